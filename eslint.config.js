@@ -1,0 +1,53 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+
+const reactOrDom = [
+  { name: 'react', message: 'Core code must not import React: only ui/ and web/ may.' },
+  { name: 'react-dom', message: 'Core code must not import React: only ui/ and web/ may.' },
+  { name: 'react-dom/client', message: 'Core code must not import React: only ui/ and web/ may.' },
+];
+const reactPatterns = [
+  { group: ['@mui/*', '@emotion/*', 'react/*', 'react-router', '**/ui/*', '**/ui'], message: 'Core code must not import screens or UI libraries.' },
+];
+const hostPatterns = [
+  { group: ['**/host/*', '**/host', '**/device/*', '**/cli/*'], message: 'Features reach the phone only through channels.' },
+];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', '.data/**', 'test-results/**', 'playwright-report/**', 'scripts/models/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-control-regex': 'off',
+      'no-misleading-character-class': 'off',
+      'no-irregular-whitespace': 'off',
+    },
+  },
+  // Core files: no React, no DOM-bound libraries, no screens; features never import the host.
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/ui/**', 'src/web/**', 'src/host/**', 'src/device/**', 'src/cli/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: reactOrDom, patterns: [...reactPatterns, ...hostPatterns] }],
+    },
+  },
+  // The phone and the device never import screens.
+  {
+    files: ['src/host/**/*.ts', 'src/device/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: reactOrDom, patterns: [{ group: ['**/ui/*', '**/ui', '**/web/*'], message: 'The host never imports screens.' }] }],
+    },
+  },
+  // Screens may use React, but not the host.
+  {
+    files: ['src/**/ui/**/*.{ts,tsx}', 'src/web/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: hostPatterns }],
+    },
+  },
+);

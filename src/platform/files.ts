@@ -1,0 +1,74 @@
+/**
+ * App directories and file access. The device keeps the files; in Node the
+ * adapter reads the disk directly, in the browser it goes over the transport.
+ * Paths are absolute device paths; `resolveInside` keeps outside input inside a folder.
+ */
+export interface FileStat {
+  size: number;
+  modifiedMs: number;
+  isDirectory: boolean;
+}
+
+export interface AppFileSystem {
+  documentsDir(): Promise<string>;
+  supportDir(): Promise<string>;
+  temporaryDir(): Promise<string>;
+  /** The external storage folder where the platform has one, else null. */
+  externalDir(): Promise<string | null>;
+
+  exists(path: string): Promise<boolean>;
+  stat(path: string): Promise<FileStat | null>;
+  readText(path: string): Promise<string>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Writes via a temporary file and rename, so a crash never leaves a torn file. */
+  writeText(path: string, text: string): Promise<void>;
+  writeBytes(path: string, data: Uint8Array): Promise<void>;
+  appendBytes(path: string, data: Uint8Array): Promise<void>;
+  delete(path: string, options?: { recursive?: boolean }): Promise<void>;
+  rename(from: string, to: string): Promise<void>;
+  copy(from: string, to: string): Promise<void>;
+  mkdir(path: string): Promise<void>;
+  /** Names (not paths) of a folder's entries; [] when the folder is missing. */
+  list(path: string): Promise<string[]>;
+}
+
+let fileSystem: AppFileSystem | null = null;
+
+export function setFileSystem(fs: AppFileSystem): void {
+  fileSystem = fs;
+}
+
+export function files(): AppFileSystem {
+  if (!fileSystem) throw new Error('No file system is set');
+  return fileSystem;
+}
+
+/** Joins path parts with "/", without resolving "..". */
+export function joinPath(...parts: string[]): string {
+  return parts
+    .filter((p) => p.length > 0)
+    .join('/')
+    .replace(/\/{2,}/g, '/');
+}
+
+/**
+ * Resolves `relative` inside `base`; null when it is absolute, holds a drive,
+ * a NUL, or its ".." segments would climb out of `base`.
+ */
+export function resolveInside(base: string, relative: string): string | null {
+  if (relative.includes('\0')) return null;
+  const rel = relative.replace(/\\/g, '/');
+  if (rel.startsWith('/') || /^[A-Za-z]:/.test(rel)) return null;
+  const stack: string[] = [];
+  for (const seg of rel.split('/')) {
+    if (seg === '' || seg === '.') continue;
+    if (seg === '..') {
+      if (stack.length === 0) return null;
+      stack.pop();
+      continue;
+    }
+    stack.push(seg);
+  }
+  const cleanBase = base.replace(/\/+$/, '');
+  return stack.length === 0 ? cleanBase : `${cleanBase}/${stack.join('/')}`;
+}

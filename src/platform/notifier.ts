@@ -1,0 +1,71 @@
+/** Base of the singleton stores: listeners, a loaded flag and one shared load. */
+export type Listener = () => void;
+
+export class ChangeNotifier {
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  /** For useSyncExternalStore: subscribe and return the unsubscribe. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  /** Changes on every notify, so snapshot readers can tell a change happened. */
+  readonly getVersion = (): number => this.version;
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  protected notifyListeners(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (e) {
+        // One broken listener must not stop the others.
+        console.error('[Notifier] listener failed:', e);
+      }
+    }
+  }
+}
+
+/**
+ * A store that loads once. Concurrent callers of `ensureLoaded` share one load;
+ * a failed load is retried by the next caller.
+ */
+export abstract class LoadableStore extends ChangeNotifier {
+  private loadedFlag = false;
+  private pendingLoad: Promise<void> | null = null;
+
+  get isLoaded(): boolean {
+    return this.loadedFlag;
+  }
+
+  ensureLoaded(): Promise<void> {
+    if (this.loadedFlag) return Promise.resolve();
+    if (!this.pendingLoad) {
+      this.pendingLoad = (async () => {
+        try {
+          await this.doLoad();
+          this.loadedFlag = true;
+          this.notifyListeners();
+        } finally {
+          this.pendingLoad = null;
+        }
+      })();
+    }
+    return this.pendingLoad;
+  }
+
+  protected abstract doLoad(): Promise<void>;
+}
