@@ -31,9 +31,17 @@ export default tseslint.config(
   // Core files: no React, no DOM-bound libraries, no screens; features never import the host.
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/**/ui/**', 'src/web/**', 'src/host/**', 'src/device/**', 'src/cli/**'],
+    ignores: ['src/**/ui/**', 'src/web/**', 'src/host/**', 'src/device/**', 'src/cli/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: reactOrDom, patterns: [...reactPatterns, ...hostPatterns] }],
+    },
+  },
+  // Tests may set up the simulated phone, but stay free of React outside ui/.
+  {
+    files: ['src/**/*.test.ts'],
+    ignores: ['src/**/ui/**', 'src/web/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: reactOrDom, patterns: reactPatterns }],
     },
   },
   // The phone and the device never import screens.
