@@ -51,9 +51,10 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { paths: reactOrDom, patterns: [{ group: ['**/ui/*', '**/ui', '**/web/*'], message: 'The host never imports screens.' }] }],
     },
   },
-  // Screens may use React, but not the host.
+  // Screens may use React, but not the host (their tests may set up the simulated phone).
   {
     files: ['src/**/ui/**/*.{ts,tsx}', 'src/web/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.tsx', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: hostPatterns }],
     },

@@ -20,6 +20,8 @@ export interface AppFileSystem {
   stat(path: string): Promise<FileStat | null>;
   readText(path: string): Promise<string>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** Up to `length` bytes from `offset` (fewer at the end), so big files can be read in pieces. */
+  readRange?(path: string, offset: number, length: number): Promise<Uint8Array>;
   /** Writes via a temporary file and rename, so a crash never leaves a torn file. */
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, data: Uint8Array): Promise<void>;

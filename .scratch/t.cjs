@@ -1,0 +1,10 @@
+const s = require('sherpa-onnx-node');
+const d = '/work/main/src/speech/__fixtures__/models/';
+const tts = new s.OfflineTts({model:{vits:{model:d+'sherpa_fa_amir/fa_IR-amir-medium.onnx',lexicon:'',tokens:d+'sherpa_fa_amir/tokens.txt',dataDir:d+'sherpa_fa_amir/espeak-ng-data',noiseScale:0.667,noiseScaleW:0.8,lengthScale:1.0},numThreads:4,debug:false,provider:'cpu'},ruleFsts:'',ruleFars:'',maxNumSentences:1,silenceScale:0.2});
+console.log('sr', tts.sampleRate, tts.numSpeakers);
+const a = tts.generate({text:'سلام دنیا. امروز هوا خوب است', sid:0, speed:1.0});
+console.log(a.samples.length, a.sampleRate);
+const sd = new s.OfflineSpeakerDiarization({segmentation:{pyannote:{model:d+'speaker_diarization/segmentation.onnx'},numThreads:2,debug:false,provider:'cpu'},embedding:{model:d+'speaker_diarization/embedding.onnx',numThreads:2,debug:false,provider:'cpu'},clustering:{numClusters:-1,threshold:0.5},minDurationOn:0.3,minDurationOff:0.5});
+console.log('sd sr', sd.sampleRate);
+const w = s.readWave('/work/main/src/speech/__fixtures__/audio/fa-salam.wav');
+console.log(sd.process(w.samples));

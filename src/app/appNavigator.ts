@@ -1,0 +1,27 @@
+/**
+ * The screens that code outside any view can open (intents, notification
+ * taps), and the navigator that the root app hands out for it.
+ */
+import type { ReminderJson } from '../reminders/notificationIntentHandler';
+
+export type AppRoute =
+  | { readonly kind: 'smsChat'; readonly address: string; readonly title: string; readonly initialText?: string }
+  | { readonly kind: 'reminderAlert'; readonly reminder: ReminderJson };
+
+export interface AppNavigator {
+  push(route: AppRoute): void;
+}
+
+/** Holds the navigator while the root app's navigator exists. */
+export class NavigatorKey {
+  current: AppNavigator | null = null;
+}
+
+export function routePath(route: AppRoute): string {
+  switch (route.kind) {
+    case 'smsChat':
+      return '/sms/chat';
+    case 'reminderAlert':
+      return '/reminders/alert';
+  }
+}

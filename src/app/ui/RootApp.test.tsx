@@ -1,0 +1,136 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestDevice, type TestDevice } from '../../host/testing';
+import { captureLog, setConsoleLogging } from '../../platform/log';
+import { Preferences, type PrefEntries } from '../../platform/preferences';
+import { NotificationIntentHandler } from '../../reminders/notificationIntentHandler';
+import { appThemePaletteById } from '../appThemePalette';
+import { ThemeController } from '../themeController';
+import { resetHomeTabForTests } from './HomePage';
+import { RootApp } from './RootApp';
+
+let dev: TestDevice;
+
+function start(preferences: PrefEntries = {}) {
+  dev = createTestDevice({ preferences });
+  Preferences.reset();
+  return render(<RootApp />);
+}
+
+beforeEach(() => {
+  setConsoleLogging(false);
+  ThemeController.resetForTests();
+  NotificationIntentHandler.resetForTests();
+  resetHomeTabForTests();
+});
+
+afterEach(() => {
+  cleanup();
+  dev?.dispose();
+  setConsoleLogging(true);
+});
+
+const done: PrefEntries = {
+  veskor_setup_done_v1: { t: 'bool', v: true },
+  veskor_setup_done_v1_version: { t: 'string', v: '1.0.0' },
+};
+
+describe('RootApp start gate', () => {
+  it('first start: setup page, then the home page with its four tabs once setup is marked done', async () => {
+    start();
+    expect(screen.getByTestId('splash').textContent).toContain('وسکور');
+    const setup = await screen.findByTestId('setup-page');
+    fireEvent.click(within(setup).getByRole('button', { name: 'شروع' }));
+    const home = await screen.findByTestId('home-page');
+    expect(home.getAttribute('dir')).toBe('rtl');
+    expect(within(home).getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual(['خانه', 'جستجو', 'تماس', 'تنظیمات']);
+    expect(dev.preferences.entries).toMatchObject(done);
+  });
+
+  it('setup done: straight to the home page', async () => {
+    start(done);
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
+    expect(screen.queryByTestId('setup-page')).toBeNull();
+  });
+
+  it('flag without the right version: the setup page', async () => {
+    start({ veskor_setup_done_v1: { t: 'bool', v: true }, veskor_setup_done_v1_version: { t: 'string', v: '' } });
+    expect(await screen.findByTestId('setup-page')).toBeTruthy();
+  });
+
+  it('a failed save keeps the setup page with a notice, and a retry goes on', async () => {
+    start();
+    const setup = await screen.findByTestId('setup-page');
+    const save = dev.preferences.save.bind(dev.preferences);
+    let failing = true;
+    dev.preferences.save = async (entries) => {
+      if (failing) throw new Error('disk full');
+      return save(entries);
+    };
+    fireEvent.click(within(setup).getByRole('button', { name: 'شروع' }));
+    expect((await within(setup).findByRole('alert')).textContent).toContain('دوباره');
+    failing = false;
+    fireEvent.click(within(setup).getByRole('button', { name: 'شروع' }));
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
+  });
+
+  it('switches tabs and keeps the chosen palette in the page colours', async () => {
+    start({ ...done, app_theme_id: { t: 'string', v: 'custom' } });
+    const home = await screen.findByTestId('home-page');
+    await waitFor(() => expect(home.style.background).toBe('#f2f2f7'));
+    fireEvent.click(within(home).getByRole('tab', { name: 'تنظیمات' }));
+    expect(within(home).getByRole('heading').textContent).toBe('تنظیمات');
+    await act(() => ThemeController.instance.setTheme(appThemePaletteById('ocean')));
+    expect(home.style.background).toBe('#07141c');
+    // The rebuild keeps the page and its tab.
+    expect(screen.getByTestId('home-page')).toBe(home);
+    expect(within(home).getByRole('tab', { name: 'تنظیمات' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('RootApp intents', () => {
+  it('a compose intent opens the SMS chat with the body filled in', async () => {
+    start(done);
+    await screen.findByTestId('home-page');
+    await act(() => dev.phone.callApp('veskor/sms-app', 'onComposeIntent', { address: '09121234567', body: 'سلام' }));
+    const chat = await screen.findByTestId('sms-chat');
+    expect(within(chat).getByRole('heading').textContent).toBe('09121234567');
+    expect((within(chat).getByLabelText('متن پیام') as HTMLTextAreaElement).value).toBe('سلام');
+  });
+
+  it('a tapped reminder notification opens its alert', async () => {
+    start(done);
+    await screen.findByTestId('home-page');
+    NotificationIntentHandler.instance.init();
+    await act(() => dev.phone.callApp('veskor/notification-intent', 'onPayload', { payload: JSON.stringify({ id: 'r1', content: 'قرص' }) }));
+    expect((await screen.findByTestId('reminder-alert')).textContent).toContain('قرص');
+  });
+});
+
+describe('error panel', () => {
+  it('a view that throws is replaced by the panel and reported under [FATAL]', async () => {
+    const { ErrorBoundary } = await import('./ErrorPanel');
+    const captured = captureLog();
+    const original = console.error;
+    console.error = () => {};
+    function Broken(): never {
+      throw new Error('bad layout\nat line 2');
+    }
+    try {
+      render(
+        <ErrorBoundary>
+          <Broken />
+        </ErrorBoundary>,
+      );
+      const panel = screen.getByRole('alert');
+      expect(panel.textContent).toContain('خطایی رخ داد');
+      expect(panel.textContent).toContain('bad layout');
+      expect(panel.textContent).not.toContain('line 2');
+      expect(captured.lines.filter((l) => l.startsWith('[FATAL] '))).toEqual(['[FATAL] Error: bad layout\nat line 2']);
+    } finally {
+      console.error = original;
+      captured.stop();
+    }
+  });
+});

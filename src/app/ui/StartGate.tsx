@@ -1,0 +1,32 @@
+/**
+ * The first screen: home page or first-run setup, decided once per start.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../platform/ui/useNotifier';
+import { isSetupDone } from '../../settings/setupFlags';
+import { SetupPage } from '../../settings/ui/SetupPage';
+import { resolveStartGate, type StartGateTarget } from '../startGate';
+import { ThemeController } from '../themeController';
+import { HomePage } from './HomePage';
+import { SplashView } from './SplashView';
+
+export function StartGate() {
+  const theme = useNotifier(ThemeController.instance);
+  // Kept, so that rebuilds never read the preferences again.
+  const setupCheck = useRef<Promise<StartGateTarget> | null>(null);
+  if (!setupCheck.current) setupCheck.current = resolveStartGate(isSetupDone());
+  const [target, setTarget] = useState<StartGateTarget | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void setupCheck.current?.then((t) => {
+      if (live) setTarget(t);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (target === null) return <SplashView palette={theme.current} />;
+  return target === 'home' ? <HomePage /> : <SetupPage />;
+}

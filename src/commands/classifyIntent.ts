@@ -1,0 +1,256 @@
+/**
+ * Turns one spoken command into an `IntentResult`: a few hand-written detectors for wordings the
+ * pattern table handles poorly (phone search, reminders, reading SMS), then the table, then an
+ * open-app fallback. The first stage that fires decides.
+ */
+import { log } from '../platform/log';
+import { parseSpokenDateTime } from '../reminders/parseSpokenDateTime';
+import { extractReminderContent } from '../reminders/reminderContent';
+import { normalizeForMatching } from '../text/normalizeForMatching';
+import { postProcessDictation } from '../text/postProcessDictation';
+import { extractIntentEntities, parseSimSlot } from './extractEntities';
+import { IntentResult, IntentType } from './intentType';
+import { scoreIntentPatterns, textSimilarity } from './scoreIntentPatterns';
+import { extractSmsSender, isSmsReadRequest, parseSmsReadCount } from './smsCommandParser';
+
+// ---- Stage 1: search on the phone -------------------------------------------------------------
+
+const PHONE_WORD = /(گوشی|موبایل)/;
+const SEARCH_WORD = /(بگرد|پیدا|جستجو|سرچ|دنبال)/;
+
+/** Yielded when the phone-search words are there but none of the phrases is. */
+export const PHONE_SEARCH_MARKER = 'گوشی+جستجو';
+
+// prettier-ignore
+const PHONE_SEARCH_PHRASES: readonly string[] = Object.freeze([
+  'توی گوشی دنبال بگرد', 'تو گوشی دنبال بگرد', 'در گوشی دنبال بگرد', 'توی گوشی جستجو کن',
+  'تو گوشی جستجو کن', 'در گوشی جستجو کن', 'توی گوشیم جستجو کن', 'تو گوشیم جستجو کن',
+  'توی گوشی پیدا کن', 'تو گوشی پیدا کن', 'در گوشی پیدا کن', 'توی گوشیم پیدا کن', 'تو گوشیم پیدا کن',
+  'در گوشیم پیدا کن', 'توی گوشی پیدا بکن', 'تو گوشی پیدا بکن', 'توی گوشی سرچ کن', 'تو گوشی سرچ کن',
+  'در گوشی سرچ کن', 'توی گوشیم سرچ کن', 'تو گوشیم سرچ کن', 'جستجو کن توی گوشی', 'جستجو کن تو گوشی',
+  'سرچ کن توی گوشی', 'سرچ کن تو گوشی', 'توی گوشی بگرد', 'تو گوشی بگرد', 'در گوشی بگرد',
+  'توی گوشیم بگرد', 'تو گوشیم بگرد', 'در گوشیم بگرد', 'توی موبایل بگرد', 'تو موبایل بگرد',
+  'در موبایل بگرد', 'توی موبایلم بگرد', 'تو موبایلم بگرد', 'توی موبایل پیدا کن', 'تو موبایل پیدا کن',
+  'توی موبایلم پیدا کن', 'تو موبایلم پیدا کن', 'توی موبایل جستجو کن', 'تو موبایل جستجو کن',
+  'توی موبایل سرچ کن', 'تو موبایل سرچ کن', 'گوشی رو جستجو کن', 'گوشی رو سرچ کن', 'گوشی رو بگرد',
+  'گوشی رو پیدا کن', 'موبایل رو جستجو کن', 'موبایل رو بگرد', 'همه جا جستجو کن', 'همه جا بگرد',
+]);
+
+// prettier-ignore
+const PHONE_SEARCH_WORDS: readonly string[] = Object.freeze([
+  'توی گوشیم', 'تو گوشیم', 'در گوشیم', 'توی گوشی', 'تو گوشی', 'در گوشی', 'توی موبایلم', 'تو موبایلم',
+  'در موبایلم', 'توی موبایل', 'تو موبایل', 'در موبایل', 'گوشی رو', 'موبایل رو', 'همه جا', 'دنبال بگرد',
+  'دنبال', 'جستجو کن', 'جستجو', 'جستجو بکن', 'پیدا کن', 'پیدا بکن', 'پیدا', 'سرچ کن', 'سرچ', 'بگرد',
+]);
+
+/** The first phone-search phrase the text contains, the marker, or undefined when the stage does not fire. */
+export function detectPhoneSearch(normalizedText: string): string | undefined {
+  if (!PHONE_WORD.test(normalizedText) || !SEARCH_WORD.test(normalizedText)) return undefined;
+  return PHONE_SEARCH_PHRASES.find((p) => normalizedText.includes(p)) ?? PHONE_SEARCH_MARKER;
+}
+
+function replaceAll(text: string, word: string): string {
+  return text.split(word).join(' ');
+}
+
+/** What is left to search for once the phone-search words are cut out; possibly empty. */
+export function extractPhoneSearchQuery(normalizedText: string, detected: string): string {
+  let t = normalizedText;
+  if (detected !== PHONE_SEARCH_MARKER) {
+    const at = t.indexOf(detected);
+    if (at >= 0) t = (t.slice(0, at) + ' ' + t.slice(at + detected.length)).trim();
+  }
+  for (const w of PHONE_SEARCH_WORDS) t = replaceAll(t, w);
+  // No trim between these: a leading word is removed only at the very first character.
+  t = t
+    .replace(/^(که|اینکه|این\s+که)\s+/, '')
+    .replace(/\s+(رو|را)\s*$/, '')
+    .replace(/^رو\s+/, '');
+  return t.replace(/\s+/g, ' ').trim();
+}
+
+// ---- Stage 2: reminder -------------------------------------------------------------------------
+
+// prettier-ignore
+const REMINDER_PHRASES: readonly string[] = Object.freeze(
+  [
+    'یادآور بذار', 'یادآور بزار', 'یادآور بگذار', 'یادآور تنظیم کن', 'یادآور کن', 'یادآوری بذار',
+    'یادآوری بزار', 'یادآوری کن', 'یادم بنداز', 'یادم بیار', 'یادم بنداز که', 'یادم بیار که', 'یادت باشه',
+    'یادش باشه', 'یادت بنداز', 'منو یادت باشه', 'یاد من باشه', 'به من یادآوری کن', 'اعلان بذار',
+    'اعلان بزار', 'اعلان بگذار', 'اعلان تنظیم کن', 'اعلان بده', 'اطلاع بده', 'اطلاع رسانی کن',
+    'به من اطلاع بده', 'به من خبر بده', 'خبرم کن', 'خبر بده', 'مطلع کن', 'آگاهم کن', 'آلارم بذار',
+    'آلارم بزار', 'آلارم بگذار', 'آلارم تنظیم کن', 'هشدار بذار', 'هشدار بزار', 'هشدار بده',
+    'زنگ هشدار بذار', 'زنگ هشدار', 'بیدارم کن', 'منو بیدار کن', 'بیدارم کن که', 'برای فردا بیدارم کن',
+    'منو از خواب بیدار کن', 'یادم بناز', 'یادم به ناز', 'یادم بی ناز', 'یادم بیناز', 'یادم بینداز',
+    'یادم بندار', 'یادت بناز', 'یادت به ناز', 'یادش بناز', 'یادش به ناز', 'به یادم بیار', 'به یادم بنداز',
+  ].map(normalizeForMatching),
+);
+
+const REMINDER_PHRASES_LONGEST_FIRST: readonly string[] = Object.freeze(
+  REMINDER_PHRASES.map((p, i) => ({ p, i }))
+    .sort((a, b) => b.p.length - a.p.length || a.i - b.i)
+    .map((x) => x.p),
+);
+
+const REMINDER_PROMPT_WORDS = ['یادم', 'یادت', 'یادش'] as const;
+const REMINDER_VERBS = ['بنداز', 'بیار'] as const;
+
+function similarToReminderVerb(candidate: string, threshold: number): boolean {
+  return REMINDER_VERBS.some((v) => textSimilarity(candidate, v) >= threshold);
+}
+
+/** Whether the text asks for a reminder: a reminder phrase, or «یادم/یادت/یادش» near the start and a word like «بنداز». */
+export function detectReminderCommand(normalizedText: string): boolean {
+  if (REMINDER_PHRASES.some((p) => p !== '' && normalizedText.includes(p))) return true;
+  for (const prompt of REMINDER_PROMPT_WORDS) {
+    const at = normalizedText.indexOf(prompt);
+    if (at < 0 || at > 8) continue;
+    const rest = normalizedText.slice(at + prompt.length).trim();
+    if (rest === '') continue;
+    const [w1, w2, w3] = rest.split(/\s+/);
+    const tries: [string | undefined, number][] = [
+      [w1, 0.6],
+      [w2 === undefined ? undefined : `${w1} ${w2}`, 0.55],
+      [w2, 0.6],
+      [w2 === undefined || w3 === undefined ? undefined : `${w2} ${w3}`, 0.55],
+      [w3, 0.6],
+    ];
+    if (tries.some(([c, th]) => c !== undefined && similarToReminderVerb(c, th))) return true;
+  }
+  return false;
+}
+
+/** The text with every reminder phrase (longest first) cut out. */
+export function stripReminderPhrases(normalizedText: string): string {
+  let t = normalizedText;
+  for (const p of REMINDER_PHRASES_LONGEST_FIRST) if (p !== '') t = replaceAll(t, p);
+  return t.replace(/\s+/g, ' ').trim();
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** ISO-8601 local date-time text, as "2026-01-02T08:30:00.000". */
+export function toLocalIsoDateTime(d: Date): string {
+  const y = d.getFullYear();
+  const year = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
+  return (
+    `${year}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+function reminderEntities(normalizedText: string): Record<string, string> {
+  const entities: Record<string, string> = {};
+  const when = parseSpokenDateTime(normalizedText);
+  if (when instanceof Date && !Number.isNaN(when.getTime())) entities.reminderTime = toLocalIsoDateTime(when);
+  let content = extractReminderContent(normalizedText) ?? '';
+  if (content.trim() === '') content = stripReminderPhrases(normalizedText);
+  content = content.trim();
+  if (content !== '') {
+    entities.query = content;
+    entities.noteContent = content;
+  }
+  const slot = parseSimSlot(normalizedText);
+  if (slot !== null && slot !== undefined) entities.simSlot = String(slot);
+  return entities;
+}
+
+// ---- Stage 3: today's SMS ----------------------------------------------------------------------
+
+// The texts are normalised, so «آ» never occurs in them: the «آمده» forms are written with «ا».
+const TODAY_SMS_EXPRESSIONS: readonly RegExp[] = Object.freeze([
+  /امروز.{0,25}(پیام|پیامک|مسیج).{0,25}(داشتم|دارم|دریافت|رسیده|اومده|امده|اومدن|امدن|چند|بخوان|بخون)/,
+  /(پیام|پیامک|مسیج)\s*(های\s*)?امروز/,
+  /(پیام|پیامک|مسیج)\s*جدیدی?\s*(داشتم|دارم)/,
+  /امروز.{0,20}(چند|چه تعداد).{0,15}(پیام|پیامک|مسیج)/,
+]);
+
+export function detectTodaySms(normalizedText: string): boolean {
+  return TODAY_SMS_EXPRESSIONS.some((re) => re.test(normalizedText));
+}
+
+// ---- Stage 6: open-app fallback ----------------------------------------------------------------
+
+// Normalised once, so that «آلارم» and «قرآن» can match the normalised text at all.
+// prettier-ignore
+const FALLBACK_APP_WORDS: readonly string[] = Object.freeze(
+  [
+    'دوربین', 'تلگرام', 'اینستاگرام', 'واتساپ', 'واتس', 'کروم', 'یوتیوب', 'جیمیل', 'گالری', 'تنظیمات',
+    'ساعت', 'آلارم', 'ماشین حساب', 'تقویم', 'فایل', 'مترجم', 'قرآن', 'یادداشت', 'اینستا', 'توییتر',
+    'فیسبوک', 'تپسی', 'اسنپ', 'دیوار', 'بله', 'ایتا', 'روبیکا', 'سروش', 'مرورگر', 'نقشه', 'ایمیل', 'پلی',
+    'پلی استور', 'camera', 'telegram', 'instagram', 'whatsapp', 'chrome', 'youtube', 'gmail', 'gallery',
+    'settings', 'maps', 'calculator', 'calendar', 'files', 'translator', 'firefox', 'edge', 'opera',
+  ].map(normalizeForMatching),
+);
+
+export function openAppFallback(normalizedText: string): boolean {
+  const parts = normalizedText.split(' ').length;
+  if (normalizedText === '' || parts < 1 || parts > 4) return false;
+  return FALLBACK_APP_WORDS.some((w) => normalizedText.includes(w));
+}
+
+// ---- The classifier ----------------------------------------------------------------------------
+
+/** The pattern table's score must reach this to decide. */
+export const PATTERN_ACCEPT_THRESHOLD = 0.55;
+
+function result(
+  type: IntentType,
+  rawText: string,
+  normalizedText: string,
+  confidence: number,
+  entities: Record<string, string> = {},
+): IntentResult {
+  return new IntentResult({ type, rawText, normalizedText, confidence, entities });
+}
+
+function classifyPrepared(raw: string, norm: string): IntentResult {
+  const searched = detectPhoneSearch(norm);
+  if (searched !== undefined) {
+    const query = extractPhoneSearchQuery(norm, searched);
+    return result(IntentType.globalSearch, raw, norm, 0.99, query === '' ? {} : { query });
+  }
+
+  if (detectReminderCommand(norm)) {
+    return result(IntentType.setReminder, raw, norm, 0.98, reminderEntities(norm));
+  }
+
+  if (detectTodaySms(norm)) return result(IntentType.checkTodaySms, raw, norm, 0.95);
+
+  if (isSmsReadRequest(norm)) {
+    const count = String(parseSmsReadCount(norm) ?? 1);
+    const sender = extractSmsSender(norm)?.trim() ?? '';
+    return sender !== ''
+      ? result(IntentType.readSmsFromContact, raw, norm, 0.95, { smsContact: sender, smsCount: count })
+      : result(IntentType.readLastSms, raw, norm, 0.95, { smsCount: count });
+  }
+
+  const best = scoreIntentPatterns(norm);
+  if (best !== undefined && best.score >= PATTERN_ACCEPT_THRESHOLD) {
+    return result(best.pattern.type, raw, norm, best.score, extractIntentEntities(norm, best.pattern));
+  }
+
+  if (openAppFallback(norm)) {
+    return result(IntentType.openApp, norm, norm, 0.7, { app: norm.trim() });
+  }
+
+  return result(IntentType.unknown, raw, norm, 0);
+}
+
+/** The intent of one utterance. Synchronous, stateless, never throws. */
+export function classifyIntent(text: string): IntentResult {
+  const input = typeof text === 'string' ? text : '';
+  if (input.trim() === '') return result(IntentType.unknown, input, '', 0);
+  let raw = input;
+  let norm = '';
+  try {
+    raw = postProcessDictation(input);
+    norm = normalizeForMatching(raw);
+    return classifyPrepared(raw, norm);
+  } catch (e) {
+    log(`[Intent] ✗ classify failed: ${String(e)}`);
+    return result(IntentType.unknown, raw, norm, 0);
+  }
+}

@@ -1,0 +1,74 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import {
+  appNameVariants,
+  contactPickerEntry,
+  extractGlobalSearchQuery,
+  extractNoteDeleteQuery,
+  extractNoteSearchQuery,
+  trimEdgePunctuation,
+} from './commandTextHelpers';
+
+describe('command text helpers', () => {
+  it('trims edge punctuation only', () => {
+    expect(trimEdgePunctuation('، سلام خوبی؟ ')).toBe('سلام خوبی');
+    expect(trimEdgePunctuation('a, b! c')).toBe('a, b! c');
+    expect(trimEdgePunctuation('؟!.')).toBe('');
+  });
+
+  it.each<[string, string]>([
+    ['توی گوشیم دنبال بگرد', ''],
+    ['توی گوشیم دنبال عکس تولد بگرد', 'عکس تولد'],
+    ['جست و جو کن رسید بانک رو', 'رسید بانک'],
+    ['پیدا کن که قبض برق', 'قبض برق'],
+    ['عکس های سفر', 'عکس های سفر'],
+    ['دنبال', ''],
+  ])('extractGlobalSearchQuery(%s)', (text, expected) => {
+    expect(extractGlobalSearchQuery(text)).toBe(expected);
+  });
+
+  it.each<[string, string | null]>([
+    // «یادداشت» goes before the longer phrases, so «های» stays.
+    ['یادداشت های خرید رو پاک کن', 'های خرید'],
+    ['یادداشت رو پاک کن', null],
+  ])('extractNoteDeleteQuery(%s)', (text, expected) => {
+    expect(extractNoteDeleteQuery(text)).toBe(expected);
+  });
+
+  it.each<[string, string | null]>([
+    ['یادداشت خرید رو پیدا کن', 'خرید'],
+    // The phrases go also from inside words.
+    ['دنبالچه رو پیدا کن', 'چه'],
+    ['در یادداشتها بگرد', 'در ها بگرد'],
+  ])('extractNoteSearchQuery(%s)', (text, expected) => {
+    expect(extractNoteSearchQuery(text)).toBe(expected);
+  });
+
+  it.each<[string, string[]]>([
+    ['آپ', ['آپ', 'اپلیکیشن', 'app', 'برنامه']],
+    ['اپ بانک', ['اپ بانک', 'اب بانک']],
+    ['اب', ['اب', 'اپ', 'اپلیکیشن', 'app', 'برنامه']],
+    ['  ', []],
+  ])('appNameVariants(%s)', (name, expected) => {
+    expect(appNameVariants(name)).toEqual(expected);
+  });
+
+  it('builds contact picker entries with text values only', () => {
+    expect(contactPickerEntry({ name: 'علی', phone: 912, extra: 1 })).toEqual({ name: 'علی', phone: '912' });
+    expect(contactPickerEntry({})).toEqual({ name: '', phone: '' });
+    expect(contactPickerEntry(null)).toEqual({ name: '', phone: '' });
+  });
+
+  it('never throws', () => {
+    fc.assert(
+      fc.property(fc.string(), (t) => {
+        extractGlobalSearchQuery(t);
+        extractNoteDeleteQuery(t);
+        extractNoteSearchQuery(t);
+        appNameVariants(t);
+        trimEdgePunctuation(t);
+      }),
+    );
+    extractGlobalSearchQuery('بگرد '.repeat(20_000));
+  });
+});

@@ -1,0 +1,146 @@
+/**
+ * Small text helpers shared by the command extractors and actions: query
+ * cutting, app-name variants, edge punctuation and the contact picker entry.
+ */
+import { normalizeForMatching } from '../text/normalizeForMatching';
+
+const EDGE_START = /^[.,،!?؟\s]+/;
+const EDGE_END = /[.,،!?؟\s]+$/;
+
+/** Drops leading and trailing runs of . , ، ! ? ؟ and white space. */
+export function trimEdgePunctuation(text: string): string {
+  return text.replace(EDGE_START, '').replace(EDGE_END, '').trim();
+}
+
+/** Replaces every occurrence (also inside words) of each phrase by a blank, in order. */
+export function removeEverywhere(text: string, phrases: readonly string[]): string {
+  let t = text;
+  for (const p of phrases) {
+    if (p !== '') t = t.split(p).join(' ');
+  }
+  return t;
+}
+
+export function collapseBlanks(text: string): string {
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+const NOTE_DELETE_PHRASES = [
+  'یادداشت',
+  'یادداشت‌ها',
+  'یادداشت رو',
+  'رو پاک کن',
+  'رو حذف کن',
+  'رو بپاک',
+  'پاک کن',
+  'حذف کن',
+  'بپاک',
+  'پاکش کن',
+  'از یادداشت‌ها',
+  'در یادداشت‌ها',
+].map(normalizeForMatching);
+
+const NOTE_SEARCH_PHRASES = [
+  'یادداشت',
+  'یادداشت‌ها',
+  'یادداشت رو',
+  'رو پیدا کن',
+  'رو جستجو کن',
+  'رو بگرد',
+  'پیدا کن',
+  'جستجو کن',
+  'بگرد دنبال',
+  'در یادداشت',
+  'توی یادداشت',
+  'در یادداشت‌ها',
+  'دنبال',
+  'که شامل',
+].map(normalizeForMatching);
+
+function cutQuery(text: string, phrases: readonly string[]): string | null {
+  const r = collapseBlanks(removeEverywhere(text.trim(), phrases));
+  return r.length >= 1 && r.length <= 60 ? r : null;
+}
+
+/** The words naming the notes to delete, or null. */
+export function extractNoteDeleteQuery(text: string): string | null {
+  return cutQuery(text, NOTE_DELETE_PHRASES);
+}
+
+/** The words to search the notes for, or null. */
+export function extractNoteSearchQuery(text: string): string | null {
+  return cutQuery(text, NOTE_SEARCH_PHRASES);
+}
+
+const GLOBAL_SEARCH_PREFIXES = [
+  'توی گوشیم دنبال بگرد', 'تو گوشیم دنبال بگرد', 'در گوشیم دنبال بگرد', 'توی گوشی دنبال بگرد',
+  'تو گوشی دنبال بگرد', 'در گوشی دنبال بگرد', 'توی گوشیم جستجو کن', 'تو گوشیم جستجو کن',
+  'در گوشیم جستجو کن', 'توی گوشیم جستجو بکن', 'تو گوشیم جستجو بکن', 'توی گوشی جستجو کن',
+  'تو گوشی جستجو کن', 'در گوشی جستجو کن', 'توی گوشی جستجو بکن', 'تو گوشی جستجو بکن',
+  'توی گوشیم سرچ کن', 'تو گوشیم سرچ کن', 'توی گوشی سرچ کن', 'تو گوشی سرچ کن', 'در گوشی سرچ کن',
+  'توی گوشیم پیدا کن', 'تو گوشیم پیدا کن', 'در گوشیم پیدا کن', 'توی گوشی پیدا کن',
+  'تو گوشی پیدا کن', 'در گوشی پیدا کن', 'توی گوشی پیدا بکن', 'تو گوشی پیدا بکن',
+  'توی گوشیم بگرد', 'تو گوشیم بگرد', 'در گوشیم بگرد', 'توی گوشی بگرد', 'تو گوشی بگرد',
+  'در گوشی بگرد', 'توی گوشیم دنبال', 'تو گوشیم دنبال', 'در گوشیم دنبال', 'توی گوشی دنبال',
+  'تو گوشی دنبال', 'در گوشی دنبال', 'بگرد توی گوشیم', 'بگرد تو گوشیم', 'بگرد توی گوشی',
+  'بگرد تو گوشی', 'بگرد در گوشی', 'توی موبایلم جستجو کن', 'تو موبایلم جستجو کن',
+  'توی موبایل جستجو کن', 'تو موبایل جستجو کن', 'توی موبایلم سرچ کن', 'تو موبایلم سرچ کن',
+  'توی موبایل سرچ کن', 'تو موبایل سرچ کن', 'توی موبایلم پیدا کن', 'تو موبایلم پیدا کن',
+  'توی موبایل پیدا کن', 'تو موبایل پیدا کن', 'توی موبایلم بگرد', 'تو موبایلم بگرد',
+  'توی موبایل بگرد', 'تو موبایل بگرد', 'در موبایل بگرد', 'توی موبایل دنبال', 'تو موبایل دنبال',
+  'جستجو کن توی گوشی', 'جستجو کن تو گوشی', 'سرچ کن توی گوشی', 'سرچ کن تو گوشی',
+  'گوشی رو جستجو کن', 'گوشی رو سرچ کن', 'گوشی رو بگرد', 'گوشی رو پیدا کن', 'موبایل رو جستجو کن',
+  'موبایل رو بگرد', 'موبایل رو پیدا کن', 'موبایل رو سرچ کن', 'همه جا جستجو کن', 'همه جا بگرد',
+  'دنبال', 'بگرد', 'جستجو کن', 'جستجو', 'سرچ کن', 'سرچ', 'پیدا کن', 'پیدا',
+];
+
+const GLOBAL_SEARCH_WORDS = [
+  'دنبال بگرد', 'دنبال', 'جستجو کن', 'جستجو بکن', 'جستجو', 'جست و جو کن', 'جست و جو',
+  'سرچ کن', 'سرچ بکن', 'سرچ', 'پیدا کن', 'پیدا بکن', 'پیدا', 'بگرد',
+];
+
+function escapeRegExp(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+const GLOBAL_SEARCH_WORD_RES = GLOBAL_SEARCH_WORDS.map((w) => new RegExp(`(^|\\s)${escapeRegExp(w)}(?=\\s|$)`, 'g'));
+
+/** The query of a phone search; possibly empty. */
+export function extractGlobalSearchQuery(text: string): string {
+  let t = text.trim().replace(/\s+/g, ' ').replace(/جست[\s\u200c\u200b]*و[\s\u200c\u200b]*جو/g, 'جستجو');
+  for (const p of GLOBAL_SEARCH_PREFIXES) {
+    if (t === p) return '';
+    if (t.startsWith(p + ' ')) {
+      t = t.slice(p.length + 1).trim();
+      break;
+    }
+  }
+  for (const re of GLOBAL_SEARCH_WORD_RES) t = t.replace(re, ' ');
+  t = collapseBlanks(t);
+  t = t
+    .replace(/^(که|اینکه|این\s+که)\s+/, '')
+    .replace(/\s+(رو|را)\s*$/, '')
+    .replace(/^رو\s+/, '')
+    .trim();
+  return t;
+}
+
+/** The spoken app name and its written variants, in the order to try them. */
+export function appNameVariants(name: string): string[] {
+  const n = name.trim();
+  if (n === '') return [];
+  const out: string[] = [n];
+  if (n.includes('اب')) out.push(n.split('اب').join('اپ'));
+  if (n.includes('اپ')) out.push(n.split('اپ').join('اب'));
+  if (n === 'اپ' || n === 'اب' || n === 'آپ') out.push('اپلیکیشن', 'app', 'برنامه');
+  return [...new Set(out)];
+}
+
+/** The entry the native contact picker shows for one candidate. */
+export function contactPickerEntry(candidate: Readonly<Record<string, unknown>> | null | undefined): {
+  name: string;
+  phone: string;
+} {
+  const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+  return { name: text(candidate?.['name']), phone: text(candidate?.['phone']) };
+}

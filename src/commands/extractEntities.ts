@@ -1,0 +1,290 @@
+/**
+ * The entity extractors: who to call, which app, what to search, which SIM,
+ * the note text and the sentence to translate. Word lists and patterns only;
+ * contacts and apps are matched later by the actions.
+ */
+import { log } from '../platform/log';
+import { extractSurahQuery } from '../quran/surahLookup';
+import { editSimilarity } from '../search/fuzzyNameMatch';
+import { normalizeForMatching } from '../text/normalizeForMatching';
+import { transliteratePersianToLatin } from '../text/persianPhoneticKey';
+import { collapseBlanks, removeEverywhere, trimEdgePunctuation } from './commandTextHelpers';
+import type { EntityKey } from './intentType';
+import { similarityAtLeast, similarityForms, type SimilarityForms } from './scoreIntentPatterns';
+import { extractSmsBody, extractSmsSender } from './smsCommandParser';
+
+function escapeRegExp(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+// ---------------------------------------------------------------- contact
+
+const CONTACT_STOP_WORDS = [
+  'زنگ', 'بزن', 'بزنم', 'زدم', 'زد', 'بزنی', 'بزنه', 'می زنم', 'میزنم', 'می‌زنم', 'می زند', 'میزند',
+  'می‌زند', 'می زنی', 'زنم', 'زنه', 'زدن', 'تماس', 'بگیر', 'بگیرم', 'گرفتم', 'گرفت', 'بگیری', 'بگیره',
+  'می گیرم', 'میگیرم', 'می‌گیرم', 'تماس گرفتن', 'تماس بگیرم', 'تماس بگیری', 'تلفن', 'تلفن زدن', 'کال',
+  'کال کن', 'کال بزن', 'کال بزنم', 'کال زدم', 'کال زد', 'به', 'با', 'برای', 'واسه', 'از', 'به من', 'برام',
+  'برای من', 'پیام', 'پیامک', 'مسیج', 'بفرست', 'بفرستم', 'فرستادم', 'فرستاد', 'بده', 'بدم', 'دادم', 'داد',
+  'می فرستم', 'میفرستم', 'می‌فرستم', 'اس ام اس', 'اس‌ام‌اس', 'sms', 'sms بفرست', 'زند', 'زنق', 'زنک',
+  'زنگم', 'زنقم', 'زنکم', 'تماص', 'تمس', 'کال زدن', 'کن', 'کنم', 'کردم', 'کرد', 'قرار', 'بذار', 'بزار',
+  'شماره', 'کی', 'رو', 'را', 'لطفا', 'خانم', 'آقا', 'جناب', 'سرکار', 'می تونی', 'میتونی', 'میشه', 'می شه',
+  'یک', 'یه', 'یکی', 'call', 'phone', 'text', 'message', 'to', 'from', 'please', 'make', 'a', 'the',
+];
+
+const CONTACT_STOP_RES: readonly RegExp[] = CONTACT_STOP_WORDS.map(
+  (w) => new RegExp(`(^|\\s)${escapeRegExp(normalizeForMatching(w))}(\\s|$)`, 'g'),
+);
+
+const PHONE_RUN = /\+?\d{4,}/;
+
+/** A phone number (the first run of four or more digits) or the name words of a call or SMS command. */
+export function extractContact(text: string): string | null {
+  const t = normalizeForMatching(text);
+  const phone = PHONE_RUN.exec(t);
+  if (phone) {
+    log(`📞 extractContact → phone: ${phone[0]}`);
+    return phone[0];
+  }
+  let r = t;
+  for (const re of CONTACT_STOP_RES) r = r.replace(re, ' ');
+  r = collapseBlanks(r);
+  if (r.length >= 1 && r.length <= 30) {
+    log(`👤 extractContact → name: ${r}`);
+    return r;
+  }
+  return null;
+}
+
+// ---------------------------------------------------------------- app
+
+const OPEN_VERBS = ['باز کن', 'بازکن', 'اجرا', 'برو تو', 'برو به', 'باز کن برام', 'بازگردان', 'open', 'launch'];
+const AB_AS_APP = [
+  /(^|\s)اب(\s+رو\s+باز\s+کن)(\s|$)/,
+  /(^|\s)اب(\s+رو\s+اجرا\s+کن)(\s|$)/,
+  /(^|\s)اب(\s+باز\s+کن)(\s|$)/,
+  /(^|\s)اب(\s+رو\s+بازکن)(\s|$)/,
+  /(باز\s+کن\s+)اب(\s|$)/,
+  /(اجرا\s+کن\s+)اب(\s|$)/,
+];
+
+/** The known app aliases, in matching order. */
+export const APP_ALIASES: readonly string[] = Object.freeze([
+  'اینستاگرام', 'اینستا', 'insta', 'instagram', 'telegram', 'تلگرام', 'تلگرام ایکس', 'واتساپ', 'whatsapp',
+  'واتس', 'توییتر', 'twitter', 'ایکس', 'فیسبوک', 'facebook', 'فیس', 'یوتیوب', 'youtube', 'تیک تاک',
+  'تیک‌تاک', 'tiktok', 'لینکدین', 'linkedin', 'اسنپ', 'snap', 'snapp', 'اسنپ فود', 'snappfood', 'تپسی',
+  'tapsi', 'دیوار', 'divar', 'شیپور', 'sheypoor', 'بله', 'bale', 'آی‌گپ', 'آیگپ', 'ایتا', 'eitaa', 'روبیکا',
+  'rubika', 'سروش', 'سروش پلاس', 'soroush', 'گپ', 'gap', 'کروم', 'chrome', 'مرورگر', 'گوگل کروم', 'فایرفاکس',
+  'firefox', 'ادج', 'edge', 'اپرا', 'opera', 'گوگل مپ', 'گوگل مپس', 'نقشه', 'maps', 'جیمیل', 'gmail', 'ایمیل',
+  'پلی استور', 'گوگل پلی', 'پلی', 'play store', 'درایو', 'drive', 'گوگل درایو', 'یوتیوب موزیک', 'تماس',
+  'dialer', 'شماره گیر', 'شماره‌گیر', 'phone', 'پیامک', 'پیام رسان', 'messages', 'sms', 'مخاطبین', 'contacts',
+  'مخاطب', 'گالری', 'گالرى', 'gallery', 'عکس', 'عکس‌ها', 'photos', 'گوگل فوتوز', 'دوربین', 'camera', 'کمرا',
+  'کامرا', 'تنظیمات', 'settings', 'ستینگ', 'ساعت', 'clock', 'آلارم', 'زنگ ساعت', 'ماشین حساب', 'calculator',
+  'حسابگر', 'تقویم', 'calendar', 'فایل', 'files', 'فایل منیجر', 'فایل‌ها', 'مدیر فایل', 'مترجم', 'ترجمه',
+  'translator', 'قرآن', 'قران', 'quran', 'یادداشت', 'یادداشت‌ها', 'notes', 'وسکور', 'veskor', 'اپ', 'اب', 'آپ',
+  'app',
+]);
+
+/** The aliases longest first, as the contained-alias step tries them. */
+const APP_ALIASES_LONGEST_FIRST: readonly string[] = Object.freeze([
+  'یوتیوب موزیک', 'تلگرام ایکس', 'ماشین حساب', 'گوگل فوتوز', 'یادداشت‌ها', 'translator', 'اینستاگرام',
+  'فایل منیجر', 'گوگل درایو', 'play store', 'calculator', 'instagram', 'پیام رسان', 'شماره‌گیر', 'snappfood',
+  'مدیر فایل', 'شماره گیر', 'سروش پلاس', 'گوگل کروم', 'پلی استور', 'اسنپ فود', 'whatsapp', 'sheypoor',
+  'settings', 'contacts', 'facebook', 'messages', 'فایرفاکس', 'calendar', 'گوگل پلی', 'linkedin', 'گوگل مپس',
+  'telegram', 'زنگ ساعت', 'یادداشت', 'gallery', 'تنظیمات', 'مخاطبین', 'soroush', 'twitter', 'youtube',
+  'تیک تاک', 'تیک‌تاک', 'گوگل مپ', 'firefox', 'لینکدین', 'فایل‌ها', 'حسابگر', 'مرورگر', 'chrome', 'rubika',
+  'dialer', 'روبیکا', 'camera', 'tiktok', 'یوتیوب', 'فیسبوک', 'توییتر', 'veskor', 'واتساپ', 'تلگرام', 'عکس‌ها',
+  'photos', 'اینستا', 'دوربین', 'ایمیل', 'آلارم', 'snapp', 'درایو', 'drive', 'ترجمه', 'آی‌گپ', 'clock', 'مترجم',
+  'insta', 'eitaa', 'phone', 'پیامک', 'وسکور', 'quran', 'ستینگ', 'opera', 'tapsi', 'مخاطب', 'دیوار', 'گالرى',
+  'divar', 'شیپور', 'جیمیل', 'gmail', 'گالری', 'notes', 'files', 'کامرا', 'تقویم', 'ساعت', 'تماس', 'maps',
+  'نقشه', 'اپرا', 'edge', 'سروش', 'فایل', 'کروم', 'ایتا', 'آیگپ', 'bale', 'قرآن', 'قران', 'تپسی', 'snap',
+  'اسنپ', 'ایکس', 'واتس', 'کمرا', 'عکس', 'app', 'sms', 'پلی', 'ادج', 'gap', 'بله', 'فیس', 'گپ', 'اپ', 'اب', 'آپ',
+]);
+
+interface PreparedAlias {
+  readonly alias: string;
+  readonly norm: string;
+  readonly forms: SimilarityForms;
+}
+
+const prepare = (list: readonly string[]): readonly PreparedAlias[] =>
+  list.map((alias) => {
+    const norm = normalizeForMatching(alias);
+    return { alias, norm, forms: similarityForms(norm) };
+  });
+
+const ALIASES = prepare(APP_ALIASES);
+const ALIASES_LONGEST = prepare(APP_ALIASES_LONGEST_FIRST);
+const LATIN_KEY = /^[a-z0-9 -]+$/;
+
+const APP_LEFTOVER_WORDS = [
+  'باز کن', 'باز', 'برو تو', 'برو توی', 'برو داخل', 'اجرا کن', 'استارت', 'ببند', 'خروج', 'رو', 'کردن', 'کن',
+  'رو باز کن', 'باز کن برام', 'بزن رو', 'راه اندازی کن', 'بیار بالا', 'اپ', 'برنامه', 'اپلیکیشن', 'لطفا',
+  'open', 'launch', 'start', 'run',
+];
+
+/** A known app alias (as stored) or the words left after the open verbs are removed. */
+export function extractAppName(text: string): string | null {
+  let t = normalizeForMatching(text);
+  if (OPEN_VERBS.some((v) => t.includes(v)) && AB_AS_APP.some((re) => re.test(t))) {
+    t = t.replace(/(^|\s)اب(?=\s|$)/g, '$1اپ');
+  }
+  const words = t.split(/\s+/).filter(Boolean);
+
+  for (const w of words) {
+    const hit = ALIASES.find((a) => a.norm === w);
+    if (hit) return hit.alias;
+  }
+  for (const a of ALIASES_LONGEST) {
+    if (a.norm.length >= 3 && t.includes(a.norm)) return a.alias;
+  }
+  // Same results as textSimilarity ≥ threshold, with the alias forms prepared once.
+  const tForms = t === '' ? undefined : similarityForms(t);
+  for (const a of ALIASES) {
+    if (tForms && a.norm.length >= 3 && similarityAtLeast(tForms, a.forms, 0.9) !== undefined) return a.alias;
+  }
+  for (const w of words) {
+    if (w.length < 3) continue;
+    const wForms = similarityForms(w);
+    for (const a of ALIASES) {
+      if (a.norm.length >= 3 && similarityAtLeast(wForms, a.forms, 0.85) !== undefined) return a.alias;
+    }
+  }
+  const lt = transliteratePersianToLatin(t).trim();
+  for (const a of ALIASES) {
+    const k = a.norm;
+    if (k.length < 3 || !LATIN_KEY.test(k)) continue;
+    if (editSimilarity(lt, k) >= 0.85) return a.alias;
+    if (lt.length >= 4 && k.length >= 4 && (lt.includes(k) || k.includes(lt))) return a.alias;
+  }
+  const rest = collapseBlanks(removeEverywhere(t, APP_LEFTOVER_WORDS));
+  return rest.length >= 1 && rest.length <= 25 ? rest : null;
+}
+
+// ---------------------------------------------------------------- search query
+
+const SEARCH_PHRASES = [
+  'جستجو کن', 'جست و جو کن', 'سرچ کن', 'بگرد', 'پیدا کن', 'در گوگل', 'گوگل کن', 'توی گوگل', 'درباره',
+  'راجع به', 'در مورد', 'یوتیوب', 'توی یوتیوب', 'در یوتیوب', 'توی', 'در', 'برو تو', 'برای', 'لطفا', 'میخوام',
+  'می خواهم', 'میخوام بدونم', 'دنبال', 'search', 'google', 'find', 'look up',
+];
+
+/** The words to search for, or null. */
+export function extractSearchQuery(text: string): string | null {
+  const r = collapseBlanks(removeEverywhere(normalizeForMatching(text), SEARCH_PHRASES));
+  return r.length >= 1 && r.length <= 120 ? r : null;
+}
+
+// ---------------------------------------------------------------- SIM slot
+
+const SIM_WORDS: Readonly<Record<string, number>> = { یک: 0, دو: 1, سه: 2, '1': 0, '2': 1, '3': 2 };
+
+/** The 0-based SIM slot named in the text, or null. */
+export function parseSimSlot(text: string): number | null {
+  const inRange = (m: RegExpExecArray | null): number | null => {
+    if (!m) return null;
+    const n = Number.parseInt(m[1], 10);
+    return n >= 1 && n <= 3 ? n - 1 : null;
+  };
+  const a = inRange(/سیم\s*کارت\s*(\d+)/.exec(text));
+  if (a !== null) return a;
+  const b = /سیم\s*کارت\s*(یک|دو|سه)/.exec(text);
+  if (b) return SIM_WORDS[b[1]];
+  const c = inRange(/سیم\s*(\d+)/.exec(text));
+  if (c !== null) return c;
+  const d = /سیم\s+(یک|دو|سه|1|2|3)/.exec(text);
+  return d ? SIM_WORDS[d[1]] : null;
+}
+
+// ---------------------------------------------------------------- note content
+
+const NOTE_LEAD_PHRASES = [
+  'یادداشت کن', 'یادداشت بکن', 'یادداشت بنویس', 'ثبت کن', 'ثبت بکن', 'بنویس', 'بنویس که', 'بنویس برام',
+  'یادداشت بردار', 'یادداشت بردار که', 'نوت کن', 'نوت بکن', 'ذخیره کن که', 'ذخیره کن این رو', 'ثبت نام کن',
+].map(normalizeForMatching);
+const NOTE_TAIL_PHRASES = [
+  'رو یادداشت کن', 'رو ثبت کن', 'رو بنویس', 'رو ذخیره کن', 'رو یاد بگیر', 'واسه یادداشت', 'برای یادداشت',
+].map(normalizeForMatching);
+
+/** The text of a note command, or null. */
+export function extractNoteContent(text: string): string | null {
+  const s = text.trim();
+  for (const p of NOTE_LEAD_PHRASES) {
+    const i = s.indexOf(p);
+    if (i < 0) continue;
+    const r = trimEdgePunctuation(s.slice(i + p.length).trim());
+    if (r !== '') return r;
+  }
+  for (const p of NOTE_TAIL_PHRASES) {
+    const i = s.indexOf(p);
+    if (i < 1) continue;
+    const r = trimEdgePunctuation(s.slice(0, i).trim());
+    if (r !== '') return r;
+  }
+  return null;
+}
+
+// ---------------------------------------------------------------- translate text
+
+const TRANSLATE_PHRASES = [
+  'ترجمه کن که', 'ترجمه کن', 'ترجمه بکن', 'ترجمه‌اش کن', 'ترجمه اش کن', 'بترجم', 'بترجم که', 'معنی چیه',
+  'معنی این چیه',
+];
+
+/** The sentence of a translate command, or null. */
+export function extractTranslateText(text: string): string | null {
+  const s = text.trim();
+  for (const p of TRANSLATE_PHRASES) {
+    const i = s.indexOf(p);
+    if (i < 0) continue;
+    const r = trimEdgePunctuation(s.slice(i + p.length).trim());
+    if (r !== '') return r;
+  }
+  const m = /ترجمه\s+(.+)/.exec(s);
+  if (m) {
+    const r = trimEdgePunctuation(m[1].trim());
+    if (r !== '') return r;
+  }
+  return null;
+}
+
+// ---------------------------------------------------------------- the map
+
+type Extractor = (text: string) => string | number | null;
+
+const EXTRACTORS: Readonly<Partial<Record<EntityKey, Extractor>>> = {
+  contact: extractContact,
+  app: extractAppName,
+  query: extractSearchQuery,
+  simSlot: parseSimSlot,
+  smsBody: extractSmsBody,
+  smsContact: extractSmsSender,
+  noteContent: extractNoteContent,
+  surahName: extractSurahQuery,
+  translateText: extractTranslateText,
+};
+
+/**
+ * Runs the extractor of each entity key the winning row asks for, in order,
+ * and keeps the results that are present and not empty.
+ */
+export function extractIntentEntities(
+  normalizedText: string,
+  pattern: { readonly entityKeys: readonly string[] },
+): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const key of pattern.entityKeys) {
+    const extractor = EXTRACTORS[key as EntityKey];
+    if (!extractor) continue;
+    let v: string | number | null;
+    try {
+      v = extractor(normalizedText);
+    } catch (e) {
+      log(`[Entities] ✗ ${key}: ${String(e)}`);
+      v = null;
+    }
+    if (v === null) continue;
+    const s = String(v);
+    if (s !== '') out[key] = s;
+  }
+  return out;
+}

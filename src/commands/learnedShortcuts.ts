@@ -1,0 +1,559 @@
+/**
+ * User-taught spoken shortcuts («از این به بعد ۱ یعنی زنگ بزن بابا»): the
+ * record, its store over the preferences, the teach / forget parsers and the
+ * lookup that finds the shortcut for an utterance.
+ */
+import { now } from '../platform/clock';
+import { log } from '../platform/log';
+import { ChangeNotifier } from '../platform/notifier';
+import { Preferences } from '../platform/preferences';
+import { normalizeForMatching } from '../text/normalizeForMatching';
+import { textSimilarity } from './scoreIntentPatterns';
+
+export const LEARNED_SHORTCUTS_KEY = 'learned_shortcuts_v1';
+
+export interface LearnedShortcut {
+  readonly id: string;
+  readonly trigger: string;
+  readonly triggerNorms: readonly string[];
+  readonly action: string;
+  readonly createdAt: Date;
+  readonly usageCount: number;
+}
+
+export interface TeachCommand {
+  readonly trigger: string;
+  readonly action: string;
+}
+
+/** A bad argument to a store operation ("trigger empty", "action empty"). */
+export class InvalidArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'InvalidArgumentError';
+  }
+}
+
+// ---------------------------------------------------------------- tables
+
+const norm = (s: string): string => normalizeForMatching(s).trim();
+
+/** Normalised, empty entries dropped, longest first (ties keep table order). */
+function longestFirst(list: readonly string[]): string[] {
+  return list
+    .map((p, i) => ({ p: norm(p), i }))
+    .filter((x) => x.p !== '')
+    .sort((a, b) => b.p.length - a.p.length || a.i - b.i)
+    .map((x) => x.p);
+}
+
+const NUMBER_WORDS: readonly (readonly [string, string])[] = (
+  [
+    ['صفر', '0'], ['یک', '1'], ['یه', '1'], ['دو', '2'], ['سه', '3'], ['چهار', '4'], ['پنج', '5'], ['شش', '6'],
+    ['شیش', '6'], ['هفت', '7'], ['هشت', '8'], ['نه', '9'], ['ده', '10'], ['یازده', '11'], ['دوازده', '12'],
+    ['سیزده', '13'], ['چهارده', '14'], ['پانزده', '15'], ['شانزده', '16'], ['هفده', '17'], ['هجده', '18'],
+    ['نوزده', '19'], ['بیست', '20'],
+  ] as const
+).map(([w, d]) => [norm(w), d] as const);
+const NUMBER_WORD_DIGITS: ReadonlyMap<string, string> = new Map(NUMBER_WORDS);
+
+const TEACH_PREFIXES = longestFirst([
+  'از این به بعد که', 'از این به بعد', 'از الان به بعد', 'از الان', 'از حالا به بعد', 'از حالا', 'بعد از این که',
+  'بعد از این', 'برای بعد', 'یاد بگیر که', 'یاد بگیر', 'یاد بگیرم که', 'یاد بگیرم', 'یاد بگیرید که', 'یاد بگیرید',
+  'یاد بگیری که', 'یاد بگیری', 'یاد بگیریم که', 'یاد بگیریم', 'آموزش بده که', 'آموزش بده', 'آموزش ببین که',
+  'آموزش ببین', 'به یاد بگیر', 'حفظ کن که', 'حفظ کن', 'حفظ کنم که', 'حفظ کنم', 'به خاطر بسپار که',
+  'به خاطر بسپار', 'اگه گفتم که', 'اگه گفتم', 'اگر گفتم که', 'اگر گفتم', 'اگه بگم که', 'اگه بگم', 'اگر بگم که',
+  'اگر بگم', 'وقتی گفتم که', 'وقتی گفتم', 'وقتی بگم که', 'وقتی بگم', 'هر وقت گفتم که', 'هر وقت گفتم',
+  'هر وقت بگم', 'یادت باشه که', 'یادت باشه', 'بنویس که', 'بنویس', 'ثبت کن که', 'ثبت کن', 'ذخیره کن که',
+  'ذخیره کن',
+]);
+
+/**
+ * Prefixes that also begin ordinary note, reminder and time commands («بنویس
+ * که فردا کلاس دارم», «از الان بیست دقیقه دیگه…»): with them a text is a teach
+ * command only when it holds an explicit meaning word.
+ */
+const WEAK_TEACH_PREFIXES: ReadonlySet<string> = new Set(
+  [
+    'یادت باشه که', 'یادت باشه', 'بنویس که', 'بنویس', 'ثبت کن که', 'ثبت کن', 'ذخیره کن که', 'ذخیره کن',
+    'برای بعد', 'از الان', 'از حالا', 'بعد از این', 'بعد از این که',
+  ].map(norm),
+);
+
+const SAY_PHRASES = longestFirst([
+  'وقتی گفتم که', 'وقتی گفتم', 'وقتی بگم که', 'وقتی بگم', 'اگه گفتم که', 'اگه گفتم', 'اگر گفتم که', 'اگر گفتم',
+  'اگه بگم که', 'اگه بگم', 'اگر بگم که', 'اگر بگم', 'هر وقت گفتم که', 'هر وقت گفتم', 'هر وقت بگم', 'که گفتم',
+  'گفتم که', 'گفتم', 'که بگم', 'بگم', 'من گفتم', 'من بگم', 'این که', 'که دیگه', 'که',
+]);
+
+const MEANING_SEPARATORS = longestFirst([
+  'یعنی این که', 'یعنی اینکه', 'یعنی که', 'یعنی', 'یعنی معنی', 'یعنی کنارش', 'به معنی که', 'به معنای', 'به معنی',
+  'مفهومش این که', 'مفهومش', 'مفهوم', 'معنیش این که', 'معنیش', 'معنی این که', 'معنی', 'برابر با', 'مساوی با',
+  'برابر', 'مساوی', 'کنارش', 'براش',
+]);
+
+/** «کنارش» and «براش» also mean "next to it" and "for him": not meaning words after a weak prefix. */
+const WEAK_ONLY_SEPARATORS: ReadonlySet<string> = new Set(['کنارش', 'براش'].map(norm));
+
+const TEACH_STOP_WORDS: ReadonlySet<string> = new Set(
+  [
+    'به', 'از', 'با', 'که', 'و', 'یا', 'رو', 'را', 'تا', 'در', 'بر', 'برای', 'واسه', 'این', 'اون', 'اینکه',
+    'اونکه', 'من', 'تو', 'او', 'ما', 'شما', 'اونا', 'خودم', 'زنگ', 'بزن', 'بزنی', 'بفرست', 'بفرستی', 'بده',
+    'بدی', 'باز', 'ببند', 'بخون', 'بخوان', 'برو', 'بیا', 'پیام', 'تماس', 'بگیر', 'کن', 'بکن', 'بخواب', 'بیدار',
+    'بنداز', 'بیار', 'بذار', 'بزار', 'بگذار', 'چه', 'چی', 'کجا', 'کی', 'چطور',
+  ].map(norm),
+);
+
+const TEACH_WORDS = [
+  'یاد بگیر', 'یاد بگیرم', 'یاد بگیرید', 'یاد بگیری', 'یاد بگیریم', 'حفظ کن', 'حفظ کنم', 'از این به بعد',
+  'از الان', 'از حالا', 'آموزش بده', 'آموزش ببین', 'به خاطر بسپار', 'برای بعد', 'یادت باشه',
+].map(norm);
+
+const FORGET_LEAD_WORDS = ['دستور', 'دستورات', 'shortcut', 'short cut', 'میانبر', 'میانبرها', 'کد', 'کلمه', 'کلید', 'قاعده'].map(norm);
+
+const FORGET_SUFFIXES = longestFirst([
+  'رو از ذهنت پاک کن', 'رو از ذهنت حذف کن', 'رو یادت نباشه که', 'رو یادت نره که', 'رو یادت نباشه', 'رو یادت نره',
+  'رو فراموش کن', 'رو فراموش بکن', 'رو پاک کن', 'رو پاک بکن', 'رو حذف کن', 'رو حذف بکن', 'رو پاک بشه',
+  'رو حذف بشه', 'رو فراموش بشه', 'رو بردار', 'رو بردارید', 'رو پاک', 'رو حذف', 'رو فراموش', 'فراموش کن',
+  'فراموش بکن', 'فراموش کنید', 'پاک کن', 'پاک بکن', 'پاک کنید', 'حذف کن', 'حذف بکن', 'حذف کنید', 'بردار',
+  'یادت نباشه', 'یادت نره', 'فراموش بشه', 'پاک بشه', 'حذف بشه', 'از یادم ببر', 'از یادت ببر', 'فراموش', 'پاک',
+  'حذف',
+]);
+
+const FORGET_PREFIXES = longestFirst([
+  'فراموش کن که', 'فراموش کن', 'فراموش بکن', 'پاک کن که', 'پاک کن', 'پاک بکن', 'حذف کن که', 'حذف کن', 'حذف بکن',
+  'یادت نباشه که', 'یادت نباشه', 'یادت نره که', 'یادت نره', 'بردار', 'از ذهنت پاک کن', 'پاک کن shortcut',
+  'پاک کن میانبر', 'پاک کن دستور',
+]);
+
+const POLITE_WORDS = ['لطفا', 'لطفاً', 'خواهشا', 'خواهشاً', 'الان', 'حالا', 'بگو', 'بشنو', 'please']
+  .map(norm)
+  .filter((w) => w !== '');
+
+// ---------------------------------------------------------------- text helpers
+
+const startsWithPhrase = (s: string, p: string): boolean => s.startsWith(p + ' ');
+const endsWithPhrase = (s: string, p: string): boolean => s.endsWith(' ' + p);
+const cutStart = (s: string, p: string): string => s.slice(p.length + 1).trim();
+const cutEnd = (s: string, p: string): string => s.slice(0, s.length - p.length - 1).trim();
+
+const isNumberToken = (w: string): boolean => /^[0-9۰-۹٠-٩]+$/.test(w) || NUMBER_WORD_DIGITS.has(w);
+
+/** The normalised variants a trigger is matched by («۱» also as «یک» and «یه»). */
+export function splitTriggerVariants(trigger: string): string[] {
+  let parts = trigger
+    .split(/\s+یا\s+|\s+،\s+|\s+,\s+/)
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+  if (parts.length === 0) parts = [trigger.trim()];
+  const out = new Set<string>();
+  for (const raw of parts) {
+    const p = norm(raw);
+    if (p === '') continue;
+    out.add(p);
+    if (/^[0-9]+$/.test(p)) {
+      for (const [w, d] of NUMBER_WORDS) if (d === p) out.add(w);
+    } else {
+      const digits = NUMBER_WORD_DIGITS.get(p);
+      if (digits !== undefined) {
+        out.add(digits);
+        for (const [w, d] of NUMBER_WORDS) if (d === digits) out.add(w);
+      }
+    }
+  }
+  return [...out];
+}
+
+/** Cuts trailing polite words («لطفا», «الان» …) off a normalised text. */
+export function stripPoliteWords(text: string): string {
+  let t = text;
+  for (;;) {
+    const before = t;
+    for (const w of POLITE_WORDS) {
+      if (endsWithPhrase(t, w)) t = cutEnd(t, w);
+    }
+    if (t === before) return t;
+  }
+}
+
+// ---------------------------------------------------------------- parsers
+
+/** A teach command's trigger and action, or null. */
+export function parseTeachCommand(text: string): TeachCommand | null {
+  let s = norm(text);
+  if (s === '') return null;
+  let prefix: string | null = null;
+  for (const p of TEACH_PREFIXES) {
+    if (s === p) return null;
+    if (startsWithPhrase(s, p)) {
+      prefix = p;
+      s = cutStart(s, p);
+      break;
+    }
+  }
+  if (prefix === null) return null;
+  const weak = WEAK_TEACH_PREFIXES.has(prefix);
+
+  for (let pass = 0; pass < 5; pass++) {
+    const say = SAY_PHRASES.find((p) => startsWithPhrase(s, p));
+    if (!say) break;
+    s = cutStart(s, say);
+  }
+  if (s === '') return null;
+
+  for (const m of MEANING_SEPARATORS) {
+    if (weak && WEAK_ONLY_SEPARATORS.has(m)) continue;
+    const i = s.indexOf(' ' + m + ' ');
+    if (i < 0) continue;
+    const trigger = s.slice(0, i).trim();
+    const action = s.slice(i + m.length + 2).trim();
+    if (trigger !== '' && action !== '') return { trigger, action };
+  }
+  if (weak) return null;
+
+  const words = s.split(/\s+/).filter(Boolean);
+  if (words.length < 2) return null;
+  const rest = (from: number): string => words.slice(from).join(' ');
+  if (isNumberToken(words[0])) {
+    const action = rest(1);
+    if (action !== '') return { trigger: words[0], action };
+  }
+  if (words.length >= 3 && ['دستور', 'کد', 'کلید'].includes(words[0]) && isNumberToken(words[1])) {
+    const action = rest(2);
+    if (action !== '') return { trigger: words[1], action };
+  }
+  if (words[0].length >= 2 && !TEACH_STOP_WORDS.has(words[0])) {
+    const action = rest(1);
+    if (action !== '') return { trigger: words[0], action };
+  }
+  return null;
+}
+
+const WEAK_TEACH_WORDS: ReadonlySet<string> = new Set(['از الان', 'از حالا', 'برای بعد', 'یادت باشه'].map(norm));
+
+/**
+ * True when the text looks like a teach command that `parseTeachCommand`
+ * could not read. Words that also begin ordinary commands («یادت باشه فردا…»)
+ * count only with a meaning word in the text.
+ */
+export function isTeachAttempt(text: string): boolean {
+  const s = norm(text);
+  if (s === '') return false;
+  for (const w of TEACH_WORDS) {
+    if (s !== w && !startsWithPhrase(s, w)) continue;
+    if (!WEAK_TEACH_WORDS.has(w)) return true;
+    return MEANING_SEPARATORS.some((m) => !WEAK_ONLY_SEPARATORS.has(m) && ` ${s} `.includes(` ${m} `));
+  }
+  return false;
+}
+
+interface ForgetParse {
+  readonly trigger: string;
+  /** The text named a shortcut outright (a lead word such as «دستور») or said «فراموش». */
+  readonly explicit: boolean;
+}
+
+function parseForget(text: string): ForgetParse | null {
+  let s = norm(text);
+  if (s === '') return null;
+  if (endsWithPhrase(s, 'که')) s = cutEnd(s, 'که');
+  let explicit = false;
+  for (const w of FORGET_LEAD_WORDS) {
+    if (startsWithPhrase(s, w)) {
+      s = cutStart(s, w);
+      explicit = true;
+      break;
+    }
+  }
+  if (s === '') return null;
+  const dropRo = (t: string): string => (endsWithPhrase(t, 'رو') ? cutEnd(t, 'رو') : t);
+  for (const p of FORGET_SUFFIXES) {
+    if (s === p) continue;
+    if (!endsWithPhrase(s, p)) continue;
+    const t = dropRo(cutEnd(s, p));
+    if (t !== '') return { trigger: t, explicit: explicit || p.includes('فراموش') };
+  }
+  for (const p of FORGET_PREFIXES) {
+    if (!startsWithPhrase(s, p)) continue;
+    const t = dropRo(cutStart(s, p));
+    if (t !== '') return { trigger: t, explicit: explicit || p.includes('فراموش') };
+  }
+  return null;
+}
+
+/** The trigger a forget command names (normalised), or null. */
+export function parseForgetCommand(text: string): string | null {
+  return parseForget(text)?.trigger ?? null;
+}
+
+// ---------------------------------------------------------------- JSON
+
+function textOf(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/** Local date and time in ISO 8601 without a zone, as the store has always written it. */
+function localIso(d: Date): string {
+  const p = (n: number, w = 2): string => String(n).padStart(w, '0');
+  return (
+    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}T` +
+    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+  );
+}
+
+export function learnedShortcutToJson(s: LearnedShortcut): Record<string, unknown> {
+  return {
+    id: s.id,
+    trigger: s.trigger,
+    triggerNorms: [...s.triggerNorms],
+    action: s.action,
+    createdAt: localIso(s.createdAt),
+    usageCount: s.usageCount,
+  };
+}
+
+/** Reads one stored shortcut leniently; null when the element cannot be read. */
+export function learnedShortcutFromJson(json: unknown): LearnedShortcut | null {
+  if (!json || typeof json !== 'object' || Array.isArray(json)) return null;
+  const o = json as Record<string, unknown>;
+  let usageCount = 0;
+  if (o.usageCount !== undefined && o.usageCount !== null) {
+    if (typeof o.usageCount !== 'number' || !Number.isFinite(o.usageCount)) return null;
+    usageCount = Math.trunc(o.usageCount);
+  }
+  let triggerNorms: string[];
+  if (Array.isArray(o.triggerNorms)) triggerNorms = o.triggerNorms.map(textOf);
+  else if (o.triggerNorm !== undefined && o.triggerNorm !== null) triggerNorms = [textOf(o.triggerNorm)];
+  else triggerNorms = [];
+  const parsed = typeof o.createdAt === 'string' ? Date.parse(o.createdAt) : Number.NaN;
+  return Object.freeze({
+    id: textOf(o.id),
+    trigger: textOf(o.trigger),
+    triggerNorms: Object.freeze(triggerNorms),
+    action: textOf(o.action),
+    createdAt: new Date(Number.isNaN(parsed) ? now() : parsed),
+    usageCount,
+  });
+}
+
+// ---------------------------------------------------------------- store
+
+export class LearnedShortcutStore extends ChangeNotifier {
+  private static current: LearnedShortcutStore | null = null;
+
+  static get instance(): LearnedShortcutStore {
+    LearnedShortcutStore.current ??= new LearnedShortcutStore();
+    return LearnedShortcutStore.current;
+  }
+
+  /** Forgets the singleton (tests, a new preferences backend). */
+  static reset(): void {
+    LearnedShortcutStore.current = null;
+  }
+
+  private items: LearnedShortcut[] = [];
+  private loaded = false;
+  private pendingLoad: Promise<void> | null = null;
+  private lastId = 0;
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  get shortcuts(): readonly LearnedShortcut[] {
+    return Object.freeze([...this.items]);
+  }
+
+  load(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    this.pendingLoad ??= this.readStored().finally(() => {
+      this.pendingLoad = null;
+    });
+    return this.pendingLoad;
+  }
+
+  private async readStored(): Promise<void> {
+    const read: LearnedShortcut[] = [];
+    try {
+      const prefs = await Preferences.getInstance();
+      const raw = prefs.getString(LEARNED_SHORTCUTS_KEY);
+      if (raw !== null && raw.trim() !== '') {
+        const decoded: unknown = JSON.parse(raw);
+        if (Array.isArray(decoded)) {
+          for (const element of decoded) {
+            const s = learnedShortcutFromJson(element);
+            if (s) read.push(s);
+          }
+        }
+      }
+      log(`[Shortcuts] ✓ loaded ${read.length}`);
+    } catch (e) {
+      log(`[Shortcuts] load error: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    this.items = read;
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  async save(): Promise<void> {
+    try {
+      const prefs = await Preferences.getInstance();
+      const ok = await prefs.setString(LEARNED_SHORTCUTS_KEY, JSON.stringify(this.items.map(learnedShortcutToJson)));
+      if (!ok) log('[Shortcuts] save error: the preference write failed');
+    } catch (e) {
+      log(`[Shortcuts] save error: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    this.notifyListeners();
+  }
+
+  list(): readonly LearnedShortcut[] {
+    return this.shortcuts;
+  }
+
+  private nextId(): string {
+    // Microseconds since the epoch, kept unique when two are taught in the same millisecond.
+    const id = Math.max(now() * 1000, this.lastId + 1);
+    this.lastId = id;
+    return String(id);
+  }
+
+  async learn(trigger: string, action: string): Promise<LearnedShortcut> {
+    if (!this.loaded) await this.load();
+    const variants = splitTriggerVariants(trigger);
+    const a = action.trim();
+    if (variants.length === 0) throw new InvalidArgumentError('trigger empty');
+    if (a === '') throw new InvalidArgumentError('action empty');
+    const wanted = new Set(variants);
+    this.items = this.items.filter((s) => !s.triggerNorms.some((v) => wanted.has(v)));
+    const shortcut: LearnedShortcut = Object.freeze({
+      id: this.nextId(),
+      trigger: trigger.trim(),
+      triggerNorms: Object.freeze(variants),
+      action: a,
+      createdAt: new Date(now()),
+      usageCount: 0,
+    });
+    this.items.push(shortcut);
+    await this.save();
+    log(`[Shortcuts] ✓ learned "${shortcut.trigger}" (${variants.length} variants) → "${a}"`);
+    return shortcut;
+  }
+
+  async forget(trigger: string): Promise<boolean> {
+    if (!this.loaded) await this.load();
+    const wanted = new Set(splitTriggerVariants(trigger));
+    const before = this.items.length;
+    this.items = this.items.filter((s) => !s.triggerNorms.some((v) => wanted.has(v)));
+    if (this.items.length === before) return false;
+    await this.save();
+    return true;
+  }
+
+  async clear(): Promise<void> {
+    this.items = [];
+    await this.save();
+  }
+
+  bump(id: string): void {
+    const i = this.items.findIndex((s) => s.id === id);
+    if (i < 0) return;
+    const s = this.items[i];
+    this.items[i] = Object.freeze({ ...s, usageCount: s.usageCount + 1 });
+    void this.save();
+  }
+
+  find(text: string): LearnedShortcut | null {
+    if (!this.loaded) return null;
+    const q = norm(text);
+    if (q === '') return null;
+    const exact = (t: string): LearnedShortcut | undefined => this.items.find((s) => s.triggerNorms.includes(t));
+    const hit = exact(q);
+    if (hit) return hit;
+    const r = stripPoliteWords(q);
+    if (r !== q && r !== '') {
+      const polite = exact(r);
+      if (polite) return polite;
+    }
+    if (r.length > 15) return null;
+    let best = 0;
+    let candidate: LearnedShortcut | null = null;
+    for (const s of this.items) {
+      for (const v of s.triggerNorms) {
+        if (v.length > 15) continue;
+        let score: number;
+        try {
+          score = textSimilarity(r, v);
+        } catch {
+          continue;
+        }
+        if (score > best) {
+          best = score;
+          candidate = s;
+        }
+      }
+    }
+    if (candidate && best >= 0.92) {
+      log(`[Shortcuts] fuzzy match (${best.toFixed(2)})`);
+      return candidate;
+    }
+    return null;
+  }
+}
+
+// ---------------------------------------------------------------- operations
+
+export function loadLearnedShortcuts(): Promise<void> {
+  return LearnedShortcutStore.instance.load();
+}
+
+export function saveLearnedShortcuts(): Promise<void> {
+  return LearnedShortcutStore.instance.save();
+}
+
+export function listLearnedShortcuts(): readonly LearnedShortcut[] {
+  return LearnedShortcutStore.instance.list();
+}
+
+export function learnShortcut(trigger: string, action: string): Promise<LearnedShortcut> {
+  return LearnedShortcutStore.instance.learn(trigger, action);
+}
+
+export function forgetLearnedShortcut(trigger: string): Promise<boolean> {
+  return LearnedShortcutStore.instance.forget(trigger);
+}
+
+export function clearLearnedShortcuts(): Promise<void> {
+  return LearnedShortcutStore.instance.clear();
+}
+
+export function bumpShortcutUsage(id: string): Promise<void> {
+  LearnedShortcutStore.instance.bump(id);
+  return Promise.resolve();
+}
+
+export function findLearnedShortcut(text: string): LearnedShortcut | null {
+  return LearnedShortcutStore.instance.find(text);
+}
+
+/** What a forget command came to. */
+export type ForgetOutcome =
+  /** A shortcut was removed; speak «trigger» فراموش شد. */
+  | { readonly kind: 'forgotten'; readonly trigger: string }
+  /** The text named a shortcut outright but none matched; speak the not-found reply. */
+  | { readonly kind: 'notFound'; readonly trigger: string }
+  /** Not a forget command for any learned shortcut: go on with the dispatch. */
+  | { readonly kind: 'notHandled' };
+
+/**
+ * Runs a forget command. Delete phrases such as «رو پاک کن» also end ordinary
+ * note and history commands, so when no learned shortcut matches, the text is
+ * handed back unless it named a shortcut outright («دستور ۱ رو پاک کن») or
+ * said «فراموش».
+ */
+export async function runForgetCommand(text: string): Promise<ForgetOutcome> {
+  const parsed = parseForget(text);
+  if (!parsed) return { kind: 'notHandled' };
+  if (await forgetLearnedShortcut(parsed.trigger)) return { kind: 'forgotten', trigger: parsed.trigger };
+  return parsed.explicit ? { kind: 'notFound', trigger: parsed.trigger } : { kind: 'notHandled' };
+}

@@ -1,0 +1,170 @@
+/**
+ * Taking spoken SMS commands apart: recipient and body of a send command,
+ * and the detectors of the SMS-reading requests (whether, how many, from whom).
+ */
+import { normalizeForMatching } from '../text/normalizeForMatching';
+import { trimEdgePunctuation } from './commandTextHelpers';
+
+/** Recipient and body of a send command; both empty when no split was found. */
+export interface SmsCommandParts {
+  readonly recipient: string;
+  readonly body: string;
+}
+
+export const EMPTY_SMS_PARTS: SmsCommandParts = Object.freeze({ recipient: '', body: '' });
+
+const NOUN = '(?:پیامک|پیام|اس\\s*ام\\s*اس|اساماس|sms)';
+const VERB = '(?:بده|بفرست|ارسال|بزن|بزنی)';
+
+// The recipient is at most a few words; bounding its group keeps every pattern linear in the text.
+const R = '(.{1,120}?)';
+
+const SEND_COMMAND_PATTERNS: readonly RegExp[] = [
+  new RegExp(`^\\s*به\\s+${R}\\s+${NOUN}\\s+${VERB}\\s+(.+)$`, 'i'),
+  new RegExp(`^\\s*${R}\\s+${NOUN}\\s+${VERB}\\s+(.+)$`, 'i'),
+  new RegExp(`^\\s*${NOUN}\\s+${VERB}\\s+به\\s+${R}\\s+(.+)$`, 'i'),
+  new RegExp(`^\\s*${NOUN}\\s+${VERB}\\s+${R}\\s+(.+)$`, 'i'),
+  new RegExp(`^\\s*به\\s+${R}\\s+${NOUN}\\s+${VERB}\\s*$`, 'i'),
+  new RegExp(`^\\s*${R}\\s+${NOUN}\\s+${VERB}\\s*$`, 'i'),
+];
+
+const RECIPIENT_STOP = new Set(['پیام', 'پیامک', 'اسمس', 'بده', 'بفرست', 'ارسال', 'به', 'از', 'بهش', 'بهشون', 'sms']);
+
+function isPlausibleRecipient(r: string): boolean {
+  if (r.length < 2) return false;
+  if (r.split(/\s+/).filter(Boolean).length > 4) return false;
+  return !RECIPIENT_STOP.has(r.toLowerCase());
+}
+
+/**
+ * Splits a send command into recipient and body. The patterns are tried on the
+ * text as given (no normalisation), case-insensitively.
+ */
+export function parseSmsCommand(text: string): SmsCommandParts {
+  const s = text.trim();
+  if (s === '') return EMPTY_SMS_PARTS;
+  for (const re of SEND_COMMAND_PATTERNS) {
+    const m = re.exec(s);
+    if (!m) continue;
+    const recipient = (m[1] ?? '').trim();
+    if (!isPlausibleRecipient(recipient)) continue;
+    return { recipient, body: (m[2] ?? '').trim() };
+  }
+  return EMPTY_SMS_PARTS;
+}
+
+const BODY_AFTER_SIM = /سیم\s*کارت\s*\d+\s+(.+)/;
+const BODY_AFTER_VERB = /پیام\s*(?:بده|بفرست|بزن|بدی)\s+(.+)/;
+
+/** The message body of a send command, or null. It may still begin with the recipient's words. */
+export function extractSmsBody(text: string): string | null {
+  const sim = BODY_AFTER_SIM.exec(text);
+  if (sim) {
+    const b = trimEdgePunctuation(sim[1].trim());
+    if (b !== '') return b;
+  }
+  const m = BODY_AFTER_VERB.exec(text);
+  if (!m) return null;
+  let g = m[1].trim();
+  if (g.startsWith('با سیم') || g.startsWith('از سیم')) return null;
+  if (g.startsWith('به ')) {
+    g = g.slice(3).trim();
+    if (g.split(/\s+/).filter(Boolean).length < 2) return null;
+  }
+  const body = trimEdgePunctuation(g);
+  return body === '' ? null : body;
+}
+
+const RECIPIENT_BEFORE_VERB = new RegExp(`به\\s+${R}\\s+(?:پیام|پیامک|اس\\s*ام\\s*اس|مسیج)\\s*(?:بده|بفرست|بزن)`);
+const RECIPIENT_AFTER_VERB = new RegExp(`(?:پیام|پیامک|اس\\s*ام\\s*اس)\\s*(?:بده|بفرست|بزن)\\s+به\\s+${R}(?:\\s+با\\s+سیم|\\s+از\\s+سیم|$)`);
+
+/** The recipient words of a send command, or null. */
+export function extractSmsRecipient(text: string): string | null {
+  const m = RECIPIENT_BEFORE_VERB.exec(text) ?? RECIPIENT_AFTER_VERB.exec(text);
+  if (!m) return null;
+  const r = m[1].trim();
+  return r === '' ? null : r;
+}
+
+/** Phrases that ask to send a message; they veto every reading of the text as a read request. */
+export const SMS_SEND_PHRASES: readonly string[] = [
+  'پیام بده', 'پیام بفرست', 'پیام بزن', 'پیام بدی', 'پیامک بده', 'پیامک بفرست', 'پیامک بزن',
+  'پیامک بدی', 'اس ام اس بفرست', 'sms بفرست', 'مسیج بفرست', 'مسیج بزن', 'مسیج بده', 'متن بفرست',
+  'متن بزن',
+].map(normalizeForMatching);
+
+const READ_WORDS = ['بخون', 'بخوان', 'بخونید', 'بخوانید', 'نشون بده', 'نشونم بده', 'چی نوشته', 'چی گفته'].map(
+  normalizeForMatching,
+);
+const MESSAGE_WORDS = ['پیام', 'پیامک', 'مسیج'];
+// The plural is written with a half space, a space or joined; all three forms are listed.
+const READ_PHRASES = [
+  'آخرین پیام', 'آخرین پیامک', 'پیام آخر', 'پیامک آخر', 'پیام‌های آخر', 'پیامهای آخر', 'پیام های آخر',
+  'پیام اخیر', 'پیام‌های اخیر', 'پیامهای اخیر', 'پیام های اخیر', 'پیام دریافتی', 'پیام‌های دریافتی',
+  'پیامهای دریافتی', 'پیام های دریافتی', 'پیام جدید', 'پیام‌های جدید', 'پیامهای جدید', 'پیام های جدید',
+  'پیام از',
+].map(normalizeForMatching);
+
+/** True when the text contains a phrase that asks to send a message. */
+export function containsSmsSendPhrase(text: string): boolean {
+  return SMS_SEND_PHRASES.some((p) => text.includes(p));
+}
+
+/** Whether the normalised utterance asks to read messages aloud. */
+export function isSmsReadRequest(text: string): boolean {
+  if (containsSmsSendPhrase(text)) return false;
+  if (READ_WORDS.some((w) => text.includes(w)) && MESSAGE_WORDS.some((w) => text.includes(w))) return true;
+  return READ_PHRASES.some((p) => text.includes(p));
+}
+
+const COUNT_WORDS: Readonly<Record<string, number>> = {
+  یک: 1, یه: 1, دو: 2, سه: 3, چهار: 4, پنج: 5, شش: 6, شیش: 6, هفت: 7, هشت: 8, نه: 9, ده: 10,
+};
+const COUNT_ALT = 'یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|\\d{1,2}';
+const READ_COUNT = new RegExp(`(?:^|\\s)(${COUNT_ALT})\\s+پیام`);
+
+/** How many messages the utterance asks for, or null (the caller then reads one). */
+export function parseSmsReadCount(text: string): number | null {
+  const m = READ_COUNT.exec(text);
+  if (!m) return null;
+  const w = m[1];
+  return COUNT_WORDS[w] ?? Number.parseInt(w, 10);
+}
+
+const LEADING_COUNT = new RegExp(`^(${COUNT_ALT})\\s+`);
+
+const SENDER_READ_PHRASES: readonly string[] = (() => {
+  const raw = [
+    'رو پیدا کن و بخون', 'رو بخون برام', 'بخون برام', 'بخوان برام', 'یکی یکی بخون', 'رو نشونم بده',
+    'رو نشون بده', 'رو جستجو کن', 'رو پیدا کن', 'رو بخونید', 'رو بخوان', 'رو بخون', 'بخونید', 'بخوان',
+    'بخون', 'یکی یکی', 'یکی‌یکی', 'تک تک', 'رو بگرد',
+  ];
+  const unique = [...new Set(raw.map(normalizeForMatching).filter((p) => p !== ''))];
+  return unique.map((p, i) => ({ p, i })).sort((a, b) => b.p.length - a.p.length || a.i - b.i).map((x) => x.p);
+})();
+
+const SENDER_FILLERS = new Set(
+  ['آخرین', 'آخر', 'پیام', 'پیامک', 'مسیج', 'پیامها', 'پیام‌ها', 'پیامهای', 'های', 'ها', 'اخیر', 'اخیرا', 'آخری', 'دریافتی', 'جدید', 'از'].map(
+    normalizeForMatching,
+  ),
+);
+
+/** The sender named by a read request (normalised utterance), or null. */
+export function extractSmsSender(text: string): string | null {
+  let s = normalizeForMatching(text).trim();
+  if (s === '') return null;
+  s = s.replace(LEADING_COUNT, '').trim();
+  if (s === '') return null;
+  for (const p of SENDER_READ_PHRASES) {
+    if (s === p) return null;
+    if (s.endsWith(' ' + p)) {
+      s = s.slice(0, s.length - p.length - 1).trim();
+      break;
+    }
+  }
+  let words = s.split(' ').filter(Boolean);
+  while (words.length > 0 && SENDER_FILLERS.has(words[0])) words = words.slice(1);
+  s = words.join(' ').trim();
+  if (s === '') return null;
+  return s.length <= 40 ? s : null;
+}

@@ -1,0 +1,156 @@
+import fc from 'fast-check';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MethodChannel, PlatformError, type ChannelTransport, type ChannelValue } from '../platform/channels';
+import {
+  executeVolumeCommand,
+  isVolumeCommand,
+  parseSpokenPercent,
+  parseVolumeCommand,
+  RingerMode,
+  setVolumeChannel,
+  SYSTEM_VOLUME_CHANNEL,
+  VolumeCommand,
+  VolumeIntentType,
+  VolumeStream,
+} from './volumeCommands';
+
+type Parsed = [kind: VolumeIntentType, stream: VolumeStream, percent: number | null] | ['ringer', RingerMode] | null;
+
+function describeCommand(c: VolumeCommand | null): Parsed {
+  if (!c) return null;
+  if (c.ringerMode) return ['ringer', c.ringerMode];
+  return [c.kind, c.stream, c.percent];
+}
+
+const { set, up, down, mute } = VolumeIntentType;
+const { media, ring, notification, alarm } = VolumeStream;
+
+describe('parseVolumeCommand', () => {
+  it.each<[string, Parsed]>([
+    ['صدا رو بذار روی پنجاه', [set, media, 50]],
+    ['صدای زنگ رو ۳۰ درصد کن', null],
+    ['صدای زنگ رو 30 درصد کن', [set, ring, 30]],
+    ['صدا 150', null],
+    ['صدا 1000', [set, media, 100]],
+    ['گوشی رو سایلنت کن', ['ringer', RingerMode.vibrate]],
+    ['سایلنت رو خاموش کن', ['ringer', RingerMode.normal]],
+    ['گوشی رو از ویبره دربیار', ['ringer', RingerMode.normal]],
+    ['زنگ بزن به بابا', null],
+    ['زنگ مدرسه', null],
+    ['صدای اعلان رو قطع کن', [mute, notification, null]],
+    ['صدای آلارم رو کامل کن', [set, alarm, 100]],
+    ['صدای زنگ ساعت رو کم کن', [down, alarm, null]],
+    ['صدا رو بیست و پنج کن', [set, media, 25]],
+    ['صدا رو خیلی کم کن', [set, media, 20]],
+    ['صدا رو نصف کن', [set, media, 50]],
+    ['صدا رو زیاد کن', [up, media, null]],
+    ['صدا رو بیشتر کن', [up, media, null]],
+    ['صدا رو کم کن', [down, media, null]],
+    ['صدا رو بلند', [set, media, 80]],
+    ['صدا آروم', [set, media, 30]],
+    ['حالت عادی صدا', ['ringer', RingerMode.normal]],
+    ['volume 40', [set, media, 40]],
+    ['', null],
+    ['سلام', null],
+    // A message body may mention «صدا»: SMS commands are never volume commands.
+    ['پیام بده به علی که صدای تلویزیون رو کم کن', null],
+    ['به مامان پیامک بفرست صدا رو کم کن', null],
+    // «صداشو قطع کن» asks the assistant to stop talking.
+    ['صداشو قطع کن', null],
+    ['صداش رو قطع کن', null],
+  ])('%s', (text, expected) => {
+    expect(describeCommand(parseVolumeCommand(text))).toEqual(expected);
+  });
+
+  it('keeps a step of one for up and down', () => {
+    expect(parseVolumeCommand('صدا رو زیاد کن')?.delta).toBe(1);
+    expect(parseVolumeCommand('صدا رو پنجاه کن')?.delta).toBeNull();
+  });
+
+  it('isVolumeCommand vetoes call phrases and ring words without a level', () => {
+    expect(parseVolumeCommand('صدای زنگ رو 100 کن')).toBeNull();
+    expect(isVolumeCommand('به مامان زنگ بزن')).toBe(false);
+    expect(isVolumeCommand('زنگ رو کم کن')).toBe(true);
+    expect(isVolumeCommand('رینگتون')).toBe(false);
+  });
+
+  it.each<[string, number | null]>([
+    ['پنجاه', 50],
+    ['بیست و پنج', 25],
+    ['صد', 100],
+    ['صد و پنج', 5],
+    ['هیچ', null],
+  ])('parseSpokenPercent(%s)', (t, expected) => {
+    expect(parseSpokenPercent(t)).toBe(expected);
+  });
+
+  it('never throws', () => {
+    fc.assert(
+      fc.property(fc.string(), (t) => {
+        parseVolumeCommand(t);
+      }),
+      { numRuns: 500 },
+    );
+    parseVolumeCommand('صدا '.repeat(20_000));
+    parseVolumeCommand('صدای ' + '9'.repeat(50_000));
+  });
+});
+
+interface Call {
+  method: string;
+  args: ChannelValue;
+}
+
+function recordingChannel(fail = false): { calls: Call[] } {
+  const calls: Call[] = [];
+  const transport: ChannelTransport = {
+    async invoke(channel, method, args) {
+      expect(channel).toBe(SYSTEM_VOLUME_CHANNEL);
+      calls.push({ method, args });
+      if (fail) throw new PlatformError('error', 'no audio service');
+      return true;
+    },
+    setMethodCallHandler() {},
+    listen: () => () => {},
+  };
+  setVolumeChannel(new MethodChannel(SYSTEM_VOLUME_CHANNEL, transport));
+  return { calls };
+}
+
+afterEach(() => setVolumeChannel(null));
+
+describe('executeVolumeCommand', () => {
+  it.each<[string, Call, string]>([
+    ['صدا رو بذار روی پنجاه', { method: 'set', args: { percent: 50, stream: 'media' } }, 'صدای موزیک روی 50 درصد'],
+    ['صدای زنگ رو روی 100 بذار', { method: 'set', args: { percent: 100, stream: 'ring' } }, 'صدای زنگ روی حداکثر'],
+    ['صدای زنگ رو 20 درصد کن', { method: 'set', args: { percent: 20, stream: 'ring' } }, 'صدای زنگ خیلی کم شد'],
+    ['صدای زنگ رو 21 درصد کن', { method: 'set', args: { percent: 21, stream: 'ring' } }, 'صدای زنگ روی 21 درصد'],
+    ['صدا رو صفر کن', { method: 'set', args: { percent: 0, stream: 'media' } }, 'صدای موزیک قطع شد'],
+    ['صدای اعلان رو قطع کن', { method: 'set', args: { percent: 0, stream: 'notification' } }, 'صدای اعلان قطع شد'],
+    ['صدا رو زیاد کن', { method: 'change', args: { delta: 1, stream: 'media' } }, ''],
+    ['صدا رو کم کن', { method: 'change', args: { delta: -1, stream: 'media' } }, ''],
+    ['گوشی رو سایلنت کن', { method: 'setRingerMode', args: { mode: 'vibrate' } }, 'گوشی روی ویبره'],
+    ['سایلنت رو خاموش کن', { method: 'setRingerMode', args: { mode: 'normal' } }, 'حالت عادی فعال شد'],
+  ])('%s', async (text, call, reply) => {
+    const { calls } = recordingChannel();
+    const result = await executeVolumeCommand(parseVolumeCommand(text)!);
+    expect(calls).toEqual([call]);
+    expect(result.success).toBe(true);
+    expect(result.silent).toBe(false);
+    expect(result.message).toBe(reply);
+  });
+
+  it('reports a channel failure without throwing', async () => {
+    recordingChannel(true);
+    const lines: string[] = [];
+    const result = await executeVolumeCommand(VolumeCommand.set(40, VolumeStream.media), (l) => lines.push(l));
+    expect(result.success).toBe(false);
+    expect(result.message).toBe('تغییر صدا ناموفق بود');
+    expect(lines).toEqual(['✗ volume error: no audio service']);
+  });
+
+  it('clamps a level into 0..100', () => {
+    expect(VolumeCommand.set(140, VolumeStream.media).percent).toBe(100);
+    expect(VolumeCommand.set(-3, VolumeStream.media).percent).toBe(0);
+  });
+});

@@ -1,0 +1,237 @@
+/**
+ * The device process: stands where the phone would. Serves the built web app,
+ * the channel WebSocket, the page's platform facilities and the simulated
+ * phone, all on the loopback interface by default.
+ */
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { promises as fsp } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import * as path from 'node:path';
+import { SimulatedPhone } from '../host/simulatedPhone';
+import { log } from '../platform/log';
+import { installNodePlatform, type NodePlatform } from '../platform/node/installNodePlatform';
+import { writeFileAtomic } from '../platform/node/nodeFileSystem';
+import { attachWebSocketServer, type AttachedWebSocketServer } from '../platform/transport/webSocketServer';
+import { devInfoFileName } from './devInfo';
+import { PhoneCommandError, runPhoneCommand } from './phoneCommands';
+import { PlatformHost, combineHosts } from './platformHost';
+import { contentTypeOf, injectToken, resolveStaticFile } from './staticFiles';
+
+export interface DeviceOptions {
+  port?: number;
+  host?: string;
+  dataRoot?: string;
+  staticDir?: string;
+}
+
+export interface RunningDevice {
+  url: string;
+  port: number;
+  /** The token of the page this device serves (per start). */
+  token: string;
+  /** The developer token of the phone commands, also in `devInfoFile`. */
+  devToken: string;
+  devInfoFile: string;
+  dataRoot: string;
+  phone: SimulatedPhone;
+  platform: NodePlatform;
+  close(): Promise<void>;
+}
+
+
+function sameToken(given: string | undefined, expected: string): boolean {
+  if (!given) return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+const securityHeaders = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+};
+
+function send(res: ServerResponse, status: number, body: string | Uint8Array, type = 'text/plain; charset=utf-8', extra: Record<string, string> = {}): void {
+  res.writeHead(status, { ...securityHeaders, 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), ...extra });
+  res.end(body);
+}
+
+async function readBody(req: IncomingMessage, limit: number): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) throw new Error('body too large');
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+export async function startDevice(options: DeviceOptions = {}): Promise<RunningDevice> {
+  const bindHost = options.host ?? '127.0.0.1';
+  const platform = installNodePlatform({ dataRoot: options.dataRoot });
+  const dataRoot = platform.dataRoot;
+  const staticDir = path.resolve(options.staticDir ?? 'dist');
+  const token = randomBytes(32).toString('hex');
+  const devToken = randomBytes(32).toString('hex');
+  const phone = new SimulatedPhone({ dbPath: path.join(dataRoot, 'phone.db') });
+  const platformHost = new PlatformHost(platform);
+  let port = 0;
+
+  // Names the page may be reached by; anything else (a rebound DNS name) is refused.
+  const allowedHosts = (): string[] => {
+    const names = new Set([`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]);
+    if (bindHost !== '0.0.0.0' && bindHost !== '::') names.add(bindHost.includes(':') ? `[${bindHost}]:${port}` : `${bindHost}:${port}`);
+    return [...names];
+  };
+  const allowedOrigins = () => allowedHosts().map((h) => `http://${h}`);
+
+  async function serveIndex(res: ServerResponse): Promise<void> {
+    const index = await resolveStaticFile(staticDir, 'index.html');
+    if (!index) {
+      send(res, 503, 'The web app is not built yet: run "npm run build".\n');
+      return;
+    }
+    const html = injectToken(await fsp.readFile(index, 'utf8'), token);
+    send(res, 200, html, 'text/html; charset=utf-8', { 'Cache-Control': 'no-store' });
+  }
+
+  async function serveDeviceFile(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const given = req.headers['x-veskor-token'];
+    if (!sameToken(typeof given === 'string' ? given : undefined, token)) {
+      send(res, 401, 'token required\n');
+      return;
+    }
+    const wanted = url.searchParams.get('path') ?? '';
+    for (const folder of [await platform.fileSystem.temporaryDir(), await platform.fileSystem.documentsDir()]) {
+      const rel = path.relative(folder, path.resolve(folder, wanted));
+      if (rel === '' || rel.startsWith('..') || path.isAbsolute(rel)) continue;
+      const file = await resolveStaticFile(folder, rel.split(path.sep).map(encodeURIComponent).join('/'));
+      if (file) {
+        send(res, 200, await fsp.readFile(file), contentTypeOf(file), { 'Cache-Control': 'no-store' });
+        return;
+      }
+    }
+    send(res, 404, 'not found\n');
+  }
+
+  async function servePhoneCommand(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!isLoopback(req.socket.remoteAddress)) {
+      send(res, 403, 'loopback only\n');
+      return;
+    }
+    const auth = req.headers.authorization ?? '';
+    if (!sameToken(auth.startsWith('Bearer ') ? auth.slice(7) : undefined, devToken)) {
+      send(res, 401, 'developer token required\n');
+      return;
+    }
+    let argv: unknown;
+    try {
+      argv = (JSON.parse(await readBody(req, 64 * 1024)) as { argv?: unknown }).argv;
+    } catch {
+      send(res, 400, JSON.stringify({ ok: false, message: 'body must be JSON {"argv": [...]}' }), 'application/json');
+      return;
+    }
+    if (!Array.isArray(argv) || !argv.every((a) => typeof a === 'string')) {
+      send(res, 400, JSON.stringify({ ok: false, message: 'argv must be a list of texts' }), 'application/json');
+      return;
+    }
+    try {
+      const message = await runPhoneCommand(phone, argv);
+      send(res, 200, JSON.stringify({ ok: true, message }), 'application/json');
+    } catch (e) {
+      const status = e instanceof PhoneCommandError ? 400 : 500;
+      send(res, status, JSON.stringify({ ok: false, message: e instanceof Error ? e.message : String(e) }), 'application/json');
+    }
+  }
+
+  async function onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!allowedHosts().includes(req.headers.host ?? '')) {
+      send(res, 421, 'unknown host\n');
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://device');
+    try {
+      decodeURIComponent(url.pathname);
+    } catch {
+      send(res, 400, 'malformed path\n');
+      return;
+    }
+    if (url.pathname === '/dev/phone' && req.method === 'POST') return servePhoneCommand(req, res);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      send(res, 405, 'method not allowed\n', undefined, { Allow: 'GET, HEAD' });
+      return;
+    }
+    if (url.pathname === '/files') return serveDeviceFile(req, res, url);
+    if (url.pathname === '/' || url.pathname === '/index.html') return serveIndex(res);
+    const file = await resolveStaticFile(staticDir, url.pathname);
+    if (file) {
+      const immutable = url.pathname.startsWith('/assets/');
+      send(res, 200, await fsp.readFile(file), contentTypeOf(file), {
+        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      });
+      return;
+    }
+    // Client-side routes get the page; missing files (anything with an extension) do not.
+    if (path.extname(url.pathname) === '' && !url.pathname.includes('..') && !/%2e/i.test(url.pathname)) return serveIndex(res);
+    send(res, 404, 'not found\n');
+  }
+
+  const server: Server = createServer((req, res) => {
+    onRequest(req, res).catch((e: unknown) => {
+      log(`[Device] ✗ request failed: ${String(e)}`);
+      if (!res.headersSent) send(res, 500, 'internal error\n');
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8420, bindHost, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  port = (server.address() as AddressInfo).port;
+
+  const ws: AttachedWebSocketServer = attachWebSocketServer(server, combineHosts(platformHost, phone), {
+    path: '/ws',
+    token,
+    allowedOrigins,
+  });
+
+  const shownHost = bindHost === '0.0.0.0' || bindHost === '::' ? '127.0.0.1' : bindHost.includes(':') ? `[${bindHost}]` : bindHost;
+  const url = `http://${shownHost}:${port}/`;
+  const devInfoFile = path.join(dataRoot, devInfoFileName);
+  await writeFileAtomic(devInfoFile, JSON.stringify({ url, devToken, pid: process.pid }), 0o600);
+  await fsp.chmod(devInfoFile, 0o600);
+
+  let closed = false;
+  return {
+    url,
+    port,
+    token,
+    devToken,
+    devInfoFile,
+    dataRoot,
+    phone,
+    platform,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await ws.close();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      phone.close();
+      await fsp.rm(devInfoFile, { force: true });
+    },
+  };
+}

@@ -1,0 +1,37 @@
+/** `npm start`: runs the device and prints where the phone's screen is. */
+import { defaultDataRoot } from '../platform/node/installNodePlatform';
+import { startDevice } from './device';
+
+async function main(): Promise<void> {
+  const port = process.env.VESKOR_PORT ? Number(process.env.VESKOR_PORT) : 8420;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`VESKOR_PORT is not a port: ${process.env.VESKOR_PORT}`);
+    process.exit(2);
+  }
+  const device = await startDevice({
+    port,
+    host: process.env.VESKOR_HOST ?? '127.0.0.1',
+    dataRoot: defaultDataRoot(),
+    staticDir: process.env.VESKOR_STATIC_DIR ?? 'dist',
+  });
+  console.log(`Veskor is running: ${device.url}`);
+  console.log(`Data: ${device.dataRoot}`);
+  console.log('Phone events: npm run phone -- sms 09121234567 "سلام"');
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    device.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  const code = (e as { code?: string }).code;
+  console.error(code === 'EADDRINUSE' ? 'The port is in use: is Veskor already running? (set VESKOR_PORT)' : `Veskor could not start: ${String(e)}`);
+  process.exit(1);
+});

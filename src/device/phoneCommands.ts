@@ -1,0 +1,103 @@
+/**
+ * Developer commands that make things happen to the running phone:
+ *   sms <number> <text> | call <number> [ringSeconds] | battery <level> [charging|discharging]
+ *   headset on|off [wired|bluetooth] [name] | install <package> <label> | remove <package> | widget
+ */
+import {
+  injectBatteryChange,
+  injectHeadsetChange,
+  injectIncomingCall,
+  injectIncomingSms,
+  injectPackageInstalled,
+  injectPackageRemoved,
+  injectWidgetTap,
+} from '../host/events';
+import type { SimulatedPhone } from '../host/simulatedPhone';
+
+export const phoneUsage = [
+  'sms <number> <text>',
+  'call <number> [ringSeconds]',
+  'battery <level 0-100> [charging|discharging]',
+  'headset on|off [wired|bluetooth] [name]',
+  'install <package> <label>',
+  'remove <package>',
+  'widget',
+].join('\n');
+
+export class PhoneCommandError extends Error {}
+
+/**
+ * The app may take its time over an event (an announcement is spoken first);
+ * the developer gets an answer after at most two seconds. Failures still throw.
+ */
+async function settleSoon<T>(work: Promise<T>): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), 2000);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } catch (e) {
+    throw new PhoneCommandError(e instanceof Error ? e.message : String(e));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function need(args: string[], n: number, usage: string): void {
+  if (args.length < n || args.slice(0, n).some((a) => a.trim() === '')) throw new PhoneCommandError(`usage: ${usage}`);
+}
+
+/** Runs one command; answers a line for the developer or throws a PhoneCommandError. */
+export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly string[]): Promise<string> {
+  const [command, ...args] = argv.map(String);
+  switch (command) {
+    case 'sms': {
+      need(args, 2, 'sms <number> <text>');
+      const sms = await settleSoon(injectIncomingSms(phone, args[0], args.slice(1).join(' ')));
+      return sms ? `SMS ${sms.id} from ${sms.address} delivered` : 'SMS delivered (the app is still handling it)';
+    }
+    case 'call': {
+      need(args, 1, 'call <number> [ringSeconds]');
+      const seconds = args[1] === undefined ? 30 : Number(args[1]);
+      if (!Number.isFinite(seconds) || seconds < 0 || seconds > 600) throw new PhoneCommandError('ringSeconds is 0..600');
+      await settleSoon(injectIncomingCall(phone, args[0], { ringMs: seconds * 1000 }));
+      return `${args[0]} is calling (rings ${seconds} s)`;
+    }
+    case 'battery': {
+      need(args, 1, 'battery <level 0-100> [charging|discharging]');
+      const level = Number(args[0]);
+      if (!Number.isInteger(level) || level < 0 || level > 100) throw new PhoneCommandError('battery level is a whole number 0..100');
+      const mode = args[1];
+      if (mode !== undefined && mode !== 'charging' && mode !== 'discharging') {
+        throw new PhoneCommandError('usage: battery <level 0-100> [charging|discharging]');
+      }
+      const b = injectBatteryChange(phone, { level, ...(mode ? { charging: mode === 'charging' } : {}) });
+      return `battery ${b.level}%${b.charging ? ' charging' : ''}`;
+    }
+    case 'headset': {
+      const on = args[0];
+      if (on !== 'on' && on !== 'off') throw new PhoneCommandError('usage: headset on|off [wired|bluetooth] [name]');
+      const type = args[1] === 'bluetooth' ? 'bluetooth' : 'wired';
+      await settleSoon(injectHeadsetChange(phone, on === 'on', { type, name: args.slice(2).join(' ') || undefined }));
+      return on === 'on' ? `${type} headset connected` : 'headset disconnected';
+    }
+    case 'install': {
+      need(args, 1, 'install <package> <label>');
+      try {
+        injectPackageInstalled(phone, args[0], args.slice(1).join(' '));
+      } catch (e) {
+        throw new PhoneCommandError((e as Error).message);
+      }
+      return `${args[0]} installed`;
+    }
+    case 'remove': {
+      need(args, 1, 'remove <package>');
+      return injectPackageRemoved(phone, args[0]) ? `${args[0]} removed` : `${args[0]} is not installed`;
+    }
+    case 'widget':
+      return (await settleSoon(injectWidgetTap(phone))) === false ? 'widget tapped (no page took it)' : 'widget tapped';
+    default:
+      throw new PhoneCommandError(`unknown command${command ? ` "${command}"` : ''}\n${phoneUsage}`);
+  }
+}

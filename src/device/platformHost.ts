@@ -1,0 +1,239 @@
+/**
+ * The device side of the "platform/*" channels: preferences, files, secrets
+ * and notifications of the page, kept by the device on disk. Every path is
+ * confined to the data root.
+ */
+import * as path from 'node:path';
+import {
+  PlatformError,
+  PlatformErrorCode,
+  type AppEndpoint,
+  type ChannelHost,
+  type ChannelValue,
+  type EventSink,
+} from '../platform/channels';
+import { sanitize } from '../platform/preferences';
+import type { NodePlatform } from '../platform/node/installNodePlatform';
+import type { LocalNotification, NotificationChannelSpec } from '../platform/notifications';
+import type { PrefEntries } from '../platform/preferences';
+
+type Args = { [key: string]: ChannelValue };
+type Method = (a: Args) => Promise<ChannelValue> | ChannelValue;
+
+function map(args: ChannelValue): Args {
+  if (args === null || args === undefined) return {};
+  if (typeof args !== 'object' || Array.isArray(args) || args instanceof Uint8Array) {
+    throw new PlatformError(PlatformErrorCode.badArgs, 'Arguments must be a map');
+  }
+  return args;
+}
+
+function text(a: Args, key: string): string {
+  const v = a[key];
+  if (typeof v !== 'string') throw new PlatformError(PlatformErrorCode.badArgs, `"${key}" must be text`);
+  return v;
+}
+
+function bytes(a: Args, key: string): Uint8Array {
+  const v = a[key];
+  if (!(v instanceof Uint8Array)) throw new PlatformError(PlatformErrorCode.badArgs, `"${key}" must be bytes`);
+  return v;
+}
+
+/** An absolute path inside the data root, or a badArgs error. */
+export function confinePath(dataRoot: string, p: string): string {
+  if (typeof p !== 'string' || p === '' || p.includes('\0')) throw new PlatformError(PlatformErrorCode.badArgs, 'Not a path');
+  const root = path.resolve(dataRoot);
+  const resolved = path.resolve(root, p);
+  if (resolved !== root && !resolved.startsWith(root + path.sep)) {
+    throw new PlatformError(PlatformErrorCode.badArgs, 'Path is outside the app folders');
+  }
+  return resolved;
+}
+
+function fsError(e: unknown): PlatformError {
+  if (e instanceof PlatformError) return e;
+  if (e instanceof RangeError) return new PlatformError(PlatformErrorCode.badArgs, e.message);
+  const code = (e as { code?: string }).code;
+  if (code === 'ENOENT') return new PlatformError('notFound', 'No such file');
+  return new PlatformError(PlatformErrorCode.error, code ? `File operation failed (${code})` : 'File operation failed');
+}
+
+export class PlatformHost implements ChannelHost {
+  private readonly channels = new Map<string, Record<string, Method>>();
+
+  constructor(platform: NodePlatform) {
+    const fs = platform.fileSystem;
+    const inRoot = (a: Args, key = 'path') => confinePath(platform.dataRoot, text(a, key));
+    const guarded =
+      (fn: Method): Method =>
+      async (a) => {
+        try {
+          return await fn(a);
+        } catch (e) {
+          throw fsError(e);
+        }
+      };
+
+    this.channels.set('platform/preferences', {
+      load: async () => (await platform.preferences.load()) as unknown as ChannelValue,
+      save: async (a) => {
+        const entries = a.entries;
+        if (!entries || typeof entries !== 'object' || Array.isArray(entries)) {
+          throw new PlatformError(PlatformErrorCode.badArgs, '"entries" must be a map');
+        }
+        await platform.preferences.save(sanitize(entries) as PrefEntries);
+        return true;
+      },
+    });
+
+    const fileMethods: Record<string, Method> = {
+      documentsDir: () => fs.documentsDir(),
+      supportDir: () => fs.supportDir(),
+      temporaryDir: () => fs.temporaryDir(),
+      externalDir: () => fs.externalDir(),
+      exists: (a) => fs.exists(inRoot(a)),
+      stat: async (a) => {
+        const s = await fs.stat(inRoot(a));
+        return s ? { size: s.size, modifiedMs: s.modifiedMs, isDirectory: s.isDirectory } : null;
+      },
+      readText: (a) => fs.readText(inRoot(a)),
+      readBytes: (a) => fs.readBytes(inRoot(a)),
+      readRange: (a) => {
+        const offset = a.offset;
+        const length = a.length;
+        if (typeof offset !== 'number' || typeof length !== 'number' || length > 64 * 1024 * 1024) {
+          throw new PlatformError(PlatformErrorCode.badArgs, '"offset" and "length" (at most 64 MiB) must be numbers');
+        }
+        return fs.readRange(inRoot(a), offset, length);
+      },
+      writeText: async (a) => {
+        await fs.writeText(inRoot(a), text(a, 'text'));
+        return null;
+      },
+      writeBytes: async (a) => {
+        await fs.writeBytes(inRoot(a), bytes(a, 'data'));
+        return null;
+      },
+      appendBytes: async (a) => {
+        await fs.appendBytes(inRoot(a), bytes(a, 'data'));
+        return null;
+      },
+      delete: async (a) => {
+        const target = inRoot(a);
+        if (target === path.resolve(platform.dataRoot)) throw new PlatformError(PlatformErrorCode.badArgs, 'Cannot delete the data root');
+        await fs.delete(target, { recursive: a.recursive === true });
+        return null;
+      },
+      rename: async (a) => {
+        await fs.rename(inRoot(a, 'from'), inRoot(a, 'to'));
+        return null;
+      },
+      copy: async (a) => {
+        await fs.copy(inRoot(a, 'from'), inRoot(a, 'to'));
+        return null;
+      },
+      mkdir: async (a) => {
+        await fs.mkdir(inRoot(a));
+        return null;
+      },
+      list: (a) => fs.list(inRoot(a)),
+    };
+    for (const k of Object.keys(fileMethods)) fileMethods[k] = guarded(fileMethods[k]);
+    this.channels.set('platform/files', fileMethods);
+
+    const key = (a: Args) => text(a, 'key');
+    this.channels.set('platform/secure', {
+      read: (a) => platform.secure.read(key(a)),
+      write: async (a) => {
+        await platform.secure.write(key(a), text(a, 'value'));
+        return null;
+      },
+      delete: async (a) => {
+        await platform.secure.delete(key(a));
+        return null;
+      },
+      containsKey: (a) => platform.secure.containsKey(key(a)),
+    });
+
+    const n = platform.notifications;
+    this.channels.set('platform/notifications', {
+      createChannel: async (a) => {
+        await n.createChannel(a as unknown as NotificationChannelSpec);
+        return null;
+      },
+      show: async (a) => {
+        await n.show(notificationOf(a));
+        return null;
+      },
+      schedule: async (a) => {
+        const at = a.at;
+        if (typeof at !== 'number') throw new PlatformError(PlatformErrorCode.badArgs, '"at" must be a time');
+        await n.schedule(notificationOf(map(a.notification)), at);
+        return null;
+      },
+      cancel: async (a) => {
+        const id = a.id;
+        if (typeof id !== 'number') throw new PlatformError(PlatformErrorCode.badArgs, '"id" must be a number');
+        await n.cancel(id);
+        return null;
+      },
+      cancelAll: async () => {
+        await n.cancelAll();
+        return null;
+      },
+      pending: async () => (await n.pending()) as unknown as ChannelValue,
+    });
+  }
+
+  handles(channel: string): boolean {
+    return this.channels.has(channel);
+  }
+
+  async handleCall(channel: string, method: string, args: ChannelValue): Promise<ChannelValue> {
+    const fn = this.channels.get(channel)?.[method];
+    if (!fn || !Object.prototype.hasOwnProperty.call(this.channels.get(channel), method)) {
+      throw new PlatformError(PlatformErrorCode.notImplemented, `${channel} has no method ${method}`);
+    }
+    try {
+      const v = await fn(map(args));
+      return v === undefined ? null : v;
+    } catch (e) {
+      if (e instanceof PlatformError) throw e;
+      if (e instanceof TypeError || e instanceof RangeError) throw new PlatformError(PlatformErrorCode.badArgs, e.message);
+      throw new PlatformError(PlatformErrorCode.error, e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  subscribe(channel: string, _args: ChannelValue, _sink: EventSink): () => void {
+    throw new PlatformError(PlatformErrorCode.notImplemented, `No event channel ${channel}`);
+  }
+
+  attachApp(_app: AppEndpoint): () => void {
+    return () => undefined;
+  }
+}
+
+function notificationOf(a: Args): LocalNotification {
+  const id = a.id;
+  if (typeof id !== 'number' || !Number.isInteger(id)) throw new PlatformError(PlatformErrorCode.badArgs, '"id" must be an integer');
+  return {
+    id,
+    channelId: text(a, 'channelId'),
+    title: typeof a.title === 'string' ? a.title : '',
+    body: typeof a.body === 'string' ? a.body : '',
+    payload: typeof a.payload === 'string' ? a.payload : undefined,
+    ongoing: a.ongoing === true,
+  };
+}
+
+/** One host for the page: "platform/*" to the platform, everything else to the phone. */
+export function combineHosts(platform: PlatformHost, phone: ChannelHost): ChannelHost {
+  return {
+    handleCall: (channel, method, args) =>
+      platform.handles(channel) ? platform.handleCall(channel, method, args) : phone.handleCall(channel, method, args),
+    subscribe: (channel, args, sink) =>
+      platform.handles(channel) ? platform.subscribe(channel, args, sink) : phone.subscribe(channel, args, sink),
+    attachApp: (app) => phone.attachApp(app),
+  };
+}

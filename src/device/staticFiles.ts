@@ -1,0 +1,64 @@
+/** Serving the built web app: files confined to one folder, index.html with the page token. */
+import { promises as fsp } from 'node:fs';
+import * as path from 'node:path';
+import { resolveInside } from '../platform/files';
+
+export const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.onnx': 'application/octet-stream',
+};
+
+export function contentTypeOf(file: string): string {
+  return contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * The real file inside `root` for a URL path, or null when it escapes (also
+ * through a symbolic link), is malformed or is not a file.
+ */
+export async function resolveStaticFile(root: string, urlPath: string): Promise<string | null> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const candidate = resolveInside(path.resolve(root), decoded.replace(/^\/+/, ''));
+  if (!candidate) return null;
+  try {
+    const realRoot = await fsp.realpath(root);
+    const real = await fsp.realpath(candidate);
+    if (real !== realRoot && !real.startsWith(realRoot + path.sep)) return null;
+    const s = await fsp.stat(real);
+    return s.isFile() ? real : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The page with its token, as a meta tag the web entry reads. */
+export function injectToken(html: string, token: string): string {
+  const meta = `<meta name="veskor-token" content="${token.replace(/[^A-Za-z0-9_-]/g, '')}">`;
+  const cleaned = html.replace(/<meta\s+name=["']veskor-token["'][^>]*>\s*/gi, '');
+  if (/<\/head>/i.test(cleaned)) return cleaned.replace(/<\/head>/i, `  ${meta}\n  </head>`);
+  return `${meta}\n${cleaned}`;
+}

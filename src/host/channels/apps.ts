@@ -1,0 +1,144 @@
+/** "veskor/apps": the package manager, the launcher intents, SIM calls and SMS. */
+import type { ChannelValue } from '../../platform/channels';
+import { now } from '../../platform/clock';
+import { CallType, SmsType, type AppRow } from '../db/phoneDb';
+import type { SimulatedPhone } from '../simulatedPhone';
+import { argMap, optionalInt, optionalString, requireInt, requireString } from './args';
+
+export const appsChannel = 'veskor/apps';
+
+export function appToChannel(a: AppRow): { [key: string]: ChannelValue } {
+  return {
+    packageName: a.packageName,
+    label: a.label,
+    className: a.className,
+    isSystem: a.isSystem,
+    icon: a.icon,
+    isDual: a.isDual,
+    userId: a.userId,
+  };
+}
+
+/** Places an outgoing call: answers false for an empty number or a SIM that is not there. */
+export function placeCall(phone: SimulatedPhone, number: string, simSlot: number): boolean {
+  if (number.trim() === '' || !phone.db.listSims().some((s) => s.simSlot === simSlot)) return false;
+  const contact = phone.db.contactForNumber(number);
+  phone.db.addCall({ number, name: contact?.name ?? null, date: now(), type: CallType.outgoing, simSlot });
+  if (contact) phone.db.touchContact(contact.id, now());
+  phone.db.setState({ callState: 'offhook', foregroundPackage: 'com.android.dialer' });
+  return true;
+}
+
+/** Sends an SMS: stored as sent, the SMS store change announced. */
+export function sendSms(phone: SimulatedPhone, number: string, text: string, simSlot: number): boolean {
+  if (number.trim() === '' || text === '' || !phone.db.listSims().some((s) => s.simSlot === simSlot)) return false;
+  const sms = phone.db.addSms({ address: number, body: text, date: now(), type: SmsType.sent, read: true, simSlot });
+  const contact = phone.db.contactForNumber(number);
+  if (contact) phone.db.touchContact(contact.id, now());
+  phone.emit('veskor/sms-live', { change: 'sent', id: sms.id, threadId: sms.threadId });
+  return true;
+}
+
+export function registerApps(phone: SimulatedPhone): void {
+  phone.registerMethods(appsChannel, {
+    getInstalledApps: () => phone.db.listApps().map(appToChannel),
+
+    launchApp: (args) => {
+      const a = argMap(args);
+      const pkg = requireString(a, 'package');
+      const userId = optionalInt(a, 'userId', 0);
+      const app = phone.db.findApp(pkg, userId);
+      if (!app) return false;
+      phone.db.setState({ foregroundPackage: pkg, screenLocked: false });
+      return true;
+    },
+
+    launchCamera: () => {
+      phone.db.setState({ foregroundPackage: 'com.android.camera' });
+      return true;
+    },
+
+    launchUrl: (args) => {
+      const url = requireString(argMap(args), 'url');
+      if (!/^https?:\/\//i.test(url)) return false;
+      phone.db.setState({ foregroundPackage: 'com.android.chrome' });
+      return true;
+    },
+
+    openAppInfo: (args) => {
+      const pkg = requireString(argMap(args), 'package');
+      if (phone.db.findApps(pkg).length === 0) return false;
+      phone.db.setState({ foregroundPackage: 'com.android.settings' });
+      return true;
+    },
+
+    openSystemSettings: () => {
+      phone.db.setState({ foregroundPackage: 'com.android.settings' });
+      return true;
+    },
+
+    shareApp: (args) => {
+      const a = argMap(args);
+      requireString(a, 'package');
+      return true;
+    },
+
+    uninstallApp: (args) => {
+      const pkg = requireString(argMap(args), 'package');
+      const app = phone.db.findApp(pkg, 0);
+      if (!app || app.isSystem) return false;
+      phone.db.removeApp(pkg, 0);
+      phone.emit('veskor/package-events', { type: 'removed', package: pkg });
+      return true;
+    },
+
+    getDefaultApps: () => ({ ...phone.db.getState().defaultApps }),
+
+    getBadgeCounts: () => ({ ...phone.db.getState().badges }),
+
+    getUnreadMissedCallCount: () => phone.db.unreadMissedCallCount(),
+
+    getAppIconsHiRes: (args) => {
+      const a = argMap(args);
+      const list = Array.isArray(a.packages) ? a.packages.filter((p): p is string => typeof p === 'string') : [];
+      const out: { [key: string]: ChannelValue } = {};
+      for (const pkg of list.slice(0, 10)) {
+        const icon = phone.db.findApps(pkg)[0]?.icon;
+        if (icon) out[pkg] = new Uint8Array(Buffer.from(icon, 'base64'));
+      }
+      return out;
+    },
+
+    getSimCards: () =>
+      phone.db.listSims().map((s) => ({
+        simSlot: s.simSlot,
+        subscriptionId: s.subscriptionId,
+        displayName: s.displayName,
+        carrierName: s.carrierName,
+      })),
+
+    callWithSim: (args) => {
+      const a = argMap(args);
+      return placeCall(phone, requireString(a, 'number'), requireInt(a, 'simSlot'));
+    },
+
+    sendSmsWithSim: (args) => {
+      const a = argMap(args);
+      return sendSms(phone, requireString(a, 'number'), optionalString(a, 'text'), requireInt(a, 'simSlot'));
+    },
+
+    getCallHistory: (args) => {
+      const limit = Math.max(1, Math.min(500, optionalInt(argMap(args), 'limit', 100)));
+      return phone.db.listCalls(limit).map((c) => ({
+        id: c.id,
+        number: c.number,
+        name: c.name,
+        date: c.date,
+        duration: c.durationSec,
+        type: c.type,
+        isNew: c.isNew,
+        simSlot: c.simSlot,
+      }));
+    },
+  });
+}

@@ -1,0 +1,178 @@
+/**
+ * "veskor/contacts": the address book. Name matching is the phone's own: a
+ * 0..100 score from exact, prefix, word and edit-distance likeness, after
+ * folding Arabic letter forms, the half-space and case.
+ */
+import * as path from 'node:path';
+import type { ChannelValue } from '../../platform/channels';
+import { files } from '../../platform/files';
+import type { ContactRow } from '../db/phoneDb';
+import { normalizePhone } from '../db/phoneNumbers';
+import type { SimulatedPhone } from '../simulatedPhone';
+import { argMap, optionalString } from './args';
+
+export const contactsChannel = 'veskor/contacts';
+
+export function foldName(text: string): string {
+  return text
+    .replace(/[يى]/g, 'ی')
+    .replace(/ك/g, 'ک')
+    .replace(/[أإآ]/g, 'ا')
+    .replace(/ة/g, 'ه')
+    .replace(/[\u064b-\u065f\u0670\u0640]/g, '')
+    .replace(/[\u200c\u200d\u200e\u200f]/g, ' ')
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+function editDistance(a: string, b: string): number {
+  const x = [...a];
+  const y = [...b];
+  let prev = Array.from({ length: y.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= x.length; i++) {
+    const cur = [i];
+    for (let j = 1; j <= y.length; j++) {
+      cur[j] = Math.min(prev[j] + 1, cur[j - 1] + 1, prev[j - 1] + (x[i - 1] === y[j - 1] ? 0 : 1));
+    }
+    prev = cur;
+  }
+  return prev[y.length];
+}
+
+/** How well a contact name matches a spoken name, 0..100. */
+export function nameMatchScore(name: string, query: string): number {
+  const n = foldName(name);
+  const q = foldName(query);
+  if (n === '' || q === '') return 0;
+  if (n === q) return 100;
+  if (n.replace(/ /g, '') === q.replace(/ /g, '')) return 98;
+  const words = n.split(' ');
+  if (words.includes(q)) return 90;
+  if (n.startsWith(q)) return 85;
+  if (words.some((w) => w.startsWith(q)) && q.length >= 2) return 80;
+  if (n.includes(q) && q.length >= 3) return 70;
+  let best = 0;
+  for (const candidate of [n, ...words]) {
+    const d = editDistance(candidate, q);
+    const len = Math.max([...candidate].length, [...q].length);
+    best = Math.max(best, Math.round(100 * (1 - d / len)) - 10);
+  }
+  return Math.max(0, best);
+}
+
+const minScore = 50;
+
+interface Match {
+  contact: ContactRow;
+  phone: string;
+  score: number;
+}
+
+function matches(phone: SimulatedPhone, query: string): Match[] {
+  const digits = normalizePhone(query);
+  const byNumber = /^\+?\d{4,}$/.test(digits);
+  const out: Match[] = [];
+  for (const contact of phone.db.listContacts()) {
+    for (const p of contact.phones) {
+      const score = byNumber
+        ? normalizePhone(p.number).endsWith(digits.replace(/^0/, '')) || normalizePhone(p.number) === digits
+          ? 100
+          : 0
+        : nameMatchScore(contact.name, query);
+      if (score >= minScore) out.push({ contact, phone: p.number, score });
+    }
+  }
+  return out.sort((a, b) => b.score - a.score || b.contact.lastContacted - a.contact.lastContacted);
+}
+
+function countBy<T>(rows: T[], key: (r: T) => string): Map<string, number> {
+  const m = new Map<string, number>();
+  for (const r of rows) m.set(key(r), (m.get(key(r)) ?? 0) + 1);
+  return m;
+}
+
+export function registerContacts(phone: SimulatedPhone): void {
+  const db = phone.db;
+  const contactOf = (args: ChannelValue) => db.contactForNumber(optionalString(argMap(args), 'phone'));
+  phone.registerMethods(contactsChannel, {
+    findPhones: (args) =>
+      matches(phone, optionalString(argMap(args), 'name')).map((m) => ({ name: m.contact.name, phone: m.phone, matchScore: m.score })),
+
+    findPhoneExact: (args) => {
+      const name = foldName(optionalString(argMap(args), 'name'));
+      if (name === '') return null;
+      const c = db.listContacts().find((x) => foldName(x.name) === name && x.phones.length > 0);
+      return c ? c.phones[0].number : null;
+    },
+
+    getCallCandidates: (args) => {
+      const counts = countBy(db.listCalls(5000), (c) => normalizePhone(c.number));
+      return matches(phone, optionalString(argMap(args), 'query'))
+        .map((m) => ({ name: m.contact.name, phone: m.phone, count: counts.get(normalizePhone(m.phone)) ?? 0, matchScore: m.score }))
+        .filter((c) => c.count > 0);
+    },
+
+    getSmsCandidates: (args) => {
+      const counts = countBy(db.listSms({ limit: 100_000 }), (s) => normalizePhone(s.address));
+      return matches(phone, optionalString(argMap(args), 'query'))
+        .map((m) => ({ name: m.contact.name, phone: m.phone, count: counts.get(normalizePhone(m.phone)) ?? 0, matchScore: m.score }))
+        .filter((c) => c.count > 0);
+    },
+
+    getContactsBasic: () => db.listContacts().flatMap((c) => c.phones.map((p) => ({ name: c.name, phone: p.number }))),
+
+    lookupContactName: (args) => contactOf(args)?.name ?? null,
+
+    getContactPhoto: (args) => contactOf(args)?.photo ?? null,
+
+    getContactDetails: (args) => {
+      const c = contactOf(args);
+      if (!c) return null;
+      const [first, ...rest] = c.name.split(' ');
+      return {
+        id: String(c.id),
+        displayName: c.name,
+        structuredName: { first, last: rest.join(' ') },
+        phones: c.phones.map((p) => ({ number: p.number, label: p.label })),
+        photo: c.photo ?? '',
+        starred: c.favourite,
+        lastContacted: c.lastContacted,
+      };
+    },
+
+    updateContactData: (args) => {
+      const a = argMap(args);
+      const c = contactOf(args);
+      const field = optionalString(a, 'field');
+      const value = optionalString(a, 'newValue').trim();
+      if (!c || value === '' || (field !== 'name' && field !== 'displayName')) return false;
+      return db.renameContact(c.id, value);
+    },
+
+    updateContactPhoto: async (args) => {
+      const c = contactOf(args);
+      const imagePath = optionalString(argMap(args), 'imagePath');
+      if (!c || imagePath === '') return null;
+      // Only pictures the app itself holds, never any file of the device.
+      const fs = files();
+      const roots = [await fs.temporaryDir(), await fs.documentsDir(), await fs.supportDir()].map((r) => path.resolve(r));
+      const target = path.resolve(imagePath);
+      if (!roots.some((r) => target.startsWith(r + path.sep))) return null;
+      let bytes: Uint8Array;
+      try {
+        bytes = await fs.readBytes(target);
+      } catch {
+        return null;
+      }
+      const photo = Buffer.from(bytes).toString('base64');
+      db.updateContactPhoto(c.id, photo);
+      return photo;
+    },
+
+    deleteContactPhoto: (args) => {
+      const c = contactOf(args);
+      return c ? db.updateContactPhoto(c.id, null) : false;
+    },
+  });
+}

@@ -1,0 +1,33 @@
+import type { SimulatedPhone } from '../simulatedPhone';
+import { registerApps } from './apps';
+import { registerAudioCapture } from './audioCapture';
+import { registerBattery } from './battery';
+import { registerCallSms } from './callSms';
+import { registerContacts } from './contacts';
+import { registerHeadset } from './headset';
+import { registerPackageEvents } from './packageEvents';
+import { registerSmsApp } from './smsApp';
+import { registerSmsHistory } from './smsHistory';
+import { registerSmsLive } from './smsLive';
+import { registerSystem } from './system';
+import { registerSystemVolume } from './systemVolume';
+import { registerVibrate } from './vibrate';
+import { registerWidgetNative } from './widgetNative';
+
+/** Every channel the simulated phone answers. */
+export function registerAllChannels(phone: SimulatedPhone): void {
+  registerApps(phone);
+  registerSystem(phone);
+  registerVibrate(phone);
+  registerWidgetNative(phone);
+  registerBattery(phone);
+  registerHeadset(phone);
+  registerSystemVolume(phone);
+  registerPackageEvents(phone);
+  registerCallSms(phone);
+  registerSmsLive(phone);
+  registerSmsApp(phone);
+  registerSmsHistory(phone);
+  registerContacts(phone);
+  registerAudioCapture(phone);
+}

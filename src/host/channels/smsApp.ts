@@ -1,0 +1,95 @@
+/** "veskor/sms-app": conversations of the SMS store, for the app as the SMS app. */
+import type { ChannelValue } from '../../platform/channels';
+import type { SmsRow } from '../db/phoneDb';
+import type { SimulatedPhone } from '../simulatedPhone';
+import { argMap, optionalInt, optionalString, requireString } from './args';
+
+export const smsAppChannel = 'veskor/sms-app';
+
+export function smsMessageMap(m: SmsRow): { [key: string]: ChannelValue } {
+  return {
+    id: String(m.id),
+    threadId: String(m.threadId),
+    address: m.address,
+    body: m.body,
+    date: m.date,
+    type: m.type,
+    read: m.read,
+    simSlot: m.simSlot,
+  };
+}
+
+export function registerSmsApp(phone: SimulatedPhone): void {
+  const db = phone.db;
+  const changed = (change: string) => phone.emit('veskor/sms-live', { change });
+  phone.registerMethods(smsAppChannel, {
+    getThreads: () => {
+      const latest = new Map<number, SmsRow>();
+      const unread = new Map<number, number>();
+      for (const m of db.listSms({ limit: 100_000 })) {
+        if (!latest.has(m.threadId)) latest.set(m.threadId, m);
+        if (!m.read && m.type === 1) unread.set(m.threadId, (unread.get(m.threadId) ?? 0) + 1);
+      }
+      return [...latest.values()].map((m) => {
+        const contact = db.contactForNumber(m.address);
+        return {
+          threadId: String(m.threadId),
+          address: m.address,
+          name: contact?.name ?? null,
+          photo: contact?.photo ?? '',
+          snippet: m.body,
+          date: m.date,
+          unread: unread.get(m.threadId) ?? 0,
+        };
+      });
+    },
+
+    getMessages: (args) => {
+      const address = requireString(argMap(args), 'address');
+      return db
+        .listSms({ threadId: db.threadIdFor(address), limit: 100_000 })
+        .reverse()
+        .map(smsMessageMap);
+    },
+
+    markThreadAsRead: (args) => {
+      const id = Number(optionalString(argMap(args), 'threadId'));
+      if (!Number.isInteger(id) || id <= 0) return 0;
+      const n = db.markSmsRead({ threadId: id });
+      if (n > 0) changed('read');
+      return n;
+    },
+
+    deleteMessage: (args) => {
+      const id = Number(optionalString(argMap(args), 'id'));
+      if (!Number.isInteger(id) || id <= 0) return 0;
+      const n = db.deleteSms(id);
+      if (n > 0) changed('deleted');
+      return n;
+    },
+
+    deleteThread: (args) => {
+      const n = db.deleteThread(db.threadIdFor(requireString(argMap(args), 'address')));
+      if (n > 0) changed('deleted');
+      return n;
+    },
+
+    searchMessages: (args) => {
+      const a = argMap(args);
+      const query = optionalString(a, 'query').trim();
+      if (query === '') return [];
+      return db.searchSms(query, Math.max(1, Math.min(1000, optionalInt(a, 'limit', 200)))).map(smsMessageMap);
+    },
+
+    getPendingCompose: () => {
+      const pending = db.getMeta('pendingCompose');
+      if (pending === null) return null;
+      db.setMeta('pendingCompose', '');
+      try {
+        return pending === '' ? null : (JSON.parse(pending) as ChannelValue);
+      } catch {
+        return null;
+      }
+    },
+  });
+}

@@ -1,0 +1,524 @@
+/**
+ * The simulated phone's own data: what Android keeps in its package manager,
+ * contacts provider, telephony provider and settings. SQLite, parameterised
+ * statements only.
+ */
+import Database from 'better-sqlite3';
+import { normalizePhone } from './phoneNumbers';
+
+export interface AppRow {
+  packageName: string;
+  label: string;
+  className: string;
+  isSystem: boolean;
+  icon: string | null;
+  isDual: boolean;
+  userId: number;
+}
+
+export interface ContactPhone {
+  number: string;
+  label: string;
+}
+
+export interface ContactRow {
+  id: number;
+  name: string;
+  photo: string | null;
+  favourite: boolean;
+  lastContacted: number;
+  phones: ContactPhone[];
+}
+
+export interface SimRow {
+  simSlot: number;
+  subscriptionId: number;
+  displayName: string;
+  carrierName: string;
+  number: string;
+}
+
+/** Android's SMS types. */
+export const SmsType = { inbox: 1, sent: 2, outbox: 4, failed: 5 } as const;
+
+export interface SmsRow {
+  id: number;
+  threadId: number;
+  address: string;
+  body: string;
+  date: number;
+  type: number;
+  read: boolean;
+  simSlot: number;
+}
+
+/** Android's call-log types. */
+export const CallType = { incoming: 1, outgoing: 2, missed: 3, rejected: 5 } as const;
+
+export interface CallRow {
+  id: number;
+  number: string;
+  name: string | null;
+  date: number;
+  durationSec: number;
+  type: number;
+  isNew: boolean;
+  simSlot: number;
+}
+
+export type VolumeStreamName = 'media' | 'ring' | 'notification' | 'alarm';
+export type RingerModeName = 'normal' | 'vibrate' | 'silent';
+
+export interface BatteryState {
+  level: number;
+  charging: boolean;
+  currentMa: number;
+  voltageMv: number;
+  chargeType: string;
+  inputPowerMw: number;
+  inputVoltageMv: number;
+  inputCurrentMa: number;
+}
+
+export interface HeadsetState {
+  connected: boolean;
+  /** "wired" or "bluetooth" while connected. */
+  type: string;
+  name: string;
+}
+
+export interface DeviceState {
+  torch: boolean;
+  wifi: boolean;
+  bluetooth: boolean;
+  /** 0..100 */
+  brightness: number;
+  volumes: Record<VolumeStreamName, number>;
+  ringerMode: RingerModeName;
+  battery: BatteryState;
+  headset: HeadsetState;
+  defaultSmsRole: boolean;
+  screenLocked: boolean;
+  /** The package on screen; "" is this launcher. */
+  foregroundPackage: string;
+  widgetState: string;
+  /** "idle", "ringing" or "offhook". */
+  callState: string;
+  defaultApps: Record<string, string>;
+  badges: Record<string, number>;
+}
+
+/** State records that a patch updates field by field; the others are replaced whole. */
+const mergedKeys: ReadonlySet<string> = new Set(['battery', 'headset', 'volumes']);
+
+export const maxVolume: Record<VolumeStreamName, number> = { media: 15, ring: 7, notification: 7, alarm: 7 };
+
+export function defaultDeviceState(): DeviceState {
+  return {
+    torch: false,
+    wifi: true,
+    bluetooth: false,
+    brightness: 60,
+    volumes: { media: 8, ring: 5, notification: 5, alarm: 6 },
+    ringerMode: 'normal',
+    battery: {
+      level: 76,
+      charging: false,
+      currentMa: -420,
+      voltageMv: 3980,
+      chargeType: '',
+      inputPowerMw: 0,
+      inputVoltageMv: 0,
+      inputCurrentMa: 0,
+    },
+    headset: { connected: false, type: '', name: '' },
+    defaultSmsRole: false,
+    screenLocked: false,
+    foregroundPackage: '',
+    widgetState: '',
+    callState: 'idle',
+    defaultApps: {},
+    badges: {},
+  };
+}
+
+const schema = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS apps (
+  packageName TEXT NOT NULL, label TEXT NOT NULL, className TEXT NOT NULL,
+  isSystem INTEGER NOT NULL DEFAULT 0, icon TEXT, isDual INTEGER NOT NULL DEFAULT 0,
+  userId INTEGER NOT NULL DEFAULT 0, position INTEGER NOT NULL,
+  PRIMARY KEY (packageName, userId, isDual)
+);
+CREATE TABLE IF NOT EXISTS contacts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, photo TEXT,
+  favourite INTEGER NOT NULL DEFAULT 0, lastContacted INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS contact_phones (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  contactId INTEGER NOT NULL REFERENCES contacts(id) ON DELETE CASCADE,
+  number TEXT NOT NULL, normalized TEXT NOT NULL, label TEXT NOT NULL DEFAULT 'mobile'
+);
+CREATE INDEX IF NOT EXISTS contact_phones_normalized ON contact_phones(normalized);
+CREATE TABLE IF NOT EXISTS sims (
+  simSlot INTEGER PRIMARY KEY, subscriptionId INTEGER NOT NULL,
+  displayName TEXT NOT NULL, carrierName TEXT NOT NULL, number TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS threads (id INTEGER PRIMARY KEY AUTOINCREMENT, address TEXT NOT NULL UNIQUE);
+CREATE TABLE IF NOT EXISTS sms (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, threadId INTEGER NOT NULL REFERENCES threads(id),
+  address TEXT NOT NULL, body TEXT NOT NULL, date INTEGER NOT NULL, type INTEGER NOT NULL,
+  read INTEGER NOT NULL DEFAULT 0, simSlot INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS sms_thread ON sms(threadId, date);
+CREATE TABLE IF NOT EXISTS calls (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, number TEXT NOT NULL, name TEXT, date INTEGER NOT NULL,
+  durationSec INTEGER NOT NULL DEFAULT 0, type INTEGER NOT NULL, isNew INTEGER NOT NULL DEFAULT 0,
+  simSlot INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS state (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+`;
+
+interface AppDbRow {
+  packageName: string;
+  label: string;
+  className: string;
+  isSystem: number;
+  icon: string | null;
+  isDual: number;
+  userId: number;
+}
+
+interface SmsDbRow {
+  id: number;
+  threadId: number;
+  address: string;
+  body: string;
+  date: number;
+  type: number;
+  read: number;
+  simSlot: number;
+}
+
+interface CallDbRow {
+  id: number;
+  number: string;
+  name: string | null;
+  date: number;
+  durationSec: number;
+  type: number;
+  isNew: number;
+  simSlot: number;
+}
+
+function toApp(r: AppDbRow): AppRow {
+  return {
+    packageName: r.packageName,
+    label: r.label,
+    className: r.className,
+    isSystem: r.isSystem === 1,
+    icon: r.icon,
+    isDual: r.isDual === 1,
+    userId: r.userId,
+  };
+}
+
+function toSms(r: SmsDbRow): SmsRow {
+  return { ...r, read: r.read === 1 };
+}
+
+function toCall(r: CallDbRow): CallRow {
+  return { ...r, isNew: r.isNew === 1 };
+}
+
+export class PhoneDb {
+  readonly db: Database.Database;
+
+  constructor(filename: string = ':memory:') {
+    this.db = new Database(filename);
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('foreign_keys = ON');
+    this.db.exec(schema);
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+
+  transaction<T>(fn: () => T): T {
+    return this.db.transaction(fn)();
+  }
+
+  getMeta(key: string): string | null {
+    const row = this.db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+    return row ? row.value : null;
+  }
+
+  setMeta(key: string, value: string): void {
+    this.db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+  }
+
+  // Apps
+
+  listApps(): AppRow[] {
+    return (this.db.prepare('SELECT * FROM apps ORDER BY position, rowid').all() as AppDbRow[]).map(toApp);
+  }
+
+  findApps(packageName: string): AppRow[] {
+    return (this.db.prepare('SELECT * FROM apps WHERE packageName = ? ORDER BY position').all(packageName) as AppDbRow[]).map(toApp);
+  }
+
+  findApp(packageName: string, userId = 0): AppRow | null {
+    const row = this.db
+      .prepare('SELECT * FROM apps WHERE packageName = ? AND userId = ? ORDER BY isDual LIMIT 1')
+      .get(packageName, userId) as AppDbRow | undefined;
+    return row ? toApp(row) : null;
+  }
+
+  /** Installs or updates an app (same package, user and dual flag). */
+  upsertApp(app: AppRow): void {
+    const pos = (this.db.prepare('SELECT COALESCE(MAX(position), -1) + 1 AS p FROM apps').get() as { p: number }).p;
+    this.db
+      .prepare(
+        `INSERT INTO apps (packageName, label, className, isSystem, icon, isDual, userId, position)
+         VALUES (@packageName, @label, @className, @isSystem, @icon, @isDual, @userId, @position)
+         ON CONFLICT(packageName, userId, isDual) DO UPDATE SET
+           label = excluded.label, className = excluded.className, isSystem = excluded.isSystem, icon = excluded.icon`,
+      )
+      .run({
+        packageName: app.packageName,
+        label: app.label,
+        className: app.className,
+        isSystem: app.isSystem ? 1 : 0,
+        icon: app.icon,
+        isDual: app.isDual ? 1 : 0,
+        userId: app.userId,
+        position: pos,
+      });
+  }
+
+  /** Removes every copy of a package for one user; answers how many went. */
+  removeApp(packageName: string, userId = 0): number {
+    return this.db.prepare('DELETE FROM apps WHERE packageName = ? AND userId = ?').run(packageName, userId).changes;
+  }
+
+  // Contacts
+
+  addContact(contact: { name: string; phones: (string | ContactPhone)[]; photo?: string | null; favourite?: boolean; lastContacted?: number }): number {
+    return this.transaction(() => {
+      const id = Number(
+        this.db
+          .prepare('INSERT INTO contacts (name, photo, favourite, lastContacted) VALUES (?, ?, ?, ?)')
+          .run(contact.name, contact.photo ?? null, contact.favourite ? 1 : 0, contact.lastContacted ?? 0).lastInsertRowid,
+      );
+      const insert = this.db.prepare('INSERT INTO contact_phones (contactId, number, normalized, label) VALUES (?, ?, ?, ?)');
+      for (const p of contact.phones) {
+        const phone = typeof p === 'string' ? { number: p, label: 'mobile' } : p;
+        insert.run(id, phone.number, normalizePhone(phone.number), phone.label);
+      }
+      return id;
+    });
+  }
+
+  listContacts(): ContactRow[] {
+    const contacts = this.db.prepare('SELECT * FROM contacts ORDER BY name').all() as {
+      id: number;
+      name: string;
+      photo: string | null;
+      favourite: number;
+      lastContacted: number;
+    }[];
+    const phones = this.db.prepare('SELECT contactId, number, label FROM contact_phones ORDER BY id').all() as {
+      contactId: number;
+      number: string;
+      label: string;
+    }[];
+    const byContact = new Map<number, ContactPhone[]>();
+    for (const p of phones) {
+      const list = byContact.get(p.contactId) ?? [];
+      list.push({ number: p.number, label: p.label });
+      byContact.set(p.contactId, list);
+    }
+    return contacts.map((c) => ({
+      id: c.id,
+      name: c.name,
+      photo: c.photo,
+      favourite: c.favourite === 1,
+      lastContacted: c.lastContacted,
+      phones: byContact.get(c.id) ?? [],
+    }));
+  }
+
+  getContact(id: number): ContactRow | null {
+    return this.listContacts().find((c) => c.id === id) ?? null;
+  }
+
+  /** The contact holding this number, however it is written. */
+  contactForNumber(number: string): ContactRow | null {
+    const normalized = normalizePhone(number);
+    if (normalized === '') return null;
+    const row = this.db.prepare('SELECT contactId FROM contact_phones WHERE normalized = ? LIMIT 1').get(normalized) as
+      | { contactId: number }
+      | undefined;
+    return row ? this.getContact(row.contactId) : null;
+  }
+
+  touchContact(id: number, at: number): void {
+    this.db.prepare('UPDATE contacts SET lastContacted = ? WHERE id = ?').run(at, id);
+  }
+
+  renameContact(id: number, name: string): boolean {
+    return this.db.prepare('UPDATE contacts SET name = ? WHERE id = ?').run(name, id).changes > 0;
+  }
+
+  updateContactPhoto(id: number, photo: string | null): boolean {
+    return this.db.prepare('UPDATE contacts SET photo = ? WHERE id = ?').run(photo, id).changes > 0;
+  }
+
+  // SIMs
+
+  listSims(): SimRow[] {
+    return this.db.prepare('SELECT * FROM sims ORDER BY simSlot').all() as SimRow[];
+  }
+
+  upsertSim(sim: SimRow): void {
+    this.db
+      .prepare(
+        `INSERT INTO sims (simSlot, subscriptionId, displayName, carrierName, number) VALUES (@simSlot, @subscriptionId, @displayName, @carrierName, @number)
+         ON CONFLICT(simSlot) DO UPDATE SET subscriptionId = excluded.subscriptionId, displayName = excluded.displayName,
+           carrierName = excluded.carrierName, number = excluded.number`,
+      )
+      .run(sim);
+  }
+
+  removeSim(simSlot: number): void {
+    this.db.prepare('DELETE FROM sims WHERE simSlot = ?').run(simSlot);
+  }
+
+  // SMS
+
+  threadIdFor(address: string): number {
+    const key = normalizePhone(address) || address;
+    this.db.prepare('INSERT INTO threads (address) VALUES (?) ON CONFLICT(address) DO NOTHING').run(key);
+    return (this.db.prepare('SELECT id FROM threads WHERE address = ?').get(key) as { id: number }).id;
+  }
+
+  addSms(sms: { address: string; body: string; date: number; type: number; read?: boolean; simSlot?: number }): SmsRow {
+    const threadId = this.threadIdFor(sms.address);
+    const id = Number(
+      this.db
+        .prepare('INSERT INTO sms (threadId, address, body, date, type, read, simSlot) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .run(threadId, sms.address, sms.body, sms.date, sms.type, sms.read ? 1 : 0, sms.simSlot ?? 0).lastInsertRowid,
+    );
+    return this.getSms(id)!;
+  }
+
+  getSms(id: number): SmsRow | null {
+    const row = this.db.prepare('SELECT * FROM sms WHERE id = ?').get(id) as SmsDbRow | undefined;
+    return row ? toSms(row) : null;
+  }
+
+  /** Newest first. */
+  listSms(options: { threadId?: number; limit?: number; unreadOnly?: boolean } = {}): SmsRow[] {
+    const where: string[] = [];
+    const params: (number | string)[] = [];
+    if (options.threadId !== undefined) {
+      where.push('threadId = ?');
+      params.push(options.threadId);
+    }
+    if (options.unreadOnly) where.push('read = 0 AND type = 1');
+    const sql = `SELECT * FROM sms ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY date DESC, id DESC LIMIT ?`;
+    params.push(options.limit ?? 1000);
+    return (this.db.prepare(sql).all(...params) as SmsDbRow[]).map(toSms);
+  }
+
+  markSmsRead(filter: { id?: number; threadId?: number; address?: string }): number {
+    if (filter.id !== undefined) return this.db.prepare('UPDATE sms SET read = 1 WHERE id = ? AND read = 0').run(filter.id).changes;
+    if (filter.threadId !== undefined)
+      return this.db.prepare('UPDATE sms SET read = 1 WHERE threadId = ? AND read = 0').run(filter.threadId).changes;
+    if (filter.address !== undefined) {
+      const threadId = this.threadIdFor(filter.address);
+      return this.db.prepare('UPDATE sms SET read = 1 WHERE threadId = ? AND read = 0').run(threadId).changes;
+    }
+    return 0;
+  }
+
+  deleteThread(threadId: number): number {
+    return this.db.prepare('DELETE FROM sms WHERE threadId = ?').run(threadId).changes;
+  }
+
+  /** Messages whose body or address contains the text, newest first. */
+  searchSms(query: string, limit: number): SmsRow[] {
+    const pattern = `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    return (
+      this.db
+        .prepare("SELECT * FROM sms WHERE body LIKE ? ESCAPE '\\' OR address LIKE ? ESCAPE '\\' ORDER BY date DESC, id DESC LIMIT ?")
+        .all(pattern, pattern, limit) as SmsDbRow[]
+    ).map(toSms);
+  }
+
+  deleteSms(id: number): number {
+    return this.db.prepare('DELETE FROM sms WHERE id = ?').run(id).changes;
+  }
+
+  // Call log
+
+  addCall(call: { number: string; name?: string | null; date: number; durationSec?: number; type: number; isNew?: boolean; simSlot?: number }): CallRow {
+    const id = Number(
+      this.db
+        .prepare('INSERT INTO calls (number, name, date, durationSec, type, isNew, simSlot) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .run(call.number, call.name ?? null, call.date, call.durationSec ?? 0, call.type, call.isNew ? 1 : 0, call.simSlot ?? 0)
+        .lastInsertRowid,
+    );
+    return toCall(this.db.prepare('SELECT * FROM calls WHERE id = ?').get(id) as CallDbRow);
+  }
+
+  /** Newest first. */
+  listCalls(limit = 500): CallRow[] {
+    return (this.db.prepare('SELECT * FROM calls ORDER BY date DESC, id DESC LIMIT ?').all(limit) as CallDbRow[]).map(toCall);
+  }
+
+  unreadMissedCallCount(): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM calls WHERE type = ? AND isNew = 1').get(CallType.missed) as { n: number }).n;
+  }
+
+  clearMissedCalls(): void {
+    this.db.prepare('UPDATE calls SET isNew = 0 WHERE type = ?').run(CallType.missed);
+  }
+
+  // Device state
+
+  getState(): DeviceState {
+    const state = defaultDeviceState();
+    const rows = this.db.prepare('SELECT key, value FROM state').all() as { key: string; value: string }[];
+    const target = state as unknown as Record<string, unknown>;
+    for (const { key, value } of rows) {
+      if (!(key in target)) continue;
+      try {
+        const parsed: unknown = JSON.parse(value);
+        const base = target[key];
+        target[key] =
+          mergedKeys.has(key) && parsed && typeof parsed === 'object'
+            ? { ...(base as object), ...(parsed as object) }
+            : parsed;
+      } catch {
+        // A damaged value keeps its default.
+      }
+    }
+    return state;
+  }
+
+  setState(patch: Partial<DeviceState>): DeviceState {
+    const upsert = this.db.prepare('INSERT INTO state (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value');
+    const current = this.getState() as unknown as Record<string, unknown>;
+    this.transaction(() => {
+      for (const [key, value] of Object.entries(patch)) {
+        if (value === undefined) continue;
+        const base = current[key];
+        const merged = mergedKeys.has(key) && value && typeof value === 'object' ? { ...(base as object), ...(value as object) } : value;
+        upsert.run(key, JSON.stringify(merged));
+      }
+    });
+    return this.getState();
+  }
+}

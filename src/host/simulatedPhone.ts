@@ -1,0 +1,227 @@
+/**
+ * The simulated phone: the host side of every `veskor/` channel, backed by
+ * the phone database. Tests and the device process talk to it through a
+ * transport, exactly as the app talks to a real phone.
+ */
+import {
+  PlatformError,
+  PlatformErrorCode,
+  type AppEndpoint,
+  type ChannelHost,
+  type ChannelValue,
+  type EventSink,
+} from '../platform/channels';
+import { now } from '../platform/clock';
+import { log } from '../platform/log';
+import { registerAllChannels } from './channels/registerAll';
+import { PhoneDb } from './db/phoneDb';
+import { seedPhone } from './db/seedPhone';
+
+export type HostMethod = (args: ChannelValue, phone: SimulatedPhone) => ChannelValue | Promise<ChannelValue>;
+
+/** Runs when a subscription opens; may send initial events; returns an optional cleanup. */
+export type HostStreamOpen = (args: ChannelValue, sink: EventSink, phone: SimulatedPhone) => void | (() => void);
+
+export interface RecordedCall {
+  channel: string;
+  method: string;
+  args: ChannelValue;
+  at: number;
+  /** "app" for calls the app made on the phone; "host" for calls the phone made on the app. */
+  from: 'app' | 'host';
+}
+
+interface Subscription {
+  args: ChannelValue;
+  sink: EventSink;
+  cleanup?: () => void;
+}
+
+export interface SimulatedPhoneOptions {
+  /** A database file, or ":memory:" (the default). */
+  dbPath?: string;
+  db?: PhoneDb;
+  /** Seeds an empty database (default true). */
+  seed?: boolean;
+}
+
+export class SimulatedPhone implements ChannelHost {
+  readonly db: PhoneDb;
+  readonly recordedCalls: RecordedCall[] = [];
+  private readonly methods = new Map<string, Map<string, HostMethod>>();
+  private readonly stubs = new Map<string, HostMethod>();
+  private readonly streams = new Map<string, HostStreamOpen | null>();
+  private readonly subscriptions = new Map<string, Set<Subscription>>();
+  private readonly apps: AppEndpoint[] = [];
+
+  constructor(options: SimulatedPhoneOptions = {}) {
+    this.db = options.db ?? new PhoneDb(options.dbPath ?? ':memory:');
+    if (options.seed ?? true) seedPhone(this.db, now());
+    registerAllChannels(this);
+  }
+
+  close(): void {
+    for (const [channel] of this.subscriptions) this.endStream(channel);
+    this.db.close();
+  }
+
+  // Registry
+
+  registerMethod(channel: string, method: string, fn: HostMethod): void {
+    let m = this.methods.get(channel);
+    if (!m) {
+      m = new Map();
+      this.methods.set(channel, m);
+    }
+    m.set(method, fn);
+  }
+
+  registerMethods(channel: string, table: Record<string, HostMethod>): void {
+    for (const [method, fn] of Object.entries(table)) this.registerMethod(channel, method, fn);
+  }
+
+  /** Declares an event channel; `open` runs for each new subscription. */
+  registerStream(channel: string, open: HostStreamOpen | null = null): void {
+    this.streams.set(channel, open);
+  }
+
+  hasMethod(channel: string, method: string): boolean {
+    return this.methods.get(channel)?.has(method) ?? false;
+  }
+
+  /** Replaces a method's answer until the returned restore is called (host failures in tests). */
+  stub(channel: string, method: string, fn: HostMethod): () => void {
+    const key = `${channel}\n${method}`;
+    this.stubs.set(key, fn);
+    return () => {
+      if (this.stubs.get(key) === fn) this.stubs.delete(key);
+    };
+  }
+
+  // ChannelHost
+
+  async handleCall(channel: string, method: string, args: ChannelValue): Promise<ChannelValue> {
+    this.recordedCalls.push({ channel, method, args: snapshot(args), at: now(), from: 'app' });
+    const fn = this.stubs.get(`${channel}\n${method}`) ?? this.methods.get(channel)?.get(method);
+    if (!fn) {
+      throw new PlatformError(
+        PlatformErrorCode.notImplemented,
+        this.methods.has(channel) ? `${channel} has no method ${method}` : `No host channel ${channel}`,
+      );
+    }
+    try {
+      const result = await fn(args, this);
+      return result === undefined ? null : result;
+    } catch (e) {
+      if (e instanceof PlatformError) throw e;
+      const message = e instanceof Error ? e.message : String(e);
+      log(`[Phone] ✗ ${channel}.${method} failed: ${message}`);
+      throw new PlatformError(PlatformErrorCode.error, message);
+    }
+  }
+
+  subscribe(channel: string, args: ChannelValue, sink: EventSink): () => void {
+    if (!this.streams.has(channel)) {
+      throw new PlatformError(PlatformErrorCode.notImplemented, `No host event channel ${channel}`);
+    }
+    this.recordedCalls.push({ channel, method: 'listen', args: snapshot(args), at: now(), from: 'app' });
+    const sub: Subscription = { args, sink };
+    let set = this.subscriptions.get(channel);
+    if (!set) {
+      set = new Set();
+      this.subscriptions.set(channel, set);
+    }
+    set.add(sub);
+    const open = this.streams.get(channel);
+    if (open) {
+      try {
+        sub.cleanup = open(args, sink, this) ?? undefined;
+      } catch (e) {
+        sink.error(new PlatformError(PlatformErrorCode.error, e instanceof Error ? e.message : String(e)));
+      }
+    }
+    return () => {
+      if (set.delete(sub)) {
+        this.recordedCalls.push({ channel, method: 'cancel', args: null, at: now(), from: 'app' });
+        sub.cleanup?.();
+      }
+    };
+  }
+
+  attachApp(app: AppEndpoint): () => void {
+    this.apps.push(app);
+    return () => {
+      const i = this.apps.indexOf(app);
+      if (i >= 0) this.apps.splice(i, 1);
+    };
+  }
+
+  // Host side pushes
+
+  /** Sends an event to every subscriber of a channel; answers how many got it. */
+  emit(channel: string, event: ChannelValue): number {
+    const set = this.subscriptions.get(channel);
+    if (!set) return 0;
+    for (const sub of [...set]) {
+      try {
+        sub.sink.success(event);
+      } catch (e) {
+        log(`[Phone] ✗ subscriber of ${channel} failed: ${String(e)}`);
+      }
+    }
+    return set.size;
+  }
+
+  emitError(channel: string, error: PlatformError): void {
+    for (const sub of [...(this.subscriptions.get(channel) ?? [])]) sub.sink.error(error);
+  }
+
+  /** Ends every subscription of a channel. */
+  endStream(channel: string): void {
+    const set = this.subscriptions.get(channel);
+    if (!set) return;
+    this.subscriptions.delete(channel);
+    for (const sub of set) {
+      sub.cleanup?.();
+      sub.sink.endOfStream();
+    }
+  }
+
+  subscriberCount(channel: string): number {
+    return this.subscriptions.get(channel)?.size ?? 0;
+  }
+
+  get attachedApps(): number {
+    return this.apps.length;
+  }
+
+  /**
+   * Calls the app's handler on a channel. With several pages attached every one
+   * is called; the answer is the newest page's.
+   */
+  async callApp(channel: string, method: string, args: ChannelValue = null): Promise<ChannelValue> {
+    this.recordedCalls.push({ channel, method, args: snapshot(args), at: now(), from: 'host' });
+    if (this.apps.length === 0) throw new PlatformError(PlatformErrorCode.unavailable, 'No app is attached');
+    const results = await Promise.allSettled(this.apps.map((a) => a.invokeApp(channel, method, args)));
+    const last = results[results.length - 1];
+    if (last.status === 'fulfilled') return last.value;
+    throw last.reason;
+  }
+
+  // Test helpers
+
+  /** Calls the app made on the phone, optionally of one channel and method. */
+  callsTo(channel: string, method?: string): RecordedCall[] {
+    return this.recordedCalls.filter(
+      (c) => c.from === 'app' && c.channel === channel && (method === undefined || c.method === method),
+    );
+  }
+
+  clearRecordedCalls(): void {
+    this.recordedCalls.length = 0;
+  }
+}
+
+function snapshot(args: ChannelValue): ChannelValue {
+  return args === undefined ? null : structuredClone(args);
+}

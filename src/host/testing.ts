@@ -1,0 +1,86 @@
+/**
+ * A fresh phone for a test or the command-line tool: seeded in-memory phone
+ * data, an in-process transport set as the default, memory preferences and
+ * secrets, and real files under a temporary data root.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { ClockAudioPlayer, setAudioPlayerFactory } from '../platform/audio';
+import { setDefaultTransport } from '../platform/channels';
+import { FakeClock, setClock, systemClock } from '../platform/clock';
+import { setFileSystem } from '../platform/files';
+import { NodeFileSystem } from '../platform/node/nodeFileSystem';
+import { RecordingNotifications, setNotifications } from '../platform/notifications';
+import { MemoryPreferencesBackend, setPreferencesBackend, type PrefEntries } from '../platform/preferences';
+import { MemorySecureStoreBackend, setSecureStoreBackend } from '../platform/secureStore';
+import { InProcessTransport } from '../platform/transport/inProcess';
+import { SimulatedPhone } from './simulatedPhone';
+
+export interface TestDeviceOptions {
+  /** true for a FakeClock at its default start, a time to start it at, or a FakeClock of the test's own. */
+  fakeClock?: boolean | number | Date | FakeClock;
+  /** Seed the phone (default true). */
+  seed?: boolean;
+  /** Preferences the app finds on start. */
+  preferences?: PrefEntries;
+}
+
+export interface TestDevice {
+  phone: SimulatedPhone;
+  transport: InProcessTransport;
+  dataRoot: string;
+  fileSystem: NodeFileSystem;
+  preferences: MemoryPreferencesBackend;
+  secure: MemorySecureStoreBackend;
+  notifications: RecordingNotifications;
+  /** The fake clock, when one was asked for. */
+  clock: FakeClock | null;
+  dispose(): void;
+}
+
+export function createTestDevice(options: TestDeviceOptions = {}): TestDevice {
+  let fake: FakeClock | null = null;
+  if (options.fakeClock instanceof FakeClock) fake = options.fakeClock;
+  else if (options.fakeClock === true) fake = new FakeClock();
+  else if (typeof options.fakeClock === 'number' || options.fakeClock instanceof Date) fake = new FakeClock(options.fakeClock);
+  if (fake) setClock(fake);
+
+  const dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-test-'));
+  const fileSystem = new NodeFileSystem(dataRoot);
+  const preferences = new MemoryPreferencesBackend();
+  if (options.preferences) preferences.entries = structuredClone(options.preferences);
+  const secure = new MemorySecureStoreBackend();
+  const notifications = new RecordingNotifications();
+  setFileSystem(fileSystem);
+  setPreferencesBackend(preferences);
+  setSecureStoreBackend(secure);
+  setNotifications(notifications);
+  setAudioPlayerFactory(() => new ClockAudioPlayer());
+
+  const phone = new SimulatedPhone({ seed: options.seed ?? true });
+  const transport = new InProcessTransport(phone);
+  setDefaultTransport(transport);
+
+  let disposed = false;
+  return {
+    phone,
+    transport,
+    dataRoot,
+    fileSystem,
+    preferences,
+    secure,
+    notifications,
+    clock: fake,
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      transport.close();
+      phone.close();
+      setDefaultTransport(null);
+      setPreferencesBackend(new MemoryPreferencesBackend());
+      if (fake) setClock(systemClock);
+      rmSync(dataRoot, { recursive: true, force: true });
+    },
+  };
+}

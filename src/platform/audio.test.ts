@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestDevice, type TestDevice } from '../host/testing';
+import { ClockAudioPlayer, parseWavHeader, type AudioPlayerState } from './audio';
+import { files } from './files';
+
+function wav(ms: number, sampleRate = 24000, extraChunk = false): Uint8Array {
+  const dataBytes = Math.round((sampleRate * ms) / 1000) * 2;
+  const extra = extraChunk ? 12 : 0;
+  const out = new Uint8Array(44 + extra + dataBytes);
+  const v = new DataView(out.buffer);
+  const put = (at: number, s: string) => [...s].forEach((c, i) => (out[at + i] = c.charCodeAt(0)));
+  put(0, 'RIFF');
+  v.setUint32(4, 36 + extra + dataBytes, true);
+  put(8, 'WAVE');
+  put(12, 'fmt ');
+  v.setUint32(16, 16, true);
+  v.setUint16(20, 1, true);
+  v.setUint16(22, 1, true);
+  v.setUint32(24, sampleRate, true);
+  v.setUint32(28, sampleRate * 2, true);
+  v.setUint16(32, 2, true);
+  v.setUint16(34, 16, true);
+  let at = 36;
+  if (extraChunk) {
+    put(at, 'LIST');
+    v.setUint32(at + 4, 4, true);
+    put(at + 8, 'INFO');
+    at += 12;
+  }
+  put(at, 'data');
+  v.setUint32(at + 4, dataBytes, true);
+  return out;
+}
+
+describe('parseWavHeader', () => {
+  it('reads the length of a plain and a chunked header', () => {
+    expect(parseWavHeader(wav(1500))).toMatchObject({ sampleRate: 24000, channels: 1, bitsPerSample: 16, durationMs: 1500 });
+    expect(parseWavHeader(wav(250, 16000, true))?.durationMs).toBe(250);
+  });
+
+  it('takes the bytes present when the header claims more', () => {
+    const w = wav(1000);
+    new DataView(w.buffer).setUint32(40, 0xffffffff, true);
+    expect(parseWavHeader(w)?.durationMs).toBe(1000);
+  });
+
+  it.each([
+    ['empty', new Uint8Array(0)],
+    ['not RIFF', new TextEncoder().encode('ID3 this is an mp3 file....')],
+    ['no fmt', wav(10).subarray(0, 20)],
+  ])('answers null for %s', (_n, bytes) => {
+    expect(parseWavHeader(bytes)).toBeNull();
+  });
+});
+
+/** The file is read from disk first; playback starts on the clock after that. */
+async function started(player: ClockAudioPlayer): Promise<void> {
+  for (let i = 0; i < 500 && player.state !== 'playing'; i++) await new Promise((r) => setTimeout(r, 2));
+  expect(player.state).toBe('playing');
+}
+
+describe('ClockAudioPlayer', () => {
+  let device: TestDevice;
+  afterEach(() => device.dispose());
+
+  it('plays for the clip length, pauses and resumes, and reports states', async () => {
+    device = createTestDevice({ fakeClock: true });
+    const p = `${await files().temporaryDir()}/a.wav`;
+    await files().writeBytes(p, wav(2000));
+    const player = new ClockAudioPlayer();
+    const states: AudioPlayerState[] = [];
+    player.onStateChanged((s) => states.push(s));
+    let done = false;
+    const playing = player.play(p).then(() => (done = true));
+    await started(player);
+    await device.clock!.advance(1000);
+    await player.pause();
+    await device.clock!.advance(5000);
+    expect(done).toBe(false);
+    await player.resume();
+    await device.clock!.advance(999);
+    expect(done).toBe(false);
+    await device.clock!.advance(1);
+    await playing;
+    expect(states).toEqual(['playing', 'paused', 'playing', 'completed']);
+  });
+
+  it('stop ends the wait; an unreadable file rejects', async () => {
+    device = createTestDevice({ fakeClock: true });
+    const dir = await files().temporaryDir();
+    await files().writeBytes(`${dir}/a.wav`, wav(60_000));
+    await files().writeText(`${dir}/bad.wav`, 'hello');
+    const player = new ClockAudioPlayer();
+    const playing = player.play(`${dir}/a.wav`);
+    await started(player);
+    await device.clock!.advance(10);
+    await player.stop();
+    await playing;
+    expect(player.state).toBe('stopped');
+    await expect(player.play(`${dir}/bad.wav`)).rejects.toThrow(/Not a playable WAV/);
+    await expect(player.play(`${dir}/none.wav`)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,169 @@
+/**
+ * Audio output of the app: plays WAV files (speech clips) from device paths.
+ */
+import { clock, now, type TimerHandle } from './clock';
+import { files } from './files';
+
+export type AudioPlayerState = 'idle' | 'playing' | 'paused' | 'completed' | 'stopped';
+export type AudioStateListener = (state: AudioPlayerState) => void;
+
+export interface AudioPlayer {
+  readonly state: AudioPlayerState;
+  /** Plays a file; resolves when it completes or is stopped; rejects when it cannot be played. */
+  play(path: string): Promise<void>;
+  stop(): Promise<void>;
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  /** Returns the remove function. */
+  onStateChanged(listener: AudioStateListener): () => void;
+}
+
+export interface WavInfo {
+  sampleRate: number;
+  channels: number;
+  bitsPerSample: number;
+  dataBytes: number;
+  durationMs: number;
+}
+
+/** Reads a RIFF/WAVE header; null when the bytes are not a PCM WAV file. */
+export function parseWavHeader(bytes: Uint8Array): WavInfo | null {
+  if (bytes.length < 12) return null;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const tag = (at: number) => String.fromCharCode(bytes[at], bytes[at + 1], bytes[at + 2], bytes[at + 3]);
+  if (tag(0) !== 'RIFF' || tag(8) !== 'WAVE') return null;
+  let at = 12;
+  let fmt: { channels: number; sampleRate: number; byteRate: number; bits: number } | null = null;
+  while (at + 8 <= bytes.length) {
+    const id = tag(at);
+    const size = view.getUint32(at + 4, true);
+    const body = at + 8;
+    if (id === 'fmt ' && body + 16 <= bytes.length) {
+      fmt = {
+        channels: view.getUint16(body + 2, true),
+        sampleRate: view.getUint32(body + 4, true),
+        byteRate: view.getUint32(body + 8, true),
+        bits: view.getUint16(body + 14, true),
+      };
+    } else if (id === 'data') {
+      if (!fmt || fmt.byteRate === 0 || fmt.channels === 0) return null;
+      // Streamed files leave the size open; the bytes present are what plays.
+      const dataBytes = Math.min(size, bytes.length - body);
+      return {
+        sampleRate: fmt.sampleRate,
+        channels: fmt.channels,
+        bitsPerSample: fmt.bits,
+        dataBytes,
+        durationMs: (dataBytes / fmt.byteRate) * 1000,
+      };
+    }
+    at = body + size + (size % 2);
+  }
+  return null;
+}
+
+/**
+ * Node runtime: no sound card, so a clip "plays" for its length on the clock.
+ * Tests drive it with a FakeClock.
+ */
+export class ClockAudioPlayer implements AudioPlayer {
+  private current: {
+    path: string;
+    remainingMs: number;
+    startedAt: number;
+    timer: TimerHandle | null;
+    finish: () => void;
+  } | null = null;
+  private stateValue: AudioPlayerState = 'idle';
+  private readonly listeners = new Set<AudioStateListener>();
+  /** Every path played, in order (tests). */
+  readonly played: string[] = [];
+
+  get state(): AudioPlayerState {
+    return this.stateValue;
+  }
+
+  onStateChanged(listener: AudioStateListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private setState(state: AudioPlayerState): void {
+    if (state === this.stateValue) return;
+    this.stateValue = state;
+    for (const l of [...this.listeners]) {
+      try {
+        l(state);
+      } catch {
+        // A listener failure never stops playback.
+      }
+    }
+  }
+
+  async play(path: string): Promise<void> {
+    const bytes = await files().readBytes(path);
+    const info = parseWavHeader(bytes);
+    if (!info) throw new Error(`Not a playable WAV file: ${path}`);
+    await this.stop();
+    this.played.push(path);
+    return new Promise<void>((resolve) => {
+      const entry = {
+        path,
+        remainingMs: info.durationMs,
+        startedAt: now(),
+        timer: null as TimerHandle | null,
+        finish: resolve,
+      };
+      this.current = entry;
+      this.setState('playing');
+      this.arm();
+    });
+  }
+
+  private arm(): void {
+    const c = this.current;
+    if (!c) return;
+    c.startedAt = now();
+    c.timer = clock().setTimeout(() => {
+      if (this.current !== c) return;
+      this.current = null;
+      this.setState('completed');
+      c.finish();
+    }, c.remainingMs);
+  }
+
+  async pause(): Promise<void> {
+    const c = this.current;
+    if (!c || this.stateValue !== 'playing') return;
+    c.timer?.cancel();
+    c.timer = null;
+    c.remainingMs = Math.max(0, c.remainingMs - (now() - c.startedAt));
+    this.setState('paused');
+  }
+
+  async resume(): Promise<void> {
+    if (!this.current || this.stateValue !== 'paused') return;
+    this.setState('playing');
+    this.arm();
+  }
+
+  async stop(): Promise<void> {
+    const c = this.current;
+    if (!c) return;
+    this.current = null;
+    c.timer?.cancel();
+    this.setState('stopped');
+    c.finish();
+  }
+}
+
+let factory: () => AudioPlayer = () => new ClockAudioPlayer();
+
+/** The runtime decides how players are made (clock-driven in Node, HTML audio in the browser). */
+export function setAudioPlayerFactory(f: () => AudioPlayer): void {
+  factory = f;
+}
+
+export function createAudioPlayer(): AudioPlayer {
+  return factory();
+}

@@ -1,0 +1,86 @@
+/**
+ * A small fetch wrapper: every network boundary answers null on failure
+ * (timeout, network error, non-2xx), so callers test the result.
+ */
+import { clock } from './clock';
+import { log } from './log';
+
+export interface HttpOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Uint8Array;
+  timeoutMs?: number;
+  /** Log tag of the caller, for the failure line. */
+  tag?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  bytes: Uint8Array;
+  text(): string;
+  json<T = unknown>(): T | null;
+}
+
+type FetchFn = typeof fetch;
+let fetchImpl: FetchFn | null = null;
+
+/** Tests replace the network. */
+export function setFetch(fn: FetchFn | null): void {
+  fetchImpl = fn;
+}
+
+export async function httpRequest(url: string, options: HttpOptions = {}): Promise<HttpResponse | null> {
+  const tag = options.tag ?? '[Http]';
+  const controller = new AbortController();
+  const timer = clock().setTimeout(() => controller.abort(), options.timeoutMs ?? 15000);
+  try {
+    const f = fetchImpl ?? globalThis.fetch;
+    const res = await f(url, {
+      method: options.method ?? 'GET',
+      headers: options.headers,
+      body: options.body as BodyInit | undefined,
+      signal: controller.signal,
+    });
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    if (!res.ok) {
+      log(`${tag} ✗ HTTP ${res.status} for ${safeUrl(url)}`);
+      return null;
+    }
+    const headers: Record<string, string> = {};
+    res.headers.forEach((v, k) => {
+      headers[k] = v;
+    });
+    return {
+      status: res.status,
+      headers,
+      bytes,
+      text: () => new TextDecoder().decode(bytes),
+      json: <T>() => {
+        try {
+          return JSON.parse(new TextDecoder().decode(bytes)) as T;
+        } catch {
+          return null;
+        }
+      },
+    };
+  } catch (e) {
+    const reason = controller.signal.aborted ? 'timeout' : String(e);
+    log(`${tag} ✗ request failed for ${safeUrl(url)}: ${reason}`);
+    return null;
+  } finally {
+    timer.cancel();
+  }
+}
+
+/** GET and parse JSON; null on any failure. */
+export async function httpGetJson<T = unknown>(url: string, options: HttpOptions = {}): Promise<T | null> {
+  const res = await httpRequest(url, options);
+  return res ? res.json<T>() : null;
+}
+
+/** Drops the query, where keys and tokens travel, from logged URLs. */
+function safeUrl(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : `${url.slice(0, q)}?…`;
+}

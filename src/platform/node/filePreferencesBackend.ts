@@ -1,0 +1,50 @@
+/**
+ * Preferences in one JSON file. Writes go through a temporary file and a
+ * rename; a file that cannot be read back is set aside, never overwritten,
+ * so a damaged store costs the settings but not the evidence.
+ */
+import { promises as fsp } from 'node:fs';
+import * as path from 'node:path';
+import { now } from '../clock';
+import { log } from '../log';
+import type { PrefEntries, PreferencesBackend } from '../preferences';
+import { writeFileAtomic } from './nodeFileSystem';
+
+export class FilePreferencesBackend implements PreferencesBackend {
+  constructor(readonly filePath: string) {}
+
+  async load(): Promise<PrefEntries> {
+    let text: string;
+    try {
+      text = await fsp.readFile(this.filePath, 'utf8');
+    } catch (e) {
+      if ((e as { code?: string }).code === 'ENOENT') return {};
+      throw e;
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      await this.setAside();
+      return {};
+    }
+    return parsed as PrefEntries;
+  }
+
+  async save(entries: PrefEntries): Promise<void> {
+    await writeFileAtomic(this.filePath, JSON.stringify(entries));
+  }
+
+  private async setAside(): Promise<void> {
+    const aside = `${this.filePath}.corrupt-${now()}`;
+    try {
+      await fsp.rename(this.filePath, aside);
+      log(`[Prefs] ✗ damaged preferences file set aside as ${path.basename(aside)}; starting with defaults`);
+    } catch (e) {
+      log(`[Prefs] ✗ damaged preferences file could not be set aside: ${String(e)}`);
+    }
+  }
+}

@@ -1,0 +1,151 @@
+/**
+ * The app's file system on the local disk: the device process, tests and the
+ * command-line tool. Folders live under one data root.
+ */
+import { promises as fsp } from 'node:fs';
+import * as path from 'node:path';
+import type { AppFileSystem, FileStat } from '../files';
+
+let tempCounter = 0;
+
+function isMissing(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { code?: string }).code === 'ENOENT';
+}
+
+/** Writes `data` next to `target` and renames it over, so readers never see a torn file. */
+export async function writeFileAtomic(target: string, data: string | Uint8Array, mode?: number): Promise<void> {
+  await fsp.mkdir(path.dirname(target), { recursive: true });
+  const tmp = `${target}.tmp-${process.pid}-${Date.now()}-${tempCounter++}`;
+  const handle = await fsp.open(tmp, 'w', mode);
+  try {
+    await handle.writeFile(data);
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+  try {
+    await fsp.rename(tmp, target);
+  } catch (e) {
+    await fsp.rm(tmp, { force: true });
+    throw e;
+  }
+}
+
+export class NodeFileSystem implements AppFileSystem {
+  readonly dataRoot: string;
+  private readonly external: string | null;
+
+  constructor(dataRoot: string, options: { externalDir?: string | null } = {}) {
+    this.dataRoot = path.resolve(dataRoot);
+    this.external = options.externalDir ?? null;
+  }
+
+  private async folder(name: string): Promise<string> {
+    const dir = path.join(this.dataRoot, name);
+    await fsp.mkdir(dir, { recursive: true });
+    return dir;
+  }
+
+  documentsDir(): Promise<string> {
+    return this.folder('documents');
+  }
+
+  supportDir(): Promise<string> {
+    return this.folder('support');
+  }
+
+  temporaryDir(): Promise<string> {
+    return this.folder('temporary');
+  }
+
+  async externalDir(): Promise<string | null> {
+    if (!this.external) return null;
+    await fsp.mkdir(this.external, { recursive: true });
+    return this.external;
+  }
+
+  async exists(p: string): Promise<boolean> {
+    try {
+      await fsp.access(p);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async stat(p: string): Promise<FileStat | null> {
+    try {
+      const s = await fsp.stat(p);
+      return { size: s.size, modifiedMs: s.mtimeMs, isDirectory: s.isDirectory() };
+    } catch (e) {
+      if (isMissing(e)) return null;
+      throw e;
+    }
+  }
+
+  readText(p: string): Promise<string> {
+    return fsp.readFile(p, 'utf8');
+  }
+
+  async readBytes(p: string): Promise<Uint8Array> {
+    const buf = await fsp.readFile(p);
+    return new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength);
+  }
+
+  async readRange(p: string, offset: number, length: number): Promise<Uint8Array> {
+    if (!Number.isInteger(offset) || offset < 0 || !Number.isInteger(length) || length < 0) {
+      throw new RangeError('offset and length must be whole numbers, not negative');
+    }
+    const handle = await fsp.open(p, 'r');
+    try {
+      const buf = Buffer.alloc(length);
+      const { bytesRead } = await handle.read(buf, 0, length, offset);
+      return new Uint8Array(buf.buffer, buf.byteOffset, bytesRead);
+    } finally {
+      await handle.close();
+    }
+  }
+
+  writeText(p: string, text: string): Promise<void> {
+    return writeFileAtomic(p, text);
+  }
+
+  writeBytes(p: string, data: Uint8Array): Promise<void> {
+    return writeFileAtomic(p, data);
+  }
+
+  async appendBytes(p: string, data: Uint8Array): Promise<void> {
+    await fsp.mkdir(path.dirname(p), { recursive: true });
+    await fsp.appendFile(p, data);
+  }
+
+  async delete(p: string, options: { recursive?: boolean } = {}): Promise<void> {
+    const s = await this.stat(p);
+    if (!s) return;
+    if (s.isDirectory) await fsp.rm(p, { recursive: options.recursive ?? false, force: true });
+    else await fsp.rm(p, { force: true });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await fsp.mkdir(path.dirname(to), { recursive: true });
+    await fsp.rename(from, to);
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    await fsp.mkdir(path.dirname(to), { recursive: true });
+    await fsp.cp(from, to, { recursive: true });
+  }
+
+  async mkdir(p: string): Promise<void> {
+    await fsp.mkdir(p, { recursive: true });
+  }
+
+  async list(p: string): Promise<string[]> {
+    try {
+      return (await fsp.readdir(p)).sort();
+    } catch (e) {
+      if (isMissing(e) || (e as { code?: string }).code === 'ENOTDIR') return [];
+      throw e;
+    }
+  }
+}

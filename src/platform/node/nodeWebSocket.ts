@@ -1,0 +1,12 @@
+/** The `ws` client as a WebSocket class for `connectWebSocketTransport`, presenting an Origin like a page would. */
+import WebSocket from 'ws';
+import type { WebSocketConstructor } from '../transport/webSocket';
+
+export function nodeWebSocket(origin: string): WebSocketConstructor {
+  class OriginWebSocket extends WebSocket {
+    constructor(url: string) {
+      super(url, { origin });
+    }
+  }
+  return OriginWebSocket as unknown as WebSocketConstructor;
+}

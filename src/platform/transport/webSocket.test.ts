@@ -1,0 +1,174 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SimulatedPhone } from '../../host/simulatedPhone';
+import { EventChannel, MethodChannel, PlatformError, type ChannelValue } from '../channels';
+import { setConsoleLogging } from '../log';
+import { nodeWebSocket } from '../node/nodeWebSocket';
+import { connectWebSocketTransport, type WebSocketTransport } from './webSocket';
+import { attachWebSocketServer, type AttachedWebSocketServer } from './webSocketServer';
+import { decodeMessage, encodeMessage } from './wireCodec';
+
+setConsoleLogging(false);
+
+const token = 'a'.repeat(64);
+let server: Server;
+let phone: SimulatedPhone;
+let wsServer: AttachedWebSocketServer;
+let origin: string;
+let url: string;
+const open: WebSocketTransport[] = [];
+
+beforeEach(async () => {
+  phone = new SimulatedPhone();
+  server = createServer((_req, res) => res.end('ok'));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  origin = `http://127.0.0.1:${port}`;
+  url = `ws://127.0.0.1:${port}/ws`;
+  wsServer = attachWebSocketServer(server, phone, { path: '/ws', token, allowedOrigins: [origin] });
+});
+
+afterEach(async () => {
+  for (const t of open.splice(0)) t.close();
+  await wsServer.close();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  phone.close();
+});
+
+async function connect(o = origin, t = token): Promise<WebSocketTransport> {
+  const transport = await connectWebSocketTransport(url, t, { WebSocket: nodeWebSocket(o), timeoutMs: 3000 });
+  open.push(transport);
+  return transport;
+}
+
+async function waitFor(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(check()).toBe(true);
+}
+
+describe('wire codec', () => {
+  it('round-trips binary values anywhere in a message, and NUL-prefixed keys', () => {
+    const pcm = new Uint8Array(70_000).map((_, i) => i % 251);
+    const value: ChannelValue = { wav: pcm, list: [new Uint8Array([0, 255]), 'x', null], '\u0000b': 7, nested: { '\u0000\u0000b': 'y' } };
+    const frame = encodeMessage({ t: 'result', id: 3, v: value });
+    expect(frame).toBeInstanceOf(Uint8Array);
+    expect(decodeMessage(frame)).toEqual({ t: 'result', id: 3, v: value });
+    expect(encodeMessage({ t: 'result', id: 1, v: { a: 1 } })).toBe('{"t":"result","id":1,"v":{"a":1}}');
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['no type', '{"id":1}'],
+    ['call without a method', '{"t":"call","id":1,"ch":"x"}'],
+    ['truncated binary', new Uint8Array([0, 0, 0, 50, 123])],
+    ['part longer than the frame', (() => {
+      const f = encodeMessage({ t: 'result', id: 1, v: new Uint8Array(10) }) as Uint8Array;
+      return f.subarray(0, f.length - 1);
+    })()],
+  ])('drops %s', (_name, frame) => {
+    expect(decodeMessage(frame)).toBeNull();
+  });
+});
+
+describe('over a real WebSocket', () => {
+  it('answers a call and passes binary PCM both ways intact', async () => {
+    const t = await connect();
+    const apps = new MethodChannel('veskor/apps', t);
+    const list = await apps.invokeMethod<Record<string, ChannelValue>[]>('getInstalledApps');
+    expect(list.some((a) => a.packageName === 'org.telegram.messenger')).toBe(true);
+
+    const pcm = new Uint8Array(64 * 1024).map((_, i) => (i * 7) % 256);
+    phone.registerMethod('test/echo', 'echo', (args) => args);
+    const back = await new MethodChannel('test/echo', t).invokeMethod<{ pcm: Uint8Array; n: number }>('echo', { pcm, n: 1 });
+    expect(back.pcm).toBeInstanceOf(Uint8Array);
+    expect(Buffer.compare(Buffer.from(back.pcm), Buffer.from(pcm))).toBe(0);
+    expect(back.n).toBe(1);
+  });
+
+  it('carries host errors with their code', async () => {
+    const t = await connect();
+    const err = await new MethodChannel('veskor/apps', t).invokeMethod('nope').catch((e: unknown) => e as PlatformError);
+    expect(err).toBeInstanceOf(PlatformError);
+    expect((err as PlatformError).code).toBe('notImplemented');
+    const bad = await new MethodChannel('veskor/system', t).invokeMethod('wifi', { on: 1 }).catch((e: unknown) => e as PlatformError);
+    expect((bad as PlatformError).code).toBe('badArgs');
+  });
+
+  it('streams events, including binary ones, until cancelled', async () => {
+    const t = await connect();
+    const got: ChannelValue[] = [];
+    const sub = new EventChannel('veskor/package-events', t).receiveBroadcastStream().listen((e) => got.push(e));
+    await waitFor(() => phone.subscriberCount('veskor/package-events') === 1);
+    phone.emit('veskor/package-events', { type: 'added', package: 'com.example.a' });
+    phone.emit('veskor/package-events', { type: 'blob', data: new Uint8Array([1, 2, 3]) });
+    await waitFor(() => got.length === 2);
+    expect(got[0]).toEqual({ type: 'added', package: 'com.example.a' });
+    expect((got[1] as { data: Uint8Array }).data).toEqual(new Uint8Array([1, 2, 3]));
+    sub.cancel();
+    await waitFor(() => phone.subscriberCount('veskor/package-events') === 0);
+  });
+
+  it('events sent while a stream opens are not lost', async () => {
+    const t = await connect();
+    phone.registerStream('test/eager', (_args, sink) => {
+      sink.success('first');
+      sink.success(new Uint8Array([7]));
+    });
+    const got: ChannelValue[] = [];
+    new EventChannel('test/eager', t).receiveBroadcastStream().listen((e) => got.push(e));
+    await waitFor(() => got.length === 2);
+    expect(got).toEqual(['first', new Uint8Array([7])]);
+  });
+
+  it('an unknown event channel reports an error and ends', async () => {
+    const t = await connect();
+    const errors: string[] = [];
+    let done = false;
+    new EventChannel('veskor/nope', t)
+      .receiveBroadcastStream()
+      .listen(() => undefined, { onError: (e) => errors.push(e.code), onDone: () => (done = true) });
+    await waitFor(() => done);
+    expect(errors).toEqual(['notImplemented']);
+  });
+
+  it('the phone calls the app, and gets its answer or its error', async () => {
+    const t = await connect();
+    new MethodChannel('veskor/widget', t).setMethodCallHandler((method, args) => ({ method, args }));
+    await waitFor(() => phone.attachedApps === 1);
+    expect(await phone.callApp('veskor/widget', 'triggerWake', { wav: new Uint8Array([9]) })).toEqual({
+      method: 'triggerWake',
+      args: { wav: new Uint8Array([9]) },
+    });
+    const missing = await phone.callApp('veskor/headset', 'onChanged').catch((e: unknown) => e as PlatformError);
+    expect((missing as PlatformError).code).toBe('notImplemented');
+    new MethodChannel('veskor/headset', t).setMethodCallHandler(() => {
+      throw new Error('handler broke');
+    });
+    const failed = await phone.callApp('veskor/headset', 'onChanged').catch((e: unknown) => e as PlatformError);
+    expect([(failed as PlatformError).code, (failed as PlatformError).message]).toEqual(['error', 'handler broke']);
+  });
+
+  it('pending calls and streams fail with unavailable when the socket closes', async () => {
+    const t = await connect();
+    phone.registerMethod('test/slow', 'wait', () => new Promise(() => undefined));
+    const call = new MethodChannel('test/slow', t).invokeMethod('wait').catch((e: unknown) => e);
+    const errors: string[] = [];
+    new EventChannel('veskor/sms-live', t).receiveBroadcastStream().listen(() => undefined, { onError: (e) => errors.push(e.code) });
+    await waitFor(() => phone.subscriberCount('veskor/sms-live') === 1);
+    await wsServer.close();
+    expect(await call).toMatchObject({ code: 'unavailable' });
+    expect(errors).toEqual(['unavailable']);
+    await expect(new MethodChannel('veskor/apps', t).invokeMethod('getSimCards')).rejects.toMatchObject({ code: 'unavailable' });
+    await waitFor(() => phone.attachedApps === 0 && phone.subscriberCount('veskor/sms-live') === 0);
+  });
+
+  it.each([
+    ['another origin', 'http://evil.example', token, /refused this page/],
+    ['a wrong token', null, 'b'.repeat(64), /refused the token/],
+    ['an empty token', null, '', /refused the token/],
+  ])('refuses %s', async (_name, o, t, message) => {
+    await expect(connect(o ?? origin, t)).rejects.toThrow(message);
+    expect(phone.attachedApps).toBe(0);
+  });
+});

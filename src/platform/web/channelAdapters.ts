@@ -1,0 +1,141 @@
+/**
+ * The browser's platform facilities: the device keeps preferences, files,
+ * secrets and notifications, and the page reaches them over the transport.
+ */
+import { MethodChannel, type ChannelTransport, type ChannelValue } from '../channels';
+import type { AppFileSystem, FileStat } from '../files';
+import {
+  notificationToChannel,
+  type LocalNotification,
+  type NotificationChannelSpec,
+  type Notifications,
+  type ScheduledNotification,
+} from '../notifications';
+import type { PrefEntries, PreferencesBackend } from '../preferences';
+import type { SecureStoreBackend } from '../secureStore';
+
+export class ChannelPreferencesBackend implements PreferencesBackend {
+  private readonly channel: MethodChannel;
+  constructor(transport?: ChannelTransport) {
+    this.channel = new MethodChannel('platform/preferences', transport);
+  }
+  async load(): Promise<PrefEntries> {
+    return ((await this.channel.invokeMethod<PrefEntries | null>('load')) ?? {}) as PrefEntries;
+  }
+  async save(entries: PrefEntries): Promise<void> {
+    await this.channel.invokeMethod('save', { entries: entries as unknown as ChannelValue });
+  }
+}
+
+export class ChannelFileSystem implements AppFileSystem {
+  private readonly channel: MethodChannel;
+  private readonly dirs = new Map<string, Promise<string>>();
+  constructor(transport?: ChannelTransport) {
+    this.channel = new MethodChannel('platform/files', transport);
+  }
+  private dir(method: string): Promise<string> {
+    let p = this.dirs.get(method);
+    if (!p) {
+      p = this.channel.invokeMethod<string>(method);
+      // A failed lookup is asked again next time.
+      p.catch(() => this.dirs.delete(method));
+      this.dirs.set(method, p);
+    }
+    return p;
+  }
+  documentsDir(): Promise<string> {
+    return this.dir('documentsDir');
+  }
+  supportDir(): Promise<string> {
+    return this.dir('supportDir');
+  }
+  temporaryDir(): Promise<string> {
+    return this.dir('temporaryDir');
+  }
+  externalDir(): Promise<string | null> {
+    return this.channel.invokeMethod<string | null>('externalDir');
+  }
+  exists(path: string): Promise<boolean> {
+    return this.channel.invokeMethod<boolean>('exists', { path });
+  }
+  stat(path: string): Promise<FileStat | null> {
+    return this.channel.invokeMethod<FileStat | null>('stat', { path });
+  }
+  readText(path: string): Promise<string> {
+    return this.channel.invokeMethod<string>('readText', { path });
+  }
+  readBytes(path: string): Promise<Uint8Array> {
+    return this.channel.invokeMethod<Uint8Array>('readBytes', { path });
+  }
+  readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    return this.channel.invokeMethod<Uint8Array>('readRange', { path, offset, length });
+  }
+  async writeText(path: string, text: string): Promise<void> {
+    await this.channel.invokeMethod('writeText', { path, text });
+  }
+  async writeBytes(path: string, data: Uint8Array): Promise<void> {
+    await this.channel.invokeMethod('writeBytes', { path, data });
+  }
+  async appendBytes(path: string, data: Uint8Array): Promise<void> {
+    await this.channel.invokeMethod('appendBytes', { path, data });
+  }
+  async delete(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    await this.channel.invokeMethod('delete', { path, recursive: options.recursive ?? false });
+  }
+  async rename(from: string, to: string): Promise<void> {
+    await this.channel.invokeMethod('rename', { from, to });
+  }
+  async copy(from: string, to: string): Promise<void> {
+    await this.channel.invokeMethod('copy', { from, to });
+  }
+  async mkdir(path: string): Promise<void> {
+    await this.channel.invokeMethod('mkdir', { path });
+  }
+  list(path: string): Promise<string[]> {
+    return this.channel.invokeMethod<string[]>('list', { path });
+  }
+}
+
+export class ChannelSecureBackend implements SecureStoreBackend {
+  private readonly channel: MethodChannel;
+  constructor(transport?: ChannelTransport) {
+    this.channel = new MethodChannel('platform/secure', transport);
+  }
+  read(key: string): Promise<string | null> {
+    return this.channel.invokeMethod<string | null>('read', { key });
+  }
+  async write(key: string, value: string): Promise<void> {
+    await this.channel.invokeMethod('write', { key, value });
+  }
+  async delete(key: string): Promise<void> {
+    await this.channel.invokeMethod('delete', { key });
+  }
+  async containsKey(key: string): Promise<boolean> {
+    return (await this.channel.invokeMethod<boolean | null>('containsKey', { key })) === true;
+  }
+}
+
+export class ChannelNotifications implements Notifications {
+  private readonly channel: MethodChannel;
+  constructor(transport?: ChannelTransport) {
+    this.channel = new MethodChannel('platform/notifications', transport);
+  }
+  async createChannel(channel: NotificationChannelSpec): Promise<void> {
+    await this.channel.invokeMethod('createChannel', { ...channel });
+  }
+  async show(notification: LocalNotification): Promise<void> {
+    await this.channel.invokeMethod('show', notificationToChannel(notification));
+  }
+  async schedule(notification: LocalNotification, at: number): Promise<void> {
+    await this.channel.invokeMethod('schedule', { notification: notificationToChannel(notification), at });
+  }
+  async cancel(id: number): Promise<void> {
+    await this.channel.invokeMethod('cancel', { id });
+  }
+  async cancelAll(): Promise<void> {
+    await this.channel.invokeMethod('cancelAll');
+  }
+  async pending(): Promise<ScheduledNotification[]> {
+    return ((await this.channel.invokeMethod<ScheduledNotification[] | null>('pending')) ?? []) as ScheduledNotification[];
+  }
+}

@@ -1,0 +1,115 @@
+/**
+ * Browser audio: the WAV lives on the device, so the page fetches it (with the
+ * device's token) and plays it from a blob URL in an audio element.
+ */
+import type { AudioPlayer, AudioPlayerState, AudioStateListener } from '../audio';
+
+export interface HtmlAudioOptions {
+  /** The device's file URL (default "/files"). */
+  fileUrl: string;
+  token: string;
+  fetch?: typeof fetch;
+  createAudio?: () => HTMLAudioElement;
+}
+
+export class HtmlAudioPlayer implements AudioPlayer {
+  private audio: HTMLAudioElement | null = null;
+  private blobUrl: string | null = null;
+  private finish: (() => void) | null = null;
+  private stateValue: AudioPlayerState = 'idle';
+  private readonly listeners = new Set<AudioStateListener>();
+  private generation = 0;
+
+  constructor(private readonly options: HtmlAudioOptions) {}
+
+  get state(): AudioPlayerState {
+    return this.stateValue;
+  }
+
+  onStateChanged(listener: AudioStateListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private setState(s: AudioPlayerState): void {
+    if (s === this.stateValue) return;
+    this.stateValue = s;
+    for (const l of [...this.listeners]) {
+      try {
+        l(s);
+      } catch {
+        // Listener failures never stop playback.
+      }
+    }
+  }
+
+  async play(path: string): Promise<void> {
+    await this.stop();
+    const generation = ++this.generation;
+    const f = this.options.fetch ?? globalThis.fetch.bind(globalThis);
+    const res = await f(`${this.options.fileUrl}?path=${encodeURIComponent(path)}`, {
+      headers: { 'X-Veskor-Token': this.options.token },
+    });
+    if (!res.ok) throw new Error(`Cannot fetch audio (${res.status})`);
+    const blob = await res.blob();
+    if (generation !== this.generation) return; // stopped or replaced meanwhile
+    const url = URL.createObjectURL(blob);
+    const audio = this.options.createAudio ? this.options.createAudio() : new Audio();
+    this.audio = audio;
+    this.blobUrl = url;
+    audio.src = url;
+    await new Promise<void>((resolve, reject) => {
+      this.finish = resolve;
+      audio.onended = () => {
+        if (this.audio !== audio) return;
+        this.release();
+        this.setState('completed');
+        resolve();
+      };
+      audio.onerror = () => {
+        if (this.audio !== audio) return;
+        this.release();
+        this.setState('idle');
+        reject(new Error('Audio playback failed'));
+      };
+      audio.onpause = () => {
+        if (this.audio === audio && !audio.ended) this.setState('paused');
+      };
+      audio.onplay = () => {
+        if (this.audio === audio) this.setState('playing');
+      };
+      audio.play().catch((e: unknown) => {
+        if (this.audio !== audio) return;
+        this.release();
+        this.setState('idle');
+        reject(e instanceof Error ? e : new Error(String(e)));
+      });
+    });
+  }
+
+  async pause(): Promise<void> {
+    this.audio?.pause();
+  }
+
+  async resume(): Promise<void> {
+    if (this.audio && this.stateValue === 'paused') await this.audio.play();
+  }
+
+  async stop(): Promise<void> {
+    this.generation++;
+    const audio = this.audio;
+    const finish = this.finish;
+    if (!audio) return;
+    this.release();
+    audio.pause();
+    this.setState('stopped');
+    finish?.();
+  }
+
+  private release(): void {
+    if (this.blobUrl) URL.revokeObjectURL(this.blobUrl);
+    this.blobUrl = null;
+    this.audio = null;
+    this.finish = null;
+  }
+}

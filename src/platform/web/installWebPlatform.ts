@@ -1,0 +1,34 @@
+/**
+ * Chooses the browser adapters: every facility goes over the transport to the
+ * device, which keeps the data on its disk.
+ */
+import { setAudioPlayerFactory } from '../audio';
+import { setDefaultTransport, type ChannelTransport } from '../channels';
+import { setFileSystem } from '../files';
+import { setNotifications } from '../notifications';
+import { setPreferencesBackend } from '../preferences';
+import { setSecureStoreBackend } from '../secureStore';
+import { ChannelFileSystem, ChannelNotifications, ChannelPreferencesBackend, ChannelSecureBackend } from './channelAdapters';
+import { HtmlAudioPlayer } from './htmlAudioPlayer';
+
+/** The token the device put into the page it served. */
+export function readDeviceToken(): string {
+  const meta = typeof document === 'undefined' ? null : document.querySelector('meta[name="veskor-token"]');
+  return meta?.getAttribute('content') ?? '';
+}
+
+export interface WebPlatformOptions {
+  token?: string;
+  /** Where the device serves files of the temporary and documents folders (default "/files"). */
+  fileUrl?: string;
+}
+
+export function installWebPlatform(transport: ChannelTransport, options: WebPlatformOptions = {}): void {
+  const token = options.token ?? readDeviceToken();
+  setDefaultTransport(transport);
+  setPreferencesBackend(new ChannelPreferencesBackend(transport));
+  setFileSystem(new ChannelFileSystem(transport));
+  setSecureStoreBackend(new ChannelSecureBackend(transport));
+  setNotifications(new ChannelNotifications(transport));
+  setAudioPlayerFactory(() => new HtmlAudioPlayer({ fileUrl: options.fileUrl ?? '/files', token }));
+}

@@ -1,0 +1,206 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, setClock, systemClock } from '../platform/clock';
+import {
+  dateFromWeekdayName,
+  jalaliToGregorian,
+  normalizeDigits,
+  parseNumberWords,
+  parseRelativeDuration,
+  parseSpokenDateTime,
+  parseSpokenDuration,
+  relativeDayOffset,
+} from './parseSpokenDateTime';
+
+// Monday 21 December 2026 (30 Azar 1405), 10:00 local time.
+const NOW = new Date(2026, 11, 21, 10, 0, 0);
+const at = (month: number, day: number, h: number, m = 0, year = 2026): Date => new Date(year, month - 1, day, h, m, 0, 0);
+const MIN = 60_000;
+
+let clock: FakeClock;
+beforeEach(() => {
+  clock = new FakeClock(NOW);
+  setClock(clock);
+});
+afterEach(() => setClock(systemClock));
+
+describe('parseSpokenDateTime', () => {
+  it.each<[string, Date | null]>([
+    ['فردا ساعت 8', at(12, 22, 8)],
+    ['پس فردا ساعت 8', at(12, 23, 8)],
+    ['ساعت 9', at(12, 22, 9)],
+    ['ساعت 11', at(12, 21, 11)],
+    ['ساعت هفت و نیم شب', at(12, 21, 19, 30)],
+    ['ساعت دو بعد از ظهر', at(12, 21, 14)],
+    ['جمعه ساعت 8 صبح', at(12, 25, 8)],
+    ['سه روز دیگه ساعت 9', at(12, 24, 9)],
+    ['۲۵ اسفند ۱۴۰۳ ساعت ۱۰', at(3, 15, 10, 0, 2025)],
+    ['1403/12/25 ساعت 10', at(3, 15, 10, 0, 2025)],
+    ['ظهر', at(12, 21, 12)],
+    ['جمعه', null],
+    ['', null],
+    ['سلام خوبی', null],
+    ['نصف شب', at(12, 22, 0)],
+    ['امروز ساعت 9', at(12, 22, 9)],
+    ['امروز ساعت 9:75', at(12, 21, 10, 15)],
+    ['ساعت 25', null],
+    ['دو ماه دیگه ساعت 9', at(2, 21, 9, 0, 2027)],
+    ['دوشنبه ساعت 9', at(12, 28, 9)],
+    ['2027-01-05 ساعت 7', at(1, 5, 7, 0, 2027)],
+  ])('%s', (text, expected) => {
+    expect(parseSpokenDateTime(text)).toEqual(expected);
+  });
+
+  it('reads a relative amount from now', () => {
+    expect(parseSpokenDateTime('یک ربع دیگه')).toEqual(new Date(NOW.getTime() + 15 * MIN));
+    expect(parseSpokenDateTime('ده دقیقه دیگه')).toEqual(new Date(NOW.getTime() + 10 * MIN));
+  });
+
+  it('moves an hour said just after it passed to tomorrow', async () => {
+    await clock.advance(5_000);
+    expect(parseSpokenDateTime('ساعت 10')).toEqual(at(12, 22, 10));
+  });
+
+  it('defaults a month name without a year to the current Jalali year', () => {
+    expect(parseSpokenDateTime('۲۵ اسفند ساعت ۱۰')).toEqual(at(3, 16, 10, 0, 2027));
+  });
+
+  describe('mended readings', () => {
+    it.each<[string, Date]>([
+      // A part of the day applies after «فردا ساعت …» too.
+      ['فردا ساعت 8 شب', at(12, 22, 20)],
+      ['پس فردا ساعت 5 عصر', at(12, 23, 17)],
+      // A weekday after «ساعت …» at the start still names the day.
+      ['ساعت 8 صبح جمعه', at(12, 25, 8)],
+      ['ساعت 9 فردا', at(12, 22, 9)],
+      // Minute words after «ساعت 8» at the start.
+      ['ساعت 8 و نیم', at(12, 22, 8, 30)],
+      // «دو بعد از ظهر» is 14:00, not noon.
+      ['دو بعد از ظهر', at(12, 21, 14)],
+      // Month names count only as words: «دیدار» holds «دی».
+      ['ساعت 11 دیدار با علی', at(12, 21, 11)],
+      // The amount before «روز دیگه» is the number right before it, not the hour.
+      ['ساعت 9 سه روز دیگه', at(12, 24, 9)],
+    ])('%s', (text, expected) => {
+      expect(parseSpokenDateTime(text)).toEqual(expected);
+    });
+
+    it('reads «سه ربع دیگه» as 45 minutes from now', () => {
+      expect(parseSpokenDateTime('سه ربع دیگه')).toEqual(new Date(NOW.getTime() + 45 * MIN));
+    });
+  });
+});
+
+describe('parseSpokenDuration', () => {
+  it.each<[string, number | null]>([
+    ['5 دقیقه', 5 * MIN],
+    ['۵ دقیقه', 5 * MIN],
+    ['تایمر ۱۰ دقیقه بذار', 10 * MIN],
+    ['24 ساعت', null],
+    ['2 ساعت', 120 * MIN],
+    ['30 ثانیه', 30_000],
+    ['نیم ساعت دیگه', 30 * MIN],
+    ['یک ساعت', 60 * MIN],
+    ['ده دقیقه', 10 * MIN],
+    ['بیست و پنج دقیقه', 25 * MIN],
+    ['هفت دقیقه', 7 * MIN],
+    ['هفده دقیقه', 17 * MIN],
+    ['سه ربع', 45 * MIN],
+    ['0 دقیقه', null],
+    ['تایمر بذار', null],
+  ])('%s', (text, expected) => {
+    expect(parseSpokenDuration(text)).toBe(expected);
+  });
+});
+
+describe('number and amount readers', () => {
+  it.each<[string, number | null]>([
+    ['بیست و پنج', 25],
+    ['سه روز', 3],
+    ['ساعت ده و سه', 13],
+    ['تا', null],
+    ['حدود ده', 10],
+    ['-5', -5],
+    ['ساعت 9 و ده', 9],
+    ['سلام', null],
+    ['', null],
+  ])('parseNumberWords(%s)', (text, expected) => {
+    expect(parseNumberWords(text)).toBe(expected);
+  });
+
+  it.each<[string, number | null]>([
+    ['یک ربع دیگه', 15 * MIN],
+    ['سه ربع دیگه', 45 * MIN],
+    ['نیم ساعت بعد', 30 * MIN],
+    ['بیست و پنج دقیقه دیگه', 25 * MIN],
+    ['۱۰ دقیقه بعد', 10 * MIN],
+    ['دو ساعت دیگه', 120 * MIN],
+    ['صفر ساعت دیگه', null],
+    ['دقیقه', null],
+  ])('parseRelativeDuration(%s)', (text, expected) => {
+    expect(parseRelativeDuration(text)).toBe(expected);
+  });
+
+  it.each<[string, number | null]>([
+    ['سه روز دیگه', 3],
+    ['دو هفته بعد', 14],
+    ['دو ماه بعد', null],
+    ['امروز بعد از ظهر', null],
+    ['روز دیگه', null],
+  ])('relativeDayOffset(%s)', (text, expected) => {
+    expect(relativeDayOffset(text)).toBe(expected);
+  });
+
+  it('folds Persian and Arabic-Indic digits', () => {
+    expect(normalizeDigits('۱۲۳ ٤٥٦ 789')).toBe('123 456 789');
+  });
+
+  it('converts Jalali dates, rolling over out-of-range days', () => {
+    expect(jalaliToGregorian(1400, 1, 1, 0, 0)).toEqual(new Date(2021, 2, 21, 0, 0));
+    expect(jalaliToGregorian(1403, 12, 30, 8, 0)).toEqual(new Date(2025, 2, 20, 8, 0));
+    expect(jalaliToGregorian(1403, 12, 31, 8, 0)).toEqual(new Date(2025, 2, 21, 8, 0));
+  });
+
+  it('takes today’s weekday as next week and honours «آینده»', () => {
+    expect(dateFromWeekdayName('دوشنبه', 9, 0)).toEqual(at(12, 28, 9));
+    expect(dateFromWeekdayName('جمعه آینده', 9, 0)).toEqual(at(1, 1, 9, 0, 2027));
+    expect(dateFromWeekdayName('سه‌شنبه', 9, 0)).toEqual(at(12, 22, 9));
+  });
+});
+
+describe('robustness', () => {
+  const persianish = fc.string({
+    unit: fc.constantFrom(...'ساعت فردا پس دقیقه روز دیگه و نیم ربع سه بیست 12:30 ۵ شب ظهر جمعه اسفند 1403/12/25 \n\u200c'.split('')),
+    maxLength: 200,
+  });
+
+  it('never throws and gives a valid date or null', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), persianish), (text) => {
+        const d = parseSpokenDateTime(text);
+        expect(d === null || !Number.isNaN(d.getTime())).toBe(true);
+        const dur = parseSpokenDuration(text);
+        expect(dur === null || (Number.isFinite(dur) && dur > 0)).toBe(true);
+        parseRelativeDuration(text);
+        relativeDayOffset(text);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('handles long adversarial texts', () => {
+    const inputs = [
+      '1'.repeat(40_000),
+      'ساعت '.repeat(8_000),
+      'یک و '.repeat(8_000),
+      'a'.repeat(40_000) + ' روز',
+      'دی'.repeat(20_000) + ' ماه',
+      ' '.repeat(40_000) + 'فردا',
+      'سه '.repeat(10_000) + 'روز دیگه',
+    ];
+    for (const t of inputs) {
+      parseSpokenDateTime(t);
+      parseSpokenDuration(t);
+    }
+  });
+});

@@ -1,0 +1,81 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { RepeatType } from './reminder';
+import { detectRepeatKind, extractReminderContent, extractWeekdays } from './reminderContent';
+
+describe('extractReminderContent', () => {
+  it.each<[string, string | null]>([
+    ['یادم بنداز که فردا ساعت 8 نون بخرم', 'نون بخرم'],
+    ['سه روز دیگه یادم بنداز', 'یادم بنداز'],
+    ['remind me to call mom', 'call mom'],
+    ['یادآوری کن که نیم ساعت دیگه قرص بخورم', 'قرص بخورم'],
+    ['یادم بنداز ده دقیقه دیگه به مامان زنگ بزنم', 'مامان زنگ بزنم'],
+    ['یادم بنداز جمعه ساعت هفت و نیم شب مهمونی', 'مهمونی'],
+    ['یادم بنداز ۲۵ اسفند ۱۴۰۳ تولد سارا', '۲۵ ۱۴۰۳ تولد سارا'],
+    ['یادم بنداز 25 اسفند 1403 تولد سارا', '25 تولد سارا'],
+    ['یادم بنداز که هفته بعد جلسه', 'جلسه'],
+    ['یادم بنداز', 'یادم بنداز'],
+    ['فردا ساعت 8', null],
+    ['   ', null],
+    ['یادم بنداز امشب فیلم ببینم؟', 'فیلم ببینم'],
+  ])('%s', (text, expected) => {
+    expect(extractReminderContent(text)).toBe(expected);
+  });
+
+  it('keeps words that merely contain a month name', () => {
+    // «دیوار» holds «دی», «مهربان» holds «مهر».
+    expect(extractReminderContent('یادم بنداز دیوار رو رنگ کنم')).toBe('دیوار رو رنگ کنم');
+    expect(extractReminderContent('یادم بنداز به مهربان زنگ بزنم')).toBe('مهربان زنگ بزنم');
+    expect(extractReminderContent('یادم بنداز مهرماه اجاره رو بدم')).toBe('اجاره رو بدم');
+  });
+});
+
+describe('detectRepeatKind', () => {
+  it.each<[string, RepeatType | null]>([
+    ['هر روز صبح', RepeatType.daily],
+    ['روزانه', RepeatType.daily],
+    ['هرهفته جمعه', RepeatType.weekly],
+    ['ماهانه قبض', RepeatType.monthly],
+    ['هر سال تولدش', RepeatType.yearly],
+    ['روزهای کاری', RepeatType.weekdays],
+    ['شنبه تا چهارشنبه', RepeatType.weekdays],
+    ['هر 10 دقیقه', RepeatType.every10min],
+    ['هر ده دقیقه', RepeatType.every10min],
+    ['هر ۱۰ دقیقه', null],
+    ['فردا', null],
+  ])('%s', (text, expected) => {
+    expect(detectRepeatKind(text)).toBe(expected);
+  });
+});
+
+describe('extractWeekdays', () => {
+  it.each<[string, number[]]>([
+    ['یکشنبه و سه شنبه', [7, 2]],
+    ['شنبه تا چهارشنبه', [6, 3]],
+    ['جمعه و شنبه و جمعه', [6, 5]],
+    ['پنج‌شنبه', [4]],
+    ['هیچ', []],
+  ])('%s', (text, expected) => {
+    expect(extractWeekdays(text)).toEqual(expected);
+  });
+});
+
+describe('robustness', () => {
+  it('never throws on random text', () => {
+    fc.assert(
+      fc.property(fc.string(), (t) => {
+        extractReminderContent(t);
+        detectRepeatKind(t);
+        extractWeekdays(t);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('handles long texts', () => {
+    for (const t of ['یادم بنداز '.repeat(5000), 'سه روز دیگه '.repeat(5000), 'شنبه'.repeat(10000)]) {
+      extractReminderContent(t);
+      extractWeekdays(t);
+    }
+  });
+});

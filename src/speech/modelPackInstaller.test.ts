@@ -1,0 +1,191 @@
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import * as path from 'node:path';
+import { zipSync, type Zippable } from 'fflate';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../platform/log';
+import { Preferences } from '../platform/preferences';
+import {
+  ModelPackUnpacker,
+  buildModelPack,
+  defaultPackKeyTable,
+  fnv1a32,
+  installModelPackFile,
+  isModelPack,
+  packKeyPreference,
+  unpackModelPack,
+} from './modelPackInstaller';
+import { createSpeechTestKit, type SpeechTestKit } from './__fixtures__/speechTestKit';
+
+let kit: SpeechTestKit;
+let logs: { lines: string[]; stop: () => void };
+let statuses: string[];
+
+const text = (s: string) => new TextEncoder().encode(s);
+const persianVoice: Zippable = {
+  'sherpa_fa_amir/fa_IR-amir-medium.onnx': text('model'),
+  'sherpa_fa_amir/tokens.txt': text('_ 0\n'),
+};
+
+function writePack(name: string, bytes: Uint8Array): string {
+  const p = path.join(kit.dataRoot, name);
+  writeFileSync(p, bytes);
+  return p;
+}
+
+async function install(file: string): Promise<boolean> {
+  statuses = [];
+  return installModelPackFile(ModelPackUnpacker.instance, () => undefined, (s) => statuses.push(s), file);
+}
+
+function storage(...parts: string[]): string {
+  return path.join(kit.storageDir, ...parts);
+}
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.relative(dir, path.join(e.parentPath, e.name)))
+    .sort();
+}
+
+beforeEach(() => {
+  kit = createSpeechTestKit();
+  logs = captureLog();
+});
+
+afterEach(() => {
+  logs.stop();
+  kit.dispose();
+});
+
+describe('pack format', () => {
+  it('hashes with FNV-1a 32', () => {
+    expect(fnv1a32(text(''))).toBe(0x811c9dc5);
+    expect(fnv1a32(text('a'))).toBe(0xe40c292c);
+    expect(fnv1a32(text('foobar'))).toBe(0xbf9cf968);
+  });
+
+  it('round-trips a ZIP and names each kind of damage', () => {
+    const zip = zipSync(persianVoice);
+    const pack = buildModelPack(zip);
+    expect(isModelPack(pack)).toBe(true);
+    expect(unpackModelPack(pack)).toEqual(zip);
+
+    const longer = new Uint8Array(pack.length + 1);
+    longer.set(pack);
+    expect(unpackModelPack(longer)).toBeNull();
+    expect(logs.lines).toContain(`[AP] ✗ size mismatch: expected=${zip.length} got=${zip.length + 1}`);
+
+    const flipped = pack.slice();
+    flipped[13 + 20] ^= 0xff;
+    expect(unpackModelPack(flipped)).toBeNull();
+    expect(logs.lines.some((l) => l.startsWith('[AP] ✗ checksum mismatch: expected='))).toBe(true);
+
+    expect(unpackModelPack(buildModelPack(zip, new Uint8Array(32).fill(7)))).toBeNull();
+    expect(logs.lines).toContain('[AP] ✗ not a valid ZIP after unpack');
+  });
+});
+
+describe('installing', () => {
+  it('removes a wrapping folder and installs what the archive holds', async () => {
+    const zip = zipSync({
+      'bundle/sherpa_fa_amir/fa_IR-amir-medium.onnx': text('model'),
+      'bundle/sherpa_fa_amir/tokens.txt': text('_ 0\n'),
+      'bundle/readme.txt': text('hello'),
+    });
+    expect(await install(writePack('models.vska', buildModelPack(zip)))).toBe(true);
+    expect(readFileSync(storage('sherpa_fa_amir', 'tokens.txt'), 'utf8')).toBe('_ 0\n');
+    expect(logs.lines).toContain('[Installer] 📁 root prefix detected: "bundle/"');
+    expect(logs.lines).toContain('[Installer] skipped: readme.txt');
+    expect(statuses[0]).toBe('در حال خواندن فایل (0 مگ)...');
+    expect(statuses).toContain('در حال باز کردن فایل...');
+    expect(statuses[statuses.length - 1]).toBe('✅ نصب: Sherpa فارسی');
+  });
+
+  it('a one-model pack keeps its files and leaves the other installed models alone', async () => {
+    mkdirSync(storage('vosk-model-fa', 'am'), { recursive: true });
+    writeFileSync(storage('vosk-model-fa', 'am', 'final.mdl'), 'old vosk');
+    mkdirSync(storage('sherpa_fa_amir'), { recursive: true });
+    writeFileSync(storage('sherpa_fa_amir', 'stale.txt'), 'old voice file');
+    expect(await install(writePack('voice.zip', zipSync(persianVoice)))).toBe(true);
+    expect(logs.lines).toContain('[Installer] 📁 no root prefix (files at root)');
+    expect(filesUnder(storage('sherpa_fa_amir'))).toEqual(['fa_IR-amir-medium.onnx', 'tokens.txt']);
+    expect(readFileSync(storage('vosk-model-fa', 'am', 'final.mdl'), 'utf8')).toBe('old vosk');
+    expect(statuses[statuses.length - 1]).toBe('✅ نصب: Vosk فارسی، Sherpa فارسی');
+  });
+
+  it('extracts a nested Vosk archive found anywhere, below its own first folder', async () => {
+    const inner = zipSync({ 'vosk-model-small-fa-0.42/am/final.mdl': text('mdl'), 'vosk-model-small-fa-0.42/conf/model.conf': text('c') });
+    const zip = zipSync({ 'extra/deep/vosk-model-small-fa-0.42.zip': inner, 'sherpa_fa_amir/tokens.txt': text('_ 0\n') });
+    expect(await install(writePack('p.vska', buildModelPack(zip)))).toBe(true);
+    expect(filesUnder(storage('vosk-model-fa'))).toEqual(['am/final.mdl', 'conf/model.conf']);
+    expect(logs.lines.some((l) => l.startsWith('[Installer] inner ZIP: 2 files → '))).toBe(true);
+  });
+
+  it.each([
+    ['parent segments', 'sherpa_fa_amir/../../escaped.txt'],
+    ['backslash parents', 'sherpa_fa_amir\\..\\..\\escaped.txt'],
+    ['an absolute path', '/tmp/escaped.txt'],
+    ['a drive prefix', 'C:/escaped.txt'],
+  ])('never writes outside the model folders: %s', async (_name, evil) => {
+    const zip = zipSync({ ...persianVoice, [evil]: text('evil') });
+    await install(writePack('evil.zip', zip));
+    expect(filesUnder(kit.dataRoot).filter((f) => f.includes('escaped'))).toEqual([]);
+    expect(existsSync('/tmp/escaped.txt')).toBe(false);
+    expect(filesUnder(storage('sherpa_fa_amir'))).toEqual(['fa_IR-amir-medium.onnx', 'tokens.txt']);
+  });
+
+  it('never writes outside from a nested archive', async () => {
+    const inner = zipSync({ 'vosk-x/am/final.mdl': text('mdl'), 'vosk-x/../../../escaped.txt': text('evil') });
+    await install(writePack('n.zip', zipSync({ 'vosk-model-small-fa-0.42.zip': inner })));
+    expect(filesUnder(kit.dataRoot).filter((f) => f.includes('escaped'))).toEqual([]);
+    expect(filesUnder(storage('vosk-model-fa'))).toEqual(['am/final.mdl']);
+  });
+
+  it.each([
+    ['a damaged body', (p: Uint8Array) => (p[p.length - 30] ^= 0x55)],
+    ['a body one byte longer', null],
+  ])('a pack with %s is reported damaged and the installed models stay', async (_name, damage) => {
+    mkdirSync(storage('sherpa_fa_amir'), { recursive: true });
+    writeFileSync(storage('sherpa_fa_amir', 'tokens.txt'), 'installed');
+    let pack = buildModelPack(zipSync({ 'sherpa_fa_amir/tokens.txt': text('new'), 'sherpa_fa_amir/x.bin': new Uint8Array(5000).fill(3) }));
+    if (damage) damage(pack);
+    else {
+      const longer = new Uint8Array(pack.length + 1);
+      longer.set(pack);
+      pack = longer;
+    }
+    expect(await install(writePack('bad.vska', pack))).toBe(false);
+    expect(statuses[statuses.length - 1]).toBe('❌ فایل خرابه');
+    expect(readFileSync(storage('sherpa_fa_amir', 'tokens.txt'), 'utf8')).toBe('installed');
+    expect(readdirSync(kit.storageDir).filter((n) => n.startsWith('.install'))).toEqual([]);
+  });
+
+  it.each([
+    ['a 12-byte file with the magic', text('VSKA\u00011234567')],
+    ['version byte 2', (() => {
+      const p = buildModelPack(zipSync(persianVoice));
+      p[4] = 2;
+      return p;
+    })()],
+    ['random bytes', text('not an archive')],
+  ])('rejects %s as not valid', async (_name, bytes) => {
+    expect(await install(writePack('x.bin', bytes))).toBe(false);
+    expect(statuses[statuses.length - 1]).toBe('❌ فایل معتبر نیست');
+  });
+
+  it('reports a missing file and an archive with nothing usable', async () => {
+    expect(await install(path.join(kit.dataRoot, 'nope.vska'))).toBe(false);
+    expect(statuses).toEqual(['❌ فایل پیدا نشد']);
+    expect(await install(writePack('empty.zip', zipSync({ 'notes.txt': text('x') })))).toBe(false);
+    expect(statuses[statuses.length - 1]).toBe('❌ فایل‌ها کپی نشدن');
+  });
+
+  it('uses the scrambling table of the setting', async () => {
+    const key = new Uint8Array(32).map((_, i) => (i * 37 + 11) & 0xff);
+    await (await Preferences.getInstance()).setString(packKeyPreference, Buffer.from(key).toString('hex'));
+    expect(await install(writePack('k.vska', buildModelPack(zipSync(persianVoice), key)))).toBe(true);
+    expect(await install(writePack('d.vska', buildModelPack(zipSync(persianVoice), defaultPackKeyTable())))).toBe(false);
+  });
+});

@@ -1,0 +1,473 @@
+/**
+ * Installs speech models from one file: a model pack ("VSKA" header, FNV-1a
+ * sum, XOR-scrambled ZIP body) or a plain ZIP. The file is read, unscrambled
+ * and unzipped in pieces into a staging folder; only the model folders the
+ * archive brings replace the installed ones, and only once it is complete.
+ *
+ * The scrambling and the sum detect damage only: they are no signature.
+ */
+import { Unzip, UnzipInflate, type UnzipFile } from 'fflate';
+import { delay } from '../platform/clock';
+import { files, joinPath, resolveInside } from '../platform/files';
+import { log } from '../platform/log';
+import { Preferences } from '../platform/preferences';
+import { ModelStorage, errorStack, errorText } from './modelStorage';
+import { TtsEngine, multilingualVoiceFolder, persianVoiceFolder, speakerDiarizationFolder } from './ttsEngine';
+
+export const packMagic = 'VSKA';
+export const packHeaderBytes = 13;
+/** Preference holding the scrambling table as 64 hex digits. */
+export const packKeyPreference = 'model_pack_key_v1';
+const readPieceBytes = 1 << 20;
+
+/** The default scrambling table, built from constants at run time. */
+export function defaultPackKeyTable(): Uint8Array {
+  const key = new Uint8Array(32);
+  let x = 0x5eed1e55;
+  for (let i = 0; i < 32; i++) {
+    x = (Math.imul(x, 1103515245) + 12345) >>> 0;
+    key[i] = (x >>> 16) & 0xff;
+  }
+  return key;
+}
+
+/** The table from the setting, or the default one. */
+export async function packKeyTable(): Promise<Uint8Array> {
+  try {
+    const hex = (await Preferences.getInstance()).getString(packKeyPreference);
+    if (hex && /^[0-9a-fA-F]{64}$/.test(hex)) return Uint8Array.from(hex.match(/../g)!.map((h) => parseInt(h, 16)));
+  } catch {
+    // The default table.
+  }
+  return defaultPackKeyTable();
+}
+
+/** The six model folders, in the order the archive's top folders are tried. */
+export const modelFolders = [
+  persianVoiceFolder,
+  multilingualVoiceFolder,
+  speakerDiarizationFolder,
+  'vosk-model-fa',
+  'vosk-model-en',
+  'vosk-model-ar',
+] as const;
+
+export const nestedVoskArchives: ReadonlyMap<string, string> = new Map([
+  ['vosk-model-small-fa-0.42.zip', 'vosk-model-fa'],
+  ['vosk-model-en-us-0.22-lgraph.zip', 'vosk-model-en'],
+  ['vosk-model-ar-mgb2-0.4.zip', 'vosk-model-ar'],
+]);
+
+export function fnv1a32(bytes: Uint8Array, seed = 0x811c9dc5): number {
+  let h = seed >>> 0;
+  for (let i = 0; i < bytes.length; i++) h = Math.imul(h ^ bytes[i], 16777619) >>> 0;
+  return h >>> 0;
+}
+
+/** XOR with the table; the same call unscrambles. `offset` is the body position of `body[0]`. */
+export function descramblePackBody(body: Uint8Array, key: Uint8Array = defaultPackKeyTable(), offset = 0): Uint8Array {
+  const out = new Uint8Array(body.length);
+  for (let i = 0; i < body.length; i++) out[i] = body[i] ^ key[(offset + i) % 32];
+  return out;
+}
+
+export function isModelPack(bytes: Uint8Array): boolean {
+  return bytes.length >= 13 && bytes[0] === 0x56 && bytes[1] === 0x53 && bytes[2] === 0x4b && bytes[3] === 0x41 && bytes[4] === 1;
+}
+
+function startsWithPk(bytes: Uint8Array): boolean {
+  return bytes.length >= 4 && bytes[0] === 0x50 && bytes[1] === 0x4b;
+}
+
+function u32(bytes: Uint8Array, at: number): number {
+  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(at, true);
+}
+
+/** Wraps ZIP bytes into a pack (tests and tools). */
+export function buildModelPack(zip: Uint8Array, key: Uint8Array = defaultPackKeyTable()): Uint8Array {
+  const out = new Uint8Array(13 + zip.length);
+  out.set([0x56, 0x53, 0x4b, 0x41, 1]);
+  const v = new DataView(out.buffer);
+  v.setUint32(5, fnv1a32(zip), true);
+  v.setUint32(9, zip.length, true);
+  out.set(descramblePackBody(zip, key), 13);
+  return out;
+}
+
+/** The whole unscrambled ZIP of a pack held in memory, or null (small packs; the installer streams). */
+export function unpackModelPack(bytes: Uint8Array, key: Uint8Array = defaultPackKeyTable()): Uint8Array | null {
+  try {
+    if (!isModelPack(bytes)) {
+      log('[AP] ✗ invalid header');
+      return null;
+    }
+    const checksum = u32(bytes, 5);
+    const length = u32(bytes, 9);
+    if (bytes.length - 13 !== length) {
+      log(`[AP] ✗ size mismatch: expected=${length} got=${bytes.length - 13}`);
+      return null;
+    }
+    const zip = descramblePackBody(bytes.subarray(13), key);
+    if (!startsWithPk(zip)) {
+      log('[AP] ✗ not a valid ZIP after unpack');
+      return null;
+    }
+    const hash = fnv1a32(zip);
+    if (hash !== checksum) {
+      log(`[AP] ✗ checksum mismatch: expected=${checksum.toString(16)} got=${hash.toString(16)}`);
+      return null;
+    }
+    log(`[AP] ✓ unpacked: ${zip.length} bytes`);
+    return zip;
+  } catch (e) {
+    log(`[AP] ✗ unpack failed: ${errorText(e)}`);
+    return null;
+  }
+}
+
+async function readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+  const fs = files();
+  if (fs.readRange) return fs.readRange(path, offset, length);
+  return (await fs.readBytes(path)).slice(offset, offset + length);
+}
+
+/** A file's pieces from `start`, each handed to `onPiece` before the next is read. */
+async function readPieces(path: string, start: number, end: number, onPiece: (piece: Uint8Array, at: number, last: boolean) => Promise<void>): Promise<void> {
+  let at = start;
+  if (at >= end) return onPiece(new Uint8Array(0), at, true);
+  while (at < end) {
+    const piece = await readRange(path, at, Math.min(readPieceBytes, end - at));
+    if (piece.length === 0) throw new Error('file ended early');
+    const next = at + piece.length;
+    await onPiece(piece, at, next >= end);
+    at = next;
+  }
+}
+
+interface StreamedEntry {
+  name: string;
+  staged: string | null;
+}
+
+/**
+ * Unzips a byte stream into `stagingDir`, one file per entry under a
+ * numbered name (the archive's own paths are never used as file paths here).
+ * Returns the entries in archive order.
+ */
+class StreamingUnzip {
+  readonly entries: StreamedEntry[] = [];
+  private readonly unzip = new Unzip();
+  private writes: Promise<void> = Promise.resolve();
+  private failure: unknown = null;
+
+  constructor(private readonly stagingDir: string) {
+    this.unzip.register(UnzipInflate);
+    this.unzip.onfile = (file: UnzipFile) => this.onFile(file);
+  }
+
+  private onFile(file: UnzipFile): void {
+    const name = file.name;
+    if (name.endsWith('/') || name.endsWith('\\')) return;
+    const staged = joinPath(this.stagingDir, `entry-${this.entries.length}`);
+    const entry: StreamedEntry = { name, staged };
+    this.entries.push(entry);
+    this.writes = this.writes.then(() => files().writeBytes(staged, new Uint8Array(0)));
+    file.ondata = (err, chunk, final) => {
+      if (err) {
+        this.failure ??= err;
+        return;
+      }
+      if (chunk.length > 0) this.writes = this.writes.then(() => files().appendBytes(staged, chunk));
+      void final;
+    };
+    file.start();
+  }
+
+  /** Feeds one piece and waits until it is on disk. */
+  async push(piece: Uint8Array, last: boolean): Promise<void> {
+    try {
+      this.unzip.push(piece, last);
+    } catch (e) {
+      this.failure ??= e;
+    }
+    await this.writes;
+    if (this.failure) throw this.failure instanceof Error ? this.failure : new Error(String(this.failure));
+  }
+}
+
+export type ProgressCallback = (fraction: number) => void;
+export type StatusCallback = (text: string) => void;
+
+/** Receiver of the installer operations; keeps no state between calls. */
+export class ModelPackUnpacker {
+  private static singleton: ModelPackUnpacker | null = null;
+  static get instance(): ModelPackUnpacker {
+    if (!ModelPackUnpacker.singleton) ModelPackUnpacker.singleton = new ModelPackUnpacker();
+    return ModelPackUnpacker.singleton;
+  }
+}
+
+function normalizeEntryPath(name: string): string {
+  return name.replace(/\\/g, '/');
+}
+
+/** A path inside the archive that is safe to place below a folder, or null. */
+function safeRelative(base: string, rel: string): string | null {
+  if (!rel || rel.includes('\0') || rel.startsWith('/') || /^[A-Za-z]:/.test(rel)) return null;
+  if (rel.split('/').some((seg) => seg === '..')) return null;
+  return resolveInside(base, rel);
+}
+
+/** The shared wrapping folder of every file, unless that folder is itself a model folder. */
+function detectRootPrefix(names: readonly string[]): string {
+  const first = names.find((n) => n.length > 0);
+  if (!first || !first.includes('/')) return '';
+  const prefix = first.slice(0, first.indexOf('/') + 1);
+  if ((modelFolders as readonly string[]).includes(prefix.slice(0, -1))) return '';
+  return names.every((n) => n.startsWith(prefix)) ? prefix : '';
+}
+
+async function moveInto(from: string, to: string): Promise<void> {
+  const fs = files();
+  const parent = to.slice(0, to.lastIndexOf('/'));
+  if (parent && !(await fs.exists(parent))) await fs.mkdir(parent);
+  await fs.rename(from, to);
+}
+
+export async function installModelPackFile(
+  unpacker: ModelPackUnpacker,
+  progress: ProgressCallback,
+  status: StatusCallback,
+  path: string,
+): Promise<boolean> {
+  void unpacker;
+  const fs = files();
+  let staging: string | null = null;
+  try {
+    const st = await fs.stat(path);
+    if (!st || st.isDirectory) {
+      status('❌ فایل پیدا نشد');
+      return false;
+    }
+    status(`در حال خواندن فایل (${Math.round(st.size / 1024 / 1024)} مگ)...`);
+    const header = await readRange(path, 0, packHeaderBytes);
+    staging = joinPath(await ModelStorage.instance.ensureModelStorageDir(), `.install-${Date.now()}-${Math.floor(Math.random() * 1e6)}`);
+    await fs.mkdir(joinPath(staging, 'raw'));
+    let unzipped: StreamingUnzip;
+    if (isModelPack(header)) {
+      status('در حال باز کردن فایل...');
+      const result = await streamPack(path, st.size, header, joinPath(staging, 'raw'));
+      if (!result) {
+        status('❌ فایل خرابه');
+        return false;
+      }
+      unzipped = result;
+    } else if (!startsWithPk(header)) {
+      status('❌ فایل معتبر نیست');
+      return false;
+    } else {
+      status('فایل ZIP معمولی — ادامه...');
+      unzipped = new StreamingUnzip(joinPath(staging, 'raw'));
+      await readPieces(path, 0, st.size, (piece, _at, last) => unzipped.push(piece, last));
+    }
+    status('در حال استخراج...');
+    return await extractModelZip(unpacker, unzipped.entries, staging, progress, status);
+  } catch (e) {
+    log(`[Installer] ✗ error: ${errorText(e)}\n${errorStack(e)}`);
+    status(`❌ خطا: ${errorText(e)}`);
+    return false;
+  } finally {
+    if (staging) await fs.delete(staging, { recursive: true }).catch(() => undefined);
+  }
+}
+
+/** Unscrambles and unzips a pack in pieces; null (with the "[AP] " reason logged) when it is damaged. */
+async function streamPack(path: string, size: number, header: Uint8Array, rawDir: string): Promise<StreamingUnzip | null> {
+  try {
+    const checksum = u32(header, 5);
+    const length = u32(header, 9);
+    if (size - 13 !== length) {
+      log(`[AP] ✗ size mismatch: expected=${length} got=${size - 13}`);
+      return null;
+    }
+    const key = await packKeyTable();
+    if (!startsWithPk(descramblePackBody(await readRange(path, 13, 4), key))) {
+      log('[AP] ✗ not a valid ZIP after unpack');
+      return null;
+    }
+    const unzip = new StreamingUnzip(rawDir);
+    let hash = 0x811c9dc5;
+    let unzipError: unknown = null;
+    await readPieces(path, 13, size, async (piece, at, last) => {
+      const plain = descramblePackBody(piece, key, at - 13);
+      hash = fnv1a32(plain, hash);
+      if (unzipError) return;
+      try {
+        await unzip.push(plain, last);
+      } catch (e) {
+        unzipError = e;
+      }
+    });
+    if (hash !== checksum) {
+      log(`[AP] ✗ checksum mismatch: expected=${checksum.toString(16)} got=${hash.toString(16)}`);
+      return null;
+    }
+    if (unzipError) {
+      log(`[AP] ✗ unpack failed: ${errorText(unzipError)}`);
+      return null;
+    }
+    log(`[AP] ✓ unpacked: ${length} bytes`);
+    return unzip;
+  } catch (e) {
+    log(`[AP] ✗ unpack failed: ${errorText(e)}`);
+    return null;
+  }
+}
+
+export async function extractModelZip(
+  unpacker: ModelPackUnpacker,
+  entries: readonly StreamedEntry[],
+  staging: string,
+  progress: ProgressCallback,
+  status: StatusCallback,
+): Promise<boolean> {
+  try {
+    log(`[Installer] total entries: ${entries.length}`);
+    const names = entries.map((e) => normalizeEntryPath(e.name));
+    const prefix = detectRootPrefix(names);
+    log(prefix ? `[Installer] 📁 root prefix detected: "${prefix}"` : '[Installer] 📁 no root prefix (files at root)');
+    const newModels = joinPath(staging, 'models');
+    const brought = new Set<string>();
+    const total = entries.length;
+    let n = 0;
+    for (let i = 0; i < entries.length; i++) {
+      n++;
+      let name = names[i];
+      const staged = entries[i].staged;
+      if (!name || !staged) continue;
+      if (prefix && name.startsWith(prefix)) name = name.slice(prefix.length);
+      if (!name) continue;
+      const base = name.slice(name.lastIndexOf('/') + 1);
+      const nestedFolder = nestedVoskArchives.get(base);
+      if (nestedFolder) {
+        log(`[Installer] inner ZIP: ${base}`);
+        status(`استخراج ${base}...`);
+        try {
+          await extractInnerZip(unpacker, staged, joinPath(newModels, nestedFolder), joinPath(staging, `inner-${i}`));
+          brought.add(nestedFolder);
+        } catch (e) {
+          log(`[Installer] inner failed: ${errorText(e)}`);
+        }
+        continue;
+      }
+      const folder = modelFolders.find((f) => name.startsWith(`${f}/`));
+      if (folder) {
+        const rel = name.slice(folder.length + 1);
+        if (rel) {
+          const target = safeRelative(joinPath(newModels, folder), rel);
+          if (!target || target === joinPath(newModels, folder)) {
+            log(`[Installer] ✗ unsafe path skipped: ${name}`);
+          } else {
+            try {
+              await moveInto(staged, target);
+              brought.add(folder);
+            } catch (e) {
+              log(`[Installer] write fail: ${name} → ${errorText(e)}`);
+            }
+          }
+        }
+      } else if (!(modelFolders as readonly string[]).includes(name)) {
+        log(`[Installer] skipped: ${name}`);
+      }
+      if (n % 50 === 0) progress(n / total);
+    }
+    status('پاک کردن نسخه‌ی قبلی...');
+    await replaceModelFolders(brought, newModels, staging);
+    status('در حال بررسی نصب...');
+    await delay(400);
+    const storage = ModelStorage.instance;
+    const tts = new TtsEngine({ player: nullPlayer });
+    const voskFa = await storage.isVoskModelReady('fa');
+    const sherpaFa = await tts.isPersianVoiceInstalled();
+    const sherpaAr = await tts.isArabicVoiceInstalled();
+    log(`[Installer] checks: voskFa=${voskFa} sherpaFa=${sherpaFa} sherpaAr=${sherpaAr}`);
+    const usable: string[] = [];
+    if (voskFa) usable.push('Vosk فارسی');
+    if (await storage.isVoskModelReady('en')) usable.push('Vosk انگلیسی');
+    if (await storage.isVoskModelReady('ar')) usable.push('Vosk عربی');
+    if (sherpaFa) usable.push('Sherpa فارسی');
+    if (sherpaAr) usable.push('Sherpa عربی');
+    if (usable.length > 0) {
+      log(`[Installer] installed: ${usable.join(', ')}`);
+      status(`✅ نصب: ${usable.join('، ')}`);
+      return true;
+    }
+    status('❌ فایل‌ها کپی نشدن');
+    return false;
+  } catch (e) {
+    log(`[Installer] extract error: ${errorText(e)}\n${errorStack(e)}`);
+    status('❌ خطا در استخراج');
+    return false;
+  }
+}
+
+/** Swaps in each folder the archive brought; the old one comes back when the swap fails. */
+async function replaceModelFolders(brought: ReadonlySet<string>, newModels: string, staging: string): Promise<void> {
+  const fs = files();
+  const storageDir = await ModelStorage.instance.ensureModelStorageDir();
+  for (const folder of modelFolders) {
+    if (!brought.has(folder)) continue;
+    const target = joinPath(storageDir, folder);
+    const old = joinPath(staging, 'old', folder);
+    const hadOld = await fs.exists(target);
+    if (hadOld) await moveInto(target, old);
+    try {
+      await moveInto(joinPath(newModels, folder), target);
+    } catch (e) {
+      if (hadOld) await moveInto(old, target).catch(() => undefined);
+      throw e;
+    }
+  }
+}
+
+/** Unzips a nested Vosk archive (a staged file) into `target`, dropping a first "vosk..." folder. */
+export async function extractInnerZip(unpacker: ModelPackUnpacker, archivePath: string, target: string, scratch: string): Promise<void> {
+  void unpacker;
+  const fs = files();
+  await fs.mkdir(scratch);
+  const unzip = new StreamingUnzip(scratch);
+  const size = (await fs.stat(archivePath))?.size ?? 0;
+  await readPieces(archivePath, 0, size, (piece, _at, last) => unzip.push(piece, last));
+  if (await fs.exists(target)) await fs.delete(target, { recursive: true });
+  await fs.mkdir(target);
+  let count = 0;
+  for (const entry of unzip.entries) {
+    let name = normalizeEntryPath(entry.name);
+    if (!name || !entry.staged) continue;
+    const slash = name.indexOf('/');
+    if (slash > 0 && name.slice(0, slash).startsWith('vosk')) name = name.slice(slash + 1);
+    if (!name) continue;
+    const dest = safeRelative(target, name);
+    if (!dest || dest === target) {
+      log(`[Installer] inner fail: ${name} → unsafe path`);
+      continue;
+    }
+    try {
+      await moveInto(entry.staged, dest);
+      count++;
+    } catch (e) {
+      log(`[Installer] inner fail: ${name} → ${errorText(e)}`);
+    }
+  }
+  log(`[Installer] inner ZIP: ${count} files → ${target}`);
+}
+
+/** The installer only asks whether voices are installed; it never plays. */
+const nullPlayer = {
+  state: 'idle' as const,
+  play: async () => undefined,
+  stop: async () => undefined,
+  pause: async () => undefined,
+  resume: async () => undefined,
+  onStateChanged: () => () => undefined,
+};

@@ -1,0 +1,335 @@
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import * as path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock, setClock, systemClock } from '../platform/clock';
+import { captureLog } from '../platform/log';
+import { createNodeSpeechBackend } from './native/nodeSpeechBackend';
+import type { SpeechBackend } from './speechBackend';
+import { SegmentLang, TtsVoice } from './tts/langSegment';
+import { SpeechStyle } from './tts/speechStyle';
+import { TtsEngine, defaultTtsTextPipeline, encodeWav, playbackMarginMs, type TtsTextPipeline } from './ttsEngine';
+import { ScriptedPlayer, createSpeechTestKit, type SpeechTestKit } from './__fixtures__/speechTestKit';
+
+/** Sentences split on "."; every sentence one Persian segment; clips simply laid end to end. */
+const simplePipeline: TtsTextPipeline = {
+  ...defaultTtsTextPipeline,
+  verbalizeForSpeech: (t) => t,
+  classifySpeechStyle: () => SpeechStyle.neutral,
+  splitSpeechChunks: (t) =>
+    t
+      .split('.')
+      .map((s) => s.trim())
+      .filter((s) => s.length > 0)
+      .map((s) => ({ text: s, speed: s.startsWith('تند') ? 1.3 : 1, volume: 1, pauseMs: 100, style: SpeechStyle.neutral })),
+  cleanChunkText: (t) => t.replace(/#/g, '').trim(),
+  stripSpeechSymbols: (t) => t,
+  preparePersianForVoice: (t) => t,
+  splitLanguageSegments: (t) => (t ? [{ text: t, lang: SegmentLang.fa }] : []),
+  pickVoiceForText: () => TtsVoice.persian,
+  joinSpeechClips: (clips) => {
+    const n = clips.reduce((a, c) => a + c.samples.length, 0);
+    const out = new Float32Array(n);
+    let at = 0;
+    for (const c of clips) {
+      out.set(c.samples, at);
+      at += c.samples.length;
+    }
+    return out;
+  },
+};
+
+let kit: SpeechTestKit;
+let backend: SpeechBackend;
+let player: ScriptedPlayer;
+let logs: { lines: string[]; stop: () => void };
+
+function engine(extra: Partial<ConstructorParameters<typeof TtsEngine>[0]> = {}): TtsEngine {
+  return new TtsEngine({ player, pipeline: simplePipeline, backend, ...extra });
+}
+
+function tempWavs(): string[] {
+  const dir = path.join(kit.dataRoot, 'temporary');
+  return existsSync(dir) ? readdirSync(dir).filter((n) => n.endsWith('.wav')) : [];
+}
+
+beforeEach(() => {
+  kit = createSpeechTestKit();
+  backend = createNodeSpeechBackend();
+  player = new ScriptedPlayer();
+  logs = captureLog();
+});
+
+afterEach(() => {
+  logs.stop();
+  setClock(systemClock);
+  kit.dispose();
+});
+
+describe('voices and lifecycle', () => {
+  it('readies the Persian voice alone when the multilingual voice is not installed', async () => {
+    kit.installVoice();
+    const tts = engine();
+    await tts.ensureTtsReady();
+    expect(tts.persianReady).toBe(true);
+    expect(tts.multilingualReady).toBe(false);
+    expect(logs.lines).toContain('[TTS] fa sampleRate = 22050');
+    expect(logs.lines).toContain('[TTS] fa warm-up done');
+    expect(logs.lines.some((l) => l.startsWith('[TTS] ✗ Arabic model unavailable: ') && l.includes('Sherpa Ar not installed'))).toBe(true);
+  });
+
+  it('fails with "Sherpa Fa not installed" and never tries the multilingual voice', async () => {
+    const tts = engine();
+    await expect(tts.ensureTtsReady()).rejects.toThrow('Sherpa Fa not installed');
+    expect(logs.lines).not.toContain('[TTS] === Arabic TTS init ===');
+    expect(logs.lines).toContain('[TTS] ✗ Persian TTS FAIL: Sherpa Fa not installed');
+    await expect(tts.speakText('سلام')).rejects.toThrow('Sherpa Fa not installed');
+    expect(tts.speaking).toBe(false);
+  });
+
+  it.each([
+    ['tokens missing', 'tokens.txt', 'Sherpa Fa tokens missing'],
+    ['espeak data missing', 'espeak-ng-data', 'fa espeak missing'],
+  ])('reports %s', async (_n, remove, message) => {
+    const dir = kit.installVoice();
+    const { rmSync } = await import('node:fs');
+    rmSync(path.join(dir, remove), { recursive: true });
+    await expect(engine().ensureTtsReady()).rejects.toThrow(message);
+  });
+
+  it('a broken voice file is refused with a clear error and a retry works once it is fixed', async () => {
+    const dir = kit.installVoice();
+    const model = path.join(dir, 'fa_IR-amir-medium.onnx');
+    const good = readFileSync(model);
+    writeFileSync(model, 'garbage');
+    const tts = engine();
+    await expect(tts.ensureTtsReady()).rejects.toThrow(/not an ONNX model/);
+    writeFileSync(model, good);
+    await tts.ensureTtsReady();
+    expect(tts.persianReady).toBe(true);
+  });
+
+  it('reports the missing multilingual file by its key', async () => {
+    kit.installVoice();
+    const ar = path.join(kit.storageDir, 'sherpa_ar_supertonic');
+    mkdirSync(ar, { recursive: true });
+    for (const f of ['duration_predictor.int8.onnx', 'text_encoder.int8.onnx', 'vector_estimator.int8.onnx']) writeFileSync(path.join(ar, f), 'x');
+    await engine().ensureTtsReady();
+    expect(logs.lines).toContain('[TTS] ✗ Arabic model unavailable: ar missing: vocoder');
+  });
+
+  it('shares one initialisation between concurrent callers', async () => {
+    kit.installVoice();
+    const spy = vi.spyOn(backend.tts, 'createVoice');
+    const tts = engine();
+    await Promise.all([tts.ensureTtsReady(), tts.ensureTtsReady(), tts.ensureTtsReady()]);
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('clamps the speaker id and re-warms only on a change', () => {
+    const tts = engine();
+    const rewarm = vi.spyOn(tts, 'rewarmArabicVoice');
+    tts.setArabicSpeakerId(12);
+    expect(tts.arabicSpeakerId).toBe(9);
+    tts.setArabicSpeakerId(9);
+    tts.setArabicSpeakerId(-3);
+    expect(tts.arabicSpeakerId).toBe(0);
+    expect(rewarm).toHaveBeenCalledTimes(2);
+  });
+
+  it('cleans only stale scratch files', async () => {
+    const dir = path.join(kit.dataRoot, 'temporary');
+    mkdirSync(path.join(dir, 'veskor_tts_folder'), { recursive: true });
+    for (const f of ['veskor_chunk_1_0.wav', 'veskor_speak_2_5.wav', 'song.wav']) writeFileSync(path.join(dir, f), 'x');
+    await engine().cleanStaleTtsFiles();
+    expect(readdirSync(dir).sort()).toEqual(['song.wav', 'veskor_tts_folder']);
+    expect(logs.lines).toContain('[TTS] cleaned 2 stale wav files');
+  });
+
+  it('requests audio focus at most once per 30 s', async () => {
+    const fake = new FakeClock();
+    setClock(fake);
+    const session = { configureForSpeech: vi.fn(async () => {}), requestFocus: vi.fn(async () => {}), releaseFocus: vi.fn(async () => {}) };
+    const tts = engine({ audioSession: session });
+    await tts.activateAudioFocus();
+    await fake.advance(10_000);
+    await tts.activateAudioFocus();
+    expect(session.requestFocus).toHaveBeenCalledTimes(1);
+    await fake.advance(21_000);
+    await tts.activateAudioFocus();
+    expect(session.requestFocus).toHaveBeenCalledTimes(2);
+    expect(session.configureForSpeech).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('speaking', () => {
+  it('writes one 24 kHz WAV per chunk, plays them in order and deletes them', async () => {
+    kit.installVoice();
+    const tts = engine();
+    const sizes: number[] = [];
+    player.onStateChanged((s) => {
+      if (s === 'playing') sizes.push(readFileSync(player.played[player.played.length - 1]).readUInt32LE(24));
+    });
+    await tts.speakText('سلام دنیا. امروز هوا خوب است. خداحافظ');
+    expect(player.played.map((p) => path.basename(p))).toEqual(['veskor_chunk_1_0.wav', 'veskor_chunk_1_1.wav', 'veskor_chunk_1_2.wav']);
+    expect(sizes).toEqual([24000, 24000, 24000]);
+    expect(tempWavs()).toEqual([]);
+    expect(tts.speaking).toBe(false);
+    expect(logs.lines).toContain('[TTS] streaming done (played 3/3)');
+    expect(logs.lines).toContain('[TTS] chunks: 3 (streaming mode)');
+  });
+
+  it('skips a chunk that cleans to nothing and still counts it', async () => {
+    kit.installVoice();
+    await engine().speakText('یک. ###. سه');
+    expect(player.played.map((p) => path.basename(p))).toEqual(['veskor_chunk_1_0.wav', 'veskor_chunk_1_2.wav']);
+    expect(logs.lines).toContain('[TTS]   !! chunk 1 failed: empty after cleanup');
+    expect(logs.lines).toContain('[TTS]   [skip] chunk 1');
+    expect(logs.lines[logs.lines.length - 1]).toBe('[TTS] streaming done (played 3/3)');
+  });
+
+  it('does nothing for blank text', async () => {
+    kit.installVoice();
+    const tts = engine();
+    await tts.speakText('   ');
+    expect(tts.generation).toBe(0);
+    expect(logs.lines).toEqual([]);
+  });
+
+  it('cuts long input in the log to 80 characters', async () => {
+    kit.installVoice();
+    const long = 'ب'.repeat(200);
+    await engine().speakText(long);
+    expect(logs.lines).toContain(`[TTS] input: ${'ب'.repeat(80)}...`);
+  });
+
+  it('clamps the synthesis speed to 0.7..1.2', async () => {
+    kit.installVoice();
+    const tts = engine();
+    await tts.ensureTtsReady();
+    const gen = vi.spyOn(backend.tts, 'generate');
+    tts.persianSpeed = 1.0;
+    await tts.speakText('تند بخوان');
+    expect(gen.mock.calls[0][3]).toBeCloseTo(1.2);
+    tts.persianSpeed = 0.6;
+    await tts.speakText('آرام');
+    expect(gen.mock.calls[1][3]).toBeCloseTo(0.7);
+  });
+
+  it('a newer speech stops the older one, releases its waiters and plays nothing more of it', async () => {
+    kit.installVoice();
+    const tts = engine();
+    await tts.ensureTtsReady();
+    player.mode = 'manual';
+    const first = tts.speakText('یک. دو. سه. چهار. پنج');
+    while (player.played.length === 0) await new Promise((r) => setTimeout(r, 5));
+    let released = false;
+    const waiter = tts.waitForSpeechDone().then(() => (released = true));
+    player.mode = 'complete';
+    const second = tts.speakText('تازه');
+    await waiter;
+    expect(released).toBe(true);
+    await Promise.all([first, second]);
+    const names = player.played.map((p) => path.basename(p));
+    expect(names[0]).toBe('veskor_chunk_1_0.wav');
+    expect(names.slice(1)).toEqual(['veskor_chunk_3_0.wav']);
+    expect(tts.speaking).toBe(false);
+    expect(tempWavs()).toEqual([]);
+  });
+
+  it('stopSpeaking ends the speech at once and leaves no files', async () => {
+    kit.installVoice();
+    const tts = engine();
+    await tts.ensureTtsReady();
+    player.mode = 'manual';
+    const speech = tts.speakText('یک. دو. سه. چهار. پنج');
+    while (player.played.length === 0) await new Promise((r) => setTimeout(r, 5));
+    await tts.stopSpeaking();
+    expect(tts.speaking).toBe(false);
+    await speech;
+    expect(player.played).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(tempWavs()).toEqual([]);
+  });
+
+  it('finishes when the platform pauses playback and never completes it', async () => {
+    kit.installVoice();
+    const tts = engine();
+    player.mode = 'pauseMidway';
+    await tts.speakText('یک. دو');
+    expect(player.played).toHaveLength(2);
+    expect(tts.speaking).toBe(false);
+    await tts.waitForSpeechDone();
+  });
+
+  it('finishes after the clip length plus a margin when the player never reports', async () => {
+    kit.installVoice();
+    const tts = engine();
+    await tts.ensureTtsReady();
+    player.mode = 'hang';
+    const started = Date.now();
+    await tts.speakText('سلام');
+    const took = Date.now() - started;
+    expect(took).toBeGreaterThanOrEqual(playbackMarginMs);
+    expect(tts.speaking).toBe(false);
+  });
+
+  it('a player failure is logged and the next chunk plays', async () => {
+    kit.installVoice();
+    const tts = engine();
+    let n = 0;
+    const play = player.play.bind(player);
+    player.play = (p: string) => (n++ === 0 ? Promise.reject(new Error('device busy')) : play(p));
+    await tts.speakText('یک. دو');
+    expect(logs.lines).toContain('[TTS]   !! play error: device busy');
+    expect(player.played).toHaveLength(1);
+  });
+
+  it('in call announcement mode sends the chunk files into the call, and falls back to the player', async () => {
+    kit.installVoice();
+    const tts = engine();
+    await tts.setCallAnnouncementMode(true);
+    const seen: string[] = [];
+    kit.host.on('veskor/call_announcement_audio', 'playWav', (args) => {
+      const a = args as { path: string; duplicateToSpeaker: boolean };
+      expect(a.duplicateToSpeaker).toBe(true);
+      seen.push(path.basename(a.path));
+      return { ok: true };
+    });
+    await tts.speakText('یک. دو');
+    expect(seen).toEqual(['veskor_chunk_1_0.wav', 'veskor_chunk_1_1.wav']);
+    expect(player.played).toEqual([]);
+    kit.host.on('veskor/call_announcement_audio', 'playWav', () => {
+      throw new Error('no call');
+    });
+    await tts.speakText('سه');
+    expect(player.played).toHaveLength(1);
+    expect(logs.lines).toContain('[TTS] call announcement fallback: audio focus not requested');
+  });
+
+  it('speakInLanguage without the multilingual voice fails and is not speaking', async () => {
+    kit.installVoice();
+    const tts = engine();
+    await expect(tts.speakInLanguage('hello', 'en')).rejects.toThrow('Multilingual TTS not ready (lang=en)');
+    expect(tts.speaking).toBe(false);
+    await tts.speakInLanguage('سلام', 'fa');
+    expect(path.basename(player.played[0])).toMatch(/^veskor_speak_\d+_\d+\.wav$/);
+    await expect(tts.speakInLanguageEntry(1, 'fa')).rejects.toThrow(TypeError);
+  });
+
+  it('waitForSpeechDone returns at once when nothing was spoken', async () => {
+    await engine().waitForSpeechDone();
+  });
+});
+
+describe('WAV files', () => {
+  it('has the 44-byte header and sizes of 16-bit mono PCM', () => {
+    const bytes = encodeWav(new Float32Array(24000).fill(2), 24000);
+    const v = Buffer.from(bytes);
+    expect(bytes.length).toBe(48044);
+    expect(v.readUInt32LE(4)).toBe(48036);
+    expect(v.readUInt32LE(40)).toBe(48000);
+    expect(v.readUInt32LE(28)).toBe(48000);
+    expect(v.readInt16LE(44)).toBe(32767);
+    expect(v.toString('ascii', 0, 4) + v.toString('ascii', 8, 16) + v.toString('ascii', 36, 40)).toBe('RIFFWAVEfmt data');
+  });
+});

@@ -1,0 +1,803 @@
+/**
+ * The offline speech synthesiser: a Persian VITS voice and a multilingual
+ * Supertonic voice, chunked synthesis into WAV files and their playback.
+ */
+import { MethodChannel, type ChannelValue } from '../platform/channels';
+import { createAudioPlayer, parseWavHeader, type AudioPlayer, type AudioPlayerState } from '../platform/audio';
+import { clock, delay, now, type TimerHandle } from '../platform/clock';
+import { files, joinPath } from '../platform/files';
+import { log } from '../platform/log';
+import { verbalizeForSpeech } from '../text/verbalizeForSpeech';
+import { classifySpeechStyle } from './tts/classifySpeechStyle';
+import { joinSpeechClips } from './tts/joinSpeechClips';
+import { TtsVoice, type LangSegment, type VoiceChoiceEngine } from './tts/langSegment';
+import { cleanChunkText, prepareArabicForVoice, preparePersianForVoice, stripSpeechSymbols } from './tts/preparePersianForVoice';
+import type { SpeechChunk } from './tts/speechChunk';
+import type { SpeechClip } from './tts/speechClip';
+import type { SpeechStyle } from './tts/speechStyle';
+import { pickVoiceForText, splitLanguageSegments } from './tts/splitLanguageSegments';
+import { splitSpeechChunks } from './tts/splitSpeechChunks';
+import { ModelStorage, errorStack, errorText } from './modelStorage';
+import { speechBackend, type SpeechBackend, type TtsVoiceOptions } from './speechBackend';
+
+/** The text preparation steps speaking uses; replaceable for tests. */
+export interface TtsTextPipeline {
+  verbalizeForSpeech(text: string, languageCode: string): string;
+  classifySpeechStyle(text: string): SpeechStyle;
+  splitSpeechChunks(text: string): SpeechChunk[];
+  cleanChunkText(text: string): string;
+  stripSpeechSymbols(text: string): string;
+  preparePersianForVoice(text: string): string;
+  prepareArabicForVoice(text: string): string;
+  splitLanguageSegments(text: string): LangSegment[];
+  pickVoiceForText(engine: VoiceChoiceEngine, segment: LangSegment): TtsVoice;
+  joinSpeechClips(clips: readonly SpeechClip[]): Float32Array;
+}
+
+export const defaultTtsTextPipeline: TtsTextPipeline = {
+  verbalizeForSpeech,
+  classifySpeechStyle,
+  splitSpeechChunks,
+  cleanChunkText,
+  stripSpeechSymbols,
+  preparePersianForVoice,
+  prepareArabicForVoice,
+  splitLanguageSegments,
+  pickVoiceForText,
+  joinSpeechClips,
+};
+
+/** The app's audio attributes and focus (a platform facility). */
+export interface AudioSession {
+  /** Speech content, media usage, transient focus that lets others duck. */
+  configureForSpeech(): Promise<void>;
+  requestFocus(): Promise<void>;
+  releaseFocus(): Promise<void>;
+}
+
+const noAudioSession: AudioSession = {
+  configureForSpeech: async () => undefined,
+  requestFocus: async () => undefined,
+  releaseFocus: async () => undefined,
+};
+
+export const persianVoiceFolder = 'sherpa_fa_amir';
+export const multilingualVoiceFolder = 'sherpa_ar_supertonic';
+export const speakerDiarizationFolder = 'speaker_diarization';
+export const persianModelFile = 'fa_IR-amir-medium.onnx';
+
+/** Multilingual files under the keys of the failure text, in test order. */
+export const multilingualVoiceFiles: readonly (readonly [string, string])[] = [
+  ['duration_predictor', 'duration_predictor.int8.onnx'],
+  ['text_encoder', 'text_encoder.int8.onnx'],
+  ['vector_estimator', 'vector_estimator.int8.onnx'],
+  ['vocoder', 'vocoder.int8.onnx'],
+  ['tts_json', 'tts.json'],
+  ['unicode_indexer', 'unicode_indexer.bin'],
+  ['voice', 'voice.bin'],
+];
+
+const voiceOptions: TtsVoiceOptions = {
+  numThreads: 4,
+  provider: 'cpu',
+  debug: false,
+  ruleFsts: '',
+  ruleFars: '',
+  maxNumSentences: 1,
+  silenceScale: 0.2,
+};
+
+const scratchPrefixes = ['veskor_chunk_', 'veskor_tts_', 'veskor_speak_'];
+/** Extra time a clip may take beyond its length before its wait is given up. */
+export const playbackMarginMs = 2000;
+
+const callAudio = new MethodChannel('veskor/call_announcement_audio');
+
+class Completer {
+  done = false;
+  readonly promise: Promise<void>;
+  private resolveFn!: () => void;
+  constructor() {
+    this.promise = new Promise<void>((r) => (this.resolveFn = r));
+  }
+  complete(): void {
+    if (this.done) return;
+    this.done = true;
+    this.resolveFn();
+  }
+}
+
+/** Lets other work run between synthesis steps. */
+function yieldToLoop(): Promise<void> {
+  return new Promise((r) => globalThis.setTimeout(r, 0));
+}
+
+function clamp(v: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, v));
+}
+
+async function deleteQuietly(path: string): Promise<void> {
+  try {
+    await files().delete(path);
+  } catch {
+    // Left for cleanStaleTtsFiles.
+  }
+}
+
+/** 16-bit mono PCM WAV with the 44-byte header. */
+export function encodeWav(samples: Float32Array, sampleRate: number): Uint8Array {
+  const n = samples.length;
+  const out = new Uint8Array(44 + 2 * n);
+  const v = new DataView(out.buffer);
+  const tag = (at: number, s: string) => {
+    for (let i = 0; i < 4; i++) out[at + i] = s.charCodeAt(i);
+  };
+  tag(0, 'RIFF');
+  v.setUint32(4, 36 + 2 * n, true);
+  tag(8, 'WAVE');
+  tag(12, 'fmt ');
+  v.setUint32(16, 16, true);
+  v.setUint16(20, 1, true);
+  v.setUint16(22, 1, true);
+  v.setUint32(24, sampleRate, true);
+  v.setUint32(28, sampleRate * 2, true);
+  v.setUint16(32, 2, true);
+  v.setUint16(34, 16, true);
+  tag(36, 'data');
+  v.setUint32(40, 2 * n, true);
+  for (let i = 0; i < n; i++) {
+    const s = Number.isFinite(samples[i]) ? clamp(samples[i], -1, 1) : 0;
+    v.setInt16(44 + 2 * i, Math.round(s * 32767), true);
+  }
+  return out;
+}
+
+export async function writeWavFile(path: string, samples: Float32Array, sampleRate: number): Promise<void> {
+  await files().writeBytes(path, encodeWav(samples, sampleRate));
+}
+
+interface SpeakState {
+  chunks: SpeechChunk[];
+  slots: { path: string | null; filled: boolean; wait: Promise<void>; fill: (p: string) => void }[];
+  produced: number;
+  handled: number;
+  myGeneration: number;
+}
+
+export interface TtsEngineOptions {
+  player?: AudioPlayer;
+  pipeline?: TtsTextPipeline;
+  audioSession?: AudioSession;
+  backend?: SpeechBackend;
+}
+
+export class TtsEngine implements VoiceChoiceEngine {
+  persianVoice: number | null = null;
+  persianReady = false;
+  persianInit: Promise<void> | null = null;
+  multilingualVoice: number | null = null;
+  multilingualReady = false;
+  multilingualInit: Promise<void> | null = null;
+  player: AudioPlayer;
+  speaking = false;
+  speechDone: Completer | null = null;
+  generation = 0;
+  arabicSpeakerId = 0;
+  audioFocusConfigured = false;
+  lastFocusRequest: number | null = null;
+  callAnnouncementMode = false;
+  preferSmoothVoice = false;
+  segmentPauseMs = 120;
+  persianSpeed = 1.0;
+  multilingualSpeed = 1.0;
+  onLog: ((message: string) => void) | null = null;
+
+  private persianRate = 0;
+  private multilingualRate = 0;
+  private readonly pipeline: TtsTextPipeline;
+  private readonly audioSession: AudioSession;
+  private readonly explicitBackend: SpeechBackend | null;
+
+  constructor(options: TtsEngineOptions = {}) {
+    this.player = options.player ?? createAudioPlayer();
+    this.pipeline = options.pipeline ?? defaultTtsTextPipeline;
+    this.audioSession = options.audioSession ?? noAudioSession;
+    this.explicitBackend = options.backend ?? null;
+  }
+
+  private backend(): SpeechBackend {
+    const b = this.explicitBackend ?? speechBackend();
+    if (!b) throw new Error('Please initialize sherpa-onnx first');
+    return b;
+  }
+
+  logTts(message: string): void {
+    log(`[TTS] ${message}`);
+    try {
+      this.onLog?.(message);
+    } catch {
+      // A failing log callback never stops speech.
+    }
+  }
+
+  // ---- voices and lifecycle ----
+
+  persianVoiceDirectory(): Promise<string> {
+    return ModelStorage.instance.modelDirectory(persianVoiceFolder);
+  }
+
+  arabicVoiceDirectory(): Promise<string> {
+    return ModelStorage.instance.modelDirectory(multilingualVoiceFolder);
+  }
+
+  speakerDiarizationDirectory(): Promise<string> {
+    return ModelStorage.instance.modelDirectory(speakerDiarizationFolder);
+  }
+
+  async ensureTtsReady(): Promise<void> {
+    await this.ensurePersianVoice();
+    await this.cleanStaleTtsFiles();
+    try {
+      await this.ensureArabicVoice();
+    } catch (e) {
+      this.logTts(`✗ Arabic model unavailable: ${errorText(e)}`);
+    }
+  }
+
+  /** The same operation for callers that hold the engine untyped. */
+  ensureTtsReadyEntry(): Promise<void> {
+    return this.ensureTtsReady();
+  }
+
+  ensurePersianVoice(): Promise<void> {
+    if (this.persianReady) return Promise.resolve();
+    if (this.persianInit) return this.persianInit;
+    const init = this.initPersianVoice().finally(() => {
+      this.persianInit = null;
+    });
+    this.persianInit = init;
+    return init;
+  }
+
+  ensureArabicVoice(): Promise<void> {
+    if (this.multilingualReady) return Promise.resolve();
+    if (this.multilingualInit) return this.multilingualInit;
+    const init = this.initArabicVoice().finally(() => {
+      this.multilingualInit = null;
+    });
+    this.multilingualInit = init;
+    return init;
+  }
+
+  async locatePersianVoice(): Promise<string> {
+    const dir = await this.persianVoiceDirectory();
+    this.logTts(`✓ using Fa dir: ${dir}`);
+    if (!(await files().exists(joinPath(dir, persianModelFile)))) throw new Error('Sherpa Fa not installed');
+    if (!(await files().exists(joinPath(dir, 'tokens.txt')))) throw new Error('Sherpa Fa tokens missing');
+    return dir;
+  }
+
+  async locateArabicVoice(): Promise<string> {
+    const dir = await this.arabicVoiceDirectory();
+    this.logTts(`✓ using Ar dir: ${dir}`);
+    if (!(await files().exists(joinPath(dir, 'text_encoder.int8.onnx')))) throw new Error('Sherpa Ar not installed');
+    return dir;
+  }
+
+  async initPersianVoice(): Promise<void> {
+    this.logTts('=== Persian TTS init ===');
+    try {
+      const backend = this.backend();
+      await this.activateAudioFocus();
+      const dir = await this.locatePersianVoice();
+      this.logTts(`fa dir = ${dir}`);
+      const model = joinPath(dir, persianModelFile);
+      const espeak = joinPath(dir, 'espeak-ng-data');
+      if (!(await files().exists(model))) throw new Error('fa onnx missing');
+      const espeakStat = await files().stat(espeak);
+      if (!espeakStat?.isDirectory) throw new Error('fa espeak missing');
+      const voice = await backend.tts.createVoice(
+        {
+          kind: 'vits',
+          model,
+          lexicon: '',
+          tokens: joinPath(dir, 'tokens.txt'),
+          dataDir: espeak,
+          noiseScale: 0.667,
+          noiseScaleW: 0.8,
+          lengthScale: 1.0,
+        },
+        voiceOptions,
+      );
+      this.persianVoice = voice.handle;
+      this.persianRate = voice.sampleRate;
+      this.logTts(`fa sampleRate = ${voice.sampleRate}`);
+      if (voice.sampleRate < 1) throw new Error('fa sampleRate = 0');
+    } catch (e) {
+      this.persianReady = false;
+      this.logTts(`✗ Persian TTS FAIL: ${errorText(e)}`);
+      this.logTts(errorStack(e));
+      throw e;
+    }
+    try {
+      await this.backend().tts.generate(this.persianVoice!, 'سلام', 0, this.persianSpeed);
+      this.logTts('fa warm-up done');
+    } catch (e) {
+      this.logTts(`fa warm-up failed: ${errorText(e)}`);
+    }
+    this.persianReady = true;
+    this.logTts('✓ Persian TTS ready');
+  }
+
+  async initArabicVoice(): Promise<void> {
+    this.logTts('=== Arabic TTS init ===');
+    try {
+      const backend = this.backend();
+      const dir = await this.locateArabicVoice();
+      this.logTts(`ar dir = ${dir}`);
+      const paths: Record<string, string> = {};
+      for (const [key, name] of multilingualVoiceFiles) {
+        const p = joinPath(dir, name);
+        if (!(await files().exists(p))) throw new Error(`ar missing: ${key}`);
+        paths[key] = p;
+      }
+      const voice = await backend.tts.createVoice(
+        {
+          kind: 'supertonic',
+          durationPredictor: paths.duration_predictor,
+          textEncoder: paths.text_encoder,
+          vectorEstimator: paths.vector_estimator,
+          vocoder: paths.vocoder,
+          ttsJson: paths.tts_json,
+          unicodeIndexer: paths.unicode_indexer,
+          voiceStyle: paths.voice,
+        },
+        voiceOptions,
+      );
+      this.multilingualVoice = voice.handle;
+      this.multilingualRate = voice.sampleRate;
+      this.logTts(`ar sampleRate = ${voice.sampleRate}`);
+      this.logTts(`ar numSpeakers = ${voice.numSpeakers}`);
+      if (voice.sampleRate < 1) throw new Error('ar sampleRate = 0');
+    } catch (e) {
+      this.multilingualReady = false;
+      this.logTts(`✗ Arabic TTS FAIL: ${errorText(e)}`);
+      this.logTts(errorStack(e));
+      throw e;
+    }
+    try {
+      await this.backend().tts.generate(this.multilingualVoice!, 'Hello', this.arabicSpeakerId, this.multilingualSpeed);
+      this.logTts(`ar warm-up done (sid=${this.arabicSpeakerId})`);
+    } catch (e) {
+      this.logTts(`ar warm-up failed: ${errorText(e)}`);
+    }
+    this.multilingualReady = true;
+    this.logTts('✓ Arabic TTS ready');
+  }
+
+  /** True when the Persian model and its tokens are in place. */
+  async isPersianVoiceInstalled(): Promise<boolean> {
+    try {
+      const dir = await this.persianVoiceDirectory();
+      return (await files().exists(joinPath(dir, persianModelFile))) && (await files().exists(joinPath(dir, 'tokens.txt')));
+    } catch {
+      return false;
+    }
+  }
+
+  async isArabicVoiceInstalled(): Promise<boolean> {
+    try {
+      return await files().exists(joinPath(await this.arabicVoiceDirectory(), 'text_encoder.int8.onnx'));
+    } catch {
+      return false;
+    }
+  }
+
+  setArabicSpeakerId(id: number): void {
+    const clamped = clamp(Math.trunc(Number.isFinite(id) ? id : 0), 0, 9);
+    if (clamped === this.arabicSpeakerId) return;
+    this.arabicSpeakerId = clamped;
+    void this.rewarmArabicVoice();
+  }
+
+  async rewarmArabicVoice(): Promise<void> {
+    if (!this.multilingualReady || this.multilingualVoice === null) return;
+    try {
+      await this.backend().tts.generate(this.multilingualVoice, 'Hello', this.arabicSpeakerId, this.multilingualSpeed);
+      this.logTts(`re-warm ar with sid=${this.arabicSpeakerId}`);
+    } catch (e) {
+      this.logTts(`re-warm failed: ${errorText(e)}`);
+    }
+  }
+
+  async cleanStaleTtsFiles(): Promise<void> {
+    try {
+      const fs = files();
+      const dir = await fs.temporaryDir();
+      if (!(await fs.exists(dir))) return;
+      let count = 0;
+      for (const name of await fs.list(dir)) {
+        const path = joinPath(dir, name);
+        const base = path.slice(path.lastIndexOf('/') + 1);
+        if (!scratchPrefixes.some((p) => base.startsWith(p))) continue;
+        const st = await fs.stat(path);
+        if (!st || st.isDirectory) continue;
+        try {
+          await fs.delete(path);
+          count++;
+        } catch {
+          // Not counted.
+        }
+      }
+      if (count > 0) this.logTts(`cleaned ${count} stale wav files`);
+    } catch {
+      // Cleanup never fails the caller.
+    }
+  }
+
+  async activateAudioFocus(): Promise<void> {
+    const t = now();
+    if (this.lastFocusRequest !== null && Math.floor((t - this.lastFocusRequest) / 1000) < 30 && this.audioFocusConfigured) return;
+    if (this.audioFocusConfigured) {
+      try {
+        await this.audioSession.requestFocus();
+      } catch {
+        // Ignored: playback goes on.
+      }
+      this.lastFocusRequest = t;
+      return;
+    }
+    try {
+      await this.audioSession.configureForSpeech();
+      await this.audioSession.requestFocus();
+      this.audioFocusConfigured = true;
+      this.lastFocusRequest = t;
+    } catch (e) {
+      this.logTts(`AudioSession configure error: ${errorText(e)}`);
+    }
+  }
+
+  async setCallAnnouncementMode(on: boolean): Promise<void> {
+    this.callAnnouncementMode = on;
+    if (on) {
+      try {
+        await this.audioSession.releaseFocus();
+      } catch (e) {
+        this.logTts(`call announcement focus release failed: ${errorText(e)}`);
+      }
+    }
+    this.audioFocusConfigured = false;
+    this.lastFocusRequest = null;
+  }
+
+  async disposeTtsEngine(): Promise<void> {
+    await this.stopSpeaking();
+    const b = this.explicitBackend ?? speechBackend();
+    for (const v of [this.persianVoice, this.multilingualVoice]) {
+      if (v === null || !b) continue;
+      try {
+        await b.tts.freeVoice(v);
+      } catch {
+        // Ignored.
+      }
+    }
+    this.persianVoice = null;
+    this.multilingualVoice = null;
+    this.persianReady = false;
+    this.multilingualReady = false;
+    try {
+      await this.player.stop();
+    } catch {
+      // Ignored.
+    }
+  }
+
+  // ---- speaking ----
+
+  private interruptRunningSpeech(): void {
+    if (!this.speaking) return;
+    this.generation++;
+    void this.player.stop().catch(() => undefined);
+    this.speechDone?.complete();
+    this.speaking = false;
+  }
+
+  private beginSpeech(): number {
+    this.interruptRunningSpeech();
+    this.speechDone = new Completer();
+    this.speaking = true;
+    this.generation++;
+    return this.generation;
+  }
+
+  private endSpeech(myGeneration: number): void {
+    if (this.generation !== myGeneration) return;
+    this.speaking = false;
+    this.speechDone?.complete();
+    this.speechDone = null;
+  }
+
+  async speakText(text: string): Promise<void> {
+    const trimmed = text.trim();
+    if (!trimmed) return;
+    const spoken = this.pipeline.verbalizeForSpeech(trimmed, 'fa');
+    if (!spoken.trim()) return;
+    await this.ensureTtsReady();
+    if (this.persianVoice === null) throw new Error('TTS not ready');
+    const myGeneration = this.beginSpeech();
+    try {
+      this.logTts(`input: ${spoken.length > 80 ? `${spoken.slice(0, 80)}...` : spoken}`);
+      this.logTts(`style: ${this.pipeline.classifySpeechStyle(spoken)}`);
+      const chunks = this.pipeline.splitSpeechChunks(spoken);
+      this.logTts(`chunks: ${chunks.length} (streaming mode)`);
+      if (chunks.length === 0) throw new Error('no chunks');
+      const state: SpeakState = { chunks, slots: [], produced: 0, handled: 0, myGeneration };
+      for (let i = 0; i < chunks.length; i++) {
+        let fill!: (p: string) => void;
+        const slot = { path: null as string | null, filled: false, wait: Promise.resolve(), fill: (_p: string) => undefined as void };
+        slot.wait = new Promise<void>((r) => (fill = (p: string) => {
+          if (slot.filled) return;
+          slot.filled = true;
+          slot.path = p;
+          r();
+        }));
+        slot.fill = fill;
+        state.slots.push(slot);
+      }
+      const producer = this.synthesizeChunksAhead(state);
+      for (let i = 0; i < chunks.length && this.generation === myGeneration; i++) {
+        if (i % 2 === 0) await yieldToLoop();
+        await state.slots[i].wait;
+        const path = state.slots[i].path ?? '';
+        if (this.generation !== myGeneration) {
+          if (path) await deleteQuietly(path);
+          break;
+        }
+        if (!path) {
+          this.logTts(`  [skip] chunk ${i}`);
+          state.handled++;
+          continue;
+        }
+        const size = (await files().stat(path))?.size ?? 0;
+        this.logTts(`  [play] chunk ${i}/${chunks.length} (${size} bytes)`);
+        try {
+          await this.playWavFile(path, myGeneration);
+        } catch (e) {
+          this.logTts(`  !! play error: ${errorText(e)}`);
+        }
+        state.handled++;
+        await deleteQuietly(path);
+      }
+      await producer.catch(() => undefined);
+      // A superseded speech leaves no files behind, also those made ahead of playback.
+      for (const slot of state.slots) if (slot.path) await deleteQuietly(slot.path);
+      this.logTts(`streaming done (played ${state.handled}/${chunks.length})`);
+      this.endSpeech(myGeneration);
+    } catch (e) {
+      this.logTts(`speak ERROR: ${errorText(e)}`);
+      this.logTts(errorStack(e));
+      this.endSpeech(myGeneration);
+      throw e;
+    }
+  }
+
+  async synthesizeChunksAhead(state: SpeakState): Promise<void> {
+    const mine = state.myGeneration;
+    for (let i = 0; i < state.chunks.length; i++) {
+      const slot = state.slots[i];
+      if (this.generation !== mine) {
+        slot.fill('');
+        continue;
+      }
+      while (state.produced - state.handled >= 3 && this.generation === mine) await delay(50);
+      if (this.generation !== mine) {
+        slot.fill('');
+        continue;
+      }
+      try {
+        const path = await this.synthesizeChunk(state.chunks[i], i, mine);
+        if (this.generation !== mine) {
+          await deleteQuietly(path);
+          slot.fill('');
+          continue;
+        }
+        slot.fill(path);
+      } catch (e) {
+        this.logTts(`  !! chunk ${i} failed: ${errorText(e)}`);
+        slot.fill('');
+      }
+      state.produced++;
+    }
+  }
+
+  async synthesizeChunk(chunk: SpeechChunk, index: number, generation: number): Promise<string> {
+    const p = this.pipeline;
+    const cleaned = p.cleanChunkText(chunk.text);
+    if (!cleaned.trim()) throw new Error('empty after cleanup');
+    const segments = p.splitLanguageSegments(cleaned);
+    if (segments.length === 0) throw new Error('empty chunk');
+    const innerPause = Math.round(0.4 * chunk.pauseMs);
+    const clips: SpeechClip[] = [];
+    const backend = this.backend();
+    for (let j = 0; j < segments.length; j++) {
+      if (this.generation !== generation) throw new Error('cancelled');
+      if (j % 3 === 0) await yieldToLoop();
+      const segment = segments[j];
+      const voice = p.pickVoiceForText(this, segment);
+      const faSpeed = clamp(chunk.speed * this.persianSpeed, 0.7, 1.2);
+      const mlSpeed = clamp(chunk.speed * this.multilingualSpeed, 0.7, 1.2);
+      let text: string;
+      let handle: number | null;
+      let sid: number;
+      let speed: number;
+      if (voice === TtsVoice.arabicSupertonic || voice === TtsVoice.englishSupertonic) {
+        text = voice === TtsVoice.arabicSupertonic ? p.stripSpeechSymbols(p.prepareArabicForVoice(segment.text)) : p.stripSpeechSymbols(segment.text);
+        handle = this.multilingualVoice;
+        sid = this.arabicSpeakerId;
+        speed = mlSpeed;
+      } else {
+        text = p.stripSpeechSymbols(p.preparePersianForVoice(segment.text));
+        handle = this.persianVoice;
+        sid = 0;
+        speed = faSpeed;
+      }
+      if (!text.trim() || handle === null) continue;
+      const audio = await backend.tts.generate(handle, text, sid, speed);
+      if (audio.samples.length === 0) continue;
+      clips.push({
+        samples: audio.samples,
+        sampleRate: audio.sampleRate,
+        pauseMs: j === segments.length - 1 ? chunk.pauseMs : innerPause,
+        gain: chunk.volume,
+      });
+    }
+    if (clips.length === 0) throw new Error(`no clips for chunk ${index}`);
+    const samples = p.joinSpeechClips(clips);
+    const path = joinPath(await files().temporaryDir(), `veskor_chunk_${generation}_${index}.wav`);
+    await writeWavFile(path, samples, 24000);
+    return path;
+  }
+
+  async speakInLanguage(text: string, language: string): Promise<void> {
+    const trimmed = text.trim();
+    if (!trimmed) return;
+    const spoken = this.pipeline.verbalizeForSpeech(trimmed, language);
+    if (!spoken.trim()) return;
+    await this.ensureTtsReady();
+    const myGeneration = this.beginSpeech();
+    const p = this.pipeline;
+    try {
+      const stripped = p.stripSpeechSymbols(spoken);
+      if (!stripped.trim()) return this.endSpeech(myGeneration);
+      this.logTts(`speakAs[${language}]: ${stripped.length > 60 ? `${stripped.slice(0, 60)}...` : stripped}`);
+      let audio: { samples: Float32Array; sampleRate: number };
+      if (language !== 'fa') {
+        if (this.multilingualVoice === null || !this.multilingualReady) throw new Error(`Multilingual TTS not ready (lang=${language})`);
+        audio = await this.backend().tts.generate(
+          this.multilingualVoice,
+          p.stripSpeechSymbols(stripped),
+          this.arabicSpeakerId,
+          clamp(this.multilingualSpeed, 0.7, 1.2),
+        );
+      } else {
+        if (this.persianVoice === null) throw new Error('Persian TTS not ready');
+        const prepared = p.stripSpeechSymbols(p.preparePersianForVoice(stripped));
+        if (!prepared.trim()) return this.endSpeech(myGeneration);
+        audio = await this.backend().tts.generate(this.persianVoice, prepared, 0, clamp(this.persianSpeed, 0.7, 1.2));
+      }
+      if (audio.samples.length === 0) {
+        this.logTts('speakAs: no samples generated');
+        return this.endSpeech(myGeneration);
+      }
+      const path = joinPath(await files().temporaryDir(), `veskor_speak_${myGeneration}_${now() * 1000}.wav`);
+      await writeWavFile(path, audio.samples, audio.sampleRate || (language === 'fa' ? this.persianRate : this.multilingualRate));
+      if (this.generation !== myGeneration) {
+        await deleteQuietly(path);
+        return this.endSpeech(myGeneration);
+      }
+      await this.playWavFile(path, myGeneration);
+      await deleteQuietly(path);
+      this.endSpeech(myGeneration);
+    } catch (e) {
+      this.logTts(`speakAs ERROR: ${errorText(e)}`);
+      this.logTts(errorStack(e));
+      this.endSpeech(myGeneration);
+      throw e;
+    }
+  }
+
+  speakInLanguageEntry(text: unknown, language: unknown): Promise<void> {
+    if (typeof text !== 'string' || typeof language !== 'string') {
+      return Promise.reject(new TypeError('speakInLanguage expects two texts'));
+    }
+    return this.speakInLanguage(text, language);
+  }
+
+  async playWavFile(path: string, generation: number): Promise<void> {
+    const st = await files().stat(path);
+    if (!st || st.isDirectory) throw new Error(`WAV file missing: ${path}`);
+    if (this.callAnnouncementMode) {
+      try {
+        await this.player.stop().catch(() => undefined);
+        const result = await callAudio.invokeMethod<ChannelValue>('playWav', { path, duplicateToSpeaker: true });
+        this.logTts(`call announcement output: ${JSON.stringify(result ?? {})}`);
+        return;
+      } catch (e) {
+        this.logTts(`native call audio failed; falling back to standard TTS player: ${errorText(e)}`);
+      }
+    }
+    if (this.callAnnouncementMode) this.logTts('call announcement fallback: audio focus not requested');
+    else await this.activateAudioFocus();
+    await this.player.stop().catch(() => undefined);
+    if (this.generation !== generation) {
+      await this.player.stop().catch(() => undefined);
+      return;
+    }
+    // The wait ends on completion, on a pause or stop by the platform, on a
+    // newer speech, or when the clip has had its length plus a margin.
+    const done = new Completer();
+    let sawPlaying = false;
+    const removeListener = this.player.onStateChanged((s: AudioPlayerState) => {
+      if (s === 'playing') sawPlaying = true;
+      if (s === 'completed' || s === 'stopped' || s === 'paused' || (s === 'idle' && sawPlaying)) done.complete();
+    });
+    const poll: TimerHandle = clock().setInterval(() => {
+      if (this.generation !== generation) done.complete();
+    }, 100);
+    const info = parseWavHeader(await files().readBytes(path));
+    const limit: TimerHandle = clock().setTimeout(() => done.complete(), (info?.durationMs ?? 0) + playbackMarginMs);
+    let playError: unknown = null;
+    try {
+      void this.player.play(path).then(
+        () => done.complete(),
+        (e: unknown) => {
+          playError = e ?? new Error('playback failed');
+          done.complete();
+        },
+      );
+      await done.promise;
+      if (playError) throw playError;
+      if (this.player.state === 'paused' || this.generation !== generation) await this.player.stop().catch(() => undefined);
+    } finally {
+      poll.cancel();
+      limit.cancel();
+      removeListener();
+    }
+  }
+
+  async stopSpeaking(): Promise<void> {
+    this.generation++;
+    try {
+      await this.player.stop();
+    } catch {
+      // Ignored.
+    }
+    if (this.callAnnouncementMode) {
+      try {
+        await callAudio.invokeMethod('stop');
+      } catch (e) {
+        this.logTts(`native call audio stop failed: ${errorText(e)}`);
+      }
+    }
+    this.speechDone?.complete();
+    this.speaking = false;
+  }
+
+  stopSpeakingEntry(): Promise<void> {
+    return this.stopSpeaking();
+  }
+
+  async waitForSpeechDone(): Promise<void> {
+    const done = this.speechDone;
+    if (!done) return;
+    try {
+      await done.promise;
+    } catch {
+      // Never fails.
+    }
+  }
+
+  waitForSpeechDoneEntry(): Promise<void> {
+    return this.waitForSpeechDone();
+  }
+}

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { numberToWords } from '@persian-tools/persian-tools';
+import {
+  convertSpokenNumbersToDigits,
+  foldNumberText,
+  numberHundredsWords,
+  numberScaleWords,
+  numberTensWords,
+  numberUnitWords,
+  parseNumberRun,
+  replaceNumberRuns,
+} from './convertSpokenNumbersToDigits';
+
+const ZWNJ = '\u200c';
+
+function ptWords(n: number): string {
+  return String(numberToWords(n)).replace(/(چهار|شش|هفت|هشت|نه) صد/g, '$1صد');
+}
+
+describe('convertSpokenNumbersToDigits', () => {
+  it.each([
+    ['بیست و پنج', '25'],
+    ['صد و بیست و سه', '123'],
+    ['بیست یک', '21'],
+    ['دو هزار و پانصد تومان', '2500 تومان'],
+    ['یک میلیون و دویست هزار', '1200000'],
+    ['هزار', '1000'],
+    ['صفر نه یک دو سه', '09123'],
+    ['صفر نه', '0 9'],
+    ['سه صد', '3 100'],
+    // An «و» the next word cannot use stays in the text.
+    ['سه و چهار', '3 و 4'],
+    ['بیست و علی', '20 و علی'],
+    ['و بیست', 'و 20'],
+    // «نه» alone is "no".
+    ['نه، ممنون', 'نه، ممنون'],
+    ['نه نه', 'نه نه'],
+    ['نه دو', '9 2'],
+    ['صفر نه یک', '091'],
+    // Non-number words and the spacing between them come back as given.
+    ['آب', 'آب'],
+    ['آب  بیست', 'آب  20'],
+    ['كتاب يك', 'كتاب 1'],
+    [`می${ZWNJ}خوام دو تا`, `می${ZWNJ}خوام 2 تا`],
+    [`سه${ZWNJ}شنبه ساعت پنج`, `سه${ZWNJ}شنبه ساعت 5`],
+    [`صد${ZWNJ}و${ZWNJ}بیست`, '120'],
+    // Marks around a number stay; marks inside a digit block go.
+    ['«بیست و پنج»', '«25»'],
+    ['بیست، سی', '20، 30'],
+    ['یک، دو، سه، چهار.', '1234.'],
+    ['بیسـت', 'بیسـت'],
+    ['سِه', '3'],
+    ['hello world', 'hello world'],
+    ['   ', '   '],
+    ['', ''],
+  ])('%j → %j', (input, expected) => {
+    expect(convertSpokenNumbersToDigits(input)).toBe(expected);
+  });
+
+  it('agrees with persian-tools on its number words', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 999_999_999_999 }), (n) => {
+        expect(convertSpokenNumbersToDigits(ptWords(n))).toBe(n === 9 ? 'نه' : String(n));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('never throws and keeps texts without number words unchanged', () => {
+    const word = fc.constantFrom('سلام', 'آب', 'كتاب', 'و', '«', 'ی', '\u200c', 'abc', '\ud800', '\u202b');
+    fc.assert(
+      fc.property(fc.array(word, { maxLength: 20 }), fc.string({ unit: 'binary', maxLength: 100 }), (words, s) => {
+        const t = words.join(' ');
+        expect(convertSpokenNumbersToDigits(t)).toBe(t);
+        expect(typeof convertSpokenNumbersToDigits(s)).toBe('string');
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('handles a 1 MB text', () => {
+    const big = 'صفر نه یک و سه و چهار بیست و علی سلام '.repeat(27_000);
+    const out = convertSpokenNumbersToDigits(big);
+    expect(out.startsWith('091 و 3 و 4 20 و علی سلام')).toBe(true);
+  });
+});
+
+describe('parseNumberRun', () => {
+  it.each([
+    [['بیست', 'و', 'پنج', 'تومان'], 0, { wordCount: 3, value: 25 }],
+    [['سه', 'و', 'چهار'], 0, { wordCount: 1, value: 3 }],
+    [['دو', 'هزار', 'هزار'], 0, { wordCount: 3, value: 3000 }],
+    [['بیست،', 'و', '«پنج»'], 0, { wordCount: 3, value: 25 }],
+    [['سلام', 'دو'], 1, { wordCount: 1, value: 2 }],
+    [['سلام'], 0, null],
+    [['و', 'دو'], 0, null],
+    [['دو'], 3, null],
+    [['دو'], -1, null],
+  ])('%j at %d → %j', (words, start, expected) => {
+    expect(parseNumberRun(words, start)).toEqual(expected);
+  });
+});
+
+describe('tables and folding', () => {
+  it('has the table sizes', () => {
+    expect([numberUnitWords.size, numberTensWords.size, numberHundredsWords.size, numberScaleWords.size]).toEqual([28, 15, 15, 3]);
+  });
+
+  it('folds letters, turns ZWNJ into a space and collapses spaces', () => {
+    expect(foldNumberText(` يك${ZWNJ}آبِ  ة\nى `)).toBe('یک اب ه ی');
+  });
+
+  it('replaceNumberRuns works on folded text without folding it again', () => {
+    expect(replaceNumberRuns('يك دو')).toBe('يك 2');
+  });
+});

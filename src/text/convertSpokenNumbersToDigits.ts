@@ -1,0 +1,212 @@
+/**
+ * Replaces runs of spoken Persian number words by the number in ASCII digits
+ * (بیست و پنج → 25), leaving every other part of the text as it was.
+ */
+
+export const numberUnitWords: ReadonlyMap<string, number> = new Map([
+  ['صفر', 0], ['یک', 1], ['یه', 1], ['دو', 2], ['سه', 3], ['چهار', 4], ['چار', 4], ['پنج', 5], ['شش', 6], ['شیش', 6],
+  ['هفت', 7], ['هشت', 8], ['نه', 9], ['ده', 10], ['یازده', 11], ['دوازده', 12], ['سیزده', 13], ['چهارده', 14],
+  ['پانزده', 15], ['پونزده', 15], ['شانزده', 16], ['شونزده', 16], ['هفده', 17], ['هیفده', 17], ['هجده', 18],
+  ['هیجده', 18], ['نوزده', 19], ['نونده', 19],
+]);
+
+export const numberTensWords: ReadonlyMap<string, number> = new Map([
+  ['بیست', 20], ['بیس', 20], ['سی', 30], ['چهل', 40], ['چل', 40], ['پنجاه', 50], ['پنجا', 50], ['پونجا', 50],
+  ['شصت', 60], ['شست', 60], ['هفتاد', 70], ['هفتا', 70], ['هشتاد', 80], ['هشتا', 80], ['نود', 90],
+]);
+
+export const numberHundredsWords: ReadonlyMap<string, number> = new Map([
+  ['صد', 100], ['سد', 100], ['دویست', 200], ['دیس', 200], ['سیصد', 300], ['سیسد', 300], ['چهارصد', 400],
+  ['چارصد', 400], ['پانصد', 500], ['پونصد', 500], ['ششصد', 600], ['شیشصد', 600], ['هفتصد', 700], ['هشتصد', 800],
+  ['نهصد', 900],
+]);
+
+export const numberScaleWords: ReadonlyMap<string, number> = new Map([
+  ['هزار', 1_000], ['میلیون', 1_000_000], ['میلیارد', 1_000_000_000],
+]);
+
+export interface NumberRun {
+  /** Words the run consumed, joining «و» included. */
+  readonly wordCount: number;
+  readonly value: number;
+}
+
+const EDGE_MARKS = '.,،؛؟!?:;«»"\u2018\u2019\u201C\u201D';
+const EDGE_LEAD = new RegExp(`^[${EDGE_MARKS}]+`);
+const EDGE_TRAIL = new RegExp(`[${EDGE_MARKS}]+$`);
+
+const LETTER_FOLDS: readonly (readonly [RegExp, string])[] = [
+  [/\u064A/g, '\u06CC'],
+  [/\u0643/g, '\u06A9'],
+  [/\u0649/g, '\u06CC'],
+  [/[\u0623\u0625\u0622]/g, '\u0627'],
+  [/\u0629/g, '\u0647'],
+];
+const SHORT_VOWELS = /[\u064B-\u0652]/g;
+
+const NEEDS_FOLD = /[\u064A\u0643\u0649\u0623\u0625\u0622\u0629\u064B-\u0652]/;
+
+function foldLetters(text: string): string {
+  if (!NEEDS_FOLD.test(text)) return text;
+  let t = text;
+  for (const [re, by] of LETTER_FOLDS) t = t.replace(re, by);
+  return t.replace(SHORT_VOWELS, '');
+}
+
+/** Letter folding of the converter: Arabic letter forms to Persian, ZWNJ to a space, short vowels removed, white space collapsed. */
+export function foldNumberText(text: string): string {
+  return foldLetters(text.replace(/\u200c/g, ' ')).replace(/\s+/g, ' ').trim();
+}
+
+const EDGE_SET: ReadonlySet<string> = new Set(EDGE_MARKS);
+
+function stripEdges(word: string): string {
+  if (word.length === 0 || (!EDGE_SET.has(word[0]) && !EDGE_SET.has(word[word.length - 1]))) return word.trim();
+  return word.replace(EDGE_LEAD, '').replace(EDGE_TRAIL, '').trim();
+}
+
+function isTableWord(w: string): boolean {
+  return numberScaleWords.has(w) || numberHundredsWords.has(w) || numberTensWords.has(w) || numberUnitWords.has(w);
+}
+
+/**
+ * Reads one number from `words` at `start` (words already folded). An «و» that the
+ * next word cannot use is given back, so «سه و چهار» reads 3 with one word.
+ */
+export function parseNumberRun(words: readonly string[], start: number): NumberRun | null {
+  if (!Number.isInteger(start) || start < 0) return null;
+  let group = 0;
+  let total = 0;
+  let hasHundreds = false;
+  let hasTens = false;
+  let hasUnit = false;
+  let lastWasAnd = false;
+  let consumed = 0;
+  let i = start;
+  for (; i < words.length; i++) {
+    const w = stripEdges(words[i]);
+    if (w === 'و') {
+      if (consumed === 0 || lastWasAnd || i + 1 >= words.length || !isTableWord(stripEdges(words[i + 1]))) break;
+      lastWasAnd = true;
+    } else if (numberScaleWords.has(w)) {
+      total += (group === 0 ? 1 : group) * (numberScaleWords.get(w) as number);
+      group = 0;
+      hasHundreds = hasTens = hasUnit = lastWasAnd = false;
+    } else if (numberHundredsWords.has(w)) {
+      if (hasHundreds || hasTens || hasUnit) break;
+      group += numberHundredsWords.get(w) as number;
+      hasHundreds = true;
+      lastWasAnd = false;
+    } else if (numberTensWords.has(w)) {
+      if (hasTens || hasUnit) break;
+      group += numberTensWords.get(w) as number;
+      hasTens = true;
+      lastWasAnd = false;
+    } else if (numberUnitWords.has(w)) {
+      if (hasUnit) break;
+      group += numberUnitWords.get(w) as number;
+      hasUnit = true;
+      lastWasAnd = false;
+    } else {
+      break;
+    }
+    consumed++;
+  }
+  if (consumed === 0) return null;
+  if (lastWasAnd) consumed--;
+  return { wordCount: consumed, value: group + total };
+}
+
+function decimal(n: number): string {
+  return Number.isSafeInteger(n) ? String(n) : Number.isFinite(n) ? BigInt(Math.trunc(n)).toString() : '0';
+}
+
+interface Token {
+  readonly start: number;
+  readonly end: number;
+  /** The folded word the tables are matched against. */
+  readonly word: string;
+}
+
+function tokenize(text: string, fold: boolean): Token[] {
+  const tokens: Token[] = [];
+  const re = /\S+/g;
+  for (let m = re.exec(text); m !== null; m = re.exec(text)) {
+    const raw = m[0];
+    const at = m.index;
+    if (!fold) {
+      tokens.push({ start: at, end: at + raw.length, word: raw });
+      continue;
+    }
+    if (!raw.includes('\u200c')) {
+      tokens.push({ start: at, end: at + raw.length, word: foldLetters(raw) });
+      continue;
+    }
+    // Parts joined by ZWNJ count as words only when every part is a number word (صد‌و‌بیست);
+    // a word such as سه‌شنبه stays one word.
+    const parts: Token[] = [];
+    const partRe = /[^\u200c]+/g;
+    for (let p = partRe.exec(raw); p !== null; p = partRe.exec(raw)) {
+      parts.push({ start: at + p.index, end: at + p.index + p[0].length, word: foldLetters(p[0]) });
+    }
+    const allNumeric = parts.length > 0 && parts.every((p) => {
+      const w = stripEdges(p.word);
+      return w === 'و' || isTableWord(w);
+    });
+    if (allNumeric) tokens.push(...parts);
+    else tokens.push({ start: at, end: at + raw.length, word: foldLetters(raw) });
+  }
+  return tokens;
+}
+
+function replaceRuns(text: string, fold: boolean): string {
+  const tokens = tokenize(text, fold);
+  if (tokens.length === 0) return text;
+  const words = tokens.map((t) => t.word);
+  let out = '';
+  let copiedTo = 0;
+  let i = 0;
+  while (i < tokens.length) {
+    const first = parseNumberRun(words, i);
+    if (first === null) {
+      i++;
+      continue;
+    }
+    const runs: { from: number; to: number; value: number }[] = [];
+    let at = i;
+    for (let run: NumberRun | null = first; run !== null; run = parseNumberRun(words, at)) {
+      runs.push({ from: at, to: at + run.wordCount, value: run.value });
+      at += run.wordCount;
+    }
+    // «نه» on its own is far more often "no" than nine.
+    const onlyNo = runs.every((r) => r.to - r.from === 1 && stripEdges(words[r.from]) === 'نه');
+    if (!onlyNo) {
+      const lead = (r: { from: number }) => EDGE_LEAD.exec(text.slice(tokens[r.from].start, tokens[r.from].end))?.[0] ?? '';
+      const trail = (r: { to: number }) => EDGE_TRAIL.exec(text.slice(tokens[r.to - 1].start, tokens[r.to - 1].end))?.[0] ?? '';
+      let replacement: string;
+      if (runs.length >= 3) {
+        replacement = lead(runs[0]) + runs.map((r) => decimal(r.value)).join('') + trail(runs[runs.length - 1]);
+      } else {
+        replacement = runs.map((r) => lead(r) + decimal(r.value) + trail(r)).join(' ');
+      }
+      out += text.slice(copiedTo, tokens[i].start) + replacement;
+      copiedTo = tokens[at - 1].end;
+    }
+    i = at;
+  }
+  return copiedTo === 0 ? text : out + text.slice(copiedTo);
+}
+
+/** Replaces runs of number words in an already folded text; everything else is kept. */
+export function replaceNumberRuns(text: string): string {
+  return replaceRuns(text, false);
+}
+
+/**
+ * Writes spoken Persian numbers in ASCII digits. Words that are not part of a number,
+ * and the spacing between them, come back exactly as given.
+ */
+export function convertSpokenNumbersToDigits(text: string): string {
+  if (text.trim().length === 0 || !/[\u0600-\u06FF]/.test(text)) return text;
+  return replaceRuns(text, true);
+}

@@ -1,0 +1,191 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { numberToWords } from '@persian-tools/persian-tools';
+import {
+  applySpokenPunctuation,
+  joinDictationTokens,
+  matchPunctuationPhrase,
+  postProcessDictation,
+  punctuationPhrases,
+  spokenDigitsToNumerals,
+  wordsToNumber,
+} from './postProcessDictation';
+
+const ZWNJ = '\u200c';
+
+/** persian-tools' words of n, with its "چهار صد" style hundreds written as one word. */
+function ptWords(n: number): string {
+  return String(numberToWords(n)).replace(/(چهار|شش|هفت|هشت|نه) صد/g, '$1صد');
+}
+
+describe('postProcessDictation', () => {
+  it.each([
+    ['سلام نقطه سر خط چطوری علامت سوال', 'سلام.\nچطوری؟'],
+    ['قیمت پرانتز باز تقریبی پرانتز بسته', 'قیمت (تقریبی)'],
+    ['ویرگول بذار', '،'],
+    ['خوبم نقطه', 'خوبم.'],
+    ['نقطه ضعف', 'نقطه ضعف'],
+    ['نقطه نظر من', 'نقطه نظر من'],
+    ['شماره صفر نهصد و دوازده سیصد و چهل و پنج شصت و هفت هشتاد و نه', 'شماره 09123456789'],
+    ['سه تا کتاب', 'سه تا کتاب'],
+    ['بیست و سه', '23'],
+    ['یک دو سه چهار', '1234'],
+    ['کد سه تا صفر', 'کد 000'],
+    ['سه تا صفر', 'سه تا صفر'],
+    ['صبر کن سه نقطه', 'صبر کن…'],
+    ['خط اول\nخط دوم  سر خط', 'خط اول خط دوم\n'],
+    ['', ''],
+    ['   ', ''],
+  ])('%j → %j', (input, expected) => {
+    expect(postProcessDictation(input)).toBe(expected);
+  });
+});
+
+describe('spokenDigitsToNumerals', () => {
+  it.each([
+    // A count joins its scale word.
+    ['دو هزار', '2000'],
+    ['سال دو هزار و پانصد', 'سال 2500'],
+    ['صد و بیست هزار تومان', '120000 تومان'],
+    ['دو میلیون و پانصد هزار', '2500000'],
+    ['هزار و دویست', '1200'],
+    // One small unit stays as words, unless context asks for digits.
+    ['سه کتاب', 'سه کتاب'],
+    ['ده', 'ده'],
+    ['یازده', '11'],
+    ['کد سه', 'کد 3'],
+    // Two small units: digits unless a counter or range word follows.
+    ['دو سه نفر', 'دو سه نفر'],
+    ['دو سه از', 'دو سه از'],
+    ['دو سه', '23'],
+    // Call context needs two units or four digits.
+    ['زنگ بزن به یک', 'زنگ بزن به یک'],
+    ['زنگ بزن به دو سه نفر', 'زنگ بزن به 23 نفر'],
+    // Context is looked for at most five tokens back.
+    ['شماره یک دو سه چهار پنج سه', 'شماره 123453'],
+    ['شماره الف ب پ ت ث سه', 'شماره الف ب پ ت ث سه'],
+    ['شماره الف ب پ ت سه', 'شماره الف ب پ ت 3'],
+    // Zeros spoken as a count.
+    ['رمز دو صفر', 'رمز 00'],
+    ['رمز چهار دانه صفر یک', 'رمز 00001'],
+    ['کد یه تا صفر', 'کد 1 تا 0'],
+    // Forms with a half-space or a diacritic.
+    [`سه${ZWNJ}تا کتاب`, `سه${ZWNJ}تا کتاب`],
+    ['کد سِه', 'کد 3'],
+    [`کد نه${ZWNJ}صد`, 'کد 900'],
+    // Whitespace of any kind separates tokens.
+    ['یک\nدو\tسه', '123'],
+  ])('%j → %j', (input, expected) => {
+    expect(spokenDigitsToNumerals(input)).toBe(expected);
+  });
+
+  it('keeps attached punctuation tokens as words', () => {
+    expect(spokenDigitsToNumerals('شماره یک، دو')).toBe('شماره یک، 2');
+  });
+});
+
+describe('wordsToNumber', () => {
+  it.each([
+    [['هزار', 'و', 'دویست'], 1200],
+    [['نهصد', 'و', 'دوازده'], 912],
+    [['دو', 'هزار'], 2000],
+    [['صد', 'و', 'بیست', 'هزار'], 120_000],
+    [['دو', 'میلیون', 'و', 'سیصد', 'هزار'], 2_300_000],
+    [['میلیارد'], 1_000_000_000],
+    [['صفر'], 0],
+    [['بیست', 'سیب', 'و', 'سه'], 23],
+    [[], 0],
+    [['یکصد', 'وا', 'یک'], 101],
+  ])('%j → %d', (words, expected) => {
+    expect(wordsToNumber(words)).toBe(expected);
+  });
+
+  it('agrees with persian-tools (its two-word hundreds joined into one)', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 999_999_999 }), (n) => {
+        const words = ptWords(n).split(' ');
+        expect(wordsToNumber(words)).toBe(n);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('matchPunctuationPhrase', () => {
+  it('has 63 phrases, longest first', () => {
+    expect(punctuationPhrases).toHaveLength(63);
+    const lengths = punctuationPhrases.map((p) => p.words.length);
+    expect([...lengths].sort((a, b) => b - a)).toEqual(lengths);
+  });
+
+  it.each([
+    [['Question', 'Mark'], 2, '?'],
+    [['علامت', 'سؤال'], 2, '؟'],
+    [['علامت', `کوچک${ZWNJ}تر`], 2, '<'],
+    [['علامت', 'کوچک', 'تر'], 3, '<'],
+    [['ویرگُول'], 1, '،'],
+    [['نقطه', 'سر', 'خط', 'بنویس'], 4, '.\n'],
+    [['نقطه', 'بذار'], 2, '.'],
+    [['دو', 'نقطه'], 2, ':'],
+    [['NEW', 'LINE'], 2, '\n'],
+  ])('%j matches %d tokens as %j', (tokens, consumed, mark) => {
+    expect(matchPunctuationPhrase(tokens, 0)).toEqual({ consumed, mark });
+  });
+
+  it.each([
+    [['نقطه', 'قوت'], 0],
+    [['علامت'], 0],
+    [['سلام'], 0],
+    [['سلام'], 5],
+    [['سلام'], -1],
+  ])('%j at %d gives no match', (tokens, index) => {
+    expect(matchPunctuationPhrase(tokens, index)).toBeNull();
+  });
+
+  it('prefers the longest phrase (پاراگراف جدید over پاراگراف)', () => {
+    expect(matchPunctuationPhrase(['پاراگراف', 'جدید'], 0)).toEqual({ consumed: 2, mark: '\n\n' });
+    expect(matchPunctuationPhrase(['پاراگراف', 'دوم'], 0)).toEqual({ consumed: 1, mark: '\n\n' });
+  });
+});
+
+describe('joinDictationTokens', () => {
+  it.each([
+    [['الف', '،', 'ب'], 'الف، ب'],
+    [['(', 'الف', ')', 'ب'], '(الف) ب'],
+    [['«', 'الف', '»'], '«الف»'],
+    [['الف', '\n\n', 'ب'], 'الف\n\nب'],
+    [['', 'الف', '', '%'], 'الف%'],
+    [['50', '%', 'تخفیف'], '50% تخفیف'],
+    [[], ''],
+  ])('%j → %j', (tokens, expected) => {
+    expect(joinDictationTokens(tokens)).toBe(expected);
+  });
+});
+
+describe('applySpokenPunctuation', () => {
+  it('turns line breaks of the input into spaces between tokens', () => {
+    expect(applySpokenPunctuation('سلام\nدنیا علامت تعجب')).toBe('سلام دنیا!');
+  });
+});
+
+describe('robustness', () => {
+  const fns = [postProcessDictation, spokenDigitsToNumerals, applySpokenPunctuation];
+  const persianish = fc.string({
+    unit: fc.constantFrom('یک', 'دو', 'صفر', 'تا', 'هزار', 'و', 'نقطه', 'سر', 'خط', ' ', '\n', '\u200c', '\u202e', '\ud800', 'a', '،', 'شماره'),
+    maxLength: 60,
+  });
+
+  it('never throws on any text', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string({ unit: 'binary', maxLength: 200 }), persianish), (s) => {
+        for (const f of fns) expect(typeof f(s)).toBe('string');
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('handles a 1 MB text of digit words and marks', () => {
+    const big = 'یک دو هزار و صفر سه تا صفر نقطه سر خط '.repeat(28_000);
+    for (const f of fns) expect(f(big).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,368 @@
+/**
+ * Dictation post-processing: spoken digit runs become numerals where the
+ * context shows a number to be written, and spoken punctuation commands
+ * become the marks they name.
+ */
+
+const ZWNJ = '\u200c';
+
+const KEY_STRIP = /[\u200c\u200b\u200e\u200f\u064B-\u065F\u0670\u06D6-\u06ED]/g;
+
+/** Lookup key of a dictated token: joiners, direction marks and Arabic diacritics removed. */
+export function dictationWordKey(token: string): string {
+  return token.replace(KEY_STRIP, '');
+}
+
+type NumberKind = 'units' | 'teens' | 'tens' | 'hundreds' | 'scales';
+
+const numberRows: readonly (readonly [NumberKind, number, readonly string[]])[] = [
+  ['units', 0, ['صفر', 'سفر', 'صفرا', 'سفرا']],
+  ['units', 1, ['یک', 'یه', 'یکه', 'یکی', 'یگ']],
+  ['units', 2, ['دو', 'دوتا', 'دوتاه', `دو${ZWNJ}تا`]],
+  ['units', 3, ['سه', `سه${ZWNJ}تا`, 'سهتا', 'سِه']],
+  ['units', 4, ['چهار', 'چار', 'چهارتا', 'چارتا']],
+  ['units', 5, ['پنج', `پنج${ZWNJ}تا`, 'پنجتا']],
+  ['units', 6, ['شش', 'شیش', `شش${ZWNJ}تا`, `شیش${ZWNJ}تا`]],
+  ['units', 7, ['هفت', `هفت${ZWNJ}تا`, 'هفتا']],
+  ['units', 8, ['هشت', `هشت${ZWNJ}تا`, 'هشتا']],
+  ['units', 9, ['نه', 'نُه', `نه${ZWNJ}تا`, 'نهتا']],
+  ['teens', 10, ['ده', 'دِه', `ده${ZWNJ}تا`]],
+  ['teens', 11, ['یازده', 'یازدِه', `یازده${ZWNJ}تا`]],
+  ['teens', 12, ['دوازده', 'دوازدِه']],
+  ['teens', 13, ['سیزده', 'سیزدِه']],
+  ['teens', 14, ['چهارده', 'چاردِه']],
+  ['teens', 15, ['پانزده', 'پونزده', 'پانزدِه', 'پونزدِه']],
+  ['teens', 16, ['شانزده', 'شونزده']],
+  ['teens', 17, ['هفده', 'هیفده']],
+  ['teens', 18, ['هجده', 'هیجده']],
+  ['teens', 19, ['نوزده']],
+  ['tens', 20, ['بیست', 'بیس']],
+  ['tens', 30, ['سی']],
+  ['tens', 40, ['چهل', 'چل']],
+  ['tens', 50, ['پنجاه', 'پنجا', 'پونجاه', 'پونجا']],
+  ['tens', 60, ['شصت', 'شست']],
+  ['tens', 70, ['هفتاد']],
+  ['tens', 80, ['هشتاد']],
+  ['tens', 90, ['نود']],
+  ['hundreds', 100, ['صد', 'سد', 'یکصد']],
+  ['hundreds', 200, ['دویست', 'دوصد', 'دویسد']],
+  ['hundreds', 300, ['سیصد', 'سیسد', `سه${ZWNJ}صد`, 'سهصد']],
+  ['hundreds', 400, ['چهارصد', 'چارصد', 'چهارسد']],
+  ['hundreds', 500, ['پانصد', 'پونصد', 'پانسد', 'پونسد']],
+  ['hundreds', 600, ['ششصد', 'شیشصد', 'ششسد']],
+  ['hundreds', 700, ['هفتصد', 'هفتسد']],
+  ['hundreds', 800, ['هشتصد', 'هشتسد']],
+  ['hundreds', 900, ['نهصد', 'نهسد', 'نصد']],
+  ['scales', 1_000, ['هزار']],
+  ['scales', 1_000_000, ['میلیون', 'ملیون']],
+  ['scales', 1_000_000_000, ['میلیارد', 'ملیارد']],
+];
+
+interface NumberEntry {
+  readonly kind: NumberKind;
+  readonly value: number;
+}
+
+// Each form is stored as written and by its key, so a token matches with or without its joiners.
+const numberTable: ReadonlyMap<string, NumberEntry> = (() => {
+  const m = new Map<string, NumberEntry>();
+  for (const [kind, value, words] of numberRows) {
+    for (const w of words) {
+      const entry = { kind, value };
+      if (!m.has(w)) m.set(w, entry);
+      const k = dictationWordKey(w);
+      if (!m.has(k)) m.set(k, entry);
+    }
+  }
+  return m;
+})();
+
+const CONNECTORS: ReadonlySet<string> = new Set(['و', 'وا']);
+
+function lookupNumber(token: string): NumberEntry | undefined {
+  return numberTable.get(token) ?? numberTable.get(dictationWordKey(token));
+}
+
+function isConnector(token: string): boolean {
+  return CONNECTORS.has(dictationWordKey(token));
+}
+
+function isDigitWord(token: string): boolean {
+  return lookupNumber(token) !== undefined && !isConnector(token);
+}
+
+function keySet(words: readonly string[]): ReadonlySet<string> {
+  return new Set(words.map(dictationWordKey));
+}
+
+const NUMBER_CONTEXT = keySet(['شماره', 'کارت', 'کد', 'تلفن', 'موبایل', 'همراه', 'حساب', 'شناسه', 'پست', 'سیم', 'رمز']);
+const CALL_CONTEXT = keySet(['زنگ', 'تماس', 'کال', 'پیام', 'بفرست', 'sms', 'اس', 'دایل', 'dial']);
+const COUNTERS = keySet([
+  'تا', 'نفر', 'بار', 'دانه', 'عدد', 'کلمه', 'صفحه', 'سال', 'سالشه', 'سالگی', 'سالته', 'ماه', 'ماهه', 'ماهشه', 'روز',
+  'روزه', 'روزشه', 'هفته', `هفته${ZWNJ}ای`, 'هفتهای', 'ساعت', 'ساعته', 'دقیقه', `دقیقه${ZWNJ}ای`, 'دقیقهای', 'ثانیه',
+  `ثانیه${ZWNJ}ای`, 'درجه', 'کیلو', 'کیلوگرم', 'گرم', 'متر', 'سانت', 'لیتر', 'درصد', 'برابر', 'قسمت', 'بخش', 'مرحله',
+  'باره', 'وعده',
+]);
+const RANGE_WORDS = keySet(['از', 'میان', 'بین']);
+const ZERO_COUNT_WORDS: ReadonlySet<string> = new Set(['تا', 'دانه', 'عدد']);
+const ZERO_WORDS: ReadonlySet<string> = new Set(['صفر', 'سفر']);
+
+/** Decimal digits of an integer, exact also beyond the safe range of doubles. */
+function decimal(n: number): string {
+  return Number.isSafeInteger(n) ? String(n) : Number.isFinite(n) ? BigInt(Math.trunc(n)).toString() : '0';
+}
+
+/** Value of one spoken number unit (هزار و دویست gives 1200); unknown words are ignored. */
+export function wordsToNumber(words: readonly string[]): number {
+  let sum = 0;
+  let total = 0;
+  for (const w of words) {
+    if (isConnector(w)) continue;
+    const e = lookupNumber(w);
+    if (e === undefined) continue;
+    if (e.kind === 'scales') {
+      total += (sum === 0 ? 1 : sum) * e.value;
+      sum = 0;
+    } else {
+      sum += e.value;
+    }
+  }
+  return total + sum;
+}
+
+function splitTokens(text: string): string[] {
+  return text.split(/\s+/).filter((t) => t.length > 0);
+}
+
+interface DigitRun {
+  readonly end: number;
+  readonly digits: string;
+  readonly values: readonly number[];
+}
+
+function readDigitRun(tokens: readonly string[], start: number): DigitRun {
+  const n = tokens.length;
+  let digits = '';
+  const values: number[] = [];
+  let m = start;
+  for (;;) {
+    const w = tokens[m];
+    if (m + 1 < n) {
+      const c = ZERO_COUNT_WORDS.has(tokens[m + 1]) && m + 2 < n ? 2 : 1;
+      const unit = lookupNumber(w);
+      if (ZERO_WORDS.has(tokens[m + c]) && unit?.kind === 'units' && unit.value >= 2 && unit.value <= 9) {
+        digits += '0'.repeat(unit.value);
+        values.push(0);
+        m += c + 1;
+        if (m < n && isDigitWord(tokens[m])) continue;
+        return { end: m, digits, values };
+      }
+    }
+    const words = [w];
+    let prevIsScale = lookupNumber(w)?.kind === 'scales';
+    let j = m + 1;
+    for (;;) {
+      if (j + 1 < n && isConnector(tokens[j]) && isDigitWord(tokens[j + 1])) {
+        words.push(tokens[j], tokens[j + 1]);
+        prevIsScale = lookupNumber(tokens[j + 1])?.kind === 'scales';
+        j += 2;
+        continue;
+      }
+      // A scale word right after a count belongs to it: دو هزار is 2000, not 2 then 1000.
+      if (j < n && !prevIsScale && lookupNumber(tokens[j])?.kind === 'scales' && !isConnector(tokens[j])) {
+        words.push(tokens[j]);
+        prevIsScale = true;
+        j += 1;
+        continue;
+      }
+      break;
+    }
+    const value = wordsToNumber(words);
+    digits += decimal(value);
+    values.push(value);
+    m = j;
+    if (m < n && isDigitWord(tokens[m])) continue;
+    return { end: m, digits, values };
+  }
+}
+
+function shouldWriteDigits(tokens: readonly string[], start: number, run: DigitRun): boolean {
+  const from = Math.max(0, start - 5);
+  for (let i = from; i < start; i++) if (NUMBER_CONTEXT.has(dictationWordKey(tokens[i]))) return true;
+  const units = run.values.length;
+  for (let i = from; i < start; i++) {
+    if (CALL_CONTEXT.has(dictationWordKey(tokens[i])) && (units >= 2 || run.digits.length >= 4)) return true;
+  }
+  let largest = 0;
+  for (const v of run.values) if (v > largest) largest = v;
+  if (units >= 3 || run.digits.length >= 5 || largest > 10) return true;
+  const next = run.end < tokens.length ? dictationWordKey(tokens[run.end]) : undefined;
+  if (next !== undefined && (COUNTERS.has(next) || RANGE_WORDS.has(next))) return false;
+  return units !== 1;
+}
+
+/** Writes runs of spoken digits as numerals where the context shows a number to be written. */
+export function spokenDigitsToNumerals(text: string): string {
+  if (text.length === 0) return text;
+  const tokens = splitTokens(text);
+  const out: string[] = [];
+  let i = 0;
+  while (i < tokens.length) {
+    if (!isDigitWord(tokens[i])) {
+      out.push(tokens[i]);
+      i++;
+      continue;
+    }
+    const run = readDigitRun(tokens, i);
+    if (shouldWriteDigits(tokens, i, run)) out.push(run.digits);
+    else for (let k = i; k < run.end; k++) out.push(tokens[k]);
+    i = run.end;
+  }
+  return out.join(' ');
+}
+
+export interface PunctuationPhrase {
+  /** Keyed words of the phrase. */
+  readonly words: readonly string[];
+  readonly mark: string;
+}
+
+function punctuationKey(word: string): string {
+  return word.replace(/[\u200c\u200b\u064B-\u065F\u0670\u06D6-\u06ED]/g, '').toLowerCase().trim();
+}
+
+const phraseSource: readonly (readonly [string, readonly string[]])[] = [
+  ['<', ['علامت کوچک تر', `علامت کوچک${ZWNJ}تر`]],
+  ['>', ['علامت بزرگ تر', `علامت بزرگ${ZWNJ}تر`]],
+  ['"', ['علامت نقل قول']],
+  ['\\', ['علامت بک اسلش']],
+  ['.\n', ['نقطه سر خط']],
+  ['\n', ['برو خط بعد', 'برو خط جدید', 'خط بعد', 'خط جدید', 'سر خط', 'new line', 'newline']],
+  ['\n\n', ['پاراگراف جدید', 'پاراگراف']],
+  ['؟', ['علامت سوال', 'علامت سؤال']],
+  ['?', ['question mark']],
+  ['!', ['علامت تعجب', 'علامت تحسین', 'exclamation mark', 'exclamation point']],
+  ['.', ['full stop', 'period', 'dot']],
+  ['،', ['ویرگول', 'کاما']],
+  [',', ['comma']],
+  [':', ['دو نقطه', 'دونقطه', 'colon']],
+  [';', ['semicolon']],
+  ['…', ['نقطه چین', 'سه نقطه']],
+  ['%', ['علامت درصد']],
+  ['$', ['علامت دلار']],
+  ['€', ['علامت یورو']],
+  ['£', ['علامت پوند']],
+  ['\uFDFC', ['علامت ریال']],
+  ['#', ['علامت هشتگ', 'هشتگ', 'hashtag']],
+  ['*', ['علامت ستاره', 'asterisk']],
+  ['=', ['علامت مساوی', 'علامت تساوی']],
+  ['+', ['علامت جمع']],
+  ['-', ['علامت منها', 'علامت تفریق', 'خط تیره', 'دش']],
+  ['×', ['علامت ضربدر', 'علامت ضرب']],
+  ['÷', ['علامت تقسیم']],
+  ['/', ['علامت اسلش', 'اسلش', 'slash']],
+  ['@', ['علامت ساین']],
+  ['(', ['پرانتز باز']],
+  [')', ['پرانتز بسته']],
+  ['«', ['گیومه باز']],
+  ['»', ['گیومه بسته']],
+];
+
+/** Spoken punctuation phrases, keyed, longest first. */
+export const punctuationPhrases: readonly PunctuationPhrase[] = Object.freeze(
+  phraseSource
+    .flatMap(([mark, phrases]) =>
+      phrases.map((p) => Object.freeze({ words: Object.freeze(p.split(' ').map(punctuationKey).filter((w) => w.length > 0)), mark })),
+    )
+    .sort((a, b) => b.words.length - a.words.length),
+);
+
+const phrasesByFirstWord: ReadonlyMap<string, readonly PunctuationPhrase[]> = (() => {
+  const m = new Map<string, PunctuationPhrase[]>();
+  for (const p of punctuationPhrases) {
+    const list = m.get(p.words[0]);
+    if (list) list.push(p);
+    else m.set(p.words[0], [p]);
+  }
+  return m;
+})();
+
+const PLACEMENT_VERBS = keySet(['بذار', 'بزار', 'بگذار', 'بگذارید', 'بنویس', 'بنویسید']);
+const NOT_PUNCTUATION_AFTER_DOT = keySet(['ضعف', 'قوت', 'نظر', 'عطف', 'شروع', 'پایان']);
+
+function tokenKey(token: string): string {
+  return dictationWordKey(token).toLowerCase();
+}
+
+export interface PunctuationMatch {
+  readonly consumed: number;
+  readonly mark: string;
+}
+
+/** The spoken punctuation phrase at `index`, with a following placement verb swallowed, or null. */
+export function matchPunctuationPhrase(tokens: readonly string[], index: number): PunctuationMatch | null {
+  if (!Number.isInteger(index) || index < 0 || index >= tokens.length) return null;
+  const withVerb = (consumed: number, mark: string): PunctuationMatch => {
+    const next = index + consumed;
+    const verb = next < tokens.length && PLACEMENT_VERBS.has(dictationWordKey(tokens[next]));
+    return { consumed: verb ? consumed + 1 : consumed, mark };
+  };
+  const first = tokenKey(tokens[index]);
+  const candidates = phrasesByFirstWord.get(first);
+  if (candidates) {
+    for (const p of candidates) {
+      const k = p.words.length;
+      if (index + k > tokens.length) continue;
+      let ok = true;
+      for (let j = 1; j < k && ok; j++) ok = tokenKey(tokens[index + j]) === p.words[j];
+      if (ok) return withVerb(k, p.mark);
+    }
+  }
+  if (dictationWordKey(tokens[index]) === 'نقطه') {
+    if (index + 1 < tokens.length && NOT_PUNCTUATION_AFTER_DOT.has(dictationWordKey(tokens[index + 1]))) return null;
+    return withVerb(1, '.');
+  }
+  return null;
+}
+
+const CLOSING_MARKS: ReadonlySet<string> = new Set([...'.،,؛;:؟?!…)]}»%×÷']);
+const OPENING_MARKS: ReadonlySet<string> = new Set([...'([{«']);
+
+/** Joins tokens with single spaces, except before closing marks, after opening marks and around line breaks. */
+export function joinDictationTokens(tokens: readonly string[]): string {
+  let out = '';
+  let last = '';
+  for (const t of tokens) {
+    if (t.length === 0) continue;
+    const first = t[0];
+    if (out.length > 0 && first !== '\n' && !CLOSING_MARKS.has(first) && last !== '\n' && !OPENING_MARKS.has(last)) out += ' ';
+    out += t;
+    last = t[t.length - 1];
+  }
+  return out;
+}
+
+/** Replaces spoken punctuation commands by their marks and fixes the spacing around them. */
+export function applySpokenPunctuation(text: string): string {
+  if (text.length === 0) return text;
+  const tokens = splitTokens(text);
+  const out: string[] = [];
+  let i = 0;
+  while (i < tokens.length) {
+    const m = matchPunctuationPhrase(tokens, i);
+    if (m) {
+      out.push(m.mark);
+      i += m.consumed;
+    } else {
+      out.push(tokens[i]);
+      i++;
+    }
+  }
+  return joinDictationTokens(out);
+}
+
+/** Written form of a dictated text: spoken digits as numerals, spoken punctuation as marks. */
+export function postProcessDictation(text: string): string {
+  if (text.length === 0) return text;
+  return applySpokenPunctuation(spokenDigitsToNumerals(text));
+}

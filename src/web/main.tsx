@@ -1,0 +1,72 @@
+/**
+ * The browser entry: connect to the device, choose the browser adapters,
+ * then boot the app.
+ */
+import '@fontsource/vazirmatn/400.css';
+import '@fontsource/vazirmatn/500.css';
+import '@fontsource/vazirmatn/700.css';
+import '@fontsource/vazirmatn/900.css';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppLifecycle } from '../app/appLifecycle';
+import { bootApp } from '../app/bootApp';
+import { installFatalHandlers } from '../app/fatalErrors';
+import { RootApp } from '../app/ui/RootApp';
+import { log } from '../platform/log';
+import { connectWebSocketTransport } from '../platform/transport/webSocket';
+import { installWebPlatform } from '../platform/web/installWebPlatform';
+
+function readToken(): string {
+  return document.querySelector('meta[name="veskor-token"]')?.getAttribute('content') ?? '';
+}
+
+function deviceSocketUrl(): string {
+  return `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/ws`;
+}
+
+function showConnectionError(root: Root, error: unknown): void {
+  root.render(
+    <div dir="rtl" role="alert" style={{ color: '#f5f7fa', padding: 24, fontFamily: 'Vazirmatn, Tahoma, sans-serif', textAlign: 'center', marginTop: '30vh' }}>
+      <div style={{ fontSize: 18, fontWeight: 900 }}>اتصال به گوشی برقرار نشد</div>
+      <div style={{ fontSize: 12, color: '#8993aa', marginTop: 8 }} dir="ltr">
+        {String(error instanceof Error ? error.message : error)}
+      </div>
+    </div>,
+  );
+}
+
+function followPageLifecycle(): void {
+  const lifecycle = AppLifecycle.instance;
+  document.addEventListener('visibilitychange', () => {
+    lifecycle.setState(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+  });
+  window.addEventListener('pagehide', () => lifecycle.setState('detached'));
+}
+
+async function start(): Promise<void> {
+  installFatalHandlers(window);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  const root = createRoot(container);
+  const token = readToken();
+  let transport;
+  try {
+    transport = await connectWebSocketTransport(deviceSocketUrl(), token);
+  } catch (e) {
+    log(`[Boot] ✗ device connection failed: ${String(e)}`);
+    showConnectionError(root, e);
+    return;
+  }
+  installWebPlatform(transport, { token });
+  followPageLifecycle();
+  await bootApp({
+    runApp: () =>
+      root.render(
+        <StrictMode>
+          <RootApp />
+        </StrictMode>,
+      ),
+  });
+}
+
+void start();
