@@ -65,8 +65,28 @@ function stripEdges(word: string): string {
   return word.replace(EDGE_LEAD, '').replace(EDGE_TRAIL, '').trim();
 }
 
+const enum Kind {
+  Scale,
+  Hundreds,
+  Tens,
+  Unit,
+}
+
+// One lookup per word; the tables are consulted in the order scale, hundreds, tens, units.
+const allWords: ReadonlyMap<string, readonly [Kind, number]> = (() => {
+  const m = new Map<string, readonly [Kind, number]>();
+  const add = (table: ReadonlyMap<string, number>, kind: Kind) => {
+    for (const [w, v] of table) if (!m.has(w)) m.set(w, [kind, v]);
+  };
+  add(numberScaleWords, Kind.Scale);
+  add(numberHundredsWords, Kind.Hundreds);
+  add(numberTensWords, Kind.Tens);
+  add(numberUnitWords, Kind.Unit);
+  return m;
+})();
+
 function isTableWord(w: string): boolean {
-  return numberScaleWords.has(w) || numberHundredsWords.has(w) || numberTensWords.has(w) || numberUnitWords.has(w);
+  return allWords.has(w);
 }
 
 /**
@@ -88,28 +108,30 @@ export function parseNumberRun(words: readonly string[], start: number): NumberR
     if (w === 'و') {
       if (consumed === 0 || lastWasAnd || i + 1 >= words.length || !isTableWord(stripEdges(words[i + 1]))) break;
       lastWasAnd = true;
-    } else if (numberScaleWords.has(w)) {
-      total += (group === 0 ? 1 : group) * (numberScaleWords.get(w) as number);
-      group = 0;
-      hasHundreds = hasTens = hasUnit = lastWasAnd = false;
-    } else if (numberHundredsWords.has(w)) {
-      if (hasHundreds || hasTens || hasUnit) break;
-      group += numberHundredsWords.get(w) as number;
-      hasHundreds = true;
-      lastWasAnd = false;
-    } else if (numberTensWords.has(w)) {
-      if (hasTens || hasUnit) break;
-      group += numberTensWords.get(w) as number;
-      hasTens = true;
-      lastWasAnd = false;
-    } else if (numberUnitWords.has(w)) {
-      if (hasUnit) break;
-      group += numberUnitWords.get(w) as number;
-      hasUnit = true;
-      lastWasAnd = false;
-    } else {
-      break;
+      consumed++;
+      continue;
     }
+    const entry = allWords.get(w);
+    if (entry === undefined) break;
+    const [kind, value] = entry;
+    if (kind === Kind.Scale) {
+      total += (group === 0 ? 1 : group) * value;
+      group = 0;
+      hasHundreds = hasTens = hasUnit = false;
+    } else if (kind === Kind.Hundreds) {
+      if (hasHundreds || hasTens || hasUnit) break;
+      group += value;
+      hasHundreds = true;
+    } else if (kind === Kind.Tens) {
+      if (hasTens || hasUnit) break;
+      group += value;
+      hasTens = true;
+    } else {
+      if (hasUnit) break;
+      group += value;
+      hasUnit = true;
+    }
+    lastWasAnd = false;
     consumed++;
   }
   if (consumed === 0) return null;
@@ -159,6 +181,14 @@ function tokenize(text: string, fold: boolean): Token[] {
   return tokens;
 }
 
+function leadingMarks(text: string, t: Token): string {
+  return EDGE_SET.has(text[t.start]) ? (EDGE_LEAD.exec(text.slice(t.start, t.end))?.[0] ?? '') : '';
+}
+
+function trailingMarks(text: string, t: Token): string {
+  return EDGE_SET.has(text[t.end - 1]) ? (EDGE_TRAIL.exec(text.slice(t.start, t.end))?.[0] ?? '') : '';
+}
+
 function replaceRuns(text: string, fold: boolean): string {
   const tokens = tokenize(text, fold);
   if (tokens.length === 0) return text;
@@ -179,15 +209,19 @@ function replaceRuns(text: string, fold: boolean): string {
       at += run.wordCount;
     }
     // «نه» on its own is far more often "no" than nine.
-    const onlyNo = runs.every((r) => r.to - r.from === 1 && stripEdges(words[r.from]) === 'نه');
+    let onlyNo = true;
+    for (const r of runs) if (r.to - r.from !== 1 || stripEdges(words[r.from]) !== 'نه') onlyNo = false;
     if (!onlyNo) {
-      const lead = (r: { from: number }) => EDGE_LEAD.exec(text.slice(tokens[r.from].start, tokens[r.from].end))?.[0] ?? '';
-      const trail = (r: { to: number }) => EDGE_TRAIL.exec(text.slice(tokens[r.to - 1].start, tokens[r.to - 1].end))?.[0] ?? '';
-      let replacement: string;
+      let replacement = '';
       if (runs.length >= 3) {
-        replacement = lead(runs[0]) + runs.map((r) => decimal(r.value)).join('') + trail(runs[runs.length - 1]);
+        replacement = leadingMarks(text, tokens[runs[0].from]);
+        for (const r of runs) replacement += decimal(r.value);
+        replacement += trailingMarks(text, tokens[runs[runs.length - 1].to - 1]);
       } else {
-        replacement = runs.map((r) => lead(r) + decimal(r.value) + trail(r)).join(' ');
+        for (const r of runs) {
+          if (replacement.length > 0) replacement += ' ';
+          replacement += leadingMarks(text, tokens[r.from]) + decimal(r.value) + trailingMarks(text, tokens[r.to - 1]);
+        }
       }
       out += text.slice(copiedTo, tokens[i].start) + replacement;
       copiedTo = tokens[at - 1].end;
