@@ -40,6 +40,7 @@ describe('parseVolumeCommand', () => {
     ['صدای اعلان رو قطع کن', [mute, notification, null]],
     ['صدای آلارم رو کامل کن', [set, alarm, 100]],
     ['صدای زنگ ساعت رو کم کن', [down, alarm, null]],
+    ['صدای زنگ آلارم رو کامل کن', [set, ring, 100]],
     ['صدا رو بیست و پنج کن', [set, media, 25]],
     ['صدا رو خیلی کم کن', [set, media, 20]],
     ['صدا رو نصف کن', [set, media, 50]],
@@ -58,6 +59,9 @@ describe('parseVolumeCommand', () => {
     // «صداشو قطع کن» asks the assistant to stop talking.
     ['صداشو قطع کن', null],
     ['صداش رو قطع کن', null],
+    // Teaching a shortcut whose action is a volume command changes nothing now.
+    ['از این به بعد ۱ یعنی صدا رو کم کن', null],
+    ['یاد بگیر ۲ صدا رو زیاد کن', null],
   ])('%s', (text, expected) => {
     expect(describeCommand(parseVolumeCommand(text))).toEqual(expected);
   });

@@ -6,6 +6,7 @@
 import { MethodChannel } from '../platform/channels';
 import { log } from '../platform/log';
 import { ActionResult } from './intentType';
+import { parseTeachCommand } from './learnedShortcuts';
 import { containsSmsSendPhrase } from './smsCommandParser';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 
@@ -106,6 +107,8 @@ export function isVolumeCommand(text: string): boolean {
   // A message body may mention «صدا»: an SMS command is never a volume command.
   if (containsSmsSendPhrase(normalizeForMatching(text))) return false;
   if (hasAny(t, STOP_TALKING_PHRASES)) return false;
+  // «یاد بگیر ۱ یعنی صدا رو کم کن» teaches a shortcut; it changes nothing now.
+  if (parseTeachCommand(text) !== null) return false;
   const ringWord = hasAny(t, RING_WORDS);
   const levelWord = hasAny(t, LEVEL_WORDS);
   if (ringWord && !levelWord) return false;
@@ -147,7 +150,7 @@ const P = foldAll;
 const SILENT_WORDS = P(['سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'بدون صدا', 'گوشی رو ساکت', 'گوشی رو خفه']);
 const VIBRATE_WORDS = P(['ویبره', 'vibrate', 'لرزش']);
 const RING_STREAM_WORDS = P(['آهنگ زنگ', 'رینگتون', 'ringtone', 'زنگ', 'رینگ']);
-const ALARM_STREAM_WORDS = P(['زنگ ساعت', 'آلارم', 'alarm']);
+const ALARM_STREAM_WORDS = P(['آلارم', 'alarm']);
 const MUTE_WORDS = P(['قطع', 'ساکت', 'خفه', 'میوت', 'mute']);
 const FULL_WORDS = P(['کامل', 'فول', 'حداکثر', 'نهایت', 'تا ته', 'تا آخر', 'باز کن', 'خیلی زیاد', 'خیلی بلند']);
 const VERY_LOW_WORDS = P(['خیلی کم', 'خیلی آروم', 'خیلی آهسته', 'خیلی پایین']);
@@ -159,8 +162,9 @@ const LOW_WORDS = P(['کم', 'آروم', 'آهسته', 'پایین']);
 
 function streamOf(t: string): VolumeStream {
   // «زنگ ساعت» is the alarm clock, so it is tested before the ring words it contains.
-  if (hasAny(t, ALARM_STREAM_WORDS)) return VolumeStream.alarm;
+  if (t.includes('زنگ ساعت')) return VolumeStream.alarm;
   if (hasAny(t, RING_STREAM_WORDS)) return VolumeStream.ring;
+  if (hasAny(t, ALARM_STREAM_WORDS)) return VolumeStream.alarm;
   if (t.includes('اعلان') || t.includes('notification')) return VolumeStream.notification;
   return VolumeStream.media;
 }

@@ -52,7 +52,8 @@ afterEach(async () => {
 
 async function startRequest(): Promise<Promise<ChannelValue>> {
   const answer = device.phone.callApp('veskor/voice-input', 'recognizeOnce');
-  for (let i = 0; i < 50 && !engine.isListening; i++) await new Promise((r) => setTimeout(r, 2));
+  console.error('x1');
+  for (let i = 0; i < 50 && !engine.isListening; i++) { console.error('i', i, engine.isListening, engine.activeLanguage, [...engine.activatingLanguages]); await new Promise((r) => setTimeout(r, 2)); }
   expect(engine.isListening).toBe(true);
   return answer;
 }

@@ -94,6 +94,12 @@ function isTableWord(w: string): boolean {
  * next word cannot use is given back, so «سه و چهار» reads 3 with one word.
  */
 export function parseNumberRun(words: readonly string[], start: number): NumberRun | null {
+  return parseRun(words, start, stripEdges);
+}
+
+const asIs = (w: string): string => w;
+
+function parseRun(words: readonly string[], start: number, strip: (w: string) => string): NumberRun | null {
   if (!Number.isInteger(start) || start < 0) return null;
   let group = 0;
   let total = 0;
@@ -104,9 +110,9 @@ export function parseNumberRun(words: readonly string[], start: number): NumberR
   let consumed = 0;
   let i = start;
   for (; i < words.length; i++) {
-    const w = stripEdges(words[i]);
+    const w = strip(words[i]);
     if (w === 'و') {
-      if (consumed === 0 || lastWasAnd || i + 1 >= words.length || !isTableWord(stripEdges(words[i + 1]))) break;
+      if (consumed === 0 || lastWasAnd || i + 1 >= words.length || !isTableWord(strip(words[i + 1]))) break;
       lastWasAnd = true;
       consumed++;
       continue;
@@ -192,25 +198,25 @@ function trailingMarks(text: string, t: Token): string {
 function replaceRuns(text: string, fold: boolean): string {
   const tokens = tokenize(text, fold);
   if (tokens.length === 0) return text;
-  const words = tokens.map((t) => t.word);
+  const words = tokens.map((t) => stripEdges(t.word));
   let out = '';
   let copiedTo = 0;
   let i = 0;
   while (i < tokens.length) {
-    const first = parseNumberRun(words, i);
+    const first = parseRun(words, i, asIs);
     if (first === null) {
       i++;
       continue;
     }
     const runs: { from: number; to: number; value: number }[] = [];
     let at = i;
-    for (let run: NumberRun | null = first; run !== null; run = parseNumberRun(words, at)) {
+    for (let run: NumberRun | null = first; run !== null; run = parseRun(words, at, asIs)) {
       runs.push({ from: at, to: at + run.wordCount, value: run.value });
       at += run.wordCount;
     }
     // «نه» on its own is far more often "no" than nine.
     let onlyNo = true;
-    for (const r of runs) if (r.to - r.from !== 1 || stripEdges(words[r.from]) !== 'نه') onlyNo = false;
+    for (const r of runs) if (r.to - r.from !== 1 || words[r.from] !== 'نه') onlyNo = false;
     if (!onlyNo) {
       let replacement = '';
       if (runs.length >= 3) {

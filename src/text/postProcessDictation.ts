@@ -6,11 +6,12 @@
 
 const ZWNJ = '\u200c';
 
-const KEY_STRIP = /[\u200c\u200b\u200e\u200f\u064B-\u065F\u0670\u06D6-\u06ED]/g;
+const KEY_CHARS = /[\u200c\u200b\u200e\u200f\u064B-\u065F\u0670\u06D6-\u06ED]/;
+const KEY_STRIP = new RegExp(KEY_CHARS.source, 'g');
 
 /** Lookup key of a dictated token: joiners, direction marks and Arabic diacritics removed. */
 export function dictationWordKey(token: string): string {
-  return token.replace(KEY_STRIP, '');
+  return KEY_CHARS.test(token) ? token.replace(KEY_STRIP, '') : token;
 }
 
 type NumberKind = 'units' | 'teens' | 'tens' | 'hundreds' | 'scales';

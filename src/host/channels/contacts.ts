@@ -48,8 +48,9 @@ export function nameMatchScore(name: string, query: string): number {
   if (n === q) return 100;
   if (n.replace(/ /g, '') === q.replace(/ /g, '')) return 98;
   const words = n.split(' ');
-  if (words.includes(q)) return 90;
-  if (n.startsWith(q)) return 85;
+  const joined = q.replace(/ /g, '');
+  if (words.includes(q) || words.includes(joined)) return 90;
+  if (n.startsWith(q) || n.replace(/ /g, '').startsWith(joined)) return 85;
   if (words.some((w) => w.startsWith(q)) && q.length >= 2) return 80;
   if (n.includes(q) && q.length >= 3) return 70;
   let best = 0;

@@ -11,14 +11,22 @@ import type { PrefEntries, PreferencesBackend } from '../preferences';
 import { writeFileAtomic } from './nodeFileSystem';
 
 export class FilePreferencesBackend implements PreferencesBackend {
+  /** Set when the file exists but could not be read: a save then would wipe it. */
+  private unreadable = false;
+
   constructor(readonly filePath: string) {}
 
   async load(): Promise<PrefEntries> {
     let text: string;
     try {
       text = await fsp.readFile(this.filePath, 'utf8');
+      this.unreadable = false;
     } catch (e) {
-      if ((e as { code?: string }).code === 'ENOENT') return {};
+      if ((e as { code?: string }).code === 'ENOENT') {
+        this.unreadable = false;
+        return {};
+      }
+      this.unreadable = true;
       throw e;
     }
     let parsed: unknown;
@@ -35,6 +43,7 @@ export class FilePreferencesBackend implements PreferencesBackend {
   }
 
   async save(entries: PrefEntries): Promise<void> {
+    if (this.unreadable) throw new Error('the preferences file could not be read; not overwriting it');
     await writeFileAtomic(this.filePath, JSON.stringify(entries));
   }
 

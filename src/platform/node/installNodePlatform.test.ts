@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -128,5 +128,21 @@ describe('files', () => {
     ['a\0b', null],
   ])('resolveInside(/base, %j) is %j', (rel, expected) => {
     expect(resolveInside('/base', rel)).toBe(expected);
+  });
+});
+
+describe('an unreadable preferences file', () => {
+  it('is never overwritten by the defaults the app started with', async () => {
+    const file = path.join(root, 'preferences.json');
+    // A folder where the file should be: reading fails with EISDIR.
+    mkdirSync(file);
+    writeFileSync(path.join(file, 'keep'), 'x');
+    const log = captureLog();
+    installNodePlatform({ dataRoot: root });
+    const prefs = await Preferences.getInstance();
+    expect(await prefs.setString('a', 'b')).toBe(false);
+    log.stop();
+    expect(readFileSync(path.join(file, 'keep'), 'utf8')).toBe('x');
+    expect(log.lines.some((l) => l.startsWith('[Prefs] ✗ save failed'))).toBe(true);
   });
 });

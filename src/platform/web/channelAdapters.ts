@@ -2,7 +2,7 @@
  * The browser's platform facilities: the device keeps preferences, files,
  * secrets and notifications, and the page reaches them over the transport.
  */
-import { MethodChannel, type ChannelTransport, type ChannelValue } from '../channels';
+import { MethodChannel, PlatformError, PlatformErrorCode, type ChannelTransport, type ChannelValue } from '../channels';
 import type { AppFileSystem, FileStat } from '../files';
 import {
   notificationToChannel,
@@ -16,13 +16,18 @@ import type { SecureStoreBackend } from '../secureStore';
 
 export class ChannelPreferencesBackend implements PreferencesBackend {
   private readonly channel: MethodChannel;
+  /** Saves are whole snapshots: before one load succeeded, a save would wipe the device's store. */
+  private loaded = false;
   constructor(transport?: ChannelTransport) {
     this.channel = new MethodChannel('platform/preferences', transport);
   }
   async load(): Promise<PrefEntries> {
-    return ((await this.channel.invokeMethod<PrefEntries | null>('load')) ?? {}) as PrefEntries;
+    const entries = ((await this.channel.invokeMethod<PrefEntries | null>('load')) ?? {}) as PrefEntries;
+    this.loaded = true;
+    return entries;
   }
   async save(entries: PrefEntries): Promise<void> {
+    if (!this.loaded) throw new PlatformError(PlatformErrorCode.unavailable, 'Preferences were never loaded from the device; not overwriting them');
     await this.channel.invokeMethod('save', { entries: entries as unknown as ChannelValue });
   }
 }

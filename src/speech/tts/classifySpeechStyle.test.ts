@@ -34,6 +34,8 @@ const line = (n: number, tail: string): string => 'ا'.repeat(n - tail.length - 
 describe('looksLikePoetry and linesRhyme', () => {
   it('names a poet in a short text', () => {
     expect(looksLikePoetry('به قول حافظ دل بد نکن')).toBe(true);
+    // A poet's name inside another word is no poem.
+    expect(looksLikePoetry('باشه، خداحافظ')).toBe(false);
   });
 
   it('ignores the poet rule for a text of 2500 characters or more', () => {

@@ -2,7 +2,7 @@
  * Genre of a whole reply and speaking style of each sentence, from a leading genre
  * word, poet names, line shape and rhyme, punctuation, capitals and phrase lists.
  */
-import { escapeRegExp } from './persianWordBoundary';
+import { escapeRegExp, wholeWordsPattern } from './persianWordBoundary';
 import { SpeechStyle, TextType } from './speechStyle';
 
 /** A leading genre word and the text to speak after it. */
@@ -89,9 +89,11 @@ const poetNames: readonly string[] = [
   'سهراب', 'صائب', 'بیدل',
 ];
 
+const poetNamePattern = wholeWordsPattern(poetNames, 'u');
+
 const storyStylePhrases: readonly string[] = [
   ...narrativePhrases,
-  'the 12 narrative phrases above, then در زمانه', 'سالیان پیش', 'سابق', 'در قدیم',
+  'در زمانه', 'سالیان پیش', 'سابق', 'در قدیم',
 ];
 
 const formalStylePhrases: readonly string[] = [
@@ -236,7 +238,8 @@ function nonEmptyLines(t: string): string[] {
 /** A poet's name in a short text, or even lines that rhyme. */
 export function looksLikePoetry(text: string): boolean {
   const t = text;
-  if (t.length < 2500 && containsAny(withoutHalfSpaces(t), poetNames)) return true;
+  // Whole words only: «خداحافظ» holds «حافظ» but is no poem.
+  if (t.length < 2500 && poetNamePattern.test(withoutHalfSpaces(t))) return true;
   const lines = nonEmptyLines(t);
   if (lines.length < 2) return false;
   const mean = lines.reduce((sum, line) => sum + line.length, 0) / lines.length;
