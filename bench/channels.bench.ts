@@ -30,7 +30,7 @@ function line(name: string, samples: number[]): void {
 }
 
 export async function run(): Promise<void> {
-  const phone = new SimulatedPhone({ seed: false });
+  const phone = new SimulatedPhone({ seed: false, maxRecordedCalls: 100 });
   phone.registerMethod('bench/echo', 'echo', (args) => args);
   const small: ChannelValue = { package: 'org.telegram.messenger', userId: 0 };
   const pcm = new Uint8Array(64 * 1024).map((_, i) => i & 0xff);
@@ -52,6 +52,29 @@ export async function run(): Promise<void> {
   line('WebSocket 127.0.0.1, 64 KB binary', await measure(transport, big, 2000));
   transport.close();
   await ws.close();
+
+  // Peer: bare `ws` echo of the same bytes, no channel protocol.
+  const { WebSocketServer, default: WebSocket } = await import('ws');
+  const echo = new WebSocketServer({ server, path: '/echo' });
+  echo.on('connection', (sock) => sock.on('message', (data, isBinary) => sock.send(data, { binary: isBinary })));
+  const client = new WebSocket(`ws://127.0.0.1:${port}/echo`);
+  await new Promise((resolve) => client.once('open', resolve));
+  const raw = async (payload: Uint8Array, calls: number) => {
+    const samples: number[] = [];
+    for (let i = 0; i < calls + 200; i++) {
+      const t0 = process.hrtime.bigint();
+      await new Promise((resolve) => {
+        client.once('message', resolve);
+        client.send(payload);
+      });
+      if (i >= 200) samples.push(Number(process.hrtime.bigint() - t0) / 1000);
+    }
+    return samples;
+  };
+  line('bare ws echo, 40 bytes (peer)', await raw(new Uint8Array(40), 5000));
+  line('bare ws echo, 64 KB (peer)', await raw(pcm, 2000));
+  client.close();
+  await new Promise<void>((resolve) => echo.close(() => resolve()));
   await new Promise<void>((resolve) => server.close(() => resolve()));
   phone.close();
 }

@@ -4,10 +4,12 @@
  */
 import { classifyCommand } from './classifyCommand';
 import type { Subcommand } from './cliTypes';
+import { sayCommand } from './sayCommand';
 import { shortcutsCommand } from './shortcutsCommand';
 
 export const subcommands: readonly Subcommand[] = [
   classifyCommand,
+  sayCommand,
   shortcutsCommand,
   // run: the assistant against the simulated phone, speaking the reply.
   // say: "متن" --out reply.wav.

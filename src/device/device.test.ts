@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { execFile } from 'node:child_process';
 import { request } from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -155,6 +156,24 @@ describe('phone commands', () => {
     const res = await post(argv);
     expect(res.status).toBe(400);
     expect(JSON.parse(res.body.toString()).message).toMatch(message);
+  });
+
+  it('the command-line tool finds the running device through its data root', async () => {
+    const run = (...argv: string[]) =>
+      new Promise<{ code: number; out: string; err: string }>((resolve) => {
+        execFile(
+          process.execPath,
+          ['--import', 'tsx', 'src/device/phoneCli.ts', ...argv],
+          { env: { ...process.env, VESKOR_DATA_DIR: dataRoot }, timeout: 15_000 },
+          (error, stdout, stderr) => resolve({ code: error ? Number(error.code ?? 1) : 0, out: stdout, err: stderr }),
+        );
+      });
+    const ok = await run('battery', '33', 'charging');
+    expect([ok.code, ok.out.trim()]).toEqual([0, 'battery 33% charging']);
+    expect(device.phone.db.getState().battery).toMatchObject({ level: 33, charging: true });
+    const bad = await run('battery', 'full');
+    expect(bad.code).toBe(1);
+    expect(bad.err).toMatch(/0..100/);
   });
 
   it('needs the developer token', async () => {

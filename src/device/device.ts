@@ -80,7 +80,7 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
   const staticDir = path.resolve(options.staticDir ?? 'dist');
   const token = randomBytes(32).toString('hex');
   const devToken = randomBytes(32).toString('hex');
-  const phone = new SimulatedPhone({ dbPath: path.join(dataRoot, 'phone.db') });
+  const phone = new SimulatedPhone({ dbPath: path.join(dataRoot, 'phone.db'), maxRecordedCalls: 500 });
   const platformHost = new PlatformHost(platform);
   let port = 0;
 

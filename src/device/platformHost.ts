@@ -40,14 +40,19 @@ function bytes(a: Args, key: string): Uint8Array {
   return v;
 }
 
-/** An absolute path inside the data root, or a badArgs error. */
+/** The page's folders under the data root; the device's own files (phone data, secrets, tokens) stay out of reach. */
+export const appFolders = ['documents', 'support', 'temporary'] as const;
+
+/** An absolute path inside one of the app folders, or a badArgs error. */
 export function confinePath(dataRoot: string, p: string): string {
   if (typeof p !== 'string' || p === '' || p.includes('\0')) throw new PlatformError(PlatformErrorCode.badArgs, 'Not a path');
   const root = path.resolve(dataRoot);
   const resolved = path.resolve(root, p);
-  if (resolved !== root && !resolved.startsWith(root + path.sep)) {
-    throw new PlatformError(PlatformErrorCode.badArgs, 'Path is outside the app folders');
-  }
+  const inside = appFolders.some((f) => {
+    const folder = path.join(root, f);
+    return resolved === folder || resolved.startsWith(folder + path.sep);
+  });
+  if (!inside) throw new PlatformError(PlatformErrorCode.badArgs, 'Path is outside the app folders');
   return resolved;
 }
 
@@ -121,7 +126,9 @@ export class PlatformHost implements ChannelHost {
       },
       delete: async (a) => {
         const target = inRoot(a);
-        if (target === path.resolve(platform.dataRoot)) throw new PlatformError(PlatformErrorCode.badArgs, 'Cannot delete the data root');
+        if (appFolders.some((f) => target === path.join(path.resolve(platform.dataRoot), f))) {
+          throw new PlatformError(PlatformErrorCode.badArgs, 'Cannot delete an app folder');
+        }
         await fs.delete(target, { recursive: a.recursive === true });
         return null;
       },

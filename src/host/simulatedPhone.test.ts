@@ -78,6 +78,13 @@ describe('method calls', () => {
     ]);
   });
 
+  it('keeps only the newest recorded calls', async () => {
+    const phone = new SimulatedPhone({ seed: false, maxRecordedCalls: 3 });
+    for (let i = 0; i < 5; i++) await phone.handleCall('veskor/system', 'wifi', { on: i % 2 === 0 });
+    expect(phone.recordedCalls.map((c) => c.args)).toEqual([{ on: true }, { on: false }, { on: true }]);
+    phone.close();
+  });
+
   it('a stub replaces an answer until restored', async () => {
     const restore = device.phone.stub('veskor/system', 'lockScreen', () => {
       throw new PlatformError('error', 'accessibility service off');

@@ -43,6 +43,8 @@ export interface SimulatedPhoneOptions {
   db?: PhoneDb;
   /** Seeds an empty database (default true). */
   seed?: boolean;
+  /** How many recorded calls are kept, oldest dropped first (default 10000). */
+  maxRecordedCalls?: number;
 }
 
 export class SimulatedPhone implements ChannelHost {
@@ -53,8 +55,10 @@ export class SimulatedPhone implements ChannelHost {
   private readonly streams = new Map<string, HostStreamOpen | null>();
   private readonly subscriptions = new Map<string, Set<Subscription>>();
   private readonly apps: AppEndpoint[] = [];
+  private readonly maxRecordedCalls: number;
 
   constructor(options: SimulatedPhoneOptions = {}) {
+    this.maxRecordedCalls = Math.max(1, options.maxRecordedCalls ?? 10_000);
     this.db = options.db ?? new PhoneDb(options.dbPath ?? ':memory:');
     if (options.seed ?? true) seedPhone(this.db, now());
     registerAllChannels(this);
@@ -101,7 +105,7 @@ export class SimulatedPhone implements ChannelHost {
   // ChannelHost
 
   async handleCall(channel: string, method: string, args: ChannelValue): Promise<ChannelValue> {
-    this.recordedCalls.push({ channel, method, args: snapshot(args), at: now(), from: 'app' });
+    this.record({ channel, method, args: snapshot(args), at: now(), from: 'app' });
     const fn = this.stubs.get(`${channel}\n${method}`) ?? this.methods.get(channel)?.get(method);
     if (!fn) {
       throw new PlatformError(
@@ -124,7 +128,7 @@ export class SimulatedPhone implements ChannelHost {
     if (!this.streams.has(channel)) {
       throw new PlatformError(PlatformErrorCode.notImplemented, `No host event channel ${channel}`);
     }
-    this.recordedCalls.push({ channel, method: 'listen', args: snapshot(args), at: now(), from: 'app' });
+    this.record({ channel, method: 'listen', args: snapshot(args), at: now(), from: 'app' });
     const sub: Subscription = { args, sink };
     let set = this.subscriptions.get(channel);
     if (!set) {
@@ -142,7 +146,7 @@ export class SimulatedPhone implements ChannelHost {
     }
     return () => {
       if (set.delete(sub)) {
-        this.recordedCalls.push({ channel, method: 'cancel', args: null, at: now(), from: 'app' });
+        this.record({ channel, method: 'cancel', args: null, at: now(), from: 'app' });
         sub.cleanup?.();
       }
     };
@@ -200,12 +204,20 @@ export class SimulatedPhone implements ChannelHost {
    * is called; the answer is the newest page's.
    */
   async callApp(channel: string, method: string, args: ChannelValue = null): Promise<ChannelValue> {
-    this.recordedCalls.push({ channel, method, args: snapshot(args), at: now(), from: 'host' });
+    this.record({ channel, method, args: snapshot(args), at: now(), from: 'host' });
     if (this.apps.length === 0) throw new PlatformError(PlatformErrorCode.unavailable, 'No app is attached');
     const results = await Promise.allSettled(this.apps.map((a) => a.invokeApp(channel, method, args)));
     const last = results[results.length - 1];
     if (last.status === 'fulfilled') return last.value;
     throw last.reason;
+  }
+
+  private record(call: RecordedCall): void {
+    this.recordedCalls.push(call);
+    // A long-running device must not keep every call (and its PCM) forever.
+    if (this.recordedCalls.length > this.maxRecordedCalls) {
+      this.recordedCalls.splice(0, this.recordedCalls.length - this.maxRecordedCalls);
+    }
   }
 
   // Test helpers

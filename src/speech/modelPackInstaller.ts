@@ -251,7 +251,12 @@ export async function installModelPackFile(
     }
     status(`در حال خواندن فایل (${Math.round(st.size / 1024 / 1024)} مگ)...`);
     const header = await readRange(path, 0, packHeaderBytes);
-    staging = joinPath(await ModelStorage.instance.ensureModelStorageDir(), `.install-${Date.now()}-${Math.floor(Math.random() * 1e6)}`);
+    const storageDir = await ModelStorage.instance.ensureModelStorageDir();
+    // Left over by an install that was cut off.
+    for (const name of await fs.list(storageDir)) {
+      if (name.startsWith('.install-')) await fs.delete(joinPath(storageDir, name), { recursive: true }).catch(() => undefined);
+    }
+    staging = joinPath(storageDir, `.install-${Date.now()}-${Math.floor(Math.random() * 1e6)}`);
     await fs.mkdir(joinPath(staging, 'raw'));
     let unzipped: StreamingUnzip;
     if (isModelPack(header)) {

@@ -333,3 +333,26 @@ describe('WAV files', () => {
     expect(v.toString('ascii', 0, 4) + v.toString('ascii', 8, 16) + v.toString('ascii', 36, 40)).toBe('RIFFWAVEfmt data');
   });
 });
+
+describe('voice settings', () => {
+  it('absent preferences give speaker 0, smooth voice, 120 ms and speed 1.0; saved values come back', async () => {
+    const { applyVoiceSettings, readVoiceSettings, saveVoiceSettings } = await import('./voiceSettings');
+    const tts = engine();
+    const defaults = await readVoiceSettings();
+    expect(defaults).toEqual({ arabicSpeakerId: 0, preferSmoothVoice: true, segmentPauseMs: 120, speedFactor: 1.0, listenScreenOff: true });
+    await saveVoiceSettings({ ...defaults, arabicSpeakerId: 4, segmentPauseMs: 200.6, speedFactor: 0.8 });
+    applyVoiceSettings(tts, await readVoiceSettings());
+    expect([tts.arabicSpeakerId, tts.segmentPauseMs, tts.persianSpeed, tts.multilingualSpeed, tts.preferSmoothVoice]).toEqual([4, 201, 0.8, 0.8, true]);
+  });
+});
+
+describe('with the real text preparation', () => {
+  it('speaks a Persian reply with numbers chunk by chunk and leaves no files', async () => {
+    kit.installVoice();
+    const tts = new TtsEngine({ player, backend });
+    await tts.speakText('سلام! ساعت ۱۰:۳۰ است. فردا ساعت ۸ جلسه داری.');
+    expect(player.played.length).toBeGreaterThan(0);
+    expect(logs.lines.some((l) => /^\[TTS\] streaming done \(played (\d+)\/\1\)$/.test(l))).toBe(true);
+    expect(tempWavs()).toEqual([]);
+  });
+});

@@ -611,6 +611,14 @@ export class TtsEngine implements VoiceChoiceEngine {
   }
 
   async synthesizeChunk(chunk: SpeechChunk, index: number, generation: number): Promise<string> {
+    const samples = await this.synthesizeChunkSamples(chunk, index, generation);
+    const path = joinPath(await files().temporaryDir(), `veskor_chunk_${generation}_${index}.wav`);
+    await writeWavFile(path, samples, 24000);
+    return path;
+  }
+
+  /** One chunk as joined 24 kHz samples; fails like `synthesizeChunk`. */
+  async synthesizeChunkSamples(chunk: SpeechChunk, index: number, generation: number): Promise<Float32Array> {
     const p = this.pipeline;
     const cleaned = p.cleanChunkText(chunk.text);
     if (!cleaned.trim()) throw new Error('empty after cleanup');
@@ -652,10 +660,34 @@ export class TtsEngine implements VoiceChoiceEngine {
       });
     }
     if (clips.length === 0) throw new Error(`no clips for chunk ${index}`);
-    const samples = p.joinSpeechClips(clips);
-    const path = joinPath(await files().temporaryDir(), `veskor_chunk_${generation}_${index}.wav`);
-    await writeWavFile(path, samples, 24000);
-    return path;
+    return p.joinSpeechClips(clips);
+  }
+
+  /**
+   * The whole text as one 24 kHz signal, without playback (the command-line
+   * tool, benchmarks). Chunks that give no audio are left out.
+   */
+  async synthesizeText(text: string): Promise<Float32Array> {
+    const spoken = this.pipeline.verbalizeForSpeech(text.trim(), 'fa');
+    if (!spoken.trim()) return new Float32Array(0);
+    await this.ensureTtsReady();
+    if (this.persianVoice === null) throw new Error('TTS not ready');
+    const chunks = this.pipeline.splitSpeechChunks(spoken);
+    const parts: Float32Array[] = [];
+    for (let i = 0; i < chunks.length; i++) {
+      try {
+        parts.push(await this.synthesizeChunkSamples(chunks[i], i, this.generation));
+      } catch (e) {
+        this.logTts(`  !! chunk ${i} failed: ${errorText(e)}`);
+      }
+    }
+    const out = new Float32Array(parts.reduce((n, p) => n + p.length, 0));
+    let at = 0;
+    for (const p of parts) {
+      out.set(p, at);
+      at += p.length;
+    }
+    return out;
   }
 
   async speakInLanguage(text: string, language: string): Promise<void> {

@@ -50,12 +50,11 @@ afterEach(async () => {
   device.dispose();
 });
 
-async function startRequest(): Promise<Promise<ChannelValue>> {
+async function startRequest(): Promise<{ answer: Promise<ChannelValue> }> {
   const answer = device.phone.callApp('veskor/voice-input', 'recognizeOnce');
-  console.error('x1');
-  for (let i = 0; i < 50 && !engine.isListening; i++) { console.error('i', i, engine.isListening, engine.activeLanguage, [...engine.activatingLanguages]); await new Promise((r) => setTimeout(r, 2)); }
+  for (let i = 0; i < 50 && !engine.isListening; i++) await new Promise((r) => setTimeout(r, 2));
   expect(engine.isListening).toBe(true);
-  return answer;
+  return { answer };
 }
 
 describe('voice input bridge', () => {
@@ -65,7 +64,7 @@ describe('voice input bridge', () => {
   });
 
   it('collects finals, throttles partials and answers the text with digits when the host stops', async () => {
-    const answer = await startRequest();
+    const { answer } = await startRequest();
     expect(await device.phone.callApp('veskor/voice-input', 'isListening')).toBe(true);
     engine.finalController.add('left over');
     await clock.advance(400);
@@ -78,7 +77,7 @@ describe('voice input bridge', () => {
     engine.finalController.add('سه');
     engine.finalController.add('سه');
     expect(await device.phone.callApp('veskor/voice-input', 'stopListening')).toBe(true);
-    expect(await answer).toBe('شماره دو 3');
+    expect(await answer).toBe('شماره 2 3');
     await clock.advance(10);
     expect(pushed).toEqual(['سلام', 'شماره', 'شماره دو', 'شماره دو سه']);
     expect(engine.isListening).toBe(false);
@@ -86,7 +85,7 @@ describe('voice input bridge', () => {
   });
 
   it('stops listening at the 60 s limit and answers what it heard', async () => {
-    const answer = await startRequest();
+    const { answer } = await startRequest();
     await clock.advance(500);
     engine.partialController.add('نیمه');
     await clock.advance(voiceInputLimitMs);

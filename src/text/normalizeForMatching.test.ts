@@ -86,7 +86,7 @@ describe('normalizeForMatching', () => {
   it('agrees with the chain of replaces on long texts too', () => {
     const piece = fc.oneof(
       fc.constantFrom(...matchingLetterFolds.flat(), 'سلام ', ZWNJ, RLM, '۱۲', ' - ', '  \n', 'ΑΣ', 'Σ\ufeffB', '\ud800', '\udc00', '😀', 'İ', '\ufeff'),
-      fc.string({ unit: 'binary', maxLength: 8 }),
+      fc.string({ unit: 'binary', minLength: 1, maxLength: 8 }),
     );
     fc.assert(
       fc.property(fc.array(piece, { minLength: 1, maxLength: 40 }), fc.integer({ min: 2048, max: 3000 }), (pieces, length) => {

@@ -150,6 +150,17 @@ describe('digitsToPersianWords', () => {
     );
   });
 
+  it('takes any string, also 1 MB long', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 100 }), (text) => {
+        expect(typeof digitsToPersianWords(text)).toBe('string');
+      }),
+      { numRuns: 500 },
+    );
+    expect(digitsToPersianWords('۱۲a'.repeat(350_000)).split(' ')).toHaveLength(700_000);
+    expect(digitsToPersianWords('\ud800x'.repeat(500_000))).toBe('');
+  });
+
   it('never leaves a dangling «و» or a double space', () => {
     fc.assert(
       fc.property(fc.stringMatching(/^[0-9۰-۹٠-٩,/ ]{0,18}$/), (s) => {
@@ -211,6 +222,17 @@ describe('toJalaliDate and spokenJalaliToday', () => {
 
   it('takes another time zone', () => {
     expect(toJalaliDate(new Date('2026-03-20T21:00:00Z'), 'UTC')).toEqual({ year: 1404, month: 12, day: 29 });
+  });
+
+  it('reads the Jalali date of jalaali-js for every day of 1400 to 1410', () => {
+    const [gy, gm, gd] = (({ gy, gm, gd }) => [gy, gm, gd])(jalaali.toGregorian(1400, 1, 1));
+    for (let t = Date.UTC(gy, gm - 1, gd, 9); ; t += 86_400_000) {
+      const d = new Date(t);
+      const j = jalaali.toJalaali(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
+      if (j.jy > 1410) break;
+      const day = j.jd === 1 ? 'روز اول' : spokenDayOrdinal(j.jd);
+      expect(spokenJalaliToday(d)).toBe(`امروز ${day} ${jalaliMonthNames[j.jm - 1]} ماهه سال ${digitsToPersianWords(String(j.jy))}`);
+    }
   });
 
   it('rejects an invalid date', () => {

@@ -86,6 +86,13 @@ describe('over a real WebSocket', () => {
     expect(back.n).toBe(1);
   });
 
+  it('refuses arguments too large for one frame and keeps the connection', async () => {
+    const t = await connect();
+    const huge = new Uint8Array(65 * 1024 * 1024);
+    await expect(new MethodChannel('veskor/apps', t).invokeMethod('getSimCards', { huge })).rejects.toMatchObject({ code: 'badArgs' });
+    expect(await new MethodChannel('veskor/apps', t).invokeMethod<ChannelValue[]>('getSimCards')).toHaveLength(2);
+  });
+
   it('carries host errors with their code', async () => {
     const t = await connect();
     const err = await new MethodChannel('veskor/apps', t).invokeMethod('nope').catch((e: unknown) => e as PlatformError);

@@ -14,7 +14,7 @@ import {
 } from '../channels';
 import { clock } from '../clock';
 import { log } from '../log';
-import { CloseCode, decodeMessage, encodeMessage, type WireMessage } from './wireCodec';
+import { CloseCode, decodeMessage, encodeMessage, frameSize, maxFrameBytes, type WireMessage } from './wireCodec';
 
 /** What this transport needs of a WebSocket (the browser's, or `ws` in Node). */
 export interface WebSocketLike {
@@ -85,9 +85,14 @@ export class WebSocketTransport implements ChannelTransport {
   invoke(channel: string, method: string, args: ChannelValue): Promise<ChannelValue> {
     if (this.closedFlag) return Promise.reject(new PlatformError(PlatformErrorCode.unavailable, 'Connection to the device is closed'));
     const id = this.nextId++;
+    const frame = encodeMessage({ t: 'call', id, ch: channel, m: method, a: args ?? null });
+    // Too big a frame would make the device drop the whole connection.
+    if (frameSize(frame) > maxFrameBytes) {
+      return Promise.reject(new PlatformError(PlatformErrorCode.badArgs, `Arguments of ${channel}.${method} are too large to send`));
+    }
     return new Promise<ChannelValue>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      if (!this.send({ t: 'call', id, ch: channel, m: method, a: args ?? null })) {
+      if (!this.sendFrame(frame)) {
         this.pending.delete(id);
         reject(new PlatformError(PlatformErrorCode.unavailable, 'Connection to the device is closed'));
       }
@@ -116,9 +121,17 @@ export class WebSocketTransport implements ChannelTransport {
   }
 
   private send(message: WireMessage): boolean {
+    let frame = encodeMessage(message);
+    if (frameSize(frame) > maxFrameBytes && (message.t === 'result' || message.t === 'error')) {
+      frame = encodeMessage({ t: 'error', id: message.id, code: PlatformErrorCode.error, message: 'The answer is too large to send' });
+    }
+    return this.sendFrame(frame);
+  }
+
+  private sendFrame(frame: string | Uint8Array): boolean {
     if (this.closedFlag || this.socket.readyState !== OPEN) return false;
     try {
-      this.socket.send(encodeMessage(message));
+      this.socket.send(frame);
       return true;
     } catch (e) {
       log(`[Channels] ✗ send failed: ${String(e)}`);

@@ -15,7 +15,7 @@ import {
   type ChannelValue,
 } from '../channels';
 import { log } from '../log';
-import { CloseCode, decodeMessage, encodeMessage, type WireMessage } from './wireCodec';
+import { CloseCode, decodeMessage, encodeMessage, frameSize, maxFrameBytes, type WireMessage } from './wireCodec';
 
 export interface WebSocketServerOptions {
   path?: string;
@@ -49,7 +49,7 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
   const wsPath = options.path ?? '/ws';
   const tokenOf = typeof options.token === 'function' ? options.token : () => options.token as string;
   const originsOf = typeof options.allowedOrigins === 'function' ? options.allowedOrigins : () => options.allowedOrigins as string[];
-  const wss = new WebSocketServer({ noServer: true, maxPayload: options.maxPayload ?? 64 * 1024 * 1024 });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: options.maxPayload ?? maxFrameBytes });
   const live = new Set<WebSocket>();
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -73,7 +73,16 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
   function serve(ws: WebSocket): void {
     live.add(ws);
     const send = (m: WireMessage) => {
-      if (ws.readyState === ws.OPEN) ws.send(encodeMessage(m));
+      if (ws.readyState !== ws.OPEN) return;
+      let frame = encodeMessage(m);
+      // A frame the page cannot take would end its connection: answer an error instead.
+      if (frameSize(frame) > maxFrameBytes && 'id' in m) {
+        const tooLarge = 'The answer is too large to send';
+        if (m.t === 'result' || m.t === 'error') frame = encodeMessage({ t: 'error', id: m.id, code: PlatformErrorCode.error, message: tooLarge });
+        else if (m.t === 'event' || m.t === 'eventError') frame = encodeMessage({ t: 'eventError', id: m.id, code: PlatformErrorCode.error, message: tooLarge });
+        else return;
+      }
+      ws.send(frame);
     };
     let detach: (() => void) | null = null;
     const subscriptions = new Map<number, () => void>();
@@ -119,7 +128,10 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
     function handle(msg: WireMessage): void {
       switch (msg.t) {
         case 'call':
-          host.handleCall(msg.ch, msg.m, msg.a ?? null).then(
+          // Through a promise, so a host that throws at once cannot break the socket's handler.
+          Promise.resolve()
+            .then(() => host.handleCall(msg.ch, msg.m, msg.a ?? null))
+            .then(
             (v) => send({ t: 'result', id: msg.id, v: v ?? null }),
             (e: unknown) => {
               const err = toPlatformError(e);

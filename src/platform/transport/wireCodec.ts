@@ -128,6 +128,15 @@ function isWellFormed(m: WireMessage): boolean {
   }
 }
 
+/** The largest frame either side sends or accepts. */
+export const maxFrameBytes = 64 * 1024 * 1024;
+
+export function frameSize(frame: string | Uint8Array): number {
+  // A string's UTF-8 length is at most three bytes per UTF-16 unit; measure only when it could matter.
+  if (typeof frame !== 'string') return frame.byteLength;
+  return frame.length * 3 < maxFrameBytes ? frame.length : new TextEncoder().encode(frame).byteLength;
+}
+
 /** Close codes of the channel socket. */
 export const CloseCode = {
   normal: 1000,

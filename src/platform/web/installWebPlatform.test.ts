@@ -64,6 +64,11 @@ describe('the page over the WebSocket', () => {
     await expect(files().readText('/etc/passwd')).rejects.toMatchObject({ code: 'badArgs' });
     await expect(files().readText(`${docs}/../../secret.txt`)).rejects.toMatchObject({ code: 'badArgs' });
     await expect(files().readText(`${docs}/missing.txt`)).rejects.toMatchObject({ code: 'notFound' });
+    // The device's own files are not the page's.
+    for (const own of ['device-dev.json', 'preferences.json', 'phone.db', 'secure/secure-store.key']) {
+      await expect(files().readBytes(path.join(dataRoot, own))).rejects.toMatchObject({ code: 'badArgs' });
+    }
+    await expect(files().delete(docs, { recursive: true })).rejects.toMatchObject({ code: 'badArgs' });
     t.close();
 
     await device.close();

@@ -5,6 +5,7 @@
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { AudioPlayer, AudioPlayerState, AudioStateListener } from '../../platform/audio';
 import {
   PlatformError,
@@ -21,8 +22,9 @@ import { Preferences } from '../../platform/preferences';
 import { InProcessTransport } from '../../platform/transport/inProcess';
 import { ModelStorage } from '../modelStorage';
 
-export const fixtureModels = path.resolve(__dirname, 'models');
-export const fixtureAudio = path.resolve(__dirname, 'audio');
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const fixtureModels = path.resolve(here, 'models');
+export const fixtureAudio = path.resolve(here, 'audio');
 
 type Handler = (args: ChannelValue) => ChannelValue | Promise<ChannelValue>;
 

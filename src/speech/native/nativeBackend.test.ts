@@ -1,5 +1,5 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -120,9 +120,15 @@ describe('native Vosk through koffi', () => {
   it('a missing model folder is a clear error, not a crash', async () => {
     await expect(backend.vosk.loadModel(path.join(tmp, 'no-such-model'))).rejects.toThrow(/Vosk model folder missing/);
   });
-  it('a folder without model files gives the null handle, reported as an error', async () => {
+  it('a folder without model files is refused before the library sees it', async () => {
     const empty = mkdtempSync(path.join(tmp, 'vosk-'));
-    await expect(backend.vosk.loadModel(empty)).rejects.toThrow(/could not load the model/);
+    await expect(backend.vosk.loadModel(empty)).rejects.toThrow(/no am\/final.mdl/);
+  });
+  it('a folder whose model files are broken gives the null handle, reported as an error', async () => {
+    const broken = mkdtempSync(path.join(tmp, 'vosk-'));
+    mkdirSync(path.join(broken, 'am'));
+    writeFileSync(path.join(broken, 'am', 'final.mdl'), 'not a model');
+    await expect(backend.vosk.loadModel(broken)).rejects.toThrow(/could not load the model/);
   });
   it('libvosk loads from the vosk package', () => {
     const out = execFileSync(process.execPath, ['-e', "require('koffi').load(require('node:path').join(require('node:path').dirname(require.resolve('vosk/package.json')),'lib/linux-x86_64/libvosk.so')); console.log('ok')"], { cwd: path.resolve(__dirname, '../../..'), encoding: 'utf8' });

@@ -86,6 +86,7 @@ export class NativeVosk implements VoskBackend {
       isDirectory = false;
     }
     if (!isDirectory) throw new Error(`Vosk model folder missing: ${dir}`);
+    if (!existsSync(path.join(dir, 'am', 'final.mdl'))) throw new Error(`Vosk model incomplete (no am/final.mdl): ${dir}`);
     const handle = await callAsync<unknown>(this.api.modelNew, dir);
     if (!handle) throw new Error(`Vosk could not load the model in ${dir}`);
     const id = this.nextId++;

@@ -1,0 +1,19 @@
+#!/usr/bin/env bash
+# Installs what Veskor needs on a fresh Debian machine: the npm packages, and
+# the Debian packages the tests use (Chromium for the browser test, espeak-ng's
+# data for the test voice) when they are missing.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+need=()
+command -v chromium >/dev/null 2>&1 || need+=(chromium)
+[ -f /usr/lib/x86_64-linux-gnu/espeak-ng-data/fa_dict ] || [ -f /usr/share/espeak-ng-data/fa_dict ] || need+=(espeak-ng-data)
+if [ ${#need[@]} -gt 0 ]; then
+  sudo=""
+  [ "$(id -u)" -eq 0 ] || sudo="sudo"
+  export DEBIAN_FRONTEND=noninteractive
+  $sudo apt-get update -qq
+  $sudo apt-get install -y -qq "${need[@]}" >/dev/null
+fi
+
+npm ci --no-audit --no-fund
