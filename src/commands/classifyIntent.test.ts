@@ -327,3 +327,14 @@ describe('classifyIntent: robustness', () => {
     });
   });
 });
+
+describe('a SIM named inside a call or message command', () => {
+  it.each([
+    ['با سیم کارت دو به 09121234567 زنگ بزن', IntentType.call],
+    ['به علی با سیم کارت دو زنگ بزن', IntentType.call],
+    ['با سیم کارت یک به مامان پیام بده که میام', IntentType.sms],
+    ['سیم کارت رو عوض کن', IntentType.switchSim],
+  ])('%s → %s', (text, type) => {
+    expect(classifyIntent(text).type).toBe(type);
+  });
+});

@@ -13,6 +13,9 @@ import { IntentResult, IntentType } from './intentType';
 import { scoreIntentPatterns, textSimilarity } from './scoreIntentPatterns';
 import { extractSmsSender, isSmsReadRequest, parseSmsReadCount } from './smsCommandParser';
 
+const CALL_OR_SEND_VERB = /(^|\s)(زنگ\s+بزن|تماس\s+بگیر|پیام\s+بده|پیام\s+بفرست|پیامک\s+بده|پیامک\s+بفرست)(\s|$)/;
+const SWITCH_SIM_ONLY: ReadonlySet<IntentType> = new Set([IntentType.switchSim]);
+
 // ---- Stage 1: search on the phone -------------------------------------------------------------
 
 const PHONE_WORD = /(گوشی|موبایل)/;
@@ -227,7 +230,11 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
       : result(IntentType.readLastSms, raw, norm, 0.95, { smsCount: count });
   }
 
-  const best = scoreIntentPatterns(norm);
+  let best = scoreIntentPatterns(norm);
+  // «با سیم کارت دو به علی زنگ بزن» names the SIM for a call or message; it is not a SIM switch.
+  if (best?.pattern.type === IntentType.switchSim && CALL_OR_SEND_VERB.test(norm)) {
+    best = scoreIntentPatterns(norm, SWITCH_SIM_ONLY) ?? best;
+  }
   if (best !== undefined && best.score >= PATTERN_ACCEPT_THRESHOLD) {
     return result(best.pattern.type, raw, norm, best.score, extractIntentEntities(norm, best.pattern));
   }

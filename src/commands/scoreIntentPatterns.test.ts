@@ -75,6 +75,102 @@ describe('intentPatternTable', () => {
     expect(intentPatternFor(IntentType.call)?.phrases).toContain('میتونی زنگ بزنی به');
     expect(intentPatternFor(IntentType.timerSet)?.phrases).toContain('تایمر ۵ دقیقه');
   });
+
+  // Visiting order, priority, entity keys and phrase count of every row.
+  const ROWS: [string, number, string[], number][] = [
+    ['stop', 10, [], 26],
+    ['smartSelect', 10, [], 17],
+    ['confirmReadSms', 10, [], 14],
+    ['lockScreen', 9, [], 22],
+    ['readSmsFromContact', 9, ['smsContact'], 7],
+    ['readLastSms', 9, [], 14],
+    ['checkTodaySms', 9, [], 12],
+    ['changeWallpaper', 9, [], 17],
+    ['resetWallpaperToDefault', 9, [], 16],
+    ['timerSet', 9, [], 9],
+    ['readQuranSurah', 9, ['surahName'], 8],
+    ['openQuranSurah', 9, ['surahName'], 14],
+    ['saveNote', 9, ['noteContent'], 21],
+    ['setReminder', 9, ['query'], 51],
+    ['greeting', 8, [], 31],
+    ['goodbye', 8, [], 19],
+    ['resumeTts', 8, [], 5],
+    ['pauseTts', 8, [], 8],
+    ['globalSearch', 8, [], 73],
+    ['clearHistory', 8, [], 5],
+    ['deleteNote', 8, [], 10],
+    ['searchNotes', 8, [], 11],
+    ['openCamera', 7, [], 11],
+    ['call', 7, ['contact', 'simSlot'], 61],
+    ['sms', 7, ['contact', 'simSlot', 'smsBody'], 28],
+    ['repeatLast', 7, [], 9],
+    ['saveLast', 7, [], 8],
+    ['translateText', 7, ['translateText'], 9],
+    ['showHistory', 7, [], 7],
+    ['readNotes', 7, [], 10],
+    ['whatsapp', 6, ['contact'], 10],
+    ['openApp', 6, ['app'], 37],
+    ['closeApp', 6, ['app'], 14],
+    ['openCameraTranslator', 6, [], 7],
+    ['mapsNavigate', 5, ['query'], 15],
+    ['goBack', 5, [], 8],
+    ['goHome', 5, [], 6],
+    ['showRecents', 5, [], 6],
+    ['openNotifications', 5, [], 7],
+    ['scrollUp', 5, [], 5],
+    ['switchSim', 5, [], 6],
+    ['clickOnText', 5, ['query'], 8],
+    ['youtubeSearch', 5, ['query'], 7],
+    ['webSearch', 5, ['query'], 18],
+    ['flashlightOff', 5, [], 8],
+    ['flashlightOn', 5, [], 9],
+    ['bluetoothOff', 5, [], 7],
+    ['bluetoothOn', 5, [], 7],
+    ['wifiOff', 5, [], 10],
+    ['wifiOn', 5, [], 12],
+    ['brightnessDown', 5, [], 11],
+    ['scrollDown', 5, [], 5],
+    ['brightnessUp', 5, [], 11],
+    ['mute', 5, [], 16],
+    ['volumeUp', 5, [], 16],
+    ['weather', 5, [], 16],
+    ['date', 5, [], 14],
+    ['openNotes', 5, [], 8],
+    ['time', 5, [], 13],
+    ['openTranslator', 5, [], 7],
+    ['openQuran', 5, [], 6],
+    ['volumeDown', 5, [], 12],
+  ];
+
+  it.each(ROWS.map((r, i) => [i + 1, ...r] as const))(
+    'row %s: %s, priority %s, keys %j, %s phrases',
+    (place, type, priority, keys, count) => {
+      const r = intentPatternTable[place - 1];
+      expect(r.type).toBe(type);
+      expect(r.priority).toBe(priority);
+      expect(r.entityKeys).toEqual(keys);
+      expect(r.phrases).toHaveLength(count);
+    },
+  );
+
+  it('shares only the known phrases between rows once normalised', () => {
+    const rowsOf = new Map<string, IntentType[]>();
+    for (const r of intentPatternTable) {
+      for (const p of new Set(r.phrases.map(normalizeForMatching))) {
+        rowsOf.set(p, [...(rowsOf.get(p) ?? []), r.type]);
+      }
+    }
+    const shared = [...rowsOf].filter(([, types]) => types.length > 1);
+    expect(Object.fromEntries(shared)).toEqual({
+      'اخرین پیام': [IntentType.readSmsFromContact, IntentType.readLastSms],
+      'پیام اخر': [IntentType.readSmsFromContact, IntentType.readLastSms],
+      'پیامهای اخر': [IntentType.readSmsFromContact, IntentType.readLastSms],
+      'پیام های اخر': [IntentType.readSmsFromContact, IntentType.readLastSms],
+      'پیامها رو بخون': [IntentType.confirmReadSms, IntentType.readLastSms],
+      'برو به': [IntentType.openApp, IntentType.mapsNavigate],
+      'صداشو قطع کن': [IntentType.pauseTts, IntentType.mute],
+    });
+  });
 });
 
 describe('scoreIntentPatterns', () => {

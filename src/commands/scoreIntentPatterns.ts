@@ -5,6 +5,7 @@
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { persianPhoneticKey } from '../text/persianPhoneticKey';
 import { intentPatternTable, type IntentMatch, type IntentPattern } from './intentPatterns';
+import type { IntentType } from './intentType';
 
 /** Levenshtein distance over UTF-16 code units, two rows as long as the shorter text plus one. */
 export function commandEditDistance(a: string, b: string): number {
@@ -288,9 +289,12 @@ function phraseBase(
 }
 
 /** The best-scoring row for the normalised utterance, or undefined when no phrase scored. */
-export function scoreIntentPatterns(normalizedText: string): IntentMatch | undefined {
+export function scoreIntentPatterns(
+  normalizedText: string,
+  exclude?: ReadonlySet<IntentType>,
+): IntentMatch | undefined {
   const text = typeof normalizedText === 'string' ? normalizedText : '';
-  const rows = prepareTable();
+  const rows = exclude ? prepareTable().filter((r) => !exclude.has(r.pattern.type)) : prepareTable();
   // textSimilarity of an empty text is 0, so an empty text is never compared by similarity.
   const textForms = text.length > 0 ? similarityForms(text) : undefined;
   let best: IntentMatch | undefined;

@@ -333,19 +333,26 @@ export function twoDigits(n: number): string {
   return n < 10 && n >= 0 ? `0${n}` : String(n);
 }
 
-function isTensWord(w: string | undefined): boolean {
-  const v = w === undefined ? undefined : basicNumberWords.get(w);
-  return v !== undefined && v >= 20 && v <= 90 && v % 10 === 0;
+function numberWordValue(w: string | undefined): number | undefined {
+  return w === undefined ? undefined : (basicNumberWords.get(w) ?? scaleWords.get(w));
 }
 
-function isUnitWord(w: string | undefined): boolean {
-  const v = w === undefined ? undefined : basicNumberWords.get(w);
-  return v !== undefined && v >= 1 && v <= 9;
+/** Whether «و» and a word of value `next` continue a compound that ends on a word of value `last`. */
+function continuesCompound(last: number, next: number): boolean {
+  if (last >= 20 && last <= 90 && last % 10 === 0) return next >= 1 && next <= 9;
+  if (last >= 100 && last <= 900 && last % 100 === 0) return next >= 1 && next <= 99;
+  if (last >= 1000) return next >= 1 && next < last;
+  return false;
 }
 
-// A reading that ends a number on a tens word followed by «و» and a unit cuts a compound in two.
+// A reading that ends a number just before «و» and a smaller number word cuts a compound in two
+// (بیست | و یک, هزار و چهارصد | و سه); سه و ده is two numbers, since nothing continues a unit.
 function splitsCompound(words: readonly string[], r: Reading): boolean {
-  return r.lasts.some((last) => isTensWord(words[last]) && words[last + 1] === 'و' && isUnitWord(words[last + 2]));
+  return r.lasts.some((last) => {
+    const l = numberWordValue(words[last]);
+    const n = words[last + 1] === 'و' ? numberWordValue(words[last + 2]) : undefined;
+    return l !== undefined && n !== undefined && continuesCompound(l, n);
+  });
 }
 
 function clockTime(rest: Rest): string | null {
@@ -473,11 +480,10 @@ export function scoreDateReading(numbers: readonly number[]): number {
   return score;
 }
 
-function numericDate(rest: Rest): string | null {
-  if (rest.from >= rest.words.length) return null;
+function bestDate(readings: readonly Reading[]): string | null {
   let best = -1;
   let kept: string | null = null;
-  for (const values of distinctValues(readingsFrom(rest.words, rest.from, 5, rest.budget))) {
+  for (const values of distinctValues(readings)) {
     const text = dateFromNumbers(values);
     if (text === null) continue;
     const score = scoreDateReading(values);
@@ -487,6 +493,14 @@ function numericDate(rest: Rest): string | null {
     }
   }
   return kept;
+}
+
+function numericDate(rest: Rest): string | null {
+  if (rest.from >= rest.words.length) return null;
+  const readings = readingsFrom(rest.words, rest.from, 5, rest.budget);
+  // Readings that keep compound numbers whole come first: بیست و یک سه is the 21st of month 3.
+  const whole = readings.filter((r) => !splitsCompound(rest.words, r));
+  return bestDate(whole) ?? bestDate(readings);
 }
 
 /** Date of spoken day, month and year numbers, or null. */

@@ -73,8 +73,9 @@ const JALALI_DATE = /\b(1[34]\d{2})\s*[/\-.]\s*(\d{1,2})\s*[/\-.]\s*(\d{1,2})\b/
 const CLOCK_TIME = /\b([0-2]?\d):([0-5]\d)\b/g;
 // The lookbehind only skips starts inside a digit run, where no match can begin.
 const PERCENT = /(?<!\d)(\d+)\s*%/g;
-// Starts inside an amount are skipped so that a long separator chain is scanned once.
-const MONEY = /(?<!\d)(?<!\d[,٬])(\d{1,3}(?:[,٬]\d{3})+)\s*(تومان|تومن|ريال|دلار|يورو|پوند|درهم)/g;
+// The amount pattern is \d{1,3}(?:[,٬]\d{3})+ followed by \s* and the currency word; the
+// scanner below finds its leftmost matches without rescanning a long separator chain.
+const CURRENCY_AFTER = /\s*(تومان|تومن|ريال|دلار|يورو|پوند|درهم)/y;
 const REMAINING_NUMBER = /(?<!\w)(\d+)(?!\w)/g;
 
 function groupsOf(digits: string, size: number): string[] {
@@ -158,10 +159,57 @@ export function verbalizePercents(text: string): string {
 
 /** Amounts with thousands separators followed by a currency word. */
 export function verbalizeMoneyAmounts(text: string): string {
-  return text.replace(MONEY, (m, amount: string, currency: string) => {
-    const digits = amount.replace(/[,٬]/g, '');
-    return fitsSigned64(digits) ? `${N(digits)} ${currency}` : m;
-  });
+  const n = text.length;
+  let out = '';
+  let copied = 0;
+  let i = 0;
+  while (i < n) {
+    if (!isAsciiDigit(text.charCodeAt(i))) {
+      i++;
+      continue;
+    }
+    let runEnd = i + 1;
+    while (runEnd < n && isAsciiDigit(text.charCodeAt(runEnd))) runEnd++;
+    // Only the last one to three digits of a run can lead a group chain.
+    const start = Math.max(i, runEnd - 3);
+    let chainEnd = runEnd;
+    while (isThousandsGroup(text, chainEnd)) chainEnd += 4;
+    if (chainEnd === runEnd) {
+      i = runEnd;
+      continue;
+    }
+    CURRENCY_AFTER.lastIndex = chainEnd;
+    const currency = CURRENCY_AFTER.exec(text);
+    if (currency === null) {
+      // Every start inside the chain ends at the same place and fails too; a digit run
+      // going on past the chain's last group may still lead a chain of its own.
+      i = chainEnd < n && isAsciiDigit(text.charCodeAt(chainEnd)) ? chainEnd - 3 : chainEnd;
+      continue;
+    }
+    const matchEnd = CURRENCY_AFTER.lastIndex;
+    const digits = text.slice(start, chainEnd).replace(/[,٬]/g, '');
+    if (fitsSigned64(digits)) {
+      out += `${text.slice(copied, start)}${N(digits)} ${currency[1]}`;
+      copied = matchEnd;
+    }
+    i = matchEnd;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+function isAsciiDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+/** A thousands separator (U+002C or U+066C) and three digits at `at`. */
+function isThousandsGroup(text: string, at: number): boolean {
+  const sep = text.charCodeAt(at);
+  return (
+    (sep === 0x2c || sep === 0x066c) &&
+    isAsciiDigit(text.charCodeAt(at + 1)) &&
+    isAsciiDigit(text.charCodeAt(at + 2)) &&
+    isAsciiDigit(text.charCodeAt(at + 3))
+  );
 }
 
 /** Any other digit run not touching an ASCII word character, up to 999,999,999,999. */
