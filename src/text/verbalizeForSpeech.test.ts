@@ -86,6 +86,11 @@ describe('rules on their own', () => {
     [verbalizeMoneyAmounts, '1500000 تومان', '1500000 تومان'],
     [verbalizeMoneyAmounts, '1,500 يورو', 'يک هزار و پانصد يورو'],
     [verbalizeMoneyAmounts, '1,500 یورو', '1,500 یورو'],
+    // A run of four digits before the separator: the amount starts at its last three.
+    [verbalizeMoneyAmounts, '1234,567 تومان', '1دويست و سی و چهار هزار و پانصد و شصت و هفت تومان'],
+    [verbalizeMoneyAmounts, '1,23,456 تومان', '1,بيست و سه هزار و چهارصد و پنجاه و شش تومان'],
+    [verbalizeMoneyAmounts, '12,3456,789 دلار', '12,3چهارصد و پنجاه و شش هزار و هفتصد و هشتاد و نه دلار'],
+    [verbalizeMoneyAmounts, '1,2345 تومان 5,000 تومان', '1,2345 تومان پنج هزار تومان'],
     [verbalizeRemainingNumbers, 'ab12 12_ 7', 'ab12 12_ هفت'],
     [verbalizeRemainingNumbers, '1000000000000', '1000000000000'],
   ] as const)('%#: %s → %s', (rule, input, expected) => {
