@@ -4,8 +4,11 @@ import { registerAudioCapture } from './audioCapture';
 import { registerBattery } from './battery';
 import { registerCallSms } from './callSms';
 import { registerContacts } from './contacts';
+import { registerHaptics } from './haptics';
 import { registerHeadset } from './headset';
+import { registerNotificationIntent } from './notificationIntent';
 import { registerPackageEvents } from './packageEvents';
+import { registerPermissions } from './permissions';
 import { registerSmsApp } from './smsApp';
 import { registerSmsHistory } from './smsHistory';
 import { registerSmsLive } from './smsLive';
@@ -30,4 +33,7 @@ export function registerAllChannels(phone: SimulatedPhone): void {
   registerSmsHistory(phone);
   registerContacts(phone);
   registerAudioCapture(phone);
+  registerPermissions(phone);
+  registerHaptics(phone);
+  registerNotificationIntent(phone);
 }

@@ -128,6 +128,14 @@ describe('pause points', () => {
     expect(findSpeechPausePoints('آنها میگویند')).toEqual([{ position: 12, weight: 200 }]);
   });
 
+  // Alternatives are tried in list order, so the bare verb wins over the one with «که».
+  it.each([
+    [`آنها می${Z}گویند که باران آمد`, 13],
+    ['آنها میگویند که باران آمد', 12],
+  ])('pauses after the shorter quote verb in %s', (text, position) => {
+    expect(findSpeechPausePoints(text)).toEqual([{ position, weight: 200 }]);
+  });
+
   it('splits at the points', () => {
     expect(splitAtPausePoints('سلام')).toEqual([{ text: 'سلام', pauseMs: 0 }]);
     expect(splitAtPausePoints('او گفت: فردا')).toEqual([

@@ -55,7 +55,7 @@ const attentionPhrases: readonly string[] = [
 ];
 
 const quotePhrases: readonly string[] = [
-  'می\u200cگوید', 'می\u200cگویند', 'میگویند که', 'نقل است', 'آورده\u200cاند',
+  'می\u200cگوید', 'می\u200cگویند', 'می\u200cگویند که', 'نقل است', 'آورده\u200cاند',
 ];
 
 const conclusionPhrases: readonly string[] = [
