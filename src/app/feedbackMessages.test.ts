@@ -110,6 +110,14 @@ describe('toast', () => {
     expect(toast()).toBeNull();
   });
 
+  it('from a view that is gone shows nothing, and still clears the old toast', () => {
+    showToast(createFeedbackView(), 'اول');
+    const gone = createFeedbackView();
+    gone.dispose();
+    showToast(gone, 'دوم');
+    expect(toast()).toBeNull();
+  });
+
   it('without an overlay shows nothing and never raises', () => {
     detach.forEach((d) => d());
     expect(() => showToast(null, 'x')).not.toThrow();

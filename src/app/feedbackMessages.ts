@@ -199,13 +199,16 @@ export function showQueuedSnack(view: FeedbackView, message: string): void {
   showSnack(view, { message, durationMs: COLORED_SNACK_MS, background: null, emphasized: false }, false);
 }
 
-/** Shows the toast for 1.8 s above everything; never raises, a missing overlay shows nothing. */
-export function showToast(_context: FeedbackView | null, message: string, options: { color?: number } = {}): void {
+/**
+ * Shows the toast for 1.8 s above everything; never raises. A missing
+ * overlay, or a calling view that is gone, shows nothing.
+ */
+export function showToast(context: FeedbackView | null, message: string, options: { color?: number } = {}): void {
   try {
     const overlay = ToastOverlay.instance;
     const previous = overlay.currentToast;
     if (previous) overlay.remove(previous.id);
-    if (!overlay.isAttached) return;
+    if (!overlay.isAttached || context?.mounted === false) return;
     const entry: ToastEntry = { id: nextId++, message, color: options.color ?? TOAST_DEFAULT_COLOR };
     overlay.insert(entry);
     // Only this toast's own timer may remove it; a newer toast outlives it.

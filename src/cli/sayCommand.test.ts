@@ -31,6 +31,9 @@ describe('veskor say', () => {
     const streams = io();
     const empty = mkdtempSync(path.join(root, 'empty-'));
     expect(await sayCommand.run(['--data', empty, 'سلام', '--out', path.join(empty, 'x.wav')], streams)).toBe(1);
-    expect(streams.errs).toEqual(['veskor say: Sherpa Fa not installed']);
+    expect(streams.errs).toEqual([
+      'veskor say: Sherpa Fa not installed',
+      `the Persian voice goes in ${path.join(empty, 'support', 'veskor', 'sherpa_fa_amir')} (fa_IR-amir-medium.onnx, tokens.txt, espeak-ng-data/; see docs/models.md)`,
+    ]);
   });
 });

@@ -5,7 +5,7 @@ import { setConsoleLogging } from '../platform/log';
 import { installNodePlatform } from '../platform/node/installNodePlatform';
 import { ModelStorage } from '../speech/modelStorage';
 import { installNodeSpeechBackend } from '../speech/native/nodeSpeechBackend';
-import { TtsEngine, encodeWav } from '../speech/ttsEngine';
+import { TtsEngine, encodeWav, persianModelFile, persianVoiceFolder } from '../speech/ttsEngine';
 import { parseArgs, UsageError, type CliIo, type Subcommand } from './cliTypes';
 
 export const sayCommand: Subcommand = {
@@ -39,6 +39,10 @@ export const sayCommand: Subcommand = {
       return 0;
     } catch (e) {
       io.err(`veskor say: ${e instanceof Error ? e.message : String(e)}`);
+      if (!tts.persianReady) {
+        const folder = path.join(await ModelStorage.instance.ensureModelStorageDir(), persianVoiceFolder);
+        io.err(`the Persian voice goes in ${folder} (${persianModelFile}, tokens.txt, espeak-ng-data/; see docs/models.md)`);
+      }
       return 1;
     } finally {
       await tts.disposeTtsEngine().catch(() => undefined);

@@ -76,11 +76,19 @@ export function extractSmsBody(text: string): string | null {
 }
 
 const RECIPIENT_BEFORE_VERB = new RegExp(`به\\s+${R}\\s+(?:پیام|پیامک|اس\\s*ام\\s*اس|مسیج)\\s*(?:بده|بفرست|بزن)`);
-const RECIPIENT_AFTER_VERB = new RegExp(`(?:پیام|پیامک|اس\\s*ام\\s*اس)\\s*(?:بده|بفرست|بزن)\\s+به\\s+${R}(?:\\s+با\\s+سیم|\\s+از\\s+سیم|$)`);
+const AFTER_VERB_HEAD = '(?:پیام|پیامک|اس\\s*ام\\s*اس)\\s*(?:بده|بفرست|بزن)\\s+به\\s+';
+const RECIPIENT_AFTER_VERB = new RegExp(`${AFTER_VERB_HEAD}${R}(?:\\s+با\\s+سیم|\\s+از\\s+سیم|$)`);
+// Here the group runs to the end of a dictated message, which may be long. On one line the
+// first head always reaches the end, and the SIM words are tried only where a blank run
+// begins, so this stays linear without bounding the group.
+const RECIPIENT_AFTER_VERB_ONE_LINE = new RegExp(`${AFTER_VERB_HEAD}(.+?)(?:(?<!\\s)\\s+(?:با|از)\\s+سیم|$)`);
+const LINE_BREAK = /[\n\r\u2028\u2029]/;
 
 /** The recipient words of a send command, or null. */
 export function extractSmsRecipient(text: string): string | null {
-  const m = RECIPIENT_BEFORE_VERB.exec(text) ?? RECIPIENT_AFTER_VERB.exec(text);
+  const m =
+    RECIPIENT_BEFORE_VERB.exec(text) ??
+    (LINE_BREAK.test(text) ? RECIPIENT_AFTER_VERB : RECIPIENT_AFTER_VERB_ONE_LINE).exec(text);
   if (!m) return null;
   const r = m[1].trim();
   return r === '' ? null : r;

@@ -8,6 +8,7 @@ import { promises as fsp } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
+import { registerMicrophoneDemand } from '../host/channels/microphoneDemand';
 import { registerSpeechHost } from '../host/channels/speechNative';
 import { SimulatedPhone } from '../host/simulatedPhone';
 import { log } from '../platform/log';
@@ -84,6 +85,7 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
   const phone = new SimulatedPhone({ dbPath: path.join(dataRoot, 'phone.db'), maxRecordedCalls: 500 });
   // Native libraries and models load on first use: a missing model fails that call, never the device.
   registerSpeechHost(phone);
+  registerMicrophoneDemand(phone);
   const platformHost = new PlatformHost(platform);
   let port = 0;
 

@@ -1,6 +1,7 @@
 /** `npm start`: runs the device and prints where the phone's screen is. */
 import { defaultDataRoot } from '../platform/node/installNodePlatform';
 import { startDevice } from './device';
+import { reportSpeechModels } from './speechModels';
 
 async function main(): Promise<void> {
   const port = process.env.VESKOR_PORT ? Number(process.env.VESKOR_PORT) : 8420;
@@ -16,6 +17,9 @@ async function main(): Promise<void> {
   });
   console.log(`Veskor is running: ${device.url}`);
   console.log(`Data: ${device.dataRoot}`);
+  const models = reportSpeechModels(device.dataRoot);
+  console.log(`Speech models (${models.storageDir}): ${models.found.length ? `found ${models.found.join(', ')}` : 'none installed'}`);
+  if (models.missing.length) console.log(`  missing: ${models.missing.join(', ')} (the app keeps running; see docs/models.md)`);
   console.log('Phone events: npm run phone -- sms 09121234567 "سلام"');
   let stopping = false;
   const stop = () => {

@@ -24,6 +24,27 @@ describe('HiddenAppsStore', () => {
     expect(notified).toBe(1);
   });
 
+  it('concurrent loads share one read and one notification', async () => {
+    let reads = 0;
+    setPreferencesBackend({
+      load: async () => {
+        reads++;
+        return { apps_hidden_v1: { t: 'stringList', v: ['com.a'] } };
+      },
+      save: async () => {},
+    });
+    const store = HiddenAppsStore.instance;
+    let notified = 0;
+    store.addListener(() => notified++);
+    const first = store.ensureHiddenAppsLoaded();
+    const second = store.ensureHiddenAppsLoaded();
+    expect(second).toBe(first);
+    await Promise.all([first, second]);
+    expect(reads).toBe(1);
+    expect(notified).toBe(1);
+    expect([...store.hiddenPackages]).toEqual(['com.a']);
+  });
+
   it('still counts as loaded when the preference store cannot be read', async () => {
     setPreferencesBackend({ load: () => Promise.reject(new Error('x')), save: async () => {} });
     const store = HiddenAppsStore.instance;

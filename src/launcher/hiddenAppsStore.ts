@@ -1,6 +1,6 @@
 /**
- * The set of packages the user hid from the drawer and the cards. Writers
- * store `apps_hidden_v1` themselves and then hand the set over here.
+ * The set of packages the user hid from the drawer and the cards, stored
+ * under `apps_hidden_v1`.
  */
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
@@ -20,6 +20,7 @@ export class HiddenAppsStore extends ChangeNotifier {
 
   readonly hiddenPackages = new Set<string>();
   private loaded = false;
+  private pending: Promise<void> | null = null;
 
   get isLoaded(): boolean {
     return this.loaded;
@@ -29,19 +30,23 @@ export class HiddenAppsStore extends ChangeNotifier {
     return this.hiddenPackages.size;
   }
 
-  /** Loads once; never fails, and counts as loaded even after an error. */
-  async ensureHiddenAppsLoaded(): Promise<void> {
-    if (this.loaded) return;
-    try {
-      const prefs = await Preferences.getInstance();
-      const list = prefs.getStringList(HIDDEN_APPS_KEY) ?? [];
-      this.hiddenPackages.clear();
-      for (const p of list) this.hiddenPackages.add(p);
-    } catch (e) {
-      log(`[HiddenApps] init error: ${String(e)}`);
-    }
-    this.loaded = true;
-    this.notifyListeners();
+  /** Loads once, concurrent callers sharing the load; never fails, and counts as loaded even after an error. */
+  ensureHiddenAppsLoaded(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    this.pending ??= (async () => {
+      try {
+        const prefs = await Preferences.getInstance();
+        const list = prefs.getStringList(HIDDEN_APPS_KEY) ?? [];
+        this.hiddenPackages.clear();
+        for (const p of list) this.hiddenPackages.add(p);
+      } catch (e) {
+        log(`[HiddenApps] init error: ${String(e)}`);
+      }
+      this.loaded = true;
+      this.pending = null;
+      this.notifyListeners();
+    })();
+    return this.pending;
   }
 
   setHiddenApps(packages: Iterable<string>): void {

@@ -54,6 +54,10 @@ describe('findSurahIndex', () => {
     // One-letter names count only as words of their own.
     ['سوره ق', 49],
     ['قدر را بخوان', 96],
+    // The one-letter names said by their letter's name; «قاف» is not read as احقاف.
+    ['سوره صاد', 37],
+    ['سوره قاف رو بخون', 49],
+    ['سوره احقاف', 45],
   ])('%s → %i', (text, expected) => {
     expect(findSurahIndex(text)).toBe(expected);
   });

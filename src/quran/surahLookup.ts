@@ -69,6 +69,9 @@ const SURAH_ALIASES: Readonly<Record<string, number>> = {
   حمد: 0,
   الحمد: 0,
   یاسین: 35,
+  // The one-letter names are said by their letter's name.
+  صاد: 37,
+  قاف: 49,
 };
 
 const fold = (s: string): string => normalizeForMatching(s).trim();

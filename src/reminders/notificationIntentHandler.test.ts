@@ -29,6 +29,10 @@ describe('reminder payloads', () => {
     [reminderJson, { id: 'r1', content: 'دارو' }],
     ['{"id": 7}', { id: '7' }],
     ['{"content": "x"}', null],
+    ['{"id": "r2", "type": null}', { id: 'r2', type: null }],
+    ['{"id": "r3", "type": "reminder"}', { id: 'r3', type: 'reminder' }],
+    ['{"id": "s1", "type": "sms", "address": "0912"}', null],
+    ['{"id": "c1", "type": "call"}', null],
     ['not json', null],
     ['[1,2]', null],
     ['', null],
@@ -46,6 +50,7 @@ describe('reminder payloads', () => {
     await dev.phone.callApp('veskor/notification-intent', 'onPayload', { payload: reminderJson });
     await dev.phone.callApp('veskor/notification-intent', 'onPayload', reminderJson);
     await dev.phone.callApp('veskor/notification-intent', 'onPayload', { payload: 'broken' });
+    await dev.phone.callApp('veskor/notification-intent', 'onPayload', JSON.stringify({ id: 's1', type: 'sms' }));
     expect(pushed).toEqual([
       { kind: 'reminderAlert', reminder: { id: 'r1', content: 'دارو' } },
       { kind: 'reminderAlert', reminder: { id: 'r1', content: 'دارو' } },

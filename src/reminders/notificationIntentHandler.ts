@@ -12,12 +12,18 @@ export type ReminderJson = { readonly id: string } & Readonly<Record<string, unk
 
 export type OpenReminderCallback = (reminder: ReminderJson) => void;
 
-/** The reminder in a payload text, or null when it holds none. */
+/**
+ * The reminder in a payload text, or null when it holds none. SMS and call
+ * notifications carry a "type" and are handled by the host, so they never
+ * open a reminder alert.
+ */
 export function parseReminderPayload(payload: unknown): ReminderJson | null {
   if (typeof payload !== 'string' || payload.trim() === '') return null;
   try {
     const value: unknown = JSON.parse(payload);
     if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+    const type = (value as { type?: unknown }).type;
+    if (type !== undefined && type !== null && String(type) !== 'reminder') return null;
     const id = (value as { id?: unknown }).id;
     if (typeof id !== 'string' && typeof id !== 'number') return null;
     return { ...(value as Record<string, unknown>), id: String(id) };

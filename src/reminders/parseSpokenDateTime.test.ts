@@ -38,6 +38,12 @@ describe('parseSpokenDateTime', () => {
     ['1403/12/25 ساعت 10', at(3, 15, 10, 0, 2025)],
     ['ظهر', at(12, 21, 12)],
     ['جمعه', null],
+    // Only a day and no hour: no time, so the reminder command asks for one.
+    ['یادم بنداز فردا زنگ بزنم', null],
+    ['یادم بنداز پس فردا به علی زنگ بزنم', null],
+    ['یادم بنداز جمعه نون بخرم', null],
+    ['یادم بنداز ۲۵ اسفند تولد سارا', null],
+    ['سه روز دیگه یادم بنداز', null],
     ['', null],
     ['سلام خوبی', null],
     ['نصف شب', at(12, 22, 0)],
@@ -81,6 +87,10 @@ describe('parseSpokenDateTime', () => {
       ['ساعت 11 دیدار با علی', at(12, 21, 11)],
       // The amount before «روز دیگه» is the number right before it, not the hour.
       ['ساعت 9 سه روز دیگه', at(12, 24, 9)],
+      // «نصف شب» after an hour names the night: 12 is midnight.
+      ['ساعت 12 نصف شب', at(12, 22, 0)],
+      ['ساعت ۱ نصف شب', at(12, 22, 1)],
+      ['فردا ساعت 12 نصف شب', at(12, 22, 0)],
     ])('%s', (text, expected) => {
       expect(parseSpokenDateTime(text)).toEqual(expected);
     });

@@ -352,6 +352,8 @@ function applyPartOfDay(t: string, h: number): number {
   if ((t.includes('شب') && !t.includes('نصف شب')) || t.includes('شبانه')) {
     return h === 12 ? 0 : h < 12 ? h + 12 : h;
   }
+  // Reached with an hour said before «نصف شب» («ساعت 12 نصف شب»): 12 is midnight, 1 stays 1.
+  if (t.includes('نصف شب')) return h === 12 ? 0 : h;
   if (t.includes('بعد از ظهر') || t.includes('بعدازظهر') || t.includes('بعد ازظهر')) {
     return h >= 1 && h <= 6 ? h + 12 : h;
   }

@@ -51,20 +51,30 @@ const WEEKDAY_FORMS = [...new Set(WEEKDAY_NAMES.flatMap(([n]) => [n, n.replace(/
 
 const RELATIVE_PHRASES = ['هفته آینده', 'هفته بعد', 'هفته پیش', 'ماه آینده', 'ماه بعد', 'سال آینده', 'سال بعد'];
 
+// Digits may be Persian or Arabic-Indic in the raw command; they are matched but kept as spoken.
+const D = '[0-9\u06F0-\u06F9\u0660-\u0669]';
+
+// Longest words first, so «ساعت دوازده» is removed whole rather than as «ساعت دو» + «ازده».
+const HOUR_WORDS = ['یک', 'یه', 'دو', 'سه', 'چهار', 'پنج', 'شش', 'شیش', 'هفت', 'هشت', 'نه', 'ده', 'یازده', 'دوازده',
+  'سیزده', 'چهارده', 'پانزده', 'شانزده', 'هفده', 'هجده', 'نوزده', 'بیست']
+  .map((w, i) => ({ w, i }))
+  .sort((a, b) => b.w.length - a.w.length || a.i - b.i)
+  .map((x) => x.w);
+
 const TIME_RES: readonly RegExp[] = [
   word('آینده'),
   word('بعدی'),
   word('گذشته'),
-  /ساعت\s*\d{1,2}(?::\d{2})?/g,
-  /ساعت\s+(?:بیست\s+و\s+\S+|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده|سیزده|چهارده|پانزده|شانزده|هفده|هجده|نوزده|بیست)/g,
+  new RegExp(`ساعت\\s*${D}{1,2}(?::${D}{2})?`, 'g'),
+  new RegExp(`ساعت\\s+(?:بیست\\s+و\\s+\\S+|${HOUR_WORDS.join('|')})`, 'g'),
   word('(?:و\\s*)?(?:نیم|نیمه|ربع|سه\\s*ربع|چهل\\s+و\\s+پنج)'),
   word('صبح|بامداد|بعد\\s*از\\s*ظهر|بعدازظهر|قبل\\s*از\\s*ظهر|ظهر|عصر|غروب|شب|شبانه'),
-  word('\\d{1,4}[\\/\\-.]\\d{1,2}[\\/\\-.]\\d{1,4}'),
+  word(`${D}{1,4}[\\/\\-.]${D}{1,2}[\\/\\-.]${D}{1,4}`),
 ];
 
 // A month name counts only as a word (optionally with «ماه»), so «دیگه», «مهربان» and «تیرگی» keep their letters.
 const MONTH_RES = JALALI_MONTHS.map((m) => new RegExp(`(?<!${W})${m}(?:ماه)?(?!${W})`, 'gu'));
-const YEAR_RE = word('(?:13|14)\\d{2}');
+const YEAR_RE = word(`[1\u06F1\u0661][34\u06F3\u06F4\u0663\u0664]${D}{2}`);
 
 /** Removes the first «amount unit later» (سه روز دیگه) from the words. */
 function removeRelativeAmount(words: string[]): string[] {
@@ -123,7 +133,7 @@ export function extractReminderContent(text: string): string | null {
 }
 
 const prepareRepeatText = (text: string): string =>
-  text.toLowerCase().replace(/\u200C/g, ' ').replace(/\s+/g, ' ').trim();
+  normalizeDigits(text).toLowerCase().replace(/\u200C/g, ' ').replace(/\s+/g, ' ').trim();
 
 const REPEAT_RULES: readonly (readonly [RegExp, RepeatType])[] = [
   [/هر\s*روز|همه\s*روز|روزانه|هرروز/, RepeatType.daily],

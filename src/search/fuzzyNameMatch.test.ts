@@ -25,6 +25,10 @@ describe('rankFuzzyNameMatches', () => {
     expect(rankFuzzyNameMatches('   ', [app('Chrome')])).toEqual([]);
   });
 
+  it.each(['؟', '...', ' ، ! '])('gives the empty list for a query of punctuation only (%s)', (query) => {
+    expect(rankFuzzyNameMatches(query, [app('Chrome'), app('Telegram')])).toEqual([]);
+  });
+
   it.each<[string, string, number]>([
     ['Calculator', 'calculator', 1],
     ['calc', 'Calculator', 0.91],

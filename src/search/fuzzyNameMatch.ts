@@ -252,6 +252,8 @@ export function rankFuzzyNameMatches<A extends FuzzyMatchableApp>(
 ): FuzzyAppMatch<A>[] {
   if (query.trim() === '') return [];
   const q = normalizeFuzzyText(query);
+  // Punctuation alone normalises to nothing, which every label would "contain".
+  if (q === '') return [];
   const groups = matchAppAliasGroups(q);
   const variants = queryWawVariants(q);
   const kept: FuzzyAppMatch<A>[] = [];

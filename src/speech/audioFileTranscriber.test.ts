@@ -158,6 +158,19 @@ describe('speaker diarizer', () => {
     expect(logs.lines.filter((l) => l.startsWith('[Diarizer] extracted '))).toHaveLength(2);
   });
 
+  it('after a failed initialisation the next call starts afresh, copy step included', async () => {
+    const d = SpeakerDiarizer.instance;
+    d.backend = engine.backend();
+    await expect(d.ensureSpeakerDiarizer()).rejects.toThrow('segmentation.onnx missing');
+    expect(d.ready).toBe(false);
+    expect(d.pendingInit).toBeNull();
+    cpSync(path.join(fixtureModels, 'speaker_diarization'), path.join(kit.storageDir, 'speaker_diarization'), { recursive: true });
+    await d.ensureSpeakerDiarizer();
+    expect(d.ready).toBe(true);
+    expect(logs.lines.filter((l) => l.startsWith('[Diarizer] extracted '))).toHaveLength(2);
+    expect(logs.lines.filter((l) => l === '[Diarizer] === Speaker Diarization init ===')).toHaveLength(2);
+  });
+
   it('replaces a copy of 1000 bytes or less, keeps one of 1001', async () => {
     const d = SpeakerDiarizer.instance;
     d.backend = engine.backend();

@@ -121,6 +121,7 @@ describe('installing', () => {
     expect(await install(writePack('p.vska', buildModelPack(zip)))).toBe(true);
     expect(filesUnder(storage('vosk-model-fa'))).toEqual(['am/final.mdl', 'conf/model.conf']);
     expect(logs.lines.some((l) => l.startsWith('[Installer] inner ZIP: 2 files → '))).toBe(true);
+    expect(logs.lines).toContain(`[Installer] inner ZIP: 2 files → ${storage('vosk-model-fa').replace(/\\/g, '/')}`);
   });
 
   it.each([
@@ -173,6 +174,51 @@ describe('installing', () => {
   ])('rejects %s as not valid', async (_name, bytes) => {
     expect(await install(writePack('x.bin', bytes))).toBe(false);
     expect(statuses[statuses.length - 1]).toBe('❌ فایل معتبر نیست');
+  });
+
+  describe('an archive that cannot be decoded fails the extraction and keeps the installed models', () => {
+    const voice = () => zipSync({ 'sherpa_fa_amir/tokens.txt': text('new'), 'sherpa_fa_amir/x.bin': new Uint8Array(3000).fill(3) }, { level: 0 });
+    /** Offset of the n-th local header (from 0). */
+    const localHeader = (zip: Uint8Array, n: number) => {
+      let seen = -1;
+      for (let i = 0; i + 3 < zip.length; i++) {
+        if (zip[i] === 0x50 && zip[i + 1] === 0x4b && zip[i + 2] === 3 && zip[i + 3] === 4 && ++seen === n) return i;
+      }
+      throw new Error('no such entry');
+    };
+    const cases: [string, () => Uint8Array][] = [
+      ['a ZIP cut between two entries', () => voice().slice(0, localHeader(voice(), 1))],
+      ['a ZIP cut inside an entry', () => voice().slice(0, localHeader(voice(), 1) + 20)],
+      ['a ZIP cut inside its end record', () => voice().slice(0, voice().length - 5)],
+      ['a sound pack holding a cut ZIP', () => buildModelPack(voice().slice(0, localHeader(voice(), 1)))],
+    ];
+    it.each(cases)('%s', async (_name, make) => {
+      mkdirSync(storage('sherpa_fa_amir'), { recursive: true });
+      writeFileSync(storage('sherpa_fa_amir', 'tokens.txt'), 'installed');
+      expect(await install(writePack('cut.bin', make()))).toBe(false);
+      expect(statuses[statuses.length - 1]).toBe('❌ خطا در استخراج');
+      expect(logs.lines.some((l) => l.startsWith('[Installer] extract error: '))).toBe(true);
+      expect(logs.lines.some((l) => l.startsWith('[AP] ✗'))).toBe(false);
+      expect(filesUnder(storage('sherpa_fa_amir'))).toEqual(['tokens.txt']);
+      expect(readFileSync(storage('sherpa_fa_amir', 'tokens.txt'), 'utf8')).toBe('installed');
+    });
+
+    it('a nested archive cut short is left out and the installed Vosk model stays', async () => {
+      mkdirSync(storage('vosk-model-fa', 'am'), { recursive: true });
+      writeFileSync(storage('vosk-model-fa', 'am', 'final.mdl'), 'old vosk');
+      const inner = zipSync({ 'vosk-m/am/final.mdl': text('new mdl'), 'vosk-m/conf/model.conf': text('c') }, { level: 0 });
+      const zip = zipSync({ 'vosk-model-small-fa-0.42.zip': inner.slice(0, localHeader(inner, 1)), ...persianVoice });
+      expect(await install(writePack('n.zip', zip))).toBe(true);
+      expect(logs.lines.some((l) => l.startsWith('[Installer] inner failed: '))).toBe(true);
+      expect(filesUnder(storage('vosk-model-fa'))).toEqual(['am/final.mdl']);
+      expect(readFileSync(storage('vosk-model-fa', 'am', 'final.mdl'), 'utf8')).toBe('old vosk');
+    });
+
+    it('an empty file and a folder entry still count as complete', async () => {
+      const zip = zipSync({ 'sherpa_fa_amir/': {}, ...persianVoice, 'sherpa_fa_amir/empty.txt': new Uint8Array(0) });
+      expect(await install(writePack('ok.zip', zip))).toBe(true);
+      expect(filesUnder(storage('sherpa_fa_amir'))).toEqual(['empty.txt', 'fa_IR-amir-medium.onnx', 'tokens.txt']);
+    });
   });
 
   it('reports a missing file and an archive with nothing usable', async () => {

@@ -149,16 +149,23 @@ interface StreamedEntry {
   staged: string | null;
 }
 
+/** The largest end record of a ZIP: 22 bytes and a comment of up to 65535. */
+const zipEndRecordMax = 22 + 0xffff;
+
 /**
  * Unzips a byte stream into `stagingDir`, one file per entry under a
  * numbered name (the archive's own paths are never used as file paths here).
- * Returns the entries in archive order.
+ * Returns the entries in archive order. An archive cut short fails, also
+ * when the cut falls between two entries, so it never installs in part.
  */
 class StreamingUnzip {
   readonly entries: StreamedEntry[] = [];
   private readonly unzip = new Unzip();
   private writes: Promise<void> = Promise.resolve();
   private failure: unknown = null;
+  private seen = 0;
+  private unfinished = 0;
+  private tail = new Uint8Array(0);
 
   constructor(private readonly stagingDir: string) {
     this.unzip.register(UnzipInflate);
@@ -166,11 +173,13 @@ class StreamingUnzip {
   }
 
   private onFile(file: UnzipFile): void {
+    this.seen++;
     const name = file.name;
     if (name.endsWith('/') || name.endsWith('\\')) return;
     const staged = joinPath(this.stagingDir, `entry-${this.entries.length}`);
     const entry: StreamedEntry = { name, staged };
     this.entries.push(entry);
+    this.unfinished++;
     this.writes = this.writes.then(() => files().writeBytes(staged, new Uint8Array(0)));
     file.ondata = (err, chunk, final) => {
       if (err) {
@@ -178,20 +187,57 @@ class StreamingUnzip {
         return;
       }
       if (chunk.length > 0) this.writes = this.writes.then(() => files().appendBytes(staged, chunk));
-      void final;
+      if (final) this.unfinished--;
     };
     file.start();
   }
 
+  private keepTail(piece: Uint8Array): void {
+    const keep = Math.min(zipEndRecordMax, this.tail.length + piece.length);
+    const next = new Uint8Array(keep);
+    const fromPiece = Math.min(piece.length, keep);
+    const fromTail = keep - fromPiece;
+    next.set(this.tail.subarray(this.tail.length - fromTail), 0);
+    next.set(piece.subarray(piece.length - fromPiece), fromTail);
+    this.tail = next;
+  }
+
+  /** Entries the archive's end record lists, or null when there is no end record. */
+  private listedEntries(): number | null {
+    const t = this.tail;
+    for (let at = t.length - 22; at >= 0; at--) {
+      if (t[at] !== 0x50 || t[at + 1] !== 0x4b || t[at + 2] !== 0x05 || t[at + 3] !== 0x06) continue;
+      const commentLength = t[at + 20] | (t[at + 21] << 8);
+      if (at + 22 + commentLength > t.length) continue;
+      return t[at + 10] | (t[at + 11] << 8);
+    }
+    return null;
+  }
+
   /** Feeds one piece and waits until it is on disk. */
   async push(piece: Uint8Array, last: boolean): Promise<void> {
+    this.keepTail(piece);
     try {
       this.unzip.push(piece, last);
     } catch (e) {
       this.failure ??= e;
     }
     await this.writes;
+    if (!this.failure && last) {
+      const listed = this.listedEntries();
+      // 0xffff: a ZIP64 archive keeps the count elsewhere.
+      if (listed === null || (listed !== 0xffff && this.seen < listed) || this.unfinished > 0) {
+        this.failure = new Error('the archive is incomplete');
+      }
+    }
     if (this.failure) throw this.failure instanceof Error ? this.failure : new Error(String(this.failure));
+  }
+}
+
+/** Decoding or staging the archive failed (not reading the file). */
+class ArchiveFailure extends Error {
+  constructor(readonly reason: unknown) {
+    super(errorText(reason));
   }
 }
 
@@ -266,18 +312,32 @@ export async function installModelPackFile(
         status('❌ فایل خرابه');
         return false;
       }
-      unzipped = result;
+      status('در حال استخراج...');
+      if (result.failure) throw new ArchiveFailure(result.failure);
+      unzipped = result.unzip;
     } else if (!startsWithPk(header)) {
       status('❌ فایل معتبر نیست');
       return false;
     } else {
       status('فایل ZIP معمولی — ادامه...');
-      unzipped = new StreamingUnzip(joinPath(staging, 'raw'));
-      await readPieces(path, 0, st.size, (piece, _at, last) => unzipped.push(piece, last));
+      const unzip = new StreamingUnzip(joinPath(staging, 'raw'));
+      status('در حال استخراج...');
+      await readPieces(path, 0, st.size, async (piece, _at, last) => {
+        try {
+          await unzip.push(piece, last);
+        } catch (e) {
+          throw new ArchiveFailure(e);
+        }
+      });
+      unzipped = unzip;
     }
-    status('در حال استخراج...');
     return await extractModelZip(unpacker, unzipped.entries, staging, progress, status);
   } catch (e) {
+    if (e instanceof ArchiveFailure) {
+      log(`[Installer] extract error: ${errorText(e.reason)}\n${errorStack(e.reason)}`);
+      status('❌ خطا در استخراج');
+      return false;
+    }
     log(`[Installer] ✗ error: ${errorText(e)}\n${errorStack(e)}`);
     status(`❌ خطا: ${errorText(e)}`);
     return false;
@@ -286,8 +346,17 @@ export async function installModelPackFile(
   }
 }
 
-/** Unscrambles and unzips a pack in pieces; null (with the "[AP] " reason logged) when it is damaged. */
-async function streamPack(path: string, size: number, header: Uint8Array, rawDir: string): Promise<StreamingUnzip | null> {
+/**
+ * Unscrambles and unzips a pack in pieces; null (with the "[AP] " reason
+ * logged) when it is damaged. A sound pack whose archive cannot be decoded
+ * or staged comes back with that failure.
+ */
+async function streamPack(
+  path: string,
+  size: number,
+  header: Uint8Array,
+  rawDir: string,
+): Promise<{ unzip: StreamingUnzip; failure: unknown } | null> {
   try {
     const checksum = u32(header, 5);
     const length = u32(header, 9);
@@ -317,12 +386,8 @@ async function streamPack(path: string, size: number, header: Uint8Array, rawDir
       log(`[AP] ✗ checksum mismatch: expected=${checksum.toString(16)} got=${hash.toString(16)}`);
       return null;
     }
-    if (unzipError) {
-      log(`[AP] ✗ unpack failed: ${errorText(unzipError)}`);
-      return null;
-    }
     log(`[AP] ✓ unpacked: ${length} bytes`);
-    return unzip;
+    return { unzip, failure: unzipError };
   } catch (e) {
     log(`[AP] ✗ unpack failed: ${errorText(e)}`);
     return null;
@@ -358,7 +423,8 @@ export async function extractModelZip(
         log(`[Installer] inner ZIP: ${base}`);
         status(`استخراج ${base}...`);
         try {
-          await extractInnerZip(unpacker, staged, joinPath(newModels, nestedFolder), joinPath(staging, `inner-${i}`));
+          const shown = joinPath(await ModelStorage.instance.ensureModelStorageDir(), nestedFolder);
+          await extractInnerZip(unpacker, staged, joinPath(newModels, nestedFolder), joinPath(staging, `inner-${i}`), shown);
           brought.add(nestedFolder);
         } catch (e) {
           log(`[Installer] inner failed: ${errorText(e)}`);
@@ -435,8 +501,17 @@ async function replaceModelFolders(brought: ReadonlySet<string>, newModels: stri
   }
 }
 
-/** Unzips a nested Vosk archive (a staged file) into `target`, dropping a first "vosk..." folder. */
-export async function extractInnerZip(unpacker: ModelPackUnpacker, archivePath: string, target: string, scratch: string): Promise<void> {
+/**
+ * Unzips a nested Vosk archive (a staged file) into `target`, dropping a first
+ * "vosk..." folder; `shownTarget` is the model folder the log names.
+ */
+export async function extractInnerZip(
+  unpacker: ModelPackUnpacker,
+  archivePath: string,
+  target: string,
+  scratch: string,
+  shownTarget: string = target,
+): Promise<void> {
   void unpacker;
   const fs = files();
   await fs.mkdir(scratch);
@@ -464,7 +539,7 @@ export async function extractInnerZip(unpacker: ModelPackUnpacker, archivePath: 
       log(`[Installer] inner fail: ${name} → ${errorText(e)}`);
     }
   }
-  log(`[Installer] inner ZIP: ${count} files → ${target}`);
+  log(`[Installer] inner ZIP: ${count} files → ${shownTarget}`);
 }
 
 /** The installer only asks whether voices are installed; it never plays. */

@@ -17,6 +17,8 @@ import type {
 
 export const speechNativeChannel = 'veskor-native/speech';
 export const speechEventsChannel = 'veskor-native/speech-events';
+/** Events {recording: boolean}: whether anything on the device records the phone's microphone now. */
+export const microphoneDemandChannel = 'veskor-native/microphone-demand';
 
 function asNumber(v: ChannelValue): number {
   if (typeof v !== 'number') throw new Error('native speech: bad answer');

@@ -161,6 +161,38 @@ describe('warm-up', () => {
     await again.disposeSpeechEngine();
   });
 
+  it('with voice and diarizer ready, warm-up runs only the model preparation', async () => {
+    installVoskModel('fa');
+    engine.tts.persianReady = true;
+    SpeakerDiarizer.instance.ready = true;
+    await engine.warmUpSpeechEngine();
+    expect(logs.lines.filter((l) => l.startsWith('⏳'))).toEqual([]);
+    expect(logs.lines).toContain('✓ مجوز میکروفون');
+    expect(logs.lines.some((l) => l.startsWith('✗ Vosk init error: Vosk '))).toBe(true);
+  });
+
+  it('the flag set with only two recorded paths takes the full path and stores the flag false first', async () => {
+    for (const c of ['fa', 'en', 'ar'] as const) installVoskModel(c);
+    const prefs = await Preferences.getInstance();
+    await prefs.setBool('vosk_preloaded_v1', true);
+    await prefs.setString('vosk_model_paths_v1', JSON.stringify({ fa: storage('vosk-model-fa'), en: storage('vosk-model-en') }));
+    const writes: boolean[] = [];
+    const setBool = prefs.setBool.bind(prefs);
+    prefs.setBool = (k: string, v: boolean) => {
+      if (k === 'vosk_preloaded_v1') writes.push(v);
+      return setBool(k, v);
+    };
+    await engine.preloadModels();
+    expect(logs.lines).toContain('✓ 2 مسیر از prefs خونده شد');
+    expect(logs.lines).toContain('📦 اولین اجرا — استخراج و لود کامل');
+    expect(writes).toEqual([false, true]);
+    expect(JSON.parse(prefs.getString('vosk_model_paths_v1')!)).toEqual({
+      fa: storage('vosk-model-fa'),
+      ar: storage('vosk-model-ar'),
+      en: storage('vosk-model-en'),
+    });
+  });
+
   it('warm-up never fails: each missing part is logged and the rest goes on', async () => {
     installVoskModel('fa');
     await engine.warmUpSpeechEngine();
@@ -197,16 +229,24 @@ describe('capture', () => {
   });
 
   it.each([
-    [130, false, false],
-    [131, false, true],
-    [100, true, true],
-  ])('gain %i, headset %s: enhanced capture %s', async (gain, headset, enhanced) => {
+    [130, false, false, 130],
+    [131, false, true, 131],
+    [100, true, true, 100],
+    [-5, true, true, 0],
+  ])('gain %i, headset %s: enhanced capture %s', async (gain, headset, enhanced, sent) => {
     await setPrefs({ mic_enhanced_enabled_v1: true, mic_gain_level_v1: gain });
     if (headset) device.phone.db.setState({ headset: { connected: true, type: 'wired', name: 'EarPods' } });
     await engine.openSpeechStream().start();
     const starts = device.phone.callsTo('veskor/audio-capture', 'start');
     expect(starts.length > 0).toBe(enhanced);
-    if (enhanced) expect(starts[0].args).toEqual({ gain, useHeadset: headset });
+    if (enhanced) expect(starts[0].args).toEqual({ gain: sent, useHeadset: headset });
+  });
+
+  it('a handle stop while not listening only turns forwarding off', async () => {
+    engine.forwardResults = true;
+    await engine.openSpeechStream().stop();
+    expect(engine.forwardResults).toBe(false);
+    expect(logs.lines).not.toContain('⏹ توقف');
   });
 
   it('enhanced capture recognises the streamed PCM; gains beyond 0..255 are clamped but logged as stored', async () => {
@@ -223,9 +263,9 @@ describe('capture', () => {
     expect(finals).toEqual(['سلام وسکور']);
   });
 
-  it('falls back to normal capture when the host does not start recording', async () => {
+  it.each([[false], [null]])('falls back to normal capture when the host answers "start" with %j', async (answer) => {
     await setPrefs({ mic_enhanced_enabled_v1: true, mic_gain_level_v1: 200 });
-    device.phone.stub('veskor/audio-capture', 'start', () => false);
+    device.phone.stub('veskor/audio-capture', 'start', () => answer);
     await engine.openSpeechStream().start();
     expect(engine.pcmCapturing).toBe(false);
     expect(logs.lines).toContain('🎤 شروع شنیدن عادی');
@@ -275,6 +315,25 @@ describe('capture', () => {
     await expect(engine.runWithListeningPaused(async () => Promise.reject(new Error('speak failed')))).rejects.toThrow('speak failed');
     expect(device.phone.callsTo('veskor/audio-capture', 'pause')).toHaveLength(1);
     expect(device.phone.callsTo('veskor/audio-capture', 'resume')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      { running: true, headsetRequested: true, headsetActive: false, inputName: 'Built-in microphone', inputType: 'builtin' },
+      '🎙 route: headsetRequested=true headsetActive=false input=Built-in microphone type=builtin',
+      true,
+    ],
+    [{ headsetRequested: true }, '🎙 route: headsetRequested=true headsetActive=null input=null type=null', true],
+    [
+      { running: true, headsetRequested: true, headsetActive: true, inputName: 'EarPods', inputType: 'headset' },
+      '🎙 route: headsetRequested=true headsetActive=true input=EarPods type=headset',
+      false,
+    ],
+  ])('logs the capture route %j', async (info, line, warns) => {
+    device.phone.stub('veskor/audio-capture', 'routeInfo', () => info);
+    await engine.logCaptureRoute();
+    expect(logs.lines).toContain(line);
+    expect(logs.lines.includes('⚠️ میکروفون هندزفری فعال نشد؛ از میکروفون گوشی استفاده می\u200cشود')).toBe(warns);
   });
 
   it('a failing headset query falls back to the last known headset flag', async () => {

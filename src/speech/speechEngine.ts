@@ -702,8 +702,10 @@ export class SpeechEngine {
       const info = await audioCapture.invokeMethod<ChannelValue>('routeInfo');
       if (!info || typeof info !== 'object' || Array.isArray(info) || info instanceof Uint8Array) return;
       const m = info as Record<string, ChannelValue>;
+      // A missing entry reads "null", like any absent value.
+      const v = (key: string) => String(m[key] ?? null);
       this.logSpeechEngine(
-        `🎙 route: headsetRequested=${String(m.headsetRequested)} headsetActive=${String(m.headsetActive)} input=${String(m.inputName)} type=${String(m.inputType)}`,
+        `🎙 route: headsetRequested=${v('headsetRequested')} headsetActive=${v('headsetActive')} input=${v('inputName')} type=${v('inputType')}`,
       );
       if (m.headsetRequested === true && m.headsetActive !== true) {
         this.logSpeechEngine('⚠️ میکروفون هندزفری فعال نشد؛ از میکروفون گوشی استفاده می‌شود');

@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
+import type { AudioPlayerState } from '../platform/audio';
 import { captureLog } from '../platform/log';
 import { createNodeSpeechBackend } from './native/nodeSpeechBackend';
 import type { SpeechBackend } from './speechBackend';
@@ -145,6 +146,24 @@ describe('voices and lifecycle', () => {
     expect(logs.lines).toContain('[TTS] cleaned 2 stale wav files');
   });
 
+  it('getting ready during a speech leaves the files it has yet to play', async () => {
+    kit.installVoice();
+    const tts = engine();
+    await tts.ensureTtsReady();
+    player.mode = 'manual';
+    const speech = tts.speakText('یک. دو. سه. چهار. پنج');
+    while (player.played.length === 0) await new Promise((r) => setTimeout(r, 5));
+    while (tempWavs().length < 3) await new Promise((r) => setTimeout(r, 5));
+    writeFileSync(path.join(kit.dataRoot, 'temporary', 'veskor_chunk_0_0.wav'), 'x');
+    await tts.ensureTtsReady();
+    expect(tempWavs()).not.toContain('veskor_chunk_0_0.wav');
+    player.mode = 'complete';
+    player.completeNow();
+    await speech;
+    expect(player.played.map((p) => path.basename(p))).toEqual([0, 1, 2, 3, 4].map((i) => `veskor_chunk_1_${i}.wav`));
+    expect(logs.lines.filter((l) => l.includes('!! play error'))).toEqual([]);
+  });
+
   it('requests audio focus at most once per 30 s', async () => {
     const fake = new FakeClock();
     setClock(fake);
@@ -271,6 +290,51 @@ describe('speaking', () => {
     const took = Date.now() - started;
     expect(took).toBeGreaterThanOrEqual(playbackMarginMs);
     expect(tts.speaking).toBe(false);
+  });
+
+  it('a clip that is slow to start is not cut off by the time limit', async () => {
+    kit.installVoice();
+    const tts = engine();
+    await tts.ensureTtsReady();
+    const fake = new FakeClock();
+    setClock(fake);
+    const listeners = new Set<(s: AudioPlayerState) => void>();
+    let finish: (() => void) | null = null;
+    const slow = {
+      state: 'idle' as AudioPlayerState,
+      played: [] as string[],
+      set(s: AudioPlayerState) {
+        slow.state = s;
+        for (const l of [...listeners]) l(s);
+      },
+      play(p: string) {
+        slow.played.push(p);
+        return new Promise<void>((r) => (finish = r));
+      },
+      stop: async () => undefined,
+      pause: async () => undefined,
+      resume: async () => undefined,
+      onStateChanged(l: (s: AudioPlayerState) => void) {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    };
+    tts.player = slow;
+    let ended = false;
+    const speech = tts.speakText('سلام').then(() => (ended = true));
+    while (slow.played.length === 0) await new Promise((r) => setTimeout(r, 5));
+    const allow = ((readFileSync(slow.played[0]).length - 44) / 48) + playbackMarginMs;
+    await fake.advance(allow - 50);
+    slow.set('playing');
+    await fake.advance(allow - 50);
+    // Room for the speech to run on, had the wait given up.
+    await Promise.race([speech, new Promise((r) => setTimeout(r, 300))]);
+    expect(ended).toBe(false);
+    slow.set('completed');
+    finish!();
+    await speech;
+    expect(ended).toBe(true);
+    expect(logs.lines).toContain('[TTS] streaming done (played 1/1)');
   });
 
   it('a player failure is logged and the next chunk plays', async () => {

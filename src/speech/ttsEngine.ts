@@ -416,10 +416,13 @@ export class TtsEngine implements VoiceChoiceEngine {
       const dir = await fs.temporaryDir();
       if (!(await fs.exists(dir))) return;
       let count = 0;
+      // The files of the speech in progress are not stale: it still plays them.
+      const inUse = this.speaking ? scratchPrefixes.map((p) => `${p}${this.generation}_`) : [];
       for (const name of await fs.list(dir)) {
         const path = joinPath(dir, name);
         const base = path.slice(path.lastIndexOf('/') + 1);
         if (!scratchPrefixes.some((p) => base.startsWith(p))) continue;
+        if (inUse.some((p) => base.startsWith(p))) continue;
         const st = await fs.stat(path);
         if (!st || st.isDirectory) continue;
         try {
@@ -766,18 +769,24 @@ export class TtsEngine implements VoiceChoiceEngine {
       return;
     }
     // The wait ends on completion, on a pause or stop by the platform, on a
-    // newer speech, or when the clip has had its length plus a margin.
+    // newer speech, or when the clip has had its length plus a margin. The
+    // allowance starts again once playback starts, so a slow load never cuts a clip.
+    const info = parseWavHeader(await files().readBytes(path));
+    const allowMs = (info?.durationMs ?? 0) + playbackMarginMs;
     const done = new Completer();
+    let limit: TimerHandle = clock().setTimeout(() => done.complete(), allowMs);
     let sawPlaying = false;
     const removeListener = this.player.onStateChanged((s: AudioPlayerState) => {
-      if (s === 'playing') sawPlaying = true;
+      if (s === 'playing' && !sawPlaying) {
+        sawPlaying = true;
+        limit.cancel();
+        if (!done.done) limit = clock().setTimeout(() => done.complete(), allowMs);
+      }
       if (s === 'completed' || s === 'stopped' || s === 'paused' || (s === 'idle' && sawPlaying)) done.complete();
     });
     const poll: TimerHandle = clock().setInterval(() => {
       if (this.generation !== generation) done.complete();
     }, 100);
-    const info = parseWavHeader(await files().readBytes(path));
-    const limit: TimerHandle = clock().setTimeout(() => done.complete(), (info?.durationMs ?? 0) + playbackMarginMs);
     let playError: unknown = null;
     try {
       void this.player.play(path).then(

@@ -95,6 +95,66 @@ describe('voice input bridge', () => {
     expect(engine.forwardResults).toBe(false);
   });
 
+  it('a second request while one waits: both callers get the text of the one completion', async () => {
+    const { answer: first } = await startRequest();
+    let firstDone = false;
+    void first.then(() => (firstDone = true));
+    await clock.advance(1000);
+    const second = bridge.recognizeOnce();
+    // Lets the second start restart the listening.
+    await new Promise((r) => setTimeout(r, 20));
+    await clock.advance(500);
+    engine.finalController.add('دو');
+    // The first request's limit passes without ending the newer request or the listening.
+    await clock.advance(voiceInputLimitMs - 1000);
+    expect(firstDone).toBe(false);
+    expect(engine.isListening).toBe(true);
+    expect(await device.phone.callApp('veskor/voice-input', 'stopListening')).toBe(true);
+    expect(await first).toBe('2');
+    expect(await second).toBe('2');
+    expect(bridge.isListening).toBe(false);
+  });
+
+  it('a failing start of a second request also answers the waiting first caller', async () => {
+    const { answer: first } = await startRequest();
+    await clock.advance(500);
+    const { rmSync } = await import('node:fs');
+    rmSync(path.join(device.dataRoot, 'support', 'veskor', 'vosk-model-fa'), { recursive: true });
+    engine.loadedModels.clear();
+    engine.modelPaths.clear();
+    await engine.stopActiveRecognizer();
+    expect(await bridge.recognizeOnce()).toBeNull();
+    expect(await first).toBe('');
+  });
+
+  it('ignores a partial equal to the accumulated text; 60 s of silence answers the empty text', async () => {
+    const { answer } = await startRequest();
+    await clock.advance(400);
+    engine.finalController.add('سلام');
+    await clock.advance(200);
+    engine.partialController.add(' سلام ');
+    expect(bridge.partialText).toBe('');
+    expect(pushed).toEqual(['سلام']);
+    bridge.stopListening();
+    expect(await answer).toBe('سلام');
+    // Lets the engine finish stopping before the next request.
+    await new Promise((r) => setTimeout(r, 20));
+
+    const silent = await startRequest();
+    await new Promise((r) => setTimeout(r, 20));
+    await clock.advance(voiceInputLimitMs);
+    expect(await silent.answer).toBe('');
+  });
+
+  it('"stopListening" with no request pending still stops the listening', async () => {
+    await engine.openSpeechStream().start();
+    expect(engine.isListening).toBe(true);
+    expect(await device.phone.callApp('veskor/voice-input', 'stopListening')).toBe(true);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(engine.isListening).toBe(false);
+    expect(engine.forwardResults).toBe(false);
+  });
+
   it('a failing start answers nothing and logs it', async () => {
     const { rmSync } = await import('node:fs');
     rmSync(path.join(device.dataRoot, 'support', 'veskor', 'vosk-model-fa'), { recursive: true });

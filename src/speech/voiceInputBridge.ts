@@ -79,7 +79,10 @@ export class VoiceInputBridge {
     const engine = this.engine;
     if (!engine) return null;
     this.isListening = true;
+    const previous = this.pendingRequest;
     const request = pendingRequest();
+    // A caller still waiting on a replaced request gets this request's text.
+    if (previous && !previous.done) void request.promise.then((t) => previous.complete(t));
     this.pendingRequest = request;
     this.accumulatedText = '';
     this.partialText = '';
@@ -92,6 +95,8 @@ export class VoiceInputBridge {
       await handle.start();
     } catch (e) {
       log(`[VoiceInputBridge] bridge.start failed: ${errorText(e)}`);
+      // Releases a replaced caller waiting on this request.
+      request.complete(this.bestBridgeText());
       this.pendingRequest = null;
       this.isListening = false;
       return null;
@@ -100,10 +105,15 @@ export class VoiceInputBridge {
     let partials: TextSubscription | null = null;
     let timer: TimerHandle | null = null;
     try {
-      finals = handle.finalResults.listen((t) => this.onBridgeFinal(t));
-      partials = handle.partialResults.listen((t) => this.onBridgePartial(t));
+      // A replaced request no longer takes texts; the newer one does.
+      finals = handle.finalResults.listen((t) => {
+        if (this.pendingRequest === request) this.onBridgeFinal(t);
+      });
+      partials = handle.partialResults.listen((t) => {
+        if (this.pendingRequest === request) this.onBridgePartial(t);
+      });
       timer = clock().setTimeout(() => {
-        if (request.done) return;
+        if (request.done || this.pendingRequest !== request) return;
         request.complete(this.bestBridgeText());
         // The limit ends the listening too, not only the request.
         void engine.openSpeechStream().stop().catch(() => undefined);

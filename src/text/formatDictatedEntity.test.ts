@@ -65,8 +65,9 @@ describe('formatDictatedEntity', () => {
     ['تاریخ ماه قبل', '1403/04/11'],
     ['تاریخ پسفردا', '1403/05/12'],
     [`تاریخ پس${ZWNJ}فردا`, '1403/05/12'],
-    ['تاریخ پس فردا', '1403/05/12'],
-    ['تاریخ پری روز', '1403/05/08'],
+    // Only single words of the relative day table are read.
+    ['تاریخ پس فردا', null],
+    ['تاریخ پری روز', null],
     ['date yesterday', '1403/05/09'],
     ['تاریخ پانزده سه هزار و چهارصد و سه', '1403/03/15'],
     ['تاریخ سال هزار و چهارصد و سه', null],
@@ -113,6 +114,12 @@ describe('readSpokenCardNumber', () => {
 
   it('cuts long runs after a context word to 16 digits', () => {
     expect(readSpokenCardNumber(`شماره شبا ${DIGITS16} ${DIGITS16}`)).toBe(card('1234-5678-9012-3456'));
+  });
+
+  it('counts the groups after a long written group', () => {
+    const zeros = '0'.repeat(70);
+    expect(readSpokenCardNumber(`شماره کارت ${zeros} یک دو`)).toBe(card('0000-0000-0000-0000'));
+    expect(readSpokenCardNumber(`${zeros} یک دو`)).toBeNull();
   });
 
   it('finds context after the run too', () => {

@@ -5,7 +5,8 @@
  * forms), a Gregorian-to-Jalali conversion and the dictation half-space helpers.
  */
 import { now } from '../platform/clock';
-import { foldDigitsToLatin } from './normalizeForMatching';
+import { textEditDistanceWithin } from './textEditDistance';
+import { normalizeDigitsToLatin } from './verbalizeForSpeech';
 
 const ZWNJ = '\u200c';
 
@@ -106,29 +107,6 @@ export function dictationPhoneticKey(word: string): string {
   return t;
 }
 
-/** Levenshtein distance over UTF-16 code units, or max + 1 once it is known to exceed max. */
-function boundedEditDistance(a: string, b: string, max: number): number {
-  if (a === b) return 0;
-  if (Math.abs(a.length - b.length) > max) return max + 1;
-  if (a.length === 0) return b.length;
-  if (b.length === 0) return a.length;
-  let prev = new Array<number>(b.length + 1);
-  let cur = new Array<number>(b.length + 1);
-  for (let j = 0; j <= b.length; j++) prev[j] = j;
-  for (let i = 1; i <= a.length; i++) {
-    cur[0] = i;
-    let rowMin = i;
-    for (let j = 1; j <= b.length; j++) {
-      const cost = a.charCodeAt(i - 1) === b.charCodeAt(j - 1) ? 0 : 1;
-      cur[j] = Math.min(prev[j] + 1, cur[j - 1] + 1, prev[j - 1] + cost);
-      if (cur[j] < rowMin) rowMin = cur[j];
-    }
-    if (rowMin > max) return max + 1;
-    [prev, cur] = [cur, prev];
-  }
-  return prev[b.length];
-}
-
 interface VariantIndex {
   readonly byWord: ReadonlyMap<string, number>;
   readonly byPhonetic: ReadonlyMap<string, number>;
@@ -160,7 +138,7 @@ interface WordReading {
 
 function readWord(word: string): WordReading | null {
   if (word.length === 0) return null;
-  const t = foldDigitsToLatin(foldDictationWord(word));
+  const t = normalizeDigitsToLatin(foldDictationWord(word));
   if (t.length === 0) return null;
   if (/^[0-9]+$/.test(t)) {
     const value = Number(t);
@@ -177,7 +155,7 @@ function readWord(word: string): WordReading | null {
   let value = -1;
   for (const [k, v] of idx.phonetic) {
     if (Math.abs(k.length - key.length) > 2) continue;
-    const d = boundedEditDistance(key, k, Math.min(max, best - 1));
+    const d = textEditDistanceWithin(key, k, Math.min(max, best - 1));
     if (d <= max && d < best) {
       best = d;
       value = v;
@@ -421,9 +399,6 @@ function relativeDate(rest: Rest): string | null {
   const second = from + 1 < words.length ? words[from + 1] : undefined;
   const days = RELATIVE_DAYS.get(first);
   if (days !== undefined) return jalaliDateAfterDays(days);
-  // Recognisers also write these two with a space.
-  if (first === 'پس' && second === 'فردا') return jalaliDateAfterDays(2);
-  if (first === 'پری' && (second === 'روز' || second === 'شب')) return jalaliDateAfterDays(-2);
   const period = RELATIVE_PERIODS.get(first);
   if (period === undefined || second === undefined) return null;
   if (LATER.has(second)) return jalaliDateAfterDays(period);
@@ -670,8 +645,8 @@ export function readSpokenCardNumber(text: string): string | null {
     digits += g.digits;
     groups++;
     p += g.used;
-    // Nothing past the sixteenth digit is used.
-    if (digits.length > 64) break;
+    // Further groups can no longer change the result.
+    if (digits.length > 16 && groups >= 3) break;
   }
   if (groups < 3) return null;
   if (hasContext) {

@@ -49,6 +49,8 @@ describe('spokenDigitsToNumerals', () => {
     ['صد و بیست هزار تومان', '120000 تومان'],
     ['دو میلیون و پانصد هزار', '2500000'],
     ['هزار و دویست', '1200'],
+    ['شماره صفر هزار', 'شماره 01000'],
+    ['یک میلیون هزار', '10000001000'],
     // One small unit stays as words, unless context asks for digits.
     ['سه کتاب', 'سه کتاب'],
     ['ده', 'ده'],
@@ -72,6 +74,7 @@ describe('spokenDigitsToNumerals', () => {
     // Forms with a half-space or a diacritic.
     [`سه${ZWNJ}تا کتاب`, `سه${ZWNJ}تا کتاب`],
     ['کد سِه', 'کد 3'],
+    [`کد دو${ZWNJ}تا`, 'کد 2'],
     [`کد نه${ZWNJ}صد`, 'کد 900'],
     // Whitespace of any kind separates tokens.
     ['یک\nدو\tسه', '123'],

@@ -19,7 +19,7 @@ type NumberKind = 'units' | 'teens' | 'tens' | 'hundreds' | 'scales';
 const numberRows: readonly (readonly [NumberKind, number, readonly string[]])[] = [
   ['units', 0, ['صفر', 'سفر', 'صفرا', 'سفرا']],
   ['units', 1, ['یک', 'یه', 'یکه', 'یکی', 'یگ']],
-  ['units', 2, ['دو', 'دوتا', 'دوتاه', `دو${ZWNJ}تا`]],
+  ['units', 2, ['دو', 'دوتا', 'دوتاه']],
   ['units', 3, ['سه', `سه${ZWNJ}تا`, 'سهتا', 'سِه']],
   ['units', 4, ['چهار', 'چار', 'چهارتا', 'چارتا']],
   ['units', 5, ['پنج', `پنج${ZWNJ}تا`, 'پنجتا']],
@@ -161,16 +161,26 @@ function readDigitRun(tokens: readonly string[], start: number): DigitRun {
     }
     const words = [w];
     let prevIsScale = lookupNumber(w)?.kind === 'scales';
+    let hasCount = (lookupNumber(w)?.value ?? 0) > 0;
     let j = m + 1;
     for (;;) {
       if (j + 1 < n && isConnector(tokens[j]) && isDigitWord(tokens[j + 1])) {
         words.push(tokens[j], tokens[j + 1]);
-        prevIsScale = lookupNumber(tokens[j + 1])?.kind === 'scales';
+        const next = lookupNumber(tokens[j + 1]);
+        prevIsScale = next?.kind === 'scales';
+        if ((next?.value ?? 0) > 0) hasCount = true;
         j += 2;
         continue;
       }
       // A scale word right after a count belongs to it: دو هزار is 2000, not 2 then 1000.
-      if (j < n && !prevIsScale && lookupNumber(tokens[j])?.kind === 'scales' && !isConnector(tokens[j])) {
+      // Zero is no count: صفر هزار stays 0 then 1000.
+      if (
+        j < n &&
+        !prevIsScale &&
+        lookupNumber(tokens[j])?.kind === 'scales' &&
+        !isConnector(tokens[j]) &&
+        hasCount
+      ) {
         words.push(tokens[j]);
         prevIsScale = true;
         j += 1;

@@ -14,7 +14,7 @@ import { installFatalHandlers } from '../app/fatalErrors';
 import { RootApp } from '../app/ui/RootApp';
 import { log } from '../platform/log';
 import { connectWebSocketTransport } from '../platform/transport/webSocket';
-import { installWebPlatform } from '../platform/web/installWebPlatform';
+import { installPage } from './installPage';
 
 function readToken(): string {
   return document.querySelector('meta[name="veskor-token"]')?.getAttribute('content') ?? '';
@@ -57,7 +57,7 @@ async function start(): Promise<void> {
     showConnectionError(root, e);
     return;
   }
-  installWebPlatform(transport, { token });
+  installPage(transport, { token });
   followPageLifecycle();
   await bootApp({
     runApp: () =>

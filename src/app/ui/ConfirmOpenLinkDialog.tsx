@@ -2,7 +2,7 @@
  * Asks before a link from a received message opens. It shows the link
  * exactly as it will be opened.
  */
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
@@ -69,6 +69,15 @@ export function useConfirmOpenLink(colors: LinkDialogColors): { dialog: ReactNod
     resolver.current = null;
     setPending(null);
   }, []);
+
+  // A message view that goes away takes its dialog along: that counts as no.
+  useEffect(
+    () => () => {
+      resolver.current?.(false);
+      resolver.current = null;
+    },
+    [],
+  );
 
   const view = useMemo<LinkMessageView>(
     () => ({

@@ -88,6 +88,26 @@ describe('link confirmation', () => {
     await waitFor(() => expect(dev.phone.callsTo('veskor/apps', 'launchUrl').map((c) => c.args)).toEqual([{ url: 'https://example.com/x' }]));
   });
 
+  it('a message view closed while asking answers no, and opens nothing', async () => {
+    let settled = false;
+    function Asker() {
+      const view = useFeedbackView();
+      const { dialog, view: messageView } = useConfirmOpenLink(colors);
+      return (
+        <>
+          <button onClick={() => void openExternalLink(messageView, view, 'example.com', true).then(() => (settled = true))}>ask</button>
+          {dialog}
+        </>
+      );
+    }
+    const { unmount } = render(<Asker />);
+    fireEvent.click(screen.getByRole('button', { name: 'ask' }));
+    await screen.findByRole('dialog');
+    unmount();
+    await waitFor(() => expect(settled).toBe(true));
+    expect(dev.phone.callsTo('veskor/apps', 'launchUrl')).toEqual([]);
+  });
+
   it('"لغو" opens nothing', async () => {
     render(
       <>

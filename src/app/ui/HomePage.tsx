@@ -1,9 +1,14 @@
 /**
  * The home shell: header, the four tab bodies kept alive in one stack, and
- * the navigation bar. The tab bodies are filled in by their features.
+ * the navigation bar. Until their features fill them, the tab bodies say
+ * what they are.
  */
 import { useState, type ComponentType } from 'react';
 import CallOutlined from '@mui/icons-material/CallOutlined';
+import DialpadRounded from '@mui/icons-material/DialpadRounded';
+import MicRounded from '@mui/icons-material/MicRounded';
+import TuneRounded from '@mui/icons-material/TuneRounded';
+import WidgetsRounded from '@mui/icons-material/WidgetsRounded';
 import CallRounded from '@mui/icons-material/CallRounded';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import HomeRounded from '@mui/icons-material/HomeRounded';
@@ -26,6 +31,20 @@ export const shellTabs: readonly ShellTab[] = [
   { title: 'دستیار صوتی', subtitle: 'دستیار خاموش' },
   { title: 'تماس', subtitle: 'شماره\u200cگیری هوشمند' },
   { title: 'تنظیمات', subtitle: 'تنظیمات و اطلاعات' },
+];
+
+interface TabPlaceholder {
+  readonly icon: ComponentType<{ style?: React.CSSProperties }>;
+  readonly name: string;
+  readonly line: string;
+}
+
+/** What each tab body says until its feature fills it. */
+export const tabPlaceholders: readonly TabPlaceholder[] = [
+  { icon: WidgetsRounded, name: 'خانه', line: 'برنامه\u200cها و ابزارهای صفحه\u200cی خانه به\u200cزودی اینجا می\u200cآیند.' },
+  { icon: MicRounded, name: 'دستیار صوتی', line: 'مرکز فرمان دستیار صوتی به\u200cزودی اینجا می\u200cآید.' },
+  { icon: DialpadRounded, name: 'تماس', line: 'شماره\u200cگیری هوشمند به\u200cزودی اینجا می\u200cآید.' },
+  { icon: TuneRounded, name: 'تنظیمات', line: 'تنظیمات و اطلاعات برنامه به\u200cزودی اینجا می\u200cآید.' },
 ];
 
 interface ShellNavItem {
@@ -181,6 +200,37 @@ function ShellNavBar(props: { palette: AppThemePalette; currentIndex: number; on
   );
 }
 
+function TabPlaceholderView({ palette, placeholder, index }: { palette: AppThemePalette; placeholder: TabPlaceholder; index: number }) {
+  const Icon = placeholder.icon;
+  const light = palette.brightness === 'light';
+  return (
+    // The section keeps its own display, so its `hidden` attribute still works.
+    <div
+      data-testid={`tab-placeholder-${index}`}
+      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 32px', boxSizing: 'border-box' }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 14, maxWidth: 300 }}>
+        <div
+          style={{
+            width: 64,
+            height: 64,
+            borderRadius: 22,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: argbToCss(palette.primary, light ? 0.12 : 0.16),
+            border: `1px solid ${argbToCss(palette.primary, 0.3)}`,
+          }}
+        >
+          <Icon style={{ fontSize: 30, color: argbToCss(palette.primary) }} />
+        </div>
+        <div style={{ color: argbToCss(palette.textPrimary), fontSize: 18, fontWeight: 800 }}>{placeholder.name}</div>
+        <div style={{ color: argbToCss(palette.textSecondary), fontSize: 13, lineHeight: 1.8 }}>{placeholder.line}</div>
+      </div>
+    </div>
+  );
+}
+
 export function HomePage() {
   const palette = useNotifier(ThemeController.instance).current;
   const [currentTab, setCurrentTab] = useState(sharedCurrentTab);
@@ -203,7 +253,9 @@ export function HomePage() {
             aria-label={tab.title}
             hidden={i !== currentTab}
             style={{ position: 'absolute', inset: 0, overflow: 'auto' }}
-          />
+          >
+            <TabPlaceholderView palette={palette} placeholder={tabPlaceholders[i]} index={i} />
+          </section>
         ))}
       </main>
       <ShellNavBar palette={palette} currentIndex={currentTab} onTap={select} />

@@ -13,10 +13,29 @@ export const audioCaptureChannel = 'veskor/audio-capture';
 /** The phone's microphone: 16-bit little-endian mono PCM at 16000 Hz. */
 export class SimulatedMicrophone implements MicrophoneSource {
   private readonly listeners = new Set<(pcm: Uint8Array) => void>();
+  private readonly recordingWatchers = new Set<(recording: boolean) => void>();
 
   open(onPcm: (pcm: Uint8Array) => void): () => void {
+    const wasRecording = this.recording;
     this.listeners.add(onPcm);
-    return () => this.listeners.delete(onPcm);
+    if (!wasRecording) this.recordingChanged(true);
+    return () => {
+      if (this.listeners.delete(onPcm) && this.listeners.size === 0) this.recordingChanged(false);
+    };
+  }
+
+  get recording(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  /** Called when recording starts (first open) and stops (last close); returns the cancel function. */
+  watchRecording(watcher: (recording: boolean) => void): () => void {
+    this.recordingWatchers.add(watcher);
+    return () => this.recordingWatchers.delete(watcher);
+  }
+
+  private recordingChanged(recording: boolean): void {
+    for (const w of [...this.recordingWatchers]) w(recording);
   }
 
   get openCount(): number {

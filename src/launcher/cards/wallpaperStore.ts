@@ -2,7 +2,6 @@
  * The home wallpaper choice: the user's images, the selected one, and the
  * built-in asset in use.
  */
-import { log } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
 import { Preferences } from '../../platform/preferences';
 
@@ -25,7 +24,8 @@ export class WallpaperStore extends ChangeNotifier {
   }
 
   private loaded = false;
-  paths: string[] = [];
+  private pending: Promise<void> | null = null;
+  private paths: string[] = [];
   activeIndex = 0;
   useAsset = true;
   activeAsset = DEFAULT_WALLPAPER_ASSET;
@@ -34,23 +34,42 @@ export class WallpaperStore extends ChangeNotifier {
     return this.loaded;
   }
 
-  /** Loads once; a failure leaves the defaults and still counts as loaded. */
-  async loadWallpapers(): Promise<void> {
-    if (this.loaded) return;
+  /** A copy of the user's image paths, in order. */
+  get userImagePaths(): readonly string[] {
+    return [...this.paths];
+  }
+
+  /** Loads once, concurrent callers sharing the load; a failure leaves the defaults and still counts as loaded. */
+  loadWallpapers(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    this.pending ??= this.readStored().finally(() => {
+      this.loaded = true;
+      this.pending = null;
+      this.notifyListeners();
+    });
+    return this.pending;
+  }
+
+  private async readStored(): Promise<void> {
     try {
       const prefs = await Preferences.getInstance();
-      const paths = prefs.getStringList(WALLPAPER_PATHS_KEY) ?? [];
-      const old = prefs.getString(WALLPAPER_OLD_PATH_KEY);
-      if (old && !paths.includes(old)) paths.push(old);
+      let paths = prefs.getStringList(WALLPAPER_PATHS_KEY) ?? [];
+      if (paths.length === 0) {
+        const old = prefs.getString(WALLPAPER_OLD_PATH_KEY);
+        if (old) {
+          paths = [old];
+          await prefs.setStringList(WALLPAPER_PATHS_KEY, paths);
+          await prefs.remove(WALLPAPER_OLD_PATH_KEY);
+        }
+      }
       this.paths = paths;
       const index = prefs.getInt(WALLPAPER_ACTIVE_KEY) ?? 0;
-      this.activeIndex = index >= 0 && index < paths.length ? index : 0;
-      this.useAsset = prefs.getBool(WALLPAPER_USE_ASSET_KEY) ?? paths.length === 0;
+      this.activeIndex = paths.length === 0 ? 0 : Math.min(Math.max(index, 0), paths.length - 1);
+      this.useAsset = prefs.getBool(WALLPAPER_USE_ASSET_KEY) ?? true;
       this.activeAsset = prefs.getString(WALLPAPER_ACTIVE_ASSET_KEY) ?? DEFAULT_WALLPAPER_ASSET;
-    } catch (e) {
-      log(`[Wallpaper] load error: ${String(e)}`);
+    } catch {
+      // The values read so far stay; the rest keep their defaults.
     }
-    this.loaded = true;
-    this.notifyListeners();
+    if (this.paths.length === 0) this.useAsset = true;
   }
 }

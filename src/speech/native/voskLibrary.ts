@@ -1,7 +1,7 @@
 /**
  * libvosk through its C API, loaded with koffi from the vosk npm package.
- * Long calls (model load, waveform) run on koffi's worker threads so the
- * event loop keeps going.
+ * Long calls (model load, recogniser creation, waveform) run on koffi's
+ * worker threads so the event loop keeps going.
  */
 import { existsSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -104,7 +104,8 @@ export class NativeVosk implements VoskBackend {
   async createRecognizer(model: number, sampleRate: number): Promise<number> {
     const h = this.models.get(model);
     if (!h) throw new Error('Vosk model not loaded');
-    const rec = this.api.recognizerNew(h, sampleRate);
+    // Building the decoding graph of a large model takes a while: off the event loop.
+    const rec = await callAsync<unknown>(this.api.recognizerNew, h, sampleRate);
     if (!rec) throw new Error('Vosk recognizer could not be created');
     const id = this.nextId++;
     this.recognizers.set(id, rec);

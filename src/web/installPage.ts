@@ -1,0 +1,23 @@
+/**
+ * The page's choices once connected to the device: the browser adapters, the
+ * device's native speech, and the browser microphone lent to the phone.
+ */
+import type { ChannelTransport } from '../platform/channels';
+import { installWebPlatform } from '../platform/web/installWebPlatform';
+import { PhoneMicrophoneBridge, type LentMicrophone } from '../speech/phoneMicrophoneBridge';
+import { createRemoteSpeechBackend } from '../speech/remoteSpeechBackend';
+import { setSpeechBackend } from '../speech/speechBackend';
+import { BrowserMicrophone } from '../speech/ui/browserMicrophone';
+
+export interface InstalledPage {
+  microphoneBridge: PhoneMicrophoneBridge;
+}
+
+export function installPage(transport: ChannelTransport, options: { token: string; microphone?: LentMicrophone }): InstalledPage {
+  installWebPlatform(transport, { token: options.token });
+  // Speech runs natively in the device; the microphone opens only while the device records.
+  setSpeechBackend(createRemoteSpeechBackend());
+  const microphoneBridge = new PhoneMicrophoneBridge(options.microphone ?? new BrowserMicrophone());
+  microphoneBridge.install();
+  return { microphoneBridge };
+}
