@@ -3,6 +3,7 @@ const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', arg
 const page = await browser.newPage({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
 page.on('console', (m) => console.log(`[console.${m.type()}] ${m.text()}`));
 page.on('pageerror', (e) => console.log(`[pageerror] ${e.message}`));
+page.on('response', (r) => { if (r.status() >= 400) console.log('[http ' + r.status() + '] ' + r.url()); });
 page.on('requestfailed', (r) => console.log(`[requestfailed] ${r.url()} ${r.failure()?.errorText}`));
 await page.goto(process.argv[2]);
 await page.waitForTimeout(3000);

@@ -33,7 +33,9 @@ test.afterAll(async () => {
 test('first run leads to the home page with its four tabs, right to left', async ({ page }) => {
   const fatal: string[] = [];
   const boot: string[] = [];
+  const errors: string[] = [];
   page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
     if (msg.text().startsWith('[FATAL]')) fatal.push(msg.text());
     if (msg.text().startsWith('[Boot]')) boot.push(msg.text());
   });
@@ -71,9 +73,11 @@ test('first run leads to the home page with its four tabs, right to left', async
   await page.screenshot({ path: 'test-results/home.png' });
   expect(boot[0]).toBe('[Boot] ═══════ App Start ═══════');
   expect(boot.at(-1)).toBe('[Boot] ═══════ App Started ═══════');
+  expect(boot.filter((l) => l.includes('✗') || l.includes('⚠'))).toEqual([]);
 
   // Setup is remembered: a reload goes straight to the home page.
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(fatal).toEqual([]);
+  expect(errors).toEqual([]);
 });

@@ -74,6 +74,10 @@ describe('parseTeachCommand', () => {
       ['بعد از این که رسیدم خونه یادم بنداز', null],
       ['بنویس که ۷ یعنی زنگ بزن بابا', ['7', 'زنگ بزن بابا']],
       ['یادت باشه سلام یعنی ساعت چنده', ['سلام', 'ساعت چنده']],
+      // A standing order is not a shortcut; an explicit trigger still is.
+      ['از این به بعد هر روز ساعت هفت بیدارم کن', null],
+      ['از این به بعد ۳ چراغ قوه رو روشن کن', ['3', 'چراغ قوه رو روشن کن']],
+      ['از این به بعد دستور ۴ ساعت چنده', ['4', 'ساعت چنده']],
     ])('%s', (text, expected) => {
       const r = parseTeachCommand(text);
       expect(r ? [r.trigger, r.action] : null).toEqual(expected);
@@ -91,6 +95,7 @@ describe('isTeachAttempt', () => {
     // Ordinary reminder and time commands are not teach attempts.
     ['یادت باشه فردا نون بخرم', false],
     ['از الان تا یک ساعت', false],
+    ['از این به بعد هر روز ساعت هفت بیدارم کن', false],
     ['یادت باشه یعنی', true],
   ])('%s', (text, expected) => {
     expect(isTeachAttempt(text)).toBe(expected);

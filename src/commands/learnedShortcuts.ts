@@ -80,6 +80,15 @@ const WEAK_TEACH_PREFIXES: ReadonlySet<string> = new Set(
   ].map(norm),
 );
 
+/**
+ * «از این به بعد» also begins ordinary standing orders («از این به بعد هر روز
+ * ساعت هفت بیدارم کن»): without a meaning word, only an explicit trigger (a
+ * number, or «دستور» and a number) makes it a teach command.
+ */
+const TIME_PHRASE_PREFIXES: ReadonlySet<string> = new Set(
+  ['از این به بعد که', 'از این به بعد', 'از الان به بعد', 'از حالا به بعد'].map(norm),
+);
+
 const SAY_PHRASES = longestFirst([
   'وقتی گفتم که', 'وقتی گفتم', 'وقتی بگم که', 'وقتی بگم', 'اگه گفتم که', 'اگه گفتم', 'اگر گفتم که', 'اگر گفتم',
   'اگه بگم که', 'اگه بگم', 'اگر بگم که', 'اگر بگم', 'هر وقت گفتم که', 'هر وقت گفتم', 'هر وقت بگم', 'که گفتم',
@@ -222,14 +231,16 @@ export function parseTeachCommand(text: string): TeachCommand | null {
     const action = rest(2);
     if (action !== '') return { trigger: words[1], action };
   }
-  if (words[0].length >= 2 && !TEACH_STOP_WORDS.has(words[0])) {
+  if (!TIME_PHRASE_PREFIXES.has(prefix) && words[0].length >= 2 && !TEACH_STOP_WORDS.has(words[0])) {
     const action = rest(1);
     if (action !== '') return { trigger: words[0], action };
   }
   return null;
 }
 
-const WEAK_TEACH_WORDS: ReadonlySet<string> = new Set(['از الان', 'از حالا', 'برای بعد', 'یادت باشه'].map(norm));
+const WEAK_TEACH_WORDS: ReadonlySet<string> = new Set(
+  ['از این به بعد', 'از الان', 'از حالا', 'برای بعد', 'یادت باشه'].map(norm),
+);
 
 /**
  * True when the text looks like a teach command that `parseTeachCommand`

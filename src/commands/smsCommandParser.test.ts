@@ -49,6 +49,9 @@ describe('extractSmsBody and extractSmsRecipient', () => {
     ['پیام بده به علی با سیم دو', 'علی'],
     ['پیامک بفرست به مامان', 'مامان'],
     ['پیام بده', null],
+    // A long dictated message after the recipient still leaves the recipient in front.
+    ['پیام بده به علی ' + 'امروز نمیتونم بیام چون کار دارم '.repeat(6), 'علی ' + 'امروز نمیتونم بیام چون کار دارم '.repeat(6).trim()],
+    ['پیام بده به علی ' + 'امروز نمیتونم بیام چون کار دارم '.repeat(6) + 'با سیم دو', 'علی ' + 'امروز نمیتونم بیام چون کار دارم '.repeat(6).trim()],
   ])('recipient of %s', (text, expected) => {
     expect(extractSmsRecipient(text)).toBe(expected);
   });
@@ -61,6 +64,7 @@ describe('SMS reading detectors', () => {
     ['پیام آخر رو بخون', true, null, null],
     ['پیام بده و بخون', false, null, 'بده و'],
     ['پیامهای جدید', true, null, null],
+    ['پیامهای علی رو بخون', true, null, 'علی'],
     ['پیام‌های جدید', true, null, null],
     ['2 پیام از بانک رو بخون', true, 2, 'بانک'],
     ['چی نوشته تو پیامک', true, null, 'چی نوشته تو پیامک'],

@@ -56,6 +56,9 @@ describe('parseVolumeCommand', () => {
     // A message body may mention «صدا»: SMS commands are never volume commands.
     ['پیام بده به علی که صدای تلویزیون رو کم کن', null],
     ['به مامان پیامک بفرست صدا رو کم کن', null],
+    ['به علی اس ام اس بده که صدای تلویزیون رو کم کنه', null],
+    ['sms بزن به مامان صدا رو زیاد کن', null],
+    ['صدای پیامک رو زیاد کن', [up, media, null]],
     // «صداشو قطع کن» asks the assistant to stop talking.
     ['صداشو قطع کن', null],
     ['صداش رو قطع کن', null],

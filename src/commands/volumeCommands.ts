@@ -7,7 +7,7 @@ import { MethodChannel } from '../platform/channels';
 import { log } from '../platform/log';
 import { ActionResult } from './intentType';
 import { parseTeachCommand } from './learnedShortcuts';
-import { containsSmsSendPhrase } from './smsCommandParser';
+import { containsSmsSendPhrase, parseSmsCommand } from './smsCommandParser';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 
 export enum VolumeIntentType {
@@ -105,7 +105,7 @@ export function isVolumeCommand(text: string): boolean {
   const t = fold(text);
   if (hasAny(t, CALL_PHRASES)) return false;
   // A message body may mention «صدا»: an SMS command is never a volume command.
-  if (containsSmsSendPhrase(normalizeForMatching(text))) return false;
+  if (containsSmsSendPhrase(normalizeForMatching(text)) || parseSmsCommand(text).recipient !== '') return false;
   if (hasAny(t, STOP_TALKING_PHRASES)) return false;
   // «یاد بگیر ۱ یعنی صدا رو کم کن» teaches a shortcut; it changes nothing now.
   if (parseTeachCommand(text) !== null) return false;

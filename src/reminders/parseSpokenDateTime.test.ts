@@ -87,6 +87,11 @@ describe('parseSpokenDateTime', () => {
       ['ساعت 11 دیدار با علی', at(12, 21, 11)],
       // The amount before «روز دیگه» is the number right before it, not the hour.
       ['ساعت 9 سه روز دیگه', at(12, 24, 9)],
+      // The classifier's text has «آ» folded to «ا»: month names and «آینده» are read in that form too.
+      ['۱۰ آذر ۱۴۰۶ ساعت 9', at(12, 1, 9, 0, 2027)],
+      ['10 اذر 1406 ساعت 9', at(12, 1, 9, 0, 2027)],
+      ['10 ابان 1406 ساعت 9', at(11, 1, 9, 0, 2027)],
+      ['جمعه اینده ساعت 9', at(1, 1, 9, 0, 2027)],
       // «نصف شب» after an hour names the night: 12 is midnight.
       ['ساعت 12 نصف شب', at(12, 22, 0)],
       ['ساعت ۱ نصف شب', at(12, 22, 1)],

@@ -226,8 +226,13 @@ export function dateFromNumericText(text: string, h: number, m: number): Date | 
   return null;
 }
 
+/** A month name as a pattern; «آ» also as «ا», the form the command classifier hands over. */
+export const monthNamePattern = (name: string): string => name.replace(/آ/g, '[آا]');
+
 // A month name counts only as a word of its own («دیگه» holds «دی», «مهران» holds «مهر»).
-const MONTH_RES = JALALI_MONTHS.map((name) => new RegExp(`${NOT_AFTER_WORD}${name}(?=ماه|(?!${WORD_CHAR}))`, 'u'));
+const MONTH_RES = JALALI_MONTHS.map(
+  (name) => new RegExp(`${NOT_AFTER_WORD}${monthNamePattern(name)}(?=ماه|(?!${WORD_CHAR}))`, 'u'),
+);
 const YEAR_RE = new RegExp(`${NOT_AFTER_WORD}(13\\d{2}|14\\d{2})${NOT_BEFORE_WORD}`, 'u');
 
 /** «۲۵ اسفند ۱۴۰۳» at h:m; the year defaults to the current Jalali year. */
@@ -237,9 +242,8 @@ export function dateFromJalaliMonthName(text: string, h: number, m: number): Dat
     const re = MONTH_RES[i];
     const hit = re.exec(t);
     if (!hit) continue;
-    const name = JALALI_MONTHS[i];
     const before = t.slice(0, hit.index).trim();
-    const after = t.slice(hit.index + name.length).trim();
+    const after = t.slice(hit.index + hit[0].length).trim();
     let day: number | null = null;
     const dayWords = trailingDayWords(before);
     if (dayWords !== null) day = parseNumberWords(dayWords);
@@ -297,7 +301,8 @@ export function dateFromWeekdayName(text: string, h: number, m: number): Date | 
   const today = new Date(clockNow());
   let k = (((hit.day - isoWeekday(today)) % 7) + 7) % 7;
   if (k === 0) k = 7;
-  if ((t.includes('آینده') || t.includes('بعدی') || t.includes('هفته بعد')) && k < 7) k += 7;
+  const later = ['آینده', 'اینده', 'بعدی', 'هفته بعد'].some((w) => t.includes(w));
+  if (later && k < 7) k += 7;
   return atTime(today, k, h, m);
 }
 

@@ -3,7 +3,7 @@
  * about, its repeat phrase and the weekdays it names.
  */
 import { trimEdgePunctuation } from '../commands/commandTextHelpers';
-import { JALALI_MONTHS, normalizeDigits, WEEKDAY_NAMES } from './parseSpokenDateTime';
+import { JALALI_MONTHS, monthNamePattern, normalizeDigits, WEEKDAY_NAMES } from './parseSpokenDateTime';
 import { RepeatType } from './reminder';
 
 const COMMAND_PHRASES = [
@@ -22,7 +22,16 @@ const COMMAND_PHRASES = [
   'remind me that', 'remind me to', 'remind me', 'wake me up', 'notify me that', 'notify me',
 ];
 
-const PHRASES_LONGEST_FIRST = COMMAND_PHRASES.map((p, i) => ({ p, i }))
+/**
+ * The command classifier hands over text in which «آ» is folded to «ا»; each
+ * word with «آ» is also matched in that form, right after the original.
+ */
+const withFoldedAlef = (words: readonly string[]): string[] => [
+  ...new Set(words.flatMap((w) => [w, w.replace(/آ/g, 'ا')])),
+];
+
+const PHRASES_LONGEST_FIRST = withFoldedAlef(COMMAND_PHRASES)
+  .map((p, i) => ({ p, i }))
   .sort((a, b) => b.p.length - a.p.length || a.i - b.i)
   .map((x) => x.p);
 
@@ -35,7 +44,7 @@ const AMOUNT_WORDS = new Set([
 ]);
 const RUN_WORDS = new Set(['و', 'یه', 'یک', 'نیم', 'ربع']);
 const UNITS = new Set(['دقیقه', 'ساعت', 'روز', 'هفته', 'ماه', 'سال']);
-const LATER_WORDS = new Set(['دیگه', 'بعد', 'بعدا', 'بعدش', 'بعدی', 'آینده']);
+const LATER_WORDS = new Set(withFoldedAlef(['دیگه', 'بعد', 'بعدا', 'بعدش', 'بعدی', 'آینده']));
 
 const W = '[\\p{L}\\p{N}_]';
 /** A pattern standing as a word of its own: letters and digits of any script are word characters. */
@@ -49,7 +58,9 @@ const WEEKDAY_FORMS = [...new Set(WEEKDAY_NAMES.flatMap(([n]) => [n, n.replace(/
   (a, b) => b.length - a.length,
 );
 
-const RELATIVE_PHRASES = ['هفته آینده', 'هفته بعد', 'هفته پیش', 'ماه آینده', 'ماه بعد', 'سال آینده', 'سال بعد'];
+const RELATIVE_PHRASES = withFoldedAlef([
+  'هفته آینده', 'هفته بعد', 'هفته پیش', 'ماه آینده', 'ماه بعد', 'سال آینده', 'سال بعد',
+]);
 
 // Digits may be Persian or Arabic-Indic in the raw command; they are matched but kept as spoken.
 const D = '[0-9\u06F0-\u06F9\u0660-\u0669]';
@@ -62,7 +73,7 @@ const HOUR_WORDS = ['یک', 'یه', 'دو', 'سه', 'چهار', 'پنج', 'شش'
   .map((x) => x.w);
 
 const TIME_RES: readonly RegExp[] = [
-  word('آینده'),
+  word('آینده|اینده'),
   word('بعدی'),
   word('گذشته'),
   new RegExp(`ساعت\\s*${D}{1,2}(?::${D}{2})?`, 'g'),
@@ -73,7 +84,7 @@ const TIME_RES: readonly RegExp[] = [
 ];
 
 // A month name counts only as a word (optionally with «ماه»), so «دیگه», «مهربان» and «تیرگی» keep their letters.
-const MONTH_RES = JALALI_MONTHS.map((m) => new RegExp(`(?<!${W})${m}(?:ماه)?(?!${W})`, 'gu'));
+const MONTH_RES = JALALI_MONTHS.map((m) => new RegExp(`(?<!${W})${monthNamePattern(m)}(?:ماه)?(?!${W})`, 'gu'));
 const YEAR_RE = word(`[1\u06F1\u0661][34\u06F3\u06F4\u0663\u0664]${D}{2}`);
 
 /** Removes the first «amount unit later» (سه روز دیگه) from the words. */

@@ -221,6 +221,16 @@ describe('installing', () => {
     });
   });
 
+  it('reports progress every 50 files', async () => {
+    const many: Zippable = { ...persianVoice };
+    for (let i = 0; i < 118; i++) many[`sherpa_fa_amir/extra/f${i}.txt`] = text(String(i));
+    const fractions: number[] = [];
+    const ok = await installModelPackFile(ModelPackUnpacker.instance, (f) => fractions.push(f), () => undefined, writePack('many.zip', zipSync(many)));
+    expect(ok).toBe(true);
+    expect(fractions).toEqual([50 / 120, 100 / 120]);
+    expect(filesUnder(storage('sherpa_fa_amir'))).toHaveLength(120);
+  });
+
   it('reports a missing file and an archive with nothing usable', async () => {
     expect(await install(path.join(kit.dataRoot, 'nope.vska'))).toBe(false);
     expect(statuses).toEqual(['❌ فایل پیدا نشد']);

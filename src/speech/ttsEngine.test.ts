@@ -146,6 +146,29 @@ describe('voices and lifecycle', () => {
     expect(logs.lines).toContain('[TTS] cleaned 2 stale wav files');
   });
 
+  it('synthesises at most three chunks ahead of playback', async () => {
+    kit.installVoice();
+    const tts = engine();
+    await tts.ensureTtsReady();
+    const gen = vi.spyOn(backend.tts, 'generate');
+    player.mode = 'manual';
+    const speech = tts.speakText('یک. دو. سه. چهار. پنج. شش');
+    while (tempWavs().length < 3) await new Promise((r) => setTimeout(r, 5));
+    // Several of the producer's 50 ms polls.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(player.played).toHaveLength(1);
+    expect(gen).toHaveBeenCalledTimes(3);
+    expect(tempWavs().sort()).toEqual(['veskor_chunk_1_0.wav', 'veskor_chunk_1_1.wav', 'veskor_chunk_1_2.wav']);
+    player.completeNow();
+    while (gen.mock.calls.length < 4) await new Promise((r) => setTimeout(r, 5));
+    player.mode = 'complete';
+    while (player.played.length < 2) await new Promise((r) => setTimeout(r, 5));
+    player.completeNow();
+    await speech;
+    expect(gen).toHaveBeenCalledTimes(6);
+    expect(player.played).toHaveLength(6);
+  });
+
   it('getting ready during a speech leaves the files it has yet to play', async () => {
     kit.installVoice();
     const tts = engine();

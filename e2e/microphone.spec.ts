@@ -1,0 +1,49 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { expect, test } from '@playwright/test';
+import { microphoneOf } from '../src/host/channels/audioCapture';
+import { startDevice, type RunningDevice } from '../src/device/device';
+
+// Chromium's own test tone stands in for a microphone, allowed without a dialog.
+test.use({
+  launchOptions: {
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['microphone'],
+});
+
+let device: RunningDevice;
+let dataRoot: string;
+
+test.beforeAll(async () => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-mic-'));
+  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+});
+
+test.afterAll(async () => {
+  await device?.close();
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+});
+
+test('the page lends its microphone only while the phone records', async ({ page }) => {
+  const mic: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.text().startsWith('[Mic]')) mic.push(msg.text());
+  });
+  await page.goto(device.url);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(mic).toEqual([]);
+  expect(device.phone.callsTo('veskor-native/speech', 'mic.feed')).toEqual([]);
+
+  let bytes = 0;
+  const close = microphoneOf(device.phone).open((pcm) => {
+    bytes += pcm.length;
+  });
+  await expect.poll(() => bytes, { timeout: 15_000 }).toBeGreaterThan(3200);
+  expect(mic).toEqual(['[Mic] ✓ recording for the phone']);
+
+  close();
+  await expect.poll(() => mic, { timeout: 15_000 }).toEqual(['[Mic] ✓ recording for the phone', '[Mic] ✓ stopped']);
+});
