@@ -1,17 +1,5 @@
-import { existsSync } from 'node:fs';
-import * as path from 'node:path';
 import { defineConfig } from '@playwright/test';
-
-/** Debian's chromium, found on PATH; Playwright's own browser download is not used. */
-function findChromium(): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (dir && existsSync(candidate)) return candidate;
-    }
-  }
-  return undefined;
-}
+import { chromiumArgs, findChromium } from './e2e/findChromium';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,7 +13,7 @@ export default defineConfig({
     locale: 'fa-IR',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: chromiumArgs,
     },
   },
 });

@@ -4,11 +4,13 @@ import * as path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { microphoneOf } from '../src/host/channels/audioCapture';
 import { startDevice, type RunningDevice } from '../src/device/device';
+import { chromiumArgs, findChromium } from './findChromium';
 
 // Chromium's own test tone stands in for a microphone, allowed without a dialog.
 test.use({
   launchOptions: {
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    executablePath: findChromium(),
+    args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
   permissions: ['microphone'],
 });

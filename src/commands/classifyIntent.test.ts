@@ -144,6 +144,15 @@ describe('stage 2: reminder', () => {
     expect(Object.keys(r.entities)).toEqual(['reminderTime', 'query', 'noteContent', 'simSlot']);
   });
 
+  it.each([
+    ['فردا ساعت 8:30 یادم بنداز نون بخرم', '2026-01-08T08:30:00.000'],
+    ['فردا ساعت ۸:۳۰ یادم بنداز نون بخرم', '2026-01-08T08:30:00.000'],
+  ])('keeps the minutes of a written clock time: %s', (text, time) => {
+    const r = classifyIntent(text);
+    expect(r.entities.reminderTime).toBe(time);
+    expect(r.entities.noteContent).toBe('نون بخرم');
+  });
+
   it('falls back to cutting the reminder phrases when the content extractor finds nothing', () => {
     // The content extractor drops the day word and is left with nothing.
     const r = classifyIntent('یادم بنداز فردا');

@@ -144,11 +144,18 @@ export function toLocalIsoDateTime(d: Date): string {
   );
 }
 
-function reminderEntities(normalizedText: string): Record<string, string> {
+// The matching normaliser turns «:» and «-» into blanks, so «8:30» and «2027-01-05» must be read before it.
+const JOINED_CLOCK_OR_DATE = /[0-9۰-۹٠-٩]\s*[:\-]\s*[0-9۰-۹٠-٩]/;
+const JOINED_CLOCK = /([0-9۰-۹٠-٩]{1,2})\s*:\s*[0-9۰-۹٠-٩]{2}/g;
+
+function reminderEntities(normalizedText: string, rawText: string): Record<string, string> {
   const entities: Record<string, string> = {};
-  const when = parseSpokenDateTime(normalizedText);
+  const joined = JOINED_CLOCK_OR_DATE.test(rawText);
+  const when = (joined ? parseSpokenDateTime(rawText) : null) ?? parseSpokenDateTime(normalizedText);
   if (when instanceof Date && !Number.isNaN(when.getTime())) entities.reminderTime = toLocalIsoDateTime(when);
-  let content = extractReminderContent(normalizedText) ?? '';
+  // The minutes of «8:30» are part of the time, not of the content.
+  const contentText = joined ? normalizeForMatching(rawText.replace(JOINED_CLOCK, '$1')) : normalizedText;
+  let content = extractReminderContent(contentText) ?? '';
   if (content.trim() === '') content = stripReminderPhrases(normalizedText);
   content = content.trim();
   if (content !== '') {
@@ -217,7 +224,7 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
   }
 
   if (detectReminderCommand(norm)) {
-    return result(IntentType.setReminder, raw, norm, 0.98, reminderEntities(norm));
+    return result(IntentType.setReminder, raw, norm, 0.98, reminderEntities(norm, raw));
   }
 
   if (detectTodaySms(norm)) return result(IntentType.checkTodaySms, raw, norm, 0.95);

@@ -14,6 +14,7 @@ import { SimulatedPhone } from '../host/simulatedPhone';
 import { log } from '../platform/log';
 import { installNodePlatform, type NodePlatform } from '../platform/node/installNodePlatform';
 import { writeFileAtomic } from '../platform/node/nodeFileSystem';
+import { setSpeechBackend } from '../speech/speechBackend';
 import { attachWebSocketServer, type AttachedWebSocketServer } from '../platform/transport/webSocketServer';
 import { devInfoFileName } from './devInfo';
 import { PhoneCommandError, runPhoneCommand } from './phoneCommands';
@@ -84,7 +85,8 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
   const devToken = randomBytes(32).toString('hex');
   const phone = new SimulatedPhone({ dbPath: path.join(dataRoot, 'phone.db'), maxRecordedCalls: 500 });
   // Native libraries and models load on first use: a missing model fails that call, never the device.
-  registerSpeechHost(phone);
+  // App code the device itself runs (the background wake worker) shares the same backend and microphone.
+  setSpeechBackend(registerSpeechHost(phone));
   registerMicrophoneDemand(phone);
   const platformHost = new PlatformHost(platform);
   let port = 0;

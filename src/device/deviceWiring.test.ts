@@ -15,6 +15,7 @@ import { captureLog, setConsoleLogging } from '../platform/log';
 import { Preferences } from '../platform/preferences';
 import { NotificationIntentHandler } from '../reminders/notificationIntentHandler';
 import { ModelStorage } from '../speech/modelStorage';
+import { PhoneCommandError, runPhoneCommand } from './phoneCommands';
 import { speechNativeChannel } from '../speech/remoteSpeechBackend';
 import { PhoneMicrophoneBridge, type LentMicrophone } from '../speech/phoneMicrophoneBridge';
 
@@ -128,6 +129,29 @@ describe('the phone answers the platform facilities the app calls', () => {
     expect(await intent.invokeMethod('getLaunchPayload')).toBe('{"id":"7"}');
     expect(await intent.invokeMethod('clearPayload')).toBe(true);
     expect(await intent.invokeMethod('getLaunchPayload')).toBeNull();
+  });
+});
+
+describe('the developer sets a permission of the running phone', () => {
+  let device: TestDevice;
+  beforeEach(() => {
+    device = createTestDevice();
+  });
+  afterEach(() => device.dispose());
+
+  it.each<[string, SimulatedPermissionStatus]>([
+    ['microphone', 'denied'],
+    ['notification', 'permanentlyDenied'],
+    ['bluetoothConnect', 'restricted'],
+  ])('permission %s %s is what the app then reads', async (permission, status) => {
+    expect(await runPhoneCommand(device.phone, ['permission', permission, status])).toBe(`${permission} permission ${status}`);
+    expect(await new MethodChannel(permissionsChannel).invokeMethod('status', { permission })).toBe(status);
+  });
+
+  it.each([[['permission']], [['permission', 'camera', 'granted']], [['permission', 'microphone', 'maybe']]])('refuses %j with the usage', async (argv) => {
+    await expect(runPhoneCommand(device.phone, argv)).rejects.toBeInstanceOf(PhoneCommandError);
+    await expect(runPhoneCommand(device.phone, argv)).rejects.toThrow(/usage: permission microphone\|/);
+    expect(permissionsOf(device.phone).status('microphone')).toBe('granted');
   });
 });
 

@@ -2,6 +2,7 @@
  * Developer commands that make things happen to the running phone:
  *   sms <number> <text> | call <number> [ringSeconds] | battery <level> [charging|discharging]
  *   headset on|off [wired|bluetooth] [name] | install <package> <label> | remove <package> | widget
+ *   permission <name> <status>
  */
 import {
   injectBatteryChange,
@@ -12,6 +13,7 @@ import {
   injectPackageRemoved,
   injectWidgetTap,
 } from '../host/events';
+import { isPermissionName, isPermissionStatus, permissionNames, permissionStatuses, permissionsOf } from '../host/channels/permissions';
 import type { SimulatedPhone } from '../host/simulatedPhone';
 
 export const phoneUsage = [
@@ -22,6 +24,7 @@ export const phoneUsage = [
   'install <package> <label>',
   'remove <package>',
   'widget',
+  `permission ${permissionNames.join('|')} ${permissionStatuses.join('|')}`,
 ].join('\n');
 
 export class PhoneCommandError extends Error {}
@@ -94,6 +97,14 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
     case 'remove': {
       need(args, 1, 'remove <package>');
       return injectPackageRemoved(phone, args[0]) ? `${args[0]} removed` : `${args[0]} is not installed`;
+    }
+    case 'permission': {
+      const [name, status] = args;
+      if (!name || !status || !isPermissionName(name) || !isPermissionStatus(status)) {
+        throw new PhoneCommandError(`usage: permission ${permissionNames.join('|')} ${permissionStatuses.join('|')}`);
+      }
+      permissionsOf(phone).set(name, status);
+      return `${name} permission ${status}`;
     }
     case 'widget':
       return (await settleSoon(injectWidgetTap(phone))) === false ? 'widget tapped (no page took it)' : 'widget tapped';

@@ -26,6 +26,9 @@ describe('extractReminderContent', () => {
     ['یادم بنداز هفته اینده جلسه', 'جلسه'],
     ['یادم بنداز دو روز اینده خرید', 'خرید'],
     ['یادم بنداز 10 اذر تولد سارا', '10 تولد سارا'],
+    // A weekday written with a space in place of its half space is removed whole.
+    ['یادم بنداز یک شنبه ساعت 9 دارو', 'دارو'],
+    ['یادم بنداز پنج شنبه جلسه', 'جلسه'],
     // An hour word is removed whole, not cut at a shorter word it starts with.
     ['یادم بنداز ساعت دوازده نون بخرم', 'نون بخرم'],
     ['یادم بنداز ساعت چهارده جلسه', 'جلسه'],
