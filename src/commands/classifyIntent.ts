@@ -145,7 +145,7 @@ export function toLocalIsoDateTime(d: Date): string {
 }
 
 // The matching normaliser turns «:» and «-» into blanks, so «8:30» and «2027-01-05» must be read before it.
-const JOINED_CLOCK_OR_DATE = /[0-9۰-۹٠-٩]\s*[:\-]\s*[0-9۰-۹٠-٩]/;
+const JOINED_CLOCK_OR_DATE = /[0-9۰-۹٠-٩]\s*[:-]\s*[0-9۰-۹٠-٩]/;
 const JOINED_CLOCK = /([0-9۰-۹٠-٩]{1,2})\s*:\s*[0-9۰-۹٠-٩]{2}/g;
 
 function reminderEntities(normalizedText: string, rawText: string): Record<string, string> {
