@@ -22,42 +22,59 @@ export interface WavInfo {
   sampleRate: number;
   channels: number;
   bitsPerSample: number;
+  /** 1 integer PCM, 3 float; the sub-format of an extensible header. */
+  formatCode: number;
+  /** Where the sample data starts, and how many of its bytes are present. */
+  dataOffset: number;
+  dataLength: number;
+  /** Same as dataLength. */
   dataBytes: number;
   durationMs: number;
 }
 
-/** Reads a RIFF/WAVE header; null when the bytes are not a PCM WAV file. */
+/** Reads a RIFF/WAVE header; null when the bytes are not a WAV file with a format and a data chunk. */
 export function parseWavHeader(bytes: Uint8Array): WavInfo | null {
   if (bytes.length < 12) return null;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const tag = (at: number) => String.fromCharCode(bytes[at], bytes[at + 1], bytes[at + 2], bytes[at + 3]);
   if (tag(0) !== 'RIFF' || tag(8) !== 'WAVE') return null;
   let at = 12;
-  let fmt: { channels: number; sampleRate: number; byteRate: number; bits: number } | null = null;
+  let fmt: { format: number; channels: number; sampleRate: number; byteRate: number; bits: number } | null = null;
   while (at + 8 <= bytes.length) {
     const id = tag(at);
     const size = view.getUint32(at + 4, true);
     const body = at + 8;
-    if (id === 'fmt ' && body + 16 <= bytes.length) {
+    if (id === 'fmt ') {
+      if (body + 16 > bytes.length) return null;
+      let format = view.getUint16(body, true);
+      // WAVE_FORMAT_EXTENSIBLE keeps the real format in its sub-format GUID.
+      if (format === 0xfffe && size >= 40 && body + 26 <= bytes.length) format = view.getUint16(body + 24, true);
       fmt = {
+        format,
         channels: view.getUint16(body + 2, true),
         sampleRate: view.getUint32(body + 4, true),
         byteRate: view.getUint32(body + 8, true),
         bits: view.getUint16(body + 14, true),
       };
     } else if (id === 'data') {
-      if (!fmt || fmt.byteRate === 0 || fmt.channels === 0) return null;
+      if (!fmt || fmt.channels === 0) return null;
       // Streamed files leave the size open; the bytes present are what plays.
-      const dataBytes = Math.min(size, bytes.length - body);
+      const dataLength = Math.min(size, bytes.length - body);
+      const byteRate = fmt.byteRate || (fmt.sampleRate * fmt.channels * fmt.bits) / 8;
       return {
         sampleRate: fmt.sampleRate,
         channels: fmt.channels,
         bitsPerSample: fmt.bits,
-        dataBytes,
-        durationMs: (dataBytes / fmt.byteRate) * 1000,
+        formatCode: fmt.format,
+        dataOffset: body,
+        dataLength,
+        dataBytes: dataLength,
+        durationMs: byteRate > 0 ? (dataLength / byteRate) * 1000 : 0,
       };
     }
-    at = body + size + (size % 2);
+    const next = body + size + (size % 2);
+    if (next <= at) break;
+    at = next;
   }
   return null;
 }

@@ -3,20 +3,12 @@
  * common layout (converted to 16 kHz mono 16-bit) or raw PCM, fed to a
  * recogniser of its own one second at a time.
  */
+import { parseWavHeader } from '../platform/audio';
 import { files } from '../platform/files';
 import { log } from '../platform/log';
 import { postProcessDictation } from '../text/postProcessDictation';
 import { readRecognizerField, type SpeechEngine } from './speechEngine';
 
-export interface WavInfo {
-  sampleRate: number;
-  channels: number;
-  bitsPerSample: number;
-  /** 1 integer PCM, 3 float; the sub-format of an extensible header. */
-  formatCode: number;
-  dataOffset: number;
-  dataLength: number;
-}
 
 export const transcribeChunkBytes = 32000;
 export const minimumPcmBytes = 4800;
@@ -29,6 +21,8 @@ export class UnsupportedAudioError extends Error {
   }
 }
 
+export { parseWavHeader };
+
 export function isWavFile(bytes: Uint8Array): boolean {
   return bytes.length > 12 && tag(bytes, 0) === 'RIFF' && tag(bytes, 8) === 'WAVE';
 }
@@ -37,40 +31,6 @@ function tag(bytes: Uint8Array, at: number): string {
   return String.fromCharCode(bytes[at], bytes[at + 1], bytes[at + 2], bytes[at + 3]);
 }
 
-export function parseWavHeader(bytes: Uint8Array): WavInfo | null {
-  if (bytes.length < 44) return null;
-  const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  let at = 12;
-  let fmt: { channels: number; sampleRate: number; bits: number; format: number } | null = null;
-  let data: { offset: number; length: number } | null = null;
-  while (at + 8 <= bytes.length) {
-    const id = tag(bytes, at);
-    const size = v.getUint32(at + 4, true);
-    const body = at + 8;
-    if (id === 'fmt ') {
-      if (body + 16 > bytes.length) return null;
-      let format = v.getUint16(body, true);
-      // WAVE_FORMAT_EXTENSIBLE keeps the real format in its sub-format GUID.
-      if (format === 0xfffe && size >= 40 && body + 26 <= bytes.length) format = v.getUint16(body + 24, true);
-      fmt = { format, channels: v.getUint16(body + 2, true), sampleRate: v.getUint32(body + 4, true), bits: v.getUint16(body + 14, true) };
-    } else if (id === 'data') {
-      data = { offset: body, length: Math.min(size, bytes.length - body) };
-      break;
-    }
-    const next = body + size + (size % 2);
-    if (next <= at) break;
-    at = next;
-  }
-  if (!fmt || !data) return null;
-  return {
-    sampleRate: fmt.sampleRate,
-    channels: fmt.channels,
-    bitsPerSample: fmt.bits,
-    formatCode: fmt.format,
-    dataOffset: data.offset,
-    dataLength: data.length,
-  };
-}
 
 function writeSample(out: DataView, at: number, sample: number): void {
   const value = Math.max(-32768, Math.min(32767, Math.sign(sample) * Math.round(Math.abs(sample * 32767))));
