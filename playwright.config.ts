@@ -7,7 +7,7 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/summaryReporter.ts']],
   use: {
     viewport: { width: 412, height: 860 },
     locale: 'fa-IR',

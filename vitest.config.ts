@@ -7,6 +7,7 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 20000,
     pool: 'forks',
+    reporters: ['default', './scripts/summaryReporter.ts'],
     globalSetup: ['src/speech/__fixtures__/ensureEspeakData.ts'],
   },
 });
