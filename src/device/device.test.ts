@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { execFile } from 'node:child_process';
 import { request } from 'node:http';
 import * as os from 'node:os';
@@ -6,9 +6,10 @@ import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { files } from '../platform/files';
-import { setConsoleLogging } from '../platform/log';
+import { captureLog, setConsoleLogging } from '../platform/log';
 import { nodeWebSocket } from '../platform/node/nodeWebSocket';
 import { connectWebSocketTransport, type WebSocketTransport } from '../platform/transport/webSocket';
+import { decodeMessage } from '../platform/transport/wireCodec';
 import { startDevice, type RunningDevice } from './device';
 
 setConsoleLogging(false);
@@ -37,12 +38,17 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-function get(rawPath: string, headers: Record<string, string> = {}, method = 'GET', body?: string): Promise<{ status: number; body: Buffer; type: string }> {
+function get(
+  rawPath: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+  body?: string,
+): Promise<{ status: number; body: Buffer; type: string; headers: Record<string, string | string[] | undefined> }> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port: device.port, path: rawPath, method, headers: { Host: `127.0.0.1:${device.port}`, ...headers } }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks), type: String(res.headers['content-type']) }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks), type: String(res.headers['content-type']), headers: res.headers }));
     });
     req.on('error', reject);
     req.end(body);
@@ -85,6 +91,21 @@ describe('static files', () => {
     expect(res.status).not.toBe(200);
   });
 
+  it.each(['/', '/some/route', '/assets/app.js', '/assets/missing.js'])('sends the protective headers with %s', async (p) => {
+    const res = await get(p);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
+    const csp = String(res.headers['content-security-policy']);
+    for (const rule of ["default-src 'none'", "script-src 'self'", `connect-src 'self' ws://127.0.0.1:${device.port}`, "frame-ancestors 'none'", "object-src 'none'"]) {
+      expect(csp).toContain(rule);
+    }
+    expect(csp).not.toMatch(/script-src[^;]*unsafe/);
+  });
+
+  it('never lets the page with its token be cached', async () => {
+    for (const p of ['/', '/index.html', '/settings']) expect((await get(p)).headers['cache-control']).toBe('no-store');
+  });
+
   it('refuses a request for a foreign host name and other methods', async () => {
     expect((await get('/', { Host: 'evil.example:80' })).status).toBe(421);
     expect((await get('/', {}, 'DELETE')).status).toBe(405);
@@ -104,6 +125,211 @@ describe('device files for the page', () => {
       const res = await get(q(p), { 'X-Veskor-Token': device.token });
       expect(res.status).toBe(404);
     }
+  });
+});
+
+describe('device files cannot be reached around their folders', () => {
+  it.each<[string, (tmp: string, docs: string) => string]>([
+    ['a link to a file outside', (tmp) => path.join(tmp, 'secret-link.txt')],
+    ['a file through a link to the data root', (tmp) => path.join(tmp, 'root', 'device-dev.json')],
+    ['the secure-store key through a link', (_tmp, docs) => path.join(docs, 'root', 'secure', 'secure-store.key')],
+    ['dot-dot with backslashes', (tmp) => `${tmp}\\..\\device-dev.json`],
+    ['a relative dot-dot', () => '../device-dev.json'],
+    ['the support folder', () => path.join(dataRoot, 'support', 'model.onnx')],
+    ['a NUL', (tmp) => `${tmp}/clip.wav\0.txt`],
+  ])('%s is not served', async (_name, target) => {
+    const tmp = await files().temporaryDir();
+    const docs = await files().documentsDir();
+    mkdirSync(path.join(dataRoot, 'support'), { recursive: true });
+    writeFileSync(path.join(dataRoot, 'support', 'model.onnx'), 'MODEL');
+    symlinkSync(path.join(dir, 'secret.txt'), path.join(tmp, 'secret-link.txt'));
+    symlinkSync(dataRoot, path.join(tmp, 'root'));
+    symlinkSync(dataRoot, path.join(docs, 'root'));
+    const res = await get(`/files?path=${encodeURIComponent(target(tmp, docs))}`, { 'X-Veskor-Token': device.token });
+    expect(res.status).toBe(404);
+    expect(res.body.toString()).not.toMatch(/TOP SECRET|devToken|MODEL/);
+  });
+
+  it('serves a file as data that cannot run as a page', async () => {
+    const tmp = await files().temporaryDir();
+    writeFileSync(path.join(tmp, 'page.html'), '<script>alert(1)</script>');
+    const res = await get(`/files?path=${encodeURIComponent(path.join(tmp, 'page.html'))}`, { 'X-Veskor-Token': device.token });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-security-policy']).toMatch(/sandbox/);
+    expect(res.headers['content-disposition']).toBe('attachment');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each<[string, () => Record<string, string>, () => string]>([
+    ['no token', () => ({}), () => ''],
+    ['the developer token', () => ({ 'X-Veskor-Token': device.devToken }), () => ''],
+    ['a token in the query', () => ({}), () => `&token=${device.token}`],
+    ['a token with one more character', () => ({ 'X-Veskor-Token': `${device.token}0` }), () => ''],
+  ])('refuses %s', async (_name, headers, query) => {
+    const tmp = await files().temporaryDir();
+    writeFileSync(path.join(tmp, 'clip.wav'), 'RIFF');
+    expect((await get(`/files?path=${encodeURIComponent(path.join(tmp, 'clip.wav'))}${query()}`, headers())).status).toBe(401);
+  });
+});
+
+describe('the page cannot leave its folders over the WebSocket', () => {
+  const outsideLinks = () => {
+    const docs = path.join(dataRoot, 'documents');
+    mkdirSync(docs, { recursive: true });
+    symlinkSync(dir, path.join(docs, 'out'));
+    symlinkSync(dataRoot, path.join(docs, 'root'));
+    symlinkSync(path.join(dir, 'secret.txt'), path.join(docs, 'secret-link.txt'));
+    return docs;
+  };
+
+  it.each<[string, string, (docs: string) => Record<string, ChannelValue>]>([
+    ['readText', 'a file through a link out', (d) => ({ path: path.join(d, 'out', 'secret.txt') })],
+    ['readText', 'a link to a file out', (d) => ({ path: path.join(d, 'secret-link.txt') })],
+    ['readBytes', 'phone.db through a link to the data root', (d) => ({ path: path.join(d, 'root', 'phone.db') })],
+    ['readRange', 'the secure-store key', (d) => ({ path: path.join(d, 'root', 'secure', 'secure-store.key'), offset: 0, length: 32 })],
+    ['readText', 'the developer token file', (d) => ({ path: path.join(d, 'root', 'device-dev.json') })],
+    ['list', 'the data root through a link', (d) => ({ path: path.join(d, 'root') })],
+    ['stat', 'a file through a link out', (d) => ({ path: path.join(d, 'out', 'secret.txt') })],
+    ['exists', 'preferences.json through a link', (d) => ({ path: path.join(d, 'root', 'preferences.json') })],
+    ['writeText', 'a new file through a link out', (d) => ({ path: path.join(d, 'out', 'planted.txt'), text: 'x' })],
+    ['appendBytes', 'a file through a link out', (d) => ({ path: path.join(d, 'out', 'secret.txt'), data: new Uint8Array([1]) })],
+    ['mkdir', 'a folder through a link out', (d) => ({ path: path.join(d, 'out', 'newdir') })],
+    ['delete', 'a file through a link out', (d) => ({ path: path.join(d, 'out', 'secret.txt') })],
+    ['copy', 'the secure folder as a copy source', (d) => ({ from: path.join(d, 'root', 'secure'), to: path.join(d, 'stolen') })],
+    ['copy', 'a copy target through a link out', (d) => ({ from: path.join(d, 'x.txt'), to: path.join(d, 'out', 'planted.txt') })],
+    ['rename', 'a rename target through a link out', (d) => ({ from: path.join(d, 'x.txt'), to: path.join(d, 'root', 'preferences.json') })],
+    ['readText', 'phone.db by dot-dot', () => ({ path: path.join(dataRoot, 'documents', '..', 'phone.db') })],
+    ['readText', 'preferences.json by a relative dot-dot', () => ({ path: 'documents/../preferences.json' })],
+  ])('%s of %s is refused and touches nothing outside', async (method, _what, args) => {
+    const docs = outsideLinks();
+    writeFileSync(path.join(docs, 'x.txt'), 'x');
+    const t = await connect();
+    await expect(new MethodChannel('platform/files', t).invokeMethod(method, args(docs))).rejects.toMatchObject({ code: 'badArgs' });
+    expect(readFileSync(path.join(dir, 'secret.txt'), 'utf8')).toBe('TOP SECRET');
+    expect(readdirSync(dir).sort()).toEqual(['data', 'dist', 'secret.txt']);
+    expect(readdirSync(docs)).not.toContain('stolen');
+  });
+
+  it.each<[string, Record<string, ChannelValue>]>([
+    ['rename', { from: 'temporary', to: 'documents/moved' }],
+    ['rename', { from: 'documents/dir', to: 'support' }],
+    ['copy', { from: 'documents/dir', to: 'support' }],
+    ['delete', { path: 'documents', recursive: true }],
+  ])('%s %j cannot move, replace or remove an app folder', async (method, relative) => {
+    for (const f of ['documents/dir', 'support', 'temporary']) mkdirSync(path.join(dataRoot, f), { recursive: true });
+    const abs = Object.fromEntries(Object.entries(relative).map(([k, v]) => [k, typeof v === 'string' ? path.join(dataRoot, v) : v]));
+    const t = await connect();
+    await expect(new MethodChannel('platform/files', t).invokeMethod(method, abs)).rejects.toMatchObject({ code: 'badArgs' });
+    for (const f of ['documents', 'support', 'temporary']) expect(statSync(path.join(dataRoot, f)).isDirectory()).toBe(true);
+    expect(statSync(path.join(dataRoot, 'documents', 'dir')).isDirectory()).toBe(true);
+  });
+
+  it('still reads, writes, copies and renames inside the folders', async () => {
+    const t = await connect();
+    const f = new MethodChannel('platform/files', t);
+    const docs = await f.invokeMethod<string>('documentsDir');
+    await f.invokeMethod('writeText', { path: `${docs}/a/b.txt`, text: 'سلام' });
+    await f.invokeMethod('copy', { from: `${docs}/a`, to: `${docs}/c` });
+    await f.invokeMethod('rename', { from: `${docs}/c/b.txt`, to: `${docs}/c/d.txt` });
+    expect(await f.invokeMethod('readText', { path: `${docs}/c/d.txt` })).toBe('سلام');
+    expect(await f.invokeMethod('list', { path: docs })).toEqual(['a', 'c']);
+  });
+
+  it('keeps secure values out of the log and out of the clear on disk', async () => {
+    const log = captureLog();
+    const t = await connect();
+    const secure = new MethodChannel('platform/secure', t);
+    await secure.invokeMethod('write', { key: 'ai_api_key', value: 'sk-very-secret-123' });
+    expect(await secure.invokeMethod('read', { key: 'ai_api_key' })).toBe('sk-very-secret-123');
+    expect(await secure.invokeMethod('containsKey', { key: 'toString' })).toBe(false);
+    log.stop();
+    expect(log.lines.join('\n')).not.toContain('sk-very-secret');
+    for (const name of readdirSync(path.join(dataRoot, 'secure'))) {
+      expect(readFileSync(path.join(dataRoot, 'secure', name)).includes(Buffer.from('sk-very-secret'))).toBe(false);
+    }
+  });
+});
+
+/** A raw socket to the device, for frames no well-behaved page sends. */
+async function rawSocket(origin = `http://127.0.0.1:${device.port}`): Promise<WebSocket & { closed: Promise<number>; next(id: number): Promise<unknown> }> {
+  const Ws = nodeWebSocket(origin);
+  const ws = new Ws(`ws://127.0.0.1:${device.port}/ws`) as WebSocket;
+  ws.binaryType = 'arraybuffer';
+  const waiting = new Map<number, (m: unknown) => void>();
+  const closed = new Promise<number>((resolve) => ws.addEventListener('close', (e) => resolve(e.code)));
+  ws.addEventListener('message', (e) => {
+    const m = decodeMessage(typeof e.data === 'string' ? e.data : new Uint8Array(e.data as ArrayBuffer));
+    if (m && 'id' in m) waiting.get(m.id)?.(m);
+  });
+  await new Promise<void>((resolve, reject) => {
+    ws.addEventListener('open', () => resolve());
+    ws.addEventListener('error', () => reject(new Error('no socket')));
+  });
+  return Object.assign(ws, { closed, next: (id: number) => new Promise<unknown>((resolve) => waiting.set(id, resolve)) });
+}
+
+async function helloed(): Promise<Awaited<ReturnType<typeof rawSocket>>> {
+  const ws = await rawSocket();
+  const ready = new Promise<void>((resolve) => ws.addEventListener('message', () => resolve(), { once: true }));
+  ws.send(JSON.stringify({ t: 'hello', token: device.token }));
+  await ready;
+  return ws;
+}
+
+describe('the socket keeps out everyone but the page', () => {
+  it.each<[string, string | undefined, (ws: WebSocket) => void, number]>([
+    ['no origin', undefined, () => undefined, 4403],
+    ['another origin', 'http://evil.example', (ws) => ws.send(JSON.stringify({ t: 'hello', token: 'x' })), 4403],
+    ['a call before the token', 'self', (ws) => ws.send(JSON.stringify({ t: 'call', id: 1, ch: 'platform/files', m: 'documentsDir', a: null })), 4400],
+    ['a wrong token', 'self', (ws) => ws.send(JSON.stringify({ t: 'hello', token: 'f'.repeat(64) })), 4401],
+    ['an empty token', 'self', (ws) => ws.send(JSON.stringify({ t: 'hello', token: '' })), 4401],
+    ['the developer token', 'self', (ws) => ws.send(JSON.stringify({ t: 'hello', token: device.devToken })), 4401],
+    ['a huge frame before the token', 'self', (ws) => ws.send(JSON.stringify({ t: 'hello', token: device.token, pad: 'x'.repeat(1024 * 1024) })), 4400],
+    ['a binary hello', 'self', (ws) => ws.send(new Uint8Array(8 * 1024)), 4400],
+  ])('%s: closed without an answer', async (_name, origin, act, code) => {
+    const Ws = nodeWebSocket(origin === 'self' ? `http://127.0.0.1:${device.port}` : (origin ?? ''));
+    // An empty origin sends no Origin header at all.
+    const ws = new Ws(`ws://127.0.0.1:${device.port}/ws`) as WebSocket;
+    const answers: unknown[] = [];
+    ws.addEventListener('message', (e) => answers.push(e.data));
+    const closed = new Promise<number>((resolve) => ws.addEventListener('close', (e) => resolve(e.code)));
+    ws.addEventListener('open', () => act(ws));
+    expect(await closed).toBe(code);
+    expect(answers).toEqual([]);
+  });
+
+  it('survives malformed, deep, lying and flooding frames and keeps answering', async () => {
+    const ws = await helloed();
+    let deep = 'null';
+    for (let i = 0; i < 100_000; i++) deep = `[${deep}]`;
+    ws.send(`{"t":"call","id":1,"ch":"platform/files","m":"exists","a":${deep}}`);
+    let objects = 'null';
+    for (let i = 0; i < 3000; i++) objects = `{"a":${objects}}`;
+    ws.send(`{"t":"call","id":2,"ch":"platform/notifications","m":"createChannel","a":${objects}}`);
+    ws.send('{"t":"call",');
+    ws.send(new Uint8Array([0xff, 0xff, 0xff, 0xff, 1, 2]));
+    const header = Buffer.from(JSON.stringify({ t: 'call', id: 3, ch: 'platform/files', m: 'writeBytes', a: { path: 'x', data: { '\u0000b': 0 } }, bins: [1e9] }));
+    const frame = Buffer.alloc(4 + header.length);
+    frame.writeUInt32BE(header.length);
+    header.copy(frame, 4);
+    ws.send(frame);
+    ws.send(JSON.stringify({ t: 'hello', token: 'again' }));
+    for (let i = 0; i < 3000; i++) ws.send(JSON.stringify({ t: 'listen', id: 1000 + i, ch: 'veskor/battery', a: null }));
+    const refused = ws.next(3999);
+    ws.send(JSON.stringify({ t: 'call', id: 9, ch: 'platform/files', m: 'documentsDir', a: null }));
+    expect(await ws.next(9)).toMatchObject({ t: 'result', v: path.join(dataRoot, 'documents') });
+    expect(await refused).toMatchObject({ t: 'eventError', code: 'unavailable' });
+    ws.close();
+  });
+
+  it('a "__proto__" key in the arguments is a plain entry, never an argument', async () => {
+    const docs = path.join(dataRoot, 'documents');
+    mkdirSync(docs, { recursive: true });
+    writeFileSync(path.join(docs, 'x.txt'), 'x');
+    const ws = await helloed();
+    ws.send(JSON.stringify({ t: 'call', id: 5, ch: 'platform/files', m: 'readText', a: { ['__proto__']: { path: path.join(docs, 'x.txt') } } }));
+    expect(await ws.next(5)).toMatchObject({ t: 'error', code: 'badArgs' });
+    ws.close();
   });
 });
 
@@ -174,6 +400,21 @@ describe('phone commands', () => {
     const bad = await run('battery', 'full');
     expect(bad.code).toBe(1);
     expect(bad.err).toMatch(/0..100/);
+  });
+
+  it('refuses a request from a web page even with the developer token', async () => {
+    const res = await get('/dev/phone', { Authorization: `Bearer ${device.devToken}`, Origin: `http://127.0.0.1:${device.port}` }, 'POST', JSON.stringify({ argv: ['battery', '11'] }));
+    expect(res.status).toBe(403);
+    expect(device.phone.db.getState().battery.level).not.toBe(11);
+  });
+
+  it('keeps the SMS body and the developer token out of the log', async () => {
+    const log = captureLog();
+    await post(['sms', '09121234567', 'کد ورود شما 482915 است']);
+    await post(['battery', '20'], 'wrong');
+    log.stop();
+    const all = log.lines.join('\n');
+    for (const secret of ['482915', device.devToken, device.token]) expect(all).not.toContain(secret);
   });
 
   it('needs the developer token', async () => {

@@ -58,7 +58,35 @@ const securityHeaders = {
   'X-Content-Type-Options': 'nosniff',
   'X-Frame-Options': 'DENY',
   'Referrer-Policy': 'no-referrer',
+  // Other sites may not embed or open a window onto anything the device serves.
+  'Cross-Origin-Resource-Policy': 'same-origin',
+  'Cross-Origin-Opener-Policy': 'same-origin',
 };
+
+/** The page's own files are data, never a document that could run at the device's origin. */
+const deviceFilePolicy = "default-src 'none'; sandbox";
+
+/**
+ * What the built page may load: its own scripts, styles (the UI library
+ * writes style tags), fonts, pictures and sounds as data or blob URLs, and
+ * its own socket. Nothing else runs, frames it, or is sent anywhere.
+ */
+export function contentSecurityPolicy(host: string): string {
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "media-src 'self' data: blob:",
+    `connect-src 'self' ws://${host}`,
+    "manifest-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+    "object-src 'none'",
+  ].join('; ');
+}
 
 function send(res: ServerResponse, status: number, body: string | Uint8Array, type = 'text/plain; charset=utf-8', extra: Record<string, string> = {}): void {
   res.writeHead(status, { ...securityHeaders, 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), ...extra });
@@ -121,7 +149,11 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
       if (rel === '' || rel.startsWith('..') || path.isAbsolute(rel)) continue;
       const file = await resolveStaticFile(folder, rel.split(path.sep).map(encodeURIComponent).join('/'));
       if (file) {
-        send(res, 200, await fsp.readFile(file), contentTypeOf(file), { 'Cache-Control': 'no-store' });
+        send(res, 200, await fsp.readFile(file), contentTypeOf(file), {
+          'Cache-Control': 'no-store',
+          'Content-Security-Policy': deviceFilePolicy,
+          'Content-Disposition': 'attachment',
+        });
         return;
       }
     }
@@ -131,6 +163,11 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
   async function servePhoneCommand(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!isLoopback(req.socket.remoteAddress)) {
       send(res, 403, 'loopback only\n');
+      return;
+    }
+    // Browsers always name the page behind a POST; the developer tool is no page.
+    if (req.headers.origin !== undefined) {
+      send(res, 403, 'not for web pages\n');
       return;
     }
     const auth = req.headers.authorization ?? '';
@@ -159,10 +196,13 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
   }
 
   async function onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (!allowedHosts().includes(req.headers.host ?? '')) {
+    const host = req.headers.host ?? '';
+    if (!allowedHosts().includes(host)) {
+      res.setHeader('Content-Security-Policy', "default-src 'none'");
       send(res, 421, 'unknown host\n');
       return;
     }
+    res.setHeader('Content-Security-Policy', contentSecurityPolicy(host));
     const url = new URL(req.url ?? '/', 'http://device');
     try {
       decodeURIComponent(url.pathname);

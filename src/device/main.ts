@@ -16,6 +16,9 @@ async function main(): Promise<void> {
     staticDir: process.env.VESKOR_STATIC_DIR ?? 'dist',
   });
   console.log(`Veskor is running: ${device.url}`);
+  if (!['127.0.0.1', 'localhost', '::1'].includes(process.env.VESKOR_HOST ?? '127.0.0.1')) {
+    console.log('Warning: VESKOR_HOST is not a loopback address; other machines on the network can reach this device.');
+  }
   console.log(`Data: ${device.dataRoot}`);
   const models = reportSpeechModels(device.dataRoot);
   console.log(`Speech models (${models.storageDir}): ${models.found.length ? `found ${models.found.join(', ')}` : 'none installed'}`);

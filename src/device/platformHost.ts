@@ -13,6 +13,7 @@ import {
   type EventSink,
 } from '../platform/channels';
 import { sanitize } from '../platform/preferences';
+import { pathInside } from '../platform/node/confinedPath';
 import type { NodePlatform } from '../platform/node/installNodePlatform';
 import type { LocalNotification, NotificationChannelSpec } from '../platform/notifications';
 import type { PrefEntries } from '../platform/preferences';
@@ -43,7 +44,7 @@ function bytes(a: Args, key: string): Uint8Array {
 /** The page's folders under the data root; the device's own files (phone data, secrets, tokens) stay out of reach. */
 export const appFolders = ['documents', 'support', 'temporary'] as const;
 
-/** An absolute path inside one of the app folders, or a badArgs error. */
+/** An absolute path inside one of the app folders as written, or a badArgs error. */
 export function confinePath(dataRoot: string, p: string): string {
   if (typeof p !== 'string' || p === '' || p.includes('\0')) throw new PlatformError(PlatformErrorCode.badArgs, 'Not a path');
   const root = path.resolve(dataRoot);
@@ -53,6 +54,20 @@ export function confinePath(dataRoot: string, p: string): string {
     return resolved === folder || resolved.startsWith(folder + path.sep);
   });
   if (!inside) throw new PlatformError(PlatformErrorCode.badArgs, 'Path is outside the app folders');
+  return resolved;
+}
+
+/** The app folders of a data root, as absolute paths. */
+export function appFolderPaths(dataRoot: string): string[] {
+  return appFolders.map((f) => path.join(path.resolve(dataRoot), f));
+}
+
+/** As confinePath, and a symbolic link on the way must not lead out of the app folders either. */
+export async function confineRealPath(dataRoot: string, p: string): Promise<string> {
+  const resolved = confinePath(dataRoot, p);
+  if ((await pathInside(appFolderPaths(dataRoot), resolved)) === null) {
+    throw new PlatformError(PlatformErrorCode.badArgs, 'Path is outside the app folders');
+  }
   return resolved;
 }
 
@@ -69,7 +84,14 @@ export class PlatformHost implements ChannelHost {
 
   constructor(platform: NodePlatform) {
     const fs = platform.fileSystem;
-    const inRoot = (a: Args, key = 'path') => confinePath(platform.dataRoot, text(a, key));
+    const inRoot = (a: Args, key = 'path') => confineRealPath(platform.dataRoot, text(a, key));
+    const isAppFolder = (p: string) => appFolderPaths(platform.dataRoot).includes(p);
+    // Moving an app folder away, or over one, would take the page's whole store with it.
+    const notAppFolder = async (a: Args, key: string) => {
+      const p = await inRoot(a, key);
+      if (isAppFolder(p)) throw new PlatformError(PlatformErrorCode.badArgs, 'Cannot move or replace an app folder');
+      return p;
+    };
     const guarded =
       (fn: Method): Method =>
       async (a) => {
@@ -97,54 +119,54 @@ export class PlatformHost implements ChannelHost {
       supportDir: () => fs.supportDir(),
       temporaryDir: () => fs.temporaryDir(),
       externalDir: () => fs.externalDir(),
-      exists: (a) => fs.exists(inRoot(a)),
+      exists: async (a) => fs.exists(await inRoot(a)),
       stat: async (a) => {
-        const s = await fs.stat(inRoot(a));
+        const s = await fs.stat(await inRoot(a));
         return s ? { size: s.size, modifiedMs: s.modifiedMs, isDirectory: s.isDirectory } : null;
       },
-      readText: (a) => fs.readText(inRoot(a)),
-      readBytes: (a) => fs.readBytes(inRoot(a)),
-      readRange: (a) => {
+      readText: async (a) => fs.readText(await inRoot(a)),
+      readBytes: async (a) => fs.readBytes(await inRoot(a)),
+      readRange: async (a) => {
         const offset = a.offset;
         const length = a.length;
         if (typeof offset !== 'number' || typeof length !== 'number' || length > 64 * 1024 * 1024) {
           throw new PlatformError(PlatformErrorCode.badArgs, '"offset" and "length" (at most 64 MiB) must be numbers');
         }
-        return fs.readRange(inRoot(a), offset, length);
+        return fs.readRange(await inRoot(a), offset, length);
       },
       writeText: async (a) => {
-        await fs.writeText(inRoot(a), text(a, 'text'));
+        await fs.writeText(await inRoot(a), text(a, 'text'));
         return null;
       },
       writeBytes: async (a) => {
-        await fs.writeBytes(inRoot(a), bytes(a, 'data'));
+        await fs.writeBytes(await inRoot(a), bytes(a, 'data'));
         return null;
       },
       appendBytes: async (a) => {
-        await fs.appendBytes(inRoot(a), bytes(a, 'data'));
+        await fs.appendBytes(await inRoot(a), bytes(a, 'data'));
         return null;
       },
       delete: async (a) => {
-        const target = inRoot(a);
-        if (appFolders.some((f) => target === path.join(path.resolve(platform.dataRoot), f))) {
+        const target = await inRoot(a);
+        if (isAppFolder(target)) {
           throw new PlatformError(PlatformErrorCode.badArgs, 'Cannot delete an app folder');
         }
         await fs.delete(target, { recursive: a.recursive === true });
         return null;
       },
       rename: async (a) => {
-        await fs.rename(inRoot(a, 'from'), inRoot(a, 'to'));
+        await fs.rename(await notAppFolder(a, 'from'), await notAppFolder(a, 'to'));
         return null;
       },
       copy: async (a) => {
-        await fs.copy(inRoot(a, 'from'), inRoot(a, 'to'));
+        await fs.copy(await inRoot(a, 'from'), await notAppFolder(a, 'to'));
         return null;
       },
       mkdir: async (a) => {
-        await fs.mkdir(inRoot(a));
+        await fs.mkdir(await inRoot(a));
         return null;
       },
-      list: (a) => fs.list(inRoot(a)),
+      list: async (a) => fs.list(await inRoot(a)),
     };
     for (const k of Object.keys(fileMethods)) fileMethods[k] = guarded(fileMethods[k]);
     this.channels.set('platform/files', fileMethods);

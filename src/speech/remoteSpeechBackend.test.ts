@@ -69,6 +69,7 @@ describe('the browser reaches the device native speech over the transport', () =
     registerSpeechHost(device.phone, createNodeSpeechBackend({ vosk: new ScriptedVosk() }));
     const remote = createRemoteSpeechBackend();
     await expect(remote.vosk.createRecognizer(Number.NaN, 16000)).rejects.toThrow('model must be a number');
-    await expect(remote.vosk.loadModel('/nowhere')).rejects.toThrow(/could not load/);
+    await expect(remote.vosk.loadModel(path.join(device.dataRoot, 'support', 'nowhere'))).rejects.toThrow(/could not load/);
+    await expect(remote.vosk.loadModel('/nowhere')).rejects.toThrow(/outside the app folders/);
   });
 });

@@ -6,6 +6,7 @@
 import * as path from 'node:path';
 import type { ChannelValue } from '../../platform/channels';
 import { files } from '../../platform/files';
+import { pathInside } from '../../platform/node/confinedPath';
 import type { ContactRow } from '../db/phoneDb';
 import { normalizePhone } from '../db/phoneNumbers';
 import type { SimulatedPhone } from '../simulatedPhone';
@@ -157,9 +158,10 @@ export function registerContacts(phone: SimulatedPhone): void {
       if (!c || imagePath === '') return null;
       // Only pictures the app itself holds, never any file of the device.
       const fs = files();
-      const roots = [await fs.temporaryDir(), await fs.documentsDir(), await fs.supportDir()].map((r) => path.resolve(r));
-      const target = path.resolve(imagePath);
-      if (!roots.some((r) => target.startsWith(r + path.sep))) return null;
+      const roots = [await fs.temporaryDir(), await fs.documentsDir(), await fs.supportDir()];
+      // A symbolic link inside the folders must not lead out of them either.
+      const target = await pathInside(roots, imagePath);
+      if (target === null || roots.some((r) => path.resolve(r) === target)) return null;
       let bytes: Uint8Array;
       try {
         bytes = await fs.readBytes(target);

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MethodChannel, type ChannelValue } from '../../platform/channels';
 import { files } from '../../platform/files';
@@ -62,6 +65,26 @@ describe('veskor/contacts', () => {
     expect(await contacts().invokeMethod('getContactPhoto', { phone: '09351234567' })).toBe('AQID');
     expect(await contacts().invokeMethod('updateContactPhoto', { phone: '09351234567', imagePath: '/etc/hostname' })).toBeNull();
     expect(await contacts().invokeMethod('updateContactPhoto', { phone: '09351234567', imagePath: `${pic}/../../../../etc/hostname` })).toBeNull();
+  });
+
+  it.each([
+    ['a link to a file outside', 'secret-link.png'],
+    ['a file through a link to a folder outside', 'out-dir/secret.png'],
+    ['the data root through a link', 'root-link/device-file.bin'],
+  ])('takes no photo through %s', async (_name, rel) => {
+    const outside = mkdtempSync(path.join(os.tmpdir(), 'veskor-outside-'));
+    try {
+      writeFileSync(path.join(outside, 'secret.png'), 'SECRET');
+      writeFileSync(path.join(device.dataRoot, 'device-file.bin'), 'SECRET');
+      const tmp = await files().temporaryDir();
+      symlinkSync(path.join(outside, 'secret.png'), path.join(tmp, 'secret-link.png'));
+      symlinkSync(outside, path.join(tmp, 'out-dir'));
+      symlinkSync(device.dataRoot, path.join(tmp, 'root-link'));
+      expect(await contacts().invokeMethod('updateContactPhoto', { phone: '09351234567', imagePath: path.join(tmp, rel) })).toBeNull();
+      expect(await contacts().invokeMethod('getContactPhoto', { phone: '09351234567' })).not.toBe(Buffer.from('SECRET').toString('base64'));
+    } finally {
+      rmSync(outside, { recursive: true, force: true });
+    }
   });
 });
 

@@ -67,17 +67,18 @@ export class EncryptedFileSecureBackend implements SecureStoreBackend {
     try {
       const parsed: unknown = JSON.parse(await fsp.readFile(this.storePath, 'utf8'));
       if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-        const out: Record<string, string> = {};
+        // No prototype: a name like "toString" or "__proto__" is just a name.
+        const out: Record<string, string> = Object.create(null) as Record<string, string>;
         for (const [k, v] of Object.entries(parsed)) if (typeof v === 'string') out[k] = v;
         return out;
       }
       throw new Error('not an object');
     } catch (e) {
-      if ((e as { code?: string }).code === 'ENOENT') return {};
+      if ((e as { code?: string }).code === 'ENOENT') return Object.create(null) as Record<string, string>;
       const aside = `${this.storePath}.corrupt-${Date.now()}`;
       await fsp.rename(this.storePath, aside).catch(() => undefined);
       log(`[SecureStore] ✗ damaged store set aside as ${path.basename(aside)}`);
-      return {};
+      return Object.create(null) as Record<string, string>;
     }
   }
 

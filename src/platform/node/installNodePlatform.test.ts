@@ -94,6 +94,20 @@ describe('secure store', () => {
     expect(log.lines.join('\n')).not.toContain('one');
   });
 
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty'])(
+    '"%s" is a key like any other',
+    async (key) => {
+      const backend = new EncryptedFileSecureBackend(path.join(root, 'secure'));
+      expect(await backend.containsKey(key)).toBe(false);
+      expect(await backend.read(key)).toBeNull();
+      await backend.write(key, 'v1');
+      expect(await new EncryptedFileSecureBackend(path.join(root, 'secure')).read(key)).toBe('v1');
+      expect(await backend.containsKey(key)).toBe(true);
+      await backend.delete(key);
+      expect(await backend.containsKey(key)).toBe(false);
+    },
+  );
+
   it('rejects an empty key with a clear error', async () => {
     await expect(secureStore().write('', 'x')).rejects.toThrow(/non-empty/);
   });

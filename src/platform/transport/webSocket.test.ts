@@ -3,11 +3,11 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SimulatedPhone } from '../../host/simulatedPhone';
 import { EventChannel, MethodChannel, PlatformError, type ChannelValue } from '../channels';
-import { setConsoleLogging } from '../log';
+import { captureLog, setConsoleLogging } from '../log';
 import { nodeWebSocket } from '../node/nodeWebSocket';
 import { connectWebSocketTransport, type WebSocketTransport } from './webSocket';
 import { attachWebSocketServer, type AttachedWebSocketServer } from './webSocketServer';
-import { decodeMessage, encodeMessage } from './wireCodec';
+import { decodeMessage, encodeMessage, maxNesting } from './wireCodec';
 
 setConsoleLogging(false);
 
@@ -66,8 +66,25 @@ describe('wire codec', () => {
       const f = encodeMessage({ t: 'result', id: 1, v: new Uint8Array(10) }) as Uint8Array;
       return f.subarray(0, f.length - 1);
     })()],
+    ['values nested too deeply', `{"t":"call","id":1,"ch":"x","m":"y","a":${'['.repeat(200)}${']'.repeat(200)}}`],
+    ['a binary marker that names no part', '{"t":"result","id":1,"v":{"\\u0000b":"constructor"}}'],
+    ['a binary marker past the parts', '{"t":"result","id":1,"v":{"\\u0000b":0}}'],
+    ['a header length past the frame', new Uint8Array([0xff, 0xff, 0xff, 0xff, 123, 125])],
   ])('drops %s', (_name, frame) => {
     expect(decodeMessage(frame)).toBeNull();
+  });
+
+  it('takes values nested as deep as the limit', () => {
+    const frame = `{"t":"result","id":1,"v":${'['.repeat(maxNesting - 1)}${']'.repeat(maxNesting - 1)}}`;
+    expect(decodeMessage(frame)).not.toBeNull();
+  });
+
+  it('keeps a "__proto__" key an entry of the map, not its prototype', () => {
+    const msg = decodeMessage('{"t":"call","id":1,"ch":"x","m":"y","a":{"__proto__":{"path":"/etc/passwd"}}}') as { a: Record<string, unknown> };
+    expect(Object.getPrototypeOf(msg.a)).toBe(Object.prototype);
+    expect(msg.a.path).toBeUndefined();
+    expect(Object.keys(msg.a)).toEqual(['__proto__']);
+    expect(encodeMessage(msg as never)).toBe('{"t":"call","id":1,"ch":"x","m":"y","a":{"__proto__":{"path":"/etc/passwd"}}}');
   });
 });
 
@@ -168,6 +185,37 @@ describe('over a real WebSocket', () => {
     expect(errors).toEqual(['unavailable']);
     await expect(new MethodChannel('veskor/apps', t).invokeMethod('getSimCards')).rejects.toMatchObject({ code: 'unavailable' });
     await waitFor(() => phone.attachedApps === 0 && phone.subscriberCount('veskor/sms-live') === 0);
+  });
+
+  it('an answer that cannot be written is an error, and the connection lives on', async () => {
+    const t = await connect();
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    phone.registerMethod('test/cyclic', 'get', () => cyclic as ChannelValue);
+    await expect(new MethodChannel('test/cyclic', t).invokeMethod('get')).rejects.toMatchObject({ code: 'error' });
+    expect(await new MethodChannel('veskor/apps', t).invokeMethod<ChannelValue[]>('getSimCards')).toHaveLength(2);
+  });
+
+  it('holds at most the allowed number of streams for one connection', async () => {
+    await wsServer.close();
+    wsServer = attachWebSocketServer(server, phone, { path: '/ws', token, allowedOrigins: [origin], maxSubscriptions: 3 });
+    const t = await connect();
+    const errors: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      new EventChannel('veskor/sms-live', t).receiveBroadcastStream().listen(() => undefined, { onError: (e) => errors.push(e.code) });
+    }
+    await waitFor(() => errors.length === 2);
+    expect(errors).toEqual(['unavailable', 'unavailable']);
+    expect(phone.subscriberCount('veskor/sms-live')).toBe(3);
+  });
+
+  it('logs a refused origin as one short line', async () => {
+    const log = captureLog();
+    await expect(connect(`http://${'a'.repeat(2000)}.example`)).rejects.toThrow(/refused this page/);
+    log.stop();
+    const refused = log.lines.filter((l) => l.includes('WebSocket refused'));
+    expect(refused).toHaveLength(1);
+    expect(refused[0].length).toBeLessThan(200);
   });
 
   it.each([

@@ -27,6 +27,8 @@ export interface WebSocketServerOptions {
   maxPayload?: number;
   /** Time a connection has to present its token (default 10 s). */
   helloTimeoutMs?: number;
+  /** Open event streams one connection may hold (default 1024). */
+  maxSubscriptions?: number;
 }
 
 export interface AttachedWebSocketServer {
@@ -34,10 +36,19 @@ export interface AttachedWebSocketServer {
   close(): Promise<void>;
 }
 
+/** The largest frame read before the token: a hello is a few dozen bytes. */
+const maxHelloBytes = 4096;
+
 function tokensEqual(a: string, b: string): boolean {
   const x = Buffer.from(a, 'utf8');
   const y = Buffer.from(b, 'utf8');
   return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** Outside text for a log line: one line, printable, short. */
+function shown(text: string): string {
+  const clean = text.replace(/[^\x20-\x7e]/g, '?');
+  return clean.length > 80 ? `${clean.slice(0, 80)}…` : clean;
 }
 
 function rawToFrame(data: RawData, isBinary: boolean): string | Uint8Array {
@@ -51,6 +62,7 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
   const originsOf = typeof options.allowedOrigins === 'function' ? options.allowedOrigins : () => options.allowedOrigins as string[];
   const wss = new WebSocketServer({ noServer: true, maxPayload: options.maxPayload ?? maxFrameBytes });
   const live = new Set<WebSocket>();
+  const maxSubscriptions = options.maxSubscriptions ?? 1024;
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://device');
@@ -61,7 +73,7 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
     wss.handleUpgrade(req, socket, head, (ws) => {
       const origin = req.headers.origin;
       if (!origin || !originsOf().includes(origin)) {
-        log(`[Device] ✗ WebSocket refused: origin ${origin ?? '(none)'}`);
+        log(`[Device] ✗ WebSocket refused: origin ${origin === undefined ? '(none)' : shown(origin)}`);
         ws.close(CloseCode.badOrigin, 'origin not allowed');
         return;
       }
@@ -74,7 +86,16 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
     live.add(ws);
     const send = (m: WireMessage) => {
       if (ws.readyState !== ws.OPEN) return;
-      let frame = encodeMessage(m);
+      let frame: string | Uint8Array;
+      try {
+        frame = encodeMessage(m);
+      } catch (e) {
+        // A value the codec cannot write (a cycle, too deep) must not end the device.
+        log(`[Device] ✗ could not encode a channel message: ${e instanceof Error ? e.name : 'error'}`);
+        if (m.t === 'result' || m.t === 'error') frame = encodeMessage({ t: 'error', id: m.id, code: PlatformErrorCode.error, message: 'The answer could not be sent' });
+        else if (m.t === 'event' || m.t === 'eventError') frame = encodeMessage({ t: 'eventError', id: m.id, code: PlatformErrorCode.error, message: 'The event could not be sent' });
+        else return;
+      }
       // A frame the page cannot take would end its connection: answer an error instead.
       if (frameSize(frame) > maxFrameBytes && 'id' in m) {
         const tooLarge = 'The answer is too large to send';
@@ -91,7 +112,14 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
     const helloTimer = setTimeout(() => ws.close(CloseCode.handshakeTimeout, 'no token presented'), options.helloTimeoutMs ?? 10_000);
 
     ws.on('message', (data, isBinary) => {
-      const msg = decodeMessage(rawToFrame(data, isBinary));
+      const frame = rawToFrame(data, isBinary);
+      // Before its token a connection is a stranger: only a small hello is read.
+      if (!detach && frameSize(frame) > maxHelloBytes) {
+        clearTimeout(helloTimer);
+        ws.close(CloseCode.protocolError, 'token expected first');
+        return;
+      }
+      const msg = decodeMessage(frame);
       if (!msg) {
         log('[Device] ⚠ dropped a malformed channel message');
         return;
@@ -142,6 +170,11 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
         case 'listen': {
           const id = msg.id;
           if (subscriptions.has(id)) return;
+          if (subscriptions.size >= maxSubscriptions) {
+            send({ t: 'eventError', id, code: PlatformErrorCode.unavailable, message: 'Too many open event streams', details: null });
+            send({ t: 'end', id });
+            return;
+          }
           // Registered before opening, so events sent while the host opens the stream get through.
           let cancel: (() => void) | null = null;
           subscriptions.set(id, () => cancel?.());

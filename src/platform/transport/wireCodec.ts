@@ -33,22 +33,37 @@ function pack(value: ChannelValue, parts: Uint8Array[]): unknown {
   }
   if (Array.isArray(value)) return value.map((v) => pack(v, parts));
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k.startsWith('\u0000') ? `\u0000${k}` : k] = pack(v, parts);
+  for (const [k, v] of Object.entries(value)) {
+    Object.defineProperty(out, k.startsWith('\u0000') ? `\u0000${k}` : k, { value: pack(v, parts), enumerable: true, writable: true, configurable: true });
+  }
   return out;
 }
 
-function unpack(value: unknown, parts: Uint8Array[]): ChannelValue {
+/** Deeper values are refused: the receiver's code walks values recursively. */
+export const maxNesting = 100;
+
+function unpack(value: unknown, parts: Uint8Array[], depth = 0): ChannelValue {
   if (value === null || typeof value !== 'object') return value as ChannelValue;
-  if (Array.isArray(value)) return value.map((v) => unpack(v, parts));
+  if (depth >= maxNesting) throw new Error('nested too deeply');
+  if (Array.isArray(value)) return value.map((v) => unpack(v, parts, depth + 1));
   const obj = value as Record<string, unknown>;
   const keys = Object.keys(obj);
   if (keys.length === 1 && keys[0] === BIN) {
-    const part = parts[obj[BIN] as number];
+    const index = obj[BIN];
+    const part = typeof index === 'number' && Object.hasOwn(parts, index) ? parts[index] : undefined;
     if (!part) throw new Error('binary part missing');
     return part;
   }
   const out: { [key: string]: ChannelValue } = {};
-  for (const k of keys) out[k.startsWith('\u0000') ? k.slice(1) : k] = unpack(obj[k], parts);
+  for (const k of keys) {
+    // Defined, not assigned: a "__proto__" key stays a plain entry and never becomes the map's prototype.
+    Object.defineProperty(out, k.startsWith('\u0000') ? k.slice(1) : k, {
+      value: unpack(obj[k], parts, depth + 1),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
   return out;
 }
 
