@@ -10,6 +10,7 @@ Writes src/speech/__fixtures__/models/ and src/speech/__fixtures__/audio/.
 The models are not trained: they only have the inputs, outputs and metadata
 the library expects, so loading, configuration and decoding run for real.
 """
+import json
 import os
 import shutil
 import subprocess
@@ -137,6 +138,99 @@ def embedding(path):
     })
 
 
+def supertonic_voice(folder):
+    """Four tiny flow-matching networks, tts.json, a code-point indexer and ten speaker styles.
+
+    The library feeds each network its inputs by position, so only the order,
+    ranks and dtypes matter. The clip lasts 0.1 s plus 40 ms per text symbol
+    (language tags included) and is a quiet 220 Hz tone.
+    """
+    sr, base_chunk, compress, latent_dim, speakers = 24000, 512, 2, 2, 10
+    ttl_dims, dp_dims = (speakers, 2, 4), (speakers, 2, 2)
+    os.makedirs(folder, exist_ok=True)
+
+    def build(name, nodes, inputs, outputs, inits, file):
+        graph = helper.make_graph(nodes, name, inputs, outputs, inits)
+        model = helper.make_model(graph, opset_imports=OPSET, producer_name="veskor-tiny")
+        model.ir_version = 8
+        save(model, os.path.join(folder, file), {})
+
+    f32, i64 = TensorProto.FLOAT, TensorProto.INT64
+    vi = helper.make_tensor_value_info
+    scalar = lambda name, v, dt=np.float32: numpy_helper.from_array(np.array(v, dtype=dt), name)
+
+    # (text_ids, style_dp, text_mask) -> duration in seconds, one value.
+    build("tiny_duration_predictor", [
+        helper.make_node("ReduceSum", ["text_mask"], ["n"], keepdims=0),
+        helper.make_node("Mul", ["n", "per_symbol"], ["d0"]),
+        helper.make_node("Add", ["d0", "base"], ["d1"]),
+        helper.make_node("Reshape", ["d1", "one"], ["duration"]),
+    ], [vi("text_ids", i64, [1, "T"]), vi("style_dp", f32, [1, dp_dims[1], dp_dims[2]]), vi("text_mask", f32, [1, 1, "T"])],
+        [vi("duration", f32, [1])],
+        [scalar("per_symbol", 0.04), scalar("base", 0.1), scalar("one", [1], np.int64)],
+        "duration_predictor.int8.onnx")
+
+    # (text_ids, style_ttl, text_mask) -> text_emb [1, 1, T].
+    build("tiny_text_encoder", [
+        helper.make_node("Cast", ["text_ids"], ["ids"], to=f32),
+        helper.make_node("Unsqueeze", ["ids", "axis1"], ["ids3"]),
+        helper.make_node("Mul", ["ids3", "text_mask"], ["text_emb"]),
+    ], [vi("text_ids", i64, [1, "T"]), vi("style_ttl", f32, [1, ttl_dims[1], ttl_dims[2]]), vi("text_mask", f32, [1, 1, "T"])],
+        [vi("text_emb", f32, [1, 1, "T"])],
+        [scalar("axis1", [1], np.int64)],
+        "text_encoder.int8.onnx")
+
+    # (noisy_latent, text_emb, style_ttl, latent_mask, text_mask, current_step, total_step) -> denoised latent.
+    channels = latent_dim * compress
+    build("tiny_vector_estimator", [
+        helper.make_node("Mul", ["noisy_latent", "latent_mask"], ["masked"]),
+        helper.make_node("Mul", ["masked", "decay"], ["denoised_latent"]),
+    ], [vi("noisy_latent", f32, [1, channels, "L"]), vi("text_emb", f32, [1, 1, "T"]),
+        vi("style_ttl", f32, [1, ttl_dims[1], ttl_dims[2]]), vi("latent_mask", f32, [1, 1, "L"]),
+        vi("text_mask", f32, [1, 1, "T"]), vi("current_step", f32, [1]), vi("total_step", f32, [1])],
+        [vi("denoised_latent", f32, [1, channels, "L"])],
+        [scalar("decay", 0.9)],
+        "vector_estimator.int8.onnx")
+
+    # latent [1, C, L] -> wav [1, L * base_chunk * compress].
+    build("tiny_vocoder", [
+        helper.make_node("Shape", ["latent"], ["shape"]),
+        helper.make_node("Gather", ["shape", "two"], ["frames"], axis=0),
+        helper.make_node("Mul", ["frames", "chunk"], ["n"]),
+        helper.make_node("Cast", ["n"], ["nf"], to=f32),
+        helper.make_node("Range", ["zero", "nf", "step"], ["t"]),
+        helper.make_node("Mul", ["t", "omega"], ["phase"]),
+        helper.make_node("Sin", ["phase"], ["sine"]),
+        helper.make_node("Mul", ["sine", "gain"], ["quiet"]),
+        helper.make_node("Unsqueeze", ["quiet", "axis0"], ["wav_tts"]),
+    ], [vi("latent", f32, [1, channels, "L"])],
+        [vi("wav_tts", f32, [1, "N"])],
+        [scalar("two", 2, np.int64), scalar("chunk", base_chunk * compress, np.int64), scalar("zero", 0.0),
+         scalar("step", 1.0), scalar("omega", 2 * np.pi * 220 / sr), scalar("gain", 0.3),
+         scalar("axis0", [0], np.int64)],
+        "vocoder.int8.onnx")
+
+    with open(os.path.join(folder, "tts.json"), "w", encoding="utf-8") as f:
+        json.dump({"ae": {"sample_rate": sr, "base_chunk_size": base_chunk},
+                   "ttl": {"chunk_compress_factor": compress, "latent_dim": latent_dim}}, f, indent=2)
+        f.write("\n")
+
+    # int32 token id per UTF-16 code unit; code units past the end read as 0.
+    # Covers ASCII and the Arabic block.
+    known = [c for c in range(0x20, 0x7F)] + [c for c in range(0x0600, 0x0700)]
+    indexer = np.zeros(0x0700, dtype="<i4")
+    for i, c in enumerate(known):
+        indexer[c] = i + 1
+    indexer.tofile(os.path.join(folder, "unicode_indexer.bin"))
+
+    # Six int64 dims (ttl then dp), then the ttl and dp styles as float32.
+    rng = np.random.default_rng(11)
+    with open(os.path.join(folder, "voice.bin"), "wb") as f:
+        f.write(np.array(ttl_dims + dp_dims, dtype="<i8").tobytes())
+        f.write((rng.standard_normal(ttl_dims) * 0.1).astype("<f4").tobytes())
+        f.write((rng.standard_normal(dp_dims) * 0.1).astype("<f4").tobytes())
+
+
 def speech_audio():
     os.makedirs(AUDIO, exist_ok=True)
     clips = {
@@ -161,6 +255,7 @@ def main():
     vits_voice(os.path.join(MODELS, "sherpa_fa_amir"))
     segmentation(os.path.join(MODELS, "speaker_diarization", "segmentation.onnx"))
     embedding(os.path.join(MODELS, "speaker_diarization", "embedding.onnx"))
+    supertonic_voice(os.path.join(MODELS, "sherpa_ar_supertonic"))
     speech_audio()
     print("models and audio written under", FIX)
 

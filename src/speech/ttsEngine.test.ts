@@ -408,6 +408,115 @@ describe('speaking', () => {
   });
 });
 
+describe('the multilingual voice', () => {
+  /** Simple chunks, but the real language split and voice choice. */
+  const mixedPipeline: TtsTextPipeline = {
+    ...simplePipeline,
+    splitLanguageSegments: defaultTtsTextPipeline.splitLanguageSegments,
+    pickVoiceForText: defaultTtsTextPipeline.pickVoiceForText,
+  };
+
+  function installBoth(): void {
+    kit.installVoice();
+    kit.installVoice('sherpa_ar_supertonic');
+  }
+
+  it('is created and warmed up when installed', async () => {
+    installBoth();
+    const tts = engine();
+    await tts.ensureTtsReady();
+    expect(tts.persianReady).toBe(true);
+    expect(tts.multilingualReady).toBe(true);
+    expect(tts.multilingualVoice).not.toBeNull();
+    expect(logs.lines).toEqual(
+      expect.arrayContaining([
+        '[TTS] === Arabic TTS init ===',
+        '[TTS] ar sampleRate = 24000',
+        '[TTS] ar numSpeakers = 10',
+        '[TTS] ar warm-up done (sid=0)',
+        '[TTS] ✓ Arabic TTS ready',
+      ]),
+    );
+    expect(logs.lines.filter((l) => l.includes('✗'))).toEqual([]);
+  });
+
+  it('speaks English and Arabic segments, and Persian with the Persian voice', async () => {
+    installBoth();
+    const tts = engine({ pipeline: mixedPipeline });
+    await tts.ensureTtsReady();
+    // Set directly: no re-warm generation among the recorded calls.
+    tts.arabicSpeakerId = 4;
+    const gen = vi.spyOn(backend.tts, 'generate');
+    const sizes: number[] = [];
+    player.onStateChanged((s) => {
+      if (s === 'playing') sizes.push(readFileSync(player.played[player.played.length - 1]).readUInt32LE(24));
+    });
+    await tts.speakText('سلام Hello world خداحافظ. بسم الله الرحمن الرحيم');
+    const fa = tts.persianVoice;
+    const ml = tts.multilingualVoice;
+    expect(gen.mock.calls.map(([voice, text, sid]) => [voice, text, sid])).toEqual([
+      [fa, 'سلام', 0],
+      [ml, 'Hello world', 4],
+      [fa, 'خداحافظ', 0],
+      [ml, defaultTtsTextPipeline.stripSpeechSymbols(defaultTtsTextPipeline.prepareArabicForVoice('بسم الله الرحمن الرحيم')), 4],
+    ]);
+    const clips = await Promise.all(gen.mock.results.map((r) => r.value as ReturnType<SpeechBackend['tts']['generate']>));
+    expect(clips.map((c) => c.sampleRate)).toEqual([22050, 24000, 22050, 24000]);
+    expect(clips.every((c) => c.samples.length > 0)).toBe(true);
+    expect(player.played).toHaveLength(2);
+    expect(sizes).toEqual([24000, 24000]);
+    expect(logs.lines).toContain('[TTS] streaming done (played 2/2)');
+  });
+
+  it('without it the same text is spoken by the Persian voice alone', async () => {
+    kit.installVoice();
+    const tts = engine({ pipeline: mixedPipeline });
+    await tts.ensureTtsReady();
+    const gen = vi.spyOn(backend.tts, 'generate');
+    await tts.speakText('سلام Hello world. بسم الله الرحمن الرحيم');
+    expect(gen.mock.calls.length).toBeGreaterThan(0);
+    expect(new Set(gen.mock.calls.map((c) => c[0]))).toEqual(new Set([tts.persianVoice]));
+  });
+
+  it('speakInLanguage plays a 24 kHz clip for English and Arabic', async () => {
+    installBoth();
+    const tts = engine();
+    await tts.ensureTtsReady();
+    const headers: { rate: number; bytes: number }[] = [];
+    player.onStateChanged((s) => {
+      if (s !== 'playing') return;
+      const wav = readFileSync(player.played[player.played.length - 1]);
+      headers.push({ rate: wav.readUInt32LE(24), bytes: wav.readUInt32LE(40) });
+    });
+    await tts.speakInLanguage('Good morning', 'en');
+    await tts.speakInLanguage('صباح الخير', 'ar');
+    expect(headers.map((h) => h.rate)).toEqual([24000, 24000]);
+    expect(headers.every((h) => h.bytes > 0)).toBe(true);
+    expect(player.played.map((p) => path.basename(p))).toEqual([expect.stringMatching(/^veskor_speak_/), expect.stringMatching(/^veskor_speak_/)]);
+    expect(tts.speaking).toBe(false);
+  });
+
+  it('a speaker change re-warms the real voice with the new speaker', async () => {
+    installBoth();
+    const tts = engine();
+    await tts.ensureTtsReady();
+    tts.setArabicSpeakerId(7);
+    while (!logs.lines.some((l) => l.includes('re-warm'))) await new Promise((r) => setTimeout(r, 5));
+    expect(logs.lines).toContain('[TTS] re-warm ar with sid=7');
+  });
+
+  it('a broken voice style leaves the engine speaking Persian, with the reason in the log', async () => {
+    installBoth();
+    const style = path.join(kit.storageDir, 'sherpa_ar_supertonic', 'voice.bin');
+    writeFileSync(style, readFileSync(style).subarray(0, 100));
+    const tts = engine();
+    await tts.ensureTtsReady();
+    expect(tts.persianReady).toBe(true);
+    expect(tts.multilingualReady).toBe(false);
+    expect(logs.lines).toContain('[TTS] ✗ Arabic model unavailable: voice.bin: size does not match its dimensions');
+  });
+});
+
 describe('WAV files', () => {
   it('has the 44-byte header and sizes of 16-bit mono PCM', () => {
     const bytes = encodeWav(new Float32Array(24000).fill(2), 24000);

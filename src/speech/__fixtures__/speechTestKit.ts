@@ -77,7 +77,7 @@ export interface SpeechTestKit {
   dataRoot: string;
   host: ScriptedHost;
   storageDir: string;
-  installVoice(name?: 'sherpa_fa_amir' | 'speaker_diarization'): string;
+  installVoice(name?: 'sherpa_fa_amir' | 'sherpa_ar_supertonic' | 'speaker_diarization'): string;
   dispose(): void;
 }
 

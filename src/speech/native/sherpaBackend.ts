@@ -15,21 +15,31 @@ import type {
 } from '../speechBackend';
 import {
   EMBEDDING_META,
+  ONNX_FLOAT,
+  ONNX_INT64,
   SEGMENTATION_META,
   VITS_META,
   checkEspeakData,
-  checkJsonFile,
-  checkNonEmptyFile,
+  checkOnnxInputs,
   checkOnnxMetaValue,
   checkOnnxModel,
+  checkSupertonicJson,
   checkTokens,
+  checkUnicodeIndexer,
+  checkVoiceStyle,
 } from './checkModelFiles';
 
+interface SherpaTtsRequest {
+  text: string;
+  sid: number;
+  speed: number;
+  generationConfig?: { sid: number; speed: number; extra: Record<string, string> };
+}
 interface SherpaTts {
   sampleRate: number;
   numSpeakers: number;
-  generate(req: { text: string; sid: number; speed: number }): { samples: Float32Array; sampleRate: number };
-  generateAsync?(req: { text: string; sid: number; speed: number }): Promise<{ samples: Float32Array; sampleRate: number }>;
+  generate(req: SherpaTtsRequest): { samples: Float32Array; sampleRate: number };
+  generateAsync?(req: SherpaTtsRequest): Promise<{ samples: Float32Array; sampleRate: number }>;
 }
 interface SherpaModule {
   OfflineTts: new (config: unknown) => SherpaTts;
@@ -51,17 +61,35 @@ export function checkVitsVoice(model: VitsVoiceConfig): void {
   if (model.dataDir) checkEspeakData(model.dataDir);
 }
 
+const F = ONNX_FLOAT;
+const I = ONNX_INT64;
+
 export function checkSupertonicVoice(model: SupertonicVoiceConfig): void {
   for (const f of [model.durationPredictor, model.textEncoder, model.vectorEstimator, model.vocoder]) checkOnnxModel(f, []);
-  checkJsonFile(model.ttsJson);
-  checkNonEmptyFile(model.unicodeIndexer);
-  checkNonEmptyFile(model.voiceStyle);
+  // (text ids, style, text mask); the vector estimator adds latents, masks and steps.
+  checkOnnxInputs(model.durationPredictor, 'duration predictor', [I, F, F]);
+  checkOnnxInputs(model.textEncoder, 'text encoder', [I, F, F]);
+  checkOnnxInputs(model.vectorEstimator, 'vector estimator', [F, F, F, F, F, F, F]);
+  checkOnnxInputs(model.vocoder, 'vocoder', [F]);
+  checkSupertonicJson(model.ttsJson);
+  checkUnicodeIndexer(model.unicodeIndexer);
+  checkVoiceStyle(model.voiceStyle);
 }
 
 export function checkDiarizationModels(config: DiarizationConfig): void {
   checkOnnxModel(config.segmentation.pyannote.model, SEGMENTATION_META);
   checkOnnxModel(config.embedding.model, EMBEDDING_META);
   checkOnnxMetaValue(config.embedding.model, 'framework', ['wespeaker', '3d-speaker']);
+}
+
+const arabicScript = /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/;
+
+/**
+ * Supertonic tags the text with a language and takes "en" unless told, which
+ * would read Arabic with the English tag; it is given only Arabic and English.
+ */
+export function supertonicLanguage(text: string): 'ar' | 'en' {
+  return arabicScript.test(text) ? 'ar' : 'en';
 }
 
 function sherpaTtsConfig(model: VitsVoiceConfig | SupertonicVoiceConfig, o: TtsVoiceOptions): unknown {
@@ -98,7 +126,7 @@ function sherpaTtsConfig(model: VitsVoiceConfig | SupertonicVoiceConfig, o: TtsV
 
 export class NativeSherpa implements TtsBackend, DiarizationBackend {
   private nextId = 1;
-  private readonly voices = new Map<number, SherpaTts>();
+  private readonly voices = new Map<number, { tts: SherpaTts; supertonic: boolean }>();
   private readonly diarizers = new Map<number, unknown>();
   private readonly generating = new Map<number, Promise<unknown>>();
 
@@ -108,16 +136,18 @@ export class NativeSherpa implements TtsBackend, DiarizationBackend {
     const lib = initSherpaBindings();
     const tts = new lib.OfflineTts(sherpaTtsConfig(model, options));
     const id = this.nextId++;
-    this.voices.set(id, tts);
+    this.voices.set(id, { tts, supertonic: model.kind === 'supertonic' });
     return { handle: id, sampleRate: tts.sampleRate ?? 0, numSpeakers: tts.numSpeakers ?? 0 };
   }
 
   async generate(voice: number, text: string, speakerId: number, speed: number): Promise<GeneratedSpeech> {
-    const tts = this.voices.get(voice);
-    if (!tts) throw new Error('voice not created');
+    const entry = this.voices.get(voice);
+    if (!entry) throw new Error('voice not created');
+    const { tts, supertonic } = entry;
     // One generation per voice at a time; the async form keeps the event loop free.
     const run = async (): Promise<GeneratedSpeech> => {
-      const req = { text, sid: speakerId, speed };
+      const req: SherpaTtsRequest = { text, sid: speakerId, speed };
+      if (supertonic) req.generationConfig = { sid: speakerId, speed, extra: { lang: supertonicLanguage(text) } };
       const audio = tts.generateAsync ? await tts.generateAsync(req) : tts.generate(req);
       return { samples: audio.samples, sampleRate: audio.sampleRate };
     };
