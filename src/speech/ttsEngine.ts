@@ -77,7 +77,8 @@ export const multilingualVoiceFiles: readonly (readonly [string, string])[] = [
   ['voice', 'voice.bin'],
 ];
 
-const voiceOptions: TtsVoiceOptions = {
+/** How both voices are created: 4 threads on the CPU. */
+export const voiceOptions: TtsVoiceOptions = {
   numThreads: 4,
   provider: 'cpu',
   debug: false,

@@ -3,23 +3,17 @@ import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { voiceOptions } from '../ttsEngine';
 import { createNodeSpeechBackend } from './nodeSpeechBackend';
-import type { DiarizationConfig, TtsVoiceOptions, VitsVoiceConfig } from '../speechBackend';
+import type { DiarizationConfig, VitsVoiceConfig } from '../speechBackend';
 
 const fixtures = path.resolve(__dirname, '../__fixtures__/models');
 const voiceDir = path.join(fixtures, 'sherpa_fa_amir');
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'veskor-native-'));
 afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 
-const options: TtsVoiceOptions = {
-  numThreads: 4,
-  provider: 'cpu',
-  debug: false,
-  ruleFsts: '',
-  ruleFars: '',
-  maxNumSentences: 1,
-  silenceScale: 0.2,
-};
+// The engine's own voice options.
+const options = voiceOptions;
 
 function vits(dir: string): VitsVoiceConfig {
   return {

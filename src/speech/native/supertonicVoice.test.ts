@@ -3,9 +3,10 @@ import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } 
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { voiceOptions } from '../ttsEngine';
 import { createNodeSpeechBackend } from './nodeSpeechBackend';
 import { initSherpaBindings, supertonicLanguage } from './sherpaBackend';
-import type { SupertonicVoiceConfig, TtsVoiceOptions } from '../speechBackend';
+import type { SupertonicVoiceConfig } from '../speechBackend';
 
 const voiceDir = path.resolve(__dirname, '../__fixtures__/models/sherpa_ar_supertonic');
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'veskor-supertonic-'));
@@ -14,16 +15,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// The engine's multilingual voice options.
-const options: TtsVoiceOptions = {
-  numThreads: 4,
-  provider: 'cpu',
-  debug: false,
-  ruleFsts: '',
-  ruleFars: '',
-  maxNumSentences: 1,
-  silenceScale: 0.2,
-};
+// The engine's own voice options.
+const options = voiceOptions;
 
 function supertonic(dir: string): SupertonicVoiceConfig {
   return {
