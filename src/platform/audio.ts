@@ -16,6 +16,10 @@ export interface AudioPlayer {
   resume(): Promise<void>;
   /** Returns the remove function. */
   onStateChanged(listener: AudioStateListener): () => void;
+  /** Playback volume, 0..1, for this and later clips. */
+  setVolume?(volume: number): Promise<void>;
+  /** Stops and lets go of the player for good. */
+  dispose?(): Promise<void>;
 }
 
 export interface WavInfo {

@@ -118,6 +118,16 @@ describe('voices and lifecycle', () => {
     expect(logs.lines).toContain('[TTS] ✗ Arabic model unavailable: ar missing: vocoder');
   });
 
+  it('sets the player to full volume when the voice starts, and disposes it with the engine', async () => {
+    kit.installVoice();
+    const tts = engine();
+    await tts.ensureTtsReady();
+    expect(player.volumes).toEqual([1]);
+    await tts.disposeTtsEngine();
+    expect(player.disposed).toBe(true);
+    expect(tts.persianReady).toBe(false);
+  });
+
   it('shares one initialisation between concurrent callers', async () => {
     kit.installVoice();
     const spy = vi.spyOn(backend.tts, 'createVoice');

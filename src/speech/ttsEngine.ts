@@ -290,6 +290,11 @@ export class TtsEngine implements VoiceChoiceEngine {
     try {
       const backend = this.backend();
       await this.activateAudioFocus();
+      try {
+        await this.player.setVolume?.(1);
+      } catch {
+        // The player keeps its volume.
+      }
       const dir = await this.locatePersianVoice();
       this.logTts(`fa dir = ${dir}`);
       const model = joinPath(dir, persianModelFile);
@@ -491,6 +496,7 @@ export class TtsEngine implements VoiceChoiceEngine {
     this.multilingualReady = false;
     try {
       await this.player.stop();
+      await this.player.dispose?.();
     } catch {
       // Ignored.
     }

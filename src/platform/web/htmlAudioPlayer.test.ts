@@ -5,6 +5,7 @@ import { HtmlAudioPlayer } from './htmlAudioPlayer';
 /** Just enough of an audio element: play() starts, the test ends it. */
 class FakeAudio {
   src = '';
+  volume = 1;
   ended = false;
   onended: (() => void) | null = null;
   onerror: (() => void) | null = null;
@@ -67,5 +68,17 @@ describe('HtmlAudioPlayer', () => {
     audios[0].finish(); // a late end of the old element changes nothing
     expect(player.state).toBe('stopped');
     await expect(setup(404).player.play('/b.wav')).rejects.toThrow(/404/);
+  });
+
+  it('keeps its volume for later clips, clamped to 0..1', async () => {
+    const { player, audios } = setup();
+    await player.setVolume(0.4);
+    void player.play('/a.wav');
+    await tick();
+    expect(audios[0].volume).toBe(0.4);
+    await player.setVolume(7);
+    expect(audios[0].volume).toBe(1);
+    await player.dispose();
+    expect(player.state).toBe('stopped');
   });
 });

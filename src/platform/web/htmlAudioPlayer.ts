@@ -19,6 +19,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private stateValue: AudioPlayerState = 'idle';
   private readonly listeners = new Set<AudioStateListener>();
   private generation = 0;
+  private volume = 1;
 
   constructor(private readonly options: HtmlAudioOptions) {}
 
@@ -56,6 +57,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const url = URL.createObjectURL(blob);
     const audio = this.options.createAudio ? this.options.createAudio() : new Audio();
     this.audio = audio;
+    audio.volume = this.volume;
     this.blobUrl = url;
     audio.src = url;
     await new Promise<void>((resolve, reject) => {
@@ -104,6 +106,16 @@ export class HtmlAudioPlayer implements AudioPlayer {
     audio.pause();
     this.setState('stopped');
     finish?.();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
+    if (this.audio) this.audio.volume = this.volume;
+  }
+
+  async dispose(): Promise<void> {
+    await this.stop();
+    this.listeners.clear();
   }
 
   private release(): void {

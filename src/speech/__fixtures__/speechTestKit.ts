@@ -116,6 +116,8 @@ export class ScriptedPlayer implements AudioPlayer {
   state: AudioPlayerState = 'idle';
   readonly played: string[] = [];
   mode: 'complete' | 'pauseMidway' | 'hang' | 'manual' = 'complete';
+  readonly volumes: number[] = [];
+  disposed = false;
   private finish: (() => void) | null = null;
   private readonly listeners = new Set<AudioStateListener>();
 
@@ -127,6 +129,14 @@ export class ScriptedPlayer implements AudioPlayer {
   onStateChanged(listener: AudioStateListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volumes.push(volume);
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
   }
 
   play(path: string): Promise<void> {
