@@ -4,85 +4,19 @@
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { persianPhoneticKey } from '../text/persianPhoneticKey';
+import { textEditDistance, textEditDistanceWithin } from '../text/textEditDistance';
 import { intentPatternTable, type IntentMatch, type IntentPattern } from './intentPatterns';
 import type { IntentType } from './intentType';
 
-/** Levenshtein distance over UTF-16 code units, two rows as long as the shorter text plus one. */
+/** Levenshtein distance over UTF-16 code units. */
 export function commandEditDistance(a: string, b: string): number {
-  if (a === b) return 0;
-  const [short, long] = a.length <= b.length ? [a, b] : [b, a];
-  const n = short.length;
-  if (n === 0) return long.length;
-  let prev = new Uint32Array(n + 1);
-  let cur = new Uint32Array(n + 1);
-  for (let j = 0; j <= n; j++) prev[j] = j;
-  for (let i = 1; i <= long.length; i++) {
-    cur[0] = i;
-    const c = long.charCodeAt(i - 1);
-    for (let j = 1; j <= n; j++) {
-      const cost = short.charCodeAt(j - 1) === c ? 0 : 1;
-      const del = prev[j] + 1;
-      const ins = cur[j - 1] + 1;
-      const sub = prev[j - 1] + cost;
-      cur[j] = del < ins ? (del < sub ? del : sub) : ins < sub ? ins : sub;
-    }
-    const t = prev;
-    prev = cur;
-    cur = t;
-  }
-  return prev[n];
+  return textEditDistance(a, b);
 }
 
-// Rows reused across calls: the scorer runs this hundreds of times per utterance.
-let rowA = new Int32Array(64);
-let rowB = new Int32Array(64);
-
-/**
- * The edit distance when it is at most `k`, else `k + 1`. Only the diagonal band of width
- * 2k + 1 is filled, so a small bound costs little on long texts.
- */
+/** The edit distance when it is at most `k`, else `k + 1`. */
 export function boundedEditDistance(a: string, b: string, k: number): number {
   if (k < 0) return 0;
-  if (a === b) return 0;
-  const la = a.length;
-  const lb = b.length;
-  if (Math.abs(la - lb) > k) return k + 1;
-  if (la === 0) return lb;
-  if (lb === 0) return la;
-  const big = k + 1;
-  if (rowA.length < lb + 2) {
-    rowA = new Int32Array(2 * (lb + 2));
-    rowB = new Int32Array(2 * (lb + 2));
-  }
-  let prev = rowA;
-  let cur = rowB;
-  const first = Math.min(lb, k);
-  for (let j = 0; j <= first; j++) prev[j] = j;
-  if (first + 1 <= lb) prev[first + 1] = big;
-  for (let i = 1; i <= la; i++) {
-    const lo = i - k > 1 ? i - k : 1;
-    const hi = i + k < lb ? i + k : lb;
-    cur[lo - 1] = lo === 1 && i <= k ? i : big;
-    let rowMin = cur[lo - 1];
-    const c = a.charCodeAt(i - 1);
-    for (let j = lo; j <= hi; j++) {
-      let v = prev[j - 1] + (b.charCodeAt(j - 1) === c ? 0 : 1);
-      const del = prev[j] + 1;
-      if (del < v) v = del;
-      const ins = cur[j - 1] + 1;
-      if (ins < v) v = ins;
-      if (v > big) v = big;
-      cur[j] = v;
-      if (v < rowMin) rowMin = v;
-    }
-    // Cells just past the band count as out of reach for the next row.
-    if (hi + 1 <= lb) cur[hi + 1] = big;
-    if (rowMin > k) return big;
-    const t = prev;
-    prev = cur;
-    cur = t;
-  }
-  return prev[lb] > k ? big : prev[lb];
+  return textEditDistanceWithin(a, b, k);
 }
 
 /** Similarity 0 to 1 of two spoken texts: equal forms, then sound-alike keys, then the plain edit ratio. */

@@ -6,6 +6,7 @@
 import * as path from 'node:path';
 import type { ChannelValue } from '../../platform/channels';
 import { files } from '../../platform/files';
+import { textEditDistance } from '../../text/textEditDistance';
 import { pathInside } from '../../platform/node/confinedPath';
 import type { ContactRow } from '../db/phoneDb';
 import { normalizePhone } from '../db/phoneNumbers';
@@ -27,19 +28,6 @@ export function foldName(text: string): string {
     .trim();
 }
 
-function editDistance(a: string, b: string): number {
-  const x = [...a];
-  const y = [...b];
-  let prev = Array.from({ length: y.length + 1 }, (_, j) => j);
-  for (let i = 1; i <= x.length; i++) {
-    const cur = [i];
-    for (let j = 1; j <= y.length; j++) {
-      cur[j] = Math.min(prev[j] + 1, cur[j - 1] + 1, prev[j - 1] + (x[i - 1] === y[j - 1] ? 0 : 1));
-    }
-    prev = cur;
-  }
-  return prev[y.length];
-}
 
 /** How well a contact name matches a spoken name, 0..100. */
 export function nameMatchScore(name: string, query: string): number {
@@ -56,7 +44,7 @@ export function nameMatchScore(name: string, query: string): number {
   if (n.includes(q) && q.length >= 3) return 70;
   let best = 0;
   for (const candidate of [n, ...words]) {
-    const d = editDistance(candidate, q);
+    const d = textEditDistance(candidate, q);
     const len = Math.max([...candidate].length, [...q].length);
     best = Math.max(best, Math.round(100 * (1 - d / len)) - 10);
   }
