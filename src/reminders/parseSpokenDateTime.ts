@@ -5,6 +5,7 @@
  */
 import { d2g, j2d, toJalaali } from 'jalaali-js';
 import { now as clockNow } from '../platform/clock';
+import { foldDigitsToLatin } from '../text/normalizeForMatching';
 
 /** A length of time in milliseconds. */
 export type DurationMs = number;
@@ -41,10 +42,7 @@ const NOT_BEFORE_WORD = `(?!${WORD_CHAR})`;
 
 /** Persian and Arabic-Indic digits to ASCII. */
 export function normalizeDigits(text: string): string {
-  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (c) => {
-    const code = c.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
+  return foldDigitsToLatin(text);
 }
 
 /** The value of a spoken or written number, or null. */

@@ -5,6 +5,7 @@
  * own readings.
  */
 import { numberToSpeechWords } from './numberToPersianWords';
+import { foldDigitsToLatin } from './normalizeForMatching';
 
 /** Digit words 0 to 9 of the speech readings (يک with the Arabic yeh). */
 export const speechDigitWords: readonly string[] = Object.freeze([
@@ -40,10 +41,7 @@ const N = speechWordsOfDigits;
 
 /** Persian (U+06F0–U+06F9) and Arabic-Indic (U+0660–U+0669) digits become ASCII digits. */
 export function normalizeDigitsToLatin(text: string): string {
-  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => {
-    const c = d.charCodeAt(0);
-    return String.fromCharCode(0x30 + (c >= 0x06f0 ? c - 0x06f0 : c - 0x0660));
-  });
+  return foldDigitsToLatin(text);
 }
 
 /** Two digits; a leading zero is spoken (05 reads صفر پنج). */

@@ -1,9 +1,7 @@
+import { foldDigitsToLatin } from '../../text/normalizeForMatching';
 /** Iranian phone numbers in one comparable form: "+98912…" and "0098912…" become "0912…". */
 export function normalizePhone(raw: string): string {
-  let digits = String(raw)
-    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[\s\-()]/g, '');
+  let digits = foldDigitsToLatin(String(raw)).replace(/[\s\-()]/g, '');
   if (digits.startsWith('+98')) digits = `0${digits.slice(3)}`;
   else if (digits.startsWith('0098')) digits = `0${digits.slice(4)}`;
   else if (/^98\d{10}$/.test(digits)) digits = `0${digits.slice(2)}`;
