@@ -51,8 +51,8 @@ export interface ForegroundServiceFacility {
 export class UnavailableForegroundService implements ForegroundServiceFacility {
   private readonly data = new Map<string, string>();
   private readonly callbacks = new Set<TaskDataCallback>();
-  configure(): void {}
-  async start(): Promise<void> {
+  configure(_config: ForegroundServiceConfig): void {}
+  async start(_request: ForegroundServiceStartRequest): Promise<void> {
     throw new Error('no foreground service on this runtime');
   }
   async stop(): Promise<void> {}
