@@ -52,7 +52,7 @@ describe('wake → command → reply → wake', () => {
     expect(kit.executor.executed.map((i) => [i.type, i.entity('contact')])).toEqual([[IntentType.call, 'علی']]);
     expect(kit.engine.spoken).toEqual(['دارم به علی زنگ می‌زنم']);
     expect(kit.controller.lastReply).toBe('دارم به علی زنگ می‌زنم');
-    expect(kit.lines.slice(0, 3)).toEqual(['🎧 شروع گوش دادن به Wake Word', '🎯 Wake Word detected!', '⚡ متن اولیه: "زنگ" — ادامه میدهم...']);
+    expect(kit.lines.slice(0, 3)).toEqual(['🎧 شروع گوش دادن به Wake Word', '🎯 Wake Word detected!', '⚡ متن اولیه: "زنگ" — ادامه می‌دهم...']);
     expect(kit.lines).toContain('📝 فرمان: "زنگ بزن به علی"');
     expect(kit.lines).toContain('⚡ دستور کامل — اجرا فوری');
     expect(kit.lines).toContain('🧠 Intent: IntentType.call | Entities: {contact: علی} | Conf: 98%');
@@ -402,7 +402,7 @@ describe('conversation mode', () => {
     await kit.advance(14_000);
     expect(kit.engine.spoken).toHaveLength(1);
     await kit.advance(1000);
-    expect(kit.engine.spoken[1]).toBe('گوش میدم، بگو.');
+    expect(kit.engine.spoken[1]).toBe('گوش می‌دم، بگو.');
   });
 
   it('a goodbye ends the mode and goes back to wake listening', async () => {

@@ -48,7 +48,7 @@ import { WakeWordMatcher } from './wakeWordMatcher';
 
 export const SCREEN_STATE_CHANNEL = 'veskor/screen-state';
 export const ASSISTANT_OVERLAY_CHANNEL = 'veskor/assistant-overlay';
-export const LISTENING_OVERLAY_TEXT = 'گوش میدم...';
+export const LISTENING_OVERLAY_TEXT = 'گوش می‌دم...';
 export const OVERLAY_MIN_DISPLAY_MS = 600;
 export const SCREEN_OFF_LISTENING_KEY = 'voice_listen_screen_off_v1';
 export const SCREEN_ON_KEY = 'veskor_screen_on';
@@ -427,7 +427,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     this.unknownAttempts = 0;
     this.emptyRetries = 0;
     const text = (remaining ?? '').trim();
-    if (text !== '') this.logAssistant(`⚡ متن اولیه: "${text}" — ادامه میدهم...`);
+    if (text !== '') this.logAssistant(`⚡ متن اولیه: "${text}" — ادامه می‌دهم...`);
     this.state = AssistantState.commandListening;
     this.currentCommandText = text;
     this.notifyListeners();
@@ -788,7 +788,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       try {
         await learnShortcut(teach.trigger, teach.action);
         this.logAssistant(`🎓 learned: "${teach.trigger}" → "${teach.action}"`);
-        const reply = `یاد گرفتم! از این به بعد اگه بگی «${teach.trigger}»، «${teach.action}» رو انجام میدم`;
+        const reply = `یاد گرفتم! از این به بعد اگه بگی «${teach.trigger}»، «${teach.action}» رو انجام می‌دم`;
         this.lastSpokenText = reply;
         this.lastSpokenAt = nowDate();
         await this.speak(reply);
@@ -1319,7 +1319,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       return;
     }
     this.setState(AssistantState.speaking);
-    await this.speakThenResumeListening('گوش میدم، بگو.');
+    await this.speakThenResumeListening('گوش می‌دم، بگو.');
     if (this.conversationStopRequested) return;
     await delay(800);
     if (!this.conversationOn()) return;

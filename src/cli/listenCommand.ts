@@ -227,21 +227,30 @@ async function runTexts(c: AssistantController, engine: SpeechEngine, clock: Fak
   });
   await c.startWakeListening();
   if (o.noWake) void c.wakeWordFound();
-  for (const text of o.texts) {
-    await settleLoop(clock, 200);
+  for (const [i, text] of o.texts.entries()) {
+    // Fed only once someone listens: after a wake the command turn subscribes after a few awaits.
+    const wanted = i === 0 && !o.noWake ? AssistantState.wakeListening : AssistantState.commandListening;
+    await until(() => engine.finalController.listenerCount > 0 && c.state === wanted);
     const words = text.trim().split(/\s+/);
     // Partial first, as the recogniser hears it grow, then the final.
     if (words.length > 1) engine.partialController.add(words.slice(0, Math.ceil(words.length / 2)).join(' '));
     engine.finalController.add(text);
-    await settleLoop(clock, 1000);
+    await until(() => engine.finalController.listenerCount === 0 || c.state !== AssistantState.wakeListening);
+    await settleLoop(clock, 300);
   }
-  for (let waited = 0; waited < 60_000 && !turnEnd(c, left); waited += 500) await settleLoop(clock, 500);
+  for (let waited = 0; waited < 60_000 && !turnEnd(c, left); waited += 250) await settleLoop(clock, 250);
+}
+
+/** Waits in real time (the session's own clock is fake here) for a condition, at most 3 s. */
+async function until(test: () => boolean): Promise<void> {
+  const limit = Date.now() + 3000;
+  while (!test() && Date.now() < limit) await new Promise((r) => setTimeout(r, 2));
 }
 
 async function settleLoop(clock: FakeClock, ms: number): Promise<void> {
-  for (let i = 0; i < 4; i++) await new Promise<void>((r) => setImmediate(r));
+  await new Promise((r) => setTimeout(r, 2));
   await clock.advance(ms);
-  for (let i = 0; i < 4; i++) await new Promise<void>((r) => setImmediate(r));
+  await new Promise((r) => setTimeout(r, 2));
 }
 
 async function runWav(
