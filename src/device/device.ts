@@ -8,11 +8,15 @@ import { promises as fsp } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
+import { microphoneOf } from '../host/channels/audioCapture';
+import { registerForegroundServiceHost } from '../host/channels/foregroundService';
 import { registerMicrophoneDemand } from '../host/channels/microphoneDemand';
 import { registerSpeechHost } from '../host/channels/speechNative';
 import { SimulatedPhone } from '../host/simulatedPhone';
 import { log } from '../platform/log';
+import { setForegroundService } from '../platform/foregroundService';
 import { installNodePlatform, type NodePlatform } from '../platform/node/installNodePlatform';
+import { WorkerForegroundService } from '../platform/node/workerForegroundService';
 import { writeFileAtomic } from '../platform/node/nodeFileSystem';
 import { setSpeechBackend } from '../speech/speechBackend';
 import { attachWebSocketServer, type AttachedWebSocketServer } from '../platform/transport/webSocketServer';
@@ -116,6 +120,10 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
   // App code the device itself runs (the background wake worker) shares the same backend and microphone.
   setSpeechBackend(registerSpeechHost(phone));
   registerMicrophoneDemand(phone);
+  // The always-on service's worker hears the same microphone the page lends the phone.
+  const wakeService = new WorkerForegroundService({ dataRoot, microphone: microphoneOf(phone) });
+  setForegroundService(wakeService);
+  registerForegroundServiceHost(phone, wakeService);
   const platformHost = new PlatformHost(platform);
   let port = 0;
 
@@ -272,6 +280,7 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
     async close() {
       if (closed) return;
       closed = true;
+      await wakeService.stop().catch(() => undefined);
       await ws.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
