@@ -52,11 +52,17 @@ describe('wake → command → reply → wake', () => {
     expect(kit.executor.executed.map((i) => [i.type, i.entity('contact')])).toEqual([[IntentType.call, 'علی']]);
     expect(kit.engine.spoken).toEqual(['دارم به علی زنگ می‌زنم']);
     expect(kit.controller.lastReply).toBe('دارم به علی زنگ می‌زنم');
-    expect(kit.lines.slice(0, 3)).toEqual(['🎧 شروع گوش دادن به Wake Word', '🎯 Wake Word detected!', '⚡ متن اولیه: "زنگ" — ادامه می‌دهم...']);
-    expect(kit.lines).toContain('📝 فرمان: "زنگ بزن به علی"');
-    expect(kit.lines).toContain('⚡ دستور کامل — اجرا فوری');
-    expect(kit.lines).toContain('🧠 Intent: IntentType.call | Entities: {contact: علی} | Conf: 98%');
-    expect(kit.lines[kit.lines.length - 1]).toBe('🎧 شروع گوش دادن به Wake Word');
+    expect(kit.lines).toEqual([
+      '🎧 شروع گوش دادن به Wake Word',
+      '🎯 Wake Word detected!',
+      '⚡ متن اولیه: "زنگ" — ادامه می‌دهم...',
+      '📥 cmd final: "زنگ بزن به علی" → total: "زنگ بزن به علی"',
+      '⚡ دستور کامل — اجرا فوری',
+      '📝 فرمان: "زنگ بزن به علی"',
+      '⚡ (executed early)',
+      '🧠 Intent: IntentType.call | Entities: {contact: علی} | Conf: 98%',
+      '🎧 شروع گوش دادن به Wake Word',
+    ]);
     const overlay = device.phone.callsTo('veskor/assistant-overlay').map((c) => c.method);
     expect(overlay[0]).toBe('show');
     expect(overlay[overlay.length - 1]).toBe('hide');
@@ -252,6 +258,45 @@ describe('dispatch and follow-ups', () => {
     await kit.advance(200);
     expect(kit.lines.filter((l) => l.startsWith('🎓 shortcut:'))).toEqual(['🎓 shortcut: "الف" → "ب"', '🎓 shortcut: "ب" → "الف"']);
     expect(kit.lines).toContain('❓ نفهمیدم — تلاش 1 از ۳');
+  });
+});
+
+describe('suspensions', () => {
+  it('auto-answer holding the microphone: the turn ends without listening; 600 ms after it ends without answering, wake listening resumes', async () => {
+    const announcer = { autoAnswerOwnsMic: false, onAutoAnswerFinished: null as (() => void) | null };
+    await kit.dispose();
+    kit = createSessionKit(device.clock!, { callAnnouncer: announcer, companion: brain });
+    await listening();
+    announcer.autoAnswerOwnsMic = true;
+    void kit.controller.handleBackgroundWake('ساعت چنده');
+    await kit.advance(200);
+    expect(kit.lines).toContain('⏸ wake start skipped — auto-answer owns the mic');
+    announcer.autoAnswerOwnsMic = false;
+    kit.controller.state = S.idle;
+    announcer.onAutoAnswerFinished!();
+    await kit.advance(599);
+    expect(kit.lines).not.toContain('🎧 auto-answer finished → resume wake listening');
+    await kit.advance(1);
+    expect(kit.lines).toContain('🎧 auto-answer finished → resume wake listening');
+    expect(kit.controller.state).toBe(S.wakeListening);
+  });
+
+  it('with music playing the turn ends idle, and the watchdog brings wake listening back', async () => {
+    let playing = true;
+    await kit.dispose();
+    kit = createSessionKit(device.clock!, {
+      companion: brain,
+      music: { isPlaying: () => playing, mentionsMusic: () => false, handleMusicCommand: async () => false },
+    });
+    await listening();
+    void kit.controller.handleBackgroundWake('ساعت چنده');
+    await kit.advance(200);
+    expect(kit.controller.state).toBe(S.idle);
+    expect(kit.lines).toContain('🎵 music playing — skip wake listening');
+    playing = false;
+    kit.engine.isListening = false;
+    await kit.advance(120_000);
+    expect(kit.controller.state).toBe(S.wakeListening);
   });
 });
 
