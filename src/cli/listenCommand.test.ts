@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -43,6 +43,15 @@ describe('veskor listen', () => {
     expect(code).toBe(0);
     const report = JSON.parse(out[out.length - 1]) as { intents: { type: string; entities: Record<string, string> }[] };
     expect(report.intents.map((i) => [i.type, i.entities.contact])).toEqual([['call', 'مامان']]);
+  });
+
+  it('speaks the reply into --out with the installed voice', async () => {
+    cpSync(path.resolve(__dirname, '../speech/__fixtures__/models/sherpa_fa_amir'), path.join(dataRoot, 'support', 'veskor', 'sherpa_fa_amir'), { recursive: true });
+    const wav = path.join(dataRoot, 'reply.wav');
+    const code = await main(['listen', '--data', dataRoot, '--no-wake', '--text', 'ساعت چنده', '--out', wav], io);
+    expect(code).toBe(0);
+    expect(out).toContain(`spoken: ${wav}`);
+    expect(String.fromCharCode(...readFileSync(wav).subarray(0, 4))).toBe('RIFF');
   });
 
   it('with no recogniser model says so plainly and fails', async () => {
