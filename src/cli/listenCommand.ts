@@ -23,6 +23,7 @@ import { InProcessTransport } from '../platform/transport/inProcess';
 import { convertToMono16k } from '../speech/audioFileTranscriber';
 import { ModelStorage } from '../speech/modelStorage';
 import { installNodeSpeechBackend } from '../speech/native/nodeSpeechBackend';
+import type { VoskBackend } from '../speech/speechBackend';
 import { SpeechEngine, type SpeechStreamHandle } from '../speech/speechEngine';
 import { TtsEngine, encodeWav } from '../speech/ttsEngine';
 import { UsageError, type CliIo, type Subcommand } from './cliTypes';
@@ -32,6 +33,13 @@ export let listenExecutorFactory: () => IntentExecutor = () => new CannedIntentE
 
 export function setListenExecutorFactory(f: () => IntentExecutor): void {
   listenExecutorFactory = f;
+}
+
+let recognizerOverride: VoskBackend | null = null;
+
+/** Another recogniser behind the same interface (tests script one; there is no Persian model here). */
+export function setListenRecognizer(vosk: VoskBackend | null): void {
+  recognizerOverride = vosk;
 }
 
 interface ListenOptions {
@@ -171,8 +179,8 @@ export const listenCommand: Subcommand = {
           io.err(`veskor listen: no Persian recogniser model is installed; put a Vosk model in ${path.join(dir, 'vosk-model-fa')} (see docs/models.md), or use --text`);
           return 1;
         }
-        installNodeSpeechBackend({ microphone: microphoneOf(phone) });
-        engine = new SpeechEngine();
+        installNodeSpeechBackend({ microphone: microphoneOf(phone), vosk: recognizerOverride ?? undefined });
+        engine = new SpeechEngine({ tts: new TtsEngine() });
       } else {
         installNodeSpeechBackend();
         const fed = new TextFedSpeechEngine({ tts: new TtsEngine() });
