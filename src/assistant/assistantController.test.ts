@@ -355,6 +355,32 @@ describe('watchdog', () => {
   });
 });
 
+describe('refresh after a route change', () => {
+  it('during wake listening restarts capture 150 ms after stopping it, and still hears the wake phrase', async () => {
+    await listening();
+    const { starts, stops } = kit.engine;
+    const refresh = kit.controller.refreshWakeListener();
+    await kit.advance(149);
+    expect([kit.engine.stops - stops, kit.engine.starts - starts]).toEqual([1, 0]);
+    await kit.advance(1);
+    await refresh;
+    expect(kit.engine.starts - starts).toBe(1);
+    expect(kit.lines).toEqual(['🔄 refreshing wake listener', '✓ wake listener refreshed']);
+    kit.engine.hear('سلام وسکور');
+    await kit.advance(0);
+    expect(kit.controller.state).toBe(S.commandListening);
+  });
+
+  it('during a command turn changes nothing', async () => {
+    await listening();
+    kit.engine.hear('سلام وسکور');
+    await kit.advance(0);
+    const stops = kit.engine.stops;
+    await kit.controller.refreshWakeListener();
+    expect(kit.engine.stops).toBe(stops);
+  });
+});
+
 describe('screen policy', () => {
   it.each([
     [false, true],
