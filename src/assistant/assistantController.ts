@@ -841,7 +841,6 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     let latest = '';
     let heardSpeech = false;
     const silence = new TurnTimer();
-    const overall = new TurnTimer();
     const finish = () => result.complete(accumulated.trim() !== '' ? accumulated.trim() : latest.trim());
     const restartSilence = () => silence.start(heardSpeech ? 3000 : 8000, finish);
 
@@ -881,21 +880,8 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       this.notifyListeners();
     });
 
-    try {
-      await handle.start();
-    } catch (e) {
-      this.logAssistant(`✗ sms body listen error: ${errorText(e)}`);
-      silence.cancel();
-      this.cancelSubscriptions();
-      await this.goBackToWake();
-      return;
-    }
-    overall.start(25_000, finish);
-    restartSilence();
-    const body = (await result.promise).trim();
-    silence.cancel();
-    overall.cancel();
-    this.cancelSubscriptions();
+    const body = await this.awaitFollowUp(handle, result, silence, restartSilence, 25_000, finish, '✗ sms body listen error: ');
+    if (body === null) return;
 
     if (body !== '') {
       // The body is dictated personal text: the log names only its length.
@@ -931,7 +917,6 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     this.cancelSubscriptions();
     let accumulated = '';
     const silence = new TurnTimer();
-    const overall = new TurnTimer();
     const finish = () => result.complete(accumulated.trim());
     const restartSilence = () => silence.start(2500, finish);
 
@@ -961,21 +946,8 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       restartSilence();
     });
 
-    try {
-      await handle.start();
-    } catch (e) {
-      this.logAssistant(`✗ خطا: ${errorText(e)}`);
-      silence.cancel();
-      this.cancelSubscriptions();
-      await this.goBackToWake();
-      return;
-    }
-    overall.start(8000, finish);
-    restartSilence();
-    const answer = (await result.promise).trim();
-    silence.cancel();
-    overall.cancel();
-    this.cancelSubscriptions();
+    const answer = await this.awaitFollowUp(handle, result, silence, restartSilence, 8000, finish, '✗ خطا: ');
+    if (answer === null) return;
     await handle.stop().catch(() => undefined);
     if (answer !== '') {
       await this.mergeQuickFollowUp(answer);
@@ -983,6 +955,38 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     }
     this.logAssistant('⏰ در quickMode چیزی نشنیدم');
     await this.goBackToWake();
+  }
+
+  /**
+   * Starts capture for a follow-up and waits for its answer under the overall
+   * limit; null when capture could not start (the turn has then ended).
+   */
+  private async awaitFollowUp(
+    handle: SpeechStreamHandle,
+    result: OneShot<string>,
+    silence: TurnTimer,
+    restartSilence: () => void,
+    overallMs: number,
+    finish: () => void,
+    failureLine: string,
+  ): Promise<string | null> {
+    try {
+      await handle.start();
+    } catch (e) {
+      this.logAssistant(`${failureLine}${errorText(e)}`);
+      silence.cancel();
+      this.cancelSubscriptions();
+      await this.goBackToWake();
+      return null;
+    }
+    const overall = new TurnTimer();
+    overall.start(overallMs, finish);
+    restartSilence();
+    const text = (await result.promise).trim();
+    silence.cancel();
+    overall.cancel();
+    this.cancelSubscriptions();
+    return text;
   }
 
   async mergeQuickFollowUp(answer: string): Promise<void> {
