@@ -344,6 +344,15 @@ describe('watchdog', () => {
     expect(kit.lines.some((l) => l.includes('force reset'))).toBe(false);
   });
 
+  it('spares an action that waits on the user, such as an open chooser', async () => {
+    await listening();
+    kit.executor.answer = (_i, session) => session.runLongAction!(() => new Promise(() => undefined));
+    kit.engine.hear('سلام وسکور زنگ بزن به علی');
+    await kit.advance(180_000);
+    expect(kit.controller.state).toBe(S.executing);
+    expect(kit.lines.some((l) => l.includes('force reset'))).toBe(false);
+  });
+
   it('idle with capture still running is relabelled and hears the wake phrase again', async () => {
     await listening();
     kit.controller.state = S.idle;
