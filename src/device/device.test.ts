@@ -65,11 +65,15 @@ async function connect(): Promise<WebSocketTransport> {
 }
 
 describe('static files', () => {
-  it('serves the page with its token and the built assets', async () => {
+  it('serves the page and the built assets, never the token', async () => {
     const page = await get('/');
     expect(page.status).toBe(200);
-    expect(page.body.toString()).toContain(`<meta name="veskor-token" content="${device.token}">`);
-    expect((await get('/some/route')).body.toString()).toContain('veskor-token');
+    expect(page.body.toString()).toContain('<title>Veskor</title>');
+    for (const p of ['/', '/index.html', '/some/route']) {
+      const body = (await get(p)).body.toString();
+      expect(body).not.toContain(device.token);
+      expect(body).not.toContain('veskor-token');
+    }
     const js = await get('/assets/app.js');
     expect([js.status, js.type, js.body.toString()]).toEqual([200, 'text/javascript; charset=utf-8', 'console.log(1)']);
     expect((await get('/assets/missing.js')).status).toBe(404);
@@ -342,10 +346,25 @@ describe('the page over the WebSocket', () => {
     expect(device.phone.callsTo('platform/files')).toEqual([]);
   });
 
-  it('changes the token on every start', async () => {
+  it('prints an address that carries the token only in its fragment', () => {
+    const printed = new URL(device.pageUrl);
+    expect(printed.hash).toBe(`#token=${device.token}`);
+    expect(`${printed.origin}${printed.pathname}${printed.search}`).toBe(device.url);
+    expect(new URL(device.pageUrlFor('/notes')).pathname).toBe('/notes');
+  });
+
+  it('keeps the token across restarts in a file only the owner can read; a damaged file gets a new one', async () => {
     const first = device.token;
+    const file = path.join(dataRoot, 'page-token');
+    expect(readFileSync(file, 'utf8')).toBe(first);
+    expect(statSync(file).mode & 0o777).toBe(0o600);
     await device.close();
     device = await startDevice({ port: 0, dataRoot, staticDir });
+    expect(device.token).toBe(first);
+    await device.close();
+    writeFileSync(file, 'not a token');
+    device = await startDevice({ port: 0, dataRoot, staticDir });
+    expect(device.token).toMatch(/^[0-9a-f]{64}$/);
     expect(device.token).not.toBe(first);
     await expect(
       connectWebSocketTransport(`ws://127.0.0.1:${device.port}/ws`, first, { WebSocket: nodeWebSocket(`http://127.0.0.1:${device.port}`) }),

@@ -19,7 +19,8 @@ import { attachWebSocketServer, type AttachedWebSocketServer } from '../platform
 import { devInfoFileName } from './devInfo';
 import { PhoneCommandError, runPhoneCommand } from './phoneCommands';
 import { PlatformHost, combineHosts } from './platformHost';
-import { contentTypeOf, injectToken, resolveStaticFile } from './staticFiles';
+import { loadOrCreatePageToken, pageAddress } from './pageToken';
+import { contentTypeOf, resolveStaticFile } from './staticFiles';
 
 export interface DeviceOptions {
   port?: number;
@@ -31,8 +32,12 @@ export interface DeviceOptions {
 export interface RunningDevice {
   url: string;
   port: number;
-  /** The token of the page this device serves (per start). */
+  /** The page's token (kept across restarts in the data root). */
   token: string;
+  /** The address that opens the page with its token in the fragment. */
+  pageUrl: string;
+  /** `pageUrl` for another path of the app. */
+  pageUrlFor(pathname: string): string;
   /** The developer token of the phone commands, also in `devInfoFile`. */
   devToken: string;
   devInfoFile: string;
@@ -109,7 +114,7 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
   const platform = installNodePlatform({ dataRoot: options.dataRoot });
   const dataRoot = platform.dataRoot;
   const staticDir = path.resolve(options.staticDir ?? 'dist');
-  const token = randomBytes(32).toString('hex');
+  const token = await loadOrCreatePageToken(dataRoot);
   const devToken = randomBytes(32).toString('hex');
   const phone = new SimulatedPhone({ dbPath: path.join(dataRoot, 'phone.db'), maxRecordedCalls: 500 });
   // Native libraries and models load on first use: a missing model fails that call, never the device.
@@ -133,8 +138,8 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
       send(res, 503, 'The web app is not built yet: run "npm run build".\n');
       return;
     }
-    const html = injectToken(await fsp.readFile(index, 'utf8'), token);
-    send(res, 200, html, 'text/html; charset=utf-8', { 'Cache-Control': 'no-store' });
+    // The token is never in the page: anyone on this machine can fetch it.
+    send(res, 200, await fsp.readFile(index), 'text/html; charset=utf-8', { 'Cache-Control': 'no-store' });
   }
 
   async function serveDeviceFile(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -264,6 +269,8 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
     url,
     port,
     token,
+    pageUrl: pageAddress(url, token),
+    pageUrlFor: (pathname: string) => pageAddress(url, token, pathname),
     devToken,
     devInfoFile,
     dataRoot,
