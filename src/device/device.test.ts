@@ -282,20 +282,24 @@ async function helloed(): Promise<Awaited<ReturnType<typeof rawSocket>>> {
 
 describe('the socket keeps out everyone but the page', () => {
   it.each<[string, string | undefined, (ws: WebSocket) => void, number]>([
-    ['no origin', undefined, () => undefined, 4403],
-    ['another origin', 'http://evil.example', (ws) => ws.send(JSON.stringify({ t: 'hello', token: 'x' })), 4403],
+    // Refused before the upgrade: the socket never opens.
+    ['no origin', undefined, () => undefined, 1006],
+    ['another origin', 'http://evil.example', (ws) => ws.send(JSON.stringify({ t: 'hello', token: 'x' })), 1006],
     ['a call before the token', 'self', (ws) => ws.send(JSON.stringify({ t: 'call', id: 1, ch: 'platform/files', m: 'documentsDir', a: null })), 4400],
     ['a wrong token', 'self', (ws) => ws.send(JSON.stringify({ t: 'hello', token: 'f'.repeat(64) })), 4401],
     ['an empty token', 'self', (ws) => ws.send(JSON.stringify({ t: 'hello', token: '' })), 4401],
     ['the developer token', 'self', (ws) => ws.send(JSON.stringify({ t: 'hello', token: device.devToken })), 4401],
-    ['a huge frame before the token', 'self', (ws) => ws.send(JSON.stringify({ t: 'hello', token: device.token, pad: 'x'.repeat(1024 * 1024) })), 4400],
-    ['a binary hello', 'self', (ws) => ws.send(new Uint8Array(8 * 1024)), 4400],
+    // Too big for a hello: refused as soon as the frame's header announces its size.
+    ['a huge frame before the token', 'self', (ws) => ws.send(JSON.stringify({ t: 'hello', token: device.token, pad: 'x'.repeat(1024 * 1024) })), 1009],
+    ['a binary hello', 'self', (ws) => ws.send(new Uint8Array(8 * 1024)), 1009],
+    ['a small binary frame before the token', 'self', (ws) => ws.send(new Uint8Array(16)), 4400],
   ])('%s: closed without an answer', async (_name, origin, act, code) => {
     const Ws = nodeWebSocket(origin === 'self' ? `http://127.0.0.1:${device.port}` : (origin ?? ''));
     // An empty origin sends no Origin header at all.
     const ws = new Ws(`ws://127.0.0.1:${device.port}/ws`) as WebSocket;
     const answers: unknown[] = [];
     ws.addEventListener('message', (e) => answers.push(e.data));
+    ws.addEventListener('error', () => {});
     const closed = new Promise<number>((resolve) => ws.addEventListener('close', (e) => resolve(e.code)));
     ws.addEventListener('open', () => act(ws));
     expect(await closed).toBe(code);

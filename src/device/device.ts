@@ -256,6 +256,7 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
     path: '/ws',
     token,
     allowedOrigins,
+    allowedHosts,
   });
 
   const shownHost = bindHost === '0.0.0.0' || bindHost === '::' ? '127.0.0.1' : bindHost.includes(':') ? `[${bindHost}]` : bindHost;
