@@ -183,6 +183,7 @@ describe('the page cannot leave its folders over the WebSocket', () => {
     symlinkSync(dir, path.join(docs, 'out'));
     symlinkSync(dataRoot, path.join(docs, 'root'));
     symlinkSync(path.join(dir, 'secret.txt'), path.join(docs, 'secret-link.txt'));
+    symlinkSync(path.join(dir, 'planted.txt'), path.join(docs, 'dangling'));
     return docs;
   };
 
@@ -197,6 +198,8 @@ describe('the page cannot leave its folders over the WebSocket', () => {
     ['exists', 'preferences.json through a link', (d) => ({ path: path.join(d, 'root', 'preferences.json') })],
     ['writeText', 'a new file through a link out', (d) => ({ path: path.join(d, 'out', 'planted.txt'), text: 'x' })],
     ['appendBytes', 'a file through a link out', (d) => ({ path: path.join(d, 'out', 'secret.txt'), data: new Uint8Array([1]) })],
+    ['appendBytes', 'a dangling link to a missing file outside', (d) => ({ path: path.join(d, 'dangling'), data: new Uint8Array([1]) })],
+    ['writeText', 'a dangling link to a missing file outside', (d) => ({ path: path.join(d, 'dangling'), text: 'x' })],
     ['mkdir', 'a folder through a link out', (d) => ({ path: path.join(d, 'out', 'newdir') })],
     ['delete', 'a file through a link out', (d) => ({ path: path.join(d, 'out', 'secret.txt') })],
     ['copy', 'the secure folder as a copy source', (d) => ({ from: path.join(d, 'root', 'secure'), to: path.join(d, 'stolen') })],

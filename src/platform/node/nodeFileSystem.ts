@@ -2,11 +2,16 @@
  * The app's file system on the local disk: the device process, tests and the
  * command-line tool. Folders live under one data root.
  */
-import { promises as fsp } from 'node:fs';
+import { constants as fsc, promises as fsp } from 'node:fs';
 import * as path from 'node:path';
 import type { AppFileSystem, FileStat } from '../files';
 
 let tempCounter = 0;
+
+// The last part of a path is never followed as a link: the checks before the
+// open saw the path, and a link swapped in after them must not redirect it.
+const readFlags = fsc.O_RDONLY | fsc.O_NOFOLLOW;
+const appendFlags = fsc.O_WRONLY | fsc.O_APPEND | fsc.O_CREAT | fsc.O_NOFOLLOW;
 
 function isMissing(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { code?: string }).code === 'ENOENT';
@@ -83,20 +88,30 @@ export class NodeFileSystem implements AppFileSystem {
     }
   }
 
-  readText(p: string): Promise<string> {
-    return fsp.readFile(p, 'utf8');
+  async readText(p: string): Promise<string> {
+    const handle = await fsp.open(p, readFlags);
+    try {
+      return await handle.readFile({ encoding: 'utf8' });
+    } finally {
+      await handle.close();
+    }
   }
 
   async readBytes(p: string): Promise<Uint8Array> {
-    const buf = await fsp.readFile(p);
-    return new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength);
+    const handle = await fsp.open(p, readFlags);
+    try {
+      const buf = await handle.readFile();
+      return new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength);
+    } finally {
+      await handle.close();
+    }
   }
 
   async readRange(p: string, offset: number, length: number): Promise<Uint8Array> {
     if (!Number.isInteger(offset) || offset < 0 || !Number.isInteger(length) || length < 0) {
       throw new RangeError('offset and length must be whole numbers, not negative');
     }
-    const handle = await fsp.open(p, 'r');
+    const handle = await fsp.open(p, readFlags);
     try {
       const buf = Buffer.alloc(length);
       const { bytesRead } = await handle.read(buf, 0, length, offset);
@@ -116,7 +131,12 @@ export class NodeFileSystem implements AppFileSystem {
 
   async appendBytes(p: string, data: Uint8Array): Promise<void> {
     await fsp.mkdir(path.dirname(p), { recursive: true });
-    await fsp.appendFile(p, data);
+    const handle = await fsp.open(p, appendFlags, 0o600);
+    try {
+      await handle.writeFile(data);
+    } finally {
+      await handle.close();
+    }
   }
 
   async delete(p: string, options: { recursive?: boolean } = {}): Promise<void> {
