@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { execFile } from 'node:child_process';
+import { execFile, spawnSync } from 'node:child_process';
 import { request } from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -379,6 +379,38 @@ describe('the page over the WebSocket', () => {
   });
 });
 
+describe("the app's files on disk", () => {
+  it('are readable by the owner only, whatever the data root allows', async () => {
+    await device.close();
+    const open = path.join(dir, 'open-root');
+    mkdirSync(open, { mode: 0o755 });
+    device = await startDevice({ port: 0, dataRoot: open, staticDir });
+    const t = await connect();
+    expect(t.closed).toBe(false);
+    await device.platform.preferences.save({ theme: 'x' });
+    const docs = await files().documentsDir();
+    await files().writeText(path.join(docs, 'note.json'), '{}');
+    await files().appendBytes(path.join(docs, 'clip.pcm'), new Uint8Array([1]));
+    for (const f of ['phone.db', 'preferences.json', 'page-token', 'documents/note.json', 'documents/clip.pcm']) {
+      expect([f, statSync(path.join(open, f)).mode & 0o777]).toEqual([f, 0o600]);
+    }
+  });
+
+  it('temporary files of killed writers are swept at start, those of live writers kept', async () => {
+    await device.close();
+    const docs = path.join(dataRoot, 'documents');
+    mkdirSync(docs, { recursive: true });
+    // A process that has certainly ended.
+    const deadPid = spawnSync('true').pid;
+    const dead = path.join(docs, `notes.json.tmp-${deadPid}-1-0`);
+    const live = path.join(docs, `notes.json.tmp-${process.ppid}-1-0`);
+    const other = path.join(docs, 'notes.json.tmp-draft');
+    for (const f of [dead, live, other]) writeFileSync(f, 'x');
+    device = await startDevice({ port: 0, dataRoot, staticDir });
+    expect(readdirSync(docs).sort()).toEqual([path.basename(live), path.basename(other)].sort());
+  });
+});
+
 describe('phone commands', () => {
   const post = (argv: unknown, token = device.devToken) =>
     get('/dev/phone', { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, 'POST', JSON.stringify({ argv }));
@@ -386,6 +418,12 @@ describe('phone commands', () => {
   it('leaves its developer token in a file only the owner can read', () => {
     expect(statSync(device.devInfoFile).mode & 0o777).toBe(0o600);
     expect(JSON.parse(readFileSync(device.devInfoFile, 'utf8'))).toMatchObject({ devToken: device.devToken });
+  });
+
+  it('says a body over the limit is too large', async () => {
+    const res = await get('/dev/phone', { Authorization: `Bearer ${device.devToken}`, 'Content-Type': 'application/json' }, 'POST', JSON.stringify({ argv: ['sms', '0912', 'x'.repeat(70_000)] }));
+    expect(res.status).toBe(413);
+    expect(JSON.parse(res.body.toString())).toMatchObject({ ok: false, message: expect.stringMatching(/too large/) });
   });
 
   it('injects an SMS, a battery change and an install', async () => {

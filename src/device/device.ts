@@ -4,7 +4,7 @@
  * phone, all on the loopback interface by default.
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { promises as fsp } from 'node:fs';
+import { chmodSync, closeSync, existsSync, openSync, promises as fsp } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
@@ -13,7 +13,7 @@ import { registerSpeechHost } from '../host/channels/speechNative';
 import { SimulatedPhone } from '../host/simulatedPhone';
 import { log } from '../platform/log';
 import { installNodePlatform, type NodePlatform } from '../platform/node/installNodePlatform';
-import { writeFileAtomic } from '../platform/node/nodeFileSystem';
+import { sweepStaleTempFiles, writeFileAtomic } from '../platform/node/nodeFileSystem';
 import { setSpeechBackend } from '../speech/speechBackend';
 import { attachWebSocketServer, type AttachedWebSocketServer } from '../platform/transport/webSocketServer';
 import { devInfoFileName } from './devInfo';
@@ -116,7 +116,16 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
   const staticDir = path.resolve(options.staticDir ?? 'dist');
   const token = await loadOrCreatePageToken(dataRoot);
   const devToken = randomBytes(32).toString('hex');
-  const phone = new SimulatedPhone({ dbPath: path.join(dataRoot, 'phone.db'), maxRecordedCalls: 500 });
+  const swept = await sweepStaleTempFiles(dataRoot);
+  if (swept > 0) log(`[Device] 🧹 removed ${swept} temporary files left by killed writers`);
+  const dbPath = path.join(dataRoot, 'phone.db');
+  // SQLite gives its journal files the database's mode: the phone's data is the user's alone.
+  closeSync(openSync(dbPath, 'a', 0o600));
+  chmodSync(dbPath, 0o600);
+  const phone = new SimulatedPhone({ dbPath, maxRecordedCalls: 500 });
+  for (const companion of [`${dbPath}-wal`, `${dbPath}-shm`]) {
+    if (existsSync(companion)) chmodSync(companion, 0o600);
+  }
   // Native libraries and models load on first use: a missing model fails that call, never the device.
   // App code the device itself runs (the background wake worker) shares the same backend and microphone.
   setSpeechBackend(registerSpeechHost(phone));
@@ -180,9 +189,20 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
       send(res, 401, 'developer token required\n');
       return;
     }
+    let body: string;
+    try {
+      body = await readBody(req, 64 * 1024);
+    } catch (e) {
+      const tooLarge = e instanceof Error && e.message === 'body too large';
+      send(res, tooLarge ? 413 : 400, JSON.stringify({ ok: false, message: tooLarge ? 'body too large (64 KiB at most)' : 'body could not be read' }), 'application/json', {
+        Connection: 'close',
+      });
+      req.resume();
+      return;
+    }
     let argv: unknown;
     try {
-      argv = (JSON.parse(await readBody(req, 64 * 1024)) as { argv?: unknown }).argv;
+      argv = (JSON.parse(body) as { argv?: unknown }).argv;
     } catch {
       send(res, 400, JSON.stringify({ ok: false, message: 'body must be JSON {"argv": [...]}' }), 'application/json');
       return;

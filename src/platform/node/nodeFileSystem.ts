@@ -18,7 +18,8 @@ function isMissing(e: unknown): boolean {
 }
 
 /** Writes `data` next to `target` and renames it over, so readers never see a torn file. */
-export async function writeFileAtomic(target: string, data: string | Uint8Array, mode?: number): Promise<void> {
+/** The app's files are its own: readable by the user who runs it, nobody else. */
+export async function writeFileAtomic(target: string, data: string | Uint8Array, mode = 0o600): Promise<void> {
   await fsp.mkdir(path.dirname(target), { recursive: true });
   const tmp = `${target}.tmp-${process.pid}-${Date.now()}-${tempCounter++}`;
   const handle = await fsp.open(tmp, 'w', mode);
@@ -34,6 +35,52 @@ export async function writeFileAtomic(target: string, data: string | Uint8Array,
     await fsp.rm(tmp, { force: true });
     throw e;
   }
+}
+
+const tempNamePattern = /\.tmp-(\d+)-\d+-\d+$/;
+
+function processAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    // EPERM: alive, but someone else's.
+    return (e as { code?: string }).code === 'EPERM';
+  }
+}
+
+/**
+ * Removes the temporary files of `writeFileAtomic` under `root` whose writing
+ * process is gone (killed mid-write). Links are not followed. Returns how many.
+ */
+export async function sweepStaleTempFiles(root: string, maxDepth = 8): Promise<number> {
+  let removed = 0;
+  const walk = async (dir: string, depth: number): Promise<void> => {
+    let entries: import('node:fs').Dirent[];
+    try {
+      entries = await fsp.readdir(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (depth < maxDepth) await walk(full, depth + 1);
+        continue;
+      }
+      if (!entry.isFile()) continue;
+      const pid = Number(tempNamePattern.exec(entry.name)?.[1] ?? NaN);
+      if (!Number.isInteger(pid) || pid === process.pid || processAlive(pid)) continue;
+      try {
+        await fsp.rm(full, { force: true });
+        removed++;
+      } catch {
+        // Left for the next start.
+      }
+    }
+  };
+  await walk(path.resolve(root), 0);
+  return removed;
 }
 
 export class NodeFileSystem implements AppFileSystem {
