@@ -125,7 +125,7 @@ describe('saving and loading', () => {
     ['main over tmp', { '.tmp': [['t', 'موقت']], '': [['m', 'اصلی']] }, ['m'], '[Notes] ✓ loaded 1 from main file'],
     ['backup when main is not a list', { '': '{}', '.bak': [['b', 'پشتیبان']] }, ['b'], '[Notes] ✓ recovered 1 from backup'],
     ['an empty main does not fall through', { '': '[]', '.bak': [['b', 'پشتیبان']] }, [], '[Notes] ✓ loaded 0 from main file'],
-  ])('loads: %s', async (_name, files: Record<string, string | [string, string][]>, ids, line) => {
+  ])('loads: %s', async (_name, files: Record<string, string | string[][]>, ids, line) => {
     for (const [suffix, content] of Object.entries(files)) {
       writeCompanion(suffix, typeof content === 'string' ? content : JSON.stringify(content.map(([id, t]) => note(id, t).toJson())));
     }
@@ -142,7 +142,7 @@ describe('saving and loading', () => {
     ['v17 holds notes', { veskor_notes_v17: [['a', 'هفده']] }, ['a']],
     ['only v16', { veskor_notes_v16: [['b', 'شانزده']] }, ['b']],
     ['v17 empty, v16 holds notes', { veskor_notes_v17: '', veskor_notes_v16: [['b', 'شانزده']] }, ['b']],
-  ])('migrates from preferences: %s', async (_name, keys: Record<string, string | [string, string][]>, ids) => {
+  ])('migrates from preferences: %s', async (_name, keys: Record<string, string | string[][]>, ids) => {
     for (const [key, v] of Object.entries(keys)) {
       device.preferences.entries[key] = { t: 'string', v: typeof v === 'string' ? v : JSON.stringify(v.map(([id, t]) => note(id, t).toJson())) };
     }
