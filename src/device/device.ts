@@ -14,6 +14,8 @@ import { SimulatedPhone } from '../host/simulatedPhone';
 import { log } from '../platform/log';
 import { installNodePlatform, type NodePlatform } from '../platform/node/installNodePlatform';
 import { sweepStaleTempFiles, writeFileAtomic } from '../platform/node/nodeFileSystem';
+import { setModelFolderCheck } from '../speech/modelPackInstaller';
+import { nativeModelFolderCheck } from '../speech/native/nodeSpeechBackend';
 import { setSpeechBackend } from '../speech/speechBackend';
 import { attachWebSocketServer, type AttachedWebSocketServer } from '../platform/transport/webSocketServer';
 import { devInfoFileName } from './devInfo';
@@ -129,6 +131,7 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
   // Native libraries and models load on first use: a missing model fails that call, never the device.
   // App code the device itself runs (the background wake worker) shares the same backend and microphone.
   setSpeechBackend(registerSpeechHost(phone));
+  setModelFolderCheck(nativeModelFolderCheck);
   registerMicrophoneDemand(phone);
   const platformHost = new PlatformHost(platform);
   let port = 0;
