@@ -4,11 +4,13 @@
  */
 import { classifyCommand } from './classifyCommand';
 import type { Subcommand } from './cliTypes';
+import { listenCommand } from './listenCommand';
 import { sayCommand } from './sayCommand';
 import { shortcutsCommand } from './shortcutsCommand';
 
 export const subcommands: readonly Subcommand[] = [
   classifyCommand,
+  listenCommand,
   sayCommand,
   shortcutsCommand,
   // run: the assistant against the simulated phone, speaking the reply.

@@ -1,5 +1,6 @@
 import type { SimulatedPhone } from '../simulatedPhone';
 import { registerApps } from './apps';
+import { registerAssistantOverlay } from './assistantOverlay';
 import { registerAudioCapture } from './audioCapture';
 import { registerBattery } from './battery';
 import { registerCallSms } from './callSms';
@@ -36,4 +37,5 @@ export function registerAllChannels(phone: SimulatedPhone): void {
   registerPermissions(phone);
   registerHaptics(phone);
   registerNotificationIntent(phone);
+  registerAssistantOverlay(phone);
 }
