@@ -1,8 +1,10 @@
 import type { SimulatedPhone } from '../simulatedPhone';
+import { registerAccessibility } from './accessibility';
 import { registerApps } from './apps';
 import { registerAudioCapture } from './audioCapture';
 import { registerBattery } from './battery';
 import { registerCallSms } from './callSms';
+import { registerContactPicker } from './contactPicker';
 import { registerContacts } from './contacts';
 import { registerHaptics } from './haptics';
 import { registerHeadset } from './headset';
@@ -36,4 +38,6 @@ export function registerAllChannels(phone: SimulatedPhone): void {
   registerPermissions(phone);
   registerHaptics(phone);
   registerNotificationIntent(phone);
+  registerContactPicker(phone);
+  registerAccessibility(phone);
 }
