@@ -8,8 +8,8 @@ import { chmodSync, closeSync, existsSync, openSync, promises as fsp } from 'nod
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
-import { registerMicrophoneDemand } from '../host/channels/microphoneDemand';
-import { registerSpeechHost } from '../host/channels/speechNative';
+import { registerMicrophoneDemand } from './microphoneDemand';
+import { registerSpeechHost } from './speechNativeHost';
 import { SimulatedPhone } from '../host/simulatedPhone';
 import { log } from '../platform/log';
 import { installNodePlatform, type NodePlatform } from '../platform/node/installNodePlatform';

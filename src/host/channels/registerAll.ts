@@ -1,9 +1,11 @@
 import type { SimulatedPhone } from '../simulatedPhone';
+import { registerAccessibility } from './accessibility';
 import { registerApps } from './apps';
 import { registerAssistantOverlay } from './assistantOverlay';
 import { registerAudioCapture } from './audioCapture';
 import { registerBattery } from './battery';
 import { registerCallSms } from './callSms';
+import { registerContactPicker } from './contactPicker';
 import { registerContacts } from './contacts';
 import { registerHaptics } from './haptics';
 import { registerHeadset } from './headset';
@@ -38,4 +40,6 @@ export function registerAllChannels(phone: SimulatedPhone): void {
   registerHaptics(phone);
   registerNotificationIntent(phone);
   registerAssistantOverlay(phone);
+  registerContactPicker(phone);
+  registerAccessibility(phone);
 }
