@@ -177,3 +177,34 @@ describe('smart rows', () => {
     })()).toBe(0);
   });
 });
+
+describe('home gestures and quick tools', () => {
+  const opened: string[] = [];
+  const nav = new Proxy({} as import('./homeActions').HomeNavigator, {
+    get: (_t, name: string) => (arg?: unknown) => void opened.push(arg === undefined ? name : `${name}(${String(arg)})`),
+  });
+
+  it.each([
+    [{ action: 'openTools', package: null }, ['selectTab(2)'], 1],
+    [{ action: 'openSettings', package: null }, ['selectTab(3)'], 1],
+    [{ action: 'none', package: null }, [], 0],
+    [{ action: 'customApp', package: null }, [], 1],
+  ] as const)('%j', async (binding, pages, haptics) => {
+    opened.length = 0;
+    const { executeHomeGesture } = await import('./homeActions');
+    const before = device.phone.callsTo('platform/haptics').length;
+    await executeHomeGesture(binding as import('./homeGestureSettings').HomeGestureBinding, nav);
+    expect(opened).toEqual(pages);
+    expect(device.phone.callsTo('platform/haptics').length - before).toBe(haptics);
+  });
+
+  it('a custom app binding launches its package; the torch tool toggles', async () => {
+    const { executeHomeGesture, openHomeTool } = await import('./homeActions');
+    const { homeToolByKey } = await import('./homeTools');
+    await executeHomeGesture({ action: 'customApp' as never, package: 'ir.divar' }, nav);
+    expect(device.phone.callsTo('veskor/apps', 'launchApp').at(-1)?.args).toEqual({ package: 'ir.divar', userId: 0 });
+    await openHomeTool(homeToolByKey('torch')!, nav);
+    await openHomeTool(homeToolByKey('torch')!, nav);
+    expect(device.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args)).toEqual([{ on: true }, { on: false }]);
+  });
+});
