@@ -7,6 +7,7 @@ import { registerContacts } from './contacts';
 import { registerHaptics } from './haptics';
 import { registerHeadset } from './headset';
 import { registerNotificationIntent } from './notificationIntent';
+import { registerNotifications } from './notifications';
 import { registerPackageEvents } from './packageEvents';
 import { registerPermissions } from './permissions';
 import { registerSmsApp } from './smsApp';
@@ -36,4 +37,5 @@ export function registerAllChannels(phone: SimulatedPhone): void {
   registerPermissions(phone);
   registerHaptics(phone);
   registerNotificationIntent(phone);
+  registerNotifications(phone);
 }
