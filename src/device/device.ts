@@ -18,6 +18,7 @@ import { setSpeechBackend } from '../speech/speechBackend';
 import { attachWebSocketServer, type AttachedWebSocketServer } from '../platform/transport/webSocketServer';
 import { devInfoFileName } from './devInfo';
 import { PhoneCommandError, runPhoneCommand } from './phoneCommands';
+import { registerReminderSounds } from './reminderSounds';
 import { PlatformHost, combineHosts } from './platformHost';
 import { loadOrCreatePageToken, pageAddress } from './pageToken';
 import { contentTypeOf, resolveStaticFile } from './staticFiles';
@@ -130,6 +131,7 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
   // App code the device itself runs (the background wake worker) shares the same backend and microphone.
   setSpeechBackend(registerSpeechHost(phone));
   registerMicrophoneDemand(phone);
+  registerReminderSounds(phone);
   const platformHost = new PlatformHost(platform);
   let port = 0;
 
