@@ -20,6 +20,7 @@ import { setSpeechBackend } from '../speech/speechBackend';
 import { attachWebSocketServer, type AttachedWebSocketServer } from '../platform/transport/webSocketServer';
 import { devInfoFileName } from './devInfo';
 import { PhoneCommandError, runPhoneCommand } from './phoneCommands';
+import { registerReminderSounds } from './reminderSounds';
 import { PlatformHost, combineHosts } from './platformHost';
 import { loadOrCreatePageToken, pageAddress } from './pageToken';
 import { contentTypeOf, resolveStaticFile } from './staticFiles';
@@ -133,6 +134,7 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
   setSpeechBackend(registerSpeechHost(phone));
   setModelFolderCheck(nativeModelFolderCheck);
   registerMicrophoneDemand(phone);
+  registerReminderSounds(phone);
   const platformHost = new PlatformHost(platform);
   let port = 0;
 

@@ -10,6 +10,7 @@ import { registerContacts } from './contacts';
 import { registerHaptics } from './haptics';
 import { registerHeadset } from './headset';
 import { registerNotificationIntent } from './notificationIntent';
+import { registerNotifications } from './notifications';
 import { registerPackageEvents } from './packageEvents';
 import { registerPermissions } from './permissions';
 import { registerSmsApp } from './smsApp';
@@ -42,4 +43,5 @@ export function registerAllChannels(phone: SimulatedPhone): void {
   registerAssistantOverlay(phone);
   registerContactPicker(phone);
   registerAccessibility(phone);
+  registerNotifications(phone);
 }
