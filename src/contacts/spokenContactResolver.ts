@@ -73,6 +73,22 @@ export function stripRecipientFromBody(body: string, spokenName: string, contact
   return b === '' ? null : b;
 }
 
+/**
+ * The body to send once the contact is known: without the recipient's name at
+ * its start, and without the rest of a longer name when the command split it
+ * («پیام بده به علی رضایی سلام» heard as «علی» and «رضایی سلام»).
+ */
+export function bodyForContact(body: string, spokenName: string, contactName?: string | null): string {
+  let b = stripRecipientFromBody(body, spokenName, contactName) ?? body;
+  const spoken = spokenName.trim();
+  const full = contactName?.trim() ?? '';
+  if (spoken !== '' && full.startsWith(`${spoken} `)) {
+    const rest = full.slice(spoken.length + 1).trim();
+    if (rest !== '' && b.startsWith(`${rest} `)) b = b.slice(rest.length + 1).trim();
+  }
+  return b;
+}
+
 export class SpokenContactResolver {
   lastContactQuery: string | null = null;
   lastContactQueryAt: number | null = null;
@@ -204,7 +220,7 @@ export class SpokenContactResolver {
     void s.incrementAutoSelectStat(action === 'call' ? 'autoCalls' : 'autoSms').catch(() => undefined);
     void ContactMemory.instance.rememberContactChoice(spokenName, phone).catch(() => undefined);
     if (action === 'call') return this.acts.call(phone, simSlot);
-    return this.acts.sms(phone, stripRecipientFromBody(body ?? '', spokenName, top.name) ?? body ?? '', simSlot);
+    return this.acts.sms(phone, bodyForContact(body ?? '', spokenName, top.name), simSlot);
   }
 
   async pickContactAndAct(
@@ -229,7 +245,8 @@ export class SpokenContactResolver {
       const phone = chosen ? text(chosen.phone).trim() : '';
       if (phone === '') return ActionResult.fail(cancelledReply);
       const edited = chosen ? text(chosen.editedBody).trim() : '';
-      const sendBody = edited !== '' ? edited : (body ?? '');
+      const pickedName = candidates.find((c) => c.phone === phone)?.name ?? '';
+      const sendBody = edited !== '' ? edited : bodyForContact(body ?? '', spokenName, pickedName);
       await ContactMemory.instance.rememberContactChoice(spokenName, phone);
       this.host.log(`💾 یاد گرفتیم: ${spokenName} = ${phone}`);
       return action === 'call' ? await this.acts.call(phone, simSlot) : await this.acts.sms(phone, sendBody, simSlot);
@@ -254,7 +271,7 @@ export class SpokenContactResolver {
     const sms = action === 'sms';
     const tag = sms ? ' (SMS)' : '';
     const act = (phone: string, matchedName?: string) =>
-      sms ? this.acts.sms(phone, stripRecipientFromBody(body ?? '', recipient, matchedName) ?? body ?? '', simSlot) : this.acts.call(phone, simSlot);
+      sms ? this.acts.sms(phone, bodyForContact(body ?? '', recipient, matchedName), simSlot) : this.acts.call(phone, simSlot);
 
     if (this.shouldForceContactPicker(recipient, rawText)) {
       this.host.log(`🔄 skip dominant${tag} → fuzzy/picker`);
@@ -315,6 +332,6 @@ export class SpokenContactResolver {
     if (candidates.length > 1) return this.pickContactAndAct('sms', body, candidates, null, r);
     const only = candidates[0];
     await ContactMemory.instance.rememberContactChoice(r, only.phone).catch(() => undefined);
-    return this.acts.sms(only.phone, stripRecipientFromBody(body, r, only.name) ?? body, null);
+    return this.acts.sms(only.phone, bodyForContact(body, r, only.name), null);
   }
 }
