@@ -240,3 +240,10 @@ export class SmartAutoSelectSettings extends ChangeNotifier {
     return this.change(() => (this.stats = { ...this.stats, [name]: (this.stats[name] ?? 0) + 1 }));
   }
 }
+
+/** Loads the store once at start-up (the home page does not wait for it) and answers it. */
+export async function loadSmartAutoSelectSettings(): Promise<SmartAutoSelectSettings> {
+  const settings = SmartAutoSelectSettings.instance;
+  await settings.loadSmartAutoSelectSettings();
+  return settings;
+}
