@@ -31,14 +31,14 @@ export default tseslint.config(
   // Core files: no React, no DOM-bound libraries, no screens; features never import the host.
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/**/ui/**', 'src/web/**', 'src/host/**', 'src/device/**', 'src/cli/**', 'src/**/*.test.ts'],
+    ignores: ['src/**/ui/**', 'src/web/**', 'src/host/**', 'src/device/**', 'src/cli/**', 'src/**/*.test.ts', 'src/**/__fixtures__/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: reactOrDom, patterns: [...reactPatterns, ...hostPatterns] }],
     },
   },
-  // Tests may set up the simulated phone, but stay free of React outside ui/.
+  // Tests and their fixtures may set up the simulated phone, but stay free of React outside ui/.
   {
-    files: ['src/**/*.test.ts'],
+    files: ['src/**/*.test.ts', 'src/**/__fixtures__/**/*.ts'],
     ignores: ['src/**/ui/**', 'src/web/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: reactOrDom, patterns: reactPatterns }],
