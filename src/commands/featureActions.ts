@@ -5,9 +5,7 @@
  * spoken reply, which need no callback.
  */
 import { AssistantState } from '../assistant/assistantState';
-import { parseSpokenDateTime, parseSpokenDuration } from '../reminders/parseSpokenDateTime';
-import { detectRepeatKind, extractReminderContent, extractWeekdays } from '../reminders/reminderContent';
-import { RepeatType } from '../reminders/reminder';
+import { parseSpokenDuration } from '../reminders/parseSpokenDateTime';
 import { extractSurahQuery } from '../quran/surahLookup';
 import type { AssistantActions } from './assistantActions';
 import { extractGlobalSearchQuery, extractNoteDeleteQuery, extractNoteSearchQuery } from './commandTextHelpers';
@@ -194,25 +192,6 @@ export class FeatureActions {
     } catch (e) {
       this.log(`✗ timer error: ${String(e)}`);
       return ActionResult.fail('تنظیم تایمر ناموفق بود');
-    }
-  }
-
-  /** Stands in for the reminders' own handler until that is wired in. */
-  async executeSetReminder(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
-    if (!actions) return ActionResult.fail(notAvailableReply);
-    const time = intent.reminderTime ?? parseSpokenDateTime(intent.rawText);
-    if (!time) return ActionResult.fail('نگفتی چه ساعتی. دوباره بگو');
-    try {
-      const content = extractReminderContent(intent.rawText) ?? intent.rawText.trim();
-      const repeat = detectRepeatKind(intent.rawText) ?? RepeatType.none;
-      const days = repeat === RepeatType.customDays ? extractWeekdays(intent.rawText) : [];
-      await actions.addVoiceReminder(time, content, repeat, days);
-      const hh = String(time.getHours()).padStart(2, '0');
-      const mm = String(time.getMinutes()).padStart(2, '0');
-      return ActionResult.succeed(`یادآور برای ${hh}:${mm} تنظیم شد`);
-    } catch (e) {
-      this.log(`✗ reminder error: ${String(e)}`);
-      return ActionResult.fail('تنظیم یادآور ناموفق بود');
     }
   }
 

@@ -5,7 +5,7 @@ import { createTestDevice, type TestDevice } from '../host/testing';
 import { greetingReplies } from './cannedReplies';
 import { ExecutorHarness, intent, resetExecutorSingletons } from './__fixtures__/executorHarness';
 import { fakeActions } from './__fixtures__/fakeExecutorSession';
-import { IntentType } from './intentType';
+import { INTENT_TYPES, IntentType } from './intentType';
 
 let device: TestDevice;
 let h: ExecutorHarness;
@@ -369,5 +369,28 @@ describe('feature actions', () => {
     await h.run(intent(IntentType.smartSelect, 'این قسمت رو ترجمه کن'));
     await h.run(intent(IntentType.smartSelect, 'این قسمت رو بگرد'));
     expect([made.startRegionTranslate.length, made.startRegionSearch.length]).toEqual([1, 1]);
+  });
+});
+
+describe('every intent type', () => {
+  it.each(INTENT_TYPES.map((t) => [t]))('%s answers a result, with the home page and without', async (type) => {
+    scriptChooser(device.phone, () => 0);
+    for (const actions of [null, fakeActions().actions]) {
+      h.session.actions = actions;
+      const r = await h.run(intent(type, 'سلام', { contact: 'مامان', app: 'تلگرام', query: 'تهران', noteContent: 'x', surahName: 'یس', translateText: 'x', smsBody: 'x' }));
+      expect(typeof r.success).toBe('boolean');
+      expect(typeof r.message).toBe('string');
+    }
+  });
+
+  it('a reminder goes through the home page and is confirmed', async () => {
+    const { actions, calls: made } = fakeActions();
+    h.session.actions = actions;
+    const r = await h.run(intent(IntentType.setReminder, 'یادم بنداز فردا ساعت 8 صبح نون بخرم'));
+    expect(r.success).toBe(true);
+    expect(r.message).toMatch(/^یادآور برای .* تنظیم شد$/);
+    expect(made.addVoiceReminder).toHaveLength(1);
+    h.session.actions = null;
+    expect(await h.run(intent(IntentType.setReminder, 'یادم بنداز فردا ساعت 8'))).toMatchObject({ success: false, message: 'در دسترس نیست' });
   });
 });

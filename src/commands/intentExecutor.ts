@@ -20,6 +20,7 @@ import {
   runAccessibilityGesture,
   runSystemAction,
 } from './phoneControlActions';
+import { executeSetReminder } from '../reminders/voiceReminder';
 import { SmsReadingActions } from './smsReadingActions';
 
 export interface IntentExecutorOptions {
@@ -151,7 +152,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
       case IntentType.translateText:
         return this.features.executeTranslateText(intent, actions);
       case IntentType.setReminder:
-        return this.features.executeSetReminder(intent, actions);
+        return executeSetReminder({ actions, log }, intent);
       case IntentType.timerSet:
         return this.features.executeTimerSet(intent, actions);
       case IntentType.openCamera:
