@@ -28,9 +28,97 @@ const COMMANDS = [
   'زنگ بزن به کامبیز',
 ];
 
-const FIRST = ['علی', 'محمد', 'رضا', 'حسین', 'مهدی', 'زهرا', 'فاطمه', 'مریم', 'سارا', 'نرگس', 'امیر', 'حمید', 'الهام', 'نیما', 'کاوه', 'لیلا', 'بهار', 'آرش', 'پریسا', 'سینا'];
-const LAST = ['رضایی', 'محمدی', 'حسینی', 'احمدی', 'کریمی', 'موسوی', 'صادقی', 'جعفری', 'رحیمی', 'قاسمی', 'نوری', 'کاظمی', 'یزدانی', 'طاهری', 'عباسی', 'شریفی', 'مرادی', 'فرهادی', 'اکبری', 'سلیمانی', 'بهرامی', 'نجفی', 'زمانی', 'رستمی', 'حیدری', 'ملکی', 'باقری', 'خلیلی', 'سعیدی', 'امینی', 'شهابی', 'وحیدی', 'توکلی', 'کامرانی', 'فروتن', 'پاکزاد', 'دانشور', 'نیک‌نام', 'مهرابی', 'آزادی', 'صفایی', 'رنجبر', 'غفاری', 'ابراهیمی', 'اسدی', 'بیگی', 'جلالی', 'حاتمی', 'خسروی', 'دلاوری'];
-const APP_WORDS = ['بانک', 'کیف', 'نقشه', 'هوا', 'خبر', 'بازی', 'ورزش', 'موزیک', 'فیلم', 'کتاب', 'آشپزی', 'سفر', 'تاکسی', 'خرید', 'قرآن'];
+const FIRST = [
+  'علی',
+  'محمد',
+  'رضا',
+  'حسین',
+  'مهدی',
+  'زهرا',
+  'فاطمه',
+  'مریم',
+  'سارا',
+  'نرگس',
+  'امیر',
+  'حمید',
+  'الهام',
+  'نیما',
+  'کاوه',
+  'لیلا',
+  'بهار',
+  'آرش',
+  'پریسا',
+  'سینا',
+];
+const LAST = [
+  'رضایی',
+  'محمدی',
+  'حسینی',
+  'احمدی',
+  'کریمی',
+  'موسوی',
+  'صادقی',
+  'جعفری',
+  'رحیمی',
+  'قاسمی',
+  'نوری',
+  'کاظمی',
+  'یزدانی',
+  'طاهری',
+  'عباسی',
+  'شریفی',
+  'مرادی',
+  'فرهادی',
+  'اکبری',
+  'سلیمانی',
+  'بهرامی',
+  'نجفی',
+  'زمانی',
+  'رستمی',
+  'حیدری',
+  'ملکی',
+  'باقری',
+  'خلیلی',
+  'سعیدی',
+  'امینی',
+  'شهابی',
+  'وحیدی',
+  'توکلی',
+  'کامرانی',
+  'فروتن',
+  'پاکزاد',
+  'دانشور',
+  'نیک‌نام',
+  'مهرابی',
+  'آزادی',
+  'صفایی',
+  'رنجبر',
+  'غفاری',
+  'ابراهیمی',
+  'اسدی',
+  'بیگی',
+  'جلالی',
+  'حاتمی',
+  'خسروی',
+  'دلاوری',
+];
+const APP_WORDS = [
+  'بانک',
+  'کیف',
+  'نقشه',
+  'هوا',
+  'خبر',
+  'بازی',
+  'ورزش',
+  'موزیک',
+  'فیلم',
+  'کتاب',
+  'آشپزی',
+  'سفر',
+  'تاکسی',
+  'خرید',
+  'قرآن',
+];
 
 function growPhone(device: ReturnType<typeof createTestDevice>): void {
   const db = device.phone.db;
@@ -45,12 +133,23 @@ function growPhone(device: ReturnType<typeof createTestDevice>): void {
     }
     for (let i = db.listApps().length, k = 0; i < 300; i++, k++) {
       const word = APP_WORDS[k % APP_WORDS.length];
-      db.upsertApp({ packageName: `ir.bench.app${k}`, label: `${word} ${k}`, className: `ir.bench.app${k}.Main`, isSystem: false, icon: makeIconBase64(0x336699 + k), isDual: false, userId: 0 });
+      db.upsertApp({
+        packageName: `ir.bench.app${k}`,
+        label: `${word} ${k}`,
+        className: `ir.bench.app${k}.Main`,
+        isSystem: false,
+        icon: makeIconBase64(0x336699 + k),
+        isDual: false,
+        userId: 0,
+      });
     }
   });
 }
 
-async function measure(big: boolean, rounds: number): Promise<{ all: number[]; classify: number[]; byCommand: Map<string, number[]> }> {
+async function measure(
+  big: boolean,
+  rounds: number,
+): Promise<{ all: number[]; classify: number[]; byCommand: Map<string, number[]> }> {
   const device = createTestDevice();
   if (big) growPhone(device);
   AppScanner.resetForTests();
@@ -87,7 +186,9 @@ async function measure(big: boolean, rounds: number): Promise<{ all: number[]; c
 
 function line(label: string, samples: number[]): void {
   const s = summarize(samples);
-  console.log(`${label.padEnd(44)} median ${fmt(s.median)} ms   p99 ${fmt(s.p99)} ms   (n=${samples.length})`);
+  console.log(
+    `${label.padEnd(44)} median ${fmt(s.median)} ms   p99 ${fmt(s.p99)} ms   (n=${samples.length})`,
+  );
 }
 
 export async function run(): Promise<void> {

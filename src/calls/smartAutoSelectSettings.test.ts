@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
-import { loadSimPersonalization, recordSimUse, simDisplayName, defaultSimPersonalization, copySimPersonalization } from './simPersonalization';
+import {
+  loadSimPersonalization,
+  recordSimUse,
+  simDisplayName,
+  defaultSimPersonalization,
+  copySimPersonalization,
+} from './simPersonalization';
 import { SmartAutoSelectSettings } from './smartAutoSelectSettings';
 import { formatPhoneNumber, isPromotionalSms } from './promotionalSms';
 
@@ -14,7 +20,21 @@ const s = () => SmartAutoSelectSettings.instance;
 
 describe('SmartAutoSelectSettings', () => {
   it('starts with the defaults and keeps the setters in range', async () => {
-    expect(s()).toMatchObject({ enabled: true, autoCall: true, autoSms: true, autoSim: true, callThreshold: 75, smsThreshold: 75, simThreshold: 70, gap: 5, announce: false, delayMs: 0, useDefaultSim: false, defaultSimSlot: -1, defaultSimLabel: '' });
+    expect(s()).toMatchObject({
+      enabled: true,
+      autoCall: true,
+      autoSms: true,
+      autoSim: true,
+      callThreshold: 75,
+      smsThreshold: 75,
+      simThreshold: 70,
+      gap: 5,
+      announce: false,
+      delayMs: 0,
+      useDefaultSim: false,
+      defaultSimSlot: -1,
+      defaultSimLabel: '',
+    });
     await s().setCallThreshold(30);
     await s().setSmsThreshold(120);
     await s().setScoreGap(-3);
@@ -41,7 +61,13 @@ describe('SmartAutoSelectSettings', () => {
     expect(notified).toBe(1);
     await s().setAutoSms(false);
     await s().applyAutoSelectPreset('balanced');
-    expect([s().callThreshold, s().smsThreshold, s().simThreshold, s().gap, s().autoSms]).toEqual([90, 90, 85, 20, false]);
+    expect([s().callThreshold, s().smsThreshold, s().simThreshold, s().gap, s().autoSms]).toEqual([
+      90,
+      90,
+      85,
+      20,
+      false,
+    ]);
   });
 
   it('stores counters as one JSON object and reloads everything', async () => {
@@ -51,7 +77,12 @@ describe('SmartAutoSelectSettings', () => {
     await s().setDefaultSim(0, 'همراه اول');
     SmartAutoSelectSettings.resetForTests();
     await s().loadSmartAutoSelectSettings();
-    expect([s().stat('autoSim'), s().defaultSimSlot, s().defaultSimLabel, s().useDefaultSim]).toEqual([2, 0, 'همراه اول', true]);
+    expect([s().stat('autoSim'), s().defaultSimSlot, s().defaultSimLabel, s().useDefaultSim]).toEqual([
+      2,
+      0,
+      'همراه اول',
+      true,
+    ]);
   });
 
   it('damaged counters load as empty while the other keys still load', async () => {
@@ -64,9 +95,19 @@ describe('SmartAutoSelectSettings', () => {
 
 describe('SIM personalisation', () => {
   it('reads a partial record leniently and a damaged one as the default', async () => {
-    backend.entries['sim_prefs_v1_0'] = { t: 'string', v: JSON.stringify({ emoji: '⭐', colorHex: 4283403519.7 }) };
+    backend.entries['sim_prefs_v1_0'] = {
+      t: 'string',
+      v: JSON.stringify({ emoji: '⭐', colorHex: 4283403519.7 }),
+    };
     backend.entries['sim_prefs_v1_1'] = { t: 'string', v: '[1,2]' };
-    expect(await loadSimPersonalization(0)).toMatchObject({ slot: 0, emoji: '⭐', colorHex: 4283403519, customName: null, usageCount: 0, lastUsedAt: null });
+    expect(await loadSimPersonalization(0)).toMatchObject({
+      slot: 0,
+      emoji: '⭐',
+      colorHex: 4283403519,
+      customName: null,
+      usageCount: 0,
+      lastUsedAt: null,
+    });
     expect(await loadSimPersonalization(1)).toEqual(defaultSimPersonalization(1));
   });
 

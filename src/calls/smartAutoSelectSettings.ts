@@ -134,7 +134,8 @@ export class SmartAutoSelectSettings extends ChangeNotifier {
           const parsed: unknown = JSON.parse(statsText);
           if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
             const entries = Object.entries(parsed as Record<string, unknown>);
-            if (entries.every(([, v]) => Number.isInteger(v))) this.stats = Object.fromEntries(entries) as Record<string, number>;
+            if (entries.every(([, v]) => Number.isInteger(v)))
+              this.stats = Object.fromEntries(entries) as Record<string, number>;
           }
         } catch {
           // Damaged counters are overwritten at the next save.

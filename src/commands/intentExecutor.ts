@@ -46,7 +46,9 @@ export class PhoneIntentExecutor implements IntentExecutor {
       log: (line) => current()?.log(line),
       announce: (text) => {
         // Counts and names before a chooser are spoken while the window opens.
-        void current()?.speakThenResumeListening(text).catch(() => undefined);
+        void current()
+          ?.speakThenResumeListening(text)
+          .catch(() => undefined);
       },
       get wokeFromBackground() {
         return current()?.wokeFromBackground ?? false;

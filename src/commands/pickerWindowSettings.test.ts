@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
-import { loadPickerWindowSettings, PICKER_ACCENT_COLOR_KEY, savePickerWindowSettings } from './pickerWindowSettings';
+import {
+  loadPickerWindowSettings,
+  PICKER_ACCENT_COLOR_KEY,
+  savePickerWindowSettings,
+} from './pickerWindowSettings';
 
 let backend: MemoryPreferencesBackend;
 beforeEach(() => {
@@ -10,7 +14,12 @@ beforeEach(() => {
 
 describe('PickerWindowSettings', () => {
   it('gives the chooser 800 ms, sound, vibration and a close button when nothing is stored', async () => {
-    expect((await loadPickerWindowSettings()).windowArgs()).toEqual({ sound: true, vibrate: true, autoLaunchMs: 800, showClose: true });
+    expect((await loadPickerWindowSettings()).windowArgs()).toEqual({
+      sound: true,
+      vibrate: true,
+      autoLaunchMs: 800,
+      showClose: true,
+    });
   });
 
   it('writes all six keys and keeps the stored accent colour through a copy', async () => {

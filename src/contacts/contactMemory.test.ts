@@ -20,7 +20,8 @@ describe('ContactMemory', () => {
     [[5, 3], false],
     [[6, 3, 3], true],
   ])('counts %j give a dominant phone: %s', async (counts, dominant) => {
-    for (const [i, n] of counts.entries()) for (let k = 0; k < n; k++) await memory().rememberContactChoice('Ali', `091200000${i}`);
+    for (const [i, n] of counts.entries())
+      for (let k = 0; k < n; k++) await memory().rememberContactChoice('Ali', `091200000${i}`);
     expect(await memory().dominantPhoneFor('  ali ')).toBe(dominant ? '0912000000' : null);
   });
 
@@ -30,11 +31,16 @@ describe('ContactMemory', () => {
     await memory().rememberContactChoice('', '0912');
     await memory().rememberContactChoice('x', '');
     expect(JSON.parse(backend.entries[CONTACT_ALIASES_KEY].v as string)).toEqual({ mom: '0935' });
-    expect(JSON.parse(backend.entries[CONTACT_PREFS_KEY].v as string)).toEqual({ mom: { '0912': 1, '0935': 1 } });
+    expect(JSON.parse(backend.entries[CONTACT_PREFS_KEY].v as string)).toEqual({
+      mom: { '0912': 1, '0935': 1 },
+    });
   });
 
   it('skips a damaged member and keeps the rest, and starts empty on text that is not JSON', async () => {
-    backend.entries[CONTACT_PREFS_KEY] = { t: 'string', v: JSON.stringify({ mom: { '0912': 4 }, bad: 'x', odd: { '0935': 'two', '0936': 3.7 } }) };
+    backend.entries[CONTACT_PREFS_KEY] = {
+      t: 'string',
+      v: JSON.stringify({ mom: { '0912': 4 }, bad: 'x', odd: { '0935': 'two', '0936': 3.7 } }),
+    };
     expect(await memory().dominantPhoneFor('mom')).toBe('0912');
     expect(await memory().dominantPhoneFor('odd')).toBe('0936');
     ContactMemory.resetForTests();

@@ -3,7 +3,12 @@ import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { ActionResult } from '../commands/intentType';
 import { resetExecutorSingletons } from '../commands/__fixtures__/executorHarness';
 import { createTestDevice, type TestDevice } from '../host/testing';
-import { bodyForContact, SpokenContactResolver, stripRecipientFromBody, type ContactCandidate } from './spokenContactResolver';
+import {
+  bodyForContact,
+  SpokenContactResolver,
+  stripRecipientFromBody,
+  type ContactCandidate,
+} from './spokenContactResolver';
 
 let device: TestDevice;
 let acted: { action: string; phone: string; body?: string; slot: number | null }[];
@@ -18,8 +23,14 @@ beforeEach(() => {
   resolver = new SpokenContactResolver(
     { log: (l) => logs.push(l), announce: () => {} },
     {
-      call: async (phone, slot) => (acted.push({ action: 'call', phone, slot }), ActionResult.succeed('called')),
-      sms: async (phone, body, slot) => (acted.push({ action: 'sms', phone, body, slot }), ActionResult.succeed('sent')),
+      call: async (phone, slot) => (
+        acted.push({ action: 'call', phone, slot }),
+        ActionResult.succeed('called')
+      ),
+      sms: async (phone, body, slot) => (
+        acted.push({ action: 'sms', phone, body, slot }),
+        ActionResult.succeed('sent')
+      ),
     },
   );
 });
@@ -28,7 +39,14 @@ afterEach(() => {
   device.dispose();
 });
 
-const candidate = (matchScore: number, phone: string, name = 'x'): ContactCandidate => ({ name, phone, callCount: 0, smsCount: 0, matchScore, score: matchScore * 1000 });
+const candidate = (matchScore: number, phone: string, name = 'x'): ContactCandidate => ({
+  name,
+  phone,
+  callCount: 0,
+  smsCount: 0,
+  matchScore,
+  score: matchScore * 1000,
+});
 
 describe('stripRecipientFromBody', () => {
   it.each([
@@ -49,7 +67,9 @@ describe('stripRecipientFromBody', () => {
 
 describe('contact candidates', () => {
   it('merges the three sources by phone and ranks by score', async () => {
-    device.phone.stub('veskor/contacts', 'getCallCandidates', () => [{ name: 'A', phone: '1', count: 4, matchScore: 70 }]);
+    device.phone.stub('veskor/contacts', 'getCallCandidates', () => [
+      { name: 'A', phone: '1', count: 4, matchScore: 70 },
+    ]);
     device.phone.stub('veskor/contacts', 'getSmsCandidates', () => [
       { name: 'A2', phone: '1', count: 9, matchScore: 85 },
       { name: 'B', phone: '2', count: 1, matchScore: 90.7 },
@@ -69,19 +89,30 @@ describe('contact candidates', () => {
     [50, 75, false],
     [46, 50, true],
     [89, 120, false],
-  ])('top match %i with a call threshold of %i is chosen automatically: %s', async (score, threshold, chosen) => {
-    SmartAutoSelectSettings.instance.callThreshold = threshold;
-    const r = await resolver.tryAutoSelectContact('call', null, [candidate(score, '1'), candidate(20, '2')], null, 'x');
-    expect(r !== null).toBe(chosen);
-    expect(SmartAutoSelectSettings.instance.stat('lowConfidence')).toBe(chosen ? 0 : 1);
-  });
+  ])(
+    'top match %i with a call threshold of %i is chosen automatically: %s',
+    async (score, threshold, chosen) => {
+      SmartAutoSelectSettings.instance.callThreshold = threshold;
+      const r = await resolver.tryAutoSelectContact(
+        'call',
+        null,
+        [candidate(score, '1'), candidate(20, '2')],
+        null,
+        'x',
+      );
+      expect(r !== null).toBe(chosen);
+      expect(SmartAutoSelectSettings.instance.stat('lowConfidence')).toBe(chosen ? 0 : 1);
+    },
+  );
 
   it('logs an ambiguous pair and still takes the top; an always-ask name goes to the chooser', async () => {
     await resolver.tryAutoSelectContact('call', null, [candidate(90, '1'), candidate(85, '2')], 1, 'x');
     expect(logs.some((l) => l.startsWith('⚠️ ambiguous (top=90, 2nd=85)'))).toBe(true);
     expect(acted).toEqual([{ action: 'call', phone: '1', slot: 1 }]);
     await SmartAutoSelectSettings.instance.addAlwaysAskName('مامان');
-    expect(await resolver.tryAutoSelectContact('call', null, [candidate(99, '1', 'مامان')], null, 'مامان')).toBeNull();
+    expect(
+      await resolver.tryAutoSelectContact('call', null, [candidate(99, '1', 'مامان')], null, 'مامان'),
+    ).toBeNull();
   });
 });
 
@@ -107,7 +138,13 @@ describe('forcing the chooser', () => {
     const spoken: string[] = [];
     const r2 = new SpokenContactResolver(
       { log: () => {}, announce: (t) => spoken.push(t) },
-      { call: async () => ActionResult.succeed(''), sms: async (phone, body) => (acted.push({ action: 'sms', phone, body, slot: null }), ActionResult.succeed('')) },
+      {
+        call: async () => ActionResult.succeed(''),
+        sms: async (phone, body) => (
+          acted.push({ action: 'sms', phone, body, slot: null }),
+          ActionResult.succeed('')
+        ),
+      },
     );
     const { scriptChooser, chooserRequests } = await import('../host/channels/contactPicker');
     scriptChooser(device.phone, () => ({ index: 2, editedBody: '' }));

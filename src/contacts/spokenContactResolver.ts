@@ -4,7 +4,12 @@
  * a transliterated name, the user's learned choice, then the host's candidates
  * with the automatic choice or the native contact chooser.
  */
-import { cancelledReply, CONTACT_PICKER_CHANNEL, type PhoneAction, type SimChoiceHost } from '../calls/simChoice';
+import {
+  cancelledReply,
+  CONTACT_PICKER_CHANNEL,
+  type PhoneAction,
+  type SimChoiceHost,
+} from '../calls/simChoice';
 import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { spokenCountWord } from '../commands/cannedReplies';
 import { ActionResult } from '../commands/intentType';
@@ -46,17 +51,25 @@ type HostMap = { [key: string]: ChannelValue };
 
 function asMaps(v: ChannelValue): HostMap[] {
   if (!Array.isArray(v)) return [];
-  return v.filter((x): x is HostMap => x !== null && typeof x === 'object' && !Array.isArray(x) && !(x instanceof Uint8Array));
+  return v.filter(
+    (x): x is HostMap =>
+      x !== null && typeof x === 'object' && !Array.isArray(x) && !(x instanceof Uint8Array),
+  );
 }
 
-const text = (v: ChannelValue): string => (v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v as number));
+const text = (v: ChannelValue): string =>
+  v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v as number);
 const whole = (v: ChannelValue): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 
 /**
  * The body without the recipient's name that the recogniser put at its start;
  * none when the body should stay as it was.
  */
-export function stripRecipientFromBody(body: string, spokenName: string, contactName?: string | null): string | null {
+export function stripRecipientFromBody(
+  body: string,
+  spokenName: string,
+  contactName?: string | null,
+): string | null {
   let b = body.trim();
   if (b === '') return null;
   const names: string[] = [];
@@ -107,11 +120,22 @@ export class SpokenContactResolver {
 
   shouldForceContactPicker(name: string, rawText: string): boolean {
     const t = rawText.trim();
-    if (t.endsWith('دیگه') || t.endsWith('دیگر') || t.includes('یکی دیگه') || t.includes('یکی دیگر') || t.endsWith('دیگه بزن') || t.endsWith('دیگر بزن')) {
+    if (
+      t.endsWith('دیگه') ||
+      t.endsWith('دیگر') ||
+      t.includes('یکی دیگه') ||
+      t.includes('یکی دیگر') ||
+      t.endsWith('دیگه بزن') ||
+      t.endsWith('دیگر بزن')
+    ) {
       this.host.log('🔄 override keyword detected');
       return true;
     }
-    if (this.lastContactQuery !== null && this.lastContactQueryAt !== null && this.lastContactQuery === name.trim().toLowerCase()) {
+    if (
+      this.lastContactQuery !== null &&
+      this.lastContactQueryAt !== null &&
+      this.lastContactQuery === name.trim().toLowerCase()
+    ) {
       const seconds = Math.trunc((now() - this.lastContactQueryAt) / 1000);
       if (seconds < rapidRepeatSeconds) {
         this.host.log(`🔄 rapid repeat detected (${seconds}s ago) → show picker`);
@@ -143,7 +167,8 @@ export class SpokenContactResolver {
         const entryName = text(e.name).trim();
         if (whole(e.matchScore) < 80 || entryName === '') continue;
         const v = normalizeSpokenText(entryName);
-        if (latin !== '' && latin === transliteratePersianToLatin(v).replace(/\s+/g, '')) return text(e.phone);
+        if (latin !== '' && latin === transliteratePersianToLatin(v).replace(/\s+/g, ''))
+          return text(e.phone);
         const words = v.split(/\s+/).filter(Boolean);
         if (words.length === 1 && key.length >= 2 && key === persianPhoneticKey(v)) return text(e.phone);
       }
@@ -155,7 +180,8 @@ export class SpokenContactResolver {
   }
 
   async findContactCandidates(name: string): Promise<ContactCandidate[]> {
-    const ask = (method: string, args: HostMap) => this.contacts.invokeMethod(method, args).then(asMaps, () => [] as HostMap[]);
+    const ask = (method: string, args: HostMap) =>
+      this.contacts.invokeMethod(method, args).then(asMaps, () => [] as HostMap[]);
     const [calls, sms, phones] = await Promise.all([
       ask('getCallCandidates', { query: name }),
       ask('getSmsCandidates', { query: name }),
@@ -164,7 +190,14 @@ export class SpokenContactResolver {
     const list: ContactCandidate[] = [];
     const byPhone = new Map<string, ContactCandidate>();
     const add = (e: HostMap, callCount: number, smsCount: number) => {
-      const c: ContactCandidate = { name: text(e.name), phone: text(e.phone), callCount, smsCount, matchScore: whole(e.matchScore), score: 0 };
+      const c: ContactCandidate = {
+        name: text(e.name),
+        phone: text(e.phone),
+        callCount,
+        smsCount,
+        matchScore: whole(e.matchScore),
+        score: 0,
+      };
       list.push(c);
       byPhone.set(c.phone, c);
     };
@@ -212,11 +245,16 @@ export class SpokenContactResolver {
     const second = candidates[1];
     if (second) {
       const h = second.matchScore;
-      this.host.log(a - h >= 10 || a >= 95 ? `✅ clear winner (top=${a}, 2nd=${h})` : `⚠️ ambiguous (top=${a}, 2nd=${h}) → top را انتخاب می\u200cکنم`);
+      this.host.log(
+        a - h >= 10 || a >= 95
+          ? `✅ clear winner (top=${a}, 2nd=${h})`
+          : `⚠️ ambiguous (top=${a}, 2nd=${h}) → top را انتخاب می\u200cکنم`,
+      );
     }
     const phone = top.phone;
     this.host.log(`✅ auto-select → ${top.name} (${phone}) matchScore=${a}`);
-    if (s.announce) this.host.announce(`${action === 'call' ? 'در حال تماس با' : 'در حال پیام به'} ${top.name}`);
+    if (s.announce)
+      this.host.announce(`${action === 'call' ? 'در حال تماس با' : 'در حال پیام به'} ${top.name}`);
     void s.incrementAutoSelectStat(action === 'call' ? 'autoCalls' : 'autoSms').catch(() => undefined);
     void ContactMemory.instance.rememberContactChoice(spokenName, phone).catch(() => undefined);
     if (action === 'call') return this.acts.call(phone, simSlot);
@@ -241,7 +279,13 @@ export class SpokenContactResolver {
         extra: body ?? '',
         ...settings.windowArgs(),
       });
-      const chosen = answer !== null && typeof answer === 'object' && !Array.isArray(answer) && !(answer instanceof Uint8Array) ? answer : null;
+      const chosen =
+        answer !== null &&
+        typeof answer === 'object' &&
+        !Array.isArray(answer) &&
+        !(answer instanceof Uint8Array)
+          ? answer
+          : null;
       const phone = chosen ? text(chosen.phone).trim() : '';
       if (phone === '') return ActionResult.fail(cancelledReply);
       const edited = chosen ? text(chosen.editedBody).trim() : '';
@@ -249,7 +293,9 @@ export class SpokenContactResolver {
       const sendBody = edited !== '' ? edited : bodyForContact(body ?? '', spokenName, pickedName);
       await ContactMemory.instance.rememberContactChoice(spokenName, phone);
       this.host.log(`💾 یاد گرفتیم: ${spokenName} = ${phone}`);
-      return action === 'call' ? await this.acts.call(phone, simSlot) : await this.acts.sms(phone, sendBody, simSlot);
+      return action === 'call'
+        ? await this.acts.call(phone, simSlot)
+        : await this.acts.sms(phone, sendBody, simSlot);
     } catch (e) {
       this.host.log(`✗ native picker error: ${String(e)}`);
       return ActionResult.fail(contactPickerFailedReply);
@@ -271,7 +317,9 @@ export class SpokenContactResolver {
     const sms = action === 'sms';
     const tag = sms ? ' (SMS)' : '';
     const act = (phone: string, matchedName?: string) =>
-      sms ? this.acts.sms(phone, bodyForContact(body ?? '', recipient, matchedName), simSlot) : this.acts.call(phone, simSlot);
+      sms
+        ? this.acts.sms(phone, bodyForContact(body ?? '', recipient, matchedName), simSlot)
+        : this.acts.call(phone, simSlot);
 
     if (this.shouldForceContactPicker(recipient, rawText)) {
       this.host.log(`🔄 skip dominant${tag} → fuzzy/picker`);
@@ -279,7 +327,11 @@ export class SpokenContactResolver {
     } else {
       const direct: [string, () => Promise<string | null>, string][] = [
         ['✅ exact match', () => this.findPhoneExact(recipient), 'exact lookup error'],
-        ['✅ transliteration match', () => this.findPhoneByTransliteration(recipient), 'transliteration lookup error'],
+        [
+          '✅ transliteration match',
+          () => this.findPhoneByTransliteration(recipient),
+          'transliteration lookup error',
+        ],
       ];
       for (const [found, lookup, failed] of direct) {
         let phone: string | null = null;

@@ -29,7 +29,13 @@ export class SmsAppClient {
   private readonly app = new MethodChannel(SMS_APP_CHANNEL_NAME);
   private readonly callSms = new MethodChannel(CALL_SMS_CHANNEL_NAME);
 
-  private async call<T>(channel: MethodChannel, method: string, args: ChannelValue, fallback: T, read: (v: ChannelValue) => T): Promise<T> {
+  private async call<T>(
+    channel: MethodChannel,
+    method: string,
+    args: ChannelValue,
+    fallback: T,
+    read: (v: ChannelValue) => T,
+  ): Promise<T> {
     try {
       return read(await channel.invokeMethod(method, args));
     } catch {

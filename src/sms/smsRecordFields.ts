@@ -4,7 +4,12 @@ import type { ChannelValue } from '../platform/channels';
 export type HostMap = { readonly [key: string]: ChannelValue };
 
 export function asHostMap(value: ChannelValue): HostMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Uint8Array) ? value : {};
+  return value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    !(value instanceof Uint8Array)
+    ? value
+    : {};
 }
 
 /** The value's text form; `fallback` when missing. */

@@ -14,17 +14,34 @@ describe('SMS records', () => {
     [2, { isOutgoing: true, isSent: true, isFailed: false }],
     [undefined, { isOutgoing: false, isSent: false, isFailed: false }],
   ])('a message of type %s', (type, flags) => {
-    expect(smsMessageFromMap(type === undefined ? {} : { type })).toMatchObject({ ...flags, id: '', simSlot: -1 });
+    expect(smsMessageFromMap(type === undefined ? {} : { type })).toMatchObject({
+      ...flags,
+      id: '',
+      simSlot: -1,
+    });
   });
 
   it('reads unread messages leniently', () => {
-    const u = unreadSmsFromMap({ id: 7, name: '   ', address: '0912', body: 'x', simSlot: -1, subscriptionId: 2, date: 5 });
+    const u = unreadSmsFromMap({
+      id: 7,
+      name: '   ',
+      address: '0912',
+      body: 'x',
+      simSlot: -1,
+      subscriptionId: 2,
+      date: 5,
+    });
     expect(u).toMatchObject({ id: '7', name: null, simSlot: null, subscriptionId: 2, date: 5 });
     expect(unreadSmsBubbleMap(u)).toEqual({ id: '7', name: '', number: '0912', body: 'x', date: 5 });
   });
 
   it('a thread without id uses its address, and a template without a time reads as the epoch', () => {
-    expect(smsThreadFromMap({ address: '0912' })).toMatchObject({ threadId: '0912', name: null, unread: 0, pinned: false });
+    expect(smsThreadFromMap({ address: '0912' })).toMatchObject({
+      threadId: '0912',
+      name: null,
+      unread: 0,
+      pinned: false,
+    });
     const t = smsTemplateFromJson({ id: 'a', title: 't', body: 'b' });
     expect(smsTemplateToJson(t)).toEqual({ id: 'a', title: 't', body: 'b', createdAt: 0 });
   });

@@ -15,11 +15,22 @@ export function newSmsTemplate(id: string, title: string, body: string): SmsTemp
 export function smsTemplateFromJson(json: unknown): SmsTemplate {
   const o = json && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
   const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-  const created = typeof o.createdAt === 'number' && Number.isFinite(o.createdAt) ? Math.trunc(o.createdAt) : 0;
-  return Object.freeze({ id: text(o.id), title: text(o.title), body: text(o.body), createdAt: new Date(created) });
+  const created =
+    typeof o.createdAt === 'number' && Number.isFinite(o.createdAt) ? Math.trunc(o.createdAt) : 0;
+  return Object.freeze({
+    id: text(o.id),
+    title: text(o.title),
+    body: text(o.body),
+    createdAt: new Date(created),
+  });
 }
 
 /** Exactly id, title, body, createdAt (milliseconds). */
-export function smsTemplateToJson(t: SmsTemplate): { id: string; title: string; body: string; createdAt: number } {
+export function smsTemplateToJson(t: SmsTemplate): {
+  id: string;
+  title: string;
+  body: string;
+  createdAt: number;
+} {
   return { id: t.id, title: t.title, body: t.body, createdAt: t.createdAt.getTime() };
 }
