@@ -527,3 +527,76 @@ describe('every intent type', () => {
     });
   });
 });
+
+describe('failure paths', () => {
+  it('an automatic SIM whose call the phone refuses is a failure, and counts no automatic SIM', async () => {
+    device.preferences.entries['sim_prefs_v1_1'] = { t: 'string', v: JSON.stringify({ usageCount: 5 }) };
+    device.phone.stub('veskor/apps', 'callWithSim', () => false);
+    expect(await h.say('زنگ بزن به مامان')).toMatchObject({ success: false, message: 'نتونستم تماس بگیرم' });
+    expect(SmartAutoSelectSettings.instance.stat('autoSim')).toBe(0);
+  });
+
+  it('the SIM chooser that could not send says so', async () => {
+    device.phone.db.removeSim(0);
+    device.phone.db.upsertSim({
+      simSlot: 2,
+      subscriptionId: 3,
+      displayName: 'رایتل',
+      carrierName: 'RighTel',
+      number: '',
+    });
+    // The window picks a slot the phone no longer has.
+    device.phone.stub('veskor/contact-picker', 'showSimAndWait', () => ({ simSlot: 0, ok: false }));
+    expect(await h.say('به مامان پیامک بفرست سلام')).toMatchObject({
+      success: false,
+      message: 'نتونستم پیام بفرستم',
+    });
+  });
+
+  it.each([
+    ['the chooser window fails', 'showSimAndWait', 'انتخاب سیم‌کارت ناموفق بود'],
+    ['the SIM list fails', 'getSimCards', 'هیچ سیم‌کارتی پیدا نشد'],
+  ])('%s', async (_what, method, reply) => {
+    const channel = method === 'getSimCards' ? 'veskor/apps' : 'veskor/contact-picker';
+    device.phone.stub(channel, method, () => {
+      throw new Error('window crashed');
+    });
+    expect(await h.say('زنگ بزن به مامان')).toMatchObject({ success: false, message: reply });
+  });
+
+  it('a failed contact chooser is its own reply', async () => {
+    await SmartAutoSelectSettings.instance.setAutoCall(false);
+    device.phone.stub('veskor/contact-picker', 'showAndWait', () => {
+      throw new Error('window crashed');
+    });
+    expect(await h.run(intent(IntentType.call, 'زنگ بزن به امیر دیگه', { contact: 'امیر' }))).toMatchObject({
+      success: false,
+      message: 'انتخاب مخاطب ناموفق بود',
+    });
+  });
+
+  it('no app list, a refused launch and a failed reading', async () => {
+    device.phone.stub('veskor/apps', 'getInstalledApps', () => {
+      throw new Error('package manager died');
+    });
+    expect(await h.run(intent(IntentType.openApp, '', { app: 'تلگرام' }))).toMatchObject({
+      success: false,
+      message: 'نتونستم لیست برنامه‌ها رو بگیرم',
+    });
+    resetExecutorSingletons();
+    device.phone.stub('veskor/apps', 'getInstalledApps', () =>
+      device.phone.db.listApps().map((a) => ({ ...a })),
+    );
+    device.phone.stub('veskor/apps', 'launchApp', () => false);
+    scriptChooser(device.phone, () => 0);
+    expect(await h.run(intent(IntentType.openApp, '', { app: 'تلگرام' }))).toMatchObject({
+      success: false,
+      message: 'نتونستم تلگرام رو باز کنم',
+    });
+    device.phone.stub('veskor/sms-history', 'getLastSms', () => {
+      throw new Error('provider died');
+    });
+    expect(await h.run(intent(IntentType.readLastSms, ''))).toMatchObject({ success: true, message: '' });
+    expect(h.session.spoken).toContain('پیامی پیدا نکردم');
+  });
+});
