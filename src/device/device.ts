@@ -17,7 +17,7 @@ import { writeFileAtomic } from '../platform/node/nodeFileSystem';
 import { setSpeechBackend } from '../speech/speechBackend';
 import { attachWebSocketServer, type AttachedWebSocketServer } from '../platform/transport/webSocketServer';
 import { devInfoFileName } from './devInfo';
-import { PhoneCommandError, runPhoneCommand } from './phoneCommands';
+import { DEV_PHONE_CHANNEL, PhoneCommandError, runPhoneCommand } from './phoneCommands';
 import { PlatformHost, combineHosts } from './platformHost';
 import { contentTypeOf, injectToken, resolveStaticFile } from './staticFiles';
 
@@ -116,6 +116,12 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
   // App code the device itself runs (the background wake worker) shares the same backend and microphone.
   setSpeechBackend(registerSpeechHost(phone));
   registerMicrophoneDemand(phone);
+  // The page's developer panel: the same phone events as `npm run phone`, over the page's own authenticated socket.
+  phone.registerMethod(DEV_PHONE_CHANNEL, 'run', async (args) => {
+    const argv = (args as { argv?: unknown } | null)?.argv;
+    if (!Array.isArray(argv) || !argv.every((a) => typeof a === 'string')) throw new PhoneCommandError('argv must be a list of texts');
+    return runPhoneCommand(phone, argv);
+  });
   const platformHost = new PlatformHost(platform);
   let port = 0;
 
