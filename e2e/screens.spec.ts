@@ -348,7 +348,7 @@ test('developer panel: phone events, icon picker, Jalali picker against ICU, pai
   const gridOf = async () => ({
     year: Number(await picker.getByTestId('picker-year').textContent()),
     month: (await picker.getByTestId('picker-month').textContent())!,
-    days: await picker.getByRole('gridcell').count(),
+    days: await picker.locator('[data-day]').count(),
     blanks: await picker.locator('[data-empty]').count(),
   });
   for (let steps = 0; steps < 40; steps++) {
@@ -382,7 +382,7 @@ test('developer panel: phone events, icon picker, Jalali picker against ICU, pai
     expect({ days: g.days, blanks: g.blanks }).toEqual({ days: icu.n, blanks: icu.column });
     await picker.getByRole('button', { name: 'ماه بعد' }).click();
   }
-  await picker.getByRole('gridcell', { name: '10 فروردین' }).click();
+  await picker.getByRole('button', { name: '10 فروردین' }).click();
   await picker.getByRole('button', { name: 'تایید' }).click();
   await expect(panel.getByTestId('chosen-date')).toHaveText('1405/1/10');
 
@@ -397,19 +397,23 @@ test('developer panel: phone events, icon picker, Jalali picker against ICU, pai
 
 test('when the device goes away the page says so, refuses calls, and comes back by itself', async ({ page }) => {
   await openHome(page);
+  await page.goto(`${device.url}developer`);
+  const panel = page.getByTestId('developer-panel');
+  await expect(panel).toBeVisible();
   await device.close();
   await expect(page.getByTestId('connection-banner')).toBeVisible();
   await expect(page.getByTestId('connection-banner')).toContainText('اتصال به گوشی قطع شد');
   await shot(page, 'disconnected');
   // A call made meanwhile fails at once with a clear error instead of hanging.
-  await page.getByRole('tab', { name: 'تنظیمات' }).click();
-  await page.getByRole('button', { name: 'حساسیت میکروفون' }).click();
-  await expect(page.getByTestId('mic-sensitivity-page').getByRole('switch', { name: 'حساسیت بالا' })).toBeVisible({ timeout: 5000 });
+  await panel.getByRole('button', { name: 'باتری ۱۵٪' }).click();
+  await expect(panel.getByTestId('dev-answer')).toContainText('Not connected to the device', { timeout: 2000 });
   // The device starts again on the same port (with a new page token): the page reloads on the same screen.
   device = await startDevice({ port, dataRoot, staticDir: 'dist' });
+  await expect(page.getByTestId('developer-panel')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('connection-banner')).toHaveCount(0, { timeout: 20_000 });
-  await expect(page.getByTestId('mic-sensitivity-page')).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/settings/microphone');
+  expect(new URL(page.url()).pathname).toBe('/developer');
+  await page.getByTestId('developer-panel').getByRole('button', { name: 'باتری ۱۵٪' }).click();
+  await expect(page.getByTestId('developer-panel').getByTestId('dev-answer')).toHaveText('✓ battery 15%');
 });
 
 test('the first screen is small and interactive quickly', async ({ page }) => {

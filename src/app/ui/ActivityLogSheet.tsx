@@ -41,6 +41,7 @@ export default function ActivityLogSheet() {
       onClose={close}
       slotProps={{
         paper: {
+          'aria-label': 'گزارش فعالیت',
           style: {
             height: '70vh',
             borderTopLeftRadius: 28,

@@ -24,7 +24,7 @@ export function IconPickerSheet(props: { open: boolean; colors: IconPickerColors
       anchor="bottom"
       open={props.open}
       onClose={() => props.onClose(null)}
-      slotProps={{ paper: { style: { height: '72vh', background: argbToCss(c.surface), borderTopLeftRadius: 24, borderTopRightRadius: 24 } } }}
+      slotProps={{ paper: { 'aria-label': 'انتخاب آیکون', style: { height: '72vh', background: argbToCss(c.surface), borderTopLeftRadius: 24, borderTopRightRadius: 24 } } }}
     >
       <div dir="rtl" data-testid="icon-picker" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div aria-hidden style={{ width: 40, height: 4, borderRadius: 2, background: argbToCss(c.subText, 0.3), margin: '12px auto 14px' }} />

@@ -45,7 +45,7 @@ export function JalaliDatePickerDialog(props: { open: boolean; initialDate: Jala
     <Dialog
       open={props.open}
       onClose={() => props.onClose(null)}
-      slotProps={{ paper: { style: { borderRadius: 22, border: `1px solid ${t.outline}`, background: dark ? '#0e1220' : '#ffffff', maxWidth: 400, width: '100%', margin: 16 } } }}
+      slotProps={{ paper: { 'aria-label': 'انتخاب تاریخ', style: { borderRadius: 22, border: `1px solid ${t.outline}`, background: dark ? '#0e1220' : '#ffffff', maxWidth: 400, width: '100%', margin: 16 } } }}
     >
       <div dir="rtl" data-testid="jalali-picker" style={{ padding: 16 }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
@@ -80,7 +80,7 @@ export function JalaliDatePickerDialog(props: { open: boolean; initialDate: Jala
           ))}
         </div>
         <div style={{ height: 8 }} />
-        <div role="grid" aria-label={`${jalaliMonthNames[m - 1]} ${y}`} style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 4 }}>
+        <div role="group" aria-label={`${jalaliMonthNames[m - 1]} ${y}`} style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 4 }}>
           {Array.from({ length: offset + days }, (_, i) => {
             if (i < offset) return <span key={i} data-empty />;
             const day = i - offset + 1;
@@ -90,8 +90,8 @@ export function JalaliDatePickerDialog(props: { open: boolean; initialDate: Jala
             return (
               <ButtonBase
                 key={i}
-                role="gridcell"
-                aria-selected={selected}
+                data-day={day}
+                aria-pressed={selected}
                 aria-label={`${day} ${jalaliMonthNames[m - 1]}`}
                 disabled={!enabled}
                 onClick={() => {

@@ -75,7 +75,7 @@ export function ThemePaletteCard({ palette: q, selected, onTap }: { palette: App
       </div>
       <div style={{ padding: 12, textAlign: 'center' }}>
         <div style={{ fontSize: 14, fontWeight: 900, color: argbToCss(q.textPrimary) }}>{q.name}</div>
-        <div style={{ marginTop: 4, fontSize: 10, color: argbToCss(q.textMuted), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{q.description}</div>
+        <div style={{ marginTop: 4, fontSize: 10, color: argbToCss(q.textSecondary), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{q.description}</div>
       </div>
     </ButtonBase>
   );

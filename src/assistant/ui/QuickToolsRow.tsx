@@ -214,7 +214,7 @@ export function QuickToolsRow() {
         {shown.length < MAX_SHOWN_TOOLS ? <ToolTile tool={null} index={-1} dragOver={false} dragging={false} onTap={showAddToolSheet} /> : null}
       </div>
 
-      <Drawer anchor="bottom" open={menuTool !== null} onClose={() => setMenuTool(null)} slotProps={{ paper: { style: sheetPaper } }}>
+      <Drawer anchor="bottom" open={menuTool !== null} onClose={() => setMenuTool(null)} slotProps={{ paper: { style: sheetPaper, 'aria-label': menuTool?.name ?? 'منوی ابزار' } }}>
         {menuTool ? (
           <div dir="rtl" data-testid="tool-menu" style={{ paddingBottom: 12 }}>
             {handle}
@@ -250,7 +250,7 @@ export function QuickToolsRow() {
         ) : null}
       </Drawer>
 
-      <Drawer anchor="bottom" open={addOpen} onClose={() => setAddOpen(false)} slotProps={{ paper: { style: { ...sheetPaper, height: '60vh' } } }}>
+      <Drawer anchor="bottom" open={addOpen} onClose={() => setAddOpen(false)} slotProps={{ paper: { style: { ...sheetPaper, height: '60vh' }, 'aria-label': 'افزودن ابزار' } }}>
         <div dir="rtl" data-testid="add-tool-sheet" style={{ padding: '0 16px 16px', overflowY: 'auto' }}>
           {handle}
           <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>

@@ -68,7 +68,7 @@ export default function VoiceSettingsPage() {
       anchor="bottom"
       open
       onClose={close}
-      slotProps={{ paper: { style: { height: '85vh', borderTopLeftRadius: 28, borderTopRightRadius: 28, background: argbToCss(p.surface), color: text } } }}
+      slotProps={{ paper: { 'aria-label': 'تنظیمات صدا', style: { height: '85vh', borderTopLeftRadius: 28, borderTopRightRadius: 28, background: argbToCss(p.surface), color: text } } }}
     >
       <div dir="rtl" data-testid="voice-settings-page" style={{ overflowY: 'auto', paddingBottom: 24 }}>
         <div aria-hidden style={{ width: 40, height: 4, borderRadius: 2, background: 'rgba(255,255,255,0.24)', margin: '12px auto 12px' }} />
@@ -119,7 +119,7 @@ export default function VoiceSettingsPage() {
                 <span id="speaker-label" style={{ flex: 1, fontSize: 14, fontWeight: 800 }}>
                   انتخاب گوینده
                 </span>
-                <Select size="small" value={v.arabicSpeakerId} onChange={(e) => onChanged({ arabicSpeakerId: Number(e.target.value) })} inputProps={{ 'aria-labelledby': 'speaker-label' }}>
+                <Select size="small" value={v.arabicSpeakerId} onChange={(e) => onChanged({ arabicSpeakerId: Number(e.target.value) })} SelectDisplayProps={{ 'aria-labelledby': 'speaker-label' } as React.HTMLAttributes<HTMLDivElement>}>
                   {Array.from({ length: 10 }, (_, n) => (
                     <MenuItem key={n} value={n}>
                       گوینده {n}
