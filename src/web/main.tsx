@@ -14,7 +14,10 @@ import { installFatalHandlers } from '../app/fatalErrors';
 import { RootApp } from '../app/ui/RootApp';
 import { log } from '../platform/log';
 import { connectWebSocketTransport } from '../platform/transport/webSocket';
+import { setSoundFilePicker } from '../reminders/reminderSoundPicker';
+import { pickAudioFileInBrowser } from './browserSoundPicker';
 import { installPage } from './installPage';
+import { PhoneNotificationShade } from './PhoneNotificationShade';
 import { takePageToken } from './pageToken';
 
 function readToken(): string {
@@ -63,12 +66,14 @@ async function start(): Promise<void> {
     return;
   }
   installPage(transport, { token });
+  setSoundFilePicker(pickAudioFileInBrowser);
   followPageLifecycle();
   await bootApp({
     runApp: () =>
       root.render(
         <StrictMode>
           <RootApp />
+          <PhoneNotificationShade />
         </StrictMode>,
       ),
   });

@@ -3,7 +3,7 @@
  * locale, the navigator with its global key, and the three ways the phone
  * opens the app at a particular place.
  */
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider, type EmotionCache } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -66,9 +66,16 @@ function AppRoutes() {
         path="/reminders/alert"
         element={<RouteScreen kind="reminderAlert" render={(r) => (r.kind === 'reminderAlert' ? <ReminderAlertScreen reminder={r.reminder} /> : null)} />}
       />
+      <Route path="/reminders" element={<Suspense fallback={null}><RemindersScreen /></Suspense>} />
+      <Route path="/reminders/voice-settings" element={<Suspense fallback={null}><VoiceReminderSettingsScreen /></Suspense>} />
     </Routes>
   );
 }
+
+const RemindersScreen = lazy(() => import('../../reminders/ui/RemindersScreen').then((m) => ({ default: m.RemindersScreen })));
+const VoiceReminderSettingsScreen = lazy(() =>
+  import('../../reminders/ui/VoiceReminderSettingsScreen').then((m) => ({ default: m.VoiceReminderSettingsScreen })),
+);
 
 let defaultCache: EmotionCache | null = null;
 
