@@ -15,7 +15,10 @@ import { RootApp } from '../app/ui/RootApp';
 import { log } from '../platform/log';
 import { DeviceConnection, ReconnectingTransport } from '../platform/transport/reconnectingTransport';
 import { connectWebSocketTransport } from '../platform/transport/webSocket';
+import { setSoundFilePicker } from '../reminders/reminderSoundPicker';
+import { pickAudioFileInBrowser } from './browserSoundPicker';
 import { installPage } from './installPage';
+import { PhoneNotificationShade } from './PhoneNotificationShade';
 import { takePageToken } from './pageToken';
 
 function readToken(): string {
@@ -79,12 +82,14 @@ async function start(): Promise<void> {
   const transport = new ReconnectingTransport(first, () => reconnect(token));
   DeviceConnection.instance.watch(transport);
   installPage(transport, { token });
+  setSoundFilePicker(pickAudioFileInBrowser);
   followPageLifecycle();
   await bootApp({
     runApp: () =>
       root.render(
         <StrictMode>
           <RootApp />
+          <PhoneNotificationShade />
         </StrictMode>,
       ),
   });

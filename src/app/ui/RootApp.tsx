@@ -3,7 +3,7 @@
  * locale, the navigator with its global key, and the three ways the phone
  * opens the app at a particular place.
  */
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider, type EmotionCache } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -50,6 +50,11 @@ function RouteScreen({ kind, render }: { kind: AppRoute['kind']; render: (route:
   return <>{render(state)}</>;
 }
 
+const RemindersScreen = lazy(() => import('../../reminders/ui/RemindersScreen').then((m) => ({ default: m.RemindersScreen })));
+const VoiceReminderSettingsScreen = lazy(() =>
+  import('../../reminders/ui/VoiceReminderSettingsScreen').then((m) => ({ default: m.VoiceReminderSettingsScreen })),
+);
+
 const extraRoutes = [
   <Route
     key="sms"
@@ -72,7 +77,30 @@ const extraRoutes = [
       </ScreenLayer>
     }
   />,
+  <Route
+    key="reminders"
+    path="/reminders"
+    element={
+      <ScreenLayer>
+        <Suspense fallback={null}>
+          <RemindersScreen />
+        </Suspense>
+      </ScreenLayer>
+    }
+  />,
+  <Route
+    key="reminderVoiceSettings"
+    path="/reminders/voice-settings"
+    element={
+      <ScreenLayer>
+        <Suspense fallback={null}>
+          <VoiceReminderSettingsScreen />
+        </Suspense>
+      </ScreenLayer>
+    }
+  />,
 ];
+
 
 let defaultCache: EmotionCache | null = null;
 
