@@ -3,7 +3,7 @@
  * locale, the navigator with its global key, and the three ways the phone
  * opens the app at a particular place.
  */
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider, type EmotionCache } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -49,6 +49,23 @@ function RouteScreen({ kind, render }: { kind: AppRoute['kind']; render: (route:
   return <>{render(state)}</>;
 }
 
+const NotesRoute = lazy(() => import('../../notes/ui/NotesRoute').then((m) => ({ default: m.NotesRoute })));
+
+function NotesPage() {
+  const state = useLocation().state as AppRoute | null;
+  return (
+    <Suspense fallback={null}>
+      <NotesRoute noteId={state?.kind === 'notes' ? (state.noteId ?? null) : null} />
+    </Suspense>
+  );
+}
+
+/** A page link such as "#/notes" opens that page first. */
+function initialEntries(): string[] {
+  const hash = typeof location === 'undefined' ? '' : location.hash;
+  return hash === '#/notes' ? ['/notes'] : ['/'];
+}
+
 function AppRoutes() {
   return (
     <Routes>
@@ -62,6 +79,7 @@ function AppRoutes() {
           />
         }
       />
+      <Route path="/notes" element={<NotesPage />} />
       <Route
         path="/reminders/alert"
         element={<RouteScreen kind="reminderAlert" render={(r) => (r.kind === 'reminderAlert' ? <ReminderAlertScreen reminder={r.reminder} /> : null)} />}
@@ -104,7 +122,7 @@ export function RootApp({ cache }: { cache?: EmotionCache } = {}) {
         <CssBaseline />
         <ErrorBoundary>
           <ForcedUpdateGate>
-            <MemoryRouter>
+            <MemoryRouter initialEntries={initialEntries()}>
               <NavigatorBridge />
               <AppRoutes />
             </MemoryRouter>
