@@ -55,7 +55,27 @@ const VoiceReminderSettingsScreen = lazy(() =>
   import('../../reminders/ui/VoiceReminderSettingsScreen').then((m) => ({ default: m.VoiceReminderSettingsScreen })),
 );
 
+const NotesRoute = lazy(() => import('../../notes/ui/NotesRoute').then((m) => ({ default: m.NotesRoute })));
+
+function NotesPage() {
+  const state = useLocation().state as AppRoute | null;
+  return (
+    <Suspense fallback={null}>
+      <NotesRoute noteId={state?.kind === 'notes' ? (state.noteId ?? null) : null} />
+    </Suspense>
+  );
+}
+
 const extraRoutes = [
+  <Route
+    key="notes"
+    path="/notes"
+    element={
+      <ScreenLayer>
+        <NotesPage />
+      </ScreenLayer>
+    }
+  />,
   <Route
     key="sms"
     path="/sms/chat"
