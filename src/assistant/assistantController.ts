@@ -120,6 +120,16 @@ class TurnTimer {
   }
 }
 
+/**
+ * The executor's two direct entries of the follow-ups, where it offers them:
+ * a number heard without a contact, and a dictated message body. Without
+ * them the same work goes through `executeIntent`.
+ */
+export interface DirectExecutor {
+  callWithSimChoice(phone: string, simSlot: number | null, session: ExecutorSession): Promise<ActionResult>;
+  sendSmsToSpokenRecipient(recipient: string, body: string, session: ExecutorSession): Promise<ActionResult>;
+}
+
 export function stateText(state: AssistantState): string {
   return `AssistantState.${state}`;
 }
@@ -716,7 +726,12 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       }
       this.logAssistant(`📞 شماره مستقیم از متن: ${number}`);
       this.setState(AssistantState.executing);
-      const result = await this.runExecutor(r.withEntities({ ...r.entities, contact: number }));
+      const slot = Number.parseInt(r.entity('simSlot') ?? '', 10);
+      const direct = this.executor as Partial<DirectExecutor>;
+      const result = await this.runExecutor(
+        r.withEntities({ ...r.entities, contact: number }),
+        direct.callWithSimChoice ? () => direct.callWithSimChoice!(number, Number.isFinite(slot) ? slot : null, this) : undefined,
+      );
       if (result === null) return;
       if (result.message !== '') this.lastReply = result.message;
       if (result.message !== '') await this.speak(result.message);
@@ -770,9 +785,9 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
    * The executor, with its escapes caught: a failure is spoken and the turn
    * ends in wake listening (null tells the caller the turn is over).
    */
-  private async runExecutor(intent: IntentResult): Promise<ActionResult | null> {
+  private async runExecutor(intent: IntentResult, direct?: () => Promise<ActionResult>): Promise<ActionResult | null> {
     try {
-      return await this.executor.executeIntent(intent, this);
+      return await (direct ? direct() : this.executor.executeIntent(intent, this));
     } catch (e) {
       this.logAssistant(`✗ execute error: ${errorText(e)}`);
       await this.speak(EXECUTE_FAILURE_REPLY);
@@ -898,7 +913,11 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
           entities: { contact: recipient, smsBody: text },
         });
         this.setState(AssistantState.executing);
-        const r = await this.runExecutor(intent);
+        const direct = this.executor as Partial<DirectExecutor>;
+        const r = await this.runExecutor(
+          intent,
+          direct.sendSmsToSpokenRecipient ? () => direct.sendSmsToSpokenRecipient!(recipient, text, this) : undefined,
+        );
         if (r === null) return;
         if (r.message !== '') this.lastReply = r.message;
         this.setState(AssistantState.speaking);

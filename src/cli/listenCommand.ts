@@ -9,10 +9,11 @@ import * as path from 'node:path';
 import { AssistantController } from '../assistant/assistantController';
 import { AssistantState } from '../assistant/assistantState';
 import { WakeWordMatcher } from '../assistant/wakeWordMatcher';
-import { CannedIntentExecutor } from '../commands/cannedIntentExecutor';
+import { PhoneIntentExecutor } from '../commands/intentExecutor';
 import type { ExecutorSession, IntentExecutor } from '../commands/executorSession';
 import type { ActionResult, IntentResult } from '../commands/intentType';
 import { microphoneOf } from '../host/channels/audioCapture';
+import { scriptChooser } from '../host/channels/contactPicker';
 import { SimulatedPhone } from '../host/simulatedPhone';
 import { parseWavHeader } from '../platform/audio';
 import { setDefaultTransport } from '../platform/channels';
@@ -28,8 +29,8 @@ import { SpeechEngine, type SpeechStreamHandle } from '../speech/speechEngine';
 import { TtsEngine, encodeWav } from '../speech/ttsEngine';
 import { UsageError, type CliIo, type Subcommand } from './cliTypes';
 
-/** The executor the session dispatches to; the stand-in until the phone-acting one is wired here. */
-export let listenExecutorFactory: () => IntentExecutor = () => new CannedIntentExecutor();
+/** The executor the session dispatches to: the one that acts on the simulated phone. */
+export let listenExecutorFactory: () => IntentExecutor = () => new PhoneIntentExecutor();
 
 export function setListenExecutorFactory(f: () => IntentExecutor): void {
   listenExecutorFactory = f;
@@ -164,6 +165,11 @@ export const listenCommand: Subcommand = {
     const phone = new SimulatedPhone({ seed: true });
     const transport = new InProcessTransport(phone);
     setDefaultTransport(transport);
+    // Nobody is at the phone to pick from a chooser: the first candidate is taken, and said so.
+    scriptChooser(phone, (req) => {
+      if (!o.json) io.out(`chooser: ${req.kind}, ${req.options.length} candidate(s), took the first`);
+      return 0;
+    });
     const report: Report = { states: [], intents: [], replies: [], log: [] };
     const stopLog = addLogSink((line) => {
       if (line.startsWith('[Assistant] ')) report.log.push(line.slice(12));
@@ -241,7 +247,14 @@ async function runTexts(c: AssistantController, engine: SpeechEngine, clock: Fak
     await until(() => engine.finalController.listenerCount > 0 && c.state === wanted);
     const words = text.trim().split(/\s+/);
     // Partial first, as the recogniser hears it grow, then the final.
-    if (words.length > 1) engine.partialController.add(words.slice(0, Math.ceil(words.length / 2)).join(' '));
+    if (words.length > 1) {
+      const wasWaiting = c.state === AssistantState.wakeListening;
+      engine.partialController.add(words.slice(0, Math.ceil(words.length / 2)).join(' '));
+      // A partial that woke the session: its final reaches the command turn, as it would a little later on a phone.
+      if (wasWaiting && c.wakeHandled) {
+        await until(() => c.state === AssistantState.commandListening && engine.finalController.listenerCount > 0);
+      }
+    }
     engine.finalController.add(text);
     await until(() => engine.finalController.listenerCount === 0 || c.state !== AssistantState.wakeListening);
     await settleLoop(clock, 300);
