@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDeviceFacilities, resetDeviceFacilities } from '../app/deviceFacilities';
+import { injectWidgetTap } from '../host/events';
 import { createTestDevice, type TestDevice } from '../host/testing';
+import { MethodChannel } from '../platform/channels';
 import { UnavailableForegroundService, setForegroundService, type ForegroundServiceStartRequest } from '../platform/foregroundService';
 import { AssistantState } from './assistantState';
 import { ForegroundServiceManager } from './foregroundServiceManager';
 import {
   onBackgroundWake,
   onWidgetTouched,
+  onWidgetTriggerWake,
   publishAssistantStateToWidget,
   resendWidgetStateOnPause,
   resetWidgetStateForTests,
@@ -81,6 +84,14 @@ describe('wakes from outside the app', () => {
       '🎤 فعال‌سازی از ویجت/میانبر (آماده‌ی شنیدن دستور)',
       '⏭ BG wake ignored — assistant busy (AssistantState.speaking)',
     ]);
+  });
+
+  it('a tap on the phone\'s widget reaches the wake callback through "veskor/widget"', async () => {
+    let taps = 0;
+    new MethodChannel('veskor/widget').setMethodCallHandler((method) => onWidgetTriggerWake(method, () => taps++));
+    expect(await injectWidgetTap(device.phone)).toBe(true);
+    expect(taps).toBe(1);
+    expect(onWidgetTriggerWake('other', () => taps++)).toBeNull();
   });
 
   it.each([

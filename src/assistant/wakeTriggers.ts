@@ -45,6 +45,14 @@ export async function onBackgroundWake(home: WakeTriggerHome, remaining?: string
   await c.handleBackgroundWake(text);
 }
 
+/** The handler of "veskor/widget": a tap on the home-screen widget ("triggerWake") calls the wake callback. */
+export function onWidgetTriggerWake(method: string, wakeCallback: (() => void) | null): boolean | null {
+  if (method !== 'triggerWake') return null;
+  log('[Widget] 🎯 triggerWake received');
+  wakeCallback?.();
+  return true;
+}
+
 export function onWidgetTouched(home: WakeTriggerHome): void {
   home.addActivityLogEntry('🎯 ویجت گوشی لمس شد');
   void activateFromWidget(home);
