@@ -2,7 +2,7 @@
  * Developer commands that make things happen to the running phone:
  *   sms <number> <text> | call <number> [ringSeconds] | battery <level> [charging|discharging]
  *   headset on|off [wired|bluetooth] [name] | install <package> <label> | remove <package> | widget
- *   permission <name> <status>
+ *   permission <name> <status> | screen on|off | ask <text>
  */
 import {
   injectBatteryChange,
@@ -13,6 +13,7 @@ import {
   injectPackageRemoved,
   injectWidgetTap,
 } from '../host/events';
+import { sendOverlayAction, setScreenState } from '../host/channels/assistantOverlay';
 import { isPermissionName, isPermissionStatus, permissionNames, permissionStatuses, permissionsOf } from '../host/channels/permissions';
 import type { SimulatedPhone } from '../host/simulatedPhone';
 
@@ -25,6 +26,8 @@ export const phoneUsage = [
   'remove <package>',
   'widget',
   `permission ${permissionNames.join('|')} ${permissionStatuses.join('|')}`,
+  'screen on|off',
+  'ask <text>   (the floating button\'s «ask Veskor»)',
 ].join('\n');
 
 export class PhoneCommandError extends Error {}
@@ -111,6 +114,17 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
     }
     case 'widget':
       return (await settleSoon(injectWidgetTap(phone))) === false ? 'widget tapped (no page took it)' : 'widget tapped';
+    case 'screen': {
+      const [on] = args;
+      if (on !== 'on' && on !== 'off') throw new PhoneCommandError('usage: screen on|off');
+      await settleSoon(setScreenState(phone, on === 'on'));
+      return `screen ${on}`;
+    }
+    case 'ask': {
+      need(args, 1, 'ask <text>');
+      const answer = await settleSoon(sendOverlayAction(phone, 'askVeskor', { text: args.join(' ') }));
+      return answer === true ? 'asked' : 'asked (no page took it)';
+    }
     default:
       throw new PhoneCommandError(`unknown command${command ? ` "${command}"` : ''}\n${phoneUsage}`);
   }
