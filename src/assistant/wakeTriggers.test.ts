@@ -8,6 +8,7 @@ import { AssistantState } from './assistantState';
 import { ForegroundServiceManager } from './foregroundServiceManager';
 import {
   onBackgroundWake,
+  onHeadsetChanged,
   onWidgetTouched,
   onWidgetTriggerWake,
   publishAssistantStateToWidget,
@@ -153,6 +154,24 @@ describe('the assistant switch', () => {
     await ForegroundServiceManager.instance.init();
     await run(toggleAssistant(home));
     expect(service.running).toBe(false);
+  });
+});
+
+describe('headset', () => {
+  it('plugged in during wake listening restarts capture on the new route; during a turn only the flag changes', async () => {
+    await kit.controller.startWakeListening();
+    onHeadsetChanged(home, true);
+    await kit.advance(200);
+    expect(kit.engine.useHeadsetMic).toBe(true);
+    expect(kit.lines).toContain('✓ wake listener refreshed');
+    onHeadsetChanged(home, true);
+    kit.controller.state = AssistantState.commandListening;
+    kit.lines.length = 0;
+    onHeadsetChanged(home, false);
+    await kit.advance(200);
+    expect(kit.engine.useHeadsetMic).toBe(false);
+    expect(kit.lines).toEqual([]);
+    expect(rebuilds).toHaveLength(2);
   });
 });
 

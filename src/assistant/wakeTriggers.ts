@@ -234,6 +234,17 @@ export async function resendWidgetStateOnPause(): Promise<void> {
   if (lastPublishedWidgetState !== '') await sendWidgetState(lastPublishedWidgetState);
 }
 
+/** The headset monitor reported a change: the engine's flag follows it, and wake listening restarts on the new route. */
+export function onHeadsetChanged(home: WakeTriggerHome, useHeadsetMic: boolean): void {
+  if (!home.isShown()) return;
+  const engine = home.controller.speechEngine;
+  if (useHeadsetMic === engine.useHeadsetMic) return;
+  log(`[Headset] changed → useHeadsetMic=${useHeadsetMic}`);
+  engine.setUseHeadsetMic(useHeadsetMic);
+  if (home.controller.state === AssistantState.wakeListening) void home.controller.refreshWakeListener();
+  home.rebuild();
+}
+
 export async function speakBatteryAnnouncement(controller: AssistantController | null, text: string): Promise<void> {
   try {
     await controller?.speechEngine.speakThenResumeListening(text);
