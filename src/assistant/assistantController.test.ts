@@ -119,6 +119,15 @@ describe('the command turn', () => {
     expect(kit.executor.executed).toEqual([]);
   });
 
+  it('a text heard while the turn still loads its settings is not lost', async () => {
+    await listening();
+    kit.controller.state = S.commandListening;
+    void kit.controller.runCommandTurn('');
+    kit.engine.hear('زنگ بزن به علی');
+    await kit.advance(100);
+    expect(kit.executor.executed.map((i) => i.entity('contact'))).toEqual(['علی']);
+  });
+
   it('ends after the global limit while the user keeps talking', async () => {
     await listening();
     kit.engine.hear('سلام وسکور');

@@ -499,6 +499,12 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   async runCommandTurn(initialText: string): Promise<void> {
     const handle = this.openStream();
     const result = new OneShot<string>();
+    // Texts the recogniser hands over while the settings load are kept and taken in order afterwards.
+    const early: [boolean, string][] = [];
+    let onFinalText: (t: string) => void = (t) => early.push([true, t]);
+    let onPartialText: (t: string) => void = (t) => early.push([false, t]);
+    const finalSub = handle.finalResults.listen((t) => onFinalText(t));
+    const partialSub = handle.partialResults.listen((t) => onPartialText(t));
     const settings = await loadAssistantTimingSettings();
     let accumulated = initialText;
     let latest = initialText;
@@ -567,10 +573,11 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       restartSilence();
     };
 
-    const finalSub = handle.finalResults.listen(onFinal);
-    const partialSub = handle.partialResults.listen(onPartial);
     silence.start(initialText.trim() !== '' ? settings.silenceTimeoutMs : settings.emptyWaitMs, finish);
     global.start(settings.globalTimeoutMs, finish);
+    onFinalText = onFinal;
+    onPartialText = onPartial;
+    for (const [isFinal, t] of early.splice(0)) (isFinal ? onFinal : onPartial)(t);
 
     const heard = (await result.promise).trim();
     silence.cancel();
