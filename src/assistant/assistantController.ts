@@ -27,6 +27,7 @@ import { executeVolumeCommand, parseVolumeCommand } from '../commands/volumeComm
 import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { clock, delay, now, nowDate, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
+import { stripRecipientFromBody } from '../contacts/spokenContactResolver';
 import { ChangeNotifier } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
 import type { SpeechEngine, SpeechStreamHandle, TextSubscription } from '../speech/speechEngine';
@@ -41,7 +42,6 @@ import {
   isFillerUtterance,
   pickRandomPhrase,
   stripEndMarker,
-  stripRecipientFromBody,
   wordCount,
 } from './commandTurnText';
 import { WakeWordMatcher } from './wakeWordMatcher';
@@ -908,7 +908,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     if (body !== '') {
       // The body is dictated personal text: the log names only its length.
       this.logAssistant(`📨 متن پیام: (${body.length} نویسه) | مخاطب: ${recipient}`);
-      const text = stripRecipientFromBody(recipient, body) ?? body;
+      const text = stripRecipientFromBody(body, recipient, recipient) ?? body;
       if (text === '') {
         this.logAssistant('⚠️ متن بعد از حذف اسم خالی شد');
       } else {
