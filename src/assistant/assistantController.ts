@@ -45,6 +45,7 @@ import {
   wordCount,
 } from './commandTurnText';
 import { WakeWordMatcher } from './wakeWordMatcher';
+import { errorText } from '../speech/modelStorage';
 
 export const SCREEN_STATE_CHANNEL = 'veskor/screen-state';
 export const ASSISTANT_OVERLAY_CHANNEL = 'veskor/assistant-overlay';
@@ -88,9 +89,6 @@ export interface AssistantControllerOptions {
 const noMicOwner: MicrophoneOwner = { autoAnswerOwnsMic: false, onAutoAnswerFinished: null };
 const noMusic: MusicSide = { isPlaying: () => false, mentionsMusic: () => false, handleMusicCommand: async () => false };
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** A result completed once; later completions are ignored. */
 class OneShot<T> {

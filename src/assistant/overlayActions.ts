@@ -10,6 +10,7 @@ import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { delay, nowDate } from '../platform/clock';
 import { log } from '../platform/log';
 import type { AssistantController } from './assistantController';
+import { errorText } from '../speech/modelStorage';
 
 export const OVERLAY_ACTIONS_CHANNEL = 'veskor/overlay-actions';
 export const OVERLAY_SERVICE_CHANNEL = 'veskor/overlay-service';
@@ -29,9 +30,6 @@ export interface OverlayHome {
   showFloatingMessage(text: string, durationMs: number): void;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function entry(args: ChannelValue, key: string): string {
   if (!args || typeof args !== 'object' || Array.isArray(args) || args instanceof Uint8Array) return '';

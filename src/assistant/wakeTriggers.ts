@@ -15,6 +15,7 @@ import type { AssistantController } from './assistantController';
 import { SCREEN_OFF_LISTENING_KEY, stateText } from './assistantController';
 import { AssistantState } from './assistantState';
 import { ForegroundServiceManager } from './foregroundServiceManager';
+import { errorText } from '../speech/modelStorage';
 
 /** What the triggers need of the home page. */
 export interface WakeTriggerHome {
@@ -27,9 +28,6 @@ export interface WakeTriggerHome {
   widgetUpdatesSuppressed(): boolean;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 const BUSY = new Set([AssistantState.commandListening, AssistantState.thinking, AssistantState.executing, AssistantState.speaking]);
 
