@@ -77,6 +77,14 @@ const VoiceReminderSettingsScreen = lazy(() =>
   import('../../reminders/ui/VoiceReminderSettingsScreen').then((m) => ({ default: m.VoiceReminderSettingsScreen })),
 );
 
+/** Pages an address may open the app at, as a launcher shortcut does: "/reminders". */
+const deepLinkPaths: ReadonlySet<string> = new Set(['/reminders']);
+
+function startPath(): string {
+  const wanted = typeof window === 'undefined' ? '/' : window.location.pathname;
+  return deepLinkPaths.has(wanted) ? wanted : '/';
+}
+
 let defaultCache: EmotionCache | null = null;
 
 export function RootApp({ cache }: { cache?: EmotionCache } = {}) {
@@ -111,7 +119,7 @@ export function RootApp({ cache }: { cache?: EmotionCache } = {}) {
         <CssBaseline />
         <ErrorBoundary>
           <ForcedUpdateGate>
-            <MemoryRouter>
+            <MemoryRouter initialEntries={[startPath()]}>
               <NavigatorBridge />
               <AppRoutes />
             </MemoryRouter>

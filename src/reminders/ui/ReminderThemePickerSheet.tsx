@@ -36,7 +36,7 @@ export function ReminderThemePickerSheet({ current, onClose }: { current: Remind
             <Typography sx={{ fontSize: 11, color: cssColor(current.textSecondary) }}>10 تم آماده</Typography>
           </Box>
         </Box>
-        <Box sx={{ mt: '18px', flex: 1, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px', alignContent: 'start' }}>
+        <Box sx={{ mt: '18px', flex: 1, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: 'max-content', gap: '12px', alignContent: 'start', pb: 1 }}>
           {reminderThemes.map((th) => {
             const selected = th.id === current.id;
             return (
@@ -54,6 +54,7 @@ export function ReminderThemePickerSheet({ current, onClose }: { current: Remind
                 sx={{
                   position: 'relative',
                   aspectRatio: '1 / 0.82',
+                  minHeight: 150,
                   borderRadius: '20px',
                   overflow: 'hidden',
                   cursor: 'pointer',
