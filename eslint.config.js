@@ -44,13 +44,30 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { paths: reactOrDom, patterns: reactPatterns }],
     },
   },
-  // The phone and the device never import screens.
+  // The device never imports screens.
   {
-    files: ['src/host/**/*.ts', 'src/device/**/*.ts'],
+    files: ['src/device/**/*.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: reactOrDom, patterns: [{ group: ['**/ui/*', '**/ui', '**/web/*'], message: 'The host never imports screens.' }] }],
     },
   },
+  // The phone knows nothing of the app: outside its own folder it imports only the platform ports.
+  ...[1, 2, 3].map((depth) => ({
+    files: [`src/host/${'*/'.repeat(depth - 1)}*.ts`],
+    ignores: ['src/host/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: reactOrDom,
+          patterns: [
+            { regex: `^(\\.\\./){${depth}}(?!platform/)`, message: 'src/host/ imports only src/platform/: the phone knows nothing of the app.' },
+            { regex: `^(\\.\\./){${depth + 1},}`, message: 'src/host/ imports only src/platform/: the phone knows nothing of the app.' },
+          ],
+        },
+      ],
+    },
+  })),
   // Screens may use React, but not the host (their tests may set up the simulated phone).
   {
     files: ['src/**/ui/**/*.{ts,tsx}', 'src/web/**/*.{ts,tsx}'],

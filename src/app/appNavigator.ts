@@ -8,7 +8,8 @@ export type AppRoute =
   | { readonly kind: 'smsChat'; readonly address: string; readonly title: string; readonly initialText?: string }
   | { readonly kind: 'reminderAlert'; readonly reminder: ReminderJson }
   | { readonly kind: 'reminders' }
-  | { readonly kind: 'voiceReminderSettings' };
+  | { readonly kind: 'voiceReminderSettings' }
+  | { readonly kind: 'notes'; readonly noteId?: string | null };
 
 export interface AppNavigator {
   push(route: AppRoute): void;
@@ -29,5 +30,7 @@ export function routePath(route: AppRoute): string {
       return '/reminders';
     case 'voiceReminderSettings':
       return '/reminders/voice-settings';
+    case 'notes':
+      return '/notes';
   }
 }

@@ -4,7 +4,12 @@
  * and the launch, call and SMS calls of the same channel.
  */
 import { simCardFromMap, type SimCard } from '../calls/simCard';
-import { EventChannel, MethodChannel, type ChannelValue, type StreamSubscription } from '../platform/channels';
+import {
+  EventChannel,
+  MethodChannel,
+  type ChannelValue,
+  type StreamSubscription,
+} from '../platform/channels';
 import { clock, delay, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
@@ -58,6 +63,8 @@ export class AppScanner {
   simCards: readonly SimCard[] = Object.freeze([]);
   isLoaded = false;
   isLoading = false;
+  /** Whether the last scan that asked the phone got a list; a failed scan keeps the old list and sets this false. */
+  lastScanSucceeded: boolean | null = null;
 
   private readonly channel = new MethodChannel(APPS_CHANNEL_NAME);
   private readonly eventListeners = new Set<PackageEventListener>();
@@ -81,6 +88,7 @@ export class AppScanner {
     if (this.isLoading || (this.isLoaded && !options.force)) return this.apps;
     this.isLoading = true;
     try {
+      this.lastScanSucceeded = false;
       const reply = await this.channel.invokeMethod('getInstalledApps');
       if (reply === null || reply === undefined) return this.apps;
       if (!Array.isArray(reply)) throw new TypeError('getInstalledApps must answer a list');
@@ -94,6 +102,7 @@ export class AppScanner {
       });
       this.apps = Object.freeze(next);
       this.isLoaded = true;
+      this.lastScanSucceeded = true;
       this.watchPackageEvents();
       if (old.length > 0 && appSetSignature(old) !== appSetSignature(next)) this.version.raise();
       return this.apps;
@@ -102,6 +111,13 @@ export class AppScanner {
     } finally {
       this.isLoading = false;
     }
+  }
+
+  /** A forced scan that says whether it worked, for screens that report a refresh. */
+  async refreshInstalledApps(): Promise<boolean> {
+    if (this.isLoading) return false;
+    await this.getInstalledApps({ force: true });
+    return this.lastScanSucceeded === true;
   }
 
   watchPackageEvents(): void {

@@ -1,8 +1,11 @@
 import type { SimulatedPhone } from '../simulatedPhone';
+import { registerAccessibility } from './accessibility';
 import { registerApps } from './apps';
+import { registerAssistantOverlay } from './assistantOverlay';
 import { registerAudioCapture } from './audioCapture';
 import { registerBattery } from './battery';
 import { registerCallSms } from './callSms';
+import { registerContactPicker } from './contactPicker';
 import { registerContacts } from './contacts';
 import { registerHaptics } from './haptics';
 import { registerHeadset } from './headset';
@@ -37,5 +40,8 @@ export function registerAllChannels(phone: SimulatedPhone): void {
   registerPermissions(phone);
   registerHaptics(phone);
   registerNotificationIntent(phone);
+  registerAssistantOverlay(phone);
+  registerContactPicker(phone);
+  registerAccessibility(phone);
   registerNotifications(phone);
 }
