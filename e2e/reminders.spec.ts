@@ -1,5 +1,4 @@
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
@@ -8,23 +7,12 @@ import { startDevice, type RunningDevice } from '../src/device/device';
 import { isRinging } from '../src/device/reminderSounds';
 import { notificationsOf } from '../src/host/channels/notifications';
 import { chromiumArgs, findChromium } from './findChromium';
+import { freePort } from './freePort';
 
 test.use({
   viewport: { width: 412, height: 915 },
   launchOptions: { executablePath: findChromium(), args: [...chromiumArgs, '--autoplay-policy=no-user-gesture-required'] },
 });
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 let device: RunningDevice;
 let dataRoot: string;
@@ -94,6 +82,19 @@ test('create, edit and delete a reminder on the screens; the phone holds its not
   await editor.getByRole('button', { name: 'ذخیره تغییرات' }).click();
   await expect(card).toContainText('خرید نان و شیر');
   await expect.poll(async () => (await shade().pending()).map((p) => p.body)).toEqual(['خرید نان و شیر']);
+
+  // A long press switches it off, with undo.
+  const held = (await card.boundingBox())!;
+  await page.mouse.move(held.x + held.width / 2, held.y + held.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(page.getByText('⏸ یادآور موقتاً غیرفعال شد')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await expect.poll(async () => (await shade().pending()).length).toBe(0);
+  await page.getByRole('button', { name: 'برگردان' }).click();
+  await expect(card).toContainText('خرید نان و شیر');
+  await expect.poll(async () => (await shade().pending()).length).toBe(1);
 
   // Swiped against the reading direction (rightwards on this page): delete, after a confirmation.
   const box = (await card.boundingBox())!;
