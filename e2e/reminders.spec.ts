@@ -54,6 +54,13 @@ test('create, edit and delete a reminder on the screens; the phone holds its not
   await expect(screen.getByText('هنوز یادآوری نداری')).toBeVisible();
   await page.screenshot({ path: 'test-results/reminders-empty.png' });
   expect(await seriousViolations(page)).toEqual([]);
+  // A sideways swipe on the page brings in the next tab (to the left on this page).
+  await page.mouse.move(100, 600);
+  await page.mouse.down();
+  await page.mouse.move(320, 610, { steps: 6 });
+  await page.mouse.up();
+  await expect(screen.getByRole('tab', { name: 'امروز' })).toHaveAttribute('aria-selected', 'true');
+  await screen.getByRole('tab', { name: 'پیشرو' }).click();
 
   await screen.getByRole('button', { name: 'یادآور جدید' }).click();
   const editor = page.getByTestId('reminder-editor');

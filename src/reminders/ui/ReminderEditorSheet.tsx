@@ -6,7 +6,6 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Snackbar from '@mui/material/Snackbar';
@@ -45,6 +44,7 @@ import { pickReminderSound } from '../reminderSoundPicker';
 import type { ReminderTheme } from '../reminderTheme';
 import { jalaliDateText, repeatLabels } from '../remindersView';
 import { weekdayName } from '../voiceReminder';
+import { DraggableSheet } from './DraggableSheet';
 import { JalaliDatePickerDialog, TimePickerDialog } from './ReminderPickers';
 import { cssColor, haptic, onAccent } from './reminderUi';
 
@@ -106,20 +106,18 @@ export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder:
   };
 
   return (
-    <Drawer
-      anchor="bottom"
+    <DraggableSheet
       open={open}
       onClose={close}
-      slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', maxHeight: '95vh' } } }}
+      initial={0.85}
+      min={0.5}
+      max={0.95}
+      background={dark ? '#0E1220' : '#FFFFFF'}
+      handleColor={cssColor(t.textSecondary, 0.3)}
+      label={reminder ? 'ویرایش یادآور' : 'یادآور جدید'}
+      testId="reminder-editor"
     >
-      <Box
-        dir="rtl"
-        role="dialog"
-        aria-label={reminder ? 'ویرایش یادآور' : 'یادآور جدید'}
-        data-testid="reminder-editor"
-        sx={{ height: '85vh', overflowY: 'auto', bgcolor: dark ? '#0E1220' : '#FFFFFF', borderRadius: '28px 28px 0 0', px: 2.5, pb: 3, color: cssColor(t.textPrimary) }}
-      >
-        <Box sx={{ width: 44, height: 4, borderRadius: 2, bgcolor: cssColor(t.textSecondary, 0.3), mx: 'auto', mt: 1.25, mb: 1.5 }} />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 3, color: cssColor(t.textPrimary) }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           {reminder ? <EditNoteRounded sx={{ color: accent }} /> : <NotificationAddRounded sx={{ color: accent }} />}
           <Typography component="h2" sx={{ fontSize: 18, fontWeight: 900 }}>
@@ -371,6 +369,6 @@ export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder:
         message={message}
         slotProps={{ content: { sx: { bgcolor: cssColor(t.raisedSurface), color: cssColor(t.textPrimary) } } }}
       />
-    </Drawer>
+    </DraggableSheet>
   );
 }
