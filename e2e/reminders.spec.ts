@@ -70,6 +70,10 @@ test('create, edit and delete a reminder on the screens; the phone holds its not
   await editor.getByRole('textbox', { name: 'متن یادآور' }).fill('خرید نان');
   await editor.getByRole('button', { name: '💼 کار' }).click();
   await editor.getByRole('button', { name: 'هر روز' }).click();
+  await expect(editor.getByRole('button', { name: 'هر روز' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(editor.getByRole('button', { name: 'یکبار' })).toHaveAttribute('aria-pressed', 'false');
+  // Chips change colour over 180 ms.
+  await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/reminder-editor.png' });
   await editor.getByRole('button', { name: 'ثبت یادآور' }).click();
   await expect(editor).toBeHidden();

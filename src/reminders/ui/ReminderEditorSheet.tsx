@@ -67,7 +67,7 @@ export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder:
   };
   const dark = t.brightness === 'dark';
   const label = (text: string) => <Typography sx={{ fontSize: 13, fontWeight: 800, color: cssColor(t.textPrimary), mt: 2, mb: 1 }}>{text}</Typography>;
-  const chip = (selected: boolean, tint: string) => ({
+  const chip = (selected: boolean, tint: string, fill: string) => ({
     px: 1.5,
     py: 0.75,
     borderRadius: '12px',
@@ -75,7 +75,7 @@ export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder:
     fontWeight: 700,
     cursor: 'pointer',
     transition: 'all 180ms',
-    bgcolor: selected ? `${tint}33` : cssColor(t.surface),
+    bgcolor: selected ? fill : cssColor(t.surface),
     border: selected ? `1.5px solid ${tint}` : `1px solid ${cssColor(t.border)}`,
     color: selected ? tint : cssColor(t.textPrimary),
   });
@@ -157,7 +157,7 @@ export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder:
                 haptic('selectionClick');
                 setForm((f) => ({ ...f, categoryId: c.id }));
               }}
-              sx={chip(form.categoryId === c.id, c.color)}
+              sx={chip(form.categoryId === c.id, c.color, `${c.color}33`)}
             >
               {`${c.emoji} ${c.name}`}
             </Box>
@@ -197,7 +197,7 @@ export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder:
                 haptic('selectionClick');
                 setForm((f) => chooseRepeat(f, k));
               }}
-              sx={chip(form.repeat === k, accent)}
+              sx={chip(form.repeat === k, accent, cssColor(t.accent, 0.16))}
             >
               {repeatLabels[k]}
             </Box>
