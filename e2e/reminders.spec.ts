@@ -54,6 +54,10 @@ test('create, edit and delete a reminder on the screens; the phone holds its not
   await expect(screen.getByText('هنوز یادآوری نداری')).toBeVisible();
   await page.screenshot({ path: 'test-results/reminders-empty.png' });
   expect(await seriousViolations(page)).toEqual([]);
+  // Right to left: the first tab sits to the right of the last.
+  const firstTab = await screen.getByRole('tab', { name: 'پیشرو' }).boundingBox();
+  const lastTab = await screen.getByRole('tab', { name: 'گذشته' }).boundingBox();
+  expect(firstTab && lastTab && firstTab.x > lastTab.x).toBe(true);
   // A sideways swipe on the page brings in the next tab (to the left on this page).
   await page.mouse.move(100, 600);
   await page.mouse.down();
@@ -82,6 +86,7 @@ test('create, edit and delete a reminder on the screens; the phone holds its not
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('خرید نان');
   await expect(card).toContainText('هر روز');
+  await expect(card).toContainText(/امروز، \d\d:\d\d  •  14\d\d\/\d\d\/\d\d|فردا، /);
   await expect(screen.getByTestId('count-فعال')).toContainText('1');
   await expect.poll(async () => (await shade().pending()).map((p) => [p.body, p.repeat])).toEqual([['خرید نان', 'time']]);
   await page.screenshot({ path: 'test-results/reminders-list.png' });
