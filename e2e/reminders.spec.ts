@@ -176,6 +176,23 @@ test('a custom sound is uploaded, checked by the phone and kept privately', asyn
   await editor.getByTestId('custom-sound-row').click();
   await (await second).setFiles({ name: 'fake.mp3', mimeType: 'audio/mpeg', buffer: Buffer.from('<html><script>alert(1)</script></html>') });
   await expect(editor.getByText('انتخاب صدای سفارشی از گوشی')).toBeVisible();
+
+  // A Jalali date and a clock time; the other part stays.
+  await editor.getByRole('button', { name: 'تاریخ' }).click();
+  const picker = page.getByTestId('jalali-picker');
+  await picker.getByRole('button', { name: 'ماه بعد' }).click();
+  await picker.getByRole('button', { name: /^10 / }).click();
+  await picker.getByRole('button', { name: 'تایید' }).click();
+  await expect(editor.getByTestId('editor-time')).toHaveText(/^14\d\d\/\d\d\/10 {2}— {2}\d\d:\d\d$/);
+  const before = (await editor.getByTestId('editor-time').textContent())!;
+  await editor.getByRole('button', { name: 'ساعت' }).click();
+  await page.getByRole('combobox', { name: 'ساعت' }).click();
+  await page.getByRole('option', { name: '08' }).click();
+  await page.getByRole('combobox', { name: 'دقیقه' }).click();
+  await page.getByRole('option', { name: '05' }).click();
+  await page.getByRole('button', { name: 'تأیید' }).click();
+  await expect(editor.getByTestId('editor-time')).toHaveText(`${before.slice(0, 10)}  —  08:05`);
+  await page.screenshot({ path: 'test-results/reminder-editor-time.png' });
   await editor.getByRole('button', { name: 'لغو' }).click();
   expect(existsSync(folder)).toBe(true);
 });

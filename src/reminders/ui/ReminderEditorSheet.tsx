@@ -45,7 +45,9 @@ import type { ReminderTheme } from '../reminderTheme';
 import { jalaliDateText, repeatLabels } from '../remindersView';
 import { weekdayName } from '../voiceReminder';
 import { DraggableSheet } from './DraggableSheet';
-import { JalaliDatePickerDialog, TimePickerDialog } from './ReminderPickers';
+import { dateToJalali } from '../../app/jalaliCalendar';
+import { JalaliDatePickerDialog } from '../../app/ui/JalaliDatePickerDialog';
+import { TimePickerDialog } from './ReminderPickers';
 import { cssColor, haptic, onAccent } from './reminderUi';
 
 export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder: Reminder | null; theme: ReminderTheme; onClose(): void }) {
@@ -343,11 +345,19 @@ export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder:
       </Box>
       {dialog === 'date' && (
         <JalaliDatePickerDialog
-          initial={form.time}
-          theme={t}
+          open
+          initialDate={dateToJalali(form.time)}
+          theme={{
+            brightness: t.brightness,
+            text: cssColor(t.textPrimary),
+            secondaryText: cssColor(t.textSecondary),
+            tertiaryText: cssColor(t.textTertiary),
+            outline: cssColor(t.border),
+            accent: cssColor(t.accent),
+          }}
           onClose={(d) => {
             setDialog(null);
-            if (d) setForm((f) => withJalaliDate(f, d.jy, d.jm, d.jd));
+            if (d) setForm((f) => withJalaliDate(f, d.year, d.month, d.day));
           }}
         />
       )}
