@@ -113,12 +113,19 @@ test('create, edit and delete a reminder on the screens; the phone holds its not
   await expect.poll(async () => (await shade().pending()).length).toBe(1);
 
   // Swiped against the reading direction (rightwards on this page): delete, after a confirmation.
-  const box = (await card.boundingBox())!;
-  await page.mouse.move(box.x + 60, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 130, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.move(box.x + 220, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.up();
+  const swipeRight = async () => {
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + 60, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 130, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.move(box.x + 220, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+  };
+  await swipeRight();
+  await page.getByRole('button', { name: 'لغو' }).click();
+  await expect(page.getByText('حذف یادآور؟')).toBeHidden();
+  await expect(card).toContainText('خرید نان و شیر');
+  await swipeRight();
   await expect(page.getByText('«خرید نان و شیر» حذف بشه؟')).toBeVisible();
   await page.screenshot({ path: 'test-results/reminder-delete.png' });
   await page.getByRole('button', { name: 'حذف', exact: true }).click();
@@ -142,7 +149,15 @@ test('the theme picker changes and keeps the look', async ({ page }) => {
   await page.reload();
   await screen.getByRole('button', { name: 'انتخاب تم' }).click();
   await expect(page.getByTestId('theme-midnight')).toHaveAttribute('aria-pressed', 'true');
-  await page.keyboard.press('Escape');
+  // Dragged below half the screen, the sheet closes without a choice.
+  const handle = page.getByTestId('theme-picker').locator('[aria-hidden="true"]').first();
+  const h = (await handle.boundingBox())!;
+  await page.mouse.move(h.x + h.width / 2, h.y + h.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(h.x + h.width / 2, h.y + 420, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('theme-picker')).toBeHidden();
+  expect((await device.platform.preferences.load()).reminder_theme_id_v1?.v).toBe('midnight');
 });
 
 test('a custom sound is uploaded, checked by the phone and kept privately', async ({ page }) => {
@@ -248,8 +263,18 @@ test('voice reminder settings: defaults, a chosen sound and back to the phone de
   await expect(settings.getByTestId('voice-sound-status')).toHaveText('صدای سفارشی انتخاب نشده');
   await settings.getByRole('switch', { name: 'پخش صدا' }).uncheck();
   await expect.poll(async () => (await device.platform.preferences.load()).voice_reminder_sound_enabled?.v).toBe(false);
+  const chooser = page.waitForEvent('filechooser');
+  await settings.getByRole('button', { name: 'انتخاب صدای اعلان' }).click();
+  await (await chooser).setFiles({ name: 'bell.ogg', mimeType: 'audio/ogg', buffer: Buffer.concat([Buffer.from('OggS'), Buffer.alloc(60)]) });
+  await expect(settings.getByTestId('voice-sound-status')).toHaveText('صدای سفارشی انتخاب شده ✓');
+  await expect(page.getByText('✓ صدای پیش‌فرض یادآورهای صوتی انتخاب شد')).toBeVisible();
+  await expect.poll(async () => String((await device.platform.preferences.load()).voice_reminder_custom_sound_uri?.v)).toMatch(/^content:\/\/veskor\.sounds\/sound_\d+\.ogg$/);
   await page.screenshot({ path: 'test-results/voice-reminder-settings.png' });
   expect(await seriousViolations(page)).toEqual([]);
+  await settings.getByRole('button', { name: 'استفاده از صدای پیش‌فرض گوشی' }).click();
+  await expect(settings.getByTestId('voice-sound-status')).toHaveText('صدای سفارشی انتخاب نشده');
+  await expect(settings.getByRole('button', { name: 'استفاده از صدای پیش‌فرض گوشی' })).toHaveCount(0);
+  await expect.poll(async () => 'voice_reminder_custom_sound_uri' in (await device.platform.preferences.load())).toBe(false);
   await settings.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('reminders-screen')).toBeVisible();
 });
