@@ -101,6 +101,16 @@ describe('links in outside apps', () => {
     expect(url).toContain('%20');
   });
 
+  it.each([
+    ['تو گوگل هوای تهران رو', 'هوای تهران'],
+    ['مسیر به میدان ازادی', 'میدان ازادی'],
+    ['درباره ایران', 'ایران'],
+  ])('drops the command words the query %s still carries', async (query, cleaned) => {
+    expect((await h.run(intent(IntentType.webSearch, '', { query }))).message).toBe(
+      `در حال جستجوی «${cleaned}»`,
+    );
+  });
+
   it('opens the video app on its own link when it is installed, and fails when nothing opens', async () => {
     expect(await h.run(intent(IntentType.youtubeSearch, '', { query: 'آشپزی' }))).toMatchObject({
       success: true,
@@ -357,6 +367,14 @@ describe('apps and camera', () => {
       expect(calls('veskor/apps', 'launchApp')).toHaveLength(0);
     },
   );
+
+  it('an open verb cut out of a longer name still finds the app', async () => {
+    expect(await h.run(intent(IntentType.openApp, 'بازار رو باز کن', { app: 'ار' }))).toMatchObject({
+      success: true,
+      message: 'بازار رو باز کردم',
+    });
+    expect(state().foregroundPackage).toBe('com.farsitel.bazaar');
+  });
 
   it('names the app it cannot find, and asks when none was named', async () => {
     expect(await h.run(intent(IntentType.openApp, '', { app: 'زززز' }))).toMatchObject({
