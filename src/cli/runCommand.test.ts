@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -99,5 +99,27 @@ describe('veskor run', () => {
     expect(c.out).toContain('phone: wifi true → false');
     const bad = capture();
     expect(await main(['run', '--data', dataRoot, '--choose', 'x', 'سلام'], bad.io)).toBe(2);
+  });
+});
+
+describe('veskor run --say', () => {
+  it('speaks the reply into a WAV file with the installed voice', async () => {
+    cpSync(
+      path.resolve(__dirname, '../speech/__fixtures__/models/sherpa_fa_amir'),
+      path.join(dataRoot, 'support', 'veskor', 'sherpa_fa_amir'),
+      {
+        recursive: true,
+      },
+    );
+    const out = path.join(dataRoot, 'reply.wav');
+    const c = capture();
+    expect(await main(['run', '--data', dataRoot, '--say', '--out', out, 'ساعت چنده'], c.io)).toBe(0);
+    const wav = readFileSync(out);
+    expect(wav.toString('ascii', 0, 4)).toBe('RIFF');
+    expect(wav.length).toBeGreaterThan(44);
+  });
+
+  it('needs --out', async () => {
+    expect(await main(['run', '--data', dataRoot, '--say', 'سلام'], capture().io)).toBe(2);
   });
 });
