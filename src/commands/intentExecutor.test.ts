@@ -105,6 +105,7 @@ describe('links in outside apps', () => {
     ['تو گوگل هوای تهران رو', 'هوای تهران'],
     ['مسیر به میدان ازادی', 'میدان ازادی'],
     ['درباره ایران', 'ایران'],
+    ['مسیر رو به میدان ازادی نشون بده', 'میدان ازادی'],
   ])('drops the command words the query %s still carries', async (query, cleaned) => {
     expect((await h.run(intent(IntentType.webSearch, '', { query }))).message).toBe(
       `در حال جستجوی «${cleaned}»`,
@@ -136,6 +137,13 @@ describe('links in outside apps', () => {
     );
     expect(state().foregroundPackage).toBe('com.whatsapp');
   });
+});
+
+it('a messenger command carries its text as an SMS command would', async () => {
+  await h.run(intent(IntentType.whatsapp, 'به علی تو واتساپ پیام بده سلام', { contact: 'علی' }));
+  expect((calls('veskor/apps', 'launchUrl')[0] as { url: string }).url).toBe(
+    `https://wa.me/?text=${encodeURIComponent('سلام')}`,
+  );
 });
 
 describe('calls', () => {

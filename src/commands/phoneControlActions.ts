@@ -16,7 +16,9 @@ import {
 import { deviceFacilities } from '../app/deviceFacilities';
 import { MethodChannel } from '../platform/channels';
 import { AccessibilityBridge } from './accessibilityBridge';
+import { cleanSmsBody } from './callSmsActions';
 import { extractNoteContent } from './extractEntities';
+import { extractSmsBody } from './smsCommandParser';
 import { ActionResult, IntentType, type IntentResult } from './intentType';
 
 export const notDoneReply = 'انجام نشد';
@@ -46,7 +48,7 @@ const QUERY_NOISE: readonly RegExp[] = [
   /(^|\s)(?:نشون|نشان)\s+(?:بده|بدید)(?=\s|$)/g,
 ];
 const QUERY_EDGES: readonly RegExp[] = [
-  /^(?:به|تا|تو|توی|درباره|راجع\s+به|دنبال)\s+/,
+  /^(?:به|تا|تو|توی|رو|را|درباره|راجع\s+به|دنبال)\s+/,
   /\s+(?:رو|را|و|نشون|نشان)$/,
 ];
 
@@ -193,7 +195,11 @@ export async function executeMapsNavigate(
 export async function executeWhatsapp(intent: IntentResult): Promise<ActionResult> {
   const contact = intent.contactEntity?.trim() ?? '';
   if (contact === '') return ActionResult.fail('برای کی پیام بفرستم؟');
-  const text = intent.noteContentEntity ?? extractNoteContent(intent.rawText) ?? '';
+  // A messenger command may carry its text the way an SMS command does («پیام بده سلام»).
+  const text =
+    intent.noteContentEntity ??
+    extractNoteContent(intent.rawText) ??
+    cleanSmsBody(intent.entity('smsBody') ?? extractSmsBody(intent.rawText) ?? '');
   try {
     const encoded = encodeUrlComponent(text);
     const byNumber = /^\+?\d{4,}$/.test(contact);
