@@ -1,4 +1,5 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -121,5 +122,25 @@ describe('veskor run --say', () => {
 
   it('needs --out', async () => {
     expect(await main(['run', '--data', dataRoot, '--say', 'سلام'], capture().io)).toBe(2);
+  });
+});
+
+describe('veskor run as its own process', () => {
+  it('lives until the read-out has ended, and then exits', () => {
+    const child = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'src/cli/main.ts', 'run', '--json', '--data', dataRoot, 'سه پیام آخر رو بخون'],
+      {
+        cwd: path.resolve(__dirname, '../..'),
+        encoding: 'utf8',
+        timeout: 30_000,
+      },
+    );
+    expect(child.status).toBe(0);
+    const [o] = child.stdout
+      .trim()
+      .split('\n')
+      .map((l) => JSON.parse(l) as { spoken: string[] });
+    expect(o.spoken).toHaveLength(3);
   });
 });

@@ -29,12 +29,17 @@ import { SmsReader } from '../sms/smsReader';
 import { parseArgs, UsageError, type CliIo, type Subcommand } from './cliTypes';
 import { CliExecutorSession } from './cliExecutorSession';
 
-/** Real time, but the short pauses meant for a listener pass at once; no timer keeps the process alive. */
+/**
+ * Real time, but the short pauses meant for a listener pass at once. A long
+ * timer (the pending read-out's 30 s) does not keep the process alive; the
+ * short ones are awaited, so they must.
+ */
 const cliClock: Clock = {
   now: () => systemClock.now(),
   setTimeout(fn, ms) {
-    const id = setTimeout(fn, ms <= 2000 ? 0 : ms);
-    id.unref();
+    const short = ms <= 2000;
+    const id = setTimeout(fn, short ? 0 : ms);
+    if (!short) id.unref();
     return { cancel: () => clearTimeout(id) };
   },
   setInterval(fn, ms) {
