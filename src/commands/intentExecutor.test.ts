@@ -223,6 +223,25 @@ describe('calls', () => {
     expect(chooserRequests(device.phone)).toHaveLength(1);
   });
 
+  it('a spoken SIM the phone does not have falls back to the first SIM', async () => {
+    expect(
+      await h.run(intent(IntentType.call, 'با سیم سه به بابا زنگ بزن', { contact: 'بابا', simSlot: '2' })),
+    ).toMatchObject({
+      success: true,
+      message: 'در حال تماس با همراه اول',
+    });
+    expect(lastCall()).toMatchObject({ simSlot: 0 });
+  });
+
+  it('a stored default SIM with its switch off serves emergencies only', async () => {
+    await SmartAutoSelectSettings.instance.setDefaultSim(1, 'ایرانسل');
+    await SmartAutoSelectSettings.instance.setUseDefaultSim(false);
+    await h.say('زنگ بزن به اورژانس');
+    expect(lastCall()).toMatchObject({ number: '115', simSlot: 1 });
+    await h.say('زنگ بزن به بابا');
+    expect(chooserRequests(device.phone).map((r) => r.kind)).toEqual(['sims']);
+  });
+
   it('calls a dialled number as spoken, never a service it happens to contain', async () => {
     expect(await h.say('زنگ بزن به 09121100000')).toMatchObject({ success: true });
     expect(lastCall().number).toBe('09121100000');
