@@ -74,6 +74,15 @@ describe('veskor run', () => {
     });
   });
 
+  it('answers the choosers of one command in turn', async () => {
+    const data = ['زنگ بزن به امیر دیگه'];
+    const { objects } = await runJson(['--choose', '2,2'], data);
+    // Smart auto-select takes the clear winner itself, so only the SIM chooser is left to answer.
+    const choices = objects[0].choices as { kind: string; chosen: number }[];
+    expect(choices.at(-1)).toMatchObject({ kind: 'sims', chosen: 2 });
+    expect(objects[0]).toMatchObject({ phone: { placedCalls: [{ simSlot: 1 }] } });
+  });
+
   it('runs standard input in one session, so a repeat hears the reply before it', async () => {
     const { objects } = await runJson([], ['چراغ قوه رو روشن کن', 'ساعت چنده', 'دوباره بگو']);
     expect(objects.map((o) => o.intent)).toEqual(['flashlightOn', 'time', 'repeatLast']);
