@@ -145,7 +145,8 @@ export class CallSmsActions {
   async executeSms(intent: IntentResult): Promise<ActionResult> {
     const raw = intent.rawText;
     if (findEssentialServiceInCommand('sms', raw)) {
-      const body = extractSmsBody(raw) ?? intent.entity('smsBody') ?? '';
+      // The split body first: the loose extractor keeps the service's name in it.
+      const body = parseSmsCommand(raw).body || extractSmsBody(raw) || intent.entity('smsBody') || '';
       const result = await EssentialNumberService.instance.tryEssentialNumber(
         this.host,
         'sms',

@@ -323,6 +323,14 @@ describe('messages', () => {
     expect(lastSent()).toMatchObject({ address: '09121234567', body: 'سلام خوبی', simSlot: 1 });
   });
 
+  it('a message to a service goes to its number, without its name in the body', async () => {
+    expect(await h.say('پیام بده به اورژانس کمک')).toMatchObject({
+      success: true,
+      message: 'پیام به اورژانس فرستاده شد',
+    });
+    expect(lastSent()).toMatchObject({ address: '115', body: 'کمک' });
+  });
+
   it('a body that mentions a service goes to the contact, not to the service', async () => {
     await SmartAutoSelectSettings.instance.setDefaultSim(0, 'همراه اول');
     await h.say('به مامان پیام بده که گاز رو ببند');
