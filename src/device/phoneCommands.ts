@@ -2,7 +2,7 @@
  * Developer commands that make things happen to the running phone:
  *   sms <number> <text> | call <number> [ringSeconds] | battery <level> [charging|discharging]
  *   headset on|off [wired|bluetooth] [name] | install <package> <label> | remove <package> | widget
- *   permission <name> <status>
+ *   permission <name> <status> | choose <N>|first|close | accessibility on|off
  */
 import {
   injectBatteryChange,
@@ -14,6 +14,7 @@ import {
   injectWidgetTap,
 } from '../host/events';
 import { isPermissionName, isPermissionStatus, permissionNames, permissionStatuses, permissionsOf } from '../host/channels/permissions';
+import { scriptChooser } from '../host/channels/contactPicker';
 import type { SimulatedPhone } from '../host/simulatedPhone';
 
 export const phoneUsage = [
@@ -25,6 +26,8 @@ export const phoneUsage = [
   'remove <package>',
   'widget',
   `permission ${permissionNames.join('|')} ${permissionStatuses.join('|')}`,
+  'choose <N>|first|close',
+  'accessibility on|off',
 ].join('\n');
 
 export class PhoneCommandError extends Error {}
@@ -108,6 +111,22 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
       }
       permissionsOf(phone).set(name, status);
       return `${name} permission ${status}`;
+    }
+    case 'choose': {
+      // How the phone's chooser window answers from now on (entry N, the first, or closed).
+      const how = args[0];
+      const n = Number(how);
+      if (how === 'first') scriptChooser(phone, null);
+      else if (how === 'close') scriptChooser(phone, () => null);
+      else if (Number.isInteger(n) && n >= 1) scriptChooser(phone, (req) => Math.min(n, req.options.length) - 1);
+      else throw new PhoneCommandError('usage: choose <N>|first|close');
+      return how === 'first' ? 'the chooser takes its first entry' : how === 'close' ? 'the chooser closes' : `the chooser takes entry ${n}`;
+    }
+    case 'accessibility': {
+      const on = args[0];
+      if (on !== 'on' && on !== 'off') throw new PhoneCommandError('usage: accessibility on|off');
+      phone.db.setState({ accessibilityEnabled: on === 'on' });
+      return `accessibility service ${on}`;
     }
     case 'widget':
       return (await settleSoon(injectWidgetTap(phone))) === false ? 'widget tapped (no page took it)' : 'widget tapped';
