@@ -146,6 +146,15 @@ it('a messenger command carries its text as an SMS command would', async () => {
   );
 });
 
+it.each([
+  [IntentType.webSearch, { query: 'تهران' }, 'نتونستم مرورگر رو باز کنم'],
+  [IntentType.mapsNavigate, { query: 'تهران' }, 'نقشه باز نشد'],
+  [IntentType.whatsapp, { contact: '09121234567' }, 'واتساپ باز نشد'],
+])('%s fails when the phone opens no app for the link', async (type, entities, reply) => {
+  device.phone.stub('veskor/apps', 'launchUrl', () => false);
+  expect(await h.run(intent(type, '', entities))).toMatchObject({ success: false, message: reply });
+});
+
 describe('calls', () => {
   beforeEach(() => scriptChooser(device.phone, () => 1));
 
