@@ -18,6 +18,12 @@ import { UpdateService } from '../../server/updateService';
 import { ForcedUpdateGate } from '../../server/ui/ForcedUpdateGate';
 import { installSmsAppIntentHandler, openPendingCompose } from '../../sms/smsAppIntent';
 import { SmsChatPage } from '../../sms/ui/SmsChatPage';
+import {
+  HOME_APPS_SETTINGS_PATH,
+  HOME_GESTURE_SETTINGS_PATH,
+  HomeAppsSettingsRoute,
+  HomeGestureSettingsRoute,
+} from '../../launcher/ui/launcherScreens';
 import { routePath, type AppRoute } from '../appNavigator';
 import { ThemeController } from '../themeController';
 import { buildAppTheme, createRtlCache } from './appTheme';
@@ -62,6 +68,8 @@ function AppRoutes() {
           />
         }
       />
+      <Route path={HOME_APPS_SETTINGS_PATH} element={<HomeAppsSettingsRoute />} />
+      <Route path={HOME_GESTURE_SETTINGS_PATH} element={<HomeGestureSettingsRoute />} />
       <Route
         path="/reminders/alert"
         element={<RouteScreen kind="reminderAlert" render={(r) => (r.kind === 'reminderAlert' ? <ReminderAlertScreen reminder={r.reminder} /> : null)} />}

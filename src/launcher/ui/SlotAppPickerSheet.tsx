@@ -1,0 +1,69 @@
+/**
+ * Picks the app of one slot in the rows editor: all, user or system apps;
+ * apps placed in other slots are shown but cannot be picked.
+ */
+import { useMemo, useState } from 'react';
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import { slotPickerApps, type SlotPickerFilter } from '../appPickerLists';
+import type { InstalledApp } from '../installedApp';
+import { AppPickerList } from './AppPickerList';
+import { PickerTitle } from './AppPickerSheet';
+import { FilterChips } from './FilterChips';
+import { LauncherSheet } from './LauncherSheet';
+
+export interface SlotAppPickerSheetProps {
+  open: boolean;
+  apps: readonly InstalledApp[];
+  current: string;
+  used: ReadonlySet<string>;
+  onClose: (packageName: string | null) => void;
+}
+
+export function SlotAppPickerSheet({ open, apps, current, used, onClose }: SlotAppPickerSheetProps) {
+  const [query, setQuery] = useState('');
+  const [filter, setFilter] = useState<SlotPickerFilter>('all');
+  const list = useMemo(() => slotPickerApps(apps, query, filter), [apps, query, filter]);
+  return (
+    <LauncherSheet open={open} onClose={() => onClose(null)} label="انتخاب برنامه" height={{ initial: 0.95, min: 0.95, max: 0.95 }} testId="slot-app-picker-sheet">
+      <PickerTitle />
+      <Box sx={{ px: 2, pb: 1 }}>
+        <TextField
+          fullWidth
+          size="small"
+          value={query}
+          placeholder="جستجو..."
+          onChange={(e) => setQuery(e.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': 'جستجوی برنامه' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchRounded />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      <FilterChips
+        chips={[
+          { key: 'all', label: 'همه', chosen: filter === 'all' },
+          { key: 'user', label: 'کاربری', chosen: filter === 'user' },
+          { key: 'system', label: 'سیستمی', chosen: filter === 'system' },
+        ]}
+        onChoose={(key) => setFilter(key as SlotPickerFilter)}
+        count={list.length}
+      />
+      <AppPickerList
+        apps={list}
+        emptyText="اپی پیدا نشد"
+        iconSize={38}
+        stateOf={(a) => (a.packageName === current ? 'chosen' : used.has(a.packageName) ? 'used' : 'pickable')}
+        onPick={(app) => onClose(app.packageName)}
+      />
+    </LauncherSheet>
+  );
+}
