@@ -120,3 +120,27 @@ describe('quick tools', () => {
     expect((await Preferences.getInstance()).getStringList('home_tools_order_v1')).toEqual(['translate', 'apps', 'notes', 'camera', 'music']);
   });
 });
+
+describe('launcher look and the Home button', () => {
+  it('reads the drawer look with its defaults and lenient types, once per process', async () => {
+    const { LAUNCHER_SETTINGS_KEY, loadLauncherSettings, resetLauncherSettingsCacheForTests } = await import('./drawer/launcherSettings');
+    resetLauncherSettingsCacheForTests();
+    device.preferences.entries[LAUNCHER_SETTINGS_KEY] = { t: 'string', v: JSON.stringify({ gridColumns: 4.7, showLabels: 'no', badgeMode: 'dot' }) };
+    const s = await loadLauncherSettings();
+    expect([s.gridColumns, s.showLabels, s.badgeMode, s.iconScale]).toEqual([4, true, 'dot', 1.25]);
+    device.preferences.entries[LAUNCHER_SETTINGS_KEY] = { t: 'string', v: '{}' };
+    expect((await loadLauncherSettings()).badgeMode).toBe('dot');
+  });
+
+  it('goHome from the phone reaches the home page\'s handler', async () => {
+    const { injectHomeButton } = await import('../host/events');
+    const { listenLauncherHomeChannel } = await import('./launcherHomeChannel');
+    let pressed = 0;
+    const stop = listenLauncherHomeChannel(() => {
+      pressed++;
+    });
+    expect(await injectHomeButton(device.phone)).toBe(true);
+    expect(pressed).toBe(1);
+    stop();
+  });
+});
