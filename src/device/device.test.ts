@@ -387,7 +387,7 @@ describe("the app's files on disk", () => {
     device = await startDevice({ port: 0, dataRoot: open, staticDir });
     const t = await connect();
     expect(t.closed).toBe(false);
-    await device.platform.preferences.save({ theme: 'x' });
+    await device.platform.preferences.save({ theme: { t: 'string', v: 'x' } });
     const docs = await files().documentsDir();
     await files().writeText(path.join(docs, 'note.json'), '{}');
     await files().appendBytes(path.join(docs, 'clip.pcm'), new Uint8Array([1]));

@@ -8,16 +8,19 @@ import { chmodSync, closeSync, existsSync, openSync, promises as fsp } from 'nod
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
-import { registerMicrophoneDemand } from '../host/channels/microphoneDemand';
-import { registerSpeechHost } from '../host/channels/speechNative';
+import { registerMicrophoneDemand } from './microphoneDemand';
+import { registerSpeechHost } from './speechNativeHost';
 import { SimulatedPhone } from '../host/simulatedPhone';
 import { log } from '../platform/log';
 import { installNodePlatform, type NodePlatform } from '../platform/node/installNodePlatform';
 import { sweepStaleTempFiles, writeFileAtomic } from '../platform/node/nodeFileSystem';
+import { setModelFolderCheck } from '../speech/modelPackInstaller';
+import { nativeModelFolderCheck } from '../speech/native/nodeSpeechBackend';
 import { setSpeechBackend } from '../speech/speechBackend';
 import { attachWebSocketServer, type AttachedWebSocketServer } from '../platform/transport/webSocketServer';
 import { devInfoFileName } from './devInfo';
-import { PhoneCommandError, runPhoneCommand } from './phoneCommands';
+import { DEV_PHONE_CHANNEL, PhoneCommandError, runPhoneCommand } from './phoneCommands';
+import { registerReminderSounds } from './reminderSounds';
 import { PlatformHost, combineHosts } from './platformHost';
 import { loadOrCreatePageToken, pageAddress } from './pageToken';
 import { contentTypeOf, resolveStaticFile } from './staticFiles';
@@ -129,7 +132,15 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
   // Native libraries and models load on first use: a missing model fails that call, never the device.
   // App code the device itself runs (the background wake worker) shares the same backend and microphone.
   setSpeechBackend(registerSpeechHost(phone));
+  setModelFolderCheck(nativeModelFolderCheck);
   registerMicrophoneDemand(phone);
+  registerReminderSounds(phone);
+  // The page's developer panel: the same phone events as `npm run phone`, over the page's own authenticated socket.
+  phone.registerMethod(DEV_PHONE_CHANNEL, 'run', async (args) => {
+    const argv = (args as { argv?: unknown } | null)?.argv;
+    if (!Array.isArray(argv) || !argv.every((a) => typeof a === 'string')) throw new PhoneCommandError('argv must be a list of texts');
+    return runPhoneCommand(phone, argv);
+  });
   const platformHost = new PlatformHost(platform);
   let port = 0;
 

@@ -58,6 +58,7 @@ export class SimulatedPhone implements ChannelHost {
   private readonly subscriptions = new Map<string, Set<Subscription>>();
   private readonly apps: AppEndpoint[] = [];
   private readonly maxRecordedCalls: number;
+  private readonly closeHooks: (() => void)[] = [];
   private readonly maxRecordedBytes: number;
   private readonly recordedSizes: number[] = [];
   private recordedBytes = 0;
@@ -71,8 +72,14 @@ export class SimulatedPhone implements ChannelHost {
   }
 
   close(): void {
+    for (const hook of this.closeHooks.splice(0)) hook();
     for (const [channel] of this.subscriptions) this.endStream(channel);
     this.db.close();
+  }
+
+  /** Runs once when the phone closes (timers of its facilities). */
+  addCloseHook(hook: () => void): void {
+    this.closeHooks.push(hook);
   }
 
   // Registry

@@ -169,6 +169,25 @@ export class NotesController extends ChangeNotifier {
     return note;
   }
 
+  /**
+   * The editor's create: like `addNote`, but a note with only a title or only
+   * recordings is kept too. None when there is nothing at all.
+   */
+  async createNote(fields: { text: string; title?: string; tags?: readonly string[]; audios?: readonly NoteAudio[] }): Promise<Note | null> {
+    await this.ensureNotesLoaded();
+    const text = fields.text.trim();
+    const title = (fields.title ?? '').trim();
+    const audios = fields.audios ?? [];
+    if (text === '' && title === '' && audios.length === 0) return null;
+    const at = now();
+    const note = newNote({ id: this.nextId(at), text, title, tags: [...(fields.tags ?? [])], audios, createdAt: new Date(at) });
+    this.list.unshift(note);
+    this.sortNotes();
+    this.notifyListeners();
+    await this.store.saveNotesToDisk(this.list);
+    return note;
+  }
+
   async updateNote(id: string, fields: UpdateNoteFields): Promise<void> {
     await this.ensureNotesLoaded();
     const i = this.list.findIndex((n) => n.id === id);

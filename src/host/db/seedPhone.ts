@@ -56,6 +56,7 @@ export const seedContacts: readonly { name: string; phones: string[]; favourite?
   { name: 'امیرحسین صادقی', phones: ['09130004455'] },
   { name: 'داداش', phones: ['09122223344'], favourite: true },
   { name: 'آبجی', phones: ['09353334455'] },
+  { name: 'سارا', phones: ['09127778899'] },
 ];
 
 const minute = 60_000;

@@ -116,6 +116,15 @@ export class NodeFileSystem implements AppFileSystem {
     return this.external;
   }
 
+  async freeSpace(p: string): Promise<number | null> {
+    try {
+      const s = await fsp.statfs(p);
+      return s.bavail * s.bsize;
+    } catch {
+      return null;
+    }
+  }
+
   async exists(p: string): Promise<boolean> {
     try {
       await fsp.access(p);
