@@ -4,19 +4,14 @@
  * and "حذف" to empty the slot.
  */
 import { useEffect, useMemo, useState } from 'react';
-import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { AppScanner } from '../appScanner';
 import { chooserApps } from '../appPickerLists';
 import type { InstalledApp } from '../installedApp';
 import { AppPickerList } from './AppPickerList';
 import { PickerTitle } from './AppPickerSheet';
 import { LauncherSheet } from './LauncherSheet';
+import { PickerSearchField } from './PickerSearchField';
 
 export interface AppPickerDialogProps {
   open: boolean;
@@ -43,32 +38,7 @@ export function AppPickerDialog({ open, currentPackage, usedPackages, onClose }:
   return (
     <LauncherSheet open={open} onClose={() => onClose(null)} label="انتخاب برنامه" height={{ initial: 0.75, min: 0.5, max: 0.95 }} testId="app-chooser-sheet">
       <PickerTitle end={currentPackage !== '' ? <Chip label="حذف" size="small" color="error" onClick={() => onClose('')} aria-label="حذف برنامه از این جا" /> : null} />
-      <Box sx={{ px: 2, pb: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          value={query}
-          placeholder="جستجوی برنامه..."
-          onChange={(e) => setQuery(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': 'جستجوی برنامه' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-              endAdornment: query ? (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label="پاک کردن جستجو" onClick={() => setQuery('')}>
-                    <CloseRounded fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ) : null,
-            },
-          }}
-        />
-      </Box>
+      <PickerSearchField value={query} hint="جستجوی برنامه..." onChange={setQuery} clearable={true} />
       <AppPickerList
         apps={list}
         emptyText={'برنامه\u200cای پیدا نشد'}

@@ -4,18 +4,14 @@
  */
 import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AppsRounded from '@mui/icons-material/AppsRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { appPickerApps } from '../appPickerLists';
 import type { InstalledApp } from '../installedApp';
 import { AppPickerList } from './AppPickerList';
 import { FilterChips } from './FilterChips';
 import { LauncherSheet } from './LauncherSheet';
+import { PickerSearchField } from './PickerSearchField';
 
 export interface AppPickerSheetProps {
   open: boolean;
@@ -30,32 +26,7 @@ export function AppPickerSheet({ open, apps, onClose }: AppPickerSheetProps) {
   return (
     <LauncherSheet open={open} onClose={() => onClose(null)} label="انتخاب برنامه" height={{ initial: 0.85, min: 0.25, max: 0.95 }} testId="app-picker-sheet">
       <PickerTitle />
-      <Box sx={{ px: 2, pb: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          value={query}
-          placeholder="جستجو (فارسی یا فینگلیش)..."
-          onChange={(e) => setQuery(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': 'جستجوی برنامه' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-              endAdornment: query ? (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label="پاک کردن جستجو" onClick={() => setQuery('')}>
-                    <CloseRounded fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ) : null,
-            },
-          }}
-        />
-      </Box>
+      <PickerSearchField value={query} hint="جستجو (فارسی یا فینگلیش)..." onChange={setQuery} clearable={true} />
       <FilterChips
         chips={[
           { key: 'user', label: 'کاربری', chosen: !includeSystemApps },

@@ -3,16 +3,13 @@
  * apps placed in other slots are shown but cannot be picked.
  */
 import { useMemo, useState } from 'react';
-import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { slotPickerApps, type SlotPickerFilter } from '../appPickerLists';
 import type { InstalledApp } from '../installedApp';
 import { AppPickerList } from './AppPickerList';
 import { PickerTitle } from './AppPickerSheet';
 import { FilterChips } from './FilterChips';
 import { LauncherSheet } from './LauncherSheet';
+import { PickerSearchField } from './PickerSearchField';
 
 export interface SlotAppPickerSheetProps {
   open: boolean;
@@ -29,25 +26,7 @@ export function SlotAppPickerSheet({ open, apps, current, used, onClose }: SlotA
   return (
     <LauncherSheet open={open} onClose={() => onClose(null)} label="انتخاب برنامه" height={{ initial: 0.95, min: 0.95, max: 0.95 }} testId="slot-app-picker-sheet">
       <PickerTitle />
-      <Box sx={{ px: 2, pb: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          value={query}
-          placeholder="جستجو..."
-          onChange={(e) => setQuery(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': 'جستجوی برنامه' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      </Box>
+      <PickerSearchField value={query} hint="جستجو..." onChange={setQuery} clearable={false} />
       <FilterChips
         chips={[
           { key: 'all', label: 'همه', chosen: filter === 'all' },
