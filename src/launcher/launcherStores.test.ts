@@ -53,12 +53,15 @@ describe('category overrides', () => {
     expect(o.overrides.has('com.x')).toBe(false);
   });
 
-  it('a broken first key stops the rest of the load and still counts as loaded', async () => {
+  it('a broken key hides neither the others nor itself from the next save', async () => {
     device.preferences.entries.app_category_overrides_v1 = { t: 'string', v: '{broken' };
     device.preferences.entries.app_custom_categories_v1 = { t: 'string', v: '["a"]' };
     const o = AppCategoryOverrides.instance;
     await o.ensureCategoryOverridesLoaded();
-    expect([o.isLoaded, o.customCategoryNames.length]).toEqual([true, 0]);
+    expect([o.isLoaded, o.customCategoryNames]).toEqual([true, ['a']]);
+    await o.setCategoryOverride('com.x', 'games');
+    expect(device.preferences.entries.app_category_overrides_v1_unreadable).toEqual({ t: 'string', v: '{broken' });
+    expect(device.preferences.entries.app_custom_categories_v1).toEqual({ t: 'string', v: '["a"]' });
   });
 });
 
