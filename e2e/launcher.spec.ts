@@ -220,4 +220,12 @@ test('the custom-app picker: Persian and Latin search, user and system apps', as
   await noSeriousA11yViolations(page);
   await picker.getByRole('button', { name: 'پاک کردن جستجو' }).click();
   await expect(picker.getByTestId('picker-count')).toHaveText(String(all));
+
+  // Dragged down to a quarter of the screen, the sheet closes with nothing picked.
+  const handle = (await picker.getByTestId('sheet-handle').boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2, 900, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(() => page.evaluate(() => document.body.dataset.picked)).toBe('(none)');
 });
