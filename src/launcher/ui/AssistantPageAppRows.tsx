@@ -12,6 +12,7 @@ import { hapticFeedback } from '../../app/deviceFacilities';
 import { useFeedbackView } from '../../app/ui/useFeedbackView';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { AppBadgeService } from '../appBadgeService';
+import { loadLauncherSettings } from '../drawer/launcherSettings';
 import { HomeAppsSettings, type HomeAppsRow } from '../homeAppsSettings';
 import { lastPackagePart } from '../homeGestureSettings';
 import {
@@ -44,8 +45,12 @@ export function dragImageSide(iconSize: number): number {
 }
 
 export interface AssistantPageAppRowsProps {
-  /** "number", "dot" or "hidden", from the drawer's look settings. */
+  /** "number", "dot" or "hidden"; without it, the drawer's look settings decide. */
   badgeMode?: BadgeMode;
+}
+
+function asBadgeMode(v: string): BadgeMode {
+  return v === 'dot' || v === 'hidden' ? v : 'number';
 }
 
 interface ChooserRequest {
@@ -54,7 +59,9 @@ interface ChooserRequest {
   resolve: (v: string | null) => void;
 }
 
-export function AssistantPageAppRows({ badgeMode = 'number' }: AssistantPageAppRowsProps) {
+export function AssistantPageAppRows({ badgeMode: givenMode }: AssistantPageAppRowsProps) {
+  const [storedMode, setStoredMode] = useState<BadgeMode>('number');
+  const badgeMode = givenMode ?? storedMode;
   const settings = useNotifier(HomeAppsSettings.instance);
   const badges = useNotifier(AppBadgeService.instance);
   const apps = useInstalledApps();
@@ -67,6 +74,9 @@ export function AssistantPageAppRows({ badgeMode = 'number' }: AssistantPageAppR
   useEffect(() => {
     mounted.current = true;
     void settings.loadHomeAppsSettings();
+    void loadLauncherSettings().then((s) => {
+      if (mounted.current) setStoredMode(asBadgeMode(s.badgeMode));
+    });
     if (badges.isEmpty) void badges.refreshBadges();
     return () => {
       mounted.current = false;
