@@ -2,12 +2,13 @@
  * Developer commands that make things happen to the running phone:
  *   sms <number> <text> | call <number> [ringSeconds] | battery <level> [charging|discharging]
  *   headset on|off [wired|bluetooth] [name] | install <package> <label> | remove <package> | widget
- *   permission <name> <status> | choose <N>|first|close | accessibility on|off
+ *   permission <name> <status> | home | choose <N>|first|close | accessibility on|off
  */
 import {
   injectBatteryChange,
   injectHeadsetChange,
   injectIncomingCall,
+  injectHomeButton,
   injectIncomingSms,
   injectPackageInstalled,
   injectPackageRemoved,
@@ -25,6 +26,7 @@ export const phoneUsage = [
   'install <package> <label>',
   'remove <package>',
   'widget',
+  'home',
   `permission ${permissionNames.join('|')} ${permissionStatuses.join('|')}`,
   'choose <N>|first|close',
   'accessibility on|off',
@@ -128,6 +130,8 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
       phone.db.setState({ accessibilityEnabled: on === 'on' });
       return `accessibility service ${on}`;
     }
+    case 'home':
+      return (await settleSoon(injectHomeButton(phone))) === false ? 'Home pressed (no page took it)' : 'Home pressed';
     case 'widget':
       return (await settleSoon(injectWidgetTap(phone))) === false ? 'widget tapped (no page took it)' : 'widget tapped';
     default:
