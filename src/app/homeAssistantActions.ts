@@ -375,6 +375,7 @@ export function buildAssistantActions(state: HomePageState): AssistantActions {
     async nextWallpaper() {
       try {
         const store = s.wallpaperStore;
+        await store.loadWallpapers();
         if (store.listWallpaperImages().length < 2) {
           s.addActivityLogEntry('⚠️ فقط ۱ تصویر زمینه موجوده');
           if (s.mounted) showColoredSnack(s, 'برای تغییر، حداقل ۲ تصویر زمینه لازمه', SNACK_DARK);

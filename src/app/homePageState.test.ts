@@ -4,6 +4,16 @@ import { ForegroundServiceManager } from '../assistant/foregroundServiceManager'
 import { injectHeadsetChange, injectIncomingSms, injectWidgetTap } from '../host/events';
 import { AppBadgeService } from '../launcher/homeLauncherServices';
 import { HeadsetMonitor } from './headsetMonitor';
+import { AppLifecycle } from './appLifecycle';
+import { BatteryMonitor } from './batteryMonitor';
+import { BatterySaverState } from './batterySaverState';
+import { NetworkMonitor } from '../server/networkMonitor';
+import { AdManager } from '../server/adManager';
+import { UnreadSmsStore } from '../sms/unreadSmsStore';
+import { SmsBubbleController } from '../sms/smsBubbleController';
+import { injectBatteryChange, injectIncomingCall } from '../host/events';
+import { activeAppCardId, activeContactCardId } from './homeCardNotifiers';
+import type { StreamSubscription } from '../platform/channels';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { createHomeHarness as makeHarness, type HomeHarness } from './__fixtures__/homeTestKit';
 import type { HomeServices } from './homeServices';
@@ -181,5 +191,245 @@ describe('lifecycle', () => {
     expect(AppBadgeService.instance.timer).toBeNull();
     expect(HeadsetMonitor.instance.hasListeners).toBe(false);
     expect(h.clock.pendingTimers).toBe(baseline);
+  });
+});
+
+/** A connectivity facility the test drives. */
+function fakeConnectivity(kinds: string[]) {
+  const f = {
+    listeners: 0,
+    emit: (_k: string[]) => {},
+    async checkConnectivity() {
+      return kinds;
+    },
+    onConnectivityChanged(onKinds: (k: string[]) => void): StreamSubscription {
+      f.listeners++;
+      f.emit = onKinds;
+      return { cancel: () => void f.listeners-- };
+    },
+  };
+  return f;
+}
+
+describe('resume and pause', () => {
+  it('fixes wallpaper mode left on over another tab, and logs it', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(0);
+    h.state.currentTab = 3;
+    h.state.wallpaperModeActive = true;
+    await h.state.resumeHomePage();
+    expect(h.state.wallpaperModeActive).toBe(false);
+    expect(h.lines).toContain('[Resume] ⚠️ inconsistent: wallpaperMode=true but tab=3 → fixing');
+  });
+
+  it('two resumes 10 s apart check promotions and badges on the first only', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(0);
+    AdManager.instance.runs = 0;
+    h.device.phone.clearRecordedCalls();
+    const lifecycle = AppLifecycle.instance;
+    lifecycle.setState('paused');
+    lifecycle.setState('resumed');
+    await h.clock.advance(10_000);
+    lifecycle.setState('paused');
+    lifecycle.setState('resumed');
+    await h.clock.advance(2000);
+    expect(AdManager.instance.runs).toBe(1);
+    // one refresh from each ensureRunning, one from the throttled resume refresh
+    expect(h.device.phone.callsTo('veskor/apps', 'getBadgeCounts')).toHaveLength(3);
+    expect(h.device.phone.callsTo('veskor/call-sms', 'isDefaultSms')).toHaveLength(2);
+    expect(h.state.defaultSmsChecked).toBe(true);
+  });
+
+  it('holds log lines while in the background and shows them with a gap mark on resume', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(1000);
+    const before = h.state.activityLines.length;
+    h.state.addActivityLogEntry('در پس‌زمینه');
+    AppLifecycle.instance.setState('paused');
+    await h.clock.advance(5000);
+    expect(h.state.activityLines).toHaveLength(before);
+    AppLifecycle.instance.setState('resumed');
+    await h.clock.advance(500);
+    expect(h.state.activityLines.slice(0, 2)).toEqual(['—', 'در پس‌زمینه']);
+  });
+
+  it('an inactive state alone counts as background: the network monitor stops and the music state is saved', async () => {
+    const connectivity = fakeConnectivity(['wifi']);
+    NetworkMonitor.instance.connectivity = connectivity;
+    h = createHomeHarness();
+    NetworkMonitor.instance.connectivity = connectivity;
+    h.state.init();
+    await h.clock.advance(0);
+    expect(connectivity.listeners).toBe(1);
+    AppLifecycle.instance.setState('inactive');
+    expect(connectivity.listeners).toBe(0);
+    expect(BatterySaverState.instance.onScreen).toBe(false);
+    expect(h.calls).toContain('saveMusicStateNow');
+  });
+
+  it('the accessibility service switched on while away: one line and a rebuild; unchanged: the line only', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(0);
+    h.device.phone.stub('veskor/accessibility', 'isEnabled', () => true);
+    let rebuilds = 0;
+    h.state.addListener(() => rebuilds++);
+    await h.state.refreshAccessibilityState();
+    expect(h.state.accessibilityEnabled).toBe(true);
+    expect(rebuilds).toBe(1);
+    await h.state.refreshAccessibilityState();
+    expect(rebuilds).toBe(1);
+    expect(h.lines.filter((l) => l.startsWith('[Accessibility] enabled=true'))).toEqual([
+      '[Accessibility] enabled=true (was=false)',
+      '[Accessibility] enabled=true (was=true)',
+    ]);
+  });
+
+  it('the network monitor checks again only when the kinds really change', async () => {
+    const connectivity = fakeConnectivity(['wifi', 'mobile']);
+    h = createHomeHarness();
+    const monitor = NetworkMonitor.instance;
+    monitor.connectivity = connectivity;
+    monitor.startNetworkMonitor();
+    monitor.startNetworkMonitor();
+    await h.clock.advance(0);
+    expect(connectivity.listeners).toBe(1);
+    const checks = monitor.checksRun;
+    connectivity.emit(['mobile', 'wifi']);
+    await h.clock.advance(0);
+    expect(monitor.checksRun).toBe(checks);
+    connectivity.emit(['mobile', 'wifi', 'vpn']);
+    await h.clock.advance(0);
+    expect(monitor.checksRun).toBe(checks + 1);
+  });
+});
+
+describe('navigation', () => {
+  it('the first tap over the wallpaper leaves wallpaper mode and remembers it; Home on tab 0 brings it back', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(0);
+    await h.state.selectNavItem(3);
+    expect(h.state.wallpaperModeActive).toBe(false);
+    expect(h.state.currentTab).toBe(0);
+    expect(h.device.preferences.entries.home_wallpaper_prefer_v1).toEqual({ t: 'bool', v: false });
+    await h.state.selectNavItem(3);
+    expect(h.state.currentTab).toBe(3);
+    await h.state.selectNavItem(0);
+    expect(h.state.currentTab).toBe(0);
+    expect(h.state.wallpaperModeActive).toBe(false);
+    await h.state.selectNavItem(0);
+    expect(h.state.wallpaperModeActive).toBe(true);
+    expect(h.device.preferences.entries.home_wallpaper_prefer_v1).toEqual({ t: 'bool', v: true });
+  });
+
+  it('search and the dialer open without changing the tab; a busy bar ignores taps', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(0);
+    h.state.wallpaperModeActive = false;
+    await h.state.selectNavItem(1);
+    expect(h.navigator.pushed).toEqual([{ kind: 'globalSearch', query: '', animated: false }]);
+    await h.state.selectNavItem(2);
+    expect(h.device.phone.callsTo('veskor/system', 'launchDefaultDialer')).toHaveLength(1);
+    expect(h.state.currentTab).toBe(0);
+    h.state.navBusy = true;
+    await h.state.selectNavItem(3);
+    expect(h.state.currentTab).toBe(0);
+  });
+
+  it('back closes an open card page first, then moves the app to the background', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    activeAppCardId.value = 'card-1';
+    await h.state.handleBackPress();
+    expect(activeAppCardId.value).toBeNull();
+    expect(h.device.phone.callsTo('veskor/system', 'minimize')).toHaveLength(0);
+    await h.state.handleBackPress();
+    expect(h.device.phone.callsTo('veskor/system', 'minimize')).toHaveLength(1);
+  });
+
+  it('the Home button closes an open card page, else returns to tab 0', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(0);
+    h.state.currentTab = 3;
+    activeContactCardId.value = 'c';
+    await h.device.phone.callApp('veskor/launcher-home', 'goHome');
+    expect(activeContactCardId.value).toBeNull();
+    expect(h.state.currentTab).toBe(3);
+    await h.device.phone.callApp('veskor/launcher-home', 'goHome');
+    expect(h.state.currentTab).toBe(0);
+    expect(h.navigator.popped).toBe(1);
+  });
+
+  it('a second home page finds the tab the first one left', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    h.state.currentTab = 3;
+    h.state.dispose();
+    const second = new (h.state.constructor as typeof import('./homePageState').HomePageState)({ services: h.state.services });
+    expect(second.currentTab).toBe(3);
+  });
+});
+
+describe('phone events', () => {
+  it('an SMS reaches the app log without its body and the unread count; no warning on the phone side', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(0);
+    const before = UnreadSmsStore.instance.unreadCount;
+    await injectIncomingSms(h.device.phone, '09121234567', 'رمز شما ۱۲۳۴ است');
+    await h.clock.advance(0);
+    expect(UnreadSmsStore.instance.unreadCount).toBe(before + 1);
+    expect(h.lines.some((l) => l.startsWith('[Announcer] 💬 incoming SMS from'))).toBe(true);
+    expect(h.lines.some((l) => l.includes('۱۲۳۴'))).toBe(false);
+    expect(h.lines.some((l) => l.includes('did not take'))).toBe(false);
+    await injectIncomingCall(h.device.phone, '09121234567', { ringMs: 0 });
+    expect(h.lines.some((l) => l.startsWith('[Announcer] 📞 incoming call'))).toBe(true);
+  });
+
+  it('a low battery speaks its warning through the session and logs it', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(0);
+    injectBatteryChange(h.device.phone, { level: 15, charging: false });
+    await h.clock.advance(0);
+    expect(h.assistant().spoken).toEqual(['لطفاً همین الان شارژر رو وصل کنید']);
+    expect(h.lines).toContain('[Battery] 🔊 لطفاً همین الان شارژر رو وصل کنید');
+  });
+});
+
+describe('many pages', () => {
+  it('100 start and dispose cycles leave no more listeners, subscriptions or timers than one', async () => {
+    h = createHomeHarness();
+    const measure = () => ({
+      timers: h.clock.pendingTimers,
+      battery: h.device.phone.subscriberCount('veskor/battery'),
+      smsLive: h.device.phone.subscriberCount('veskor/sms-live'),
+      headset: HeadsetMonitor.instance.hasListeners,
+      unread: UnreadSmsStore.instance.hasListeners,
+      badges: AppBadgeService.instance.hasListeners,
+      bubble: SmsBubbleController.instance.listenerCount,
+      lifecycle: (AppLifecycle.instance as unknown as { observers: unknown[] }).observers.length,
+      battMonitorSub: BatteryMonitor.instance.subscription !== null,
+    });
+    const cycle = async () => {
+      const page = new (h.state.constructor as typeof import('./homePageState').HomePageState)({ services: h.state.services });
+      page.init();
+      page.firstFrameDrawn();
+      await h.clock.advance(10);
+      page.dispose();
+      await h.clock.advance(10);
+    };
+    await cycle();
+    const after1 = measure();
+    for (let i = 0; i < 99; i++) await cycle();
+    expect(measure()).toEqual(after1);
+    expect(after1).toMatchObject({ headset: false, unread: false, badges: false, bubble: 0, lifecycle: 0, battery: 1 });
   });
 });

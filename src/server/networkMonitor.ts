@@ -92,16 +92,19 @@ export class NetworkMonitor extends ChangeNotifier {
     this.checksRun++;
     const probe = this.probe;
     this.checking = true;
-    this.pendingCheck = (async () => {
+    const check = (async () => {
       try {
         if (probe) this.online = await probe().catch(() => false);
         return this.online;
       } finally {
         this.checking = false;
-        this.pendingCheck = null;
         this.notifyListeners();
       }
     })();
+    this.pendingCheck = check;
+    void check.finally(() => {
+      if (this.pendingCheck === check) this.pendingCheck = null;
+    });
     return this.pendingCheck;
   }
 }
