@@ -19,6 +19,7 @@ import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { argbToCss, type AppThemePalette } from '../appThemePalette';
 import { ThemeController } from '../themeController';
+import { useHomePageState } from './useHomePageState';
 
 interface ShellTab {
   readonly title: string;
@@ -233,6 +234,8 @@ function TabPlaceholderView({ palette, placeholder, index }: { palette: AppTheme
 
 export function HomePage() {
   const palette = useNotifier(ThemeController.instance).current;
+  // Starts the services the home page wires; the shell below does not draw its state yet.
+  useHomePageState();
   const [currentTab, setCurrentTab] = useState(sharedCurrentTab);
   const select = (i: number) => {
     sharedCurrentTab = i;
