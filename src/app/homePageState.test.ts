@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AssistantState } from '../assistant/assistantState';
 import { ForegroundServiceManager } from '../assistant/foregroundServiceManager';
 import { injectHeadsetChange, injectIncomingSms, injectWidgetTap } from '../host/events';
-import { AppBadgeService } from '../launcher/homeLauncherServices';
+import { AppBadgeService, LauncherPalette } from '../launcher/homeLauncherServices';
+import { Preferences } from '../platform/preferences';
 import { HeadsetMonitor } from './headsetMonitor';
 import { AppLifecycle } from './appLifecycle';
 import { BatteryMonitor } from './batteryMonitor';
@@ -431,5 +432,25 @@ describe('many pages', () => {
     for (let i = 0; i < 99; i++) await cycle();
     expect(measure()).toEqual(after1);
     expect(after1).toMatchObject({ headset: false, unread: false, badges: false, bubble: 0, lifecycle: 0, battery: 1 });
+  });
+});
+
+describe('launcher look', () => {
+  it.each([
+    [undefined, undefined, 'midnight'],
+    ['aurora', 'aurora', 'aurora'],
+    ['ocean', 'sunset', 'sunset'],
+  ])('home key %s and drawer key %s: the drawer ends in %s', async (home, drawer, expected) => {
+    h = createHomeHarness();
+    const prefs = await Preferences.getInstance();
+    if (home) await prefs.setString('apps_launcher_theme_v1', home);
+    if (drawer) await prefs.setString('apps_launcher_theme_v3', drawer);
+    h.state.init();
+    h.state.firstFrameDrawn();
+    await h.clock.advance(10);
+    expect(LauncherPalette.instance.presetId).toBe(expected);
+    // Both keys stay as they were.
+    expect(prefs.getString('apps_launcher_theme_v1')).toBe(home ?? null);
+    expect(prefs.getString('apps_launcher_theme_v3')).toBe(drawer ?? null);
   });
 });
