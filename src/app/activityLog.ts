@@ -3,7 +3,6 @@
  * queued and applied in batches, less often and with tighter caps while
  * battery saving is on and the app is in the background.
  */
-import { MethodChannel } from '../platform/channels';
 import { clock, type TimerHandle } from '../platform/clock';
 import { BatterySaverState } from './batterySaverState';
 import { SNACK_DARK, SnackMessenger, type FeedbackView } from './feedbackMessages';
@@ -31,9 +30,12 @@ export interface ClipboardFacility {
   setText(text: string): Promise<void>;
 }
 
-export const channelClipboard: ClipboardFacility = {
+/** The page's clipboard; where there is none, copying fails rather than saying it copied. */
+export const browserClipboard: ClipboardFacility = {
   async setText(text) {
-    await new MethodChannel('platform/clipboard').invokeMethod('setText', { text });
+    const clip = (globalThis as { navigator?: { clipboard?: { writeText(t: string): Promise<void> } } }).navigator?.clipboard;
+    if (!clip) throw new Error('no clipboard on this device');
+    await clip.writeText(text);
   },
 };
 
@@ -46,7 +48,7 @@ export class ActivityLog {
 
   constructor(
     private readonly host: ActivityLogHost,
-    private readonly clipboard: ClipboardFacility = channelClipboard,
+    private readonly clipboard: ClipboardFacility = browserClipboard,
   ) {}
 
   addActivityLogEntry(text: string): void {

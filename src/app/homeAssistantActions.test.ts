@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AssistantState } from '../assistant/assistantState';
 import { ASSISTANT_ACTION_NAMES, type AssistantActions } from '../commands/assistantActions';
 import { createTestDevice, type TestDevice } from '../host/testing';
-import { NotesController, type Note } from '../notes/notesController';
+import { NotesController, type AddNoteOptions } from '../notes/notesController';
+import { newNote, type Note } from '../notes/note';
 import { QuranLibrary, type QuranVerse } from '../quran/quranLibrary';
 import { RepeatType } from '../reminders/reminder';
-import { ReminderStore, type NewReminder } from '../reminders/reminderStore';
+import { ReminderStore } from '../reminders/reminderStore';
 import { WALLPAPER_PATHS_KEY } from '../launcher/cards/wallpaperStore';
 import { Preferences } from '../platform/preferences';
 import { SnackMessenger } from './feedbackMessages';
@@ -13,25 +14,32 @@ import type { HomeServices } from './homeServices';
 import { createHomeHarness, type HomeHarness } from './__fixtures__/homeTestKit';
 
 class MemoryNotes extends NotesController {
-  notes: Note[] = [];
+  items: Note[] = [];
   failTitled = false;
   failPlain = false;
   failDeleteIds = new Set<string>();
   private next = 1;
+  override async ensureNotesLoaded(): Promise<void> {}
+  override async loadNotes(): Promise<void> {}
   override listNotes(): readonly Note[] {
-    return [...this.notes];
+    return [...this.items];
   }
-  override async addNote(text: string, tags: readonly string[] = [], title = ''): Promise<Note | null> {
-    if (title !== '' && this.failTitled) throw new Error('titled add failed');
+  override async addNote(text: string, options?: string | AddNoteOptions): Promise<Note | null> {
+    const o = typeof options === 'object' ? options : {};
+    if (o.title && this.failTitled) throw new Error('titled add failed');
     if (this.failPlain) throw new Error('disk full');
-    const note = { id: String(this.next++), text, title, tags: [...tags] };
-    this.notes.unshift(note);
+    const note = memoryNote(String(this.next++), text, o.title ?? '', o.tags ?? []);
+    this.items.unshift(note);
     return note;
   }
-  override async deleteNoteChecked(id: string): Promise<void> {
-    if (this.failDeleteIds.has(id)) throw new Error('locked');
-    this.notes = this.notes.filter((n) => n.id !== id);
+  override async deleteNoteChecked(id: unknown): Promise<void> {
+    if (this.failDeleteIds.has(String(id))) throw new Error('locked');
+    this.items = this.items.filter((n) => n.id !== id);
   }
+}
+
+function memoryNote(id: string, text: string, title = '', tags: readonly string[] = []): Note {
+  return newNote({ id, text, title, tags: [...tags], createdAt: new Date(0) });
 }
 
 class InstalledQuran extends QuranLibrary {
@@ -41,14 +49,6 @@ class InstalledQuran extends QuranLibrary {
   }
   override versesOfSurah(index: number): QuranVerse[] {
     return this.installed.filter((v) => v.surah === index + 1);
-  }
-}
-
-class RecordingReminders extends ReminderStore {
-  readonly added: NewReminder[] = [];
-  override async addReminder(r: NewReminder): Promise<never> {
-    this.added.push(r);
-    return undefined as never;
   }
 }
 
@@ -89,7 +89,7 @@ describe('notes', () => {
     await actions.saveVoiceNote('خرید نان');
     const long = 'ی'.repeat(100);
     await actions.saveVoiceNote(long);
-    expect(notes.notes[1]).toMatchObject({ text: 'خرید نان', title: 'یادداشت صوتی 09:05', tags: ['صوتی', 'دستیار'] });
+    expect(notes.items[1]).toMatchObject({ text: 'خرید نان', title: 'یادداشت صوتی 09:05', tags: ['صوتی', 'دستیار'] });
     const lines = await flushLog();
     expect(lines[0]).toBe('📝 یادداشت: خرید نان');
     expect(lines[1]).toBe(`📝 یادداشت: ${'ی'.repeat(60)}…`);
@@ -99,33 +99,36 @@ describe('notes', () => {
     start();
     notes.failTitled = true;
     await actions.saveVoiceNote('اول');
-    expect(notes.notes[0]).toMatchObject({ text: 'اول', title: '' });
+    expect(notes.items[0]).toMatchObject({ text: 'اول', title: '' });
     notes.failPlain = true;
     await expect(actions.saveVoiceNote('دوم')).rejects.toThrow('disk full');
     expect(await flushLog()).toEqual(['📝 یادداشت: اول', '✗ خطا در افزودن یادداشت: disk full']);
   });
 
-  it('the stand-in store says the note was not saved', async () => {
-    start({ createNotesController: () => new NotesController() });
-    await expect(actions.saveVoiceNote('x')).rejects.toThrow('یادداشت‌ها هنوز در دسترس نیستند');
+  it('the notes store keeps what the voice saved', async () => {
+    start({ createNotesController: () => NotesController.instance });
+    await actions.saveVoiceNote('کتاب بخرم');
+    expect(NotesController.instance.listNotes().map((n) => [n.text, n.title])).toEqual([['کتاب بخرم', 'یادداشت صوتی 09:05']]);
+    expect(await actions.searchNoteTexts('کتاب')).toEqual(['کتاب بخرم']);
+    expect(await actions.deleteNotes('کتاب')).toBe(1);
+    expect(NotesController.instance.listNotes()).toEqual([]);
   });
 
   it('lists the first 10 non-empty texts and searches and deletes in any letter case', async () => {
     start();
-    for (let i = 15; i >= 1; i--) notes.notes.push({ id: String(100 + i), text: i === 3 || i === 7 ? '' : `Note ${i}`, title: '', tags: [] });
-    notes.notes.reverse();
+    for (let i = 1; i <= 15; i++) notes.items.push(memoryNote(String(100 + i), i === 3 || i === 7 ? '' : `Note ${i}`));
     expect(await actions.listNoteTexts()).toEqual(['Note 1', 'Note 2', 'Note 4', 'Note 5', 'Note 6', 'Note 8', 'Note 9', 'Note 10', 'Note 11', 'Note 12']);
     expect(await actions.searchNoteTexts('NOTE 1')).toEqual(['Note 1', 'Note 10', 'Note 11', 'Note 12', 'Note 13', 'Note 14', 'Note 15']);
     notes.failDeleteIds.add('111');
-    notes.notes.push({ id: '', text: 'note without id', title: '', tags: [] });
+    notes.items.push(memoryNote('', 'note without id'));
     expect(await actions.deleteNotes('NOTE 1')).toBe(6);
-    expect(notes.notes.map((n) => n.text)).toEqual(expect.arrayContaining(['Note 11', 'note without id']));
+    expect(notes.items.map((n) => n.text)).toEqual(expect.arrayContaining(['Note 11', 'note without id']));
   });
 
   it('saves the last reply quietly with its own title', async () => {
     start();
     await actions.saveLastReply('ساعت نه است');
-    expect(notes.notes[0]).toMatchObject({ title: 'ذخیره صوتی 09:05', tags: ['صوتی'] });
+    expect(notes.items[0]).toMatchObject({ title: 'ذخیره صوتی 09:05', tags: ['صوتی'] });
     notes.failPlain = true;
     await expect(actions.saveLastReply('x')).resolves.toBeUndefined();
     expect(await flushLog()).toEqual([]);
@@ -202,31 +205,21 @@ describe('activity log', () => {
 
 describe('reminders and timers', () => {
   it('adds a voice reminder with the voice defaults', async () => {
-    const store = new RecordingReminders();
-    start({ reminderStore: () => store });
+    start();
     await (await Preferences.getInstance()).setBool('voice_reminder_vibrate_enabled', false);
     const at = new Date(2026, 2, 6, 8, 0);
     await actions.addVoiceReminder(at, 'دارو', RepeatType.daily, []);
-    expect(store.added).toEqual([
-      {
-        content: 'دارو',
-        time: at,
-        repeat: RepeatType.daily,
-        categoryId: '',
-        soundEnabled: true,
-        vibrationEnabled: false,
-        customSoundUri: null,
-        fromVoice: true,
-        customDays: [],
-      },
+    expect(ReminderStore.instance.reminders).toMatchObject([
+      { content: 'دارو', time: at, repeat: RepeatType.daily, categoryId: '', soundEnabled: true, vibrateEnabled: false, fromVoice: true, customDays: [] },
     ]);
     expect(await flushLog()).toEqual(['⏰ یادآور ثبت شد: دارو']);
   });
 
-  it('a reminder that cannot be stored is logged, not reported as set', async () => {
+  it('a reminder that cannot be stored is logged, not reported as set, and the reply still comes', async () => {
     start();
-    await expect(actions.addVoiceReminder(new Date(), 'دارو', RepeatType.none, [])).resolves.toBeUndefined();
-    expect(await flushLog()).toEqual(['✗ خطای یادآور صوتی: ذخیره‌ی یادآور هنوز در دسترس نیست']);
+    await expect(actions.addVoiceReminder(new Date(Number.NaN), 'دارو', RepeatType.none, [])).resolves.toBeUndefined();
+    expect(ReminderStore.instance.reminders).toEqual([]);
+    expect((await flushLog())[0]).toMatch(/^✗ خطای یادآور صوتی: .*valid time/);
   });
 
   it.each([
@@ -242,11 +235,12 @@ describe('reminders and timers', () => {
     expect(await flushLog()).toEqual([`⏱ تایمر ${length}`, '✓ اعلان تایمر تنظیم شد', '⏱ تایمر تمام شد']);
   });
 
-  it('two timers both speak at their own end; a label is the notification text', async () => {
+  it('two timers both speak at their own end; a label is the notification text, and the newer notification replaces the older', async () => {
     start();
     await actions.startTimer(60_000, 'چای');
+    expect((await h.device.notifications.pending()).map((n) => n.body)).toEqual(['چای']);
     await actions.startTimer(120_000, null);
-    expect((await h.device.notifications.pending()).map((n) => n.body)).toEqual(['چای', '2 دقیقه گذشت']);
+    expect((await h.device.notifications.pending()).map((n) => n.body)).toEqual(['2 دقیقه گذشت']);
     await h.clock.advance(60_000);
     expect(h.assistant().spoken).toHaveLength(1);
     await h.clock.advance(60_000);

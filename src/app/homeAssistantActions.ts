@@ -57,7 +57,7 @@ export function timerLengthText(durationMs: number): string {
 export class HomeScreenOpeners {
   constructor(private readonly state: HomePageState) {}
 
-  private push(route: HomePageRoute): Promise<void> {
+  push(route: HomePageRoute): Promise<void> {
     const nav = this.state.navigator;
     if (!nav) return Promise.reject(new NoNavigatorError(route.kind));
     return nav.push(route);
@@ -168,7 +168,7 @@ export function buildAssistantActions(state: HomePageState): AssistantActions {
 
   const addNoteWithFallback = async (text: string, title: string, tags: readonly string[]): Promise<void> => {
     try {
-      await notes().addNote(text, tags, title);
+      await notes().addNote(text, { title, tags });
     } catch {
       await notes().addNote(text);
     }
@@ -283,26 +283,8 @@ export function buildAssistantActions(state: HomePageState): AssistantActions {
     },
 
     async addVoiceReminder(time: Date, text: string, repeat: RepeatType, customDays: readonly number[]) {
-      try {
-        const store = services.reminderStore();
-        if (!store.isLoaded) void services.initReminderStore().catch(() => undefined);
-        const prefs = await services.loadVoiceReminderPrefs();
-        await store.addReminder({
-          content: text,
-          time,
-          repeat,
-          categoryId: '',
-          soundEnabled: prefs.soundEnabled,
-          vibrationEnabled: prefs.vibrateEnabled,
-          customSoundUri: prefs.customSoundUri,
-          fromVoice: true,
-          customDays: [...customDays],
-        });
-        s.addActivityLogEntry(`⏰ یادآور ثبت شد: ${text}`);
-      } catch (e) {
-        s.addActivityLogEntry(`✗ خطای یادآور صوتی: ${errorText(e)}`);
-        log(stackOf(e));
-      }
+      // The reminder side logs its own outcome; a reminder that was not stored never fails the reply.
+      await services.createReminder(time, text, repeat, customDays, s.addActivityLogEntry).catch(() => undefined);
     },
 
     async startTimer(durationMs, label) {

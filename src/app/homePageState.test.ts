@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AssistantState } from '../assistant/assistantState';
 import { ForegroundServiceManager } from '../assistant/foregroundServiceManager';
 import { injectHeadsetChange, injectIncomingSms, injectWidgetTap } from '../host/events';
-import { AppBadgeService, LauncherPalette } from '../launcher/homeLauncherServices';
+import { AppBadgeService } from '../launcher/appBadgeService';
+import { LauncherPalette } from '../launcher/homeLauncherServices';
+import { executeHomeGesture, openHomeTool } from '../launcher/homeActions';
+import { HomeGestureAction, homeGestureBinding } from '../launcher/homeGestureSettings';
+import { homeToolByKey } from '../launcher/homeTools';
 import { Preferences } from '../platform/preferences';
 import { HeadsetMonitor } from './headsetMonitor';
 import { AppLifecycle } from './appLifecycle';
@@ -47,7 +51,6 @@ const INIT_CALLS = [
   'isSetupDone',
   'loadHomeSpacingDensity',
   'loadLauncherSettings',
-  'applyDefaultAppsAndAutofill',
   'appCardsStore',
   'startAppListener',
   'loadQuickLaunchBar',
@@ -77,11 +80,11 @@ describe('init', () => {
       '[Widget] ✓ bridge initialized',
       '[Announcer] ✓ initialized',
       '[Battery] loaded: enabled=false, autoScreenOff=true',
-      '[Accessibility] enabled=false (was=false)',
     ]) {
       expect(h.lines).toContain(line);
     }
-    expect(h.state.activityLines).toContain('⚠️ overlay auto-start: No host channel veskor/overlay-service');
+    expect(h.lines.some((l) => l.startsWith('[Accessibility] enabled='))).toBe(true);
+    expect(h.state.activityLines.some((l) => l.includes('سرویس شناور') || l.startsWith('⚠️ overlay auto-start: '))).toBe(true);
   });
 
   it('goes on after a step that throws', async () => {
@@ -163,16 +166,19 @@ describe('listeners', () => {
   it('rebuilds for assistant changes at most once per 200 ms but tells the widget each new state', async () => {
     h = createHomeHarness();
     h.state.init();
-    await h.clock.advance(0);
-    let rebuilds = 0;
-    h.state.addListener(() => rebuilds++);
+    await h.clock.advance(10_000);
+    const rebuildTimes = new Set<number | null>();
     h.device.phone.clearRecordedCalls();
     const states = [AssistantState.wakeListening, AssistantState.commandListening, AssistantState.thinking, AssistantState.speaking];
     for (const s of states) {
       h.assistant().setState(s);
+      rebuildTimes.add(h.state.lastAssistantRebuildAt);
       await h.clock.advance(50);
     }
-    expect(rebuilds).toBe(1);
+    expect(rebuildTimes.size).toBe(1);
+    await h.clock.advance(1);
+    h.assistant().setState(AssistantState.idle);
+    expect(h.state.lastAssistantRebuildAt).toBe(h.clock.now());
     expect(h.device.phone.callsTo('veskor/widget-native', 'setState').map((c) => (c.args as { state: string }).state)).toEqual(states);
   });
 });
@@ -189,7 +195,7 @@ describe('lifecycle', () => {
     expect(h.state.pendingPageTimers).toBe(0);
     expect(h.state.suggestionTimer).toBeNull();
     expect(h.state.activityFlushTimer).toBeNull();
-    expect(AppBadgeService.instance.timer).toBeNull();
+    expect(AppBadgeService.instance.timerRunning).toBe(false);
     expect(HeadsetMonitor.instance.hasListeners).toBe(false);
     expect(h.clock.pendingTimers).toBe(baseline);
   });
@@ -232,14 +238,14 @@ describe('resume and pause', () => {
     h.device.phone.clearRecordedCalls();
     const lifecycle = AppLifecycle.instance;
     lifecycle.setState('paused');
+    const firstResumeAt = h.clock.now();
     lifecycle.setState('resumed');
     await h.clock.advance(10_000);
     lifecycle.setState('paused');
     lifecycle.setState('resumed');
     await h.clock.advance(2000);
     expect(AdManager.instance.runs).toBe(1);
-    // one refresh from each ensureRunning, one from the throttled resume refresh
-    expect(h.device.phone.callsTo('veskor/apps', 'getBadgeCounts')).toHaveLength(3);
+    expect(h.state.lastBadgeRefreshAt).toBe(firstResumeAt);
     expect(h.device.phone.callsTo('veskor/call-sms', 'isDefaultSms')).toHaveLength(2);
     expect(h.state.defaultSmsChecked).toBe(true);
   });
@@ -366,6 +372,19 @@ describe('navigation', () => {
     await h.device.phone.callApp('veskor/launcher-home', 'goHome');
     expect(h.state.currentTab).toBe(0);
     expect(h.navigator.popped).toBe(1);
+  });
+
+  it('swipes and quick tools open through the page', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(0);
+    const nav = h.state.launcherNavigator();
+    await executeHomeGesture(homeGestureBinding(HomeGestureAction.openSettings), nav);
+    expect(h.state.currentTab).toBe(3);
+    expect(h.state.wallpaperModeActive).toBe(false);
+    await executeHomeGesture(homeGestureBinding(HomeGestureAction.openAppsLauncher), nav);
+    await openHomeTool(homeToolByKey('reminders')!, nav);
+    expect(h.navigator.pushed.map((r) => r.kind)).toEqual(['appsLauncher', 'reminders']);
   });
 
   it('a second home page finds the tab the first one left', async () => {

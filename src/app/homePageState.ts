@@ -12,6 +12,7 @@ import { defaultSmartAnswerSettings } from '../calls/smartAnswerSettings';
 import type { AssistantActions } from '../commands/assistantActions';
 import type { WallpaperShortcutsStore } from '../launcher/cards/wallpaperPageStores';
 import type { WallpaperStore } from '../launcher/cards/wallpaperStore';
+import type { AppBadgeService } from '../launcher/appBadgeService';
 import {
   cachedOrDefaultLauncherSettings,
   DRAWER_THEME_DEFAULT,
@@ -19,9 +20,12 @@ import {
   HOME_LAUNCHER_THEME_DEFAULT,
   HOME_LAUNCHER_THEME_KEY,
   LauncherPalette,
-  type AppBadgeService,
   type LauncherSettings,
 } from '../launcher/homeLauncherServices';
+import type { HomeNavigator } from '../launcher/homeActions';
+import { SmartRowsRefresher, type SmartRowsHost } from '../launcher/smartRows';
+import { ensureFloatingServiceRunning, registerOverlayActionsHandler, type OverlayHome } from '../assistant/overlayActions';
+import { cloudCorrectText } from '../notes/cloudCorrection';
 import type { NotesController } from '../notes/notesController';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { clock, now, type TimerHandle } from '../platform/clock';
@@ -34,17 +38,18 @@ import type { UnreadSms } from '../sms/unreadSmsStore';
 import { AudioIntake } from '../speech/audioIntake';
 import type { SpeechEngine } from '../speech/speechEngine';
 import { isAccessibilityEnabled } from './accessibilityState';
-import { ActivityLog, ACTIVITY_GAP_LINE, type ActivityLogHost } from './activityLog';
+import { ActivityLog, ACTIVITY_GAP_LINE, browserClipboard, type ActivityLogHost } from './activityLog';
 import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from './appLifecycle';
 import { lastWidgetState, publishAssistantStateToWidget } from './assistantWidgetState';
 import { BatteryMonitor } from './batteryMonitor';
 import { BatterySaverState } from './batterySaverState';
 import { hapticFeedback } from './deviceFacilities';
+import { showColoredSnack, SNACK_DARK } from './feedbackMessages';
 import { minimizeApp, sendWidgetState } from './deviceChannels';
 import { HeadsetMonitor } from './headsetMonitor';
 import { activeAppCardId, activeContactCardId } from './homeCardNotifiers';
 import { buildAssistantActions, handleOverlayTranslateCall, HomeScreenOpeners } from './homeAssistantActions';
-import type { HomeNavigator } from './homeRoutes';
+import type { HomePageNavigator } from './homeRoutes';
 import { defaultHomeServices, type HomeServices } from './homeServices';
 import { HomeWidgetBridge } from './homeWidgetBridge';
 
@@ -73,7 +78,7 @@ export interface HomePageStateOptions {
   /** The engine the first-run setup warmed up; a new one is made otherwise. */
   speechEngine?: SpeechEngine;
   services?: Partial<HomeServices>;
-  navigator?: HomeNavigator | null;
+  navigator?: HomePageNavigator | null;
 }
 
 export class HomePageState extends ChangeNotifier implements LifecycleObserver, ActivityLogHost {
@@ -114,8 +119,10 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
   doubleTapToLock = true;
   /** Drawn by the view over the page while set. */
   activityLogSheetOpen = false;
-  navigator: HomeNavigator | null;
+  navigator: HomePageNavigator | null;
   readonly activity: ActivityLog;
+  /** The launcher's smart rows of this page: the first row once, suggestions on resume and every 30 minutes. */
+  readonly smartRows: SmartRowsRefresher;
 
   private shown = false;
   private disposed = false;
@@ -135,6 +142,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     this.badgeService = this.services.badgeService();
     this.activity = new ActivityLog(this);
     this.openers = new HomeScreenOpeners(this);
+    this.smartRows = new SmartRowsRefresher(smartRowsHostOf(this));
   }
 
   // ---- page basics ----
@@ -380,7 +388,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     });
     this.step(35, () => {
       this.badgeService.addListener(this.onBadgesChanged);
-      this.badgeService.startPeriodic();
+      this.start('badges', () => this.badgeService.startPeriodic());
     });
     this.step(36, () =>
       this.start('launcher settings', () =>
@@ -392,7 +400,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
       ),
     );
     this.step(37, () => {
-      this.start('default apps', () => s.applyDefaultAppsAndAutofill());
+      this.start('default apps', () => this.smartRows.applyDefaultAppsAndAutofill());
       this.start('app cards', () => s.appCardsStore().ensureAppCardsLoaded());
       s.startAppListener();
     });
@@ -463,7 +471,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
       const palette = LauncherPalette.instance;
       palette.set(prefs.getString(HOME_LAUNCHER_THEME_KEY) ?? HOME_LAUNCHER_THEME_DEFAULT);
       await s.loadLauncherSettings();
-      if (!s.appScanner().hasApps) void s.appScanner().getInstalledApps();
+      if (s.appScanner().apps.length === 0) void s.appScanner().getInstalledApps().catch(() => undefined);
       void s.ensureUsageStoreLoaded().catch(() => undefined);
       void s.ensureCategoryOverridesLoaded().catch(() => undefined);
       const drawerTheme = prefs.getString(DRAWER_THEME_KEY) ?? DRAWER_THEME_DEFAULT;
@@ -494,20 +502,11 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
   }
 
   async setUpServicesAfterFirstFrame(): Promise<void> {
-    const overlay = new MethodChannel('veskor/overlay-service');
-    try {
-      if ((await overlay.invokeMethod<ChannelValue>('isRunning')) === true) {
-        this.addActivityLogEntry('✓ سرویس شناور از قبل فعال است');
-      } else {
-        await overlay.invokeMethod('start');
-        this.addActivityLogEntry('✓ سرویس شناور فعال شد');
-      }
-    } catch (e) {
-      this.addActivityLogEntry(`⚠️ overlay auto-start: ${e instanceof Error ? e.message : String(e)}`);
-    }
+    await ensureFloatingServiceRunning(this.addActivityLogEntry);
     await this.refreshAccessibilityState();
     try {
-      if ((await this.services.isSetupDone()) && !this.services.appScanner().hasApps) await this.services.appScanner().getInstalledApps();
+      const scanner = this.services.appScanner();
+      if ((await this.services.isSetupDone()) && scanner.apps.length === 0) await scanner.getInstalledApps();
     } catch {
       // The app list loads on the launcher's next scan.
     }
@@ -651,23 +650,13 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     }
   }
 
-  async refreshSmartRowsPeriodic(): Promise<void> {
-    if (!this.services.homeAppsSettings().hasSmartRow) return;
-    log('[SmartRow] 🔄 refreshing...');
-    try {
-      await this.services.applyDefaultAppsAndAutofill();
-    } catch (e) {
-      log(`[SmartRow] error: ${String(e)}`);
-    }
+  refreshSmartRowsPeriodic(): Promise<void> {
+    return this.smartRows.refreshSmartRowsPeriodic();
   }
 
   /** At most every 30 s. */
   async refreshSmartRows(): Promise<void> {
-    const t = now();
-    if (this.lastSmartRowsRefreshAt !== null && t - this.lastSmartRowsRefreshAt < SMART_ROWS_MIN_GAP_MS) return;
-    this.lastSmartRowsRefreshAt = t;
-    if (!this.services.homeAppsSettings().hasSmartRow) return;
-    await this.services.applyDefaultAppsAndAutofill().catch(() => undefined);
+    await this.smartRows.refreshSmartRows();
   }
 
   // ---- the session's hooks ----
@@ -684,9 +673,29 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     new MethodChannel('veskor/overlay-translate').setMethodCallHandler((method, args) => handleOverlayTranslateCall(this, method, args));
   }
 
-  /** The overlay's actions belong to the session; until it takes them, none is accepted. */
   registerOverlayActionsHandler(): void {
-    new MethodChannel('veskor/overlay-actions').setMethodCallHandler(() => null);
+    registerOverlayActionsHandler(this.overlayHome());
+  }
+
+  /** What the floating tools' actions need of this page. */
+  overlayHome(): OverlayHome {
+    return overlayHomeOf(this);
+  }
+
+  /** What the launcher's swipes and quick tools open through this page. */
+  launcherNavigator(): HomeNavigator {
+    return launcherNavigatorOf(this);
+  }
+
+  /** Tap on the assistant switch: listening stops, or starts again. */
+  async toggleAssistant(): Promise<void> {
+    if (this.assistant.state === AssistantState.wakeListening) {
+      this.assistant.manualOff = true;
+      await this.assistant.stopWakeListening();
+    } else {
+      this.assistant.manualOff = false;
+      await this.assistant.startWakeListening();
+    }
   }
 
   // ---- navigation (called by the shell view) ----
@@ -921,6 +930,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
       s.homeGestureSettings().removeListener(this.rebuildListener);
     });
     each(() => s.stopAppListener());
+    each(() => this.smartRows.dispose());
     each(() => s.unreadSmsStore().removeListener(this.onUnreadSmsChanged));
     // A page that is gone keeps no waits and no bubble listener.
     each(() => {
@@ -931,4 +941,53 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
       this.bubbleTapsCancel = null;
     });
   }
+}
+
+function smartRowsHostOf(page: HomePageState): SmartRowsHost {
+  return {
+    get mounted() {
+      return page.mounted;
+    },
+    currentTab: () => page.currentTab,
+    rebuild: () => page.rebuild(),
+  };
+}
+
+function overlayHomeOf(page: HomePageState): OverlayHome {
+  return {
+    get controller() {
+      return page.assistant;
+    },
+    isShown: () => page.mounted,
+    addActivityLogEntry: page.addActivityLogEntry,
+    addNote: async (text, title, tags) => {
+      await page.notesController.addNote(text, { title, tags });
+    },
+    openCameraTranslatorWithImage: () => page.openers.openCameraTranslatorPage(),
+    cloudCorrectText,
+    copyToClipboard: (text) => browserClipboard.setText(text),
+    showFloatingMessage: (text) => showColoredSnack(page, text, SNACK_DARK),
+  };
+}
+
+function launcherNavigatorOf(page: HomePageState): HomeNavigator {
+  const o = page.openers;
+  return {
+    openAppsLauncher: () => o.push({ kind: 'appsLauncher' }),
+    openGlobalSearch: () => o.openGlobalSearch(),
+    toggleAssistant: () => page.toggleAssistant(),
+    openNotes: () => o.openNotesPage(),
+    openMusic: () => o.push({ kind: 'music' }),
+    openTranslate: () => o.openTranslatorPage(),
+    openQuran: () => o.openQuranPage(),
+    openReminders: () => o.openRemindersPage(),
+    openCamera: () => o.openCameraTranslatorPage(),
+    selectTab: (index) =>
+      page.rebuild(() => {
+        page.currentTab = index;
+        page.wallpaperModeActive = index === 0 && page.wallpaperPreferred;
+      }),
+    openAiSettings: () => o.push({ kind: 'aiSettings' }),
+    openAnnouncerSettings: () => o.push({ kind: 'announcerSettings' }),
+  };
 }

@@ -11,9 +11,11 @@ export type HomePageRoute =
   | { readonly kind: 'reminders' }
   | { readonly kind: 'music' }
   | { readonly kind: 'smsHome' }
-  | { readonly kind: 'appsLauncher' };
+  | { readonly kind: 'appsLauncher' }
+  | { readonly kind: 'aiSettings' }
+  | { readonly kind: 'announcerSettings' };
 
-export interface HomeNavigator {
+export interface HomePageNavigator {
   push(route: HomePageRoute): Promise<void>;
   /** Closes every page above the home page. */
   popToHome(): void;

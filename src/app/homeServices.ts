@@ -7,34 +7,28 @@ import { AssistantController } from '../assistant/assistantController';
 import { initCallAnnouncer } from '../calls/callAnnouncer';
 import { openDefaultDialer } from '../calls/openDefaultDialer';
 import { loadSmartAnswerSettings, type SmartAnswerSettings } from '../calls/smartAnswerSettings';
-import { loadSmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
+import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { loadLearnedShortcuts } from '../commands/learnedShortcuts';
 import { AppCardsStore, ContactCardsStore, loadQuickLaunchBar, WallpaperShortcutsStore } from '../launcher/cards/wallpaperPageStores';
 import { WallpaperStore } from '../launcher/cards/wallpaperStore';
-import {
-  AppBadgeService,
-  AppScanner,
-  applyDefaultAppsAndAutofill,
-  ensureCategoryOverridesLoaded,
-  ensureUsageStoreLoaded,
-  HomeAppsSettings,
-  HomeGestureSettings,
-  initHomeTools,
-  loadHomeSpacingDensity,
-  loadLauncherSettings,
-  readLauncherSettings,
-  startAppListener,
-  stopAppListener,
-  type LauncherSettings,
-} from '../launcher/homeLauncherServices';
+import { AppBadgeService } from '../launcher/appBadgeService';
+import { AppCategoryOverrides } from '../launcher/appCategoryOverrides';
+import { AppListener } from '../launcher/appListener';
+import { AppScanner } from '../launcher/appScanner';
+import { AppUsageStore } from '../launcher/drawer/appUsageStore';
+import { HomeAppsSettings } from '../launcher/homeAppsSettings';
+import { HomeGestureSettings, HomeSpacingDensity } from '../launcher/homeGestureSettings';
+import { loadLauncherSettings, readLauncherSettings, type LauncherSettings } from '../launcher/homeLauncherServices';
+import { HomeToolsOrder } from '../launcher/homeTools';
 import { MusicPlayerService } from '../music/musicPlayerService';
 import { playExternalAudioFile } from '../music/playExternalAudioFile';
 import { constructNotesController, type NotesController } from '../notes/notesController';
 import { QuranLibrary } from '../quran/quranLibrary';
 import { ensureNotificationsReady } from '../reminders/notificationService';
 import { ReminderStore } from '../reminders/reminderStore';
-import { scheduleTimerDoneNotification } from '../reminders/scheduleTimerDoneNotification';
-import { loadVoiceReminderPrefs, type VoiceReminderPrefs } from '../reminders/voiceReminderPrefs';
+import { createReminder, scheduleTimerDoneNotification } from '../reminders/voiceReminder';
+import type { RepeatType } from '../reminders/reminder';
+import { PhoneIntentExecutor } from '../commands/intentExecutor';
 import { GlobalSearchEngine } from '../search/globalSearchEngine';
 import { AdManager } from '../server/adManager';
 import { UpdateService } from '../server/updateService';
@@ -47,6 +41,7 @@ import { applyVoiceSettings, readVoiceSettings } from '../speech/voiceSettings';
 import { translateWithFallback, type TranslationResult } from '../translation/translationService';
 import { loadAiChatSettings } from '../translation/aiChatSettings';
 import type { FeedbackView } from './feedbackMessages';
+import { BatterySaverState } from './batterySaverState';
 import { HeadsetMonitor } from './headsetMonitor';
 
 export interface HomeServices {
@@ -88,7 +83,6 @@ export interface HomeServices {
   warmUpSpeechEngine(engine: SpeechEngine): Promise<void>;
   attachVoiceInputBridge(engine: SpeechEngine): void;
   loadHomeSpacingDensity(): Promise<void>;
-  applyDefaultAppsAndAutofill(): Promise<void>;
   startAppListener(): void;
   stopAppListener(): void;
   loadQuickLaunchBar(): Promise<void>;
@@ -104,12 +98,15 @@ export interface HomeServices {
   ensureSearchInitialized(): Promise<void>;
   playExternalAudioFile(uri: string, mime: string): Promise<void>;
   translateWithFallback(from: string, text: string, to: string): Promise<TranslationResult>;
-  loadVoiceReminderPrefs(): Promise<VoiceReminderPrefs>;
+  /** Stores a spoken reminder with the voice defaults; its lines go to `activityLog`; rejects when it was not stored. */
+  createReminder(time: Date, content: string, repeat: RepeatType, customDays: readonly number[], activityLog: (line: string) => void): Promise<unknown>;
   scheduleTimerDoneNotification(end: Date, body: string): Promise<void>;
   openDefaultDialer(view: FeedbackView): Promise<void>;
 }
 
 export function defaultHomeServices(): HomeServices {
+  // Badge polling slows down with battery saving off screen.
+  AppBadgeService.batteryState = async () => ({ batterySaving: BatterySaverState.instance.enabled, screenOn: BatterySaverState.instance.onScreen });
   return {
     wallpaperStore: () => WallpaperStore.instance,
     wallpaperPagesStore: () => WallpaperShortcutsStore.instance,
@@ -126,7 +123,7 @@ export function defaultHomeServices(): HomeServices {
 
     createNotesController: constructNotesController,
     createSpeechEngine: () => new SpeechEngine({ bluetoothPermissionStep: () => HeadsetMonitor.instance.bluetoothPermissionOnce() }),
-    createAssistantController: (engine) => new AssistantController(engine),
+    createAssistantController: (engine) => new AssistantController(engine, new PhoneIntentExecutor({ stopSpeaking: () => engine.tts.stopSpeaking() })),
 
     loadLearnedShortcuts,
     loadSmartAnswerSettings,
@@ -139,19 +136,18 @@ export function defaultHomeServices(): HomeServices {
     warmUpSearch: () => GlobalSearchEngine.instance.warmUpSearch(),
     loadLauncherSettings,
     readLauncherSettings,
-    ensureUsageStoreLoaded,
-    ensureCategoryOverridesLoaded,
+    ensureUsageStoreLoaded: () => AppUsageStore.instance.ensureUsageStoreLoaded(),
+    ensureCategoryOverridesLoaded: () => AppCategoryOverrides.instance.ensureCategoryOverridesLoaded(),
     loadVoiceSettings: async (engine) => applyVoiceSettings(engine.tts, await readVoiceSettings()),
     isSetupDone,
     warmUpSpeechEngine: (engine) => engine.warmUpSpeechEngine(),
     attachVoiceInputBridge: (engine) => VoiceInputBridge.instance.attachVoiceInputBridge(engine),
-    loadHomeSpacingDensity,
-    applyDefaultAppsAndAutofill,
-    startAppListener,
-    stopAppListener,
+    loadHomeSpacingDensity: () => HomeSpacingDensity.instance.loadHomeSpacingDensity(),
+    startAppListener: () => AppListener.instance.startAppListener(),
+    stopAppListener: () => AppListener.instance.stopAppListener(),
     loadQuickLaunchBar,
-    initHomeTools,
-    loadSmartAutoSelectSettings,
+    initHomeTools: () => HomeToolsOrder.instance.loadHomeToolsOrder(),
+    loadSmartAutoSelectSettings: () => SmartAutoSelectSettings.instance.loadSmartAutoSelectSettings(),
     runPromotionSequence: (view) => AdManager.instance.runPromotionSequence(view),
     promotionsShowing: () => AdManager.instance.showing,
     // The welcome greeting waits for the first-run flow that owns its text.
@@ -162,7 +158,7 @@ export function defaultHomeServices(): HomeServices {
     ensureSearchInitialized: () => GlobalSearchEngine.instance.ensureSearchInitialized(),
     playExternalAudioFile,
     translateWithFallback,
-    loadVoiceReminderPrefs,
+    createReminder,
     scheduleTimerDoneNotification,
     openDefaultDialer,
   };

@@ -15,9 +15,10 @@ import { RootApp } from '../app/ui/RootApp';
 import { log } from '../platform/log';
 import { connectWebSocketTransport } from '../platform/transport/webSocket';
 import { installPage } from './installPage';
+import { takePageToken } from './pageToken';
 
 function readToken(): string {
-  return document.querySelector('meta[name="veskor-token"]')?.getAttribute('content') ?? '';
+  return takePageToken(location, localStorage, (url) => history.replaceState(history.state, '', url));
 }
 
 function deviceSocketUrl(): string {
@@ -49,6 +50,10 @@ async function start(): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
   const token = readToken();
+  if (!token) {
+    showConnectionError(root, new Error('Open the address that "npm start" printed (it carries the key to this phone).'));
+    return;
+  }
   let transport;
   try {
     transport = await connectWebSocketTransport(deviceSocketUrl(), token);

@@ -4,7 +4,17 @@ import { ForegroundServiceManager } from '../../assistant/foregroundServiceManag
 import { CallAnnouncer } from '../../calls/callAnnouncer';
 import { AppCardsStore, ContactCardsStore, WallpaperShortcutsStore } from '../../launcher/cards/wallpaperPageStores';
 import { WallpaperStore } from '../../launcher/cards/wallpaperStore';
-import { AppBadgeService, AppScanner, HomeAppsSettings, HomeGestureSettings, LauncherPalette } from '../../launcher/homeLauncherServices';
+import { AppBadgeService } from '../../launcher/appBadgeService';
+import { AppCategoryOverrides } from '../../launcher/appCategoryOverrides';
+import { AppListener } from '../../launcher/appListener';
+import { AppScanner } from '../../launcher/appScanner';
+import { AppUsageStore } from '../../launcher/drawer/appUsageStore';
+import { HomeAppsSettings } from '../../launcher/homeAppsSettings';
+import { HomeGestureSettings, HomeSpacingDensity } from '../../launcher/homeGestureSettings';
+import { LauncherPalette } from '../../launcher/homeLauncherServices';
+import { HomeToolsOrder } from '../../launcher/homeTools';
+import { NotesController } from '../../notes/notesController';
+import { SmartAutoSelectSettings } from '../../calls/smartAutoSelectSettings';
 import { captureLog, setConsoleLogging } from '../../platform/log';
 import { QuranLibrary } from '../../quran/quranLibrary';
 import { NotificationService } from '../../reminders/notificationService';
@@ -21,7 +31,7 @@ import { SnackMessenger } from '../feedbackMessages';
 import { HeadsetMonitor } from '../headsetMonitor';
 import { activeAppCardId, activeContactCardId } from '../homeCardNotifiers';
 import { HomePageState, resetHomePageStateForTests, type HomePageStateOptions } from '../homePageState';
-import type { HomeNavigator, HomePageRoute } from '../homeRoutes';
+import type { HomePageNavigator, HomePageRoute } from '../homeRoutes';
 import { defaultHomeServices, type HomeServices } from '../homeServices';
 import { HomeWidgetBridge } from '../homeWidgetBridge';
 import type { FakeClock } from '../../platform/clock';
@@ -49,6 +59,13 @@ export function resetHomeSingletons(): void {
     QuranLibrary.resetForTests,
     AppScanner.resetForTests,
     LauncherPalette.resetForTests,
+    AppCategoryOverrides.resetForTests,
+    AppListener.resetForTests,
+    AppUsageStore.resetForTests,
+    HomeSpacingDensity.resetForTests,
+    HomeToolsOrder.resetForTests,
+    NotesController.resetForTests,
+    SmartAutoSelectSettings.resetForTests,
     SnackMessenger.resetForTests,
     NotificationService.resetForTests,
     resetWidgetStateForTests,
@@ -72,7 +89,7 @@ export class SpokenController extends AssistantController {
   }
 }
 
-export class RecordingNavigator implements HomeNavigator {
+export class RecordingNavigator implements HomePageNavigator {
   readonly pushed: HomePageRoute[] = [];
   popped = 0;
   /** Pages stay open until closed by the test when set. */

@@ -6,9 +6,9 @@
 import { useEffect, useState } from 'react';
 import type { SpeechEngine } from '../../speech/speechEngine';
 import { HomePageState } from '../homePageState';
-import type { HomeNavigator } from '../homeRoutes';
+import type { HomePageNavigator } from '../homeRoutes';
 
-export function useHomePageState(options: { speechEngine?: SpeechEngine; navigator?: HomeNavigator | null } = {}): HomePageState | null {
+export function useHomePageState(options: { speechEngine?: SpeechEngine; navigator?: HomePageNavigator | null } = {}): HomePageState | null {
   const [state, setState] = useState<HomePageState | null>(null);
   const { speechEngine, navigator } = options;
   useEffect(() => {
