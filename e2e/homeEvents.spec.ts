@@ -38,7 +38,7 @@ test('phone events reach the running home page', async ({ page }) => {
   page.on('console', (msg) => consoleLines.push(msg.text()));
   const deviceLog = captureLog();
 
-  await page.goto(device.url);
+  await page.goto(device.pageUrl);
   await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect.poll(() => consoleLines.some((l) => l === '[Announcer] ✓ initialized')).toBe(true);
