@@ -4,7 +4,7 @@
  * checked) as a whole. `defaultHomeServices` binds each to its module.
  */
 import { AssistantController } from '../assistant/assistantController';
-import { initCallAnnouncer } from '../calls/callAnnouncer';
+import { CallAnnouncer, initCallAnnouncer } from '../calls/callAnnouncer';
 import { openDefaultDialer } from '../calls/openDefaultDialer';
 import { loadSmartAnswerSettings, type SmartAnswerSettings } from '../calls/smartAnswerSettings';
 import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
@@ -123,7 +123,10 @@ export function defaultHomeServices(): HomeServices {
 
     createNotesController: constructNotesController,
     createSpeechEngine: () => new SpeechEngine({ bluetoothPermissionStep: () => HeadsetMonitor.instance.bluetoothPermissionOnce() }),
-    createAssistantController: (engine) => new AssistantController(engine, new PhoneIntentExecutor({ stopSpeaking: () => engine.tts.stopSpeaking() })),
+    createAssistantController: (engine) =>
+      new AssistantController(engine, new PhoneIntentExecutor({ stopSpeaking: () => engine.tts.stopSpeaking() }), {
+        callAnnouncer: CallAnnouncer.instance,
+      }),
 
     loadLearnedShortcuts,
     loadSmartAnswerSettings,

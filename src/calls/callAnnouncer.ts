@@ -26,6 +26,9 @@ export class CallAnnouncer {
 
   engine: SpeechEngine | null = null;
   initialized = false;
+  /** Auto-answer is not built yet, so it never holds the microphone. */
+  readonly autoAnswerOwnsMic = false;
+  onAutoAnswerFinished: (() => void) | null = null;
 
   /** Once: later calls (a new home page) only hand over the new engine. */
   initCallAnnouncer(engine: SpeechEngine): void {
