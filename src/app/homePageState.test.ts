@@ -363,7 +363,7 @@ describe('navigation', () => {
   it('the Home button closes an open card page, else returns to tab 0', async () => {
     h = createHomeHarness();
     h.state.init();
-    await h.clock.advance(0);
+    await h.settle();
     h.state.currentTab = 3;
     activeContactCardId.value = 'c';
     await h.device.phone.callApp('veskor/launcher-home', 'goHome');
@@ -401,7 +401,7 @@ describe('phone events', () => {
   it('an SMS reaches the app log without its body and the unread count; no warning on the phone side', async () => {
     h = createHomeHarness();
     h.state.init();
-    await h.clock.advance(0);
+    await h.settle();
     const before = UnreadSmsStore.instance.unreadCount;
     await injectIncomingSms(h.device.phone, '09121234567', 'رمز شما ۱۲۳۴ است');
     await h.clock.advance(0);
@@ -416,7 +416,7 @@ describe('phone events', () => {
   it('a low battery speaks its warning through the session and logs it', async () => {
     h = createHomeHarness();
     h.state.init();
-    await h.clock.advance(0);
+    await h.settle();
     injectBatteryChange(h.device.phone, { level: 15, charging: false });
     await h.clock.advance(0);
     expect(h.assistant().spoken).toEqual(['لطفاً همین الان شارژر رو وصل کنید']);

@@ -39,7 +39,7 @@ import { SpeechEngine } from '../speech/speechEngine';
 import { VoiceInputBridge } from '../speech/voiceInputBridge';
 import { applyVoiceSettings, readVoiceSettings } from '../speech/voiceSettings';
 import { translateWithFallback, type TranslationResult } from '../translation/translationService';
-import { loadAiChatSettings } from '../translation/aiChatSettings';
+import { CompanionChatBrain } from '../translation/companionChatBrain';
 import type { FeedbackView } from './feedbackMessages';
 import { BatterySaverState } from './batterySaverState';
 import { HeadsetMonitor } from './headsetMonitor';
@@ -133,7 +133,7 @@ export function defaultHomeServices(): HomeServices {
     promptUpdateOnStart: (view) => UpdateService.instance.promptUpdateOnStart(view),
     startAutoNextListener: () => MusicPlayerService.instance.startAutoNextListener(),
     initCallAnnouncer,
-    loadAiChatSettings,
+    loadAiChatSettings: () => CompanionChatBrain.instance.loadAiChatSettings(),
     ensureNotificationsReady,
     initReminderStore: () => ReminderStore.instance.initReminderStore(),
     warmUpSearch: () => GlobalSearchEngine.instance.warmUpSearch(),

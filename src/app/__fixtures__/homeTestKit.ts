@@ -122,6 +122,8 @@ export interface HomeHarness<D extends HarnessDevice = HarnessDevice> {
   state: HomePageState;
   assistant: () => SpokenController;
   navigator: RecordingNavigator;
+  /** Lets start-up work that waits on real files finish, with fake time standing still. */
+  settle(): Promise<void>;
   dispose(): void;
 }
 
@@ -163,6 +165,12 @@ export function createHomeHarness<D extends HarnessDevice>(
     state,
     assistant: () => state.assistant as SpokenController,
     navigator,
+    async settle() {
+      for (let i = 0; i < 5; i++) {
+        await new Promise<void>((resolve) => setImmediate(resolve));
+        await device.clock!.advance(0);
+      }
+    },
     dispose() {
       state.dispose();
       captured.stop();
