@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
-import { ActivityLog, activityLineColour, type ActivityLogHost, type ClipboardFacility } from './activityLog';
+import { ActivityLog, type ActivityLogHost, type ClipboardFacility } from './activityLog';
 import { BatterySaverState } from './batterySaverState';
 import { SnackMessenger } from './feedbackMessages';
 
@@ -120,21 +120,5 @@ describe('clear and copy', () => {
     expect(clipboard.text).toBe(['pending 1', 'pending 2', 'pending 3', 'shown 2', 'shown 1'].join('\n'));
     expect(SnackMessenger.instance.current).toMatchObject({ message: '✓ 5 خط کپی شد', durationMs: 1000 });
     detach();
-  });
-});
-
-describe('activityLineColour', () => {
-  const palette = { textSecondary: 1, success: 2, error: 3, accent: 4, primary: 5, secondary: 6 };
-  it.each([
-    ['plain', 1],
-    ['✓ done', 2],
-    ['✗ failed', 3],
-    ['✓ 🎤 heard', 0xff7c5cff],
-    ['🔊 speaking', 0xffe15bff],
-    ['📖 سوره', 4],
-    ['✗ 🎯 widget', 5],
-    ['🧠 ✓', 6],
-  ])('%s', (line, colour) => {
-    expect(activityLineColour(line, palette)).toBe(colour);
   });
 });

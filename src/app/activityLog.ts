@@ -4,7 +4,6 @@
  * battery saving is on and the app is in the background.
  */
 import { clock, type TimerHandle } from '../platform/clock';
-import type { AppThemePalette } from './appThemePalette';
 import { BatterySaverState } from './batterySaverState';
 import { SNACK_DARK, SnackMessenger, type FeedbackView } from './feedbackMessages';
 
@@ -106,22 +105,4 @@ export class ActivityLog {
     this.activityFlushTimer?.cancel();
     this.activityFlushTimer = null;
   }
-}
-
-type LineColours = Pick<AppThemePalette, 'textSecondary' | 'success' | 'error' | 'accent' | 'primary' | 'secondary'>;
-
-/** The colour a line is drawn in: the last matching mark of this order wins. */
-export function activityLineColour(line: string, palette: LineColours): number {
-  let colour = palette.textSecondary;
-  const marks: ReadonlyArray<readonly [string, number]> = [
-    ['✓', palette.success],
-    ['✗', palette.error],
-    ['🎤', 0xff7c5cff],
-    ['🔊', 0xffe15bff],
-    ['📖', palette.accent],
-    ['🎯', palette.primary],
-    ['🧠', palette.secondary],
-  ];
-  for (const [mark, c] of marks) if (line.includes(mark)) colour = c;
-  return colour;
 }

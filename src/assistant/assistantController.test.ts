@@ -7,15 +7,23 @@ import { Preferences } from '../platform/preferences';
 import { AssistantState } from './assistantState';
 import { EXECUTE_FAILURE_REPLY } from './assistantController';
 import { FAREWELL_PHRASES, INVITATION_PHRASES } from './commandTurnText';
+import { AiChatClient } from '../translation/aiChatClient';
+import { CompanionChatBrain } from '../translation/companionChatBrain';
 import { createSessionKit, type SessionKit } from './__fixtures__/sessionKit';
 
 const S = AssistantState;
 let kit: SessionKit;
 let device: TestDevice;
 
+let brain: CompanionChatBrain;
+
 beforeEach(() => {
   device = createTestDevice({ fakeClock: true });
-  kit = createSessionKit(device.clock!);
+  // No network here: the companion answers from its local replies.
+  const client = new AiChatClient();
+  client.keylessChatServices = [];
+  brain = new CompanionChatBrain(() => client);
+  kit = createSessionKit(device.clock!, { companion: brain });
 });
 afterEach(async () => {
   await kit.dispose();
@@ -350,5 +358,90 @@ describe('capture failures and the overlay', () => {
     await hiding;
     expect(overlayStateOf(device.phone).visible).toBe(false);
     expect(kit.controller.overlayShownAt).toBeNull();
+  });
+});
+
+describe('conversation mode', () => {
+  async function enter(): Promise<void> {
+    await listening();
+    void kit.controller.handleBackgroundWake('میخوام باهات حرف بزنم');
+    // Greeting, 700 ms, the 800 ms pause, the start and its 400 ms, and the rest of the 600 ms warm-up.
+    await kit.advance(2300);
+    expect(kit.controller.conversationMode).toBe(true);
+    expect(kit.controller.state).toBe(S.commandListening);
+  }
+
+  it('greets, ignores its own greeting heard back, answers the user and listens again', async () => {
+    await enter();
+    expect(kit.engine.spoken).toEqual(['سلام! من اینجام. هرچی تو دلت هست رو بگو، کامل گوش می‌دم.']);
+    kit.engine.hear('سلام من اینجام هرچی تو دلت هست رو بگو');
+    await kit.advance(100);
+    expect(kit.lines).toContain('🔇 echo final ignored');
+    kit.engine.hear('امروز خیلی خسته شدم');
+    await kit.advance(2900);
+    expect(kit.lines).toContain('🎤 گفتگو: "امروز خیلی خسته شدم"');
+    expect(kit.engine.spoken[1]).toMatch(/^می‌شنوم که حالت خوب نیست/);
+    await kit.advance(700 + 800 + 400 + 100);
+    expect(kit.controller.state).toBe(S.commandListening);
+    expect(kit.controller.conversationMode).toBe(true);
+  });
+
+  it('an utterance that is an echo starts a new listening pass instead of leaving nobody listening', async () => {
+    await enter();
+    const starts = kit.engine.starts;
+    const pass = kit.controller.handleCompanionChatUtterance(kit.controller.lastSpokenText);
+    await kit.advance(1500);
+    expect(kit.lines.some((l) => l.startsWith('🔇 echo ignored: '))).toBe(true);
+    expect(kit.engine.starts).toBe(starts + 1);
+    expect(kit.controller.state).toBe(S.commandListening);
+    void pass;
+  });
+
+  it('a pass without speech waits 15 s, then asks the user to speak', async () => {
+    await enter();
+    await kit.advance(14_000);
+    expect(kit.engine.spoken).toHaveLength(1);
+    await kit.advance(1000);
+    expect(kit.engine.spoken[1]).toBe('گوش میدم، بگو.');
+  });
+
+  it('a goodbye ends the mode and goes back to wake listening', async () => {
+    await enter();
+    kit.engine.hear('دیگه بسه خداحافظ');
+    await kit.advance(3000);
+    expect(kit.lines).toContain('💬 خروج از گفتگو');
+    expect(kit.controller.conversationMode).toBe(false);
+    await kit.advance(100);
+    expect(kit.controller.state).toBe(S.wakeListening);
+  });
+
+  it('a hard stop while the reply is spoken stops it, stays idle 300 ms, then listens for the wake phrase', async () => {
+    await enter();
+    kit.engine.speakMs = 60_000;
+    kit.engine.hear('امروز خیلی خسته شدم');
+    await kit.advance(3000);
+    expect(kit.controller.state).toBe(S.speaking);
+    const stop = kit.controller.hardStopConversation();
+    await kit.advance(0);
+    expect(kit.lines).toContain('🛑 توقف سخت مکالمه');
+    expect(kit.controller.state).toBe(S.idle);
+    await kit.advance(300);
+    await stop;
+    expect(kit.controller.state).toBe(S.wakeListening);
+    expect(kit.controller.conversationMode).toBe(false);
+    await kit.advance(60_000);
+    expect(kit.controller.state).toBe(S.wakeListening);
+  });
+
+  it.each([
+    ['سلام من اینجام بگو', true],
+    ['خوبم', false],
+    ['یه چیز دیگه کاملا متفاوت', false],
+  ])('isEchoOfLastReply(%s) = %s within 10 s', async (heard, echo) => {
+    kit.controller.lastSpokenText = 'سلام! من اینجام. بگو چی تو دلت هست.';
+    kit.controller.lastSpokenAt = new Date(device.clock!.now());
+    expect(kit.controller.isEchoOfLastReply(heard)).toBe(echo);
+    await kit.advance(11_000);
+    expect(kit.controller.isEchoOfLastReply(heard)).toBe(false);
   });
 });

@@ -39,7 +39,10 @@ export function callWithSim(number: string, simSlot: number): Promise<boolean> {
   return AppScanner.instance.callWithSim(number, simSlot);
 }
 
-export function findDefaultSimCard(sims: readonly SimCard[], settings: SmartAutoSelectSettings): SimCard | null {
+export function findDefaultSimCard(
+  sims: readonly SimCard[],
+  settings: SmartAutoSelectSettings,
+): SimCard | null {
   return sims.find((s) => s.simSlot === settings.defaultSimSlot) ?? null;
 }
 
@@ -49,13 +52,21 @@ export function requestedSimCard(sims: readonly SimCard[], slot: number): SimCar
 }
 
 /** Places the call or sends the message on one slot. */
-export function actOnSim(action: PhoneAction, target: string, body: string | null, slot: number): Promise<boolean> {
-  return action === 'call' ? callWithSim(target, slot) : AppScanner.instance.sendSmsWithSimSlot(target, body ?? '', slot);
+export function actOnSim(
+  action: PhoneAction,
+  target: string,
+  body: string | null,
+  slot: number,
+): Promise<boolean> {
+  return action === 'call'
+    ? callWithSim(target, slot)
+    : AppScanner.instance.sendSmsWithSimSlot(target, body ?? '', slot);
 }
 
 /** "در حال تماس با …..." / "پیام از … فرستاده شد", or the failure reply. */
 function namedResult(action: PhoneAction, ok: boolean, simName: string): ActionResult {
-  if (action === 'call') return ok ? ActionResult.succeed(`در حال تماس با ${simName}...`) : ActionResult.fail(callFailedReply);
+  if (action === 'call')
+    return ok ? ActionResult.succeed(`در حال تماس با ${simName}...`) : ActionResult.fail(callFailedReply);
   return ok ? ActionResult.succeed(`پیام از ${simName} فرستاده شد`) : ActionResult.fail(smsFailedReply);
 }
 
@@ -125,15 +136,22 @@ export async function chooseSimAndAct(
     const sorted = [...sims].sort((a, b) => usage(b) - usage(a));
     const profiles = sorted.map((s) => ({ ...buildSimProfile(s, records) }));
     host.announce(`${spokenCountWord(sims.length)} سیم\u200cکارت پیدا شد`);
-    const answer = await new MethodChannel(CONTACT_PICKER_CHANNEL).invokeMethod<ChannelValue>('showSimAndWait', {
-      sims: profiles,
-      action,
-      target,
-      extra: body ?? '',
-      ...picker.windowArgs(),
-    });
-    const slotValue = answer && typeof answer === 'object' && !Array.isArray(answer) && !(answer instanceof Uint8Array) ? answer.simSlot : null;
-    if (typeof slotValue !== 'number' || !Number.isFinite(slotValue)) return ActionResult.fail(cancelledReply);
+    const answer = await new MethodChannel(CONTACT_PICKER_CHANNEL).invokeMethod<ChannelValue>(
+      'showSimAndWait',
+      {
+        sims: profiles,
+        action,
+        target,
+        extra: body ?? '',
+        ...picker.windowArgs(),
+      },
+    );
+    const slotValue =
+      answer && typeof answer === 'object' && !Array.isArray(answer) && !(answer instanceof Uint8Array)
+        ? answer.simSlot
+        : null;
+    if (typeof slotValue !== 'number' || !Number.isFinite(slotValue))
+      return ActionResult.fail(cancelledReply);
     const slot = Math.trunc(slotValue);
     try {
       await recordSimUse(records.get(slot) ?? defaultSimPersonalization(slot));
@@ -141,7 +159,8 @@ export async function chooseSimAndAct(
       // A lost count is not worth failing the call for.
     }
     // The window places the call itself; it says so when the phone refused it.
-    if ((answer as { ok?: unknown }).ok === false) return ActionResult.fail(action === 'call' ? callFailedReply : smsFailedReply);
+    if ((answer as { ok?: unknown }).ok === false)
+      return ActionResult.fail(action === 'call' ? callFailedReply : smsFailedReply);
     return ActionResult.succeed(action === 'call' ? 'در حال تماس...' : 'پیام فرستاده شد');
   } catch (e) {
     host.log(`✗ sim picker error: ${String(e)}`);

@@ -33,12 +33,21 @@ export function simPrefsKey(slot: number): string {
 }
 
 export function defaultSimPersonalization(slot: number): SimPersonalization {
-  return Object.freeze({ slot, customName: null, emoji: DEFAULT_SIM_EMOJI, colorHex: DEFAULT_SIM_COLOR, usageCount: 0, lastUsedAt: null });
+  return Object.freeze({
+    slot,
+    customName: null,
+    emoji: DEFAULT_SIM_EMOJI,
+    colorHex: DEFAULT_SIM_COLOR,
+    usageCount: 0,
+    lastUsedAt: null,
+  });
 }
 
 export function copySimPersonalization(
   r: SimPersonalization,
-  changes: Partial<Pick<SimPersonalization, 'customName' | 'emoji' | 'colorHex' | 'usageCount' | 'lastUsedAt'>> = {},
+  changes: Partial<
+    Pick<SimPersonalization, 'customName' | 'emoji' | 'colorHex' | 'usageCount' | 'lastUsedAt'>
+  > = {},
 ): SimPersonalization {
   // An absent value keeps the old one, so a copy cannot clear a name or a time.
   return Object.freeze({
@@ -85,7 +94,9 @@ export async function loadSimPersonalization(slot: number): Promise<SimPersonali
   }
 }
 
-export async function loadSimPersonalizations(slots: readonly number[]): Promise<Map<number, SimPersonalization>> {
+export async function loadSimPersonalizations(
+  slots: readonly number[],
+): Promise<Map<number, SimPersonalization>> {
   const out = new Map<number, SimPersonalization>();
   for (const slot of slots) out.set(slot, await loadSimPersonalization(slot));
   return out;

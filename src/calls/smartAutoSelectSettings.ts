@@ -134,7 +134,8 @@ export class SmartAutoSelectSettings extends ChangeNotifier {
           const parsed: unknown = JSON.parse(statsText);
           if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
             const entries = Object.entries(parsed as Record<string, unknown>);
-            if (entries.every(([, v]) => Number.isInteger(v))) this.stats = Object.fromEntries(entries) as Record<string, number>;
+            if (entries.every(([, v]) => Number.isInteger(v)))
+              this.stats = Object.fromEntries(entries) as Record<string, number>;
           }
         } catch {
           // Damaged counters are overwritten at the next save.
@@ -239,4 +240,11 @@ export class SmartAutoSelectSettings extends ChangeNotifier {
   incrementAutoSelectStat(name: AutoSelectStat): Promise<void> {
     return this.change(() => (this.stats = { ...this.stats, [name]: (this.stats[name] ?? 0) + 1 }));
   }
+}
+
+/** Loads the store once at start-up (the home page does not wait for it) and answers it. */
+export async function loadSmartAutoSelectSettings(): Promise<SmartAutoSelectSettings> {
+  const settings = SmartAutoSelectSettings.instance;
+  await settings.loadSmartAutoSelectSettings();
+  return settings;
 }

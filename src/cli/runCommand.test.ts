@@ -49,22 +49,38 @@ describe('veskor run', () => {
       phone: { placedCalls: [{ number: '09121234567', simSlot: 1 }] },
     });
     const calls = o.calls as { channel: string; method: string; args: unknown }[];
-    expect(calls[0]).toEqual({ channel: 'veskor/contacts', method: 'findPhoneExact', args: { name: 'مامان' } });
+    expect(calls[0]).toEqual({
+      channel: 'veskor/contacts',
+      method: 'findPhoneExact',
+      args: { name: 'مامان' },
+    });
     expect(calls.map((c) => c.method)).toContain('showSimAndWait');
   });
 
   it('takes the first entry with a note when no choice was given, and 0 closes the chooser', async () => {
     const first = (await runJson(['به سارا پیام بده بگو دیر میام'])).objects[0];
-    expect(first).toMatchObject({ intent: 'sms', phone: { sentSms: [{ number: '09127778899', body: 'دیر میام', simSlot: 0 }] } });
-    expect(first.choices).toEqual([expect.objectContaining({ kind: 'sims', chosen: 1, note: expect.stringContaining('--choose') })]);
+    expect(first).toMatchObject({
+      intent: 'sms',
+      phone: { sentSms: [{ number: '09127778899', body: 'دیر میام', simSlot: 0 }] },
+    });
+    expect(first.choices).toEqual([
+      expect.objectContaining({ kind: 'sims', chosen: 1, note: expect.stringContaining('--choose') }),
+    ]);
     const closed = (await runJson(['--choose', '0', 'زنگ بزن به بابا'])).objects[0];
-    expect(closed).toMatchObject({ result: { success: false, message: 'لغو شد' }, phone: { placedCalls: [] } });
+    expect(closed).toMatchObject({
+      result: { success: false, message: 'لغو شد' },
+      phone: { placedCalls: [] },
+    });
   });
 
   it('runs standard input in one session, so a repeat hears the reply before it', async () => {
     const { objects } = await runJson([], ['چراغ قوه رو روشن کن', 'ساعت چنده', 'دوباره بگو']);
     expect(objects.map((o) => o.intent)).toEqual(['flashlightOn', 'time', 'repeatLast']);
-    expect(objects[0]).toMatchObject({ reply: '', result: { message: 'چراغ‌قوه روشن شد' }, phone: { changed: { torch: { from: false, to: true } } } });
+    expect(objects[0]).toMatchObject({
+      reply: '',
+      result: { message: 'چراغ‌قوه روشن شد' },
+      phone: { changed: { torch: { from: false, to: true } } },
+    });
     expect(objects[2].spoken).toEqual([(objects[1].result as { message: string }).message]);
   });
 

@@ -10,7 +10,12 @@ import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { classifyIntent } from '../commands/classifyIntent';
 import { PhoneIntentExecutor } from '../commands/intentExecutor';
 import { ActionResult, IntentType, QUIET_DEVICE_INTENTS, type IntentResult } from '../commands/intentType';
-import { executeVolumeCommand, parseVolumeCommand, VolumeIntentType } from '../commands/volumeCommands';
+import {
+  executeVolumeCommand,
+  parseVolumeCommand,
+  RingerMode,
+  VolumeIntentType,
+} from '../commands/volumeCommands';
 import { ContactMemory } from '../contacts/contactMemory';
 import { scriptChooser, type ChooserRequest } from '../host/channels/contactPicker';
 import { SimulatedPhone } from '../host/simulatedPhone';
@@ -63,7 +68,18 @@ interface CommandOutcome {
   };
 }
 
-const watchedState = ['torch', 'wifi', 'bluetooth', 'brightness', 'volumes', 'ringerMode', 'screenLocked', 'foregroundPackage', 'notificationShadeOpen', 'scrollOffset'] as const;
+const watchedState = [
+  'torch',
+  'wifi',
+  'bluetooth',
+  'brightness',
+  'volumes',
+  'ringerMode',
+  'screenLocked',
+  'foregroundPackage',
+  'notificationShadeOpen',
+  'scrollOffset',
+] as const;
 
 function snapshotPhone(phone: SimulatedPhone) {
   const state = phone.db.getState() as unknown as Record<string, unknown>;
@@ -75,11 +91,15 @@ function snapshotPhone(phone: SimulatedPhone) {
   };
 }
 
-function phoneEffects(phone: SimulatedPhone, before: ReturnType<typeof snapshotPhone>): CommandOutcome['phone'] {
+function phoneEffects(
+  phone: SimulatedPhone,
+  before: ReturnType<typeof snapshotPhone>,
+): CommandOutcome['phone'] {
   const after = snapshotPhone(phone);
   const changed: Record<string, { from: unknown; to: unknown }> = {};
   for (const k of watchedState) {
-    if (JSON.stringify(before.state[k]) !== JSON.stringify(after.state[k])) changed[k] = { from: before.state[k], to: after.state[k] };
+    if (JSON.stringify(before.state[k]) !== JSON.stringify(after.state[k]))
+      changed[k] = { from: before.state[k], to: after.state[k] };
   }
   return {
     placedCalls: phone.db
@@ -112,7 +132,9 @@ const volumeIntent: Record<VolumeIntentType, IntentType> = {
 
 function render(o: CommandOutcome, io: CliIo): void {
   io.out(`» ${o.text}`);
-  const entities = Object.entries(o.entities).map(([k, v]) => `${k}: ${v}`).join(', ');
+  const entities = Object.entries(o.entities)
+    .map(([k, v]) => `${k}: ${v}`)
+    .join(', ');
   io.out(`intent: ${o.intent}${entities ? `  {${entities}}` : ''}`);
   for (const c of o.choices) {
     io.out(`chooser (${c.kind}): ${c.options.map((x, i) => `${i + 1}) ${x}`).join('  ')}`);
@@ -123,8 +145,11 @@ function render(o: CommandOutcome, io: CliIo): void {
   for (const s of o.spoken) io.out(`said: ${s}`);
   for (const c of o.phone.placedCalls) io.out(`phone: called ${c.number} on SIM ${c.simSlot + 1}`);
   for (const m of o.phone.sentSms) io.out(`phone: sent «${m.body}» to ${m.number} on SIM ${m.simSlot + 1}`);
-  for (const [k, v] of Object.entries(o.phone.changed)) io.out(`phone: ${k} ${JSON.stringify(v.from)} → ${JSON.stringify(v.to)}`);
-  io.out(`result: ${o.result.success ? 'done' : 'failed'}${o.result.silent ? ' (silent)' : ''} «${o.result.message}»`);
+  for (const [k, v] of Object.entries(o.phone.changed))
+    io.out(`phone: ${k} ${JSON.stringify(v.from)} → ${JSON.stringify(v.to)}`);
+  io.out(
+    `result: ${o.result.success ? 'done' : 'failed'}${o.result.silent ? ' (silent)' : ''} «${o.result.message}»`,
+  );
   io.out(`reply: ${o.reply}`);
 }
 
@@ -140,14 +165,18 @@ export const runCommand: Subcommand = {
     'veskor run --data DIR "…"                 the phone and settings under another data root',
   ],
   async run(args: readonly string[], io: CliIo): Promise<number> {
-    const { flags, values, positional } = parseArgs(args, { flags: ['json', 'say'], withValue: ['out', 'choose', 'data'] });
+    const { flags, values, positional } = parseArgs(args, {
+      flags: ['json', 'say'],
+      withValue: ['out', 'choose', 'data'],
+    });
     const json = flags.has('json');
     const say = flags.has('say');
     const out = values.get('out');
     if (say && !out) throw new UsageError('--say needs --out <file.wav>');
     const chooseText = values.get('choose');
     const choose = chooseText === undefined ? null : Number(chooseText);
-    if (choose !== null && (!Number.isInteger(choose) || choose < 0)) throw new UsageError('--choose takes a whole number (0 closes the chooser)');
+    if (choose !== null && (!Number.isInteger(choose) || choose < 0))
+      throw new UsageError('--choose takes a whole number (0 closes the chooser)');
 
     const platform = installNodePlatform(values.has('data') ? { dataRoot: values.get('data') } : {});
     const previousClock = clock();
@@ -190,8 +219,11 @@ export const runCommand: Subcommand = {
       if (volume) {
         // The dispatch tries loudness and ringer phrases before the classifier's answer.
         result = await executeVolumeCommand(volume, (line) => session.log(line));
-        type =
-          volume.kind === VolumeIntentType.set
+        type = volume.ringerMode
+          ? volume.ringerMode === RingerMode.vibrate
+            ? IntentType.mute
+            : IntentType.volumeUp
+          : volume.kind === VolumeIntentType.set
             ? volume.percent === 0
               ? IntentType.mute
               : type === IntentType.volumeDown
@@ -211,7 +243,10 @@ export const runCommand: Subcommand = {
         result: { success: result.success, message: result.message, silent: result.silent },
         reply,
         spoken: [...session.spoken],
-        calls: phone.recordedCalls.slice(from).filter((c) => c.from === 'app').map((c) => ({ channel: c.channel, method: c.method, args: c.args })),
+        calls: phone.recordedCalls
+          .slice(from)
+          .filter((c) => c.from === 'app')
+          .map((c) => ({ channel: c.channel, method: c.method, args: c.args })),
         choices,
         phone: phoneEffects(phone, before),
       };

@@ -45,7 +45,9 @@ export class AppActions {
     this.host.log(`✓ ${apps.length} اپ پیدا شد`);
     const matches = rankFuzzyNameMatches(name, apps);
     if (matches.length > 0) {
-      this.host.log(`🎯 ${matches.length} نتیجه. بهترین: ${matches[0].app.label} (${Math.round(matches[0].score * 100)}%)`);
+      this.host.log(
+        `🎯 ${matches.length} نتیجه. بهترین: ${matches[0].app.label} (${Math.round(matches[0].score * 100)}%)`,
+      );
       return this.showAppChooserAndLaunch(matches, name);
     }
     for (const variant of appNameVariants(name).slice(1)) {
@@ -76,7 +78,10 @@ export class AppActions {
     return this.showAppChooserAndLaunch(matches, 'دوربین');
   }
 
-  async showAppChooserAndLaunch(matches: readonly FuzzyAppMatch<InstalledApp>[], query: string): Promise<ActionResult> {
+  async showAppChooserAndLaunch(
+    matches: readonly FuzzyAppMatch<InstalledApp>[],
+    query: string,
+  ): Promise<ActionResult> {
     try {
       const entries = matches.map((m) => appChooserEntry(m.app));
       this.host.log(`📱 Native App picker: ${entries.length} اپ برای «${query}»`);
@@ -87,7 +92,13 @@ export class AppActions {
         query,
         ...settings.windowArgs(),
       });
-      if (answer === null || answer === undefined || typeof answer !== 'object' || Array.isArray(answer) || answer instanceof Uint8Array) {
+      if (
+        answer === null ||
+        answer === undefined ||
+        typeof answer !== 'object' ||
+        Array.isArray(answer) ||
+        answer instanceof Uint8Array
+      ) {
         this.host.log('✗ app picker cancelled');
         return ActionResult.fail(cancelledReply);
       }
@@ -98,7 +109,8 @@ export class AppActions {
         return ActionResult.fail(cancelledReply);
       }
       const label = text(answer.label) || query;
-      const userId = typeof answer.userId === 'number' && Number.isFinite(answer.userId) ? Math.trunc(answer.userId) : 0;
+      const userId =
+        typeof answer.userId === 'number' && Number.isFinite(answer.userId) ? Math.trunc(answer.userId) : 0;
       this.host.log(`✓ انتخاب شد: ${label} (${packageName})`);
       this.host.log(`🚀 launching: ${packageName} @ user=${userId}`);
       return (await AppScanner.instance.launchApp(packageName, { userId }))

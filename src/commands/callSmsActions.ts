@@ -90,12 +90,19 @@ export class CallSmsActions {
     return this.withSimChoice('sms', phone, body, simSlot);
   }
 
-  private async withSimChoice(action: PhoneAction, phone: string, body: string | null, simSlot: number | null): Promise<ActionResult> {
+  private async withSimChoice(
+    action: PhoneAction,
+    phone: string,
+    body: string | null,
+    simSlot: number | null,
+  ): Promise<ActionResult> {
     const r = replies[action];
     const sims = await AppScanner.instance.getSimCards();
     if (sims.length === 0) return ActionResult.fail(noSimReply);
     const done = async (slot: number, success: string, failure: string) =>
-      (await actOnSim(action, phone, body, slot)) ? ActionResult.succeed(success) : ActionResult.fail(failure);
+      (await actOnSim(action, phone, body, slot))
+        ? ActionResult.succeed(success)
+        : ActionResult.fail(failure);
     if (sims.length === 1) return done(sims[0].simSlot, r.single[0], r.single[1]);
     if (simSlot !== null) {
       const sim = requestedSimCard(sims, simSlot)!;
@@ -135,19 +142,29 @@ export class CallSmsActions {
     const raw = intent.rawText;
     if (findEssentialServiceInCommand('sms', raw)) {
       const body = extractSmsBody(raw) ?? intent.entity('smsBody') ?? '';
-      const result = await EssentialNumberService.instance.tryEssentialNumber(this.host, 'sms', raw, cleanSmsBody(body));
+      const result = await EssentialNumberService.instance.tryEssentialNumber(
+        this.host,
+        'sms',
+        raw,
+        cleanSmsBody(body),
+      );
       if (result) return result;
     }
     const parts = parseSmsCommand(raw);
     const recipient = cleanRecipient(
-      parts.recipient || extractSmsRecipient(raw) || intent.contactEntity?.trim() || numberIn(intent.normalizedText),
+      parts.recipient ||
+        extractSmsRecipient(raw) ||
+        intent.contactEntity?.trim() ||
+        numberIn(intent.normalizedText),
     );
     if (recipient === '') return ActionResult.fail('به کی پیام بفرستم؟');
     const body = cleanSmsBody(parts.body || intent.entity('smsBody')?.trim() || extractSmsBody(raw) || '');
     if (body === '') return ActionResult.fail('چی بفرستم؟');
     const sim = simSlotOf(intent);
     // The body stays out of the log: it may hold a code or something private.
-    this.host.log(`📨 پیامک: مخاطب=${recipient} | سیم=${sim === null ? 'null' : sim} | متن=${body.length} نویسه`);
+    this.host.log(
+      `📨 پیامک: مخاطب=${recipient} | سیم=${sim === null ? 'null' : sim} | متن=${body.length} نویسه`,
+    );
     const number = normalizeForMatching(recipient);
     if (PHONE_NUMBER.test(number)) return this.sendSmsWithSimChoice(number, body, sim);
     return this.resolver.resolveNameAndAct('sms', recipient, raw, body, sim);

@@ -29,7 +29,12 @@ export class EssentialNumberService {
    * auto-select allows it; none when the command goes on as an ordinary one.
    * Only the recipient may name a service, so a message body never does.
    */
-  async tryEssentialNumber(host: SimChoiceHost, action: string, rawText: string, body: string | null): Promise<ActionResult | null> {
+  async tryEssentialNumber(
+    host: SimChoiceHost,
+    action: string,
+    rawText: string,
+    body: string | null,
+  ): Promise<ActionResult | null> {
     if (action !== 'call' && action !== 'sms') return null;
     const service = findEssentialServiceInCommand(action, rawText);
     if (!service) return null;
@@ -47,17 +52,26 @@ export class EssentialNumberService {
     try {
       host.log(`[Essential] ${action === 'call' ? '📞' : '📨'} ${service.name} → ${service.number}`);
       const settings = SmartAutoSelectSettings.instance;
-      void settings.incrementAutoSelectStat(action === 'call' ? 'autoCalls' : 'autoSms').catch(() => undefined);
+      void settings
+        .incrementAutoSelectStat(action === 'call' ? 'autoCalls' : 'autoSms')
+        .catch(() => undefined);
       const text = body?.trim() ?? '';
       if (action === 'sms' && text === '') return ActionResult.fail(emptySmsBodyReply);
       const sims = await AppScanner.instance.getSimCards();
       if (sims.length === 0) return ActionResult.fail(noSimReply);
       // The fixed default SIM serves emergencies whatever its switch says.
-      const fixed = settings.hasFixedDefaultSim ? sims.find((x) => x.simSlot === settings.defaultSimSlot) : undefined;
+      const fixed = settings.hasFixedDefaultSim
+        ? sims.find((x) => x.simSlot === settings.defaultSimSlot)
+        : undefined;
       const sim = fixed ?? (settings.autoSim ? autoSimForEssential(sims) : null) ?? sims[0];
       const ok = await actOnSim(action, service.number, text, sim.simSlot);
-      if (action === 'call') return ok ? ActionResult.succeed(`در حال تماس با ${service.name}...`) : ActionResult.fail(`نتونستم به ${service.name} زنگ بزنم`);
-      return ok ? ActionResult.succeed(`پیام به ${service.name} فرستاده شد`) : ActionResult.fail(`نتونستم به ${service.name} پیام بفرستم`);
+      if (action === 'call')
+        return ok
+          ? ActionResult.succeed(`در حال تماس با ${service.name}...`)
+          : ActionResult.fail(`نتونستم به ${service.name} زنگ بزنم`);
+      return ok
+        ? ActionResult.succeed(`پیام به ${service.name} فرستاده شد`)
+        : ActionResult.fail(`نتونستم به ${service.name} پیام بفرستم`);
     } catch (e) {
       host.log(`[Essential] ❌ execute error: ${String(e)}`);
       return ActionResult.fail(`خطا در اجرای ${service.name}`);

@@ -5,12 +5,14 @@
  * spoken reply, which need no callback.
  */
 import { AssistantState } from '../assistant/assistantState';
-import { parseSpokenDateTime, parseSpokenDuration } from '../reminders/parseSpokenDateTime';
-import { detectRepeatKind, extractReminderContent, extractWeekdays } from '../reminders/reminderContent';
-import { RepeatType } from '../reminders/reminder';
+import { parseSpokenDuration } from '../reminders/parseSpokenDateTime';
 import { extractSurahQuery } from '../quran/surahLookup';
 import type { AssistantActions } from './assistantActions';
-import { extractGlobalSearchQuery, extractNoteDeleteQuery, extractNoteSearchQuery } from './commandTextHelpers';
+import {
+  extractGlobalSearchQuery,
+  extractNoteDeleteQuery,
+  extractNoteSearchQuery,
+} from './commandTextHelpers';
 import type { ExecutorSession } from './executorSession';
 import { extractNoteContent, extractTranslateText } from './extractEntities';
 import { ActionResult, IntentType, type IntentResult } from './intentType';
@@ -87,7 +89,9 @@ export class FeatureActions {
     if (!actions) return ActionResult.fail(notAvailableReply);
     try {
       const notes = await actions.listNoteTexts();
-      return notes.length > 0 ? ActionResult.succeed(notes.slice(0, 10).join(noteSeparator)) : ActionResult.fail('یادداشتی نداری');
+      return notes.length > 0
+        ? ActionResult.succeed(notes.slice(0, 10).join(noteSeparator))
+        : ActionResult.fail('یادداشتی نداری');
     } catch {
       return ActionResult.fail(`نتونستم یادداشت${ZWNJ}ها رو بخونم`);
     }
@@ -99,7 +103,9 @@ export class FeatureActions {
     if (query === '') return ActionResult.fail('چی رو جستجو کنم؟');
     try {
       const hits = await actions.searchNoteTexts(query);
-      return hits.length > 0 ? ActionResult.succeed(hits.slice(0, 5).join(noteSeparator)) : ActionResult.fail(`یادداشتی درباره «${query}» پیدا نکردم`);
+      return hits.length > 0
+        ? ActionResult.succeed(hits.slice(0, 5).join(noteSeparator))
+        : ActionResult.fail(`یادداشتی درباره «${query}» پیدا نکردم`);
     } catch {
       return ActionResult.fail('جستجو ناموفق بود');
     }
@@ -111,7 +117,9 @@ export class FeatureActions {
     if (query === '') return ActionResult.fail('چی رو پاک کنم؟');
     try {
       const count = await actions.deleteNotes(query);
-      return count > 0 ? ActionResult.succeed(`${count} یادداشت پاک شد`) : ActionResult.fail(`یادداشتی با «${query}» پیدا نکردم`);
+      return count > 0
+        ? ActionResult.succeed(`${count} یادداشت پاک شد`)
+        : ActionResult.fail(`یادداشتی با «${query}» پیدا نکردم`);
     } catch {
       return ActionResult.fail('پاک کردن ناموفق بود');
     }
@@ -197,26 +205,10 @@ export class FeatureActions {
     }
   }
 
-  /** Stands in for the reminders' own handler until that is wired in. */
-  async executeSetReminder(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
-    if (!actions) return ActionResult.fail(notAvailableReply);
-    const time = intent.reminderTime ?? parseSpokenDateTime(intent.rawText);
-    if (!time) return ActionResult.fail('نگفتی چه ساعتی. دوباره بگو');
-    try {
-      const content = extractReminderContent(intent.rawText) ?? intent.rawText.trim();
-      const repeat = detectRepeatKind(intent.rawText) ?? RepeatType.none;
-      const days = repeat === RepeatType.customDays ? extractWeekdays(intent.rawText) : [];
-      await actions.addVoiceReminder(time, content, repeat, days);
-      const hh = String(time.getHours()).padStart(2, '0');
-      const mm = String(time.getMinutes()).padStart(2, '0');
-      return ActionResult.succeed(`یادآور برای ${hh}:${mm} تنظیم شد`);
-    } catch (e) {
-      this.log(`✗ reminder error: ${String(e)}`);
-      return ActionResult.fail('تنظیم یادآور ناموفق بود');
-    }
-  }
-
-  async executeSmartSelect(session: ExecutorSession, actions: AssistantActions | null): Promise<ActionResult> {
+  async executeSmartSelect(
+    session: ExecutorSession,
+    actions: AssistantActions | null,
+  ): Promise<ActionResult> {
     if (!actions) return ActionResult.fail(notAvailableReply);
     try {
       if (session.currentCommandText.toLowerCase().includes('ترجمه')) {
@@ -236,7 +228,9 @@ export class FeatureActions {
     try {
       return (await actions.nextWallpaper())
         ? ActionResult.succeed('تصویر زمینه عوض شد')
-        : ActionResult.fail(`تصویر زمینه${ZWNJ}ای برای تغییر پیدا نشد. اول از تنظیمات، چند تصویر زمینه اضافه کن`);
+        : ActionResult.fail(
+            `تصویر زمینه${ZWNJ}ای برای تغییر پیدا نشد. اول از تنظیمات، چند تصویر زمینه اضافه کن`,
+          );
     } catch (e) {
       this.log(`✗ changeWallpaper error: ${String(e)}`);
       return ActionResult.fail('تغییر تصویر زمینه ناموفق بود');
@@ -255,7 +249,11 @@ export class FeatureActions {
     }
   }
 
-  async executeGlobalSearch(intent: IntentResult, session: ExecutorSession, actions: AssistantActions | null): Promise<ActionResult> {
+  async executeGlobalSearch(
+    intent: IntentResult,
+    session: ExecutorSession,
+    actions: AssistantActions | null,
+  ): Promise<ActionResult> {
     if (!actions) return ActionResult.fail(notAvailableReply);
     const query = extractGlobalSearchQuery(intent.rawText);
     this.log(`🔍 global search: "${query}"`);

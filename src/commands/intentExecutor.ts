@@ -20,6 +20,7 @@ import {
   runAccessibilityGesture,
   runSystemAction,
 } from './phoneControlActions';
+import { executeSetReminder } from '../reminders/voiceReminder';
 import { SmsReadingActions } from './smsReadingActions';
 
 export interface IntentExecutorOptions {
@@ -45,7 +46,9 @@ export class PhoneIntentExecutor implements IntentExecutor {
       log: (line) => current()?.log(line),
       announce: (text) => {
         // Counts and names before a chooser are spoken while the window opens.
-        void current()?.speakThenResumeListening(text).catch(() => undefined);
+        void current()
+          ?.speakThenResumeListening(text)
+          .catch(() => undefined);
       },
       get wokeFromBackground() {
         return current()?.wokeFromBackground ?? false;
@@ -151,7 +154,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
       case IntentType.translateText:
         return this.features.executeTranslateText(intent, actions);
       case IntentType.setReminder:
-        return this.features.executeSetReminder(intent, actions);
+        return executeSetReminder({ actions, log }, intent);
       case IntentType.timerSet:
         return this.features.executeTimerSet(intent, actions);
       case IntentType.openCamera:

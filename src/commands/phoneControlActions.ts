@@ -31,10 +31,17 @@ export const linkServiceHosts = {
 
 /** Percent-encoding of a URL component: UTF-8, unreserved characters kept, a blank as %20. */
 export function encodeUrlComponent(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
-export async function runSystemAction(toggle: () => Promise<boolean>, successText: string, log: (line: string) => void): Promise<ActionResult> {
+export async function runSystemAction(
+  toggle: () => Promise<boolean>,
+  successText: string,
+  log: (line: string) => void,
+): Promise<ActionResult> {
   try {
     return (await toggle()) ? ActionResult.succeed(successText) : ActionResult.fail(notDoneReply);
   } catch (e) {
@@ -62,11 +69,17 @@ export const DEVICE_TOGGLES: ReadonlyMap<IntentType, readonly [() => Promise<boo
 
 const bridge = () => AccessibilityBridge.instance;
 
-export const ACCESSIBILITY_GESTURES: ReadonlyMap<IntentType, readonly [() => Promise<boolean>, string, string]> = new Map([
+export const ACCESSIBILITY_GESTURES: ReadonlyMap<
+  IntentType,
+  readonly [() => Promise<boolean>, string, string]
+> = new Map([
   [IntentType.goBack, [() => bridge().performBack(), 'برگشتم عقب', 'نتونستم برگردم']],
   [IntentType.goHome, [() => bridge().performHome(), 'به صفحه اصلی رفتم', 'نتونستم برم خونه']],
   [IntentType.showRecents, [() => bridge().performRecents(), `برنامه${ZWNJ}های باز`, 'نتونستم باز کنم']],
-  [IntentType.openNotifications, [() => bridge().openNotifications(), `اعلان${ZWNJ}ها رو باز کردم`, 'نتونستم باز کنم']],
+  [
+    IntentType.openNotifications,
+    [() => bridge().openNotifications(), `اعلان${ZWNJ}ها رو باز کردم`, 'نتونستم باز کنم'],
+  ],
   [IntentType.scrollUp, [() => bridge().scrollUp(), '', 'نتونستم اسکرول کنم']],
   [IntentType.scrollDown, [() => bridge().scrollDown(), '', 'نتونستم اسکرول کنم']],
 ]);
@@ -81,24 +94,34 @@ export async function runAccessibilityGesture(type: IntentType): Promise<ActionR
 export async function executeClickOnText(intent: IntentResult): Promise<ActionResult> {
   const query = intent.queryEntity?.trim() ?? '';
   if (query === '') return ActionResult.fail('روی چی کلیک کنم؟');
-  return (await bridge().clickOnText(query)) ? ActionResult.succeed(`کلیک کردم روی ${query}`) : ActionResult.fail('نتونستم پیدا کنم');
+  return (await bridge().clickOnText(query))
+    ? ActionResult.succeed(`کلیک کردم روی ${query}`)
+    : ActionResult.fail('نتونستم پیدا کنم');
 }
 
 const openExternal = (url: string) => deviceFacilities.urlLauncher.launchExternal(url);
 
-export async function executeWebSearch(intent: IntentResult, log: (line: string) => void): Promise<ActionResult> {
+export async function executeWebSearch(
+  intent: IntentResult,
+  log: (line: string) => void,
+): Promise<ActionResult> {
   const query = intent.queryEntity?.trim() ?? '';
   if (query === '') return ActionResult.fail('چی رو جستجو کنم؟');
   try {
     const ok = await openExternal(`${linkServiceHosts.webSearch}/search?q=${encodeUrlComponent(query)}`);
-    return ok ? ActionResult.succeed(`در حال جستجوی «${query}»`) : ActionResult.fail('نتونستم مرورگر رو باز کنم');
+    return ok
+      ? ActionResult.succeed(`در حال جستجوی «${query}»`)
+      : ActionResult.fail('نتونستم مرورگر رو باز کنم');
   } catch (e) {
     log(`✗ web search error: ${String(e)}`);
     return ActionResult.fail('جستجو ناموفق بود');
   }
 }
 
-export async function executeYoutubeSearch(intent: IntentResult, log: (line: string) => void): Promise<ActionResult> {
+export async function executeYoutubeSearch(
+  intent: IntentResult,
+  log: (line: string) => void,
+): Promise<ActionResult> {
   const query = intent.queryEntity?.trim() ?? '';
   if (query === '') return ActionResult.fail('چی رو در یوتیوب بگردم؟');
   try {
@@ -117,11 +140,16 @@ export async function executeYoutubeSearch(intent: IntentResult, log: (line: str
   }
 }
 
-export async function executeMapsNavigate(intent: IntentResult, log: (line: string) => void): Promise<ActionResult> {
+export async function executeMapsNavigate(
+  intent: IntentResult,
+  log: (line: string) => void,
+): Promise<ActionResult> {
   const query = intent.queryEntity?.trim() ?? '';
   if (query === '') return ActionResult.fail('مسیر به کجا؟');
   try {
-    const ok = await openExternal(`${linkServiceHosts.maps}/maps/search/?api=1&query=${encodeUrlComponent(query)}`);
+    const ok = await openExternal(
+      `${linkServiceHosts.maps}/maps/search/?api=1&query=${encodeUrlComponent(query)}`,
+    );
     return ok ? ActionResult.succeed('نقشه رو باز کردم') : ActionResult.fail('نقشه باز نشد');
   } catch (e) {
     log(`✗ maps error: ${String(e)}`);

@@ -55,8 +55,16 @@ export class PickerWindowSettings implements PickerWindowFields {
   }
 
   /** The four values the chooser window gets, under its argument keys. */
-  windowArgs(): { sound: boolean; vibrate: boolean; autoLaunchMs: number; showClose: boolean } & Record<string, ChannelValue> {
-    return { sound: this.sound, vibrate: this.vibrate, autoLaunchMs: this.autoLaunchMs, showClose: this.showClose };
+  windowArgs(): { sound: boolean; vibrate: boolean; autoLaunchMs: number; showClose: boolean } & Record<
+    string,
+    ChannelValue
+  > {
+    return {
+      sound: this.sound,
+      vibrate: this.vibrate,
+      autoLaunchMs: this.autoLaunchMs,
+      showClose: this.showClose,
+    };
   }
 }
 

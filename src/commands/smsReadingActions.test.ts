@@ -15,7 +15,13 @@ beforeEach(() => {
   resetExecutorSingletons();
   h = new ExecutorHarness();
   const db = device.phone.db;
-  db.upsertSim({ simSlot: 0, subscriptionId: 1, displayName: 'همراه اول', carrierName: 'IR-MCI', number: '' });
+  db.upsertSim({
+    simSlot: 0,
+    subscriptionId: 1,
+    displayName: 'همراه اول',
+    carrierName: 'IR-MCI',
+    number: '',
+  });
   db.addContact({ name: 'مامان', phones: ['09121234567'] });
   db.addContact({ name: 'علی رضایی', phones: ['09351234567'] });
 });
@@ -49,7 +55,12 @@ describe('reading messages aloud', () => {
   it('counts above twenty are read as twenty; a count spelled before «تا پیام» is taken', async () => {
     await read(intent(IntentType.readLastSms, '', { smsCount: '50' }));
     expect(device.phone.callsTo('veskor/sms-history', 'getLastSms')[0].args).toEqual({ count: 20 });
-    await read(intent(IntentType.readSmsFromContact, 'سه تا پیام آخر رو بخون', { smsContact: 'تا پیام اخر', smsCount: '1' }));
+    await read(
+      intent(IntentType.readSmsFromContact, 'سه تا پیام آخر رو بخون', {
+        smsContact: 'تا پیام اخر',
+        smsCount: '1',
+      }),
+    );
     expect(device.phone.callsTo('veskor/sms-history', 'getLastSms')[1].args).toEqual({ count: 3 });
   });
 
@@ -76,7 +87,10 @@ describe('reading messages aloud', () => {
     inbox('09121234567', 'خوبی؟', 20);
     inbox('09351234567', 'زنگ بزن', 10);
     const summary = await h.run(intent(IntentType.checkTodaySms, 'پیام های امروز'));
-    expect(summary).toMatchObject({ success: true, message: 'امروز سه پیام داشتی: علی رضایی (1). مامان (2). می‌خوای بخونم؟' });
+    expect(summary).toMatchObject({
+      success: true,
+      message: 'امروز سه پیام داشتی: علی رضایی (1). مامان (2). می‌خوای بخونم؟',
+    });
     expect(h.session.awaitingSmsReadConfirm).toBe(true);
     await read(intent(IntentType.confirmReadSms, 'آره'));
     expect(h.session.spoken).toHaveLength(3);
@@ -100,7 +114,10 @@ describe('reading messages aloud', () => {
   });
 
   it('says there were no messages today, and reads the last one on a yes without a summary', async () => {
-    expect(await h.run(intent(IntentType.checkTodaySms, ''))).toMatchObject({ success: true, message: 'امروز پیامی نداشتی' });
+    expect(await h.run(intent(IntentType.checkTodaySms, ''))).toMatchObject({
+      success: true,
+      message: 'امروز پیامی نداشتی',
+    });
     await injectIncomingSms(device.phone, '09121234567', 'رسیدی؟');
     await read(intent(IntentType.confirmReadSms, 'آره'));
     expect(h.session.spoken).toEqual(['پیام از مامان. رسیدی؟']);

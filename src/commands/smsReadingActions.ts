@@ -16,10 +16,44 @@ const pendingReadMs = 30_000;
 const maxCount = 20;
 
 // Words a read request may leave in the sender entity when no sender was said («دو تا پیام آخر»).
-const NOT_A_SENDER = new Set(['تا', 'پیام', 'پیامک', 'پیامها', `پیام${ZWNJ}ها`, 'پیام های', 'آخر', 'اخر', 'آخری', 'اخیر', 'جدید', 'های', 'ها', 'رو', 'را', 'منو', 'من'].map(normalizeForMatching));
+const NOT_A_SENDER = new Set(
+  [
+    'تا',
+    'پیام',
+    'پیامک',
+    'پیامها',
+    `پیام${ZWNJ}ها`,
+    'پیام های',
+    'آخر',
+    'اخر',
+    'آخری',
+    'اخیر',
+    'جدید',
+    'های',
+    'ها',
+    'رو',
+    'را',
+    'منو',
+    'من',
+  ].map(normalizeForMatching),
+);
 
-const COUNT_WORDS: Readonly<Record<string, number>> = { یک: 1, یه: 1, دو: 2, سه: 3, چهار: 4, پنج: 5, شش: 6, شیش: 6, هفت: 7, هشت: 8, نه: 9, ده: 10 };
-const COUNT_BEFORE_MESSAGES = /(?:^|\s)(\d{1,3}|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده)\s+(?:تا\s+)?(?:پیام|پیامک|مسیج)/;
+const COUNT_WORDS: Readonly<Record<string, number>> = {
+  یک: 1,
+  یه: 1,
+  دو: 2,
+  سه: 3,
+  چهار: 4,
+  پنج: 5,
+  شش: 6,
+  شیش: 6,
+  هفت: 7,
+  هشت: 8,
+  نه: 9,
+  ده: 10,
+};
+const COUNT_BEFORE_MESSAGES =
+  /(?:^|\s)(\d{1,3}|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده)\s+(?:تا\s+)?(?:پیام|پیامک|مسیج)/;
 
 /** The `smsCount` entity as an integer, else a count before «(تا) پیام», else 1; not clamped. */
 export function requestedSmsCount(intent: IntentResult): number {
@@ -100,7 +134,10 @@ export class SmsReadingActions {
       }, pendingReadMs);
       const nameOf = async (sender: string) => (await this.reader().resolveSenderName(sender)) ?? 'ناشناس';
       const question = `می${ZWNJ}خوای بخونم؟`;
-      if (messages.length === 1) return ActionResult.succeed(`امروز یک پیام از ${await nameOf(String(messages[0].sender ?? ''))} داشتی. ${question}`);
+      if (messages.length === 1)
+        return ActionResult.succeed(
+          `امروز یک پیام از ${await nameOf(String(messages[0].sender ?? ''))} داشتی. ${question}`,
+        );
       const bySender = new Map<string, number>();
       for (const m of messages) {
         const s = String(m.sender ?? '');

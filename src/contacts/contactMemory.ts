@@ -57,7 +57,8 @@ export class ContactMemory {
         if (!counts || typeof counts !== 'object' || Array.isArray(counts)) continue;
         const phones = new Map<string, number>();
         for (const [phone, count] of Object.entries(counts as Record<string, unknown>)) {
-          if (typeof count === 'number' && Number.isFinite(count) && count >= 1) phones.set(phone, Math.trunc(count));
+          if (typeof count === 'number' && Number.isFinite(count) && count >= 1)
+            phones.set(phone, Math.trunc(count));
         }
         if (phones.size > 0) prefs.set(name, phones);
       }
@@ -84,7 +85,9 @@ export class ContactMemory {
     try {
       const store = await Preferences.getInstance();
       await store.setString(CONTACT_ALIASES_KEY, JSON.stringify(Object.fromEntries(this.aliases)));
-      const prefs = Object.fromEntries([...this.prefs].map(([name, counts]) => [name, Object.fromEntries(counts)]));
+      const prefs = Object.fromEntries(
+        [...this.prefs].map(([name, counts]) => [name, Object.fromEntries(counts)]),
+      );
       await store.setString(CONTACT_PREFS_KEY, JSON.stringify(prefs));
     } catch {
       // The memory keeps the change; the stored keys stay as they were.

@@ -4,7 +4,12 @@
  * a transliterated name, the user's learned choice, then the host's candidates
  * with the automatic choice or the native contact chooser.
  */
-import { cancelledReply, CONTACT_PICKER_CHANNEL, type PhoneAction, type SimChoiceHost } from '../calls/simChoice';
+import {
+  cancelledReply,
+  CONTACT_PICKER_CHANNEL,
+  type PhoneAction,
+  type SimChoiceHost,
+} from '../calls/simChoice';
 import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { spokenCountWord } from '../commands/cannedReplies';
 import { ActionResult } from '../commands/intentType';
@@ -46,17 +51,25 @@ type HostMap = { [key: string]: ChannelValue };
 
 function asMaps(v: ChannelValue): HostMap[] {
   if (!Array.isArray(v)) return [];
-  return v.filter((x): x is HostMap => x !== null && typeof x === 'object' && !Array.isArray(x) && !(x instanceof Uint8Array));
+  return v.filter(
+    (x): x is HostMap =>
+      x !== null && typeof x === 'object' && !Array.isArray(x) && !(x instanceof Uint8Array),
+  );
 }
 
-const text = (v: ChannelValue): string => (v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v as number));
+const text = (v: ChannelValue): string =>
+  v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v as number);
 const whole = (v: ChannelValue): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 
 /**
  * The body without the recipient's name that the recogniser put at its start;
  * none when the body should stay as it was.
  */
-export function stripRecipientFromBody(body: string, spokenName: string, contactName?: string | null): string | null {
+export function stripRecipientFromBody(
+  body: string,
+  spokenName: string,
+  contactName?: string | null,
+): string | null {
   let b = body.trim();
   if (b === '') return null;
   const names: string[] = [];
@@ -71,6 +84,22 @@ export function stripRecipientFromBody(body: string, spokenName: string, contact
     }
   }
   return b === '' ? null : b;
+}
+
+/**
+ * The body to send once the contact is known: without the recipient's name at
+ * its start, and without the rest of a longer name when the command split it
+ * («پیام بده به علی رضایی سلام» heard as «علی» and «رضایی سلام»).
+ */
+export function bodyForContact(body: string, spokenName: string, contactName?: string | null): string {
+  let b = stripRecipientFromBody(body, spokenName, contactName) ?? body;
+  const spoken = spokenName.trim();
+  const full = contactName?.trim() ?? '';
+  if (spoken !== '' && full.startsWith(`${spoken} `)) {
+    const rest = full.slice(spoken.length + 1).trim();
+    if (rest !== '' && b.startsWith(`${rest} `)) b = b.slice(rest.length + 1).trim();
+  }
+  return b;
 }
 
 export class SpokenContactResolver {
@@ -91,11 +120,22 @@ export class SpokenContactResolver {
 
   shouldForceContactPicker(name: string, rawText: string): boolean {
     const t = rawText.trim();
-    if (t.endsWith('دیگه') || t.endsWith('دیگر') || t.includes('یکی دیگه') || t.includes('یکی دیگر') || t.endsWith('دیگه بزن') || t.endsWith('دیگر بزن')) {
+    if (
+      t.endsWith('دیگه') ||
+      t.endsWith('دیگر') ||
+      t.includes('یکی دیگه') ||
+      t.includes('یکی دیگر') ||
+      t.endsWith('دیگه بزن') ||
+      t.endsWith('دیگر بزن')
+    ) {
       this.host.log('🔄 override keyword detected');
       return true;
     }
-    if (this.lastContactQuery !== null && this.lastContactQueryAt !== null && this.lastContactQuery === name.trim().toLowerCase()) {
+    if (
+      this.lastContactQuery !== null &&
+      this.lastContactQueryAt !== null &&
+      this.lastContactQuery === name.trim().toLowerCase()
+    ) {
       const seconds = Math.trunc((now() - this.lastContactQueryAt) / 1000);
       if (seconds < rapidRepeatSeconds) {
         this.host.log(`🔄 rapid repeat detected (${seconds}s ago) → show picker`);
@@ -127,7 +167,8 @@ export class SpokenContactResolver {
         const entryName = text(e.name).trim();
         if (whole(e.matchScore) < 80 || entryName === '') continue;
         const v = normalizeSpokenText(entryName);
-        if (latin !== '' && latin === transliteratePersianToLatin(v).replace(/\s+/g, '')) return text(e.phone);
+        if (latin !== '' && latin === transliteratePersianToLatin(v).replace(/\s+/g, ''))
+          return text(e.phone);
         const words = v.split(/\s+/).filter(Boolean);
         if (words.length === 1 && key.length >= 2 && key === persianPhoneticKey(v)) return text(e.phone);
       }
@@ -139,7 +180,8 @@ export class SpokenContactResolver {
   }
 
   async findContactCandidates(name: string): Promise<ContactCandidate[]> {
-    const ask = (method: string, args: HostMap) => this.contacts.invokeMethod(method, args).then(asMaps, () => [] as HostMap[]);
+    const ask = (method: string, args: HostMap) =>
+      this.contacts.invokeMethod(method, args).then(asMaps, () => [] as HostMap[]);
     const [calls, sms, phones] = await Promise.all([
       ask('getCallCandidates', { query: name }),
       ask('getSmsCandidates', { query: name }),
@@ -148,7 +190,14 @@ export class SpokenContactResolver {
     const list: ContactCandidate[] = [];
     const byPhone = new Map<string, ContactCandidate>();
     const add = (e: HostMap, callCount: number, smsCount: number) => {
-      const c: ContactCandidate = { name: text(e.name), phone: text(e.phone), callCount, smsCount, matchScore: whole(e.matchScore), score: 0 };
+      const c: ContactCandidate = {
+        name: text(e.name),
+        phone: text(e.phone),
+        callCount,
+        smsCount,
+        matchScore: whole(e.matchScore),
+        score: 0,
+      };
       list.push(c);
       byPhone.set(c.phone, c);
     };
@@ -196,15 +245,20 @@ export class SpokenContactResolver {
     const second = candidates[1];
     if (second) {
       const h = second.matchScore;
-      this.host.log(a - h >= 10 || a >= 95 ? `✅ clear winner (top=${a}, 2nd=${h})` : `⚠️ ambiguous (top=${a}, 2nd=${h}) → top را انتخاب می\u200cکنم`);
+      this.host.log(
+        a - h >= 10 || a >= 95
+          ? `✅ clear winner (top=${a}, 2nd=${h})`
+          : `⚠️ ambiguous (top=${a}, 2nd=${h}) → top را انتخاب می\u200cکنم`,
+      );
     }
     const phone = top.phone;
     this.host.log(`✅ auto-select → ${top.name} (${phone}) matchScore=${a}`);
-    if (s.announce) this.host.announce(`${action === 'call' ? 'در حال تماس با' : 'در حال پیام به'} ${top.name}`);
+    if (s.announce)
+      this.host.announce(`${action === 'call' ? 'در حال تماس با' : 'در حال پیام به'} ${top.name}`);
     void s.incrementAutoSelectStat(action === 'call' ? 'autoCalls' : 'autoSms').catch(() => undefined);
     void ContactMemory.instance.rememberContactChoice(spokenName, phone).catch(() => undefined);
     if (action === 'call') return this.acts.call(phone, simSlot);
-    return this.acts.sms(phone, stripRecipientFromBody(body ?? '', spokenName, top.name) ?? body ?? '', simSlot);
+    return this.acts.sms(phone, bodyForContact(body ?? '', spokenName, top.name), simSlot);
   }
 
   async pickContactAndAct(
@@ -225,14 +279,23 @@ export class SpokenContactResolver {
         extra: body ?? '',
         ...settings.windowArgs(),
       });
-      const chosen = answer !== null && typeof answer === 'object' && !Array.isArray(answer) && !(answer instanceof Uint8Array) ? answer : null;
+      const chosen =
+        answer !== null &&
+        typeof answer === 'object' &&
+        !Array.isArray(answer) &&
+        !(answer instanceof Uint8Array)
+          ? answer
+          : null;
       const phone = chosen ? text(chosen.phone).trim() : '';
       if (phone === '') return ActionResult.fail(cancelledReply);
       const edited = chosen ? text(chosen.editedBody).trim() : '';
-      const sendBody = edited !== '' ? edited : (body ?? '');
+      const pickedName = candidates.find((c) => c.phone === phone)?.name ?? '';
+      const sendBody = edited !== '' ? edited : bodyForContact(body ?? '', spokenName, pickedName);
       await ContactMemory.instance.rememberContactChoice(spokenName, phone);
       this.host.log(`💾 یاد گرفتیم: ${spokenName} = ${phone}`);
-      return action === 'call' ? await this.acts.call(phone, simSlot) : await this.acts.sms(phone, sendBody, simSlot);
+      return action === 'call'
+        ? await this.acts.call(phone, simSlot)
+        : await this.acts.sms(phone, sendBody, simSlot);
     } catch (e) {
       this.host.log(`✗ native picker error: ${String(e)}`);
       return ActionResult.fail(contactPickerFailedReply);
@@ -254,7 +317,9 @@ export class SpokenContactResolver {
     const sms = action === 'sms';
     const tag = sms ? ' (SMS)' : '';
     const act = (phone: string, matchedName?: string) =>
-      sms ? this.acts.sms(phone, stripRecipientFromBody(body ?? '', recipient, matchedName) ?? body ?? '', simSlot) : this.acts.call(phone, simSlot);
+      sms
+        ? this.acts.sms(phone, bodyForContact(body ?? '', recipient, matchedName), simSlot)
+        : this.acts.call(phone, simSlot);
 
     if (this.shouldForceContactPicker(recipient, rawText)) {
       this.host.log(`🔄 skip dominant${tag} → fuzzy/picker`);
@@ -262,7 +327,11 @@ export class SpokenContactResolver {
     } else {
       const direct: [string, () => Promise<string | null>, string][] = [
         ['✅ exact match', () => this.findPhoneExact(recipient), 'exact lookup error'],
-        ['✅ transliteration match', () => this.findPhoneByTransliteration(recipient), 'transliteration lookup error'],
+        [
+          '✅ transliteration match',
+          () => this.findPhoneByTransliteration(recipient),
+          'transliteration lookup error',
+        ],
       ];
       for (const [found, lookup, failed] of direct) {
         let phone: string | null = null;
@@ -315,6 +384,6 @@ export class SpokenContactResolver {
     if (candidates.length > 1) return this.pickContactAndAct('sms', body, candidates, null, r);
     const only = candidates[0];
     await ContactMemory.instance.rememberContactChoice(r, only.phone).catch(() => undefined);
-    return this.acts.sms(only.phone, stripRecipientFromBody(body, r, only.name) ?? body, null);
+    return this.acts.sms(only.phone, bodyForContact(body, r, only.name), null);
   }
 }

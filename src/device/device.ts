@@ -20,7 +20,7 @@ import { setSpeechBackend } from '../speech/speechBackend';
 import { attachWebSocketServer, type AttachedWebSocketServer } from '../platform/transport/webSocketServer';
 import { acquireDataRootLock } from './dataRootLock';
 import { devInfoFileName } from './devInfo';
-import { PhoneCommandError, runPhoneCommand } from './phoneCommands';
+import { DEV_PHONE_CHANNEL, PhoneCommandError, runPhoneCommand } from './phoneCommands';
 import { registerReminderSounds } from './reminderSounds';
 import { PlatformHost, combineHosts } from './platformHost';
 import { loadOrCreatePageToken, pageAddress } from './pageToken';
@@ -147,6 +147,12 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
   setModelFolderCheck(nativeModelFolderCheck);
   registerMicrophoneDemand(phone);
   registerReminderSounds(phone);
+  // The page's developer panel: the same phone events as `npm run phone`, over the page's own authenticated socket.
+  phone.registerMethod(DEV_PHONE_CHANNEL, 'run', async (args) => {
+    const argv = (args as { argv?: unknown } | null)?.argv;
+    if (!Array.isArray(argv) || !argv.every((a) => typeof a === 'string')) throw new PhoneCommandError('argv must be a list of texts');
+    return runPhoneCommand(phone, argv);
+  });
   const platformHost = new PlatformHost(platform);
   let port = 0;
 

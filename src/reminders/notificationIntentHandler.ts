@@ -7,6 +7,7 @@
  */
 import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { log } from '../platform/log';
+import { handleNotificationTap } from './notificationService';
 import { reminderFromJson, reminderToJson, type Reminder, type ReminderJsonObject } from './reminder';
 
 export const NOTIFICATION_INTENT_CHANNEL = 'veskor/notification-intent';
@@ -70,7 +71,7 @@ export class NotificationIntentHandler {
     this.openReminderCallback = cb;
   }
 
-  /** The tap callback of the notification facility, set by whoever opens the alert. */
+  /** The tap callback of the notification facility; opens the tapped reminder's alert unless replaced. */
   onNotificationTap: ((payload: string) => void) | null = null;
 
   /** Installs the channel handler; synchronous. */
@@ -81,7 +82,7 @@ export class NotificationIntentHandler {
   private handle(method: string, args: ChannelValue): ChannelValue {
     const payload = args && typeof args === 'object' && !Array.isArray(args) && !(args instanceof Uint8Array) ? (args as { payload?: unknown }).payload : args;
     if (method === 'onNotificationTap') {
-      if (typeof payload === 'string') this.onNotificationTap?.(payload);
+      if (typeof payload === 'string') (this.onNotificationTap ?? handleNotificationTap)(payload);
       return null;
     }
     if (method !== 'onPayload') return null;

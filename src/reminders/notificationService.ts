@@ -11,7 +11,7 @@ import { log } from '../platform/log';
 import { notifications, type LocalNotification, type RepeatMatch } from '../platform/notifications';
 import { Preferences } from '../platform/preferences';
 import { addCalendarDays, deviceTimeZone, isValidTimeZone, zonedParts, zonedTimeToEpoch } from '../platform/zonedTime';
-import { describeTap, NotificationIntentHandler } from './notificationIntentHandler';
+import { describeTap } from './notificationIntentHandler';
 import { RepeatType, reminderCategoryById, reminderToJson, type Reminder } from './reminder';
 
 export const testNotificationId = 200_000;
@@ -90,7 +90,6 @@ async function initNotificationService(s: NotificationService): Promise<void> {
   } catch {
     s.timeZone = 'UTC';
   }
-  NotificationIntentHandler.instance.onNotificationTap = handleNotificationTap;
   try {
     await ensureNotificationChannel('alarm', urgentChannelId, 'Veskor Alerts', true, true);
     await ensureNotificationChannel('notification', smsChannelId, 'Veskor SMS', true, true, null, false);

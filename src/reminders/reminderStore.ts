@@ -172,6 +172,7 @@ export class ReminderStore extends ChangeNotifier {
    */
   async acknowledgeReminder(id: string): Promise<void> {
     await this.cancelReminderNotifications(id);
+    await this.ensureLoaded();
     const r = this.reminders.find((x) => x.id === id);
     if (r && r.active && r.repeat !== RepeatType.none) await this.scheduleReminderSafely(r);
   }

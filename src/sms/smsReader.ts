@@ -25,14 +25,18 @@ const perMessageLimitMs = 25_000;
 const betweenMessagesMs = 800;
 const afterCountMs = 400;
 
-const text = (v: ChannelValue | undefined): string => (v === null || v === undefined ? '' : String(v as string));
+const text = (v: ChannelValue | undefined): string =>
+  v === null || v === undefined ? '' : String(v as string);
 const senderOf = (m: SmsHistoryMessage) => text(m.sender);
 const bodyOf = (m: SmsHistoryMessage) => text(m.body);
 const dateOf = (m: SmsHistoryMessage) => (typeof m.date === 'number' ? m.date : 0);
 
 function maps(v: ChannelValue): SmsHistoryMessage[] {
   if (!Array.isArray(v)) return [];
-  return v.filter((x): x is { [key: string]: ChannelValue } => x !== null && typeof x === 'object' && !Array.isArray(x) && !(x instanceof Uint8Array));
+  return v.filter(
+    (x): x is { [key: string]: ChannelValue } =>
+      x !== null && typeof x === 'object' && !Array.isArray(x) && !(x instanceof Uint8Array),
+  );
 }
 
 /** Digits only, in the national form: "+98912…" and "912…" both give "0912…". */
@@ -126,7 +130,8 @@ export class SmsReader {
       const m = messages[i];
       const sender = senderOf(m);
       const name = (await this.resolveSenderName(sender)) ?? formatPhoneNumber(sender);
-      const line = n === 1 ? `پیام از ${name}. ${bodyOf(m)}` : `پیام ${spokenCountWord(i + 1)} از ${name}. ${bodyOf(m)}`;
+      const line =
+        n === 1 ? `پیام از ${name}. ${bodyOf(m)}` : `پیام ${spokenCountWord(i + 1)} از ${name}. ${bodyOf(m)}`;
       await this.speakOne(speaker, line);
       if (i < n - 1) await delay(betweenMessagesMs);
     }
@@ -141,8 +146,13 @@ export class SmsReader {
       return;
     }
     const tries: (() => Promise<{ name: string; messages: SmsHistoryMessage[] }>)[] = [
-      async () => this.collectSmsForPhones(await this.phoneEntries('getSmsCandidates', { query: q }, 'getSmsCandidates'), count),
-      async () => this.collectSmsForPhones(await this.phoneEntries('findPhones', { name: q }, 'findAllPhones'), count),
+      async () =>
+        this.collectSmsForPhones(
+          await this.phoneEntries('getSmsCandidates', { query: q }, 'getSmsCandidates'),
+          count,
+        ),
+      async () =>
+        this.collectSmsForPhones(await this.phoneEntries('findPhones', { name: q }, 'findAllPhones'), count),
       () => this.searchRecentByName(q, count),
     ];
     for (const attempt of tries) {
@@ -155,7 +165,11 @@ export class SmsReader {
     await this.speakOne(speaker, `پیامی از ${q} پیدا نکردم`);
   }
 
-  private async phoneEntries(method: string, args: { [key: string]: ChannelValue }, tag: string): Promise<SmsHistoryMessage[]> {
+  private async phoneEntries(
+    method: string,
+    args: { [key: string]: ChannelValue },
+    tag: string,
+  ): Promise<SmsHistoryMessage[]> {
     try {
       return maps(await this.contacts.invokeMethod(method, args));
     } catch (e) {
@@ -164,7 +178,10 @@ export class SmsReader {
     }
   }
 
-  private async collectSmsForPhones(entries: readonly SmsHistoryMessage[], count: number): Promise<{ name: string; messages: SmsHistoryMessage[] }> {
+  private async collectSmsForPhones(
+    entries: readonly SmsHistoryMessage[],
+    count: number,
+  ): Promise<{ name: string; messages: SmsHistoryMessage[] }> {
     const byKey = new Map<string, SmsHistoryMessage>();
     let name = '';
     for (const e of entries) {
@@ -182,12 +199,16 @@ export class SmsReader {
     return { name, messages: [...byKey.values()].sort((a, b) => dateOf(b) - dateOf(a)) };
   }
 
-  private async searchRecentByName(q: string, count: number): Promise<{ name: string; messages: SmsHistoryMessage[] }> {
+  private async searchRecentByName(
+    q: string,
+    count: number,
+  ): Promise<{ name: string; messages: SmsHistoryMessage[] }> {
     try {
       const recent = await this.fetchRecentSms(100);
       for (const m of recent) {
         const s = senderOf(m).trim();
-        if (s !== '' && !this.senderNameCache.has(s)) this.senderNameCache.set(s, await this.resolveSenderName(s));
+        if (s !== '' && !this.senderNameCache.has(s))
+          this.senderNameCache.set(s, await this.resolveSenderName(s));
       }
       const found: SmsHistoryMessage[] = [];
       let name = '';
@@ -228,7 +249,12 @@ export class SmsReader {
     return out;
   }
 
-  private async speakSmsFromSender(messages: readonly SmsHistoryMessage[], count: number, name: string, speaker: SmsSpeaker): Promise<void> {
+  private async speakSmsFromSender(
+    messages: readonly SmsHistoryMessage[],
+    count: number,
+    name: string,
+    speaker: SmsSpeaker,
+  ): Promise<void> {
     // Messages of a sender the user named are read even when they look like advertising.
     const kept = await this.filterAdSms(messages, true);
     if (kept.length === 0) {

@@ -20,7 +20,11 @@ export function resetExecutorSingletons(): void {
   setSharedRandom({ nextInt: () => 0 });
 }
 
-export function intent(type: IntentType, rawText: string, entities: Record<string, string> = {}): IntentResult {
+export function intent(
+  type: IntentType,
+  rawText: string,
+  entities: Record<string, string> = {},
+): IntentResult {
   return new IntentResult({ type, rawText, normalizedText: rawText, confidence: 1, entities });
 }
 

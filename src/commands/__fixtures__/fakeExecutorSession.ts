@@ -38,7 +38,10 @@ export class FakeExecutorSession implements ExecutorSession {
 type Calls = { [K in keyof AssistantActions]: unknown[][] };
 
 /** An actions record whose callbacks record their arguments and answer what the test sets. */
-export function fakeActions(overrides: Partial<AssistantActions> = {}): { actions: AssistantActions; calls: Calls } {
+export function fakeActions(overrides: Partial<AssistantActions> = {}): {
+  actions: AssistantActions;
+  calls: Calls;
+} {
   const calls = {} as Calls;
   const base: AssistantActions = {
     saveVoiceNote: async () => {},
@@ -65,7 +68,10 @@ export function fakeActions(overrides: Partial<AssistantActions> = {}): { action
     ...overrides,
   };
   const actions = {} as Record<string, unknown>;
-  for (const [name, fn] of Object.entries(base) as [keyof AssistantActions, (...a: unknown[]) => Promise<unknown>][]) {
+  for (const [name, fn] of Object.entries(base) as [
+    keyof AssistantActions,
+    (...a: unknown[]) => Promise<unknown>,
+  ][]) {
     calls[name] = [];
     actions[name] = (...args: unknown[]) => {
       calls[name].push(args);

@@ -29,8 +29,12 @@ export function registerAccessibility(phone: SimulatedPhone): void {
       if (s.notificationShadeOpen) db.setState({ notificationShadeOpen: false });
       else db.setState({ foregroundPackage: '', screenTexts: [] });
     }),
-    performHome: gesture(() => db.setState({ foregroundPackage: '', screenTexts: [], notificationShadeOpen: false })),
-    performRecents: gesture(() => db.setState({ foregroundPackage: 'com.android.systemui.recents', notificationShadeOpen: false })),
+    performHome: gesture(() =>
+      db.setState({ foregroundPackage: '', screenTexts: [], notificationShadeOpen: false }),
+    ),
+    performRecents: gesture(() =>
+      db.setState({ foregroundPackage: 'com.android.systemui.recents', notificationShadeOpen: false }),
+    ),
     openNotifications: gesture(() => db.setState({ notificationShadeOpen: true })),
     scrollUp: gesture(() => db.setState({ scrollOffset: db.getState().scrollOffset - 1 })),
     scrollDown: gesture(() => db.setState({ scrollOffset: db.getState().scrollOffset + 1 })),

@@ -55,10 +55,18 @@ export function chooserRequests(phone: SimulatedPhone): readonly ChooserRequest[
 function entries(a: ArgMap, key: string): ArgMap[] {
   const list = a[key];
   if (!Array.isArray(list)) return [];
-  return list.filter((x): x is ArgMap => x !== null && typeof x === 'object' && !Array.isArray(x) && !(x instanceof Uint8Array));
+  return list.filter(
+    (x): x is ArgMap =>
+      x !== null && typeof x === 'object' && !Array.isArray(x) && !(x instanceof Uint8Array),
+  );
 }
 
-async function choose(phone: SimulatedPhone, kind: ChooserKind, args: ChannelValue, key: string): Promise<{ entry: ArgMap; editedBody: string } | null> {
+async function choose(
+  phone: SimulatedPhone,
+  kind: ChooserKind,
+  args: ChannelValue,
+  key: string,
+): Promise<{ entry: ArgMap; editedBody: string } | null> {
   const a = argMap(args);
   const request: ChooserRequest = { kind, options: entries(a, key), args: a };
   const state = stateOf(phone);
@@ -72,13 +80,16 @@ async function choose(phone: SimulatedPhone, kind: ChooserKind, args: ChannelVal
   return { entry, editedBody: typeof answer === 'object' ? (answer.editedBody ?? '') : '' };
 }
 
-const text = (v: ChannelValue) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v as number));
+const text = (v: ChannelValue) =>
+  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v as number);
 
 export function registerContactPicker(phone: SimulatedPhone): void {
   phone.registerMethods(contactPickerChannel, {
     showAndWait: async (args) => {
       const picked = await choose(phone, 'contacts', args, 'contacts');
-      return picked ? { phone: text(picked.entry.phone), name: text(picked.entry.name), editedBody: picked.editedBody } : null;
+      return picked
+        ? { phone: text(picked.entry.phone), name: text(picked.entry.name), editedBody: picked.editedBody }
+        : null;
     },
 
     showSimAndWait: async (args) => {
@@ -90,14 +101,23 @@ export function registerContactPicker(phone: SimulatedPhone): void {
       const ok =
         optionalString(a, 'action') === 'call'
           ? placeCall(phone, target, slot)
-          : sendSms(phone, target, picked.editedBody !== '' ? picked.editedBody : optionalString(a, 'extra'), slot);
+          : sendSms(
+              phone,
+              target,
+              picked.editedBody !== '' ? picked.editedBody : optionalString(a, 'extra'),
+              slot,
+            );
       return { simSlot: slot, ok };
     },
 
     showAppsAndWait: async (args) => {
       const picked = await choose(phone, 'apps', args, 'apps');
       if (!picked) return null;
-      return { packageName: text(picked.entry.packageName), label: text(picked.entry.label), userId: picked.entry.userId ?? 0 };
+      return {
+        packageName: text(picked.entry.packageName),
+        label: text(picked.entry.label),
+        userId: picked.entry.userId ?? 0,
+      };
     },
   });
 }
