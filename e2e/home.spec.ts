@@ -55,6 +55,9 @@ test('first run leads to the home page with its four tabs, right to left', async
   const home = page.getByTestId('home-page');
   await expect(home).toBeVisible();
   await expect(home).toHaveAttribute('dir', 'rtl');
+  // A first start shows the wallpaper pages; the tabs are behind them.
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
   const tabs = home.getByRole('tab');
   await expect(tabs).toHaveCount(4);
   for (const [i, label] of ['خانه', 'جستجو', 'تماس', 'تنظیمات'].entries()) {

@@ -69,7 +69,12 @@ export function HomePage() {
   const session = useNotifier(shell.assistant);
   const navigate = useNavigate();
   const logoTaps = useRef<number[]>([]);
-  const pageNavigator = useMemo(() => routerHomeNavigator(navigate), [navigate]);
+  // One navigator for the page's whole life: a new one would start a new page state.
+  const navigateRef = useRef(navigate);
+  useEffect(() => {
+    navigateRef.current = navigate;
+  }, [navigate]);
+  const pageNavigator = useMemo(() => routerHomeNavigator((path) => navigateRef.current(path)), []);
   // The page's own state: it starts the services, listens to the phone and owns the session.
   const page = useHomePageState({ navigator: pageNavigator });
   useEffect(() => {

@@ -1,5 +1,4 @@
 /** The home page state's pages, opened through the app's router where a screen exists. */
-import type { NavigateFunction } from 'react-router';
 import { NoNavigatorError, type HomePageNavigator, type HomePageRoute } from '../homeRoutes';
 import { screenPaths } from './screenPaths';
 
@@ -20,16 +19,17 @@ function pathOf(route: HomePageRoute): string | null {
   }
 }
 
-export function routerHomeNavigator(navigate: NavigateFunction): HomePageNavigator {
+/** `go` opens an address of the router (it may change between renders; the navigator stays the same). */
+export function routerHomeNavigator(go: (path: string) => void | Promise<void>): HomePageNavigator {
   return {
     async push(route) {
       const path = pathOf(route);
       // A page with no screen yet says so instead of pretending it opened.
       if (path === null) throw new NoNavigatorError(route.kind);
-      await navigate(path);
+      await go(path);
     },
     popToHome() {
-      void navigate('/');
+      void go('/');
     },
   };
 }
