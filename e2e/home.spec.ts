@@ -4,6 +4,8 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
+import { injectBatteryChange, injectHeadsetChange, injectIncomingSms } from '../src/host/events';
+import { captureLog } from '../src/platform/log';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -53,6 +55,9 @@ test('first run leads to the home page with its four tabs, right to left', async
   const home = page.getByTestId('home-page');
   await expect(home).toBeVisible();
   await expect(home).toHaveAttribute('dir', 'rtl');
+  // A first start shows the wallpaper pages; the tabs are behind them.
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
   const tabs = home.getByRole('tab');
   await expect(tabs).toHaveCount(4);
   for (const [i, label] of ['خانه', 'جستجو', 'تماس', 'تنظیمات'].entries()) {
@@ -80,4 +85,32 @@ test('first run leads to the home page with its four tabs, right to left', async
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(fatal).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test('phone events reach the running home page', async ({ page }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (msg) => consoleLines.push(msg.text()));
+  const deviceLog = captureLog();
+
+  await page.goto(device.pageUrl);
+  const start = page.getByTestId('setup-page').getByRole('button', { name: 'شروع' });
+  const home = page.getByTestId('home-page');
+  await expect(start.or(home)).toBeVisible();
+  if (await start.isVisible()) await start.click();
+  await expect(home).toBeVisible();
+  await expect.poll(() => consoleLines.some((l) => l === '[Announcer] ✓ initialized')).toBe(true);
+
+  await injectIncomingSms(device.phone, '09121234567', 'کد شما ۴۸۲۹ است');
+  await expect.poll(() => consoleLines.some((l) => l.startsWith('[Announcer] 💬 incoming SMS from'))).toBe(true);
+  await expect.poll(() => device.phone.callsTo('veskor/sms-history', 'getUnreadSms').length).toBeGreaterThan(1);
+
+  await injectHeadsetChange(device.phone, true);
+  await expect.poll(() => consoleLines.some((l) => l === '[Headset] changed → useHeadsetMic=true')).toBe(true);
+
+  injectBatteryChange(device.phone, { level: 14, charging: false });
+  await expect.poll(() => consoleLines.some((l) => l === '[Battery] 🔊 لطفاً همین الان شارژر رو وصل کنید')).toBe(true);
+
+  expect(consoleLines.some((l) => l.includes('۴۸۲۹'))).toBe(false);
+  expect(deviceLog.lines.filter((l) => l.includes('app did not take'))).toEqual([]);
+  deviceLog.stop();
 });

@@ -15,13 +15,14 @@ import { registerSpeechHost } from './speechNativeHost';
 import { SimulatedPhone } from '../host/simulatedPhone';
 import { log } from '../platform/log';
 import { setForegroundService } from '../platform/foregroundService';
-import { installNodePlatform, type NodePlatform } from '../platform/node/installNodePlatform';
+import { defaultDataRoot, installNodePlatform, type NodePlatform } from '../platform/node/installNodePlatform';
 import { WorkerForegroundService } from '../platform/node/workerForegroundService';
 import { sweepStaleTempFiles, writeFileAtomic } from '../platform/node/nodeFileSystem';
 import { setModelFolderCheck } from '../speech/modelPackInstaller';
 import { nativeModelFolderCheck } from '../speech/native/nodeSpeechBackend';
 import { setSpeechBackend } from '../speech/speechBackend';
 import { attachWebSocketServer, type AttachedWebSocketServer } from '../platform/transport/webSocketServer';
+import { acquireDataRootLock } from './dataRootLock';
 import { devInfoFileName } from './devInfo';
 import { DEV_PHONE_CHANNEL, PhoneCommandError, runPhoneCommand } from './phoneCommands';
 import { registerReminderSounds } from './reminderSounds';
@@ -120,6 +121,17 @@ async function readBody(req: IncomingMessage, limit: number): Promise<string> {
 
 export async function startDevice(options: DeviceOptions = {}): Promise<RunningDevice> {
   const bindHost = options.host ?? '127.0.0.1';
+  // Before anything touches the folder: a second device on it stops here.
+  const lock = acquireDataRootLock(path.resolve(options.dataRoot ?? defaultDataRoot()));
+  try {
+    return await startLockedDevice(options, bindHost, lock.release);
+  } catch (e) {
+    lock.release();
+    throw e;
+  }
+}
+
+async function startLockedDevice(options: DeviceOptions, bindHost: string, releaseLock: () => void): Promise<RunningDevice> {
   const platform = installNodePlatform({ dataRoot: options.dataRoot });
   const dataRoot = platform.dataRoot;
   const staticDir = path.resolve(options.staticDir ?? 'dist');
@@ -331,6 +343,7 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
       });
       phone.close();
       await fsp.rm(devInfoFile, { force: true });
+      releaseLock();
     },
   };
 }

@@ -39,6 +39,7 @@ async function main(): Promise<void> {
 
 main().catch((e: unknown) => {
   const code = (e as { code?: string }).code;
-  console.error(code === 'EADDRINUSE' ? 'The port is in use: is Veskor already running? (set VESKOR_PORT)' : `Veskor could not start: ${String(e)}`);
+  if (code === 'EDATAROOTLOCKED') console.error(`Veskor could not start: ${(e as Error).message}`);
+  else console.error(code === 'EADDRINUSE' ? 'The port is in use: is Veskor already running? (set VESKOR_PORT)' : `Veskor could not start: ${String(e)}`);
   process.exit(1);
 });

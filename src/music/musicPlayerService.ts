@@ -36,4 +36,9 @@ export class MusicPlayerService {
   saveMusicStateNow(): void {
     log('[Music] ✓ saveNow');
   }
+
+  /** From the home screen: start the service and follow track ends (no queue to advance yet). */
+  async startAutoNextListener(): Promise<void> {
+    await this.initMusicService();
+  }
 }

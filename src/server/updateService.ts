@@ -2,6 +2,7 @@
  * Update checks against the maker's server, and the forced update that
  * blocks the app until it is installed.
  */
+import type { FeedbackView } from '../app/feedbackMessages';
 import { ChangeNotifier } from '../platform/notifier';
 
 export class UpdateService extends ChangeNotifier {
@@ -23,4 +24,7 @@ export class UpdateService extends ChangeNotifier {
     if (!this.initPromise) this.initPromise = Promise.resolve();
     return this.initPromise;
   }
+
+  /** The start-up check that offers a found update; with no update server there is never an answer. */
+  async promptUpdateOnStart(_view: FeedbackView): Promise<void> {}
 }

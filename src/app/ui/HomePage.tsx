@@ -2,7 +2,7 @@
  * The home shell: background, wallpaper layer, the header, the four tab
  * bodies kept alive in one stack, and the full or compact navigation bar.
  */
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
 import BackupRounded from '@mui/icons-material/BackupRounded';
@@ -25,6 +25,8 @@ import { screenPaths } from './screenPaths';
 import { ShellHeader, ShellHeaderAction } from './ShellHeader';
 import { ShellNavBar } from './ShellNavBar';
 import './shellAnimations.css';
+import { useHomePageState } from './useHomePageState';
+import { routerHomeNavigator } from './routerHomeNavigator';
 
 const AssistantControlCenterPage = lazy(() => import('../../assistant/ui/AssistantControlCenterPage'));
 const SettingsTab = lazy(() => import('../../settings/ui/SettingsTab'));
@@ -67,6 +69,19 @@ export function HomePage() {
   const session = useNotifier(shell.assistant);
   const navigate = useNavigate();
   const logoTaps = useRef<number[]>([]);
+  // One navigator for the page's whole life: a new one would start a new page state.
+  const navigateRef = useRef(navigate);
+  useEffect(() => {
+    navigateRef.current = navigate;
+  }, [navigate]);
+  const pageNavigator = useMemo(() => routerHomeNavigator((path) => navigateRef.current(path)), []);
+  // The page's own state: it starts the services, listens to the phone and owns the session.
+  const page = useHomePageState({ navigator: pageNavigator });
+  useEffect(() => {
+    if (!page) return;
+    shell.attachHomePage(page);
+    return () => shell.detachHomePage(page);
+  }, [shell, page]);
 
   useEffect(() => {
     shell.callbacks = {

@@ -13,6 +13,7 @@ import { Preferences } from '../../platform/preferences';
 import { SpeechEngine } from '../../speech/speechEngine';
 import { hapticFeedback } from '../deviceFacilities';
 import { minimizeApp } from '../deviceChannels';
+import { resetHomePageStateForTests, type HomePageState } from '../homePageState';
 
 export const HOME_WALLPAPER_PREFER_KEY = 'home_wallpaper_prefer_v1';
 export const NAV_LONG_PRESS_MS = 450;
@@ -58,19 +59,15 @@ export class HomeShellState extends ChangeNotifier {
   }
   static resetForTests(): void {
     HomeShellState.singleton = null;
+    resetHomePageStateForTests();
   }
 
-  currentTab = 0;
-  wallpaperPreferred = true;
-  wallpaperModeActive = true;
   wallpaperPagesBuilt = false;
   navBusy = false;
   navPressStart: number | null = null;
   navPressZone: number | null = null;
-  missedCallCount = 0;
   /** A wallpaper card is open; system back closes it first. */
   openCard: string | null = null;
-  activityLines: string[] = [];
   callbacks: ShellCallbacks = {
     openGlobalSearch: () => undefined,
     openDefaultDialer: () => undefined,
@@ -80,9 +77,65 @@ export class HomeShellState extends ChangeNotifier {
 
   private controller: AssistantController | null = null;
   private busyTimer: TimerHandle | null = null;
+  // While a home page state runs, the tab, the wallpaper flags, the counters,
+  // the log and the session are its own; these stand in before it starts.
+  private page: HomePageState | null = null;
+  private ownTab = 0;
+  private ownWallpaperPreferred = true;
+  private ownWallpaperModeActive = true;
+  private ownActivityLines: string[] = [];
+  private readonly onPageChanged = () => this.notifyListeners();
+
+  attachHomePage(page: HomePageState): void {
+    if (this.page === page) return;
+    this.page?.removeListener(this.onPageChanged);
+    this.page = page;
+    page.addListener(this.onPageChanged);
+    this.notifyListeners();
+  }
+
+  detachHomePage(page: HomePageState): void {
+    if (this.page !== page) return;
+    page.removeListener(this.onPageChanged);
+    this.page = null;
+    this.notifyListeners();
+  }
+
+  get currentTab(): number {
+    return this.page ? this.page.currentTab : this.ownTab;
+  }
+  set currentTab(tab: number) {
+    if (this.page) this.page.currentTab = tab;
+    else this.ownTab = tab;
+  }
+
+  get wallpaperPreferred(): boolean {
+    return this.page ? this.page.wallpaperPreferred : this.ownWallpaperPreferred;
+  }
+  set wallpaperPreferred(on: boolean) {
+    if (this.page) this.page.wallpaperPreferred = on;
+    else this.ownWallpaperPreferred = on;
+  }
+
+  get wallpaperModeActive(): boolean {
+    return this.page ? this.page.wallpaperModeActive : this.ownWallpaperModeActive;
+  }
+  set wallpaperModeActive(on: boolean) {
+    if (this.page) this.page.wallpaperModeActive = on;
+    else this.ownWallpaperModeActive = on;
+  }
+
+  get missedCallCount(): number {
+    return this.page?.missedCallCount ?? 0;
+  }
+
+  get activityLines(): readonly string[] {
+    return this.page ? this.page.activityLines : this.ownActivityLines;
+  }
 
   /** The session of this home page; created on first use. */
   get assistant(): AssistantController {
+    if (this.page?.assistant) return this.page.assistant;
     if (!this.controller) {
       this.controller = new AssistantController(new SpeechEngine());
       this.controller.onLog = (line) => this.addActivityLogEntry(line);
@@ -277,12 +330,20 @@ export class HomeShellState extends ChangeNotifier {
   }
 
   addActivityLogEntry(line: string): void {
-    this.activityLines = [line, ...this.activityLines].slice(0, ACTIVITY_LINES_MAX);
+    if (this.page) {
+      this.page.addActivityLogEntry(line);
+      return;
+    }
+    this.ownActivityLines = [line, ...this.ownActivityLines].slice(0, ACTIVITY_LINES_MAX);
     this.notifyListeners();
   }
 
   clearActivityLog(): void {
-    this.activityLines = [];
+    if (this.page) {
+      this.page.clearActivityLog();
+      return;
+    }
+    this.ownActivityLines = [];
     this.notifyListeners();
   }
 

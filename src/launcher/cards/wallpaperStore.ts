@@ -72,4 +72,59 @@ export class WallpaperStore extends ChangeNotifier {
     }
     if (this.paths.length === 0) this.useAsset = true;
   }
+
+  /** The built-in wallpapers shipped with the app. */
+  static readonly builtInAssets: readonly string[] = Object.freeze([DEFAULT_WALLPAPER_ASSET]);
+
+  /** Every wallpaper to cycle through: the built-in ones, then the user's images. */
+  listWallpaperImages(): string[] {
+    return [...WallpaperStore.builtInAssets, ...this.paths];
+  }
+
+  /** The built-in asset in use, or the selected user image. */
+  get activePath(): string {
+    return this.useAsset || this.paths.length === 0 ? this.activeAsset : this.paths[this.activeIndex];
+  }
+
+  /** Moves to the next wallpaper of the list; false when there is only one. */
+  async showNextWallpaper(): Promise<boolean> {
+    await this.loadWallpapers();
+    const all = this.listWallpaperImages();
+    if (all.length < 2) return false;
+    const current = Math.max(0, all.indexOf(this.activePath));
+    const next = all[(current + 1) % all.length];
+    const userIndex = this.paths.indexOf(next);
+    if (userIndex >= 0) {
+      this.useAsset = false;
+      this.activeIndex = userIndex;
+    } else {
+      this.useAsset = true;
+      this.activeAsset = next;
+    }
+    this.notifyListeners();
+    await this.saveChoice();
+    return true;
+  }
+
+  /** Makes a built-in image active; false when it already was. */
+  async selectBuiltInWallpaper(asset: string = DEFAULT_WALLPAPER_ASSET): Promise<boolean> {
+    await this.loadWallpapers();
+    if (this.useAsset && this.activeAsset === asset) return false;
+    this.useAsset = true;
+    this.activeAsset = asset;
+    this.notifyListeners();
+    await this.saveChoice();
+    return true;
+  }
+
+  private async saveChoice(): Promise<void> {
+    try {
+      const prefs = await Preferences.getInstance();
+      await prefs.setBool(WALLPAPER_USE_ASSET_KEY, this.useAsset);
+      await prefs.setString(WALLPAPER_ACTIVE_ASSET_KEY, this.activeAsset);
+      await prefs.setInt(WALLPAPER_ACTIVE_KEY, this.activeIndex);
+    } catch {
+      // The choice holds for this run.
+    }
+  }
 }

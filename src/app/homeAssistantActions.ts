@@ -1,0 +1,418 @@
+/**
+ * The home page's side of the assistant: the 21 callbacks the session calls
+ * for notes, the Quran, translation, the activity log, reminders, the timer,
+ * screens, region tools, global search and the wallpaper; the screen openers
+ * they share with the home screen's tools; and the overlay's translate calls.
+ */
+import { AssistantState } from '../assistant/assistantState';
+import type { AssistantActions } from '../commands/assistantActions';
+import { MethodChannel, type ChannelValue } from '../platform/channels';
+import { clock, nowDate } from '../platform/clock';
+import { log } from '../platform/log';
+import { persianSurahNames, findSurahIndex } from '../quran/surahLookup';
+import { QuranNotInstalledError } from '../quran/quranLibrary';
+import type { RepeatType } from '../reminders/reminder';
+import { hapticFeedback } from './deviceFacilities';
+import { showColoredSnack, showQuickSnack, SNACK_DARK, SNACK_ERROR } from './feedbackMessages';
+import type { HomePageState } from './homePageState';
+import { NoNavigatorError, type HomePageRoute } from './homeRoutes';
+
+export const SURAH_NOT_FOUND = 'سوره پیدا نشد';
+export const OVERLAY_TRANSLATE_FAILED = 'ترجمه ناموفق بود';
+export const DEFAULT_WALLPAPER = 'assets/images/wallpaper.jpg';
+/** Only the start of a note goes into the activity log. */
+export const NOTE_LOG_PREVIEW_CHARS = 60;
+export const GLOBAL_SEARCH_DELAY_MS = 300;
+export const MAX_NOTE_TEXTS = 10;
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function stackOf(e: unknown): string {
+  return e instanceof Error && e.stack ? e.stack : String(e);
+}
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "HH:MM" of the local time now; two digits each, so 9:05 and 9:50 never read alike. */
+export function clockText(d: Date = nowDate()): string {
+  return `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
+}
+
+export function notePreview(text: string): string {
+  const t = text.trim();
+  return t.length <= NOTE_LOG_PREVIEW_CHARS ? t : `${t.slice(0, NOTE_LOG_PREVIEW_CHARS)}…`;
+}
+
+/** Whole minutes from one minute up, whole seconds below. */
+export function timerLengthText(durationMs: number): string {
+  const seconds = Math.max(0, Math.floor(durationMs / 1000));
+  return seconds >= 60 ? `${Math.floor(seconds / 60)} دقیقه` : `${seconds} ثانیه`;
+}
+
+/** The pages the home page opens over itself, shared by the actions and the home screen's tools. */
+export class HomeScreenOpeners {
+  constructor(private readonly state: HomePageState) {}
+
+  push(route: HomePageRoute): Promise<void> {
+    const nav = this.state.navigator;
+    if (!nav) return Promise.reject(new NoNavigatorError(route.kind));
+    return nav.push(route);
+  }
+
+  async openNotesPage(): Promise<void> {
+    const s = this.state;
+    if (!s.mounted) return;
+    const wasWake = s.assistant.state === AssistantState.wakeListening;
+    await Promise.all([s.notesController.ensureNotesLoaded(), wasWake ? s.assistant.stopWakeListening().catch(() => undefined) : null]);
+    try {
+      if (s.mounted) await this.push({ kind: 'notes' });
+    } finally {
+      // Dictation in the notes screen holds the microphone; listening comes back when it closes.
+      if (wasWake && s.mounted) await s.assistant.startWakeListening().catch(() => undefined);
+    }
+  }
+
+  async loadQuranForHomePage(): Promise<void> {
+    const s = this.state;
+    if (s.quranLoaded) return;
+    try {
+      const library = s.services.quranLibrary();
+      await library.ensureQuranLoaded();
+      if (!s.mounted) return;
+      s.rebuild(() => {
+        s.quranLoaded = true;
+        s.quranVerseCount = library.quranVerseCount;
+      });
+    } catch (e) {
+      s.addActivityLogEntry(`✗ خطا در قرآن: ${errorText(e)}`);
+    }
+  }
+
+  async openQuranPage(surahIndex: number | null = null): Promise<void> {
+    const s = this.state;
+    if (!s.services.quranLibrary().isLoaded) await this.loadQuranForHomePage();
+    if (s.mounted) await this.push({ kind: 'quranReader', surahIndex });
+  }
+
+  async openCameraTranslatorPage(): Promise<void> {
+    if (this.state.mounted) await this.push({ kind: 'cameraTranslator' });
+  }
+
+  async openTranslatorPage(): Promise<void> {
+    if (!this.state.mounted) return;
+    await this.push({ kind: 'translator' });
+    this.state.rebuild();
+  }
+
+  async openGlobalSearch(): Promise<void> {
+    await hapticFeedback('selectionClick');
+    if (this.state.mounted) await this.push({ kind: 'globalSearch', query: '', animated: false });
+  }
+
+  async openRemindersPage(): Promise<void> {
+    const s = this.state;
+    if (!s.services.reminderStore().isLoaded) await s.services.initReminderStore();
+    if (s.mounted) await this.push({ kind: 'reminders' });
+  }
+
+  async openQuickLaunchTarget(key: string): Promise<void> {
+    const s = this.state;
+    if (!s.mounted) return;
+    await hapticFeedback('selectionClick');
+    try {
+      switch (key) {
+        case 'reminders':
+          await this.openRemindersPage();
+          break;
+        case 'music':
+          if (s.mounted) await this.push({ kind: 'music' });
+          break;
+        case 'camera_translate':
+          await this.openCameraTranslatorPage();
+          break;
+        case 'notes':
+          await this.openNotesPage();
+          break;
+        case 'translation':
+          await this.openTranslatorPage();
+          break;
+        case 'sms':
+          if (s.mounted) await this.push({ kind: 'smsHome' });
+          break;
+        default:
+          break;
+      }
+    } catch (e) {
+      log(`[QuickLaunch] error (${key}): ${errorText(e)}`);
+      log(stackOf(e));
+      if (s.mounted) showColoredSnack(s, `خطا در باز کردن: ${key}`, SNACK_ERROR);
+    }
+  }
+
+  /** Opens without waiting, so the reply is spoken while the page comes up. */
+  startOpening(name: string, open: () => Promise<void>): void {
+    if (!this.state.mounted) return;
+    void open().catch((e: unknown) => log(`[HomePage] ✗ ${name}: ${errorText(e)}`));
+  }
+}
+
+export function buildAssistantActions(state: HomePageState): AssistantActions {
+  const s = state;
+  const services = s.services;
+  const openers = s.openers;
+  const notes = () => s.notesController;
+
+  const addNoteWithFallback = async (text: string, title: string, tags: readonly string[]): Promise<void> => {
+    try {
+      await notes().addNote(text, { title, tags });
+    } catch {
+      await notes().addNote(text);
+    }
+  };
+
+  const findSurah = async (name: string): Promise<number> => {
+    if (!services.quranLibrary().isLoaded) await openers.loadQuranForHomePage();
+    const index = findSurahIndex(name);
+    if (index < 0) throw new Error(SURAH_NOT_FOUND);
+    return index;
+  };
+
+  return {
+    async saveVoiceNote(text) {
+      try {
+        await addNoteWithFallback(text, `یادداشت صوتی ${clockText()}`, ['صوتی', 'دستیار']);
+      } catch (e) {
+        s.addActivityLogEntry(`✗ خطا در افزودن یادداشت: ${errorText(e)}`);
+        throw e;
+      }
+      s.addActivityLogEntry(`📝 یادداشت: ${notePreview(text)}`);
+    },
+
+    async listNoteTexts() {
+      try {
+        return notes()
+          .listNotes()
+          .map((n) => n.text ?? '')
+          .filter((t) => t !== '')
+          .slice(0, MAX_NOTE_TEXTS);
+      } catch (e) {
+        s.addActivityLogEntry(`✗ خطا در خواندن یادداشت: ${errorText(e)}`);
+        return [];
+      }
+    },
+
+    async searchNoteTexts(query) {
+      try {
+        const q = query.toLowerCase();
+        return notes()
+          .listNotes()
+          .map((n) => n.text ?? '')
+          .filter((t) => t.toLowerCase().includes(q))
+          .slice(0, MAX_NOTE_TEXTS);
+      } catch {
+        return [];
+      }
+    },
+
+    async deleteNotes(query) {
+      let matching;
+      try {
+        const q = query.toLowerCase();
+        matching = notes()
+          .listNotes()
+          .filter((n) => (n.text ?? '').toLowerCase().includes(q));
+      } catch {
+        return 0;
+      }
+      let deleted = 0;
+      for (const note of matching) {
+        if (!note.id) continue;
+        try {
+          await notes().deleteNoteChecked(note.id);
+          deleted++;
+        } catch {
+          // Skipped; the others still go.
+        }
+      }
+      return deleted;
+    },
+
+    async openQuranSurah(name) {
+      const index = await findSurah(name);
+      if (!s.mounted) return;
+      openers.startOpening('quran reader', () => openers.openQuranPage(index));
+      s.addActivityLogEntry(`📖 سوره ${name} (شماره ${index + 1})`);
+    },
+
+    async readQuranSurah(name) {
+      const index = await findSurah(name);
+      const verses = services.quranLibrary().versesOfSurah(index);
+      // The name alone is not a reading: without the text the caller hears that it failed.
+      if (verses.length === 0) throw new QuranNotInstalledError();
+      const text = [`سوره ${persianSurahNames[index]}`, ...verses.map((v) => v.text)].join('\n');
+      await s.assistant.speakThenResumeListening(text);
+    },
+
+    async translate(text) {
+      try {
+        return (await services.translateWithFallback('fa', text, 'en')).text;
+      } catch (e) {
+        s.addActivityLogEntry(`✗ خطای ترجمه: ${errorText(e)}`);
+        return null;
+      }
+    },
+
+    async saveLastReply(text) {
+      try {
+        await addNoteWithFallback(text, `ذخیره صوتی ${clockText()}`, ['صوتی']);
+      } catch {
+        // Saving the last reply is best effort.
+      }
+    },
+
+    async showHistory() {
+      if (s.mounted) s.showActivityLogSheet();
+    },
+
+    async clearHistory() {
+      s.clearActivityLog();
+    },
+
+    async addVoiceReminder(time: Date, text: string, repeat: RepeatType, customDays: readonly number[]) {
+      // The reminder side logs its own outcome; a reminder that was not stored never fails the reply.
+      await services.createReminder(time, text, repeat, customDays, s.addActivityLogEntry).catch(() => undefined);
+    },
+
+    async startTimer(durationMs, label) {
+      const length = timerLengthText(durationMs);
+      s.addActivityLogEntry(`⏱ تایمر ${length}`);
+      try {
+        await services.ensureNotificationsReady();
+        const end = new Date(nowDate().getTime() + durationMs);
+        await services.scheduleTimerDoneNotification(end, label ?? `${length} گذشت`);
+        s.addActivityLogEntry('✓ اعلان تایمر تنظیم شد');
+      } catch (e) {
+        s.addActivityLogEntry(`✗ خطای تایمر: ${errorText(e)}`);
+        log(stackOf(e));
+      }
+      // Not kept: the notification ends the timer even when the page is gone.
+      clock().setTimeout(() => {
+        if (!s.mounted) return;
+        void s.assistant.speakThenResumeListening('تایمر تمام شد').catch(() => undefined);
+        s.addActivityLogEntry('⏱ تایمر تمام شد');
+      }, Math.max(0, durationMs));
+    },
+
+    async openTranslator() {
+      openers.startOpening('translator', () => openers.openTranslatorPage());
+    },
+    async openCameraTranslator() {
+      openers.startOpening('camera translator', () => openers.openCameraTranslatorPage());
+    },
+    async openNotes() {
+      openers.startOpening('notes', () => openers.openNotesPage());
+    },
+    async openQuran() {
+      openers.startOpening('quran', () => openers.openQuranPage());
+    },
+
+    async startRegionTranslate() {
+      try {
+        await new MethodChannel('veskor/overlay-actions').invokeMethod('startRegionSelect', { mode: 'translate' });
+      } catch (e) {
+        s.addActivityLogEntry(`✗ startRegionSelect translate: ${errorText(e)}`);
+      }
+    },
+
+    async startRegionSearch() {
+      try {
+        await new MethodChannel('veskor/overlay-actions').invokeMethod('startRegionSelect', { mode: 'search' });
+      } catch (e) {
+        s.addActivityLogEntry(`✗ startRegionSelect search: ${errorText(e)}`);
+      }
+    },
+
+    async openGlobalSearchWithQuery(query) {
+      try {
+        try {
+          await new MethodChannel('veskor/system').invokeMethod('bringToFront');
+        } catch {
+          // Already in front, or the host cannot: go on.
+        }
+        await new Promise<void>((resolve) => clock().setTimeout(resolve, GLOBAL_SEARCH_DELAY_MS));
+        await services.ensureSearchInitialized();
+        if (!s.mounted) return;
+        const nav = s.navigator;
+        if (!nav) throw new NoNavigatorError('globalSearch');
+        void nav.push({ kind: 'globalSearch', query, animated: false }).catch(() => undefined);
+      } catch (e) {
+        s.addActivityLogEntry(`✗ globalSearch error: ${errorText(e)}`);
+      }
+    },
+
+    async nextWallpaper() {
+      try {
+        const store = s.wallpaperStore;
+        await store.loadWallpapers();
+        if (store.listWallpaperImages().length < 2) {
+          s.addActivityLogEntry('⚠️ فقط ۱ تصویر زمینه موجوده');
+          if (s.mounted) showColoredSnack(s, 'برای تغییر، حداقل ۲ تصویر زمینه لازمه', SNACK_DARK);
+          return false;
+        }
+        const changed = await store.showNextWallpaper();
+        if (changed) {
+          s.addActivityLogEntry(`🖼️ تصویر زمینه عوض شد (${store.activePath.split('/').pop() ?? ''})`);
+          if (s.mounted) {
+            void hapticFeedback('selectionClick');
+            s.rebuild();
+          }
+        } else {
+          s.addActivityLogEntry('✗ تغییر ناموفق');
+        }
+        return changed;
+      } catch (e) {
+        s.addActivityLogEntry(`✗ changeWallpaper error: ${errorText(e)}`);
+        return false;
+      }
+    },
+
+    async resetWallpaper() {
+      try {
+        const changed = await s.wallpaperStore.selectBuiltInWallpaper(DEFAULT_WALLPAPER);
+        if (changed) {
+          s.addActivityLogEntry('🖼️ تصویر زمینه به حالت پیش‌فرض برگشت');
+          if (s.mounted) {
+            void hapticFeedback('selectionClick');
+            s.rebuild();
+            showQuickSnack(s, '✓ تصویر زمینه اصلی فعال شد');
+          }
+        } else {
+          s.addActivityLogEntry('ℹ️ از قبل پیش‌فرض بود');
+        }
+        return changed;
+      } catch (e) {
+        s.addActivityLogEntry(`✗ resetWallpaperToDefault error: ${errorText(e)}`);
+        return false;
+      }
+    },
+  };
+}
+
+/** "translate" {text, from, to} from the floating overlay; any other method answers nothing. */
+export async function handleOverlayTranslateCall(state: HomePageState, method: string, args: ChannelValue): Promise<ChannelValue> {
+  if (method !== 'translate') return null;
+  const m = args && typeof args === 'object' && !Array.isArray(args) && !(args instanceof Uint8Array) ? (args as { [key: string]: ChannelValue }) : {};
+  const textOf = (v: ChannelValue | undefined, fallback: string) => (v === null || v === undefined ? fallback : String(v));
+  const text = textOf(m.text, '');
+  if (text === '') return null;
+  try {
+    return (await state.services.translateWithFallback(textOf(m.from, 'fa'), text, textOf(m.to, 'en'))).text;
+  } catch (e) {
+    state.addActivityLogEntry(`✗ overlay translate error: ${errorText(e)}`);
+    return OVERLAY_TRANSLATE_FAILED;
+  }
+}

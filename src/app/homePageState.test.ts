@@ -1,0 +1,475 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AssistantState } from '../assistant/assistantState';
+import { ForegroundServiceManager } from '../assistant/foregroundServiceManager';
+import { injectHeadsetChange, injectIncomingSms, injectWidgetTap } from '../host/events';
+import { AppBadgeService } from '../launcher/appBadgeService';
+import { LauncherPalette } from '../launcher/homeLauncherServices';
+import { executeHomeGesture, openHomeTool } from '../launcher/homeActions';
+import { HomeGestureAction, homeGestureBinding } from '../launcher/homeGestureSettings';
+import { homeToolByKey } from '../launcher/homeTools';
+import { Preferences } from '../platform/preferences';
+import { HeadsetMonitor } from './headsetMonitor';
+import { AppLifecycle } from './appLifecycle';
+import { BatteryMonitor } from './batteryMonitor';
+import { BatterySaverState } from './batterySaverState';
+import { NetworkMonitor } from '../server/networkMonitor';
+import { AdManager } from '../server/adManager';
+import { UnreadSmsStore } from '../sms/unreadSmsStore';
+import { SmsBubbleController } from '../sms/smsBubbleController';
+import { injectBatteryChange, injectIncomingCall } from '../host/events';
+import { activeAppCardId, activeContactCardId } from './homeCardNotifiers';
+import type { StreamSubscription } from '../platform/channels';
+import { createTestDevice, type TestDevice } from '../host/testing';
+import { createHomeHarness as makeHarness, type HomeHarness } from './__fixtures__/homeTestKit';
+import type { HomeServices } from './homeServices';
+
+const createHomeHarness = (options: { services?: Partial<HomeServices> } = {}) => makeHarness(() => createTestDevice({ fakeClock: true }), options);
+
+let h: HomeHarness<TestDevice>;
+afterEach(() => h?.dispose());
+
+/** The service calls init makes before its first frame, in order. */
+const INIT_CALLS = [
+  'createNotesController',
+  'badgeService',
+  'wallpaperStore',
+  'wallpaperPagesStore',
+  'contactCardsStore',
+  'loadLearnedShortcuts',
+  'unreadSmsStore',
+  'smsBubbleController',
+  'loadSmartAnswerSettings',
+  'createSpeechEngine',
+  'createAssistantController',
+  'startAutoNextListener',
+  'initCallAnnouncer',
+  'loadAiChatSettings',
+  'ensureNotificationsReady',
+  'initReminderStore',
+  'warmUpSearch',
+  'loadVoiceSettings',
+  'isSetupDone',
+  'loadHomeSpacingDensity',
+  'loadLauncherSettings',
+  'appCardsStore',
+  'startAppListener',
+  'loadQuickLaunchBar',
+  'initHomeTools',
+  'homeAppsSettings',
+  'homeGestureSettings',
+  'loadSmartAutoSelectSettings',
+  'homeAppsSettings',
+  'homeGestureSettings',
+];
+
+describe('init', () => {
+  it('starts every service in its fixed order, then the first-frame jobs', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    expect(h.calls).toEqual(INIT_CALLS);
+    await h.clock.advance(0);
+    h.calls.length = 0;
+    h.state.firstFrameDrawn();
+    await h.clock.advance(10);
+    expect(h.calls.slice(0, 4)).toEqual(['readLauncherSettings', 'ensureUsageStoreLoaded', 'ensureCategoryOverridesLoaded', 'playWelcomeGreeting']);
+    await h.clock.advance(6000);
+    expect(h.calls).toEqual(expect.arrayContaining(['playWelcomeGreeting', 'runPromotionSequence', 'promptUpdateOnStart', 'appCardsStore']));
+    expect(h.calls.indexOf('runPromotionSequence')).toBeLessThan(h.calls.indexOf('promptUpdateOnStart'));
+    for (const line of [
+      '[Headset] initial state: false',
+      '[Widget] ✓ bridge initialized',
+      '[Announcer] ✓ initialized',
+      '[Battery] loaded: enabled=false, autoScreenOff=true',
+    ]) {
+      expect(h.lines).toContain(line);
+    }
+    expect(h.lines.some((l) => l.startsWith('[Accessibility] enabled='))).toBe(true);
+    expect(h.state.activityLines.some((l) => l.includes('سرویس شناور') || l.startsWith('⚠️ overlay auto-start: '))).toBe(true);
+  });
+
+  it('goes on after a step that throws', async () => {
+    h = createHomeHarness({
+      services: {
+        contactCardsStore: () => {
+          throw new Error('cards broke');
+        },
+      },
+    });
+    h.state.init();
+    expect(h.lines).toContain('[HomePage] ✗ init step 5: Error: cards broke');
+    expect(h.calls.slice(h.calls.indexOf('contactCardsStore') + 1)).toEqual(INIT_CALLS.slice(INIT_CALLS.indexOf('contactCardsStore') + 1));
+    expect(h.state.assistant).toBeDefined();
+    expect(ForegroundServiceManager.instance.wakeCallback).not.toBeNull();
+    h.state.dispose();
+  });
+
+  it('routes widget taps and background wakes to the session', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await injectWidgetTap(h.device.phone);
+    ForegroundServiceManager.instance.onTaskData({ type: 'wake_word', remaining: 'ساعت چنده' });
+    await h.clock.advance(600);
+    expect(h.assistant().backgroundWakes).toEqual(['', 'ساعت چنده']);
+    expect(h.state.activityLines).toContain('🎯 ویجت گوشی لمس شد');
+  });
+});
+
+describe('listeners', () => {
+  it('follows the headset and restarts wake listening only while listening', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(0);
+    let refreshed = 0;
+    h.assistant().refreshWakeListener = async () => {
+      refreshed++;
+    };
+    h.assistant().setState(AssistantState.wakeListening);
+    await injectHeadsetChange(h.device.phone, true);
+    await h.clock.advance(0);
+    expect(h.state.speechEngine.useHeadsetMic).toBe(true);
+    expect(h.lines).toContain('[Headset] changed → useHeadsetMic=true');
+    expect(refreshed).toBe(1);
+    await h.clock.advance(700);
+    expect(refreshed).toBe(1);
+  });
+
+  it('shows no popup for the unread messages found at start, one for a new message on tab 0', async () => {
+    h = createHomeHarness();
+    await injectIncomingSms(h.device.phone, '09120000001', 'قبل از شروع');
+    h.state.init();
+    await h.clock.advance(0);
+    expect(h.state.seenUnreadSmsIds.size).toBeGreaterThan(0);
+    expect(h.state.smsPopupOpen).toBe(false);
+    await injectIncomingSms(h.device.phone, '09120000002', 'پیام تازه');
+    await h.clock.advance(299);
+    expect(h.state.smsPopupOpen).toBe(false);
+    await h.clock.advance(1);
+    expect(h.state.smsPopupOpen).toBe(true);
+    expect(h.state.incomingSmsPopup?.map((m) => m.address)).toEqual(['09120000002']);
+    expect(h.lines.some((l) => l.includes('پیام تازه'))).toBe(false);
+  });
+
+  it('marks a message seen but shows no popup while another tab is shown', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(0);
+    await h.state.selectNavItem(0); // wallpaper mode off
+    await h.state.selectNavItem(3);
+    await injectIncomingSms(h.device.phone, '09120000003', 'سلام');
+    await h.clock.advance(400);
+    expect(h.state.smsPopupOpen).toBe(false);
+    await h.state.selectNavItem(0);
+    await h.clock.advance(400);
+    expect(h.state.smsPopupOpen).toBe(false);
+  });
+
+  it('rebuilds for assistant changes at most once per 200 ms but tells the widget each new state', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(10_000);
+    const rebuildTimes = new Set<number | null>();
+    h.device.phone.clearRecordedCalls();
+    const states = [AssistantState.wakeListening, AssistantState.commandListening, AssistantState.thinking, AssistantState.speaking];
+    for (const s of states) {
+      h.assistant().setState(s);
+      rebuildTimes.add(h.state.lastAssistantRebuildAt);
+      await h.clock.advance(50);
+    }
+    expect(rebuildTimes.size).toBe(1);
+    await h.clock.advance(1);
+    h.assistant().setState(AssistantState.idle);
+    expect(h.state.lastAssistantRebuildAt).toBe(h.clock.now());
+    expect(h.device.phone.callsTo('veskor/widget-native', 'setState').map((c) => (c.args as { state: string }).state)).toEqual(states);
+  });
+});
+
+describe('lifecycle', () => {
+  it('leaves no timer, subscription or listener after dispose', async () => {
+    h = createHomeHarness();
+    const baseline = h.clock.pendingTimers;
+    h.state.init();
+    h.state.firstFrameDrawn();
+    await h.clock.advance(100);
+    h.state.dispose();
+    await h.clock.advance(0);
+    expect(h.state.pendingPageTimers).toBe(0);
+    expect(h.state.suggestionTimer).toBeNull();
+    expect(h.state.activityFlushTimer).toBeNull();
+    expect(AppBadgeService.instance.timerRunning).toBe(false);
+    expect(HeadsetMonitor.instance.hasListeners).toBe(false);
+    expect(h.clock.pendingTimers).toBe(baseline);
+  });
+});
+
+/** A connectivity facility the test drives. */
+function fakeConnectivity(kinds: string[]) {
+  const f = {
+    listeners: 0,
+    emit: (_k: string[]) => {},
+    async checkConnectivity() {
+      return kinds;
+    },
+    onConnectivityChanged(onKinds: (k: string[]) => void): StreamSubscription {
+      f.listeners++;
+      f.emit = onKinds;
+      return { cancel: () => void f.listeners-- };
+    },
+  };
+  return f;
+}
+
+describe('resume and pause', () => {
+  it('fixes wallpaper mode left on over another tab, and logs it', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(0);
+    h.state.currentTab = 3;
+    h.state.wallpaperModeActive = true;
+    await h.state.resumeHomePage();
+    expect(h.state.wallpaperModeActive).toBe(false);
+    expect(h.lines).toContain('[Resume] ⚠️ inconsistent: wallpaperMode=true but tab=3 → fixing');
+  });
+
+  it('two resumes 10 s apart check promotions and badges on the first only', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(0);
+    AdManager.instance.runs = 0;
+    h.device.phone.clearRecordedCalls();
+    const lifecycle = AppLifecycle.instance;
+    lifecycle.setState('paused');
+    const firstResumeAt = h.clock.now();
+    lifecycle.setState('resumed');
+    await h.clock.advance(10_000);
+    lifecycle.setState('paused');
+    lifecycle.setState('resumed');
+    await h.clock.advance(2000);
+    expect(AdManager.instance.runs).toBe(1);
+    expect(h.state.lastBadgeRefreshAt).toBe(firstResumeAt);
+    expect(h.device.phone.callsTo('veskor/call-sms', 'isDefaultSms')).toHaveLength(2);
+    expect(h.state.defaultSmsChecked).toBe(true);
+  });
+
+  it('holds log lines while in the background and shows them with a gap mark on resume', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(1000);
+    const before = h.state.activityLines.length;
+    h.state.addActivityLogEntry('در پس‌زمینه');
+    AppLifecycle.instance.setState('paused');
+    await h.clock.advance(5000);
+    expect(h.state.activityLines).toHaveLength(before);
+    AppLifecycle.instance.setState('resumed');
+    await h.clock.advance(500);
+    expect(h.state.activityLines.slice(0, 2)).toEqual(['—', 'در پس‌زمینه']);
+  });
+
+  it('an inactive state alone counts as background: the network monitor stops and the music state is saved', async () => {
+    const connectivity = fakeConnectivity(['wifi']);
+    NetworkMonitor.instance.connectivity = connectivity;
+    h = createHomeHarness();
+    NetworkMonitor.instance.connectivity = connectivity;
+    h.state.init();
+    await h.clock.advance(0);
+    expect(connectivity.listeners).toBe(1);
+    AppLifecycle.instance.setState('inactive');
+    expect(connectivity.listeners).toBe(0);
+    expect(BatterySaverState.instance.onScreen).toBe(false);
+    expect(h.calls).toContain('saveMusicStateNow');
+  });
+
+  it('the accessibility service switched on while away: one line and a rebuild; unchanged: the line only', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(0);
+    h.device.phone.stub('veskor/accessibility', 'isEnabled', () => true);
+    let rebuilds = 0;
+    h.state.addListener(() => rebuilds++);
+    await h.state.refreshAccessibilityState();
+    expect(h.state.accessibilityEnabled).toBe(true);
+    expect(rebuilds).toBe(1);
+    await h.state.refreshAccessibilityState();
+    expect(rebuilds).toBe(1);
+    expect(h.lines.filter((l) => l.startsWith('[Accessibility] enabled=true'))).toEqual([
+      '[Accessibility] enabled=true (was=false)',
+      '[Accessibility] enabled=true (was=true)',
+    ]);
+  });
+
+  it('the network monitor checks again only when the kinds really change', async () => {
+    const connectivity = fakeConnectivity(['wifi', 'mobile']);
+    h = createHomeHarness();
+    const monitor = NetworkMonitor.instance;
+    monitor.connectivity = connectivity;
+    monitor.startNetworkMonitor();
+    monitor.startNetworkMonitor();
+    await h.clock.advance(0);
+    expect(connectivity.listeners).toBe(1);
+    const checks = monitor.checksRun;
+    connectivity.emit(['mobile', 'wifi']);
+    await h.clock.advance(0);
+    expect(monitor.checksRun).toBe(checks);
+    connectivity.emit(['mobile', 'wifi', 'vpn']);
+    await h.clock.advance(0);
+    expect(monitor.checksRun).toBe(checks + 1);
+  });
+});
+
+describe('navigation', () => {
+  it('the first tap over the wallpaper leaves wallpaper mode and remembers it; Home on tab 0 brings it back', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(0);
+    await h.state.selectNavItem(3);
+    expect(h.state.wallpaperModeActive).toBe(false);
+    expect(h.state.currentTab).toBe(0);
+    expect(h.device.preferences.entries.home_wallpaper_prefer_v1).toEqual({ t: 'bool', v: false });
+    await h.state.selectNavItem(3);
+    expect(h.state.currentTab).toBe(3);
+    await h.state.selectNavItem(0);
+    expect(h.state.currentTab).toBe(0);
+    expect(h.state.wallpaperModeActive).toBe(false);
+    await h.state.selectNavItem(0);
+    expect(h.state.wallpaperModeActive).toBe(true);
+    expect(h.device.preferences.entries.home_wallpaper_prefer_v1).toEqual({ t: 'bool', v: true });
+  });
+
+  it('search and the dialer open without changing the tab; a busy bar ignores taps', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(0);
+    h.state.wallpaperModeActive = false;
+    await h.state.selectNavItem(1);
+    expect(h.navigator.pushed).toEqual([{ kind: 'globalSearch', query: '', animated: false }]);
+    await h.state.selectNavItem(2);
+    expect(h.device.phone.callsTo('veskor/system', 'launchDefaultDialer')).toHaveLength(1);
+    expect(h.state.currentTab).toBe(0);
+    h.state.navBusy = true;
+    await h.state.selectNavItem(3);
+    expect(h.state.currentTab).toBe(0);
+  });
+
+  it('back closes an open card page first, then moves the app to the background', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    activeAppCardId.value = 'card-1';
+    await h.state.handleBackPress();
+    expect(activeAppCardId.value).toBeNull();
+    expect(h.device.phone.callsTo('veskor/system', 'minimize')).toHaveLength(0);
+    await h.state.handleBackPress();
+    expect(h.device.phone.callsTo('veskor/system', 'minimize')).toHaveLength(1);
+  });
+
+  it('the Home button closes an open card page, else returns to tab 0', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.settle();
+    h.state.currentTab = 3;
+    activeContactCardId.value = 'c';
+    await h.device.phone.callApp('veskor/launcher-home', 'goHome');
+    expect(activeContactCardId.value).toBeNull();
+    expect(h.state.currentTab).toBe(3);
+    await h.device.phone.callApp('veskor/launcher-home', 'goHome');
+    expect(h.state.currentTab).toBe(0);
+    expect(h.navigator.popped).toBe(1);
+  });
+
+  it('swipes and quick tools open through the page', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(0);
+    const nav = h.state.launcherNavigator();
+    await executeHomeGesture(homeGestureBinding(HomeGestureAction.openSettings), nav);
+    expect(h.state.currentTab).toBe(3);
+    expect(h.state.wallpaperModeActive).toBe(false);
+    await executeHomeGesture(homeGestureBinding(HomeGestureAction.openAppsLauncher), nav);
+    await openHomeTool(homeToolByKey('reminders')!, nav);
+    expect(h.navigator.pushed.map((r) => r.kind)).toEqual(['appsLauncher', 'reminders']);
+  });
+
+  it('a second home page finds the tab the first one left', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    h.state.currentTab = 3;
+    h.state.dispose();
+    const second = new (h.state.constructor as typeof import('./homePageState').HomePageState)({ services: h.state.services });
+    expect(second.currentTab).toBe(3);
+  });
+});
+
+describe('phone events', () => {
+  it('an SMS reaches the app log without its body and the unread count; no warning on the phone side', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.settle();
+    const before = UnreadSmsStore.instance.unreadCount;
+    await injectIncomingSms(h.device.phone, '09121234567', 'رمز شما ۱۲۳۴ است');
+    await h.clock.advance(0);
+    expect(UnreadSmsStore.instance.unreadCount).toBe(before + 1);
+    expect(h.lines.some((l) => l.startsWith('[Announcer] 💬 incoming SMS from'))).toBe(true);
+    expect(h.lines.some((l) => l.includes('۱۲۳۴'))).toBe(false);
+    expect(h.lines.some((l) => l.includes('did not take'))).toBe(false);
+    await injectIncomingCall(h.device.phone, '09121234567', { ringMs: 0 });
+    expect(h.lines.some((l) => l.startsWith('[Announcer] 📞 incoming call'))).toBe(true);
+  });
+
+  it('a low battery speaks its warning through the session and logs it', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.settle();
+    injectBatteryChange(h.device.phone, { level: 15, charging: false });
+    await h.clock.advance(0);
+    expect(h.assistant().spoken).toEqual(['لطفاً همین الان شارژر رو وصل کنید']);
+    expect(h.lines).toContain('[Battery] 🔊 لطفاً همین الان شارژر رو وصل کنید');
+  });
+});
+
+describe('many pages', () => {
+  it('100 start and dispose cycles leave no more listeners, subscriptions or timers than one', async () => {
+    h = createHomeHarness();
+    const measure = () => ({
+      timers: h.clock.pendingTimers,
+      battery: h.device.phone.subscriberCount('veskor/battery'),
+      smsLive: h.device.phone.subscriberCount('veskor/sms-live'),
+      headset: HeadsetMonitor.instance.hasListeners,
+      unread: UnreadSmsStore.instance.hasListeners,
+      badges: AppBadgeService.instance.hasListeners,
+      bubble: SmsBubbleController.instance.listenerCount,
+      lifecycle: (AppLifecycle.instance as unknown as { observers: unknown[] }).observers.length,
+      battMonitorSub: BatteryMonitor.instance.subscription !== null,
+    });
+    const cycle = async () => {
+      const page = new (h.state.constructor as typeof import('./homePageState').HomePageState)({ services: h.state.services });
+      page.init();
+      page.firstFrameDrawn();
+      await h.clock.advance(10);
+      page.dispose();
+      await h.clock.advance(10);
+    };
+    await cycle();
+    const after1 = measure();
+    for (let i = 0; i < 99; i++) await cycle();
+    expect(measure()).toEqual(after1);
+    expect(after1).toMatchObject({ headset: false, unread: false, badges: false, bubble: 0, lifecycle: 0, battery: 1 });
+  });
+});
+
+describe('launcher look', () => {
+  it.each([
+    [undefined, undefined, 'midnight'],
+    ['aurora', 'aurora', 'aurora'],
+    ['ocean', 'sunset', 'sunset'],
+  ])('home key %s and drawer key %s: the drawer ends in %s', async (home, drawer, expected) => {
+    h = createHomeHarness();
+    const prefs = await Preferences.getInstance();
+    if (home) await prefs.setString('apps_launcher_theme_v1', home);
+    if (drawer) await prefs.setString('apps_launcher_theme_v3', drawer);
+    h.state.init();
+    h.state.firstFrameDrawn();
+    await h.clock.advance(10);
+    expect(LauncherPalette.instance.presetId).toBe(expected);
+    // Both keys stay as they were.
+    expect(prefs.getString('apps_launcher_theme_v1')).toBe(home ?? null);
+    expect(prefs.getString('apps_launcher_theme_v3')).toBe(drawer ?? null);
+  });
+});

@@ -1,0 +1,993 @@
+/**
+ * The home page's state: the hub of the running app. Its init starts the
+ * process-wide services in a fixed order and listens to them; it owns the
+ * speech engine and the assistant session, keeps the shell tab, the
+ * wallpaper-mode flags and the activity log, and catches up on resume.
+ */
+import type { AssistantController } from '../assistant/assistantController';
+import { AssistantState } from '../assistant/assistantState';
+import { ForegroundServiceManager } from '../assistant/foregroundServiceManager';
+import type { SmartAnswerSettings } from '../calls/smartAnswerSettings';
+import { defaultSmartAnswerSettings } from '../calls/smartAnswerSettings';
+import type { AssistantActions } from '../commands/assistantActions';
+import type { WallpaperShortcutsStore } from '../launcher/cards/wallpaperPageStores';
+import type { WallpaperStore } from '../launcher/cards/wallpaperStore';
+import type { AppBadgeService } from '../launcher/appBadgeService';
+import {
+  cachedOrDefaultLauncherSettings,
+  DRAWER_THEME_DEFAULT,
+  DRAWER_THEME_KEY,
+  HOME_LAUNCHER_THEME_DEFAULT,
+  HOME_LAUNCHER_THEME_KEY,
+  LauncherPalette,
+  type LauncherSettings,
+} from '../launcher/homeLauncherServices';
+import type { HomeNavigator } from '../launcher/homeActions';
+import { SmartRowsRefresher, type SmartRowsHost } from '../launcher/smartRows';
+import { ensureFloatingServiceRunning, registerOverlayActionsHandler, type OverlayHome } from '../assistant/overlayActions';
+import { cloudCorrectText } from '../notes/cloudCorrection';
+import type { NotesController } from '../notes/notesController';
+import { MethodChannel, type ChannelValue } from '../platform/channels';
+import { clock, now, type TimerHandle } from '../platform/clock';
+import { log } from '../platform/log';
+import { ChangeNotifier } from '../platform/notifier';
+import { Preferences } from '../platform/preferences';
+import { NetworkMonitor } from '../server/networkMonitor';
+import type { SmsBubbleEvent } from '../sms/smsBubbleController';
+import type { UnreadSms } from '../sms/unreadSmsStore';
+import { AudioIntake } from '../speech/audioIntake';
+import type { SpeechEngine } from '../speech/speechEngine';
+import { isAccessibilityEnabled } from './accessibilityState';
+import { ActivityLog, ACTIVITY_GAP_LINE, browserClipboard, type ActivityLogHost } from './activityLog';
+import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from './appLifecycle';
+import { lastWidgetState, publishAssistantStateToWidget } from './assistantWidgetState';
+import { BatteryMonitor } from './batteryMonitor';
+import { BatterySaverState } from './batterySaverState';
+import { hapticFeedback } from './deviceFacilities';
+import { showColoredSnack, SNACK_DARK } from './feedbackMessages';
+import { minimizeApp, sendWidgetState } from './deviceChannels';
+import { HeadsetMonitor } from './headsetMonitor';
+import { activeAppCardId, activeContactCardId } from './homeCardNotifiers';
+import { buildAssistantActions, handleOverlayTranslateCall, HomeScreenOpeners } from './homeAssistantActions';
+import type { HomePageNavigator } from './homeRoutes';
+import { defaultHomeServices, type HomeServices } from './homeServices';
+import { HomeWidgetBridge } from './homeWidgetBridge';
+
+export const SUGGESTION_INTERVAL_MS = 30 * 60_000;
+export const ASSISTANT_REBUILD_THROTTLE_MS = 200;
+export const SMS_POPUP_DELAY_MS = 300;
+export const SMS_POPUP_MIN_GAP_MS = 2000;
+export const UPDATE_CHECK_DELAY_MS = 5000;
+export const STARTUP_CARDS_DELAY_MS = 2000;
+export const PROMOTIONS_DELAY_MS = 1000;
+export const PROMOTIONS_RESUME_GAP_S = 60;
+export const BADGE_RESUME_GAP_S = 30;
+export const SMART_ROWS_MIN_GAP_MS = 30_000;
+export const WALLPAPER_PREFER_KEY = 'home_wallpaper_prefer_v1';
+export const DOUBLE_TAP_TO_LOCK_KEY = 'double_tap_to_lock_v1';
+export const WIDGET_WAKE_LINE = '🎯 ویجت گوشی لمس شد';
+
+// Shared by every home page, so a new one finds the tab the last one left.
+let sharedCurrentTab = 0;
+
+export function resetHomePageStateForTests(): void {
+  sharedCurrentTab = 0;
+}
+
+export interface HomePageStateOptions {
+  /** The engine the first-run setup warmed up; a new one is made otherwise. */
+  speechEngine?: SpeechEngine;
+  services?: Partial<HomeServices>;
+  navigator?: HomePageNavigator | null;
+}
+
+export class HomePageState extends ChangeNotifier implements LifecycleObserver, ActivityLogHost {
+  readonly services: HomeServices;
+  speechEngine!: SpeechEngine;
+  assistant!: AssistantController;
+  readonly notesController: NotesController;
+  wallpaperStore!: WallpaperStore;
+  wallpaperPagesStore!: WallpaperShortcutsStore;
+  readonly badgeService: AppBadgeService;
+  launcherSettings: LauncherSettings = cachedOrDefaultLauncherSettings();
+  smartAnswerSettings: SmartAnswerSettings = defaultSmartAnswerSettings;
+  actions: AssistantActions | null = null;
+  readonly openers: HomeScreenOpeners;
+
+  wallpaperModeActive = true;
+  wallpaperPreferred = true;
+  navBusy = false;
+  missedCallCount = 0;
+  accessibilityEnabled = false;
+  isDefaultSms = false;
+  defaultSmsChecked = false;
+  smsPopupOpen = false;
+  lastSmsPopupAt: number | null = null;
+  /** The messages the incoming-SMS popup shows while it is open. */
+  incomingSmsPopup: readonly UnreadSms[] | null = null;
+  readonly seenUnreadSmsIds = new Set<string>();
+  firstUnreadSmsEvent = true;
+  suggestionTimer: TimerHandle | null = null;
+  lastAssistantRebuildAt: number | null = null;
+  lastPromotionsCheckAt: number | null = null;
+  lastBadgeRefreshAt: number | null = null;
+  lastSmartRowsRefreshAt: number | null = null;
+  quranVerse: unknown = null;
+  quranLoaded = false;
+  quranVerseCount = 0;
+  startupRefreshDone = false;
+  doubleTapToLock = true;
+  /** Drawn by the view over the page while set. */
+  activityLogSheetOpen = false;
+  navigator: HomePageNavigator | null;
+  readonly activity: ActivityLog;
+  /** The launcher's smart rows of this page: the first row once, suggestions on resume and every 30 minutes. */
+  readonly smartRows: SmartRowsRefresher;
+
+  private shown = false;
+  private disposed = false;
+  private readonly givenEngine: SpeechEngine | null;
+  private firstFrameDone = false;
+  private readonly postFrameJobs: Array<() => void> = [];
+  private readonly pageTimers = new Set<TimerHandle>();
+  private bubbleTapsCancel: (() => void) | null = null;
+  private audioIntake: AudioIntake | null = null;
+
+  constructor(options: HomePageStateOptions = {}) {
+    super();
+    this.services = { ...defaultHomeServices(), ...options.services };
+    this.givenEngine = options.speechEngine ?? null;
+    this.navigator = options.navigator ?? null;
+    this.notesController = this.services.createNotesController();
+    this.badgeService = this.services.badgeService();
+    this.activity = new ActivityLog(this);
+    this.openers = new HomeScreenOpeners(this);
+    this.smartRows = new SmartRowsRefresher(smartRowsHostOf(this));
+  }
+
+  // ---- page basics ----
+
+  /** True from init until dispose: listeners and delayed jobs act only then. */
+  get mounted(): boolean {
+    return this.shown;
+  }
+
+  get currentTab(): number {
+    return sharedCurrentTab;
+  }
+
+  set currentTab(tab: number) {
+    sharedCurrentTab = tab;
+  }
+
+  get activityLines(): readonly string[] {
+    return this.activity.activityLines;
+  }
+
+  get pendingActivityLines(): readonly string[] {
+    return this.activity.pendingActivityLines;
+  }
+
+  get activityFlushTimer(): TimerHandle | null {
+    return this.activity.activityFlushTimer;
+  }
+
+  /** Applies a change and redraws the page (only while it is shown). */
+  rebuild(change?: () => void): void {
+    if (!this.shown) return;
+    change?.();
+    this.notifyListeners();
+  }
+
+  addActivityLogEntry = (text: string): void => this.activity.addActivityLogEntry(text);
+
+  clearActivityLog(): void {
+    this.activity.clearActivityLog();
+  }
+
+  copyActivityLog(): Promise<void> {
+    return this.activity.copyActivityLog();
+  }
+
+  showActivityLogSheet(): void {
+    this.activity.showActivityLogSheet();
+  }
+
+  openActivityLogSheet(): void {
+    this.rebuild(() => {
+      this.activityLogSheetOpen = true;
+    });
+  }
+
+  closeActivityLogSheet(): void {
+    this.rebuild(() => {
+      this.activityLogSheetOpen = false;
+    });
+  }
+
+  /** A one-shot wait of the page; cancelled when the page goes. */
+  pageTimer(ms: number, fn: () => void): void {
+    const handle = clock().setTimeout(() => {
+      this.pageTimers.delete(handle);
+      if (this.shown) fn();
+    }, ms);
+    this.pageTimers.add(handle);
+  }
+
+  pageDelay(ms: number): Promise<void> {
+    return new Promise((resolve) => this.pageTimer(ms, resolve));
+  }
+
+  /** Queues a job for after the first frame. */
+  afterFirstFrame(job: () => void): void {
+    if (this.firstFrameDone) queueMicrotask(() => this.shown && job());
+    else this.postFrameJobs.push(job);
+  }
+
+  /** The view calls this once its first frame is drawn. */
+  firstFrameDrawn(): void {
+    if (this.firstFrameDone || !this.shown) return;
+    this.firstFrameDone = true;
+    for (const job of this.postFrameJobs.splice(0)) {
+      try {
+        job();
+      } catch (e) {
+        log(`[HomePage] ✗ post-frame job: ${String(e)}`);
+      }
+    }
+  }
+
+  /** The count of page-owned waits still pending. */
+  get pendingPageTimers(): number {
+    return this.pageTimers.size;
+  }
+
+  // ---- init ----
+
+  private step(n: number, run: () => void): void {
+    try {
+      run();
+    } catch (e) {
+      log(`[HomePage] ✗ init step ${n}: ${String(e)}`);
+    }
+  }
+
+  /** Runs an operation started by init on its own; a failure it did not handle is logged. */
+  private start(label: string, run: () => Promise<unknown> | unknown): void {
+    try {
+      void Promise.resolve(run()).catch((e: unknown) => log(`[HomePage] ✗ ${label}: ${String(e)}`));
+    } catch (e) {
+      log(`[HomePage] ✗ ${label}: ${String(e)}`);
+    }
+  }
+
+  init(): void {
+    if (this.shown || this.disposed) return;
+    this.shown = true;
+    const s = this.services;
+    this.step(1, () => this.start('headset', () => this.initHeadsetForEngine()));
+    this.step(2, () => HeadsetMonitor.instance.addListener(this.onHeadsetChanged));
+    this.step(3, () => {
+      this.wallpaperStore = s.wallpaperStore();
+      this.start('wallpapers', () => this.wallpaperStore.loadWallpapers());
+      this.wallpaperStore.addListener(this.checkWallpaperAvailability);
+    });
+    this.step(4, () => {
+      this.wallpaperPagesStore = s.wallpaperPagesStore();
+      this.start('wallpaper pages', () => this.wallpaperPagesStore.ensureWallpaperPagesLoaded());
+      this.wallpaperPagesStore.addListener(this.rebuildListener);
+    });
+    this.step(5, () => {
+      const cards = s.contactCardsStore();
+      this.start('contact cards', () => cards.loadContactCards());
+      cards.addListener(this.rebuildListener);
+    });
+    this.step(6, () => this.listenLauncherHomeChannel());
+    this.step(7, () => this.start('learned shortcuts', () => s.loadLearnedShortcuts()));
+    this.step(8, () => {
+      const unread = s.unreadSmsStore();
+      unread.listenSmsLive();
+      this.start('unread sms', () => unread.refreshUnreadSms());
+      this.start('missed calls', () => this.refreshMissedCallBadge());
+      this.firstUnreadSmsEvent = true;
+      unread.addListener(this.onUnreadSmsChanged);
+    });
+    this.step(9, () => {
+      const bubble = s.smsBubbleController();
+      bubble.installSmsBubbleHandler();
+      this.bubbleTapsCancel?.();
+      this.bubbleTapsCancel = bubble.listenBubbleTaps((event) => this.shown && this.showUnreadSmsBubble(event));
+    });
+    this.step(10, () =>
+      this.start('smart answer settings', () =>
+        s.loadSmartAnswerSettings().then(
+          (settings) => this.shown && (this.smartAnswerSettings = settings),
+          () => undefined,
+        ),
+      ),
+    );
+    this.step(11, () => {
+      this.audioIntake = new AudioIntake((uri, mime) => s.playExternalAudioFile(uri, mime), () => this.shown);
+      this.audioIntake.install();
+    });
+    this.step(12, () =>
+      this.afterFirstFrame(() =>
+        this.pageTimer(UPDATE_CHECK_DELAY_MS, () =>
+          void s.promptUpdateOnStart(this).catch((e: unknown) => log(`[Boot] update check error: ${String(e)}`)),
+        ),
+      ),
+    );
+    this.step(13, () => this.afterFirstFrame(() => this.start('incoming audio', () => this.audioIntake?.fetchIncomingAudio())));
+    this.step(14, () => {
+      this.speechEngine = this.givenEngine ?? s.createSpeechEngine();
+    });
+    this.step(15, () => AppLifecycle.instance.addObserver(this));
+    this.step(16, () => {
+      this.assistant = s.createAssistantController(this.speechEngine);
+    });
+    this.step(17, () => {
+      this.actions = buildAssistantActions(this);
+      this.assistant.actions = this.actions;
+      this.assistant.onLog = this.addActivityLogEntry;
+    });
+    this.step(18, () => publishAssistantStateToWidget(this.assistant.state));
+    this.step(19, () => this.assistant.addListener(this.onAssistantStateChanged));
+    this.step(20, () => this.start('auto next', () => s.startAutoNextListener()));
+    this.step(21, () => {
+      this.speechEngine.onStatusChanged = () => {
+        if (!this.shown) return;
+        this.rebuild();
+        publishAssistantStateToWidget(this.assistant.state);
+      };
+      this.speechEngine.onQuranVerse = (verse) =>
+        this.rebuild(() => {
+          this.quranVerse = verse;
+        });
+    });
+    this.step(22, () => s.initCallAnnouncer(this.speechEngine));
+    this.step(23, () => this.start('ai chat settings', () => s.loadAiChatSettings()));
+    this.step(24, () =>
+      BatteryMonitor.instance.initBatteryMonitor((text) => this.speakBatteryWarning(text, (e) => log(`[Battery] speak error: ${String(e)}`))),
+    );
+    this.step(25, () => {
+      const bridge = HomeWidgetBridge.instance;
+      bridge.initHomeWidgetBridge();
+      bridge.onTriggerWake = () => {
+        this.addActivityLogEntry(WIDGET_WAKE_LINE);
+        return this.activateFromWidget();
+      };
+    });
+    this.step(26, () => {
+      this.start('notifications', () => s.ensureNotificationsReady());
+      this.start('reminders', () => s.initReminderStore());
+    });
+    this.step(27, () => {
+      ForegroundServiceManager.instance.wakeCallback = (remaining) => this.onBackgroundWake(remaining);
+    });
+    this.step(28, () => {
+      this.registerOverlayTranslateHandler();
+      this.registerOverlayActionsHandler();
+    });
+    this.step(29, () => NetworkMonitor.instance.startNetworkMonitor());
+    this.step(30, () => this.start('notes', () => this.notesController.loadNotes()));
+    this.step(31, () => this.start('search warm-up', () => s.warmUpSearch()));
+    this.step(32, () => this.afterFirstFrame(() => void this.warmUpLauncher()));
+    this.step(33, () =>
+      this.afterFirstFrame(() => {
+        this.start('launcher settings', () => s.readLauncherSettings());
+        this.start('usage', () => s.ensureUsageStoreLoaded());
+        this.start('category overrides', () => s.ensureCategoryOverridesLoaded());
+      }),
+    );
+    this.step(34, () => {
+      this.start('voice settings', () => s.loadVoiceSettings(this.speechEngine));
+      this.start('auto start speech', () => this.autoStartSpeech());
+      this.start('double tap', () => this.loadDoubleTapToLock());
+      this.start('wallpaper preference', () => this.loadWallpaperPreference());
+      this.start('spacing density', () => s.loadHomeSpacingDensity());
+    });
+    this.step(35, () => {
+      this.badgeService.addListener(this.onBadgesChanged);
+      this.start('badges', () => this.badgeService.startPeriodic());
+    });
+    this.step(36, () =>
+      this.start('launcher settings', () =>
+        s.loadLauncherSettings().then((settings) =>
+          this.rebuild(() => {
+            this.launcherSettings = settings;
+          }),
+        ),
+      ),
+    );
+    this.step(37, () => {
+      this.start('default apps', () => this.smartRows.applyDefaultAppsAndAutofill());
+      this.start('app cards', () => s.appCardsStore().ensureAppCardsLoaded());
+      s.startAppListener();
+    });
+    this.step(38, () =>
+      this.afterFirstFrame(() => {
+        if (this.startupRefreshDone) return;
+        this.startupRefreshDone = true;
+        this.pageTimer(STARTUP_CARDS_DELAY_MS, () =>
+          void s
+            .appCardsStore()
+            .refreshAppCardsIfStale(0)
+            .catch((e: unknown) => log(`[Startup] refresh error: ${String(e)}`)),
+        );
+      }),
+    );
+    this.step(39, () => this.start('quick launch bar', () => s.loadQuickLaunchBar()));
+    this.step(40, () => {
+      this.suggestionTimer?.cancel();
+      this.suggestionTimer = clock().setInterval(() => {
+        if (this.shown && this.currentTab === 0) void this.refreshSmartRowsPeriodic();
+      }, SUGGESTION_INTERVAL_MS);
+    });
+    this.step(41, () => this.start('home tools', () => s.initHomeTools()));
+    this.step(42, () => {
+      this.start('home apps settings', () => s.homeAppsSettings().loadHomeAppsSettings());
+      this.start('gesture settings', () => s.homeGestureSettings().loadGestureSettings());
+      this.start('smart auto-select', () => s.loadSmartAutoSelectSettings());
+      s.homeAppsSettings().addListener(this.rebuildListener);
+      s.homeGestureSettings().addListener(this.rebuildListener);
+    });
+    this.step(43, () => this.start('battery saver', () => BatterySaverState.instance.loadBatterySaver()));
+    this.step(44, () => this.afterFirstFrame(() => void this.setUpServicesAfterFirstFrame()));
+    this.step(45, () =>
+      this.afterFirstFrame(() => this.pageTimer(PROMOTIONS_DELAY_MS, () => void s.runPromotionSequence(this).catch(() => undefined))),
+    );
+    this.step(46, () => this.afterFirstFrame(() => this.start('welcome greeting', () => s.playWelcomeGreeting(this))));
+  }
+
+  // ---- start-up operations ----
+
+  async initHeadsetForEngine(): Promise<void> {
+    try {
+      const monitor = HeadsetMonitor.instance;
+      await monitor.startHeadsetMonitor();
+      // The engine is made later in the same init; this runs on after it.
+      this.speechEngine.useHeadsetMic = monitor.micRoute;
+      log(`[Headset] initial state: ${this.speechEngine.useHeadsetMic}`);
+    } catch (e) {
+      log(`[Headset] init error: ${String(e)}`);
+    }
+  }
+
+  async autoStartSpeech(): Promise<void> {
+    try {
+      if (!(await this.services.isSetupDone()) || !this.shown) return;
+      await this.services.warmUpSpeechEngine(this.speechEngine);
+      this.afterFirstFrame(() => this.services.attachVoiceInputBridge(this.speechEngine));
+    } catch (e) {
+      this.addActivityLogEntry(`✗ auto init error: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  /** The drawer's look, warmed from the home's key; the drawer's own key wins when it differs. */
+  private async warmUpLauncher(): Promise<void> {
+    const s = this.services;
+    try {
+      const prefs = await Preferences.getInstance();
+      const palette = LauncherPalette.instance;
+      palette.set(prefs.getString(HOME_LAUNCHER_THEME_KEY) ?? HOME_LAUNCHER_THEME_DEFAULT);
+      await s.loadLauncherSettings();
+      if (s.appScanner().apps.length === 0) void s.appScanner().getInstalledApps().catch(() => undefined);
+      void s.ensureUsageStoreLoaded().catch(() => undefined);
+      void s.ensureCategoryOverridesLoaded().catch(() => undefined);
+      const drawerTheme = prefs.getString(DRAWER_THEME_KEY) ?? DRAWER_THEME_DEFAULT;
+      if (drawerTheme !== palette.presetId) {
+        palette.set(drawerTheme);
+        this.rebuild();
+      }
+    } catch {
+      // A failed warm-up leaves the drawer to load its own look.
+    }
+  }
+
+  async loadDoubleTapToLock(): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    const value = prefs.getBool(DOUBLE_TAP_TO_LOCK_KEY) ?? true;
+    this.rebuild(() => {
+      this.doubleTapToLock = value;
+    });
+  }
+
+  async loadWallpaperPreference(): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    const preferred = prefs.getBool(WALLPAPER_PREFER_KEY) ?? true;
+    this.rebuild(() => {
+      this.wallpaperPreferred = preferred;
+      this.wallpaperModeActive = preferred && this.currentTab === 0;
+    });
+  }
+
+  async setUpServicesAfterFirstFrame(): Promise<void> {
+    await ensureFloatingServiceRunning(this.addActivityLogEntry);
+    await this.refreshAccessibilityState();
+    try {
+      const scanner = this.services.appScanner();
+      if ((await this.services.isSetupDone()) && scanner.apps.length === 0) await scanner.getInstalledApps();
+    } catch {
+      // The app list loads on the launcher's next scan.
+    }
+  }
+
+  private speakBatteryWarning(text: string, onError: (e: unknown) => void): Promise<void> {
+    log(`[Battery] 🔊 ${text}`);
+    return this.assistant.speakThenResumeListening(text).catch(onError);
+  }
+
+  // ---- listeners ----
+
+  private readonly rebuildListener = (): void => this.rebuild();
+
+  readonly onHeadsetChanged = (): void => {
+    if (!this.shown || !this.speechEngine) return;
+    const flag = HeadsetMonitor.instance.micRoute;
+    if (flag === this.speechEngine.useHeadsetMic) return;
+    log(`[Headset] changed → useHeadsetMic=${flag}`);
+    this.speechEngine.useHeadsetMic = flag;
+    if (this.assistant?.state === AssistantState.wakeListening) void this.assistant.refreshWakeListener();
+    this.rebuild();
+  };
+
+  readonly checkWallpaperAvailability = (): void => {
+    this.rebuild(() => {
+      const store = this.wallpaperStore;
+      if (store.userImagePaths.length === 0 && store.listWallpaperImages().length === 0) this.wallpaperModeActive = false;
+    });
+  };
+
+  readonly onUnreadSmsChanged = (): void => {
+    if (!this.shown) return;
+    this.rebuild();
+    const unread = this.services.unreadSmsStore().unreadSmsList;
+    if (this.firstUnreadSmsEvent) {
+      this.firstUnreadSmsEvent = false;
+      for (const m of unread) this.seenUnreadSmsIds.add(m.id);
+      return;
+    }
+    const fresh = unread.filter((m) => !this.seenUnreadSmsIds.has(m.id));
+    if (fresh.length === 0) return;
+    for (const m of fresh) this.seenUnreadSmsIds.add(m.id);
+    if (this.currentTab !== 0 || this.smsPopupOpen) return;
+    this.pageTimer(SMS_POPUP_DELAY_MS, () => this.showIncomingSmsPopup(fresh));
+  };
+
+  readonly onBadgesChanged = (): void => {
+    if (!this.shown) return;
+    log('[HomePage] 🔔 badges changed → rebuild');
+    this.rebuild();
+  };
+
+  readonly onAssistantStateChanged = (): void => {
+    if (!this.shown) return;
+    const t = now();
+    if (this.lastAssistantRebuildAt === null || t - this.lastAssistantRebuildAt > ASSISTANT_REBUILD_THROTTLE_MS) {
+      this.lastAssistantRebuildAt = t;
+      this.rebuild();
+    }
+    publishAssistantStateToWidget(this.assistant.state);
+  };
+
+  // ---- SMS popup ----
+
+  showIncomingSmsPopup(messages: readonly UnreadSms[] = this.services.unreadSmsStore().unreadSmsList, manual = false): void {
+    if (!this.shown || this.smsPopupOpen || messages.length === 0) return;
+    const t = now();
+    if (!manual) {
+      if (this.lastSmsPopupAt !== null && t - this.lastSmsPopupAt < SMS_POPUP_MIN_GAP_MS) return;
+      if (!this.smartAnswerSettings.smsPopupEnabled) {
+        log('[Popup] autoPopup disabled');
+        return;
+      }
+    }
+    this.rebuild(() => {
+      this.smsPopupOpen = true;
+      this.lastSmsPopupAt = t;
+      this.incomingSmsPopup = [...messages];
+    });
+  }
+
+  closeIncomingSmsPopup(): void {
+    this.rebuild(() => {
+      this.smsPopupOpen = false;
+      this.incomingSmsPopup = null;
+    });
+    void this.services.unreadSmsStore().refreshUnreadSms();
+  }
+
+  showUnreadSmsBubble(event: SmsBubbleEvent): void {
+    try {
+      if (this.smsPopupOpen) return;
+      const fromBubble = event && typeof event.id === 'string' ? this.services.unreadSmsStore().unreadSmsList.filter((m) => m.id === event.id) : [];
+      this.showIncomingSmsPopup(fromBubble.length > 0 ? fromBubble : this.services.unreadSmsStore().unreadSmsList, true);
+    } catch (e) {
+      log(`[BubblePopup] show error: ${String(e)}`);
+    }
+  }
+
+  // ---- launcher channel and counters ----
+
+  listenLauncherHomeChannel(): void {
+    new MethodChannel('veskor/launcher-home').setMethodCallHandler(async (method) => {
+      if (method === 'goHome') await this.goHome();
+      return null;
+    });
+  }
+
+  async goHome(): Promise<void> {
+    if (activeAppCardId.value !== null || activeContactCardId.value !== null) {
+      activeAppCardId.value = null;
+      activeContactCardId.value = null;
+      await hapticFeedback('selectionClick');
+      return;
+    }
+    if (!this.shown) return;
+    try {
+      this.navigator?.popToHome();
+    } catch (e) {
+      log(`[goHome] popUntil error: ${String(e)}`);
+    }
+    this.rebuild(() => {
+      this.currentTab = 0;
+      this.wallpaperModeActive = this.wallpaperPreferred;
+    });
+    await hapticFeedback('selectionClick');
+  }
+
+  async refreshMissedCallBadge(): Promise<void> {
+    try {
+      const raw = await new MethodChannel('veskor/apps').invokeMethod<ChannelValue>('getUnreadMissedCallCount');
+      const count = Math.min(999, Math.max(0, typeof raw === 'number' && Number.isFinite(raw) ? Math.trunc(raw) : 0));
+      if (this.shown && count !== this.missedCallCount) {
+        this.rebuild(() => {
+          this.missedCallCount = count;
+        });
+      }
+    } catch (e) {
+      log(`[WallpaperNav] missed-call count unavailable: ${String(e)}`);
+    }
+  }
+
+  refreshSmartRowsPeriodic(): Promise<void> {
+    return this.smartRows.refreshSmartRowsPeriodic();
+  }
+
+  /** At most every 30 s. */
+  async refreshSmartRows(): Promise<void> {
+    await this.smartRows.refreshSmartRows();
+  }
+
+  // ---- the session's hooks ----
+
+  onBackgroundWake(remaining: string): Promise<void> {
+    return this.assistant.handleBackgroundWake(remaining);
+  }
+
+  activateFromWidget(): Promise<void> {
+    return this.onBackgroundWake('');
+  }
+
+  registerOverlayTranslateHandler(): void {
+    new MethodChannel('veskor/overlay-translate').setMethodCallHandler((method, args) => handleOverlayTranslateCall(this, method, args));
+  }
+
+  registerOverlayActionsHandler(): void {
+    registerOverlayActionsHandler(this.overlayHome());
+  }
+
+  /** What the floating tools' actions need of this page. */
+  overlayHome(): OverlayHome {
+    return overlayHomeOf(this);
+  }
+
+  /** What the launcher's swipes and quick tools open through this page. */
+  launcherNavigator(): HomeNavigator {
+    return launcherNavigatorOf(this);
+  }
+
+  /** Tap on the assistant switch: listening stops, or starts again. */
+  async toggleAssistant(): Promise<void> {
+    if (this.assistant.state === AssistantState.wakeListening) {
+      this.assistant.manualOff = true;
+      await this.assistant.stopWakeListening();
+    } else {
+      this.assistant.manualOff = false;
+      await this.assistant.startWakeListening();
+    }
+  }
+
+  // ---- navigation (called by the shell view) ----
+
+  async selectNavItem(index: number): Promise<void> {
+    if (this.navBusy) return;
+    if (this.wallpaperModeActive) {
+      void hapticFeedback('mediumImpact');
+      this.rebuild(() => {
+        this.wallpaperModeActive = false;
+        this.wallpaperPreferred = false;
+      });
+      await this.saveWallpaperPreferred(false);
+      return;
+    }
+    if (index === 0 && this.currentTab === 0) {
+      void hapticFeedback('mediumImpact');
+      this.rebuild(() => {
+        this.wallpaperModeActive = true;
+        this.wallpaperPreferred = true;
+      });
+      await this.saveWallpaperPreferred(true);
+      return;
+    }
+    if (index === 1) return this.openers.openGlobalSearch();
+    if (index === 2) return this.services.openDefaultDialer(this);
+    this.rebuild(() => {
+      this.currentTab = index;
+      if (index === 0) this.wallpaperModeActive = this.wallpaperPreferred;
+    });
+    if (index === 0 && !this.wallpaperPreferred) await this.refreshSmartRows();
+  }
+
+  private async saveWallpaperPreferred(value: boolean): Promise<void> {
+    try {
+      await (await Preferences.getInstance()).setBool(WALLPAPER_PREFER_KEY, value);
+    } catch {
+      // The choice holds for this run.
+    }
+  }
+
+  async handleBackPress(): Promise<void> {
+    if (activeAppCardId.value !== null) {
+      activeAppCardId.value = null;
+      await hapticFeedback('selectionClick');
+      return;
+    }
+    await minimizeApp();
+  }
+
+  openRemindersPage(): Promise<void> {
+    return this.openers.openRemindersPage();
+  }
+
+  async openDialerFromShell(): Promise<void> {
+    await hapticFeedback('selectionClick');
+    await this.services.openDefaultDialer(this);
+  }
+
+  // ---- lifecycle ----
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    try {
+      const resumed = state === 'resumed';
+      BatterySaverState.instance.setScreenOn(resumed);
+      if (!resumed) this.onAppBackgrounded();
+      else void this.resumeHomePage();
+      if (!resumed) {
+        try {
+          this.services.saveMusicStateNow();
+        } catch {
+          // Saving the music state is best effort here.
+        }
+      }
+    } catch (e) {
+      log(`[HomePage] ✗ lifecycle: ${String(e)}`);
+    }
+  }
+
+  private resumeStep(run: () => unknown): void {
+    try {
+      const result = run();
+      if (result instanceof Promise) result.catch(() => undefined);
+    } catch {
+      // Each step stands alone.
+    }
+  }
+
+  async resumeHomePage(): Promise<void> {
+    if (!this.shown) return;
+    const s = this.services;
+    this.resumeStep(async () => {
+      await HeadsetMonitor.instance.refreshHeadsetState();
+      this.speechEngine.useHeadsetMic = HeadsetMonitor.instance.micRoute;
+    });
+    try {
+      BatteryMonitor.instance.initBatteryMonitor((text) => this.speakBatteryWarning(text, () => undefined));
+    } catch (e) {
+      log(`[Resume] battery reinit failed: ${String(e)}`);
+    }
+    this.resumeStep(() => {
+      if (this.wallpaperModeActive && this.currentTab !== 0) {
+        log(`[Resume] ⚠️ inconsistent: wallpaperMode=true but tab=${this.currentTab} → fixing`);
+        this.wallpaperModeActive = false;
+      }
+      if (this.wallpaperModeActive && !this.wallpaperPreferred) this.wallpaperModeActive = false;
+    });
+    this.resumeStep(() => {
+      if (this.assistant.state === AssistantState.wakeListening) return this.assistant.refreshWakeListener();
+    });
+    this.resumeStep(() => NetworkMonitor.instance.startNetworkMonitor());
+    this.resumeStep(() => this.maybeShowPromotionsOnResume());
+    this.resumeStep(() => this.refreshAccessibilityState());
+    this.resumeStep(() => this.refreshDefaultSmsStatus());
+    this.resumeStep(() => this.badgeService.ensureRunning());
+    this.resumeStep(() => this.refreshBadgesOnResume());
+    this.resumeStep(() => this.refreshMissedCallBadge());
+    this.resumeStep(() => s.appCardsStore().refreshAppCardsIfStale());
+    this.resumeStep(() => s.unreadSmsStore().refreshUnreadSms());
+    this.resumeStep(() => {
+      if (this.activity.pendingActivityLines.length > 0) this.addActivityLogEntry(ACTIVITY_GAP_LINE);
+    });
+    this.resumeStep(() => publishAssistantStateToWidget(this.assistant.state));
+    this.resumeStep(() => this.refreshSmartRows());
+    this.resumeStep(() => this.rebuild());
+    this.resumeStep(() => s.refreshSearchCacheIfStale());
+  }
+
+  private maybeShowPromotionsOnResume(): void {
+    const t = now();
+    if (this.lastPromotionsCheckAt !== null && Math.floor((t - this.lastPromotionsCheckAt) / 1000) <= PROMOTIONS_RESUME_GAP_S - 1) return;
+    this.lastPromotionsCheckAt = t;
+    this.pageTimer(PROMOTIONS_DELAY_MS, () => {
+      if (this.services.promotionsShowing()) return;
+      void this.services.runPromotionSequence(this).catch((e: unknown) => log(`[Ads] resume check error: ${String(e)}`));
+    });
+  }
+
+  private async refreshBadgesOnResume(): Promise<void> {
+    const t = now();
+    if (this.lastBadgeRefreshAt !== null && Math.floor((t - this.lastBadgeRefreshAt) / 1000) <= BADGE_RESUME_GAP_S - 1) return;
+    this.lastBadgeRefreshAt = t;
+    await this.badgeService.refreshBadges().catch(() => undefined);
+  }
+
+  async refreshAccessibilityState(): Promise<void> {
+    try {
+      const enabled = await isAccessibilityEnabled();
+      log(`[Accessibility] enabled=${enabled} (was=${this.accessibilityEnabled})`);
+      if (!this.shown) return;
+      if (enabled !== this.accessibilityEnabled) {
+        this.rebuild(() => {
+          this.accessibilityEnabled = enabled;
+        });
+      }
+    } catch (e) {
+      log(`[Accessibility] check error: ${String(e)}`);
+    }
+  }
+
+  async refreshDefaultSmsStatus(): Promise<void> {
+    try {
+      const answer = (await new MethodChannel('veskor/call-sms').invokeMethod<ChannelValue>('isDefaultSms')) === true;
+      if (this.shown && (answer !== this.isDefaultSms || !this.defaultSmsChecked)) {
+        this.rebuild(() => {
+          this.isDefaultSms = answer;
+          this.defaultSmsChecked = true;
+        });
+      }
+    } catch (e) {
+      log(`[SmsDefault] check error: ${String(e)}`);
+      if (this.shown && !this.defaultSmsChecked) {
+        this.rebuild(() => {
+          this.defaultSmsChecked = true;
+        });
+      }
+    }
+  }
+
+  onAppBackgrounded(): void {
+    try {
+      NetworkMonitor.instance.stopNetworkMonitor();
+    } catch {
+      // Ignored.
+    }
+    this.activity.cancelFlush();
+    try {
+      this.badgeService.stopPeriodic();
+    } catch {
+      // Ignored.
+    }
+    const last = lastWidgetState();
+    if (last !== '') void sendWidgetState(last);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    // Lines logged while tearing down must not schedule a flush on a page that is gone.
+    this.shown = false;
+    const s = this.services;
+    const each = (run: () => unknown) => {
+      try {
+        const r = run();
+        if (r instanceof Promise) r.catch(() => undefined);
+      } catch {
+        // Every step of the teardown runs.
+      }
+    };
+    each(() => {
+      HeadsetMonitor.instance.removeListener(this.onHeadsetChanged);
+      this.wallpaperStore?.removeListener(this.checkWallpaperAvailability);
+      this.wallpaperPagesStore?.removeListener(this.rebuildListener);
+      this.badgeService.removeListener(this.onBadgesChanged);
+      this.badgeService.stopPeriodic();
+    });
+    each(() => {
+      this.assistant?.removeListener(this.onAssistantStateChanged);
+      return this.assistant?.disposeAssistantController();
+    });
+    each(() => NetworkMonitor.instance.stopNetworkMonitor());
+    each(() => AppLifecycle.instance.removeObserver(this));
+    each(() => s.contactCardsStore().removeListener(this.rebuildListener));
+    each(() => {
+      this.activity.cancelFlush();
+      this.suggestionTimer?.cancel();
+      this.suggestionTimer = null;
+    });
+    each(() => this.speechEngine?.disposeSpeechEngine());
+    each(() => {
+      s.homeAppsSettings().removeListener(this.rebuildListener);
+      s.homeGestureSettings().removeListener(this.rebuildListener);
+    });
+    each(() => s.stopAppListener());
+    each(() => this.smartRows.dispose());
+    each(() => s.unreadSmsStore().removeListener(this.onUnreadSmsChanged));
+    // A page that is gone keeps no waits and no bubble listener.
+    each(() => {
+      for (const t of this.pageTimers) t.cancel();
+      this.pageTimers.clear();
+      this.postFrameJobs.length = 0;
+      this.bubbleTapsCancel?.();
+      this.bubbleTapsCancel = null;
+    });
+  }
+}
+
+function smartRowsHostOf(page: HomePageState): SmartRowsHost {
+  return {
+    get mounted() {
+      return page.mounted;
+    },
+    currentTab: () => page.currentTab,
+    rebuild: () => page.rebuild(),
+  };
+}
+
+function overlayHomeOf(page: HomePageState): OverlayHome {
+  return {
+    get controller() {
+      return page.assistant;
+    },
+    isShown: () => page.mounted,
+    addActivityLogEntry: page.addActivityLogEntry,
+    addNote: async (text, title, tags) => {
+      await page.notesController.addNote(text, { title, tags });
+    },
+    openCameraTranslatorWithImage: () => page.openers.openCameraTranslatorPage(),
+    cloudCorrectText,
+    copyToClipboard: (text) => browserClipboard.setText(text),
+    showFloatingMessage: (text) => showColoredSnack(page, text, SNACK_DARK),
+  };
+}
+
+function launcherNavigatorOf(page: HomePageState): HomeNavigator {
+  const o = page.openers;
+  return {
+    openAppsLauncher: () => o.push({ kind: 'appsLauncher' }),
+    openGlobalSearch: () => o.openGlobalSearch(),
+    toggleAssistant: () => page.toggleAssistant(),
+    openNotes: () => o.openNotesPage(),
+    openMusic: () => o.push({ kind: 'music' }),
+    openTranslate: () => o.openTranslatorPage(),
+    openQuran: () => o.openQuranPage(),
+    openReminders: () => o.openRemindersPage(),
+    openCamera: () => o.openCameraTranslatorPage(),
+    selectTab: (index) =>
+      page.rebuild(() => {
+        page.currentTab = index;
+        page.wallpaperModeActive = index === 0 && page.wallpaperPreferred;
+      }),
+    openAiSettings: () => o.push({ kind: 'aiSettings' }),
+    openAnnouncerSettings: () => o.push({ kind: 'announcerSettings' }),
+  };
+}

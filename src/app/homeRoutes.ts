@@ -1,0 +1,29 @@
+/**
+ * The pages the home page pushes over itself. The view that draws the home
+ * page gives its state a navigator; `push` settles when the page closes.
+ */
+export type HomePageRoute =
+  | { readonly kind: 'notes' }
+  | { readonly kind: 'quranReader'; readonly surahIndex: number | null }
+  | { readonly kind: 'cameraTranslator' }
+  | { readonly kind: 'translator' }
+  | { readonly kind: 'globalSearch'; readonly query: string; readonly animated: boolean }
+  | { readonly kind: 'reminders' }
+  | { readonly kind: 'music' }
+  | { readonly kind: 'smsHome' }
+  | { readonly kind: 'appsLauncher' }
+  | { readonly kind: 'aiSettings' }
+  | { readonly kind: 'announcerSettings' };
+
+export interface HomePageNavigator {
+  push(route: HomePageRoute): Promise<void>;
+  /** Closes every page above the home page. */
+  popToHome(): void;
+}
+
+export class NoNavigatorError extends Error {
+  constructor(kind: string) {
+    super(`no page can be opened yet (${kind})`);
+    this.name = 'NoNavigatorError';
+  }
+}

@@ -1,0 +1,168 @@
+/**
+ * Everything the home page starts, refreshes and calls in the rest of the
+ * app, gathered in one record so the page's wiring can be driven (and
+ * checked) as a whole. `defaultHomeServices` binds each to its module.
+ */
+import { AssistantController } from '../assistant/assistantController';
+import { CallAnnouncer, initCallAnnouncer } from '../calls/callAnnouncer';
+import { openDefaultDialer } from '../calls/openDefaultDialer';
+import { loadSmartAnswerSettings, type SmartAnswerSettings } from '../calls/smartAnswerSettings';
+import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
+import { loadLearnedShortcuts } from '../commands/learnedShortcuts';
+import { AppCardsStore, ContactCardsStore, loadQuickLaunchBar, WallpaperShortcutsStore } from '../launcher/cards/wallpaperPageStores';
+import { WallpaperStore } from '../launcher/cards/wallpaperStore';
+import { AppBadgeService } from '../launcher/appBadgeService';
+import { AppCategoryOverrides } from '../launcher/appCategoryOverrides';
+import { AppListener } from '../launcher/appListener';
+import { AppScanner } from '../launcher/appScanner';
+import { AppUsageStore } from '../launcher/drawer/appUsageStore';
+import { HomeAppsSettings } from '../launcher/homeAppsSettings';
+import { HomeGestureSettings, HomeSpacingDensity } from '../launcher/homeGestureSettings';
+import { loadLauncherSettings, readLauncherSettings, type LauncherSettings } from '../launcher/homeLauncherServices';
+import { HomeToolsOrder } from '../launcher/homeTools';
+import { MusicPlayerService } from '../music/musicPlayerService';
+import { playExternalAudioFile } from '../music/playExternalAudioFile';
+import { constructNotesController, type NotesController } from '../notes/notesController';
+import { QuranLibrary } from '../quran/quranLibrary';
+import { ensureNotificationsReady } from '../reminders/notificationService';
+import { ReminderStore } from '../reminders/reminderStore';
+import { createReminder, scheduleTimerDoneNotification } from '../reminders/voiceReminder';
+import type { RepeatType } from '../reminders/reminder';
+import { PhoneIntentExecutor } from '../commands/intentExecutor';
+import { GlobalSearchEngine } from '../search/globalSearchEngine';
+import { AdManager } from '../server/adManager';
+import { UpdateService } from '../server/updateService';
+import { isSetupDone } from '../settings/setupFlags';
+import { SmsBubbleController } from '../sms/smsBubbleController';
+import { UnreadSmsStore } from '../sms/unreadSmsStore';
+import { SpeechEngine } from '../speech/speechEngine';
+import { VoiceInputBridge } from '../speech/voiceInputBridge';
+import { applyVoiceSettings, readVoiceSettings } from '../speech/voiceSettings';
+import { translateWithFallback, type TranslationResult } from '../translation/translationService';
+import { CompanionChatBrain } from '../translation/companionChatBrain';
+import type { FeedbackView } from './feedbackMessages';
+import { BatterySaverState } from './batterySaverState';
+import { HeadsetMonitor } from './headsetMonitor';
+
+export interface HomeServices {
+  // stores the page listens to
+  wallpaperStore(): WallpaperStore;
+  wallpaperPagesStore(): WallpaperShortcutsStore;
+  contactCardsStore(): ContactCardsStore;
+  appCardsStore(): AppCardsStore;
+  unreadSmsStore(): UnreadSmsStore;
+  smsBubbleController(): SmsBubbleController;
+  badgeService(): AppBadgeService;
+  homeAppsSettings(): HomeAppsSettings;
+  homeGestureSettings(): HomeGestureSettings;
+  reminderStore(): ReminderStore;
+  quranLibrary(): QuranLibrary;
+  appScanner(): AppScanner;
+
+  // what the page creates
+  createNotesController(): NotesController;
+  createSpeechEngine(): SpeechEngine;
+  createAssistantController(engine: SpeechEngine): AssistantController;
+
+  // started by init
+  loadLearnedShortcuts(): Promise<void>;
+  loadSmartAnswerSettings(): Promise<SmartAnswerSettings>;
+  promptUpdateOnStart(view: FeedbackView): Promise<void>;
+  startAutoNextListener(): Promise<void>;
+  initCallAnnouncer(engine: SpeechEngine): void;
+  loadAiChatSettings(): Promise<unknown>;
+  ensureNotificationsReady(): Promise<void>;
+  initReminderStore(): Promise<void>;
+  warmUpSearch(): Promise<void>;
+  loadLauncherSettings(): Promise<LauncherSettings>;
+  readLauncherSettings(): Promise<void>;
+  ensureUsageStoreLoaded(): Promise<void>;
+  ensureCategoryOverridesLoaded(): Promise<void>;
+  loadVoiceSettings(engine: SpeechEngine): Promise<void>;
+  isSetupDone(): Promise<boolean>;
+  warmUpSpeechEngine(engine: SpeechEngine): Promise<void>;
+  attachVoiceInputBridge(engine: SpeechEngine): void;
+  loadHomeSpacingDensity(): Promise<void>;
+  startAppListener(): void;
+  stopAppListener(): void;
+  loadQuickLaunchBar(): Promise<void>;
+  initHomeTools(): Promise<void>;
+  loadSmartAutoSelectSettings(): Promise<unknown>;
+  runPromotionSequence(view: FeedbackView): Promise<void>;
+  promotionsShowing(): boolean;
+  playWelcomeGreeting(view: FeedbackView): Promise<void>;
+
+  // used on resume, pause and by the actions
+  saveMusicStateNow(): void;
+  refreshSearchCacheIfStale(): Promise<void>;
+  ensureSearchInitialized(): Promise<void>;
+  playExternalAudioFile(uri: string, mime: string): Promise<void>;
+  translateWithFallback(from: string, text: string, to: string): Promise<TranslationResult>;
+  /** Stores a spoken reminder with the voice defaults; its lines go to `activityLog`; rejects when it was not stored. */
+  createReminder(time: Date, content: string, repeat: RepeatType, customDays: readonly number[], activityLog: (line: string) => void): Promise<unknown>;
+  scheduleTimerDoneNotification(end: Date, body: string): Promise<void>;
+  openDefaultDialer(view: FeedbackView): Promise<void>;
+}
+
+export function defaultHomeServices(): HomeServices {
+  // Badge polling slows down with battery saving off screen.
+  AppBadgeService.batteryState = async () => ({ batterySaving: BatterySaverState.instance.enabled, screenOn: BatterySaverState.instance.onScreen });
+  return {
+    wallpaperStore: () => WallpaperStore.instance,
+    wallpaperPagesStore: () => WallpaperShortcutsStore.instance,
+    contactCardsStore: () => ContactCardsStore.instance,
+    appCardsStore: () => AppCardsStore.instance,
+    unreadSmsStore: () => UnreadSmsStore.instance,
+    smsBubbleController: () => SmsBubbleController.instance,
+    badgeService: () => AppBadgeService.instance,
+    homeAppsSettings: () => HomeAppsSettings.instance,
+    homeGestureSettings: () => HomeGestureSettings.instance,
+    reminderStore: () => ReminderStore.instance,
+    quranLibrary: () => QuranLibrary.instance,
+    appScanner: () => AppScanner.instance,
+
+    createNotesController: constructNotesController,
+    createSpeechEngine: () => new SpeechEngine({ bluetoothPermissionStep: () => HeadsetMonitor.instance.bluetoothPermissionOnce() }),
+    createAssistantController: (engine) =>
+      new AssistantController(engine, new PhoneIntentExecutor({ stopSpeaking: () => engine.tts.stopSpeaking() }), {
+        callAnnouncer: CallAnnouncer.instance,
+      }),
+
+    loadLearnedShortcuts,
+    loadSmartAnswerSettings,
+    promptUpdateOnStart: (view) => UpdateService.instance.promptUpdateOnStart(view),
+    startAutoNextListener: () => MusicPlayerService.instance.startAutoNextListener(),
+    initCallAnnouncer,
+    loadAiChatSettings: () => CompanionChatBrain.instance.loadAiChatSettings(),
+    ensureNotificationsReady,
+    initReminderStore: () => ReminderStore.instance.initReminderStore(),
+    warmUpSearch: () => GlobalSearchEngine.instance.warmUpSearch(),
+    loadLauncherSettings,
+    readLauncherSettings,
+    ensureUsageStoreLoaded: () => AppUsageStore.instance.ensureUsageStoreLoaded(),
+    ensureCategoryOverridesLoaded: () => AppCategoryOverrides.instance.ensureCategoryOverridesLoaded(),
+    loadVoiceSettings: async (engine) => applyVoiceSettings(engine.tts, await readVoiceSettings()),
+    isSetupDone,
+    warmUpSpeechEngine: (engine) => engine.warmUpSpeechEngine(),
+    attachVoiceInputBridge: (engine) => VoiceInputBridge.instance.attachVoiceInputBridge(engine),
+    loadHomeSpacingDensity: () => HomeSpacingDensity.instance.loadHomeSpacingDensity(),
+    startAppListener: () => AppListener.instance.startAppListener(),
+    stopAppListener: () => AppListener.instance.stopAppListener(),
+    loadQuickLaunchBar,
+    initHomeTools: () => HomeToolsOrder.instance.loadHomeToolsOrder(),
+    loadSmartAutoSelectSettings: () => SmartAutoSelectSettings.instance.loadSmartAutoSelectSettings(),
+    runPromotionSequence: (view) => AdManager.instance.runPromotionSequence(view),
+    promotionsShowing: () => AdManager.instance.showing,
+    // The welcome greeting waits for the first-run flow that owns its text.
+    playWelcomeGreeting: async () => {},
+
+    saveMusicStateNow: () => MusicPlayerService.instance.saveMusicStateNow(),
+    refreshSearchCacheIfStale: () => GlobalSearchEngine.instance.refreshSearchCacheIfStale(),
+    ensureSearchInitialized: () => GlobalSearchEngine.instance.ensureSearchInitialized(),
+    playExternalAudioFile,
+    translateWithFallback,
+    createReminder,
+    scheduleTimerDoneNotification,
+    openDefaultDialer,
+  };
+}

@@ -1,0 +1,45 @@
+/**
+ * The host's floating SMS bubble: its taps arrive on "veskor/sms-bubble" and
+ * are handed on as events (the tapped message, or none).
+ */
+import { MethodChannel, type ChannelValue } from '../platform/channels';
+
+export const SMS_BUBBLE_CHANNEL = 'veskor/sms-bubble';
+
+export type SmsBubbleEvent = { readonly [key: string]: ChannelValue } | null;
+export type SmsBubbleListener = (event: SmsBubbleEvent) => void;
+
+export class SmsBubbleController {
+  private static singleton: SmsBubbleController | null = null;
+  static get instance(): SmsBubbleController {
+    if (!SmsBubbleController.singleton) SmsBubbleController.singleton = new SmsBubbleController();
+    return SmsBubbleController.singleton;
+  }
+  static resetForTests(): void {
+    SmsBubbleController.singleton = null;
+  }
+
+  private installed = false;
+  private readonly listeners = new Set<SmsBubbleListener>();
+
+  installSmsBubbleHandler(): void {
+    if (this.installed) return;
+    this.installed = true;
+    new MethodChannel(SMS_BUBBLE_CHANNEL).setMethodCallHandler((method, args) => {
+      if (method !== 'onBubbleTap') return null;
+      const event = args && typeof args === 'object' && !Array.isArray(args) && !(args instanceof Uint8Array) ? (args as { [key: string]: ChannelValue }) : null;
+      for (const l of [...this.listeners]) l(event);
+      return true;
+    });
+  }
+
+  /** The bubble-event stream; returns the cancel. */
+  listenBubbleTaps(listener: SmsBubbleListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
