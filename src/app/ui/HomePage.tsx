@@ -18,6 +18,7 @@ import { hapticFeedback } from '../deviceFacilities';
 import { ThemeController } from '../themeController';
 import { MethodChannel } from '../../platform/channels';
 import { BackgroundGlows } from './BackgroundGlows';
+import { SnowParticleField } from './SnowParticleField';
 import { CompactNavBar } from './CompactNavBar';
 import { ErrorBoundary } from './ErrorPanel';
 import { assistantStatusText, HomeShellState } from './homeShellState';
@@ -147,6 +148,9 @@ export function HomePage() {
         }}
       />
       <BackgroundGlows />
+      {palette.id === 'snow' ? (
+        <SnowParticleField count={45} width={window.innerWidth} height={window.innerHeight} />
+      ) : null}
       <div
         data-testid="wallpaper-layer"
         onDoubleClick={() => void lockScreen()}
