@@ -15,10 +15,14 @@ import { RootApp } from '../app/ui/RootApp';
 import { log } from '../platform/log';
 import { DeviceConnection, ReconnectingTransport } from '../platform/transport/reconnectingTransport';
 import { connectWebSocketTransport } from '../platform/transport/webSocket';
+import { setSoundFilePicker } from '../reminders/reminderSoundPicker';
+import { pickAudioFileInBrowser } from './browserSoundPicker';
 import { installPage } from './installPage';
+import { PhoneNotificationShade } from './PhoneNotificationShade';
+import { takePageToken } from './pageToken';
 
 function readToken(): string {
-  return document.querySelector('meta[name="veskor-token"]')?.getAttribute('content') ?? '';
+  return takePageToken(location, localStorage, (url) => history.replaceState(history.state, '', url));
 }
 
 function deviceSocketUrl(): string {
@@ -63,6 +67,10 @@ async function start(): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
   const token = readToken();
+  if (!token) {
+    showConnectionError(root, new Error('Open the address that "npm start" printed (it carries the key to this phone).'));
+    return;
+  }
   let first;
   try {
     first = await connectWebSocketTransport(deviceSocketUrl(), token);
@@ -74,12 +82,14 @@ async function start(): Promise<void> {
   const transport = new ReconnectingTransport(first, () => reconnect(token));
   DeviceConnection.instance.watch(transport);
   installPage(transport, { token });
+  setSoundFilePicker(pickAudioFileInBrowser);
   followPageLifecycle();
   await bootApp({
     runApp: () =>
       root.render(
         <StrictMode>
           <RootApp />
+          <PhoneNotificationShade />
         </StrictMode>,
       ),
   });

@@ -3,7 +3,7 @@
  * locale, the navigator with its global key, and the three ways the phone
  * opens the app at a particular place.
  */
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider, type EmotionCache } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -50,7 +50,32 @@ function RouteScreen({ kind, render }: { kind: AppRoute['kind']; render: (route:
   return <>{render(state)}</>;
 }
 
+const RemindersScreen = lazy(() => import('../../reminders/ui/RemindersScreen').then((m) => ({ default: m.RemindersScreen })));
+const VoiceReminderSettingsScreen = lazy(() =>
+  import('../../reminders/ui/VoiceReminderSettingsScreen').then((m) => ({ default: m.VoiceReminderSettingsScreen })),
+);
+
+const NotesRoute = lazy(() => import('../../notes/ui/NotesRoute').then((m) => ({ default: m.NotesRoute })));
+
+function NotesPage() {
+  const state = useLocation().state as AppRoute | null;
+  return (
+    <Suspense fallback={null}>
+      <NotesRoute noteId={state?.kind === 'notes' ? (state.noteId ?? null) : null} />
+    </Suspense>
+  );
+}
+
 const extraRoutes = [
+  <Route
+    key="notes"
+    path="/notes"
+    element={
+      <ScreenLayer>
+        <NotesPage />
+      </ScreenLayer>
+    }
+  />,
   <Route
     key="sms"
     path="/sms/chat"
@@ -72,7 +97,30 @@ const extraRoutes = [
       </ScreenLayer>
     }
   />,
+  <Route
+    key="reminders"
+    path="/reminders"
+    element={
+      <ScreenLayer>
+        <Suspense fallback={null}>
+          <RemindersScreen />
+        </Suspense>
+      </ScreenLayer>
+    }
+  />,
+  <Route
+    key="reminderVoiceSettings"
+    path="/reminders/voice-settings"
+    element={
+      <ScreenLayer>
+        <Suspense fallback={null}>
+          <VoiceReminderSettingsScreen />
+        </Suspense>
+      </ScreenLayer>
+    }
+  />,
 ];
+
 
 let defaultCache: EmotionCache | null = null;
 
