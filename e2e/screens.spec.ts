@@ -47,7 +47,7 @@ async function axe(page: Page, what: string): Promise<void> {
 
 /** Through first-run setup to the home page, out of wallpaper mode. */
 async function openHome(page: Page, leaveWallpaper = true): Promise<void> {
-  await page.goto(device.url);
+  await page.goto(device.pageUrl);
   await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
   const home = page.getByTestId('home-page');
   await expect(home).toHaveAttribute('data-wallpaper', 'on');
@@ -142,7 +142,7 @@ test('a deep address loads the app with its assets, and the screen lies over the
   page,
 }) => {
   await openHome(page);
-  await page.goto(`${device.url}settings/microphone`);
+  await page.goto(device.pageUrlFor('/settings/microphone'));
   await expect(page.getByTestId('mic-sensitivity-page')).toBeVisible();
   await expect(page.getByTestId('home-page')).toBeAttached();
   await page.goBack();
@@ -441,7 +441,7 @@ test('when the device goes away the page says so, refuses calls, and comes back 
   page,
 }) => {
   await openHome(page);
-  await page.goto(`${device.url}developer`);
+  await page.goto(device.pageUrlFor('/developer'));
   const panel = page.getByTestId('developer-panel');
   await expect(panel).toBeVisible();
   await device.close();
@@ -453,10 +453,12 @@ test('when the device goes away the page says so, refuses calls, and comes back 
   await expect(panel.getByTestId('dev-answer')).toContainText('Not connected to the device', {
     timeout: 2000,
   });
-  // The device starts again on the same port (with a new page token): the page reloads on the same screen.
+  // The device starts again on the same port: the page reconnects on the same screen, without a reload.
+  await page.evaluate(() => ((window as unknown as { stillSamePage: boolean }).stillSamePage = true));
   device = await startDevice({ port, dataRoot, staticDir: 'dist' });
-  await expect(page.getByTestId('developer-panel')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('connection-banner')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId('developer-panel')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { stillSamePage?: boolean }).stillSamePage)).toBe(true);
   expect(new URL(page.url()).pathname).toBe('/developer');
   await page.getByTestId('developer-panel').getByRole('button', { name: 'باتری ۱۵٪' }).click();
   await expect(page.getByTestId('developer-panel').getByTestId('dev-answer')).toHaveText('✓ battery 15%');
