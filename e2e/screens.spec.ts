@@ -200,6 +200,34 @@ test('typed command runs the whole road: states, reply, and the torch on in the 
   await shot(page, 'assistant-road');
 });
 
+test.describe('typed commands reach the phone', () => {
+  // These need the assistant session and the executor on this branch.
+  const road = async (page: Page, command: string) => {
+    await openHome(page);
+    const tab = page.getByTestId('assistant-tab');
+    await tab.getByLabel('فرمان برای دستیار').fill(command);
+    await tab.getByRole('button', { name: 'فرستادن فرمان' }).click();
+    await expect(tab.getByTestId('assistant-last-command')).toContainText(command);
+    await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty({ timeout: 20_000 });
+  };
+
+  test('a call to a seeded contact is placed', async ({ page }) => {
+    test.fixme(true, 'needs the assistant session and the executor');
+    await road(page, 'زنگ بزن به علی رضایی');
+    await expect
+      .poll(() => calls('callWithSim').map((c) => (c.args as { number: string }).number))
+      .toContain('09351234567');
+  });
+
+  test('an SMS to a seeded contact lands in its thread', async ({ page }) => {
+    test.fixme(true, 'needs the assistant session and the executor');
+    await road(page, 'به مامان پیام بده که دیر میام');
+    await expect
+      .poll(() => calls('sendSmsWithSim').map((c) => (c.args as { number: string }).number))
+      .toContain('09121234567');
+  });
+});
+
 test('the control centre: status strip, switch tiles and the engines', async ({ page }) => {
   await openHome(page);
   await page.getByTestId('assistant-tab').getByRole('button', { name: 'مرکز کنترل' }).click();
@@ -458,7 +486,9 @@ test('when the device goes away the page says so, refuses calls, and comes back 
   device = await startDevice({ port, dataRoot, staticDir: 'dist' });
   await expect(page.getByTestId('connection-banner')).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByTestId('developer-panel')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { stillSamePage?: boolean }).stillSamePage)).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { stillSamePage?: boolean }).stillSamePage)).toBe(
+    true,
+  );
   expect(new URL(page.url()).pathname).toBe('/developer');
   await page.getByTestId('developer-panel').getByRole('button', { name: 'باتری ۱۵٪' }).click();
   await expect(page.getByTestId('developer-panel').getByTestId('dev-answer')).toHaveText('✓ battery 15%');
