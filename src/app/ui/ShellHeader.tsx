@@ -22,8 +22,9 @@ export function ShellHeaderAction(props: {
         aria-label={props.label}
         onClick={props.onTap}
         style={{
-          width: 42,
-          height: 42,
+          // 42 px, narrower on small phones so the title keeps room for its words.
+          width: 'min(42px, 8.6vw)',
+          height: 'min(42px, 8.6vw)',
           borderRadius: '50%',
           flex: 'none',
           backdropFilter: 'blur(14px)',
@@ -122,7 +123,7 @@ export function ShellHeader(props: {
             {props.subtitle}
           </div>
         </div>
-        <div style={{ display: 'flex', gap: 6, position: 'relative' }}>{props.actions}</div>
+        <div style={{ display: 'flex', gap: 'min(6px, 1vw)', position: 'relative' }}>{props.actions}</div>
       </div>
     </header>
   );
