@@ -2,12 +2,13 @@
  * Developer commands that make things happen to the running phone:
  *   sms <number> <text> | call <number> [ringSeconds] | battery <level> [charging|discharging]
  *   headset on|off [wired|bluetooth] [name] | install <package> <label> | remove <package> | widget
- *   permission <name> <status>
+ *   permission <name> <status> | home
  */
 import {
   injectBatteryChange,
   injectHeadsetChange,
   injectIncomingCall,
+  injectHomeButton,
   injectIncomingSms,
   injectPackageInstalled,
   injectPackageRemoved,
@@ -24,6 +25,7 @@ export const phoneUsage = [
   'install <package> <label>',
   'remove <package>',
   'widget',
+  'home',
   `permission ${permissionNames.join('|')} ${permissionStatuses.join('|')}`,
 ].join('\n');
 
@@ -109,6 +111,8 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
       permissionsOf(phone).set(name, status);
       return `${name} permission ${status}`;
     }
+    case 'home':
+      return (await settleSoon(injectHomeButton(phone))) === false ? 'Home pressed (no page took it)' : 'Home pressed';
     case 'widget':
       return (await settleSoon(injectWidgetTap(phone))) === false ? 'widget tapped (no page took it)' : 'widget tapped';
     default:
