@@ -2,7 +2,7 @@
  * The home page's assistant tab: the status bar, the header card, the typed
  * command box, the quick tools and the launcher's app rows.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -32,8 +32,9 @@ import { FoundVerseCard, type QuranVerse } from './FoundVerseCard';
 import { TypedCommandBox } from './TypedCommandBox';
 import { VoiceIndicator } from './VoiceIndicator';
 
-/** Where the launcher's app rows go; the launcher fills it. */
-export const assistantTabSlots: { appRows: (() => ReactNode) | null } = { appRows: null };
+const AssistantPageAppRows = lazy(() =>
+  import('../../launcher/ui/AssistantPageAppRows').then((m) => ({ default: m.AssistantPageAppRows })),
+);
 
 function RoundButton(props: {
   label: string;
@@ -231,7 +232,9 @@ export function AssistantTab() {
       <div style={{ height: 13 * s }} />
       <QuickToolsRow />
       <div style={{ height: 8 * s }} />
-      {assistantTabSlots.appRows?.() ?? null}
+      <Suspense fallback={null}>
+        <AssistantPageAppRows />
+      </Suspense>
       {shownVerse ? (
         <div style={{ marginTop: 20 * s }}>
           <FoundVerseCard verse={shownVerse} onClose={() => setShownVerse(null)} />
