@@ -2,7 +2,7 @@
  * Developer commands that make things happen to the running phone:
  *   sms <number> <text> | call <number> [ringSeconds] | battery <level> [charging|discharging]
  *   headset on|off [wired|bluetooth] [name] | install <package> <label> | remove <package> | widget
- *   permission <name> <status> | home
+ *   permission <name> <status> | home | choose <N>|first|close | accessibility on|off
  */
 import {
   injectBatteryChange,
@@ -15,6 +15,7 @@ import {
   injectWidgetTap,
 } from '../host/events';
 import { isPermissionName, isPermissionStatus, permissionNames, permissionStatuses, permissionsOf } from '../host/channels/permissions';
+import { scriptChooser } from '../host/channels/contactPicker';
 import type { SimulatedPhone } from '../host/simulatedPhone';
 
 export const phoneUsage = [
@@ -27,6 +28,8 @@ export const phoneUsage = [
   'widget',
   'home',
   `permission ${permissionNames.join('|')} ${permissionStatuses.join('|')}`,
+  'choose <N>|first|close',
+  'accessibility on|off',
 ].join('\n');
 
 export class PhoneCommandError extends Error {}
@@ -110,6 +113,22 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
       }
       permissionsOf(phone).set(name, status);
       return `${name} permission ${status}`;
+    }
+    case 'choose': {
+      // How the phone's chooser window answers from now on (entry N, the first, or closed).
+      const how = args[0];
+      const n = Number(how);
+      if (how === 'first') scriptChooser(phone, null);
+      else if (how === 'close') scriptChooser(phone, () => null);
+      else if (Number.isInteger(n) && n >= 1) scriptChooser(phone, (req) => Math.min(n, req.options.length) - 1);
+      else throw new PhoneCommandError('usage: choose <N>|first|close');
+      return how === 'first' ? 'the chooser takes its first entry' : how === 'close' ? 'the chooser closes' : `the chooser takes entry ${n}`;
+    }
+    case 'accessibility': {
+      const on = args[0];
+      if (on !== 'on' && on !== 'off') throw new PhoneCommandError('usage: accessibility on|off');
+      phone.db.setState({ accessibilityEnabled: on === 'on' });
+      return `accessibility service ${on}`;
     }
     case 'home':
       return (await settleSoon(injectHomeButton(phone))) === false ? 'Home pressed (no page took it)' : 'Home pressed';
