@@ -189,14 +189,32 @@ test('assistant tab and control centre: header card, quick tools, typed command 
 });
 
 test('typed command runs the whole road: states, reply, and the torch on in the phone', async ({ page }) => {
-  test.fixme(true, 'needs the assistant session and the executor');
   await openHome(page);
   const tab = page.getByTestId('assistant-tab');
+  // Every status the header card shows on the way, and every state of the voice indicator.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenStates: string[] }).seenStates = seen;
+    const note = () => {
+      const label = document.querySelector('[data-testid="assistant-status-label"]')?.textContent ?? '';
+      const voice = document.querySelector('[role="status"][data-state]')?.getAttribute('data-state') ?? '';
+      for (const v of [label, voice]) if (v && seen.at(-1) !== v && !seen.includes(v)) seen.push(v);
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  });
   await tab.getByLabel('فرمان برای دستیار').fill('چراغ قوه رو روشن کن');
   await tab.getByRole('button', { name: 'فرستادن فرمان' }).click();
   await expect(tab.getByTestId('assistant-last-command')).toContainText('چراغ قوه رو روشن کن');
-  await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty();
+  await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty({ timeout: 20_000 });
   await expect.poll(() => calls('flashlight').map((c) => c.args)).toEqual([{ on: true }]);
+  const seen = await page.evaluate(() => (window as unknown as { seenStates: string[] }).seenStates);
+  expect(seen).toContain('گوش می\u200cدهم...');
+  expect(seen).toContain('waiting');
   await shot(page, 'assistant-road');
 });
 
@@ -212,19 +230,23 @@ test.describe('typed commands reach the phone', () => {
   };
 
   test('a call to a seeded contact is placed', async ({ page }) => {
-    test.fixme(true, 'needs the assistant session and the executor');
     await road(page, 'زنگ بزن به علی رضایی');
+    // Two SIMs: the phone's chooser window takes its first entry and places the call itself.
     await expect
-      .poll(() => calls('callWithSim').map((c) => (c.args as { number: string }).number))
-      .toContain('09351234567');
+      .poll(() => device.phone.db.listCalls(5).map((c) => [c.number, c.type]))
+      .toContainEqual(['09351234567', 2]);
+    expect(device.phone.db.getState().callState).toBe('offhook');
+    await shot(page, 'assistant-call');
   });
 
   test('an SMS to a seeded contact lands in its thread', async ({ page }) => {
-    test.fixme(true, 'needs the assistant session and the executor');
     await road(page, 'به مامان پیام بده که دیر میام');
     await expect
-      .poll(() => calls('sendSmsWithSim').map((c) => (c.args as { number: string }).number))
-      .toContain('09121234567');
+      .poll(() =>
+        device.phone.db.listSms({ threadId: device.phone.db.threadIdFor('09121234567') }).map((m) => m.body),
+      )
+      .toContainEqual(expect.stringContaining('دیر'));
+    await shot(page, 'assistant-sms');
   });
 });
 
