@@ -89,6 +89,12 @@ export interface NoteEditorScreenProps {
   openRelated?(noteId: string): Promise<void>;
 }
 
+/** The colour half-way between two 0xAARRGGBB colours. */
+function mixHalf(a: number, b: number): number {
+  const ch = (shift: number) => Math.round((((a >>> shift) & 255) + ((b >>> shift) & 255)) / 2) << shift;
+  return (0xff000000 | ch(16) | ch(8) | ch(0)) >>> 0;
+}
+
 const entityColours: Record<string, string> = { card: '#66BB6A', date: '#4F8CFF', phone: '#8A5CFF', amount: '#FFB74D', iban: '#00D9A3', time: '#EF5350', person: '#AB47BC' };
 const entityIcons: Record<string, typeof PhoneRounded> = {
   card: CreditCardRounded,
@@ -111,6 +117,8 @@ function ToolButton({ label, onClick, disabled, theme, children }: { label: stri
       sx={{
         width: 42,
         height: 42,
+        minWidth: 34,
+        flexShrink: 1,
         borderRadius: '13px',
         background: css(theme.surface, disabled ? 0.5 : 1),
         border: `1px solid ${css(theme.borderFaint, disabled ? 0.4 : 1)}`,
@@ -131,10 +139,10 @@ function KeyButton({ label, active, onClick, theme, children }: { label: string;
       aria-pressed={active}
       onClick={onClick}
       sx={{
-        width: 52,
-        height: 52,
+        width: 42,
+        height: 42,
         flex: 'none',
-        borderRadius: '18px',
+        borderRadius: '15px',
         transition: 'all 200ms',
         background: active ? css(theme.accent, 0.2) : css(theme.surface),
         border: active ? `1.5px solid ${css(theme.accent, 0.55)}` : `1px solid ${css(theme.borderFaint)}`,
@@ -189,11 +197,11 @@ function HoldRepeatKey({ label, icon, interval, action, theme }: { label: string
         if (e.key === 'Enter' || e.key === ' ') action();
       }}
       sx={{
-        width: 52,
-        height: 52,
+        width: 42,
+        height: 42,
         flex: 'none',
         flexDirection: 'column',
-        borderRadius: '18px',
+        borderRadius: '15px',
         transition: 'all 120ms',
         background: pressed ? css(theme.danger, 0.15) : css(theme.surface),
         border: pressed ? `1.5px solid ${css(theme.danger, 0.55)}` : `1px solid ${css(theme.borderFaint)}`,
@@ -378,6 +386,21 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
     };
   }, [state]);
 
+  // Selection handles and script selections report only through the document.
+  useEffect(() => {
+    const sync = () => {
+      const el = bodyRef.current;
+      if (el && document.activeElement === el) state.setSelection({ start: el.selectionStart, end: el.selectionEnd });
+    };
+    document.addEventListener('selectionchange', sync);
+    const el = bodyRef.current;
+    el?.addEventListener('select', sync);
+    return () => {
+      document.removeEventListener('selectionchange', sync);
+      el?.removeEventListener('select', sync);
+    };
+  }, [state, state.settingsLoaded]);
+
   // The text field follows the state's text and selection.
   useLayoutEffect(() => {
     const el = bodyRef.current;
@@ -418,7 +441,7 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
   };
 
   const toolbar = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '10px 12px' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 5, padding: '10px 12px' }}>
       <ToolButton label="بازگشت" theme={theme} onClick={() => void state.leaveEditor()}>
         <ArrowForwardRounded />
       </ToolButton>
@@ -508,7 +531,7 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
   };
 
   const chipsRow = !search && !focus && state.entities.length > 0 && (
-    <div role="list" aria-label="اطلاعات یافته" data-testid="entity-chips" style={{ display: 'flex', gap: 6, overflowX: 'auto', padding: '0 12px 6px', minHeight: 34, alignItems: 'center' }}>
+    <div role="group" aria-label="اطلاعات یافته" data-testid="entity-chips" style={{ display: 'flex', gap: 6, overflowX: 'auto', padding: '0 12px 6px', minHeight: 34, alignItems: 'center' }}>
       {state.entities.map(entityChip)}
       {state.tagChips().length > 0 && <span aria-hidden style={{ width: 1, height: 20, background: css(theme.borderStrong) }} />}
       {state.tagChips().map(({ tag, own }) => {
@@ -600,7 +623,7 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
           }}
           placeholder="عنوان یادداشت..."
           slotProps={{ input: { 'aria-label': 'عنوان یادداشت', dir: 'rtl' } }}
-          sx={{ flex: 1, fontSize: 22, fontWeight: 900, letterSpacing: -0.6, color: css(theme.textPrimary), '& input::placeholder': { color: css(theme.textMuted), opacity: 0.32 } }}
+          sx={{ flex: 1, fontSize: 22, fontWeight: 900, letterSpacing: -0.6, color: css(theme.textPrimary) }}
         />
       </div>
       <div aria-hidden style={{ height: 1, margin: '0 22px', background: `linear-gradient(to right, transparent, ${css(theme.accent, 0.18)}, transparent)` }} />
@@ -681,14 +704,14 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
 
   const micEnabled = dictationHandle != null;
   const keyBar = !search && !focus && !state.quickMenuOpen && (
-    <div role="toolbar" aria-label="کلیدهای نوشتن" dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 14px 12px', overflowX: 'auto' }}>
+    <div role="toolbar" aria-label="کلیدهای نوشتن" dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 5, padding: '6px 12px 12px', overflowX: 'auto' }}>
       <ButtonBase
         aria-label={state.isDictating ? 'توقف دیکته' : 'دیکته'}
         disabled={!micEnabled}
         onClick={() => void state.toggleDictation()}
         sx={{
-          width: 60,
-          height: 60,
+          width: 56,
+          height: 56,
           flex: 'none',
           borderRadius: '50%',
           color: '#fff',
@@ -697,9 +720,9 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
             ? `linear-gradient(135deg, ${css(theme.textMuted)}, ${css(theme.textMuted, 0.7)})`
             : state.isDictating
               ? 'linear-gradient(135deg, #EF5350, #AB47BC)'
-              : `linear-gradient(135deg, ${css(theme.accent)}, color-mix(in srgb, ${css(theme.accent)} 50%, #8A5CFF))`,
+              : `linear-gradient(135deg, ${css(theme.accent)}, ${css(mixHalf(theme.accent, 0xff8a5cff))})`,
           boxShadow: !micEnabled ? 'none' : state.isDictating ? '0 0 28px rgba(239,83,80,0.55)' : `0 0 22px ${css(theme.accent, 0.45)}`,
-          mr: 1,
+          mr: 0.25,
         }}
       >
         {state.isDictating ? <StopRounded style={{ fontSize: 26 }} /> : <MicRounded style={{ fontSize: 24 }} />}
@@ -719,7 +742,7 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
         <BoltRounded />
       </KeyButton>
       <span style={{ flex: 1 }} />
-      <ButtonBase aria-label="زبان تشخیص صدا" onClick={() => speechEngine && setSheet('language')} sx={{ width: 52, height: 52, flex: 'none', borderRadius: '18px', fontSize: 24, background: css(theme.surface, 0.95), boxShadow: '0 2px 8px rgba(0,0,0,0.15)' }}>
+      <ButtonBase aria-label="زبان تشخیص صدا" onClick={() => speechEngine && setSheet('language')} sx={{ width: 42, height: 42, flex: 'none', borderRadius: '15px', fontSize: 22, background: css(theme.surface, 0.95), boxShadow: '0 2px 8px rgba(0,0,0,0.15)' }}>
         {languageFlag(speechEngine?.language)}
       </ButtonBase>
     </div>
@@ -789,7 +812,7 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
         {quickMenu}
         {statusStrip}
         {focus && (
-          <IconButton aria-label="خروج از حالت تمرکز" onClick={() => state.exitFocusMode()} sx={{ position: 'absolute', top: 12, left: 12, width: 44, height: 44, background: css(theme.surface), color: css(theme.textPrimary) }}>
+          <IconButton aria-label="خروج از حالت تمرکز" onClick={() => state.exitFocusMode()} style={{ position: 'absolute', top: 12, left: 12 }} sx={{ width: 44, height: 44, background: css(theme.surface), color: css(theme.textPrimary) }}>
             <CloseRounded />
           </IconButton>
         )}

@@ -357,7 +357,9 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
         haptic('mediumImpact', haptics);
         void open(null);
       }}
-      sx={{ position: 'absolute', left: 24, bottom: 24, width: 60, height: 60, borderRadius: '50%', background: `linear-gradient(135deg, ${css(theme.accent)}, ${css(theme.accentDeep)})`, boxShadow: `0 6px 22px ${css(theme.accentGlow)}`, color: '#fff' }}
+      // Inline, so the right-to-left styling keeps it in the bottom-left corner.
+      style={{ position: 'absolute', left: 24, bottom: 24 }}
+      sx={{ width: 60, height: 60, borderRadius: '50%', background: `linear-gradient(135deg, ${css(theme.accent)}, ${css(theme.accentDeep)})`, boxShadow: `0 6px 22px ${css(theme.accentGlow)}`, color: '#fff' }}
     >
       <AddRounded style={{ fontSize: 30 }} />
     </ButtonBase>
