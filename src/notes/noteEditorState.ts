@@ -9,6 +9,7 @@ import { files } from '../platform/files';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import type { SpeechEngine, SpeechStreamHandle, TextSubscription } from '../speech/speechEngine';
+import { twoDigits as two } from '../text/formatDictatedEntity';
 import { correctionMessage, correctNoteBody } from './cloudCorrection';
 import { MarkedTextController, NO_SELECTION, type TextSelection } from './markedText';
 import { copyNoteAudioWithTranscription, highlightNameOf, noteDisplayTitle, type Note, type NoteAudio, type NoteHighlight } from './note';
@@ -129,10 +130,6 @@ export const quickCommands: readonly QuickCommand[] = Object.freeze([
   { id: 'divider', label: 'جداکننده' },
   { id: 'template', label: 'قالب' },
 ]);
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 export function quickCommandText(id: string, at: Date): string {
   switch (id) {

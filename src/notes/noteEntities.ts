@@ -4,6 +4,7 @@
  * the related notes.
  */
 import { log } from '../platform/log';
+import { twoDigits } from '../text/formatDictatedEntity';
 import { foldDigitsToLatin } from '../text/normalizeForMatching';
 import type { Note } from './note';
 import type { NotesController } from './notesController';
@@ -149,10 +150,6 @@ function isArabicBlock(ch: string | undefined): boolean {
 
 function onlyDigits(s: string): string {
   return s.replace(/\D/g, '');
-}
-
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 function cards(text: string): NoteEntity[] {

@@ -2,6 +2,7 @@
  * A note as Markdown, plain text or an HTML page, and the export file name.
  */
 import { now } from '../platform/clock';
+import { twoDigits as two } from '../text/formatDictatedEntity';
 import { noteDisplayTitle, type Note } from './note';
 
 export type NoteExportFormat = 'md' | 'txt' | 'html';
@@ -11,10 +12,6 @@ export interface NoteExportKind {
   readonly extension: string;
   readonly mimeType: string;
   readonly build: (note: Note) => string;
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 /** Local Gregorian year/month/day hour:minute. */

@@ -12,6 +12,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { argbToCss } from '../../app/appThemePalette';
 import { hapticFeedback } from '../../app/deviceFacilities';
 import { clock, type TimerHandle } from '../../platform/clock';
+import { withOpacity } from '../markedText';
 import type { NoteTheme } from '../noteSettings';
 
 export function css(color: number, opacity = 1): string {
@@ -19,10 +20,7 @@ export function css(color: number, opacity = 1): string {
 }
 
 /** #RRGGBB at an opacity. */
-export function hexA(hex: string, opacity: number): string {
-  const n = Number.parseInt(hex.slice(1, 7), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-}
+export const hexA = withOpacity;
 
 /** Black on dark themes, white on light ones, for text on accent fills. */
 export function onAccent(theme: NoteTheme): string {
