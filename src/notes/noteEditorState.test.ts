@@ -51,6 +51,12 @@ async function settle(ms = 0): Promise<void> {
   await flushMicrotasks();
 }
 
+/** Waits (in real time, for file work) until the condition holds. */
+async function until(cond: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!cond() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
+}
+
 beforeEach(async () => {
   setConsoleLogging(false);
   device = createTestDevice({ fakeClock: new Date(2026, 2, 7, 9, 0) });
@@ -75,12 +81,13 @@ describe('saving and leaving', () => {
     const e = open(null);
     e.setBody('جلسه پروژه با مشتری فردا');
     await settle(900);
-    await settle();
+    await until(() => controller.listNotes().length === 1 && !e.isSaving);
     const [note] = controller.listNotes();
     expect(note.title).toBe('جلسه پروژه با مشتری فردا');
     expect(note.tags).toEqual(['کار']);
     e.setBody('جلسه پروژه با مشتری فردا ساعت ده');
     await settle(900);
+    await until(() => controller.listNotes()[0].text.endsWith('ساعت ده'));
     expect(controller.listNotes()).toHaveLength(1);
     expect(controller.listNotes()[0].text).toBe('جلسه پروژه با مشتری فردا ساعت ده');
   });
@@ -125,6 +132,7 @@ describe('saving and leaving', () => {
     await settle(5000);
     expect(controller.noteById(note.id)!.text).toBe('قدیم');
     await settle(10_000);
+    await until(() => controller.noteById(note.id)!.text === 'جدید');
     expect(controller.noteById(note.id)!.text).toBe('جدید');
   });
 });
@@ -327,7 +335,7 @@ describe('dictation with a scripted speech stream', () => {
     await e.toggleDictation();
     s.finals.add('یادداشت مهم');
     s.finals.add('لغو');
-    await settle();
+    await until(() => closed === 1);
     expect(closed).toBe(1);
     expect(s.calls).toEqual(['start', 'stop']);
     expect(controller.listNotes().map((n) => n.text)).toEqual(['یادداشت مهم']);
@@ -339,7 +347,7 @@ describe('dictation with a scripted speech stream', () => {
     await e.toggleDictation();
     s.finals.add('خرید نان');
     s.finals.add('ذخیره کن');
-    await settle();
+    await until(() => controller.listNotes().length === 1 && !e.isDictating);
     expect(controller.listNotes().map((n) => n.text)).toEqual(['خرید نان']);
     expect(e.isDictating).toBe(false);
     expect(closed).toBe(0);

@@ -904,6 +904,11 @@ export class NoteEditorState extends ChangeNotifier {
     await this.insertTranscribedAudioFile();
   }
 
+  /** The audio-to-text page from outside the key bar; its text goes in at the cursor. */
+  openAudioTranscription(): Promise<void> {
+    return this.insertTranscribedAudioFile();
+  }
+
   async insertTranscribedAudioFile(): Promise<void> {
     const text = await this.host.openAudioToText();
     if (text && text !== '' && this.shown) {

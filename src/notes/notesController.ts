@@ -9,6 +9,8 @@ import { compareTitleWordCounts, titleStopWords, titleWords } from '../text/spel
 import { Note, UNTITLED_NOTE, newNote, type NoteAudio, type NoteHighlight } from './note';
 import { NotesFileStore } from './notesFileStore';
 
+export { Note, noteDisplayTitle } from './note';
+
 /** Tag keyword table: a keyword counts when it occurs anywhere in the text. */
 export const noteTagKeywords: readonly (readonly [tag: string, keywords: readonly string[]])[] = Object.freeze([
   ['کار', ['جلسه', 'پروژه', 'قرارداد', 'مشتری', 'تیم', 'مدیر', 'گزارش', 'بودجه', 'فاکتور', 'حقوق', 'استخدام', 'دِدلاین', 'ددلاین', 'تحویل', 'همکار']],

@@ -68,3 +68,6 @@ export function NotesRoute({ controller = NotesController.instance, noteId, dict
     </>
   );
 }
+
+/** The notes list and its editors, pushed with the notes store and the speech objects. */
+export const NotesScreen = NotesRoute;
