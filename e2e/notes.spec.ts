@@ -26,7 +26,7 @@ function notesFile(): { id: string; text: string; title: string; pinned: boolean
 
 async function openNotes(page: Page): Promise<void> {
   // A page link opens the notes first.
-  await page.goto(`${device.url}#/notes`);
+  await page.goto(`${device.url}notes`);
   await expect(page.getByTestId('notes-list')).toBeVisible();
 }
 

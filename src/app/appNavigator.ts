@@ -8,6 +8,8 @@ import type { SpeechEngine, SpeechStreamHandle } from '../speech/speechEngine';
 export type AppRoute =
   | { readonly kind: 'smsChat'; readonly address: string; readonly title: string; readonly initialText?: string }
   | { readonly kind: 'reminderAlert'; readonly reminder: ReminderJson }
+  | { readonly kind: 'reminders' }
+  | { readonly kind: 'voiceReminderSettings' }
   | {
       readonly kind: 'notes';
       /** Opens this note's editor straight away (a search hit). */
@@ -32,6 +34,10 @@ export function routePath(route: AppRoute): string {
       return '/sms/chat';
     case 'reminderAlert':
       return '/reminders/alert';
+    case 'reminders':
+      return '/reminders';
+    case 'voiceReminderSettings':
+      return '/reminders/voice-settings';
     case 'notes':
       return '/notes';
   }

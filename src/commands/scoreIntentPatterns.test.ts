@@ -15,9 +15,10 @@ import {
 const score = (text: string) => scoreIntentPatterns(normalizeForMatching(text));
 
 /** The scorer written plainly from its rules, with the public textSimilarity on every phrase. */
-function referenceScore(text: string): IntentMatch | undefined {
+function referenceScore(text: string, exclude?: ReadonlySet<IntentType>): IntentMatch | undefined {
   let best: IntentMatch | undefined;
   for (const pattern of intentPatternTable) {
+    if (exclude?.has(pattern.type)) continue;
     for (const phrase of pattern.phrases) {
       const p = normalizeForMatching(phrase);
       if (p === '') continue;
@@ -275,6 +276,53 @@ describe('scoreIntentPatterns', () => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+describe('scoreIntentPatterns against the plain reference', () => {
+  // Everyday wordings: near misses, texts that match nothing, long and short ones.
+  const EVERYDAY = [
+    'اینستا رو وا کن',
+    'دور این قسمت بکش',
+    'بیرون سرده',
+    'صدا رو یه کم زیاد کن',
+    'قهوه ام سرد شد',
+    'دیروز رفتیم پارک خیلی خوش گذشت',
+    'نور صفحه رو زیاد کن',
+    'واتساپ بده به حسین که جلسه کنسله',
+    'پیام بده به علی که دیر میام',
+    'منو ببر به میدان ازادی',
+    'یه تایمر پنج دقیقه ای بذار',
+    'خداحافض',
+    'ولومشو بیار پایین',
+    'تلگرام',
+    'ب',
+    'سلام سلام سلام سلام سلام سلام سلام سلام سلام سلام سلام سلام',
+  ];
+
+  it.each(EVERYDAY)('«%s»', (text) => {
+    const t = normalizeForMatching(text);
+    const fast = scoreIntentPatterns(t);
+    const slow = referenceScore(t);
+    expect([fast?.pattern.type, fast?.score, fast?.phrase]).toEqual([
+      slow?.pattern.type,
+      slow?.score,
+      slow?.phrase,
+    ]);
+  });
+
+  it('agrees with rows left out', () => {
+    const without = new Set([IntentType.brightnessDown, IntentType.stop, IntentType.sms, IntentType.openApp]);
+    for (const text of EVERYDAY) {
+      const t = normalizeForMatching(text);
+      const fast = scoreIntentPatterns(t, without);
+      const slow = referenceScore(t, without);
+      expect([fast?.pattern.type, fast?.score, fast?.phrase]).toEqual([
+        slow?.pattern.type,
+        slow?.score,
+        slow?.phrase,
+      ]);
+    }
   });
 });
 

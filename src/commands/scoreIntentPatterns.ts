@@ -57,33 +57,27 @@ function ratioFromDistance(d: number, longer: number): number {
   return r < 0 ? 0 : r > 1 ? 1 : r;
 }
 
-/** Letter counts of a text in 256 buckets (by the low byte of each code unit). */
+/** Letter counts of a text in 256 buckets (by the low byte of each code unit), by bucket. */
 interface LetterCounts {
-  /** The distinct buckets and their counts. */
-  readonly buckets: Uint8Array;
-  readonly counts: Uint16Array;
-  /** Count per bucket. */
-  readonly table: Uint16Array;
+  /** The distinct buckets, ascending, and the count of each. */
+  readonly buckets: readonly number[];
+  readonly counts: readonly number[];
 }
 
 function letterCounts(text: string): LetterCounts {
-  const table = new Uint16Array(256);
-  let distinct = 0;
-  for (let i = 0; i < text.length; i++) {
-    const b = text.charCodeAt(i) & 0xff;
-    if (table[b] === 0) distinct++;
-    if (table[b] < 0xffff) table[b]++;
-  }
-  const buckets = new Uint8Array(distinct);
-  const counts = new Uint16Array(distinct);
-  let n = 0;
-  for (let b = 0; b < 256; b++) {
-    if (table[b] > 0) {
-      buckets[n] = b;
-      counts[n++] = table[b];
+  const codes: number[] = [];
+  for (let i = 0; i < text.length; i++) codes.push(text.charCodeAt(i) & 0xff);
+  codes.sort((x, y) => x - y);
+  const buckets: number[] = [];
+  const counts: number[] = [];
+  for (let i = 0; i < codes.length; i++) {
+    if (i > 0 && codes[i] === codes[i - 1]) counts[counts.length - 1]++;
+    else {
+      buckets.push(codes[i]);
+      counts.push(1);
     }
   }
-  return { buckets, counts, table };
+  return { buckets, counts };
 }
 
 /**
@@ -92,11 +86,18 @@ function letterCounts(text: string): LetterCounts {
  */
 function distanceLowerBound(aLength: number, a: LetterCounts, bLength: number, b: LetterCounts): number {
   let common = 0;
-  const table = a.table;
-  for (let i = 0; i < b.buckets.length; i++) {
-    const inA = table[b.buckets[i]];
-    const inB = b.counts[i];
-    common += inA < inB ? inA : inB;
+  let i = 0;
+  let j = 0;
+  const ab = a.buckets;
+  const bb = b.buckets;
+  while (i < ab.length && j < bb.length) {
+    if (ab[i] < bb[j]) i++;
+    else if (ab[i] > bb[j]) j++;
+    else {
+      const x = a.counts[i++];
+      const y = b.counts[j++];
+      common += x < y ? x : y;
+    }
   }
   return Math.max(aLength, bLength) - common;
 }
@@ -107,12 +108,83 @@ export interface SimilarityForms {
   readonly key: string;
   readonly normalizedCounts: LetterCounts;
   readonly keyCounts: LetterCounts;
+  /** Which of 32 letter buckets the normalised form and the key use. */
+  readonly normalizedMask: number;
+  readonly keyMask: number;
 }
 
 export function similarityForms(text: string): SimilarityForms {
   const normalized = normalizeForMatching(text);
   const key = persianPhoneticKey(text);
-  return { normalized, key, normalizedCounts: letterCounts(normalized), keyCounts: letterCounts(key) };
+  return {
+    normalized,
+    key,
+    normalizedCounts: letterCounts(normalized),
+    keyCounts: letterCounts(key),
+    normalizedMask: letterMask(normalized),
+    keyMask: letterMask(key),
+  };
+}
+
+// Each Persian letter gets a bucket of its own as far as 32 go; the rest share by code.
+const LETTER_BUCKET: Uint8Array = (() => {
+  const b = new Uint8Array(0x10000);
+  for (let c = 0; c < b.length; c++) b[c] = c & 31;
+  const own = 'اآبپتثجچحخدذرزژسشصضطظعغفقکگلمنوهی';
+  for (let i = 0; i < own.length; i++) b[own.charCodeAt(i)] = i % 32;
+  return b;
+})();
+
+function letterMask(text: string): number {
+  let m = 0;
+  for (let i = 0; i < text.length; i++) m |= 1 << LETTER_BUCKET[text.charCodeAt(i)];
+  return m;
+}
+
+function bitCount(x: number): number {
+  x -= (x >>> 1) & 0x55555555;
+  x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
+  return (((x + (x >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
+}
+
+/**
+ * A lower bound of the edit distance of two texts from their letter masks: every bucket one
+ * uses and the other does not costs at least one edit. Merged buckets only lower it.
+ */
+function maskDistanceBound(a: number, b: number): number {
+  const onlyA = bitCount(a & ~b);
+  const onlyB = bitCount(b & ~a);
+  return onlyA > onlyB ? onlyA : onlyB;
+}
+
+/**
+ * False when the similarity of two texts whose normalised forms differ surely stays below
+ * `threshold`: lengths, letter masks and letter counts bound both distances from below, and
+ * the plain ratio needs d ≤ (1 − threshold) × longer, a key case d ≤ 1 or 1 − d/m ≥ threshold / 0.9.
+ */
+function similarityMayReach(a: SimilarityForms, b: SimilarityForms, threshold: number): boolean {
+  const la = a.normalized.length;
+  const lb = b.normalized.length;
+  const longer = la > lb ? la : lb;
+  // The slack keeps float edges on the safe side.
+  const plainBound = Math.floor((1 - threshold) * longer + 1e-6);
+  if (
+    Math.abs(la - lb) <= plainBound &&
+    maskDistanceBound(a.normalizedMask, b.normalizedMask) <= plainBound &&
+    distanceLowerBound(la, a.normalizedCounts, lb, b.normalizedCounts) <= plainBound
+  ) {
+    return true;
+  }
+  const ka = a.key.length;
+  const kb = b.key.length;
+  if (ka === 0 || kb === 0) return false;
+  const m = ka > kb ? ka : kb;
+  const keyBound = Math.max(1, Math.floor(m * Math.max(0, 1 - threshold / 0.9) + 1e-6));
+  return (
+    Math.abs(ka - kb) <= keyBound &&
+    maskDistanceBound(a.keyMask, b.keyMask) <= keyBound &&
+    distanceLowerBound(ka, a.keyCounts, kb, b.keyCounts) <= keyBound
+  );
 }
 
 /**
@@ -128,6 +200,7 @@ export function similarityAtLeast(
   const na = a.normalized;
   const nb = b.normalized;
   if (na === nb) return 1 >= threshold ? 1 : undefined;
+  if (!similarityMayReach(a, b, threshold)) return undefined;
   const longer = Math.max(na.length, nb.length);
   // 1 − d/longer ≥ threshold needs d ≤ (1 − threshold) × longer; one more keeps float edges exact.
   const plainBound = Math.floor((1 - threshold) * longer) + 1;
@@ -167,81 +240,295 @@ interface PreparedPhrase {
   readonly phrase: string;
   readonly p: string;
   readonly forms: SimilarityForms;
-  /** Words of p with at least 3 characters. */
-  readonly longWords: readonly string[];
   readonly lengthBonus: number;
-}
-
-interface PreparedRow {
   readonly pattern: IntentPattern;
   readonly priorityBonus: number;
-  readonly phrases: readonly PreparedPhrase[];
 }
 
-let prepared: readonly PreparedRow[] | undefined;
+/**
+ * The table made ready for scoring. Every phrase has its place in the visiting order. Every
+ * text the scorer looks for inside an utterance (phrases of 3+ characters and their words of
+ * 3+ characters) is one needle, indexed by its first two characters, with the phrases that
+ * contain it as a whole or as a word. The figures the similarity filter reads are kept in
+ * flat arrays by place.
+ */
+interface PreparedTable {
+  readonly phrases: readonly PreparedPhrase[];
+  readonly exact: ReadonlyMap<string, readonly number[]>;
+  readonly needles: readonly string[];
+  readonly needlesByStart: ReadonlyMap<number, readonly number[]>;
+  /** By needle: the places whose whole phrase it is. */
+  readonly wholeOf: readonly (readonly number[])[];
+  /** By needle: the places having it among their distinct long words. */
+  readonly wordOf: readonly (readonly number[])[];
+  /** By place: the number of distinct long words. */
+  readonly wordCount: Int32Array;
+  readonly bonus: Float64Array;
+  readonly normalizedLength: Int32Array;
+  readonly keyLength: Int32Array;
+  /** Places grouped by normalised length and by key length, for the similarity windows. */
+  readonly byLength: LengthIndex;
+  readonly byKeyLength: LengthIndex;
+  readonly highestBonus: number;
+}
 
-function prepareTable(): readonly PreparedRow[] {
-  prepared ??= intentPatternTable.map((pattern) => ({
-    pattern,
-    priorityBonus: pattern.priority * 0.005,
-    phrases: pattern.phrases
-      .map((phrase) => {
-        const p = normalizeForMatching(phrase);
-        return {
-          phrase,
-          p,
-          forms: similarityForms(p),
-          longWords: p.split(' ').filter((w) => w.length >= 3),
-          lengthBonus: (p.length >= 8 ? 0.04 : 0) + (p.length >= 15 ? 0.04 : 0),
-        };
-      })
-      .filter((x) => x.p.length > 0),
-  }));
+/** Places sorted by a length; the places of length L are `places[start[L]]` to before `start[L + 1]`. */
+interface LengthIndex {
+  readonly places: Int32Array;
+  readonly start: Int32Array;
+}
+
+function lengthIndex(lengths: Int32Array): LengthIndex {
+  let longest = 0;
+  for (const l of lengths) if (l > longest) longest = l;
+  const start = new Int32Array(longest + 2);
+  for (const l of lengths) start[l + 1]++;
+  for (let l = 1; l < start.length; l++) start[l] += start[l - 1];
+  const fill = start.slice();
+  const places = new Int32Array(lengths.length);
+  lengths.forEach((l, at) => (places[fill[l]++] = at));
+  return { places, start };
+}
+
+/** The places whose length is from `from` to `to`, as a range of `index.places`. */
+function lengthRange(index: LengthIndex, from: number, to: number): [number, number] {
+  const last = index.start.length - 2;
+  const lo = Math.max(0, Math.min(from, last + 1));
+  const hi = Math.max(-1, Math.min(to, last));
+  return hi < lo ? [0, 0] : [index.start[lo], index.start[hi + 1]];
+}
+
+let prepared: PreparedTable | undefined;
+
+const pairKey = (s: string, i: number): number => (s.charCodeAt(i) << 16) | s.charCodeAt(i + 1);
+
+function prepareTable(): PreparedTable {
+  if (prepared) return prepared;
+  const phrases: PreparedPhrase[] = [];
+  const longWordsByPlace: string[][] = [];
+  for (const pattern of intentPatternTable) {
+    const priorityBonus = pattern.priority * 0.005;
+    for (const phrase of pattern.phrases) {
+      const p = normalizeForMatching(phrase);
+      if (p.length === 0) continue;
+      const lengthBonus = (p.length >= 8 ? 0.04 : 0) + (p.length >= 15 ? 0.04 : 0);
+      phrases.push({ phrase, p, forms: similarityForms(p), lengthBonus, pattern, priorityBonus });
+      longWordsByPlace.push([...new Set(p.split(' ').filter((w) => w.length >= 3))]);
+    }
+  }
+  const n = phrases.length;
+  const needles: string[] = [];
+  const needleId = new Map<string, number>();
+  const wholeOf: number[][] = [];
+  const wordOf: number[][] = [];
+  const needle = (s: string): number => {
+    let id = needleId.get(s);
+    if (id === undefined) {
+      id = needles.length;
+      needles.push(s);
+      needleId.set(s, id);
+      wholeOf.push([]);
+      wordOf.push([]);
+    }
+    return id;
+  };
+  const exact = new Map<string, number[]>();
+  const wordCount = new Int32Array(n);
+  const bonus = new Float64Array(n);
+  const normalizedLength = new Int32Array(n);
+  const keyLength = new Int32Array(n);
+  phrases.forEach((ph, at) => {
+    const same = exact.get(ph.p);
+    if (same) same.push(at);
+    else exact.set(ph.p, [at]);
+    if (ph.p.length >= 3) wholeOf[needle(ph.p)].push(at);
+    for (const w of longWordsByPlace[at]) wordOf[needle(w)].push(at);
+    wordCount[at] = longWordsByPlace[at].length;
+    bonus[at] = ph.lengthBonus + ph.priorityBonus;
+    normalizedLength[at] = ph.forms.normalized.length;
+    keyLength[at] = ph.forms.key.length;
+  });
+  const byStart = new Map<number, number[]>();
+  needles.forEach((text, id) => {
+    const k = pairKey(text, 0);
+    const list = byStart.get(k);
+    if (list) list.push(id);
+    else byStart.set(k, [id]);
+  });
+  prepared = {
+    phrases,
+    exact,
+    needles,
+    needlesByStart: byStart,
+    wholeOf,
+    wordOf,
+    wordCount,
+    bonus,
+    normalizedLength,
+    keyLength,
+    byLength: lengthIndex(normalizedLength),
+    byKeyLength: lengthIndex(keyLength),
+    highestBonus: Math.max(0, ...bonus),
+  };
   return prepared;
 }
 
 const SIMILARITY_THRESHOLD = 0.75;
+/** The highest similarity of two texts whose normalised forms differ, below the plain ratio's. */
+const HIGHEST_KEY_SIMILARITY = 0.92;
 
 // Scores are sums of a few fixed steps; rounding keeps equal sums equal so ties go to the earlier row.
 function roundScore(x: number): number {
   return Math.round(x * 1e9) / 1e9;
 }
 
-function phraseBase(
-  text: string,
-  textForms: SimilarityForms | undefined,
-  ph: PreparedPhrase,
-): number | undefined {
-  const p = ph.p;
-  if (text === p) return 1;
-  if (p.length >= 3 && text.includes(p)) return 0.9;
-  if (ph.longWords.length === 0) return undefined;
-  if (ph.longWords.every((w) => text.includes(w))) return 0.75;
-  if (textForms === undefined) return undefined;
-  const s = similarityAtLeast(textForms, ph.forms, SIMILARITY_THRESHOLD);
-  return s === undefined ? undefined : s * 0.85;
+function phraseScore(base: number, ph: PreparedPhrase): number {
+  const raw = base + ph.lengthBonus + ph.priorityBonus;
+  return roundScore(raw < 0 ? 0 : raw > 1 ? 1 : raw);
 }
 
-/** The best-scoring row for the normalised utterance, or undefined when no phrase scored. */
+// Scratch space of one scoring, reused: the base each place got from the cheap rules (0 when
+// none), and how many of its long words the text contains.
+let baseAt = new Float64Array(0);
+let wordsSeen = new Int32Array(0);
+let needleSeen = new Uint8Array(0);
+
+let visited = new Int32Array(0);
+let similarStamp = 0;
+
+/**
+ * The similarity of the text and the phrase at `at` when it reaches the threshold and could
+ * still give a score of at least `bestScore` (−1: nothing scored yet), else undefined.
+ */
+function similarityIfItCouldWin(
+  table: PreparedTable,
+  at: number,
+  textForms: SimilarityForms,
+  bestScore: number,
+): number | undefined {
+  const la = textForms.normalized.length;
+  const lb = table.normalizedLength[at];
+  const longer = la > lb ? la : lb;
+  const forms = table.phrases[at].forms;
+  let threshold = SIMILARITY_THRESHOLD;
+  if (bestScore >= 0) {
+    // The least similarity that could still win here; a hair lower keeps float edges exact.
+    const needed = (bestScore - table.bonus[at]) / 0.85 - 1e-9;
+    if (needed > threshold) {
+      threshold = needed;
+      const equal = la === lb && textForms.normalized === forms.normalized;
+      if (!equal && threshold > Math.max(HIGHEST_KEY_SIMILARITY, 1 - 1 / longer)) return undefined;
+    }
+  }
+  return similarityAtLeast(textForms, forms, threshold);
+}
+
+/**
+ * The best-scoring row for the normalised utterance, or undefined when no phrase scored.
+ *
+ * Each phrase scores by the first rule that applies (equal, contained, all long words present,
+ * similar), and the best is the highest score, ties going to the phrase visited first. The
+ * cheap rules are settled from the needles the text contains, touching only the phrases that
+ * hold them; the similarity is then tried only where lengths and letters leave it possible and
+ * the phrase could still beat the best so far.
+ */
 export function scoreIntentPatterns(
   normalizedText: string,
   exclude?: ReadonlySet<IntentType>,
 ): IntentMatch | undefined {
   const text = typeof normalizedText === 'string' ? normalizedText : '';
-  const rows = exclude ? prepareTable().filter((r) => !exclude.has(r.pattern.type)) : prepareTable();
-  // textSimilarity of an empty text is 0, so an empty text is never compared by similarity.
-  const textForms = text.length > 0 ? similarityForms(text) : undefined;
-  let best: IntentMatch | undefined;
-  for (const row of rows) {
-    for (const ph of row.phrases) {
-      const base = phraseBase(text, textForms, ph);
-      if (base === undefined) continue;
-      const raw = base + ph.lengthBonus + row.priorityBonus;
-      const score = roundScore(raw < 0 ? 0 : raw > 1 ? 1 : raw);
-      if (best === undefined || score > best.score) {
-        best = { pattern: row.pattern, score, phrase: ph.phrase };
+  const table = prepareTable();
+  const { phrases, needles } = table;
+  const n = phrases.length;
+  if (baseAt.length !== n) {
+    baseAt = new Float64Array(n);
+    wordsSeen = new Int32Array(n);
+  }
+  if (needleSeen.length !== needles.length) needleSeen = new Uint8Array(needles.length);
+  baseAt.fill(0);
+  wordsSeen.fill(0);
+  needleSeen.fill(0);
+
+  for (const at of table.exact.get(text) ?? []) baseAt[at] = 1;
+  for (let i = 0; i + 2 < text.length; i++) {
+    const ids = table.needlesByStart.get(pairKey(text, i));
+    if (ids === undefined) continue;
+    for (const id of ids) {
+      if (needleSeen[id] === 1 || !text.startsWith(needles[id], i)) continue;
+      needleSeen[id] = 1;
+      for (const at of table.wholeOf[id]) if (baseAt[at] < 0.9) baseAt[at] = 0.9;
+      for (const at of table.wordOf[id]) {
+        if (++wordsSeen[at] === table.wordCount[at] && baseAt[at] === 0) baseAt[at] = 0.75;
       }
     }
   }
-  return best;
+
+  let best = -1;
+  let bestScore = -1;
+  for (let at = 0; at < n; at++) {
+    if (baseAt[at] === 0) continue;
+    const ph = phrases[at];
+    if (exclude !== undefined && exclude.has(ph.pattern.type)) continue;
+    const score = phraseScore(baseAt[at], ph);
+    if (score > bestScore) {
+      best = at;
+      bestScore = score;
+    }
+  }
+
+  // textSimilarity of an empty text is 0, so an empty text is never compared by similarity.
+  // The least similarity any phrase would need to win: with the largest bonus of the table.
+  const least =
+    best < 0
+      ? SIMILARITY_THRESHOLD
+      : Math.max(SIMILARITY_THRESHOLD, (bestScore - table.highestBonus) / 0.85 - 1e-9);
+  if (text.length > 0 && least < 1) {
+    const textForms = similarityForms(text);
+    const la = textForms.normalized.length;
+    const ka = textForms.key.length;
+    // The plain ratio needs |la − lb| ≤ d ≤ (1 − least) × longer and a key case |ka − kb| ≤ d
+    // with d ≤ 1 or d ≤ m × (1 − least / 0.9), and no key case gives more than 0.92: only
+    // phrases of lengths near the text's can be similar, and those windows are all that is visited.
+    const slack = 1e-6;
+    const plain = lengthRange(
+      table.byLength,
+      la - Math.floor((1 - least) * la + slack),
+      Math.floor(la / least + slack),
+    );
+    const keyed =
+      ka === 0 || least > HIGHEST_KEY_SIMILARITY
+        ? ([0, 0] as [number, number])
+        : lengthRange(
+            table.byKeyLength,
+            ka - Math.max(1, Math.floor(ka * (1 - least / 0.9) + slack)),
+            Math.max(ka + 1, Math.floor((0.9 * ka) / least + slack)),
+          );
+    similarStamp++;
+    if (similarStamp === 0x7fffffff || visited.length !== n) {
+      visited = new Int32Array(n);
+      similarStamp = 1;
+    }
+    for (let pass = 0; pass < 2; pass++) {
+      const index = pass === 0 ? table.byLength : table.byKeyLength;
+      const [from, to] = pass === 0 ? plain : keyed;
+      for (let i = from; i < to; i++) {
+        const at = index.places[i];
+        if (visited[at] === similarStamp) continue;
+        visited[at] = similarStamp;
+        if (baseAt[at] > 0 || table.wordCount[at] === 0) continue;
+        const s = similarityIfItCouldWin(table, at, textForms, best >= 0 ? bestScore : -1);
+        if (s === undefined) continue;
+        const ph = phrases[at];
+        if (exclude !== undefined && exclude.has(ph.pattern.type)) continue;
+        const score = phraseScore(s * 0.85, ph);
+        if (score > bestScore || (score === bestScore && at < best)) {
+          best = at;
+          bestScore = score;
+        }
+      }
+    }
+  }
+  if (best < 0) return undefined;
+  const ph = phrases[best];
+  return { pattern: ph.pattern, score: bestScore, phrase: ph.phrase };
 }

@@ -4,8 +4,8 @@ import { ForegroundServiceManager } from '../assistant/foregroundServiceManager'
 import { audioStreamChannel } from '../host/channels/audioStream';
 import { hapticsChannel } from '../host/channels/haptics';
 import { microphoneOf } from '../host/channels/audioCapture';
-import { registerMicrophoneDemand } from '../host/channels/microphoneDemand';
-import { registerSpeechHost } from '../host/channels/speechNative';
+import { registerMicrophoneDemand } from './microphoneDemand';
+import { registerSpeechHost } from './speechNativeHost';
 import { setLaunchPayload } from '../host/channels/notificationIntent';
 import { permissionsOf, permissionsChannel, type SimulatedPermissionStatus } from '../host/channels/permissions';
 import type { SimulatedPhone } from '../host/simulatedPhone';

@@ -29,6 +29,9 @@ export const phoneUsage = [
 
 export class PhoneCommandError extends Error {}
 
+/** The channel the page's developer panel sends these commands on. */
+export const DEV_PHONE_CHANNEL = 'veskor/dev-phone';
+
 /**
  * The app may take its time over an event (an announcement is spoken first);
  * the developer gets an answer after at most two seconds. Failures still throw.

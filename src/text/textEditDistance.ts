@@ -41,6 +41,12 @@ export function textEditDistance(a: string, b: string): number {
 export function textEditDistanceWithin(a: string, b: string, limit: number): number {
   const k = Number.isFinite(limit) ? Math.max(0, Math.floor(limit)) : Math.max(a.length, b.length);
   if (a === b) return 0;
+  if (a.length - b.length > k || b.length - a.length > k) return k + 1;
+  // Short texts take one bit-parallel pass, which beats the band at any limit.
+  if (a.length <= 32 || b.length <= 32) {
+    const d = textEditDistance(a, b);
+    return d <= k ? d : k + 1;
+  }
   return bandedDistance(a, b, k);
 }
 

@@ -7,7 +7,7 @@ import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider, type EmotionCache } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
+import { BrowserRouter, Route, useLocation, useNavigate } from 'react-router';
 import { clock } from '../../platform/clock';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { NotificationIntentHandler } from '../../reminders/notificationIntentHandler';
@@ -23,7 +23,8 @@ import { ThemeController } from '../themeController';
 import { buildAppTheme, createRtlCache } from './appTheme';
 import { ErrorBoundary } from './ErrorPanel';
 import { FeedbackHost } from './FeedbackHost';
-import { StartGate } from './StartGate';
+import { ConnectionBanner } from './ConnectionBanner';
+import { ScreenLayer, ScreenStack } from './ScreenStack';
 import { useFeedbackView } from './useFeedbackView';
 
 export const APP_TITLE = 'وسکور';
@@ -49,6 +50,11 @@ function RouteScreen({ kind, render }: { kind: AppRoute['kind']; render: (route:
   return <>{render(state)}</>;
 }
 
+const RemindersScreen = lazy(() => import('../../reminders/ui/RemindersScreen').then((m) => ({ default: m.RemindersScreen })));
+const VoiceReminderSettingsScreen = lazy(() =>
+  import('../../reminders/ui/VoiceReminderSettingsScreen').then((m) => ({ default: m.VoiceReminderSettingsScreen })),
+);
+
 const NotesRoute = lazy(() => import('../../notes/ui/NotesRoute').then((m) => ({ default: m.NotesRoute })));
 
 function NotesPage() {
@@ -64,33 +70,61 @@ function NotesPage() {
   );
 }
 
-/** A page link such as "#/notes" opens that page first. */
-function initialEntries(): string[] {
-  const hash = typeof location === 'undefined' ? '' : location.hash;
-  return hash === '#/notes' ? ['/notes'] : ['/'];
-}
+const extraRoutes = [
+  <Route
+    key="notes"
+    path="/notes"
+    element={
+      <ScreenLayer>
+        <NotesPage />
+      </ScreenLayer>
+    }
+  />,
+  <Route
+    key="sms"
+    path="/sms/chat"
+    element={
+      <ScreenLayer>
+        <RouteScreen
+          kind="smsChat"
+          render={(r) => (r.kind === 'smsChat' ? <SmsChatPage address={r.address} title={r.title} initialText={r.initialText} /> : null)}
+        />
+      </ScreenLayer>
+    }
+  />,
+  <Route
+    key="alert"
+    path="/reminders/alert"
+    element={
+      <ScreenLayer>
+        <RouteScreen kind="reminderAlert" render={(r) => (r.kind === 'reminderAlert' ? <ReminderAlertScreen reminder={r.reminder} /> : null)} />
+      </ScreenLayer>
+    }
+  />,
+  <Route
+    key="reminders"
+    path="/reminders"
+    element={
+      <ScreenLayer>
+        <Suspense fallback={null}>
+          <RemindersScreen />
+        </Suspense>
+      </ScreenLayer>
+    }
+  />,
+  <Route
+    key="reminderVoiceSettings"
+    path="/reminders/voice-settings"
+    element={
+      <ScreenLayer>
+        <Suspense fallback={null}>
+          <VoiceReminderSettingsScreen />
+        </Suspense>
+      </ScreenLayer>
+    }
+  />,
+];
 
-function AppRoutes() {
-  return (
-    <Routes>
-      <Route path="/" element={<StartGate />} />
-      <Route
-        path="/sms/chat"
-        element={
-          <RouteScreen
-            kind="smsChat"
-            render={(r) => (r.kind === 'smsChat' ? <SmsChatPage address={r.address} title={r.title} initialText={r.initialText} /> : null)}
-          />
-        }
-      />
-      <Route path="/notes" element={<NotesPage />} />
-      <Route
-        path="/reminders/alert"
-        element={<RouteScreen kind="reminderAlert" render={(r) => (r.kind === 'reminderAlert' ? <ReminderAlertScreen reminder={r.reminder} /> : null)} />}
-      />
-    </Routes>
-  );
-}
 
 let defaultCache: EmotionCache | null = null;
 
@@ -126,12 +160,13 @@ export function RootApp({ cache }: { cache?: EmotionCache } = {}) {
         <CssBaseline />
         <ErrorBoundary>
           <ForcedUpdateGate>
-            <MemoryRouter initialEntries={initialEntries()}>
+            <BrowserRouter>
               <NavigatorBridge />
-              <AppRoutes />
-            </MemoryRouter>
+              <ScreenStack extraRoutes={extraRoutes} />
+            </BrowserRouter>
           </ForcedUpdateGate>
         </ErrorBoundary>
+        <ConnectionBanner />
         <FeedbackHost />
       </ThemeProvider>
     </CacheProvider>

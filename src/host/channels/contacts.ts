@@ -6,7 +6,6 @@
 import * as path from 'node:path';
 import type { ChannelValue } from '../../platform/channels';
 import { files } from '../../platform/files';
-import { textEditDistance } from '../../text/textEditDistance';
 import { pathInside } from '../../platform/node/confinedPath';
 import type { ContactRow } from '../db/phoneDb';
 import { normalizePhone } from '../db/phoneNumbers';
@@ -29,6 +28,23 @@ export function foldName(text: string): string {
 }
 
 
+/** The phone's own edit distance (insert, delete, substitute), over code points. */
+export function nameEditDistance(a: string, b: string): number {
+  const x = [...a];
+  const y = [...b];
+  if (x.length === 0) return y.length;
+  if (y.length === 0) return x.length;
+  let prev = Array.from({ length: y.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= x.length; i++) {
+    const row = [i];
+    for (let j = 1; j <= y.length; j++) {
+      row[j] = Math.min(prev[j] + 1, row[j - 1] + 1, prev[j - 1] + (x[i - 1] === y[j - 1] ? 0 : 1));
+    }
+    prev = row;
+  }
+  return prev[y.length];
+}
+
 /** How well a contact name matches a spoken name, 0..100. */
 export function nameMatchScore(name: string, query: string): number {
   const n = foldName(name);
@@ -44,7 +60,7 @@ export function nameMatchScore(name: string, query: string): number {
   if (n.includes(q) && q.length >= 3) return 70;
   let best = 0;
   for (const candidate of [n, ...words]) {
-    const d = textEditDistance(candidate, q);
+    const d = nameEditDistance(candidate, q);
     const len = Math.max([...candidate].length, [...q].length);
     best = Math.max(best, Math.round(100 * (1 - d / len)) - 10);
   }

@@ -2,12 +2,12 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MethodChannel, type ChannelValue } from '../../platform/channels';
-import { setConsoleLogging } from '../../platform/log';
-import { speechNativeChannel } from '../../speech/remoteSpeechBackend';
-import type { SpeechBackend } from '../../speech/speechBackend';
-import { createTestDevice, type TestDevice } from '../testing';
-import { registerSpeechHost } from './speechNative';
+import { MethodChannel, type ChannelValue } from '../platform/channels';
+import { setConsoleLogging } from '../platform/log';
+import { speechNativeChannel } from '../speech/remoteSpeechBackend';
+import type { SpeechBackend } from '../speech/speechBackend';
+import { createTestDevice, type TestDevice } from '../host/testing';
+import { registerSpeechHost } from './speechNativeHost';
 
 setConsoleLogging(false);
 

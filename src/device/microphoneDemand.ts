@@ -3,9 +3,9 @@
  * microphone when to record. The page opens its microphone only while
  * something on the device records, so loading the page asks for nothing.
  */
-import { microphoneDemandChannel } from '../../speech/remoteSpeechBackend';
-import type { SimulatedPhone } from '../simulatedPhone';
-import { microphoneOf } from './audioCapture';
+import { microphoneDemandChannel } from '../speech/remoteSpeechBackend';
+import type { SimulatedPhone } from '../host/simulatedPhone';
+import { microphoneOf } from '../host/channels/audioCapture';
 
 export function registerMicrophoneDemand(phone: SimulatedPhone): void {
   const mic = microphoneOf(phone);

@@ -3,14 +3,14 @@
  * for an app that runs elsewhere (the browser). The speech service records
  * the phone's microphone.
  */
-import { PlatformError, PlatformErrorCode, type ChannelValue } from '../../platform/channels';
-import { files } from '../../platform/files';
-import { pathInside } from '../../platform/node/confinedPath';
-import { createNodeSpeechBackend } from '../../speech/native/nodeSpeechBackend';
-import { floatsToBytes, speechEventsChannel, speechNativeChannel } from '../../speech/remoteSpeechBackend';
-import type { DiarizationConfig, SpeechBackend, SupertonicVoiceConfig, TtsVoiceOptions, VitsVoiceConfig } from '../../speech/speechBackend';
-import type { SimulatedPhone } from '../simulatedPhone';
-import { microphoneOf } from './audioCapture';
+import { PlatformError, PlatformErrorCode, type ChannelValue } from '../platform/channels';
+import { files } from '../platform/files';
+import { pathInside } from '../platform/node/confinedPath';
+import { createNodeSpeechBackend } from '../speech/native/nodeSpeechBackend';
+import { floatsToBytes, speechEventsChannel, speechNativeChannel } from '../speech/remoteSpeechBackend';
+import type { DiarizationConfig, SpeechBackend, SupertonicVoiceConfig, TtsVoiceOptions, VitsVoiceConfig } from '../speech/speechBackend';
+import type { SimulatedPhone } from '../host/simulatedPhone';
+import { microphoneOf } from '../host/channels/audioCapture';
 
 type Args = { [key: string]: ChannelValue };
 

@@ -1,0 +1,103 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setSharedRandom } from '../app/sharedCallbacks';
+import { setConsoleLogging } from '../platform/log';
+import type { CliIo } from './cliTypes';
+import { main } from './main';
+
+afterAll(() => setConsoleLogging(true));
+
+let dataRoot: string;
+beforeEach(() => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-run-'));
+  setSharedRandom({ nextInt: () => 0 });
+});
+afterEach(() => rmSync(dataRoot, { recursive: true, force: true }));
+
+function capture(stdinLines: string[] = []) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const io: CliIo = {
+    out: (l) => out.push(l),
+    err: (l) => err.push(l),
+    stdinIsTty: false,
+    async *readLines() {
+      yield* stdinLines;
+    },
+  };
+  return { io, out, err };
+}
+
+async function runJson(args: string[], stdin: string[] = []) {
+  const c = capture(stdin);
+  const code = await main(['run', '--json', '--data', dataRoot, ...args], c.io);
+  return { code, objects: c.out.map((l) => JSON.parse(l) as Record<string, unknown>), err: c.err };
+}
+
+describe('veskor run', () => {
+  it('calls Mom on the SIM the chooser answers, with every phone call listed', async () => {
+    const { code, objects } = await runJson(['--choose', '2', 'زنگ بزن به مامان']);
+    expect(code).toBe(0);
+    const [o] = objects;
+    expect(o).toMatchObject({
+      intent: 'call',
+      entities: { contact: 'مامان' },
+      result: { success: true, message: 'در حال تماس...', silent: false },
+      reply: 'در حال تماس...',
+      phone: { placedCalls: [{ number: '09121234567', simSlot: 1 }] },
+    });
+    const calls = o.calls as { channel: string; method: string; args: unknown }[];
+    expect(calls[0]).toEqual({
+      channel: 'veskor/contacts',
+      method: 'findPhoneExact',
+      args: { name: 'مامان' },
+    });
+    expect(calls.map((c) => c.method)).toContain('showSimAndWait');
+  });
+
+  it('takes the first entry with a note when no choice was given, and 0 closes the chooser', async () => {
+    const first = (await runJson(['به سارا پیام بده بگو دیر میام'])).objects[0];
+    expect(first).toMatchObject({
+      intent: 'sms',
+      phone: { sentSms: [{ number: '09127778899', body: 'دیر میام', simSlot: 0 }] },
+    });
+    expect(first.choices).toEqual([
+      expect.objectContaining({ kind: 'sims', chosen: 1, note: expect.stringContaining('--choose') }),
+    ]);
+    const closed = (await runJson(['--choose', '0', 'زنگ بزن به بابا'])).objects[0];
+    expect(closed).toMatchObject({
+      result: { success: false, message: 'لغو شد' },
+      phone: { placedCalls: [] },
+    });
+  });
+
+  it('runs standard input in one session, so a repeat hears the reply before it', async () => {
+    const { objects } = await runJson([], ['چراغ قوه رو روشن کن', 'ساعت چنده', 'دوباره بگو']);
+    expect(objects.map((o) => o.intent)).toEqual(['flashlightOn', 'time', 'repeatLast']);
+    expect(objects[0]).toMatchObject({
+      reply: '',
+      result: { message: 'چراغ‌قوه روشن شد' },
+      phone: { changed: { torch: { from: false, to: true } } },
+    });
+    expect(objects[2].spoken).toEqual([(objects[1].result as { message: string }).message]);
+  });
+
+  it('keeps the phone between runs under the data root', async () => {
+    await runJson(['--choose', '1', 'زنگ بزن به مامان']);
+    const { objects } = await runJson([], ['چراغ قوه رو روشن کن']);
+    expect(objects[0]).toMatchObject({ phone: { changed: { torch: { from: false, to: true } } } });
+    const again = await runJson([], ['چراغ قوه رو روشن کن']);
+    expect(again.objects[0]).toMatchObject({ phone: { changed: {} } });
+  });
+
+  it('prints a readable form without --json, and refuses a bad choice', async () => {
+    const c = capture();
+    expect(await main(['run', '--data', dataRoot, 'وای فای رو خاموش کن'], c.io)).toBe(0);
+    expect(c.out).toContain('intent: wifiOff');
+    expect(c.out).toContain('phone: wifi true → false');
+    const bad = capture();
+    expect(await main(['run', '--data', dataRoot, '--choose', 'x', 'سلام'], bad.io)).toBe(2);
+  });
+});
