@@ -25,8 +25,10 @@ function notesFile(): { id: string; text: string; title: string; pinned: boolean
 }
 
 async function openNotes(page: Page): Promise<void> {
-  // A page link opens the notes first.
-  await page.goto(`${device.url}notes`);
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await expect(page.getByTestId('home-page')).toBeAttached();
+  await page.goto(device.pageUrlFor('/notes'));
   await expect(page.getByTestId('notes-list')).toBeVisible();
 }
 

@@ -26,7 +26,10 @@ test.afterEach(async () => {
 });
 
 test('a voice recording made in the page is kept by the device and deleted only after asking', async ({ page }) => {
-  await page.goto(`${device.url}notes`);
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await expect(page.getByTestId('home-page')).toBeAttached();
+  await page.goto(device.pageUrlFor('/notes'));
   await page.getByTestId('new-note').click();
   const editor = page.getByTestId('note-editor');
   await editor.getByRole('button', { name: 'گزینه‌های بیشتر' }).click();
