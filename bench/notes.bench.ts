@@ -74,11 +74,19 @@ export async function run(): Promise<void> {
     for (let round = 0; round < 20; round++) {
       for (let k = 1; k <= query.length; k++) {
         const q = query.slice(0, k);
-        perKey.push((await time(() => visibleNotes(controller, q, round % 2 === 0 ? 'all' : 'hasAmount', '', 'updated')))[0]);
+        perKey.push(
+          (
+            await time(() =>
+              visibleNotes(controller, q, round % 2 === 0 ? 'all' : 'hasAmount', '', 'updated'),
+            )
+          )[0],
+        );
       }
     }
     const v = summarize(perKey);
-    console.log(`visibleNotes per keystroke over 10,000 notes: median ${fmt(v.median)} ms, p99 ${fmt(v.p99)} ms (frame budget 16 ms)`);
+    console.log(
+      `visibleNotes per keystroke over 10,000 notes: median ${fmt(v.median)} ms, p99 ${fmt(v.p99)} ms (frame budget 16 ms)`,
+    );
 
     const sample = bodies.join('\n').repeat(20);
     const per1000: number[] = [];
@@ -87,7 +95,9 @@ export async function run(): Promise<void> {
       per1000.push((ms * 1000) / sample.length);
     }
     const e = summarize(per1000);
-    console.log(`entity extraction per 1,000 characters: median ${fmt(e.median, 3)} ms, p99 ${fmt(e.p99, 3)} ms`);
+    console.log(
+      `entity extraction per 1,000 characters: median ${fmt(e.median, 3)} ms, p99 ${fmt(e.p99, 3)} ms`,
+    );
   } finally {
     rmSync(root, { recursive: true, force: true });
   }

@@ -20,7 +20,14 @@ test.afterEach(async () => {
   if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
 });
 
-function notesFile(): { id: string; text: string; title: string; pinned: boolean; archived: boolean; highlights: unknown[] }[] {
+function notesFile(): {
+  id: string;
+  text: string;
+  title: string;
+  pinned: boolean;
+  archived: boolean;
+  highlights: unknown[];
+}[] {
   return JSON.parse(readFileSync(path.join(dataRoot, 'documents', 'veskor_notes', 'notes.json'), 'utf8'));
 }
 
@@ -59,7 +66,8 @@ test('write a note, see its chips, highlight and search it, export it', async ({
   await page.screenshot({ path: 'test-results/notes-empty.png' });
   await axe(page);
 
-  const text = 'جلسه با آقای رضایی ساعت 10:30\nکارت 6037-9918-1234-5678 و تلفن 09121234567\nمبلغ 50,000 تومان <b>مهم</b> & فوری';
+  const text =
+    'جلسه با آقای رضایی ساعت 10:30\nکارت 6037-9918-1234-5678 و تلفن 09121234567\nمبلغ 50,000 تومان <b>مهم</b> & فوری';
   await writeNote(page, text, 'جلسه <پروژه>');
   const editor = page.getByTestId('note-editor');
 
@@ -76,11 +84,14 @@ test('write a note, see its chips, highlight and search it, export it', async ({
 
   // Highlight «فوری».
   const start = text.indexOf('فوری');
-  await editor.getByTestId('note-body').evaluate((el: HTMLTextAreaElement, [s, e]) => {
-    el.focus();
-    el.setSelectionRange(s, e);
-    el.dispatchEvent(new Event('select', { bubbles: true }));
-  }, [start, start + 4] as const);
+  await editor.getByTestId('note-body').evaluate(
+    (el: HTMLTextAreaElement, [s, e]) => {
+      el.focus();
+      el.setSelectionRange(s, e);
+      el.dispatchEvent(new Event('select', { bubbles: true }));
+    },
+    [start, start + 4] as const,
+  );
   await expect(editor.getByTestId('highlight-bar')).toBeVisible();
   await editor.getByRole('button', { name: 'هایلایت زرد' }).click();
   await expect(page.getByText('✓ هایلایت زرد')).toBeVisible();
@@ -101,25 +112,34 @@ test('write a note, see its chips, highlight and search it, export it', async ({
   // Export as HTML: the downloaded page escapes the tags of the title and body.
   await editor.getByRole('button', { name: 'گزینه‌های بیشتر' }).click();
   await page.getByRole('dialog', { name: 'گزینه‌ها' }).getByText('خروجی گرفتن').click();
-  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('dialog', { name: 'خروجی' }).getByText('HTML (.html)').click()]);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('dialog', { name: 'خروجی' }).getByText('HTML (.html)').click(),
+  ]);
   expect(download.suggestedFilename()).toBe('جلسه پروژه.html');
   const html = readFileSync(await download.path(), 'utf8');
   expect(html).toContain('<title>جلسه &lt;پروژه&gt;</title>');
   expect(html).toContain('&lt;b&gt;مهم&lt;/b&gt; &amp; فوری');
   expect(html).toContain('تلفن 09121234567<br>');
 
-  const [md] = await Promise.all([page.waitForEvent('download'), (async () => {
-    await editor.getByRole('button', { name: 'گزینه‌های بیشتر' }).click();
-    await page.getByRole('dialog', { name: 'گزینه‌ها' }).getByText('خروجی گرفتن').click();
-    await page.getByRole('dialog', { name: 'خروجی' }).getByText('Markdown (.md)').click();
-  })()]);
+  const [md] = await Promise.all([
+    page.waitForEvent('download'),
+    (async () => {
+      await editor.getByRole('button', { name: 'گزینه‌های بیشتر' }).click();
+      await page.getByRole('dialog', { name: 'گزینه‌ها' }).getByText('خروجی گرفتن').click();
+      await page.getByRole('dialog', { name: 'خروجی' }).getByText('Markdown (.md)').click();
+    })(),
+  ]);
   expect(readFileSync(await md.path(), 'utf8').startsWith('# جلسه <پروژه>\n\n')).toBe(true);
 
   // Leaving stores the note with its highlight.
   await editor.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('notes-list')).toBeVisible();
   await expect.poll(() => notesFile().length).toBe(1);
-  expect(notesFile()[0]).toMatchObject({ title: 'جلسه <پروژه>', highlights: [{ start, end: start + 4, color: 'yellow' }] });
+  expect(notesFile()[0]).toMatchObject({
+    title: 'جلسه <پروژه>',
+    highlights: [{ start, end: start + 4, color: 'yellow' }],
+  });
   expect(errors).toEqual([]);
 });
 

@@ -8,7 +8,10 @@ import { chromiumArgs, findChromium } from './findChromium';
 // Chromium's test tone stands in for the microphone.
 test.use({
   viewport: { width: 412, height: 915 },
-  launchOptions: { executablePath: findChromium(), args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
   permissions: ['microphone'],
 });
 
@@ -25,7 +28,9 @@ test.afterEach(async () => {
   if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
 });
 
-test('a voice recording made in the page is kept by the device and deleted only after asking', async ({ page }) => {
+test('a voice recording made in the page is kept by the device and deleted only after asking', async ({
+  page,
+}) => {
   await page.goto(device.pageUrl);
   await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
   await expect(page.getByTestId('home-page')).toBeAttached();
@@ -52,7 +57,8 @@ test('a voice recording made in the page is kept by the device and deleted only 
   // A note with only a recording is kept when leaving.
   await editor.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('notes-list')).toBeVisible();
-  const file = () => JSON.parse(readFileSync(path.join(dataRoot, 'documents', 'veskor_notes', 'notes.json'), 'utf8'));
+  const file = () =>
+    JSON.parse(readFileSync(path.join(dataRoot, 'documents', 'veskor_notes', 'notes.json'), 'utf8'));
   await expect.poll(() => file()[0]?.audios?.length).toBe(1);
 
   await page.getByTestId('notes-list').getByRole('button', { name: 'یادداشت بدون عنوان' }).click();

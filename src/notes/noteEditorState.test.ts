@@ -6,7 +6,12 @@ import { flushMicrotasks, type FakeClock } from '../platform/clock';
 import { setConsoleLogging } from '../platform/log';
 import { TextBroadcast, type SpeechStreamHandle } from '../speech/speechEngine';
 import type { NoteAudio } from './note';
-import { computeNoteTextStats, NoteEditorState, type EditorSpeechEngine, type NoteEditorHost } from './noteEditorState';
+import {
+  computeNoteTextStats,
+  NoteEditorState,
+  type EditorSpeechEngine,
+  type NoteEditorHost,
+} from './noteEditorState';
 import { noteTemplates } from './noteTemplates';
 import { NotesController } from './notesController';
 
@@ -37,7 +42,10 @@ function host(): NoteEditorHost {
   };
 }
 
-function open(noteId: string | null, extra: { dictationHandle?: SpeechStreamHandle; speechEngine?: EditorSpeechEngine } = {}): NoteEditorState {
+function open(
+  noteId: string | null,
+  extra: { dictationHandle?: SpeechStreamHandle; speechEngine?: EditorSpeechEngine } = {},
+): NoteEditorState {
   const e = new NoteEditorState({ noteId, controller, host: host(), ...extra });
   editors.push(e);
   return e;
@@ -170,8 +178,20 @@ describe('editing', () => {
   });
 
   it('counts words, letters, sentences, paragraphs and minutes', () => {
-    expect(computeNoteTextStats('')).toEqual({ words: 0, letters: 0, sentences: 0, paragraphs: 0, minutes: 0 });
-    expect(computeNoteTextStats('abcd. efgh؟ ijkl')).toEqual({ words: 3, letters: 16, sentences: 2, paragraphs: 1, minutes: 1 });
+    expect(computeNoteTextStats('')).toEqual({
+      words: 0,
+      letters: 0,
+      sentences: 0,
+      paragraphs: 0,
+      minutes: 0,
+    });
+    expect(computeNoteTextStats('abcd. efgh؟ ijkl')).toEqual({
+      words: 3,
+      letters: 16,
+      sentences: 2,
+      paragraphs: 1,
+      minutes: 1,
+    });
     expect(computeNoteTextStats(Array(201).fill('w').join(' ')).minutes).toBe(2);
   });
 
@@ -253,7 +273,14 @@ describe('highlights and search', () => {
 });
 
 function audio(id: string, p = '/nowhere.wav'): NoteAudio {
-  return { id, path: p, durationMs: 65000, sizeBytes: 1024, transcription: null, createdAt: new Date(2026, 0, 1) };
+  return {
+    id,
+    path: p,
+    durationMs: 65000,
+    sizeBytes: 1024,
+    transcription: null,
+    createdAt: new Date(2026, 0, 1),
+  };
 }
 
 describe('recordings', () => {
@@ -273,7 +300,13 @@ describe('recordings', () => {
 
   it('stores the transcription of a recording', async () => {
     const note = (await controller.createNote({ text: 'صدا', audios: [audio('r1')] }))!;
-    const engine = { isListening: false, language: 'fa', startSmartRecording: async () => undefined, setRecognitionLanguage: () => undefined, transcribeAudioFile: async (_p: string, progress: (f: number) => void) => (progress(0.5), 'سلام دنیا') } as unknown as EditorSpeechEngine;
+    const engine = {
+      isListening: false,
+      language: 'fa',
+      startSmartRecording: async () => undefined,
+      setRecognitionLanguage: () => undefined,
+      transcribeAudioFile: async (_p: string, progress: (f: number) => void) => (progress(0.5), 'سلام دنیا'),
+    } as unknown as EditorSpeechEngine;
     const e = open(note.id, { speechEngine: engine });
     await e.transcribeAttachment(e.note!.audios[0]);
     expect(controller.noteById(note.id)!.audios[0].transcription).toBe('سلام دنیا');
@@ -292,7 +325,13 @@ describe('dictation with a scripted speech stream', () => {
       start: async () => void calls.push('start'),
       stop: async () => void calls.push('stop'),
     };
-    const engine = { isListening: true, language: 'fa', startSmartRecording: async () => undefined, setRecognitionLanguage: () => undefined, transcribeAudioFile: async () => '' } as unknown as EditorSpeechEngine;
+    const engine = {
+      isListening: true,
+      language: 'fa',
+      startSmartRecording: async () => undefined,
+      setRecognitionLanguage: () => undefined,
+      transcribeAudioFile: async () => '',
+    } as unknown as EditorSpeechEngine;
     return { finals, partials, calls, handle, engine };
   }
 
