@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
@@ -214,4 +214,37 @@ test('list views, pin, archive and bulk delete with undo', async ({ page }) => {
   await settings.getByRole('radio', { name: 'برف' }).click();
   await page.keyboard.press('Escape');
   await page.screenshot({ path: 'test-results/notes-list-snow.png' });
+});
+
+test('a list of 2,000 notes builds only what is on screen and scrolls to the last one', async ({ page }) => {
+  const dir = path.join(dataRoot, 'documents', 'veskor_notes');
+  mkdirSync(dir, { recursive: true });
+  const notes = Array.from({ length: 2000 }, (_, i) => ({
+    id: String(1_700_000_000_000_000 + i),
+    text: `متن یادداشت شماره ${i}`,
+    title: `یادداشت ${i}`,
+    tags: [],
+    highlights: [],
+    audios: [],
+    createdAt: '2025-01-01T10:00:00.000',
+    updatedAt: `2025-01-01T10:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.000`,
+    pinned: false,
+    archived: false,
+  }));
+  writeFileSync(path.join(dir, 'notes.json'), JSON.stringify(notes));
+  await openNotes(page);
+  const list = page.getByTestId('notes-list');
+  await expect(list.getByText('2000 یادداشت')).toBeVisible();
+  await list.getByRole('button', { name: /^نما:/ }).click();
+  await list.getByRole('button', { name: /^نما:/ }).click();
+  const rendered = await list.locator('[data-testid^="note-"]').count();
+  expect(rendered).toBeLessThan(200);
+  const scroller = page.getByTestId('notes-scroll');
+  for (let i = 0; i < 40; i++) {
+    await scroller.evaluate((el) => el.scrollBy(0, 100_000));
+    if (await list.getByRole('button', { name: 'یادداشت 0', exact: true }).isVisible()) break;
+    await page.waitForTimeout(50);
+  }
+  await expect(list.getByRole('button', { name: 'یادداشت 0', exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/notes-list-long.png' });
 });

@@ -51,6 +51,8 @@ export interface NoteGroupViewProps {
   onTap(note: Note): void;
   onLongPress(note: Note): void;
   onSwipe(note: Note, direction: 'end' | 'start'): Promise<boolean>;
+  /** A long group comes in parts, so the list builds only what scrolls into view; the header goes with the first. */
+  part?: { readonly first: boolean; readonly total: number; readonly offset: number };
 }
 
 function easeOutCubic(t: number): number {
@@ -509,7 +511,8 @@ function CompactRow({
 export function NoteGroupView(props: NoteGroupViewProps) {
   const { group, viewMode, theme } = props;
   const colour = group.colour ?? css(theme.accent);
-  const header = group.title !== '' && (
+  const part = props.part ?? { first: true, total: group.notes.length, offset: 0 };
+  const header = group.title !== '' && part.first && (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '14px 0 8px' }}>
       <span aria-hidden style={{ width: 3, height: 16, borderRadius: 2, background: colour }} />
       <h2
@@ -533,7 +536,7 @@ export function NoteGroupView(props: NoteGroupViewProps) {
           padding: '1px 7px',
         }}
       >
-        {group.notes.length}
+        {part.total}
       </span>
     </div>
   );
@@ -544,12 +547,19 @@ export function NoteGroupView(props: NoteGroupViewProps) {
       <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           {a.map((n, k) => (
-            <TileCard key={n.id} note={n} theme={theme} props={props} lines={[3, 6]} k={k} />
+            <TileCard key={n.id} note={n} theme={theme} props={props} lines={[3, 6]} k={k + part.offset} />
           ))}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           {b.map((n, k) => (
-            <TileCard key={n.id} note={n} theme={theme} props={props} lines={[3, 6]} k={k + a.length} />
+            <TileCard
+              key={n.id}
+              note={n}
+              theme={theme}
+              props={props}
+              lines={[3, 6]}
+              k={k + a.length + part.offset}
+            />
           ))}
         </div>
       </div>
@@ -558,7 +568,7 @@ export function NoteGroupView(props: NoteGroupViewProps) {
     body = (
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 10 }}>
         {group.notes.map((n, k) => (
-          <TileCard key={n.id} note={n} theme={theme} props={props} lines={[2, 4]} k={k} />
+          <TileCard key={n.id} note={n} theme={theme} props={props} lines={[2, 4]} k={k + part.offset} />
         ))}
       </div>
     );

@@ -48,7 +48,7 @@ import {
   type ViewMode,
 } from '../noteSettings';
 import type { NotesController } from '../notesController';
-import { allNoteTags, listHeaderSubtitle, paletteColourFor } from '../notesListRules';
+import { allNoteTags, listHeaderSubtitle, paletteColourFor, type NoteGroup } from '../notesListRules';
 import { NotesListState } from '../notesListState';
 import { NoteGroupView } from './NoteCards';
 import { NoteSettingsSheet } from './NoteSettingsSheet';
@@ -177,6 +177,24 @@ function Chip({
   );
 }
 
+/** Notes per virtual item: a group longer than this is built in parts as it scrolls into view. */
+const PART_SIZE = 24;
+
+function listItems(
+  groups: readonly NoteGroup[],
+): { group: NoteGroup; part: { first: boolean; total: number; offset: number } }[] {
+  const out: { group: NoteGroup; part: { first: boolean; total: number; offset: number } }[] = [];
+  for (const g of groups) {
+    for (let i = 0; i < Math.max(1, g.notes.length); i += PART_SIZE) {
+      out.push({
+        group: { ...g, notes: g.notes.slice(i, i + PART_SIZE) },
+        part: { first: i === 0, total: g.notes.length, offset: i },
+      });
+    }
+  }
+  return out;
+}
+
 export function NotesListScreen({ controller, openEditor, onBack }: NotesListScreenProps) {
   const [message, showMessage, hideMessage] = useFloatingMessage();
   const themeRef = useRef<NoteTheme>(noteThemeFor({ theme: 'midnight' }));
@@ -224,8 +242,9 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
   const theme = noteThemeFor(state.settings);
   themeRef.current = theme;
   const groups = state.loaded ? state.groups() : [];
+  const items = listItems(groups);
   const virtualizer = useVirtualizer({
-    count: groups.length,
+    count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => 420,
     overscan: 2,
@@ -714,7 +733,7 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
             <div style={{ height: virtualizer.getTotalSize() + 120, position: 'relative' }}>
               {virtualizer.getVirtualItems().map((item) => (
                 <div
-                  key={`${groups[item.index].title}-${item.index}`}
+                  key={`${items[item.index].group.title}-${item.index}`}
                   data-index={item.index}
                   ref={virtualizer.measureElement}
                   style={{
@@ -726,7 +745,8 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
                   }}
                 >
                   <NoteGroupView
-                    group={groups[item.index]}
+                    group={items[item.index].group}
+                    part={items[item.index].part}
                     viewMode={state.viewMode}
                     theme={theme}
                     selecting={state.selecting}
