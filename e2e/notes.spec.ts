@@ -143,6 +143,31 @@ test('write a note, see its chips, highlight and search it, export it', async ({
   expect(errors).toEqual([]);
 });
 
+test('quick commands, a template and smart arrange in a new note', async ({ page }) => {
+  await openNotes(page);
+  await writeNote(page, 'سلام.خوبی؟من خوبم /');
+  const editor = page.getByTestId('note-editor');
+  const menu = page.getByRole('menu', { name: 'فرمان سریع' });
+  await expect(menu).toBeVisible();
+  await page.screenshot({ path: 'test-results/notes-editor-quick-menu.png' });
+  await menu.getByRole('menuitem', { name: 'لیست', exact: true }).click();
+  await expect(editor.getByTestId('note-body')).toHaveValue('سلام.خوبی؟من خوبم • ');
+  await editor.getByRole('button', { name: 'مرتب‌سازی هوشمند' }).click();
+  await page.getByRole('dialog', { name: 'مرتب‌سازی هوشمند' }).getByText('مرتب‌سازی کامل').first().click();
+  await expect(editor.getByTestId('note-body')).toHaveValue('سلام. خوبی؟ من خوبم •');
+  await expect(page.getByText('✓ مرتب‌سازی کامل انجام شد')).toBeVisible();
+  await editor.getByRole('button', { name: 'برگرداندن' }).click();
+  await expect(editor.getByTestId('note-body')).toHaveValue('سلام.خوبی؟من خوبم • ');
+  await editor.getByRole('button', { name: 'گزینه‌های بیشتر' }).click();
+  await page.getByRole('dialog', { name: 'گزینه‌ها' }).getByText('قالب‌های آماده').click();
+  const picker = page.getByRole('dialog', { name: 'شروع با قالب' });
+  await expect(picker).toBeVisible();
+  await page.screenshot({ path: 'test-results/notes-editor-templates.png' });
+  await picker.getByRole('button', { name: 'خرید', exact: true }).click();
+  await expect(editor.getByTestId('note-body')).toHaveValue(/• \n\n🛒 لیست خرید:/);
+  await page.screenshot({ path: 'test-results/notes-editor-template-inserted.png' });
+});
+
 test('list views, pin, archive and bulk delete with undo', async ({ page }) => {
   await openNotes(page);
   for (const [title, text] of [
