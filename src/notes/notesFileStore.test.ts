@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestDevice, type TestDevice } from '../host/testing';
@@ -228,6 +228,8 @@ describe('saving and loading', () => {
     });
     await new Promise((r) => child.once('exit', r));
     const notes = await store.loadNotesFromDisk();
+    // Nothing half-written stays beside the notes file.
+    expect(readdirSync(dir).filter((n) => n.includes('.tmp-'))).toEqual([]);
     expect(notes.length).toBeGreaterThanOrEqual(lastSaved);
     expect(() => JSON.parse(readFileSync(main, 'utf8'))).not.toThrow();
     const ids = new Set(notes.map((n) => n.id));
