@@ -237,7 +237,9 @@ test('list views, pin, archive and bulk delete with undo', async ({ page }) => {
   await expect(settings).toBeVisible();
   await page.screenshot({ path: 'test-results/notes-settings.png' });
   await settings.getByRole('radio', { name: 'برف' }).click();
+  await page.screenshot({ path: 'test-results/notes-settings-snow.png' });
   await page.keyboard.press('Escape');
+  await expect(settings).toBeHidden();
   await page.screenshot({ path: 'test-results/notes-list-snow.png' });
 });
 
