@@ -131,6 +131,16 @@ describe('saving and leaving', () => {
     expect(controller.listNotes().map((n) => n.text)).toEqual(['اول و دوم']);
   });
 
+  it('works again when shown again after a dispose', async () => {
+    const e = open(null);
+    e.dispose();
+    e.attach();
+    e.setBody('دوباره');
+    await settle(900);
+    await until(() => controller.listNotes().length === 1);
+    expect(controller.listNotes()[0].text).toBe('دوباره');
+  });
+
   it('saves with autosave off through the periodic timer', async () => {
     const note = (await controller.addNote('قدیم'))!;
     const e = open(note.id);

@@ -295,13 +295,23 @@ export class NoteEditorState extends ChangeNotifier {
     this.speechEngine = options.speechEngine ?? null;
     this.loadNoteIntoEditor(options.noteId);
     void this.loadEditorSettings();
+    this.attach();
+  }
+
+  /** Listeners and the periodic save; the page calls it again when it is shown again after a dispose. */
+  attach(): void {
+    const again = !this.shown;
+    this.shown = true;
+    this.body.removeListener(this.onBodyEvent);
     this.body.addListener(this.onBodyEvent);
+    this.cancel('firstFrame', 'periodic');
     this.timers.firstFrame = clock().setTimeout(() => {
       if (this.shown) this.analyseNoteText();
     }, 0);
     this.timers.periodic = clock().setInterval(() => {
       if (this.hasUnsavedChanges && !this.isLeaving && this.shown && !this.isSaving) void this.saveNow();
     }, 15_000);
+    if (again && !this.settingsLoaded) void this.loadEditorSettings();
   }
 
   private rebuild(): void {

@@ -559,6 +559,8 @@ export function NoteEditorScreen({
   useNotifier(state.body);
 
   useEffect(() => {
+    // Shown again after a dispose (a development double mount): listen and tick again.
+    state.attach();
     const observer: LifecycleObserver = { didChangeAppLifecycleState: (s) => state.saveOnAppPause(s) };
     AppLifecycle.instance.addObserver(observer);
     return () => {
