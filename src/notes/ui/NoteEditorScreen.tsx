@@ -55,6 +55,8 @@ import InputBase from '@mui/material/InputBase';
 import Slider from '@mui/material/Slider';
 import Dialog from '@mui/material/Dialog';
 import Button from '@mui/material/Button';
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
 import { AppLifecycle, type LifecycleObserver } from '../../app/appLifecycle';
 import { files } from '../../platform/files';
 import { useNotifier } from '../../platform/ui/useNotifier';
@@ -106,6 +108,36 @@ export interface NoteEditorScreenProps {
   speechEngine?: EditorSpeechEngine | null;
   onClose(): void;
   openRelated?(noteId: string): Promise<void>;
+}
+
+const pulseRing = keyframes`
+  from { transform: scale(1); opacity: 0.55; }
+  to { transform: scale(1.55); opacity: 0; }
+`;
+const waveBar = keyframes`
+  from { transform: scaleY(0.35); }
+  to { transform: scaleY(1); }
+`;
+
+/** Three bars that rise and fall while dictation listens. */
+function DictationWave({ colour }: { colour: string }) {
+  return (
+    <span aria-hidden style={{ display: 'inline-flex', alignItems: 'center', gap: 2, width: 18, height: 18 }}>
+      {[0, 200, 400].map((delay) => (
+        <Box
+          key={delay}
+          component="span"
+          sx={{
+            width: 3,
+            height: 16,
+            borderRadius: 2,
+            background: colour,
+            animation: `${waveBar} 600ms ease-in-out ${delay}ms infinite alternate`,
+          }}
+        />
+      ))}
+    </span>
+  );
 }
 
 /** The colour half-way between two 0xAARRGGBB colours. */
@@ -1180,36 +1212,51 @@ export function NoteEditorScreen({
       dir="ltr"
       style={{ display: 'flex', alignItems: 'center', gap: 5, padding: '6px 12px 12px', overflowX: 'auto' }}
     >
-      <ButtonBase
-        aria-label={state.isDictating ? 'توقف دیکته' : 'دیکته'}
-        disabled={!micEnabled}
-        onClick={() => void state.toggleDictation()}
-        sx={{
-          width: 56,
-          height: 56,
-          flex: 'none',
-          borderRadius: '50%',
-          color: '#fff',
-          transition: 'all 220ms',
-          background: !micEnabled
-            ? `linear-gradient(135deg, ${css(theme.textMuted)}, ${css(theme.textMuted, 0.7)})`
-            : state.isDictating
-              ? 'linear-gradient(135deg, #EF5350, #AB47BC)'
-              : `linear-gradient(135deg, ${css(theme.accent)}, ${css(mixHalf(theme.accent, 0xff8a5cff))})`,
-          boxShadow: !micEnabled
-            ? 'none'
-            : state.isDictating
-              ? '0 0 28px rgba(239,83,80,0.55)'
-              : `0 0 22px ${css(theme.accent, 0.45)}`,
-          mr: 0.25,
-        }}
-      >
-        {state.isDictating ? (
-          <StopRounded style={{ fontSize: 26 }} />
-        ) : (
-          <MicRounded style={{ fontSize: 24 }} />
+      <span style={{ position: 'relative', display: 'inline-flex', flex: 'none' }}>
+        {state.isDictating && (
+          <Box
+            component="span"
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: '50%',
+              background: '#EF5350',
+              animation: `${pulseRing} 1500ms linear infinite`,
+            }}
+          />
         )}
-      </ButtonBase>
+        <ButtonBase
+          aria-label={state.isDictating ? 'توقف دیکته' : 'دیکته'}
+          disabled={!micEnabled}
+          onClick={() => void state.toggleDictation()}
+          sx={{
+            width: 56,
+            height: 56,
+            flex: 'none',
+            borderRadius: '50%',
+            color: '#fff',
+            transition: 'all 220ms',
+            background: !micEnabled
+              ? `linear-gradient(135deg, ${css(theme.textMuted)}, ${css(theme.textMuted, 0.7)})`
+              : state.isDictating
+                ? 'linear-gradient(135deg, #EF5350, #AB47BC)'
+                : `linear-gradient(135deg, ${css(theme.accent)}, ${css(mixHalf(theme.accent, 0xff8a5cff))})`,
+            boxShadow: !micEnabled
+              ? 'none'
+              : state.isDictating
+                ? '0 0 28px rgba(239,83,80,0.55)'
+                : `0 0 22px ${css(theme.accent, 0.45)}`,
+            mr: 0.25,
+          }}
+        >
+          {state.isDictating ? (
+            <StopRounded style={{ fontSize: 26 }} />
+          ) : (
+            <MicRounded style={{ fontSize: 24 }} />
+          )}
+        </ButtonBase>
+      </span>
       <KeyButton
         label="تبدیل فایل صوتی به متن"
         theme={theme}
@@ -1361,7 +1408,7 @@ export function NoteEditorScreen({
         alignItems: 'center',
       }}
     >
-      <GraphicEqRounded style={{ fontSize: 18, color: css(theme.accent) }} />
+      <DictationWave colour={css(theme.accent)} />
       <i
         style={{
           fontSize: 13,
