@@ -47,7 +47,7 @@ async function axe(page: Page, what: string): Promise<void> {
 
 /** Through first-run setup to the home page, out of wallpaper mode. */
 async function openHome(page: Page, leaveWallpaper = true): Promise<void> {
-  await page.goto(device.url);
+  await page.goto(device.pageUrl);
   await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
   const home = page.getByTestId('home-page');
   await expect(home).toHaveAttribute('data-wallpaper', 'on');
@@ -132,7 +132,7 @@ test('theme picker changes the palette at once and keeps it and the screen after
 
 test('a deep address loads the app with its assets, and the screen lies over the home page', async ({ page }) => {
   await openHome(page);
-  await page.goto(`${device.url}settings/microphone`);
+  await page.goto(device.pageUrlFor('/settings/microphone'));
   await expect(page.getByTestId('mic-sensitivity-page')).toBeVisible();
   await expect(page.getByTestId('home-page')).toBeAttached();
   await page.goBack();
@@ -397,7 +397,7 @@ test('developer panel: phone events, icon picker, Jalali picker against ICU, pai
 
 test('when the device goes away the page says so, refuses calls, and comes back by itself', async ({ page }) => {
   await openHome(page);
-  await page.goto(`${device.url}developer`);
+  await page.goto(device.pageUrlFor('/developer'));
   const panel = page.getByTestId('developer-panel');
   await expect(panel).toBeVisible();
   await device.close();

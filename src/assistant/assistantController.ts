@@ -7,7 +7,7 @@
  */
 import { vibrateOnWake } from '../app/deviceChannels';
 import type { AssistantActions } from '../commands/assistantActions';
-import { CannedIntentExecutor } from '../commands/cannedIntentExecutor';
+import { PhoneIntentExecutor } from '../commands/intentExecutor';
 import { classifyIntent } from '../commands/classifyIntent';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import type { ExecutorSession, IntentExecutor, PendingSms } from '../commands/executorSession';
@@ -174,7 +174,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
 
   constructor(
     readonly speechEngine: SpeechEngine,
-    executor: IntentExecutor = new CannedIntentExecutor(),
+    executor: IntentExecutor = new PhoneIntentExecutor({ stopSpeaking: () => speechEngine.tts.stopSpeaking() }),
     options: AssistantControllerOptions = {},
   ) {
     super();

@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -73,6 +74,15 @@ describe('veskor run', () => {
     });
   });
 
+  it('answers the choosers of one command in turn', async () => {
+    const data = ['زنگ بزن به امیر دیگه'];
+    const { objects } = await runJson(['--choose', '2,2'], data);
+    // Smart auto-select takes the clear winner itself, so only the SIM chooser is left to answer.
+    const choices = objects[0].choices as { kind: string; chosen: number }[];
+    expect(choices.at(-1)).toMatchObject({ kind: 'sims', chosen: 2 });
+    expect(objects[0]).toMatchObject({ phone: { placedCalls: [{ simSlot: 1 }] } });
+  });
+
   it('runs standard input in one session, so a repeat hears the reply before it', async () => {
     const { objects } = await runJson([], ['چراغ قوه رو روشن کن', 'ساعت چنده', 'دوباره بگو']);
     expect(objects.map((o) => o.intent)).toEqual(['flashlightOn', 'time', 'repeatLast']);
@@ -99,5 +109,47 @@ describe('veskor run', () => {
     expect(c.out).toContain('phone: wifi true → false');
     const bad = capture();
     expect(await main(['run', '--data', dataRoot, '--choose', 'x', 'سلام'], bad.io)).toBe(2);
+  });
+});
+
+describe('veskor run --say', () => {
+  it('speaks the reply into a WAV file with the installed voice', async () => {
+    cpSync(
+      path.resolve(__dirname, '../speech/__fixtures__/models/sherpa_fa_amir'),
+      path.join(dataRoot, 'support', 'veskor', 'sherpa_fa_amir'),
+      {
+        recursive: true,
+      },
+    );
+    const out = path.join(dataRoot, 'reply.wav');
+    const c = capture();
+    expect(await main(['run', '--data', dataRoot, '--say', '--out', out, 'ساعت چنده'], c.io)).toBe(0);
+    const wav = readFileSync(out);
+    expect(wav.toString('ascii', 0, 4)).toBe('RIFF');
+    expect(wav.length).toBeGreaterThan(44);
+  });
+
+  it('needs --out', async () => {
+    expect(await main(['run', '--data', dataRoot, '--say', 'سلام'], capture().io)).toBe(2);
+  });
+});
+
+describe('veskor run as its own process', () => {
+  it('lives until the read-out has ended, and then exits', () => {
+    const child = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'src/cli/main.ts', 'run', '--json', '--data', dataRoot, 'سه پیام آخر رو بخون'],
+      {
+        cwd: path.resolve(__dirname, '../..'),
+        encoding: 'utf8',
+        timeout: 30_000,
+      },
+    );
+    expect(child.status).toBe(0);
+    const [o] = child.stdout
+      .trim()
+      .split('\n')
+      .map((l) => JSON.parse(l) as { spoken: string[] });
+    expect(o.spoken).toHaveLength(3);
   });
 });

@@ -29,12 +29,17 @@ import { SmsReader } from '../sms/smsReader';
 import { parseArgs, UsageError, type CliIo, type Subcommand } from './cliTypes';
 import { CliExecutorSession } from './cliExecutorSession';
 
-/** Real time, but the short pauses meant for a listener pass at once; no timer keeps the process alive. */
+/**
+ * Real time, but the short pauses meant for a listener pass at once. A long
+ * timer (the pending read-out's 30 s) does not keep the process alive; the
+ * short ones are awaited, so they must.
+ */
 const cliClock: Clock = {
   now: () => systemClock.now(),
   setTimeout(fn, ms) {
-    const id = setTimeout(fn, ms <= 2000 ? 0 : ms);
-    id.unref();
+    const short = ms <= 2000;
+    const id = setTimeout(fn, short ? 0 : ms);
+    if (!short) id.unref();
     return { cancel: () => clearTimeout(id) };
   },
   setInterval(fn, ms) {
@@ -160,6 +165,7 @@ export const runCommand: Subcommand = {
     'veskor run "زنگ بزن به مامان"            intent, result, reply and the phone calls made',
     'veskor run --json "…"                     one JSON object: intent, entities, result, reply, calls',
     'veskor run --choose 2 "…"                 answer a chooser with its 2nd entry (0 closes it)',
+    'veskor run --choose 2,1 "…"               the 2nd contact, then the 1st SIM (one number per chooser)',
     'veskor run --say --out reply.wav "…"     also speak the reply into a WAV file',
     'veskor run [--json] < commands.txt        one command a line, in one session',
     'veskor run --data DIR "…"                 the phone and settings under another data root',
@@ -173,10 +179,11 @@ export const runCommand: Subcommand = {
     const say = flags.has('say');
     const out = values.get('out');
     if (say && !out) throw new UsageError('--say needs --out <file.wav>');
+    // One answer per chooser of a command, in order («2,1»: the 2nd contact, then the 1st SIM); the last repeats.
     const chooseText = values.get('choose');
-    const choose = chooseText === undefined ? null : Number(chooseText);
-    if (choose !== null && (!Number.isInteger(choose) || choose < 0))
-      throw new UsageError('--choose takes a whole number (0 closes the chooser)');
+    const chooseList = chooseText === undefined ? null : chooseText.split(',').map((x) => Number(x.trim()));
+    if (chooseList !== null && chooseList.some((n) => !Number.isInteger(n) || n < 0))
+      throw new UsageError('--choose takes whole numbers, one per chooser (0 closes it)');
 
     const platform = installNodePlatform(values.has('data') ? { dataRoot: values.get('data') } : {});
     const previousClock = clock();
@@ -194,6 +201,7 @@ export const runCommand: Subcommand = {
     scriptChooser(phone, (req: ChooserRequest) => {
       const options = req.options.map((o) => optionLabel(req.kind, o));
       const record: ChoiceRecord = { kind: req.kind, options, chosen: 1 };
+      const choose = chooseList === null ? null : chooseList[Math.min(choices.length, chooseList.length - 1)];
       if (choose === 0) record.chosen = null;
       else if (choose !== null && choose <= options.length) record.chosen = choose;
       else if (choose !== null) record.note = `--choose ${choose} is out of range: took the first`;

@@ -11,12 +11,51 @@ import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { rankFuzzyNameMatches, type FuzzyAppMatch } from '../search/fuzzyNameMatch';
 import { spokenCountWord } from './cannedReplies';
 import { appNameVariants } from './commandTextHelpers';
+import { normalizeForMatching } from '../text/normalizeForMatching';
 import { ActionResult, type IntentResult } from './intentType';
 import { loadPickerWindowSettings } from './pickerWindowSettings';
 import { cancelledReply, type SimChoiceHost } from '../calls/simChoice';
 
 const ZWNJ = '\u200c';
 export const appListFailedReply = `نتونستم لیست برنامه${ZWNJ}ها رو بگیرم`;
+
+// Words of an open command around the app's name.
+const OPEN_COMMAND_WORDS = new Set(
+  [
+    'رو',
+    'را',
+    'باز',
+    'کن',
+    'بکن',
+    'اجرا',
+    'برنامه',
+    'اپ',
+    'اپلیکیشن',
+    'لطفا',
+    'برام',
+    'واسم',
+    'بزن',
+    'برو',
+    'تو',
+    'توی',
+    'open',
+    'launch',
+    'run',
+    'start',
+  ].map(normalizeForMatching),
+);
+
+/**
+ * The app name as said, when the entity is not there as whole words: an open
+ * verb cut out of a longer name leaves a piece («بازار رو باز کن» gives «ار»).
+ */
+export function spokenAppName(entity: string, rawText: string): string | null {
+  const words = normalizeForMatching(rawText).split(' ').filter(Boolean);
+  const n = normalizeForMatching(entity);
+  if (n === '' || ` ${words.join(' ')} `.includes(` ${n} `)) return null;
+  const rest = words.filter((w) => !OPEN_COMMAND_WORDS.has(w)).join(' ');
+  return rest !== '' && rest !== n ? rest : null;
+}
 
 export function appChooserEntry(app: InstalledApp): { [key: string]: ChannelValue } {
   return { packageName: app.packageName, label: app.label, userId: app.userId, isDual: app.isDual };
@@ -43,6 +82,12 @@ export class AppActions {
     const apps = await this.installedApps('✗ خطا در اسکن: ');
     if (apps.length === 0) return ActionResult.fail(appListFailedReply);
     this.host.log(`✓ ${apps.length} اپ پیدا شد`);
+    const said = spokenAppName(name, intent.rawText);
+    const saidMatches = said ? rankFuzzyNameMatches(said, apps) : [];
+    if (said && saidMatches.length > 0) {
+      this.host.log(`🔄 "${name}" → "${said}" (${saidMatches.length} نتایج)`);
+      return this.showAppChooserAndLaunch(saidMatches, said);
+    }
     const matches = rankFuzzyNameMatches(name, apps);
     if (matches.length > 0) {
       this.host.log(

@@ -34,10 +34,14 @@ const SIM_WORDS = /(^|\s)(?:(?:با|از|روی|رو)\s+)?سیم\s*(?:کارت)?
 // A body often starts with the word that introduces it («بگو دیر میام»).
 const BODY_LEAD = /^(?:بگو\s+که|بهش\s+بگو\s+که|بهش\s+بگو|بگو|که|بنویس\s+که|بنویس)\s+/;
 
-/** The recipient without SIM words and edge words; digits folded. */
+// «… دیگه» asks for another contact; the words themselves name nobody.
+const ANOTHER_ONE = /(^|\s)(?:یکی\s+)?(?:دیگه|دیگر)(?:\s+بزن)?(?=\s|$)/g;
+
+/** The recipient without SIM words, "another one" words and edge words. */
 export function cleanRecipient(recipient: string): string {
   return recipient
     .replace(SIM_WORDS, ' ')
+    .replace(ANOTHER_ONE, ' ')
     .replace(/(^|\s)(?:به|با|برای)(?=\s|$)/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
@@ -141,7 +145,8 @@ export class CallSmsActions {
   async executeSms(intent: IntentResult): Promise<ActionResult> {
     const raw = intent.rawText;
     if (findEssentialServiceInCommand('sms', raw)) {
-      const body = extractSmsBody(raw) ?? intent.entity('smsBody') ?? '';
+      // The split body first: the loose extractor keeps the service's name in it.
+      const body = parseSmsCommand(raw).body || extractSmsBody(raw) || intent.entity('smsBody') || '';
       const result = await EssentialNumberService.instance.tryEssentialNumber(
         this.host,
         'sms',

@@ -101,6 +101,17 @@ describe('links in outside apps', () => {
     expect(url).toContain('%20');
   });
 
+  it.each([
+    ['تو گوگل هوای تهران رو', 'هوای تهران'],
+    ['مسیر به میدان ازادی', 'میدان ازادی'],
+    ['درباره ایران', 'ایران'],
+    ['مسیر رو به میدان ازادی نشون بده', 'میدان ازادی'],
+  ])('drops the command words the query %s still carries', async (query, cleaned) => {
+    expect((await h.run(intent(IntentType.webSearch, '', { query }))).message).toBe(
+      `در حال جستجوی «${cleaned}»`,
+    );
+  });
+
   it('opens the video app on its own link when it is installed, and fails when nothing opens', async () => {
     expect(await h.run(intent(IntentType.youtubeSearch, '', { query: 'آشپزی' }))).toMatchObject({
       success: true,
@@ -126,6 +137,22 @@ describe('links in outside apps', () => {
     );
     expect(state().foregroundPackage).toBe('com.whatsapp');
   });
+});
+
+it('a messenger command carries its text as an SMS command would', async () => {
+  await h.run(intent(IntentType.whatsapp, 'به علی تو واتساپ پیام بده سلام', { contact: 'علی' }));
+  expect((calls('veskor/apps', 'launchUrl')[0] as { url: string }).url).toBe(
+    `https://wa.me/?text=${encodeURIComponent('سلام')}`,
+  );
+});
+
+it.each([
+  [IntentType.webSearch, { query: 'تهران' }, 'نتونستم مرورگر رو باز کنم'],
+  [IntentType.mapsNavigate, { query: 'تهران' }, 'نقشه باز نشد'],
+  [IntentType.whatsapp, { contact: '09121234567' }, 'واتساپ باز نشد'],
+])('%s fails when the phone opens no app for the link', async (type, entities, reply) => {
+  device.phone.stub('veskor/apps', 'launchUrl', () => false);
+  expect(await h.run(intent(type, '', entities))).toMatchObject({ success: false, message: reply });
 });
 
 describe('calls', () => {
@@ -203,6 +230,25 @@ describe('calls', () => {
     await SmartAutoSelectSettings.instance.setAutoSelectEnabled(false);
     await h.say('زنگ بزن به بابا');
     expect(chooserRequests(device.phone)).toHaveLength(1);
+  });
+
+  it('a spoken SIM the phone does not have falls back to the first SIM', async () => {
+    expect(
+      await h.run(intent(IntentType.call, 'با سیم سه به بابا زنگ بزن', { contact: 'بابا', simSlot: '2' })),
+    ).toMatchObject({
+      success: true,
+      message: 'در حال تماس با همراه اول',
+    });
+    expect(lastCall()).toMatchObject({ simSlot: 0 });
+  });
+
+  it('a stored default SIM with its switch off serves emergencies only', async () => {
+    await SmartAutoSelectSettings.instance.setDefaultSim(1, 'ایرانسل');
+    await SmartAutoSelectSettings.instance.setUseDefaultSim(false);
+    await h.say('زنگ بزن به اورژانس');
+    expect(lastCall()).toMatchObject({ number: '115', simSlot: 1 });
+    await h.say('زنگ بزن به بابا');
+    expect(chooserRequests(device.phone).map((r) => r.kind)).toEqual(['sims']);
   });
 
   it('calls a dialled number as spoken, never a service it happens to contain', async () => {
@@ -286,6 +332,14 @@ describe('messages', () => {
     expect(lastSent()).toMatchObject({ address: '09121234567', body: 'سلام خوبی', simSlot: 1 });
   });
 
+  it('a message to a service goes to its number, without its name in the body', async () => {
+    expect(await h.say('پیام بده به اورژانس کمک')).toMatchObject({
+      success: true,
+      message: 'پیام به اورژانس فرستاده شد',
+    });
+    expect(lastSent()).toMatchObject({ address: '115', body: 'کمک' });
+  });
+
   it('a body that mentions a service goes to the contact, not to the service', async () => {
     await SmartAutoSelectSettings.instance.setDefaultSim(0, 'همراه اول');
     await h.say('به مامان پیام بده که گاز رو ببند');
@@ -357,6 +411,14 @@ describe('apps and camera', () => {
       expect(calls('veskor/apps', 'launchApp')).toHaveLength(0);
     },
   );
+
+  it('an open verb cut out of a longer name still finds the app', async () => {
+    expect(await h.run(intent(IntentType.openApp, 'بازار رو باز کن', { app: 'ار' }))).toMatchObject({
+      success: true,
+      message: 'بازار رو باز کردم',
+    });
+    expect(state().foregroundPackage).toBe('com.farsitel.bazaar');
+  });
 
   it('names the app it cannot find, and asks when none was named', async () => {
     expect(await h.run(intent(IntentType.openApp, '', { app: 'زززز' }))).toMatchObject({

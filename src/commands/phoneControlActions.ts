@@ -16,7 +16,9 @@ import {
 import { deviceFacilities } from '../app/deviceFacilities';
 import { MethodChannel } from '../platform/channels';
 import { AccessibilityBridge } from './accessibilityBridge';
+import { cleanSmsBody } from './callSmsActions';
 import { extractNoteContent } from './extractEntities';
+import { extractSmsBody } from './smsCommandParser';
 import { ActionResult, IntentType, type IntentResult } from './intentType';
 
 export const notDoneReply = 'انجام نشد';
@@ -36,6 +38,39 @@ export function encodeUrlComponent(text: string): string {
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );
 }
+
+// Words of the command that the query entity may still carry («تو گوگل هوای تهران رو»).
+const QUERY_NOISE: readonly RegExp[] = [
+  /(^|\s)(?:تو|توی|در|داخل)\s+(?:گوگل|یوتیوب|اینترنت|نقشه|مرورگر)(?=\s|$)/g,
+  /(^|\s)(?:گوگل|یوتیوب|اینترنت|مرورگر|google|youtube)(?=\s|$)/gi,
+  /(^|\s)(?:مسیریابی|مسیر|راهنمایی)(?:\s+(?:به|تا))?(?=\s|$)/g,
+  /(^|\s)(?:چطور|چطوری)\s+برم(?:\s+به)?(?=\s|$)/g,
+  /(^|\s)(?:نشون|نشان)\s+(?:بده|بدید)(?=\s|$)/g,
+];
+const QUERY_EDGES: readonly RegExp[] = [
+  /^(?:به|تا|تو|توی|رو|را|درباره|راجع\s+به|دنبال)\s+/,
+  /\s+(?:رو|را|و|نشون|نشان)$/,
+];
+
+/** The query without the command's own words; the entity as it was when nothing is left. */
+export function cleanLinkQuery(query: string): string {
+  let q = query;
+  for (const re of QUERY_NOISE) q = q.replace(re, ' ');
+  q = q.replace(/\s+/g, ' ').trim();
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const re of QUERY_EDGES) {
+      const next = q.replace(re, '').trim();
+      if (next !== q) {
+        q = next;
+        changed = true;
+      }
+    }
+  }
+  return q === '' ? query.trim() : q;
+}
+
+const queryOf = (intent: IntentResult): string => cleanLinkQuery(intent.queryEntity?.trim() ?? '');
 
 export async function runSystemAction(
   toggle: () => Promise<boolean>,
@@ -105,7 +140,7 @@ export async function executeWebSearch(
   intent: IntentResult,
   log: (line: string) => void,
 ): Promise<ActionResult> {
-  const query = intent.queryEntity?.trim() ?? '';
+  const query = queryOf(intent);
   if (query === '') return ActionResult.fail('چی رو جستجو کنم؟');
   try {
     const ok = await openExternal(`${linkServiceHosts.webSearch}/search?q=${encodeUrlComponent(query)}`);
@@ -122,7 +157,7 @@ export async function executeYoutubeSearch(
   intent: IntentResult,
   log: (line: string) => void,
 ): Promise<ActionResult> {
-  const query = intent.queryEntity?.trim() ?? '';
+  const query = queryOf(intent);
   if (query === '') return ActionResult.fail('چی رو در یوتیوب بگردم؟');
   try {
     const q = encodeUrlComponent(query);
@@ -144,7 +179,7 @@ export async function executeMapsNavigate(
   intent: IntentResult,
   log: (line: string) => void,
 ): Promise<ActionResult> {
-  const query = intent.queryEntity?.trim() ?? '';
+  const query = queryOf(intent);
   if (query === '') return ActionResult.fail('مسیر به کجا؟');
   try {
     const ok = await openExternal(
@@ -160,7 +195,11 @@ export async function executeMapsNavigate(
 export async function executeWhatsapp(intent: IntentResult): Promise<ActionResult> {
   const contact = intent.contactEntity?.trim() ?? '';
   if (contact === '') return ActionResult.fail('برای کی پیام بفرستم؟');
-  const text = intent.noteContentEntity ?? extractNoteContent(intent.rawText) ?? '';
+  // A messenger command may carry its text the way an SMS command does («پیام بده سلام»).
+  const text =
+    intent.noteContentEntity ??
+    extractNoteContent(intent.rawText) ??
+    cleanSmsBody(intent.entity('smsBody') ?? extractSmsBody(intent.rawText) ?? '');
   try {
     const encoded = encodeUrlComponent(text);
     const byNumber = /^\+?\d{4,}$/.test(contact);

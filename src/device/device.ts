@@ -21,6 +21,8 @@ import { attachWebSocketServer, type AttachedWebSocketServer } from '../platform
 import { devInfoFileName } from './devInfo';
 import { DEV_PHONE_CHANNEL, PhoneCommandError, runPhoneCommand } from './phoneCommands';
 import { registerReminderSounds } from './reminderSounds';
+import { notificationsOf } from '../host/channels/notifications';
+import { setNotifications } from '../platform/notifications';
 import { PlatformHost, combineHosts } from './platformHost';
 import { loadOrCreatePageToken, pageAddress } from './pageToken';
 import { contentTypeOf, resolveStaticFile } from './staticFiles';
@@ -135,6 +137,8 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
   setModelFolderCheck(nativeModelFolderCheck);
   registerMicrophoneDemand(phone);
   registerReminderSounds(phone);
+  // App code the device runs itself posts on the phone's own shade too.
+  setNotifications(notificationsOf(phone));
   // The page's developer panel: the same phone events as `npm run phone`, over the page's own authenticated socket.
   phone.registerMethod(DEV_PHONE_CHANNEL, 'run', async (args) => {
     const argv = (args as { argv?: unknown } | null)?.argv;

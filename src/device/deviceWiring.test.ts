@@ -153,6 +153,18 @@ describe('the developer sets a permission of the running phone', () => {
     await expect(runPhoneCommand(device.phone, argv)).rejects.toThrow(/usage: permission microphone\|/);
     expect(permissionsOf(device.phone).status('microphone')).toBe('granted');
   });
+
+  it('sets how the chooser window answers, and switches the accessibility service', async () => {
+    const picker = new MethodChannel('veskor/contact-picker');
+    const apps = [{ packageName: 'a' }, { packageName: 'b' }];
+    expect(await runPhoneCommand(device.phone, ['choose', '2'])).toBe('the chooser takes entry 2');
+    expect(await picker.invokeMethod('showAppsAndWait', { apps })).toMatchObject({ packageName: 'b' });
+    await runPhoneCommand(device.phone, ['choose', 'close']);
+    expect(await picker.invokeMethod('showAppsAndWait', { apps })).toBeNull();
+    await runPhoneCommand(device.phone, ['accessibility', 'off']);
+    expect(await new MethodChannel('veskor/accessibility').invokeMethod('performHome')).toBe(false);
+    await expect(runPhoneCommand(device.phone, ['choose', 'x'])).rejects.toThrow(/usage: choose/);
+  });
 });
 
 class FakeMicrophone implements LentMicrophone {

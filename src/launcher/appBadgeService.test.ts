@@ -60,6 +60,17 @@ describe('AppBadgeService', () => {
     expect([badges.refCount, badges.timerRunning, badgeCalls()]).toEqual([0, false, 4]);
   });
 
+  it('refreshes on resume at most every 30 s', async () => {
+    const badges = AppBadgeService.instance;
+    badges.refreshBadgesOnResume();
+    await device.clock!.advance(10_000);
+    badges.refreshBadgesOnResume();
+    await device.clock!.advance(20_000);
+    badges.refreshBadgesOnResume();
+    await device.clock!.advance(0);
+    expect(badgeCalls()).toBe(2);
+  });
+
   it.each([
     [1500, 999],
     [-4, 0],

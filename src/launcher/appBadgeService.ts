@@ -3,7 +3,7 @@
  * follows battery saving and the screen, while at least one screen uses them.
  */
 import { MethodChannel } from '../platform/channels';
-import { clock, type TimerHandle } from '../platform/clock';
+import { clock, now, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 
@@ -44,6 +44,17 @@ export class AppBadgeService extends ChangeNotifier {
   refCount = 0;
   private timer: TimerHandle | null = null;
   private readonly channel = new MethodChannel(APPS_CHANNEL);
+
+  /** When the home page last refreshed on resume. */
+  lastBadgeRefreshAt: number | null = null;
+
+  /** A resume refresh, at most every 30 s; failures are ignored. */
+  refreshBadgesOnResume(): void {
+    const at = now();
+    if (this.lastBadgeRefreshAt !== null && at - this.lastBadgeRefreshAt < 30_000) return;
+    this.lastBadgeRefreshAt = at;
+    void this.refreshBadges();
+  }
 
   get isEmpty(): boolean {
     return this.badgeCounts.size === 0;

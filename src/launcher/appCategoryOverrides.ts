@@ -42,31 +42,42 @@ export class AppCategoryOverrides {
     return this.pending;
   }
 
+  // Stored texts that did not decode, by key: set aside once before a save replaces them.
+  private readonly unreadable = new Map<string, string>();
+
   private async load(): Promise<void> {
+    let prefs: Preferences;
     try {
-      const prefs = await Preferences.getInstance();
-      const o = prefs.getString(APP_CATEGORY_OVERRIDES_KEY);
-      if (o) {
-        const m: unknown = JSON.parse(o);
-        if (!isPlainObject(m)) throw new TypeError(`${APP_CATEGORY_OVERRIDES_KEY} is not an object`);
-        for (const [k, v] of Object.entries(m)) this.overrides.set(k, v === null || v === undefined ? '' : String(v));
-      }
-      const names = prefs.getString(APP_CUSTOM_CATEGORIES_KEY);
-      if (names) {
-        const list: unknown = JSON.parse(names);
-        if (!Array.isArray(list)) throw new TypeError(`${APP_CUSTOM_CATEGORIES_KEY} is not a list`);
-        for (const n of list) {
-          const t = n === null || n === undefined ? '' : String(n);
-          if (t !== '') this.customNames.push(t);
-        }
-      }
-      const icons = prefs.getString(APP_CUSTOM_CATEGORY_ICONS_KEY);
-      if (icons) {
-        const m: unknown = JSON.parse(icons);
-        if (!isPlainObject(m)) throw new TypeError(`${APP_CUSTOM_CATEGORY_ICONS_KEY} is not an object`);
-        for (const [k, v] of Object.entries(m)) this.customCategoryIcons.set(k, String(v));
-      }
+      prefs = await Preferences.getInstance();
     } catch (e) {
+      log(`[Override] init error: ${String(e)}`);
+      return;
+    }
+    // Each key on its own: one broken text never hides the others, nor lets a save erase them.
+    this.readKey(prefs, APP_CATEGORY_OVERRIDES_KEY, (v) => {
+      if (!isPlainObject(v)) throw new TypeError(`${APP_CATEGORY_OVERRIDES_KEY} is not an object`);
+      for (const [k, x] of Object.entries(v)) this.overrides.set(k, x === null || x === undefined ? '' : String(x));
+    });
+    this.readKey(prefs, APP_CUSTOM_CATEGORIES_KEY, (v) => {
+      if (!Array.isArray(v)) throw new TypeError(`${APP_CUSTOM_CATEGORIES_KEY} is not a list`);
+      for (const n of v) {
+        const t = n === null || n === undefined ? '' : String(n);
+        if (t !== '') this.customNames.push(t);
+      }
+    });
+    this.readKey(prefs, APP_CUSTOM_CATEGORY_ICONS_KEY, (v) => {
+      if (!isPlainObject(v)) throw new TypeError(`${APP_CUSTOM_CATEGORY_ICONS_KEY} is not an object`);
+      for (const [k, x] of Object.entries(v)) this.customCategoryIcons.set(k, String(x));
+    });
+  }
+
+  private readKey(prefs: Preferences, key: string, read: (value: unknown) => void): void {
+    const text = prefs.getString(key);
+    if (!text) return;
+    try {
+      read(JSON.parse(text));
+    } catch (e) {
+      this.unreadable.set(key, text);
       log(`[Override] init error: ${String(e)}`);
     }
   }
@@ -74,6 +85,10 @@ export class AppCategoryOverrides {
   async saveCategoryOverrides(): Promise<void> {
     try {
       const prefs = await Preferences.getInstance();
+      for (const [key, text] of this.unreadable) {
+        if (!prefs.containsKey(`${key}_unreadable`)) await prefs.setString(`${key}_unreadable`, text);
+      }
+      this.unreadable.clear();
       await prefs.setString(APP_CATEGORY_OVERRIDES_KEY, JSON.stringify(Object.fromEntries(this.overrides)));
       await prefs.setString(APP_CUSTOM_CATEGORIES_KEY, JSON.stringify(this.customNames));
       await prefs.setString(APP_CUSTOM_CATEGORY_ICONS_KEY, JSON.stringify(Object.fromEntries(this.customCategoryIcons)));

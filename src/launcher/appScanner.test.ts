@@ -56,9 +56,7 @@ describe('AppScanner', () => {
     injectPackageRemoved(device.phone, 'com.whatsapp', 0);
     await device.clock!.advance(1);
     expect(events).toEqual([{ type: 'removed', package: 'com.whatsapp' }]);
-    expect(scanner.apps.filter((a) => a.packageName === 'com.whatsapp').map(appKeyOf)).toEqual([
-      'com.whatsapp:999:true',
-    ]);
+    expect(scanner.apps.filter((a) => a.packageName === 'com.whatsapp').map(appKeyOf)).toEqual(['com.whatsapp:999:true']);
     expect(scanner.version.value).toBe(1);
     await device.clock!.advance(900);
     expect(device.phone.callsTo('veskor/apps', 'getInstalledApps')).toHaveLength(2);
@@ -85,19 +83,10 @@ describe('AppScanner', () => {
     expect(await scanner.launchApp('com.whatsapp', { userId: 999 })).toBe(true);
     expect(device.phone.db.getState().foregroundPackage).toBe('com.whatsapp');
     expect(await scanner.callWithSim('09121234567', 1)).toBe(true);
-    expect(device.phone.db.listCalls(1)[0]).toMatchObject({
-      number: '09121234567',
-      name: 'مامان',
-      simSlot: 1,
-      type: 2,
-    });
+    expect(device.phone.db.listCalls(1)[0]).toMatchObject({ number: '09121234567', name: 'مامان', simSlot: 1, type: 2 });
     expect(await scanner.sendSmsWithSimSlot('09121234567', 'دیر میام', 0)).toBe(true);
     expect(device.phone.db.listSms({ limit: 1 })[0]).toMatchObject({ body: 'دیر میام', type: 2, simSlot: 0 });
     expect(await scanner.callWithSim('09121234567', 5)).toBe(false);
-    expect(device.phone.callsTo('veskor/apps', 'sendSmsWithSim')[0].args).toEqual({
-      number: '09121234567',
-      text: 'دیر میام',
-      simSlot: 0,
-    });
+    expect(device.phone.callsTo('veskor/apps', 'sendSmsWithSim')[0].args).toEqual({ number: '09121234567', text: 'دیر میام', simSlot: 0 });
   });
 });

@@ -4,12 +4,7 @@
  * and the launch, call and SMS calls of the same channel.
  */
 import { simCardFromMap, type SimCard } from '../calls/simCard';
-import {
-  EventChannel,
-  MethodChannel,
-  type ChannelValue,
-  type StreamSubscription,
-} from '../platform/channels';
+import { EventChannel, MethodChannel, type ChannelValue, type StreamSubscription } from '../platform/channels';
 import { clock, delay, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';

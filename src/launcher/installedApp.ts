@@ -60,12 +60,7 @@ export class InstalledApp {
 
   /** Same label, class, system flag and icon: the older object may stand for this one. */
   sameLook(other: InstalledApp): boolean {
-    return (
-      this.label === other.label &&
-      this.className === other.className &&
-      this.isSystem === other.isSystem &&
-      this.icon === other.icon
-    );
+    return this.label === other.label && this.className === other.className && this.isSystem === other.isSystem && this.icon === other.icon;
   }
 }
 

@@ -208,3 +208,32 @@ describe('home gestures and quick tools', () => {
     expect(device.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args)).toEqual([{ on: true }, { on: false }]);
   });
 });
+
+describe('wallpaper shortcut menu', () => {
+  it('shows the move entries only when they can do something', async () => {
+    const { shortcutMenuEntries } = await import('./shortcutMenuActions');
+    expect(shortcutMenuEntries(1, 1).map((e) => e.key)).toEqual(['launch', 'app_info', 'replace', 'app_settings', 'share', 'copy_pkg', 'remove', 'uninstall']);
+    expect(shortcutMenuEntries(2, 2).map((e) => e.key)).toContain('move_page');
+  });
+
+  it('replaces only with another app, and launches with a record', async () => {
+    const { runShortcutMenuAction } = await import('./shortcutMenuActions');
+    const done: string[] = [];
+    const pages = {
+      pickReplacement: async () => 'ir.divar',
+      replaceShortcutOnActivePage: (a: string, b: string) => void done.push(`replace ${a} ${b}`),
+      moveShortcutBack: () => {},
+      moveShortcutForward: () => {},
+      moveShortcutToOtherPage: () => {},
+      removeShortcutFromActivePage: (p: string) => void done.push(`remove ${p}`),
+      rebuild: () => void done.push('rebuild'),
+    };
+    const view = { mounted: true };
+    await runShortcutMenuAction('replace', { packageName: 'com.whatsapp', userId: 0 }, pages, view);
+    await runShortcutMenuAction('replace', { packageName: 'ir.divar', userId: 0 }, pages, view);
+    await runShortcutMenuAction('launch', { packageName: 'ir.divar', userId: 0 }, pages, view);
+    expect(done).toEqual(['replace com.whatsapp ir.divar', 'rebuild']);
+    expect(AppUsageStore.instance.launchTimes.get('ir.divar')).toHaveLength(1);
+    expect(device.phone.callsTo('veskor/apps', 'launchApp').at(-1)?.args).toEqual({ package: 'ir.divar', userId: 0 });
+  });
+});

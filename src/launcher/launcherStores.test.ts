@@ -53,12 +53,15 @@ describe('category overrides', () => {
     expect(o.overrides.has('com.x')).toBe(false);
   });
 
-  it('a broken first key stops the rest of the load and still counts as loaded', async () => {
+  it('a broken key hides neither the others nor itself from the next save', async () => {
     device.preferences.entries.app_category_overrides_v1 = { t: 'string', v: '{broken' };
     device.preferences.entries.app_custom_categories_v1 = { t: 'string', v: '["a"]' };
     const o = AppCategoryOverrides.instance;
     await o.ensureCategoryOverridesLoaded();
-    expect([o.isLoaded, o.customCategoryNames.length]).toEqual([true, 0]);
+    expect([o.isLoaded, o.customCategoryNames]).toEqual([true, ['a']]);
+    await o.setCategoryOverride('com.x', 'games');
+    expect(device.preferences.entries.app_category_overrides_v1_unreadable).toEqual({ t: 'string', v: '{broken' });
+    expect(device.preferences.entries.app_custom_categories_v1).toEqual({ t: 'string', v: '["a"]' });
   });
 });
 
@@ -118,5 +121,29 @@ describe('quick tools', () => {
     expect(tools.keys).toEqual(['notes', 'apps', 'camera', 'quran', 'translate']);
     await tools.resetHomeTools();
     expect((await Preferences.getInstance()).getStringList('home_tools_order_v1')).toEqual(['translate', 'apps', 'notes', 'camera', 'music']);
+  });
+});
+
+describe('launcher look and the Home button', () => {
+  it('reads the drawer look with its defaults and lenient types, once per process', async () => {
+    const { LAUNCHER_SETTINGS_KEY, loadLauncherSettings, resetLauncherSettingsCacheForTests } = await import('./drawer/launcherSettings');
+    resetLauncherSettingsCacheForTests();
+    device.preferences.entries[LAUNCHER_SETTINGS_KEY] = { t: 'string', v: JSON.stringify({ gridColumns: 4.7, showLabels: 'no', badgeMode: 'dot' }) };
+    const s = await loadLauncherSettings();
+    expect([s.gridColumns, s.showLabels, s.badgeMode, s.iconScale]).toEqual([4, true, 'dot', 1.25]);
+    device.preferences.entries[LAUNCHER_SETTINGS_KEY] = { t: 'string', v: '{}' };
+    expect((await loadLauncherSettings()).badgeMode).toBe('dot');
+  });
+
+  it('goHome from the phone reaches the home page\'s handler', async () => {
+    const { injectHomeButton } = await import('../host/events');
+    const { listenLauncherHomeChannel } = await import('./launcherHomeChannel');
+    let pressed = 0;
+    const stop = listenLauncherHomeChannel(() => {
+      pressed++;
+    });
+    expect(await injectHomeButton(device.phone)).toBe(true);
+    expect(pressed).toBe(1);
+    stop();
   });
 });

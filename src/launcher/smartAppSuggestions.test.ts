@@ -93,6 +93,12 @@ describe('AppUsageStore', () => {
     expect(saved['com.bad']).toEqual([3, 'x']);
     expect(saved['com.b']).toEqual([5]);
     expect(usage.customFilters.map((f) => [f.id, f.name, f.emoji, f.color, f.appPackages.size])).toEqual([['9', '', '📁', '#4F8CFF', 0]]);
+    await usage.toggleAppInFilter('9', 'com.a');
+    expect(JSON.parse(backend.entries[CUSTOM_FILTERS_KEY].v as string)).toEqual([
+      { id: '9', name: '', emoji: '📁', color: '#4F8CFF', appPackages: ['com.a'] },
+      7,
+      { id: 'x', appPackages: 'nope' },
+    ]);
   });
 
   it('keeps the last 100 launches; recent means at most ten minutes old; the hour window wraps midnight', async () => {

@@ -281,6 +281,49 @@ export class SmsReader {
     else await this.speakOne(speaker, 'پیام جدیدی پیدا نکردم — همه تبلیغاتی بودن');
   }
 
+  /**
+   * The announcer's "last N" read-out after an incoming message: one text of
+   * the last `count` messages, each body cut to 80 characters. Nothing is said
+   * when the history does not answer within 10 s or has nothing.
+   */
+  async readLastN(announcer: {
+    count: number;
+    speak: ((text: string) => Promise<void>) | null;
+  }): Promise<void> {
+    if (!announcer.speak) return;
+    try {
+      let timer: { cancel(): void } | null = null;
+      const reply = await Promise.race([
+        this.history.invokeMethod('getLastSms', { count: announcer.count }),
+        new Promise<never>(
+          (_, reject) =>
+            (timer = clock().setTimeout(() => reject(new Error('getLastSms timed out')), 10_000)),
+        ),
+      ]).finally(() => (timer as { cancel(): void } | null)?.cancel());
+      if (!Array.isArray(reply) || reply.length === 0) return;
+      let text = `آخرین ${reply.length} پیام: `;
+      reply.forEach((item, i) => {
+        if (item === null || typeof item !== 'object' || Array.isArray(item) || item instanceof Uint8Array)
+          return;
+        const body = bodyOf(item);
+        text += `پیام ${i + 1} از ${senderOf(item)}: ${body.length > 80 ? `${body.slice(0, 80)}...` : body}. `;
+      });
+      let limit: { cancel(): void } | null = null;
+      try {
+        await Promise.race([
+          announcer.speak(text.trim()),
+          new Promise<void>((resolve) => (limit = clock().setTimeout(resolve, 30_000))),
+        ]);
+      } catch (e) {
+        log(`[readLastN] speak failed: ${String(e)}`);
+      } finally {
+        (limit as { cancel(): void } | null)?.cancel();
+      }
+    } catch (e) {
+      log(`[readLastN] error: ${String(e)}`);
+    }
+  }
+
   async readMessagesAloud(messages: readonly SmsHistoryMessage[], speaker: SmsSpeaker): Promise<void> {
     if (messages.length > 0) await this.speakSmsMessages(messages, speaker);
     else await this.speakOne(speaker, 'پیامی پیدا نکردم');

@@ -70,3 +70,28 @@ describe('SmsAppClient on the phone', () => {
     expect(await client.getThreads()).toEqual([]);
   });
 });
+
+describe('the last messages after an announcement', () => {
+  let device: TestDevice;
+  beforeEach(() => {
+    device = createTestDevice({ fakeClock: true });
+  });
+  afterEach(() => device.dispose());
+
+  it('speaks one text with the bodies cut to 80 characters, and nothing when the history is silent', async () => {
+    const { SmsReader } = await import('./smsReader');
+    const said: string[] = [];
+    const long = 'ا'.repeat(200);
+    device.phone.stub('veskor/sms-history', 'getLastSms', () => [
+      { sender: '0912', body: long },
+      { sender: 'Bank', body: 'کوتاه' },
+    ]);
+    await new SmsReader().readLastN({ count: 2, speak: async (t) => void said.push(t) });
+    expect(said).toEqual([`آخرین 2 پیام: پیام 1 از 0912: ${'ا'.repeat(80)}.... پیام 2 از Bank: کوتاه.`]);
+    device.phone.stub('veskor/sms-history', 'getLastSms', () => new Promise(() => {}));
+    const pending = new SmsReader().readLastN({ count: 2, speak: async (t) => void said.push(t) });
+    await device.clock!.advance(10_000);
+    await pending;
+    expect(said).toHaveLength(1);
+  });
+});

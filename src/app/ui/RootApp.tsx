@@ -18,6 +18,12 @@ import { UpdateService } from '../../server/updateService';
 import { ForcedUpdateGate } from '../../server/ui/ForcedUpdateGate';
 import { installSmsAppIntentHandler, openPendingCompose } from '../../sms/smsAppIntent';
 import { SmsChatPage } from '../../sms/ui/SmsChatPage';
+import {
+  HOME_APPS_SETTINGS_PATH,
+  HOME_GESTURE_SETTINGS_PATH,
+  HomeAppsSettingsRoute,
+  HomeGestureSettingsRoute,
+} from '../../launcher/ui/launcherScreens';
 import { routePath, type AppRoute } from '../appNavigator';
 import { ThemeController } from '../themeController';
 import { buildAppTheme, createRtlCache } from './appTheme';
@@ -109,6 +115,24 @@ const extraRoutes = [
         <Suspense fallback={null}>
           <RemindersScreen />
         </Suspense>
+      </ScreenLayer>
+    }
+  />,
+  <Route
+    key="homeAppsSettings"
+    path={HOME_APPS_SETTINGS_PATH}
+    element={
+      <ScreenLayer>
+        <HomeAppsSettingsRoute />
+      </ScreenLayer>
+    }
+  />,
+  <Route
+    key="homeGestureSettings"
+    path={HOME_GESTURE_SETTINGS_PATH}
+    element={
+      <ScreenLayer>
+        <HomeGestureSettingsRoute />
       </ScreenLayer>
     }
   />,

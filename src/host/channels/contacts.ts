@@ -45,6 +45,12 @@ export function nameEditDistance(a: string, b: string): number {
   return prev[y.length];
 }
 
+// Words said around a name («سارا جون», «آقای رضایی») and the possessive ending («مامانم»).
+const addressWords: ReadonlySet<string> = new Set(
+  ['جان', 'جون', 'عزیز', 'عزیزم', 'خانم', 'خانوم', 'آقا', 'آقای', 'دکتر', 'مهندس', 'حاج', 'حاجی'].map(foldName),
+);
+const possessive = /^(.{2,}?)(?:م|ت|مون|تون)$/;
+
 /** How well a contact name matches a spoken name, 0..100. */
 export function nameMatchScore(name: string, query: string): number {
   const n = foldName(name);
@@ -53,6 +59,13 @@ export function nameMatchScore(name: string, query: string): number {
   if (n === q) return 100;
   if (n.replace(/ /g, '') === q.replace(/ /g, '')) return 98;
   const words = n.split(' ');
+  const said = q.split(' ');
+  const core = said.filter((w) => !addressWords.has(w));
+  const bare = core.map((w) => (words.includes(w) ? w : (possessive.exec(w)?.[1] ?? w)));
+  if (core.length > 0 && (core.length < said.length || bare.some((w, i) => w !== core[i]))) {
+    if (bare.join(' ') === n) return 95;
+    if (bare.every((w) => words.includes(w))) return 88;
+  }
   const joined = q.replace(/ /g, '');
   if (words.includes(q) || words.includes(joined)) return 90;
   if (n.startsWith(q) || n.replace(/ /g, '').startsWith(joined)) return 85;

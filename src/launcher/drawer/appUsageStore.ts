@@ -67,6 +67,7 @@ export class AppUsageStore {
   private pending: Promise<void> | null = null;
   // Stored launch lists that could not be read: written back unchanged so no save erases them.
   private readonly unreadableLaunches = new Map<string, unknown>();
+  private readonly unreadableFilters: unknown[] = [];
 
   get customFilters(): readonly CustomAppFilter[] {
     return [...this.filters];
@@ -90,11 +91,12 @@ export class AppUsageStore {
         const list: unknown = JSON.parse(filtersText);
         if (!Array.isArray(list)) throw new TypeError(`${CUSTOM_FILTERS_KEY} is not a list`);
         for (const e of list) {
-          if (!isPlainObject(e)) continue;
           try {
+            if (!isPlainObject(e)) throw new TypeError('not a filter');
             this.filters.push(customAppFilterFromJson(e));
           } catch {
-            // One bad filter is skipped; the others load.
+            // One bad filter is skipped; the others load, and the save keeps it as it was.
+            this.unreadableFilters.push(e);
           }
         }
       }
@@ -128,7 +130,7 @@ export class AppUsageStore {
   async saveCustomFilters(): Promise<void> {
     try {
       const prefs = await Preferences.getInstance();
-      await prefs.setString(CUSTOM_FILTERS_KEY, JSON.stringify(this.filters.map(customAppFilterToJson)));
+      await prefs.setString(CUSTOM_FILTERS_KEY, JSON.stringify([...this.filters.map(customAppFilterToJson), ...this.unreadableFilters]));
     } catch {
       // Memory keeps the change.
     }
