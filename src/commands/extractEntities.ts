@@ -9,9 +9,9 @@ import { editSimilarity } from '../search/fuzzyNameMatch';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { transliteratePersianToLatin } from '../text/persianPhoneticKey';
 import { collapseBlanks, removeEverywhere, trimEdgePunctuation } from './commandTextHelpers';
-import type { EntityKey } from './intentType';
+import { IntentType, type EntityKey } from './intentType';
 import { similarityAtLeast, similarityForms, type SimilarityForms } from './scoreIntentPatterns';
-import { extractSmsBody, extractSmsSender } from './smsCommandParser';
+import { extractSmsBody, extractSmsSender, parseSmsCommand } from './smsCommandParser';
 
 function escapeRegExp(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -29,6 +29,8 @@ const CONTACT_STOP_WORDS = [
   'زنگم', 'زنقم', 'زنکم', 'تماص', 'تمس', 'کال زدن', 'کن', 'کنم', 'کردم', 'کرد', 'قرار', 'بذار', 'بزار',
   'شماره', 'کی', 'رو', 'را', 'لطفا', 'خانم', 'آقا', 'جناب', 'سرکار', 'می تونی', 'میتونی', 'میشه', 'می شه',
   'یک', 'یه', 'یکی', 'call', 'phone', 'text', 'message', 'to', 'from', 'please', 'make', 'a', 'the',
+  // The messenger a message goes through is no part of the name.
+  'واتساپ', 'واتس اپ', 'واتسپ', 'واتس', 'whatsapp', 'تو', 'توی',
 ];
 
 const CONTACT_STOP_RES: readonly RegExp[] = CONTACT_STOP_WORDS.map(
@@ -37,9 +39,18 @@ const CONTACT_STOP_RES: readonly RegExp[] = CONTACT_STOP_WORDS.map(
 
 const PHONE_RUN = /\+?\d{4,}/;
 
+// «با سیم کارت دوم», «از سیم ۲»: which SIM to use, never part of a name.
+const SIM_PHRASE =
+  /(^|\s)((با|از)\s+)?(سیم\s*کارت|سیمکارت|سیم)\s*(شماره\s+)?(یک|دو|سه|اول|دوم|سوم|یکم|\d)(م|ام|ش)?(?=\s|$)/g;
+
+/** The text without the words that name a SIM card. */
+export function withoutSimPhrase(text: string): string {
+  return collapseBlanks(text.replace(SIM_PHRASE, ' '));
+}
+
 /** A phone number (the first run of four or more digits) or the name words of a call or SMS command. */
 export function extractContact(text: string): string | null {
-  const t = normalizeForMatching(text);
+  const t = withoutSimPhrase(normalizeForMatching(text));
   const phone = PHONE_RUN.exec(t);
   if (phone) {
     log(`📞 extractContact → phone: ${phone[0]}`);
@@ -121,6 +132,15 @@ const APP_LEFTOVER_WORDS = [
   'رو باز کن', 'باز کن برام', 'بزن رو', 'راه اندازی کن', 'بیار بالا', 'اپ', 'برنامه', 'اپلیکیشن', 'لطفا',
   'open', 'launch', 'start', 'run',
 ];
+// Spoken open verbs, cut as whole words before the leftover step (which also cuts inside words).
+const COLLOQUIAL_OPEN_VERB = /(^|\s)(وا|واش|بازش)\s+(کن|بکن)(?=\s|$)/g;
+
+const KNOWN_APP_NAMES: ReadonlySet<string> = new Set(APP_ALIASES);
+
+/** Whether an extracted app name is one of the known aliases rather than leftover words. */
+export function isKnownAppName(name: string | null): boolean {
+  return name !== null && KNOWN_APP_NAMES.has(name);
+}
 
 /** A known app alias (as stored) or the words left after the open verbs are removed. */
 export function extractAppName(text: string): string | null {
@@ -156,7 +176,7 @@ export function extractAppName(text: string): string | null {
     if (editSimilarity(lt, k) >= 0.85) return a.alias;
     if (lt.length >= 4 && k.length >= 4 && (lt.includes(k) || k.includes(lt))) return a.alias;
   }
-  const rest = collapseBlanks(removeEverywhere(t, APP_LEFTOVER_WORDS));
+  const rest = collapseBlanks(removeEverywhere(t.replace(COLLOQUIAL_OPEN_VERB, ' '), APP_LEFTOVER_WORDS));
   return rest.length >= 1 && rest.length <= 25 ? rest : null;
 }
 
@@ -168,9 +188,18 @@ const SEARCH_PHRASES = [
   'می خواهم', 'میخوام بدونم', 'دنبال', 'search', 'google', 'find', 'look up',
 ];
 
+// Where to search and the small words around the query, cut only as whole words.
+const SEARCH_PLACE = /(^|\s)(تو|توی|در|از)\s+(گوگل|اینترنت|نت|وب|یوتیوب|مرورگر)(?=\s|$)/g;
+const LEADING_PREPOSITION = /^((تو|توی|از|رو|روی|واسه|واسم|برام|یه|یک|گوگل|اینترنت)\s+)+/;
+const TRAILING_OBJECT_MARK = /(\s+(رو|را|رو برام|برام|واسم))+$/;
+
 /** The words to search for, or null. */
 export function extractSearchQuery(text: string): string | null {
-  const r = collapseBlanks(removeEverywhere(normalizeForMatching(text), SEARCH_PHRASES));
+  const rest = removeEverywhere(normalizeForMatching(text), SEARCH_PHRASES);
+  const r = collapseBlanks(rest.replace(SEARCH_PLACE, ' '))
+    .replace(LEADING_PREPOSITION, '')
+    .replace(TRAILING_OBJECT_MARK, '')
+    .trim();
   return r.length >= 1 && r.length <= 120 ? r : null;
 }
 
@@ -192,7 +221,10 @@ export function parseSimSlot(text: string): number | null {
   const c = inRange(/سیم\s*(\d+)/.exec(text));
   if (c !== null) return c;
   const d = /سیم\s+(یک|دو|سه|1|2|3)/.exec(text);
-  return d ? SIM_WORDS[d[1]] : null;
+  if (d) return SIM_WORDS[d[1]];
+  // «سیم کارت اول», «سیم سوم»: the ordinals the number words above do not reach.
+  const e = /سیم\s*(?:کارت\s*)?(اول|سوم)/.exec(text);
+  return e ? (e[1] === 'اول' ? 0 : 2) : null;
 }
 
 // ---------------------------------------------------------------- note content
@@ -230,20 +262,43 @@ const TRANSLATE_PHRASES = [
   'معنی این چیه',
 ];
 
-/** The sentence of a translate command, or null. */
+// «به عربی», «به زبان انگلیسی»: the language to translate into.
+const TARGET_LANGUAGE = new RegExp(
+  '(^|\\s)(رو\\s+|را\\s+)?به\\s+(زبان\\s+)?(?<language>انگلیسی|عربی|فارسی|ترکی|فرانسوی|فرانسه|المانی|روسی|چینی|ژاپنی|' +
+    'اسپانیایی|ایتالیایی|کره ای|اردو|هندی|english|arabic|persian|farsi|turkish|french|german|russian|chinese|' +
+    'japanese|spanish|italian)(?=\\s|$)',
+);
+
+/** The language a translate command asks for («سلام رو به عربی ترجمه کن» → «عربی»), or null. */
+export function extractTargetLanguage(text: string): string | null {
+  return TARGET_LANGUAGE.exec(text)?.groups?.language ?? null;
+}
+
+/** The sentence to translate, without the language it goes into or a trailing «رو». */
+function cleanTranslateText(text: string): string {
+  const t = collapseBlanks(text.replace(TARGET_LANGUAGE, ' ')).replace(/(^|\s)(رو|را)$/, '');
+  return trimEdgePunctuation(t.replace(/^(که|این)\s+/, ''));
+}
+
+/** The sentence of a translate command, or null: after the verb, or before it («… رو ترجمه کن»). */
 export function extractTranslateText(text: string): string | null {
   const s = text.trim();
   for (const p of TRANSLATE_PHRASES) {
     const i = s.indexOf(p);
     if (i < 0) continue;
-    const r = trimEdgePunctuation(s.slice(i + p.length).trim());
-    if (r !== '') return r;
+    const after = cleanTranslateText(s.slice(i + p.length).trim());
+    if (after !== '') return after;
+    const before = cleanTranslateText(s.slice(0, i).trim());
+    if (before !== '') return before;
   }
   const m = /ترجمه\s+(.+)/.exec(s);
   if (m) {
-    const r = trimEdgePunctuation(m[1].trim());
-    if (r !== '') return r;
+    const r = cleanTranslateText(m[1].trim());
+    if (r !== '' && !/^(کن|بکن)$/.test(r)) return r;
   }
+  const meaning = /(^|\s)معنی\s+(.+?)\s+(چیه|چی میشه|چی می شه|چیست)$/.exec(s);
+  const word = meaning ? trimEdgePunctuation(meaning[2].trim()) : '';
+  if (word !== '' && !/^(این|اینو|این رو|اون|اونو)$/.test(word)) return word;
   return null;
 }
 
@@ -269,15 +324,24 @@ const EXTRACTORS: Readonly<Partial<Record<EntityKey, Extractor>>> = {
  */
 export function extractIntentEntities(
   normalizedText: string,
-  pattern: { readonly entityKeys: readonly string[] },
+  pattern: { readonly entityKeys: readonly string[]; readonly type?: IntentType },
 ): Record<string, string> {
   const out: Record<string, string> = {};
+  const send =
+    pattern.type === IntentType.sms || pattern.type === IntentType.whatsapp
+      ? sendCommandEntities(normalizedText)
+      : undefined;
   for (const key of pattern.entityKeys) {
     const extractor = EXTRACTORS[key as EntityKey];
     if (!extractor) continue;
     let v: string | number | null;
     try {
-      v = extractor(normalizedText);
+      v =
+        key === 'contact' && send?.contact
+          ? send.contact
+          : key === 'smsBody' && send?.body
+            ? send.body
+            : extractor(normalizedText);
     } catch (e) {
       log(`[Entities] ✗ ${key}: ${String(e)}`);
       v = null;
@@ -286,5 +350,37 @@ export function extractIntentEntities(
     const s = String(v);
     if (s !== '') out[key] = s;
   }
+  if (pattern.type === IntentType.translateText) {
+    const language = extractTargetLanguage(normalizedText);
+    if (language !== null) out.targetLanguage = language;
+  }
   return out;
+}
+
+// What introduces the message after the recipient: «که», «بگو», «بگو که».
+const BODY_LEAD = /^((بگو|بنویس)\s+)?(که\s+)?/;
+// «به مامان بگو دیر میام»: told to someone, with no message word.
+const TOLD_MESSAGE = /^(?:به|برای|واسه)\s+(\S+(?:\s+\S+)?)\s+بگو\s+(.+)$/;
+const BODY_AFTER_NAME = /^(\S+(?:\s+\S+)?)\s+(که|بگو)\s+(.+)$/;
+
+/**
+ * Recipient and message of a send command as `parseSmsCommand` splits them: «پیام بده به علی
+ * که دیر میام» → «علی» and «دیر میام». A two-word name before «که» stays whole. The body is
+ * null when the split found no message, so the plain extractor is tried instead.
+ */
+function sendCommandEntities(normalizedText: string): { contact: string | null; body: string | null } {
+  const text = withoutSimPhrase(normalizedText);
+  const told = TOLD_MESSAGE.exec(text);
+  const parts = told ? { recipient: told[1], body: told[2] } : parseSmsCommand(text);
+  if (parts.recipient === '') return { contact: null, body: null };
+  let recipient = parts.recipient;
+  let body = parts.body;
+  const longer = BODY_AFTER_NAME.exec(body);
+  if (longer && !/^(که|بگو)$/.test(body.split(' ')[0])) {
+    recipient = `${recipient} ${longer[1]}`;
+    body = `${longer[2]} ${longer[3]}`;
+  }
+  const contact = extractContact(recipient);
+  const message = trimEdgePunctuation(body.replace(BODY_LEAD, ''));
+  return { contact, body: message === '' ? null : message };
 }

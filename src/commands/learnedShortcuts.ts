@@ -8,6 +8,7 @@ import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { directionsClash } from './intentGuards';
 import { textSimilarity } from './scoreIntentPatterns';
 
 export const LEARNED_SHORTCUTS_KEY = 'learned_shortcuts_v1';
@@ -491,7 +492,8 @@ export class LearnedShortcutStore extends ChangeNotifier {
     let candidate: LearnedShortcut | null = null;
     for (const s of this.items) {
       for (const v of s.triggerNorms) {
-        if (v.length > 15) continue;
+        // A near spelling of a trigger that asks for the opposite («صدا زیاد» for «صدا کم») is no match.
+        if (v.length > 15 || directionsClash(r, v)) continue;
         let score: number;
         try {
           score = textSimilarity(r, v);

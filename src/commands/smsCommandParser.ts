@@ -13,22 +13,31 @@ export interface SmsCommandParts {
 
 export const EMPTY_SMS_PARTS: SmsCommandParts = Object.freeze({ recipient: '', body: '' });
 
-const NOUN = '(?:پیامک|پیام|اس\\s*ام\\s*اس|اساماس|sms)';
+// The message words, the messenger's name among them: «واتساپ بده به علی که …» is split the same way.
+const NOUN = '(?:پیامک|پیام|اس\\s*ام\\s*اس|اساماس|sms|مسیج|واتساپ|واتس\\s*اپ|واتسپ|whatsapp)';
 const VERB = '(?:بده|بفرست|ارسال|بزن|بزنی)';
+// «یه پیام بفرست…», «لطفا پیام بده…»: words that may come before the message word.
+const LEAD = '(?:(?:یه|یک|لطفا|میشه)\\s+)*';
+// «برای رضا پیام بفرست» names the recipient as «به رضا» does.
+const TO = '(?:به|برای|واسه)';
 
 // The recipient is at most a few words; bounding its group keeps every pattern linear in the text.
 const R = '(.{1,120}?)';
 
 const SEND_COMMAND_PATTERNS: readonly RegExp[] = [
-  new RegExp(`^\\s*به\\s+${R}\\s+${NOUN}\\s+${VERB}\\s+(.+)$`, 'i'),
+  new RegExp(`^\\s*${TO}\\s+${R}\\s+${NOUN}\\s+${VERB}\\s+(.+)$`, 'i'),
   new RegExp(`^\\s*${R}\\s+${NOUN}\\s+${VERB}\\s+(.+)$`, 'i'),
-  new RegExp(`^\\s*${NOUN}\\s+${VERB}\\s+به\\s+${R}\\s+(.+)$`, 'i'),
-  new RegExp(`^\\s*${NOUN}\\s+${VERB}\\s+${R}\\s+(.+)$`, 'i'),
-  new RegExp(`^\\s*به\\s+${R}\\s+${NOUN}\\s+${VERB}\\s*$`, 'i'),
+  new RegExp(`^\\s*${LEAD}${NOUN}\\s+${VERB}\\s+${TO}\\s+${R}\\s+(.+)$`, 'i'),
+  new RegExp(`^\\s*${LEAD}${NOUN}\\s+${VERB}\\s+${R}\\s+(.+)$`, 'i'),
+  new RegExp(`^\\s*${TO}\\s+${R}\\s+${NOUN}\\s+${VERB}\\s*$`, 'i'),
   new RegExp(`^\\s*${R}\\s+${NOUN}\\s+${VERB}\\s*$`, 'i'),
 ];
 
-const RECIPIENT_STOP = new Set(['پیام', 'پیامک', 'اسمس', 'بده', 'بفرست', 'ارسال', 'به', 'از', 'بهش', 'بهشون', 'sms']);
+// Fillers and pronouns are never a recipient.
+const RECIPIENT_STOP = new Set([
+  'پیام', 'پیامک', 'اسمس', 'بده', 'بفرست', 'ارسال', 'به', 'از', 'بهش', 'بهشون', 'sms', 'یه', 'یک', 'لطفا',
+  'میشه', 'برای', 'واسه', 'برام', 'بهم', 'واتساپ', 'واتسپ', 'whatsapp',
+]);
 
 function isPlausibleRecipient(r: string): boolean {
   if (r.length < 2) return false;

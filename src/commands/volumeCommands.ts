@@ -157,6 +157,9 @@ const VERY_LOW_WORDS = P(['خیلی کم', 'خیلی آروم', 'خیلی آهس
 const HALF_WORDS = P(['نصف', 'وسط', 'متوسط', 'معمولی', 'نرمال']);
 const UP_PHRASES = P(['زیاد کن', 'بالا ببر', 'ببر بالا', 'بیشتر کن', 'بالاتر']);
 const DOWN_PHRASES = P(['کم کن', 'پایین بیار', 'بیار پایین', 'کمتر کن', 'پایین‌تر']);
+// The step verbs with the object joined on («کمش کن») or said plainly («بلند کن»).
+const UP_STEP_FORMS = P(['زیادش کن', 'بلندش کن', 'بلند کن', 'بیشترش کن', 'بلندترش کن', 'بلندتر کن', 'بالاش ببر']);
+const DOWN_STEP_FORMS = P(['کمش کن', 'کمترش کن', 'یواش کن', 'یواشش کن', 'یواشترش کن', 'آروم کن', 'آرومش کن', 'آرومترش کن']);
 const HIGH_WORDS = P(['زیاد', 'بلند', 'بالا']);
 const LOW_WORDS = P(['کم', 'آروم', 'آهسته', 'پایین']);
 
@@ -204,14 +207,22 @@ export function parseVolumeCommand(text: string): VolumeCommand | null {
   const spoken = parseSpokenPercent(t);
   if (spoken !== null) return VolumeCommand.set(spoken, stream);
   if (hasAny(t, MUTE_WORDS)) return VolumeCommand.mute(stream);
-  if (hasAny(t, FULL_WORDS)) return VolumeCommand.set(100, stream);
-  if (hasAny(t, VERY_LOW_WORDS)) return VolumeCommand.set(20, stream);
+  // «صداش خیلی بلنده، کمش کن»: a level word may describe how it is now; a step the other way
+  // says what to do, so a decrease never ends loud nor an increase quiet.
+  const stepUp = hasAny(t, UP_PHRASES) || hasAny(t, UP_STEP_FORMS);
+  const stepDown = hasAny(t, DOWN_PHRASES) || hasAny(t, DOWN_STEP_FORMS);
+  const onlyDown = stepDown && !stepUp;
+  const onlyUp = stepUp && !stepDown;
+  if (!onlyDown && hasAny(t, FULL_WORDS)) return VolumeCommand.set(100, stream);
+  if (!onlyUp && hasAny(t, VERY_LOW_WORDS)) return VolumeCommand.set(20, stream);
   if (hasAny(t, HALF_WORDS)) return VolumeCommand.set(50, stream);
   // Step phrases before the level words they contain, so «زیاد کن» is a step up.
   if (hasAny(t, UP_PHRASES)) return VolumeCommand.up(stream);
   if (hasAny(t, DOWN_PHRASES)) return VolumeCommand.down(stream);
-  if (hasAny(t, HIGH_WORDS)) return VolumeCommand.set(80, stream);
-  if (hasAny(t, LOW_WORDS)) return VolumeCommand.set(30, stream);
+  if (!onlyDown && hasAny(t, HIGH_WORDS)) return VolumeCommand.set(80, stream);
+  if (!onlyUp && hasAny(t, LOW_WORDS)) return VolumeCommand.set(30, stream);
+  if (onlyUp) return VolumeCommand.up(stream);
+  if (onlyDown) return VolumeCommand.down(stream);
   return null;
 }
 
