@@ -13,12 +13,11 @@ import {
   COLLOQUIAL_OPEN,
   allowsMessage,
   asksToShow,
-  contradictsDirection,
   deviceCommand,
   dialledNumber,
-  namesOtherDevice,
   namesWhatsapp,
   navigationPlace,
+  rowsContradicted,
   sendCommandHead,
   tellsSomeone,
 } from './intentGuards';
@@ -118,7 +117,12 @@ function similarToReminderVerb(candidate: string, threshold: number): boolean {
 }
 
 /** Whether the text asks for a reminder: a reminder phrase, or «یادم/یادت/یادش» near the start and a word like «بنداز». */
+// Every reminder phrase holds one of these stems, and the similarity rule needs «یاد»: a text
+// without any of them is no reminder, which spares the phrase and similarity tests.
+const REMINDER_STEMS = /یاد|اعلان|اطلاع|خبر|مطلع|اگاه|الارم|هشدار|بیدار/;
+
 export function detectReminderCommand(normalizedText: string): boolean {
+  if (!REMINDER_STEMS.test(normalizedText)) return false;
   if (REMINDER_PHRASES.some((p) => p !== '' && normalizedText.includes(p))) return true;
   for (const prompt of REMINDER_PROMPT_WORDS) {
     const at = normalizedText.indexOf(prompt);
@@ -231,26 +235,18 @@ function result(
   return new IntentResult({ type, rawText, normalizedText, confidence, entities });
 }
 
-/** Why a row may not take the text even when it scores best. */
-function ruledOut(type: IntentType, text: string): boolean {
-  if (contradictsDirection(type, text) || namesOtherDevice(type, text)) return true;
-  return type === IntentType.sms && !allowsMessage(text);
-}
-
-/** The table's best row that no check rules out. */
+/**
+ * The table's best row among those no check rules out: rows whose direction or device the
+ * text contradicts, SMS without a message word, and the SIM switch when a call or message
+ * names the SIM («با سیم کارت دو به علی زنگ بزن»). The checks depend on the text alone, so the
+ * rows are left out before scoring.
+ */
 function scoreTable(text: string): IntentMatch | undefined {
-  let excluded: Set<IntentType> | undefined;
-  let best = scoreIntentPatterns(text);
-  // «با سیم کارت دو به علی زنگ بزن» names the SIM for a call or message; it is not a SIM switch.
-  if (best?.pattern.type === IntentType.switchSim && CALL_OR_SEND_VERB.test(text)) {
-    excluded = new Set(SWITCH_SIM_ONLY);
-    best = scoreIntentPatterns(text, excluded) ?? best;
-  }
-  for (let tries = 0; best !== undefined && tries < 8 && ruledOut(best.pattern.type, text); tries++) {
-    excluded = new Set(excluded).add(best.pattern.type);
-    best = scoreIntentPatterns(text, excluded);
-  }
-  return best;
+  const ruledOut = new Set<IntentType>(rowsContradicted(text));
+  if (!allowsMessage(text)) ruledOut.add(IntentType.sms);
+  const namesSim = CALL_OR_SEND_VERB.test(text);
+  const best = scoreIntentPatterns(text, namesSim ? new Set([...ruledOut, ...SWITCH_SIM_ONLY]) : ruledOut);
+  return best !== undefined || !namesSim ? best : scoreIntentPatterns(text, ruledOut);
 }
 
 const SENDS_OR_CALLS: ReadonlySet<IntentType> = new Set([

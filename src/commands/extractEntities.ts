@@ -33,9 +33,10 @@ const CONTACT_STOP_WORDS = [
   'واتساپ', 'واتس اپ', 'واتسپ', 'واتس', 'whatsapp', 'تو', 'توی',
 ];
 
-const CONTACT_STOP_RES: readonly RegExp[] = CONTACT_STOP_WORDS.map(
-  (w) => new RegExp(`(^|\\s)${escapeRegExp(normalizeForMatching(w))}(\\s|$)`, 'g'),
-);
+const CONTACT_STOPS: readonly { readonly word: string; readonly re: RegExp }[] = CONTACT_STOP_WORDS.map((w) => {
+  const word = normalizeForMatching(w);
+  return { word, re: new RegExp(`(^|\\s)${escapeRegExp(word)}(\\s|$)`, 'g') };
+});
 
 const PHONE_RUN = /\+?\d{4,}/;
 
@@ -57,7 +58,8 @@ export function extractContact(text: string): string | null {
     return phone[0];
   }
   let r = t;
-  for (const re of CONTACT_STOP_RES) r = r.replace(re, ' ');
+  // A word the text does not hold cannot match; only the others are run.
+  for (const stop of CONTACT_STOPS) if (r.includes(stop.word)) r = r.replace(stop.re, ' ');
   r = collapseBlanks(r);
   if (r.length >= 1 && r.length <= 30) {
     log(`👤 extractContact → name: ${r}`);
@@ -170,10 +172,13 @@ export function extractAppName(text: string): string | null {
     }
   }
   const lt = transliteratePersianToLatin(t).trim();
+  const ltLower = lt.toLowerCase();
   for (const a of ALIASES) {
     const k = a.norm;
     if (k.length < 3 || !LATIN_KEY.test(k)) continue;
-    if (editSimilarity(lt, k) >= 0.85) return a.alias;
+    // 1 − d/longer ≥ 0.85 needs the lengths within 15 % of the longer: others are not computed.
+    const close = Math.abs(ltLower.length - k.length) <= 0.15 * Math.max(ltLower.length, k.length) + 1e-9;
+    if (close && editSimilarity(lt, k) >= 0.85) return a.alias;
     if (lt.length >= 4 && k.length >= 4 && (lt.includes(k) || k.includes(lt))) return a.alias;
   }
   const rest = collapseBlanks(removeEverywhere(t.replace(COLLOQUIAL_OPEN_VERB, ' '), APP_LEFTOVER_WORDS));

@@ -131,16 +131,36 @@ const ROW_DIRECTION: ReadonlyMap<IntentType, Direction> = new Map<IntentType, Di
 export function contradictsDirection(type: IntentType, normalizedText: string): boolean {
   const own = ROW_DIRECTION.get(type);
   if (own === undefined) return false;
-  const words = directionWords(normalizedText);
-  const says = (d: Direction) => words.some((w) => DIRECTION_WORDS[d].has(w));
-  return says(OPPOSITE[own]) && !says(own);
+  const says = cuesOf(normalizedText).says;
+  return says.has(OPPOSITE[own]) && !says.has(own);
+}
+
+/** What the checks read of one text, worked out once: the directions it says, the devices it names. */
+interface TextCues {
+  readonly text: string;
+  readonly says: ReadonlySet<Direction>;
+  readonly devices: readonly string[];
+}
+
+// The checks run one after another on the same text; the last text's cues are kept.
+let lastCues: TextCues | undefined;
+
+function cuesOf(text: string): TextCues {
+  if (lastCues?.text === text) return lastCues;
+  const words = directionWords(text);
+  const says = new Set<Direction>();
+  for (const d of Object.keys(DIRECTION_WORDS) as Direction[]) {
+    if (words.some((w) => DIRECTION_WORDS[d].has(w))) says.add(d);
+  }
+  const devices = Object.keys(DEVICE_NAMED).filter((d) => DEVICE_NAMED[d].test(text));
+  lastCues = { text, says, devices };
+  return lastCues;
 }
 
 /** The directions a text says, each only when it does not also say the opposite. */
 function plainDirections(normalizedText: string): Direction[] {
-  const words = directionWords(normalizedText);
-  const says = (d: Direction) => words.some((w) => DIRECTION_WORDS[d].has(w));
-  return (Object.keys(DIRECTION_WORDS) as Direction[]).filter((d) => says(d) && !says(OPPOSITE[d]));
+  const says = cuesOf(normalizedText).says;
+  return [...says].filter((d) => !says.has(OPPOSITE[d]));
 }
 
 /** Whether two texts ask for opposite things («چراغ رو روشن کن», «چراغ رو خاموش کن»). */
@@ -184,30 +204,43 @@ const ROW_DEVICE: ReadonlyMap<IntentType, string> = new Map([
   [IntentType.volumeDown, 'volume'],
 ]);
 
-const namesDevice = (text: string, device: string): boolean =>
-  DEVICE_WORDS[device].some((w) => ` ${text} `.includes(` ${w}`));
+// A device is named by a word that starts with one of its words («وایفایو», «ولومشو»).
+const DEVICE_NAMED: Readonly<Record<string, RegExp>> = Object.fromEntries(
+  Object.entries(DEVICE_WORDS).map(([d, words]) => [d, new RegExp(`(^|\\s)(${words.join('|')})`)]),
+);
 
 /**
  * The row a text asks for when it names one device and one way to move it («وایفای رو قطع
  * کن» → wifiOff, «روشنایی رو بیار پایین» → brightnessDown), else undefined.
  */
 export function deviceCommand(normalizedText: string): IntentType | undefined {
-  const named = Object.keys(DEVICE_WORDS).filter((d) => namesDevice(normalizedText, d));
-  if (named.length !== 1) return undefined;
-  const device = named[0];
+  const cues = cuesOf(normalizedText);
+  if (cues.devices.length !== 1) return undefined;
+  const device = cues.devices[0];
   if (device === 'volume' && STOP_TALKING.test(normalizedText)) return undefined;
-  const words = directionWords(normalizedText);
   const rows = DEVICE_ROWS[device];
-  const ways = (Object.keys(rows) as Direction[]).filter((d) => words.some((w) => DIRECTION_WORDS[d].has(w)));
+  const ways = (Object.keys(rows) as Direction[]).filter((d) => cues.says.has(d));
   return ways.length === 1 ? rows[ways[0]] : undefined;
+}
+
+/** The guarded rows whose direction or device the text contradicts. */
+export function rowsContradicted(normalizedText: string): IntentType[] {
+  const out: IntentType[] = [];
+  for (const type of GUARDED_ROWS) {
+    if (contradictsDirection(type, normalizedText) || namesOtherDevice(type, normalizedText)) out.push(type);
+  }
+  return out;
 }
 
 /** Whether the text names another device and not the row's own: «وای فای رو روشن کن» is no torch. */
 export function namesOtherDevice(type: IntentType, normalizedText: string): boolean {
   const own = ROW_DEVICE.get(type);
-  if (own === undefined || namesDevice(normalizedText, own)) return false;
-  return Object.keys(DEVICE_WORDS).some((d) => d !== own && namesDevice(normalizedText, d));
+  if (own === undefined) return false;
+  const devices = cuesOf(normalizedText).devices;
+  return !devices.includes(own) && devices.length > 0;
 }
+
+const GUARDED_ROWS: readonly IntentType[] = [...new Set([...ROW_DIRECTION.keys(), ...ROW_DEVICE.keys()])];
 
 // ---------------------------------------------------------------- messages
 

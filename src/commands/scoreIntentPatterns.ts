@@ -85,21 +85,35 @@ function letterCounts(text: string): LetterCounts {
  * match. Buckets merge letters, which only lowers the bound, so it stays safe.
  */
 function distanceLowerBound(aLength: number, a: LetterCounts, bLength: number, b: LetterCounts): number {
+  const table = denseCounts(a);
   let common = 0;
-  let i = 0;
-  let j = 0;
-  const ab = a.buckets;
   const bb = b.buckets;
-  while (i < ab.length && j < bb.length) {
-    if (ab[i] < bb[j]) i++;
-    else if (ab[i] > bb[j]) j++;
-    else {
-      const x = a.counts[i++];
-      const y = b.counts[j++];
-      common += x < y ? x : y;
-    }
+  const bc = b.counts;
+  for (let j = 0; j < bb.length; j++) {
+    const x = table[bb[j]];
+    const y = bc[j];
+    common += x < y ? x : y;
   }
   return Math.max(aLength, bLength) - common;
+}
+
+// One text is compared with many: its counts are spread into a table by bucket, kept for the
+// last two texts (a text's normalised form and its key are used in turn).
+const denseSlots = [new Uint16Array(256), new Uint16Array(256)];
+const denseOwners: (LetterCounts | undefined)[] = [undefined, undefined];
+let denseNext = 0;
+
+function denseCounts(c: LetterCounts): Uint16Array {
+  if (denseOwners[0] === c) return denseSlots[0];
+  if (denseOwners[1] === c) return denseSlots[1];
+  const slot = denseNext;
+  denseNext = 1 - denseNext;
+  const table = denseSlots[slot];
+  const old = denseOwners[slot];
+  if (old !== undefined) for (const bucket of old.buckets) table[bucket] = 0;
+  for (let i = 0; i < c.buckets.length; i++) table[c.buckets[i]] = c.counts[i];
+  denseOwners[slot] = c;
+  return table;
 }
 
 /** The forms of one side of a similarity test, computed once. */
@@ -263,13 +277,21 @@ interface PreparedTable {
   readonly wordOf: readonly (readonly number[])[];
   /** By place: the number of distinct long words. */
   readonly wordCount: Int32Array;
+  /** By place: the number of its row in the table. */
+  readonly rowOf: Int32Array;
   readonly bonus: Float64Array;
   readonly normalizedLength: Int32Array;
   readonly keyLength: Int32Array;
   /** Places grouped by normalised length and by key length, for the similarity windows. */
+  /** The phrases by their bonus, highest first, each group indexed by length for the similarity windows. */
+  readonly groups: readonly BonusGroup[];
+}
+
+/** Phrases of one bonus: the same similarity lets all of them reach the same score. */
+interface BonusGroup {
+  readonly bonus: number;
   readonly byLength: LengthIndex;
   readonly byKeyLength: LengthIndex;
-  readonly highestBonus: number;
 }
 
 /** Places sorted by a length; the places of length L are `places[start[L]]` to before `start[L + 1]`. */
@@ -278,16 +300,32 @@ interface LengthIndex {
   readonly start: Int32Array;
 }
 
-function lengthIndex(lengths: Int32Array): LengthIndex {
+function lengthIndex(lengths: Int32Array, members: readonly number[]): LengthIndex {
   let longest = 0;
-  for (const l of lengths) if (l > longest) longest = l;
+  for (const at of members) if (lengths[at] > longest) longest = lengths[at];
   const start = new Int32Array(longest + 2);
-  for (const l of lengths) start[l + 1]++;
+  for (const at of members) start[lengths[at] + 1]++;
   for (let l = 1; l < start.length; l++) start[l] += start[l - 1];
   const fill = start.slice();
-  const places = new Int32Array(lengths.length);
-  lengths.forEach((l, at) => (places[fill[l]++] = at));
+  const places = new Int32Array(members.length);
+  for (const at of members) places[fill[lengths[at]]++] = at;
   return { places, start };
+}
+
+function bonusGroups(bonus: Float64Array, normalizedLength: Int32Array, keyLength: Int32Array): BonusGroup[] {
+  const members = new Map<number, number[]>();
+  bonus.forEach((b, at) => {
+    const list = members.get(b);
+    if (list) list.push(at);
+    else members.set(b, [at]);
+  });
+  return [...members]
+    .sort((x, y) => y[0] - x[0])
+    .map(([b, places]) => ({
+      bonus: b,
+      byLength: lengthIndex(normalizedLength, places),
+      byKeyLength: lengthIndex(keyLength, places),
+    }));
 }
 
 /** The places whose length is from `from` to `to`, as a range of `index.places`. */
@@ -306,7 +344,8 @@ function prepareTable(): PreparedTable {
   if (prepared) return prepared;
   const phrases: PreparedPhrase[] = [];
   const longWordsByPlace: string[][] = [];
-  for (const pattern of intentPatternTable) {
+  const rows: number[] = [];
+  for (const [r, pattern] of intentPatternTable.entries()) {
     const priorityBonus = pattern.priority * 0.005;
     for (const phrase of pattern.phrases) {
       const p = normalizeForMatching(phrase);
@@ -314,6 +353,7 @@ function prepareTable(): PreparedTable {
       const lengthBonus = (p.length >= 8 ? 0.04 : 0) + (p.length >= 15 ? 0.04 : 0);
       phrases.push({ phrase, p, forms: similarityForms(p), lengthBonus, pattern, priorityBonus });
       longWordsByPlace.push([...new Set(p.split(' ').filter((w) => w.length >= 3))]);
+      rows.push(r);
     }
   }
   const n = phrases.length;
@@ -363,12 +403,11 @@ function prepareTable(): PreparedTable {
     wholeOf,
     wordOf,
     wordCount,
+    rowOf: Int32Array.from(rows),
     bonus,
     normalizedLength,
     keyLength,
-    byLength: lengthIndex(normalizedLength),
-    byKeyLength: lengthIndex(keyLength),
-    highestBonus: Math.max(0, ...bonus),
+    groups: bonusGroups(bonus, normalizedLength, keyLength),
   };
   return prepared;
 }
@@ -448,6 +487,12 @@ export function scoreIntentPatterns(
   baseAt.fill(0);
   wordsSeen.fill(0);
   needleSeen.fill(0);
+  // The rows left out, by row number.
+  let left: Uint8Array | undefined;
+  if (exclude !== undefined && exclude.size > 0) {
+    left = new Uint8Array(intentPatternTable.length);
+    for (const [r, row] of intentPatternTable.entries()) if (exclude.has(row.type)) left[r] = 1;
+  }
 
   for (const at of table.exact.get(text) ?? []) baseAt[at] = 1;
   for (let i = 0; i + 2 < text.length; i++) {
@@ -468,7 +513,7 @@ export function scoreIntentPatterns(
   for (let at = 0; at < n; at++) {
     if (baseAt[at] === 0) continue;
     const ph = phrases[at];
-    if (exclude !== undefined && exclude.has(ph.pattern.type)) continue;
+    if (left !== undefined && left[table.rowOf[at]] === 1) continue;
     const score = phraseScore(baseAt[at], ph);
     if (score > bestScore) {
       best = at;
@@ -477,53 +522,57 @@ export function scoreIntentPatterns(
   }
 
   // textSimilarity of an empty text is 0, so an empty text is never compared by similarity.
-  // The least similarity any phrase would need to win: with the largest bonus of the table.
-  const least =
-    best < 0
-      ? SIMILARITY_THRESHOLD
-      : Math.max(SIMILARITY_THRESHOLD, (bestScore - table.highestBonus) / 0.85 - 1e-9);
-  if (text.length > 0 && least < 1) {
-    const textForms = similarityForms(text);
-    const la = textForms.normalized.length;
-    const ka = textForms.key.length;
-    // The plain ratio needs |la − lb| ≤ d ≤ (1 − least) × longer and a key case |ka − kb| ≤ d
-    // with d ≤ 1 or d ≤ m × (1 − least / 0.9), and no key case gives more than 0.92: only
-    // phrases of lengths near the text's can be similar, and those windows are all that is visited.
-    const slack = 1e-6;
-    const plain = lengthRange(
-      table.byLength,
-      la - Math.floor((1 - least) * la + slack),
-      Math.floor(la / least + slack),
-    );
-    const keyed =
-      ka === 0 || least > HIGHEST_KEY_SIMILARITY
-        ? ([0, 0] as [number, number])
-        : lengthRange(
-            table.byKeyLength,
-            ka - Math.max(1, Math.floor(ka * (1 - least / 0.9) + slack)),
-            Math.max(ka + 1, Math.floor((0.9 * ka) / least + slack)),
-          );
+  if (text.length > 0) {
+    let textForms: SimilarityForms | undefined;
     similarStamp++;
     if (similarStamp === 0x7fffffff || visited.length !== n) {
       visited = new Int32Array(n);
       similarStamp = 1;
     }
-    for (let pass = 0; pass < 2; pass++) {
-      const index = pass === 0 ? table.byLength : table.byKeyLength;
-      const [from, to] = pass === 0 ? plain : keyed;
-      for (let i = from; i < to; i++) {
-        const at = index.places[i];
-        if (visited[at] === similarStamp) continue;
-        visited[at] = similarStamp;
-        if (baseAt[at] > 0 || table.wordCount[at] === 0) continue;
-        const s = similarityIfItCouldWin(table, at, textForms, best >= 0 ? bestScore : -1);
-        if (s === undefined) continue;
-        const ph = phrases[at];
-        if (exclude !== undefined && exclude.has(ph.pattern.type)) continue;
-        const score = phraseScore(s * 0.85, ph);
-        if (score > bestScore || (score === bestScore && at < best)) {
-          best = at;
-          bestScore = score;
+    for (const group of table.groups) {
+      // The least similarity that lets a phrase of this bonus win.
+      const least =
+        best < 0
+          ? SIMILARITY_THRESHOLD
+          : Math.max(SIMILARITY_THRESHOLD, (bestScore - group.bonus) / 0.85 - 1e-9);
+      if (least > 1) continue;
+      textForms ??= similarityForms(text);
+      const la = textForms.normalized.length;
+      const ka = textForms.key.length;
+      // The plain ratio needs |la − lb| ≤ d ≤ (1 − least) × longer and a key case |ka − kb| ≤ d
+      // with d ≤ 1 or d ≤ m × (1 − least / 0.9), and no key case gives more than 0.92: only
+      // phrases of lengths near the text's can be similar, and those windows are all that is visited.
+      const slack = 1e-6;
+      const plain = lengthRange(
+        group.byLength,
+        la - Math.floor((1 - least) * la + slack),
+        Math.floor(la / least + slack),
+      );
+      const keyed =
+        ka === 0 || least > HIGHEST_KEY_SIMILARITY
+          ? ([0, 0] as [number, number])
+          : lengthRange(
+              group.byKeyLength,
+              ka - Math.max(1, Math.floor(ka * (1 - least / 0.9) + slack)),
+              Math.max(ka + 1, Math.floor((0.9 * ka) / least + slack)),
+            );
+      for (let pass = 0; pass < 2; pass++) {
+        const index = pass === 0 ? group.byLength : group.byKeyLength;
+        const [from, to] = pass === 0 ? plain : keyed;
+        for (let i = from; i < to; i++) {
+          const at = index.places[i];
+          if (visited[at] === similarStamp) continue;
+          visited[at] = similarStamp;
+          if (baseAt[at] > 0 || table.wordCount[at] === 0) continue;
+          const ph = phrases[at];
+          if (left !== undefined && left[table.rowOf[at]] === 1) continue;
+          const s = similarityIfItCouldWin(table, at, textForms, best >= 0 ? bestScore : -1);
+          if (s === undefined) continue;
+          const score = phraseScore(s * 0.85, ph);
+          if (score > bestScore || (score === bestScore && at < best)) {
+            best = at;
+            bestScore = score;
+          }
         }
       }
     }
