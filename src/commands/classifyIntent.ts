@@ -197,6 +197,8 @@ const TODAY_SMS_EXPRESSIONS: readonly RegExp[] = Object.freeze([
 ]);
 
 export function detectTodaySms(normalizedText: string): boolean {
+  // Each expression needs «پیام» (also in «پیامک») or «مسیج».
+  if (!normalizedText.includes('پیام') && !normalizedText.includes('مسیج')) return false;
   return TODAY_SMS_EXPRESSIONS.some((re) => re.test(normalizedText));
 }
 

@@ -171,6 +171,16 @@ function maskDistanceBound(a: number, b: number): number {
   return onlyA > onlyB ? onlyA : onlyB;
 }
 
+/** The largest plain edit distance that keeps 1 − d/longer at `threshold`; the slack keeps float edges safe. */
+function plainDistanceBound(threshold: number, longer: number): number {
+  return Math.floor((1 - threshold) * longer + 1e-6);
+}
+
+/** The largest key distance with which a key case can reach `threshold` (d ≤ 1, or r × 0.9 ≥ threshold). */
+function keyDistanceBound(threshold: number, m: number): number {
+  return Math.max(1, Math.floor(m * Math.max(0, 1 - threshold / 0.9) + 1e-6));
+}
+
 /**
  * False when the similarity of two texts whose normalised forms differ surely stays below
  * `threshold`: lengths, letter masks and letter counts bound both distances from below, and
@@ -180,8 +190,7 @@ function similarityMayReach(a: SimilarityForms, b: SimilarityForms, threshold: n
   const la = a.normalized.length;
   const lb = b.normalized.length;
   const longer = la > lb ? la : lb;
-  // The slack keeps float edges on the safe side.
-  const plainBound = Math.floor((1 - threshold) * longer + 1e-6);
+  const plainBound = plainDistanceBound(threshold, longer);
   if (
     Math.abs(la - lb) <= plainBound &&
     maskDistanceBound(a.normalizedMask, b.normalizedMask) <= plainBound &&
@@ -193,7 +202,7 @@ function similarityMayReach(a: SimilarityForms, b: SimilarityForms, threshold: n
   const kb = b.key.length;
   if (ka === 0 || kb === 0) return false;
   const m = ka > kb ? ka : kb;
-  const keyBound = Math.max(1, Math.floor(m * Math.max(0, 1 - threshold / 0.9) + 1e-6));
+  const keyBound = keyDistanceBound(threshold, m);
   return (
     Math.abs(ka - kb) <= keyBound &&
     maskDistanceBound(a.keyMask, b.keyMask) <= keyBound &&
@@ -282,6 +291,11 @@ interface PreparedTable {
   readonly bonus: Float64Array;
   readonly normalizedLength: Int32Array;
   readonly keyLength: Int32Array;
+  /** By place, the letter masks and counts of the normalised form and the key, in flat arrays. */
+  readonly normalizedMask: Int32Array;
+  readonly keyMask: Int32Array;
+  readonly normalizedCounts: FlatCounts;
+  readonly keyCounts: FlatCounts;
   /** Places grouped by normalised length and by key length, for the similarity windows. */
   /** The phrases by their bonus, highest first, each group indexed by length for the similarity windows. */
   readonly groups: readonly BonusGroup[];
@@ -292,6 +306,42 @@ interface BonusGroup {
   readonly bonus: number;
   readonly byLength: LengthIndex;
   readonly byKeyLength: LengthIndex;
+}
+
+/** Letter counts of many texts: those of place `at` are from `start[at]` to before `start[at + 1]`. */
+interface FlatCounts {
+  readonly start: Int32Array;
+  readonly bucket: Uint8Array;
+  readonly count: Uint16Array;
+}
+
+function flatCounts(all: readonly LetterCounts[]): FlatCounts {
+  const start = new Int32Array(all.length + 1);
+  all.forEach((c, at) => (start[at + 1] = start[at] + c.buckets.length));
+  const bucket = new Uint8Array(start[all.length]);
+  const count = new Uint16Array(start[all.length]);
+  all.forEach((c, at) => {
+    bucket.set(c.buckets, start[at]);
+    count.set(c.counts, start[at]);
+  });
+  return { start, bucket, count };
+}
+
+/** The letters of place `at` that the text's dense counts cannot match: a lower bound of the distance. */
+function flatDistanceBound(
+  textLength: number,
+  dense: Uint16Array,
+  length: number,
+  flat: FlatCounts,
+  at: number,
+): number {
+  let common = 0;
+  for (let j = flat.start[at]; j < flat.start[at + 1]; j++) {
+    const x = dense[flat.bucket[j]];
+    const y = flat.count[j];
+    common += x < y ? x : y;
+  }
+  return Math.max(textLength, length) - common;
 }
 
 /** Places sorted by a length; the places of length L are `places[start[L]]` to before `start[L + 1]`. */
@@ -377,6 +427,8 @@ function prepareTable(): PreparedTable {
   const bonus = new Float64Array(n);
   const normalizedLength = new Int32Array(n);
   const keyLength = new Int32Array(n);
+  const normalizedMask = new Int32Array(n);
+  const keyMask = new Int32Array(n);
   phrases.forEach((ph, at) => {
     const same = exact.get(ph.p);
     if (same) same.push(at);
@@ -387,6 +439,8 @@ function prepareTable(): PreparedTable {
     bonus[at] = ph.lengthBonus + ph.priorityBonus;
     normalizedLength[at] = ph.forms.normalized.length;
     keyLength[at] = ph.forms.key.length;
+    normalizedMask[at] = ph.forms.normalizedMask;
+    keyMask[at] = ph.forms.keyMask;
   });
   const byStart = new Map<number, number[]>();
   needles.forEach((text, id) => {
@@ -407,6 +461,10 @@ function prepareTable(): PreparedTable {
     bonus,
     normalizedLength,
     keyLength,
+    normalizedMask,
+    keyMask,
+    normalizedCounts: flatCounts(phrases.map((ph) => ph.forms.normalizedCounts)),
+    keyCounts: flatCounts(phrases.map((ph) => ph.forms.keyCounts)),
     groups: bonusGroups(bonus, normalizedLength, keyLength),
   };
   return prepared;
@@ -431,13 +489,16 @@ function phraseScore(base: number, ph: PreparedPhrase): number {
 let baseAt = new Float64Array(0);
 let wordsSeen = new Int32Array(0);
 let needleSeen = new Uint8Array(0);
+let scratchInUse = false;
 
 let visited = new Int32Array(0);
 let similarStamp = 0;
 
 /**
  * The similarity of the text and the phrase at `at` when it reaches the threshold and could
- * still give a score of at least `bestScore` (−1: nothing scored yet), else undefined.
+ * still give a score of at least `bestScore` (−1: nothing scored yet), else undefined. The
+ * bounds are read from the table's flat arrays, so a phrase that cannot be similar costs a few
+ * array reads; only the rest are compared by `similarityAtLeast`.
  */
 function similarityIfItCouldWin(
   table: PreparedTable,
@@ -448,18 +509,41 @@ function similarityIfItCouldWin(
   const la = textForms.normalized.length;
   const lb = table.normalizedLength[at];
   const longer = la > lb ? la : lb;
-  const forms = table.phrases[at].forms;
   let threshold = SIMILARITY_THRESHOLD;
   if (bestScore >= 0) {
     // The least similarity that could still win here; a hair lower keeps float edges exact.
     const needed = (bestScore - table.bonus[at]) / 0.85 - 1e-9;
     if (needed > threshold) {
       threshold = needed;
-      const equal = la === lb && textForms.normalized === forms.normalized;
+      const equal = la === lb && textForms.normalized === table.phrases[at].forms.normalized;
       if (!equal && threshold > Math.max(HIGHEST_KEY_SIMILARITY, 1 - 1 / longer)) return undefined;
     }
   }
-  return similarityAtLeast(textForms, forms, threshold);
+  const plainBound = plainDistanceBound(threshold, longer);
+  let possible =
+    Math.abs(la - lb) <= plainBound &&
+    maskDistanceBound(textForms.normalizedMask, table.normalizedMask[at]) <= plainBound &&
+    flatDistanceBound(la, denseCounts(textForms.normalizedCounts), lb, table.normalizedCounts, at) <=
+      plainBound;
+  const ka = textForms.key.length;
+  const kb = table.keyLength[at];
+  if (!possible && ka > 0 && kb > 0) {
+    const keyBound = keyDistanceBound(threshold, ka > kb ? ka : kb);
+    possible =
+      Math.abs(ka - kb) <= keyBound &&
+      maskDistanceBound(textForms.keyMask, table.keyMask[at]) <= keyBound &&
+      flatDistanceBound(ka, denseCounts(textForms.keyCounts), kb, table.keyCounts, at) <= keyBound;
+  }
+  return possible ? similarityAtLeast(textForms, table.phrases[at].forms, threshold) : undefined;
+}
+
+function clearScratch(touched: readonly number[], seenNeedles: readonly number[]): void {
+  for (const at of touched) {
+    baseAt[at] = 0;
+    wordsSeen[at] = 0;
+  }
+  for (const id of seenNeedles) needleSeen[id] = 0;
+  scratchInUse = false;
 }
 
 /**
@@ -484,9 +568,16 @@ export function scoreIntentPatterns(
     wordsSeen = new Int32Array(n);
   }
   if (needleSeen.length !== needles.length) needleSeen = new Uint8Array(needles.length);
-  baseAt.fill(0);
-  wordsSeen.fill(0);
-  needleSeen.fill(0);
+  // The scratch arrays are all zero between calls; what this call marks is listed and cleared at
+  // the end. A call that failed half-way leaves them marked, so the next one clears them all.
+  if (scratchInUse) {
+    baseAt.fill(0);
+    wordsSeen.fill(0);
+    needleSeen.fill(0);
+  }
+  scratchInUse = true;
+  const touched: number[] = [];
+  const seenNeedles: number[] = [];
   // The rows left out, by row number.
   let left: Uint8Array | undefined;
   if (exclude !== undefined && exclude.size > 0) {
@@ -494,15 +585,23 @@ export function scoreIntentPatterns(
     for (const [r, row] of intentPatternTable.entries()) if (exclude.has(row.type)) left[r] = 1;
   }
 
-  for (const at of table.exact.get(text) ?? []) baseAt[at] = 1;
+  for (const at of table.exact.get(text) ?? []) {
+    baseAt[at] = 1;
+    touched.push(at);
+  }
   for (let i = 0; i + 2 < text.length; i++) {
     const ids = table.needlesByStart.get(pairKey(text, i));
     if (ids === undefined) continue;
     for (const id of ids) {
       if (needleSeen[id] === 1 || !text.startsWith(needles[id], i)) continue;
       needleSeen[id] = 1;
-      for (const at of table.wholeOf[id]) if (baseAt[at] < 0.9) baseAt[at] = 0.9;
+      seenNeedles.push(id);
+      for (const at of table.wholeOf[id]) {
+        if (baseAt[at] === 0) touched.push(at);
+        if (baseAt[at] < 0.9) baseAt[at] = 0.9;
+      }
       for (const at of table.wordOf[id]) {
+        if (wordsSeen[at] === 0 && baseAt[at] === 0) touched.push(at);
         if (++wordsSeen[at] === table.wordCount[at] && baseAt[at] === 0) baseAt[at] = 0.75;
       }
     }
@@ -510,12 +609,11 @@ export function scoreIntentPatterns(
 
   let best = -1;
   let bestScore = -1;
-  for (let at = 0; at < n; at++) {
+  for (const at of touched) {
     if (baseAt[at] === 0) continue;
-    const ph = phrases[at];
     if (left !== undefined && left[table.rowOf[at]] === 1) continue;
-    const score = phraseScore(baseAt[at], ph);
-    if (score > bestScore) {
+    const score = phraseScore(baseAt[at], phrases[at]);
+    if (score > bestScore || (score === bestScore && at < best)) {
       best = at;
       bestScore = score;
     }
@@ -564,11 +662,10 @@ export function scoreIntentPatterns(
           if (visited[at] === similarStamp) continue;
           visited[at] = similarStamp;
           if (baseAt[at] > 0 || table.wordCount[at] === 0) continue;
-          const ph = phrases[at];
           if (left !== undefined && left[table.rowOf[at]] === 1) continue;
           const s = similarityIfItCouldWin(table, at, textForms, best >= 0 ? bestScore : -1);
           if (s === undefined) continue;
-          const score = phraseScore(s * 0.85, ph);
+          const score = phraseScore(s * 0.85, phrases[at]);
           if (score > bestScore || (score === bestScore && at < best)) {
             best = at;
             bestScore = score;
@@ -577,6 +674,7 @@ export function scoreIntentPatterns(
       }
     }
   }
+  clearScratch(touched, seenNeedles);
   if (best < 0) return undefined;
   const ph = phrases[best];
   return { pattern: ph.pattern, score: bestScore, phrase: ph.phrase };

@@ -129,6 +129,8 @@ export function containsSmsSendPhrase(text: string): boolean {
 
 /** Whether the normalised utterance asks to read messages aloud. */
 export function isSmsReadRequest(text: string): boolean {
+  // Every read phrase holds «پیام», and the read words count only beside a message word.
+  if (!text.includes('پیام') && !text.includes('مسیج')) return false;
   if (containsSmsSendPhrase(text)) return false;
   if (READ_WORDS.some((w) => text.includes(w)) && MESSAGE_WORDS.some((w) => text.includes(w))) return true;
   return READ_PHRASES.some((p) => text.includes(p));
