@@ -64,19 +64,27 @@ interface LetterCounts {
   readonly counts: readonly number[];
 }
 
+// Counting space for letterCounts; all zero between calls.
+const countScratch = new Uint16Array(256);
+
 function letterCounts(text: string): LetterCounts {
-  const codes: number[] = [];
-  for (let i = 0; i < text.length; i++) codes.push(text.charCodeAt(i) & 0xff);
-  codes.sort((x, y) => x - y);
   const buckets: number[] = [];
-  const counts: number[] = [];
-  for (let i = 0; i < codes.length; i++) {
-    if (i > 0 && codes[i] === codes[i - 1]) counts[counts.length - 1]++;
-    else {
-      buckets.push(codes[i]);
-      counts.push(1);
+  for (let i = 0; i < text.length; i++) {
+    const b = text.charCodeAt(i) & 0xff;
+    if (countScratch[b] === 0) {
+      // Insert in order: a text has few distinct buckets.
+      let j = buckets.length;
+      buckets.push(b);
+      while (j > 0 && buckets[j - 1] > b) {
+        buckets[j] = buckets[j - 1];
+        j--;
+      }
+      buckets[j] = b;
     }
+    if (countScratch[b] < 0xffff) countScratch[b]++;
   }
+  const counts = buckets.map((b) => countScratch[b]);
+  for (const b of buckets) countScratch[b] = 0;
   return { buckets, counts };
 }
 
@@ -288,6 +296,7 @@ interface PreparedTable {
   readonly wordCount: Int32Array;
   /** By place: the number of its row in the table. */
   readonly rowOf: Int32Array;
+  readonly rowOfType: ReadonlyMap<IntentType, number>;
   readonly bonus: Float64Array;
   readonly normalizedLength: Int32Array;
   readonly keyLength: Int32Array;
@@ -458,6 +467,7 @@ function prepareTable(): PreparedTable {
     wordOf,
     wordCount,
     rowOf: Int32Array.from(rows),
+    rowOfType: new Map(intentPatternTable.map((row, r) => [row.type, r])),
     bonus,
     normalizedLength,
     keyLength,
@@ -582,7 +592,10 @@ export function scoreIntentPatterns(
   let left: Uint8Array | undefined;
   if (exclude !== undefined && exclude.size > 0) {
     left = new Uint8Array(intentPatternTable.length);
-    for (const [r, row] of intentPatternTable.entries()) if (exclude.has(row.type)) left[r] = 1;
+    for (const type of exclude) {
+      const r = table.rowOfType.get(type);
+      if (r !== undefined) left[r] = 1;
+    }
   }
 
   for (const at of table.exact.get(text) ?? []) {
