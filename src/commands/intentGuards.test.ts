@@ -5,6 +5,7 @@ import { classifyIntent } from './classifyIntent';
 import { contradictsDirection, directionsClash, navigationPlace, sendCommandHead } from './intentGuards';
 import { intentPatternTable } from './intentPatterns';
 import { IntentType } from './intentType';
+import { parseForgetCommand } from './learnedShortcuts';
 import { parseSmsCommand } from './smsCommandParser';
 import { parseVolumeCommand, VolumeIntentType } from './volumeCommands';
 
@@ -223,6 +224,21 @@ describe('the message of a send command never decides the intent', () => {
     ['یادم بنداز ساعت ۸ قرص بخورم', undefined],
   ])('the head of «%s» is «%s»', (text, head) => {
     expect(sendCommandHead(text)).toBe(head);
+  });
+
+  it.each([
+    'به علی بگو صدا رو کم کنه',
+    'واتساپ بده به علی که صدا رو کم کن',
+    'پیام بده به مامان که صدا رو زیاد کنه',
+  ])('the dispatch pre-filters leave «%s» to the classifier', (text) => {
+    expect(parseVolumeCommand(text)).toBeNull();
+    expect(parseForgetCommand(text)).toBeNull();
+    expect(classifyIntent(text).type).toBe(text.startsWith('واتساپ') ? T.whatsapp : T.sms);
+  });
+
+  it('reads no forget command out of a message', () => {
+    expect(parseForgetCommand('پیام بده به مریم که یادداشت رو پاک کن')).toBeNull();
+    expect(parseForgetCommand('دستور ۱ رو پاک کن')).not.toBeNull();
   });
 
   it('sends through the messenger when it is named', () => {

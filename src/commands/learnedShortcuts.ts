@@ -8,7 +8,7 @@ import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
 import { normalizeForMatching } from '../text/normalizeForMatching';
-import { directionsClash } from './intentGuards';
+import { directionsClash, sendCommandHead } from './intentGuards';
 import { textSimilarity } from './scoreIntentPatterns';
 
 export const LEARNED_SHORTCUTS_KEY = 'learned_shortcuts_v1';
@@ -267,7 +267,8 @@ interface ForgetParse {
 
 function parseForget(text: string): ForgetParse | null {
   let s = norm(text);
-  if (s === '') return null;
+  // «پیام بده به مریم که یادداشت رو پاک کن»: the delete words belong to the message.
+  if (s === '' || sendCommandHead(s) !== undefined) return null;
   if (endsWithPhrase(s, 'که')) s = cutEnd(s, 'که');
   let explicit = false;
   for (const w of FORGET_LEAD_WORDS) {

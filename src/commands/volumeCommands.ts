@@ -6,6 +6,7 @@
 import { MethodChannel } from '../platform/channels';
 import { log } from '../platform/log';
 import { ActionResult } from './intentType';
+import { tellsSomeone } from './intentGuards';
 import { parseTeachCommand } from './learnedShortcuts';
 import { containsSmsSendPhrase, parseSmsCommand } from './smsCommandParser';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -104,8 +105,9 @@ const STOP_TALKING_PHRASES = foldAll(['صداشو قطع کن', 'صداش رو �
 export function isVolumeCommand(text: string): boolean {
   const t = fold(text);
   if (hasAny(t, CALL_PHRASES)) return false;
-  // A message body may mention «صدا»: an SMS command is never a volume command.
-  if (containsSmsSendPhrase(normalizeForMatching(text)) || parseSmsCommand(text).recipient !== '') return false;
+  // A message body may mention «صدا»: an SMS command («به علی بگو صدا رو کم کنه» too) is never a volume command.
+  const n = normalizeForMatching(text);
+  if (containsSmsSendPhrase(n) || tellsSomeone(n) || parseSmsCommand(text).recipient !== '') return false;
   if (hasAny(t, STOP_TALKING_PHRASES)) return false;
   // «یاد بگیر ۱ یعنی صدا رو کم کن» teaches a shortcut; it changes nothing now.
   if (parseTeachCommand(text) !== null) return false;
