@@ -113,7 +113,7 @@ export const SMS_SEND_PHRASES: readonly string[] = [
 const READ_WORDS = ['بخون', 'بخوان', 'بخونید', 'بخوانید', 'نشون بده', 'نشونم بده', 'چی نوشته', 'چی گفته'].map(
   normalizeForMatching,
 );
-const MESSAGE_WORDS = ['پیام', 'پیامک', 'مسیج'];
+const MESSAGE_WORDS = ['پیام', 'پیامک', 'مسیج', 'اس ام اس', 'اسمس', 'sms'];
 // The plural is written with a half space, a space or joined; all three forms are listed.
 const READ_PHRASES = [
   'آخرین پیام', 'آخرین پیامک', 'پیام آخر', 'پیامک آخر', 'پیام‌های آخر', 'پیامهای آخر', 'پیام های آخر',
@@ -130,7 +130,7 @@ export function containsSmsSendPhrase(text: string): boolean {
 /** Whether the normalised utterance asks to read messages aloud. */
 export function isSmsReadRequest(text: string): boolean {
   // Every read phrase holds «پیام», and the read words count only beside a message word.
-  if (!text.includes('پیام') && !text.includes('مسیج')) return false;
+  if (!MESSAGE_WORDS.some((w) => text.includes(w))) return false;
   if (containsSmsSendPhrase(text)) return false;
   if (READ_WORDS.some((w) => text.includes(w)) && MESSAGE_WORDS.some((w) => text.includes(w))) return true;
   return READ_PHRASES.some((p) => text.includes(p));
@@ -140,7 +140,8 @@ const COUNT_WORDS: Readonly<Record<string, number>> = {
   یک: 1, یه: 1, دو: 2, سه: 3, چهار: 4, پنج: 5, شش: 6, شیش: 6, هفت: 7, هشت: 8, نه: 9, ده: 10,
 };
 const COUNT_ALT = 'یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|\\d{1,2}';
-const READ_COUNT = new RegExp(`(?:^|\\s)(${COUNT_ALT})\\s+پیام`);
+// «دو تا پیام», «سه پیام»: the count, with or without its counting word.
+const READ_COUNT = new RegExp(`(?:^|\\s)(${COUNT_ALT})\\s+(?:(?:تا|عدد|دونه|دانه)\\s+)?پیام`);
 
 /** How many messages the utterance asks for, or null (the caller then reads one). */
 export function parseSmsReadCount(text: string): number | null {
@@ -183,7 +184,20 @@ export function extractSmsSender(text: string): string | null {
   }
   let words = s.split(' ').filter(Boolean);
   while (words.length > 0 && SENDER_FILLERS.has(words[0])) words = words.slice(1);
+  // Spoken requests carry more than the listed fillers («پیامای مریم رو برام», «ببین رضا چی
+  // پیام داده بخونش»); none of these words is ever part of a sender's name.
+  words = words.filter((w) => !SPOKEN_FILLERS.has(w));
   s = words.join(' ').trim();
   if (s === '') return null;
   return s.length <= 40 ? s : null;
 }
+
+const SPOKEN_FILLERS = new Set(
+  [
+    'رو', 'را', 'برام', 'واسم', 'برای', 'من', 'ببینم', 'ببین', 'بخونش', 'بخون', 'بخوان', 'بخونید', 'تا', 'که',
+    'اومده', 'امده', 'اومدن', 'رسیده', 'داده', 'فرستاده', 'چی', 'چیه', 'پیامی', 'پیامای', 'پیامامو', 'پیامامو',
+    'پیامهامو', 'پیاماشو', 'پیامشو', 'آخرمو', 'آخریو', 'آخرین', 'آخر', 'پیام', 'پیامک', 'پیامکای', 'مسیج',
+    'مسیجای', 'اس', 'ام', 'sms', 'اسمس', 'های', 'ها', 'از', 'جدید', 'اخیر', 'دریافتی', 'یه', 'یک', 'لطفا',
+    'دو', 'سه', 'چند', 'همه', 'همه‌ی', 'تمام', 'امروز', 'اخیرا', 'نوشته', 'گفته', 'تو', 'توی',
+  ].map(normalizeForMatching),
+);
