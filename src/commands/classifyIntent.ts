@@ -12,6 +12,7 @@ import { extractAppName, extractIntentEntities, isKnownAppName, parseSimSlot } f
 import {
   COLLOQUIAL_OPEN,
   allowsMessage,
+  asksToReadSurah,
   asksToShow,
   deviceCommand,
   dialledNumber,
@@ -265,6 +266,9 @@ function tableResult(raw: string, norm: string, text: string): IntentResult | un
   let type = best.pattern.type;
   // A message sent through the messenger is a messenger message, whatever verb carried it.
   if (type === IntentType.sms && namesWhatsapp(text)) type = IntentType.whatsapp;
+  if ((type === IntentType.openQuranSurah || type === IntentType.openQuran) && asksToReadSurah(text)) {
+    type = IntentType.readQuranSurah;
+  }
   // «برو به پمپ بنزین» names a place, not an app.
   const goTo = type === IntentType.openApp ? GO_TO.exec(text)?.groups?.place : undefined;
   if (goTo !== undefined && !isKnownAppName(extractAppName(goTo))) {

@@ -355,6 +355,11 @@ export function extractIntentEntities(
     const s = String(v);
     if (s !== '') out[key] = s;
   }
+  // «کهف رو بیار», «حمد رو برام»: the surah's name ends where its object mark begins.
+  if (out.surahName !== undefined) {
+    const name = out.surahName.replace(/\s+(رو|را|برام|واسم)(\s.*)?$/, '').trim();
+    if (name !== '') out.surahName = name;
+  }
   if (pattern.type === IntentType.translateText) {
     const language = extractTargetLanguage(normalizedText);
     if (language !== null) out.targetLanguage = language;

@@ -183,6 +183,23 @@ describe('«بده» alone is no message; «نشون بده» asks to show', () 
   });
 });
 
+describe('the topic a command names', () => {
+  it.each([
+    ['یادداشت لیست خرید رو پیدا کن', T.searchNotes, {}],
+    ['یادداشتامو برام بخون', T.readNotes, {}],
+    ['یادداشت‌ها رو باز کن', T.openNotes, {}],
+    ['سوره ملک رو تلاوت کن', T.readQuranSurah, { surahName: 'ملک' }],
+    ['سوره حمد رو برام بخون', T.readQuranSurah, { surahName: 'حمد' }],
+    ['سوره کهف رو بیار', T.openQuranSurah, { surahName: 'کهف' }],
+    ['آخرین اس ام اس رو بخون', T.readLastSms, { smsCount: '1' }],
+    ['دو تا پیام آخر رو برام بخون', T.readLastSms, { smsCount: '2' }],
+    ['پیامای مریم رو برام بخون', T.readSmsFromContact, { smsContact: 'مریم', smsCount: '1' }],
+  ])('«%s» → %s %j', (text, type, entities) => {
+    const r = classifyIntent(text);
+    expect([r.type, r.entities]).toEqual([type, entities]);
+  });
+});
+
 describe('navigation wordings', () => {
   it.each([
     ['منو ببر به میدان آزادی', 'میدان ازادی'],

@@ -223,12 +223,32 @@ export function deviceCommand(normalizedText: string): IntentType | undefined {
   return ways.length === 1 ? rows[ways[0]] : undefined;
 }
 
-/** The guarded rows whose direction or device the text contradicts. */
+/**
+ * Words that name what the command is about, and the generic rows that cannot be meant then:
+ * «یادداشت خرید رو پیدا کن» searches the notes, not the web; «سوره ملک رو بخون» reads the surah.
+ */
+const TOPICS: readonly { readonly named: RegExp; readonly rulesOut: readonly IntentType[] }[] = [
+  {
+    named: /(^|\s)یادداشت/,
+    rulesOut: [IntentType.webSearch, IntentType.youtubeSearch, IntentType.openApp, IntentType.confirmReadSms],
+  },
+  { named: /(^|\s)سوره\s/, rulesOut: [IntentType.confirmReadSms] },
+];
+
+const READ_ALOUD = /(^|\s)(بخون|بخونش|بخوان|تلاوت|قرائت)(\s|$)/;
+
+/** «سوره ملک رو تلاوت کن»: a surah named with a read verb is read out, not only opened. */
+export function asksToReadSurah(normalizedText: string): boolean {
+  return /(^|\s)سوره\s/.test(normalizedText) && READ_ALOUD.test(normalizedText);
+}
+
+/** The rows the text contradicts: by direction, by device, or by the topic it names. */
 export function rowsContradicted(normalizedText: string): IntentType[] {
   const out: IntentType[] = [];
   for (const type of GUARDED_ROWS) {
     if (contradictsDirection(type, normalizedText) || namesOtherDevice(type, normalizedText)) out.push(type);
   }
+  for (const topic of TOPICS) if (topic.named.test(normalizedText)) out.push(...topic.rulesOut);
   return out;
 }
 
