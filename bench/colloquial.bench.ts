@@ -150,6 +150,18 @@ export async function run(): Promise<void> {
       }
     }
   }
+  if (process.env.BENCH_SLOWEST) {
+    // The sentences whose median time is longest, ours and the peer's.
+    const per = (samples: number[]) =>
+      set.map((c, i) => ({
+        text: c.text,
+        ms: summarize(Array.from({ length: rounds }, (_, r) => samples[r * set.length + i])).median,
+      }));
+    for (const [name, samples] of [['classifyIntent', ours], ['NLP.js', theirs]] as const) {
+      const slow = per(samples).sort((x, y) => y.ms - x.ms).slice(0, 8);
+      console.log(`slowest for ${name}: ${slow.map((x) => `${x.text} ${fmt(x.ms * 1000, 0)} µs`).join(' · ')}`);
+    }
+  }
   line('classifyIntent', ours);
   line('NLP.js process', theirs);
   line('whole command (dispatch)', whole);

@@ -319,13 +319,20 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
     return result(IntentType.call, raw, norm, 0.9, entities);
   }
 
+  // One named device and one way to move it decide, whatever generic verb the table matched;
+  // the device rows carry no entities, so the table is asked only for its score.
+  const device = deviceCommand(text);
+  const told = tellsSomeone(text);
+  if (device !== undefined && !told) {
+    const best = scoreTable(text);
+    const agrees = best?.pattern.type === device && best.score >= PATTERN_ACCEPT_THRESHOLD;
+    return result(device, raw, norm, agrees ? best.score : 0.9);
+  }
   const fromTable = tableResult(raw, norm, text);
-  if (tellsSomeone(text) && !SENDS_OR_CALLS.has(fromTable?.type ?? IntentType.unknown)) {
+  if (told && !SENDS_OR_CALLS.has(fromTable?.type ?? IntentType.unknown)) {
     const sms = intentPatternFor(IntentType.sms);
     return result(IntentType.sms, raw, norm, 0.9, sms ? extractIntentEntities(norm, sms) : {});
   }
-  // One named device and one way to move it decide, whatever generic verb the table matched.
-  const device = deviceCommand(text);
   if (device !== undefined && fromTable?.type !== device) return result(device, raw, norm, 0.9);
   if (fromTable !== undefined) return fromTable;
 

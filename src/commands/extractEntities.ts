@@ -10,7 +10,12 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 import { transliteratePersianToLatin } from '../text/persianPhoneticKey';
 import { collapseBlanks, removeEverywhere, trimEdgePunctuation } from './commandTextHelpers';
 import { IntentType, type EntityKey } from './intentType';
-import { similarityAtLeast, similarityForms, type SimilarityForms } from './scoreIntentPatterns';
+import {
+  lengthsAllowSimilarity,
+  similarityAtLeast,
+  similarityForms,
+  type SimilarityForms,
+} from './scoreIntentPatterns';
 import { extractSmsBody, extractSmsSender, parseSmsCommand } from './smsCommandParser';
 
 function escapeRegExp(s: string): string {
@@ -20,23 +25,128 @@ function escapeRegExp(s: string): string {
 // ---------------------------------------------------------------- contact
 
 const CONTACT_STOP_WORDS = [
-  'زنگ', 'بزن', 'بزنم', 'زدم', 'زد', 'بزنی', 'بزنه', 'می زنم', 'میزنم', 'می‌زنم', 'می زند', 'میزند',
-  'می‌زند', 'می زنی', 'زنم', 'زنه', 'زدن', 'تماس', 'بگیر', 'بگیرم', 'گرفتم', 'گرفت', 'بگیری', 'بگیره',
-  'می گیرم', 'میگیرم', 'می‌گیرم', 'تماس گرفتن', 'تماس بگیرم', 'تماس بگیری', 'تلفن', 'تلفن زدن', 'کال',
-  'کال کن', 'کال بزن', 'کال بزنم', 'کال زدم', 'کال زد', 'به', 'با', 'برای', 'واسه', 'از', 'به من', 'برام',
-  'برای من', 'پیام', 'پیامک', 'مسیج', 'بفرست', 'بفرستم', 'فرستادم', 'فرستاد', 'بده', 'بدم', 'دادم', 'داد',
-  'می فرستم', 'میفرستم', 'می‌فرستم', 'اس ام اس', 'اس‌ام‌اس', 'sms', 'sms بفرست', 'زند', 'زنق', 'زنک',
-  'زنگم', 'زنقم', 'زنکم', 'تماص', 'تمس', 'کال زدن', 'کن', 'کنم', 'کردم', 'کرد', 'قرار', 'بذار', 'بزار',
-  'شماره', 'کی', 'رو', 'را', 'لطفا', 'خانم', 'آقا', 'جناب', 'سرکار', 'می تونی', 'میتونی', 'میشه', 'می شه',
-  'یک', 'یه', 'یکی', 'call', 'phone', 'text', 'message', 'to', 'from', 'please', 'make', 'a', 'the',
+  'زنگ',
+  'بزن',
+  'بزنم',
+  'زدم',
+  'زد',
+  'بزنی',
+  'بزنه',
+  'می زنم',
+  'میزنم',
+  'می‌زنم',
+  'می زند',
+  'میزند',
+  'می‌زند',
+  'می زنی',
+  'زنم',
+  'زنه',
+  'زدن',
+  'تماس',
+  'بگیر',
+  'بگیرم',
+  'گرفتم',
+  'گرفت',
+  'بگیری',
+  'بگیره',
+  'می گیرم',
+  'میگیرم',
+  'می‌گیرم',
+  'تماس گرفتن',
+  'تماس بگیرم',
+  'تماس بگیری',
+  'تلفن',
+  'تلفن زدن',
+  'کال',
+  'کال کن',
+  'کال بزن',
+  'کال بزنم',
+  'کال زدم',
+  'کال زد',
+  'به',
+  'با',
+  'برای',
+  'واسه',
+  'از',
+  'به من',
+  'برام',
+  'برای من',
+  'پیام',
+  'پیامک',
+  'مسیج',
+  'بفرست',
+  'بفرستم',
+  'فرستادم',
+  'فرستاد',
+  'بده',
+  'بدم',
+  'دادم',
+  'داد',
+  'می فرستم',
+  'میفرستم',
+  'می‌فرستم',
+  'اس ام اس',
+  'اس‌ام‌اس',
+  'sms',
+  'sms بفرست',
+  'زند',
+  'زنق',
+  'زنک',
+  'زنگم',
+  'زنقم',
+  'زنکم',
+  'تماص',
+  'تمس',
+  'کال زدن',
+  'کن',
+  'کنم',
+  'کردم',
+  'کرد',
+  'قرار',
+  'بذار',
+  'بزار',
+  'شماره',
+  'کی',
+  'رو',
+  'را',
+  'لطفا',
+  'خانم',
+  'آقا',
+  'جناب',
+  'سرکار',
+  'می تونی',
+  'میتونی',
+  'میشه',
+  'می شه',
+  'یک',
+  'یه',
+  'یکی',
+  'call',
+  'phone',
+  'text',
+  'message',
+  'to',
+  'from',
+  'please',
+  'make',
+  'a',
+  'the',
   // The messenger a message goes through is no part of the name.
-  'واتساپ', 'واتس اپ', 'واتسپ', 'واتس', 'whatsapp', 'تو', 'توی',
+  'واتساپ',
+  'واتس اپ',
+  'واتسپ',
+  'واتس',
+  'whatsapp',
+  'تو',
+  'توی',
 ];
 
-const CONTACT_STOPS: readonly { readonly word: string; readonly re: RegExp }[] = CONTACT_STOP_WORDS.map((w) => {
-  const word = normalizeForMatching(w);
-  return { word, re: new RegExp(`(^|\\s)${escapeRegExp(word)}(\\s|$)`, 'g') };
-});
+const CONTACT_STOPS: readonly { readonly word: string; readonly re: RegExp }[] = CONTACT_STOP_WORDS.map(
+  (w) => {
+    const word = normalizeForMatching(w);
+    return { word, re: new RegExp(`(^|\\s)${escapeRegExp(word)}(\\s|$)`, 'g') };
+  },
+);
 
 const PHONE_RUN = /\+?\d{4,}/;
 
@@ -70,7 +180,17 @@ export function extractContact(text: string): string | null {
 
 // ---------------------------------------------------------------- app
 
-const OPEN_VERBS = ['باز کن', 'بازکن', 'اجرا', 'برو تو', 'برو به', 'باز کن برام', 'بازگردان', 'open', 'launch'];
+const OPEN_VERBS = [
+  'باز کن',
+  'بازکن',
+  'اجرا',
+  'برو تو',
+  'برو به',
+  'باز کن برام',
+  'بازگردان',
+  'open',
+  'launch',
+];
 const AB_AS_APP = [
   /(^|\s)اب(\s+رو\s+باز\s+کن)(\s|$)/,
   /(^|\s)اب(\s+رو\s+اجرا\s+کن)(\s|$)/,
@@ -82,35 +202,264 @@ const AB_AS_APP = [
 
 /** The known app aliases, in matching order. */
 export const APP_ALIASES: readonly string[] = Object.freeze([
-  'اینستاگرام', 'اینستا', 'insta', 'instagram', 'telegram', 'تلگرام', 'تلگرام ایکس', 'واتساپ', 'whatsapp',
-  'واتس', 'توییتر', 'twitter', 'ایکس', 'فیسبوک', 'facebook', 'فیس', 'یوتیوب', 'youtube', 'تیک تاک',
-  'تیک‌تاک', 'tiktok', 'لینکدین', 'linkedin', 'اسنپ', 'snap', 'snapp', 'اسنپ فود', 'snappfood', 'تپسی',
-  'tapsi', 'دیوار', 'divar', 'شیپور', 'sheypoor', 'بله', 'bale', 'آی‌گپ', 'آیگپ', 'ایتا', 'eitaa', 'روبیکا',
-  'rubika', 'سروش', 'سروش پلاس', 'soroush', 'گپ', 'gap', 'کروم', 'chrome', 'مرورگر', 'گوگل کروم', 'فایرفاکس',
-  'firefox', 'ادج', 'edge', 'اپرا', 'opera', 'گوگل مپ', 'گوگل مپس', 'نقشه', 'maps', 'جیمیل', 'gmail', 'ایمیل',
-  'پلی استور', 'گوگل پلی', 'پلی', 'play store', 'درایو', 'drive', 'گوگل درایو', 'یوتیوب موزیک', 'تماس',
-  'dialer', 'شماره گیر', 'شماره‌گیر', 'phone', 'پیامک', 'پیام رسان', 'messages', 'sms', 'مخاطبین', 'contacts',
-  'مخاطب', 'گالری', 'گالرى', 'gallery', 'عکس', 'عکس‌ها', 'photos', 'گوگل فوتوز', 'دوربین', 'camera', 'کمرا',
-  'کامرا', 'تنظیمات', 'settings', 'ستینگ', 'ساعت', 'clock', 'آلارم', 'زنگ ساعت', 'ماشین حساب', 'calculator',
-  'حسابگر', 'تقویم', 'calendar', 'فایل', 'files', 'فایل منیجر', 'فایل‌ها', 'مدیر فایل', 'مترجم', 'ترجمه',
-  'translator', 'قرآن', 'قران', 'quran', 'یادداشت', 'یادداشت‌ها', 'notes', 'وسکور', 'veskor', 'اپ', 'اب', 'آپ',
+  'اینستاگرام',
+  'اینستا',
+  'insta',
+  'instagram',
+  'telegram',
+  'تلگرام',
+  'تلگرام ایکس',
+  'واتساپ',
+  'whatsapp',
+  'واتس',
+  'توییتر',
+  'twitter',
+  'ایکس',
+  'فیسبوک',
+  'facebook',
+  'فیس',
+  'یوتیوب',
+  'youtube',
+  'تیک تاک',
+  'تیک‌تاک',
+  'tiktok',
+  'لینکدین',
+  'linkedin',
+  'اسنپ',
+  'snap',
+  'snapp',
+  'اسنپ فود',
+  'snappfood',
+  'تپسی',
+  'tapsi',
+  'دیوار',
+  'divar',
+  'شیپور',
+  'sheypoor',
+  'بله',
+  'bale',
+  'آی‌گپ',
+  'آیگپ',
+  'ایتا',
+  'eitaa',
+  'روبیکا',
+  'rubika',
+  'سروش',
+  'سروش پلاس',
+  'soroush',
+  'گپ',
+  'gap',
+  'کروم',
+  'chrome',
+  'مرورگر',
+  'گوگل کروم',
+  'فایرفاکس',
+  'firefox',
+  'ادج',
+  'edge',
+  'اپرا',
+  'opera',
+  'گوگل مپ',
+  'گوگل مپس',
+  'نقشه',
+  'maps',
+  'جیمیل',
+  'gmail',
+  'ایمیل',
+  'پلی استور',
+  'گوگل پلی',
+  'پلی',
+  'play store',
+  'درایو',
+  'drive',
+  'گوگل درایو',
+  'یوتیوب موزیک',
+  'تماس',
+  'dialer',
+  'شماره گیر',
+  'شماره‌گیر',
+  'phone',
+  'پیامک',
+  'پیام رسان',
+  'messages',
+  'sms',
+  'مخاطبین',
+  'contacts',
+  'مخاطب',
+  'گالری',
+  'گالرى',
+  'gallery',
+  'عکس',
+  'عکس‌ها',
+  'photos',
+  'گوگل فوتوز',
+  'دوربین',
+  'camera',
+  'کمرا',
+  'کامرا',
+  'تنظیمات',
+  'settings',
+  'ستینگ',
+  'ساعت',
+  'clock',
+  'آلارم',
+  'زنگ ساعت',
+  'ماشین حساب',
+  'calculator',
+  'حسابگر',
+  'تقویم',
+  'calendar',
+  'فایل',
+  'files',
+  'فایل منیجر',
+  'فایل‌ها',
+  'مدیر فایل',
+  'مترجم',
+  'ترجمه',
+  'translator',
+  'قرآن',
+  'قران',
+  'quran',
+  'یادداشت',
+  'یادداشت‌ها',
+  'notes',
+  'وسکور',
+  'veskor',
+  'اپ',
+  'اب',
+  'آپ',
   'app',
 ]);
 
 /** The aliases longest first, as the contained-alias step tries them. */
 const APP_ALIASES_LONGEST_FIRST: readonly string[] = Object.freeze([
-  'یوتیوب موزیک', 'تلگرام ایکس', 'ماشین حساب', 'گوگل فوتوز', 'یادداشت‌ها', 'translator', 'اینستاگرام',
-  'فایل منیجر', 'گوگل درایو', 'play store', 'calculator', 'instagram', 'پیام رسان', 'شماره‌گیر', 'snappfood',
-  'مدیر فایل', 'شماره گیر', 'سروش پلاس', 'گوگل کروم', 'پلی استور', 'اسنپ فود', 'whatsapp', 'sheypoor',
-  'settings', 'contacts', 'facebook', 'messages', 'فایرفاکس', 'calendar', 'گوگل پلی', 'linkedin', 'گوگل مپس',
-  'telegram', 'زنگ ساعت', 'یادداشت', 'gallery', 'تنظیمات', 'مخاطبین', 'soroush', 'twitter', 'youtube',
-  'تیک تاک', 'تیک‌تاک', 'گوگل مپ', 'firefox', 'لینکدین', 'فایل‌ها', 'حسابگر', 'مرورگر', 'chrome', 'rubika',
-  'dialer', 'روبیکا', 'camera', 'tiktok', 'یوتیوب', 'فیسبوک', 'توییتر', 'veskor', 'واتساپ', 'تلگرام', 'عکس‌ها',
-  'photos', 'اینستا', 'دوربین', 'ایمیل', 'آلارم', 'snapp', 'درایو', 'drive', 'ترجمه', 'آی‌گپ', 'clock', 'مترجم',
-  'insta', 'eitaa', 'phone', 'پیامک', 'وسکور', 'quran', 'ستینگ', 'opera', 'tapsi', 'مخاطب', 'دیوار', 'گالرى',
-  'divar', 'شیپور', 'جیمیل', 'gmail', 'گالری', 'notes', 'files', 'کامرا', 'تقویم', 'ساعت', 'تماس', 'maps',
-  'نقشه', 'اپرا', 'edge', 'سروش', 'فایل', 'کروم', 'ایتا', 'آیگپ', 'bale', 'قرآن', 'قران', 'تپسی', 'snap',
-  'اسنپ', 'ایکس', 'واتس', 'کمرا', 'عکس', 'app', 'sms', 'پلی', 'ادج', 'gap', 'بله', 'فیس', 'گپ', 'اپ', 'اب', 'آپ',
+  'یوتیوب موزیک',
+  'تلگرام ایکس',
+  'ماشین حساب',
+  'گوگل فوتوز',
+  'یادداشت‌ها',
+  'translator',
+  'اینستاگرام',
+  'فایل منیجر',
+  'گوگل درایو',
+  'play store',
+  'calculator',
+  'instagram',
+  'پیام رسان',
+  'شماره‌گیر',
+  'snappfood',
+  'مدیر فایل',
+  'شماره گیر',
+  'سروش پلاس',
+  'گوگل کروم',
+  'پلی استور',
+  'اسنپ فود',
+  'whatsapp',
+  'sheypoor',
+  'settings',
+  'contacts',
+  'facebook',
+  'messages',
+  'فایرفاکس',
+  'calendar',
+  'گوگل پلی',
+  'linkedin',
+  'گوگل مپس',
+  'telegram',
+  'زنگ ساعت',
+  'یادداشت',
+  'gallery',
+  'تنظیمات',
+  'مخاطبین',
+  'soroush',
+  'twitter',
+  'youtube',
+  'تیک تاک',
+  'تیک‌تاک',
+  'گوگل مپ',
+  'firefox',
+  'لینکدین',
+  'فایل‌ها',
+  'حسابگر',
+  'مرورگر',
+  'chrome',
+  'rubika',
+  'dialer',
+  'روبیکا',
+  'camera',
+  'tiktok',
+  'یوتیوب',
+  'فیسبوک',
+  'توییتر',
+  'veskor',
+  'واتساپ',
+  'تلگرام',
+  'عکس‌ها',
+  'photos',
+  'اینستا',
+  'دوربین',
+  'ایمیل',
+  'آلارم',
+  'snapp',
+  'درایو',
+  'drive',
+  'ترجمه',
+  'آی‌گپ',
+  'clock',
+  'مترجم',
+  'insta',
+  'eitaa',
+  'phone',
+  'پیامک',
+  'وسکور',
+  'quran',
+  'ستینگ',
+  'opera',
+  'tapsi',
+  'مخاطب',
+  'دیوار',
+  'گالرى',
+  'divar',
+  'شیپور',
+  'جیمیل',
+  'gmail',
+  'گالری',
+  'notes',
+  'files',
+  'کامرا',
+  'تقویم',
+  'ساعت',
+  'تماس',
+  'maps',
+  'نقشه',
+  'اپرا',
+  'edge',
+  'سروش',
+  'فایل',
+  'کروم',
+  'ایتا',
+  'آیگپ',
+  'bale',
+  'قرآن',
+  'قران',
+  'تپسی',
+  'snap',
+  'اسنپ',
+  'ایکس',
+  'واتس',
+  'کمرا',
+  'عکس',
+  'app',
+  'sms',
+  'پلی',
+  'ادج',
+  'gap',
+  'بله',
+  'فیس',
+  'گپ',
+  'اپ',
+  'اب',
+  'آپ',
 ]);
 
 interface PreparedAlias {
@@ -126,13 +475,43 @@ const prepare = (list: readonly string[]): readonly PreparedAlias[] =>
   });
 
 const ALIASES = prepare(APP_ALIASES);
+/** The first alias of each normalised form. */
+const ALIAS_BY_NORM: ReadonlyMap<string, string> = (() => {
+  const m = new Map<string, string>();
+  for (const a of ALIASES) if (!m.has(a.norm)) m.set(a.norm, a.alias);
+  return m;
+})();
 const ALIASES_LONGEST = prepare(APP_ALIASES_LONGEST_FIRST);
 const LATIN_KEY = /^[a-z0-9 -]+$/;
+/** The aliases written in Latin letters (3 characters or more), in matching order. */
+const LATIN_ALIASES = ALIASES.filter((a) => a.norm.length >= 3 && LATIN_KEY.test(a.norm));
 
 const APP_LEFTOVER_WORDS = [
-  'باز کن', 'باز', 'برو تو', 'برو توی', 'برو داخل', 'اجرا کن', 'استارت', 'ببند', 'خروج', 'رو', 'کردن', 'کن',
-  'رو باز کن', 'باز کن برام', 'بزن رو', 'راه اندازی کن', 'بیار بالا', 'اپ', 'برنامه', 'اپلیکیشن', 'لطفا',
-  'open', 'launch', 'start', 'run',
+  'باز کن',
+  'باز',
+  'برو تو',
+  'برو توی',
+  'برو داخل',
+  'اجرا کن',
+  'استارت',
+  'ببند',
+  'خروج',
+  'رو',
+  'کردن',
+  'کن',
+  'رو باز کن',
+  'باز کن برام',
+  'بزن رو',
+  'راه اندازی کن',
+  'بیار بالا',
+  'اپ',
+  'برنامه',
+  'اپلیکیشن',
+  'لطفا',
+  'open',
+  'launch',
+  'start',
+  'run',
 ];
 // Spoken open verbs, cut as whole words before the leftover step (which also cuts inside words).
 const COLLOQUIAL_OPEN_VERB = /(^|\s)(وا|واش|بازش)\s+(کن|بکن)(?=\s|$)/g;
@@ -153,29 +532,35 @@ export function extractAppName(text: string): string | null {
   const words = t.split(/\s+/).filter(Boolean);
 
   for (const w of words) {
-    const hit = ALIASES.find((a) => a.norm === w);
-    if (hit) return hit.alias;
+    const hit = ALIAS_BY_NORM.get(w);
+    if (hit !== undefined) return hit;
   }
   for (const a of ALIASES_LONGEST) {
     if (a.norm.length >= 3 && t.includes(a.norm)) return a.alias;
   }
   // Same results as textSimilarity ≥ threshold, with the alias forms prepared once.
   const tForms = t === '' ? undefined : similarityForms(t);
-  for (const a of ALIASES) {
-    if (tForms && a.norm.length >= 3 && similarityAtLeast(tForms, a.forms, 0.9) !== undefined) return a.alias;
-  }
+  const similarAlias = (forms: SimilarityForms, threshold: number): string | undefined => {
+    const lq = forms.normalized.length;
+    const kq = forms.key.length;
+    for (const a of ALIASES) {
+      if (a.norm.length < 3) continue;
+      if (!lengthsAllowSimilarity(lq, a.norm.length, kq, a.forms.key.length, threshold)) continue;
+      if (similarityAtLeast(forms, a.forms, threshold) !== undefined) return a.alias;
+    }
+    return undefined;
+  };
+  const wholeHit = tForms && similarAlias(tForms, 0.9);
+  if (wholeHit) return wholeHit;
   for (const w of words) {
     if (w.length < 3) continue;
-    const wForms = similarityForms(w);
-    for (const a of ALIASES) {
-      if (a.norm.length >= 3 && similarityAtLeast(wForms, a.forms, 0.85) !== undefined) return a.alias;
-    }
+    const wordHit = similarAlias(similarityForms(w), 0.85);
+    if (wordHit) return wordHit;
   }
   const lt = transliteratePersianToLatin(t).trim();
   const ltLower = lt.toLowerCase();
-  for (const a of ALIASES) {
+  for (const a of LATIN_ALIASES) {
     const k = a.norm;
-    if (k.length < 3 || !LATIN_KEY.test(k)) continue;
     // 1 − d/longer ≥ 0.85 needs the lengths within 15 % of the longer: others are not computed.
     const close = Math.abs(ltLower.length - k.length) <= 0.15 * Math.max(ltLower.length, k.length) + 1e-9;
     if (close && editSimilarity(lt, k) >= 0.85) return a.alias;
@@ -188,9 +573,33 @@ export function extractAppName(text: string): string | null {
 // ---------------------------------------------------------------- search query
 
 const SEARCH_PHRASES = [
-  'جستجو کن', 'جست و جو کن', 'سرچ کن', 'بگرد', 'پیدا کن', 'در گوگل', 'گوگل کن', 'توی گوگل', 'درباره',
-  'راجع به', 'در مورد', 'یوتیوب', 'توی یوتیوب', 'در یوتیوب', 'توی', 'در', 'برو تو', 'برای', 'لطفا', 'میخوام',
-  'می خواهم', 'میخوام بدونم', 'دنبال', 'search', 'google', 'find', 'look up',
+  'جستجو کن',
+  'جست و جو کن',
+  'سرچ کن',
+  'بگرد',
+  'پیدا کن',
+  'در گوگل',
+  'گوگل کن',
+  'توی گوگل',
+  'درباره',
+  'راجع به',
+  'در مورد',
+  'یوتیوب',
+  'توی یوتیوب',
+  'در یوتیوب',
+  'توی',
+  'در',
+  'برو تو',
+  'برای',
+  'لطفا',
+  'میخوام',
+  'می خواهم',
+  'میخوام بدونم',
+  'دنبال',
+  'search',
+  'google',
+  'find',
+  'look up',
 ];
 
 // Where to search and the small words around the query, cut only as whole words.
@@ -235,11 +644,30 @@ export function parseSimSlot(text: string): number | null {
 // ---------------------------------------------------------------- note content
 
 const NOTE_LEAD_PHRASES = [
-  'یادداشت کن', 'یادداشت بکن', 'یادداشت بنویس', 'ثبت کن', 'ثبت بکن', 'بنویس', 'بنویس که', 'بنویس برام',
-  'یادداشت بردار', 'یادداشت بردار که', 'نوت کن', 'نوت بکن', 'ذخیره کن که', 'ذخیره کن این رو', 'ثبت نام کن',
+  'یادداشت کن',
+  'یادداشت بکن',
+  'یادداشت بنویس',
+  'ثبت کن',
+  'ثبت بکن',
+  'بنویس',
+  'بنویس که',
+  'بنویس برام',
+  'یادداشت بردار',
+  'یادداشت بردار که',
+  'نوت کن',
+  'نوت بکن',
+  'ذخیره کن که',
+  'ذخیره کن این رو',
+  'ثبت نام کن',
 ].map(normalizeForMatching);
 const NOTE_TAIL_PHRASES = [
-  'رو یادداشت کن', 'رو ثبت کن', 'رو بنویس', 'رو ذخیره کن', 'رو یاد بگیر', 'واسه یادداشت', 'برای یادداشت',
+  'رو یادداشت کن',
+  'رو ثبت کن',
+  'رو بنویس',
+  'رو ذخیره کن',
+  'رو یاد بگیر',
+  'واسه یادداشت',
+  'برای یادداشت',
 ].map(normalizeForMatching);
 
 /** The text of a note command, or null. */
@@ -263,7 +691,14 @@ export function extractNoteContent(text: string): string | null {
 // ---------------------------------------------------------------- translate text
 
 const TRANSLATE_PHRASES = [
-  'ترجمه کن که', 'ترجمه کن', 'ترجمه بکن', 'ترجمه‌اش کن', 'ترجمه اش کن', 'بترجم', 'بترجم که', 'معنی چیه',
+  'ترجمه کن که',
+  'ترجمه کن',
+  'ترجمه بکن',
+  'ترجمه‌اش کن',
+  'ترجمه اش کن',
+  'بترجم',
+  'بترجم که',
+  'معنی چیه',
   'معنی این چیه',
 ];
 

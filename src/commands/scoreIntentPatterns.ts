@@ -190,6 +190,15 @@ function keyDistanceBound(threshold: number, m: number): number {
 }
 
 /**
+ * Whether the lengths alone still allow a similarity of `threshold`: the plain ratio needs
+ * |la − lb| ≤ (1 − threshold) × longer, a key case |ka − kb| within its distance bound.
+ */
+export function lengthsAllowSimilarity(la: number, lb: number, ka: number, kb: number, threshold: number): boolean {
+  if (Math.abs(la - lb) <= plainDistanceBound(threshold, la > lb ? la : lb)) return true;
+  return ka > 0 && kb > 0 && Math.abs(ka - kb) <= keyDistanceBound(threshold, ka > kb ? ka : kb);
+}
+
+/**
  * False when the similarity of two texts whose normalised forms differ surely stays below
  * `threshold`: lengths, letter masks and letter counts bound both distances from below, and
  * the plain ratio needs d ≤ (1 − threshold) × longer, a key case d ≤ 1 or 1 − d/m ≥ threshold / 0.9.
