@@ -31,26 +31,43 @@ export default tseslint.config(
   // Core files: no React, no DOM-bound libraries, no screens; features never import the host.
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/**/ui/**', 'src/web/**', 'src/host/**', 'src/device/**', 'src/cli/**', 'src/**/*.test.ts'],
+    ignores: ['src/**/ui/**', 'src/web/**', 'src/host/**', 'src/device/**', 'src/cli/**', 'src/**/*.test.ts', 'src/**/__fixtures__/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: reactOrDom, patterns: [...reactPatterns, ...hostPatterns] }],
     },
   },
-  // Tests may set up the simulated phone, but stay free of React outside ui/.
+  // Tests and their fixtures may set up the simulated phone, but stay free of React outside ui/.
   {
-    files: ['src/**/*.test.ts'],
+    files: ['src/**/*.test.ts', 'src/**/__fixtures__/**/*.ts'],
     ignores: ['src/**/ui/**', 'src/web/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: reactOrDom, patterns: reactPatterns }],
     },
   },
-  // The phone and the device never import screens.
+  // The device never imports screens.
   {
-    files: ['src/host/**/*.ts', 'src/device/**/*.ts'],
+    files: ['src/device/**/*.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: reactOrDom, patterns: [{ group: ['**/ui/*', '**/ui', '**/web/*'], message: 'The host never imports screens.' }] }],
     },
   },
+  // The phone knows nothing of the app: outside its own folder it imports only the platform ports.
+  ...[1, 2, 3].map((depth) => ({
+    files: [`src/host/${'*/'.repeat(depth - 1)}*.ts`],
+    ignores: ['src/host/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: reactOrDom,
+          patterns: [
+            { regex: `^(\\.\\./){${depth}}(?!platform/)`, message: 'src/host/ imports only src/platform/: the phone knows nothing of the app.' },
+            { regex: `^(\\.\\./){${depth + 1},}`, message: 'src/host/ imports only src/platform/: the phone knows nothing of the app.' },
+          ],
+        },
+      ],
+    },
+  })),
   // Screens may use React, but not the host (their tests may set up the simulated phone).
   {
     files: ['src/**/ui/**/*.{ts,tsx}', 'src/web/**/*.{ts,tsx}'],

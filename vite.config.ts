@@ -7,7 +7,8 @@ const outDir = fileURLToPath(new URL('./dist', import.meta.url));
 
 export default defineConfig({
   root,
-  base: './',
+  // Absolute, so a deep path like /settings/voice still finds the assets.
+  base: '/',
   plugins: [react()],
   build: {
     outDir,

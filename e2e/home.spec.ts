@@ -40,7 +40,7 @@ test('first run leads to the home page with its four tabs, right to left', async
     if (msg.text().startsWith('[Boot]')) boot.push(msg.text());
   });
 
-  await page.goto(device.url);
+  await page.goto(device.pageUrl);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
 

@@ -33,7 +33,7 @@ test('the page lends its microphone only while the phone records', async ({ page
   page.on('console', (msg) => {
     if (msg.text().startsWith('[Mic]')) mic.push(msg.text());
   });
-  await page.goto(device.url);
+  await page.goto(device.pageUrl);
   await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(mic).toEqual([]);

@@ -6,7 +6,10 @@ import type { ReminderJson } from '../reminders/notificationIntentHandler';
 
 export type AppRoute =
   | { readonly kind: 'smsChat'; readonly address: string; readonly title: string; readonly initialText?: string }
-  | { readonly kind: 'reminderAlert'; readonly reminder: ReminderJson };
+  | { readonly kind: 'reminderAlert'; readonly reminder: ReminderJson }
+  | { readonly kind: 'reminders' }
+  | { readonly kind: 'voiceReminderSettings' }
+  | { readonly kind: 'notes'; readonly noteId?: string | null };
 
 export interface AppNavigator {
   push(route: AppRoute): void;
@@ -23,5 +26,11 @@ export function routePath(route: AppRoute): string {
       return '/sms/chat';
     case 'reminderAlert':
       return '/reminders/alert';
+    case 'reminders':
+      return '/reminders';
+    case 'voiceReminderSettings':
+      return '/reminders/voice-settings';
+    case 'notes':
+      return '/notes';
   }
 }

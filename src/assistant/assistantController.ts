@@ -1,68 +1,1428 @@
 /**
- * The voice assistant session. This is the surface the home page and the
- * screens use; the session's own workings fill it in.
+ * The voice assistant session: wake listening, the command turn, dispatch
+ * and its follow-ups, the spoken reply and the way back to wake listening,
+ * with the watchdog, the screen policy, the overlay and conversation mode.
+ * Overlap between stream callbacks, timers and the turn is kept apart by the
+ * state and by flags re-read after every await, never by locks.
  */
+import { vibrateOnWake } from '../app/deviceChannels';
 import type { AssistantActions } from '../commands/assistantActions';
-import { CannedIntentExecutor } from '../commands/cannedIntentExecutor';
+import { PhoneIntentExecutor } from '../commands/intentExecutor';
+import { classifyIntent } from '../commands/classifyIntent';
+import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import type { ExecutorSession, IntentExecutor, PendingSms } from '../commands/executorSession';
+import { ActionResult, IntentResult, IntentType, QUIET_DEVICE_INTENTS } from '../commands/intentType';
+import {
+  bumpShortcutUsage,
+  findLearnedShortcut,
+  isTeachAttempt,
+  learnShortcut,
+  listLearnedShortcuts,
+  loadLearnedShortcuts,
+  parseTeachCommand,
+  runForgetCommand,
+} from '../commands/learnedShortcuts';
+import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
+import { executeVolumeCommand, parseVolumeCommand } from '../commands/volumeCommands';
+import { MethodChannel, type ChannelValue } from '../platform/channels';
+import { clock, delay, now, nowDate, type TimerHandle } from '../platform/clock';
+import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
-import type { SpeechEngine } from '../speech/speechEngine';
+import { Preferences } from '../platform/preferences';
+import type { SpeechEngine, SpeechStreamHandle, TextSubscription } from '../speech/speechEngine';
+import { CompanionChatBrain } from '../translation/companionChatBrain';
+import { loadAssistantTimingSettings } from './assistantTimingSettings';
 import { AssistantState } from './assistantState';
+import {
+  FAREWELL_PHRASES,
+  INVITATION_PHRASES,
+  hasEndMarker,
+  isCompleteCommand,
+  isFillerUtterance,
+  pickRandomPhrase,
+  stripEndMarker,
+  stripRecipientFromBody,
+  wordCount,
+} from './commandTurnText';
+import { WakeWordMatcher } from './wakeWordMatcher';
+
+export const SCREEN_STATE_CHANNEL = 'veskor/screen-state';
+export const ASSISTANT_OVERLAY_CHANNEL = 'veskor/assistant-overlay';
+export const LISTENING_OVERLAY_TEXT = 'گوش میدم...';
+export const OVERLAY_MIN_DISPLAY_MS = 600;
+export const SCREEN_OFF_LISTENING_KEY = 'voice_listen_screen_off_v1';
+export const SCREEN_ON_KEY = 'veskor_screen_on';
+/** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
+export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
+
+const WATCHDOG_PERIOD_MS = 60_000;
+const SHORTCUT_LIST_QUESTIONS = ['چی یاد گرفتی', 'چه یاد گرفتی', 'چیا یاد گرفتی', 'لیست shortcut', 'لیست میانبر', 'همه shortcut', 'همه میانبر', 'shortcut ها', 'میانبر ها'];
+const ECHO_WINDOW_S = 10;
+const WARMUP_MS = 600;
+
+/** The call announcer's hold on the microphone during auto-answer. */
+export interface MicrophoneOwner {
+  readonly autoAnswerOwnsMic: boolean;
+  onAutoAnswerFinished: (() => void) | null;
+}
+
+/** The music player's side of the session: is it playing, and its spoken commands. */
+export interface MusicSide {
+  isPlaying(): boolean;
+  mentionsMusic(text: string): boolean;
+  /** True when handled (it has spoken for itself). */
+  handleMusicCommand(text: string): Promise<boolean>;
+}
+
+export interface AssistantControllerOptions {
+  callAnnouncer?: MicrophoneOwner;
+  music?: MusicSide;
+  /** The wake vibration (not awaited). */
+  vibrate?: () => Promise<void>;
+  /** The system click sound of an in-app wake (not awaited). */
+  playClick?: () => Promise<void>;
+  matcher?: WakeWordMatcher;
+  companion?: CompanionChatBrain;
+}
+
+const noMicOwner: MicrophoneOwner = { autoAnswerOwnsMic: false, onAutoAnswerFinished: null };
+const noMusic: MusicSide = { isPlaying: () => false, mentionsMusic: () => false, handleMusicCommand: async () => false };
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** A result completed once; later completions are ignored. */
+class OneShot<T> {
+  done = false;
+  private resolve!: (v: T) => void;
+  readonly promise = new Promise<T>((r) => (this.resolve = r));
+  complete(v: T): void {
+    if (this.done) return;
+    this.done = true;
+    this.resolve(v);
+  }
+}
+
+/** A restartable one-off timer on the app clock. */
+class TurnTimer {
+  private handle: TimerHandle | null = null;
+  start(ms: number, fn: () => void): void {
+    this.cancel();
+    this.handle = clock().setTimeout(() => {
+      this.handle = null;
+      fn();
+    }, ms);
+  }
+  cancel(): void {
+    this.handle?.cancel();
+    this.handle = null;
+  }
+}
+
+export function stateText(state: AssistantState): string {
+  return `AssistantState.${state}`;
+}
 
 export class AssistantController extends ChangeNotifier implements ExecutorSession {
   actions: AssistantActions | null = null;
-  /** Every line the session logs goes here too (the home page's activity log). */
-  onLog: ((line: string) => void) | null = null;
-  executor: IntentExecutor;
-
+  lastSpokenText = '';
+  lastSpokenAt: Date | null = null;
+  conversationStopRequested = false;
   state: AssistantState = AssistantState.idle;
-  currentCommandText = '';
-  lastReply = '';
+  unknownAttempts = 0;
+  emptyRetries = 0;
+  conversationMode = false;
   wokeFromBackground = false;
   awaitingSmsReadConfirm = false;
   pendingSmsToRead: PendingSms[] = [];
+  lastPickedContactName: string | null = null;
+  lastPickedContactAt: Date | null = null;
   overlayShownAt: Date | null = null;
-  manualOff = false;
-  screenOffBlock = false;
-  screenOffSkipped = false;
+  watchdogTimer: TimerHandle | null = null;
+  watchdogLastState: AssistantState | null = null;
+  watchdogStateSince: Date | null = null;
+  currentCommandText = '';
+  lastReply = '';
+  wakeHandled = false;
+  userStopped = false;
+  finalSubscription: TextSubscription | null = null;
+  partialSubscription: TextSubscription | null = null;
+  /** Every line the session logs goes here too (the home page's activity log). */
+  onLog: ((line: string) => void) | null = null;
+  pausedByScreenOff = false;
+  resumeOnScreenOn = false;
+  screenOn = true;
+  screenHandlerInstalled = false;
+  executor: IntentExecutor;
+  /**
+   * Actions that wait on the user (a read-out, an open chooser). The watchdog
+   * spares the session while any is running.
+   */
+  longActionsRunning = 0;
+
+  private readonly callAnnouncer: MicrophoneOwner;
+  private readonly music: MusicSide;
+  private readonly vibrate: () => Promise<void>;
+  private readonly playClick: () => Promise<void>;
+  readonly matcher: WakeWordMatcher;
+  readonly companion: CompanionChatBrain;
+  private readonly overlay = new MethodChannel(ASSISTANT_OVERLAY_CHANNEL);
+  private readonly screenChannel = new MethodChannel(SCREEN_STATE_CHANNEL);
+  private readonly pendingTimers = new Set<TimerHandle>();
+  private disposed = false;
 
   constructor(
     readonly speechEngine: SpeechEngine,
-    executor: IntentExecutor = new CannedIntentExecutor(),
+    executor: IntentExecutor = new PhoneIntentExecutor({ stopSpeaking: () => speechEngine.tts.stopSpeaking() }),
+    options: AssistantControllerOptions = {},
   ) {
     super();
     this.executor = executor;
+    this.callAnnouncer = options.callAnnouncer ?? noMicOwner;
+    this.music = options.music ?? noMusic;
+    this.vibrate = options.vibrate ?? vibrateOnWake;
+    this.playClick = options.playClick ?? (async () => undefined);
+    this.matcher = options.matcher ?? WakeWordMatcher.instance;
+    this.companion = options.companion ?? CompanionChatBrain.instance;
+    this.matcher.sessionLog = (line) => this.logAssistant(line);
   }
 
+  // Older names of three flags, still read by the screens.
+  get manualOff(): boolean {
+    return this.userStopped;
+  }
+  set manualOff(v: boolean) {
+    this.userStopped = v;
+  }
+  get screenOffBlock(): boolean {
+    return this.pausedByScreenOff;
+  }
+  set screenOffBlock(v: boolean) {
+    this.pausedByScreenOff = v;
+  }
+  get screenOffSkipped(): boolean {
+    return this.resumeOnScreenOn;
+  }
+  set screenOffSkipped(v: boolean) {
+    this.resumeOnScreenOn = v;
+  }
+
+  // ---------------------------------------------------------------- basics
+
   setState(state: AssistantState): void {
-    if (this.state === state) return;
     this.state = state;
     this.notifyListeners();
   }
 
-  log(line: string): void {
-    this.onLog?.(line);
+  /** Alias of `setState` under the session's own name. */
+  setSessionState(state: AssistantState): void {
+    this.setState(state);
   }
 
+  notify(): void {
+    this.notifyListeners();
+  }
+
+  logAssistant(message: string): void {
+    log(`[Assistant] ${message}`);
+    try {
+      this.onLog?.(message);
+    } catch {
+      // The activity log never breaks the session.
+    }
+  }
+
+  log(line: string): void {
+    this.logAssistant(line);
+  }
+
+  private get autoAnswerOwnsMic(): boolean {
+    return this.callAnnouncer.autoAnswerOwnsMic;
+  }
+
+  /** A one-off timer that dies with the controller. */
+  private after(ms: number, fn: () => void): void {
+    const h = clock().setTimeout(() => {
+      this.pendingTimers.delete(h);
+      if (!this.disposed) fn();
+    }, ms);
+    this.pendingTimers.add(h);
+  }
+
+  private openStream(): SpeechStreamHandle {
+    return this.speechEngine.openSpeechStream();
+  }
+
+  private cancelSubscriptions(): void {
+    try {
+      this.finalSubscription?.cancel();
+    } catch {
+      // Cleared regardless.
+    }
+    try {
+      this.partialSubscription?.cancel();
+    } catch {
+      // Cleared regardless.
+    }
+    this.finalSubscription = null;
+    this.partialSubscription = null;
+  }
+
+  private subscribeWake(handle: SpeechStreamHandle): void {
+    this.finalSubscription = handle.finalResults.listen((t) => this.onWakeStreamText(t));
+    this.partialSubscription = handle.partialResults.listen((t) => this.onWakeStreamText(t));
+  }
+
+  /** The one way the session speaks; never throws. */
+  async speakThenResumeListening(text: string): Promise<void> {
+    try {
+      await this.speechEngine.speakThenResumeListening(text);
+    } catch (e) {
+      this.logAssistant(`✗ speak error: ${errorText(e)}`);
+    }
+  }
+
+  private async speak(text: string): Promise<void> {
+    this.setState(AssistantState.speaking);
+    await this.speakThenResumeListening(text);
+  }
+
+  /** Runs an action that waits on the user, sparing it from the watchdog. */
+  async runLongAction<T>(action: () => Promise<T>): Promise<T> {
+    this.longActionsRunning++;
+    try {
+      return await action();
+    } finally {
+      this.longActionsRunning--;
+    }
+  }
+
+  // ---------------------------------------------------------------- wake listening
+
   async startWakeListening(): Promise<void> {
+    if (this.disposed) return;
+    if (this.autoAnswerOwnsMic) {
+      this.logAssistant('⏸ wake start skipped — auto-answer owns the mic');
+      return;
+    }
+    this.installScreenHandler();
+    if (this.callAnnouncer.onAutoAnswerFinished === null) {
+      this.callAnnouncer.onAutoAnswerFinished = () => void this.resumeAfterAutoAnswer();
+    }
+    if (this.watchdogTimer === null) {
+      this.watchdogTimer = clock().setInterval(() => void this.runWatchdogTick(), WATCHDOG_PERIOD_MS);
+    }
+    if (this.pausedByScreenOff) {
+      this.resumeOnScreenOn = true;
+      this.logAssistant('🔋 wake listening skipped — screen off + policy disabled');
+      this.setState(AssistantState.idle);
+      return;
+    }
+    if (this.state === AssistantState.wakeListening) {
+      if (this.speechEngine.isListening) return;
+      this.logAssistant('⚠️ state=wakeListening but bridge not listening → restart');
+    }
+    this.wakeHandled = false;
+    this.logAssistant('🎧 شروع گوش دادن به Wake Word');
+    this.matcher.enabled = true;
     this.setState(AssistantState.wakeListening);
+    const handle = this.openStream();
+    this.cancelSubscriptions();
+    this.subscribeWake(handle);
+    try {
+      await handle.start();
+    } catch (e) {
+      this.logAssistant(`✗ خطا در شروع: ${errorText(e)}`);
+      this.setState(AssistantState.idle);
+      this.after(800, () => {
+        if (this.state !== AssistantState.idle) return;
+        this.logAssistant('🔄 retry startWakeListening');
+        this.startWakeListening().catch(() => undefined);
+      });
+    }
+  }
+
+  private async resumeAfterAutoAnswer(): Promise<void> {
+    if (this.userStopped) return;
+    await delay(600);
+    if (this.userStopped || this.autoAnswerOwnsMic) return;
+    if (this.state !== AssistantState.wakeListening && this.state !== AssistantState.idle) return;
+    this.logAssistant('🎧 auto-answer finished → resume wake listening');
+    await this.startWakeListening().catch(() => undefined);
   }
 
   async stopWakeListening(): Promise<void> {
+    this.logAssistant('⏹ توقف گوش دادن');
+    this.matcher.enabled = false;
+    this.cancelSubscriptions();
+    try {
+      await this.openStream().stop();
+    } catch {
+      // Ignored.
+    }
     this.setState(AssistantState.idle);
   }
 
-  async wakeWordFound(_remaining?: string): Promise<void> {}
-
-  async handleBackgroundWake(_remaining: string): Promise<void> {}
-
-  async refreshWakeListener(): Promise<void> {}
-
-  async speakThenResumeListening(_text: string): Promise<void> {}
-
-  async hideOverlay(_immediately = false): Promise<void> {
-    this.overlayShownAt = null;
+  async goBackToWake(): Promise<void> {
+    await this.hideAssistantOverlay(true);
+    this.wokeFromBackground = false;
+    this.unknownAttempts = 0;
+    this.emptyRetries = 0;
+    this.wakeHandled = false;
+    if (this.userStopped) {
+      this.logAssistant('⏭ goBackToWake skipped (user stopped)');
+      this.setState(AssistantState.idle);
+      return;
+    }
+    if (this.music.isPlaying()) {
+      this.logAssistant('🎵 music playing — skip wake listening');
+      this.setState(AssistantState.idle);
+      return;
+    }
+    try {
+      await this.startWakeListening();
+    } catch (e) {
+      this.logAssistant(`✗ goBackToWake error: ${errorText(e)}`);
+    }
+    this.after(2500, () => {
+      if (this.userStopped || this.state !== AssistantState.idle) return;
+      this.logAssistant('⚠️ safety net: still idle → force start wake');
+      this.startWakeListening().catch(() => undefined);
+    });
   }
 
-  async disposeAssistantController(): Promise<void> {}
+  onWakeStreamText(text: string): void {
+    if (this.state !== AssistantState.wakeListening && this.state !== AssistantState.speaking) return;
+    if (this.wakeHandled) return;
+    const match = this.matcher.matchWakeWord(text);
+    if (!match.matched) return;
+    this.wakeHandled = true;
+    if (this.speechEngine.tts.speaking) {
+      this.speechEngine.tts.stopSpeaking().catch(() => undefined);
+      this.logAssistant('⚡ TTS قطع شد — دستور جدید');
+    }
+    void this.wakeWordFound(match.remainingText ?? undefined);
+  }
+
+  async wakeWordFound(remaining?: string): Promise<void> {
+    const s = this.state;
+    if (s !== AssistantState.wakeListening && s !== AssistantState.idle && s !== AssistantState.speaking) return;
+    if (this.pausedByScreenOff) {
+      this.logAssistant('⛔ wake ignored: screen off + policy disabled');
+      this.wakeHandled = false;
+      return;
+    }
+    this.logAssistant('🎯 Wake Word detected!');
+    await this.showListeningOverlay();
+    this.vibrate().catch(() => undefined);
+    this.playClick().catch(() => undefined);
+    if (this.state === AssistantState.speaking) {
+      await this.speechEngine.tts.stopSpeaking().catch(() => undefined);
+      this.logAssistant('⚡ TTS قطع شد');
+    }
+    this.cancelSubscriptions();
+    // The last reply stays: «تکرار کن» and «ذخیره کن» need it after a new wake.
+    this.currentCommandText = '';
+    this.unknownAttempts = 0;
+    this.emptyRetries = 0;
+    const text = (remaining ?? '').trim();
+    if (text !== '') this.logAssistant(`⚡ متن اولیه: "${text}" — ادامه میدهم...`);
+    this.state = AssistantState.commandListening;
+    this.currentCommandText = text;
+    this.notifyListeners();
+    await this.runCommandTurn(text);
+  }
+
+  private async isScreenOffWakeBlocked(): Promise<boolean> {
+    try {
+      const prefs = await Preferences.getInstance();
+      await prefs.reload();
+      const screenOn = prefs.getBool(SCREEN_ON_KEY) ?? true;
+      const listen = prefs.getBool(SCREEN_OFF_LISTENING_KEY) ?? true;
+      return !screenOn && !listen;
+    } catch {
+      return false;
+    }
+  }
+
+  async handleBackgroundWake(remaining: string): Promise<void> {
+    if (await this.isScreenOffWakeBlocked()) {
+      this.logAssistant('⛔ ignored: screen off + policy disabled');
+      this.wakeHandled = false;
+      return;
+    }
+    const text = (remaining ?? '').trim();
+    this.logAssistant(`🎯 Wake از پس‌زمینه: "${text}"`);
+    this.wokeFromBackground = true;
+    const busy = () => this.state !== AssistantState.idle && this.state !== AssistantState.wakeListening;
+    if (this.watchdogStateSince && Math.trunc((now() - this.watchdogStateSince.getTime()) / 1000) > 20 && busy()) {
+      this.logAssistant('🐕 stuck before wake → force reset');
+      this.forceResetAssistant();
+      await delay(500);
+    }
+    if (busy()) await this.openStream().stop().catch(() => undefined);
+    this.vibrate().catch(() => undefined);
+    await this.showListeningOverlay();
+    this.cancelSubscriptions();
+    // As after an in-app wake, the last reply is kept.
+    this.currentCommandText = text;
+    if (text !== '') {
+      this.setState(AssistantState.commandListening);
+      await this.dispatchCommand(text);
+      return;
+    }
+    this.logAssistant('🎧 فقط Wake Word — گوش دادن از پس‌زمینه');
+    this.setState(AssistantState.commandListening);
+    try {
+      await this.openStream().start();
+    } catch (e) {
+      this.logAssistant(`✗ BG listen failed: ${errorText(e)}`);
+      await this.goBackToWake();
+      return;
+    }
+    await this.runCommandTurn('');
+  }
+
+  // ---------------------------------------------------------------- command turn
+
+  async runCommandTurn(initialText: string): Promise<void> {
+    const handle = this.openStream();
+    const result = new OneShot<string>();
+    const settings = await loadAssistantTimingSettings();
+    let accumulated = initialText;
+    let latest = initialText;
+    let executedEarly = false;
+    const silence = new TurnTimer();
+    const global = new TurnTimer();
+    const finish = () => result.complete(accumulated.trim() !== '' ? accumulated.trim() : latest.trim());
+    const restartSilence = () => silence.start(settings.silenceTimeoutMs, finish);
+
+    const onPartial = (raw: string) => {
+      if (result.done) return;
+      const partial = raw.trim();
+      if (partial === '' || this.matcher.isOnlyWakeWord(partial)) return;
+      void this.updateOverlayText(`«${partial}»`);
+      latest = accumulated !== '' ? `${accumulated} ${partial}`.trim() : partial;
+      this.currentCommandText = latest;
+      const count = wordCount(partial);
+      if (count < settings.earlyExecuteWords) {
+        restartSilence();
+        this.notifyListeners();
+        return;
+      }
+      this.logAssistant(`⚡ partial با ${count} کلمه — اجرا (early partial)`);
+      accumulated = partial;
+      executedEarly = true;
+      finish();
+    };
+
+    const onFinal = (raw: string) => {
+      if (result.done) return;
+      const t = raw.trim();
+      if (t === '') return;
+      if (this.matcher.isOnlyWakeWord(t)) {
+        this.logAssistant(`🎯 wake word final ignored: "${t}"`);
+        restartSilence();
+        return;
+      }
+      if (isFillerUtterance(t)) {
+        this.logAssistant(`🗑 filler ignored: "${t}"`);
+        restartSilence();
+        return;
+      }
+      const merged = this.mergeCommandFinal(accumulated, t);
+      if (merged === null) {
+        restartSilence();
+        return;
+      }
+      accumulated = merged;
+      this.logAssistant(`📥 cmd final: "${t}" → total: "${accumulated}"`);
+      this.currentCommandText = accumulated;
+      this.notifyListeners();
+      void this.updateOverlayText(`«${accumulated}»`);
+      if (isCompleteCommand(accumulated)) {
+        this.logAssistant('⚡ دستور کامل — اجرا فوری');
+        executedEarly = true;
+        finish();
+        return;
+      }
+      const count = wordCount(accumulated);
+      if (count >= settings.earlyExecuteWords) {
+        this.logAssistant(`⚡ ${count} کلمه — اجرای فوری (early)`);
+        executedEarly = true;
+        finish();
+        return;
+      }
+      restartSilence();
+    };
+
+    const finalSub = handle.finalResults.listen(onFinal);
+    const partialSub = handle.partialResults.listen(onPartial);
+    silence.start(initialText.trim() !== '' ? settings.silenceTimeoutMs : settings.emptyWaitMs, finish);
+    global.start(settings.globalTimeoutMs, finish);
+
+    const heard = (await result.promise).trim();
+    silence.cancel();
+    global.cancel();
+    finalSub.cancel();
+    partialSub.cancel();
+
+    const onlyWake = this.matcher.isOnlyWakeWord(heard.toLowerCase());
+    if (heard !== '' && !onlyWake) {
+      this.emptyRetries = 0;
+      const command = this.matcher.stripWakeWord(heard);
+      this.logAssistant(`📝 فرمان: "${command}"`);
+      if (executedEarly) this.logAssistant('⚡ (executed early)');
+      await this.dispatchCommand(command);
+      return;
+    }
+    this.logAssistant(`🤫 سکوت بعد از wake (empty=${heard === ''}, onlyWake=${onlyWake})`);
+    if (this.emptyRetries < settings.maxEmptyRetries) {
+      this.emptyRetries++;
+      this.logAssistant(`💬 دعوت به گفتن (تلاش ${this.emptyRetries} از ۳)`);
+      const invitation = pickRandomPhrase(INVITATION_PHRASES);
+      this.logAssistant(`🗣 "${invitation}"`);
+      await this.speak(invitation);
+      this.setState(AssistantState.commandListening);
+      try {
+        await this.openStream().start();
+      } catch (e) {
+        this.logAssistant(`✗ restart listening failed: ${errorText(e)}`);
+        await this.goBackToWake();
+        return;
+      }
+      await this.runCommandTurn('');
+      return;
+    }
+    this.logAssistant('⛔ حداکثر سکوت — خداحافظی');
+    this.emptyRetries = 0;
+    await this.speak(pickRandomPhrase(FAREWELL_PHRASES));
+    await this.goBackToWake();
+  }
+
+  /**
+   * Merges a new final text into the command heard so far; null drops it.
+   * A shorter final that does not repeat the command is appended while the
+   * command is not yet complete, so a message body said after a pause is kept.
+   */
+  mergeCommandFinal(a: string, t: string): string | null {
+    if (a === '' || t.startsWith(a)) return t;
+    if (a.startsWith(t)) return a;
+    if (t.includes(a)) return t;
+    if (a.includes(t)) return a;
+    const joined = `${a} ${t}`;
+    if (a.length < t.length) {
+      if (wordCount(a) > 4) return t;
+      this.logAssistant(`🔗 concat: "${t}" → "${joined}"`);
+      return joined;
+    }
+    if (wordCount(a) > 3) {
+      if (isCompleteCommand(a)) {
+        this.logAssistant(`🗑 unrelated short ignored: "${t}"`);
+        return null;
+      }
+      this.logAssistant(`🔗 concat: "${t}" → "${joined}"`);
+      return joined;
+    }
+    this.logAssistant(`🔗 append short: "${t}" → "${joined}"`);
+    return joined;
+  }
+
+  // ---------------------------------------------------------------- dispatch
+
+  async dispatchCommand(command: string, expandedIds?: Set<string>): Promise<void> {
+    const nested = expandedIds !== undefined && expandedIds.size > 0;
+    const ids = expandedIds ?? new Set<string>();
+    this.state = AssistantState.thinking;
+    this.currentCommandText = command;
+    this.notifyListeners();
+
+    const volume = parseVolumeCommand(command);
+    if (volume) {
+      const r = await executeVolumeCommand(volume, (line) => this.logAssistant(line));
+      if (r.message !== '') {
+        this.lastReply = r.message;
+        await this.speak(r.message);
+      }
+      await this.goBackToWake();
+      return;
+    }
+
+    if (!nested && (await this.dispatchShortcutCommands(command))) return;
+
+    try {
+      await loadLearnedShortcuts();
+      const shortcut = findLearnedShortcut(command);
+      if (shortcut && !ids.has(shortcut.id)) {
+        ids.add(shortcut.id);
+        this.logAssistant(`🎓 shortcut: "${shortcut.trigger}" → "${shortcut.action}"`);
+        await bumpShortcutUsage(shortcut.id);
+        this.setState(AssistantState.executing);
+        await this.dispatchCommand(shortcut.action, ids);
+        return;
+      }
+    } catch (e) {
+      this.logAssistant(`✗ shortcut check: ${errorText(e)}`);
+    }
+
+    if (this.companion.isCompanionChatTrigger(command)) {
+      await this.enterCompanionChat(command);
+      return;
+    }
+    if (this.conversationMode) {
+      await this.handleCompanionChatUtterance(command);
+      return;
+    }
+
+    const r = classifyIntent(command);
+    this.logAssistant(`🧠 ${r.toString()}`);
+
+    if (r.type === IntentType.unknown && this.music.mentionsMusic(command)) {
+      this.logAssistant(`🎵 trying music parser for unknown: "${command}"`);
+      if (await this.music.handleMusicCommand(command).catch(() => false)) {
+        this.unknownAttempts = 0;
+        await this.goBackToWake();
+        return;
+      }
+    }
+
+    if (r.type === IntentType.unknown) {
+      this.unknownAttempts++;
+      this.logAssistant(`❓ نفهمیدم — تلاش ${this.unknownAttempts} از ۳`);
+      if (this.unknownAttempts <= 3) {
+        await this.speak(this.unknownAttempts === 1 ? 'متوجه نشدم، تکرار کنید' : 'متوجه نشدم؟');
+        await this.listenQuickFollowUp();
+        return;
+      }
+      this.logAssistant('⛔ حداکثر تلاش — برگشت به Wake');
+      this.unknownAttempts = 0;
+      await this.speak('متوجه نشدم');
+      await this.goBackToWake();
+      return;
+    }
+
+    this.unknownAttempts = 0;
+    const contact = (r.entity('contact') ?? '').trim();
+
+    if (r.type === IntentType.call && contact === '' && !findEssentialServiceInCommand('call', r.rawText)) {
+      const number = /\+?\d{4,}/.exec(r.normalizedText)?.[0];
+      if (!number) {
+        this.logAssistant('📞 تماس بدون مخاطب و شماره → گوش دادن');
+        this.lastReply = '';
+        this.setState(AssistantState.commandListening);
+        await this.listenQuickFollowUp();
+        return;
+      }
+      this.logAssistant(`📞 شماره مستقیم از متن: ${number}`);
+      this.setState(AssistantState.executing);
+      const result = await this.runExecutor(r.withEntities({ ...r.entities, contact: number }));
+      if (result === null) return;
+      if (result.message !== '') this.lastReply = result.message;
+      if (result.message !== '') await this.speak(result.message);
+      await this.goBackToWake();
+      return;
+    }
+
+    if (r.type === IntentType.sms) {
+      const parts = parseSmsCommand(r.rawText);
+      const extractedRecipient = (parts.recipient || extractSmsRecipient(r.rawText) || '').trim();
+      const hasRecipient = contact !== '' || extractedRecipient !== '' || findEssentialServiceInCommand('sms', r.rawText) !== null;
+      const body = (r.entity('smsBody') ?? '') || parts.body || extractSmsBody(r.rawText) || '';
+      if (!hasRecipient) {
+        this.logAssistant('📨 پیام بدون مخاطب → گوش دادن');
+        this.lastReply = '';
+        this.setState(AssistantState.commandListening);
+        await this.listenQuickFollowUp();
+        return;
+      }
+      if (body.trim() === '') {
+        this.logAssistant('📨 پیام بدون متن → گوش دادن بی‌صدا');
+        this.lastReply = '';
+        this.setState(AssistantState.commandListening);
+        await this.listenForSmsBody((contact !== '' ? contact : extractedRecipient).trim());
+        return;
+      }
+    }
+
+    if (r.type === IntentType.whatsapp && r.entity('contact') === undefined) {
+      this.logAssistant('💬 واتساپ بدون مخاطب → گوش دادن');
+      this.lastReply = '';
+      this.setState(AssistantState.commandListening);
+      await this.listenQuickFollowUp();
+      return;
+    }
+
+    this.setState(AssistantState.executing);
+    void this.updateOverlayText('در حال انجام...');
+    const result = await this.runExecutor(r);
+    if (result === null) return;
+    if (result.silent) {
+      await this.goBackToWake();
+      return;
+    }
+    if (result.message !== '') this.lastReply = result.message;
+    if (!QUIET_DEVICE_INTENTS.has(r.type) && result.message !== '') await this.speak(result.message);
+    await this.goBackToWake();
+  }
+
+  /**
+   * The executor, with its escapes caught: a failure is spoken and the turn
+   * ends in wake listening (null tells the caller the turn is over).
+   */
+  private async runExecutor(intent: IntentResult): Promise<ActionResult | null> {
+    try {
+      return await this.executor.executeIntent(intent, this);
+    } catch (e) {
+      this.logAssistant(`✗ execute error: ${errorText(e)}`);
+      await this.speak(EXECUTE_FAILURE_REPLY);
+      await this.goBackToWake();
+      return null;
+    }
+  }
+
+  /** Teach, forget and list; true when one of them handled the command. */
+  private async dispatchShortcutCommands(command: string): Promise<boolean> {
+    const teach = parseTeachCommand(command);
+    if (teach) {
+      try {
+        await learnShortcut(teach.trigger, teach.action);
+        this.logAssistant(`🎓 learned: "${teach.trigger}" → "${teach.action}"`);
+        const reply = `یاد گرفتم! از این به بعد اگه بگی «${teach.trigger}»، «${teach.action}» رو انجام میدم`;
+        this.lastSpokenText = reply;
+        this.lastSpokenAt = nowDate();
+        await this.speak(reply);
+      } catch (e) {
+        this.logAssistant(`✗ learn error: ${errorText(e)}`);
+        await this.speak('یادگیری ناموفق بود. دوباره بگو');
+      }
+      await this.goBackToWake();
+      return true;
+    }
+    if (isTeachAttempt(command)) {
+      this.logAssistant('🎓 learn attempt failed → guidance');
+      await this.speak('تکرار کنید، لطفا یادبگیر را در ابتدای جمله بگویید .');
+      await this.goBackToWake();
+      return true;
+    }
+    try {
+      const outcome = await runForgetCommand(command);
+      if (outcome.kind !== 'notHandled') {
+        await this.speak(outcome.kind === 'forgotten' ? `«${outcome.trigger}» فراموش شد` : 'چنین shortcut پیدا نکردم');
+        await this.goBackToWake();
+        return true;
+      }
+    } catch (e) {
+      this.logAssistant(`✗ forget error: ${errorText(e)}`);
+    }
+    const lower = command.toLowerCase();
+    if (SHORTCUT_LIST_QUESTIONS.some((q) => lower.includes(q))) {
+      const list = listLearnedShortcuts();
+      this.setState(AssistantState.speaking);
+      if (list.length === 0) {
+        await this.speakThenResumeListening('هنوز چیزی یاد نگرفتم');
+      } else {
+        let text = `${list.length}  یاد گرفتم: `;
+        for (const s of list.slice(0, 8)) text += `«${s.trigger}» یعنی ${s.action}. `;
+        if (list.length > 8) text += `و ${list.length - 8} مورد دیگر`;
+        await this.speakThenResumeListening(text);
+      }
+      await this.goBackToWake();
+      return true;
+    }
+    return false;
+  }
+
+  async listenForSmsBody(recipient: string): Promise<void> {
+    const handle = this.openStream();
+    const result = new OneShot<string>();
+    this.cancelSubscriptions();
+    let accumulated = '';
+    let latest = '';
+    let heardSpeech = false;
+    const silence = new TurnTimer();
+    const overall = new TurnTimer();
+    const finish = () => result.complete(accumulated.trim() !== '' ? accumulated.trim() : latest.trim());
+    const restartSilence = () => silence.start(heardSpeech ? 3000 : 8000, finish);
+
+    this.partialSubscription = handle.partialResults.listen((raw) => {
+      if (result.done) return;
+      const t = raw.trim();
+      if (t === '') return;
+      heardSpeech = true;
+      latest = accumulated !== '' ? `${accumulated} ${t}`.trim() : t;
+      this.currentCommandText = latest;
+      restartSilence();
+      this.notifyListeners();
+    });
+    this.finalSubscription = handle.finalResults.listen((raw) => {
+      if (result.done) return;
+      let t = raw.trim();
+      if (t === '') return;
+      heardSpeech = true;
+      if (hasEndMarker(t)) {
+        accumulated = stripEndMarker(t);
+        this.logAssistant(`📥 body final (end marker): (${accumulated.length} نویسه)`);
+        finish();
+        return;
+      }
+      const a = accumulated;
+      if (a !== '') {
+        if (t.includes(a) || a.includes(t)) t = t.length > a.length ? t : a;
+        else if (a.length >= t.length) {
+          restartSilence();
+          return;
+        }
+      }
+      accumulated = t;
+      this.logAssistant(`📥 body final: (${accumulated.length} نویسه)`);
+      this.currentCommandText = accumulated;
+      restartSilence();
+      this.notifyListeners();
+    });
+
+    try {
+      await handle.start();
+    } catch (e) {
+      this.logAssistant(`✗ sms body listen error: ${errorText(e)}`);
+      silence.cancel();
+      this.cancelSubscriptions();
+      await this.goBackToWake();
+      return;
+    }
+    overall.start(25_000, finish);
+    restartSilence();
+    const body = (await result.promise).trim();
+    silence.cancel();
+    overall.cancel();
+    this.cancelSubscriptions();
+
+    if (body !== '') {
+      // The body is dictated personal text: the log names only its length.
+      this.logAssistant(`📨 متن پیام: (${body.length} نویسه) | مخاطب: ${recipient}`);
+      const text = stripRecipientFromBody(recipient, body) ?? body;
+      if (text === '') {
+        this.logAssistant('⚠️ متن بعد از حذف اسم خالی شد');
+      } else {
+        const intent = new IntentResult({
+          type: IntentType.sms,
+          rawText: this.currentCommandText,
+          normalizedText: this.currentCommandText,
+          confidence: 1,
+          entities: { contact: recipient, smsBody: text },
+        });
+        this.setState(AssistantState.executing);
+        const r = await this.runExecutor(intent);
+        if (r === null) return;
+        if (r.message !== '') this.lastReply = r.message;
+        this.setState(AssistantState.speaking);
+        if (r.message !== '') await this.speakThenResumeListening(r.message);
+      }
+    } else {
+      this.logAssistant('⏰ متن پیام شنیده نشد');
+      await this.speak('متنی نشنیدم');
+    }
+    await this.goBackToWake();
+  }
+
+  async listenQuickFollowUp(): Promise<void> {
+    const handle = this.openStream();
+    const result = new OneShot<string>();
+    this.cancelSubscriptions();
+    let accumulated = '';
+    const silence = new TurnTimer();
+    const overall = new TurnTimer();
+    const finish = () => result.complete(accumulated.trim());
+    const restartSilence = () => silence.start(2500, finish);
+
+    this.partialSubscription = handle.partialResults.listen((raw) => {
+      if (result.done) return;
+      const t = raw.trim();
+      if (t === '') return;
+      if (hasEndMarker(t)) {
+        accumulated = stripEndMarker(t);
+        this.logAssistant(`🔚 پایان (partial): "${accumulated}"`);
+        finish();
+        return;
+      }
+      restartSilence();
+    });
+    this.finalSubscription = handle.finalResults.listen((raw) => {
+      if (result.done) return;
+      const t = raw.trim();
+      if (t === '') return;
+      accumulated = t;
+      if (hasEndMarker(t)) {
+        accumulated = stripEndMarker(t);
+        this.logAssistant(`🔚 پایان با نشانه: "${accumulated}"`);
+        finish();
+        return;
+      }
+      restartSilence();
+    });
+
+    try {
+      await handle.start();
+    } catch (e) {
+      this.logAssistant(`✗ خطا: ${errorText(e)}`);
+      silence.cancel();
+      this.cancelSubscriptions();
+      await this.goBackToWake();
+      return;
+    }
+    overall.start(8000, finish);
+    restartSilence();
+    const answer = (await result.promise).trim();
+    silence.cancel();
+    overall.cancel();
+    this.cancelSubscriptions();
+    await handle.stop().catch(() => undefined);
+    if (answer !== '') {
+      await this.mergeQuickFollowUp(answer);
+      return;
+    }
+    this.logAssistant('⏰ در quickMode چیزی نشنیدم');
+    await this.goBackToWake();
+  }
+
+  async mergeQuickFollowUp(answer: string): Promise<void> {
+    const previous = this.currentCommandText;
+    this.logAssistant(`⚡ پاسخ سریع: "${answer}"`);
+    this.logAssistant(`🔗 ترکیب با: "${previous}"`);
+    if (previous === '') {
+      await this.dispatchCommand(answer);
+      return;
+    }
+    const joined = `${previous} ${answer}`;
+    this.logAssistant(`🔗 ترکیب نهایی: "${joined}"`);
+    const r = classifyIntent(joined);
+    if (r.type === IntentType.unknown) {
+      // After «متوجه نشدم» the answer is the whole command said again: it is dispatched
+      // on its own, so the unknown count goes on.
+      await this.dispatchCommand(answer);
+      return;
+    }
+    this.setState(AssistantState.executing);
+    const result = await this.runExecutor(r);
+    if (result === null) return;
+    if (result.message !== '') this.lastReply = result.message;
+    this.setState(AssistantState.speaking);
+    if (result.message !== '') await this.speakThenResumeListening(result.message);
+    await this.goBackToWake();
+  }
+
+  // ---------------------------------------------------------------- watchdog and screen policy
+
+  async runWatchdogTick(): Promise<void> {
+    if (this.disposed) return;
+    const at = nowDate();
+    if (this.autoAnswerOwnsMic) {
+      this.watchdogStateSince = at;
+      return;
+    }
+    if (this.state !== this.watchdogLastState) {
+      this.watchdogLastState = this.state;
+      this.watchdogStateSince = at;
+      return;
+    }
+    if (!this.watchdogStateSince) return;
+    const seconds = Math.trunc((at.getTime() - this.watchdogStateSince.getTime()) / 1000);
+    switch (this.state) {
+      case AssistantState.wakeListening:
+        if (seconds <= 9) return;
+        if (this.speechEngine.tts.speaking) this.watchdogStateSince = at;
+        else if (!this.speechEngine.isListening) {
+          this.logAssistant('🐕 wake state but bridge stopped → restart');
+          this.forceResetAssistant();
+        } else this.watchdogStateSince = at;
+        return;
+      case AssistantState.idle:
+        if (this.userStopped || seconds <= 14) return;
+        this.logAssistant(`🐕 watchdog: idle for ${seconds}s → try wake`);
+        if (this.speechEngine.isListening) {
+          // The state was lost while capture kept running: relabel it and listen to the streams again.
+          this.matcher.enabled = true;
+          this.wakeHandled = false;
+          this.cancelSubscriptions();
+          this.subscribeWake(this.openStream());
+          this.setState(AssistantState.wakeListening);
+          this.logAssistant('🐕 fixed state: idle → wakeListening');
+        } else {
+          await this.startWakeListening().catch(() => undefined);
+        }
+        return;
+      default:
+        // A long read-out or an open chooser is the user's time, not a stuck session.
+        if (this.speechEngine.tts.speaking || this.longActionsRunning > 0) {
+          this.watchdogStateSince = at;
+          return;
+        }
+        if (seconds > 34) {
+          this.logAssistant(`🐕 watchdog: stuck in ${stateText(this.state)} for ${seconds}s → force reset`);
+          this.forceResetAssistant();
+        }
+    }
+  }
+
+  forceResetAssistant(): void {
+    if (this.autoAnswerOwnsMic) return;
+    this.logAssistant('🐕 force reset');
+    this.watchdogLastState = null;
+    this.watchdogStateSince = null;
+    this.speechEngine.tts.stopSpeaking().catch(() => undefined);
+    this.openStream().stop().catch(() => undefined);
+    this.cancelSubscriptions();
+    this.state = AssistantState.idle;
+    this.wokeFromBackground = false;
+    this.unknownAttempts = 0;
+    this.wakeHandled = false;
+    this.notifyListeners();
+    this.after(400, () => {
+      if (!this.userStopped) this.startWakeListening().catch(() => undefined);
+    });
+  }
+
+  private installScreenHandler(): void {
+    if (this.screenHandlerInstalled) return;
+    this.screenHandlerInstalled = true;
+    this.screenChannel.setMethodCallHandler(async (method: string, args: ChannelValue) => {
+      if (method !== 'onScreen') return null;
+      await this.onScreenStateChanged(args === true);
+      return null;
+    });
+  }
+
+  async onScreenStateChanged(on: boolean): Promise<void> {
+    this.screenOn = on;
+    if (!on) {
+      let listenWhileOff: boolean | null;
+      try {
+        const prefs = await Preferences.getInstance();
+        await prefs.reload();
+        listenWhileOff = prefs.getBool(SCREEN_OFF_LISTENING_KEY);
+      } catch {
+        return;
+      }
+      if (listenWhileOff === null || listenWhileOff || this.pausedByScreenOff || this.screenOn) return;
+      this.pausedByScreenOff = true;
+      this.resumeOnScreenOn = this.state === AssistantState.wakeListening;
+      this.logAssistant('🔋 screen off + policy disabled → pause wake listening');
+      if (this.state === AssistantState.wakeListening) await this.stopWakeListening().catch(() => undefined);
+      return;
+    }
+    if (!this.pausedByScreenOff) return;
+    const resume = this.resumeOnScreenOn && !this.userStopped;
+    this.pausedByScreenOff = false;
+    this.resumeOnScreenOn = false;
+    if (resume) {
+      this.logAssistant('🔋 screen on → resume wake listening');
+      await this.startWakeListening().catch(() => undefined);
+    }
+  }
+
+  async refreshWakeListener(): Promise<void> {
+    if (this.userStopped || this.state !== AssistantState.wakeListening) return;
+    if (this.autoAnswerOwnsMic) {
+      this.logAssistant('⏸ wake refresh skipped — auto-answer owns the mic');
+      return;
+    }
+    this.logAssistant('🔄 refreshing wake listener');
+    try {
+      this.cancelSubscriptions();
+      await this.openStream().stop();
+      await delay(150);
+      const handle = this.openStream();
+      this.subscribeWake(handle);
+      await handle.start();
+      this.logAssistant('✓ wake listener refreshed');
+    } catch (e) {
+      this.logAssistant(`✗ refresh error: ${errorText(e)}`);
+    }
+  }
+
+  // ---------------------------------------------------------------- overlay
+
+  async showListeningOverlay(): Promise<void> {
+    this.overlayShownAt = nowDate();
+    try {
+      await this.overlay.invokeMethod('show', { text: LISTENING_OVERLAY_TEXT });
+    } catch {
+      // The overlay is a nicety; the session goes on without it.
+    }
+  }
+
+  async updateOverlayText(text: string): Promise<void> {
+    this.overlayShownAt ??= nowDate();
+    try {
+      await this.overlay.invokeMethod('update', { text });
+    } catch {
+      // As above.
+    }
+  }
+
+  async hideAssistantOverlay(immediately = false): Promise<void> {
+    try {
+      if (!immediately && this.overlayShownAt) {
+        const shown = Math.trunc(now() - this.overlayShownAt.getTime());
+        if (shown < OVERLAY_MIN_DISPLAY_MS) await delay(OVERLAY_MIN_DISPLAY_MS - shown);
+      }
+      await this.overlay.invokeMethod('hide');
+      this.overlayShownAt = null;
+    } catch (e) {
+      log(`[Launcher] hide error: ${errorText(e)}`);
+    }
+  }
+
+  hideOverlay(immediately = false): Promise<void> {
+    return this.hideAssistantOverlay(immediately);
+  }
+
+  // ---------------------------------------------------------------- conversation mode
+
+  async enterCompanionChat(trigger: string): Promise<void> {
+    this.logAssistant(`💬 ورود به حالت گفتگو — trigger: "${trigger}"`);
+    this.conversationMode = true;
+    this.companion.resetCompanionChat();
+    this.setState(AssistantState.speaking);
+    const greeting = this.companion.companionGreeting(trigger);
+    this.lastSpokenText = greeting;
+    this.lastSpokenAt = nowDate();
+    await this.speakThenResumeListening(greeting);
+    if (this.conversationStopRequested) return;
+    await delay(700);
+    if (this.conversationStopRequested || !this.conversationMode) return;
+    this.setState(AssistantState.commandListening);
+    await this.listenForCompanionChat();
+  }
+
+  private conversationOn(): boolean {
+    return !this.conversationStopRequested && this.conversationMode;
+  }
+
+  async listenForCompanionChat(): Promise<void> {
+    if (!this.conversationOn()) return;
+    for (let i = 0; i < 40 && this.speechEngine.tts.speaking; i++) {
+      await delay(150);
+      if (this.conversationStopRequested) return;
+    }
+    await delay(800);
+    if (!this.conversationOn()) return;
+
+    const handle = this.openStream();
+    const result = new OneShot<string>();
+    this.cancelSubscriptions();
+    let combined = '';
+    let accumulatedFinals = '';
+    let currentPartial = '';
+    let heardSpeech = false;
+    const listenStartedAt = now();
+    const silence = new TurnTimer();
+    const passLimit = new TurnTimer();
+    const noSpeech = new TurnTimer();
+    const finish = (text = combined.trim()) => result.complete(text);
+    const restartSilence = () => silence.start(combined.length >= 5 && combined.length <= 29 ? 2800 : 2200, () => finish());
+    const rebuild = () => {
+      let text = '';
+      if (accumulatedFinals !== '' && currentPartial !== '') {
+        const words = accumulatedFinals.split(' ');
+        const last = words[words.length - 1];
+        text = currentPartial.startsWith(last)
+          ? `${accumulatedFinals} ${currentPartial.slice(last.length)}`.trim()
+          : `${accumulatedFinals} ${currentPartial}`;
+      } else {
+        text = accumulatedFinals !== '' ? accumulatedFinals : currentPartial;
+      }
+      text = text.replace(/\s+/g, ' ').trim();
+      if (text !== '') {
+        combined = text;
+        this.currentCommandText = text;
+        this.notifyListeners();
+      }
+    };
+    const inWarmUp = () => now() - listenStartedAt < WARMUP_MS;
+
+    this.partialSubscription = handle.partialResults.listen((raw) => {
+      if (result.done) return;
+      const t = raw.trim();
+      if (t === '' || this.conversationStopRequested || inWarmUp() || this.isEchoOfLastReply(t)) return;
+      currentPartial = t;
+      heardSpeech = true;
+      rebuild();
+      void this.updateOverlayText(`«${combined}»`);
+      this.logAssistant(`📝 partial: "${t}" → "${combined}"`);
+      restartSilence();
+    });
+    this.finalSubscription = handle.finalResults.listen((raw) => {
+      if (result.done) return;
+      if (this.conversationStopRequested) {
+        finish('');
+        return;
+      }
+      const t = raw.trim();
+      if (t === '') return;
+      if (inWarmUp()) {
+        this.logAssistant(`🔥 warmup final ignored: "${t}"`);
+        return;
+      }
+      if (this.isEchoOfLastReply(t)) {
+        this.logAssistant('🔇 echo final ignored');
+        restartSilence();
+        return;
+      }
+      const a = accumulatedFinals;
+      if (a === '' || t.startsWith(a) || t.includes(a)) accumulatedFinals = t;
+      else if (!a.endsWith(t)) {
+        if (t.length < 3) return;
+        accumulatedFinals = `${a} ${t}`;
+        this.logAssistant(`📥 concat final: "${t}" → "${accumulatedFinals}"`);
+      }
+      currentPartial = '';
+      heardSpeech = true;
+      rebuild();
+      void this.updateOverlayText(`«${combined}»`);
+      this.logAssistant(`📥 final: "${t}" → "${combined}"`);
+      restartSilence();
+    });
+
+    try {
+      if (this.speechEngine.isListening) {
+        await handle.stop().catch(() => undefined);
+        await delay(100);
+      }
+      await handle.start();
+      await delay(400);
+    } catch (e) {
+      this.logAssistant(`✗ listen error: ${errorText(e)}`);
+      this.cancelSubscriptions();
+      this.conversationMode = false;
+      await this.goBackToWake();
+      return;
+    }
+    if (this.conversationStopRequested) {
+      this.cancelSubscriptions();
+      return;
+    }
+    passLimit.start(60_000, () => finish());
+    // The first wait is the long one: a pass that hears nothing ends after 15 s, not after the first silence.
+    noSpeech.start(15_000, () => {
+      if (!heardSpeech) finish();
+    });
+    const text = (await result.promise).trim();
+    silence.cancel();
+    passLimit.cancel();
+    noSpeech.cancel();
+    this.cancelSubscriptions();
+    if (!this.conversationOn()) return;
+    this.logAssistant(`🎤 گفتگو: "${text}"`);
+    if (text.length >= 2) {
+      await this.handleCompanionChatUtterance(text);
+      return;
+    }
+    this.setState(AssistantState.speaking);
+    await this.speakThenResumeListening('گوش میدم، بگو.');
+    if (this.conversationStopRequested) return;
+    await delay(800);
+    if (!this.conversationOn()) return;
+    this.setState(AssistantState.commandListening);
+    await this.listenForCompanionChat();
+  }
+
+  async handleCompanionChatUtterance(text: string): Promise<void> {
+    if (this.conversationStopRequested) return;
+    if (this.isEchoOfLastReply(text)) {
+      this.logAssistant(`🔇 echo ignored: "${text}"`);
+      // Nobody would be listening otherwise: listen again.
+      if (!this.conversationOn()) return;
+      this.setState(AssistantState.commandListening);
+      await this.listenForCompanionChat();
+      return;
+    }
+    const reply = await this.companion.replyCompanionChat(text);
+    if (this.conversationStopRequested) return;
+    this.lastReply = reply.text;
+    this.lastSpokenText = reply.text;
+    this.lastSpokenAt = nowDate();
+    this.setState(AssistantState.speaking);
+    if (reply.endsChat) {
+      this.conversationMode = false;
+      this.logAssistant('💬 خروج از گفتگو');
+      await this.speakThenResumeListening(reply.text);
+      if (!this.conversationStopRequested) await this.goBackToWake();
+      return;
+    }
+    await this.speakThenResumeListening(reply.text);
+    if (!this.conversationOn()) return;
+    await delay(700);
+    if (!this.conversationOn()) return;
+    this.setState(AssistantState.commandListening);
+    await this.listenForCompanionChat();
+  }
+
+  isEchoOfLastReply(heard: string): boolean {
+    if (this.lastSpokenText === '' || !this.lastSpokenAt) return false;
+    if (Math.trunc((now() - this.lastSpokenAt.getTime()) / 1000) > ECHO_WINDOW_S) return false;
+    const reply = cleanForEcho(this.lastSpokenText);
+    const h = cleanForEcho(heard);
+    if (reply === '' || h === '') return false;
+    if ((reply.includes(h) && h.length > 4) || (h.includes(reply) && reply.length > 4)) return true;
+    const words = (t: string) => new Set(t.split(' ').filter((w) => w.length > 2));
+    const hw = words(h);
+    const rw = words(reply);
+    if (hw.size === 0 || rw.size === 0) return false;
+    let shared = 0;
+    for (const w of hw) if (rw.has(w)) shared++;
+    return shared / hw.size >= 0.6;
+  }
+
+  async hardStopConversation(): Promise<void> {
+    this.logAssistant('🛑 توقف سخت مکالمه');
+    this.conversationStopRequested = true;
+    this.conversationMode = false;
+    void this.hideAssistantOverlay();
+    await this.speechEngine.tts.stopSpeaking().catch(() => undefined);
+    this.cancelSubscriptions();
+    await this.openStream().stop().catch(() => undefined);
+    this.lastSpokenText = '';
+    this.lastSpokenAt = null;
+    this.setState(AssistantState.idle);
+    await delay(300);
+    this.conversationStopRequested = false;
+    try {
+      await this.startWakeListening();
+    } catch (e) {
+      this.logAssistant(`✗ wake restart error: ${errorText(e)}`);
+    }
+  }
+
+  async startConversationFromButton(): Promise<void> {
+    if (this.conversationMode) return;
+    this.logAssistant('💬 شروع درد و دل از دکمه');
+    if (this.state !== AssistantState.wakeListening && this.state !== AssistantState.idle) await delay(300);
+    await this.stopWakeListening().catch(() => undefined);
+    await this.enterCompanionChat('سلام');
+  }
+
+  // ---------------------------------------------------------------- dispose
+
+  async disposeAssistantController(): Promise<void> {
+    this.disposed = true;
+    if (this.screenHandlerInstalled) this.screenChannel.setMethodCallHandler(null);
+    this.screenHandlerInstalled = false;
+    this.watchdogTimer?.cancel();
+    this.watchdogTimer = null;
+    for (const h of this.pendingTimers) h.cancel();
+    this.pendingTimers.clear();
+    this.cancelSubscriptions();
+    if (this.matcher.sessionLog) this.matcher.sessionLog = null;
+    this.removeAllListeners();
+  }
+}
+
+/** Lower case, punctuation and zero-width characters to spaces, runs collapsed. */
+export function cleanForEcho(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[.,،!؟?؛:«»"'\- \u200C\u200B]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 }

@@ -49,3 +49,26 @@ export async function loadAssistantTimingSettings(): Promise<AssistantTimingSett
     earlyExecuteWords: prefs.getInt(k.earlyExecuteWords) ?? d.earlyExecuteWords,
   };
 }
+
+/** Writes all seven keys, each with its own type, in table order. */
+export async function saveAssistantTimingSettings(s: AssistantTimingSettings): Promise<void> {
+  const prefs = await Preferences.getInstance();
+  const k = assistantTimingKeys;
+  await prefs.setInt(k.silenceTimeoutMs, s.silenceTimeoutMs);
+  await prefs.setInt(k.emptyWaitMs, s.emptyWaitMs);
+  await prefs.setInt(k.globalTimeoutMs, s.globalTimeoutMs);
+  await prefs.setInt(k.maxEmptyRetries, s.maxEmptyRetries);
+  await prefs.setBool(k.vibrateOnWakeEnabled, s.vibrateOnWakeEnabled);
+  await prefs.setDouble(k.vibrateStrength, s.vibrateStrength);
+  await prefs.setInt(k.earlyExecuteWords, s.earlyExecuteWords);
+}
+
+/** A copy with the given fields changed; the early-execution count is kept within 1 … 30. */
+export function copyAssistantTimingSettings(
+  s: AssistantTimingSettings,
+  changes: Partial<AssistantTimingSettings> = {},
+): AssistantTimingSettings {
+  const next = { ...s, ...changes };
+  const words = Math.round(next.earlyExecuteWords);
+  return Object.freeze({ ...next, earlyExecuteWords: Math.min(30, Math.max(1, Number.isFinite(words) ? words : 15)) });
+}

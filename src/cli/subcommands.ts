@@ -4,13 +4,16 @@
  */
 import { classifyCommand } from './classifyCommand';
 import type { Subcommand } from './cliTypes';
+import { listenCommand } from './listenCommand';
+import { runCommand } from './runCommand';
 import { sayCommand } from './sayCommand';
 import { shortcutsCommand } from './shortcutsCommand';
 
 export const subcommands: readonly Subcommand[] = [
   classifyCommand,
+  listenCommand,
+  runCommand,
   sayCommand,
   shortcutsCommand,
-  // run: the assistant against the simulated phone, speaking the reply.
   // say: "متن" --out reply.wav.
 ];

@@ -2,6 +2,7 @@
  * Fixed spoken replies of the reply-only intents, and the small number words for spoken counts
  * and clock times.
  */
+import { pickRandom } from '../app/sharedCallbacks';
 import { nowDate } from '../platform/clock';
 import { spokenJalaliToday } from '../text/numberToPersianWords';
 import { IntentType, type IntentResult } from './intentType';
@@ -36,10 +37,9 @@ export function spokenCountWord(n: number): string {
   return Number.isInteger(n) && n >= 0 && n <= 10 ? UNITS[n] : decimal(n);
 }
 
-/** One of the texts, uniformly at random; "" for an empty list. */
+/** One of the texts, uniformly at random through the shared generator (tests pin it); "" for an empty list. */
 export function pickRandomReply(variants: readonly string[]): string {
-  if (variants.length === 0) return '';
-  return variants[Math.floor(Math.random() * variants.length)] ?? variants[0];
+  return pickRandom(variants) ?? '';
 }
 
 export const unknownReplies: readonly string[] = Object.freeze([

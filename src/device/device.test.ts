@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { execFile } from 'node:child_process';
+import { execFile, spawnSync } from 'node:child_process';
 import { request } from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -65,11 +65,15 @@ async function connect(): Promise<WebSocketTransport> {
 }
 
 describe('static files', () => {
-  it('serves the page with its token and the built assets', async () => {
+  it('serves the page and the built assets, never the token', async () => {
     const page = await get('/');
     expect(page.status).toBe(200);
-    expect(page.body.toString()).toContain(`<meta name="veskor-token" content="${device.token}">`);
-    expect((await get('/some/route')).body.toString()).toContain('veskor-token');
+    expect(page.body.toString()).toContain('<title>Veskor</title>');
+    for (const p of ['/', '/index.html', '/some/route']) {
+      const body = (await get(p)).body.toString();
+      expect(body).not.toContain(device.token);
+      expect(body).not.toContain('veskor-token');
+    }
     const js = await get('/assets/app.js');
     expect([js.status, js.type, js.body.toString()]).toEqual([200, 'text/javascript; charset=utf-8', 'console.log(1)']);
     expect((await get('/assets/missing.js')).status).toBe(404);
@@ -179,6 +183,7 @@ describe('the page cannot leave its folders over the WebSocket', () => {
     symlinkSync(dir, path.join(docs, 'out'));
     symlinkSync(dataRoot, path.join(docs, 'root'));
     symlinkSync(path.join(dir, 'secret.txt'), path.join(docs, 'secret-link.txt'));
+    symlinkSync(path.join(dir, 'planted.txt'), path.join(docs, 'dangling'));
     return docs;
   };
 
@@ -193,6 +198,8 @@ describe('the page cannot leave its folders over the WebSocket', () => {
     ['exists', 'preferences.json through a link', (d) => ({ path: path.join(d, 'root', 'preferences.json') })],
     ['writeText', 'a new file through a link out', (d) => ({ path: path.join(d, 'out', 'planted.txt'), text: 'x' })],
     ['appendBytes', 'a file through a link out', (d) => ({ path: path.join(d, 'out', 'secret.txt'), data: new Uint8Array([1]) })],
+    ['appendBytes', 'a dangling link to a missing file outside', (d) => ({ path: path.join(d, 'dangling'), data: new Uint8Array([1]) })],
+    ['writeText', 'a dangling link to a missing file outside', (d) => ({ path: path.join(d, 'dangling'), text: 'x' })],
     ['mkdir', 'a folder through a link out', (d) => ({ path: path.join(d, 'out', 'newdir') })],
     ['delete', 'a file through a link out', (d) => ({ path: path.join(d, 'out', 'secret.txt') })],
     ['copy', 'the secure folder as a copy source', (d) => ({ from: path.join(d, 'root', 'secure'), to: path.join(d, 'stolen') })],
@@ -278,20 +285,24 @@ async function helloed(): Promise<Awaited<ReturnType<typeof rawSocket>>> {
 
 describe('the socket keeps out everyone but the page', () => {
   it.each<[string, string | undefined, (ws: WebSocket) => void, number]>([
-    ['no origin', undefined, () => undefined, 4403],
-    ['another origin', 'http://evil.example', (ws) => ws.send(JSON.stringify({ t: 'hello', token: 'x' })), 4403],
+    // Refused before the upgrade: the socket never opens.
+    ['no origin', undefined, () => undefined, 1006],
+    ['another origin', 'http://evil.example', (ws) => ws.send(JSON.stringify({ t: 'hello', token: 'x' })), 1006],
     ['a call before the token', 'self', (ws) => ws.send(JSON.stringify({ t: 'call', id: 1, ch: 'platform/files', m: 'documentsDir', a: null })), 4400],
     ['a wrong token', 'self', (ws) => ws.send(JSON.stringify({ t: 'hello', token: 'f'.repeat(64) })), 4401],
     ['an empty token', 'self', (ws) => ws.send(JSON.stringify({ t: 'hello', token: '' })), 4401],
     ['the developer token', 'self', (ws) => ws.send(JSON.stringify({ t: 'hello', token: device.devToken })), 4401],
-    ['a huge frame before the token', 'self', (ws) => ws.send(JSON.stringify({ t: 'hello', token: device.token, pad: 'x'.repeat(1024 * 1024) })), 4400],
-    ['a binary hello', 'self', (ws) => ws.send(new Uint8Array(8 * 1024)), 4400],
+    // Too big for a hello: refused as soon as the frame's header announces its size.
+    ['a huge frame before the token', 'self', (ws) => ws.send(JSON.stringify({ t: 'hello', token: device.token, pad: 'x'.repeat(1024 * 1024) })), 1009],
+    ['a binary hello', 'self', (ws) => ws.send(new Uint8Array(8 * 1024)), 1009],
+    ['a small binary frame before the token', 'self', (ws) => ws.send(new Uint8Array(16)), 4400],
   ])('%s: closed without an answer', async (_name, origin, act, code) => {
     const Ws = nodeWebSocket(origin === 'self' ? `http://127.0.0.1:${device.port}` : (origin ?? ''));
     // An empty origin sends no Origin header at all.
     const ws = new Ws(`ws://127.0.0.1:${device.port}/ws`) as WebSocket;
     const answers: unknown[] = [];
     ws.addEventListener('message', (e) => answers.push(e.data));
+    ws.addEventListener('error', () => {});
     const closed = new Promise<number>((resolve) => ws.addEventListener('close', (e) => resolve(e.code)));
     ws.addEventListener('open', () => act(ws));
     expect(await closed).toBe(code);
@@ -342,14 +353,61 @@ describe('the page over the WebSocket', () => {
     expect(device.phone.callsTo('platform/files')).toEqual([]);
   });
 
-  it('changes the token on every start', async () => {
+  it('prints an address that carries the token only in its fragment', () => {
+    const printed = new URL(device.pageUrl);
+    expect(printed.hash).toBe(`#token=${device.token}`);
+    expect(`${printed.origin}${printed.pathname}${printed.search}`).toBe(device.url);
+    expect(new URL(device.pageUrlFor('/notes')).pathname).toBe('/notes');
+  });
+
+  it('keeps the token across restarts in a file only the owner can read; a damaged file gets a new one', async () => {
     const first = device.token;
+    const file = path.join(dataRoot, 'page-token');
+    expect(readFileSync(file, 'utf8')).toBe(first);
+    expect(statSync(file).mode & 0o777).toBe(0o600);
     await device.close();
     device = await startDevice({ port: 0, dataRoot, staticDir });
+    expect(device.token).toBe(first);
+    await device.close();
+    writeFileSync(file, 'not a token');
+    device = await startDevice({ port: 0, dataRoot, staticDir });
+    expect(device.token).toMatch(/^[0-9a-f]{64}$/);
     expect(device.token).not.toBe(first);
     await expect(
       connectWebSocketTransport(`ws://127.0.0.1:${device.port}/ws`, first, { WebSocket: nodeWebSocket(`http://127.0.0.1:${device.port}`) }),
     ).rejects.toThrow(/token/);
+  });
+});
+
+describe("the app's files on disk", () => {
+  it('are readable by the owner only, whatever the data root allows', async () => {
+    await device.close();
+    const open = path.join(dir, 'open-root');
+    mkdirSync(open, { mode: 0o755 });
+    device = await startDevice({ port: 0, dataRoot: open, staticDir });
+    const t = await connect();
+    expect(t.closed).toBe(false);
+    await device.platform.preferences.save({ theme: { t: 'string', v: 'x' } });
+    const docs = await files().documentsDir();
+    await files().writeText(path.join(docs, 'note.json'), '{}');
+    await files().appendBytes(path.join(docs, 'clip.pcm'), new Uint8Array([1]));
+    for (const f of ['phone.db', 'preferences.json', 'page-token', 'documents/note.json', 'documents/clip.pcm']) {
+      expect([f, statSync(path.join(open, f)).mode & 0o777]).toEqual([f, 0o600]);
+    }
+  });
+
+  it('temporary files of killed writers are swept at start, those of live writers kept', async () => {
+    await device.close();
+    const docs = path.join(dataRoot, 'documents');
+    mkdirSync(docs, { recursive: true });
+    // A process that has certainly ended.
+    const deadPid = spawnSync('true').pid;
+    const dead = path.join(docs, `notes.json.tmp-${deadPid}-1-0`);
+    const live = path.join(docs, `notes.json.tmp-${process.ppid}-1-0`);
+    const other = path.join(docs, 'notes.json.tmp-draft');
+    for (const f of [dead, live, other]) writeFileSync(f, 'x');
+    device = await startDevice({ port: 0, dataRoot, staticDir });
+    expect(readdirSync(docs).sort()).toEqual([path.basename(live), path.basename(other)].sort());
   });
 });
 
@@ -360,6 +418,12 @@ describe('phone commands', () => {
   it('leaves its developer token in a file only the owner can read', () => {
     expect(statSync(device.devInfoFile).mode & 0o777).toBe(0o600);
     expect(JSON.parse(readFileSync(device.devInfoFile, 'utf8'))).toMatchObject({ devToken: device.devToken });
+  });
+
+  it('says a body over the limit is too large', async () => {
+    const res = await get('/dev/phone', { Authorization: `Bearer ${device.devToken}`, 'Content-Type': 'application/json' }, 'POST', JSON.stringify({ argv: ['sms', '0912', 'x'.repeat(70_000)] }));
+    expect(res.status).toBe(413);
+    expect(JSON.parse(res.body.toString())).toMatchObject({ ok: false, message: expect.stringMatching(/too large/) });
   });
 
   it('injects an SMS, a battery change and an install', async () => {

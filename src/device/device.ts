@@ -4,22 +4,28 @@
  * phone, all on the loopback interface by default.
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { promises as fsp } from 'node:fs';
+import { chmodSync, closeSync, existsSync, openSync, promises as fsp } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
-import { registerMicrophoneDemand } from '../host/channels/microphoneDemand';
-import { registerSpeechHost } from '../host/channels/speechNative';
+import { registerMicrophoneDemand } from './microphoneDemand';
+import { registerSpeechHost } from './speechNativeHost';
 import { SimulatedPhone } from '../host/simulatedPhone';
 import { log } from '../platform/log';
 import { installNodePlatform, type NodePlatform } from '../platform/node/installNodePlatform';
-import { writeFileAtomic } from '../platform/node/nodeFileSystem';
+import { sweepStaleTempFiles, writeFileAtomic } from '../platform/node/nodeFileSystem';
+import { setModelFolderCheck } from '../speech/modelPackInstaller';
+import { nativeModelFolderCheck } from '../speech/native/nodeSpeechBackend';
 import { setSpeechBackend } from '../speech/speechBackend';
 import { attachWebSocketServer, type AttachedWebSocketServer } from '../platform/transport/webSocketServer';
 import { devInfoFileName } from './devInfo';
-import { PhoneCommandError, runPhoneCommand } from './phoneCommands';
+import { DEV_PHONE_CHANNEL, PhoneCommandError, runPhoneCommand } from './phoneCommands';
+import { registerReminderSounds } from './reminderSounds';
+import { notificationsOf } from '../host/channels/notifications';
+import { setNotifications } from '../platform/notifications';
 import { PlatformHost, combineHosts } from './platformHost';
-import { contentTypeOf, injectToken, resolveStaticFile } from './staticFiles';
+import { loadOrCreatePageToken, pageAddress } from './pageToken';
+import { contentTypeOf, resolveStaticFile } from './staticFiles';
 
 export interface DeviceOptions {
   port?: number;
@@ -31,8 +37,12 @@ export interface DeviceOptions {
 export interface RunningDevice {
   url: string;
   port: number;
-  /** The token of the page this device serves (per start). */
+  /** The page's token (kept across restarts in the data root). */
   token: string;
+  /** The address that opens the page with its token in the fragment. */
+  pageUrl: string;
+  /** `pageUrl` for another path of the app. */
+  pageUrlFor(pathname: string): string;
   /** The developer token of the phone commands, also in `devInfoFile`. */
   devToken: string;
   devInfoFile: string;
@@ -109,13 +119,32 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
   const platform = installNodePlatform({ dataRoot: options.dataRoot });
   const dataRoot = platform.dataRoot;
   const staticDir = path.resolve(options.staticDir ?? 'dist');
-  const token = randomBytes(32).toString('hex');
+  const token = await loadOrCreatePageToken(dataRoot);
   const devToken = randomBytes(32).toString('hex');
-  const phone = new SimulatedPhone({ dbPath: path.join(dataRoot, 'phone.db'), maxRecordedCalls: 500 });
+  const swept = await sweepStaleTempFiles(dataRoot);
+  if (swept > 0) log(`[Device] 🧹 removed ${swept} temporary files left by killed writers`);
+  const dbPath = path.join(dataRoot, 'phone.db');
+  // SQLite gives its journal files the database's mode: the phone's data is the user's alone.
+  closeSync(openSync(dbPath, 'a', 0o600));
+  chmodSync(dbPath, 0o600);
+  const phone = new SimulatedPhone({ dbPath, maxRecordedCalls: 500 });
+  for (const companion of [`${dbPath}-wal`, `${dbPath}-shm`]) {
+    if (existsSync(companion)) chmodSync(companion, 0o600);
+  }
   // Native libraries and models load on first use: a missing model fails that call, never the device.
   // App code the device itself runs (the background wake worker) shares the same backend and microphone.
   setSpeechBackend(registerSpeechHost(phone));
+  setModelFolderCheck(nativeModelFolderCheck);
   registerMicrophoneDemand(phone);
+  registerReminderSounds(phone);
+  // App code the device runs itself posts on the phone's own shade too.
+  setNotifications(notificationsOf(phone));
+  // The page's developer panel: the same phone events as `npm run phone`, over the page's own authenticated socket.
+  phone.registerMethod(DEV_PHONE_CHANNEL, 'run', async (args) => {
+    const argv = (args as { argv?: unknown } | null)?.argv;
+    if (!Array.isArray(argv) || !argv.every((a) => typeof a === 'string')) throw new PhoneCommandError('argv must be a list of texts');
+    return runPhoneCommand(phone, argv);
+  });
   const platformHost = new PlatformHost(platform);
   let port = 0;
 
@@ -133,8 +162,8 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
       send(res, 503, 'The web app is not built yet: run "npm run build".\n');
       return;
     }
-    const html = injectToken(await fsp.readFile(index, 'utf8'), token);
-    send(res, 200, html, 'text/html; charset=utf-8', { 'Cache-Control': 'no-store' });
+    // The token is never in the page: anyone on this machine can fetch it.
+    send(res, 200, await fsp.readFile(index), 'text/html; charset=utf-8', { 'Cache-Control': 'no-store' });
   }
 
   async function serveDeviceFile(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -175,9 +204,20 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
       send(res, 401, 'developer token required\n');
       return;
     }
+    let body: string;
+    try {
+      body = await readBody(req, 64 * 1024);
+    } catch (e) {
+      const tooLarge = e instanceof Error && e.message === 'body too large';
+      send(res, tooLarge ? 413 : 400, JSON.stringify({ ok: false, message: tooLarge ? 'body too large (64 KiB at most)' : 'body could not be read' }), 'application/json', {
+        Connection: 'close',
+      });
+      req.resume();
+      return;
+    }
     let argv: unknown;
     try {
-      argv = (JSON.parse(await readBody(req, 64 * 1024)) as { argv?: unknown }).argv;
+      argv = (JSON.parse(body) as { argv?: unknown }).argv;
     } catch {
       send(res, 400, JSON.stringify({ ok: false, message: 'body must be JSON {"argv": [...]}' }), 'application/json');
       return;
@@ -251,6 +291,7 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
     path: '/ws',
     token,
     allowedOrigins,
+    allowedHosts,
   });
 
   const shownHost = bindHost === '0.0.0.0' || bindHost === '::' ? '127.0.0.1' : bindHost.includes(':') ? `[${bindHost}]` : bindHost;
@@ -264,6 +305,8 @@ export async function startDevice(options: DeviceOptions = {}): Promise<RunningD
     url,
     port,
     token,
+    pageUrl: pageAddress(url, token),
+    pageUrlFor: (pathname: string) => pageAddress(url, token, pathname),
     devToken,
     devInfoFile,
     dataRoot,

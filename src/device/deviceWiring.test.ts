@@ -4,8 +4,8 @@ import { ForegroundServiceManager } from '../assistant/foregroundServiceManager'
 import { audioStreamChannel } from '../host/channels/audioStream';
 import { hapticsChannel } from '../host/channels/haptics';
 import { microphoneOf } from '../host/channels/audioCapture';
-import { registerMicrophoneDemand } from '../host/channels/microphoneDemand';
-import { registerSpeechHost } from '../host/channels/speechNative';
+import { registerMicrophoneDemand } from './microphoneDemand';
+import { registerSpeechHost } from './speechNativeHost';
 import { setLaunchPayload } from '../host/channels/notificationIntent';
 import { permissionsOf, permissionsChannel, type SimulatedPermissionStatus } from '../host/channels/permissions';
 import type { SimulatedPhone } from '../host/simulatedPhone';
@@ -152,6 +152,18 @@ describe('the developer sets a permission of the running phone', () => {
     await expect(runPhoneCommand(device.phone, argv)).rejects.toBeInstanceOf(PhoneCommandError);
     await expect(runPhoneCommand(device.phone, argv)).rejects.toThrow(/usage: permission microphone\|/);
     expect(permissionsOf(device.phone).status('microphone')).toBe('granted');
+  });
+
+  it('sets how the chooser window answers, and switches the accessibility service', async () => {
+    const picker = new MethodChannel('veskor/contact-picker');
+    const apps = [{ packageName: 'a' }, { packageName: 'b' }];
+    expect(await runPhoneCommand(device.phone, ['choose', '2'])).toBe('the chooser takes entry 2');
+    expect(await picker.invokeMethod('showAppsAndWait', { apps })).toMatchObject({ packageName: 'b' });
+    await runPhoneCommand(device.phone, ['choose', 'close']);
+    expect(await picker.invokeMethod('showAppsAndWait', { apps })).toBeNull();
+    await runPhoneCommand(device.phone, ['accessibility', 'off']);
+    expect(await new MethodChannel('veskor/accessibility').invokeMethod('performHome')).toBe(false);
+    await expect(runPhoneCommand(device.phone, ['choose', 'x'])).rejects.toThrow(/usage: choose/);
   });
 });
 

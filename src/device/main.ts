@@ -15,7 +15,7 @@ async function main(): Promise<void> {
     dataRoot: defaultDataRoot(),
     staticDir: process.env.VESKOR_STATIC_DIR ?? 'dist',
   });
-  console.log(`Veskor is running: ${device.url}`);
+  console.log(`Veskor is running. Open this address (it carries the key to the phone; keep it to yourself):\n  ${device.pageUrl}`);
   if (!['127.0.0.1', 'localhost', '::1'].includes(process.env.VESKOR_HOST ?? '127.0.0.1')) {
     console.log('Warning: VESKOR_HOST is not a loopback address; other machines on the network can reach this device.');
   }

@@ -2,18 +2,20 @@
  * Developer commands that make things happen to the running phone:
  *   sms <number> <text> | call <number> [ringSeconds] | battery <level> [charging|discharging]
  *   headset on|off [wired|bluetooth] [name] | install <package> <label> | remove <package> | widget
- *   permission <name> <status>
+ *   permission <name> <status> | home | choose <N>|first|close | accessibility on|off
  */
 import {
   injectBatteryChange,
   injectHeadsetChange,
   injectIncomingCall,
+  injectHomeButton,
   injectIncomingSms,
   injectPackageInstalled,
   injectPackageRemoved,
   injectWidgetTap,
 } from '../host/events';
 import { isPermissionName, isPermissionStatus, permissionNames, permissionStatuses, permissionsOf } from '../host/channels/permissions';
+import { scriptChooser } from '../host/channels/contactPicker';
 import type { SimulatedPhone } from '../host/simulatedPhone';
 
 export const phoneUsage = [
@@ -24,10 +26,16 @@ export const phoneUsage = [
   'install <package> <label>',
   'remove <package>',
   'widget',
+  'home',
   `permission ${permissionNames.join('|')} ${permissionStatuses.join('|')}`,
+  'choose <N>|first|close',
+  'accessibility on|off',
 ].join('\n');
 
 export class PhoneCommandError extends Error {}
+
+/** The channel the page's developer panel sends these commands on. */
+export const DEV_PHONE_CHANNEL = 'veskor/dev-phone';
 
 /**
  * The app may take its time over an event (an announcement is spoken first);
@@ -106,6 +114,24 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
       permissionsOf(phone).set(name, status);
       return `${name} permission ${status}`;
     }
+    case 'choose': {
+      // How the phone's chooser window answers from now on (entry N, the first, or closed).
+      const how = args[0];
+      const n = Number(how);
+      if (how === 'first') scriptChooser(phone, null);
+      else if (how === 'close') scriptChooser(phone, () => null);
+      else if (Number.isInteger(n) && n >= 1) scriptChooser(phone, (req) => Math.min(n, req.options.length) - 1);
+      else throw new PhoneCommandError('usage: choose <N>|first|close');
+      return how === 'first' ? 'the chooser takes its first entry' : how === 'close' ? 'the chooser closes' : `the chooser takes entry ${n}`;
+    }
+    case 'accessibility': {
+      const on = args[0];
+      if (on !== 'on' && on !== 'off') throw new PhoneCommandError('usage: accessibility on|off');
+      phone.db.setState({ accessibilityEnabled: on === 'on' });
+      return `accessibility service ${on}`;
+    }
+    case 'home':
+      return (await settleSoon(injectHomeButton(phone))) === false ? 'Home pressed (no page took it)' : 'Home pressed';
     case 'widget':
       return (await settleSoon(injectWidgetTap(phone))) === false ? 'widget tapped (no page took it)' : 'widget tapped';
     default:

@@ -1,6 +1,6 @@
 /**
  * The device side of the "platform/*" channels: preferences, files, secrets
- * and notifications of the page, kept by the device on disk. Every path is
+ * of the page, kept by the device on disk. Every path is
  * confined to the data root.
  */
 import * as path from 'node:path';
@@ -15,7 +15,6 @@ import {
 import { sanitize } from '../platform/preferences';
 import { pathInside } from '../platform/node/confinedPath';
 import type { NodePlatform } from '../platform/node/installNodePlatform';
-import type { LocalNotification, NotificationChannelSpec } from '../platform/notifications';
 import type { PrefEntries } from '../platform/preferences';
 
 type Args = { [key: string]: ChannelValue };
@@ -185,34 +184,7 @@ export class PlatformHost implements ChannelHost {
       containsKey: (a) => platform.secure.containsKey(key(a)),
     });
 
-    const n = platform.notifications;
-    this.channels.set('platform/notifications', {
-      createChannel: async (a) => {
-        await n.createChannel(a as unknown as NotificationChannelSpec);
-        return null;
-      },
-      show: async (a) => {
-        await n.show(notificationOf(a));
-        return null;
-      },
-      schedule: async (a) => {
-        const at = a.at;
-        if (typeof at !== 'number') throw new PlatformError(PlatformErrorCode.badArgs, '"at" must be a time');
-        await n.schedule(notificationOf(map(a.notification)), at);
-        return null;
-      },
-      cancel: async (a) => {
-        const id = a.id;
-        if (typeof id !== 'number') throw new PlatformError(PlatformErrorCode.badArgs, '"id" must be a number');
-        await n.cancel(id);
-        return null;
-      },
-      cancelAll: async () => {
-        await n.cancelAll();
-        return null;
-      },
-      pending: async () => (await n.pending()) as unknown as ChannelValue,
-    });
+    // Notifications are the phone's own facility (its database keeps the alarms).
   }
 
   handles(channel: string): boolean {
@@ -241,19 +213,6 @@ export class PlatformHost implements ChannelHost {
   attachApp(_app: AppEndpoint): () => void {
     return () => undefined;
   }
-}
-
-function notificationOf(a: Args): LocalNotification {
-  const id = a.id;
-  if (typeof id !== 'number' || !Number.isInteger(id)) throw new PlatformError(PlatformErrorCode.badArgs, '"id" must be an integer');
-  return {
-    id,
-    channelId: text(a, 'channelId'),
-    title: typeof a.title === 'string' ? a.title : '',
-    body: typeof a.body === 'string' ? a.body : '',
-    payload: typeof a.payload === 'string' ? a.payload : undefined,
-    ongoing: a.ongoing === true,
-  };
 }
 
 /** One host for the page: "platform/*" to the platform, everything else to the phone. */

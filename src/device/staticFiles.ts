@@ -54,11 +54,3 @@ export async function resolveStaticFile(root: string, urlPath: string): Promise<
     return null;
   }
 }
-
-/** The page with its token, as a meta tag the web entry reads. */
-export function injectToken(html: string, token: string): string {
-  const meta = `<meta name="veskor-token" content="${token.replace(/[^A-Za-z0-9_-]/g, '')}">`;
-  const cleaned = html.replace(/<meta\s+name=["']veskor-token["'][^>]*>\s*/gi, '');
-  if (/<\/head>/i.test(cleaned)) return cleaned.replace(/<\/head>/i, `  ${meta}\n  </head>`);
-  return `${meta}\n${cleaned}`;
-}

@@ -12,6 +12,7 @@ import { callSmsChannel } from './channels/callSms';
 import { headsetChannel, headsetMonitorStarted } from './channels/headset';
 import { packageEventsChannel } from './channels/packageEvents';
 import { smsLiveChannel } from './channels/smsLive';
+import { launcherHomeChannel } from './channels/launcherHome';
 import { widgetChannel } from './channels/widget';
 import { CallType, SmsType, type BatteryState, type CallRow, type SmsRow } from './db/phoneDb';
 import { makeIconBase64 } from './db/pngIcon';
@@ -166,6 +167,11 @@ export async function injectHeadsetChange(
   const name = connected ? (details.name ?? (type === 'bluetooth' ? 'Galaxy Buds' : 'Wired headset')) : '';
   phone.db.setState({ headset: { connected, type, name } });
   if (headsetMonitorStarted(phone)) await tellApp(phone, headsetChannel, 'onChanged', null);
+}
+
+/** The Home button pressed while the app is the default launcher. */
+export function injectHomeButton(phone: SimulatedPhone): Promise<boolean> {
+  return tellApp(phone, launcherHomeChannel, 'goHome', null);
 }
 
 /** A tap on the home-screen widget's assistant button. */

@@ -272,3 +272,31 @@ describe('phone database', () => {
     db.close();
   });
 });
+
+describe('the call record stays small whatever the calls carry', () => {
+  it('keeps binary arguments by their length and long texts cut, copied from the call', async () => {
+    const phone = new SimulatedPhone({ seed: false });
+    phone.registerMethod('test/sink', 'put', () => null);
+    const pcm = new Uint8Array(30 * 1024 * 1024);
+    const args = { pcm, parts: [new Uint8Array(3)], note: 'x'.repeat(10_000), n: 1 };
+    await phone.handleCall('test/sink', 'put', args);
+    args.n = 2;
+    const recorded = phone.callsTo('test/sink', 'put')[0].args as Record<string, unknown>;
+    expect(recorded.pcm).toEqual({ bytes: 30 * 1024 * 1024 });
+    expect(recorded.parts).toEqual([{ bytes: 3 }]);
+    expect(recorded.note).toMatch(/… \(10000 characters\)$/);
+    expect(recorded.n).toBe(1);
+    phone.close();
+  });
+
+  it('drops the oldest calls past the byte cap, keeping the newest', async () => {
+    const phone = new SimulatedPhone({ seed: false, maxRecordedBytes: 64 * 1024 });
+    phone.registerMethod('test/sink', 'put', () => null);
+    for (let i = 0; i < 200; i++) await phone.handleCall('test/sink', 'put', { i, text: 'y'.repeat(4000) });
+    const kept = phone.callsTo('test/sink', 'put');
+    expect(kept.length).toBeGreaterThan(1);
+    expect(kept.length).toBeLessThan(20);
+    expect((kept[kept.length - 1].args as { i: number }).i).toBe(199);
+    phone.close();
+  });
+});

@@ -45,6 +45,8 @@ export interface SimulatedPhoneOptions {
   seed?: boolean;
   /** How many recorded calls are kept, oldest dropped first (default 10000). */
   maxRecordedCalls?: number;
+  /** How much the record may hold, roughly in bytes, oldest dropped first (default 16 MiB). */
+  maxRecordedBytes?: number;
 }
 
 export class SimulatedPhone implements ChannelHost {
@@ -56,17 +58,28 @@ export class SimulatedPhone implements ChannelHost {
   private readonly subscriptions = new Map<string, Set<Subscription>>();
   private readonly apps: AppEndpoint[] = [];
   private readonly maxRecordedCalls: number;
+  private readonly closeHooks: (() => void)[] = [];
+  private readonly maxRecordedBytes: number;
+  private readonly recordedSizes: number[] = [];
+  private recordedBytes = 0;
 
   constructor(options: SimulatedPhoneOptions = {}) {
     this.maxRecordedCalls = Math.max(1, options.maxRecordedCalls ?? 10_000);
+    this.maxRecordedBytes = Math.max(1024, options.maxRecordedBytes ?? 16 * 1024 * 1024);
     this.db = options.db ?? new PhoneDb(options.dbPath ?? ':memory:');
     if (options.seed ?? true) seedPhone(this.db, now());
     registerAllChannels(this);
   }
 
   close(): void {
+    for (const hook of this.closeHooks.splice(0)) hook();
     for (const [channel] of this.subscriptions) this.endStream(channel);
     this.db.close();
+  }
+
+  /** Runs once when the phone closes (timers of its facilities). */
+  addCloseHook(hook: () => void): void {
+    this.closeHooks.push(hook);
   }
 
   // Registry
@@ -213,10 +226,22 @@ export class SimulatedPhone implements ChannelHost {
   }
 
   private record(call: RecordedCall): void {
+    const size = recordedSize(call.args) + call.channel.length + call.method.length + 32;
     this.recordedCalls.push(call);
-    // A long-running device must not keep every call (and its PCM) forever.
-    if (this.recordedCalls.length > this.maxRecordedCalls) {
-      this.recordedCalls.splice(0, this.recordedCalls.length - this.maxRecordedCalls);
+    this.recordedSizes.push(size);
+    this.recordedBytes += size;
+    // A long-running device must not keep every call forever, by count or by size.
+    let drop = 0;
+    while (
+      this.recordedCalls.length - drop > 1 &&
+      (this.recordedCalls.length - drop > this.maxRecordedCalls || this.recordedBytes > this.maxRecordedBytes)
+    ) {
+      this.recordedBytes -= this.recordedSizes[drop];
+      drop++;
+    }
+    if (drop > 0) {
+      this.recordedCalls.splice(0, drop);
+      this.recordedSizes.splice(0, drop);
     }
   }
 
@@ -231,9 +256,36 @@ export class SimulatedPhone implements ChannelHost {
 
   clearRecordedCalls(): void {
     this.recordedCalls.length = 0;
+    this.recordedSizes.length = 0;
+    this.recordedBytes = 0;
   }
 }
 
-function snapshot(args: ChannelValue): ChannelValue {
-  return args === undefined ? null : structuredClone(args);
+/** The longest text kept whole in the record. */
+const maxRecordedText = 4096;
+
+/**
+ * What the record keeps of a call's arguments: binary values by their length
+ * only (a call's PCM or WAV must not stay alive in the record), long texts cut.
+ */
+export function snapshot(args: ChannelValue, depth = 0): ChannelValue {
+  if (args === undefined || args === null) return null;
+  if (args instanceof Uint8Array) return { bytes: args.byteLength };
+  if (typeof args === 'string') return args.length > maxRecordedText ? `${args.slice(0, maxRecordedText)}… (${args.length} characters)` : args;
+  if (typeof args !== 'object') return args;
+  if (depth > 100) return null;
+  if (Array.isArray(args)) return args.map((v) => snapshot(v, depth + 1));
+  const out: Record<string, ChannelValue> = {};
+  for (const [k, v] of Object.entries(args)) out[k] = snapshot(v as ChannelValue, depth + 1);
+  return out;
+}
+
+function recordedSize(value: ChannelValue, depth = 0): number {
+  if (value === null || value === undefined || depth > 100) return 8;
+  if (typeof value === 'string') return 2 * value.length;
+  if (typeof value !== 'object') return 8;
+  if (value instanceof Uint8Array) return 16;
+  let total = 16;
+  for (const [k, v] of Object.entries(value)) total += 2 * k.length + recordedSize(v as ChannelValue, depth + 1);
+  return total;
 }

@@ -1,6 +1,7 @@
 /**
  * The set of packages the user hid from the drawer and the cards, stored
- * under `apps_hidden_v1`.
+ * under `apps_hidden_v1`. The one writer of that key: screens hide and unhide
+ * through it, so a hide made in one screen is never lost to another's save.
  */
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
@@ -55,5 +56,38 @@ export class HiddenAppsStore extends ChangeNotifier {
     this.hiddenPackages.clear();
     for (const p of next) this.hiddenPackages.add(p);
     this.notifyListeners();
+  }
+
+  /** Hides packages: merged into the current set, saved, then listeners told. */
+  async hideApps(packages: Iterable<string>): Promise<void> {
+    await this.ensureHiddenAppsLoaded();
+    const next = new Set(this.hiddenPackages);
+    for (const p of packages) if (p !== '') next.add(p);
+    await this.saveHiddenApps(next);
+  }
+
+  /** Unhides packages, leaving every other hidden package as it is. */
+  async unhideApps(packages: Iterable<string>): Promise<void> {
+    await this.ensureHiddenAppsLoaded();
+    const next = new Set(this.hiddenPackages);
+    for (const p of packages) next.delete(p);
+    await this.saveHiddenApps(next);
+  }
+
+  async toggleHidden(packageName: string): Promise<boolean> {
+    await this.ensureHiddenAppsLoaded();
+    const hide = !this.hiddenPackages.has(packageName);
+    await (hide ? this.hideApps([packageName]) : this.unhideApps([packageName]));
+    return hide;
+  }
+
+  private async saveHiddenApps(next: Set<string>): Promise<void> {
+    this.setHiddenApps(next);
+    try {
+      const prefs = await Preferences.getInstance();
+      await prefs.setStringList(HIDDEN_APPS_KEY, [...this.hiddenPackages]);
+    } catch (e) {
+      log(`[HiddenApps] save error: ${String(e)}`);
+    }
   }
 }

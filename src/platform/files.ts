@@ -10,6 +10,8 @@ export interface FileStat {
 }
 
 export interface AppFileSystem {
+  /** Bytes free on the disk that holds `p`, where the platform can tell. */
+  freeSpace?(p: string): Promise<number | null>;
   documentsDir(): Promise<string>;
   supportDir(): Promise<string>;
   temporaryDir(): Promise<string>;

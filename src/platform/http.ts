@@ -10,6 +10,8 @@ export interface HttpOptions {
   headers?: Record<string, string>;
   body?: string | Uint8Array;
   timeoutMs?: number;
+  /** Answer error statuses too (callers that log the service's own error body). */
+  acceptAnyStatus?: boolean;
   /** Log tag of the caller, for the failure line. */
   tag?: string;
 }
@@ -43,7 +45,7 @@ export async function httpRequest(url: string, options: HttpOptions = {}): Promi
       signal: controller.signal,
     });
     const bytes = new Uint8Array(await res.arrayBuffer());
-    if (!res.ok) {
+    if (!res.ok && !options.acceptAnyStatus) {
       log(`${tag} ✗ HTTP ${res.status} for ${safeUrl(url)}`);
       return null;
     }

@@ -3,14 +3,21 @@
  */
 import { clock, now, type TimerHandle } from './clock';
 import type { ChannelValue } from './channels';
+import { isValidTimeZone, nextMatchAfter, repeatMatches, type RepeatMatch } from './zonedTime';
+
+export type { RepeatMatch } from './zonedTime';
 
 export interface NotificationChannelSpec {
   id: string;
   name: string;
   description?: string;
-  importance?: 'low' | 'default' | 'high';
+  importance?: 'low' | 'default' | 'high' | 'max';
   sound?: boolean;
   vibrate?: boolean;
+  /** A sound URI other than the system default. */
+  soundUri?: string | null;
+  /** "alarm" rings on the alarm stream, "notification" on the notification one. */
+  usage?: 'alarm' | 'notification';
 }
 
 export interface LocalNotification {
@@ -21,7 +28,23 @@ export interface LocalNotification {
   /** Handed back to the app when the user taps the notification. */
   payload?: string;
   ongoing?: boolean;
+  /** Whether it plays a sound; the channel's sound unless `soundUri` names another. */
+  playSound?: boolean;
+  soundUri?: string | null;
+  vibrate?: boolean;
+  /** Asks to take the screen (alarm clocks, reminders). */
+  fullScreen?: boolean;
 }
+
+export interface ScheduleOptions {
+  /** Exact alarms fire on the minute even in idle; inexact ones may be batched. */
+  exact?: boolean;
+  /** Repeats at the same wall-clock time in `timeZone`. */
+  repeat?: RepeatMatch | null;
+  timeZone?: string;
+}
+
+export type NotificationPermission = 'exactAlarm' | 'fullScreenIntent' | 'notification';
 
 export interface ShownNotification extends LocalNotification {
   shownAt: number;
@@ -29,17 +52,24 @@ export interface ShownNotification extends LocalNotification {
 
 export interface ScheduledNotification extends LocalNotification {
   at: number;
+  exact?: boolean;
+  repeat?: RepeatMatch | null;
+  timeZone?: string;
 }
 
 export interface Notifications {
   createChannel(channel: NotificationChannelSpec): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
-  /** Shows at `at` (ms since epoch); a time in the past shows at once. */
-  schedule(notification: LocalNotification, at: number): Promise<void>;
+  /** Shows at `at` (ms since epoch); a time in the past shows at once. The same id replaces. */
+  schedule(notification: LocalNotification, at: number, options?: ScheduleOptions): Promise<void>;
   cancel(id: number): Promise<void>;
   cancelAll(): Promise<void>;
   /** Notifications still waiting for their time. */
   pending(): Promise<ScheduledNotification[]>;
+  /** Whether exact alarms may be scheduled now. */
+  canScheduleExactAlarms(): Promise<boolean>;
+  /** Asks the user; answers whether it is granted afterwards. */
+  requestPermission(permission: NotificationPermission): Promise<boolean>;
 }
 
 /** Keeps everything in memory and records what was shown: Node runtime and tests. */
@@ -62,15 +92,38 @@ export class RecordingNotifications implements Notifications {
     this.active.set(notification.id, shown);
   }
 
-  async schedule(notification: LocalNotification, at: number): Promise<void> {
+  exactAlarmsAllowed = true;
+  readonly permissionRequests: NotificationPermission[] = [];
+
+  async schedule(notification: LocalNotification, at: number, options: ScheduleOptions = {}): Promise<void> {
     check(notification);
-    if (!Number.isFinite(at)) throw new TypeError('Scheduled time must be a number');
+    checkSchedule(at, options);
     this.scheduled.get(notification.id)?.timer.cancel();
-    const timer = clock().setTimeout(() => {
-      this.scheduled.delete(notification.id);
-      void this.show(notification);
-    }, Math.max(0, at - now()));
-    this.scheduled.set(notification.id, { n: { ...notification, at }, timer });
+    const entry: ScheduledNotification = { ...notification, at, exact: options.exact ?? false, repeat: options.repeat ?? null, timeZone: options.timeZone };
+    const arm = (when: number) => {
+      const timer = clock().setTimeout(() => {
+        void this.show(notification);
+        if (entry.repeat && entry.timeZone) {
+          entry.at = nextMatchAfter(at, entry.repeat, entry.timeZone, when);
+          this.scheduled.set(notification.id, { n: entry, timer: arm(entry.at) });
+        } else {
+          this.scheduled.delete(notification.id);
+        }
+      }, Math.max(0, when - now()));
+      return timer;
+    };
+    // A repeating notification whose first time has passed waits for its next match.
+    if (entry.repeat && entry.timeZone && at <= now()) entry.at = nextMatchAfter(at, entry.repeat, entry.timeZone, now());
+    this.scheduled.set(notification.id, { n: entry, timer: arm(entry.at) });
+  }
+
+  async canScheduleExactAlarms(): Promise<boolean> {
+    return this.exactAlarmsAllowed;
+  }
+
+  async requestPermission(permission: NotificationPermission): Promise<boolean> {
+    this.permissionRequests.push(permission);
+    return true;
   }
 
   async cancel(id: number): Promise<void> {
@@ -91,6 +144,15 @@ export class RecordingNotifications implements Notifications {
   }
 }
 
+/** Throws a TypeError for a time or repeat that cannot be scheduled. */
+export function checkSchedule(at: number, options: ScheduleOptions): void {
+  if (!Number.isFinite(at)) throw new TypeError('Scheduled time must be a number');
+  if (options.repeat !== undefined && options.repeat !== null) {
+    if (!repeatMatches.includes(options.repeat)) throw new TypeError(`Unknown repeat "${String(options.repeat)}"`);
+    if (!isValidTimeZone(options.timeZone)) throw new TypeError('A repeating notification needs a valid time zone');
+  }
+}
+
 function check(n: LocalNotification): void {
   if (!n || !Number.isInteger(n.id)) throw new TypeError('A notification needs an integer id');
   if (typeof n.channelId !== 'string' || n.channelId === '') throw new TypeError('A notification needs a channel');
@@ -105,6 +167,10 @@ export function notificationToChannel(n: LocalNotification): { [key: string]: Ch
     body: n.body,
     payload: n.payload ?? null,
     ongoing: n.ongoing ?? false,
+    playSound: n.playSound ?? true,
+    soundUri: n.soundUri ?? null,
+    vibrate: n.vibrate ?? true,
+    fullScreen: n.fullScreen ?? false,
   };
 }
 

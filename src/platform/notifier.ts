@@ -22,6 +22,11 @@ export class ChangeNotifier {
   /** Changes on every notify, so snapshot readers can tell a change happened. */
   readonly getVersion = (): number => this.version;
 
+  /** Drops every listener (the owner is being disposed). */
+  removeAllListeners(): void {
+    this.listeners.clear();
+  }
+
   get hasListeners(): boolean {
     return this.listeners.size > 0;
   }

@@ -1,16 +1,24 @@
 /**
- * Opens a reminder's full-screen alert: from a tap while the app runs, or
- * from the notification that started the app.
+ * The three roads to a reminder's full-screen alert: a tap while the app
+ * runs, a notification intent the phone forwards, and the notification that
+ * started the app. Each ends in the same push through the global navigator.
  */
 import { MethodChannel } from '../platform/channels';
 import { delay } from '../platform/clock';
-import { NOTIFICATION_INTENT_CHANNEL, parseReminderPayload, type ReminderJson } from './notificationIntentHandler';
-import { NotificationService } from './notificationService';
+import { NOTIFICATION_INTENT_CHANNEL, reminderFromPayload, type ReminderJson } from './notificationIntentHandler';
+import { notificationNavigatorKey } from './notificationService';
+import { reminderToJson, type Reminder } from './reminder';
+
+function asJson(reminder: Reminder | ReminderJson): ReminderJson {
+  return reminder.time instanceof Date ? (reminderToJson(reminder as Reminder) as unknown as ReminderJson) : (reminder as ReminderJson);
+}
 
 /** Does nothing while no navigator exists. */
-export function openReminderAlert(reminder: ReminderJson): void {
-  NotificationService.navigatorKey.current?.push({ kind: 'reminderAlert', reminder });
+export function openReminderAlert(reminder: Reminder | ReminderJson): void {
+  notificationNavigatorKey.current?.push({ kind: 'reminderAlert', reminder: asJson(reminder) });
 }
+
+export { handleNotificationTap } from './notificationService';
 
 /** Post-frame job of the root app; every failure is swallowed. */
 export async function openReminderFromLaunchPayload(): Promise<void> {
@@ -22,7 +30,9 @@ export async function openReminderFromLaunchPayload(): Promise<void> {
     } catch {
       payload = null;
     }
-    const reminder = parseReminderPayload(payload);
+    if (typeof payload !== 'string' || payload === '') return;
+    const reminder = reminderFromPayload(payload);
+    // Not a reminder's (or not readable): left in place for whoever owns it.
     if (!reminder) return;
     await delay(500);
     openReminderAlert(reminder);

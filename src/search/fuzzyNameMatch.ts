@@ -2,6 +2,7 @@
  * Fuzzy ranking of installed apps against a spoken or typed name, with the
  * small string-distance and transliteration helpers other matchers share.
  */
+import { normalizeSearchForm } from '../text/normalizeForMatching';
 import { transliteratePersianToLatin } from '../text/persianPhoneticKey';
 import { textEditDistance } from '../text/textEditDistance';
 
@@ -60,21 +61,7 @@ export const searchTransliterationTable: Readonly<Record<string, string>> = Obje
 
 /** Lower-cased, Arabic letter forms folded, half spaces and vowel marks handled, punctuation to blanks. */
 export function normalizeFuzzyText(text: string): string {
-  return text
-    .toLowerCase()
-    .trim()
-    .replace(/ي/g, 'ی')
-    .replace(/ك/g, 'ک')
-    .replace(/ة/g, 'ه')
-    .replace(/[أإآٱ]/g, 'ا')
-    .replace(/ؤ/g, 'و')
-    .replace(/ئ/g, 'ی')
-    .replace(/\u200C/g, ' ')
-    .replace(/\u200B/g, '')
-    .replace(/[\u064B-\u0652]/g, '')
-    .replace(/[.,!?؟،;:]/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return normalizeSearchForm(text);
 }
 
 /** The keys of the alias groups whose keywords the normalised query contains. */

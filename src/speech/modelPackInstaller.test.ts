@@ -1,11 +1,15 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
-import { zipSync, type Zippable } from 'fflate';
+import { Zip, ZipDeflate, zipSync, type Zippable } from 'fflate';
+import { spawnSync } from 'node:child_process';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../platform/log';
 import { Preferences } from '../platform/preferences';
+import { nativeModelFolderCheck } from './native/nodeSpeechBackend';
 import {
   ModelPackUnpacker,
+  setExtractLimits,
+  setModelFolderCheck,
   buildModelPack,
   defaultPackKeyTable,
   fnv1a32,
@@ -112,7 +116,7 @@ describe('installing', () => {
     expect(logs.lines).toContain('[Installer] 📁 no root prefix (files at root)');
     expect(filesUnder(storage('sherpa_fa_amir'))).toEqual(['fa_IR-amir-medium.onnx', 'tokens.txt']);
     expect(readFileSync(storage('vosk-model-fa', 'am', 'final.mdl'), 'utf8')).toBe('old vosk');
-    expect(statuses[statuses.length - 1]).toBe('✅ نصب: Vosk فارسی، Sherpa فارسی');
+    expect(statuses[statuses.length - 1]).toBe('✅ نصب: Sherpa فارسی');
   });
 
   it('extracts a nested Vosk archive found anywhere, below its own first folder', async () => {
@@ -244,4 +248,123 @@ describe('installing', () => {
     expect(await install(writePack('k.vska', buildModelPack(zipSync(persianVoice), key)))).toBe(true);
     expect(await install(writePack('d.vska', buildModelPack(zipSync(persianVoice), defaultPackKeyTable())))).toBe(false);
   });
+});
+
+describe('a pack never costs a working model', () => {
+  const fixture = path.resolve(__dirname, '__fixtures__/models/sherpa_fa_amir');
+  const realVoice = (): Zippable => {
+    const out: Zippable = {};
+    for (const f of ['fa_IR-amir-medium.onnx', 'tokens.txt', ...['phontab', 'phonindex', 'phondata', 'intonations'].map((n) => `espeak-ng-data/${n}`)]) {
+      out[`sherpa_fa_amir/${f}`] = new Uint8Array(readFileSync(path.join(fixture, f)));
+    }
+    return out;
+  };
+  const workingVoice = () => {
+    kit.installVoice('sherpa_fa_amir');
+    return readFileSync(storage('sherpa_fa_amir', 'fa_IR-amir-medium.onnx'));
+  };
+  const workingVosk = () => {
+    mkdirSync(storage('vosk-model-fa', 'am'), { recursive: true });
+    writeFileSync(storage('vosk-model-fa', 'am', 'final.mdl'), 'old vosk');
+  };
+  const noStaging = () => expect(readdirSync(kit.storageDir).filter((n) => n.startsWith('.install'))).toEqual([]);
+
+  beforeEach(() => setModelFolderCheck(nativeModelFolderCheck));
+  afterEach(() => {
+    setModelFolderCheck(null);
+    setExtractLimits(null);
+  });
+
+  it.each<[string, Zippable, string]>([
+    ['a folder holding only a readme', { 'sherpa_fa_amir/readme.txt': text('hi') }, 'sherpa_fa_amir'],
+    ['a voice that is not an ONNX model', { 'sherpa_fa_amir/fa_IR-amir-medium.onnx': text('model'), 'sherpa_fa_amir/tokens.txt': text('_ 0\n') }, 'sherpa_fa_amir'],
+    ['a Vosk model with an empty graph', { 'vosk-model-fa/am/final.mdl': new Uint8Array(0), 'vosk-model-fa/conf/model.conf': text('c') }, 'vosk-model-fa'],
+  ])('%s is refused and the working one stays', async (_name, zip) => {
+    const voice = workingVoice();
+    workingVosk();
+    expect(await install(writePack('bad.zip', zipSync(zip)))).toBe(false);
+    expect(statuses[statuses.length - 1]).toMatch(/^❌ هیچ مدلی نصب نشد — رد شد/);
+    expect(readFileSync(storage('sherpa_fa_amir', 'fa_IR-amir-medium.onnx'))).toEqual(voice);
+    expect(readFileSync(storage('vosk-model-fa', 'am', 'final.mdl'), 'utf8')).toBe('old vosk');
+    noStaging();
+  });
+
+  it('swaps in the folders that pass and names the ones refused', async () => {
+    workingVosk();
+    const zip = zipSync({ ...realVoice(), 'vosk-model-fa/am/final.mdl': new Uint8Array(0) });
+    expect(await install(writePack('mixed.zip', zip))).toBe(true);
+    expect(statuses[statuses.length - 1]).toBe('✅ نصب: Sherpa فارسی — رد شد (فایل\u200cهاش سالم نیست): Vosk فارسی');
+    expect(filesUnder(storage('sherpa_fa_amir'))).toContain('tokens.txt');
+    expect(readFileSync(storage('vosk-model-fa', 'am', 'final.mdl'), 'utf8')).toBe('old vosk');
+  });
+
+  it('an entry that cannot be written fails the install', async () => {
+    const voice = workingVoice();
+    // "x" is written as a file, so "x/y" has no folder to go to.
+    const zip = zipSync({ ...realVoice(), 'sherpa_fa_amir/x': text('file'), 'sherpa_fa_amir/x/y': text('under a file') });
+    expect(await install(writePack('w.zip', zip))).toBe(false);
+    expect(statuses[statuses.length - 1]).toBe('❌ خطا در نوشتن فایل\u200cها، نصب نشد');
+    expect(readFileSync(storage('sherpa_fa_amir', 'fa_IR-amir-medium.onnx'))).toEqual(voice);
+    noStaging();
+  });
+
+  it.each<[string, Partial<Parameters<typeof setExtractLimits>[0] & object>, () => Zippable]>([
+    ['an entry that expands a thousandfold', {}, () => ({ 'sherpa_fa_amir/bomb.bin': new Uint8Array(8 * 1024 * 1024) })],
+    ['an entry past the entry limit', { maxEntryBytes: 1024 * 1024, maxRatio: 1e9 }, () => ({ 'sherpa_fa_amir/big.bin': new Uint8Array(2 * 1024 * 1024) })],
+    ['an archive past the total limit', { maxTotalBytes: 3 * 1024 * 1024, maxRatio: 1e9 }, () => ({
+      'sherpa_fa_amir/a.bin': new Uint8Array(2 * 1024 * 1024),
+      'vosk-model-fa/am/final.mdl': new Uint8Array(2 * 1024 * 1024),
+    })],
+    ['a bomb inside a nested Vosk archive', {}, () => ({ 'vosk-model-small-fa-0.42.zip': zipSync({ 'vosk-m/am/final.mdl': new Uint8Array(8 * 1024 * 1024) }) })],
+  ])('%s is refused, nothing is swapped and staging is cleaned', async (_name, limits, make) => {
+    setExtractLimits(limits);
+    const voice = workingVoice();
+    workingVosk();
+    expect(await install(writePack('bomb.zip', zipSync(make())))).toBe(false);
+    expect(statuses[statuses.length - 1]).toBe('❌ فایل بیش از حد مجاز باز می\u200cشه، نصب نشد');
+    expect(readFileSync(storage('sherpa_fa_amir', 'fa_IR-amir-medium.onnx'))).toEqual(voice);
+    expect(readFileSync(storage('vosk-model-fa', 'am', 'final.mdl'), 'utf8')).toBe('old vosk');
+    noStaging();
+  });
+});
+
+describe('a zip bomb in a separate process', () => {
+  /** A ZIP of one entry of `size` zeros, built in pieces so the test itself stays small. */
+  function bomb(size: number): Uint8Array {
+    const parts: Uint8Array[] = [];
+    const zip = new Zip((err, chunk) => {
+      if (err) throw err;
+      parts.push(chunk);
+    });
+    const entry = new ZipDeflate('vosk-model-fa/am/final.mdl', { level: 9 });
+    zip.add(entry);
+    const piece = new Uint8Array(4 * 1024 * 1024);
+    for (let at = 0; at < size; at += piece.length) entry.push(piece, at + piece.length >= size);
+    zip.end();
+    const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+    let at = 0;
+    for (const p of parts) {
+      out.set(p, at);
+      at += p.length;
+    }
+    return out;
+  }
+
+  it('is refused early: the staging folder and the memory stay small', () => {
+    const zip = bomb(512 * 1024 * 1024);
+    expect(zip.length).toBeLessThan(2 * 1024 * 1024);
+    const file = writePack('bomb.zip', zip);
+    const root = path.join(kit.dataRoot, 'child');
+    const run = spawnSync(process.execPath, ['--import', 'tsx', path.resolve(__dirname, '__fixtures__/installPackChild.ts'), root, file], {
+      cwd: path.resolve(__dirname, '../..'),
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    expect(run.status).toBe(0);
+    const report = JSON.parse(run.stdout) as { ok: boolean; status: string; before: number; peak: number };
+    expect(report.ok).toBe(false);
+    expect(report.status).toBe('❌ فایل بیش از حد مجاز باز می\u200cشه، نصب نشد');
+    expect((report.peak - report.before) / 1024 / 1024).toBeLessThan(100);
+    expect(filesUnder(path.join(root, 'support', 'veskor'))).toEqual([]);
+  }, 90_000);
 });

@@ -12,7 +12,7 @@ import { files, joinPath, resolveInside } from '../platform/files';
 import { log } from '../platform/log';
 import { Preferences } from '../platform/preferences';
 import { ModelStorage, errorStack, errorText } from './modelStorage';
-import { TtsEngine, multilingualVoiceFolder, persianVoiceFolder, speakerDiarizationFolder } from './ttsEngine';
+import { multilingualVoiceFiles, multilingualVoiceFolder, persianModelFile, persianVoiceFolder, speakerDiarizationFolder } from './ttsEngine';
 
 export const packMagic = 'VSKA';
 export const packHeaderBytes = 13;
@@ -153,6 +153,80 @@ interface StreamedEntry {
 const zipEndRecordMax = 22 + 0xffff;
 
 /**
+ * What an archive may expand to. Real models barely compress (ONNX weights,
+ * FST graphs), so an entry that expands a hundredfold is a bomb, not a model.
+ */
+export interface ExtractLimits {
+  maxEntryBytes: number;
+  maxTotalBytes: number;
+  /** Output per byte of input, checked once an entry passes `ratioFloorBytes`. */
+  maxRatio: number;
+  ratioFloorBytes: number;
+}
+
+export const defaultExtractLimits: ExtractLimits = Object.freeze({
+  maxEntryBytes: 4 * 1024 ** 3,
+  maxTotalBytes: 12 * 1024 ** 3,
+  maxRatio: 100,
+  ratioFloorBytes: 1024 * 1024,
+});
+
+let extractLimits: ExtractLimits = defaultExtractLimits;
+
+/** Tests make the limits small. */
+export function setExtractLimits(limits: Partial<ExtractLimits> | null): void {
+  extractLimits = limits ? { ...defaultExtractLimits, ...limits } : defaultExtractLimits;
+}
+
+/** Null when a staged model folder would load, else why not. */
+export type ModelFolderCheck = (folder: string, stagedDir: string) => Promise<string | null>;
+
+/** Without the native loaders' own checks, the files the engine opens must at least be there. */
+const requiredModelFiles: Readonly<Record<string, readonly string[]>> = {
+  [persianVoiceFolder]: [persianModelFile, 'tokens.txt'],
+  [multilingualVoiceFolder]: multilingualVoiceFiles.map(([, name]) => name),
+  [speakerDiarizationFolder]: ['segmentation.onnx', 'embedding.onnx'],
+};
+
+const presenceCheck: ModelFolderCheck = async (folder, dir) => {
+  const fs = files();
+  const wanted = requiredModelFiles[folder] ?? ['am/final.mdl'];
+  for (const name of wanted) {
+    const st = await fs.stat(joinPath(dir, name));
+    if (!st || st.isDirectory || st.size === 0) {
+      // A Vosk archive may keep its model one folder down.
+      if (folder.startsWith('vosk-model-')) {
+        for (const sub of await fs.list(dir)) {
+          const inner = await fs.stat(joinPath(dir, sub, name));
+          if (inner && !inner.isDirectory && inner.size > 0) return null;
+        }
+      }
+      return `${name} missing`;
+    }
+  }
+  return null;
+};
+
+let modelFolderCheck: ModelFolderCheck = presenceCheck;
+
+/** Runtimes with the native libraries install the loaders' own checks. */
+export function setModelFolderCheck(check: ModelFolderCheck | null): void {
+  modelFolderCheck = check ?? presenceCheck;
+}
+
+/** Expansion past the limits: the install fails and nothing is swapped. */
+class ExpansionRefused extends Error {}
+
+/** How much free space the staging folder may fill, leaving room for the rest of the phone. */
+async function stagingBudget(dir: string): Promise<number> {
+  const free = await files()
+    .freeSpace?.(dir)
+    .catch(() => null);
+  const limit = extractLimits.maxTotalBytes;
+  return typeof free === 'number' && free >= 0 ? Math.min(limit, Math.max(0, free - 256 * 1024 * 1024)) : limit;
+}
+
+/**
  * Unzips a byte stream into `stagingDir`, one file per entry under a
  * numbered name (the archive's own paths are never used as file paths here).
  * Returns the entries in archive order. An archive cut short fails, also
@@ -166,24 +240,57 @@ class StreamingUnzip {
   private seen = 0;
   private unfinished = 0;
   private tail = new Uint8Array(0);
+  private consumed = 0;
+  private produced = 0;
 
-  constructor(private readonly stagingDir: string) {
+  /** `budget`: the bytes all entries together may expand to (shared with nested archives). */
+  constructor(
+    private readonly stagingDir: string,
+    private readonly budget: { left: number },
+  ) {
     this.unzip.register(UnzipInflate);
     this.unzip.onfile = (file: UnzipFile) => this.onFile(file);
+  }
+
+  private refuse(reason: string): void {
+    this.failure ??= new ExpansionRefused(reason);
   }
 
   private onFile(file: UnzipFile): void {
     this.seen++;
     const name = file.name;
     if (name.endsWith('/') || name.endsWith('\\')) return;
+    const limits = extractLimits;
+    if ((file.originalSize ?? 0) > limits.maxEntryBytes) {
+      this.refuse(`entry too large: ${shownName(name)}`);
+      return;
+    }
     const staged = joinPath(this.stagingDir, `entry-${this.entries.length}`);
     const entry: StreamedEntry = { name, staged };
     this.entries.push(entry);
     this.unfinished++;
+    let written = 0;
+    const startedAt = this.consumed;
     this.writes = this.writes.then(() => files().writeBytes(staged, new Uint8Array(0)));
     file.ondata = (err, chunk, final) => {
       if (err) {
         this.failure ??= err;
+        return;
+      }
+      if (this.failure) return;
+      written += chunk.length;
+      this.produced += chunk.length;
+      this.budget.left -= chunk.length;
+      // The compressed size the entry claims, or what it has taken of the input so far.
+      const input = Math.max(file.size ?? 0, this.consumed - startedAt, 1);
+      if (written > limits.maxEntryBytes) this.refuse(`entry too large: ${shownName(name)}`);
+      else if (this.budget.left < 0) this.refuse('the archive expands past the space allowed');
+      else if (written > limits.ratioFloorBytes && written / input > limits.maxRatio) this.refuse(`entry expands too far: ${shownName(name)}`);
+      else if (this.produced > limits.ratioFloorBytes && this.produced / Math.max(this.consumed, 1) > limits.maxRatio) {
+        this.refuse('the archive expands too far');
+      }
+      if (this.failure) {
+        file.terminate();
         return;
       }
       if (chunk.length > 0) this.writes = this.writes.then(() => files().appendBytes(staged, chunk));
@@ -214,13 +321,25 @@ class StreamingUnzip {
     return null;
   }
 
-  /** Feeds one piece and waits until it is on disk. */
+  /**
+   * Feeds one piece and waits until it is on disk. The piece goes in small
+   * slices, each written out before the next, so what waits in memory stays
+   * bounded by the slice times the allowed ratio.
+   */
   async push(piece: Uint8Array, last: boolean): Promise<void> {
     this.keepTail(piece);
-    try {
-      this.unzip.push(piece, last);
-    } catch (e) {
-      this.failure ??= e;
+    for (let at = 0; at < piece.length || (at === 0 && last); at += pushSliceBytes) {
+      if (this.failure) break;
+      const slice = piece.subarray(at, Math.min(piece.length, at + pushSliceBytes));
+      const final = last && at + pushSliceBytes >= piece.length;
+      this.consumed += slice.length;
+      try {
+        this.unzip.push(slice, final);
+      } catch (e) {
+        this.failure ??= e;
+      }
+      await this.writes;
+      if (piece.length === 0) break;
     }
     await this.writes;
     if (!this.failure && last) {
@@ -232,6 +351,16 @@ class StreamingUnzip {
     }
     if (this.failure) throw this.failure instanceof Error ? this.failure : new Error(String(this.failure));
   }
+}
+
+const expansionRefusedStatus = '❌ فایل بیش از حد مجاز باز می\u200cشه، نصب نشد';
+
+/** Input given to the unzipper at once; its output is written before more goes in. */
+const pushSliceBytes = 16 * 1024;
+
+function shownName(name: string): string {
+  const clean = name.replace(/[^\p{L}\p{N}._/ -]/gu, '?');
+  return clean.length > 80 ? `${clean.slice(0, 80)}…` : clean;
 }
 
 /** Decoding or staging the archive failed (not reading the file). */
@@ -304,10 +433,11 @@ export async function installModelPackFile(
     }
     staging = joinPath(storageDir, `.install-${Date.now()}-${Math.floor(Math.random() * 1e6)}`);
     await fs.mkdir(joinPath(staging, 'raw'));
+    const budget = { left: await stagingBudget(storageDir) };
     let unzipped: StreamingUnzip;
     if (isModelPack(header)) {
       status('در حال باز کردن فایل...');
-      const result = await streamPack(path, st.size, header, joinPath(staging, 'raw'));
+      const result = await streamPack(path, st.size, header, joinPath(staging, 'raw'), budget);
       if (!result) {
         status('❌ فایل خرابه');
         return false;
@@ -320,7 +450,7 @@ export async function installModelPackFile(
       return false;
     } else {
       status('فایل ZIP معمولی — ادامه...');
-      const unzip = new StreamingUnzip(joinPath(staging, 'raw'));
+      const unzip = new StreamingUnzip(joinPath(staging, 'raw'), budget);
       status('در حال استخراج...');
       await readPieces(path, 0, st.size, async (piece, _at, last) => {
         try {
@@ -331,8 +461,13 @@ export async function installModelPackFile(
       });
       unzipped = unzip;
     }
-    return await extractModelZip(unpacker, unzipped.entries, staging, progress, status);
+    return await extractModelZip(unpacker, unzipped.entries, staging, progress, status, budget);
   } catch (e) {
+    if (e instanceof ArchiveFailure && e.reason instanceof ExpansionRefused) {
+      log(`[Installer] ✗ refused: ${errorText(e.reason)}`);
+      status(expansionRefusedStatus);
+      return false;
+    }
     if (e instanceof ArchiveFailure) {
       log(`[Installer] extract error: ${errorText(e.reason)}\n${errorStack(e.reason)}`);
       status('❌ خطا در استخراج');
@@ -356,6 +491,7 @@ async function streamPack(
   size: number,
   header: Uint8Array,
   rawDir: string,
+  budget: { left: number },
 ): Promise<{ unzip: StreamingUnzip; failure: unknown } | null> {
   try {
     const checksum = u32(header, 5);
@@ -369,7 +505,7 @@ async function streamPack(
       log('[AP] ✗ not a valid ZIP after unpack');
       return null;
     }
-    const unzip = new StreamingUnzip(rawDir);
+    const unzip = new StreamingUnzip(rawDir, budget);
     let hash = 0x811c9dc5;
     let unzipError: unknown = null;
     await readPieces(path, 13, size, async (piece, at, last) => {
@@ -400,6 +536,7 @@ export async function extractModelZip(
   staging: string,
   progress: ProgressCallback,
   status: StatusCallback,
+  budget: { left: number } = { left: extractLimits.maxTotalBytes },
 ): Promise<boolean> {
   try {
     log(`[Installer] total entries: ${entries.length}`);
@@ -408,6 +545,7 @@ export async function extractModelZip(
     log(prefix ? `[Installer] 📁 root prefix detected: "${prefix}"` : '[Installer] 📁 no root prefix (files at root)');
     const newModels = joinPath(staging, 'models');
     const brought = new Set<string>();
+    const refused = new Map<string, string>();
     const total = entries.length;
     let n = 0;
     for (let i = 0; i < entries.length; i++) {
@@ -424,10 +562,13 @@ export async function extractModelZip(
         status(`استخراج ${base}...`);
         try {
           const shown = joinPath(await ModelStorage.instance.ensureModelStorageDir(), nestedFolder);
-          await extractInnerZip(unpacker, staged, joinPath(newModels, nestedFolder), joinPath(staging, `inner-${i}`), shown);
+          await extractInnerZip(unpacker, staged, joinPath(newModels, nestedFolder), joinPath(staging, `inner-${i}`), shown, budget);
           brought.add(nestedFolder);
         } catch (e) {
+          // A bomb inside stops the whole install; a damaged inner archive refuses its one folder.
+          if (e instanceof ExpansionRefused) throw new ArchiveFailure(e);
           log(`[Installer] inner failed: ${errorText(e)}`);
+          refused.set(nestedFolder, errorText(e));
         }
         continue;
       }
@@ -443,7 +584,10 @@ export async function extractModelZip(
               await moveInto(staged, target);
               brought.add(folder);
             } catch (e) {
+              // A model missing one of its files would be swapped in broken: the install stops here.
               log(`[Installer] write fail: ${name} → ${errorText(e)}`);
+              status('❌ خطا در نوشتن فایل‌ها، نصب نشد');
+              return false;
             }
           }
         }
@@ -452,35 +596,53 @@ export async function extractModelZip(
       }
       if (n % 50 === 0) progress(n / total);
     }
-    status('پاک کردن نسخه‌ی قبلی...');
-    await replaceModelFolders(brought, newModels, staging);
     status('در حال بررسی نصب...');
+    const accepted = new Set<string>();
+    for (const folder of modelFolders) {
+      if (!brought.has(folder)) continue;
+      const problem = await modelFolderCheck(folder, joinPath(newModels, folder)).catch((e: unknown) => errorText(e));
+      if (problem === null) accepted.add(folder);
+      else {
+        log(`[Installer] ✗ refused ${folder}: ${problem}`);
+        refused.set(folder, problem);
+      }
+    }
+    if (accepted.size > 0) {
+      status('پاک کردن نسخه‌ی قبلی...');
+      await replaceModelFolders(accepted, newModels, staging);
+    }
     await delay(400);
-    const storage = ModelStorage.instance;
-    const tts = new TtsEngine({ player: nullPlayer });
-    const voskFa = await storage.isVoskModelReady('fa');
-    const sherpaFa = await tts.isPersianVoiceInstalled();
-    const sherpaAr = await tts.isArabicVoiceInstalled();
-    log(`[Installer] checks: voskFa=${voskFa} sherpaFa=${sherpaFa} sherpaAr=${sherpaAr}`);
-    const usable: string[] = [];
-    if (voskFa) usable.push('Vosk فارسی');
-    if (await storage.isVoskModelReady('en')) usable.push('Vosk انگلیسی');
-    if (await storage.isVoskModelReady('ar')) usable.push('Vosk عربی');
-    if (sherpaFa) usable.push('Sherpa فارسی');
-    if (sherpaAr) usable.push('Sherpa عربی');
-    if (usable.length > 0) {
-      log(`[Installer] installed: ${usable.join(', ')}`);
-      status(`✅ نصب: ${usable.join('، ')}`);
+    const installed = modelFolders.filter((f) => accepted.has(f)).map((f) => modelTitles[f]);
+    const refusedText = [...refused.keys()].map((f) => modelTitles[f as (typeof modelFolders)[number]] ?? f);
+    log(`[Installer] installed: ${installed.join(', ') || 'none'}; refused: ${refusedText.join(', ') || 'none'}`);
+    const refusedPart = refusedText.length > 0 ? ` — رد شد (فایل‌هاش سالم نیست): ${refusedText.join('، ')}` : '';
+    if (installed.length > 0) {
+      status(`✅ نصب: ${installed.join('، ')}${refusedPart}`);
       return true;
     }
-    status('❌ فایل‌ها کپی نشدن');
+    status(refusedText.length > 0 ? `❌ هیچ مدلی نصب نشد${refusedPart}` : '❌ فایل‌ها کپی نشدن');
     return false;
   } catch (e) {
+    if (e instanceof ArchiveFailure && e.reason instanceof ExpansionRefused) {
+      log(`[Installer] ✗ refused: ${errorText(e.reason)}`);
+      status(expansionRefusedStatus);
+      return false;
+    }
     log(`[Installer] extract error: ${errorText(e)}\n${errorStack(e)}`);
     status('❌ خطا در استخراج');
     return false;
   }
 }
+
+/** How the status names each model folder. */
+const modelTitles: Readonly<Record<(typeof modelFolders)[number], string>> = {
+  [persianVoiceFolder]: 'Sherpa فارسی',
+  [multilingualVoiceFolder]: 'Sherpa عربی',
+  [speakerDiarizationFolder]: 'تشخیص گوینده',
+  'vosk-model-fa': 'Vosk فارسی',
+  'vosk-model-en': 'Vosk انگلیسی',
+  'vosk-model-ar': 'Vosk عربی',
+};
 
 /** Swaps in each folder the archive brought; the old one comes back when the swap fails. */
 async function replaceModelFolders(brought: ReadonlySet<string>, newModels: string, staging: string): Promise<void> {
@@ -511,13 +673,21 @@ export async function extractInnerZip(
   target: string,
   scratch: string,
   shownTarget: string = target,
+  budget: { left: number } = { left: extractLimits.maxTotalBytes },
 ): Promise<void> {
   void unpacker;
   const fs = files();
   await fs.mkdir(scratch);
-  const unzip = new StreamingUnzip(scratch);
+  const unzip = new StreamingUnzip(scratch, budget);
   const size = (await fs.stat(archivePath))?.size ?? 0;
-  await readPieces(archivePath, 0, size, (piece, _at, last) => unzip.push(piece, last));
+  await readPieces(archivePath, 0, size, async (piece, _at, last) => {
+    try {
+      await unzip.push(piece, last);
+    } catch (e) {
+      // Keeps a bomb a bomb for the caller; anything else is this archive's damage.
+      throw e instanceof ExpansionRefused ? e : new Error(`inner archive damaged: ${errorText(e)}`);
+    }
+  });
   if (await fs.exists(target)) await fs.delete(target, { recursive: true });
   await fs.mkdir(target);
   let count = 0;
@@ -537,17 +707,8 @@ export async function extractInnerZip(
       count++;
     } catch (e) {
       log(`[Installer] inner fail: ${name} → ${errorText(e)}`);
+      throw new Error(`could not write ${name}`);
     }
   }
   log(`[Installer] inner ZIP: ${count} files → ${shownTarget}`);
 }
-
-/** The installer only asks whether voices are installed; it never plays. */
-const nullPlayer = {
-  state: 'idle' as const,
-  play: async () => undefined,
-  stop: async () => undefined,
-  pause: async () => undefined,
-  resume: async () => undefined,
-  onStateChanged: () => () => undefined,
-};

@@ -2,7 +2,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { microphoneOf } from '../host/channels/audioCapture';
-import { registerSpeechHost } from '../host/channels/speechNative';
+import { registerSpeechHost } from '../device/speechNativeHost';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { setConsoleLogging } from '../platform/log';
 import { Preferences } from '../platform/preferences';

@@ -9,6 +9,8 @@ import { delay, now } from '../platform/clock';
 import { files } from '../platform/files';
 import { log } from '../platform/log';
 import { Preferences } from '../platform/preferences';
+import { ensureQuranLoaded, findBestVerseMatch } from '../quran/quranVerseMatch';
+import { persianSurahNames } from '../quran/surahLookup';
 import { postProcessDictation } from '../text/postProcessDictation';
 import { transcribeAudioFile } from './audioFileTranscriber';
 import { ModelStorage, errorStack, errorText, voskAssetModels } from './modelStorage';
@@ -772,6 +774,97 @@ export class SpeechEngine {
       return await action();
     } finally {
       if (paused && !this.isDisposed) await this.resumeCaptureAfterSpeech();
+    }
+  }
+
+  // ---- speaking while the assistant may be listening ----
+
+  setUseHeadsetMic(flag: boolean): void {
+    if (flag === this.useHeadsetMic) return;
+    this.useHeadsetMic = flag;
+    this.logSpeechEngine(`🎧 useHeadsetMic = ${flag}`);
+  }
+
+  /** Ready, or made ready now; a voice that cannot load answers false. */
+  private async ttsUsable(): Promise<boolean> {
+    if (this.tts.persianReady) return true;
+    try {
+      await this.tts.ensureTtsReady();
+      return this.tts.persianReady;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The one way the assistant speaks: quiets the microphone so it does not
+   * hear itself, speaks (a whole verse inside the reply in its own voice),
+   * and restarts capture only when it ran before. Never throws.
+   */
+  async speakThenResumeListening(text: string): Promise<void> {
+    if (!(await this.ttsUsable())) {
+      this.logSpeechEngine('✗ TTS آماده نیست');
+      return;
+    }
+    const wasListening = this.isListening;
+    const headsetRoute = wasListening ? await this.isHeadsetCaptureActive() : false;
+    try {
+      if (headsetRoute) {
+        this.pcmQueue = [];
+        await this.pauseCapture();
+      } else if (wasListening) {
+        await this.stopRecognition();
+      }
+    } catch {
+      // Speaking goes on; the restart below sets capture right again.
+    }
+    try {
+      await this.speakReplyOrVerse(text.trim());
+    } catch (e) {
+      this.logSpeechEngine(`✗ خطا: ${errorText(e)}`);
+    }
+    if (!wasListening || this.isDisposed) return;
+    try {
+      if (headsetRoute) {
+        await this.resumeCaptureAfterSpeech();
+      } else {
+        await delay(400);
+        if (this.isDisposed) return;
+        this.logSpeechEngine('🔄 restarting listening after speak');
+        await this.startEngineListening();
+      }
+    } catch (e) {
+      this.logSpeechEngine(`✗ restart after speak failed: ${errorText(e)}`);
+    }
+  }
+
+  private async speakPlain(text: string): Promise<void> {
+    await this.tts.speakText(text);
+    await this.tts.waitForSpeechDone();
+  }
+
+  private async speakReplyOrVerse(text: string): Promise<void> {
+    if (text === '') return;
+    if (text.length < 15 || !/[\u0600-\u06FF]/.test(text)) return this.speakPlain(text);
+    await ensureQuranLoaded();
+    const match = findBestVerseMatch(text);
+    if (!match) return this.speakPlain(text);
+    const { verse, score } = match;
+    this.logSpeechEngine(`📖 سوره ${persianSurahNames[verse.surahNumber - 1] ?? verse.surahNumber} — آیه ${verse.verseNumber}`);
+    try {
+      this.onQuranVerse?.(verse, score);
+    } catch {
+      // The page's callback never stops the reading.
+    }
+    const speed = this.tts.persianSpeed;
+    const pause = this.tts.segmentPauseMs;
+    this.tts.persianSpeed = 0.6;
+    this.tts.segmentPauseMs = 350;
+    try {
+      await this.speakPlain(verse.text);
+    } finally {
+      this.tts.persianSpeed = speed;
+      this.tts.segmentPauseMs = pause;
     }
   }
 

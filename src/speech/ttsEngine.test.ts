@@ -8,7 +8,7 @@ import { createNodeSpeechBackend } from './native/nodeSpeechBackend';
 import type { SpeechBackend } from './speechBackend';
 import { SegmentLang, TtsVoice } from './tts/langSegment';
 import { SpeechStyle } from './tts/speechStyle';
-import { TtsEngine, defaultTtsTextPipeline, encodeWav, playbackMarginMs, type TtsTextPipeline } from './ttsEngine';
+import { TtsEngine, defaultTtsTextPipeline, encodeWav, playbackMarginMs, scaledChunkPauseMs, type TtsTextPipeline } from './ttsEngine';
 import { ScriptedPlayer, createSpeechTestKit, type SpeechTestKit } from './__fixtures__/speechTestKit';
 
 /** Sentences split on "."; every sentence one Persian segment; clips simply laid end to end. */
@@ -252,6 +252,20 @@ describe('speaking', () => {
     const long = 'ب'.repeat(200);
     await engine().speakText(long);
     expect(logs.lines).toContain(`[TTS] input: ${'ب'.repeat(80)}...`);
+  });
+
+  it('the pause setting changes the pause joined after each chunk', async () => {
+    kit.installVoice();
+    const pauses: number[] = [];
+    const tts = engine({ pipeline: { ...simplePipeline, joinSpeechClips: (clips) => (pauses.push(...clips.map((c) => c.pauseMs)), simplePipeline.joinSpeechClips(clips)) } });
+    for (const setting of [120, 400, 40]) {
+      tts.segmentPauseMs = setting;
+      await tts.speakText('یک');
+    }
+    // The chunker asked for 100 ms each time.
+    expect(pauses).toEqual([100, 333, 33]);
+    expect(scaledChunkPauseMs(100, Number.NaN)).toBe(100);
+    expect(scaledChunkPauseMs(100, -5)).toBe(0);
   });
 
   it('clamps the synthesis speed to 0.7..1.2', async () => {

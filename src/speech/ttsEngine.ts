@@ -172,6 +172,15 @@ export interface TtsEngineOptions {
   backend?: SpeechBackend;
 }
 
+/** The neutral pause setting: the chunker's pauses are kept as they are. */
+export const NEUTRAL_SEGMENT_PAUSE_MS = 120;
+
+/** A chunk's pause after the user's pause setting: scaled in proportion to the neutral 120 ms. */
+export function scaledChunkPauseMs(chunkPauseMs: number, segmentPauseMs: number): number {
+  const setting = Number.isFinite(segmentPauseMs) ? Math.max(0, segmentPauseMs) : NEUTRAL_SEGMENT_PAUSE_MS;
+  return Math.max(0, Math.round((chunkPauseMs * setting) / NEUTRAL_SEGMENT_PAUSE_MS));
+}
+
 export class TtsEngine implements VoiceChoiceEngine {
   persianVoice: number | null = null;
   persianReady = false;
@@ -634,7 +643,9 @@ export class TtsEngine implements VoiceChoiceEngine {
     if (!cleaned.trim()) throw new Error('empty after cleanup');
     const segments = p.splitLanguageSegments(cleaned);
     if (segments.length === 0) throw new Error('empty chunk');
-    const innerPause = Math.round(0.4 * chunk.pauseMs);
+    // The user's pause setting scales the pauses the chunker chose; 120 ms is the neutral value.
+    const chunkPause = scaledChunkPauseMs(chunk.pauseMs, this.segmentPauseMs);
+    const innerPause = Math.round(0.4 * chunkPause);
     const clips: SpeechClip[] = [];
     const backend = this.backend();
     for (let j = 0; j < segments.length; j++) {
@@ -665,7 +676,7 @@ export class TtsEngine implements VoiceChoiceEngine {
       clips.push({
         samples: audio.samples,
         sampleRate: audio.sampleRate,
-        pauseMs: j === segments.length - 1 ? chunk.pauseMs : innerPause,
+        pauseMs: j === segments.length - 1 ? chunkPause : innerPause,
         gain: chunk.volume,
       });
     }

@@ -317,3 +317,28 @@ export function normalizeSpokenText(text: string): string {
 export function normalizeCommandText(text: string): string {
   return lightFold(text, COMMAND_GAPS);
 }
+
+const SEARCH_FORM_FOLDS: readonly (readonly [RegExp, string])[] = [
+  [/[يى]/g, '\u06CC'],
+  [/ك/g, '\u06A9'],
+  [/[ۀة]/g, '\u0647'],
+  [/[أإآٱ]/g, '\u0627'],
+  [/ؤ/g, '\u0648'],
+  [/ئ/g, '\u06CC'],
+  [/\u200C/g, ' '],
+  [/\u200B/g, ''],
+  [/[\u064B-\u0652]/g, ''],
+  [/[.,!?؟،;:()[\]{}"']/g, ' '],
+  [/\s+/g, ' '],
+];
+
+/**
+ * The search form of an app name or a typed query: lower case, Arabic letter
+ * forms folded, half spaces to blanks, vowel marks and punctuation dropped.
+ * App search and the spoken app-name ranking compare in this one form.
+ */
+export function normalizeSearchForm(text: string): string {
+  let t = text.toLowerCase().trim();
+  for (const [re, to] of SEARCH_FORM_FOLDS) t = t.replace(re, to);
+  return t.trim();
+}

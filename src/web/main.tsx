@@ -13,15 +13,33 @@ import { bootApp } from '../app/bootApp';
 import { installFatalHandlers } from '../app/fatalErrors';
 import { RootApp } from '../app/ui/RootApp';
 import { log } from '../platform/log';
+import { DeviceConnection, ReconnectingTransport } from '../platform/transport/reconnectingTransport';
 import { connectWebSocketTransport } from '../platform/transport/webSocket';
+import { setSoundFilePicker } from '../reminders/reminderSoundPicker';
+import { pickAudioFileInBrowser } from './browserSoundPicker';
 import { installPage } from './installPage';
+import { PhoneNotificationShade } from './PhoneNotificationShade';
+import { takePageToken } from './pageToken';
 
 function readToken(): string {
-  return document.querySelector('meta[name="veskor-token"]')?.getAttribute('content') ?? '';
+  return takePageToken(location, localStorage, (url) => history.replaceState(history.state, '', url));
 }
 
 function deviceSocketUrl(): string {
   return `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/ws`;
+}
+
+/**
+ * A restarted device has a new page token: the page is then loaded again at
+ * the same address, which keeps the screen the user was on.
+ */
+async function reconnect(token: string) {
+  try {
+    return await connectWebSocketTransport(deviceSocketUrl(), token, { timeoutMs: 5000 });
+  } catch (e) {
+    if (String(e).includes('refused the token')) location.reload();
+    throw e;
+  }
 }
 
 function showConnectionError(root: Root, error: unknown): void {
@@ -49,21 +67,29 @@ async function start(): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
   const token = readToken();
-  let transport;
+  if (!token) {
+    showConnectionError(root, new Error('Open the address that "npm start" printed (it carries the key to this phone).'));
+    return;
+  }
+  let first;
   try {
-    transport = await connectWebSocketTransport(deviceSocketUrl(), token);
+    first = await connectWebSocketTransport(deviceSocketUrl(), token);
   } catch (e) {
     log(`[Boot] ✗ device connection failed: ${String(e)}`);
     showConnectionError(root, e);
     return;
   }
+  const transport = new ReconnectingTransport(first, () => reconnect(token));
+  DeviceConnection.instance.watch(transport);
   installPage(transport, { token });
+  setSoundFilePicker(pickAudioFileInBrowser);
   followPageLifecycle();
   await bootApp({
     runApp: () =>
       root.render(
         <StrictMode>
           <RootApp />
+          <PhoneNotificationShade />
         </StrictMode>,
       ),
   });

@@ -1,59 +1,72 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestDevice, type TestDevice } from '../../host/testing';
 import { setConsoleLogging } from '../../platform/log';
+import { Preferences } from '../../platform/preferences';
 import { appThemePaletteById } from '../appThemePalette';
 import { ThemeController } from '../themeController';
-import { HomePage, resetHomeTabForTests, tabPlaceholders } from './HomePage';
+import { HomePage, resetHomeTabForTests } from './HomePage';
+import { HomeShellState } from './homeShellState';
+
+let dev: TestDevice;
 
 beforeEach(() => {
   setConsoleLogging(false);
+  dev = createTestDevice({ preferences: { home_wallpaper_prefer_v1: { t: 'bool', v: false } } });
+  Preferences.reset();
   ThemeController.resetForTests();
   resetHomeTabForTests();
 });
 
 afterEach(() => {
   cleanup();
+  dev.dispose();
   setConsoleLogging(true);
 });
 
-const panels = () => screen.getAllByRole('tabpanel', { hidden: true });
+async function renderHome() {
+  const r = render(
+    <MemoryRouter>
+      <HomePage />
+    </MemoryRouter>,
+  );
+  await act(async () => {
+    await HomeShellState.instance.loadWallpaperPreference();
+  });
+  return r;
+}
 
-describe('HomePage tab placeholders', () => {
-  it.each([
-    [0, 'خانه', 'خانه'],
-    [1, 'جستجو', 'دستیار صوتی'],
-    [2, 'تماس', 'تماس'],
-    [3, 'تنظیمات', 'تنظیمات'],
-  ])('tab %i (item %s) shows only its own placeholder, %s', (index, item, name) => {
-    render(<HomePage />);
-    fireEvent.click(screen.getByRole('tab', { name: item }));
-    const shown = panels().filter((p) => !p.hidden);
-    expect(shown).toHaveLength(1);
-    const placeholder = within(shown[0]).getByTestId(`tab-placeholder-${index}`);
-    expect(placeholder.textContent).toContain(name);
-    expect(placeholder.textContent).toContain('به\u200cزودی');
+const shownPanels = () => screen.getAllByRole('tabpanel', { hidden: true }).filter((p) => !p.hidden);
+
+describe('HomePage shell', () => {
+  it('keeps all four bodies, shows one, and titles the header by tab', async () => {
+    await renderHome();
+    expect(screen.getAllByRole('tabpanel', { hidden: true })).toHaveLength(4);
+    expect(shownPanels().map((p) => p.getAttribute('aria-label'))).toEqual(['خانه']);
+    fireEvent.click(screen.getByRole('tab', { name: 'تنظیمات' }));
+    expect(shownPanels().map((p) => p.getAttribute('aria-label'))).toEqual(['تنظیمات']);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('تنظیمات');
+    expect(screen.getByText('تنظیمات و اطلاعات')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'تنظیمات' }).getAttribute('aria-selected')).toBe('true');
   });
 
-  it('every body has a name and a line, written with half-spaces and Persian letters', () => {
-    expect(tabPlaceholders).toHaveLength(4);
-    for (const p of tabPlaceholders) {
-      expect(p.name.length).toBeGreaterThan(0);
-      expect(p.line).toMatch(/\u200c/);
-      expect(p.line).not.toMatch(/[\u064a\u0643]/);
-    }
+  it('Home on tab 0 enters wallpaper mode and stores it; the compact bar leaves it and stores false', async () => {
+    await renderHome();
+    fireEvent.click(screen.getByRole('tab', { name: 'خانه' }));
+    expect(screen.getByTestId('home-page').getAttribute('data-wallpaper')).toBe('on');
+    await waitFor(() => expect(dev.preferences.entries.home_wallpaper_prefer_v1).toEqual({ t: 'bool', v: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'خروج از حالت والپیپر' }));
+    expect(screen.getByTestId('home-page').getAttribute('data-wallpaper')).toBe('off');
+    await waitFor(() => expect(dev.preferences.entries.home_wallpaper_prefer_v1).toEqual({ t: 'bool', v: false }));
   });
 
-  it('only the first body is shown at start', () => {
-    render(<HomePage />);
-    expect(panels().map((p) => p.hidden)).toEqual([false, true, true, true]);
-  });
-
-  it('takes its colours from the current palette and follows a change', async () => {
-    render(<HomePage />);
-    const name = () => within(screen.getByTestId('tab-placeholder-0')).getByText('خانه');
-    expect(name().style.color).toBe('#f5f7fa');
+  it('the light palette turns the header light at once', async () => {
+    await renderHome();
+    const title = () => within(screen.getByRole('banner')).getByRole('heading');
+    expect(title().style.color).toBe('#f5f7fa');
     await act(() => ThemeController.instance.setTheme(appThemePaletteById('custom')));
-    expect(name().style.color).toBe('#1c1c1e');
+    expect(title().style.color).toBe('#1c1c1e');
   });
 });

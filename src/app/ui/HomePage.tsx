@@ -1,31 +1,40 @@
 /**
- * The home shell: header, the four tab bodies kept alive in one stack, and
- * the navigation bar. Until their features fill them, the tab bodies say
- * what they are.
+ * The home shell: background, wallpaper layer, the header, the four tab
+ * bodies kept alive in one stack, and the full or compact navigation bar.
  */
-import { useState, type ComponentType } from 'react';
-import CallOutlined from '@mui/icons-material/CallOutlined';
-import DialpadRounded from '@mui/icons-material/DialpadRounded';
-import MicRounded from '@mui/icons-material/MicRounded';
-import TuneRounded from '@mui/icons-material/TuneRounded';
-import WidgetsRounded from '@mui/icons-material/WidgetsRounded';
-import CallRounded from '@mui/icons-material/CallRounded';
-import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import HomeRounded from '@mui/icons-material/HomeRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
-import SettingsRounded from '@mui/icons-material/SettingsRounded';
-import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
+import BackupRounded from '@mui/icons-material/BackupRounded';
+import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
+import PsychologyRounded from '@mui/icons-material/PsychologyRounded';
+import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
+import { AssistantState } from '../../assistant/assistantState';
+import { AssistantTab } from '../../assistant/ui/AssistantTab';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { argbToCss, type AppThemePalette } from '../appThemePalette';
+import { argbToCss } from '../appThemePalette';
+import { lockScreen, APPS_CHANNEL } from '../deviceChannels';
+import { hapticFeedback } from '../deviceFacilities';
 import { ThemeController } from '../themeController';
+import { MethodChannel } from '../../platform/channels';
+import { BackgroundGlows } from './BackgroundGlows';
+import { CompactNavBar } from './CompactNavBar';
+import { ErrorBoundary } from './ErrorPanel';
+import { assistantStatusText, HomeShellState } from './homeShellState';
+import { screenPaths } from './screenPaths';
+import { ShellHeader, ShellHeaderAction } from './ShellHeader';
+import { ShellNavBar } from './ShellNavBar';
+import './shellAnimations.css';
+
+const AssistantControlCenterPage = lazy(() => import('../../assistant/ui/AssistantControlCenterPage'));
+const SettingsTab = lazy(() => import('../../settings/ui/SettingsTab'));
 
 interface ShellTab {
   readonly title: string;
   readonly subtitle: string;
 }
 
-/** Header texts per tab; tab 2 (the dialer) never shows its header. */
+/** Header texts per tab; tab 2 never shows its header. */
 export const shellTabs: readonly ShellTab[] = [
   { title: 'وسکور', subtitle: 'دستیار هوشمند شما' },
   { title: 'دستیار صوتی', subtitle: 'دستیار خاموش' },
@@ -33,232 +42,170 @@ export const shellTabs: readonly ShellTab[] = [
   { title: 'تنظیمات', subtitle: 'تنظیمات و اطلاعات' },
 ];
 
-interface TabPlaceholder {
-  readonly icon: ComponentType<{ style?: React.CSSProperties }>;
-  readonly name: string;
-  readonly line: string;
-}
-
-/** What each tab body says until its feature fills it. */
-export const tabPlaceholders: readonly TabPlaceholder[] = [
-  { icon: WidgetsRounded, name: 'خانه', line: 'برنامه\u200cها و ابزارهای صفحه\u200cی خانه به\u200cزودی اینجا می\u200cآیند.' },
-  { icon: MicRounded, name: 'دستیار صوتی', line: 'مرکز فرمان دستیار صوتی به\u200cزودی اینجا می\u200cآید.' },
-  { icon: DialpadRounded, name: 'تماس', line: 'شماره\u200cگیری هوشمند به\u200cزودی اینجا می\u200cآید.' },
-  { icon: TuneRounded, name: 'تنظیمات', line: 'تنظیمات و اطلاعات برنامه به\u200cزودی اینجا می\u200cآید.' },
-];
-
-interface ShellNavItem {
-  readonly icon: ComponentType<{ style?: React.CSSProperties }>;
-  readonly activeIcon: ComponentType<{ style?: React.CSSProperties }>;
-  readonly label: string;
-}
-
-/** Index 0 is the rightmost in the right-to-left row. */
-export const shellNavItems: readonly ShellNavItem[] = [
-  { icon: HomeOutlined, activeIcon: HomeRounded, label: 'خانه' },
-  { icon: SearchRounded, activeIcon: SearchRounded, label: 'جستجو' },
-  { icon: CallOutlined, activeIcon: CallRounded, label: 'تماس' },
-  { icon: SettingsOutlined, activeIcon: SettingsRounded, label: 'تنظیمات' },
-];
-
-// Shared by every instance, so a rebuilt home page keeps its tab.
-let sharedCurrentTab = 0;
-
 export function resetHomeTabForTests(): void {
-  sharedCurrentTab = 0;
+  HomeShellState.resetForTests();
 }
 
-function ShellHeader({ palette, tab }: { palette: AppThemePalette; tab: ShellTab }) {
-  const light = palette.brightness === 'light';
-  return (
-    <header style={{ padding: '8px 14px 10px' }}>
-      <div
-        style={{
-          borderRadius: 26,
-          padding: '9px 11px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          backdropFilter: 'blur(28px)',
-          background: light
-            ? 'linear-gradient(135deg, rgba(255,255,255,0.92), rgba(255,255,255,0.78), rgba(255,255,255,0.65))'
-            : 'linear-gradient(135deg, rgba(255,255,255,0.085), rgba(255,255,255,0.025), rgba(11,14,20,0.72))',
-          border: `1px solid ${light ? 'rgba(15,23,42,0.06)' : 'rgba(255,255,255,0.1)'}`,
-          boxShadow: `0 12px 30px -5px ${light ? 'rgba(74,93,128,0.12)' : 'rgba(0,0,0,0.46)'}`,
-        }}
-      >
-        <div
-          style={{
-            width: 45,
-            height: 45,
-            borderRadius: 15,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: light ? 'rgba(255,255,255,0.9)' : 'rgba(255,255,255,0.055)',
-            border: `1px solid ${light ? 'rgba(0,0,0,0.06)' : 'rgba(255,255,255,0.12)'}`,
-          }}
-        >
-          <AutoAwesomeRounded style={{ fontSize: 22, color: argbToCss(palette.textPrimary) }} />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <h1 style={{ margin: 0, color: argbToCss(palette.textPrimary), fontSize: 18, fontWeight: 900, letterSpacing: -0.5 }}>{tab.title}</h1>
-          <div style={{ marginTop: 2, color: argbToCss(palette.textSecondary), fontSize: 11, fontWeight: 500 }}>{tab.subtitle}</div>
-        </div>
-      </div>
-    </header>
-  );
+/** Shown where the wallpaper image is missing or cannot be decoded. */
+export function WallpaperFallback() {
+  return <div aria-hidden style={{ position: 'absolute', inset: 0, background: 'linear-gradient(135deg, #05070d, #0f1528, #1a0f28)' }} />;
 }
 
-function ShellNavBar(props: { palette: AppThemePalette; currentIndex: number; onTap: (i: number) => void }) {
-  const { palette, currentIndex, onTap } = props;
-  const light = palette.brightness === 'light';
-  const item = (i: number) => {
-    const it = shellNavItems[i];
-    const selected = i === currentIndex;
-    const Icon = selected ? it.activeIcon : it.icon;
-    return (
-      <button
-        key={i}
-        type="button"
-        role="tab"
-        aria-selected={selected}
-        aria-label={it.label}
-        title={it.label}
-        onClick={() => onTap(i)}
-        style={{
-          flex: 1,
-          height: 52,
-          margin: '0 2px',
-          borderRadius: 19,
-          border: selected ? `1px solid ${light ? argbToCss(palette.primary, 0.28) : 'rgba(255,255,255,0.12)'}` : '1px solid transparent',
-          background: selected
-            ? light
-              ? `linear-gradient(135deg, ${argbToCss(palette.primary, 0.14)}, ${argbToCss(palette.primary, 0.06)})`
-              : 'linear-gradient(135deg, rgba(255,255,255,0.13), rgba(255,255,255,0.035))'
-            : 'transparent',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-          position: 'relative',
-          font: 'inherit',
-        }}
-      >
-        <Icon
-          style={{
-            fontSize: selected ? 22 : 21,
-            color: selected ? (light ? argbToCss(palette.primary) : '#ffffff') : argbToCss(palette.textSecondary, 0.78),
-          }}
-        />
-        {selected ? (
-          <span
-            style={{
-              position: 'absolute',
-              bottom: 5,
-              width: 4.5,
-              height: 4.5,
-              borderRadius: '50%',
-              background: argbToCss(palette.primary),
-              boxShadow: `0 0 8px ${argbToCss(palette.primary, 0.55)}`,
-            }}
-          />
-        ) : null}
-      </button>
-    );
-  };
+function TabBody({ shown, label, children }: { shown: boolean; label: string; children: ReactNode }) {
   return (
-    <nav style={{ padding: '0 10px 8px' }}>
-      <div style={{ height: 78, padding: '0 16px 14px', display: 'flex', alignItems: 'flex-end', boxSizing: 'border-box' }}>
-        <div
-          role="tablist"
-          aria-label="بخش‌ها"
-          style={{
-            height: 64,
-            width: '100%',
-            borderRadius: 30,
-            padding: 6,
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            background: light
-              ? 'linear-gradient(135deg, rgba(255,255,255,0.96), rgba(255,255,255,0.88), rgba(255,255,255,0.78))'
-              : 'linear-gradient(135deg, rgba(255,255,255,0.085), rgba(255,255,255,0.025), rgba(9,12,18,0.82))',
-            border: `1px solid ${light ? 'rgba(15,23,42,0.06)' : 'rgba(255,255,255,0.105)'}`,
-            boxShadow: `0 14px 34px -7px ${light ? 'rgba(74,93,128,0.15)' : 'rgba(0,0,0,0.58)'}`,
-          }}
-        >
-          {item(0)}
-          {item(1)}
-          <div style={{ width: 68, flex: 'none' }} />
-          {item(2)}
-          {item(3)}
-        </div>
-      </div>
-    </nav>
-  );
-}
-
-function TabPlaceholderView({ palette, placeholder, index }: { palette: AppThemePalette; placeholder: TabPlaceholder; index: number }) {
-  const Icon = placeholder.icon;
-  const light = palette.brightness === 'light';
-  return (
-    // The section keeps its own display, so its `hidden` attribute still works.
-    <div
-      data-testid={`tab-placeholder-${index}`}
-      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 32px', boxSizing: 'border-box' }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 14, maxWidth: 300 }}>
-        <div
-          style={{
-            width: 64,
-            height: 64,
-            borderRadius: 22,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: argbToCss(palette.primary, light ? 0.12 : 0.16),
-            border: `1px solid ${argbToCss(palette.primary, 0.3)}`,
-          }}
-        >
-          <Icon style={{ fontSize: 30, color: argbToCss(palette.primary) }} />
-        </div>
-        <div style={{ color: argbToCss(palette.textPrimary), fontSize: 18, fontWeight: 800 }}>{placeholder.name}</div>
-        <div style={{ color: argbToCss(palette.textSecondary), fontSize: 13, lineHeight: 1.8 }}>{placeholder.line}</div>
-      </div>
-    </div>
+    <section role="tabpanel" aria-label={label} hidden={!shown} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+      <ErrorBoundary>
+        <Suspense fallback={null}>{children}</Suspense>
+      </ErrorBoundary>
+    </section>
   );
 }
 
 export function HomePage() {
   const palette = useNotifier(ThemeController.instance).current;
-  const [currentTab, setCurrentTab] = useState(sharedCurrentTab);
-  const select = (i: number) => {
-    sharedCurrentTab = i;
-    setCurrentTab(i);
+  const shell = useNotifier(HomeShellState.instance);
+  const session = useNotifier(shell.assistant);
+  const navigate = useNavigate();
+  const logoTaps = useRef<number[]>([]);
+
+  useEffect(() => {
+    shell.callbacks = {
+      openGlobalSearch: () => {
+        void hapticFeedback('selectionClick');
+        void navigate(screenPaths.globalSearch);
+      },
+      openDefaultDialer: () => {
+        void hapticFeedback('selectionClick');
+        void new MethodChannel('veskor/system').invokeMethod('launchDefaultDialer').catch(() => undefined);
+      },
+      chooseDefaultDialer: () => void new MethodChannel('veskor/system').invokeMethod('chooseDefaultDialer').catch(() => undefined),
+      refreshSmartRows: () => undefined,
+    };
+    void shell.loadWallpaperPreference();
+  }, [shell, navigate]);
+
+  const tab = shell.currentTab;
+  const showing = shell.wallpaperShowing;
+  if (showing) shell.wallpaperPagesBuilt = true;
+  const light = palette.brightness === 'light';
+  const header = tab === 1 ? { ...shellTabs[1], subtitle: assistantStatusText(session.state) } : shellTabs[tab];
+  const hiddenWhileWallpaper: React.CSSProperties = showing ? { opacity: 0, transform: 'scale(1.04)', pointerEvents: 'none' } : {};
+
+  // Five quick taps on the logo open the developer panel.
+  const onLogoTap = () => {
+    const t = Date.now();
+    logoTaps.current = [...logoTaps.current.filter((x) => t - x < 2000), t];
+    if (logoTaps.current.length >= 5) {
+      logoTaps.current = [];
+      void navigate(screenPaths.developer);
+    }
   };
+
   return (
     <div
       dir="rtl"
       data-testid="home-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: argbToCss(palette.background), color: argbToCss(palette.textPrimary) }}
+      data-wallpaper={showing ? 'on' : 'off'}
+      style={{ position: 'relative', height: '100dvh', overflow: 'hidden', background: '#05070d', color: argbToCss(palette.textPrimary) }}
     >
-      <ShellHeader palette={palette} tab={shellTabs[currentTab]} />
-      <main style={{ flex: 1, position: 'relative', minHeight: 0, marginBottom: 4 }}>
-        {shellTabs.map((tab, i) => (
-          <section
-            key={i}
-            role="tabpanel"
-            aria-label={tab.title}
-            hidden={i !== currentTab}
-            style={{ position: 'absolute', inset: 0, overflow: 'auto' }}
-          >
-            <TabPlaceholderView palette={palette} placeholder={tabPlaceholders[i]} index={i} />
-          </section>
-        ))}
-      </main>
-      <ShellNavBar palette={palette} currentIndex={currentTab} onTap={select} />
+      <div aria-hidden style={{ position: 'absolute', inset: 0, background: argbToCss(palette.background, light ? 1 : 0.92) }} />
+      <BackgroundGlows />
+      <div
+        data-testid="wallpaper-layer"
+        onDoubleClick={() => void lockScreen()}
+        style={{ position: 'absolute', inset: 0, opacity: showing ? 1 : 0, transform: showing ? 'scale(1)' : 'scale(1.08)', pointerEvents: showing ? 'auto' : 'none' }}
+      >
+        <WallpaperFallback />
+      </div>
+      {showing ? (
+        <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: 'linear-gradient(180deg, rgba(0,0,0,0.35), transparent 15%, transparent 70%, rgba(0,0,0,0.55))' }} />
+      ) : null}
+      <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: 'linear-gradient(180deg, rgba(255,255,255,0.025), transparent, rgba(0,0,0,0.08))' }} />
+      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {tab !== 2 ? (
+          <div style={hiddenWhileWallpaper} aria-hidden={showing || undefined} inert={showing || undefined}>
+            <ShellHeader
+              palette={palette}
+              title={header.title}
+              subtitle={header.subtitle}
+              onLogoTap={onLogoTap}
+              actions={
+                <>
+                  <ShellHeaderAction palette={palette} icon={BackupRounded} label="بکاپ و بازیابی" color="#4f8cff" onTap={() => void navigate(screenPaths.backup)} />
+                  <ShellHeaderAction palette={palette} icon={PsychologyRounded} label="هوش مصنوعی" onTap={() => void navigate(screenPaths.aiSettings)} />
+                  <ShellHeaderAction
+                    palette={palette}
+                    icon={TravelExploreRounded}
+                    label="جستجوی گوشی"
+                    color="#00e5c0"
+                    background="rgba(0, 229, 192, 0.15)"
+                    onTap={() => shell.callbacks.openGlobalSearch()}
+                  />
+                  <ShellHeaderAction palette={palette} icon={AutoStoriesRounded} label="قرآن" color={argbToCss(palette.accent)} onTap={() => void navigate(screenPaths.quran)} />
+                  <ShellHeaderAction
+                    palette={palette}
+                    icon={NotificationsRounded}
+                    label="اعلان‌ها"
+                    color="#ffc107"
+                    background="rgba(255, 193, 7, 0.18)"
+                    onTap={() => void navigate(screenPaths.reminders)}
+                  />
+                </>
+              }
+            />
+          </div>
+        ) : null}
+        <main style={{ flex: 1, position: 'relative', minHeight: 0, marginBottom: 4, ...hiddenWhileWallpaper }} aria-hidden={showing || undefined} inert={showing || undefined}>
+          <TabBody shown={tab === 0} label="خانه">
+            <AssistantTab />
+          </TabBody>
+          <TabBody shown={tab === 1} label="دستیار صوتی">
+            {tab === 1 ? <AssistantControlCenterPage /> : null}
+          </TabBody>
+          <TabBody shown={tab === 2} label="تماس">
+            {null}
+          </TabBody>
+          <TabBody shown={tab === 3} label="تنظیمات">
+            {tab === 3 ? <SettingsTab /> : null}
+          </TabBody>
+        </main>
+        {tab === 2 ? null : showing ? (
+          <CompactNavBar
+            key="compact_nav"
+            unreadCount={0}
+            missedCallCount={shell.missedCallCount}
+            actions={{
+              leaveWallpaper: () => {
+                void hapticFeedback('selectionClick');
+                shell.leaveWallpaperMode(true);
+              },
+              openSearch: () => shell.callbacks.openGlobalSearch(),
+              openMessages: () => {
+                void hapticFeedback('selectionClick');
+                void navigate(screenPaths.smsHome);
+              },
+              openCamera: () => {
+                void hapticFeedback('selectionClick');
+                void new MethodChannel(APPS_CHANNEL).invokeMethod('launchCamera').catch(() => undefined);
+              },
+              openDialer: () => shell.callbacks.openDefaultDialer(),
+              openSettings: () => shell.openSettingsFromCompactBar(),
+            }}
+          />
+        ) : (
+          <ShellNavBar
+            key="full_nav"
+            palette={palette}
+            currentIndex={tab}
+            onTap={(i) => shell.selectNavItem(i)}
+            listening={session.state === AssistantState.wakeListening}
+            onMicTap={() => void shell.onMicTap()}
+            onPointerDown={(x) => shell.onNavPointerDown(x, window.innerWidth)}
+            onPointerUp={() => shell.onNavPointerUp()}
+            onPointerCancel={() => shell.onNavPointerCancel()}
+          />
+        )}
+      </div>
     </div>
   );
 }

@@ -44,6 +44,9 @@ describe('RootApp start gate', () => {
     fireEvent.click(within(setup).getByRole('button', { name: 'شروع' }));
     const home = await screen.findByTestId('home-page');
     expect(home.getAttribute('dir')).toBe('rtl');
+    // A fresh start shows the wallpaper with the compact bar; its home button brings the full bar.
+    await waitFor(() => expect(home.getAttribute('data-wallpaper')).toBe('on'));
+    fireEvent.click(within(home).getByRole('button', { name: 'خروج از حالت والپیپر' }));
     expect(within(home).getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual(['خانه', 'جستجو', 'تماس', 'تنظیمات']);
     expect(dev.preferences.entries).toMatchObject(done);
   });
@@ -76,13 +79,14 @@ describe('RootApp start gate', () => {
   });
 
   it('switches tabs and keeps the chosen palette in the page colours', async () => {
-    start({ ...done, app_theme_id: { t: 'string', v: 'custom' } });
+    start({ ...done, app_theme_id: { t: 'string', v: 'custom' }, home_wallpaper_prefer_v1: { t: 'bool', v: false } });
     const home = await screen.findByTestId('home-page');
-    await waitFor(() => expect(home.style.background).toBe('#f2f2f7'));
+    const title = () => within(within(home).getByRole('banner')).getByRole('heading');
+    await waitFor(() => expect(title().style.color).toBe('#1c1c1e'));
     fireEvent.click(within(home).getByRole('tab', { name: 'تنظیمات' }));
-    expect(within(home).getByRole('heading').textContent).toBe('تنظیمات');
+    expect(title().textContent).toBe('تنظیمات');
     await act(() => ThemeController.instance.setTheme(appThemePaletteById('ocean')));
-    expect(home.style.background).toBe('#07141c');
+    expect(title().style.color).toBe('#ecf9ff');
     // The rebuild keeps the page and its tab.
     expect(screen.getByTestId('home-page')).toBe(home);
     expect(within(home).getByRole('tab', { name: 'تنظیمات' }).getAttribute('aria-selected')).toBe('true');

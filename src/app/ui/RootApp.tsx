@@ -3,11 +3,11 @@
  * locale, the navigator with its global key, and the three ways the phone
  * opens the app at a particular place.
  */
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider, type EmotionCache } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
+import { BrowserRouter, Route, useLocation, useNavigate } from 'react-router';
 import { clock } from '../../platform/clock';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { NotificationIntentHandler } from '../../reminders/notificationIntentHandler';
@@ -18,12 +18,19 @@ import { UpdateService } from '../../server/updateService';
 import { ForcedUpdateGate } from '../../server/ui/ForcedUpdateGate';
 import { installSmsAppIntentHandler, openPendingCompose } from '../../sms/smsAppIntent';
 import { SmsChatPage } from '../../sms/ui/SmsChatPage';
+import {
+  HOME_APPS_SETTINGS_PATH,
+  HOME_GESTURE_SETTINGS_PATH,
+  HomeAppsSettingsRoute,
+  HomeGestureSettingsRoute,
+} from '../../launcher/ui/launcherScreens';
 import { routePath, type AppRoute } from '../appNavigator';
 import { ThemeController } from '../themeController';
 import { buildAppTheme, createRtlCache } from './appTheme';
 import { ErrorBoundary } from './ErrorPanel';
 import { FeedbackHost } from './FeedbackHost';
-import { StartGate } from './StartGate';
+import { ConnectionBanner } from './ConnectionBanner';
+import { ScreenLayer, ScreenStack } from './ScreenStack';
 import { useFeedbackView } from './useFeedbackView';
 
 export const APP_TITLE = 'وسکور';
@@ -49,26 +56,95 @@ function RouteScreen({ kind, render }: { kind: AppRoute['kind']; render: (route:
   return <>{render(state)}</>;
 }
 
-function AppRoutes() {
+const RemindersScreen = lazy(() => import('../../reminders/ui/RemindersScreen').then((m) => ({ default: m.RemindersScreen })));
+const VoiceReminderSettingsScreen = lazy(() =>
+  import('../../reminders/ui/VoiceReminderSettingsScreen').then((m) => ({ default: m.VoiceReminderSettingsScreen })),
+);
+
+const NotesRoute = lazy(() => import('../../notes/ui/NotesRoute').then((m) => ({ default: m.NotesRoute })));
+
+function NotesPage() {
+  const state = useLocation().state as AppRoute | null;
   return (
-    <Routes>
-      <Route path="/" element={<StartGate />} />
-      <Route
-        path="/sms/chat"
-        element={
-          <RouteScreen
-            kind="smsChat"
-            render={(r) => (r.kind === 'smsChat' ? <SmsChatPage address={r.address} title={r.title} initialText={r.initialText} /> : null)}
-          />
-        }
-      />
-      <Route
-        path="/reminders/alert"
-        element={<RouteScreen kind="reminderAlert" render={(r) => (r.kind === 'reminderAlert' ? <ReminderAlertScreen reminder={r.reminder} /> : null)} />}
-      />
-    </Routes>
+    <Suspense fallback={null}>
+      <NotesRoute noteId={state?.kind === 'notes' ? (state.noteId ?? null) : null} />
+    </Suspense>
   );
 }
+
+const extraRoutes = [
+  <Route
+    key="notes"
+    path="/notes"
+    element={
+      <ScreenLayer>
+        <NotesPage />
+      </ScreenLayer>
+    }
+  />,
+  <Route
+    key="sms"
+    path="/sms/chat"
+    element={
+      <ScreenLayer>
+        <RouteScreen
+          kind="smsChat"
+          render={(r) => (r.kind === 'smsChat' ? <SmsChatPage address={r.address} title={r.title} initialText={r.initialText} /> : null)}
+        />
+      </ScreenLayer>
+    }
+  />,
+  <Route
+    key="alert"
+    path="/reminders/alert"
+    element={
+      <ScreenLayer>
+        <RouteScreen kind="reminderAlert" render={(r) => (r.kind === 'reminderAlert' ? <ReminderAlertScreen reminder={r.reminder} /> : null)} />
+      </ScreenLayer>
+    }
+  />,
+  <Route
+    key="reminders"
+    path="/reminders"
+    element={
+      <ScreenLayer>
+        <Suspense fallback={null}>
+          <RemindersScreen />
+        </Suspense>
+      </ScreenLayer>
+    }
+  />,
+  <Route
+    key="homeAppsSettings"
+    path={HOME_APPS_SETTINGS_PATH}
+    element={
+      <ScreenLayer>
+        <HomeAppsSettingsRoute />
+      </ScreenLayer>
+    }
+  />,
+  <Route
+    key="homeGestureSettings"
+    path={HOME_GESTURE_SETTINGS_PATH}
+    element={
+      <ScreenLayer>
+        <HomeGestureSettingsRoute />
+      </ScreenLayer>
+    }
+  />,
+  <Route
+    key="reminderVoiceSettings"
+    path="/reminders/voice-settings"
+    element={
+      <ScreenLayer>
+        <Suspense fallback={null}>
+          <VoiceReminderSettingsScreen />
+        </Suspense>
+      </ScreenLayer>
+    }
+  />,
+];
+
 
 let defaultCache: EmotionCache | null = null;
 
@@ -104,12 +180,13 @@ export function RootApp({ cache }: { cache?: EmotionCache } = {}) {
         <CssBaseline />
         <ErrorBoundary>
           <ForcedUpdateGate>
-            <MemoryRouter>
+            <BrowserRouter>
               <NavigatorBridge />
-              <AppRoutes />
-            </MemoryRouter>
+              <ScreenStack extraRoutes={extraRoutes} />
+            </BrowserRouter>
           </ForcedUpdateGate>
         </ErrorBoundary>
+        <ConnectionBanner />
         <FeedbackHost />
       </ThemeProvider>
     </CacheProvider>

@@ -12,6 +12,55 @@ import { argbToCss, type AppThemePalette } from '../appThemePalette';
 export const THEME_CHANGE_MS = 200;
 export const FONT_FAMILY = 'Vazirmatn, Tahoma, sans-serif';
 
+/** The dark colour scheme every palette uses, light ones included. */
+export interface AppColorScheme {
+  readonly brightness: 'dark';
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
+  readonly error: string;
+  readonly onError: string;
+  readonly surface: string;
+  readonly onSurface: string;
+  readonly onSurfaceVariant: string;
+  readonly outline: string;
+  readonly surfaceContainerLow: string;
+  readonly surfaceContainer: string;
+  readonly surfaceContainerHigh: string;
+  readonly surfaceContainerHighest: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    colorScheme: AppColorScheme;
+  }
+  interface ThemeOptions {
+    colorScheme?: AppColorScheme;
+  }
+}
+
+export function appColorScheme(palette: AppThemePalette): AppColorScheme {
+  const c = (v: number) => argbToCss(v);
+  return {
+    brightness: 'dark',
+    primary: c(palette.primary),
+    onPrimary: '#000000',
+    secondary: c(palette.secondary),
+    onSecondary: '#000000',
+    error: '#cf6679',
+    onError: '#000000',
+    surface: c(palette.surface),
+    onSurface: '#ffffff',
+    onSurfaceVariant: '#cac4d0',
+    outline: '#938f99',
+    surfaceContainerLow: c(palette.background),
+    surfaceContainer: c(palette.surface),
+    surfaceContainerHigh: c(palette.card),
+    surfaceContainerHighest: c(palette.cardHigh),
+  };
+}
+
 export function createRtlCache(): EmotionCache {
   return createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 }
@@ -32,6 +81,7 @@ export function buildAppTheme(palette: AppThemePalette): Theme {
         background: { default: c(palette.background), paper: c(palette.surface) },
         text: { primary: c(palette.textPrimary), secondary: c(palette.textSecondary), disabled: c(palette.textMuted) },
       },
+      colorScheme: appColorScheme(palette),
       typography: { fontFamily: FONT_FAMILY },
       shape: { borderRadius: 12 },
       components: {

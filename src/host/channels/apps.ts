@@ -39,6 +39,26 @@ export function sendSms(phone: SimulatedPhone, number: string, text: string, sim
   return true;
 }
 
+/** Apps that take links of their own: the scheme or the web host they answer. */
+const linkApps: readonly { test: RegExp; packageName: string; web: boolean }[] = [
+  { test: /^vnd\.youtube:/i, packageName: 'com.google.android.youtube', web: false },
+  { test: /^https?:\/\/(www\.)?youtube\.com\//i, packageName: 'com.google.android.youtube', web: true },
+  { test: /^https?:\/\/(wa\.me|api\.whatsapp\.com)\//i, packageName: 'com.whatsapp', web: true },
+];
+
+/** The package that opens a link, or null when nothing can. */
+function appForUrl(phone: SimulatedPhone, url: string): string | null {
+  for (const rule of linkApps) {
+    if (!rule.test.test(url)) continue;
+    if (phone.db.findApp(rule.packageName, 0)) return rule.packageName;
+    if (!rule.web) return null;
+  }
+  if (!/^https?:\/\//i.test(url)) return null;
+  return phone.db.findApp(browserPackage, 0) ? browserPackage : null;
+}
+
+const browserPackage = 'com.android.chrome';
+
 export function registerApps(phone: SimulatedPhone): void {
   phone.registerMethods(appsChannel, {
     getInstalledApps: () => phone.db.listApps().map(appToChannel),
@@ -59,11 +79,13 @@ export function registerApps(phone: SimulatedPhone): void {
     },
 
     launchUrl: (args) => {
-      const url = requireString(argMap(args), 'url');
-      if (!/^https?:\/\//i.test(url)) return false;
-      phone.db.setState({ foregroundPackage: 'com.android.chrome' });
+      const target = appForUrl(phone, requireString(argMap(args), 'url'));
+      if (target === null) return false;
+      phone.db.setState({ foregroundPackage: target, screenLocked: false });
       return true;
     },
+
+    canLaunchUrl: (args) => appForUrl(phone, requireString(argMap(args), 'url')) !== null,
 
     openAppInfo: (args) => {
       const pkg = requireString(argMap(args), 'package');

@@ -4,14 +4,13 @@
  * is fed by tests (WAV files), the browser's getUserMedia or nothing at all.
  */
 import type { ChannelValue } from '../../platform/channels';
-import type { MicrophoneSource } from '../../speech/microphone';
 import type { SimulatedPhone } from '../simulatedPhone';
 import { audioStreamChannel, registerAudioStream } from './audioStream';
 
 export const audioCaptureChannel = 'veskor/audio-capture';
 
 /** The phone's microphone: 16-bit little-endian mono PCM at 16000 Hz. */
-export class SimulatedMicrophone implements MicrophoneSource {
+export class SimulatedMicrophone {
   private readonly listeners = new Set<(pcm: Uint8Array) => void>();
   private readonly recordingWatchers = new Set<(recording: boolean) => void>();
 

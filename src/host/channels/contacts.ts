@@ -6,7 +6,6 @@
 import * as path from 'node:path';
 import type { ChannelValue } from '../../platform/channels';
 import { files } from '../../platform/files';
-import { textEditDistance } from '../../text/textEditDistance';
 import { pathInside } from '../../platform/node/confinedPath';
 import type { ContactRow } from '../db/phoneDb';
 import { normalizePhone } from '../db/phoneNumbers';
@@ -29,6 +28,29 @@ export function foldName(text: string): string {
 }
 
 
+/** The phone's own edit distance (insert, delete, substitute), over code points. */
+export function nameEditDistance(a: string, b: string): number {
+  const x = [...a];
+  const y = [...b];
+  if (x.length === 0) return y.length;
+  if (y.length === 0) return x.length;
+  let prev = Array.from({ length: y.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= x.length; i++) {
+    const row = [i];
+    for (let j = 1; j <= y.length; j++) {
+      row[j] = Math.min(prev[j] + 1, row[j - 1] + 1, prev[j - 1] + (x[i - 1] === y[j - 1] ? 0 : 1));
+    }
+    prev = row;
+  }
+  return prev[y.length];
+}
+
+// Words said around a name («سارا جون», «آقای رضایی») and the possessive ending («مامانم»).
+const addressWords: ReadonlySet<string> = new Set(
+  ['جان', 'جون', 'عزیز', 'عزیزم', 'خانم', 'خانوم', 'آقا', 'آقای', 'دکتر', 'مهندس', 'حاج', 'حاجی'].map(foldName),
+);
+const possessive = /^(.{2,}?)(?:م|ت|مون|تون)$/;
+
 /** How well a contact name matches a spoken name, 0..100. */
 export function nameMatchScore(name: string, query: string): number {
   const n = foldName(name);
@@ -37,6 +59,13 @@ export function nameMatchScore(name: string, query: string): number {
   if (n === q) return 100;
   if (n.replace(/ /g, '') === q.replace(/ /g, '')) return 98;
   const words = n.split(' ');
+  const said = q.split(' ');
+  const core = said.filter((w) => !addressWords.has(w));
+  const bare = core.map((w) => (words.includes(w) ? w : (possessive.exec(w)?.[1] ?? w)));
+  if (core.length > 0 && (core.length < said.length || bare.some((w, i) => w !== core[i]))) {
+    if (bare.join(' ') === n) return 95;
+    if (bare.every((w) => words.includes(w))) return 88;
+  }
   const joined = q.replace(/ /g, '');
   if (words.includes(q) || words.includes(joined)) return 90;
   if (n.startsWith(q) || n.replace(/ /g, '').startsWith(joined)) return 85;
@@ -44,7 +73,7 @@ export function nameMatchScore(name: string, query: string): number {
   if (n.includes(q) && q.length >= 3) return 70;
   let best = 0;
   for (const candidate of [n, ...words]) {
-    const d = textEditDistance(candidate, q);
+    const d = nameEditDistance(candidate, q);
     const len = Math.max([...candidate].length, [...q].length);
     best = Math.max(best, Math.round(100 * (1 - d / len)) - 10);
   }

@@ -31,6 +31,10 @@ describe('veskor/contacts', () => {
     ['امیرحسین صادقی', 'امیرحسین صادقی', 100],
     ['زهرا محمدی', 'زهره', 70],
     ['بابا', 'ماشین', 0],
+    ['مامان', 'مامانم', 95],
+    ['سارا', 'سارا جون', 95],
+    ['علی رضایی', 'آقای رضایی', 88],
+    ['مریم موسوی', 'مریم', 90],
   ])('scores %s for %s', (name, query, expected) => {
     const score = nameMatchScore(name, query);
     if (expected === 70) expect(score).toBeGreaterThanOrEqual(50);

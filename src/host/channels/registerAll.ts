@@ -1,12 +1,16 @@
 import type { SimulatedPhone } from '../simulatedPhone';
+import { registerAccessibility } from './accessibility';
 import { registerApps } from './apps';
+import { registerAssistantOverlay } from './assistantOverlay';
 import { registerAudioCapture } from './audioCapture';
 import { registerBattery } from './battery';
 import { registerCallSms } from './callSms';
+import { registerContactPicker } from './contactPicker';
 import { registerContacts } from './contacts';
 import { registerHaptics } from './haptics';
 import { registerHeadset } from './headset';
 import { registerNotificationIntent } from './notificationIntent';
+import { registerNotifications } from './notifications';
 import { registerPackageEvents } from './packageEvents';
 import { registerPermissions } from './permissions';
 import { registerSmsApp } from './smsApp';
@@ -36,4 +40,8 @@ export function registerAllChannels(phone: SimulatedPhone): void {
   registerPermissions(phone);
   registerHaptics(phone);
   registerNotificationIntent(phone);
+  registerAssistantOverlay(phone);
+  registerContactPicker(phone);
+  registerAccessibility(phone);
+  registerNotifications(phone);
 }

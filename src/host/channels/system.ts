@@ -31,6 +31,10 @@ export function registerSystem(phone: SimulatedPhone): void {
       db.setState({ wifi: requireBool(argMap(args), 'on') });
       return true;
     },
+    getQuickSettings: () => {
+      const st = db.getState();
+      return { torch: st.torch, wifi: st.wifi, bluetooth: st.bluetooth };
+    },
     brightnessDown: () => {
       db.setState({ brightness: clamp(db.getState().brightness - brightnessStep, 0, 100) });
       return true;

@@ -106,6 +106,13 @@ export interface DeviceState {
   callState: string;
   defaultApps: Record<string, string>;
   badges: Record<string, number>;
+  /** The accessibility service of this launcher is switched on. */
+  accessibilityEnabled: boolean;
+  notificationShadeOpen: boolean;
+  /** Steps scrolled in the app in front. */
+  scrollOffset: number;
+  /** The texts the app in front shows (the launcher shows its app labels). */
+  screenTexts: string[];
 }
 
 /** State records that a patch updates field by field; the others are replaced whole. */
@@ -139,6 +146,10 @@ export function defaultDeviceState(): DeviceState {
     callState: 'idle',
     defaultApps: {},
     badges: {},
+    accessibilityEnabled: true,
+    notificationShadeOpen: false,
+    scrollOffset: 0,
+    screenTexts: [],
   };
 }
 

@@ -4,10 +4,11 @@
  */
 import { CallType, SmsType, type AppRow, type PhoneDb } from './phoneDb';
 import { makeIconBase64 } from './pngIcon';
+import { seedLauncherApps } from './seedLauncherApps';
 
 const ZWNJ = '\u200c';
 
-interface SeedApp {
+export interface SeedApp {
   packageName: string;
   label: string;
   className: string;
@@ -55,6 +56,7 @@ export const seedContacts: readonly { name: string; phones: string[]; favourite?
   { name: 'امیرحسین صادقی', phones: ['09130004455'] },
   { name: 'داداش', phones: ['09122223344'], favourite: true },
   { name: 'آبجی', phones: ['09353334455'] },
+  { name: 'سارا', phones: ['09127778899'] },
 ];
 
 const minute = 60_000;
@@ -64,7 +66,7 @@ const hour = 60 * minute;
 export function seedPhone(db: PhoneDb, now: number): void {
   if (db.getMeta('seeded') !== null) return;
   db.transaction(() => {
-    for (const a of seedApps) {
+    for (const a of [...seedApps, ...seedLauncherApps]) {
       const app: AppRow = {
         packageName: a.packageName,
         label: a.label,

@@ -20,6 +20,9 @@ beforeAll(() => {
   symlinkSync(path.join(dir, 'outside.txt'), path.join(docs, 'outside-link.txt'));
   symlinkSync(path.join(docs, 'sub'), path.join(docs, 'toSub'));
   symlinkSync(path.join(docs, 'loop'), path.join(docs, 'loop'));
+  symlinkSync(path.join(dir, 'missing-outside.txt'), path.join(docs, 'dangling-out'));
+  symlinkSync(path.join(docs, 'missing-inside.txt'), path.join(docs, 'dangling-in'));
+  symlinkSync(path.join(dir, 'missing-folder'), path.join(docs, 'dangling-folder'));
   // A whole root behind a link is still that root.
   symlinkSync(support, path.join(dir, 'support-alias'));
 });
@@ -36,6 +39,9 @@ describe('pathInside', () => {
     ['a new file through a link that leads out', () => path.join(docs, 'toOutside', 'new.txt'), false],
     ['a link to a file outside', () => path.join(docs, 'outside-link.txt'), false],
     ['a link loop', () => path.join(docs, 'loop', 'x'), false],
+    ['a dangling link to a missing file outside', () => path.join(docs, 'dangling-out'), false],
+    ['a dangling link even to a missing file inside', () => path.join(docs, 'dangling-in'), false],
+    ['a file under a dangling link to a folder outside', () => path.join(docs, 'dangling-folder', 'x.txt'), false],
     ['dot-dot out of the root', () => path.join(docs, '..', '..', 'outside.txt'), false],
     ['a sibling with the root as prefix', () => `${docs}-evil/x`, false],
     ['an empty path', () => '', false],

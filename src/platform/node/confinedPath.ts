@@ -16,9 +16,19 @@ async function realPathOf(p: string): Promise<string> {
       const parent = path.dirname(existing);
       // Only a missing part is walked past; a loop or a denied folder refuses the path.
       if ((e as { code?: string }).code !== 'ENOENT' || parent === existing) throw e;
+      // A link whose target is missing is not "not created yet": writing through it would create its target.
+      if (await isLink(existing)) throw new Error('dangling link');
       rest.unshift(path.basename(existing));
       existing = parent;
     }
+  }
+}
+
+async function isLink(p: string): Promise<boolean> {
+  try {
+    return (await fsp.lstat(p)).isSymbolicLink();
+  } catch {
+    return false;
   }
 }
 

@@ -13,6 +13,9 @@ import { writeFileAtomic } from './nodeFileSystem';
 export class FilePreferencesBackend implements PreferencesBackend {
   /** Set when the file exists but could not be read: a save then would wipe it. */
   private unreadable = false;
+  /** Saves run one at a time; the newest snapshot waiting is the one written. */
+  private chain: Promise<void> = Promise.resolve();
+  private waiting: string | null = null;
 
   constructor(readonly filePath: string) {}
 
@@ -42,9 +45,24 @@ export class FilePreferencesBackend implements PreferencesBackend {
     return parsed as PrefEntries;
   }
 
-  async save(entries: PrefEntries): Promise<void> {
-    if (this.unreadable) throw new Error('the preferences file could not be read; not overwriting it');
-    await writeFileAtomic(this.filePath, JSON.stringify(entries));
+  save(entries: PrefEntries): Promise<void> {
+    if (this.unreadable) return Promise.reject(new Error('the preferences file could not be read; not overwriting it'));
+    this.waiting = JSON.stringify(entries);
+    const run = this.chain.then(async () => {
+      const text = this.waiting;
+      // Already written by an earlier turn, together with this snapshot or a newer one.
+      if (text === null) return;
+      this.waiting = null;
+      try {
+        await writeFileAtomic(this.filePath, text, 0o600);
+      } catch (e) {
+        // Nothing newer arrived: the next save in line tries this snapshot again.
+        if (this.waiting === null) this.waiting = text;
+        throw e;
+      }
+    });
+    this.chain = run.catch(() => undefined);
+    return run;
   }
 
   private async setAside(): Promise<void> {

@@ -58,6 +58,28 @@ describe('preferences on disk', () => {
   });
 });
 
+describe('concurrent preference saves', () => {
+  it('end with the newest snapshot on disk, however long each write takes', async () => {
+    const { preferences } = installNodePlatform({ dataRoot: root });
+    const big = { blob: { t: 'string', v: 'x'.repeat(8 * 1024 * 1024) } } as const;
+    const saves = [preferences.save(big), preferences.save({ n: { t: 'int', v: 1 } }), preferences.save({ n: { t: 'int', v: 2 } })];
+    await Promise.all(saves);
+    expect(JSON.parse(readFileSync(path.join(root, 'preferences.json'), 'utf8'))).toEqual({ n: { t: 'int', v: 2 } });
+    expect(readdirSync(root).filter((n) => n.includes('.tmp-'))).toEqual([]);
+  });
+
+  it('a failed write is retried by the next save, never reported as written', async () => {
+    const { preferences } = installNodePlatform({ dataRoot: root });
+    const file = path.join(root, 'preferences.json');
+    // A folder where the file goes makes the rename fail.
+    mkdirSync(file);
+    await expect(preferences.save({ a: { t: 'int', v: 1 } })).rejects.toThrow();
+    rmSync(file, { recursive: true });
+    await preferences.save({ a: { t: 'int', v: 2 } });
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ a: { t: 'int', v: 2 } });
+  });
+});
+
 describe('secure store', () => {
   it('keeps values sealed on disk and reads them back after a restart', async () => {
     installNodePlatform({ dataRoot: root });

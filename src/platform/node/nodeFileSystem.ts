@@ -2,18 +2,24 @@
  * The app's file system on the local disk: the device process, tests and the
  * command-line tool. Folders live under one data root.
  */
-import { promises as fsp } from 'node:fs';
+import { constants as fsc, promises as fsp } from 'node:fs';
 import * as path from 'node:path';
 import type { AppFileSystem, FileStat } from '../files';
 
 let tempCounter = 0;
+
+// The last part of a path is never followed as a link: the checks before the
+// open saw the path, and a link swapped in after them must not redirect it.
+const readFlags = fsc.O_RDONLY | fsc.O_NOFOLLOW;
+const appendFlags = fsc.O_WRONLY | fsc.O_APPEND | fsc.O_CREAT | fsc.O_NOFOLLOW;
 
 function isMissing(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { code?: string }).code === 'ENOENT';
 }
 
 /** Writes `data` next to `target` and renames it over, so readers never see a torn file. */
-export async function writeFileAtomic(target: string, data: string | Uint8Array, mode?: number): Promise<void> {
+/** The app's files are its own: readable by the user who runs it, nobody else. */
+export async function writeFileAtomic(target: string, data: string | Uint8Array, mode = 0o600): Promise<void> {
   await fsp.mkdir(path.dirname(target), { recursive: true });
   const tmp = `${target}.tmp-${process.pid}-${Date.now()}-${tempCounter++}`;
   const handle = await fsp.open(tmp, 'w', mode);
@@ -29,6 +35,52 @@ export async function writeFileAtomic(target: string, data: string | Uint8Array,
     await fsp.rm(tmp, { force: true });
     throw e;
   }
+}
+
+const tempNamePattern = /\.tmp-(\d+)-\d+-\d+$/;
+
+function processAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    // EPERM: alive, but someone else's.
+    return (e as { code?: string }).code === 'EPERM';
+  }
+}
+
+/**
+ * Removes the temporary files of `writeFileAtomic` under `root` whose writing
+ * process is gone (killed mid-write). Links are not followed. Returns how many.
+ */
+export async function sweepStaleTempFiles(root: string, maxDepth = 8): Promise<number> {
+  let removed = 0;
+  const walk = async (dir: string, depth: number): Promise<void> => {
+    let entries: import('node:fs').Dirent[];
+    try {
+      entries = await fsp.readdir(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (depth < maxDepth) await walk(full, depth + 1);
+        continue;
+      }
+      if (!entry.isFile()) continue;
+      const pid = Number(tempNamePattern.exec(entry.name)?.[1] ?? NaN);
+      if (!Number.isInteger(pid) || pid === process.pid || processAlive(pid)) continue;
+      try {
+        await fsp.rm(full, { force: true });
+        removed++;
+      } catch {
+        // Left for the next start.
+      }
+    }
+  };
+  await walk(path.resolve(root), 0);
+  return removed;
 }
 
 export class NodeFileSystem implements AppFileSystem {
@@ -64,6 +116,15 @@ export class NodeFileSystem implements AppFileSystem {
     return this.external;
   }
 
+  async freeSpace(p: string): Promise<number | null> {
+    try {
+      const s = await fsp.statfs(p);
+      return s.bavail * s.bsize;
+    } catch {
+      return null;
+    }
+  }
+
   async exists(p: string): Promise<boolean> {
     try {
       await fsp.access(p);
@@ -83,20 +144,30 @@ export class NodeFileSystem implements AppFileSystem {
     }
   }
 
-  readText(p: string): Promise<string> {
-    return fsp.readFile(p, 'utf8');
+  async readText(p: string): Promise<string> {
+    const handle = await fsp.open(p, readFlags);
+    try {
+      return await handle.readFile({ encoding: 'utf8' });
+    } finally {
+      await handle.close();
+    }
   }
 
   async readBytes(p: string): Promise<Uint8Array> {
-    const buf = await fsp.readFile(p);
-    return new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength);
+    const handle = await fsp.open(p, readFlags);
+    try {
+      const buf = await handle.readFile();
+      return new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength);
+    } finally {
+      await handle.close();
+    }
   }
 
   async readRange(p: string, offset: number, length: number): Promise<Uint8Array> {
     if (!Number.isInteger(offset) || offset < 0 || !Number.isInteger(length) || length < 0) {
       throw new RangeError('offset and length must be whole numbers, not negative');
     }
-    const handle = await fsp.open(p, 'r');
+    const handle = await fsp.open(p, readFlags);
     try {
       const buf = Buffer.alloc(length);
       const { bytesRead } = await handle.read(buf, 0, length, offset);
@@ -116,7 +187,12 @@ export class NodeFileSystem implements AppFileSystem {
 
   async appendBytes(p: string, data: Uint8Array): Promise<void> {
     await fsp.mkdir(path.dirname(p), { recursive: true });
-    await fsp.appendFile(p, data);
+    const handle = await fsp.open(p, appendFlags, 0o600);
+    try {
+      await handle.writeFile(data);
+    } finally {
+      await handle.close();
+    }
   }
 
   async delete(p: string, options: { recursive?: boolean } = {}): Promise<void> {

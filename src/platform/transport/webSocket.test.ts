@@ -211,7 +211,7 @@ describe('over a real WebSocket', () => {
 
   it('logs a refused origin as one short line', async () => {
     const log = captureLog();
-    await expect(connect(`http://${'a'.repeat(2000)}.example`)).rejects.toThrow(/refused this page/);
+    await expect(connect(`http://${'a'.repeat(2000)}.example`)).rejects.toThrow(/Connection to the device failed/);
     log.stop();
     const refused = log.lines.filter((l) => l.includes('WebSocket refused'));
     expect(refused).toHaveLength(1);
@@ -219,11 +219,76 @@ describe('over a real WebSocket', () => {
   });
 
   it.each([
-    ['another origin', 'http://evil.example', token, /refused this page/],
+    // A foreign origin is refused before the socket opens.
+    ['another origin', 'http://evil.example', token, /Connection to the device failed/],
     ['a wrong token', null, 'b'.repeat(64), /refused the token/],
     ['an empty token', null, '', /refused the token/],
   ])('refuses %s', async (_name, o, t, message) => {
     await expect(connect(o ?? origin, t)).rejects.toThrow(message);
     expect(phone.attachedApps).toBe(0);
+  });
+});
+
+describe('one page cannot starve the device or the other pages', () => {
+  async function restart(extra: Partial<Parameters<typeof attachWebSocketServer>[2]>): Promise<void> {
+    await wsServer.close();
+    wsServer = attachWebSocketServer(server, phone, { path: '/ws', token, allowedOrigins: [origin], ...extra });
+  }
+
+  it('a call nested too deep gets an error answer instead of silence', async () => {
+    const t = await connect();
+    let deep: ChannelValue = null;
+    for (let i = 0; i < maxNesting + 1; i++) deep = [deep];
+    const answer = await new MethodChannel('veskor/apps', t).invokeMethod('getSimCards', deep).catch((e: unknown) => e as PlatformError);
+    expect(answer).toBeInstanceOf(PlatformError);
+    expect((answer as PlatformError).message).toMatch(/nested more than 100 deep/);
+    expect(await new MethodChannel('veskor/apps', t).invokeMethod<ChannelValue[]>('getSimCards')).toHaveLength(2);
+  });
+
+  it('calls past the in-flight cap are refused at once, the rest answered', async () => {
+    await restart({ maxCallsInFlight: 4 });
+    const t = await connect();
+    phone.registerMethod('test/slow', 'wait', () => new Promise((r) => setTimeout(() => r('done'), 50)));
+    const results = await Promise.all(
+      Array.from({ length: 10 }, () => new MethodChannel('test/slow', t).invokeMethod('wait').catch((e: unknown) => (e as PlatformError).code)),
+    );
+    expect(results.filter((r) => r === 'done')).toHaveLength(4);
+    expect(results.filter((r) => r === 'unavailable')).toHaveLength(6);
+  });
+
+  it('a cheap call from one page is answered while another page floods slow synchronous calls', async () => {
+    const flooder = await connect();
+    const other = await connect();
+    let slowDone = 0;
+    phone.registerMethod('test/sync', 'work', () => {
+      const until = Date.now() + 2;
+      while (Date.now() < until) {
+        // Stands for a synchronous database write.
+      }
+      slowDone++;
+      return null;
+    });
+    const flood = Array.from({ length: 200 }, () => new MethodChannel('test/sync', flooder).invokeMethod('work').catch(() => null));
+    await waitFor(() => slowDone > 0);
+    await new MethodChannel('veskor/apps', other).invokeMethod('getSimCards');
+    // Answered long before the flood (200 × 2 ms) is through.
+    expect(slowDone).toBeLessThan(100);
+    await Promise.all(flood);
+  });
+
+  it('a page that leaves its answers unread past the cap is disconnected', async () => {
+    await restart({ maxBufferedBytes: 1024 });
+    phone.registerMethod('test/big', 'get', () => new Uint8Array(1024 * 1024));
+    const Ws = nodeWebSocket(origin);
+    const ws = new Ws(url) as unknown as import('ws').WebSocket;
+    await new Promise<void>((resolve) => ws.on('open', () => resolve()));
+    ws.send(JSON.stringify({ t: 'hello', token }));
+    await new Promise<void>((resolve) => ws.once('message', () => resolve()));
+    // Stops reading, as a stuck page would.
+    (ws as unknown as { _socket: { pause(): void } })._socket.pause();
+    for (let i = 0; i < 40; i++) ws.send(JSON.stringify({ t: 'call', id: i + 1, ch: 'test/big', m: 'get', a: null }));
+    // The device lets go of the page (and of its queued answers).
+    await waitFor(() => phone.attachedApps === 0);
+    ws.terminate();
   });
 });

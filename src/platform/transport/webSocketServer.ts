@@ -15,7 +15,7 @@ import {
   type ChannelValue,
 } from '../channels';
 import { log } from '../log';
-import { CloseCode, decodeMessage, encodeMessage, frameSize, maxFrameBytes, type WireMessage } from './wireCodec';
+import { CloseCode, decodeFrame, encodeMessage, frameSize, maxFrameBytes, type WireMessage } from './wireCodec';
 
 export interface WebSocketServerOptions {
   path?: string;
@@ -29,6 +29,16 @@ export interface WebSocketServerOptions {
   helloTimeoutMs?: number;
   /** Open event streams one connection may hold (default 1024). */
   maxSubscriptions?: number;
+  /** Host header values (host:port) the socket may be reached by; all when absent. */
+  allowedHosts?: () => string[];
+  /** Connections that have not presented their token yet, at most (default 16). */
+  maxStrangers?: number;
+  /** Calls one connection may have in progress at once (default 256). */
+  maxCallsInFlight?: number;
+  /** Unsent bytes a connection may leave queued before it is closed (default 128 MiB). */
+  maxBufferedBytes?: number;
+  /** A connection that does not answer a ping within this time is dropped (default 45 s). */
+  heartbeatMs?: number;
 }
 
 export interface AttachedWebSocketServer {
@@ -38,6 +48,22 @@ export interface AttachedWebSocketServer {
 
 /** The largest frame read before the token: a hello is a few dozen bytes. */
 const maxHelloBytes = 4096;
+
+/**
+ * Until the hello the receiver refuses any frame above the hello limit as
+ * soon as its header announces it, before reading the payload; the page then
+ * gets the full limit. `ws` keeps that limit on its receiver.
+ */
+function setFrameLimit(ws: WebSocket, bytes: number): boolean {
+  const receiver = (ws as unknown as { _receiver?: { _maxPayload?: number } })._receiver;
+  if (!receiver || typeof receiver._maxPayload !== 'number') return false;
+  receiver._maxPayload = bytes;
+  return true;
+}
+
+function refuseUpgrade(socket: Duplex, status: string): void {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
 
 function tokensEqual(a: string, b: string): boolean {
   const x = Buffer.from(a, 'utf8');
@@ -60,23 +86,48 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
   const wsPath = options.path ?? '/ws';
   const tokenOf = typeof options.token === 'function' ? options.token : () => options.token as string;
   const originsOf = typeof options.allowedOrigins === 'function' ? options.allowedOrigins : () => options.allowedOrigins as string[];
-  const wss = new WebSocketServer({ noServer: true, maxPayload: options.maxPayload ?? maxFrameBytes });
+  const maxPayload = options.maxPayload ?? maxFrameBytes;
+  const wss = new WebSocketServer({ noServer: true, maxPayload: maxHelloBytes, perMessageDeflate: false });
   const live = new Set<WebSocket>();
+  const strangers = new Set<WebSocket>();
+  let upgrading = 0;
   const maxSubscriptions = options.maxSubscriptions ?? 1024;
+  const maxStrangers = options.maxStrangers ?? 16;
+  const maxCallsInFlight = options.maxCallsInFlight ?? 256;
+  const maxBufferedBytes = options.maxBufferedBytes ?? 2 * maxFrameBytes;
+  const heartbeatMs = options.heartbeatMs ?? 45_000;
 
+  // Everything is checked before the socket is accepted, so a stranger costs a refused request.
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://device');
     if (url.pathname !== wsPath) {
-      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      refuseUpgrade(socket, '404 Not Found');
       return;
     }
+    if (String(req.headers.upgrade ?? '').toLowerCase() !== 'websocket') {
+      refuseUpgrade(socket, '400 Bad Request');
+      return;
+    }
+    const hostHeader = req.headers.host ?? '';
+    if (options.allowedHosts && !options.allowedHosts().includes(hostHeader)) {
+      log(`[Device] ✗ WebSocket refused: host ${shown(hostHeader)}`);
+      refuseUpgrade(socket, '421 Misdirected Request');
+      return;
+    }
+    const origin = req.headers.origin;
+    if (!origin || !originsOf().includes(origin)) {
+      log(`[Device] ✗ WebSocket refused: origin ${origin === undefined ? '(none)' : shown(origin)}`);
+      refuseUpgrade(socket, '403 Forbidden');
+      return;
+    }
+    if (strangers.size + upgrading >= maxStrangers) {
+      log('[Device] ⚠ WebSocket refused: too many connections without a token');
+      refuseUpgrade(socket, '503 Service Unavailable');
+      return;
+    }
+    upgrading++;
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const origin = req.headers.origin;
-      if (!origin || !originsOf().includes(origin)) {
-        log(`[Device] ✗ WebSocket refused: origin ${origin === undefined ? '(none)' : shown(origin)}`);
-        ws.close(CloseCode.badOrigin, 'origin not allowed');
-        return;
-      }
+      upgrading--;
       serve(ws);
     });
   };
@@ -84,8 +135,19 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
 
   function serve(ws: WebSocket): void {
     live.add(ws);
+    strangers.add(ws);
+    let alive = true;
+    ws.on('pong', () => {
+      alive = true;
+    });
     const send = (m: WireMessage) => {
       if (ws.readyState !== ws.OPEN) return;
+      // A page that does not read its answers must not make the device hold them all.
+      if (ws.bufferedAmount > maxBufferedBytes) {
+        log('[Device] ⚠ WebSocket closed: the page does not read its answers');
+        ws.terminate();
+        return;
+      }
       let frame: string | Uint8Array;
       try {
         frame = encodeMessage(m);
@@ -110,6 +172,21 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
     const hostCalls = new Map<number, { resolve: (v: ChannelValue) => void; reject: (e: PlatformError) => void }>();
     let nextHostCallId = 1;
     const helloTimer = setTimeout(() => ws.close(CloseCode.handshakeTimeout, 'no token presented'), options.helloTimeoutMs ?? 10_000);
+    let heartbeat: ReturnType<typeof setInterval> | null = null;
+    // Calls run one per turn of the event loop for each page, so a flood from one page
+    // cannot keep another page's cheap call waiting behind it.
+    const queuedCalls: Extract<WireMessage, { t: 'call' }>[] = [];
+    let inFlight = 0;
+    let draining = false;
+    const drain = () => {
+      const msg = queuedCalls.shift();
+      if (!msg) {
+        draining = false;
+        return;
+      }
+      runCall(msg);
+      setImmediate(drain);
+    };
 
     ws.on('message', (data, isBinary) => {
       const frame = rawToFrame(data, isBinary);
@@ -119,11 +196,21 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
         ws.close(CloseCode.protocolError, 'token expected first');
         return;
       }
-      const msg = decodeMessage(frame);
-      if (!msg) {
-        log('[Device] ⚠ dropped a malformed channel message');
+      const decoded = decodeFrame(frame);
+      if (!decoded.ok && !detach) {
+        clearTimeout(helloTimer);
+        ws.close(CloseCode.protocolError, 'token expected first');
         return;
       }
+      if (!decoded.ok) {
+        log('[Device] ⚠ dropped a malformed channel message');
+        // A call we can name gets its error, so its caller does not wait forever.
+        if (decoded.callId !== null) {
+          send({ t: 'error', id: decoded.callId, code: PlatformErrorCode.badArgs, message: decoded.reason, details: null });
+        }
+        return;
+      }
+      const msg = decoded.msg;
       if (!detach) {
         if (msg.t !== 'hello') {
           ws.close(CloseCode.protocolError, 'token expected first');
@@ -135,6 +222,21 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
           ws.close(CloseCode.badToken, 'wrong token');
           return;
         }
+        if (!setFrameLimit(ws, maxPayload)) {
+          log('[Device] ✗ WebSocket closed: frame limit could not be raised');
+          ws.close(CloseCode.protocolError, 'unsupported');
+          return;
+        }
+        strangers.delete(ws);
+        heartbeat = setInterval(() => {
+          if (!alive) {
+            log('[Device] ⚠ WebSocket dropped: no answer to ping');
+            ws.terminate();
+            return;
+          }
+          alive = false;
+          ws.ping();
+        }, heartbeatMs);
         detach = host.attachApp({
           invokeApp: (channel, method, args) =>
             new Promise<ChannelValue>((resolve, reject) => {
@@ -156,16 +258,16 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
     function handle(msg: WireMessage): void {
       switch (msg.t) {
         case 'call':
-          // Through a promise, so a host that throws at once cannot break the socket's handler.
-          Promise.resolve()
-            .then(() => host.handleCall(msg.ch, msg.m, msg.a ?? null))
-            .then(
-            (v) => send({ t: 'result', id: msg.id, v: v ?? null }),
-            (e: unknown) => {
-              const err = toPlatformError(e);
-              send({ t: 'error', id: msg.id, code: err.code, message: err.message, details: err.details ?? null });
-            },
-          );
+          if (inFlight >= maxCallsInFlight) {
+            send({ t: 'error', id: msg.id, code: PlatformErrorCode.unavailable, message: 'Too many calls at once', details: null });
+            break;
+          }
+          inFlight++;
+          queuedCalls.push(msg);
+          if (!draining) {
+            draining = true;
+            setImmediate(drain);
+          }
           break;
         case 'listen': {
           const id = msg.id;
@@ -223,9 +325,28 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
       }
     }
 
+    function runCall(msg: Extract<WireMessage, { t: 'call' }>): void {
+      // Through a promise, so a host that throws at once cannot break the socket's handler.
+      Promise.resolve()
+        .then(() => host.handleCall(msg.ch, msg.m, msg.a ?? null))
+        .then(
+          (v) => send({ t: 'result', id: msg.id, v: v ?? null }),
+          (e: unknown) => {
+            const err = toPlatformError(e);
+            send({ t: 'error', id: msg.id, code: err.code, message: err.message, details: err.details ?? null });
+          },
+        )
+        .finally(() => {
+          inFlight--;
+        });
+    }
+
     ws.on('close', () => {
       clearTimeout(helloTimer);
+      if (heartbeat) clearInterval(heartbeat);
+      queuedCalls.length = 0;
       live.delete(ws);
+      strangers.delete(ws);
       detach?.();
       for (const cancel of subscriptions.values()) cancel();
       subscriptions.clear();

@@ -86,36 +86,55 @@ export function encodeMessage(message: WireMessage): string | Uint8Array {
   return out;
 }
 
+export type DecodedFrame =
+  | { readonly ok: true; readonly msg: WireMessage }
+  /** `callId` names a call whose envelope could be read, so it can be answered. */
+  | { readonly ok: false; readonly callId: number | null; readonly reason: string };
+
 /** Decodes a frame; null for anything malformed (the caller logs and drops it). */
 export function decodeMessage(data: string | ArrayBuffer | Uint8Array): WireMessage | null {
+  const decoded = decodeFrame(data);
+  return decoded.ok ? decoded.msg : null;
+}
+
+function callIdOf(raw: unknown): number | null {
+  if (!raw || typeof raw !== 'object') return null;
+  const { t, id } = raw as { t?: unknown; id?: unknown };
+  return t === 'call' && typeof id === 'number' && Number.isInteger(id) ? id : null;
+}
+
+/** Decodes a frame, saying which call a malformed one was, when that much can be read. */
+export function decodeFrame(data: string | ArrayBuffer | Uint8Array): DecodedFrame {
+  let raw: unknown;
   try {
-    let raw: unknown;
     let parts: Uint8Array[] = [];
     if (typeof data === 'string') {
       raw = JSON.parse(data);
     } else {
       const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
-      if (bytes.byteLength < 4) return null;
+      if (bytes.byteLength < 4) return { ok: false, callId: null, reason: 'malformed message' };
       const headerLength = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(0, false);
-      if (4 + headerLength > bytes.byteLength) return null;
+      if (4 + headerLength > bytes.byteLength) return { ok: false, callId: null, reason: 'malformed message' };
       raw = JSON.parse(decoder.decode(bytes.subarray(4, 4 + headerLength)));
       const bins = (raw as { bins?: unknown }).bins;
-      if (!Array.isArray(bins)) return null;
+      if (!Array.isArray(bins)) return { ok: false, callId: callIdOf(raw), reason: 'malformed binary parts' };
       let at = 4 + headerLength;
       parts = bins.map((len: unknown) => {
-        if (typeof len !== 'number' || !Number.isInteger(len) || len < 0 || at + len > bytes.byteLength) throw new Error('bad part');
+        if (typeof len !== 'number' || !Number.isInteger(len) || len < 0 || at + len > bytes.byteLength) throw new Error('malformed binary parts');
         // A copy, so the value does not pin (or expose) the whole frame.
         const part = bytes.slice(at, at + len);
         at += len;
         return part;
       });
     }
-    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return { ok: false, callId: null, reason: 'malformed message' };
+    const callId = callIdOf(raw);
     delete (raw as { bins?: unknown }).bins;
     const msg = unpack(raw, parts) as unknown as WireMessage;
-    return isWellFormed(msg) ? msg : null;
-  } catch {
-    return null;
+    return isWellFormed(msg) ? { ok: true, msg } : { ok: false, callId, reason: 'malformed message' };
+  } catch (e) {
+    const reason = e instanceof Error && e.message === 'nested too deeply' ? `arguments nested more than ${maxNesting} deep` : 'malformed message';
+    return { ok: false, callId: callIdOf(raw), reason };
   }
 }
 

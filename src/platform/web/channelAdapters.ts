@@ -8,7 +8,9 @@ import {
   notificationToChannel,
   type LocalNotification,
   type NotificationChannelSpec,
+  type NotificationPermission,
   type Notifications,
+  type ScheduleOptions,
   type ScheduledNotification,
 } from '../notifications';
 import type { PrefEntries, PreferencesBackend } from '../preferences';
@@ -131,8 +133,14 @@ export class ChannelNotifications implements Notifications {
   async show(notification: LocalNotification): Promise<void> {
     await this.channel.invokeMethod('show', notificationToChannel(notification));
   }
-  async schedule(notification: LocalNotification, at: number): Promise<void> {
-    await this.channel.invokeMethod('schedule', { notification: notificationToChannel(notification), at });
+  async schedule(notification: LocalNotification, at: number, options: ScheduleOptions = {}): Promise<void> {
+    await this.channel.invokeMethod('schedule', {
+      notification: notificationToChannel(notification),
+      at,
+      exact: options.exact ?? false,
+      repeat: options.repeat ?? null,
+      timeZone: options.timeZone ?? null,
+    });
   }
   async cancel(id: number): Promise<void> {
     await this.channel.invokeMethod('cancel', { id });
@@ -142,5 +150,11 @@ export class ChannelNotifications implements Notifications {
   }
   async pending(): Promise<ScheduledNotification[]> {
     return ((await this.channel.invokeMethod<ScheduledNotification[] | null>('pending')) ?? []) as ScheduledNotification[];
+  }
+  async canScheduleExactAlarms(): Promise<boolean> {
+    return (await this.channel.invokeMethod<boolean | null>('canScheduleExactAlarms')) === true;
+  }
+  async requestPermission(permission: NotificationPermission): Promise<boolean> {
+    return (await this.channel.invokeMethod<boolean | null>('requestPermission', { permission })) === true;
   }
 }

@@ -3,6 +3,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevice, type RunningDevice } from '../../device/device';
+import { notificationsOf } from '../../host/channels/notifications';
 import { MethodChannel, type ChannelValue } from '../channels';
 import { files } from '../files';
 import { setConsoleLogging } from '../log';
@@ -83,7 +84,8 @@ describe('the page over the WebSocket', () => {
   it('sends notifications to the device and refuses a malformed one', async () => {
     installWebPlatform(await connect(), { token: device.token });
     await notifications().show({ id: 7, channelId: 'reminders', title: 'یادآوری', body: 'قرص' });
-    expect(device.platform.notifications.active.get(7)).toMatchObject({ title: 'یادآوری', body: 'قرص' });
+    // The phone keeps it in its shade, in its own database.
+    expect(notificationsOf(device.phone).posted()).toMatchObject([{ id: 7, title: 'یادآوری', body: 'قرص' }]);
     await expect(notifications().show({ id: 1.5, channelId: 'x', title: '', body: '' })).rejects.toMatchObject({ code: 'badArgs' });
   });
 });

@@ -2,6 +2,8 @@
 import type { MicrophoneSource } from '../microphone';
 import { MicrophoneSpeechServices } from '../microphoneSpeechService';
 import { setSpeechBackend, type SpeechBackend, type VoskBackend } from '../speechBackend';
+import { setModelFolderCheck, type ModelFolderCheck } from '../modelPackInstaller';
+import { checkModelFolder } from './checkModelFolder';
 import { NativeSherpa } from './sherpaBackend';
 import { NativeVosk } from './voskLibrary';
 
@@ -23,8 +25,12 @@ export function createNodeSpeechBackend(options: NodeSpeechBackendOptions = {}):
   };
 }
 
+/** A staged model folder passes only what the native loaders would accept. */
+export const nativeModelFolderCheck: ModelFolderCheck = (folder, dir) => Promise.resolve(checkModelFolder(folder, dir));
+
 export function installNodeSpeechBackend(options: NodeSpeechBackendOptions = {}): SpeechBackend {
   const backend = createNodeSpeechBackend(options);
   setSpeechBackend(backend);
+  setModelFolderCheck(nativeModelFolderCheck);
   return backend;
 }

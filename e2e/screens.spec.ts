@@ -1,0 +1,434 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { startDevice, type RunningDevice } from '../src/device/device';
+import { encodeWav } from '../src/speech/ttsEngine';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+let device: RunningDevice;
+let dataRoot: string;
+let port: number;
+
+test.beforeEach(async () => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-screens-'));
+  port = await freePort();
+  device = await startDevice({ port, dataRoot, staticDir: 'dist' });
+});
+
+test.afterEach(async () => {
+  await device?.close();
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens-${name}.png` });
+
+async function axe(page: Page, what: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Through first-run setup to the home page, out of wallpaper mode. */
+async function openHome(page: Page, leaveWallpaper = true): Promise<void> {
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  const home = page.getByTestId('home-page');
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  if (leaveWallpaper) {
+    await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+    await expect(home).toHaveAttribute('data-wallpaper', 'off');
+  }
+}
+
+function calls(method: string, channel?: string) {
+  return device.phone.recordedCalls.filter((c) => c.method === method && (!channel || c.channel === channel));
+}
+
+async function openSettingsEntry(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+  await page.getByRole('button', { name: title }).click();
+}
+
+test('home shell: wallpaper mode, the four tabs, the long press on the call item, and back stays in the app', async ({ page }) => {
+  await openHome(page, false);
+  const home = page.getByTestId('home-page');
+  await shot(page, 'home-wallpaper');
+  await axe(page, 'wallpaper');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  await expect(home.getByRole('tab')).toHaveCount(4);
+  await expect(home.getByRole('heading', { name: 'وسکور' }).first()).toBeVisible();
+  await expect(home.getByText('دستیار هوشمند شما').first()).toBeVisible();
+  await shot(page, 'home');
+  await axe(page, 'home');
+
+  // A 500 ms press on the call item opens the chooser only; its release tap is swallowed.
+  const call = home.getByRole('tab', { name: 'تماس' });
+  const box = (await call.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(520);
+  await page.mouse.up();
+  await expect.poll(() => calls('chooseDefaultDialer').length).toBe(1);
+  expect(calls('launchDefaultDialer')).toHaveLength(0);
+  await page.waitForTimeout(950);
+  await call.click();
+  await expect.poll(() => calls('launchDefaultDialer').length).toBe(1);
+
+  await home.getByRole('tab', { name: 'تنظیمات' }).click();
+  await expect(home.getByRole('banner').getByRole('heading')).toHaveText('تنظیمات');
+  await expect(home.getByText('تنظیمات و اطلاعات')).toBeVisible();
+  await shot(page, 'settings-tab');
+  await axe(page, 'settings tab');
+
+  // Back on the home page sends the app to the background and keeps the page.
+  await page.goBack();
+  await expect.poll(() => calls('minimize', 'veskor/system').length).toBe(1);
+  await expect(home).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('theme picker changes the palette at once and keeps it and the screen after a reload', async ({ page }) => {
+  await openHome(page);
+  await openSettingsEntry(page, 'انتخاب تم');
+  const picker = page.getByTestId('theme-picker');
+  await expect(picker).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/settings/theme');
+  await expect(picker.getByRole('radio', { name: 'شیشه\u200cی مایع' })).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'theme-picker');
+  await axe(page, 'theme picker');
+  await picker.getByRole('radio', { name: 'اختصاصی' }).click();
+  await expect(picker).toHaveCSS('background-color', 'rgb(242, 242, 247)');
+  await expect(picker.getByRole('radio', { name: 'اختصاصی' })).toHaveAttribute('aria-checked', 'true');
+  await expect(picker.getByTestId('selected-mark')).toHaveCount(1);
+  await shot(page, 'theme-picker-light');
+  await axe(page, 'theme picker light');
+
+  await page.reload();
+  await expect(page.getByTestId('theme-picker')).toHaveCSS('background-color', 'rgb(242, 242, 247)');
+  // Back from a reloaded screen goes to the home page, never out of the app.
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+  await shot(page, 'home-light');
+  await axe(page, 'home light');
+});
+
+test('a deep address loads the app with its assets, and the screen lies over the home page', async ({ page }) => {
+  await openHome(page);
+  await page.goto(device.pageUrlFor('/settings/microphone'));
+  await expect(page.getByTestId('mic-sensitivity-page')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeAttached();
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('assistant tab and control centre: header card, quick tools, typed command box', async ({ page }) => {
+  await openHome(page);
+  const tab = page.getByTestId('assistant-tab');
+  await expect(tab.getByTestId('assistant-status-label')).toHaveText('دستیار خاموش');
+  await expect(tab.getByTestId('assistant-pill')).toHaveText('آماده');
+  await expect(tab.getByRole('button', { name: 'ترجمه' })).toBeVisible();
+  await expect(tab.getByLabel('فرمان برای دستیار')).toBeVisible();
+  await shot(page, 'assistant-tab');
+  await axe(page, 'assistant tab');
+
+  // Holding a tool and letting go where it was opens its menu.
+  const translate = tab.getByRole('button', { name: 'ترجمه' });
+  const b = (await translate.boundingBox())!;
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await page.mouse.up();
+  const menu = page.getByTestId('tool-menu');
+  await expect(menu).toBeVisible();
+  await shot(page, 'tool-menu');
+  await menu.getByRole('button', { name: 'حذف از صفحه اصلی' }).click();
+  await expect(tab.getByRole('button', { name: 'ترجمه' })).toHaveCount(0);
+  await tab.getByRole('button', { name: 'افزودن ابزار' }).click();
+  const sheet = page.getByTestId('add-tool-sheet');
+  await expect(sheet.getByText('4/5')).toBeVisible();
+  await shot(page, 'add-tool-sheet');
+  await axe(page, 'add tool sheet');
+  await sheet.getByRole('button', { name: 'چراغ' }).click();
+  await expect(tab.getByRole('button', { name: 'چراغ' })).toBeVisible();
+  await tab.getByRole('button', { name: 'چراغ' }).click();
+  await expect.poll(() => calls('flashlight').map((c) => c.args)).toEqual([{ on: true }]);
+
+  // The header card's tap turns the assistant on; the control centre shows it.
+  await tab.getByTestId('assistant-header-card').click();
+  await expect(tab.getByTestId('assistant-status-label')).toHaveText('دستیار فعال است');
+  await expect(tab.getByTestId('assistant-pill')).toHaveText('فعال');
+  await shot(page, 'assistant-tab-active');
+});
+
+test('typed command runs the whole road: states, reply, and the torch on in the phone', async ({ page }) => {
+  test.fixme(true, 'needs the assistant session and the executor');
+  await openHome(page);
+  const tab = page.getByTestId('assistant-tab');
+  await tab.getByLabel('فرمان برای دستیار').fill('چراغ قوه رو روشن کن');
+  await tab.getByRole('button', { name: 'فرستادن فرمان' }).click();
+  await expect(tab.getByTestId('assistant-last-command')).toContainText('چراغ قوه رو روشن کن');
+  await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty();
+  await expect.poll(() => calls('flashlight').map((c) => c.args)).toEqual([{ on: true }]);
+  await shot(page, 'assistant-road');
+});
+
+test('the control centre: status strip, switch tiles and the engines', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('assistant-tab').getByRole('button', { name: 'مرکز کنترل' }).click();
+  const cc = page.getByTestId('control-center');
+  await expect(cc).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('heading')).toHaveText('دستیار صوتی');
+  await expect(cc.getByTestId('engine-count')).toHaveText('0/3');
+  const wake = cc.getByRole('switch', { name: 'شروع گوش دادن' });
+  await expect(wake).toHaveAttribute('aria-checked', 'false');
+  await shot(page, 'control-centre');
+  await axe(page, 'control centre');
+  await wake.click();
+  await expect(cc.getByRole('switch', { name: 'توقف گوش دادن' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('banner').getByText('دستیار فعال است')).toBeVisible();
+  await shot(page, 'control-centre-on');
+  await page.getByRole('tab', { name: 'خانه' }).click();
+  await expect(page.getByTestId('assistant-tab')).toBeVisible();
+});
+
+test('assistant timing page writes its keys and resets them', async ({ page }) => {
+  await openHome(page);
+  await openSettingsEntry(page, 'رفتار دستیار صوتی');
+  const p = page.getByTestId('assistant-timing-page');
+  await expect(p.getByTestId('silence-value')).toHaveText('4000 میلی\u200cثانیه');
+  await shot(page, 'assistant-timing');
+  await axe(page, 'assistant timing');
+  await p.getByRole('slider', { name: 'اجرای سریع بعد از این تعداد کلمه' }).focus();
+  await page.keyboard.press('End');
+  await expect(p.getByTestId('early-value')).toHaveText('30 کلمه');
+  await expect.poll(async () => (await device.platform.preferences.load()).assistant_early_execute_words).toEqual({ t: 'int', v: 30 });
+  await p.getByRole('switch', { name: 'ویبره هنگام فعال\u200cسازی' }).click();
+  await expect(p.getByRole('slider', { name: 'قدرت ویبره' })).toHaveCount(0);
+  await p.getByRole('button', { name: 'بازگشت به پیش‌فرض' }).click();
+  await expect(page.getByText('✓ به حالت پیش\u200cفرض برگشت')).toBeVisible();
+  await expect.poll(async () => (await device.platform.preferences.load()).assistant_early_execute_words).toEqual({ t: 'int', v: 15 });
+});
+
+test('voice settings: the pause slider applies at once and only save writes it', async ({ page }) => {
+  await openHome(page);
+  await openSettingsEntry(page, 'تنظیمات صدا');
+  const sheet = page.getByTestId('voice-settings-page');
+  await expect(sheet.getByTestId('pause-value')).toHaveText('120ms');
+  await shot(page, 'voice-settings');
+  await axe(page, 'voice settings');
+  await sheet.getByRole('slider', { name: 'مکث بین بخش‌ها' }).focus();
+  await page.keyboard.press('End');
+  await expect(sheet.getByTestId('pause-value')).toHaveText('400ms');
+  expect((await device.platform.preferences.load()).segmentPauseMs).toBeUndefined();
+  await sheet.getByRole('button', { name: 'ذخیره' }).click();
+  await expect.poll(async () => (await device.platform.preferences.load()).segmentPauseMs).toEqual({ t: 'double', v: 400 });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('microphone sensitivity shows the levels when switched on and writes the chosen one', async ({ page }) => {
+  await openHome(page);
+  await openSettingsEntry(page, 'حساسیت میکروفون');
+  const p = page.getByTestId('mic-sensitivity-page');
+  await expect(p.getByRole('radio')).toHaveCount(0);
+  await p.getByRole('switch', { name: 'حساسیت بالا' }).click();
+  await expect(p.getByRole('radio', { name: 'عادی' })).toHaveAttribute('aria-checked', 'true');
+  await p.getByRole('radio', { name: 'حداکثر' }).click();
+  await expect.poll(async () => (await device.platform.preferences.load()).mic_gain_level_v1).toEqual({ t: 'int', v: 255 });
+  expect((await device.platform.preferences.load()).mic_enhanced_enabled_v1).toEqual({ t: 'bool', v: true });
+  await shot(page, 'mic-sensitivity');
+  await axe(page, 'mic sensitivity');
+});
+
+test('picker window settings save every change and switch the bubble on the phone', async ({ page }) => {
+  await openHome(page);
+  await openSettingsEntry(page, 'تنظیمات پنجره انتخاب');
+  const p = page.getByTestId('picker-window-page');
+  await expect(p.getByTestId('auto-launch-value')).toHaveText('800ms');
+  await p.getByRole('switch', { name: 'نمایش حباب شناور روی صفحه' }).click();
+  await expect.poll(() => calls('setBubbleEnabled', 'veskor/overlay-service').map((c) => c.args)).toEqual([{ enabled: true }]);
+  await expect.poll(async () => (await device.platform.preferences.load()).picker_bubble_enabled).toEqual({ t: 'bool', v: true });
+  expect((await device.platform.preferences.load()).picker_accent_color).toEqual({ t: 'int', v: 0xff00e5c0 });
+  await shot(page, 'picker-window');
+  await axe(page, 'picker window');
+});
+
+test('learned shortcuts: the empty state, then a taught shortcut and its deletion', async ({ page }) => {
+  await openHome(page);
+  await openSettingsEntry(page, 'دستورات یادگرفته\u200cشده');
+  const p = page.getByTestId('learned-shortcuts-page');
+  await expect(p.getByText('هنوز چیزی یاد نگرفتم')).toBeVisible();
+  await expect(p.getByRole('button', { name: 'حذف همه' })).toHaveCount(0);
+  await shot(page, 'learned-shortcuts-empty');
+  await axe(page, 'learned shortcuts');
+});
+
+test('activity log sheet opens from the settings tab with its empty state', async ({ page }) => {
+  await openHome(page);
+  await openSettingsEntry(page, 'گزارش فعالیت');
+  const sheet = page.getByTestId('activity-log-sheet');
+  await expect(sheet.getByText('هنوز فعالیتی نیست')).toBeVisible();
+  await expect(sheet.getByTestId('activity-count')).toHaveText('0');
+  await shot(page, 'activity-log');
+  await axe(page, 'activity log');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('transcription page: a broken file and a WAV without a model both end in a shown error', async ({ page }) => {
+  await openHome(page);
+  await openSettingsEntry(page, 'تبدیل صوت به متن');
+  const p = page.getByTestId('transcribe-page');
+  await expect(p.getByRole('button', { name: 'شروع تبدیل' })).toHaveCount(0);
+  await shot(page, 'transcribe');
+  await axe(page, 'transcribe');
+  const input = p.getByTestId('audio-file-input');
+  await input.setInputFiles({ name: 'voice.mp3', mimeType: 'audio/mpeg', buffer: Buffer.from('ID3 not a wav file at all') });
+  await expect(p.getByTestId('transcribe-error')).toContainText('WAV معتبر نیست');
+  await expect(p.getByRole('button', { name: 'شروع تبدیل' })).toHaveCount(0);
+
+  const wav = encodeWav(new Float32Array(16000).map((_, i) => Math.sin(i / 10) * 0.3), 16000);
+  await input.setInputFiles({ name: 'voice.wav', mimeType: 'audio/wav', buffer: Buffer.from(wav) });
+  await expect(p.getByRole('button', { name: 'voice.wav' })).toBeVisible();
+  await p.getByRole('button', { name: 'شروع تبدیل' }).click();
+  await expect(p.getByTestId('transcribe-error')).toBeVisible();
+  await expect(p.getByTestId('transcribe-result')).toHaveCount(0);
+  await shot(page, 'transcribe-error');
+});
+
+test('developer panel: phone events, icon picker, Jalali picker against ICU, painters and sentence cards', async ({ page }) => {
+  await openHome(page);
+  const logo = page.getByRole('banner').locator('div[aria-hidden]').nth(1);
+  for (let i = 0; i < 5; i++) await logo.click();
+  const panel = page.getByTestId('developer-panel');
+  await expect(panel).toBeVisible();
+  await panel.getByRole('button', { name: 'باتری ۱۵٪' }).click();
+  await expect(panel.getByTestId('dev-answer')).toHaveText('✓ battery 15%');
+  await panel.getByRole('button', { name: 'پیامک از ۰۹۱۲۳۴۵۶۷۸۹' }).click();
+  await expect(panel.getByTestId('dev-answer')).toContainText('✓');
+  await shot(page, 'developer-panel');
+  await axe(page, 'developer panel');
+
+  await panel.getByRole('button', { name: 'انتخاب آیکون' }).click();
+  const icons = page.getByTestId('icon-picker');
+  await expect(icons.getByRole('tab', { name: 'کاربردی' })).toHaveAttribute('aria-selected', 'true');
+  await expect(icons.getByRole('option')).toHaveCount(17);
+  await expect(icons.getByRole('option', { name: 'star' })).toHaveAttribute('aria-selected', 'true');
+  await expect(icons.getByText('110')).toBeVisible();
+  await shot(page, 'icon-picker');
+  await axe(page, 'icon picker');
+  await icons.getByRole('tab', { name: 'مذهبی' }).click();
+  await expect(icons.getByRole('option')).toHaveCount(4);
+  await icons.getByRole('option', { name: 'mosque' }).click();
+  await expect(icons).toHaveCount(0);
+
+  await panel.getByRole('button', { name: 'انتخاب تاریخ' }).click();
+  const picker = page.getByTestId('jalali-picker');
+  await expect(picker).toBeVisible();
+  await shot(page, 'jalali-picker');
+  await axe(page, 'jalali picker');
+  // Walk to Esfand of 1403 and 1404 and compare each month with the browser's own persian calendar.
+  const gridOf = async () => ({
+    year: Number(await picker.getByTestId('picker-year').textContent()),
+    month: (await picker.getByTestId('picker-month').textContent())!,
+    days: await picker.locator('[data-day]').count(),
+    blanks: await picker.locator('[data-empty]').count(),
+  });
+  for (let steps = 0; steps < 40; steps++) {
+    const g = await gridOf();
+    if (g.year === 1403 && g.month === 'فروردین') break;
+    await picker.getByRole('button', { name: g.year > 1403 ? 'سال قبل' : 'سال بعد' }).click();
+    if ((await gridOf()).month !== 'فروردین') {
+      while ((await gridOf()).month !== 'فروردین') await picker.getByRole('button', { name: 'ماه بعد' }).click();
+    }
+  }
+  for (let i = 0; i < 24; i++) {
+    const g = await gridOf();
+    const icu = await page.evaluate(
+      ({ year, index }) => {
+        // Find the Gregorian day that ICU calls day 1 of this Jalali month, then count its days and weekday.
+        const fmt = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', { year: 'numeric', month: 'numeric', day: 'numeric' });
+        const parts = (d: Date) => Object.fromEntries(fmt.formatToParts(d).map((p) => [p.type, Number(p.value)]));
+        let d = new Date(year + 621, 2, 1, 12);
+        for (let k = 0; k < 400; k++) {
+          const p = parts(d);
+          if (p.year === year && p.month === index && p.day === 1) break;
+          d = new Date(d.getTime() + 86_400_000);
+        }
+        const column = (d.getDay() + 1) % 7;
+        let n = 0;
+        while (parts(new Date(d.getTime() + n * 86_400_000)).month === index) n++;
+        return { column, n };
+      },
+      { year: g.year, index: i % 12 + 1 },
+    );
+    expect({ days: g.days, blanks: g.blanks }).toEqual({ days: icu.n, blanks: icu.column });
+    await picker.getByRole('button', { name: 'ماه بعد' }).click();
+  }
+  await picker.getByRole('button', { name: '10 فروردین' }).click();
+  await picker.getByRole('button', { name: 'تایید' }).click();
+  await expect(panel.getByTestId('chosen-date')).toHaveText('1405/1/10');
+
+  await panel.getByRole('img', { name: 'قاب دوربین' }).scrollIntoViewIfNeeded();
+  await shot(page, 'painters');
+  await panel.getByTestId('sent_1').getByRole('button', { name: 'پخش فقط همین جمله' }).click();
+  await expect(panel.getByTestId('spoken-sentence')).toHaveText('Thank you.');
+  await panel.getByTestId('sent_0').getByRole('button', { name: 'پخش فقط همین جمله' }).click();
+  await expect(panel.getByTestId('spoken-sentence')).toHaveText('ایستگاه کجاست؟');
+  await shot(page, 'sentence-cards');
+});
+
+test('when the device goes away the page says so, refuses calls, and comes back by itself', async ({ page }) => {
+  await openHome(page);
+  await page.goto(device.pageUrlFor('/developer'));
+  const panel = page.getByTestId('developer-panel');
+  await expect(panel).toBeVisible();
+  await device.close();
+  await expect(page.getByTestId('connection-banner')).toBeVisible();
+  await expect(page.getByTestId('connection-banner')).toContainText('اتصال به گوشی قطع شد');
+  await shot(page, 'disconnected');
+  // A call made meanwhile fails at once with a clear error instead of hanging.
+  await panel.getByRole('button', { name: 'باتری ۱۵٪' }).click();
+  await expect(panel.getByTestId('dev-answer')).toContainText('Not connected to the device', { timeout: 2000 });
+  // The device starts again on the same port (with a new page token): the page reloads on the same screen.
+  device = await startDevice({ port, dataRoot, staticDir: 'dist' });
+  await expect(page.getByTestId('developer-panel')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('connection-banner')).toHaveCount(0, { timeout: 20_000 });
+  expect(new URL(page.url()).pathname).toBe('/developer');
+  await page.getByTestId('developer-panel').getByRole('button', { name: 'باتری ۱۵٪' }).click();
+  await expect(page.getByTestId('developer-panel').getByTestId('dev-answer')).toHaveText('✓ battery 15%');
+});
+
+test('the first screen is small and interactive quickly', async ({ page }) => {
+  await openHome(page);
+  const scripts: Buffer[] = [];
+  page.on('response', async (r) => {
+    if (r.url().endsWith('.js')) scripts.push(await r.body().catch(() => Buffer.alloc(0)));
+  });
+  const start = Date.now();
+  await page.reload();
+  await page.getByRole('tab', { name: 'تنظیمات' }).or(page.getByRole('button', { name: 'خروج از حالت والپیپر' })).first().click({ trial: true });
+  const interactiveMs = Date.now() - start;
+  await page.waitForLoadState('networkidle');
+  const gzipKb = scripts.reduce((n, b) => n + gzipSync(b).length, 0) / 1024;
+  console.log(`first screen: interactive in ${interactiveMs} ms, ${gzipKb.toFixed(1)} KB of JavaScript gzip`);
+  expect(gzipKb).toBeLessThan(600);
+  expect(interactiveMs).toBeLessThan(1500);
+});

@@ -1,0 +1,124 @@
+/**
+ * Navigation as the phone does it: the home page (which owns the speech
+ * engine) stays mounted at the bottom, and each pushed screen lies over it
+ * with its own address. Back pops the top screen; on the home page it is the
+ * home page's own back, and never leaves the app.
+ */
+import { lazy, Suspense, useEffect, useRef, type ComponentType, type LazyExoticComponent } from 'react';
+import { Route, Routes, useLocation, useNavigate } from 'react-router';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useNotifier } from '../../platform/ui/useNotifier';
+import { argbToCss } from '../appThemePalette';
+import { ThemeController } from '../themeController';
+import { ErrorBoundary } from './ErrorPanel';
+import { HomeShellState } from './homeShellState';
+import { screenPaths } from './screenPaths';
+import { StartGate } from './StartGate';
+
+type Lazy = LazyExoticComponent<ComponentType>;
+
+/** Every pushed screen, loaded on first use. */
+export const screens: readonly { path: string; Screen: Lazy }[] = [
+  { path: screenPaths.themePicker, Screen: lazy(() => import('./ThemePickerPage')) },
+  { path: screenPaths.activityLog, Screen: lazy(() => import('./ActivityLogSheet')) },
+  { path: screenPaths.developer, Screen: lazy(() => import('./DeveloperPanel')) },
+  { path: screenPaths.assistantTiming, Screen: lazy(() => import('../../assistant/ui/AssistantTimingPage')) },
+  { path: screenPaths.voiceSettings, Screen: lazy(() => import('../../speech/ui/VoiceSettingsPage')) },
+  { path: screenPaths.micSensitivity, Screen: lazy(() => import('../../speech/ui/MicSensitivitySettings')) },
+  { path: screenPaths.transcribe, Screen: lazy(() => import('../../speech/ui/AudioFileTranscribePage')) },
+  { path: screenPaths.pickerWindow, Screen: lazy(() => import('../../commands/ui/PickerWindowSettingsPage')) },
+  { path: screenPaths.learnedShortcuts, Screen: lazy(() => import('../../commands/ui/LearnedShortcutsPage')) },
+];
+
+const NotBuiltScreen = lazy(() => import('./NotBuiltScreen'));
+
+function ScreenLayer({ children }: { children: React.ReactNode }) {
+  const p = useNotifier(ThemeController.instance).current;
+  return (
+    <div data-testid="screen-layer" style={{ position: 'fixed', inset: 0, zIndex: 10, background: argbToCss(p.background), overflow: 'hidden' }}>
+      <ErrorBoundary>
+        <Suspense
+          fallback={
+            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress aria-label="در حال بارگذاری" />
+            </div>
+          }
+        >
+          {children}
+        </Suspense>
+      </ErrorBoundary>
+    </div>
+  );
+}
+
+interface GuardState {
+  readonly veskorGuard?: boolean;
+}
+
+/**
+ * The first entry of a fresh start is a guard under the home entry: going
+ * back onto it is the home page's back (close a card or go to the
+ * background), after which the home entry is put back on top.
+ */
+function useHomeBack(): void {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    if (idx !== 0) return;
+    const target = location.pathname + location.search;
+    const state: unknown = location.state;
+    void navigate('/', { replace: true, state: { veskorGuard: true } satisfies GuardState });
+    void navigate('/', { state: null });
+    if (target !== '/') void navigate(target, { state });
+  }, [location, navigate]);
+  useEffect(() => {
+    if (!(location.state as GuardState | null)?.veskorGuard || !started.current) return;
+    if ((window.history.state as { idx?: number } | null)?.idx !== 0) return;
+    void HomeShellState.instance.handleBackPress();
+    void navigate('/', { state: null });
+  }, [location, navigate]);
+}
+
+export function ScreenStack({ extraRoutes }: { extraRoutes?: React.ReactNode }) {
+  const location = useLocation();
+  useHomeBack();
+  const atHome = location.pathname === '/';
+  return (
+    <>
+      <div aria-hidden={atHome ? undefined : true} inert={atHome ? undefined : true} style={{ height: '100%' }}>
+        <ErrorBoundary>
+          <StartGate />
+        </ErrorBoundary>
+      </div>
+      <Routes>
+        <Route path="/" element={null} />
+        {screens.map(({ path, Screen }) => (
+          <Route
+            key={path}
+            path={path}
+            element={
+              <ScreenLayer>
+                <Screen />
+              </ScreenLayer>
+            }
+          />
+        ))}
+        {extraRoutes}
+        <Route
+          path="*"
+          element={
+            <ScreenLayer>
+              <NotBuiltScreen />
+            </ScreenLayer>
+          }
+        />
+      </Routes>
+    </>
+  );
+}
+
+export { ScreenLayer };

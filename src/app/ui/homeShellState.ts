@@ -1,0 +1,293 @@
+/**
+ * What the home shell reads and changes: the tab, wallpaper mode, the
+ * navigation bar's long-press records, the activity log and the assistant
+ * session. The field and operation names are the home page state's, so the
+ * shell can read that state directly once it carries them.
+ */
+import { AssistantController } from '../../assistant/assistantController';
+import { AssistantState } from '../../assistant/assistantState';
+import { clock, now, type TimerHandle } from '../../platform/clock';
+import { log } from '../../platform/log';
+import { ChangeNotifier } from '../../platform/notifier';
+import { Preferences } from '../../platform/preferences';
+import { SpeechEngine } from '../../speech/speechEngine';
+import { hapticFeedback } from '../deviceFacilities';
+import { minimizeApp } from '../deviceChannels';
+
+export const HOME_WALLPAPER_PREFER_KEY = 'home_wallpaper_prefer_v1';
+export const NAV_LONG_PRESS_MS = 450;
+export const NAV_BUSY_MS = 900;
+export const ACTIVITY_LINES_MAX = 500;
+
+/** Which quarter of the bar a touch fell in: 0 rightmost … 3 leftmost; 2 is the call item. */
+export function navPressZoneFor(x: number, screenWidth: number): number | null {
+  const w = screenWidth - 20;
+  if (w <= 0) return null;
+  const r = x / w;
+  if (r >= 0.75) return 0;
+  if (r >= 0.5) return 1;
+  if (r >= 0.22) return 2;
+  return 3;
+}
+
+/** The header subtitle of the assistant tab. */
+export function assistantStatusText(state: AssistantState): string {
+  switch (state) {
+    case AssistantState.speaking:
+      return 'در حال صحبت...';
+    case AssistantState.commandListening:
+      return 'گوش می\u200cدهم...';
+    case AssistantState.wakeListening:
+      return 'دستیار فعال است';
+    default:
+      return 'دستیار خاموش';
+  }
+}
+
+export interface ShellCallbacks {
+  openGlobalSearch(): void;
+  openDefaultDialer(): void;
+  chooseDefaultDialer(): void;
+  refreshSmartRows(): void;
+}
+
+export class HomeShellState extends ChangeNotifier {
+  private static singleton: HomeShellState | null = null;
+  static get instance(): HomeShellState {
+    return (HomeShellState.singleton ??= new HomeShellState());
+  }
+  static resetForTests(): void {
+    HomeShellState.singleton = null;
+  }
+
+  currentTab = 0;
+  wallpaperPreferred = true;
+  wallpaperModeActive = true;
+  wallpaperPagesBuilt = false;
+  navBusy = false;
+  navPressStart: number | null = null;
+  navPressZone: number | null = null;
+  missedCallCount = 0;
+  /** A wallpaper card is open; system back closes it first. */
+  openCard: string | null = null;
+  activityLines: string[] = [];
+  callbacks: ShellCallbacks = {
+    openGlobalSearch: () => undefined,
+    openDefaultDialer: () => undefined,
+    chooseDefaultDialer: () => undefined,
+    refreshSmartRows: () => undefined,
+  };
+
+  private controller: AssistantController | null = null;
+  private busyTimer: TimerHandle | null = null;
+
+  /** The session of this home page; created on first use. */
+  get assistant(): AssistantController {
+    if (!this.controller) {
+      this.controller = new AssistantController(new SpeechEngine());
+      this.controller.onLog = (line) => this.addActivityLogEntry(line);
+    }
+    return this.controller;
+  }
+
+  get wallpaperShowing(): boolean {
+    return this.wallpaperModeActive && this.currentTab === 0;
+  }
+
+  async loadWallpaperPreference(): Promise<void> {
+    try {
+      const prefs = await Preferences.getInstance();
+      this.wallpaperPreferred = prefs.getBool(HOME_WALLPAPER_PREFER_KEY) ?? true;
+    } catch {
+      this.wallpaperPreferred = true;
+    }
+    this.wallpaperModeActive = this.wallpaperPreferred && this.currentTab === 0;
+    this.notifyListeners();
+  }
+
+  private saveHomeWallpaperPreferred(on: boolean): void {
+    void Preferences.getInstance()
+      .then((p) => p.setBool(HOME_WALLPAPER_PREFER_KEY, on))
+      .catch(() => undefined);
+  }
+
+  setTab(tab: number): void {
+    this.currentTab = tab;
+    if (tab !== 0) this.wallpaperModeActive = false;
+    this.notifyListeners();
+  }
+
+  /** The navigation bar's tap on item `i`. */
+  selectNavItem(i: number): void {
+    if (this.navBusy) return;
+    if (this.wallpaperModeActive && this.currentTab === 0) {
+      void hapticFeedback('mediumImpact');
+      this.leaveWallpaperMode(true);
+      return;
+    }
+    if (i === 0 && this.currentTab === 0) {
+      void hapticFeedback('mediumImpact');
+      this.wallpaperModeActive = true;
+      this.wallpaperPreferred = true;
+      this.saveHomeWallpaperPreferred(true);
+      this.notifyListeners();
+      return;
+    }
+    if (i === 1) return this.callbacks.openGlobalSearch();
+    if (i === 2) return this.callbacks.openDefaultDialer();
+    this.currentTab = i;
+    if (i === 0 && this.wallpaperPreferred) this.wallpaperModeActive = true;
+    else if (i === 0) this.callbacks.refreshSmartRows();
+    this.notifyListeners();
+  }
+
+  /** The compact bar's home button and the nav bar in wallpaper mode. */
+  leaveWallpaperMode(storePreference: boolean): void {
+    this.wallpaperModeActive = false;
+    if (storePreference) {
+      this.wallpaperPreferred = false;
+      this.saveHomeWallpaperPreferred(false);
+    }
+    this.notifyListeners();
+  }
+
+  /** The compact bar's settings button: the preference stays. */
+  openSettingsFromCompactBar(): void {
+    void hapticFeedback('selectionClick');
+    this.wallpaperModeActive = false;
+    this.currentTab = 3;
+    this.notifyListeners();
+  }
+
+  /**
+   * The home gesture "tools": the tools live on the assistant control centre
+   * (tab 1). Tab 2 has no body and hides both bars, so landing there would
+   * leave the user with nothing to tap.
+   */
+  openTools(): void {
+    this.setTab(1);
+  }
+
+  openSettings(): void {
+    this.setTab(3);
+  }
+
+  /** The system Home button: tab 0, in wallpaper mode when preferred. */
+  goHome(): void {
+    this.currentTab = 0;
+    this.wallpaperModeActive = this.wallpaperPreferred;
+    this.notifyListeners();
+  }
+
+  onNavPointerDown(x: number, screenWidth: number): void {
+    const zone = navPressZoneFor(x, screenWidth);
+    if (zone === null) return;
+    this.navPressStart = now();
+    this.navPressZone = zone;
+  }
+
+  onNavPointerUp(): void {
+    const start = this.navPressStart;
+    const zone = this.navPressZone;
+    this.navPressStart = null;
+    this.navPressZone = null;
+    if (start === null || zone === null) return;
+    if (Math.floor(now() - start) > NAV_LONG_PRESS_MS && zone === 2) {
+      this.navBusy = true;
+      void hapticFeedback('heavyImpact');
+      this.callbacks.chooseDefaultDialer();
+      this.busyTimer?.cancel();
+      this.busyTimer = clock().setTimeout(() => {
+        this.navBusy = false;
+        this.busyTimer = null;
+      }, NAV_BUSY_MS);
+    }
+  }
+
+  onNavPointerCancel(): void {
+    this.navPressStart = null;
+    this.navPressZone = null;
+  }
+
+  /** The mic orb: stop while a command is being heard, else start a command turn at once. */
+  async onMicTap(): Promise<void> {
+    const session = this.assistant;
+    if (session.state === AssistantState.commandListening) {
+      await session.stopWakeListening();
+      this.notifyListeners();
+      return;
+    }
+    void hapticFeedback('mediumImpact');
+    session.manualOff = false;
+    session.screenOffBlock = false;
+    session.screenOffSkipped = false;
+    if (session.state !== AssistantState.wakeListening) {
+      await session.startWakeListening();
+      await new Promise<void>((resolve) => clock().setTimeout(resolve, 200));
+    }
+    await session.wakeWordFound();
+    this.notifyListeners();
+  }
+
+  /** The header card and the first control-centre tile: on when off, off when on. */
+  async toggleAssistant(): Promise<void> {
+    const session = this.assistant;
+    void hapticFeedback('mediumImpact');
+    if (session.state === AssistantState.idle) {
+      session.manualOff = false;
+      await session.startWakeListening();
+    } else {
+      session.manualOff = true;
+      await session.stopWakeListening();
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * A typed command goes where recognised speech goes: into the command being
+   * heard, or, from any other state, as the text that followed the wake phrase.
+   */
+  async submitTypedCommand(text: string): Promise<void> {
+    const command = text.trim();
+    if (!command) return;
+    const session = this.assistant;
+    if (session.state === AssistantState.commandListening) {
+      session.speechEngine.publishFinalText(command);
+      return;
+    }
+    session.manualOff = false;
+    session.screenOffBlock = false;
+    session.screenOffSkipped = false;
+    if (session.state !== AssistantState.wakeListening && session.state !== AssistantState.idle && session.state !== AssistantState.speaking) {
+      log(`[Assistant] ⚠ typed command ignored while ${session.state}`);
+      return;
+    }
+    await session.wakeWordFound(command);
+  }
+
+  /** System back on the home page. */
+  async handleBackPress(): Promise<void> {
+    if (this.openCard !== null) {
+      this.openCard = null;
+      void hapticFeedback('selectionClick');
+      this.notifyListeners();
+      return;
+    }
+    await minimizeApp();
+  }
+
+  addActivityLogEntry(line: string): void {
+    this.activityLines = [line, ...this.activityLines].slice(0, ACTIVITY_LINES_MAX);
+    this.notifyListeners();
+  }
+
+  clearActivityLog(): void {
+    this.activityLines = [];
+    this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.busyTimer?.cancel();
+    this.busyTimer = null;
+  }
+}

@@ -1,0 +1,20 @@
+/** The address of every screen pushed over the home page. */
+export const screenPaths = {
+  themePicker: '/settings/theme',
+  assistantTiming: '/settings/assistant',
+  voiceSettings: '/settings/voice',
+  micSensitivity: '/settings/microphone',
+  pickerWindow: '/settings/picker-window',
+  learnedShortcuts: '/settings/shortcuts',
+  transcribe: '/tools/transcribe',
+  activityLog: '/activity-log',
+  developer: '/developer',
+  backup: '/backup',
+  aiSettings: '/ai',
+  globalSearch: '/search',
+  quran: '/quran',
+  reminders: '/reminders',
+  smsHome: '/sms',
+  about: '/about',
+  support: '/support',
+} as const;

@@ -1,0 +1,447 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ActionResult, IntentType } from '../commands/intentType';
+import { learnShortcut } from '../commands/learnedShortcuts';
+import { overlayStateOf, setScreenState } from '../host/channels/assistantOverlay';
+import { createTestDevice, type TestDevice } from '../host/testing';
+import { Preferences } from '../platform/preferences';
+import { AssistantState } from './assistantState';
+import { EXECUTE_FAILURE_REPLY } from './assistantController';
+import { FAREWELL_PHRASES, INVITATION_PHRASES } from './commandTurnText';
+import { AiChatClient } from '../translation/aiChatClient';
+import { CompanionChatBrain } from '../translation/companionChatBrain';
+import { createSessionKit, type SessionKit } from './__fixtures__/sessionKit';
+
+const S = AssistantState;
+let kit: SessionKit;
+let device: TestDevice;
+
+let brain: CompanionChatBrain;
+
+beforeEach(() => {
+  device = createTestDevice({ fakeClock: true });
+  // No network here: the companion answers from its local replies.
+  const client = new AiChatClient();
+  client.keylessChatServices = [];
+  brain = new CompanionChatBrain(() => client);
+  kit = createSessionKit(device.clock!, { companion: brain });
+});
+afterEach(async () => {
+  await kit.dispose();
+  device.dispose();
+});
+
+async function listening(): Promise<void> {
+  await kit.controller.startWakeListening();
+  kit.states.length = 0;
+  kit.lines.length = 0;
+}
+
+describe('wake → command → reply → wake', () => {
+  it('runs the whole road with the exact states and log lines', async () => {
+    await kit.controller.startWakeListening();
+    expect(kit.controller.state).toBe(S.wakeListening);
+    kit.executor.answer = async () => ActionResult.succeed('دارم به علی زنگ می‌زنم');
+    kit.engine.hearPartial('سلام وسکور زنگ');
+    kit.engine.hear('سلام وسکور زنگ بزن به علی');
+    await kit.advance(0);
+    // The partial woke the session; the final of the same utterance reaches the command turn.
+    expect(kit.controller.state).toBe(S.commandListening);
+    kit.engine.hear('زنگ بزن به علی');
+    await kit.advance(100);
+    expect(kit.states).toEqual([S.wakeListening, S.commandListening, S.thinking, S.executing, S.speaking, S.wakeListening]);
+    expect(kit.executor.executed.map((i) => [i.type, i.entity('contact')])).toEqual([[IntentType.call, 'علی']]);
+    expect(kit.engine.spoken).toEqual(['دارم به علی زنگ می‌زنم']);
+    expect(kit.controller.lastReply).toBe('دارم به علی زنگ می‌زنم');
+    expect(kit.lines.slice(0, 3)).toEqual(['🎧 شروع گوش دادن به Wake Word', '🎯 Wake Word detected!', '⚡ متن اولیه: "زنگ" — ادامه میدهم...']);
+    expect(kit.lines).toContain('📝 فرمان: "زنگ بزن به علی"');
+    expect(kit.lines).toContain('⚡ دستور کامل — اجرا فوری');
+    expect(kit.lines).toContain('🧠 Intent: IntentType.call | Entities: {contact: علی} | Conf: 98%');
+    expect(kit.lines[kit.lines.length - 1]).toBe('🎧 شروع گوش دادن به Wake Word');
+    const overlay = device.phone.callsTo('veskor/assistant-overlay').map((c) => c.method);
+    expect(overlay[0]).toBe('show');
+    expect(overlay[overlay.length - 1]).toBe('hide');
+    expect(overlayStateOf(device.phone).visible).toBe(false);
+  });
+
+  it('keeps the last reply across a new wake', async () => {
+    await listening();
+    kit.executor.answer = async () => ActionResult.succeed('ساعت ده است');
+    kit.engine.hear('سلام وسکور ساعت چنده');
+    await kit.advance(5000);
+    expect(kit.controller.lastReply).toBe('ساعت ده است');
+    kit.executor.answer = async (_i, session) => ActionResult.succeed(`تکرار: ${session.lastReply}`);
+    kit.engine.hear('سلام وسکور');
+    await kit.advance(0);
+    expect(kit.controller.lastReply).toBe('ساعت ده است');
+  });
+
+  it('ignores a wake in thinking or executing, and wakes once per utterance', async () => {
+    await listening();
+    let release!: () => void;
+    kit.executor.answer = () => new Promise((r) => (release = () => r(ActionResult.succeed('باشه'))));
+    kit.engine.hear('سلام وسکور چراغ قوه رو روشن کن');
+    await kit.advance(4500);
+    expect(kit.controller.state).toBe(S.executing);
+    kit.engine.hear('سلام وسکور ساعت چنده');
+    await kit.advance(100);
+    release();
+    await kit.advance(100);
+    expect(kit.executor.executed).toHaveLength(1);
+    expect(kit.engine.spoken).toEqual([]);
+    expect(kit.controller.state).toBe(S.wakeListening);
+    expect(kit.controller.lastReply).toBe('باشه');
+  });
+});
+
+describe('the command turn', () => {
+  it('silence after the wake: one invitation, then a farewell and wake listening', async () => {
+    await listening();
+    kit.engine.hear('سلام وسکور');
+    await kit.advance(6999);
+    expect(kit.engine.spoken).toEqual([]);
+    await kit.advance(1);
+    expect(INVITATION_PHRASES).toContain(kit.engine.spoken[0]);
+    await kit.advance(100);
+    expect(kit.controller.state).toBe(S.commandListening);
+    await kit.advance(7000);
+    expect(FAREWELL_PHRASES).toContain(kit.engine.spoken[1]);
+    await kit.advance(100);
+    expect(kit.states).toEqual([S.commandListening, S.speaking, S.commandListening, S.speaking, S.wakeListening]);
+    expect(kit.lines).toContain('🤫 سکوت بعد از wake (empty=true, onlyWake=false)');
+    expect(kit.lines).toContain('💬 دعوت به گفتن (تلاش 1 از ۳)');
+    expect(kit.lines).toContain('⛔ حداکثر سکوت — خداحافظی');
+    expect(kit.executor.executed).toEqual([]);
+  });
+
+  it('ends after the global limit while the user keeps talking', async () => {
+    await listening();
+    kit.engine.hear('سلام وسکور');
+    await kit.advance(0);
+    for (let i = 1; i <= 5; i++) {
+      kit.engine.hearPartial(`یادداشت کن ${'کلمه '.repeat(i)}`);
+      await kit.advance(3000);
+    }
+    expect(kit.executor.executed.length).toBe(1);
+    expect(kit.executor.executed[0].rawText.startsWith('یادداشت کن')).toBe(true);
+  });
+
+  it('a partial of 15 words ends the turn at once with that partial alone', async () => {
+    await listening();
+    kit.engine.hear('سلام وسکور');
+    await kit.advance(0);
+    kit.engine.hear('یه چیزی');
+    const long = Array.from({ length: 15 }, (_, i) => `واژه${i}`).join(' ');
+    kit.engine.hearPartial(long);
+    await kit.advance(0);
+    expect(kit.lines).toContain('⚡ partial با 15 کلمه — اجرا (early partial)');
+    expect(kit.lines).toContain(`📝 فرمان: "${long}"`);
+  });
+
+  it.each([
+    ['زنگ بزن', 'زنگ بزن به علی', 'زنگ بزن به علی', null],
+    // The body said after a pause is kept: the command was not complete yet.
+    ['پیام بده به مامان', 'بگو دیر میام', 'پیام بده به مامان بگو دیر میام', '🔗 concat: "بگو دیر میام" → "پیام بده به مامان بگو دیر میام"'],
+    ['زنگ بزن', 'باشه', 'زنگ بزن', '🗑 filler ignored: "باشه"'],
+  ])('finals «%s» then «%s» give «%s»', async (first, second, command, line) => {
+    await listening();
+    kit.engine.hear('سلام وسکور');
+    await kit.advance(0);
+    kit.engine.hear(first);
+    await kit.advance(1000);
+    kit.engine.hear(second);
+    await kit.advance(5000);
+    expect(kit.lines).toContain(`📝 فرمان: "${command}"`);
+    if (line) expect(kit.lines).toContain(line);
+  });
+
+  it('a complete command heard after a long one drops an unrelated shorter final', () => {
+    expect(kit.controller.mergeCommandFinal('زنگ بزن به علی رضایی', 'سلام')).toBeNull();
+    expect(kit.lines).toEqual(['🗑 unrelated short ignored: "سلام"']);
+  });
+});
+
+describe('dispatch and follow-ups', () => {
+  it('a call without a contact listens silently and joins the answer', async () => {
+    await listening();
+    kit.engine.hear('سلام وسکور زنگ بزن');
+    await kit.advance(4000);
+    expect(kit.lines).toContain('📞 تماس بدون مخاطب و شماره → گوش دادن');
+    expect(kit.engine.spoken).toEqual([]);
+    kit.engine.hear('علی');
+    await kit.advance(2600);
+    expect(kit.lines).toContain('🔗 ترکیب نهایی: "زنگ بزن علی"');
+    expect(kit.executor.executed.map((i) => i.entity('contact'))).toEqual(['علی']);
+    expect(kit.controller.state).toBe(S.wakeListening);
+  });
+
+  it('a call that holds a number calls the number', async () => {
+    await listening();
+    kit.engine.hear('سلام وسکور زنگ بزن 09121234567');
+    await kit.advance(4100);
+    expect(kit.executor.executed[0].entity('contact')).toBe('09121234567');
+  });
+
+  it.each([
+    ['فردا میام نقطه', 'فردا میام', null],
+    ['علی فردا میام بفرست', 'فردا میام', null],
+  ])('an SMS without a body dictates «%s» and sends «%s»', async (heard, body) => {
+    await listening();
+    kit.engine.hear('سلام وسکور پیام بده به علی');
+    await kit.advance(4000);
+    expect(kit.lines).toContain('📨 پیام بدون متن → گوش دادن بی‌صدا');
+    kit.engine.hear(heard);
+    await kit.advance(100);
+    expect(kit.executor.executed.map((i) => [i.type, i.entity('contact'), i.entity('smsBody')])).toEqual([[IntentType.sms, 'علی', body]]);
+    // The dictated text never reaches the log.
+    expect(kit.debug.filter((l) => l.includes('فردا میام'))).toEqual([]);
+  });
+
+  it('an SMS body never heard sends nothing and says so', async () => {
+    await listening();
+    kit.engine.hear('سلام وسکور پیام بده به علی');
+    await kit.advance(4000);
+    await kit.advance(8000);
+    expect(kit.executor.executed).toEqual([]);
+    expect(kit.engine.spoken).toEqual(['متنی نشنیدم']);
+    await kit.advance(100);
+    expect(kit.controller.state).toBe(S.wakeListening);
+  });
+
+  it('four unrecognised commands: three short retries, then wake listening', async () => {
+    await listening();
+    void kit.controller.wakeWordFound('بلابلا چیزی');
+    await kit.advance(0);
+    await kit.advance(4100);
+    for (let i = 0; i < 3; i++) {
+      kit.engine.hear('بلابلا چیزی');
+      await kit.advance(2700);
+    }
+    expect(kit.engine.spoken).toEqual(['متوجه نشدم، تکرار کنید', 'متوجه نشدم؟', 'متوجه نشدم؟', 'متوجه نشدم']);
+    await kit.advance(100);
+    expect(kit.controller.state).toBe(S.wakeListening);
+    expect(kit.controller.unknownAttempts).toBe(0);
+  });
+
+  it('an error escaping the executor speaks a failure reply and returns to wake listening', async () => {
+    await listening();
+    kit.executor.answer = async () => {
+      throw new Error('page opener failed');
+    };
+    kit.engine.hear('سلام وسکور ساعت چنده');
+    await kit.advance(4200);
+    expect(kit.engine.spoken).toEqual([EXECUTE_FAILURE_REPLY]);
+    expect(kit.lines).toContain('✗ execute error: page opener failed');
+    expect(kit.controller.state).toBe(S.wakeListening);
+  });
+
+  it('a quiet type stores its reply without speaking it', async () => {
+    await listening();
+    kit.executor.answer = async () => ActionResult.succeed('چراغ قوه روشن شد');
+    void kit.controller.handleBackgroundWake('چراغ قوه رو روشن کن');
+    await kit.advance(200);
+    expect(kit.engine.spoken).toEqual([]);
+    expect(kit.controller.lastReply).toBe('چراغ قوه روشن شد');
+  });
+
+  it('a shortcut whose action is another trigger expands both; a cycle stops at the repeat', async () => {
+    await Preferences.getInstance();
+    await learnShortcut('الف', 'ب');
+    await learnShortcut('ب', 'الف');
+    await listening();
+    void kit.controller.handleBackgroundWake('الف');
+    await kit.advance(200);
+    expect(kit.lines.filter((l) => l.startsWith('🎓 shortcut:'))).toEqual(['🎓 shortcut: "الف" → "ب"', '🎓 shortcut: "ب" → "الف"']);
+    expect(kit.lines).toContain('❓ نفهمیدم — تلاش 1 از ۳');
+  });
+});
+
+describe('background wake', () => {
+  it('with a command text dispatches at once, without a listening turn', async () => {
+    await listening();
+    void kit.controller.handleBackgroundWake('  ساعت چنده ');
+    await kit.advance(200);
+    expect(kit.lines[0]).toBe('🎯 Wake از پس‌زمینه: "ساعت چنده"');
+    expect(kit.executor.executed.map((i) => i.type)).toEqual([IntentType.time]);
+    expect(kit.controller.wokeFromBackground).toBe(false);
+  });
+
+  it('is ignored with the screen off and screen-off listening disabled', async () => {
+    const prefs = await Preferences.getInstance();
+    await prefs.setBool('veskor_screen_on', false);
+    await prefs.setBool('voice_listen_screen_off_v1', false);
+    await listening();
+    await kit.controller.handleBackgroundWake('ساعت چنده');
+    expect(kit.lines).toEqual(['⛔ ignored: screen off + policy disabled']);
+    expect(kit.executor.executed).toEqual([]);
+  });
+});
+
+describe('watchdog', () => {
+  it('a session stuck in executing through two ticks is reset and listening 0.4 s later', async () => {
+    await listening();
+    kit.executor.answer = () => new Promise(() => undefined);
+    kit.engine.hear('سلام وسکور ساعت چنده');
+    await kit.advance(4200);
+    expect(kit.controller.state).toBe(S.executing);
+    await kit.advance(60_000 * 2);
+    expect(kit.lines.some((l) => /^🐕 watchdog: stuck in AssistantState\.executing for \d+s → force reset$/.test(l))).toBe(true);
+    await kit.advance(400);
+    expect(kit.controller.state).toBe(S.wakeListening);
+  });
+
+  it('spares a long read-out', async () => {
+    await listening();
+    kit.engine.speakMs = 200_000;
+    kit.executor.answer = async () => ActionResult.succeed('پیام‌ها: ...');
+    kit.engine.hear('سلام وسکور ساعت چنده');
+    await kit.advance(180_000);
+    expect(kit.controller.state).toBe(S.speaking);
+    expect(kit.lines.some((l) => l.includes('force reset'))).toBe(false);
+  });
+
+  it('idle with capture still running is relabelled and hears the wake phrase again', async () => {
+    await listening();
+    kit.controller.state = S.idle;
+    await kit.advance(60_000 * 2);
+    expect(kit.lines).toContain('🐕 fixed state: idle → wakeListening');
+    kit.engine.hear('سلام وسکور');
+    await kit.advance(0);
+    expect(kit.controller.state).toBe(S.commandListening);
+  });
+});
+
+describe('screen policy', () => {
+  it.each([
+    [false, true],
+    [true, false],
+    [null, false],
+  ])('screen-off listening %s: paused %s', async (setting, paused) => {
+    const prefs = await Preferences.getInstance();
+    if (setting !== null) await prefs.setBool('voice_listen_screen_off_v1', setting);
+    await listening();
+    await setScreenState(device.phone, false);
+    expect(kit.controller.state).toBe(paused ? S.idle : S.wakeListening);
+    await setScreenState(device.phone, true);
+    expect(kit.controller.state).toBe(S.wakeListening);
+    expect(kit.lines.includes('🔋 screen on → resume wake listening')).toBe(paused);
+  });
+
+  it('an in-app wake is refused while paused', async () => {
+    const prefs = await Preferences.getInstance();
+    await prefs.setBool('voice_listen_screen_off_v1', false);
+    await listening();
+    await setScreenState(device.phone, false);
+    await kit.controller.wakeWordFound('ساعت چنده');
+    expect(kit.lines).toContain('⛔ wake ignored: screen off + policy disabled');
+  });
+});
+
+describe('capture failures and the overlay', () => {
+  it('a failed capture start is retried after 0.8 s while idle', async () => {
+    kit.engine.failStart = new Error('mic busy');
+    await kit.controller.startWakeListening();
+    expect(kit.controller.state).toBe(S.idle);
+    kit.engine.failStart = null;
+    await kit.advance(800);
+    expect(kit.lines).toContain('✗ خطا در شروع: mic busy');
+    expect(kit.lines).toContain('🔄 retry startWakeListening');
+    expect(kit.controller.state).toBe(S.wakeListening);
+  });
+
+  it('a hide with the minimum display time waits for the rest of 600 ms', async () => {
+    await kit.controller.showListeningOverlay();
+    await kit.advance(200);
+    const hiding = kit.controller.hideAssistantOverlay();
+    await kit.advance(399);
+    expect(overlayStateOf(device.phone).visible).toBe(true);
+    await kit.advance(1);
+    await hiding;
+    expect(overlayStateOf(device.phone).visible).toBe(false);
+    expect(kit.controller.overlayShownAt).toBeNull();
+  });
+});
+
+describe('conversation mode', () => {
+  async function enter(): Promise<void> {
+    await listening();
+    void kit.controller.handleBackgroundWake('میخوام باهات حرف بزنم');
+    // Greeting, 700 ms, the 800 ms pause, the start and its 400 ms, and the rest of the 600 ms warm-up.
+    await kit.advance(2300);
+    expect(kit.controller.conversationMode).toBe(true);
+    expect(kit.controller.state).toBe(S.commandListening);
+  }
+
+  it('greets, ignores its own greeting heard back, answers the user and listens again', async () => {
+    await enter();
+    expect(kit.engine.spoken).toEqual(['سلام! من اینجام. هرچی تو دلت هست رو بگو، کامل گوش می‌دم.']);
+    kit.engine.hear('سلام من اینجام هرچی تو دلت هست رو بگو');
+    await kit.advance(100);
+    expect(kit.lines).toContain('🔇 echo final ignored');
+    kit.engine.hear('امروز خیلی خسته شدم');
+    await kit.advance(2900);
+    expect(kit.lines).toContain('🎤 گفتگو: "امروز خیلی خسته شدم"');
+    expect(kit.engine.spoken[1]).toMatch(/^می‌شنوم که حالت خوب نیست/);
+    await kit.advance(700 + 800 + 400 + 100);
+    expect(kit.controller.state).toBe(S.commandListening);
+    expect(kit.controller.conversationMode).toBe(true);
+  });
+
+  it('an utterance that is an echo starts a new listening pass instead of leaving nobody listening', async () => {
+    await enter();
+    const starts = kit.engine.starts;
+    const pass = kit.controller.handleCompanionChatUtterance(kit.controller.lastSpokenText);
+    await kit.advance(1500);
+    expect(kit.lines.some((l) => l.startsWith('🔇 echo ignored: '))).toBe(true);
+    expect(kit.engine.starts).toBe(starts + 1);
+    expect(kit.controller.state).toBe(S.commandListening);
+    void pass;
+  });
+
+  it('a pass without speech waits 15 s, then asks the user to speak', async () => {
+    await enter();
+    await kit.advance(14_000);
+    expect(kit.engine.spoken).toHaveLength(1);
+    await kit.advance(1000);
+    expect(kit.engine.spoken[1]).toBe('گوش میدم، بگو.');
+  });
+
+  it('a goodbye ends the mode and goes back to wake listening', async () => {
+    await enter();
+    kit.engine.hear('دیگه بسه خداحافظ');
+    await kit.advance(3000);
+    expect(kit.lines).toContain('💬 خروج از گفتگو');
+    expect(kit.controller.conversationMode).toBe(false);
+    await kit.advance(100);
+    expect(kit.controller.state).toBe(S.wakeListening);
+  });
+
+  it('a hard stop while the reply is spoken stops it, stays idle 300 ms, then listens for the wake phrase', async () => {
+    await enter();
+    kit.engine.speakMs = 60_000;
+    kit.engine.hear('امروز خیلی خسته شدم');
+    await kit.advance(3000);
+    expect(kit.controller.state).toBe(S.speaking);
+    const stop = kit.controller.hardStopConversation();
+    await kit.advance(0);
+    expect(kit.lines).toContain('🛑 توقف سخت مکالمه');
+    expect(kit.controller.state).toBe(S.idle);
+    await kit.advance(300);
+    await stop;
+    expect(kit.controller.state).toBe(S.wakeListening);
+    expect(kit.controller.conversationMode).toBe(false);
+    await kit.advance(60_000);
+    expect(kit.controller.state).toBe(S.wakeListening);
+  });
+
+  it.each([
+    ['سلام من اینجام بگو', true],
+    ['خوبم', false],
+    ['یه چیز دیگه کاملا متفاوت', false],
+  ])('isEchoOfLastReply(%s) = %s within 10 s', async (heard, echo) => {
+    kit.controller.lastSpokenText = 'سلام! من اینجام. بگو چی تو دلت هست.';
+    kit.controller.lastSpokenAt = new Date(device.clock!.now());
+    expect(kit.controller.isEchoOfLastReply(heard)).toBe(echo);
+    await kit.advance(11_000);
+    expect(kit.controller.isEchoOfLastReply(heard)).toBe(false);
+  });
+});

@@ -1,0 +1,104 @@
+/**
+ * Text tests of the command turn and its follow-ups: fillers, whether a
+ * command can run without more words, dictation end markers, and the
+ * variant picker of the session's short phrases.
+ */
+import { classifyIntent } from '../commands/classifyIntent';
+import { IntentType } from '../commands/intentType';
+import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
+import { now } from '../platform/clock';
+
+export const FILLER_WORDS: ReadonlySet<string> = new Set([
+  'نه', 'بله', 'آره', 'بلی', 'خیر', 'و', 'بعد', 'خب', 'اوه', 'آها', 'آهان', 'اوکی', 'باشه', 'ها', 'هوم',
+  'اِ', 'اَه', 'اِهه', 'اها', 'اِه', 'اَم', 'مم', 'ام',
+  'no', 'yes', 'yeah', 'ok', 'uh', 'um', 'and', 'oh', 'ah', 'hm', 'hmm', 'mm', 'mhm',
+]);
+
+export const INVITATION_PHRASES: readonly string[] = Object.freeze(['در خدمتم', 'جانم بفرمایید', 'منتظر دستور شما هستم']);
+export const FAREWELL_PHRASES: readonly string[] = Object.freeze(['تکرار کنید', 'متوجه نشدم، لطفا تکرار کنید', 'دستور شما را متوجه نشدم']);
+
+export function wordCount(text: string): number {
+  return text.split(/\s+/).filter((w) => w !== '').length;
+}
+
+export function isFillerUtterance(text: string): boolean {
+  const t = text.trim().toLowerCase();
+  if (t.length <= 1) return true;
+  return FILLER_WORDS.has(t);
+}
+
+const filled = (v: string | undefined): boolean => v !== undefined && v.trim() !== '';
+const present = (v: string | null | undefined): boolean => v !== undefined && v !== null && v !== '';
+
+/** True when the command can run without waiting for more words. */
+export function isCompleteCommand(text: string): boolean {
+  try {
+    const t = text.trim();
+    if (wordCount(t) < 2) return false;
+    const r = classifyIntent(t);
+    if (r.type === IntentType.unknown || r.confidence < 0.7) return false;
+    switch (r.type) {
+      case IntentType.call:
+      case IntentType.whatsapp:
+        return filled(r.entity('contact'));
+      case IntentType.sms: {
+        const parts = parseSmsCommand(r.rawText);
+        const recipient = filled(r.entity('contact')) || present(parts.recipient) || present(extractSmsRecipient(r.rawText));
+        const body = present(r.entity('smsBody')) || present(parts.body) || present(extractSmsBody(r.rawText));
+        return recipient && body;
+      }
+      case IntentType.openApp:
+        return filled(r.entity('app'));
+      case IntentType.webSearch:
+      case IntentType.youtubeSearch:
+      case IntentType.mapsNavigate:
+        return filled(r.entity('query'));
+      case IntentType.saveNote:
+        return filled(r.entity('noteContent'));
+      case IntentType.openQuranSurah:
+      case IntentType.readQuranSurah:
+        return filled(r.entity('surahName'));
+      case IntentType.translateText:
+        return filled(r.entity('translateText'));
+      case IntentType.setReminder:
+        return r.reminderTime !== undefined;
+      case IntentType.timerSet:
+        return present(r.entity('timerDuration'));
+      default:
+        return true;
+    }
+  } catch {
+    return false;
+  }
+}
+
+/** The variant at the current microsecond modulo the list's length. */
+export function pickRandomPhrase(list: readonly string[]): string {
+  const micros = Math.floor((now() * 1000) % 1000);
+  return list[micros % list.length];
+}
+
+/** In the order they are tried at the end of the text. */
+export const END_MARKERS: readonly string[] = Object.freeze(['بفرست', 'ارسال', 'تمام', 'نقطه.', 'نقطه', '.', '؟', '!']);
+
+export function hasEndMarker(text: string): boolean {
+  const t = text.trim();
+  return t !== '' && END_MARKERS.some((m) => t.endsWith(m));
+}
+
+export function stripEndMarker(text: string): string {
+  const t = text.trim();
+  if (t === '') return t;
+  const m = END_MARKERS.find((x) => t.endsWith(x));
+  return m ? t.slice(0, t.length - m.length).trim() : t;
+}
+
+/** Removes the recipient's name from the start of a dictated body; null when it does not start with it. */
+export function stripRecipientFromBody(recipient: string, body: string): string | null {
+  const name = recipient.trim();
+  const text = body.trim();
+  if (name === '' || !text.startsWith(name)) return null;
+  const rest = text.slice(name.length);
+  if (rest !== '' && !/^[\s،,:]/.test(rest)) return null;
+  return rest.replace(/^[\s،,:]+/, '').trim();
+}

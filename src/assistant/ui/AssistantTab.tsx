@@ -1,0 +1,215 @@
+/**
+ * The home page's assistant tab: the status bar, the header card, the typed
+ * command box, the quick tools and the launcher's app rows.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import AccessibilityNewRounded from '@mui/icons-material/AccessibilityNewRounded';
+import ForumRounded from '@mui/icons-material/ForumRounded';
+import HeadsetMicRounded from '@mui/icons-material/HeadsetMicRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import MicOffRounded from '@mui/icons-material/MicOffRounded';
+import RecordVoiceOverRounded from '@mui/icons-material/RecordVoiceOverRounded';
+import SmsRounded from '@mui/icons-material/SmsRounded';
+import SyncDisabledRounded from '@mui/icons-material/SyncDisabledRounded';
+import TuneRounded from '@mui/icons-material/TuneRounded';
+import TranslateRounded from '@mui/icons-material/TranslateRounded';
+import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
+import { argbToCss } from '../../app/appThemePalette';
+import { hapticFeedback } from '../../app/deviceFacilities';
+import { ThemeController } from '../../app/themeController';
+import { HomeShellState } from '../../app/ui/homeShellState';
+import { screenPaths } from '../../app/ui/screenPaths';
+import { useNotifier } from '../../platform/ui/useNotifier';
+import { NetWatch } from '../../server/netWatch';
+import { AssistantState } from '../assistantState';
+import { assistantLayoutScale, assistantStatusLabel } from '../assistantTabRules';
+import { AssistantHeaderCard } from './AssistantHeaderCard';
+import { QuickToolsRow } from './QuickToolsRow';
+import { TypedCommandBox } from './TypedCommandBox';
+
+/** Where the launcher's app rows go; the launcher fills it. */
+export const assistantTabSlots: { appRows: (() => ReactNode) | null } = { appRows: null };
+
+function RoundButton(props: {
+  label: string;
+  icon: typeof InfoOutlined;
+  onTap: () => void;
+  highlighted?: boolean;
+}) {
+  const p = useNotifier(ThemeController.instance).current;
+  return (
+    <Tooltip title={props.label}>
+      <IconButton
+        aria-label={props.label}
+        onClick={props.onTap}
+        style={{
+          width: 34,
+          height: 34,
+          background: props.highlighted
+            ? argbToCss(p.primary, 0.2)
+            : p.brightness === 'light'
+              ? 'rgba(15,23,42,0.05)'
+              : 'rgba(255,255,255,0.06)',
+          color: props.highlighted ? argbToCss(p.primary) : argbToCss(p.textSecondary),
+          transition: 'all 250ms',
+        }}
+      >
+        <props.icon style={{ fontSize: 17 }} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+export function AssistantTab() {
+  const p = useNotifier(ThemeController.instance).current;
+  const shell = useNotifier(HomeShellState.instance);
+  const session = useNotifier(shell.assistant);
+  const net = useNotifier(NetWatch.instance);
+  const navigate = useNavigate();
+  const box = useRef<HTMLDivElement>(null);
+  const [maxHeight, setMaxHeight] = useState(800);
+
+  useEffect(() => {
+    const el = box.current?.parentElement;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setMaxHeight(el.clientHeight || 800));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  const s = assistantLayoutScale(maxHeight);
+  const engine = session.speechEngine;
+  const tts = engine.tts;
+  const state = session.state;
+  const indicators = [
+    { show: engine.speechService === null, label: 'شنیدن آماده نیست', icon: MicOffRounded },
+    { show: !tts.persianReady, label: 'صدای فارسی آماده نیست', icon: RecordVoiceOverRounded },
+    { show: !tts.multilingualReady, label: 'صدای عربی و انگلیسی آماده نیست', icon: TranslateRounded },
+    { show: true, label: 'سرویس پس\u200cزمینه خاموش است', icon: SyncDisabledRounded },
+    { show: true, label: 'دسترسی\u200cپذیری خاموش است', icon: AccessibilityNewRounded },
+    { show: !net.online, label: 'اینترنت وصل نیست', icon: WifiOffRounded },
+  ];
+  const active = state === AssistantState.wakeListening;
+  const muted = argbToCss(p.textMuted);
+
+  return (
+    <div
+      ref={box}
+      data-testid="assistant-tab"
+      style={{ padding: `0 14px ${Math.min(24, Math.max(4, 16 * s + 8))}px` }}
+    >
+      <div
+        role="toolbar"
+        aria-label="وضعیت"
+        style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 36 }}
+      >
+        {indicators
+          .filter((i) => i.show)
+          .map((i) => (
+            <span
+              key={i.label}
+              role="img"
+              aria-label={i.label}
+              title={i.label}
+              style={{
+                width: 24,
+                height: 24,
+                borderRadius: '50%',
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: 'rgba(255,255,255,0.05)',
+              }}
+            >
+              <i.icon style={{ fontSize: 13, color: muted }} />
+            </span>
+          ))}
+        <RoundButton label="مرکز کنترل" icon={TuneRounded} onTap={() => shell.openTools()} />
+        <RoundButton label="گفتگو" icon={ForumRounded} onTap={() => void hapticFeedback('mediumImpact')} />
+        <RoundButton
+          label="درباره"
+          icon={InfoOutlined}
+          onTap={() => {
+            void hapticFeedback('mediumImpact');
+            void navigate(screenPaths.about);
+          }}
+        />
+        <RoundButton
+          label="پشتیبانی"
+          icon={HeadsetMicRounded}
+          onTap={() => {
+            void hapticFeedback('mediumImpact');
+            void navigate(screenPaths.support);
+          }}
+        />
+        <RoundButton
+          label="پیام‌ها"
+          icon={SmsRounded}
+          onTap={() => {
+            void hapticFeedback('mediumImpact');
+            void navigate(screenPaths.smsHome);
+          }}
+        />
+        <span style={{ flex: 1 }} />
+        <span
+          data-testid="assistant-pill"
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            fontSize: 11,
+            fontWeight: 800,
+            color: argbToCss(p.textSecondary),
+          }}
+        >
+          <span
+            aria-hidden
+            style={{
+              width: 7,
+              height: 7,
+              borderRadius: '50%',
+              background: active ? argbToCss(p.accent) : 'rgba(255,255,255,0.25)',
+            }}
+          />
+          {active ? 'فعال' : 'آماده'}
+        </span>
+      </div>
+      <div style={{ height: 14 * s }} />
+      <AssistantHeaderCard
+        isWakeListening={active}
+        isCommandListening={state === AssistantState.commandListening}
+        isSpeaking={state === AssistantState.speaking}
+        statusLabel={assistantStatusLabel(state)}
+        lastCommand={session.currentCommandText || null}
+        onTap={() => void shell.toggleAssistant()}
+      />
+      {session.lastReply ? (
+        <div
+          role="status"
+          data-testid="assistant-reply"
+          style={{
+            marginTop: 10 * s,
+            padding: '10px 14px',
+            borderRadius: 16,
+            fontSize: 13,
+            lineHeight: 1.7,
+            color: argbToCss(p.textPrimary),
+            background: argbToCss(p.primary, 0.12),
+            border: `1px solid ${argbToCss(p.primary, 0.25)}`,
+          }}
+        >
+          {session.lastReply}
+        </div>
+      ) : null}
+      <div style={{ height: 12 * s }} />
+      <TypedCommandBox onSubmit={(t) => shell.submitTypedCommand(t)} />
+      <div style={{ height: 13 * s }} />
+      <QuickToolsRow />
+      <div style={{ height: 8 * s }} />
+      {assistantTabSlots.appRows?.() ?? null}
+    </div>
+  );
+}

@@ -1,0 +1,295 @@
+/**
+ * One row of up to five quick tools with an add tile; hold a tool to drag it
+ * to another place, or release it where it was to open its menu.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import ButtonBase from '@mui/material/ButtonBase';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import AddRounded from '@mui/icons-material/AddRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import LaunchRounded from '@mui/icons-material/LaunchRounded';
+import PlaylistAddRounded from '@mui/icons-material/PlaylistAddRounded';
+import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
+import { argbToCss } from '../../app/appThemePalette';
+import { APPS_CHANNEL, openDefaultHomeSettings, setBluetooth, setFlashlight, setWifi } from '../../app/deviceChannels';
+import { hapticFeedback } from '../../app/deviceFacilities';
+import { showStatusSnack } from '../../app/feedbackMessages';
+import { ThemeController } from '../../app/themeController';
+import { screenPaths } from '../../app/ui/screenPaths';
+import { useFeedbackView } from '../../app/ui/useFeedbackView';
+import { HomeToolsOrder, MAX_SHOWN_TOOLS, type HomeTool } from '../../launcher/homeToolsOrder';
+import { MethodChannel } from '../../platform/channels';
+import { useNotifier } from '../../platform/ui/useNotifier';
+import { homeToolIcons } from './homeToolIcons';
+
+const HOLD_MS = 300;
+export const ALL_TOOLS_ADDED = 'همه\u200cی ابزارها اضافه شده\u200cاند';
+
+function useOpenHomeTool() {
+  const navigate = useNavigate();
+  return (tool: HomeTool) => {
+    void hapticFeedback('selectionClick');
+    const go = (path: string) => void navigate(path);
+    switch (tool.key) {
+      case 'torch':
+        return void setFlashlight(true);
+      case 'wifi':
+        return void setWifi(true);
+      case 'bluetooth':
+        return void setBluetooth(true);
+      case 'calculator':
+        return void new MethodChannel(APPS_CHANNEL).invokeMethod('launchApp', { package: 'com.android.calculator2', userId: 0 }).catch(() => undefined);
+      case 'clock':
+        return void new MethodChannel(APPS_CHANNEL).invokeMethod('launchApp', { package: 'com.android.deskclock', userId: 0 }).catch(() => undefined);
+      case 'settings':
+        return void openDefaultHomeSettings();
+      case 'search':
+        return go(screenPaths.globalSearch);
+      case 'quran':
+        return go(screenPaths.quran);
+      case 'reminders':
+        return go(screenPaths.reminders);
+      case 'ai':
+        return go(screenPaths.aiSettings);
+      default:
+        return go(`/tools/${tool.key}`);
+    }
+  };
+}
+
+function ToolTile(props: {
+  tool: HomeTool | null;
+  index: number;
+  dragOver: boolean;
+  dragging: boolean;
+  onTap: () => void;
+  onPointerDown?: (e: React.PointerEvent) => void;
+}) {
+  const p = useNotifier(ThemeController.instance).current;
+  const tool = props.tool;
+  const Icon = tool ? homeToolIcons[tool.key] : AddRounded;
+  const color = tool ? argbToCss(tool.color) : argbToCss(p.textSecondary);
+  const light = p.brightness === 'light';
+  return (
+    <ButtonBase
+      data-tool-index={tool ? props.index : undefined}
+      aria-label={tool ? tool.name : 'افزودن ابزار'}
+      onClick={props.onTap}
+      onPointerDown={props.onPointerDown}
+      onContextMenu={(e) => e.preventDefault()}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        flexDirection: 'column',
+        gap: 6,
+        padding: '10px 4px',
+        borderRadius: 18,
+        opacity: props.dragging ? 0.35 : 1,
+        touchAction: 'none',
+        background: light ? 'rgba(255,255,255,0.85)' : 'rgba(255,255,255,0.05)',
+        border: `1px solid ${props.dragOver && tool ? color : light ? 'rgba(15,23,42,0.06)' : 'rgba(255,255,255,0.08)'}`,
+      }}
+    >
+      <span style={{ width: 36, height: 36, borderRadius: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', background: tool ? argbToCss(tool.color, 0.16) : 'transparent' }}>
+        <Icon style={{ fontSize: 20, color }} />
+      </span>
+      <span
+        style={{
+          fontSize: 11,
+          fontWeight: 700,
+          color: argbToCss(p.textPrimary),
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          lineHeight: 1.4,
+        }}
+      >
+        {tool ? tool.name : '+ افزودن'}
+      </span>
+    </ButtonBase>
+  );
+}
+
+export function QuickToolsRow() {
+  const order = useNotifier(HomeToolsOrder.instance);
+  const p = useNotifier(ThemeController.instance).current;
+  const view = useFeedbackView();
+  const openTool = useOpenHomeTool();
+  const [menuTool, setMenuTool] = useState<HomeTool | null>(null);
+  const [addOpen, setAddOpen] = useState(false);
+  const [drag, setDragState] = useState<{ from: number; over: number | null } | null>(null);
+  const dragRef = useRef<{ from: number; over: number | null } | null>(null);
+  const setDrag = (d: { from: number; over: number | null } | null) => {
+    dragRef.current = d;
+    setDragState(d);
+  };
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const suppressClick = useRef(false);
+
+  useEffect(() => {
+    if (!order.loaded) void order.load();
+  }, [order]);
+
+  const shown = order.shown;
+  const showAddToolSheet = () => {
+    if (order.available.length === 0) {
+      showStatusSnack(view, ALL_TOOLS_ADDED);
+      return;
+    }
+    setAddOpen(true);
+  };
+
+  const startHold = (index: number) => (e: React.PointerEvent) => {
+    const startX = e.clientX;
+    const startY = e.clientY;
+    suppressClick.current = false;
+    if (holdTimer.current) clearTimeout(holdTimer.current);
+    holdTimer.current = setTimeout(() => {
+      suppressClick.current = true;
+      void hapticFeedback('mediumImpact');
+      setDrag({ from: index, over: index });
+    }, HOLD_MS);
+    const target = (x: number, y: number): number | null => {
+      const el = document.elementFromPoint(x, y)?.closest('[data-tool-index]');
+      return el ? Number(el.getAttribute('data-tool-index')) : null;
+    };
+    const move = (ev: PointerEvent) => {
+      if (Math.hypot(ev.clientX - startX, ev.clientY - startY) > 8 && holdTimer.current && !suppressClick.current) {
+        clearTimeout(holdTimer.current);
+        holdTimer.current = null;
+      }
+      const d = dragRef.current;
+      if (d) setDrag({ ...d, over: target(ev.clientX, ev.clientY) });
+    };
+    const up = (ev: PointerEvent) => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      if (holdTimer.current) clearTimeout(holdTimer.current);
+      holdTimer.current = null;
+      const d = dragRef.current;
+      if (!d) return;
+      setDrag(null);
+      const to = target(ev.clientX, ev.clientY);
+      if (to !== null && to !== d.from) {
+        void order.moveHomeTool(d.from, to).then(() => void hapticFeedback('selectionClick'));
+      } else if (to === d.from) {
+        void hapticFeedback('mediumImpact');
+        setMenuTool(shown[d.from] ?? null);
+      }
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+  };
+
+  const sheetPaper = { background: argbToCss(p.surface), color: argbToCss(p.textPrimary), borderTopLeftRadius: 24, borderTopRightRadius: 24 };
+  const handle = <div aria-hidden style={{ width: 40, height: 4, borderRadius: 2, background: argbToCss(p.textSecondary, 0.3), margin: '12px auto 10px' }} />;
+
+  return (
+    <div data-testid="quick-tools">
+      <div role="group" aria-label="ابزارهای سریع" style={{ display: 'flex', gap: 8 }}>
+        {shown.map((tool, i) => (
+          <ToolTile
+            key={tool.key}
+            tool={tool}
+            index={i}
+            dragging={drag?.from === i}
+            dragOver={drag !== null && drag.over === i && drag.from !== i}
+            onPointerDown={startHold(i)}
+            onTap={() => {
+              if (suppressClick.current) {
+                suppressClick.current = false;
+                return;
+              }
+              openTool(tool);
+            }}
+          />
+        ))}
+        {shown.length < MAX_SHOWN_TOOLS ? <ToolTile tool={null} index={-1} dragOver={false} dragging={false} onTap={showAddToolSheet} /> : null}
+      </div>
+
+      <Drawer anchor="bottom" open={menuTool !== null} onClose={() => setMenuTool(null)} slotProps={{ paper: { style: sheetPaper, 'aria-label': menuTool?.name ?? 'منوی ابزار' } }}>
+        {menuTool ? (
+          <div dir="rtl" data-testid="tool-menu" style={{ paddingBottom: 12 }}>
+            {handle}
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 20px 8px' }}>
+              {(() => {
+                const Icon = homeToolIcons[menuTool.key];
+                return <Icon style={{ color: argbToCss(menuTool.color) }} />;
+              })()}
+              <strong style={{ fontSize: 15 }}>{menuTool.name}</strong>
+            </div>
+            <List>
+              {[
+                { label: 'باز کردن', icon: LaunchRounded, run: () => openTool(menuTool) },
+                { label: 'افزودن ابزار جدید', icon: PlaylistAddRounded, run: showAddToolSheet },
+                { label: 'حذف از صفحه اصلی', icon: DeleteOutlineRounded, warn: true, run: () => void order.removeHomeTool(menuTool) },
+                { label: 'بازگشت به حالت پیش\u200cفرض', icon: RestartAltRounded, run: () => void order.resetHomeTools() },
+              ].map((e) => (
+                <ListItemButton
+                  key={e.label}
+                  onClick={() => {
+                    setMenuTool(null);
+                    e.run();
+                  }}
+                >
+                  <ListItemIcon style={{ minWidth: 36, color: e.warn ? '#ef5350' : argbToCss(p.textSecondary) }}>
+                    <e.icon />
+                  </ListItemIcon>
+                  <ListItemText primary={e.label} style={{ textAlign: 'right', color: e.warn ? '#ef5350' : undefined }} />
+                </ListItemButton>
+              ))}
+            </List>
+          </div>
+        ) : null}
+      </Drawer>
+
+      <Drawer anchor="bottom" open={addOpen} onClose={() => setAddOpen(false)} slotProps={{ paper: { style: { ...sheetPaper, height: '60vh' }, 'aria-label': 'افزودن ابزار' } }}>
+        <div dir="rtl" data-testid="add-tool-sheet" style={{ padding: '0 16px 16px', overflowY: 'auto' }}>
+          {handle}
+          <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
+            <strong style={{ fontSize: 16, flex: 1 }}>افزودن ابزار</strong>
+            <span style={{ fontSize: 12, color: argbToCss(p.textSecondary) }}>
+              {shown.length}/{MAX_SHOWN_TOOLS}
+            </span>
+          </div>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
+            {order.available.map((tool) => {
+              const Icon = homeToolIcons[tool.key];
+              const full = shown.length >= MAX_SHOWN_TOOLS;
+              return (
+                <ButtonBase
+                  key={tool.key}
+                  disabled={full}
+                  aria-label={tool.name}
+                  onClick={() => {
+                    void order.addHomeTool(tool).then((added) => added && setAddOpen(false));
+                  }}
+                  style={{
+                    flexDirection: 'column',
+                    gap: 4,
+                    padding: 12,
+                    borderRadius: 16,
+                    opacity: full ? 0.4 : 1,
+                    background: argbToCss(p.card),
+                    color: argbToCss(p.textPrimary),
+                  }}
+                >
+                  <Icon style={{ color: argbToCss(tool.color) }} />
+                  <span style={{ fontSize: 12, fontWeight: 800 }}>{tool.name}</span>
+                  {tool.subtitle ? <span style={{ fontSize: 10, color: argbToCss(p.textSecondary) }}>{tool.subtitle}</span> : null}
+                </ButtonBase>
+              );
+            })}
+          </div>
+        </div>
+      </Drawer>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { main } from './main';
+import type { CliIo } from './cliTypes';
+
+let dataRoot: string;
+let out: string[];
+let err: string[];
+const io: CliIo = {
+  out: (l) => out.push(l),
+  err: (l) => err.push(l),
+  readLines: async function* () {},
+  stdinIsTty: true,
+};
+
+beforeEach(() => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-listen-'));
+  out = [];
+  err = [];
+});
+afterEach(() => rmSync(dataRoot, { recursive: true, force: true }));
+
+describe('veskor listen', () => {
+  it('runs the road from recognised texts: states, the dispatched intent and the reply', async () => {
+    const code = await main(['listen', '--data', dataRoot, '--text', 'سلام وسکور', '--text', 'ساعت چنده'], io);
+    expect(code).toBe(0);
+    expect(out.filter((l) => l.startsWith('state: '))).toEqual([
+      'state: wakeListening',
+      'state: commandListening',
+      'state: thinking',
+      'state: executing',
+      'state: speaking',
+      'state: wakeListening',
+    ]);
+    expect(out.some((l) => l.startsWith('intent: Intent: IntentType.time'))).toBe(true);
+    expect(out.some((l) => l.startsWith('reply: '))).toBe(true);
+  });
+
+  it('--json gives one report', async () => {
+    const code = await main(['listen', '--data', dataRoot, '--json', '--no-wake', '--text', 'زنگ بزن به مامان'], io);
+    expect(code).toBe(0);
+    const report = JSON.parse(out[out.length - 1]) as { intents: { type: string; entities: Record<string, string> }[] };
+    expect(report.intents.map((i) => [i.type, i.entities.contact])).toEqual([['call', 'مامان']]);
+  });
+
+  it('with no recogniser model says so plainly and fails', async () => {
+    const code = await main(['listen', '--data', dataRoot, '--wav', path.join(dataRoot, 'x.wav')], io);
+    expect(code).toBe(1);
+    expect(err.join('\n')).toMatch(/no Persian recogniser model is installed/);
+  });
+
+  it.each([[['listen']], [['listen', '--wav', 'a.wav', '--text', 'x']], [['listen', '--bogus']]])('bad arguments %j give usage', async (argv) => {
+    expect(await main(argv, io)).toBe(2);
+  });
+});

@@ -1,0 +1,269 @@
+/**
+ * `veskor listen`: runs the assistant session against a simulated phone, from
+ * a WAV file through the real recogniser, or from recognised texts as if the
+ * recogniser had produced them, printing each state change, the dispatched
+ * intent and the reply.
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import * as path from 'node:path';
+import { AssistantController } from '../assistant/assistantController';
+import { AssistantState } from '../assistant/assistantState';
+import { WakeWordMatcher } from '../assistant/wakeWordMatcher';
+import { CannedIntentExecutor } from '../commands/cannedIntentExecutor';
+import type { ExecutorSession, IntentExecutor } from '../commands/executorSession';
+import type { ActionResult, IntentResult } from '../commands/intentType';
+import { microphoneOf } from '../host/channels/audioCapture';
+import { SimulatedPhone } from '../host/simulatedPhone';
+import { parseWavHeader } from '../platform/audio';
+import { setDefaultTransport } from '../platform/channels';
+import { FakeClock, setClock, systemClock } from '../platform/clock';
+import { addLogSink } from '../platform/log';
+import { installNodePlatform } from '../platform/node/installNodePlatform';
+import { InProcessTransport } from '../platform/transport/inProcess';
+import { convertToMono16k } from '../speech/audioFileTranscriber';
+import { ModelStorage } from '../speech/modelStorage';
+import { installNodeSpeechBackend } from '../speech/native/nodeSpeechBackend';
+import { SpeechEngine, type SpeechStreamHandle } from '../speech/speechEngine';
+import { TtsEngine, encodeWav } from '../speech/ttsEngine';
+import { UsageError, type CliIo, type Subcommand } from './cliTypes';
+
+/** The executor the session dispatches to; the stand-in until the phone-acting one is wired here. */
+export let listenExecutorFactory: () => IntentExecutor = () => new CannedIntentExecutor();
+
+export function setListenExecutorFactory(f: () => IntentExecutor): void {
+  listenExecutorFactory = f;
+}
+
+interface ListenOptions {
+  texts: string[];
+  wav: string | null;
+  json: boolean;
+  noWake: boolean;
+  out: string | null;
+  data: string | null;
+}
+
+function parseListenArgs(args: readonly string[]): ListenOptions {
+  const o: ListenOptions = { texts: [], wav: null, json: false, noWake: false, out: null, data: null };
+  for (let i = 0; i < args.length; i++) {
+    const a = args[i];
+    const [name, inline] = a.startsWith('--') && a.includes('=') ? [a.slice(0, a.indexOf('=')), a.slice(a.indexOf('=') + 1)] : [a, undefined];
+    const value = (): string => {
+      const v = inline ?? args[++i];
+      if (v === undefined) throw new UsageError(`${name} needs a value`);
+      return v;
+    };
+    switch (name) {
+      case '--text':
+        o.texts.push(value());
+        break;
+      case '--wav':
+        o.wav = value();
+        break;
+      case '--out':
+        o.out = value();
+        break;
+      case '--data':
+        o.data = value();
+        break;
+      case '--json':
+        o.json = true;
+        break;
+      case '--no-wake':
+        o.noWake = true;
+        break;
+      default:
+        throw new UsageError(`unknown argument ${a}`);
+    }
+  }
+  if (o.wav && o.texts.length > 0) throw new UsageError('give --wav or --text, not both');
+  if (!o.wav && o.texts.length === 0) throw new UsageError('nothing to listen to: give --wav <file> or --text "…"');
+  return o;
+}
+
+/** Recognised texts typed by the user stand in for the recogniser; speech goes to a WAV when a voice is there. */
+class TextFedSpeechEngine extends SpeechEngine {
+  readonly clips: Float32Array[] = [];
+  speakToFile = false;
+
+  override openSpeechStream(): SpeechStreamHandle {
+    return {
+      finalResults: this.finalController,
+      partialResults: this.partialController,
+      start: async () => {
+        this.isListening = true;
+        this.forwardResults = true;
+      },
+      stop: async () => {
+        this.isListening = false;
+      },
+    };
+  }
+
+  override async speakThenResumeListening(text: string): Promise<void> {
+    if (!this.speakToFile || text.trim() === '') return;
+    try {
+      this.clips.push(await this.tts.synthesizeText(text));
+    } catch {
+      this.speakToFile = false;
+    }
+  }
+}
+
+interface Report {
+  states: string[];
+  intents: ReturnType<IntentResult['toJSON']>[];
+  replies: string[];
+  log: string[];
+}
+
+function recordingExecutor(inner: IntentExecutor, report: Report, io: CliIo, json: boolean): IntentExecutor {
+  return {
+    async executeIntent(intent: IntentResult, session: ExecutorSession): Promise<ActionResult> {
+      report.intents.push(intent.toJSON());
+      if (!json) io.out(`intent: ${intent.toString()}`);
+      const r = await inner.executeIntent(intent, session);
+      if (r.message !== '') {
+        report.replies.push(r.message);
+        if (!json) io.out(`reply: ${r.message}`);
+      }
+      return r;
+    },
+  };
+}
+
+function pcmOfWav(file: string): Uint8Array {
+  const bytes = new Uint8Array(readFileSync(file));
+  const info = parseWavHeader(bytes);
+  if (!info) throw new Error(`${file} is not a WAV file`);
+  const data = bytes.subarray(info.dataOffset, info.dataOffset + info.dataLength);
+  return convertToMono16k(data, info.sampleRate, info.channels, info.bitsPerSample, info.formatCode);
+}
+
+export const listenCommand: Subcommand = {
+  name: 'listen',
+  summary: 'run the assistant session on a WAV file or on recognised texts',
+  usage: [
+    'veskor listen --wav command.wav [--json]        wake phrase + command through the installed recogniser',
+    'veskor listen --wav command.wav --no-wake       the command alone',
+    'veskor listen --text "سلام وسکور" --text "زنگ بزن به مامان" [--out reply.wav]   texts as the recogniser would give them',
+    'veskor listen --data ~/veskor-data …            models under another data root (see docs/models.md)',
+  ],
+  async run(args: readonly string[], io: CliIo): Promise<number> {
+    const o = parseListenArgs(args);
+    installNodePlatform(o.data ? { dataRoot: o.data } : {});
+    ModelStorage.reset();
+    const phone = new SimulatedPhone({ seed: true });
+    const transport = new InProcessTransport(phone);
+    setDefaultTransport(transport);
+    const report: Report = { states: [], intents: [], replies: [], log: [] };
+    const stopLog = addLogSink((line) => {
+      if (line.startsWith('[Assistant] ')) report.log.push(line.slice(12));
+    });
+    const fake = o.wav ? null : new FakeClock(Date.now());
+    if (fake) setClock(fake);
+    let controller: AssistantController | null = null;
+    let engine: SpeechEngine | null = null;
+    try {
+      if (o.wav) {
+        if (!(await ModelStorage.instance.isVoskModelReady('fa'))) {
+          const dir = await ModelStorage.instance.ensureModelStorageDir();
+          io.err(`veskor listen: no Persian recogniser model is installed; put a Vosk model in ${path.join(dir, 'vosk-model-fa')} (see docs/models.md), or use --text`);
+          return 1;
+        }
+        installNodeSpeechBackend({ microphone: microphoneOf(phone) });
+        engine = new SpeechEngine();
+      } else {
+        installNodeSpeechBackend();
+        const fed = new TextFedSpeechEngine({ tts: new TtsEngine() });
+        fed.speakToFile = o.out !== null && (await fed.tts.isPersianVoiceInstalled());
+        if (o.out !== null && !fed.speakToFile) io.err('veskor listen: no Persian voice installed; the reply is printed only');
+        engine = fed;
+      }
+      controller = new AssistantController(engine, recordingExecutor(listenExecutorFactory(), report, io, o.json), {
+        vibrate: async () => undefined,
+        matcher: new WakeWordMatcher(),
+      });
+      const c = controller;
+      c.addListener(() => {
+        const s = c.state;
+        if (report.states[report.states.length - 1] === s) return;
+        report.states.push(s);
+        if (!o.json) io.out(`state: ${s}`);
+      });
+      if (fake) await runTexts(c, engine, fake, o);
+      else await runWav(c, engine, microphoneOf(phone), pcmOfWav(path.resolve(o.wav!)), o.noWake);
+      if (o.out && engine instanceof TextFedSpeechEngine && engine.clips.length > 0) {
+        const all = new Float32Array(engine.clips.reduce((n, c2) => n + c2.length, 0));
+        let at = 0;
+        for (const clip of engine.clips) {
+          all.set(clip, at);
+          at += clip.length;
+        }
+        writeFileSync(path.resolve(o.out), encodeWav(all, 24000));
+        if (!o.json) io.out(`spoken: ${path.resolve(o.out)}`);
+      }
+      if (o.json) io.out(JSON.stringify(report));
+      return report.intents.length > 0 || report.log.length > 0 ? 0 : 1;
+    } finally {
+      stopLog();
+      await controller?.disposeAssistantController();
+      await engine?.disposeSpeechEngine().catch(() => undefined);
+      transport.close();
+      phone.close();
+      setDefaultTransport(null);
+      if (fake) setClock(systemClock);
+    }
+  },
+};
+
+const turnEnd = (c: AssistantController, left: { value: boolean }) =>
+  left.value && (c.state === AssistantState.wakeListening || c.state === AssistantState.idle);
+
+async function runTexts(c: AssistantController, engine: SpeechEngine, clock: FakeClock, o: ListenOptions): Promise<void> {
+  const left = { value: false };
+  c.addListener(() => {
+    if (c.state !== AssistantState.wakeListening && c.state !== AssistantState.idle) left.value = true;
+  });
+  await c.startWakeListening();
+  if (o.noWake) void c.wakeWordFound();
+  for (const text of o.texts) {
+    await settleLoop(clock, 200);
+    const words = text.trim().split(/\s+/);
+    // Partial first, as the recogniser hears it grow, then the final.
+    if (words.length > 1) engine.partialController.add(words.slice(0, Math.ceil(words.length / 2)).join(' '));
+    engine.finalController.add(text);
+    await settleLoop(clock, 1000);
+  }
+  for (let waited = 0; waited < 60_000 && !turnEnd(c, left); waited += 500) await settleLoop(clock, 500);
+}
+
+async function settleLoop(clock: FakeClock, ms: number): Promise<void> {
+  for (let i = 0; i < 4; i++) await new Promise<void>((r) => setImmediate(r));
+  await clock.advance(ms);
+  for (let i = 0; i < 4; i++) await new Promise<void>((r) => setImmediate(r));
+}
+
+async function runWav(
+  c: AssistantController,
+  _engine: SpeechEngine,
+  mic: ReturnType<typeof microphoneOf>,
+  pcm: Uint8Array,
+  noWake: boolean,
+): Promise<void> {
+  const left = { value: false };
+  c.addListener(() => {
+    if (c.state !== AssistantState.wakeListening && c.state !== AssistantState.idle) left.value = true;
+  });
+  await c.startWakeListening();
+  if (noWake) void c.wakeWordFound();
+  const chunk = 3200;
+  for (let at = 0; at < pcm.length; at += chunk) {
+    mic.feed(pcm.slice(at, Math.min(pcm.length, at + chunk)));
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  // A second of silence closes the last utterance.
+  mic.feed(new Uint8Array(32000));
+  const started = Date.now();
+  while (!turnEnd(c, left) && Date.now() - started < 30_000) await new Promise((r) => setTimeout(r, 100));
+}

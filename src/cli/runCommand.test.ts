@@ -1,0 +1,155 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setSharedRandom } from '../app/sharedCallbacks';
+import { setConsoleLogging } from '../platform/log';
+import type { CliIo } from './cliTypes';
+import { main } from './main';
+
+afterAll(() => setConsoleLogging(true));
+
+let dataRoot: string;
+beforeEach(() => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-run-'));
+  setSharedRandom({ nextInt: () => 0 });
+});
+afterEach(() => rmSync(dataRoot, { recursive: true, force: true }));
+
+function capture(stdinLines: string[] = []) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const io: CliIo = {
+    out: (l) => out.push(l),
+    err: (l) => err.push(l),
+    stdinIsTty: false,
+    async *readLines() {
+      yield* stdinLines;
+    },
+  };
+  return { io, out, err };
+}
+
+async function runJson(args: string[], stdin: string[] = []) {
+  const c = capture(stdin);
+  const code = await main(['run', '--json', '--data', dataRoot, ...args], c.io);
+  return { code, objects: c.out.map((l) => JSON.parse(l) as Record<string, unknown>), err: c.err };
+}
+
+describe('veskor run', () => {
+  it('calls Mom on the SIM the chooser answers, with every phone call listed', async () => {
+    const { code, objects } = await runJson(['--choose', '2', 'زنگ بزن به مامان']);
+    expect(code).toBe(0);
+    const [o] = objects;
+    expect(o).toMatchObject({
+      intent: 'call',
+      entities: { contact: 'مامان' },
+      result: { success: true, message: 'در حال تماس...', silent: false },
+      reply: 'در حال تماس...',
+      phone: { placedCalls: [{ number: '09121234567', simSlot: 1 }] },
+    });
+    const calls = o.calls as { channel: string; method: string; args: unknown }[];
+    expect(calls[0]).toEqual({
+      channel: 'veskor/contacts',
+      method: 'findPhoneExact',
+      args: { name: 'مامان' },
+    });
+    expect(calls.map((c) => c.method)).toContain('showSimAndWait');
+  });
+
+  it('takes the first entry with a note when no choice was given, and 0 closes the chooser', async () => {
+    const first = (await runJson(['به سارا پیام بده بگو دیر میام'])).objects[0];
+    expect(first).toMatchObject({
+      intent: 'sms',
+      phone: { sentSms: [{ number: '09127778899', body: 'دیر میام', simSlot: 0 }] },
+    });
+    expect(first.choices).toEqual([
+      expect.objectContaining({ kind: 'sims', chosen: 1, note: expect.stringContaining('--choose') }),
+    ]);
+    const closed = (await runJson(['--choose', '0', 'زنگ بزن به بابا'])).objects[0];
+    expect(closed).toMatchObject({
+      result: { success: false, message: 'لغو شد' },
+      phone: { placedCalls: [] },
+    });
+  });
+
+  it('answers the choosers of one command in turn', async () => {
+    const data = ['زنگ بزن به امیر دیگه'];
+    const { objects } = await runJson(['--choose', '2,2'], data);
+    // Smart auto-select takes the clear winner itself, so only the SIM chooser is left to answer.
+    const choices = objects[0].choices as { kind: string; chosen: number }[];
+    expect(choices.at(-1)).toMatchObject({ kind: 'sims', chosen: 2 });
+    expect(objects[0]).toMatchObject({ phone: { placedCalls: [{ simSlot: 1 }] } });
+  });
+
+  it('runs standard input in one session, so a repeat hears the reply before it', async () => {
+    const { objects } = await runJson([], ['چراغ قوه رو روشن کن', 'ساعت چنده', 'دوباره بگو']);
+    expect(objects.map((o) => o.intent)).toEqual(['flashlightOn', 'time', 'repeatLast']);
+    expect(objects[0]).toMatchObject({
+      reply: '',
+      result: { message: 'چراغ‌قوه روشن شد' },
+      phone: { changed: { torch: { from: false, to: true } } },
+    });
+    expect(objects[2].spoken).toEqual([(objects[1].result as { message: string }).message]);
+  });
+
+  it('keeps the phone between runs under the data root', async () => {
+    await runJson(['--choose', '1', 'زنگ بزن به مامان']);
+    const { objects } = await runJson([], ['چراغ قوه رو روشن کن']);
+    expect(objects[0]).toMatchObject({ phone: { changed: { torch: { from: false, to: true } } } });
+    const again = await runJson([], ['چراغ قوه رو روشن کن']);
+    expect(again.objects[0]).toMatchObject({ phone: { changed: {} } });
+  });
+
+  it('prints a readable form without --json, and refuses a bad choice', async () => {
+    const c = capture();
+    expect(await main(['run', '--data', dataRoot, 'وای فای رو خاموش کن'], c.io)).toBe(0);
+    expect(c.out).toContain('intent: wifiOff');
+    expect(c.out).toContain('phone: wifi true → false');
+    const bad = capture();
+    expect(await main(['run', '--data', dataRoot, '--choose', 'x', 'سلام'], bad.io)).toBe(2);
+  });
+});
+
+describe('veskor run --say', () => {
+  it('speaks the reply into a WAV file with the installed voice', async () => {
+    cpSync(
+      path.resolve(__dirname, '../speech/__fixtures__/models/sherpa_fa_amir'),
+      path.join(dataRoot, 'support', 'veskor', 'sherpa_fa_amir'),
+      {
+        recursive: true,
+      },
+    );
+    const out = path.join(dataRoot, 'reply.wav');
+    const c = capture();
+    expect(await main(['run', '--data', dataRoot, '--say', '--out', out, 'ساعت چنده'], c.io)).toBe(0);
+    const wav = readFileSync(out);
+    expect(wav.toString('ascii', 0, 4)).toBe('RIFF');
+    expect(wav.length).toBeGreaterThan(44);
+  });
+
+  it('needs --out', async () => {
+    expect(await main(['run', '--data', dataRoot, '--say', 'سلام'], capture().io)).toBe(2);
+  });
+});
+
+describe('veskor run as its own process', () => {
+  it('lives until the read-out has ended, and then exits', () => {
+    const child = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'src/cli/main.ts', 'run', '--json', '--data', dataRoot, 'سه پیام آخر رو بخون'],
+      {
+        cwd: path.resolve(__dirname, '../..'),
+        encoding: 'utf8',
+        timeout: 30_000,
+      },
+    );
+    expect(child.status).toBe(0);
+    const [o] = child.stdout
+      .trim()
+      .split('\n')
+      .map((l) => JSON.parse(l) as { spoken: string[] });
+    expect(o.spoken).toHaveLength(3);
+  });
+});

@@ -1,0 +1,321 @@
+/**
+ * `veskor run "…"`: a spoken command carried out by the executor against the
+ * simulated phone kept under the data root. It prints what was understood, the
+ * result, the reply and every call the phone received. A chooser the phone
+ * would show is answered by `--choose N` (0 closes it) or with its first entry.
+ */
+import { writeFileSync } from 'node:fs';
+import * as path from 'node:path';
+import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
+import { classifyIntent } from '../commands/classifyIntent';
+import { PhoneIntentExecutor } from '../commands/intentExecutor';
+import { ActionResult, IntentType, QUIET_DEVICE_INTENTS, type IntentResult } from '../commands/intentType';
+import {
+  executeVolumeCommand,
+  parseVolumeCommand,
+  RingerMode,
+  VolumeIntentType,
+} from '../commands/volumeCommands';
+import { ContactMemory } from '../contacts/contactMemory';
+import { scriptChooser, type ChooserRequest } from '../host/channels/contactPicker';
+import { SimulatedPhone } from '../host/simulatedPhone';
+import { AppScanner } from '../launcher/appScanner';
+import { setDefaultTransport, type ChannelValue } from '../platform/channels';
+import { clock, setClock, systemClock, type Clock } from '../platform/clock';
+import { log } from '../platform/log';
+import { installNodePlatform } from '../platform/node/installNodePlatform';
+import { InProcessTransport } from '../platform/transport/inProcess';
+import { SmsReader } from '../sms/smsReader';
+import { parseArgs, UsageError, type CliIo, type Subcommand } from './cliTypes';
+import { CliExecutorSession } from './cliExecutorSession';
+
+/**
+ * Real time, but the short pauses meant for a listener pass at once. A long
+ * timer (the pending read-out's 30 s) does not keep the process alive; the
+ * short ones are awaited, so they must.
+ */
+const cliClock: Clock = {
+  now: () => systemClock.now(),
+  setTimeout(fn, ms) {
+    const short = ms <= 2000;
+    const id = setTimeout(fn, short ? 0 : ms);
+    if (!short) id.unref();
+    return { cancel: () => clearTimeout(id) };
+  },
+  setInterval(fn, ms) {
+    const id = setInterval(fn, ms);
+    id.unref();
+    return { cancel: () => clearInterval(id) };
+  },
+};
+
+interface ChoiceRecord {
+  kind: string;
+  options: string[];
+  chosen: number | null;
+  note?: string;
+}
+
+interface CommandOutcome {
+  text: string;
+  intent: IntentType;
+  entities: Record<string, string>;
+  result: { success: boolean; message: string; silent: boolean };
+  reply: string;
+  spoken: string[];
+  calls: { channel: string; method: string; args: ChannelValue }[];
+  choices: ChoiceRecord[];
+  /** What the phone itself did: calls placed and messages sent (also by its chooser window), settings changed. */
+  phone: {
+    placedCalls: { number: string; simSlot: number }[];
+    sentSms: { number: string; body: string; simSlot: number }[];
+    changed: Record<string, { from: unknown; to: unknown }>;
+  };
+}
+
+const watchedState = [
+  'torch',
+  'wifi',
+  'bluetooth',
+  'brightness',
+  'volumes',
+  'ringerMode',
+  'screenLocked',
+  'foregroundPackage',
+  'notificationShadeOpen',
+  'scrollOffset',
+] as const;
+
+function snapshotPhone(phone: SimulatedPhone) {
+  const state = phone.db.getState() as unknown as Record<string, unknown>;
+  return {
+    // Ids, not dates: the log is ordered by date, and a row may carry any date.
+    lastCallId: Math.max(0, ...phone.db.listCalls(500).map((c) => c.id)),
+    lastSmsId: Math.max(0, ...phone.db.listSms({ limit: 1000 }).map((m) => m.id)),
+    state: Object.fromEntries(watchedState.map((k) => [k, structuredClone(state[k])])),
+  };
+}
+
+function phoneEffects(
+  phone: SimulatedPhone,
+  before: ReturnType<typeof snapshotPhone>,
+): CommandOutcome['phone'] {
+  const after = snapshotPhone(phone);
+  const changed: Record<string, { from: unknown; to: unknown }> = {};
+  for (const k of watchedState) {
+    if (JSON.stringify(before.state[k]) !== JSON.stringify(after.state[k]))
+      changed[k] = { from: before.state[k], to: after.state[k] };
+  }
+  return {
+    placedCalls: phone.db
+      .listCalls(500)
+      .filter((c) => c.id > before.lastCallId && c.type === 2)
+      .sort((a, b) => a.id - b.id)
+      .map((c) => ({ number: c.number, simSlot: c.simSlot })),
+    sentSms: phone.db
+      .listSms({ limit: 1000 })
+      .filter((m) => m.id > before.lastSmsId && m.type === 2)
+      .sort((a, b) => a.id - b.id)
+      .map((m) => ({ number: m.address, body: m.body, simSlot: m.simSlot })),
+    changed,
+  };
+}
+
+function optionLabel(kind: string, o: Readonly<Record<string, ChannelValue>>): string {
+  const t = (v: ChannelValue) => (v === null || v === undefined ? '' : String(v as string));
+  if (kind === 'contacts') return `${t(o.name)} ${t(o.phone)}`.trim();
+  if (kind === 'sims') return `${t(o.displayName)} (SIM ${Number(o.simSlot) + 1})`;
+  return `${t(o.label)} ${t(o.packageName)}${o.isDual === true ? ' (dual)' : ''}`;
+}
+
+const volumeIntent: Record<VolumeIntentType, IntentType> = {
+  [VolumeIntentType.up]: IntentType.volumeUp,
+  [VolumeIntentType.down]: IntentType.volumeDown,
+  [VolumeIntentType.mute]: IntentType.mute,
+  [VolumeIntentType.set]: IntentType.volumeUp,
+};
+
+function render(o: CommandOutcome, io: CliIo): void {
+  io.out(`» ${o.text}`);
+  const entities = Object.entries(o.entities)
+    .map(([k, v]) => `${k}: ${v}`)
+    .join(', ');
+  io.out(`intent: ${o.intent}${entities ? `  {${entities}}` : ''}`);
+  for (const c of o.choices) {
+    io.out(`chooser (${c.kind}): ${c.options.map((x, i) => `${i + 1}) ${x}`).join('  ')}`);
+    io.out(`  → ${c.chosen === null ? 'closed' : c.chosen}${c.note ? ` (${c.note})` : ''}`);
+  }
+  io.out('calls:');
+  for (const c of o.calls) io.out(`  ${c.channel} ${c.method} ${JSON.stringify(c.args)}`);
+  for (const s of o.spoken) io.out(`said: ${s}`);
+  for (const c of o.phone.placedCalls) io.out(`phone: called ${c.number} on SIM ${c.simSlot + 1}`);
+  for (const m of o.phone.sentSms) io.out(`phone: sent «${m.body}» to ${m.number} on SIM ${m.simSlot + 1}`);
+  for (const [k, v] of Object.entries(o.phone.changed))
+    io.out(`phone: ${k} ${JSON.stringify(v.from)} → ${JSON.stringify(v.to)}`);
+  io.out(
+    `result: ${o.result.success ? 'done' : 'failed'}${o.result.silent ? ' (silent)' : ''} «${o.result.message}»`,
+  );
+  io.out(`reply: ${o.reply}`);
+}
+
+export const runCommand: Subcommand = {
+  name: 'run',
+  summary: 'carry out a command on the simulated phone and show what it did',
+  usage: [
+    'veskor run "زنگ بزن به مامان"            intent, result, reply and the phone calls made',
+    'veskor run --json "…"                     one JSON object: intent, entities, result, reply, calls',
+    'veskor run --choose 2 "…"                 answer a chooser with its 2nd entry (0 closes it)',
+    'veskor run --choose 2,1 "…"               the 2nd contact, then the 1st SIM (one number per chooser)',
+    'veskor run --say --out reply.wav "…"     also speak the reply into a WAV file',
+    'veskor run [--json] < commands.txt        one command a line, in one session',
+    'veskor run --data DIR "…"                 the phone and settings under another data root',
+  ],
+  async run(args: readonly string[], io: CliIo): Promise<number> {
+    const { flags, values, positional } = parseArgs(args, {
+      flags: ['json', 'say'],
+      withValue: ['out', 'choose', 'data'],
+    });
+    const json = flags.has('json');
+    const say = flags.has('say');
+    const out = values.get('out');
+    if (say && !out) throw new UsageError('--say needs --out <file.wav>');
+    // One answer per chooser of a command, in order («2,1»: the 2nd contact, then the 1st SIM); the last repeats.
+    const chooseText = values.get('choose');
+    const chooseList = chooseText === undefined ? null : chooseText.split(',').map((x) => Number(x.trim()));
+    if (chooseList !== null && chooseList.some((n) => !Number.isInteger(n) || n < 0))
+      throw new UsageError('--choose takes whole numbers, one per chooser (0 closes it)');
+
+    const platform = installNodePlatform(values.has('data') ? { dataRoot: values.get('data') } : {});
+    const previousClock = clock();
+    setClock(cliClock);
+    const phone = new SimulatedPhone({ dbPath: path.join(platform.dataRoot, 'phone.db') });
+    const transport = new InProcessTransport(phone);
+    setDefaultTransport(transport);
+    AppScanner.resetForTests();
+    SmartAutoSelectSettings.resetForTests();
+    ContactMemory.resetForTests();
+    SmsReader.resetForTests();
+    await SmartAutoSelectSettings.instance.loadSmartAutoSelectSettings();
+
+    let choices: ChoiceRecord[] = [];
+    scriptChooser(phone, (req: ChooserRequest) => {
+      const options = req.options.map((o) => optionLabel(req.kind, o));
+      const record: ChoiceRecord = { kind: req.kind, options, chosen: 1 };
+      const choose = chooseList === null ? null : chooseList[Math.min(choices.length, chooseList.length - 1)];
+      if (choose === 0) record.chosen = null;
+      else if (choose !== null && choose <= options.length) record.chosen = choose;
+      else if (choose !== null) record.note = `--choose ${choose} is out of range: took the first`;
+      else if (options.length > 1) record.note = 'took the first; --choose N picks another';
+      choices.push(record);
+      return record.chosen === null ? null : record.chosen - 1;
+    });
+
+    const session = new CliExecutorSession((line) => log(line));
+    const executor = new PhoneIntentExecutor();
+    const outcomes: CommandOutcome[] = [];
+
+    const runOne = async (text: string): Promise<CommandOutcome> => {
+      const from = phone.recordedCalls.length;
+      const before = snapshotPhone(phone);
+      choices = [];
+      session.spoken = [];
+      session.currentCommandText = text;
+      const intent: IntentResult = classifyIntent(text);
+      const volume = parseVolumeCommand(text);
+      let result: ActionResult;
+      let type = intent.type;
+      if (volume) {
+        // The dispatch tries loudness and ringer phrases before the classifier's answer.
+        result = await executeVolumeCommand(volume, (line) => session.log(line));
+        type = volume.ringerMode
+          ? volume.ringerMode === RingerMode.vibrate
+            ? IntentType.mute
+            : IntentType.volumeUp
+          : volume.kind === VolumeIntentType.set
+            ? volume.percent === 0
+              ? IntentType.mute
+              : type === IntentType.volumeDown
+                ? IntentType.volumeDown
+                : IntentType.volumeUp
+            : volumeIntent[volume.kind];
+      } else {
+        result = await executor.executeIntent(intent, session);
+      }
+      if (!result.silent && result.message !== '') session.lastReply = result.message;
+      // The dispatch speaks a volume command's reply, but not that of a quiet device intent.
+      const reply = result.silent || (!volume && QUIET_DEVICE_INTENTS.has(type)) ? '' : result.message;
+      return {
+        text,
+        intent: type,
+        entities: { ...intent.entities },
+        result: { success: result.success, message: result.message, silent: result.silent },
+        reply,
+        spoken: [...session.spoken],
+        calls: phone.recordedCalls
+          .slice(from)
+          .filter((c) => c.from === 'app')
+          .map((c) => ({ channel: c.channel, method: c.method, args: c.args })),
+        choices,
+        phone: phoneEffects(phone, before),
+      };
+    };
+
+    try {
+      const lines: string[] = [];
+      if (positional.length > 0) lines.push(positional.join(' '));
+      else {
+        if (io.stdinIsTty) io.err('veskor run: one command a line (Ctrl-D ends)');
+        for await (const line of io.readLines()) if (line.trim() !== '') lines.push(line.trim());
+      }
+      if (lines.length === 0) throw new UsageError('no command to run');
+      for (const line of lines) {
+        const o = await runOne(line);
+        outcomes.push(o);
+        if (json) io.out(JSON.stringify(o));
+        else render(o, io);
+      }
+      if (say && out) return await speakReplies(outcomes, out, io);
+      return 0;
+    } finally {
+      scriptChooser(phone, null);
+      transport.close();
+      phone.close();
+      setDefaultTransport(null);
+      setClock(previousClock);
+    }
+  },
+};
+
+/** The reply of each command (with what it read aloud) into a WAV file; one file per command when there are several. */
+async function speakReplies(outcomes: readonly CommandOutcome[], out: string, io: CliIo): Promise<number> {
+  const { TtsEngine, encodeWav } = await import('../speech/ttsEngine');
+  const { installNodeSpeechBackend } = await import('../speech/native/nodeSpeechBackend');
+  const { ModelStorage } = await import('../speech/modelStorage');
+  ModelStorage.reset();
+  installNodeSpeechBackend();
+  const tts = new TtsEngine();
+  try {
+    const target = path.resolve(out);
+    for (let i = 0; i < outcomes.length; i++) {
+      const text = [...outcomes[i].spoken, outcomes[i].reply].filter((t) => t.trim() !== '').join('. ');
+      const file = outcomes.length === 1 ? target : target.replace(/(\.wav)?$/i, `-${i + 1}.wav`);
+      if (text === '') {
+        io.err(`veskor run: nothing to say for «${outcomes[i].text}»`);
+        continue;
+      }
+      const samples = await tts.synthesizeText(text);
+      if (samples.length === 0) {
+        io.err('veskor run: the reply gave no audio (is the Persian voice installed? see docs/models.md)');
+        return 1;
+      }
+      writeFileSync(file, encodeWav(samples, 24000));
+      io.err(`${file} (${(samples.length / 24000).toFixed(2)} s)`);
+    }
+    return 0;
+  } catch (e) {
+    io.err(`veskor run: ${e instanceof Error ? e.message : String(e)}`);
+    return 1;
+  } finally {
+    await tts.disposeTtsEngine().catch(() => undefined);
+  }
+}

@@ -1,0 +1,196 @@
+/**
+ * Turns a classified command into an action on the phone or in the app and
+ * reports the outcome. One switch over every intent type; the handlers live
+ * with their subject (calls and messages, phone control, apps, reading
+ * messages, the home page's callbacks).
+ */
+import { AppActions } from './appActions';
+import { CallSmsActions, type CallSmsHost } from './callSmsActions';
+import { CANNED_FAILURE_TYPES, cannedReplyFor } from './cannedReplies';
+import type { ExecutorSession, IntentExecutor } from './executorSession';
+import { FeatureActions } from './featureActions';
+import { ActionResult, IntentType, type IntentResult } from './intentType';
+import {
+  DEVICE_TOGGLES,
+  executeClickOnText,
+  executeMapsNavigate,
+  executeWebSearch,
+  executeWhatsapp,
+  executeYoutubeSearch,
+  runAccessibilityGesture,
+  runSystemAction,
+} from './phoneControlActions';
+import { executeSetReminder } from '../reminders/voiceReminder';
+import { SmsReadingActions } from './smsReadingActions';
+
+export interface IntentExecutorOptions {
+  /** Stops the spoken output (the pause command). */
+  stopSpeaking?: () => Promise<void>;
+}
+
+function assertNever(type: never): never {
+  throw new Error(`Unhandled intent type ${String(type)}`);
+}
+
+export class PhoneIntentExecutor implements IntentExecutor {
+  private session: ExecutorSession | null = null;
+  private readonly host: CallSmsHost;
+  readonly calls: CallSmsActions;
+  private readonly apps: AppActions;
+  private readonly smsReading: SmsReadingActions;
+  private readonly features: FeatureActions;
+
+  constructor(options: IntentExecutorOptions = {}) {
+    const current = () => this.session;
+    this.host = {
+      log: (line) => current()?.log(line),
+      announce: (text) => {
+        // Counts and names before a chooser are spoken while the window opens.
+        void current()
+          ?.speakThenResumeListening(text)
+          .catch(() => undefined);
+      },
+      get wokeFromBackground() {
+        return current()?.wokeFromBackground ?? false;
+      },
+    };
+    this.calls = new CallSmsActions(this.host);
+    this.apps = new AppActions(this.host);
+    this.smsReading = new SmsReadingActions(this.host.log);
+    this.features = new FeatureActions({ log: this.host.log, stopSpeaking: options.stopSpeaking });
+  }
+
+  /** The dictated-message follow-up: the body was heard after the command. */
+  sendSmsToSpokenRecipient(recipient: string, body: string, session: ExecutorSession): Promise<ActionResult> {
+    this.session = session;
+    return this.calls.sendSmsToSpokenRecipient(recipient, body);
+  }
+
+  /** A command that held only a number goes straight to the SIM choice. */
+  callWithSimChoice(phone: string, simSlot: number | null, session: ExecutorSession): Promise<ActionResult> {
+    this.session = session;
+    return this.calls.callWithSimChoice(phone, simSlot);
+  }
+
+  async executeIntent(intent: IntentResult, session: ExecutorSession): Promise<ActionResult> {
+    this.session = session;
+    const actions = session.actions;
+    const log = this.host.log;
+    const type = intent.type;
+
+    const toggle = DEVICE_TOGGLES.get(type);
+    if (toggle) return runSystemAction(toggle[0], toggle[1], log);
+    const gesture = await runAccessibilityGesture(type);
+    if (gesture) return gesture;
+    const opened = await this.features.runSimpleOpener(type, actions);
+    if (opened) return opened;
+
+    switch (type) {
+      case IntentType.unknown:
+      case IntentType.greeting:
+      case IntentType.time:
+      case IntentType.date:
+      case IntentType.weather:
+      case IntentType.switchSim:
+        return ActionResult.succeed(cannedReplyFor(intent));
+      case IntentType.closeApp: {
+        // Nothing is closed, so the reply says it was not done.
+        const reply = cannedReplyFor(intent);
+        return CANNED_FAILURE_TYPES.has(type) ? ActionResult.fail(reply) : ActionResult.succeed(reply);
+      }
+      case IntentType.stop:
+      case IntentType.goodbye:
+        return ActionResult.silentWith(cannedReplyFor(intent));
+      case IntentType.globalSearch:
+        return this.features.executeGlobalSearch(intent, session, actions);
+      case IntentType.readLastSms:
+        return this.smsReading.executeReadLastSms(intent, session);
+      case IntentType.readSmsFromContact:
+        return this.smsReading.executeReadSmsFromContact(intent, session);
+      case IntentType.checkTodaySms:
+        return this.smsReading.executeCheckTodaySms(session);
+      case IntentType.confirmReadSms:
+        return this.smsReading.executeConfirmReadSms(session);
+      case IntentType.changeWallpaper:
+        return this.features.executeChangeWallpaper(actions);
+      case IntentType.resetWallpaperToDefault:
+        return this.features.executeResetWallpaper(actions);
+      case IntentType.call:
+        return this.calls.executeCall(intent);
+      case IntentType.sms:
+        return this.calls.executeSms(intent);
+      case IntentType.whatsapp:
+        return executeWhatsapp(intent);
+      case IntentType.openApp:
+        return this.apps.executeOpenApp(intent);
+      case IntentType.webSearch:
+        return executeWebSearch(intent, log);
+      case IntentType.youtubeSearch:
+        return executeYoutubeSearch(intent, log);
+      case IntentType.mapsNavigate:
+        return executeMapsNavigate(intent, log);
+      case IntentType.clickOnText:
+        return executeClickOnText(intent);
+      case IntentType.saveNote:
+        return this.features.executeSaveNote(intent, actions);
+      case IntentType.readNotes:
+        return this.features.executeReadNotes(actions);
+      case IntentType.searchNotes:
+        return this.features.executeSearchNotes(intent, actions);
+      case IntentType.deleteNote:
+        return this.features.executeDeleteNote(intent, actions);
+      case IntentType.saveLast:
+        return this.features.executeSaveLast(session, actions);
+      case IntentType.repeatLast:
+        return this.features.speakLastReply(session, 'چیزی برای تکرار نیست');
+      case IntentType.resumeTts:
+        return this.features.speakLastReply(session, 'چیزی برای ادامه نیست');
+      case IntentType.pauseTts:
+        return this.features.executePauseTts();
+      case IntentType.openQuranSurah:
+        return this.features.executeOpenQuranSurah(intent, actions);
+      case IntentType.readQuranSurah:
+        return this.features.executeReadQuranSurah(intent, actions);
+      case IntentType.translateText:
+        return this.features.executeTranslateText(intent, actions);
+      case IntentType.setReminder:
+        return executeSetReminder({ actions, log }, intent);
+      case IntentType.timerSet:
+        return this.features.executeTimerSet(intent, actions);
+      case IntentType.openCamera:
+        return this.apps.executeOpenCamera();
+      case IntentType.smartSelect:
+        return this.features.executeSmartSelect(session, actions);
+      // Handled by the tables above.
+      case IntentType.volumeUp:
+      case IntentType.volumeDown:
+      case IntentType.mute:
+      case IntentType.brightnessUp:
+      case IntentType.brightnessDown:
+      case IntentType.wifiOn:
+      case IntentType.wifiOff:
+      case IntentType.bluetoothOn:
+      case IntentType.bluetoothOff:
+      case IntentType.flashlightOn:
+      case IntentType.flashlightOff:
+      case IntentType.lockScreen:
+      case IntentType.goBack:
+      case IntentType.goHome:
+      case IntentType.showRecents:
+      case IntentType.openNotifications:
+      case IntentType.scrollUp:
+      case IntentType.scrollDown:
+      case IntentType.showHistory:
+      case IntentType.clearHistory:
+      case IntentType.openNotes:
+      case IntentType.openCameraTranslator:
+      case IntentType.openTranslator:
+      case IntentType.openQuran:
+        return ActionResult.fail(notHandled);
+      default:
+        return assertNever(type);
+    }
+  }
+}
+
+const notHandled = 'انجام نشد';

@@ -1,0 +1,40 @@
+/** The chooser window's settings: auto-launch delay, feedback and look. Every change is saved at once. */
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import { argbToCss } from '../../app/appThemePalette';
+import { ThemeController } from '../../app/themeController';
+import { ScreenPage } from '../../app/ui/ScreenPage';
+import { SettingsSection, SliderRow, SwitchRow } from '../../app/ui/SettingRows';
+import { useNotifier } from '../../platform/ui/useNotifier';
+import { usePickerWindowSettingsPage } from './usePickerWindowSettingsPage';
+
+export default function PickerWindowSettingsPage() {
+  const p = useNotifier(ThemeController.instance).current;
+  const { values: v, loading, change } = usePickerWindowSettingsPage();
+  return (
+    <ScreenPage title="تنظیمات پنجره انتخاب" testId="picker-window-page">
+      {loading ? (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
+          <CircularProgress aria-label="در حال بارگذاری" />
+        </div>
+      ) : (
+        <div style={{ paddingBottom: 24 }}>
+          <SettingsSection title="⏱ زمان‌بندی">
+            <div style={{ fontSize: 13, fontWeight: 800, paddingTop: 8 }}>تأخیر auto-launch: {v.autoLaunchMs} میلی‌ثانیه</div>
+            <SliderRow testId="auto-launch" title="تأخیر انتخاب خودکار" valueLabel={`${v.autoLaunchMs}ms`} value={v.autoLaunchMs} min={300} max={3000} divisions={27} onChange={(x) => void change({ autoLaunchMs: Math.round(x) })} />
+            <div style={{ fontSize: 11, color: argbToCss(p.textSecondary), paddingBottom: 8, lineHeight: 1.7 }}>وقتی فقط یک نتیجه پیدا می‌شه، چند میلی‌ثانیه صبر کنه تا کاربر ببینه</div>
+          </SettingsSection>
+          <SettingsSection title="🔊 بازخورد">
+            <SwitchRow title="صدای beep هنگام انتخاب" checked={v.sound} onChange={(on) => void change({ sound: on })} />
+            <SwitchRow title="ویبره هنگام انتخاب" checked={v.vibrate} onChange={(on) => void change({ vibrate: on })} />
+            <Divider />
+            <SwitchRow title="نمایش حباب شناور روی صفحه" checked={v.bubbleEnabled} onChange={(on) => void change({ bubbleEnabled: on })} />
+          </SettingsSection>
+          <SettingsSection title="🎨 ظاهر">
+            <SwitchRow title="نمایش دکمه بستن (X)" checked={v.showClose} onChange={(on) => void change({ showClose: on })} />
+          </SettingsSection>
+        </div>
+      )}
+    </ScreenPage>
+  );
+}

@@ -1,0 +1,389 @@
+/**
+ * Turns the recipient of a spoken call or message into one phone number and
+ * has the call placed or the message sent: a dialled number, the exact name,
+ * a transliterated name, the user's learned choice, then the host's candidates
+ * with the automatic choice or the native contact chooser.
+ */
+import {
+  cancelledReply,
+  CONTACT_PICKER_CHANNEL,
+  type PhoneAction,
+  type SimChoiceHost,
+} from '../calls/simChoice';
+import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
+import { spokenCountWord } from '../commands/cannedReplies';
+import { ActionResult } from '../commands/intentType';
+import { loadPickerWindowSettings } from '../commands/pickerWindowSettings';
+import { MethodChannel, type ChannelValue } from '../platform/channels';
+import { now } from '../platform/clock';
+import { log } from '../platform/log';
+import { normalizeSpokenText } from '../text/normalizeForMatching';
+import { persianPhoneticKey, transliteratePersianToLatin } from '../text/persianPhoneticKey';
+import { ContactMemory } from './contactMemory';
+
+export const CONTACTS_CHANNEL = 'veskor/contacts';
+
+export interface ContactCandidate {
+  name: string;
+  phone: string;
+  callCount: number;
+  smsCount: number;
+  matchScore: number;
+  score: number;
+}
+
+/** How the resolver places a call or sends a message once it has a phone (the SIM choice). */
+export interface PhoneActs {
+  call(phone: string, simSlot: number | null): Promise<ActionResult>;
+  sms(phone: string, body: string, simSlot: number | null): Promise<ActionResult>;
+}
+
+export const PHONE_NUMBER = /^\+?\d{4,}$/;
+const maxShown = 25;
+const rapidRepeatSeconds = 45;
+export const contactPickerFailedReply = 'انتخاب مخاطب ناموفق بود';
+
+export function notFoundReply(name: string): string {
+  return `مخاطب «${name}» رو پیدا نکردم`;
+}
+
+type HostMap = { [key: string]: ChannelValue };
+
+function asMaps(v: ChannelValue): HostMap[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter(
+    (x): x is HostMap =>
+      x !== null && typeof x === 'object' && !Array.isArray(x) && !(x instanceof Uint8Array),
+  );
+}
+
+const text = (v: ChannelValue): string =>
+  v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v as number);
+const whole = (v: ChannelValue): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+
+/**
+ * The body without the recipient's name that the recogniser put at its start;
+ * none when the body should stay as it was.
+ */
+export function stripRecipientFromBody(
+  body: string,
+  spokenName: string,
+  contactName?: string | null,
+): string | null {
+  let b = body.trim();
+  if (b === '') return null;
+  const names: string[] = [];
+  if (contactName && contactName.trim() !== '') names.push(contactName.trim());
+  const first = spokenName.trim().split(/\s+/)[0] ?? '';
+  if (first !== '' && first !== spokenName.trim()) names.push(first);
+  for (const name of names) {
+    if (b === name) return null;
+    if (b.startsWith(`${name} `)) {
+      b = b.slice(name.length + 1).trim();
+      break;
+    }
+  }
+  return b === '' ? null : b;
+}
+
+/**
+ * The body to send once the contact is known: without the recipient's name at
+ * its start, and without the rest of a longer name when the command split it
+ * («پیام بده به علی رضایی سلام» heard as «علی» and «رضایی سلام»).
+ */
+export function bodyForContact(body: string, spokenName: string, contactName?: string | null): string {
+  let b = stripRecipientFromBody(body, spokenName, contactName) ?? body;
+  const spoken = spokenName.trim();
+  const full = contactName?.trim() ?? '';
+  if (spoken !== '' && full.startsWith(`${spoken} `)) {
+    const rest = full.slice(spoken.length + 1).trim();
+    if (rest !== '' && b.startsWith(`${rest} `)) b = b.slice(rest.length + 1).trim();
+  }
+  return b;
+}
+
+export class SpokenContactResolver {
+  lastContactQuery: string | null = null;
+  lastContactQueryAt: number | null = null;
+  private readonly contacts = new MethodChannel(CONTACTS_CHANNEL);
+  private readonly picker = new MethodChannel(CONTACT_PICKER_CHANNEL);
+
+  constructor(
+    private readonly host: SimChoiceHost,
+    private readonly acts: PhoneActs,
+  ) {}
+
+  markContactQuery(name: string): void {
+    this.lastContactQuery = name.trim().toLowerCase();
+    this.lastContactQueryAt = now();
+  }
+
+  shouldForceContactPicker(name: string, rawText: string): boolean {
+    const t = rawText.trim();
+    if (
+      t.endsWith('دیگه') ||
+      t.endsWith('دیگر') ||
+      t.includes('یکی دیگه') ||
+      t.includes('یکی دیگر') ||
+      t.endsWith('دیگه بزن') ||
+      t.endsWith('دیگر بزن')
+    ) {
+      this.host.log('🔄 override keyword detected');
+      return true;
+    }
+    if (
+      this.lastContactQuery !== null &&
+      this.lastContactQueryAt !== null &&
+      this.lastContactQuery === name.trim().toLowerCase()
+    ) {
+      const seconds = Math.trunc((now() - this.lastContactQueryAt) / 1000);
+      if (seconds < rapidRepeatSeconds) {
+        this.host.log(`🔄 rapid repeat detected (${seconds}s ago) → show picker`);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  async findPhoneExact(name: string): Promise<string | null> {
+    try {
+      const phone = await this.contacts.invokeMethod('findPhoneExact', { name });
+      return typeof phone === 'string' && phone.trim() !== '' ? phone : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** For names the address book spells otherwise, a contact saved in Latin letters for one. */
+  async findPhoneByTransliteration(name: string): Promise<string | null> {
+    try {
+      const entries = asMaps(await this.contacts.invokeMethod('findPhones', { name }));
+      if (entries.length === 0) return null;
+      const q = normalizeSpokenText(name);
+      if (q === '') return null;
+      const latin = transliteratePersianToLatin(q).replace(/\s+/g, '');
+      const key = persianPhoneticKey(q);
+      for (const e of entries) {
+        const entryName = text(e.name).trim();
+        if (whole(e.matchScore) < 80 || entryName === '') continue;
+        const v = normalizeSpokenText(entryName);
+        if (latin !== '' && latin === transliteratePersianToLatin(v).replace(/\s+/g, ''))
+          return text(e.phone);
+        const words = v.split(/\s+/).filter(Boolean);
+        if (words.length === 1 && key.length >= 2 && key === persianPhoneticKey(v)) return text(e.phone);
+      }
+      return null;
+    } catch (e) {
+      log(`[Call] transliteration error: ${String(e)}`);
+      return null;
+    }
+  }
+
+  async findContactCandidates(name: string): Promise<ContactCandidate[]> {
+    const ask = (method: string, args: HostMap) =>
+      this.contacts.invokeMethod(method, args).then(asMaps, () => [] as HostMap[]);
+    const [calls, sms, phones] = await Promise.all([
+      ask('getCallCandidates', { query: name }),
+      ask('getSmsCandidates', { query: name }),
+      ask('findPhones', { name }),
+    ]);
+    const list: ContactCandidate[] = [];
+    const byPhone = new Map<string, ContactCandidate>();
+    const add = (e: HostMap, callCount: number, smsCount: number) => {
+      const c: ContactCandidate = {
+        name: text(e.name),
+        phone: text(e.phone),
+        callCount,
+        smsCount,
+        matchScore: whole(e.matchScore),
+        score: 0,
+      };
+      list.push(c);
+      byPhone.set(c.phone, c);
+    };
+    for (const e of calls) add(e, whole(e.count), 0);
+    for (const e of sms) {
+      const known = byPhone.get(text(e.phone));
+      if (!known) add(e, 0, whole(e.count));
+      else {
+        known.smsCount = whole(e.count);
+        known.matchScore = Math.max(known.matchScore, whole(e.matchScore));
+      }
+    }
+    for (const e of phones) {
+      const known = byPhone.get(text(e.phone));
+      if (!known) add(e, 0, 0);
+      else known.matchScore = Math.max(known.matchScore, whole(e.matchScore));
+    }
+    for (const c of list) c.score = c.matchScore * 1000 + c.callCount * 2 + c.smsCount;
+    // A stable sort keeps the merge order among equal scores.
+    return list.sort((a, b) => b.score - a.score);
+  }
+
+  async tryAutoSelectContact(
+    action: PhoneAction,
+    body: string | null,
+    candidates: readonly ContactCandidate[],
+    simSlot: number | null,
+    spokenName: string,
+  ): Promise<ActionResult | null> {
+    const s = SmartAutoSelectSettings.instance;
+    if (!s.enabled || !(action === 'call' ? s.autoCall : s.autoSms) || candidates.length === 0) return null;
+    const top = candidates[0];
+    const a = top.matchScore;
+    const threshold = Math.min(90, Math.max(45, (action === 'call' ? s.callThreshold : s.smsThreshold) - 20));
+    if (a < threshold) {
+      this.host.log(`🎯 matchScore=${a} < ${threshold} → picker`);
+      await s.incrementAutoSelectStat('lowConfidence');
+      return null;
+    }
+    const topName = normalizeSpokenText(top.name);
+    if (s.alwaysAskNames.some((n) => normalizeSpokenText(n) === topName)) {
+      this.host.log(`🚫 "${top.name}" در لیست استثنا → picker`);
+      return null;
+    }
+    const second = candidates[1];
+    if (second) {
+      const h = second.matchScore;
+      this.host.log(
+        a - h >= 10 || a >= 95
+          ? `✅ clear winner (top=${a}, 2nd=${h})`
+          : `⚠️ ambiguous (top=${a}, 2nd=${h}) → top را انتخاب می\u200cکنم`,
+      );
+    }
+    const phone = top.phone;
+    this.host.log(`✅ auto-select → ${top.name} (${phone}) matchScore=${a}`);
+    if (s.announce)
+      this.host.announce(`${action === 'call' ? 'در حال تماس با' : 'در حال پیام به'} ${top.name}`);
+    void s.incrementAutoSelectStat(action === 'call' ? 'autoCalls' : 'autoSms').catch(() => undefined);
+    void ContactMemory.instance.rememberContactChoice(spokenName, phone).catch(() => undefined);
+    if (action === 'call') return this.acts.call(phone, simSlot);
+    return this.acts.sms(phone, bodyForContact(body ?? '', spokenName, top.name), simSlot);
+  }
+
+  async pickContactAndAct(
+    action: PhoneAction,
+    body: string | null,
+    candidates: readonly ContactCandidate[],
+    simSlot: number | null,
+    spokenName: string,
+  ): Promise<ActionResult> {
+    try {
+      const shown = candidates.slice(0, maxShown);
+      log(`[Picker] showing ${shown.length}/${candidates.length} contacts`);
+      const settings = await loadPickerWindowSettings();
+      this.host.announce(`${spokenCountWord(candidates.length)} مخاطب پیدا شد`);
+      const answer = await this.picker.invokeMethod('showAndWait', {
+        contacts: shown.map((c) => ({ name: c.name, phone: c.phone })),
+        action,
+        extra: body ?? '',
+        ...settings.windowArgs(),
+      });
+      const chosen =
+        answer !== null &&
+        typeof answer === 'object' &&
+        !Array.isArray(answer) &&
+        !(answer instanceof Uint8Array)
+          ? answer
+          : null;
+      const phone = chosen ? text(chosen.phone).trim() : '';
+      if (phone === '') return ActionResult.fail(cancelledReply);
+      const edited = chosen ? text(chosen.editedBody).trim() : '';
+      const pickedName = candidates.find((c) => c.phone === phone)?.name ?? '';
+      const sendBody = edited !== '' ? edited : bodyForContact(body ?? '', spokenName, pickedName);
+      await ContactMemory.instance.rememberContactChoice(spokenName, phone);
+      this.host.log(`💾 یاد گرفتیم: ${spokenName} = ${phone}`);
+      return action === 'call'
+        ? await this.acts.call(phone, simSlot)
+        : await this.acts.sms(phone, sendBody, simSlot);
+    } catch (e) {
+      this.host.log(`✗ native picker error: ${String(e)}`);
+      return ActionResult.fail(contactPickerFailedReply);
+    }
+  }
+
+  /**
+   * The steps shared by calls and messages once the recipient is a name. The
+   * first step that reaches a phone ends the command with the outcome of the
+   * call or send; only a failed lookup lets the next step run.
+   */
+  async resolveNameAndAct(
+    action: PhoneAction,
+    recipient: string,
+    rawText: string,
+    body: string | null,
+    simSlot: number | null,
+  ): Promise<ActionResult> {
+    const sms = action === 'sms';
+    const tag = sms ? ' (SMS)' : '';
+    const act = (phone: string, matchedName?: string) =>
+      sms
+        ? this.acts.sms(phone, bodyForContact(body ?? '', recipient, matchedName), simSlot)
+        : this.acts.call(phone, simSlot);
+
+    if (this.shouldForceContactPicker(recipient, rawText)) {
+      this.host.log(`🔄 skip dominant${tag} → fuzzy/picker`);
+      this.markContactQuery(recipient);
+    } else {
+      const direct: [string, () => Promise<string | null>, string][] = [
+        ['✅ exact match', () => this.findPhoneExact(recipient), 'exact lookup error'],
+        [
+          '✅ transliteration match',
+          () => this.findPhoneByTransliteration(recipient),
+          'transliteration lookup error',
+        ],
+      ];
+      for (const [found, lookup, failed] of direct) {
+        let phone: string | null = null;
+        try {
+          phone = await lookup();
+        } catch (e) {
+          this.host.log(`${failed}${tag}: ${String(e)}`);
+        }
+        if (phone) {
+          this.host.log(`${found}${tag}: ${recipient} → ${phone}`);
+          await ContactMemory.instance.rememberContactChoice(recipient, phone).catch(() => undefined);
+          this.markContactQuery(recipient);
+          return act(phone);
+        }
+      }
+      if (SmartAutoSelectSettings.instance.enabled) {
+        const phone = await ContactMemory.instance.dominantPhoneFor(recipient).catch(() => null);
+        if (phone) {
+          this.host.log(`🧠 dominant${tag}: ${recipient} → ${phone}`);
+          this.markContactQuery(recipient);
+          return act(phone);
+        }
+      }
+    }
+
+    const candidates = await this.findContactCandidates(recipient);
+    if (candidates.length === 0) return ActionResult.fail(notFoundReply(recipient));
+    if (candidates.length === 1) {
+      const only = candidates[0];
+      await ContactMemory.instance.rememberContactChoice(recipient, only.phone).catch(() => undefined);
+      if (!sms) this.host.log(`💾 یاد گرفتم: ${recipient} = ${only.phone}`);
+      return act(only.phone, only.name);
+    }
+    return (
+      (await this.tryAutoSelectContact(action, body, candidates, simSlot, recipient)) ??
+      this.pickContactAndAct(action, body, candidates, simSlot, recipient)
+    );
+  }
+
+  /** A message whose body was dictated in a follow-up turn. */
+  async sendSmsToSpokenRecipient(recipient: string, body: string): Promise<ActionResult> {
+    const r = recipient.trim();
+    if (r === '') return ActionResult.fail('مخاطب مشخص نیست');
+    if (body.trim() === '') return ActionResult.fail('متن پیام خالی است');
+    const dominant = await ContactMemory.instance.dominantPhoneFor(r).catch(() => null);
+    if (dominant) return this.acts.sms(dominant, body, null);
+    if (PHONE_NUMBER.test(r)) return this.acts.sms(r, body, null);
+    const candidates = await this.findContactCandidates(r);
+    if (candidates.length === 0) return ActionResult.fail(notFoundReply(r));
+    if (candidates.length > 1) return this.pickContactAndAct('sms', body, candidates, null, r);
+    const only = candidates[0];
+    await ContactMemory.instance.rememberContactChoice(r, only.phone).catch(() => undefined);
+    return this.acts.sms(only.phone, bodyForContact(body, r, only.name), null);
+  }
+}

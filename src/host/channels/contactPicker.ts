@@ -1,0 +1,123 @@
+/**
+ * "veskor/contact-picker": the native chooser window shown over whatever is on
+ * screen, for contacts, SIMs and apps. Which entry "the user" picks is a
+ * script (tests and the command-line tool set it); without one the window
+ * takes the first entry, as it does on its own after the auto-launch delay.
+ * The SIM chooser places the call or sends the message itself.
+ */
+import type { ChannelValue } from '../../platform/channels';
+import type { SimulatedPhone } from '../simulatedPhone';
+import { placeCall, sendSms } from './apps';
+import { argMap, optionalString, type ArgMap } from './args';
+
+export const contactPickerChannel = 'veskor/contact-picker';
+
+export type ChooserKind = 'contacts' | 'sims' | 'apps';
+
+export interface ChooserRequest {
+  readonly kind: ChooserKind;
+  /** The entries as the app sent them. */
+  readonly options: readonly ArgMap[];
+  /** The whole argument map (action, extra, query, window settings…). */
+  readonly args: ArgMap;
+}
+
+/** The user's answer: the index of an entry, null to close the window, or an index with an edited body. */
+export type ChooserAnswer = number | null | { readonly index: number; readonly editedBody?: string };
+export type ChooserScript = (request: ChooserRequest) => ChooserAnswer | Promise<ChooserAnswer>;
+
+interface PickerState {
+  script: ChooserScript | null;
+  readonly requests: ChooserRequest[];
+}
+
+const states = new WeakMap<SimulatedPhone, PickerState>();
+
+function stateOf(phone: SimulatedPhone): PickerState {
+  let s = states.get(phone);
+  if (!s) {
+    s = { script: null, requests: [] };
+    states.set(phone, s);
+  }
+  return s;
+}
+
+/** Sets how the chooser answers (null: the first entry, as the window's own auto-launch). */
+export function scriptChooser(phone: SimulatedPhone, script: ChooserScript | null): void {
+  stateOf(phone).script = script;
+}
+
+/** Every window shown so far, oldest first. */
+export function chooserRequests(phone: SimulatedPhone): readonly ChooserRequest[] {
+  return stateOf(phone).requests;
+}
+
+function entries(a: ArgMap, key: string): ArgMap[] {
+  const list = a[key];
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (x): x is ArgMap =>
+      x !== null && typeof x === 'object' && !Array.isArray(x) && !(x instanceof Uint8Array),
+  );
+}
+
+async function choose(
+  phone: SimulatedPhone,
+  kind: ChooserKind,
+  args: ChannelValue,
+  key: string,
+): Promise<{ entry: ArgMap; editedBody: string } | null> {
+  const a = argMap(args);
+  const request: ChooserRequest = { kind, options: entries(a, key), args: a };
+  const state = stateOf(phone);
+  state.requests.push(request);
+  if (request.options.length === 0) return null;
+  const answer = state.script ? await state.script(request) : 0;
+  if (answer === null) return null;
+  const index = typeof answer === 'number' ? answer : answer.index;
+  const entry = request.options[index];
+  if (!Number.isInteger(index) || entry === undefined) return null;
+  return { entry, editedBody: typeof answer === 'object' ? (answer.editedBody ?? '') : '' };
+}
+
+const text = (v: ChannelValue) =>
+  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v as number);
+
+export function registerContactPicker(phone: SimulatedPhone): void {
+  phone.registerMethods(contactPickerChannel, {
+    showAndWait: async (args) => {
+      const picked = await choose(phone, 'contacts', args, 'contacts');
+      return picked
+        ? { phone: text(picked.entry.phone), name: text(picked.entry.name), editedBody: picked.editedBody }
+        : null;
+    },
+
+    showSimAndWait: async (args) => {
+      const picked = await choose(phone, 'sims', args, 'sims');
+      if (!picked) return null;
+      const a = argMap(args);
+      const slot = typeof picked.entry.simSlot === 'number' ? Math.trunc(picked.entry.simSlot) : -1;
+      const target = optionalString(a, 'target');
+      const ok =
+        optionalString(a, 'action') === 'call'
+          ? placeCall(phone, target, slot)
+          : sendSms(
+              phone,
+              target,
+              picked.editedBody !== '' ? picked.editedBody : optionalString(a, 'extra'),
+              slot,
+            );
+      return { simSlot: slot, ok };
+    },
+
+    showAppsAndWait: async (args) => {
+      const picked = await choose(phone, 'apps', args, 'apps');
+      if (!picked) return null;
+      return {
+        packageName: text(picked.entry.packageName),
+        label: text(picked.entry.label),
+        userId: picked.entry.userId ?? 0,
+      };
+    },
+  });
+}

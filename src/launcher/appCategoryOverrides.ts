@@ -1,0 +1,155 @@
+/**
+ * The user's own category per app, the categories the user made, and their icons.
+ */
+import { log } from '../platform/log';
+import { Preferences } from '../platform/preferences';
+import { AppCategory, categorizeApp, isAppCategory } from './appCategory';
+
+export const APP_CATEGORY_OVERRIDES_KEY = 'app_category_overrides_v1';
+export const APP_CUSTOM_CATEGORIES_KEY = 'app_custom_categories_v1';
+export const APP_CUSTOM_CATEGORY_ICONS_KEY = 'app_custom_category_icons_v1';
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+export class AppCategoryOverrides {
+  private static singleton: AppCategoryOverrides | null = null;
+  static get instance(): AppCategoryOverrides {
+    AppCategoryOverrides.singleton ??= new AppCategoryOverrides();
+    return AppCategoryOverrides.singleton;
+  }
+  static resetForTests(): void {
+    AppCategoryOverrides.singleton = null;
+  }
+
+  readonly overrides = new Map<string, string>();
+  private readonly customNames: string[] = [];
+  readonly customCategoryIcons = new Map<string, string>();
+  isLoaded = false;
+  private pending: Promise<void> | null = null;
+
+  get customCategoryNames(): readonly string[] {
+    return Object.freeze([...this.customNames]);
+  }
+
+  ensureCategoryOverridesLoaded(): Promise<void> {
+    if (this.isLoaded) return Promise.resolve();
+    this.pending ??= this.load().finally(() => {
+      this.isLoaded = true;
+      this.pending = null;
+    });
+    return this.pending;
+  }
+
+  // Stored texts that did not decode, by key: set aside once before a save replaces them.
+  private readonly unreadable = new Map<string, string>();
+
+  private async load(): Promise<void> {
+    let prefs: Preferences;
+    try {
+      prefs = await Preferences.getInstance();
+    } catch (e) {
+      log(`[Override] init error: ${String(e)}`);
+      return;
+    }
+    // Each key on its own: one broken text never hides the others, nor lets a save erase them.
+    this.readKey(prefs, APP_CATEGORY_OVERRIDES_KEY, (v) => {
+      if (!isPlainObject(v)) throw new TypeError(`${APP_CATEGORY_OVERRIDES_KEY} is not an object`);
+      for (const [k, x] of Object.entries(v)) this.overrides.set(k, x === null || x === undefined ? '' : String(x));
+    });
+    this.readKey(prefs, APP_CUSTOM_CATEGORIES_KEY, (v) => {
+      if (!Array.isArray(v)) throw new TypeError(`${APP_CUSTOM_CATEGORIES_KEY} is not a list`);
+      for (const n of v) {
+        const t = n === null || n === undefined ? '' : String(n);
+        if (t !== '') this.customNames.push(t);
+      }
+    });
+    this.readKey(prefs, APP_CUSTOM_CATEGORY_ICONS_KEY, (v) => {
+      if (!isPlainObject(v)) throw new TypeError(`${APP_CUSTOM_CATEGORY_ICONS_KEY} is not an object`);
+      for (const [k, x] of Object.entries(v)) this.customCategoryIcons.set(k, String(x));
+    });
+  }
+
+  private readKey(prefs: Preferences, key: string, read: (value: unknown) => void): void {
+    const text = prefs.getString(key);
+    if (!text) return;
+    try {
+      read(JSON.parse(text));
+    } catch (e) {
+      this.unreadable.set(key, text);
+      log(`[Override] init error: ${String(e)}`);
+    }
+  }
+
+  async saveCategoryOverrides(): Promise<void> {
+    try {
+      const prefs = await Preferences.getInstance();
+      for (const [key, text] of this.unreadable) {
+        if (!prefs.containsKey(`${key}_unreadable`)) await prefs.setString(`${key}_unreadable`, text);
+      }
+      this.unreadable.clear();
+      await prefs.setString(APP_CATEGORY_OVERRIDES_KEY, JSON.stringify(Object.fromEntries(this.overrides)));
+      await prefs.setString(APP_CUSTOM_CATEGORIES_KEY, JSON.stringify(this.customNames));
+      await prefs.setString(APP_CUSTOM_CATEGORY_ICONS_KEY, JSON.stringify(Object.fromEntries(this.customCategoryIcons)));
+    } catch {
+      // Memory keeps the change.
+    }
+  }
+
+  async setCategoryOverride(packageName: string, categoryName: string): Promise<void> {
+    this.overrides.set(packageName, categoryName);
+    await this.saveCategoryOverrides();
+  }
+
+  /** The override when it is a non-empty text, else the automatic category's member name. */
+  effectiveCategoryOf(label: string, packageName: string): string {
+    const o = this.overrides.get(packageName);
+    return o !== undefined && o !== '' ? o : categorizeApp(label, packageName);
+  }
+
+  /** The built-in category the package was moved to; none for no override, an empty one or a custom category. */
+  categoryOverrideFor(packageName: string): AppCategory | null {
+    const o = this.overrides.get(packageName);
+    return o !== undefined && o !== '' && isAppCategory(o) ? o : null;
+  }
+
+  customCategoryIcon(name: string): string {
+    return this.customCategoryIcons.get(name) ?? 'fa:folder';
+  }
+
+  isCustomCategory(name: string): boolean {
+    return this.customNames.includes(name);
+  }
+
+  async addCustomCategory(name: string, iconKey?: string): Promise<void> {
+    const t = name.trim();
+    if (t === '' || this.customNames.includes(t)) return;
+    this.customNames.push(t);
+    if (iconKey) this.customCategoryIcons.set(t, iconKey);
+    await this.saveCategoryOverrides();
+  }
+
+  /** Removes a custom category and every override naming it. */
+  async deleteCustomCategory(name: string): Promise<void> {
+    const i = this.customNames.indexOf(name);
+    if (i >= 0) this.customNames.splice(i, 1);
+    this.customCategoryIcons.delete(name);
+    for (const [pkg, v] of this.overrides) if (v === name) this.overrides.delete(pkg);
+    await this.saveCategoryOverrides();
+  }
+
+  async renameCustomCategory(oldName: string, newName: string): Promise<void> {
+    const t = newName.trim();
+    const i = this.customNames.indexOf(oldName);
+    if (i < 0 || t === '' || (t !== oldName && this.customNames.includes(t))) return;
+    this.customNames[i] = t;
+    const icon = this.customCategoryIcons.get(oldName);
+    if (icon !== undefined) {
+      this.customCategoryIcons.delete(oldName);
+      this.customCategoryIcons.set(t, icon);
+    }
+    for (const [pkg, v] of this.overrides) if (v === oldName) this.overrides.set(pkg, t);
+    await this.saveCategoryOverrides();
+  }
+}

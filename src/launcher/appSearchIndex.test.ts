@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { rankFuzzyNameMatches } from '../search/fuzzyNameMatch';
+import { AppSearchIndex, buildAppSearchKeys, prepareAppSearchQuery, scoreAppSearch, searchApps } from './appSearchIndex';
+
+const apps = [
+  { packageName: 'org.telegram.messenger', label: 'Telegram' },
+  { packageName: 'com.instagram.android', label: 'Instagram' },
+  { packageName: 'com.whatsapp', label: 'واتساپ' },
+  { packageName: 'com.digikala', label: 'دیجی\u200cکالا' },
+  { packageName: 'ir.divar', label: 'دیوار' },
+  { packageName: 'com.google.android.youtube', label: 'YouTube' },
+  { packageName: 'com.android.calculator2', label: 'ماشین\u200cحساب' },
+  { packageName: 'com.tgtools.app', label: 'TG Tools' },
+  { packageName: 'ir.eitaa.messenger', label: 'ایتا' },
+];
+
+const score = (query: string, label: string, pkg: string): number => {
+  const s = prepareAppSearchQuery(query);
+  return s ? scoreAppSearch(buildAppSearchKeys({ label, packageName: pkg }), s) : -1;
+};
+
+beforeEach(() => AppSearchIndex.resetForTests());
+
+describe('the score ladder', () => {
+  it.each([
+    ['exact label', 'واتساپ', 'واتساپ', 'com.whatsapp', 10000],
+    ['Persian alias to a Latin label', 'تلگرام', 'Telegram', 'org.telegram.messenger', 9800],
+    ['Latin alias', 'insta', 'Instagram', 'com.instagram.android', 9800],
+    ['typo containing an alias key', 'اینستاگرم', 'Instagram', 'com.instagram.android', 9800],
+    ['alias as a package word', 'واتس اپ', 'WA Chat', 'com.whatsapp.chat', 9600],
+    ['label prefix', 'دیو', 'دیوار', 'ir.divar', 9200],
+    ['short query skips aliases, label prefix', 'tg', 'TG Tools', 'com.tgtools.app', 9200],
+    ['short query, no alias, nothing else', 'tg', 'Telegram', 'org.telegram.messenger', 0],
+    ['half space typed as a space', 'ماشین حساب', 'ماشین\u200cحساب', 'com.android.calculator2', 10000],
+    ['half space typed, label without it', 'دیجی\u200cکالا', 'دیجی کالا', 'com.digikala', 10000],
+    ['half space left out entirely', 'دیجیکالا', 'Digikala', 'com.digikala', 9800],
+    ['package prefix', 'org.tele', 'Telegram', 'org.telegram.messenger', 8900],
+    ['Persian spelling of a Latin label', 'یوتیوب', 'YouTube', 'com.google.android.youtube', 9800],
+    ['Latin letters of a Persian label', 'divar', 'دیوار', 'com.example.classifieds', 8500],
+    ['misspelt Latin name with the same consonants', 'telegarm', 'Telegram', 'org.telegram.messenger', 4800],
+    ['one letter off, by edit similarity', 'instagrom', 'Instagrxm', 'com.example.ig', 4500],
+  ])('%s', (_case, query, label, pkg, expected) => {
+    expect(score(query, label, pkg)).toBe(expected);
+  });
+});
+
+describe('searchApps', () => {
+  it('ranks best first and drops non-matches', () => {
+    expect(searchApps(apps, 'تلگرام').map((a) => a.packageName)[0]).toBe('org.telegram.messenger');
+    expect(searchApps(apps, 'واتس اپ').map((a) => a.packageName)).toEqual(['com.whatsapp']);
+  });
+
+  it('breaks equal scores by the shorter label', () => {
+    const two = [
+      { packageName: 'a.long', label: 'Notes Pro Max' },
+      { packageName: 'b.short', label: 'Notes Pro' },
+    ];
+    expect(searchApps(two, 'notes').map((a) => a.packageName)).toEqual(['b.short', 'a.long']);
+  });
+
+  it('gives the list back unchanged for empty or punctuation-only queries', () => {
+    expect(searchApps(apps, '   ')).toEqual(apps);
+    expect(searchApps(apps, '؟!.')).toEqual(apps);
+  });
+
+  it('keeps the first keys of a package for the life of the process', () => {
+    expect(searchApps([{ packageName: 'x.y', label: 'Alpha' }], 'alpha')).toHaveLength(1);
+    expect(searchApps([{ packageName: 'x.y', label: 'Beta' }], 'beta')).toHaveLength(0);
+  });
+
+  it('shares its search form with the spoken app-name ranking', () => {
+    const withHalfSpace = [{ packageName: 'com.android.calculator2', label: 'ماشین\u200cحساب' }];
+    expect(searchApps(withHalfSpace, 'ماشین حساب')).toHaveLength(1);
+    expect(rankFuzzyNameMatches('ماشین حساب', withHalfSpace)[0]?.score).toBe(1);
+  });
+});

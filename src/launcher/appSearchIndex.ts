@@ -1,0 +1,499 @@
+/**
+ * Ranking of installed apps for a typed or spoken name: per-package search
+ * keys computed once, then a fixed ladder of tests per app and query.
+ */
+import { normalizeSearchForm } from '../text/normalizeForMatching';
+import { latinConsonantKey, transliteratePersianToLatin } from '../text/persianPhoneticKey';
+import { textEditDistance } from '../text/textEditDistance';
+
+/** What the index reads of an installed app. */
+export interface SearchableApp {
+  readonly packageName: string;
+  readonly label: string;
+}
+
+export interface AppSearchKeys {
+  readonly labelText: string;
+  readonly latinTokens: string;
+  readonly labelLatin: string;
+  readonly labelSkeleton: string;
+  readonly labelFlat: string;
+  readonly packageText: string;
+  readonly packageWords: readonly string[];
+  /** Skeletons of the package words, for the skeleton rung. */
+  readonly packageWordSkeletons: readonly string[];
+}
+
+/** Persian, Latin and mixed names, each with the Latin app names it may stand for; in table order. */
+export const appSearchAliases: readonly (readonly [key: string, names: readonly string[]])[] = [
+  ["اینستا", ["instagram", "insta", "ig"]],
+  ["اینستاگرام", ["instagram"]],
+  ["انستاگرام", ["instagram"]],
+  ["انستا", ["instagram", "insta"]],
+  ["إنستغرام", ["instagram"]],
+  ["ig", ["instagram"]],
+  ["insta", ["instagram"]],
+  ["تلگرام", ["telegram", "tg"]],
+  ["تلگرم", ["telegram"]],
+  ["تلگر", ["telegram"]],
+  ["tg", ["telegram"]],
+  ["واتساپ", ["whatsapp", "wa"]],
+  ["واتس\u200cاپ", ["whatsapp"]],
+  ["واتس", ["whatsapp"]],
+  ["wa", ["whatsapp"]],
+  ["واتساپ بیزینس", ["whatsapp business", "w4b"]],
+  ["توییتر", ["twitter", "x"]],
+  ["تویتر", ["twitter"]],
+  ["ایکس", ["x", "twitter"]],
+  ["فیسبوک", ["facebook", "fb"]],
+  ["فیس\u200cبوک", ["facebook"]],
+  ["فسبوک", ["facebook"]],
+  ["fb", ["facebook"]],
+  ["تیکتاک", ["tiktok"]],
+  ["تیک تاک", ["tiktok"]],
+  ["تیک\u200cتاک", ["tiktok"]],
+  ["اسنپچت", ["snapchat"]],
+  ["اسنپ چت", ["snapchat"]],
+  ["لینکدین", ["linkedin"]],
+  ["پینترست", ["pinterest"]],
+  ["ردیت", ["reddit"]],
+  ["دیسکورد", ["discord"]],
+  ["وایبر", ["viber"]],
+  ["سیگنال", ["signal"]],
+  ["اسکایپ", ["skype"]],
+  ["زوم", ["zoom"]],
+  ["کلاب هاوس", ["clubhouse"]],
+  ["کلابهاوس", ["clubhouse"]],
+  ["روبیکا", ["rubika"]],
+  ["ایتا", ["eitaa"]],
+  ["بله", ["bale"]],
+  ["سروش", ["soroush"]],
+  ["آیگپ", ["igap"]],
+  ["آی گپ", ["igap"]],
+  ["پیامک", ["sms", "messages"]],
+  ["پیام رسان", ["messenger", "messages"]],
+  ["پیامرسان", ["messenger"]],
+  ["اس ام اس", ["sms"]],
+  ["sms", ["messages", "sms"]],
+  ["تماس", ["dialer", "phone", "call"]],
+  ["تلفن", ["dialer", "phone"]],
+  ["زنگ", ["dialer", "phone"]],
+  ["مخاطبین", ["contacts"]],
+  ["دفترچه تلفن", ["contacts"]],
+  ["contacts", ["contacts"]],
+  ["کروم", ["chrome"]],
+  ["گوگل کروم", ["chrome"]],
+  ["گوگل", ["google"]],
+  ["فایرفاکس", ["firefox"]],
+  ["اپرا", ["opera"]],
+  ["سافاری", ["safari"]],
+  ["اج", ["edge"]],
+  ["مایکروسافت اج", ["edge"]],
+  ["بریو", ["brave"]],
+  ["تور", ["tor browser", "tor"]],
+  ["تور براوزر", ["tor browser"]],
+  ["جیمیل", ["gmail"]],
+  ["جی\u200cمیل", ["gmail"]],
+  ["جی میل", ["gmail"]],
+  ["ایمیل", ["email", "mail", "gmail"]],
+  ["میل", ["mail", "gmail"]],
+  ["یاهو", ["yahoo"]],
+  ["اوت لوک", ["outlook"]],
+  ["اوتلوک", ["outlook"]],
+  ["پروتون میل", ["protonmail"]],
+  ["سرچ", ["search", "google search"]],
+  ["جستجو", ["search", "google search"]],
+  ["اسپاتیفای", ["spotify"]],
+  ["ساندکلاد", ["soundcloud"]],
+  ["ساندکلود", ["soundcloud"]],
+  ["دیزر", ["deezer"]],
+  ["یوتیوب", ["youtube", "yt"]],
+  ["یوتیوب موزیک", ["youtube music", "ytmusic"]],
+  ["یوتیوب میوزیک", ["youtube music", "ytmusic"]],
+  ["yt", ["youtube"]],
+  ["ytm", ["youtube music"]],
+  ["نتفلیکس", ["netflix"]],
+  ["نیتفلیکس", ["netflix"]],
+  ["دیزنی", ["disney"]],
+  ["دیسنی", ["disney"]],
+  ["دیزنی پلاس", ["disney plus", "disneyplus"]],
+  ["اپل تی وی", ["apple tv", "appletv"]],
+  ["اپل موزیک", ["apple music"]],
+  ["پرایم ویدیو", ["prime video", "primevideo"]],
+  ["پرایم", ["prime", "primevideo"]],
+  ["هولو", ["hulu"]],
+  ["اچ بی او", ["hbo", "hbomax"]],
+  ["ولک", ["vlc"]],
+  ["ولک پلیر", ["vlc"]],
+  ["فیلیمو", ["filimo"]],
+  ["نماوا", ["namava"]],
+  ["آپارات", ["aparat"]],
+  ["فیلمنت", ["filmnet"]],
+  ["فیلم نت", ["filmnet"]],
+  ["نوا", ["nava"]],
+  ["پادکست", ["podcast", "castbox", "podbean"]],
+  ["رادیو", ["radio"]],
+  ["آهنگ", ["music", "player"]],
+  ["موسیقی", ["music"]],
+  ["پلیر", ["player"]],
+  ["کلش", ["clash"]],
+  ["کلش آو کلنز", ["clash of clans"]],
+  ["کلش رویال", ["clash royale"]],
+  ["پابجی", ["pubg"]],
+  ["پابجی موبایل", ["pubg"]],
+  ["فری فایر", ["freefire", "free fire"]],
+  ["فایرفایر", ["freefire"]],
+  ["ماینکرفت", ["minecraft"]],
+  ["ماین کرافت", ["minecraft"]],
+  ["روبلوکس", ["roblox"]],
+  ["رابلوکس", ["roblox"]],
+  ["کندی کراش", ["candy crush"]],
+  ["کاندی کراش", ["candy crush"]],
+  ["سابوی سرفرز", ["subway surfers"]],
+  ["ساب وی", ["subway surfers"]],
+  ["کال آو دیوتی", ["call of duty", "cod"]],
+  ["کالاف", ["call of duty", "cod"]],
+  ["کاد", ["call of duty", "cod"]],
+  ["فورتنایت", ["fortnite"]],
+  ["امانگ اس", ["among us"]],
+  ["شطرنج", ["chess"]],
+  ["تخته نرد", ["backgammon"]],
+  ["منچ", ["ludo"]],
+  ["پاسور", ["cards"]],
+  ["فیلترشکن", ["vpn", "proxy", "tunnel"]],
+  ["فیلتر شکن", ["vpn", "proxy"]],
+  ["فیلتر", ["vpn", "proxy"]],
+  ["vpn", ["vpn"]],
+  ["هایدیفای", ["hiddify"]],
+  ["هادیفای", ["hiddify"]],
+  ["شادوساکس", ["shadowsocks"]],
+  ["شدوساکس", ["shadowsocks"]],
+  ["سپیو", ["sepio"]],
+  ["سپینو", ["sepio"]],
+  ["نکوباکس", ["nekobox"]],
+  ["نکوری", ["nekoray"]],
+  ["ورکر", ["warp"]],
+  ["وارپ", ["warp"]],
+  ["پسیفون", ["psiphon"]],
+  ["سایفون", ["psiphon"]],
+  ["پروتون", ["protonvpn"]],
+  ["اکسپرس", ["expressvpn"]],
+  ["نورد", ["nordvpn"]],
+  ["سرف شارک", ["surfshark"]],
+  ["وایرگارد", ["wireguard"]],
+  ["گاد", ["v2ray", "proxy"]],
+  ["دیجی کالا", ["digikala"]],
+  ["دیجیکالا", ["digikala"]],
+  ["دیجی\u200cکالا", ["digikala"]],
+  ["دیجی", ["digikala"]],
+  ["آمازون", ["amazon"]],
+  ["علی اکسپرس", ["aliexpress"]],
+  ["علیاکسپرس", ["aliexpress"]],
+  ["علی بابا", ["alibaba"]],
+  ["علیبابا", ["alibaba"]],
+  ["دیوار", ["divar"]],
+  ["شیپور", ["sheypoor"]],
+  ["ترب", ["torob"]],
+  ["بامیلو", ["bamilo"]],
+  ["مارکت", ["market", "cafebazaar", "myket"]],
+  ["بازار", ["cafebazaar"]],
+  ["کافه بازار", ["cafebazaar"]],
+  ["مایکت", ["myket"]],
+  ["اسنپ فود", ["snappfood"]],
+  ["اسنپفود", ["snappfood"]],
+  ["دلینو", ["delino"]],
+  ["فودکس", ["foodex"]],
+  ["چیلی", ["chili"]],
+  ["رستوران", ["restaurant"]],
+  ["کافه", ["cafe"]],
+  ["پیتزا", ["pizza"]],
+  ["غذا", ["food"]],
+  ["آشپزی", ["cooking", "recipe"]],
+  ["اسنپ", ["snapp"]],
+  ["تپسی", ["tapsi"]],
+  ["اوبر", ["uber"]],
+  ["لیفت", ["lyft"]],
+  ["بلَد", ["balad"]],
+  ["بلد", ["balad"]],
+  ["نشان", ["neshan"]],
+  ["نقشه گوگل", ["google maps", "maps"]],
+  ["گوگل مپ", ["google maps"]],
+  ["گوگل مپس", ["google maps"]],
+  ["واز", ["waze"]],
+  ["بوکینگ", ["booking"]],
+  ["ایر بی ان بی", ["airbnb"]],
+  ["هتل", ["hotel", "booking", "otaghak"]],
+  ["بلیط", ["bilit", "ticket"]],
+  ["پرواز", ["flight", "bilit"]],
+  ["مترو", ["metro"]],
+  ["تاکسی", ["taxi", "snapp", "tapsi", "uber"]],
+  ["دولینگو", ["duolingo"]],
+  ["کورسرا", ["coursera"]],
+  ["یودمی", ["udemy"]],
+  ["خان آکادمی", ["khan academy", "khanacademy"]],
+  ["فیدیبو", ["fidibo"]],
+  ["طاقچه", ["taqcheh"]],
+  ["کتابراه", ["ketabrah"]],
+  ["فرادرس", ["faradars"]],
+  ["مکتب خونه", ["maktabkhooneh"]],
+  ["مکتبخونه", ["maktabkhooneh"]],
+  ["شاد", ["shad"]],
+  ["کتاب", ["book", "ebook", "kindle", "ketabrah", "fidibo"]],
+  ["قرآن", ["quran"]],
+  ["دیکشنری", ["dictionary"]],
+  ["پذیرش ۲۴", ["paziresh24"]],
+  ["پذیرش24", ["paziresh24"]],
+  ["دکتر تو", ["doctoreto"]],
+  ["دکترتو", ["doctoreto"]],
+  ["دکتر", ["doctor", "doctoreto", "paziresh24"]],
+  ["پزشک", ["doctor", "doctoreto"]],
+  ["ورزش", ["fitness", "workout", "sport"]],
+  ["فیتنس", ["fitness"]],
+  ["گام شمار", ["step counter", "pedometer"]],
+  ["مدیتیشن", ["meditation", "headspace", "calm"]],
+  ["بانک", ["bank", "banking"]],
+  ["بلوبانک", ["blubank"]],
+  ["بلو بانک", ["blubank"]],
+  ["زرین پال", ["zarinpal"]],
+  ["زرینپال", ["zarinpal"]],
+  ["بیت کوین", ["bitcoin", "crypto"]],
+  ["ارز دیجیتال", ["crypto"]],
+  ["نوبیتکس", ["nobitex"]],
+  ["والکس", ["wallex"]],
+  ["بورس", ["tse", "tsetmc"]],
+  ["تنظیمات", ["settings"]],
+  ["فایل", ["files", "documents", "filemanager"]],
+  ["فایل منیجر", ["filemanager", "files"]],
+  ["ماشین حساب", ["calculator"]],
+  ["حسابگر", ["calculator"]],
+  ["ساعت", ["clock", "deskclock"]],
+  ["آلارم", ["alarm", "clock"]],
+  ["تایمر", ["timer"]],
+  ["کرنومتر", ["stopwatch"]],
+  ["چراغ قوه", ["flashlight", "torch"]],
+  ["کیبورد", ["keyboard", "gboard"]],
+  ["مرورگر", ["browser", "chrome", "firefox"]],
+  ["اکسپلور", ["explorer", "filemanager", "files"]],
+  ["ورد", ["word", "microsoft word"]],
+  ["اکسل", ["excel", "microsoft excel"]],
+  ["پاورپوینت", ["powerpoint"]],
+  ["آفیس", ["office", "microsoft office"]],
+  ["نوشن", ["notion"]],
+  ["ایورنوت", ["evernote"]],
+  ["ترلو", ["trello"]],
+  ["تودوئیست", ["todoist"]],
+  ["یادداشت", ["notes", "keep", "notion"]],
+  ["درایو", ["drive", "google drive"]],
+  ["گوگل درایو", ["google drive"]],
+  ["دراپ باکس", ["dropbox"]],
+  ["تقویم", ["calendar", "google calendar"]],
+  ["گوگل کلندر", ["google calendar"]],
+];
+
+// Keys are compared in the query's own search form, so a key typed with a half space meets the query typed with either.
+const aliasRows: readonly (readonly [string, readonly string[]])[] = appSearchAliases.map(([k, names]) => [normalizeSearchForm(k), names] as const);
+
+/** Latin letters of a search-form text: Persian letters by the shared table, ASCII letters and digits kept, the rest dropped. */
+export function searchLatinLetters(text: string): string {
+  return transliteratePersianToLatin(text).replace(/[^a-z0-9]/g, '');
+}
+
+const FLAT_DROP = /[ایوآأإئؤءه\s\-_]/g;
+
+/** The label without its vowel-like letters and gaps. */
+export function searchFlatForm(text: string): string {
+  return text.replace(FLAT_DROP, '').trim();
+}
+
+/** 1 − distance ÷ longer length; texts over 100 units count as far apart without computing. */
+export function searchSimilarity(a: string, b: string): number {
+  const longer = Math.max(a.length, b.length);
+  if (longer === 0) return 1;
+  const d = a.length > 100 || b.length > 100 ? 99 : textEditDistance(a, b);
+  return 1 - d / longer;
+}
+
+export function buildAppSearchKeys(app: SearchableApp): AppSearchKeys {
+  const labelText = normalizeSearchForm(app.label ?? '');
+  const runs = (app.label ?? '').toLowerCase().match(/[a-z0-9]+/g) ?? [];
+  const latinTokens = runs.filter((r) => r.length >= 2).join('');
+  const labelLatin = searchLatinLetters(labelText);
+  const packageText = normalizeSearchForm(app.packageName ?? '');
+  const packageWords = packageText.split(/[.\-_\s]+/).filter((w) => w !== '');
+  return {
+    labelText,
+    latinTokens,
+    labelLatin,
+    labelSkeleton: latinConsonantKey(labelLatin),
+    labelFlat: searchFlatForm(labelText),
+    packageText,
+    packageWords,
+    packageWordSkeletons: packageWords.map((w) => latinConsonantKey(w)),
+  };
+}
+
+/** Per package, for the life of the process: the keys of the first app met under that name. */
+export class AppSearchIndex {
+  private static singleton: AppSearchIndex | null = null;
+  static get instance(): AppSearchIndex {
+    AppSearchIndex.singleton ??= new AppSearchIndex();
+    return AppSearchIndex.singleton;
+  }
+  static resetForTests(): void {
+    AppSearchIndex.singleton = null;
+  }
+
+  private readonly keys = new Map<string, AppSearchKeys>();
+
+  keysFor(app: SearchableApp): AppSearchKeys {
+    let k = this.keys.get(app.packageName);
+    if (!k) {
+      k = buildAppSearchKeys(app);
+      this.keys.set(app.packageName, k);
+    }
+    return k;
+  }
+
+  get size(): number {
+    return this.keys.size;
+  }
+}
+
+/** The query side of one search, computed once per keystroke. */
+export interface AppSearchQuery {
+  readonly q: string;
+  readonly short: boolean;
+  readonly qLatin: string;
+  readonly qSkeleton: string;
+  readonly qFlat: string;
+  readonly aliases: readonly string[];
+  /** Latin letters of each alias, in alias order. */
+  readonly aliasLatin: readonly string[];
+}
+
+export function prepareAppSearchQuery(query: string): AppSearchQuery | null {
+  if (query.trim() === '') return null;
+  const q = normalizeSearchForm(query);
+  if (q === '') return null;
+  const short = q.length <= 3;
+  const qLatin = searchLatinLetters(q);
+  const aliases: string[] = [];
+  if (!short) {
+    const seen = new Set<string>();
+    const add = (names: readonly string[]): void => {
+      for (const n of names) {
+        if (!seen.has(n)) {
+          seen.add(n);
+          aliases.push(n);
+        }
+      }
+    };
+    for (const [key, names] of aliasRows) if (key === q) add(names);
+    for (const [key, names] of aliasRows) {
+      if (key === q) continue;
+      if (q.length >= 2 && key.includes(q)) add(names);
+      if (key.length >= 2 && q.includes(key)) add(names);
+    }
+  }
+  return {
+    q,
+    short,
+    qLatin,
+    qSkeleton: latinConsonantKey(qLatin),
+    qFlat: searchFlatForm(q),
+    aliases,
+    aliasLatin: aliases.map((a) => searchLatinLetters(normalizeSearchForm(a))),
+  };
+}
+
+/** The score of one app's keys on the ladder; 0 means no match. */
+export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
+  const { q, short, qLatin, qSkeleton, qFlat, aliases } = s;
+  if (k.labelText === q) return 10000;
+  if (k.latinTokens === q) return 9900;
+  if (!short) {
+    for (const a of aliases) {
+      if (k.labelText === a) return 9800;
+      if (k.latinTokens === a) return 9700;
+      if (k.packageWords.includes(a)) return 9600;
+    }
+  }
+  if (k.labelText.startsWith(q)) return 9200;
+  if (k.latinTokens.startsWith(q)) return 9000;
+  if (k.packageText.startsWith(q)) return 8900;
+  if (!short) {
+    for (const a of aliases) if (a !== '' && (k.labelText.startsWith(a) || k.latinTokens.startsWith(a))) return 8800;
+  }
+  if (k.labelText.includes(q)) return 8000;
+  if (k.latinTokens.includes(q)) return 7500;
+  if (k.packageText.includes(q)) return 7200;
+  if (!short) {
+    for (const a of aliases) {
+      if (a.length < 3) continue;
+      if (k.labelText.includes(a) || k.latinTokens.includes(a)) return 7000;
+      if (k.packageText.includes(a)) return 6800;
+    }
+  }
+  if (short) return 0;
+  if (qLatin.length >= 2) {
+    if (k.labelLatin === qLatin) return 8500;
+    if (k.labelLatin.startsWith(qLatin)) return 7000;
+    if (k.labelLatin.includes(qLatin)) return 6000;
+    if (k.packageWords.includes(qLatin)) return 6500;
+    if (k.packageWords.some((w) => w.includes(qLatin))) return 5500;
+  }
+  for (const al of s.aliasLatin) if (al.length >= 3 && k.labelLatin.includes(al)) return 5000;
+  if (qSkeleton.length >= 2) {
+    if (k.labelSkeleton === qSkeleton) return 4800;
+    if (qSkeleton.length >= 3) {
+      if (k.labelSkeleton.includes(qSkeleton)) return 4500;
+      if (k.packageWordSkeletons.some((w) => w.includes(qSkeleton))) return 4000;
+    }
+  }
+  if (qFlat.length >= 2) {
+    if (k.labelFlat === qFlat) return 4200;
+    if (qFlat.length >= 3 && k.labelFlat.includes(qFlat)) return 4000;
+  }
+  if (Math.max(q.length, k.latinTokens.length) > 2) {
+    const sim = searchSimilarity(q, k.latinTokens);
+    if (sim >= 0.85) return 4500;
+    if (sim >= 0.75) return 3500;
+    if (sim >= 0.65) return 2200;
+  }
+  if (Math.max(q.length, k.labelText.length) > 2) {
+    const sim = searchSimilarity(q, k.labelText);
+    if (sim >= 0.85) return 4500;
+    if (sim >= 0.75) return 3500;
+  }
+  if (qLatin.length >= 3 && k.labelLatin.length >= 3) {
+    const sim = searchSimilarity(qLatin, k.labelLatin);
+    if (sim >= 0.75) return 4000;
+    if (sim >= 0.6) return 2500;
+  }
+  if (qSkeleton.length >= 3 && k.labelSkeleton.length >= 3) {
+    const sim = searchSimilarity(qSkeleton, k.labelSkeleton);
+    if (sim >= 0.7) return 2000;
+    if (sim >= 0.55) return 1200;
+  }
+  for (const w of k.packageWords) {
+    if (w.length < 3) continue;
+    if (w === q || w === qLatin) return 6000;
+    if (w.startsWith(q) || (qLatin !== '' && w.startsWith(qLatin))) return 4000;
+    if (q.length >= 3 && w.includes(q)) return 3500;
+  }
+  return 0;
+}
+
+/** The apps scoring above 0, best first, equal scores with the shorter label first; an empty query gives the list back. */
+export function searchApps<A extends SearchableApp>(apps: readonly A[], query: string): A[] {
+  const s = prepareAppSearchQuery(query);
+  if (!s) return [...apps];
+  const index = AppSearchIndex.instance;
+  const hits: { app: A; score: number }[] = [];
+  for (const app of apps) {
+    const score = scoreAppSearch(index.keysFor(app), s);
+    if (score > 0) hits.push({ app, score });
+  }
+  hits.sort((a, b) => b.score - a.score || a.app.label.length - b.app.label.length);
+  return hits.map((h) => h.app);
+}

@@ -1,0 +1,77 @@
+/**
+ * The launcher's modal bottom sheet: right to left, a drag handle, and an
+ * optional height that the handle drags between limits (down to the lowest
+ * closes the sheet).
+ */
+import { useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+
+export interface LauncherSheetProps {
+  open: boolean;
+  onClose: () => void;
+  /** Accessible name of the sheet. */
+  label: string;
+  children: ReactNode;
+  /** Fractions of the screen height; without them the sheet follows its content. */
+  height?: { initial: number; min: number; max: number };
+  testId?: string;
+}
+
+export function LauncherSheet({ open, onClose, label, children, height, testId }: LauncherSheetProps) {
+  const [fraction, setFraction] = useState(height?.initial ?? 0);
+  const drag = useRef<{ y: number; start: number } | null>(null);
+  const screen = (): number => (typeof window === 'undefined' ? 915 : window.innerHeight);
+  const onDown = (e: React.PointerEvent) => {
+    if (!height) return;
+    drag.current = { y: e.clientY, start: fraction };
+    (e.target as Element).setPointerCapture?.(e.pointerId);
+  };
+  const onMove = (e: React.PointerEvent) => {
+    if (!height || !drag.current) return;
+    const next = drag.current.start - (e.clientY - drag.current.y) / screen();
+    setFraction(Math.min(height.max, Math.max(height.min, next)));
+  };
+  const onUp = () => {
+    if (!height || !drag.current) return;
+    drag.current = null;
+    if (fraction <= height.min + 0.001) {
+      setFraction(height.initial);
+      onClose();
+    }
+  };
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          'aria-label': label,
+          role: 'dialog',
+          'data-testid': testId,
+          sx: {
+            direction: 'rtl',
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            maxHeight: '95vh',
+            height: height ? `${Math.round(fraction * 100)}vh` : 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+          },
+        } as object,
+      }}
+    >
+      <Box
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        sx={{ display: 'flex', justifyContent: 'center', py: 1, cursor: height ? 'grab' : 'default', touchAction: 'none', flexShrink: 0 }}
+      >
+        <Box data-testid="sheet-handle" sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'text.disabled' }} />
+      </Box>
+      {children}
+    </Drawer>
+  );
+}

@@ -1,0 +1,276 @@
+/**
+ * The in-memory notes: loaded once from the notes file, kept pinned first and
+ * newest first, every change written back as a whole list.
+ */
+import { now } from '../platform/clock';
+import { log } from '../platform/log';
+import { ChangeNotifier } from '../platform/notifier';
+import { compareTitleWordCounts, titleStopWords, titleWords } from '../text/spellerLexicon';
+import { Note, UNTITLED_NOTE, newNote, type NoteAudio, type NoteHighlight } from './note';
+import { NotesFileStore } from './notesFileStore';
+
+/** Tag keyword table: a keyword counts when it occurs anywhere in the text. */
+export const noteTagKeywords: readonly (readonly [tag: string, keywords: readonly string[]])[] = Object.freeze([
+  ['کار', ['جلسه', 'پروژه', 'قرارداد', 'مشتری', 'تیم', 'مدیر', 'گزارش', 'بودجه', 'فاکتور', 'حقوق', 'استخدام', 'دِدلاین', 'ددلاین', 'تحویل', 'همکار']],
+  ['شخصی', ['خانواده', 'دوست', 'تعطیلات', 'سفر', 'خرید', 'تولد', 'مهمونی', 'مهمانی', 'خونه', 'خانه']],
+  ['مالی', ['پول', 'تومان', 'ریال', 'بانک', 'حساب', 'کارت', 'واریز', 'برداشت', 'قیمت', 'خرید', 'فروش', 'تخفیف', 'قسط', 'بدهی', 'طلب']],
+  ['سلامت', ['دکتر', 'دارو', 'بیمارستان', 'نسخه', 'آزمایش', 'ورزش', 'رژیم', 'خواب', 'درد', 'سلامت']],
+  ['آموزش', ['کلاس', 'درس', 'کتاب', 'جزوه', 'امتحان', 'آزمون', 'دانشگاه', 'مدرسه', 'استاد', 'درس', 'یادگیری']],
+  ['فناوری', ['کامپیوتر', 'موبایل', 'اپلیکیشن', 'برنامه', 'سایت', 'اینترنت', 'کد', 'برنامه\u200cنویسی', 'هوش مصنوعی']],
+  ['دینی', ['نماز', 'دعا', 'قرآن', 'روزه', 'امام', 'پیامبر', 'مسجد', 'حج', 'زیارت', 'شهید']],
+  ['سفر', ['بلیط', 'هتل', 'پرواز', 'قطار', 'اتوبوس', 'چمدان', 'پاسپورت', 'ویزا', 'تور', 'مسافرت']],
+  ['غذا', ['صبحانه', 'ناهار', 'شام', 'رستوران', 'دستور پخت', 'شیرینی', 'میوه', 'سبزیجات', 'گوشت']],
+]);
+
+/** Pinned first; within each group the later `updatedAt` first. */
+export function compareNotes(a: Note, b: Note): number {
+  if (a.pinned !== b.pinned) return a.pinned ? -1 : 1;
+  return b.updatedAt.getTime() - a.updatedAt.getTime();
+}
+
+/** A title made from the text, for a new note without one. */
+export function suggestNoteTitle(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed === '') return UNTITLED_NOTE;
+  const firstLine = trimmed.split('\n')[0].trim();
+  if (trimmed.length <= 40) return firstLine;
+  const words = titleWords(trimmed);
+  const counts = new Map<string, number>();
+  for (const w of words) if (!titleStopWords.has(w)) counts.set(w, (counts.get(w) ?? 0) + 1);
+  if (counts.size === 0) return firstLine.length > 50 ? `${firstLine.slice(0, 50)}...` : firstLine;
+  const top = new Set([...counts].sort(compareTitleWordCounts).slice(0, 5).map(([w]) => w));
+  const picked: string[] = [];
+  for (const w of words) {
+    if (picked.length >= 5) break;
+    if (top.has(w) && !picked.includes(w)) picked.push(w);
+  }
+  return picked.join(' ');
+}
+
+/** Up to three tags guessed from the keywords of the text. */
+export function suggestNoteTags(text: string): string[] {
+  if (text.trim().length < 10) return [];
+  const counted: [string, number][] = [];
+  for (const [tag, keywords] of noteTagKeywords) {
+    let count = 0;
+    for (const k of keywords) if (text.includes(k)) count++;
+    if (count > 0) counted.push([tag, count]);
+  }
+  // Stable sort: equal counts keep table order.
+  counted.sort((a, b) => b[1] - a[1]);
+  return counted.slice(0, 3).map(([t]) => t);
+}
+
+export interface AddNoteOptions {
+  title?: string;
+  tags?: readonly string[];
+}
+
+export interface UpdateNoteFields {
+  text?: string;
+  title?: string;
+  tags?: readonly string[];
+  pinned?: boolean;
+  archived?: boolean;
+  audios?: readonly NoteAudio[];
+}
+
+export class NotesController extends ChangeNotifier {
+  private static singleton: NotesController | null = null;
+  /** The process-wide controller the home page creates. */
+  static get instance(): NotesController {
+    if (!NotesController.singleton) NotesController.singleton = new NotesController();
+    return NotesController.singleton;
+  }
+  static resetForTests(): void {
+    NotesController.singleton = null;
+  }
+
+  readonly store: NotesFileStore;
+  private loadedFlag = false;
+  private pendingLoad: Promise<void> | null = null;
+  private list: Note[] = [];
+  private lastId = 0;
+  /** Deleted notes, newest last, so a delete can be undone. */
+  readonly deletedHistory: Note[] = [];
+
+  constructor(store: NotesFileStore = new NotesFileStore()) {
+    super();
+    this.store = store;
+  }
+
+  get loaded(): boolean {
+    return this.loadedFlag;
+  }
+
+  /** The notes in sort order (read-only view). */
+  get notes(): readonly Note[] {
+    return this.list;
+  }
+
+  ensureNotesLoaded(): Promise<void> {
+    return this.loadNotes();
+  }
+
+  loadNotes(): Promise<void> {
+    if (this.loadedFlag) return Promise.resolve();
+    this.pendingLoad ??= (async () => {
+      try {
+        const notes = await this.store.loadNotesFromDisk();
+        this.list = [...notes];
+        this.sortNotes();
+      } catch (e) {
+        log(`[NotesController] init error: ${String(e)}`);
+      }
+      this.loadedFlag = true;
+      this.pendingLoad = null;
+      this.notifyListeners();
+    })();
+    return this.pendingLoad;
+  }
+
+  listNotes(): readonly Note[] {
+    return Object.freeze([...this.list]);
+  }
+
+  noteById(id: string): Note | null {
+    return this.list.find((n) => n.id === id) ?? null;
+  }
+
+  searchNotes(query: string): readonly Note[] {
+    const q = query.trim().toLowerCase();
+    if (q === '') return this.listNotes();
+    return this.list.filter(
+      (n) => n.text.toLowerCase().includes(q) || n.title.toLowerCase().includes(q) || n.tags.some((t) => t.toLowerCase().includes(q)),
+    );
+  }
+
+  /**
+   * Adds a note of the trimmed text; none for a blank text. Accepts the title and
+   * tags either as an options record or as two positional arguments.
+   */
+  async addNote(text: string, titleOrOptions?: string | AddNoteOptions, tagsArg?: readonly string[]): Promise<Note | null> {
+    await this.ensureNotesLoaded();
+    const body = String(text ?? '').trim();
+    if (body === '') return null;
+    const options: AddNoteOptions = typeof titleOrOptions === 'string' ? { title: titleOrOptions, tags: tagsArg } : (titleOrOptions ?? {});
+    const at = now();
+    const note = newNote({
+      id: this.nextId(at),
+      text: body,
+      title: (options.title ?? '').trim(),
+      tags: [...(options.tags ?? [])],
+      createdAt: new Date(at),
+    });
+    this.list.unshift(note);
+    this.sortNotes();
+    this.notifyListeners();
+    await this.store.saveNotesToDisk(this.list);
+    return note;
+  }
+
+  /**
+   * The editor's create: like `addNote`, but a note with only a title or only
+   * recordings is kept too. None when there is nothing at all.
+   */
+  async createNote(fields: { text: string; title?: string; tags?: readonly string[]; audios?: readonly NoteAudio[] }): Promise<Note | null> {
+    await this.ensureNotesLoaded();
+    const text = fields.text.trim();
+    const title = (fields.title ?? '').trim();
+    const audios = fields.audios ?? [];
+    if (text === '' && title === '' && audios.length === 0) return null;
+    const at = now();
+    const note = newNote({ id: this.nextId(at), text, title, tags: [...(fields.tags ?? [])], audios, createdAt: new Date(at) });
+    this.list.unshift(note);
+    this.sortNotes();
+    this.notifyListeners();
+    await this.store.saveNotesToDisk(this.list);
+    return note;
+  }
+
+  async updateNote(id: string, fields: UpdateNoteFields): Promise<void> {
+    await this.ensureNotesLoaded();
+    const i = this.list.findIndex((n) => n.id === id);
+    if (i < 0) return;
+    this.list[i] = this.list[i].copyWith(new Date(now()), fields);
+    this.sortNotes();
+    this.notifyListeners();
+    await this.store.saveNotesToDisk(this.list);
+  }
+
+  /** Replaces the highlights; the list is not sorted again. */
+  async updateNoteHighlights(id: string, highlights: readonly NoteHighlight[]): Promise<void> {
+    await this.ensureNotesLoaded();
+    const i = this.list.findIndex((n) => n.id === id);
+    if (i < 0) return;
+    this.list[i] = this.list[i].copyWith(new Date(now()), { highlights });
+    this.notifyListeners();
+    await this.store.saveNotesToDisk(this.list);
+  }
+
+  async deleteNote(id: string): Promise<void> {
+    await this.ensureNotesLoaded();
+    const i = this.list.findIndex((n) => n.id === id);
+    if (i < 0) return;
+    const [removed] = this.list.splice(i, 1);
+    this.deletedHistory.push(removed);
+    if (this.deletedHistory.length > 100) this.deletedHistory.shift();
+    this.notifyListeners();
+    await this.store.saveNotesToDisk(this.list);
+  }
+
+  /** The voice command's delete: the id must be text. */
+  async deleteNoteChecked(id: unknown): Promise<void> {
+    if (typeof id !== 'string') throw new TypeError('note id must be text');
+    await this.deleteNote(id);
+  }
+
+  /** Puts deleted notes back (the undo of a delete); ids already present are skipped. */
+  async restoreNotes(notes: readonly Note[]): Promise<void> {
+    await this.ensureNotesLoaded();
+    let changed = false;
+    for (const n of notes) {
+      if (this.list.some((x) => x.id === n.id)) continue;
+      this.list.push(n);
+      const h = this.deletedHistory.lastIndexOf(n);
+      if (h >= 0) this.deletedHistory.splice(h, 1);
+      changed = true;
+    }
+    if (!changed) return;
+    this.sortNotes();
+    this.notifyListeners();
+    await this.store.saveNotesToDisk(this.list);
+  }
+
+  async toggleNotePinned(id: string): Promise<void> {
+    const note = this.noteById(id);
+    if (!note) return;
+    await this.updateNote(id, { pinned: !note.pinned });
+  }
+
+  suggestNoteTitle(text: string): string {
+    return suggestNoteTitle(text);
+  }
+
+  suggestNoteTags(text: string): string[] {
+    return suggestNoteTags(text);
+  }
+
+  sortNotes(): void {
+    this.list.sort(compareNotes);
+  }
+
+  private nextId(at: number): string {
+    // Microseconds from a millisecond clock: two notes in one millisecond still get distinct ids.
+    let us = Math.trunc(at) * 1000;
+    if (us <= this.lastId) us = this.lastId + 1;
+    while (this.list.some((n) => n.id === String(us))) us++;
+    this.lastId = us;
+    return String(us);
+  }
+}
+
+/** The home page's notes controller. */
+export function constructNotesController(): NotesController {
+  return NotesController.instance;
+}

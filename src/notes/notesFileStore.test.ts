@@ -1,0 +1,192 @@
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import * as path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestDevice, type TestDevice } from '../host/testing';
+import { captureLog, setConsoleLogging } from '../platform/log';
+import { now } from '../platform/clock';
+import { Preferences } from '../platform/preferences';
+import { formatLocalIso, newNote, Note, parseLocalIso } from './note';
+import { decodeNotesJson, NotesFileStore } from './notesFileStore';
+
+let device: TestDevice;
+let store: NotesFileStore;
+let dir: string;
+let main: string;
+
+beforeEach(() => {
+  setConsoleLogging(false);
+  device = createTestDevice({ fakeClock: new Date(2026, 2, 7, 14, 5, 9, 120) });
+  Preferences.reset();
+  store = new NotesFileStore();
+  dir = path.join(device.dataRoot, 'documents', 'veskor_notes');
+  main = path.join(dir, 'notes.json');
+});
+
+afterEach(() => {
+  device.dispose();
+  setConsoleLogging(true);
+});
+
+function note(id: string, text: string, extra: Partial<Parameters<typeof newNote>[0]> = {}): Note {
+  return newNote({ id, text, createdAt: new Date(2026, 0, 2, 3, 4, 5), ...extra });
+}
+
+function writeCompanion(suffix: string, content: string): void {
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(main + suffix, content);
+}
+
+describe('note JSON', () => {
+  it('writes local ISO times and reads them back to the same instant', () => {
+    const d = new Date(2025, 2, 7, 14, 5, 9, 120);
+    expect(formatLocalIso(d)).toBe('2025-03-07T14:05:09.120');
+    expect(parseLocalIso('2025-03-07T14:05:09.120')?.getTime()).toBe(d.getTime());
+    expect(parseLocalIso('2025-03-07T14:05:09.120123')?.getTime()).toBe(d.getTime());
+    expect(parseLocalIso('not a date')).toBeNull();
+  });
+
+  it('fills missing fields with defaults and keeps notes that only carry a recording', () => {
+    const text = JSON.stringify([
+      { text: 'بی‌شناسه', createdAt: '2025-01-01T10:00:00.000' },
+      { id: 'a', text: '  ', title: '' },
+      { id: 'b', text: '', audios: [{ id: 'r1', path: '/x.wav', durationMs: 1500.7, sizeBytes: 10 }] },
+      { id: 'c', text: 'برچسب', tags: ['x', ' ', ''] },
+      { id: 'd', text: 'بد', tags: 'x' },
+      { id: 'e', text: 'هایلایت', highlights: [{ start: 1.9, end: 4 }, 'junk'] },
+      7,
+    ]);
+    const log = captureLog();
+    const notes = decodeNotesJson(text)!;
+    log.stop();
+    expect(notes.map((n) => n.id)).toEqual([String(now() * 1000), 'b', 'c', 'e']);
+    expect(notes[0].updatedAt.getTime()).toBe(notes[0].createdAt.getTime());
+    expect(notes[1].audios[0]).toMatchObject({ durationMs: 1500, transcription: null });
+    expect(notes[2].tags).toEqual(['x']);
+    expect(notes[3].highlights).toEqual([{ start: 1, end: 4, color: 'yellow' }]);
+    expect(log.lines).toContain('[Notes] ⚠️ 1 corrupted entries skipped');
+  });
+
+  it.each([
+    ['', []],
+    ['[]', []],
+    ['{}', null],
+    ['[{"id": ', null],
+  ])('decodes %j', (text, expected) => {
+    const log = captureLog();
+    expect(decodeNotesJson(text)).toEqual(expected);
+    log.stop();
+    // A failed parse never puts the file's text in the log.
+    expect(log.lines.join('\n')).not.toContain('"id"');
+  });
+
+  it('round-trips every field', () => {
+    const n = note('1', 'متن', {
+      title: 'عنوان',
+      tags: ['کار'],
+      highlights: [{ start: 0, end: 2, color: 'green' }],
+      audios: [{ id: 'r', path: '/a.wav', durationMs: 65000, sizeBytes: 1024, transcription: 'سلام', createdAt: new Date(2026, 0, 1) }],
+      pinned: true,
+      archived: true,
+      updatedAt: new Date(2026, 0, 3),
+    });
+    const back = Note.fromJson(JSON.parse(JSON.stringify(n.toJson())));
+    expect(back).toEqual(n);
+  });
+});
+
+describe('saving and loading', () => {
+  it('saves compact JSON through the temporary file, keeping the previous file as backup', async () => {
+    await store.saveNotesToDisk([]);
+    expect(readFileSync(main, 'utf8')).toBe('[]');
+    await store.saveNotesToDisk([note('1', 'یک')]);
+    expect(JSON.parse(readFileSync(main, 'utf8'))[0].text).toBe('یک');
+    expect(readFileSync(`${main}.bak`, 'utf8')).toBe('[]');
+    expect(existsSync(`${main}.tmp`)).toBe(false);
+  });
+
+  it('removes a stale recovery file after a good save', async () => {
+    writeCompanion('.recovery', JSON.stringify([note('old', 'قدیمی').toJson()]));
+    await store.saveNotesToDisk([note('new', 'جدید')]);
+    expect(existsSync(`${main}.recovery`)).toBe(false);
+    expect((await store.loadNotesFromDisk()).map((n) => n.id)).toEqual(['new']);
+  });
+
+  it('serialises overlapping saves so the last one wins', async () => {
+    const lists = Array.from({ length: 8 }, (_, i) => Array.from({ length: i + 1 }, (_, j) => note(String(j), `n${j}`)));
+    await Promise.all(lists.map((l) => store.saveNotesToDisk(l)));
+    expect(JSON.parse(readFileSync(main, 'utf8'))).toHaveLength(8);
+    expect(existsSync(`${main}.tmp`)).toBe(false);
+  });
+
+  it.each([
+    ['recovery first', { '.recovery': [['r', 'نجات']], '': [['m', 'اصلی']] }, ['r'], '[Notes] recovered 1 from .recovery'],
+    ['tmp only when main is missing', { '.tmp': [['t', 'موقت']] }, ['t'], '[Notes] recovered 1 from .tmp'],
+    ['main over tmp', { '.tmp': [['t', 'موقت']], '': [['m', 'اصلی']] }, ['m'], '[Notes] ✓ loaded 1 from main file'],
+    ['backup when main is not a list', { '': '{}', '.bak': [['b', 'پشتیبان']] }, ['b'], '[Notes] ✓ recovered 1 from backup'],
+    ['an empty main does not fall through', { '': '[]', '.bak': [['b', 'پشتیبان']] }, [], '[Notes] ✓ loaded 0 from main file'],
+  ])('loads: %s', async (_name, files: Record<string, string | string[][]>, ids, line) => {
+    for (const [suffix, content] of Object.entries(files)) {
+      writeCompanion(suffix, typeof content === 'string' ? content : JSON.stringify(content.map(([id, t]) => note(id, t).toJson())));
+    }
+    const log = captureLog();
+    const notes = await store.loadNotesFromDisk();
+    log.stop();
+    expect(notes.map((n) => n.id)).toEqual(ids);
+    expect(log.lines).toContain(line);
+    // Whatever was recovered is now the main file.
+    expect(decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => n.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['v17 holds notes', { veskor_notes_v17: [['a', 'هفده']] }, ['a']],
+    ['only v16', { veskor_notes_v16: [['b', 'شانزده']] }, ['b']],
+    ['v17 empty, v16 holds notes', { veskor_notes_v17: '', veskor_notes_v16: [['b', 'شانزده']] }, ['b']],
+  ])('migrates from preferences: %s', async (_name, keys: Record<string, string | string[][]>, ids) => {
+    for (const [key, v] of Object.entries(keys)) {
+      device.preferences.entries[key] = { t: 'string', v: typeof v === 'string' ? v : JSON.stringify(v.map(([id, t]) => note(id, t).toJson())) };
+    }
+    expect((await store.loadNotesFromDisk()).map((n) => n.id)).toEqual(ids);
+    expect(existsSync(main)).toBe(true);
+    expect(Object.keys(device.preferences.entries)).toEqual([]);
+  });
+
+  it('keeps the legacy keys when the file cannot be written', async () => {
+    device.preferences.entries.veskor_notes_v16 = { t: 'string', v: JSON.stringify([note('b', 'x').toJson()]) };
+    mkdirSync(dir, { recursive: true });
+    // A folder where the temporary file should go makes every write fail.
+    mkdirSync(`${main}.tmp`);
+    expect((await store.loadNotesFromDisk()).map((n) => n.id)).toEqual(['b']);
+    expect(Object.keys(device.preferences.entries)).toEqual(['veskor_notes_v16']);
+  });
+
+  it('answers an empty list with no files at all', async () => {
+    const log = captureLog();
+    expect(await store.loadNotesFromDisk()).toEqual([]);
+    log.stop();
+    expect(log.lines.at(-1)).toBe('[Notes] no data found → empty');
+  });
+
+  it('keeps every saved note when the saving process is killed mid-save', async () => {
+    const script = path.join(import.meta.dirname, '__fixtures__', 'saveLoop.ts');
+    const child = spawn(process.execPath, ['--import', 'tsx', script, device.dataRoot], { stdio: ['ignore', 'pipe', 'inherit'] });
+    let lastSaved = 0;
+    await new Promise<void>((resolve) => {
+      child.stdout.on('data', (chunk: Buffer) => {
+        const m = [...chunk.toString().matchAll(/saved (\d+)/g)].at(-1);
+        if (m) lastSaved = Number(m[1]);
+        // Kill at a moment that depends on timing, so runs hit different save steps.
+        if (lastSaved >= 25 + Math.floor(Math.random() * 20)) {
+          child.kill('SIGKILL');
+          resolve();
+        }
+      });
+    });
+    await new Promise((r) => child.once('exit', r));
+    const notes = await store.loadNotesFromDisk();
+    expect(notes.length).toBeGreaterThanOrEqual(lastSaved);
+    expect(() => JSON.parse(readFileSync(main, 'utf8'))).not.toThrow();
+    const ids = new Set(notes.map((n) => n.id));
+    for (let i = 0; i < lastSaved; i++) expect(ids.has(String(1_700_000_000_000_000 + i))).toBe(true);
+  });
+});

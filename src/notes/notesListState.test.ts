@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestDevice, type TestDevice } from '../host/testing';
+import { setConsoleLogging } from '../platform/log';
+import { Preferences } from '../platform/preferences';
+import { NotesController } from './notesController';
+import { NotesListState, type NotesListHost } from './notesListState';
+
+let device: TestDevice;
+let controller: NotesController;
+let state: NotesListState;
+let messages: { text: string; undo?: () => void }[];
+let answer: boolean;
+let asked: number[];
+
+beforeEach(async () => {
+  setConsoleLogging(false);
+  device = createTestDevice({ fakeClock: new Date(2026, 2, 7, 9, 0) });
+  Preferences.reset();
+  device.preferences.entries.note_settings_v3 = { t: 'string', v: '{"listViewMode":"Grid","listFilterMode":"archived"}' };
+  controller = new NotesController();
+  messages = [];
+  answer = true;
+  asked = [];
+  const host: NotesListHost = {
+    showMessage: (text, undo) => messages.push({ text, undo }),
+    haptic: () => undefined,
+    confirmBulkDelete: async (n) => (asked.push(n), answer),
+    confirmSwipeDelete: async () => answer,
+  };
+  state = new NotesListState(controller, host);
+});
+
+afterEach(() => {
+  device.dispose();
+  setConsoleLogging(true);
+});
+
+async function three() {
+  const a = (await controller.addNote('یک'))!;
+  const b = (await controller.addNote('دو'))!;
+  const c = (await controller.addNote('سه'))!;
+  return [a, b, c];
+}
+
+describe('NotesListState', () => {
+  it('reads stored modes by exact name', async () => {
+    await state.applyStoredListSettings();
+    expect([state.viewMode, state.filterMode]).toEqual(['masonry', 'archived']);
+    state.cycleViewMode();
+    state.cycleViewMode();
+    state.cycleViewMode();
+    state.cycleViewMode();
+    expect(state.viewMode).toBe('masonry');
+  });
+
+  it('pins in bulk, counting every selected note', async () => {
+    const [a, b] = await three();
+    await controller.toggleNotePinned(a.id);
+    state.enterSelection(a.id);
+    state.toggleNoteSelection(b.id);
+    await state.pinSelectedNotes();
+    expect([controller.noteById(a.id)!.pinned, controller.noteById(b.id)!.pinned]).toEqual([true, true]);
+    expect(messages.at(-1)!.text).toBe('✓ 2 یادداشت سنجاق شد');
+    expect(state.selecting).toBe(false);
+  });
+
+  it('select-all clears a full selection but stays selecting; the last deselection ends it', async () => {
+    await three();
+    await state.applyStoredListSettings();
+    state.filterMode = 'all';
+    state.enterSelection(controller.listNotes()[0].id);
+    state.toggleSelectAll();
+    expect(state.selectedIds.size).toBe(3);
+    state.toggleSelectAll();
+    expect([state.selectedIds.size, state.selecting]).toEqual([0, true]);
+    state.exitSelection();
+    state.enterSelection(controller.listNotes()[0].id);
+    state.toggleNoteSelection(controller.listNotes()[0].id);
+    expect(state.selecting).toBe(false);
+  });
+
+  it('deletes in bulk after asking, and the message can undo it', async () => {
+    const [a, b, c] = await three();
+    state.enterSelection(a.id);
+    state.toggleNoteSelection(b.id);
+    state.toggleNoteSelection(c.id);
+    answer = false;
+    await state.deleteSelectedNotes();
+    expect(asked).toEqual([3]);
+    expect([controller.listNotes().length, state.selectedIds.size]).toEqual([3, 3]);
+    answer = true;
+    await state.deleteSelectedNotes();
+    expect(controller.listNotes()).toHaveLength(0);
+    expect(messages.at(-1)!.text).toBe('✓ 3 یادداشت حذف شد');
+    messages.at(-1)!.undo!();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(controller.listNotes().map((n) => n.id).sort()).toEqual([a.id, b.id, c.id].sort());
+  });
+
+  it('archives in bulk; archived notes leave every filter but their own', async () => {
+    const [a] = await three();
+    state.filterMode = 'all';
+    state.enterSelection(a.id);
+    await state.archiveSelectedNotes();
+    expect(state.visible().map((n) => n.id)).not.toContain(a.id);
+    state.filterMode = 'archived';
+    expect(state.visible().map((n) => n.id)).toEqual([a.id]);
+  });
+
+  it('swipes: towards the end toggles the pin and keeps the card, towards the start asks', async () => {
+    const [a] = await three();
+    expect(await state.onNoteSwiped(a, 'end')).toBe(false);
+    expect(controller.noteById(a.id)!.pinned).toBe(true);
+    answer = false;
+    expect(await state.onNoteSwiped(a, 'start')).toBe(false);
+    answer = true;
+    expect(await state.onNoteSwiped(a, 'start')).toBe(true);
+    expect(controller.noteById(a.id)).toBeNull();
+  });
+});

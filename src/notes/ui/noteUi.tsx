@@ -1,0 +1,172 @@
+/**
+ * What the notes screens share: theme colours as CSS, haptics, the clipboard,
+ * downloads, the floating message and the confirm dialog.
+ */
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Snackbar from '@mui/material/Snackbar';
+import { argbToCss } from '../../app/appThemePalette';
+import { hapticFeedback } from '../../app/deviceFacilities';
+import { clock, type TimerHandle } from '../../platform/clock';
+import type { NoteTheme } from '../noteSettings';
+
+export function css(color: number, opacity = 1): string {
+  return argbToCss(color, opacity);
+}
+
+/** #RRGGBB at an opacity. */
+export function hexA(hex: string, opacity: number): string {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+/** Black on dark themes, white on light ones, for text on accent fills. */
+export function onAccent(theme: NoteTheme): string {
+  return theme.brightness === 'dark' ? '#000000' : '#FFFFFF';
+}
+
+export function pageBackground(theme: NoteTheme): string {
+  const stops = theme.gradient.map((c) => css(c)).join(', ');
+  return `linear-gradient(to bottom, ${stops}), ${css(theme.background)}`;
+}
+
+export function haptic(kind: 'selectionClick' | 'lightImpact' | 'mediumImpact' | 'heavyImpact', enabled = true): void {
+  if (!enabled) return;
+  void hapticFeedback(kind === 'lightImpact' ? 'selectionClick' : kind);
+}
+
+export async function copyToClipboard(text: string): Promise<void> {
+  await navigator.clipboard.writeText(text);
+}
+
+/** The page's stand-in for the share sheet: the file is downloaded. */
+export function downloadTextFile(fileName: string, content: string, mimeType: string): void {
+  const blob = new Blob([content], { type: `${mimeType};charset=utf-8` });
+  const url = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = fileName;
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  clock().setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+/** Soft glows of the theme behind a page; nothing when the theme has none. */
+export function NoteGlowBackdrop({ glows }: { glows: readonly number[] }) {
+  if (glows.length === 0) return null;
+  const spots: { left?: number; top?: number; bottom?: number; size: number }[] = [
+    { left: -100, top: -120, size: 340 },
+    { left: 220, top: -80, size: 300 },
+    { top: -140, bottom: -100, size: 360 },
+    { left: -110, bottom: 200, size: 280 },
+  ];
+  return (
+    <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
+      {glows.slice(0, 4).map((g, i) => {
+        const s = spots[i];
+        return (
+          <div
+            key={i}
+            style={{
+              position: 'absolute',
+              left: s.left,
+              top: s.bottom === undefined ? s.top : undefined,
+              bottom: s.bottom,
+              width: s.size,
+              height: s.size,
+              borderRadius: '50%',
+              background: `radial-gradient(circle, ${css(g, 0.55)} 0%, ${css(g, 0.15)} 50%, transparent 70%)`,
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+export interface FloatingMessage {
+  text: string;
+  undo?: () => void;
+  key: number;
+}
+
+/** A 2 s floating message, optionally with an undo action. */
+export function useFloatingMessage(): [FloatingMessage | null, (text: string, undo?: () => void) => void, () => void] {
+  const [message, setMessage] = useState<FloatingMessage | null>(null);
+  const timer = useRef<TimerHandle | null>(null);
+  const counter = useRef(0);
+  const show = useCallback((text: string, undo?: () => void) => {
+    timer.current?.cancel();
+    counter.current++;
+    setMessage({ text, undo, key: counter.current });
+    timer.current = clock().setTimeout(() => setMessage(null), undo ? 5000 : 2000);
+  }, []);
+  const hide = useCallback(() => {
+    timer.current?.cancel();
+    setMessage(null);
+  }, []);
+  return [message, show, hide];
+}
+
+export function FloatingMessageView({ message, theme, onClose, weight = 600 }: { message: FloatingMessage | null; theme: NoteTheme; onClose: () => void; weight?: number }) {
+  return (
+    <Snackbar
+      key={message?.key}
+      open={message !== null}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: 96 }}
+      message={<span style={{ whiteSpace: 'pre-line', fontWeight: weight, color: css(theme.textPrimary) }}>{message?.text}</span>}
+      action={
+        message?.undo ? (
+          <Button
+            size="small"
+            onClick={() => {
+              message.undo?.();
+              onClose();
+            }}
+            sx={{ color: css(theme.accent), fontWeight: 800 }}
+          >
+            برگردان
+          </Button>
+        ) : undefined
+      }
+      slotProps={{ content: { role: 'status', sx: { background: css(theme.surfaceRaised), borderRadius: '14px', m: 2 } } }}
+    />
+  );
+}
+
+export interface ConfirmRequest {
+  title: string;
+  text: string;
+  resolve: (yes: boolean) => void;
+}
+
+/** A promise-returning confirm dialog: `ask` opens it, the dialog element shows it. */
+export function useConfirm(theme: NoteTheme): [(title: string, text: string) => Promise<boolean>, ReactNode] {
+  const [request, setRequest] = useState<ConfirmRequest | null>(null);
+  const ask = useCallback((title: string, text: string) => new Promise<boolean>((resolve) => setRequest({ title, text, resolve })), []);
+  const close = (yes: boolean) => {
+    request?.resolve(yes);
+    setRequest(null);
+  };
+  const dialog = (
+    <Dialog open={request !== null} onClose={() => close(false)} slotProps={{ paper: { sx: { borderRadius: '20px', background: css(theme.surface), color: css(theme.textPrimary) } } }}>
+      <DialogTitle sx={{ fontWeight: 800 }}>{request?.title}</DialogTitle>
+      <DialogContent sx={{ color: css(theme.textMuted) }}>{request?.text}</DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)} sx={{ color: css(theme.textSecondary) }}>
+          لغو
+        </Button>
+        <Button variant="contained" onClick={() => close(true)} sx={{ background: css(theme.danger), borderRadius: '12px', color: '#fff' }}>
+          حذف
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+  return [ask, dialog];
+}

@@ -1,0 +1,44 @@
+/**
+ * Finding a whole Quran verse inside a spoken reply. The verse text is not
+ * bundled yet, so nothing matches until the reader's data is loaded; callers
+ * only rely on the signatures.
+ */
+
+export interface QuranVerse {
+  /** 1 … 114. */
+  readonly surahNumber: number;
+  readonly verseNumber: number;
+  /** The verse's own Arabic text. */
+  readonly text: string;
+}
+
+export interface VerseMatch {
+  readonly verse: QuranVerse;
+  readonly score: number;
+}
+
+let verses: readonly QuranVerse[] | null = null;
+
+/** Loads the verse text once; a missing data file leaves the list empty. */
+export async function ensureQuranLoaded(): Promise<void> {
+  verses ??= [];
+}
+
+/** Replaces the loaded verses (tests; the reader once its data is in). */
+export function setQuranVerses(list: readonly QuranVerse[] | null): void {
+  verses = list;
+}
+
+const minVerseLength = 12;
+
+/** The longest loaded verse that the text contains whole, or null. */
+export function findBestVerseMatch(text: string): VerseMatch | null {
+  if (!verses || verses.length === 0) return null;
+  const t = text.replace(/\s+/g, ' ');
+  let best: QuranVerse | null = null;
+  for (const v of verses) {
+    const vt = v.text.replace(/\s+/g, ' ').trim();
+    if (vt.length >= minVerseLength && t.includes(vt) && (!best || vt.length > best.text.length)) best = v;
+  }
+  return best ? { verse: best, score: 1 } : null;
+}

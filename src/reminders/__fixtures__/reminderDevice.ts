@@ -1,0 +1,38 @@
+/** A test phone whose notifications go through its channels, with the reminder singletons fresh. */
+import { createTestDevice, type TestDevice, type TestDeviceOptions } from '../../host/testing';
+import { notificationsOf } from '../../host/channels/notifications';
+import type { PhoneNotifications } from '../../host/phoneNotifications';
+import { setConsoleLogging } from '../../platform/log';
+import { setNotifications } from '../../platform/notifications';
+import { Preferences } from '../../platform/preferences';
+import { ChannelNotifications } from '../../platform/web/channelAdapters';
+import { NotificationIntentHandler } from '../notificationIntentHandler';
+import { NotificationService, timeZonePrefKey } from '../notificationService';
+import { resetReminderFileState } from '../reminderFile';
+import { ReminderStore } from '../reminderStore';
+
+export interface ReminderDevice extends TestDevice {
+  shade: PhoneNotifications;
+}
+
+export function createReminderDevice(options: TestDeviceOptions & { timeZone?: string } = {}): ReminderDevice {
+  setConsoleLogging(false);
+  const preferences = { ...(options.preferences ?? {}) };
+  if (options.timeZone) preferences[timeZonePrefKey] = { t: 'string', v: options.timeZone };
+  const dev = createTestDevice({ fakeClock: true, ...options, preferences });
+  setNotifications(new ChannelNotifications(dev.transport));
+  Preferences.reset();
+  NotificationService.resetForTests();
+  NotificationIntentHandler.resetForTests();
+  ReminderStore.resetForTests();
+  resetReminderFileState();
+  const dispose = dev.dispose.bind(dev);
+  return {
+    ...dev,
+    shade: notificationsOf(dev.phone),
+    dispose() {
+      dispose();
+      setConsoleLogging(true);
+    },
+  };
+}

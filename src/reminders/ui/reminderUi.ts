@@ -1,0 +1,22 @@
+/** Small pieces the reminder screens share: colours of a reminder theme and haptics. */
+import { hapticFeedback, type HapticStrength } from '../../app/deviceFacilities';
+import { blendColors, cssColor, onAccent, type ReminderTheme } from '../reminderTheme';
+
+export function haptic(strength: HapticStrength): void {
+  void hapticFeedback(strength);
+}
+
+/** The container colour of headers, bars and boxes: the panel on glass themes. */
+export function containerColor(t: ReminderTheme): string {
+  return cssColor(t.isGlass ? t.panel : t.surface);
+}
+
+export function accentGradient(t: ReminderTheme, toward = 0.6, angle = 135): string {
+  return `linear-gradient(${angle}deg, ${cssColor(t.accent)}, ${cssColor(blendColors(t.accent, t.accentSecondary, toward))})`;
+}
+
+export function backgroundOf(t: ReminderTheme): string {
+  return `linear-gradient(180deg, ${t.backgroundGradient.map((c) => cssColor(c)).join(', ')}), ${cssColor(t.background)}`;
+}
+
+export { cssColor, onAccent };

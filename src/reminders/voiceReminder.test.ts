@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AssistantActions } from '../commands/assistantActions';
+import { classifyIntent } from '../commands/classifyIntent';
+import { fakeActions, FakeExecutorSession } from '../commands/__fixtures__/fakeExecutorSession';
+import { PhoneIntentExecutor } from '../commands/intentExecutor';
+import { IntentResult, IntentType } from '../commands/intentType';
+import { Preferences } from '../platform/preferences';
+import { notificationIdFor, timerNotificationId } from './notificationService';
+import { RepeatType } from './reminder';
+import { ReminderStore } from './reminderStore';
+import {
+  createReminder,
+  executeSetReminder,
+  loadVoiceReminderPrefs,
+  saveVoiceReminderPrefs,
+  scheduleTimerDoneNotification,
+  scheduleVoiceTimer,
+  voiceCustomSoundKey,
+} from './voiceReminder';
+import { createReminderDevice, type ReminderDevice } from './__fixtures__/reminderDevice';
+
+let dev: ReminderDevice;
+// Wednesday 7 January 2026, 10:00 (the process runs in UTC).
+const start = Date.UTC(2026, 0, 7, 10, 0);
+beforeEach(() => {
+  dev = createReminderDevice({ fakeClock: start });
+});
+afterEach(() => dev.dispose());
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await dev.clock!.advance(0);
+  await ReminderStore.instance.lastSave;
+}
+
+/** The home page's callback as it hands it to the assistant. */
+function session(activity: string[] = []) {
+  const lines: string[] = [];
+  const actions = {
+    addVoiceReminder: async (time: Date, text: string, repeat: RepeatType, days: readonly number[]) => {
+      await createReminder(time, text, repeat, days, (l) => activity.push(l));
+    },
+  } satisfies Pick<AssistantActions, 'addVoiceReminder'>;
+  return { ctx: { actions, log: (l: string) => lines.push(l) }, lines, activity };
+}
+
+const intent = (rawText: string, entities: Record<string, string> = {}) =>
+  new IntentResult({ type: IntentType.setReminder, rawText, normalizedText: rawText, confidence: 0.9, entities });
+
+describe('spoken reminders, text in to notification out', () => {
+  it('«فردا ساعت 8 شب یادم بنداز به مامان زنگ بزنم» is stored and scheduled for 20:00 tomorrow', async () => {
+    const text = 'فردا ساعت 8 شب یادم بنداز به مامان زنگ بزنم';
+    const classified = classifyIntent(text);
+    expect(classified.type).toBe(IntentType.setReminder);
+    const { ctx, lines, activity } = session();
+    const result = await executeSetReminder(ctx, intent(text, { ...classified.entities }));
+    await settle();
+    expect(result).toMatchObject({ success: true, message: 'یادآور برای ساعت 20:00 تنظیم شد', silent: false });
+    const [r] = ReminderStore.instance.reminders;
+    expect(r).toMatchObject({ content: 'مامان زنگ بزنم', repeat: RepeatType.none, fromVoice: true, soundEnabled: true });
+    expect(r.time.getTime()).toBe(Date.UTC(2026, 0, 8, 20, 0));
+    expect(await dev.shade.pending()).toMatchObject([{ id: notificationIdFor(r.id), at: Date.UTC(2026, 0, 8, 20, 0), body: 'مامان زنگ بزنم' }]);
+    expect(lines).toEqual(['⏰ یادآور: "مامان زنگ بزنم" → ساعت 20:00 (repeat=none)']);
+    expect(activity).toEqual(['⏰ یادآور ثبت شد: مامان زنگ بزنم']);
+    // At the minute the phone posts it.
+    await dev.clock!.advance(Date.UTC(2026, 0, 8, 20, 0) - start);
+    expect(dev.shade.posted().map((p) => p.body)).toEqual(['مامان زنگ بزنم']);
+  });
+
+  it.each([
+    ['هر روز ساعت 7 صبح یادم بنداز قرص بخورم', 'یادآور برای هر روز ساعت 07:00 تنظیم شد', RepeatType.daily, []],
+    ['یکشنبه و سه شنبه ساعت 9 یادم بنداز ورزش', 'یادآور برای یکشنبه، سه‌شنبه ساعت 09:00 تنظیم شد', RepeatType.customDays, [7, 2]],
+    ['یک ربع دیگه یادم بنداز چای', 'یادآور برای 15 دقیقه دیگه تنظیم شد', RepeatType.none, []],
+  ])('%s', async (text, message, repeat, days) => {
+    const { ctx } = session();
+    const result = await executeSetReminder(ctx, intent(text));
+    await settle();
+    expect(result.message).toBe(message);
+    expect(ReminderStore.instance.reminders[0]).toMatchObject({ repeat, customDays: days });
+  });
+
+  it('a time under a minute ahead reads in seconds, two hours ahead as a clock time', async () => {
+    const { ctx } = session();
+    const soon = new Date(start + 40_000).toISOString().replace('Z', '');
+    expect((await executeSetReminder(ctx, intent('یادم بنداز', { reminderTime: soon }))).message).toBe('یادآور برای 40 ثانیه دیگه تنظیم شد');
+    const later = new Date(start + 2 * 3_600_000).toISOString().replace('Z', '');
+    expect((await executeSetReminder(ctx, intent('یادم بنداز', { reminderTime: later }))).message).toBe('یادآور برای ساعت 12:00 تنظیم شد');
+  });
+
+  it('no time, no actions, or a failing store: the failure is said and nothing is stored', async () => {
+    const { ctx } = session();
+    expect(await executeSetReminder(ctx, intent('یادم بنداز نون بخرم'))).toMatchObject({ success: false, message: 'نگفتی چه ساعتی. دوباره بگو' });
+    expect(await executeSetReminder({ actions: null, log: () => undefined }, intent('فردا ساعت 8 یادم بنداز'))).toMatchObject({
+      success: false,
+      message: 'در دسترس نیست',
+    });
+    const failing = session();
+    failing.ctx.actions.addVoiceReminder = async () => {
+      throw new Error('disk full');
+    };
+    expect(await executeSetReminder(failing.ctx, intent('فردا ساعت 8 یادم بنداز نون'))).toMatchObject({ success: false, message: 'تنظیم یادآور ناموفق بود' });
+    expect(failing.lines).toEqual(['✗ reminder error: Error: disk full']);
+    await settle();
+    expect(ReminderStore.instance.reminders).toEqual([]);
+  });
+
+  it('the voice defaults apply: sound off gives the silent channel', async () => {
+    await saveVoiceReminderPrefs({ soundEnabled: false, vibrateEnabled: true, customSoundUri: 'content://veskor.sounds/a' });
+    expect(await loadVoiceReminderPrefs()).toEqual({ soundEnabled: false, vibrateEnabled: true, customSoundUri: 'content://veskor.sounds/a' });
+    await saveVoiceReminderPrefs({ soundEnabled: false, vibrateEnabled: true, customSoundUri: null });
+    expect((await Preferences.getInstance()).containsKey(voiceCustomSoundKey)).toBe(false);
+    const { ctx } = session();
+    await executeSetReminder(ctx, intent('فردا ساعت 8 یادم بنداز نون بخرم'));
+    await settle();
+    expect(ReminderStore.instance.reminders[0].soundEnabled).toBe(false);
+    expect((await dev.shade.pending())[0].channelId).toBe('veskor_reminders_v6_silent_v');
+  });
+});
+
+describe('through the executor', () => {
+  it('a spoken reminder and a spoken timer become a stored reminder and two notifications at the right minutes', async () => {
+    const activity: string[] = [];
+    const session = new FakeExecutorSession();
+    session.actions = fakeActions({
+      addVoiceReminder: async (time, text, repeat, days) => void (await createReminder(time, text, repeat, days, (l) => activity.push(l))),
+      startTimer: (ms, label) => scheduleVoiceTimer(ms, label, (l) => activity.push(l)),
+    }).actions;
+    const executor = new PhoneIntentExecutor();
+    const reminderResult = await executor.executeIntent(classifyIntent('هر روز ساعت 7 صبح یادم بنداز قرص بخورم'), session);
+    const timerResult = await executor.executeIntent(classifyIntent('تایمر ۵ دقیقه بذار'), session);
+    await settle();
+    expect(reminderResult).toMatchObject({ success: true, message: 'یادآور برای هر روز ساعت 07:00 تنظیم شد' });
+    expect(timerResult.success).toBe(true);
+    const [r] = ReminderStore.instance.reminders;
+    expect(r).toMatchObject({ content: 'قرص بخورم', repeat: RepeatType.daily, fromVoice: true });
+    expect((await dev.shade.pending()).map((p) => [p.id, p.at, p.repeat ?? null])).toEqual([
+      [timerNotificationId, start + 5 * 60_000, null],
+      [notificationIdFor(r.id), Date.UTC(2026, 0, 8, 7, 0), 'time'],
+    ]);
+    expect(activity).toEqual(['⏰ یادآور ثبت شد: قرص بخورم', '⏱ تایمر 5 دقیقه', '✓ اعلان تایمر تنظیم شد']);
+  });
+});
+
+describe('the timer notification', () => {
+  it('is scheduled exact under its own id, replaced by a newer timer, and skipped in the past', async () => {
+    await scheduleTimerDoneNotification(new Date(start + 60_000), '1 دقیقه گذشت');
+    await scheduleTimerDoneNotification(new Date(start + 120_000), '2 دقیقه گذشت');
+    await scheduleTimerDoneNotification(new Date(start - 1), 'x');
+    expect(await dev.shade.pending()).toMatchObject([{ id: timerNotificationId, at: start + 120_000, title: 'تایمر تمام شد', body: '2 دقیقه گذشت', exact: true }]);
+  });
+
+  it('falls back to inexact when the exact schedule fails on the phone', async () => {
+    let calls = 0;
+    dev.phone.stub('platform/notifications', 'schedule', (args) => {
+      calls++;
+      if ((args as { exact?: boolean }).exact) throw new Error('SecurityException');
+      return null;
+    });
+    await scheduleTimerDoneNotification(new Date(start + 60_000), 'x');
+    expect(calls).toBe(2);
+  });
+});

@@ -1,0 +1,228 @@
+/**
+ * The reminder side of the spoken reminder and timer commands: reading a
+ * spoken reminder's time, content and repeat, handing it to the home page's
+ * callback, the spoken confirmation; the voice defaults of sound and
+ * vibration; and the notification that ends a voice timer.
+ */
+import type { AssistantActions } from '../commands/assistantActions';
+import { ActionResult, type IntentResult } from '../commands/intentType';
+import { PlatformError } from '../platform/channels';
+import { now } from '../platform/clock';
+import { log } from '../platform/log';
+import { notifications, type LocalNotification } from '../platform/notifications';
+import { Preferences } from '../platform/preferences';
+import { zonedParts } from '../platform/zonedTime';
+import {
+  ensureNotificationChannel,
+  ensureNotificationsReady,
+  schedulingTimeZone,
+  timerNotificationId,
+  urgentChannelId,
+} from './notificationService';
+import { parseSpokenDateTime } from './parseSpokenDateTime';
+import { RepeatType, type Reminder } from './reminder';
+import { detectRepeatKind, extractReminderContent, extractWeekdays } from './reminderContent';
+import { ReminderStore } from './reminderStore';
+
+export interface VoiceReminderPrefs {
+  soundEnabled: boolean;
+  vibrateEnabled: boolean;
+  customSoundUri: string | null;
+}
+
+export const voiceSoundKey = 'voice_reminder_sound_enabled';
+export const voiceVibrateKey = 'voice_reminder_vibrate_enabled';
+export const voiceCustomSoundKey = 'voice_reminder_custom_sound_uri';
+
+export const notAvailableText = 'در دسترس نیست';
+export const noTimeText = 'نگفتی چه ساعتی. دوباره بگو';
+export const reminderFailedText = 'تنظیم یادآور ناموفق بود';
+
+const repeatLabels: Readonly<Record<string, string>> = {
+  daily: 'هر روز',
+  weekly: 'هر هفته',
+  monthly: 'هر ماه',
+  yearly: 'هر سال',
+  weekdays: 'روزهای کاری',
+  every10min: 'هر ۱۰ دقیقه',
+  customDays: 'روزهای هفته',
+};
+
+export function repeatLabel(kind: string): string {
+  return repeatLabels[kind] ?? '';
+}
+
+/** Weekday names, Monday = 1 … Sunday = 7. */
+export const weekdayNames: Readonly<Record<number, string>> = {
+  6: 'شنبه',
+  7: 'یکشنبه',
+  1: 'دوشنبه',
+  2: 'سه‌شنبه',
+  3: 'چهارشنبه',
+  4: 'پنج‌شنبه',
+  5: 'جمعه',
+};
+
+export function weekdayName(day: number): string {
+  return weekdayNames[day] ?? '';
+}
+
+export function repeatTypeFromName(name: string): RepeatType {
+  return name !== RepeatType.none && (Object.values(RepeatType) as string[]).includes(name) ? (name as RepeatType) : RepeatType.none;
+}
+
+export async function loadVoiceReminderPrefs(): Promise<VoiceReminderPrefs> {
+  const prefs = await Preferences.getInstance();
+  const uri = prefs.getString(voiceCustomSoundKey);
+  return {
+    soundEnabled: prefs.getBool(voiceSoundKey) ?? true,
+    vibrateEnabled: prefs.getBool(voiceVibrateKey) ?? true,
+    customSoundUri: uri === null ? null : uri,
+  };
+}
+
+/** Writes all three; a failed write rejects. */
+export async function saveVoiceReminderPrefs(p: VoiceReminderPrefs): Promise<void> {
+  const prefs = await Preferences.getInstance();
+  const ok = (done: boolean) => {
+    if (!done) throw new Error('Preferences could not be saved');
+  };
+  ok(await prefs.setBool(voiceSoundKey, p.soundEnabled));
+  ok(await prefs.setBool(voiceVibrateKey, p.vibrateEnabled));
+  if (p.customSoundUri) ok(await prefs.setString(voiceCustomSoundKey, p.customSoundUri));
+  else ok(await prefs.remove(voiceCustomSoundKey));
+}
+
+/**
+ * The home page's reminder callback: stores a spoken reminder with the voice
+ * defaults. Its activity-log lines go to `activityLog`; a failure is logged
+ * there and rejects, so the spoken reply can say it was not set.
+ */
+export async function createReminder(
+  time: Date,
+  content: string,
+  repeat: RepeatType,
+  customDays: readonly number[],
+  activityLog: (line: string) => void = log,
+): Promise<Reminder> {
+  try {
+    const store = ReminderStore.instance;
+    if (!store.loaded) void store.initReminderStore();
+    const prefs = await loadVoiceReminderPrefs();
+    const r = await store.addReminder(content, prefs.customSoundUri, prefs.soundEnabled, time, prefs.vibrateEnabled, {
+      repeat,
+      fromVoice: true,
+      customDays,
+    });
+    activityLog(`⏰ یادآور ثبت شد: ${content}`);
+    return r;
+  } catch (e) {
+    activityLog(`✗ خطای یادآور صوتی: ${String(e)}`);
+    log(e instanceof Error ? e.stack ?? String(e) : String(e));
+    throw e;
+  }
+}
+
+export interface SetReminderContext {
+  readonly actions: Pick<AssistantActions, 'addVoiceReminder'> | null;
+  log(line: string): void;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Carries out a spoken "remind me" command. */
+export async function executeSetReminder(ctx: SetReminderContext, intent: IntentResult): Promise<ActionResult> {
+  const actions = ctx.actions;
+  if (!actions) return ActionResult.fail(notAvailableText);
+  const raw = intent.rawText;
+  const time = intent.reminderTime ?? parseSpokenDateTime(raw) ?? undefined;
+  if (!time || Number.isNaN(time.getTime())) return ActionResult.fail(noTimeText);
+  const extracted = extractReminderContent(raw);
+  const content = extracted && extracted.trim() !== '' ? extracted : raw.replace(/\s+/g, ' ').trim();
+  const kindName: string = detectRepeatKind(raw) ?? 'none';
+  let repeat = repeatTypeFromName(kindName);
+  const days = extractWeekdays(raw);
+  if (days.length > 0) repeat = RepeatType.customDays;
+  try {
+    await actions.addVoiceReminder(time, content, repeat, days);
+    const hhmm = `${two(time.getHours())}:${two(time.getMinutes())}`;
+    let label: string;
+    if (days.length > 0) {
+      label = `${days.map(weekdayName).filter((n) => n !== '').join('، ')} ساعت ${hhmm}`;
+    } else if (kindName === 'none') {
+      const s = Math.trunc((time.getTime() - now()) / 1000);
+      const m = Math.trunc(s / 60);
+      if (s >= 1 && s <= 59) label = `${s} ثانیه دیگه`;
+      else if (m >= 1 && m <= 59) label = `${m} دقیقه دیگه`;
+      else label = `ساعت ${hhmm}`;
+    } else {
+      label = `${repeatLabel(kindName)} ساعت ${hhmm}`;
+    }
+    ctx.log(`⏰ یادآور: "${content}" → ${label} (repeat=${kindName})`);
+    return ActionResult.succeed(`یادآور برای ${label} تنظیم شد`);
+  } catch (e) {
+    ctx.log(`✗ reminder error: ${String(e)}`);
+    return ActionResult.fail(reminderFailedText);
+  }
+}
+
+function zonedText(t: number): string {
+  const zone = schedulingTimeZone();
+  const p = zonedParts(t, zone);
+  return `${p.year}-${two(p.month)}-${two(p.day)} ${two(p.hour)}:${two(p.minute)}:${two(p.second)} ${zone}`;
+}
+
+/** The notification that ends a voice timer; a newer timer replaces it. */
+export async function scheduleTimerDoneNotification(end: Date, body: string): Promise<void> {
+  await ensureNotificationsReady();
+  const at = end.getTime();
+  if (at < now()) {
+    log(`[Notif] scheduleAt skipped past: ${zonedText(at)}`);
+    return;
+  }
+  await ensureNotificationChannel('alarm', urgentChannelId, 'Veskor Alerts', true, true);
+  const n: LocalNotification = {
+    id: timerNotificationId,
+    channelId: urgentChannelId,
+    title: 'تایمر تمام شد',
+    body,
+    playSound: true,
+    vibrate: true,
+    fullScreen: true,
+  };
+  try {
+    await notifications().schedule(n, at, { exact: true });
+    log(`[Notif] ✓ scheduleAt exact: id=${timerNotificationId} ${zonedText(at)}`);
+  } catch (e) {
+    if (!(e instanceof PlatformError)) throw e;
+    log(`[Notif] exact scheduleAt failed (${e.code}) → fallback`);
+    try {
+      await notifications().schedule(n, at, { exact: false });
+      log(`[Notif] ✓ scheduleAt fallback: id=${timerNotificationId} ${zonedText(at)}`);
+    } catch (e2) {
+      log(`[Notif] ✗ scheduleAt fallback failed: ${String(e2)}`);
+    }
+  }
+}
+
+/** The name the home page's timer uses. */
+export const scheduleTimerNotification = scheduleTimerDoneNotification;
+
+/**
+ * The notification part of the home page's timer callback: its activity-log
+ * lines, then the end notification. A failure is logged there and rejects;
+ * the in-app countdown is the caller's.
+ */
+export async function scheduleVoiceTimer(durationMs: number, label: string | null, activityLog: (line: string) => void = log): Promise<void> {
+  const minutes = Math.trunc(durationMs / 60_000);
+  activityLog(`⏱ تایمر ${minutes} دقیقه`);
+  try {
+    await ensureNotificationsReady();
+    await scheduleTimerDoneNotification(new Date(now() + durationMs), label ?? `${minutes} دقیقه گذشت`);
+    activityLog('✓ اعلان تایمر تنظیم شد');
+  } catch (e) {
+    activityLog(`✗ خطای تایمر: ${String(e)}`);
+    log(e instanceof Error ? e.stack ?? String(e) : String(e));
+    throw e;
+  }
+}

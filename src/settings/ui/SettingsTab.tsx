@@ -1,0 +1,82 @@
+/** The settings tab: one entry per settings page. */
+import type { ComponentType } from 'react';
+import { useNavigate } from 'react-router';
+import AutoFixHighRounded from '@mui/icons-material/AutoFixHighRounded';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import GraphicEqRounded from '@mui/icons-material/GraphicEqRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import MicRounded from '@mui/icons-material/MicRounded';
+import PaletteRounded from '@mui/icons-material/PaletteRounded';
+import RecordVoiceOverRounded from '@mui/icons-material/RecordVoiceOverRounded';
+import TimerRounded from '@mui/icons-material/TimerRounded';
+import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
+import TuneRounded from '@mui/icons-material/TuneRounded';
+import { argbToCss } from '../../app/appThemePalette';
+import { ThemeController } from '../../app/themeController';
+import { GlassCard } from '../../app/ui/GlassCard';
+import { GradientIconBadge } from '../../app/ui/GradientIconBadge';
+import { screenPaths } from '../../app/ui/screenPaths';
+import { SectionTitle } from '../../app/ui/SectionTitle';
+import { useNotifier } from '../../platform/ui/useNotifier';
+
+interface Entry {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly icon: ComponentType<{ style?: React.CSSProperties }>;
+  readonly colors: readonly number[];
+  readonly path: string;
+}
+
+export default function SettingsTab() {
+  const p = useNotifier(ThemeController.instance).current;
+  const navigate = useNavigate();
+  const groups: readonly { title: string; icon: Entry['icon']; entries: readonly Entry[] }[] = [
+    {
+      title: 'ظاهر',
+      icon: PaletteRounded,
+      entries: [{ title: 'انتخاب تم', subtitle: p.name, icon: PaletteRounded, colors: [0xff7c5cff, 0xffe15bff], path: screenPaths.themePicker }],
+    },
+    {
+      title: 'دستیار صوتی',
+      icon: RecordVoiceOverRounded,
+      entries: [
+        { title: 'رفتار دستیار صوتی', subtitle: 'زمان انتظار، تکرار، ویبره', icon: TimerRounded, colors: [0xff4f8cff, 0xff00e5c0], path: screenPaths.assistantTiming },
+        { title: 'تنظیمات صدا', subtitle: 'گوینده، سرعت و مکث', icon: GraphicEqRounded, colors: [0xffe15bff, 0xff7c5cff], path: screenPaths.voiceSettings },
+        { title: 'حساسیت میکروفون', subtitle: 'شنیدن از فاصله\u200cی دورتر', icon: MicRounded, colors: [0xff10b981, 0xff38e8d4], path: screenPaths.micSensitivity },
+        { title: 'تبدیل صوت به متن', subtitle: 'فایل WAV را به متن فارسی تبدیل کن', icon: AutoFixHighRounded, colors: [0xffff8a65, 0xffe91e63], path: screenPaths.transcribe },
+      ],
+    },
+    {
+      title: 'فرمان\u200cها',
+      icon: TuneRounded,
+      entries: [
+        { title: 'تنظیمات پنجره انتخاب', subtitle: 'تأخیر، صدا، ظاهر', icon: TouchAppRounded, colors: [0xff00bcd4, 0xff4dd0e1], path: screenPaths.pickerWindow },
+        { title: 'دستورات یادگرفته\u200cشده', subtitle: 'میانبرهای صوتی که ساختی', icon: AutoFixHighRounded, colors: [0xffffb74d, 0xffff8a65], path: screenPaths.learnedShortcuts },
+        { title: 'گزارش فعالیت', subtitle: 'آنچه دستیار انجام داد', icon: HistoryRounded, colors: [0xff00e5c0, 0xff4f8cff], path: screenPaths.activityLog },
+      ],
+    },
+  ];
+  return (
+    <div data-testid="settings-tab" style={{ paddingBottom: 24 }}>
+      {groups.map((g) => (
+        <section key={g.title} aria-label={g.title}>
+          <SectionTitle title={g.title} icon={g.icon} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 14px 8px' }}>
+            {g.entries.map((e) => (
+              <GlassCard key={e.path} onTap={() => void navigate(e.path)} label={e.title} padding={12}>
+                <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+                  <GradientIconBadge icon={e.icon} colors={e.colors} size={40} iconSize={20} radius={13} />
+                  <div style={{ flex: 1, minWidth: 0 }}>
+                    <div style={{ fontSize: 14, fontWeight: 900, color: argbToCss(p.textPrimary) }}>{e.title}</div>
+                    <div style={{ fontSize: 11, color: argbToCss(p.textSecondary), marginTop: 2 }}>{e.subtitle}</div>
+                  </div>
+                  <ChevronLeftRounded style={{ color: argbToCss(p.textMuted) }} />
+                </div>
+              </GlassCard>
+            ))}
+          </div>
+        </section>
+      ))}
+    </div>
+  );
+}

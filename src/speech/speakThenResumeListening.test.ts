@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestDevice, type TestDevice } from '../host/testing';
+import { captureLog, setConsoleLogging } from '../platform/log';
+import { setQuranVerses } from '../quran/quranVerseMatch';
+import { SpeechEngine } from './speechEngine';
+import { TtsEngine } from './ttsEngine';
+import { ScriptedPlayer } from './__fixtures__/speechTestKit';
+
+let device: TestDevice;
+let engine: SpeechEngine;
+let logs: { lines: string[]; stop: () => void };
+let spoken: { text: string; speed: number; pause: number }[];
+let events: string[];
+
+beforeEach(() => {
+  setConsoleLogging(false);
+  device = createTestDevice({ fakeClock: true });
+  logs = captureLog();
+  const tts = new TtsEngine({ player: new ScriptedPlayer() });
+  engine = new SpeechEngine({ tts });
+  spoken = [];
+  events = [];
+  tts.persianReady = true;
+  vi.spyOn(tts, 'speakText').mockImplementation(async (text: string) => {
+    spoken.push({ text, speed: tts.persianSpeed, pause: tts.segmentPauseMs });
+  });
+  vi.spyOn(engine, 'stopRecognition').mockImplementation(async () => {
+    events.push('stop');
+    engine.isListening = false;
+  });
+  vi.spyOn(engine, 'startEngineListening').mockImplementation(async () => {
+    events.push('start');
+    engine.isListening = true;
+  });
+  vi.spyOn(engine, 'pauseCapture').mockImplementation(async () => void events.push('pause'));
+  vi.spyOn(engine, 'resumeCaptureAfterSpeech').mockImplementation(async () => void events.push('resume'));
+});
+afterEach(() => {
+  setQuranVerses(null);
+  logs.stop();
+  device.dispose();
+});
+
+async function speak(text: string): Promise<void> {
+  const p = engine.speakThenResumeListening(text);
+  // The 400 ms wait is set only after the speech; let each step reach its timer.
+  for (let i = 0; i < 10; i++) {
+    await new Promise<void>((r) => setImmediate(r));
+    await device.clock!.advance(100);
+  }
+  await p;
+}
+
+describe('speakThenResumeListening', () => {
+  it('without a voice says so and leaves capture alone', async () => {
+    engine.tts.persianReady = false;
+    vi.spyOn(engine.tts, 'ensureTtsReady').mockRejectedValue(new Error('no voice'));
+    engine.isListening = true;
+    await speak('سلام');
+    expect(logs.lines).toContain('✗ TTS آماده نیست');
+    expect(events).toEqual([]);
+    expect(spoken).toEqual([]);
+  });
+
+  it.each([
+    ['normal capture is stopped and restarted 400 ms after speech', true, false, ['stop', 'start']],
+    ['the headset route is paused and resumed', true, true, ['pause', 'resume']],
+    ['capture that was off stays off', false, false, []],
+  ])('%s', async (_name, listening, headset, expected) => {
+    engine.isListening = listening;
+    vi.spyOn(engine, 'isHeadsetCaptureActive').mockResolvedValue(headset);
+    await speak('ساعت ده است');
+    expect(events).toEqual(expected);
+    expect(spoken.map((s) => s.text)).toEqual(['ساعت ده است']);
+    expect(logs.lines.includes('🔄 restarting listening after speak')).toBe(listening && !headset);
+  });
+
+  it('a failure while speaking is logged and capture still comes back', async () => {
+    engine.isListening = true;
+    vi.spyOn(engine, 'isHeadsetCaptureActive').mockResolvedValue(false);
+    vi.spyOn(engine.tts, 'speakText').mockRejectedValue(new Error('player gone'));
+    await speak('یه جمله‌ی بلندتر از پانزده نویسه');
+    expect(logs.lines).toContain('✗ خطا: player gone');
+    expect(events).toEqual(['stop', 'start']);
+  });
+
+  it('a long reply holding a whole verse speaks the verse itself, slowly, then restores the voice', async () => {
+    const verse = 'بِسْمِ اللَّهِ الرَّحْمَٰنِ الرَّحِيمِ';
+    setQuranVerses([{ surahNumber: 1, verseNumber: 1, text: verse }]);
+    const found: unknown[] = [];
+    engine.onQuranVerse = (v, score) => found.push([v, score]);
+    await speak(`این آیه رو گوش کن: ${verse}`);
+    expect(spoken).toEqual([{ text: verse, speed: 0.6, pause: 350 }]);
+    expect([engine.tts.persianSpeed, engine.tts.segmentPauseMs]).toEqual([1, 120]);
+    expect(logs.lines).toContain('📖 سوره فاتحه — آیه 1');
+    expect(found).toHaveLength(1);
+  });
+
+  it('a short reply skips the verse test', async () => {
+    setQuranVerses([{ surahNumber: 112, verseNumber: 1, text: 'قُلْ هُوَ اللَّهُ أَحَدٌ' }]);
+    await speak('قُلْ هُوَ');
+    expect(spoken.map((s) => s.speed)).toEqual([1]);
+  });
+});

@@ -1,0 +1,159 @@
+/**
+ * The voice settings sheet: speaker, speed and the pause between parts, heard
+ * at once; only "ذخیره" writes them.
+ */
+import { useEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import Drawer from '@mui/material/Drawer';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
+import { argbToCss } from '../../app/appThemePalette';
+import { showColoredSnack } from '../../app/feedbackMessages';
+import { ThemeController } from '../../app/themeController';
+import { HomeShellState } from '../../app/ui/homeShellState';
+import { useCloseScreen } from '../../app/ui/ScreenPage';
+import { SettingsSection, SliderRow } from '../../app/ui/SettingRows';
+import { useFeedbackView } from '../../app/ui/useFeedbackView';
+import { log } from '../../platform/log';
+import { useNotifier } from '../../platform/ui/useNotifier';
+import { resetSetupDone } from '../../settings/setupFlags';
+import { applyVoiceSettings, readVoiceSettings, saveVoiceSettings, type VoiceSettings } from '../voiceSettings';
+
+export const defaultVoiceValues = Object.freeze({ arabicSpeakerId: 0, preferSmoothVoice: true, segmentPauseMs: 120, speedFactor: 1.0 });
+
+function useVoiceSettingsPage() {
+  const tts = HomeShellState.instance.assistant.speechEngine.tts;
+  const [values, setValues] = useState<VoiceSettings | null>(null);
+  const current = useRef<VoiceSettings | null>(null);
+  useEffect(() => {
+    let live = true;
+    void readVoiceSettings()
+      .catch(() => ({ ...defaultVoiceValues, listenScreenOff: true }))
+      .then((v) => {
+        if (!live) return;
+        current.current = v;
+        setValues(v);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const onChanged = (changes: Partial<VoiceSettings>) => {
+    if (!current.current) return;
+    const next = { ...current.current, ...changes };
+    current.current = next;
+    setValues(next);
+    applyVoiceSettings(tts, next);
+  };
+  return {
+    values,
+    onChanged,
+    reset: () => onChanged({ ...defaultVoiceValues }),
+    save: () => (current.current ? saveVoiceSettings(current.current) : Promise.resolve()),
+  };
+}
+
+export default function VoiceSettingsPage() {
+  const p = useNotifier(ThemeController.instance).current;
+  const close = useCloseScreen();
+  const view = useFeedbackView();
+  const { values: v, onChanged, reset, save } = useVoiceSettingsPage();
+  const text = argbToCss(p.textPrimary);
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={close}
+      slotProps={{ paper: { 'aria-label': 'تنظیمات صدا', style: { height: '85vh', borderTopLeftRadius: 28, borderTopRightRadius: 28, background: argbToCss(p.surface), color: text } } }}
+    >
+      <div dir="rtl" data-testid="voice-settings-page" style={{ overflowY: 'auto', paddingBottom: 24 }}>
+        <div aria-hidden style={{ width: 40, height: 4, borderRadius: 2, background: 'rgba(255,255,255,0.24)', margin: '12px auto 12px' }} />
+        <div style={{ padding: '0 20px 8px' }}>
+          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>تنظیمات صدا</h1>
+          <div style={{ fontSize: 12, color: argbToCss(p.textSecondary), marginTop: 4 }}>تنظیم دقیق برای صدای طبیعی و روان</div>
+        </div>
+        {v ? (
+          <>
+            <SettingsSection title="موتورها">
+              <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
+                <RestartAltRounded style={{ color: argbToCss(p.primary) }} />
+                <span style={{ flex: 1, fontSize: 14, fontWeight: 800, marginRight: 10 }}>راه‌اندازی مجدد موتورها</span>
+                <Button
+                  variant="outlined"
+                  size="small"
+                  onClick={() =>
+                    void resetSetupDone().then(() => {
+                      if (!view.mounted) return;
+                      close();
+                      showColoredSnack(view, '✓ ریست شد. برنامه را ببند', p.success);
+                    })
+                  }
+                >
+                  ریست
+                </Button>
+              </div>
+            </SettingsSection>
+            <SettingsSection title="کتابخانه قرآن">
+              <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
+                <AutoStoriesRounded style={{ color: argbToCss(p.accent) }} />
+                <ErrorOutlineRounded style={{ color: argbToCss(p.textMuted), fontSize: 18 }} />
+                <span style={{ flex: 1, fontSize: 13 }}>غیرفعال</span>
+                <Button
+                  variant="outlined"
+                  size="small"
+                  onClick={() => {
+                    log('[Settings] 📖 Quran library load requested');
+                    close();
+                  }}
+                >
+                  بارگذاری
+                </Button>
+              </div>
+            </SettingsSection>
+            <SettingsSection title="گوینده">
+              <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
+                <span id="speaker-label" style={{ flex: 1, fontSize: 14, fontWeight: 800 }}>
+                  انتخاب گوینده
+                </span>
+                <Select size="small" value={v.arabicSpeakerId} onChange={(e) => onChanged({ arabicSpeakerId: Number(e.target.value) })} SelectDisplayProps={{ 'aria-labelledby': 'speaker-label' } as React.HTMLAttributes<HTMLDivElement>}>
+                  {Array.from({ length: 10 }, (_, n) => (
+                    <MenuItem key={n} value={n}>
+                      گوینده {n}
+                    </MenuItem>
+                  ))}
+                </Select>
+              </div>
+            </SettingsSection>
+            <SettingsSection title="سرعت گفتار">
+              <SliderRow testId="speed" title="سرعت گفتار" valueLabel={`${v.speedFactor.toFixed(2)}x`} value={v.speedFactor} min={0.55} max={1.2} divisions={13} onChange={(x) => onChanged({ speedFactor: Math.round(x * 100) / 100 })} />
+            </SettingsSection>
+            <SettingsSection title="مکث بین بخش‌ها">
+              <SliderRow testId="pause" title="مکث بین بخش‌ها" valueLabel={`${Math.round(v.segmentPauseMs)}ms`} value={v.segmentPauseMs} min={40} max={400} divisions={18} onChange={(x) => onChanged({ segmentPauseMs: Math.round(x) })} />
+            </SettingsSection>
+            <div style={{ display: 'flex', gap: 10, margin: '8px 16px' }}>
+              <Button variant="outlined" style={{ flex: 1 }} onClick={reset}>
+                پیش‌فرض
+              </Button>
+              <Button
+                variant="contained"
+                disableElevation
+                style={{ flex: 1 }}
+                startIcon={<CheckCircleRounded />}
+                onClick={() => {
+                  void save();
+                  close();
+                }}
+              >
+                ذخیره
+              </Button>
+            </div>
+          </>
+        ) : null}
+      </div>
+    </Drawer>
+  );
+}
