@@ -12,7 +12,9 @@ import { WakeWordMatcher } from '../src/assistant/wakeWordMatcher';
 import { WakeWordTaskHandler, type VoiceGate } from '../src/assistant/wakeWordTaskHandler';
 import { createSileroVoiceGate } from '../src/assistant/wakeWorkerRuntime';
 import { CannedIntentExecutor } from '../src/commands/cannedIntentExecutor';
-import type { ExecutorSession } from '../src/commands/executorSession';
+import type { ExecutorSession, IntentExecutor } from '../src/commands/executorSession';
+import { PhoneIntentExecutor } from '../src/commands/intentExecutor';
+import { scriptChooser } from '../src/host/channels/contactPicker';
 import type { IntentResult } from '../src/commands/intentType';
 import { SimulatedPhone } from '../src/host/simulatedPhone';
 import { parseWavHeader } from '../src/platform/audio';
@@ -77,12 +79,13 @@ class InstantEngine extends SpeechEngine {
   }
 }
 
-async function benchTextToReply(): Promise<void> {
+async function benchTextToReply(label: string, inner: IntentExecutor): Promise<void> {
   const phone = new SimulatedPhone({ seed: true });
   const transport = new InProcessTransport(phone);
   setDefaultTransport(transport);
+  scriptChooser(phone, () => 0);
   const engine = new InstantEngine({ tts: new TtsEngine({ player: new ScriptedPlayer() }) });
-  const canned = new CannedIntentExecutor();
+  const canned = inner;
   let replyAt = 0n;
   const executor = {
     async executeIntent(i: IntentResult, s: ExecutorSession) {
@@ -92,7 +95,7 @@ async function benchTextToReply(): Promise<void> {
     },
   };
   const c = new AssistantController(engine, executor, { vibrate: async () => undefined, matcher: new WakeWordMatcher() });
-  const commands = ['ساعت چنده', 'امروز چندمه', 'سلام', 'خداحافظ', 'زنگ بزن به مامان', 'چراغ قوه رو روشن کن', 'یه جوک بگو', 'تلگرام رو باز کن'];
+  const commands = ['ساعت چنده', 'امروز چندمه', 'سلام', 'خداحافظ', 'زنگ بزن به مامان', 'چراغ قوه رو روشن کن', 'بلوتوث رو روشن کن', 'تلگرام رو باز کن'];
   const samples: number[] = [];
   for (let round = 0; round < 60; round++) {
     for (const text of commands) {
@@ -102,7 +105,7 @@ async function benchTextToReply(): Promise<void> {
     }
   }
   const s = summarize(samples);
-  console.log(`final text → reply text (canned executor, no synthesis, ${samples.length} commands): median ${fmt(s.median, 3)} ms, p99 ${fmt(s.p99, 3)} ms`);
+  console.log(`final text → reply text (${label}, no synthesis, ${samples.length} commands): median ${fmt(s.median, 3)} ms, p99 ${fmt(s.p99, 3)} ms`);
   await c.disposeAssistantController();
   transport.close();
   phone.close();
@@ -143,7 +146,8 @@ async function benchGate(label: string, gate: () => VoiceGate | null, audio: Uin
 
 export async function run(): Promise<void> {
   benchWake();
-  await benchTextToReply();
+  await benchTextToReply('canned executor', new CannedIntentExecutor());
+  await benchTextToReply('phone executor on the seeded phone', new PhoneIntentExecutor());
   const wav = new Uint8Array(readFileSync(path.resolve(import.meta.dirname, '../src/speech/__fixtures__/audio/fa-salam.wav')));
   const info = parseWavHeader(wav)!;
   const speech = wav.subarray(info.dataOffset, info.dataOffset + info.dataLength);
