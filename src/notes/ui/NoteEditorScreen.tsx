@@ -95,9 +95,9 @@ import {
   FloatingMessageView,
   haptic,
   hexA,
-  NoteGlowBackdrop,
-  pageBackground,
+  NotePage,
   useConfirm,
+  ToolButton,
   useFloatingMessage,
 } from './noteUi';
 
@@ -175,42 +175,6 @@ const entityNames: Record<string, string> = {
   person: 'شخص',
   task: 'کار',
 };
-
-function ToolButton({
-  label,
-  onClick,
-  disabled,
-  theme,
-  children,
-}: {
-  label: string;
-  onClick(): void;
-  disabled?: boolean;
-  theme: NoteTheme;
-  children: ReactNode;
-}) {
-  return (
-    <IconButton
-      aria-label={label}
-      disabled={disabled}
-      onClick={onClick}
-      sx={{
-        width: 42,
-        height: 42,
-        minWidth: 34,
-        flexShrink: 1,
-        borderRadius: '13px',
-        background: css(theme.surface, disabled ? 0.5 : 1),
-        border: `1px solid ${css(theme.borderFaint, disabled ? 0.4 : 1)}`,
-        color: css(theme.textPrimary),
-        '&.Mui-disabled': { color: css(theme.textMuted, 0.35) },
-        '& svg': { fontSize: 19 },
-      }}
-    >
-      {children}
-    </IconButton>
-  );
-}
 
 function KeyButton({
   label,
@@ -1447,19 +1411,7 @@ export function NoteEditorScreen({
   };
 
   return (
-    <div
-      dir="rtl"
-      data-testid="note-editor"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: pageBackground(theme),
-        overflow: 'hidden',
-      }}
-    >
-      <NoteGlowBackdrop glows={theme.glows} />
+    <NotePage theme={theme} testId="note-editor">
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         {search ? searchBar : toolbar}
         {chipsRow}
@@ -1578,6 +1530,6 @@ export function NoteEditorScreen({
       </Dialog>
       {confirmDialog}
       <FloatingMessageView message={message} theme={theme} onClose={hideMessage} />
-    </div>
+    </NotePage>
   );
 }

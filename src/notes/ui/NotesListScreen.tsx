@@ -33,7 +33,6 @@ import ViewQuiltRounded from '@mui/icons-material/ViewQuiltRounded';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { now } from '../../platform/clock';
@@ -51,15 +50,16 @@ import type { NotesController } from '../notesController';
 import { allNoteTags, listHeaderSubtitle, paletteColourFor, type NoteGroup } from '../notesListRules';
 import { NotesListState } from '../notesListState';
 import { NoteGroupView } from './NoteCards';
+import { BottomSheet } from './NoteEditorSheets';
 import { NoteSettingsSheet } from './NoteSettingsSheet';
 import {
   css,
   FloatingMessageView,
   haptic,
-  NoteGlowBackdrop,
+  NotePage,
   onAccent,
-  pageBackground,
   useConfirm,
+  ToolButton,
   useFloatingMessage,
 } from './noteUi';
 
@@ -106,35 +106,6 @@ function sortRows(theme: NoteTheme): [SortMode, string, number][] {
     ['title', 'حروف الفبا', theme.warning],
     ['length', 'طولانی\u200cترین', theme.pin],
   ];
-}
-
-function HeaderButton({
-  label,
-  onClick,
-  theme,
-  children,
-}: {
-  label: string;
-  onClick(): void;
-  theme: NoteTheme;
-  children: ReactNode;
-}) {
-  return (
-    <IconButton
-      aria-label={label}
-      onClick={onClick}
-      sx={{
-        width: 42,
-        height: 42,
-        borderRadius: '13px',
-        background: css(theme.surface),
-        border: `1px solid ${css(theme.borderFaint)}`,
-        color: css(theme.textPrimary),
-      }}
-    >
-      {children}
-    </IconButton>
-  );
 }
 
 function Chip({
@@ -285,20 +256,20 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
 
   const header = state.selecting ? (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 16px' }}>
-      <HeaderButton
+      <ToolButton
         label="بستن انتخاب"
         theme={theme}
         onClick={() => (haptic('selectionClick', haptics), state.exitSelection())}
       >
         <CloseRounded />
-      </HeaderButton>
+      </ToolButton>
       <span style={{ fontSize: 16, fontWeight: 800, color: css(theme.textPrimary) }}>
         {state.selectedIds.size} انتخاب
       </span>
       <span style={{ flex: 1 }} />
-      <HeaderButton label="انتخاب همه" theme={theme} onClick={() => state.toggleSelectAll()}>
+      <ToolButton label="انتخاب همه" theme={theme} onClick={() => state.toggleSelectAll()}>
         <SelectAllRounded />
-      </HeaderButton>
+      </ToolButton>
     </div>
   ) : (
     <div
@@ -312,9 +283,9 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
       }}
     >
       {onBack && (
-        <HeaderButton label="بازگشت" theme={theme} onClick={onBack}>
+        <ToolButton label="بازگشت" theme={theme} onClick={onBack}>
           <CloseRounded />
-        </HeaderButton>
+        </ToolButton>
       )}
       <span
         aria-hidden
@@ -339,7 +310,7 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
           {listHeaderSubtitle(all.length, visible.length)}
         </div>
       </div>
-      <HeaderButton
+      <ToolButton
         label={state.searchOpen ? 'بستن جستجو' : 'جستجو'}
         theme={theme}
         onClick={() => {
@@ -348,14 +319,14 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
         }}
       >
         {state.searchOpen ? <CloseRounded /> : <SearchRounded />}
-      </HeaderButton>
-      <HeaderButton
+      </ToolButton>
+      <ToolButton
         label="تنظیمات یادداشت"
         theme={theme}
         onClick={() => (haptic('selectionClick', haptics), setSettingsOpen(true))}
       >
         <SettingsRounded />
-      </HeaderButton>
+      </ToolButton>
     </div>
   );
 
@@ -710,19 +681,7 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
   );
 
   return (
-    <div
-      dir="rtl"
-      data-testid="notes-list"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: pageBackground(theme),
-        overflow: 'hidden',
-      }}
-    >
-      <NoteGlowBackdrop glows={theme.glows} />
+    <NotePage theme={theme} testId="notes-list">
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         {header}
         {searchBar}
@@ -764,113 +723,89 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
         {bulkBar}
         {newNoteButton}
       </div>
-      <Drawer
-        anchor="bottom"
+      <BottomSheet
         open={sortOpen}
         onClose={() => setSortOpen(false)}
-        slotProps={{
-          paper: {
-            sx: {
-              background: css(theme.surface),
-              borderRadius: '24px 24px 0 0',
-              color: css(theme.textPrimary),
-              p: 2,
-            },
-          },
-        }}
+        theme={theme}
+        label="ترتیب نمایش"
+        title="ترتیب نمایش"
+        icon={<SortRounded style={{ color: css(theme.accent) }} />}
       >
-        <div dir="rtl">
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}>
-            <SortRounded style={{ color: css(theme.accent) }} />
-            <span style={{ fontSize: 16, fontWeight: 900 }}>ترتیب نمایش</span>
-          </div>
-          {sortRows(theme).map(([mode, label, tint]) => (
-            <ButtonBase
-              key={mode}
-              onClick={() => {
-                state.setSort(mode);
-                setSortOpen(false);
+        {sortRows(theme).map(([mode, label, tint]) => (
+          <ButtonBase
+            key={mode}
+            onClick={() => {
+              state.setSort(mode);
+              setSortOpen(false);
+            }}
+            sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1 }}
+          >
+            <span
+              style={{
+                width: 40,
+                height: 40,
+                borderRadius: 12,
+                background: css(tint, 0.15),
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
               }}
-              sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1 }}
             >
-              <span
-                style={{
-                  width: 40,
-                  height: 40,
-                  borderRadius: 12,
-                  background: css(tint, 0.15),
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <SortRounded style={{ color: css(tint) }} />
-              </span>
-              <span
-                style={{
-                  flex: 1,
-                  textAlign: 'start',
-                  fontSize: 13.5,
-                  fontWeight: 700,
-                  color: state.sortMode === mode ? css(tint) : css(theme.textPrimary),
-                }}
-              >
-                {label}
-              </span>
-              {state.sortMode === mode && <CheckRounded style={{ color: css(tint) }} />}
-            </ButtonBase>
-          ))}
-        </div>
-      </Drawer>
-      <Drawer
-        anchor="bottom"
+              <SortRounded style={{ color: css(tint) }} />
+            </span>
+            <span
+              style={{
+                flex: 1,
+                textAlign: 'start',
+                fontSize: 13.5,
+                fontWeight: 700,
+                color: state.sortMode === mode ? css(tint) : css(theme.textPrimary),
+              }}
+            >
+              {label}
+            </span>
+            {state.sortMode === mode && <CheckRounded style={{ color: css(tint) }} />}
+          </ButtonBase>
+        ))}
+      </BottomSheet>
+      <BottomSheet
         open={newSheetOpen}
         onClose={() => setNewSheetOpen(false)}
-        slotProps={{
-          paper: {
-            sx: {
-              background: css(theme.surface),
-              borderRadius: '24px 24px 0 0',
-              color: css(theme.textPrimary),
-              p: 2,
-            },
-          },
-        }}
+        theme={theme}
+        label="یادداشت جدید"
       >
-        <div dir="rtl" role="dialog" aria-label="یادداشت جدید">
-          {(
-            [
-              ['یادداشت خالی', theme.accent, StickyNote2Rounded],
-              ['از قالب آماده', theme.success, DashboardRounded],
-              ['شروع با دیکته', 0xffef5350, AutoAwesomeRounded],
-            ] as const
-          ).map(([label, tint, Icon]) => (
-            <ButtonBase
-              key={label}
-              onClick={() => {
-                setNewSheetOpen(false);
-                void open(null);
+        {(
+          [
+            ['یادداشت خالی', theme.accent, StickyNote2Rounded],
+            ['از قالب آماده', theme.success, DashboardRounded],
+            ['شروع با دیکته', 0xffef5350, AutoAwesomeRounded],
+          ] as const
+        ).map(([label, tint, Icon]) => (
+          <ButtonBase
+            key={label}
+            onClick={() => {
+              setNewSheetOpen(false);
+              void open(null);
+            }}
+            sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1 }}
+          >
+            <span
+              style={{
+                width: 42,
+                height: 42,
+                borderRadius: 12,
+                background: css(tint, 0.15),
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
               }}
-              sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1 }}
             >
-              <span
-                style={{
-                  width: 42,
-                  height: 42,
-                  borderRadius: 12,
-                  background: css(tint, 0.15),
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <Icon style={{ color: css(tint) }} />
-              </span>
-              <span style={{ fontSize: 14, fontWeight: 800 }}>{label}</span>
-            </ButtonBase>
-          ))}
-        </div>
-      </Drawer>
+              <Icon style={{ color: css(tint) }} />
+            </span>
+            <span style={{ fontSize: 14, fontWeight: 800 }}>{label}</span>
+          </ButtonBase>
+        ))}
+      </BottomSheet>
       <NoteSettingsSheet
         open={settingsOpen}
         settings={state.settings}
@@ -879,6 +814,6 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
       />
       {confirmDialog}
       <FloatingMessageView message={message} theme={theme} onClose={hideMessage} weight={700} />
-    </div>
+    </NotePage>
   );
 }

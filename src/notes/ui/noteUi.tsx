@@ -5,6 +5,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -205,4 +206,70 @@ export function useConfirm(theme: NoteTheme): [(title: string, text: string) => 
     </Dialog>
   );
   return [ask, dialog];
+}
+
+/** The square icon button of the notes toolbars and headers. */
+export function ToolButton({
+  label,
+  onClick,
+  disabled,
+  theme,
+  children,
+}: {
+  label: string;
+  onClick(): void;
+  disabled?: boolean;
+  theme: NoteTheme;
+  children: ReactNode;
+}) {
+  return (
+    <IconButton
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+      sx={{
+        width: 42,
+        height: 42,
+        minWidth: 34,
+        flexShrink: 1,
+        borderRadius: '13px',
+        background: css(theme.surface, disabled ? 0.5 : 1),
+        border: `1px solid ${css(theme.borderFaint, disabled ? 0.4 : 1)}`,
+        color: css(theme.textPrimary),
+        '&.Mui-disabled': { color: css(theme.textMuted, 0.35) },
+        '& svg': { fontSize: 19 },
+      }}
+    >
+      {children}
+    </IconButton>
+  );
+}
+
+/** A full page in the note theme: its gradient, its glows and one column. */
+export function NotePage({
+  theme,
+  testId,
+  children,
+}: {
+  theme: NoteTheme;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      dir="rtl"
+      data-testid={testId}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: pageBackground(theme),
+        overflow: 'hidden',
+      }}
+    >
+      <NoteGlowBackdrop glows={theme.glows} />
+      {children}
+    </div>
+  );
 }
