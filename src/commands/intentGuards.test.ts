@@ -328,3 +328,17 @@ describe('values that were missing', () => {
     expect([r.type, r.entities.contact]).toEqual([T.call, number]);
   });
 });
+
+describe('long texts', () => {
+  // Each wording repeated to 40 000 characters: every check reads such a text in one pass.
+  it.each([
+    ['راه رو ', T.unknown],
+    ['مسیر به ', T.mapsNavigate],
+    ['پیام بده به علی ', T.sms],
+    ['صدا رو کم کن ', T.volumeDown],
+    ['معنی ', T.unknown],
+    ['سرچ کن رو رو ', T.webSearch],
+  ])('«%s…» → %s', (unit, type) => {
+    expect(classifyIntent(unit.repeat(Math.ceil(40_000 / unit.length))).type).toBe(type);
+  });
+});

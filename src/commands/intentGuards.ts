@@ -321,12 +321,22 @@ export function sendCommandHead(normalizedText: string): string | undefined {
 const NAVIGATE: readonly RegExp[] = [
   /(^|\s)(منو|من رو|مارو|ما رو)\s+(ببر|برسون)\s+(به\s+|تا\s+)?(?<place>.+)$/,
   /(^|\s)(چطوری|چطور|چجوری|چه جوری|از کجا|از چه راهی)\s+(برم|بریم|میشه رفت)\s+(به\s+|تا\s+)?(?<place>.+)$/,
-  /(^|\s)(مسیر|راه)\s+(به\s+|تا\s+)?(?<place>.+?)\s+(رو|را)\s+(نشونم بده|نشون بده|نشان بده|بگو|پیدا کن|بیار)$/,
   /(^|\s)مسیریابی\s+(کن|بکن)\s+(به|تا)\s+(?<place>.+)$/,
 ];
 
+// «مسیر خونه رو نشونم بده»: the ending is found first, so a long text is read once.
+const SHOW_ROUTE_END = /\s+(رو|را)\s+(نشونم بده|نشون بده|نشان بده|بگو|پیدا کن|بیار)$/;
+const ROUTE_WORD = /(^|\s)(مسیر|راه)\s+((به|تا)\s+)?/;
+
 /** The place of a navigation wording («منو ببر به میدان آزادی», «چطوری برم فرودگاه»), or undefined. */
 export function navigationPlace(normalizedText: string): string | undefined {
+  const end = SHOW_ROUTE_END.exec(normalizedText);
+  if (end) {
+    const before = normalizedText.slice(0, end.index);
+    const route = ROUTE_WORD.exec(before);
+    const place = route ? before.slice(route.index + route[0].length).trim() : '';
+    if (place !== '') return place;
+  }
   for (const re of NAVIGATE) {
     const place = re
       .exec(normalizedText)
