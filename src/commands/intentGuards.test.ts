@@ -200,6 +200,20 @@ describe('the topic a command names', () => {
   });
 });
 
+describe('a greeting found inside other words is no greeting', () => {
+  it.each([
+    ['باید برم خرید', T.unknown],
+    ['غذا خیلی خوشمزه بود', T.unknown],
+    ['دیروز رفتیم پارک خیلی خوش گذشت', T.unknown],
+    ['مرسی، خدا نگهدارت', T.goodbye],
+    ['خداحافض', T.goodbye],
+    ['سلام وسکور جان', T.greeting],
+    ['شب خوش عزیزم', T.goodbye],
+  ])('«%s» → %s', (text, type) => {
+    expect(classifyIntent(text).type).toBe(type);
+  });
+});
+
 describe('navigation wordings', () => {
   it.each([
     ['منو ببر به میدان آزادی', 'میدان ازادی'],
