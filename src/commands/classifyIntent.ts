@@ -16,6 +16,7 @@ import {
   asksToShow,
   deviceCommand,
   dialledNumber,
+  isStraySocialMatch,
   namesWhatsapp,
   navigationPlace,
   rowsContradicted,
@@ -248,8 +249,16 @@ function scoreTable(text: string): IntentMatch | undefined {
   const ruledOut = new Set<IntentType>(rowsContradicted(text));
   if (!allowsMessage(text)) ruledOut.add(IntentType.sms);
   const namesSim = CALL_OR_SEND_VERB.test(text);
-  const best = scoreIntentPatterns(text, namesSim ? new Set([...ruledOut, ...SWITCH_SIM_ONLY]) : ruledOut);
-  return best !== undefined || !namesSim ? best : scoreIntentPatterns(text, ruledOut);
+  let best = scoreIntentPatterns(text, namesSim ? new Set([...ruledOut, ...SWITCH_SIM_ONLY]) : ruledOut);
+  if (best === undefined && namesSim) best = scoreIntentPatterns(text, ruledOut);
+  else if (namesSim) ruledOut.add(IntentType.switchSim);
+  // A greeting found only inside other words is no greeting; the next row is asked.
+  for (let tries = 0; best !== undefined && tries < 2; tries++) {
+    if (!isStraySocialMatch(best.pattern.type, text, best.phrase)) break;
+    ruledOut.add(best.pattern.type);
+    best = scoreIntentPatterns(text, ruledOut);
+  }
+  return best;
 }
 
 const SENDS_OR_CALLS: ReadonlySet<IntentType> = new Set([

@@ -605,16 +605,24 @@ const SEARCH_PHRASES = [
 // Where to search and the small words around the query, cut only as whole words.
 const SEARCH_PLACE = /(^|\s)(تو|توی|در|از)\s+(گوگل|اینترنت|نت|وب|یوتیوب|مرورگر)(?=\s|$)/g;
 const LEADING_PREPOSITION = /^((تو|توی|از|رو|روی|واسه|واسم|برام|یه|یک|گوگل|اینترنت)\s+)+/;
-const TRAILING_OBJECT_MARK = /(\s+(رو|را|رو برام|برام|واسم))+$/;
+const TRAILING_OBJECT_MARKS = ['رو', 'را', 'برام', 'واسم'];
+
+/** The text without trailing «رو», «برام»… words, cut one by one so a long text is read once. */
+function withoutTrailingObjectMarks(text: string): string {
+  let t = text;
+  for (;;) {
+    const cut = TRAILING_OBJECT_MARKS.find((m) => t.endsWith(` ${m}`));
+    if (cut === undefined) return t;
+    t = t.slice(0, t.length - cut.length - 1).trimEnd();
+  }
+}
 
 /** The words to search for, or null. */
 export function extractSearchQuery(text: string): string | null {
   const rest = removeEverywhere(normalizeForMatching(text), SEARCH_PHRASES);
-  const r = collapseBlanks(rest.replace(SEARCH_PLACE, ' '))
-    .replace(LEADING_PREPOSITION, '')
-    .replace(TRAILING_OBJECT_MARK, '')
-    .trim();
-  return r.length >= 1 && r.length <= 120 ? r : null;
+  const r = collapseBlanks(rest.replace(SEARCH_PLACE, ' ')).replace(LEADING_PREPOSITION, '');
+  const query = withoutTrailingObjectMarks(r).trim();
+  return query.length >= 1 && query.length <= 120 ? query : null;
 }
 
 // ---------------------------------------------------------------- SIM slot
@@ -736,8 +744,11 @@ export function extractTranslateText(text: string): string | null {
     const r = cleanTranslateText(m[1].trim());
     if (r !== '' && !/^(کن|بکن)$/.test(r)) return r;
   }
-  const meaning = /(^|\s)معنی\s+(.+?)\s+(چیه|چی میشه|چی می شه|چیست)$/.exec(s);
-  const word = meaning ? trimEdgePunctuation(meaning[2].trim()) : '';
+  // «معنی thank you چیه»: the question word at the end first, so a long text is read once.
+  const asked = /\s+(چیه|چی میشه|چی می شه|چیست)$/.exec(s);
+  const head = asked ? s.slice(0, asked.index) : '';
+  const meaning = /(^|\s)معنی\s+/.exec(head);
+  const word = meaning ? trimEdgePunctuation(head.slice(meaning.index + meaning[0].length).trim()) : '';
   if (word !== '' && !/^(این|اینو|این رو|اون|اونو)$/.test(word)) return word;
   return null;
 }

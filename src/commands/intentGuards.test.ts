@@ -200,6 +200,20 @@ describe('the topic a command names', () => {
   });
 });
 
+describe('a greeting found inside other words is no greeting', () => {
+  it.each([
+    ['باید برم خرید', T.unknown],
+    ['غذا خیلی خوشمزه بود', T.unknown],
+    ['دیروز رفتیم پارک خیلی خوش گذشت', T.unknown],
+    ['مرسی، خدا نگهدارت', T.goodbye],
+    ['خداحافض', T.goodbye],
+    ['سلام وسکور جان', T.greeting],
+    ['شب خوش عزیزم', T.goodbye],
+  ])('«%s» → %s', (text, type) => {
+    expect(classifyIntent(text).type).toBe(type);
+  });
+});
+
 describe('navigation wordings', () => {
   it.each([
     ['منو ببر به میدان آزادی', 'میدان ازادی'],
@@ -326,5 +340,19 @@ describe('values that were missing', () => {
   ])('«%s» calls %s', (text, number) => {
     const r = classifyIntent(text);
     expect([r.type, r.entities.contact]).toEqual([T.call, number]);
+  });
+});
+
+describe('long texts', () => {
+  // Each wording repeated to 40 000 characters: every check reads such a text in one pass.
+  it.each([
+    ['راه رو ', T.unknown],
+    ['مسیر به ', T.mapsNavigate],
+    ['پیام بده به علی ', T.sms],
+    ['صدا رو کم کن ', T.volumeDown],
+    ['معنی ', T.unknown],
+    ['سرچ کن رو رو ', T.webSearch],
+  ])('«%s…» → %s', (unit, type) => {
+    expect(classifyIntent(unit.repeat(Math.ceil(40_000 / unit.length))).type).toBe(type);
   });
 });

@@ -4,7 +4,9 @@
  * message body that decides the whole command, a device that the text never named. They work
  * on the normalised text and only ever rule a row out or name a wording the table lacks.
  */
+import { normalizeForMatching } from '../text/normalizeForMatching';
 import { IntentType } from './intentType';
+import { textSimilarity } from './scoreIntentPatterns';
 
 /** The words of a normalised text, with «یه کم», «یکم»… ("a bit") taken out: they are no decrease. */
 function directionWords(text: string): string[] {
@@ -262,6 +264,31 @@ export function namesOtherDevice(type: IntentType, normalizedText: string): bool
 
 const GUARDED_ROWS: readonly IntentType[] = [...new Set([...ROW_DIRECTION.keys(), ...ROW_DEVICE.keys()])];
 
+// ---------------------------------------------------------------- greetings
+
+const SOCIAL_ROWS: ReadonlySet<IntentType> = new Set([IntentType.greeting, IntentType.goodbye]);
+
+/**
+ * Whether a greeting or goodbye phrase was matched only by letters inside other words or by
+ * one of its words («بای» in «باید», «شب خوش» for «خیلی خوش گذشت», «خوش» in «خوشمزه»): then
+ * the text says no hello. The phrase must stand as words, with at most a two-letter ending
+ * («خدا نگهدارت»), and one of three letters or fewer with none; a near spelling of the whole
+ * text («خداحافض») still counts.
+ */
+export function isStraySocialMatch(type: IntentType, normalizedText: string, phrase: string): boolean {
+  if (!SOCIAL_ROWS.has(type)) return false;
+  const p = normalizeForMatching(phrase);
+  if (p === '' || normalizedText === p) return false;
+  const ending = p.length <= 3 ? 0 : 2;
+  for (let at = normalizedText.indexOf(p); at >= 0; at = normalizedText.indexOf(p, at + 1)) {
+    if (at > 0 && normalizedText[at - 1] !== ' ') continue;
+    let end = at + p.length;
+    while (end < normalizedText.length && normalizedText[end] !== ' ') end++;
+    if (end - (at + p.length) <= ending) return false;
+  }
+  return textSimilarity(normalizedText, p) < 0.75;
+}
+
 // ---------------------------------------------------------------- messages
 
 const MESSAGE_NOUN = /(^|\s)(پیام|پیامک|پیامی|مسیج|اس ام اس|اسمس|sms|متن|message|text)(\s|$)/;
@@ -321,12 +348,22 @@ export function sendCommandHead(normalizedText: string): string | undefined {
 const NAVIGATE: readonly RegExp[] = [
   /(^|\s)(منو|من رو|مارو|ما رو)\s+(ببر|برسون)\s+(به\s+|تا\s+)?(?<place>.+)$/,
   /(^|\s)(چطوری|چطور|چجوری|چه جوری|از کجا|از چه راهی)\s+(برم|بریم|میشه رفت)\s+(به\s+|تا\s+)?(?<place>.+)$/,
-  /(^|\s)(مسیر|راه)\s+(به\s+|تا\s+)?(?<place>.+?)\s+(رو|را)\s+(نشونم بده|نشون بده|نشان بده|بگو|پیدا کن|بیار)$/,
   /(^|\s)مسیریابی\s+(کن|بکن)\s+(به|تا)\s+(?<place>.+)$/,
 ];
 
+// «مسیر خونه رو نشونم بده»: the ending is found first, so a long text is read once.
+const SHOW_ROUTE_END = /\s+(رو|را)\s+(نشونم بده|نشون بده|نشان بده|بگو|پیدا کن|بیار)$/;
+const ROUTE_WORD = /(^|\s)(مسیر|راه)\s+((به|تا)\s+)?/;
+
 /** The place of a navigation wording («منو ببر به میدان آزادی», «چطوری برم فرودگاه»), or undefined. */
 export function navigationPlace(normalizedText: string): string | undefined {
+  const end = SHOW_ROUTE_END.exec(normalizedText);
+  if (end) {
+    const before = normalizedText.slice(0, end.index);
+    const route = ROUTE_WORD.exec(before);
+    const place = route ? before.slice(route.index + route[0].length).trim() : '';
+    if (place !== '') return place;
+  }
   for (const re of NAVIGATE) {
     const place = re
       .exec(normalizedText)
