@@ -156,14 +156,16 @@ export class CallSmsActions {
       if (result) return result;
     }
     const parts = parseSmsCommand(raw);
+    // The classifier's entities split name and body with the whole sentence in view
+    // («به دکتر محمدی که…», SIM words); the raw-text parsers are the fallback.
     const recipient = cleanRecipient(
-      parts.recipient ||
+      intent.contactEntity?.trim() ||
+        parts.recipient ||
         extractSmsRecipient(raw) ||
-        intent.contactEntity?.trim() ||
         numberIn(intent.normalizedText),
     );
     if (recipient === '') return ActionResult.fail('به کی پیام بفرستم؟');
-    const body = cleanSmsBody(parts.body || intent.entity('smsBody')?.trim() || extractSmsBody(raw) || '');
+    const body = cleanSmsBody(intent.entity('smsBody')?.trim() || parts.body || extractSmsBody(raw) || '');
     if (body === '') return ActionResult.fail('چی بفرستم؟');
     const sim = simSlotOf(intent);
     // The body stays out of the log: it may hold a code or something private.

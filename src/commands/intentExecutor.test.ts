@@ -323,6 +323,14 @@ describe('messages', () => {
     expect(h.session.logs.join('\n')).not.toContain('دیر میام');
   });
 
+  it.each([
+    ['پیام بده به دکتر محمدی که فردا میام', '+989121112233', 'فردا میام', 0],
+    ['با سیم دو به علی پیام بده بگو سلام', '09351234567', 'سلام', 1],
+  ])('«%s» reaches the whole name with the body alone', async (text, address, body, simSlot) => {
+    expect(await h.say(text)).toMatchObject({ success: true });
+    expect(lastSent()).toMatchObject({ address, body, simSlot });
+  });
+
   it('sends on the default SIM and names it', async () => {
     await SmartAutoSelectSettings.instance.setDefaultSim(1, 'ایرانسل');
     expect(await h.say('به مامان پیامک بفرست سلام خوبی')).toMatchObject({
