@@ -84,7 +84,7 @@ export default function ActivityLogSheet() {
             <div style={{ fontSize: 13, color: argbToCss(p.textSecondary) }}>هنوز فعالیتی نیست</div>
           </div>
         ) : (
-          <div ref={scroller} role="log" aria-label="خط\u200cهای گزارش" style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px' }}>
+          <div ref={scroller} role="log" aria-label={'خط\u200cهای گزارش'} style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px' }}>
             <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
               {rows.getVirtualItems().map((r) => {
                 const line = lines[r.index];
