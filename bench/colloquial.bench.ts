@@ -150,10 +150,48 @@ export async function run(): Promise<void> {
       }
     }
   }
+  if (process.env.BENCH_SLOWEST) {
+    // The sentences whose median time is longest, ours and the peer's.
+    const per = (samples: number[]) =>
+      set.map((c, i) => ({
+        text: c.text,
+        ms: summarize(Array.from({ length: rounds }, (_, r) => samples[r * set.length + i])).median,
+      }));
+    for (const [name, samples] of [['classifyIntent', ours], ['NLP.js', theirs]] as const) {
+      const slow = per(samples).sort((x, y) => y.ms - x.ms).slice(0, 8);
+      console.log(`slowest for ${name}: ${slow.map((x) => `${x.text} ${fmt(x.ms * 1000, 0)} µs`).join(' · ')}`);
+    }
+  }
   line('classifyIntent', ours);
   line('NLP.js process', theirs);
   line('whole command (dispatch)', whole);
   const a = summarize(ours);
   const b = summarize(theirs);
   console.log(`ratio classifyIntent / NLP.js   median ${fmt(a.median / b.median, 2)}   p99 ${fmt(a.p99 / b.p99, 2)}`);
+
+  // The same sentences with each side's caches warm: every sentence five times in a row, the
+  // fastest kept. Closer to a quiet machine than the interleaved figures above.
+  const warmOurs: number[] = [];
+  const warmTheirs: number[] = [];
+  for (const c of set) {
+    let best = Infinity;
+    for (let k = 0; k < 5; k++) {
+      const t = performance.now();
+      classifyIntent(c.text);
+      best = Math.min(best, performance.now() - t);
+    }
+    warmOurs.push(best);
+    best = Infinity;
+    for (let k = 0; k < 5; k++) {
+      const t = performance.now();
+      await peer.process('fa', c.text);
+      best = Math.min(best, performance.now() - t);
+    }
+    warmTheirs.push(best);
+  }
+  line('classifyIntent, warm', warmOurs);
+  line('NLP.js process, warm', warmTheirs);
+  const wa = summarize(warmOurs);
+  const wb = summarize(warmTheirs);
+  console.log(`ratio warm                      median ${fmt(wa.median / wb.median, 2)}   p99 ${fmt(wa.p99 / wb.p99, 2)}`);
 }

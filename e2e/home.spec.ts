@@ -55,7 +55,7 @@ test('first run leads to the home page with its four tabs, right to left', async
   const home = page.getByTestId('home-page');
   await expect(home).toBeVisible();
   await expect(home).toHaveAttribute('dir', 'rtl');
-  // A first start shows the wallpaper pages; the tabs are behind them.
+  // A fresh start shows the wallpaper and its compact bar; its home button brings the full bar.
   await expect(home).toHaveAttribute('data-wallpaper', 'on');
   await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
   const tabs = home.getByRole('tab');
@@ -64,7 +64,7 @@ test('first run leads to the home page with its four tabs, right to left', async
     await expect(tabs.nth(i)).toHaveAccessibleName(label);
   }
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
-  await expect(home.getByRole('heading', { name: 'وسکور' })).toBeVisible();
+  await expect(home.getByRole('banner').getByRole('heading', { name: 'وسکور' })).toBeVisible();
 
   // Right to left: the first item sits to the right of the last.
   const first = await tabs.nth(0).boundingBox();
@@ -72,7 +72,7 @@ test('first run leads to the home page with its four tabs, right to left', async
   expect(first && last && first.x > last.x).toBe(true);
 
   await tabs.nth(3).click();
-  await expect(home.getByRole('heading', { name: 'تنظیمات' })).toBeVisible();
+  await expect(home.getByRole('banner').getByRole('heading', { name: 'تنظیمات' })).toBeVisible();
   await tabs.nth(0).click();
 
   await page.screenshot({ path: 'test-results/home.png' });

@@ -66,7 +66,9 @@ async function openSettingsEntry(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title }).click();
 }
 
-test('home shell: wallpaper mode, the four tabs, the long press on the call item, and back stays in the app', async ({ page }) => {
+test('home shell: wallpaper mode, the four tabs, the long press on the call item, and back stays in the app', async ({
+  page,
+}) => {
   await openHome(page, false);
   const home = page.getByTestId('home-page');
   await shot(page, 'home-wallpaper');
@@ -94,6 +96,7 @@ test('home shell: wallpaper mode, the four tabs, the long press on the call item
   await home.getByRole('tab', { name: 'تنظیمات' }).click();
   await expect(home.getByRole('banner').getByRole('heading')).toHaveText('تنظیمات');
   await expect(home.getByText('تنظیمات و اطلاعات')).toBeVisible();
+  await expect(home.getByTestId('settings-tab')).toBeVisible();
   await shot(page, 'settings-tab');
   await axe(page, 'settings tab');
 
@@ -104,13 +107,18 @@ test('home shell: wallpaper mode, the four tabs, the long press on the call item
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
-test('theme picker changes the palette at once and keeps it and the screen after a reload', async ({ page }) => {
+test('theme picker changes the palette at once and keeps it and the screen after a reload', async ({
+  page,
+}) => {
   await openHome(page);
   await openSettingsEntry(page, 'انتخاب تم');
   const picker = page.getByTestId('theme-picker');
   await expect(picker).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/settings/theme');
-  await expect(picker.getByRole('radio', { name: 'شیشه\u200cی مایع' })).toHaveAttribute('aria-checked', 'true');
+  await expect(picker.getByRole('radio', { name: 'شیشه\u200cی مایع' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await shot(page, 'theme-picker');
   await axe(page, 'theme picker');
   await picker.getByRole('radio', { name: 'اختصاصی' }).click();
@@ -130,7 +138,9 @@ test('theme picker changes the palette at once and keeps it and the screen after
   await axe(page, 'home light');
 });
 
-test('a deep address loads the app with its assets, and the screen lies over the home page', async ({ page }) => {
+test('a deep address loads the app with its assets, and the screen lies over the home page', async ({
+  page,
+}) => {
   await openHome(page);
   await page.goto(device.pageUrlFor('/settings/microphone'));
   await expect(page.getByTestId('mic-sensitivity-page')).toBeVisible();
@@ -179,15 +189,65 @@ test('assistant tab and control centre: header card, quick tools, typed command 
 });
 
 test('typed command runs the whole road: states, reply, and the torch on in the phone', async ({ page }) => {
-  test.fixme(true, 'needs the assistant session and the executor');
   await openHome(page);
   const tab = page.getByTestId('assistant-tab');
+  // Every status the header card shows on the way, and every state of the voice indicator.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenStates: string[] }).seenStates = seen;
+    const note = () => {
+      const label = document.querySelector('[data-testid="assistant-status-label"]')?.textContent ?? '';
+      const voice = document.querySelector('[role="status"][data-state]')?.getAttribute('data-state') ?? '';
+      for (const v of [label, voice]) if (v && seen.at(-1) !== v && !seen.includes(v)) seen.push(v);
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  });
   await tab.getByLabel('فرمان برای دستیار').fill('چراغ قوه رو روشن کن');
   await tab.getByRole('button', { name: 'فرستادن فرمان' }).click();
   await expect(tab.getByTestId('assistant-last-command')).toContainText('چراغ قوه رو روشن کن');
-  await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty();
+  await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty({ timeout: 20_000 });
   await expect.poll(() => calls('flashlight').map((c) => c.args)).toEqual([{ on: true }]);
+  const seen = await page.evaluate(() => (window as unknown as { seenStates: string[] }).seenStates);
+  expect(seen).toContain('گوش می\u200cدهم...');
+  expect(seen).toContain('waiting');
   await shot(page, 'assistant-road');
+});
+
+test.describe('typed commands reach the phone', () => {
+  // These need the assistant session and the executor on this branch.
+  const road = async (page: Page, command: string) => {
+    await openHome(page);
+    const tab = page.getByTestId('assistant-tab');
+    await tab.getByLabel('فرمان برای دستیار').fill(command);
+    await tab.getByRole('button', { name: 'فرستادن فرمان' }).click();
+    await expect(tab.getByTestId('assistant-last-command')).toContainText(command);
+    await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty({ timeout: 20_000 });
+  };
+
+  test('a call to a seeded contact is placed', async ({ page }) => {
+    await road(page, 'زنگ بزن به علی رضایی');
+    // Two SIMs: the phone's chooser window takes its first entry and places the call itself.
+    await expect
+      .poll(() => device.phone.db.listCalls(5).map((c) => [c.number, c.type]))
+      .toContainEqual(['09351234567', 2]);
+    expect(device.phone.db.getState().callState).toBe('offhook');
+    await shot(page, 'assistant-call');
+  });
+
+  test('an SMS to a seeded contact lands in its thread', async ({ page }) => {
+    await road(page, 'به مامان پیام بده که دیر میام');
+    await expect
+      .poll(() =>
+        device.phone.db.listSms({ threadId: device.phone.db.threadIdFor('09121234567') }).map((m) => m.body),
+      )
+      .toContainEqual(expect.stringContaining('دیر'));
+    await shot(page, 'assistant-sms');
+  });
 });
 
 test('the control centre: status strip, switch tiles and the engines', async ({ page }) => {
@@ -219,12 +279,16 @@ test('assistant timing page writes its keys and resets them', async ({ page }) =
   await p.getByRole('slider', { name: 'اجرای سریع بعد از این تعداد کلمه' }).focus();
   await page.keyboard.press('End');
   await expect(p.getByTestId('early-value')).toHaveText('30 کلمه');
-  await expect.poll(async () => (await device.platform.preferences.load()).assistant_early_execute_words).toEqual({ t: 'int', v: 30 });
+  await expect
+    .poll(async () => (await device.platform.preferences.load()).assistant_early_execute_words)
+    .toEqual({ t: 'int', v: 30 });
   await p.getByRole('switch', { name: 'ویبره هنگام فعال\u200cسازی' }).click();
   await expect(p.getByRole('slider', { name: 'قدرت ویبره' })).toHaveCount(0);
   await p.getByRole('button', { name: 'بازگشت به پیش‌فرض' }).click();
   await expect(page.getByText('✓ به حالت پیش\u200cفرض برگشت')).toBeVisible();
-  await expect.poll(async () => (await device.platform.preferences.load()).assistant_early_execute_words).toEqual({ t: 'int', v: 15 });
+  await expect
+    .poll(async () => (await device.platform.preferences.load()).assistant_early_execute_words)
+    .toEqual({ t: 'int', v: 15 });
 });
 
 test('voice settings: the pause slider applies at once and only save writes it', async ({ page }) => {
@@ -239,11 +303,15 @@ test('voice settings: the pause slider applies at once and only save writes it',
   await expect(sheet.getByTestId('pause-value')).toHaveText('400ms');
   expect((await device.platform.preferences.load()).segmentPauseMs).toBeUndefined();
   await sheet.getByRole('button', { name: 'ذخیره' }).click();
-  await expect.poll(async () => (await device.platform.preferences.load()).segmentPauseMs).toEqual({ t: 'double', v: 400 });
+  await expect
+    .poll(async () => (await device.platform.preferences.load()).segmentPauseMs)
+    .toEqual({ t: 'double', v: 400 });
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
-test('microphone sensitivity shows the levels when switched on and writes the chosen one', async ({ page }) => {
+test('microphone sensitivity shows the levels when switched on and writes the chosen one', async ({
+  page,
+}) => {
   await openHome(page);
   await openSettingsEntry(page, 'حساسیت میکروفون');
   const p = page.getByTestId('mic-sensitivity-page');
@@ -251,7 +319,9 @@ test('microphone sensitivity shows the levels when switched on and writes the ch
   await p.getByRole('switch', { name: 'حساسیت بالا' }).click();
   await expect(p.getByRole('radio', { name: 'عادی' })).toHaveAttribute('aria-checked', 'true');
   await p.getByRole('radio', { name: 'حداکثر' }).click();
-  await expect.poll(async () => (await device.platform.preferences.load()).mic_gain_level_v1).toEqual({ t: 'int', v: 255 });
+  await expect
+    .poll(async () => (await device.platform.preferences.load()).mic_gain_level_v1)
+    .toEqual({ t: 'int', v: 255 });
   expect((await device.platform.preferences.load()).mic_enhanced_enabled_v1).toEqual({ t: 'bool', v: true });
   await shot(page, 'mic-sensitivity');
   await axe(page, 'mic sensitivity');
@@ -263,8 +333,12 @@ test('picker window settings save every change and switch the bubble on the phon
   const p = page.getByTestId('picker-window-page');
   await expect(p.getByTestId('auto-launch-value')).toHaveText('800ms');
   await p.getByRole('switch', { name: 'نمایش حباب شناور روی صفحه' }).click();
-  await expect.poll(() => calls('setBubbleEnabled', 'veskor/overlay-service').map((c) => c.args)).toEqual([{ enabled: true }]);
-  await expect.poll(async () => (await device.platform.preferences.load()).picker_bubble_enabled).toEqual({ t: 'bool', v: true });
+  await expect
+    .poll(() => calls('setBubbleEnabled', 'veskor/overlay-service').map((c) => c.args))
+    .toEqual([{ enabled: true }]);
+  await expect
+    .poll(async () => (await device.platform.preferences.load()).picker_bubble_enabled)
+    .toEqual({ t: 'bool', v: true });
   expect((await device.platform.preferences.load()).picker_accent_color).toEqual({ t: 'int', v: 0xff00e5c0 });
   await shot(page, 'picker-window');
   await axe(page, 'picker window');
@@ -295,7 +369,9 @@ test('activity log sheet opens from the settings tab with the start-up lines, an
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
-test('transcription page: a broken file and a WAV without a model both end in a shown error', async ({ page }) => {
+test('transcription page: a broken file and a WAV without a model both end in a shown error', async ({
+  page,
+}) => {
   await openHome(page);
   await openSettingsEntry(page, 'تبدیل صوت به متن');
   const p = page.getByTestId('transcribe-page');
@@ -303,20 +379,29 @@ test('transcription page: a broken file and a WAV without a model both end in a 
   await shot(page, 'transcribe');
   await axe(page, 'transcribe');
   const input = p.getByTestId('audio-file-input');
-  await input.setInputFiles({ name: 'voice.mp3', mimeType: 'audio/mpeg', buffer: Buffer.from('ID3 not a wav file at all') });
+  await input.setInputFiles({
+    name: 'voice.mp3',
+    mimeType: 'audio/mpeg',
+    buffer: Buffer.from('ID3 not a wav file at all'),
+  });
   await expect(p.getByTestId('transcribe-error')).toContainText('WAV معتبر نیست');
   await expect(p.getByRole('button', { name: 'شروع تبدیل' })).toHaveCount(0);
 
-  const wav = encodeWav(new Float32Array(16000).map((_, i) => Math.sin(i / 10) * 0.3), 16000);
+  const wav = encodeWav(
+    new Float32Array(16000).map((_, i) => Math.sin(i / 10) * 0.3),
+    16000,
+  );
   await input.setInputFiles({ name: 'voice.wav', mimeType: 'audio/wav', buffer: Buffer.from(wav) });
   await expect(p.getByRole('button', { name: 'voice.wav' })).toBeVisible();
   await p.getByRole('button', { name: 'شروع تبدیل' }).click();
-  await expect(p.getByTestId('transcribe-error')).toBeVisible();
+  await expect(p.getByTestId('transcribe-error')).toContainText('مدل گفتار فارسی نصب نیست');
   await expect(p.getByTestId('transcribe-result')).toHaveCount(0);
   await shot(page, 'transcribe-error');
 });
 
-test('developer panel: phone events, icon picker, Jalali picker against ICU, painters and sentence cards', async ({ page }) => {
+test('developer panel: phone events, icon picker, Jalali picker against ICU, painters and sentence cards', async ({
+  page,
+}) => {
   await openHome(page);
   const logo = page.getByRole('banner').locator('div[aria-hidden]').nth(1);
   for (let i = 0; i < 5; i++) await logo.click();
@@ -345,6 +430,7 @@ test('developer panel: phone events, icon picker, Jalali picker against ICU, pai
   await panel.getByRole('button', { name: 'انتخاب تاریخ' }).click();
   const picker = page.getByTestId('jalali-picker');
   await expect(picker).toBeVisible();
+  await page.waitForTimeout(400);
   await shot(page, 'jalali-picker');
   await axe(page, 'jalali picker');
   // Walk to Esfand of 1403 and 1404 and compare each month with the browser's own persian calendar.
@@ -359,7 +445,8 @@ test('developer panel: phone events, icon picker, Jalali picker against ICU, pai
     if (g.year === 1403 && g.month === 'فروردین') break;
     await picker.getByRole('button', { name: g.year > 1403 ? 'سال قبل' : 'سال بعد' }).click();
     if ((await gridOf()).month !== 'فروردین') {
-      while ((await gridOf()).month !== 'فروردین') await picker.getByRole('button', { name: 'ماه بعد' }).click();
+      while ((await gridOf()).month !== 'فروردین')
+        await picker.getByRole('button', { name: 'ماه بعد' }).click();
     }
   }
   for (let i = 0; i < 24; i++) {
@@ -367,8 +454,13 @@ test('developer panel: phone events, icon picker, Jalali picker against ICU, pai
     const icu = await page.evaluate(
       ({ year, index }) => {
         // Find the Gregorian day that ICU calls day 1 of this Jalali month, then count its days and weekday.
-        const fmt = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', { year: 'numeric', month: 'numeric', day: 'numeric' });
-        const parts = (d: Date) => Object.fromEntries(fmt.formatToParts(d).map((p) => [p.type, Number(p.value)]));
+        const fmt = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
+          year: 'numeric',
+          month: 'numeric',
+          day: 'numeric',
+        });
+        const parts = (d: Date) =>
+          Object.fromEntries(fmt.formatToParts(d).map((p) => [p.type, Number(p.value)]));
         let d = new Date(year + 621, 2, 1, 12);
         for (let k = 0; k < 400; k++) {
           const p = parts(d);
@@ -380,7 +472,7 @@ test('developer panel: phone events, icon picker, Jalali picker against ICU, pai
         while (parts(new Date(d.getTime() + n * 86_400_000)).month === index) n++;
         return { column, n };
       },
-      { year: g.year, index: i % 12 + 1 },
+      { year: g.year, index: (i % 12) + 1 },
     );
     expect({ days: g.days, blanks: g.blanks }).toEqual({ days: icu.n, blanks: icu.column });
     await picker.getByRole('button', { name: 'ماه بعد' }).click();
@@ -398,7 +490,9 @@ test('developer panel: phone events, icon picker, Jalali picker against ICU, pai
   await shot(page, 'sentence-cards');
 });
 
-test('when the device goes away the page says so, refuses calls, and comes back by itself', async ({ page }) => {
+test('when the device goes away the page says so, refuses calls, and comes back by itself', async ({
+  page,
+}) => {
   await openHome(page);
   await page.goto(device.pageUrlFor('/developer'));
   const panel = page.getByTestId('developer-panel');
@@ -409,11 +503,17 @@ test('when the device goes away the page says so, refuses calls, and comes back 
   await shot(page, 'disconnected');
   // A call made meanwhile fails at once with a clear error instead of hanging.
   await panel.getByRole('button', { name: 'باتری ۱۵٪' }).click();
-  await expect(panel.getByTestId('dev-answer')).toContainText('Not connected to the device', { timeout: 2000 });
-  // The device starts again on the same port (with a new page token): the page reloads on the same screen.
+  await expect(panel.getByTestId('dev-answer')).toContainText('Not connected to the device', {
+    timeout: 2000,
+  });
+  // The device starts again on the same port: the page reconnects on the same screen, without a reload.
+  await page.evaluate(() => ((window as unknown as { stillSamePage: boolean }).stillSamePage = true));
   device = await startDevice({ port, dataRoot, staticDir: 'dist' });
-  await expect(page.getByTestId('developer-panel')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('connection-banner')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId('developer-panel')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { stillSamePage?: boolean }).stillSamePage)).toBe(
+    true,
+  );
   expect(new URL(page.url()).pathname).toBe('/developer');
   await page.getByTestId('developer-panel').getByRole('button', { name: 'باتری ۱۵٪' }).click();
   await expect(page.getByTestId('developer-panel').getByTestId('dev-answer')).toHaveText('✓ battery 15%');
@@ -427,7 +527,11 @@ test('the first screen is small and interactive quickly', async ({ page }) => {
   });
   const start = Date.now();
   await page.reload();
-  await page.getByRole('tab', { name: 'تنظیمات' }).or(page.getByRole('button', { name: 'خروج از حالت والپیپر' })).first().click({ trial: true });
+  await page
+    .getByRole('tab', { name: 'تنظیمات' })
+    .or(page.getByRole('button', { name: 'خروج از حالت والپیپر' }))
+    .first()
+    .click({ trial: true });
   const interactiveMs = Date.now() - start;
   await page.waitForLoadState('networkidle');
   const gzipKb = scripts.reduce((n, b) => n + gzipSync(b).length, 0) / 1024;

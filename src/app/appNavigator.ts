@@ -3,13 +3,21 @@
  * taps), and the navigator that the root app hands out for it.
  */
 import type { ReminderJson } from '../reminders/notificationIntentHandler';
+import type { SpeechEngine, SpeechStreamHandle } from '../speech/speechEngine';
 
 export type AppRoute =
   | { readonly kind: 'smsChat'; readonly address: string; readonly title: string; readonly initialText?: string }
   | { readonly kind: 'reminderAlert'; readonly reminder: ReminderJson }
   | { readonly kind: 'reminders' }
   | { readonly kind: 'voiceReminderSettings' }
-  | { readonly kind: 'notes'; readonly noteId?: string | null };
+  | {
+      readonly kind: 'notes';
+      /** Opens this note's editor straight away (a search hit). */
+      readonly noteId?: string | null;
+      /** The home page hands on its speech objects for dictation and transcription. */
+      readonly speechEngine?: SpeechEngine | null;
+      readonly dictationHandle?: SpeechStreamHandle | null;
+    };
 
 export interface AppNavigator {
   push(route: AppRoute): void;

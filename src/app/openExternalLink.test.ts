@@ -49,8 +49,10 @@ describe('cleaning links', () => {
     ['example.com/path?q=1', 'https://example.com/path?q=1'],
     ['HTTP://Example.com/A', 'HTTP://Example.com/A'],
     ['ftps://files.example.com', 'ftps://files.example.com'],
-    ['tel:+989121234567', 'https://tel:+989121234567'],
-    ['mailto:a@b.ir', 'https://mailto:a@b.ir'],
+    ['tel:+989121234567', 'tel:+989121234567'],
+    ['\u202bTEL:09121234567\u202c', 'TEL:09121234567'],
+    ['mailto:a@b.ir', 'mailto:a@b.ir'],
+    ['javascript:alert(1)', 'https://javascript:alert(1)'],
     ['\u202bhttps://site.ir/x\u202c', 'https://site.ir/x'],
     ['  \u200fsite.ir\u2066 ', 'https://site.ir'],
     ['\ufeffwww.site.ir\u200e', 'https://www.site.ir'],
@@ -93,7 +95,11 @@ describe('openExternalLink', () => {
   ])('tells the user when %s', async (_name, result) => {
     answer = result;
     await openExternalLink(dialog(true), createFeedbackView(), 'site.ir', false);
-    expect(SnackMessenger.instance.current).toMatchObject({ message: 'باز کردن لینک ناموفق بود', durationMs: 4000, background: null });
+    expect(SnackMessenger.instance.current).toMatchObject({
+      message: 'باز کردن لینک ناموفق بود',
+      durationMs: 4000,
+      background: null,
+    });
   });
 
   it('an unparsable link is not launched and gets the message', async () => {

@@ -26,11 +26,13 @@ export const OPEN_LINK_FAILED = 'باز کردن لینک ناموفق بود';
 
 const BIDI_CONTROLS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
 const ACCEPTED_SCHEMES = ['http://', 'https://', 'ftp://', 'ftps://'];
+/** Phone and mail links open the dialer and the mail app; "https://tel:…" would open neither. */
+const DIRECT_SCHEMES = ['tel:', 'mailto:', 'sms:', 'smsto:'];
 
-/** The text itself when it starts with a web or file-transfer scheme (any case), else "https://" + it. */
+/** The text itself when it starts with a web, file-transfer, phone or mail scheme (any case), else "https://" + it. */
 export function ensureUrlScheme(url: string): string {
   const lower = url.toLowerCase();
-  return ACCEPTED_SCHEMES.some((s) => lower.startsWith(s)) ? url : `https://${url}`;
+  return [...ACCEPTED_SCHEMES, ...DIRECT_SCHEMES].some((s) => lower.startsWith(s)) ? url : `https://${url}`;
 }
 
 /** The link as it will be opened: direction marks removed, trimmed, scheme supplied. */
@@ -38,7 +40,12 @@ export function cleanLink(url: string): string {
   return ensureUrlScheme(url.replace(BIDI_CONTROLS, '').trim());
 }
 
-export async function openExternalLink(view: LinkMessageView, context: FeedbackView, url: string, confirm: boolean): Promise<void> {
+export async function openExternalLink(
+  view: LinkMessageView,
+  context: FeedbackView,
+  url: string,
+  confirm: boolean,
+): Promise<void> {
   const target = cleanLink(url);
   if (confirm) {
     let yes = false;

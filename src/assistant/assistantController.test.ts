@@ -52,11 +52,17 @@ describe('wake → command → reply → wake', () => {
     expect(kit.executor.executed.map((i) => [i.type, i.entity('contact')])).toEqual([[IntentType.call, 'علی']]);
     expect(kit.engine.spoken).toEqual(['دارم به علی زنگ می‌زنم']);
     expect(kit.controller.lastReply).toBe('دارم به علی زنگ می‌زنم');
-    expect(kit.lines.slice(0, 3)).toEqual(['🎧 شروع گوش دادن به Wake Word', '🎯 Wake Word detected!', '⚡ متن اولیه: "زنگ" — ادامه میدهم...']);
-    expect(kit.lines).toContain('📝 فرمان: "زنگ بزن به علی"');
-    expect(kit.lines).toContain('⚡ دستور کامل — اجرا فوری');
-    expect(kit.lines).toContain('🧠 Intent: IntentType.call | Entities: {contact: علی} | Conf: 98%');
-    expect(kit.lines[kit.lines.length - 1]).toBe('🎧 شروع گوش دادن به Wake Word');
+    expect(kit.lines).toEqual([
+      '🎧 شروع گوش دادن به Wake Word',
+      '🎯 Wake Word detected!',
+      '⚡ متن اولیه: "زنگ" — ادامه می‌دهم...',
+      '📥 cmd final: "زنگ بزن به علی" → total: "زنگ بزن به علی"',
+      '⚡ دستور کامل — اجرا فوری',
+      '📝 فرمان: "زنگ بزن به علی"',
+      '⚡ (executed early)',
+      '🧠 Intent: IntentType.call | Entities: {contact: علی} | Conf: 98%',
+      '🎧 شروع گوش دادن به Wake Word',
+    ]);
     const overlay = device.phone.callsTo('veskor/assistant-overlay').map((c) => c.method);
     expect(overlay[0]).toBe('show');
     expect(overlay[overlay.length - 1]).toBe('hide');
@@ -111,6 +117,15 @@ describe('the command turn', () => {
     expect(kit.lines).toContain('💬 دعوت به گفتن (تلاش 1 از ۳)');
     expect(kit.lines).toContain('⛔ حداکثر سکوت — خداحافظی');
     expect(kit.executor.executed).toEqual([]);
+  });
+
+  it('a text heard while the turn still loads its settings is not lost', async () => {
+    await listening();
+    kit.controller.state = S.commandListening;
+    void kit.controller.runCommandTurn('');
+    kit.engine.hear('زنگ بزن به علی');
+    await kit.advance(100);
+    expect(kit.executor.executed.map((i) => i.entity('contact'))).toEqual(['علی']);
   });
 
   it('ends after the global limit while the user keeps talking', async () => {
@@ -255,6 +270,45 @@ describe('dispatch and follow-ups', () => {
   });
 });
 
+describe('suspensions', () => {
+  it('auto-answer holding the microphone: the turn ends without listening; 600 ms after it ends without answering, wake listening resumes', async () => {
+    const announcer = { autoAnswerOwnsMic: false, onAutoAnswerFinished: null as (() => void) | null };
+    await kit.dispose();
+    kit = createSessionKit(device.clock!, { callAnnouncer: announcer, companion: brain });
+    await listening();
+    announcer.autoAnswerOwnsMic = true;
+    void kit.controller.handleBackgroundWake('ساعت چنده');
+    await kit.advance(200);
+    expect(kit.lines).toContain('⏸ wake start skipped — auto-answer owns the mic');
+    announcer.autoAnswerOwnsMic = false;
+    kit.controller.state = S.idle;
+    announcer.onAutoAnswerFinished!();
+    await kit.advance(599);
+    expect(kit.lines).not.toContain('🎧 auto-answer finished → resume wake listening');
+    await kit.advance(1);
+    expect(kit.lines).toContain('🎧 auto-answer finished → resume wake listening');
+    expect(kit.controller.state).toBe(S.wakeListening);
+  });
+
+  it('with music playing the turn ends idle, and the watchdog brings wake listening back', async () => {
+    let playing = true;
+    await kit.dispose();
+    kit = createSessionKit(device.clock!, {
+      companion: brain,
+      music: { isPlaying: () => playing, mentionsMusic: () => false, handleMusicCommand: async () => false },
+    });
+    await listening();
+    void kit.controller.handleBackgroundWake('ساعت چنده');
+    await kit.advance(200);
+    expect(kit.controller.state).toBe(S.idle);
+    expect(kit.lines).toContain('🎵 music playing — skip wake listening');
+    playing = false;
+    kit.engine.isListening = false;
+    await kit.advance(120_000);
+    expect(kit.controller.state).toBe(S.wakeListening);
+  });
+});
+
 describe('background wake', () => {
   it('with a command text dispatches at once, without a listening turn', async () => {
     await listening();
@@ -299,6 +353,15 @@ describe('watchdog', () => {
     expect(kit.lines.some((l) => l.includes('force reset'))).toBe(false);
   });
 
+  it('spares an action that waits on the user, such as an open chooser', async () => {
+    await listening();
+    kit.executor.answer = (_i, session) => session.runLongAction!(() => new Promise(() => undefined));
+    kit.engine.hear('سلام وسکور زنگ بزن به علی');
+    await kit.advance(180_000);
+    expect(kit.controller.state).toBe(S.executing);
+    expect(kit.lines.some((l) => l.includes('force reset'))).toBe(false);
+  });
+
   it('idle with capture still running is relabelled and hears the wake phrase again', async () => {
     await listening();
     kit.controller.state = S.idle;
@@ -307,6 +370,32 @@ describe('watchdog', () => {
     kit.engine.hear('سلام وسکور');
     await kit.advance(0);
     expect(kit.controller.state).toBe(S.commandListening);
+  });
+});
+
+describe('refresh after a route change', () => {
+  it('during wake listening restarts capture 150 ms after stopping it, and still hears the wake phrase', async () => {
+    await listening();
+    const { starts, stops } = kit.engine;
+    const refresh = kit.controller.refreshWakeListener();
+    await kit.advance(149);
+    expect([kit.engine.stops - stops, kit.engine.starts - starts]).toEqual([1, 0]);
+    await kit.advance(1);
+    await refresh;
+    expect(kit.engine.starts - starts).toBe(1);
+    expect(kit.lines).toEqual(['🔄 refreshing wake listener', '✓ wake listener refreshed']);
+    kit.engine.hear('سلام وسکور');
+    await kit.advance(0);
+    expect(kit.controller.state).toBe(S.commandListening);
+  });
+
+  it('during a command turn changes nothing', async () => {
+    await listening();
+    kit.engine.hear('سلام وسکور');
+    await kit.advance(0);
+    const stops = kit.engine.stops;
+    await kit.controller.refreshWakeListener();
+    expect(kit.engine.stops).toBe(stops);
   });
 });
 
@@ -402,7 +491,7 @@ describe('conversation mode', () => {
     await kit.advance(14_000);
     expect(kit.engine.spoken).toHaveLength(1);
     await kit.advance(1000);
-    expect(kit.engine.spoken[1]).toBe('گوش میدم، بگو.');
+    expect(kit.engine.spoken[1]).toBe('گوش می‌دم، بگو.');
   });
 
   it('a goodbye ends the mode and goes back to wake listening', async () => {

@@ -27,6 +27,7 @@ import { executeVolumeCommand, parseVolumeCommand } from '../commands/volumeComm
 import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { clock, delay, now, nowDate, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
+import { stripRecipientFromBody } from '../contacts/spokenContactResolver';
 import { ChangeNotifier } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
 import type { SpeechEngine, SpeechStreamHandle, TextSubscription } from '../speech/speechEngine';
@@ -41,14 +42,14 @@ import {
   isFillerUtterance,
   pickRandomPhrase,
   stripEndMarker,
-  stripRecipientFromBody,
   wordCount,
 } from './commandTurnText';
 import { WakeWordMatcher } from './wakeWordMatcher';
+import { errorText } from '../speech/modelStorage';
 
 export const SCREEN_STATE_CHANNEL = 'veskor/screen-state';
 export const ASSISTANT_OVERLAY_CHANNEL = 'veskor/assistant-overlay';
-export const LISTENING_OVERLAY_TEXT = 'گوش میدم...';
+export const LISTENING_OVERLAY_TEXT = 'گوش می‌دم...';
 export const OVERLAY_MIN_DISPLAY_MS = 600;
 export const SCREEN_OFF_LISTENING_KEY = 'voice_listen_screen_off_v1';
 export const SCREEN_ON_KEY = 'veskor_screen_on';
@@ -88,9 +89,6 @@ export interface AssistantControllerOptions {
 const noMicOwner: MicrophoneOwner = { autoAnswerOwnsMic: false, onAutoAnswerFinished: null };
 const noMusic: MusicSide = { isPlaying: () => false, mentionsMusic: () => false, handleMusicCommand: async () => false };
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** A result completed once; later completions are ignored. */
 class OneShot<T> {
@@ -118,6 +116,16 @@ class TurnTimer {
     this.handle?.cancel();
     this.handle = null;
   }
+}
+
+/**
+ * The executor's two direct entries of the follow-ups, where it offers them:
+ * a number heard without a contact, and a dictated message body. Without
+ * them the same work goes through `executeIntent`.
+ */
+export interface DirectExecutor {
+  callWithSimChoice(phone: string, simSlot: number | null, session: ExecutorSession): Promise<ActionResult>;
+  sendSmsToSpokenRecipient(recipient: string, body: string, session: ExecutorSession): Promise<ActionResult>;
 }
 
 export function stateText(state: AssistantState): string {
@@ -427,7 +435,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     this.unknownAttempts = 0;
     this.emptyRetries = 0;
     const text = (remaining ?? '').trim();
-    if (text !== '') this.logAssistant(`⚡ متن اولیه: "${text}" — ادامه میدهم...`);
+    if (text !== '') this.logAssistant(`⚡ متن اولیه: "${text}" — ادامه می‌دهم...`);
     this.state = AssistantState.commandListening;
     this.currentCommandText = text;
     this.notifyListeners();
@@ -489,6 +497,12 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   async runCommandTurn(initialText: string): Promise<void> {
     const handle = this.openStream();
     const result = new OneShot<string>();
+    // Texts the recogniser hands over while the settings load are kept and taken in order afterwards.
+    const early: [boolean, string][] = [];
+    let onFinalText: (t: string) => void = (t) => early.push([true, t]);
+    let onPartialText: (t: string) => void = (t) => early.push([false, t]);
+    const finalSub = handle.finalResults.listen((t) => onFinalText(t));
+    const partialSub = handle.partialResults.listen((t) => onPartialText(t));
     const settings = await loadAssistantTimingSettings();
     let accumulated = initialText;
     let latest = initialText;
@@ -557,10 +571,11 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       restartSilence();
     };
 
-    const finalSub = handle.finalResults.listen(onFinal);
-    const partialSub = handle.partialResults.listen(onPartial);
     silence.start(initialText.trim() !== '' ? settings.silenceTimeoutMs : settings.emptyWaitMs, finish);
     global.start(settings.globalTimeoutMs, finish);
+    onFinalText = onFinal;
+    onPartialText = onPartial;
+    for (const [isFinal, t] of early.splice(0)) (isFinal ? onFinal : onPartial)(t);
 
     const heard = (await result.promise).trim();
     silence.cancel();
@@ -716,7 +731,12 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       }
       this.logAssistant(`📞 شماره مستقیم از متن: ${number}`);
       this.setState(AssistantState.executing);
-      const result = await this.runExecutor(r.withEntities({ ...r.entities, contact: number }));
+      const slot = Number.parseInt(r.entity('simSlot') ?? '', 10);
+      const direct = this.executor as Partial<DirectExecutor>;
+      const result = await this.runExecutor(
+        r.withEntities({ ...r.entities, contact: number }),
+        direct.callWithSimChoice ? () => direct.callWithSimChoice!(number, Number.isFinite(slot) ? slot : null, this) : undefined,
+      );
       if (result === null) return;
       if (result.message !== '') this.lastReply = result.message;
       if (result.message !== '') await this.speak(result.message);
@@ -770,9 +790,9 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
    * The executor, with its escapes caught: a failure is spoken and the turn
    * ends in wake listening (null tells the caller the turn is over).
    */
-  private async runExecutor(intent: IntentResult): Promise<ActionResult | null> {
+  private async runExecutor(intent: IntentResult, direct?: () => Promise<ActionResult>): Promise<ActionResult | null> {
     try {
-      return await this.executor.executeIntent(intent, this);
+      return await (direct ? direct() : this.executor.executeIntent(intent, this));
     } catch (e) {
       this.logAssistant(`✗ execute error: ${errorText(e)}`);
       await this.speak(EXECUTE_FAILURE_REPLY);
@@ -788,7 +808,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       try {
         await learnShortcut(teach.trigger, teach.action);
         this.logAssistant(`🎓 learned: "${teach.trigger}" → "${teach.action}"`);
-        const reply = `یاد گرفتم! از این به بعد اگه بگی «${teach.trigger}»، «${teach.action}» رو انجام میدم`;
+        const reply = `یاد گرفتم! از این به بعد اگه بگی «${teach.trigger}»، «${teach.action}» رو انجام می‌دم`;
         this.lastSpokenText = reply;
         this.lastSpokenAt = nowDate();
         await this.speak(reply);
@@ -841,7 +861,6 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     let latest = '';
     let heardSpeech = false;
     const silence = new TurnTimer();
-    const overall = new TurnTimer();
     const finish = () => result.complete(accumulated.trim() !== '' ? accumulated.trim() : latest.trim());
     const restartSilence = () => silence.start(heardSpeech ? 3000 : 8000, finish);
 
@@ -881,26 +900,13 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       this.notifyListeners();
     });
 
-    try {
-      await handle.start();
-    } catch (e) {
-      this.logAssistant(`✗ sms body listen error: ${errorText(e)}`);
-      silence.cancel();
-      this.cancelSubscriptions();
-      await this.goBackToWake();
-      return;
-    }
-    overall.start(25_000, finish);
-    restartSilence();
-    const body = (await result.promise).trim();
-    silence.cancel();
-    overall.cancel();
-    this.cancelSubscriptions();
+    const body = await this.awaitFollowUp(handle, result, silence, restartSilence, 25_000, finish, '✗ sms body listen error: ');
+    if (body === null) return;
 
     if (body !== '') {
       // The body is dictated personal text: the log names only its length.
       this.logAssistant(`📨 متن پیام: (${body.length} نویسه) | مخاطب: ${recipient}`);
-      const text = stripRecipientFromBody(recipient, body) ?? body;
+      const text = stripRecipientFromBody(body, recipient, recipient) ?? body;
       if (text === '') {
         this.logAssistant('⚠️ متن بعد از حذف اسم خالی شد');
       } else {
@@ -912,7 +918,11 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
           entities: { contact: recipient, smsBody: text },
         });
         this.setState(AssistantState.executing);
-        const r = await this.runExecutor(intent);
+        const direct = this.executor as Partial<DirectExecutor>;
+        const r = await this.runExecutor(
+          intent,
+          direct.sendSmsToSpokenRecipient ? () => direct.sendSmsToSpokenRecipient!(recipient, text, this) : undefined,
+        );
         if (r === null) return;
         if (r.message !== '') this.lastReply = r.message;
         this.setState(AssistantState.speaking);
@@ -931,7 +941,6 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     this.cancelSubscriptions();
     let accumulated = '';
     const silence = new TurnTimer();
-    const overall = new TurnTimer();
     const finish = () => result.complete(accumulated.trim());
     const restartSilence = () => silence.start(2500, finish);
 
@@ -961,21 +970,8 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       restartSilence();
     });
 
-    try {
-      await handle.start();
-    } catch (e) {
-      this.logAssistant(`✗ خطا: ${errorText(e)}`);
-      silence.cancel();
-      this.cancelSubscriptions();
-      await this.goBackToWake();
-      return;
-    }
-    overall.start(8000, finish);
-    restartSilence();
-    const answer = (await result.promise).trim();
-    silence.cancel();
-    overall.cancel();
-    this.cancelSubscriptions();
+    const answer = await this.awaitFollowUp(handle, result, silence, restartSilence, 8000, finish, '✗ خطا: ');
+    if (answer === null) return;
     await handle.stop().catch(() => undefined);
     if (answer !== '') {
       await this.mergeQuickFollowUp(answer);
@@ -983,6 +979,38 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     }
     this.logAssistant('⏰ در quickMode چیزی نشنیدم');
     await this.goBackToWake();
+  }
+
+  /**
+   * Starts capture for a follow-up and waits for its answer under the overall
+   * limit; null when capture could not start (the turn has then ended).
+   */
+  private async awaitFollowUp(
+    handle: SpeechStreamHandle,
+    result: OneShot<string>,
+    silence: TurnTimer,
+    restartSilence: () => void,
+    overallMs: number,
+    finish: () => void,
+    failureLine: string,
+  ): Promise<string | null> {
+    try {
+      await handle.start();
+    } catch (e) {
+      this.logAssistant(`${failureLine}${errorText(e)}`);
+      silence.cancel();
+      this.cancelSubscriptions();
+      await this.goBackToWake();
+      return null;
+    }
+    const overall = new TurnTimer();
+    overall.start(overallMs, finish);
+    restartSilence();
+    const text = (await result.promise).trim();
+    silence.cancel();
+    overall.cancel();
+    this.cancelSubscriptions();
+    return text;
   }
 
   async mergeQuickFollowUp(answer: string): Promise<void> {
@@ -1319,7 +1347,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       return;
     }
     this.setState(AssistantState.speaking);
-    await this.speakThenResumeListening('گوش میدم، بگو.');
+    await this.speakThenResumeListening('گوش می‌دم، بگو.');
     if (this.conversationStopRequested) return;
     await delay(800);
     if (!this.conversationOn()) return;

@@ -92,13 +92,3 @@ export function stripEndMarker(text: string): string {
   const m = END_MARKERS.find((x) => t.endsWith(x));
   return m ? t.slice(0, t.length - m.length).trim() : t;
 }
-
-/** Removes the recipient's name from the start of a dictated body; null when it does not start with it. */
-export function stripRecipientFromBody(recipient: string, body: string): string | null {
-  const name = recipient.trim();
-  const text = body.trim();
-  if (name === '' || !text.startsWith(name)) return null;
-  const rest = text.slice(name.length);
-  if (rest !== '' && !/^[\s،,:]/.test(rest)) return null;
-  return rest.replace(/^[\s،,:]+/, '').trim();
-}

@@ -155,6 +155,11 @@ export class ForegroundServiceManager {
   }
 }
 
+/** Boot step 2: configures the service, reads whether it runs and registers the receiver. */
+export function initForegroundServiceManager(): Promise<void> {
+  return ForegroundServiceManager.instance.init();
+}
+
 /** Asks for the notification permission when it is not granted, whatever the answer. */
 export async function ensureForegroundNotificationPermission(): Promise<void> {
   const permissions = deviceFacilities.permissions;

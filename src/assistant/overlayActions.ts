@@ -5,14 +5,15 @@
  * minimises the app to the SMS bubble.
  */
 import { hapticFeedback } from '../app/deviceFacilities';
+import { AccessibilityBridge } from '../commands/accessibilityBridge';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { delay, nowDate } from '../platform/clock';
 import { log } from '../platform/log';
 import type { AssistantController } from './assistantController';
+import { errorText } from '../speech/modelStorage';
 
 export const OVERLAY_ACTIONS_CHANNEL = 'veskor/overlay-actions';
 export const OVERLAY_SERVICE_CHANNEL = 'veskor/overlay-service';
-export const ACCESSIBILITY_CHANNEL = 'veskor/accessibility';
 const SYSTEM_CHANNEL = 'veskor/system';
 
 /** What the handlers need of the home page. */
@@ -29,9 +30,6 @@ export interface OverlayHome {
   showFloatingMessage(text: string, durationMs: number): void;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function entry(args: ChannelValue, key: string): string {
   if (!args || typeof args !== 'object' || Array.isArray(args) || args instanceof Uint8Array) return '';
@@ -172,12 +170,8 @@ export async function minimizeToSmsBubble(
 }
 
 /** True when the app's accessibility service opened the notification shade. */
-export async function openNotificationsViaAccessibility(): Promise<boolean> {
-  try {
-    return (await new MethodChannel(ACCESSIBILITY_CHANNEL).invokeMethod('openNotifications')) === true;
-  } catch {
-    return false;
-  }
+export function openNotificationsViaAccessibility(): Promise<boolean> {
+  return AccessibilityBridge.instance.openNotifications();
 }
 
 export async function openNotificationPanelOrHint(isShown: () => boolean, showFloatingMessage: (text: string, ms: number) => void): Promise<void> {

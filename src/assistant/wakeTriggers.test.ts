@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDeviceFacilities, resetDeviceFacilities } from '../app/deviceFacilities';
+import { injectWidgetTap } from '../host/events';
 import { createTestDevice, type TestDevice } from '../host/testing';
+import { MethodChannel } from '../platform/channels';
 import { UnavailableForegroundService, setForegroundService, type ForegroundServiceStartRequest } from '../platform/foregroundService';
 import { AssistantState } from './assistantState';
 import { ForegroundServiceManager } from './foregroundServiceManager';
 import {
   onBackgroundWake,
+  onHeadsetChanged,
   onWidgetTouched,
+  onWidgetTriggerWake,
   publishAssistantStateToWidget,
   resendWidgetStateOnPause,
   resetWidgetStateForTests,
@@ -83,6 +87,14 @@ describe('wakes from outside the app', () => {
     ]);
   });
 
+  it('a tap on the phone\'s widget reaches the wake callback through "veskor/widget"', async () => {
+    let taps = 0;
+    new MethodChannel('veskor/widget').setMethodCallHandler((method) => onWidgetTriggerWake(method, () => taps++));
+    expect(await injectWidgetTap(device.phone)).toBe(true);
+    expect(taps).toBe(1);
+    expect(onWidgetTriggerWake('other', () => taps++)).toBeNull();
+  });
+
   it.each([
     [null, '🎯 Wake Word از پس‌زمینه: (خالی)'],
     ['ساعت چنده', '🎯 Wake Word از پس‌زمینه: ساعت چنده'],
@@ -142,6 +154,24 @@ describe('the assistant switch', () => {
     await ForegroundServiceManager.instance.init();
     await run(toggleAssistant(home));
     expect(service.running).toBe(false);
+  });
+});
+
+describe('headset', () => {
+  it('plugged in during wake listening restarts capture on the new route; during a turn only the flag changes', async () => {
+    await kit.controller.startWakeListening();
+    onHeadsetChanged(home, true);
+    await kit.advance(200);
+    expect(kit.engine.useHeadsetMic).toBe(true);
+    expect(kit.lines).toContain('✓ wake listener refreshed');
+    onHeadsetChanged(home, true);
+    kit.controller.state = AssistantState.commandListening;
+    kit.lines.length = 0;
+    onHeadsetChanged(home, false);
+    await kit.advance(200);
+    expect(kit.engine.useHeadsetMic).toBe(false);
+    expect(kit.lines).toEqual([]);
+    expect(rebuilds).toHaveLength(2);
   });
 });
 

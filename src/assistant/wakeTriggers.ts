@@ -15,6 +15,7 @@ import type { AssistantController } from './assistantController';
 import { SCREEN_OFF_LISTENING_KEY, stateText } from './assistantController';
 import { AssistantState } from './assistantState';
 import { ForegroundServiceManager } from './foregroundServiceManager';
+import { errorText } from '../speech/modelStorage';
 
 /** What the triggers need of the home page. */
 export interface WakeTriggerHome {
@@ -27,9 +28,6 @@ export interface WakeTriggerHome {
   widgetUpdatesSuppressed(): boolean;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 const BUSY = new Set([AssistantState.commandListening, AssistantState.thinking, AssistantState.executing, AssistantState.speaking]);
 
@@ -43,6 +41,14 @@ export async function onBackgroundWake(home: WakeTriggerHome, remaining?: string
   const text = remaining ?? '';
   home.addActivityLogEntry(`🎯 Wake Word از پس‌زمینه: ${remaining === undefined || remaining === null ? '(خالی)' : text}`);
   await c.handleBackgroundWake(text);
+}
+
+/** The handler of "veskor/widget": a tap on the home-screen widget ("triggerWake") calls the wake callback. */
+export function onWidgetTriggerWake(method: string, wakeCallback: (() => void) | null): boolean | null {
+  if (method !== 'triggerWake') return null;
+  log('[Widget] 🎯 triggerWake received');
+  wakeCallback?.();
+  return true;
 }
 
 export function onWidgetTouched(home: WakeTriggerHome): void {
@@ -224,6 +230,17 @@ export async function publishAssistantStateToWidget(home: WakeTriggerHome): Prom
 /** The home page's pause hook: the name stored while sending was suppressed reaches the widget now. */
 export async function resendWidgetStateOnPause(): Promise<void> {
   if (lastPublishedWidgetState !== '') await sendWidgetState(lastPublishedWidgetState);
+}
+
+/** The headset monitor reported a change: the engine's flag follows it, and wake listening restarts on the new route. */
+export function onHeadsetChanged(home: WakeTriggerHome, useHeadsetMic: boolean): void {
+  if (!home.isShown()) return;
+  const engine = home.controller.speechEngine;
+  if (useHeadsetMic === engine.useHeadsetMic) return;
+  log(`[Headset] changed → useHeadsetMic=${useHeadsetMic}`);
+  engine.setUseHeadsetMic(useHeadsetMic);
+  if (home.controller.state === AssistantState.wakeListening) void home.controller.refreshWakeListener();
+  home.rebuild();
 }
 
 export async function speakBatteryAnnouncement(controller: AssistantController | null, text: string): Promise<void> {

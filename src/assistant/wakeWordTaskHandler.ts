@@ -9,6 +9,7 @@
 import { clock, now, type TimerHandle } from '../platform/clock';
 import type { SpeechServiceBackend, VoskBackend } from '../speech/speechBackend';
 import { WakeWordMatcher } from './wakeWordMatcher';
+import { errorStack, errorText } from '../speech/modelStorage';
 
 export const WAKE_MODEL_PATH_KEY = 'vosk_path_fa';
 export const LAST_MOTION_KEY = 'last_motion';
@@ -44,9 +45,6 @@ export interface WakeTaskEnvironment {
   log(line: string): void;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The root mean square of every 16th sample, 0 … 1. */
 export function chunkRms(chunk: Uint8Array): number {
@@ -193,7 +191,7 @@ export class WakeWordTaskHandler {
       this.log('✓ Vosk ready');
     } catch (e) {
       this.log(`✗ init failed: ${errorText(e)}`);
-      this.log(e instanceof Error && e.stack ? e.stack : String(e));
+      this.log(errorStack(e));
     }
   }
 

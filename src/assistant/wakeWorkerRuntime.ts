@@ -5,7 +5,7 @@
  * voice-activity detector, and the three service events handed to one
  * `WakeWordTaskHandler`.
  */
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, realpathSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import * as path from 'node:path';
 import { parentPort, workerData } from 'node:worker_threads';
@@ -68,6 +68,17 @@ export function createSileroVoiceGate(model = sileroModelPath()): VoiceGate | nu
   };
 }
 
+/** A folder inside the data root: the model path comes from the page, and the native library loads what it names. */
+export function isModelFolder(dataRoot: string, p: string): boolean {
+  try {
+    if (!existsSync(p) || !statSync(p).isDirectory()) return false;
+    const rel = path.relative(realpathSync(dataRoot), realpathSync(p));
+    return rel !== '' && !rel.startsWith('..') && !path.isAbsolute(rel);
+  } catch {
+    return false;
+  }
+}
+
 /** Runs the task in this worker; `vosk` is the recogniser binding to load models with. */
 export function runWakeWorker(vosk: VoskBackend, options: { voiceGate?: VoiceGate | null } = {}): void {
   const port = parentPort;
@@ -116,7 +127,7 @@ export function runWakeWorker(vosk: VoskBackend, options: { voiceGate?: VoiceGat
       await prefs.reload();
       return { screenOn: prefs.getBool(SCREEN_ON_KEY), listenWhileScreenOff: prefs.getBool(SCREEN_OFF_LISTENING_KEY) };
     },
-    folderExists: async (p) => existsSync(p) && statSync(p).isDirectory(),
+    folderExists: async (p) => isModelFolder(data.dataRoot, p),
     sendToMain: (d) => post({ kind: 'task-data', data: d }),
     voiceGate: gate,
     log: (line) => log(line),

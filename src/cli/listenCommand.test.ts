@@ -1,7 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ScriptedVosk } from '../speech/__fixtures__/scriptedVosk';
+import { setListenRecognizer } from './listenCommand';
 import { main } from './main';
 import type { CliIo } from './cliTypes';
 
@@ -44,6 +46,33 @@ describe('veskor listen', () => {
     const report = JSON.parse(out[out.length - 1]) as { intents: { type: string; entities: Record<string, string> }[] };
     expect(report.intents.map((i) => [i.type, i.entities.contact])).toEqual([['call', 'مامان']]);
   });
+
+  it('speaks the reply into --out with the installed voice', async () => {
+    cpSync(path.resolve(__dirname, '../speech/__fixtures__/models/sherpa_fa_amir'), path.join(dataRoot, 'support', 'veskor', 'sherpa_fa_amir'), { recursive: true });
+    const wav = path.join(dataRoot, 'reply.wav');
+    const code = await main(['listen', '--data', dataRoot, '--no-wake', '--text', 'ساعت چنده', '--out', wav], io);
+    expect(code).toBe(0);
+    expect(out).toContain(`spoken: ${wav}`);
+    expect(String.fromCharCode(...readFileSync(wav).subarray(0, 4))).toBe('RIFF');
+  });
+
+  it('runs a WAV through the capture and the recogniser into the session', async () => {
+    const model = path.join(dataRoot, 'support', 'veskor', 'vosk-model-fa', 'am');
+    mkdirSync(model, { recursive: true });
+    writeFileSync(path.join(model, 'final.mdl'), 'm');
+    const vosk = new ScriptedVosk();
+    vosk.utterances = ['ساعت چنده'];
+    setListenRecognizer(vosk);
+    try {
+      const code = await main(['listen', '--data', dataRoot, '--no-wake', '--json', '--wav', path.resolve(__dirname, '../speech/__fixtures__/audio/fa-salam.wav')], io);
+      expect(code).toBe(0);
+      const report = JSON.parse(out[out.length - 1]) as { states: string[]; intents: { type: string }[] };
+      expect(report.intents.map((i) => i.type)).toEqual(['time']);
+      expect(report.states.slice(0, 3)).toEqual(['wakeListening', 'commandListening', 'thinking']);
+    } finally {
+      setListenRecognizer(null);
+    }
+  }, 30_000);
 
   it('with no recogniser model says so plainly and fails', async () => {
     const code = await main(['listen', '--data', dataRoot, '--wav', path.join(dataRoot, 'x.wav')], io);

@@ -9,10 +9,11 @@ import * as path from 'node:path';
 import { AssistantController } from '../assistant/assistantController';
 import { AssistantState } from '../assistant/assistantState';
 import { WakeWordMatcher } from '../assistant/wakeWordMatcher';
-import { CannedIntentExecutor } from '../commands/cannedIntentExecutor';
+import { PhoneIntentExecutor } from '../commands/intentExecutor';
 import type { ExecutorSession, IntentExecutor } from '../commands/executorSession';
 import type { ActionResult, IntentResult } from '../commands/intentType';
 import { microphoneOf } from '../host/channels/audioCapture';
+import { scriptChooser } from '../host/channels/contactPicker';
 import { SimulatedPhone } from '../host/simulatedPhone';
 import { parseWavHeader } from '../platform/audio';
 import { setDefaultTransport } from '../platform/channels';
@@ -23,15 +24,23 @@ import { InProcessTransport } from '../platform/transport/inProcess';
 import { convertToMono16k } from '../speech/audioFileTranscriber';
 import { ModelStorage } from '../speech/modelStorage';
 import { installNodeSpeechBackend } from '../speech/native/nodeSpeechBackend';
+import type { VoskBackend } from '../speech/speechBackend';
 import { SpeechEngine, type SpeechStreamHandle } from '../speech/speechEngine';
 import { TtsEngine, encodeWav } from '../speech/ttsEngine';
 import { UsageError, type CliIo, type Subcommand } from './cliTypes';
 
-/** The executor the session dispatches to; the stand-in until the phone-acting one is wired here. */
-export let listenExecutorFactory: () => IntentExecutor = () => new CannedIntentExecutor();
+/** The executor the session dispatches to: the one that acts on the simulated phone. */
+export let listenExecutorFactory: () => IntentExecutor = () => new PhoneIntentExecutor();
 
 export function setListenExecutorFactory(f: () => IntentExecutor): void {
   listenExecutorFactory = f;
+}
+
+let recognizerOverride: VoskBackend | null = null;
+
+/** Another recogniser behind the same interface (tests script one; there is no Persian model here). */
+export function setListenRecognizer(vosk: VoskBackend | null): void {
+  recognizerOverride = vosk;
 }
 
 interface ListenOptions {
@@ -156,6 +165,11 @@ export const listenCommand: Subcommand = {
     const phone = new SimulatedPhone({ seed: true });
     const transport = new InProcessTransport(phone);
     setDefaultTransport(transport);
+    // Nobody is at the phone to pick from a chooser: the first candidate is taken, and said so.
+    scriptChooser(phone, (req) => {
+      if (!o.json) io.out(`chooser: ${req.kind}, ${req.options.length} candidate(s), took the first`);
+      return 0;
+    });
     const report: Report = { states: [], intents: [], replies: [], log: [] };
     const stopLog = addLogSink((line) => {
       if (line.startsWith('[Assistant] ')) report.log.push(line.slice(12));
@@ -171,8 +185,8 @@ export const listenCommand: Subcommand = {
           io.err(`veskor listen: no Persian recogniser model is installed; put a Vosk model in ${path.join(dir, 'vosk-model-fa')} (see docs/models.md), or use --text`);
           return 1;
         }
-        installNodeSpeechBackend({ microphone: microphoneOf(phone) });
-        engine = new SpeechEngine();
+        installNodeSpeechBackend({ microphone: microphoneOf(phone), vosk: recognizerOverride ?? undefined });
+        engine = new SpeechEngine({ tts: new TtsEngine() });
       } else {
         installNodeSpeechBackend();
         const fed = new TextFedSpeechEngine({ tts: new TtsEngine() });
@@ -227,21 +241,37 @@ async function runTexts(c: AssistantController, engine: SpeechEngine, clock: Fak
   });
   await c.startWakeListening();
   if (o.noWake) void c.wakeWordFound();
-  for (const text of o.texts) {
-    await settleLoop(clock, 200);
+  for (const [i, text] of o.texts.entries()) {
+    // Fed only once someone listens: after a wake the command turn subscribes after a few awaits.
+    const wanted = i === 0 && !o.noWake ? AssistantState.wakeListening : AssistantState.commandListening;
+    await until(() => engine.finalController.listenerCount > 0 && c.state === wanted);
     const words = text.trim().split(/\s+/);
     // Partial first, as the recogniser hears it grow, then the final.
-    if (words.length > 1) engine.partialController.add(words.slice(0, Math.ceil(words.length / 2)).join(' '));
+    if (words.length > 1) {
+      const wasWaiting = c.state === AssistantState.wakeListening;
+      engine.partialController.add(words.slice(0, Math.ceil(words.length / 2)).join(' '));
+      // A partial that woke the session: its final reaches the command turn, as it would a little later on a phone.
+      if (wasWaiting && c.wakeHandled) {
+        await until(() => c.state === AssistantState.commandListening && engine.finalController.listenerCount > 0);
+      }
+    }
     engine.finalController.add(text);
-    await settleLoop(clock, 1000);
+    await until(() => engine.finalController.listenerCount === 0 || c.state !== AssistantState.wakeListening);
+    await settleLoop(clock, 300);
   }
-  for (let waited = 0; waited < 60_000 && !turnEnd(c, left); waited += 500) await settleLoop(clock, 500);
+  for (let waited = 0; waited < 60_000 && !turnEnd(c, left); waited += 250) await settleLoop(clock, 250);
+}
+
+/** Waits in real time (the session's own clock is fake here) for a condition, at most 3 s. */
+async function until(test: () => boolean): Promise<void> {
+  const limit = Date.now() + 3000;
+  while (!test() && Date.now() < limit) await new Promise((r) => setTimeout(r, 2));
 }
 
 async function settleLoop(clock: FakeClock, ms: number): Promise<void> {
-  for (let i = 0; i < 4; i++) await new Promise<void>((r) => setImmediate(r));
+  await new Promise((r) => setTimeout(r, 2));
   await clock.advance(ms);
-  for (let i = 0; i < 4; i++) await new Promise<void>((r) => setImmediate(r));
+  await new Promise((r) => setTimeout(r, 2));
 }
 
 async function runWav(

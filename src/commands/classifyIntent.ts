@@ -4,16 +4,32 @@
  * open-app fallback. The first stage that fires decides.
  */
 import { log } from '../platform/log';
-import { parseSpokenDateTime } from '../reminders/parseSpokenDateTime';
+import { parseSpokenDateTime, parseSpokenDuration } from '../reminders/parseSpokenDateTime';
 import { extractReminderContent } from '../reminders/reminderContent';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { postProcessDictation } from '../text/postProcessDictation';
-import { extractIntentEntities, parseSimSlot } from './extractEntities';
+import { extractAppName, extractIntentEntities, isKnownAppName, parseSimSlot } from './extractEntities';
+import {
+  COLLOQUIAL_OPEN,
+  allowsMessage,
+  asksToReadSurah,
+  asksToShow,
+  deviceCommand,
+  dialledNumber,
+  isStraySocialMatch,
+  namesWhatsapp,
+  navigationPlace,
+  rowsContradicted,
+  sendCommandHead,
+  tellsSomeone,
+} from './intentGuards';
+import { intentPatternFor, type IntentMatch } from './intentPatterns';
 import { IntentResult, IntentType } from './intentType';
 import { scoreIntentPatterns, textSimilarity } from './scoreIntentPatterns';
 import { extractSmsSender, isSmsReadRequest, parseSmsReadCount } from './smsCommandParser';
 
-const CALL_OR_SEND_VERB = /(^|\s)(زنگ\s+بزن|تماس\s+بگیر|پیام\s+بده|پیام\s+بفرست|پیامک\s+بده|پیامک\s+بفرست)(\s|$)/;
+const CALL_OR_SEND_VERB =
+  /(^|\s)(زنگ\s+بزن|تماس\s+بگیر|پیام\s+بده|پیام\s+بفرست|پیامک\s+بده|پیامک\s+بفرست)(\s|$)/;
 const SWITCH_SIM_ONLY: ReadonlySet<IntentType> = new Set([IntentType.switchSim]);
 
 // ---- Stage 1: search on the phone -------------------------------------------------------------
@@ -103,7 +119,12 @@ function similarToReminderVerb(candidate: string, threshold: number): boolean {
 }
 
 /** Whether the text asks for a reminder: a reminder phrase, or «یادم/یادت/یادش» near the start and a word like «بنداز». */
+// Every reminder phrase holds one of these stems, and the similarity rule needs «یاد»: a text
+// without any of them is no reminder, which spares the phrase and similarity tests.
+const REMINDER_STEMS = /یاد|اعلان|اطلاع|خبر|مطلع|اگاه|الارم|هشدار|بیدار/;
+
 export function detectReminderCommand(normalizedText: string): boolean {
+  if (!REMINDER_STEMS.test(normalizedText)) return false;
   if (REMINDER_PHRASES.some((p) => p !== '' && normalizedText.includes(p))) return true;
   for (const prompt of REMINDER_PROMPT_WORDS) {
     const at = normalizedText.indexOf(prompt);
@@ -178,6 +199,8 @@ const TODAY_SMS_EXPRESSIONS: readonly RegExp[] = Object.freeze([
 ]);
 
 export function detectTodaySms(normalizedText: string): boolean {
+  // Each expression needs «پیام» (also in «پیامک») or «مسیج».
+  if (!normalizedText.includes('پیام') && !normalizedText.includes('مسیج')) return false;
   return TODAY_SMS_EXPRESSIONS.some((re) => re.test(normalizedText));
 }
 
@@ -216,34 +239,120 @@ function result(
   return new IntentResult({ type, rawText, normalizedText, confidence, entities });
 }
 
+/**
+ * The table's best row among those no check rules out: rows whose direction or device the
+ * text contradicts, SMS without a message word, and the SIM switch when a call or message
+ * names the SIM («با سیم کارت دو به علی زنگ بزن»). The checks depend on the text alone, so the
+ * rows are left out before scoring.
+ */
+function scoreTable(text: string): IntentMatch | undefined {
+  const ruledOut = new Set<IntentType>(rowsContradicted(text));
+  if (!allowsMessage(text)) ruledOut.add(IntentType.sms);
+  const namesSim = CALL_OR_SEND_VERB.test(text);
+  let best = scoreIntentPatterns(text, namesSim ? new Set([...ruledOut, ...SWITCH_SIM_ONLY]) : ruledOut);
+  if (best === undefined && namesSim) best = scoreIntentPatterns(text, ruledOut);
+  else if (namesSim) ruledOut.add(IntentType.switchSim);
+  // A greeting found only inside other words is no greeting; the next row is asked.
+  for (let tries = 0; best !== undefined && tries < 2; tries++) {
+    if (!isStraySocialMatch(best.pattern.type, text, best.phrase)) break;
+    ruledOut.add(best.pattern.type);
+    best = scoreIntentPatterns(text, ruledOut);
+  }
+  return best;
+}
+
+const SENDS_OR_CALLS: ReadonlySet<IntentType> = new Set([
+  IntentType.sms,
+  IntentType.whatsapp,
+  IntentType.call,
+]);
+
+const GO_TO = /(^|\s)برو\s+به\s+(?<place>.+)$/;
+
+function tableResult(raw: string, norm: string, text: string): IntentResult | undefined {
+  const best = scoreTable(text);
+  if (best === undefined || best.score < PATTERN_ACCEPT_THRESHOLD) return undefined;
+  let type = best.pattern.type;
+  // A message sent through the messenger is a messenger message, whatever verb carried it.
+  if (type === IntentType.sms && namesWhatsapp(text)) type = IntentType.whatsapp;
+  if ((type === IntentType.openQuranSurah || type === IntentType.openQuran) && asksToReadSurah(text)) {
+    type = IntentType.readQuranSurah;
+  }
+  // «برو به پمپ بنزین» names a place, not an app.
+  const goTo = type === IntentType.openApp ? GO_TO.exec(text)?.groups?.place : undefined;
+  if (goTo !== undefined && !isKnownAppName(extractAppName(goTo))) {
+    return result(IntentType.mapsNavigate, raw, norm, best.score, { query: goTo });
+  }
+  if (type === IntentType.setReminder)
+    return result(type, raw, norm, best.score, reminderEntities(norm, raw));
+  const entities = extractIntentEntities(norm, intentPatternFor(type) ?? best.pattern);
+  if (type === IntentType.timerSet) {
+    const duration = parseSpokenDuration(raw) ?? parseSpokenDuration(norm);
+    if (duration !== null && duration > 0) entities.timerDuration = String(Math.round(duration / 1000));
+  }
+  return result(type, raw, norm, best.score, entities);
+}
+
 function classifyPrepared(raw: string, norm: string): IntentResult {
-  const searched = detectPhoneSearch(norm);
+  // In a send command only the words before the message decide what it is.
+  const text = sendCommandHead(norm) ?? norm;
+
+  const searched = detectPhoneSearch(text);
   if (searched !== undefined) {
-    const query = extractPhoneSearchQuery(norm, searched);
+    const query = extractPhoneSearchQuery(text, searched);
     return result(IntentType.globalSearch, raw, norm, 0.99, query === '' ? {} : { query });
   }
 
-  if (detectReminderCommand(norm)) {
+  if (detectReminderCommand(text)) {
     return result(IntentType.setReminder, raw, norm, 0.98, reminderEntities(norm, raw));
   }
 
-  if (detectTodaySms(norm)) return result(IntentType.checkTodaySms, raw, norm, 0.95);
+  if (detectTodaySms(text)) return result(IntentType.checkTodaySms, raw, norm, 0.95);
 
-  if (isSmsReadRequest(norm)) {
-    const count = String(parseSmsReadCount(norm) ?? 1);
-    const sender = extractSmsSender(norm)?.trim() ?? '';
+  if (isSmsReadRequest(text)) {
+    const count = String(parseSmsReadCount(text) ?? 1);
+    const sender = extractSmsSender(text)?.trim() ?? '';
     return sender !== ''
       ? result(IntentType.readSmsFromContact, raw, norm, 0.95, { smsContact: sender, smsCount: count })
       : result(IntentType.readLastSms, raw, norm, 0.95, { smsCount: count });
   }
 
-  let best = scoreIntentPatterns(norm);
-  // «با سیم کارت دو به علی زنگ بزن» names the SIM for a call or message; it is not a SIM switch.
-  if (best?.pattern.type === IntentType.switchSim && CALL_OR_SEND_VERB.test(norm)) {
-    best = scoreIntentPatterns(norm, SWITCH_SIM_ONLY) ?? best;
+  const place = navigationPlace(text);
+  if (place !== undefined) return result(IntentType.mapsNavigate, raw, norm, 0.9, { query: place });
+
+  const dialled = dialledNumber(text);
+  if (dialled !== undefined) {
+    const slot = parseSimSlot(norm);
+    const entities: Record<string, string> = { contact: dialled };
+    if (slot !== null) entities.simSlot = String(slot);
+    return result(IntentType.call, raw, norm, 0.9, entities);
   }
-  if (best !== undefined && best.score >= PATTERN_ACCEPT_THRESHOLD) {
-    return result(best.pattern.type, raw, norm, best.score, extractIntentEntities(norm, best.pattern));
+
+  // One named device and one way to move it decide, whatever generic verb the table matched;
+  // the device rows carry no entities, so the table is asked only for its score.
+  const device = deviceCommand(text);
+  const told = tellsSomeone(text);
+  if (device !== undefined && !told) {
+    const best = scoreTable(text);
+    const agrees = best?.pattern.type === device && best.score >= PATTERN_ACCEPT_THRESHOLD;
+    return result(device, raw, norm, agrees ? best.score : 0.9);
+  }
+  const fromTable = tableResult(raw, norm, text);
+  if (told && !SENDS_OR_CALLS.has(fromTable?.type ?? IntentType.unknown)) {
+    const sms = intentPatternFor(IntentType.sms);
+    return result(IntentType.sms, raw, norm, 0.9, sms ? extractIntentEntities(norm, sms) : {});
+  }
+  if (device !== undefined && fromTable?.type !== device) return result(device, raw, norm, 0.9);
+  if (fromTable !== undefined) return fromTable;
+
+  if (asksToShow(text)) {
+    const app = extractAppName(text);
+    if (isKnownAppName(app)) return result(IntentType.openApp, raw, norm, 0.8, { app: app ?? '' });
+  }
+
+  if (COLLOQUIAL_OPEN.test(norm)) {
+    const app = extractAppName(norm);
+    if (app !== null) return result(IntentType.openApp, raw, norm, 0.7, { app });
   }
 
   if (openAppFallback(norm)) {

@@ -16,7 +16,7 @@ export function trimEdgePunctuation(text: string): string {
 export function removeEverywhere(text: string, phrases: readonly string[]): string {
   let t = text;
   for (const p of phrases) {
-    if (p !== '') t = t.split(p).join(' ');
+    if (p !== '' && t.includes(p)) t = t.split(p).join(' ');
   }
   return t;
 }

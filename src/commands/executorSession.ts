@@ -30,6 +30,11 @@ export interface ExecutorSession {
   hideOverlay(immediately?: boolean): Promise<void>;
   /** One line to the activity log. */
   log(line: string): void;
+  /**
+   * Runs an action that waits on the user (an open chooser): the watchdog
+   * leaves the session alone meanwhile. Absent in sessions without a watchdog.
+   */
+  runLongAction?<T>(action: () => Promise<T>): Promise<T>;
 }
 
 export interface IntentExecutor {

@@ -8,6 +8,7 @@ import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { directionsClash, sendCommandHead } from './intentGuards';
 import { textSimilarity } from './scoreIntentPatterns';
 
 export const LEARNED_SHORTCUTS_KEY = 'learned_shortcuts_v1';
@@ -266,7 +267,8 @@ interface ForgetParse {
 
 function parseForget(text: string): ForgetParse | null {
   let s = norm(text);
-  if (s === '') return null;
+  // «پیام بده به مریم که یادداشت رو پاک کن»: the delete words belong to the message.
+  if (s === '' || sendCommandHead(s) !== undefined) return null;
   if (endsWithPhrase(s, 'که')) s = cutEnd(s, 'که');
   let explicit = false;
   for (const w of FORGET_LEAD_WORDS) {
@@ -491,7 +493,8 @@ export class LearnedShortcutStore extends ChangeNotifier {
     let candidate: LearnedShortcut | null = null;
     for (const s of this.items) {
       for (const v of s.triggerNorms) {
-        if (v.length > 15) continue;
+        // A near spelling of a trigger that asks for the opposite («صدا زیاد» for «صدا کم») is no match.
+        if (v.length > 15 || directionsClash(r, v)) continue;
         let score: number;
         try {
           score = textSimilarity(r, v);

@@ -64,19 +64,27 @@ interface LetterCounts {
   readonly counts: readonly number[];
 }
 
+// Counting space for letterCounts; all zero between calls.
+const countScratch = new Uint16Array(256);
+
 function letterCounts(text: string): LetterCounts {
-  const codes: number[] = [];
-  for (let i = 0; i < text.length; i++) codes.push(text.charCodeAt(i) & 0xff);
-  codes.sort((x, y) => x - y);
   const buckets: number[] = [];
-  const counts: number[] = [];
-  for (let i = 0; i < codes.length; i++) {
-    if (i > 0 && codes[i] === codes[i - 1]) counts[counts.length - 1]++;
-    else {
-      buckets.push(codes[i]);
-      counts.push(1);
+  for (let i = 0; i < text.length; i++) {
+    const b = text.charCodeAt(i) & 0xff;
+    if (countScratch[b] === 0) {
+      // Insert in order: a text has few distinct buckets.
+      let j = buckets.length;
+      buckets.push(b);
+      while (j > 0 && buckets[j - 1] > b) {
+        buckets[j] = buckets[j - 1];
+        j--;
+      }
+      buckets[j] = b;
     }
+    if (countScratch[b] < 0xffff) countScratch[b]++;
   }
+  const counts = buckets.map((b) => countScratch[b]);
+  for (const b of buckets) countScratch[b] = 0;
   return { buckets, counts };
 }
 
@@ -85,21 +93,35 @@ function letterCounts(text: string): LetterCounts {
  * match. Buckets merge letters, which only lowers the bound, so it stays safe.
  */
 function distanceLowerBound(aLength: number, a: LetterCounts, bLength: number, b: LetterCounts): number {
+  const table = denseCounts(a);
   let common = 0;
-  let i = 0;
-  let j = 0;
-  const ab = a.buckets;
   const bb = b.buckets;
-  while (i < ab.length && j < bb.length) {
-    if (ab[i] < bb[j]) i++;
-    else if (ab[i] > bb[j]) j++;
-    else {
-      const x = a.counts[i++];
-      const y = b.counts[j++];
-      common += x < y ? x : y;
-    }
+  const bc = b.counts;
+  for (let j = 0; j < bb.length; j++) {
+    const x = table[bb[j]];
+    const y = bc[j];
+    common += x < y ? x : y;
   }
   return Math.max(aLength, bLength) - common;
+}
+
+// One text is compared with many: its counts are spread into a table by bucket, kept for the
+// last two texts (a text's normalised form and its key are used in turn).
+const denseSlots = [new Uint16Array(256), new Uint16Array(256)];
+const denseOwners: (LetterCounts | undefined)[] = [undefined, undefined];
+let denseNext = 0;
+
+function denseCounts(c: LetterCounts): Uint16Array {
+  if (denseOwners[0] === c) return denseSlots[0];
+  if (denseOwners[1] === c) return denseSlots[1];
+  const slot = denseNext;
+  denseNext = 1 - denseNext;
+  const table = denseSlots[slot];
+  const old = denseOwners[slot];
+  if (old !== undefined) for (const bucket of old.buckets) table[bucket] = 0;
+  for (let i = 0; i < c.buckets.length; i++) table[c.buckets[i]] = c.counts[i];
+  denseOwners[slot] = c;
+  return table;
 }
 
 /** The forms of one side of a similarity test, computed once. */
@@ -157,6 +179,25 @@ function maskDistanceBound(a: number, b: number): number {
   return onlyA > onlyB ? onlyA : onlyB;
 }
 
+/** The largest plain edit distance that keeps 1 − d/longer at `threshold`; the slack keeps float edges safe. */
+function plainDistanceBound(threshold: number, longer: number): number {
+  return Math.floor((1 - threshold) * longer + 1e-6);
+}
+
+/** The largest key distance with which a key case can reach `threshold` (d ≤ 1, or r × 0.9 ≥ threshold). */
+function keyDistanceBound(threshold: number, m: number): number {
+  return Math.max(1, Math.floor(m * Math.max(0, 1 - threshold / 0.9) + 1e-6));
+}
+
+/**
+ * Whether the lengths alone still allow a similarity of `threshold`: the plain ratio needs
+ * |la − lb| ≤ (1 − threshold) × longer, a key case |ka − kb| within its distance bound.
+ */
+export function lengthsAllowSimilarity(la: number, lb: number, ka: number, kb: number, threshold: number): boolean {
+  if (Math.abs(la - lb) <= plainDistanceBound(threshold, la > lb ? la : lb)) return true;
+  return ka > 0 && kb > 0 && Math.abs(ka - kb) <= keyDistanceBound(threshold, ka > kb ? ka : kb);
+}
+
 /**
  * False when the similarity of two texts whose normalised forms differ surely stays below
  * `threshold`: lengths, letter masks and letter counts bound both distances from below, and
@@ -166,8 +207,7 @@ function similarityMayReach(a: SimilarityForms, b: SimilarityForms, threshold: n
   const la = a.normalized.length;
   const lb = b.normalized.length;
   const longer = la > lb ? la : lb;
-  // The slack keeps float edges on the safe side.
-  const plainBound = Math.floor((1 - threshold) * longer + 1e-6);
+  const plainBound = plainDistanceBound(threshold, longer);
   if (
     Math.abs(la - lb) <= plainBound &&
     maskDistanceBound(a.normalizedMask, b.normalizedMask) <= plainBound &&
@@ -179,7 +219,7 @@ function similarityMayReach(a: SimilarityForms, b: SimilarityForms, threshold: n
   const kb = b.key.length;
   if (ka === 0 || kb === 0) return false;
   const m = ka > kb ? ka : kb;
-  const keyBound = Math.max(1, Math.floor(m * Math.max(0, 1 - threshold / 0.9) + 1e-6));
+  const keyBound = keyDistanceBound(threshold, m);
   return (
     Math.abs(ka - kb) <= keyBound &&
     maskDistanceBound(a.keyMask, b.keyMask) <= keyBound &&
@@ -263,13 +303,63 @@ interface PreparedTable {
   readonly wordOf: readonly (readonly number[])[];
   /** By place: the number of distinct long words. */
   readonly wordCount: Int32Array;
+  /** By place: the number of its row in the table. */
+  readonly rowOf: Int32Array;
+  readonly rowOfType: ReadonlyMap<IntentType, number>;
   readonly bonus: Float64Array;
   readonly normalizedLength: Int32Array;
   readonly keyLength: Int32Array;
+  /** By place, the letter masks and counts of the normalised form and the key, in flat arrays. */
+  readonly normalizedMask: Int32Array;
+  readonly keyMask: Int32Array;
+  readonly normalizedCounts: FlatCounts;
+  readonly keyCounts: FlatCounts;
   /** Places grouped by normalised length and by key length, for the similarity windows. */
+  /** The phrases by their bonus, highest first, each group indexed by length for the similarity windows. */
+  readonly groups: readonly BonusGroup[];
+}
+
+/** Phrases of one bonus: the same similarity lets all of them reach the same score. */
+interface BonusGroup {
+  readonly bonus: number;
   readonly byLength: LengthIndex;
   readonly byKeyLength: LengthIndex;
-  readonly highestBonus: number;
+}
+
+/** Letter counts of many texts: those of place `at` are from `start[at]` to before `start[at + 1]`. */
+interface FlatCounts {
+  readonly start: Int32Array;
+  readonly bucket: Uint8Array;
+  readonly count: Uint16Array;
+}
+
+function flatCounts(all: readonly LetterCounts[]): FlatCounts {
+  const start = new Int32Array(all.length + 1);
+  all.forEach((c, at) => (start[at + 1] = start[at] + c.buckets.length));
+  const bucket = new Uint8Array(start[all.length]);
+  const count = new Uint16Array(start[all.length]);
+  all.forEach((c, at) => {
+    bucket.set(c.buckets, start[at]);
+    count.set(c.counts, start[at]);
+  });
+  return { start, bucket, count };
+}
+
+/** The letters of place `at` that the text's dense counts cannot match: a lower bound of the distance. */
+function flatDistanceBound(
+  textLength: number,
+  dense: Uint16Array,
+  length: number,
+  flat: FlatCounts,
+  at: number,
+): number {
+  let common = 0;
+  for (let j = flat.start[at]; j < flat.start[at + 1]; j++) {
+    const x = dense[flat.bucket[j]];
+    const y = flat.count[j];
+    common += x < y ? x : y;
+  }
+  return Math.max(textLength, length) - common;
 }
 
 /** Places sorted by a length; the places of length L are `places[start[L]]` to before `start[L + 1]`. */
@@ -278,16 +368,32 @@ interface LengthIndex {
   readonly start: Int32Array;
 }
 
-function lengthIndex(lengths: Int32Array): LengthIndex {
+function lengthIndex(lengths: Int32Array, members: readonly number[]): LengthIndex {
   let longest = 0;
-  for (const l of lengths) if (l > longest) longest = l;
+  for (const at of members) if (lengths[at] > longest) longest = lengths[at];
   const start = new Int32Array(longest + 2);
-  for (const l of lengths) start[l + 1]++;
+  for (const at of members) start[lengths[at] + 1]++;
   for (let l = 1; l < start.length; l++) start[l] += start[l - 1];
   const fill = start.slice();
-  const places = new Int32Array(lengths.length);
-  lengths.forEach((l, at) => (places[fill[l]++] = at));
+  const places = new Int32Array(members.length);
+  for (const at of members) places[fill[lengths[at]]++] = at;
   return { places, start };
+}
+
+function bonusGroups(bonus: Float64Array, normalizedLength: Int32Array, keyLength: Int32Array): BonusGroup[] {
+  const members = new Map<number, number[]>();
+  bonus.forEach((b, at) => {
+    const list = members.get(b);
+    if (list) list.push(at);
+    else members.set(b, [at]);
+  });
+  return [...members]
+    .sort((x, y) => y[0] - x[0])
+    .map(([b, places]) => ({
+      bonus: b,
+      byLength: lengthIndex(normalizedLength, places),
+      byKeyLength: lengthIndex(keyLength, places),
+    }));
 }
 
 /** The places whose length is from `from` to `to`, as a range of `index.places`. */
@@ -306,7 +412,8 @@ function prepareTable(): PreparedTable {
   if (prepared) return prepared;
   const phrases: PreparedPhrase[] = [];
   const longWordsByPlace: string[][] = [];
-  for (const pattern of intentPatternTable) {
+  const rows: number[] = [];
+  for (const [r, pattern] of intentPatternTable.entries()) {
     const priorityBonus = pattern.priority * 0.005;
     for (const phrase of pattern.phrases) {
       const p = normalizeForMatching(phrase);
@@ -314,6 +421,7 @@ function prepareTable(): PreparedTable {
       const lengthBonus = (p.length >= 8 ? 0.04 : 0) + (p.length >= 15 ? 0.04 : 0);
       phrases.push({ phrase, p, forms: similarityForms(p), lengthBonus, pattern, priorityBonus });
       longWordsByPlace.push([...new Set(p.split(' ').filter((w) => w.length >= 3))]);
+      rows.push(r);
     }
   }
   const n = phrases.length;
@@ -337,6 +445,8 @@ function prepareTable(): PreparedTable {
   const bonus = new Float64Array(n);
   const normalizedLength = new Int32Array(n);
   const keyLength = new Int32Array(n);
+  const normalizedMask = new Int32Array(n);
+  const keyMask = new Int32Array(n);
   phrases.forEach((ph, at) => {
     const same = exact.get(ph.p);
     if (same) same.push(at);
@@ -347,6 +457,8 @@ function prepareTable(): PreparedTable {
     bonus[at] = ph.lengthBonus + ph.priorityBonus;
     normalizedLength[at] = ph.forms.normalized.length;
     keyLength[at] = ph.forms.key.length;
+    normalizedMask[at] = ph.forms.normalizedMask;
+    keyMask[at] = ph.forms.keyMask;
   });
   const byStart = new Map<number, number[]>();
   needles.forEach((text, id) => {
@@ -363,12 +475,16 @@ function prepareTable(): PreparedTable {
     wholeOf,
     wordOf,
     wordCount,
+    rowOf: Int32Array.from(rows),
+    rowOfType: new Map(intentPatternTable.map((row, r) => [row.type, r])),
     bonus,
     normalizedLength,
     keyLength,
-    byLength: lengthIndex(normalizedLength),
-    byKeyLength: lengthIndex(keyLength),
-    highestBonus: Math.max(0, ...bonus),
+    normalizedMask,
+    keyMask,
+    normalizedCounts: flatCounts(phrases.map((ph) => ph.forms.normalizedCounts)),
+    keyCounts: flatCounts(phrases.map((ph) => ph.forms.keyCounts)),
+    groups: bonusGroups(bonus, normalizedLength, keyLength),
   };
   return prepared;
 }
@@ -392,13 +508,16 @@ function phraseScore(base: number, ph: PreparedPhrase): number {
 let baseAt = new Float64Array(0);
 let wordsSeen = new Int32Array(0);
 let needleSeen = new Uint8Array(0);
+let scratchInUse = false;
 
 let visited = new Int32Array(0);
 let similarStamp = 0;
 
 /**
  * The similarity of the text and the phrase at `at` when it reaches the threshold and could
- * still give a score of at least `bestScore` (−1: nothing scored yet), else undefined.
+ * still give a score of at least `bestScore` (−1: nothing scored yet), else undefined. The
+ * bounds are read from the table's flat arrays, so a phrase that cannot be similar costs a few
+ * array reads; only the rest are compared by `similarityAtLeast`.
  */
 function similarityIfItCouldWin(
   table: PreparedTable,
@@ -409,18 +528,41 @@ function similarityIfItCouldWin(
   const la = textForms.normalized.length;
   const lb = table.normalizedLength[at];
   const longer = la > lb ? la : lb;
-  const forms = table.phrases[at].forms;
   let threshold = SIMILARITY_THRESHOLD;
   if (bestScore >= 0) {
     // The least similarity that could still win here; a hair lower keeps float edges exact.
     const needed = (bestScore - table.bonus[at]) / 0.85 - 1e-9;
     if (needed > threshold) {
       threshold = needed;
-      const equal = la === lb && textForms.normalized === forms.normalized;
+      const equal = la === lb && textForms.normalized === table.phrases[at].forms.normalized;
       if (!equal && threshold > Math.max(HIGHEST_KEY_SIMILARITY, 1 - 1 / longer)) return undefined;
     }
   }
-  return similarityAtLeast(textForms, forms, threshold);
+  const plainBound = plainDistanceBound(threshold, longer);
+  let possible =
+    Math.abs(la - lb) <= plainBound &&
+    maskDistanceBound(textForms.normalizedMask, table.normalizedMask[at]) <= plainBound &&
+    flatDistanceBound(la, denseCounts(textForms.normalizedCounts), lb, table.normalizedCounts, at) <=
+      plainBound;
+  const ka = textForms.key.length;
+  const kb = table.keyLength[at];
+  if (!possible && ka > 0 && kb > 0) {
+    const keyBound = keyDistanceBound(threshold, ka > kb ? ka : kb);
+    possible =
+      Math.abs(ka - kb) <= keyBound &&
+      maskDistanceBound(textForms.keyMask, table.keyMask[at]) <= keyBound &&
+      flatDistanceBound(ka, denseCounts(textForms.keyCounts), kb, table.keyCounts, at) <= keyBound;
+  }
+  return possible ? similarityAtLeast(textForms, table.phrases[at].forms, threshold) : undefined;
+}
+
+function clearScratch(touched: readonly number[], seenNeedles: readonly number[]): void {
+  for (const at of touched) {
+    baseAt[at] = 0;
+    wordsSeen[at] = 0;
+  }
+  for (const id of seenNeedles) needleSeen[id] = 0;
+  scratchInUse = false;
 }
 
 /**
@@ -445,19 +587,43 @@ export function scoreIntentPatterns(
     wordsSeen = new Int32Array(n);
   }
   if (needleSeen.length !== needles.length) needleSeen = new Uint8Array(needles.length);
-  baseAt.fill(0);
-  wordsSeen.fill(0);
-  needleSeen.fill(0);
+  // The scratch arrays are all zero between calls; what this call marks is listed and cleared at
+  // the end. A call that failed half-way leaves them marked, so the next one clears them all.
+  if (scratchInUse) {
+    baseAt.fill(0);
+    wordsSeen.fill(0);
+    needleSeen.fill(0);
+  }
+  scratchInUse = true;
+  const touched: number[] = [];
+  const seenNeedles: number[] = [];
+  // The rows left out, by row number.
+  let left: Uint8Array | undefined;
+  if (exclude !== undefined && exclude.size > 0) {
+    left = new Uint8Array(intentPatternTable.length);
+    for (const type of exclude) {
+      const r = table.rowOfType.get(type);
+      if (r !== undefined) left[r] = 1;
+    }
+  }
 
-  for (const at of table.exact.get(text) ?? []) baseAt[at] = 1;
+  for (const at of table.exact.get(text) ?? []) {
+    baseAt[at] = 1;
+    touched.push(at);
+  }
   for (let i = 0; i + 2 < text.length; i++) {
     const ids = table.needlesByStart.get(pairKey(text, i));
     if (ids === undefined) continue;
     for (const id of ids) {
       if (needleSeen[id] === 1 || !text.startsWith(needles[id], i)) continue;
       needleSeen[id] = 1;
-      for (const at of table.wholeOf[id]) if (baseAt[at] < 0.9) baseAt[at] = 0.9;
+      seenNeedles.push(id);
+      for (const at of table.wholeOf[id]) {
+        if (baseAt[at] === 0) touched.push(at);
+        if (baseAt[at] < 0.9) baseAt[at] = 0.9;
+      }
       for (const at of table.wordOf[id]) {
+        if (wordsSeen[at] === 0 && baseAt[at] === 0) touched.push(at);
         if (++wordsSeen[at] === table.wordCount[at] && baseAt[at] === 0) baseAt[at] = 0.75;
       }
     }
@@ -465,69 +631,72 @@ export function scoreIntentPatterns(
 
   let best = -1;
   let bestScore = -1;
-  for (let at = 0; at < n; at++) {
+  for (const at of touched) {
     if (baseAt[at] === 0) continue;
-    const ph = phrases[at];
-    if (exclude !== undefined && exclude.has(ph.pattern.type)) continue;
-    const score = phraseScore(baseAt[at], ph);
-    if (score > bestScore) {
+    if (left !== undefined && left[table.rowOf[at]] === 1) continue;
+    const score = phraseScore(baseAt[at], phrases[at]);
+    if (score > bestScore || (score === bestScore && at < best)) {
       best = at;
       bestScore = score;
     }
   }
 
   // textSimilarity of an empty text is 0, so an empty text is never compared by similarity.
-  // The least similarity any phrase would need to win: with the largest bonus of the table.
-  const least =
-    best < 0
-      ? SIMILARITY_THRESHOLD
-      : Math.max(SIMILARITY_THRESHOLD, (bestScore - table.highestBonus) / 0.85 - 1e-9);
-  if (text.length > 0 && least < 1) {
-    const textForms = similarityForms(text);
-    const la = textForms.normalized.length;
-    const ka = textForms.key.length;
-    // The plain ratio needs |la − lb| ≤ d ≤ (1 − least) × longer and a key case |ka − kb| ≤ d
-    // with d ≤ 1 or d ≤ m × (1 − least / 0.9), and no key case gives more than 0.92: only
-    // phrases of lengths near the text's can be similar, and those windows are all that is visited.
-    const slack = 1e-6;
-    const plain = lengthRange(
-      table.byLength,
-      la - Math.floor((1 - least) * la + slack),
-      Math.floor(la / least + slack),
-    );
-    const keyed =
-      ka === 0 || least > HIGHEST_KEY_SIMILARITY
-        ? ([0, 0] as [number, number])
-        : lengthRange(
-            table.byKeyLength,
-            ka - Math.max(1, Math.floor(ka * (1 - least / 0.9) + slack)),
-            Math.max(ka + 1, Math.floor((0.9 * ka) / least + slack)),
-          );
+  if (text.length > 0) {
+    let textForms: SimilarityForms | undefined;
     similarStamp++;
     if (similarStamp === 0x7fffffff || visited.length !== n) {
       visited = new Int32Array(n);
       similarStamp = 1;
     }
-    for (let pass = 0; pass < 2; pass++) {
-      const index = pass === 0 ? table.byLength : table.byKeyLength;
-      const [from, to] = pass === 0 ? plain : keyed;
-      for (let i = from; i < to; i++) {
-        const at = index.places[i];
-        if (visited[at] === similarStamp) continue;
-        visited[at] = similarStamp;
-        if (baseAt[at] > 0 || table.wordCount[at] === 0) continue;
-        const s = similarityIfItCouldWin(table, at, textForms, best >= 0 ? bestScore : -1);
-        if (s === undefined) continue;
-        const ph = phrases[at];
-        if (exclude !== undefined && exclude.has(ph.pattern.type)) continue;
-        const score = phraseScore(s * 0.85, ph);
-        if (score > bestScore || (score === bestScore && at < best)) {
-          best = at;
-          bestScore = score;
+    for (const group of table.groups) {
+      // The least similarity that lets a phrase of this bonus win.
+      const least =
+        best < 0
+          ? SIMILARITY_THRESHOLD
+          : Math.max(SIMILARITY_THRESHOLD, (bestScore - group.bonus) / 0.85 - 1e-9);
+      if (least > 1) continue;
+      textForms ??= similarityForms(text);
+      const la = textForms.normalized.length;
+      const ka = textForms.key.length;
+      // The plain ratio needs |la − lb| ≤ d ≤ (1 − least) × longer and a key case |ka − kb| ≤ d
+      // with d ≤ 1 or d ≤ m × (1 − least / 0.9), and no key case gives more than 0.92: only
+      // phrases of lengths near the text's can be similar, and those windows are all that is visited.
+      const slack = 1e-6;
+      const plain = lengthRange(
+        group.byLength,
+        la - Math.floor((1 - least) * la + slack),
+        Math.floor(la / least + slack),
+      );
+      const keyed =
+        ka === 0 || least > HIGHEST_KEY_SIMILARITY
+          ? ([0, 0] as [number, number])
+          : lengthRange(
+              group.byKeyLength,
+              ka - Math.max(1, Math.floor(ka * (1 - least / 0.9) + slack)),
+              Math.max(ka + 1, Math.floor((0.9 * ka) / least + slack)),
+            );
+      for (let pass = 0; pass < 2; pass++) {
+        const index = pass === 0 ? group.byLength : group.byKeyLength;
+        const [from, to] = pass === 0 ? plain : keyed;
+        for (let i = from; i < to; i++) {
+          const at = index.places[i];
+          if (visited[at] === similarStamp) continue;
+          visited[at] = similarStamp;
+          if (baseAt[at] > 0 || table.wordCount[at] === 0) continue;
+          if (left !== undefined && left[table.rowOf[at]] === 1) continue;
+          const s = similarityIfItCouldWin(table, at, textForms, best >= 0 ? bestScore : -1);
+          if (s === undefined) continue;
+          const score = phraseScore(s * 0.85, phrases[at]);
+          if (score > bestScore || (score === bestScore && at < best)) {
+            best = at;
+            bestScore = score;
+          }
         }
       }
     }
   }
+  clearScratch(touched, seenNeedles);
   if (best < 0) return undefined;
   const ph = phrases[best];
   return { pattern: ph.pattern, score: bestScore, phrase: ph.phrase };

@@ -67,7 +67,11 @@ describe('SMS reading detectors', () => {
     ['پیامهای علی رو بخون', true, null, 'علی'],
     ['پیام‌های جدید', true, null, null],
     ['2 پیام از بانک رو بخون', true, 2, 'بانک'],
-    ['چی نوشته تو پیامک', true, null, 'چی نوشته تو پیامک'],
+    // Only spoken fillers: no sender.
+    ['چی نوشته تو پیامک', true, null, null],
+    ['پیامای مریم رو برام بخون', true, null, 'مریم'],
+    ['ببین رضا چی پیام داده بخونش', true, null, 'رضا'],
+    ['دو تا پیام آخر رو برام بخون', true, 2, null],
     ['سلام', false, null, 'سلام'],
   ])('%s', (text, read, count, sender) => {
     const t = n(text);

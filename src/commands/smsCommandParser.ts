@@ -13,22 +13,31 @@ export interface SmsCommandParts {
 
 export const EMPTY_SMS_PARTS: SmsCommandParts = Object.freeze({ recipient: '', body: '' });
 
-const NOUN = '(?:پیامک|پیام|اس\\s*ام\\s*اس|اساماس|sms)';
+// The message words, the messenger's name among them: «واتساپ بده به علی که …» is split the same way.
+const NOUN = '(?:پیامک|پیام|اس\\s*ام\\s*اس|اساماس|sms|مسیج|واتساپ|واتس\\s*اپ|واتسپ|whatsapp)';
 const VERB = '(?:بده|بفرست|ارسال|بزن|بزنی)';
+// «یه پیام بفرست…», «لطفا پیام بده…»: words that may come before the message word.
+const LEAD = '(?:(?:یه|یک|لطفا|میشه)\\s+)*';
+// «برای رضا پیام بفرست» names the recipient as «به رضا» does.
+const TO = '(?:به|برای|واسه)';
 
 // The recipient is at most a few words; bounding its group keeps every pattern linear in the text.
 const R = '(.{1,120}?)';
 
 const SEND_COMMAND_PATTERNS: readonly RegExp[] = [
-  new RegExp(`^\\s*به\\s+${R}\\s+${NOUN}\\s+${VERB}\\s+(.+)$`, 'i'),
+  new RegExp(`^\\s*${TO}\\s+${R}\\s+${NOUN}\\s+${VERB}\\s+(.+)$`, 'i'),
   new RegExp(`^\\s*${R}\\s+${NOUN}\\s+${VERB}\\s+(.+)$`, 'i'),
-  new RegExp(`^\\s*${NOUN}\\s+${VERB}\\s+به\\s+${R}\\s+(.+)$`, 'i'),
-  new RegExp(`^\\s*${NOUN}\\s+${VERB}\\s+${R}\\s+(.+)$`, 'i'),
-  new RegExp(`^\\s*به\\s+${R}\\s+${NOUN}\\s+${VERB}\\s*$`, 'i'),
+  new RegExp(`^\\s*${LEAD}${NOUN}\\s+${VERB}\\s+${TO}\\s+${R}\\s+(.+)$`, 'i'),
+  new RegExp(`^\\s*${LEAD}${NOUN}\\s+${VERB}\\s+${R}\\s+(.+)$`, 'i'),
+  new RegExp(`^\\s*${TO}\\s+${R}\\s+${NOUN}\\s+${VERB}\\s*$`, 'i'),
   new RegExp(`^\\s*${R}\\s+${NOUN}\\s+${VERB}\\s*$`, 'i'),
 ];
 
-const RECIPIENT_STOP = new Set(['پیام', 'پیامک', 'اسمس', 'بده', 'بفرست', 'ارسال', 'به', 'از', 'بهش', 'بهشون', 'sms']);
+// Fillers and pronouns are never a recipient.
+const RECIPIENT_STOP = new Set([
+  'پیام', 'پیامک', 'اسمس', 'بده', 'بفرست', 'ارسال', 'به', 'از', 'بهش', 'بهشون', 'sms', 'یه', 'یک', 'لطفا',
+  'میشه', 'برای', 'واسه', 'برام', 'بهم', 'واتساپ', 'واتسپ', 'whatsapp',
+]);
 
 function isPlausibleRecipient(r: string): boolean {
   if (r.length < 2) return false;
@@ -104,7 +113,7 @@ export const SMS_SEND_PHRASES: readonly string[] = [
 const READ_WORDS = ['بخون', 'بخوان', 'بخونید', 'بخوانید', 'نشون بده', 'نشونم بده', 'چی نوشته', 'چی گفته'].map(
   normalizeForMatching,
 );
-const MESSAGE_WORDS = ['پیام', 'پیامک', 'مسیج'];
+const MESSAGE_WORDS = ['پیام', 'پیامک', 'مسیج', 'اس ام اس', 'اسمس', 'sms'];
 // The plural is written with a half space, a space or joined; all three forms are listed.
 const READ_PHRASES = [
   'آخرین پیام', 'آخرین پیامک', 'پیام آخر', 'پیامک آخر', 'پیام‌های آخر', 'پیامهای آخر', 'پیام های آخر',
@@ -120,6 +129,8 @@ export function containsSmsSendPhrase(text: string): boolean {
 
 /** Whether the normalised utterance asks to read messages aloud. */
 export function isSmsReadRequest(text: string): boolean {
+  // Every read phrase holds «پیام», and the read words count only beside a message word.
+  if (!MESSAGE_WORDS.some((w) => text.includes(w))) return false;
   if (containsSmsSendPhrase(text)) return false;
   if (READ_WORDS.some((w) => text.includes(w)) && MESSAGE_WORDS.some((w) => text.includes(w))) return true;
   return READ_PHRASES.some((p) => text.includes(p));
@@ -129,7 +140,8 @@ const COUNT_WORDS: Readonly<Record<string, number>> = {
   یک: 1, یه: 1, دو: 2, سه: 3, چهار: 4, پنج: 5, شش: 6, شیش: 6, هفت: 7, هشت: 8, نه: 9, ده: 10,
 };
 const COUNT_ALT = 'یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|\\d{1,2}';
-const READ_COUNT = new RegExp(`(?:^|\\s)(${COUNT_ALT})\\s+پیام`);
+// «دو تا پیام», «سه پیام»: the count, with or without its counting word.
+const READ_COUNT = new RegExp(`(?:^|\\s)(${COUNT_ALT})\\s+(?:(?:تا|عدد|دونه|دانه)\\s+)?پیام`);
 
 /** How many messages the utterance asks for, or null (the caller then reads one). */
 export function parseSmsReadCount(text: string): number | null {
@@ -172,7 +184,20 @@ export function extractSmsSender(text: string): string | null {
   }
   let words = s.split(' ').filter(Boolean);
   while (words.length > 0 && SENDER_FILLERS.has(words[0])) words = words.slice(1);
+  // Spoken requests carry more than the listed fillers («پیامای مریم رو برام», «ببین رضا چی
+  // پیام داده بخونش»); none of these words is ever part of a sender's name.
+  words = words.filter((w) => !SPOKEN_FILLERS.has(w));
   s = words.join(' ').trim();
   if (s === '') return null;
   return s.length <= 40 ? s : null;
 }
+
+const SPOKEN_FILLERS = new Set(
+  [
+    'رو', 'را', 'برام', 'واسم', 'برای', 'من', 'ببینم', 'ببین', 'بخونش', 'بخون', 'بخوان', 'بخونید', 'تا', 'که',
+    'اومده', 'امده', 'اومدن', 'رسیده', 'داده', 'فرستاده', 'چی', 'چیه', 'پیامی', 'پیامای', 'پیامامو', 'پیامامو',
+    'پیامهامو', 'پیاماشو', 'پیامشو', 'آخرمو', 'آخریو', 'آخرین', 'آخر', 'پیام', 'پیامک', 'پیامکای', 'مسیج',
+    'مسیجای', 'اس', 'ام', 'sms', 'اسمس', 'های', 'ها', 'از', 'جدید', 'اخیر', 'دریافتی', 'یه', 'یک', 'لطفا',
+    'دو', 'سه', 'چند', 'همه', 'همه‌ی', 'تمام', 'امروز', 'اخیرا', 'نوشته', 'گفته', 'تو', 'توی',
+  ].map(normalizeForMatching),
+);

@@ -6,6 +6,7 @@
 import { MethodChannel } from '../platform/channels';
 import { log } from '../platform/log';
 import { ActionResult } from './intentType';
+import { tellsSomeone } from './intentGuards';
 import { parseTeachCommand } from './learnedShortcuts';
 import { containsSmsSendPhrase, parseSmsCommand } from './smsCommandParser';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -104,8 +105,9 @@ const STOP_TALKING_PHRASES = foldAll(['صداشو قطع کن', 'صداش رو �
 export function isVolumeCommand(text: string): boolean {
   const t = fold(text);
   if (hasAny(t, CALL_PHRASES)) return false;
-  // A message body may mention «صدا»: an SMS command is never a volume command.
-  if (containsSmsSendPhrase(normalizeForMatching(text)) || parseSmsCommand(text).recipient !== '') return false;
+  // A message body may mention «صدا»: an SMS command («به علی بگو صدا رو کم کنه» too) is never a volume command.
+  const n = normalizeForMatching(text);
+  if (containsSmsSendPhrase(n) || tellsSomeone(n) || parseSmsCommand(text).recipient !== '') return false;
   if (hasAny(t, STOP_TALKING_PHRASES)) return false;
   // «یاد بگیر ۱ یعنی صدا رو کم کن» teaches a shortcut; it changes nothing now.
   if (parseTeachCommand(text) !== null) return false;
@@ -157,6 +159,9 @@ const VERY_LOW_WORDS = P(['خیلی کم', 'خیلی آروم', 'خیلی آهس
 const HALF_WORDS = P(['نصف', 'وسط', 'متوسط', 'معمولی', 'نرمال']);
 const UP_PHRASES = P(['زیاد کن', 'بالا ببر', 'ببر بالا', 'بیشتر کن', 'بالاتر']);
 const DOWN_PHRASES = P(['کم کن', 'پایین بیار', 'بیار پایین', 'کمتر کن', 'پایین‌تر']);
+// The step verbs with the object joined on («کمش کن») or said plainly («بلند کن»).
+const UP_STEP_FORMS = P(['زیادش کن', 'بلندش کن', 'بلند کن', 'بیشترش کن', 'بلندترش کن', 'بلندتر کن', 'بالاش ببر']);
+const DOWN_STEP_FORMS = P(['کمش کن', 'کمترش کن', 'یواش کن', 'یواشش کن', 'یواشترش کن', 'آروم کن', 'آرومش کن', 'آرومترش کن']);
 const HIGH_WORDS = P(['زیاد', 'بلند', 'بالا']);
 const LOW_WORDS = P(['کم', 'آروم', 'آهسته', 'پایین']);
 
@@ -204,14 +209,22 @@ export function parseVolumeCommand(text: string): VolumeCommand | null {
   const spoken = parseSpokenPercent(t);
   if (spoken !== null) return VolumeCommand.set(spoken, stream);
   if (hasAny(t, MUTE_WORDS)) return VolumeCommand.mute(stream);
-  if (hasAny(t, FULL_WORDS)) return VolumeCommand.set(100, stream);
-  if (hasAny(t, VERY_LOW_WORDS)) return VolumeCommand.set(20, stream);
+  // «صداش خیلی بلنده، کمش کن»: a level word may describe how it is now; a step the other way
+  // says what to do, so a decrease never ends loud nor an increase quiet.
+  const stepUp = hasAny(t, UP_PHRASES) || hasAny(t, UP_STEP_FORMS);
+  const stepDown = hasAny(t, DOWN_PHRASES) || hasAny(t, DOWN_STEP_FORMS);
+  const onlyDown = stepDown && !stepUp;
+  const onlyUp = stepUp && !stepDown;
+  if (!onlyDown && hasAny(t, FULL_WORDS)) return VolumeCommand.set(100, stream);
+  if (!onlyUp && hasAny(t, VERY_LOW_WORDS)) return VolumeCommand.set(20, stream);
   if (hasAny(t, HALF_WORDS)) return VolumeCommand.set(50, stream);
   // Step phrases before the level words they contain, so «زیاد کن» is a step up.
   if (hasAny(t, UP_PHRASES)) return VolumeCommand.up(stream);
   if (hasAny(t, DOWN_PHRASES)) return VolumeCommand.down(stream);
-  if (hasAny(t, HIGH_WORDS)) return VolumeCommand.set(80, stream);
-  if (hasAny(t, LOW_WORDS)) return VolumeCommand.set(30, stream);
+  if (!onlyDown && hasAny(t, HIGH_WORDS)) return VolumeCommand.set(80, stream);
+  if (!onlyUp && hasAny(t, LOW_WORDS)) return VolumeCommand.set(30, stream);
+  if (onlyUp) return VolumeCommand.up(stream);
+  if (onlyDown) return VolumeCommand.down(stream);
   return null;
 }
 

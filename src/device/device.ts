@@ -8,11 +8,15 @@ import { chmodSync, closeSync, existsSync, openSync, promises as fsp } from 'nod
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
+import { microphoneOf } from '../host/channels/audioCapture';
+import { registerForegroundServiceHost } from '../host/channels/foregroundService';
 import { registerMicrophoneDemand } from './microphoneDemand';
 import { registerSpeechHost } from './speechNativeHost';
 import { SimulatedPhone } from '../host/simulatedPhone';
 import { log } from '../platform/log';
+import { setForegroundService } from '../platform/foregroundService';
 import { defaultDataRoot, installNodePlatform, type NodePlatform } from '../platform/node/installNodePlatform';
+import { WorkerForegroundService } from '../platform/node/workerForegroundService';
 import { sweepStaleTempFiles, writeFileAtomic } from '../platform/node/nodeFileSystem';
 import { setModelFolderCheck } from '../speech/modelPackInstaller';
 import { nativeModelFolderCheck } from '../speech/native/nodeSpeechBackend';
@@ -22,6 +26,8 @@ import { acquireDataRootLock } from './dataRootLock';
 import { devInfoFileName } from './devInfo';
 import { DEV_PHONE_CHANNEL, PhoneCommandError, runPhoneCommand } from './phoneCommands';
 import { registerReminderSounds } from './reminderSounds';
+import { notificationsOf } from '../host/channels/notifications';
+import { setNotifications } from '../platform/notifications';
 import { PlatformHost, combineHosts } from './platformHost';
 import { loadOrCreatePageToken, pageAddress } from './pageToken';
 import { contentTypeOf, resolveStaticFile } from './staticFiles';
@@ -146,7 +152,13 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
   setSpeechBackend(registerSpeechHost(phone));
   setModelFolderCheck(nativeModelFolderCheck);
   registerMicrophoneDemand(phone);
+  // The always-on service's worker hears the same microphone the page lends the phone.
+  const wakeService = new WorkerForegroundService({ dataRoot, microphone: microphoneOf(phone) });
+  setForegroundService(wakeService);
+  registerForegroundServiceHost(phone, wakeService);
   registerReminderSounds(phone);
+  // App code the device runs itself posts on the phone's own shade too.
+  setNotifications(notificationsOf(phone));
   // The page's developer panel: the same phone events as `npm run phone`, over the page's own authenticated socket.
   phone.registerMethod(DEV_PHONE_CHANNEL, 'run', async (args) => {
     const argv = (args as { argv?: unknown } | null)?.argv;
@@ -323,6 +335,7 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
     async close() {
       if (closed) return;
       closed = true;
+      await wakeService.stop().catch(() => undefined);
       await ws.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());

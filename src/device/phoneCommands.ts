@@ -2,7 +2,7 @@
  * Developer commands that make things happen to the running phone:
  *   sms <number> <text> | call <number> [ringSeconds] | battery <level> [charging|discharging]
  *   headset on|off [wired|bluetooth] [name] | install <package> <label> | remove <package> | widget
- *   permission <name> <status> | home | choose <N>|first|close | accessibility on|off
+ *   permission <name> <status> | home | choose <N>|first|close | accessibility on|off | screen on|off | ask <text>
  */
 import {
   injectBatteryChange,
@@ -14,6 +14,7 @@ import {
   injectPackageRemoved,
   injectWidgetTap,
 } from '../host/events';
+import { sendOverlayAction, setScreenState } from '../host/channels/assistantOverlay';
 import { isPermissionName, isPermissionStatus, permissionNames, permissionStatuses, permissionsOf } from '../host/channels/permissions';
 import { scriptChooser } from '../host/channels/contactPicker';
 import type { SimulatedPhone } from '../host/simulatedPhone';
@@ -30,6 +31,8 @@ export const phoneUsage = [
   `permission ${permissionNames.join('|')} ${permissionStatuses.join('|')}`,
   'choose <N>|first|close',
   'accessibility on|off',
+  'screen on|off',
+  'ask <text>   (the floating button\'s «ask Veskor»)',
 ].join('\n');
 
 export class PhoneCommandError extends Error {}
@@ -134,6 +137,17 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
       return (await settleSoon(injectHomeButton(phone))) === false ? 'Home pressed (no page took it)' : 'Home pressed';
     case 'widget':
       return (await settleSoon(injectWidgetTap(phone))) === false ? 'widget tapped (no page took it)' : 'widget tapped';
+    case 'screen': {
+      const [on] = args;
+      if (on !== 'on' && on !== 'off') throw new PhoneCommandError('usage: screen on|off');
+      await settleSoon(setScreenState(phone, on === 'on'));
+      return `screen ${on}`;
+    }
+    case 'ask': {
+      need(args, 1, 'ask <text>');
+      const answer = await settleSoon(sendOverlayAction(phone, 'askVeskor', { text: args.join(' ') }));
+      return answer === true ? 'asked' : 'asked (no page took it)';
+    }
     default:
       throw new PhoneCommandError(`unknown command${command ? ` "${command}"` : ''}\n${phoneUsage}`);
   }

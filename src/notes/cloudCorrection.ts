@@ -49,7 +49,8 @@ export async function grammarCheckUrl(): Promise<string | null> {
   } catch {
     return null;
   }
-  if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname))) return url.toString();
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname)))
+    return url.toString();
   return null;
 }
 
@@ -66,7 +67,12 @@ export function maskPrivateNumbers(text: string): { masked: string; spans: Span[
   let masked = '';
   let at = 0;
   for (const s of spans) {
-    masked += text.slice(at, s.start) + text.slice(s.start, s.end).replace(/[0-9\u06F0-\u06F9\u0660-\u0669]/g, '0').replace(/[A-Za-z]/g, 'X');
+    masked +=
+      text.slice(at, s.start) +
+      text
+        .slice(s.start, s.end)
+        .replace(/[0-9\u06F0-\u06F9\u0660-\u0669]/g, '0')
+        .replace(/[A-Za-z]/g, 'X');
     at = s.end;
   }
   return { masked: masked + text.slice(at), spans };
@@ -95,8 +101,18 @@ export async function checkWithGrammarService(text: string): Promise<string | nu
   const edits: { offset: number; length: number; value: string }[] = [];
   for (const m of matches) {
     if (typeof m !== 'object' || m === null) continue;
-    const { offset, length, replacements } = m as { offset?: unknown; length?: unknown; replacements?: unknown };
-    if (typeof offset !== 'number' || typeof length !== 'number' || !Array.isArray(replacements) || replacements.length === 0) continue;
+    const { offset, length, replacements } = m as {
+      offset?: unknown;
+      length?: unknown;
+      replacements?: unknown;
+    };
+    if (
+      typeof offset !== 'number' ||
+      typeof length !== 'number' ||
+      !Array.isArray(replacements) ||
+      replacements.length === 0
+    )
+      continue;
     const value = (replacements[0] as { value?: unknown } | null)?.value;
     if (typeof value !== 'string') continue;
     if (offset < 0 || offset + length > text.length) continue;
@@ -153,7 +169,10 @@ export async function correctNoteBody(body: string): Promise<AutoCorrectResult> 
   }
   if (answer !== null && answer !== '' && answer !== body) {
     if (isPlausibleCorrection(body, answer)) {
-      return { text: answer, suggestions: [{ from: 'متن', to: 'اصلاح ابری', reason: '☁️ اصلاح ابری', confidence: 0.95 }] };
+      return {
+        text: answer,
+        suggestions: [{ from: 'متن', to: 'اصلاح ابری', reason: '☁️ اصلاح ابری', confidence: 0.95 }],
+      };
     }
     log('[AutoCorrect] cloud rejected → local');
   }

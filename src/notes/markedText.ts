@@ -46,7 +46,13 @@ export class MarkedTextController extends ChangeNotifier {
   readonly dismissedKeys = new Set<string>();
   marksVersion = 0;
   highlightsVersion = 0;
-  private cache: { text: string; marks: number; highlights: number; dismissed: number; pieces: StyledPiece[] } | null = null;
+  private cache: {
+    text: string;
+    marks: number;
+    highlights: number;
+    dismissed: number;
+    pieces: StyledPiece[];
+  } | null = null;
   private dismissedVersion = 0;
 
   get text(): string {
@@ -59,7 +65,12 @@ export class MarkedTextController extends ChangeNotifier {
 
   /** Replaces the text; marks, highlights and dismissed keys stay. */
   setText(text: string, selection: TextSelection = NO_SELECTION): void {
-    if (text === this.textValue && selection.start === this.selectionValue.start && selection.end === this.selectionValue.end) return;
+    if (
+      text === this.textValue &&
+      selection.start === this.selectionValue.start &&
+      selection.end === this.selectionValue.end
+    )
+      return;
     this.textValue = text;
     this.selectionValue = selection;
     this.notifyListeners();
@@ -126,11 +137,23 @@ export class MarkedTextController extends ChangeNotifier {
   buildStyledText(): StyledPiece[] {
     const text = this.textValue;
     const c = this.cache;
-    if (c && c.text === text && c.marks === this.marksVersion && c.highlights === this.highlightsVersion && c.dismissed === this.dismissedVersion) {
+    if (
+      c &&
+      c.text === text &&
+      c.marks === this.marksVersion &&
+      c.highlights === this.highlightsVersion &&
+      c.dismissed === this.dismissedVersion
+    ) {
       return c.pieces;
     }
     const pieces = styledPieces(text, this.markList, this.highlightList);
-    this.cache = { text, marks: this.marksVersion, highlights: this.highlightsVersion, dismissed: this.dismissedVersion, pieces };
+    this.cache = {
+      text,
+      marks: this.marksVersion,
+      highlights: this.highlightsVersion,
+      dismissed: this.dismissedVersion,
+      pieces,
+    };
     return pieces;
   }
 }
@@ -142,13 +165,22 @@ interface Range {
   isHighlight: boolean;
 }
 
-export function styledPieces(text: string, marks: readonly TextMark[], highlights: readonly NoteHighlight[]): StyledPiece[] {
-  if (marks.length === 0 && highlights.length === 0) return text === '' ? [] : [{ start: 0, end: text.length, text, style: null }];
+export function styledPieces(
+  text: string,
+  marks: readonly TextMark[],
+  highlights: readonly NoteHighlight[],
+): StyledPiece[] {
+  if (marks.length === 0 && highlights.length === 0)
+    return text === '' ? [] : [{ start: 0, end: text.length, text, style: null }];
   const n = text.length;
   const fits = (s: number, e: number) => s >= 0 && e <= n && s < e;
   const ranges: Range[] = [
-    ...marks.filter((m) => fits(m.start, m.end)).map((m) => ({ start: m.start, end: m.end, colour: m.colour, isHighlight: false })),
-    ...highlights.filter((h) => fits(h.start, h.end)).map((h) => ({ start: h.start, end: h.end, colour: highlightColourOf(h.color), isHighlight: true })),
+    ...marks
+      .filter((m) => fits(m.start, m.end))
+      .map((m) => ({ start: m.start, end: m.end, colour: m.colour, isHighlight: false })),
+    ...highlights
+      .filter((h) => fits(h.start, h.end))
+      .map((h) => ({ start: h.start, end: h.end, colour: highlightColourOf(h.color), isHighlight: true })),
   ];
   ranges.sort((a, b) => Number(a.isHighlight) - Number(b.isHighlight) || a.start - b.start);
   const cuts = new Set<number>([0, n]);
@@ -165,7 +197,11 @@ export function styledPieces(text: string, marks: readonly TextMark[], highlight
     for (const r of ranges) if (r.start <= a && r.end >= b) winner = r;
     const style = winner
       ? winner.isHighlight
-        ? { background: withOpacity(winner.colour, 0.35), color: relativeLuminance(winner.colour) > 0.55 ? '#0F0F14' : '#FAFAFA', bold: true }
+        ? {
+            background: withOpacity(winner.colour, 0.35),
+            color: relativeLuminance(winner.colour) > 0.55 ? '#0F0F14' : '#FAFAFA',
+            bold: true,
+          }
         : { color: winner.colour, background: withOpacity(winner.colour, 0.15), bold: false }
       : null;
     pieces.push({ start: a, end: b, text: text.slice(a, b), style });

@@ -66,7 +66,9 @@ export interface NoteFields {
   archived: boolean;
 }
 
-export type NoteChanges = Partial<Pick<NoteFields, 'text' | 'title' | 'tags' | 'highlights' | 'audios' | 'pinned' | 'archived'>>;
+export type NoteChanges = Partial<
+  Pick<NoteFields, 'text' | 'title' | 'tags' | 'highlights' | 'audios' | 'pinned' | 'archived'>
+>;
 
 export class Note implements NoteFields {
   readonly id: string;
@@ -175,7 +177,11 @@ function readInt(v: unknown, key: string): number {
 }
 
 function noteHighlightFromJson(j: Record<string, unknown>): NoteHighlight {
-  return { start: readInt(j.start, 'start'), end: readInt(j.end, 'end'), color: j.color == null ? 'yellow' : String(j.color) };
+  return {
+    start: readInt(j.start, 'start'),
+    end: readInt(j.end, 'end'),
+    color: j.color == null ? 'yellow' : String(j.color),
+  };
 }
 
 function noteAudioToJson(a: NoteAudio): Record<string, unknown> {
@@ -224,7 +230,8 @@ export function formatLocalIso(d: Date): string {
   return `${y}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
 }
 
-const LOCAL_ISO = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+const LOCAL_ISO =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 /** Parses ISO 8601; a text without a zone is local time. Null when it is not a date. */
 export function parseLocalIso(v: unknown): Date | null {

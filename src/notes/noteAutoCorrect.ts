@@ -35,27 +35,132 @@ export interface AutoCorrectResult {
 }
 
 export const currencyWordSet: ReadonlySet<string> = new Set([
-  'تومان', 'تومن', 'ریال', 'دلار', 'یورو', 'یوان', 'پوند', 'سنت', 'درهم', 'دینار', 'لیر', 'فرانک', 'روبل', 'یِن',
+  'تومان',
+  'تومن',
+  'ریال',
+  'دلار',
+  'یورو',
+  'یوان',
+  'پوند',
+  'سنت',
+  'درهم',
+  'دینار',
+  'لیر',
+  'فرانک',
+  'روبل',
+  'یِن',
 ]);
 
 export const moneyWordSet: ReadonlySet<string> = new Set([
-  'قیمت', 'مبلغ', 'هزینه', 'حقوق', 'بودجه', 'فاکتور', 'پرداخت', 'دریافت', 'واریز', 'برداشت', 'خرید', 'فروش', 'بدهی',
-  'طلب', 'قسط', 'تخفیف', 'جمع', 'مجموع', 'مانده', 'موجودی', 'بستانکار', 'بدهکار', 'قیمتش', 'قیمت\u200cها', 'مبلغش',
-  'هزینه\u200cاش', 'هزینه\u200cش', 'حقوقم', 'حقوقت', 'حقوقش', 'بودجه\u200cاش', 'پرداختی', 'دریافتی', 'بدهیم', 'بدهیمان',
+  'قیمت',
+  'مبلغ',
+  'هزینه',
+  'حقوق',
+  'بودجه',
+  'فاکتور',
+  'پرداخت',
+  'دریافت',
+  'واریز',
+  'برداشت',
+  'خرید',
+  'فروش',
+  'بدهی',
+  'طلب',
+  'قسط',
+  'تخفیف',
+  'جمع',
+  'مجموع',
+  'مانده',
+  'موجودی',
+  'بستانکار',
+  'بدهکار',
+  'قیمتش',
+  'قیمت\u200cها',
+  'مبلغش',
+  'هزینه\u200cاش',
+  'هزینه\u200cش',
+  'حقوقم',
+  'حقوقت',
+  'حقوقش',
+  'بودجه\u200cاش',
+  'پرداختی',
+  'دریافتی',
+  'بدهیم',
+  'بدهیمان',
 ]);
 
 export const countingWordSet: ReadonlySet<string> = new Set([
-  'نفر', 'عدد', 'تا', 'دانه', 'کتاب', 'صندلی', 'اتاق', 'ماشین', 'درخت', 'گل', 'برگ', 'خانه', 'ساختمان', 'روز', 'ماه',
-  'سال', 'هفته', 'ساعت', 'دقیقه', 'ثانیه', 'لحظه', 'بار', 'مرتبه', 'دفعه', 'وعده', 'قسمت', 'بخش', 'درصد', 'امتیاز',
-  'رأی', 'درجه', 'ستاره', 'کیلو', 'گرم', 'تن', 'متر', 'سانت', 'لیتر', 'میلی', 'کیلومتر', 'سانتی\u200cمتر', 'میلی\u200cمتر',
-  'میلی\u200cلیتر', 'واحد', 'قلم', 'بسته', 'کارتن', 'جعبه',
+  'نفر',
+  'عدد',
+  'تا',
+  'دانه',
+  'کتاب',
+  'صندلی',
+  'اتاق',
+  'ماشین',
+  'درخت',
+  'گل',
+  'برگ',
+  'خانه',
+  'ساختمان',
+  'روز',
+  'ماه',
+  'سال',
+  'هفته',
+  'ساعت',
+  'دقیقه',
+  'ثانیه',
+  'لحظه',
+  'بار',
+  'مرتبه',
+  'دفعه',
+  'وعده',
+  'قسمت',
+  'بخش',
+  'درصد',
+  'امتیاز',
+  'رأی',
+  'درجه',
+  'ستاره',
+  'کیلو',
+  'گرم',
+  'تن',
+  'متر',
+  'سانت',
+  'لیتر',
+  'میلی',
+  'کیلومتر',
+  'سانتی\u200cمتر',
+  'میلی\u200cمتر',
+  'میلی\u200cلیتر',
+  'واحد',
+  'قلم',
+  'بسته',
+  'کارتن',
+  'جعبه',
 ]);
 
 const ARABIC_FOLDS: readonly [RegExp, string][] = [
-  [/ي/g, 'ی'], [/ك/g, 'ک'], [/ى/g, 'ی'], [/ة/g, 'ه'], [/ۀ/g, 'ه'], [/أ/g, 'ا'], [/إ/g, 'ا'], [/ٱ/g, 'ا'], [/ؤ/g, 'و'], [/ئ/g, 'ی'], [/ﻻ/g, 'لا'],
+  [/ي/g, 'ی'],
+  [/ك/g, 'ک'],
+  [/ى/g, 'ی'],
+  [/ة/g, 'ه'],
+  [/ۀ/g, 'ه'],
+  [/أ/g, 'ا'],
+  [/إ/g, 'ا'],
+  [/ٱ/g, 'ا'],
+  [/ؤ/g, 'و'],
+  [/ئ/g, 'ی'],
+  [/ﻻ/g, 'لا'],
 ];
 
-function suggest(list: CorrectionSuggestion[], from: string, to: string, reason: string, confidence: number): void {
+function suggest(
+  list: CorrectionSuggestion[],
+  from: string,
+  to: string,
+  reason: string,
+  confidence: number,
+): void {
   list.push(Object.freeze({ from, to, reason, confidence }));
 }
 
@@ -77,7 +182,9 @@ export function fixSpacing(line: string): string {
 export function fixHalfSpaces(line: string): string {
   return line
     .replace(/(^|\s)(می|نمی)\s+([آ-ی]{2,})/g, (...m) => joinVerbPrefixWithHalfSpace(m))
-    .replace(/([آ-ی]{2,})\s+(ها|های|هایی|هایم|هایت|هایش|هایمان|هایتان|هایشان)(\s|[،.؛؟!:]|$)/g, (...m) => joinSuffixWithHalfSpace(m))
+    .replace(/([آ-ی]{2,})\s+(ها|های|هایی|هایم|هایت|هایش|هایمان|هایتان|هایشان)(\s|[،.؛؟!:]|$)/g, (...m) =>
+      joinSuffixWithHalfSpace(m),
+    )
     .replace(/([آ-ی]{2,})\s+(تر|ترین)(\s|[،.؛؟!:]|$)/g, (...m) => joinSuffixWithHalfSpace(m))
     .replace(/\s*\u200C\s*/g, '\u200C');
 }
@@ -116,7 +223,7 @@ export function convertFinancialNumbers(line: string, out: CorrectionSuggestion[
   const tokens = line.split(/\s+/).filter((t) => t !== '');
   const result: string[] = [];
   let changed = false;
-  for (let i = 0; i < tokens.length; ) {
+  for (let i = 0; i < tokens.length;) {
     const t = tokens[i];
     if (spokenNumberWords.has(t) || spokenScaleWords.has(t)) {
       const read = spokenNumberAt(tokens, i);
@@ -154,7 +261,9 @@ export function correctLine(line: string, out: CorrectionSuggestion[]): string {
   pass(fixHalfSpaces(t), 'نیم\u200cفاصله', 'اصلاح شد', 'نیم\u200cفاصله', 0.9);
   pass(fixPunctuation(t), 'علائم نگارشی', 'اصلاح شد', 'نگارش', 0.9);
   pass(removeRepeatedWords(t), 'کلمات تکراری', 'حذف شد', 'تکرار', 0.95);
-  return applyReplacementTables(t, out, protectedWordsOfLine(t), (text, s) => convertFinancialNumbers(text, s));
+  return applyReplacementTables(t, out, protectedWordsOfLine(t), (text, s) =>
+    convertFinancialNumbers(text, s),
+  );
 }
 
 // --- dictionary pass ---
@@ -218,7 +327,15 @@ const knownWords: ReadonlySet<string> = (() => {
   };
   for (const pair of commonWordPairs) addWords(pair);
   for (const w of protectedWords) set.add(w);
-  for (const table of [compoundWritingRules, hearingErrorRules, formalWordRules, formalVerbRules, halfSpaceFormRules, colloquialPhraseRules, collocationRules]) {
+  for (const table of [
+    compoundWritingRules,
+    hearingErrorRules,
+    formalWordRules,
+    formalVerbRules,
+    halfSpaceFormRules,
+    colloquialPhraseRules,
+    collocationRules,
+  ]) {
     for (const v of table.values()) addWords(v);
   }
   for (const s of [moneyWordSet, currencyWordSet, countingWordSet]) for (const w of s) set.add(w);
@@ -232,7 +349,14 @@ export function isKnownToken(word: string): boolean {
   return word === '' || /[A-Za-z0-9]/.test(word) || word.length < 3 || /^[\d\s\p{P}]+$/u.test(word);
 }
 
-export function candidateScore(c: string, edits: number, next: string, previous: string, word: string, sim: number): number {
+export function candidateScore(
+  c: string,
+  edits: number,
+  next: string,
+  previous: string,
+  word: string,
+  sim: number,
+): number {
   let s = 0.3 * sim;
   s += edits === 0 ? 0.1 : edits === 1 ? 0.25 : edits === 2 ? 0.1 : 0;
   if (spellerLexicon.has(c)) s += 0.15;

@@ -18,7 +18,10 @@ function op(type: DictationOpType, text = '', replacement = ''): DictationOp {
 const ins = (text: string): DictationOp[] => [op('insert', text)];
 const cmd = (type: DictationOpType): DictationOp[] => [op(type)];
 
-export const spokenCommandTable: ReadonlyMap<string, readonly DictationOp[]> = new Map<string, readonly DictationOp[]>([
+export const spokenCommandTable: ReadonlyMap<string, readonly DictationOp[]> = new Map<
+  string,
+  readonly DictationOp[]
+>([
   ['نقطه', ins('. ')],
   ['نقطه سر خط', ins('.\n')],
   ['نقطه سرخط', ins('.\n')],
@@ -138,7 +141,8 @@ export function normalizeCommandPhrase(text: string): string {
 
 // Keys are compared with normalised phrases, so the table is looked up through its normalised keys.
 const normalisedTable = new Map<string, readonly DictationOp[]>();
-for (const [k, v] of spokenCommandTable) if (!normalisedTable.has(normalizeCommandPhrase(k))) normalisedTable.set(normalizeCommandPhrase(k), v);
+for (const [k, v] of spokenCommandTable)
+  if (!normalisedTable.has(normalizeCommandPhrase(k))) normalisedTable.set(normalizeCommandPhrase(k), v);
 
 export function parseReplaceCommand(text: string): DictationOp | null {
   for (const re of replaceCommandPatterns) {
@@ -164,7 +168,15 @@ export function fixDictationSpacing(text: string): string {
 }
 
 /** Editing commands act only when they are the whole utterance: «پرواز لغو شد» is text. */
-const WHOLE_UTTERANCE_ONLY: ReadonlySet<DictationOpType> = new Set(['deleteWord', 'deleteSentence', 'clearAll', 'undo', 'stop', 'save', 'cancel']);
+const WHOLE_UTTERANCE_ONLY: ReadonlySet<DictationOpType> = new Set([
+  'deleteWord',
+  'deleteSentence',
+  'clearAll',
+  'undo',
+  'stop',
+  'save',
+  'cancel',
+]);
 
 export function parseDictation(finalText: string): DictationOp[] {
   const text = finalText.trim();
@@ -181,7 +193,7 @@ export function parseDictation(finalText: string): DictationOp[] {
     if (pending.length > 0) ops.push(op('insert', pending.join(' ')));
     pending = [];
   };
-  for (let j = 0; j < words.length; ) {
+  for (let j = 0; j < words.length;) {
     let matched = 0;
     for (let n = Math.min(6, words.length - j); n >= 1; n--) {
       const found = normalisedTable.get(normalizeCommandPhrase(words.slice(j, j + n).join(' ')));

@@ -6,7 +6,12 @@ import { flushMicrotasks, type FakeClock } from '../platform/clock';
 import { setConsoleLogging } from '../platform/log';
 import { TextBroadcast, type SpeechStreamHandle } from '../speech/speechEngine';
 import type { NoteAudio } from './note';
-import { computeNoteTextStats, NoteEditorState, type EditorSpeechEngine, type NoteEditorHost } from './noteEditorState';
+import {
+  computeNoteTextStats,
+  NoteEditorState,
+  type EditorSpeechEngine,
+  type NoteEditorHost,
+} from './noteEditorState';
 import { noteTemplates } from './noteTemplates';
 import { NotesController } from './notesController';
 
@@ -37,7 +42,10 @@ function host(): NoteEditorHost {
   };
 }
 
-function open(noteId: string | null, extra: { dictationHandle?: SpeechStreamHandle; speechEngine?: EditorSpeechEngine } = {}): NoteEditorState {
+function open(
+  noteId: string | null,
+  extra: { dictationHandle?: SpeechStreamHandle; speechEngine?: EditorSpeechEngine } = {},
+): NoteEditorState {
   const e = new NoteEditorState({ noteId, controller, host: host(), ...extra });
   editors.push(e);
   return e;
@@ -49,6 +57,12 @@ async function settle(ms = 0): Promise<void> {
   await flushMicrotasks();
   await new Promise((r) => setTimeout(r, 40));
   await flushMicrotasks();
+}
+
+/** Waits (in real time, for file work) until the condition holds. */
+async function until(cond: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!cond() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
 }
 
 beforeEach(async () => {
@@ -75,12 +89,13 @@ describe('saving and leaving', () => {
     const e = open(null);
     e.setBody('جلسه پروژه با مشتری فردا');
     await settle(900);
-    await settle();
+    await until(() => controller.listNotes().length === 1 && !e.isSaving);
     const [note] = controller.listNotes();
     expect(note.title).toBe('جلسه پروژه با مشتری فردا');
     expect(note.tags).toEqual(['کار']);
     e.setBody('جلسه پروژه با مشتری فردا ساعت ده');
     await settle(900);
+    await until(() => controller.listNotes()[0].text.endsWith('ساعت ده'));
     expect(controller.listNotes()).toHaveLength(1);
     expect(controller.listNotes()[0].text).toBe('جلسه پروژه با مشتری فردا ساعت ده');
   });
@@ -116,6 +131,16 @@ describe('saving and leaving', () => {
     expect(controller.listNotes().map((n) => n.text)).toEqual(['اول و دوم']);
   });
 
+  it('works again when shown again after a dispose', async () => {
+    const e = open(null);
+    e.dispose();
+    e.attach();
+    e.setBody('دوباره');
+    await settle(900);
+    await until(() => controller.listNotes().length === 1);
+    expect(controller.listNotes()[0].text).toBe('دوباره');
+  });
+
   it('saves with autosave off through the periodic timer', async () => {
     const note = (await controller.addNote('قدیم'))!;
     const e = open(note.id);
@@ -125,6 +150,7 @@ describe('saving and leaving', () => {
     await settle(5000);
     expect(controller.noteById(note.id)!.text).toBe('قدیم');
     await settle(10_000);
+    await until(() => controller.noteById(note.id)!.text === 'جدید');
     expect(controller.noteById(note.id)!.text).toBe('جدید');
   });
 });
@@ -162,8 +188,20 @@ describe('editing', () => {
   });
 
   it('counts words, letters, sentences, paragraphs and minutes', () => {
-    expect(computeNoteTextStats('')).toEqual({ words: 0, letters: 0, sentences: 0, paragraphs: 0, minutes: 0 });
-    expect(computeNoteTextStats('abcd. efgh؟ ijkl')).toEqual({ words: 3, letters: 16, sentences: 2, paragraphs: 1, minutes: 1 });
+    expect(computeNoteTextStats('')).toEqual({
+      words: 0,
+      letters: 0,
+      sentences: 0,
+      paragraphs: 0,
+      minutes: 0,
+    });
+    expect(computeNoteTextStats('abcd. efgh؟ ijkl')).toEqual({
+      words: 3,
+      letters: 16,
+      sentences: 2,
+      paragraphs: 1,
+      minutes: 1,
+    });
     expect(computeNoteTextStats(Array(201).fill('w').join(' ')).minutes).toBe(2);
   });
 
@@ -245,7 +283,14 @@ describe('highlights and search', () => {
 });
 
 function audio(id: string, p = '/nowhere.wav'): NoteAudio {
-  return { id, path: p, durationMs: 65000, sizeBytes: 1024, transcription: null, createdAt: new Date(2026, 0, 1) };
+  return {
+    id,
+    path: p,
+    durationMs: 65000,
+    sizeBytes: 1024,
+    transcription: null,
+    createdAt: new Date(2026, 0, 1),
+  };
 }
 
 describe('recordings', () => {
@@ -265,7 +310,13 @@ describe('recordings', () => {
 
   it('stores the transcription of a recording', async () => {
     const note = (await controller.createNote({ text: 'صدا', audios: [audio('r1')] }))!;
-    const engine = { isListening: false, language: 'fa', startSmartRecording: async () => undefined, setRecognitionLanguage: () => undefined, transcribeAudioFile: async (_p: string, progress: (f: number) => void) => (progress(0.5), 'سلام دنیا') } as unknown as EditorSpeechEngine;
+    const engine = {
+      isListening: false,
+      language: 'fa',
+      startSmartRecording: async () => undefined,
+      setRecognitionLanguage: () => undefined,
+      transcribeAudioFile: async (_p: string, progress: (f: number) => void) => (progress(0.5), 'سلام دنیا'),
+    } as unknown as EditorSpeechEngine;
     const e = open(note.id, { speechEngine: engine });
     await e.transcribeAttachment(e.note!.audios[0]);
     expect(controller.noteById(note.id)!.audios[0].transcription).toBe('سلام دنیا');
@@ -284,7 +335,13 @@ describe('dictation with a scripted speech stream', () => {
       start: async () => void calls.push('start'),
       stop: async () => void calls.push('stop'),
     };
-    const engine = { isListening: true, language: 'fa', startSmartRecording: async () => undefined, setRecognitionLanguage: () => undefined, transcribeAudioFile: async () => '' } as unknown as EditorSpeechEngine;
+    const engine = {
+      isListening: true,
+      language: 'fa',
+      startSmartRecording: async () => undefined,
+      setRecognitionLanguage: () => undefined,
+      transcribeAudioFile: async () => '',
+    } as unknown as EditorSpeechEngine;
     return { finals, partials, calls, handle, engine };
   }
 
@@ -327,7 +384,7 @@ describe('dictation with a scripted speech stream', () => {
     await e.toggleDictation();
     s.finals.add('یادداشت مهم');
     s.finals.add('لغو');
-    await settle();
+    await until(() => closed === 1);
     expect(closed).toBe(1);
     expect(s.calls).toEqual(['start', 'stop']);
     expect(controller.listNotes().map((n) => n.text)).toEqual(['یادداشت مهم']);
@@ -339,7 +396,7 @@ describe('dictation with a scripted speech stream', () => {
     await e.toggleDictation();
     s.finals.add('خرید نان');
     s.finals.add('ذخیره کن');
-    await settle();
+    await until(() => controller.listNotes().length === 1 && !e.isDictating);
     expect(controller.listNotes().map((n) => n.text)).toEqual(['خرید نان']);
     expect(e.isDictating).toBe(false);
     expect(closed).toBe(0);

@@ -9,17 +9,35 @@ import { files } from '../platform/files';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import type { SpeechEngine, SpeechStreamHandle, TextSubscription } from '../speech/speechEngine';
+import { twoDigits as two } from '../text/formatDictatedEntity';
 import { correctionMessage, correctNoteBody } from './cloudCorrection';
 import { MarkedTextController, NO_SELECTION, type TextSelection } from './markedText';
-import { copyNoteAudioWithTranscription, highlightNameOf, noteDisplayTitle, type Note, type NoteAudio, type NoteHighlight } from './note';
+import {
+  copyNoteAudioWithTranscription,
+  highlightNameOf,
+  noteDisplayTitle,
+  type Note,
+  type NoteAudio,
+  type NoteHighlight,
+} from './note';
 import { parseDictation, withoutLastSentence, withoutLastWord } from './noteDictation';
-import { extractNoteEntities, findEntityMarks, findRelatedNotes, mightHoldEntities, type NoteEntity, type TextMark } from './noteEntities';
+import {
+  extractNoteEntities,
+  findEntityMarks,
+  findRelatedNotes,
+  mightHoldEntities,
+  type NoteEntity,
+  type TextMark,
+} from './noteEntities';
 import { noteExportFile } from './noteExport';
 import { defaultNoteSettings, loadNoteSettings, type NoteSettings } from './noteSettings';
 import type { NoteTemplate } from './noteTemplates';
 import { suggestNoteTags, suggestNoteTitle, type NotesController } from './notesController';
 
-export type EditorSpeechEngine = Pick<SpeechEngine, 'isListening' | 'language' | 'startSmartRecording' | 'transcribeAudioFile' | 'setRecognitionLanguage'>;
+export type EditorSpeechEngine = Pick<
+  SpeechEngine,
+  'isListening' | 'language' | 'startSmartRecording' | 'transcribeAudioFile' | 'setRecognitionLanguage'
+>;
 export type HapticKind = 'selectionClick' | 'lightImpact' | 'mediumImpact' | 'heavyImpact';
 
 /** What only the page can do. */
@@ -50,7 +68,13 @@ export interface NoteTextStats {
   readonly minutes: number;
 }
 
-export const emptyTextStats: NoteTextStats = Object.freeze({ words: 0, letters: 0, sentences: 0, paragraphs: 0, minutes: 0 });
+export const emptyTextStats: NoteTextStats = Object.freeze({
+  words: 0,
+  letters: 0,
+  sentences: 0,
+  paragraphs: 0,
+  minutes: 0,
+});
 
 export function computeNoteTextStats(text: string): NoteTextStats {
   const trimmed = text.trim();
@@ -71,7 +95,11 @@ export function needsSpaceBetween(x: string, y: string): boolean {
 }
 
 /** Moves highlights after one edit of the body; drops those left shorter than two characters. */
-export function shiftHighlightsForEdit(highlights: readonly NoteHighlight[], oldText: string, newText: string): NoteHighlight[] {
+export function shiftHighlightsForEdit(
+  highlights: readonly NoteHighlight[],
+  oldText: string,
+  newText: string,
+): NoteHighlight[] {
   if (oldText === newText) return [...highlights];
   const a = oldText.length;
   const d = newText.length;
@@ -129,10 +157,6 @@ export const quickCommands: readonly QuickCommand[] = Object.freeze([
   { id: 'divider', label: 'جداکننده' },
   { id: 'template', label: 'قالب' },
 ]);
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 export function quickCommandText(id: string, at: Date): string {
   switch (id) {
@@ -246,7 +270,10 @@ export class NoteEditorState extends ChangeNotifier {
   transcribingAudioId: string | null = null;
   transcribeProgress = 0;
 
-  private timers: Record<'autosave' | 'stats' | 'analysis' | 'undo' | 'highlight' | 'periodic' | 'firstFrame', TimerHandle | null> = {
+  private timers: Record<
+    'autosave' | 'stats' | 'analysis' | 'undo' | 'highlight' | 'periodic' | 'firstFrame',
+    TimerHandle | null
+  > = {
     autosave: null,
     stats: null,
     analysis: null,
@@ -268,13 +295,23 @@ export class NoteEditorState extends ChangeNotifier {
     this.speechEngine = options.speechEngine ?? null;
     this.loadNoteIntoEditor(options.noteId);
     void this.loadEditorSettings();
+    this.attach();
+  }
+
+  /** Listeners and the periodic save; the page calls it again when it is shown again after a dispose. */
+  attach(): void {
+    const again = !this.shown;
+    this.shown = true;
+    this.body.removeListener(this.onBodyEvent);
     this.body.addListener(this.onBodyEvent);
+    this.cancel('firstFrame', 'periodic');
     this.timers.firstFrame = clock().setTimeout(() => {
       if (this.shown) this.analyseNoteText();
     }, 0);
     this.timers.periodic = clock().setInterval(() => {
       if (this.hasUnsavedChanges && !this.isLeaving && this.shown && !this.isSaving) void this.saveNow();
     }, 15_000);
+    if (again && !this.settingsLoaded) void this.loadEditorSettings();
   }
 
   private rebuild(): void {
@@ -353,7 +390,8 @@ export class NoteEditorState extends ChangeNotifier {
     if (unsaved !== this.hasUnsavedChanges) {
       this.hasUnsavedChanges = unsaved;
     }
-    if (unsaved && this.settings.autoSaveEnabled) this.restart('autosave', this.settings.autoSaveDelayMs, () => void this.saveNow());
+    if (unsaved && this.settings.autoSaveEnabled)
+      this.restart('autosave', this.settings.autoSaveDelayMs, () => void this.saveNow());
     this.rebuild();
   }
 
@@ -377,14 +415,19 @@ export class NoteEditorState extends ChangeNotifier {
       }
       const unsaved = text !== this.savedBody;
       if (unsaved !== this.hasUnsavedChanges) this.hasUnsavedChanges = unsaved;
-      if (unsaved && this.settings.autoSaveEnabled) this.restart('autosave', this.settings.autoSaveDelayMs, () => void this.saveNow());
+      if (unsaved && this.settings.autoSaveEnabled)
+        this.restart('autosave', this.settings.autoSaveDelayMs, () => void this.saveNow());
       if (unsaved) this.restart('analysis', 2500, () => this.analyseNoteText());
       this.restart('stats', 800, () => this.refreshNoteTextStats());
     }
     const sel = this.body.selection;
     const p = sel.start;
     const trigger =
-      sel.start === sel.end && p >= 1 && p <= text.length && text[p - 1] === '/' && (p === 1 || text[p - 2].trim() === '');
+      sel.start === sel.end &&
+      p >= 1 &&
+      p <= text.length &&
+      text[p - 1] === '/' &&
+      (p === 1 || text[p - 2].trim() === '');
     if (trigger !== this.quickMenuOpen) {
       this.quickMenuOpen = trigger;
     }
@@ -511,14 +554,22 @@ export class NoteEditorState extends ChangeNotifier {
       if (this.isNewNote || this.note === null) {
         const storeTitle = title !== '' ? title : suggestNoteTitle(body);
         // A note with only a title is stored too.
-        const created = await this.controller.createNote({ text: body, title: storeTitle, tags: suggestNoteTags(body) });
+        const created = await this.controller.createNote({
+          text: body,
+          title: storeTitle,
+          tags: suggestNoteTags(body),
+        });
         if (!created) return;
         this.note = this.controller.noteById(created.id) ?? created;
         this.isNewNote = false;
-        if (this.highlights.length > 0) await this.controller.updateNoteHighlights(created.id, this.highlights);
+        if (this.highlights.length > 0)
+          await this.controller.updateNoteHighlights(created.id, this.highlights);
       } else {
         const id = this.note.id;
-        const tags = [...this.note.tags, ...suggestNoteTags(body).filter((t) => !this.note!.tags.includes(t))];
+        const tags = [
+          ...this.note.tags,
+          ...suggestNoteTags(body).filter((t) => !this.note!.tags.includes(t)),
+        ];
         await this.controller.updateNote(id, { text: body, title, tags });
         await this.controller.updateNoteHighlights(id, this.highlights);
         this.note = this.controller.noteById(id);
@@ -550,7 +601,8 @@ export class NoteEditorState extends ChangeNotifier {
         // A save still running would drop ours: wait for it, then save what is on the page now.
         if (this.runningSave) await this.runningSave;
         await this.saveNow();
-        if (this.note && this.highlights.length > 0) await this.controller.updateNoteHighlights(this.note.id, this.highlights);
+        if (this.note && this.highlights.length > 0)
+          await this.controller.updateNoteHighlights(this.note.id, this.highlights);
       } else if (this.note) {
         const id = this.note.id;
         await this.controller.deleteNote(id);
@@ -620,7 +672,12 @@ export class NoteEditorState extends ChangeNotifier {
       related = findRelatedNotes(this.controller, this.note.id);
       this.lastRelatedAt = now();
     }
-    if (entities.length === this.entities.length && tags.length === this.suggestedTags.length && related.length === this.relatedNotes.length) return;
+    if (
+      entities.length === this.entities.length &&
+      tags.length === this.suggestedTags.length &&
+      related.length === this.relatedNotes.length
+    )
+      return;
     this.entities = entities;
     this.suggestedTags = tags;
     this.relatedNotes = related;
@@ -629,7 +686,12 @@ export class NoteEditorState extends ChangeNotifier {
 
   async copyOrShowEntity(entity: NoteEntity): Promise<void> {
     this.host.haptic('lightImpact');
-    if (entity.type === 'phone' || entity.type === 'amount' || entity.type === 'card' || entity.type === 'iban') {
+    if (
+      entity.type === 'phone' ||
+      entity.type === 'amount' ||
+      entity.type === 'card' ||
+      entity.type === 'iban'
+    ) {
       await this.host.copyText(entity.displayText);
       this.showEditorMessage('✓ کپی شد');
     } else {
@@ -650,7 +712,10 @@ export class NoteEditorState extends ChangeNotifier {
   /** The note's own tags, then the suggested ones it does not have. */
   tagChips(): { tag: string; own: boolean }[] {
     const own = this.note?.tags ?? [];
-    return [...own.map((tag) => ({ tag, own: true })), ...this.suggestedTags.filter((t) => !own.includes(t)).map((tag) => ({ tag, own: false }))];
+    return [
+      ...own.map((tag) => ({ tag, own: true })),
+      ...this.suggestedTags.filter((t) => !own.includes(t)).map((tag) => ({ tag, own: false })),
+    ];
   }
 
   async addSuggestedTag(tag: string): Promise<void> {
@@ -713,7 +778,9 @@ export class NoteEditorState extends ChangeNotifier {
     this.restart('highlight', 500, () => {
       const id = this.note?.id;
       if (id && this.controller.noteById(id)) {
-        this.controller.updateNoteHighlights(id, this.highlights).catch((e: unknown) => log(`[Editor] highlight save error: ${String(e)}`));
+        this.controller
+          .updateNoteHighlights(id, this.highlights)
+          .catch((e: unknown) => log(`[Editor] highlight save error: ${String(e)}`));
       }
     });
   }
@@ -759,7 +826,14 @@ export class NoteEditorState extends ChangeNotifier {
       return;
     }
     const len = this.query.length;
-    this.body.setMarks(this.matches.map((start, i) => ({ start, end: start + len, colour: i === this.currentMatch ? '#FF5722' : '#FFD54F', type: 'search' })));
+    this.body.setMarks(
+      this.matches.map((start, i) => ({
+        start,
+        end: start + len,
+        colour: i === this.currentMatch ? '#FF5722' : '#FFD54F',
+        type: 'search',
+      })),
+    );
   }
 
   selectSearchMatch(i: number): void {
@@ -823,7 +897,8 @@ export class NoteEditorState extends ChangeNotifier {
 
   closeQuickMenu(): void {
     const text = this.body.text;
-    if (text.endsWith('/')) this.body.setText(text.slice(0, -1), { start: text.length - 1, end: text.length - 1 });
+    if (text.endsWith('/'))
+      this.body.setText(text.slice(0, -1), { start: text.length - 1, end: text.length - 1 });
     this.quickMenuOpen = false;
     this.rebuild();
   }
@@ -868,7 +943,10 @@ export class NoteEditorState extends ChangeNotifier {
     }
     if (j === 0) return;
     const seg = segments[j - 1];
-    this.body.setText(text.slice(0, seg.index) + text.slice(seg.index + seg.segment.length), { start: seg.index, end: seg.index });
+    this.body.setText(text.slice(0, seg.index) + text.slice(seg.index + seg.segment.length), {
+      start: seg.index,
+      end: seg.index,
+    });
     this.rebuild();
     this.host.haptic('selectionClick');
     this.refreshNoteTextStats();
@@ -907,6 +985,11 @@ export class NoteEditorState extends ChangeNotifier {
     await this.insertTranscribedAudioFile();
   }
 
+  /** The audio-to-text page from outside the key bar; its text goes in at the cursor. */
+  openAudioTranscription(): Promise<void> {
+    return this.insertTranscribedAudioFile();
+  }
+
   async insertTranscribedAudioFile(): Promise<void> {
     const text = await this.host.openAudioToText();
     if (text && text !== '' && this.shown) {
@@ -920,7 +1003,11 @@ export class NoteEditorState extends ChangeNotifier {
     if (sel.start < 0 || sel.end < 0) return;
     const text = this.body.text;
     const d = sel.start;
-    const target = byWord ? (step < 0 ? previousWordStart(text, d) : nextWordStart(text, d)) : Math.min(text.length, Math.max(0, d + step));
+    const target = byWord
+      ? step < 0
+        ? previousWordStart(text, d)
+        : nextWordStart(text, d)
+      : Math.min(text.length, Math.max(0, d + step));
     if (target === d) return;
     this.body.setSelection({ start: target, end: target });
     this.host.haptic('selectionClick');
@@ -1078,7 +1165,9 @@ export class NoteEditorState extends ChangeNotifier {
         this.showEditorMessage('متن قابل تشخیص نبود');
       } else if (this.note) {
         const id = this.note.id;
-        const audios = this.note.audios.map((a) => (a.id === audio.id ? copyNoteAudioWithTranscription(a, text) : a));
+        const audios = this.note.audios.map((a) =>
+          a.id === audio.id ? copyNoteAudioWithTranscription(a, text) : a,
+        );
         await this.controller.updateNote(id, { audios });
         this.note = this.controller.noteById(id);
         this.rebuild();

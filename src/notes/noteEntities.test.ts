@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setConsoleLogging } from '../platform/log';
 import { newNote } from './note';
-import { extractNoteEntities, findEntityMarks, findRelatedNotes, formatAmount, mightHoldEntities, spokenNumberAt } from './noteEntities';
+import {
+  extractNoteEntities,
+  findEntityMarks,
+  findRelatedNotes,
+  formatAmount,
+  mightHoldEntities,
+  spokenNumberAt,
+} from './noteEntities';
 
 beforeEach(() => setConsoleLogging(false));
 afterEach(() => setConsoleLogging(true));
@@ -86,7 +93,11 @@ describe('findEntityMarks', () => {
   it('marks unvalidated dates and times, skips dismissed keys, and needs a title for persons', () => {
     const text = 'کد 1403/13/40 و 29:15 با علی رضایی و آقای احمدی 09121234567';
     const marks = findEntityMarks(text, new Set(['phone:09121234567']));
-    expect(marks.map((m) => `${m.type}:${text.slice(m.start, m.end)}`)).toEqual(['date:1403/13/40', 'time:29:15', 'person:احمدی']);
+    expect(marks.map((m) => `${m.type}:${text.slice(m.start, m.end)}`)).toEqual([
+      'date:1403/13/40',
+      'time:29:15',
+      'person:احمدی',
+    ]);
   });
 });
 
@@ -98,7 +109,10 @@ describe('findRelatedNotes', () => {
     newNote({ id: 'c', text: 'بودجه خرید', createdAt: at }),
     newNote({ id: 'd', text: 'جلسه پروژه بودجه', archived: true, createdAt: at }),
   ];
-  const controller = { noteById: (id: string) => notes.find((n) => n.id === id) ?? null, listNotes: () => notes };
+  const controller = {
+    noteById: (id: string) => notes.find((n) => n.id === id) ?? null,
+    listNotes: () => notes,
+  };
 
   it('scores shared words and tags, never itself, archived notes or a single shared word', () => {
     const related = findRelatedNotes(controller, 'a');

@@ -4,6 +4,7 @@
  * the related notes.
  */
 import { log } from '../platform/log';
+import { twoDigits } from '../text/formatDictatedEntity';
 import { foldDigitsToLatin } from '../text/normalizeForMatching';
 import type { Note } from './note';
 import type { NotesController } from './notesController';
@@ -35,11 +36,46 @@ export const entityMarkColours: Readonly<Record<string, string>> = Object.freeze
 });
 
 export const spokenNumberWords: ReadonlyMap<string, number> = new Map([
-  ['صفر', 0], ['یک', 1], ['دو', 2], ['سه', 3], ['چهار', 4], ['پنج', 5], ['شش', 6], ['هفت', 7], ['هشت', 8], ['نه', 9],
-  ['ده', 10], ['یازده', 11], ['دوازده', 12], ['سیزده', 13], ['چهارده', 14], ['پانزده', 15], ['شانزده', 16], ['هفده', 17],
-  ['هجده', 18], ['نوزده', 19], ['بیست', 20], ['سی', 30], ['چهل', 40], ['پنجاه', 50], ['شصت', 60], ['هفتاد', 70],
-  ['هشتاد', 80], ['نود', 90], ['صد', 100], ['دویست', 200], ['سیصد', 300], ['چهارصد', 400], ['پانصد', 500],
-  ['ششصد', 600], ['هفتصد', 700], ['هشتصد', 800], ['نهصد', 900], ['پونصد', 500], ['سی صد', 300], ['چارسو', 4],
+  ['صفر', 0],
+  ['یک', 1],
+  ['دو', 2],
+  ['سه', 3],
+  ['چهار', 4],
+  ['پنج', 5],
+  ['شش', 6],
+  ['هفت', 7],
+  ['هشت', 8],
+  ['نه', 9],
+  ['ده', 10],
+  ['یازده', 11],
+  ['دوازده', 12],
+  ['سیزده', 13],
+  ['چهارده', 14],
+  ['پانزده', 15],
+  ['شانزده', 16],
+  ['هفده', 17],
+  ['هجده', 18],
+  ['نوزده', 19],
+  ['بیست', 20],
+  ['سی', 30],
+  ['چهل', 40],
+  ['پنجاه', 50],
+  ['شصت', 60],
+  ['هفتاد', 70],
+  ['هشتاد', 80],
+  ['نود', 90],
+  ['صد', 100],
+  ['دویست', 200],
+  ['سیصد', 300],
+  ['چهارصد', 400],
+  ['پانصد', 500],
+  ['ششصد', 600],
+  ['هفتصد', 700],
+  ['هشتصد', 800],
+  ['نهصد', 900],
+  ['پونصد', 500],
+  ['سی صد', 300],
+  ['چارسو', 4],
 ]);
 
 export const spokenScaleWords: ReadonlyMap<string, number> = new Map([
@@ -53,7 +89,10 @@ function isConnector(t: string): boolean {
 }
 
 /** Reads Persian number words from tokens[start]; (value, tokens read) or null. */
-export function spokenNumberAt(tokens: readonly string[], start: number): [value: number, count: number] | null {
+export function spokenNumberAt(
+  tokens: readonly string[],
+  start: number,
+): [value: number, count: number] | null {
   let sum = 0;
   let total = 0;
   let read = false;
@@ -63,7 +102,13 @@ export function spokenNumberAt(tokens: readonly string[], start: number): [value
     const t = tokens[i];
     if (isConnector(t)) {
       const next = tokens[i + 1];
-      if (!read || prevConnector || next === undefined || !(spokenNumberWords.has(next) || spokenScaleWords.has(next))) break;
+      if (
+        !read ||
+        prevConnector ||
+        next === undefined ||
+        !(spokenNumberWords.has(next) || spokenScaleWords.has(next))
+      )
+        break;
       prevConnector = true;
       continue;
     }
@@ -126,14 +171,37 @@ const IBAN = /\bIR\s*\d{2}\s*\d{4}\s*\d{4}\s*\d{4}\s*\d{4}\s*\d{4}\s*\d{2}\b/gi;
 const DATE = /\b(1[34]\d{2}|(?:19|20)\d{2})\s*[/\-.]\s*(\d{1,2})\s*[/\-.]\s*(\d{1,2})\b/g;
 const TIME = /\b([0-2]?\d)\s*[:٫]\s*([0-5]\d)\b/g;
 const CURRENCY = 'تومان|تومن|ریال|دلار|یورو';
-const AMOUNT = new RegExp(`(\\d[\\d,/٬]*)\\s*(?:(هزار|میلیون|میلیارد)(?:\\s*(${CURRENCY}))?|(${CURRENCY}))`, 'g');
+const AMOUNT = new RegExp(
+  `(\\d[\\d,/٬]*)\\s*(?:(هزار|میلیون|میلیارد)(?:\\s*(${CURRENCY}))?|(${CURRENCY}))`,
+  'g',
+);
 const MOBILE = /\b(0?9\d{9})\b/g;
 const INTERNATIONAL_MOBILE = /(?:\+|\b00)98[\s-]?(9\d{9})\b/g;
 const LANDLINE = /\b(0[1-8]\d)[\s-]?(\d{8})\b/g;
 const PERSON = /(?:با|آقای|آقا|خانم|جناب|دکتر|مهندس|استاد)\s+([آ-ی]{3,}(?:\s+[آ-ی]{3,})?)/g;
 const PERSON_MARK = /(?:آقای|آقا|خانم|جناب|دکتر|مهندس|استاد)\s+([آ-ی]{3,}(?:\s+[آ-ی]{3,})?)/g;
-const NOT_NAMES: ReadonlySet<string> = new Set(['خدا', 'سلام', 'دکتر', 'مهندس', 'استاد', 'همه', 'همین', 'همان', 'چند', 'چیز']);
-const TASK_KEYWORDS = ['باید', 'یادم باشه', 'یادت باشه', 'فراموش نکن', 'حتما', 'لازمه', 'می\u200cخوام', 'میخوام'];
+const NOT_NAMES: ReadonlySet<string> = new Set([
+  'خدا',
+  'سلام',
+  'دکتر',
+  'مهندس',
+  'استاد',
+  'همه',
+  'همین',
+  'همان',
+  'چند',
+  'چیز',
+]);
+const TASK_KEYWORDS = [
+  'باید',
+  'یادم باشه',
+  'یادت باشه',
+  'فراموش نکن',
+  'حتما',
+  'لازمه',
+  'می\u200cخوام',
+  'میخوام',
+];
 const TASK_STOP = /[.،,؛;\n]/;
 
 function matches(re: RegExp, text: string): RegExpExecArray[] {
@@ -149,10 +217,6 @@ function isArabicBlock(ch: string | undefined): boolean {
 
 function onlyDigits(s: string): string {
   return s.replace(/\D/g, '');
-}
-
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 function cards(text: string): NoteEntity[] {
@@ -188,7 +252,12 @@ function dates(text: string): NoteEntity[] {
     const month = Number(m[2]);
     const day = Number(m[3]);
     if (month < 1 || month > 12 || day < 1 || day > 31) continue;
-    out.push({ type: 'date', displayText: `${m[1]}/${twoDigits(month)}/${twoDigits(day)}`, start: m.index, end: m.index + m[0].length });
+    out.push({
+      type: 'date',
+      displayText: `${m[1]}/${twoDigits(month)}/${twoDigits(day)}`,
+      start: m.index,
+      end: m.index + m[0].length,
+    });
   }
   return out;
 }
@@ -205,7 +274,10 @@ function tokensOf(text: string): Token[] {
 }
 
 /** The hour and minutes after «ساعت» at token i; null when none. */
-function spokenClock(words: readonly string[], i: number): { hour: number; minute: number; consumed: number } | null {
+function spokenClock(
+  words: readonly string[],
+  i: number,
+): { hour: number; minute: number; consumed: number } | null {
   const hourRead = spokenNumberAt(words, i);
   if (!hourRead) return null;
   const [value, m] = hourRead;
@@ -238,7 +310,12 @@ function times(text: string): NoteEntity[] {
   for (const m of matches(TIME, text)) {
     const hour = Number(m[1]);
     if (hour > 23) continue;
-    out.push({ type: 'time', displayText: `${twoDigits(hour)}:${m[2]}`, start: m.index, end: m.index + m[0].length });
+    out.push({
+      type: 'time',
+      displayText: `${twoDigits(hour)}:${m[2]}`,
+      start: m.index,
+      end: m.index + m[0].length,
+    });
   }
   const tokens = tokensOf(text);
   const words = tokens.map((t) => t.text);
@@ -264,19 +341,28 @@ function amounts(text: string): NoteEntity[] {
     if (!/^\d+$/.test(digits)) continue;
     const n = Number(digits);
     const scale = m[2];
-    const multiplier = scale === 'هزار' ? 1000 : scale === 'میلیون' ? 1_000_000 : scale === 'میلیارد' ? 1_000_000_000 : 1;
+    const multiplier =
+      scale === 'هزار' ? 1000 : scale === 'میلیون' ? 1_000_000 : scale === 'میلیارد' ? 1_000_000_000 : 1;
     // A scale word is part of the value; the label names only the currency, never the scale again.
     const unit = scale ? (m[3] ?? '') : m[4];
-    out.push({ type: 'amount', displayText: formatAmount(n * multiplier, unit), start: m.index, end: m.index + m[0].length });
+    out.push({
+      type: 'amount',
+      displayText: formatAmount(n * multiplier, unit),
+      start: m.index,
+      end: m.index + m[0].length,
+    });
   }
   return out;
 }
 
 function phones(text: string): NoteEntity[] {
   const out: NoteEntity[] = [];
-  for (const m of matches(MOBILE, text)) out.push({ type: 'phone', displayText: m[1], start: m.index, end: m.index + m[0].length });
-  for (const m of matches(INTERNATIONAL_MOBILE, text)) out.push({ type: 'phone', displayText: `0${m[1]}`, start: m.index, end: m.index + m[0].length });
-  for (const m of matches(LANDLINE, text)) out.push({ type: 'phone', displayText: `${m[1]}-${m[2]}`, start: m.index, end: m.index + m[0].length });
+  for (const m of matches(MOBILE, text))
+    out.push({ type: 'phone', displayText: m[1], start: m.index, end: m.index + m[0].length });
+  for (const m of matches(INTERNATIONAL_MOBILE, text))
+    out.push({ type: 'phone', displayText: `0${m[1]}`, start: m.index, end: m.index + m[0].length });
+  for (const m of matches(LANDLINE, text))
+    out.push({ type: 'phone', displayText: `${m[1]}-${m[2]}`, start: m.index, end: m.index + m[0].length });
   return out;
 }
 
@@ -380,9 +466,46 @@ export function findEntityMarks(text: string, dismissedKeys: ReadonlySet<string>
 }
 
 const RELATED_STOP_WORDS: ReadonlySet<string> = new Set([
-  'است', 'هست', 'بود', 'شد', 'کرد', 'دارد', 'این', 'آن', 'که', 'را', 'از', 'به', 'در', 'با', 'برای', 'تا', 'هم', 'نیز',
-  'اگر', 'ولی', 'اما', 'خیلی', 'کم', 'زیاد', 'همه', 'هیچ', 'یک', 'میشود', 'میکند', 'میکنم', 'میتوان', 'باید', 'شاید',
-  'باشد', 'های', 'ها', 'هایی', 'می\u200cشود', 'می\u200cکند', 'می\u200cکنم',
+  'است',
+  'هست',
+  'بود',
+  'شد',
+  'کرد',
+  'دارد',
+  'این',
+  'آن',
+  'که',
+  'را',
+  'از',
+  'به',
+  'در',
+  'با',
+  'برای',
+  'تا',
+  'هم',
+  'نیز',
+  'اگر',
+  'ولی',
+  'اما',
+  'خیلی',
+  'کم',
+  'زیاد',
+  'همه',
+  'هیچ',
+  'یک',
+  'میشود',
+  'میکند',
+  'میکنم',
+  'میتوان',
+  'باید',
+  'شاید',
+  'باشد',
+  'های',
+  'ها',
+  'هایی',
+  'می\u200cشود',
+  'می\u200cکند',
+  'می\u200cکنم',
 ]);
 
 function relatedWordSet(note: Note): Set<string> {
@@ -391,7 +514,10 @@ function relatedWordSet(note: Note): Set<string> {
 }
 
 /** Up to three notes that share words (and tags) with the note, best first. */
-export function findRelatedNotes(controller: Pick<NotesController, 'noteById' | 'listNotes'>, noteId: string): [Note, number][] {
+export function findRelatedNotes(
+  controller: Pick<NotesController, 'noteById' | 'listNotes'>,
+  noteId: string,
+): [Note, number][] {
   const note = controller.noteById(noteId);
   if (!note) return [];
   const mine = relatedWordSet(note);

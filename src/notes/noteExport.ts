@@ -2,6 +2,7 @@
  * A note as Markdown, plain text or an HTML page, and the export file name.
  */
 import { now } from '../platform/clock';
+import { twoDigits as two } from '../text/formatDictatedEntity';
 import { noteDisplayTitle, type Note } from './note';
 
 export type NoteExportFormat = 'md' | 'txt' | 'html';
@@ -13,10 +14,6 @@ export interface NoteExportKind {
   readonly build: (note: Note) => string;
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** Local Gregorian year/month/day hour:minute. */
 export function formatNoteDate(d: Date): string {
   return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
@@ -26,13 +23,16 @@ export function noteToMarkdown(note: Note): string {
   const lines = [`# ${noteDisplayTitle(note)}`, ''];
   if (note.tags.length > 0) lines.push(note.tags.map((t) => `#${t}`).join(' '), '');
   lines.push(note.text, '', '---', `_ساخته شده: ${formatNoteDate(note.createdAt)}_`);
-  if (note.updatedAt.getTime() !== note.createdAt.getTime()) lines.push(`_آخرین ویرایش: ${formatNoteDate(note.updatedAt)}_`);
+  if (note.updatedAt.getTime() !== note.createdAt.getTime())
+    lines.push(`_آخرین ویرایش: ${formatNoteDate(note.updatedAt)}_`);
   return lines.map((l) => `${l}\n`).join('');
 }
 
 export function noteToPlainText(note: Note): string {
   const title = noteDisplayTitle(note);
-  return [title, '='.repeat(title.length), '', note.text, '', `[${formatNoteDate(note.updatedAt)}]`].map((l) => `${l}\n`).join('');
+  return [title, '='.repeat(title.length), '', note.text, '', `[${formatNoteDate(note.updatedAt)}]`]
+    .map((l) => `${l}\n`)
+    .join('');
 }
 
 export function escapeHtml(text: string): string {
@@ -43,7 +43,10 @@ export function noteToHtml(note: Note): string {
   const title = escapeHtml(noteDisplayTitle(note));
   const body = escapeHtml(note.text).replace(/\n/g, '<br>');
   // Tags are user text too: escaped like the title.
-  const tags = note.tags.length === 0 ? '' : `<p class="tags">${note.tags.map((t) => `#${escapeHtml(t)}`).join(' ')}</p>`;
+  const tags =
+    note.tags.length === 0
+      ? ''
+      : `<p class="tags">${note.tags.map((t) => `#${escapeHtml(t)}`).join(' ')}</p>`;
   return (
     '<!DOCTYPE html>\n<html dir="rtl" lang="fa">\n<head>\n<meta charset="utf-8">\n<title>' +
     title +
@@ -78,7 +81,14 @@ export function exportFileName(title: string): string {
 }
 
 /** File name, content and MIME type of one export. */
-export function noteExportFile(note: Note, key: string): { fileName: string; content: string; mimeType: string } {
+export function noteExportFile(
+  note: Note,
+  key: string,
+): { fileName: string; content: string; mimeType: string } {
   const kind = exportKindFor(key);
-  return { fileName: `${exportFileName(noteDisplayTitle(note))}.${kind.extension}`, content: kind.build(note), mimeType: kind.mimeType };
+  return {
+    fileName: `${exportFileName(noteDisplayTitle(note))}.${kind.extension}`,
+    content: kind.build(note),
+    mimeType: kind.mimeType,
+  };
 }

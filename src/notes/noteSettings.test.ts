@@ -35,7 +35,11 @@ function store(text: string): void {
 describe('note settings', () => {
   it('writes the keys in order with real numbers keeping their point', () => {
     const text = noteSettingsToText(defaultNoteSettings);
-    expect(text.startsWith('{"fontSize":15.0,"lineHeight":1.8,"letterSpacing":0.0,"fontFamily":"default","fontWeight":400,')).toBe(true);
+    expect(
+      text.startsWith(
+        '{"fontSize":15.0,"lineHeight":1.8,"letterSpacing":0.0,"fontFamily":"default","fontWeight":400,',
+      ),
+    ).toBe(true);
     expect(text.endsWith('"listSelectedTag":"","listShowStats":true}')).toBe(true);
   });
 
@@ -55,9 +59,17 @@ describe('note settings', () => {
   it.each([
     ['absent', null, defaultNoteSettings],
     ['a quoted font size', '{"fontSize":"big","theme":"ink"}', defaultNoteSettings],
-    ['a number as a flag', '{"showCounter":0,"showEntities":false}', { ...defaultNoteSettings, showEntities: false }],
+    [
+      'a number as a flag',
+      '{"showCounter":0,"showEntities":false}',
+      { ...defaultNoteSettings, showEntities: false },
+    ],
     ['a fractional weight', '{"fontWeight":650.7}', { ...defaultNoteSettings, fontWeight: 650 }],
-    ['an older text with a raw line break', '{"listSelectedTag":"یک\nدو","theme":"ink"}', { ...defaultNoteSettings, listSelectedTag: 'یک\nدو', theme: 'ink' }],
+    [
+      'an older text with a raw line break',
+      '{"listSelectedTag":"یک\nدو","theme":"ink"}',
+      { ...defaultNoteSettings, listSelectedTag: 'یک\nدو', theme: 'ink' },
+    ],
     ['garbage', 'not settings', defaultNoteSettings],
   ])('loads %s', async (_name, text, expected) => {
     if (text !== null) store(text);

@@ -4,7 +4,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { captureLog, setConsoleLogging } from '../platform/log';
 import { Preferences } from '../platform/preferences';
-import { checkWithGrammarService, cloudCorrectText, correctionMessage, correctNoteBody, isPlausibleCorrection } from './cloudCorrection';
+import {
+  checkWithGrammarService,
+  cloudCorrectText,
+  correctionMessage,
+  correctNoteBody,
+  isPlausibleCorrection,
+} from './cloudCorrection';
 import { newNote } from './note';
 import { exportFileName, noteExportFile, noteToHtml, noteToMarkdown, noteToPlainText } from './noteExport';
 import { cleanSpaces, fullArrange, numberSentences, oneSentencePerLine } from './smartArrange';
@@ -13,7 +19,11 @@ describe('smart arrange', () => {
   it.each([
     [fullArrange, 'سلام.خوبی؟من خوبم', 'سلام. خوبی؟ من خوبم'],
     [fullArrange, 'یک. دو.\n\nسه .چهار', 'یک. دو.\n\nسه. چهار'],
-    [fullArrange, Array.from({ length: 9 }, (_, i) => `جمله ${i + 1}.`).join(' '), 'جمله 1. جمله 2. جمله 3. جمله 4.\n\nجمله 5. جمله 6. جمله 7. جمله 8.\n\nجمله 9.'],
+    [
+      fullArrange,
+      Array.from({ length: 9 }, (_, i) => `جمله ${i + 1}.`).join(' '),
+      'جمله 1. جمله 2. جمله 3. جمله 4.\n\nجمله 5. جمله 6. جمله 7. جمله 8.\n\nجمله 9.',
+    ],
     [numberSentences, 'اول. دوم! سوم', '1. اول.\n\n2. دوم!\n\n3. سوم'],
     [numberSentences, 'بدون نقطه', '1. بدون نقطه'],
     [oneSentencePerLine, 'اول. دوم؟ سوم', 'اول.\nدوم؟\nسوم'],
@@ -26,11 +36,22 @@ describe('smart arrange', () => {
 describe('export', () => {
   const created = new Date(2025, 2, 7, 9, 5);
   const plain = newNote({ id: '1', text: 'a < b & c\nخط دوم', createdAt: created });
-  const tagged = newNote({ id: '2', title: 'عنوان', text: 'متن', tags: ['کار', '<b>'], createdAt: created, updatedAt: new Date(2025, 2, 8, 10, 0) });
+  const tagged = newNote({
+    id: '2',
+    title: 'عنوان',
+    text: 'متن',
+    tags: ['کار', '<b>'],
+    createdAt: created,
+    updatedAt: new Date(2025, 2, 8, 10, 0),
+  });
 
   it('writes Markdown with tags and the edit line only when they exist', () => {
-    expect(noteToMarkdown(plain)).toBe('# a < b & c\n\na < b & c\nخط دوم\n\n---\n_ساخته شده: 2025/03/07 09:05_\n');
-    expect(noteToMarkdown(tagged)).toBe('# عنوان\n\n#کار #<b>\n\nمتن\n\n---\n_ساخته شده: 2025/03/07 09:05_\n_آخرین ویرایش: 2025/03/08 10:00_\n');
+    expect(noteToMarkdown(plain)).toBe(
+      '# a < b & c\n\na < b & c\nخط دوم\n\n---\n_ساخته شده: 2025/03/07 09:05_\n',
+    );
+    expect(noteToMarkdown(tagged)).toBe(
+      '# عنوان\n\n#کار #<b>\n\nمتن\n\n---\n_ساخته شده: 2025/03/07 09:05_\n_آخرین ویرایش: 2025/03/08 10:00_\n',
+    );
   });
 
   it('writes plain text underlined to the title length', () => {
@@ -114,7 +135,16 @@ describe('cloud correction', () => {
 
   it('applies matches from the end and skips empty replacement lists', async () => {
     await enable();
-    answer = () => [200, { matches: [{ offset: 10, length: 3, replacements: [{ value: 'ZZ' }] }, { offset: 3, length: 1, replacements: [{ value: 'Y' }] }, { offset: 0, length: 1, replacements: [] }] }];
+    answer = () => [
+      200,
+      {
+        matches: [
+          { offset: 10, length: 3, replacements: [{ value: 'ZZ' }] },
+          { offset: 3, length: 1, replacements: [{ value: 'Y' }] },
+          { offset: 0, length: 1, replacements: [] },
+        ],
+      },
+    ];
     expect(await checkWithGrammarService('abcdefghijklmnop')).toBe('abcYefghijZZnop');
     answer = () => [200, { matches: [{ offset: 0, length: 1, replacements: [] }] }];
     expect(await checkWithGrammarService('abcdefghijklmnop')).toBeNull();
@@ -123,7 +153,10 @@ describe('cloud correction', () => {
   it('leaves card numbers, IBANs and phone numbers out of what it sends, and never rewrites them', async () => {
     await enable();
     const text = 'کارتم 6037991812345678 و شماره 09121234567 و شبا IR123456789012345678901234 هست';
-    answer = () => [200, { matches: [{ offset: text.indexOf('6037'), length: 4, replacements: [{ value: '1111' }] }] }];
+    answer = () => [
+      200,
+      { matches: [{ offset: text.indexOf('6037'), length: 4, replacements: [{ value: '1111' }] }] },
+    ];
     expect(await cloudCorrectText(text)).toBeNull();
     const sent = decodeURIComponent(received[0].split('&')[0].slice(5));
     expect(sent).not.toMatch(/6037|0912123|IR12345/);
@@ -136,7 +169,11 @@ describe('cloud correction', () => {
     const log = captureLog();
     expect(await cloudCorrectText('این یک متن به اندازه کافی بلند است')).toBeNull();
     log.stop();
-    expect(log.lines.some((l) => l.startsWith('[AI Gateway] LanguageTool failed: Error: grammar service address is not HTTPS'))).toBe(true);
+    expect(
+      log.lines.some((l) =>
+        l.startsWith('[AI Gateway] LanguageTool failed: Error: grammar service address is not HTTPS'),
+      ),
+    ).toBe(true);
   });
 
   it.each([
@@ -162,6 +199,8 @@ describe('cloud correction', () => {
 
   it('names at most three changes and skips empty ones', () => {
     const s = (from: string) => ({ from, to: 'b', reason: 'r', confidence: 1 });
-    expect(correctionMessage({ text: '', suggestions: [s('a'), s(''), s('c'), s('d'), s('e')] })).toBe('✓ 5 اصلاح\na→b، c→b، d→b');
+    expect(correctionMessage({ text: '', suggestions: [s('a'), s(''), s('c'), s('d'), s('e')] })).toBe(
+      '✓ 5 اصلاح\na→b، c→b، d→b',
+    );
   });
 });

@@ -9,18 +9,75 @@ import { compareTitleWordCounts, titleStopWords, titleWords } from '../text/spel
 import { Note, UNTITLED_NOTE, newNote, type NoteAudio, type NoteHighlight } from './note';
 import { NotesFileStore } from './notesFileStore';
 
+export { Note, noteDisplayTitle } from './note';
+
 /** Tag keyword table: a keyword counts when it occurs anywhere in the text. */
-export const noteTagKeywords: readonly (readonly [tag: string, keywords: readonly string[]])[] = Object.freeze([
-  ['کار', ['جلسه', 'پروژه', 'قرارداد', 'مشتری', 'تیم', 'مدیر', 'گزارش', 'بودجه', 'فاکتور', 'حقوق', 'استخدام', 'دِدلاین', 'ددلاین', 'تحویل', 'همکار']],
-  ['شخصی', ['خانواده', 'دوست', 'تعطیلات', 'سفر', 'خرید', 'تولد', 'مهمونی', 'مهمانی', 'خونه', 'خانه']],
-  ['مالی', ['پول', 'تومان', 'ریال', 'بانک', 'حساب', 'کارت', 'واریز', 'برداشت', 'قیمت', 'خرید', 'فروش', 'تخفیف', 'قسط', 'بدهی', 'طلب']],
-  ['سلامت', ['دکتر', 'دارو', 'بیمارستان', 'نسخه', 'آزمایش', 'ورزش', 'رژیم', 'خواب', 'درد', 'سلامت']],
-  ['آموزش', ['کلاس', 'درس', 'کتاب', 'جزوه', 'امتحان', 'آزمون', 'دانشگاه', 'مدرسه', 'استاد', 'درس', 'یادگیری']],
-  ['فناوری', ['کامپیوتر', 'موبایل', 'اپلیکیشن', 'برنامه', 'سایت', 'اینترنت', 'کد', 'برنامه\u200cنویسی', 'هوش مصنوعی']],
-  ['دینی', ['نماز', 'دعا', 'قرآن', 'روزه', 'امام', 'پیامبر', 'مسجد', 'حج', 'زیارت', 'شهید']],
-  ['سفر', ['بلیط', 'هتل', 'پرواز', 'قطار', 'اتوبوس', 'چمدان', 'پاسپورت', 'ویزا', 'تور', 'مسافرت']],
-  ['غذا', ['صبحانه', 'ناهار', 'شام', 'رستوران', 'دستور پخت', 'شیرینی', 'میوه', 'سبزیجات', 'گوشت']],
-]);
+export const noteTagKeywords: readonly (readonly [tag: string, keywords: readonly string[]])[] =
+  Object.freeze([
+    [
+      'کار',
+      [
+        'جلسه',
+        'پروژه',
+        'قرارداد',
+        'مشتری',
+        'تیم',
+        'مدیر',
+        'گزارش',
+        'بودجه',
+        'فاکتور',
+        'حقوق',
+        'استخدام',
+        'دِدلاین',
+        'ددلاین',
+        'تحویل',
+        'همکار',
+      ],
+    ],
+    ['شخصی', ['خانواده', 'دوست', 'تعطیلات', 'سفر', 'خرید', 'تولد', 'مهمونی', 'مهمانی', 'خونه', 'خانه']],
+    [
+      'مالی',
+      [
+        'پول',
+        'تومان',
+        'ریال',
+        'بانک',
+        'حساب',
+        'کارت',
+        'واریز',
+        'برداشت',
+        'قیمت',
+        'خرید',
+        'فروش',
+        'تخفیف',
+        'قسط',
+        'بدهی',
+        'طلب',
+      ],
+    ],
+    ['سلامت', ['دکتر', 'دارو', 'بیمارستان', 'نسخه', 'آزمایش', 'ورزش', 'رژیم', 'خواب', 'درد', 'سلامت']],
+    [
+      'آموزش',
+      ['کلاس', 'درس', 'کتاب', 'جزوه', 'امتحان', 'آزمون', 'دانشگاه', 'مدرسه', 'استاد', 'درس', 'یادگیری'],
+    ],
+    [
+      'فناوری',
+      [
+        'کامپیوتر',
+        'موبایل',
+        'اپلیکیشن',
+        'برنامه',
+        'سایت',
+        'اینترنت',
+        'کد',
+        'برنامه\u200cنویسی',
+        'هوش مصنوعی',
+      ],
+    ],
+    ['دینی', ['نماز', 'دعا', 'قرآن', 'روزه', 'امام', 'پیامبر', 'مسجد', 'حج', 'زیارت', 'شهید']],
+    ['سفر', ['بلیط', 'هتل', 'پرواز', 'قطار', 'اتوبوس', 'چمدان', 'پاسپورت', 'ویزا', 'تور', 'مسافرت']],
+    ['غذا', ['صبحانه', 'ناهار', 'شام', 'رستوران', 'دستور پخت', 'شیرینی', 'میوه', 'سبزیجات', 'گوشت']],
+  ]);
 
 /** Pinned first; within each group the later `updatedAt` first. */
 export function compareNotes(a: Note, b: Note): number {
@@ -38,7 +95,12 @@ export function suggestNoteTitle(text: string): string {
   const counts = new Map<string, number>();
   for (const w of words) if (!titleStopWords.has(w)) counts.set(w, (counts.get(w) ?? 0) + 1);
   if (counts.size === 0) return firstLine.length > 50 ? `${firstLine.slice(0, 50)}...` : firstLine;
-  const top = new Set([...counts].sort(compareTitleWordCounts).slice(0, 5).map(([w]) => w));
+  const top = new Set(
+    [...counts]
+      .sort(compareTitleWordCounts)
+      .slice(0, 5)
+      .map(([w]) => w),
+  );
   const picked: string[] = [];
   for (const w of words) {
     if (picked.length >= 5) break;
@@ -141,7 +203,10 @@ export class NotesController extends ChangeNotifier {
     const q = query.trim().toLowerCase();
     if (q === '') return this.listNotes();
     return this.list.filter(
-      (n) => n.text.toLowerCase().includes(q) || n.title.toLowerCase().includes(q) || n.tags.some((t) => t.toLowerCase().includes(q)),
+      (n) =>
+        n.text.toLowerCase().includes(q) ||
+        n.title.toLowerCase().includes(q) ||
+        n.tags.some((t) => t.toLowerCase().includes(q)),
     );
   }
 
@@ -149,11 +214,16 @@ export class NotesController extends ChangeNotifier {
    * Adds a note of the trimmed text; none for a blank text. Accepts the title and
    * tags either as an options record or as two positional arguments.
    */
-  async addNote(text: string, titleOrOptions?: string | AddNoteOptions, tagsArg?: readonly string[]): Promise<Note | null> {
+  async addNote(
+    text: string,
+    titleOrOptions?: string | AddNoteOptions,
+    tagsArg?: readonly string[],
+  ): Promise<Note | null> {
     await this.ensureNotesLoaded();
     const body = String(text ?? '').trim();
     if (body === '') return null;
-    const options: AddNoteOptions = typeof titleOrOptions === 'string' ? { title: titleOrOptions, tags: tagsArg } : (titleOrOptions ?? {});
+    const options: AddNoteOptions =
+      typeof titleOrOptions === 'string' ? { title: titleOrOptions, tags: tagsArg } : (titleOrOptions ?? {});
     const at = now();
     const note = newNote({
       id: this.nextId(at),
@@ -173,14 +243,26 @@ export class NotesController extends ChangeNotifier {
    * The editor's create: like `addNote`, but a note with only a title or only
    * recordings is kept too. None when there is nothing at all.
    */
-  async createNote(fields: { text: string; title?: string; tags?: readonly string[]; audios?: readonly NoteAudio[] }): Promise<Note | null> {
+  async createNote(fields: {
+    text: string;
+    title?: string;
+    tags?: readonly string[];
+    audios?: readonly NoteAudio[];
+  }): Promise<Note | null> {
     await this.ensureNotesLoaded();
     const text = fields.text.trim();
     const title = (fields.title ?? '').trim();
     const audios = fields.audios ?? [];
     if (text === '' && title === '' && audios.length === 0) return null;
     const at = now();
-    const note = newNote({ id: this.nextId(at), text, title, tags: [...(fields.tags ?? [])], audios, createdAt: new Date(at) });
+    const note = newNote({
+      id: this.nextId(at),
+      text,
+      title,
+      tags: [...(fields.tags ?? [])],
+      audios,
+      createdAt: new Date(at),
+    });
     this.list.unshift(note);
     this.sortNotes();
     this.notifyListeners();

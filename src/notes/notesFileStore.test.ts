@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestDevice, type TestDevice } from '../host/testing';
@@ -85,7 +85,16 @@ describe('note JSON', () => {
       title: 'عنوان',
       tags: ['کار'],
       highlights: [{ start: 0, end: 2, color: 'green' }],
-      audios: [{ id: 'r', path: '/a.wav', durationMs: 65000, sizeBytes: 1024, transcription: 'سلام', createdAt: new Date(2026, 0, 1) }],
+      audios: [
+        {
+          id: 'r',
+          path: '/a.wav',
+          durationMs: 65000,
+          sizeBytes: 1024,
+          transcription: 'سلام',
+          createdAt: new Date(2026, 0, 1),
+        },
+      ],
       pinned: true,
       archived: true,
       updatedAt: new Date(2026, 0, 3),
@@ -113,21 +122,48 @@ describe('saving and loading', () => {
   });
 
   it('serialises overlapping saves so the last one wins', async () => {
-    const lists = Array.from({ length: 8 }, (_, i) => Array.from({ length: i + 1 }, (_, j) => note(String(j), `n${j}`)));
+    const lists = Array.from({ length: 8 }, (_, i) =>
+      Array.from({ length: i + 1 }, (_, j) => note(String(j), `n${j}`)),
+    );
     await Promise.all(lists.map((l) => store.saveNotesToDisk(l)));
     expect(JSON.parse(readFileSync(main, 'utf8'))).toHaveLength(8);
     expect(existsSync(`${main}.tmp`)).toBe(false);
   });
 
   it.each([
-    ['recovery first', { '.recovery': [['r', 'نجات']], '': [['m', 'اصلی']] }, ['r'], '[Notes] recovered 1 from .recovery'],
+    [
+      'recovery first',
+      { '.recovery': [['r', 'نجات']], '': [['m', 'اصلی']] },
+      ['r'],
+      '[Notes] recovered 1 from .recovery',
+    ],
     ['tmp only when main is missing', { '.tmp': [['t', 'موقت']] }, ['t'], '[Notes] recovered 1 from .tmp'],
-    ['main over tmp', { '.tmp': [['t', 'موقت']], '': [['m', 'اصلی']] }, ['m'], '[Notes] ✓ loaded 1 from main file'],
-    ['backup when main is not a list', { '': '{}', '.bak': [['b', 'پشتیبان']] }, ['b'], '[Notes] ✓ recovered 1 from backup'],
-    ['an empty main does not fall through', { '': '[]', '.bak': [['b', 'پشتیبان']] }, [], '[Notes] ✓ loaded 0 from main file'],
+    [
+      'main over tmp',
+      { '.tmp': [['t', 'موقت']], '': [['m', 'اصلی']] },
+      ['m'],
+      '[Notes] ✓ loaded 1 from main file',
+    ],
+    [
+      'backup when main is not a list',
+      { '': '{}', '.bak': [['b', 'پشتیبان']] },
+      ['b'],
+      '[Notes] ✓ recovered 1 from backup',
+    ],
+    [
+      'an empty main does not fall through',
+      { '': '[]', '.bak': [['b', 'پشتیبان']] },
+      [],
+      '[Notes] ✓ loaded 0 from main file',
+    ],
   ])('loads: %s', async (_name, files: Record<string, string | string[][]>, ids, line) => {
     for (const [suffix, content] of Object.entries(files)) {
-      writeCompanion(suffix, typeof content === 'string' ? content : JSON.stringify(content.map(([id, t]) => note(id, t).toJson())));
+      writeCompanion(
+        suffix,
+        typeof content === 'string'
+          ? content
+          : JSON.stringify(content.map(([id, t]) => note(id, t).toJson())),
+      );
     }
     const log = captureLog();
     const notes = await store.loadNotesFromDisk();
@@ -144,7 +180,10 @@ describe('saving and loading', () => {
     ['v17 empty, v16 holds notes', { veskor_notes_v17: '', veskor_notes_v16: [['b', 'شانزده']] }, ['b']],
   ])('migrates from preferences: %s', async (_name, keys: Record<string, string | string[][]>, ids) => {
     for (const [key, v] of Object.entries(keys)) {
-      device.preferences.entries[key] = { t: 'string', v: typeof v === 'string' ? v : JSON.stringify(v.map(([id, t]) => note(id, t).toJson())) };
+      device.preferences.entries[key] = {
+        t: 'string',
+        v: typeof v === 'string' ? v : JSON.stringify(v.map(([id, t]) => note(id, t).toJson())),
+      };
     }
     expect((await store.loadNotesFromDisk()).map((n) => n.id)).toEqual(ids);
     expect(existsSync(main)).toBe(true);
@@ -152,7 +191,10 @@ describe('saving and loading', () => {
   });
 
   it('keeps the legacy keys when the file cannot be written', async () => {
-    device.preferences.entries.veskor_notes_v16 = { t: 'string', v: JSON.stringify([note('b', 'x').toJson()]) };
+    device.preferences.entries.veskor_notes_v16 = {
+      t: 'string',
+      v: JSON.stringify([note('b', 'x').toJson()]),
+    };
     mkdirSync(dir, { recursive: true });
     // A folder where the temporary file should go makes every write fail.
     mkdirSync(`${main}.tmp`);
@@ -169,7 +211,9 @@ describe('saving and loading', () => {
 
   it('keeps every saved note when the saving process is killed mid-save', async () => {
     const script = path.join(import.meta.dirname, '__fixtures__', 'saveLoop.ts');
-    const child = spawn(process.execPath, ['--import', 'tsx', script, device.dataRoot], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, ['--import', 'tsx', script, device.dataRoot], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     let lastSaved = 0;
     await new Promise<void>((resolve) => {
       child.stdout.on('data', (chunk: Buffer) => {
@@ -184,6 +228,8 @@ describe('saving and loading', () => {
     });
     await new Promise((r) => child.once('exit', r));
     const notes = await store.loadNotesFromDisk();
+    // Nothing half-written stays beside the notes file.
+    expect(readdirSync(dir).filter((n) => n.includes('.tmp-'))).toEqual([]);
     expect(notes.length).toBeGreaterThanOrEqual(lastSaved);
     expect(() => JSON.parse(readFileSync(main, 'utf8'))).not.toThrow();
     const ids = new Set(notes.map((n) => n.id));

@@ -151,6 +151,19 @@ export class NotesFileStore {
     return saved;
   }
 
+  /** Half-written files a killed save left beside the companions (the file system writes through its own temporaries). */
+  private async removeTornWrites(main: string): Promise<void> {
+    try {
+      const dir = main.slice(0, main.lastIndexOf('/'));
+      for (const name of await files().list(dir)) {
+        if (/^notes\.json(\.tmp|\.bak|\.recovery)?\.tmp-/.test(name))
+          await files().delete(joinPath(dir, name));
+      }
+    } catch {
+      // Litter only: the load goes on.
+    }
+  }
+
   /** The notes by the recovery order; never fails (the last resort is an empty list). */
   async loadNotesFromDisk(): Promise<Note[]> {
     const fs = files();
@@ -164,6 +177,7 @@ export class NotesFileStore {
     const bak = `${main}.bak`;
     const tmp = `${main}.tmp`;
     const recovery = `${main}.recovery`;
+    await this.removeTornWrites(main);
     try {
       if (await fs.exists(recovery)) {
         const notes = decodeNotesJson(await fs.readText(recovery));

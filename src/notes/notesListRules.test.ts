@@ -60,7 +60,8 @@ describe('filters', () => {
 
   it('shows archived notes only under the archived filter', () => {
     const notes = [n('1', '09121234567', { archived: true, pinned: true }), n('2', '09121234567')];
-    for (const f of ['all', 'pinned', 'today', 'hasPhone'] as const) expect(applyListFilter(notes, f).every((x) => !x.archived)).toBe(true);
+    for (const f of ['all', 'pinned', 'today', 'hasPhone'] as const)
+      expect(applyListFilter(notes, f).every((x) => !x.archived)).toBe(true);
     expect(applyListFilter(notes, 'archived').map((x) => x.id)).toEqual(['1']);
   });
 });
@@ -130,7 +131,10 @@ describe('grouping', () => {
   it('splits masonry columns by estimated height', () => {
     const five = ['1', '2', '3', '4', '5'].map((id) => n(id, 'xxxx'));
     const [a, b] = splitMasonryColumns(five);
-    expect([a.map((x) => x.id), b.map((x) => x.id)]).toEqual([['1', '3', '5'], ['2', '4']]);
+    expect([a.map((x) => x.id), b.map((x) => x.id)]).toEqual([
+      ['1', '3', '5'],
+      ['2', '4'],
+    ]);
   });
 });
 
@@ -152,8 +156,15 @@ describe('card values', () => {
     expect(noteContentIcon({ text: 'سلام' })).toBe('note');
     const theme = noteThemes[0];
     expect(paletteColourFor('کار', theme)).toBe(paletteColourFor('کار', theme));
-    expect(allNoteTags(source([n('1', '', { tags: ['ب', 'الف'] }), n('2', '', { tags: ['الف'] })]))).toEqual(['الف', 'ب']);
-    expect([listHeaderSubtitle(0, 0), listHeaderSubtitle(5, 5), listHeaderSubtitle(5, 2)]).toEqual(['دفترچه هوشمند شما', '5 یادداشت', '2 از 5 یادداشت']);
+    expect(allNoteTags(source([n('1', '', { tags: ['ب', 'الف'] }), n('2', '', { tags: ['الف'] })]))).toEqual([
+      'الف',
+      'ب',
+    ]);
+    expect([listHeaderSubtitle(0, 0), listHeaderSubtitle(5, 5), listHeaderSubtitle(5, 2)]).toEqual([
+      'دفترچه هوشمند شما',
+      '5 یادداشت',
+      '2 از 5 یادداشت',
+    ]);
   });
 });
 
@@ -161,9 +172,17 @@ describe('MarkedTextController', () => {
   it('lets highlights win over marks and later ranges win within a group', () => {
     const c = new MarkedTextController();
     c.setText('0123456789');
-    c.setMarks([{ start: 0, end: 6, colour: '#4F8CFF', type: 'date' }, { start: 8, end: 20, colour: '#4F8CFF', type: 'date' }]);
-    c.setHighlights([{ start: 4, end: 8, color: 'yellow' }, { start: 6, end: 9, color: 'purple' }]);
-    const pieces = c.buildStyledText().map((p) => [p.text, p.style?.bold ? p.style.color : (p.style?.color ?? null)]);
+    c.setMarks([
+      { start: 0, end: 6, colour: '#4F8CFF', type: 'date' },
+      { start: 8, end: 20, colour: '#4F8CFF', type: 'date' },
+    ]);
+    c.setHighlights([
+      { start: 4, end: 8, color: 'yellow' },
+      { start: 6, end: 9, color: 'purple' },
+    ]);
+    const pieces = c
+      .buildStyledText()
+      .map((p) => [p.text, p.style?.bold ? p.style.color : (p.style?.color ?? null)]);
     expect(pieces).toEqual([
       ['0123', '#4F8CFF'],
       ['45', '#0F0F14'],

@@ -43,7 +43,13 @@ export function applyListFilter(notes: readonly Note[], filter: FilterMode): Not
   return notes.filter((n) => (filter === 'archived' ? n.archived : !n.archived && test(n, today)));
 }
 
-export function visibleNotes(source: ListSource, query: string, filter: FilterMode, selectedTag: string, sort: SortMode): Note[] {
+export function visibleNotes(
+  source: ListSource,
+  query: string,
+  filter: FilterMode,
+  selectedTag: string,
+  sort: SortMode,
+): Note[] {
   const start = query.trim() !== '' ? source.searchNotes(query) : source.listNotes();
   let notes = applyListFilter(start, filter);
   if (selectedTag !== '') notes = notes.filter((n) => n.tags.includes(selectedTag));
@@ -96,7 +102,9 @@ export function groupBySmartDate(notes: readonly Note[]): NoteGroup[] {
     buckets[d === t ? 1 : d === y ? 2 : d > w ? 3 : d > m ? 4 : 5].push(n);
   }
   const titles = ['📌 سنجاق\u200cشده', 'امروز', 'دیروز', 'این هفته', 'این ماه', 'قدیمی\u200cتر'];
-  return titles.map((title, i) => ({ title, notes: buckets[i], colour: null })).filter((g) => g.notes.length > 0);
+  return titles
+    .map((title, i) => ({ title, notes: buckets[i], colour: null }))
+    .filter((g) => g.notes.length > 0);
 }
 
 export function groupByTag(notes: readonly Note[]): NoteGroup[] {
@@ -131,7 +139,9 @@ export function groupByContentKind(notes: readonly Note[]): NoteGroup[] {
     const i = kinds.findIndex(([, re]) => re === null || re.test(n.text));
     buckets[i].push(n);
   }
-  return kinds.map(([title, , colour], i) => ({ title, notes: buckets[i], colour })).filter((g) => g.notes.length > 0);
+  return kinds
+    .map(([title, , colour], i) => ({ title, notes: buckets[i], colour }))
+    .filter((g) => g.notes.length > 0);
 }
 
 export function groupNotes(notes: readonly Note[], mode: GroupMode): NoteGroup[] {
@@ -174,7 +184,8 @@ export function relativeNoteTime(t: Date): string {
   return `${t.getFullYear()}/${t.getMonth() + 1}/${t.getDate()}`;
 }
 
-export type NoteContentIcon = 'meeting' | 'shopping' | 'travel' | 'idea' | 'study' | 'money' | 'bankCard' | 'sport' | 'note';
+export type NoteContentIcon =
+  'meeting' | 'shopping' | 'travel' | 'idea' | 'study' | 'money' | 'bankCard' | 'sport' | 'note';
 
 export function noteContentIcon(note: Pick<Note, 'text'>): NoteContentIcon {
   const lower = note.text.toLowerCase();

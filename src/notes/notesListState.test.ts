@@ -16,7 +16,10 @@ beforeEach(async () => {
   setConsoleLogging(false);
   device = createTestDevice({ fakeClock: new Date(2026, 2, 7, 9, 0) });
   Preferences.reset();
-  device.preferences.entries.note_settings_v3 = { t: 'string', v: '{"listViewMode":"Grid","listFilterMode":"archived"}' };
+  device.preferences.entries.note_settings_v3 = {
+    t: 'string',
+    v: '{"listViewMode":"Grid","listFilterMode":"archived"}',
+  };
   controller = new NotesController();
   messages = [];
   answer = true;
@@ -94,7 +97,12 @@ describe('NotesListState', () => {
     expect(messages.at(-1)!.text).toBe('✓ 3 یادداشت حذف شد');
     messages.at(-1)!.undo!();
     await new Promise((r) => setTimeout(r, 30));
-    expect(controller.listNotes().map((n) => n.id).sort()).toEqual([a.id, b.id, c.id].sort());
+    expect(
+      controller
+        .listNotes()
+        .map((n) => n.id)
+        .sort(),
+    ).toEqual([a.id, b.id, c.id].sort());
   });
 
   it('archives in bulk; archived notes leave every filter but their own', async () => {

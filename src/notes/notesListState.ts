@@ -60,6 +60,7 @@ export class NotesListState extends ChangeNotifier {
   }
 
   async applyStoredListSettings(): Promise<void> {
+    this.shown = true;
     const s = await loadNoteSettings();
     await this.controller.ensureNotesLoaded();
     if (!this.shown) return;

@@ -21,7 +21,10 @@ export function numberSentences(text: string): string {
 }
 
 export function cleanSpaces(text: string): string {
-  return text.replace(/[ ]{2,}/g, ' ').replace(/ *\n */g, '\n').trim();
+  return text
+    .replace(/[ ]{2,}/g, ' ')
+    .replace(/ *\n */g, '\n')
+    .trim();
 }
 
 export function spaceAfterPunctuation(text: string): string {
@@ -39,7 +42,10 @@ export function groupIntoParagraphs(text: string): string {
 export function fullArrange(text: string): string {
   if (text.trim() === '') return text;
   let t = text.replace(/\r\n/g, '\n').replace(/\r/g, '\n').replace(/\t/g, ' ');
-  t = t.replace(/ {2,}/g, ' ').replace(/ *\n */g, '\n').replace(/\n{3,}/g, '\n\n');
+  t = t
+    .replace(/ {2,}/g, ' ')
+    .replace(/ *\n */g, '\n')
+    .replace(/\n{3,}/g, '\n\n');
   t = spaceAfterPunctuation(t);
   t = t.replace(/\s+([،؛؟!:.])/g, '$1');
   t = t.replace(/([،؛؟!:])([^\s\n])/g, '$1 $2');
@@ -61,8 +67,28 @@ export interface ArrangeRow {
 }
 
 export const arrangeRows: readonly ArrangeRow[] = Object.freeze([
-  { title: 'مرتب\u200cسازی کامل', subtitle: 'پاراگراف + نقطه\u200cگذاری + فاصله', transform: fullArrange, label: 'مرتب\u200cسازی کامل' },
-  { title: 'شماره\u200cگذاری جملات', subtitle: 'هر جمله با شماره', transform: numberSentences, label: 'شماره\u200cگذاری' },
-  { title: 'هر جمله در یک خط', subtitle: 'برای دیکته راحت\u200cتر', transform: oneSentencePerLine, label: 'جمله\u200cبندی' },
-  { title: 'پاکسازی فاصله\u200cها', subtitle: 'حذف فاصله\u200cهای اضافه', transform: cleanSpaces, label: 'پاکسازی' },
+  {
+    title: 'مرتب\u200cسازی کامل',
+    subtitle: 'پاراگراف + نقطه\u200cگذاری + فاصله',
+    transform: fullArrange,
+    label: 'مرتب\u200cسازی کامل',
+  },
+  {
+    title: 'شماره\u200cگذاری جملات',
+    subtitle: 'هر جمله با شماره',
+    transform: numberSentences,
+    label: 'شماره\u200cگذاری',
+  },
+  {
+    title: 'هر جمله در یک خط',
+    subtitle: 'برای دیکته راحت\u200cتر',
+    transform: oneSentencePerLine,
+    label: 'جمله\u200cبندی',
+  },
+  {
+    title: 'پاکسازی فاصله\u200cها',
+    subtitle: 'حذف فاصله\u200cهای اضافه',
+    transform: cleanSpaces,
+    label: 'پاکسازی',
+  },
 ]);

@@ -161,3 +161,23 @@ describe('scheduling on the phone', () => {
     expect(dev.shade.posted()).toMatchObject([{ id: testNotificationId, title: '🔔 تست اعلان', channelId: 'veskor_now_v2' }]);
   });
 });
+
+describe('the scheduling zone', () => {
+  it('a daily reminder in a zone with summer time keeps firing at 07:30 local after the clocks change', async () => {
+    const zone = 'Europe/Berlin';
+    const dev = createReminderDevice({ timeZone: zone, fakeClock: z(zone, [2026, 3, 27, 12, 0]).getTime() });
+    try {
+      await scheduleReminderNotification(reminder(z(zone, [2026, 3, 1, 7, 30]), RepeatType.daily));
+      const [p] = await dev.shade.pending();
+      expect(p).toMatchObject({ repeat: 'time', timeZone: zone });
+      const fired: string[] = [];
+      for (let i = 0; i < 3; i++) {
+        await dev.clock!.advance(86_400_000);
+        fired.push(local(zone, new Date(dev.shade.posted()[0].postedAt)));
+      }
+      expect(fired).toEqual(['2026-3-28 7:30', '2026-3-29 7:30', '2026-3-30 7:30']);
+    } finally {
+      dev.dispose();
+    }
+  });
+});

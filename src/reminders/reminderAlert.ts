@@ -4,7 +4,7 @@
  * the first action wins and every later one is ignored. The alert rings only
  * when the reminder's sound is on, and pulses only when its vibration is.
  */
-import { channelHaptics } from '../app/deviceFacilities';
+import { hapticFeedback } from '../app/deviceFacilities';
 import { COLORED_SNACK_MS, SnackMessenger } from '../app/feedbackMessages';
 import { createAudioPlayer, type AudioPlayer } from '../platform/audio';
 import { MethodChannel } from '../platform/channels';
@@ -65,11 +65,7 @@ export class ReminderAlert {
 
   private async hapticLoop(): Promise<void> {
     while (this.mounted && this.ringing) {
-      try {
-        await channelHaptics.feedback('heavyImpact');
-      } catch {
-        // A missed pulse is no reason to stop.
-      }
+      await hapticFeedback('heavyImpact');
       if (!this.mounted || !this.ringing) return;
       await delay(hapticPauseMs);
     }

@@ -3,14 +3,10 @@
  * rebuild: the three tabs, the search filter, the counters and each card's
  * date, relative time and weekday lines.
  */
-import { toJalaali } from 'jalaali-js';
+import { dateToJalali, jalaliMonthNames } from '../app/jalaliCalendar';
 import { RepeatType, reminderCategoryById, type Reminder } from './reminder';
 
 export type RemindersTab = 0 | 1 | 2;
-
-export const jalaliMonthNames: readonly string[] = Object.freeze([
-  'فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند',
-]);
 
 /** Monday first, as the platform numbers weekdays (1 = Monday). */
 const weekdaysFromMonday = ['دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنج‌شنبه', 'جمعه', 'شنبه', 'یکشنبه'];
@@ -61,8 +57,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** A local date's Jalali date, year/month/day with two-digit month and day. */
 export function jalaliDateText(d: Date): string {
-  const j = toJalaali(d.getFullYear(), d.getMonth() + 1, d.getDate());
-  return `${j.jy}/${two(j.jm)}/${two(j.jd)}`;
+  const j = dateToJalali(d);
+  return `${j.year}/${two(j.month)}/${two(j.day)}`;
 }
 
 export function clockText(d: Date): string {
@@ -93,7 +89,7 @@ export function relativeTime(r: Reminder, nowMs: number): string {
 
 export function weekdayLine(r: Reminder): string {
   const t = r.time;
-  const j = toJalaali(t.getFullYear(), t.getMonth() + 1, t.getDate());
+  const j = dateToJalali(t);
   const fromMonday = (t.getDay() + 6) % 7;
-  return `${weekdaysFromMonday[fromMonday]} ${j.jd} ${jalaliMonthNames[j.jm - 1]}`;
+  return `${weekdaysFromMonday[fromMonday]} ${j.day} ${jalaliMonthNames[j.month - 1]}`;
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AssistantActions } from '../commands/assistantActions';
 import { classifyIntent } from '../commands/classifyIntent';
+import { fakeActions, FakeExecutorSession } from '../commands/__fixtures__/fakeExecutorSession';
+import { PhoneIntentExecutor } from '../commands/intentExecutor';
 import { IntentResult, IntentType } from '../commands/intentType';
 import { Preferences } from '../platform/preferences';
 import { notificationIdFor, timerNotificationId } from './notificationService';
@@ -12,6 +14,7 @@ import {
   loadVoiceReminderPrefs,
   saveVoiceReminderPrefs,
   scheduleTimerDoneNotification,
+  scheduleVoiceTimer,
   voiceCustomSoundKey,
 } from './voiceReminder';
 import { createReminderDevice, type ReminderDevice } from './__fixtures__/reminderDevice';
@@ -110,6 +113,30 @@ describe('spoken reminders, text in to notification out', () => {
     await settle();
     expect(ReminderStore.instance.reminders[0].soundEnabled).toBe(false);
     expect((await dev.shade.pending())[0].channelId).toBe('veskor_reminders_v6_silent_v');
+  });
+});
+
+describe('through the executor', () => {
+  it('a spoken reminder and a spoken timer become a stored reminder and two notifications at the right minutes', async () => {
+    const activity: string[] = [];
+    const session = new FakeExecutorSession();
+    session.actions = fakeActions({
+      addVoiceReminder: async (time, text, repeat, days) => void (await createReminder(time, text, repeat, days, (l) => activity.push(l))),
+      startTimer: (ms, label) => scheduleVoiceTimer(ms, label, (l) => activity.push(l)),
+    }).actions;
+    const executor = new PhoneIntentExecutor();
+    const reminderResult = await executor.executeIntent(classifyIntent('هر روز ساعت 7 صبح یادم بنداز قرص بخورم'), session);
+    const timerResult = await executor.executeIntent(classifyIntent('تایمر ۵ دقیقه بذار'), session);
+    await settle();
+    expect(reminderResult).toMatchObject({ success: true, message: 'یادآور برای هر روز ساعت 07:00 تنظیم شد' });
+    expect(timerResult.success).toBe(true);
+    const [r] = ReminderStore.instance.reminders;
+    expect(r).toMatchObject({ content: 'قرص بخورم', repeat: RepeatType.daily, fromVoice: true });
+    expect((await dev.shade.pending()).map((p) => [p.id, p.at, p.repeat ?? null])).toEqual([
+      [timerNotificationId, start + 5 * 60_000, null],
+      [notificationIdFor(r.id), Date.UTC(2026, 0, 8, 7, 0), 'time'],
+    ]);
+    expect(activity).toEqual(['⏰ یادآور ثبت شد: قرص بخورم', '⏱ تایمر 5 دقیقه', '✓ اعلان تایمر تنظیم شد']);
   });
 });
 

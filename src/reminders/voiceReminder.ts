@@ -207,3 +207,22 @@ export async function scheduleTimerDoneNotification(end: Date, body: string): Pr
 
 /** The name the home page's timer uses. */
 export const scheduleTimerNotification = scheduleTimerDoneNotification;
+
+/**
+ * The notification part of the home page's timer callback: its activity-log
+ * lines, then the end notification. A failure is logged there and rejects;
+ * the in-app countdown is the caller's.
+ */
+export async function scheduleVoiceTimer(durationMs: number, label: string | null, activityLog: (line: string) => void = log): Promise<void> {
+  const minutes = Math.trunc(durationMs / 60_000);
+  activityLog(`⏱ تایمر ${minutes} دقیقه`);
+  try {
+    await ensureNotificationsReady();
+    await scheduleTimerDoneNotification(new Date(now() + durationMs), label ?? `${minutes} دقیقه گذشت`);
+    activityLog('✓ اعلان تایمر تنظیم شد');
+  } catch (e) {
+    activityLog(`✗ خطای تایمر: ${String(e)}`);
+    log(e instanceof Error ? e.stack ?? String(e) : String(e));
+    throw e;
+  }
+}

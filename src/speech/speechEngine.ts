@@ -44,6 +44,10 @@ export class TextBroadcast {
     return { cancel: () => this.listeners.delete(onText) };
   }
 
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   add(text: string): void {
     if (this.closed) return;
     for (const l of [...this.listeners]) {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { numberToWords } from '@persian-tools/persian-tools';
+import { readAmount, readNumberPhrase } from './formatDictatedEntity';
+import { postProcessDictation, wordsToNumber } from './postProcessDictation';
 import {
   convertSpokenNumbersToDigits,
   foldNumberText,
@@ -28,7 +30,8 @@ describe('convertSpokenNumbersToDigits', () => {
     ['هزار', '1000'],
     ['صفر نه یک دو سه', '09123'],
     ['صفر نه', '0 9'],
-    ['سه صد', '3 100'],
+    // Hundreds written apart are one number, as «سیصد» is.
+    ['سه صد', '300'],
     // An «و» the next word cannot use stays in the text.
     ['سه و چهار', '3 و 4'],
     ['بیست و علی', '20 و علی'],
@@ -113,5 +116,39 @@ describe('tables and folding', () => {
 
   it('replaceNumberRuns works on folded text without folding it again', () => {
     expect(replaceNumberRuns('يك دو')).toBe('يك 2');
+  });
+});
+
+describe('hundreds written apart', () => {
+  // «چهار صد» … «نه صد» are common spellings of 400 … 900; every reader of number words takes them whole.
+  it.each([
+    ['چهار صد', 400],
+    ['شش صد', 600],
+    ['هفت صد', 700],
+    ['هشت صد', 800],
+    ['نه صد', 900],
+    ['یک صد و ده', 110],
+    ['شش صد و هفتاد', 670],
+    ['هفت صد هزار', 700_000],
+    ['صد و بیست و سه هزار و چهار صد و پنجاه و شش', 123_456],
+  ])('«%s» = %s', (words, value) => {
+    expect(convertSpokenNumbersToDigits(words)).toBe(String(value));
+    expect(postProcessDictation(words)).toBe(String(value));
+    expect(wordsToNumber(words.split(' '))).toBe(value);
+    expect(readNumberPhrase(words.split(' '))).toBe(value);
+  });
+
+  it.each([
+    // «و» between them keeps two numbers, and a tens word is never multiplied.
+    ['چهار و صد', '4 و 100'],
+    ['بیست صد', '20 100'],
+    ['صد صد', '100 100'],
+  ])('«%s» stays «%s»', (words, digits) => {
+    expect(convertSpokenNumbersToDigits(words)).toBe(digits);
+  });
+
+  it('reads them inside a sentence and in an amount', () => {
+    expect(convertSpokenNumbersToDigits('چهار صد تومن دادم')).toBe('400 تومن دادم');
+    expect(readAmount('چهار صد هزار تومان'.split(' '))).toBe('400/000 تومان');
   });
 });

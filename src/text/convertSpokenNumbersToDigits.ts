@@ -25,6 +25,14 @@ export const numberScaleWords: ReadonlyMap<string, number> = new Map([
   ['هزار', 1_000], ['میلیون', 1_000_000], ['میلیارد', 1_000_000_000],
 ]);
 
+/**
+ * «چهار صد», «نه صد»: a unit of one to nine said right before «صد» is its hundreds, as in
+ * «چهارصد». Gives the hundreds, or null when the pair is no such number.
+ */
+export function hundredsWrittenApart(unit: number, next: number): number | null {
+  return next === 100 && Number.isInteger(unit) && unit >= 1 && unit <= 9 ? unit * 100 : null;
+}
+
 export interface NumberRun {
   /** Words the run consumed, joining «و» included. */
   readonly wordCount: number;
@@ -125,6 +133,15 @@ function parseRun(words: readonly string[], start: number, strip: (w: string) =>
       group = 0;
       hasHundreds = hasTens = hasUnit = false;
     } else if (kind === Kind.Hundreds) {
+      const apart = !lastWasAnd && hasUnit && !hasTens && !hasHundreds ? hundredsWrittenApart(group % 100, value) : null;
+      if (apart !== null) {
+        group += apart - (group % 100);
+        hasUnit = false;
+        hasHundreds = true;
+        lastWasAnd = false;
+        consumed++;
+        continue;
+      }
       if (hasHundreds || hasTens || hasUnit) break;
       group += value;
       hasHundreds = true;

@@ -5,6 +5,7 @@
  * forms), a Gregorian-to-Jalali conversion and the dictation half-space helpers.
  */
 import { now } from '../platform/clock';
+import { hundredsWrittenApart } from './convertSpokenNumbersToDigits';
 import { textEditDistanceWithin } from './textEditDistance';
 import { normalizeDigitsToLatin } from './verbalizeForSpeech';
 
@@ -182,10 +183,13 @@ function phraseAt(words: readonly string[], from: number, to: number): PhraseRea
   let sum = 0;
   let total = 0;
   let last = -1;
+  // The unit said just before, which a following «صد» makes hundreds of.
+  let unit = 0;
   for (let i = from; i < to; i++) {
     const w = words[i];
     if (CONNECTORS.has(w)) {
       if (i === to - 1 || !LOOK_AHEAD.has(words[i + 1])) break;
+      unit = 0;
       continue;
     }
     const scale = scaleWords.get(w);
@@ -193,11 +197,14 @@ function phraseAt(words: readonly string[], from: number, to: number): PhraseRea
       total += (sum === 0 ? 1 : sum) * scale;
       sum = 0;
       last = i;
+      unit = 0;
       continue;
     }
     const basic = basicNumberWords.get(w);
     if (basic === undefined) break;
-    sum += basic;
+    const apart = hundredsWrittenApart(unit, basic);
+    sum += apart === null ? basic : apart - unit;
+    unit = basic >= 1 && basic <= 9 ? basic : 0;
     last = i;
   }
   return last < 0 ? null : { value: sum + total, last };

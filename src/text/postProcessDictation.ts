@@ -3,6 +3,7 @@
  * context shows a number to be written, and spoken punctuation commands
  * become the marks they name.
  */
+import { hundredsWrittenApart } from './convertSpokenNumbersToDigits';
 
 const ZWNJ = '\u200c';
 
@@ -117,16 +118,25 @@ function decimal(n: number): string {
 export function wordsToNumber(words: readonly string[]): number {
   let sum = 0;
   let total = 0;
+  // The unit said just before, which a following «صد» makes hundreds of.
+  let unit = 0;
   for (const w of words) {
-    if (isConnector(w)) continue;
+    if (isConnector(w)) {
+      unit = 0;
+      continue;
+    }
     const e = lookupNumber(w);
     if (e === undefined) continue;
-    if (e.kind === 'scales') {
+    const apart = hundredsWrittenApart(unit, e.value);
+    if (e.kind === 'hundreds' && apart !== null) {
+      sum += apart - unit;
+    } else if (e.kind === 'scales') {
       total += (sum === 0 ? 1 : sum) * e.value;
       sum = 0;
     } else {
       sum += e.value;
     }
+    unit = e.kind === 'units' ? e.value : 0;
   }
   return total + sum;
 }
@@ -170,6 +180,19 @@ function readDigitRun(tokens: readonly string[], start: number): DigitRun {
         prevIsScale = next?.kind === 'scales';
         if ((next?.value ?? 0) > 0) hasCount = true;
         j += 2;
+        continue;
+      }
+      // «چهار صد» is one number, 400, as «چهارصد» is.
+      const last = lookupNumber(words[words.length - 1]);
+      const following = j < n ? lookupNumber(tokens[j]) : undefined;
+      if (
+        last?.kind === 'units' &&
+        following?.kind === 'hundreds' &&
+        hundredsWrittenApart(last.value, following.value) !== null
+      ) {
+        words.push(tokens[j]);
+        prevIsScale = false;
+        j += 1;
         continue;
       }
       // A scale word right after a count belongs to it: دو هزار is 2000, not 2 then 1000.

@@ -87,6 +87,12 @@ describe('a chat turn', () => {
     expect(seen.map((s) => s.path)).toEqual(['/openai-b']);
   });
 
+  it('with no network the companion still answers, from the local replies', async () => {
+    client.keylessChatServices = client.keylessChatServices.map((k) => ({ ...k, url: 'http://127.0.0.1:9/openai' }));
+    expect(await client.askAiChat([], 'سلام')).toBe('سلام! چطور می‌تونم کمکت کنم؟');
+    expect(logs.lines).toContain('[AI] all failed → local fallback');
+  });
+
   it('the user provider that fails gets a local answer: its conversation never goes to the public services', async () => {
     client.provider = KeyProvider.custom;
     client.apiKey = 'sk-test';

@@ -33,6 +33,15 @@ function browserNotify(n: Posted, onTap: () => void): void {
   }
 }
 
+/** After the user has used a banner once, the browser may show them outside the page too. */
+function askOnce(): void {
+  try {
+    if (typeof Notification !== 'undefined' && Notification.permission === 'default') void Notification.requestPermission().catch(() => undefined);
+  } catch {
+    // Not offered by this browser.
+  }
+}
+
 export function PhoneNotificationShade() {
   const [items, setItems] = useState<Posted[]>([]);
   useEffect(() => {
@@ -59,7 +68,10 @@ export function PhoneNotificationShade() {
           tabIndex={0}
           data-testid="phone-notification"
           aria-label={`${n.title}: ${n.body}`}
-          onClick={() => void methods().invokeMethod('tap', { id: n.id }).catch(() => undefined)}
+          onClick={() => {
+            void methods().invokeMethod('tap', { id: n.id }).catch(() => undefined);
+            askOnce();
+          }}
           sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '16px', bgcolor: 'rgba(20,24,38,0.96)', color: '#F5F7FA', boxShadow: '0 10px 30px rgba(0,0,0,0.4)', cursor: 'pointer' }}
         >
           <NotificationsActiveRounded sx={{ color: '#00E5C0' }} />

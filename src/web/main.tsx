@@ -30,14 +30,14 @@ function deviceSocketUrl(): string {
 }
 
 /**
- * A restarted device has a new page token: the page is then loaded again at
- * the same address, which keeps the screen the user was on.
+ * The device keeps its token across restarts; one that refuses it is another
+ * device, and trying again would not help: the page stops and says so.
  */
-async function reconnect(token: string) {
+async function reconnect(token: string, giveUp: () => void) {
   try {
     return await connectWebSocketTransport(deviceSocketUrl(), token, { timeoutMs: 5000 });
   } catch (e) {
-    if (String(e).includes('refused the token')) location.reload();
+    if (String(e).includes('refused the token')) giveUp();
     throw e;
   }
 }
@@ -79,7 +79,7 @@ async function start(): Promise<void> {
     showConnectionError(root, e);
     return;
   }
-  const transport = new ReconnectingTransport(first, () => reconnect(token));
+  const transport: ReconnectingTransport = new ReconnectingTransport(first, () => reconnect(token, () => transport.close()));
   DeviceConnection.instance.watch(transport);
   installPage(transport, { token });
   setSoundFilePicker(pickAudioFileInBrowser);

@@ -23,7 +23,12 @@ export default function ActivityLogSheet() {
   const view = useFeedbackView();
   const scroller = useRef<HTMLDivElement>(null);
   const lines = shell.activityLines;
-  const rows = useVirtualizer({ count: lines.length, getScrollElement: () => scroller.current, estimateSize: () => 26, overscan: 12 });
+  const rows = useVirtualizer({
+    count: lines.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 26,
+    overscan: 12,
+  });
   const light = p.brightness === 'light';
   const copy = async () => {
     const text = lines.join('\n');
@@ -47,7 +52,9 @@ export default function ActivityLogSheet() {
             borderTopLeftRadius: 28,
             borderTopRightRadius: 28,
             backdropFilter: 'blur(22px)',
-            background: light ? 'linear-gradient(180deg, rgba(255,255,255,0.96), rgba(255,255,255,0.88))' : `linear-gradient(180deg, rgba(255,255,255,0.075), ${argbToCss(p.surface, 0.78)})`,
+            background: light
+              ? 'linear-gradient(180deg, rgba(255,255,255,0.96), rgba(255,255,255,0.88))'
+              : `linear-gradient(180deg, rgba(255,255,255,0.075), ${argbToCss(p.surface, 0.78)})`,
             backgroundColor: argbToCss(p.surface),
             border: `1px solid ${light ? 'rgba(15,23,42,0.06)' : 'rgba(255,255,255,0.1)'}`,
             color: argbToCss(p.textPrimary),
@@ -55,45 +62,118 @@ export default function ActivityLogSheet() {
         },
       }}
     >
-      <div dir="rtl" data-testid="activity-log-sheet" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div aria-hidden style={{ width: 40, height: 4, borderRadius: 2, background: 'rgba(255,255,255,0.24)', margin: '12px auto 16px' }} />
+      <div
+        dir="rtl"
+        data-testid="activity-log-sheet"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <div
+          aria-hidden
+          style={{
+            width: 40,
+            height: 4,
+            borderRadius: 2,
+            background: 'rgba(255,255,255,0.24)',
+            margin: '12px auto 16px',
+          }}
+        />
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 20px' }}>
-          <span style={{ padding: 8, borderRadius: 10, background: argbToCss(p.accent, 0.15), display: 'flex' }}>
+          <span
+            style={{ padding: 8, borderRadius: 10, background: argbToCss(p.accent, 0.15), display: 'flex' }}
+          >
             <HistoryRounded style={{ fontSize: 18, color: argbToCss(p.accent) }} />
           </span>
           <span style={{ width: 10 }} />
           <h2 style={{ margin: 0, fontSize: 15, fontWeight: 900 }}>گزارش فعالیت</h2>
           <span style={{ width: 8 }} />
-          <span data-testid="activity-count" style={{ fontSize: 10, fontWeight: 800, color: argbToCss(p.primary), background: argbToCss(p.primary, 0.15), borderRadius: 6, padding: '3px 8px' }}>
+          <span
+            data-testid="activity-count"
+            style={{
+              fontSize: 10,
+              fontWeight: 800,
+              color: argbToCss(p.primary),
+              background: argbToCss(p.primary, 0.15),
+              borderRadius: 6,
+              padding: '3px 8px',
+            }}
+          >
             {lines.length}
           </span>
           <span style={{ flex: 1 }} />
-          <Button size="small" startIcon={<ContentCopyRounded />} onClick={() => void copy()} style={{ color: argbToCss(p.textSecondary) }}>
+          <Button
+            size="small"
+            startIcon={<ContentCopyRounded />}
+            onClick={() => void copy()}
+            style={{ color: argbToCss(p.textSecondary) }}
+          >
             کپی
           </Button>
           <span style={{ width: 4 }} />
-          <Button size="small" startIcon={<DeleteSweepRounded />} onClick={() => shell.clearActivityLog()} style={{ color: argbToCss(p.textSecondary) }}>
+          <Button
+            size="small"
+            startIcon={<DeleteSweepRounded />}
+            onClick={() => shell.clearActivityLog()}
+            style={{ color: argbToCss(p.textSecondary) }}
+          >
             پاک
           </Button>
         </div>
         <div style={{ height: 12 }} />
         {lines.length === 0 ? (
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <InboxRounded style={{ fontSize: 48, color: argbToCss(p.textSecondary, 0.4) }} />
             <div style={{ height: 10 }} />
             <div style={{ fontSize: 13, color: argbToCss(p.textSecondary) }}>هنوز فعالیتی نیست</div>
           </div>
         ) : (
-          <div ref={scroller} role="log" aria-label={'خط\u200cهای گزارش'} style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px' }}>
+          <div
+            ref={scroller}
+            role="log"
+            aria-label="خط‌های گزارش"
+            style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px' }}
+          >
             <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
               {rows.getVirtualItems().map((r) => {
                 const line = lines[r.index];
                 const colour = argbToCss(activityLineColour(line, p));
                 return (
-                  <div key={r.key} ref={rows.measureElement} data-index={r.index} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start}px)`, display: 'flex', padding: '3px 0' }}>
-                    <span aria-hidden style={{ width: 3, height: 18, borderRadius: 2, background: colour, marginTop: 2, flex: 'none' }} />
+                  <div
+                    key={r.key}
+                    ref={rows.measureElement}
+                    data-index={r.index}
+                    style={{
+                      position: 'absolute',
+                      top: 0,
+                      left: 0,
+                      right: 0,
+                      transform: `translateY(${r.start}px)`,
+                      display: 'flex',
+                      padding: '3px 0',
+                    }}
+                  >
+                    <span
+                      aria-hidden
+                      style={{
+                        width: 3,
+                        height: 18,
+                        borderRadius: 2,
+                        background: colour,
+                        marginTop: 2,
+                        flex: 'none',
+                      }}
+                    />
                     <span style={{ width: 8, flex: 'none' }} />
-                    <span style={{ fontSize: 12, lineHeight: 1.4, color: colour, overflowWrap: 'anywhere' }}>{line}</span>
+                    <span style={{ fontSize: 12, lineHeight: 1.4, color: colour, overflowWrap: 'anywhere' }}>
+                      {line}
+                    </span>
                   </div>
                 );
               })}

@@ -1,7 +1,7 @@
 /** The slim bar of wallpaper mode: six small round buttons, two with count badges. */
 import type { ComponentType } from 'react';
 import IconButton from '@mui/material/IconButton';
-import AppsRounded from '@mui/icons-material/AppsRounded';
+import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import CallRounded from '@mui/icons-material/CallRounded';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import HomeRounded from '@mui/icons-material/HomeRounded';
@@ -15,12 +15,22 @@ export function badgeText(count: number): string | null {
   return count <= 99 ? String(count) : '99+';
 }
 
-function CompactNavButton(props: { icon: ComponentType<{ style?: React.CSSProperties }>; label: string; onTap: () => void; badge?: number; color?: string }) {
+function CompactNavButton(props: {
+  icon: ComponentType<{ style?: React.CSSProperties }>;
+  label: string;
+  onTap: () => void;
+  badge?: number;
+  color?: string;
+}) {
   const Icon = props.icon;
   const badge = badgeText(props.badge ?? 0);
   return (
     <span style={{ position: 'relative', display: 'inline-flex' }}>
-      <IconButton aria-label={badge ? `${props.label} (${badge})` : props.label} onClick={props.onTap} style={{ width: 40, height: 40 }}>
+      <IconButton
+        aria-label={badge ? `${props.label} (${badge})` : props.label}
+        onClick={props.onTap}
+        style={{ width: 40, height: 40 }}
+      >
         <Icon style={{ fontSize: 18, color: props.color ?? 'rgba(255, 255, 255, 0.7)' }} />
       </IconButton>
       {badge ? (
@@ -61,7 +71,11 @@ export interface CompactNavActions {
   openSettings(): void;
 }
 
-export function CompactNavBar(props: { actions: CompactNavActions; unreadCount: number; missedCallCount: number }) {
+export function CompactNavBar(props: {
+  actions: CompactNavActions;
+  unreadCount: number;
+  missedCallCount: number;
+}) {
   const a = props.actions;
   return (
     <nav aria-label="نوار کوچک" style={{ margin: '0 48px 18px' }}>
@@ -78,12 +92,27 @@ export function CompactNavBar(props: { actions: CompactNavActions; unreadCount: 
           boxShadow: `0 8px 28px -6px ${black(0.45)}, 0 0 1px ${white(0.04)}`,
         }}
       >
-        <CompactNavButton icon={HomeRounded} label="خروج از حالت والپیپر" onTap={a.leaveWallpaper} color="#ffffff" />
+        <CompactNavButton
+          icon={HomeRounded}
+          label="خروج از حالت والپیپر"
+          onTap={a.leaveWallpaper}
+          color="#ffffff"
+        />
         <CompactNavButton icon={SearchRounded} label="جستجو" onTap={a.openSearch} />
-        <CompactNavButton icon={SmsRounded} label="پیام‌ها" onTap={a.openMessages} badge={props.unreadCount} />
+        <CompactNavButton
+          icon={SmsRounded}
+          label="پیام‌ها"
+          onTap={a.openMessages}
+          badge={props.unreadCount}
+        />
         <CompactNavButton icon={CameraAltRounded} label="دوربین" onTap={a.openCamera} />
-        <CompactNavButton icon={CallRounded} label="تماس" onTap={a.openDialer} badge={props.missedCallCount} />
-        <CompactNavButton icon={AppsRounded} label="تنظیمات" onTap={a.openSettings} />
+        <CompactNavButton
+          icon={CallRounded}
+          label="تماس"
+          onTap={a.openDialer}
+          badge={props.missedCallCount}
+        />
+        <CompactNavButton icon={SettingsRounded} label="تنظیمات" onTap={a.openSettings} />
       </div>
     </nav>
   );

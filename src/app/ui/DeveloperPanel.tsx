@@ -6,13 +6,23 @@ import { useState } from 'react';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { CameraSentenceRow } from '../../camera/ui/CameraSentenceRow';
-import { cornerBrackets, frameRectFor, scanBar, viewfinderGridLines } from '../../camera/cameraViewfinderPainter';
+import {
+  cornerBrackets,
+  frameRectFor,
+  scanBar,
+  viewfinderGridLines,
+} from '../../camera/cameraViewfinderPainter';
 import { MethodChannel } from '../../platform/channels';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { makeSnowParticles, paintOrbitDots, paintSnow, paintStarfield } from '../ambientPainters';
 import { argbToCss } from '../appThemePalette';
 import { dateToJalali, type JalaliDate } from '../jalaliCalendar';
-import { paintDictationBars, paintOrnamentDivider, paintRadialBars, paintStarOrnament } from '../ornamentPainters';
+import {
+  paintDictationBars,
+  paintOrnamentDivider,
+  paintRadialBars,
+  paintStarOrnament,
+} from '../ornamentPainters';
 import { withOpacity, type Shape } from '../paintShapes';
 import { ThemeController } from '../themeController';
 import { GlassCard } from './GlassCard';
@@ -43,10 +53,25 @@ function viewfinderShapes(w: number, h: number, t: number): Shape[] {
   const f = frameRectFor('rect', w, h);
   const white = (o: number) => withOpacity(0xffffffff, o);
   const out: Shape[] = [];
-  for (const l of viewfinderGridLines('g3', 'rect', f)) out.push({ kind: 'line', from: [l.x1, l.y1], to: [l.x2, l.y2], stroke: white(0.15), width: 0.8 });
-  for (const l of cornerBrackets(f)) out.push({ kind: 'line', from: [l.x1, l.y1], to: [l.x2, l.y2], stroke: 0xff00e5c0, width: 3.5, roundCap: true });
+  for (const l of viewfinderGridLines('g3', 'rect', f))
+    out.push({ kind: 'line', from: [l.x1, l.y1], to: [l.x2, l.y2], stroke: white(0.15), width: 0.8 });
+  for (const l of cornerBrackets(f))
+    out.push({
+      kind: 'line',
+      from: [l.x1, l.y1],
+      to: [l.x2, l.y2],
+      stroke: 0xff00e5c0,
+      width: 3.5,
+      roundCap: true,
+    });
   const bar = scanBar('rect', f, t);
-  out.push({ kind: 'line', from: [bar.x1, bar.y + 1], to: [bar.x2, bar.y + 1], stroke: withOpacity(0xff00e5c0, 0.9), width: 2 });
+  out.push({
+    kind: 'line',
+    from: [bar.x1, bar.y + 1],
+    to: [bar.x2, bar.y + 1],
+    stroke: withOpacity(0xff00e5c0, 0.9),
+    width: 2,
+  });
   return out;
 }
 
@@ -69,10 +94,12 @@ export default function DeveloperPanel() {
     }
   };
   const text = argbToCss(p.textPrimary);
-  const section = (title: string) => <h2 style={{ fontSize: 14, fontWeight: 900, margin: '18px 0 8px', color: text }}>{title}</h2>;
+  const section = (title: string) => (
+    <h2 style={{ fontSize: 14, fontWeight: 900, margin: '18px 0 8px', color: text }}>{title}</h2>
+  );
 
   return (
-    <ScreenPage title="پنل توسعه\u200cدهنده" testId="developer-panel">
+    <ScreenPage title="پنل توسعه‌دهنده" testId="developer-panel">
       <div style={{ padding: '0 16px 32px' }}>
         {section('رویدادهای گوشی')}
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
@@ -90,12 +117,28 @@ export default function DeveloperPanel() {
           }}
           style={{ display: 'flex', gap: 8, marginTop: 10 }}
         >
-          <TextField size="small" label="فرمان دلخواه" value={custom} onChange={(e) => setCustom(e.target.value)} style={{ flex: 1 }} slotProps={{ htmlInput: { dir: 'ltr' } }} />
+          <TextField
+            size="small"
+            label="فرمان دلخواه"
+            value={custom}
+            onChange={(e) => setCustom(e.target.value)}
+            style={{ flex: 1 }}
+            slotProps={{ htmlInput: { dir: 'ltr' } }}
+          />
           <Button type="submit" variant="contained" disableElevation>
             اجرا
           </Button>
         </form>
-        <div role="status" data-testid="dev-answer" style={{ marginTop: 8, fontSize: 12, minHeight: 18, color: answer.startsWith('✗') ? '#ef5350' : argbToCss(p.success) }}>
+        <div
+          role="status"
+          data-testid="dev-answer"
+          style={{
+            marginTop: 8,
+            fontSize: 12,
+            minHeight: 18,
+            color: answer.startsWith('✗') ? '#ef5350' : argbToCss(p.success),
+          }}
+        >
           {answer}
         </div>
 
@@ -120,34 +163,98 @@ export default function DeveloperPanel() {
 
         {section('نقاش\u200cها')}
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center' }}>
-          <PainterCanvas label="ستاره" width={42} height={42} paint={(_t, w, h) => paintStarOrnament(0xffffd166, true, w, h)} />
-          <PainterCanvas label="میله\u200cهای موسیقی" width={120} height={120} periodMs={4000} paint={(t, w, h) => paintRadialBars(t, 0xffffffff, 42, 46, 10, w, h)} />
-          <PainterCanvas label="میله\u200cهای دیکته" width={18} height={18} periodMs={1200} paint={(t, w, h) => paintDictationBars(t, p.accent, w, h)} />
-          <PainterCanvas label="ستاره\u200cها" width={120} height={120} periodMs={20000} paint={(t, w, h) => [...paintStarfield(t, w, h), ...paintOrbitDots(t, w, h)]} />
-          <div style={{ position: 'relative', width: 160, height: 120, background: '#0b1821', borderRadius: 12, overflow: 'hidden' }}>
-            <PainterCanvas label="برف" width={160} height={120} periodMs={20000} paint={(t, w, h) => paintSnow(snow, t, w, h)} />
+          <PainterCanvas
+            label="ستاره"
+            width={42}
+            height={42}
+            paint={(_t, w, h) => paintStarOrnament(0xffffd166, true, w, h)}
+          />
+          <PainterCanvas
+            label="میله‌های موسیقی"
+            width={120}
+            height={120}
+            periodMs={4000}
+            paint={(t, w, h) => paintRadialBars(t, 0xffffffff, 42, 46, 10, w, h)}
+          />
+          <PainterCanvas
+            label="میله‌های دیکته"
+            width={18}
+            height={18}
+            periodMs={1200}
+            paint={(t, w, h) => paintDictationBars(t, p.accent, w, h)}
+          />
+          <PainterCanvas
+            label="ستاره‌ها"
+            width={120}
+            height={120}
+            periodMs={20000}
+            paint={(t, w, h) => [...paintStarfield(t, w, h), ...paintOrbitDots(t, w, h)]}
+          />
+          <div
+            style={{
+              position: 'relative',
+              width: 160,
+              height: 120,
+              background: '#0b1821',
+              borderRadius: 12,
+              overflow: 'hidden',
+            }}
+          >
+            <PainterCanvas
+              label="برف"
+              width={160}
+              height={120}
+              periodMs={20000}
+              paint={(t, w, h) => paintSnow(snow, t, w, h)}
+            />
           </div>
         </div>
         <div style={{ marginTop: 12 }}>
-          <PainterCanvas label="جداکننده" width={360} height={22} paint={(_t, w, h) => paintOrnamentDivider(w, h)} />
+          <PainterCanvas
+            label="جداکننده"
+            width={360}
+            height={22}
+            paint={(_t, w, h) => paintOrnamentDivider(w, h)}
+          />
         </div>
         <div style={{ marginTop: 12, background: '#000', borderRadius: 12, overflow: 'hidden', width: 360 }}>
-          <PainterCanvas label="قاب دوربین" width={360} height={520} periodMs={2500} paint={(t, w, h) => viewfinderShapes(w, h, t)} />
+          <PainterCanvas
+            label="قاب دوربین"
+            width={360}
+            height={520}
+            periodMs={2500}
+            paint={(t, w, h) => viewfinderShapes(w, h, t)}
+          />
         </div>
 
         {section('کارت جمله')}
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <CameraSentenceRow sentence={{ index: 0, source: 'Where is the station?', translation: 'ایستگاه کجاست؟' }} onPlaySentence={async (t) => setSpoken(t)} />
-          <CameraSentenceRow sentence={{ index: 1, source: 'Thank you.', translation: '\u2026' }} onPlaySentence={async (t) => setSpoken(t)} />
+          <CameraSentenceRow
+            sentence={{ index: 0, source: 'Where is the station?', translation: 'ایستگاه کجاست؟' }}
+            onPlaySentence={async (t) => setSpoken(t)}
+          />
+          <CameraSentenceRow
+            sentence={{ index: 1, source: 'Thank you.', translation: '\u2026' }}
+            onPlaySentence={async (t) => setSpoken(t)}
+          />
         </div>
-        <div data-testid="spoken-sentence" style={{ fontSize: 12, marginTop: 6, color: argbToCss(p.textSecondary) }}>
+        <div
+          data-testid="spoken-sentence"
+          style={{ fontSize: 12, marginTop: 6, color: argbToCss(p.textSecondary) }}
+        >
           {spoken}
         </div>
       </div>
       <IconPickerSheet
         open={iconOpen}
         currentKey={iconKey}
-        colors={{ surface: p.surface, card: p.card, accent: p.accent, text: p.textPrimary, subText: p.textSecondary }}
+        colors={{
+          surface: p.surface,
+          card: p.card,
+          accent: p.accent,
+          text: p.textPrimary,
+          subText: p.textSecondary,
+        }}
         onClose={(k) => {
           setIconOpen(false);
           if (k) setIconKey(k);
@@ -157,7 +264,14 @@ export default function DeveloperPanel() {
         <JalaliDatePickerDialog
           open
           initialDate={date}
-          theme={{ brightness: p.brightness, text, secondaryText: argbToCss(p.textSecondary), tertiaryText: argbToCss(p.textMuted), outline: 'rgba(255,255,255,0.12)', accent: argbToCss(p.primary) }}
+          theme={{
+            brightness: p.brightness,
+            text,
+            secondaryText: argbToCss(p.textSecondary),
+            tertiaryText: argbToCss(p.textMuted),
+            outline: 'rgba(255,255,255,0.12)',
+            accent: argbToCss(p.primary),
+          }}
           onClose={(d) => {
             setDateOpen(false);
             if (d) setDate(d);

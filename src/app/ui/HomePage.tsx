@@ -18,6 +18,7 @@ import { hapticFeedback } from '../deviceFacilities';
 import { ThemeController } from '../themeController';
 import { MethodChannel } from '../../platform/channels';
 import { BackgroundGlows } from './BackgroundGlows';
+import { SnowParticleField } from './SnowParticleField';
 import { CompactNavBar } from './CompactNavBar';
 import { ErrorBoundary } from './ErrorPanel';
 import { assistantStatusText, HomeShellState } from './homeShellState';
@@ -50,12 +51,26 @@ export function resetHomeTabForTests(): void {
 
 /** Shown where the wallpaper image is missing or cannot be decoded. */
 export function WallpaperFallback() {
-  return <div aria-hidden style={{ position: 'absolute', inset: 0, background: 'linear-gradient(135deg, #05070d, #0f1528, #1a0f28)' }} />;
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'linear-gradient(135deg, #05070d, #0f1528, #1a0f28)',
+      }}
+    />
+  );
 }
 
 function TabBody({ shown, label, children }: { shown: boolean; label: string; children: ReactNode }) {
   return (
-    <section role="tabpanel" aria-label={label} hidden={!shown} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+    <section
+      role="tabpanel"
+      aria-label={label}
+      hidden={!shown}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
+    >
       <ErrorBoundary>
         <Suspense fallback={null}>{children}</Suspense>
       </ErrorBoundary>
@@ -93,18 +108,28 @@ export function HomePage() {
         void hapticFeedback('selectionClick');
         void new MethodChannel('veskor/system').invokeMethod('launchDefaultDialer').catch(() => undefined);
       },
-      chooseDefaultDialer: () => void new MethodChannel('veskor/system').invokeMethod('chooseDefaultDialer').catch(() => undefined),
+      chooseDefaultDialer: () =>
+        void new MethodChannel('veskor/system').invokeMethod('chooseDefaultDialer').catch(() => undefined),
       refreshSmartRows: () => undefined,
     };
     void shell.loadWallpaperPreference();
+    // The other tab bodies load once the first screen is up, so a tab switch shows them at once.
+    const preload = window.setTimeout(() => {
+      void import('../../assistant/ui/AssistantControlCenterPage');
+      void import('../../settings/ui/SettingsTab');
+    }, 1200);
+    return () => window.clearTimeout(preload);
   }, [shell, navigate]);
 
   const tab = shell.currentTab;
   const showing = shell.wallpaperShowing;
   if (showing) shell.wallpaperPagesBuilt = true;
   const light = palette.brightness === 'light';
-  const header = tab === 1 ? { ...shellTabs[1], subtitle: assistantStatusText(session.state) } : shellTabs[tab];
-  const hiddenWhileWallpaper: React.CSSProperties = showing ? { opacity: 0, transform: 'scale(1.04)', pointerEvents: 'none' } : {};
+  const header =
+    tab === 1 ? { ...shellTabs[1], subtitle: assistantStatusText(session.state) } : shellTabs[tab];
+  const hiddenWhileWallpaper: React.CSSProperties = showing
+    ? { opacity: 0, transform: 'scale(1.04)', pointerEvents: 'none' }
+    : {};
 
   // Five quick taps on the logo open the developer panel.
   const onLogoTap = () => {
@@ -121,21 +146,60 @@ export function HomePage() {
       dir="rtl"
       data-testid="home-page"
       data-wallpaper={showing ? 'on' : 'off'}
-      style={{ position: 'relative', height: '100dvh', overflow: 'hidden', background: '#05070d', color: argbToCss(palette.textPrimary) }}
+      style={{
+        position: 'relative',
+        height: '100dvh',
+        overflow: 'hidden',
+        background: '#05070d',
+        color: argbToCss(palette.textPrimary),
+      }}
     >
-      <div aria-hidden style={{ position: 'absolute', inset: 0, background: argbToCss(palette.background, light ? 1 : 0.92) }} />
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: argbToCss(palette.background, light ? 1 : 0.92),
+        }}
+      />
       <BackgroundGlows />
+      {palette.id === 'snow' ? (
+        <SnowParticleField count={45} width={window.innerWidth} height={window.innerHeight} />
+      ) : null}
       <div
         data-testid="wallpaper-layer"
         onDoubleClick={() => void lockScreen()}
-        style={{ position: 'absolute', inset: 0, opacity: showing ? 1 : 0, transform: showing ? 'scale(1)' : 'scale(1.08)', pointerEvents: showing ? 'auto' : 'none' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          opacity: showing ? 1 : 0,
+          transform: showing ? 'scale(1)' : 'scale(1.08)',
+          pointerEvents: showing ? 'auto' : 'none',
+        }}
       >
         <WallpaperFallback />
       </div>
       {showing ? (
-        <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: 'linear-gradient(180deg, rgba(0,0,0,0.35), transparent 15%, transparent 70%, rgba(0,0,0,0.55))' }} />
+        <div
+          aria-hidden
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            background:
+              'linear-gradient(180deg, rgba(0,0,0,0.35), transparent 15%, transparent 70%, rgba(0,0,0,0.55))',
+          }}
+        />
       ) : null}
-      <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: 'linear-gradient(180deg, rgba(255,255,255,0.025), transparent, rgba(0,0,0,0.08))' }} />
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          background: 'linear-gradient(180deg, rgba(255,255,255,0.025), transparent, rgba(0,0,0,0.08))',
+        }}
+      />
       <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
         {tab !== 2 ? (
           <div style={hiddenWhileWallpaper} aria-hidden={showing || undefined} inert={showing || undefined}>
@@ -146,8 +210,19 @@ export function HomePage() {
               onLogoTap={onLogoTap}
               actions={
                 <>
-                  <ShellHeaderAction palette={palette} icon={BackupRounded} label="بکاپ و بازیابی" color="#4f8cff" onTap={() => void navigate(screenPaths.backup)} />
-                  <ShellHeaderAction palette={palette} icon={PsychologyRounded} label="هوش مصنوعی" onTap={() => void navigate(screenPaths.aiSettings)} />
+                  <ShellHeaderAction
+                    palette={palette}
+                    icon={BackupRounded}
+                    label="بکاپ و بازیابی"
+                    color="#4f8cff"
+                    onTap={() => void navigate(screenPaths.backup)}
+                  />
+                  <ShellHeaderAction
+                    palette={palette}
+                    icon={PsychologyRounded}
+                    label="هوش مصنوعی"
+                    onTap={() => void navigate(screenPaths.aiSettings)}
+                  />
                   <ShellHeaderAction
                     palette={palette}
                     icon={TravelExploreRounded}
@@ -156,7 +231,13 @@ export function HomePage() {
                     background="rgba(0, 229, 192, 0.15)"
                     onTap={() => shell.callbacks.openGlobalSearch()}
                   />
-                  <ShellHeaderAction palette={palette} icon={AutoStoriesRounded} label="قرآن" color={argbToCss(palette.accent)} onTap={() => void navigate(screenPaths.quran)} />
+                  <ShellHeaderAction
+                    palette={palette}
+                    icon={AutoStoriesRounded}
+                    label="قرآن"
+                    color={argbToCss(palette.accent)}
+                    onTap={() => void navigate(screenPaths.quran)}
+                  />
                   <ShellHeaderAction
                     palette={palette}
                     icon={NotificationsRounded}
@@ -170,7 +251,11 @@ export function HomePage() {
             />
           </div>
         ) : null}
-        <main style={{ flex: 1, position: 'relative', minHeight: 0, marginBottom: 4, ...hiddenWhileWallpaper }} aria-hidden={showing || undefined} inert={showing || undefined}>
+        <main
+          style={{ flex: 1, position: 'relative', minHeight: 0, marginBottom: 4, ...hiddenWhileWallpaper }}
+          aria-hidden={showing || undefined}
+          inert={showing || undefined}
+        >
           <TabBody shown={tab === 0} label="خانه">
             <AssistantTab />
           </TabBody>

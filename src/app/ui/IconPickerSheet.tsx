@@ -15,7 +15,12 @@ export interface IconPickerColors {
   readonly subText: number;
 }
 
-export function IconPickerSheet(props: { open: boolean; colors: IconPickerColors; currentKey: string | null; onClose: (key: string | null) => void }) {
+export function IconPickerSheet(props: {
+  open: boolean;
+  colors: IconPickerColors;
+  currentKey: string | null;
+  onClose: (key: string | null) => void;
+}) {
   const { colors: c } = props;
   const [category, setCategory] = useState(iconCategories[0]);
   const entries = iconCatalog.get(category) ?? [];
@@ -24,20 +29,58 @@ export function IconPickerSheet(props: { open: boolean; colors: IconPickerColors
       anchor="bottom"
       open={props.open}
       onClose={() => props.onClose(null)}
-      slotProps={{ paper: { 'aria-label': 'انتخاب آیکون', style: { height: '72vh', background: argbToCss(c.surface), borderTopLeftRadius: 24, borderTopRightRadius: 24 } } }}
+      slotProps={{
+        paper: {
+          'aria-label': 'انتخاب آیکون',
+          style: {
+            height: '72vh',
+            background: argbToCss(c.surface),
+            borderTopLeftRadius: 24,
+            borderTopRightRadius: 24,
+          },
+        },
+      }}
     >
-      <div dir="rtl" data-testid="icon-picker" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div aria-hidden style={{ width: 40, height: 4, borderRadius: 2, background: argbToCss(c.subText, 0.3), margin: '12px auto 14px' }} />
+      <div
+        dir="rtl"
+        data-testid="icon-picker"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <div
+          aria-hidden
+          style={{
+            width: 40,
+            height: 4,
+            borderRadius: 2,
+            background: argbToCss(c.subText, 0.3),
+            margin: '12px auto 14px',
+          }}
+        />
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
           <PaletteRounded style={{ fontSize: 18, color: argbToCss(c.accent) }} />
           <span style={{ width: 8 }} />
-          <h2 style={{ margin: 0, fontSize: 15, fontWeight: 900, color: argbToCss(c.text), flex: 1 }}>انتخاب آیکون</h2>
-          <span style={{ fontSize: 10, fontWeight: 900, color: argbToCss(c.accent), background: argbToCss(c.accent, 0.15), borderRadius: 6, padding: '3px 8px' }}>
+          <h2 style={{ margin: 0, fontSize: 15, fontWeight: 900, color: argbToCss(c.text), flex: 1 }}>
+            انتخاب آیکون
+          </h2>
+          <span
+            style={{
+              fontSize: 10,
+              fontWeight: 900,
+              color: argbToCss(c.accent),
+              background: argbToCss(c.accent, 0.15),
+              borderRadius: 6,
+              padding: '3px 8px',
+            }}
+          >
             {allIconEntries().length}
           </span>
         </div>
         <div style={{ height: 12 }} />
-        <div role="tablist" aria-label="دسته\u200cها" style={{ height: 40, display: 'flex', overflowX: 'auto', padding: '0 16px', flex: 'none' }}>
+        <div
+          role="tablist"
+          aria-label="دسته‌ها"
+          style={{ height: 40, display: 'flex', overflowX: 'auto', padding: '0 16px', flex: 'none' }}
+        >
           {iconCategories.map((name) => {
             const selected = name === category;
             return (
@@ -64,7 +107,19 @@ export function IconPickerSheet(props: { open: boolean; colors: IconPickerColors
           })}
         </div>
         <div style={{ height: 8 }} />
-        <div role="listbox" aria-label={category} style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 6, alignContent: 'start' }}>
+        <div
+          role="listbox"
+          aria-label={category}
+          style={{
+            flex: 1,
+            overflowY: 'auto',
+            padding: 16,
+            display: 'grid',
+            gridTemplateColumns: 'repeat(6, 1fr)',
+            gap: 6,
+            alignContent: 'start',
+          }}
+        >
           {entries.map((e) => {
             const key = iconKeyOf(e);
             const selected = key === props.currentKey;
@@ -81,7 +136,9 @@ export function IconPickerSheet(props: { open: boolean; colors: IconPickerColors
                   borderRadius: 10,
                   transition: 'all 150ms',
                   background: selected ? argbToCss(c.accent, 0.18) : argbToCss(c.card),
-                  border: selected ? `1.8px solid ${argbToCss(c.accent)}` : `1px solid ${argbToCss(c.surface)}`,
+                  border: selected
+                    ? `1.8px solid ${argbToCss(c.accent)}`
+                    : `1px solid ${argbToCss(c.surface)}`,
                 }}
               >
                 <Glyph style={{ fontSize: 20, color: selected ? argbToCss(c.accent) : argbToCss(c.text) }} />

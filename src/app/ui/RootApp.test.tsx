@@ -47,7 +47,11 @@ describe('RootApp start gate', () => {
     // A fresh start shows the wallpaper with the compact bar; its home button brings the full bar.
     await waitFor(() => expect(home.getAttribute('data-wallpaper')).toBe('on'));
     fireEvent.click(within(home).getByRole('button', { name: 'خروج از حالت والپیپر' }));
-    expect(within(home).getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual(['خانه', 'جستجو', 'تماس', 'تنظیمات']);
+    expect(
+      within(home)
+        .getAllByRole('tab')
+        .map((t) => t.getAttribute('aria-label')),
+    ).toEqual(['خانه', 'جستجو', 'تماس', 'تنظیمات']);
     expect(dev.preferences.entries).toMatchObject(done);
   });
 
@@ -58,7 +62,10 @@ describe('RootApp start gate', () => {
   });
 
   it('flag without the right version: the setup page', async () => {
-    start({ veskor_setup_done_v1: { t: 'bool', v: true }, veskor_setup_done_v1_version: { t: 'string', v: '' } });
+    start({
+      veskor_setup_done_v1: { t: 'bool', v: true },
+      veskor_setup_done_v1_version: { t: 'string', v: '' },
+    });
     expect(await screen.findByTestId('setup-page')).toBeTruthy();
   });
 
@@ -79,7 +86,11 @@ describe('RootApp start gate', () => {
   });
 
   it('switches tabs and keeps the chosen palette in the page colours', async () => {
-    start({ ...done, app_theme_id: { t: 'string', v: 'custom' }, home_wallpaper_prefer_v1: { t: 'bool', v: false } });
+    start({
+      ...done,
+      app_theme_id: { t: 'string', v: 'custom' },
+      home_wallpaper_prefer_v1: { t: 'bool', v: false },
+    });
     const home = await screen.findByTestId('home-page');
     const title = () => within(within(home).getByRole('banner')).getByRole('heading');
     await waitFor(() => expect(title().style.color).toBe('#1c1c1e'));
@@ -97,7 +108,9 @@ describe('RootApp intents', () => {
   it('a compose intent opens the SMS chat with the body filled in', async () => {
     start(done);
     await screen.findByTestId('home-page');
-    await act(() => dev.phone.callApp('veskor/sms-app', 'onComposeIntent', { address: '09121234567', body: 'سلام' }));
+    await act(() =>
+      dev.phone.callApp('veskor/sms-app', 'onComposeIntent', { address: '09121234567', body: 'سلام' }),
+    );
     const chat = await screen.findByTestId('sms-chat');
     expect(within(chat).getByRole('heading').textContent).toBe('09121234567');
     expect((within(chat).getByLabelText('متن پیام') as HTMLTextAreaElement).value).toBe('سلام');
@@ -107,7 +120,11 @@ describe('RootApp intents', () => {
     start(done);
     await screen.findByTestId('home-page');
     NotificationIntentHandler.instance.init();
-    await act(() => dev.phone.callApp('veskor/notification-intent', 'onPayload', { payload: JSON.stringify({ id: 'r1', content: 'قرص' }) }));
+    await act(() =>
+      dev.phone.callApp('veskor/notification-intent', 'onPayload', {
+        payload: JSON.stringify({ id: 'r1', content: 'قرص' }),
+      }),
+    );
     expect((await screen.findByTestId('reminder-alert')).textContent).toContain('قرص');
   });
 });
@@ -131,7 +148,48 @@ describe('error panel', () => {
       expect(panel.textContent).toContain('خطایی رخ داد');
       expect(panel.textContent).toContain('bad layout');
       expect(panel.textContent).not.toContain('line 2');
-      expect(captured.lines.filter((l) => l.startsWith('[FATAL] '))).toEqual(['[FATAL] Error: bad layout\nat line 2']);
+      expect(captured.lines.filter((l) => l.startsWith('[FATAL] '))).toEqual([
+        '[FATAL] Error: bad layout\nat line 2',
+      ]);
+    } finally {
+      console.error = original;
+      captured.stop();
+    }
+  });
+});
+
+describe('screens over the home page', () => {
+  it('a screen that fails shows the error panel in its own layer; the home page stays', async () => {
+    const { ScreenStack, ScreenLayer } = await import('./ScreenStack');
+    const { MemoryRouter, Route } = await import('react-router');
+    dev = createTestDevice({ preferences: { ...done, home_wallpaper_prefer_v1: { t: 'bool', v: false } } });
+    Preferences.reset();
+    const original = console.error;
+    console.error = () => {};
+    const captured = captureLog();
+    function Broken(): never {
+      throw new Error('screen broke');
+    }
+    try {
+      render(
+        <MemoryRouter initialEntries={['/broken']}>
+          <ScreenStack
+            extraRoutes={
+              <Route
+                path="/broken"
+                element={
+                  <ScreenLayer>
+                    <Broken />
+                  </ScreenLayer>
+                }
+              />
+            }
+          />
+        </MemoryRouter>,
+      );
+      const layer = await screen.findByTestId('screen-layer');
+      expect(within(layer).getByRole('alert').textContent).toContain('screen broke');
+      expect(await screen.findByTestId('home-page', {}, { timeout: 3000 })).toBeTruthy();
     } finally {
       console.error = original;
       captured.stop();

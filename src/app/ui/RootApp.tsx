@@ -67,7 +67,11 @@ function NotesPage() {
   const state = useLocation().state as AppRoute | null;
   return (
     <Suspense fallback={null}>
-      <NotesRoute noteId={state?.kind === 'notes' ? (state.noteId ?? null) : null} />
+      {state?.kind === 'notes' ? (
+        <NotesRoute noteId={state.noteId ?? null} speechEngine={state.speechEngine ?? null} dictationHandle={state.dictationHandle ?? null} />
+      ) : (
+        <NotesRoute />
+      )}
     </Suspense>
   );
 }

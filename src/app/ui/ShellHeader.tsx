@@ -22,8 +22,9 @@ export function ShellHeaderAction(props: {
         aria-label={props.label}
         onClick={props.onTap}
         style={{
-          width: 42,
-          height: 42,
+          // 42 px, narrower on small phones so the title keeps room for its words.
+          width: 'min(42px, 8.6vw)',
+          height: 'min(42px, 8.6vw)',
           borderRadius: '50%',
           flex: 'none',
           backdropFilter: 'blur(14px)',
@@ -38,7 +39,13 @@ export function ShellHeaderAction(props: {
   );
 }
 
-export function ShellHeader(props: { palette: AppThemePalette; title: string; subtitle: string; actions: ReactNode; onLogoTap?: () => void }) {
+export function ShellHeader(props: {
+  palette: AppThemePalette;
+  title: string;
+  subtitle: string;
+  actions: ReactNode;
+  onLogoTap?: () => void;
+}) {
   const p = props.palette;
   const light = isLight(p);
   return (
@@ -52,7 +59,9 @@ export function ShellHeader(props: { palette: AppThemePalette; title: string; su
           display: 'flex',
           alignItems: 'center',
           backdropFilter: 'blur(28px)',
-          background: light ? diagonal(white(0.92), white(0.78), white(0.65)) : diagonal(white(0.085), white(0.025), argbToCss(0xff0b0e14, 0.72)),
+          background: light
+            ? diagonal(white(0.92), white(0.78), white(0.65))
+            : diagonal(white(0.085), white(0.025), argbToCss(0xff0b0e14, 0.72)),
           border: `1px solid ${light ? slate(0.06) : white(0.1)}`,
           boxShadow: `0 12px 30px -5px ${light ? blueGrey(0.12) : black(0.46)}`,
         }}
@@ -90,12 +99,31 @@ export function ShellHeader(props: { palette: AppThemePalette; title: string; su
         </div>
         <div style={{ width: 12 }} />
         <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
-          <h1 style={{ margin: 0, color: argbToCss(p.textPrimary), fontSize: 18, fontWeight: 900, letterSpacing: -0.5, lineHeight: 1.3 }}>{props.title}</h1>
-          <div style={{ marginTop: 2, color: argbToCss(p.textSecondary), fontSize: 11, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <h1
+            style={{
+              margin: 0,
+              color: argbToCss(p.textPrimary),
+              fontSize: 18,
+              fontWeight: 900,
+              letterSpacing: -0.5,
+              lineHeight: 1.3,
+            }}
+          >
+            {props.title}
+          </h1>
+          <div
+            style={{
+              marginTop: 2,
+              color: argbToCss(p.textSecondary),
+              fontSize: 11,
+              fontWeight: 500,
+              lineHeight: 1.4,
+            }}
+          >
             {props.subtitle}
           </div>
         </div>
-        <div style={{ display: 'flex', gap: 6, position: 'relative' }}>{props.actions}</div>
+        <div style={{ display: 'flex', gap: 'min(6px, 1vw)', position: 'relative' }}>{props.actions}</div>
       </div>
     </header>
   );

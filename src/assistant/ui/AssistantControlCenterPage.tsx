@@ -20,7 +20,14 @@ import { AssistantHeaderCard } from './AssistantHeaderCard';
 
 type Icon = ComponentType<{ style?: React.CSSProperties }>;
 
-export function ControlTile(props: { on: boolean; accent: string; icon: Icon; onTap: () => void; title: string; subtitle: string }) {
+export function ControlTile(props: {
+  on: boolean;
+  accent: string;
+  icon: Icon;
+  onTap: () => void;
+  title: string;
+  subtitle: string;
+}) {
   const p = useNotifier(ThemeController.instance).current;
   return (
     <ButtonBase
@@ -36,18 +43,48 @@ export function ControlTile(props: { on: boolean; accent: string; icon: Icon; on
         borderRadius: 20,
         textAlign: 'right',
         transition: 'all 220ms',
-        background: props.on ? `${props.accent}22` : p.brightness === 'light' ? 'rgba(255,255,255,0.9)' : 'rgba(255,255,255,0.05)',
+        background: props.on
+          ? `${props.accent}22`
+          : p.brightness === 'light'
+            ? 'rgba(255,255,255,0.9)'
+            : 'rgba(255,255,255,0.05)',
         border: `1px solid ${props.on ? `${props.accent}66` : 'rgba(255,255,255,0.08)'}`,
       }}
     >
-      <span style={{ width: 42, height: 42, borderRadius: 14, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: `${props.accent}22` }}>
+      <span
+        style={{
+          width: 42,
+          height: 42,
+          borderRadius: 14,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: `${props.accent}22`,
+        }}
+      >
         <props.icon style={{ color: props.accent }} />
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: 14, fontWeight: 900, color: argbToCss(p.textPrimary) }}>{props.title}</span>
-        <span style={{ display: 'block', fontSize: 11, color: argbToCss(p.textSecondary), marginTop: 2 }}>{props.subtitle}</span>
+        <span style={{ display: 'block', fontSize: 14, fontWeight: 900, color: argbToCss(p.textPrimary) }}>
+          {props.title}
+        </span>
+        <span style={{ display: 'block', fontSize: 11, color: argbToCss(p.textSecondary), marginTop: 2 }}>
+          {props.subtitle}
+        </span>
       </span>
-      {props.on ? <span aria-hidden style={{ width: 8, height: 8, borderRadius: '50%', background: props.accent, boxShadow: `0 0 8px ${props.accent}` }} /> : null}
+      {props.on ? (
+        <span
+          aria-hidden
+          style={{
+            width: 8,
+            height: 8,
+            borderRadius: '50%',
+            background: props.accent,
+            boxShadow: `0 0 8px ${props.accent}`,
+          }}
+        />
+      ) : null}
       <ChevronLeftRounded style={{ color: argbToCss(p.textMuted) }} />
     </ButtonBase>
   );
@@ -86,14 +123,41 @@ export default function AssistantControlCenterPage() {
     { icon: TranslateRounded, label: 'عربی', on: engine.tts.multilingualReady },
   ];
   const bright = state === AssistantState.commandListening || state === AssistantState.speaking;
-  const dot = bright ? argbToCss(p.primary) : state === AssistantState.wakeListening ? argbToCss(p.primary, 0.6) : argbToCss(p.textMuted);
+  const dot = bright
+    ? argbToCss(p.primary)
+    : state === AssistantState.wakeListening
+      ? argbToCss(p.primary, 0.6)
+      : argbToCss(p.textMuted);
   const text = argbToCss(p.textPrimary);
   return (
-    <div data-testid="control-center" style={{ padding: '0 14px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div
+      data-testid="control-center"
+      style={{ padding: '0 14px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}
+    >
       <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span aria-hidden style={{ width: 9, height: 9, borderRadius: '50%', background: dot, boxShadow: bright ? `0 0 8px ${dot}` : 'none', transition: 'all 250ms' }} />
-        <span style={{ flex: 1, fontSize: 14, fontWeight: 800, color: text }}>{assistantStatusLabel(state)}</span>
-        <span style={{ fontSize: 12, fontWeight: 700, color: bright ? argbToCss(p.primary) : argbToCss(p.textMuted) }}>{assistantStateWord(state)}</span>
+        <span
+          aria-hidden
+          style={{
+            width: 9,
+            height: 9,
+            borderRadius: '50%',
+            background: dot,
+            boxShadow: bright ? `0 0 8px ${dot}` : 'none',
+            transition: 'all 250ms',
+          }}
+        />
+        <span style={{ flex: 1, fontSize: 14, fontWeight: 800, color: text }}>
+          {assistantStatusLabel(state)}
+        </span>
+        <span
+          style={{
+            fontSize: 12,
+            fontWeight: 700,
+            color: bright ? argbToCss(p.primary) : argbToCss(p.textMuted),
+          }}
+        >
+          {assistantStateWord(state)}
+        </span>
       </div>
       <AssistantHeaderCard
         isWakeListening={state === AssistantState.wakeListening}
@@ -104,7 +168,15 @@ export default function AssistantControlCenterPage() {
         onTap={() => void shell.toggleAssistant()}
       />
       {session.currentCommandText ? (
-        <div style={{ display: 'flex', gap: 10, padding: 12, borderRadius: 16, background: 'rgba(255,255,255,0.05)' }}>
+        <div
+          style={{
+            display: 'flex',
+            gap: 10,
+            padding: 12,
+            borderRadius: 16,
+            background: 'rgba(255,255,255,0.05)',
+          }}
+        >
           <ChatRounded style={{ color: argbToCss(p.primary) }} />
           <div>
             <div style={{ fontSize: 11, color: argbToCss(p.textMuted) }}>آخرین فرمان</div>
@@ -126,22 +198,45 @@ export default function AssistantControlCenterPage() {
         icon={HearingRounded}
         onTap={() => void shell.toggleAssistant()}
         title={state === AssistantState.wakeListening ? 'توقف گوش دادن' : 'شروع گوش دادن'}
-        subtitle={state === AssistantState.wakeListening ? 'وسکور در حالت گوش\u200cبه\u200cزنگ است' : 'فعال\u200cسازی Wake Word'}
+        subtitle={
+          state === AssistantState.wakeListening
+            ? 'وسکور در حالت گوش\u200cبه\u200cزنگ است'
+            : 'فعال\u200cسازی Wake Word'
+        }
       />
       <ControlTile
         on={false}
         accent={argbToCss(p.secondary)}
         icon={AccessibilityNewRounded}
-        onTap={() => void new MethodChannel('veskor/accessibility').invokeMethod('openSettings').catch(() => undefined)}
-        title="فعال\u200cسازی دسترسی\u200cپذیری"
-        subtitle="برای کنترل بخش\u200cهای گوشی"
+        onTap={() =>
+          void new MethodChannel('veskor/accessibility').invokeMethod('openSettings').catch(() => undefined)
+        }
+        title="فعال‌سازی دسترسی‌پذیری"
+        subtitle="برای کنترل بخش‌های گوشی"
       />
-      <ControlTile on={false} accent={argbToCss(p.accent)} icon={SyncRounded} onTap={() => undefined} title="فعال\u200cسازی پس\u200cزمینه" subtitle="برای فعالیت مداوم دستیار" />
-      <div style={{ padding: 14, borderRadius: 20, background: 'rgba(255,255,255,0.04)', border: '1px solid rgba(255,255,255,0.08)' }}>
+      <ControlTile
+        on={false}
+        accent={argbToCss(p.accent)}
+        icon={SyncRounded}
+        onTap={() => undefined}
+        title="فعال‌سازی پس‌زمینه"
+        subtitle="برای فعالیت مداوم دستیار"
+      />
+      <div
+        style={{
+          padding: 14,
+          borderRadius: 20,
+          background: 'rgba(255,255,255,0.04)',
+          border: '1px solid rgba(255,255,255,0.08)',
+        }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
           <MemoryRounded style={{ color: argbToCss(p.primary) }} />
           <span style={{ flex: 1, fontSize: 14, fontWeight: 900, color: text }}>موتورهای وسکور</span>
-          <span data-testid="engine-count" style={{ fontSize: 12, fontWeight: 800, color: argbToCss(p.textSecondary) }}>
+          <span
+            data-testid="engine-count"
+            style={{ fontSize: 12, fontWeight: 800, color: argbToCss(p.textSecondary) }}
+          >
             {chips.filter((c) => c.on).length}/3
           </span>
         </div>

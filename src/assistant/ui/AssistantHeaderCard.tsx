@@ -7,6 +7,9 @@ import { ThemeController } from '../../app/themeController';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { MascotFigure } from './MascotFigure';
 
+const alpha = (color: string, opacity: number) =>
+  `color-mix(in srgb, ${color} ${Math.round(opacity * 100)}%, transparent)`;
+
 export interface AssistantHeaderCardProps {
   isWakeListening: boolean;
   isCommandListening: boolean;
@@ -42,12 +45,25 @@ export function AssistantHeaderCard(props: AssistantHeaderCardProps) {
           ? 'linear-gradient(160deg, rgba(255,255,255,0.95), rgba(255,255,255,0.8))'
           : `linear-gradient(160deg, rgba(255,255,255,${wake ? 0.11 : 0.07}), ${argbToCss(p.card, 0.6)})`,
         border: `1px solid ${wake ? argbToCss(p.primary, 0.45) : light ? 'rgba(15,23,42,0.06)' : 'rgba(255,255,255,0.1)'}`,
-        boxShadow: wake ? `0 12px 40px -8px ${argbToCss(p.primary, 0.45)}` : `0 12px 28px ${light ? 'rgba(74,93,128,0.12)' : 'rgba(0,0,0,0.38)'}`,
+        boxShadow: wake
+          ? `0 12px 40px -8px ${argbToCss(p.primary, 0.45)}`
+          : `0 12px 28px ${light ? 'rgba(74,93,128,0.12)' : 'rgba(0,0,0,0.38)'}`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span aria-hidden style={{ width: 8, height: 8, borderRadius: '50%', background: accentOrText, boxShadow: wake ? `0 0 8px ${accent}` : 'none' }} />
-        <span style={{ fontSize: 12, fontWeight: 800, color: text }}>{wake ? 'وسکور فعال است' : 'وسکور'}</span>
+        <span
+          aria-hidden
+          style={{
+            width: 8,
+            height: 8,
+            borderRadius: '50%',
+            background: accentOrText,
+            boxShadow: wake ? `0 0 8px ${accent}` : 'none',
+          }}
+        />
+        <span style={{ fontSize: 12, fontWeight: 800, color: text }}>
+          {wake ? 'وسکور فعال است' : 'وسکور'}
+        </span>
         <span style={{ flex: 1 }} />
         <span
           style={{
@@ -67,9 +83,32 @@ export function AssistantHeaderCard(props: AssistantHeaderCardProps) {
         </span>
       </div>
       <div style={{ fontSize: 26, fontWeight: 900, color: text, marginTop: 8 }}>وسکور</div>
-      <div style={{ fontSize: 12, color: argbToCss(p.textSecondary) }}>{wake ? 'دستیار هوشمند شما' : 'دستیار شخصی شما'}</div>
-      <div style={{ position: 'relative', width: 190, height: 190, margin: '4px auto 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div aria-hidden style={{ position: 'absolute', bottom: 6, width: 110, height: 14, borderRadius: '50%', background: 'rgba(0,0,0,0.25)', filter: 'blur(6px)' }} />
+      <div style={{ fontSize: 12, color: argbToCss(p.textSecondary) }}>
+        {wake ? 'دستیار هوشمند شما' : 'دستیار شخصی شما'}
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          width: 190,
+          height: 190,
+          margin: '4px auto 0',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          aria-hidden
+          style={{
+            position: 'absolute',
+            bottom: 6,
+            width: 110,
+            height: 14,
+            borderRadius: '50%',
+            background: 'rgba(0,0,0,0.25)',
+            filter: 'blur(6px)',
+          }}
+        />
         {wake ? (
           <div
             aria-hidden
@@ -80,8 +119,9 @@ export function AssistantHeaderCard(props: AssistantHeaderCardProps) {
               height: 176,
               borderRadius: '50%',
               animationDuration: '8s',
-              background: `conic-gradient(${accent}00, ${accent}cc, ${accent}00)`,
-              WebkitMask: 'radial-gradient(circle closest-side, transparent calc(100% - 2px), #000 calc(100% - 2px))',
+              background: `conic-gradient(${alpha(accent, 0.0)}, ${alpha(accent, 0.8)}, ${alpha(accent, 0.0)})`,
+              WebkitMask:
+                'radial-gradient(circle closest-side, transparent calc(100% - 2px), #000 calc(100% - 2px))',
               mask: 'radial-gradient(circle closest-side, transparent calc(100% - 2px), #000 calc(100% - 2px))',
             }}
           />
@@ -92,20 +132,36 @@ export function AssistantHeaderCard(props: AssistantHeaderCardProps) {
                 key={i}
                 aria-hidden
                 className="veskor-ripple"
-                style={{ position: 'absolute', borderRadius: '50%', border: `2px solid ${accent}`, animationDelay: `${-0.33 * i * 2.4}s` }}
+                style={{
+                  position: 'absolute',
+                  borderRadius: '50%',
+                  border: `2px solid ${accent}`,
+                  animationDelay: `${-0.33 * i * 2.4}s`,
+                }}
               />
             ))
           : null}
         <div
           aria-hidden
           className={wake ? 'veskor-glow' : undefined}
-          style={{ position: 'absolute', width: 145, height: 145, borderRadius: '50%', background: `radial-gradient(circle closest-side, ${accent}40, transparent)` }}
+          style={{
+            position: 'absolute',
+            width: 145,
+            height: 145,
+            borderRadius: '50%',
+            background: `radial-gradient(circle closest-side, ${alpha(accent, 0.25)}, transparent)`,
+          }}
         />
         <div style={{ position: 'relative', transform: 'scale(0.9)' }}>
           <MascotFigure isActive={wake} isListening={hearing} isSpeaking={speaking} color={mascot} />
         </div>
       </div>
-      <div key={props.statusLabel} className="veskor-fade-in" data-testid="assistant-status-label" style={{ fontSize: 20, fontWeight: 900, color: labelColor, marginTop: 4 }}>
+      <div
+        key={props.statusLabel}
+        className="veskor-fade-in"
+        data-testid="assistant-status-label"
+        style={{ fontSize: 20, fontWeight: 900, color: labelColor, marginTop: 4 }}
+      >
         {props.statusLabel}
       </div>
       {props.lastCommand ? (
@@ -123,13 +179,26 @@ export function AssistantHeaderCard(props: AssistantHeaderCardProps) {
             border: `1px solid ${light ? 'rgba(15,23,42,0.06)' : 'rgba(255,255,255,0.08)'}`,
           }}
         >
-          <span style={{ width: 28, height: 28, borderRadius: '50%', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: `${accentOrText}22` }}>
+          <span
+            style={{
+              width: 28,
+              height: 28,
+              borderRadius: '50%',
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: `${alpha(accentOrText, 0.13)}`,
+            }}
+          >
             <ChatBubbleRounded style={{ fontSize: 15, color: accentOrText }} />
           </span>
           <span style={{ fontSize: 13, color: text, lineHeight: 1.6 }}>{props.lastCommand}</span>
         </div>
       ) : (
-        <div style={{ marginTop: 10, fontSize: 12, color: argbToCss(p.textSecondary) }}>{wake ? 'برای دستور بگو یا دکمه را لمس کن' : 'برای فعال\u200cسازی لمس کن'}</div>
+        <div style={{ marginTop: 10, fontSize: 12, color: argbToCss(p.textSecondary) }}>
+          {wake ? 'برای دستور بگو یا دکمه را لمس کن' : 'برای فعال\u200cسازی لمس کن'}
+        </div>
       )}
     </ButtonBase>
   );

@@ -2,7 +2,7 @@
  * The home page's assistant tab: the status bar, the header card, the typed
  * command box, the quick tools and the launcher's app rows.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -25,13 +25,16 @@ import { screenPaths } from '../../app/ui/screenPaths';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { NetWatch } from '../../server/netWatch';
 import { AssistantState } from '../assistantState';
-import { assistantLayoutScale, assistantStatusLabel } from '../assistantTabRules';
+import { assistantLayoutScale, assistantStatusLabel, voiceIndicatorStateFor } from '../assistantTabRules';
 import { AssistantHeaderCard } from './AssistantHeaderCard';
 import { QuickToolsRow } from './QuickToolsRow';
+import { FoundVerseCard, type QuranVerse } from './FoundVerseCard';
 import { TypedCommandBox } from './TypedCommandBox';
+import { VoiceIndicator } from './VoiceIndicator';
 
-/** Where the launcher's app rows go; the launcher fills it. */
-export const assistantTabSlots: { appRows: (() => ReactNode) | null } = { appRows: null };
+const AssistantPageAppRows = lazy(() =>
+  import('../../launcher/ui/AssistantPageAppRows').then((m) => ({ default: m.AssistantPageAppRows })),
+);
 
 function RoundButton(props: {
   label: string;
@@ -71,6 +74,18 @@ export function AssistantTab() {
   const navigate = useNavigate();
   const box = useRef<HTMLDivElement>(null);
   const [maxHeight, setMaxHeight] = useState(800);
+  const [shownVerse, setShownVerse] = useState<QuranVerse | null>(null);
+  useEffect(() => {
+    const engine = shell.assistant.speechEngine;
+    engine.onQuranVerse = (verse) => {
+      const v = verse as Partial<QuranVerse> | null;
+      if (v && typeof v.surah === 'number' && typeof v.ayah === 'number' && typeof v.text === 'string')
+        setShownVerse({ surah: v.surah, ayah: v.ayah, text: v.text });
+    };
+    return () => {
+      engine.onQuranVerse = null;
+    };
+  }, [shell]);
 
   useEffect(() => {
     const el = box.current?.parentElement;
@@ -93,6 +108,9 @@ export function AssistantTab() {
     { show: !net.online, label: 'اینترنت وصل نیست', icon: WifiOffRounded },
   ];
   const active = state === AssistantState.wakeListening;
+  // The voice indicator shows while a turn is under way (and for the whole of conversation mode).
+  const conversation = (session as { conversationMode?: boolean }).conversationMode === true;
+  const inTurn = conversation || (state !== AssistantState.idle && state !== AssistantState.wakeListening);
   const muted = argbToCss(p.textMuted);
 
   return (
@@ -186,6 +204,11 @@ export function AssistantTab() {
         lastCommand={session.currentCommandText || null}
         onTap={() => void shell.toggleAssistant()}
       />
+      {inTurn ? (
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 14 * s }}>
+          <VoiceIndicator state={voiceIndicatorStateFor(state, tts.speaking, engine.isListening)} />
+        </div>
+      ) : null}
       {session.lastReply ? (
         <div
           role="status"
@@ -209,7 +232,14 @@ export function AssistantTab() {
       <div style={{ height: 13 * s }} />
       <QuickToolsRow />
       <div style={{ height: 8 * s }} />
-      {assistantTabSlots.appRows?.() ?? null}
+      <Suspense fallback={null}>
+        <AssistantPageAppRows />
+      </Suspense>
+      {shownVerse ? (
+        <div style={{ marginTop: 20 * s }}>
+          <FoundVerseCard verse={shownVerse} onClose={() => setShownVerse(null)} />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -2,7 +2,7 @@
  * One row of up to five quick tools with an add tile; hold a tool to drag it
  * to another place, or release it where it was to open its menu.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
@@ -16,14 +16,14 @@ import LaunchRounded from '@mui/icons-material/LaunchRounded';
 import PlaylistAddRounded from '@mui/icons-material/PlaylistAddRounded';
 import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import { argbToCss } from '../../app/appThemePalette';
-import { APPS_CHANNEL, openDefaultHomeSettings, setBluetooth, setFlashlight, setWifi } from '../../app/deviceChannels';
 import { hapticFeedback } from '../../app/deviceFacilities';
 import { showStatusSnack } from '../../app/feedbackMessages';
 import { ThemeController } from '../../app/themeController';
 import { screenPaths } from '../../app/ui/screenPaths';
 import { useFeedbackView } from '../../app/ui/useFeedbackView';
-import { HomeToolsOrder, MAX_SHOWN_TOOLS, type HomeTool } from '../../launcher/homeToolsOrder';
-import { MethodChannel } from '../../platform/channels';
+import { HomeShellState } from '../../app/ui/homeShellState';
+import { openHomeTool, type HomeNavigator } from '../../launcher/homeActions';
+import { homeToolCatalogue, homeToolByKey, HomeToolsOrder, MAX_HOME_TOOLS as MAX_SHOWN_TOOLS, type HomeTool } from '../../launcher/homeTools';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { homeToolIcons } from './homeToolIcons';
 
@@ -32,34 +32,25 @@ export const ALL_TOOLS_ADDED = 'همه\u200cی ابزارها اضافه شده\
 
 function useOpenHomeTool() {
   const navigate = useNavigate();
-  return (tool: HomeTool) => {
-    void hapticFeedback('selectionClick');
-    const go = (path: string) => void navigate(path);
-    switch (tool.key) {
-      case 'torch':
-        return void setFlashlight(true);
-      case 'wifi':
-        return void setWifi(true);
-      case 'bluetooth':
-        return void setBluetooth(true);
-      case 'calculator':
-        return void new MethodChannel(APPS_CHANNEL).invokeMethod('launchApp', { package: 'com.android.calculator2', userId: 0 }).catch(() => undefined);
-      case 'clock':
-        return void new MethodChannel(APPS_CHANNEL).invokeMethod('launchApp', { package: 'com.android.deskclock', userId: 0 }).catch(() => undefined);
-      case 'settings':
-        return void openDefaultHomeSettings();
-      case 'search':
-        return go(screenPaths.globalSearch);
-      case 'quran':
-        return go(screenPaths.quran);
-      case 'reminders':
-        return go(screenPaths.reminders);
-      case 'ai':
-        return go(screenPaths.aiSettings);
-      default:
-        return go(`/tools/${tool.key}`);
-    }
-  };
+  const shell = HomeShellState.instance;
+  const nav = useMemo<HomeNavigator>(() => {
+    const go = (path: string) => () => void navigate(path);
+    return {
+      openAppsLauncher: go('/apps'),
+      openGlobalSearch: go(screenPaths.globalSearch),
+      toggleAssistant: () => shell.toggleAssistant(),
+      openNotes: go('/notes'),
+      openMusic: go('/music'),
+      openTranslate: go('/translate'),
+      openQuran: go(screenPaths.quran),
+      openReminders: go(screenPaths.reminders),
+      openCamera: go('/camera-translator'),
+      selectTab: (i: number) => shell.setTab(i),
+      openAiSettings: go(screenPaths.aiSettings),
+      openAnnouncerSettings: go('/settings/announcer'),
+    };
+  }, [navigate, shell]);
+  return (tool: HomeTool) => void openHomeTool(tool, nav);
 }
 
 function ToolTile(props: {
@@ -73,12 +64,12 @@ function ToolTile(props: {
   const p = useNotifier(ThemeController.instance).current;
   const tool = props.tool;
   const Icon = tool ? homeToolIcons[tool.key] : AddRounded;
-  const color = tool ? argbToCss(tool.color) : argbToCss(p.textSecondary);
+  const color = tool ? tool.color : argbToCss(p.textSecondary);
   const light = p.brightness === 'light';
   return (
     <ButtonBase
       data-tool-index={tool ? props.index : undefined}
-      aria-label={tool ? tool.name : 'افزودن ابزار'}
+      aria-label={tool ? tool.title : 'افزودن ابزار'}
       onClick={props.onTap}
       onPointerDown={props.onPointerDown}
       onContextMenu={(e) => e.preventDefault()}
@@ -95,7 +86,7 @@ function ToolTile(props: {
         border: `1px solid ${props.dragOver && tool ? color : light ? 'rgba(15,23,42,0.06)' : 'rgba(255,255,255,0.08)'}`,
       }}
     >
-      <span style={{ width: 36, height: 36, borderRadius: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', background: tool ? argbToCss(tool.color, 0.16) : 'transparent' }}>
+      <span style={{ width: 36, height: 36, borderRadius: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', background: tool ? `color-mix(in srgb, ${tool.color} 16%, transparent)` : 'transparent' }}>
         <Icon style={{ fontSize: 20, color }} />
       </span>
       <span
@@ -111,7 +102,7 @@ function ToolTile(props: {
           lineHeight: 1.4,
         }}
       >
-        {tool ? tool.name : '+ افزودن'}
+        {tool ? tool.title : '+ افزودن'}
       </span>
     </ButtonBase>
   );
@@ -134,12 +125,14 @@ export function QuickToolsRow() {
   const suppressClick = useRef(false);
 
   useEffect(() => {
-    if (!order.loaded) void order.load();
+    if (!order.isLoaded) void order.loadHomeToolsOrder();
   }, [order]);
 
-  const shown = order.shown;
+  // Unknown keys (from an older version or a backup) are not shown.
+  const shown = order.keys.map(homeToolByKey).filter((t): t is HomeTool => t !== null);
+  const available = homeToolCatalogue.filter((t) => !order.keys.includes(t.key));
   const showAddToolSheet = () => {
-    if (order.available.length === 0) {
+    if (available.length === 0) {
       showStatusSnack(view, ALL_TOOLS_ADDED);
       return;
     }
@@ -214,22 +207,22 @@ export function QuickToolsRow() {
         {shown.length < MAX_SHOWN_TOOLS ? <ToolTile tool={null} index={-1} dragOver={false} dragging={false} onTap={showAddToolSheet} /> : null}
       </div>
 
-      <Drawer anchor="bottom" open={menuTool !== null} onClose={() => setMenuTool(null)} slotProps={{ paper: { style: sheetPaper, 'aria-label': menuTool?.name ?? 'منوی ابزار' } }}>
+      <Drawer anchor="bottom" open={menuTool !== null} onClose={() => setMenuTool(null)} slotProps={{ paper: { style: sheetPaper, 'aria-label': menuTool?.title ?? 'منوی ابزار' } }}>
         {menuTool ? (
           <div dir="rtl" data-testid="tool-menu" style={{ paddingBottom: 12 }}>
             {handle}
             <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 20px 8px' }}>
               {(() => {
                 const Icon = homeToolIcons[menuTool.key];
-                return <Icon style={{ color: argbToCss(menuTool.color) }} />;
+                return <Icon style={{ color: menuTool.color }} />;
               })()}
-              <strong style={{ fontSize: 15 }}>{menuTool.name}</strong>
+              <strong style={{ fontSize: 15 }}>{menuTool.title}</strong>
             </div>
             <List>
               {[
                 { label: 'باز کردن', icon: LaunchRounded, run: () => openTool(menuTool) },
                 { label: 'افزودن ابزار جدید', icon: PlaylistAddRounded, run: showAddToolSheet },
-                { label: 'حذف از صفحه اصلی', icon: DeleteOutlineRounded, warn: true, run: () => void order.removeHomeTool(menuTool) },
+                { label: 'حذف از صفحه اصلی', icon: DeleteOutlineRounded, warn: true, run: () => void order.removeHomeTool(menuTool.key) },
                 { label: 'بازگشت به حالت پیش\u200cفرض', icon: RestartAltRounded, run: () => void order.resetHomeTools() },
               ].map((e) => (
                 <ListItemButton
@@ -260,16 +253,16 @@ export function QuickToolsRow() {
             </span>
           </div>
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
-            {order.available.map((tool) => {
+            {available.map((tool) => {
               const Icon = homeToolIcons[tool.key];
               const full = shown.length >= MAX_SHOWN_TOOLS;
               return (
                 <ButtonBase
                   key={tool.key}
                   disabled={full}
-                  aria-label={tool.name}
+                  aria-label={tool.title}
                   onClick={() => {
-                    void order.addHomeTool(tool).then((added) => added && setAddOpen(false));
+                    void order.addHomeTool(tool.key).then((added) => added && setAddOpen(false));
                   }}
                   style={{
                     flexDirection: 'column',
@@ -281,8 +274,8 @@ export function QuickToolsRow() {
                     color: argbToCss(p.textPrimary),
                   }}
                 >
-                  <Icon style={{ color: argbToCss(tool.color) }} />
-                  <span style={{ fontSize: 12, fontWeight: 800 }}>{tool.name}</span>
+                  <Icon style={{ color: tool.color }} />
+                  <span style={{ fontSize: 12, fontWeight: 800 }}>{tool.title}</span>
                   {tool.subtitle ? <span style={{ fontSize: 10, color: argbToCss(p.textSecondary) }}>{tool.subtitle}</span> : null}
                 </ButtonBase>
               );

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
+import { isRtlDominant } from '../../app/isRtlDominant';
 
 export interface CameraSentence {
   readonly index: number;
@@ -18,13 +19,27 @@ export function sentenceToSpeak(s: CameraSentence): string {
   return s.translation !== NO_TRANSLATION ? s.translation : s.source;
 }
 
-export function CameraSentenceRow({ sentence, onPlaySentence }: { sentence: CameraSentence; onPlaySentence: (text: string) => Promise<void> }) {
+export function CameraSentenceRow({
+  sentence,
+  onPlaySentence,
+}: {
+  sentence: CameraSentence;
+  onPlaySentence: (text: string) => Promise<void>;
+}) {
   const cs = useTheme().colorScheme;
   const primary = cs.primary;
   return (
     <div
       data-testid={`sent_${sentence.index}`}
-      style={{ padding: 12, background: cs.surfaceContainerLow, border: `1px solid ${cs.outline}`, borderRadius: 10, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+      style={{
+        padding: 12,
+        background: cs.surfaceContainerLow,
+        border: `1px solid ${cs.outline}`,
+        borderRadius: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
         <span
@@ -45,14 +60,24 @@ export function CameraSentenceRow({ sentence, onPlaySentence }: { sentence: Came
         </span>
         <span style={{ flex: 1 }} />
         <Tooltip title="پخش فقط همین جمله">
-          <IconButton aria-label="پخش فقط همین جمله" onClick={() => void onPlaySentence(sentenceToSpeak(sentence)).catch(() => undefined)} style={{ padding: 0, minWidth: 34, minHeight: 34 }}>
+          <IconButton
+            aria-label="پخش فقط همین جمله"
+            onClick={() => void onPlaySentence(sentenceToSpeak(sentence)).catch(() => undefined)}
+            style={{ padding: 0, minWidth: 34, minHeight: 34 }}
+          >
             <VolumeUpRounded style={{ fontSize: 20, color: primary }} />
           </IconButton>
         </Tooltip>
       </div>
-      <div style={{ color: cs.onSurfaceVariant, fontSize: 13, lineHeight: 1.6 }}>{sentence.source}</div>
+      <div
+        dir={isRtlDominant(sentence.source) ? 'rtl' : 'ltr'}
+        style={{ alignSelf: 'stretch', color: cs.onSurfaceVariant, fontSize: 13, lineHeight: 1.6 }}
+      >
+        {sentence.source}
+      </div>
       <div style={{ height: 6 }} />
       <div
+        dir={isRtlDominant(sentence.translation) || sentence.translation === NO_TRANSLATION ? 'rtl' : 'ltr'}
         style={{
           alignSelf: 'stretch',
           padding: '8px 10px',

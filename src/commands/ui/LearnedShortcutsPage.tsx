@@ -16,7 +16,12 @@ import { ThemeController } from '../../app/themeController';
 import { GlassCard } from '../../app/ui/GlassCard';
 import { ScreenPage } from '../../app/ui/ScreenPage';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { clearLearnedShortcuts, forgetLearnedShortcut, LearnedShortcutStore, loadLearnedShortcuts } from '../learnedShortcuts';
+import {
+  clearLearnedShortcuts,
+  forgetLearnedShortcut,
+  LearnedShortcutStore,
+  loadLearnedShortcuts,
+} from '../learnedShortcuts';
 
 export default function LearnedShortcutsPage() {
   const p = useNotifier(ThemeController.instance).current;
@@ -29,7 +34,7 @@ export default function LearnedShortcutsPage() {
   const text = argbToCss(p.textPrimary);
   return (
     <ScreenPage
-      title="دستورات یادگرفته\u200cشده"
+      title="دستورات یادگرفته‌شده"
       testId="learned-shortcuts-page"
       actions={
         list.length > 0 ? (
@@ -42,25 +47,95 @@ export default function LearnedShortcutsPage() {
       }
     >
       {list.length === 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20vh 24px 0', textAlign: 'center', gap: 12 }}>
-          <span style={{ width: 64, height: 64, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: argbToCss(p.primary, 0.15) }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: '20vh 24px 0',
+            textAlign: 'center',
+            gap: 12,
+          }}
+        >
+          <span
+            style={{
+              width: 64,
+              height: 64,
+              borderRadius: '50%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: argbToCss(p.primary, 0.15),
+            }}
+          >
             <AutoFixHighRounded style={{ fontSize: 30, color: argbToCss(p.primary) }} />
           </span>
           <div style={{ fontSize: 15, fontWeight: 900, color: text }}>هنوز چیزی یاد نگرفتم</div>
-          <div style={{ fontSize: 12, lineHeight: 1.9, color: argbToCss(p.textSecondary), whiteSpace: 'pre-line' }}>
+          <div
+            style={{
+              fontSize: 12,
+              lineHeight: 1.9,
+              color: argbToCss(p.textSecondary),
+              whiteSpace: 'pre-line',
+            }}
+          >
             {'بگو: «سلام وسکور یاد بگیر ۱ یعنی زنگ بزن بابا»\nبعدش فقط بگو: «سلام وسکور ۱»'}
           </div>
         </div>
       ) : (
-        <ul aria-label="میانبرها" style={{ listStyle: 'none', margin: 0, padding: '4px 16px 24px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <ul
+          aria-label="میانبرها"
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: '4px 16px 24px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 10,
+          }}
+        >
           {list.map((s) => (
             <li key={s.id}>
               <GlassCard padding={12}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-                  <span style={{ padding: '4px 10px', borderRadius: 10, fontSize: 12, fontWeight: 900, color: argbToCss(p.primary), background: argbToCss(p.primary, 0.15), flex: 'none' }}>{s.trigger}</span>
+                  <span
+                    style={{
+                      padding: '4px 10px',
+                      borderRadius: 10,
+                      fontSize: 12,
+                      fontWeight: 900,
+                      color: argbToCss(p.primary),
+                      background: argbToCss(p.primary, 0.15),
+                      flex: 'none',
+                    }}
+                  >
+                    {s.trigger}
+                  </span>
                   <span style={{ flex: 1, minWidth: 0 }}>
-                    <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 13, color: text }}>{s.action}</span>
-                    {s.usageCount > 0 ? <span style={{ display: 'block', fontSize: 11, color: argbToCss(p.textMuted), marginTop: 2 }}>{s.usageCount} بار استفاده شده</span> : null}
+                    <span
+                      style={{
+                        display: '-webkit-box',
+                        WebkitLineClamp: 2,
+                        WebkitBoxOrient: 'vertical',
+                        overflow: 'hidden',
+                        fontSize: 13,
+                        color: text,
+                      }}
+                    >
+                      {s.action}
+                    </span>
+                    {s.usageCount > 0 ? (
+                      <span
+                        style={{
+                          display: 'block',
+                          fontSize: 11,
+                          color: argbToCss(p.textMuted),
+                          marginTop: 2,
+                        }}
+                      >
+                        {s.usageCount} بار استفاده شده
+                      </span>
+                    ) : null}
                   </span>
                   <IconButton
                     aria-label={`حذف ${s.trigger}`}

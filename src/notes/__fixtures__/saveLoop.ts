@@ -17,7 +17,13 @@ const body = 'یادداشت آزمایشی با متن نسبتاً بلند ب
 
 async function main(): Promise<void> {
   for (let i = 0; ; i++) {
-    notes.push(newNote({ id: String(1_700_000_000_000_000 + i), text: `${i} ${body}`, createdAt: new Date(1_700_000_000_000 + i) }));
+    notes.push(
+      newNote({
+        id: String(1_700_000_000_000_000 + i),
+        text: `${i} ${body}`,
+        createdAt: new Date(1_700_000_000_000 + i),
+      }),
+    );
     await store.saveNotesToDisk(notes);
     process.stdout.write(`saved ${notes.length}\n`);
   }

@@ -19,7 +19,15 @@ import type { NoteTheme } from '../noteSettings';
 import type { EditorSpeechEngine } from '../noteEditorState';
 import { css } from './noteUi';
 
-export function AudioFileTranscribePage({ speechEngine, theme, onClose }: { speechEngine: EditorSpeechEngine; theme: NoteTheme; onClose(result: string | null): void }) {
+export function AudioFileTranscribePage({
+  speechEngine,
+  theme,
+  onClose,
+}: {
+  speechEngine: EditorSpeechEngine;
+  theme: NoteTheme;
+  onClose(result: string | null): void;
+}) {
   const [pickedPath, setPickedPath] = useState<string | null>(null);
   const [pickedName, setPickedName] = useState<string | null>(null);
   const [isTranscribing, setTranscribing] = useState(false);
@@ -77,11 +85,37 @@ export function AudioFileTranscribePage({ speechEngine, theme, onClose }: { spee
     }
   };
 
-  const card = { background: css(theme.surface), border: `1px solid ${css(theme.borderFaint)}`, borderRadius: 14, padding: 14, marginBottom: 12 };
+  const card = {
+    background: css(theme.surface),
+    border: `1px solid ${css(theme.borderFaint)}`,
+    borderRadius: 14,
+    padding: 14,
+    marginBottom: 12,
+  };
   const words = result === null ? 0 : result.split(/\s+/).length;
   return (
-    <div dir="rtl" role="dialog" aria-label="تبدیل صوت به متن" style={{ position: 'fixed', inset: 0, zIndex: 1300, background: css(theme.background), color: css(theme.textPrimary), overflowY: 'auto' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px', background: css(theme.surface) }}>
+    <div
+      dir="rtl"
+      role="dialog"
+      aria-label="تبدیل صوت به متن"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        background: css(theme.background),
+        color: css(theme.textPrimary),
+        overflowY: 'auto',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '10px 12px',
+          background: css(theme.surface),
+        }}
+      >
         <IconButton aria-label="بازگشت" onClick={() => onClose(null)} sx={{ color: css(theme.textPrimary) }}>
           <ArrowForwardRounded />
         </IconButton>
@@ -92,20 +126,60 @@ export function AudioFileTranscribePage({ speechEngine, theme, onClose }: { spee
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, fontWeight: 900 }}>
             <AudioFileRounded style={{ fontSize: 20, color: css(theme.accent) }} /> انتخاب فایل صوتی
           </div>
-          <div style={{ margin: '10px 0', padding: 10, borderRadius: 10, background: 'rgba(255,183,77,0.1)', border: '1px solid rgba(255,183,77,0.35)', display: 'flex', gap: 6, fontSize: 11, lineHeight: 1.5, color: css(theme.textPrimary, 0.85), whiteSpace: 'pre-line' }}>
+          <div
+            style={{
+              margin: '10px 0',
+              padding: 10,
+              borderRadius: 10,
+              background: 'rgba(255,183,77,0.1)',
+              border: '1px solid rgba(255,183,77,0.35)',
+              display: 'flex',
+              gap: 6,
+              fontSize: 11,
+              lineHeight: 1.5,
+              color: css(theme.textPrimary, 0.85),
+              whiteSpace: 'pre-line',
+            }}
+          >
             <WarningAmberRounded style={{ fontSize: 16, color: '#FFB74D' }} />
             {'⚠️ فقط فایل WAV با کیفیت 16kHz mono پشتیبانی می\u200cشود.\nMP3/M4A را اول به WAV تبدیل کن.'}
           </div>
-          <input ref={input} type="file" accept="audio/*,.wav" hidden aria-label="فایل صوتی" onChange={(e) => void pickAudioFile(e.target.files?.[0])} />
-          <Button fullWidth variant="outlined" disabled={isTranscribing} onClick={() => input.current?.click()} sx={{ py: 1.75, color: css(theme.textPrimary), borderColor: css(theme.borderStrong), fontSize: 12, fontWeight: 800 }}>
+          <input
+            ref={input}
+            type="file"
+            accept="audio/*,.wav"
+            hidden
+            aria-label="فایل صوتی"
+            onChange={(e) => void pickAudioFile(e.target.files?.[0])}
+          />
+          <Button
+            fullWidth
+            variant="outlined"
+            disabled={isTranscribing}
+            onClick={() => input.current?.click()}
+            sx={{
+              py: 1.75,
+              color: css(theme.textPrimary),
+              borderColor: css(theme.borderStrong),
+              fontSize: 12,
+              fontWeight: 800,
+            }}
+          >
             {pickedName ?? 'انتخاب فایل از حافظه'}
           </Button>
         </div>
         {pickedPath && (
-          <Button fullWidth variant="contained" disabled={isTranscribing} onClick={() => void transcribe()} sx={{ py: 1.75, mb: 1.5, background: css(theme.accent), fontSize: 13, fontWeight: 900, gap: 1 }}>
+          <Button
+            fullWidth
+            variant="contained"
+            disabled={isTranscribing}
+            onClick={() => void transcribe()}
+            sx={{ py: 1.75, mb: 1.5, background: css(theme.accent), fontSize: 13, fontWeight: 900, gap: 1 }}
+          >
             {isTranscribing ? (
               <>
-                <CircularProgress size={16} thickness={2} sx={{ color: '#fff' }} /> {`در حال تبدیل... (${Math.round(progress * 100)}٪)`}
+                <CircularProgress size={16} thickness={2} sx={{ color: '#fff' }} />{' '}
+                {`در حال تبدیل... (${Math.round(progress * 100)}٪)`}
               </>
             ) : (
               <>
@@ -116,8 +190,25 @@ export function AudioFileTranscribePage({ speechEngine, theme, onClose }: { spee
         )}
         {isTranscribing && (
           <>
-            <LinearProgress aria-label="پیشرفت تبدیل" variant="determinate" value={progress * 100} sx={{ height: 6, mb: 1.5, '& .MuiLinearProgress-bar': { background: css(theme.accent) } }} />
-            {partialText !== '' && <div style={{ padding: 10, background: css(theme.accent, 0.06), fontStyle: 'italic', fontSize: 11.5, color: css(theme.textMuted) }}>{partialText}</div>}
+            <LinearProgress
+              aria-label="پیشرفت تبدیل"
+              variant="determinate"
+              value={progress * 100}
+              sx={{ height: 6, mb: 1.5, '& .MuiLinearProgress-bar': { background: css(theme.accent) } }}
+            />
+            {partialText !== '' && (
+              <div
+                style={{
+                  padding: 10,
+                  background: css(theme.accent, 0.06),
+                  fontStyle: 'italic',
+                  fontSize: 11.5,
+                  color: css(theme.textMuted),
+                }}
+              >
+                {partialText}
+              </div>
+            )}
           </>
         )}
         {result !== null && (
@@ -128,13 +219,27 @@ export function AudioFileTranscribePage({ speechEngine, theme, onClose }: { spee
               <span style={{ fontSize: 10, fontWeight: 700, color: css(theme.textMuted) }}>{words} کلمه</span>
             </div>
             <p style={{ fontSize: 13, lineHeight: 1.8, userSelect: 'text' }}>{result}</p>
-            <Button fullWidth variant="outlined" onClick={() => onClose(result)} sx={{ color: css(theme.accent), borderColor: css(theme.accent), fontSize: 12, fontWeight: 900, gap: 1 }}>
+            <Button
+              fullWidth
+              variant="outlined"
+              onClick={() => onClose(result)}
+              sx={{
+                color: css(theme.accent),
+                borderColor: css(theme.accent),
+                fontSize: 12,
+                fontWeight: 900,
+                gap: 1,
+              }}
+            >
               <NoteAddRounded /> افزودن به یادداشت
             </Button>
           </div>
         )}
         {errorText !== null && (
-          <div role="alert" style={{ ...card, color: '#EF5350', display: 'flex', gap: 6, fontSize: 12, lineHeight: 1.5 }}>
+          <div
+            role="alert"
+            style={{ ...card, color: '#EF5350', display: 'flex', gap: 6, fontSize: 12, lineHeight: 1.5 }}
+          >
             <ErrorOutlineRounded style={{ fontSize: 20 }} />
             {errorText}
           </div>

@@ -55,6 +55,8 @@ import InputBase from '@mui/material/InputBase';
 import Slider from '@mui/material/Slider';
 import Dialog from '@mui/material/Dialog';
 import Button from '@mui/material/Button';
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
 import { AppLifecycle, type LifecycleObserver } from '../../app/appLifecycle';
 import { files } from '../../platform/files';
 import { useNotifier } from '../../platform/ui/useNotifier';
@@ -75,10 +77,29 @@ import type { NoteTemplate } from '../noteTemplates';
 import type { NotesController } from '../notesController';
 import { paletteColourFor } from '../notesListRules';
 import { AudioFileTranscribePage } from './AudioToTextPage';
-import { ArrangeSheet, ExportSheet, LanguageSheet, languageFlag, NoteTemplatePicker, OptionsSheet, StatisticsSheet } from './NoteEditorSheets';
+import {
+  ArrangeSheet,
+  ExportSheet,
+  LanguageSheet,
+  languageFlag,
+  NoteTemplatePicker,
+  OptionsSheet,
+  StatisticsSheet,
+} from './NoteEditorSheets';
 import { NoteRecorder } from './noteRecorder';
 import { NoteSettingsSheet } from './NoteSettingsSheet';
-import { copyToClipboard, css, downloadTextFile, FloatingMessageView, haptic, hexA, NoteGlowBackdrop, pageBackground, useConfirm, useFloatingMessage } from './noteUi';
+import {
+  copyToClipboard,
+  css,
+  downloadTextFile,
+  FloatingMessageView,
+  haptic,
+  hexA,
+  NotePage,
+  useConfirm,
+  ToolButton,
+  useFloatingMessage,
+} from './noteUi';
 
 export interface NoteEditorScreenProps {
   noteId: string | null;
@@ -89,7 +110,51 @@ export interface NoteEditorScreenProps {
   openRelated?(noteId: string): Promise<void>;
 }
 
-const entityColours: Record<string, string> = { card: '#66BB6A', date: '#4F8CFF', phone: '#8A5CFF', amount: '#FFB74D', iban: '#00D9A3', time: '#EF5350', person: '#AB47BC' };
+const pulseRing = keyframes`
+  from { transform: scale(1); opacity: 0.55; }
+  to { transform: scale(1.55); opacity: 0; }
+`;
+const waveBar = keyframes`
+  from { transform: scaleY(0.35); }
+  to { transform: scaleY(1); }
+`;
+
+/** Three bars that rise and fall while dictation listens. */
+function DictationWave({ colour }: { colour: string }) {
+  return (
+    <span aria-hidden style={{ display: 'inline-flex', alignItems: 'center', gap: 2, width: 18, height: 18 }}>
+      {[0, 200, 400].map((delay) => (
+        <Box
+          key={delay}
+          component="span"
+          sx={{
+            width: 3,
+            height: 16,
+            borderRadius: 2,
+            background: colour,
+            animation: `${waveBar} 600ms ease-in-out ${delay}ms infinite alternate`,
+          }}
+        />
+      ))}
+    </span>
+  );
+}
+
+/** The colour half-way between two 0xAARRGGBB colours. */
+function mixHalf(a: number, b: number): number {
+  const ch = (shift: number) => Math.round((((a >>> shift) & 255) + ((b >>> shift) & 255)) / 2) << shift;
+  return (0xff000000 | ch(16) | ch(8) | ch(0)) >>> 0;
+}
+
+const entityColours: Record<string, string> = {
+  card: '#66BB6A',
+  date: '#4F8CFF',
+  phone: '#8A5CFF',
+  amount: '#FFB74D',
+  iban: '#00D9A3',
+  time: '#EF5350',
+  person: '#AB47BC',
+};
 const entityIcons: Record<string, typeof PhoneRounded> = {
   card: CreditCardRounded,
   date: CalendarMonthRounded,
@@ -100,41 +165,40 @@ const entityIcons: Record<string, typeof PhoneRounded> = {
   person: PersonRounded,
   task: TaskAltRounded,
 };
-const entityNames: Record<string, string> = { card: 'کارت', date: 'تاریخ', phone: 'تلفن', amount: 'مبلغ', iban: 'شبا', time: 'ساعت', person: 'شخص', task: 'کار' };
+const entityNames: Record<string, string> = {
+  card: 'کارت',
+  date: 'تاریخ',
+  phone: 'تلفن',
+  amount: 'مبلغ',
+  iban: 'شبا',
+  time: 'ساعت',
+  person: 'شخص',
+  task: 'کار',
+};
 
-function ToolButton({ label, onClick, disabled, theme, children }: { label: string; onClick(): void; disabled?: boolean; theme: NoteTheme; children: ReactNode }) {
-  return (
-    <IconButton
-      aria-label={label}
-      disabled={disabled}
-      onClick={onClick}
-      sx={{
-        width: 42,
-        height: 42,
-        borderRadius: '13px',
-        background: css(theme.surface, disabled ? 0.5 : 1),
-        border: `1px solid ${css(theme.borderFaint, disabled ? 0.4 : 1)}`,
-        color: css(theme.textPrimary),
-        '&.Mui-disabled': { color: css(theme.textMuted, 0.35) },
-        '& svg': { fontSize: 19 },
-      }}
-    >
-      {children}
-    </IconButton>
-  );
-}
-
-function KeyButton({ label, active, onClick, theme, children }: { label: string; active?: boolean; onClick(): void; theme: NoteTheme; children: ReactNode }) {
+function KeyButton({
+  label,
+  active,
+  onClick,
+  theme,
+  children,
+}: {
+  label: string;
+  active?: boolean;
+  onClick(): void;
+  theme: NoteTheme;
+  children: ReactNode;
+}) {
   return (
     <ButtonBase
       aria-label={label}
       aria-pressed={active}
       onClick={onClick}
       sx={{
-        width: 52,
-        height: 52,
+        width: 42,
+        height: 42,
         flex: 'none',
-        borderRadius: '18px',
+        borderRadius: '15px',
         transition: 'all 200ms',
         background: active ? css(theme.accent, 0.2) : css(theme.surface),
         border: active ? `1.5px solid ${css(theme.accent, 0.55)}` : `1px solid ${css(theme.borderFaint)}`,
@@ -149,7 +213,19 @@ function KeyButton({ label, active, onClick, theme, children }: { label: string;
 }
 
 /** A key that acts at once, then repeats while held. */
-function HoldRepeatKey({ label, icon, interval, action, theme }: { label: string; icon: ReactNode; interval: number; action(): void; theme: NoteTheme }) {
+function HoldRepeatKey({
+  label,
+  icon,
+  interval,
+  action,
+  theme,
+}: {
+  label: string;
+  icon: ReactNode;
+  interval: number;
+  action(): void;
+  theme: NoteTheme;
+}) {
   const [pressed, setPressed] = useState(false);
   const pointers = useRef(new Set<number>());
   const timers = useRef<{ once: number | null; every: number | null }>({ once: null, every: null });
@@ -189,11 +265,11 @@ function HoldRepeatKey({ label, icon, interval, action, theme }: { label: string
         if (e.key === 'Enter' || e.key === ' ') action();
       }}
       sx={{
-        width: 52,
-        height: 52,
+        width: 42,
+        height: 42,
         flex: 'none',
         flexDirection: 'column',
-        borderRadius: '18px',
+        borderRadius: '15px',
         transition: 'all 120ms',
         background: pressed ? css(theme.danger, 0.15) : css(theme.surface),
         border: pressed ? `1.5px solid ${css(theme.danger, 0.55)}` : `1px solid ${css(theme.borderFaint)}`,
@@ -206,7 +282,21 @@ function HoldRepeatKey({ label, icon, interval, action, theme }: { label: string
   );
 }
 
-function AudioTile({ audio, theme, transcribing, progress, onTranscribe, onDelete }: { audio: NoteAudio; theme: NoteTheme; transcribing: boolean; progress: number; onTranscribe(): void; onDelete(): void }) {
+function AudioTile({
+  audio,
+  theme,
+  transcribing,
+  progress,
+  onTranscribe,
+  onDelete,
+}: {
+  audio: NoteAudio;
+  theme: NoteTheme;
+  transcribing: boolean;
+  progress: number;
+  onTranscribe(): void;
+  onDelete(): void;
+}) {
   const ref = useRef<HTMLAudioElement | null>(null);
   const [src, setSrc] = useState<string | null>(null);
   const [position, setPosition] = useState(0);
@@ -231,13 +321,24 @@ function AudioTile({ audio, theme, transcribing, progress, onTranscribe, onDelet
   }, [audio.path]);
   const transcription = audio.transcription ?? '';
   return (
-    <div data-testid={`audio-${audio.id}`} style={{ background: css(theme.surface), border: `1px solid ${css(theme.borderFaint)}`, borderRadius: 14, padding: 12, marginBottom: 10 }}>
+    <div
+      data-testid={`audio-${audio.id}`}
+      style={{
+        background: css(theme.surface),
+        border: `1px solid ${css(theme.borderFaint)}`,
+        borderRadius: 14,
+        padding: 12,
+        marginBottom: 10,
+      }}
+    >
       {src && (
         <audio
           ref={ref}
           src={src}
           preload="metadata"
-          onLoadedMetadata={(e) => Number.isFinite(e.currentTarget.duration) && setLength(e.currentTarget.duration * 1000)}
+          onLoadedMetadata={(e) =>
+            Number.isFinite(e.currentTarget.duration) && setLength(e.currentTarget.duration * 1000)
+          }
           onTimeUpdate={(e) => setPosition(e.currentTarget.currentTime * 1000)}
           onPlay={() => setPlaying(true)}
           onPause={() => setPlaying(false)}
@@ -250,12 +351,19 @@ function AudioTile({ audio, theme, transcribing, progress, onTranscribe, onDelet
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <MicRounded style={{ fontSize: 16, color: css(theme.accent) }} />
-        <span style={{ fontSize: 12, fontWeight: 800, color: css(theme.textPrimary) }}>{formatMinutesSeconds(audio.durationMs)}</span>
+        <span style={{ fontSize: 12, fontWeight: 800, color: css(theme.textPrimary) }}>
+          {formatMinutesSeconds(audio.durationMs)}
+        </span>
         <span style={{ fontSize: 10, fontWeight: 600, color: css(theme.textMuted) }} dir="ltr">
           · {formatAudioSize(audio.sizeBytes)}
         </span>
         <span style={{ flex: 1 }} />
-        <IconButton size="small" aria-label="حذف فایل صوتی" onClick={onDelete} sx={{ color: css(theme.textMuted) }}>
+        <IconButton
+          size="small"
+          aria-label="حذف فایل صوتی"
+          onClick={onDelete}
+          sx={{ color: css(theme.textMuted) }}
+        >
           <DeleteOutlineRounded style={{ fontSize: 16 }} />
         </IconButton>
       </div>
@@ -263,7 +371,13 @@ function AudioTile({ audio, theme, transcribing, progress, onTranscribe, onDelet
         <IconButton
           aria-label={playing ? 'توقف پخش' : 'پخش'}
           onClick={() => void (playing ? ref.current?.pause() : ref.current?.play().catch(() => undefined))}
-          sx={{ width: 40, height: 40, background: css(theme.accent, 0.15), border: `1px solid ${css(theme.accent, 0.35)}`, color: css(theme.accent) }}
+          sx={{
+            width: 40,
+            height: 40,
+            background: css(theme.accent, 0.15),
+            border: `1px solid ${css(theme.accent, 0.35)}`,
+            color: css(theme.accent),
+          }}
         >
           {playing ? <PauseRounded /> : <PlayArrowRounded />}
         </IconButton>
@@ -275,11 +389,19 @@ function AudioTile({ audio, theme, transcribing, progress, onTranscribe, onDelet
           max={1}
           step={0.001}
           onChange={(_e, v) => {
-            if (ref.current) ref.current.currentTime = (Math.round((v as number) * length) / 1000);
+            if (ref.current) ref.current.currentTime = Math.round((v as number) * length) / 1000;
           }}
           sx={{ color: css(theme.accent) }}
         />
-        <span style={{ fontSize: 10, fontWeight: 700, color: css(theme.textMuted), fontVariantNumeric: 'tabular-nums' }} dir="ltr">
+        <span
+          style={{
+            fontSize: 10,
+            fontWeight: 700,
+            color: css(theme.textMuted),
+            fontVariantNumeric: 'tabular-nums',
+          }}
+          dir="ltr"
+        >
           {formatMinutesSeconds(position)}/{formatMinutesSeconds(length)}
         </span>
       </div>
@@ -291,15 +413,44 @@ function AudioTile({ audio, theme, transcribing, progress, onTranscribe, onDelet
             setSpeed(next);
             if (ref.current) ref.current.playbackRate = next;
           }}
-          sx={{ px: 1, py: 0.5, borderRadius: '8px', fontSize: 10, fontWeight: 900, color: css(theme.accent), background: css(theme.accent, 0.1), border: `1px solid ${css(theme.accent, 0.25)}` }}
+          sx={{
+            px: 1,
+            py: 0.5,
+            borderRadius: '8px',
+            fontSize: 10,
+            fontWeight: 900,
+            color: css(theme.accent),
+            background: css(theme.accent, 0.1),
+            border: `1px solid ${css(theme.accent, 0.25)}`,
+          }}
         >
           <span dir="ltr">{Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x</span>
         </ButtonBase>
         <span style={{ flex: 1 }} />
-        <ButtonBase disabled={transcribing} onClick={onTranscribe} sx={{ gap: '4px', px: 1.25, py: 0.5, borderRadius: '9px', fontSize: 10, fontWeight: 800, color: css(theme.accent), background: css(theme.accent, 0.1), border: `1px solid ${css(theme.accent, 0.3)}` }}>
+        <ButtonBase
+          disabled={transcribing}
+          onClick={onTranscribe}
+          sx={{
+            gap: '4px',
+            px: 1.25,
+            py: 0.5,
+            borderRadius: '9px',
+            fontSize: 10,
+            fontWeight: 800,
+            color: css(theme.accent),
+            background: css(theme.accent, 0.1),
+            border: `1px solid ${css(theme.accent, 0.3)}`,
+          }}
+        >
           {transcribing ? (
             <>
-              <CircularProgress size={10} thickness={1.6} variant="determinate" value={progress * 100} sx={{ color: css(theme.accent) }} />
+              <CircularProgress
+                size={10}
+                thickness={1.6}
+                variant="determinate"
+                value={progress * 100}
+                sx={{ color: css(theme.accent) }}
+              />
               {`${Math.round(progress * 100)}%`}
             </>
           ) : (
@@ -311,22 +462,54 @@ function AudioTile({ audio, theme, transcribing, progress, onTranscribe, onDelet
         </ButtonBase>
       </div>
       {transcription !== '' && (
-        <div style={{ marginTop: 8, padding: 10, borderRadius: 10, background: css(theme.accent, 0.06), border: `1px solid ${css(theme.accent, 0.18)}` }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 9.5, fontWeight: 900, letterSpacing: 0.3, color: css(theme.accent) }}>
+        <div
+          style={{
+            marginTop: 8,
+            padding: 10,
+            borderRadius: 10,
+            background: css(theme.accent, 0.06),
+            border: `1px solid ${css(theme.accent, 0.18)}`,
+          }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              fontSize: 9.5,
+              fontWeight: 900,
+              letterSpacing: 0.3,
+              color: css(theme.accent),
+            }}
+          >
             <GraphicEqRounded style={{ fontSize: 12 }} /> متن تبدیل‌شده
             <span style={{ flex: 1 }} />
-            <IconButton size="small" aria-label="کپی متن تبدیل‌شده" onClick={() => void copyToClipboard(transcription)} sx={{ color: css(theme.textMuted) }}>
+            <IconButton
+              size="small"
+              aria-label="کپی متن تبدیل‌شده"
+              onClick={() => void copyToClipboard(transcription)}
+              sx={{ color: css(theme.textMuted) }}
+            >
               <ContentCopyRounded style={{ fontSize: 12 }} />
             </IconButton>
           </div>
-          <div style={{ fontSize: 11.5, lineHeight: 1.6, color: css(theme.textPrimary) }}>{transcription}</div>
+          <div style={{ fontSize: 11.5, lineHeight: 1.6, color: css(theme.textPrimary) }}>
+            {transcription}
+          </div>
         </div>
       )}
     </div>
   );
 }
 
-export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEngine, onClose, openRelated }: NoteEditorScreenProps) {
+export function NoteEditorScreen({
+  noteId,
+  controller,
+  dictationHandle,
+  speechEngine,
+  onClose,
+  openRelated,
+}: NoteEditorScreenProps) {
   const [message, showMessage, hideMessage] = useFloatingMessage();
   const themeHolder = useRef<NoteTheme>(noteThemeFor({ theme: 'midnight' }));
   const [ask, confirmDialog] = useConfirm(themeHolder.current);
@@ -336,7 +519,9 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
   const templateResolve = useRef<((t: NoteTemplate | null) => void) | null>(null);
   const [templateOpen, setTemplateOpen] = useState(false);
   const [audioToText, setAudioToText] = useState<((t: string | null) => void) | null>(null);
-  const [sheet, setSheet] = useState<null | 'options' | 'export' | 'arrange' | 'stats' | 'language' | 'appearance'>(null);
+  const [sheet, setSheet] = useState<
+    null | 'options' | 'export' | 'arrange' | 'stats' | 'language' | 'appearance'
+  >(null);
   const [recording, setRecording] = useState<NoteRecorder | null>(null);
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
@@ -370,20 +555,44 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
   useNotifier(state.body);
 
   useEffect(() => {
+    // Shown again after a dispose (a development double mount): listen and tick again.
+    state.attach();
     const observer: LifecycleObserver = { didChangeAppLifecycleState: (s) => state.saveOnAppPause(s) };
     AppLifecycle.instance.addObserver(observer);
     return () => {
       AppLifecycle.instance.removeObserver(observer);
+      // Leaving by the system back (the route popped under the editor) must not lose typing.
+      if (!state.isLeaving && state.hasUnsavedChanges) void state.saveNow();
       state.dispose();
     };
   }, [state]);
+
+  // Selection handles and script selections report only through the document.
+  useEffect(() => {
+    const sync = () => {
+      const el = bodyRef.current;
+      if (el && document.activeElement === el)
+        state.setSelection({ start: el.selectionStart, end: el.selectionEnd });
+    };
+    document.addEventListener('selectionchange', sync);
+    const el = bodyRef.current;
+    el?.addEventListener('select', sync);
+    return () => {
+      document.removeEventListener('selectionchange', sync);
+      el?.removeEventListener('select', sync);
+    };
+  }, [state, state.settingsLoaded]);
 
   // The text field follows the state's text and selection.
   useLayoutEffect(() => {
     const el = bodyRef.current;
     if (!el) return;
     const { start, end } = state.body.selection;
-    if (start >= 0 && end >= 0 && (el.selectionStart !== Math.min(start, end) || el.selectionEnd !== Math.max(start, end))) {
+    if (
+      start >= 0 &&
+      end >= 0 &&
+      (el.selectionStart !== Math.min(start, end) || el.selectionEnd !== Math.max(start, end))
+    ) {
       el.setSelectionRange(Math.min(start, end), Math.max(start, end));
     }
   });
@@ -393,14 +602,29 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
 
   if (!state.settingsLoaded) {
     return (
-      <div dir="rtl" style={{ position: 'fixed', inset: 0, background: '#0A0E1A', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        dir="rtl"
+        style={{
+          position: 'fixed',
+          inset: 0,
+          background: '#0A0E1A',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <CircularProgress aria-label="در حال بارگذاری" thickness={2.5} sx={{ color: '#4F8CFF' }} />
       </div>
     );
   }
 
   const textStyle = noteTextStyle(state.settings);
-  const align = state.settings.textAlign === 'center' ? 'center' : state.settings.textAlign === 'justify' ? 'justify' : 'right';
+  const align =
+    state.settings.textAlign === 'center'
+      ? 'center'
+      : state.settings.textAlign === 'justify'
+        ? 'justify'
+        : 'right';
   const note = state.note;
   const recordings = note?.audios ?? [];
   const focus = state.focusMode;
@@ -418,15 +642,25 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
   };
 
   const toolbar = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '10px 12px' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 5, padding: '10px 12px' }}>
       <ToolButton label="بازگشت" theme={theme} onClick={() => void state.leaveEditor()}>
         <ArrowForwardRounded />
       </ToolButton>
       <span style={{ flex: 1 }} />
-      <ToolButton label="برگرداندن" theme={theme} disabled={state.undoStack.length === 0} onClick={() => state.undoEdit()}>
+      <ToolButton
+        label="برگرداندن"
+        theme={theme}
+        disabled={state.undoStack.length === 0}
+        onClick={() => state.undoEdit()}
+      >
         <UndoRounded />
       </ToolButton>
-      <ToolButton label="جلو بردن" theme={theme} disabled={state.redoStack.length === 0} onClick={() => state.redoEdit()}>
+      <ToolButton
+        label="جلو بردن"
+        theme={theme}
+        disabled={state.redoStack.length === 0}
+        onClick={() => state.redoEdit()}
+      >
         <RedoRounded />
       </ToolButton>
       <ToolButton label="حالت تمرکز" theme={theme} onClick={() => state.enterFocusMode()}>
@@ -453,8 +687,24 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
   );
 
   const searchBar = (
-    <div role="search" style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '10px 12px', padding: '4px 8px', borderRadius: 14, background: css(theme.surface), border: `1px solid ${css(theme.borderFaint)}` }}>
-      <IconButton aria-label="بستن جستجو" onClick={() => state.closeNoteSearch()} sx={{ color: css(theme.textPrimary) }}>
+    <div
+      role="search"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        margin: '10px 12px',
+        padding: '4px 8px',
+        borderRadius: 14,
+        background: css(theme.surface),
+        border: `1px solid ${css(theme.borderFaint)}`,
+      }}
+    >
+      <IconButton
+        aria-label="بستن جستجو"
+        onClick={() => state.closeNoteSearch()}
+        sx={{ color: css(theme.textPrimary) }}
+      >
         <CloseRounded />
       </IconButton>
       <InputBase
@@ -466,14 +716,32 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
         sx={{ flex: 1, color: css(theme.textPrimary) }}
       />
       {state.query !== '' && (
-        <span data-testid="search-counter" style={{ fontSize: 12, fontWeight: 800, color: state.matches.length > 0 ? css(theme.accent) : css(theme.danger) }} dir="ltr">
+        <span
+          data-testid="search-counter"
+          style={{
+            fontSize: 12,
+            fontWeight: 800,
+            color: state.matches.length > 0 ? css(theme.accent) : css(theme.danger),
+          }}
+          dir="ltr"
+        >
           {state.matches.length > 0 ? `${state.currentMatch + 1}/${state.matches.length}` : '0/0'}
         </span>
       )}
-      <IconButton aria-label="مورد قبلی" disabled={state.matches.length === 0} onClick={() => state.previousSearchMatch()} sx={{ color: css(theme.textPrimary) }}>
+      <IconButton
+        aria-label="مورد قبلی"
+        disabled={state.matches.length === 0}
+        onClick={() => state.previousSearchMatch()}
+        sx={{ color: css(theme.textPrimary) }}
+      >
         <KeyboardArrowUpRounded />
       </IconButton>
-      <IconButton aria-label="مورد بعدی" disabled={state.matches.length === 0} onClick={() => state.nextSearchMatch()} sx={{ color: css(theme.textPrimary) }}>
+      <IconButton
+        aria-label="مورد بعدی"
+        disabled={state.matches.length === 0}
+        onClick={() => state.nextSearchMatch()}
+        sx={{ color: css(theme.textPrimary) }}
+      >
         <KeyboardArrowDownRounded />
       </IconButton>
     </div>
@@ -483,7 +751,21 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
     const colour = entityColours[e.type] ?? '#8892A6';
     const Icon = entityIcons[e.type] ?? TaskAltRounded;
     return (
-      <span key={`${e.type}-${e.start}-${i}`} style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', gap: 4, height: 30, padding: '0 8px', borderRadius: 11, background: hexA(colour, 0.12), border: `1px solid ${hexA(colour, 0.35)}`, color: colour }}>
+      <span
+        key={`${e.type}-${e.start}-${i}`}
+        style={{
+          flex: 'none',
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          height: 30,
+          padding: '0 8px',
+          borderRadius: 11,
+          background: hexA(colour, 0.12),
+          border: `1px solid ${hexA(colour, 0.35)}`,
+          color: colour,
+        }}
+      >
         <ButtonBase
           aria-label={`${entityNames[e.type] ?? e.type}: ${e.displayText}`}
           data-testid={`chip-${e.type}`}
@@ -496,10 +778,20 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
           sx={{ gap: '4px', fontSize: 11.5, fontWeight: 800, color: 'inherit' }}
         >
           <Icon style={{ fontSize: 13 }} />
-          <span dir={e.type === 'card' || e.type === 'iban' || e.type === 'phone' ? 'ltr' : 'rtl'}>{e.displayText}</span>
+          <span dir={e.type === 'card' || e.type === 'iban' || e.type === 'phone' ? 'ltr' : 'rtl'}>
+            {e.displayText}
+          </span>
         </ButtonBase>
         {state.hasMarksOfType(e.type) && (
-          <IconButton size="small" aria-label={`رنگ نکردن ${entityNames[e.type] ?? e.type}`} onClick={() => (state.dismissEntityMarks(e.type), haptic('selectionClick', state.settings.hapticFeedback))} sx={{ p: 0, color: 'inherit' }}>
+          <IconButton
+            size="small"
+            aria-label={`رنگ نکردن ${entityNames[e.type] ?? e.type}`}
+            onClick={() => (
+              state.dismissEntityMarks(e.type),
+              haptic('selectionClick', state.settings.hapticFeedback)
+            )}
+            sx={{ p: 0, color: 'inherit' }}
+          >
             <CloseRounded style={{ fontSize: 12 }} />
           </IconButton>
         )}
@@ -508,9 +800,23 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
   };
 
   const chipsRow = !search && !focus && state.entities.length > 0 && (
-    <div role="list" aria-label="اطلاعات یافته" data-testid="entity-chips" style={{ display: 'flex', gap: 6, overflowX: 'auto', padding: '0 12px 6px', minHeight: 34, alignItems: 'center' }}>
+    <div
+      role="group"
+      aria-label="اطلاعات یافته"
+      data-testid="entity-chips"
+      style={{
+        display: 'flex',
+        gap: 6,
+        overflowX: 'auto',
+        padding: '0 12px 6px',
+        minHeight: 34,
+        alignItems: 'center',
+      }}
+    >
       {state.entities.map(entityChip)}
-      {state.tagChips().length > 0 && <span aria-hidden style={{ width: 1, height: 20, background: css(theme.borderStrong) }} />}
+      {state.tagChips().length > 0 && (
+        <span aria-hidden style={{ width: 1, height: 20, background: css(theme.borderStrong) }} />
+      )}
       {state.tagChips().map(({ tag, own }) => {
         const c = paletteColourFor(tag, theme);
         return (
@@ -518,7 +824,18 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
             key={tag}
             aria-label={own ? `برچسب ${tag}` : `افزودن برچسب ${tag}`}
             onClick={() => (own ? undefined : void state.addSuggestedTag(tag))}
-            sx={{ flex: 'none', gap: '3px', height: 28, px: 1, borderRadius: '11px', fontSize: 11, fontWeight: 800, color: css(c), background: css(c, own ? 0.12 : 0.06), border: `1px solid ${css(c, own ? 0.35 : 0.25)}` }}
+            sx={{
+              flex: 'none',
+              gap: '3px',
+              height: 28,
+              px: 1,
+              borderRadius: '11px',
+              fontSize: 11,
+              fontWeight: 800,
+              color: css(c),
+              background: css(c, own ? 0.12 : 0.06),
+              border: `1px solid ${css(c, own ? 0.35 : 0.25)}`,
+            }}
           >
             {own ? <LocalOfferRounded style={{ fontSize: 12 }} /> : <AddRounded style={{ fontSize: 12 }} />}
             {tag}
@@ -529,8 +846,23 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
   );
 
   const highlightBar = !search && !focus && state.hasSelection && (
-    <div role="toolbar" aria-label="هایلایت" data-testid="highlight-bar" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 12px 6px' }}>
-      <span style={{ width: 30, height: 30, borderRadius: 10, background: css(theme.accent, 0.15), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      role="toolbar"
+      aria-label="هایلایت"
+      data-testid="highlight-bar"
+      style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 12px 6px' }}
+    >
+      <span
+        style={{
+          width: 30,
+          height: 30,
+          borderRadius: 10,
+          background: css(theme.accent, 0.15),
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <BorderColorRounded style={{ fontSize: 16, color: css(theme.accent) }} />
       </span>
       <div style={{ display: 'flex', gap: 6, overflowX: 'auto', flex: 1 }}>
@@ -540,14 +872,40 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
             aria-label={`هایلایت ${c.name}`}
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => state.addHighlight(c.key)}
-            sx={{ width: 34, height: 30, flex: 'none', borderRadius: '10px', background: hexA(c.colour, 0.28), border: `1px solid ${hexA(c.colour, 0.85)}` }}
+            sx={{
+              width: 34,
+              height: 30,
+              flex: 'none',
+              borderRadius: '10px',
+              background: hexA(c.colour, 0.28),
+              border: `1px solid ${hexA(c.colour, 0.85)}`,
+            }}
           >
-            <span style={{ width: 14, height: 14, borderRadius: 7, background: c.colour, boxShadow: `0 0 6px ${c.colour}` }} />
+            <span
+              style={{
+                width: 14,
+                height: 14,
+                borderRadius: 7,
+                background: c.colour,
+                boxShadow: `0 0 6px ${c.colour}`,
+              }}
+            />
           </ButtonBase>
         ))}
       </div>
       <span aria-hidden style={{ width: 1, height: 22, background: css(theme.borderStrong) }} />
-      <IconButton aria-label="برداشتن هایلایت" onMouseDown={(e) => e.preventDefault()} onClick={() => state.removeHighlightsInSelection()} sx={{ width: 34, height: 34, borderRadius: '10px', color: css(theme.danger), background: css(theme.danger, 0.12) }}>
+      <IconButton
+        aria-label="برداشتن هایلایت"
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={() => state.removeHighlightsInSelection()}
+        sx={{
+          width: 34,
+          height: 34,
+          borderRadius: '10px',
+          color: css(theme.danger),
+          background: css(theme.danger, 0.12),
+        }}
+      >
         <FormatColorResetRounded style={{ fontSize: 18 }} />
       </IconButton>
     </div>
@@ -556,18 +914,43 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
   const pieces = state.body.buildStyledText();
   const stats = state.textStats;
   const cursorKeys = state.cursorKeysOpen && !focus && (
-    <div role="toolbar" aria-label="کلیدهای مکان‌نما" style={{ display: 'flex', gap: 4, justifyContent: 'center', padding: '6px 12px', borderTop: `1px solid ${css(theme.borderFaint)}` }}>
+    <div
+      role="toolbar"
+      aria-label="کلیدهای مکان‌نما"
+      style={{
+        display: 'flex',
+        gap: 4,
+        justifyContent: 'center',
+        padding: '6px 12px',
+        borderTop: `1px solid ${css(theme.borderFaint)}`,
+      }}
+    >
       {(
         [
           ['کلمه\u200cی قبل', <LastPageRounded key="a" />, () => state.moveCursorBy(-1, true)],
           ['حرف قبل', <ArrowForwardRounded key="b" />, () => state.moveCursorBy(-1)],
           ['حرف بعد', <ArrowBackRounded key="c" />, () => state.moveCursorBy(1)],
           ['کلمه\u200cی بعد', <FirstPageRounded key="d" />, () => state.moveCursorBy(1, true)],
-          ['انتخاب کلمه', <TextFieldsRounded key="e" style={{ color: css(theme.accent) }} />, () => state.selectWordAtCursor()],
-          ['انتخاب همه', <SelectAllRounded key="f" style={{ color: css(theme.success) }} />, () => state.selectAllText()],
+          [
+            'انتخاب کلمه',
+            <TextFieldsRounded key="e" style={{ color: css(theme.accent) }} />,
+            () => state.selectWordAtCursor(),
+          ],
+          [
+            'انتخاب همه',
+            <SelectAllRounded key="f" style={{ color: css(theme.success) }} />,
+            () => state.selectAllText(),
+          ],
         ] as const
       ).map(([label, icon, action]) => (
-        <IconButton key={label} aria-label={label} title={label} onMouseDown={(e) => e.preventDefault()} onClick={action} sx={{ width: 38, height: 38, borderRadius: '10px', color: css(theme.textPrimary) }}>
+        <IconButton
+          key={label}
+          aria-label={label}
+          title={label}
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={action}
+          sx={{ width: 38, height: 38, borderRadius: '10px', color: css(theme.textPrimary) }}
+        >
           {icon}
         </IconButton>
       ))}
@@ -591,7 +974,9 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '14px 22px 8px' }}>
-        {note?.pinned && <PushPinRounded aria-label="سنجاق‌شده" style={{ fontSize: 18, color: css(theme.pin) }} />}
+        {note?.pinned && (
+          <PushPinRounded aria-label="سنجاق‌شده" style={{ fontSize: 18, color: css(theme.pin) }} />
+        )}
         <InputBase
           value={state.title}
           onChange={(e) => state.setTitle(e.target.value)}
@@ -600,15 +985,43 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
           }}
           placeholder="عنوان یادداشت..."
           slotProps={{ input: { 'aria-label': 'عنوان یادداشت', dir: 'rtl' } }}
-          sx={{ flex: 1, fontSize: 22, fontWeight: 900, letterSpacing: -0.6, color: css(theme.textPrimary), '& input::placeholder': { color: css(theme.textMuted), opacity: 0.32 } }}
+          sx={{ flex: 1, fontSize: 22, fontWeight: 900, letterSpacing: -0.6, color: css(theme.textPrimary) }}
         />
       </div>
-      <div aria-hidden style={{ height: 1, margin: '0 22px', background: `linear-gradient(to right, transparent, ${css(theme.accent, 0.18)}, transparent)` }} />
+      <div
+        aria-hidden
+        style={{
+          height: 1,
+          margin: '0 22px',
+          background: `linear-gradient(to right, transparent, ${css(theme.accent, 0.18)}, transparent)`,
+        }}
+      />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, margin: focus ? '0 32px' : '0 22px' }}>
-        <div ref={backdropRef} aria-hidden data-testid="body-paint" style={{ position: 'absolute', inset: 0, overflow: 'hidden', color: css(theme.textPrimary), pointerEvents: 'none', ...bodyFont }}>
+        <div
+          ref={backdropRef}
+          aria-hidden
+          data-testid="body-paint"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflow: 'hidden',
+            color: css(theme.textPrimary),
+            pointerEvents: 'none',
+            ...bodyFont,
+          }}
+        >
           {pieces.map((p) =>
             p.style ? (
-              <span key={p.start} data-mark={p.style.bold ? 'highlight' : 'mark'} style={{ color: p.style.color, background: p.style.background, fontWeight: p.style.bold ? 700 : undefined, borderRadius: 3 }}>
+              <span
+                key={p.start}
+                data-mark={p.style.bold ? 'highlight' : 'mark'}
+                style={{
+                  color: p.style.color,
+                  background: p.style.background,
+                  fontWeight: p.style.bold ? 700 : undefined,
+                  borderRadius: 3,
+                }}
+              >
                 {p.text}
               </span>
             ) : (
@@ -627,33 +1040,94 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
           spellCheck={false}
           autoCorrect="off"
           placeholder={state.isDictating ? 'در حال شنیدن...' : 'شروع به نوشتن کن...'}
-          onChange={(e) => state.setBody(e.target.value, { start: e.target.selectionStart, end: e.target.selectionEnd })}
-          onSelect={(e) => state.setSelection({ start: e.currentTarget.selectionStart, end: e.currentTarget.selectionEnd })}
+          onChange={(e) =>
+            state.setBody(e.target.value, { start: e.target.selectionStart, end: e.target.selectionEnd })
+          }
+          onSelect={(e) =>
+            state.setSelection({ start: e.currentTarget.selectionStart, end: e.currentTarget.selectionEnd })
+          }
           onBlur={() => state.onBodyFocusChanged(false)}
           onScroll={(e) => {
             if (backdropRef.current) backdropRef.current.scrollTop = e.currentTarget.scrollTop;
           }}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', resize: 'none', border: 'none', outline: 'none', background: 'transparent', color: 'transparent', caretColor: css(theme.accent), ...bodyFont }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            resize: 'none',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            color: 'transparent',
+            caretColor: css(theme.accent),
+            ...bodyFont,
+          }}
         />
       </div>
       {cursorKeys}
-      <ButtonBase aria-label="آمار یادداشت" onClick={() => setSheet('stats')} sx={{ justifyContent: 'flex-start', gap: '6px', px: 2.5, py: 1, fontSize: 11, color: css(theme.textMuted), borderTop: `1px solid ${css(theme.borderFaint)}` }}>
-        <BarChartRounded style={{ fontSize: 14 }} />
-        {stats.words === 0 ? (
-          <i>شروع به نوشتن...</i>
-        ) : (
-          <span data-testid="note-stats">{`${stats.words} کلمه · ${stats.letters} حرف · ${stats.sentences} جمله · ${stats.paragraphs} پاراگراف · ${stats.minutes} دقیقه`}</span>
-        )}
-      </ButtonBase>
-      {state.relatedNotes.length > 0 && !focus && (
+      {state.settings.showCounter && (
+        <ButtonBase
+          aria-label="آمار یادداشت"
+          onClick={() => setSheet('stats')}
+          sx={{
+            justifyContent: 'flex-start',
+            gap: '6px',
+            px: 2.5,
+            py: 1,
+            fontSize: 11,
+            color: css(theme.textMuted),
+            borderTop: `1px solid ${css(theme.borderFaint)}`,
+          }}
+        >
+          <BarChartRounded style={{ fontSize: 14 }} />
+          {stats.words === 0 ? (
+            <i>شروع به نوشتن...</i>
+          ) : (
+            <span data-testid="note-stats">{`${stats.words} کلمه · ${stats.letters} حرف · ${stats.sentences} جمله · ${stats.paragraphs} پاراگراف · ${stats.minutes} دقیقه`}</span>
+          )}
+        </ButtonBase>
+      )}
+      {state.settings.showRelated && state.relatedNotes.length > 0 && !focus && (
         <div style={{ padding: '0 16px 10px' }}>
-          <div style={{ fontSize: 10, fontWeight: 900, color: css(theme.textMuted), display: 'flex', gap: 4, alignItems: 'center' }}>
+          <div
+            style={{
+              fontSize: 10,
+              fontWeight: 900,
+              color: css(theme.textMuted),
+              display: 'flex',
+              gap: 4,
+              alignItems: 'center',
+            }}
+          >
             <LinkRounded style={{ fontSize: 12 }} /> مرتبط
           </div>
           <div style={{ display: 'flex', gap: 6, overflowX: 'auto', height: 30, alignItems: 'center' }}>
             {state.relatedNotes.map(([n, score]) => (
-              <ButtonBase key={n.id} onClick={() => void state.openRelatedNote(n)} sx={{ flex: 'none', gap: '4px', px: 1, height: 26, borderRadius: '9px', fontSize: 11, color: css(theme.textPrimary), background: css(theme.surfaceRaised) }}>
-                <span style={{ maxWidth: 140, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{noteDisplayTitle(n)}</span>
+              <ButtonBase
+                key={n.id}
+                onClick={() => void state.openRelatedNote(n)}
+                sx={{
+                  flex: 'none',
+                  gap: '4px',
+                  px: 1,
+                  height: 26,
+                  borderRadius: '9px',
+                  fontSize: 11,
+                  color: css(theme.textPrimary),
+                  background: css(theme.surfaceRaised),
+                }}
+              >
+                <span
+                  style={{
+                    maxWidth: 140,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {noteDisplayTitle(n)}
+                </span>
                 <span style={{ color: css(theme.accent), fontWeight: 800 }}>{Math.round(score * 100)}٪</span>
               </ButtonBase>
             ))}
@@ -667,79 +1141,211 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
     <section aria-label="فایل‌های صوتی" style={{ padding: '0 12px', maxHeight: '35vh', overflowY: 'auto' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginBottom: 6 }}>
         <GraphicEqRounded style={{ fontSize: 14, color: css(theme.accent) }} />
-        <span style={{ fontSize: 10.5, fontWeight: 800, color: css(theme.textPrimary) }}>{recordings.length} فایل صوتی</span>
+        <span style={{ fontSize: 10.5, fontWeight: 800, color: css(theme.textPrimary) }}>
+          {recordings.length} فایل صوتی
+        </span>
         <span style={{ flex: 1 }} />
-        <IconButton size="small" aria-label="بستن فایل‌های صوتی" onClick={() => state.toggleAudioSection()} sx={{ color: css(theme.textMuted) }}>
+        <IconButton
+          size="small"
+          aria-label="بستن فایل‌های صوتی"
+          onClick={() => state.toggleAudioSection()}
+          sx={{ color: css(theme.textMuted) }}
+        >
           <CloseRounded style={{ fontSize: 14 }} />
         </IconButton>
       </div>
       {recordings.map((a) => (
-        <AudioTile key={a.id} audio={a} theme={theme} transcribing={state.transcribingAudioId === a.id} progress={state.transcribeProgress} onTranscribe={() => void state.transcribeAttachment(a)} onDelete={() => void state.deleteAttachment(a)} />
+        <AudioTile
+          key={a.id}
+          audio={a}
+          theme={theme}
+          transcribing={state.transcribingAudioId === a.id}
+          progress={state.transcribeProgress}
+          onTranscribe={() => void state.transcribeAttachment(a)}
+          onDelete={() => void state.deleteAttachment(a)}
+        />
       ))}
     </section>
   );
 
   const micEnabled = dictationHandle != null;
   const keyBar = !search && !focus && !state.quickMenuOpen && (
-    <div role="toolbar" aria-label="کلیدهای نوشتن" dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 14px 12px', overflowX: 'auto' }}>
-      <ButtonBase
-        aria-label={state.isDictating ? 'توقف دیکته' : 'دیکته'}
-        disabled={!micEnabled}
-        onClick={() => void state.toggleDictation()}
-        sx={{
-          width: 60,
-          height: 60,
-          flex: 'none',
-          borderRadius: '50%',
-          color: '#fff',
-          transition: 'all 220ms',
-          background: !micEnabled
-            ? `linear-gradient(135deg, ${css(theme.textMuted)}, ${css(theme.textMuted, 0.7)})`
-            : state.isDictating
-              ? 'linear-gradient(135deg, #EF5350, #AB47BC)'
-              : `linear-gradient(135deg, ${css(theme.accent)}, color-mix(in srgb, ${css(theme.accent)} 50%, #8A5CFF))`,
-          boxShadow: !micEnabled ? 'none' : state.isDictating ? '0 0 28px rgba(239,83,80,0.55)' : `0 0 22px ${css(theme.accent, 0.45)}`,
-          mr: 1,
-        }}
+    <div
+      role="toolbar"
+      aria-label="کلیدهای نوشتن"
+      dir="ltr"
+      style={{ display: 'flex', alignItems: 'center', gap: 5, padding: '6px 12px 12px', overflowX: 'auto' }}
+    >
+      <span style={{ position: 'relative', display: 'inline-flex', flex: 'none' }}>
+        {state.isDictating && (
+          <Box
+            component="span"
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: '50%',
+              background: '#EF5350',
+              animation: `${pulseRing} 1500ms linear infinite`,
+            }}
+          />
+        )}
+        <ButtonBase
+          aria-label={state.isDictating ? 'توقف دیکته' : 'دیکته'}
+          disabled={!micEnabled}
+          onClick={() => void state.toggleDictation()}
+          sx={{
+            width: 56,
+            height: 56,
+            flex: 'none',
+            borderRadius: '50%',
+            color: '#fff',
+            transition: 'all 220ms',
+            background: !micEnabled
+              ? `linear-gradient(135deg, ${css(theme.textMuted)}, ${css(theme.textMuted, 0.7)})`
+              : state.isDictating
+                ? 'linear-gradient(135deg, #EF5350, #AB47BC)'
+                : `linear-gradient(135deg, ${css(theme.accent)}, ${css(mixHalf(theme.accent, 0xff8a5cff))})`,
+            boxShadow: !micEnabled
+              ? 'none'
+              : state.isDictating
+                ? '0 0 28px rgba(239,83,80,0.55)'
+                : `0 0 22px ${css(theme.accent, 0.45)}`,
+            mr: 0.25,
+          }}
+        >
+          {state.isDictating ? (
+            <StopRounded style={{ fontSize: 26 }} />
+          ) : (
+            <MicRounded style={{ fontSize: 24 }} />
+          )}
+        </ButtonBase>
+      </span>
+      <KeyButton
+        label="تبدیل فایل صوتی به متن"
+        theme={theme}
+        onClick={() => (speechEngine ? void state.openAudioToText() : showMessage('موتور صوتی آماده نیست'))}
       >
-        {state.isDictating ? <StopRounded style={{ fontSize: 26 }} /> : <MicRounded style={{ fontSize: 24 }} />}
-      </ButtonBase>
-      <KeyButton label="تبدیل فایل صوتی به متن" theme={theme} onClick={() => (speechEngine ? void state.openAudioToText() : showMessage('موتور صوتی آماده نیست'))}>
         <GraphicEqRounded />
       </KeyButton>
-      <KeyButton label="کلیدهای مکان‌نما" theme={theme} active={state.cursorKeysOpen} onClick={() => state.toggleCursorKeys()}>
+      <KeyButton
+        label="کلیدهای مکان‌نما"
+        theme={theme}
+        active={state.cursorKeysOpen}
+        onClick={() => state.toggleCursorKeys()}
+      >
         <OpenWithRounded />
       </KeyButton>
-      <HoldRepeatKey label="حرف" icon={<BackspaceRounded style={{ fontSize: 19 }} />} interval={70} action={() => state.deleteBackward()} theme={theme} />
-      <HoldRepeatKey label="کلمه" icon={<BackspaceRounded style={{ fontSize: 19 }} />} interval={200} action={() => state.deleteLastWord()} theme={theme} />
-      <KeyButton label={state.keyboardRequested ? 'بستن صفحه‌کلید' : 'صفحه‌کلید'} theme={theme} active={state.keyboardRequested} onClick={() => state.toggleKeyboard()}>
+      <HoldRepeatKey
+        label="حرف"
+        icon={<BackspaceRounded style={{ fontSize: 19 }} />}
+        interval={70}
+        action={() => state.deleteBackward()}
+        theme={theme}
+      />
+      <HoldRepeatKey
+        label="کلمه"
+        icon={<BackspaceRounded style={{ fontSize: 19 }} />}
+        interval={200}
+        action={() => state.deleteLastWord()}
+        theme={theme}
+      />
+      <KeyButton
+        label={state.keyboardRequested ? 'بستن صفحه‌کلید' : 'صفحه‌کلید'}
+        theme={theme}
+        active={state.keyboardRequested}
+        onClick={() => state.toggleKeyboard()}
+      >
         {state.keyboardRequested ? <KeyboardHideRounded /> : <KeyboardRounded />}
       </KeyButton>
-      <KeyButton label="فرمان سریع" theme={theme} active={state.quickMenuOpen} onClick={() => state.toggleQuickMenu()}>
+      <KeyButton
+        label="فرمان سریع"
+        theme={theme}
+        active={state.quickMenuOpen}
+        onClick={() => state.toggleQuickMenu()}
+      >
         <BoltRounded />
       </KeyButton>
       <span style={{ flex: 1 }} />
-      <ButtonBase aria-label="زبان تشخیص صدا" onClick={() => speechEngine && setSheet('language')} sx={{ width: 52, height: 52, flex: 'none', borderRadius: '18px', fontSize: 24, background: css(theme.surface, 0.95), boxShadow: '0 2px 8px rgba(0,0,0,0.15)' }}>
+      <ButtonBase
+        aria-label="زبان تشخیص صدا"
+        onClick={() => speechEngine && setSheet('language')}
+        sx={{
+          width: 42,
+          height: 42,
+          flex: 'none',
+          borderRadius: '15px',
+          fontSize: 22,
+          background: css(theme.surface, 0.95),
+          boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+        }}
+      >
         {languageFlag(speechEngine?.language)}
       </ButtonBase>
     </div>
   );
 
   const quickMenu = !search && !focus && state.quickMenuOpen && (
-    <div role="menu" aria-label="فرمان سریع" style={{ position: 'absolute', left: 10, right: 10, bottom: 8, padding: 12, borderRadius: 20, background: css(theme.surfaceRaised), border: `1px solid ${css(theme.borderFaint)}`, boxShadow: '0 8px 24px rgba(0,0,0,0.3)' }}>
+    <div
+      role="menu"
+      aria-label="فرمان سریع"
+      style={{
+        position: 'absolute',
+        left: 10,
+        right: 10,
+        bottom: 8,
+        padding: 12,
+        borderRadius: 20,
+        background: css(theme.surfaceRaised),
+        border: `1px solid ${css(theme.borderFaint)}`,
+        boxShadow: '0 8px 24px rgba(0,0,0,0.3)',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 8 }}>
         <BoltRounded style={{ fontSize: 16, color: css(theme.accent) }} />
-        <span style={{ fontSize: 11, fontWeight: 900, letterSpacing: 0.4, color: css(theme.textPrimary) }}>فرمان سریع</span>
+        <span style={{ fontSize: 11, fontWeight: 900, letterSpacing: 0.4, color: css(theme.textPrimary) }}>
+          فرمان سریع
+        </span>
         <span style={{ flex: 1 }} />
-        <IconButton size="small" aria-label="بستن فرمان سریع" onClick={() => state.closeQuickMenu()} sx={{ color: css(theme.textMuted) }}>
+        <IconButton
+          size="small"
+          aria-label="بستن فرمان سریع"
+          onClick={() => state.closeQuickMenu()}
+          sx={{ color: css(theme.textMuted) }}
+        >
           <CloseRounded fontSize="small" />
         </IconButton>
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 6 }}>
         {quickCommands.map((c, i) => {
-          const tint = [theme.accent, theme.success, theme.warning, theme.accent, theme.pin, theme.success, theme.warning, theme.textMuted, theme.accent][i];
+          const tint = [
+            theme.accent,
+            theme.success,
+            theme.warning,
+            theme.accent,
+            theme.pin,
+            theme.success,
+            theme.warning,
+            theme.textMuted,
+            theme.accent,
+          ][i];
           return (
-            <ButtonBase key={c.id} role="menuitem" onMouseDown={(e) => e.preventDefault()} onClick={() => state.runQuickCommand(c.id)} sx={{ aspectRatio: '2.5', gap: '4px', borderRadius: '11px', fontSize: 11, fontWeight: 800, color: css(tint), background: css(tint, 0.1), border: `1px solid ${css(tint, 0.25)}` }}>
+            <ButtonBase
+              key={c.id}
+              role="menuitem"
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => state.runQuickCommand(c.id)}
+              sx={{
+                aspectRatio: '2.5',
+                gap: '4px',
+                borderRadius: '11px',
+                fontSize: 11,
+                fontWeight: 800,
+                color: css(tint),
+                background: css(tint, 0.1),
+                border: `1px solid ${css(tint, 0.25)}`,
+              }}
+            >
               {c.label}
             </ButtonBase>
           );
@@ -749,9 +1355,37 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
   );
 
   const statusStrip = state.dictationStatus !== '' && !state.quickMenuOpen && (
-    <div role="status" style={{ position: 'absolute', left: 16, right: 16, bottom: 100, padding: '10px 14px', borderRadius: 16, background: css(theme.surfaceRaised, 0.97), border: `1.2px solid ${css(theme.accent, 0.35)}`, boxShadow: `0 0 22px ${css(theme.accentGlow)}`, display: 'flex', gap: 8, alignItems: 'center' }}>
-      <GraphicEqRounded style={{ fontSize: 18, color: css(theme.accent) }} />
-      <i style={{ fontSize: 13, fontWeight: 600, color: css(theme.textPrimary, 0.92), display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{state.dictationStatus}</i>
+    <div
+      role="status"
+      style={{
+        position: 'absolute',
+        left: 16,
+        right: 16,
+        bottom: 100,
+        padding: '10px 14px',
+        borderRadius: 16,
+        background: css(theme.surfaceRaised, 0.97),
+        border: `1.2px solid ${css(theme.accent, 0.35)}`,
+        boxShadow: `0 0 22px ${css(theme.accentGlow)}`,
+        display: 'flex',
+        gap: 8,
+        alignItems: 'center',
+      }}
+    >
+      <DictationWave colour={css(theme.accent)} />
+      <i
+        style={{
+          fontSize: 13,
+          fontWeight: 600,
+          color: css(theme.textPrimary, 0.92),
+          display: '-webkit-box',
+          WebkitLineClamp: 4,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {state.dictationStatus}
+      </i>
     </div>
   );
 
@@ -777,8 +1411,7 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
   };
 
   return (
-    <div dir="rtl" data-testid="note-editor" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: pageBackground(theme), overflow: 'hidden' }}>
-      <NoteGlowBackdrop glows={theme.glows} />
+    <NotePage theme={theme} testId="note-editor">
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         {search ? searchBar : toolbar}
         {chipsRow}
@@ -789,7 +1422,12 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
         {quickMenu}
         {statusStrip}
         {focus && (
-          <IconButton aria-label="خروج از حالت تمرکز" onClick={() => state.exitFocusMode()} sx={{ position: 'absolute', top: 12, left: 12, width: 44, height: 44, background: css(theme.surface), color: css(theme.textPrimary) }}>
+          <IconButton
+            aria-label="خروج از حالت تمرکز"
+            onClick={() => state.exitFocusMode()}
+            style={{ position: 'absolute', top: 12, left: 12 }}
+            sx={{ width: 44, height: 44, background: css(theme.surface), color: css(theme.textPrimary) }}
+          >
             <CloseRounded />
           </IconButton>
         )}
@@ -808,15 +1446,33 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
           pin: () => void state.togglePinFromEditor(),
           copy: () => void state.copyNoteText(),
           clearHighlights: () => state.clearHighlights(),
-          audioFile: () => (speechEngine ? void state.insertTranscribedAudioFile() : showMessage('موتور صوتی آماده نیست')),
+          audioFile: () =>
+            speechEngine ? void state.insertTranscribedAudioFile() : showMessage('موتور صوتی آماده نیست'),
           record: () => void startRecording(),
           deleteNote: () => void state.confirmDeleteNote(),
         }}
       />
-      <ExportSheet open={sheet === 'export'} onClose={() => setSheet(null)} theme={theme} onCopyMarkdown={() => void state.copyNoteMarkdown()} onExport={(f) => void state.exportNoteFile(f)} />
-      <ArrangeSheet open={sheet === 'arrange'} onClose={() => setSheet(null)} theme={theme} onApply={(t, l) => state.applyArrangeTransform(t, l)} />
+      <ExportSheet
+        open={sheet === 'export'}
+        onClose={() => setSheet(null)}
+        theme={theme}
+        onCopyMarkdown={() => void state.copyNoteMarkdown()}
+        onExport={(f) => void state.exportNoteFile(f)}
+      />
+      <ArrangeSheet
+        open={sheet === 'arrange'}
+        onClose={() => setSheet(null)}
+        theme={theme}
+        onApply={(t, l) => state.applyArrangeTransform(t, l)}
+      />
       <StatisticsSheet open={sheet === 'stats'} onClose={() => setSheet(null)} theme={theme} stats={stats} />
-      <LanguageSheet open={sheet === 'language'} onClose={() => setSheet(null)} theme={theme} current={speechEngine?.language ?? 'fa'} onPick={(c) => state.chooseRecognitionLanguage(c)} />
+      <LanguageSheet
+        open={sheet === 'language'}
+        onClose={() => setSheet(null)}
+        theme={theme}
+        current={speechEngine?.language ?? 'fa'}
+        onPick={(c) => state.chooseRecognitionLanguage(c)}
+      />
       <NoteSettingsSheet
         open={sheet === 'appearance'}
         settings={state.settings}
@@ -845,17 +1501,35 @@ export function NoteEditorScreen({ noteId, controller, dictationHandle, speechEn
           }}
         />
       )}
-      <Dialog open={recording !== null} onClose={() => void stopRecording()} slotProps={{ paper: { sx: { borderRadius: '20px', background: css(theme.surface), color: css(theme.textPrimary), p: 3, textAlign: 'center' } } }}>
+      <Dialog
+        open={recording !== null}
+        onClose={() => void stopRecording()}
+        slotProps={{
+          paper: {
+            sx: {
+              borderRadius: '20px',
+              background: css(theme.surface),
+              color: css(theme.textPrimary),
+              p: 3,
+              textAlign: 'center',
+            },
+          },
+        }}
+      >
         <div dir="rtl">
           <MicRounded style={{ fontSize: 40, color: '#EF5350' }} />
           <div style={{ fontWeight: 800, margin: '8px 0 16px' }}>در حال ضبط...</div>
-          <Button variant="contained" onClick={() => void stopRecording()} sx={{ background: '#EF5350', borderRadius: '12px' }}>
+          <Button
+            variant="contained"
+            onClick={() => void stopRecording()}
+            sx={{ background: '#EF5350', borderRadius: '12px' }}
+          >
             پایان ضبط
           </Button>
         </div>
       </Dialog>
       {confirmDialog}
       <FloatingMessageView message={message} theme={theme} onClose={hideMessage} />
-    </div>
+    </NotePage>
   );
 }

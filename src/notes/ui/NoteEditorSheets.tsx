@@ -38,11 +38,50 @@ import type { NoteTextStats } from '../noteEditorState';
 import { arrangeRows } from '../smartArrange';
 import { css } from './noteUi';
 
-export function BottomSheet({ open, onClose, theme, title, icon, children, label }: { open: boolean; onClose(): void; theme: NoteTheme; title?: string; icon?: ReactNode; children: ReactNode; label: string }) {
+export function BottomSheet({
+  open,
+  onClose,
+  theme,
+  title,
+  icon,
+  children,
+  label,
+}: {
+  open: boolean;
+  onClose(): void;
+  theme: NoteTheme;
+  title?: string;
+  icon?: ReactNode;
+  children: ReactNode;
+  label: string;
+}) {
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { sx: { background: css(theme.surface), borderRadius: '24px 24px 0 0', color: css(theme.textPrimary), maxHeight: '92vh' } } }}>
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          sx: {
+            background: css(theme.surface),
+            borderRadius: '24px 24px 0 0',
+            color: css(theme.textPrimary),
+            maxHeight: '92vh',
+          },
+        },
+      }}
+    >
       <div dir="rtl" role="dialog" aria-label={label} style={{ padding: '8px 16px 24px', overflowY: 'auto' }}>
-        <div aria-hidden style={{ width: 44, height: 4, borderRadius: 2, background: css(theme.textMuted, 0.35), margin: '0 auto 12px' }} />
+        <div
+          aria-hidden
+          style={{
+            width: 44,
+            height: 4,
+            borderRadius: 2,
+            background: css(theme.textMuted, 0.35),
+            margin: '0 auto 12px',
+          }}
+        />
         {title && (
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
             {icon}
@@ -55,13 +94,48 @@ export function BottomSheet({ open, onClose, theme, title, icon, children, label
   );
 }
 
-export function SheetRow({ icon, colour, title, subtitle, onClick, theme }: { icon: ReactNode; colour: string; title: string; subtitle?: string; onClick(): void; theme: NoteTheme }) {
+export function SheetRow({
+  icon,
+  colour,
+  title,
+  subtitle,
+  onClick,
+  theme,
+}: {
+  icon: ReactNode;
+  colour: string;
+  title: string;
+  subtitle?: string;
+  onClick(): void;
+  theme: NoteTheme;
+}) {
   return (
-    <ButtonBase onClick={onClick} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1, borderRadius: '12px' }}>
-      <span style={{ width: 40, height: 40, flex: 'none', borderRadius: 12, background: `color-mix(in srgb, ${colour} 15%, transparent)`, color: colour, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</span>
+    <ButtonBase
+      onClick={onClick}
+      sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1, borderRadius: '12px' }}
+    >
+      <span
+        style={{
+          width: 40,
+          height: 40,
+          flex: 'none',
+          borderRadius: 12,
+          background: `color-mix(in srgb, ${colour} 15%, transparent)`,
+          color: colour,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </span>
       <span style={{ flex: 1, textAlign: 'start' }}>
-        <span style={{ display: 'block', fontSize: 13.5, fontWeight: 800, color: css(theme.textPrimary) }}>{title}</span>
-        {subtitle && <span style={{ display: 'block', fontSize: 11, color: css(theme.textMuted) }}>{subtitle}</span>}
+        <span style={{ display: 'block', fontSize: 13.5, fontWeight: 800, color: css(theme.textPrimary) }}>
+          {title}
+        </span>
+        {subtitle && (
+          <span style={{ display: 'block', fontSize: 11, color: css(theme.textMuted) }}>{subtitle}</span>
+        )}
       </span>
       <ChevronLeftRounded style={{ color: css(theme.textMuted) }} />
     </ButtonBase>
@@ -82,44 +156,146 @@ export interface OptionsActions {
   deleteNote(): void;
 }
 
-export function OptionsSheet({ open, onClose, theme, pinned, actions }: { open: boolean; onClose(): void; theme: NoteTheme; pinned: boolean; actions: OptionsActions }) {
+export function OptionsSheet({
+  open,
+  onClose,
+  theme,
+  pinned,
+  actions,
+}: {
+  open: boolean;
+  onClose(): void;
+  theme: NoteTheme;
+  pinned: boolean;
+  actions: OptionsActions;
+}) {
   const run = (f: () => void) => () => {
     onClose();
     f();
   };
   const rows: [ReactNode, string, string, string, () => void][] = [
-    [<CenterFocusStrongRounded key="f" />, css(theme.accent), 'حالت تمرکز', 'فقط متن، بدون حواس\u200cپرتی', actions.focus],
-    [<DashboardCustomizeRounded key="t" />, css(theme.success), 'قالب\u200cهای آماده', 'جلسه · خرید · سفر...', actions.templates],
-    [<SpellcheckRounded key="a" />, css(theme.accent), 'اصلاح خودکار متن', 'غلط\u200cهای املایی و نگارشی', actions.autoCorrect],
+    [
+      <CenterFocusStrongRounded key="f" />,
+      css(theme.accent),
+      'حالت تمرکز',
+      'فقط متن، بدون حواس\u200cپرتی',
+      actions.focus,
+    ],
+    [
+      <DashboardCustomizeRounded key="t" />,
+      css(theme.success),
+      'قالب\u200cهای آماده',
+      'جلسه · خرید · سفر...',
+      actions.templates,
+    ],
+    [
+      <SpellcheckRounded key="a" />,
+      css(theme.accent),
+      'اصلاح خودکار متن',
+      'غلط\u200cهای املایی و نگارشی',
+      actions.autoCorrect,
+    ],
     [<PaletteRounded key="p" />, css(theme.pin), 'تنظیمات ظاهری', 'فونت، تم، اندازه', actions.appearance],
-    [<FileDownloadRounded key="e" />, css(theme.accent), 'خروجی گرفتن', 'Markdown · HTML · متن', actions.exportSheet],
-    [<PushPinRounded key="pin" />, css(theme.warning), pinned ? 'برداشتن سنجاق' : 'سنجاق کردن', 'دسترسی سریع\u200cتر', actions.pin],
+    [
+      <FileDownloadRounded key="e" />,
+      css(theme.accent),
+      'خروجی گرفتن',
+      'Markdown · HTML · متن',
+      actions.exportSheet,
+    ],
+    [
+      <PushPinRounded key="pin" />,
+      css(theme.warning),
+      pinned ? 'برداشتن سنجاق' : 'سنجاق کردن',
+      'دسترسی سریع\u200cتر',
+      actions.pin,
+    ],
     [<ContentCopyRounded key="c" />, css(theme.textMuted), 'کپی متن', 'در حافظه موقت', actions.copy],
-    [<FormatPaintRounded key="h" />, '#FFB74D', 'پاک کردن هایلایت\u200cها', 'همه\u200cی رنگ\u200cها', actions.clearHighlights],
-    [<GraphicEqRounded key="w" />, css(theme.accent), 'تبدیل صوت از فایل', 'انتخاب WAV از حافظه و تبدیل به متن', actions.audioFile],
+    [
+      <FormatPaintRounded key="h" />,
+      '#FFB74D',
+      'پاک کردن هایلایت\u200cها',
+      'همه\u200cی رنگ\u200cها',
+      actions.clearHighlights,
+    ],
+    [
+      <GraphicEqRounded key="w" />,
+      css(theme.accent),
+      'تبدیل صوت از فایل',
+      'انتخاب WAV از حافظه و تبدیل به متن',
+      actions.audioFile,
+    ],
     [<MicRounded key="r" />, '#EF5350', 'ضبط صدا', 'ضبط با میکروفون و پیوست به یادداشت', actions.record],
     [<DeleteRounded key="d" />, css(theme.danger), 'حذف یادداشت', 'بازگشت ممکن نیست', actions.deleteNote],
   ];
   return (
     <BottomSheet open={open} onClose={onClose} theme={theme} title="گزینه‌ها" label="گزینه‌ها">
       {rows.map(([icon, colour, title, subtitle, f]) => (
-        <SheetRow key={title} icon={icon} colour={colour} title={title} subtitle={subtitle} onClick={run(f)} theme={theme} />
+        <SheetRow
+          key={title}
+          icon={icon}
+          colour={colour}
+          title={title}
+          subtitle={subtitle}
+          onClick={run(f)}
+          theme={theme}
+        />
       ))}
     </BottomSheet>
   );
 }
 
-export function ExportSheet({ open, onClose, theme, onCopyMarkdown, onExport }: { open: boolean; onClose(): void; theme: NoteTheme; onCopyMarkdown(): void; onExport(format: 'md' | 'txt' | 'html'): void }) {
+export function ExportSheet({
+  open,
+  onClose,
+  theme,
+  onCopyMarkdown,
+  onExport,
+}: {
+  open: boolean;
+  onClose(): void;
+  theme: NoteTheme;
+  onCopyMarkdown(): void;
+  onExport(format: 'md' | 'txt' | 'html'): void;
+}) {
   const run = (f: () => void) => () => {
     onClose();
     f();
   };
   return (
     <BottomSheet open={open} onClose={onClose} theme={theme} title="خروجی" label="خروجی">
-      <SheetRow icon={<ContentCopyRounded />} colour={css(theme.accent)} title="کپی Markdown" subtitle="در حافظه موقت" onClick={run(onCopyMarkdown)} theme={theme} />
-      <SheetRow icon={<InsertDriveFileRounded />} colour="#5C6BC0" title="Markdown (.md)" subtitle="برای Obsidian، Notion" onClick={run(() => onExport('md'))} theme={theme} />
-      <SheetRow icon={<ShortTextRounded />} colour="#66BB6A" title="متن ساده (.txt)" subtitle="همه جا باز می‌شود" onClick={run(() => onExport('txt'))} theme={theme} />
-      <SheetRow icon={<FileDownloadRounded />} colour="#FFB74D" title="HTML (.html)" subtitle="با استایل زیبا" onClick={run(() => onExport('html'))} theme={theme} />
+      <SheetRow
+        icon={<ContentCopyRounded />}
+        colour={css(theme.accent)}
+        title="کپی Markdown"
+        subtitle="در حافظه موقت"
+        onClick={run(onCopyMarkdown)}
+        theme={theme}
+      />
+      <SheetRow
+        icon={<InsertDriveFileRounded />}
+        colour="#5C6BC0"
+        title="Markdown (.md)"
+        subtitle="برای Obsidian، Notion"
+        onClick={run(() => onExport('md'))}
+        theme={theme}
+      />
+      <SheetRow
+        icon={<ShortTextRounded />}
+        colour="#66BB6A"
+        title="متن ساده (.txt)"
+        subtitle="همه جا باز می‌شود"
+        onClick={run(() => onExport('txt'))}
+        theme={theme}
+      />
+      <SheetRow
+        icon={<FileDownloadRounded />}
+        colour="#FFB74D"
+        title="HTML (.html)"
+        subtitle="با استایل زیبا"
+        onClick={run(() => onExport('html'))}
+        theme={theme}
+      />
     </BottomSheet>
   );
 }
@@ -135,12 +311,39 @@ const templateIcons: Record<string, ReactNode> = {
   study: <MenuBookRounded />,
 };
 
-export function NoteTemplatePicker({ open, theme, onPick }: { open: boolean; theme: NoteTheme; onPick(t: NoteTemplate | null): void }) {
+export function NoteTemplatePicker({
+  open,
+  theme,
+  onPick,
+}: {
+  open: boolean;
+  theme: NoteTheme;
+  onPick(t: NoteTemplate | null): void;
+}) {
   return (
-    <BottomSheet open={open} onClose={() => onPick(null)} theme={theme} label="شروع با قالب" title="شروع با قالب" icon={<DashboardCustomizeRounded style={{ color: css(theme.accent) }} />}>
+    <BottomSheet
+      open={open}
+      onClose={() => onPick(null)}
+      theme={theme}
+      label="شروع با قالب"
+      title="شروع با قالب"
+      icon={<DashboardCustomizeRounded style={{ color: css(theme.accent) }} />}
+    >
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
         {noteTemplates.map((t) => (
-          <ButtonBase key={t.name} onClick={() => onPick(t)} sx={{ aspectRatio: '0.9', flexDirection: 'column', gap: '6px', borderRadius: '14px', background: css(theme.surfaceRaised), border: `1px solid ${css(theme.borderFaint)}`, color: css(theme.accent) }}>
+          <ButtonBase
+            key={t.name}
+            onClick={() => onPick(t)}
+            sx={{
+              aspectRatio: '0.9',
+              flexDirection: 'column',
+              gap: '6px',
+              borderRadius: '14px',
+              background: css(theme.surfaceRaised),
+              border: `1px solid ${css(theme.borderFaint)}`,
+              color: css(theme.accent),
+            }}
+          >
             {templateIcons[t.icon]}
             <span style={{ fontSize: 11.5, fontWeight: 800, color: css(theme.textPrimary) }}>{t.name}</span>
           </ButtonBase>
@@ -150,11 +353,33 @@ export function NoteTemplatePicker({ open, theme, onPick }: { open: boolean; the
   );
 }
 
-const arrangeIcons = [<AutoFixHighRounded key="1" />, <FormatListNumberedRounded key="2" />, <ChecklistRounded key="3" />, <CleaningServicesRounded key="4" />];
+const arrangeIcons = [
+  <AutoFixHighRounded key="1" />,
+  <FormatListNumberedRounded key="2" />,
+  <ChecklistRounded key="3" />,
+  <CleaningServicesRounded key="4" />,
+];
 
-export function ArrangeSheet({ open, onClose, theme, onApply }: { open: boolean; onClose(): void; theme: NoteTheme; onApply(transform: (t: string) => string, label: string): void }) {
+export function ArrangeSheet({
+  open,
+  onClose,
+  theme,
+  onApply,
+}: {
+  open: boolean;
+  onClose(): void;
+  theme: NoteTheme;
+  onApply(transform: (t: string) => string, label: string): void;
+}) {
   return (
-    <BottomSheet open={open} onClose={onClose} theme={theme} title="مرتب‌سازی هوشمند" label="مرتب‌سازی هوشمند" icon={<AutoFixHighRounded style={{ color: css(theme.accent) }} />}>
+    <BottomSheet
+      open={open}
+      onClose={onClose}
+      theme={theme}
+      title="مرتب‌سازی هوشمند"
+      label="مرتب‌سازی هوشمند"
+      icon={<AutoFixHighRounded style={{ color: css(theme.accent) }} />}
+    >
       {arrangeRows.map((r, i) => (
         <SheetRow
           key={r.title}
@@ -173,15 +398,40 @@ export function ArrangeSheet({ open, onClose, theme, onApply }: { open: boolean;
   );
 }
 
-export function StatisticsSheet({ open, onClose, theme, stats }: { open: boolean; onClose(): void; theme: NoteTheme; stats: NoteTextStats }) {
+export function StatisticsSheet({
+  open,
+  onClose,
+  theme,
+  stats,
+}: {
+  open: boolean;
+  onClose(): void;
+  theme: NoteTheme;
+  stats: NoteTextStats;
+}) {
   const tile = (n: number, label: string, colour: number) => (
-    <div style={{ flex: 1, padding: 12, borderRadius: 14, background: css(colour, 0.12), border: `1px solid ${css(colour, 0.3)}` }}>
+    <div
+      style={{
+        flex: 1,
+        padding: 12,
+        borderRadius: 14,
+        background: css(colour, 0.12),
+        border: `1px solid ${css(colour, 0.3)}`,
+      }}
+    >
       <div style={{ fontSize: 22, fontWeight: 900, color: css(colour) }}>{n}</div>
       <div style={{ fontSize: 11, color: css(theme.textSecondary) }}>{label}</div>
     </div>
   );
   return (
-    <BottomSheet open={open} onClose={onClose} theme={theme} title="آمار یادداشت" label="آمار یادداشت" icon={<BarChartRounded style={{ color: css(theme.accent) }} />}>
+    <BottomSheet
+      open={open}
+      onClose={onClose}
+      theme={theme}
+      title="آمار یادداشت"
+      label="آمار یادداشت"
+      icon={<BarChartRounded style={{ color: css(theme.accent) }} />}
+    >
       <div style={{ display: 'flex', gap: 8 }}>
         {tile(stats.words, 'کلمه', theme.accent)}
         {tile(stats.letters, 'حرف', theme.success)}
@@ -190,7 +440,9 @@ export function StatisticsSheet({ open, onClose, theme, stats }: { open: boolean
         {tile(stats.sentences, 'جمله', theme.warning)}
         {tile(stats.paragraphs, 'پاراگراف', theme.pin)}
       </div>
-      <div style={{ display: 'flex', marginTop: 8 }}>{tile(stats.minutes, 'زمان تقریبی مطالعه (دقیقه)', theme.danger)}</div>
+      <div style={{ display: 'flex', marginTop: 8 }}>
+        {tile(stats.minutes, 'زمان تقریبی مطالعه (دقیقه)', theme.danger)}
+      </div>
     </BottomSheet>
   );
 }
@@ -205,7 +457,19 @@ export function languageFlag(code: string | null | undefined): string {
   return code === 'en' ? '🇬🇧' : code === 'fa' || !code ? '🇮🇷' : '🇸🇦';
 }
 
-export function LanguageSheet({ open, onClose, theme, current, onPick }: { open: boolean; onClose(): void; theme: NoteTheme; current: string; onPick(code: string): void }) {
+export function LanguageSheet({
+  open,
+  onClose,
+  theme,
+  current,
+  onPick,
+}: {
+  open: boolean;
+  onClose(): void;
+  theme: NoteTheme;
+  current: string;
+  onPick(code: string): void;
+}) {
   return (
     <BottomSheet open={open} onClose={onClose} theme={theme} title="زبان تشخیص صدا" label="زبان تشخیص صدا">
       {recognitionLanguages.map(([code, flag, name]) => {
@@ -217,10 +481,29 @@ export function LanguageSheet({ open, onClose, theme, current, onPick }: { open:
               onPick(code);
               onClose();
             }}
-            sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, p: 1.25, mb: 1, borderRadius: '14px', transition: 'all 180ms', background: on ? css(theme.accent, 0.1) : css(theme.surfaceRaised), border: on ? `1.5px solid ${css(theme.accent)}` : `1px solid ${css(theme.borderFaint)}` }}
+            sx={{
+              width: '100%',
+              justifyContent: 'flex-start',
+              gap: 1.5,
+              p: 1.25,
+              mb: 1,
+              borderRadius: '14px',
+              transition: 'all 180ms',
+              background: on ? css(theme.accent, 0.1) : css(theme.surfaceRaised),
+              border: on ? `1.5px solid ${css(theme.accent)}` : `1px solid ${css(theme.borderFaint)}`,
+            }}
           >
             <span style={{ fontSize: 22 }}>{flag}</span>
-            <span style={{ flex: 1, textAlign: 'start', fontWeight: on ? 900 : 600, color: on ? css(theme.accent) : css(theme.textPrimary) }}>{name}</span>
+            <span
+              style={{
+                flex: 1,
+                textAlign: 'start',
+                fontWeight: on ? 900 : 600,
+                color: on ? css(theme.accent) : css(theme.textPrimary),
+              }}
+            >
+              {name}
+            </span>
             {on && <CheckRounded style={{ color: css(theme.accent) }} />}
           </ButtonBase>
         );

@@ -14,15 +14,35 @@ import Drawer from '@mui/material/Drawer';
 import Slider from '@mui/material/Slider';
 import Switch from '@mui/material/Switch';
 import { isCloudCorrectEnabled, setCloudCorrectEnabled } from '../cloudCorrection';
-import { copyNoteSettings, defaultNoteSettings, noteTextStyle, noteThemeFor, noteThemes, type NoteSettings, type NoteSettingsChanges, type NoteTheme } from '../noteSettings';
+import {
+  copyNoteSettings,
+  defaultNoteSettings,
+  noteTextStyle,
+  noteThemeFor,
+  noteThemes,
+  type NoteSettings,
+  type NoteSettingsChanges,
+  type NoteTheme,
+} from '../noteSettings';
 import { css, FloatingMessageView, onAccent, useFloatingMessage } from './noteUi';
 
-export const PREVIEW_TEXT = 'نمونه\u200cی متن برای پیش\u200cنمایش فونت و فاصله\u200cها. سلام دنیا — این یک یادداشت آزمایشی است.';
+export const PREVIEW_TEXT =
+  'نمونه\u200cی متن برای پیش\u200cنمایش فونت و فاصله\u200cها. سلام دنیا — این یک یادداشت آزمایشی است.';
 
 function Section({ title, theme, children }: { title: string; theme: NoteTheme; children: ReactNode }) {
   return (
     <section aria-label={title} style={{ marginTop: 16 }}>
-      <h3 style={{ margin: '0 0 8px', fontSize: 13, fontWeight: 800, color: css(theme.textPrimary), display: 'flex', gap: 6, alignItems: 'center' }}>
+      <h3
+        style={{
+          margin: '0 0 8px',
+          fontSize: 13,
+          fontWeight: 800,
+          color: css(theme.textPrimary),
+          display: 'flex',
+          gap: 6,
+          alignItems: 'center',
+        }}
+      >
         <span aria-hidden style={{ width: 6, height: 6, borderRadius: 3, background: css(theme.accent) }} />
         {title}
       </h3>
@@ -31,7 +51,17 @@ function Section({ title, theme, children }: { title: string; theme: NoteTheme; 
   );
 }
 
-function ChipRow<T extends string | number>({ items, value, onPick, theme }: { items: readonly [T, string, ReactNode?, number?][]; value: T; onPick(v: T): void; theme: NoteTheme }) {
+function ChipRow<T extends string | number>({
+  items,
+  value,
+  onPick,
+  theme,
+}: {
+  items: readonly [T, string, ReactNode?, number?][];
+  value: T;
+  onPick(v: T): void;
+  theme: NoteTheme;
+}) {
   return (
     <div role="radiogroup" style={{ display: 'flex', gap: 6 }}>
       {items.map(([v, label, icon, weight]) => {
@@ -42,7 +72,18 @@ function ChipRow<T extends string | number>({ items, value, onPick, theme }: { i
             role="radio"
             aria-checked={on}
             onClick={() => onPick(v)}
-            sx={{ flex: 1, gap: '4px', height: 38, borderRadius: '12px', fontWeight: weight ?? 700, fontSize: 12.5, transition: 'all 200ms', color: on ? css(theme.accent) : css(theme.textMuted), background: on ? css(theme.accent, 0.15) : css(theme.surfaceRaised), border: `1px solid ${on ? css(theme.accent) : css(theme.borderFaint)}` }}
+            sx={{
+              flex: 1,
+              gap: '4px',
+              height: 38,
+              borderRadius: '12px',
+              fontWeight: weight ?? 700,
+              fontSize: 12.5,
+              transition: 'all 200ms',
+              color: on ? css(theme.accent) : css(theme.textMuted),
+              background: on ? css(theme.accent, 0.15) : css(theme.surfaceRaised),
+              border: `1px solid ${on ? css(theme.accent) : css(theme.borderFaint)}`,
+            }}
           >
             {icon}
             {label}
@@ -53,7 +94,17 @@ function ChipRow<T extends string | number>({ items, value, onPick, theme }: { i
   );
 }
 
-export function NoteSettingsSheet({ open, settings, onChange, onClose }: { open: boolean; settings: NoteSettings; onChange(s: NoteSettings): void; onClose(): void }) {
+export function NoteSettingsSheet({
+  open,
+  settings,
+  onChange,
+  onClose,
+}: {
+  open: boolean;
+  settings: NoteSettings;
+  onChange(s: NoteSettings): void;
+  onClose(): void;
+}) {
   const [shown, setShown] = useState(settings);
   const [cloud, setCloud] = useState(false);
   const [message, showMessage, hideMessage] = useFloatingMessage();
@@ -74,8 +125,22 @@ export function NoteSettingsSheet({ open, settings, onChange, onClose }: { open:
     onChange(next);
   };
   const style = noteTextStyle(shown);
-  const row = { background: css(theme.surfaceRaised), border: `1px solid ${css(theme.borderFaint)}`, borderRadius: 14, padding: '6px 14px' };
-  const slider = (label: string, value: number, min: number, max: number, step: number, digits: number, set: (v: number) => void, unit = '') => (
+  const row = {
+    background: css(theme.surfaceRaised),
+    border: `1px solid ${css(theme.borderFaint)}`,
+    borderRadius: 14,
+    padding: '6px 14px',
+  };
+  const slider = (
+    label: string,
+    value: number,
+    min: number,
+    max: number,
+    step: number,
+    digits: number,
+    set: (v: number) => void,
+    unit = '',
+  ) => (
     <div style={{ ...row, display: 'flex', alignItems: 'center', gap: 12 }}>
       <Slider
         aria-label={label}
@@ -88,7 +153,9 @@ export function NoteSettingsSheet({ open, settings, onChange, onClose }: { open:
         onChange={(_e, v) => set(v as number)}
         sx={{ color: css(theme.accent) }}
       />
-      <span style={{ minWidth: 44, fontSize: 12, fontWeight: 800, color: css(theme.accent), textAlign: 'center' }}>
+      <span
+        style={{ minWidth: 44, fontSize: 12, fontWeight: 800, color: css(theme.accent), textAlign: 'center' }}
+      >
         {value.toFixed(digits)}
         {unit}
       </span>
@@ -115,14 +182,48 @@ export function NoteSettingsSheet({ open, settings, onChange, onClose }: { open:
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { height: '90vh', background: css(theme.surface), borderRadius: '24px 24px 0 0', color: css(theme.textPrimary) } } }}
+      slotProps={{
+        paper: {
+          sx: {
+            height: '90vh',
+            background: css(theme.surface),
+            borderRadius: '24px 24px 0 0',
+            color: css(theme.textPrimary),
+          },
+        },
+      }}
     >
-      <div dir="rtl" role="dialog" aria-label="تنظیمات یادداشت" data-testid="note-settings" style={{ padding: '8px 16px 32px', overflowY: 'auto' }}>
-        <div aria-hidden style={{ width: 44, height: 4, borderRadius: 2, background: css(theme.textMuted, 0.4), margin: '0 auto 12px' }} />
+      <div
+        dir="rtl"
+        role="dialog"
+        aria-label="تنظیمات یادداشت"
+        data-testid="note-settings"
+        style={{ padding: '8px 16px 32px', overflowY: 'auto' }}
+      >
+        <div
+          aria-hidden
+          style={{
+            width: 44,
+            height: 4,
+            borderRadius: 2,
+            background: css(theme.textMuted, 0.4),
+            margin: '0 auto 12px',
+          }}
+        />
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <SettingsRounded style={{ color: css(theme.accent) }} />
           <h2 style={{ margin: 0, flex: 1, fontSize: 17, fontWeight: 900 }}>تنظیمات یادداشت</h2>
-          <ButtonBase onClick={() => apply({ ...defaultNoteSettings })} sx={{ gap: '4px', color: css(theme.accent), fontWeight: 800, fontSize: 12, px: 1, borderRadius: '10px' }}>
+          <ButtonBase
+            onClick={() => apply({ ...defaultNoteSettings })}
+            sx={{
+              gap: '4px',
+              color: css(theme.accent),
+              fontWeight: 800,
+              fontSize: 12,
+              px: 1,
+              borderRadius: '10px',
+            }}
+          >
             <RestartAltRounded fontSize="small" />
             پیش‌فرض
           </ButtonBase>
@@ -138,7 +239,8 @@ export function NoteSettingsSheet({ open, settings, onChange, onClose }: { open:
               letterSpacing: style.letterSpacing,
               fontWeight: style.fontWeight,
               fontFamily: style.fontFamily,
-              textAlign: shown.textAlign === 'center' ? 'center' : shown.textAlign === 'justify' ? 'justify' : 'right',
+              textAlign:
+                shown.textAlign === 'center' ? 'center' : shown.textAlign === 'justify' ? 'justify' : 'right',
               display: '-webkit-box',
               WebkitLineClamp: 3,
               WebkitBoxOrient: 'vertical',
@@ -149,7 +251,11 @@ export function NoteSettingsSheet({ open, settings, onChange, onClose }: { open:
           </div>
         </Section>
         <Section title="تم" theme={theme}>
-          <div role="radiogroup" aria-label="تم" style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}>
+          <div
+            role="radiogroup"
+            aria-label="تم"
+            style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}
+          >
             {noteThemes.map((t) => {
               const on = t.id === shown.theme;
               return (
@@ -159,12 +265,60 @@ export function NoteSettingsSheet({ open, settings, onChange, onClose }: { open:
                   aria-checked={on}
                   aria-label={t.name}
                   onClick={() => apply({ theme: t.id })}
-                  sx={{ flex: 'none', width: 112, p: 1.25, borderRadius: '16px', flexDirection: 'column', alignItems: 'flex-start', gap: '4px', background: `linear-gradient(to bottom, ${t.gradient.map((c) => css(c)).join(', ')})`, border: on ? `2.5px solid ${css(t.accent)}` : `1px solid ${css(t.borderStrong)}`, boxShadow: on ? `0 0 12px ${css(t.accentGlow)}` : 'none' }}
+                  sx={{
+                    flex: 'none',
+                    width: 112,
+                    p: 1.25,
+                    borderRadius: '16px',
+                    flexDirection: 'column',
+                    alignItems: 'flex-start',
+                    gap: '4px',
+                    background: `linear-gradient(to bottom, ${t.gradient.map((c) => css(c)).join(', ')})`,
+                    border: on ? `2.5px solid ${css(t.accent)}` : `1px solid ${css(t.borderStrong)}`,
+                    boxShadow: on ? `0 0 12px ${css(t.accentGlow)}` : 'none',
+                  }}
                 >
-                  <span style={{ width: 30, height: 30, borderRadius: 15, background: css(t.surface), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>{t.emoji}</span>
+                  <span
+                    style={{
+                      width: 30,
+                      height: 30,
+                      borderRadius: 15,
+                      background: css(t.surface),
+                      display: 'inline-flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    {t.emoji}
+                  </span>
                   <span style={{ fontSize: 12, fontWeight: 800, color: css(t.textPrimary) }}>{t.name}</span>
-                  <span style={{ fontSize: 10, color: css(t.textSecondary), textAlign: 'start', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t.description}</span>
-                  {on && <span style={{ fontSize: 9, fontWeight: 900, borderRadius: 6, padding: '1px 6px', background: css(t.accent), color: onAccent(t) }}>فعال</span>}
+                  <span
+                    style={{
+                      fontSize: 10,
+                      color: css(t.textSecondary),
+                      textAlign: 'start',
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }}
+                  >
+                    {t.description}
+                  </span>
+                  {on && (
+                    <span
+                      style={{
+                        fontSize: 9,
+                        fontWeight: 900,
+                        borderRadius: 6,
+                        padding: '1px 6px',
+                        background: css(t.accent),
+                        color: onAccent(t),
+                      }}
+                    >
+                      فعال
+                    </span>
+                  )}
                 </ButtonBase>
               );
             })}
@@ -174,16 +328,39 @@ export function NoteSettingsSheet({ open, settings, onChange, onClose }: { open:
           {slider('اندازه فونت', shown.fontSize, 12, 28, 1, 0, (v) => apply({ fontSize: v }))}
         </Section>
         <Section title="فاصله خطوط" theme={theme}>
-          {slider('فاصله خطوط', shown.lineHeight, 1.4, 2.6, 0.1, 2, (v) => apply({ lineHeight: Math.round(v * 10) / 10 }))}
+          {slider('فاصله خطوط', shown.lineHeight, 1.4, 2.6, 0.1, 2, (v) =>
+            apply({ lineHeight: Math.round(v * 10) / 10 }),
+          )}
         </Section>
         <Section title="فاصله حروف" theme={theme}>
-          {slider('فاصله حروف', shown.letterSpacing, 0, 2, 0.1, 2, (v) => apply({ letterSpacing: Math.round(v * 10) / 10 }))}
+          {slider('فاصله حروف', shown.letterSpacing, 0, 2, 0.1, 2, (v) =>
+            apply({ letterSpacing: Math.round(v * 10) / 10 }),
+          )}
         </Section>
         <Section title="فونت" theme={theme}>
-          <ChipRow theme={theme} value={shown.fontFamily} onPick={(v) => apply({ fontFamily: v })} items={[['default', 'پیش\u200cفرض'], ['serif', 'سریف'], ['mono', 'مونو']]} />
+          <ChipRow
+            theme={theme}
+            value={shown.fontFamily}
+            onPick={(v) => apply({ fontFamily: v })}
+            items={[
+              ['default', 'پیش\u200cفرض'],
+              ['serif', 'سریف'],
+              ['mono', 'مونو'],
+            ]}
+          />
         </Section>
         <Section title="ضخامت" theme={theme}>
-          <ChipRow theme={theme} value={shown.fontWeight} onPick={(v) => apply({ fontWeight: v })} items={[[400, 'نازک', undefined, 400], [500, 'متوسط', undefined, 500], [600, 'نیمه\u200cضخیم', undefined, 600], [700, 'ضخیم', undefined, 700]]} />
+          <ChipRow
+            theme={theme}
+            value={shown.fontWeight}
+            onPick={(v) => apply({ fontWeight: v })}
+            items={[
+              [400, 'نازک', undefined, 400],
+              [500, 'متوسط', undefined, 500],
+              [600, 'نیمه\u200cضخیم', undefined, 600],
+              [700, 'ضخیم', undefined, 700],
+            ]}
+          />
         </Section>
         <Section title="چینش متن" theme={theme}>
           <ChipRow
@@ -200,16 +377,43 @@ export function NoteSettingsSheet({ open, settings, onChange, onClose }: { open:
         <Section title="نمایش" theme={theme}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
             {switches.map(([label, value, set]) => (
-              <label key={label} style={{ ...row, display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: 13, fontWeight: 600 }}>
+              <label
+                key={label}
+                style={{
+                  ...row,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  fontSize: 13,
+                  fontWeight: 600,
+                }}
+              >
                 <span>{label}</span>
-                <Switch checked={value} onChange={(e) => set(e.target.checked)} slotProps={{ input: { 'aria-label': label } }} sx={{ '& .Mui-checked': { color: css(theme.accent) }, '& .Mui-checked + .MuiSwitch-track': { backgroundColor: css(theme.accent) } }} />
+                <Switch
+                  checked={value}
+                  onChange={(e) => set(e.target.checked)}
+                  slotProps={{ input: { 'aria-label': label } }}
+                  sx={{
+                    '& .Mui-checked': { color: css(theme.accent) },
+                    '& .Mui-checked + .MuiSwitch-track': { backgroundColor: css(theme.accent) },
+                  }}
+                />
               </label>
             ))}
           </div>
         </Section>
         {shown.autoSaveEnabled && (
-          <Section title={"تأخیر ذخیره\u200cسازی"} theme={theme}>
-            {slider('تأخیر ذخیره\u200cسازی', shown.autoSaveDelayMs, 400, 3000, 200, 0, (v) => apply({ autoSaveDelayMs: Math.round(v) }), 'ms')}
+          <Section title={'تأخیر ذخیره\u200cسازی'} theme={theme}>
+            {slider(
+              'تأخیر ذخیره\u200cسازی',
+              shown.autoSaveDelayMs,
+              400,
+              3000,
+              200,
+              0,
+              (v) => apply({ autoSaveDelayMs: Math.round(v) }),
+              'ms',
+            )}
           </Section>
         )}
       </div>

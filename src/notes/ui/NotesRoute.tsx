@@ -26,7 +26,12 @@ interface OpenEditor {
 
 let editorKeys = 0;
 
-export function NotesRoute({ controller = NotesController.instance, noteId, dictationHandle = null, speechEngine = null }: NotesRouteProps) {
+export function NotesRoute({
+  controller = NotesController.instance,
+  noteId,
+  dictationHandle = null,
+  speechEngine = null,
+}: NotesRouteProps) {
   const navigate = useNavigate();
   const location = useLocation();
   // Opened as the first page (a link straight to the notes): back goes home.
@@ -53,7 +58,9 @@ export function NotesRoute({ controller = NotesController.instance, noteId, dict
   if (!ready) return null;
   return (
     <>
-      {(noteId === undefined || noteId === null) && <NotesListScreen controller={controller} openEditor={openEditor} onBack={back} />}
+      {(noteId === undefined || noteId === null) && (
+        <NotesListScreen controller={controller} openEditor={openEditor} onBack={back} />
+      )}
       {editors.map((e) => (
         <NoteEditorScreen
           key={e.key}
@@ -68,3 +75,6 @@ export function NotesRoute({ controller = NotesController.instance, noteId, dict
     </>
   );
 }
+
+/** The notes list and its editors, pushed with the notes store and the speech objects. */
+export const NotesScreen = NotesRoute;

@@ -22,7 +22,9 @@ export class NoteRecorder {
 
   async start(): Promise<void> {
     if (this.context) return;
-    this.stream = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1, echoCancellation: true, noiseSuppression: true } });
+    this.stream = await navigator.mediaDevices.getUserMedia({
+      audio: { channelCount: 1, echoCancellation: true, noiseSuppression: true },
+    });
     const context = new AudioContext();
     this.context = context;
     this.rate = context.sampleRate;
@@ -76,6 +78,13 @@ export class NoteRecorder {
     await files().mkdir(dir);
     const path = joinPath(dir, `${id}.wav`);
     await files().writeBytes(path, bytes);
-    return { id, path, durationMs: (out.length / 16000) * 1000, sizeBytes: bytes.length, transcription: null, createdAt: new Date(this.startedAt) };
+    return {
+      id,
+      path,
+      durationMs: (out.length / 16000) * 1000,
+      sizeBytes: bytes.length,
+      transcription: null,
+      createdAt: new Date(this.startedAt),
+    };
   }
 }

@@ -5,6 +5,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -12,6 +13,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { argbToCss } from '../../app/appThemePalette';
 import { hapticFeedback } from '../../app/deviceFacilities';
 import { clock, type TimerHandle } from '../../platform/clock';
+import { withOpacity } from '../markedText';
 import type { NoteTheme } from '../noteSettings';
 
 export function css(color: number, opacity = 1): string {
@@ -19,10 +21,7 @@ export function css(color: number, opacity = 1): string {
 }
 
 /** #RRGGBB at an opacity. */
-export function hexA(hex: string, opacity: number): string {
-  const n = Number.parseInt(hex.slice(1, 7), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-}
+export const hexA = withOpacity;
 
 /** Black on dark themes, white on light ones, for text on accent fills. */
 export function onAccent(theme: NoteTheme): string {
@@ -34,7 +33,10 @@ export function pageBackground(theme: NoteTheme): string {
   return `linear-gradient(to bottom, ${stops}), ${css(theme.background)}`;
 }
 
-export function haptic(kind: 'selectionClick' | 'lightImpact' | 'mediumImpact' | 'heavyImpact', enabled = true): void {
+export function haptic(
+  kind: 'selectionClick' | 'lightImpact' | 'mediumImpact' | 'heavyImpact',
+  enabled = true,
+): void {
   if (!enabled) return;
   void hapticFeedback(kind === 'lightImpact' ? 'selectionClick' : kind);
 }
@@ -96,7 +98,11 @@ export interface FloatingMessage {
 }
 
 /** A 2 s floating message, optionally with an undo action. */
-export function useFloatingMessage(): [FloatingMessage | null, (text: string, undo?: () => void) => void, () => void] {
+export function useFloatingMessage(): [
+  FloatingMessage | null,
+  (text: string, undo?: () => void) => void,
+  () => void,
+] {
   const [message, setMessage] = useState<FloatingMessage | null>(null);
   const timer = useRef<TimerHandle | null>(null);
   const counter = useRef(0);
@@ -113,14 +119,28 @@ export function useFloatingMessage(): [FloatingMessage | null, (text: string, un
   return [message, show, hide];
 }
 
-export function FloatingMessageView({ message, theme, onClose, weight = 600 }: { message: FloatingMessage | null; theme: NoteTheme; onClose: () => void; weight?: number }) {
+export function FloatingMessageView({
+  message,
+  theme,
+  onClose,
+  weight = 600,
+}: {
+  message: FloatingMessage | null;
+  theme: NoteTheme;
+  onClose: () => void;
+  weight?: number;
+}) {
   return (
     <Snackbar
       key={message?.key}
       open={message !== null}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{ bottom: 96 }}
-      message={<span style={{ whiteSpace: 'pre-line', fontWeight: weight, color: css(theme.textPrimary) }}>{message?.text}</span>}
+      message={
+        <span style={{ whiteSpace: 'pre-line', fontWeight: weight, color: css(theme.textPrimary) }}>
+          {message?.text}
+        </span>
+      }
       action={
         message?.undo ? (
           <Button
@@ -135,7 +155,9 @@ export function FloatingMessageView({ message, theme, onClose, weight = 600 }: {
           </Button>
         ) : undefined
       }
-      slotProps={{ content: { role: 'status', sx: { background: css(theme.surfaceRaised), borderRadius: '14px', m: 2 } } }}
+      slotProps={{
+        content: { role: 'status', sx: { background: css(theme.surfaceRaised), borderRadius: '14px', m: 2 } },
+      }}
     />
   );
 }
@@ -149,24 +171,105 @@ export interface ConfirmRequest {
 /** A promise-returning confirm dialog: `ask` opens it, the dialog element shows it. */
 export function useConfirm(theme: NoteTheme): [(title: string, text: string) => Promise<boolean>, ReactNode] {
   const [request, setRequest] = useState<ConfirmRequest | null>(null);
-  const ask = useCallback((title: string, text: string) => new Promise<boolean>((resolve) => setRequest({ title, text, resolve })), []);
+  const ask = useCallback(
+    (title: string, text: string) => new Promise<boolean>((resolve) => setRequest({ title, text, resolve })),
+    [],
+  );
   const close = (yes: boolean) => {
     request?.resolve(yes);
     setRequest(null);
   };
   const dialog = (
-    <Dialog open={request !== null} onClose={() => close(false)} slotProps={{ paper: { sx: { borderRadius: '20px', background: css(theme.surface), color: css(theme.textPrimary) } } }}>
+    <Dialog
+      open={request !== null}
+      onClose={() => close(false)}
+      slotProps={{
+        paper: {
+          sx: { borderRadius: '20px', background: css(theme.surface), color: css(theme.textPrimary) },
+        },
+      }}
+    >
       <DialogTitle sx={{ fontWeight: 800 }}>{request?.title}</DialogTitle>
       <DialogContent sx={{ color: css(theme.textMuted) }}>{request?.text}</DialogContent>
       <DialogActions>
         <Button onClick={() => close(false)} sx={{ color: css(theme.textSecondary) }}>
           لغو
         </Button>
-        <Button variant="contained" onClick={() => close(true)} sx={{ background: css(theme.danger), borderRadius: '12px', color: '#fff' }}>
+        <Button
+          variant="contained"
+          onClick={() => close(true)}
+          sx={{ background: css(theme.danger), borderRadius: '12px', color: '#fff' }}
+        >
           حذف
         </Button>
       </DialogActions>
     </Dialog>
   );
   return [ask, dialog];
+}
+
+/** The square icon button of the notes toolbars and headers. */
+export function ToolButton({
+  label,
+  onClick,
+  disabled,
+  theme,
+  children,
+}: {
+  label: string;
+  onClick(): void;
+  disabled?: boolean;
+  theme: NoteTheme;
+  children: ReactNode;
+}) {
+  return (
+    <IconButton
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+      sx={{
+        width: 42,
+        height: 42,
+        minWidth: 34,
+        flexShrink: 1,
+        borderRadius: '13px',
+        background: css(theme.surface, disabled ? 0.5 : 1),
+        border: `1px solid ${css(theme.borderFaint, disabled ? 0.4 : 1)}`,
+        color: css(theme.textPrimary),
+        '&.Mui-disabled': { color: css(theme.textMuted, 0.35) },
+        '& svg': { fontSize: 19 },
+      }}
+    >
+      {children}
+    </IconButton>
+  );
+}
+
+/** A full page in the note theme: its gradient, its glows and one column. */
+export function NotePage({
+  theme,
+  testId,
+  children,
+}: {
+  theme: NoteTheme;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      dir="rtl"
+      data-testid={testId}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: pageBackground(theme),
+        overflow: 'hidden',
+      }}
+    >
+      <NoteGlowBackdrop glows={theme.glows} />
+      {children}
+    </div>
+  );
 }

@@ -89,6 +89,8 @@ export class WorkerForegroundService implements ForegroundServiceFacility {
   /** How many workers were started, and how many of them after a death. */
   workersStarted = 0;
   restarts = 0;
+  private startedAt = 0;
+  private quickDeaths = 0;
 
   constructor(private readonly options: WorkerForegroundServiceOptions) {
     this.taskDataFile = path.join(options.dataRoot, TASK_DATA_FILE);
@@ -123,6 +125,7 @@ export class WorkerForegroundService implements ForegroundServiceFacility {
     const worker = new Worker(bootstrap, { workerData: data });
     this.worker = worker;
     this.workersStarted++;
+    this.startedAt = clock().now();
     return new Promise<void>((resolve, reject) => {
       let ready = false;
       const limit = clock().setTimeout(() => {
@@ -190,12 +193,16 @@ export class WorkerForegroundService implements ForegroundServiceFacility {
     this.closeMic = null;
     this.worker = null;
     if (this.stopping || !this.running) return;
+    // A worker that keeps dying at once is started again less and less often, up to once a minute.
+    this.quickDeaths = clock().now() - this.startedAt < 10_000 ? this.quickDeaths + 1 : 0;
+    const base = this.options.restartDelayMs ?? 1000;
+    const wait = Math.min(60_000, base * 2 ** Math.max(0, this.quickDeaths - 1));
     log(`[FGS] ⚠ worker died (${code}) → restart`);
     clock().setTimeout(() => {
       if (this.stopping || !this.running || this.worker) return;
       this.restarts++;
       this.spawn().catch((e: unknown) => log(`[FGS] ✗ restart failed: ${String(e)}`));
-    }, this.options.restartDelayMs ?? 1000);
+    }, wait);
   }
 
   async stop(): Promise<void> {

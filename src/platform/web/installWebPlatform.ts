@@ -4,7 +4,9 @@
  */
 import { setAudioPlayerFactory } from '../audio';
 import { setDefaultTransport, type ChannelTransport } from '../channels';
+import { ChannelForegroundService } from '../channelForegroundService';
 import { setFileSystem } from '../files';
+import { setForegroundService } from '../foregroundService';
 import { setNotifications } from '../notifications';
 import { setPreferencesBackend } from '../preferences';
 import { setSecureStoreBackend } from '../secureStore';
@@ -30,5 +32,6 @@ export function installWebPlatform(transport: ChannelTransport, options: WebPlat
   setFileSystem(new ChannelFileSystem(transport));
   setSecureStoreBackend(new ChannelSecureBackend(transport));
   setNotifications(new ChannelNotifications(transport));
+  setForegroundService(new ChannelForegroundService(transport));
   setAudioPlayerFactory(() => new HtmlAudioPlayer({ fileUrl: options.fileUrl ?? '/files', token }));
 }

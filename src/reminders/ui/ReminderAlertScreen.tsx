@@ -35,14 +35,10 @@ export function ReminderAlertScreen({ reminder: json }: { reminder: ReminderJson
   const category = reminderCategoryById(reminder.categoryId);
   const c = category.color;
 
-  // The back gesture acknowledges instead of leaving.
+  // The back gesture acknowledges: the ringing stops and the notifications go with the page.
   useEffect(() => {
     if (typeof window === 'undefined') return;
-    window.history.pushState({ reminderAlert: true }, '');
-    const onPop = () => {
-      window.history.pushState({ reminderAlert: true }, '');
-      void alert.acknowledge();
-    };
+    const onPop = () => void alert.acknowledge();
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
   }, [alert]);

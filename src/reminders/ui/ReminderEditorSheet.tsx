@@ -6,7 +6,6 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Snackbar from '@mui/material/Snackbar';
@@ -45,7 +44,10 @@ import { pickReminderSound } from '../reminderSoundPicker';
 import type { ReminderTheme } from '../reminderTheme';
 import { jalaliDateText, repeatLabels } from '../remindersView';
 import { weekdayName } from '../voiceReminder';
-import { JalaliDatePickerDialog, TimePickerDialog } from './ReminderPickers';
+import { DraggableSheet } from './DraggableSheet';
+import { dateToJalali } from '../../app/jalaliCalendar';
+import { JalaliDatePickerDialog } from '../../app/ui/JalaliDatePickerDialog';
+import { TimePickerDialog } from './ReminderPickers';
 import { cssColor, haptic, onAccent } from './reminderUi';
 
 export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder: Reminder | null; theme: ReminderTheme; onClose(): void }) {
@@ -67,7 +69,7 @@ export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder:
   };
   const dark = t.brightness === 'dark';
   const label = (text: string) => <Typography sx={{ fontSize: 13, fontWeight: 800, color: cssColor(t.textPrimary), mt: 2, mb: 1 }}>{text}</Typography>;
-  const chip = (selected: boolean, tint: string) => ({
+  const chip = (selected: boolean, tint: string, fill: string) => ({
     px: 1.5,
     py: 0.75,
     borderRadius: '12px',
@@ -75,7 +77,7 @@ export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder:
     fontWeight: 700,
     cursor: 'pointer',
     transition: 'all 180ms',
-    bgcolor: selected ? `${tint}33` : cssColor(t.surface),
+    bgcolor: selected ? fill : cssColor(t.surface),
     border: selected ? `1.5px solid ${tint}` : `1px solid ${cssColor(t.border)}`,
     color: selected ? tint : cssColor(t.textPrimary),
   });
@@ -106,20 +108,18 @@ export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder:
   };
 
   return (
-    <Drawer
-      anchor="bottom"
+    <DraggableSheet
       open={open}
       onClose={close}
-      slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', maxHeight: '95vh' } } }}
+      initial={0.85}
+      min={0.5}
+      max={0.95}
+      background={dark ? '#0E1220' : '#FFFFFF'}
+      handleColor={cssColor(t.textSecondary, 0.3)}
+      label={reminder ? 'ویرایش یادآور' : 'یادآور جدید'}
+      testId="reminder-editor"
     >
-      <Box
-        dir="rtl"
-        role="dialog"
-        aria-label={reminder ? 'ویرایش یادآور' : 'یادآور جدید'}
-        data-testid="reminder-editor"
-        sx={{ height: '85vh', overflowY: 'auto', bgcolor: dark ? '#0E1220' : '#FFFFFF', borderRadius: '28px 28px 0 0', px: 2.5, pb: 3, color: cssColor(t.textPrimary) }}
-      >
-        <Box sx={{ width: 44, height: 4, borderRadius: 2, bgcolor: cssColor(t.textSecondary, 0.3), mx: 'auto', mt: 1.25, mb: 1.5 }} />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 3, color: cssColor(t.textPrimary) }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           {reminder ? <EditNoteRounded sx={{ color: accent }} /> : <NotificationAddRounded sx={{ color: accent }} />}
           <Typography component="h2" sx={{ fontSize: 18, fontWeight: 900 }}>
@@ -159,7 +159,7 @@ export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder:
                 haptic('selectionClick');
                 setForm((f) => ({ ...f, categoryId: c.id }));
               }}
-              sx={chip(form.categoryId === c.id, c.color)}
+              sx={chip(form.categoryId === c.id, c.color, `${c.color}33`)}
             >
               {`${c.emoji} ${c.name}`}
             </Box>
@@ -199,7 +199,7 @@ export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder:
                 haptic('selectionClick');
                 setForm((f) => chooseRepeat(f, k));
               }}
-              sx={chip(form.repeat === k, accent)}
+              sx={chip(form.repeat === k, accent, cssColor(t.accent, 0.16))}
             >
               {repeatLabels[k]}
             </Box>
@@ -345,11 +345,19 @@ export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder:
       </Box>
       {dialog === 'date' && (
         <JalaliDatePickerDialog
-          initial={form.time}
-          theme={t}
+          open
+          initialDate={dateToJalali(form.time)}
+          theme={{
+            brightness: t.brightness,
+            text: cssColor(t.textPrimary),
+            secondaryText: cssColor(t.textSecondary),
+            tertiaryText: cssColor(t.textTertiary),
+            outline: cssColor(t.border),
+            accent: cssColor(t.accent),
+          }}
           onClose={(d) => {
             setDialog(null);
-            if (d) setForm((f) => withJalaliDate(f, d.jy, d.jm, d.jd));
+            if (d) setForm((f) => withJalaliDate(f, d.year, d.month, d.day));
           }}
         />
       )}
@@ -371,6 +379,6 @@ export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder:
         message={message}
         slotProps={{ content: { sx: { bgcolor: cssColor(t.raisedSurface), color: cssColor(t.textPrimary) } } }}
       />
-    </Drawer>
+    </DraggableSheet>
   );
 }

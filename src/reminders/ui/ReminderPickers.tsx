@@ -1,24 +1,13 @@
-/**
- * The editor's date and time dialogs: a Jalali date (1300/1/1 to 1500/12/29)
- * and a 24-hour clock time, each closing with the choice or with nothing.
- */
+/** The editor's clock-time dialog: 24-hour hour and minute, closing with the choice or with nothing. */
 import { useState } from 'react';
-import { jalaaliMonthLength, toJalaali } from 'jalaali-js';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { jalaliMonthNames } from '../remindersView';
 import type { ReminderTheme } from '../reminderTheme';
 import { cssColor, onAccent } from './reminderUi';
-
-export interface JalaliDate {
-  jy: number;
-  jm: number;
-  jd: number;
-}
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -60,21 +49,6 @@ function Select(props: { label: string; value: number; options: { value: number;
         </MenuItem>
       ))}
     </TextField>
-  );
-}
-
-export function JalaliDatePickerDialog(props: { initial: Date; theme: ReminderTheme; onClose(result: JalaliDate | null): void }) {
-  const j = toJalaali(props.initial.getFullYear(), props.initial.getMonth() + 1, props.initial.getDate());
-  const [jy, setJy] = useState(Math.min(1500, Math.max(1300, j.jy)));
-  const [jm, setJm] = useState(j.jm);
-  const [jd, setJd] = useState(j.jd);
-  const days = jalaaliMonthLength(jy, jm);
-  return (
-    <PickerDialog theme={props.theme} title="انتخاب تاریخ" onCancel={() => props.onClose(null)} onOk={() => props.onClose({ jy, jm, jd: Math.min(jd, days) })}>
-      <Select theme={props.theme} label="روز" value={Math.min(jd, days)} onChange={setJd} options={range(1, days).map((d) => ({ value: d, label: String(d) }))} />
-      <Select theme={props.theme} label="ماه" value={jm} onChange={setJm} options={range(1, 12).map((m) => ({ value: m, label: jalaliMonthNames[m - 1] }))} />
-      <Select theme={props.theme} label="سال" value={jy} onChange={setJy} options={range(1300, 1500).map((y) => ({ value: y, label: String(y) }))} />
-    </PickerDialog>
   );
 }
 

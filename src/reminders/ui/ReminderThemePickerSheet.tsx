@@ -1,11 +1,11 @@
 /** The sheet of the ten reminder themes; closes with the one tapped, or with nothing. */
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import PaletteRounded from '@mui/icons-material/PaletteRounded';
 import { reminderThemes, themeGlow, type ReminderTheme } from '../reminderTheme';
+import { DraggableSheet } from './DraggableSheet';
 import { cssColor, haptic } from './reminderUi';
 
 export function ReminderThemePickerSheet({ current, onClose }: { current: ReminderTheme; onClose(chosen: ReminderTheme | null): void }) {
@@ -16,15 +16,18 @@ export function ReminderThemePickerSheet({ current, onClose }: { current: Remind
   };
   const dark = current.brightness === 'dark';
   return (
-    <Drawer anchor="bottom" open={open} onClose={() => finish(null)} slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none' } } }}>
-      <Box
-        dir="rtl"
-        role="dialog"
-        aria-label="انتخاب تم"
-        data-testid="theme-picker"
-        sx={{ height: '80vh', display: 'flex', flexDirection: 'column', bgcolor: dark ? '#0B1020' : '#FFFFFF', borderRadius: '28px 28px 0 0', px: 2, pb: 2 }}
-      >
-        <Box sx={{ width: 44, height: 4, borderRadius: 2, bgcolor: cssColor(current.textSecondary, 0.3), mx: 'auto', mt: 1.25, mb: 1.5 }} />
+    <DraggableSheet
+      open={open}
+      onClose={() => finish(null)}
+      initial={0.8}
+      min={0.5}
+      max={0.95}
+      background={dark ? '#0B1020' : '#FFFFFF'}
+      handleColor={cssColor(current.textSecondary, 0.3)}
+      label="انتخاب تم"
+      testId="theme-picker"
+    >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 2, pb: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
           <Box sx={{ width: 38, height: 38, borderRadius: '12px', bgcolor: cssColor(current.accent, 0.16), color: cssColor(current.accent), display: 'grid', placeItems: 'center' }}>
             <PaletteRounded sx={{ fontSize: 20 }} />
@@ -36,7 +39,7 @@ export function ReminderThemePickerSheet({ current, onClose }: { current: Remind
             <Typography sx={{ fontSize: 11, color: cssColor(current.textSecondary) }}>10 تم آماده</Typography>
           </Box>
         </Box>
-        <Box sx={{ mt: '18px', flex: 1, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px', alignContent: 'start' }}>
+        <Box sx={{ mt: '18px', flex: 1, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: 'max-content', gap: '12px', alignContent: 'start', pb: 1 }}>
           {reminderThemes.map((th) => {
             const selected = th.id === current.id;
             return (
@@ -54,6 +57,7 @@ export function ReminderThemePickerSheet({ current, onClose }: { current: Remind
                 sx={{
                   position: 'relative',
                   aspectRatio: '1 / 0.82',
+                  minHeight: 150,
                   borderRadius: '20px',
                   overflow: 'hidden',
                   cursor: 'pointer',
@@ -96,6 +100,6 @@ export function ReminderThemePickerSheet({ current, onClose }: { current: Remind
           })}
         </Box>
       </Box>
-    </Drawer>
+    </DraggableSheet>
   );
 }

@@ -3,7 +3,7 @@
  * counters; new, edit, delete with confirmation, switch off and on with undo;
  * the theme, the voice reminder settings and a test notification.
  */
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
@@ -38,7 +38,14 @@ import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { sendTestNotification } from '../notificationService';
 import { RepeatType, reminderCategoryById, type Reminder } from '../reminder';
 import { themeGlow, type ReminderTheme } from '../reminderTheme';
-import { dateLine, isExpired, relativeTime, repeatLabels, weekdayLine, type RemindersTab } from '../remindersView';
+import {
+  dateLine,
+  isExpired,
+  relativeTime,
+  repeatLabels,
+  weekdayLine,
+  type RemindersTab,
+} from '../remindersView';
 import { ReminderEditorSheet } from './ReminderEditorSheet';
 import { ReminderThemePickerSheet } from './ReminderThemePickerSheet';
 import { accentGradient, backgroundOf, containerColor, cssColor, haptic, onAccent } from './reminderUi';
@@ -80,7 +87,17 @@ export function RemindersScreen() {
   const box = { bgcolor: containerColor(t), border: `1px solid ${cssColor(t.border)}`, borderRadius: '16px' };
   const glows = t.glowColors.length > 0;
   return (
-    <Box dir="rtl" data-testid="reminders-screen" sx={{ position: 'fixed', inset: 0, background: backgroundOf(t), color: cssColor(t.textPrimary), overflow: 'hidden' }}>
+    <Box
+      dir="rtl"
+      data-testid="reminders-screen"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        background: backgroundOf(t),
+        color: cssColor(t.textPrimary),
+        overflow: 'hidden',
+      }}
+    >
       {glows && (
         <Box aria-hidden sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
           {[
@@ -89,20 +106,49 @@ export function RemindersScreen() {
             [340, { top: 260, right: -160 }],
             [260, { bottom: 60, left: -110 }],
           ].map(([d, pos], i) => (
-            <Box key={i} sx={{ position: 'absolute', ...(pos as object), ...themeGlow(t.glowColors[i] ?? t.glowColors[0], d as number) }} />
+            <Box
+              key={i}
+              sx={{
+                position: 'absolute',
+                ...(pos as object),
+                ...themeGlow(t.glowColors[i] ?? t.glowColors[0], d as number),
+              }}
+            />
           ))}
         </Box>
       )}
-      <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', gap: 1.25, p: 1.75, pb: 0 }}>
+      <Box
+        sx={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.25,
+          p: 1.75,
+          pb: 0,
+        }}
+      >
         <Box sx={{ ...box, display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25 }}>
-          <Box sx={{ width: 44, height: 44, borderRadius: '14px', background: accentGradient(t, 0.5), display: 'grid', placeItems: 'center', color: onAccent(t) }}>
+          <Box
+            sx={{
+              width: 44,
+              height: 44,
+              borderRadius: '14px',
+              background: accentGradient(t, 0.5),
+              display: 'grid',
+              placeItems: 'center',
+              color: onAccent(t),
+            }}
+          >
             <NotificationsActiveRounded />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography component="h1" sx={{ fontSize: 18, fontWeight: 900 }}>
               یادآورها
             </Typography>
-            <Typography sx={{ fontSize: 12, color: cssColor(t.textSecondary) }}>{`${s.counts.active} فعال • ${s.counts.total} کل`}</Typography>
+            <Typography
+              sx={{ fontSize: 12, color: cssColor(t.textSecondary) }}
+            >{`${s.counts.active} فعال • ${s.counts.total} کل`}</Typography>
           </Box>
           {[
             ['انتخاب تم', PaletteRounded, () => setPicking(true)],
@@ -112,7 +158,11 @@ export function RemindersScreen() {
             const I = Icon as typeof PaletteRounded;
             return (
               <Tooltip key={label as string} title={label as string}>
-                <IconButton aria-label={label as string} onClick={onClick as () => void} sx={{ ...box, borderRadius: '12px', width: 40, height: 40, color: cssColor(t.textPrimary) }}>
+                <IconButton
+                  aria-label={label as string}
+                  onClick={onClick as () => void}
+                  sx={{ ...box, borderRadius: '12px', width: 40, height: 40, color: cssColor(t.textPrimary) }}
+                >
                   <I fontSize="small" />
                 </IconButton>
               </Tooltip>
@@ -156,7 +206,15 @@ export function RemindersScreen() {
           })}
         </Box>
 
-        <Box sx={{ ...box, display: 'flex', alignItems: 'center', px: 1.5, border: `${s.query ? 1.4 : 1}px solid ${cssColor(s.query ? t.accent : t.border)}` }}>
+        <Box
+          sx={{
+            ...box,
+            display: 'flex',
+            alignItems: 'center',
+            px: 1.5,
+            border: `${s.query ? 1.4 : 1}px solid ${cssColor(s.query ? t.accent : t.border)}`,
+          }}
+        >
           <SearchRounded sx={{ color: cssColor(s.query ? t.accent : t.textSecondary) }} />
           <InputBase
             value={s.query}
@@ -166,7 +224,12 @@ export function RemindersScreen() {
             sx={{ flex: 1, mx: 1, py: 1, fontSize: 14, color: cssColor(t.textPrimary) }}
           />
           {s.query && (
-            <IconButton size="small" aria-label="پاک کردن جستجو" onClick={() => s.setQuery('')} sx={{ color: cssColor(t.textSecondary) }}>
+            <IconButton
+              size="small"
+              aria-label="پاک کردن جستجو"
+              onClick={() => s.setQuery('')}
+              sx={{ color: cssColor(t.textSecondary) }}
+            >
               <ClearRounded fontSize="small" />
             </IconButton>
           )}
@@ -180,27 +243,49 @@ export function RemindersScreen() {
           ].map(([n, label, color, Icon]) => {
             const I = Icon as typeof EventRounded;
             return (
-              <Box key={label as string} data-testid={`count-${label as string}`} sx={{ ...box, flex: 1, display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
-                <Box sx={{ width: 30, height: 30, borderRadius: '10px', bgcolor: cssColor(color as string, 0.16), color: cssColor(color as string), display: 'grid', placeItems: 'center' }}>
+              <Box
+                key={label as string}
+                data-testid={`count-${label as string}`}
+                sx={{ ...box, flex: 1, display: 'flex', alignItems: 'center', gap: 1, p: 1 }}
+              >
+                <Box
+                  sx={{
+                    width: 30,
+                    height: 30,
+                    borderRadius: '10px',
+                    bgcolor: cssColor(color as string, 0.16),
+                    color: cssColor(color as string),
+                    display: 'grid',
+                    placeItems: 'center',
+                  }}
+                >
                   <I sx={{ fontSize: 17 }} />
                 </Box>
                 <Box>
-                  <Typography sx={{ fontSize: 16, fontWeight: 900, color: cssColor(color as string), lineHeight: 1.1 }}>{n as number}</Typography>
-                  <Typography sx={{ fontSize: 11, color: cssColor(t.textSecondary) }}>{label as string}</Typography>
+                  <Typography
+                    sx={{ fontSize: 16, fontWeight: 900, color: cssColor(color as string), lineHeight: 1.1 }}
+                  >
+                    {n as number}
+                  </Typography>
+                  <Typography sx={{ fontSize: 11, color: cssColor(t.textSecondary) }}>
+                    {label as string}
+                  </Typography>
                 </Box>
               </Box>
             );
           })}
         </Box>
 
-        <ReminderList
-          theme={t}
-          items={s.items}
-          nowMs={s.now}
-          onEdit={(r) => setEditing({ reminder: r })}
-          onToggle={toggle}
-          onDelete={(r) => setConfirm(r)}
-        />
+        <TabSwipeArea tab={s.tab} onTab={(i) => s.setTab(i)}>
+          <ReminderList
+            theme={t}
+            items={s.items}
+            nowMs={s.now}
+            onEdit={(r) => setEditing({ reminder: r })}
+            onToggle={toggle}
+            onDelete={(r) => setConfirm(r)}
+          />
+        </TabSwipeArea>
       </Box>
 
       <Button
@@ -226,10 +311,22 @@ export function RemindersScreen() {
       <Dialog
         open={confirm !== null}
         onClose={() => setConfirm(null)}
-        slotProps={{ paper: { sx: { bgcolor: cssColor(t.raisedSurface), borderRadius: '18px', color: cssColor(t.textPrimary), p: 2.5, minWidth: 280 } } }}
+        slotProps={{
+          paper: {
+            sx: {
+              bgcolor: cssColor(t.raisedSurface),
+              borderRadius: '18px',
+              color: cssColor(t.textPrimary),
+              p: 2.5,
+              minWidth: 280,
+            },
+          },
+        }}
       >
         <Typography sx={{ fontSize: 17, fontWeight: 900, mb: 1 }}>حذف یادآور؟</Typography>
-        <Typography sx={{ fontSize: 14, color: cssColor(t.textSecondary), mb: 2 }}>{`«${confirm?.content ?? ''}» حذف بشه؟`}</Typography>
+        <Typography
+          sx={{ fontSize: 14, color: cssColor(t.textSecondary), mb: 2 }}
+        >{`«${confirm?.content ?? ''}» حذف بشه؟`}</Typography>
         <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end' }}>
           <Button onClick={() => setConfirm(null)} sx={{ color: cssColor(t.textPrimary) }}>
             لغو
@@ -256,13 +353,22 @@ export function RemindersScreen() {
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         slotProps={{
           content: {
-            sx: { bgcolor: cssColor(t.raisedSurface), color: cssColor(t.textPrimary), border: `1px solid ${cssColor(t.border)}`, borderRadius: '14px' },
+            sx: {
+              bgcolor: cssColor(t.raisedSurface),
+              color: cssColor(t.textPrimary),
+              border: `1px solid ${cssColor(t.border)}`,
+              borderRadius: '14px',
+            },
           },
         }}
         message={
           snack && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              {snack.active ? <NotificationsActiveRounded sx={{ color: cssColor(t.success) }} /> : <PauseCircleRounded sx={{ color: amber }} />}
+              {snack.active ? (
+                <NotificationsActiveRounded sx={{ color: cssColor(t.success) }} />
+              ) : (
+                <PauseCircleRounded sx={{ color: amber }} />
+              )}
               {snack.active ? '✅ یادآور فعال شد' : '⏸ یادآور موقتاً غیرفعال شد'}
             </Box>
           )
@@ -281,7 +387,9 @@ export function RemindersScreen() {
         }
       />
 
-      {editing && <ReminderEditorSheet reminder={editing.reminder} theme={t} onClose={() => setEditing(null)} />}
+      {editing && (
+        <ReminderEditorSheet reminder={editing.reminder} theme={t} onClose={() => setEditing(null)} />
+      )}
       {picking && (
         <ReminderThemePickerSheet
           current={t}
@@ -295,7 +403,54 @@ export function RemindersScreen() {
   );
 }
 
-function ReminderList(props: { theme: ReminderTheme; items: Reminder[]; nowMs: number; onEdit(r: Reminder): void; onToggle(r: Reminder): void; onDelete(r: Reminder): void }) {
+/**
+ * Sideways swipes outside the cards change the tab: on this right-to-left
+ * page the next tab lies to the left, so a swipe to the right brings it in.
+ */
+function TabSwipeArea({
+  tab,
+  onTab,
+  children,
+}: {
+  tab: RemindersTab;
+  onTab(tab: RemindersTab): void;
+  children: ReactNode;
+}) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onPointerDown={(e) => {
+        start.current = (e.target as HTMLElement).closest('[data-testid="reminder-card"]')
+          ? null
+          : { x: e.clientX, y: e.clientY };
+      }}
+      onPointerUp={(e) => {
+        const s = start.current;
+        start.current = null;
+        if (!s) return;
+        const dx = e.clientX - s.x;
+        if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(e.clientY - s.y)) return;
+        const next = Math.min(2, Math.max(0, tab + (dx > 0 ? 1 : -1))) as RemindersTab;
+        if (next !== tab) {
+          haptic('selectionClick');
+          onTab(next);
+        }
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function ReminderList(props: {
+  theme: ReminderTheme;
+  items: Reminder[];
+  nowMs: number;
+  onEdit(r: Reminder): void;
+  onToggle(r: Reminder): void;
+  onDelete(r: Reminder): void;
+}) {
   const t = props.theme;
   const parent = useRef<HTMLDivElement>(null);
   const virtual = useVirtualizer({
@@ -307,12 +462,35 @@ function ReminderList(props: { theme: ReminderTheme; items: Reminder[]; nowMs: n
   });
   if (props.items.length === 0) {
     return (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, textAlign: 'center', pb: 10 }}>
-        <Box sx={{ width: 84, height: 84, borderRadius: '50%', bgcolor: cssColor(t.accent, 0.12), display: 'grid', placeItems: 'center', color: cssColor(t.accent) }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1.5,
+          textAlign: 'center',
+          pb: 10,
+        }}
+      >
+        <Box
+          sx={{
+            width: 84,
+            height: 84,
+            borderRadius: '50%',
+            bgcolor: cssColor(t.accent, 0.12),
+            display: 'grid',
+            placeItems: 'center',
+            color: cssColor(t.accent),
+          }}
+        >
           <NotificationsOffRounded sx={{ fontSize: 40 }} />
         </Box>
         <Typography sx={{ fontSize: 16, fontWeight: 800 }}>هنوز یادآوری نداری</Typography>
-        <Typography sx={{ fontSize: 13, color: cssColor(t.textSecondary), whiteSpace: 'pre-line', lineHeight: 1.9 }}>
+        <Typography
+          sx={{ fontSize: 13, color: cssColor(t.textSecondary), whiteSpace: 'pre-line', lineHeight: 1.9 }}
+        >
           {'با دکمه‌ی پایین یه یادآور جدید بساز\nیا به دستیار بگو «یادم بنداز...»'}
         </Typography>
       </Box>
@@ -324,8 +502,27 @@ function ReminderList(props: { theme: ReminderTheme; items: Reminder[]; nowMs: n
         {virtual.getVirtualItems().map((v) => {
           const r = props.items[v.index];
           return (
-            <Box key={v.key} data-index={v.index} ref={virtual.measureElement} sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)`, pb: 1.25 }}>
-              <ReminderCard theme={t} reminder={r} nowMs={props.nowMs} onEdit={props.onEdit} onToggle={props.onToggle} onDelete={props.onDelete} />
+            <Box
+              key={v.key}
+              data-index={v.index}
+              ref={virtual.measureElement}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${v.start}px)`,
+                pb: 1.25,
+              }}
+            >
+              <ReminderCard
+                theme={t}
+                reminder={r}
+                nowMs={props.nowMs}
+                onEdit={props.onEdit}
+                onToggle={props.onToggle}
+                onDelete={props.onDelete}
+              />
             </Box>
           );
         })}
@@ -336,14 +533,40 @@ function ReminderList(props: { theme: ReminderTheme; items: Reminder[]; nowMs: n
 
 const swipeThreshold = 90;
 
-function ReminderCard({ theme: t, reminder: r, nowMs, onEdit, onToggle, onDelete }: { theme: ReminderTheme; reminder: Reminder; nowMs: number; onEdit(r: Reminder): void; onToggle(r: Reminder): void; onDelete(r: Reminder): void }) {
+function ReminderCard({
+  theme: t,
+  reminder: r,
+  nowMs,
+  onEdit,
+  onToggle,
+  onDelete,
+}: {
+  theme: ReminderTheme;
+  reminder: Reminder;
+  nowMs: number;
+  onEdit(r: Reminder): void;
+  onToggle(r: Reminder): void;
+  onDelete(r: Reminder): void;
+}) {
   const c = reminderCategoryById(r.categoryId);
   const [dx, setDx] = useState(0);
-  const gesture = useRef<{ x: number; y: number; moved: boolean; timer: ReturnType<typeof setTimeout> | null; long: boolean } | null>(null);
+  const gesture = useRef<{
+    x: number;
+    y: number;
+    moved: boolean;
+    timer: ReturnType<typeof setTimeout> | null;
+    long: boolean;
+  } | null>(null);
   const expired = isExpired(r, nowMs);
 
   const down = (e: ReactPointerEvent) => {
-    const g = { x: e.clientX, y: e.clientY, moved: false, long: false, timer: null as ReturnType<typeof setTimeout> | null };
+    const g = {
+      x: e.clientX,
+      y: e.clientY,
+      moved: false,
+      long: false,
+      timer: null as ReturnType<typeof setTimeout> | null,
+    };
     g.timer = setTimeout(() => {
       g.long = true;
       onToggle(r);
@@ -377,7 +600,19 @@ function ReminderCard({ theme: t, reminder: r, nowMs, onEdit, onToggle, onDelete
   return (
     <Box sx={{ position: 'relative', borderRadius: '18px', overflow: 'hidden' }}>
       {dx !== 0 && (
-        <Box aria-hidden sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: dx < 0 ? 'flex-start' : 'flex-end', px: 3, bgcolor: dx < 0 ? `${c.color}D9` : cssColor(t.danger, 0.85), color: '#fff' }}>
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: dx < 0 ? 'flex-start' : 'flex-end',
+            px: 3,
+            bgcolor: dx < 0 ? `${c.color}D9` : cssColor(t.danger, 0.85),
+            color: '#fff',
+          }}
+        >
           {dx < 0 ? <EditRounded /> : <DeleteRounded />}
         </Box>
       )}
@@ -416,11 +651,35 @@ function ReminderCard({ theme: t, reminder: r, nowMs, onEdit, onToggle, onDelete
           cursor: 'pointer',
         }}
       >
-        <Box sx={{ width: 46, height: 46, flexShrink: 0, borderRadius: '14px', bgcolor: `${c.color}${r.active ? '33' : '14'}`, display: 'grid', placeItems: 'center', fontSize: 24, filter: r.active ? 'none' : 'grayscale(1)' }}>
+        <Box
+          sx={{
+            width: 46,
+            height: 46,
+            flexShrink: 0,
+            borderRadius: '14px',
+            bgcolor: `${c.color}${r.active ? '33' : '14'}`,
+            display: 'grid',
+            placeItems: 'center',
+            fontSize: 24,
+            filter: r.active ? 'none' : 'grayscale(1)',
+          }}
+        >
           {c.emoji}
         </Box>
         {!r.active && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, px: 0.75, py: 0.25, borderRadius: '8px', bgcolor: `${amber}26`, color: amber, flexShrink: 0 }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.25,
+              px: 0.75,
+              py: 0.25,
+              borderRadius: '8px',
+              bgcolor: `${amber}26`,
+              color: amber,
+              flexShrink: 0,
+            }}
+          >
             <PauseCircleRounded sx={{ fontSize: 13 }} />
             <Typography sx={{ fontSize: 10, fontWeight: 800 }}>غیرفعال</Typography>
           </Box>
@@ -457,7 +716,15 @@ function ReminderCard({ theme: t, reminder: r, nowMs, onEdit, onToggle, onDelete
               </>
             )}
             {r.active && !expired && (
-              <Typography noWrap sx={{ fontSize: 11, color: cssColor(t.textSecondary), marginInlineStart: 'auto', flexShrink: 0 }}>
+              <Typography
+                noWrap
+                sx={{
+                  fontSize: 11,
+                  color: cssColor(t.textSecondary),
+                  marginInlineStart: 'auto',
+                  flexShrink: 0,
+                }}
+              >
                 {relativeTime(r, nowMs)}
               </Typography>
             )}
@@ -467,7 +734,11 @@ function ReminderCard({ theme: t, reminder: r, nowMs, onEdit, onToggle, onDelete
             <Typography sx={{ fontSize: 11.5 }}>{weekdayLine(r)}</Typography>
           </Box>
         </Box>
-        {r.active ? <NotificationsActiveRounded sx={{ color: activeRed }} /> : <NotificationsOffRounded sx={{ color: cssColor(t.textTertiary) }} />}
+        {r.active ? (
+          <NotificationsActiveRounded sx={{ color: activeRed }} />
+        ) : (
+          <NotificationsOffRounded sx={{ color: cssColor(t.textTertiary) }} />
+        )}
       </Box>
     </Box>
   );

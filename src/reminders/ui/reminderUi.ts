@@ -1,9 +1,9 @@
 /** Small pieces the reminder screens share: colours of a reminder theme and haptics. */
-import { channelHaptics, type HapticStrength } from '../../app/deviceFacilities';
+import { hapticFeedback, type HapticStrength } from '../../app/deviceFacilities';
 import { blendColors, cssColor, onAccent, type ReminderTheme } from '../reminderTheme';
 
 export function haptic(strength: HapticStrength): void {
-  channelHaptics.feedback(strength).catch(() => undefined);
+  void hapticFeedback(strength);
 }
 
 /** The container colour of headers, bars and boxes: the panel on glass themes. */

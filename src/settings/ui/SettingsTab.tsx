@@ -11,6 +11,9 @@ import RecordVoiceOverRounded from '@mui/icons-material/RecordVoiceOverRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
+import AppsRounded from '@mui/icons-material/AppsRounded';
+import SwipeRounded from '@mui/icons-material/SwipeRounded';
+import { HOME_APPS_SETTINGS_PATH, HOME_GESTURE_SETTINGS_PATH } from '../../launcher/ui/launcherScreens';
 import { argbToCss } from '../../app/appThemePalette';
 import { ThemeController } from '../../app/themeController';
 import { GlassCard } from '../../app/ui/GlassCard';
@@ -34,25 +37,89 @@ export default function SettingsTab() {
     {
       title: 'ظاهر',
       icon: PaletteRounded,
-      entries: [{ title: 'انتخاب تم', subtitle: p.name, icon: PaletteRounded, colors: [0xff7c5cff, 0xffe15bff], path: screenPaths.themePicker }],
+      entries: [
+        {
+          title: 'انتخاب تم',
+          subtitle: p.name,
+          icon: PaletteRounded,
+          colors: [0xff7c5cff, 0xffe15bff],
+          path: screenPaths.themePicker,
+        },
+        {
+          title: 'برنامه\u200cهای صفحه اصلی',
+          subtitle: 'ردیف\u200cهای برنامه در صفحه\u200cی دستیار',
+          icon: AppsRounded,
+          colors: [0xff4f8cff, 0xff7c5cff],
+          path: HOME_APPS_SETTINGS_PATH,
+        },
+        {
+          title: 'حرکت\u200cهای صفحه اصلی',
+          subtitle: 'کشیدن انگشت به چپ و راست',
+          icon: SwipeRounded,
+          colors: [0xff00e5c0, 0xff10b981],
+          path: HOME_GESTURE_SETTINGS_PATH,
+        },
+      ],
     },
     {
       title: 'دستیار صوتی',
       icon: RecordVoiceOverRounded,
       entries: [
-        { title: 'رفتار دستیار صوتی', subtitle: 'زمان انتظار، تکرار، ویبره', icon: TimerRounded, colors: [0xff4f8cff, 0xff00e5c0], path: screenPaths.assistantTiming },
-        { title: 'تنظیمات صدا', subtitle: 'گوینده، سرعت و مکث', icon: GraphicEqRounded, colors: [0xffe15bff, 0xff7c5cff], path: screenPaths.voiceSettings },
-        { title: 'حساسیت میکروفون', subtitle: 'شنیدن از فاصله\u200cی دورتر', icon: MicRounded, colors: [0xff10b981, 0xff38e8d4], path: screenPaths.micSensitivity },
-        { title: 'تبدیل صوت به متن', subtitle: 'فایل WAV را به متن فارسی تبدیل کن', icon: AutoFixHighRounded, colors: [0xffff8a65, 0xffe91e63], path: screenPaths.transcribe },
+        {
+          title: 'رفتار دستیار صوتی',
+          subtitle: 'زمان انتظار، تکرار، ویبره',
+          icon: TimerRounded,
+          colors: [0xff4f8cff, 0xff00e5c0],
+          path: screenPaths.assistantTiming,
+        },
+        {
+          title: 'تنظیمات صدا',
+          subtitle: 'گوینده، سرعت و مکث',
+          icon: GraphicEqRounded,
+          colors: [0xffe15bff, 0xff7c5cff],
+          path: screenPaths.voiceSettings,
+        },
+        {
+          title: 'حساسیت میکروفون',
+          subtitle: 'شنیدن از فاصله\u200cی دورتر',
+          icon: MicRounded,
+          colors: [0xff10b981, 0xff38e8d4],
+          path: screenPaths.micSensitivity,
+        },
+        {
+          title: 'تبدیل صوت به متن',
+          subtitle: 'فایل WAV را به متن فارسی تبدیل کن',
+          icon: AutoFixHighRounded,
+          colors: [0xffff8a65, 0xffe91e63],
+          path: screenPaths.transcribe,
+        },
       ],
     },
     {
       title: 'فرمان\u200cها',
       icon: TuneRounded,
       entries: [
-        { title: 'تنظیمات پنجره انتخاب', subtitle: 'تأخیر، صدا، ظاهر', icon: TouchAppRounded, colors: [0xff00bcd4, 0xff4dd0e1], path: screenPaths.pickerWindow },
-        { title: 'دستورات یادگرفته\u200cشده', subtitle: 'میانبرهای صوتی که ساختی', icon: AutoFixHighRounded, colors: [0xffffb74d, 0xffff8a65], path: screenPaths.learnedShortcuts },
-        { title: 'گزارش فعالیت', subtitle: 'آنچه دستیار انجام داد', icon: HistoryRounded, colors: [0xff00e5c0, 0xff4f8cff], path: screenPaths.activityLog },
+        {
+          title: 'تنظیمات پنجره انتخاب',
+          subtitle: 'تأخیر، صدا، ظاهر',
+          icon: TouchAppRounded,
+          colors: [0xff00bcd4, 0xff4dd0e1],
+          path: screenPaths.pickerWindow,
+        },
+        {
+          title: 'دستورات یادگرفته\u200cشده',
+          subtitle: 'میانبرهای صوتی که ساختی',
+          icon: AutoFixHighRounded,
+          colors: [0xffffb74d, 0xffff8a65],
+          path: screenPaths.learnedShortcuts,
+        },
+        {
+          title: 'گزارش فعالیت',
+          subtitle: 'آنچه دستیار انجام داد',
+          icon: HistoryRounded,
+          colors: [0xff00e5c0, 0xff4f8cff],
+          path: screenPaths.activityLog,
+        },
       ],
     },
   ];
@@ -67,8 +134,12 @@ export default function SettingsTab() {
                 <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
                   <GradientIconBadge icon={e.icon} colors={e.colors} size={40} iconSize={20} radius={13} />
                   <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={{ fontSize: 14, fontWeight: 900, color: argbToCss(p.textPrimary) }}>{e.title}</div>
-                    <div style={{ fontSize: 11, color: argbToCss(p.textSecondary), marginTop: 2 }}>{e.subtitle}</div>
+                    <div style={{ fontSize: 14, fontWeight: 900, color: argbToCss(p.textPrimary) }}>
+                      {e.title}
+                    </div>
+                    <div style={{ fontSize: 11, color: argbToCss(p.textSecondary), marginTop: 2 }}>
+                      {e.subtitle}
+                    </div>
                   </div>
                   <ChevronLeftRounded style={{ color: argbToCss(p.textMuted) }} />
                 </div>

@@ -49,7 +49,13 @@ export default function AudioFileTranscribePage() {
             e.target.value = '';
           }}
         />
-        <Button variant="outlined" fullWidth disabled={s.converting} onClick={() => input.current?.click()} style={{ padding: 12 }}>
+        <Button
+          variant="outlined"
+          fullWidth
+          disabled={s.converting}
+          onClick={() => input.current?.click()}
+          style={{ padding: 12, textTransform: 'none' }}
+        >
           {s.selectedName ?? 'انتخاب فایل از حافظه'}
         </Button>
         {s.selectedPath ? (
@@ -68,7 +74,11 @@ export default function AudioFileTranscribePage() {
         {s.converting ? (
           <>
             <LinearProgress variant="determinate" value={s.progress * 100} aria-label="پیشرفت تبدیل" />
-            {s.partialTranscript ? <div style={{ fontStyle: 'italic', fontSize: 13, color: argbToCss(p.textSecondary) }}>{s.partialTranscript}</div> : null}
+            {s.partialTranscript ? (
+              <div style={{ fontStyle: 'italic', fontSize: 13, color: argbToCss(p.textSecondary) }}>
+                {s.partialTranscript}
+              </div>
+            ) : null}
           </>
         ) : null}
         {s.resultText !== null ? (
@@ -77,17 +87,38 @@ export default function AudioFileTranscribePage() {
               <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                 <TextSnippetRounded style={{ color: argbToCss(p.success) }} />
                 <strong style={{ flex: 1, fontSize: 14, color: text }}>متن تبدیل‌شده</strong>
-                <span style={{ fontSize: 12, color: argbToCss(p.textSecondary) }}>{wordCount(s.resultText)} کلمه</span>
+                <span style={{ fontSize: 12, color: argbToCss(p.textSecondary) }}>
+                  {wordCount(s.resultText)} کلمه
+                </span>
               </div>
-              <div style={{ marginTop: 10, fontSize: 14, lineHeight: 1.8, userSelect: 'text', color: text }}>{s.resultText}</div>
-              <Button variant="contained" disableElevation startIcon={<NoteAddRounded />} onClick={close} style={{ marginTop: 12 }}>
+              <div style={{ marginTop: 10, fontSize: 14, lineHeight: 1.8, userSelect: 'text', color: text }}>
+                {s.resultText}
+              </div>
+              <Button
+                variant="contained"
+                disableElevation
+                startIcon={<NoteAddRounded />}
+                onClick={close}
+                style={{ marginTop: 12 }}
+              >
                 افزودن به یادداشت
               </Button>
             </div>
           </GlassCard>
         ) : null}
         {s.errorText !== null ? (
-          <div role="alert" data-testid="transcribe-error" style={{ display: 'flex', gap: 10, padding: 14, borderRadius: 16, background: 'rgba(239,83,80,0.12)', border: '1px solid rgba(239,83,80,0.4)' }}>
+          <div
+            role="alert"
+            data-testid="transcribe-error"
+            style={{
+              display: 'flex',
+              gap: 10,
+              padding: 14,
+              borderRadius: 16,
+              background: 'rgba(239,83,80,0.12)',
+              border: '1px solid rgba(239,83,80,0.4)',
+            }}
+          >
             <ErrorOutlineRounded style={{ color: '#ef5350', flex: 'none' }} />
             <span style={{ color: '#ff8a80', fontSize: 13, lineHeight: 1.7 }}>{s.errorText}</span>
           </div>

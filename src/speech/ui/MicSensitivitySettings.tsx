@@ -17,9 +17,11 @@ function useMicSensitivity() {
   useEffect(() => {
     let live = true;
     const engine = HomeShellState.instance.assistant.speechEngine;
-    void Promise.all([engine.readMicEnhancedEnabled(), engine.readMicGainLevel()]).then(([enhanced, gainLevel]) => {
-      if (live) setState({ loading: false, enhanced, gainLevel });
-    });
+    void Promise.all([engine.readMicEnhancedEnabled(), engine.readMicGainLevel()]).then(
+      ([enhanced, gainLevel]) => {
+        if (live) setState({ loading: false, enhanced, gainLevel });
+      },
+    );
     return () => {
       live = false;
     };
@@ -49,10 +51,20 @@ export default function MicSensitivitySettings() {
       ) : (
         <>
           <SettingsSection title="میکروفون">
-            <SwitchRow icon={SettingsVoiceRounded} title="حساسیت بالا" subtitle={m.enhanced ? 'از فاصله\u200cی بیشتر می\u200cشنوه' : 'خاموش — مثل قبل'} checked={m.enhanced} onChange={m.setEnhancedEnabled} />
+            <SwitchRow
+              icon={SettingsVoiceRounded}
+              title="حساسیت بالا"
+              subtitle={m.enhanced ? 'از فاصله\u200cی بیشتر می\u200cشنوه' : 'خاموش — مثل قبل'}
+              checked={m.enhanced}
+              onChange={m.setEnhancedEnabled}
+            />
           </SettingsSection>
           {m.enhanced ? (
-            <div role="radiogroup" aria-label="فاصله\u200cی شنیدن" style={{ display: 'flex', flexDirection: 'column', gap: 10, margin: '0 16px' }}>
+            <div
+              role="radiogroup"
+              aria-label="فاصله‌ی شنیدن"
+              style={{ display: 'flex', flexDirection: 'column', gap: 10, margin: '0 16px' }}
+            >
               {micGainLevels.map((l) => {
                 const selected = l.gain === m.gainLevel;
                 return (
@@ -75,7 +87,16 @@ export default function MicSensitivitySettings() {
                   >
                     <span style={{ flex: 1 }}>
                       <span style={{ display: 'block', fontSize: 14, fontWeight: 900 }}>{l.label}</span>
-                      <span style={{ display: 'block', fontSize: 12, color: argbToCss(p.textSecondary), marginTop: 2 }}>فاصله: {l.distance}</span>
+                      <span
+                        style={{
+                          display: 'block',
+                          fontSize: 12,
+                          color: argbToCss(p.textSecondary),
+                          marginTop: 2,
+                        }}
+                      >
+                        فاصله: {l.distance}
+                      </span>
                     </span>
                     {selected ? <CheckCircleRounded style={{ color: argbToCss(p.primary) }} /> : null}
                   </ButtonBase>

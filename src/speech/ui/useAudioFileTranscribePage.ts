@@ -15,7 +15,15 @@ export interface TranscribeState {
   errorText: string | null;
 }
 
-const initial: TranscribeState = { selectedPath: null, selectedName: null, converting: false, progress: 0, partialTranscript: '', resultText: null, errorText: null };
+const initial: TranscribeState = {
+  selectedPath: null,
+  selectedName: null,
+  converting: false,
+  progress: 0,
+  partialTranscript: '',
+  resultText: null,
+  errorText: null,
+};
 
 export function wordCount(text: string): number {
   const t = text.trim();
@@ -24,6 +32,17 @@ export function wordCount(text: string): number {
 
 function errorMessage(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
+}
+
+/** The engine's failures in the user's words; the detail stays in the log. */
+export function transcriptionErrorText(e: unknown): string {
+  const m = errorMessage(e);
+  if (/not installed|model not loaded|not initialized/i.test(m))
+    return 'مدل گفتار فارسی نصب نیست؛ اول مدل را نصب کن.';
+  if (/file not found/i.test(m)) return 'فایل پیدا نشد.';
+  if (/unsupported format/i.test(m)) return 'این نوع فایل صوتی پشتیبانی نمی‌شود.';
+  if (/not connected|closed/i.test(m)) return 'اتصال به گوشی قطع است؛ دوباره امتحان کن.';
+  return `تبدیل ناموفق بود: ${m}`;
 }
 
 export function useAudioFileTranscribePage() {
@@ -47,15 +66,29 @@ export function useAudioFileTranscribePage() {
         const bytes = new Uint8Array(await file.arrayBuffer());
         const problem = checkTranscribableWav(bytes);
         if (problem) {
-          update({ selectedPath: null, selectedName: file.name, resultText: null, errorText: problem, progress: 0, partialTranscript: '' });
+          update({
+            selectedPath: null,
+            selectedName: file.name,
+            resultText: null,
+            errorText: problem,
+            progress: 0,
+            partialTranscript: '',
+          });
           return;
         }
         const dir = await files().temporaryDir();
         const path = joinPath(dir, `veskor_transcribe_${Date.now()}.wav`);
         await files().writeBytes(path, bytes);
-        update({ selectedPath: path, selectedName: file.name, resultText: null, errorText: null, progress: 0, partialTranscript: '' });
+        update({
+          selectedPath: path,
+          selectedName: file.name,
+          resultText: null,
+          errorText: null,
+          progress: 0,
+          partialTranscript: '',
+        });
       } catch (e) {
-        update({ errorText: errorMessage(e) });
+        update({ errorText: transcriptionErrorText(e) });
       }
     },
     [update],
@@ -76,7 +109,7 @@ export function useAudioFileTranscribePage() {
       update({ resultText: text, partialTranscript: '', converting: false });
     } catch (e) {
       log(`[Transcribe] ✗ ${errorMessage(e)}`);
-      update({ errorText: errorMessage(e), converting: false });
+      update({ errorText: transcriptionErrorText(e), converting: false });
     }
   }, [state.selectedPath, update]);
 

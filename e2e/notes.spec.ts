@@ -1,0 +1,277 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { startDevice, type RunningDevice } from '../src/device/device';
+
+test.use({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read', 'clipboard-write'] });
+
+let device: RunningDevice;
+let dataRoot: string;
+
+test.beforeEach(async () => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-notes-'));
+  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+});
+
+test.afterEach(async () => {
+  await device?.close();
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+});
+
+function notesFile(): {
+  id: string;
+  text: string;
+  title: string;
+  pinned: boolean;
+  archived: boolean;
+  highlights: unknown[];
+}[] {
+  return JSON.parse(readFileSync(path.join(dataRoot, 'documents', 'veskor_notes', 'notes.json'), 'utf8'));
+}
+
+async function openNotes(page: Page): Promise<void> {
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await expect(page.getByTestId('home-page')).toBeAttached();
+  await page.goto(device.pageUrlFor('/notes'));
+  await expect(page.getByTestId('notes-list')).toBeVisible();
+}
+
+async function axe(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+async function writeNote(page: Page, text: string, title = ''): Promise<void> {
+  await page.getByTestId('new-note').click();
+  const editor = page.getByTestId('note-editor');
+  await expect(editor).toBeVisible();
+  if (title !== '') await editor.getByRole('textbox', { name: 'عنوان یادداشت' }).fill(title);
+  await editor.getByRole('button', { name: 'صفحه‌کلید' }).click();
+  const body = editor.getByTestId('note-body');
+  await body.click();
+  await page.keyboard.insertText(text);
+}
+
+test('write a note, see its chips, highlight and search it, export it', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => m.type() === 'error' && console.log('CONSOLE', m.text().slice(0, 1500)));
+  await openNotes(page);
+  await expect(page.getByText('هنوز یادداشتی نداری')).toBeVisible();
+  await expect(page.getByText('دفترچه هوشمند شما')).toBeVisible();
+  await page.screenshot({ path: 'test-results/notes-empty.png' });
+  await axe(page);
+
+  const text =
+    'جلسه با آقای رضایی ساعت 10:30\nکارت 6037-9918-1234-5678 و تلفن 09121234567\nمبلغ 50,000 تومان <b>مهم</b> & فوری';
+  await writeNote(page, text, 'جلسه <پروژه>');
+  const editor = page.getByTestId('note-editor');
+
+  // Chips appear after the pause in typing.
+  const chips = editor.getByTestId('entity-chips');
+  await expect(chips).toBeVisible({ timeout: 10_000 });
+  await expect(editor.getByTestId('chip-card')).toContainText('6037-9918-1234-5678');
+  await expect(editor.getByTestId('chip-phone')).toContainText('09121234567');
+  await expect(editor.getByTestId('chip-amount')).toContainText('50/000 تومان');
+  await expect(editor.getByTestId('chip-time')).toContainText('10:30');
+  await expect(editor.getByTestId('body-paint').locator('[data-mark="mark"]').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/notes-editor-chips.png' });
+  await axe(page);
+
+  // Highlight «فوری».
+  const start = text.indexOf('فوری');
+  await editor.getByTestId('note-body').evaluate(
+    (el: HTMLTextAreaElement, [s, e]) => {
+      el.focus();
+      el.setSelectionRange(s, e);
+      el.dispatchEvent(new Event('select', { bubbles: true }));
+    },
+    [start, start + 4] as const,
+  );
+  await expect(editor.getByTestId('highlight-bar')).toBeVisible();
+  await editor.getByRole('button', { name: 'هایلایت زرد' }).click();
+  await expect(page.getByText('✓ هایلایت زرد')).toBeVisible();
+  await expect(editor.getByTestId('body-paint').locator('[data-mark="highlight"]')).toHaveText('فوری');
+  await page.screenshot({ path: 'test-results/notes-editor-highlight.png' });
+
+  // Search inside the note.
+  await editor.getByRole('button', { name: 'جستجو در یادداشت' }).click();
+  await editor.getByRole('textbox', { name: 'جستجو در این یادداشت' }).fill('ت');
+  await expect(editor.getByTestId('search-counter')).toHaveText(/^1\/\d+$/);
+  await editor.getByRole('button', { name: 'مورد بعدی' }).click();
+  await expect(editor.getByTestId('search-counter')).toHaveText(/^2\/\d+$/);
+  await editor.getByRole('textbox', { name: 'جستجو در این یادداشت' }).fill('zzz');
+  await expect(editor.getByTestId('search-counter')).toHaveText('0/0');
+  await page.screenshot({ path: 'test-results/notes-editor-search.png' });
+  await editor.getByRole('button', { name: 'بستن جستجو' }).click();
+
+  // Export as HTML: the downloaded page escapes the tags of the title and body.
+  await editor.getByRole('button', { name: 'گزینه‌های بیشتر' }).click();
+  await page.getByRole('dialog', { name: 'گزینه‌ها' }).getByText('خروجی گرفتن').click();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('dialog', { name: 'خروجی' }).getByText('HTML (.html)').click(),
+  ]);
+  expect(download.suggestedFilename()).toBe('جلسه پروژه.html');
+  const html = readFileSync(await download.path(), 'utf8');
+  expect(html).toContain('<title>جلسه &lt;پروژه&gt;</title>');
+  expect(html).toContain('&lt;b&gt;مهم&lt;/b&gt; &amp; فوری');
+  expect(html).toContain('تلفن 09121234567<br>');
+
+  const [md] = await Promise.all([
+    page.waitForEvent('download'),
+    (async () => {
+      await editor.getByRole('button', { name: 'گزینه‌های بیشتر' }).click();
+      await page.getByRole('dialog', { name: 'گزینه‌ها' }).getByText('خروجی گرفتن').click();
+      await page.getByRole('dialog', { name: 'خروجی' }).getByText('Markdown (.md)').click();
+    })(),
+  ]);
+  expect(readFileSync(await md.path(), 'utf8').startsWith('# جلسه <پروژه>\n\n')).toBe(true);
+
+  // Leaving stores the note with its highlight.
+  await editor.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByTestId('notes-list')).toBeVisible();
+  await expect.poll(() => notesFile().length).toBe(1);
+  expect(notesFile()[0]).toMatchObject({
+    title: 'جلسه <پروژه>',
+    highlights: [{ start, end: start + 4, color: 'yellow' }],
+  });
+  expect(errors).toEqual([]);
+});
+
+test('quick commands, a template and smart arrange in a new note', async ({ page }) => {
+  await openNotes(page);
+  await writeNote(page, 'سلام.خوبی؟من خوبم /');
+  const editor = page.getByTestId('note-editor');
+  const menu = page.getByRole('menu', { name: 'فرمان سریع' });
+  await expect(menu).toBeVisible();
+  await page.screenshot({ path: 'test-results/notes-editor-quick-menu.png' });
+  await menu.getByRole('menuitem', { name: 'لیست', exact: true }).click();
+  await expect(editor.getByTestId('note-body')).toHaveValue('سلام.خوبی؟من خوبم • ');
+  await editor.getByRole('button', { name: 'مرتب‌سازی هوشمند' }).click();
+  await page.getByRole('dialog', { name: 'مرتب‌سازی هوشمند' }).getByText('مرتب‌سازی کامل').first().click();
+  await expect(editor.getByTestId('note-body')).toHaveValue('سلام. خوبی؟ من خوبم •');
+  await expect(page.getByText('✓ مرتب‌سازی کامل انجام شد')).toBeVisible();
+  await editor.getByRole('button', { name: 'برگرداندن' }).click();
+  await expect(editor.getByTestId('note-body')).toHaveValue('سلام.خوبی؟من خوبم • ');
+  await editor.getByRole('button', { name: 'گزینه‌های بیشتر' }).click();
+  await page.getByRole('dialog', { name: 'گزینه‌ها' }).getByText('قالب‌های آماده').click();
+  const picker = page.getByRole('dialog', { name: 'شروع با قالب' });
+  await expect(picker).toBeVisible();
+  await page.screenshot({ path: 'test-results/notes-editor-templates.png' });
+  await picker.getByRole('button', { name: 'خرید', exact: true }).click();
+  await expect(editor.getByTestId('note-body')).toHaveValue(/• \n\n🛒 لیست خرید:/);
+  await page.screenshot({ path: 'test-results/notes-editor-template-inserted.png' });
+});
+
+test('list views, pin, archive and bulk delete with undo', async ({ page }) => {
+  await openNotes(page);
+  for (const [title, text] of [
+    ['خرید هفته', 'نان و شیر'],
+    ['سفر شیراز', 'بلیط قطار'],
+    ['ایده', 'اپلیکیشن یادداشت'],
+  ]) {
+    await writeNote(page, text, title);
+    await page.getByTestId('note-editor').getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page.getByTestId('notes-list')).toBeVisible();
+  }
+  const list = page.getByTestId('notes-list');
+  await expect(list.getByText('3 یادداشت')).toBeVisible();
+  await page.screenshot({ path: 'test-results/notes-list-masonry.png' });
+  await axe(page);
+  for (const view of ['grid', 'list', 'compact']) {
+    await list.getByRole('button', { name: /^نما:/ }).click();
+    await page.screenshot({ path: `test-results/notes-list-${view}.png` });
+  }
+  await list.getByRole('button', { name: /^نما:/ }).click();
+
+  // Long press starts the selection; pin two notes in bulk.
+  const card = (title: string) => list.getByRole('button', { name: title, exact: true });
+  const longPress = async (title: string) => {
+    const box = (await card(title).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+  };
+  await longPress('خرید هفته');
+  await expect(list.getByText('1 انتخاب')).toBeVisible();
+  await card('ایده').click();
+  await expect(list.getByText('2 انتخاب')).toBeVisible();
+  await page.screenshot({ path: 'test-results/notes-list-selecting.png' });
+  await list.getByRole('toolbar', { name: 'کارهای گروهی' }).getByRole('button', { name: 'سنجاق' }).click();
+  await expect(page.getByText('✓ 2 یادداشت سنجاق شد')).toBeVisible();
+  await expect.poll(() => notesFile().filter((n) => n.pinned).length).toBe(2);
+
+  // Archive one: it leaves the list under «همه» and shows under the archive filter only.
+  await longPress('سفر شیراز');
+  await list.getByRole('toolbar', { name: 'کارهای گروهی' }).getByRole('button', { name: 'بایگانی' }).click();
+  await expect(page.getByText('✓ 1 یادداشت بایگانی شد')).toBeVisible();
+  await expect(card('سفر شیراز')).toHaveCount(0);
+  await expect(list.getByText('2 از 3 یادداشت')).toBeVisible();
+
+  // Bulk delete asks, then can be undone.
+  await longPress('خرید هفته');
+  await card('ایده').click();
+  await list.getByRole('toolbar', { name: 'کارهای گروهی' }).getByRole('button', { name: 'حذف' }).click();
+  const dialog = page.getByRole('dialog', { name: 'حذف 2 یادداشت؟' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'لغو' }).click();
+  await expect(list.getByText('2 انتخاب')).toBeVisible();
+  await list.getByRole('toolbar', { name: 'کارهای گروهی' }).getByRole('button', { name: 'حذف' }).click();
+  await page.getByRole('dialog', { name: 'حذف 2 یادداشت؟' }).getByRole('button', { name: 'حذف' }).click();
+  await expect(page.getByText('✓ 2 یادداشت حذف شد')).toBeVisible();
+  await expect.poll(() => notesFile().length).toBe(1);
+  await page.getByRole('button', { name: 'برگردان' }).click();
+  await expect.poll(() => notesFile().length).toBe(3);
+  await expect(card('خرید هفته')).toBeVisible();
+  await page.screenshot({ path: 'test-results/notes-list-after-undo.png' });
+
+  // Settings sheet.
+  await list.getByRole('button', { name: 'تنظیمات یادداشت' }).click();
+  const settings = page.getByTestId('note-settings');
+  await expect(settings).toBeVisible();
+  await page.screenshot({ path: 'test-results/notes-settings.png' });
+  await settings.getByRole('radio', { name: 'برف' }).click();
+  await page.screenshot({ path: 'test-results/notes-settings-snow.png' });
+  await page.keyboard.press('Escape');
+  await expect(settings).toBeHidden();
+  await page.screenshot({ path: 'test-results/notes-list-snow.png' });
+});
+
+test('a list of 2,000 notes builds only what is on screen and scrolls to the last one', async ({ page }) => {
+  const dir = path.join(dataRoot, 'documents', 'veskor_notes');
+  mkdirSync(dir, { recursive: true });
+  const notes = Array.from({ length: 2000 }, (_, i) => ({
+    id: String(1_700_000_000_000_000 + i),
+    text: `متن یادداشت شماره ${i}`,
+    title: `یادداشت ${i}`,
+    tags: [],
+    highlights: [],
+    audios: [],
+    createdAt: '2025-01-01T10:00:00.000',
+    updatedAt: `2025-01-01T10:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.000`,
+    pinned: false,
+    archived: false,
+  }));
+  writeFileSync(path.join(dir, 'notes.json'), JSON.stringify(notes));
+  await openNotes(page);
+  const list = page.getByTestId('notes-list');
+  await expect(list.getByText('2000 یادداشت')).toBeVisible();
+  await list.getByRole('button', { name: /^نما:/ }).click();
+  await list.getByRole('button', { name: /^نما:/ }).click();
+  const rendered = await list.locator('[data-testid^="note-"]').count();
+  expect(rendered).toBeLessThan(200);
+  const scroller = page.getByTestId('notes-scroll');
+  for (let i = 0; i < 40; i++) {
+    await scroller.evaluate((el) => el.scrollBy(0, 100_000));
+    if (await list.getByRole('button', { name: 'یادداشت 0', exact: true }).isVisible()) break;
+    await page.waitForTimeout(50);
+  }
+  await expect(list.getByRole('button', { name: 'یادداشت 0', exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/notes-list-long.png' });
+});

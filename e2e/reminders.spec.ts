@@ -1,0 +1,280 @@
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { startDevice, type RunningDevice } from '../src/device/device';
+import { isRinging } from '../src/device/reminderSounds';
+import { notificationsOf } from '../src/host/channels/notifications';
+import { chromiumArgs, findChromium } from './findChromium';
+import { freePort } from './freePort';
+
+test.use({
+  viewport: { width: 412, height: 915 },
+  launchOptions: { executablePath: findChromium(), args: [...chromiumArgs, '--autoplay-policy=no-user-gesture-required'] },
+});
+
+let device: RunningDevice;
+let dataRoot: string;
+
+test.beforeAll(async () => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-rem-'));
+  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
+});
+
+test.afterAll(async () => {
+  await device?.close();
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+});
+
+/** Records every media element that starts playing. */
+async function watchAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __played: number };
+    w.__played = 0;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.__played++;
+      return play.call(this);
+    };
+  });
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+const shade = () => notificationsOf(device.phone);
+
+test('create, edit and delete a reminder on the screens; the phone holds its notification', async ({ page }) => {
+  await page.goto(device.pageUrlFor('/reminders'));
+  const screen = page.getByTestId('reminders-screen');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByText('هنوز یادآوری نداری')).toBeVisible();
+  await page.screenshot({ path: 'test-results/reminders-empty.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+  // Right to left: the first tab sits to the right of the last.
+  const firstTab = await screen.getByRole('tab', { name: 'پیشرو' }).boundingBox();
+  const lastTab = await screen.getByRole('tab', { name: 'گذشته' }).boundingBox();
+  expect(firstTab && lastTab && firstTab.x > lastTab.x).toBe(true);
+  // A sideways swipe on the page brings in the next tab (to the left on this page).
+  await page.mouse.move(100, 600);
+  await page.mouse.down();
+  await page.mouse.move(320, 610, { steps: 6 });
+  await page.mouse.up();
+  await expect(screen.getByRole('tab', { name: 'امروز' })).toHaveAttribute('aria-selected', 'true');
+  await screen.getByRole('tab', { name: 'پیشرو' }).click();
+
+  await screen.getByRole('button', { name: 'یادآور جدید' }).click();
+  const editor = page.getByTestId('reminder-editor');
+  await expect(editor.getByRole('heading', { name: 'یادآور جدید' })).toBeVisible();
+  await editor.getByRole('button', { name: 'ثبت یادآور' }).click();
+  await expect(page.getByText('متن یادآور نمی‌تونه خالی باشه')).toBeVisible();
+  await editor.getByRole('textbox', { name: 'متن یادآور' }).fill('خرید نان');
+  await editor.getByRole('button', { name: '💼 کار' }).click();
+  await editor.getByRole('button', { name: 'هر روز' }).click();
+  await expect(editor.getByRole('button', { name: 'هر روز' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(editor.getByRole('button', { name: 'یکبار' })).toHaveAttribute('aria-pressed', 'false');
+  // Chips change colour over 180 ms.
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/reminder-editor.png' });
+  await editor.getByRole('button', { name: 'ثبت یادآور' }).click();
+  await expect(editor).toBeHidden();
+
+  const card = screen.getByTestId('reminder-card');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('خرید نان');
+  await expect(card).toContainText('هر روز');
+  await expect(card).toContainText(/امروز، \d\d:\d\d {2}• {2}14\d\d\/\d\d\/\d\d|فردا، /);
+  await expect(screen.getByTestId('count-فعال')).toContainText('1');
+  await expect.poll(async () => (await shade().pending()).map((p) => [p.body, p.repeat])).toEqual([['خرید نان', 'time']]);
+  await page.screenshot({ path: 'test-results/reminders-list.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await card.click();
+  await expect(editor.getByRole('heading', { name: 'ویرایش یادآور' })).toBeVisible();
+  await editor.getByRole('textbox', { name: 'متن یادآور' }).fill('خرید نان و شیر');
+  await editor.getByRole('button', { name: 'ذخیره تغییرات' }).click();
+  await expect(card).toContainText('خرید نان و شیر');
+  await expect.poll(async () => (await shade().pending()).map((p) => p.body)).toEqual(['خرید نان و شیر']);
+
+  // A long press switches it off, with undo.
+  const held = (await card.boundingBox())!;
+  await page.mouse.move(held.x + held.width / 2, held.y + held.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(page.getByText('⏸ یادآور موقتاً غیرفعال شد')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await expect.poll(async () => (await shade().pending()).length).toBe(0);
+  await page.getByRole('button', { name: 'برگردان' }).click();
+  await expect(card).toContainText('خرید نان و شیر');
+  await expect.poll(async () => (await shade().pending()).length).toBe(1);
+
+  // Swiped against the reading direction (rightwards on this page): delete, after a confirmation.
+  const swipeRight = async () => {
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + 60, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 130, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.move(box.x + 220, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+  };
+  await swipeRight();
+  await page.getByRole('button', { name: 'لغو' }).click();
+  await expect(page.getByText('حذف یادآور؟')).toBeHidden();
+  await expect(card).toContainText('خرید نان و شیر');
+  await swipeRight();
+  await expect(page.getByText('«خرید نان و شیر» حذف بشه؟')).toBeVisible();
+  await page.screenshot({ path: 'test-results/reminder-delete.png' });
+  await page.getByRole('button', { name: 'حذف', exact: true }).click();
+  await expect(card).toHaveCount(0);
+  await expect.poll(async () => (await shade().pending()).length).toBe(0);
+});
+
+test('the theme picker changes and keeps the look', async ({ page }) => {
+  await page.goto(device.pageUrlFor('/reminders'));
+  const screen = page.getByTestId('reminders-screen');
+  await screen.getByRole('button', { name: 'انتخاب تم' }).click();
+  const picker = page.getByTestId('theme-picker');
+  await expect(picker.getByRole('heading', { name: 'انتخاب تم' })).toBeVisible();
+  await expect(picker.getByText('10 تم آماده')).toBeVisible();
+  await expect(picker.getByTestId('theme-liquid_glass')).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: 'test-results/reminder-theme-picker.png' });
+  await picker.getByTestId('theme-midnight').click();
+  await expect(picker).toBeHidden();
+  await expect.poll(async () => (await device.platform.preferences.load()).reminder_theme_id_v1?.v).toBe('midnight');
+  await page.screenshot({ path: 'test-results/reminders-midnight.png' });
+  await page.reload();
+  await screen.getByRole('button', { name: 'انتخاب تم' }).click();
+  await expect(page.getByTestId('theme-midnight')).toHaveAttribute('aria-pressed', 'true');
+  // Dragged below half the screen, the sheet closes without a choice.
+  const handle = page.getByTestId('theme-picker').locator('[aria-hidden="true"]').first();
+  const h = (await handle.boundingBox())!;
+  await page.mouse.move(h.x + h.width / 2, h.y + h.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(h.x + h.width / 2, h.y + 420, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('theme-picker')).toBeHidden();
+  expect((await device.platform.preferences.load()).reminder_theme_id_v1?.v).toBe('midnight');
+});
+
+test('a custom sound is uploaded, checked by the phone and kept privately', async ({ page }) => {
+  await page.goto(device.pageUrlFor('/reminders'));
+  await page.getByRole('button', { name: 'یادآور جدید' }).click();
+  const editor = page.getByTestId('reminder-editor');
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByTestId('custom-sound-row').click();
+  const wav = Buffer.alloc(44 + 3200);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + 3200, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(16000, 24);
+  wav.writeUInt32LE(32000, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(3200, 40);
+  await (await chooser).setFiles({ name: 'Zang.WAV', mimeType: 'audio/wav', buffer: wav });
+  await expect(editor.getByText('✓ صدای سفارشی انتخاب شد')).toBeVisible();
+  await page.screenshot({ path: 'test-results/reminder-custom-sound.png' });
+  const folder = path.join(dataRoot, 'documents', 'veskor_sounds');
+  expect(readdirSync(folder).some((f) => /^sound_\d+\.wav$/.test(f))).toBe(true);
+
+  // Not an audio file: the phone refuses it and nothing is chosen.
+  await editor.getByRole('button', { name: 'حذف صدای سفارشی', exact: true }).click();
+  const second = page.waitForEvent('filechooser');
+  await editor.getByTestId('custom-sound-row').click();
+  await (await second).setFiles({ name: 'fake.mp3', mimeType: 'audio/mpeg', buffer: Buffer.from('<html><script>alert(1)</script></html>') });
+  await expect(editor.getByText('انتخاب صدای سفارشی از گوشی')).toBeVisible();
+
+  // A Jalali date and a clock time; the other part stays.
+  await editor.getByRole('button', { name: 'تاریخ' }).click();
+  const picker = page.getByTestId('jalali-picker');
+  await picker.getByRole('button', { name: 'ماه بعد' }).click();
+  await picker.getByRole('button', { name: /^10 / }).click();
+  await picker.getByRole('button', { name: 'تایید' }).click();
+  await expect(editor.getByTestId('editor-time')).toHaveText(/^14\d\d\/\d\d\/10 {2}— {2}\d\d:\d\d$/);
+  const before = (await editor.getByTestId('editor-time').textContent())!;
+  await editor.getByRole('button', { name: 'ساعت' }).click();
+  await page.getByRole('combobox', { name: 'ساعت' }).click();
+  await page.getByRole('option', { name: '08' }).click();
+  await page.getByRole('combobox', { name: 'دقیقه' }).click();
+  await page.getByRole('option', { name: '05' }).click();
+  await page.getByRole('button', { name: 'تأیید' }).click();
+  await expect(editor.getByTestId('editor-time')).toHaveText(`${before.slice(0, 10)}  —  08:05`);
+  await page.screenshot({ path: 'test-results/reminder-editor-time.png' });
+  await editor.getByRole('button', { name: 'لغو' }).click();
+  expect(existsSync(folder)).toBe(true);
+});
+
+test('a posted reminder notification opens the alert, which rings until snoozed or acknowledged', async ({ page }) => {
+  await watchAudio(page);
+  await page.goto(device.pageUrl);
+  await expect(page.getByTestId('setup-page').or(page.getByTestId('home-page'))).toBeVisible();
+  const reminder = (id: string, content: string) =>
+    JSON.stringify({ id, content, time: '2026-01-01T09:00:00.000', repeat: 1, categoryId: 'health', active: true, soundEnabled: true, vibrateEnabled: true });
+
+  await shade().show({ id: 42, channelId: 'veskor_reminders_v6_default_v', title: 'یادآور سلامت', body: 'قرص', payload: reminder('77', 'قرص بخور'), fullScreen: true });
+  const banner = page.getByTestId('phone-notification');
+  await expect(banner).toContainText('قرص');
+  await page.screenshot({ path: 'test-results/phone-notification.png' });
+  await banner.click();
+
+  const alert = page.getByTestId('reminder-alert');
+  await expect(alert).toBeVisible();
+  await expect(alert.getByTestId('reminder-alert-content')).toHaveText('قرص بخور');
+  await expect(alert.getByText('یادآور سلامت')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __played: number }).__played)).toBeGreaterThan(0);
+  expect(isRinging(device.phone)).toBe(true);
+  await expect.poll(() => device.phone.callsTo('platform/haptics', 'heavyImpact').length).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/reminder-alert.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  const before = (await shade().pending()).length;
+  await alert.getByRole('button', { name: '۱۰ دقیقه بعد' }).click();
+  await expect(alert).toBeHidden();
+  await expect(page.getByText('✓ ۱۰ دقیقه دیگه یادت می‌ندازم')).toBeVisible();
+  expect(isRinging(device.phone)).toBe(false);
+  await expect.poll(async () => (await shade().pending()).length).toBe(before + 1);
+  const snoozed = (await shade().pending()).find((p) => p.body === 'قرص بخور')!;
+  expect(snoozed.at - Date.now()).toBeGreaterThan(9 * 60_000);
+  expect(snoozed.at - Date.now()).toBeLessThanOrEqual(10 * 60_000);
+
+  // A second alert, acknowledged: the ringing stops and the screen closes.
+  await shade().show({ id: 43, channelId: 'veskor_reminders_v6_default_v', title: 'یادآور', body: 'جلسه', payload: reminder('78', 'جلسه') });
+  await banner.filter({ hasText: 'جلسه' }).click();
+  await expect(alert.getByTestId('reminder-alert-content')).toHaveText('جلسه');
+  await expect.poll(() => isRinging(device.phone)).toBe(true);
+  await alert.getByRole('button', { name: 'باشه، فهمیدم' }).click();
+  await expect(alert).toBeHidden();
+  expect(isRinging(device.phone)).toBe(false);
+});
+
+test('voice reminder settings: defaults, a chosen sound and back to the phone default', async ({ page }) => {
+  await page.goto(device.pageUrlFor('/reminders'));
+  await page.getByRole('button', { name: 'تنظیمات صدا' }).click();
+  const settings = page.getByTestId('voice-reminder-settings');
+  await expect(settings.getByRole('heading', { name: 'تنظیمات یادآور صوتی' })).toBeVisible();
+  await expect(settings.getByTestId('voice-sound-status')).toHaveText('صدای سفارشی انتخاب نشده');
+  await settings.getByRole('switch', { name: 'پخش صدا' }).uncheck();
+  await expect.poll(async () => (await device.platform.preferences.load()).voice_reminder_sound_enabled?.v).toBe(false);
+  const chooser = page.waitForEvent('filechooser');
+  await settings.getByRole('button', { name: 'انتخاب صدای اعلان' }).click();
+  await (await chooser).setFiles({ name: 'bell.ogg', mimeType: 'audio/ogg', buffer: Buffer.concat([Buffer.from('OggS'), Buffer.alloc(60)]) });
+  await expect(settings.getByTestId('voice-sound-status')).toHaveText('صدای سفارشی انتخاب شده ✓');
+  await expect(page.getByText('✓ صدای پیش‌فرض یادآورهای صوتی انتخاب شد')).toBeVisible();
+  await expect.poll(async () => String((await device.platform.preferences.load()).voice_reminder_custom_sound_uri?.v)).toMatch(/^content:\/\/veskor\.sounds\/sound_\d+\.ogg$/);
+  await page.screenshot({ path: 'test-results/voice-reminder-settings.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+  await settings.getByRole('button', { name: 'استفاده از صدای پیش‌فرض گوشی' }).click();
+  await expect(settings.getByTestId('voice-sound-status')).toHaveText('صدای سفارشی انتخاب نشده');
+  await expect(settings.getByRole('button', { name: 'استفاده از صدای پیش‌فرض گوشی' })).toHaveCount(0);
+  await expect.poll(async () => 'voice_reminder_custom_sound_uri' in (await device.platform.preferences.load())).toBe(false);
+  await settings.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByTestId('reminders-screen')).toBeVisible();
+});

@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AssistantState } from '../../assistant/assistantState';
+import { createTestDevice, type TestDevice } from '../../host/testing';
+import { FakeClock, setClock, systemClock } from '../../platform/clock';
+import { setConsoleLogging } from '../../platform/log';
+import { Preferences } from '../../platform/preferences';
+import { HomeShellState, navPressZoneFor } from './homeShellState';
+
+let dev: TestDevice;
+let fake: FakeClock;
+let shell: HomeShellState;
+const opened: string[] = [];
+
+beforeEach(() => {
+  setConsoleLogging(false);
+  fake = new FakeClock();
+  setClock(fake);
+  dev = createTestDevice();
+  Preferences.reset();
+  HomeShellState.resetForTests();
+  shell = HomeShellState.instance;
+  opened.length = 0;
+  shell.callbacks = {
+    openGlobalSearch: () => opened.push('search'),
+    openDefaultDialer: () => opened.push('dialer'),
+    chooseDefaultDialer: () => opened.push('chooser'),
+    refreshSmartRows: () => opened.push('smartRows'),
+  };
+});
+
+afterEach(() => {
+  dev.dispose();
+  setClock(systemClock);
+  setConsoleLogging(true);
+});
+
+describe('navigation bar taps', () => {
+  it('a fresh install starts in wallpaper mode on tab 0', async () => {
+    await shell.loadWallpaperPreference();
+    expect(shell.wallpaperShowing).toBe(true);
+  });
+
+  it.each([
+    [1, 'search', 0],
+    [2, 'dialer', 0],
+    [3, null, 3],
+  ])('item %i from tab 0 in normal mode opens %s and leaves the tab at %i', (item, opens, tab) => {
+    shell.wallpaperModeActive = false;
+    shell.selectNavItem(item);
+    expect(opened).toEqual(opens ? [opens] : []);
+    expect(shell.currentTab).toBe(tab);
+  });
+
+  it('Home on tab 0 enters wallpaper mode; any item in wallpaper mode leaves it; both store the choice', async () => {
+    shell.wallpaperModeActive = false;
+    shell.selectNavItem(0);
+    expect(shell.wallpaperModeActive).toBe(true);
+    shell.selectNavItem(3);
+    expect(shell.wallpaperModeActive).toBe(false);
+    expect(shell.currentTab).toBe(0);
+    await fake.advance(0);
+    expect((await Preferences.getInstance()).getBool('home_wallpaper_prefer_v1')).toBe(false);
+  });
+
+  it('Home from another tab returns in wallpaper mode when preferred, else refreshes the rows', () => {
+    shell.wallpaperModeActive = false;
+    shell.setTab(3);
+    shell.selectNavItem(0);
+    expect(shell.wallpaperShowing).toBe(true);
+    shell.wallpaperPreferred = false;
+    shell.wallpaperModeActive = false;
+    shell.setTab(3);
+    shell.selectNavItem(0);
+    expect(shell.wallpaperShowing).toBe(false);
+    expect(opened).toEqual(['smartRows']);
+  });
+
+  it('the tools gesture lands on the control centre, where the header and both bars are shown', () => {
+    shell.openTools();
+    expect(shell.currentTab).toBe(1);
+    expect(shell.wallpaperShowing).toBe(false);
+  });
+});
+
+describe('long press on the call item', () => {
+  it.each([
+    [400, 2, []],
+    [451, 2, ['chooser']],
+    [500, 1, []],
+  ])(
+    '%i ms in zone %i opens %j, and a chooser press swallows taps for 900 ms',
+    async (ms, zone, expected) => {
+      shell.wallpaperModeActive = false;
+      const x = { 0: 380, 1: 250, 2: 150, 3: 40 }[zone]!;
+      shell.onNavPointerDown(x, 412);
+      await fake.advance(ms);
+      shell.onNavPointerUp();
+      expect(opened).toEqual(expected);
+      shell.selectNavItem(2);
+      expect(opened.filter((o) => o === 'dialer')).toHaveLength(expected.length ? 0 : 1);
+      await fake.advance(900);
+      shell.selectNavItem(2);
+      expect(opened.at(-1)).toBe('dialer');
+    },
+  );
+
+  it('zones follow the share of the width, and a screen of 20 px or less records nothing', () => {
+    expect([380, 250, 150, 40].map((x) => navPressZoneFor(x, 412))).toEqual([0, 1, 2, 3]);
+    expect(navPressZoneFor(5, 20)).toBeNull();
+    shell.onNavPointerDown(5, 20);
+    expect(shell.navPressStart).toBeNull();
+  });
+});
+
+describe('typed commands', () => {
+  it('go to the command being heard as recognised text', async () => {
+    const heard: string[] = [];
+    const session = shell.assistant;
+    session.speechEngine.finalController.listen((t) => heard.push(t));
+    session.speechEngine.forwardResults = true;
+    session.setState(AssistantState.commandListening);
+    await shell.submitTypedCommand('  چراغ قوه رو روشن کن ');
+    expect(heard).toEqual(['چراغ قوه رو روشن کن']);
+  });
+
+  it('from wake listening start a command turn with the text, as if it followed the wake phrase', async () => {
+    const session = shell.assistant;
+    const woke: (string | undefined)[] = [];
+    session.wakeWordFound = async (remaining?: string) => {
+      woke.push(remaining);
+    };
+    session.manualOff = true;
+    await shell.submitTypedCommand('زنگ بزن به مامان');
+    expect(woke).toEqual(['زنگ بزن به مامان']);
+    expect(session.manualOff).toBe(false);
+    session.setState(AssistantState.executing);
+    await shell.submitTypedCommand('دوباره');
+    expect(woke).toHaveLength(1);
+    await shell.submitTypedCommand('   ');
+    expect(woke).toHaveLength(1);
+  });
+});
+
+describe('back on the home page', () => {
+  it('closes an open card first, then sends the app to the background', async () => {
+    shell.openCard = 'contacts';
+    await shell.handleBackPress();
+    expect(shell.openCard).toBeNull();
+    expect(dev.phone.recordedCalls.filter((c) => c.method === 'minimize')).toHaveLength(0);
+    await shell.handleBackPress();
+    expect(dev.phone.recordedCalls.filter((c) => c.method === 'minimize')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,393 @@
+/**
+ * Checks that keep the pattern table from giving results a speaker would call plainly wrong:
+ * a decrease word that lands on an increase row, a "show me" that lands on SMS, a word of a
+ * message body that decides the whole command, a device that the text never named. They work
+ * on the normalised text and only ever rule a row out or name a wording the table lacks.
+ */
+import { normalizeForMatching } from '../text/normalizeForMatching';
+import { IntentType } from './intentType';
+import { textSimilarity } from './scoreIntentPatterns';
+
+/** The words of a normalised text, with «یه کم», «یکم»… ("a bit") taken out: they are no decrease. */
+function directionWords(text: string): string[] {
+  return text
+    .replace(/(^|\s)(یه|یک)\s+(کم|کمی|ذره)(?=\s|$)/g, ' ')
+    .replace(/(^|\s)غیر\s+فعال/g, ' غیرفعال')
+    .split(' ')
+    .filter((w) => w !== '' && w !== 'یکم' && w !== 'کمی');
+}
+
+const UP_WORDS = new Set([
+  'زیاد',
+  'زیادش',
+  'زیادتر',
+  'زیادترش',
+  'بیشتر',
+  'بیشترش',
+  'بالا',
+  'بالاتر',
+  'بالاش',
+  'بلند',
+  'بلندش',
+  'بلندتر',
+  'بلندترش',
+  'افزایش',
+  'روشنتر',
+  'روشنترش',
+  'up',
+  'increase',
+  'louder',
+  'brighter',
+  'higher',
+  'raise',
+]);
+const DOWN_WORDS = new Set([
+  'کم',
+  'کمش',
+  'کمتر',
+  'کمترش',
+  'پایین',
+  'پایینتر',
+  'پایینش',
+  'پائین',
+  'کاهش',
+  'یواش',
+  'یواشش',
+  'یواشتر',
+  'یواشترش',
+  'اروم',
+  'ارومش',
+  'ارومتر',
+  'ارومترش',
+  'اهسته',
+  'تاریک',
+  'تاریکتر',
+  'تاریکش',
+  'down',
+  'decrease',
+  'lower',
+  'quieter',
+  'dimmer',
+  'dim',
+]);
+const ON_WORDS = new Set(['روشن', 'روشنش', 'فعال', 'فعالش', 'وصل', 'وصلش', 'on', 'enable']);
+// «بلوتوث رو ببند» switches it off.
+const OFF_WORDS = new Set([
+  'خاموش',
+  'خاموشش',
+  'قطع',
+  'قطعش',
+  'غیرفعال',
+  'غیرفعالش',
+  'ببند',
+  'ببندش',
+  'off',
+  'disable',
+]);
+const OPEN_WORDS = new Set(['باز', 'بازش', 'وا', 'واش', 'اجرا', 'اجراش', 'open', 'launch', 'start', 'run']);
+const CLOSE_WORDS = new Set(['ببند', 'ببندش', 'بستن', 'خروج', 'بیرون', 'close', 'exit', 'quit', 'kill']);
+
+type Direction = 'up' | 'down' | 'on' | 'off' | 'open' | 'close';
+
+const DIRECTION_WORDS: Readonly<Record<Direction, ReadonlySet<string>>> = {
+  up: UP_WORDS,
+  down: DOWN_WORDS,
+  on: ON_WORDS,
+  off: OFF_WORDS,
+  open: OPEN_WORDS,
+  close: CLOSE_WORDS,
+};
+
+const OPPOSITE: Readonly<Record<Direction, Direction>> = {
+  up: 'down',
+  down: 'up',
+  on: 'off',
+  off: 'on',
+  open: 'close',
+  close: 'open',
+};
+
+/** The rows that move something one way; muting counts as turning the sound down. */
+const ROW_DIRECTION: ReadonlyMap<IntentType, Direction> = new Map<IntentType, Direction>([
+  [IntentType.volumeUp, 'up'],
+  [IntentType.volumeDown, 'down'],
+  [IntentType.mute, 'down'],
+  [IntentType.brightnessUp, 'up'],
+  [IntentType.brightnessDown, 'down'],
+  [IntentType.scrollUp, 'up'],
+  [IntentType.scrollDown, 'down'],
+  [IntentType.wifiOn, 'on'],
+  [IntentType.wifiOff, 'off'],
+  [IntentType.bluetoothOn, 'on'],
+  [IntentType.bluetoothOff, 'off'],
+  [IntentType.flashlightOn, 'on'],
+  [IntentType.flashlightOff, 'off'],
+  [IntentType.openApp, 'open'],
+  [IntentType.closeApp, 'close'],
+]);
+
+/**
+ * Whether the text says the opposite of the row's direction and nothing of its own: «نور رو
+ * کمتر کن» can never be brightnessUp, nor «وای فای رو قطع کن» wifiOn.
+ */
+export function contradictsDirection(type: IntentType, normalizedText: string): boolean {
+  const own = ROW_DIRECTION.get(type);
+  if (own === undefined) return false;
+  const says = cuesOf(normalizedText).says;
+  return says.has(OPPOSITE[own]) && !says.has(own);
+}
+
+/** What the checks read of one text, worked out once: the directions it says, the devices it names. */
+interface TextCues {
+  readonly text: string;
+  readonly says: ReadonlySet<Direction>;
+  readonly devices: readonly string[];
+}
+
+// The checks run one after another on the same text; the last text's cues are kept.
+let lastCues: TextCues | undefined;
+
+function cuesOf(text: string): TextCues {
+  if (lastCues?.text === text) return lastCues;
+  const words = directionWords(text);
+  const says = new Set<Direction>();
+  for (const d of Object.keys(DIRECTION_WORDS) as Direction[]) {
+    if (words.some((w) => DIRECTION_WORDS[d].has(w))) says.add(d);
+  }
+  const devices = Object.keys(DEVICE_NAMED).filter((d) => DEVICE_NAMED[d].test(text));
+  lastCues = { text, says, devices };
+  return lastCues;
+}
+
+/** The directions a text says, each only when it does not also say the opposite. */
+function plainDirections(normalizedText: string): Direction[] {
+  const says = cuesOf(normalizedText).says;
+  return [...says].filter((d) => !says.has(OPPOSITE[d]));
+}
+
+/** Whether two texts ask for opposite things («چراغ رو روشن کن», «چراغ رو خاموش کن»). */
+export function directionsClash(a: string, b: string): boolean {
+  const inB = plainDirections(b);
+  return plainDirections(a).some((d) => inB.includes(OPPOSITE[d]));
+}
+
+// ---------------------------------------------------------------- devices
+
+const DEVICE_WORDS: Readonly<Record<string, readonly string[]>> = {
+  wifi: ['وای فای', 'وایفای', 'wifi', 'wi fi', 'اینترنت', 'شبکه'],
+  bluetooth: ['بلوتوث', 'بلوتوس', 'bluetooth'],
+  flashlight: ['چراغ قوه', 'چراغقوه', 'فلاش', 'فلش', 'flashlight', 'torch', 'چراغ'],
+  brightness: ['نور', 'روشنایی', 'brightness'],
+  volume: ['صدا', 'ولوم', 'volume'],
+};
+
+/** The row of each device for each way it can be moved. */
+const DEVICE_ROWS: Readonly<Record<string, Partial<Record<Direction, IntentType>>>> = {
+  wifi: { on: IntentType.wifiOn, off: IntentType.wifiOff },
+  bluetooth: { on: IntentType.bluetoothOn, off: IntentType.bluetoothOff },
+  flashlight: { on: IntentType.flashlightOn, off: IntentType.flashlightOff },
+  brightness: { up: IntentType.brightnessUp, down: IntentType.brightnessDown },
+  volume: { up: IntentType.volumeUp, down: IntentType.volumeDown, off: IntentType.mute },
+};
+
+// «صداشو قطع کن» asks the assistant to stop talking.
+const STOP_TALKING = /(^|\s)(صداشو|صداش رو|صداش را|صداتو|صدات رو)\s+قطع\s+(کن|بکن)/;
+
+const ROW_DEVICE: ReadonlyMap<IntentType, string> = new Map([
+  [IntentType.wifiOn, 'wifi'],
+  [IntentType.wifiOff, 'wifi'],
+  [IntentType.bluetoothOn, 'bluetooth'],
+  [IntentType.bluetoothOff, 'bluetooth'],
+  [IntentType.flashlightOn, 'flashlight'],
+  [IntentType.flashlightOff, 'flashlight'],
+  [IntentType.brightnessUp, 'brightness'],
+  [IntentType.brightnessDown, 'brightness'],
+  [IntentType.volumeUp, 'volume'],
+  [IntentType.volumeDown, 'volume'],
+]);
+
+// A device is named by a word that starts with one of its words («وایفایو», «ولومشو»).
+const DEVICE_NAMED: Readonly<Record<string, RegExp>> = Object.fromEntries(
+  Object.entries(DEVICE_WORDS).map(([d, words]) => [d, new RegExp(`(^|\\s)(${words.join('|')})`)]),
+);
+
+/**
+ * The row a text asks for when it names one device and one way to move it («وایفای رو قطع
+ * کن» → wifiOff, «روشنایی رو بیار پایین» → brightnessDown), else undefined.
+ */
+export function deviceCommand(normalizedText: string): IntentType | undefined {
+  const cues = cuesOf(normalizedText);
+  if (cues.devices.length !== 1) return undefined;
+  const device = cues.devices[0];
+  if (device === 'volume' && STOP_TALKING.test(normalizedText)) return undefined;
+  const rows = DEVICE_ROWS[device];
+  const ways = (Object.keys(rows) as Direction[]).filter((d) => cues.says.has(d));
+  return ways.length === 1 ? rows[ways[0]] : undefined;
+}
+
+/**
+ * Words that name what the command is about, and the generic rows that cannot be meant then:
+ * «یادداشت خرید رو پیدا کن» searches the notes, not the web; «سوره ملک رو بخون» reads the surah.
+ */
+const TOPICS: readonly { readonly named: RegExp; readonly rulesOut: readonly IntentType[] }[] = [
+  {
+    named: /(^|\s)یادداشت/,
+    rulesOut: [IntentType.webSearch, IntentType.youtubeSearch, IntentType.openApp, IntentType.confirmReadSms],
+  },
+  { named: /(^|\s)سوره\s/, rulesOut: [IntentType.confirmReadSms] },
+];
+
+const READ_ALOUD = /(^|\s)(بخون|بخونش|بخوان|تلاوت|قرائت)(\s|$)/;
+
+/** «سوره ملک رو تلاوت کن»: a surah named with a read verb is read out, not only opened. */
+export function asksToReadSurah(normalizedText: string): boolean {
+  return /(^|\s)سوره\s/.test(normalizedText) && READ_ALOUD.test(normalizedText);
+}
+
+/** The rows the text contradicts: by direction, by device, or by the topic it names. */
+export function rowsContradicted(normalizedText: string): IntentType[] {
+  const out: IntentType[] = [];
+  for (const type of GUARDED_ROWS) {
+    if (contradictsDirection(type, normalizedText) || namesOtherDevice(type, normalizedText)) out.push(type);
+  }
+  for (const topic of TOPICS) if (topic.named.test(normalizedText)) out.push(...topic.rulesOut);
+  return out;
+}
+
+/** Whether the text names another device and not the row's own: «وای فای رو روشن کن» is no torch. */
+export function namesOtherDevice(type: IntentType, normalizedText: string): boolean {
+  const own = ROW_DEVICE.get(type);
+  if (own === undefined) return false;
+  const devices = cuesOf(normalizedText).devices;
+  return !devices.includes(own) && devices.length > 0;
+}
+
+const GUARDED_ROWS: readonly IntentType[] = [...new Set([...ROW_DIRECTION.keys(), ...ROW_DEVICE.keys()])];
+
+// ---------------------------------------------------------------- greetings
+
+const SOCIAL_ROWS: ReadonlySet<IntentType> = new Set([IntentType.greeting, IntentType.goodbye]);
+
+/**
+ * Whether a greeting or goodbye phrase was matched only by letters inside other words or by
+ * one of its words («بای» in «باید», «شب خوش» for «خیلی خوش گذشت», «خوش» in «خوشمزه»): then
+ * the text says no hello. The phrase must stand as words, with at most a two-letter ending
+ * («خدا نگهدارت»), and one of three letters or fewer with none; a near spelling of the whole
+ * text («خداحافض») still counts.
+ */
+export function isStraySocialMatch(type: IntentType, normalizedText: string, phrase: string): boolean {
+  if (!SOCIAL_ROWS.has(type)) return false;
+  const p = normalizeForMatching(phrase);
+  if (p === '' || normalizedText === p) return false;
+  const ending = p.length <= 3 ? 0 : 2;
+  for (let at = normalizedText.indexOf(p); at >= 0; at = normalizedText.indexOf(p, at + 1)) {
+    if (at > 0 && normalizedText[at - 1] !== ' ') continue;
+    let end = at + p.length;
+    while (end < normalizedText.length && normalizedText[end] !== ' ') end++;
+    if (end - (at + p.length) <= ending) return false;
+  }
+  return textSimilarity(normalizedText, p) < 0.75;
+}
+
+// ---------------------------------------------------------------- messages
+
+const MESSAGE_NOUN = /(^|\s)(پیام|پیامک|پیامی|مسیج|اس ام اس|اسمس|sms|متن|message|text)(\s|$)/;
+const SHOW_VERB = /(^|\s)(نشون|نشونم|نشان|نشانم|نمایش)\s+(بده|بدید|بدین)(\s|$)/;
+const TELL_SOMEONE = /(^|\s)(به|برای|واسه)\s+(?!من(\s|$)|ما(\s|$))\S+(\s+\S+)?\s+(بگو|بنویس)(\s|$)/;
+const WHATSAPP_NAME = /(^|\s)(واتساپ|واتس اپ|واتسپ|واتس|whatsapp)/;
+
+/**
+ * Whether an SMS reading is plausible: a message word, or «به … بگو». A lone «بده» or «بزن»
+ * («نشونم بده», «چراغ قوه رو بزن») is no message, and «نشون بده» asks to show something.
+ */
+export function allowsMessage(normalizedText: string): boolean {
+  if (MESSAGE_NOUN.test(normalizedText)) return true;
+  if (SHOW_VERB.test(normalizedText)) return false;
+  return TELL_SOMEONE.test(normalizedText);
+}
+
+/** «X رو نشونم بده»: asks to see something. */
+export function asksToShow(normalizedText: string): boolean {
+  return SHOW_VERB.test(normalizedText);
+}
+
+/** «به مامان بگو دیر میام»: a message told to someone, with no message word. */
+export function tellsSomeone(normalizedText: string): boolean {
+  return TELL_SOMEONE.test(normalizedText) && !MESSAGE_NOUN.test(normalizedText);
+}
+
+export function namesWhatsapp(normalizedText: string): boolean {
+  return WHATSAPP_NAME.test(normalizedText);
+}
+
+// A send phrase: a message word or the messenger's name, then (within two words) a send verb.
+const SEND_HEAD = new RegExp(
+  '(^|\\s)(یه\\s+|یک\\s+)?(پیامک|پیام|مسیج|اس ام اس|sms|واتساپ|واتس اپ|واتسپ|whatsapp)(\\s+\\S+){0,2}?\\s+(بده|بفرست|بزن|بدی|ارسال کن|بنویس)(?=\\s|$)',
+);
+const TELL_HEAD = /(^|\s)(به|برای|واسه)\s+(?!من\s|ما\s)\S+(\s+\S+)?\s+(بگو)(?=\s|$)/;
+const BODY_START = /\s(که|بگو|بنویس)\s/;
+
+/**
+ * The part of a send command before its message («پیام بده به علی» of «پیام بده به علی که
+ * جلسه کنسله»), so that no word of the message decides what the command is; undefined when
+ * the text is no send command with a message.
+ */
+export function sendCommandHead(normalizedText: string): string | undefined {
+  const head = SEND_HEAD.exec(normalizedText) ?? TELL_HEAD.exec(normalizedText);
+  if (!head) return undefined;
+  const headEnd = head.index + head[0].length;
+  if (head[0].trimEnd().endsWith('بگو')) return normalizedText.slice(0, headEnd).trim();
+  const rest = normalizedText.slice(headEnd);
+  const body = BODY_START.exec(rest + ' ');
+  if (!body) return undefined;
+  return normalizedText.slice(0, headEnd + body.index).trim();
+}
+
+// ---------------------------------------------------------------- wordings the table lacks
+
+const NAVIGATE: readonly RegExp[] = [
+  /(^|\s)(منو|من رو|مارو|ما رو)\s+(ببر|برسون)\s+(به\s+|تا\s+)?(?<place>.+)$/,
+  /(^|\s)(چطوری|چطور|چجوری|چه جوری|از کجا|از چه راهی)\s+(برم|بریم|میشه رفت)\s+(به\s+|تا\s+)?(?<place>.+)$/,
+  /(^|\s)مسیریابی\s+(کن|بکن)\s+(به|تا)\s+(?<place>.+)$/,
+];
+
+// «مسیر خونه رو نشونم بده»: the ending is found first, so a long text is read once.
+const SHOW_ROUTE_END = /\s+(رو|را)\s+(نشونم بده|نشون بده|نشان بده|بگو|پیدا کن|بیار)$/;
+const ROUTE_WORD = /(^|\s)(مسیر|راه)\s+((به|تا)\s+)?/;
+
+/** The place of a navigation wording («منو ببر به میدان آزادی», «چطوری برم فرودگاه»), or undefined. */
+export function navigationPlace(normalizedText: string): string | undefined {
+  const end = SHOW_ROUTE_END.exec(normalizedText);
+  if (end) {
+    const before = normalizedText.slice(0, end.index);
+    const route = ROUTE_WORD.exec(before);
+    const place = route ? before.slice(route.index + route[0].length).trim() : '';
+    if (place !== '') return place;
+  }
+  for (const re of NAVIGATE) {
+    const place = re
+      .exec(normalizedText)
+      ?.groups?.place?.replace(/\s+(رو|را)$/, '')
+      .replace(/^(به|تا)(\s+|$)/, '')
+      .trim();
+    if (place) return place;
+  }
+  return undefined;
+}
+
+const DIAL = [
+  /(^|\s)(?:شماره\s+)?(\+?\d{3,})\s+(?:رو|را)\s+(?:بگیر|بگیرید|بگیرین|شماره گیری کن|دایل کن)(\s|$)/,
+  /(^|\s)(?:بگیر|شماره بگیر|شماره گیری کن|دایل کن)\s+(?:شماره\s+)?(\+?\d{3,})(\s|$)/,
+];
+
+/** The number of «شماره ۰۹۱۲… رو بگیر» (digits already folded), or undefined. */
+export function dialledNumber(normalizedText: string): string | undefined {
+  for (const re of DIAL) {
+    const m = re.exec(normalizedText);
+    if (m) return m[2];
+  }
+  return undefined;
+}
+
+/** «اینستا رو وا کن», «بازش کن»: the spoken open verbs the table does not hold. */
+export const COLLOQUIAL_OPEN = /(^|\s)(وا|واش|بازش)\s+(کن|بکن)(\s|$)/;

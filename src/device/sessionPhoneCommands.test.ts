@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestDevice, type TestDevice } from '../host/testing';
+import { MethodChannel, type ChannelValue } from '../platform/channels';
+import { setConsoleLogging } from '../platform/log';
+import { Preferences } from '../platform/preferences';
+import { PhoneCommandError, runPhoneCommand } from './phoneCommands';
+
+let device: TestDevice;
+beforeEach(() => {
+  setConsoleLogging(false);
+  device = createTestDevice();
+});
+afterEach(() => device.dispose());
+
+describe('phone commands of the assistant session', () => {
+  it('screen off writes the flag the background task reads and tells the app', async () => {
+    const seen: ChannelValue[] = [];
+    new MethodChannel('veskor/screen-state').setMethodCallHandler((method, args) => void seen.push([method, args]));
+    expect(await runPhoneCommand(device.phone, ['screen', 'off'])).toBe('screen off');
+    expect(seen).toEqual([['onScreen', false]]);
+    const prefs = await Preferences.getInstance();
+    await prefs.reload();
+    expect(prefs.getBool('veskor_screen_on')).toBe(false);
+  });
+
+  it('ask hands the text to the app as the floating button would', async () => {
+    const asked: ChannelValue[] = [];
+    new MethodChannel('veskor/overlay-actions').setMethodCallHandler((method, args) => {
+      asked.push([method, args]);
+      return true;
+    });
+    expect(await runPhoneCommand(device.phone, ['ask', 'ساعت', 'چنده'])).toBe('asked');
+    expect(asked).toEqual([['askVeskor', { text: 'ساعت چنده' }]]);
+  });
+
+  it.each([[['screen']], [['screen', 'dim']], [['ask']]])('refuses %j with its usage', async (argv) => {
+    await expect(runPhoneCommand(device.phone, argv)).rejects.toBeInstanceOf(PhoneCommandError);
+  });
+});
