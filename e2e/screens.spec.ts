@@ -354,10 +354,13 @@ test('learned shortcuts: the empty state, then a taught shortcut and its deletio
   await axe(page, 'learned shortcuts');
 });
 
-test('activity log sheet opens from the settings tab with its empty state', async ({ page }) => {
+test('activity log sheet opens from the settings tab with the start-up lines, and clears to its empty state', async ({ page }) => {
   await openHome(page);
   await openSettingsEntry(page, 'گزارش فعالیت');
   const sheet = page.getByTestId('activity-log-sheet');
+  // The floating-service start at the first frame writes the first line.
+  await expect(sheet.getByTestId('activity-count')).not.toHaveText('0');
+  await sheet.getByRole('button', { name: 'پاک' }).click();
   await expect(sheet.getByText('هنوز فعالیتی نیست')).toBeVisible();
   await expect(sheet.getByTestId('activity-count')).toHaveText('0');
   await shot(page, 'activity-log');

@@ -81,7 +81,6 @@ function TabBody({ shown, label, children }: { shown: boolean; label: string; ch
 export function HomePage() {
   const palette = useNotifier(ThemeController.instance).current;
   const shell = useNotifier(HomeShellState.instance);
-  const session = useNotifier(shell.assistant);
   const navigate = useNavigate();
   const logoTaps = useRef<number[]>([]);
   // One navigator for the page's whole life: a new one would start a new page state.
@@ -97,6 +96,7 @@ export function HomePage() {
     shell.attachHomePage(page);
     return () => shell.detachHomePage(page);
   }, [shell, page]);
+  const session = useNotifier(page?.assistant ?? shell.assistant);
 
   useEffect(() => {
     shell.callbacks = {
