@@ -31,6 +31,8 @@ export default function ActivityLogSheet() {
   });
   const light = p.brightness === 'light';
   const copy = async () => {
+    const viaPage = shell.copyActivityLog();
+    if (viaPage) return viaPage;
     const text = lines.join('\n');
     try {
       await navigator.clipboard.writeText(text);

@@ -121,6 +121,14 @@ export function HomePage() {
     return () => window.clearTimeout(preload);
   }, [shell, navigate]);
 
+  // The assistant's "show history" asks for the log sheet; it is a screen of its own.
+  const sheetRequested = shell.activityLogSheetRequested;
+  useEffect(() => {
+    if (!sheetRequested) return;
+    shell.activityLogSheetShown();
+    void navigate(screenPaths.activityLog);
+  }, [sheetRequested, shell, navigate]);
+
   const tab = shell.currentTab;
   const showing = shell.wallpaperShowing;
   if (showing) shell.wallpaperPagesBuilt = true;
