@@ -365,6 +365,7 @@ test('activity log sheet: the start-up lines newest first, copy, and clear to th
   const lines = sheet.getByRole('log');
   await expect(lines).toBeVisible();
   expect(Number(await sheet.getByTestId('activity-count').textContent())).toBeGreaterThan(0);
+  await expect(lines.locator('[data-index="0"]')).toBeVisible();
   await shot(page, 'activity-log');
   await axe(page, 'activity log');
   await sheet.getByRole('button', { name: 'کپی' }).click();
