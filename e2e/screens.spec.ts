@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
+import { injectIncomingSms } from '../src/host/events';
 import { encodeWav } from '../src/speech/ttsEngine';
 
 function freePort(): Promise<number> {
@@ -73,6 +74,13 @@ test('home shell: wallpaper mode, the four tabs, the long press on the call item
   const home = page.getByTestId('home-page');
   await shot(page, 'home-wallpaper');
   await axe(page, 'wallpaper');
+  // A new message raises the compact bar's unread badge.
+  const before = await home.getByRole('button', { name: /^پیام‌ها/ }).getAttribute('aria-label');
+  await injectIncomingSms(device.phone, '09121234567', 'سلام، کجایی؟');
+  await expect(home.getByRole('button', { name: /^پیام‌ها \(\d+\)$/ })).not.toHaveAttribute(
+    'aria-label',
+    before ?? '',
+  );
   await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
   await expect(home.getByRole('tab')).toHaveCount(4);
   await expect(home.getByRole('heading', { name: 'وسکور' }).first()).toBeVisible();

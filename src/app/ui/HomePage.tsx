@@ -12,6 +12,7 @@ import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
 import { AssistantState } from '../../assistant/assistantState';
 import { AssistantTab } from '../../assistant/ui/AssistantTab';
 import { useNotifier } from '../../platform/ui/useNotifier';
+import { UnreadSmsStore } from '../../sms/unreadSmsStore';
 import { argbToCss } from '../appThemePalette';
 import { lockScreen, APPS_CHANNEL } from '../deviceChannels';
 import { hapticFeedback } from '../deviceFacilities';
@@ -82,6 +83,7 @@ export function HomePage() {
   const palette = useNotifier(ThemeController.instance).current;
   const shell = useNotifier(HomeShellState.instance);
   const session = useNotifier(shell.assistant);
+  const unreadSms = useNotifier(UnreadSmsStore.instance);
   const navigate = useNavigate();
   const logoTaps = useRef<number[]>([]);
   // One navigator for the page's whole life: a new one would start a new page state.
@@ -280,7 +282,7 @@ export function HomePage() {
         {tab === 2 ? null : showing ? (
           <CompactNavBar
             key="compact_nav"
-            unreadCount={0}
+            unreadCount={unreadSms.unreadCount}
             missedCallCount={shell.missedCallCount}
             actions={{
               leaveWallpaper: () => {
@@ -290,7 +292,7 @@ export function HomePage() {
               openSearch: () => shell.callbacks.openGlobalSearch(),
               openMessages: () => {
                 void hapticFeedback('selectionClick');
-                void navigate(screenPaths.smsHome);
+                void unreadSms.refreshUnreadSms().then(() => navigate(screenPaths.smsHome));
               },
               openCamera: () => {
                 void hapticFeedback('selectionClick');
