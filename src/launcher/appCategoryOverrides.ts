@@ -3,7 +3,7 @@
  */
 import { log } from '../platform/log';
 import { LoadableStore } from '../platform/notifier';
-import { Preferences } from '../platform/preferences';
+import { keepUnreadableAside, Preferences } from '../platform/preferences';
 import { AppCategory, categorizeApp, isAppCategory } from './appCategory';
 
 export const APP_CATEGORY_OVERRIDES_KEY = 'app_category_overrides_v1';
@@ -80,7 +80,7 @@ export class AppCategoryOverrides extends LoadableStore {
     try {
       const prefs = await Preferences.getInstance();
       for (const [key, text] of this.unreadable) {
-        if (!prefs.containsKey(`${key}_unreadable`)) await prefs.setString(`${key}_unreadable`, text);
+        await keepUnreadableAside(prefs, key, text);
       }
       this.unreadable.clear();
       await prefs.setString(APP_CATEGORY_OVERRIDES_KEY, JSON.stringify(Object.fromEntries(this.overrides)));
