@@ -4,6 +4,7 @@
  */
 import { now } from '../../platform/clock';
 import { log } from '../../platform/log';
+import { LoadableStore } from '../../platform/notifier';
 import { Preferences } from '../../platform/preferences';
 
 export const CUSTOM_FILTERS_KEY = 'custom_filters_v1';
@@ -50,7 +51,7 @@ function localHour(ms: number): number {
   return new Date(ms).getHours();
 }
 
-export class AppUsageStore {
+export class AppUsageStore extends LoadableStore {
   private static singleton: AppUsageStore | null = null;
   static get instance(): AppUsageStore {
     AppUsageStore.singleton ??= new AppUsageStore();
@@ -63,8 +64,6 @@ export class AppUsageStore {
   readonly filters: CustomAppFilter[] = [];
   readonly searchHistory: string[] = [];
   readonly launchTimes = new Map<string, number[]>();
-  isLoaded = false;
-  private pending: Promise<void> | null = null;
   // Stored launch lists that could not be read: written back unchanged so no save erases them.
   private readonly unreadableLaunches = new Map<string, unknown>();
   private readonly unreadableFilters: unknown[] = [];
@@ -75,15 +74,10 @@ export class AppUsageStore {
 
   /** Loads once; concurrent callers share the load. An unreadable entry is skipped, never the rest. */
   ensureUsageStoreLoaded(): Promise<void> {
-    if (this.isLoaded) return Promise.resolve();
-    this.pending ??= this.load().finally(() => {
-      this.isLoaded = true;
-      this.pending = null;
-    });
-    return this.pending;
+    return this.ensureLoaded();
   }
 
-  private async load(): Promise<void> {
+  protected async doLoad(): Promise<void> {
     try {
       const prefs = await Preferences.getInstance();
       const filtersText = prefs.getString(CUSTOM_FILTERS_KEY);

@@ -75,6 +75,11 @@ export function loadLauncherSettings(): Promise<LauncherSettings> {
   return cached ? Promise.resolve(cached) : readLauncherSettings();
 }
 
+/** What was read already, else the defaults (for a first frame drawn before the read ends). */
+export function cachedOrDefaultLauncherSettings(): LauncherSettings {
+  return cached ?? { ...launcherSettingsDefaults };
+}
+
 export function resetLauncherSettingsCacheForTests(): void {
   cached = null;
 }
