@@ -337,12 +337,14 @@ describe('through the session', () => {
     await h.settle();
     let done = false;
     void h.state.assistant.dispatchCommand('تایمر پنج دقیقه').finally(() => (done = true));
-    for (let i = 0; i < 30 && !done; i++) {
+    // The executor's own steps touch real files: fake time moves on only while they run.
+    const pendingBodies = async () => (await h.device.notifications.pending()).map((n) => n.body);
+    for (let i = 0; i < 200 && !(done && (await pendingBodies()).length > 0); i++) {
       await h.settle();
-      await h.clock.advance(500);
+      await h.clock.advance(100);
     }
     expect(done).toBe(true);
-    expect((await h.device.notifications.pending()).map((n) => n.body)).toEqual(['5 دقیقه گذشت']);
+    expect(await pendingBodies()).toEqual(['5 دقیقه گذشت']);
     await h.clock.advance(500);
     expect(h.state.activityLines).toEqual(expect.arrayContaining(['⏱ تایمر 5 دقیقه', '✓ اعلان تایمر تنظیم شد']));
   });

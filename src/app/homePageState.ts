@@ -436,7 +436,17 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     this.step(45, () =>
       this.afterFirstFrame(() => this.pageTimer(PROMOTIONS_DELAY_MS, () => void s.runPromotionSequence(this).catch(() => undefined))),
     );
-    this.step(46, () => this.afterFirstFrame(() => this.start('welcome greeting', () => s.playWelcomeGreeting(this))));
+    this.step(46, () =>
+      this.afterFirstFrame(() =>
+        this.start('welcome greeting', () =>
+          s.playWelcomeGreeting(this, {
+            isReady: () => this.speechEngine.tts.persianReady,
+            speak: (text) => this.assistant.speakThenResumeListening(text),
+            wait: (ms) => this.pageDelay(ms),
+          }),
+        ),
+      ),
+    );
   }
 
   // ---- start-up operations ----
