@@ -154,9 +154,27 @@ const PHONE_RUN = /\+?\d{4,}/;
 const SIM_PHRASE =
   /(^|\s)((با|از)\s+)?(سیم\s*کارت|سیمکارت|سیم)\s*(شماره\s+)?(یک|دو|سه|اول|دوم|سوم|یکم|\d)(م|ام|ش)?(?=\s|$)/g;
 
+// «با ایرانسل», «از خط همراه اول», «با سیم رایتل»: the SIM named by its operator.
+const SIM_CARRIER_PHRASE =
+  /(^|\s)(?:(?:با|از|روی|رو)\s+)(?:(?:سیم\s*کارت|سیمکارت|سیم|خط)\s+)?(ایرانسل|همراه\s*اول|رایتل|شاتل)(?=\s|$)/g;
+// The operator's name alone, once the text is known to choose a SIM by it.
+const SIM_CARRIER_WORD = /(^|\s)(?:(?:سیم\s*کارت|سیمکارت|سیم|خط)\s+)?(?:ایرانسل|همراه\s*اول|رایتل|شاتل)(?=\s|$)/g;
+
+/** The operator a call or SMS command names for its SIM («با ایرانسل»), in normalised form. */
+export function parseSimCarrier(text: string): string | null {
+  const m = new RegExp(SIM_CARRIER_PHRASE.source).exec(normalizeForMatching(text));
+  return m ? m[2].replace(/\s+/g, ' ') : null;
+}
+
+/** A recipient without the operator's name; a name that is nothing else is kept («به ایرانسل زنگ بزن»). */
+export function withoutSimCarrier(recipient: string): string {
+  const rest = collapseBlanks(recipient.replace(SIM_CARRIER_WORD, ' '));
+  return rest === '' ? recipient : rest;
+}
+
 /** The text without the words that name a SIM card. */
 export function withoutSimPhrase(text: string): string {
-  return collapseBlanks(text.replace(SIM_PHRASE, ' '));
+  return collapseBlanks(text.replace(SIM_PHRASE, ' ').replace(SIM_CARRIER_PHRASE, ' '));
 }
 
 /** A phone number (the first run of four or more digits) or the name words of a call or SMS command. */

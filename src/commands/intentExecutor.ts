@@ -120,7 +120,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
       case IntentType.sms:
         return this.calls.executeSms(intent);
       case IntentType.whatsapp:
-        return executeWhatsapp(intent);
+        return executeWhatsapp(intent, this.calls.resolver);
       case IntentType.openApp:
         return this.apps.executeOpenApp(intent);
       case IntentType.webSearch:
