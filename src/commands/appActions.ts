@@ -45,6 +45,32 @@ const OPEN_COMMAND_WORDS = new Set(
   ].map(normalizeForMatching),
 );
 
+// Persian spellings of Latin app names that sound-alike matching misses or mistakes for another app.
+const LATIN_NAME_OF: ReadonlyMap<string, string> = new Map(
+  (
+    [
+      ['جیمیل', 'gmail'],
+      ['جی میل', 'gmail'],
+      ['گوگل مپ', 'maps'],
+      ['گوگل مپس', 'maps'],
+      ['مپ', 'maps'],
+      ['پابجی', 'pubg'],
+      ['پاب جی', 'pubg'],
+      ['توییتر', 'twitter'],
+      ['تویتر', 'twitter'],
+      ['وی تو ری', 'v2ray'],
+      ['ویتوری', 'v2ray'],
+      ['جی بورد', 'gboard'],
+      ['جیبورد', 'gboard'],
+    ] as const
+  ).map(([k, v]) => [normalizeForMatching(k), v]),
+);
+
+/** The Latin name to look for when the spoken one is a known Persian spelling of it. */
+export function latinAppName(name: string): string | null {
+  return LATIN_NAME_OF.get(normalizeForMatching(name).replace(/\s+/g, ' ').trim()) ?? null;
+}
+
 /**
  * The app name as said, when the entity is not there as whole words: an open
  * verb cut out of a longer name leaves a piece («بازار رو باز کن» gives «ار»).
@@ -82,6 +108,12 @@ export class AppActions {
     const apps = await this.installedApps('✗ خطا در اسکن: ');
     if (apps.length === 0) return ActionResult.fail(appListFailedReply);
     this.host.log(`✓ ${apps.length} اپ پیدا شد`);
+    const latin = latinAppName(name);
+    const latinMatches = latin ? rankFuzzyNameMatches(latin, apps) : [];
+    if (latin && latinMatches.length > 0) {
+      this.host.log(`🔄 "${name}" → "${latin}"`);
+      return this.showAppChooserAndLaunch(latinMatches, name);
+    }
     const said = spokenAppName(name, intent.rawText);
     const saidMatches = said ? rankFuzzyNameMatches(said, apps) : [];
     if (said && saidMatches.length > 0) {

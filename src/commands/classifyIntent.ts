@@ -267,11 +267,35 @@ const SENDS_OR_CALLS: ReadonlySet<IntentType> = new Set([
   IntentType.call,
 ]);
 
+// App names that are also commands of their own when said alone.
+const OWN_INTENT_NAMES: ReadonlySet<string> = new Set(
+  [
+    'دوربین',
+    'ساعت',
+    'قرآن',
+    'یادداشت',
+    'یادداشت ها',
+    'نقشه',
+    'مترجم',
+    'ترجمه',
+    'تاریخ',
+    'هوا',
+    'آب و هوا',
+    'تایمر',
+    'پیام',
+    'پیامک',
+    'پیام ها',
+  ].map(normalizeForMatching),
+);
+
 // Short everyday forms the table's phrases miss, each the whole utterance.
 const COLLOQUIAL: readonly (readonly [RegExp, IntentType])[] = [
   [/^(?:بس\s+کن|بسه\s+دیگه|بس\s+دیگه|دیگه\s+بسه)$/, IntentType.stop],
   [/^(?:(?:گوشی\s+رو\s+|صفحه\s+رو\s+)?قفلش\s+(?:کن|بکن)|قفل\s+(?:کن|بکن))$/, IntentType.lockScreen],
-  [/^(?:(?:ازم\s+|از\s+من\s+)?(?:عکس|سلفی)\s+(?:بگیر|بنداز)|یه\s+سلفی\s+(?:بگیر|بنداز)|(?:یه\s+)?فیلم\s+بگیر)$/, IntentType.openCamera],
+  [
+    /^(?:(?:ازم\s+|از\s+من\s+)?(?:عکس|سلفی)\s+(?:بگیر|بنداز)|یه\s+سلفی\s+(?:بگیر|بنداز)|(?:یه\s+)?فیلم\s+بگیر)$/,
+    IntentType.openCamera,
+  ],
 ];
 
 function colloquialCommand(text: string): IntentType | undefined {
@@ -295,7 +319,8 @@ function dialledContact(text: string): string | undefined {
 }
 
 const GO_TO = /(^|\s)برو\s+به\s+(?<place>.+)$/;
-const NOTIFICATION_SHADE = /^(?:اعلان|اعلانات|اعلان\s*ها|نوتیفیکیشن|نوتیفیکیشن\s*ها|نوتیف\s*ها|اطلاعیه\s*ها|notifications?)$/;
+const NOTIFICATION_SHADE =
+  /^(?:اعلان|اعلانات|اعلان\s*ها|نوتیفیکیشن|نوتیفیکیشن\s*ها|نوتیف\s*ها|اطلاعیه\s*ها|notifications?)$/;
 
 function tableResult(raw: string, norm: string, text: string): IntentResult | undefined {
   const best = scoreTable(text);
@@ -354,6 +379,17 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
 
   const short = colloquialCommand(text);
   if (short !== undefined) return result(short, raw, norm, 0.9);
+
+  // An app's name alone («اینستا», «واتساپ») opens it, as the open-app fallback would.
+  const bare = extractAppName(text);
+  if (
+    bare !== null &&
+    isKnownAppName(bare) &&
+    normalizeForMatching(bare) === text.trim() &&
+    !OWN_INTENT_NAMES.has(text.trim())
+  ) {
+    return result(IntentType.openApp, norm, norm, 0.7, { app: norm.trim() });
+  }
 
   // A dialled number first; a name dialled the same way («مامان رو بگیر») only then.
   const dialled = dialledNumber(text) ?? dialledContact(text);

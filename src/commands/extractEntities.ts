@@ -500,6 +500,8 @@ const ALIAS_BY_NORM: ReadonlyMap<string, string> = (() => {
   return m;
 })();
 const ALIASES_LONGEST = prepare(APP_ALIASES_LONGEST_FIRST);
+/** The aliases of several words, longest first: «اسنپ فود» before the «اسنپ» it starts with. */
+const MULTI_WORD_ALIASES = ALIASES_LONGEST.filter((a) => a.norm.includes(' ') && !a.norm.includes('باز'));
 const LATIN_KEY = /^[a-z0-9 -]+$/;
 /** The aliases written in Latin letters (3 characters or more), in matching order. */
 const LATIN_ALIASES = ALIASES.filter((a) => a.norm.length >= 3 && LATIN_KEY.test(a.norm));
@@ -549,6 +551,8 @@ export function extractAppName(text: string): string | null {
   }
   const words = t.split(/\s+/).filter(Boolean);
 
+  const padded = ` ${words.join(' ')} `;
+  for (const a of MULTI_WORD_ALIASES) if (padded.includes(` ${a.norm} `)) return a.alias;
   for (const w of words) {
     const hit = ALIAS_BY_NORM.get(w);
     if (hit !== undefined) return hit;

@@ -31,6 +31,9 @@ const SEND_COMMAND_PATTERNS: readonly RegExp[] = [
   new RegExp(`^\\s*${LEAD}${NOUN}\\s+${VERB}\\s+${R}\\s+(.+)$`, 'i'),
   new RegExp(`^\\s*${TO}\\s+${R}\\s+${NOUN}\\s+${VERB}\\s*$`, 'i'),
   new RegExp(`^\\s*${R}\\s+${NOUN}\\s+${VERB}\\s*$`, 'i'),
+  // «یه پیام به مامان بده بگو …»: the recipient between the message word and its verb.
+  new RegExp(`^\\s*${LEAD}${NOUN}\\s+${TO}\\s+${R}\\s+${VERB}\\s+(.+)$`, 'i'),
+  new RegExp(`^\\s*${LEAD}${NOUN}\\s+${TO}\\s+${R}\\s+${VERB}\\s*$`, 'i'),
 ];
 
 // Fillers and pronouns are never a recipient.

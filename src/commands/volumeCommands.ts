@@ -114,6 +114,8 @@ export function isVolumeCommand(text: string): boolean {
   const n = normalizeForMatching(text);
   if (containsSmsSendPhrase(n) || tellsSomeone(n) || parseSmsCommand(text).recipient !== '') return false;
   if (hasAny(t, STOP_TALKING_PHRASES)) return false;
+  // «ضبط صدا رو باز کن», «صدامو ضبط کن» are about the recorder.
+  if (t.includes('ضبط')) return false;
   // «یاد بگیر ۱ یعنی صدا رو کم کن» teaches a shortcut; it changes nothing now.
   if (parseTeachCommand(text) !== null) return false;
   const ringWord = hasAny(t, RING_WORDS);
