@@ -47,6 +47,29 @@ export function cleanRecipient(recipient: string): string {
     .trim();
 }
 
+/**
+ * The words of the spoken text that a piece of its matching form came from, as they were said
+ * («آره، فردا می‌بینمت!» for «اره فردا می بینمت»); the piece itself when no run of words gives it.
+ */
+export function asSaid(piece: string, rawText: string): string {
+  const target = normalizeForMatching(piece).trim();
+  if (target === '') return piece;
+  const words = rawText.trim().split(/\s+/);
+  const first = target.split(' ')[0];
+  for (let i = 0; i < words.length; i++) {
+    const head = normalizeForMatching(words[i]).trim();
+    if (head !== '' && !first.startsWith(head) && !head.startsWith(first)) continue;
+    let said = '';
+    for (let j = i; j < words.length; j++) {
+      said = said === '' ? words[j] : `${said} ${words[j]}`;
+      const n = normalizeForMatching(said).trim();
+      if (n === target) return said;
+      if (n.length > target.length) break;
+    }
+  }
+  return piece;
+}
+
 export function cleanSmsBody(body: string): string {
   return body.trim().replace(BODY_LEAD, '').trim();
 }
@@ -188,7 +211,9 @@ export class CallSmsActions {
         numberIn(intent.normalizedText),
     );
     if (recipient === '') return ActionResult.fail('به کی پیام بفرستم؟');
-    const body = cleanSmsBody(intent.entity('smsBody')?.trim() || parts.body || extractSmsBody(raw) || '');
+    // The split is made on the matching form; the message goes out in the user's own letters.
+    const split = intent.entity('smsBody')?.trim();
+    const body = cleanSmsBody((split ? asSaid(split, raw) : '') || parts.body || extractSmsBody(raw) || '');
     if (body === '') return ActionResult.fail('چی بفرستم؟');
     const sim = await simSlotOf(intent);
     // The body stays out of the log: it may hold a code or something private.

@@ -193,7 +193,7 @@ function reminderEntities(normalizedText: string, rawText: string): Record<strin
 // The texts are normalised, so «آ» never occurs in them: the «آمده» forms are written with «ا».
 const TODAY_SMS_EXPRESSIONS: readonly RegExp[] = Object.freeze([
   /امروز.{0,25}(پیام|پیامک|مسیج).{0,25}(داشتم|دارم|دریافت|رسیده|اومده|امده|اومدن|امدن|چند|بخوان|بخون)/,
-  /(پیام|پیامک|مسیج)\s*(های\s*)?امروز/,
+  /(پیام|پیامک|مسیج)(ای|ا)?\s*(های\s*)?امروز/,
   /(پیام|پیامک|مسیج)\s*جدیدی?\s*(داشتم|دارم)/,
   /امروز.{0,20}(چند|چه تعداد).{0,15}(پیام|پیامک|مسیج)/,
 ]);
@@ -288,8 +288,15 @@ const OWN_INTENT_NAMES: ReadonlySet<string> = new Set(
   ].map(normalizeForMatching),
 );
 
+// «نقشه رو باز کن» opens the maps app; it searches for no place.
+const OPEN_MAPS = /^(نقشه|گوگل\s+مپس?|مپ)\s+(?:رو\s+|را\s+)?(?:باز\s+کن|بازش\s+کن|بیار|اجرا\s+کن)$/;
+
 // Short everyday forms the table's phrases miss, each the whole utterance.
 const COLLOQUIAL: readonly (readonly [RegExp, IntentType])[] = [
+  [
+    /^(?:برنامه|اپ|اپلیکیشن)\s*(?:ها|های)\s+(?:اخیر|باز)\s+(?:رو\s+)?(?:نشون|نشان)\s+بده$/,
+    IntentType.showRecents,
+  ],
   [/^(?:بس\s+کن|بسه\s+دیگه|بس\s+دیگه|دیگه\s+بسه)$/, IntentType.stop],
   [/^(?:(?:گوشی\s+رو\s+|صفحه\s+رو\s+)?قفلش\s+(?:کن|بکن)|قفل\s+(?:کن|بکن))$/, IntentType.lockScreen],
   [
@@ -379,6 +386,9 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
 
   const short = colloquialCommand(text);
   if (short !== undefined) return result(short, raw, norm, 0.9);
+
+  const mapsApp = OPEN_MAPS.exec(text.trim());
+  if (mapsApp) return result(IntentType.openApp, raw, norm, 0.9, { app: mapsApp[1] });
 
   // An app's name alone («اینستا», «واتساپ») opens it, as the open-app fallback would.
   const bare = extractAppName(text);

@@ -17,7 +17,7 @@ import { deviceFacilities } from '../app/deviceFacilities';
 import { MethodChannel } from '../platform/channels';
 import { AccessibilityBridge } from './accessibilityBridge';
 import { bodyForContact, type SpokenContactResolver } from '../contacts/spokenContactResolver';
-import { cleanRecipient, cleanSmsBody } from './callSmsActions';
+import { asSaid, cleanRecipient, cleanSmsBody } from './callSmsActions';
 import { classifyIntent } from './classifyIntent';
 import { extractNoteContent } from './extractEntities';
 import { extractSmsBody } from './smsCommandParser';
@@ -207,7 +207,7 @@ function messengerParts(intent: IntentResult): { contact: string; body: string }
   const sms = asSms.type === IntentType.sms;
   return {
     contact: (sms ? asSms.contactEntity : undefined)?.trim() || intent.contactEntity?.trim() || '',
-    body: sms ? cleanSmsBody(asSms.entity('smsBody') ?? '') : '',
+    body: sms ? cleanSmsBody(asSaid(asSms.entity('smsBody') ?? '', intent.rawText)) : '',
   };
 }
 
