@@ -195,7 +195,8 @@ export async function executeMapsNavigate(
 }
 
 // The messenger's name in a send command, so the rest reads as an SMS command does.
-const MESSENGER_SEND = /(^|\s)(?:(?:تو|توی|از|با|از\s+طریق)\s+)?(?:واتساپ|واتس\s*اپ|واتسپ|whatsapp)(?:\s+(?:بده|بزن|بفرست|کن))?(?=\s|$)/g;
+const MESSENGER_SEND =
+  /(^|\s)(?:(?:تو|توی|از|با|از\s+طریق)\s+)?(?:واتساپ|واتس\s*اپ|واتسپ|whatsapp)(?:\s+(?:بده|بزن|بفرست|کن))?(?=\s|$)/g;
 
 /** Recipient and body of a messenger command, split the way an SMS command is. */
 function messengerParts(intent: IntentResult): { contact: string; body: string } {
