@@ -55,18 +55,25 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dataRoot, { recursive: true, force: true }));
 
-async function run(text: string, choose?: string): Promise<Outcome> {
+/** One command as an argument, or several as lines of standard input in one session. */
+async function runAll(lines: readonly string[], choose?: string): Promise<Outcome[]> {
   const out: string[] = [];
   const io: CliIo = {
     out: (l) => out.push(l),
     err: () => undefined,
     stdinIsTty: false,
-    async *readLines() {},
+    async *readLines() {
+      yield* lines;
+    },
   };
-  const args = ['run', '--json', '--data', dataRoot, ...(choose ? ['--choose', choose] : []), text];
-  expect(await main(args, io)).toBe(0);
-  expect(out).toHaveLength(1);
-  return JSON.parse(out[0]) as Outcome;
+  const args = ['run', '--json', '--data', dataRoot, ...(choose ? ['--choose', choose] : [])];
+  expect(await main(lines.length === 1 ? [...args, lines[0]] : args, io)).toBe(0);
+  expect(out).toHaveLength(lines.length);
+  return out.map((l) => JSON.parse(l) as Outcome);
+}
+
+async function run(text: string, choose?: string): Promise<Outcome> {
+  return (await runAll([text], choose))[0];
 }
 
 const MOM = '09121234567';
@@ -429,4 +436,29 @@ describe('time, date, search, talk', () => {
     ['ساکت شو', says('stop', 'باشه')],
     ['سیم کارت رو عوض کن', says('switchSim', 'کدوم سیم‌کارت؟')],
   ])('%s', check);
+});
+
+describe('answers and follow-ups in one session', () => {
+  it.each([['آره'], ['بله'], ['باشه'], ['آره بخون']])('«%s» reads the messages the summary offered', async (yes) => {
+    const [summary, answer] = await runAll(['امروز چه پیامایی اومده', yes]);
+    expect(summary.result.message).toMatch(/می‌خوای بخونم؟$/);
+    expect(answer.result.success).toBe(true);
+    expect(answer.spoken).toHaveLength(5);
+  });
+
+  it('«نه» declines, and a later «آره» is a plain utterance again', async () => {
+    const [, no, yes] = await runAll(['امروز چه پیامایی اومده', 'نه', 'آره']);
+    expect(no).toMatchObject({ result: { success: true, message: 'باشه' }, spoken: [] });
+    expect(yes).toMatchObject({ intent: 'unknown', spoken: [] });
+  });
+
+  it('«آره» with no question open is not understood, and does nothing', async () => {
+    await check('آره', says('unknown', 'متوجه نشدم، لطفا دوباره بگویید؟'));
+  });
+
+  it('a repeat says the last reply again', async () => {
+    const [time, again] = await runAll(['ساعت چنده', 'دوباره بگو']);
+    expect(again.intent).toBe('repeatLast');
+    expect(again.spoken).toEqual([time.result.message]);
+  });
 });

@@ -9,6 +9,7 @@ import { CallSmsActions, type CallSmsHost } from './callSmsActions';
 import { CANNED_FAILURE_TYPES, cannedReplyFor } from './cannedReplies';
 import type { ExecutorSession, IntentExecutor } from './executorSession';
 import { FeatureActions } from './featureActions';
+import { yesOrNo } from './intentGuards';
 import { ActionResult, IntentType, type IntentResult } from './intentType';
 import {
   DEVICE_TOGGLES,
@@ -77,6 +78,17 @@ export class PhoneIntentExecutor implements IntentExecutor {
     const actions = session.actions;
     const log = this.host.log;
     const type = intent.type;
+
+    // «آره» / «نه» answer the read-out question still open; alone they mean nothing.
+    if (session.awaitingSmsReadConfirm && session.pendingSmsToRead.length > 0) {
+      const answer = yesOrNo(intent.normalizedText);
+      if (answer === true) return this.smsReading.executeConfirmReadSms(session);
+      if (answer === false) {
+        session.awaitingSmsReadConfirm = false;
+        session.pendingSmsToRead = [];
+        return ActionResult.succeed('باشه');
+      }
+    }
 
     const toggle = DEVICE_TOGGLES.get(type);
     if (toggle) return runSystemAction(toggle[0], toggle[1], log);
