@@ -439,12 +439,15 @@ describe('time, date, search, talk', () => {
 });
 
 describe('answers and follow-ups in one session', () => {
-  it.each([['آره'], ['بله'], ['باشه'], ['آره بخون']])('«%s» reads the messages the summary offered', async (yes) => {
-    const [summary, answer] = await runAll(['امروز چه پیامایی اومده', yes]);
-    expect(summary.result.message).toMatch(/می‌خوای بخونم؟$/);
-    expect(answer.result.success).toBe(true);
-    expect(answer.spoken).toHaveLength(5);
-  });
+  it.each([['آره'], ['بله'], ['باشه'], ['آره بخون']])(
+    '«%s» reads the messages the summary offered',
+    async (yes) => {
+      const [summary, answer] = await runAll(['امروز چه پیامایی اومده', yes]);
+      expect(summary.result.message).toMatch(/می‌خوای بخونم؟$/);
+      expect(answer.result.success).toBe(true);
+      expect(answer.spoken).toHaveLength(5);
+    },
+  );
 
   it('«نه» declines, and a later «آره» is a plain utterance again', async () => {
     const [, no, yes] = await runAll(['امروز چه پیامایی اومده', 'نه', 'آره']);
