@@ -158,7 +158,8 @@ const SIM_PHRASE =
 const SIM_CARRIER_PHRASE =
   /(^|\s)(?:(?:با|از|روی|رو)\s+)(?:(?:سیم\s*کارت|سیمکارت|سیم|خط)\s+)?(ایرانسل|همراه\s*اول|رایتل|شاتل)(?=\s|$)/g;
 // The operator's name alone, once the text is known to choose a SIM by it.
-const SIM_CARRIER_WORD = /(^|\s)(?:(?:سیم\s*کارت|سیمکارت|سیم|خط)\s+)?(?:ایرانسل|همراه\s*اول|رایتل|شاتل)(?=\s|$)/g;
+const SIM_CARRIER_WORD =
+  /(^|\s)(?:(?:سیم\s*کارت|سیمکارت|سیم|خط)\s+)?(?:ایرانسل|همراه\s*اول|رایتل|شاتل)(?=\s|$)/g;
 
 /** The operator a call or SMS command names for its SIM («با ایرانسل»), in normalised form. */
 export function parseSimCarrier(text: string): string | null {

@@ -393,7 +393,8 @@ export function dialledNumber(normalizedText: string): string | undefined {
 export const COLLOQUIAL_OPEN = /(^|\s)(وا|واش|بازش)\s+(کن|بکن)(\s|$)/;
 
 // Answers to a yes-or-no question the assistant just asked («می‌خوای بخونم؟»).
-const YES_ANSWER = /^(?:اره|اری|بله|اوه|باشه|حتما|اوکی|ok|okay|yes|بخونش|اره بخون|اره بخونش|بله بخون|بله بخونش|باشه بخون|اره لطفا|بله لطفا)$/;
+const YES_ANSWER =
+  /^(?:اره|اری|بله|اوه|باشه|حتما|اوکی|ok|okay|yes|بخونش|اره بخون|اره بخونش|بله بخون|بله بخونش|باشه بخون|اره لطفا|بله لطفا)$/;
 const NO_ANSWER = /^(?:نه|نخیر|نه ممنون|نه مرسی|لازم نیست|نمیخوام|نمی خوام|no)$/;
 
 /** Whether the utterance, in matching form, answers yes; no; or neither (null). */
