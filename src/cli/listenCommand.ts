@@ -96,6 +96,8 @@ function parseListenArgs(args: readonly string[]): ListenOptions {
  */
 class RealWork {
   private running = 0;
+  /** Real time the whole run may spend waiting for quiet; something that never settles cannot hold it forever. */
+  waitLeftMs = 60_000;
 
   async track<T>(work: () => Promise<T>): Promise<T> {
     this.running++;
@@ -302,11 +304,12 @@ async function until(test: () => boolean): Promise<void> {
  * make them run out while an action or a file write is still going.
  */
 async function advanceWhenQuiet(clock: FakeClock, work: RealWork, ms: number): Promise<void> {
-  const limit = Date.now() + 30_000;
-  for (let quiet = 0; quiet < 2 && Date.now() < limit; ) {
+  const started = Date.now();
+  for (let quiet = 0; quiet < 2 && Date.now() - started < work.waitLeftMs; ) {
     await realTurn();
     quiet = work.busy ? 0 : quiet + 1;
   }
+  work.waitLeftMs = Math.max(0, work.waitLeftMs - (Date.now() - started));
   await clock.advance(ms);
 }
 
