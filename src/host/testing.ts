@@ -80,7 +80,8 @@ export function createTestDevice(options: TestDeviceOptions = {}): TestDevice {
       setDefaultTransport(null);
       setPreferencesBackend(new MemoryPreferencesBackend());
       if (fake) setClock(systemClock);
-      rmSync(dataRoot, { recursive: true, force: true });
+      // Work a test left running may still be creating files in there: retried, rm takes those too.
+      rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5, retryDelay: 10 });
     },
   };
 }
