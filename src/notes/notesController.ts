@@ -224,19 +224,7 @@ export class NotesController extends ChangeNotifier {
     if (body === '') return null;
     const options: AddNoteOptions =
       typeof titleOrOptions === 'string' ? { title: titleOrOptions, tags: tagsArg } : (titleOrOptions ?? {});
-    const at = now();
-    const note = newNote({
-      id: this.nextId(at),
-      text: body,
-      title: (options.title ?? '').trim(),
-      tags: [...(options.tags ?? [])],
-      createdAt: new Date(at),
-    });
-    this.list.unshift(note);
-    this.sortNotes();
-    this.notifyListeners();
-    await this.store.saveNotesToDisk(this.list);
-    return note;
+    return this.createNote({ text: body, title: options.title, tags: options.tags });
   }
 
   /**
