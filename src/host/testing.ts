@@ -75,7 +75,8 @@ export function createTestDevice(options: TestDeviceOptions = {}): TestDevice {
       setDefaultTransport(null);
       setPreferencesBackend(new MemoryPreferencesBackend());
       if (fake) setClock(systemClock);
-      rmSync(dataRoot, { recursive: true, force: true });
+      // A save the test did not wait for may still be writing here.
+      rmSync(dataRoot, { recursive: true, force: true, maxRetries: 3 });
     },
   };
 }
