@@ -3,6 +3,7 @@
  * spacing and icon size, kept in the preference store.
  */
 import { now } from '../platform/clock';
+import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { keepUnreadableAside, Preferences, unreadableKeyOf } from '../platform/preferences';
@@ -68,13 +69,9 @@ export function homeAppsRowToJson(row: HomeAppsRow): Record<string, unknown> {
   return { id: row.id, packages: [...row.packages], isSmart: row.isSmart, lastSuggestedAt: row.lastSuggestedAt };
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** One stored row, or null when the element is not a row object. */
 export function homeAppsRowFromJson(v: unknown): HomeAppsRow | null {
-  if (!isPlainObject(v)) return null;
+  if (!isJsonObject(v)) return null;
   const id = v.id === undefined || v.id === null ? newHomeAppsRowId() : String(v.id);
   const packages = fiveSlots(Array.isArray(v.packages) ? v.packages : []);
   const at = v.lastSuggestedAt;
