@@ -5,7 +5,7 @@
 import { now } from '../platform/clock';
 import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
-import { ChangeNotifier } from '../platform/notifier';
+import { ChangeNotifier, SharedRun } from '../platform/notifier';
 import { keepUnreadableAside, Preferences, unreadableKeyOf } from '../platform/preferences';
 
 export const HOME_APPS_ROWS_KEY = 'home_apps_rows_v2';
@@ -104,7 +104,7 @@ export class HomeAppsSettings extends ChangeNotifier {
   isLoaded = false;
   isLoading = false;
 
-  private pending: Promise<void> | null = null;
+  private readonly loading = new SharedRun();
   // Stored elements that were not rows: written back as they were, so no save loses them.
   private unreadableElements: unknown[] = [];
   // A stored text that did not decode at all; set aside once before it is replaced.
@@ -117,10 +117,7 @@ export class HomeAppsSettings extends ChangeNotifier {
   /** Loads once; concurrent callers share the one load. */
   loadHomeAppsSettings(): Promise<void> {
     if (this.isLoaded) return Promise.resolve();
-    this.pending ??= this.load().finally(() => {
-      this.pending = null;
-    });
-    return this.pending;
+    return this.loading.run(() => this.load());
   }
 
   private async load(): Promise<void> {
