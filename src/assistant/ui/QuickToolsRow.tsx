@@ -32,6 +32,7 @@ import {
 } from '../../launcher/homeTools';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { homeToolIcons } from './homeToolIcons';
+import { SheetHandle } from '../../app/ui/SheetHandle';
 
 const HOLD_MS = 300;
 export const ALL_TOOLS_ADDED = 'همه\u200cی ابزارها اضافه شده\u200cاند';
@@ -207,18 +208,7 @@ export function QuickToolsRow() {
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
   };
-  const handle = (
-    <div
-      aria-hidden
-      style={{
-        width: 40,
-        height: 4,
-        borderRadius: 2,
-        background: argbToCss(p.textSecondary, 0.3),
-        margin: '12px auto 10px',
-      }}
-    />
-  );
+  const handle = <SheetHandle color={argbToCss(p.textSecondary, 0.3)} marginBottom={10} />;
 
   return (
     <div data-testid="quick-tools">
