@@ -178,6 +178,9 @@ describe('calls to the people in the address book', () => {
     ['زنگ بزن به امیر', call('09380001122')],
     ['به امیرحسین زنگ بزن', call('09130004455')],
     ['زنگ بزن به فاطمه', call('09361239876')],
+    ['لطفا به مامان زنگ بزن', call(MOM)],
+    ['میشه به بابا زنگ بزنی', call(DAD)],
+    ['یه زنگ به مامان بزن', call(MOM)],
   ])('%s', check);
 });
 
@@ -190,6 +193,11 @@ describe('calls on the SIM the command names', () => {
     ['با ایرانسل به بابا زنگ بزن', call(DAD, 1, { reply: 'در حال تماس با ایرانسل' })],
     ['زنگ بزن به بابا از ایرانسل', call(DAD, 1)],
     ['بابا رو با ایرانسل بگیر', call(DAD, 1)],
+    ['مامان رو با سیم دو بگیر', call(MOM, 1)],
+    ['زنگ بزن به مامان با سیم ایرانسل', call(MOM, 1)],
+    ['با خط ایرانسل به مامان زنگ بزن', call(MOM, 1)],
+    ['به مامان زنگ بزن با ایرانسل', call(MOM, 1)],
+    ['با سیم یک زنگ بزن به علی', call(ALI, 0, { choose: '2' })],
     ['به داداش با همراه اول زنگ بزن', call(BRO, 0, { choose: '2', reply: 'در حال تماس با همراه اول' })],
     ['با سیم همراه اول به سارا زنگ بزن', call(SARA, 0, { choose: '2' })],
     ['به بابام زنگ بزن با سیم یک', call(DAD, 0, { choose: '2' })],
@@ -203,6 +211,9 @@ describe('dialled numbers and services', () => {
     ['شماره ۰۹۱۲۳۴۵۶۷۸۹ رو بگیر', call(DAD)],
     ['زنگ بزن به 09121112233', call('09121112233')],
     ['به ۰۹۳۵۱۲۳۴۵۶۷ زنگ بزن', call(ALI)],
+    ['زنگ بزن ۰۹۱۲۷۷۷۸۸۹۹', call(SARA)],
+    ['زنگ بزن به صفر نهصد و دوازده یک دو سه چهار پنج شش هفت', call(MOM)],
+    ['شماره 09130004455 رو بگیر', call('09130004455')],
     ['زنگ بزن ۱۱۰', call('110', 0, { reply: 'در حال تماس با پلیس...' })],
     ['زنگ بزن به اورژانس', call('115', 0, { reply: 'در حال تماس با اورژانس...' })],
   ])('%s', check);
@@ -230,6 +241,14 @@ describe('text messages', () => {
     ['پیام بده به سارا که من رسیدم خونه', sms(SARA, 'من رسیدم خونه')],
     ['یه پیام به مامان بده بگو نون خریدم', sms(MOM, 'نون خریدم')],
     ['پیام به بابا بفرست که دیر میام', sms(DAD, 'دیر میام')],
+    ['به داداشم پیام بده بگو بیا پایین', sms(BRO, 'بیا پایین')],
+    ['به مامان اس ام اس بده: دارم میام', sms(MOM, 'دارم میام')],
+    ['به آبجی پیام بده که کجایی', sms(SIS, 'کجایی')],
+    ['پیامک بده به سارا که فردا نمیام', sms(SARA, 'فردا نمیام')],
+    ['پیام بفرست برای بابا که رسیدم', sms(DAD, 'رسیدم')],
+    ['برای سارا پیام بفرست بگو سلام', sms(SARA, 'سلام')],
+    ['واسه مامان پیام بفرست بگو دوستت دارم', sms(MOM, 'دوستت دارم')],
+    ['به علی بگو فردا ساعت ۱۰ جلسه داریم', sms(ALI, 'فردا ساعت ۱۰ جلسه داریم')],
     ['به ۰۹۱۲۱۱۱۲۲۳۳ پیام بده بگو سلام', sms('09121112233', 'سلام')],
     ['به 09351234567 اس ام اس بزن بگو فردا میام', sms(ALI, 'فردا میام')],
     ['به مامان با ایرانسل پیام بده بگو رسیدم', sms(MOM, 'رسیدم', 1, { reply: 'پیام از ایرانسل فرستاده شد' })],
@@ -268,6 +287,13 @@ describe('the phone’s own switches', () => {
     ['چراغ‌قوه رو روشن کن', toggle('flashlightOn', { torch: true })],
     ['فلش رو روشن کن', toggle('flashlightOn', { torch: true })],
     ['فلش گوشی رو روشن کن', toggle('flashlightOn', { torch: true })],
+    ['فلشو روشن کن', toggle('flashlightOn', { torch: true })],
+    ['چراغ قوه رو بزن', toggle('flashlightOn', { torch: true })],
+    ['چراغ قوه رو روشن کن لطفا', toggle('flashlightOn', { torch: true })],
+    ['وای فایو خاموش کن', toggle('wifiOff', { wifi: false })],
+    ['وایفایو قطع کن', toggle('wifiOff', { wifi: false })],
+    ['گوشی رو لاک کن', toggle('lockScreen', { screenLocked: true })],
+    ['روشنایی صفحه رو زیاد کن', toggle('brightnessUp', { brightness: 70 })],
     ['وای فای رو خاموش کن', toggle('wifiOff', { wifi: false }, 'وای‌فای خاموش شد')],
     ['وایفای خاموش', toggle('wifiOff', { wifi: false })],
     ['وای فای رو خاموشش کن', toggle('wifiOff', { wifi: false })],
@@ -330,6 +356,13 @@ describe('loudness and the ringer', () => {
     ['گوشی رو بی صدا کن', toggle('mute', { ringerMode: 'vibrate' })],
     ['گوشی رو سایلنت کن', toggle('mute', { ringerMode: 'vibrate' })],
     ['گوشی رو ویبره کن', toggle('mute', { ringerMode: 'vibrate' })],
+    ['گوشی رو بذار رو حالت سکوت', toggle('mute', { ringerMode: 'vibrate' })],
+    ['صدا رو یکم زیاد کن', toggle('volumeUp', media(9))],
+    ['صدای آهنگ رو زیاد کن', toggle('volumeUp', media(9))],
+    ['صدا رو کمتر کن', toggle('volumeDown', media(7))],
+    // Levels in Persian digits are set as said.
+    ['صدا رو بذار روی ۳۰', { to: media(5), success: true, reply: 'صدای موزیک روی 30 درصد' }],
+    ['صدای زنگ رو ۳۰ درصد کن', { to: ring(2), success: true, reply: 'صدای زنگ روی 30 درصد' }],
   ])('%s', check);
 });
 
@@ -439,6 +472,14 @@ describe('time, date, search, talk', () => {
 });
 
 describe('answers and follow-ups in one session', () => {
+  it.each(['گوشی رو از حالت سکوت در بیار', 'گوشی رو از سایلنت در بیار'])('«%s» rings again', async (text) => {
+    const [, back] = await runAll(['گوشی رو سایلنت کن', text]);
+    expect(back).toMatchObject({
+      result: { success: true, message: 'حالت عادی فعال شد' },
+      phone: { changed: { ringerMode: { from: 'vibrate', to: 'normal' } } },
+    });
+  });
+
   it.each([['آره'], ['بله'], ['باشه'], ['آره بخون']])(
     '«%s» reads the messages the summary offered',
     async (yes) => {

@@ -10,6 +10,7 @@ import { CANNED_FAILURE_TYPES, cannedReplyFor } from './cannedReplies';
 import type { ExecutorSession, IntentExecutor } from './executorSession';
 import { FeatureActions } from './featureActions';
 import { yesOrNo } from './intentGuards';
+import { executeVolumeCommand, parseVolumeCommand, VolumeIntentType } from './volumeCommands';
 import { ActionResult, IntentType, type IntentResult } from './intentType';
 import {
   DEVICE_TOGGLES,
@@ -32,6 +33,14 @@ export interface IntentExecutorOptions {
 function assertNever(type: never): never {
   throw new Error(`Unhandled intent type ${String(type)}`);
 }
+
+// «صدای زنگ رو ۳۰ درصد کن» may be heard as a call for its «زنگ».
+const LOUDNESS_TYPES: ReadonlySet<IntentType> = new Set([
+  IntentType.mute,
+  IntentType.volumeUp,
+  IntentType.volumeDown,
+  IntentType.call,
+]);
 
 export class PhoneIntentExecutor implements IntentExecutor {
   private session: ExecutorSession | null = null;
@@ -87,6 +96,20 @@ export class PhoneIntentExecutor implements IntentExecutor {
         session.awaitingSmsReadConfirm = false;
         session.pendingSmsToRead = [];
         return ActionResult.succeed('باشه');
+      }
+    }
+
+    // A level written in Persian digits («صدا رو بذار روی ۳۰») reaches here as a plain mute, a
+    // step or even a call; in the matching form its digits are read, so it is set as said.
+    if (LOUDNESS_TYPES.has(type)) {
+      const level = parseVolumeCommand(intent.normalizedText);
+      if (
+        level &&
+        level.kind === VolumeIntentType.set &&
+        level.percent !== null &&
+        /\d/.test(intent.normalizedText)
+      ) {
+        return executeVolumeCommand(level, log);
       }
     }
 
