@@ -472,6 +472,23 @@ describe('time, date, search, talk', () => {
 });
 
 describe('answers and follow-ups in one session', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['چراغ قوه رو روشن کن', 'خاموشش کن', { torch: false }],
+    ['بلوتوث رو روشن کن', 'خاموشش کن', { bluetooth: false }],
+    ['وای فای رو خاموش کن', 'روشنش کن', { wifi: true }],
+    ['نور رو زیاد کن', 'یه کم زیادش کن', { brightness: 80 }],
+    ['نور رو زیاد کن', 'کمش کن', { brightness: 60 }],
+    ['ساعت چنده', 'یه کم زیادش کن', media(9)],
+  ])('after «%s», «%s» moves the same thing', async (first, then, to) => {
+    const [, o] = await runAll([first, then]);
+    expect(o.result.success).toBe(true);
+    expect(Object.fromEntries(Object.entries(o.phone.changed).map(([k, v]) => [k, v.to]))).toEqual(to);
+  });
+
+  it('«خاموشش کن» with nothing switched before turns nothing off', async () => {
+    await check('خاموشش کن', { success: true });
+  });
+
   it.each(['گوشی رو از حالت سکوت در بیار', 'گوشی رو از سایلنت در بیار'])('«%s» rings again', async (text) => {
     const [, back] = await runAll(['گوشی رو سایلنت کن', text]);
     expect(back).toMatchObject({
