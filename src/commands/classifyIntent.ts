@@ -445,6 +445,10 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
   return result(IntentType.unknown, raw, norm, 0);
 }
 
+// «یه اس بده», «اس بفرست»: the everyday short word for an SMS.
+const SHORT_SMS_WORD =
+  /(^|\s)(?<!ام\s)اس(?=\s+(?:(?:به|برای|واسه)\s+\S+(?:\s+\S+)?\s+)?(?:بده|بفرست|بزن)(?:\s|$))/g;
+
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(text: string): IntentResult {
   const input = typeof text === 'string' ? text : '';
@@ -453,7 +457,7 @@ export function classifyIntent(text: string): IntentResult {
   let norm = '';
   try {
     raw = postProcessDictation(input);
-    norm = normalizeForMatching(raw);
+    norm = normalizeForMatching(raw).replace(SHORT_SMS_WORD, '$1اس ام اس');
     return classifyPrepared(raw, norm);
   } catch (e) {
     log(`[Intent] ✗ classify failed: ${String(e)}`);
