@@ -312,6 +312,7 @@ describe('the phone’s own switches', () => {
     ['وایفایو قطع کن', toggle('wifiOff', { wifi: false })],
     ['گوشی رو لاک کن', toggle('lockScreen', { screenLocked: true })],
     ['روشنایی صفحه رو زیاد کن', toggle('brightnessUp', { brightness: 70 })],
+    ['نور رو کامل کن', toggle('brightnessUp', { brightness: 70 })],
     ['وای فای رو خاموش کن', toggle('wifiOff', { wifi: false }, 'وای‌فای خاموش شد')],
     ['وایفای خاموش', toggle('wifiOff', { wifi: false })],
     ['وای فای رو خاموشش کن', toggle('wifiOff', { wifi: false })],
@@ -389,6 +390,10 @@ describe('apps by their Persian, Latin and misspelt names', () => {
     ['تلگرام رو باز کن', opens('org.telegram.messenger', { reply: 'تلگرام رو باز کردم' })],
     ['تلگرامو باز کن', opens('org.telegram.messenger')],
     ['برو تو تلگرام', opens('org.telegram.messenger')],
+    ['تلگرامو وا کن', opens('org.telegram.messenger')],
+    ['اینستا رو وا کن', opens('com.instagram.android')],
+    ['برو تو اینستا', opens('com.instagram.android')],
+    ['یوتیوبو باز کن', opens('com.google.android.youtube')],
     ['باز کن تلگرام رو', opens('org.telegram.messenger')],
     ['تلگرم رو باز کن', opens('org.telegram.messenger')],
     ['تلگرام', opens('org.telegram.messenger')],
@@ -481,6 +486,41 @@ describe('time, date, search, talk', () => {
     ],
     ['قیمت دلار رو سرچ کن', says('webSearch', 'در حال جستجوی «قیمت دلار»', { app: 'com.android.chrome' })],
     ['منو ببر به فرودگاه امام', says('mapsNavigate', 'نقشه رو باز کردم', { app: 'com.android.chrome' })],
+    [
+      'مسیر رو تا میدان آزادی نشون بده',
+      says('mapsNavigate', 'نقشه رو باز کردم', {
+        app: 'com.android.chrome',
+        url: 'https://www.google.com/maps/search/?api=1&query=میدان آزادی',
+      }),
+    ],
+    [
+      'چطوری برم به برج میلاد',
+      says('mapsNavigate', 'نقشه رو باز کردم', {
+        app: 'com.android.chrome',
+        url: 'https://www.google.com/maps/search/?api=1&query=برج میلاد',
+      }),
+    ],
+    [
+      'تو یوتیوب سرچ کن آموزش آشپزی',
+      says('youtubeSearch', 'یوتیوب رو باز کردم', {
+        app: 'com.google.android.youtube',
+        url: 'vnd.youtube://results?search_query=آموزش آشپزی',
+      }),
+    ],
+    [
+      'تو یوتیوب آهنگ شادمهر رو بزن',
+      says('youtubeSearch', 'یوتیوب رو باز کردم', {
+        app: 'com.google.android.youtube',
+        url: 'vnd.youtube://results?search_query=آهنگ شادمهر',
+      }),
+    ],
+    [
+      'گوگل کن هوای تهران',
+      says('webSearch', 'در حال جستجوی «هوای تهران»', {
+        app: 'com.android.chrome',
+        url: 'https://www.google.com/search?q=هوای تهران',
+      }),
+    ],
     ['سلام', says('greeting', 'سلام! چطور می‌تونم کمکت کنم؟')],
     ['خداحافظ', says('goodbye', 'خداحافظ! مراقب خودت باش')],
     ['بس کن', says('stop', 'باشه')],

@@ -298,6 +298,7 @@ const COLLOQUIAL: readonly (readonly [RegExp, IntentType])[] = [
     IntentType.showRecents,
   ],
   [/^(?:چراغ\s*قوه|فلش)\s*(?:رو|را|و)?\s+(?:بزن|روشن\s+بکن)$/, IntentType.flashlightOn],
+  [/^(?:نور|روشنایی)(?:\s+صفحه)?\s+(?:رو\s+)?(?:کامل|فول|حداکثر)\s+(?:کن|بکن)$/, IntentType.brightnessUp],
   [/^(?:بس\s+کن|بسه\s+دیگه|بس\s+دیگه|دیگه\s+بسه)$/, IntentType.stop],
   [/^(?:(?:گوشی\s+رو\s+|صفحه\s+رو\s+)?قفلش\s+(?:کن|بکن)|قفل\s+(?:کن|بکن))$/, IntentType.lockScreen],
   [
