@@ -178,6 +178,21 @@ describe('calls to the people in the address book', () => {
     ['زنگ بزن به امیر', call('09380001122')],
     ['به امیرحسین زنگ بزن', call('09130004455')],
     ['زنگ بزن به فاطمه', call('09361239876')],
+    ['لطفا به مامان زنگ بزن', call(MOM)],
+    ['میشه به بابا زنگ بزنی', call(DAD)],
+    ['یه زنگ به مامان بزن', call(MOM)],
+    ['به پدرم زنگ بزن', call(DAD)],
+    ['به مادرم زنگ بزن', call(MOM)],
+    ['زنگ بزن به خواهرم', call(SIS)],
+    ['به بابایی زنگ بزن', call(DAD)],
+    ['زنگ بزن به داداشی', call(BRO)],
+    ['به ممد زنگ بزن', call('09192223344')],
+    ['فاطی رو بگیر', call('09361239876')],
+    ['زنگ بزن به آقای رضایی', call(ALI)],
+    ['به خانم محمدی زنگ بزن', call(ZAHRA)],
+    ['به کریمی زنگ بزن', call('09017654321')],
+    ['زنگ بزن به امیر حسین', call('09130004455')],
+    ['زنگ بزن به مامن', call(MOM)],
   ])('%s', check);
 });
 
@@ -190,6 +205,18 @@ describe('calls on the SIM the command names', () => {
     ['با ایرانسل به بابا زنگ بزن', call(DAD, 1, { reply: 'در حال تماس با ایرانسل' })],
     ['زنگ بزن به بابا از ایرانسل', call(DAD, 1)],
     ['بابا رو با ایرانسل بگیر', call(DAD, 1)],
+    ['مامان رو با سیم دو بگیر', call(MOM, 1)],
+    ['به مامان جون با سیم دو زنگ بزن', call(MOM, 1)],
+    ['از سیم کارت ایرانسل به بابا زنگ بزن', call(DAD, 1)],
+    ['با سیم دوم به سارا زنگ بزن', call(SARA, 1)],
+    ['با خط دو به بابا زنگ بزن', call(DAD, 1)],
+    ['به علی با سیم ایرانسل زنگ بزن', call(ALI, 1)],
+    ['با ایرانسل شماره ۰۹۱۲۱۲۳۴۵۶۷ رو بگیر', call(MOM, 1)],
+    ['با سیم ۱ به ۰۹۱۲۳۴۵۶۷۸۹ زنگ بزن', call(DAD, 0, { choose: '2' })],
+    ['زنگ بزن به مامان با سیم ایرانسل', call(MOM, 1)],
+    ['با خط ایرانسل به مامان زنگ بزن', call(MOM, 1)],
+    ['به مامان زنگ بزن با ایرانسل', call(MOM, 1)],
+    ['با سیم یک زنگ بزن به علی', call(ALI, 0, { choose: '2' })],
     ['به داداش با همراه اول زنگ بزن', call(BRO, 0, { choose: '2', reply: 'در حال تماس با همراه اول' })],
     ['با سیم همراه اول به سارا زنگ بزن', call(SARA, 0, { choose: '2' })],
     ['به بابام زنگ بزن با سیم یک', call(DAD, 0, { choose: '2' })],
@@ -203,6 +230,9 @@ describe('dialled numbers and services', () => {
     ['شماره ۰۹۱۲۳۴۵۶۷۸۹ رو بگیر', call(DAD)],
     ['زنگ بزن به 09121112233', call('09121112233')],
     ['به ۰۹۳۵۱۲۳۴۵۶۷ زنگ بزن', call(ALI)],
+    ['زنگ بزن ۰۹۱۲۷۷۷۸۸۹۹', call(SARA)],
+    ['زنگ بزن به صفر نهصد و دوازده یک دو سه چهار پنج شش هفت', call(MOM)],
+    ['شماره 09130004455 رو بگیر', call('09130004455')],
     ['زنگ بزن ۱۱۰', call('110', 0, { reply: 'در حال تماس با پلیس...' })],
     ['زنگ بزن به اورژانس', call('115', 0, { reply: 'در حال تماس با اورژانس...' })],
   ])('%s', check);
@@ -230,10 +260,27 @@ describe('text messages', () => {
     ['پیام بده به سارا که من رسیدم خونه', sms(SARA, 'من رسیدم خونه')],
     ['یه پیام به مامان بده بگو نون خریدم', sms(MOM, 'نون خریدم')],
     ['پیام به بابا بفرست که دیر میام', sms(DAD, 'دیر میام')],
+    ['به داداشم پیام بده بگو بیا پایین', sms(BRO, 'بیا پایین')],
+    ['به برادرم پیام بده بگو بیا', sms(BRO, 'بیا')],
+    ['به علی رضایی اس بده بگو رسیدم', sms(ALI, 'رسیدم')],
+    ['یه اس به مامان بده بگو دیر میام', sms(MOM, 'دیر میام')],
+    ['اس بده به بابا که رسیدم', sms(DAD, 'رسیدم')],
+    ['به سارا یه اس بزن بگو کجایی', sms(SARA, 'کجایی')],
+    ['به موسوی پیام بده که فردا میام', sms('09125550011', 'فردا میام')],
+    ['به مامان اس ام اس بده: دارم میام', sms(MOM, 'دارم میام')],
+    ['به آبجی پیام بده که کجایی', sms(SIS, 'کجایی')],
+    ['پیامک بده به سارا که فردا نمیام', sms(SARA, 'فردا نمیام')],
+    ['پیام بفرست برای بابا که رسیدم', sms(DAD, 'رسیدم')],
+    ['برای سارا پیام بفرست بگو سلام', sms(SARA, 'سلام')],
+    ['واسه مامان پیام بفرست بگو دوستت دارم', sms(MOM, 'دوستت دارم')],
+    ['به علی بگو فردا ساعت ۱۰ جلسه داریم', sms(ALI, 'فردا ساعت ۱۰ جلسه داریم')],
     ['به ۰۹۱۲۱۱۱۲۲۳۳ پیام بده بگو سلام', sms('09121112233', 'سلام')],
     ['به 09351234567 اس ام اس بزن بگو فردا میام', sms(ALI, 'فردا میام')],
     ['به مامان با ایرانسل پیام بده بگو رسیدم', sms(MOM, 'رسیدم', 1, { reply: 'پیام از ایرانسل فرستاده شد' })],
     ['با سیم کارت دوم به سارا پیام بده بگو سلام', sms(SARA, 'سلام', 1)],
+    ['با ایرانسل به سارا پیام بده بگو دیر میام', sms(SARA, 'دیر میام', 1)],
+    ['به بابا با خط همراه اول پیام بده بگو سلام', sms(DAD, 'سلام', 0, { choose: '2' })],
+    ['به مامان با خط یک پیام بده بگو سلام', sms(MOM, 'سلام', 0, { choose: '2' })],
     ['به داداش با همراه اول پیام بده بگو کجایی', sms(BRO, 'کجایی', 0, { choose: '2' })],
   ])('%s', check);
 
@@ -268,6 +315,14 @@ describe('the phone’s own switches', () => {
     ['چراغ‌قوه رو روشن کن', toggle('flashlightOn', { torch: true })],
     ['فلش رو روشن کن', toggle('flashlightOn', { torch: true })],
     ['فلش گوشی رو روشن کن', toggle('flashlightOn', { torch: true })],
+    ['فلشو روشن کن', toggle('flashlightOn', { torch: true })],
+    ['چراغ قوه رو بزن', toggle('flashlightOn', { torch: true })],
+    ['چراغ قوه رو روشن کن لطفا', toggle('flashlightOn', { torch: true })],
+    ['وای فایو خاموش کن', toggle('wifiOff', { wifi: false })],
+    ['وایفایو قطع کن', toggle('wifiOff', { wifi: false })],
+    ['گوشی رو لاک کن', toggle('lockScreen', { screenLocked: true })],
+    ['روشنایی صفحه رو زیاد کن', toggle('brightnessUp', { brightness: 70 })],
+    ['نور رو کامل کن', toggle('brightnessUp', { brightness: 70 })],
     ['وای فای رو خاموش کن', toggle('wifiOff', { wifi: false }, 'وای‌فای خاموش شد')],
     ['وایفای خاموش', toggle('wifiOff', { wifi: false })],
     ['وای فای رو خاموشش کن', toggle('wifiOff', { wifi: false })],
@@ -330,6 +385,13 @@ describe('loudness and the ringer', () => {
     ['گوشی رو بی صدا کن', toggle('mute', { ringerMode: 'vibrate' })],
     ['گوشی رو سایلنت کن', toggle('mute', { ringerMode: 'vibrate' })],
     ['گوشی رو ویبره کن', toggle('mute', { ringerMode: 'vibrate' })],
+    ['گوشی رو بذار رو حالت سکوت', toggle('mute', { ringerMode: 'vibrate' })],
+    ['صدا رو یکم زیاد کن', toggle('volumeUp', media(9))],
+    ['صدای آهنگ رو زیاد کن', toggle('volumeUp', media(9))],
+    ['صدا رو کمتر کن', toggle('volumeDown', media(7))],
+    // Levels in Persian digits are set as said.
+    ['صدا رو بذار روی ۳۰', { to: media(5), success: true, reply: 'صدای موزیک روی 30 درصد' }],
+    ['صدای زنگ رو ۳۰ درصد کن', { to: ring(2), success: true, reply: 'صدای زنگ روی 30 درصد' }],
   ])('%s', check);
 });
 
@@ -338,6 +400,10 @@ describe('apps by their Persian, Latin and misspelt names', () => {
     ['تلگرام رو باز کن', opens('org.telegram.messenger', { reply: 'تلگرام رو باز کردم' })],
     ['تلگرامو باز کن', opens('org.telegram.messenger')],
     ['برو تو تلگرام', opens('org.telegram.messenger')],
+    ['تلگرامو وا کن', opens('org.telegram.messenger')],
+    ['اینستا رو وا کن', opens('com.instagram.android')],
+    ['برو تو اینستا', opens('com.instagram.android')],
+    ['یوتیوبو باز کن', opens('com.google.android.youtube')],
     ['باز کن تلگرام رو', opens('org.telegram.messenger')],
     ['تلگرم رو باز کن', opens('org.telegram.messenger')],
     ['تلگرام', opens('org.telegram.messenger')],
@@ -430,6 +496,41 @@ describe('time, date, search, talk', () => {
     ],
     ['قیمت دلار رو سرچ کن', says('webSearch', 'در حال جستجوی «قیمت دلار»', { app: 'com.android.chrome' })],
     ['منو ببر به فرودگاه امام', says('mapsNavigate', 'نقشه رو باز کردم', { app: 'com.android.chrome' })],
+    [
+      'مسیر رو تا میدان آزادی نشون بده',
+      says('mapsNavigate', 'نقشه رو باز کردم', {
+        app: 'com.android.chrome',
+        url: 'https://www.google.com/maps/search/?api=1&query=میدان آزادی',
+      }),
+    ],
+    [
+      'چطوری برم به برج میلاد',
+      says('mapsNavigate', 'نقشه رو باز کردم', {
+        app: 'com.android.chrome',
+        url: 'https://www.google.com/maps/search/?api=1&query=برج میلاد',
+      }),
+    ],
+    [
+      'تو یوتیوب سرچ کن آموزش آشپزی',
+      says('youtubeSearch', 'یوتیوب رو باز کردم', {
+        app: 'com.google.android.youtube',
+        url: 'vnd.youtube://results?search_query=آموزش آشپزی',
+      }),
+    ],
+    [
+      'تو یوتیوب آهنگ شادمهر رو بزن',
+      says('youtubeSearch', 'یوتیوب رو باز کردم', {
+        app: 'com.google.android.youtube',
+        url: 'vnd.youtube://results?search_query=آهنگ شادمهر',
+      }),
+    ],
+    [
+      'گوگل کن هوای تهران',
+      says('webSearch', 'در حال جستجوی «هوای تهران»', {
+        app: 'com.android.chrome',
+        url: 'https://www.google.com/search?q=هوای تهران',
+      }),
+    ],
     ['سلام', says('greeting', 'سلام! چطور می‌تونم کمکت کنم؟')],
     ['خداحافظ', says('goodbye', 'خداحافظ! مراقب خودت باش')],
     ['بس کن', says('stop', 'باشه')],
@@ -439,6 +540,31 @@ describe('time, date, search, talk', () => {
 });
 
 describe('answers and follow-ups in one session', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['چراغ قوه رو روشن کن', 'خاموشش کن', { torch: false }],
+    ['بلوتوث رو روشن کن', 'خاموشش کن', { bluetooth: false }],
+    ['وای فای رو خاموش کن', 'روشنش کن', { wifi: true }],
+    ['نور رو زیاد کن', 'یه کم زیادش کن', { brightness: 80 }],
+    ['نور رو زیاد کن', 'کمش کن', { brightness: 60 }],
+    ['ساعت چنده', 'یه کم زیادش کن', media(9)],
+  ])('after «%s», «%s» moves the same thing', async (first, then, to) => {
+    const [, o] = await runAll([first, then]);
+    expect(o.result.success).toBe(true);
+    expect(Object.fromEntries(Object.entries(o.phone.changed).map(([k, v]) => [k, v.to]))).toEqual(to);
+  });
+
+  it('«خاموشش کن» with nothing switched before turns nothing off', async () => {
+    await check('خاموشش کن', { success: true });
+  });
+
+  it.each(['گوشی رو از حالت سکوت در بیار', 'گوشی رو از سایلنت در بیار'])('«%s» rings again', async (text) => {
+    const [, back] = await runAll(['گوشی رو سایلنت کن', text]);
+    expect(back).toMatchObject({
+      result: { success: true, message: 'حالت عادی فعال شد' },
+      phone: { changed: { ringerMode: { from: 'vibrate', to: 'normal' } } },
+    });
+  });
+
   it.each([['آره'], ['بله'], ['باشه'], ['آره بخون']])(
     '«%s» reads the messages the summary offered',
     async (yes) => {

@@ -30,7 +30,8 @@ export interface CallSmsHost extends SimChoiceHost {
 const NUMBER_IN_TEXT = /\+?\d{4,}/;
 
 // Words of the SIM choice that the recipient words may still carry («با سیم دو به بابا»).
-const SIM_WORDS = /(^|\s)(?:(?:با|از|روی|رو)\s+)?سیم\s*(?:کارت)?\s*(?:یک|دو|سه|اول|دوم|سوم|\d)?(?=\s|$)/g;
+const SIM_WORDS =
+  /(^|\s)(?:(?:(?:با|از|روی|رو)\s+)?سیم\s*(?:کارت)?\s*(?:یک|دو|سه|اول|دوم|سوم|\d)?|(?:با|از)\s+خط\s+(?:یک|دو|سه|اول|دوم|سوم|\d))(?=\s|$)/g;
 // A body often starts with the word that introduces it («بگو دیر میام»).
 const BODY_LEAD = /^(?:بگو\s+که|بهش\s+بگو\s+که|بهش\s+بگو|بگو|که|بنویس\s+که|بنویس)\s+/;
 

@@ -297,6 +297,8 @@ const COLLOQUIAL: readonly (readonly [RegExp, IntentType])[] = [
     /^(?:برنامه|اپ|اپلیکیشن)\s*(?:ها|های)\s+(?:اخیر|باز)\s+(?:رو\s+)?(?:نشون|نشان)\s+بده$/,
     IntentType.showRecents,
   ],
+  [/^(?:چراغ\s*قوه|فلش)\s*(?:رو|را|و)?\s+(?:بزن|روشن\s+بکن)$/, IntentType.flashlightOn],
+  [/^(?:نور|روشنایی)(?:\s+صفحه)?\s+(?:رو\s+)?(?:کامل|فول|حداکثر)\s+(?:کن|بکن)$/, IntentType.brightnessUp],
   [/^(?:بس\s+کن|بسه\s+دیگه|بس\s+دیگه|دیگه\s+بسه)$/, IntentType.stop],
   [/^(?:(?:گوشی\s+رو\s+|صفحه\s+رو\s+)?قفلش\s+(?:کن|بکن)|قفل\s+(?:کن|بکن))$/, IntentType.lockScreen],
   [
@@ -444,6 +446,10 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
   return result(IntentType.unknown, raw, norm, 0);
 }
 
+// «یه اس بده», «اس بفرست»: the everyday short word for an SMS.
+const SHORT_SMS_WORD =
+  /(^|\s)(?<!ام\s)اس(?=\s+(?:(?:به|برای|واسه)\s+\S+(?:\s+\S+)?\s+)?(?:بده|بفرست|بزن)(?:\s|$))/g;
+
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(text: string): IntentResult {
   const input = typeof text === 'string' ? text : '';
@@ -452,7 +458,7 @@ export function classifyIntent(text: string): IntentResult {
   let norm = '';
   try {
     raw = postProcessDictation(input);
-    norm = normalizeForMatching(raw);
+    norm = normalizeForMatching(raw).replace(SHORT_SMS_WORD, '$1اس ام اس');
     return classifyPrepared(raw, norm);
   } catch (e) {
     log(`[Intent] ✗ classify failed: ${String(e)}`);

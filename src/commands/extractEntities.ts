@@ -175,7 +175,12 @@ export function withoutSimCarrier(recipient: string): string {
 
 /** The text without the words that name a SIM card. */
 export function withoutSimPhrase(text: string): string {
-  return collapseBlanks(text.replace(SIM_PHRASE, ' ').replace(SIM_CARRIER_PHRASE, ' '));
+  return collapseBlanks(
+    text
+      .replace(SIM_PHRASE, ' ')
+      .replace(SIM_CARRIER_PHRASE, ' ')
+      .replace(new RegExp(LINE_PHRASE.source, 'g'), ' '),
+  );
 }
 
 /** A phone number (the first run of four or more digits) or the name words of a call or SMS command. */
@@ -669,8 +674,24 @@ export function parseSimSlot(text: string): number | null {
   if (d) return SIM_WORDS[d[1]];
   // «سیم کارت اول», «سیم سوم»: the ordinals the number words above do not reach.
   const e = /سیم\s*(?:کارت\s*)?(اول|سوم)/.exec(text);
-  return e ? (e[1] === 'اول' ? 0 : 2) : null;
+  if (e) return e[1] === 'اول' ? 0 : 2;
+  // «با خط دو»: the line is the SIM, said with its preposition so a metro line is not one.
+  const f = LINE_PHRASE.exec(text);
+  return f ? (LINE_SLOTS[f[2]] ?? null) : null;
 }
+
+const LINE_PHRASE = /(^|\s)(?:با|از)\s+خط\s+(یک|دو|سه|اول|دوم|سوم|1|2|3)(?=\s|$)/;
+const LINE_SLOTS: Readonly<Record<string, number>> = {
+  یک: 0,
+  اول: 0,
+  '1': 0,
+  دو: 1,
+  دوم: 1,
+  '2': 1,
+  سه: 2,
+  سوم: 2,
+  '3': 2,
+};
 
 // ---------------------------------------------------------------- note content
 

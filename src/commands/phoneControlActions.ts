@@ -52,6 +52,8 @@ const QUERY_NOISE: readonly RegExp[] = [
 const QUERY_EDGES: readonly RegExp[] = [
   /^(?:به|تا|تو|توی|رو|را|درباره|راجع\s+به|دنبال)\s+/,
   /\s+(?:رو|را|و|نشون|نشان)$/,
+  // «آهنگ شادمهر رو بزن»: what to do with the result is no part of the search.
+  /\s+(?:(?:رو|را)\s+)?(?:بزن|پخش\s+کن|بذار|بیار|بگذار)$/,
 ];
 
 /** The query without the command's own words; the entity as it was when nothing is left. */
@@ -72,7 +74,9 @@ export function cleanLinkQuery(query: string): string {
   return q === '' ? query.trim() : q;
 }
 
-const queryOf = (intent: IntentResult): string => cleanLinkQuery(intent.queryEntity?.trim() ?? '');
+// Searched for in the user's own letters («آموزش آشپزی», not its matching form).
+const queryOf = (intent: IntentResult): string =>
+  asSaid(cleanLinkQuery(intent.queryEntity?.trim() ?? ''), intent.rawText);
 
 export async function runSystemAction(
   toggle: () => Promise<boolean>,

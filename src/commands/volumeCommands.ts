@@ -92,7 +92,7 @@ const LEVEL_WORDS = foldAll([
 ]);
 const VOLUME_WORDS = foldAll([
   'صدا', 'صدای', 'بلندی', 'والم', 'volume', 'سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'ویبره', 'vibrate', 'آلارم',
-  'alarm', 'اعلان', 'notification',
+  'alarm', 'اعلان', 'notification', 'حالت سکوت', 'روی سکوت', 'رو سکوت',
 ]);
 
 const NOTIFICATION_WORDS = foldAll(['اعلان', 'notification', 'نوتیفیکیشن']);
@@ -158,7 +158,7 @@ export function parseSpokenPercent(t: string): number | null {
 }
 
 const P = foldAll;
-const SILENT_WORDS = P(['سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'بدون صدا', 'گوشی رو ساکت', 'گوشی رو خفه']);
+const SILENT_WORDS = P(['سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'بدون صدا', 'گوشی رو ساکت', 'گوشی رو خفه', 'حالت سکوت', 'روی سکوت', 'رو سکوت']);
 const VIBRATE_WORDS = P(['ویبره', 'vibrate', 'لرزش']);
 const RING_STREAM_WORDS = P(['آهنگ زنگ', 'رینگتون', 'ringtone', 'زنگ', 'رینگ']);
 const ALARM_STREAM_WORDS = P(['آلارم', 'alarm']);
@@ -193,6 +193,7 @@ export function parseVolumeCommand(text: string): VolumeCommand | null {
   const undo = hasAny(t, UNDO_WORDS);
   if (undo) {
     if (t.includes('از سایلنت') || t.includes('از حالت سایلنت')) return VolumeCommand.ringer(RingerMode.normal);
+    if (t.includes('از سکوت') || t.includes('از حالت سکوت')) return VolumeCommand.ringer(RingerMode.normal);
     if (t.includes('سایلنت') && !t.includes('سایلنت کن') && !t.includes('سایلنتش کن')) return VolumeCommand.ringer(RingerMode.normal);
     if (t.includes('از ویبره') || t.includes('از حالت ویبره')) return VolumeCommand.ringer(RingerMode.normal);
     if (t.includes('ویبره') && !t.includes('ویبره کن') && !t.includes(fold('ویبره‌اش کن'))) {

@@ -98,6 +98,25 @@ export function bodyForContact(body: string, spokenName: string, contactName?: s
   return b;
 }
 
+// The formal words for family and the words people save them under.
+const EVERYDAY_RELATION: Readonly<Record<string, string>> = {
+  پدر: 'بابا',
+  مادر: 'مامان',
+  برادر: 'داداش',
+  خواهر: 'آبجی',
+  بابایی: 'بابا',
+  مامانی: 'مامان',
+};
+
+/** The everyday name of a formal relation word («پدرم» → «بابا»), or null for any other name. */
+export function everydayRelationName(spoken: string): string | null {
+  const words = normalizeSpokenText(spoken).split(/\s+/).filter(Boolean);
+  if (words.length === 0 || words.length > 2) return null;
+  if (words.length === 2 && !['جون', 'جان', 'عزیزم'].includes(words[1])) return null;
+  const w = words[0];
+  return EVERYDAY_RELATION[w] ?? (w.endsWith('م') ? (EVERYDAY_RELATION[w.slice(0, -1)] ?? null) : null);
+}
+
 export class SpokenContactResolver {
   lastContactQuery: string | null = null;
   lastContactQueryAt: number | null = null;
@@ -354,7 +373,15 @@ export class SpokenContactResolver {
     }
 
     const candidates = await this.findContactCandidates(recipient);
-    if (candidates.length === 0) return ActionResult.fail(notFoundReply(recipient));
+    if (candidates.length === 0) {
+      // «پدرم» for a father saved as «بابا»: the everyday word for the same relation.
+      const everyday = everydayRelationName(recipient);
+      if (everyday !== null) {
+        this.host.log(`👪 ${recipient} → ${everyday}`);
+        return this.resolveNameAndAct(action, everyday, rawText, body, simSlot);
+      }
+      return ActionResult.fail(notFoundReply(recipient));
+    }
     if (candidates.length === 1) {
       const only = candidates[0];
       await ContactMemory.instance.rememberContactChoice(recipient, only.phone).catch(() => undefined);
