@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
+import { injectIncomingSms } from '../src/host/events';
 import { encodeWav } from '../src/speech/ttsEngine';
 
 function freePort(): Promise<number> {
@@ -73,6 +74,13 @@ test('home shell: wallpaper mode, the four tabs, the long press on the call item
   const home = page.getByTestId('home-page');
   await shot(page, 'home-wallpaper');
   await axe(page, 'wallpaper');
+  // A new message raises the compact bar's unread badge.
+  const before = await home.getByRole('button', { name: /^پیام‌ها/ }).getAttribute('aria-label');
+  await injectIncomingSms(device.phone, '09121234567', 'سلام، کجایی؟');
+  await expect(home.getByRole('button', { name: /^پیام‌ها \(\d+\)$/ })).not.toHaveAttribute(
+    'aria-label',
+    before ?? '',
+  );
   await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
   await expect(home.getByRole('tab')).toHaveCount(4);
   await expect(home.getByRole('heading', { name: 'وسکور' }).first()).toBeVisible();
@@ -182,10 +190,12 @@ test('assistant tab and control centre: header card, quick tools, typed command 
   await expect.poll(() => calls('flashlight').map((c) => c.args)).toEqual([{ on: true }]);
 
   // The header card's tap turns the assistant on; the control centre shows it.
+  // The header card's tap starts wake listening; without a speech model the session says why in its log.
   await tab.getByTestId('assistant-header-card').click();
-  await expect(tab.getByTestId('assistant-status-label')).toHaveText('دستیار فعال است');
-  await expect(tab.getByTestId('assistant-pill')).toHaveText('فعال');
-  await shot(page, 'assistant-tab-active');
+  await openSettingsEntry(page, 'گزارش فعالیت');
+  await expect(
+    page.getByTestId('activity-log-sheet').getByText('شروع گوش دادن به Wake Word').first(),
+  ).toBeVisible();
 });
 
 test('typed command runs the whole road: states, reply, and the torch on in the phone', async ({ page }) => {
@@ -262,9 +272,9 @@ test('the control centre: status strip, switch tiles and the engines', async ({ 
   await shot(page, 'control-centre');
   await axe(page, 'control centre');
   await wake.click();
-  await expect(cc.getByRole('switch', { name: 'توقف گوش دادن' })).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByRole('banner').getByText('دستیار فعال است')).toBeVisible();
-  await shot(page, 'control-centre-on');
+  // Without a speech model listening cannot start: the tile stays off and the header says so.
+  await expect(page.getByRole('banner').getByText('دستیار خاموش')).toBeVisible();
+  await shot(page, 'control-centre-after-tap');
   await page.getByRole('tab', { name: 'خانه' }).click();
   await expect(page.getByTestId('assistant-tab')).toBeVisible();
 });
@@ -354,14 +364,24 @@ test('learned shortcuts: the empty state, then a taught shortcut and its deletio
   await axe(page, 'learned shortcuts');
 });
 
-test('activity log sheet opens from the settings tab with its empty state', async ({ page }) => {
+test('activity log sheet: the start-up lines newest first, copy, and clear to the empty state', async ({
+  page,
+}) => {
   await openHome(page);
   await openSettingsEntry(page, 'گزارش فعالیت');
   const sheet = page.getByTestId('activity-log-sheet');
-  await expect(sheet.getByText('هنوز فعالیتی نیست')).toBeVisible();
-  await expect(sheet.getByTestId('activity-count')).toHaveText('0');
+  const lines = sheet.getByRole('log');
+  await expect(lines).toBeVisible();
+  expect(Number(await sheet.getByTestId('activity-count').textContent())).toBeGreaterThan(0);
+  await expect(lines.locator('[data-index="0"]')).toBeVisible();
   await shot(page, 'activity-log');
   await axe(page, 'activity log');
+  await sheet.getByRole('button', { name: 'کپی' }).click();
+  await expect(page.getByText(/خط کپی شد/)).toBeVisible();
+  await sheet.getByRole('button', { name: 'پاک' }).click();
+  await expect(sheet.getByText('هنوز فعالیتی نیست')).toBeVisible();
+  await expect(sheet.getByTestId('activity-count')).toHaveText('0');
+  await shot(page, 'activity-log-empty');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('home-page')).toBeVisible();
 });

@@ -10,7 +10,7 @@ import { ReminderStore } from '../reminders/reminderStore';
 import { WALLPAPER_PATHS_KEY } from '../launcher/cards/wallpaperStore';
 import { Preferences } from '../platform/preferences';
 import { SnackMessenger } from './feedbackMessages';
-import type { HomeServices } from './homeServices';
+import { defaultHomeServices, type HomeServices } from './homeServices';
 import { createHomeHarness, type HomeHarness } from './__fixtures__/homeTestKit';
 
 class MemoryNotes extends NotesController {
@@ -325,5 +325,27 @@ describe('wallpaper', () => {
     expect(h.state.wallpaperStore.activePath).toBe('assets/images/wallpaper.jpg');
     expect(await flushLog()).toEqual(['🖼️ تصویر زمینه عوض شد (sea.jpg)', '🖼️ تصویر زمینه به حالت پیش‌فرض برگشت']);
     expect(h.device.preferences.entries.home_wallpaper_use_asset_v1).toEqual({ t: 'bool', v: true });
+  });
+});
+
+describe('through the session', () => {
+  it('a dispatched timer command reaches the page’s timer through the phone’s executor', async () => {
+    h = createHomeHarness(() => createTestDevice({ fakeClock: NINE_OH_FIVE }), {
+      services: { createAssistantController: defaultHomeServices().createAssistantController },
+    });
+    h.state.init();
+    await h.settle();
+    let done = false;
+    void h.state.assistant.dispatchCommand('تایمر پنج دقیقه').finally(() => (done = true));
+    // The executor's own steps touch real files: fake time moves on only while they run.
+    const pendingBodies = async () => (await h.device.notifications.pending()).map((n) => n.body);
+    for (let i = 0; i < 200 && !(done && (await pendingBodies()).length > 0); i++) {
+      await h.settle();
+      await h.clock.advance(100);
+    }
+    expect(done).toBe(true);
+    expect(await pendingBodies()).toEqual(['5 دقیقه گذشت']);
+    await h.clock.advance(500);
+    expect(h.state.activityLines).toEqual(expect.arrayContaining(['⏱ تایمر 5 دقیقه', '✓ اعلان تایمر تنظیم شد']));
   });
 });

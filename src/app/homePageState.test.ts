@@ -8,6 +8,7 @@ import { executeHomeGesture, openHomeTool } from '../launcher/homeActions';
 import { HomeGestureAction, homeGestureBinding } from '../launcher/homeGestureSettings';
 import { homeToolByKey } from '../launcher/homeTools';
 import { Preferences } from '../platform/preferences';
+import { WELCOME_TEXT } from '../settings/welcomeGreeting';
 import { HeadsetMonitor } from './headsetMonitor';
 import { AppLifecycle } from './appLifecycle';
 import { BatteryMonitor } from './batteryMonitor';
@@ -451,6 +452,27 @@ describe('many pages', () => {
     for (let i = 0; i < 99; i++) await cycle();
     expect(measure()).toEqual(after1);
     expect(after1).toMatchObject({ headset: false, unread: false, badges: false, bubble: 0, lifecycle: 0, battery: 1 });
+  });
+});
+
+describe('welcome', () => {
+  it('greets once per install, after waiting for a voice, and never on a later page', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    h.state.firstFrameDrawn();
+    await h.settle();
+    await h.clock.advance(5999);
+    expect(h.assistant().spoken).toEqual([]);
+    await h.clock.advance(1);
+    expect(h.assistant().spoken).toEqual([WELCOME_TEXT]);
+    h.state.dispose();
+    const later = new (h.state.constructor as typeof import('./homePageState').HomePageState)({ services: h.state.services });
+    later.init();
+    later.firstFrameDrawn();
+    await h.settle();
+    await h.clock.advance(7000);
+    expect((later.assistant as typeof h.state.assistant & { spoken: string[] }).spoken).toEqual([]);
+    later.dispose();
   });
 });
 

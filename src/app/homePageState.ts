@@ -436,7 +436,17 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     this.step(45, () =>
       this.afterFirstFrame(() => this.pageTimer(PROMOTIONS_DELAY_MS, () => void s.runPromotionSequence(this).catch(() => undefined))),
     );
-    this.step(46, () => this.afterFirstFrame(() => this.start('welcome greeting', () => s.playWelcomeGreeting(this))));
+    this.step(46, () =>
+      this.afterFirstFrame(() =>
+        this.start('welcome greeting', () =>
+          s.playWelcomeGreeting(this, {
+            isReady: () => this.speechEngine.tts.persianReady,
+            speak: (text) => this.assistant.speakThenResumeListening(text),
+            wait: (ms) => this.pageDelay(ms),
+          }),
+        ),
+      ),
+    );
   }
 
   // ---- start-up operations ----
@@ -445,8 +455,8 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     try {
       const monitor = HeadsetMonitor.instance;
       await monitor.startHeadsetMonitor();
-      // The engine is made later in the same init; this runs on after it.
-      this.speechEngine.useHeadsetMic = monitor.micRoute;
+      // The engine is made later in the same init; this part runs after it.
+      this.speechEngine.setUseHeadsetMic(monitor.micRoute);
       log(`[Headset] initial state: ${this.speechEngine.useHeadsetMic}`);
     } catch (e) {
       log(`[Headset] init error: ${String(e)}`);
@@ -526,7 +536,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     const flag = HeadsetMonitor.instance.micRoute;
     if (flag === this.speechEngine.useHeadsetMic) return;
     log(`[Headset] changed → useHeadsetMic=${flag}`);
-    this.speechEngine.useHeadsetMic = flag;
+    this.speechEngine.setUseHeadsetMic(flag);
     if (this.assistant?.state === AssistantState.wakeListening) void this.assistant.refreshWakeListener();
     this.rebuild();
   };
@@ -789,7 +799,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     const s = this.services;
     this.resumeStep(async () => {
       await HeadsetMonitor.instance.refreshHeadsetState();
-      this.speechEngine.useHeadsetMic = HeadsetMonitor.instance.micRoute;
+      this.speechEngine.setUseHeadsetMic(HeadsetMonitor.instance.micRoute);
     });
     try {
       BatteryMonitor.instance.initBatteryMonitor((text) => this.speakBatteryWarning(text, () => undefined));

@@ -33,6 +33,7 @@ import { GlobalSearchEngine } from '../search/globalSearchEngine';
 import { AdManager } from '../server/adManager';
 import { UpdateService } from '../server/updateService';
 import { isSetupDone } from '../settings/setupFlags';
+import { playWelcomeGreeting, type WelcomeVoice } from '../settings/welcomeGreeting';
 import { SmsBubbleController } from '../sms/smsBubbleController';
 import { UnreadSmsStore } from '../sms/unreadSmsStore';
 import { SpeechEngine } from '../speech/speechEngine';
@@ -90,7 +91,7 @@ export interface HomeServices {
   loadSmartAutoSelectSettings(): Promise<unknown>;
   runPromotionSequence(view: FeedbackView): Promise<void>;
   promotionsShowing(): boolean;
-  playWelcomeGreeting(view: FeedbackView): Promise<void>;
+  playWelcomeGreeting(view: FeedbackView, voice: WelcomeVoice): Promise<void>;
 
   // used on resume, pause and by the actions
   saveMusicStateNow(): void;
@@ -153,8 +154,7 @@ export function defaultHomeServices(): HomeServices {
     loadSmartAutoSelectSettings: () => SmartAutoSelectSettings.instance.loadSmartAutoSelectSettings(),
     runPromotionSequence: (view) => AdManager.instance.runPromotionSequence(view),
     promotionsShowing: () => AdManager.instance.showing,
-    // The welcome greeting waits for the first-run flow that owns its text.
-    playWelcomeGreeting: async () => {},
+    playWelcomeGreeting,
 
     saveMusicStateNow: () => MusicPlayerService.instance.saveMusicStateNow(),
     refreshSearchCacheIfStale: () => GlobalSearchEngine.instance.refreshSearchCacheIfStale(),

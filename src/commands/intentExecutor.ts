@@ -9,6 +9,7 @@ import { CallSmsActions, type CallSmsHost } from './callSmsActions';
 import { CANNED_FAILURE_TYPES, cannedReplyFor } from './cannedReplies';
 import type { ExecutorSession, IntentExecutor } from './executorSession';
 import { FeatureActions } from './featureActions';
+import { yesOrNo } from './intentGuards';
 import { ActionResult, IntentType, type IntentResult } from './intentType';
 import {
   DEVICE_TOGGLES,
@@ -78,6 +79,17 @@ export class PhoneIntentExecutor implements IntentExecutor {
     const log = this.host.log;
     const type = intent.type;
 
+    // «آره» / «نه» answer the read-out question still open; alone they mean nothing.
+    if (session.awaitingSmsReadConfirm && session.pendingSmsToRead.length > 0) {
+      const answer = yesOrNo(intent.normalizedText);
+      if (answer === true) return this.smsReading.executeConfirmReadSms(session);
+      if (answer === false) {
+        session.awaitingSmsReadConfirm = false;
+        session.pendingSmsToRead = [];
+        return ActionResult.succeed('باشه');
+      }
+    }
+
     const toggle = DEVICE_TOGGLES.get(type);
     if (toggle) return runSystemAction(toggle[0], toggle[1], log);
     const gesture = await runAccessibilityGesture(type);
@@ -120,7 +132,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
       case IntentType.sms:
         return this.calls.executeSms(intent);
       case IntentType.whatsapp:
-        return executeWhatsapp(intent);
+        return executeWhatsapp(intent, this.calls.resolver);
       case IntentType.openApp:
         return this.apps.executeOpenApp(intent);
       case IntentType.webSearch:

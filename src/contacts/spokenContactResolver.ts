@@ -14,7 +14,7 @@ import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { spokenCountWord } from '../commands/cannedReplies';
 import { ActionResult } from '../commands/intentType';
 import { loadPickerWindowSettings } from '../commands/pickerWindowSettings';
-import { MethodChannel, type ChannelValue } from '../platform/channels';
+import { channelMaps, MethodChannel, type ChannelValue } from '../platform/channels';
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
 import { normalizeSpokenText } from '../text/normalizeForMatching';
@@ -50,11 +50,7 @@ export function notFoundReply(name: string): string {
 type HostMap = { [key: string]: ChannelValue };
 
 function asMaps(v: ChannelValue): HostMap[] {
-  if (!Array.isArray(v)) return [];
-  return v.filter(
-    (x): x is HostMap =>
-      x !== null && typeof x === 'object' && !Array.isArray(x) && !(x instanceof Uint8Array),
-  );
+  return channelMaps(v);
 }
 
 const text = (v: ChannelValue): string =>

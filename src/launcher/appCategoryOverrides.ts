@@ -1,19 +1,17 @@
 /**
  * The user's own category per app, the categories the user made, and their icons.
  */
+import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
-import { Preferences } from '../platform/preferences';
+import { LoadableStore } from '../platform/notifier';
+import { keepUnreadableAside, Preferences } from '../platform/preferences';
 import { AppCategory, categorizeApp, isAppCategory } from './appCategory';
 
 export const APP_CATEGORY_OVERRIDES_KEY = 'app_category_overrides_v1';
 export const APP_CUSTOM_CATEGORIES_KEY = 'app_custom_categories_v1';
 export const APP_CUSTOM_CATEGORY_ICONS_KEY = 'app_custom_category_icons_v1';
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-export class AppCategoryOverrides {
+export class AppCategoryOverrides extends LoadableStore {
   private static singleton: AppCategoryOverrides | null = null;
   static get instance(): AppCategoryOverrides {
     AppCategoryOverrides.singleton ??= new AppCategoryOverrides();
@@ -26,26 +24,19 @@ export class AppCategoryOverrides {
   readonly overrides = new Map<string, string>();
   private readonly customNames: string[] = [];
   readonly customCategoryIcons = new Map<string, string>();
-  isLoaded = false;
-  private pending: Promise<void> | null = null;
 
   get customCategoryNames(): readonly string[] {
     return Object.freeze([...this.customNames]);
   }
 
   ensureCategoryOverridesLoaded(): Promise<void> {
-    if (this.isLoaded) return Promise.resolve();
-    this.pending ??= this.load().finally(() => {
-      this.isLoaded = true;
-      this.pending = null;
-    });
-    return this.pending;
+    return this.ensureLoaded();
   }
 
   // Stored texts that did not decode, by key: set aside once before a save replaces them.
   private readonly unreadable = new Map<string, string>();
 
-  private async load(): Promise<void> {
+  protected async doLoad(): Promise<void> {
     let prefs: Preferences;
     try {
       prefs = await Preferences.getInstance();
@@ -55,7 +46,7 @@ export class AppCategoryOverrides {
     }
     // Each key on its own: one broken text never hides the others, nor lets a save erase them.
     this.readKey(prefs, APP_CATEGORY_OVERRIDES_KEY, (v) => {
-      if (!isPlainObject(v)) throw new TypeError(`${APP_CATEGORY_OVERRIDES_KEY} is not an object`);
+      if (!isJsonObject(v)) throw new TypeError(`${APP_CATEGORY_OVERRIDES_KEY} is not an object`);
       for (const [k, x] of Object.entries(v)) this.overrides.set(k, x === null || x === undefined ? '' : String(x));
     });
     this.readKey(prefs, APP_CUSTOM_CATEGORIES_KEY, (v) => {
@@ -66,7 +57,7 @@ export class AppCategoryOverrides {
       }
     });
     this.readKey(prefs, APP_CUSTOM_CATEGORY_ICONS_KEY, (v) => {
-      if (!isPlainObject(v)) throw new TypeError(`${APP_CUSTOM_CATEGORY_ICONS_KEY} is not an object`);
+      if (!isJsonObject(v)) throw new TypeError(`${APP_CUSTOM_CATEGORY_ICONS_KEY} is not an object`);
       for (const [k, x] of Object.entries(v)) this.customCategoryIcons.set(k, String(x));
     });
   }
@@ -86,7 +77,7 @@ export class AppCategoryOverrides {
     try {
       const prefs = await Preferences.getInstance();
       for (const [key, text] of this.unreadable) {
-        if (!prefs.containsKey(`${key}_unreadable`)) await prefs.setString(`${key}_unreadable`, text);
+        await keepUnreadableAside(prefs, key, text);
       }
       this.unreadable.clear();
       await prefs.setString(APP_CATEGORY_OVERRIDES_KEY, JSON.stringify(Object.fromEntries(this.overrides)));

@@ -4,12 +4,12 @@
  * through it, so a hide made in one screen is never lost to another's save.
  */
 import { log } from '../platform/log';
-import { ChangeNotifier } from '../platform/notifier';
+import { LoadableStore } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
 
 export const HIDDEN_APPS_KEY = 'apps_hidden_v1';
 
-export class HiddenAppsStore extends ChangeNotifier {
+export class HiddenAppsStore extends LoadableStore {
   private static singleton: HiddenAppsStore | null = null;
   static get instance(): HiddenAppsStore {
     if (!HiddenAppsStore.singleton) HiddenAppsStore.singleton = new HiddenAppsStore();
@@ -20,34 +20,24 @@ export class HiddenAppsStore extends ChangeNotifier {
   }
 
   readonly hiddenPackages = new Set<string>();
-  private loaded = false;
-  private pending: Promise<void> | null = null;
-
-  get isLoaded(): boolean {
-    return this.loaded;
-  }
-
   get hiddenAppsCount(): number {
     return this.hiddenPackages.size;
   }
 
   /** Loads once, concurrent callers sharing the load; never fails, and counts as loaded even after an error. */
   ensureHiddenAppsLoaded(): Promise<void> {
-    if (this.loaded) return Promise.resolve();
-    this.pending ??= (async () => {
-      try {
-        const prefs = await Preferences.getInstance();
-        const list = prefs.getStringList(HIDDEN_APPS_KEY) ?? [];
-        this.hiddenPackages.clear();
-        for (const p of list) this.hiddenPackages.add(p);
-      } catch (e) {
-        log(`[HiddenApps] init error: ${String(e)}`);
-      }
-      this.loaded = true;
-      this.pending = null;
-      this.notifyListeners();
-    })();
-    return this.pending;
+    return this.ensureLoaded();
+  }
+
+  protected async doLoad(): Promise<void> {
+    try {
+      const prefs = await Preferences.getInstance();
+      const list = prefs.getStringList(HIDDEN_APPS_KEY) ?? [];
+      this.hiddenPackages.clear();
+      for (const p of list) this.hiddenPackages.add(p);
+    } catch (e) {
+      log(`[HiddenApps] init error: ${String(e)}`);
+    }
   }
 
   setHiddenApps(packages: Iterable<string>): void {

@@ -3,9 +3,10 @@
  * spacing and icon size, kept in the preference store.
  */
 import { now } from '../platform/clock';
+import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
-import { Preferences } from '../platform/preferences';
+import { keepUnreadableAside, Preferences, unreadableKeyOf } from '../platform/preferences';
 
 export const HOME_APPS_ROWS_KEY = 'home_apps_rows_v2';
 export const HOME_APPS_SPACING_KEY = 'home_apps_spacing_v2';
@@ -14,7 +15,7 @@ export const HOME_DEFAULTS_APPLIED_KEY = 'home_defaults_applied_v1';
 export const HOME_APPS_OLD_PACKAGES_KEY = 'home_apps_packages_v2';
 export const HOME_FAVORITE_APPS_KEY = 'home_favorite_apps_v2';
 /** Where a rows text that could not be read is kept before the first save replaces it. */
-export const HOME_APPS_ROWS_UNREADABLE_KEY = 'home_apps_rows_v2_unreadable';
+export const HOME_APPS_ROWS_UNREADABLE_KEY = unreadableKeyOf(HOME_APPS_ROWS_KEY);
 
 export const HOME_ROW_SLOTS = 5;
 export const MAX_HOME_ROWS = 6;
@@ -68,13 +69,9 @@ export function homeAppsRowToJson(row: HomeAppsRow): Record<string, unknown> {
   return { id: row.id, packages: [...row.packages], isSmart: row.isSmart, lastSuggestedAt: row.lastSuggestedAt };
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** One stored row, or null when the element is not a row object. */
 export function homeAppsRowFromJson(v: unknown): HomeAppsRow | null {
-  if (!isPlainObject(v)) return null;
+  if (!isJsonObject(v)) return null;
   const id = v.id === undefined || v.id === null ? newHomeAppsRowId() : String(v.id);
   const packages = fiveSlots(Array.isArray(v.packages) ? v.packages : []);
   const at = v.lastSuggestedAt;
@@ -193,7 +190,7 @@ export class HomeAppsSettings extends ChangeNotifier {
       await prefs.setDouble(HOME_APPS_ICON_SIZE_KEY, this.iconSize);
       await prefs.setBool(HOME_DEFAULTS_APPLIED_KEY, this.defaultsApplied);
       if (this.unreadableText !== null) {
-        if (!prefs.containsKey(HOME_APPS_ROWS_UNREADABLE_KEY)) await prefs.setString(HOME_APPS_ROWS_UNREADABLE_KEY, this.unreadableText);
+        await keepUnreadableAside(prefs, HOME_APPS_ROWS_KEY, this.unreadableText);
         this.unreadableText = null;
       }
       const json = [...this.rows.map(homeAppsRowToJson), ...this.unreadableElements];

@@ -1,26 +1,15 @@
 /**
- * What the home page starts of the drawer that the drawer does not offer
- * itself yet: its settings record and the process-wide launcher palette.
+ * What the home page starts of the drawer: its settings record (the drawer's
+ * own reader) and the process-wide launcher palette.
  */
 import { ChangeNotifier } from '../platform/notifier';
+import { readLauncherSettings as readDrawerSettings } from './drawer/launcherSettings';
 
-/** The drawer look record; the drawer's settings page owns its keys. */
-export type LauncherSettings = Readonly<Record<string, unknown>>;
-export const defaultLauncherSettings: LauncherSettings = Object.freeze({});
-let cachedLauncherSettings: LauncherSettings | null = null;
+export { cachedOrDefaultLauncherSettings, loadLauncherSettings, type LauncherSettings } from './drawer/launcherSettings';
 
-export function cachedOrDefaultLauncherSettings(): LauncherSettings {
-  return cachedLauncherSettings ?? defaultLauncherSettings;
-}
-
-/** No stored drawer look is read yet: the built-in record. */
-export async function loadLauncherSettings(): Promise<LauncherSettings> {
-  cachedLauncherSettings ??= defaultLauncherSettings;
-  return cachedLauncherSettings;
-}
-
+/** Reads the stored drawer look again (the home's first frame refreshes the cache). */
 export async function readLauncherSettings(): Promise<void> {
-  await loadLauncherSettings();
+  await readDrawerSettings();
 }
 
 /** The process-wide launcher palette preset id. */

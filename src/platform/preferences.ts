@@ -184,6 +184,17 @@ export class Preferences {
   }
 }
 
+/** Where a stored text that did not decode is kept, so a save that replaces it loses nothing. */
+export function unreadableKeyOf(key: string): string {
+  return `${key}_unreadable`;
+}
+
+/** Keeps the text once: the first copy set aside stays, a later unreadable text never replaces it. */
+export async function keepUnreadableAside(prefs: Preferences, key: string, text: string): Promise<void> {
+  const aside = unreadableKeyOf(key);
+  if (!prefs.containsKey(aside)) await prefs.setString(aside, text);
+}
+
 const TYPES: ReadonlySet<string> = new Set(['string', 'bool', 'int', 'double', 'stringList']);
 
 /** Drops entries whose shape does not match their type, one by one. */

@@ -6,33 +6,20 @@
 import { EventChannel, MethodChannel, type ChannelValue, type StreamSubscription } from '../platform/channels';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
+import { unreadSmsFromMap, type UnreadSms } from './unreadSms';
+
+export type { UnreadSms } from './unreadSms';
 
 export const SMS_HISTORY_CHANNEL = 'veskor/sms-history';
 export const SMS_LIVE_CHANNEL = 'veskor/sms-live';
 
-/** One unread message as the host lists it. */
-export interface UnreadSms {
-  readonly id: string;
-  readonly address: string;
-  readonly name: string | null;
-  readonly body: string;
-  readonly date: number;
-  readonly simSlot: number;
-}
-
 function unreadFrom(value: ChannelValue): UnreadSms | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value) || value instanceof Uint8Array) return null;
-  const m = value as { [key: string]: ChannelValue };
-  const id = typeof m.id === 'string' || typeof m.id === 'number' ? String(m.id) : '';
-  if (id === '') return null;
-  return {
-    id,
-    address: typeof m.address === 'string' ? m.address : '',
-    name: typeof m.name === 'string' ? m.name : null,
-    body: typeof m.body === 'string' ? m.body : '',
-    date: typeof m.date === 'number' ? m.date : 0,
-    simSlot: typeof m.simSlot === 'number' ? m.simSlot : 0,
-  };
+  try {
+    const sms = unreadSmsFromMap(value);
+    return sms.id === '' ? null : sms;
+  } catch {
+    return null;
+  }
 }
 
 export class UnreadSmsStore extends ChangeNotifier {

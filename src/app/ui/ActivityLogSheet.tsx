@@ -1,6 +1,4 @@
 /** The activity log in a bottom sheet: newest line first, with copy and clear. */
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
@@ -21,16 +19,11 @@ export default function ActivityLogSheet() {
   const shell = useNotifier(HomeShellState.instance);
   const close = useCloseScreen();
   const view = useFeedbackView();
-  const scroller = useRef<HTMLDivElement>(null);
   const lines = shell.activityLines;
-  const rows = useVirtualizer({
-    count: lines.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 26,
-    overscan: 12,
-  });
   const light = p.brightness === 'light';
   const copy = async () => {
+    const viaPage = shell.copyActivityLog();
+    if (viaPage) return viaPage;
     const text = lines.join('\n');
     try {
       await navigator.clipboard.writeText(text);
@@ -135,49 +128,33 @@ export default function ActivityLogSheet() {
           </div>
         ) : (
           <div
-            ref={scroller}
             role="log"
             aria-label="خط‌های گزارش"
             style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px' }}
           >
-            <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
-              {rows.getVirtualItems().map((r) => {
-                const line = lines[r.index];
-                const colour = argbToCss(activityLineColour(line, p));
-                return (
-                  <div
-                    key={r.key}
-                    ref={rows.measureElement}
-                    data-index={r.index}
+            {/* At most 500 short lines (the log's own cap): a plain list stays smooth. */}
+            {lines.map((line, i) => {
+              const colour = argbToCss(activityLineColour(line, p));
+              return (
+                <div key={`${i}:${line}`} data-index={i} style={{ display: 'flex', padding: '3px 0' }}>
+                  <span
+                    aria-hidden
                     style={{
-                      position: 'absolute',
-                      top: 0,
-                      left: 0,
-                      right: 0,
-                      transform: `translateY(${r.start}px)`,
-                      display: 'flex',
-                      padding: '3px 0',
+                      width: 3,
+                      height: 18,
+                      borderRadius: 2,
+                      background: colour,
+                      marginTop: 2,
+                      flex: 'none',
                     }}
-                  >
-                    <span
-                      aria-hidden
-                      style={{
-                        width: 3,
-                        height: 18,
-                        borderRadius: 2,
-                        background: colour,
-                        marginTop: 2,
-                        flex: 'none',
-                      }}
-                    />
-                    <span style={{ width: 8, flex: 'none' }} />
-                    <span style={{ fontSize: 12, lineHeight: 1.4, color: colour, overflowWrap: 'anywhere' }}>
-                      {line}
-                    </span>
-                  </div>
-                );
-              })}
-            </div>
+                  />
+                  <span style={{ width: 8, flex: 'none' }} />
+                  <span style={{ fontSize: 12, lineHeight: 1.4, color: colour, overflowWrap: 'anywhere' }}>
+                    {line}
+                  </span>
+                </div>
+              );
+            })}
           </div>
         )}
       </div>

@@ -12,12 +12,29 @@ export function assistantRingGradient(colors: readonly number[]): string {
   return `conic-gradient(from 90deg, ${argbToCss(c0, 0)} 0%, ${argbToCss(c0, 0.8)} 24%, ${argbToCss(c1, 0.9)} 40%, ${argbToCss(c2, 0.8)} 56%, ${argbToCss(c0, 0)} 80%, transparent 80%)`;
 }
 
-export function AssistantOrbButton(props: { palette: AppThemePalette; active: boolean; onTap: () => void; size?: number; label: string }) {
+export function AssistantOrbButton(props: {
+  palette: AppThemePalette;
+  active: boolean;
+  onTap: () => void;
+  size?: number;
+  label: string;
+}) {
   const { palette: p, active } = props;
   const size = props.size ?? 58;
   const light = isLight(p);
   return (
-    <div style={{ position: 'relative', width: ORB_AREA, height: ORB_AREA, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: '50%' }}>
+    <div
+      style={{
+        position: 'relative',
+        width: ORB_AREA,
+        height: ORB_AREA,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        borderRadius: '50%',
+      }}
+    >
       {active
         ? [0, 1, 2].map((j) => (
             <span
@@ -45,7 +62,8 @@ export function AssistantOrbButton(props: { palette: AppThemePalette; active: bo
             height: 72,
             borderRadius: '50%',
             background: assistantRingGradient(p.gradient),
-            WebkitMask: 'radial-gradient(circle closest-side, transparent calc(100% - 3px), #000 calc(100% - 3px))',
+            WebkitMask:
+              'radial-gradient(circle closest-side, transparent calc(100% - 3px), #000 calc(100% - 3px))',
             mask: 'radial-gradient(circle closest-side, transparent calc(100% - 3px), #000 calc(100% - 3px))',
           }}
         />
@@ -62,7 +80,11 @@ export function AssistantOrbButton(props: { palette: AppThemePalette; active: bo
           height: size,
           borderRadius: '50%',
           transition: 'all 300ms',
-          background: active ? diagonal(...p.gradient.map((c) => argbToCss(c))) : light ? diagonal(white(1), white(0.92)) : diagonal(white(0.12), white(0.05)),
+          background: active
+            ? diagonal(...p.gradient.map((c) => argbToCss(c)))
+            : light
+              ? diagonal(white(1), white(0.92))
+              : diagonal(white(0.12), white(0.05)),
           border: active ? `2px solid ${white(0.4)}` : `1px solid ${light ? slate(0.08) : white(0.15)}`,
           boxShadow: active
             ? `0 0 30px 2px ${argbToCss(p.primary, 0.55)}, 0 0 40px -4px ${argbToCss(p.accent, 0.35)}`

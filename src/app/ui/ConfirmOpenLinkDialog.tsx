@@ -10,7 +10,12 @@ import { argbToCss } from '../appThemePalette';
 import type { FeedbackView } from '../feedbackMessages';
 import type { LinkDialogColors, LinkMessageView } from '../openExternalLink';
 
-export function ConfirmOpenLinkDialog(props: { url: string; open: boolean; colors: LinkDialogColors; onClose: (open: boolean) => void }) {
+export function ConfirmOpenLinkDialog(props: {
+  url: string;
+  open: boolean;
+  colors: LinkDialogColors;
+  onClose: (open: boolean) => void;
+}) {
   const { url, open, colors, onClose } = props;
   const warning = argbToCss(colors.warning);
   return (
@@ -18,13 +23,25 @@ export function ConfirmOpenLinkDialog(props: { url: string; open: boolean; color
       open={open}
       onClose={() => onClose(false)}
       dir="rtl"
-      slotProps={{ paper: { sx: { borderRadius: '16px', bgcolor: argbToCss(colors.dialogBackground), p: 2.5, minWidth: 280 } } }}
+      slotProps={{
+        paper: {
+          sx: { borderRadius: '16px', bgcolor: argbToCss(colors.dialogBackground), p: 2.5, minWidth: 280 },
+        },
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <WarningAmberRounded style={{ fontSize: 22, color: warning }} />
         <span style={{ fontSize: 15, fontWeight: 900, color: argbToCss(colors.titleText) }}>لینک مشکوک</span>
       </div>
-      <div style={{ fontSize: 12, lineHeight: 1.7, color: argbToCss(colors.bodyText), whiteSpace: 'pre-line', marginTop: 12 }}>
+      <div
+        style={{
+          fontSize: 12,
+          lineHeight: 1.7,
+          color: argbToCss(colors.bodyText),
+          whiteSpace: 'pre-line',
+          marginTop: 12,
+        }}
+      >
         {'این لینک ممکنه ناامن باشه.\nفقط اگر به فرستنده اعتماد داری، بازش کن.'}
       </div>
       <div
@@ -51,7 +68,12 @@ export function ConfirmOpenLinkDialog(props: { url: string; open: boolean; color
       </div>
       <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end', marginTop: 16 }}>
         <Button onClick={() => onClose(false)}>لغو</Button>
-        <Button variant="contained" disableElevation sx={{ bgcolor: warning, '&:hover': { bgcolor: warning } }} onClick={() => onClose(true)}>
+        <Button
+          variant="contained"
+          disableElevation
+          sx={{ bgcolor: warning, '&:hover': { bgcolor: warning } }}
+          onClick={() => onClose(true)}
+        >
           باز کردن
         </Button>
       </div>
@@ -93,6 +115,8 @@ export function useConfirmOpenLink(colors: LinkDialogColors): { dialog: ReactNod
     [],
   );
 
-  const dialog = pending ? <ConfirmOpenLinkDialog open url={pending.url} colors={colors} onClose={close} /> : null;
+  const dialog = pending ? (
+    <ConfirmOpenLinkDialog open url={pending.url} colors={colors} onClose={close} />
+  ) : null;
   return { dialog, view };
 }

@@ -32,7 +32,9 @@ export function ConnectionBanner() {
       }}
     >
       <CircularProgress size={14} thickness={6} style={{ color: '#ffffff' }} aria-hidden />
-      {connection.status === 'stopped' ? 'گوشی این صفحه را نپذیرفت؛ نشانی‌ای را که «npm start» چاپ کرد دوباره باز کن.' : DISCONNECTED_TEXT}
+      {connection.status === 'stopped'
+        ? 'گوشی این صفحه را نپذیرفت؛ نشانی‌ای را که «npm start» چاپ کرد دوباره باز کن.'
+        : DISCONNECTED_TEXT}
     </div>
   );
 }

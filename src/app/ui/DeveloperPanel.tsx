@@ -29,6 +29,7 @@ import { GlassCard } from './GlassCard';
 import { IconFromKey } from './IconFromKey';
 import { IconPickerSheet } from './IconPickerSheet';
 import { JalaliDatePickerDialog } from './JalaliDatePickerDialog';
+import { drawArcRing } from './drawArcRing';
 import { PainterCanvas } from './PainterCanvas';
 import { ScreenPage } from './ScreenPage';
 
@@ -163,6 +164,12 @@ export default function DeveloperPanel() {
 
         {section('نقاش\u200cها')}
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center' }}>
+          <PainterCanvas
+            label="حلقه"
+            width={72}
+            height={72}
+            paint={(_t, w, h, ctx) => drawArcRing(ctx, w, h, 0xff5b8def, 0xff9b6dff, true)}
+          />
           <PainterCanvas
             label="ستاره"
             width={42}

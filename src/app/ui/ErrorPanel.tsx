@@ -7,7 +7,17 @@ export function ErrorPanel({ error }: { error: unknown }) {
   return (
     <div
       role="alert"
-      style={{ background: '#05070d', width: '100%', height: '100%', minHeight: 120, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, boxSizing: 'border-box' }}
+      style={{
+        background: '#05070d',
+        width: '100%',
+        height: '100%',
+        minHeight: 120,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        boxSizing: 'border-box',
+      }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <ErrorRounded style={{ fontSize: 48, color: '#ff5c7a' }} />

@@ -3,7 +3,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestDevice, type TestDevice } from '../../host/testing';
 import { setConsoleLogging } from '../../platform/log';
-import { SnackMessenger, ToastOverlay, createFeedbackView, showQuickSnack, showStatusSnack, showToast } from '../feedbackMessages';
+import {
+  SnackMessenger,
+  ToastOverlay,
+  createFeedbackView,
+  showQuickSnack,
+  showStatusSnack,
+  showToast,
+} from '../feedbackMessages';
 import { openExternalLink, type LinkDialogColors } from '../openExternalLink';
 import { useConfirmOpenLink } from './ConfirmOpenLinkDialog';
 import { FeedbackHost } from './FeedbackHost';
@@ -85,7 +92,11 @@ describe('link confirmation', () => {
     expect(dialog.textContent).toContain('لینک مشکوک');
     expect(screen.getByTestId('link-box').textContent).toBe('https://example.com/x');
     fireEvent.click(screen.getByRole('button', { name: 'باز کردن' }));
-    await waitFor(() => expect(dev.phone.callsTo('veskor/apps', 'launchUrl').map((c) => c.args)).toEqual([{ url: 'https://example.com/x' }]));
+    await waitFor(() =>
+      expect(dev.phone.callsTo('veskor/apps', 'launchUrl').map((c) => c.args)).toEqual([
+        { url: 'https://example.com/x' },
+      ]),
+    );
   });
 
   it('a message view closed while asking answers no, and opens nothing', async () => {
@@ -95,7 +106,13 @@ describe('link confirmation', () => {
       const { dialog, view: messageView } = useConfirmOpenLink(colors);
       return (
         <>
-          <button onClick={() => void openExternalLink(messageView, view, 'example.com', true).then(() => (settled = true))}>ask</button>
+          <button
+            onClick={() =>
+              void openExternalLink(messageView, view, 'example.com', true).then(() => (settled = true))
+            }
+          >
+            ask
+          </button>
           {dialog}
         </>
       );

@@ -18,7 +18,14 @@ import {
 
 function SnackView({ snack }: { snack: SnackMessage }) {
   const sx = snack.emphasized
-    ? { bgcolor: argbToCss(snack.background ?? 0xff1a1f35), color: '#ffffff', borderRadius: '12px', border: 'none', fontWeight: 700, fontSize: '12.5px' }
+    ? {
+        bgcolor: argbToCss(snack.background ?? 0xff1a1f35),
+        color: '#ffffff',
+        borderRadius: '12px',
+        border: 'none',
+        fontWeight: 700,
+        fontSize: '12.5px',
+      }
     : snack.background !== null
       ? { bgcolor: argbToCss(snack.background), color: '#ffffff' }
       : {};
@@ -30,7 +37,11 @@ export function SnackHost() {
   useEffect(() => messenger.attach(), [messenger]);
   const snack = messenger.current;
   return (
-    <Snackbar key={snack?.id ?? 0} open={snack !== null} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+    <Snackbar
+      key={snack?.id ?? 0}
+      open={snack !== null}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
       <div>{snack ? <SnackView snack={snack} /> : null}</div>
     </Snackbar>
   );
@@ -51,7 +62,16 @@ export function ToastView({ entry }: { entry: ToastEntry }) {
     <div
       data-testid="toast"
       role="status"
-      style={{ position: 'fixed', left: 0, right: 0, bottom: 100, display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 2000 }}
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 100,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        zIndex: 2000,
+      }}
     >
       <div
         style={{

@@ -5,7 +5,13 @@ import { useNotifier } from '../../platform/ui/useNotifier';
 import { ThemeController } from '../themeController';
 import { glassCardStyle } from './glassStyles';
 
-export function GlassCard(props: { children: ReactNode; padding?: string | number; onTap?: () => void; label?: string; style?: React.CSSProperties }) {
+export function GlassCard(props: {
+  children: ReactNode;
+  padding?: string | number;
+  onTap?: () => void;
+  label?: string;
+  style?: React.CSSProperties;
+}) {
   const palette = useNotifier(ThemeController.instance).current;
   const style: React.CSSProperties = {
     borderRadius: 22,
@@ -21,7 +27,14 @@ export function GlassCard(props: { children: ReactNode; padding?: string | numbe
     <ButtonBase
       onClick={props.onTap}
       aria-label={props.label}
-      style={{ ...style, display: 'block', width: '100%', textAlign: 'start', font: 'inherit', color: 'inherit' }}
+      style={{
+        ...style,
+        display: 'block',
+        width: '100%',
+        textAlign: 'start',
+        font: 'inherit',
+        color: 'inherit',
+      }}
       TouchRippleProps={{ style: { borderRadius: 22 } }}
     >
       {props.children}

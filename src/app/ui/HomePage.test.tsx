@@ -56,10 +56,14 @@ describe('HomePage shell', () => {
     await renderHome();
     fireEvent.click(screen.getByRole('tab', { name: 'خانه' }));
     expect(screen.getByTestId('home-page').getAttribute('data-wallpaper')).toBe('on');
-    await waitFor(() => expect(dev.preferences.entries.home_wallpaper_prefer_v1).toEqual({ t: 'bool', v: true }));
+    await waitFor(() =>
+      expect(dev.preferences.entries.home_wallpaper_prefer_v1).toEqual({ t: 'bool', v: true }),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'خروج از حالت والپیپر' }));
     expect(screen.getByTestId('home-page').getAttribute('data-wallpaper')).toBe('off');
-    await waitFor(() => expect(dev.preferences.entries.home_wallpaper_prefer_v1).toEqual({ t: 'bool', v: false }));
+    await waitFor(() =>
+      expect(dev.preferences.entries.home_wallpaper_prefer_v1).toEqual({ t: 'bool', v: false }),
+    );
   });
 
   it('the light palette turns the header light at once', async () => {

@@ -12,6 +12,7 @@ import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
 import { AssistantState } from '../../assistant/assistantState';
 import { AssistantTab } from '../../assistant/ui/AssistantTab';
 import { useNotifier } from '../../platform/ui/useNotifier';
+import { UnreadSmsStore } from '../../sms/unreadSmsStore';
 import { argbToCss } from '../appThemePalette';
 import { lockScreen, APPS_CHANNEL } from '../deviceChannels';
 import { hapticFeedback } from '../deviceFacilities';
@@ -81,7 +82,7 @@ function TabBody({ shown, label, children }: { shown: boolean; label: string; ch
 export function HomePage() {
   const palette = useNotifier(ThemeController.instance).current;
   const shell = useNotifier(HomeShellState.instance);
-  const session = useNotifier(shell.assistant);
+  const unreadSms = useNotifier(UnreadSmsStore.instance);
   const navigate = useNavigate();
   const logoTaps = useRef<number[]>([]);
   // One navigator for the page's whole life: a new one would start a new page state.
@@ -97,6 +98,7 @@ export function HomePage() {
     shell.attachHomePage(page);
     return () => shell.detachHomePage(page);
   }, [shell, page]);
+  const session = useNotifier(page?.assistant ?? shell.assistant);
 
   useEffect(() => {
     shell.callbacks = {
@@ -120,6 +122,14 @@ export function HomePage() {
     }, 1200);
     return () => window.clearTimeout(preload);
   }, [shell, navigate]);
+
+  // The assistant's "show history" asks for the log sheet; it is a screen of its own.
+  const sheetRequested = shell.activityLogSheetRequested;
+  useEffect(() => {
+    if (!sheetRequested) return;
+    shell.activityLogSheetShown();
+    void navigate(screenPaths.activityLog);
+  }, [sheetRequested, shell, navigate]);
 
   const tab = shell.currentTab;
   const showing = shell.wallpaperShowing;
@@ -272,7 +282,7 @@ export function HomePage() {
         {tab === 2 ? null : showing ? (
           <CompactNavBar
             key="compact_nav"
-            unreadCount={0}
+            unreadCount={unreadSms.unreadCount}
             missedCallCount={shell.missedCallCount}
             actions={{
               leaveWallpaper: () => {
@@ -282,7 +292,7 @@ export function HomePage() {
               openSearch: () => shell.callbacks.openGlobalSearch(),
               openMessages: () => {
                 void hapticFeedback('selectionClick');
-                void navigate(screenPaths.smsHome);
+                void unreadSms.refreshUnreadSms().then(() => navigate(screenPaths.smsHome));
               },
               openCamera: () => {
                 void hapticFeedback('selectionClick');

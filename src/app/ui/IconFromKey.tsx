@@ -8,3 +8,8 @@ export function IconFromKey({ iconKey, color, size }: { iconKey: string; color: 
   if (Glyph) return <Glyph style={{ fontSize: size, color }} />;
   return <span style={{ color, fontSize: size, lineHeight: 1 }}>{iconKey}</span>;
 }
+
+/** The view of an icon key at a colour and size. */
+export function buildIconFromKey(key: string, color: string, size: number) {
+  return <IconFromKey iconKey={key} color={color} size={size} />;
+}

@@ -79,5 +79,13 @@ export function PainterCanvas(props: {
     draw();
     return () => cancelAnimationFrame(frame);
   }, [props.width, props.height, props.periodMs]);
-  return <canvas ref={ref} role={props.label ? 'img' : undefined} aria-label={props.label} aria-hidden={props.label ? undefined : true} style={{ width: props.width, height: props.height, display: 'block' }} />;
+  return (
+    <canvas
+      ref={ref}
+      role={props.label ? 'img' : undefined}
+      aria-label={props.label}
+      aria-hidden={props.label ? undefined : true}
+      style={{ width: props.width, height: props.height, display: 'block' }}
+    />
+  );
 }

@@ -56,9 +56,13 @@ function RouteScreen({ kind, render }: { kind: AppRoute['kind']; render: (route:
   return <>{render(state)}</>;
 }
 
-const RemindersScreen = lazy(() => import('../../reminders/ui/RemindersScreen').then((m) => ({ default: m.RemindersScreen })));
+const RemindersScreen = lazy(() =>
+  import('../../reminders/ui/RemindersScreen').then((m) => ({ default: m.RemindersScreen })),
+);
 const VoiceReminderSettingsScreen = lazy(() =>
-  import('../../reminders/ui/VoiceReminderSettingsScreen').then((m) => ({ default: m.VoiceReminderSettingsScreen })),
+  import('../../reminders/ui/VoiceReminderSettingsScreen').then((m) => ({
+    default: m.VoiceReminderSettingsScreen,
+  })),
 );
 
 const NotesRoute = lazy(() => import('../../notes/ui/NotesRoute').then((m) => ({ default: m.NotesRoute })));
@@ -68,7 +72,11 @@ function NotesPage() {
   return (
     <Suspense fallback={null}>
       {state?.kind === 'notes' ? (
-        <NotesRoute noteId={state.noteId ?? null} speechEngine={state.speechEngine ?? null} dictationHandle={state.dictationHandle ?? null} />
+        <NotesRoute
+          noteId={state.noteId ?? null}
+          speechEngine={state.speechEngine ?? null}
+          dictationHandle={state.dictationHandle ?? null}
+        />
       ) : (
         <NotesRoute />
       )}
@@ -93,7 +101,11 @@ const extraRoutes = [
       <ScreenLayer>
         <RouteScreen
           kind="smsChat"
-          render={(r) => (r.kind === 'smsChat' ? <SmsChatPage address={r.address} title={r.title} initialText={r.initialText} /> : null)}
+          render={(r) =>
+            r.kind === 'smsChat' ? (
+              <SmsChatPage address={r.address} title={r.title} initialText={r.initialText} />
+            ) : null
+          }
         />
       </ScreenLayer>
     }
@@ -103,7 +115,10 @@ const extraRoutes = [
     path="/reminders/alert"
     element={
       <ScreenLayer>
-        <RouteScreen kind="reminderAlert" render={(r) => (r.kind === 'reminderAlert' ? <ReminderAlertScreen reminder={r.reminder} /> : null)} />
+        <RouteScreen
+          kind="reminderAlert"
+          render={(r) => (r.kind === 'reminderAlert' ? <ReminderAlertScreen reminder={r.reminder} /> : null)}
+        />
       </ScreenLayer>
     }
   />,
@@ -148,7 +163,6 @@ const extraRoutes = [
     }
   />,
 ];
-
 
 let defaultCache: EmotionCache | null = null;
 

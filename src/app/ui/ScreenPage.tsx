@@ -13,16 +13,34 @@ export function useCloseScreen(): () => void {
   return () => void navigate(-1);
 }
 
-export function ScreenPage(props: { title: string; children: ReactNode; actions?: ReactNode; testId?: string }) {
+export function ScreenPage(props: {
+  title: string;
+  children: ReactNode;
+  actions?: ReactNode;
+  testId?: string;
+}) {
   const p = useNotifier(ThemeController.instance).current;
   const close = useCloseScreen();
   return (
-    <div dir="rtl" data-testid={props.testId} style={{ minHeight: '100%', height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(p.background), color: argbToCss(p.textPrimary) }}>
+    <div
+      dir="rtl"
+      data-testid={props.testId}
+      style={{
+        minHeight: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: argbToCss(p.background),
+        color: argbToCss(p.textPrimary),
+      }}
+    >
       <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 8px 4px', flex: 'none' }}>
         <IconButton aria-label="بازگشت" onClick={close} style={{ color: argbToCss(p.textPrimary) }}>
           <ArrowForwardRounded />
         </IconButton>
-        <h1 style={{ margin: 0, flex: 1, fontSize: 17, fontWeight: 900, color: argbToCss(p.textPrimary) }}>{props.title}</h1>
+        <h1 style={{ margin: 0, flex: 1, fontSize: 17, fontWeight: 900, color: argbToCss(p.textPrimary) }}>
+          {props.title}
+        </h1>
         {props.actions}
       </header>
       <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>{props.children}</div>

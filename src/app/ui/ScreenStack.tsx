@@ -26,8 +26,14 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
   { path: screenPaths.voiceSettings, Screen: lazy(() => import('../../speech/ui/VoiceSettingsPage')) },
   { path: screenPaths.micSensitivity, Screen: lazy(() => import('../../speech/ui/MicSensitivitySettings')) },
   { path: screenPaths.transcribe, Screen: lazy(() => import('../../speech/ui/AudioFileTranscribePage')) },
-  { path: screenPaths.pickerWindow, Screen: lazy(() => import('../../commands/ui/PickerWindowSettingsPage')) },
-  { path: screenPaths.learnedShortcuts, Screen: lazy(() => import('../../commands/ui/LearnedShortcutsPage')) },
+  {
+    path: screenPaths.pickerWindow,
+    Screen: lazy(() => import('../../commands/ui/PickerWindowSettingsPage')),
+  },
+  {
+    path: screenPaths.learnedShortcuts,
+    Screen: lazy(() => import('../../commands/ui/LearnedShortcutsPage')),
+  },
 ];
 
 const NotBuiltScreen = lazy(() => import('./NotBuiltScreen'));
@@ -35,7 +41,16 @@ const NotBuiltScreen = lazy(() => import('./NotBuiltScreen'));
 function ScreenLayer({ children }: { children: React.ReactNode }) {
   const p = useNotifier(ThemeController.instance).current;
   return (
-    <div data-testid="screen-layer" style={{ position: 'fixed', inset: 0, zIndex: 10, background: argbToCss(p.background), overflow: 'hidden' }}>
+    <div
+      data-testid="screen-layer"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 10,
+        background: argbToCss(p.background),
+        overflow: 'hidden',
+      }}
+    >
       <ErrorBoundary>
         <Suspense
           fallback={
@@ -89,7 +104,11 @@ export function ScreenStack({ extraRoutes }: { extraRoutes?: React.ReactNode }) 
   const atHome = location.pathname === '/';
   return (
     <>
-      <div aria-hidden={atHome ? undefined : true} inert={atHome ? undefined : true} style={{ height: '100%' }}>
+      <div
+        aria-hidden={atHome ? undefined : true}
+        inert={atHome ? undefined : true}
+        style={{ height: '100%' }}
+      >
         <ErrorBoundary>
           <StartGate />
         </ErrorBoundary>

@@ -4,7 +4,13 @@ import { useNotifier } from '../../platform/ui/useNotifier';
 import { argbToCss } from '../appThemePalette';
 import { ThemeController } from '../themeController';
 
-export function SectionTitle({ title, icon: Icon }: { title: string; icon: ComponentType<{ style?: React.CSSProperties }> }) {
+export function SectionTitle({
+  title,
+  icon: Icon,
+}: {
+  title: string;
+  icon: ComponentType<{ style?: React.CSSProperties }>;
+}) {
   const p = useNotifier(ThemeController.instance).current;
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '8px 16px 10px' }}>
@@ -21,7 +27,17 @@ export function SectionTitle({ title, icon: Icon }: { title: string; icon: Compo
       <div style={{ width: 10 }} />
       <Icon style={{ fontSize: 16, color: argbToCss(p.primary) }} />
       <div style={{ width: 6 }} />
-      <h2 style={{ margin: 0, color: argbToCss(p.textPrimary), fontSize: 15.5, fontWeight: 900, letterSpacing: -0.3 }}>{title}</h2>
+      <h2
+        style={{
+          margin: 0,
+          color: argbToCss(p.textPrimary),
+          fontSize: 15.5,
+          fontWeight: 900,
+          letterSpacing: -0.3,
+        }}
+      >
+        {title}
+      </h2>
     </div>
   );
 }

@@ -29,9 +29,16 @@ export function SliderRow(props: {
         {props.icon ? <props.icon style={{ fontSize: 20, color: argbToCss(p.primary) }} /> : null}
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: 14, fontWeight: 800, color: argbToCss(p.textPrimary) }}>{props.title}</div>
-          {props.subtitle ? <div style={{ fontSize: 11, color: argbToCss(p.textSecondary), marginTop: 2, lineHeight: 1.6 }}>{props.subtitle}</div> : null}
+          {props.subtitle ? (
+            <div style={{ fontSize: 11, color: argbToCss(p.textSecondary), marginTop: 2, lineHeight: 1.6 }}>
+              {props.subtitle}
+            </div>
+          ) : null}
         </div>
-        <span data-testid={props.testId ? `${props.testId}-value` : undefined} style={{ fontSize: 12, fontWeight: 800, color: argbToCss(p.primary), whiteSpace: 'nowrap' }}>
+        <span
+          data-testid={props.testId ? `${props.testId}-value` : undefined}
+          style={{ fontSize: 12, fontWeight: 800, color: argbToCss(p.primary), whiteSpace: 'nowrap' }}
+        >
           {props.valueLabel}
         </span>
       </div>
@@ -48,16 +55,32 @@ export function SliderRow(props: {
   );
 }
 
-export function SwitchRow(props: { title: string; subtitle?: string; checked: boolean; onChange: (on: boolean) => void; icon?: Icon }) {
+export function SwitchRow(props: {
+  title: string;
+  subtitle?: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+  icon?: Icon;
+}) {
   const p = useNotifier(ThemeController.instance).current;
   return (
     <label style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0', cursor: 'pointer' }}>
       {props.icon ? <props.icon style={{ fontSize: 20, color: argbToCss(p.primary) }} /> : null}
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: 14, fontWeight: 800, color: argbToCss(p.textPrimary) }}>{props.title}</span>
-        {props.subtitle ? <span style={{ display: 'block', fontSize: 11, color: argbToCss(p.textSecondary), marginTop: 2 }}>{props.subtitle}</span> : null}
+        <span style={{ display: 'block', fontSize: 14, fontWeight: 800, color: argbToCss(p.textPrimary) }}>
+          {props.title}
+        </span>
+        {props.subtitle ? (
+          <span style={{ display: 'block', fontSize: 11, color: argbToCss(p.textSecondary), marginTop: 2 }}>
+            {props.subtitle}
+          </span>
+        ) : null}
       </span>
-      <Switch checked={props.checked} onChange={(_e, on) => props.onChange(on)} slotProps={{ input: { 'aria-label': props.title } }} />
+      <Switch
+        checked={props.checked}
+        onChange={(_e, on) => props.onChange(on)}
+        slotProps={{ input: { 'aria-label': props.title } }}
+      />
     </label>
   );
 }
@@ -66,7 +89,11 @@ export function SettingsSection({ title, children }: { title: string; children: 
   const p = useNotifier(ThemeController.instance).current;
   return (
     <section aria-label={title} style={{ margin: '0 16px 14px' }}>
-      <h2 style={{ fontSize: 13, fontWeight: 900, color: argbToCss(p.textSecondary), margin: '10px 4px 8px' }}>{title}</h2>
+      <h2
+        style={{ fontSize: 13, fontWeight: 900, color: argbToCss(p.textSecondary), margin: '10px 4px 8px' }}
+      >
+        {title}
+      </h2>
       <GlassCard padding="6px 16px">{children}</GlassCard>
     </section>
   );

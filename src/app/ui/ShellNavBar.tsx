@@ -60,9 +60,17 @@ export function ShellNavBar(props: {
             borderRadius: 19,
             position: 'relative',
             overflow: 'hidden',
-            border: selected ? `1px solid ${light ? argbToCss(p.primary, 0.28) : white(0.12)}` : '1px solid transparent',
-            background: selected ? (light ? diagonal(argbToCss(p.primary, 0.14), argbToCss(p.primary, 0.06)) : diagonal(white(0.13), white(0.035))) : 'transparent',
-            boxShadow: selected ? `0 5px 12px -4px ${light ? argbToCss(p.primary, 0.18) : black(0.28)}` : 'none',
+            border: selected
+              ? `1px solid ${light ? argbToCss(p.primary, 0.28) : white(0.12)}`
+              : '1px solid transparent',
+            background: selected
+              ? light
+                ? diagonal(argbToCss(p.primary, 0.14), argbToCss(p.primary, 0.06))
+                : diagonal(white(0.13), white(0.035))
+              : 'transparent',
+            boxShadow: selected
+              ? `0 5px 12px -4px ${light ? argbToCss(p.primary, 0.18) : black(0.28)}`
+              : 'none',
           }}
         >
           {selected ? (
@@ -78,11 +86,24 @@ export function ShellNavBar(props: {
               }}
             />
           ) : null}
-          <ItemIcon style={{ fontSize: selected ? 22 : 21, color: selected ? (light ? argbToCss(p.primary) : '#ffffff') : argbToCss(p.textSecondary, 0.78) }} />
+          <ItemIcon
+            style={{
+              fontSize: selected ? 22 : 21,
+              color: selected ? (light ? argbToCss(p.primary) : '#ffffff') : argbToCss(p.textSecondary, 0.78),
+            }}
+          />
           {selected ? (
             <span
               aria-hidden
-              style={{ position: 'absolute', bottom: 5, width: 4.5, height: 4.5, borderRadius: '50%', background: argbToCss(p.primary), boxShadow: `0 0 8px ${argbToCss(p.primary, 0.55)}` }}
+              style={{
+                position: 'absolute',
+                bottom: 5,
+                width: 4.5,
+                height: 4.5,
+                borderRadius: '50%',
+                background: argbToCss(p.primary),
+                boxShadow: `0 0 8px ${argbToCss(p.primary, 0.55)}`,
+              }}
             />
           ) : null}
         </ButtonBase>
@@ -97,7 +118,16 @@ export function ShellNavBar(props: {
       onPointerUp={() => props.onPointerUp?.()}
       onPointerCancel={() => props.onPointerCancel?.()}
     >
-      <div style={{ position: 'relative', height: 78, padding: '0 16px 14px', display: 'flex', alignItems: 'flex-end', boxSizing: 'border-box' }}>
+      <div
+        style={{
+          position: 'relative',
+          height: 78,
+          padding: '0 16px 14px',
+          display: 'flex',
+          alignItems: 'flex-end',
+          boxSizing: 'border-box',
+        }}
+      >
         <div
           role="tablist"
           aria-label="بخش‌ها"
@@ -109,7 +139,9 @@ export function ShellNavBar(props: {
             boxSizing: 'border-box',
             display: 'flex',
             alignItems: 'center',
-            background: light ? diagonal(white(0.96), white(0.88), white(0.78)) : diagonal(white(0.085), white(0.025), argbToCss(0xff090c12, 0.82)),
+            background: light
+              ? diagonal(white(0.96), white(0.88), white(0.78))
+              : diagonal(white(0.085), white(0.025), argbToCss(0xff090c12, 0.82)),
             border: `1px solid ${light ? slate(0.06) : white(0.105)}`,
             boxShadow: `0 14px 34px -7px ${light ? blueGrey(0.15) : black(0.58)}`,
           }}
@@ -121,7 +153,12 @@ export function ShellNavBar(props: {
           {item(3)}
         </div>
         <div style={{ position: 'absolute', top: -20, left: '50%', transform: 'translateX(-50%)' }}>
-          <AssistantOrbButton palette={p} active={props.listening} onTap={props.onMicTap} label="دستیار صوتی" />
+          <AssistantOrbButton
+            palette={p}
+            active={props.listening}
+            onTap={props.onMicTap}
+            label="دستیار صوتی"
+          />
         </div>
       </div>
     </nav>

@@ -3,11 +3,24 @@ import { useMemo } from 'react';
 import { makeSnowParticles, paintSnow } from '../ambientPainters';
 import { PainterCanvas } from './PainterCanvas';
 
-export function SnowParticleField({ count, width, height }: { count: number; width: number; height: number }) {
+export function SnowParticleField({
+  count,
+  width,
+  height,
+}: {
+  count: number;
+  width: number;
+  height: number;
+}) {
   const particles = useMemo(() => makeSnowParticles(count), [count]);
   return (
     <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <PainterCanvas width={width} height={height} periodMs={20_000} paint={(t, w, h) => paintSnow(particles, t, w, h)} />
+      <PainterCanvas
+        width={width}
+        height={height}
+        periodMs={20_000}
+        paint={(t, w, h) => paintSnow(particles, t, w, h)}
+      />
     </div>
   );
 }

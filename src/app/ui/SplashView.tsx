@@ -9,7 +9,15 @@ export function SplashView({ palette }: { palette: AppThemePalette }) {
     <div
       dir="rtl"
       data-testid="splash"
-      style={{ background: argbToCss(palette.background), height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        background: argbToCss(palette.background),
+        height: '100%',
+        minHeight: '100vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <div
         style={{
@@ -26,7 +34,11 @@ export function SplashView({ palette }: { palette: AppThemePalette }) {
         <AutoAwesomeRounded style={{ color: '#ffffff', fontSize: 34 }} />
       </div>
       <div style={{ height: 28 }} />
-      <div style={{ color: argbToCss(palette.textPrimary), fontSize: 22, fontWeight: 900, letterSpacing: -0.5 }}>وسکور</div>
+      <div
+        style={{ color: argbToCss(palette.textPrimary), fontSize: 22, fontWeight: 900, letterSpacing: -0.5 }}
+      >
+        وسکور
+      </div>
       <div style={{ height: 24 }} />
       <CircularProgress size={32} thickness={3.4} sx={{ color: argbToCss(palette.primary) }} />
     </div>

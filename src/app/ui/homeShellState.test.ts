@@ -80,6 +80,11 @@ describe('navigation bar taps', () => {
     expect(shell.currentTab).toBe(1);
     expect(shell.wallpaperShowing).toBe(false);
   });
+
+  it("a switch to tab 2 from elsewhere (the launcher's tools gesture) shows the control centre too", () => {
+    shell.currentTab = 2;
+    expect(shell.currentTab).toBe(1);
+  });
 });
 
 describe('long press on the call item', () => {

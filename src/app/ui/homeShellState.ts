@@ -101,8 +101,13 @@ export class HomeShellState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Tab 2 has no body and hides both bars, so a switch to it (the home
+   * gesture "tools") shows the control centre instead of leaving nothing to tap.
+   */
   get currentTab(): number {
-    return this.page ? this.page.currentTab : this.ownTab;
+    const tab = this.page ? this.page.currentTab : this.ownTab;
+    return tab === 2 ? 1 : tab;
   }
   set currentTab(tab: number) {
     if (this.page) this.page.currentTab = tab;
@@ -127,6 +132,31 @@ export class HomeShellState extends ChangeNotifier {
 
   get missedCallCount(): number {
     return this.page?.missedCallCount ?? 0;
+  }
+
+  /** The verse the speech engine last found, until the user closes its card. */
+  get shownVerse(): unknown {
+    return this.page?.quranVerse ?? null;
+  }
+
+  closeShownVerse(): void {
+    this.page?.rebuild(() => {
+      if (this.page) this.page.quranVerse = null;
+    });
+  }
+
+  /** Set by the assistant's "show history": the view opens the sheet and clears it. */
+  get activityLogSheetRequested(): boolean {
+    return this.page?.activityLogSheetOpen ?? false;
+  }
+
+  activityLogSheetShown(): void {
+    this.page?.closeActivityLogSheet();
+  }
+
+  /** Pending and shown lines together, with its message; null when no page state runs. */
+  copyActivityLog(): Promise<void> | null {
+    return this.page ? this.page.copyActivityLog() : null;
   }
 
   get activityLines(): readonly string[] {
@@ -311,7 +341,11 @@ export class HomeShellState extends ChangeNotifier {
     session.manualOff = false;
     session.screenOffBlock = false;
     session.screenOffSkipped = false;
-    if (session.state !== AssistantState.wakeListening && session.state !== AssistantState.idle && session.state !== AssistantState.speaking) {
+    if (
+      session.state !== AssistantState.wakeListening &&
+      session.state !== AssistantState.idle &&
+      session.state !== AssistantState.speaking
+    ) {
       log(`[Assistant] ⚠ typed command ignored while ${session.state}`);
       return;
     }

@@ -1,4 +1,5 @@
 /** The home page state's pages, opened through the app's router where a screen exists. */
+import { routePath } from '../appNavigator';
 import { NoNavigatorError, type HomePageNavigator, type HomePageRoute } from '../homeRoutes';
 import { screenPaths } from './screenPaths';
 
@@ -10,6 +11,8 @@ function pathOf(route: HomePageRoute): string | null {
       return route.surahIndex === null ? screenPaths.quran : `${screenPaths.quran}?surah=${route.surahIndex + 1}`;
     case 'reminders':
       return screenPaths.reminders;
+    case 'notes':
+      return routePath({ kind: 'notes' });
     case 'smsHome':
       return screenPaths.smsHome;
     case 'aiSettings':

@@ -74,18 +74,14 @@ export function AssistantTab() {
   const navigate = useNavigate();
   const box = useRef<HTMLDivElement>(null);
   const [maxHeight, setMaxHeight] = useState(800);
-  const [shownVerse, setShownVerse] = useState<QuranVerse | null>(null);
-  useEffect(() => {
-    const engine = shell.assistant.speechEngine;
-    engine.onQuranVerse = (verse) => {
-      const v = verse as Partial<QuranVerse> | null;
-      if (v && typeof v.surah === 'number' && typeof v.ayah === 'number' && typeof v.text === 'string')
-        setShownVerse({ surah: v.surah, ayah: v.ayah, text: v.text });
-    };
-    return () => {
-      engine.onQuranVerse = null;
-    };
-  }, [shell]);
+  const verse = shell.shownVerse as Partial<QuranVerse> | null;
+  const shownVerse: QuranVerse | null =
+    verse &&
+    typeof verse.surah === 'number' &&
+    typeof verse.ayah === 'number' &&
+    typeof verse.text === 'string'
+      ? { surah: verse.surah, ayah: verse.ayah, text: verse.text }
+      : null;
 
   useEffect(() => {
     const el = box.current?.parentElement;
@@ -237,7 +233,7 @@ export function AssistantTab() {
       </Suspense>
       {shownVerse ? (
         <div style={{ marginTop: 20 * s }}>
-          <FoundVerseCard verse={shownVerse} onClose={() => setShownVerse(null)} />
+          <FoundVerseCard verse={shownVerse} onClose={() => shell.closeShownVerse()} />
         </div>
       ) : null}
     </div>

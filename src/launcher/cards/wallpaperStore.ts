@@ -2,7 +2,7 @@
  * The home wallpaper choice: the user's images, the selected one, and the
  * built-in asset in use.
  */
-import { ChangeNotifier } from '../../platform/notifier';
+import { LoadableStore } from '../../platform/notifier';
 import { Preferences } from '../../platform/preferences';
 
 export const WALLPAPER_PATHS_KEY = 'home_wallpaper_paths_v2';
@@ -13,7 +13,7 @@ export const WALLPAPER_ACTIVE_ASSET_KEY = 'home_wallpaper_active_asset_v1';
 export const WALLPAPER_OLD_PATH_KEY = 'home_wallpaper_path_v1';
 export const DEFAULT_WALLPAPER_ASSET = 'assets/images/wallpaper.jpg';
 
-export class WallpaperStore extends ChangeNotifier {
+export class WallpaperStore extends LoadableStore {
   private static singleton: WallpaperStore | null = null;
   static get instance(): WallpaperStore {
     if (!WallpaperStore.singleton) WallpaperStore.singleton = new WallpaperStore();
@@ -23,16 +23,10 @@ export class WallpaperStore extends ChangeNotifier {
     WallpaperStore.singleton = null;
   }
 
-  private loaded = false;
-  private pending: Promise<void> | null = null;
   private paths: string[] = [];
   activeIndex = 0;
   useAsset = true;
   activeAsset = DEFAULT_WALLPAPER_ASSET;
-
-  get isLoaded(): boolean {
-    return this.loaded;
-  }
 
   /** A copy of the user's image paths, in order. */
   get userImagePaths(): readonly string[] {
@@ -41,16 +35,10 @@ export class WallpaperStore extends ChangeNotifier {
 
   /** Loads once, concurrent callers sharing the load; a failure leaves the defaults and still counts as loaded. */
   loadWallpapers(): Promise<void> {
-    if (this.loaded) return Promise.resolve();
-    this.pending ??= this.readStored().finally(() => {
-      this.loaded = true;
-      this.pending = null;
-      this.notifyListeners();
-    });
-    return this.pending;
+    return this.ensureLoaded();
   }
 
-  private async readStored(): Promise<void> {
+  protected async doLoad(): Promise<void> {
     try {
       const prefs = await Preferences.getInstance();
       let paths = prefs.getStringList(WALLPAPER_PATHS_KEY) ?? [];

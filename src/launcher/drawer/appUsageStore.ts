@@ -3,7 +3,9 @@
  * every app (at most the last 100 launches per package).
  */
 import { now } from '../../platform/clock';
+import { isJsonObject } from '../../platform/json';
 import { log } from '../../platform/log';
+import { LoadableStore } from '../../platform/notifier';
 import { Preferences } from '../../platform/preferences';
 
 export const CUSTOM_FILTERS_KEY = 'custom_filters_v1';
@@ -42,15 +44,11 @@ export function customAppFilterToJson(f: CustomAppFilter): Record<string, unknow
   return { id: f.id, name: f.name, emoji: f.emoji, color: f.color, appPackages: [...f.appPackages] };
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 function localHour(ms: number): number {
   return new Date(ms).getHours();
 }
 
-export class AppUsageStore {
+export class AppUsageStore extends LoadableStore {
   private static singleton: AppUsageStore | null = null;
   static get instance(): AppUsageStore {
     AppUsageStore.singleton ??= new AppUsageStore();
@@ -63,8 +61,6 @@ export class AppUsageStore {
   readonly filters: CustomAppFilter[] = [];
   readonly searchHistory: string[] = [];
   readonly launchTimes = new Map<string, number[]>();
-  isLoaded = false;
-  private pending: Promise<void> | null = null;
   // Stored launch lists that could not be read: written back unchanged so no save erases them.
   private readonly unreadableLaunches = new Map<string, unknown>();
   private readonly unreadableFilters: unknown[] = [];
@@ -75,15 +71,10 @@ export class AppUsageStore {
 
   /** Loads once; concurrent callers share the load. An unreadable entry is skipped, never the rest. */
   ensureUsageStoreLoaded(): Promise<void> {
-    if (this.isLoaded) return Promise.resolve();
-    this.pending ??= this.load().finally(() => {
-      this.isLoaded = true;
-      this.pending = null;
-    });
-    return this.pending;
+    return this.ensureLoaded();
   }
 
-  private async load(): Promise<void> {
+  protected async doLoad(): Promise<void> {
     try {
       const prefs = await Preferences.getInstance();
       const filtersText = prefs.getString(CUSTOM_FILTERS_KEY);
@@ -92,7 +83,7 @@ export class AppUsageStore {
         if (!Array.isArray(list)) throw new TypeError(`${CUSTOM_FILTERS_KEY} is not a list`);
         for (const e of list) {
           try {
-            if (!isPlainObject(e)) throw new TypeError('not a filter');
+            if (!isJsonObject(e)) throw new TypeError('not a filter');
             this.filters.push(customAppFilterFromJson(e));
           } catch {
             // One bad filter is skipped; the others load, and the save keeps it as it was.
@@ -108,7 +99,7 @@ export class AppUsageStore {
       const usageText = prefs.getString(APPS_USAGE_TIMESTAMPS_KEY);
       if (usageText) {
         const map: unknown = JSON.parse(usageText);
-        if (!isPlainObject(map)) throw new TypeError(`${APPS_USAGE_TIMESTAMPS_KEY} is not an object`);
+        if (!isJsonObject(map)) throw new TypeError(`${APPS_USAGE_TIMESTAMPS_KEY} is not an object`);
         for (const [pkg, value] of Object.entries(map)) {
           if (!Array.isArray(value)) continue;
           if (!value.every((t) => typeof t === 'number' && Number.isFinite(t))) {

@@ -1,0 +1,34 @@
+/**
+ * The one-time spoken welcome on the first home page: said once per install,
+ * when a voice is ready within five seconds.
+ */
+import type { FeedbackView } from '../app/feedbackMessages';
+import { log } from '../platform/log';
+import { Preferences } from '../platform/preferences';
+
+export const WELCOME_PLAYED_KEY = 'welcome_tts_played_v1';
+export const WELCOME_TEXT = 'سلام! من وسکور هستم، دستیار صوتی شما. هر وقت کاری داشتید بگید «سلام وسکور».';
+const READY_CHECKS = 10;
+const READY_CHECK_MS = 500;
+const BEFORE_SPEAKING_MS = 1000;
+
+export interface WelcomeVoice {
+  isReady(): boolean;
+  speak(text: string): Promise<void>;
+  /** The page's own wait, so a page that goes leaves no timer behind. */
+  wait(ms: number): Promise<void>;
+}
+
+export async function playWelcomeGreeting(view: FeedbackView, voice: WelcomeVoice): Promise<void> {
+  try {
+    const prefs = await Preferences.getInstance();
+    if (prefs.getBool(WELCOME_PLAYED_KEY) === true || !view.mounted) return;
+    await prefs.setBool(WELCOME_PLAYED_KEY, true);
+    for (let i = 0; i < READY_CHECKS && !voice.isReady(); i++) await voice.wait(READY_CHECK_MS);
+    await voice.wait(BEFORE_SPEAKING_MS);
+    if (!view.mounted) return;
+    await voice.speak(WELCOME_TEXT);
+  } catch (e) {
+    log(`[Welcome] TTS error: ${String(e)}`);
+  }
+}
