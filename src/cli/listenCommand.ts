@@ -19,6 +19,7 @@ import { parseWavHeader } from '../platform/audio';
 import { setDefaultTransport } from '../platform/channels';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
 import { addLogSink } from '../platform/log';
+import { fileWorkPending } from '../platform/node/fileWorkPending';
 import { installNodePlatform } from '../platform/node/installNodePlatform';
 import { InProcessTransport } from '../platform/transport/inProcess';
 import { convertToMono16k } from '../speech/audioFileTranscriber';
@@ -109,7 +110,7 @@ class RealWork {
   }
 
   get busy(): boolean {
-    return this.running > 0 || process.getActiveResourcesInfo().some((r) => r.startsWith('FSReq') || r === 'Immediate');
+    return this.running > 0 || fileWorkPending();
   }
 }
 

@@ -75,8 +75,25 @@ export function createTestDevice(options: TestDeviceOptions = {}): TestDevice {
       setDefaultTransport(null);
       setPreferencesBackend(new MemoryPreferencesBackend());
       if (fake) setClock(systemClock);
-      // Work a test left running may still be creating files in there: retried, rm takes those too.
-      rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5, retryDelay: 10 });
+      removeDataRoot(dataRoot);
     },
   };
+}
+
+/**
+ * Work a test left running (a load started by a page, a save after an undo)
+ * may still create files while the folder goes: each pass removes what the
+ * last one missed. rm's own retries only retry the last rmdir.
+ */
+function removeDataRoot(dir: string): void {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      rmSync(dir, { recursive: true, force: true });
+      return;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'ENOTEMPTY' || attempt === 10) throw e;
+      // Gives the file work already handed to the thread pool time to land.
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 5 * attempt);
+    }
+  }
 }
