@@ -63,7 +63,7 @@ export class HomeScreenOpeners {
     const wasWake = s.assistant.state === AssistantState.wakeListening;
     await Promise.all([s.notesController.ensureNotesLoaded(), wasWake ? s.assistant.stopWakeListening().catch(() => undefined) : null]);
     try {
-      if (s.mounted) await this.push({ kind: 'notes' });
+      if (s.mounted) await this.push({ kind: 'notes', speechEngine: s.speechEngine, dictationHandle: s.speechEngine.openSpeechStream() });
     } finally {
       // Dictation in the notes screen holds the microphone; listening comes back when it closes.
       if (wasWake && s.mounted) await s.assistant.startWakeListening().catch(() => undefined);
@@ -109,7 +109,9 @@ export class HomeScreenOpeners {
 
   async openRemindersPage(): Promise<void> {
     const s = this.state;
-    if (!s.services.reminderStore().isLoaded) await s.services.initReminderStore();
+    // The shared load: a start-up load still under way is waited for, not skipped.
+    const store = s.services.reminderStore();
+    if (!store.isLoaded) await store.ensureLoaded();
     if (s.mounted) await this.push({ kind: 'reminders' });
   }
 

@@ -7,6 +7,8 @@ import { setForegroundService, UnavailableForegroundService } from '../platform/
 import { markSetupDone } from '../settings/setupFlags';
 import { SnackMessenger } from './feedbackMessages';
 import { HomeWidgetBridge } from './homeWidgetBridge';
+import { notesPageSpeech } from './appNavigator';
+import { ReminderStore } from '../reminders/reminderStore';
 import { AppBadgeService } from '../launcher/appBadgeService';
 import { LauncherPalette } from '../launcher/homeLauncherServices';
 import { executeHomeGesture, openHomeTool } from '../launcher/homeActions';
@@ -391,6 +393,27 @@ describe('navigation', () => {
     await executeHomeGesture(homeGestureBinding(HomeGestureAction.openAppsLauncher), nav);
     await openHomeTool(homeToolByKey('reminders')!, nav);
     expect(h.navigator.pushed.map((r) => r.kind)).toEqual(['appsLauncher', 'reminders']);
+  });
+
+  it('the reminders entry loads the store first, and opens nothing for a page gone meanwhile', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.state.openRemindersPage();
+    expect(ReminderStore.instance.isLoaded).toBe(true);
+    expect(h.navigator.pushed).toEqual([{ kind: 'reminders' }]);
+    ReminderStore.resetForTests();
+    const opening = h.state.openRemindersPage();
+    h.state.dispose();
+    await opening;
+    expect(h.navigator.pushed).toHaveLength(1);
+  });
+
+  it('a gone page takes its speech objects back from the notes screen', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    notesPageSpeech.current = { speechEngine: h.state.speechEngine, dictationHandle: null };
+    h.state.dispose();
+    expect(notesPageSpeech.current).toBeNull();
   });
 
   it('a second home page finds the tab the first one left', async () => {

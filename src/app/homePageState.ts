@@ -48,6 +48,7 @@ import type { UnreadSms } from '../sms/unreadSmsStore';
 import { AudioIntake } from '../speech/audioIntake';
 import type { SpeechEngine } from '../speech/speechEngine';
 import { isAccessibilityEnabled } from './accessibilityState';
+import { notesPageSpeech } from './appNavigator';
 import { ActivityLog, ACTIVITY_GAP_LINE, browserClipboard, type ActivityLogHost } from './activityLog';
 import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from './appLifecycle';
 import { BatteryMonitor } from './batteryMonitor';
@@ -966,6 +967,9 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
       this.suggestionTimer = null;
     });
     each(() => this.speechEngine?.disposeSpeechEngine());
+    each(() => {
+      if (notesPageSpeech.current?.speechEngine === this.speechEngine) notesPageSpeech.current = null;
+    });
     each(() => {
       s.homeAppsSettings().removeListener(this.rebuildListener);
       s.homeGestureSettings().removeListener(this.rebuildListener);
