@@ -19,6 +19,17 @@ export type AppRoute =
       readonly dictationHandle?: SpeechStreamHandle | null;
     };
 
+export interface NotesSpeech {
+  readonly speechEngine: SpeechEngine;
+  readonly dictationHandle: SpeechStreamHandle | null;
+}
+
+/**
+ * The speech objects the last notes route was opened with. Live objects cannot
+ * travel in a browser history entry, so the notes screen finds them here.
+ */
+export const notesPageSpeech: { current: NotesSpeech | null } = { current: null };
+
 export interface AppNavigator {
   push(route: AppRoute): void;
 }

@@ -262,6 +262,16 @@ describe('screens', () => {
     expect(h.navigator.pushed.map((r) => r.kind)).toEqual([kind]);
   });
 
+  it('the notes page gets the page engine and a stream of it for dictation', async () => {
+    start();
+    await actions.openNotes();
+    await h.clock.advance(0);
+    const [route] = h.navigator.pushed;
+    expect(route.kind === 'notes' && route.speechEngine).toBe(h.state.speechEngine);
+    const handle = route.kind === 'notes' ? route.dictationHandle : null;
+    expect(handle?.finalResults).toBe(h.state.speechEngine.openSpeechStream().finalResults);
+  });
+
   it('the notes page pauses wake listening while open and only when it was listening', async () => {
     start();
     h.navigator.holdOpen = true;

@@ -47,12 +47,6 @@ export function notePreview(text: string): string {
   return t.length <= NOTE_LOG_PREVIEW_CHARS ? t : `${t.slice(0, NOTE_LOG_PREVIEW_CHARS)}…`;
 }
 
-/** Whole minutes from one minute up, whole seconds below. */
-export function timerLengthText(durationMs: number): string {
-  const seconds = Math.max(0, Math.floor(durationMs / 1000));
-  return seconds >= 60 ? `${Math.floor(seconds / 60)} دقیقه` : `${seconds} ثانیه`;
-}
-
 /** The pages the home page opens over itself, shared by the actions and the home screen's tools. */
 export class HomeScreenOpeners {
   constructor(private readonly state: HomePageState) {}
@@ -69,7 +63,7 @@ export class HomeScreenOpeners {
     const wasWake = s.assistant.state === AssistantState.wakeListening;
     await Promise.all([s.notesController.ensureNotesLoaded(), wasWake ? s.assistant.stopWakeListening().catch(() => undefined) : null]);
     try {
-      if (s.mounted) await this.push({ kind: 'notes' });
+      if (s.mounted) await this.push({ kind: 'notes', speechEngine: s.speechEngine, dictationHandle: s.speechEngine.openSpeechStream() });
     } finally {
       // Dictation in the notes screen holds the microphone; listening comes back when it closes.
       if (wasWake && s.mounted) await s.assistant.startWakeListening().catch(() => undefined);
@@ -115,7 +109,9 @@ export class HomeScreenOpeners {
 
   async openRemindersPage(): Promise<void> {
     const s = this.state;
-    if (!s.services.reminderStore().isLoaded) await s.services.initReminderStore();
+    // The shared load: a start-up load still under way is waited for, not skipped.
+    const store = s.services.reminderStore();
+    if (!store.isLoaded) await store.ensureLoaded();
     if (s.mounted) await this.push({ kind: 'reminders' });
   }
 
@@ -288,17 +284,8 @@ export function buildAssistantActions(state: HomePageState): AssistantActions {
     },
 
     async startTimer(durationMs, label) {
-      const length = timerLengthText(durationMs);
-      s.addActivityLogEntry(`⏱ تایمر ${length}`);
-      try {
-        await services.ensureNotificationsReady();
-        const end = new Date(nowDate().getTime() + durationMs);
-        await services.scheduleTimerDoneNotification(end, label ?? `${length} گذشت`);
-        s.addActivityLogEntry('✓ اعلان تایمر تنظیم شد');
-      } catch (e) {
-        s.addActivityLogEntry(`✗ خطای تایمر: ${errorText(e)}`);
-        log(stackOf(e));
-      }
+      // The reminders side logs the outcome; the countdown below runs whatever it was.
+      await services.scheduleVoiceTimer(durationMs, label ?? null, s.addActivityLogEntry).catch(() => undefined);
       // Not kept: the notification ends the timer even when the page is gone.
       clock().setTimeout(() => {
         if (!s.mounted) return;

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AssistantState } from '../assistant/assistantState';
 import { ForegroundServiceManager } from '../assistant/foregroundServiceManager';
-import { injectHeadsetChange, injectIncomingSms, injectWidgetTap } from '../host/events';
+import { injectHeadsetChange, injectHomeButton, injectIncomingSms, injectWidgetTap } from '../host/events';
+import { permissionsOf } from '../host/channels/permissions';
+import { setForegroundService, UnavailableForegroundService } from '../platform/foregroundService';
+import { markSetupDone } from '../settings/setupFlags';
+import { SnackMessenger } from './feedbackMessages';
+import { HomeWidgetBridge } from './homeWidgetBridge';
+import { notesPageSpeech } from './appNavigator';
+import { ReminderStore } from '../reminders/reminderStore';
 import { AppBadgeService } from '../launcher/appBadgeService';
 import { LauncherPalette } from '../launcher/homeLauncherServices';
 import { executeHomeGesture, openHomeTool } from '../launcher/homeActions';
@@ -388,6 +395,27 @@ describe('navigation', () => {
     expect(h.navigator.pushed.map((r) => r.kind)).toEqual(['appsLauncher', 'reminders']);
   });
 
+  it('the reminders entry loads the store first, and opens nothing for a page gone meanwhile', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.state.openRemindersPage();
+    expect(ReminderStore.instance.isLoaded).toBe(true);
+    expect(h.navigator.pushed).toEqual([{ kind: 'reminders' }]);
+    ReminderStore.resetForTests();
+    const opening = h.state.openRemindersPage();
+    h.state.dispose();
+    await opening;
+    expect(h.navigator.pushed).toHaveLength(1);
+  });
+
+  it('a gone page takes its speech objects back from the notes screen', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    notesPageSpeech.current = { speechEngine: h.state.speechEngine, dictationHandle: null };
+    h.state.dispose();
+    expect(notesPageSpeech.current).toBeNull();
+  });
+
   it('a second home page finds the tab the first one left', async () => {
     h = createHomeHarness();
     h.state.init();
@@ -438,6 +466,8 @@ describe('many pages', () => {
       bubble: SmsBubbleController.instance.listenerCount,
       lifecycle: (AppLifecycle.instance as unknown as { observers: unknown[] }).observers.length,
       battMonitorSub: BatteryMonitor.instance.subscription !== null,
+      wakeHookFree: ForegroundServiceManager.instance.onWake === null,
+      widgetHookFree: HomeWidgetBridge.instance.onTriggerWake === null,
     });
     const cycle = async () => {
       const page = new (h.state.constructor as typeof import('./homePageState').HomePageState)({ services: h.state.services });
@@ -451,7 +481,7 @@ describe('many pages', () => {
     const after1 = measure();
     for (let i = 0; i < 99; i++) await cycle();
     expect(measure()).toEqual(after1);
-    expect(after1).toMatchObject({ headset: false, unread: false, badges: false, bubble: 0, lifecycle: 0, battery: 1 });
+    expect(after1).toMatchObject({ headset: false, unread: false, badges: false, bubble: 0, lifecycle: 0, battery: 1, wakeHookFree: true, widgetHookFree: true });
   });
 });
 
@@ -493,5 +523,141 @@ describe('launcher look', () => {
     // Both keys stay as they were.
     expect(prefs.getString('apps_launcher_theme_v1')).toBe(home ?? null);
     expect(prefs.getString('apps_launcher_theme_v3')).toBe(drawer ?? null);
+  });
+});
+
+/** A platform wake service the test switches on and off; it counts the starts it was asked for. */
+function fakeWakeService(running: boolean) {
+  const f = new UnavailableForegroundService() as UnavailableForegroundService & { running: boolean; starts: number };
+  f.running = running;
+  f.starts = 0;
+  f.isRunning = async () => f.running;
+  f.start = async () => {
+    f.starts++;
+    f.running = true;
+  };
+  f.stop = async () => {
+    f.running = false;
+  };
+  return f;
+}
+
+describe('the session wiring', () => {
+  afterEach(() => setForegroundService(new UnavailableForegroundService()));
+
+  it('a background wake goes through the busy check and its activity line; dispose takes the hook back', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(0);
+    const fsm = ForegroundServiceManager.instance;
+    fsm.onTaskData({ type: 'wake_word', remaining: '' });
+    await h.clock.advance(0);
+    h.assistant().setState(AssistantState.speaking);
+    fsm.onTaskData({ type: 'wake_word', remaining: 'ساعت چنده' });
+    await h.clock.advance(500);
+    expect(h.assistant().backgroundWakes).toEqual(['']);
+    await h.clock.advance(1000);
+    const lines = [...h.state.activityLines].reverse();
+    expect(lines[0]).toBe('🎯 Wake Word از پس‌زمینه: (خالی)');
+    expect(lines[1]).toMatch(/^⏭ BG wake ignored — assistant busy \(.*speaking\)$/);
+    h.state.dispose();
+    expect(fsm.onWake).toBeNull();
+    expect(HomeWidgetBridge.instance.onTriggerWake).toBeNull();
+    expect(await injectHomeButton(h.device.phone)).toBe(false);
+  });
+
+  it('a widget tap is logged and wakes the session as from the widget', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    expect(await injectWidgetTap(h.device.phone)).toBe(true);
+    await h.clock.advance(500);
+    expect(h.lines).toContain('[Widget] 🎯 triggerWake received');
+    expect([...h.state.activityLines].reverse().slice(-3)).toEqual([
+      '🎯 ویجت گوشی لمس شد',
+      '🎤 فعال‌سازی از ویجت/میانبر (آماده‌ی شنیدن دستور)',
+      '🎯 Wake Word از پس‌زمینه: ',
+    ]);
+    expect(h.assistant().backgroundWakes).toEqual(['']);
+  });
+
+  it('with battery saving off screen the widget is left alone, and the pause hook sends the last state', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.clock.advance(0);
+    BatterySaverState.instance.enabled = true;
+    BatterySaverState.instance.setScreenOn(false);
+    h.device.phone.clearRecordedCalls();
+    h.assistant().setState(AssistantState.wakeListening);
+    await h.clock.advance(0);
+    expect(h.device.phone.callsTo('veskor/widget-native', 'setState')).toEqual([]);
+    h.state.onAppBackgrounded();
+    await h.clock.advance(0);
+    expect(h.device.phone.callsTo('veskor/widget-native', 'setState').map((c) => c.args)).toEqual([{ state: 'wakeListening' }]);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('a wake service already running=%s after the first frame: page flag %s, nothing started fresh', async (running, flag) => {
+    const service = fakeWakeService(running);
+    setForegroundService(service);
+    h = createHomeHarness();
+    await ForegroundServiceManager.instance.init();
+    h.state.init();
+    h.state.firstFrameDrawn();
+    await h.settle();
+    await h.clock.advance(100);
+    await h.settle();
+    expect(h.state.wakeServiceRunning).toBe(flag);
+    expect(ForegroundServiceManager.instance.isRunning).toBe(running);
+    expect(service.starts).toBe(0);
+  });
+
+  it('the assistant switch of the home stops listening and the background service together', async () => {
+    const service = fakeWakeService(true);
+    setForegroundService(service);
+    h = createHomeHarness();
+    await ForegroundServiceManager.instance.init();
+    h.state.init();
+    await h.clock.advance(0);
+    h.assistant().setState(AssistantState.wakeListening);
+    let done = false;
+    void h.state.toggleAssistant().then(() => (done = true));
+    for (let i = 0; i < 20 && !done; i++) {
+      await h.settle();
+      await h.clock.advance(100);
+    }
+    expect(done).toBe(true);
+    expect(service.running).toBe(false);
+    expect(h.state.wakeServiceRunning).toBe(false);
+    expect(h.assistant().state).toBe(AssistantState.idle);
+    await h.clock.advance(1000);
+    expect(h.state.activityLines).toContain('✓ foreground stop sent');
+  });
+});
+
+describe('start-up permissions', () => {
+  it.each([
+    [false, 'denied', null],
+    [true, 'granted', null],
+    [true, 'permanentlyDenied', 'این مجوزها رد شدند: microphone'],
+  ] as const)('setup done=%s, microphone %s after asking: snack %s', async (setupDone, answer, snack) => {
+    h = createHomeHarness();
+    if (setupDone) await markSetupDone();
+    const perms = permissionsOf(h.device.phone);
+    perms.set('microphone', 'denied');
+    perms.requestAnswer = answer === 'denied' ? 'granted' : answer;
+    const shown: string[] = [];
+    const detach = SnackMessenger.instance.attach();
+    SnackMessenger.instance.addListener(() => shown.push(SnackMessenger.instance.current?.message ?? ''));
+    h.state.init();
+    h.state.firstFrameDrawn();
+    await h.settle();
+    await h.clock.advance(10);
+    await h.settle();
+    expect(h.calls.includes('requestStartupPermissions')).toBe(setupDone);
+    expect(perms.status('microphone')).toBe(answer);
+    expect(shown.filter((m) => m.startsWith('این مجوزها'))).toEqual(snack ? [snack] : []);
+    detach();
   });
 });

@@ -25,6 +25,16 @@ import {
 import type { HomeNavigator } from '../launcher/homeActions';
 import { SmartRowsRefresher, type SmartRowsHost } from '../launcher/smartRows';
 import { ensureFloatingServiceRunning, registerOverlayActionsHandler, type OverlayHome } from '../assistant/overlayActions';
+import {
+  backgroundWakeCallback,
+  onBackgroundWake,
+  onWidgetTouched,
+  publishAssistantStateToWidget,
+  resendWidgetStateOnPause,
+  toggleAssistant as toggleAssistantSwitch,
+  type WakeTriggerHome,
+} from '../assistant/wakeTriggers';
+import { listenLauncherHomeChannel } from '../launcher/launcherHomeChannel';
 import { cloudCorrectText } from '../notes/cloudCorrection';
 import type { NotesController } from '../notes/notesController';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
@@ -38,14 +48,14 @@ import type { UnreadSms } from '../sms/unreadSmsStore';
 import { AudioIntake } from '../speech/audioIntake';
 import type { SpeechEngine } from '../speech/speechEngine';
 import { isAccessibilityEnabled } from './accessibilityState';
+import { notesPageSpeech } from './appNavigator';
 import { ActivityLog, ACTIVITY_GAP_LINE, browserClipboard, type ActivityLogHost } from './activityLog';
 import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from './appLifecycle';
-import { lastWidgetState, publishAssistantStateToWidget } from './assistantWidgetState';
 import { BatteryMonitor } from './batteryMonitor';
 import { BatterySaverState } from './batterySaverState';
 import { hapticFeedback } from './deviceFacilities';
 import { showColoredSnack, SNACK_DARK } from './feedbackMessages';
-import { minimizeApp, sendWidgetState } from './deviceChannels';
+import { minimizeApp } from './deviceChannels';
 import { HeadsetMonitor } from './headsetMonitor';
 import { activeAppCardId, activeContactCardId } from './homeCardNotifiers';
 import { buildAssistantActions, handleOverlayTranslateCall, HomeScreenOpeners } from './homeAssistantActions';
@@ -65,7 +75,6 @@ export const BADGE_RESUME_GAP_S = 30;
 export const SMART_ROWS_MIN_GAP_MS = 30_000;
 export const WALLPAPER_PREFER_KEY = 'home_wallpaper_prefer_v1';
 export const DOUBLE_TAP_TO_LOCK_KEY = 'double_tap_to_lock_v1';
-export const WIDGET_WAKE_LINE = '🎯 ویجت گوشی لمس شد';
 
 // Shared by every home page, so a new one finds the tab the last one left.
 let sharedCurrentTab = 0;
@@ -119,6 +128,9 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
   doubleTapToLock = true;
   /** Drawn by the view over the page while set. */
   activityLogSheetOpen = false;
+  /** The background wake service runs (as last learned from the platform). */
+  wakeServiceRunning = false;
+  screenOffListeningEnabled = false;
   navigator: HomePageNavigator | null;
   readonly activity: ActivityLog;
   /** The launcher's smart rows of this page: the first row once, suggestions on resume and every 30 minutes. */
@@ -131,7 +143,12 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
   private readonly postFrameJobs: Array<() => void> = [];
   private readonly pageTimers = new Set<TimerHandle>();
   private bubbleTapsCancel: (() => void) | null = null;
+  private launcherHomeCancel: (() => void) | null = null;
   private audioIntake: AudioIntake | null = null;
+  private readonly triggerHome: WakeTriggerHome = wakeTriggerHomeOf(this);
+  /** What this page put into process-wide hooks, so its dispose takes back only its own. */
+  private wakeCallback: ((remaining: string) => Promise<void>) | null = null;
+  private widgetCallback: (() => void) | null = null;
 
   constructor(options: HomePageStateOptions = {}) {
     super();
@@ -282,7 +299,10 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
       this.start('contact cards', () => cards.loadContactCards());
       cards.addListener(this.rebuildListener);
     });
-    this.step(6, () => this.listenLauncherHomeChannel());
+    this.step(6, () => {
+      this.launcherHomeCancel?.();
+      this.launcherHomeCancel = listenLauncherHomeChannel(() => this.goHome());
+    });
     this.step(7, () => this.start('learned shortcuts', () => s.loadLearnedShortcuts()));
     this.step(8, () => {
       const unread = s.unreadSmsStore();
@@ -330,14 +350,14 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
       this.assistant.actions = this.actions;
       this.assistant.onLog = this.addActivityLogEntry;
     });
-    this.step(18, () => publishAssistantStateToWidget(this.assistant.state));
+    this.step(18, () => this.publishWidgetState());
     this.step(19, () => this.assistant.addListener(this.onAssistantStateChanged));
     this.step(20, () => this.start('auto next', () => s.startAutoNextListener()));
     this.step(21, () => {
       this.speechEngine.onStatusChanged = () => {
         if (!this.shown) return;
         this.rebuild();
-        publishAssistantStateToWidget(this.assistant.state);
+        this.publishWidgetState();
       };
       this.speechEngine.onQuranVerse = (verse) =>
         this.rebuild(() => {
@@ -352,17 +372,16 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     this.step(25, () => {
       const bridge = HomeWidgetBridge.instance;
       bridge.initHomeWidgetBridge();
-      bridge.onTriggerWake = () => {
-        this.addActivityLogEntry(WIDGET_WAKE_LINE);
-        return this.activateFromWidget();
-      };
+      this.widgetCallback = () => onWidgetTouched(this.triggerHome);
+      bridge.onTriggerWake = this.widgetCallback;
     });
     this.step(26, () => {
       this.start('notifications', () => s.ensureNotificationsReady());
       this.start('reminders', () => s.initReminderStore());
     });
     this.step(27, () => {
-      ForegroundServiceManager.instance.wakeCallback = (remaining) => this.onBackgroundWake(remaining);
+      this.wakeCallback = backgroundWakeCallback(this.triggerHome);
+      ForegroundServiceManager.instance.onWake = this.wakeCallback;
     });
     this.step(28, () => {
       this.registerOverlayTranslateHandler();
@@ -512,13 +531,34 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
   }
 
   async setUpServicesAfterFirstFrame(): Promise<void> {
+    const s = this.services;
     await ensureFloatingServiceRunning(this.addActivityLogEntry);
+    const setupDone = await s.isSetupDone().catch(() => false);
+    if (!this.shown) return;
+    // Not awaited: a permission dialog must not hold up the rest.
+    if (setupDone) this.start('startup permissions', () => s.requestStartupPermissions(this));
     await this.refreshAccessibilityState();
+    await this.ensureWakeServiceIfEnabled();
     try {
-      const scanner = this.services.appScanner();
-      if ((await this.services.isSetupDone()) && scanner.apps.length === 0) await scanner.getInstalledApps();
+      const scanner = s.appScanner();
+      if (setupDone && this.shown && scanner.apps.length === 0) await scanner.getInstalledApps();
     } catch {
       // The app list loads on the launcher's next scan.
+    }
+  }
+
+  /**
+   * The background wake service is never started fresh at app start (only its
+   * switches do that); one the user left on keeps running and is taken over.
+   */
+  private async ensureWakeServiceIfEnabled(): Promise<void> {
+    try {
+      const fsm = ForegroundServiceManager.instance;
+      const enabled = fsm.config !== null && (await fsm.refreshForegroundRunningFlag());
+      if (enabled) await fsm.ensureWakeServiceRunning();
+      if (this.shown && enabled !== this.wakeServiceRunning) this.triggerHome.rebuild({ wakeServiceRunning: enabled });
+    } catch (e) {
+      log(`[FGS] wake service check error: ${String(e)}`);
     }
   }
 
@@ -577,7 +617,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
       this.lastAssistantRebuildAt = t;
       this.rebuild();
     }
-    publishAssistantStateToWidget(this.assistant.state);
+    this.publishWidgetState();
   };
 
   // ---- SMS popup ----
@@ -618,13 +658,6 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
   }
 
   // ---- launcher channel and counters ----
-
-  listenLauncherHomeChannel(): void {
-    new MethodChannel('veskor/launcher-home').setMethodCallHandler(async (method) => {
-      if (method === 'goHome') await this.goHome();
-      return null;
-    });
-  }
 
   async goHome(): Promise<void> {
     if (activeAppCardId.value !== null || activeContactCardId.value !== null) {
@@ -671,12 +704,18 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
 
   // ---- the session's hooks ----
 
-  onBackgroundWake(remaining: string): Promise<void> {
-    return this.assistant.handleBackgroundWake(remaining);
+  /** A wake from the background service; dropped while the session is busy. */
+  onBackgroundWake(remaining: string | null): Promise<void> {
+    return onBackgroundWake(this.triggerHome, remaining);
   }
 
-  activateFromWidget(): Promise<void> {
-    return this.onBackgroundWake('');
+  /** What the wake triggers and switches need of this page. */
+  wakeTriggerHome(): WakeTriggerHome {
+    return this.triggerHome;
+  }
+
+  private publishWidgetState(): void {
+    if (this.assistant) void publishAssistantStateToWidget(this.triggerHome);
   }
 
   registerOverlayTranslateHandler(): void {
@@ -697,15 +736,9 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     return launcherNavigatorOf(this);
   }
 
-  /** Tap on the assistant switch: listening stops, or starts again. */
-  async toggleAssistant(): Promise<void> {
-    if (this.assistant.state === AssistantState.wakeListening) {
-      this.assistant.manualOff = true;
-      await this.assistant.stopWakeListening();
-    } else {
-      this.assistant.manualOff = false;
-      await this.assistant.startWakeListening();
-    }
+  /** The assistant switch: listening and the background service stop together, or start again. */
+  toggleAssistant(): Promise<void> {
+    return toggleAssistantSwitch(this.triggerHome);
   }
 
   // ---- navigation (called by the shell view) ----
@@ -828,7 +861,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     this.resumeStep(() => {
       if (this.activity.pendingActivityLines.length > 0) this.addActivityLogEntry(ACTIVITY_GAP_LINE);
     });
-    this.resumeStep(() => publishAssistantStateToWidget(this.assistant.state));
+    this.resumeStep(() => this.publishWidgetState());
     this.resumeStep(() => this.refreshSmartRows());
     this.resumeStep(() => this.rebuild());
     this.resumeStep(() => s.refreshSearchCacheIfStale());
@@ -897,8 +930,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     } catch {
       // Ignored.
     }
-    const last = lastWidgetState();
-    if (last !== '') void sendWidgetState(last);
+    void resendWidgetStateOnPause().catch(() => undefined);
   }
 
   dispose(): void {
@@ -936,6 +968,9 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     });
     each(() => this.speechEngine?.disposeSpeechEngine());
     each(() => {
+      if (notesPageSpeech.current?.speechEngine === this.speechEngine) notesPageSpeech.current = null;
+    });
+    each(() => {
       s.homeAppsSettings().removeListener(this.rebuildListener);
       s.homeGestureSettings().removeListener(this.rebuildListener);
     });
@@ -950,7 +985,33 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
       this.bubbleTapsCancel?.();
       this.bubbleTapsCancel = null;
     });
+    // Process-wide hooks go back empty, unless a newer page has taken them over.
+    each(() => {
+      this.launcherHomeCancel?.();
+      this.launcherHomeCancel = null;
+      const fsm = ForegroundServiceManager.instance;
+      if (this.wakeCallback && fsm.onWake === this.wakeCallback) fsm.onWake = null;
+      const bridge = HomeWidgetBridge.instance;
+      if (this.widgetCallback && bridge.onTriggerWake === this.widgetCallback) bridge.onTriggerWake = null;
+    });
   }
+}
+
+function wakeTriggerHomeOf(page: HomePageState): WakeTriggerHome {
+  return {
+    get controller() {
+      return page.assistant;
+    },
+    isShown: () => page.mounted,
+    addActivityLogEntry: (line) => page.addActivityLogEntry(line),
+    rebuild: (changes) =>
+      page.rebuild(() => {
+        if (changes?.wakeServiceRunning !== undefined) page.wakeServiceRunning = changes.wakeServiceRunning;
+        if (changes?.screenOffListeningEnabled !== undefined) page.screenOffListeningEnabled = changes.screenOffListeningEnabled;
+      }),
+    // Battery saving with the app off screen: the widget waits for the pause hook.
+    widgetUpdatesSuppressed: () => BatterySaverState.instance.savingOffScreen,
+  };
 }
 
 function smartRowsHostOf(page: HomePageState): SmartRowsHost {

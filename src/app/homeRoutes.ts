@@ -1,9 +1,17 @@
+import type { SpeechEngine, SpeechStreamHandle } from '../speech/speechEngine';
+
 /**
  * The pages the home page pushes over itself. The view that draws the home
  * page gives its state a navigator; `push` settles when the page closes.
  */
 export type HomePageRoute =
-  | { readonly kind: 'notes' }
+  | {
+      readonly kind: 'notes';
+      readonly noteId?: string | null;
+      /** The page's engine and a stream of it, for dictation and file transcription in the editor. */
+      readonly speechEngine?: SpeechEngine | null;
+      readonly dictationHandle?: SpeechStreamHandle | null;
+    }
   | { readonly kind: 'quranReader'; readonly surahIndex: number | null }
   | { readonly kind: 'cameraTranslator' }
   | { readonly kind: 'translator' }

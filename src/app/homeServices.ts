@@ -26,13 +26,14 @@ import { constructNotesController, type NotesController } from '../notes/notesCo
 import { QuranLibrary } from '../quran/quranLibrary';
 import { ensureNotificationsReady } from '../reminders/notificationService';
 import { ReminderStore } from '../reminders/reminderStore';
-import { createReminder, scheduleTimerDoneNotification } from '../reminders/voiceReminder';
+import { createReminder, scheduleVoiceTimer } from '../reminders/voiceReminder';
 import type { RepeatType } from '../reminders/reminder';
 import { PhoneIntentExecutor } from '../commands/intentExecutor';
 import { GlobalSearchEngine } from '../search/globalSearchEngine';
 import { AdManager } from '../server/adManager';
 import { UpdateService } from '../server/updateService';
 import { isSetupDone } from '../settings/setupFlags';
+import { requestStartupPermissions } from '../settings/startupPermissions';
 import { playWelcomeGreeting, type WelcomeVoice } from '../settings/welcomeGreeting';
 import { SmsBubbleController } from '../sms/smsBubbleController';
 import { UnreadSmsStore } from '../sms/unreadSmsStore';
@@ -92,6 +93,7 @@ export interface HomeServices {
   runPromotionSequence(view: FeedbackView): Promise<void>;
   promotionsShowing(): boolean;
   playWelcomeGreeting(view: FeedbackView, voice: WelcomeVoice): Promise<void>;
+  requestStartupPermissions(view: FeedbackView): Promise<unknown>;
 
   // used on resume, pause and by the actions
   saveMusicStateNow(): void;
@@ -101,7 +103,8 @@ export interface HomeServices {
   translateWithFallback(from: string, text: string, to: string): Promise<TranslationResult>;
   /** Stores a spoken reminder with the voice defaults; its lines go to `activityLog`; rejects when it was not stored. */
   createReminder(time: Date, content: string, repeat: RepeatType, customDays: readonly number[], activityLog: (line: string) => void): Promise<unknown>;
-  scheduleTimerDoneNotification(end: Date, body: string): Promise<void>;
+  /** The timer's activity lines and its end notification; rejects when it could not be scheduled. */
+  scheduleVoiceTimer(durationMs: number, label: string | null, activityLog: (line: string) => void): Promise<void>;
   openDefaultDialer(view: FeedbackView): Promise<void>;
 }
 
@@ -155,6 +158,7 @@ export function defaultHomeServices(): HomeServices {
     runPromotionSequence: (view) => AdManager.instance.runPromotionSequence(view),
     promotionsShowing: () => AdManager.instance.showing,
     playWelcomeGreeting,
+    requestStartupPermissions,
 
     saveMusicStateNow: () => MusicPlayerService.instance.saveMusicStateNow(),
     refreshSearchCacheIfStale: () => GlobalSearchEngine.instance.refreshSearchCacheIfStale(),
@@ -162,7 +166,7 @@ export function defaultHomeServices(): HomeServices {
     playExternalAudioFile,
     translateWithFallback,
     createReminder,
-    scheduleTimerDoneNotification,
+    scheduleVoiceTimer,
     openDefaultDialer,
   };
 }

@@ -1,6 +1,7 @@
 /** Taps on the home-screen widget that ask for the assistant ("veskor/widget" "triggerWake"). */
 import { MethodChannel } from '../platform/channels';
 import { log } from '../platform/log';
+import { onWidgetTriggerWake } from '../assistant/wakeTriggers';
 
 export const WIDGET_CHANNEL = 'veskor/widget';
 
@@ -22,17 +23,19 @@ export class HomeWidgetBridge {
     if (this.initialised) return;
     this.initialised = true;
     new MethodChannel(WIDGET_CHANNEL).setMethodCallHandler((method) => {
-      if (method !== 'triggerWake') return null;
-      log('[Widget] 🎯 triggerWake received');
       const wake = this.onTriggerWake;
-      if (wake) {
-        try {
-          void Promise.resolve(wake()).catch(() => undefined);
-        } catch {
-          // The callback handles its own failures.
-        }
-      }
-      return true;
+      return onWidgetTriggerWake(
+        method,
+        wake
+          ? () => {
+              try {
+                void Promise.resolve(wake()).catch(() => undefined);
+              } catch {
+                // The callback handles its own failures.
+              }
+            }
+          : null,
+      );
     });
     log('[Widget] ✓ bridge initialized');
   }

@@ -205,6 +205,12 @@ export async function scheduleTimerDoneNotification(end: Date, body: string): Pr
   }
 }
 
+/** Whole minutes from one minute up; whole seconds below, so a short timer never reads «0 دقیقه». */
+export function timerLengthText(durationMs: number): string {
+  const seconds = Math.max(0, Math.floor(durationMs / 1000));
+  return seconds >= 60 ? `${Math.floor(seconds / 60)} دقیقه` : `${seconds} ثانیه`;
+}
+
 /** The name the home page's timer uses. */
 export const scheduleTimerNotification = scheduleTimerDoneNotification;
 
@@ -214,11 +220,11 @@ export const scheduleTimerNotification = scheduleTimerDoneNotification;
  * the in-app countdown is the caller's.
  */
 export async function scheduleVoiceTimer(durationMs: number, label: string | null, activityLog: (line: string) => void = log): Promise<void> {
-  const minutes = Math.trunc(durationMs / 60_000);
-  activityLog(`⏱ تایمر ${minutes} دقیقه`);
+  const length = timerLengthText(durationMs);
+  activityLog(`⏱ تایمر ${length}`);
   try {
     await ensureNotificationsReady();
-    await scheduleTimerDoneNotification(new Date(now() + durationMs), label ?? `${minutes} دقیقه گذشت`);
+    await scheduleTimerDoneNotification(new Date(now() + durationMs), label ?? `${length} گذشت`);
     activityLog('✓ اعلان تایمر تنظیم شد');
   } catch (e) {
     activityLog(`✗ خطای تایمر: ${String(e)}`);

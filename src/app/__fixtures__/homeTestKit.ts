@@ -24,7 +24,7 @@ import { SmsBubbleController } from '../../sms/smsBubbleController';
 import { UnreadSmsStore } from '../../sms/unreadSmsStore';
 import { SpeechEngine } from '../../speech/speechEngine';
 import { AppLifecycle } from '../appLifecycle';
-import { resetWidgetStateForTests } from '../assistantWidgetState';
+import { resetWidgetStateForTests } from '../../assistant/wakeTriggers';
 import { BatteryMonitor } from '../batteryMonitor';
 import { BatterySaverState } from '../batterySaverState';
 import { SnackMessenger } from '../feedbackMessages';

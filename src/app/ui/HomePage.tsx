@@ -254,7 +254,7 @@ export function HomePage() {
                     label="اعلان‌ها"
                     color="#ffc107"
                     background="rgba(255, 193, 7, 0.18)"
-                    onTap={() => void navigate(screenPaths.reminders)}
+                    onTap={() => void (page ? page.openRemindersPage() : navigate(screenPaths.reminders))}
                   />
                 </>
               }

@@ -24,7 +24,7 @@ import {
   HomeAppsSettingsRoute,
   HomeGestureSettingsRoute,
 } from '../../launcher/ui/launcherScreens';
-import { routePath, type AppRoute } from '../appNavigator';
+import { notesPageSpeech, routePath, type AppRoute } from '../appNavigator';
 import { ThemeController } from '../themeController';
 import { buildAppTheme, createRtlCache } from './appTheme';
 import { ErrorBoundary } from './ErrorPanel';
@@ -69,17 +69,16 @@ const NotesRoute = lazy(() => import('../../notes/ui/NotesRoute').then((m) => ({
 
 function NotesPage() {
   const state = useLocation().state as AppRoute | null;
+  const route = state?.kind === 'notes' ? state : null;
+  // The home page's speech objects come beside the history entry, which cannot hold them.
+  const speech = notesPageSpeech.current;
   return (
     <Suspense fallback={null}>
-      {state?.kind === 'notes' ? (
-        <NotesRoute
-          noteId={state.noteId ?? null}
-          speechEngine={state.speechEngine ?? null}
-          dictationHandle={state.dictationHandle ?? null}
-        />
-      ) : (
-        <NotesRoute />
-      )}
+      <NotesRoute
+        noteId={route?.noteId ?? null}
+        speechEngine={route?.speechEngine ?? speech?.speechEngine ?? null}
+        dictationHandle={route?.dictationHandle ?? speech?.dictationHandle ?? null}
+      />
     </Suspense>
   );
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HomePageRoute } from '../homeRoutes';
+import { notesPageSpeech } from '../appNavigator';
+import { SpeechEngine } from '../../speech/speechEngine';
 import { routerHomeNavigator } from './routerHomeNavigator';
 
 describe('routerHomeNavigator', () => {
@@ -14,6 +16,18 @@ describe('routerHomeNavigator', () => {
     const opened: string[] = [];
     await routerHomeNavigator((p) => void opened.push(p)).push(route);
     expect(opened).toEqual([path]);
+  });
+
+  it('the notes route leaves its live speech objects beside the history entry, and a plain one clears them', async () => {
+    const opened: string[] = [];
+    const nav = routerHomeNavigator((p) => void opened.push(p));
+    const speechEngine = new SpeechEngine();
+    const dictationHandle = speechEngine.openSpeechStream();
+    await nav.push({ kind: 'notes', speechEngine, dictationHandle });
+    expect(notesPageSpeech.current).toEqual({ speechEngine, dictationHandle });
+    await nav.push({ kind: 'notes' });
+    expect(notesPageSpeech.current).toBeNull();
+    expect(opened).toEqual(['/notes', '/notes']);
   });
 
   it('a page without a screen yet fails instead of pretending it opened', async () => {

@@ -1,5 +1,5 @@
 /** The home page state's pages, opened through the app's router where a screen exists. */
-import { routePath } from '../appNavigator';
+import { notesPageSpeech, routePath } from '../appNavigator';
 import { NoNavigatorError, type HomePageNavigator, type HomePageRoute } from '../homeRoutes';
 import { screenPaths } from './screenPaths';
 
@@ -29,6 +29,9 @@ export function routerHomeNavigator(go: (path: string) => void | Promise<void>):
       const path = pathOf(route);
       // A page with no screen yet says so instead of pretending it opened.
       if (path === null) throw new NoNavigatorError(route.kind);
+      if (route.kind === 'notes') {
+        notesPageSpeech.current = route.speechEngine ? { speechEngine: route.speechEngine, dictationHandle: route.dictationHandle ?? null } : null;
+      }
       await go(path);
     },
     popToHome() {
