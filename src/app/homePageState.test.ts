@@ -636,6 +636,25 @@ describe('the session wiring', () => {
   });
 });
 
+describe('launcher wiring', () => {
+  it.each([
+    [false, true, 30],
+    [true, true, 120],
+  ])('battery saving %s, on screen %s: the badges are polled every %i s', async (saving, onScreen, seconds) => {
+    h = createHomeHarness();
+    BatterySaverState.instance.enabled = saving;
+    BatterySaverState.instance.setScreenOn(onScreen);
+    h.state.init();
+    await h.settle();
+    const polls = () => h.device.phone.callsTo('veskor/apps', 'getBadgeCounts').length;
+    const before = polls();
+    await h.clock.advance(seconds * 1000 - 1);
+    expect(polls()).toBe(before);
+    await h.clock.advance(1);
+    expect(polls()).toBe(before + 1);
+  });
+});
+
 describe('start-up permissions', () => {
   it.each([
     [false, 'denied', null],

@@ -12,7 +12,7 @@ import { defaultSmartAnswerSettings } from '../calls/smartAnswerSettings';
 import type { AssistantActions } from '../commands/assistantActions';
 import type { WallpaperShortcutsStore } from '../launcher/cards/wallpaperPageStores';
 import type { WallpaperStore } from '../launcher/cards/wallpaperStore';
-import type { AppBadgeService } from '../launcher/appBadgeService';
+import { AppBadgeService } from '../launcher/appBadgeService';
 import {
   cachedOrDefaultLauncherSettings,
   DRAWER_THEME_DEFAULT,
@@ -60,7 +60,7 @@ import { HeadsetMonitor } from './headsetMonitor';
 import { activeAppCardId, activeContactCardId } from './homeCardNotifiers';
 import { buildAssistantActions, handleOverlayTranslateCall, HomeScreenOpeners } from './homeAssistantActions';
 import type { HomePageNavigator } from './homeRoutes';
-import { defaultHomeServices, type HomeServices } from './homeServices';
+import { badgeBatteryState, defaultHomeServices, type HomeServices } from './homeServices';
 import { HomeWidgetBridge } from './homeWidgetBridge';
 
 export const SUGGESTION_INTERVAL_MS = 30 * 60_000;
@@ -406,6 +406,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
       this.start('spacing density', () => s.loadHomeSpacingDensity());
     });
     this.step(35, () => {
+      AppBadgeService.batteryState = badgeBatteryState;
       this.badgeService.addListener(this.onBadgesChanged);
       this.start('badges', () => this.badgeService.startPeriodic());
     });
