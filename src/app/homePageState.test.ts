@@ -566,6 +566,23 @@ describe('the session wiring', () => {
     expect(await injectHomeButton(h.device.phone)).toBe(false);
   });
 
+  it('an older page going after a newer one started leaves the newer page its hooks', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    const newer = new (h.state.constructor as typeof import('./homePageState').HomePageState)({ services: h.state.services, navigator: h.navigator });
+    newer.init();
+    await h.settle();
+    h.state.dispose();
+    newer.currentTab = 3;
+    expect(await injectHomeButton(h.device.phone)).toBe(true);
+    await h.clock.advance(0);
+    expect(newer.currentTab).toBe(0);
+    expect(ForegroundServiceManager.instance.onWake).not.toBeNull();
+    expect(HomeWidgetBridge.instance.onTriggerWake).not.toBeNull();
+    newer.dispose();
+    expect(await injectHomeButton(h.device.phone)).toBe(false);
+  });
+
   it('a widget tap is logged and wakes the session as from the widget', async () => {
     h = createHomeHarness();
     h.state.init();
