@@ -275,6 +275,15 @@ test('the control centre: status strip, switch tiles and the engines', async ({ 
   // Without a speech model listening cannot start: the tile stays off and the header says so.
   await expect(page.getByRole('banner').getByText('دستیار خاموش')).toBeVisible();
   await shot(page, 'control-centre-after-tap');
+  // The accessibility tile opens the phone's settings, then reads the service's state again.
+  const access = cc.getByRole('switch').nth(1);
+  await expect(access).toHaveAttribute('aria-checked', 'true');
+  device.phone.db.setState({ accessibilityEnabled: false });
+  await access.click();
+  await expect(cc.getByRole('switch', { name: 'فعال\u200cسازی دسترسی\u200cپذیری' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   await page.getByRole('tab', { name: 'خانه' }).click();
   await expect(page.getByTestId('assistant-tab')).toBeVisible();
 });

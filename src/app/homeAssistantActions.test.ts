@@ -12,6 +12,7 @@ import { Preferences } from '../platform/preferences';
 import { SnackMessenger } from './feedbackMessages';
 import { defaultHomeServices, type HomeServices } from './homeServices';
 import { createHomeHarness, type HomeHarness } from './__fixtures__/homeTestKit';
+import { fileWorkPending } from '../platform/node/fileWorkPending';
 
 class MemoryNotes extends NotesController {
   items: Note[] = [];
@@ -347,11 +348,12 @@ describe('through the session', () => {
     await h.settle();
     let done = false;
     void h.state.assistant.dispatchCommand('تایمر پنج دقیقه').finally(() => (done = true));
-    // The executor's own steps touch real files: fake time moves on only while they run.
+    // The executor's own steps touch real files: fake time moves on only between them, until the timer is set.
     const pendingBodies = async () => (await h.device.notifications.pending()).map((n) => n.body);
-    for (let i = 0; i < 200 && !(done && (await pendingBodies()).length > 0); i++) {
+    const deadline = Date.now() + 15_000;
+    while (!(done && (await pendingBodies()).length > 0) && Date.now() < deadline) {
       await h.settle();
-      await h.clock.advance(100);
+      if (!fileWorkPending()) await h.clock.advance(100);
     }
     expect(done).toBe(true);
     expect(await pendingBodies()).toEqual(['5 دقیقه گذشت']);

@@ -4,6 +4,7 @@ import { learnShortcut } from '../commands/learnedShortcuts';
 import { overlayStateOf, setScreenState } from '../host/channels/assistantOverlay';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { Preferences } from '../platform/preferences';
+import { notifyModelInstalled } from '../speech/modelStorage';
 import { AssistantState } from './assistantState';
 import { EXECUTE_FAILURE_REPLY } from './assistantController';
 import { FAREWELL_PHRASES, INVITATION_PHRASES } from './commandTurnText';
@@ -435,6 +436,59 @@ describe('capture failures and the overlay', () => {
     expect(kit.lines).toContain('✗ خطا در شروع: mic busy');
     expect(kit.lines).toContain('🔄 retry startWakeListening');
     expect(kit.controller.state).toBe(S.wakeListening);
+  });
+
+  describe('a capture that keeps failing', () => {
+    const retries = () => kit.lines.filter((l) => l === '🔄 retry startWakeListening').length;
+    /** Advances to just before `ms` and checks no retry came, then to `ms` and checks one did. */
+    async function retryAfter(ms: number): Promise<void> {
+      const before = retries();
+      await kit.advance(ms - 1);
+      expect(retries()).toBe(before);
+      await kit.advance(1);
+      expect(retries()).toBe(before + 1);
+    }
+
+    it('is retried ever further apart, at most every 30 s, with one retry pending at a time', async () => {
+      kit.engine.failStart = new Error('Vosk fa not installed');
+      await kit.controller.startWakeListening();
+      for (const ms of [800, 1600, 3200, 6400, 12_800, 25_600, 30_000, 30_000]) await retryAfter(ms);
+      expect(kit.controller.state).toBe(S.idle);
+      // Ten minutes left open: twenty retries at the cap, not seven hundred.
+      const before = retries();
+      await kit.advance(600_000);
+      expect(retries() - before).toBe(20);
+    });
+
+    it('starts again from 0.8 s after a start that worked', async () => {
+      kit.engine.failStart = new Error('mic busy');
+      await kit.controller.startWakeListening();
+      await retryAfter(800);
+      await retryAfter(1600);
+      kit.engine.failStart = null;
+      await retryAfter(3200);
+      expect(kit.controller.state).toBe(S.wakeListening);
+      kit.engine.failStart = new Error('mic busy');
+      await kit.controller.stopWakeListening();
+      await kit.controller.startWakeListening();
+      await retryAfter(800);
+    });
+
+    it('tries at once when a model is installed, then from 0.8 s again', async () => {
+      kit.engine.failStart = new Error('Vosk fa not installed');
+      await kit.controller.startWakeListening();
+      await retryAfter(800);
+      await retryAfter(1600);
+      const before = retries();
+      notifyModelInstalled();
+      expect(retries()).toBe(before + 1);
+      await kit.advance(0);
+      await retryAfter(800);
+      kit.engine.failStart = null;
+      notifyModelInstalled();
+      await kit.advance(0);
+      expect(kit.controller.state).toBe(S.wakeListening);
+    });
   });
 
   it('a hide with the minimum display time waits for the rest of 600 ms', async () => {

@@ -45,7 +45,7 @@ import {
   wordCount,
 } from './commandTurnText';
 import { WakeWordMatcher } from './wakeWordMatcher';
-import { errorText } from '../speech/modelStorage';
+import { errorText, onModelInstalled } from '../speech/modelStorage';
 
 export const SCREEN_STATE_CHANNEL = 'veskor/screen-state';
 export const ASSISTANT_OVERLAY_CHANNEL = 'veskor/assistant-overlay';
@@ -57,6 +57,9 @@ export const SCREEN_ON_KEY = 'veskor_screen_on';
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
 
 const WATCHDOG_PERIOD_MS = 60_000;
+/** A capture that will not start is retried after this, then twice as long each time up to the cap. */
+export const WAKE_RETRY_FIRST_MS = 800;
+export const WAKE_RETRY_MAX_MS = 30_000;
 const SHORTCUT_LIST_QUESTIONS = ['چی یاد گرفتی', 'چه یاد گرفتی', 'چیا یاد گرفتی', 'لیست shortcut', 'لیست میانبر', 'همه shortcut', 'همه میانبر', 'shortcut ها', 'میانبر ها'];
 const ECHO_WINDOW_S = 10;
 const WARMUP_MS = 600;
@@ -179,6 +182,9 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   private readonly screenChannel = new MethodChannel(SCREEN_STATE_CHANNEL);
   private readonly pendingTimers = new Set<TimerHandle>();
   private disposed = false;
+  private wakeRetryTimer: TimerHandle | null = null;
+  private wakeRetryMs = WAKE_RETRY_FIRST_MS;
+  private stopWatchingModels: (() => void) | null = null;
 
   constructor(
     readonly speechEngine: SpeechEngine,
@@ -194,6 +200,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     this.matcher = options.matcher ?? WakeWordMatcher.instance;
     this.companion = options.companion ?? CompanionChatBrain.instance;
     this.matcher.sessionLog = (line) => this.logAssistant(line);
+    this.stopWatchingModels = onModelInstalled(() => this.modelInstalled());
   }
 
   // Older names of three flags, still read by the screens.
@@ -250,12 +257,13 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   }
 
   /** A one-off timer that dies with the controller. */
-  private after(ms: number, fn: () => void): void {
+  private after(ms: number, fn: () => void): TimerHandle {
     const h = clock().setTimeout(() => {
       this.pendingTimers.delete(h);
       if (!this.disposed) fn();
     }, ms);
     this.pendingTimers.add(h);
+    return h;
   }
 
   private openStream(): SpeechStreamHandle {
@@ -340,15 +348,46 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     this.subscribeWake(handle);
     try {
       await handle.start();
+      this.wakeRetryMs = WAKE_RETRY_FIRST_MS;
+      this.cancelWakeRetry();
     } catch (e) {
       this.logAssistant(`✗ خطا در شروع: ${errorText(e)}`);
       this.setState(AssistantState.idle);
-      this.after(800, () => {
-        if (this.state !== AssistantState.idle) return;
-        this.logAssistant('🔄 retry startWakeListening');
-        this.startWakeListening().catch(() => undefined);
-      });
+      this.scheduleWakeRetry();
     }
+  }
+
+  /**
+   * One retry at a time, each twice as far off as the last: a phone with no
+   * speech model would otherwise retry, and log, forever at the first pace.
+   */
+  private scheduleWakeRetry(): void {
+    if (this.wakeRetryTimer !== null || this.disposed) return;
+    const wait = this.wakeRetryMs;
+    this.wakeRetryMs = Math.min(wait * 2, WAKE_RETRY_MAX_MS);
+    this.wakeRetryTimer = this.after(wait, () => {
+      this.wakeRetryTimer = null;
+      if (this.state !== AssistantState.idle) return;
+      this.logAssistant('🔄 retry startWakeListening');
+      this.startWakeListening().catch(() => undefined);
+    });
+  }
+
+  private cancelWakeRetry(): void {
+    if (this.wakeRetryTimer === null) return;
+    this.wakeRetryTimer.cancel();
+    this.pendingTimers.delete(this.wakeRetryTimer);
+    this.wakeRetryTimer = null;
+  }
+
+  /** A model just installed may be what the capture lacked: back to the first pace, and try now if waiting. */
+  modelInstalled(): void {
+    this.wakeRetryMs = WAKE_RETRY_FIRST_MS;
+    if (this.wakeRetryTimer === null || this.disposed) return;
+    this.cancelWakeRetry();
+    if (this.state !== AssistantState.idle) return;
+    this.logAssistant('🔄 retry startWakeListening');
+    this.startWakeListening().catch(() => undefined);
   }
 
   private async resumeAfterAutoAnswer(): Promise<void> {
@@ -1440,6 +1479,9 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     this.watchdogTimer = null;
     for (const h of this.pendingTimers) h.cancel();
     this.pendingTimers.clear();
+    this.wakeRetryTimer = null;
+    this.stopWatchingModels?.();
+    this.stopWatchingModels = null;
     this.cancelSubscriptions();
     if (this.matcher.sessionLog) this.matcher.sessionLog = null;
     this.removeAllListeners();

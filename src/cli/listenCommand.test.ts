@@ -3,7 +3,9 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedVosk } from '../speech/__fixtures__/scriptedVosk';
-import { setListenRecognizer } from './listenCommand';
+import { ActionResult } from '../commands/intentType';
+import { now } from '../platform/clock';
+import { listenExecutorFactory, setListenExecutorFactory, setListenRecognizer } from './listenCommand';
 import { main } from './main';
 import type { CliIo } from './cliTypes';
 
@@ -45,6 +47,30 @@ describe('veskor listen', () => {
     expect(code).toBe(0);
     const report = JSON.parse(out[out.length - 1]) as { intents: { type: string; entities: Record<string, string> }[] };
     expect(report.intents.map((i) => [i.type, i.entities.contact])).toEqual([['call', 'مامان']]);
+  });
+
+  it('keeps the session clock still while an action is still working', async () => {
+    const phoneExecutor = listenExecutorFactory;
+    let moved = -1;
+    setListenExecutorFactory(() => ({
+      async executeIntent() {
+        const started = now();
+        // Real work a busy machine makes slow: timers of the session must not run out meanwhile.
+        await new Promise((r) => setTimeout(r, 60));
+        moved = now() - started;
+        return ActionResult.succeed('ساعت ده است');
+      },
+    }));
+    try {
+      const code = await main(['listen', '--data', dataRoot, '--json', '--no-wake', '--text', 'ساعت چنده'], io);
+      expect(code).toBe(0);
+      expect(moved).toBe(0);
+      const report = JSON.parse(out[out.length - 1]) as { states: string[]; replies: string[] };
+      expect(report.replies).toEqual(['ساعت ده است']);
+      expect(report.states.at(-1)).toBe('wakeListening');
+    } finally {
+      setListenExecutorFactory(phoneExecutor);
+    }
   });
 
   it('speaks the reply into --out with the installed voice', async () => {

@@ -19,6 +19,7 @@ import { parseWavHeader } from '../platform/audio';
 import { setDefaultTransport } from '../platform/channels';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
 import { addLogSink } from '../platform/log';
+import { fileWorkPending } from '../platform/node/fileWorkPending';
 import { installNodePlatform } from '../platform/node/installNodePlatform';
 import { InProcessTransport } from '../platform/transport/inProcess';
 import { convertToMono16k } from '../speech/audioFileTranscriber';
@@ -90,10 +91,34 @@ function parseListenArgs(args: readonly string[]): ListenOptions {
   return o;
 }
 
+/**
+ * Real work the session waits on while its own clock is fake: actions and
+ * replies being voiced, counted here, and file or loop work still queued.
+ */
+class RealWork {
+  private running = 0;
+  /** Real time the whole run may spend waiting for quiet; something that never settles cannot hold it forever. */
+  waitLeftMs = 60_000;
+
+  async track<T>(work: () => Promise<T>): Promise<T> {
+    this.running++;
+    try {
+      return await work();
+    } finally {
+      this.running--;
+    }
+  }
+
+  get busy(): boolean {
+    return this.running > 0 || fileWorkPending();
+  }
+}
+
 /** Recognised texts typed by the user stand in for the recogniser; speech goes to a WAV when a voice is there. */
 class TextFedSpeechEngine extends SpeechEngine {
   readonly clips: Float32Array[] = [];
   speakToFile = false;
+  work: RealWork | null = null;
 
   override openSpeechStream(): SpeechStreamHandle {
     return {
@@ -111,8 +136,9 @@ class TextFedSpeechEngine extends SpeechEngine {
 
   override async speakThenResumeListening(text: string): Promise<void> {
     if (!this.speakToFile || text.trim() === '') return;
+    const synthesize = () => this.tts.synthesizeText(text);
     try {
-      this.clips.push(await this.tts.synthesizeText(text));
+      this.clips.push(await (this.work ? this.work.track(synthesize) : synthesize()));
     } catch {
       this.speakToFile = false;
     }
@@ -126,12 +152,12 @@ interface Report {
   log: string[];
 }
 
-function recordingExecutor(inner: IntentExecutor, report: Report, io: CliIo, json: boolean): IntentExecutor {
+function recordingExecutor(inner: IntentExecutor, report: Report, io: CliIo, json: boolean, work: RealWork): IntentExecutor {
   return {
     async executeIntent(intent: IntentResult, session: ExecutorSession): Promise<ActionResult> {
       report.intents.push(intent.toJSON());
       if (!json) io.out(`intent: ${intent.toString()}`);
-      const r = await inner.executeIntent(intent, session);
+      const r = await work.track(() => inner.executeIntent(intent, session));
       if (r.message !== '') {
         report.replies.push(r.message);
         if (!json) io.out(`reply: ${r.message}`);
@@ -175,6 +201,7 @@ export const listenCommand: Subcommand = {
       if (line.startsWith('[Assistant] ')) report.log.push(line.slice(12));
     });
     const fake = o.wav ? null : new FakeClock(Date.now());
+    const work = new RealWork();
     if (fake) setClock(fake);
     let controller: AssistantController | null = null;
     let engine: SpeechEngine | null = null;
@@ -190,11 +217,12 @@ export const listenCommand: Subcommand = {
       } else {
         installNodeSpeechBackend();
         const fed = new TextFedSpeechEngine({ tts: new TtsEngine() });
+        fed.work = work;
         fed.speakToFile = o.out !== null && (await fed.tts.isPersianVoiceInstalled());
         if (o.out !== null && !fed.speakToFile) io.err('veskor listen: no Persian voice installed; the reply is printed only');
         engine = fed;
       }
-      controller = new AssistantController(engine, recordingExecutor(listenExecutorFactory(), report, io, o.json), {
+      controller = new AssistantController(engine, recordingExecutor(listenExecutorFactory(), report, io, o.json, work), {
         vibrate: async () => undefined,
         matcher: new WakeWordMatcher(),
       });
@@ -205,7 +233,7 @@ export const listenCommand: Subcommand = {
         report.states.push(s);
         if (!o.json) io.out(`state: ${s}`);
       });
-      if (fake) await runTexts(c, engine, fake, o);
+      if (fake) await runTexts(c, engine, fake, work, o);
       else await runWav(c, engine, microphoneOf(phone), pcmOfWav(path.resolve(o.wav!)), o.noWake);
       if (o.out && engine instanceof TextFedSpeechEngine && engine.clips.length > 0) {
         const all = new Float32Array(engine.clips.reduce((n, c2) => n + c2.length, 0));
@@ -234,7 +262,7 @@ export const listenCommand: Subcommand = {
 const turnEnd = (c: AssistantController, left: { value: boolean }) =>
   left.value && (c.state === AssistantState.wakeListening || c.state === AssistantState.idle);
 
-async function runTexts(c: AssistantController, engine: SpeechEngine, clock: FakeClock, o: ListenOptions): Promise<void> {
+async function runTexts(c: AssistantController, engine: SpeechEngine, clock: FakeClock, work: RealWork, o: ListenOptions): Promise<void> {
   const left = { value: false };
   c.addListener(() => {
     if (c.state !== AssistantState.wakeListening && c.state !== AssistantState.idle) left.value = true;
@@ -257,21 +285,33 @@ async function runTexts(c: AssistantController, engine: SpeechEngine, clock: Fak
     }
     engine.finalController.add(text);
     await until(() => engine.finalController.listenerCount === 0 || c.state !== AssistantState.wakeListening);
-    await settleLoop(clock, 300);
+    await advanceWhenQuiet(clock, work, 300);
   }
-  for (let waited = 0; waited < 60_000 && !turnEnd(c, left); waited += 250) await settleLoop(clock, 250);
+  // A minute of the session's own time with no end of the turn: it is waiting on nobody, stop.
+  for (let waited = 0; waited < 60_000 && !turnEnd(c, left); waited += 250) await advanceWhenQuiet(clock, work, 250);
 }
 
-/** Waits in real time (the session's own clock is fake here) for a condition, at most 3 s. */
+const realTurn = () => new Promise((r) => setTimeout(r, 2));
+
+/** Waits in real time (the session's own clock is fake here) for a condition, at most 30 s. */
 async function until(test: () => boolean): Promise<void> {
-  const limit = Date.now() + 3000;
-  while (!test() && Date.now() < limit) await new Promise((r) => setTimeout(r, 2));
+  const limit = Date.now() + 30_000;
+  while (!test() && Date.now() < limit) await realTurn();
 }
 
-async function settleLoop(clock: FakeClock, ms: number): Promise<void> {
-  await new Promise((r) => setTimeout(r, 2));
+/**
+ * Moves the session's clock only once nothing real is in flight, twice in a
+ * row: its timers stand for the user's time, and a slow machine must not
+ * make them run out while an action or a file write is still going.
+ */
+async function advanceWhenQuiet(clock: FakeClock, work: RealWork, ms: number): Promise<void> {
+  const started = Date.now();
+  for (let quiet = 0; quiet < 2 && Date.now() - started < work.waitLeftMs; ) {
+    await realTurn();
+    quiet = work.busy ? 0 : quiet + 1;
+  }
+  work.waitLeftMs = Math.max(0, work.waitLeftMs - (Date.now() - started));
   await clock.advance(ms);
-  await new Promise((r) => setTimeout(r, 2));
 }
 
 async function runWav(

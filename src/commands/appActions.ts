@@ -8,7 +8,7 @@ import { AppScanner } from '../launcher/appScanner';
 import type { InstalledApp } from '../launcher/installedApp';
 import { CONTACT_PICKER_CHANNEL } from '../calls/simChoice';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
-import { rankFuzzyNameMatches, type FuzzyAppMatch } from '../search/fuzzyNameMatch';
+import { normalizeFuzzyText, rankFuzzyNameMatches, type FuzzyAppMatch } from '../search/fuzzyNameMatch';
 import { spokenCountWord } from './cannedReplies';
 import { appNameVariants } from './commandTextHelpers';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -44,6 +44,45 @@ const OPEN_COMMAND_WORDS = new Set(
     'start',
   ].map(normalizeForMatching),
 );
+
+// Persian spellings of Latin app names that sound-alike matching misses or mistakes for another app.
+const LATIN_NAME_OF: ReadonlyMap<string, string> = new Map(
+  (
+    [
+      ['جیمیل', 'gmail'],
+      ['جی میل', 'gmail'],
+      ['گوگل مپ', 'maps'],
+      ['گوگل مپس', 'maps'],
+      ['مپ', 'maps'],
+      ['پابجی', 'pubg'],
+      ['پاب جی', 'pubg'],
+      ['توییتر', 'x'],
+      ['تویتر', 'x'],
+      ['وی تو ری', 'v2ray'],
+      ['ویتوری', 'v2ray'],
+      ['جی بورد', 'gboard'],
+      ['جیبورد', 'gboard'],
+      ['ایکس', 'x'],
+    ] as const
+  ).map(([k, v]) => [normalizeForMatching(k), v]),
+);
+
+/**
+ * The fuzzy matches, without apps whose label is a letter or two that the query merely
+ * contains («نتفلیکس» is not «X»); such an app is found by its name said whole.
+ */
+function rankAppMatches(query: string, apps: readonly InstalledApp[]): FuzzyAppMatch<InstalledApp>[] {
+  const q = normalizeFuzzyText(query).trim();
+  return rankFuzzyNameMatches(query, apps).filter((m) => {
+    const label = normalizeFuzzyText(m.app.label).trim();
+    return label.length >= 3 || label === q;
+  });
+}
+
+/** The Latin name to look for when the spoken one is a known Persian spelling of it. */
+export function latinAppName(name: string): string | null {
+  return LATIN_NAME_OF.get(normalizeForMatching(name).replace(/\s+/g, ' ').trim()) ?? null;
+}
 
 /**
  * The app name as said, when the entity is not there as whole words: an open
@@ -82,13 +121,19 @@ export class AppActions {
     const apps = await this.installedApps('✗ خطا در اسکن: ');
     if (apps.length === 0) return ActionResult.fail(appListFailedReply);
     this.host.log(`✓ ${apps.length} اپ پیدا شد`);
+    const latin = latinAppName(name);
+    const latinMatches = latin ? rankAppMatches(latin, apps) : [];
+    if (latin && latinMatches.length > 0) {
+      this.host.log(`🔄 "${name}" → "${latin}"`);
+      return this.showAppChooserAndLaunch(latinMatches, name);
+    }
     const said = spokenAppName(name, intent.rawText);
-    const saidMatches = said ? rankFuzzyNameMatches(said, apps) : [];
+    const saidMatches = said ? rankAppMatches(said, apps) : [];
     if (said && saidMatches.length > 0) {
       this.host.log(`🔄 "${name}" → "${said}" (${saidMatches.length} نتایج)`);
       return this.showAppChooserAndLaunch(saidMatches, said);
     }
-    const matches = rankFuzzyNameMatches(name, apps);
+    const matches = rankAppMatches(name, apps);
     if (matches.length > 0) {
       this.host.log(
         `🎯 ${matches.length} نتیجه. بهترین: ${matches[0].app.label} (${Math.round(matches[0].score * 100)}%)`,
@@ -96,7 +141,7 @@ export class AppActions {
       return this.showAppChooserAndLaunch(matches, name);
     }
     for (const variant of appNameVariants(name).slice(1)) {
-      const found = rankFuzzyNameMatches(variant, apps);
+      const found = rankAppMatches(variant, apps);
       if (found.length > 0) {
         this.host.log(`🔄 fallback: "${name}" → "${variant}" (${found.length} نتایج)`);
         return this.showAppChooserAndLaunch(found, variant);

@@ -18,7 +18,7 @@ import { AppScanner } from '../launcher/appScanner';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { EssentialNumberService } from './essentialNumberService';
 import { findEssentialServiceInCommand } from './essentialServices';
-import { parseSimSlot } from './extractEntities';
+import { parseSimCarrier, parseSimSlot, withoutSimCarrier } from './extractEntities';
 import { ActionResult, type IntentResult } from './intentType';
 import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from './smsCommandParser';
 
@@ -30,7 +30,8 @@ export interface CallSmsHost extends SimChoiceHost {
 const NUMBER_IN_TEXT = /\+?\d{4,}/;
 
 // Words of the SIM choice that the recipient words may still carry («با سیم دو به بابا»).
-const SIM_WORDS = /(^|\s)(?:(?:با|از|روی|رو)\s+)?سیم\s*(?:کارت)?\s*(?:یک|دو|سه|اول|دوم|سوم|\d)?(?=\s|$)/g;
+const SIM_WORDS =
+  /(^|\s)(?:(?:(?:با|از|روی|رو)\s+)?سیم\s*(?:کارت)?\s*(?:یک|دو|سه|اول|دوم|سوم|\d)?|(?:با|از)\s+خط\s+(?:یک|دو|سه|اول|دوم|سوم|\d))(?=\s|$)/g;
 // A body often starts with the word that introduces it («بگو دیر میام»).
 const BODY_LEAD = /^(?:بگو\s+که|بهش\s+بگو\s+که|بهش\s+بگو|بگو|که|بنویس\s+که|بنویس)\s+/;
 
@@ -39,7 +40,7 @@ const ANOTHER_ONE = /(^|\s)(?:یکی\s+)?(?:دیگه|دیگر)(?:\s+بزن)?(?=\
 
 /** The recipient without SIM words, "another one" words and edge words. */
 export function cleanRecipient(recipient: string): string {
-  return recipient
+  return withoutSimCarrier(recipient)
     .replace(SIM_WORDS, ' ')
     .replace(ANOTHER_ONE, ' ')
     .replace(/(^|\s)(?:به|با|برای)(?=\s|$)/g, ' ')
@@ -47,14 +48,60 @@ export function cleanRecipient(recipient: string): string {
     .trim();
 }
 
+/**
+ * The words of the spoken text that a piece of its matching form came from, as they were said
+ * («آره، فردا می‌بینمت!» for «اره فردا می بینمت»); the piece itself when no run of words gives it.
+ */
+export function asSaid(piece: string, rawText: string): string {
+  const target = normalizeForMatching(piece).trim();
+  if (target === '') return piece;
+  const words = rawText.trim().split(/\s+/);
+  const first = target.split(' ')[0];
+  for (let i = 0; i < words.length; i++) {
+    const head = normalizeForMatching(words[i]).trim();
+    if (head !== '' && !first.startsWith(head) && !head.startsWith(first)) continue;
+    let said = '';
+    for (let j = i; j < words.length; j++) {
+      said = said === '' ? words[j] : `${said} ${words[j]}`;
+      const n = normalizeForMatching(said).trim();
+      if (n === target) return said;
+      if (n.length > target.length) break;
+    }
+  }
+  return piece;
+}
+
 export function cleanSmsBody(body: string): string {
   return body.trim().replace(BODY_LEAD, '').trim();
 }
 
-function simSlotOf(intent: IntentResult): number | null {
+async function simSlotOf(intent: IntentResult): Promise<number | null> {
   const v = intent.entity('simSlot');
   if (v !== undefined && /^-?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
-  return parseSimSlot(intent.normalizedText);
+  const slot = parseSimSlot(intent.normalizedText);
+  if (slot !== null) return slot;
+  const carrier = parseSimCarrier(intent.normalizedText);
+  return carrier === null ? null : simSlotOfCarrier(carrier);
+}
+
+// The operator's Latin names, as a SIM reports its carrier.
+const CARRIER_LATIN: Readonly<Record<string, RegExp>> = {
+  ایرانسل: /irancell|mtn/i,
+  'همراه اول': /mci|hamrah/i,
+  رایتل: /rightel/i,
+  شاتل: /shatel/i,
+};
+
+/** The slot of the SIM whose name or carrier is the spoken operator; null when none is. */
+async function simSlotOfCarrier(carrier: string): Promise<number | null> {
+  const sims = await AppScanner.instance.getSimCards();
+  const latin = CARRIER_LATIN[carrier];
+  const sim = sims.find(
+    (s) =>
+      normalizeForMatching(s.displayName).replace(/\s+/g, ' ').includes(carrier) ||
+      (latin !== undefined && latin.test(s.carrierName)),
+  );
+  return sim?.simSlot ?? null;
 }
 
 function numberIn(text: string): string {
@@ -136,7 +183,7 @@ export class CallSmsActions {
       if (name !== '') this.host.log(`🔢 شماره از متن استخراج شد: ${name}`);
     }
     if (name === '') return ActionResult.fail('به کی زنگ بزنم؟');
-    const sim = simSlotOf(intent);
+    const sim = await simSlotOf(intent);
     this.host.log(`📞 تماس: مخاطب=${name} | سیم=${sim === null ? 'null' : sim}`);
     if (PHONE_NUMBER.test(name)) return this.callWithSimChoice(name, sim);
     return this.resolver.resolveNameAndAct('call', name, raw, null, sim);
@@ -165,9 +212,11 @@ export class CallSmsActions {
         numberIn(intent.normalizedText),
     );
     if (recipient === '') return ActionResult.fail('به کی پیام بفرستم؟');
-    const body = cleanSmsBody(intent.entity('smsBody')?.trim() || parts.body || extractSmsBody(raw) || '');
+    // The split is made on the matching form; the message goes out in the user's own letters.
+    const split = intent.entity('smsBody')?.trim();
+    const body = cleanSmsBody((split ? asSaid(split, raw) : '') || parts.body || extractSmsBody(raw) || '');
     if (body === '') return ActionResult.fail('چی بفرستم؟');
-    const sim = simSlotOf(intent);
+    const sim = await simSlotOf(intent);
     // The body stays out of the log: it may hold a code or something private.
     this.host.log(
       `📨 پیامک: مخاطب=${recipient} | سیم=${sim === null ? 'null' : sim} | متن=${body.length} نویسه`,

@@ -193,7 +193,7 @@ function reminderEntities(normalizedText: string, rawText: string): Record<strin
 // The texts are normalised, so «آ» never occurs in them: the «آمده» forms are written with «ا».
 const TODAY_SMS_EXPRESSIONS: readonly RegExp[] = Object.freeze([
   /امروز.{0,25}(پیام|پیامک|مسیج).{0,25}(داشتم|دارم|دریافت|رسیده|اومده|امده|اومدن|امدن|چند|بخوان|بخون)/,
-  /(پیام|پیامک|مسیج)\s*(های\s*)?امروز/,
+  /(پیام|پیامک|مسیج)(ای|ا)?\s*(های\s*)?امروز/,
   /(پیام|پیامک|مسیج)\s*جدیدی?\s*(داشتم|دارم)/,
   /امروز.{0,20}(چند|چه تعداد).{0,15}(پیام|پیامک|مسیج)/,
 ]);
@@ -267,7 +267,69 @@ const SENDS_OR_CALLS: ReadonlySet<IntentType> = new Set([
   IntentType.call,
 ]);
 
+// App names that are also commands of their own when said alone.
+const OWN_INTENT_NAMES: ReadonlySet<string> = new Set(
+  [
+    'دوربین',
+    'ساعت',
+    'قرآن',
+    'یادداشت',
+    'یادداشت ها',
+    'نقشه',
+    'مترجم',
+    'ترجمه',
+    'تاریخ',
+    'هوا',
+    'آب و هوا',
+    'تایمر',
+    'پیام',
+    'پیامک',
+    'پیام ها',
+  ].map(normalizeForMatching),
+);
+
+// «نقشه رو باز کن» opens the maps app; it searches for no place.
+const OPEN_MAPS = /^(نقشه|گوگل\s+مپس?|مپ)\s+(?:رو\s+|را\s+)?(?:باز\s+کن|بازش\s+کن|بیار|اجرا\s+کن)$/;
+
+// Short everyday forms the table's phrases miss, each the whole utterance.
+const COLLOQUIAL: readonly (readonly [RegExp, IntentType])[] = [
+  [
+    /^(?:برنامه|اپ|اپلیکیشن)\s*(?:ها|های)\s+(?:اخیر|باز)\s+(?:رو\s+)?(?:نشون|نشان)\s+بده$/,
+    IntentType.showRecents,
+  ],
+  [/^(?:چراغ\s*قوه|فلش)\s*(?:رو|را|و)?\s+(?:بزن|روشن\s+بکن)$/, IntentType.flashlightOn],
+  [/^(?:نور|روشنایی)(?:\s+صفحه)?\s+(?:رو\s+)?(?:کامل|فول|حداکثر)\s+(?:کن|بکن)$/, IntentType.brightnessUp],
+  [/^(?:بس\s+کن|بسه\s+دیگه|بس\s+دیگه|دیگه\s+بسه)$/, IntentType.stop],
+  [/^(?:(?:گوشی\s+رو\s+|صفحه\s+رو\s+)?قفلش\s+(?:کن|بکن)|قفل\s+(?:کن|بکن))$/, IntentType.lockScreen],
+  [
+    /^(?:(?:ازم\s+|از\s+من\s+)?(?:عکس|سلفی)\s+(?:بگیر|بنداز)|یه\s+سلفی\s+(?:بگیر|بنداز)|(?:یه\s+)?فیلم\s+بگیر)$/,
+    IntentType.openCamera,
+  ],
+];
+
+function colloquialCommand(text: string): IntentType | undefined {
+  const t = text.trim();
+  return COLLOQUIAL.find(([re]) => re.test(t))?.[1];
+}
+
+// «مامان رو بگیر», «داداشمو بگیر», «بابا رو با سیم دو بگیر»: dialling someone by name.
+const DIAL_NAME =
+  /^(?:یه\s+زنگ\s+)?(?:شماره\s+)?(?<name>[^\s].{0,40}?)(?:\s+(?:رو|را)|(?<=[^\s])(?:مو|رو|و))(?:\s+(?:با|از)\s+.{1,20}?)?\s+(?:بگیر|بگیرش|بگیرین|بگیرید)$/;
+// What one «takes» that is nobody's name.
+const NOT_A_NAME =
+  /(^|\s)(?:عکس|فیلم|سلفی|اسکرین|شات|زمان|تایمر|وقت|نوبت|تصمیم|دوش|جشن|یادداشت|صدا|صداش|فیلمش|عکسش|اسنپ|تاکسی|ماشین|شارژ|بسته|اینترنت|غذا|نون|شیر|پیام|پیامک|اس ام اس|ساعت|کرنومتر|دوربین|دست|حال|جلو|جلوش|ایراد|یاد|تماس|ازش|اینو|اونو|این|اون)(?=\s|$)/;
+
+/** The name of «مامان رو بگیر» once nothing else took the text, or undefined. */
+function dialledContact(text: string): string | undefined {
+  const m = DIAL_NAME.exec(text.trim());
+  const name = m?.groups?.name?.trim();
+  if (name === undefined || name === '' || NOT_A_NAME.test(name)) return undefined;
+  return name.split(/\s+/).length <= 3 ? name : undefined;
+}
+
 const GO_TO = /(^|\s)برو\s+به\s+(?<place>.+)$/;
+const NOTIFICATION_SHADE =
+  /^(?:اعلان|اعلانات|اعلان\s*ها|نوتیفیکیشن|نوتیفیکیشن\s*ها|نوتیف\s*ها|اطلاعیه\s*ها|notifications?)$/;
 
 function tableResult(raw: string, norm: string, text: string): IntentResult | undefined {
   const best = scoreTable(text);
@@ -286,6 +348,10 @@ function tableResult(raw: string, norm: string, text: string): IntentResult | un
   if (type === IntentType.setReminder)
     return result(type, raw, norm, best.score, reminderEntities(norm, raw));
   const entities = extractIntentEntities(norm, intentPatternFor(type) ?? best.pattern);
+  // «اعلان‌ها رو باز کن» opens the notification shade, not an app of that name.
+  if (type === IntentType.openApp && NOTIFICATION_SHADE.test(entities.app ?? '')) {
+    return result(IntentType.openNotifications, raw, norm, best.score);
+  }
   if (type === IntentType.timerSet) {
     const duration = parseSpokenDuration(raw) ?? parseSpokenDuration(norm);
     if (duration !== null && duration > 0) entities.timerDuration = String(Math.round(duration / 1000));
@@ -320,7 +386,25 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
   const place = navigationPlace(text);
   if (place !== undefined) return result(IntentType.mapsNavigate, raw, norm, 0.9, { query: place });
 
-  const dialled = dialledNumber(text);
+  const short = colloquialCommand(text);
+  if (short !== undefined) return result(short, raw, norm, 0.9);
+
+  const mapsApp = OPEN_MAPS.exec(text.trim());
+  if (mapsApp) return result(IntentType.openApp, raw, norm, 0.9, { app: mapsApp[1] });
+
+  // An app's name alone («اینستا», «واتساپ») opens it, as the open-app fallback would.
+  const bare = extractAppName(text);
+  if (
+    bare !== null &&
+    isKnownAppName(bare) &&
+    normalizeForMatching(bare) === text.trim() &&
+    !OWN_INTENT_NAMES.has(text.trim())
+  ) {
+    return result(IntentType.openApp, norm, norm, 0.7, { app: norm.trim() });
+  }
+
+  // A dialled number first; a name dialled the same way («مامان رو بگیر») only then.
+  const dialled = dialledNumber(text) ?? dialledContact(text);
   if (dialled !== undefined) {
     const slot = parseSimSlot(norm);
     const entities: Record<string, string> = { contact: dialled };
@@ -362,6 +446,10 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
   return result(IntentType.unknown, raw, norm, 0);
 }
 
+// «یه اس بده», «اس بفرست»: the everyday short word for an SMS.
+const SHORT_SMS_WORD =
+  /(^|\s)(?<!ام\s)اس(?=\s+(?:(?:به|برای|واسه)\s+\S+(?:\s+\S+)?\s+)?(?:بده|بفرست|بزن)(?:\s|$))/g;
+
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(text: string): IntentResult {
   const input = typeof text === 'string' ? text : '';
@@ -370,7 +458,7 @@ export function classifyIntent(text: string): IntentResult {
   let norm = '';
   try {
     raw = postProcessDictation(input);
-    norm = normalizeForMatching(raw);
+    norm = normalizeForMatching(raw).replace(SHORT_SMS_WORD, '$1اس ام اس');
     return classifyPrepared(raw, norm);
   } catch (e) {
     log(`[Intent] ✗ classify failed: ${String(e)}`);

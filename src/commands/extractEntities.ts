@@ -154,9 +154,33 @@ const PHONE_RUN = /\+?\d{4,}/;
 const SIM_PHRASE =
   /(^|\s)((با|از)\s+)?(سیم\s*کارت|سیمکارت|سیم)\s*(شماره\s+)?(یک|دو|سه|اول|دوم|سوم|یکم|\d)(م|ام|ش)?(?=\s|$)/g;
 
+// «با ایرانسل», «از خط همراه اول», «با سیم رایتل»: the SIM named by its operator.
+const SIM_CARRIER_PHRASE =
+  /(^|\s)(?:(?:با|از|روی|رو)\s+)(?:(?:سیم\s*کارت|سیمکارت|سیم|خط)\s+)?(ایرانسل|همراه\s*اول|رایتل|شاتل)(?=\s|$)/g;
+// The operator's name alone, once the text is known to choose a SIM by it.
+const SIM_CARRIER_WORD =
+  /(^|\s)(?:(?:سیم\s*کارت|سیمکارت|سیم|خط)\s+)?(?:ایرانسل|همراه\s*اول|رایتل|شاتل)(?=\s|$)/g;
+
+/** The operator a call or SMS command names for its SIM («با ایرانسل»), in normalised form. */
+export function parseSimCarrier(text: string): string | null {
+  const m = new RegExp(SIM_CARRIER_PHRASE.source).exec(normalizeForMatching(text));
+  return m ? m[2].replace(/\s+/g, ' ') : null;
+}
+
+/** A recipient without the operator's name; a name that is nothing else is kept («به ایرانسل زنگ بزن»). */
+export function withoutSimCarrier(recipient: string): string {
+  const rest = collapseBlanks(recipient.replace(SIM_CARRIER_WORD, ' '));
+  return rest === '' ? recipient : rest;
+}
+
 /** The text without the words that name a SIM card. */
 export function withoutSimPhrase(text: string): string {
-  return collapseBlanks(text.replace(SIM_PHRASE, ' '));
+  return collapseBlanks(
+    text
+      .replace(SIM_PHRASE, ' ')
+      .replace(SIM_CARRIER_PHRASE, ' ')
+      .replace(new RegExp(LINE_PHRASE.source, 'g'), ' '),
+  );
 }
 
 /** A phone number (the first run of four or more digits) or the name words of a call or SMS command. */
@@ -482,6 +506,8 @@ const ALIAS_BY_NORM: ReadonlyMap<string, string> = (() => {
   return m;
 })();
 const ALIASES_LONGEST = prepare(APP_ALIASES_LONGEST_FIRST);
+/** The aliases of several words, longest first: «اسنپ فود» before the «اسنپ» it starts with. */
+const MULTI_WORD_ALIASES = ALIASES_LONGEST.filter((a) => a.norm.includes(' ') && !a.norm.includes('باز'));
 const LATIN_KEY = /^[a-z0-9 -]+$/;
 /** The aliases written in Latin letters (3 characters or more), in matching order. */
 const LATIN_ALIASES = ALIASES.filter((a) => a.norm.length >= 3 && LATIN_KEY.test(a.norm));
@@ -531,6 +557,8 @@ export function extractAppName(text: string): string | null {
   }
   const words = t.split(/\s+/).filter(Boolean);
 
+  const padded = ` ${words.join(' ')} `;
+  for (const a of MULTI_WORD_ALIASES) if (padded.includes(` ${a.norm} `)) return a.alias;
   for (const w of words) {
     const hit = ALIAS_BY_NORM.get(w);
     if (hit !== undefined) return hit;
@@ -646,8 +674,24 @@ export function parseSimSlot(text: string): number | null {
   if (d) return SIM_WORDS[d[1]];
   // «سیم کارت اول», «سیم سوم»: the ordinals the number words above do not reach.
   const e = /سیم\s*(?:کارت\s*)?(اول|سوم)/.exec(text);
-  return e ? (e[1] === 'اول' ? 0 : 2) : null;
+  if (e) return e[1] === 'اول' ? 0 : 2;
+  // «با خط دو»: the line is the SIM, said with its preposition so a metro line is not one.
+  const f = LINE_PHRASE.exec(text);
+  return f ? (LINE_SLOTS[f[2]] ?? null) : null;
 }
+
+const LINE_PHRASE = /(^|\s)(?:با|از)\s+خط\s+(یک|دو|سه|اول|دوم|سوم|1|2|3)(?=\s|$)/;
+const LINE_SLOTS: Readonly<Record<string, number>> = {
+  یک: 0,
+  اول: 0,
+  '1': 0,
+  دو: 1,
+  دوم: 1,
+  '2': 1,
+  سه: 2,
+  سوم: 2,
+  '3': 2,
+};
 
 // ---------------------------------------------------------------- note content
 

@@ -140,9 +140,22 @@ describe('links in outside apps', () => {
 });
 
 it('a messenger command carries its text as an SMS command would', async () => {
-  await h.run(intent(IntentType.whatsapp, 'به علی تو واتساپ پیام بده سلام', { contact: 'علی' }));
+  // Nobody of that name: the chat opens with the text for the user to address.
+  await h.run(intent(IntentType.whatsapp, 'به کامبیز تو واتساپ پیام بده سلام', { contact: 'کامبیز' }));
   expect((calls('veskor/apps', 'launchUrl')[0] as { url: string }).url).toBe(
     `https://wa.me/?text=${encodeURIComponent('سلام')}`,
+  );
+});
+
+it.each([
+  ['به علی تو واتساپ پیام بده سلام', 'علی', '09351234567', 'سلام'],
+  ['تو واتساپ به سارا بگو دیر میام', 'سارا بگو دیر میام', '09127778899', 'دیر میام'],
+  ['به مامان واتساپ بده بگو دارم میام', 'مامان', '09121234567', 'دارم میام'],
+])('«%s» opens the chat of the contact it names', async (text, contact, number, body) => {
+  const r = await h.run(intent(IntentType.whatsapp, text, { contact }));
+  expect(r).toMatchObject({ success: true, message: 'واتساپ باز شد' });
+  expect((calls('veskor/apps', 'launchUrl')[0] as { url: string }).url).toBe(
+    `https://wa.me/${number}?text=${encodeURIComponent(body)}`,
   );
 });
 

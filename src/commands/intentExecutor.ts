@@ -9,6 +9,8 @@ import { CallSmsActions, type CallSmsHost } from './callSmsActions';
 import { CANNED_FAILURE_TYPES, cannedReplyFor } from './cannedReplies';
 import type { ExecutorSession, IntentExecutor } from './executorSession';
 import { FeatureActions } from './featureActions';
+import { yesOrNo } from './intentGuards';
+import { executeVolumeCommand, parseVolumeCommand, VolumeIntentType } from './volumeCommands';
 import { ActionResult, IntentType, type IntentResult } from './intentType';
 import {
   DEVICE_TOGGLES,
@@ -32,7 +34,59 @@ function assertNever(type: never): never {
   throw new Error(`Unhandled intent type ${String(type)}`);
 }
 
+// «صدای زنگ رو ۳۰ درصد کن» may be heard as a call for its «زنگ».
+const LOUDNESS_TYPES: ReadonlySet<IntentType> = new Set([
+  IntentType.mute,
+  IntentType.volumeUp,
+  IntentType.volumeDown,
+  IntentType.call,
+]);
+
+type Device = 'torch' | 'wifi' | 'bluetooth' | 'volume' | 'brightness';
+
+const DEVICE_OF: ReadonlyMap<IntentType, Device> = new Map([
+  [IntentType.flashlightOn, 'torch'],
+  [IntentType.flashlightOff, 'torch'],
+  [IntentType.wifiOn, 'wifi'],
+  [IntentType.wifiOff, 'wifi'],
+  [IntentType.bluetoothOn, 'bluetooth'],
+  [IntentType.bluetoothOff, 'bluetooth'],
+  [IntentType.volumeUp, 'volume'],
+  [IntentType.volumeDown, 'volume'],
+  [IntentType.mute, 'volume'],
+  [IntentType.brightnessUp, 'brightness'],
+  [IntentType.brightnessDown, 'brightness'],
+]);
+
+const SWITCHED: Readonly<Record<'torch' | 'wifi' | 'bluetooth', readonly [IntentType, IntentType]>> = {
+  torch: [IntentType.flashlightOn, IntentType.flashlightOff],
+  wifi: [IntentType.wifiOn, IntentType.wifiOff],
+  bluetooth: [IntentType.bluetoothOn, IntentType.bluetoothOff],
+};
+
+// The verb alone, its object a suffixed «ش»: what it points at is the device last moved.
+const IT_ON = /^(?:روشنش|وصلش)\s+(?:کن|بکن)$/;
+const IT_OFF = /^(?:خاموشش|قطعش)\s+(?:کن|بکن)$/;
+const IT_UP = /^(?:(?:یه\s+کم|یکم|یه\s+خورده|کمی)\s+)?(?:زیادش|بیشترش|بالاترش|بلندترش|بلندش)\s+(?:کن|بکن)$/;
+const IT_DOWN = /^(?:(?:یه\s+کم|یکم|یه\s+خورده|کمی)\s+)?(?:کمش|کمترش|پایینترش|یواشش|ارومش)\s+(?:کن|بکن)$/;
+
+/** The command a bare «…ش کن» stands for after the last device command; undefined when none. */
+export function followUpType(normalizedText: string, last: Device | null): IntentType | undefined {
+  const t = normalizedText.trim();
+  const up = IT_UP.test(t);
+  if (up || IT_DOWN.test(t)) {
+    if (last === 'brightness') return up ? IntentType.brightnessUp : IntentType.brightnessDown;
+    return up ? IntentType.volumeUp : IntentType.volumeDown;
+  }
+  const on = IT_ON.test(t);
+  if (!on && !IT_OFF.test(t)) return undefined;
+  if (last !== 'torch' && last !== 'wifi' && last !== 'bluetooth') return undefined;
+  return SWITCHED[last][on ? 0 : 1];
+}
+
 export class PhoneIntentExecutor implements IntentExecutor {
+  /** The device the last toggle or step moved, for «خاموشش کن» after it. */
+  private lastDevice: Device | null = null;
   private session: ExecutorSession | null = null;
   private readonly host: CallSmsHost;
   readonly calls: CallSmsActions;
@@ -78,8 +132,38 @@ export class PhoneIntentExecutor implements IntentExecutor {
     const log = this.host.log;
     const type = intent.type;
 
-    const toggle = DEVICE_TOGGLES.get(type);
-    if (toggle) return runSystemAction(toggle[0], toggle[1], log);
+    // «آره» / «نه» answer the read-out question still open; alone they mean nothing.
+    if (session.awaitingSmsReadConfirm && session.pendingSmsToRead.length > 0) {
+      const answer = yesOrNo(intent.normalizedText);
+      if (answer === true) return this.smsReading.executeConfirmReadSms(session);
+      if (answer === false) {
+        session.awaitingSmsReadConfirm = false;
+        session.pendingSmsToRead = [];
+        return ActionResult.succeed('باشه');
+      }
+    }
+
+    // A level written in Persian digits («صدا رو بذار روی ۳۰») reaches here as a plain mute, a
+    // step or even a call; in the matching form its digits are read, so it is set as said.
+    if (LOUDNESS_TYPES.has(type)) {
+      const level = parseVolumeCommand(intent.normalizedText);
+      if (
+        level &&
+        level.kind === VolumeIntentType.set &&
+        level.percent !== null &&
+        /\d/.test(intent.normalizedText)
+      ) {
+        return executeVolumeCommand(level, log);
+      }
+    }
+
+    // «خاموشش کن», «یه کم زیادش کن»: the device the last command moved, or the loudness.
+    const followUp = followUpType(intent.normalizedText, this.lastDevice);
+    const toggle = DEVICE_TOGGLES.get(followUp ?? type);
+    if (toggle) {
+      this.lastDevice = DEVICE_OF.get(followUp ?? type) ?? null;
+      return runSystemAction(toggle[0], toggle[1], log);
+    }
     const gesture = await runAccessibilityGesture(type);
     if (gesture) return gesture;
     const opened = await this.features.runSimpleOpener(type, actions);
@@ -120,7 +204,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
       case IntentType.sms:
         return this.calls.executeSms(intent);
       case IntentType.whatsapp:
-        return executeWhatsapp(intent);
+        return executeWhatsapp(intent, this.calls.resolver);
       case IntentType.openApp:
         return this.apps.executeOpenApp(intent);
       case IntentType.webSearch:

@@ -391,3 +391,16 @@ export function dialledNumber(normalizedText: string): string | undefined {
 
 /** «اینستا رو وا کن», «بازش کن»: the spoken open verbs the table does not hold. */
 export const COLLOQUIAL_OPEN = /(^|\s)(وا|واش|بازش)\s+(کن|بکن)(\s|$)/;
+
+// Answers to a yes-or-no question the assistant just asked («می‌خوای بخونم؟»).
+const YES_ANSWER =
+  /^(?:اره|اری|بله|اوه|باشه|حتما|اوکی|ok|okay|yes|بخونش|اره بخون|اره بخونش|بله بخون|بله بخونش|باشه بخون|اره لطفا|بله لطفا)$/;
+const NO_ANSWER = /^(?:نه|نخیر|نه ممنون|نه مرسی|لازم نیست|نمیخوام|نمی خوام|no)$/;
+
+/** Whether the utterance, in matching form, answers yes; no; or neither (null). */
+export function yesOrNo(normalizedText: string): boolean | null {
+  const t = normalizedText.trim().replace(/[.!،,]+$/, '');
+  if (YES_ANSWER.test(t)) return true;
+  if (NO_ANSWER.test(t)) return false;
+  return null;
+}

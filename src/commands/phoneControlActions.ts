@@ -16,7 +16,9 @@ import {
 import { deviceFacilities } from '../app/deviceFacilities';
 import { MethodChannel } from '../platform/channels';
 import { AccessibilityBridge } from './accessibilityBridge';
-import { cleanSmsBody } from './callSmsActions';
+import { bodyForContact, type SpokenContactResolver } from '../contacts/spokenContactResolver';
+import { asSaid, cleanRecipient, cleanSmsBody } from './callSmsActions';
+import { classifyIntent } from './classifyIntent';
 import { extractNoteContent } from './extractEntities';
 import { extractSmsBody } from './smsCommandParser';
 import { ActionResult, IntentType, type IntentResult } from './intentType';
@@ -50,6 +52,8 @@ const QUERY_NOISE: readonly RegExp[] = [
 const QUERY_EDGES: readonly RegExp[] = [
   /^(?:به|تا|تو|توی|رو|را|درباره|راجع\s+به|دنبال)\s+/,
   /\s+(?:رو|را|و|نشون|نشان)$/,
+  // «آهنگ شادمهر رو بزن»: what to do with the result is no part of the search.
+  /\s+(?:(?:رو|را)\s+)?(?:بزن|پخش\s+کن|بذار|بیار|بگذار)$/,
 ];
 
 /** The query without the command's own words; the entity as it was when nothing is left. */
@@ -70,7 +74,9 @@ export function cleanLinkQuery(query: string): string {
   return q === '' ? query.trim() : q;
 }
 
-const queryOf = (intent: IntentResult): string => cleanLinkQuery(intent.queryEntity?.trim() ?? '');
+// Searched for in the user's own letters («آموزش آشپزی», not its matching form).
+const queryOf = (intent: IntentResult): string =>
+  asSaid(cleanLinkQuery(intent.queryEntity?.trim() ?? ''), intent.rawText);
 
 export async function runSystemAction(
   toggle: () => Promise<boolean>,
@@ -192,15 +198,59 @@ export async function executeMapsNavigate(
   }
 }
 
-export async function executeWhatsapp(intent: IntentResult): Promise<ActionResult> {
-  const contact = intent.contactEntity?.trim() ?? '';
-  if (contact === '') return ActionResult.fail('برای کی پیام بفرستم؟');
+// The messenger's name in a send command, so the rest reads as an SMS command does.
+const MESSENGER_SEND =
+  /(^|\s)(?:(?:تو|توی|از|با|از\s+طریق)\s+)?(?:واتساپ|واتس\s*اپ|واتسپ|whatsapp)(?:\s+(?:بده|بزن|بفرست|کن))?(?=\s|$)/g;
+
+/** Recipient and body of a messenger command, split the way an SMS command is. */
+function messengerParts(intent: IntentResult): { contact: string; body: string } {
+  const asSms = classifyIntent(
+    intent.normalizedText.replace(MESSENGER_SEND, (m: string, lead: string) =>
+      /(بده|بزن|بفرست|کن)$/.test(m) ? `${lead}پیام بده` : lead,
+    ),
+  );
+  const sms = asSms.type === IntentType.sms;
+  return {
+    contact: (sms ? asSms.contactEntity : undefined)?.trim() || intent.contactEntity?.trim() || '',
+    body: sms ? cleanSmsBody(asSaid(asSms.entity('smsBody') ?? '', intent.rawText)) : '',
+  };
+}
+
+/** The number of a spoken name, when the address book knows it plainly enough to write to it unasked. */
+async function messengerNumber(name: string, resolver: SpokenContactResolver): Promise<string | null> {
+  const direct = (await resolver.findPhoneExact(name)) ?? (await resolver.findPhoneByTransliteration(name));
+  if (direct) return direct;
+  // One person's several numbers are one choice: the first (the mobile, as listed) is taken.
+  const all = await resolver.findContactCandidates(name);
+  const [top, second] = all.filter((c, i) => all.findIndex((o) => o.name === c.name) === i);
+  if (top === undefined) return null;
+  if (second === undefined) return top.phone;
+  return top.matchScore >= 80 && top.matchScore - second.matchScore >= 10 ? top.phone : null;
+}
+
+export async function executeWhatsapp(
+  intent: IntentResult,
+  resolver: SpokenContactResolver | null = null,
+): Promise<ActionResult> {
+  const parts = resolver ? messengerParts(intent) : { contact: intent.contactEntity?.trim() ?? '', body: '' };
+  const spoken = cleanRecipient(parts.contact);
+  if (spoken === '') return ActionResult.fail('برای کی پیام بفرستم؟');
   // A messenger command may carry its text the way an SMS command does («پیام بده سلام»).
-  const text =
+  const said =
     intent.noteContentEntity ??
+    (parts.body || null) ??
     extractNoteContent(intent.rawText) ??
     cleanSmsBody(intent.entity('smsBody') ?? extractSmsBody(intent.rawText) ?? '');
   try {
+    let contact = spoken;
+    let text = said;
+    if (!/^\+?\d{4,}$/.test(contact) && resolver) {
+      const phone = await messengerNumber(contact, resolver);
+      if (phone) {
+        contact = phone;
+        text = bodyForContact(said, spoken);
+      }
+    }
     const encoded = encodeUrlComponent(text);
     const byNumber = /^\+?\d{4,}$/.test(contact);
     const url = byNumber

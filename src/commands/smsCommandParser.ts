@@ -31,6 +31,9 @@ const SEND_COMMAND_PATTERNS: readonly RegExp[] = [
   new RegExp(`^\\s*${LEAD}${NOUN}\\s+${VERB}\\s+${R}\\s+(.+)$`, 'i'),
   new RegExp(`^\\s*${TO}\\s+${R}\\s+${NOUN}\\s+${VERB}\\s*$`, 'i'),
   new RegExp(`^\\s*${R}\\s+${NOUN}\\s+${VERB}\\s*$`, 'i'),
+  // «یه پیام به مامان بده بگو …»: the recipient between the message word and its verb.
+  new RegExp(`^\\s*${LEAD}${NOUN}\\s+${TO}\\s+${R}\\s+${VERB}\\s+(.+)$`, 'i'),
+  new RegExp(`^\\s*${LEAD}${NOUN}\\s+${TO}\\s+${R}\\s+${VERB}\\s*$`, 'i'),
 ];
 
 // Fillers and pronouns are never a recipient.
@@ -199,5 +202,6 @@ const SPOKEN_FILLERS = new Set(
     'پیامهامو', 'پیاماشو', 'پیامشو', 'آخرمو', 'آخریو', 'آخرین', 'آخر', 'پیام', 'پیامک', 'پیامکای', 'مسیج',
     'مسیجای', 'اس', 'ام', 'sms', 'اسمس', 'های', 'ها', 'از', 'جدید', 'اخیر', 'دریافتی', 'یه', 'یک', 'لطفا',
     'دو', 'سه', 'چند', 'همه', 'همه‌ی', 'تمام', 'امروز', 'اخیرا', 'نوشته', 'گفته', 'تو', 'توی',
+    'هامو', 'هام', 'هاشو', 'امو',
   ].map(normalizeForMatching),
 );

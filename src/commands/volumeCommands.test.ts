@@ -108,14 +108,14 @@ interface Call {
   args: ChannelValue;
 }
 
-function recordingChannel(fail = false): { calls: Call[] } {
+function recordingChannel(fail = false, answer: ChannelValue = true): { calls: Call[] } {
   const calls: Call[] = [];
   const transport: ChannelTransport = {
     async invoke(channel, method, args) {
       expect(channel).toBe(SYSTEM_VOLUME_CHANNEL);
       calls.push({ method, args });
       if (fail) throw new PlatformError('error', 'no audio service');
-      return true;
+      return answer;
     },
     setMethodCallHandler() {},
     listen: () => () => {},
@@ -154,6 +154,18 @@ describe('executeVolumeCommand', () => {
     expect(result.success).toBe(false);
     expect(result.message).toBe('تغییر صدا ناموفق بود');
     expect(lines).toEqual(['✗ volume error: no audio service']);
+  });
+
+  it.each<[string, ChannelValue]>([
+    ['صدا رو بذار روی پنجاه', false],
+    ['صدا رو زیاد کن', null],
+    ['گوشی رو سایلنت کن', false],
+  ])('reports «%s» as failed when the phone answers %s', async (text, answer) => {
+    recordingChannel(false, answer);
+    const lines: string[] = [];
+    const result = await executeVolumeCommand(parseVolumeCommand(text)!, (l) => lines.push(l));
+    expect(result).toMatchObject({ success: false, message: 'تغییر صدا ناموفق بود' });
+    expect(lines).toHaveLength(1);
   });
 
   it('clamps a level into 0..100', () => {

@@ -92,8 +92,13 @@ const LEVEL_WORDS = foldAll([
 ]);
 const VOLUME_WORDS = foldAll([
   'صدا', 'صدای', 'بلندی', 'والم', 'volume', 'سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'ویبره', 'vibrate', 'آلارم',
-  'alarm', 'اعلان', 'notification',
+  'alarm', 'اعلان', 'notification', 'حالت سکوت', 'روی سکوت', 'رو سکوت',
 ]);
+
+const NOTIFICATION_WORDS = foldAll(['اعلان', 'notification', 'نوتیفیکیشن']);
+// Words of loudness other than the notification stream's name.
+const SOUND_WORDS = foldAll(['صدا', 'بلندی', 'والم', 'volume', 'سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'ویبره', 'vibrate', 'ساکت', 'میوت', 'mute']);
+const SHADE_VERBS = foldAll(['باز کن', 'بازش کن', 'نشون بده', 'نشان بده', 'بیار پایین', 'بکش پایین', 'ببینم', 'نشونم بده']);
 
 /**
  * «صداشو قطع کن» and its forms ask the assistant to stop talking; they are
@@ -109,11 +114,15 @@ export function isVolumeCommand(text: string): boolean {
   const n = normalizeForMatching(text);
   if (containsSmsSendPhrase(n) || tellsSomeone(n) || parseSmsCommand(text).recipient !== '') return false;
   if (hasAny(t, STOP_TALKING_PHRASES)) return false;
+  // «ضبط صدا رو باز کن», «صدامو ضبط کن» are about the recorder.
+  if (t.includes('ضبط')) return false;
   // «یاد بگیر ۱ یعنی صدا رو کم کن» teaches a shortcut; it changes nothing now.
   if (parseTeachCommand(text) !== null) return false;
   const ringWord = hasAny(t, RING_WORDS);
   const levelWord = hasAny(t, LEVEL_WORDS);
   if (ringWord && !levelWord) return false;
+  // «اعلان‌ها رو باز کن», «نوتیفیکیشن‌ها رو بیار پایین» open the notification shade.
+  if (!hasAny(t, SOUND_WORDS) && hasAny(t, NOTIFICATION_WORDS) && hasAny(t, SHADE_VERBS)) return false;
   if (hasAny(t, VOLUME_WORDS)) return true;
   return ringWord;
 }
@@ -149,7 +158,7 @@ export function parseSpokenPercent(t: string): number | null {
 }
 
 const P = foldAll;
-const SILENT_WORDS = P(['سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'بدون صدا', 'گوشی رو ساکت', 'گوشی رو خفه']);
+const SILENT_WORDS = P(['سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'بدون صدا', 'گوشی رو ساکت', 'گوشی رو خفه', 'حالت سکوت', 'روی سکوت', 'رو سکوت']);
 const VIBRATE_WORDS = P(['ویبره', 'vibrate', 'لرزش']);
 const RING_STREAM_WORDS = P(['آهنگ زنگ', 'رینگتون', 'ringtone', 'زنگ', 'رینگ']);
 const ALARM_STREAM_WORDS = P(['آلارم', 'alarm']);
@@ -184,6 +193,7 @@ export function parseVolumeCommand(text: string): VolumeCommand | null {
   const undo = hasAny(t, UNDO_WORDS);
   if (undo) {
     if (t.includes('از سایلنت') || t.includes('از حالت سایلنت')) return VolumeCommand.ringer(RingerMode.normal);
+    if (t.includes('از سکوت') || t.includes('از حالت سکوت')) return VolumeCommand.ringer(RingerMode.normal);
     if (t.includes('سایلنت') && !t.includes('سایلنت کن') && !t.includes('سایلنتش کن')) return VolumeCommand.ringer(RingerMode.normal);
     if (t.includes('از ویبره') || t.includes('از حالت ویبره')) return VolumeCommand.ringer(RingerMode.normal);
     if (t.includes('ویبره') && !t.includes('ویبره کن') && !t.includes(fold('ویبره‌اش کن'))) {
@@ -257,30 +267,37 @@ export async function executeVolumeCommand(
   logAssistant: (line: string) => void = (line) => log(`[Assistant] ${line}`),
 ): Promise<ActionResult> {
   const label = volumeStreamLabels[command.stream];
+  const failed = ActionResult.fail('تغییر صدا ناموفق بود');
+  // The phone answers true once the level or mode is changed; anything else changed nothing.
+  const done = async (method: string, args: Record<string, string | number>, reply: string) => {
+    const answer = await channel().invokeMethod(method, args);
+    if (answer === true) return ActionResult.succeed(reply);
+    logAssistant(`✗ volume ${method} answered ${JSON.stringify(answer ?? null)}`);
+    return failed;
+  };
   try {
     if (command.ringerMode) {
-      await channel().invokeMethod('setRingerMode', { mode: command.ringerMode });
-      return ActionResult.succeed(command.ringerMode === RingerMode.vibrate ? 'گوشی روی ویبره' : 'حالت عادی فعال شد');
+      return await done(
+        'setRingerMode',
+        { mode: command.ringerMode },
+        command.ringerMode === RingerMode.vibrate ? 'گوشی روی ویبره' : 'حالت عادی فعال شد',
+      );
     }
     switch (command.kind) {
       case VolumeIntentType.set: {
         const percent = command.percent ?? 0;
-        await channel().invokeMethod('set', { percent, stream: command.stream });
-        return ActionResult.succeed(setReply(percent, label));
+        return await done('set', { percent, stream: command.stream }, setReply(percent, label));
       }
       case VolumeIntentType.up:
-        await channel().invokeMethod('change', { delta: command.delta ?? 1, stream: command.stream });
-        return ActionResult.succeed('');
+        return await done('change', { delta: command.delta ?? 1, stream: command.stream }, '');
       case VolumeIntentType.down:
-        await channel().invokeMethod('change', { delta: -(command.delta ?? 1), stream: command.stream });
-        return ActionResult.succeed('');
+        return await done('change', { delta: -(command.delta ?? 1), stream: command.stream }, '');
       case VolumeIntentType.mute:
-        await channel().invokeMethod('set', { percent: 0, stream: command.stream });
-        return ActionResult.succeed(`${label} قطع شد`);
+        return await done('set', { percent: 0, stream: command.stream }, `${label} قطع شد`);
     }
   } catch (e) {
     logAssistant(`✗ volume error: ${e instanceof Error ? e.message : String(e)}`);
-    return ActionResult.fail('تغییر صدا ناموفق بود');
+    return failed;
   }
-  return ActionResult.fail('تغییر صدا ناموفق بود');
+  return failed;
 }

@@ -14,7 +14,7 @@ import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { spokenCountWord } from '../commands/cannedReplies';
 import { ActionResult } from '../commands/intentType';
 import { loadPickerWindowSettings } from '../commands/pickerWindowSettings';
-import { MethodChannel, type ChannelValue } from '../platform/channels';
+import { channelMaps, MethodChannel, type ChannelValue } from '../platform/channels';
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
 import { normalizeSpokenText } from '../text/normalizeForMatching';
@@ -50,11 +50,7 @@ export function notFoundReply(name: string): string {
 type HostMap = { [key: string]: ChannelValue };
 
 function asMaps(v: ChannelValue): HostMap[] {
-  if (!Array.isArray(v)) return [];
-  return v.filter(
-    (x): x is HostMap =>
-      x !== null && typeof x === 'object' && !Array.isArray(x) && !(x instanceof Uint8Array),
-  );
+  return channelMaps(v);
 }
 
 const text = (v: ChannelValue): string =>
@@ -100,6 +96,25 @@ export function bodyForContact(body: string, spokenName: string, contactName?: s
     if (rest !== '' && b.startsWith(`${rest} `)) b = b.slice(rest.length + 1).trim();
   }
   return b;
+}
+
+// The formal words for family and the words people save them under.
+const EVERYDAY_RELATION: Readonly<Record<string, string>> = {
+  پدر: 'بابا',
+  مادر: 'مامان',
+  برادر: 'داداش',
+  خواهر: 'آبجی',
+  بابایی: 'بابا',
+  مامانی: 'مامان',
+};
+
+/** The everyday name of a formal relation word («پدرم» → «بابا»), or null for any other name. */
+export function everydayRelationName(spoken: string): string | null {
+  const words = normalizeSpokenText(spoken).split(/\s+/).filter(Boolean);
+  if (words.length === 0 || words.length > 2) return null;
+  if (words.length === 2 && !['جون', 'جان', 'عزیزم'].includes(words[1])) return null;
+  const w = words[0];
+  return EVERYDAY_RELATION[w] ?? (w.endsWith('م') ? (EVERYDAY_RELATION[w.slice(0, -1)] ?? null) : null);
 }
 
 export class SpokenContactResolver {
@@ -358,7 +373,15 @@ export class SpokenContactResolver {
     }
 
     const candidates = await this.findContactCandidates(recipient);
-    if (candidates.length === 0) return ActionResult.fail(notFoundReply(recipient));
+    if (candidates.length === 0) {
+      // «پدرم» for a father saved as «بابا»: the everyday word for the same relation.
+      const everyday = everydayRelationName(recipient);
+      if (everyday !== null) {
+        this.host.log(`👪 ${recipient} → ${everyday}`);
+        return this.resolveNameAndAct(action, everyday, rawText, body, simSlot);
+      }
+      return ActionResult.fail(notFoundReply(recipient));
+    }
     if (candidates.length === 1) {
       const only = candidates[0];
       await ContactMemory.instance.rememberContactChoice(recipient, only.phone).catch(() => undefined);

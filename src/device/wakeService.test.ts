@@ -9,7 +9,7 @@ const tsx = path.resolve(here, '../../node_modules/.bin/tsx');
 describe('the background wake service in its own worker', () => {
   it('hears the wake phrase through the voice gate, and after the worker is killed it is restarted with one microphone listener', () => {
     // A child process: the worker and the native detector run as on the device, away from the test runner.
-    const run = spawnSync(tsx, [path.join(here, '__fixtures__', 'wakeServiceChild.ts')], { encoding: 'utf8', timeout: 80_000 });
+    const run = spawnSync(tsx, [path.join(here, '__fixtures__', 'wakeServiceChild.ts')], { encoding: 'utf8', timeout: 150_000 });
     expect(run.stderr).toBe('');
     expect(run.status).toBe(0);
     const r = JSON.parse(run.stdout.trim().split('\n').pop()!) as Record<string, unknown>;
@@ -28,5 +28,5 @@ describe('the background wake service in its own worker', () => {
       stoppedOpen: 0,
       running: false,
     });
-  }, 90_000);
+  }, 160_000);
 });

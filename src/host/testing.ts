@@ -6,14 +6,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { ClockAudioPlayer, setAudioPlayerFactory } from '../platform/audio';
 import { setDefaultTransport } from '../platform/channels';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
-import { setFileSystem } from '../platform/files';
+import { installNodeAdapters } from '../platform/node/installNodePlatform';
 import { NodeFileSystem } from '../platform/node/nodeFileSystem';
-import { RecordingNotifications, setNotifications } from '../platform/notifications';
+import { RecordingNotifications } from '../platform/notifications';
 import { MemoryPreferencesBackend, setPreferencesBackend, type PrefEntries } from '../platform/preferences';
-import { MemorySecureStoreBackend, setSecureStoreBackend } from '../platform/secureStore';
+import { MemorySecureStoreBackend } from '../platform/secureStore';
 import { InProcessTransport } from '../platform/transport/inProcess';
 import { SimulatedPhone } from './simulatedPhone';
 
@@ -52,11 +51,7 @@ export function createTestDevice(options: TestDeviceOptions = {}): TestDevice {
   if (options.preferences) preferences.entries = structuredClone(options.preferences);
   const secure = new MemorySecureStoreBackend();
   const notifications = new RecordingNotifications();
-  setFileSystem(fileSystem);
-  setPreferencesBackend(preferences);
-  setSecureStoreBackend(secure);
-  setNotifications(notifications);
-  setAudioPlayerFactory(() => new ClockAudioPlayer());
+  installNodeAdapters({ fileSystem, preferences, secure, notifications });
 
   const phone = new SimulatedPhone({ seed: options.seed ?? true });
   const transport = new InProcessTransport(phone);
@@ -80,7 +75,25 @@ export function createTestDevice(options: TestDeviceOptions = {}): TestDevice {
       setDefaultTransport(null);
       setPreferencesBackend(new MemoryPreferencesBackend());
       if (fake) setClock(systemClock);
-      rmSync(dataRoot, { recursive: true, force: true });
+      removeDataRoot(dataRoot);
     },
   };
+}
+
+/**
+ * Work a test left running (a load started by a page, a save after an undo)
+ * may still create files while the folder goes: each pass removes what the
+ * last one missed. rm's own retries only retry the last rmdir.
+ */
+function removeDataRoot(dir: string): void {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      rmSync(dir, { recursive: true, force: true });
+      return;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'ENOTEMPTY' || attempt === 10) throw e;
+      // Gives the file work already handed to the thread pool time to land.
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 5 * attempt);
+    }
+  }
 }

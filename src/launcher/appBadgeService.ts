@@ -2,7 +2,7 @@
  * Unread counts per package from the phone, refreshed on a timer whose period
  * follows battery saving and the screen, while at least one screen uses them.
  */
-import { MethodChannel } from '../platform/channels';
+import { isChannelMap, MethodChannel } from '../platform/channels';
 import { clock, now, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
@@ -19,10 +19,6 @@ export function badgePollingInterval(state: BadgeBatteryState | null): number {
   if (!state) return 30_000;
   if (!state.batterySaving) return state.screenOn ? 30_000 : 60_000;
   return state.screenOn ? 120_000 : 300_000;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Uint8Array);
 }
 
 export class AppBadgeService extends ChangeNotifier {
@@ -115,9 +111,9 @@ export class AppBadgeService extends ChangeNotifier {
     if (this.isRefreshing) return;
     this.isRefreshing = true;
     try {
-      const reply: unknown = await this.channel.invokeMethod('getBadgeCounts');
+      const reply = await this.channel.invokeMethod('getBadgeCounts');
       if (reply === null || reply === undefined) return;
-      if (!isMap(reply)) throw new TypeError('getBadgeCounts must answer a map');
+      if (!isChannelMap(reply)) throw new TypeError('getBadgeCounts must answer a map');
       const next = new Map<string, number>();
       for (const [k, v] of Object.entries(reply)) if (typeof v === 'number' && Number.isFinite(v) && v > 0) next.set(String(k), Math.trunc(v));
       const same = next.size === this.badgeCounts.size && [...next].every(([k, v]) => this.badgeCounts.get(k) === v);

@@ -1,6 +1,7 @@
 /**
  * The user's own category per app, the categories the user made, and their icons.
  */
+import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import { LoadableStore } from '../platform/notifier';
 import { keepUnreadableAside, Preferences } from '../platform/preferences';
@@ -9,10 +10,6 @@ import { AppCategory, categorizeApp, isAppCategory } from './appCategory';
 export const APP_CATEGORY_OVERRIDES_KEY = 'app_category_overrides_v1';
 export const APP_CUSTOM_CATEGORIES_KEY = 'app_custom_categories_v1';
 export const APP_CUSTOM_CATEGORY_ICONS_KEY = 'app_custom_category_icons_v1';
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 export class AppCategoryOverrides extends LoadableStore {
   private static singleton: AppCategoryOverrides | null = null;
@@ -49,7 +46,7 @@ export class AppCategoryOverrides extends LoadableStore {
     }
     // Each key on its own: one broken text never hides the others, nor lets a save erase them.
     this.readKey(prefs, APP_CATEGORY_OVERRIDES_KEY, (v) => {
-      if (!isPlainObject(v)) throw new TypeError(`${APP_CATEGORY_OVERRIDES_KEY} is not an object`);
+      if (!isJsonObject(v)) throw new TypeError(`${APP_CATEGORY_OVERRIDES_KEY} is not an object`);
       for (const [k, x] of Object.entries(v)) this.overrides.set(k, x === null || x === undefined ? '' : String(x));
     });
     this.readKey(prefs, APP_CUSTOM_CATEGORIES_KEY, (v) => {
@@ -60,7 +57,7 @@ export class AppCategoryOverrides extends LoadableStore {
       }
     });
     this.readKey(prefs, APP_CUSTOM_CATEGORY_ICONS_KEY, (v) => {
-      if (!isPlainObject(v)) throw new TypeError(`${APP_CUSTOM_CATEGORY_ICONS_KEY} is not an object`);
+      if (!isJsonObject(v)) throw new TypeError(`${APP_CUSTOM_CATEGORY_ICONS_KEY} is not an object`);
       for (const [k, x] of Object.entries(v)) this.customCategoryIcons.set(k, String(x));
     });
   }

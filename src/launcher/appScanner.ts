@@ -4,7 +4,7 @@
  * and the launch, call and SMS calls of the same channel.
  */
 import { simCardFromMap, type SimCard } from '../calls/simCard';
-import { EventChannel, MethodChannel, type ChannelValue, type StreamSubscription } from '../platform/channels';
+import { EventChannel, isChannelMap, MethodChannel, type ChannelValue, type StreamSubscription } from '../platform/channels';
 import { clock, delay, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
@@ -33,10 +33,6 @@ export class VersionCounter extends ChangeNotifier {
 const removalRescanMs = 900;
 const scanWaitStepMs = 300;
 const scanWaitSteps = 8;
-
-function isMap(v: ChannelValue): v is { [key: string]: ChannelValue } {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Uint8Array);
-}
 
 export class AppScanner {
   private static singleton: AppScanner | null = null;
@@ -128,7 +124,7 @@ export class AppScanner {
   }
 
   onPackageEvent(event: ChannelValue): void {
-    if (!isMap(event)) return;
+    if (!isChannelMap(event)) return;
     for (const listener of [...this.eventListeners]) {
       try {
         listener(event);

@@ -3,8 +3,9 @@
  * spacing and icon size, kept in the preference store.
  */
 import { now } from '../platform/clock';
+import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
-import { ChangeNotifier } from '../platform/notifier';
+import { ChangeNotifier, SharedRun } from '../platform/notifier';
 import { keepUnreadableAside, Preferences, unreadableKeyOf } from '../platform/preferences';
 
 export const HOME_APPS_ROWS_KEY = 'home_apps_rows_v2';
@@ -68,13 +69,9 @@ export function homeAppsRowToJson(row: HomeAppsRow): Record<string, unknown> {
   return { id: row.id, packages: [...row.packages], isSmart: row.isSmart, lastSuggestedAt: row.lastSuggestedAt };
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** One stored row, or null when the element is not a row object. */
 export function homeAppsRowFromJson(v: unknown): HomeAppsRow | null {
-  if (!isPlainObject(v)) return null;
+  if (!isJsonObject(v)) return null;
   const id = v.id === undefined || v.id === null ? newHomeAppsRowId() : String(v.id);
   const packages = fiveSlots(Array.isArray(v.packages) ? v.packages : []);
   const at = v.lastSuggestedAt;
@@ -107,7 +104,7 @@ export class HomeAppsSettings extends ChangeNotifier {
   isLoaded = false;
   isLoading = false;
 
-  private pending: Promise<void> | null = null;
+  private readonly loading = new SharedRun();
   // Stored elements that were not rows: written back as they were, so no save loses them.
   private unreadableElements: unknown[] = [];
   // A stored text that did not decode at all; set aside once before it is replaced.
@@ -120,10 +117,7 @@ export class HomeAppsSettings extends ChangeNotifier {
   /** Loads once; concurrent callers share the one load. */
   loadHomeAppsSettings(): Promise<void> {
     if (this.isLoaded) return Promise.resolve();
-    this.pending ??= this.load().finally(() => {
-      this.pending = null;
-    });
-    return this.pending;
+    return this.loading.run(() => this.load());
   }
 
   private async load(): Promise<void> {

@@ -1,6 +1,7 @@
 /**
  * What the four home swipes do, and the home content's spacing density.
  */
+import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
@@ -114,7 +115,7 @@ export class HomeGestureSettings extends ChangeNotifier {
         if (!text) continue;
         try {
           const v: unknown = JSON.parse(text);
-          if (v !== null && typeof v === 'object' && !Array.isArray(v)) this[d] = homeGestureBindingFromJson(v as Record<string, unknown>);
+          if (isJsonObject(v)) this[d] = homeGestureBindingFromJson(v);
         } catch {
           // An unreadable binding keeps the default of its direction.
         }

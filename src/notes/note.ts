@@ -3,6 +3,7 @@
  * the highlight colour table.
  */
 import { now, nowDate } from '../platform/clock';
+import { isJsonObject } from '../platform/json';
 
 export interface NoteHighlight {
   readonly start: number;
@@ -136,8 +137,8 @@ export class Note implements NoteFields {
       tags: readArray(json.tags, 'tags')
         .map((t) => String(t))
         .filter((t) => t.trim() !== ''),
-      highlights: readArray(json.highlights, 'highlights').filter(isObject).map(noteHighlightFromJson),
-      audios: readArray(json.audios, 'audios').filter(isObject).map(noteAudioFromJson),
+      highlights: readArray(json.highlights, 'highlights').filter(isJsonObject).map(noteHighlightFromJson),
+      audios: readArray(json.audios, 'audios').filter(isJsonObject).map(noteAudioFromJson),
       createdAt,
       updatedAt: parseLocalIso(json.updatedAt) ?? createdAt,
       pinned: json.pinned === true,
@@ -158,10 +159,6 @@ export function newNote(fields: Partial<NoteFields> & { id: string; createdAt: D
     archived: false,
     ...fields,
   });
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function readArray(v: unknown, key: string): unknown[] {

@@ -2,6 +2,7 @@
  * How notes look and behave, stored as one text under `note_settings_v3`, and
  * the fourteen note themes.
  */
+import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import { Preferences } from '../platform/preferences';
 
@@ -230,8 +231,7 @@ export function noteSettingsFromJson(map: ReadonlyMap<string, unknown>): NoteSet
 function readStoredText(text: string): NoteSettings {
   try {
     const v: unknown = JSON.parse(text);
-    if (v && typeof v === 'object' && !Array.isArray(v))
-      return noteSettingsFromJson(new Map(Object.entries(v)));
+    if (isJsonObject(v)) return noteSettingsFromJson(new Map(Object.entries(v)));
   } catch (e) {
     if (!(e instanceof SyntaxError)) throw e;
   }

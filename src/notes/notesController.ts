@@ -4,7 +4,7 @@
  */
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
-import { ChangeNotifier } from '../platform/notifier';
+import { LoadableStore } from '../platform/notifier';
 import { compareTitleWordCounts, titleStopWords, titleWords } from '../text/spellerLexicon';
 import { Note, UNTITLED_NOTE, newNote, type NoteAudio, type NoteHighlight } from './note';
 import { NotesFileStore } from './notesFileStore';
@@ -137,7 +137,7 @@ export interface UpdateNoteFields {
   audios?: readonly NoteAudio[];
 }
 
-export class NotesController extends ChangeNotifier {
+export class NotesController extends LoadableStore {
   private static singleton: NotesController | null = null;
   /** The process-wide controller the home page creates. */
   static get instance(): NotesController {
@@ -149,8 +149,6 @@ export class NotesController extends ChangeNotifier {
   }
 
   readonly store: NotesFileStore;
-  private loadedFlag = false;
-  private pendingLoad: Promise<void> | null = null;
   private list: Note[] = [];
   private lastId = 0;
   /** Deleted notes, newest last, so a delete can be undone. */
@@ -162,7 +160,7 @@ export class NotesController extends ChangeNotifier {
   }
 
   get loaded(): boolean {
-    return this.loadedFlag;
+    return this.isLoaded;
   }
 
   /** The notes in sort order (read-only view). */
@@ -175,20 +173,17 @@ export class NotesController extends ChangeNotifier {
   }
 
   loadNotes(): Promise<void> {
-    if (this.loadedFlag) return Promise.resolve();
-    this.pendingLoad ??= (async () => {
-      try {
-        const notes = await this.store.loadNotesFromDisk();
-        this.list = [...notes];
-        this.sortNotes();
-      } catch (e) {
-        log(`[NotesController] init error: ${String(e)}`);
-      }
-      this.loadedFlag = true;
-      this.pendingLoad = null;
-      this.notifyListeners();
-    })();
-    return this.pendingLoad;
+    return this.ensureLoaded();
+  }
+
+  protected async doLoad(): Promise<void> {
+    try {
+      const notes = await this.store.loadNotesFromDisk();
+      this.list = [...notes];
+      this.sortNotes();
+    } catch (e) {
+      log(`[NotesController] init error: ${String(e)}`);
+    }
   }
 
   listNotes(): readonly Note[] {
@@ -224,19 +219,7 @@ export class NotesController extends ChangeNotifier {
     if (body === '') return null;
     const options: AddNoteOptions =
       typeof titleOrOptions === 'string' ? { title: titleOrOptions, tags: tagsArg } : (titleOrOptions ?? {});
-    const at = now();
-    const note = newNote({
-      id: this.nextId(at),
-      text: body,
-      title: (options.title ?? '').trim(),
-      tags: [...(options.tags ?? [])],
-      createdAt: new Date(at),
-    });
-    this.list.unshift(note);
-    this.sortNotes();
-    this.notifyListeners();
-    await this.store.saveNotesToDisk(this.list);
-    return note;
+    return this.createNote({ text: body, title: options.title, tags: options.tags });
   }
 
   /**

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { setConsoleLogging } from '../platform/log';
 import { Preferences } from '../platform/preferences';
@@ -96,7 +96,8 @@ describe('NotesListState', () => {
     expect(controller.listNotes()).toHaveLength(0);
     expect(messages.at(-1)!.text).toBe('✓ 3 یادداشت حذف شد');
     messages.at(-1)!.undo!();
-    await new Promise((r) => setTimeout(r, 30));
+    // The undo puts the notes back by file work of its own.
+    await vi.waitFor(() => expect(controller.listNotes()).toHaveLength(3), { timeout: 10_000, interval: 5 });
     expect(
       controller
         .listNotes()

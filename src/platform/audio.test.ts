@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { ClockAudioPlayer, parseWavHeader, type AudioPlayerState } from './audio';
 import { files } from './files';
@@ -55,8 +55,7 @@ describe('parseWavHeader', () => {
 
 /** The file is read from disk first; playback starts on the clock after that. */
 async function started(player: ClockAudioPlayer): Promise<void> {
-  for (let i = 0; i < 500 && player.state !== 'playing'; i++) await new Promise((r) => setTimeout(r, 2));
-  expect(player.state).toBe('playing');
+  await vi.waitFor(() => expect(player.state).toBe('playing'), { timeout: 10_000, interval: 2 });
 }
 
 describe('ClockAudioPlayer', () => {

@@ -83,36 +83,24 @@ export function parseWavHeader(bytes: Uint8Array): WavInfo | null {
   return null;
 }
 
-/**
- * Node runtime: no sound card, so a clip "plays" for its length on the clock.
- * Tests drive it with a FakeClock.
- */
-export class ClockAudioPlayer implements AudioPlayer {
-  private current: {
-    path: string;
-    remainingMs: number;
-    startedAt: number;
-    timer: TimerHandle | null;
-    finish: () => void;
-  } | null = null;
+/** The state and its listeners, kept alike by every player. */
+export abstract class StatefulAudioPlayer {
   private stateValue: AudioPlayerState = 'idle';
-  private readonly listeners = new Set<AudioStateListener>();
-  /** Every path played, in order (tests). */
-  readonly played: string[] = [];
+  private readonly stateListeners = new Set<AudioStateListener>();
 
   get state(): AudioPlayerState {
     return this.stateValue;
   }
 
   onStateChanged(listener: AudioStateListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
   }
 
-  private setState(state: AudioPlayerState): void {
+  protected setState(state: AudioPlayerState): void {
     if (state === this.stateValue) return;
     this.stateValue = state;
-    for (const l of [...this.listeners]) {
+    for (const l of [...this.stateListeners]) {
       try {
         l(state);
       } catch {
@@ -120,6 +108,26 @@ export class ClockAudioPlayer implements AudioPlayer {
       }
     }
   }
+
+  protected removeStateListeners(): void {
+    this.stateListeners.clear();
+  }
+}
+
+/**
+ * Node runtime: no sound card, so a clip "plays" for its length on the clock.
+ * Tests drive it with a FakeClock.
+ */
+export class ClockAudioPlayer extends StatefulAudioPlayer implements AudioPlayer {
+  private current: {
+    path: string;
+    remainingMs: number;
+    startedAt: number;
+    timer: TimerHandle | null;
+    finish: () => void;
+  } | null = null;
+  /** Every path played, in order (tests). */
+  readonly played: string[] = [];
 
   async play(path: string): Promise<void> {
     const bytes = await files().readBytes(path);
@@ -155,7 +163,7 @@ export class ClockAudioPlayer implements AudioPlayer {
 
   async pause(): Promise<void> {
     const c = this.current;
-    if (!c || this.stateValue !== 'playing') return;
+    if (!c || this.state !== 'playing') return;
     c.timer?.cancel();
     c.timer = null;
     c.remainingMs = Math.max(0, c.remainingMs - (now() - c.startedAt));
@@ -163,7 +171,7 @@ export class ClockAudioPlayer implements AudioPlayer {
   }
 
   async resume(): Promise<void> {
-    if (!this.current || this.stateValue !== 'paused') return;
+    if (!this.current || this.state !== 'paused') return;
     this.setState('playing');
     this.arm();
   }

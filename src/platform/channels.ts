@@ -18,6 +18,18 @@ export type ChannelValue =
   | ChannelValue[]
   | { [key: string]: ChannelValue };
 
+export type ChannelMap = { [key: string]: ChannelValue };
+
+/** An object that crossed a channel: not null, a list or bytes. */
+export function isChannelMap(v: ChannelValue): v is ChannelMap {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Uint8Array);
+}
+
+/** The maps of a channel list; anything else in it, or a value that is no list, gives none. */
+export function channelMaps(v: ChannelValue): ChannelMap[] {
+  return Array.isArray(v) ? v.filter(isChannelMap) : [];
+}
+
 /** A failed channel call, as the host reports it. */
 export class PlatformError extends Error {
   readonly code: string;

@@ -44,13 +44,29 @@ export class ChangeNotifier {
   }
 }
 
+/** One run at a time: callers while it runs share it; once it settles, failed or not, the next call starts anew. */
+export class SharedRun {
+  private running: Promise<void> | null = null;
+
+  get pending(): Promise<void> | null {
+    return this.running;
+  }
+
+  run(start: () => Promise<void>): Promise<void> {
+    this.running ??= start().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+}
+
 /**
  * A store that loads once. Concurrent callers of `ensureLoaded` share one load;
  * a failed load is retried by the next caller.
  */
 export abstract class LoadableStore extends ChangeNotifier {
   private loadedFlag = false;
-  private pendingLoad: Promise<void> | null = null;
+  private readonly loading = new SharedRun();
 
   get isLoaded(): boolean {
     return this.loadedFlag;
@@ -58,18 +74,11 @@ export abstract class LoadableStore extends ChangeNotifier {
 
   ensureLoaded(): Promise<void> {
     if (this.loadedFlag) return Promise.resolve();
-    if (!this.pendingLoad) {
-      this.pendingLoad = (async () => {
-        try {
-          await this.doLoad();
-          this.loadedFlag = true;
-          this.notifyListeners();
-        } finally {
-          this.pendingLoad = null;
-        }
-      })();
-    }
-    return this.pendingLoad;
+    return this.loading.run(async () => {
+      await this.doLoad();
+      this.loadedFlag = true;
+      this.notifyListeners();
+    });
   }
 
   protected abstract doLoad(): Promise<void>;

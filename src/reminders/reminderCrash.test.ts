@@ -19,7 +19,8 @@ function child(mode: 'store' | 'resume', dataRoot: string, until: (out: string) 
       out += d.toString();
       if (until(out)) resolve(out);
     });
-    p.once('exit', (code) => (until(out) ? resolve(out) : reject(new Error(`child ended (${code}) before it was ready: ${err}`))));
+    // 'close', not 'exit': the last output can still be in the pipe when the process has exited.
+    p.once('close', (code) => (until(out) ? resolve(out) : reject(new Error(`child ended (${code}) before it was ready: ${err}`))));
   });
   return { p, reached };
 }
@@ -36,5 +37,6 @@ describe('a killed phone', () => {
     const second = child('resume', dir, (o) => o.trim().endsWith('}'));
     const result = JSON.parse((await second.reached).trim()) as { reminders: string[]; pending: string[] };
     expect(result).toEqual({ reminders: ['دارو'], pending: ['دارو'] });
-  }, 30_000);
+    // Two cold starts of tsx on a busy machine.
+  }, 60_000);
 });

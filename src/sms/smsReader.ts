@@ -6,7 +6,7 @@
  */
 import { formatPhoneNumber, isPromotionalSms } from '../calls/promotionalSms';
 import { spokenCountWord } from '../commands/cannedReplies';
-import { MethodChannel, type ChannelValue } from '../platform/channels';
+import { channelMaps, MethodChannel, type ChannelValue } from '../platform/channels';
 import { clock, delay } from '../platform/clock';
 import { log } from '../platform/log';
 
@@ -32,11 +32,7 @@ const bodyOf = (m: SmsHistoryMessage) => text(m.body);
 const dateOf = (m: SmsHistoryMessage) => (typeof m.date === 'number' ? m.date : 0);
 
 function maps(v: ChannelValue): SmsHistoryMessage[] {
-  if (!Array.isArray(v)) return [];
-  return v.filter(
-    (x): x is { [key: string]: ChannelValue } =>
-      x !== null && typeof x === 'object' && !Array.isArray(x) && !(x instanceof Uint8Array),
-  );
+  return channelMaps(v);
 }
 
 /** Digits only, in the national form: "+98912…" and "912…" both give "0912…". */

@@ -11,7 +11,7 @@ import { delay } from '../platform/clock';
 import { files, joinPath, resolveInside } from '../platform/files';
 import { log } from '../platform/log';
 import { Preferences } from '../platform/preferences';
-import { ModelStorage, errorStack, errorText } from './modelStorage';
+import { ModelStorage, errorStack, errorText, notifyModelInstalled } from './modelStorage';
 import { multilingualVoiceFiles, multilingualVoiceFolder, persianModelFile, persianVoiceFolder, speakerDiarizationFolder } from './ttsEngine';
 
 export const packMagic = 'VSKA';
@@ -618,6 +618,7 @@ export async function extractModelZip(
     const refusedPart = refusedText.length > 0 ? ` — رد شد (فایل‌هاش سالم نیست): ${refusedText.join('، ')}` : '';
     if (installed.length > 0) {
       status(`✅ نصب: ${installed.join('، ')}${refusedPart}`);
+      notifyModelInstalled();
       return true;
     }
     status(refusedText.length > 0 ? `❌ هیچ مدلی نصب نشد${refusedPart}` : '❌ فایل‌ها کپی نشدن');

@@ -19,6 +19,24 @@ export const voskAssetModels: readonly { language: VoskLanguage; archive: string
   { language: 'en', archive: 'assets/models/vosk-model-en-us-0.22-lgraph.zip' },
 ];
 
+const installListeners = new Set<() => void>();
+
+/** Called after each install that brought at least one model; returns the unsubscribe. */
+export function onModelInstalled(listener: () => void): () => void {
+  installListeners.add(listener);
+  return () => installListeners.delete(listener);
+}
+
+export function notifyModelInstalled(): void {
+  for (const listener of [...installListeners]) {
+    try {
+      listener();
+    } catch (e) {
+      log(`[Storage] install listener failed: ${errorText(e)}`);
+    }
+  }
+}
+
 export class ModelStorage {
   private static singleton: ModelStorage | null = null;
   static get instance(): ModelStorage {

@@ -1,6 +1,6 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { microphoneOf } from '../host/channels/audioCapture';
 import { registerSpeechHost } from '../device/speechNativeHost';
 import { createTestDevice, type TestDevice } from '../host/testing';
@@ -56,7 +56,7 @@ describe('the browser reaches the device native speech over the transport', () =
     const all = new Uint8Array(pcm.length + 9600);
     all.set(pcm);
     for (let at = 0; at < all.length; at += 3200) await channel.invokeMethod('mic.feed', { pcm: all.slice(at, at + 3200) });
-    for (let i = 0; i < 100 && finals.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(finals.length).toBeGreaterThan(0), { timeout: 10_000, interval: 10 });
     expect(finals).toEqual(['سلام وسکور']);
 
     await engine.tts.speakInLanguage('سلام', 'fa');

@@ -42,9 +42,10 @@ afterEach(() => {
 });
 
 async function speak(text: string): Promise<void> {
-  const p = engine.speakThenResumeListening(text);
-  // The 400 ms wait is set only after the speech; let each step reach its timer.
-  for (let i = 0; i < 10; i++) {
+  let done = false;
+  const p = engine.speakThenResumeListening(text).finally(() => (done = true));
+  // The 400 ms wait is set only after the speech, whose steps take real turns: time moves until it has ended.
+  for (let i = 0; i < 10 || !done; i++) {
     await new Promise<void>((r) => setImmediate(r));
     await device.clock!.advance(100);
   }

@@ -4,6 +4,7 @@
  */
 import { files, joinPath } from '../platform/files';
 import { log } from '../platform/log';
+import { SharedRun } from '../platform/notifier';
 import { ModelStorage, errorStack, errorText } from './modelStorage';
 import { speechBackend, type DiarizationConfig, type SpeechBackend } from './speechBackend';
 import { speakerDiarizationFolder } from './ttsEngine';
@@ -41,7 +42,7 @@ export class SpeakerDiarizer {
 
   handle: number | null = null;
   ready = false;
-  pendingInit: Promise<void> | null = null;
+  private readonly initRun = new SharedRun();
   logCallback: ((line: string) => void) | null = null;
   /** Bundled assets; without one, the models a pack installed are copied instead. */
   loadAsset: AssetLoader = async () => null;
@@ -59,12 +60,12 @@ export class SpeakerDiarizer {
 
   ensureSpeakerDiarizer(): Promise<void> {
     if (this.ready) return Promise.resolve();
-    if (this.pendingInit) return this.pendingInit;
-    const init = this.initSpeakerDiarizer().finally(() => {
-      this.pendingInit = null;
-    });
-    this.pendingInit = init;
-    return init;
+    return this.initRun.run(() => this.initSpeakerDiarizer());
+  }
+
+  /** The initialisation under way, if any. */
+  get pendingInit(): Promise<void> | null {
+    return this.initRun.pending;
   }
 
   async initSpeakerDiarizer(): Promise<void> {

@@ -7,6 +7,7 @@
 import { EventChannel, MethodChannel, type ChannelValue, type StreamSubscription } from '../platform/channels';
 import { delay, now } from '../platform/clock';
 import { files } from '../platform/files';
+import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import { Preferences } from '../platform/preferences';
 import { ensureQuranLoaded, findBestVerseMatch } from '../quran/quranVerseMatch';
@@ -121,8 +122,8 @@ export function looksLikeNumber(text: string): boolean {
 export function readRecognizerField(json: string, key: string): string {
   try {
     const v: unknown = JSON.parse(json);
-    if (v && typeof v === 'object' && !Array.isArray(v)) {
-      const field = (v as Record<string, unknown>)[key];
+    if (isJsonObject(v)) {
+      const field = v[key];
       return field === undefined || field === null ? '' : String(field).trim();
     }
   } catch {

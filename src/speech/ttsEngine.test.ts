@@ -313,8 +313,8 @@ describe('speaking', () => {
     expect(tts.speaking).toBe(false);
     await speech;
     expect(player.played).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(tempWavs()).toEqual([]);
+    // The files go after the speech has ended, by file work of their own.
+    await vi.waitFor(() => expect(tempWavs()).toEqual([]), { timeout: 10_000, interval: 5 });
   });
 
   it('finishes when the platform pauses playback and never completes it', async () => {

@@ -7,6 +7,7 @@ import { createAudioPlayer, parseWavHeader, type AudioPlayer, type AudioPlayerSt
 import { clock, delay, now, type TimerHandle } from '../platform/clock';
 import { files, joinPath } from '../platform/files';
 import { log } from '../platform/log';
+import { SharedRun } from '../platform/notifier';
 import { verbalizeForSpeech } from '../text/verbalizeForSpeech';
 import { classifySpeechStyle } from './tts/classifySpeechStyle';
 import { joinSpeechClips } from './tts/joinSpeechClips';
@@ -184,10 +185,10 @@ export function scaledChunkPauseMs(chunkPauseMs: number, segmentPauseMs: number)
 export class TtsEngine implements VoiceChoiceEngine {
   persianVoice: number | null = null;
   persianReady = false;
-  persianInit: Promise<void> | null = null;
+  private readonly persianRun = new SharedRun();
   multilingualVoice: number | null = null;
   multilingualReady = false;
-  multilingualInit: Promise<void> | null = null;
+  private readonly multilingualRun = new SharedRun();
   player: AudioPlayer;
   speaking = false;
   speechDone: Completer | null = null;
@@ -261,22 +262,12 @@ export class TtsEngine implements VoiceChoiceEngine {
 
   ensurePersianVoice(): Promise<void> {
     if (this.persianReady) return Promise.resolve();
-    if (this.persianInit) return this.persianInit;
-    const init = this.initPersianVoice().finally(() => {
-      this.persianInit = null;
-    });
-    this.persianInit = init;
-    return init;
+    return this.persianRun.run(() => this.initPersianVoice());
   }
 
   ensureArabicVoice(): Promise<void> {
     if (this.multilingualReady) return Promise.resolve();
-    if (this.multilingualInit) return this.multilingualInit;
-    const init = this.initArabicVoice().finally(() => {
-      this.multilingualInit = null;
-    });
-    this.multilingualInit = init;
-    return init;
+    return this.multilingualRun.run(() => this.initArabicVoice());
   }
 
   async locatePersianVoice(): Promise<string> {

@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { microphoneOf } from '../host/channels/audioCapture';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import type { ChannelValue } from '../platform/channels';
@@ -50,9 +50,21 @@ afterEach(async () => {
   device.dispose();
 });
 
+/** Waits in real time for what the engine's file work decides; fails the test when it never comes. */
+function until(cond: () => boolean): Promise<void> {
+  return vi.waitFor(
+    () => {
+      if (!cond()) throw new Error('condition not reached');
+    },
+    { timeout: 10_000, interval: 2 },
+  );
+}
+
 async function startRequest(): Promise<{ answer: Promise<ChannelValue> }> {
+  const listeners = engine.finalController.listenerCount;
   const answer = device.phone.callApp('veskor/voice-input', 'recognizeOnce');
-  for (let i = 0; i < 50 && !engine.isListening; i++) await new Promise((r) => setTimeout(r, 2));
+  // Listening, and the request has taken its subscriptions (and its time limit) once the start resolved.
+  await until(() => engine.isListening && engine.finalController.listenerCount > listeners);
   expect(engine.isListening).toBe(true);
   return { answer };
 }
@@ -100,9 +112,10 @@ describe('voice input bridge', () => {
     let firstDone = false;
     void first.then(() => (firstDone = true));
     await clock.advance(1000);
+    const listeners = engine.finalController.listenerCount;
     const second = bridge.recognizeOnce();
-    // Lets the second start restart the listening.
-    await new Promise((r) => setTimeout(r, 20));
+    // The second request listens once its start has resolved.
+    await until(() => engine.finalController.listenerCount > listeners);
     await clock.advance(500);
     engine.finalController.add('دو');
     // The first request's limit passes without ending the newer request or the listening.
@@ -137,11 +150,10 @@ describe('voice input bridge', () => {
     expect(pushed).toEqual(['سلام']);
     bridge.stopListening();
     expect(await answer).toBe('سلام');
-    // Lets the engine finish stopping before the next request.
-    await new Promise((r) => setTimeout(r, 20));
+    // The engine finishes stopping before the next request.
+    await until(() => !engine.isListening);
 
     const silent = await startRequest();
-    await new Promise((r) => setTimeout(r, 20));
     await clock.advance(voiceInputLimitMs);
     expect(await silent.answer).toBe('');
   });
@@ -150,7 +162,7 @@ describe('voice input bridge', () => {
     await engine.openSpeechStream().start();
     expect(engine.isListening).toBe(true);
     expect(await device.phone.callApp('veskor/voice-input', 'stopListening')).toBe(true);
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => !engine.isListening);
     expect(engine.isListening).toBe(false);
     expect(engine.forwardResults).toBe(false);
   });

@@ -13,6 +13,7 @@ import { ThemeController } from '../themeController';
 import { HomeShellState } from './homeShellState';
 import { useCloseScreen } from './ScreenPage';
 import { useFeedbackView } from './useFeedbackView';
+import { SheetHandle } from './SheetHandle';
 
 export default function ActivityLogSheet() {
   const p = useNotifier(ThemeController.instance).current;
@@ -60,16 +61,7 @@ export default function ActivityLogSheet() {
         data-testid="activity-log-sheet"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <div
-          aria-hidden
-          style={{
-            width: 40,
-            height: 4,
-            borderRadius: 2,
-            background: 'rgba(255,255,255,0.24)',
-            margin: '12px auto 16px',
-          }}
-        />
+        <SheetHandle color={'rgba(255,255,255,0.24)'} marginBottom={16} />
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 20px' }}>
           <span
             style={{ padding: 8, borderRadius: 10, background: argbToCss(p.accent, 0.15), display: 'flex' }}

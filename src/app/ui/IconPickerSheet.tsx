@@ -6,6 +6,7 @@ import PaletteRounded from '@mui/icons-material/PaletteRounded';
 import { argbToCss } from '../appThemePalette';
 import { allIconEntries, iconCatalog, iconCategories, iconKeyOf } from '../iconCatalog';
 import { iconGlyphs } from './iconGlyphs';
+import { SheetHandle } from './SheetHandle';
 
 export interface IconPickerColors {
   readonly surface: number;
@@ -46,16 +47,7 @@ export function IconPickerSheet(props: {
         data-testid="icon-picker"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <div
-          aria-hidden
-          style={{
-            width: 40,
-            height: 4,
-            borderRadius: 2,
-            background: argbToCss(c.subText, 0.3),
-            margin: '12px auto 14px',
-          }}
-        />
+        <SheetHandle color={argbToCss(c.subText, 0.3)} marginBottom={14} />
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
           <PaletteRounded style={{ fontSize: 18, color: argbToCss(c.accent) }} />
           <span style={{ width: 8 }} />

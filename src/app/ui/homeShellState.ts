@@ -6,7 +6,14 @@
  */
 import { AssistantController } from '../../assistant/assistantController';
 import { AssistantState } from '../../assistant/assistantState';
-import { clock, now, type TimerHandle } from '../../platform/clock';
+import {
+  toggleAssistant as toggleAssistantSwitch,
+  toggleBackgroundWakeService,
+  type WakeTriggerHome,
+} from '../../assistant/wakeTriggers';
+import { MethodChannel } from '../../platform/channels';
+import { clock, delay, now, type TimerHandle } from '../../platform/clock';
+import { ACCESSIBILITY_PERMISSION_CHANNEL } from '../accessibilityState';
 import { log } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
 import { Preferences } from '../../platform/preferences';
@@ -314,16 +321,45 @@ export class HomeShellState extends ChangeNotifier {
 
   /** The header card and the first control-centre tile: on when off, off when on. */
   async toggleAssistant(): Promise<void> {
-    const session = this.assistant;
     void hapticFeedback('mediumImpact');
-    if (session.state === AssistantState.idle) {
-      session.manualOff = false;
-      await session.startWakeListening();
-    } else {
-      session.manualOff = true;
-      await session.stopWakeListening();
-    }
+    await toggleAssistantSwitch(this.wakeTriggerHome());
     this.notifyListeners();
+  }
+
+  /** The background wake service is running (as last checked by its switch). */
+  wakeServiceRunning = false;
+
+  get accessibilityEnabled(): boolean {
+    return this.page?.accessibilityEnabled ?? false;
+  }
+
+  async toggleBackgroundWakeService(): Promise<void> {
+    void hapticFeedback('mediumImpact');
+    await toggleBackgroundWakeService(this.wakeTriggerHome());
+  }
+
+  /** Opens the phone's accessibility settings, then reads the service's state again. */
+  async recheckAccessibilityLater(): Promise<void> {
+    await new MethodChannel(ACCESSIBILITY_PERMISSION_CHANNEL)
+      .invokeMethod('openSettings')
+      .catch(() => undefined);
+    await delay(800);
+    await this.page?.refreshAccessibilityState();
+    this.notifyListeners();
+  }
+
+  /** What the assistant switches need of this page. */
+  private wakeTriggerHome(): WakeTriggerHome {
+    return {
+      controller: this.assistant,
+      isShown: () => true,
+      addActivityLogEntry: (line) => this.addActivityLogEntry(line),
+      rebuild: (changes) => {
+        if (changes?.wakeServiceRunning !== undefined) this.wakeServiceRunning = changes.wakeServiceRunning;
+        this.notifyListeners();
+      },
+      widgetUpdatesSuppressed: () => false,
+    };
   }
 
   /**

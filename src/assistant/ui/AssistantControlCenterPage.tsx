@@ -12,7 +12,6 @@ import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import { argbToCss } from '../../app/appThemePalette';
 import { ThemeController } from '../../app/themeController';
 import { HomeShellState } from '../../app/ui/homeShellState';
-import { MethodChannel } from '../../platform/channels';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { AssistantState } from '../assistantState';
 import { assistantStateWord, assistantStatusLabel } from '../assistantTabRules';
@@ -205,22 +204,20 @@ export default function AssistantControlCenterPage() {
         }
       />
       <ControlTile
-        on={false}
+        on={shell.accessibilityEnabled}
         accent={argbToCss(p.secondary)}
         icon={AccessibilityNewRounded}
-        onTap={() =>
-          void new MethodChannel('veskor/accessibility').invokeMethod('openSettings').catch(() => undefined)
-        }
-        title="فعال‌سازی دسترسی‌پذیری"
-        subtitle="برای کنترل بخش‌های گوشی"
+        onTap={() => void shell.recheckAccessibilityLater()}
+        title={shell.accessibilityEnabled ? 'دسترسی\u200cپذیری فعال' : 'فعال\u200cسازی دسترسی\u200cپذیری'}
+        subtitle={shell.accessibilityEnabled ? 'کنترل گوشی آماده است' : 'برای کنترل بخش\u200cهای گوشی'}
       />
       <ControlTile
-        on={false}
+        on={shell.wakeServiceRunning}
         accent={argbToCss(p.accent)}
         icon={SyncRounded}
-        onTap={() => undefined}
-        title="فعال‌سازی پس‌زمینه"
-        subtitle="برای فعالیت مداوم دستیار"
+        onTap={() => void shell.toggleBackgroundWakeService()}
+        title={shell.wakeServiceRunning ? 'سرویس پس\u200cزمینه فعال' : 'فعال\u200cسازی پس\u200cزمینه'}
+        subtitle={shell.wakeServiceRunning ? 'وسکور در پس\u200cزمینه فعال است' : 'برای فعالیت مداوم دستیار'}
       />
       <div
         style={{

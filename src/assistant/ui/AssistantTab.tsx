@@ -99,8 +99,12 @@ export function AssistantTab() {
     { show: engine.speechService === null, label: 'شنیدن آماده نیست', icon: MicOffRounded },
     { show: !tts.persianReady, label: 'صدای فارسی آماده نیست', icon: RecordVoiceOverRounded },
     { show: !tts.multilingualReady, label: 'صدای عربی و انگلیسی آماده نیست', icon: TranslateRounded },
-    { show: true, label: 'سرویس پس\u200cزمینه خاموش است', icon: SyncDisabledRounded },
-    { show: true, label: 'دسترسی\u200cپذیری خاموش است', icon: AccessibilityNewRounded },
+    { show: !shell.wakeServiceRunning, label: 'سرویس پس\u200cزمینه خاموش است', icon: SyncDisabledRounded },
+    {
+      show: !shell.accessibilityEnabled,
+      label: 'دسترسی\u200cپذیری خاموش است',
+      icon: AccessibilityNewRounded,
+    },
     { show: !net.online, label: 'اینترنت وصل نیست', icon: WifiOffRounded },
   ];
   const active = state === AssistantState.wakeListening;

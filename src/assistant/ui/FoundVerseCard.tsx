@@ -23,7 +23,14 @@ export function FoundVerseCard({ verse, onClose }: { verse: QuranVerse; onClose:
     <section
       aria-label="آیه\u200cی یافته\u200cشده"
       data-testid="found-verse"
-      style={{ padding: 16, borderRadius: 22, backdropFilter: 'blur(20px)', background: 'rgba(255,255,255,0.06)', border: '1px solid rgba(255,255,255,0.1)', color: argbToCss(p.textPrimary) }}
+      style={{
+        padding: 16,
+        borderRadius: 22,
+        backdropFilter: 'blur(20px)',
+        background: 'rgba(255,255,255,0.06)',
+        border: '1px solid rgba(255,255,255,0.1)',
+        color: argbToCss(p.textPrimary),
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <AutoStoriesRounded style={{ color: '#4ade80' }} />
@@ -39,7 +46,9 @@ export function FoundVerseCard({ verse, onClose }: { verse: QuranVerse; onClose:
       <div dir="rtl" style={{ textAlign: 'center', fontSize: 18, lineHeight: 2 }}>
         {verse.text}
       </div>
-      <div style={{ marginTop: 8, fontSize: 10, textAlign: 'center', color: argbToCss(p.textMuted) }}>یافته‌شده توسط وسکور</div>
+      <div style={{ marginTop: 8, fontSize: 10, textAlign: 'center', color: argbToCss(p.textMuted) }}>
+        یافته‌شده توسط وسکور
+      </div>
     </section>
   );
 }

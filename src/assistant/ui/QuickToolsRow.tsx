@@ -23,9 +23,16 @@ import { screenPaths } from '../../app/ui/screenPaths';
 import { useFeedbackView } from '../../app/ui/useFeedbackView';
 import { HomeShellState } from '../../app/ui/homeShellState';
 import { openHomeTool, type HomeNavigator } from '../../launcher/homeActions';
-import { homeToolCatalogue, homeToolByKey, HomeToolsOrder, MAX_HOME_TOOLS as MAX_SHOWN_TOOLS, type HomeTool } from '../../launcher/homeTools';
+import {
+  homeToolCatalogue,
+  homeToolByKey,
+  HomeToolsOrder,
+  MAX_HOME_TOOLS as MAX_SHOWN_TOOLS,
+  type HomeTool,
+} from '../../launcher/homeTools';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { homeToolIcons } from './homeToolIcons';
+import { SheetHandle } from '../../app/ui/SheetHandle';
 
 const HOLD_MS = 300;
 export const ALL_TOOLS_ADDED = 'همه\u200cی ابزارها اضافه شده\u200cاند';
@@ -86,7 +93,17 @@ function ToolTile(props: {
         border: `1px solid ${props.dragOver && tool ? color : light ? 'rgba(15,23,42,0.06)' : 'rgba(255,255,255,0.08)'}`,
       }}
     >
-      <span style={{ width: 36, height: 36, borderRadius: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', background: tool ? `color-mix(in srgb, ${tool.color} 16%, transparent)` : 'transparent' }}>
+      <span
+        style={{
+          width: 36,
+          height: 36,
+          borderRadius: 12,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: tool ? `color-mix(in srgb, ${tool.color} 16%, transparent)` : 'transparent',
+        }}
+      >
         <Icon style={{ fontSize: 20, color }} />
       </span>
       <span
@@ -154,7 +171,11 @@ export function QuickToolsRow() {
       return el ? Number(el.getAttribute('data-tool-index')) : null;
     };
     const move = (ev: PointerEvent) => {
-      if (Math.hypot(ev.clientX - startX, ev.clientY - startY) > 8 && holdTimer.current && !suppressClick.current) {
+      if (
+        Math.hypot(ev.clientX - startX, ev.clientY - startY) > 8 &&
+        holdTimer.current &&
+        !suppressClick.current
+      ) {
         clearTimeout(holdTimer.current);
         holdTimer.current = null;
       }
@@ -181,8 +202,13 @@ export function QuickToolsRow() {
     window.addEventListener('pointerup', up);
   };
 
-  const sheetPaper = { background: argbToCss(p.surface), color: argbToCss(p.textPrimary), borderTopLeftRadius: 24, borderTopRightRadius: 24 };
-  const handle = <div aria-hidden style={{ width: 40, height: 4, borderRadius: 2, background: argbToCss(p.textSecondary, 0.3), margin: '12px auto 10px' }} />;
+  const sheetPaper = {
+    background: argbToCss(p.surface),
+    color: argbToCss(p.textPrimary),
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  };
+  const handle = <SheetHandle color={argbToCss(p.textSecondary, 0.3)} marginBottom={10} />;
 
   return (
     <div data-testid="quick-tools">
@@ -204,10 +230,17 @@ export function QuickToolsRow() {
             }}
           />
         ))}
-        {shown.length < MAX_SHOWN_TOOLS ? <ToolTile tool={null} index={-1} dragOver={false} dragging={false} onTap={showAddToolSheet} /> : null}
+        {shown.length < MAX_SHOWN_TOOLS ? (
+          <ToolTile tool={null} index={-1} dragOver={false} dragging={false} onTap={showAddToolSheet} />
+        ) : null}
       </div>
 
-      <Drawer anchor="bottom" open={menuTool !== null} onClose={() => setMenuTool(null)} slotProps={{ paper: { style: sheetPaper, 'aria-label': menuTool?.title ?? 'منوی ابزار' } }}>
+      <Drawer
+        anchor="bottom"
+        open={menuTool !== null}
+        onClose={() => setMenuTool(null)}
+        slotProps={{ paper: { style: sheetPaper, 'aria-label': menuTool?.title ?? 'منوی ابزار' } }}
+      >
         {menuTool ? (
           <div dir="rtl" data-testid="tool-menu" style={{ paddingBottom: 12 }}>
             {handle}
@@ -222,8 +255,17 @@ export function QuickToolsRow() {
               {[
                 { label: 'باز کردن', icon: LaunchRounded, run: () => openTool(menuTool) },
                 { label: 'افزودن ابزار جدید', icon: PlaylistAddRounded, run: showAddToolSheet },
-                { label: 'حذف از صفحه اصلی', icon: DeleteOutlineRounded, warn: true, run: () => void order.removeHomeTool(menuTool.key) },
-                { label: 'بازگشت به حالت پیش\u200cفرض', icon: RestartAltRounded, run: () => void order.resetHomeTools() },
+                {
+                  label: 'حذف از صفحه اصلی',
+                  icon: DeleteOutlineRounded,
+                  warn: true,
+                  run: () => void order.removeHomeTool(menuTool.key),
+                },
+                {
+                  label: 'بازگشت به حالت پیش\u200cفرض',
+                  icon: RestartAltRounded,
+                  run: () => void order.resetHomeTools(),
+                },
               ].map((e) => (
                 <ListItemButton
                   key={e.label}
@@ -232,10 +274,15 @@ export function QuickToolsRow() {
                     e.run();
                   }}
                 >
-                  <ListItemIcon style={{ minWidth: 36, color: e.warn ? '#ef5350' : argbToCss(p.textSecondary) }}>
+                  <ListItemIcon
+                    style={{ minWidth: 36, color: e.warn ? '#ef5350' : argbToCss(p.textSecondary) }}
+                  >
                     <e.icon />
                   </ListItemIcon>
-                  <ListItemText primary={e.label} style={{ textAlign: 'right', color: e.warn ? '#ef5350' : undefined }} />
+                  <ListItemText
+                    primary={e.label}
+                    style={{ textAlign: 'right', color: e.warn ? '#ef5350' : undefined }}
+                  />
                 </ListItemButton>
               ))}
             </List>
@@ -243,7 +290,12 @@ export function QuickToolsRow() {
         ) : null}
       </Drawer>
 
-      <Drawer anchor="bottom" open={addOpen} onClose={() => setAddOpen(false)} slotProps={{ paper: { style: { ...sheetPaper, height: '60vh' }, 'aria-label': 'افزودن ابزار' } }}>
+      <Drawer
+        anchor="bottom"
+        open={addOpen}
+        onClose={() => setAddOpen(false)}
+        slotProps={{ paper: { style: { ...sheetPaper, height: '60vh' }, 'aria-label': 'افزودن ابزار' } }}
+      >
         <div dir="rtl" data-testid="add-tool-sheet" style={{ padding: '0 16px 16px', overflowY: 'auto' }}>
           {handle}
           <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
@@ -276,7 +328,9 @@ export function QuickToolsRow() {
                 >
                   <Icon style={{ color: tool.color }} />
                   <span style={{ fontSize: 12, fontWeight: 800 }}>{tool.title}</span>
-                  {tool.subtitle ? <span style={{ fontSize: 10, color: argbToCss(p.textSecondary) }}>{tool.subtitle}</span> : null}
+                  {tool.subtitle ? (
+                    <span style={{ fontSize: 10, color: argbToCss(p.textSecondary) }}>{tool.subtitle}</span>
+                  ) : null}
                 </ButtonBase>
               );
             })}

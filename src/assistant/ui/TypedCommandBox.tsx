@@ -43,7 +43,12 @@ export function TypedCommandBox({ onSubmit }: { onSubmit: (text: string) => Prom
         inputProps={{ 'aria-label': 'فرمان برای دستیار', dir: 'rtl' }}
         style={{ flex: 1, fontSize: 13, color: argbToCss(p.textPrimary) }}
       />
-      <IconButton type="submit" aria-label="فرستادن فرمان" disabled={!text.trim()} style={{ color: argbToCss(p.primary) }}>
+      <IconButton
+        type="submit"
+        aria-label="فرستادن فرمان"
+        disabled={!text.trim()}
+        style={{ color: argbToCss(p.primary) }}
+      >
         <SendRounded style={{ transform: 'scaleX(-1)' }} />
       </IconButton>
     </form>

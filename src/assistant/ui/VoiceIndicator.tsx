@@ -21,9 +21,20 @@ export function VoiceIndicator({ state }: { state: VoiceIndicatorState }) {
         aria-hidden
         key={look.pulses ? 'pulse' : 'still'}
         className={look.pulses ? 'veskor-breathe' : undefined}
-        style={{ width: 14, height: 14, borderRadius: '50%', background: look.color, boxShadow: `0 0 10px ${look.color}88`, transform: look.pulses ? undefined : 'scale(0.85)' }}
+        style={{
+          width: 14,
+          height: 14,
+          borderRadius: '50%',
+          background: look.color,
+          boxShadow: `0 0 10px ${look.color}88`,
+          transform: look.pulses ? undefined : 'scale(0.85)',
+        }}
       />
-      <span key={look.text} className="veskor-fade-in" style={{ color: look.color, fontWeight: 800, fontSize: 13 }}>
+      <span
+        key={look.text}
+        className="veskor-fade-in"
+        style={{ color: look.color, fontWeight: 800, fontSize: 13 }}
+      >
         {look.text}
       </span>
     </div>

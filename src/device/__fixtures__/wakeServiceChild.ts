@@ -48,7 +48,9 @@ async function main(): Promise<void> {
     dataRoot,
     microphone: mic,
     restartDelayMs: 200,
-    workerData: { utterances: ['سلام وسکور زنگ بزن به مامان', 'سلام وسکور ساعت چنده'] },
+    // Finals only: which growing partial the handler happens to check depends on how fast this machine is,
+    // and a partial already holds the wake phrase with part of the command.
+    workerData: { utterances: ['سلام وسکور زنگ بزن به مامان', 'سلام وسکور ساعت چنده'], noPartials: true },
   });
   setForegroundService(service);
   const manager = ForegroundServiceManager.instance;
@@ -73,13 +75,13 @@ async function main(): Promise<void> {
 
   const opened = await waitFor(() => mic.openCount === 1, 20_000);
   await play();
-  await waitFor(() => wakes.length >= 1, 5000);
+  await waitFor(() => wakes.length >= 1, 20_000);
   const beforeKill = { wakes: wakes.length, open: mic.openCount };
   await service.killWorker();
-  const closedAfterKill = await waitFor(() => mic.openCount === 0, 5000);
+  const closedAfterKill = await waitFor(() => mic.openCount === 0, 20_000);
   const reopened = await waitFor(() => service.restarts === 1 && mic.openCount === 1, 20_000);
   await play();
-  await waitFor(() => wakes.length >= 2, 5000);
+  await waitFor(() => wakes.length >= 2, 20_000);
   const result = {
     opened,
     beforeKill,

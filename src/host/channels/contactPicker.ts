@@ -5,7 +5,7 @@
  * takes the first entry, as it does on its own after the auto-launch delay.
  * The SIM chooser places the call or sends the message itself.
  */
-import type { ChannelValue } from '../../platform/channels';
+import { channelMaps, type ChannelValue } from '../../platform/channels';
 import type { SimulatedPhone } from '../simulatedPhone';
 import { placeCall, sendSms } from './apps';
 import { argMap, optionalString, type ArgMap } from './args';
@@ -53,12 +53,7 @@ export function chooserRequests(phone: SimulatedPhone): readonly ChooserRequest[
 }
 
 function entries(a: ArgMap, key: string): ArgMap[] {
-  const list = a[key];
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (x): x is ArgMap =>
-      x !== null && typeof x === 'object' && !Array.isArray(x) && !(x instanceof Uint8Array),
-  );
+  return channelMaps(a[key]);
 }
 
 async function choose(

@@ -3,6 +3,7 @@
  * every app (at most the last 100 launches per package).
  */
 import { now } from '../../platform/clock';
+import { isJsonObject } from '../../platform/json';
 import { log } from '../../platform/log';
 import { LoadableStore } from '../../platform/notifier';
 import { Preferences } from '../../platform/preferences';
@@ -41,10 +42,6 @@ export function customAppFilterFromJson(m: Record<string, unknown>): CustomAppFi
 
 export function customAppFilterToJson(f: CustomAppFilter): Record<string, unknown> {
   return { id: f.id, name: f.name, emoji: f.emoji, color: f.color, appPackages: [...f.appPackages] };
-}
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 function localHour(ms: number): number {
@@ -86,7 +83,7 @@ export class AppUsageStore extends LoadableStore {
         if (!Array.isArray(list)) throw new TypeError(`${CUSTOM_FILTERS_KEY} is not a list`);
         for (const e of list) {
           try {
-            if (!isPlainObject(e)) throw new TypeError('not a filter');
+            if (!isJsonObject(e)) throw new TypeError('not a filter');
             this.filters.push(customAppFilterFromJson(e));
           } catch {
             // One bad filter is skipped; the others load, and the save keeps it as it was.
@@ -102,7 +99,7 @@ export class AppUsageStore extends LoadableStore {
       const usageText = prefs.getString(APPS_USAGE_TIMESTAMPS_KEY);
       if (usageText) {
         const map: unknown = JSON.parse(usageText);
-        if (!isPlainObject(map)) throw new TypeError(`${APPS_USAGE_TIMESTAMPS_KEY} is not an object`);
+        if (!isJsonObject(map)) throw new TypeError(`${APPS_USAGE_TIMESTAMPS_KEY} is not an object`);
         for (const [pkg, value] of Object.entries(map)) {
           if (!Array.isArray(value)) continue;
           if (!value.every((t) => typeof t === 'number' && Number.isFinite(t))) {

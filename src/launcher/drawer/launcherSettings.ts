@@ -2,6 +2,7 @@
  * The app drawer's look, read once per process from `apps_launcher_settings_v5`
  * (the launcher rows read its badge mode).
  */
+import { isJsonObject } from '../../platform/json';
 import { Preferences } from '../../platform/preferences';
 
 export const LAUNCHER_SETTINGS_KEY = 'apps_launcher_settings_v5';
@@ -63,7 +64,7 @@ export async function readLauncherSettings(): Promise<LauncherSettings> {
     const prefs = await Preferences.getInstance();
     const text = prefs.getString(LAUNCHER_SETTINGS_KEY);
     const v: unknown = text ? JSON.parse(text) : null;
-    cached = v !== null && typeof v === 'object' && !Array.isArray(v) ? launcherSettingsFromJson(v as Record<string, unknown>) : { ...launcherSettingsDefaults };
+    cached = isJsonObject(v) ? launcherSettingsFromJson(v) : { ...launcherSettingsDefaults };
   } catch {
     cached = { ...launcherSettingsDefaults };
   }

@@ -7,10 +7,10 @@ import { mkdirSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { setAudioPlayerFactory, ClockAudioPlayer } from '../audio';
-import { setFileSystem } from '../files';
-import { RecordingNotifications, setNotifications } from '../notifications';
-import { setPreferencesBackend } from '../preferences';
-import { setSecureStoreBackend } from '../secureStore';
+import { setFileSystem, type AppFileSystem } from '../files';
+import { RecordingNotifications, setNotifications, type Notifications } from '../notifications';
+import { setPreferencesBackend, type PreferencesBackend } from '../preferences';
+import { setSecureStoreBackend, type SecureStoreBackend } from '../secureStore';
 import { EncryptedFileSecureBackend } from './encryptedFileSecureBackend';
 import { FilePreferencesBackend } from './filePreferencesBackend';
 import { NodeFileSystem } from './nodeFileSystem';
@@ -36,10 +36,20 @@ export function installNodePlatform(options: { dataRoot?: string } = {}): NodePl
   const preferences = new FilePreferencesBackend(path.join(dataRoot, 'preferences.json'));
   const secure = new EncryptedFileSecureBackend(path.join(dataRoot, 'secure'));
   const notifications = new RecordingNotifications();
-  setFileSystem(fileSystem);
-  setPreferencesBackend(preferences);
-  setSecureStoreBackend(secure);
-  setNotifications(notifications);
-  setAudioPlayerFactory(() => new ClockAudioPlayer());
+  installNodeAdapters({ fileSystem, preferences, secure, notifications });
   return { dataRoot, fileSystem, preferences, secure, notifications };
+}
+
+/** Sets every facility a Node process uses; the audio player always runs on the clock. */
+export function installNodeAdapters(adapters: {
+  fileSystem: AppFileSystem;
+  preferences: PreferencesBackend;
+  secure: SecureStoreBackend;
+  notifications: Notifications;
+}): void {
+  setFileSystem(adapters.fileSystem);
+  setPreferencesBackend(adapters.preferences);
+  setSecureStoreBackend(adapters.secure);
+  setNotifications(adapters.notifications);
+  setAudioPlayerFactory(() => new ClockAudioPlayer());
 }

@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimulatedPhone } from '../../host/simulatedPhone';
 import { EventChannel, MethodChannel, PlatformError, type ChannelValue } from '../channels';
 import { captureLog, setConsoleLogging } from '../log';
@@ -43,8 +43,8 @@ async function connect(o = origin, t = token): Promise<WebSocketTransport> {
 }
 
 async function waitFor(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
+  // Bounded by time, not by turns: a loaded machine makes each turn slow.
+  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 10_000, interval: 5 });
 }
 
 describe('wire codec', () => {

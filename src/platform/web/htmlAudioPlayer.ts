@@ -2,7 +2,7 @@
  * Browser audio: the WAV lives on the device, so the page fetches it (with the
  * device's token) and plays it from a blob URL in an audio element.
  */
-import type { AudioPlayer, AudioPlayerState, AudioStateListener } from '../audio';
+import { StatefulAudioPlayer, type AudioPlayer } from '../audio';
 
 export interface HtmlAudioOptions {
   /** The device's file URL (default "/files"). */
@@ -12,36 +12,15 @@ export interface HtmlAudioOptions {
   createAudio?: () => HTMLAudioElement;
 }
 
-export class HtmlAudioPlayer implements AudioPlayer {
+export class HtmlAudioPlayer extends StatefulAudioPlayer implements AudioPlayer {
   private audio: HTMLAudioElement | null = null;
   private blobUrl: string | null = null;
   private finish: (() => void) | null = null;
-  private stateValue: AudioPlayerState = 'idle';
-  private readonly listeners = new Set<AudioStateListener>();
   private generation = 0;
   private volume = 1;
 
-  constructor(private readonly options: HtmlAudioOptions) {}
-
-  get state(): AudioPlayerState {
-    return this.stateValue;
-  }
-
-  onStateChanged(listener: AudioStateListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private setState(s: AudioPlayerState): void {
-    if (s === this.stateValue) return;
-    this.stateValue = s;
-    for (const l of [...this.listeners]) {
-      try {
-        l(s);
-      } catch {
-        // Listener failures never stop playback.
-      }
-    }
+  constructor(private readonly options: HtmlAudioOptions) {
+    super();
   }
 
   async play(path: string): Promise<void> {
@@ -94,7 +73,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   async resume(): Promise<void> {
-    if (this.audio && this.stateValue === 'paused') await this.audio.play();
+    if (this.audio && this.state === 'paused') await this.audio.play();
   }
 
   async stop(): Promise<void> {
@@ -115,7 +94,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   async dispose(): Promise<void> {
     await this.stop();
-    this.listeners.clear();
+    this.removeStateListeners();
   }
 
   private release(): void {

@@ -38,19 +38,22 @@ async function main(): Promise<void> {
     return;
   }
   await store.initReminderStore();
-  for (let i = 0; i < 2000 && !store.reschedulePass; i++) {
+  // The pass starts on a timer and waits on timers between reminders: time moves until it has run to its end,
+  // however long the real work inside it takes here.
+  let passDone = false;
+  let watching = false;
+  while (!passDone) {
     await clock!.advance(10);
-    await new Promise((r) => setImmediate(r));
+    await new Promise((r) => setTimeout(r, 1));
+    if (!watching && store.reschedulePass) {
+      watching = true;
+      void store.reschedulePass.then(() => (passDone = true));
+    }
   }
-  for (let i = 0; i < 200; i++) {
-    await clock!.advance(10);
-    await new Promise((r) => setImmediate(r));
-  }
-  await store.reschedulePass;
   const pending = await new ChannelNotifications(transport).pending();
-  process.stdout.write(`${JSON.stringify({ reminders: store.reminders.map((r) => r.content), pending: pending.map((p) => p.body) })}\n`);
   phone.close();
-  process.exit(0);
+  // Exits once the report is written out, not while it may still sit in the stream.
+  process.stdout.write(`${JSON.stringify({ reminders: store.reminders.map((r) => r.content), pending: pending.map((p) => p.body) })}\n`, () => process.exit(0));
 }
 
 void main();

@@ -15,6 +15,8 @@ interface Rec {
 
 export class ScriptedVosk implements VoskBackend {
   utterances: string[] = [];
+  /** Off: no partials, the text comes only with the end of the utterance. */
+  partials = true;
   /** When set, each waveform call waits for this before it answers. */
   gate: Promise<void> | null = null;
   accepted = 0;
@@ -74,7 +76,7 @@ export class ScriptedVosk implements VoskBackend {
     return JSON.stringify({ text });
   }
   async partialResult(id: number): Promise<string> {
-    return JSON.stringify({ partial: this.rec(id).partial });
+    return JSON.stringify({ partial: this.partials ? this.rec(id).partial : '' });
   }
   async finalResult(id: number): Promise<string> {
     return JSON.stringify({ text: this.rec(id).lastResult });

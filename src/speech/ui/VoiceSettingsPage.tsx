@@ -21,9 +21,20 @@ import { useFeedbackView } from '../../app/ui/useFeedbackView';
 import { log } from '../../platform/log';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { resetSetupDone } from '../../settings/setupFlags';
-import { applyVoiceSettings, readVoiceSettings, saveVoiceSettings, type VoiceSettings } from '../voiceSettings';
+import { SheetHandle } from '../../app/ui/SheetHandle';
+import {
+  applyVoiceSettings,
+  readVoiceSettings,
+  saveVoiceSettings,
+  type VoiceSettings,
+} from '../voiceSettings';
 
-export const defaultVoiceValues = Object.freeze({ arabicSpeakerId: 0, preferSmoothVoice: true, segmentPauseMs: 120, speedFactor: 1.0 });
+export const defaultVoiceValues = Object.freeze({
+  arabicSpeakerId: 0,
+  preferSmoothVoice: true,
+  segmentPauseMs: 120,
+  speedFactor: 1.0,
+});
 
 function useVoiceSettingsPage() {
   const tts = HomeShellState.instance.assistant.speechEngine.tts;
@@ -68,20 +79,35 @@ export default function VoiceSettingsPage() {
       anchor="bottom"
       open
       onClose={close}
-      slotProps={{ paper: { 'aria-label': 'تنظیمات صدا', style: { height: '85vh', borderTopLeftRadius: 28, borderTopRightRadius: 28, background: argbToCss(p.surface), color: text } } }}
+      slotProps={{
+        paper: {
+          'aria-label': 'تنظیمات صدا',
+          style: {
+            height: '85vh',
+            borderTopLeftRadius: 28,
+            borderTopRightRadius: 28,
+            background: argbToCss(p.surface),
+            color: text,
+          },
+        },
+      }}
     >
       <div dir="rtl" data-testid="voice-settings-page" style={{ overflowY: 'auto', paddingBottom: 24 }}>
-        <div aria-hidden style={{ width: 40, height: 4, borderRadius: 2, background: 'rgba(255,255,255,0.24)', margin: '12px auto 12px' }} />
+        <SheetHandle color={'rgba(255,255,255,0.24)'} marginBottom={12} />
         <div style={{ padding: '0 20px 8px' }}>
           <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>تنظیمات صدا</h1>
-          <div style={{ fontSize: 12, color: argbToCss(p.textSecondary), marginTop: 4 }}>تنظیم دقیق برای صدای طبیعی و روان</div>
+          <div style={{ fontSize: 12, color: argbToCss(p.textSecondary), marginTop: 4 }}>
+            تنظیم دقیق برای صدای طبیعی و روان
+          </div>
         </div>
         {v ? (
           <>
             <SettingsSection title="موتورها">
               <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
                 <RestartAltRounded style={{ color: argbToCss(p.primary) }} />
-                <span style={{ flex: 1, fontSize: 14, fontWeight: 800, marginRight: 10 }}>راه‌اندازی مجدد موتورها</span>
+                <span style={{ flex: 1, fontSize: 14, fontWeight: 800, marginRight: 10 }}>
+                  راه‌اندازی مجدد موتورها
+                </span>
                 <Button
                   variant="outlined"
                   size="small"
@@ -119,7 +145,14 @@ export default function VoiceSettingsPage() {
                 <span id="speaker-label" style={{ flex: 1, fontSize: 14, fontWeight: 800 }}>
                   انتخاب گوینده
                 </span>
-                <Select size="small" value={v.arabicSpeakerId} onChange={(e) => onChanged({ arabicSpeakerId: Number(e.target.value) })} SelectDisplayProps={{ 'aria-labelledby': 'speaker-label' } as React.HTMLAttributes<HTMLDivElement>}>
+                <Select
+                  size="small"
+                  value={v.arabicSpeakerId}
+                  onChange={(e) => onChanged({ arabicSpeakerId: Number(e.target.value) })}
+                  SelectDisplayProps={
+                    { 'aria-labelledby': 'speaker-label' } as React.HTMLAttributes<HTMLDivElement>
+                  }
+                >
                   {Array.from({ length: 10 }, (_, n) => (
                     <MenuItem key={n} value={n}>
                       گوینده {n}
@@ -129,10 +162,28 @@ export default function VoiceSettingsPage() {
               </div>
             </SettingsSection>
             <SettingsSection title="سرعت گفتار">
-              <SliderRow testId="speed" title="سرعت گفتار" valueLabel={`${v.speedFactor.toFixed(2)}x`} value={v.speedFactor} min={0.55} max={1.2} divisions={13} onChange={(x) => onChanged({ speedFactor: Math.round(x * 100) / 100 })} />
+              <SliderRow
+                testId="speed"
+                title="سرعت گفتار"
+                valueLabel={`${v.speedFactor.toFixed(2)}x`}
+                value={v.speedFactor}
+                min={0.55}
+                max={1.2}
+                divisions={13}
+                onChange={(x) => onChanged({ speedFactor: Math.round(x * 100) / 100 })}
+              />
             </SettingsSection>
             <SettingsSection title="مکث بین بخش‌ها">
-              <SliderRow testId="pause" title="مکث بین بخش‌ها" valueLabel={`${Math.round(v.segmentPauseMs)}ms`} value={v.segmentPauseMs} min={40} max={400} divisions={18} onChange={(x) => onChanged({ segmentPauseMs: Math.round(x) })} />
+              <SliderRow
+                testId="pause"
+                title="مکث بین بخش‌ها"
+                valueLabel={`${Math.round(v.segmentPauseMs)}ms`}
+                value={v.segmentPauseMs}
+                min={40}
+                max={400}
+                divisions={18}
+                onChange={(x) => onChanged({ segmentPauseMs: Math.round(x) })}
+              />
             </SettingsSection>
             <div style={{ display: 'flex', gap: 10, margin: '8px 16px' }}>
               <Button variant="outlined" style={{ flex: 1 }} onClick={reset}>

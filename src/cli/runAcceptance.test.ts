@@ -1,0 +1,593 @@
+/**
+ * Everyday spoken commands run as `veskor run --json` runs them, each on a freshly seeded
+ * phone, judged by what the phone did: who was called or written to, with which words and on
+ * which SIM, which setting changed, which app came to the front, and what was said back.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setSharedRandom } from '../app/sharedCallbacks';
+import { setConsoleLogging } from '../platform/log';
+import type { CliIo } from './cliTypes';
+import { main } from './main';
+
+interface Outcome {
+  intent: string;
+  result: { success: boolean; message: string };
+  reply: string;
+  spoken: string[];
+  calls: { channel: string; method: string; args: Record<string, unknown> }[];
+  phone: {
+    placedCalls: { number: string; simSlot: number }[];
+    sentSms: { number: string; body: string; simSlot: number }[];
+    changed: Record<string, { from: unknown; to: unknown }>;
+  };
+}
+
+/** What a Persian speaker expects the phone to have done. */
+interface Expected {
+  intent?: string;
+  /** The one call placed: number and SIM slot. */
+  call?: [string, number];
+  /** The one SMS sent: number, body and SIM slot. */
+  sms?: [string, string, number];
+  /** Settings that changed, with their new value. */
+  to?: Record<string, unknown>;
+  /** The app brought to the front. */
+  app?: string;
+  /** The link opened, decoded. */
+  url?: string;
+  success?: boolean;
+  reply?: string | RegExp;
+  /** How many texts were read aloud. */
+  read?: number;
+  /** Answers for the choosers, as `--choose` takes them («2» shows that a named SIM needs no chooser). */
+  choose?: string;
+}
+
+afterAll(() => setConsoleLogging(true));
+
+let dataRoot: string;
+beforeEach(() => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-acceptance-'));
+  setSharedRandom({ nextInt: () => 0 });
+});
+afterEach(() => rmSync(dataRoot, { recursive: true, force: true }));
+
+/** One command as an argument, or several as lines of standard input in one session. */
+async function runAll(lines: readonly string[], choose?: string): Promise<Outcome[]> {
+  const out: string[] = [];
+  const io: CliIo = {
+    out: (l) => out.push(l),
+    err: () => undefined,
+    stdinIsTty: false,
+    async *readLines() {
+      yield* lines;
+    },
+  };
+  const args = ['run', '--json', '--data', dataRoot, ...(choose ? ['--choose', choose] : [])];
+  expect(await main(lines.length === 1 ? [...args, lines[0]] : args, io)).toBe(0);
+  expect(out).toHaveLength(lines.length);
+  return out.map((l) => JSON.parse(l) as Outcome);
+}
+
+async function run(text: string, choose?: string): Promise<Outcome> {
+  return (await runAll([text], choose))[0];
+}
+
+const MOM = '09121234567';
+const DAD = '09123456789';
+const BRO = '09122223344';
+const SIS = '09353334455';
+const ALI = '09351234567';
+const ZAHRA = '+989121112233';
+const SARA = '09127778899';
+
+const call = (number: string, slot = 0, extra: Expected = {}): Expected => ({
+  intent: 'call',
+  call: [number, slot],
+  success: true,
+  ...extra,
+});
+const sms = (number: string, body: string, slot = 0, extra: Expected = {}): Expected => ({
+  intent: 'sms',
+  sms: [number, body, slot],
+  success: true,
+  ...extra,
+});
+const toggle = (intent: string, to: Record<string, unknown>, reply?: string): Expected => ({
+  intent,
+  to,
+  success: true,
+  ...(reply === undefined ? {} : { reply }),
+});
+const opens = (app: string, extra: Expected = {}): Expected => ({ app, success: true, ...extra });
+const says = (intent: string, reply: string | RegExp, extra: Expected = {}): Expected => ({
+  intent,
+  reply,
+  ...extra,
+});
+
+async function check(text: string, e: Expected): Promise<void> {
+  const o = await run(text, e.choose);
+  const what = `«${text}» → ${o.intent} «${o.result.message}»`;
+  if (e.intent !== undefined) expect(o.intent, what).toBe(e.intent);
+  if (e.success !== undefined) expect(o.result.success, what).toBe(e.success);
+  expect(o.phone.placedCalls, what).toEqual(e.call ? [{ number: e.call[0], simSlot: e.call[1] }] : []);
+  expect(o.phone.sentSms, what).toEqual(
+    e.sms ? [{ number: e.sms[0], body: e.sms[1], simSlot: e.sms[2] }] : [],
+  );
+  const changed = Object.fromEntries(
+    Object.entries(o.phone.changed)
+      .filter(([k]) => k !== 'foregroundPackage')
+      .map(([k, v]) => [k, v.to]),
+  );
+  expect(changed, what).toEqual(e.to ?? {});
+  const front = o.phone.changed.foregroundPackage?.to;
+  if (e.app !== undefined) expect(front, what).toBe(e.app);
+  else if (!e.call) expect(front, what).toBeUndefined();
+  if (e.url !== undefined) {
+    const opened = o.calls
+      .filter((c) => c.method === 'launchUrl')
+      .map((c) => decodeURIComponent(String(c.args.url)));
+    expect(opened, what).toEqual([e.url]);
+  }
+  if (e.reply !== undefined) {
+    if (typeof e.reply === 'string') expect(o.result.message, what).toBe(e.reply);
+    else expect(o.result.message, what).toMatch(e.reply);
+  }
+  if (e.read !== undefined) expect(o.spoken, what).toHaveLength(e.read);
+}
+
+const media = (level: number) => ({ volumes: { media: level, ring: 5, notification: 5, alarm: 6 } });
+const ring = (level: number) => ({ volumes: { media: 8, ring: level, notification: 5, alarm: 6 } });
+const notification = (level: number) => ({ volumes: { media: 8, ring: 5, notification: level, alarm: 6 } });
+
+describe('calls to the people in the address book', () => {
+  it.each<[string, Expected]>([
+    ['زنگ بزن به مامان', call(MOM)],
+    ['به مامان زنگ بزن', call(MOM)],
+    ['مامان رو بگیر', call(MOM)],
+    ['مامانمو بگیر', call(MOM)],
+    ['به مامانم زنگ بزن', call(MOM)],
+    ['زنگ بزن مامان جون', call(MOM)],
+    ['با مامان تماس بگیر', call(MOM)],
+    ['شماره مامان رو بگیر', call(MOM)],
+    ['بابارو بگیر', call(DAD)],
+    ['بابا جونو بگیر', call(DAD)],
+    ['زنگ بزن داداش', call(BRO)],
+    ['به داداشم زنگ بزن', call(BRO)],
+    ['داداشو بگیر', call(BRO)],
+    ['داداش جون رو بگیر', call(BRO)],
+    ['زنگ بزن به آبجی', call(SIS)],
+    ['به آبجیم زنگ بزن', call(SIS)],
+    ['آبجیمو بگیر', call(SIS)],
+    ['زنگ بزن به علی رضایی', call(ALI)],
+    ['به علی زنگ بزن', call(ALI)],
+    ['علی رضایی رو بگیر', call(ALI)],
+    ['زنگ بزن به زهرا', call(ZAHRA)],
+    ['زهرا رو بگیر', call(ZAHRA)],
+    ['یه زنگ به سارا بزن', call(SARA)],
+    ['تماس با رضا کریمی', call('09017654321')],
+    ['به رضا زنگ بزن', call('09017654321')],
+    ['زنگ بزن به مریم', call('09125550011')],
+    ['تماس با مریم موسوی', call('09125550011')],
+    ['به محمد حسینی زنگ بزن', call('09192223344')],
+    ['زنگ بزن به محمد', call('09192223344')],
+    ['زنگ بزن به امیر', call('09380001122')],
+    ['به امیرحسین زنگ بزن', call('09130004455')],
+    ['زنگ بزن به فاطمه', call('09361239876')],
+    ['لطفا به مامان زنگ بزن', call(MOM)],
+    ['میشه به بابا زنگ بزنی', call(DAD)],
+    ['یه زنگ به مامان بزن', call(MOM)],
+    ['به پدرم زنگ بزن', call(DAD)],
+    ['به مادرم زنگ بزن', call(MOM)],
+    ['زنگ بزن به خواهرم', call(SIS)],
+    ['به بابایی زنگ بزن', call(DAD)],
+    ['زنگ بزن به داداشی', call(BRO)],
+    ['به ممد زنگ بزن', call('09192223344')],
+    ['فاطی رو بگیر', call('09361239876')],
+    ['زنگ بزن به آقای رضایی', call(ALI)],
+    ['به خانم محمدی زنگ بزن', call(ZAHRA)],
+    ['به کریمی زنگ بزن', call('09017654321')],
+    ['زنگ بزن به امیر حسین', call('09130004455')],
+    ['زنگ بزن به مامن', call(MOM)],
+  ])('%s', check);
+});
+
+describe('calls on the SIM the command names', () => {
+  it.each<[string, Expected]>([
+    ['به بابا زنگ بزن با سیم دو', call(DAD, 1, { reply: 'در حال تماس با ایرانسل' })],
+    ['با سیم ۲ به مامان زنگ بزن', call(MOM, 1)],
+    ['با سیم کارت دو به بابا زنگ بزن', call(DAD, 1)],
+    ['سارا رو با سیم دو بگیر', call(SARA, 1)],
+    ['با ایرانسل به بابا زنگ بزن', call(DAD, 1, { reply: 'در حال تماس با ایرانسل' })],
+    ['زنگ بزن به بابا از ایرانسل', call(DAD, 1)],
+    ['بابا رو با ایرانسل بگیر', call(DAD, 1)],
+    ['مامان رو با سیم دو بگیر', call(MOM, 1)],
+    ['به مامان جون با سیم دو زنگ بزن', call(MOM, 1)],
+    ['از سیم کارت ایرانسل به بابا زنگ بزن', call(DAD, 1)],
+    ['با سیم دوم به سارا زنگ بزن', call(SARA, 1)],
+    ['با خط دو به بابا زنگ بزن', call(DAD, 1)],
+    ['به علی با سیم ایرانسل زنگ بزن', call(ALI, 1)],
+    ['با ایرانسل شماره ۰۹۱۲۱۲۳۴۵۶۷ رو بگیر', call(MOM, 1)],
+    ['با سیم ۱ به ۰۹۱۲۳۴۵۶۷۸۹ زنگ بزن', call(DAD, 0, { choose: '2' })],
+    ['زنگ بزن به مامان با سیم ایرانسل', call(MOM, 1)],
+    ['با خط ایرانسل به مامان زنگ بزن', call(MOM, 1)],
+    ['به مامان زنگ بزن با ایرانسل', call(MOM, 1)],
+    ['با سیم یک زنگ بزن به علی', call(ALI, 0, { choose: '2' })],
+    ['به داداش با همراه اول زنگ بزن', call(BRO, 0, { choose: '2', reply: 'در حال تماس با همراه اول' })],
+    ['با سیم همراه اول به سارا زنگ بزن', call(SARA, 0, { choose: '2' })],
+    ['به بابام زنگ بزن با سیم یک', call(DAD, 0, { choose: '2' })],
+    // No SIM named: the chooser's answer decides.
+    ['زنگ بزن به مامان', call(MOM, 1, { choose: '2' })],
+  ])('%s', check);
+});
+
+describe('dialled numbers and services', () => {
+  it.each<[string, Expected]>([
+    ['شماره ۰۹۱۲۳۴۵۶۷۸۹ رو بگیر', call(DAD)],
+    ['زنگ بزن به 09121112233', call('09121112233')],
+    ['به ۰۹۳۵۱۲۳۴۵۶۷ زنگ بزن', call(ALI)],
+    ['زنگ بزن ۰۹۱۲۷۷۷۸۸۹۹', call(SARA)],
+    ['زنگ بزن به صفر نهصد و دوازده یک دو سه چهار پنج شش هفت', call(MOM)],
+    ['شماره 09130004455 رو بگیر', call('09130004455')],
+    ['زنگ بزن ۱۱۰', call('110', 0, { reply: 'در حال تماس با پلیس...' })],
+    ['زنگ بزن به اورژانس', call('115', 0, { reply: 'در حال تماس با اورژانس...' })],
+  ])('%s', check);
+
+  it.each<[string, Expected]>([
+    ['زنگ بزن', says('call', 'به کی زنگ بزنم؟', { success: false })],
+    ['خسرو رو بگیر', says('call', 'مخاطب «خسرو» رو پیدا نکردم', { success: false })],
+    ['زنگ بزن به مامان', { intent: 'call', success: false, reply: 'لغو شد', choose: '0' }],
+  ])('%s calls nobody', check);
+});
+
+describe('text messages', () => {
+  it.each<[string, Expected]>([
+    ['به سارا پیام بده بگو دیر میام', sms(SARA, 'دیر میام', 0, { reply: 'پیام فرستاده شد' })],
+    ['به مامان پیام بده که دارم میام', sms(MOM, 'دارم میام')],
+    ['پیام بده به بابا: شام نمیام', sms(DAD, 'شام نمیام')],
+    ['به علی اس ام اس بده بگو جلسه کنسله', sms(ALI, 'جلسه کنسله')],
+    ['به داداش پیامک بده بگو زنگ بزن', sms(BRO, 'زنگ بزن')],
+    ['به مامانم بگو دیر میام', sms(MOM, 'دیر میام')],
+    ['به بابا بگو که ماشین رو آوردم', sms(DAD, 'ماشین رو آوردم')],
+    ['به مامان بگو ساعت ۸ می‌رسم', sms(MOM, 'ساعت ۸ می‌رسم')],
+    ['به سارا پیام بده بگو آره، فردا می‌بینمت!', sms(SARA, 'آره، فردا می‌بینمت!')],
+    ['پیام بده به بابا که آب رو ببند', sms(DAD, 'آب رو ببند')],
+    ['به فاطمه احمدی پیام بده بگو فردا کلاس نیست', sms('09361239876', 'فردا کلاس نیست')],
+    ['پیام بده به سارا که من رسیدم خونه', sms(SARA, 'من رسیدم خونه')],
+    ['یه پیام به مامان بده بگو نون خریدم', sms(MOM, 'نون خریدم')],
+    ['پیام به بابا بفرست که دیر میام', sms(DAD, 'دیر میام')],
+    ['به داداشم پیام بده بگو بیا پایین', sms(BRO, 'بیا پایین')],
+    ['به برادرم پیام بده بگو بیا', sms(BRO, 'بیا')],
+    ['به علی رضایی اس بده بگو رسیدم', sms(ALI, 'رسیدم')],
+    ['یه اس به مامان بده بگو دیر میام', sms(MOM, 'دیر میام')],
+    ['اس بده به بابا که رسیدم', sms(DAD, 'رسیدم')],
+    ['به سارا یه اس بزن بگو کجایی', sms(SARA, 'کجایی')],
+    ['به موسوی پیام بده که فردا میام', sms('09125550011', 'فردا میام')],
+    ['به مامان اس ام اس بده: دارم میام', sms(MOM, 'دارم میام')],
+    ['به آبجی پیام بده که کجایی', sms(SIS, 'کجایی')],
+    ['پیامک بده به سارا که فردا نمیام', sms(SARA, 'فردا نمیام')],
+    ['پیام بفرست برای بابا که رسیدم', sms(DAD, 'رسیدم')],
+    ['برای سارا پیام بفرست بگو سلام', sms(SARA, 'سلام')],
+    ['واسه مامان پیام بفرست بگو دوستت دارم', sms(MOM, 'دوستت دارم')],
+    ['به علی بگو فردا ساعت ۱۰ جلسه داریم', sms(ALI, 'فردا ساعت ۱۰ جلسه داریم')],
+    ['به ۰۹۱۲۱۱۱۲۲۳۳ پیام بده بگو سلام', sms('09121112233', 'سلام')],
+    ['به 09351234567 اس ام اس بزن بگو فردا میام', sms(ALI, 'فردا میام')],
+    ['به مامان با ایرانسل پیام بده بگو رسیدم', sms(MOM, 'رسیدم', 1, { reply: 'پیام از ایرانسل فرستاده شد' })],
+    ['با سیم کارت دوم به سارا پیام بده بگو سلام', sms(SARA, 'سلام', 1)],
+    ['با ایرانسل به سارا پیام بده بگو دیر میام', sms(SARA, 'دیر میام', 1)],
+    ['به بابا با خط همراه اول پیام بده بگو سلام', sms(DAD, 'سلام', 0, { choose: '2' })],
+    ['به مامان با خط یک پیام بده بگو سلام', sms(MOM, 'سلام', 0, { choose: '2' })],
+    ['به داداش با همراه اول پیام بده بگو کجایی', sms(BRO, 'کجایی', 0, { choose: '2' })],
+  ])('%s', check);
+
+  it.each<[string, Expected]>([
+    ['پیام بده', says('sms', 'به کی پیام بفرستم؟', { success: false })],
+    ['به مامان پیام بده', says('sms', 'چی بفرستم؟', { success: false })],
+  ])('%s sends nothing', check);
+});
+
+describe('messenger chats', () => {
+  const chat = (number: string, text: string): Expected => ({
+    intent: 'whatsapp',
+    app: 'com.whatsapp',
+    url: `https://wa.me/${number}?text=${text}`,
+    success: true,
+    reply: 'واتساپ باز شد',
+  });
+  it.each<[string, Expected]>([
+    ['به زهرا تو واتساپ پیام بده بگو فردا میام', chat('989121112233', 'فردا میام')],
+    ['به مامان واتساپ بده بگو دارم میام', chat(MOM, 'دارم میام')],
+    ['تو واتساپ به علی بگو سلام', chat(ALI, 'سلام')],
+    ['به سارا واتساپ بزن بگو کجایی', chat(SARA, 'کجایی')],
+    ['واتساپ بده به 09121234567 بگو سلام', chat(MOM, 'سلام')],
+    ['به امیر تو واتساپ پیام بده سلام داداش', chat('09380001122', 'سلام داداش')],
+  ])('%s', check);
+});
+
+describe('the phone’s own switches', () => {
+  it.each<[string, Expected]>([
+    ['چراغ قوه رو روشن کن', toggle('flashlightOn', { torch: true }, 'چراغ‌قوه روشن شد')],
+    ['چراغ قوه روشن', toggle('flashlightOn', { torch: true })],
+    ['چراغ‌قوه رو روشن کن', toggle('flashlightOn', { torch: true })],
+    ['فلش رو روشن کن', toggle('flashlightOn', { torch: true })],
+    ['فلش گوشی رو روشن کن', toggle('flashlightOn', { torch: true })],
+    ['فلشو روشن کن', toggle('flashlightOn', { torch: true })],
+    ['چراغ قوه رو بزن', toggle('flashlightOn', { torch: true })],
+    ['چراغ قوه رو روشن کن لطفا', toggle('flashlightOn', { torch: true })],
+    ['وای فایو خاموش کن', toggle('wifiOff', { wifi: false })],
+    ['وایفایو قطع کن', toggle('wifiOff', { wifi: false })],
+    ['گوشی رو لاک کن', toggle('lockScreen', { screenLocked: true })],
+    ['روشنایی صفحه رو زیاد کن', toggle('brightnessUp', { brightness: 70 })],
+    ['نور رو کامل کن', toggle('brightnessUp', { brightness: 70 })],
+    ['وای فای رو خاموش کن', toggle('wifiOff', { wifi: false }, 'وای‌فای خاموش شد')],
+    ['وایفای خاموش', toggle('wifiOff', { wifi: false })],
+    ['وای فای رو خاموشش کن', toggle('wifiOff', { wifi: false })],
+    ['وای فای رو قطع کن', toggle('wifiOff', { wifi: false })],
+    ['بلوتوث رو روشن کن', toggle('bluetoothOn', { bluetooth: true }, 'بلوتوث روشن شد')],
+    ['بلوتوث رو وصل کن', toggle('bluetoothOn', { bluetooth: true })],
+    ['بلوتوثو روشن کن', toggle('bluetoothOn', { bluetooth: true })],
+    ['گوشی رو قفل کن', toggle('lockScreen', { screenLocked: true }, 'صفحه قفل شد')],
+    ['صفحه رو قفل کن', toggle('lockScreen', { screenLocked: true })],
+    ['قفلش کن', toggle('lockScreen', { screenLocked: true })],
+    ['قفل کن', toggle('lockScreen', { screenLocked: true })],
+    ['نور صفحه رو زیاد کن', toggle('brightnessUp', { brightness: 70 }, 'نور رو زیاد کردم')],
+    ['نور رو زیاد کن', toggle('brightnessUp', { brightness: 70 })],
+    ['صفحه رو روشن تر کن', toggle('brightnessUp', { brightness: 70 })],
+    ['روشنایی رو کم کن', toggle('brightnessDown', { brightness: 50 }, 'نور رو کم کردم')],
+    ['نور رو کم کن', toggle('brightnessDown', { brightness: 50 })],
+    ['صفحه رو تاریک تر کن', toggle('brightnessDown', { brightness: 50 })],
+    [
+      'اعلان ها رو باز کن',
+      toggle('openNotifications', { notificationShadeOpen: true }, 'اعلان‌ها رو باز کردم'),
+    ],
+    ['اعلانات رو باز کن', toggle('openNotifications', { notificationShadeOpen: true })],
+    ['نوتیفیکیشن ها رو نشون بده', toggle('openNotifications', { notificationShadeOpen: true })],
+    ['برو پایین', toggle('scrollDown', { scrollOffset: 1 })],
+    ['برو بالا', toggle('scrollUp', { scrollOffset: -1 })],
+  ])('%s', check);
+
+  it.each<[string, Expected]>([
+    // Already so on a fresh phone: the phone is asked, nothing changes.
+    ['چراغ قوه رو خاموش کن', toggle('flashlightOff', {}, 'چراغ‌قوه خاموش شد')],
+    ['وای فای رو روشن کن', toggle('wifiOn', {}, 'وای‌فای روشن شد')],
+    ['بلوتوث خاموش', toggle('bluetoothOff', {}, 'بلوتوث خاموش شد')],
+    ['برگرد', says('goBack', 'برگشتم عقب', { success: true })],
+    ['برگرد عقب', says('goBack', 'برگشتم عقب')],
+    ['برو خونه', says('goHome', 'به صفحه اصلی رفتم')],
+    ['برو به صفحه اصلی', says('goHome', 'به صفحه اصلی رفتم')],
+    [
+      'برنامه های اخیر رو نشون بده',
+      says('showRecents', 'برنامه‌های باز', { app: 'com.android.systemui.recents' }),
+    ],
+  ])('%s', check);
+});
+
+describe('loudness and the ringer', () => {
+  it.each<[string, Expected]>([
+    ['صدا رو زیاد کن', toggle('volumeUp', media(9))],
+    ['صداشو ببر بالا', toggle('volumeUp', media(9))],
+    ['یه کم صدا رو زیاد کن', toggle('volumeUp', media(9))],
+    ['صدای گوشی رو زیاد کن', toggle('volumeUp', media(9))],
+    ['صدا رو کم کن', toggle('volumeDown', media(7))],
+    ['صداشو کم کن', toggle('volumeDown', media(7))],
+    ['یکم صدا رو بیار پایین', toggle('volumeDown', media(7))],
+    ['صدای زنگ رو کم کن', toggle('volumeDown', ring(4))],
+    ['صدا رو تا ته زیاد کن', toggle('volumeUp', media(15), 'صدای موزیک روی حداکثر')],
+    ['صدا رو کامل کن', toggle('volumeUp', media(15))],
+    ['صدا رو صفر کن', toggle('mute', media(0), 'صدای موزیک قطع شد')],
+    ['صدا رو ببند', toggle('mute', media(0))],
+    ['صدای اعلان رو کم کن', toggle('volumeDown', notification(4))],
+    ['بی صدا کن', toggle('mute', { ringerMode: 'vibrate' }, 'گوشی روی ویبره')],
+    ['گوشی رو بی صدا کن', toggle('mute', { ringerMode: 'vibrate' })],
+    ['گوشی رو سایلنت کن', toggle('mute', { ringerMode: 'vibrate' })],
+    ['گوشی رو ویبره کن', toggle('mute', { ringerMode: 'vibrate' })],
+    ['گوشی رو بذار رو حالت سکوت', toggle('mute', { ringerMode: 'vibrate' })],
+    ['صدا رو یکم زیاد کن', toggle('volumeUp', media(9))],
+    ['صدای آهنگ رو زیاد کن', toggle('volumeUp', media(9))],
+    ['صدا رو کمتر کن', toggle('volumeDown', media(7))],
+    // Levels in Persian digits are set as said.
+    ['صدا رو بذار روی ۳۰', { to: media(5), success: true, reply: 'صدای موزیک روی 30 درصد' }],
+    ['صدای زنگ رو ۳۰ درصد کن', { to: ring(2), success: true, reply: 'صدای زنگ روی 30 درصد' }],
+  ])('%s', check);
+});
+
+describe('apps by their Persian, Latin and misspelt names', () => {
+  it.each<[string, Expected]>([
+    ['تلگرام رو باز کن', opens('org.telegram.messenger', { reply: 'تلگرام رو باز کردم' })],
+    ['تلگرامو باز کن', opens('org.telegram.messenger')],
+    ['برو تو تلگرام', opens('org.telegram.messenger')],
+    ['تلگرامو وا کن', opens('org.telegram.messenger')],
+    ['اینستا رو وا کن', opens('com.instagram.android')],
+    ['برو تو اینستا', opens('com.instagram.android')],
+    ['یوتیوبو باز کن', opens('com.google.android.youtube')],
+    ['باز کن تلگرام رو', opens('org.telegram.messenger')],
+    ['تلگرم رو باز کن', opens('org.telegram.messenger')],
+    ['تلگرام', opens('org.telegram.messenger')],
+    ['اینستا رو باز کن', opens('com.instagram.android', { reply: 'اینستاگرام رو باز کردم' })],
+    ['اینستگرام رو باز کن', opens('com.instagram.android')],
+    ['اینستاگرامو باز کن', opens('com.instagram.android')],
+    ['اینستا', opens('com.instagram.android')],
+    ['واتساپ رو باز کن', opens('com.whatsapp')],
+    ['واتس اپ رو باز کن', opens('com.whatsapp')],
+    ['واتساپ', opens('com.whatsapp')],
+    ['یوتیوب رو باز کن', opens('com.google.android.youtube', { reply: 'YouTube رو باز کردم' })],
+    ['youtube رو باز کن', opens('com.google.android.youtube')],
+    ['کروم رو باز کن', opens('com.android.chrome')],
+    ['chrome رو باز کن', opens('com.android.chrome')],
+    ['جیمیل رو باز کن', opens('com.google.android.gm', { reply: 'Gmail رو باز کردم' })],
+    ['پابجی رو باز کن', opens('com.tencent.ig')],
+    ['توییتر رو باز کن', opens('com.twitter.android')],
+    ['وی تو ری رو باز کن', opens('com.v2ray.ang')],
+    ['جی بورد رو باز کن', opens('com.google.android.inputmethod.latin')],
+    ['ایکس رو باز کن', opens('com.twitter.android')],
+    ['اسپاتیفای رو باز کن', opens('com.spotify.music')],
+    ['سایفون رو باز کن', opens('com.psiphon3')],
+    ['دیجیکالا رو باز کن', opens('com.digikala')],
+    ['دیجی کالا رو باز کن', opens('com.digikala')],
+    ['اسنپ رو باز کن', opens('cab.snapp.passenger')],
+    ['اسنپ فود رو باز کن', opens('app.snapp.snappfood', { reply: 'اسنپ‌فود رو باز کردم' })],
+    ['اسنپ‌فود رو باز کن', opens('app.snapp.snappfood')],
+    ['تپسی رو باز کن', opens('com.tapsi.passenger')],
+    ['دیوار رو باز کن', opens('ir.divar')],
+    ['بازار رو باز کن', opens('com.farsitel.bazaar')],
+    ['کافه بازار رو باز کن', opens('com.farsitel.bazaar')],
+    ['روبیکا رو باز کن', opens('ir.resaneh1.iptv')],
+    ['آپارات رو باز کن', opens('com.sabaidea.aparat')],
+    ['همراه بانک رو باز کن', opens('com.bankmellat.mobilebank')],
+    ['ایرانسل من رو باز کن', opens('com.myirancell')],
+    ['تنظیمات رو باز کن', opens('com.android.settings')],
+    ['ماشین حساب رو باز کن', opens('com.android.calculator2')],
+    ['ماشین حساب', opens('com.android.calculator2')],
+    ['گالری رو باز کن', opens('com.google.android.apps.photos')],
+    ['مخاطبین رو باز کن', opens('com.android.contacts')],
+    ['ضبط صدا رو باز کن', opens('com.android.soundrecorder')],
+    ['نقشه رو باز کن', opens('com.google.android.apps.maps', { intent: 'openApp' })],
+    ['گوگل مپ رو باز کن', opens('com.google.android.apps.maps')],
+    ['نشان رو باز کن', opens('org.rajman.neshan.traffic.tehran')],
+    ['دوربین رو باز کن', opens('com.android.camera', { intent: 'openCamera' })],
+    ['دوربین', opens('com.android.camera', { intent: 'openCamera' })],
+    ['عکس بگیر', opens('com.android.camera', { intent: 'openCamera' })],
+    ['یه سلفی بگیر', opens('com.android.camera', { intent: 'openCamera' })],
+    ['فیلم بگیر', opens('com.android.camera', { intent: 'openCamera' })],
+  ])('%s', check);
+
+  it.each(['کلاب هاوس رو باز کن', 'نتفلیکس رو باز کن'])('names the app it cannot find: %s', async (text) => {
+    await check(text, { intent: 'openApp', success: false, reply: /^برنامه‌ای به اسم «.+» پیدا نکردم$/ });
+  });
+});
+
+describe('reading messages aloud', () => {
+  it.each<[string, Expected]>([
+    ['آخرین پیام رو بخون', { intent: 'readLastSms', success: true, read: 1 }],
+    ['آخرین پیامک رو بخون', { intent: 'readLastSms', read: 1 }],
+    ['پیام هامو بخون', { intent: 'readLastSms', read: 1 }],
+    ['سه پیام آخر رو بخون', { intent: 'readLastSms', read: 3 }],
+    ['پیام های مامان رو بخون', { intent: 'readSmsFromContact', read: 1 }],
+    ['مامان چی پیام داده', { intent: 'readSmsFromContact', read: 1 }],
+    ['پیامای زهرا رو بخون', { intent: 'readSmsFromContact', read: 1 }],
+    ['پیامای امروز رو بخون', says('checkTodaySms', /^امروز پنج پیام داشتی/)],
+    ['پیام های امروز رو بخون', says('checkTodaySms', /^امروز پنج پیام داشتی/)],
+    ['امروز چه پیامایی اومده', says('checkTodaySms', /^امروز پنج پیام داشتی/)],
+  ])('%s', check);
+
+  it('reads Mom’s latest message itself', async () => {
+    const o = await run('پیام های مامان رو بخون');
+    expect(o.spoken).toEqual(['پیام از مامان. نون هم بگیر لطفاً']);
+  });
+});
+
+describe('time, date, search, talk', () => {
+  it.each<[string, Expected]>([
+    ['ساعت چنده', says('time', /^الان ساعت /, { success: true })],
+    ['ساعت چند است', says('time', /^الان ساعت /)],
+    ['امروز چندمه', says('date', /^امروز روز .+ ماهه سال /)],
+    ['تاریخ امروز چیه', says('date', /^امروز روز /)],
+    ['امروز چه روزیه', says('date', /^امروز روز /)],
+    [
+      'تو گوگل سرچ کن قیمت دلار',
+      says('webSearch', 'در حال جستجوی «قیمت دلار»', {
+        app: 'com.android.chrome',
+        url: 'https://www.google.com/search?q=قیمت دلار',
+      }),
+    ],
+    ['قیمت دلار رو سرچ کن', says('webSearch', 'در حال جستجوی «قیمت دلار»', { app: 'com.android.chrome' })],
+    ['منو ببر به فرودگاه امام', says('mapsNavigate', 'نقشه رو باز کردم', { app: 'com.android.chrome' })],
+    [
+      'مسیر رو تا میدان آزادی نشون بده',
+      says('mapsNavigate', 'نقشه رو باز کردم', {
+        app: 'com.android.chrome',
+        url: 'https://www.google.com/maps/search/?api=1&query=میدان آزادی',
+      }),
+    ],
+    [
+      'چطوری برم به برج میلاد',
+      says('mapsNavigate', 'نقشه رو باز کردم', {
+        app: 'com.android.chrome',
+        url: 'https://www.google.com/maps/search/?api=1&query=برج میلاد',
+      }),
+    ],
+    [
+      'تو یوتیوب سرچ کن آموزش آشپزی',
+      says('youtubeSearch', 'یوتیوب رو باز کردم', {
+        app: 'com.google.android.youtube',
+        url: 'vnd.youtube://results?search_query=آموزش آشپزی',
+      }),
+    ],
+    [
+      'تو یوتیوب آهنگ شادمهر رو بزن',
+      says('youtubeSearch', 'یوتیوب رو باز کردم', {
+        app: 'com.google.android.youtube',
+        url: 'vnd.youtube://results?search_query=آهنگ شادمهر',
+      }),
+    ],
+    [
+      'گوگل کن هوای تهران',
+      says('webSearch', 'در حال جستجوی «هوای تهران»', {
+        app: 'com.android.chrome',
+        url: 'https://www.google.com/search?q=هوای تهران',
+      }),
+    ],
+    ['سلام', says('greeting', 'سلام! چطور می‌تونم کمکت کنم؟')],
+    ['خداحافظ', says('goodbye', 'خداحافظ! مراقب خودت باش')],
+    ['بس کن', says('stop', 'باشه')],
+    ['ساکت شو', says('stop', 'باشه')],
+    ['سیم کارت رو عوض کن', says('switchSim', 'کدوم سیم‌کارت؟')],
+  ])('%s', check);
+});
+
+describe('answers and follow-ups in one session', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['چراغ قوه رو روشن کن', 'خاموشش کن', { torch: false }],
+    ['بلوتوث رو روشن کن', 'خاموشش کن', { bluetooth: false }],
+    ['وای فای رو خاموش کن', 'روشنش کن', { wifi: true }],
+    ['نور رو زیاد کن', 'یه کم زیادش کن', { brightness: 80 }],
+    ['نور رو زیاد کن', 'کمش کن', { brightness: 60 }],
+    ['ساعت چنده', 'یه کم زیادش کن', media(9)],
+  ])('after «%s», «%s» moves the same thing', async (first, then, to) => {
+    const [, o] = await runAll([first, then]);
+    expect(o.result.success).toBe(true);
+    expect(Object.fromEntries(Object.entries(o.phone.changed).map(([k, v]) => [k, v.to]))).toEqual(to);
+  });
+
+  it('«خاموشش کن» with nothing switched before turns nothing off', async () => {
+    await check('خاموشش کن', { success: true });
+  });
+
+  it.each(['گوشی رو از حالت سکوت در بیار', 'گوشی رو از سایلنت در بیار'])('«%s» rings again', async (text) => {
+    const [, back] = await runAll(['گوشی رو سایلنت کن', text]);
+    expect(back).toMatchObject({
+      result: { success: true, message: 'حالت عادی فعال شد' },
+      phone: { changed: { ringerMode: { from: 'vibrate', to: 'normal' } } },
+    });
+  });
+
+  it.each([['آره'], ['بله'], ['باشه'], ['آره بخون']])(
+    '«%s» reads the messages the summary offered',
+    async (yes) => {
+      const [summary, answer] = await runAll(['امروز چه پیامایی اومده', yes]);
+      expect(summary.result.message).toMatch(/می‌خوای بخونم؟$/);
+      expect(answer.result.success).toBe(true);
+      expect(answer.spoken).toHaveLength(5);
+    },
+  );
+
+  it('«نه» declines, and a later «آره» is a plain utterance again', async () => {
+    const [, no, yes] = await runAll(['امروز چه پیامایی اومده', 'نه', 'آره']);
+    expect(no).toMatchObject({ result: { success: true, message: 'باشه' }, spoken: [] });
+    expect(yes).toMatchObject({ intent: 'unknown', spoken: [] });
+  });
+
+  it('«آره» with no question open is not understood, and does nothing', async () => {
+    await check('آره', says('unknown', 'متوجه نشدم، لطفا دوباره بگویید؟'));
+  });
+
+  it('a repeat says the last reply again', async () => {
+    const [time, again] = await runAll(['ساعت چنده', 'دوباره بگو']);
+    expect(again.intent).toBe('repeatLast');
+    expect(again.spoken).toEqual([time.result.message]);
+  });
+});
