@@ -566,6 +566,23 @@ describe('the session wiring', () => {
     expect(await injectHomeButton(h.device.phone)).toBe(false);
   });
 
+  it('an older page going after a newer one started leaves the newer page its hooks', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    const newer = new (h.state.constructor as typeof import('./homePageState').HomePageState)({ services: h.state.services, navigator: h.navigator });
+    newer.init();
+    await h.settle();
+    h.state.dispose();
+    newer.currentTab = 3;
+    expect(await injectHomeButton(h.device.phone)).toBe(true);
+    await h.clock.advance(0);
+    expect(newer.currentTab).toBe(0);
+    expect(ForegroundServiceManager.instance.onWake).not.toBeNull();
+    expect(HomeWidgetBridge.instance.onTriggerWake).not.toBeNull();
+    newer.dispose();
+    expect(await injectHomeButton(h.device.phone)).toBe(false);
+  });
+
   it('a widget tap is logged and wakes the session as from the widget', async () => {
     h = createHomeHarness();
     h.state.init();
@@ -633,6 +650,25 @@ describe('the session wiring', () => {
     expect(h.assistant().state).toBe(AssistantState.idle);
     await h.clock.advance(1000);
     expect(h.state.activityLines).toContain('✓ foreground stop sent');
+  });
+});
+
+describe('launcher wiring', () => {
+  it.each([
+    [false, true, 30],
+    [true, true, 120],
+  ])('battery saving %s, on screen %s: the badges are polled every %i s', async (saving, onScreen, seconds) => {
+    h = createHomeHarness();
+    BatterySaverState.instance.enabled = saving;
+    BatterySaverState.instance.setScreenOn(onScreen);
+    h.state.init();
+    await h.settle();
+    const polls = () => h.device.phone.callsTo('veskor/apps', 'getBadgeCounts').length;
+    const before = polls();
+    await h.clock.advance(seconds * 1000 - 1);
+    expect(polls()).toBe(before);
+    await h.clock.advance(1);
+    expect(polls()).toBe(before + 1);
   });
 });
 

@@ -12,7 +12,7 @@ import { defaultSmartAnswerSettings } from '../calls/smartAnswerSettings';
 import type { AssistantActions } from '../commands/assistantActions';
 import type { WallpaperShortcutsStore } from '../launcher/cards/wallpaperPageStores';
 import type { WallpaperStore } from '../launcher/cards/wallpaperStore';
-import type { AppBadgeService } from '../launcher/appBadgeService';
+import { AppBadgeService } from '../launcher/appBadgeService';
 import {
   cachedOrDefaultLauncherSettings,
   DRAWER_THEME_DEFAULT,
@@ -60,7 +60,7 @@ import { HeadsetMonitor } from './headsetMonitor';
 import { activeAppCardId, activeContactCardId } from './homeCardNotifiers';
 import { buildAssistantActions, handleOverlayTranslateCall, HomeScreenOpeners } from './homeAssistantActions';
 import type { HomePageNavigator } from './homeRoutes';
-import { defaultHomeServices, type HomeServices } from './homeServices';
+import { badgeBatteryState, defaultHomeServices, type HomeServices } from './homeServices';
 import { HomeWidgetBridge } from './homeWidgetBridge';
 
 export const SUGGESTION_INTERVAL_MS = 30 * 60_000;
@@ -78,9 +78,12 @@ export const DOUBLE_TAP_TO_LOCK_KEY = 'double_tap_to_lock_v1';
 
 // Shared by every home page, so a new one finds the tab the last one left.
 let sharedCurrentTab = 0;
+// The page whose init ran last owns the channel handlers; an older page's dispose leaves them alone.
+let newestPage: object | null = null;
 
 export function resetHomePageStateForTests(): void {
   sharedCurrentTab = 0;
+  newestPage = null;
 }
 
 export interface HomePageStateOptions {
@@ -146,6 +149,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
   private launcherHomeCancel: (() => void) | null = null;
   private audioIntake: AudioIntake | null = null;
   private readonly triggerHome: WakeTriggerHome = wakeTriggerHomeOf(this);
+  private readonly pageToken = {};
   /** What this page put into process-wide hooks, so its dispose takes back only its own. */
   private wakeCallback: ((remaining: string) => Promise<void>) | null = null;
   private widgetCallback: (() => void) | null = null;
@@ -281,6 +285,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
   init(): void {
     if (this.shown || this.disposed) return;
     this.shown = true;
+    newestPage = this.pageToken;
     const s = this.services;
     this.step(1, () => this.start('headset', () => this.initHeadsetForEngine()));
     this.step(2, () => HeadsetMonitor.instance.addListener(this.onHeadsetChanged));
@@ -406,6 +411,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
       this.start('spacing density', () => s.loadHomeSpacingDensity());
     });
     this.step(35, () => {
+      AppBadgeService.batteryState = badgeBatteryState;
       this.badgeService.addListener(this.onBadgesChanged);
       this.start('badges', () => this.badgeService.startPeriodic());
     });
@@ -987,7 +993,10 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     });
     // Process-wide hooks go back empty, unless a newer page has taken them over.
     each(() => {
-      this.launcherHomeCancel?.();
+      if (newestPage === this.pageToken) {
+        newestPage = null;
+        this.launcherHomeCancel?.();
+      }
       this.launcherHomeCancel = null;
       const fsm = ForegroundServiceManager.instance;
       if (this.wakeCallback && fsm.onWake === this.wakeCallback) fsm.onWake = null;

@@ -108,9 +108,12 @@ export interface HomeServices {
   openDefaultDialer(view: FeedbackView): Promise<void>;
 }
 
+/** What the badge polling reads to slow down with battery saving and off screen. */
+export async function badgeBatteryState(): Promise<{ batterySaving: boolean; screenOn: boolean }> {
+  return { batterySaving: BatterySaverState.instance.enabled, screenOn: BatterySaverState.instance.onScreen };
+}
+
 export function defaultHomeServices(): HomeServices {
-  // Badge polling slows down with battery saving off screen.
-  AppBadgeService.batteryState = async () => ({ batterySaving: BatterySaverState.instance.enabled, screenOn: BatterySaverState.instance.onScreen });
   return {
     wallpaperStore: () => WallpaperStore.instance,
     wallpaperPagesStore: () => WallpaperShortcutsStore.instance,
