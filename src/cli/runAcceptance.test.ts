@@ -445,6 +445,7 @@ describe('apps by their Persian, Latin and misspelt names', () => {
     ['گالری رو باز کن', opens('com.google.android.apps.photos')],
     ['مخاطبین رو باز کن', opens('com.android.contacts')],
     ['ضبط صدا رو باز کن', opens('com.android.soundrecorder')],
+    ['صدامو ضبط کن', opens('com.android.soundrecorder')],
     ['نقشه رو باز کن', opens('com.google.android.apps.maps', { intent: 'openApp' })],
     ['گوگل مپ رو باز کن', opens('com.google.android.apps.maps')],
     ['نشان رو باز کن', opens('org.rajman.neshan.traffic.tehran')],
