@@ -347,3 +347,33 @@ describe('a SIM named inside a call or message command', () => {
     expect(classifyIntent(text).type).toBe(type);
   });
 });
+
+describe('classifyIntent: everyday short forms', () => {
+  it.each<[string, IntentType, Record<string, string>]>([
+    ['مامان رو بگیر', IntentType.call, { contact: 'مامان' }],
+    ['مامانمو بگیر', IntentType.call, { contact: 'مامان' }],
+    ['شماره بابا رو بگیر', IntentType.call, { contact: 'بابا' }],
+    ['سارا رو با سیم دو بگیر', IntentType.call, { contact: 'سارا', simSlot: '1' }],
+    ['قفلش کن', IntentType.lockScreen, {}],
+    ['بس کن', IntentType.stop, {}],
+    ['عکس بگیر', IntentType.openCamera, {}],
+    ['چراغ قوه رو بزن', IntentType.flashlightOn, {}],
+    ['نور رو کامل کن', IntentType.brightnessUp, {}],
+    ['اعلان ها رو باز کن', IntentType.openNotifications, {}],
+    ['نقشه رو باز کن', IntentType.openApp, { app: 'نقشه' }],
+    ['اینستا', IntentType.openApp, { app: 'اینستا' }],
+    ['برنامه های اخیر رو نشون بده', IntentType.showRecents, {}],
+    ['پیامای امروز رو بخون', IntentType.checkTodaySms, {}],
+    ['پیام هامو بخون', IntentType.readLastSms, { smsCount: '1' }],
+    ['یه اس به مامان بده بگو دیر میام', IntentType.sms, { contact: 'مامان', smsBody: 'دیر میام' }],
+  ])('%s → %s', (text, type, entities) => {
+    const r = classifyIntent(text);
+    expect(r.type).toBe(type);
+    expect(r.entities).toEqual(entities);
+  });
+
+  it.each(['عکس رو بگیر', 'اینو بگیر', 'یه اسنپ بگیر', 'تماس بگیر'])('«%s» dials nobody by name', (text) => {
+    const r = classifyIntent(text);
+    expect(r.type === IntentType.call ? r.entities.contact : undefined).toBeUndefined();
+  });
+});

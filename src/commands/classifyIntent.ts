@@ -291,6 +291,8 @@ const OWN_INTENT_NAMES: ReadonlySet<string> = new Set(
 // «نقشه رو باز کن» opens the maps app; it searches for no place.
 const OPEN_MAPS = /^(نقشه|گوگل\s+مپس?|مپ)\s+(?:رو\s+|را\s+)?(?:باز\s+کن|بازش\s+کن|بیار|اجرا\s+کن)$/;
 
+const RECORD_VOICE = /^(?:(?:صدامو|صدام\s+رو|صدا\s+رو|صدا\s+را|صدای\s+من\s+رو)\s+)?ضبط\s+(?:کن|بکن)$/;
+
 // Short everyday forms the table's phrases miss, each the whole utterance.
 const COLLOQUIAL: readonly (readonly [RegExp, IntentType])[] = [
   [
@@ -391,6 +393,8 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
 
   const mapsApp = OPEN_MAPS.exec(text.trim());
   if (mapsApp) return result(IntentType.openApp, raw, norm, 0.9, { app: mapsApp[1] });
+  // «صدامو ضبط کن» asks for the recorder; it never mutes.
+  if (RECORD_VOICE.test(text.trim())) return result(IntentType.openApp, raw, norm, 0.9, { app: 'ضبط صدا' });
 
   // An app's name alone («اینستا», «واتساپ») opens it, as the open-app fallback would.
   const bare = extractAppName(text);

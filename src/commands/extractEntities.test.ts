@@ -9,7 +9,9 @@ import {
   extractNoteContent,
   extractSearchQuery,
   extractTranslateText,
+  parseSimCarrier,
   parseSimSlot,
+  withoutSimCarrier,
 } from './extractEntities';
 import { intentPatternFor } from './intentPatterns';
 import { IntentType } from './intentType';
@@ -132,5 +134,29 @@ describe('extractIntentEntities', () => {
     for (const t of ['سیم کارت '.repeat(3000), 'به '.repeat(10_000), 'a'.repeat(30_000), 'اب رو باز کن '.repeat(2000)]) {
       extractIntentEntities(t, { entityKeys: keys });
     }
+  });
+});
+
+describe('SIM named by its operator or line', () => {
+  it.each<[string, string | null]>([
+    ['با ایرانسل به بابا زنگ بزن', 'ایرانسل'],
+    ['از خط همراه اول پیام بده', 'همراه اول'],
+    ['به ایرانسل زنگ بزن', null],
+    ['زنگ بزن به بابا', null],
+  ])('%s → %s', (text, carrier) => {
+    expect(parseSimCarrier(text)).toBe(carrier);
+  });
+
+  it.each<[string, number | null]>([
+    ['با خط دو به بابا زنگ بزن', 1],
+    ['از خط اول پیام بده', 0],
+    ['منو ببر به مترو خط دو', null],
+  ])('%s → slot %s', (text, slot) => {
+    expect(parseSimSlot(normalizeForMatching(text))).toBe(slot);
+  });
+
+  it('leaves a name that is only the operator', () => {
+    expect(withoutSimCarrier('مامان ایرانسل')).toBe('مامان');
+    expect(withoutSimCarrier('ایرانسل')).toBe('ایرانسل');
   });
 });
