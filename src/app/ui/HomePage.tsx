@@ -117,8 +117,9 @@ export function HomePage() {
     void shell.loadWallpaperPreference();
     // The other tab bodies load once the first screen is up, so a tab switch shows them at once.
     const preload = window.setTimeout(() => {
-      void import('../../assistant/ui/AssistantControlCenterPage');
-      void import('../../settings/ui/SettingsTab');
+      // Only a warm-up: a failed load is tried again when the tab opens.
+      import('../../assistant/ui/AssistantControlCenterPage').catch(() => undefined);
+      import('../../settings/ui/SettingsTab').catch(() => undefined);
     }, 1200);
     return () => window.clearTimeout(preload);
   }, [shell, navigate]);
