@@ -7,23 +7,19 @@
 import { AssistantState } from '../assistant/assistantState';
 import type { AssistantActions } from '../commands/assistantActions';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
-import { clock, nowDate } from '../platform/clock';
+import { clock } from '../platform/clock';
 import { log } from '../platform/log';
-import { persianSurahNames, findSurahIndex } from '../quran/surahLookup';
-import { QuranNotInstalledError } from '../quran/quranLibrary';
+import { storeAssistantActions } from '../commands/storeAssistantActions';
 import type { RepeatType } from '../reminders/reminder';
 import { hapticFeedback } from './deviceFacilities';
 import { showColoredSnack, showQuickSnack, SNACK_DARK, SNACK_ERROR } from './feedbackMessages';
 import type { HomePageState } from './homePageState';
 import { NoNavigatorError, type HomePageRoute } from './homeRoutes';
 
-export const SURAH_NOT_FOUND = 'سوره پیدا نشد';
+export { clockText, MAX_NOTE_TEXTS, NOTE_LOG_PREVIEW_CHARS, notePreview, SURAH_NOT_FOUND } from '../commands/storeAssistantActions';
 export const OVERLAY_TRANSLATE_FAILED = 'ترجمه ناموفق بود';
 export const DEFAULT_WALLPAPER = 'assets/images/wallpaper.jpg';
-/** Only the start of a note goes into the activity log. */
-export const NOTE_LOG_PREVIEW_CHARS = 60;
 export const GLOBAL_SEARCH_DELAY_MS = 300;
-export const MAX_NOTE_TEXTS = 10;
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -31,20 +27,6 @@ function errorText(e: unknown): string {
 
 function stackOf(e: unknown): string {
   return e instanceof Error && e.stack ? e.stack : String(e);
-}
-
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "HH:MM" of the local time now; two digits each, so 9:05 and 9:50 never read alike. */
-export function clockText(d: Date = nowDate()): string {
-  return `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
-}
-
-export function notePreview(text: string): string {
-  const t = text.trim();
-  return t.length <= NOTE_LOG_PREVIEW_CHARS ? t : `${t.slice(0, NOTE_LOG_PREVIEW_CHARS)}…`;
 }
 
 /** The pages the home page opens over itself, shared by the actions and the home screen's tools. */
@@ -160,115 +142,30 @@ export function buildAssistantActions(state: HomePageState): AssistantActions {
   const s = state;
   const services = s.services;
   const openers = s.openers;
-  const notes = () => s.notesController;
-
-  const addNoteWithFallback = async (text: string, title: string, tags: readonly string[]): Promise<void> => {
-    try {
-      await notes().addNote(text, { title, tags });
-    } catch {
-      await notes().addNote(text);
-    }
-  };
-
-  const findSurah = async (name: string): Promise<number> => {
-    if (!services.quranLibrary().isLoaded) await openers.loadQuranForHomePage();
-    const index = findSurahIndex(name);
-    if (index < 0) throw new Error(SURAH_NOT_FOUND);
-    return index;
-  };
+  const shared = storeAssistantActions({
+    notes: () => s.notesController,
+    addActivityLogEntry: (line) => s.addActivityLogEntry(line),
+    quranLibrary: () => services.quranLibrary(),
+    loadQuran: () => openers.loadQuranForHomePage(),
+    speak: (text) => s.assistant.speakThenResumeListening(text),
+    translateWithFallback: (from, text, to) => services.translateWithFallback(from, text, to),
+  });
 
   return {
-    async saveVoiceNote(text) {
-      try {
-        await addNoteWithFallback(text, `یادداشت صوتی ${clockText()}`, ['صوتی', 'دستیار']);
-      } catch (e) {
-        s.addActivityLogEntry(`✗ خطا در افزودن یادداشت: ${errorText(e)}`);
-        throw e;
-      }
-      s.addActivityLogEntry(`📝 یادداشت: ${notePreview(text)}`);
-    },
-
-    async listNoteTexts() {
-      try {
-        return notes()
-          .listNotes()
-          .map((n) => n.text ?? '')
-          .filter((t) => t !== '')
-          .slice(0, MAX_NOTE_TEXTS);
-      } catch (e) {
-        s.addActivityLogEntry(`✗ خطا در خواندن یادداشت: ${errorText(e)}`);
-        return [];
-      }
-    },
-
-    async searchNoteTexts(query) {
-      try {
-        const q = query.toLowerCase();
-        return notes()
-          .listNotes()
-          .map((n) => n.text ?? '')
-          .filter((t) => t.toLowerCase().includes(q))
-          .slice(0, MAX_NOTE_TEXTS);
-      } catch {
-        return [];
-      }
-    },
-
-    async deleteNotes(query) {
-      let matching;
-      try {
-        const q = query.toLowerCase();
-        matching = notes()
-          .listNotes()
-          .filter((n) => (n.text ?? '').toLowerCase().includes(q));
-      } catch {
-        return 0;
-      }
-      let deleted = 0;
-      for (const note of matching) {
-        if (!note.id) continue;
-        try {
-          await notes().deleteNoteChecked(note.id);
-          deleted++;
-        } catch {
-          // Skipped; the others still go.
-        }
-      }
-      return deleted;
-    },
+    saveVoiceNote: shared.saveVoiceNote,
+    listNoteTexts: shared.listNoteTexts,
+    searchNoteTexts: shared.searchNoteTexts,
+    deleteNotes: shared.deleteNotes,
 
     async openQuranSurah(name) {
-      const index = await findSurah(name);
+      const index = await shared.findSurah(name);
       if (!s.mounted) return;
       openers.startOpening('quran reader', () => openers.openQuranPage(index));
       s.addActivityLogEntry(`📖 سوره ${name} (شماره ${index + 1})`);
     },
-
-    async readQuranSurah(name) {
-      const index = await findSurah(name);
-      const verses = services.quranLibrary().versesOfSurah(index);
-      // The name alone is not a reading: without the text the caller hears that it failed.
-      if (verses.length === 0) throw new QuranNotInstalledError();
-      const text = [`سوره ${persianSurahNames[index]}`, ...verses.map((v) => v.text)].join('\n');
-      await s.assistant.speakThenResumeListening(text);
-    },
-
-    async translate(text) {
-      try {
-        return (await services.translateWithFallback('fa', text, 'en')).text;
-      } catch (e) {
-        s.addActivityLogEntry(`✗ خطای ترجمه: ${errorText(e)}`);
-        return null;
-      }
-    },
-
-    async saveLastReply(text) {
-      try {
-        await addNoteWithFallback(text, `ذخیره صوتی ${clockText()}`, ['صوتی']);
-      } catch {
-        // Saving the last reply is best effort.
-      }
-    },
+    readQuranSurah: shared.readQuranSurah,
+    translate: shared.translate,
+    saveLastReply: shared.saveLastReply,
 
     async showHistory() {
       if (s.mounted) s.showActivityLogSheet();

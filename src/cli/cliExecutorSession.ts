@@ -8,7 +8,7 @@ import type { AssistantActions } from '../commands/assistantActions';
 import type { ExecutorSession, PendingSms } from '../commands/executorSession';
 
 export class CliExecutorSession implements ExecutorSession {
-  readonly actions: AssistantActions | null = null;
+  actions: AssistantActions | null = null;
   state: AssistantState = AssistantState.idle;
   currentCommandText = '';
   lastReply = '';

@@ -4,8 +4,11 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSharedRandom } from '../app/sharedCallbacks';
+import { SimulatedPhone } from '../host/simulatedPhone';
+import type { ScheduledNotification } from '../platform/notifications';
 import { setConsoleLogging } from '../platform/log';
 import type { CliIo } from './cliTypes';
+import { NO_SCREEN_TEXT } from './cliAssistantActions';
 import { main } from './main';
 
 afterAll(() => setConsoleLogging(true));
@@ -109,6 +112,81 @@ describe('veskor run', () => {
     expect(c.out).toContain('phone: wifi true → false');
     const bad = capture();
     expect(await main(['run', '--data', dataRoot, '--choose', 'x', 'سلام'], bad.io)).toBe(2);
+  });
+});
+
+describe('veskor run with the app stores', () => {
+  type Outcome = { intent: string; result: { success: boolean; message: string } };
+
+  async function pendingOnPhone() {
+    const phone = new SimulatedPhone({ dbPath: path.join(dataRoot, 'phone.db') });
+    try {
+      return (await phone.handleCall('platform/notifications', 'pending', null)) as unknown as ScheduledNotification[];
+    } finally {
+      phone.close();
+    }
+  }
+
+  it('stores a spoken reminder and schedules it on the phone for 20:00 tomorrow', async () => {
+    const { code, objects } = await runJson(['یادم بنداز فردا ساعت ۸ شب به مامان زنگ بزنم']);
+    expect(code).toBe(0);
+    expect(objects[0]).toMatchObject({ intent: 'setReminder', result: { success: true, message: 'یادآور برای ساعت 20:00 تنظیم شد' } });
+    const stored = JSON.parse(readFileSync(path.join(dataRoot, 'documents', 'veskor_reminders', 'reminders.json'), 'utf8')) as unknown;
+    expect(JSON.stringify(stored)).toContain('مامان زنگ بزنم');
+    const pending = await pendingOnPhone();
+    expect(pending).toHaveLength(1);
+    const at = new Date(pending[0].at);
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    expect([at.getDate(), at.getHours(), at.getMinutes()]).toEqual([tomorrow.getDate(), 20, 0]);
+    expect(pending[0].body).toBe('مامان زنگ بزنم');
+  });
+
+  it('schedules the end of a spoken timer on the phone', async () => {
+    const start = Date.now();
+    const { objects } = await runJson(['یه تایمر پنج دقیقه‌ای بذار']);
+    expect(objects[0]).toMatchObject({ intent: 'timerSet', result: { success: true, message: 'تایمر 5 دقیقه تنظیم شد' } });
+    const [timer] = await pendingOnPhone();
+    expect(timer).toMatchObject({ title: 'تایمر تمام شد', body: '5 دقیقه گذشت' });
+    expect(timer.at - start).toBeGreaterThanOrEqual(300_000);
+    expect(timer.at - start).toBeLessThan(310_000);
+  });
+
+  it('saves, reads, finds and deletes notes in the notes file, across runs', async () => {
+    const first = await runJson([], ['یادداشت کن فردا کلاس دارم', 'یادداشتامو بخون']);
+    expect((first.objects as Outcome[]).map((o) => [o.intent, o.result.success, o.result.message])).toEqual([
+      ['saveNote', true, 'یادداشت ثبت شد'],
+      ['readNotes', true, 'فردا کلاس دارم'],
+    ]);
+    expect(readFileSync(path.join(dataRoot, 'documents', 'veskor_notes', 'notes.json'), 'utf8')).toContain('فردا کلاس دارم');
+    const later = await runJson([], ['یادداشت کن نون بخرم', 'یادداشت کلاس رو پیدا کن', 'یادداشت کلاس رو پاک کن', 'یادداشتامو بخون']);
+    expect((later.objects as Outcome[]).map((o) => [o.intent, o.result.message])).toEqual([
+      ['saveNote', 'یادداشت ثبت شد'],
+      ['searchNotes', 'فردا کلاس دارم'],
+      ['deleteNote', '1 یادداشت پاک شد'],
+      ['readNotes', 'نون بخرم'],
+    ]);
+  });
+
+  it.each([
+    ['مترجم رو باز کن', 'openTranslator'],
+    ['یادداشت‌ها رو باز کن', 'openNotes'],
+    ['قرآن رو باز کن', 'openQuran'],
+    ['تاریخچه رو نشون بده', 'showHistory'],
+  ])('answers «%s» (%s) as not available here, never as done', async (text, intent) => {
+    const { code, objects } = await runJson([text]);
+    expect(code).toBe(0);
+    expect(objects[0]).toMatchObject({ intent, result: { success: false, message: NO_SCREEN_TEXT } });
+  });
+
+  it.each([
+    ['تصویر زمینه رو عوض کن', 'changeWallpaper'],
+    ['سوره یس رو بخون', 'readQuranSurah'],
+    ['ترجمه کن سلام', 'translateText'],
+  ])('answers «%s» (%s) with its failure reply', async (text, intent) => {
+    const { objects } = await runJson([text]);
+    expect(objects[0]).toMatchObject({ intent, result: { success: false } });
+    expect((objects[0] as Outcome).result.message).not.toContain('در دسترس نیست');
   });
 });
 

@@ -21,13 +21,19 @@ import { scriptChooser, type ChooserRequest } from '../host/channels/contactPick
 import { SimulatedPhone } from '../host/simulatedPhone';
 import { AppScanner } from '../launcher/appScanner';
 import { setDefaultTransport, type ChannelValue } from '../platform/channels';
+import { notifications, setNotifications } from '../platform/notifications';
+import { ChannelNotifications } from '../platform/web/channelAdapters';
+import { NotificationService } from '../reminders/notificationService';
+import { ReminderStore } from '../reminders/reminderStore';
 import { clock, setClock, systemClock, type Clock } from '../platform/clock';
 import { log } from '../platform/log';
 import { installNodePlatform } from '../platform/node/installNodePlatform';
 import { InProcessTransport } from '../platform/transport/inProcess';
 import { SmsReader } from '../sms/smsReader';
 import { parseArgs, UsageError, type CliIo, type Subcommand } from './cliTypes';
+import { createCliAssistantActions, NoScreenError } from './cliAssistantActions';
 import { CliExecutorSession } from './cliExecutorSession';
+import { EXECUTE_FAILURE_REPLY } from '../assistant/assistantController';
 
 /**
  * Real time, but the short pauses meant for a listener pass at once. A long
@@ -191,6 +197,11 @@ export const runCommand: Subcommand = {
     const phone = new SimulatedPhone({ dbPath: path.join(platform.dataRoot, 'phone.db') });
     const transport = new InProcessTransport(phone);
     setDefaultTransport(transport);
+    // Reminders and timers go to the phone's own schedule, kept in its database.
+    const previousNotifications = notifications();
+    setNotifications(new ChannelNotifications(transport));
+    NotificationService.resetForTests();
+    ReminderStore.resetForTests();
     AppScanner.resetForTests();
     SmartAutoSelectSettings.resetForTests();
     ContactMemory.resetForTests();
@@ -212,6 +223,10 @@ export const runCommand: Subcommand = {
 
     const session = new CliExecutorSession((line) => log(line));
     const executor = new PhoneIntentExecutor();
+    session.actions = await createCliAssistantActions({
+      log: (line) => session.log(line),
+      speak: (text) => session.speakThenResumeListening(text),
+    });
     const outcomes: CommandOutcome[] = [];
 
     const runOne = async (text: string): Promise<CommandOutcome> => {
@@ -239,7 +254,13 @@ export const runCommand: Subcommand = {
                 : IntentType.volumeUp
             : volumeIntent[volume.kind];
       } else {
-        result = await executor.executeIntent(intent, session);
+        try {
+          result = await executor.executeIntent(intent, session);
+        } catch (e) {
+          // What the dispatch does with an escape: a failure reply, never a crash.
+          session.log(`✗ execute error: ${e instanceof Error ? e.message : String(e)}`);
+          result = ActionResult.fail(e instanceof NoScreenError ? e.message : EXECUTE_FAILURE_REPLY);
+        }
       }
       if (!result.silent && result.message !== '') session.lastReply = result.message;
       // The dispatch speaks a volume command's reply, but not that of a quiet device intent.
@@ -278,9 +299,11 @@ export const runCommand: Subcommand = {
       return 0;
     } finally {
       scriptChooser(phone, null);
+      ReminderStore.instance.cancelReschedulePass();
       transport.close();
       phone.close();
       setDefaultTransport(null);
+      setNotifications(previousNotifications);
       setClock(previousClock);
     }
   },

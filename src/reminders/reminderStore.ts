@@ -5,7 +5,7 @@
  * every active reminder again, so a reminder stored just before a crash still
  * gets its notification.
  */
-import { clock, delay, now } from '../platform/clock';
+import { clock, delay, now, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import {
@@ -45,8 +45,11 @@ export class ReminderStore extends ChangeNotifier {
   private loadPromise: Promise<void> | null = null;
   /** The last save started (tests wait for it). */
   lastSave: Promise<void> = Promise.resolve();
+  /** The notification of the reminder added last; a short-lived caller waits for it before it quits. */
+  lastSchedule: Promise<void> = Promise.resolve();
   /** The start-up reschedule pass, once started. */
   reschedulePass: Promise<void> | null = null;
+  private reschedulePassTimer: TimerHandle | null = null;
 
   get isLoaded(): boolean {
     return this.loaded;
@@ -64,7 +67,8 @@ export class ReminderStore extends ChangeNotifier {
       this.sortReminders();
       this.loaded = true;
       this.notifyListeners();
-      clock().setTimeout(() => {
+      this.reschedulePassTimer = clock().setTimeout(() => {
+        this.reschedulePassTimer = null;
         this.reschedulePass = this.rescheduleAllReminders();
       }, reschedulePassDelayMs);
     } catch (e) {
@@ -75,6 +79,12 @@ export class ReminderStore extends ChangeNotifier {
       this.loading = false;
       done();
     }
+  }
+
+  /** For a caller that quits before the start-up pass would run (the command-line tool). */
+  cancelReschedulePass(): void {
+    this.reschedulePassTimer?.cancel();
+    this.reschedulePassTimer = null;
   }
 
   /** Resolves once loaded; starts the load when needed. */
@@ -129,7 +139,7 @@ export class ReminderStore extends ChangeNotifier {
     this.sortReminders();
     this.notifyListeners();
     this.save();
-    void this.scheduleReminderSafely(reminder);
+    this.lastSchedule = this.scheduleReminderSafely(reminder);
     return reminder;
   }
 
