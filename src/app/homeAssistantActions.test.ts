@@ -131,7 +131,8 @@ describe('notes', () => {
     await actions.saveLastReply('ساعت نه است');
     expect(notes.items[0]).toMatchObject({ title: 'ذخیره صوتی 09:05', tags: ['صوتی'] });
     notes.failPlain = true;
-    await expect(actions.saveLastReply('x')).resolves.toBeUndefined();
+    // Not kept, so the assistant must not answer «ذخیره شد».
+    await expect(actions.saveLastReply('x')).rejects.toThrow();
     expect(await flushLog()).toEqual([]);
   });
 });
@@ -216,9 +217,9 @@ describe('reminders and timers', () => {
     expect(await flushLog()).toEqual(['⏰ یادآور ثبت شد: دارو']);
   });
 
-  it('a reminder that cannot be stored is logged, not reported as set, and the reply still comes', async () => {
+  it('a reminder that cannot be stored is logged and fails, so it is never confirmed', async () => {
     start();
-    await expect(actions.addVoiceReminder(new Date(Number.NaN), 'دارو', RepeatType.none, [])).resolves.toBeUndefined();
+    await expect(actions.addVoiceReminder(new Date(Number.NaN), 'دارو', RepeatType.none, [])).rejects.toThrow();
     expect(ReminderStore.instance.reminders).toEqual([]);
     expect((await flushLog())[0]).toMatch(/^✗ خطای یادآور صوتی: .*valid time/);
   });

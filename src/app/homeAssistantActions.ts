@@ -176,8 +176,8 @@ export function buildAssistantActions(state: HomePageState): AssistantActions {
     },
 
     async addVoiceReminder(time: Date, text: string, repeat: RepeatType, customDays: readonly number[]) {
-      // The reminder side logs its own outcome; a reminder that was not stored never fails the reply.
-      await services.createReminder(time, text, repeat, customDays, s.addActivityLogEntry).catch(() => undefined);
+      // The reminder side logs its own outcome; a reminder that was not stored must not be confirmed.
+      await services.createReminder(time, text, repeat, customDays, s.addActivityLogEntry);
     },
 
     async startTimer(durationMs, label) {

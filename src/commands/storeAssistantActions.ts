@@ -151,11 +151,8 @@ export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
     },
 
     async saveLastReply(text) {
-      try {
-        await addNoteWithFallback(text, `ذخیره صوتی ${clockText()}`, ['صوتی']);
-      } catch {
-        // Saving the last reply is best effort.
-      }
+      // A reply that was not kept must not be answered «ذخیره شد».
+      await addNoteWithFallback(text, `ذخیره صوتی ${clockText()}`, ['صوتی']);
     },
   };
 }
