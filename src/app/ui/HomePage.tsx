@@ -72,7 +72,8 @@ function TabBody({ shown, label, children, bodyRef }: { shown: boolean; label: s
       role="tabpanel"
       aria-label={label}
       hidden={!shown}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
+      // The home tab keeps sideways drags from the browser, so they reach its swipes.
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', touchAction: bodyRef ? 'pan-y' : undefined }}
     >
       <ErrorBoundary>
         <Suspense fallback={null}>{children}</Suspense>
