@@ -565,3 +565,31 @@ test('the first screen is small and interactive quickly', async ({ page }) => {
   expect(gzipKb).toBeLessThan(600);
   expect(interactiveMs).toBeLessThan(1500);
 });
+
+test('home swipes on the assistant tab run the bound gestures; a tap runs none', async ({ page }) => {
+  const binding = (a: string) => ({ t: 'string', v: JSON.stringify({ a, p: null }) });
+  await device.platform.preferences.save({
+    home_gesture_right_v1: binding('openReminders'),
+    home_gesture_down_v1: binding('openGlobalSearch'),
+  } as never);
+  await openHome(page);
+  const b = (await page.getByTestId('assistant-tab').boundingBox())!;
+  const drag = async (from: [number, number], to: [number, number]) => {
+    await page.mouse.move(...from);
+    await page.mouse.down();
+    await page.mouse.move(...to, { steps: 6 });
+    await page.mouse.up();
+  };
+  const x = b.x + b.width / 2;
+  const y = b.y + 40;
+  await drag([x, y], [x + 2, y + 1]);
+  await page.waitForTimeout(300);
+  await expect(page).not.toHaveURL(/reminders|search/);
+  // A leftward swipe runs the binding stored as right.
+  await drag([x + 120, y], [x - 120, y]);
+  await expect(page).toHaveURL(/\/reminders/);
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await drag([x, y], [x, y + 220]);
+  await expect(page).toHaveURL(/\/search/);
+});

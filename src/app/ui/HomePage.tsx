@@ -2,8 +2,8 @@
  * The home shell: background, wallpaper layer, the header, the four tab
  * bodies kept alive in one stack, and the full or compact navigation bar.
  */
-import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { useLocation, useNavigate } from 'react-router';
 import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
 import BackupRounded from '@mui/icons-material/BackupRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
@@ -28,7 +28,8 @@ import { ShellHeader, ShellHeaderAction } from './ShellHeader';
 import { ShellNavBar } from './ShellNavBar';
 import './shellAnimations.css';
 import { useHomePageState } from './useHomePageState';
-import { routerHomeNavigator } from './routerHomeNavigator';
+import { RouteLeaves, routerHomeNavigator } from './routerHomeNavigator';
+import { useHomeSwipes } from './useHomeSwipes';
 
 const AssistantControlCenterPage = lazy(() => import('../../assistant/ui/AssistantControlCenterPage'));
 const SettingsTab = lazy(() => import('../../settings/ui/SettingsTab'));
@@ -64,19 +65,29 @@ export function WallpaperFallback() {
   );
 }
 
-function TabBody({ shown, label, children }: { shown: boolean; label: string; children: ReactNode }) {
+function TabBody({ shown, label, children, bodyRef }: { shown: boolean; label: string; children: ReactNode; bodyRef?: RefObject<HTMLElement | null> }) {
   return (
     <section
+      ref={bodyRef}
       role="tabpanel"
       aria-label={label}
       hidden={!shown}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
+      // The home tab keeps sideways drags from the browser, so they reach its swipes.
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', touchAction: bodyRef ? 'pan-y' : undefined }}
     >
       <ErrorBoundary>
         <Suspense fallback={null}>{children}</Suspense>
       </ErrorBoundary>
     </section>
   );
+}
+
+/** Tells the page's pushes where the router is; its own component, so a navigation does not redraw the page. */
+function RouteLeaveWatcher({ leaves }: { leaves: RouteLeaves }) {
+  const { pathname } = useLocation();
+  useEffect(() => leaves.locationChanged(pathname), [leaves, pathname]);
+  useEffect(() => () => leaves.dispose(), [leaves]);
+  return null;
 }
 
 export function HomePage() {
@@ -90,7 +101,8 @@ export function HomePage() {
   useEffect(() => {
     navigateRef.current = navigate;
   }, [navigate]);
-  const pageNavigator = useMemo(() => routerHomeNavigator((path) => navigateRef.current(path)), []);
+  const leaves = useMemo(() => new RouteLeaves(), []);
+  const pageNavigator = useMemo(() => routerHomeNavigator((path) => navigateRef.current(path), leaves), [leaves]);
   // The page's own state: it starts the services, listens to the phone and owns the session.
   const page = useHomePageState({ navigator: pageNavigator });
   useEffect(() => {
@@ -99,6 +111,8 @@ export function HomePage() {
     return () => shell.detachHomePage(page);
   }, [shell, page]);
   const session = useNotifier(page?.assistant ?? shell.assistant);
+  const homeBody = useRef<HTMLElement | null>(null);
+  useHomeSwipes(page, homeBody);
 
   useEffect(() => {
     shell.callbacks = {
@@ -165,6 +179,7 @@ export function HomePage() {
         color: argbToCss(palette.textPrimary),
       }}
     >
+      <RouteLeaveWatcher leaves={leaves} />
       <div
         aria-hidden
         style={{
@@ -267,7 +282,7 @@ export function HomePage() {
           aria-hidden={showing || undefined}
           inert={showing || undefined}
         >
-          <TabBody shown={tab === 0} label="خانه">
+          <TabBody shown={tab === 0} label="خانه" bodyRef={homeBody}>
             <AssistantTab />
           </TabBody>
           <TabBody shown={tab === 1} label="دستیار صوتی">

@@ -93,6 +93,11 @@ export class HomeShellState extends ChangeNotifier {
   private ownActivityLines: string[] = [];
   private readonly onPageChanged = () => this.notifyListeners();
 
+  /** The shown home page's state, whose navigator opens the home's pages. */
+  get homePage(): HomePageState | null {
+    return this.page;
+  }
+
   attachHomePage(page: HomePageState): void {
     if (this.page === page) return;
     this.page?.removeListener(this.onPageChanged);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HomePageRoute } from '../homeRoutes';
 import { notesPageSpeech } from '../appNavigator';
 import { SpeechEngine } from '../../speech/speechEngine';
-import { routerHomeNavigator } from './routerHomeNavigator';
+import { RouteLeaves, routerHomeNavigator } from './routerHomeNavigator';
 
 describe('routerHomeNavigator', () => {
   it.each([
@@ -34,5 +34,36 @@ describe('routerHomeNavigator', () => {
     const opened: string[] = [];
     await expect(routerHomeNavigator((p) => void opened.push(p)).push({ kind: 'cameraTranslator' })).rejects.toThrow('no page can be opened yet (cameraTranslator)');
     expect(opened).toEqual([]);
+  });
+
+  describe('with the router watched, a push lasts as long as its page', () => {
+    const settled = async (p: Promise<void>) => {
+      let done = false;
+      void p.then(() => (done = true));
+      await new Promise((r) => setTimeout(r, 0));
+      return done;
+    };
+
+    it.each([
+      ['back to home', ['/notes', '/'], true],
+      ['to another page', ['/notes', '/reminders'], true],
+      ['still on it', ['/notes'], false],
+      ['on a page under it', ['/notes', '/notes/edit'], false],
+      ['not arrived yet', ['/'], false],
+    ])('%s', async (_, locations, left) => {
+      const leaves = new RouteLeaves();
+      const pushed = routerHomeNavigator(() => undefined, leaves).push({ kind: 'notes' });
+      for (const l of locations) leaves.locationChanged(l);
+      expect(await settled(pushed)).toBe(left);
+    });
+
+    it('a query on the address is not a page of its own, and the screen going away ends every wait', async () => {
+      const leaves = new RouteLeaves();
+      const pushed = routerHomeNavigator(() => undefined, leaves).push({ kind: 'globalSearch', query: 'مامان', animated: false });
+      leaves.locationChanged('/search');
+      expect(await settled(pushed)).toBe(false);
+      leaves.dispose();
+      expect(await settled(pushed)).toBe(true);
+    });
   });
 });

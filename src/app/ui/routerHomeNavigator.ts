@@ -22,8 +22,41 @@ function pathOf(route: HomePageRoute): string | null {
   }
 }
 
-/** `go` opens an address of the router (it may change between renders; the navigator stays the same). */
-export function routerHomeNavigator(go: (path: string) => void | Promise<void>): HomePageNavigator {
+/**
+ * Where the router is, told by the screen: a push waits on it until its page is
+ * left (back, or any navigation to another address).
+ */
+export class RouteLeaves {
+  private waiting: { pathname: string; entered: boolean; left: () => void }[] = [];
+
+  /** Resolves once the router has been on `path` and then moved off it. */
+  whenLeft(path: string): Promise<void> {
+    const pathname = path.split('?')[0];
+    return new Promise<void>((left) => this.waiting.push({ pathname, entered: false, left }));
+  }
+
+  locationChanged(pathname: string): void {
+    this.waiting = this.waiting.filter((w) => {
+      const on = pathname === w.pathname || pathname.startsWith(`${w.pathname}/`);
+      if (on) w.entered = true;
+      else if (w.entered) w.left();
+      return on || !w.entered;
+    });
+  }
+
+  /** The screen went away: nothing waits any more. */
+  dispose(): void {
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const w of waiting) w.left();
+  }
+}
+
+/**
+ * `go` opens an address of the router (it may change between renders; the navigator stays the same).
+ * With `leaves`, a push resolves when its page is left; without, as soon as it opens.
+ */
+export function routerHomeNavigator(go: (path: string) => void | Promise<void>, leaves?: RouteLeaves): HomePageNavigator {
   return {
     async push(route) {
       const path = pathOf(route);
@@ -32,7 +65,10 @@ export function routerHomeNavigator(go: (path: string) => void | Promise<void>):
       if (route.kind === 'notes') {
         notesPageSpeech.current = route.speechEngine ? { speechEngine: route.speechEngine, dictationHandle: route.dictationHandle ?? null } : null;
       }
+      // Asked before navigating, so the arrival on the page is not missed.
+      const left = leaves?.whenLeft(path);
       await go(path);
+      await left;
     },
     popToHome() {
       void go('/');

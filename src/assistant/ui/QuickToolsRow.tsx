@@ -2,8 +2,7 @@
  * One row of up to five quick tools with an add tile; hold a tool to drag it
  * to another place, or release it where it was to open its menu.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
@@ -19,10 +18,11 @@ import { argbToCss } from '../../app/appThemePalette';
 import { hapticFeedback } from '../../app/deviceFacilities';
 import { showStatusSnack } from '../../app/feedbackMessages';
 import { ThemeController } from '../../app/themeController';
-import { screenPaths } from '../../app/ui/screenPaths';
+import { NoNavigatorError } from '../../app/homeRoutes';
+import { log } from '../../platform/log';
 import { useFeedbackView } from '../../app/ui/useFeedbackView';
 import { HomeShellState } from '../../app/ui/homeShellState';
-import { openHomeTool, type HomeNavigator } from '../../launcher/homeActions';
+import { openHomeTool } from '../../launcher/homeActions';
 import {
   homeToolCatalogue,
   homeToolByKey,
@@ -36,28 +36,19 @@ import { SheetHandle } from '../../app/ui/SheetHandle';
 
 const HOLD_MS = 300;
 export const ALL_TOOLS_ADDED = 'همه\u200cی ابزارها اضافه شده\u200cاند';
+export const TOOL_NOT_READY = 'این بخش هنوز آماده نیست';
 
+/** Tools open through the home page's own navigator, as its swipes and voice commands do. */
 function useOpenHomeTool() {
-  const navigate = useNavigate();
-  const shell = HomeShellState.instance;
-  const nav = useMemo<HomeNavigator>(() => {
-    const go = (path: string) => () => void navigate(path);
-    return {
-      openAppsLauncher: go('/apps'),
-      openGlobalSearch: go(screenPaths.globalSearch),
-      toggleAssistant: () => shell.toggleAssistant(),
-      openNotes: go('/notes'),
-      openMusic: go('/music'),
-      openTranslate: go('/translate'),
-      openQuran: go(screenPaths.quran),
-      openReminders: go(screenPaths.reminders),
-      openCamera: go('/camera-translator'),
-      selectTab: (i: number) => shell.setTab(i),
-      openAiSettings: go(screenPaths.aiSettings),
-      openAnnouncerSettings: go('/settings/announcer'),
-    };
-  }, [navigate, shell]);
-  return (tool: HomeTool) => void openHomeTool(tool, nav);
+  const view = useFeedbackView();
+  return (tool: HomeTool) => {
+    const page = HomeShellState.instance.homePage;
+    if (!page) return;
+    void openHomeTool(tool, page.launcherNavigator()).catch((e: unknown) => {
+      log(`[HomeTools] ✗ ${tool.key}: ${String(e)}`);
+      if (e instanceof NoNavigatorError) showStatusSnack(view, TOOL_NOT_READY);
+    });
+  };
 }
 
 function ToolTile(props: {
