@@ -9,5 +9,6 @@ export default defineConfig({
     pool: 'forks',
     reporters: ['default', './scripts/summaryReporter.ts'],
     globalSetup: ['src/speech/__fixtures__/ensureEspeakData.ts'],
+    setupFiles: ['src/platform/__fixtures__/quietConsole.ts'],
   },
 });

@@ -24,7 +24,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  setConsoleLogging(true);
 });
 
 describe('FeedbackHost', () => {

@@ -23,7 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   dev.dispose();
-  setConsoleLogging(true);
 });
 
 async function renderHome() {

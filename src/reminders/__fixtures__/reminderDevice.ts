@@ -32,7 +32,6 @@ export function createReminderDevice(options: TestDeviceOptions & { timeZone?: s
     shade: notificationsOf(dev.phone),
     dispose() {
       dispose();
-      setConsoleLogging(true);
     },
   };
 }
