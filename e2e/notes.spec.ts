@@ -15,9 +15,12 @@ test.beforeEach(async () => {
   device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
 });
 
-test.afterEach(async () => {
+test.afterEach(async ({ page }) => {
+  // The page first, so it starts no more file work; a call the device already took may still be
+  // writing while the folder goes, which the retries of the removal cover.
+  await page.close();
   await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
 });
 
 function notesFile(): {
@@ -43,6 +46,13 @@ async function axe(page: Page): Promise<void> {
   const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Back from the editor; it closes only once the leaving save is on disk. */
+async function leaveEditor(page: Page): Promise<void> {
+  await page.getByTestId('note-editor').getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByTestId('note-editor')).toHaveCount(0);
+  await expect(page.getByTestId('notes-list')).toBeVisible();
 }
 
 async function writeNote(page: Page, text: string, title = ''): Promise<void> {
@@ -133,8 +143,7 @@ test('write a note, see its chips, highlight and search it, export it', async ({
   expect(readFileSync(await md.path(), 'utf8').startsWith('# جلسه <پروژه>\n\n')).toBe(true);
 
   // Leaving stores the note with its highlight.
-  await editor.getByRole('button', { name: 'بازگشت' }).click();
-  await expect(page.getByTestId('notes-list')).toBeVisible();
+  await leaveEditor(page);
   await expect.poll(() => notesFile().length).toBe(1);
   expect(notesFile()[0]).toMatchObject({
     title: 'جلسه <پروژه>',
@@ -176,8 +185,7 @@ test('list views, pin, archive and bulk delete with undo', async ({ page }) => {
     ['ایده', 'اپلیکیشن یادداشت'],
   ]) {
     await writeNote(page, text, title);
-    await page.getByTestId('note-editor').getByRole('button', { name: 'بازگشت' }).click();
-    await expect(page.getByTestId('notes-list')).toBeVisible();
+    await leaveEditor(page);
   }
   const list = page.getByTestId('notes-list');
   await expect(list.getByText('3 یادداشت')).toBeVisible();

@@ -23,9 +23,11 @@ test.beforeEach(async () => {
   device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
 });
 
-test.afterEach(async () => {
+test.afterEach(async ({ page }) => {
+  // The page first, so it starts no more file work; the retries cover a write already taken.
+  await page.close();
   await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
 });
 
 test('a voice recording made in the page is kept by the device and deleted only after asking', async ({
@@ -56,6 +58,8 @@ test('a voice recording made in the page is kept by the device and deleted only 
 
   // A note with only a recording is kept when leaving.
   await editor.getByRole('button', { name: 'بازگشت' }).click();
+  // The editor closes once the leaving save is on disk.
+  await expect(editor).toHaveCount(0);
   await expect(page.getByTestId('notes-list')).toBeVisible();
   const file = () =>
     JSON.parse(readFileSync(path.join(dataRoot, 'documents', 'veskor_notes', 'notes.json'), 'utf8'));

@@ -187,6 +187,35 @@ describe('editing', () => {
     expect(messages).toContain('↶ چیزی برای برگرداندن نیست');
   });
 
+  it('keeps typing and a tool run right after it as two undo steps in order', async () => {
+    const e = open(null);
+    e.setBody('سلام.خوبی؟');
+    await settle(300);
+    e.applyArrangeTransform((t) => t.replace('.', '. '), 'مرتب\u200cسازی کامل');
+    await settle(1000);
+    e.undoEdit();
+    expect(e.body.text).toBe('سلام.خوبی؟');
+    e.undoEdit();
+    expect(e.body.text).toBe('');
+    e.redoEdit();
+    e.redoEdit();
+    expect(e.body.text).toBe('سلام. خوبی؟');
+  });
+
+  it('undo right after typing goes back to before the burst, and new typing ends the redo', async () => {
+    const e = open(null);
+    e.setBody('سلام');
+    await settle(200);
+    e.undoEdit();
+    expect(e.body.text).toBe('');
+    e.setBody('خداحافظ');
+    e.redoEdit();
+    expect(e.body.text).toBe('خداحافظ');
+    expect(messages).toContain('↷ چیزی برای جلو بردن نیست');
+    await settle(1000);
+    expect(e.undoStack).toEqual(['']);
+  });
+
   it('counts words, letters, sentences, paragraphs and minutes', () => {
     expect(computeNoteTextStats('')).toEqual({
       words: 0,

@@ -403,11 +403,7 @@ export class NoteEditorState extends ChangeNotifier {
       if (this.body.marks.length > 0) this.body.setMarks([]);
       if (!this.applyingHistory) {
         if (this.pendingUndoBase === null) this.pendingUndoBase = previous;
-        this.restart('undo', 700, () => {
-          const base = this.pendingUndoBase;
-          this.pendingUndoBase = null;
-          if (base !== null && base !== this.body.text) this.pushUndoSnapshot(base);
-        });
+        this.restart('undo', 700, () => this.commitTypingUndo());
       }
       if (this.highlights.length > 0) {
         this.highlights = shiftHighlightsForEdit(this.highlights, previous, text);
@@ -488,7 +484,17 @@ export class NoteEditorState extends ChangeNotifier {
     this.body.setText(before + piece + after, { start: caret, end: caret });
   }
 
+  /** Closes the running burst of typing as its own undo step. */
+  private commitTypingUndo(): void {
+    const base = this.pendingUndoBase;
+    this.cancel('undo');
+    this.pendingUndoBase = null;
+    if (base !== null && base !== this.body.text) this.pushUndoSnapshot(base);
+  }
+
   pushUndoSnapshot(text: string): void {
+    // Typing just before a tool run is older than the tool's step: a late timer must not land on top of it.
+    this.commitTypingUndo();
     if (this.undoStack.length > 0 && this.undoStack[this.undoStack.length - 1] === text) return;
     this.undoStack.push(text);
     if (this.undoStack.length > 40) this.undoStack.shift();
@@ -511,6 +517,7 @@ export class NoteEditorState extends ChangeNotifier {
   }
 
   undoEdit(): void {
+    this.commitTypingUndo();
     if (this.undoStack.length === 0) {
       this.showEditorMessage('↶ چیزی برای برگرداندن نیست');
       return;
@@ -521,6 +528,7 @@ export class NoteEditorState extends ChangeNotifier {
   }
 
   redoEdit(): void {
+    this.commitTypingUndo();
     if (this.redoStack.length === 0) {
       this.showEditorMessage('↷ چیزی برای جلو بردن نیست');
       return;
