@@ -8,7 +8,7 @@ import { parseSpokenDateTime, parseSpokenDuration } from '../reminders/parseSpok
 import { extractReminderContent } from '../reminders/reminderContent';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { postProcessDictation } from '../text/postProcessDictation';
-import { extractAppName, extractIntentEntities, isKnownAppName, parseSimSlot } from './extractEntities';
+import { extractAppName, extractIntentEntities, isKnownAppName, isKnownAppNameForm, parseSimSlot } from './extractEntities';
 import {
   COLLOQUIAL_OPEN,
   allowsMessage,
@@ -397,14 +397,12 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
   if (RECORD_VOICE.test(text.trim())) return result(IntentType.openApp, raw, norm, 0.9, { app: 'ضبط صدا' });
 
   // An app's name alone («اینستا», «واتساپ») opens it, as the open-app fallback would.
-  const bare = extractAppName(text);
-  if (
-    bare !== null &&
-    isKnownAppName(bare) &&
-    normalizeForMatching(bare) === text.trim() &&
-    !OWN_INTENT_NAMES.has(text.trim())
-  ) {
-    return result(IntentType.openApp, norm, norm, 0.7, { app: norm.trim() });
+  // The fuzzy extraction runs only when the whole text could be such a name.
+  if (isKnownAppNameForm(text.trim()) && !OWN_INTENT_NAMES.has(text.trim())) {
+    const bare = extractAppName(text);
+    if (bare !== null && isKnownAppName(bare) && normalizeForMatching(bare) === text.trim()) {
+      return result(IntentType.openApp, norm, norm, 0.7, { app: norm.trim() });
+    }
   }
 
   // A dialled number first; a name dialled the same way («مامان رو بگیر») only then.

@@ -549,6 +549,14 @@ export function isKnownAppName(name: string | null): boolean {
   return name !== null && KNOWN_APP_NAMES.has(name);
 }
 
+let knownAppForms: ReadonlySet<string> | null = null;
+
+/** Whether a matching-normalised text is, as a whole, the normalised form of a known app name. */
+export function isKnownAppNameForm(normalized: string): boolean {
+  knownAppForms ??= new Set([...KNOWN_APP_NAMES].map((name) => normalizeForMatching(name)));
+  return knownAppForms.has(normalized);
+}
+
 /** A known app alias (as stored) or the words left after the open verbs are removed. */
 export function extractAppName(text: string): string | null {
   let t = normalizeForMatching(text);
