@@ -2,6 +2,7 @@
  * The home shell: background, wallpaper layer, the header, the four tab
  * bodies kept alive in one stack, and the full or compact navigation bar.
  */
+import { assistantStatusLabel } from '../../assistant/assistantTabRules';
 import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
@@ -22,7 +23,7 @@ import { BackgroundGlows } from './BackgroundGlows';
 import { SnowParticleField } from './SnowParticleField';
 import { CompactNavBar } from './CompactNavBar';
 import { ErrorBoundary } from './ErrorPanel';
-import { assistantStatusText, HomeShellState } from './homeShellState';
+import { HomeShellState } from './homeShellState';
 import { screenPaths } from './screenPaths';
 import { ShellHeader, ShellHeaderAction } from './ShellHeader';
 import { ShellNavBar } from './ShellNavBar';
@@ -151,7 +152,7 @@ export function HomePage() {
   if (showing) shell.wallpaperPagesBuilt = true;
   const light = palette.brightness === 'light';
   const header =
-    tab === 1 ? { ...shellTabs[1], subtitle: assistantStatusText(session.state) } : shellTabs[tab];
+    tab === 1 ? { ...shellTabs[1], subtitle: assistantStatusLabel(session.state) } : shellTabs[tab];
   const hiddenWhileWallpaper: React.CSSProperties = showing
     ? { opacity: 0, transform: 'scale(1.04)', pointerEvents: 'none' }
     : {};

@@ -38,20 +38,6 @@ export function navPressZoneFor(x: number, screenWidth: number): number | null {
   return 3;
 }
 
-/** The header subtitle of the assistant tab. */
-export function assistantStatusText(state: AssistantState): string {
-  switch (state) {
-    case AssistantState.speaking:
-      return 'در حال صحبت...';
-    case AssistantState.commandListening:
-      return 'گوش می\u200cدهم...';
-    case AssistantState.wakeListening:
-      return 'دستیار فعال است';
-    default:
-      return 'دستیار خاموش';
-  }
-}
-
 export interface ShellCallbacks {
   openGlobalSearch(): void;
   openDefaultDialer(): void;
