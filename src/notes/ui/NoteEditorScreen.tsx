@@ -89,6 +89,7 @@ import {
 import { NoteRecorder } from './noteRecorder';
 import { NoteSettingsSheet } from './NoteSettingsSheet';
 import {
+  NotesLoadingPage,
   copyToClipboard,
   css,
   downloadTextFile,
@@ -600,23 +601,7 @@ export function NoteEditorScreen({
   const theme = noteThemeFor(state.settings);
   themeHolder.current = theme;
 
-  if (!state.settingsLoaded) {
-    return (
-      <div
-        dir="rtl"
-        style={{
-          position: 'fixed',
-          inset: 0,
-          background: '#0A0E1A',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <CircularProgress aria-label="در حال بارگذاری" thickness={2.5} sx={{ color: '#4F8CFF' }} />
-      </div>
-    );
-  }
+  if (!state.settingsLoaded) return <NotesLoadingPage />;
 
   const textStyle = noteTextStyle(state.settings);
   const align =

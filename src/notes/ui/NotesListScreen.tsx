@@ -32,7 +32,6 @@ import ViewListRounded from '@mui/icons-material/ViewListRounded';
 import ViewQuiltRounded from '@mui/icons-material/ViewQuiltRounded';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { now } from '../../platform/clock';
@@ -53,6 +52,7 @@ import { NoteGroupView } from './NoteCards';
 import { BottomSheet } from './NoteEditorSheets';
 import { NoteSettingsSheet } from './NoteSettingsSheet';
 import {
+  NotesLoadingPage,
   css,
   FloatingMessageView,
   haptic,
@@ -221,24 +221,7 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
     overscan: 2,
   });
 
-  if (!state.loaded) {
-    return (
-      <div
-        dir="rtl"
-        data-testid="notes-list-loading"
-        style={{
-          position: 'fixed',
-          inset: 0,
-          background: '#0A0E1A',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <CircularProgress aria-label="در حال بارگذاری" thickness={2.5} sx={{ color: '#4F8CFF' }} />
-      </div>
-    );
-  }
+  if (!state.loaded) return <NotesLoadingPage testId="notes-list-loading" />;
 
   const all = controller.listNotes();
   const visible = state.visible();

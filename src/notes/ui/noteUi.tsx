@@ -4,6 +4,7 @@
  */
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import DialogActions from '@mui/material/DialogActions';
@@ -59,6 +60,26 @@ export function downloadTextFile(fileName: string, content: string, mimeType: st
 }
 
 /** Soft glows of the theme behind a page; nothing when the theme has none. */
+/** The whole-page wait while a notes screen loads its data. */
+export function NotesLoadingPage({ testId }: { testId?: string }) {
+  return (
+    <div
+      dir="rtl"
+      data-testid={testId}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: '#0A0E1A',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress aria-label="در حال بارگذاری" thickness={2.5} sx={{ color: '#4F8CFF' }} />
+    </div>
+  );
+}
+
 export function NoteGlowBackdrop({ glows }: { glows: readonly number[] }) {
   if (glows.length === 0) return null;
   const spots: { left?: number; top?: number; bottom?: number; size: number }[] = [
