@@ -51,7 +51,7 @@ interface PeerNlp {
 }
 
 /** NLP.js trained on every phrase of the pattern table, each under its row's intent. */
-async function trainPeer(): Promise<PeerNlp> {
+export async function trainPeer(): Promise<PeerNlp> {
   const require = createRequire(import.meta.url);
   const { containerBootstrap } = require('@nlpjs/core-loader') as {
     containerBootstrap: () => Promise<{ use: (x: unknown) => void; get: (name: string) => unknown }>;

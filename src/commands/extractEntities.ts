@@ -10,12 +10,7 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 import { transliteratePersianToLatin } from '../text/persianPhoneticKey';
 import { collapseBlanks, removeEverywhere, trimEdgePunctuation } from './commandTextHelpers';
 import { IntentType, type EntityKey } from './intentType';
-import {
-  lengthsAllowSimilarity,
-  similarityAtLeast,
-  similarityForms,
-  type SimilarityForms,
-} from './scoreIntentPatterns';
+import { SimilarityList, similarityForms, type SimilarityForms } from './scoreIntentPatterns';
 import { extractSmsBody, extractSmsSender, parseSmsCommand } from './smsCommandParser';
 
 function escapeRegExp(s: string): string {
@@ -505,9 +500,37 @@ const ALIAS_BY_NORM: ReadonlyMap<string, string> = (() => {
   for (const a of ALIASES) if (!m.has(a.norm)) m.set(a.norm, a.alias);
   return m;
 })();
+const SIMILAR_ALIASES = new SimilarityList(ALIASES.map((a) => a.forms));
 const ALIASES_LONGEST = prepare(APP_ALIASES_LONGEST_FIRST);
 /** The aliases of several words, longest first: «اسنپ فود» before the «اسنپ» it starts with. */
-const MULTI_WORD_ALIASES = ALIASES_LONGEST.filter((a) => a.norm.includes(' ') && !a.norm.includes('باز'));
+const MULTI_WORD_ALIASES = ALIASES_LONGEST.filter((a) => a.norm.includes(' ') && !a.norm.includes('باز')).map(
+  (a) => ({ alias: a.alias, padded: ` ${a.norm} ` }),
+);
+/** The aliases of 3 characters or more by their first two, each list in longest-first order. */
+const startOf = (s: string, at: number): number => (s.charCodeAt(at) << 16) | s.charCodeAt(at + 1);
+const CONTAINED_ALIASES: ReadonlyMap<number, readonly number[]> = (() => {
+  const m = new Map<number, number[]>();
+  ALIASES_LONGEST.forEach((a, i) => {
+    if (a.norm.length < 3) return;
+    const start = startOf(a.norm, 0);
+    const list = m.get(start);
+    if (list) list.push(i);
+    else m.set(start, [i]);
+  });
+  return m;
+})();
+
+/** The first alias of the longest-first list that the text contains, or undefined. */
+function firstContainedAlias(t: string): string | undefined {
+  let first = -1;
+  for (let at = 0; at + 2 < t.length; at++) {
+    for (const i of CONTAINED_ALIASES.get(startOf(t, at)) ?? []) {
+      if (first >= 0 && i >= first) break;
+      if (t.startsWith(ALIASES_LONGEST[i].norm, at)) first = i;
+    }
+  }
+  return first < 0 ? undefined : ALIASES_LONGEST[first].alias;
+}
 const LATIN_KEY = /^[a-z0-9 -]+$/;
 /** The aliases written in Latin letters (3 characters or more), in matching order. */
 const LATIN_ALIASES = ALIASES.filter((a) => a.norm.length >= 3 && LATIN_KEY.test(a.norm));
@@ -557,6 +580,12 @@ export function isKnownAppNameForm(normalized: string): boolean {
   return knownAppForms.has(normalized);
 }
 
+/** The first alias (of 3 characters or more) whose similarity to the text reaches the threshold. */
+function similarAlias(forms: SimilarityForms, threshold: number): string | undefined {
+  const at = SIMILAR_ALIASES.firstSimilar(forms, threshold, 3);
+  return at < 0 ? undefined : ALIASES[at].alias;
+}
+
 /** A known app alias (as stored) or the words left after the open verbs are removed. */
 export function extractAppName(text: string): string | null {
   let t = normalizeForMatching(text);
@@ -566,26 +595,15 @@ export function extractAppName(text: string): string | null {
   const words = t.split(/\s+/).filter(Boolean);
 
   const padded = ` ${words.join(' ')} `;
-  for (const a of MULTI_WORD_ALIASES) if (padded.includes(` ${a.norm} `)) return a.alias;
+  for (const a of MULTI_WORD_ALIASES) if (padded.includes(a.padded)) return a.alias;
   for (const w of words) {
     const hit = ALIAS_BY_NORM.get(w);
     if (hit !== undefined) return hit;
   }
-  for (const a of ALIASES_LONGEST) {
-    if (a.norm.length >= 3 && t.includes(a.norm)) return a.alias;
-  }
+  const contained = firstContainedAlias(t);
+  if (contained !== undefined) return contained;
   // Same results as textSimilarity ≥ threshold, with the alias forms prepared once.
   const tForms = t === '' ? undefined : similarityForms(t);
-  const similarAlias = (forms: SimilarityForms, threshold: number): string | undefined => {
-    const lq = forms.normalized.length;
-    const kq = forms.key.length;
-    for (const a of ALIASES) {
-      if (a.norm.length < 3) continue;
-      if (!lengthsAllowSimilarity(lq, a.norm.length, kq, a.forms.key.length, threshold)) continue;
-      if (similarityAtLeast(forms, a.forms, threshold) !== undefined) return a.alias;
-    }
-    return undefined;
-  };
   const wholeHit = tForms && similarAlias(tForms, 0.9);
   if (wholeHit) return wholeHit;
   for (const w of words) {

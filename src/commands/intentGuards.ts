@@ -10,11 +10,10 @@ import { textSimilarity } from './scoreIntentPatterns';
 
 /** The words of a normalised text, with «یه کم», «یکم»… ("a bit") taken out: they are no decrease. */
 function directionWords(text: string): string[] {
-  return text
-    .replace(/(^|\s)(یه|یک)\s+(کم|کمی|ذره)(?=\s|$)/g, ' ')
-    .replace(/(^|\s)غیر\s+فعال/g, ' غیرفعال')
-    .split(' ')
-    .filter((w) => w !== '' && w !== 'یکم' && w !== 'کمی');
+  let t = text;
+  if (t.includes('کم') || t.includes('ذره')) t = t.replace(/(^|\s)(یه|یک)\s+(کم|کمی|ذره)(?=\s|$)/g, ' ');
+  if (t.includes('غیر')) t = t.replace(/(^|\s)غیر\s+فعال/g, ' غیرفعال');
+  return t.split(' ').filter((w) => w !== '' && w !== 'یکم' && w !== 'کمی');
 }
 
 const UP_WORDS = new Set([
@@ -144,17 +143,28 @@ interface TextCues {
   readonly devices: readonly string[];
 }
 
+const DIRECTION_ORDER = Object.keys(DIRECTION_WORDS) as Direction[];
+// Each direction word with the directions it says, one bit each («ببند» both closes and switches off).
+const DIRECTIONS_OF_WORD: ReadonlyMap<string, number> = (() => {
+  const m = new Map<string, number>();
+  DIRECTION_ORDER.forEach((d, i) => {
+    for (const w of DIRECTION_WORDS[d]) m.set(w, (m.get(w) ?? 0) | (1 << i));
+  });
+  return m;
+})();
+
 // The checks run one after another on the same text; the last text's cues are kept.
 let lastCues: TextCues | undefined;
 
 function cuesOf(text: string): TextCues {
   if (lastCues?.text === text) return lastCues;
-  const words = directionWords(text);
+  let said = 0;
+  for (const w of directionWords(text)) said |= DIRECTIONS_OF_WORD.get(w) ?? 0;
   const says = new Set<Direction>();
-  for (const d of Object.keys(DIRECTION_WORDS) as Direction[]) {
-    if (words.some((w) => DIRECTION_WORDS[d].has(w))) says.add(d);
-  }
-  const devices = Object.keys(DEVICE_NAMED).filter((d) => DEVICE_NAMED[d].test(text));
+  DIRECTION_ORDER.forEach((d, i) => {
+    if (said & (1 << i)) says.add(d);
+  });
+  const devices = DEVICE_ORDER.filter((d) => DEVICE_NAMED[d].test(text));
   lastCues = { text, says, devices };
   return lastCues;
 }
@@ -210,6 +220,7 @@ const ROW_DEVICE: ReadonlyMap<IntentType, string> = new Map([
 const DEVICE_NAMED: Readonly<Record<string, RegExp>> = Object.fromEntries(
   Object.entries(DEVICE_WORDS).map(([d, words]) => [d, new RegExp(`(^|\\s)(${words.join('|')})`)]),
 );
+const DEVICE_ORDER: readonly string[] = Object.keys(DEVICE_NAMED);
 
 /**
  * The row a text asks for when it names one device and one way to move it («وایفای رو قطع

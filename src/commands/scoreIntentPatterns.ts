@@ -276,6 +276,49 @@ export function similarityAtLeast(
   return s >= threshold ? s : undefined;
 }
 
+/**
+ * A list of texts, searched in list order for the first one similar enough to a text. The
+ * lengths and letter masks of the entries sit in flat arrays, so an entry that cannot be
+ * similar costs a few array reads; only the rest are compared by `similarityAtLeast`.
+ */
+export class SimilarityList {
+  private readonly length: Int32Array;
+  private readonly keyLength: Int32Array;
+  private readonly mask: Int32Array;
+  private readonly keyMask: Int32Array;
+
+  constructor(private readonly forms: readonly SimilarityForms[]) {
+    this.length = Int32Array.from(forms, (f) => f.normalized.length);
+    this.keyLength = Int32Array.from(forms, (f) => f.key.length);
+    this.mask = Int32Array.from(forms, (f) => f.normalizedMask);
+    this.keyMask = Int32Array.from(forms, (f) => f.keyMask);
+  }
+
+  /**
+   * The place of the first entry, of `minLength` normalised characters or more, whose
+   * similarity to the text reaches `threshold` (0 < threshold ≤ 1); −1 when none does.
+   */
+  firstSimilar(text: SimilarityForms, threshold: number, minLength: number): number {
+    const la = text.normalized.length;
+    const ka = text.key.length;
+    for (let i = 0; i < this.forms.length; i++) {
+      const lb = this.length[i];
+      if (lb < minLength) continue;
+      // What similarityMayReach checks first, read from the flat arrays.
+      const plainBound = plainDistanceBound(threshold, la > lb ? la : lb);
+      let possible = Math.abs(la - lb) <= plainBound && maskDistanceBound(text.normalizedMask, this.mask[i]) <= plainBound;
+      const kb = this.keyLength[i];
+      if (!possible && ka > 0 && kb > 0) {
+        const keyBound = keyDistanceBound(threshold, ka > kb ? ka : kb);
+        possible = Math.abs(ka - kb) <= keyBound && maskDistanceBound(text.keyMask, this.keyMask[i]) <= keyBound;
+      }
+      if (!possible && text.normalized !== this.forms[i].normalized) continue;
+      if (similarityAtLeast(text, this.forms[i], threshold) !== undefined) return i;
+    }
+    return -1;
+  }
+}
+
 interface PreparedPhrase {
   readonly phrase: string;
   readonly p: string;

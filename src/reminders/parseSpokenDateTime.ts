@@ -118,6 +118,8 @@ const REL_HOURS = new RegExp(`(?<![آ-ی0-9])${U}(?:\\s+و\\s+${U})?\\s*ساعت
 /** «ده دقیقه دیگه», «یک ربع دیگه», «دو ساعت بعد»: the amount from now, or null. */
 export function parseRelativeDuration(text: string): DurationMs | null {
   const t = normalizeDigits(text.trim());
+  // Every wording ends in «دیگه» or «بعد…».
+  if (!t.includes('دیگه') && !t.includes('بعد')) return null;
   if (REL_THREE_QUARTERS.test(t)) return 45 * MINUTE;
   if (REL_QUARTER.test(t)) return 15 * MINUTE;
   if (REL_HALF_HOUR.test(t)) return 30 * MINUTE;
@@ -166,8 +168,16 @@ function trailingAmount(text: string): number | null {
  * the unit; the same as the first match of «(.+?)\s*unit\s*later», found in
  * linear time.
  */
+const unitLaterExpressions = new Map<string, RegExp>();
+
 function beforeUnitLater(text: string, units: string): { before: string; unit: string } | null {
-  const re = new RegExp(`(${units})\\s*${LATER}`, 'g');
+  if (!text.includes('دیگه') && !text.includes('بعد')) return null;
+  let re = unitLaterExpressions.get(units);
+  if (re === undefined) {
+    re = new RegExp(`(${units})\\s*${LATER}`, 'g');
+    unitLaterExpressions.set(units, re);
+  }
+  re.lastIndex = 0;
   for (let m = re.exec(text); m; m = re.exec(text)) {
     if (m.index >= 1) return { before: text.slice(0, m.index), unit: m[1] };
     re.lastIndex = m.index + 1;
@@ -231,11 +241,14 @@ export const monthNamePattern = (name: string): string => name.replace(/آ/g, '[
 const MONTH_RES = JALALI_MONTHS.map(
   (name) => new RegExp(`${NOT_AFTER_WORD}${monthNamePattern(name)}(?=ماه|(?!${WORD_CHAR}))`, 'u'),
 );
+// Any month name at all; most texts have none, and then no month is tried one by one.
+const ANY_MONTH_RE = new RegExp(MONTH_RES.map((re) => `(?:${re.source})`).join('|'), 'u');
 const YEAR_RE = new RegExp(`${NOT_AFTER_WORD}(13\\d{2}|14\\d{2})${NOT_BEFORE_WORD}`, 'u');
 
 /** «۲۵ اسفند ۱۴۰۳» at h:m; the year defaults to the current Jalali year. */
 export function dateFromJalaliMonthName(text: string, h: number, m: number): Date | null {
   const t = normalizeDigits(text);
+  if (!ANY_MONTH_RE.test(t)) return null;
   for (let i = 0; i < JALALI_MONTHS.length; i++) {
     const re = MONTH_RES[i];
     const hit = re.exec(t);

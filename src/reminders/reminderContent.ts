@@ -87,6 +87,20 @@ const TIME_RES: readonly RegExp[] = [
 const MONTH_RES = JALALI_MONTHS.map((m) => new RegExp(`(?<!${W})${monthNamePattern(m)}(?:ماه)?(?!${W})`, 'gu'));
 const YEAR_RE = word(`[1\u06F1\u0661][34\u06F3\u06F4\u0663\u0664]${D}{2}`);
 
+/** One test for a whole list: whether any of them matches the text. */
+const anyOf = (res: readonly RegExp[]): RegExp => new RegExp(res.map((re) => `(?:${re.source})`).join('|'), 'u');
+const ANY_DAY_WORD = anyOf(DAY_WORD_RES);
+const ANY_TIME = anyOf(TIME_RES);
+const ANY_MONTH = anyOf(MONTH_RES);
+
+/** Each pattern replaced by a blank, in turn; a text none of them matches is left as it is. */
+function blankOut(text: string, any: RegExp, res: readonly RegExp[]): string {
+  if (!any.test(text)) return text;
+  let t = text;
+  for (const re of res) t = t.replace(re, ' ');
+  return t;
+}
+
 /** Removes the first «amount unit later» (سه روز دیگه) from the words. */
 function removeRelativeAmount(words: string[]): string[] {
   for (let i = 0; i + 1 < words.length; i++) {
@@ -131,11 +145,11 @@ export function extractReminderContent(text: string): string | null {
   words = removeRelativeAmount(words);
   words = removeHalfOrQuarter(words);
   t = words.join(' ');
-  for (const re of DAY_WORD_RES) t = t.replace(re, ' ');
-  for (const w of WEEKDAY_FORMS) t = t.split(w).join(' ');
-  for (const p of RELATIVE_PHRASES) t = t.split(p).join(' ');
-  for (const re of TIME_RES) t = t.replace(re, ' ');
-  for (const re of MONTH_RES) t = t.replace(re, ' ');
+  t = blankOut(t, ANY_DAY_WORD, DAY_WORD_RES);
+  for (const w of WEEKDAY_FORMS) if (t.includes(w)) t = t.split(w).join(' ');
+  for (const p of RELATIVE_PHRASES) if (t.includes(p)) t = t.split(p).join(' ');
+  t = blankOut(t, ANY_TIME, TIME_RES);
+  t = blankOut(t, ANY_MONTH, MONTH_RES);
   t = t.replace(YEAR_RE, ' ').replace(/^\s*(?:برای|به|تا)\s+/, '');
   t = t.replace(/\s+/g, ' ').trim().replace(/^(?:که|اینکه|این\s+که)\s+/, '');
   if (t === '') return null;

@@ -174,7 +174,25 @@ describe('applySpokenPunctuation', () => {
 describe('robustness', () => {
   const fns = [postProcessDictation, spokenDigitsToNumerals, applySpokenPunctuation];
   const persianish = fc.string({
-    unit: fc.constantFrom('یک', 'دو', 'صفر', 'تا', 'هزار', 'و', 'نقطه', 'سر', 'خط', ' ', '\n', '\u200c', '\u202e', '\ud800', 'a', '،', 'شماره'),
+    unit: fc.constantFrom(
+      'یک',
+      'دو',
+      'صفر',
+      'تا',
+      'هزار',
+      'و',
+      'نقطه',
+      'سر',
+      'خط',
+      ' ',
+      '\n',
+      '\u200c',
+      '\u202e',
+      '\ud800',
+      'a',
+      '،',
+      'شماره',
+    ),
     maxLength: 60,
   });
 
@@ -185,6 +203,56 @@ describe('robustness', () => {
       }),
       { numRuns: 300 },
     );
+  });
+
+  it('gives what the two passes give, also where it skips them', () => {
+    const mixed = fc.string({
+      unit: fc.constantFrom(
+        'یک',
+        'نه',
+        'و',
+        'صد',
+        'نقطه',
+        'سر',
+        'خط',
+        'ویرگول',
+        'COMMA',
+        'Comma',
+        'سلام',
+        'بذار',
+        ' ',
+        '  ',
+        '\t',
+        '\n',
+        '\u200c',
+        '(',
+        ')',
+        '«',
+        '»',
+        '،',
+        '.',
+        'x',
+      ),
+      maxLength: 40,
+    });
+    const both = (s: string) => applySpokenPunctuation(spokenDigitsToNumerals(s));
+    fc.assert(
+      fc.property(fc.oneof(mixed, fc.string({ maxLength: 40 })), (s) => {
+        expect(postProcessDictation(s)).toBe(both(s));
+      }),
+      {
+        numRuns: 2000,
+      },
+    );
+    for (const s of [
+      '  سلام   دنیا ',
+      'سلام\u200cدنیا',
+      'چراغ قوه رو روشن کن',
+      'باز کن (تلگرام)',
+      'نه بابا',
+      'نقطه‌ای',
+    ])
+      expect(postProcessDictation(s)).toBe(both(s));
   });
 
   it('handles a 1 MB text of digit words and marks', () => {

@@ -395,8 +395,25 @@ export function applySpokenPunctuation(text: string): string {
   return joinDictationTokens(out);
 }
 
+/**
+ * Whether neither pass would change the tokens: no number word, no word that starts a spoken
+ * punctuation phrase, no mark that the joining pulls onto its neighbour. Most commands hold none,
+ * and then the written form is the tokens joined by single spaces.
+ */
+function leftAsSpoken(tokens: readonly string[]): boolean {
+  for (const t of tokens) {
+    const key = dictationWordKey(t);
+    if (key === 'نقطه' || (numberTable.has(key) && !CONNECTORS.has(key))) return false;
+    if (phrasesByFirstWord.has(key.toLowerCase())) return false;
+    if (CLOSING_MARKS.has(t[0]) || OPENING_MARKS.has(t[t.length - 1])) return false;
+  }
+  return true;
+}
+
 /** Written form of a dictated text: spoken digits as numerals, spoken punctuation as marks. */
 export function postProcessDictation(text: string): string {
   if (text.length === 0) return text;
+  const tokens = splitTokens(text);
+  if (leftAsSpoken(tokens)) return tokens.join(' ');
   return applySpokenPunctuation(spokenDigitsToNumerals(text));
 }
