@@ -3,7 +3,7 @@
  * also the text similarity and edit distance that other matchers share.
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
-import { persianPhoneticKey } from '../text/persianPhoneticKey';
+import { persianPhoneticKey, phoneticKeyOfNormalized } from '../text/persianPhoneticKey';
 import { textEditDistance, textEditDistanceWithin } from '../text/textEditDistance';
 import { intentPatternTable, type IntentMatch, type IntentPattern } from './intentPatterns';
 import type { IntentType } from './intentType';
@@ -137,7 +137,7 @@ export interface SimilarityForms {
 
 export function similarityForms(text: string): SimilarityForms {
   const normalized = normalizeForMatching(text);
-  const key = persianPhoneticKey(text);
+  const key = phoneticKeyOfNormalized(normalized);
   return {
     normalized,
     key,
@@ -331,7 +331,7 @@ interface PreparedPhrase {
 /**
  * The table made ready for scoring. Every phrase has its place in the visiting order. Every
  * text the scorer looks for inside an utterance (phrases of 3+ characters and their words of
- * 3+ characters) is one needle, indexed by its first two characters, with the phrases that
+ * 3+ characters) is one needle, indexed by its first three characters, with the phrases that
  * contain it as a whole or as a word. The figures the similarity filter reads are kept in
  * flat arrays by place.
  */
@@ -409,9 +409,22 @@ function flatDistanceBound(
 interface LengthIndex {
   readonly places: Int32Array;
   readonly start: Int32Array;
+  /** The lengths and letter masks of `places[i]` at `i`, so a window is read in order. */
+  readonly normalizedLength: Int32Array;
+  readonly keyLength: Int32Array;
+  readonly normalizedMask: Int32Array;
+  readonly keyMask: Int32Array;
 }
 
-function lengthIndex(lengths: Int32Array, members: readonly number[]): LengthIndex {
+/** What the similarity windows read of each place. */
+interface PlaceFigures {
+  readonly normalizedLength: Int32Array;
+  readonly keyLength: Int32Array;
+  readonly normalizedMask: Int32Array;
+  readonly keyMask: Int32Array;
+}
+
+function lengthIndex(lengths: Int32Array, members: readonly number[], figures: PlaceFigures): LengthIndex {
   let longest = 0;
   for (const at of members) if (lengths[at] > longest) longest = lengths[at];
   const start = new Int32Array(longest + 2);
@@ -420,12 +433,22 @@ function lengthIndex(lengths: Int32Array, members: readonly number[]): LengthInd
   const fill = start.slice();
   const places = new Int32Array(members.length);
   for (const at of members) places[fill[lengths[at]]++] = at;
-  return { places, start };
+  const inOrder = (a: Int32Array): Int32Array => places.map((at) => a[at]);
+  return {
+    places,
+    start,
+    normalizedLength: inOrder(figures.normalizedLength),
+    keyLength: inOrder(figures.keyLength),
+    normalizedMask: inOrder(figures.normalizedMask),
+    keyMask: inOrder(figures.keyMask),
+  };
 }
 
-function bonusGroups(bonus: Float64Array, normalizedLength: Int32Array, keyLength: Int32Array): BonusGroup[] {
+/** The phrases by bonus; a phrase without long words is never scored by similarity and is left out. */
+function bonusGroups(bonus: Float64Array, wordCount: Int32Array, figures: PlaceFigures): BonusGroup[] {
   const members = new Map<number, number[]>();
   bonus.forEach((b, at) => {
+    if (wordCount[at] === 0) return;
     const list = members.get(b);
     if (list) list.push(at);
     else members.set(b, [at]);
@@ -434,8 +457,8 @@ function bonusGroups(bonus: Float64Array, normalizedLength: Int32Array, keyLengt
     .sort((x, y) => y[0] - x[0])
     .map(([b, places]) => ({
       bonus: b,
-      byLength: lengthIndex(normalizedLength, places),
-      byKeyLength: lengthIndex(keyLength, places),
+      byLength: lengthIndex(figures.normalizedLength, places, figures),
+      byKeyLength: lengthIndex(figures.keyLength, places, figures),
     }));
 }
 
@@ -449,7 +472,10 @@ function lengthRange(index: LengthIndex, from: number, to: number): [number, num
 
 let prepared: PreparedTable | undefined;
 
-const pairKey = (s: string, i: number): number => (s.charCodeAt(i) << 16) | s.charCodeAt(i + 1);
+// The first three code units of a needle, 10 bits each: Persian and Latin letters keep their own
+// values, and the few codes that share one are told apart by the full comparison anyway.
+const startKey = (s: string, i: number): number =>
+  ((s.charCodeAt(i) & 0x3ff) << 20) | ((s.charCodeAt(i + 1) & 0x3ff) << 10) | (s.charCodeAt(i + 2) & 0x3ff);
 
 function prepareTable(): PreparedTable {
   if (prepared) return prepared;
@@ -505,7 +531,7 @@ function prepareTable(): PreparedTable {
   });
   const byStart = new Map<number, number[]>();
   needles.forEach((text, id) => {
-    const k = pairKey(text, 0);
+    const k = startKey(text, 0);
     const list = byStart.get(k);
     if (list) list.push(id);
     else byStart.set(k, [id]);
@@ -527,7 +553,7 @@ function prepareTable(): PreparedTable {
     keyMask,
     normalizedCounts: flatCounts(phrases.map((ph) => ph.forms.normalizedCounts)),
     keyCounts: flatCounts(phrases.map((ph) => ph.forms.keyCounts)),
-    groups: bonusGroups(bonus, normalizedLength, keyLength),
+    groups: bonusGroups(bonus, wordCount, { normalizedLength, keyLength, normalizedMask, keyMask }),
   };
   return prepared;
 }
@@ -655,7 +681,7 @@ export function scoreIntentPatterns(
     touched.push(at);
   }
   for (let i = 0; i + 2 < text.length; i++) {
-    const ids = table.needlesByStart.get(pairKey(text, i));
+    const ids = table.needlesByStart.get(startKey(text, i));
     if (ids === undefined) continue;
     for (const id of ids) {
       if (needleSeen[id] === 1 || !text.startsWith(needles[id], i)) continue;
@@ -723,10 +749,25 @@ export function scoreIntentPatterns(
         const index = pass === 0 ? group.byLength : group.byKeyLength;
         const [from, to] = pass === 0 ? plain : keyed;
         for (let i = from; i < to; i++) {
+          // The first checks of similarityIfItCouldWin, at the group's least similarity (which
+          // only rises within the group): a phrase they rule out could never win nor tie.
+          const lb = index.normalizedLength[i];
+          const plainBound = plainDistanceBound(least, la > lb ? la : lb);
+          if (
+            Math.abs(la - lb) > plainBound ||
+            maskDistanceBound(textForms.normalizedMask, index.normalizedMask[i]) > plainBound
+          ) {
+            const kb = index.keyLength[i];
+            if (ka === 0 || kb === 0) continue;
+            const keyBound = keyDistanceBound(least, ka > kb ? ka : kb);
+            if (Math.abs(ka - kb) > keyBound || maskDistanceBound(textForms.keyMask, index.keyMask[i]) > keyBound) {
+              continue;
+            }
+          }
           const at = index.places[i];
           if (visited[at] === similarStamp) continue;
           visited[at] = similarStamp;
-          if (baseAt[at] > 0 || table.wordCount[at] === 0) continue;
+          if (baseAt[at] > 0) continue;
           if (left !== undefined && left[table.rowOf[at]] === 1) continue;
           const s = similarityIfItCouldWin(table, at, textForms, best >= 0 ? bestScore : -1);
           if (s === undefined) continue;

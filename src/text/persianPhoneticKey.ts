@@ -98,28 +98,36 @@ export function transliteratePersianToLatin(text: string): string {
   return runStart < t.length ? out + t.slice(runStart) : out;
 }
 
-// Single-letter merges (the Persian rows) as one table; the Latin digraphs run after them, in row order.
-const LETTER_MERGE = new Map<number, string>();
+// Single-letter merges (the Persian rows) as one table by code unit of the Arabic block; the Latin
+// digraphs run after them, in row order.
+const MERGE_OF: (string | undefined)[] = new Array(0x100);
 const DIGRAPH_MERGES: (readonly [string, string])[] = [];
 for (const [source, target] of soundAlikeMerges) {
-  if (source.length === 1) LETTER_MERGE.set(source.charCodeAt(0), target);
+  if (source.length === 1) MERGE_OF[source.charCodeAt(0) - ARABIC_BLOCK] = target;
   else DIGRAPH_MERGES.push([source, target]);
 }
-const VOWEL = new Set<number>(Array.from(soundAlikeVowels, (ch) => ch.charCodeAt(0)));
+const IS_VOWEL = new Uint8Array(0x100);
+for (const ch of soundAlikeVowels) IS_VOWEL[ch.charCodeAt(0) - ARABIC_BLOCK] = 1;
+
+const isVowel = (c: number): boolean => c >= ARABIC_BLOCK && c < ARABIC_BLOCK + 0x100 && IS_VOWEL[c - ARABIC_BLOCK] === 1;
 
 /**
  * Sound-alike key: same-sounding Persian letters merged, vowel letters and
  * spaces dropped and repeated letters collapsed (صادق and سادغ both give سدغ).
  */
 export function persianPhoneticKey(text: string): string {
-  const t = normalizeForMatching(text);
+  return phoneticKeyOfNormalized(normalizeForMatching(text));
+}
+
+/** `persianPhoneticKey` of a text that is already in matching form, without normalising it again. */
+export function phoneticKeyOfNormalized(t: string): string {
   let merged = '';
   let runStart = 0;
   let hasLatin = false;
   for (let i = 0; i < t.length; i++) {
     const c = t.charCodeAt(i);
     if (c >= 0x61 && c <= 0x7a) hasLatin = true;
-    const target = c === 0x20 ? '' : LETTER_MERGE.get(c);
+    const target = c === 0x20 ? '' : c >= ARABIC_BLOCK && c < ARABIC_BLOCK + 0x100 ? MERGE_OF[c - ARABIC_BLOCK] : undefined;
     if (target === undefined) continue;
     if (i > runStart) merged += t.slice(runStart, i);
     merged += target;
@@ -129,14 +137,21 @@ export function persianPhoneticKey(text: string): string {
   else if (runStart < t.length) merged += t.slice(runStart);
   // Row order decides overlapping digraphs ("ckh" gives "cخ"), so each row runs over the whole text.
   if (hasLatin) for (const [source, target] of DIGRAPH_MERGES) merged = merged.split(source).join(target);
+  // The key is the merged text without vowels and repeats: copied in runs, not letter by letter.
   let key = '';
   let last = -1;
+  let from = 0;
   for (let i = 0; i < merged.length; i++) {
     const c = merged.charCodeAt(i);
-    if (VOWEL.has(c) || c === last) continue;
-    key += merged[i];
+    if (isVowel(c) || c === last) {
+      if (i > from) key += merged.slice(from, i);
+      from = i + 1;
+      continue;
+    }
     last = c;
   }
+  if (from === 0) return merged;
+  if (from < merged.length) key += merged.slice(from);
   return key;
 }
 
