@@ -579,8 +579,6 @@ let wordsSeen = new Int32Array(0);
 let needleSeen = new Uint8Array(0);
 let scratchInUse = false;
 
-let visited = new Int32Array(0);
-let similarStamp = 0;
 
 /**
  * The similarity of the text and the phrase at `at` when it reaches the threshold and could
@@ -713,11 +711,6 @@ export function scoreIntentPatterns(
   // textSimilarity of an empty text is 0, so an empty text is never compared by similarity.
   if (text.length > 0) {
     let textForms: SimilarityForms | undefined;
-    similarStamp++;
-    if (similarStamp === 0x7fffffff || visited.length !== n) {
-      visited = new Int32Array(n);
-      similarStamp = 1;
-    }
     for (const group of table.groups) {
       // The least similarity that lets a phrase of this bonus win.
       const least =
@@ -732,11 +725,9 @@ export function scoreIntentPatterns(
       // with d ≤ 1 or d ≤ m × (1 − least / 0.9), and no key case gives more than 0.92: only
       // phrases of lengths near the text's can be similar, and those windows are all that is visited.
       const slack = 1e-6;
-      const plain = lengthRange(
-        group.byLength,
-        la - Math.floor((1 - least) * la + slack),
-        Math.floor(la / least + slack),
-      );
+      const plainFrom = la - Math.floor((1 - least) * la + slack);
+      const plainTo = Math.floor(la / least + slack);
+      const plain = lengthRange(group.byLength, plainFrom, plainTo);
       const keyed =
         ka === 0 || least > HIGHEST_KEY_SIMILARITY
           ? ([0, 0] as [number, number])
@@ -745,28 +736,41 @@ export function scoreIntentPatterns(
               ka - Math.max(1, Math.floor(ka * (1 - least / 0.9) + slack)),
               Math.max(ka + 1, Math.floor((0.9 * ka) / least + slack)),
             );
+      // The bounds at the group's least similarity by length, worked out once per length seen.
+      let boundLength = -1;
+      let plainBound = 0;
+      let boundKeyLength = -1;
+      let keyBound = 0;
       for (let pass = 0; pass < 2; pass++) {
         const index = pass === 0 ? group.byLength : group.byKeyLength;
         const [from, to] = pass === 0 ? plain : keyed;
         for (let i = from; i < to; i++) {
+          const lb = index.normalizedLength[i];
+          // A phrase of the plain window was seen in the first pass.
+          if (pass === 1 && lb >= plainFrom && lb <= plainTo) continue;
           // The first checks of similarityIfItCouldWin, at the group's least similarity (which
           // only rises within the group): a phrase they rule out could never win nor tie.
-          const lb = index.normalizedLength[i];
-          const plainBound = plainDistanceBound(least, la > lb ? la : lb);
+          const longer = la > lb ? la : lb;
+          if (longer !== boundLength) {
+            boundLength = longer;
+            plainBound = plainDistanceBound(least, longer);
+          }
           if (
             Math.abs(la - lb) > plainBound ||
             maskDistanceBound(textForms.normalizedMask, index.normalizedMask[i]) > plainBound
           ) {
             const kb = index.keyLength[i];
             if (ka === 0 || kb === 0) continue;
-            const keyBound = keyDistanceBound(least, ka > kb ? ka : kb);
+            const m = ka > kb ? ka : kb;
+            if (m !== boundKeyLength) {
+              boundKeyLength = m;
+              keyBound = keyDistanceBound(least, m);
+            }
             if (Math.abs(ka - kb) > keyBound || maskDistanceBound(textForms.keyMask, index.keyMask[i]) > keyBound) {
               continue;
             }
           }
           const at = index.places[i];
-          if (visited[at] === similarStamp) continue;
-          visited[at] = similarStamp;
           if (baseAt[at] > 0) continue;
           if (left !== undefined && left[table.rowOf[at]] === 1) continue;
           const s = similarityIfItCouldWin(table, at, textForms, best >= 0 ? bestScore : -1);
