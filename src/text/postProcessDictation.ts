@@ -238,7 +238,10 @@ function shouldWriteDigits(tokens: readonly string[], start: number, run: DigitR
 /** Writes runs of spoken digits as numerals where the context shows a number to be written. */
 export function spokenDigitsToNumerals(text: string): string {
   if (text.length === 0) return text;
-  const tokens = splitTokens(text);
+  return digitsInTokens(splitTokens(text));
+}
+
+function digitsInTokens(tokens: readonly string[]): string {
   const out: string[] = [];
   let i = 0;
   while (i < tokens.length) {
@@ -395,25 +398,33 @@ export function applySpokenPunctuation(text: string): string {
   return joinDictationTokens(out);
 }
 
+const HAS_NUMBER_WORD = 1;
+const HAS_PUNCTUATION = 2;
+
 /**
- * Whether neither pass would change the tokens: no number word, no word that starts a spoken
- * punctuation phrase, no mark that the joining pulls onto its neighbour. Most commands hold none,
- * and then the written form is the tokens joined by single spaces.
+ * What the passes could change in the tokens: a number word (HAS_NUMBER_WORD); a word that
+ * starts a spoken punctuation phrase, or a mark that the joining pulls onto its neighbour
+ * (HAS_PUNCTUATION). Most commands hold neither.
  */
-function leftAsSpoken(tokens: readonly string[]): boolean {
+function dictationWork(tokens: readonly string[]): number {
+  let work = 0;
   for (const t of tokens) {
     const key = dictationWordKey(t);
-    if (key === 'نقطه' || (numberTable.has(key) && !CONNECTORS.has(key))) return false;
-    if (phrasesByFirstWord.has(key.toLowerCase())) return false;
-    if (CLOSING_MARKS.has(t[0]) || OPENING_MARKS.has(t[t.length - 1])) return false;
+    if (key === 'نقطه' || phrasesByFirstWord.has(key.toLowerCase())) return HAS_PUNCTUATION;
+    if (CLOSING_MARKS.has(t[0]) || OPENING_MARKS.has(t[t.length - 1])) return HAS_PUNCTUATION;
+    if (numberTable.has(key) && !CONNECTORS.has(key)) work = HAS_NUMBER_WORD;
   }
-  return true;
+  return work;
 }
 
 /** Written form of a dictated text: spoken digits as numerals, spoken punctuation as marks. */
 export function postProcessDictation(text: string): string {
   if (text.length === 0) return text;
   const tokens = splitTokens(text);
-  if (leftAsSpoken(tokens)) return tokens.join(' ');
+  const work = dictationWork(tokens);
+  // Without punctuation words or marks the second pass would only join the tokens again with
+  // single spaces, as the first already does (its numerals are neither words nor marks).
+  if (work === 0) return tokens.join(' ');
+  if (work === HAS_NUMBER_WORD) return digitsInTokens(tokens);
   return applySpokenPunctuation(spokenDigitsToNumerals(text));
 }
