@@ -387,6 +387,47 @@ describe('textSimilarity', () => {
   });
 });
 
+describe('letter-pair masks', () => {
+  const bits = (x: number) => {
+    let n = 0;
+    for (let v = x >>> 0; v !== 0; v &= v - 1) n++;
+    return n;
+  };
+  const apart = (a: number, b: number) => Math.max(bits(a & ~b), bits(b & ~a));
+
+  it('never claim more than two pair buckets per edit', () => {
+    const alphabet = fc.constantFrom(...'ابتسشدرزکگلمنوهی ab'.split(''));
+    const text = fc.array(alphabet, { maxLength: 24 }).map((a) => a.join(''));
+    // Texts a few edits apart are the ones a weak bound would wrongly rule out.
+    const near = fc
+      .tuple(text, fc.array(fc.tuple(fc.nat(30), alphabet, fc.nat(2)), { maxLength: 3 }))
+      .map(([a, edits]) => {
+        let b = a;
+        for (const [at, ch, kind] of edits) {
+          const i = at % (b.length + 1);
+          b =
+            kind === 0
+              ? b.slice(0, i) + ch + b.slice(i)
+              : kind === 1
+                ? b.slice(0, i) + ch + b.slice(i + 1)
+                : b.slice(0, i) + b.slice(i + 1);
+        }
+        return [a, b] as const;
+      });
+    fc.assert(
+      fc.property(fc.oneof(fc.tuple(text, text), near), ([a, b]) => {
+        const fa = similarityForms(a);
+        const fb = similarityForms(b);
+        expect(apart(fa.normalizedPairs, fb.normalizedPairs)).toBeLessThanOrEqual(
+          2 * commandEditDistance(fa.normalized, fb.normalized),
+        );
+        expect(apart(fa.keyPairs, fb.keyPairs)).toBeLessThanOrEqual(2 * commandEditDistance(fa.key, fb.key));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
 describe('commandEditDistance', () => {
   it.each([
     ['', '', 0],

@@ -133,6 +133,9 @@ export interface SimilarityForms {
   /** Which of 32 letter buckets the normalised form and the key use. */
   readonly normalizedMask: number;
   readonly keyMask: number;
+  /** Which of 32 buckets the pairs of neighbouring letters of each fall in. */
+  readonly normalizedPairs: number;
+  readonly keyPairs: number;
 }
 
 export function similarityForms(text: string): SimilarityForms {
@@ -145,7 +148,26 @@ export function similarityForms(text: string): SimilarityForms {
     keyCounts: letterCounts(key),
     normalizedMask: letterMask(normalized),
     keyMask: letterMask(key),
+    normalizedPairs: pairMask(normalized),
+    keyPairs: pairMask(key),
   };
+}
+
+function pairMask(text: string): number {
+  let m = 0;
+  for (let i = 0; i + 1 < text.length; i++) {
+    m |= 1 << (Math.imul((text.charCodeAt(i) << 16) | text.charCodeAt(i + 1), 0x9e3779b1) >>> 27);
+  }
+  return m;
+}
+
+/**
+ * Whether the pair masks of two texts allow an edit distance of `bound`: one edit destroys at
+ * most two pairs of neighbouring letters and makes at most two, so every pair bucket that one
+ * text uses and the other does not needs half an edit at least.
+ */
+function pairsAllow(a: number, b: number, bound: number): boolean {
+  return maskDistanceBound(a, b) <= 2 * bound;
 }
 
 // Each Persian letter gets a bucket of its own as far as 32 go; the rest share by code.
@@ -414,6 +436,8 @@ interface LengthIndex {
   readonly keyLength: Int32Array;
   readonly normalizedMask: Int32Array;
   readonly keyMask: Int32Array;
+  readonly normalizedPairs: Int32Array;
+  readonly keyPairs: Int32Array;
 }
 
 /** What the similarity windows read of each place. */
@@ -422,6 +446,8 @@ interface PlaceFigures {
   readonly keyLength: Int32Array;
   readonly normalizedMask: Int32Array;
   readonly keyMask: Int32Array;
+  readonly normalizedPairs: Int32Array;
+  readonly keyPairs: Int32Array;
 }
 
 function lengthIndex(lengths: Int32Array, members: readonly number[], figures: PlaceFigures): LengthIndex {
@@ -441,6 +467,8 @@ function lengthIndex(lengths: Int32Array, members: readonly number[], figures: P
     keyLength: inOrder(figures.keyLength),
     normalizedMask: inOrder(figures.normalizedMask),
     keyMask: inOrder(figures.keyMask),
+    normalizedPairs: inOrder(figures.normalizedPairs),
+    keyPairs: inOrder(figures.keyPairs),
   };
 }
 
@@ -553,7 +581,14 @@ function prepareTable(): PreparedTable {
     keyMask,
     normalizedCounts: flatCounts(phrases.map((ph) => ph.forms.normalizedCounts)),
     keyCounts: flatCounts(phrases.map((ph) => ph.forms.keyCounts)),
-    groups: bonusGroups(bonus, wordCount, { normalizedLength, keyLength, normalizedMask, keyMask }),
+    groups: bonusGroups(bonus, wordCount, {
+      normalizedLength,
+      keyLength,
+      normalizedMask,
+      keyMask,
+      normalizedPairs: Int32Array.from(phrases, (ph) => ph.forms.normalizedPairs),
+      keyPairs: Int32Array.from(phrases, (ph) => ph.forms.keyPairs),
+    }),
   };
   return prepared;
 }
@@ -757,7 +792,8 @@ export function scoreIntentPatterns(
           }
           if (
             Math.abs(la - lb) > plainBound ||
-            maskDistanceBound(textForms.normalizedMask, index.normalizedMask[i]) > plainBound
+            maskDistanceBound(textForms.normalizedMask, index.normalizedMask[i]) > plainBound ||
+            !pairsAllow(textForms.normalizedPairs, index.normalizedPairs[i], plainBound)
           ) {
             const kb = index.keyLength[i];
             if (ka === 0 || kb === 0) continue;
@@ -766,7 +802,11 @@ export function scoreIntentPatterns(
               boundKeyLength = m;
               keyBound = keyDistanceBound(least, m);
             }
-            if (Math.abs(ka - kb) > keyBound || maskDistanceBound(textForms.keyMask, index.keyMask[i]) > keyBound) {
+            if (
+              Math.abs(ka - kb) > keyBound ||
+              maskDistanceBound(textForms.keyMask, index.keyMask[i]) > keyBound ||
+              !pairsAllow(textForms.keyPairs, index.keyPairs[i], keyBound)
+            ) {
               continue;
             }
           }
