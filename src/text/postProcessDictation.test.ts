@@ -209,6 +209,12 @@ describe('robustness', () => {
     const mixed = fc.string({
       unit: fc.constantFrom(
         'یک',
+        'دو',
+        'سه',
+        'شماره',
+        'برو',
+        'علامت',
+        'سوال',
         'نه',
         'و',
         'صد',

@@ -336,14 +336,16 @@ export interface PunctuationMatch {
   readonly mark: string;
 }
 
+/** The match of `consumed` tokens from `index`, with a placement verb right after it swallowed. */
+function withVerb(tokens: readonly string[], index: number, consumed: number, mark: string): PunctuationMatch {
+  const next = index + consumed;
+  const verb = next < tokens.length && PLACEMENT_VERBS.has(dictationWordKey(tokens[next]));
+  return { consumed: verb ? consumed + 1 : consumed, mark };
+}
+
 /** The spoken punctuation phrase at `index`, with a following placement verb swallowed, or null. */
 export function matchPunctuationPhrase(tokens: readonly string[], index: number): PunctuationMatch | null {
   if (!Number.isInteger(index) || index < 0 || index >= tokens.length) return null;
-  const withVerb = (consumed: number, mark: string): PunctuationMatch => {
-    const next = index + consumed;
-    const verb = next < tokens.length && PLACEMENT_VERBS.has(dictationWordKey(tokens[next]));
-    return { consumed: verb ? consumed + 1 : consumed, mark };
-  };
   const first = tokenKey(tokens[index]);
   const candidates = phrasesByFirstWord.get(first);
   if (candidates) {
@@ -352,12 +354,12 @@ export function matchPunctuationPhrase(tokens: readonly string[], index: number)
       if (index + k > tokens.length) continue;
       let ok = true;
       for (let j = 1; j < k && ok; j++) ok = tokenKey(tokens[index + j]) === p.words[j];
-      if (ok) return withVerb(k, p.mark);
+      if (ok) return withVerb(tokens, index, k, p.mark);
     }
   }
   if (dictationWordKey(tokens[index]) === 'نقطه') {
     if (index + 1 < tokens.length && NOT_PUNCTUATION_AFTER_DOT.has(dictationWordKey(tokens[index + 1]))) return null;
-    return withVerb(1, '.');
+    return withVerb(tokens, index, 1, '.');
   }
   return null;
 }
@@ -400,21 +402,27 @@ export function applySpokenPunctuation(text: string): string {
 
 const HAS_NUMBER_WORD = 1;
 const HAS_PUNCTUATION = 2;
+const HAS_MARK = 4;
 
 /**
- * What the passes could change in the tokens: a number word (HAS_NUMBER_WORD); a word that
- * starts a spoken punctuation phrase, or a mark that the joining pulls onto its neighbour
- * (HAS_PUNCTUATION). Most commands hold neither.
+ * What the passes could change in the tokens: a number word; a word that can start a spoken
+ * punctuation phrase; a mark that the joining pulls onto its neighbour. Most commands hold none.
  */
 function dictationWork(tokens: readonly string[]): number {
   let work = 0;
   for (const t of tokens) {
+    if (CLOSING_MARKS.has(t[0]) || OPENING_MARKS.has(t[t.length - 1])) return HAS_MARK;
     const key = dictationWordKey(t);
-    if (key === 'نقطه' || phrasesByFirstWord.has(key.toLowerCase())) return HAS_PUNCTUATION;
-    if (CLOSING_MARKS.has(t[0]) || OPENING_MARKS.has(t[t.length - 1])) return HAS_PUNCTUATION;
-    if (numberTable.has(key) && !CONNECTORS.has(key)) work = HAS_NUMBER_WORD;
+    // «دو» is a number and starts «دو نقطه»: a word can be both.
+    if (key === 'نقطه' || phrasesByFirstWord.has(key.toLowerCase())) work |= HAS_PUNCTUATION;
+    if (numberTable.has(key) && !CONNECTORS.has(key)) work |= HAS_NUMBER_WORD;
   }
   return work;
+}
+
+function anyPunctuationPhrase(tokens: readonly string[]): boolean {
+  for (let i = 0; i < tokens.length; i++) if (matchPunctuationPhrase(tokens, i) !== null) return true;
+  return false;
 }
 
 /** Written form of a dictated text: spoken digits as numerals, spoken punctuation as marks. */
@@ -422,9 +430,10 @@ export function postProcessDictation(text: string): string {
   if (text.length === 0) return text;
   const tokens = splitTokens(text);
   const work = dictationWork(tokens);
-  // Without punctuation words or marks the second pass would only join the tokens again with
-  // single spaces, as the first already does (its numerals are neither words nor marks).
-  if (work === 0) return tokens.join(' ');
+  // Without punctuation or marks the second pass would only join the tokens again with single
+  // spaces, as the first already does (its numerals are neither words nor marks); without number
+  // words the first pass changes nothing, and a word that only could start a phrase may start none.
+  if (work === 0 || (work === HAS_PUNCTUATION && !anyPunctuationPhrase(tokens))) return tokens.join(' ');
   if (work === HAS_NUMBER_WORD) return digitsInTokens(tokens);
   return applySpokenPunctuation(spokenDigitsToNumerals(text));
 }
