@@ -658,6 +658,22 @@ function similarityIfItCouldWin(
   return possible ? similarityAtLeast(textForms, table.phrases[at].forms, threshold) : undefined;
 }
 
+// The best of the similarity stage so far, shared with tryPhrase so that no closure is made per call.
+const scan = { best: -1, bestScore: -1 };
+
+/** Scores the phrase at `at` by similarity and keeps it in `scan` when it wins. */
+function tryPhrase(table: PreparedTable, at: number, textForms: SimilarityForms, left: Uint8Array | undefined): void {
+  if (baseAt[at] > 0) return;
+  if (left !== undefined && left[table.rowOf[at]] === 1) return;
+  const s = similarityIfItCouldWin(table, at, textForms, scan.best >= 0 ? scan.bestScore : -1);
+  if (s === undefined) return;
+  const score = phraseScore(s * 0.85, table.phrases[at]);
+  if (score > scan.bestScore || (score === scan.bestScore && at < scan.best)) {
+    scan.best = at;
+    scan.bestScore = score;
+  }
+}
+
 function clearScratch(touched: readonly number[], seenNeedles: readonly number[]): void {
   for (const at of touched) {
     baseAt[at] = 0;
@@ -771,57 +787,67 @@ export function scoreIntentPatterns(
               ka - Math.max(1, Math.floor(ka * (1 - least / 0.9) + slack)),
               Math.max(ka + 1, Math.floor((0.9 * ka) / least + slack)),
             );
-      // The bounds at the group's least similarity by length, worked out once per length seen.
+      // The first checks of similarityIfItCouldWin at the group's least similarity (which only
+      // rises within the group): a phrase they rule out could never win nor tie.
+      const plainShare = 1 - least;
+      const keyShare = Math.max(0, 1 - least / 0.9);
+      scan.best = best;
+      scan.bestScore = bestScore;
+      // The plain window, by normalised length: the plain ratio, else a key case.
       let boundLength = -1;
       let plainBound = 0;
-      let boundKeyLength = -1;
-      let keyBound = 0;
-      for (let pass = 0; pass < 2; pass++) {
-        const index = pass === 0 ? group.byLength : group.byKeyLength;
-        const [from, to] = pass === 0 ? plain : keyed;
-        for (let i = from; i < to; i++) {
-          const lb = index.normalizedLength[i];
-          // A phrase of the plain window was seen in the first pass.
-          if (pass === 1 && lb >= plainFrom && lb <= plainTo) continue;
-          // The first checks of similarityIfItCouldWin, at the group's least similarity (which
-          // only rises within the group): a phrase they rule out could never win nor tie.
-          const longer = la > lb ? la : lb;
-          if (longer !== boundLength) {
-            boundLength = longer;
-            plainBound = plainDistanceBound(least, longer);
-          }
+      for (let i = plain[0]; i < plain[1]; i++) {
+        const lb = group.byLength.normalizedLength[i];
+        const longer = la > lb ? la : lb;
+        if (longer !== boundLength) {
+          boundLength = longer;
+          plainBound = Math.floor(plainShare * longer + 1e-6);
+        }
+        const index = group.byLength;
+        if (
+          Math.abs(la - lb) > plainBound ||
+          maskDistanceBound(textForms.normalizedMask, index.normalizedMask[i]) > plainBound ||
+          !pairsAllow(textForms.normalizedPairs, index.normalizedPairs[i], plainBound)
+        ) {
+          const kb = index.keyLength[i];
+          if (ka === 0 || kb === 0) continue;
+          const keyBound = Math.max(1, Math.floor((ka > kb ? ka : kb) * keyShare + 1e-6));
           if (
-            Math.abs(la - lb) > plainBound ||
-            maskDistanceBound(textForms.normalizedMask, index.normalizedMask[i]) > plainBound ||
-            !pairsAllow(textForms.normalizedPairs, index.normalizedPairs[i], plainBound)
+            Math.abs(ka - kb) > keyBound ||
+            maskDistanceBound(textForms.keyMask, index.keyMask[i]) > keyBound ||
+            !pairsAllow(textForms.keyPairs, index.keyPairs[i], keyBound)
           ) {
-            const kb = index.keyLength[i];
-            if (ka === 0 || kb === 0) continue;
-            const m = ka > kb ? ka : kb;
-            if (m !== boundKeyLength) {
-              boundKeyLength = m;
-              keyBound = keyDistanceBound(least, m);
-            }
-            if (
-              Math.abs(ka - kb) > keyBound ||
-              maskDistanceBound(textForms.keyMask, index.keyMask[i]) > keyBound ||
-              !pairsAllow(textForms.keyPairs, index.keyPairs[i], keyBound)
-            ) {
-              continue;
-            }
-          }
-          const at = index.places[i];
-          if (baseAt[at] > 0) continue;
-          if (left !== undefined && left[table.rowOf[at]] === 1) continue;
-          const s = similarityIfItCouldWin(table, at, textForms, best >= 0 ? bestScore : -1);
-          if (s === undefined) continue;
-          const score = phraseScore(s * 0.85, phrases[at]);
-          if (score > bestScore || (score === bestScore && at < best)) {
-            best = at;
-            bestScore = score;
+            continue;
           }
         }
+        tryPhrase(table, index.places[i], textForms, left);
       }
+      // The key window, by key length, for the phrases the plain window did not hold: their
+      // lengths already rule the plain ratio out, so only a key case can reach the least.
+      let boundKeyLength = -1;
+      let keyBound = 0;
+      for (let i = keyed[0]; i < keyed[1]; i++) {
+        const index = group.byKeyLength;
+        const lb = index.normalizedLength[i];
+        if (lb >= plainFrom && lb <= plainTo) continue;
+        const kb = index.keyLength[i];
+        if (kb === 0) continue;
+        const m = ka > kb ? ka : kb;
+        if (m !== boundKeyLength) {
+          boundKeyLength = m;
+          keyBound = Math.max(1, Math.floor(m * keyShare + 1e-6));
+        }
+        if (
+          Math.abs(ka - kb) > keyBound ||
+          maskDistanceBound(textForms.keyMask, index.keyMask[i]) > keyBound ||
+          !pairsAllow(textForms.keyPairs, index.keyPairs[i], keyBound)
+        ) {
+          continue;
+        }
+        tryPhrase(table, index.places[i], textForms, left);
+      }
+      best = scan.best;
+      bestScore = scan.bestScore;
     }
   }
   clearScratch(touched, seenNeedles);
