@@ -811,9 +811,12 @@ export function scoreIntentPatterns(
         ) {
           const kb = index.keyLength[i];
           if (ka === 0 || kb === 0) continue;
-          const keyBound = Math.max(1, Math.floor((ka > kb ? ka : kb) * keyShare + 1e-6));
+          // Lengths one apart always pass the length check: the bound is worked out only past that.
+          const keyApart = Math.abs(ka - kb);
+          const keyScaled = Math.floor((ka > kb ? ka : kb) * keyShare + 1e-6);
+          if (keyApart > 1 && keyApart > keyScaled) continue;
+          const keyBound = keyScaled > 1 ? keyScaled : 1;
           if (
-            Math.abs(ka - kb) > keyBound ||
             maskDistanceBound(textForms.keyMask, index.keyMask[i]) > keyBound ||
             !pairsAllow(textForms.keyPairs, index.keyPairs[i], keyBound)
           ) {
