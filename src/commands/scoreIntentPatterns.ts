@@ -360,12 +360,7 @@ interface PreparedPhrase {
 interface PreparedTable {
   readonly phrases: readonly PreparedPhrase[];
   readonly exact: ReadonlyMap<string, readonly number[]>;
-  readonly needles: readonly string[];
-  readonly needlesByStart: ReadonlyMap<number, readonly number[]>;
-  /** By needle: the places whose whole phrase it is. */
-  readonly wholeOf: readonly (readonly number[])[];
-  /** By needle: the places having it among their distinct long words. */
-  readonly wordOf: readonly (readonly number[])[];
+  readonly needles: NeedleIndex;
   /** By place: the number of distinct long words. */
   readonly wordCount: Int32Array;
   /** By place: the number of its row in the table. */
@@ -382,6 +377,69 @@ interface PreparedTable {
   /** Places grouped by normalised length and by key length, for the similarity windows. */
   /** The phrases by their bonus, highest first, each group indexed by length for the similarity windows. */
   readonly groups: readonly BonusGroup[];
+}
+
+/**
+ * The needles in flat arrays, so that looking one up touches a few neighbouring places: an
+ * open-addressing table from the start key to the needles with that start (numbered so that
+ * they follow each other), the letters of every needle one after another, and by needle the
+ * places whose whole phrase it is and those having it among their long words.
+ */
+interface NeedleIndex {
+  readonly count: number;
+  readonly slotKey: Int32Array;
+  readonly slotFrom: Int32Array;
+  readonly slotTo: Int32Array;
+  readonly slotBits: number;
+  readonly letters: Uint16Array;
+  readonly letterStart: Int32Array;
+  readonly wholeStart: Int32Array;
+  readonly whole: Int32Array;
+  readonly wordStart: Int32Array;
+  readonly word: Int32Array;
+}
+
+const slotOf = (key: number, bits: number): number => Math.imul(key, 0x9e3779b1) >>> (32 - bits);
+
+function needleIndex(texts: readonly string[], wholeOf: readonly number[][], wordOf: readonly number[][]): NeedleIndex {
+  // Renumber the needles by start key, so that those of one start are a range.
+  const order = texts.map((_, id) => id);
+  const keyOf = texts.map((t) => startKey(t, 0));
+  order.sort((a, b) => keyOf[a] - keyOf[b] || a - b);
+  const count = texts.length;
+  const distinct = new Set(keyOf).size;
+  let slotBits = 4;
+  while (1 << slotBits < 2 * distinct) slotBits++;
+  const size = 1 << slotBits;
+  const slotKey = new Int32Array(size).fill(-1);
+  const slotFrom = new Int32Array(size);
+  const slotTo = new Int32Array(size);
+  const letterStart = new Int32Array(count + 1);
+  const wholeStart = new Int32Array(count + 1);
+  const wordStart = new Int32Array(count + 1);
+  order.forEach((old, id) => {
+    letterStart[id + 1] = letterStart[id] + texts[old].length;
+    wholeStart[id + 1] = wholeStart[id] + wholeOf[old].length;
+    wordStart[id + 1] = wordStart[id] + wordOf[old].length;
+  });
+  const letters = new Uint16Array(letterStart[count]);
+  const whole = new Int32Array(wholeStart[count]);
+  const word = new Int32Array(wordStart[count]);
+  order.forEach((old, id) => {
+    const t = texts[old];
+    for (let k = 0; k < t.length; k++) letters[letterStart[id] + k] = t.charCodeAt(k);
+    whole.set(wholeOf[old], wholeStart[id]);
+    word.set(wordOf[old], wordStart[id]);
+    const key = keyOf[old];
+    let slot = slotOf(key, slotBits);
+    while (slotKey[slot] !== -1 && slotKey[slot] !== key) slot = (slot + 1) & (size - 1);
+    if (slotKey[slot] === -1) {
+      slotKey[slot] = key;
+      slotFrom[slot] = id;
+    }
+    slotTo[slot] = id + 1;
+  });
+  return { count, slotKey, slotFrom, slotTo, slotBits, letters, letterStart, wholeStart, whole, wordStart, word };
 }
 
 /** Phrases of one bonus: the same similarity lets all of them reach the same score. */
@@ -481,13 +539,40 @@ function bonusGroups(bonus: Float64Array, wordCount: Int32Array, figures: PlaceF
     if (list) list.push(at);
     else members.set(b, [at]);
   });
-  return [...members]
-    .sort((x, y) => y[0] - x[0])
-    .map(([b, places]) => ({
-      bonus: b,
-      byLength: lengthIndex(figures.normalizedLength, places, figures),
-      byKeyLength: lengthIndex(figures.keyLength, places, figures),
-    }));
+  const groups = [...members].sort((x, y) => y[0] - x[0]);
+  const byLength = sharedArrays(groups.map(([, places]) => lengthIndex(figures.normalizedLength, places, figures)));
+  const byKeyLength = sharedArrays(groups.map(([, places]) => lengthIndex(figures.keyLength, places, figures)));
+  return groups.map(([b], g) => ({ bonus: b, byLength: byLength[g], byKeyLength: byKeyLength[g] }));
+}
+
+/**
+ * The same indexes over one set of arrays, each index's part after the one before (its starts
+ * moved along), so a search through all groups reads a few arrays instead of many small ones.
+ */
+function sharedArrays(indexes: readonly LengthIndex[]): LengthIndex[] {
+  const total = indexes.reduce((n, x) => n + x.places.length, 0);
+  const join = (pick: (x: LengthIndex) => Int32Array): Int32Array => {
+    const out = new Int32Array(total);
+    let at = 0;
+    for (const x of indexes) {
+      out.set(pick(x), at);
+      at += x.places.length;
+    }
+    return out;
+  };
+  const places = join((x) => x.places);
+  const normalizedLength = join((x) => x.normalizedLength);
+  const keyLength = join((x) => x.keyLength);
+  const normalizedMask = join((x) => x.normalizedMask);
+  const keyMask = join((x) => x.keyMask);
+  const normalizedPairs = join((x) => x.normalizedPairs);
+  const keyPairs = join((x) => x.keyPairs);
+  let offset = 0;
+  return indexes.map((x) => {
+    const start = x.start.map((v) => v + offset);
+    offset += x.places.length;
+    return { places, start, normalizedLength, keyLength, normalizedMask, keyMask, normalizedPairs, keyPairs };
+  });
 }
 
 /** The places whose length is from `from` to `to`, as a range of `index.places`. */
@@ -557,20 +642,10 @@ function prepareTable(): PreparedTable {
     normalizedMask[at] = ph.forms.normalizedMask;
     keyMask[at] = ph.forms.keyMask;
   });
-  const byStart = new Map<number, number[]>();
-  needles.forEach((text, id) => {
-    const k = startKey(text, 0);
-    const list = byStart.get(k);
-    if (list) list.push(id);
-    else byStart.set(k, [id]);
-  });
   prepared = {
     phrases,
     exact,
-    needles,
-    needlesByStart: byStart,
-    wholeOf,
-    wordOf,
+    needles: needleIndex(needles, wholeOf, wordOf),
     wordCount,
     rowOf: Int32Array.from(rows),
     rowOfType: new Map(intentPatternTable.map((row, r) => [row.type, r])),
@@ -704,7 +779,7 @@ export function scoreIntentPatterns(
     baseAt = new Float64Array(n);
     wordsSeen = new Int32Array(n);
   }
-  if (needleSeen.length !== needles.length) needleSeen = new Uint8Array(needles.length);
+  if (needleSeen.length !== needles.count) needleSeen = new Uint8Array(needles.count);
   // The scratch arrays are all zero between calls; what this call marks is listed and cleared at
   // the end. A call that failed half-way leaves them marked, so the next one clears them all.
   if (scratchInUse) {
@@ -729,18 +804,30 @@ export function scoreIntentPatterns(
     baseAt[at] = 1;
     touched.push(at);
   }
+  const { slotKey, slotFrom, slotTo, slotBits, letters, letterStart } = needles;
+  const slotMask = (1 << slotBits) - 1;
   for (let i = 0; i + 2 < text.length; i++) {
-    const ids = table.needlesByStart.get(startKey(text, i));
-    if (ids === undefined) continue;
-    for (const id of ids) {
-      if (needleSeen[id] === 1 || !text.startsWith(needles[id], i)) continue;
+    const key = startKey(text, i);
+    let slot = slotOf(key, slotBits);
+    while (slotKey[slot] !== key && slotKey[slot] !== -1) slot = (slot + 1) & slotMask;
+    if (slotKey[slot] === -1) continue;
+    for (let id = slotFrom[slot]; id < slotTo[slot]; id++) {
+      if (needleSeen[id] === 1) continue;
+      const from = letterStart[id];
+      const length = letterStart[id + 1] - from;
+      if (i + length > text.length) continue;
+      let k = 0;
+      while (k < length && text.charCodeAt(i + k) === letters[from + k]) k++;
+      if (k < length) continue;
       needleSeen[id] = 1;
       seenNeedles.push(id);
-      for (const at of table.wholeOf[id]) {
+      for (let j = needles.wholeStart[id]; j < needles.wholeStart[id + 1]; j++) {
+        const at = needles.whole[j];
         if (baseAt[at] === 0) touched.push(at);
         if (baseAt[at] < 0.9) baseAt[at] = 0.9;
       }
-      for (const at of table.wordOf[id]) {
+      for (let j = needles.wordStart[id]; j < needles.wordStart[id + 1]; j++) {
+        const at = needles.word[j];
         if (wordsSeen[at] === 0 && baseAt[at] === 0) touched.push(at);
         if (++wordsSeen[at] === table.wordCount[at] && baseAt[at] === 0) baseAt[at] = 0.75;
       }
