@@ -36,11 +36,14 @@ export class PhraseIndex {
   private readonly short: readonly number[];
   private generation = 0;
 
-  constructor(readonly phrases: readonly string[]) {
+  constructor(
+    readonly phrases: readonly string[],
+    always: (phrase: string) => boolean = () => false,
+  ) {
     this.stamp = new Uint32Array(phrases.length);
     const short: number[] = [];
     phrases.forEach((p, i) => {
-      if (p.length < 2) {
+      if (p.length < 2 || always(p)) {
         short.push(i);
         return;
       }
@@ -71,6 +74,30 @@ export class PhraseIndex {
   /** Whether phrase `i` was marked by the last scan. */
   marked(i: number): boolean {
     return this.stamp[i] === this.generation;
+  }
+}
+
+/**
+ * `removeEverywhere` for one fixed list. A blank put in place of a phrase makes no new letter
+ * pair without a blank, so a phrase that opens with two non-blanks and whose pair the text
+ * lacks is never found later either; the others are searched for as before.
+ */
+export class PhraseRemover {
+  private readonly index: PhraseIndex;
+
+  constructor(private readonly phrases: readonly string[]) {
+    this.index = new PhraseIndex(phrases, (p) => p.charCodeAt(0) === 0x20 || p.charCodeAt(1) === 0x20);
+  }
+
+  remove(text: string): string {
+    const index = this.index;
+    index.scan(text);
+    let t = text;
+    for (let i = 0; i < this.phrases.length; i++) {
+      const p = this.phrases[i];
+      if (p !== '' && index.marked(i) && t.includes(p)) t = t.split(p).join(' ');
+    }
+    return t;
   }
 }
 
