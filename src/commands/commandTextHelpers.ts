@@ -21,6 +21,12 @@ export function removeEverywhere(text: string, phrases: readonly string[]): stri
   return t;
 }
 
+/** Whether the text holds any of the parts. */
+export function containsAny(text: string, parts: readonly string[]): boolean {
+  for (const p of parts) if (text.includes(p)) return true;
+  return false;
+}
+
 export function collapseBlanks(text: string): string {
   return text.replace(/\s+/g, ' ').trim();
 }

@@ -8,7 +8,7 @@ import { extractSurahQuery } from '../quran/surahLookup';
 import { editSimilarity } from '../search/fuzzyNameMatch';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { transliteratePersianToLatin } from '../text/persianPhoneticKey';
-import { collapseBlanks, PhraseIndex, PhraseRemover, trimEdgePunctuation } from './commandTextHelpers';
+import { collapseBlanks, containsAny, PhraseIndex, PhraseRemover, trimEdgePunctuation } from './commandTextHelpers';
 import { IntentType, type EntityKey } from './intentType';
 import { lengthsAllowSimilarity, SimilarityList, similarityForms, type SimilarityForms } from './scoreIntentPatterns';
 import { extractSmsBody, extractSmsSender, parseSmsCommand } from './smsCommandParser';
@@ -175,17 +175,13 @@ export function withoutSimCarrier(recipient: string): string {
 export function withoutSimPhrase(text: string): string {
   // Each wording needs its word: «سیم», an operator's name, «خط».
   let t = text.includes('سیم') ? text.replace(SIM_PHRASE, ' ') : text;
-  if (holdsAny(t, CARRIER_NAMES)) t = t.replace(SIM_CARRIER_PHRASE, ' ');
+  if (containsAny(t, CARRIER_NAMES)) t = t.replace(SIM_CARRIER_PHRASE, ' ');
   if (t.includes('خط')) t = t.replace(LINE_PHRASES, ' ');
   return collapseBlanks(t);
 }
 
 const CARRIER_NAMES = ['ایرانسل', 'همراه', 'رایتل', 'شاتل'];
 
-function holdsAny(text: string, parts: readonly string[]): boolean {
-  for (const p of parts) if (text.includes(p)) return true;
-  return false;
-}
 
 /** A phone number (the first run of four or more digits) or the name words of a call or SMS command. */
 export function extractContact(text: string): string | null {
@@ -554,6 +550,7 @@ function firstContainedAlias(t: string): string | undefined {
 const LATIN_KEY = /^[a-z0-9 -]+$/;
 /** The aliases written in Latin letters (3 characters or more), in matching order. */
 const LATIN_ALIASES = ALIASES.filter((a) => a.norm.length >= 3 && LATIN_KEY.test(a.norm));
+const LATIN_INDEX = new PhraseIndex(LATIN_ALIASES.map((a) => a.norm));
 
 const APP_LEFTOVER_WORDS = [
   'باز کن',
@@ -650,7 +647,7 @@ function similarAlias(forms: SimilarityForms, threshold: number): string | undef
 export function extractAppName(text: string): string | null {
   let t = normalizeForMatching(text);
   // Every «اب» wording holds «اب» and an open verb.
-  if (t.includes('اب') && holdsAny(t, OPEN_VERBS) && matchesAny(t, AB_AS_APP)) {
+  if (t.includes('اب') && containsAny(t, OPEN_VERBS) && matchesAny(t, AB_AS_APP)) {
     t = t.replace(/(^|\s)اب(?=\s|$)/g, '$1اپ');
   }
   const words = t.split(/\s+/).filter(Boolean);
@@ -677,12 +674,21 @@ export function extractAppName(text: string): string | null {
   }
   const lt = transliteratePersianToLatin(t).trim();
   const ltLower = lt.toLowerCase();
-  for (const a of LATIN_ALIASES) {
+  const long = lt.length >= 4;
+  if (long) LATIN_INDEX.scan(lt);
+  for (let i = 0; i < LATIN_ALIASES.length; i++) {
+    const a = LATIN_ALIASES[i];
     const k = a.norm;
     // 1 − d/longer ≥ 0.85 needs the lengths within 15 % of the longer: others are not computed.
     const close = Math.abs(ltLower.length - k.length) <= 0.15 * Math.max(ltLower.length, k.length) + 1e-9;
     if (close && editSimilarity(lt, k) >= 0.85) return a.alias;
-    if (lt.length >= 4 && k.length >= 4 && (lt.includes(k) || k.includes(lt))) return a.alias;
+    if (
+      long &&
+      k.length >= 4 &&
+      ((LATIN_INDEX.marked(i) && lt.includes(k)) || (lt.length <= k.length && k.includes(lt)))
+    ) {
+      return a.alias;
+    }
   }
   // The spoken verbs all hold «وا» or «باز».
   const spoken = t.includes('وا') || t.includes('باز') ? t.replace(COLLOQUIAL_OPEN_VERB, ' ') : t;

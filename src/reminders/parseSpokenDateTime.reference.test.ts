@@ -73,6 +73,37 @@ function parseNumberWords(text: string): number | null {
   return any ? sum : null;
 }
 
+// Longest words first, so «بیست و پنج» is read whole and «هفده» is not read as «هفت».
+const NUMBER_ALT = [...NUMBER_WORDS.map(([w]) => w)].sort((a, b) => b.length - a.length).join('|');
+const NUMBER_TOKEN = `(?:\\d+|(?:${NUMBER_ALT})${NOT_BEFORE_WORD})`;
+// A number phrase has a few parts at most; the bound keeps the search linear.
+const NUMBER_PHRASE = `${NOT_AFTER_WORD}(${NUMBER_TOKEN}(?:\\s+و\\s+${NUMBER_TOKEN}){0,4})`;
+const MINUTES_IN_WORDS = new RegExp(`${NUMBER_PHRASE}\\s*دقیقه`, 'u');
+
+/** The duration a timer command names, or null. */
+function parseSpokenDuration(text: string): DurationMs | null {
+  const t = normalizeDigits(text).trim();
+  const first = (re: RegExp): number | null => {
+    const m = re.exec(t);
+    return m ? Number.parseInt(m[1], 10) : null;
+  };
+  const min = first(/(?<!\d)(\d+)\s*دقیقه/);
+  if (min !== null && min > 0) return min * MINUTE;
+  const sec = first(/(?<!\d)(\d+)\s*ثانیه/);
+  if (sec !== null && sec > 0) return sec * 1000;
+  const hr = first(/(?<!\d)(\d+)\s*ساعت/);
+  if (hr !== null && hr >= 1 && hr <= 23) return hr * HOUR;
+  if (t.includes('نیم ساعت')) return 30 * MINUTE;
+  if (t.includes('یک ساعت')) return HOUR;
+  if (t.includes('دو ساعت')) return 2 * HOUR;
+  if (/سه\s*ربع/.test(t)) return 45 * MINUTE;
+  const words = MINUTES_IN_WORDS.exec(t);
+  if (words) {
+    const n = parseNumberWords(words[1]);
+    if (n !== null && n > 0) return n * MINUTE;
+  }
+  return null;
+}
 
 const LATER = '(?:دیگه|بعد|بعدا|بعدش)';
 const U = '([0-9]+|صفر|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده|سیزده|چهارده|پانزده|شانزده|هفده|هجده|نوزده|بیست|سی|چهل|پنجاه|شصت|هفتاد|هشتاد|نود|صد)';
@@ -444,7 +475,8 @@ const WORDS = [
   'شنبه', 'یکشنبه', 'یک\u200cشنبه', 'سه شنبه', 'جمعه', 'آینده', 'اینده', 'بعدی', 'هفته بعد',
   'اسفند', 'آبان', 'ابان', 'آذر', 'دی', 'دیگه', 'مهر', 'مهران', 'تیرماه', 'ماهی',
   '8', '۸', '12', '25', '1403', '۱۴۰۳', '2027', '8:30', '۸:۳۰', '12:75', '1403/12/25', '25-12-1403', '2027-01-05',
-  '1/2', '-', '/', ':', 'یادم', 'بنداز', 'قرص', 'بخورم', 'برای', 'تا', 'حدود',
+  '1/2', '-', '/', ':', 'یادم', 'بنداز', 'قرص', 'بخورم', 'برای', 'تا', 'حدود', 'ثانیه', '30', '۴۵', 'پنج دقیقه',
+  'نیم ساعت', 'یک ساعت', 'دو ساعت', 'سهربع',
 ];
 const sentence = fc
   .array(fc.constantFrom(...WORDS), { minLength: 1, maxLength: 8 })
@@ -461,6 +493,15 @@ describe.each([new Date(2026, 11, 21, 10, 0, 0), new Date(2027, 2, 20, 22, 59, 3
     fc.assert(
       fc.property(anyText, (text) => {
         expect(iso(current.parseSpokenDateTime(text))).toBe(iso(parseSpokenDateTime(text)));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('reads durations as the replaced reading did', () => {
+    fc.assert(
+      fc.property(anyText, (text) => {
+        expect(current.parseSpokenDuration(text)).toBe(parseSpokenDuration(text));
       }),
       { numRuns: 3000 },
     );

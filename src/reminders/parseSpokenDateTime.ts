@@ -4,6 +4,7 @@
  * they never throw, bad input gives null. Dates are local (device) time.
  */
 import { d2g, j2d, toJalaali } from 'jalaali-js';
+import { containsAny } from '../commands/commandTextHelpers';
 import { now as clockNow } from '../platform/clock';
 import { foldDigitsToLatin } from '../text/normalizeForMatching';
 
@@ -85,26 +86,29 @@ const MINUTES_IN_WORDS = new RegExp(`${NUMBER_PHRASE}\\s*دقیقه`, 'u');
 /** The duration a timer command names, or null. */
 export function parseSpokenDuration(text: string): DurationMs | null {
   const t = normalizeDigits(text).trim();
-  const first = (re: RegExp): number | null => {
-    const m = re.exec(t);
-    return m ? Number.parseInt(m[1], 10) : null;
-  };
-  const min = first(/(?<!\d)(\d+)\s*دقیقه/);
+  // Each reading needs its unit word.
+  const minutes = t.includes('دقیقه');
+  const min = minutes ? firstNumber(/(?<!\d)(\d+)\s*دقیقه/, t) : null;
   if (min !== null && min > 0) return min * MINUTE;
-  const sec = first(/(?<!\d)(\d+)\s*ثانیه/);
+  const sec = t.includes('ثانیه') ? firstNumber(/(?<!\d)(\d+)\s*ثانیه/, t) : null;
   if (sec !== null && sec > 0) return sec * 1000;
-  const hr = first(/(?<!\d)(\d+)\s*ساعت/);
+  const hr = t.includes('ساعت') ? firstNumber(/(?<!\d)(\d+)\s*ساعت/, t) : null;
   if (hr !== null && hr >= 1 && hr <= 23) return hr * HOUR;
   if (t.includes('نیم ساعت')) return 30 * MINUTE;
   if (t.includes('یک ساعت')) return HOUR;
   if (t.includes('دو ساعت')) return 2 * HOUR;
-  if (/سه\s*ربع/.test(t)) return 45 * MINUTE;
-  const words = MINUTES_IN_WORDS.exec(t);
+  if (t.includes('ربع') && /سه\s*ربع/.test(t)) return 45 * MINUTE;
+  const words = minutes ? MINUTES_IN_WORDS.exec(t) : null;
   if (words) {
     const n = parseNumberWords(words[1]);
     if (n !== null && n > 0) return n * MINUTE;
   }
   return null;
+}
+
+function firstNumber(re: RegExp, t: string): number | null {
+  const m = re.exec(t);
+  return m ? Number.parseInt(m[1], 10) : null;
 }
 
 const LATER = '(?:دیگه|بعد|بعدا|بعدش)';
@@ -253,14 +257,9 @@ const MONTH_LETTERS: readonly string[] = JALALI_MONTHS.map((name) =>
   name.split('آ').reduce((a, b) => (b.length > a.length ? b : a)),
 );
 
-function holdsAny(text: string, parts: readonly string[]): boolean {
-  for (const p of parts) if (text.includes(p)) return true;
-  return false;
-}
-
 /** «۲۵ اسفند ۱۴۰۳» at h:m; the year defaults to the current Jalali year. */
 export function dateFromJalaliMonthName(text: string, h: number, m: number): Date | null {
-  if (!holdsAny(text, MONTH_LETTERS)) return null;
+  if (!containsAny(text, MONTH_LETTERS)) return null;
   const t = normalizeDigits(text);
   if (!ANY_MONTH_RE.test(t)) return null;
   for (let i = 0; i < JALALI_MONTHS.length; i++) {
@@ -335,7 +334,7 @@ export function dateFromWeekdayName(text: string, h: number, m: number): Date | 
   const today = new Date(clockNow());
   let k = (((hit.day - isoWeekday(today)) % 7) + 7) % 7;
   if (k === 0) k = 7;
-  const later = holdsAny(t, NEXT_WEEK_WORDS);
+  const later = containsAny(t, NEXT_WEEK_WORDS);
   if (later && k < 7) k += 7;
   return atTime(today, k, h, m);
 }

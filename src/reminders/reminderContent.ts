@@ -2,7 +2,7 @@
  * Reading a spoken reminder command apart from its time: what the reminder is
  * about, its repeat phrase and the weekdays it names.
  */
-import { PhraseIndex, trimEdgePunctuation } from '../commands/commandTextHelpers';
+import { containsAny, PhraseIndex, trimEdgePunctuation } from '../commands/commandTextHelpers';
 import { JALALI_MONTHS, monthNamePattern, normalizeDigits, WEEKDAY_NAMES } from './parseSpokenDateTime';
 import { RepeatType } from './reminder';
 
@@ -112,15 +112,10 @@ const MONTH_WORDS: readonly Blank[] = JALALI_MONTHS.map((m) => ({
 const YEAR_RE = word(`[1\u06F1\u0661][34\u06F3\u06F4\u0663\u0664]${D}{2}`);
 const YEAR_FIRST_DIGITS = ['1', '\u06F1', '\u0661'];
 
-function holdsAny(text: string, needs: readonly string[]): boolean {
-  for (const n of needs) if (text.includes(n)) return true;
-  return false;
-}
-
 /** Each pattern replaced by a blank, in turn; one whose texts are all missing cannot match and is not run. */
 function blankOut(text: string, list: readonly Blank[]): string {
   let t = text;
-  for (const b of list) if (holdsAny(t, b.needs)) t = t.replace(b.re, ' ');
+  for (const b of list) if (containsAny(t, b.needs)) t = t.replace(b.re, ' ');
   return t;
 }
 
@@ -174,10 +169,10 @@ export function extractReminderContent(text: string): string | null {
   t = blankOut(t, DAY_WORDS);
   // Every weekday form ends in «شنبه» or is «جمعه»; every relative phrase starts with one of its units.
   if (t.includes('شنبه') || t.includes('جمعه')) for (const w of WEEKDAY_FORMS) if (t.includes(w)) t = t.split(w).join(' ');
-  if (holdsAny(t, RELATIVE_UNITS)) for (const p of RELATIVE_PHRASES) if (t.includes(p)) t = t.split(p).join(' ');
+  if (containsAny(t, RELATIVE_UNITS)) for (const p of RELATIVE_PHRASES) if (t.includes(p)) t = t.split(p).join(' ');
   t = blankOut(t, TIME_WORDS);
   t = blankOut(t, MONTH_WORDS);
-  if (holdsAny(t, YEAR_FIRST_DIGITS)) t = t.replace(YEAR_RE, ' ');
+  if (containsAny(t, YEAR_FIRST_DIGITS)) t = t.replace(YEAR_RE, ' ');
   t = t.replace(/^\s*(?:برای|به|تا)\s+/, '');
   t = t.replace(/\s+/g, ' ').trim().replace(/^(?:که|اینکه|این\s+که)\s+/, '');
   if (t === '') return null;
