@@ -6,6 +6,9 @@ import {
   extractGlobalSearchQuery,
   extractNoteDeleteQuery,
   extractNoteSearchQuery,
+  PhraseIndex,
+  PhraseRemover,
+  removeEverywhere,
   trimEdgePunctuation,
 } from './commandTextHelpers';
 
@@ -70,5 +73,40 @@ describe('command text helpers', () => {
       }),
     );
     extractGlobalSearchQuery('بگرد '.repeat(20_000));
+  });
+});
+
+describe('phrase lists searched by their opening pair', () => {
+  // Few letters, so cutting one phrase often joins the pieces of another («ب ا» + «ج»…).
+  const text = fc.string({ unit: fc.constantFrom(...'باج ک'.split('')), maxLength: 14 });
+  const phrases = fc.array(fc.string({ unit: fc.constantFrom(...'باج ک'.split('')), maxLength: 4 }), { maxLength: 8 });
+
+  it('marks every phrase the text holds', () => {
+    fc.assert(
+      fc.property(text, phrases, (t, list) => {
+        const index = new PhraseIndex(list);
+        index.scan('کاج');
+        index.scan(t);
+        list.forEach((p, i) => {
+          if (t.includes(p)) expect(index.marked(i)).toBe(true);
+        });
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('removes phrases exactly as removeEverywhere does', () => {
+    fc.assert(
+      fc.property(text, phrases, (t, list) => {
+        expect(new PhraseRemover(list).remove(t)).toBe(removeEverywhere(t, list));
+      }),
+      { numRuns: 4000 },
+    );
+  });
+
+  it('finds a phrase that an earlier cut brings together', () => {
+    // «بج» goes first and leaves «ا کا»: «ا ک» was not in the text but is found.
+    expect(new PhraseRemover(['بج', 'ا ک']).remove('ابجکا')).toBe(removeEverywhere('ابجکا', ['بج', 'ا ک']));
+    expect(new PhraseRemover(['بج', 'ا ک']).remove('ابجکا')).toBe(' ا');
   });
 });

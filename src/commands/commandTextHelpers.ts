@@ -21,8 +21,94 @@ export function removeEverywhere(text: string, phrases: readonly string[]): stri
   return t;
 }
 
+/** Whether the text holds any of the parts. */
+export function containsAny(text: string, parts: readonly string[]): boolean {
+  for (const p of parts) if (text.includes(p)) return true;
+  return false;
+}
+
 export function collapseBlanks(text: string): string {
   return text.replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * A list of phrases indexed by their first two characters. `scan` marks every phrase whose
+ * opening pair occurs in a text, so a loop over the list searches only for those: a phrase the
+ * text holds is always marked. Phrases shorter than two characters are always marked.
+ */
+export class PhraseIndex {
+  private readonly byStart = new Map<number, number[]>();
+  private readonly stamp: Uint32Array;
+  private readonly short: readonly number[];
+  private generation = 0;
+
+  constructor(
+    readonly phrases: readonly string[],
+    always: (phrase: string) => boolean = () => false,
+  ) {
+    this.stamp = new Uint32Array(phrases.length);
+    const short: number[] = [];
+    phrases.forEach((p, i) => {
+      if (p.length < 2 || always(p)) {
+        short.push(i);
+        return;
+      }
+      const start = pairAt(p, 0);
+      const list = this.byStart.get(start);
+      if (list) list.push(i);
+      else this.byStart.set(start, [i]);
+    });
+    this.short = short;
+  }
+
+  /** Marks the phrases `text` may hold; the marks of an earlier scan are dropped. */
+  scan(text: string): void {
+    const stamp = this.stamp;
+    let g = (this.generation + 1) >>> 0;
+    if (g === 0) {
+      stamp.fill(0);
+      g = 1;
+    }
+    this.generation = g;
+    for (const i of this.short) stamp[i] = g;
+    for (let at = 0; at + 1 < text.length; at++) {
+      const list = this.byStart.get(pairAt(text, at));
+      if (list !== undefined) for (const i of list) stamp[i] = g;
+    }
+  }
+
+  /** Whether phrase `i` was marked by the last scan. */
+  marked(i: number): boolean {
+    return this.stamp[i] === this.generation;
+  }
+}
+
+/**
+ * `removeEverywhere` for one fixed list. A blank put in place of a phrase makes no new letter
+ * pair without a blank, so a phrase that opens with two non-blanks and whose pair the text
+ * lacks is never found later either; the others are searched for as before.
+ */
+export class PhraseRemover {
+  private readonly index: PhraseIndex;
+
+  constructor(private readonly phrases: readonly string[]) {
+    this.index = new PhraseIndex(phrases, (p) => p.charCodeAt(0) === 0x20 || p.charCodeAt(1) === 0x20);
+  }
+
+  remove(text: string): string {
+    const index = this.index;
+    index.scan(text);
+    let t = text;
+    for (let i = 0; i < this.phrases.length; i++) {
+      const p = this.phrases[i];
+      if (p !== '' && index.marked(i) && t.includes(p)) t = t.split(p).join(' ');
+    }
+    return t;
+  }
+}
+
+function pairAt(s: string, at: number): number {
+  return (s.charCodeAt(at) << 16) | s.charCodeAt(at + 1);
 }
 
 const NOTE_DELETE_PHRASES = [

@@ -8,9 +8,9 @@ import { extractSurahQuery } from '../quran/surahLookup';
 import { editSimilarity } from '../search/fuzzyNameMatch';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { transliteratePersianToLatin } from '../text/persianPhoneticKey';
-import { collapseBlanks, removeEverywhere, trimEdgePunctuation } from './commandTextHelpers';
+import { collapseBlanks, containsAny, PhraseIndex, PhraseRemover, trimEdgePunctuation } from './commandTextHelpers';
 import { IntentType, type EntityKey } from './intentType';
-import { SimilarityList, similarityForms, type SimilarityForms } from './scoreIntentPatterns';
+import { lengthsAllowSimilarity, SimilarityList, similarityForms, type SimilarityForms } from './scoreIntentPatterns';
 import { extractSmsBody, extractSmsSender, parseSmsCommand } from './smsCommandParser';
 
 function escapeRegExp(s: string): string {
@@ -142,6 +142,7 @@ const CONTACT_STOPS: readonly { readonly word: string; readonly re: RegExp }[] =
     return { word, re: new RegExp(`(^|\\s)${escapeRegExp(word)}(\\s|$)`, 'g') };
   },
 );
+const CONTACT_STOP_INDEX = new PhraseIndex(CONTACT_STOPS.map((s) => s.word));
 
 const PHONE_RUN = /\+?\d{4,}/;
 
@@ -156,9 +157,11 @@ const SIM_CARRIER_PHRASE =
 const SIM_CARRIER_WORD =
   /(^|\s)(?:(?:سیم\s*کارت|سیمکارت|سیم|خط)\s+)?(?:ایرانسل|همراه\s*اول|رایتل|شاتل)(?=\s|$)/g;
 
+const SIM_CARRIER_FIRST = new RegExp(SIM_CARRIER_PHRASE.source);
+
 /** The operator a call or SMS command names for its SIM («با ایرانسل»), in normalised form. */
 export function parseSimCarrier(text: string): string | null {
-  const m = new RegExp(SIM_CARRIER_PHRASE.source).exec(normalizeForMatching(text));
+  const m = SIM_CARRIER_FIRST.exec(normalizeForMatching(text));
   return m ? m[2].replace(/\s+/g, ' ') : null;
 }
 
@@ -170,13 +173,15 @@ export function withoutSimCarrier(recipient: string): string {
 
 /** The text without the words that name a SIM card. */
 export function withoutSimPhrase(text: string): string {
-  return collapseBlanks(
-    text
-      .replace(SIM_PHRASE, ' ')
-      .replace(SIM_CARRIER_PHRASE, ' ')
-      .replace(new RegExp(LINE_PHRASE.source, 'g'), ' '),
-  );
+  // Each wording needs its word: «سیم», an operator's name, «خط».
+  let t = text.includes('سیم') ? text.replace(SIM_PHRASE, ' ') : text;
+  if (containsAny(t, CARRIER_NAMES)) t = t.replace(SIM_CARRIER_PHRASE, ' ');
+  if (t.includes('خط')) t = t.replace(LINE_PHRASES, ' ');
+  return collapseBlanks(t);
 }
+
+const CARRIER_NAMES = ['ایرانسل', 'همراه', 'رایتل', 'شاتل'];
+
 
 /** A phone number (the first run of four or more digits) or the name words of a call or SMS command. */
 export function extractContact(text: string): string | null {
@@ -187,8 +192,13 @@ export function extractContact(text: string): string | null {
     return phone[0];
   }
   let r = t;
-  // A word the text does not hold cannot match; only the others are run.
-  for (const stop of CONTACT_STOPS) if (r.includes(stop.word)) r = r.replace(stop.re, ' ');
+  // A word the text does not hold cannot match; only the others are run. Cutting whole words
+  // leaves no letter pair the text did not have, so the marks of one scan serve the whole loop.
+  CONTACT_STOP_INDEX.scan(t);
+  for (let i = 0; i < CONTACT_STOPS.length; i++) {
+    const stop = CONTACT_STOPS[i];
+    if (CONTACT_STOP_INDEX.marked(i) && r.includes(stop.word)) r = r.replace(stop.re, ' ');
+  }
   r = collapseBlanks(r);
   if (r.length >= 1 && r.length <= 30) {
     log(`👤 extractContact → name: ${r}`);
@@ -506,6 +516,12 @@ const ALIASES_LONGEST = prepare(APP_ALIASES_LONGEST_FIRST);
 const MULTI_WORD_ALIASES = ALIASES_LONGEST.filter((a) => a.norm.includes(' ') && !a.norm.includes('باز')).map(
   (a) => ({ alias: a.alias, padded: ` ${a.norm} ` }),
 );
+const MULTI_WORD_INDEX = new PhraseIndex(MULTI_WORD_ALIASES.map((a) => a.padded));
+
+function matchesAny(text: string, res: readonly RegExp[]): boolean {
+  for (const re of res) if (re.test(text)) return true;
+  return false;
+}
 /** The aliases of 3 characters or more by their first two, each list in longest-first order. */
 const startOf = (s: string, at: number): number => (s.charCodeAt(at) << 16) | s.charCodeAt(at + 1);
 const CONTAINED_ALIASES: ReadonlyMap<number, readonly number[]> = (() => {
@@ -534,6 +550,7 @@ function firstContainedAlias(t: string): string | undefined {
 const LATIN_KEY = /^[a-z0-9 -]+$/;
 /** The aliases written in Latin letters (3 characters or more), in matching order. */
 const LATIN_ALIASES = ALIASES.filter((a) => a.norm.length >= 3 && LATIN_KEY.test(a.norm));
+const LATIN_INDEX = new PhraseIndex(LATIN_ALIASES.map((a) => a.norm));
 
 const APP_LEFTOVER_WORDS = [
   'باز کن',
@@ -562,6 +579,7 @@ const APP_LEFTOVER_WORDS = [
   'start',
   'run',
 ];
+const APP_LEFTOVER_REMOVER = new PhraseRemover(APP_LEFTOVER_WORDS);
 // Spoken open verbs, cut as whole words before the leftover step (which also cuts inside words).
 const COLLOQUIAL_OPEN_VERB = /(^|\s)(وا|واش|بازش)\s+(کن|بکن)(?=\s|$)/g;
 
@@ -580,22 +598,65 @@ export function isKnownAppNameForm(normalized: string): boolean {
   return knownAppForms.has(normalized);
 }
 
+/** The aliases whose lengths leave a similarity possible, as a list of their own, and their places. */
+interface AliasWindow {
+  readonly list: SimilarityList;
+  readonly places: readonly number[];
+}
+
+// By threshold, then by the text's normalised and key lengths: an alias outside the window is
+// never compared by the full list either, so the first hit of the window is the list's first.
+const aliasWindows = new Map<number, Map<number, AliasWindow>>();
+const WINDOWED_LENGTH = 128;
+
+function aliasWindow(threshold: number, la: number, ka: number): AliasWindow {
+  let byLength = aliasWindows.get(threshold);
+  if (byLength === undefined) {
+    byLength = new Map();
+    aliasWindows.set(threshold, byLength);
+  }
+  const k = la * WINDOWED_LENGTH + ka;
+  let w = byLength.get(k);
+  if (w === undefined) {
+    const places: number[] = [];
+    ALIASES.forEach((a, i) => {
+      if (lengthsAllowSimilarity(la, a.forms.normalized.length, ka, a.forms.key.length, threshold)) places.push(i);
+    });
+    w = { list: new SimilarityList(places.map((i) => ALIASES[i].forms)), places };
+    byLength.set(k, w);
+  }
+  return w;
+}
+
 /** The first alias (of 3 characters or more) whose similarity to the text reaches the threshold. */
 function similarAlias(forms: SimilarityForms, threshold: number): string | undefined {
-  const at = SIMILAR_ALIASES.firstSimilar(forms, threshold, 3);
+  const la = forms.normalized.length;
+  const ka = forms.key.length;
+  let at: number;
+  if (la < WINDOWED_LENGTH && ka < WINDOWED_LENGTH) {
+    const w = aliasWindow(threshold, la, ka);
+    const hit = w.list.firstSimilar(forms, threshold, 3);
+    at = hit < 0 ? -1 : w.places[hit];
+  } else {
+    at = SIMILAR_ALIASES.firstSimilar(forms, threshold, 3);
+  }
   return at < 0 ? undefined : ALIASES[at].alias;
 }
 
 /** A known app alias (as stored) or the words left after the open verbs are removed. */
 export function extractAppName(text: string): string | null {
   let t = normalizeForMatching(text);
-  if (OPEN_VERBS.some((v) => t.includes(v)) && AB_AS_APP.some((re) => re.test(t))) {
+  // Every «اب» wording holds «اب» and an open verb.
+  if (t.includes('اب') && containsAny(t, OPEN_VERBS) && matchesAny(t, AB_AS_APP)) {
     t = t.replace(/(^|\s)اب(?=\s|$)/g, '$1اپ');
   }
   const words = t.split(/\s+/).filter(Boolean);
 
   const padded = ` ${words.join(' ')} `;
-  for (const a of MULTI_WORD_ALIASES) if (padded.includes(a.padded)) return a.alias;
+  MULTI_WORD_INDEX.scan(padded);
+  for (let i = 0; i < MULTI_WORD_ALIASES.length; i++) {
+    if (MULTI_WORD_INDEX.marked(i) && padded.includes(MULTI_WORD_ALIASES[i].padded)) return MULTI_WORD_ALIASES[i].alias;
+  }
   for (const w of words) {
     const hit = ALIAS_BY_NORM.get(w);
     if (hit !== undefined) return hit;
@@ -613,14 +674,25 @@ export function extractAppName(text: string): string | null {
   }
   const lt = transliteratePersianToLatin(t).trim();
   const ltLower = lt.toLowerCase();
-  for (const a of LATIN_ALIASES) {
+  const long = lt.length >= 4;
+  if (long) LATIN_INDEX.scan(lt);
+  for (let i = 0; i < LATIN_ALIASES.length; i++) {
+    const a = LATIN_ALIASES[i];
     const k = a.norm;
     // 1 − d/longer ≥ 0.85 needs the lengths within 15 % of the longer: others are not computed.
     const close = Math.abs(ltLower.length - k.length) <= 0.15 * Math.max(ltLower.length, k.length) + 1e-9;
     if (close && editSimilarity(lt, k) >= 0.85) return a.alias;
-    if (lt.length >= 4 && k.length >= 4 && (lt.includes(k) || k.includes(lt))) return a.alias;
+    if (
+      long &&
+      k.length >= 4 &&
+      ((LATIN_INDEX.marked(i) && lt.includes(k)) || (lt.length <= k.length && k.includes(lt)))
+    ) {
+      return a.alias;
+    }
   }
-  const rest = collapseBlanks(removeEverywhere(t.replace(COLLOQUIAL_OPEN_VERB, ' '), APP_LEFTOVER_WORDS));
+  // The spoken verbs all hold «وا» or «باز».
+  const spoken = t.includes('وا') || t.includes('باز') ? t.replace(COLLOQUIAL_OPEN_VERB, ' ') : t;
+  const rest = collapseBlanks(APP_LEFTOVER_REMOVER.remove(spoken));
   return rest.length >= 1 && rest.length <= 25 ? rest : null;
 }
 
@@ -656,6 +728,8 @@ const SEARCH_PHRASES = [
   'look up',
 ];
 
+const SEARCH_PHRASE_REMOVER = new PhraseRemover(SEARCH_PHRASES);
+
 // Where to search and the small words around the query, cut only as whole words.
 const SEARCH_PLACE = /(^|\s)(تو|توی|در|از)\s+(گوگل|اینترنت|نت|وب|یوتیوب|مرورگر)(?=\s|$)/g;
 const LEADING_PREPOSITION = /^((تو|توی|از|رو|روی|واسه|واسم|برام|یه|یک|گوگل|اینترنت)\s+)+/;
@@ -673,7 +747,7 @@ function withoutTrailingObjectMarks(text: string): string {
 
 /** The words to search for, or null. */
 export function extractSearchQuery(text: string): string | null {
-  const rest = removeEverywhere(normalizeForMatching(text), SEARCH_PHRASES);
+  const rest = SEARCH_PHRASE_REMOVER.remove(normalizeForMatching(text));
   const r = collapseBlanks(rest.replace(SEARCH_PLACE, ' ')).replace(LEADING_PREPOSITION, '');
   const query = withoutTrailingObjectMarks(r).trim();
   return query.length >= 1 && query.length <= 120 ? query : null;
@@ -685,28 +759,36 @@ const SIM_WORDS: Readonly<Record<string, number>> = { یک: 0, دو: 1, سه: 2,
 
 /** The 0-based SIM slot named in the text, or null. */
 export function parseSimSlot(text: string): number | null {
-  const inRange = (m: RegExpExecArray | null): number | null => {
-    if (!m) return null;
-    const n = Number.parseInt(m[1], 10);
-    return n >= 1 && n <= 3 ? n - 1 : null;
-  };
-  const a = inRange(/سیم\s*کارت\s*(\d+)/.exec(text));
+  // Every wording but the line's says «سیم», the line's says «خط».
+  if (!text.includes('سیم')) return text.includes('خط') ? lineSlot(text) : null;
+  const a = slotInRange(/سیم\s*کارت\s*(\d+)/.exec(text));
   if (a !== null) return a;
   const b = /سیم\s*کارت\s*(یک|دو|سه)/.exec(text);
   if (b) return SIM_WORDS[b[1]];
-  const c = inRange(/سیم\s*(\d+)/.exec(text));
+  const c = slotInRange(/سیم\s*(\d+)/.exec(text));
   if (c !== null) return c;
   const d = /سیم\s+(یک|دو|سه|1|2|3)/.exec(text);
   if (d) return SIM_WORDS[d[1]];
   // «سیم کارت اول», «سیم سوم»: the ordinals the number words above do not reach.
   const e = /سیم\s*(?:کارت\s*)?(اول|سوم)/.exec(text);
   if (e) return e[1] === 'اول' ? 0 : 2;
-  // «با خط دو»: the line is the SIM, said with its preposition so a metro line is not one.
+  return lineSlot(text);
+}
+
+function slotInRange(m: RegExpExecArray | null): number | null {
+  if (!m) return null;
+  const n = Number.parseInt(m[1], 10);
+  return n >= 1 && n <= 3 ? n - 1 : null;
+}
+
+/** «با خط دو»: the line is the SIM, said with its preposition so a metro line is not one. */
+function lineSlot(text: string): number | null {
   const f = LINE_PHRASE.exec(text);
   return f ? (LINE_SLOTS[f[2]] ?? null) : null;
 }
 
 const LINE_PHRASE = /(^|\s)(?:با|از)\s+خط\s+(یک|دو|سه|اول|دوم|سوم|1|2|3)(?=\s|$)/;
+const LINE_PHRASES = new RegExp(LINE_PHRASE.source, 'g');
 const LINE_SLOTS: Readonly<Record<string, number>> = {
   یک: 0,
   اول: 0,

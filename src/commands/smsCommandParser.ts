@@ -3,7 +3,7 @@
  * and the detectors of the SMS-reading requests (whether, how many, from whom).
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
-import { trimEdgePunctuation } from './commandTextHelpers';
+import { containsAny, trimEdgePunctuation } from './commandTextHelpers';
 
 /** Recipient and body of a send command; both empty when no split was found. */
 export interface SmsCommandParts {
@@ -127,16 +127,17 @@ const READ_PHRASES = [
 
 /** True when the text contains a phrase that asks to send a message. */
 export function containsSmsSendPhrase(text: string): boolean {
-  return SMS_SEND_PHRASES.some((p) => text.includes(p));
+  return containsAny(text, SMS_SEND_PHRASES);
 }
 
 /** Whether the normalised utterance asks to read messages aloud. */
 export function isSmsReadRequest(text: string): boolean {
   // Every read phrase holds «پیام», and the read words count only beside a message word.
-  if (!MESSAGE_WORDS.some((w) => text.includes(w))) return false;
+  if (!containsAny(text, MESSAGE_WORDS)) return false;
   if (containsSmsSendPhrase(text)) return false;
-  if (READ_WORDS.some((w) => text.includes(w)) && MESSAGE_WORDS.some((w) => text.includes(w))) return true;
-  return READ_PHRASES.some((p) => text.includes(p));
+  // A message word is there (checked above).
+  if (containsAny(text, READ_WORDS)) return true;
+  return containsAny(text, READ_PHRASES);
 }
 
 const COUNT_WORDS: Readonly<Record<string, number>> = {

@@ -4,6 +4,7 @@
  * they never throw, bad input gives null. Dates are local (device) time.
  */
 import { d2g, j2d, toJalaali } from 'jalaali-js';
+import { containsAny } from '../commands/commandTextHelpers';
 import { now as clockNow } from '../platform/clock';
 import { foldDigitsToLatin } from '../text/normalizeForMatching';
 
@@ -85,26 +86,29 @@ const MINUTES_IN_WORDS = new RegExp(`${NUMBER_PHRASE}\\s*دقیقه`, 'u');
 /** The duration a timer command names, or null. */
 export function parseSpokenDuration(text: string): DurationMs | null {
   const t = normalizeDigits(text).trim();
-  const first = (re: RegExp): number | null => {
-    const m = re.exec(t);
-    return m ? Number.parseInt(m[1], 10) : null;
-  };
-  const min = first(/(?<!\d)(\d+)\s*دقیقه/);
+  // Each reading needs its unit word.
+  const minutes = t.includes('دقیقه');
+  const min = minutes ? firstNumber(/(?<!\d)(\d+)\s*دقیقه/, t) : null;
   if (min !== null && min > 0) return min * MINUTE;
-  const sec = first(/(?<!\d)(\d+)\s*ثانیه/);
+  const sec = t.includes('ثانیه') ? firstNumber(/(?<!\d)(\d+)\s*ثانیه/, t) : null;
   if (sec !== null && sec > 0) return sec * 1000;
-  const hr = first(/(?<!\d)(\d+)\s*ساعت/);
+  const hr = t.includes('ساعت') ? firstNumber(/(?<!\d)(\d+)\s*ساعت/, t) : null;
   if (hr !== null && hr >= 1 && hr <= 23) return hr * HOUR;
   if (t.includes('نیم ساعت')) return 30 * MINUTE;
   if (t.includes('یک ساعت')) return HOUR;
   if (t.includes('دو ساعت')) return 2 * HOUR;
-  if (/سه\s*ربع/.test(t)) return 45 * MINUTE;
-  const words = MINUTES_IN_WORDS.exec(t);
+  if (t.includes('ربع') && /سه\s*ربع/.test(t)) return 45 * MINUTE;
+  const words = minutes ? MINUTES_IN_WORDS.exec(t) : null;
   if (words) {
     const n = parseNumberWords(words[1]);
     if (n !== null && n > 0) return n * MINUTE;
   }
   return null;
+}
+
+function firstNumber(re: RegExp, t: string): number | null {
+  const m = re.exec(t);
+  return m ? Number.parseInt(m[1], 10) : null;
 }
 
 const LATER = '(?:دیگه|بعد|بعدا|بعدش)';
@@ -218,20 +222,24 @@ export function jalaliToGregorian(year: number, month: number, day: number, h: n
 
 /** «1403/12/25» or «25-12-1403» (Jalali or Gregorian) at h:m, or null. */
 export function dateFromNumericText(text: string, h: number, m: number): Date | null {
+  // Both forms need a «/» or «-»; most texts have neither.
+  if (!text.includes('/') && !text.includes('-')) return null;
   const t = normalizeDigits(text);
   const ymd = /(?<!\d)(\d{4})[/-](\d{1,2})[/-](\d{1,2})(?!\d)/.exec(t);
-  const fromParts = (y: number, mo: number, d: number): Date | null | undefined => {
-    if (y >= 1300 && y <= 1499) return jalaliToGregorian(y, mo, d, h, m);
-    if (y >= 1800 && y <= 2500) return new Date(y, mo - 1, d, h, m, 0, 0);
-    return undefined;
-  };
   if (ymd) {
-    const r = fromParts(Number(ymd[1]), Number(ymd[2]), Number(ymd[3]));
+    const r = dateFromParts(Number(ymd[1]), Number(ymd[2]), Number(ymd[3]), h, m);
     if (r !== undefined) return r;
   }
   const dmy = /(?<!\d)(\d{1,2})[/-](\d{1,2})[/-](\d{4})(?!\d)/.exec(t);
-  if (dmy) return fromParts(Number(dmy[3]), Number(dmy[2]), Number(dmy[1])) ?? null;
+  if (dmy) return dateFromParts(Number(dmy[3]), Number(dmy[2]), Number(dmy[1]), h, m) ?? null;
   return null;
+}
+
+/** A Jalali or Gregorian date by its year's range; undefined for a year of neither. */
+function dateFromParts(y: number, mo: number, d: number, h: number, m: number): Date | null | undefined {
+  if (y >= 1300 && y <= 1499) return jalaliToGregorian(y, mo, d, h, m);
+  if (y >= 1800 && y <= 2500) return new Date(y, mo - 1, d, h, m, 0, 0);
+  return undefined;
 }
 
 /** A month name as a pattern; «آ» also as «ا», the form the command classifier hands over. */
@@ -244,9 +252,14 @@ const MONTH_RES = JALALI_MONTHS.map(
 // Any month name at all; most texts have none, and then no month is tried one by one.
 const ANY_MONTH_RE = new RegExp(MONTH_RES.map((re) => `(?:${re.source})`).join('|'), 'u');
 const YEAR_RE = new RegExp(`${NOT_AFTER_WORD}(13\\d{2}|14\\d{2})${NOT_BEFORE_WORD}`, 'u');
+// What each month name holds in either form of «آ»: without one of them no month is there.
+const MONTH_LETTERS: readonly string[] = JALALI_MONTHS.map((name) =>
+  name.split('آ').reduce((a, b) => (b.length > a.length ? b : a)),
+);
 
 /** «۲۵ اسفند ۱۴۰۳» at h:m; the year defaults to the current Jalali year. */
 export function dateFromJalaliMonthName(text: string, h: number, m: number): Date | null {
+  if (!containsAny(text, MONTH_LETTERS)) return null;
   const t = normalizeDigits(text);
   if (!ANY_MONTH_RE.test(t)) return null;
   for (let i = 0; i < JALALI_MONTHS.length; i++) {
@@ -299,20 +312,29 @@ const WEEKDAYS_LONGEST_FIRST = WEEKDAY_NAMES.map(([name, day], i) => ({ name: na
   (a, b) => b.name.length - a.name.length || a.i - b.i,
 );
 
+function weekdayIn(t: string): { readonly name: string; readonly day: number } | undefined {
+  for (const w of WEEKDAYS_LONGEST_FIRST) if (t.includes(w.name)) return w;
+  return undefined;
+}
+
 /** The weekday of now, Monday 1 … Sunday 7. */
 function isoWeekday(d: Date): number {
   return ((d.getDay() + 6) % 7) + 1;
 }
 
+const NEXT_WEEK_WORDS = ['آینده', 'اینده', 'بعدی', 'هفته بعد'];
+
 /** The next named weekday (a week ahead for today's name) at h:m, or null. */
 export function dateFromWeekdayName(text: string, h: number, m: number): Date | null {
+  // Every weekday name but «جمعه» ends in «شنبه».
+  if (!text.includes('شنبه') && !text.includes('جمعه')) return null;
   const t = text.trim().replace(/\u200C/g, ' ');
-  const hit = WEEKDAYS_LONGEST_FIRST.find((w) => t.includes(w.name));
+  const hit = weekdayIn(t);
   if (!hit) return null;
   const today = new Date(clockNow());
   let k = (((hit.day - isoWeekday(today)) % 7) + 7) % 7;
   if (k === 0) k = 7;
-  const later = ['آینده', 'اینده', 'بعدی', 'هفته بعد'].some((w) => t.includes(w));
+  const later = containsAny(t, NEXT_WEEK_WORDS);
   if (later && k < 7) k += 7;
   return atTime(today, k, h, m);
 }
@@ -327,6 +349,8 @@ function addMonthsClamped(base: Date, months: number, h: number, m: number): Dat
 
 /** «دو ماه دیگه», «یک سال بعد» at h:m, or null. */
 export function dateAfterMonthsOrYears(text: string, h: number, m: number): Date | null {
+  // Both wordings need their unit and a «later» word.
+  if ((!text.includes('ماه') && !text.includes('سال')) || (!text.includes('دیگه') && !text.includes('بعد'))) return null;
   const t = normalizeDigits(text);
   const today = new Date(clockNow());
   const months = beforeUnitLater(t, 'ماه');
@@ -355,7 +379,7 @@ function minuteWords(t: string): number | null {
   if (t.includes('و ربع')) return 15;
   if (t.includes('و سه ربع') || t.includes('و سهربع')) return 45;
   if (t.includes('و چهل و پنج')) return 45;
-  const mm = /ساعت\s+(?:[آ-ی]+|\d{1,2})\s+و\s+([آ-ی]+(?:\s+و\s+[آ-ی]+)?)/.exec(t);
+  const mm = t.includes('ساعت') ? /ساعت\s+(?:[آ-ی]+|\d{1,2})\s+و\s+([آ-ی]+(?:\s+و\s+[آ-ی]+)?)/.exec(t) : null;
   if (mm) {
     const v = parseNumberWords(mm[1]);
     if (v !== null && v >= 0 && v <= 59) return v;
@@ -380,7 +404,7 @@ function applyPartOfDay(t: string, h: number): number {
 }
 
 /** The day a text names beyond the hour: a date, a weekday, months or years ahead, or a day offset. */
-function resolveDay(t: string, nowDate: Date, h: number, m: number, laterWhenPassed: (d: Date) => Date): Date | null {
+function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: number, leadMinute: boolean): Date | null {
   const dated =
     dateFromNumericText(t, h, m) ?? dateFromJalaliMonthName(t, h, m) ?? dateFromWeekdayName(t, h, m) ?? dateAfterMonthsOrYears(t, h, m);
   if (dated) return dated;
@@ -388,8 +412,20 @@ function resolveDay(t: string, nowDate: Date, h: number, m: number, laterWhenPas
   if (days === null) days = t.includes('پس فردا') || t.includes('پسفردا') ? 2 : t.includes('فردا') ? 1 : 0;
   const at = atTime(nowDate, 0, h, m);
   if (days !== 0) return new Date(at.getFullYear(), at.getMonth(), at.getDate() + days, at.getHours(), at.getMinutes());
-  return laterWhenPassed(at);
+  return leadMinute ? laterUnlessAMinuteAhead(at, nowMs) : nextIfBefore(at, nowMs);
 }
+
+/** The same time a day later when it has passed. */
+function nextIfBefore(d: Date, nowMs: number): Date {
+  return d.getTime() < nowMs ? addDays(d, 1) : d;
+}
+
+/** The same time a day later unless it is at least a minute ahead. */
+function laterUnlessAMinuteAhead(at: Date, nowMs: number): Date {
+  return at.getTime() - nowMs >= MINUTE ? at : addDays(at, 1);
+}
+
+const HOUR_SAID: readonly (readonly [string, number])[] = NUMBER_WORDS.map(([k, v]) => ['ساعت ' + k, v] as const);
 
 /** The local date and time a Persian time expression names, or null. */
 export function parseSpokenDateTime(text: string): Date | null {
@@ -398,9 +434,9 @@ export function parseSpokenDateTime(text: string): Date | null {
   const t = normalizeDigits(text).replace(/\u200C/g, ' ').replace(/\s+/g, ' ').trim();
   if (t === '') return null;
 
-  const nextIfBefore = (d: Date): Date => (d.getTime() < nowMs ? addDays(d, 1) : d);
-
-  for (const p of EARLY_PATTERNS) {
+  // Every early wording, and every hour read below but the colon's and the part of day's, says «ساعت».
+  const saysHour = t.includes('ساعت');
+  if (saysHour) for (const p of EARLY_PATTERNS) {
     const mt = p.re.exec(t);
     if (!mt) continue;
     let h = Number(mt[1]);
@@ -410,13 +446,13 @@ export function parseSpokenDateTime(text: string): Date | null {
     h = applyPartOfDay(t, h);
     if (h > 23) continue;
     // A minute above 59 rolls into the next hour through the Date fields.
-    if (p.days === null) return resolveDay(t, nowDate, h, m, nextIfBefore);
+    if (p.days === null) return resolveDay(t, nowDate, nowMs, h, m, false);
     const at = atTime(nowDate, 0, h, m);
-    return p.days === 0 ? nextIfBefore(at) : addDays(at, p.days);
+    return p.days === 0 ? nextIfBefore(at, nowMs) : addDays(at, p.days);
   }
 
   if (t.includes('نصف شب') || t.includes('نیمه شب') || t.includes('نصفه شب')) {
-    return nextIfBefore(atTime(nowDate, 0, 0, 0));
+    return nextIfBefore(atTime(nowDate, 0, 0, 0), nowMs);
   }
 
   const d = parseRelativeDuration(t);
@@ -424,22 +460,22 @@ export function parseSpokenDateTime(text: string): Date | null {
 
   let h: number | null = null;
   let m = 0;
-  const colon = /(?<!\d)(\d{1,2}):(\d{2})(?!\d)/.exec(t);
+  const colon = t.includes(':') ? /(?<!\d)(\d{1,2}):(\d{2})(?!\d)/.exec(t) : null;
   if (colon) {
     h = Number(colon[1]);
     m = Number(colon[2]);
   }
-  if (h === null) {
+  if (h === null && saysHour) {
     const b = /ساعت\s*(\d{1,2})/.exec(t);
     if (b) h = Number(b[1]);
   }
-  if (h === null) {
+  if (h === null && saysHour) {
     const c = /ساعت\s+([آ-ی]+)/.exec(t);
     if (c) h = parseNumberWords(c[1]);
   }
-  if (h === null) {
-    for (const [k, v] of NUMBER_WORDS) {
-      if (t.includes('ساعت ' + k)) {
+  if (h === null && saysHour) {
+    for (const [said, v] of HOUR_SAID) {
+      if (t.includes(said)) {
         h = v;
         break;
       }
@@ -460,7 +496,7 @@ export function parseSpokenDateTime(text: string): Date | null {
   h = applyPartOfDay(t, h);
   if (h < 0 || h > 23 || m < 0 || m > 59) return null;
 
-  return resolveDay(t, nowDate, h, m, (at) => (at.getTime() - nowMs >= MINUTE ? at : addDays(at, 1)));
+  return resolveDay(t, nowDate, nowMs, h, m, true);
 }
 
 function addDays(d: Date, days: number): Date {

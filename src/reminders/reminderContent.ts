@@ -2,7 +2,7 @@
  * Reading a spoken reminder command apart from its time: what the reminder is
  * about, its repeat phrase and the weekdays it names.
  */
-import { trimEdgePunctuation } from '../commands/commandTextHelpers';
+import { containsAny, PhraseIndex, trimEdgePunctuation } from '../commands/commandTextHelpers';
 import { JALALI_MONTHS, monthNamePattern, normalizeDigits, WEEKDAY_NAMES } from './parseSpokenDateTime';
 import { RepeatType } from './reminder';
 
@@ -34,6 +34,7 @@ const PHRASES_LONGEST_FIRST = withFoldedAlef(COMMAND_PHRASES)
   .map((p, i) => ({ p, i }))
   .sort((a, b) => b.p.length - a.p.length || a.i - b.i)
   .map((x) => x.p);
+const PHRASE_INDEX = new PhraseIndex(PHRASES_LONGEST_FIRST);
 
 const AMOUNT_WORDS = new Set([
   'صفر', 'یک', 'دو', 'سه', 'چهار', 'پنج', 'شش', 'شیش', 'هفت', 'هشت', 'نه', 'ده', 'یازده', 'دوازده', 'سیزده',
@@ -50,9 +51,24 @@ const W = '[\\p{L}\\p{N}_]';
 /** A pattern standing as a word of its own: letters and digits of any script are word characters. */
 const word = (body: string): RegExp => new RegExp(`(?<!${W})(?:${body})(?!${W})`, 'gu');
 
-const DAY_WORD_RES = [
-  'پس\\s*فردا', 'فردا', 'امروز', 'دیروز', 'پریشب', 'پریروز', 'امشب', 'دیشب', 'نصف\\s*شب', 'نیمه\\s*شب',
-].map(word);
+/** A pattern to blank out and the texts of which it needs one to match at all. */
+interface Blank {
+  readonly re: RegExp;
+  readonly needs: readonly string[];
+}
+
+const DAY_WORDS: readonly Blank[] = [
+  { re: word('پس\\s*فردا'), needs: ['فردا'] },
+  { re: word('فردا'), needs: ['فردا'] },
+  { re: word('امروز'), needs: ['امروز'] },
+  { re: word('دیروز'), needs: ['دیروز'] },
+  { re: word('پریشب'), needs: ['پریشب'] },
+  { re: word('پریروز'), needs: ['پریروز'] },
+  { re: word('امشب'), needs: ['امشب'] },
+  { re: word('دیشب'), needs: ['دیشب'] },
+  { re: word('نصف\\s*شب'), needs: ['نصف'] },
+  { re: word('نیمه\\s*شب'), needs: ['نیمه'] },
+];
 
 const WEEKDAY_FORMS = [...new Set(WEEKDAY_NAMES.flatMap(([n]) => [n, n.replace(/\u200C/g, ' ')]))].sort(
   (a, b) => b.length - a.length,
@@ -61,6 +77,7 @@ const WEEKDAY_FORMS = [...new Set(WEEKDAY_NAMES.flatMap(([n]) => [n, n.replace(/
 const RELATIVE_PHRASES = withFoldedAlef([
   'هفته آینده', 'هفته بعد', 'هفته پیش', 'ماه آینده', 'ماه بعد', 'سال آینده', 'سال بعد',
 ]);
+const RELATIVE_UNITS = ['هفته', 'ماه', 'سال'];
 
 // Digits may be Persian or Arabic-Indic in the raw command; they are matched but kept as spoken.
 const D = '[0-9\u06F0-\u06F9\u0660-\u0669]';
@@ -72,32 +89,33 @@ const HOUR_WORDS = ['یک', 'یه', 'دو', 'سه', 'چهار', 'پنج', 'شش'
   .sort((a, b) => b.w.length - a.w.length || a.i - b.i)
   .map((x) => x.w);
 
-const TIME_RES: readonly RegExp[] = [
-  word('آینده|اینده'),
-  word('بعدی'),
-  word('گذشته'),
-  new RegExp(`ساعت\\s*${D}{1,2}(?::${D}{2})?`, 'g'),
-  new RegExp(`ساعت\\s+(?:بیست\\s+و\\s+\\S+|${HOUR_WORDS.join('|')})`, 'g'),
-  word('(?:و\\s*)?(?:نیم|نیمه|ربع|سه\\s*ربع|چهل\\s+و\\s+پنج)'),
-  word('صبح|بامداد|بعد\\s*از\\s*ظهر|بعدازظهر|قبل\\s*از\\s*ظهر|ظهر|عصر|غروب|شب|شبانه'),
-  word(`${D}{1,4}[\\/\\-.]${D}{1,2}[\\/\\-.]${D}{1,4}`),
+const TIME_WORDS: readonly Blank[] = [
+  { re: word('آینده|اینده'), needs: ['ینده'] },
+  { re: word('بعدی'), needs: ['بعدی'] },
+  { re: word('گذشته'), needs: ['گذشته'] },
+  { re: new RegExp(`ساعت\\s*${D}{1,2}(?::${D}{2})?`, 'g'), needs: ['ساعت'] },
+  { re: new RegExp(`ساعت\\s+(?:بیست\\s+و\\s+\\S+|${HOUR_WORDS.join('|')})`, 'g'), needs: ['ساعت'] },
+  { re: word('(?:و\\s*)?(?:نیم|نیمه|ربع|سه\\s*ربع|چهل\\s+و\\s+پنج)'), needs: ['نیم', 'ربع', 'چهل'] },
+  {
+    re: word('صبح|بامداد|بعد\\s*از\\s*ظهر|بعدازظهر|قبل\\s*از\\s*ظهر|ظهر|عصر|غروب|شب|شبانه'),
+    needs: ['صبح', 'بامداد', 'ظهر', 'عصر', 'غروب', 'شب'],
+  },
+  { re: word(`${D}{1,4}[\\/\\-.]${D}{1,2}[\\/\\-.]${D}{1,4}`), needs: ['/', '-', '.'] },
 ];
 
 // A month name counts only as a word (optionally with «ماه»), so «دیگه», «مهربان» and «تیرگی» keep their letters.
-const MONTH_RES = JALALI_MONTHS.map((m) => new RegExp(`(?<!${W})${monthNamePattern(m)}(?:ماه)?(?!${W})`, 'gu'));
+// Its «آ» may have been folded to «ا», so the longest run without one is what the text must hold.
+const MONTH_WORDS: readonly Blank[] = JALALI_MONTHS.map((m) => ({
+  re: new RegExp(`(?<!${W})${monthNamePattern(m)}(?:ماه)?(?!${W})`, 'gu'),
+  needs: [m.split('آ').reduce((a, b) => (b.length > a.length ? b : a))],
+}));
 const YEAR_RE = word(`[1\u06F1\u0661][34\u06F3\u06F4\u0663\u0664]${D}{2}`);
+const YEAR_FIRST_DIGITS = ['1', '\u06F1', '\u0661'];
 
-/** One test for a whole list: whether any of them matches the text. */
-const anyOf = (res: readonly RegExp[]): RegExp => new RegExp(res.map((re) => `(?:${re.source})`).join('|'), 'u');
-const ANY_DAY_WORD = anyOf(DAY_WORD_RES);
-const ANY_TIME = anyOf(TIME_RES);
-const ANY_MONTH = anyOf(MONTH_RES);
-
-/** Each pattern replaced by a blank, in turn; a text none of them matches is left as it is. */
-function blankOut(text: string, any: RegExp, res: readonly RegExp[]): string {
-  if (!any.test(text)) return text;
+/** Each pattern replaced by a blank, in turn; one whose texts are all missing cannot match and is not run. */
+function blankOut(text: string, list: readonly Blank[]): string {
   let t = text;
-  for (const re of res) t = t.replace(re, ' ');
+  for (const b of list) if (containsAny(t, b.needs)) t = t.replace(b.re, ' ');
   return t;
 }
 
@@ -132,7 +150,10 @@ function removeHalfOrQuarter(words: string[]): string[] {
 export function extractReminderContent(text: string): string | null {
   let t = text.trim();
   if (t === '') return null;
-  for (const p of PHRASES_LONGEST_FIRST) {
+  PHRASE_INDEX.scan(t);
+  for (let k = 0; k < PHRASES_LONGEST_FIRST.length; k++) {
+    if (!PHRASE_INDEX.marked(k)) continue;
+    const p = PHRASES_LONGEST_FIRST[k];
     const i = t.indexOf(p);
     if (i < 0) continue;
     const rest = t.slice(i + p.length).trim();
@@ -145,12 +166,14 @@ export function extractReminderContent(text: string): string | null {
   words = removeRelativeAmount(words);
   words = removeHalfOrQuarter(words);
   t = words.join(' ');
-  t = blankOut(t, ANY_DAY_WORD, DAY_WORD_RES);
-  for (const w of WEEKDAY_FORMS) if (t.includes(w)) t = t.split(w).join(' ');
-  for (const p of RELATIVE_PHRASES) if (t.includes(p)) t = t.split(p).join(' ');
-  t = blankOut(t, ANY_TIME, TIME_RES);
-  t = blankOut(t, ANY_MONTH, MONTH_RES);
-  t = t.replace(YEAR_RE, ' ').replace(/^\s*(?:برای|به|تا)\s+/, '');
+  t = blankOut(t, DAY_WORDS);
+  // Every weekday form ends in «شنبه» or is «جمعه»; every relative phrase starts with one of its units.
+  if (t.includes('شنبه') || t.includes('جمعه')) for (const w of WEEKDAY_FORMS) if (t.includes(w)) t = t.split(w).join(' ');
+  if (containsAny(t, RELATIVE_UNITS)) for (const p of RELATIVE_PHRASES) if (t.includes(p)) t = t.split(p).join(' ');
+  t = blankOut(t, TIME_WORDS);
+  t = blankOut(t, MONTH_WORDS);
+  if (containsAny(t, YEAR_FIRST_DIGITS)) t = t.replace(YEAR_RE, ' ');
+  t = t.replace(/^\s*(?:برای|به|تا)\s+/, '');
   t = t.replace(/\s+/g, ' ').trim().replace(/^(?:که|اینکه|این\s+که)\s+/, '');
   if (t === '') return null;
   const r = trimEdgePunctuation(t);
