@@ -76,9 +76,19 @@ export class VolumeCommand {
   }
 }
 
-const fold = (s: string): string => s.toLowerCase().replace(/ي/g, 'ی').replace(/ك/g, 'ک').replace(/[\u200C\u200B]/g, ' ');
+// Each replacement is tried only when its letter is there: most texts hold none of them.
+function fold(s: string): string {
+  let t = s.toLowerCase();
+  if (t.includes('ي')) t = t.replace(/ي/g, 'ی');
+  if (t.includes('ك')) t = t.replace(/ك/g, 'ک');
+  if (t.includes('\u200C') || t.includes('\u200B')) t = t.replace(/[\u200C\u200B]/g, ' ');
+  return t;
+}
 const foldAll = (list: readonly string[]): readonly string[] => list.map(fold);
-const hasAny = (t: string, list: readonly string[]): boolean => list.some((p) => t.includes(p));
+function hasAny(t: string, list: readonly string[]): boolean {
+  for (const p of list) if (t.includes(p)) return true;
+  return false;
+}
 
 const CALL_PHRASES = foldAll(['زنگ بزن', 'زنگ بزنه', 'زنگ بزنی', 'زنگ بزنم', 'تماس بگیر', 'تماس بزن', 'تماس با', 'کال کن', 'تلفن بزن', 'بزن به']);
 const UNDO_WORDS = foldAll([
@@ -108,7 +118,13 @@ const STOP_TALKING_PHRASES = foldAll(['صداشو قطع کن', 'صداش رو �
 
 /** Whether the text is about loudness or the ringer at all. */
 export function isVolumeCommand(text: string): boolean {
-  const t = fold(text);
+  return isVolumeText(text, fold(text));
+}
+
+/** `isVolumeCommand` of a text whose fold is already worked out. */
+function isVolumeText(text: string, t: string): boolean {
+  // Only a loudness or ring word makes a volume command; without one the costlier vetoes are moot.
+  if (!hasAny(t, VOLUME_WORDS) && !hasAny(t, RING_WORDS)) return false;
   if (hasAny(t, CALL_PHRASES)) return false;
   // A message body may mention «صدا»: an SMS command («به علی بگو صدا رو کم کنه» too) is never a volume command.
   const n = normalizeForMatching(text);
@@ -186,8 +202,9 @@ function streamOf(t: string): VolumeStream {
 /** The volume or ringer command a text gives, or null. */
 export function parseVolumeCommand(text: string): VolumeCommand | null {
   const s = text.trim();
-  if (s === '' || !isVolumeCommand(s)) return null;
+  if (s === '') return null;
   const t = fold(s);
+  if (!isVolumeText(s, t)) return null;
   if (hasAny(t, CALL_PHRASES)) return null;
 
   const undo = hasAny(t, UNDO_WORDS);
