@@ -8,12 +8,20 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 import { IntentType } from './intentType';
 import { textSimilarity } from './scoreIntentPatterns';
 
+/** Whether the text contains one of the words (anywhere, also inside other words). */
+export function includesAny(text: string, words: readonly string[]): boolean {
+  for (const w of words) if (text.includes(w)) return true;
+  return false;
+}
+
+const isDirectionWordCandidate = (w: string): boolean => w !== '' && w !== 'یکم' && w !== 'کمی';
+
 /** The words of a normalised text, with «یه کم», «یکم»… ("a bit") taken out: they are no decrease. */
 function directionWords(text: string): string[] {
   let t = text;
   if (t.includes('کم') || t.includes('ذره')) t = t.replace(/(^|\s)(یه|یک)\s+(کم|کمی|ذره)(?=\s|$)/g, ' ');
   if (t.includes('غیر')) t = t.replace(/(^|\s)غیر\s+فعال/g, ' غیرفعال');
-  return t.split(' ').filter((w) => w !== '' && w !== 'یکم' && w !== 'کمی');
+  return t.split(' ').filter(isDirectionWordCandidate);
 }
 
 const UP_WORDS = new Set([
@@ -164,7 +172,9 @@ function cuesOf(text: string): TextCues {
   DIRECTION_ORDER.forEach((d, i) => {
     if (said & (1 << i)) says.add(d);
   });
-  const devices = DEVICE_ORDER.filter((d) => DEVICE_NAMED[d].test(text));
+  const devices: string[] = [];
+  // The expression needs one of the device's words, so it runs only when one is there.
+  for (const d of DEVICE_ORDER) if (includesAny(text, DEVICE_WORDS[d]) && DEVICE_NAMED[d].test(text)) devices.push(d);
   lastCues = { text, says, devices };
   return lastCues;
 }
@@ -221,6 +231,9 @@ const DEVICE_NAMED: Readonly<Record<string, RegExp>> = Object.fromEntries(
   Object.entries(DEVICE_WORDS).map(([d, words]) => [d, new RegExp(`(^|\\s)(${words.join('|')})`)]),
 );
 const DEVICE_ORDER: readonly string[] = Object.keys(DEVICE_NAMED);
+const DEVICE_WAYS: Readonly<Record<string, readonly Direction[]>> = Object.fromEntries(
+  Object.entries(DEVICE_ROWS).map(([d, rows]) => [d, Object.keys(rows) as Direction[]]),
+);
 
 /**
  * The row a text asks for when it names one device and one way to move it («وایفای رو قطع
@@ -232,36 +245,53 @@ export function deviceCommand(normalizedText: string): IntentType | undefined {
   const device = cues.devices[0];
   if (device === 'volume' && STOP_TALKING.test(normalizedText)) return undefined;
   const rows = DEVICE_ROWS[device];
-  const ways = (Object.keys(rows) as Direction[]).filter((d) => cues.says.has(d));
-  return ways.length === 1 ? rows[ways[0]] : undefined;
+  let way: Direction | undefined;
+  for (const d of DEVICE_WAYS[device]) {
+    if (!cues.says.has(d)) continue;
+    if (way !== undefined) return undefined;
+    way = d;
+  }
+  return way === undefined ? undefined : rows[way];
 }
 
 /**
  * Words that name what the command is about, and the generic rows that cannot be meant then:
  * «یادداشت خرید رو پیدا کن» searches the notes, not the web; «سوره ملک رو بخون» reads the surah.
  */
-const TOPICS: readonly { readonly named: RegExp; readonly rulesOut: readonly IntentType[] }[] = [
+const TOPICS: readonly {
+  readonly word: string;
+  readonly named: RegExp;
+  readonly rulesOut: readonly IntentType[];
+}[] = [
   {
+    word: 'یادداشت',
     named: /(^|\s)یادداشت/,
     rulesOut: [IntentType.webSearch, IntentType.youtubeSearch, IntentType.openApp, IntentType.confirmReadSms],
   },
-  { named: /(^|\s)سوره\s/, rulesOut: [IntentType.confirmReadSms] },
+  { word: 'سوره', named: /(^|\s)سوره\s/, rulesOut: [IntentType.confirmReadSms] },
 ];
 
+const NAMES_SURAH = /(^|\s)سوره\s/;
 const READ_ALOUD = /(^|\s)(بخون|بخونش|بخوان|تلاوت|قرائت)(\s|$)/;
 
 /** «سوره ملک رو تلاوت کن»: a surah named with a read verb is read out, not only opened. */
 export function asksToReadSurah(normalizedText: string): boolean {
-  return /(^|\s)سوره\s/.test(normalizedText) && READ_ALOUD.test(normalizedText);
+  return normalizedText.includes('سوره') && NAMES_SURAH.test(normalizedText) && READ_ALOUD.test(normalizedText);
 }
 
 /** The rows the text contradicts: by direction, by device, or by the topic it names. */
 export function rowsContradicted(normalizedText: string): IntentType[] {
   const out: IntentType[] = [];
-  for (const type of GUARDED_ROWS) {
-    if (contradictsDirection(type, normalizedText) || namesOtherDevice(type, normalizedText)) out.push(type);
+  const cues = cuesOf(normalizedText);
+  // A text that says no direction and names no device contradicts none of these rows.
+  if (cues.says.size > 0 || cues.devices.length > 0) {
+    for (const type of GUARDED_ROWS) {
+      if (contradictsDirection(type, normalizedText) || namesOtherDevice(type, normalizedText)) out.push(type);
+    }
   }
-  for (const topic of TOPICS) if (topic.named.test(normalizedText)) out.push(...topic.rulesOut);
+  for (const topic of TOPICS) {
+    if (normalizedText.includes(topic.word) && topic.named.test(normalizedText)) out.push(...topic.rulesOut);
+  }
   return out;
 }
 
@@ -307,28 +337,38 @@ const SHOW_VERB = /(^|\s)(نشون|نشونم|نشان|نشانم|نمایش)\s+
 const TELL_SOMEONE = /(^|\s)(به|برای|واسه)\s+(?!من(\s|$)|ما(\s|$))\S+(\s+\S+)?\s+(بگو|بنویس)(\s|$)/;
 const WHATSAPP_NAME = /(^|\s)(واتساپ|واتس اپ|واتسپ|واتس|whatsapp)/;
 
+// Each expression above needs one of its words: where none is in the text it cannot match.
+const MESSAGE_NOUN_WORDS = ['پیام', 'مسیج', 'اس ام اس', 'اسمس', 'sms', 'متن', 'message', 'text'];
+const SHOW_VERB_WORDS = ['نشون', 'نشان', 'نمایش'];
+const TELL_SOMEONE_WORDS = ['بگو', 'بنویس'];
+const WHATSAPP_WORDS = ['واتس', 'whatsapp'];
+
+const namesMessage = (t: string): boolean => includesAny(t, MESSAGE_NOUN_WORDS) && MESSAGE_NOUN.test(t);
+const saysShow = (t: string): boolean => includesAny(t, SHOW_VERB_WORDS) && SHOW_VERB.test(t);
+const tellsAnyone = (t: string): boolean => includesAny(t, TELL_SOMEONE_WORDS) && TELL_SOMEONE.test(t);
+
 /**
  * Whether an SMS reading is plausible: a message word, or «به … بگو». A lone «بده» or «بزن»
  * («نشونم بده», «چراغ قوه رو بزن») is no message, and «نشون بده» asks to show something.
  */
 export function allowsMessage(normalizedText: string): boolean {
-  if (MESSAGE_NOUN.test(normalizedText)) return true;
-  if (SHOW_VERB.test(normalizedText)) return false;
-  return TELL_SOMEONE.test(normalizedText);
+  if (namesMessage(normalizedText)) return true;
+  if (saysShow(normalizedText)) return false;
+  return tellsAnyone(normalizedText);
 }
 
 /** «X رو نشونم بده»: asks to see something. */
 export function asksToShow(normalizedText: string): boolean {
-  return SHOW_VERB.test(normalizedText);
+  return saysShow(normalizedText);
 }
 
 /** «به مامان بگو دیر میام»: a message told to someone, with no message word. */
 export function tellsSomeone(normalizedText: string): boolean {
-  return TELL_SOMEONE.test(normalizedText) && !MESSAGE_NOUN.test(normalizedText);
+  return tellsAnyone(normalizedText) && !namesMessage(normalizedText);
 }
 
 export function namesWhatsapp(normalizedText: string): boolean {
-  return WHATSAPP_NAME.test(normalizedText);
+  return includesAny(normalizedText, WHATSAPP_WORDS) && WHATSAPP_NAME.test(normalizedText);
 }
 
 // A send phrase: a message word or the messenger's name, then (within two words) a send verb.
@@ -336,7 +376,15 @@ const SEND_HEAD = new RegExp(
   '(^|\\s)(یه\\s+|یک\\s+)?(پیامک|پیام|مسیج|اس ام اس|sms|واتساپ|واتس اپ|واتسپ|whatsapp)(\\s+\\S+){0,2}?\\s+(بده|بفرست|بزن|بدی|ارسال کن|بنویس)(?=\\s|$)',
 );
 const TELL_HEAD = /(^|\s)(به|برای|واسه)\s+(?!من\s|ما\s)\S+(\s+\S+)?\s+(بگو)(?=\s|$)/;
+/** Whether the text ends in one of the endings. */
+export function endsWithAny(text: string, endings: readonly string[]): boolean {
+  for (const e of endings) if (text.endsWith(e)) return true;
+  return false;
+}
+
 const BODY_START = /\s(که|بگو|بنویس)\s/;
+// The send phrase names one of these (whole or as the start of a longer name); the tell phrase says «بگو».
+const SEND_HEAD_WORDS = ['پیام', 'مسیج', 'اس ام اس', 'sms', 'واتس', 'whatsapp'];
 
 /**
  * The part of a send command before its message («پیام بده به علی» of «پیام بده به علی که
@@ -344,7 +392,9 @@ const BODY_START = /\s(که|بگو|بنویس)\s/;
  * the text is no send command with a message.
  */
 export function sendCommandHead(normalizedText: string): string | undefined {
-  const head = SEND_HEAD.exec(normalizedText) ?? TELL_HEAD.exec(normalizedText);
+  const head =
+    (includesAny(normalizedText, SEND_HEAD_WORDS) ? SEND_HEAD.exec(normalizedText) : null) ??
+    (normalizedText.includes('بگو') ? TELL_HEAD.exec(normalizedText) : null);
   if (!head) return undefined;
   const headEnd = head.index + head[0].length;
   if (head[0].trimEnd().endsWith('بگو')) return normalizedText.slice(0, headEnd).trim();
@@ -356,26 +406,32 @@ export function sendCommandHead(normalizedText: string): string | undefined {
 
 // ---------------------------------------------------------------- wordings the table lacks
 
-const NAVIGATE: readonly RegExp[] = [
-  /(^|\s)(منو|من رو|مارو|ما رو)\s+(ببر|برسون)\s+(به\s+|تا\s+)?(?<place>.+)$/,
-  /(^|\s)(چطوری|چطور|چجوری|چه جوری|از کجا|از چه راهی)\s+(برم|بریم|میشه رفت)\s+(به\s+|تا\s+)?(?<place>.+)$/,
-  /(^|\s)مسیریابی\s+(کن|بکن)\s+(به|تا)\s+(?<place>.+)$/,
+// Each wording with the words it cannot do without: it is tried only when one of them is there.
+const NAVIGATE: readonly (readonly [RegExp, readonly string[]])[] = [
+  [/(^|\s)(منو|من رو|مارو|ما رو)\s+(ببر|برسون)\s+(به\s+|تا\s+)?(?<place>.+)$/, ['ببر', 'برسون']],
+  [
+    /(^|\s)(چطوری|چطور|چجوری|چه جوری|از کجا|از چه راهی)\s+(برم|بریم|میشه رفت)\s+(به\s+|تا\s+)?(?<place>.+)$/,
+    ['برم', 'بریم', 'میشه رفت'],
+  ],
+  [/(^|\s)مسیریابی\s+(کن|بکن)\s+(به|تا)\s+(?<place>.+)$/, ['مسیریابی']],
 ];
 
 // «مسیر خونه رو نشونم بده»: the ending is found first, so a long text is read once.
 const SHOW_ROUTE_END = /\s+(رو|را)\s+(نشونم بده|نشون بده|نشان بده|بگو|پیدا کن|بیار)$/;
+const SHOW_ROUTE_ENDINGS = ['بده', 'بگو', 'پیدا کن', 'بیار'];
 const ROUTE_WORD = /(^|\s)(مسیر|راه)\s+((به|تا)\s+)?/;
 
 /** The place of a navigation wording («منو ببر به میدان آزادی», «چطوری برم فرودگاه»), or undefined. */
 export function navigationPlace(normalizedText: string): string | undefined {
-  const end = SHOW_ROUTE_END.exec(normalizedText);
+  const end = endsWithAny(normalizedText, SHOW_ROUTE_ENDINGS) ? SHOW_ROUTE_END.exec(normalizedText) : null;
   if (end) {
     const before = normalizedText.slice(0, end.index);
     const route = ROUTE_WORD.exec(before);
     const place = route ? before.slice(route.index + route[0].length).trim() : '';
     if (place !== '') return place;
   }
-  for (const re of NAVIGATE) {
+  for (const [re, needs] of NAVIGATE) {
+    if (!includesAny(normalizedText, needs)) continue;
     const place = re
       .exec(normalizedText)
       ?.groups?.place?.replace(/\s+(رو|را)$/, '')
@@ -391,8 +447,12 @@ const DIAL = [
   /(^|\s)(?:بگیر|شماره بگیر|شماره گیری کن|دایل کن)\s+(?:شماره\s+)?(\+?\d{3,})(\s|$)/,
 ];
 
+// Every dial wording ends in one of these verbs.
+const DIAL_VERBS = ['بگیر', 'گیری کن', 'دایل کن'];
+
 /** The number of «شماره ۰۹۱۲… رو بگیر» (digits already folded), or undefined. */
 export function dialledNumber(normalizedText: string): string | undefined {
+  if (!includesAny(normalizedText, DIAL_VERBS)) return undefined;
   for (const re of DIAL) {
     const m = re.exec(normalizedText);
     if (m) return m[2];

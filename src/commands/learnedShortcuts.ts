@@ -8,7 +8,7 @@ import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
 import { normalizeForMatching } from '../text/normalizeForMatching';
-import { directionsClash, sendCommandHead } from './intentGuards';
+import { directionsClash, includesAny, sendCommandHead } from './intentGuards';
 import { textSimilarity } from './scoreIntentPatterns';
 
 export const LEARNED_SHORTCUTS_KEY = 'learned_shortcuts_v1';
@@ -300,11 +300,6 @@ export function isTeachAttempt(text: string): boolean {
     for (const m of STRONG_PADDED_SEPARATORS) if (padded.includes(m)) return true;
     return false;
   }
-  return false;
-}
-
-function includesAny(s: string, words: readonly string[]): boolean {
-  for (const w of words) if (s.includes(w)) return true;
   return false;
 }
 

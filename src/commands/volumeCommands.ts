@@ -6,7 +6,7 @@
 import { MethodChannel } from '../platform/channels';
 import { log } from '../platform/log';
 import { ActionResult } from './intentType';
-import { tellsSomeone } from './intentGuards';
+import { includesAny, tellsSomeone } from './intentGuards';
 import { parseTeachCommand } from './learnedShortcuts';
 import { containsSmsSendPhrase, parseSmsCommand } from './smsCommandParser';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -85,10 +85,7 @@ function fold(s: string): string {
   return t;
 }
 const foldAll = (list: readonly string[]): readonly string[] => list.map(fold);
-function hasAny(t: string, list: readonly string[]): boolean {
-  for (const p of list) if (t.includes(p)) return true;
-  return false;
-}
+const hasAny = includesAny;
 
 const CALL_PHRASES = foldAll(['زنگ بزن', 'زنگ بزنه', 'زنگ بزنی', 'زنگ بزنم', 'تماس بگیر', 'تماس بزن', 'تماس با', 'کال کن', 'تلفن بزن', 'بزن به']);
 const UNDO_WORDS = foldAll([
