@@ -14,14 +14,73 @@ export function includesAny(text: string, words: readonly string[]): boolean {
   return false;
 }
 
-const isDirectionWordCandidate = (w: string): boolean => w !== '' && w !== 'یکم' && w !== 'کمی';
+/** Whether a code unit is white space as `\s` of a regular expression sees it. */
+export function isRegExpSpace(c: number): boolean {
+  if (c <= 0x20) return c === 0x20 || (c >= 0x09 && c <= 0x0d);
+  if (c < 0xa0) return false;
+  return (
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
 
-/** The words of a normalised text, with «یه کم», «یکم»… ("a bit") taken out: they are no decrease. */
-function directionWords(text: string): string[] {
+/**
+ * Several word lists tested in one pass: bit i of `match` is set when a word of list i starts
+ * the text or follows white space in it, as `/(^|\s)(w1|w2|…)/` of that list would find.
+ */
+export class WordStartLists {
+  private readonly byFirstUnit = new Map<number, (readonly [word: string, bit: number])[]>();
+
+  constructor(lists: readonly (readonly string[])[]) {
+    lists.forEach((words, i) => {
+      for (const w of words) {
+        if (w === '') throw new Error('WordStartLists: empty word');
+        const c = w.charCodeAt(0);
+        const group = this.byFirstUnit.get(c);
+        if (group === undefined) this.byFirstUnit.set(c, [[w, 1 << i]]);
+        else group.push([w, 1 << i]);
+      }
+    });
+  }
+
+  match(text: string): number {
+    let mask = 0;
+    for (let at = 0; at < text.length; at++) {
+      if (at > 0 && !isRegExpSpace(text.charCodeAt(at - 1))) continue;
+      const group = this.byFirstUnit.get(text.charCodeAt(at));
+      if (group === undefined) continue;
+      for (const [w, bit] of group) if (text.startsWith(w, at)) mask |= bit;
+    }
+    return mask;
+  }
+}
+
+/**
+ * The direction bits of the words of a normalised text, with «یه کم», «یکم»… ("a bit") taken
+ * out: they are no decrease («یکم» and «کمی» say no direction of their own).
+ */
+function directionBits(text: string): number {
   let t = text;
   if (t.includes('کم') || t.includes('ذره')) t = t.replace(/(^|\s)(یه|یک)\s+(کم|کمی|ذره)(?=\s|$)/g, ' ');
   if (t.includes('غیر')) t = t.replace(/(^|\s)غیر\s+فعال/g, ' غیرفعال');
-  return t.split(' ').filter(isDirectionWordCandidate);
+  let said = 0;
+  for (let from = 0; from <= t.length; ) {
+    let to = t.indexOf(' ', from);
+    if (to < 0) to = t.length;
+    if (to > from) {
+      const w = t.slice(from, to);
+      if (w !== 'یکم' && w !== 'کمی') said |= DIRECTIONS_OF_WORD.get(w) ?? 0;
+    }
+    from = to + 1;
+  }
+  return said;
 }
 
 const UP_WORDS = new Set([
@@ -164,17 +223,18 @@ const DIRECTIONS_OF_WORD: ReadonlyMap<string, number> = (() => {
 // The checks run one after another on the same text; the last text's cues are kept.
 let lastCues: TextCues | undefined;
 
+// Every combination of directions, and of devices, built once: bit i is the i-th of its order.
+function subsetsOf<T>(order: readonly T[]): readonly (readonly T[])[] {
+  const out: T[][] = [];
+  for (let mask = 0; mask < 1 << order.length; mask++) out.push(order.filter((_, i) => mask & (1 << i)));
+  return out;
+}
+const SAYS_OF_BITS: readonly ReadonlySet<Direction>[] = subsetsOf(DIRECTION_ORDER).map((ds) => new Set(ds));
+
 function cuesOf(text: string): TextCues {
   if (lastCues?.text === text) return lastCues;
-  let said = 0;
-  for (const w of directionWords(text)) said |= DIRECTIONS_OF_WORD.get(w) ?? 0;
-  const says = new Set<Direction>();
-  DIRECTION_ORDER.forEach((d, i) => {
-    if (said & (1 << i)) says.add(d);
-  });
-  const devices: string[] = [];
-  // The expression needs one of the device's words, so it runs only when one is there.
-  for (const d of DEVICE_ORDER) if (includesAny(text, DEVICE_WORDS[d]) && DEVICE_NAMED[d].test(text)) devices.push(d);
+  const says = SAYS_OF_BITS[directionBits(text)];
+  const devices = DEVICES_OF_BITS[DEVICE_STARTS.match(text)];
   lastCues = { text, says, devices };
   return lastCues;
 }
@@ -227,10 +287,9 @@ const ROW_DEVICE: ReadonlyMap<IntentType, string> = new Map([
 ]);
 
 // A device is named by a word that starts with one of its words («وایفایو», «ولومشو»).
-const DEVICE_NAMED: Readonly<Record<string, RegExp>> = Object.fromEntries(
-  Object.entries(DEVICE_WORDS).map(([d, words]) => [d, new RegExp(`(^|\\s)(${words.join('|')})`)]),
-);
-const DEVICE_ORDER: readonly string[] = Object.keys(DEVICE_NAMED);
+const DEVICE_ORDER: readonly string[] = Object.keys(DEVICE_WORDS);
+const DEVICE_STARTS = new WordStartLists(DEVICE_ORDER.map((d) => DEVICE_WORDS[d]));
+const DEVICES_OF_BITS: readonly (readonly string[])[] = subsetsOf(DEVICE_ORDER);
 const DEVICE_WAYS: Readonly<Record<string, readonly Direction[]>> = Object.fromEntries(
   Object.entries(DEVICE_ROWS).map(([d, rows]) => [d, Object.keys(rows) as Direction[]]),
 );
