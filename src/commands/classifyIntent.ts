@@ -16,8 +16,7 @@ import {
   asksToShow,
   deviceCommand,
   dialledNumber,
-  endsWithAny,
-  includesAny,
+  anyOf,
   isStraySocialMatch,
   namesWhatsapp,
   navigationPlace,
@@ -32,12 +31,11 @@ import { extractSmsSender, isSmsReadRequest, parseSmsReadCount } from './smsComm
 
 const CALL_OR_SEND_VERB =
   /(^|\s)(زنگ\s+بزن|تماس\s+بگیر|پیام\s+بده|پیام\s+بفرست|پیامک\s+بده|پیامک\s+بفرست)(\s|$)/;
-const CALL_OR_SEND_WORDS = ['زنگ', 'تماس', 'پیام'];
 
 // ---- Stage 1: search on the phone -------------------------------------------------------------
 
-const PHONE_WORDS = ['گوشی', 'موبایل'];
-const SEARCH_WORDS = ['بگرد', 'پیدا', 'جستجو', 'سرچ', 'دنبال'];
+const PHONE_WORD = /(گوشی|موبایل)/;
+const SEARCH_WORD = /(بگرد|پیدا|جستجو|سرچ|دنبال)/;
 
 /** Yielded when the phone-search words are there but none of the phrases is. */
 export const PHONE_SEARCH_MARKER = 'گوشی+جستجو';
@@ -66,7 +64,7 @@ const PHONE_SEARCH_WORDS: readonly string[] = Object.freeze([
 
 /** The first phone-search phrase the text contains, the marker, or undefined when the stage does not fire. */
 export function detectPhoneSearch(normalizedText: string): string | undefined {
-  if (!includesAny(normalizedText, PHONE_WORDS) || !includesAny(normalizedText, SEARCH_WORDS)) return undefined;
+  if (!PHONE_WORD.test(normalizedText) || !SEARCH_WORD.test(normalizedText)) return undefined;
   for (const p of PHONE_SEARCH_PHRASES) if (normalizedText.includes(p)) return p;
   return PHONE_SEARCH_MARKER;
 }
@@ -222,11 +220,13 @@ const FALLBACK_APP_WORDS: readonly string[] = Object.freeze(
   ].map(normalizeForMatching),
 );
 
+const FALLBACK_APP_WORD = anyOf(FALLBACK_APP_WORDS);
+
 export function openAppFallback(normalizedText: string): boolean {
   if (normalizedText === '') return false;
   // At most four parts between single spaces: at most three spaces.
   for (let at = -1, spaces = 0; (at = normalizedText.indexOf(' ', at + 1)) >= 0; ) if (++spaces > 3) return false;
-  return includesAny(normalizedText, FALLBACK_APP_WORDS);
+  return FALLBACK_APP_WORD.test(normalizedText);
 }
 
 // ---- The classifier ----------------------------------------------------------------------------
@@ -253,7 +253,7 @@ function result(
 function scoreTable(text: string): IntentMatch | undefined {
   const ruledOut = new Set<IntentType>(rowsContradicted(text));
   if (!allowsMessage(text)) ruledOut.add(IntentType.sms);
-  const namesSim = includesAny(text, CALL_OR_SEND_WORDS) && CALL_OR_SEND_VERB.test(text);
+  const namesSim = CALL_OR_SEND_VERB.test(text);
   let best = scoreIntentPatterns(text, namesSim ? new Set(ruledOut).add(IntentType.switchSim) : ruledOut);
   if (best === undefined && namesSim) best = scoreIntentPatterns(text, ruledOut);
   else if (namesSim) ruledOut.add(IntentType.switchSim);
@@ -315,10 +315,10 @@ const COLLOQUIAL: readonly (readonly [RegExp, IntentType])[] = [
 ];
 
 // The last word of every wording above: a text ending otherwise is none of them.
-const COLLOQUIAL_LAST_WORDS = ['بده', 'بزن', 'کن', 'دیگه', 'بسه', 'بگیر', 'بنداز'];
+const COLLOQUIAL_LAST_WORD = /(?:بده|بزن|کن|دیگه|بسه|بگیر|بنداز)$/;
 
 function colloquialCommand(t: string): IntentType | undefined {
-  if (!endsWithAny(t, COLLOQUIAL_LAST_WORDS)) return undefined;
+  if (!COLLOQUIAL_LAST_WORD.test(t)) return undefined;
   for (const [re, type] of COLLOQUIAL) if (re.test(t)) return type;
   return undefined;
 }

@@ -4,6 +4,7 @@
  * message body that decides the whole command, a device that the text never named. They work
  * on the normalised text and only ever rule a row out or name a wording the table lacks.
  */
+import { escapeRegExp } from '../speech/tts/persianWordBoundary';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { IntentType } from './intentType';
 import { textSimilarity } from './scoreIntentPatterns';
@@ -12,6 +13,14 @@ import { textSimilarity } from './scoreIntentPatterns';
 export function includesAny(text: string, words: readonly string[]): boolean {
   for (const w of words) if (text.includes(w)) return true;
   return false;
+}
+
+/**
+ * One pattern that finds any of the words anywhere in a text, as `includesAny` would. Right
+ * after other work has run, one compiled pattern costs far less than a search per word.
+ */
+export function anyOf(words: readonly string[]): RegExp {
+  return words.length === 0 ? /(?!)/ : new RegExp(words.map(escapeRegExp).join('|'));
 }
 
 /** Whether a code unit is white space as `\s` of a regular expression sees it. */
@@ -396,15 +405,12 @@ const SHOW_VERB = /(^|\s)(نشون|نشونم|نشان|نشانم|نمایش)\s+
 const TELL_SOMEONE = /(^|\s)(به|برای|واسه)\s+(?!من(\s|$)|ما(\s|$))\S+(\s+\S+)?\s+(بگو|بنویس)(\s|$)/;
 const WHATSAPP_NAME = /(^|\s)(واتساپ|واتس اپ|واتسپ|واتس|whatsapp)/;
 
-// Each expression above needs one of its words: where none is in the text it cannot match.
-const MESSAGE_NOUN_WORDS = ['پیام', 'مسیج', 'اس ام اس', 'اسمس', 'sms', 'متن', 'message', 'text'];
-const SHOW_VERB_WORDS = ['نشون', 'نشان', 'نمایش'];
-const TELL_SOMEONE_WORDS = ['بگو', 'بنویس'];
-const WHATSAPP_WORDS = ['واتس', 'whatsapp'];
+// The tell expression needs its verb; without it the costly name part is never tried.
+const TELL_VERB = anyOf(['بگو', 'بنویس']);
 
-const namesMessage = (t: string): boolean => includesAny(t, MESSAGE_NOUN_WORDS) && MESSAGE_NOUN.test(t);
-const saysShow = (t: string): boolean => includesAny(t, SHOW_VERB_WORDS) && SHOW_VERB.test(t);
-const tellsAnyone = (t: string): boolean => includesAny(t, TELL_SOMEONE_WORDS) && TELL_SOMEONE.test(t);
+const namesMessage = (t: string): boolean => MESSAGE_NOUN.test(t);
+const saysShow = (t: string): boolean => SHOW_VERB.test(t);
+const tellsAnyone = (t: string): boolean => TELL_VERB.test(t) && TELL_SOMEONE.test(t);
 
 /**
  * Whether an SMS reading is plausible: a message word, or «به … بگو». A lone «بده» or «بزن»
@@ -427,7 +433,7 @@ export function tellsSomeone(normalizedText: string): boolean {
 }
 
 export function namesWhatsapp(normalizedText: string): boolean {
-  return includesAny(normalizedText, WHATSAPP_WORDS) && WHATSAPP_NAME.test(normalizedText);
+  return WHATSAPP_NAME.test(normalizedText);
 }
 
 // A send phrase: a message word or the messenger's name, then (within two words) a send verb.
@@ -435,15 +441,9 @@ const SEND_HEAD = new RegExp(
   '(^|\\s)(یه\\s+|یک\\s+)?(پیامک|پیام|مسیج|اس ام اس|sms|واتساپ|واتس اپ|واتسپ|whatsapp)(\\s+\\S+){0,2}?\\s+(بده|بفرست|بزن|بدی|ارسال کن|بنویس)(?=\\s|$)',
 );
 const TELL_HEAD = /(^|\s)(به|برای|واسه)\s+(?!من\s|ما\s)\S+(\s+\S+)?\s+(بگو)(?=\s|$)/;
-/** Whether the text ends in one of the endings. */
-export function endsWithAny(text: string, endings: readonly string[]): boolean {
-  for (const e of endings) if (text.endsWith(e)) return true;
-  return false;
-}
-
 const BODY_START = /\s(که|بگو|بنویس)\s/;
 // The send phrase names one of these (whole or as the start of a longer name); the tell phrase says «بگو».
-const SEND_HEAD_WORDS = ['پیام', 'مسیج', 'اس ام اس', 'sms', 'واتس', 'whatsapp'];
+const SEND_HEAD_WORD = anyOf(['پیام', 'مسیج', 'اس ام اس', 'sms', 'واتس', 'whatsapp']);
 
 /**
  * The part of a send command before its message («پیام بده به علی» of «پیام بده به علی که
@@ -452,7 +452,7 @@ const SEND_HEAD_WORDS = ['پیام', 'مسیج', 'اس ام اس', 'sms', 'وا�
  */
 export function sendCommandHead(normalizedText: string): string | undefined {
   const head =
-    (includesAny(normalizedText, SEND_HEAD_WORDS) ? SEND_HEAD.exec(normalizedText) : null) ??
+    (SEND_HEAD_WORD.test(normalizedText) ? SEND_HEAD.exec(normalizedText) : null) ??
     (normalizedText.includes('بگو') ? TELL_HEAD.exec(normalizedText) : null);
   if (!head) return undefined;
   const headEnd = head.index + head[0].length;
@@ -465,32 +465,29 @@ export function sendCommandHead(normalizedText: string): string | undefined {
 
 // ---------------------------------------------------------------- wordings the table lacks
 
-// Each wording with the words it cannot do without: it is tried only when one of them is there.
-const NAVIGATE: readonly (readonly [RegExp, readonly string[]])[] = [
-  [/(^|\s)(منو|من رو|مارو|ما رو)\s+(ببر|برسون)\s+(به\s+|تا\s+)?(?<place>.+)$/, ['ببر', 'برسون']],
-  [
-    /(^|\s)(چطوری|چطور|چجوری|چه جوری|از کجا|از چه راهی)\s+(برم|بریم|میشه رفت)\s+(به\s+|تا\s+)?(?<place>.+)$/,
-    ['برم', 'بریم', 'میشه رفت'],
-  ],
-  [/(^|\s)مسیریابی\s+(کن|بکن)\s+(به|تا)\s+(?<place>.+)$/, ['مسیریابی']],
+const NAVIGATE: readonly RegExp[] = [
+  /(^|\s)(منو|من رو|مارو|ما رو)\s+(ببر|برسون)\s+(به\s+|تا\s+)?(?<place>.+)$/,
+  /(^|\s)(چطوری|چطور|چجوری|چه جوری|از کجا|از چه راهی)\s+(برم|بریم|میشه رفت)\s+(به\s+|تا\s+)?(?<place>.+)$/,
+  /(^|\s)مسیریابی\s+(کن|بکن)\s+(به|تا)\s+(?<place>.+)$/,
 ];
+// Each wording needs one of these verbs; without any the three are not tried.
+const NAVIGATE_VERB = anyOf(['ببر', 'برسون', 'برم', 'بریم', 'میشه رفت', 'مسیریابی']);
 
 // «مسیر خونه رو نشونم بده»: the ending is found first, so a long text is read once.
 const SHOW_ROUTE_END = /\s+(رو|را)\s+(نشونم بده|نشون بده|نشان بده|بگو|پیدا کن|بیار)$/;
-const SHOW_ROUTE_ENDINGS = ['بده', 'بگو', 'پیدا کن', 'بیار'];
 const ROUTE_WORD = /(^|\s)(مسیر|راه)\s+((به|تا)\s+)?/;
 
 /** The place of a navigation wording («منو ببر به میدان آزادی», «چطوری برم فرودگاه»), or undefined. */
 export function navigationPlace(normalizedText: string): string | undefined {
-  const end = endsWithAny(normalizedText, SHOW_ROUTE_ENDINGS) ? SHOW_ROUTE_END.exec(normalizedText) : null;
+  const end = SHOW_ROUTE_END.exec(normalizedText);
   if (end) {
     const before = normalizedText.slice(0, end.index);
     const route = ROUTE_WORD.exec(before);
     const place = route ? before.slice(route.index + route[0].length).trim() : '';
     if (place !== '') return place;
   }
-  for (const [re, needs] of NAVIGATE) {
-    if (!includesAny(normalizedText, needs)) continue;
+  if (!NAVIGATE_VERB.test(normalizedText)) return undefined;
+  for (const re of NAVIGATE) {
     const place = re
       .exec(normalizedText)
       ?.groups?.place?.replace(/\s+(رو|را)$/, '')
@@ -507,11 +504,11 @@ const DIAL = [
 ];
 
 // Every dial wording ends in one of these verbs.
-const DIAL_VERBS = ['بگیر', 'گیری کن', 'دایل کن'];
+const DIAL_VERB = anyOf(['بگیر', 'گیری کن', 'دایل کن']);
 
 /** The number of «شماره ۰۹۱۲… رو بگیر» (digits already folded), or undefined. */
 export function dialledNumber(normalizedText: string): string | undefined {
-  if (!includesAny(normalizedText, DIAL_VERBS)) return undefined;
+  if (!DIAL_VERB.test(normalizedText)) return undefined;
   for (const re of DIAL) {
     const m = re.exec(normalizedText);
     if (m) return m[2];

@@ -8,7 +8,7 @@ import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
 import { normalizeForMatching } from '../text/normalizeForMatching';
-import { directionsClash, includesAny, sendCommandHead } from './intentGuards';
+import { anyOf, directionsClash, sendCommandHead } from './intentGuards';
 import { textSimilarity } from './scoreIntentPatterns';
 
 export const LEARNED_SHORTCUTS_KEY = 'learned_shortcuts_v1';
@@ -303,9 +303,9 @@ export function isTeachAttempt(text: string): boolean {
   return false;
 }
 
-const FORGET_STEMS: readonly string[] = ['فراموش', 'پاک', 'حذف', 'بردار', 'یاد'].map(norm);
+const FORGET_STEM = anyOf(['فراموش', 'پاک', 'حذف', 'بردار', 'یاد'].map(norm));
 // Checked rather than assumed, so that a phrase added without a stem never goes unseen.
-const FORGET_STEMS_COVER = [...FORGET_SUFFIXES, ...FORGET_PREFIXES].every((p) => includesAny(p, FORGET_STEMS));
+const FORGET_STEMS_COVER = [...FORGET_SUFFIXES, ...FORGET_PREFIXES].every((p) => FORGET_STEM.test(p));
 
 const dropRo = (t: string): string => (endsWithPhrase(t, 'رو') ? cutEnd(t, 'رو') : t);
 
@@ -318,7 +318,7 @@ interface ForgetParse {
 function parseForget(text: string): ForgetParse | null {
   let s = norm(text);
   // Every forget phrase holds one of the stems, and a text without them holds no phrase.
-  if (FORGET_STEMS_COVER && !includesAny(s, FORGET_STEMS)) return null;
+  if (FORGET_STEMS_COVER && !FORGET_STEM.test(s)) return null;
   // «پیام بده به مریم که یادداشت رو پاک کن»: the delete words belong to the message.
   if (s === '' || sendCommandHead(s) !== undefined) return null;
   if (endsWithPhrase(s, 'که')) s = cutEnd(s, 'که');

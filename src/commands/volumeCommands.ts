@@ -6,7 +6,7 @@
 import { MethodChannel } from '../platform/channels';
 import { log } from '../platform/log';
 import { ActionResult } from './intentType';
-import { includesAny, tellsSomeone } from './intentGuards';
+import { anyOf, includesAny, tellsSomeone } from './intentGuards';
 import { parseTeachCommand } from './learnedShortcuts';
 import { containsSmsSendPhrase, parseSmsCommand } from './smsCommandParser';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -102,6 +102,8 @@ const VOLUME_WORDS = foldAll([
   'alarm', 'اعلان', 'notification', 'حالت سکوت', 'روی سکوت', 'رو سکوت',
 ]);
 
+const VOLUME_OR_RING_WORD = anyOf([...VOLUME_WORDS, ...RING_WORDS]);
+
 const NOTIFICATION_WORDS = foldAll(['اعلان', 'notification', 'نوتیفیکیشن']);
 // Words of loudness other than the notification stream's name.
 const SOUND_WORDS = foldAll(['صدا', 'بلندی', 'والم', 'volume', 'سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'ویبره', 'vibrate', 'ساکت', 'میوت', 'mute']);
@@ -121,7 +123,7 @@ export function isVolumeCommand(text: string): boolean {
 /** `isVolumeCommand` of a text whose fold is already worked out. */
 function isVolumeText(text: string, t: string): boolean {
   // Only a loudness or ring word makes a volume command; without one the costlier vetoes are moot.
-  if (!hasAny(t, VOLUME_WORDS) && !hasAny(t, RING_WORDS)) return false;
+  if (!VOLUME_OR_RING_WORD.test(t)) return false;
   if (hasAny(t, CALL_PHRASES)) return false;
   // A message body may mention «صدا»: an SMS command («به علی بگو صدا رو کم کنه» too) is never a volume command.
   const n = normalizeForMatching(text);
