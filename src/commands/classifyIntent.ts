@@ -11,18 +11,16 @@ import { postProcessDictation } from '../text/postProcessDictation';
 import { extractAppName, extractIntentEntities, isKnownAppName, isKnownAppNameForm, parseSimSlot } from './extractEntities';
 import {
   COLLOQUIAL_OPEN,
-  allowsMessage,
   asksToReadSurah,
-  asksToShow,
   deviceCommand,
   dialledNumber,
   anyOf,
   isStraySocialMatch,
+  MessageCues,
   namesWhatsapp,
   navigationPlace,
   rowsContradicted,
   sendCommandHead,
-  tellsSomeone,
 } from './intentGuards';
 import { intentPatternFor, type IntentMatch } from './intentPatterns';
 import { IntentResult, IntentType } from './intentType';
@@ -124,9 +122,11 @@ function similarToReminderVerb(candidate: string, threshold: number): boolean {
 // without any of them is no reminder, which spares the phrase and similarity tests.
 const REMINDER_STEMS = /یاد|اعلان|اطلاع|خبر|مطلع|اگاه|الارم|هشدار|بیدار/;
 
+const REMINDER_PHRASE = anyOf(REMINDER_PHRASES.filter((p) => p !== ''));
+
 export function detectReminderCommand(normalizedText: string): boolean {
   if (!REMINDER_STEMS.test(normalizedText)) return false;
-  for (const p of REMINDER_PHRASES) if (p !== '' && normalizedText.includes(p)) return true;
+  if (REMINDER_PHRASE.test(normalizedText)) return true;
   for (const prompt of REMINDER_PROMPT_WORDS) {
     const at = normalizedText.indexOf(prompt);
     if (at < 0 || at > 8) continue;
@@ -250,9 +250,9 @@ function result(
  * names the SIM («با سیم کارت دو به علی زنگ بزن»). The checks depend on the text alone, so the
  * rows are left out before scoring.
  */
-function scoreTable(text: string): IntentMatch | undefined {
+function scoreTable(text: string, message: MessageCues): IntentMatch | undefined {
   const ruledOut = new Set<IntentType>(rowsContradicted(text));
-  if (!allowsMessage(text)) ruledOut.add(IntentType.sms);
+  if (!message.allowsMessage()) ruledOut.add(IntentType.sms);
   const namesSim = CALL_OR_SEND_VERB.test(text);
   let best = scoreIntentPatterns(text, namesSim ? new Set(ruledOut).add(IntentType.switchSim) : ruledOut);
   if (best === undefined && namesSim) best = scoreIntentPatterns(text, ruledOut);
@@ -345,8 +345,8 @@ const GO_TO = /(^|\s)برو\s+به\s+(?<place>.+)$/;
 const NOTIFICATION_SHADE =
   /^(?:اعلان|اعلانات|اعلان\s*ها|نوتیفیکیشن|نوتیفیکیشن\s*ها|نوتیف\s*ها|اطلاعیه\s*ها|notifications?)$/;
 
-function tableResult(raw: string, norm: string, text: string): IntentResult | undefined {
-  const best = scoreTable(text);
+function tableResult(raw: string, norm: string, text: string, message: MessageCues): IntentResult | undefined {
+  const best = scoreTable(text, message);
   if (best === undefined || best.score < PATTERN_ACCEPT_THRESHOLD) return undefined;
   let type = best.pattern.type;
   // A message sent through the messenger is a messenger message, whatever verb carried it.
@@ -432,13 +432,14 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
   // One named device and one way to move it decide, whatever generic verb the table matched;
   // the device rows carry no entities, so the table is asked only for its score.
   const device = deviceCommand(text);
-  const told = tellsSomeone(text);
+  const message = new MessageCues(text);
+  const told = message.tellsSomeone();
   if (device !== undefined && !told) {
-    const best = scoreTable(text);
+    const best = scoreTable(text, message);
     const agrees = best?.pattern.type === device && best.score >= PATTERN_ACCEPT_THRESHOLD;
     return result(device, raw, norm, agrees ? best.score : 0.9);
   }
-  const fromTable = tableResult(raw, norm, text);
+  const fromTable = tableResult(raw, norm, text, message);
   if (told && !SENDS_OR_CALLS.has(fromTable?.type ?? IntentType.unknown)) {
     const sms = intentPatternFor(IntentType.sms);
     return result(IntentType.sms, raw, norm, 0.9, sms ? extractIntentEntities(norm, sms) : {});
@@ -446,7 +447,7 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
   if (device !== undefined && fromTable?.type !== device) return result(device, raw, norm, 0.9);
   if (fromTable !== undefined) return fromTable;
 
-  if (asksToShow(text)) {
+  if (message.asksToShow()) {
     const app = extractAppName(text);
     if (isKnownAppName(app)) return result(IntentType.openApp, raw, norm, 0.8, { app: app ?? '' });
   }

@@ -4,12 +4,16 @@ import { FakeClock, setClock, systemClock } from '../platform/clock';
 import { setConsoleLogging } from '../platform/log';
 import { classifyIntent } from './classifyIntent';
 import {
+  allowsMessage,
+  asksToShow,
   contradictsDirection,
   deviceCommand,
   directionsClash,
   isRegExpSpace,
+  MessageCues,
   navigationPlace,
   sendCommandHead,
+  tellsSomeone,
   WordStartLists,
 } from './intentGuards';
 import { intentPatternTable } from './intentPatterns';
@@ -402,5 +406,22 @@ describe('word starts found in one pass', () => {
     ['صدا و وای فای رو زیاد کن', undefined],
   ])('deviceCommand(%j) is %s', (text, expected) => {
     expect(deviceCommand(text)).toBe(expected);
+  });
+});
+
+describe('the message checks of one text, read once', () => {
+  const word = fc.constantFrom('به', 'برای', 'مامان', 'علی', 'من', 'بگو', 'بنویس', 'پیام', 'پیامک', 'متن', 'نشون', 'نشونم', 'بده', 'بدین', 'sms', 'x');
+  const ask = fc.constantFrom('allowsMessage', 'asksToShow', 'tellsSomeone');
+
+  it('answer as the three checks do, whatever is asked first and how often', () => {
+    fc.assert(
+      fc.property(fc.array(word, { maxLength: 8 }), fc.array(ask, { minLength: 1, maxLength: 6 }), (words, asks) => {
+        const text = words.join(' ');
+        const cues = new MessageCues(text);
+        const direct = { allowsMessage, asksToShow, tellsSomeone };
+        expect(asks.map((a) => cues[a]())).toEqual(asks.map((a) => direct[a](text)));
+      }),
+      { numRuns: 1000 },
+    );
   });
 });

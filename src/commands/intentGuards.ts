@@ -422,6 +422,38 @@ export function allowsMessage(normalizedText: string): boolean {
   return tellsAnyone(normalizedText);
 }
 
+/**
+ * The message checks of one text, each expression run at most once however often the stages
+ * ask: `allowsMessage`, `asksToShow` and `tellsSomeone` of that text.
+ */
+export class MessageCues {
+  private noun: boolean | undefined;
+  private show: boolean | undefined;
+  private tell: boolean | undefined;
+
+  constructor(readonly text: string) {}
+
+  private namesMessage(): boolean {
+    return (this.noun ??= namesMessage(this.text));
+  }
+
+  private tellsAnyone(): boolean {
+    return (this.tell ??= tellsAnyone(this.text));
+  }
+
+  asksToShow(): boolean {
+    return (this.show ??= saysShow(this.text));
+  }
+
+  allowsMessage(): boolean {
+    return this.namesMessage() || (!this.asksToShow() && this.tellsAnyone());
+  }
+
+  tellsSomeone(): boolean {
+    return this.tellsAnyone() && !this.namesMessage();
+  }
+}
+
 /** «X رو نشونم بده»: asks to see something. */
 export function asksToShow(normalizedText: string): boolean {
   return saysShow(normalizedText);
