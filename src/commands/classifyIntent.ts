@@ -11,17 +11,16 @@ import { postProcessDictation } from '../text/postProcessDictation';
 import { extractAppName, extractIntentEntities, isKnownAppName, isKnownAppNameForm, parseSimSlot } from './extractEntities';
 import {
   COLLOQUIAL_OPEN,
-  allowsMessage,
   asksToReadSurah,
-  asksToShow,
   deviceCommand,
   dialledNumber,
+  anyOf,
   isStraySocialMatch,
+  MessageCues,
   namesWhatsapp,
   navigationPlace,
   rowsContradicted,
   sendCommandHead,
-  tellsSomeone,
 } from './intentGuards';
 import { intentPatternFor, type IntentMatch } from './intentPatterns';
 import { IntentResult, IntentType } from './intentType';
@@ -30,7 +29,6 @@ import { extractSmsSender, isSmsReadRequest, parseSmsReadCount } from './smsComm
 
 const CALL_OR_SEND_VERB =
   /(^|\s)(زنگ\s+بزن|تماس\s+بگیر|پیام\s+بده|پیام\s+بفرست|پیامک\s+بده|پیامک\s+بفرست)(\s|$)/;
-const SWITCH_SIM_ONLY: ReadonlySet<IntentType> = new Set([IntentType.switchSim]);
 
 // ---- Stage 1: search on the phone -------------------------------------------------------------
 
@@ -65,7 +63,8 @@ const PHONE_SEARCH_WORDS: readonly string[] = Object.freeze([
 /** The first phone-search phrase the text contains, the marker, or undefined when the stage does not fire. */
 export function detectPhoneSearch(normalizedText: string): string | undefined {
   if (!PHONE_WORD.test(normalizedText) || !SEARCH_WORD.test(normalizedText)) return undefined;
-  return PHONE_SEARCH_PHRASES.find((p) => normalizedText.includes(p)) ?? PHONE_SEARCH_MARKER;
+  for (const p of PHONE_SEARCH_PHRASES) if (normalizedText.includes(p)) return p;
+  return PHONE_SEARCH_MARKER;
 }
 
 function replaceAll(text: string, word: string): string {
@@ -123,9 +122,11 @@ function similarToReminderVerb(candidate: string, threshold: number): boolean {
 // without any of them is no reminder, which spares the phrase and similarity tests.
 const REMINDER_STEMS = /یاد|اعلان|اطلاع|خبر|مطلع|اگاه|الارم|هشدار|بیدار/;
 
+const REMINDER_PHRASE = anyOf(REMINDER_PHRASES.filter((p) => p !== ''));
+
 export function detectReminderCommand(normalizedText: string): boolean {
   if (!REMINDER_STEMS.test(normalizedText)) return false;
-  if (REMINDER_PHRASES.some((p) => p !== '' && normalizedText.includes(p))) return true;
+  if (REMINDER_PHRASE.test(normalizedText)) return true;
   for (const prompt of REMINDER_PROMPT_WORDS) {
     const at = normalizedText.indexOf(prompt);
     if (at < 0 || at > 8) continue;
@@ -201,7 +202,8 @@ const TODAY_SMS_EXPRESSIONS: readonly RegExp[] = Object.freeze([
 export function detectTodaySms(normalizedText: string): boolean {
   // Each expression needs «پیام» (also in «پیامک») or «مسیج».
   if (!normalizedText.includes('پیام') && !normalizedText.includes('مسیج')) return false;
-  return TODAY_SMS_EXPRESSIONS.some((re) => re.test(normalizedText));
+  for (const re of TODAY_SMS_EXPRESSIONS) if (re.test(normalizedText)) return true;
+  return false;
 }
 
 // ---- Stage 6: open-app fallback ----------------------------------------------------------------
@@ -218,10 +220,13 @@ const FALLBACK_APP_WORDS: readonly string[] = Object.freeze(
   ].map(normalizeForMatching),
 );
 
+const FALLBACK_APP_WORD = anyOf(FALLBACK_APP_WORDS);
+
 export function openAppFallback(normalizedText: string): boolean {
-  const parts = normalizedText.split(' ').length;
-  if (normalizedText === '' || parts < 1 || parts > 4) return false;
-  return FALLBACK_APP_WORDS.some((w) => normalizedText.includes(w));
+  if (normalizedText === '') return false;
+  // At most four parts between single spaces: at most three spaces.
+  for (let at = -1, spaces = 0; (at = normalizedText.indexOf(' ', at + 1)) >= 0; ) if (++spaces > 3) return false;
+  return FALLBACK_APP_WORD.test(normalizedText);
 }
 
 // ---- The classifier ----------------------------------------------------------------------------
@@ -245,11 +250,11 @@ function result(
  * names the SIM («با سیم کارت دو به علی زنگ بزن»). The checks depend on the text alone, so the
  * rows are left out before scoring.
  */
-function scoreTable(text: string): IntentMatch | undefined {
+function scoreTable(text: string, message: MessageCues): IntentMatch | undefined {
   const ruledOut = new Set<IntentType>(rowsContradicted(text));
-  if (!allowsMessage(text)) ruledOut.add(IntentType.sms);
+  if (!message.allowsMessage()) ruledOut.add(IntentType.sms);
   const namesSim = CALL_OR_SEND_VERB.test(text);
-  let best = scoreIntentPatterns(text, namesSim ? new Set([...ruledOut, ...SWITCH_SIM_ONLY]) : ruledOut);
+  let best = scoreIntentPatterns(text, namesSim ? new Set(ruledOut).add(IntentType.switchSim) : ruledOut);
   if (best === undefined && namesSim) best = scoreIntentPatterns(text, ruledOut);
   else if (namesSim) ruledOut.add(IntentType.switchSim);
   // A greeting found only inside other words is no greeting; the next row is asked.
@@ -309,10 +314,15 @@ const COLLOQUIAL: readonly (readonly [RegExp, IntentType])[] = [
   ],
 ];
 
-function colloquialCommand(text: string): IntentType | undefined {
-  const t = text.trim();
-  return COLLOQUIAL.find(([re]) => re.test(t))?.[1];
+// The last word of every wording above: a text ending otherwise is none of them.
+const COLLOQUIAL_LAST_WORD = /(?:بده|بزن|کن|دیگه|بسه|بگیر|بنداز)$/;
+
+function colloquialCommand(t: string): IntentType | undefined {
+  if (!COLLOQUIAL_LAST_WORD.test(t)) return undefined;
+  for (const [re, type] of COLLOQUIAL) if (re.test(t)) return type;
+  return undefined;
 }
+
 
 // «مامان رو بگیر», «داداشمو بگیر», «بابا رو با سیم دو بگیر»: dialling someone by name.
 const DIAL_NAME =
@@ -322,8 +332,10 @@ const NOT_A_NAME =
   /(^|\s)(?:عکس|فیلم|سلفی|اسکرین|شات|زمان|تایمر|وقت|نوبت|تصمیم|دوش|جشن|یادداشت|صدا|صداش|فیلمش|عکسش|اسنپ|تاکسی|ماشین|شارژ|بسته|اینترنت|غذا|نون|شیر|پیام|پیامک|اس ام اس|ساعت|کرنومتر|دوربین|دست|حال|جلو|جلوش|ایراد|یاد|تماس|ازش|اینو|اونو|این|اون)(?=\s|$)/;
 
 /** The name of «مامان رو بگیر» once nothing else took the text, or undefined. */
-function dialledContact(text: string): string | undefined {
-  const m = DIAL_NAME.exec(text.trim());
+function dialledContact(t: string): string | undefined {
+  // The wording ends in «بگیر» or a form of it.
+  if (!t.includes('بگیر')) return undefined;
+  const m = DIAL_NAME.exec(t);
   const name = m?.groups?.name?.trim();
   if (name === undefined || name === '' || NOT_A_NAME.test(name)) return undefined;
   return name.split(/\s+/).length <= 3 ? name : undefined;
@@ -333,8 +345,8 @@ const GO_TO = /(^|\s)برو\s+به\s+(?<place>.+)$/;
 const NOTIFICATION_SHADE =
   /^(?:اعلان|اعلانات|اعلان\s*ها|نوتیفیکیشن|نوتیفیکیشن\s*ها|نوتیف\s*ها|اطلاعیه\s*ها|notifications?)$/;
 
-function tableResult(raw: string, norm: string, text: string): IntentResult | undefined {
-  const best = scoreTable(text);
+function tableResult(raw: string, norm: string, text: string, message: MessageCues): IntentResult | undefined {
+  const best = scoreTable(text, message);
   if (best === undefined || best.score < PATTERN_ACCEPT_THRESHOLD) return undefined;
   let type = best.pattern.type;
   // A message sent through the messenger is a messenger message, whatever verb carried it.
@@ -343,7 +355,7 @@ function tableResult(raw: string, norm: string, text: string): IntentResult | un
     type = IntentType.readQuranSurah;
   }
   // «برو به پمپ بنزین» names a place, not an app.
-  const goTo = type === IntentType.openApp ? GO_TO.exec(text)?.groups?.place : undefined;
+  const goTo = type === IntentType.openApp && text.includes('برو') ? GO_TO.exec(text)?.groups?.place : undefined;
   if (goTo !== undefined && !isKnownAppName(extractAppName(goTo))) {
     return result(IntentType.mapsNavigate, raw, norm, best.score, { query: goTo });
   }
@@ -388,25 +400,28 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
   const place = navigationPlace(text);
   if (place !== undefined) return result(IntentType.mapsNavigate, raw, norm, 0.9, { query: place });
 
-  const short = colloquialCommand(text);
+  const trimmed = text.trim();
+  const short = colloquialCommand(trimmed);
   if (short !== undefined) return result(short, raw, norm, 0.9);
 
-  const mapsApp = OPEN_MAPS.exec(text.trim());
+  // Both wordings end in «کن» or «بیار».
+  const verbLast = trimmed.endsWith('کن') || trimmed.endsWith('بیار');
+  const mapsApp = verbLast ? OPEN_MAPS.exec(trimmed) : null;
   if (mapsApp) return result(IntentType.openApp, raw, norm, 0.9, { app: mapsApp[1] });
   // «صدامو ضبط کن» asks for the recorder; it never mutes.
-  if (RECORD_VOICE.test(text.trim())) return result(IntentType.openApp, raw, norm, 0.9, { app: 'ضبط صدا' });
+  if (verbLast && RECORD_VOICE.test(trimmed)) return result(IntentType.openApp, raw, norm, 0.9, { app: 'ضبط صدا' });
 
   // An app's name alone («اینستا», «واتساپ») opens it, as the open-app fallback would.
   // The fuzzy extraction runs only when the whole text could be such a name.
-  if (isKnownAppNameForm(text.trim()) && !OWN_INTENT_NAMES.has(text.trim())) {
+  if (isKnownAppNameForm(trimmed) && !OWN_INTENT_NAMES.has(trimmed)) {
     const bare = extractAppName(text);
-    if (bare !== null && isKnownAppName(bare) && normalizeForMatching(bare) === text.trim()) {
+    if (bare !== null && isKnownAppName(bare) && normalizeForMatching(bare) === trimmed) {
       return result(IntentType.openApp, norm, norm, 0.7, { app: norm.trim() });
     }
   }
 
   // A dialled number first; a name dialled the same way («مامان رو بگیر») only then.
-  const dialled = dialledNumber(text) ?? dialledContact(text);
+  const dialled = dialledNumber(text) ?? dialledContact(trimmed);
   if (dialled !== undefined) {
     const slot = parseSimSlot(norm);
     const entities: Record<string, string> = { contact: dialled };
@@ -417,13 +432,14 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
   // One named device and one way to move it decide, whatever generic verb the table matched;
   // the device rows carry no entities, so the table is asked only for its score.
   const device = deviceCommand(text);
-  const told = tellsSomeone(text);
+  const message = new MessageCues(text);
+  const told = message.tellsSomeone();
   if (device !== undefined && !told) {
-    const best = scoreTable(text);
+    const best = scoreTable(text, message);
     const agrees = best?.pattern.type === device && best.score >= PATTERN_ACCEPT_THRESHOLD;
     return result(device, raw, norm, agrees ? best.score : 0.9);
   }
-  const fromTable = tableResult(raw, norm, text);
+  const fromTable = tableResult(raw, norm, text, message);
   if (told && !SENDS_OR_CALLS.has(fromTable?.type ?? IntentType.unknown)) {
     const sms = intentPatternFor(IntentType.sms);
     return result(IntentType.sms, raw, norm, 0.9, sms ? extractIntentEntities(norm, sms) : {});
@@ -431,12 +447,13 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
   if (device !== undefined && fromTable?.type !== device) return result(device, raw, norm, 0.9);
   if (fromTable !== undefined) return fromTable;
 
-  if (asksToShow(text)) {
+  if (message.asksToShow()) {
     const app = extractAppName(text);
     if (isKnownAppName(app)) return result(IntentType.openApp, raw, norm, 0.8, { app: app ?? '' });
   }
 
-  if (COLLOQUIAL_OPEN.test(norm)) {
+  // The open verb is «وا», «واش» or «بازش».
+  if ((norm.includes('وا') || norm.includes('بازش')) && COLLOQUIAL_OPEN.test(norm)) {
     const app = extractAppName(norm);
     if (app !== null) return result(IntentType.openApp, raw, norm, 0.7, { app });
   }
@@ -460,7 +477,8 @@ export function classifyIntent(text: string): IntentResult {
   let norm = '';
   try {
     raw = postProcessDictation(input);
-    norm = normalizeForMatching(raw).replace(SHORT_SMS_WORD, '$1اس ام اس');
+    norm = normalizeForMatching(raw);
+    if (norm.includes('اس')) norm = norm.replace(SHORT_SMS_WORD, '$1اس ام اس');
     return classifyPrepared(raw, norm);
   } catch (e) {
     log(`[Intent] ✗ classify failed: ${String(e)}`);

@@ -4,16 +4,92 @@
  * message body that decides the whole command, a device that the text never named. They work
  * on the normalised text and only ever rule a row out or name a wording the table lacks.
  */
+import { escapeRegExp } from '../speech/tts/persianWordBoundary';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { IntentType } from './intentType';
 import { textSimilarity } from './scoreIntentPatterns';
 
-/** The words of a normalised text, with «یه کم», «یکم»… ("a bit") taken out: they are no decrease. */
-function directionWords(text: string): string[] {
+/** Whether the text contains one of the words (anywhere, also inside other words). */
+export function includesAny(text: string, words: readonly string[]): boolean {
+  for (const w of words) if (text.includes(w)) return true;
+  return false;
+}
+
+/**
+ * One pattern that finds any of the words anywhere in a text, as `includesAny` would. Right
+ * after other work has run, one compiled pattern costs far less than a search per word.
+ */
+export function anyOf(words: readonly string[]): RegExp {
+  return words.length === 0 ? /(?!)/ : new RegExp(words.map(escapeRegExp).join('|'));
+}
+
+/** Whether a code unit is white space as `\s` of a regular expression sees it. */
+export function isRegExpSpace(c: number): boolean {
+  if (c <= 0x20) return c === 0x20 || (c >= 0x09 && c <= 0x0d);
+  if (c < 0xa0) return false;
+  return (
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+/**
+ * Several word lists tested in one pass: bit i of `match` is set when a word of list i starts
+ * the text or follows white space in it, as `/(^|\s)(w1|w2|…)/` of that list would find.
+ */
+export class WordStartLists {
+  private readonly byFirstUnit = new Map<number, (readonly [word: string, bit: number])[]>();
+
+  constructor(lists: readonly (readonly string[])[]) {
+    lists.forEach((words, i) => {
+      for (const w of words) {
+        if (w === '') throw new Error('WordStartLists: empty word');
+        const c = w.charCodeAt(0);
+        const group = this.byFirstUnit.get(c);
+        if (group === undefined) this.byFirstUnit.set(c, [[w, 1 << i]]);
+        else group.push([w, 1 << i]);
+      }
+    });
+  }
+
+  match(text: string): number {
+    let mask = 0;
+    for (let at = 0; at < text.length; at++) {
+      if (at > 0 && !isRegExpSpace(text.charCodeAt(at - 1))) continue;
+      const group = this.byFirstUnit.get(text.charCodeAt(at));
+      if (group === undefined) continue;
+      for (const [w, bit] of group) if (text.startsWith(w, at)) mask |= bit;
+    }
+    return mask;
+  }
+}
+
+/**
+ * The direction bits of the words of a normalised text, with «یه کم», «یکم»… ("a bit") taken
+ * out: they are no decrease («یکم» and «کمی» say no direction of their own).
+ */
+function directionBits(text: string): number {
   let t = text;
   if (t.includes('کم') || t.includes('ذره')) t = t.replace(/(^|\s)(یه|یک)\s+(کم|کمی|ذره)(?=\s|$)/g, ' ');
   if (t.includes('غیر')) t = t.replace(/(^|\s)غیر\s+فعال/g, ' غیرفعال');
-  return t.split(' ').filter((w) => w !== '' && w !== 'یکم' && w !== 'کمی');
+  let said = 0;
+  for (let from = 0; from <= t.length; ) {
+    let to = t.indexOf(' ', from);
+    if (to < 0) to = t.length;
+    if (to > from) {
+      const w = t.slice(from, to);
+      if (w !== 'یکم' && w !== 'کمی') said |= DIRECTIONS_OF_WORD.get(w) ?? 0;
+    }
+    from = to + 1;
+  }
+  return said;
 }
 
 const UP_WORDS = new Set([
@@ -156,15 +232,18 @@ const DIRECTIONS_OF_WORD: ReadonlyMap<string, number> = (() => {
 // The checks run one after another on the same text; the last text's cues are kept.
 let lastCues: TextCues | undefined;
 
+// Every combination of directions, and of devices, built once: bit i is the i-th of its order.
+function subsetsOf<T>(order: readonly T[]): readonly (readonly T[])[] {
+  const out: T[][] = [];
+  for (let mask = 0; mask < 1 << order.length; mask++) out.push(order.filter((_, i) => mask & (1 << i)));
+  return out;
+}
+const SAYS_OF_BITS: readonly ReadonlySet<Direction>[] = subsetsOf(DIRECTION_ORDER).map((ds) => new Set(ds));
+
 function cuesOf(text: string): TextCues {
   if (lastCues?.text === text) return lastCues;
-  let said = 0;
-  for (const w of directionWords(text)) said |= DIRECTIONS_OF_WORD.get(w) ?? 0;
-  const says = new Set<Direction>();
-  DIRECTION_ORDER.forEach((d, i) => {
-    if (said & (1 << i)) says.add(d);
-  });
-  const devices = DEVICE_ORDER.filter((d) => DEVICE_NAMED[d].test(text));
+  const says = SAYS_OF_BITS[directionBits(text)];
+  const devices = DEVICES_OF_BITS[DEVICE_STARTS.match(text)];
   lastCues = { text, says, devices };
   return lastCues;
 }
@@ -217,10 +296,12 @@ const ROW_DEVICE: ReadonlyMap<IntentType, string> = new Map([
 ]);
 
 // A device is named by a word that starts with one of its words («وایفایو», «ولومشو»).
-const DEVICE_NAMED: Readonly<Record<string, RegExp>> = Object.fromEntries(
-  Object.entries(DEVICE_WORDS).map(([d, words]) => [d, new RegExp(`(^|\\s)(${words.join('|')})`)]),
+const DEVICE_ORDER: readonly string[] = Object.keys(DEVICE_WORDS);
+const DEVICE_STARTS = new WordStartLists(DEVICE_ORDER.map((d) => DEVICE_WORDS[d]));
+const DEVICES_OF_BITS: readonly (readonly string[])[] = subsetsOf(DEVICE_ORDER);
+const DEVICE_WAYS: Readonly<Record<string, readonly Direction[]>> = Object.fromEntries(
+  Object.entries(DEVICE_ROWS).map(([d, rows]) => [d, Object.keys(rows) as Direction[]]),
 );
-const DEVICE_ORDER: readonly string[] = Object.keys(DEVICE_NAMED);
 
 /**
  * The row a text asks for when it names one device and one way to move it («وایفای رو قطع
@@ -232,36 +313,53 @@ export function deviceCommand(normalizedText: string): IntentType | undefined {
   const device = cues.devices[0];
   if (device === 'volume' && STOP_TALKING.test(normalizedText)) return undefined;
   const rows = DEVICE_ROWS[device];
-  const ways = (Object.keys(rows) as Direction[]).filter((d) => cues.says.has(d));
-  return ways.length === 1 ? rows[ways[0]] : undefined;
+  let way: Direction | undefined;
+  for (const d of DEVICE_WAYS[device]) {
+    if (!cues.says.has(d)) continue;
+    if (way !== undefined) return undefined;
+    way = d;
+  }
+  return way === undefined ? undefined : rows[way];
 }
 
 /**
  * Words that name what the command is about, and the generic rows that cannot be meant then:
  * «یادداشت خرید رو پیدا کن» searches the notes, not the web; «سوره ملک رو بخون» reads the surah.
  */
-const TOPICS: readonly { readonly named: RegExp; readonly rulesOut: readonly IntentType[] }[] = [
+const TOPICS: readonly {
+  readonly word: string;
+  readonly named: RegExp;
+  readonly rulesOut: readonly IntentType[];
+}[] = [
   {
+    word: 'یادداشت',
     named: /(^|\s)یادداشت/,
     rulesOut: [IntentType.webSearch, IntentType.youtubeSearch, IntentType.openApp, IntentType.confirmReadSms],
   },
-  { named: /(^|\s)سوره\s/, rulesOut: [IntentType.confirmReadSms] },
+  { word: 'سوره', named: /(^|\s)سوره\s/, rulesOut: [IntentType.confirmReadSms] },
 ];
 
+const NAMES_SURAH = /(^|\s)سوره\s/;
 const READ_ALOUD = /(^|\s)(بخون|بخونش|بخوان|تلاوت|قرائت)(\s|$)/;
 
 /** «سوره ملک رو تلاوت کن»: a surah named with a read verb is read out, not only opened. */
 export function asksToReadSurah(normalizedText: string): boolean {
-  return /(^|\s)سوره\s/.test(normalizedText) && READ_ALOUD.test(normalizedText);
+  return normalizedText.includes('سوره') && NAMES_SURAH.test(normalizedText) && READ_ALOUD.test(normalizedText);
 }
 
 /** The rows the text contradicts: by direction, by device, or by the topic it names. */
 export function rowsContradicted(normalizedText: string): IntentType[] {
   const out: IntentType[] = [];
-  for (const type of GUARDED_ROWS) {
-    if (contradictsDirection(type, normalizedText) || namesOtherDevice(type, normalizedText)) out.push(type);
+  const cues = cuesOf(normalizedText);
+  // A text that says no direction and names no device contradicts none of these rows.
+  if (cues.says.size > 0 || cues.devices.length > 0) {
+    for (const type of GUARDED_ROWS) {
+      if (contradictsDirection(type, normalizedText) || namesOtherDevice(type, normalizedText)) out.push(type);
+    }
   }
-  for (const topic of TOPICS) if (topic.named.test(normalizedText)) out.push(...topic.rulesOut);
+  for (const topic of TOPICS) {
+    if (normalizedText.includes(topic.word) && topic.named.test(normalizedText)) out.push(...topic.rulesOut);
+  }
   return out;
 }
 
@@ -307,24 +405,63 @@ const SHOW_VERB = /(^|\s)(نشون|نشونم|نشان|نشانم|نمایش)\s+
 const TELL_SOMEONE = /(^|\s)(به|برای|واسه)\s+(?!من(\s|$)|ما(\s|$))\S+(\s+\S+)?\s+(بگو|بنویس)(\s|$)/;
 const WHATSAPP_NAME = /(^|\s)(واتساپ|واتس اپ|واتسپ|واتس|whatsapp)/;
 
+// The tell expression needs its verb; without it the costly name part is never tried.
+const TELL_VERB = anyOf(['بگو', 'بنویس']);
+
+const namesMessage = (t: string): boolean => MESSAGE_NOUN.test(t);
+const saysShow = (t: string): boolean => SHOW_VERB.test(t);
+const tellsAnyone = (t: string): boolean => TELL_VERB.test(t) && TELL_SOMEONE.test(t);
+
 /**
  * Whether an SMS reading is plausible: a message word, or «به … بگو». A lone «بده» or «بزن»
  * («نشونم بده», «چراغ قوه رو بزن») is no message, and «نشون بده» asks to show something.
  */
 export function allowsMessage(normalizedText: string): boolean {
-  if (MESSAGE_NOUN.test(normalizedText)) return true;
-  if (SHOW_VERB.test(normalizedText)) return false;
-  return TELL_SOMEONE.test(normalizedText);
+  if (namesMessage(normalizedText)) return true;
+  if (saysShow(normalizedText)) return false;
+  return tellsAnyone(normalizedText);
+}
+
+/**
+ * The message checks of one text, each expression run at most once however often the stages
+ * ask: `allowsMessage`, `asksToShow` and `tellsSomeone` of that text.
+ */
+export class MessageCues {
+  private noun: boolean | undefined;
+  private show: boolean | undefined;
+  private tell: boolean | undefined;
+
+  constructor(readonly text: string) {}
+
+  private namesMessage(): boolean {
+    return (this.noun ??= namesMessage(this.text));
+  }
+
+  private tellsAnyone(): boolean {
+    return (this.tell ??= tellsAnyone(this.text));
+  }
+
+  asksToShow(): boolean {
+    return (this.show ??= saysShow(this.text));
+  }
+
+  allowsMessage(): boolean {
+    return this.namesMessage() || (!this.asksToShow() && this.tellsAnyone());
+  }
+
+  tellsSomeone(): boolean {
+    return this.tellsAnyone() && !this.namesMessage();
+  }
 }
 
 /** «X رو نشونم بده»: asks to see something. */
 export function asksToShow(normalizedText: string): boolean {
-  return SHOW_VERB.test(normalizedText);
+  return saysShow(normalizedText);
 }
 
 /** «به مامان بگو دیر میام»: a message told to someone, with no message word. */
 export function tellsSomeone(normalizedText: string): boolean {
-  return TELL_SOMEONE.test(normalizedText) && !MESSAGE_NOUN.test(normalizedText);
+  return tellsAnyone(normalizedText) && !namesMessage(normalizedText);
 }
 
 export function namesWhatsapp(normalizedText: string): boolean {
@@ -337,6 +474,8 @@ const SEND_HEAD = new RegExp(
 );
 const TELL_HEAD = /(^|\s)(به|برای|واسه)\s+(?!من\s|ما\s)\S+(\s+\S+)?\s+(بگو)(?=\s|$)/;
 const BODY_START = /\s(که|بگو|بنویس)\s/;
+// The send phrase names one of these (whole or as the start of a longer name); the tell phrase says «بگو».
+const SEND_HEAD_WORD = anyOf(['پیام', 'مسیج', 'اس ام اس', 'sms', 'واتس', 'whatsapp']);
 
 /**
  * The part of a send command before its message («پیام بده به علی» of «پیام بده به علی که
@@ -344,7 +483,9 @@ const BODY_START = /\s(که|بگو|بنویس)\s/;
  * the text is no send command with a message.
  */
 export function sendCommandHead(normalizedText: string): string | undefined {
-  const head = SEND_HEAD.exec(normalizedText) ?? TELL_HEAD.exec(normalizedText);
+  const head =
+    (SEND_HEAD_WORD.test(normalizedText) ? SEND_HEAD.exec(normalizedText) : null) ??
+    (normalizedText.includes('بگو') ? TELL_HEAD.exec(normalizedText) : null);
   if (!head) return undefined;
   const headEnd = head.index + head[0].length;
   if (head[0].trimEnd().endsWith('بگو')) return normalizedText.slice(0, headEnd).trim();
@@ -361,6 +502,8 @@ const NAVIGATE: readonly RegExp[] = [
   /(^|\s)(چطوری|چطور|چجوری|چه جوری|از کجا|از چه راهی)\s+(برم|بریم|میشه رفت)\s+(به\s+|تا\s+)?(?<place>.+)$/,
   /(^|\s)مسیریابی\s+(کن|بکن)\s+(به|تا)\s+(?<place>.+)$/,
 ];
+// Each wording needs one of these verbs; without any the three are not tried.
+const NAVIGATE_VERB = anyOf(['ببر', 'برسون', 'برم', 'بریم', 'میشه رفت', 'مسیریابی']);
 
 // «مسیر خونه رو نشونم بده»: the ending is found first, so a long text is read once.
 const SHOW_ROUTE_END = /\s+(رو|را)\s+(نشونم بده|نشون بده|نشان بده|بگو|پیدا کن|بیار)$/;
@@ -375,6 +518,7 @@ export function navigationPlace(normalizedText: string): string | undefined {
     const place = route ? before.slice(route.index + route[0].length).trim() : '';
     if (place !== '') return place;
   }
+  if (!NAVIGATE_VERB.test(normalizedText)) return undefined;
   for (const re of NAVIGATE) {
     const place = re
       .exec(normalizedText)
@@ -391,8 +535,12 @@ const DIAL = [
   /(^|\s)(?:بگیر|شماره بگیر|شماره گیری کن|دایل کن)\s+(?:شماره\s+)?(\+?\d{3,})(\s|$)/,
 ];
 
+// Every dial wording ends in one of these verbs.
+const DIAL_VERB = anyOf(['بگیر', 'گیری کن', 'دایل کن']);
+
 /** The number of «شماره ۰۹۱۲… رو بگیر» (digits already folded), or undefined. */
 export function dialledNumber(normalizedText: string): string | undefined {
+  if (!DIAL_VERB.test(normalizedText)) return undefined;
   for (const re of DIAL) {
     const m = re.exec(normalizedText);
     if (m) return m[2];

@@ -57,6 +57,12 @@ describe('parseTeachCommand', () => {
     ['اگه گفتم شب بخیر به معنای چراغ رو خاموش کن', ['شب بخیر', 'چراغ رو خاموش کن']],
     ['سلام یعنی درود', null],
     ['', null],
+    // Read after normalising: other letter forms, half spaces, marks and extra spaces.
+    ['«یاد  بگیر» ۱ یعنی زنگ بزن بابا', ['1', 'زنگ بزن بابا']],
+    ['آموزش بده ۵ يعني ساعت چنده', ['5', 'ساعت چنده']],
+    ['از حالا به بعد ۲ یعنی چراغ رو خاموش کن', ['2', 'چراغ رو خاموش کن']],
+    ['از', null],
+    ['ازین به بعد ۱ یعنی سلام', null],
   ])('%s', (text, expected) => {
     const r = parseTeachCommand(text);
     expect(r ? [r.trigger, r.action] : null).toEqual(expected);
@@ -97,6 +103,9 @@ describe('isTeachAttempt', () => {
     ['از الان تا یک ساعت', false],
     ['از این به بعد هر روز ساعت هفت بیدارم کن', false],
     ['یادت باشه یعنی', true],
+    ['  حفظ‌کن  ', true],
+    ['یادت باشه ۱ کنارش ۲', false],
+    ['یادتون باشه', false],
   ])('%s', (text, expected) => {
     expect(isTeachAttempt(text)).toBe(expected);
   });
@@ -112,6 +121,11 @@ describe('parseForgetCommand', () => {
     ['سلام رو از ذهنت پاک کن که', 'سلام'],
     ['', null],
     ['سلام', null],
+    ['دستور ۱ رو پاك كن', '1'],
+    ['سلام رو از یادت ببر', 'سلام'],
+    ['بردار ۳', '3'],
+    // The delete words of a message belong to the message.
+    ['پیام بده به مریم که یادداشت رو پاک کن', null],
   ])('%s', (text, expected) => {
     expect(parseForgetCommand(text)).toBe(expected);
   });

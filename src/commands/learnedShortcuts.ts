@@ -8,7 +8,7 @@ import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
 import { normalizeForMatching } from '../text/normalizeForMatching';
-import { directionsClash, sendCommandHead } from './intentGuards';
+import { anyOf, directionsClash, sendCommandHead } from './intentGuards';
 import { textSimilarity } from './scoreIntentPatterns';
 
 export const LEARNED_SHORTCUTS_KEY = 'learned_shortcuts_v1';
@@ -147,6 +147,40 @@ const endsWithPhrase = (s: string, p: string): boolean => s.endsWith(' ' + p);
 const cutStart = (s: string, p: string): string => s.slice(p.length + 1).trim();
 const cutEnd = (s: string, p: string): string => s.slice(0, s.length - p.length - 1).trim();
 
+/** The text up to its first space (all of it when it has none). */
+function firstWord(s: string): string {
+  const sp = s.indexOf(' ');
+  return sp < 0 ? s : s.slice(0, sp);
+}
+
+/**
+ * The phrases of a list grouped by their first word, each group in list order. A text equal to a
+ * phrase or starting with it and a space has that phrase's first word as its own, so only the one
+ * group needs trying.
+ */
+function byFirstWord(list: readonly string[]): ReadonlyMap<string, readonly string[]> {
+  const m = new Map<string, string[]>();
+  for (const p of list) {
+    const w = firstWord(p);
+    const group = m.get(w);
+    if (group === undefined) m.set(w, [p]);
+    else group.push(p);
+  }
+  return m;
+}
+
+const NO_PHRASES: readonly string[] = [];
+const TEACH_PREFIXES_BY_WORD = byFirstWord(TEACH_PREFIXES);
+const TEACH_WORDS_BY_WORD = byFirstWord(TEACH_WORDS);
+const SAY_PHRASES_BY_WORD = byFirstWord(SAY_PHRASES);
+const PADDED_SEPARATORS: readonly (readonly [separator: string, padded: string])[] = MEANING_SEPARATORS.map(
+  (m) => [m, ' ' + m + ' '] as const,
+);
+// The separators that still count after a weak prefix, padded.
+const STRONG_PADDED_SEPARATORS: readonly string[] = PADDED_SEPARATORS.filter(
+  ([m]) => !WEAK_ONLY_SEPARATORS.has(m),
+).map(([, padded]) => padded);
+
 const isNumberToken = (w: string): boolean => /^[0-9۰-۹٠-٩]+$/.test(w) || NUMBER_WORD_DIGITS.has(w);
 
 /** The normalised variants a trigger is matched by («۱» also as «یک» and «یه»). */
@@ -188,12 +222,20 @@ export function stripPoliteWords(text: string): string {
 
 // ---------------------------------------------------------------- parsers
 
+/** The first phrase of the grouped list that the text starts with, followed by a space. */
+function firstPhraseStarting(s: string, groups: ReadonlyMap<string, readonly string[]>): string | undefined {
+  const group = groups.get(firstWord(s));
+  if (group === undefined) return undefined;
+  for (const p of group) if (startsWithPhrase(s, p)) return p;
+  return undefined;
+}
+
 /** A teach command's trigger and action, or null. */
 export function parseTeachCommand(text: string): TeachCommand | null {
   let s = norm(text);
   if (s === '') return null;
   let prefix: string | null = null;
-  for (const p of TEACH_PREFIXES) {
+  for (const p of TEACH_PREFIXES_BY_WORD.get(firstWord(s)) ?? NO_PHRASES) {
     if (s === p) return null;
     if (startsWithPhrase(s, p)) {
       prefix = p;
@@ -205,15 +247,15 @@ export function parseTeachCommand(text: string): TeachCommand | null {
   const weak = WEAK_TEACH_PREFIXES.has(prefix);
 
   for (let pass = 0; pass < 5; pass++) {
-    const say = SAY_PHRASES.find((p) => startsWithPhrase(s, p));
-    if (!say) break;
+    const say = firstPhraseStarting(s, SAY_PHRASES_BY_WORD);
+    if (say === undefined) break;
     s = cutStart(s, say);
   }
   if (s === '') return null;
 
-  for (const m of MEANING_SEPARATORS) {
+  for (const [m, padded] of PADDED_SEPARATORS) {
     if (weak && WEAK_ONLY_SEPARATORS.has(m)) continue;
-    const i = s.indexOf(' ' + m + ' ');
+    const i = s.indexOf(padded);
     if (i < 0) continue;
     const trigger = s.slice(0, i).trim();
     const action = s.slice(i + m.length + 2).trim();
@@ -251,13 +293,21 @@ const WEAK_TEACH_WORDS: ReadonlySet<string> = new Set(
 export function isTeachAttempt(text: string): boolean {
   const s = norm(text);
   if (s === '') return false;
-  for (const w of TEACH_WORDS) {
+  for (const w of TEACH_WORDS_BY_WORD.get(firstWord(s)) ?? NO_PHRASES) {
     if (s !== w && !startsWithPhrase(s, w)) continue;
     if (!WEAK_TEACH_WORDS.has(w)) return true;
-    return MEANING_SEPARATORS.some((m) => !WEAK_ONLY_SEPARATORS.has(m) && ` ${s} `.includes(` ${m} `));
+    const padded = ` ${s} `;
+    for (const m of STRONG_PADDED_SEPARATORS) if (padded.includes(m)) return true;
+    return false;
   }
   return false;
 }
+
+const FORGET_STEM = anyOf(['فراموش', 'پاک', 'حذف', 'بردار', 'یاد'].map(norm));
+// Checked rather than assumed, so that a phrase added without a stem never goes unseen.
+const FORGET_STEMS_COVER = [...FORGET_SUFFIXES, ...FORGET_PREFIXES].every((p) => FORGET_STEM.test(p));
+
+const dropRo = (t: string): string => (endsWithPhrase(t, 'رو') ? cutEnd(t, 'رو') : t);
 
 interface ForgetParse {
   readonly trigger: string;
@@ -267,6 +317,8 @@ interface ForgetParse {
 
 function parseForget(text: string): ForgetParse | null {
   let s = norm(text);
+  // Every forget phrase holds one of the stems, and a text without them holds no phrase.
+  if (FORGET_STEMS_COVER && !FORGET_STEM.test(s)) return null;
   // «پیام بده به مریم که یادداشت رو پاک کن»: the delete words belong to the message.
   if (s === '' || sendCommandHead(s) !== undefined) return null;
   if (endsWithPhrase(s, 'که')) s = cutEnd(s, 'که');
@@ -279,7 +331,6 @@ function parseForget(text: string): ForgetParse | null {
     }
   }
   if (s === '') return null;
-  const dropRo = (t: string): string => (endsWithPhrase(t, 'رو') ? cutEnd(t, 'رو') : t);
   for (const p of FORGET_SUFFIXES) {
     if (s === p) continue;
     if (!endsWithPhrase(s, p)) continue;

@@ -6,7 +6,7 @@
 import { MethodChannel } from '../platform/channels';
 import { log } from '../platform/log';
 import { ActionResult } from './intentType';
-import { tellsSomeone } from './intentGuards';
+import { anyOf, tellsSomeone } from './intentGuards';
 import { parseTeachCommand } from './learnedShortcuts';
 import { containsSmsSendPhrase, parseSmsCommand } from './smsCommandParser';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -76,17 +76,26 @@ export class VolumeCommand {
   }
 }
 
-const fold = (s: string): string => s.toLowerCase().replace(/ي/g, 'ی').replace(/ك/g, 'ک').replace(/[\u200C\u200B]/g, ' ');
+// Each replacement is tried only when its letter is there: most texts hold none of them.
+function fold(s: string): string {
+  let t = s.toLowerCase();
+  if (t.includes('ي')) t = t.replace(/ي/g, 'ی');
+  if (t.includes('ك')) t = t.replace(/ك/g, 'ک');
+  if (t.includes('\u200C') || t.includes('\u200B')) t = t.replace(/[\u200C\u200B]/g, ' ');
+  return t;
+}
 const foldAll = (list: readonly string[]): readonly string[] => list.map(fold);
-const hasAny = (t: string, list: readonly string[]): boolean => list.some((p) => t.includes(p));
+// Each word list is one compiled pattern: right after other work it costs less than a search per word.
+const phrases = (list: readonly string[]): RegExp => anyOf(foldAll(list));
+const hasAny = (t: string, words: RegExp): boolean => words.test(t);
 
-const CALL_PHRASES = foldAll(['زنگ بزن', 'زنگ بزنه', 'زنگ بزنی', 'زنگ بزنم', 'تماس بگیر', 'تماس بزن', 'تماس با', 'کال کن', 'تلفن بزن', 'بزن به']);
-const UNDO_WORDS = foldAll([
+const CALL_PHRASES = phrases(['زنگ بزن', 'زنگ بزنه', 'زنگ بزنی', 'زنگ بزنم', 'تماس بگیر', 'تماس بزن', 'تماس با', 'کال کن', 'تلفن بزن', 'بزن به']);
+const UNDO_WORDS = phrases([
   'بردار', 'دربیار', 'در بیار', 'درار', 'بیا بیرون', 'خارج', 'قطع', 'خاموش', 'بنداز', 'بندازی', 'نباشه', 'نشه',
   'نکن', 'نمیخوام', 'نمی‌خوام', 'برداشتن', 'وصل', 'روشن', 'برگردون', 'فعال',
 ]);
 const RING_WORDS = foldAll(['زنگ', 'رینگ', 'ringtone', 'ring']);
-const LEVEL_WORDS = foldAll([
+const LEVEL_WORDS = phrases([
   'کم', 'زیاد', 'بلند', 'آروم', 'آهسته', 'پایین', 'بالا', 'قطع', 'روی', 'درصد', 'صفر', 'فول', 'نصف', 'کامل',
   'سایلنت', 'ویبره',
 ]);
@@ -95,20 +104,30 @@ const VOLUME_WORDS = foldAll([
   'alarm', 'اعلان', 'notification', 'حالت سکوت', 'روی سکوت', 'رو سکوت',
 ]);
 
-const NOTIFICATION_WORDS = foldAll(['اعلان', 'notification', 'نوتیفیکیشن']);
+const VOLUME_OR_RING_WORD = anyOf([...VOLUME_WORDS, ...RING_WORDS]);
+const VOLUME_WORD = anyOf(VOLUME_WORDS);
+const RING_WORD = anyOf(RING_WORDS);
+
+const NOTIFICATION_WORDS = phrases(['اعلان', 'notification', 'نوتیفیکیشن']);
 // Words of loudness other than the notification stream's name.
-const SOUND_WORDS = foldAll(['صدا', 'بلندی', 'والم', 'volume', 'سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'ویبره', 'vibrate', 'ساکت', 'میوت', 'mute']);
-const SHADE_VERBS = foldAll(['باز کن', 'بازش کن', 'نشون بده', 'نشان بده', 'بیار پایین', 'بکش پایین', 'ببینم', 'نشونم بده']);
+const SOUND_WORDS = phrases(['صدا', 'بلندی', 'والم', 'volume', 'سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'ویبره', 'vibrate', 'ساکت', 'میوت', 'mute']);
+const SHADE_VERBS = phrases(['باز کن', 'بازش کن', 'نشون بده', 'نشان بده', 'بیار پایین', 'بکش پایین', 'ببینم', 'نشونم بده']);
 
 /**
  * «صداشو قطع کن» and its forms ask the assistant to stop talking; they are
  * left to the pause-speech command.
  */
-const STOP_TALKING_PHRASES = foldAll(['صداشو قطع کن', 'صداش رو قطع کن', 'صداش را قطع کن', 'صداتو قطع کن', 'صدات رو قطع کن']);
+const STOP_TALKING_PHRASES = phrases(['صداشو قطع کن', 'صداش رو قطع کن', 'صداش را قطع کن', 'صداتو قطع کن', 'صدات رو قطع کن']);
 
 /** Whether the text is about loudness or the ringer at all. */
 export function isVolumeCommand(text: string): boolean {
-  const t = fold(text);
+  return isVolumeText(text, fold(text));
+}
+
+/** `isVolumeCommand` of a text whose fold is already worked out. */
+function isVolumeText(text: string, t: string): boolean {
+  // Only a loudness or ring word makes a volume command; without one the costlier vetoes are moot.
+  if (!VOLUME_OR_RING_WORD.test(t)) return false;
   if (hasAny(t, CALL_PHRASES)) return false;
   // A message body may mention «صدا»: an SMS command («به علی بگو صدا رو کم کنه» too) is never a volume command.
   const n = normalizeForMatching(text);
@@ -118,12 +137,12 @@ export function isVolumeCommand(text: string): boolean {
   if (t.includes('ضبط')) return false;
   // «یاد بگیر ۱ یعنی صدا رو کم کن» teaches a shortcut; it changes nothing now.
   if (parseTeachCommand(text) !== null) return false;
-  const ringWord = hasAny(t, RING_WORDS);
+  const ringWord = hasAny(t, RING_WORD);
   const levelWord = hasAny(t, LEVEL_WORDS);
   if (ringWord && !levelWord) return false;
   // «اعلان‌ها رو باز کن», «نوتیفیکیشن‌ها رو بیار پایین» open the notification shade.
   if (!hasAny(t, SOUND_WORDS) && hasAny(t, NOTIFICATION_WORDS) && hasAny(t, SHADE_VERBS)) return false;
-  if (hasAny(t, VOLUME_WORDS)) return true;
+  if (hasAny(t, VOLUME_WORD)) return true;
   return ringWord;
 }
 
@@ -157,7 +176,7 @@ export function parseSpokenPercent(t: string): number | null {
   return null;
 }
 
-const P = foldAll;
+const P = phrases;
 const SILENT_WORDS = P(['سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'بدون صدا', 'گوشی رو ساکت', 'گوشی رو خفه', 'حالت سکوت', 'روی سکوت', 'رو سکوت']);
 const VIBRATE_WORDS = P(['ویبره', 'vibrate', 'لرزش']);
 const RING_STREAM_WORDS = P(['آهنگ زنگ', 'رینگتون', 'ringtone', 'زنگ', 'رینگ']);
@@ -171,6 +190,8 @@ const DOWN_PHRASES = P(['کم کن', 'پایین بیار', 'بیار پایین
 // The step verbs with the object joined on («کمش کن») or said plainly («بلند کن»).
 const UP_STEP_FORMS = P(['زیادش کن', 'بلندش کن', 'بلند کن', 'بیشترش کن', 'بلندترش کن', 'بلندتر کن', 'بالاش ببر']);
 const DOWN_STEP_FORMS = P(['کمش کن', 'کمترش کن', 'یواش کن', 'یواشش کن', 'یواشترش کن', 'آروم کن', 'آرومش کن', 'آرومترش کن']);
+const NORMAL_WORDS = P(['عادی', 'معمولی', 'نرمال']);
+const RING_BACK_ON_PHRASES = P(['زنگ رو وصل', 'زنگ رو روشن', 'صدا رو وصل']);
 const HIGH_WORDS = P(['زیاد', 'بلند', 'بالا']);
 const LOW_WORDS = P(['کم', 'آروم', 'آهسته', 'پایین']);
 
@@ -186,8 +207,9 @@ function streamOf(t: string): VolumeStream {
 /** The volume or ringer command a text gives, or null. */
 export function parseVolumeCommand(text: string): VolumeCommand | null {
   const s = text.trim();
-  if (s === '' || !isVolumeCommand(s)) return null;
+  if (s === '') return null;
   const t = fold(s);
+  if (!isVolumeText(s, t)) return null;
   if (hasAny(t, CALL_PHRASES)) return null;
 
   const undo = hasAny(t, UNDO_WORDS);
@@ -204,8 +226,8 @@ export function parseVolumeCommand(text: string): VolumeCommand | null {
     return VolumeCommand.ringer(RingerMode.vibrate);
   }
   if (
-    (t.includes('حالت') && hasAny(t, ['عادی', 'معمولی', 'نرمال'])) ||
-    hasAny(t, ['زنگ رو وصل', 'زنگ رو روشن', 'صدا رو وصل'])
+    (t.includes('حالت') && hasAny(t, NORMAL_WORDS)) ||
+    hasAny(t, RING_BACK_ON_PHRASES)
   ) {
     return VolumeCommand.ringer(RingerMode.normal);
   }
