@@ -64,29 +64,8 @@ interface LetterCounts {
   readonly counts: readonly number[];
 }
 
-// Counting space for letterCounts; all zero between calls.
+// Counting space for textFigures; all zero between calls.
 const countScratch = new Uint16Array(256);
-
-function letterCounts(text: string): LetterCounts {
-  const buckets: number[] = [];
-  for (let i = 0; i < text.length; i++) {
-    const b = text.charCodeAt(i) & 0xff;
-    if (countScratch[b] === 0) {
-      // Insert in order: a text has few distinct buckets.
-      let j = buckets.length;
-      buckets.push(b);
-      while (j > 0 && buckets[j - 1] > b) {
-        buckets[j] = buckets[j - 1];
-        j--;
-      }
-      buckets[j] = b;
-    }
-    if (countScratch[b] < 0xffff) countScratch[b]++;
-  }
-  const counts = buckets.map((b) => countScratch[b]);
-  for (const b of buckets) countScratch[b] = 0;
-  return { buckets, counts };
-}
 
 /**
  * A lower bound of the edit distance: the letters of the longer text that the other cannot
@@ -141,25 +120,48 @@ export interface SimilarityForms {
 export function similarityForms(text: string): SimilarityForms {
   const normalized = normalizeForMatching(text);
   const key = phoneticKeyOfNormalized(normalized);
+  const n = textFigures(normalized);
+  const k = textFigures(key);
   return {
     normalized,
     key,
-    normalizedCounts: letterCounts(normalized),
-    keyCounts: letterCounts(key),
-    normalizedMask: letterMask(normalized),
-    keyMask: letterMask(key),
-    normalizedPairs: pairMask(normalized),
-    keyPairs: pairMask(key),
+    normalizedCounts: n.counts,
+    keyCounts: k.counts,
+    normalizedMask: n.mask,
+    keyMask: k.mask,
+    normalizedPairs: n.pairs,
+    keyPairs: k.pairs,
   };
 }
 
-function pairMask(text: string): number {
-  let m = 0;
-  for (let i = 0; i + 1 < text.length; i++) {
-    m |= 1 << (Math.imul((text.charCodeAt(i) << 16) | text.charCodeAt(i + 1), 0x9e3779b1) >>> 27);
+/** The letter counts, letter mask and pair mask of a text, read in one pass. */
+function textFigures(text: string): { counts: LetterCounts; mask: number; pairs: number } {
+  const buckets: number[] = [];
+  let mask = 0;
+  let pairs = 0;
+  let prev = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    mask |= 1 << LETTER_BUCKET[c];
+    if (i > 0) pairs |= 1 << (Math.imul((prev << 16) | c, 0x9e3779b1) >>> 27);
+    prev = c;
+    const b = c & 0xff;
+    if (countScratch[b] === 0) {
+      let j = buckets.length;
+      buckets.push(b);
+      while (j > 0 && buckets[j - 1] > b) {
+        buckets[j] = buckets[j - 1];
+        j--;
+      }
+      buckets[j] = b;
+    }
+    if (countScratch[b] < 0xffff) countScratch[b]++;
   }
-  return m;
+  const counts = buckets.map((b) => countScratch[b]);
+  for (const b of buckets) countScratch[b] = 0;
+  return { counts: { buckets, counts }, mask, pairs };
 }
+
 
 /**
  * Whether the pair masks of two texts allow an edit distance of `bound`: one edit destroys at
@@ -179,11 +181,6 @@ const LETTER_BUCKET: Uint8Array = (() => {
   return b;
 })();
 
-function letterMask(text: string): number {
-  let m = 0;
-  for (let i = 0; i < text.length; i++) m |= 1 << LETTER_BUCKET[text.charCodeAt(i)];
-  return m;
-}
 
 function bitCount(x: number): number {
   x -= (x >>> 1) & 0x55555555;
