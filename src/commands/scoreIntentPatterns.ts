@@ -371,7 +371,14 @@ interface PreparedTable {
   readonly keyMask: Int32Array;
   readonly normalizedCounts: FlatCounts;
   readonly keyCounts: FlatCounts;
-  /** Places grouped by normalised length and by key length, for the similarity windows. */
+  /**
+   * What scoring reads of each place, side by side (PLACE_FIELDS numbers from `at ×
+   * PLACE_FIELDS`), so one phrase is one or two places in memory rather than one per array;
+   * one more record at the end closes the count ranges.
+   */
+  readonly place: Int32Array;
+  /** By place, its bonus, length bonus and priority bonus (three numbers from `at × 3`). */
+  readonly placeBonus: Float64Array;
   /** The phrases by their bonus, highest first, each group indexed by length for the similarity windows. */
   readonly groups: readonly BonusGroup[];
 }
@@ -465,21 +472,57 @@ function flatCounts(all: readonly LetterCounts[]): FlatCounts {
   return { start, bucket, count };
 }
 
-/** The letters of place `at` that the text's dense counts cannot match: a lower bound of the distance. */
+/** The letters of counts `from` to before `to` that the text's dense counts cannot match: a lower bound of the distance. */
 function flatDistanceBound(
   textLength: number,
   dense: Uint16Array,
   length: number,
   flat: FlatCounts,
-  at: number,
+  from: number,
+  to: number,
 ): number {
   let common = 0;
-  for (let j = flat.start[at]; j < flat.start[at + 1]; j++) {
+  for (let j = from; j < to; j++) {
     const x = dense[flat.bucket[j]];
     const y = flat.count[j];
     common += x < y ? x : y;
   }
   return Math.max(textLength, length) - common;
+}
+
+// The fields of a place record.
+const PLACE_FIELDS = 8;
+const P_LENGTH = 0;
+const P_KEY_LENGTH = 1;
+const P_MASK = 2;
+const P_KEY_MASK = 3;
+const P_WORDS = 4;
+const P_ROW = 5;
+const P_COUNTS = 6;
+const P_KEY_COUNTS = 7;
+
+function placeRecords(
+  figures: PlaceFigures,
+  wordCount: Int32Array,
+  rows: Int32Array,
+  normalizedCounts: FlatCounts,
+  keyCounts: FlatCounts,
+): Int32Array {
+  const n = wordCount.length;
+  const place = new Int32Array((n + 1) * PLACE_FIELDS);
+  for (let at = 0; at <= n; at++) {
+    const r = at * PLACE_FIELDS;
+    place[r + P_COUNTS] = normalizedCounts.start[at];
+    place[r + P_KEY_COUNTS] = keyCounts.start[at];
+    if (at === n) break;
+    place[r + P_LENGTH] = figures.normalizedLength[at];
+    place[r + P_KEY_LENGTH] = figures.keyLength[at];
+    place[r + P_MASK] = figures.normalizedMask[at];
+    place[r + P_KEY_MASK] = figures.keyMask[at];
+    place[r + P_WORDS] = wordCount[at];
+    place[r + P_ROW] = rows[at];
+  }
+  return place;
 }
 
 /** Places sorted by a length; the places of length L are `places[start[L]]` to before `start[L + 1]`. */
@@ -639,28 +682,34 @@ function prepareTable(): PreparedTable {
     normalizedMask[at] = ph.forms.normalizedMask;
     keyMask[at] = ph.forms.keyMask;
   });
+  const rowOf = Int32Array.from(rows);
+  const normalizedCounts = flatCounts(phrases.map((ph) => ph.forms.normalizedCounts));
+  const keyCounts = flatCounts(phrases.map((ph) => ph.forms.keyCounts));
+  const figures: PlaceFigures = {
+    normalizedLength,
+    keyLength,
+    normalizedMask,
+    keyMask,
+    normalizedPairs: Int32Array.from(phrases, (ph) => ph.forms.normalizedPairs),
+    keyPairs: Int32Array.from(phrases, (ph) => ph.forms.keyPairs),
+  };
   prepared = {
     phrases,
     exact,
     needles: needleIndex(needles, wholeOf, wordOf),
     wordCount,
-    rowOf: Int32Array.from(rows),
+    rowOf,
     rowOfType: new Map(intentPatternTable.map((row, r) => [row.type, r])),
     bonus,
     normalizedLength,
     keyLength,
     normalizedMask,
     keyMask,
-    normalizedCounts: flatCounts(phrases.map((ph) => ph.forms.normalizedCounts)),
-    keyCounts: flatCounts(phrases.map((ph) => ph.forms.keyCounts)),
-    groups: bonusGroups(bonus, wordCount, {
-      normalizedLength,
-      keyLength,
-      normalizedMask,
-      keyMask,
-      normalizedPairs: Int32Array.from(phrases, (ph) => ph.forms.normalizedPairs),
-      keyPairs: Int32Array.from(phrases, (ph) => ph.forms.keyPairs),
-    }),
+    normalizedCounts,
+    keyCounts,
+    place: placeRecords(figures, wordCount, rowOf, normalizedCounts, keyCounts),
+    placeBonus: Float64Array.from(phrases.flatMap((ph, at) => [bonus[at], ph.lengthBonus, ph.priorityBonus])),
+    groups: bonusGroups(bonus, wordCount, figures),
   };
   return prepared;
 }
@@ -674,8 +723,8 @@ function roundScore(x: number): number {
   return Math.round(x * 1e9) / 1e9;
 }
 
-function phraseScore(base: number, ph: PreparedPhrase): number {
-  const raw = base + ph.lengthBonus + ph.priorityBonus;
+function phraseScore(base: number, table: PreparedTable, at: number): number {
+  const raw = base + table.placeBonus[at * 3 + 1] + table.placeBonus[at * 3 + 2];
   return roundScore(raw < 0 ? 0 : raw > 1 ? 1 : raw);
 }
 
@@ -699,13 +748,15 @@ function similarityIfItCouldWin(
   textForms: SimilarityForms,
   bestScore: number,
 ): number | undefined {
+  const place = table.place;
+  const r = at * PLACE_FIELDS;
   const la = textForms.normalized.length;
-  const lb = table.normalizedLength[at];
+  const lb = place[r + P_LENGTH];
   const longer = la > lb ? la : lb;
   let threshold = SIMILARITY_THRESHOLD;
   if (bestScore >= 0) {
     // The least similarity that could still win here; a hair lower keeps float edges exact.
-    const needed = (bestScore - table.bonus[at]) / 0.85 - 1e-9;
+    const needed = (bestScore - table.placeBonus[at * 3]) / 0.85 - 1e-9;
     if (needed > threshold) {
       threshold = needed;
       const equal = la === lb && textForms.normalized === table.phrases[at].forms.normalized;
@@ -715,17 +766,30 @@ function similarityIfItCouldWin(
   const plainBound = plainDistanceBound(threshold, longer);
   let possible =
     Math.abs(la - lb) <= plainBound &&
-    maskDistanceBound(textForms.normalizedMask, table.normalizedMask[at]) <= plainBound &&
-    flatDistanceBound(la, denseCounts(textForms.normalizedCounts), lb, table.normalizedCounts, at) <=
-      plainBound;
+    maskDistanceBound(textForms.normalizedMask, place[r + P_MASK]) <= plainBound &&
+    flatDistanceBound(
+      la,
+      denseCounts(textForms.normalizedCounts),
+      lb,
+      table.normalizedCounts,
+      place[r + P_COUNTS],
+      place[r + PLACE_FIELDS + P_COUNTS],
+    ) <= plainBound;
   const ka = textForms.key.length;
-  const kb = table.keyLength[at];
+  const kb = place[r + P_KEY_LENGTH];
   if (!possible && ka > 0 && kb > 0) {
     const keyBound = keyDistanceBound(threshold, ka > kb ? ka : kb);
     possible =
       Math.abs(ka - kb) <= keyBound &&
-      maskDistanceBound(textForms.keyMask, table.keyMask[at]) <= keyBound &&
-      flatDistanceBound(ka, denseCounts(textForms.keyCounts), kb, table.keyCounts, at) <= keyBound;
+      maskDistanceBound(textForms.keyMask, place[r + P_KEY_MASK]) <= keyBound &&
+      flatDistanceBound(
+        ka,
+        denseCounts(textForms.keyCounts),
+        kb,
+        table.keyCounts,
+        place[r + P_KEY_COUNTS],
+        place[r + PLACE_FIELDS + P_KEY_COUNTS],
+      ) <= keyBound;
   }
   return possible ? similarityAtLeast(textForms, table.phrases[at].forms, threshold) : undefined;
 }
@@ -736,10 +800,10 @@ const scan = { best: -1, bestScore: -1 };
 /** Scores the phrase at `at` by similarity and keeps it in `scan` when it wins. */
 function tryPhrase(table: PreparedTable, at: number, textForms: SimilarityForms, left: Uint8Array | undefined): void {
   if (baseAt[at] > 0) return;
-  if (left !== undefined && left[table.rowOf[at]] === 1) return;
+  if (left !== undefined && left[table.place[at * PLACE_FIELDS + P_ROW]] === 1) return;
   const s = similarityIfItCouldWin(table, at, textForms, scan.best >= 0 ? scan.bestScore : -1);
   if (s === undefined) return;
-  const score = phraseScore(s * 0.85, table.phrases[at]);
+  const score = phraseScore(s * 0.85, table, at);
   if (score > scan.bestScore || (score === scan.bestScore && at < scan.best)) {
     scan.best = at;
     scan.bestScore = score;
@@ -826,7 +890,7 @@ export function scoreIntentPatterns(
       for (let j = needles.wordStart[id]; j < needles.wordStart[id + 1]; j++) {
         const at = needles.word[j];
         if (wordsSeen[at] === 0 && baseAt[at] === 0) touched.push(at);
-        if (++wordsSeen[at] === table.wordCount[at] && baseAt[at] === 0) baseAt[at] = 0.75;
+        if (++wordsSeen[at] === table.place[at * PLACE_FIELDS + P_WORDS] && baseAt[at] === 0) baseAt[at] = 0.75;
       }
     }
   }
@@ -835,8 +899,8 @@ export function scoreIntentPatterns(
   let bestScore = -1;
   for (const at of touched) {
     if (baseAt[at] === 0) continue;
-    if (left !== undefined && left[table.rowOf[at]] === 1) continue;
-    const score = phraseScore(baseAt[at], phrases[at]);
+    if (left !== undefined && left[table.place[at * PLACE_FIELDS + P_ROW]] === 1) continue;
+    const score = phraseScore(baseAt[at], table, at);
     if (score > bestScore || (score === bestScore && at < best)) {
       best = at;
       bestScore = score;
