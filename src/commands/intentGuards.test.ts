@@ -9,12 +9,10 @@ import {
   contradictsDirection,
   deviceCommand,
   directionsClash,
-  isRegExpSpace,
   MessageCues,
   navigationPlace,
   sendCommandHead,
   tellsSomeone,
-  WordStartLists,
 } from './intentGuards';
 import { intentPatternTable } from './intentPatterns';
 import { IntentType } from './intentType';
@@ -370,32 +368,7 @@ describe('long texts', () => {
   });
 });
 
-describe('word starts found in one pass', () => {
-  it('sees white space exactly as a regular expression does', () => {
-    const differ: number[] = [];
-    for (let c = 0; c <= 0xffff; c++) if (isRegExpSpace(c) !== /\s/.test(String.fromCharCode(c))) differ.push(c);
-    expect(differ).toEqual([]);
-  });
-
-  const lists = [['وای فای', 'wifi', 'wi fi', 'وای'], ['صدا', 'ص'], ['بلوتوث']];
-  const expressions = lists.map((words) => new RegExp(`(^|\\s)(${words.join('|')})`));
-  const piece = fc.constantFrom(
-    'وای', ' فای', 'فای', 'wifi', 'wi', ' fi', 'صدا', 'صداشو', 'ص', 'بلوتوث', 'بلو', 'x', 'ب',
-    ' ', '  ', '\t', '\n', '\u00a0', '\u200c', '\u2003', '\ufeff', '\u0640',
-  );
-
-  it('finds a list exactly where its expression matches', () => {
-    const starts = new WordStartLists(lists);
-    fc.assert(
-      fc.property(fc.array(piece, { maxLength: 12 }), (parts) => {
-        const text = parts.join('');
-        const mask = starts.match(text);
-        expect(lists.map((_, i) => (mask & (1 << i)) !== 0)).toEqual(expressions.map((re) => re.test(text)));
-      }),
-      { numRuns: 2000 },
-    );
-  });
-
+describe('the device a text names', () => {
   it.each<[string, IntentType | undefined]>([
     // Named after white space other than a plain space, or at the very start.
     ['روشن کن\u00a0وایفای', T.wifiOn],

@@ -23,54 +23,6 @@ export function anyOf(words: readonly string[]): RegExp {
   return words.length === 0 ? /(?!)/ : new RegExp(words.map(escapeRegExp).join('|'));
 }
 
-/** Whether a code unit is white space as `\s` of a regular expression sees it. */
-export function isRegExpSpace(c: number): boolean {
-  if (c <= 0x20) return c === 0x20 || (c >= 0x09 && c <= 0x0d);
-  if (c < 0xa0) return false;
-  return (
-    c === 0xa0 ||
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
-}
-
-/**
- * Several word lists tested in one pass: bit i of `match` is set when a word of list i starts
- * the text or follows white space in it, as `/(^|\s)(w1|w2|…)/` of that list would find.
- */
-export class WordStartLists {
-  private readonly byFirstUnit = new Map<number, (readonly [word: string, bit: number])[]>();
-
-  constructor(lists: readonly (readonly string[])[]) {
-    lists.forEach((words, i) => {
-      for (const w of words) {
-        if (w === '') throw new Error('WordStartLists: empty word');
-        const c = w.charCodeAt(0);
-        const group = this.byFirstUnit.get(c);
-        if (group === undefined) this.byFirstUnit.set(c, [[w, 1 << i]]);
-        else group.push([w, 1 << i]);
-      }
-    });
-  }
-
-  match(text: string): number {
-    let mask = 0;
-    for (let at = 0; at < text.length; at++) {
-      if (at > 0 && !isRegExpSpace(text.charCodeAt(at - 1))) continue;
-      const group = this.byFirstUnit.get(text.charCodeAt(at));
-      if (group === undefined) continue;
-      for (const [w, bit] of group) if (text.startsWith(w, at)) mask |= bit;
-    }
-    return mask;
-  }
-}
-
 /**
  * The direction bits of the words of a normalised text, with «یه کم», «یکم»… ("a bit") taken
  * out: they are no decrease («یکم» and «کمی» say no direction of their own).
@@ -243,7 +195,12 @@ const SAYS_OF_BITS: readonly ReadonlySet<Direction>[] = subsetsOf(DIRECTION_ORDE
 function cuesOf(text: string): TextCues {
   if (lastCues?.text === text) return lastCues;
   const says = SAYS_OF_BITS[directionBits(text)];
-  const devices = DEVICES_OF_BITS[DEVICE_STARTS.match(text)];
+  let named = 0;
+  // One pattern for all the device words first: most texts name no device at all.
+  if (ANY_DEVICE_NAMED.test(text)) {
+    for (let i = 0; i < DEVICE_ORDER.length; i++) if (DEVICE_NAMED[DEVICE_ORDER[i]].test(text)) named |= 1 << i;
+  }
+  const devices = DEVICES_OF_BITS[named];
   lastCues = { text, says, devices };
   return lastCues;
 }
@@ -296,8 +253,11 @@ const ROW_DEVICE: ReadonlyMap<IntentType, string> = new Map([
 ]);
 
 // A device is named by a word that starts with one of its words («وایفایو», «ولومشو»).
-const DEVICE_ORDER: readonly string[] = Object.keys(DEVICE_WORDS);
-const DEVICE_STARTS = new WordStartLists(DEVICE_ORDER.map((d) => DEVICE_WORDS[d]));
+const DEVICE_NAMED: Readonly<Record<string, RegExp>> = Object.fromEntries(
+  Object.entries(DEVICE_WORDS).map(([d, words]) => [d, new RegExp(`(^|\\s)(${words.join('|')})`)]),
+);
+const DEVICE_ORDER: readonly string[] = Object.keys(DEVICE_NAMED);
+const ANY_DEVICE_NAMED = new RegExp(`(^|\\s)(${DEVICE_ORDER.flatMap((d) => DEVICE_WORDS[d]).join('|')})`);
 const DEVICES_OF_BITS: readonly (readonly string[])[] = subsetsOf(DEVICE_ORDER);
 const DEVICE_WAYS: Readonly<Record<string, readonly Direction[]>> = Object.fromEntries(
   Object.entries(DEVICE_ROWS).map(([d, rows]) => [d, Object.keys(rows) as Direction[]]),
@@ -504,6 +464,8 @@ const NAVIGATE: readonly RegExp[] = [
 ];
 // Each wording needs one of these verbs; without any the three are not tried.
 const NAVIGATE_VERB = anyOf(['ببر', 'برسون', 'برم', 'بریم', 'میشه رفت', 'مسیریابی']);
+// Either a verb of those or an ending of the show-route wording; one test for most texts.
+const NAVIGATION_HINT = new RegExp(`${NAVIGATE_VERB.source}|(?:بده|بگو|پیدا کن|بیار)$`);
 
 // «مسیر خونه رو نشونم بده»: the ending is found first, so a long text is read once.
 const SHOW_ROUTE_END = /\s+(رو|را)\s+(نشونم بده|نشون بده|نشان بده|بگو|پیدا کن|بیار)$/;
@@ -511,6 +473,7 @@ const ROUTE_WORD = /(^|\s)(مسیر|راه)\s+((به|تا)\s+)?/;
 
 /** The place of a navigation wording («منو ببر به میدان آزادی», «چطوری برم فرودگاه»), or undefined. */
 export function navigationPlace(normalizedText: string): string | undefined {
+  if (!NAVIGATION_HINT.test(normalizedText)) return undefined;
   const end = SHOW_ROUTE_END.exec(normalizedText);
   if (end) {
     const before = normalizedText.slice(0, end.index);
