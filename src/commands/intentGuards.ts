@@ -23,14 +23,19 @@ export function anyOf(words: readonly string[]): RegExp {
   return words.length === 0 ? /(?!)/ : new RegExp(words.map(escapeRegExp).join('|'));
 }
 
+// One test for the words the two rewrites below need.
+const DIRECTION_FIX_WORD = /کم|ذره|غیر/;
+
 /**
  * The direction bits of the words of a normalised text, with «یه کم», «یکم»… ("a bit") taken
  * out: they are no decrease («یکم» and «کمی» say no direction of their own).
  */
 function directionBits(text: string): number {
   let t = text;
-  if (t.includes('کم') || t.includes('ذره')) t = t.replace(/(^|\s)(یه|یک)\s+(کم|کمی|ذره)(?=\s|$)/g, ' ');
-  if (t.includes('غیر')) t = t.replace(/(^|\s)غیر\s+فعال/g, ' غیرفعال');
+  if (DIRECTION_FIX_WORD.test(t)) {
+    if (t.includes('کم') || t.includes('ذره')) t = t.replace(/(^|\s)(یه|یک)\s+(کم|کمی|ذره)(?=\s|$)/g, ' ');
+    if (t.includes('غیر')) t = t.replace(/(^|\s)غیر\s+فعال/g, ' غیرفعال');
+  }
   let said = 0;
   for (let from = 0; from <= t.length; ) {
     let to = t.indexOf(' ', from);
