@@ -5,10 +5,12 @@ import { setConsoleLogging } from '../platform/log';
 import { classifyIntent } from './classifyIntent';
 import {
   allowsMessage,
+  anyOf,
   asksToShow,
   contradictsDirection,
   deviceCommand,
   directionsClash,
+  includesAny,
   MessageCues,
   navigationPlace,
   sendCommandHead,
@@ -383,18 +385,77 @@ describe('the device a text names', () => {
 });
 
 describe('the message checks of one text, read once', () => {
-  const word = fc.constantFrom('به', 'برای', 'مامان', 'علی', 'من', 'بگو', 'بنویس', 'پیام', 'پیامک', 'متن', 'نشون', 'نشونم', 'بده', 'بدین', 'sms', 'x');
+  const word = fc.constantFrom(
+    'به',
+    'برای',
+    'مامان',
+    'علی',
+    'من',
+    'بگو',
+    'بنویس',
+    'پیام',
+    'پیامک',
+    'متن',
+    'نشون',
+    'نشونم',
+    'بده',
+    'بدین',
+    'sms',
+    'x',
+  );
   const ask = fc.constantFrom('allowsMessage', 'asksToShow', 'tellsSomeone');
 
   it('answer as the three checks do, whatever is asked first and how often', () => {
     fc.assert(
-      fc.property(fc.array(word, { maxLength: 8 }), fc.array(ask, { minLength: 1, maxLength: 6 }), (words, asks) => {
-        const text = words.join(' ');
-        const cues = new MessageCues(text);
-        const direct = { allowsMessage, asksToShow, tellsSomeone };
-        expect(asks.map((a) => cues[a]())).toEqual(asks.map((a) => direct[a](text)));
-      }),
+      fc.property(
+        fc.array(word, { maxLength: 8 }),
+        fc.array(ask, { minLength: 1, maxLength: 6 }),
+        (words, asks) => {
+          const text = words.join(' ');
+          const cues = new MessageCues(text);
+          const direct = { allowsMessage, asksToShow, tellsSomeone };
+          expect(asks.map((a) => cues[a]())).toEqual(asks.map((a) => direct[a](text)));
+        },
+      ),
       { numRuns: 1000 },
+    );
+  });
+});
+
+describe('a word list as one pattern', () => {
+  it('finds what a search for each word finds, also with marks that mean something in a pattern', () => {
+    const piece = fc.constantFrom(
+      'پیام',
+      'پی',
+      'ام',
+      'a.b',
+      '(x)',
+      'x',
+      '|',
+      '\\',
+      '$',
+      '^',
+      '[',
+      ']',
+      '?',
+      '*',
+      '+',
+      ' ',
+      '',
+    );
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.array(piece, { minLength: 1, maxLength: 3 }).map((p) => p.join('')),
+          { maxLength: 5 },
+        ),
+        fc.array(piece, { maxLength: 8 }),
+        (words, parts) => {
+          const text = parts.join('');
+          expect(anyOf(words).test(text)).toBe(includesAny(text, words));
+        },
+      ),
+      { numRuns: 2000 },
     );
   });
 });
