@@ -36,6 +36,8 @@ function directionBits(text: string): number {
     if (t.includes('کم') || t.includes('ذره')) t = t.replace(/(^|\s)(یه|یک)\s+(کم|کمی|ذره)(?=\s|$)/g, ' ');
     if (t.includes('غیر')) t = t.replace(/(^|\s)غیر\s+فعال/g, ' غیرفعال');
   }
+  // A word between spaces is also one between white space: without any, no word says a direction.
+  if (!ANY_DIRECTION_WORD.test(t)) return 0;
   let said = 0;
   for (let from = 0; from <= t.length; ) {
     let to = t.indexOf(' ', from);
@@ -185,6 +187,8 @@ const DIRECTIONS_OF_WORD: ReadonlyMap<string, number> = (() => {
   });
   return m;
 })();
+
+const ANY_DIRECTION_WORD = new RegExp(`(?:^|\\s)(?:${[...DIRECTIONS_OF_WORD.keys()].map(escapeRegExp).join('|')})(?=\\s|$)`);
 
 // The checks run one after another on the same text; the last text's cues are kept.
 let lastCues: TextCues | undefined;
