@@ -10,7 +10,6 @@ import {
   contradictsDirection,
   deviceCommand,
   directionsClash,
-  includesAny,
   MessageCues,
   navigationPlace,
   sendCommandHead,
@@ -452,7 +451,7 @@ describe('a word list as one pattern', () => {
         fc.array(piece, { maxLength: 8 }),
         (words, parts) => {
           const text = parts.join('');
-          expect(anyOf(words).test(text)).toBe(includesAny(text, words));
+          expect(anyOf(words).test(text)).toBe(words.some((w) => text.includes(w)));
         },
       ),
       { numRuns: 2000 },

@@ -9,14 +9,8 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 import { IntentType } from './intentType';
 import { textSimilarity } from './scoreIntentPatterns';
 
-/** Whether the text contains one of the words (anywhere, also inside other words). */
-export function includesAny(text: string, words: readonly string[]): boolean {
-  for (const w of words) if (text.includes(w)) return true;
-  return false;
-}
-
 /**
- * One pattern that finds any of the words anywhere in a text, as `includesAny` would. Right
+ * One pattern that finds any of the words anywhere in a text (also inside other words). Right
  * after other work has run, one compiled pattern costs far less than a search per word.
  */
 export function anyOf(words: readonly string[]): RegExp {
