@@ -199,9 +199,11 @@ const TODAY_SMS_EXPRESSIONS: readonly RegExp[] = Object.freeze([
   /امروز.{0,20}(چند|چه تعداد).{0,15}(پیام|پیامک|مسیج)/,
 ]);
 
+const TODAY_SMS_WORD = /پیام|مسیج/;
+
 export function detectTodaySms(normalizedText: string): boolean {
   // Each expression needs «پیام» (also in «پیامک») or «مسیج».
-  if (!normalizedText.includes('پیام') && !normalizedText.includes('مسیج')) return false;
+  if (!TODAY_SMS_WORD.test(normalizedText)) return false;
   for (const re of TODAY_SMS_EXPRESSIONS) if (re.test(normalizedText)) return true;
   return false;
 }

@@ -5,16 +5,15 @@ import { setConsoleLogging } from '../platform/log';
 import { classifyIntent } from './classifyIntent';
 import {
   allowsMessage,
+  anyOf,
   asksToShow,
   contradictsDirection,
   deviceCommand,
   directionsClash,
-  isRegExpSpace,
   MessageCues,
   navigationPlace,
   sendCommandHead,
   tellsSomeone,
-  WordStartLists,
 } from './intentGuards';
 import { intentPatternTable } from './intentPatterns';
 import { IntentType } from './intentType';
@@ -370,32 +369,7 @@ describe('long texts', () => {
   });
 });
 
-describe('word starts found in one pass', () => {
-  it('sees white space exactly as a regular expression does', () => {
-    const differ: number[] = [];
-    for (let c = 0; c <= 0xffff; c++) if (isRegExpSpace(c) !== /\s/.test(String.fromCharCode(c))) differ.push(c);
-    expect(differ).toEqual([]);
-  });
-
-  const lists = [['وای فای', 'wifi', 'wi fi', 'وای'], ['صدا', 'ص'], ['بلوتوث']];
-  const expressions = lists.map((words) => new RegExp(`(^|\\s)(${words.join('|')})`));
-  const piece = fc.constantFrom(
-    'وای', ' فای', 'فای', 'wifi', 'wi', ' fi', 'صدا', 'صداشو', 'ص', 'بلوتوث', 'بلو', 'x', 'ب',
-    ' ', '  ', '\t', '\n', '\u00a0', '\u200c', '\u2003', '\ufeff', '\u0640',
-  );
-
-  it('finds a list exactly where its expression matches', () => {
-    const starts = new WordStartLists(lists);
-    fc.assert(
-      fc.property(fc.array(piece, { maxLength: 12 }), (parts) => {
-        const text = parts.join('');
-        const mask = starts.match(text);
-        expect(lists.map((_, i) => (mask & (1 << i)) !== 0)).toEqual(expressions.map((re) => re.test(text)));
-      }),
-      { numRuns: 2000 },
-    );
-  });
-
+describe('the device a text names', () => {
   it.each<[string, IntentType | undefined]>([
     // Named after white space other than a plain space, or at the very start.
     ['روشن کن\u00a0وایفای', T.wifiOn],
@@ -410,18 +384,77 @@ describe('word starts found in one pass', () => {
 });
 
 describe('the message checks of one text, read once', () => {
-  const word = fc.constantFrom('به', 'برای', 'مامان', 'علی', 'من', 'بگو', 'بنویس', 'پیام', 'پیامک', 'متن', 'نشون', 'نشونم', 'بده', 'بدین', 'sms', 'x');
+  const word = fc.constantFrom(
+    'به',
+    'برای',
+    'مامان',
+    'علی',
+    'من',
+    'بگو',
+    'بنویس',
+    'پیام',
+    'پیامک',
+    'متن',
+    'نشون',
+    'نشونم',
+    'بده',
+    'بدین',
+    'sms',
+    'x',
+  );
   const ask = fc.constantFrom('allowsMessage', 'asksToShow', 'tellsSomeone');
 
   it('answer as the three checks do, whatever is asked first and how often', () => {
     fc.assert(
-      fc.property(fc.array(word, { maxLength: 8 }), fc.array(ask, { minLength: 1, maxLength: 6 }), (words, asks) => {
-        const text = words.join(' ');
-        const cues = new MessageCues(text);
-        const direct = { allowsMessage, asksToShow, tellsSomeone };
-        expect(asks.map((a) => cues[a]())).toEqual(asks.map((a) => direct[a](text)));
-      }),
+      fc.property(
+        fc.array(word, { maxLength: 8 }),
+        fc.array(ask, { minLength: 1, maxLength: 6 }),
+        (words, asks) => {
+          const text = words.join(' ');
+          const cues = new MessageCues(text);
+          const direct = { allowsMessage, asksToShow, tellsSomeone };
+          expect(asks.map((a) => cues[a]())).toEqual(asks.map((a) => direct[a](text)));
+        },
+      ),
       { numRuns: 1000 },
+    );
+  });
+});
+
+describe('a word list as one pattern', () => {
+  it('finds what a search for each word finds, also with marks that mean something in a pattern', () => {
+    const piece = fc.constantFrom(
+      'پیام',
+      'پی',
+      'ام',
+      'a.b',
+      '(x)',
+      'x',
+      '|',
+      '\\',
+      '$',
+      '^',
+      '[',
+      ']',
+      '?',
+      '*',
+      '+',
+      ' ',
+      '',
+    );
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.array(piece, { minLength: 1, maxLength: 3 }).map((p) => p.join('')),
+          { maxLength: 5 },
+        ),
+        fc.array(piece, { maxLength: 8 }),
+        (words, parts) => {
+          const text = parts.join('');
+          expect(anyOf(words).test(text)).toBe(words.some((w) => text.includes(w)));
+        },
+      ),
+      { numRuns: 2000 },
     );
   });
 });

@@ -9,67 +9,16 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 import { IntentType } from './intentType';
 import { textSimilarity } from './scoreIntentPatterns';
 
-/** Whether the text contains one of the words (anywhere, also inside other words). */
-export function includesAny(text: string, words: readonly string[]): boolean {
-  for (const w of words) if (text.includes(w)) return true;
-  return false;
-}
-
 /**
- * One pattern that finds any of the words anywhere in a text, as `includesAny` would. Right
+ * One pattern that finds any of the words anywhere in a text (also inside other words). Right
  * after other work has run, one compiled pattern costs far less than a search per word.
  */
 export function anyOf(words: readonly string[]): RegExp {
   return words.length === 0 ? /(?!)/ : new RegExp(words.map(escapeRegExp).join('|'));
 }
 
-/** Whether a code unit is white space as `\s` of a regular expression sees it. */
-export function isRegExpSpace(c: number): boolean {
-  if (c <= 0x20) return c === 0x20 || (c >= 0x09 && c <= 0x0d);
-  if (c < 0xa0) return false;
-  return (
-    c === 0xa0 ||
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
-}
-
-/**
- * Several word lists tested in one pass: bit i of `match` is set when a word of list i starts
- * the text or follows white space in it, as `/(^|\s)(w1|w2|…)/` of that list would find.
- */
-export class WordStartLists {
-  private readonly byFirstUnit = new Map<number, (readonly [word: string, bit: number])[]>();
-
-  constructor(lists: readonly (readonly string[])[]) {
-    lists.forEach((words, i) => {
-      for (const w of words) {
-        if (w === '') throw new Error('WordStartLists: empty word');
-        const c = w.charCodeAt(0);
-        const group = this.byFirstUnit.get(c);
-        if (group === undefined) this.byFirstUnit.set(c, [[w, 1 << i]]);
-        else group.push([w, 1 << i]);
-      }
-    });
-  }
-
-  match(text: string): number {
-    let mask = 0;
-    for (let at = 0; at < text.length; at++) {
-      if (at > 0 && !isRegExpSpace(text.charCodeAt(at - 1))) continue;
-      const group = this.byFirstUnit.get(text.charCodeAt(at));
-      if (group === undefined) continue;
-      for (const [w, bit] of group) if (text.startsWith(w, at)) mask |= bit;
-    }
-    return mask;
-  }
-}
+// One test for the words the two rewrites below need.
+const DIRECTION_FIX_WORD = /کم|ذره|غیر/;
 
 /**
  * The direction bits of the words of a normalised text, with «یه کم», «یکم»… ("a bit") taken
@@ -77,8 +26,12 @@ export class WordStartLists {
  */
 function directionBits(text: string): number {
   let t = text;
-  if (t.includes('کم') || t.includes('ذره')) t = t.replace(/(^|\s)(یه|یک)\s+(کم|کمی|ذره)(?=\s|$)/g, ' ');
-  if (t.includes('غیر')) t = t.replace(/(^|\s)غیر\s+فعال/g, ' غیرفعال');
+  if (DIRECTION_FIX_WORD.test(t)) {
+    if (t.includes('کم') || t.includes('ذره')) t = t.replace(/(^|\s)(یه|یک)\s+(کم|کمی|ذره)(?=\s|$)/g, ' ');
+    if (t.includes('غیر')) t = t.replace(/(^|\s)غیر\s+فعال/g, ' غیرفعال');
+  }
+  // A word between spaces is also one between white space: without any, no word says a direction.
+  if (!ANY_DIRECTION_WORD.test(t)) return 0;
   let said = 0;
   for (let from = 0; from <= t.length; ) {
     let to = t.indexOf(' ', from);
@@ -229,6 +182,8 @@ const DIRECTIONS_OF_WORD: ReadonlyMap<string, number> = (() => {
   return m;
 })();
 
+const ANY_DIRECTION_WORD = new RegExp(`(?:^|\\s)(?:${[...DIRECTIONS_OF_WORD.keys()].map(escapeRegExp).join('|')})(?=\\s|$)`);
+
 // The checks run one after another on the same text; the last text's cues are kept.
 let lastCues: TextCues | undefined;
 
@@ -243,7 +198,12 @@ const SAYS_OF_BITS: readonly ReadonlySet<Direction>[] = subsetsOf(DIRECTION_ORDE
 function cuesOf(text: string): TextCues {
   if (lastCues?.text === text) return lastCues;
   const says = SAYS_OF_BITS[directionBits(text)];
-  const devices = DEVICES_OF_BITS[DEVICE_STARTS.match(text)];
+  let named = 0;
+  // One pattern for all the device words first: most texts name no device at all.
+  if (ANY_DEVICE_NAMED.test(text)) {
+    for (let i = 0; i < DEVICE_ORDER.length; i++) if (DEVICE_NAMED[DEVICE_ORDER[i]].test(text)) named |= 1 << i;
+  }
+  const devices = DEVICES_OF_BITS[named];
   lastCues = { text, says, devices };
   return lastCues;
 }
@@ -296,8 +256,11 @@ const ROW_DEVICE: ReadonlyMap<IntentType, string> = new Map([
 ]);
 
 // A device is named by a word that starts with one of its words («وایفایو», «ولومشو»).
-const DEVICE_ORDER: readonly string[] = Object.keys(DEVICE_WORDS);
-const DEVICE_STARTS = new WordStartLists(DEVICE_ORDER.map((d) => DEVICE_WORDS[d]));
+const DEVICE_NAMED: Readonly<Record<string, RegExp>> = Object.fromEntries(
+  Object.entries(DEVICE_WORDS).map(([d, words]) => [d, new RegExp(`(^|\\s)(${words.join('|')})`)]),
+);
+const DEVICE_ORDER: readonly string[] = Object.keys(DEVICE_NAMED);
+const ANY_DEVICE_NAMED = new RegExp(`(^|\\s)(${DEVICE_ORDER.flatMap((d) => DEVICE_WORDS[d]).join('|')})`);
 const DEVICES_OF_BITS: readonly (readonly string[])[] = subsetsOf(DEVICE_ORDER);
 const DEVICE_WAYS: Readonly<Record<string, readonly Direction[]>> = Object.fromEntries(
   Object.entries(DEVICE_ROWS).map(([d, rows]) => [d, Object.keys(rows) as Direction[]]),
@@ -504,6 +467,8 @@ const NAVIGATE: readonly RegExp[] = [
 ];
 // Each wording needs one of these verbs; without any the three are not tried.
 const NAVIGATE_VERB = anyOf(['ببر', 'برسون', 'برم', 'بریم', 'میشه رفت', 'مسیریابی']);
+// Either a verb of those or an ending of the show-route wording; one test for most texts.
+const NAVIGATION_HINT = new RegExp(`${NAVIGATE_VERB.source}|(?:بده|بگو|پیدا کن|بیار)$`);
 
 // «مسیر خونه رو نشونم بده»: the ending is found first, so a long text is read once.
 const SHOW_ROUTE_END = /\s+(رو|را)\s+(نشونم بده|نشون بده|نشان بده|بگو|پیدا کن|بیار)$/;
@@ -511,6 +476,7 @@ const ROUTE_WORD = /(^|\s)(مسیر|راه)\s+((به|تا)\s+)?/;
 
 /** The place of a navigation wording («منو ببر به میدان آزادی», «چطوری برم فرودگاه»), or undefined. */
 export function navigationPlace(normalizedText: string): string | undefined {
+  if (!NAVIGATION_HINT.test(normalizedText)) return undefined;
   const end = SHOW_ROUTE_END.exec(normalizedText);
   if (end) {
     const before = normalizedText.slice(0, end.index);

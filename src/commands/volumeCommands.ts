@@ -76,13 +76,11 @@ export class VolumeCommand {
   }
 }
 
-// Each replacement is tried only when its letter is there: most texts hold none of them.
+// The replacements run only when one of their letters is there: most texts hold none of them.
+const FOLDED_AWAY = /[يك\u200C\u200B]/;
 function fold(s: string): string {
-  let t = s.toLowerCase();
-  if (t.includes('ي')) t = t.replace(/ي/g, 'ی');
-  if (t.includes('ك')) t = t.replace(/ك/g, 'ک');
-  if (t.includes('\u200C') || t.includes('\u200B')) t = t.replace(/[\u200C\u200B]/g, ' ');
-  return t;
+  const t = s.toLowerCase();
+  return FOLDED_AWAY.test(t) ? t.replace(/ي/g, 'ی').replace(/ك/g, 'ک').replace(/[\u200C\u200B]/g, ' ') : t;
 }
 const foldAll = (list: readonly string[]): readonly string[] => list.map(fold);
 // Each word list is one compiled pattern: right after other work it costs less than a search per word.
