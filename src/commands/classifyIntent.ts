@@ -21,6 +21,8 @@ import {
   navigationPlace,
   rowsContradicted,
   sendCommandHead,
+  textCues,
+  type TextCues,
 } from './intentGuards';
 import { intentPatternFor, type IntentMatch } from './intentPatterns';
 import { IntentResult, IntentType } from './intentType';
@@ -252,8 +254,8 @@ function result(
  * names the SIM («با سیم کارت دو به علی زنگ بزن»). The checks depend on the text alone, so the
  * rows are left out before scoring.
  */
-function scoreTable(text: string, message: MessageCues): IntentMatch | undefined {
-  const ruledOut = new Set<IntentType>(rowsContradicted(text));
+function scoreTable(text: string, message: MessageCues, cues: TextCues): IntentMatch | undefined {
+  const ruledOut = new Set<IntentType>(rowsContradicted(text, cues));
   if (!message.allowsMessage()) ruledOut.add(IntentType.sms);
   const namesSim = CALL_OR_SEND_VERB.test(text);
   let best = scoreIntentPatterns(text, namesSim ? new Set(ruledOut).add(IntentType.switchSim) : ruledOut);
@@ -347,8 +349,14 @@ const GO_TO = /(^|\s)برو\s+به\s+(?<place>.+)$/;
 const NOTIFICATION_SHADE =
   /^(?:اعلان|اعلانات|اعلان\s*ها|نوتیفیکیشن|نوتیفیکیشن\s*ها|نوتیف\s*ها|اطلاعیه\s*ها|notifications?)$/;
 
-function tableResult(raw: string, norm: string, text: string, message: MessageCues): IntentResult | undefined {
-  const best = scoreTable(text, message);
+function tableResult(
+  raw: string,
+  norm: string,
+  text: string,
+  message: MessageCues,
+  cues: TextCues,
+): IntentResult | undefined {
+  const best = scoreTable(text, message, cues);
   if (best === undefined || best.score < PATTERN_ACCEPT_THRESHOLD) return undefined;
   let type = best.pattern.type;
   // A message sent through the messenger is a messenger message, whatever verb carried it.
@@ -433,15 +441,16 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
 
   // One named device and one way to move it decide, whatever generic verb the table matched;
   // the device rows carry no entities, so the table is asked only for its score.
-  const device = deviceCommand(text);
+  const cues = textCues(text);
+  const device = deviceCommand(text, cues);
   const message = new MessageCues(text);
   const told = message.tellsSomeone();
   if (device !== undefined && !told) {
-    const best = scoreTable(text, message);
+    const best = scoreTable(text, message, cues);
     const agrees = best?.pattern.type === device && best.score >= PATTERN_ACCEPT_THRESHOLD;
     return result(device, raw, norm, agrees ? best.score : 0.9);
   }
-  const fromTable = tableResult(raw, norm, text, message);
+  const fromTable = tableResult(raw, norm, text, message, cues);
   if (told && !SENDS_OR_CALLS.has(fromTable?.type ?? IntentType.unknown)) {
     const sms = intentPatternFor(IntentType.sms);
     return result(IntentType.sms, raw, norm, 0.9, sms ? extractIntentEntities(norm, sms) : {});

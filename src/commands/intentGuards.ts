@@ -159,15 +159,20 @@ const ROW_DIRECTION: ReadonlyMap<IntentType, Direction> = new Map<IntentType, Di
  * کمتر کن» can never be brightnessUp, nor «وای فای رو قطع کن» wifiOn.
  */
 export function contradictsDirection(type: IntentType, normalizedText: string): boolean {
-  const own = ROW_DIRECTION.get(type);
-  if (own === undefined) return false;
-  const says = cuesOf(normalizedText).says;
-  return says.has(OPPOSITE[own]) && !says.has(own);
+  return contradicts(type, textCues(normalizedText));
 }
 
-/** What the checks read of one text, worked out once: the directions it says, the devices it names. */
-interface TextCues {
-  readonly text: string;
+function contradicts(type: IntentType, cues: TextCues): boolean {
+  const own = ROW_DIRECTION.get(type);
+  if (own === undefined) return false;
+  return cues.says.has(OPPOSITE[own]) && !cues.says.has(own);
+}
+
+/**
+ * What the checks read of one text: the directions it says, the devices it names. The
+ * classifier works them out once per sentence and hands them to each check.
+ */
+export interface TextCues {
   readonly says: ReadonlySet<Direction>;
   readonly devices: readonly string[];
 }
@@ -184,9 +189,6 @@ const DIRECTIONS_OF_WORD: ReadonlyMap<string, number> = (() => {
 
 const ANY_DIRECTION_WORD = new RegExp(`(?:^|\\s)(?:${[...DIRECTIONS_OF_WORD.keys()].map(escapeRegExp).join('|')})(?=\\s|$)`);
 
-// The checks run one after another on the same text; the last text's cues are kept.
-let lastCues: TextCues | undefined;
-
 // Every combination of directions, and of devices, built once: bit i is the i-th of its order.
 function subsetsOf<T>(order: readonly T[]): readonly (readonly T[])[] {
   const out: T[][] = [];
@@ -195,22 +197,19 @@ function subsetsOf<T>(order: readonly T[]): readonly (readonly T[])[] {
 }
 const SAYS_OF_BITS: readonly ReadonlySet<Direction>[] = subsetsOf(DIRECTION_ORDER).map((ds) => new Set(ds));
 
-function cuesOf(text: string): TextCues {
-  if (lastCues?.text === text) return lastCues;
+export function textCues(text: string): TextCues {
   const says = SAYS_OF_BITS[directionBits(text)];
   let named = 0;
   // One pattern for all the device words first: most texts name no device at all.
   if (ANY_DEVICE_NAMED.test(text)) {
     for (let i = 0; i < DEVICE_ORDER.length; i++) if (DEVICE_NAMED[DEVICE_ORDER[i]].test(text)) named |= 1 << i;
   }
-  const devices = DEVICES_OF_BITS[named];
-  lastCues = { text, says, devices };
-  return lastCues;
+  return { says, devices: DEVICES_OF_BITS[named] };
 }
 
 /** The directions a text says, each only when it does not also say the opposite. */
 function plainDirections(normalizedText: string): Direction[] {
-  const says = cuesOf(normalizedText).says;
+  const says = textCues(normalizedText).says;
   return [...says].filter((d) => !says.has(OPPOSITE[d]));
 }
 
@@ -270,8 +269,7 @@ const DEVICE_WAYS: Readonly<Record<string, readonly Direction[]>> = Object.fromE
  * The row a text asks for when it names one device and one way to move it («وایفای رو قطع
  * کن» → wifiOff, «روشنایی رو بیار پایین» → brightnessDown), else undefined.
  */
-export function deviceCommand(normalizedText: string): IntentType | undefined {
-  const cues = cuesOf(normalizedText);
+export function deviceCommand(normalizedText: string, cues = textCues(normalizedText)): IntentType | undefined {
   if (cues.devices.length !== 1) return undefined;
   const device = cues.devices[0];
   if (device === 'volume' && STOP_TALKING.test(normalizedText)) return undefined;
@@ -311,13 +309,12 @@ export function asksToReadSurah(normalizedText: string): boolean {
 }
 
 /** The rows the text contradicts: by direction, by device, or by the topic it names. */
-export function rowsContradicted(normalizedText: string): IntentType[] {
+export function rowsContradicted(normalizedText: string, cues = textCues(normalizedText)): IntentType[] {
   const out: IntentType[] = [];
-  const cues = cuesOf(normalizedText);
   // A text that says no direction and names no device contradicts none of these rows.
   if (cues.says.size > 0 || cues.devices.length > 0) {
     for (const type of GUARDED_ROWS) {
-      if (contradictsDirection(type, normalizedText) || namesOtherDevice(type, normalizedText)) out.push(type);
+      if (contradicts(type, cues) || namesOther(type, cues)) out.push(type);
     }
   }
   for (const topic of TOPICS) {
@@ -328,10 +325,13 @@ export function rowsContradicted(normalizedText: string): IntentType[] {
 
 /** Whether the text names another device and not the row's own: «وای فای رو روشن کن» is no torch. */
 export function namesOtherDevice(type: IntentType, normalizedText: string): boolean {
+  return namesOther(type, textCues(normalizedText));
+}
+
+function namesOther(type: IntentType, cues: TextCues): boolean {
   const own = ROW_DEVICE.get(type);
   if (own === undefined) return false;
-  const devices = cuesOf(normalizedText).devices;
-  return !devices.includes(own) && devices.length > 0;
+  return !cues.devices.includes(own) && cues.devices.length > 0;
 }
 
 const GUARDED_ROWS: readonly IntentType[] = [...new Set([...ROW_DIRECTION.keys(), ...ROW_DEVICE.keys()])];
