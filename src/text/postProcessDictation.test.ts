@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { numberToWords } from '@persian-tools/persian-tools';
 import {
   applySpokenPunctuation,
+  dictationWordKey,
   joinDictationTokens,
   matchPunctuationPhrase,
   postProcessDictation,
@@ -205,6 +206,34 @@ describe('robustness', () => {
     );
   });
 
+  it('keys a word as stripping its joiners, marks and diacritics by pattern does', () => {
+    const unit = fc.constantFrom(
+      'س',
+      'ل',
+      'ا',
+      'a',
+      '\u200b',
+      '\u200c',
+      '\u200d',
+      '\u200e',
+      '\u200f',
+      '\u064b',
+      '\u065f',
+      '\u0670',
+      '\u06d6',
+      '\u06ed',
+      '\u06ee',
+    );
+    fc.assert(
+      fc.property(fc.string({ unit, maxLength: 12 }), (w) => {
+        expect(dictationWordKey(w)).toBe(
+          w.replace(/[\u200c\u200b\u200e\u200f\u064B-\u065F\u0670\u06D6-\u06ED]/g, ''),
+        );
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
   it('gives what the two passes give, also where it skips them', () => {
     const mixed = fc.string({
       unit: fc.constantFrom(
@@ -231,6 +260,13 @@ describe('robustness', () => {
         '\t',
         '\n',
         '\u200c',
+        '\u200b',
+        '\u200d',
+        '\u064b',
+        '\u00a0',
+        '\u2003',
+        '\u3000',
+        '\ufeff',
         '(',
         ')',
         '«',

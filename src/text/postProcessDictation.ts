@@ -12,7 +12,19 @@ const KEY_STRIP = new RegExp(KEY_CHARS.source, 'g');
 
 /** Lookup key of a dictated token: joiners, direction marks and Arabic diacritics removed. */
 export function dictationWordKey(token: string): string {
-  return KEY_CHARS.test(token) ? token.replace(KEY_STRIP, '') : token;
+  for (let i = 0; i < token.length; i++) {
+    const c = token.charCodeAt(i);
+    // The characters of KEY_CHARS, tested without running it on every token.
+    if (
+      (c >= 0x200b && c <= 0x200f && c !== 0x200d) ||
+      (c >= 0x064b && c <= 0x065f) ||
+      c === 0x0670 ||
+      (c >= 0x06d6 && c <= 0x06ed)
+    ) {
+      return token.replace(KEY_STRIP, '');
+    }
+  }
+  return token;
 }
 
 type NumberKind = 'units' | 'teens' | 'tens' | 'hundreds' | 'scales';
@@ -142,7 +154,40 @@ export function wordsToNumber(words: readonly string[]): number {
 }
 
 function splitTokens(text: string): string[] {
-  return text.split(/\s+/).filter((t) => t.length > 0);
+  return singleSpaced(text) ? text.split(' ') : text.split(/\s+/).filter((t) => t.length > 0);
+}
+
+/** Whether the words of a text are apart by single spaces, with none at either end and no other white space. */
+function singleSpaced(text: string): boolean {
+  if (text.length === 0 || text.charCodeAt(0) === 0x20 || text.charCodeAt(text.length - 1) === 0x20) return false;
+  let space = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x20) {
+      if (space) return false;
+      space = true;
+      continue;
+    }
+    space = false;
+    if (isWhiteSpace(c)) return false;
+  }
+  return true;
+}
+
+// What `\s` matches besides the plain space.
+function isWhiteSpace(c: number): boolean {
+  return (
+    (c >= 0x09 && c <= 0x0d) ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
 }
 
 interface DigitRun {
