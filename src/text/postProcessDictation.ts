@@ -286,11 +286,12 @@ export function spokenDigitsToNumerals(text: string): string {
   return digitsInTokens(splitTokens(text));
 }
 
-function digitsInTokens(tokens: readonly string[]): string {
+/** The digit pass over split tokens; `isNumber`, when given, tells for each token whether it is a digit word. */
+function digitsInTokens(tokens: readonly string[], isNumber?: Uint8Array): string {
   const out: string[] = [];
   let i = 0;
   while (i < tokens.length) {
-    if (!isDigitWord(tokens[i])) {
+    if (isNumber ? isNumber[i] === 0 : !isDigitWord(tokens[i])) {
       out.push(tokens[i]);
       i++;
       continue;
@@ -449,18 +450,64 @@ const HAS_NUMBER_WORD = 1;
 const HAS_PUNCTUATION = 2;
 const HAS_MARK = 4;
 
+// What a word's key is to the passes, by the bits above: a number word (its key as it is) and
+// the start of a spoken punctuation phrase (its key in lower case).
+const WORD_KIND: ReadonlyMap<string, number> = (() => {
+  const m = new Map<string, number>();
+  for (const key of numberTable.keys()) {
+    if (key === dictationWordKey(key) && !CONNECTORS.has(key)) m.set(key, HAS_NUMBER_WORD);
+  }
+  for (const key of [...phrasesByFirstWord.keys(), 'نقطه']) m.set(key, (m.get(key) ?? 0) | HAS_PUNCTUATION);
+  return m;
+})();
+
+// The marks the joining pulls onto a neighbour, by code: 1 closing, 2 opening.
+const MARK_OF: Uint8Array = (() => {
+  const codes = [...CLOSING_MARKS, ...OPENING_MARKS].map((m) => m.charCodeAt(0));
+  const t = new Uint8Array(Math.max(...codes) + 1);
+  for (const m of CLOSING_MARKS) t[m.charCodeAt(0)] = 1;
+  for (const m of OPENING_MARKS) t[m.charCodeAt(0)] |= 2;
+  return t;
+})();
+
+/** `key.toLowerCase()`, without the call for a key of Persian letters, digits and lower-case Latin. */
+function lowerKey(key: string): string {
+  for (let i = 0; i < key.length; i++) {
+    const c = key.charCodeAt(i);
+    if ((c >= 0x41 && c <= 0x5a) || (c >= 0x80 && (c < 0x600 || c > 0x6ff))) return key.toLowerCase();
+  }
+  return key;
+}
+
+// By token of the last dictationWork: whether it is a digit word.
+let tokenIsNumber = new Uint8Array(64);
+
 /**
  * What the passes could change in the tokens: a number word; a word that can start a spoken
  * punctuation phrase; a mark that the joining pulls onto its neighbour. Most commands hold none.
  */
 function dictationWork(tokens: readonly string[]): number {
+  if (tokenIsNumber.length < tokens.length) tokenIsNumber = new Uint8Array(tokens.length * 2);
   let work = 0;
-  for (const t of tokens) {
-    if (CLOSING_MARKS.has(t[0]) || OPENING_MARKS.has(t[t.length - 1])) return HAS_MARK;
+  for (let i = 0; i < tokens.length; i++) {
+    const t = tokens[i];
+    const first = t.charCodeAt(0);
+    const last = t.charCodeAt(t.length - 1);
+    if (
+      (first < MARK_OF.length && (MARK_OF[first] & 1) !== 0) ||
+      (last < MARK_OF.length && (MARK_OF[last] & 2) !== 0)
+    ) {
+      return HAS_MARK;
+    }
     const key = dictationWordKey(t);
+    const lower = lowerKey(key);
     // «دو» is a number and starts «دو نقطه»: a word can be both.
-    if (key === 'نقطه' || phrasesByFirstWord.has(key.toLowerCase())) work |= HAS_PUNCTUATION;
-    if (numberTable.has(key) && !CONNECTORS.has(key)) work |= HAS_NUMBER_WORD;
+    const kind =
+      lower === key
+        ? (WORD_KIND.get(key) ?? 0)
+        : ((WORD_KIND.get(key) ?? 0) & HAS_NUMBER_WORD) | ((WORD_KIND.get(lower) ?? 0) & HAS_PUNCTUATION);
+    tokenIsNumber[i] = kind & HAS_NUMBER_WORD;
+    work |= kind;
   }
   return work;
 }
@@ -479,6 +526,6 @@ export function postProcessDictation(text: string): string {
   // spaces, as the first already does (its numerals are neither words nor marks); without number
   // words the first pass changes nothing, and a word that only could start a phrase may start none.
   if (work === 0 || (work === HAS_PUNCTUATION && !anyPunctuationPhrase(tokens))) return tokens.join(' ');
-  if (work === HAS_NUMBER_WORD) return digitsInTokens(tokens);
+  if (work === HAS_NUMBER_WORD) return digitsInTokens(tokens, tokenIsNumber);
   return applySpokenPunctuation(spokenDigitsToNumerals(text));
 }
