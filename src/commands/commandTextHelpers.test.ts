@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   appNameVariants,
+  collapseBlanks,
   contactPickerEntry,
   extractGlobalSearchQuery,
   extractNoteDeleteQuery,
@@ -108,5 +109,20 @@ describe('phrase lists searched by their opening pair', () => {
     // «بج» goes first and leaves «ا کا»: «ا ک» was not in the text but is found.
     expect(new PhraseRemover(['بج', 'ا ک']).remove('ابجکا')).toBe(removeEverywhere('ابجکا', ['بج', 'ا ک']));
     expect(new PhraseRemover(['بج', 'ا ک']).remove('ابجکا')).toBe(' ا');
+  });
+});
+
+describe('collapseBlanks', () => {
+  const spaces = [' ', '\t', '\n', '\v', '\f', '\r', '\u00a0', '\u1680', '\u180e', '\u2000', '\u200a', '\u200b', '\u200c',
+    '\u2028', '\u2029', '\u202f', '\u205f', '\u3000', '\ufeff', '\u0085', '\u001f'];
+  const text = fc.string({ unit: fc.oneof(fc.constantFrom(...spaces, 'a', 'ب', 'ی'), fc.string({ minLength: 1, maxLength: 1, unit: 'grapheme' })), maxLength: 12 });
+
+  it('is the text with runs of white space made one blank and trimmed', () => {
+    fc.assert(
+      fc.property(fc.oneof(text, fc.string({ unit: 'binary' })), (t) => {
+        expect(collapseBlanks(t)).toBe(t.replace(/\s+/g, ' ').trim());
+      }),
+      { numRuns: 5000 },
+    );
   });
 });

@@ -27,8 +27,39 @@ export function containsAny(text: string, parts: readonly string[]): boolean {
   return false;
 }
 
+/** The text with every run of white space made one blank, and none at either end. */
 export function collapseBlanks(text: string): string {
-  return text.replace(/\s+/g, ' ').trim();
+  // Most texts are collapsed already: one pass over the characters finds that without a copy.
+  let blank = true;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x20) {
+      if (blank) return text.replace(/\s+/g, ' ').trim();
+      blank = true;
+    } else if (isOtherWhiteSpace(c)) {
+      return text.replace(/\s+/g, ' ').trim();
+    } else {
+      blank = false;
+    }
+  }
+  return blank && text.length > 0 ? text.replace(/\s+/g, ' ').trim() : text;
+}
+
+/** White space as `\s` and `trim` know it, other than the blank (U+180E too, to be safe). */
+function isOtherWhiteSpace(c: number): boolean {
+  if (c < 0x80) return c <= 0x0d && c >= 0x09;
+  return (
+    c === 0xa0 ||
+    c === 0x1680 ||
+    c === 0x180e ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
 }
 
 /**
