@@ -82,6 +82,24 @@ describe('phrase lists searched by their opening pair', () => {
   const text = fc.string({ unit: fc.constantFrom(...'باج ک'.split('')), maxLength: 14 });
   const phrases = fc.array(fc.string({ unit: fc.constantFrom(...'باج ک'.split('')), maxLength: 4 }), { maxLength: 8 });
 
+  it('marks every phrase the text holds, among many of every script', () => {
+    const unit = fc.constantFrom(...'باجک ab\u0000\u8000\uac00\uffff'.split(''));
+    fc.assert(
+      fc.property(
+        fc.string({ unit, maxLength: 30 }),
+        fc.array(fc.string({ unit, minLength: 2, maxLength: 3 }), { maxLength: 300 }),
+        (t, list) => {
+          const index = new PhraseIndex(list);
+          index.scan(t);
+          list.forEach((p, i) => {
+            if (t.includes(p)) expect(index.marked(i)).toBe(true);
+          });
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
   it('marks every phrase the text holds', () => {
     fc.assert(
       fc.property(text, phrases, (t, list) => {

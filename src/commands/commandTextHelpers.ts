@@ -68,7 +68,14 @@ function isOtherWhiteSpace(c: number): boolean {
  * text holds is always marked. Phrases shorter than two characters are always marked.
  */
 export class PhraseIndex {
-  private readonly byStart = new Map<number, number[]>();
+  // The opening pairs in an open-addressing table: slot → pair, and the phrases of the slot's
+  // pair from `from[slot]` to before `to[slot]` in `places`.
+  private readonly pairs: Int32Array;
+  private readonly used: Uint8Array;
+  private readonly from: Int32Array;
+  private readonly to: Int32Array;
+  private readonly places: Int32Array;
+  private readonly shift: number;
   private readonly stamp: Uint32Array;
   private readonly short: readonly number[];
   private generation = 0;
@@ -79,17 +86,41 @@ export class PhraseIndex {
   ) {
     this.stamp = new Uint32Array(phrases.length);
     const short: number[] = [];
+    const byStart = new Map<number, number[]>();
     phrases.forEach((p, i) => {
       if (p.length < 2 || always(p)) {
         short.push(i);
         return;
       }
       const start = pairAt(p, 0);
-      const list = this.byStart.get(start);
+      const list = byStart.get(start);
       if (list) list.push(i);
-      else this.byStart.set(start, [i]);
+      else byStart.set(start, [i]);
     });
     this.short = short;
+    let bits = 4;
+    while (1 << bits < 4 * byStart.size) bits++;
+    const size = 1 << bits;
+    this.shift = 32 - bits;
+    this.pairs = new Int32Array(size);
+    this.used = new Uint8Array(size);
+    this.from = new Int32Array(size);
+    this.to = new Int32Array(size);
+    this.places = new Int32Array(phrases.length - short.length);
+    let next = 0;
+    for (const [pair, list] of byStart) {
+      let slot = this.slotOf(pair);
+      while (this.used[slot] === 1) slot = (slot + 1) & (size - 1);
+      this.used[slot] = 1;
+      this.pairs[slot] = pair;
+      this.from[slot] = next;
+      for (const i of list) this.places[next++] = i;
+      this.to[slot] = next;
+    }
+  }
+
+  private slotOf(pair: number): number {
+    return Math.imul(pair, 0x9e3779b1) >>> this.shift;
   }
 
   /** Marks the phrases `text` may hold; the marks of an earlier scan are dropped. */
@@ -102,9 +133,15 @@ export class PhraseIndex {
     }
     this.generation = g;
     for (const i of this.short) stamp[i] = g;
+    const { pairs, used, from, to, places } = this;
+    const mask = used.length - 1;
     for (let at = 0; at + 1 < text.length; at++) {
-      const list = this.byStart.get(pairAt(text, at));
-      if (list !== undefined) for (const i of list) stamp[i] = g;
+      const pair = pairAt(text, at);
+      for (let slot = this.slotOf(pair); used[slot] === 1; slot = (slot + 1) & mask) {
+        if (pairs[slot] !== pair) continue;
+        for (let k = from[slot]; k < to[slot]; k++) stamp[places[k]] = g;
+        break;
+      }
     }
   }
 
