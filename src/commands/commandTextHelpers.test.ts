@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   appNameVariants,
+  blankEvery,
   collapseBlanks,
   contactPickerEntry,
   extractGlobalSearchQuery,
@@ -141,6 +142,18 @@ describe('collapseBlanks', () => {
         expect(collapseBlanks(t)).toBe(t.replace(/\s+/g, ' ').trim());
       }),
       { numRuns: 5000 },
+    );
+  });
+});
+
+describe('blankEvery', () => {
+  const unit = fc.constantFrom(...'اب اا ب'.split(''));
+  it('is split and join with a blank, for every text and phrase', () => {
+    fc.assert(
+      fc.property(fc.string({ unit, maxLength: 12 }), fc.string({ unit, maxLength: 3 }), (t, p) => {
+        expect(blankEvery(t, p)).toBe(t.split(p).join(' '));
+      }),
+      { numRuns: 3000 },
     );
   });
 });

@@ -12,11 +12,26 @@ export function trimEdgePunctuation(text: string): string {
   return text.replace(EDGE_START, '').replace(EDGE_END, '').trim();
 }
 
+/** `text.split(phrase).join(' ')` without the array: every occurrence, left to right, made a blank. */
+export function blankEvery(text: string, phrase: string): string {
+  if (phrase === '') return text.split(phrase).join(' ');
+  let at = text.indexOf(phrase);
+  if (at < 0) return text;
+  let out = '';
+  let from = 0;
+  while (at >= 0) {
+    out += text.slice(from, at) + ' ';
+    from = at + phrase.length;
+    at = text.indexOf(phrase, from);
+  }
+  return out + text.slice(from);
+}
+
 /** Replaces every occurrence (also inside words) of each phrase by a blank, in order. */
 export function removeEverywhere(text: string, phrases: readonly string[]): string {
   let t = text;
   for (const p of phrases) {
-    if (p !== '' && t.includes(p)) t = t.split(p).join(' ');
+    if (p !== '') t = blankEvery(t, p);
   }
   return t;
 }
@@ -169,7 +184,7 @@ export class PhraseRemover {
     let t = text;
     for (let i = 0; i < this.phrases.length; i++) {
       const p = this.phrases[i];
-      if (p !== '' && index.marked(i) && t.includes(p)) t = t.split(p).join(' ');
+      if (p !== '' && index.marked(i)) t = blankEvery(t, p);
     }
     return t;
   }

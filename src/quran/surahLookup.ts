@@ -2,7 +2,7 @@
  * Spoken surah lookup: cutting the command words off a request and mapping
  * the name left to a surah through the table of the 114 Persian surah names.
  */
-import { collapseBlanks } from '../commands/commandTextHelpers';
+import { blankEvery, collapseBlanks } from '../commands/commandTextHelpers';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 
 /** Entry i is the Persian name of surah i + 1. */
@@ -61,7 +61,7 @@ export function extractSurahQuery(text: string): string | null {
   // A phrase the text lacks changes nothing; the «ی» pattern needs «سوره».
   for (const p of REMOVAL_ORDER) {
     if (typeof p === 'string') {
-      if (t.includes(p)) t = t.split(p).join(' ');
+      t = blankEvery(t, p);
     } else if (t.includes('سوره')) {
       t = t.replace(p, ' ');
     }
