@@ -276,7 +276,8 @@ const GLOBAL_SEARCH_WORD_RES = GLOBAL_SEARCH_WORDS.map((w) => new RegExp(`(^|\\s
 
 /** The query of a phone search; possibly empty. */
 export function extractGlobalSearchQuery(text: string): string {
-  let t = text.trim().replace(/\s+/g, ' ').replace(/جست[\s\u200c\u200b]*و[\s\u200c\u200b]*جو/g, 'جستجو');
+  let t = collapseBlanks(text);
+  if (t.includes('جست')) t = t.replace(/جست[\s\u200c\u200b]*و[\s\u200c\u200b]*جو/g, 'جستجو');
   for (const p of GLOBAL_SEARCH_PREFIXES) {
     if (t === p) return '';
     if (t.startsWith(p + ' ')) {

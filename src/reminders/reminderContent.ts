@@ -2,7 +2,7 @@
  * Reading a spoken reminder command apart from its time: what the reminder is
  * about, its repeat phrase and the weekdays it names.
  */
-import { blankEvery, containsAny, PhraseIndex, trimEdgePunctuation } from '../commands/commandTextHelpers';
+import { blankEvery, collapseBlanks, containsAny, PhraseIndex, trimEdgePunctuation } from '../commands/commandTextHelpers';
 import { JALALI_MONTHS, monthNamePattern, normalizeDigits, WEEKDAY_NAMES } from './parseSpokenDateTime';
 import { RepeatType } from './reminder';
 
@@ -174,14 +174,14 @@ export function extractReminderContent(text: string): string | null {
   t = blankOut(t, MONTH_WORDS);
   if (containsAny(t, YEAR_FIRST_DIGITS)) t = t.replace(YEAR_RE, ' ');
   t = t.replace(/^\s*(?:برای|به|تا)\s+/, '');
-  t = t.replace(/\s+/g, ' ').trim().replace(/^(?:که|اینکه|این\s+که)\s+/, '');
+  t = collapseBlanks(t).replace(/^(?:که|اینکه|این\s+که)\s+/, '');
   if (t === '') return null;
   const r = trimEdgePunctuation(t);
   return r === '' ? null : r;
 }
 
 const prepareRepeatText = (text: string): string =>
-  normalizeDigits(text).toLowerCase().replace(/\u200C/g, ' ').replace(/\s+/g, ' ').trim();
+  collapseBlanks(normalizeDigits(text).toLowerCase().replace(/\u200C/g, ' '));
 
 const REPEAT_RULES: readonly (readonly [RegExp, RepeatType])[] = [
   [/هر\s*روز|همه\s*روز|روزانه|هرروز/, RepeatType.daily],
