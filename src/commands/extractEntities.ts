@@ -669,7 +669,8 @@ export function extractAppName(text: string): string | null {
   if (wholeHit) return wholeHit;
   for (const w of words) {
     if (w.length < 3) continue;
-    const wordHit = similarAlias(similarityForms(w), 0.85);
+    // A text of one word has its forms already.
+    const wordHit = similarAlias(tForms !== undefined && w === t ? tForms : similarityForms(w), 0.85);
     if (wordHit) return wordHit;
   }
   const lt = transliteratePersianToLatin(t).trim();
