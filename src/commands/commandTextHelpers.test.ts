@@ -157,3 +157,15 @@ describe('blankEvery', () => {
     );
   });
 });
+
+describe('trimEdgePunctuation', () => {
+  const unit = fc.constantFrom(' ', '\t', '\u00a0', '\u180e', '\u2028', '\ufeff', '.', ',', '،', '!', '?', '؟', 'ا', 'b', '-', '…');
+  it('drops the marks and white space at both ends, as the plain replaces do', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string({ unit, maxLength: 8 }), fc.string()), (t) => {
+        expect(trimEdgePunctuation(t)).toBe(t.replace(/^[.,،!?؟\s]+/, '').replace(/[.,،!?؟\s]+$/, '').trim());
+      }),
+      { numRuns: 4000 },
+    );
+  });
+});

@@ -9,7 +9,16 @@ const EDGE_END = /[.,،!?؟\s]+$/;
 
 /** Drops leading and trailing runs of . , ، ! ? ؟ and white space. */
 export function trimEdgePunctuation(text: string): string {
+  // Neither end holds such a mark or a blank: nothing to drop.
+  if (text === '' || (!mayBeEdgeMark(text.charCodeAt(0)) && !mayBeEdgeMark(text.charCodeAt(text.length - 1)))) return text;
   return text.replace(EDGE_START, '').replace(EDGE_END, '').trim();
+}
+
+/** Whether the character may be one of . , ، ! ? ؟ or white space (a few more count, to be safe). */
+function mayBeEdgeMark(c: number): boolean {
+  return (
+    c === 0x2e || c === 0x2c || c === 0x060c || c === 0x21 || c === 0x3f || c === 0x061f || c === 0x20 || isOtherWhiteSpace(c)
+  );
 }
 
 /** `text.split(phrase).join(' ')` without the array: every occurrence, left to right, made a blank. */

@@ -45,7 +45,8 @@ const RECIPIENT_STOP = new Set([
 
 function isPlausibleRecipient(r: string): boolean {
   if (r.length < 2) return false;
-  if (r.split(/\s+/).filter(Boolean).length > 4) return false;
+  // Five words need nine characters at least.
+  if (r.length >= 9 && r.split(/\s+/).filter(Boolean).length > 4) return false;
   return !RECIPIENT_STOP.has(r.toLowerCase());
 }
 
