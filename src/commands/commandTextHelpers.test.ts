@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   appNameVariants,
+  blankEvery,
+  collapseBlanks,
   contactPickerEntry,
   extractGlobalSearchQuery,
   extractNoteDeleteQuery,
@@ -81,6 +83,24 @@ describe('phrase lists searched by their opening pair', () => {
   const text = fc.string({ unit: fc.constantFrom(...'باج ک'.split('')), maxLength: 14 });
   const phrases = fc.array(fc.string({ unit: fc.constantFrom(...'باج ک'.split('')), maxLength: 4 }), { maxLength: 8 });
 
+  it('marks every phrase the text holds, among many of every script', () => {
+    const unit = fc.constantFrom(...'باجک ab\u0000\u8000\uac00\uffff'.split(''));
+    fc.assert(
+      fc.property(
+        fc.string({ unit, maxLength: 30 }),
+        fc.array(fc.string({ unit, minLength: 2, maxLength: 3 }), { maxLength: 300 }),
+        (t, list) => {
+          const index = new PhraseIndex(list);
+          index.scan(t);
+          list.forEach((p, i) => {
+            if (t.includes(p)) expect(index.marked(i)).toBe(true);
+          });
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
   it('marks every phrase the text holds', () => {
     fc.assert(
       fc.property(text, phrases, (t, list) => {
@@ -108,5 +128,44 @@ describe('phrase lists searched by their opening pair', () => {
     // «بج» goes first and leaves «ا کا»: «ا ک» was not in the text but is found.
     expect(new PhraseRemover(['بج', 'ا ک']).remove('ابجکا')).toBe(removeEverywhere('ابجکا', ['بج', 'ا ک']));
     expect(new PhraseRemover(['بج', 'ا ک']).remove('ابجکا')).toBe(' ا');
+  });
+});
+
+describe('collapseBlanks', () => {
+  const spaces = [' ', '\t', '\n', '\v', '\f', '\r', '\u00a0', '\u1680', '\u180e', '\u2000', '\u200a', '\u200b', '\u200c',
+    '\u2028', '\u2029', '\u202f', '\u205f', '\u3000', '\ufeff', '\u0085', '\u001f'];
+  const text = fc.string({ unit: fc.oneof(fc.constantFrom(...spaces, 'a', 'ب', 'ی'), fc.string({ minLength: 1, maxLength: 1, unit: 'grapheme' })), maxLength: 12 });
+
+  it('is the text with runs of white space made one blank and trimmed', () => {
+    fc.assert(
+      fc.property(fc.oneof(text, fc.string({ unit: 'binary' })), (t) => {
+        expect(collapseBlanks(t)).toBe(t.replace(/\s+/g, ' ').trim());
+      }),
+      { numRuns: 5000 },
+    );
+  });
+});
+
+describe('blankEvery', () => {
+  const unit = fc.constantFrom(...'اب اا ب'.split(''));
+  it('is split and join with a blank, for every text and phrase', () => {
+    fc.assert(
+      fc.property(fc.string({ unit, maxLength: 12 }), fc.string({ unit, maxLength: 3 }), (t, p) => {
+        expect(blankEvery(t, p)).toBe(t.split(p).join(' '));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
+describe('trimEdgePunctuation', () => {
+  const unit = fc.constantFrom(' ', '\t', '\u00a0', '\u180e', '\u2028', '\ufeff', '.', ',', '،', '!', '?', '؟', 'ا', 'b', '-', '…');
+  it('drops the marks and white space at both ends, as the plain replaces do', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string({ unit, maxLength: 8 }), fc.string()), (t) => {
+        expect(trimEdgePunctuation(t)).toBe(t.replace(/^[.,،!?؟\s]+/, '').replace(/[.,،!?؟\s]+$/, '').trim());
+      }),
+      { numRuns: 4000 },
+    );
   });
 });

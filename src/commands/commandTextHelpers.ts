@@ -9,14 +9,38 @@ const EDGE_END = /[.,،!?؟\s]+$/;
 
 /** Drops leading and trailing runs of . , ، ! ? ؟ and white space. */
 export function trimEdgePunctuation(text: string): string {
+  // Neither end holds such a mark or a blank: nothing to drop.
+  if (text === '' || (!mayBeEdgeMark(text.charCodeAt(0)) && !mayBeEdgeMark(text.charCodeAt(text.length - 1)))) return text;
   return text.replace(EDGE_START, '').replace(EDGE_END, '').trim();
+}
+
+/** Whether the character may be one of . , ، ! ? ؟ or white space (a few more count, to be safe). */
+function mayBeEdgeMark(c: number): boolean {
+  return (
+    c === 0x2e || c === 0x2c || c === 0x060c || c === 0x21 || c === 0x3f || c === 0x061f || c === 0x20 || isOtherWhiteSpace(c)
+  );
+}
+
+/** `text.split(phrase).join(' ')` without the array: every occurrence, left to right, made a blank. */
+export function blankEvery(text: string, phrase: string): string {
+  if (phrase === '') return text.split(phrase).join(' ');
+  let at = text.indexOf(phrase);
+  if (at < 0) return text;
+  let out = '';
+  let from = 0;
+  while (at >= 0) {
+    out += text.slice(from, at) + ' ';
+    from = at + phrase.length;
+    at = text.indexOf(phrase, from);
+  }
+  return out + text.slice(from);
 }
 
 /** Replaces every occurrence (also inside words) of each phrase by a blank, in order. */
 export function removeEverywhere(text: string, phrases: readonly string[]): string {
   let t = text;
   for (const p of phrases) {
-    if (p !== '' && t.includes(p)) t = t.split(p).join(' ');
+    if (p !== '') t = blankEvery(t, p);
   }
   return t;
 }
@@ -27,8 +51,39 @@ export function containsAny(text: string, parts: readonly string[]): boolean {
   return false;
 }
 
+/** The text with every run of white space made one blank, and none at either end. */
 export function collapseBlanks(text: string): string {
-  return text.replace(/\s+/g, ' ').trim();
+  // Most texts are collapsed already: one pass over the characters finds that without a copy.
+  let blank = true;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x20) {
+      if (blank) return text.replace(/\s+/g, ' ').trim();
+      blank = true;
+    } else if (isOtherWhiteSpace(c)) {
+      return text.replace(/\s+/g, ' ').trim();
+    } else {
+      blank = false;
+    }
+  }
+  return blank && text.length > 0 ? text.replace(/\s+/g, ' ').trim() : text;
+}
+
+/** White space as `\s` and `trim` know it, other than the blank (U+180E too, to be safe). */
+function isOtherWhiteSpace(c: number): boolean {
+  if (c < 0x80) return c <= 0x0d && c >= 0x09;
+  return (
+    c === 0xa0 ||
+    c === 0x1680 ||
+    c === 0x180e ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
 }
 
 /**
@@ -37,7 +92,14 @@ export function collapseBlanks(text: string): string {
  * text holds is always marked. Phrases shorter than two characters are always marked.
  */
 export class PhraseIndex {
-  private readonly byStart = new Map<number, number[]>();
+  // The opening pairs in an open-addressing table: slot → pair, and the phrases of the slot's
+  // pair from `from[slot]` to before `to[slot]` in `places`.
+  private readonly pairs: Int32Array;
+  private readonly used: Uint8Array;
+  private readonly from: Int32Array;
+  private readonly to: Int32Array;
+  private readonly places: Int32Array;
+  private readonly shift: number;
   private readonly stamp: Uint32Array;
   private readonly short: readonly number[];
   private generation = 0;
@@ -48,17 +110,41 @@ export class PhraseIndex {
   ) {
     this.stamp = new Uint32Array(phrases.length);
     const short: number[] = [];
+    const byStart = new Map<number, number[]>();
     phrases.forEach((p, i) => {
       if (p.length < 2 || always(p)) {
         short.push(i);
         return;
       }
       const start = pairAt(p, 0);
-      const list = this.byStart.get(start);
+      const list = byStart.get(start);
       if (list) list.push(i);
-      else this.byStart.set(start, [i]);
+      else byStart.set(start, [i]);
     });
     this.short = short;
+    let bits = 4;
+    while (1 << bits < 4 * byStart.size) bits++;
+    const size = 1 << bits;
+    this.shift = 32 - bits;
+    this.pairs = new Int32Array(size);
+    this.used = new Uint8Array(size);
+    this.from = new Int32Array(size);
+    this.to = new Int32Array(size);
+    this.places = new Int32Array(phrases.length - short.length);
+    let next = 0;
+    for (const [pair, list] of byStart) {
+      let slot = this.slotOf(pair);
+      while (this.used[slot] === 1) slot = (slot + 1) & (size - 1);
+      this.used[slot] = 1;
+      this.pairs[slot] = pair;
+      this.from[slot] = next;
+      for (const i of list) this.places[next++] = i;
+      this.to[slot] = next;
+    }
+  }
+
+  private slotOf(pair: number): number {
+    return Math.imul(pair, 0x9e3779b1) >>> this.shift;
   }
 
   /** Marks the phrases `text` may hold; the marks of an earlier scan are dropped. */
@@ -71,9 +157,15 @@ export class PhraseIndex {
     }
     this.generation = g;
     for (const i of this.short) stamp[i] = g;
+    const { pairs, used, from, to, places } = this;
+    const mask = used.length - 1;
     for (let at = 0; at + 1 < text.length; at++) {
-      const list = this.byStart.get(pairAt(text, at));
-      if (list !== undefined) for (const i of list) stamp[i] = g;
+      const pair = pairAt(text, at);
+      for (let slot = this.slotOf(pair); used[slot] === 1; slot = (slot + 1) & mask) {
+        if (pairs[slot] !== pair) continue;
+        for (let k = from[slot]; k < to[slot]; k++) stamp[places[k]] = g;
+        break;
+      }
     }
   }
 
@@ -101,7 +193,7 @@ export class PhraseRemover {
     let t = text;
     for (let i = 0; i < this.phrases.length; i++) {
       const p = this.phrases[i];
-      if (p !== '' && index.marked(i) && t.includes(p)) t = t.split(p).join(' ');
+      if (p !== '' && index.marked(i)) t = blankEvery(t, p);
     }
     return t;
   }
@@ -193,7 +285,8 @@ const GLOBAL_SEARCH_WORD_RES = GLOBAL_SEARCH_WORDS.map((w) => new RegExp(`(^|\\s
 
 /** The query of a phone search; possibly empty. */
 export function extractGlobalSearchQuery(text: string): string {
-  let t = text.trim().replace(/\s+/g, ' ').replace(/جست[\s\u200c\u200b]*و[\s\u200c\u200b]*جو/g, 'جستجو');
+  let t = collapseBlanks(text);
+  if (t.includes('جست')) t = t.replace(/جست[\s\u200c\u200b]*و[\s\u200c\u200b]*جو/g, 'جستجو');
   for (const p of GLOBAL_SEARCH_PREFIXES) {
     if (t === p) return '';
     if (t.startsWith(p + ' ')) {

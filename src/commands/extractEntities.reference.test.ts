@@ -901,7 +901,13 @@ const WORDS = [
 const sentence = fc
   .array(fc.constantFrom(...WORDS), { minLength: 1, maxLength: 7 })
   .chain((ws) => fc.constantFrom(ws.join(' '), ws.join(''), ` ${ws.join('  ')} `));
-const anyText = fc.oneof(sentence, sentence.map((t) => current.withoutSimPhrase(t)), fc.string());
+// Texts past 64 characters take the whole alias list instead of a window.
+const anyText = fc.oneof(
+  sentence,
+  sentence.map((t) => current.withoutSimPhrase(t)),
+  sentence.map((t) => `${t} ${t} ${t}`),
+  fc.string(),
+);
 
 describe('the extractors', () => {
   it('find what the replaced ones found, for every text', () => {

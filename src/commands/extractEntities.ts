@@ -607,7 +607,9 @@ interface AliasWindow {
 // By threshold, then by the text's normalised and key lengths: an alias outside the window is
 // never compared by the full list either, so the first hit of the window is the list's first.
 const aliasWindows = new Map<number, Map<number, AliasWindow>>();
-const WINDOWED_LENGTH = 128;
+const WINDOWED_LENGTH = 64;
+// Many lengths leave the same aliases; such windows share one list.
+const windowsByPlaces = new Map<string, AliasWindow>();
 
 function aliasWindow(threshold: number, la: number, ka: number): AliasWindow {
   let byLength = aliasWindows.get(threshold);
@@ -622,7 +624,12 @@ function aliasWindow(threshold: number, la: number, ka: number): AliasWindow {
     ALIASES.forEach((a, i) => {
       if (lengthsAllowSimilarity(la, a.forms.normalized.length, ka, a.forms.key.length, threshold)) places.push(i);
     });
-    w = { list: new SimilarityList(places.map((i) => ALIASES[i].forms)), places };
+    const id = places.join(',');
+    w = windowsByPlaces.get(id);
+    if (w === undefined) {
+      w = { list: new SimilarityList(places.map((i) => ALIASES[i].forms)), places };
+      windowsByPlaces.set(id, w);
+    }
     byLength.set(k, w);
   }
   return w;
@@ -669,7 +676,8 @@ export function extractAppName(text: string): string | null {
   if (wholeHit) return wholeHit;
   for (const w of words) {
     if (w.length < 3) continue;
-    const wordHit = similarAlias(similarityForms(w), 0.85);
+    // A text of one word has its forms already.
+    const wordHit = similarAlias(tForms !== undefined && w === t ? tForms : similarityForms(w), 0.85);
     if (wordHit) return wordHit;
   }
   const lt = transliteratePersianToLatin(t).trim();

@@ -8,6 +8,7 @@ import {
   isSmsReadRequest,
   parseSmsCommand,
   parseSmsReadCount,
+  type SmsCommandParts,
 } from './smsCommandParser';
 
 const n = normalizeForMatching;
@@ -113,5 +114,76 @@ describe('robustness', () => {
       extractSmsRecipient(t);
       extractSmsSender(t);
     }
+  });
+});
+
+// The splitter before the send verbs were looked for first, kept to compare with.
+// The message words, the messenger's name among them: «واتساپ بده به علی که …» is split the same way.
+const NOUN = '(?:پیامک|پیام|اس\\s*ام\\s*اس|اساماس|sms|مسیج|واتساپ|واتس\\s*اپ|واتسپ|whatsapp)';
+const VERB = '(?:بده|بفرست|ارسال|بزن|بزنی)';
+// «یه پیام بفرست…», «لطفا پیام بده…»: words that may come before the message word.
+const LEAD = '(?:(?:یه|یک|لطفا|میشه)\\s+)*';
+// «برای رضا پیام بفرست» names the recipient as «به رضا» does.
+const TO = '(?:به|برای|واسه)';
+
+// The recipient is at most a few words; bounding its group keeps every pattern linear in the text.
+const R = '(.{1,120}?)';
+
+const SEND_COMMAND_PATTERNS: readonly RegExp[] = [
+  new RegExp(`^\\s*${TO}\\s+${R}\\s+${NOUN}\\s+${VERB}\\s+(.+)$`, 'i'),
+  new RegExp(`^\\s*${R}\\s+${NOUN}\\s+${VERB}\\s+(.+)$`, 'i'),
+  new RegExp(`^\\s*${LEAD}${NOUN}\\s+${VERB}\\s+${TO}\\s+${R}\\s+(.+)$`, 'i'),
+  new RegExp(`^\\s*${LEAD}${NOUN}\\s+${VERB}\\s+${R}\\s+(.+)$`, 'i'),
+  new RegExp(`^\\s*${TO}\\s+${R}\\s+${NOUN}\\s+${VERB}\\s*$`, 'i'),
+  new RegExp(`^\\s*${R}\\s+${NOUN}\\s+${VERB}\\s*$`, 'i'),
+  // «یه پیام به مامان بده بگو …»: the recipient between the message word and its verb.
+  new RegExp(`^\\s*${LEAD}${NOUN}\\s+${TO}\\s+${R}\\s+${VERB}\\s+(.+)$`, 'i'),
+  new RegExp(`^\\s*${LEAD}${NOUN}\\s+${TO}\\s+${R}\\s+${VERB}\\s*$`, 'i'),
+];
+
+// Fillers and pronouns are never a recipient.
+const RECIPIENT_STOP = new Set([
+  'پیام', 'پیامک', 'اسمس', 'بده', 'بفرست', 'ارسال', 'به', 'از', 'بهش', 'بهشون', 'sms', 'یه', 'یک', 'لطفا',
+  'میشه', 'برای', 'واسه', 'برام', 'بهم', 'واتساپ', 'واتسپ', 'whatsapp',
+]);
+
+function isPlausibleRecipient(r: string): boolean {
+  if (r.length < 2) return false;
+  if (r.split(/\s+/).filter(Boolean).length > 4) return false;
+  return !RECIPIENT_STOP.has(r.toLowerCase());
+}
+
+/**
+ * Splits a send command into recipient and body. The patterns are tried on the
+ * text as given (no normalisation), case-insensitively.
+ */
+function plainParseSmsCommand(text: string): SmsCommandParts {
+  const s = text.trim();
+  if (s === '') return { recipient: '', body: '' };
+  for (const re of SEND_COMMAND_PATTERNS) {
+    const m = re.exec(s);
+    if (!m) continue;
+    const recipient = (m[1] ?? '').trim();
+    if (!isPlausibleRecipient(recipient)) continue;
+    return { recipient, body: (m[2] ?? '').trim() };
+  }
+  return { recipient: '', body: '' };
+}
+
+
+describe('parseSmsCommand against the splitter it replaced', () => {
+  const words = ['یه', 'پیام', 'پیامک', 'اس ام اس', 'SMS', 'WhatsApp', 'واتساپ', 'بده', 'بفرست', 'ارسال', 'بزن', 'بزنی',
+    'به', 'برای', 'واسه', 'مامان', 'علی', 'که', 'دیر', 'میام', 'لطفا', 'بهش'];
+  const sentence = fc
+    .array(fc.constantFrom(...words), { maxLength: 8 })
+    .chain((ws) => fc.constantFrom(ws.join(' '), ws.join(''), ` ${ws.join('  ')} `));
+
+  it('splits every text the same way', () => {
+    fc.assert(
+      fc.property(fc.oneof(sentence, fc.string()), (t) => {
+        expect(parseSmsCommand(t)).toEqual(plainParseSmsCommand(t));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });

@@ -16,6 +16,7 @@ export const EMPTY_SMS_PARTS: SmsCommandParts = Object.freeze({ recipient: '', b
 // The message words, the messenger's name among them: «واتساپ بده به علی که …» is split the same way.
 const NOUN = '(?:پیامک|پیام|اس\\s*ام\\s*اس|اساماس|sms|مسیج|واتساپ|واتس\\s*اپ|واتسپ|whatsapp)';
 const VERB = '(?:بده|بفرست|ارسال|بزن|بزنی)';
+const SEND_VERBS = ['بده', 'بفرست', 'ارسال', 'بزن'];
 // «یه پیام بفرست…», «لطفا پیام بده…»: words that may come before the message word.
 const LEAD = '(?:(?:یه|یک|لطفا|میشه)\\s+)*';
 // «برای رضا پیام بفرست» names the recipient as «به رضا» does.
@@ -44,7 +45,8 @@ const RECIPIENT_STOP = new Set([
 
 function isPlausibleRecipient(r: string): boolean {
   if (r.length < 2) return false;
-  if (r.split(/\s+/).filter(Boolean).length > 4) return false;
+  // Five words need nine characters at least.
+  if (r.length >= 9 && r.split(/\s+/).filter(Boolean).length > 4) return false;
   return !RECIPIENT_STOP.has(r.toLowerCase());
 }
 
@@ -54,7 +56,8 @@ function isPlausibleRecipient(r: string): boolean {
  */
 export function parseSmsCommand(text: string): SmsCommandParts {
   const s = text.trim();
-  if (s === '') return EMPTY_SMS_PARTS;
+  // Every pattern says one of the send verbs.
+  if (s === '' || !containsAny(s, SEND_VERBS)) return EMPTY_SMS_PARTS;
   for (const re of SEND_COMMAND_PATTERNS) {
     const m = re.exec(s);
     if (!m) continue;

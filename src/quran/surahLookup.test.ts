@@ -71,3 +71,29 @@ describe('findSurahIndex', () => {
     );
   });
 });
+
+describe('extractSurahQuery against the plain removal it replaced', () => {
+  const removals: readonly (string | RegExp)[] = [
+    'سوره‌ی', /سوره\s+ی(?=\s|$)/g, 'سوره', 'رو بخون برام', 'رو بخون', 'رو باز کن', 'رو بازکن', 'بخون', 'باز کن',
+    'بازکن', 'قرآن', 'قران', 'quran',
+  ];
+  const plain = (text: string): string | null => {
+    let t = text.trim();
+    for (const p of removals) t = typeof p === 'string' ? t.split(p).join(' ') : t.replace(p, ' ');
+    t = t.replace(/\s+/g, ' ').trim();
+    return t.length >= 1 && t.length <= 30 ? t : null;
+  };
+  const words = ['سوره', 'سوره‌ی', 'ی', 'یس', 'یونس', 'رو', 'بخون', 'برام', 'باز', 'کن', 'بازکن', 'قرآن', 'قران', 'quran', 'کهف', '\t', '\u00a0'];
+  const sentence = fc
+    .array(fc.constantFrom(...words), { maxLength: 7 })
+    .chain((ws) => fc.constantFrom(ws.join(' '), ws.join(''), ` ${ws.join('  ')} `));
+
+  it('gives the same name for every text', () => {
+    fc.assert(
+      fc.property(fc.oneof(sentence, fc.string()), (t) => {
+        expect(extractSurahQuery(t)).toBe(plain(t));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});

@@ -2,6 +2,7 @@
  * Spoken surah lookup: cutting the command words off a request and mapping
  * the name left to a surah through the table of the 114 Persian surah names.
  */
+import { blankEvery, collapseBlanks } from '../commands/commandTextHelpers';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 
 /** Entry i is the Persian name of surah i + 1. */
@@ -57,10 +58,15 @@ const REMOVAL_ORDER: readonly (string | RegExp)[] = [
 /** The surah name left in a request (1 to 30 characters), or null. */
 export function extractSurahQuery(text: string): string | null {
   let t = text.trim();
+  // A phrase the text lacks changes nothing; the «ی» pattern needs «سوره».
   for (const p of REMOVAL_ORDER) {
-    t = typeof p === 'string' ? t.split(p).join(' ') : t.replace(p, ' ');
+    if (typeof p === 'string') {
+      t = blankEvery(t, p);
+    } else if (t.includes('سوره')) {
+      t = t.replace(p, ' ');
+    }
   }
-  t = t.replace(/\s+/g, ' ').trim();
+  t = collapseBlanks(t);
   return t.length >= 1 && t.length <= 30 ? t : null;
 }
 

@@ -4,7 +4,7 @@
  * they never throw, bad input gives null. Dates are local (device) time.
  */
 import { d2g, j2d, toJalaali } from 'jalaali-js';
-import { containsAny } from '../commands/commandTextHelpers';
+import { collapseBlanks, containsAny } from '../commands/commandTextHelpers';
 import { now as clockNow } from '../platform/clock';
 import { foldDigitsToLatin } from '../text/normalizeForMatching';
 
@@ -46,9 +46,14 @@ export function normalizeDigits(text: string): string {
   return foldDigitsToLatin(text);
 }
 
+/** The text with each half space made a blank. */
+function halfSpacesAsBlanks(text: string): string {
+  return text.includes('\u200C') ? text.replace(/\u200C/g, ' ') : text;
+}
+
 /** The value of a spoken or written number, or null. */
 export function parseNumberWords(text: string): number | null {
-  let t = text.replace(/\u200C/g, ' ').replace(/\s+/g, ' ').trim();
+  let t = collapseBlanks(halfSpacesAsBlanks(text));
   if (t === '') return null;
   for (const q of APPROXIMATION_WORDS) {
     if (t === q) return null;
@@ -431,7 +436,7 @@ const HOUR_SAID: readonly (readonly [string, number])[] = NUMBER_WORDS.map(([k, 
 export function parseSpokenDateTime(text: string): Date | null {
   const nowMs = clockNow();
   const nowDate = new Date(nowMs);
-  const t = normalizeDigits(text).replace(/\u200C/g, ' ').replace(/\s+/g, ' ').trim();
+  const t = collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text)));
   if (t === '') return null;
 
   // Every early wording, and every hour read below but the colon's and the part of day's, says «ساعت».

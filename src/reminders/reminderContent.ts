@@ -2,7 +2,7 @@
  * Reading a spoken reminder command apart from its time: what the reminder is
  * about, its repeat phrase and the weekdays it names.
  */
-import { containsAny, PhraseIndex, trimEdgePunctuation } from '../commands/commandTextHelpers';
+import { blankEvery, collapseBlanks, containsAny, PhraseIndex, trimEdgePunctuation } from '../commands/commandTextHelpers';
 import { JALALI_MONTHS, monthNamePattern, normalizeDigits, WEEKDAY_NAMES } from './parseSpokenDateTime';
 import { RepeatType } from './reminder';
 
@@ -168,20 +168,20 @@ export function extractReminderContent(text: string): string | null {
   t = words.join(' ');
   t = blankOut(t, DAY_WORDS);
   // Every weekday form ends in «شنبه» or is «جمعه»; every relative phrase starts with one of its units.
-  if (t.includes('شنبه') || t.includes('جمعه')) for (const w of WEEKDAY_FORMS) if (t.includes(w)) t = t.split(w).join(' ');
-  if (containsAny(t, RELATIVE_UNITS)) for (const p of RELATIVE_PHRASES) if (t.includes(p)) t = t.split(p).join(' ');
+  if (t.includes('شنبه') || t.includes('جمعه')) for (const w of WEEKDAY_FORMS) t = blankEvery(t, w);
+  if (containsAny(t, RELATIVE_UNITS)) for (const p of RELATIVE_PHRASES) t = blankEvery(t, p);
   t = blankOut(t, TIME_WORDS);
   t = blankOut(t, MONTH_WORDS);
   if (containsAny(t, YEAR_FIRST_DIGITS)) t = t.replace(YEAR_RE, ' ');
   t = t.replace(/^\s*(?:برای|به|تا)\s+/, '');
-  t = t.replace(/\s+/g, ' ').trim().replace(/^(?:که|اینکه|این\s+که)\s+/, '');
+  t = collapseBlanks(t).replace(/^(?:که|اینکه|این\s+که)\s+/, '');
   if (t === '') return null;
   const r = trimEdgePunctuation(t);
   return r === '' ? null : r;
 }
 
 const prepareRepeatText = (text: string): string =>
-  normalizeDigits(text).toLowerCase().replace(/\u200C/g, ' ').replace(/\s+/g, ' ').trim();
+  collapseBlanks(normalizeDigits(text).toLowerCase().replace(/\u200C/g, ' '));
 
 const REPEAT_RULES: readonly (readonly [RegExp, RepeatType])[] = [
   [/هر\s*روز|همه\s*روز|روزانه|هرروز/, RepeatType.daily],
