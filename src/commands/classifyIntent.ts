@@ -135,14 +135,12 @@ export function detectReminderCommand(normalizedText: string): boolean {
     const rest = normalizedText.slice(at + prompt.length).trim();
     if (rest === '') continue;
     const [w1, w2, w3] = rest.split(/\s+/);
-    const tries: [string | undefined, number][] = [
-      [w1, 0.6],
-      [w2 === undefined ? undefined : `${w1} ${w2}`, 0.55],
-      [w2, 0.6],
-      [w2 === undefined || w3 === undefined ? undefined : `${w2} ${w3}`, 0.55],
-      [w3, 0.6],
-    ];
-    if (tries.some(([c, th]) => c !== undefined && similarToReminderVerb(c, th))) return true;
+    // One word or two of the first three may be a misheard «بنداز».
+    if (similarToReminderVerb(w1, 0.6)) return true;
+    if (w2 === undefined) continue;
+    if (similarToReminderVerb(`${w1} ${w2}`, 0.55) || similarToReminderVerb(w2, 0.6)) return true;
+    if (w3 === undefined) continue;
+    if (similarToReminderVerb(`${w2} ${w3}`, 0.55) || similarToReminderVerb(w3, 0.6)) return true;
   }
   return false;
 }
