@@ -677,7 +677,12 @@ export function extractAppName(text: string): string | null {
   for (const w of words) {
     if (w.length < 3) continue;
     // A text of one word has its forms already.
-    const wordHit = similarAlias(tForms !== undefined && w === t ? tForms : similarityForms(w), 0.85);
+    const forms = tForms !== undefined && w === t ? tForms : similarityForms(w);
+    // At 0.85 a word of five letters or fewer with a key of three or fewer is similar only to an
+    // alias it equals (the plain ratio needs six letters for one edit, a key case a key of four),
+    // and the lookup above found none.
+    if (forms.normalized === w && w.length <= 5 && forms.key.length <= 3) continue;
+    const wordHit = similarAlias(forms, 0.85);
     if (wordHit) return wordHit;
   }
   const lt = transliteratePersianToLatin(t).trim();

@@ -387,6 +387,46 @@ describe('textSimilarity', () => {
   });
 });
 
+describe('short words at 0.85', () => {
+  const LONGEST = 5;
+  const KEY = 3;
+  it('are that similar only to a text they equal when of five letters or fewer with a key of three or fewer', () => {
+    const letters = 'ابپتسشدرزکگلمنوهیaeko';
+    const letter = fc.constantFrom(...letters.split(''));
+    const word = fc.array(letter, { minLength: 1, maxLength: LONGEST + 3 }).map((a) => a.join(''));
+    // The texts a word could pass for: itself a few edits off, or anything else.
+    const near = fc
+      .tuple(word, fc.array(fc.tuple(fc.nat(20), letter, fc.nat(2)), { minLength: 1, maxLength: 2 }))
+      .map(([a, edits]) => {
+        let b = a;
+        for (const [at, ch, kind] of edits) {
+          const i = at % (b.length + 1);
+          b =
+            kind === 0
+              ? b.slice(0, i) + ch + b.slice(i)
+              : kind === 1
+                ? b.slice(0, i) + ch + b.slice(i + 1)
+                : b.slice(0, i) + b.slice(i + 1);
+        }
+        return [a, b] as const;
+      });
+    fc.assert(
+      fc.property(fc.oneof(near, fc.tuple(word, word)), ([a, b]) => {
+        const fa = similarityForms(a);
+        if (
+          fa.normalized.length > LONGEST ||
+          fa.key.length > KEY ||
+          b === '' ||
+          fa.normalized === similarityForms(b).normalized
+        )
+          return;
+        expect(textSimilarity(a, b)).toBeLessThan(0.85);
+      }),
+      { numRuns: 20000 },
+    );
+  });
+});
+
 describe('letter-pair masks', () => {
   const bits = (x: number) => {
     let n = 0;
