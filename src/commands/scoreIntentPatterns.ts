@@ -115,6 +115,9 @@ export interface SimilarityForms {
   /** Which of 32 buckets the pairs of neighbouring letters of each fall in. */
   readonly normalizedPairs: number;
   readonly keyPairs: number;
+  /** The letter buckets used twice or more, of the normalised form and of the key. */
+  readonly normalizedTwice: number;
+  readonly keyTwice: number;
 }
 
 export function similarityForms(text: string): SimilarityForms {
@@ -131,18 +134,23 @@ export function similarityForms(text: string): SimilarityForms {
     keyMask: k.mask,
     normalizedPairs: n.pairs,
     keyPairs: k.pairs,
+    normalizedTwice: n.twice,
+    keyTwice: k.twice,
   };
 }
 
 /** The letter counts, letter mask and pair mask of a text, read in one pass. */
-function textFigures(text: string): { counts: LetterCounts; mask: number; pairs: number } {
+function textFigures(text: string): { counts: LetterCounts; mask: number; pairs: number; twice: number } {
   const buckets: number[] = [];
   let mask = 0;
+  let twice = 0;
   let pairs = 0;
   let prev = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    mask |= 1 << LETTER_BUCKET[c];
+    const bit = 1 << LETTER_BUCKET[c];
+    if (mask & bit) twice |= bit;
+    mask |= bit;
     if (i > 0) pairs |= 1 << (Math.imul((prev << 16) | c, 0x9e3779b1) >>> 27);
     prev = c;
     const b = c & 0xff;
@@ -159,9 +167,19 @@ function textFigures(text: string): { counts: LetterCounts; mask: number; pairs:
   }
   const counts = buckets.map((b) => countScratch[b]);
   for (const b of buckets) countScratch[b] = 0;
-  return { counts: { buckets, counts }, mask, pairs };
+  return { counts: { buckets, counts }, mask, pairs, twice };
 }
 
+
+/**
+ * A lower bound of the edit distance from the letter buckets each text uses, and those it uses
+ * twice or more: every use one text has beyond the other's needs an edit.
+ */
+function usesApart(a: number, aTwice: number, b: number, bTwice: number): number {
+  const onlyA = bitCount(a & ~b) + bitCount(aTwice & ~bTwice);
+  const onlyB = bitCount(b & ~a) + bitCount(bTwice & ~aTwice);
+  return onlyA > onlyB ? onlyA : onlyB;
+}
 
 /**
  * Whether the pair masks of two texts allow an edit distance of `bound`: one edit destroys at
@@ -381,6 +399,8 @@ interface PreparedTable {
   readonly placeBonus: Float64Array;
   /** The phrases by their bonus, highest first, each group indexed by length for the similarity windows. */
   readonly groups: readonly BonusGroup[];
+  /** The same phrases in one group (a list of one). */
+  readonly allPhrases: readonly BonusGroup[];
 }
 
 /**
@@ -536,6 +556,8 @@ interface LengthIndex {
   readonly keyMask: Int32Array;
   readonly normalizedPairs: Int32Array;
   readonly keyPairs: Int32Array;
+  readonly normalizedTwice: Int32Array;
+  readonly keyTwice: Int32Array;
 }
 
 /** What the similarity windows read of each place. */
@@ -546,6 +568,8 @@ interface PlaceFigures {
   readonly keyMask: Int32Array;
   readonly normalizedPairs: Int32Array;
   readonly keyPairs: Int32Array;
+  readonly normalizedTwice: Int32Array;
+  readonly keyTwice: Int32Array;
 }
 
 function lengthIndex(lengths: Int32Array, members: readonly number[], figures: PlaceFigures): LengthIndex {
@@ -567,6 +591,8 @@ function lengthIndex(lengths: Int32Array, members: readonly number[], figures: P
     keyMask: inOrder(figures.keyMask),
     normalizedPairs: inOrder(figures.normalizedPairs),
     keyPairs: inOrder(figures.keyPairs),
+    normalizedTwice: inOrder(figures.normalizedTwice),
+    keyTwice: inOrder(figures.keyTwice),
   };
 }
 
@@ -583,6 +609,22 @@ function bonusGroups(bonus: Float64Array, wordCount: Int32Array, figures: PlaceF
   const byLength = sharedArrays(groups.map(([, places]) => lengthIndex(figures.normalizedLength, places, figures)));
   const byKeyLength = sharedArrays(groups.map(([, places]) => lengthIndex(figures.keyLength, places, figures)));
   return groups.map(([b], g) => ({ bonus: b, byLength: byLength[g], byKeyLength: byKeyLength[g] }));
+}
+
+/**
+ * All those phrases as one group, for a search with nothing matched yet: every phrase then needs
+ * the same similarity, and one window over all of them is read straight through.
+ */
+function oneGroup(wordCount: Int32Array, figures: PlaceFigures): BonusGroup {
+  const places: number[] = [];
+  wordCount.forEach((w, at) => {
+    if (w > 0) places.push(at);
+  });
+  return {
+    bonus: 0,
+    byLength: lengthIndex(figures.normalizedLength, places, figures),
+    byKeyLength: lengthIndex(figures.keyLength, places, figures),
+  };
 }
 
 /**
@@ -607,11 +649,24 @@ function sharedArrays(indexes: readonly LengthIndex[]): LengthIndex[] {
   const keyMask = join((x) => x.keyMask);
   const normalizedPairs = join((x) => x.normalizedPairs);
   const keyPairs = join((x) => x.keyPairs);
+  const normalizedTwice = join((x) => x.normalizedTwice);
+  const keyTwice = join((x) => x.keyTwice);
   let offset = 0;
   return indexes.map((x) => {
     const start = x.start.map((v) => v + offset);
     offset += x.places.length;
-    return { places, start, normalizedLength, keyLength, normalizedMask, keyMask, normalizedPairs, keyPairs };
+    return {
+      places,
+      start,
+      normalizedLength,
+      keyLength,
+      normalizedMask,
+      keyMask,
+      normalizedPairs,
+      keyPairs,
+      normalizedTwice,
+      keyTwice,
+    };
   });
 }
 
@@ -692,6 +747,8 @@ function prepareTable(): PreparedTable {
     keyMask,
     normalizedPairs: Int32Array.from(phrases, (ph) => ph.forms.normalizedPairs),
     keyPairs: Int32Array.from(phrases, (ph) => ph.forms.keyPairs),
+    normalizedTwice: Int32Array.from(phrases, (ph) => ph.forms.normalizedTwice),
+    keyTwice: Int32Array.from(phrases, (ph) => ph.forms.keyTwice),
   };
   prepared = {
     phrases,
@@ -710,6 +767,7 @@ function prepareTable(): PreparedTable {
     place: placeRecords(figures, wordCount, rowOf, normalizedCounts, keyCounts),
     placeBonus: Float64Array.from(phrases.flatMap((ph, at) => [bonus[at], ph.lengthBonus, ph.priorityBonus])),
     groups: bonusGroups(bonus, wordCount, figures),
+    allPhrases: [oneGroup(wordCount, figures)],
   };
   return prepared;
 }
@@ -910,7 +968,8 @@ export function scoreIntentPatterns(
   // textSimilarity of an empty text is 0, so an empty text is never compared by similarity.
   if (text.length > 0) {
     let textForms: SimilarityForms | undefined;
-    for (const group of table.groups) {
+    // With nothing matched yet the least similarity is the same for every bonus.
+    for (const group of best < 0 ? table.allPhrases : table.groups) {
       // The least similarity that lets a phrase of this bonus win.
       const least =
         best < 0
@@ -955,7 +1014,13 @@ export function scoreIntentPatterns(
         if (
           Math.abs(la - lb) > plainBound ||
           maskDistanceBound(textForms.normalizedMask, index.normalizedMask[i]) > plainBound ||
-          !pairsAllow(textForms.normalizedPairs, index.normalizedPairs[i], plainBound)
+          !pairsAllow(textForms.normalizedPairs, index.normalizedPairs[i], plainBound) ||
+          usesApart(
+            textForms.normalizedMask,
+            textForms.normalizedTwice,
+            index.normalizedMask[i],
+            index.normalizedTwice[i],
+          ) > plainBound
         ) {
           const kb = index.keyLength[i];
           if (ka === 0 || kb === 0) continue;
@@ -966,7 +1031,8 @@ export function scoreIntentPatterns(
           const keyBound = keyScaled > 1 ? keyScaled : 1;
           if (
             maskDistanceBound(textForms.keyMask, index.keyMask[i]) > keyBound ||
-            !pairsAllow(textForms.keyPairs, index.keyPairs[i], keyBound)
+            !pairsAllow(textForms.keyPairs, index.keyPairs[i], keyBound) ||
+            usesApart(textForms.keyMask, textForms.keyTwice, index.keyMask[i], index.keyTwice[i]) > keyBound
           ) {
             continue;
           }
@@ -991,7 +1057,8 @@ export function scoreIntentPatterns(
         if (
           Math.abs(ka - kb) > keyBound ||
           maskDistanceBound(textForms.keyMask, index.keyMask[i]) > keyBound ||
-          !pairsAllow(textForms.keyPairs, index.keyPairs[i], keyBound)
+          !pairsAllow(textForms.keyPairs, index.keyPairs[i], keyBound) ||
+          usesApart(textForms.keyMask, textForms.keyTwice, index.keyMask[i], index.keyTwice[i]) > keyBound
         ) {
           continue;
         }
