@@ -435,7 +435,7 @@ describe('letter-pair masks', () => {
   };
   const apart = (a: number, b: number) => Math.max(bits(a & ~b), bits(b & ~a));
 
-  it('never claim more than two pair buckets per edit', () => {
+  it('never claim more than two pair buckets per edit, nor more than one letter use', () => {
     const alphabet = fc.constantFrom(...'ابتسشدرزکگلمنوهی ab'.split(''));
     const text = fc.array(alphabet, { maxLength: 24 }).map((a) => a.join(''));
     // Texts a few edits apart are the ones a weak bound would wrongly rule out.
@@ -462,6 +462,15 @@ describe('letter-pair masks', () => {
           2 * commandEditDistance(fa.normalized, fb.normalized),
         );
         expect(apart(fa.keyPairs, fb.keyPairs)).toBeLessThanOrEqual(2 * commandEditDistance(fa.key, fb.key));
+        // Letters used, and used twice, beyond the other text's each need an edit.
+        const uses = (a: number, a2: number, b: number, b2: number) =>
+          Math.max(bits(a & ~b) + bits(a2 & ~b2), bits(b & ~a) + bits(b2 & ~a2));
+        expect(
+          uses(fa.normalizedMask, fa.normalizedTwice, fb.normalizedMask, fb.normalizedTwice),
+        ).toBeLessThanOrEqual(commandEditDistance(fa.normalized, fb.normalized));
+        expect(uses(fa.keyMask, fa.keyTwice, fb.keyMask, fb.keyTwice)).toBeLessThanOrEqual(
+          commandEditDistance(fa.key, fb.key),
+        );
       }),
       { numRuns: 3000 },
     );
