@@ -852,6 +852,24 @@ function similarityIfItCouldWin(
   return possible ? similarityAtLeast(textForms, table.phrases[at].forms, threshold) : undefined;
 }
 
+/** The plain-ratio checks of similarityIfItCouldWin for entry `i` of a window, at the bound given. */
+function plainMayReach(
+  textForms: SimilarityForms,
+  index: LengthIndex,
+  i: number,
+  la: number,
+  lb: number,
+  plainBound: number,
+): boolean {
+  return (
+    Math.abs(la - lb) <= plainBound &&
+    maskDistanceBound(textForms.normalizedMask, index.normalizedMask[i]) <= plainBound &&
+    pairsAllow(textForms.normalizedPairs, index.normalizedPairs[i], plainBound) &&
+    usesApart(textForms.normalizedMask, textForms.normalizedTwice, index.normalizedMask[i], index.normalizedTwice[i]) <=
+      plainBound
+  );
+}
+
 // The best of the similarity stage so far, shared with tryPhrase so that no closure is made per call.
 const scan = { best: -1, bestScore: -1 };
 
@@ -1000,54 +1018,26 @@ export function scoreIntentPatterns(
       const keyShare = Math.max(0, 1 - least / 0.9);
       scan.best = best;
       scan.bestScore = bestScore;
-      // The plain window, by normalised length: the plain ratio, else a key case.
+      // The plain window, by normalised length: the phrases the plain ratio may bring to the least.
       let boundLength = -1;
       let plainBound = 0;
+      const byLength = group.byLength;
       for (let i = plain[0]; i < plain[1]; i++) {
-        const lb = group.byLength.normalizedLength[i];
+        const lb = byLength.normalizedLength[i];
         const longer = la > lb ? la : lb;
         if (longer !== boundLength) {
           boundLength = longer;
           plainBound = Math.floor(plainShare * longer + 1e-6);
         }
-        const index = group.byLength;
-        if (
-          Math.abs(la - lb) > plainBound ||
-          maskDistanceBound(textForms.normalizedMask, index.normalizedMask[i]) > plainBound ||
-          !pairsAllow(textForms.normalizedPairs, index.normalizedPairs[i], plainBound) ||
-          usesApart(
-            textForms.normalizedMask,
-            textForms.normalizedTwice,
-            index.normalizedMask[i],
-            index.normalizedTwice[i],
-          ) > plainBound
-        ) {
-          const kb = index.keyLength[i];
-          if (ka === 0 || kb === 0) continue;
-          // Lengths one apart always pass the length check: the bound is worked out only past that.
-          const keyApart = Math.abs(ka - kb);
-          const keyScaled = Math.floor((ka > kb ? ka : kb) * keyShare + 1e-6);
-          if (keyApart > 1 && keyApart > keyScaled) continue;
-          const keyBound = keyScaled > 1 ? keyScaled : 1;
-          if (
-            maskDistanceBound(textForms.keyMask, index.keyMask[i]) > keyBound ||
-            !pairsAllow(textForms.keyPairs, index.keyPairs[i], keyBound) ||
-            usesApart(textForms.keyMask, textForms.keyTwice, index.keyMask[i], index.keyTwice[i]) > keyBound
-          ) {
-            continue;
-          }
-        }
-        tryPhrase(table, index.places[i], textForms, left);
+        if (plainMayReach(textForms, byLength, i, la, lb, plainBound)) tryPhrase(table, byLength.places[i], textForms, left);
       }
-      // The key window, by key length, for the phrases the plain window did not hold: their
-      // lengths already rule the plain ratio out, so only a key case can reach the least.
+      // The key window, by key length: the phrases a key case may bring to the least (it holds all
+      // of them), but for those the plain window has tried already.
       let boundKeyLength = -1;
       let keyBound = 0;
+      const byKey = group.byKeyLength;
       for (let i = keyed[0]; i < keyed[1]; i++) {
-        const index = group.byKeyLength;
-        const lb = index.normalizedLength[i];
-        if (lb >= plainFrom && lb <= plainTo) continue;
-        const kb = index.keyLength[i];
+        const kb = byKey.keyLength[i];
         if (kb === 0) continue;
         const m = ka > kb ? ka : kb;
         if (m !== boundKeyLength) {
@@ -1056,13 +1046,18 @@ export function scoreIntentPatterns(
         }
         if (
           Math.abs(ka - kb) > keyBound ||
-          maskDistanceBound(textForms.keyMask, index.keyMask[i]) > keyBound ||
-          !pairsAllow(textForms.keyPairs, index.keyPairs[i], keyBound) ||
-          usesApart(textForms.keyMask, textForms.keyTwice, index.keyMask[i], index.keyTwice[i]) > keyBound
+          maskDistanceBound(textForms.keyMask, byKey.keyMask[i]) > keyBound ||
+          !pairsAllow(textForms.keyPairs, byKey.keyPairs[i], keyBound) ||
+          usesApart(textForms.keyMask, textForms.keyTwice, byKey.keyMask[i], byKey.keyTwice[i]) > keyBound
         ) {
           continue;
         }
-        tryPhrase(table, index.places[i], textForms, left);
+        const lb = byKey.normalizedLength[i];
+        if (lb >= plainFrom && lb <= plainTo) {
+          const longer = la > lb ? la : lb;
+          if (plainMayReach(textForms, byKey, i, la, lb, Math.floor(plainShare * longer + 1e-6))) continue;
+        }
+        tryPhrase(table, byKey.places[i], textForms, left);
       }
       best = scan.best;
       bestScore = scan.bestScore;
