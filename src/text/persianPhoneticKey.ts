@@ -119,8 +119,47 @@ export function persianPhoneticKey(text: string): string {
   return phoneticKeyOfNormalized(normalizeForMatching(text));
 }
 
+// Code units of a key being made, reused.
+const keyUnits: number[] = [];
+
 /** `persianPhoneticKey` of a text that is already in matching form, without normalising it again. */
 export function phoneticKeyOfNormalized(t: string): string {
+  if (t.length <= 256) {
+    const key = persianOnlyKey(t);
+    if (key !== undefined) return key;
+  }
+  return keyWithDigraphs(t);
+}
+
+/**
+ * The key of a text without Latin letters, in one pass: each letter merged on its own (no digraph
+ * can apply), then dropped when it is a vowel or repeats the last one kept. Undefined when the
+ * text holds Latin letters.
+ */
+function persianOnlyKey(t: string): string | undefined {
+  keyUnits.length = 0;
+  let last = -1;
+  for (let i = 0; i < t.length; i++) {
+    const c = t.charCodeAt(i);
+    if (c >= 0x61 && c <= 0x7a) return undefined;
+    if (c === 0x20) continue;
+    let m = c;
+    if (c >= ARABIC_BLOCK && c < ARABIC_BLOCK + 0x100) {
+      const target = MERGE_OF[c - ARABIC_BLOCK];
+      if (target !== undefined) {
+        if (target.length === 0) continue;
+        if (target.length > 1) return undefined;
+        m = target.charCodeAt(0);
+      }
+    }
+    if (isVowel(m) || m === last) continue;
+    keyUnits.push(m);
+    last = m;
+  }
+  return String.fromCharCode(...keyUnits);
+}
+
+function keyWithDigraphs(t: string): string {
   let merged = '';
   let runStart = 0;
   let hasLatin = false;
