@@ -154,12 +154,14 @@ export class IntentResult {
     this.rawText = init.rawText;
     this.normalizedText = init.normalizedText;
     this.confidence = Number.isFinite(init.confidence) ? Math.min(1, Math.max(0, init.confidence)) : 0;
-    const entries: [string, string][] =
-      init.entities instanceof Map
-        ? [...(init.entities as ReadonlyMap<string, string>).entries()]
-        : Object.entries((init.entities ?? {}) as Record<string, string>);
     const copy: Record<string, string> = {};
-    for (const [k, v] of entries) copy[k] = String(v);
+    if (init.entities instanceof Map) {
+      for (const [k, v] of init.entities as ReadonlyMap<string, string>) copy[k] = String(v);
+    } else if (init.entities != null) {
+      // Own enumerable keys in their order, as Object.entries gives them, without its arrays.
+      const from = init.entities as Record<string, string>;
+      for (const k in from) if (Object.prototype.hasOwnProperty.call(from, k)) copy[k] = String(from[k]);
+    }
     this.entities = Object.freeze(copy);
     Object.freeze(this);
   }
