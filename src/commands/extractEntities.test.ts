@@ -17,7 +17,7 @@ import {
   withoutSimCarrier,
 } from './extractEntities';
 import { intentPatternFor } from './intentPatterns';
-import { textSimilarity } from './scoreIntentPatterns';
+import { commandEditDistance, textSimilarity } from './scoreIntentPatterns';
 import { IntentType } from './intentType';
 
 beforeAll(() => setConsoleLogging(false));
@@ -194,7 +194,11 @@ describe('near-alias candidates', () => {
         if (normalized === '') return;
         const found = nearAliasCandidates(normalized, phoneticKeyOfNormalized(normalized), threshold);
         if (found === null) return;
-        const similar = APP_ALIASES.flatMap((a, i) => (n(a).length >= 3 && textSimilarity(t, a) >= threshold ? [i] : []));
+        // Also those whose plain edit ratio alone reaches it, whatever the keys say.
+        const reaches = (a: string): boolean =>
+          textSimilarity(t, a) >= threshold ||
+          1 - commandEditDistance(normalized, n(a)) / Math.max(normalized.length, n(a).length) >= threshold;
+        const similar = APP_ALIASES.flatMap((a, i) => (n(a).length >= 3 && reaches(a) ? [i] : []));
         for (const i of similar) expect(found).toContain(i);
       }),
       { numRuns: 3000 },

@@ -770,53 +770,72 @@ function collectNear(s: string, tag: number, deletions: boolean): void {
   }
 }
 
-// By threshold, by normalised × key length: 1 where the index holds every match, 2 where not.
-const indexHoldsAll = new Map<number, Uint8Array>();
+// By threshold, by normalised × key length: what the index can tell (NEAR_* flags; 0 not yet known).
+const nearPlans = new Map<number, Uint8Array>();
+const NEAR_KNOWN = 1;
+/** Some alias's lengths leave room for two edits: the index cannot tell. */
+const NEAR_UNSURE = 2;
+/** Some alias of three letters or more is within one character of the length. */
+const NEAR_FORMS = 4;
+/** Some alias key of KEY_INDEX_FROM or more is within one of the key length, the longer of five or more. */
+const NEAR_KEYS = 8;
+
+function nearPlan(threshold: number, la: number, ka: number): number {
+  let byLength = nearPlans.get(threshold);
+  if (byLength === undefined) {
+    byLength = new Uint8Array(WINDOWED_LENGTH * WINDOWED_LENGTH);
+    nearPlans.set(threshold, byLength);
+  }
+  const k = la * WINDOWED_LENGTH + ka;
+  if (byLength[k] === 0) byLength[k] = planNear(threshold, la, ka);
+  return byLength[k];
+}
 
 /**
  * Whether every alias similar enough to a text of these lengths is one edit away in the
- * normalised form or in a key of KEY_INDEX_FROM or more: no alias's lengths leave two edits
- * or more room, in either ratio (with a small margin against float edges).
+ * normalised form or in a key of KEY_INDEX_FROM or more (no alias's lengths leave two edits or
+ * more room in either ratio, with a small margin against float edges), and which of the two
+ * lookups can find anything at all.
  */
-function nearIndexHoldsAll(threshold: number, la: number, ka: number): boolean {
-  let byLength = indexHoldsAll.get(threshold);
-  if (byLength === undefined) {
-    byLength = new Uint8Array(WINDOWED_LENGTH * WINDOWED_LENGTH);
-    indexHoldsAll.set(threshold, byLength);
-  }
-  const k = la * WINDOWED_LENGTH + ka;
-  if (byLength[k] === 0) byLength[k] = twoEditsCannotReach(threshold, la, ka) ? 1 : 2;
-  return byLength[k] === 1;
-}
-
-function twoEditsCannotReach(threshold: number, la: number, ka: number): boolean {
-  if (threshold <= 0.8) return false;
+function planNear(threshold: number, la: number, ka: number): number {
+  if (threshold <= 0.8) return NEAR_KNOWN | NEAR_UNSURE;
   const margin = 1e-9;
+  let plan = NEAR_KNOWN;
   for (const a of ALIASES) {
     const lb = a.forms.normalized.length;
     if (lb < 3) continue;
     const longer = la > lb ? la : lb;
-    if (1 - Math.max(2, Math.abs(la - lb)) / longer >= threshold - margin) return false;
+    if (1 - Math.max(2, Math.abs(la - lb)) / longer >= threshold - margin) return NEAR_KNOWN | NEAR_UNSURE;
+    if (Math.abs(la - lb) <= 1) plan |= NEAR_FORMS;
     const kb = a.forms.key.length;
     const m = ka > kb ? ka : kb;
-    if (ka > 0 && kb > 0 && m >= 4 && 0.9 * (1 - Math.max(2, Math.abs(ka - kb)) / m) >= threshold - margin) return false;
+    if (ka > 0 && kb > 0 && m >= 4 && 0.9 * (1 - Math.max(2, Math.abs(ka - kb)) / m) >= threshold - margin) {
+      return NEAR_KNOWN | NEAR_UNSURE;
+    }
+    if (ka >= KEY_INDEX_FROM && kb >= KEY_INDEX_FROM && m >= 5 && Math.abs(ka - kb) <= 1) plan |= NEAR_KEYS;
   }
-  return true;
+  return plan;
 }
+
+const NO_CANDIDATES: readonly number[] = Object.freeze([]);
 
 /**
  * The aliases that could be similar to a text at `threshold`, ascending, or null when the
  * index cannot tell (the caller then compares with the whole window).
  */
-export function nearAliasCandidates(normalized: string, key: string, threshold: number): number[] | null {
+export function nearAliasCandidates(normalized: string, key: string, threshold: number): readonly number[] | null {
   const la = normalized.length;
   const ka = key.length;
-  if (la >= WINDOWED_LENGTH || ka >= WINDOWED_LENGTH || !nearIndexHoldsAll(threshold, la, ka)) return null;
+  if (la >= WINDOWED_LENGTH || ka >= WINDOWED_LENGTH) return null;
+  const plan = nearPlan(threshold, la, ka);
+  if ((plan & NEAR_UNSURE) !== 0) return null;
+  if ((plan & (NEAR_FORMS | NEAR_KEYS)) === 0) return NO_CANDIDATES;
   nearCount = 0;
   // One plain edit needs 1 − 1/longer ≥ threshold; an alias one longer is found by the whole text.
-  collectNear(normalized, NORM_TAG, la > 0 && 1 - 1 / la >= threshold - 1e-9);
+  if ((plan & NEAR_FORMS) !== 0) collectNear(normalized, NORM_TAG, 1 - 1 / la >= threshold - 1e-9);
   // The 0.92 case needs the longer key of five or more; a key of four meets only longer ones.
-  if (ka >= KEY_INDEX_FROM) collectNear(key, KEY_TAG, ka > KEY_INDEX_FROM);
+  if ((plan & NEAR_KEYS) !== 0) collectNear(key, KEY_TAG, ka > KEY_INDEX_FROM);
+  if (nearCount === 0) return NO_CANDIDATES;
   const found: number[] = [];
   for (let i = 0; i < nearCount; i++) {
     found.push(nearFound[i]);
