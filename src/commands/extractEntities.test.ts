@@ -2,18 +2,22 @@ import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { captureLog, setConsoleLogging } from '../platform/log';
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { phoneticKeyOfNormalized } from '../text/persianPhoneticKey';
 import {
+  APP_ALIASES,
   extractAppName,
   extractContact,
   extractIntentEntities,
   extractNoteContent,
   extractSearchQuery,
   extractTranslateText,
+  nearAliasCandidates,
   parseSimCarrier,
   parseSimSlot,
   withoutSimCarrier,
 } from './extractEntities';
 import { intentPatternFor } from './intentPatterns';
+import { commandEditDistance, textSimilarity } from './scoreIntentPatterns';
 import { IntentType } from './intentType';
 
 beforeAll(() => setConsoleLogging(false));
@@ -158,5 +162,53 @@ describe('SIM named by its operator or line', () => {
   it('leaves a name that is only the operator', () => {
     expect(withoutSimCarrier('مامان ایرانسل')).toBe('مامان');
     expect(withoutSimCarrier('ایرانسل')).toBe('ایرانسل');
+  });
+});
+
+describe('near-alias candidates', () => {
+  const letters = 'ابپتسشدرزکگلمنوهیصقغaeklmnopst ';
+  const letter = fc.constantFrom(...letters.split(''));
+  const alias = fc.constantFrom(...APP_ALIASES);
+  // Texts close to an alias (a few edits off) and texts of any letters.
+  const edited = fc.tuple(alias, fc.array(fc.tuple(fc.nat(40), letter, fc.nat(2)), { maxLength: 3 })).map(([a, edits]) => {
+    let b = n(a);
+    for (const [at, ch, kind] of edits) {
+      const i = at % (b.length + 1);
+      b = kind === 0 ? b.slice(0, i) + ch + b.slice(i) : kind === 1 ? b.slice(0, i) + ch + b.slice(i + 1) : b.slice(0, i) + b.slice(i + 1);
+    }
+    return b;
+  });
+  // Two letters added to a long alias: the ratio can still pass with two edits, which the index cannot see.
+  const longAlias = fc.constantFrom(...APP_ALIASES.filter((a) => n(a).length >= 10));
+  const twoAdded = fc.tuple(longAlias, letter, fc.nat(20), letter, fc.nat(20)).map(([a, x, i, y, j]) => {
+    const b = n(a);
+    const c = b.slice(0, i % (b.length + 1)) + x + b.slice(i % (b.length + 1));
+    return c.slice(0, j % (c.length + 1)) + y + c.slice(j % (c.length + 1));
+  });
+  const text = fc.oneof(edited, twoAdded, fc.array(letter, { minLength: 1, maxLength: 24 }).map((a) => a.join('')));
+
+  it.each([0.85, 0.9])('hold every alias of three letters or more that reaches %s', (threshold) => {
+    fc.assert(
+      fc.property(text, (t) => {
+        const normalized = n(t);
+        if (normalized === '') return;
+        const found = nearAliasCandidates(normalized, phoneticKeyOfNormalized(normalized), threshold);
+        if (found === null) return;
+        // Also those whose plain edit ratio alone reaches it, whatever the keys say.
+        const reaches = (a: string): boolean =>
+          textSimilarity(t, a) >= threshold ||
+          1 - commandEditDistance(normalized, n(a)) / Math.max(normalized.length, n(a).length) >= threshold;
+        const similar = APP_ALIASES.flatMap((a, i) => (n(a).length >= 3 && reaches(a) ? [i] : []));
+        for (const i of similar) expect(found).toContain(i);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('answer for the words of everyday sentences, which mostly have none', () => {
+    const words = ['پمپ', 'بنزین', 'نزدیک', 'خونه', 'گوشی', 'برنامه', 'نوتیفیکیشن‌ها'].map(n);
+    const found = words.map((w) => nearAliasCandidates(w, phoneticKeyOfNormalized(w), 0.85));
+    expect(found.every((f) => f !== null)).toBe(true);
+    expect(found.filter((f) => f!.length === 0).length).toBeGreaterThanOrEqual(4);
   });
 });

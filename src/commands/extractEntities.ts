@@ -7,10 +7,16 @@ import { log } from '../platform/log';
 import { extractSurahQuery } from '../quran/surahLookup';
 import { editSimilarity } from '../search/fuzzyNameMatch';
 import { normalizeForMatching } from '../text/normalizeForMatching';
-import { transliteratePersianToLatin } from '../text/persianPhoneticKey';
+import { phoneticKeyOfNormalized, transliteratePersianToLatin } from '../text/persianPhoneticKey';
 import { collapseBlanks, containsAny, PhraseIndex, PhraseRemover, trimEdgePunctuation } from './commandTextHelpers';
 import { IntentType, type EntityKey } from './intentType';
-import { lengthsAllowSimilarity, SimilarityList, similarityForms, type SimilarityForms } from './scoreIntentPatterns';
+import {
+  lengthsAllowSimilarity,
+  similarityAtLeast,
+  SimilarityList,
+  similarityForms,
+  type SimilarityForms,
+} from './scoreIntentPatterns';
 import { extractSmsBody, extractSmsSender, parseSmsCommand } from './smsCommandParser';
 
 function escapeRegExp(s: string): string {
@@ -635,8 +641,8 @@ function aliasWindow(threshold: number, la: number, ka: number): AliasWindow {
   return w;
 }
 
-/** The first alias (of 3 characters or more) whose similarity to the text reaches the threshold. */
-function similarAlias(forms: SimilarityForms, threshold: number): string | undefined {
+/** The first alias (of 3 characters or more) whose similarity to the forms reaches the threshold. */
+function similarAliasInWindow(forms: SimilarityForms, threshold: number): string | undefined {
   const la = forms.normalized.length;
   const ka = forms.key.length;
   let at: number;
@@ -648,6 +654,205 @@ function similarAlias(forms: SimilarityForms, threshold: number): string | undef
     at = SIMILAR_ALIASES.firstSimilar(forms, threshold, 3);
   }
   return at < 0 ? undefined : ALIASES[at].alias;
+}
+
+// The near-alias index. Above a threshold of 0.8 a text reaches an alias only by equal forms,
+// a plain edit ratio or a key case of 0.92 (keys one edit apart, the longer of five or more);
+// where the lengths rule out two edits for both, the aliases one edit away in the normalised
+// form or the key hold every match. Edit distance ≤ 1 means the two share a text made by
+// deleting at most one character from each, so each alias is filed under the hashes of all
+// those texts, and a text's candidates are found by hashing its own. A hash collision only
+// adds a candidate; each is then compared in full.
+const HASH_MULTIPLIER = 0x01000193;
+const NORM_TAG = 0x2545f491;
+const KEY_TAG = 0x6a09e667;
+/** A key case under five letters scores 0.8 at most, so only keys of four or more can reach. */
+const KEY_INDEX_FROM = 4;
+const HASH_POWERS = new Int32Array(WINDOWED_LENGTH);
+HASH_POWERS[0] = 1;
+for (let i = 1; i < WINDOWED_LENGTH; i++) HASH_POWERS[i] = Math.imul(HASH_POWERS[i - 1], HASH_MULTIPLIER);
+const prefixHash = new Int32Array(WINDOWED_LENGTH + 1);
+const suffixHash = new Int32Array(WINDOWED_LENGTH + 1);
+
+function mixHash(h: number): number {
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x7feb352d);
+  h ^= h >>> 15;
+  h = Math.imul(h, 0x846ca68b);
+  return (h ^ (h >>> 16)) | 0;
+}
+
+/**
+ * Into `out`: the hash of `s` (shorter than WINDOWED_LENGTH), then, with `deletions`, the hash
+ * of `s` without each of its characters in turn; the count written. A text without one
+ * character hashes as that text itself would.
+ */
+function fillVariantHashes(s: string, tag: number, deletions: boolean, out: Int32Array): number {
+  const n = s.length;
+  for (let j = 0; j < n; j++) prefixHash[j + 1] = (Math.imul(prefixHash[j], HASH_MULTIPLIER) + s.charCodeAt(j)) | 0;
+  out[0] = mixHash(prefixHash[n] ^ tag);
+  if (!deletions) return 1;
+  suffixHash[n] = 0;
+  for (let j = n - 1; j >= 0; j--) suffixHash[j] = (Math.imul(s.charCodeAt(j), HASH_POWERS[n - 1 - j]) + suffixHash[j + 1]) | 0;
+  for (let j = 0; j < n; j++) out[j + 1] = mixHash(((Math.imul(prefixHash[j], HASH_POWERS[n - 1 - j]) + suffixHash[j + 1]) | 0) ^ tag);
+  return n + 1;
+}
+prefixHash[0] = 0;
+
+const NEAR_BITS = 17;
+/** One bit per hash of the top NEAR_BITS bits: most texts miss here and read nothing more. */
+const nearSeen = new Int32Array(1 << (NEAR_BITS - 5));
+let nearSlots: Int32Array;
+let nearSlotMask: number;
+/** Alias places, grouped by hash; a slot holds the hash, the start of its group and its count (0: empty). */
+let nearPlaces: Int32Array;
+const variantScratch = new Int32Array(WINDOWED_LENGTH + 1);
+{
+  const byHash = new Map<number, number[]>();
+  const file = (s: string, tag: number, place: number): void => {
+    const count = fillVariantHashes(s, tag, true, variantScratch);
+    for (let v = 0; v < count; v++) {
+      const h = variantScratch[v];
+      const list = byHash.get(h);
+      if (list === undefined) byHash.set(h, [place]);
+      else if (list[list.length - 1] !== place) list.push(place);
+    }
+  };
+  ALIASES.forEach((a, i) => {
+    const { normalized, key } = a.forms;
+    if (normalized.length >= 3 && normalized.length < WINDOWED_LENGTH) file(normalized, NORM_TAG, i);
+    if (key.length >= KEY_INDEX_FROM && key.length < WINDOWED_LENGTH) file(key, KEY_TAG, i);
+  });
+  let size = 1;
+  while (size < byHash.size * 2) size *= 2;
+  nearSlots = new Int32Array(size * 3);
+  nearSlotMask = size - 1;
+  const places: number[] = [];
+  for (const [h, list] of byHash) {
+    nearSeen[h >>> (37 - NEAR_BITS)] |= 1 << ((h >>> (32 - NEAR_BITS)) & 31);
+    let slot = h & nearSlotMask;
+    while (nearSlots[slot * 3 + 2] !== 0) slot = (slot + 1) & nearSlotMask;
+    nearSlots[slot * 3] = h;
+    nearSlots[slot * 3 + 1] = places.length;
+    nearSlots[slot * 3 + 2] = list.length;
+    places.push(...list);
+  }
+  nearPlaces = Int32Array.from(places);
+}
+
+/** Candidate alias places of the last lookup, ascending once sorted; `nearCount` of them. */
+const nearFound = new Int32Array(ALIASES.length);
+let nearCount = 0;
+const nearMark = new Uint8Array(ALIASES.length);
+
+function collectNear(s: string, tag: number, deletions: boolean): void {
+  const variants = fillVariantHashes(s, tag, deletions, variantScratch);
+  for (let v = 0; v < variants; v++) {
+    const h = variantScratch[v];
+    if ((nearSeen[h >>> (37 - NEAR_BITS)] & (1 << ((h >>> (32 - NEAR_BITS)) & 31))) === 0) continue;
+    let slot = h & nearSlotMask;
+    for (;;) {
+      const count = nearSlots[slot * 3 + 2];
+      if (count === 0) break;
+      if (nearSlots[slot * 3] === h) {
+        const start = nearSlots[slot * 3 + 1];
+        for (let k = start; k < start + count; k++) {
+          const place = nearPlaces[k];
+          if (nearMark[place] === 0) {
+            nearMark[place] = 1;
+            nearFound[nearCount++] = place;
+          }
+        }
+        break;
+      }
+      slot = (slot + 1) & nearSlotMask;
+    }
+  }
+}
+
+// By threshold, by normalised × key length: what the index can tell (NEAR_* flags; 0 not yet known).
+const nearPlans = new Map<number, Uint8Array>();
+const NEAR_KNOWN = 1;
+/** Some alias's lengths leave room for two edits: the index cannot tell. */
+const NEAR_UNSURE = 2;
+/** Some alias of three letters or more is within one character of the length. */
+const NEAR_FORMS = 4;
+/** Some alias key of KEY_INDEX_FROM or more is within one of the key length, the longer of five or more. */
+const NEAR_KEYS = 8;
+
+function nearPlan(threshold: number, la: number, ka: number): number {
+  let byLength = nearPlans.get(threshold);
+  if (byLength === undefined) {
+    byLength = new Uint8Array(WINDOWED_LENGTH * WINDOWED_LENGTH);
+    nearPlans.set(threshold, byLength);
+  }
+  const k = la * WINDOWED_LENGTH + ka;
+  if (byLength[k] === 0) byLength[k] = planNear(threshold, la, ka);
+  return byLength[k];
+}
+
+/**
+ * Whether every alias similar enough to a text of these lengths is one edit away in the
+ * normalised form or in a key of KEY_INDEX_FROM or more (no alias's lengths leave two edits or
+ * more room in either ratio, with a small margin against float edges), and which of the two
+ * lookups can find anything at all.
+ */
+function planNear(threshold: number, la: number, ka: number): number {
+  if (threshold <= 0.8) return NEAR_KNOWN | NEAR_UNSURE;
+  const margin = 1e-9;
+  let plan = NEAR_KNOWN;
+  for (const a of ALIASES) {
+    const lb = a.forms.normalized.length;
+    if (lb < 3) continue;
+    const longer = la > lb ? la : lb;
+    if (1 - Math.max(2, Math.abs(la - lb)) / longer >= threshold - margin) return NEAR_KNOWN | NEAR_UNSURE;
+    if (Math.abs(la - lb) <= 1) plan |= NEAR_FORMS;
+    const kb = a.forms.key.length;
+    const m = ka > kb ? ka : kb;
+    if (ka > 0 && kb > 0 && m >= 4 && 0.9 * (1 - Math.max(2, Math.abs(ka - kb)) / m) >= threshold - margin) {
+      return NEAR_KNOWN | NEAR_UNSURE;
+    }
+    if (ka >= KEY_INDEX_FROM && kb >= KEY_INDEX_FROM && m >= 5 && Math.abs(ka - kb) <= 1) plan |= NEAR_KEYS;
+  }
+  return plan;
+}
+
+const NO_CANDIDATES: readonly number[] = Object.freeze([]);
+
+/**
+ * The aliases that could be similar to a text at `threshold`, ascending, or null when the
+ * index cannot tell (the caller then compares with the whole window).
+ */
+export function nearAliasCandidates(normalized: string, key: string, threshold: number): readonly number[] | null {
+  const la = normalized.length;
+  const ka = key.length;
+  if (la >= WINDOWED_LENGTH || ka >= WINDOWED_LENGTH) return null;
+  const plan = nearPlan(threshold, la, ka);
+  if ((plan & NEAR_UNSURE) !== 0) return null;
+  if ((plan & (NEAR_FORMS | NEAR_KEYS)) === 0) return NO_CANDIDATES;
+  nearCount = 0;
+  // One plain edit needs 1 − 1/longer ≥ threshold; an alias one longer is found by the whole text.
+  if ((plan & NEAR_FORMS) !== 0) collectNear(normalized, NORM_TAG, 1 - 1 / la >= threshold - 1e-9);
+  // The 0.92 case needs the longer key of five or more; a key of four meets only longer ones.
+  if ((plan & NEAR_KEYS) !== 0) collectNear(key, KEY_TAG, ka > KEY_INDEX_FROM);
+  if (nearCount === 0) return NO_CANDIDATES;
+  const found: number[] = [];
+  for (let i = 0; i < nearCount; i++) {
+    found.push(nearFound[i]);
+    nearMark[nearFound[i]] = 0;
+  }
+  return found.sort((x, y) => x - y);
+}
+
+/** The first alias (of 3 characters or more) whose similarity to the text reaches the threshold. */
+function similarAlias(text: string, threshold: number): string | undefined {
+  const normalized = normalizeForMatching(text);
+  const candidates = nearAliasCandidates(normalized, phoneticKeyOfNormalized(normalized), threshold);
+  if (candidates === null) return similarAliasInWindow(similarityForms(text), threshold);
+  if (candidates.length === 0) return undefined;
+  const forms = similarityForms(text);
+  for (const i of candidates) if (similarityAtLeast(forms, ALIASES[i].forms, threshold) !== undefined) return ALIASES[i].alias;
+  return undefined;
 }
 
 /** A known app alias (as stored) or the words left after the open verbs are removed. */
@@ -671,18 +876,11 @@ export function extractAppName(text: string): string | null {
   const contained = firstContainedAlias(t);
   if (contained !== undefined) return contained;
   // Same results as textSimilarity ≥ threshold, with the alias forms prepared once.
-  const tForms = t === '' ? undefined : similarityForms(t);
-  const wholeHit = tForms && similarAlias(tForms, 0.9);
+  const wholeHit = t !== '' && similarAlias(t, 0.9);
   if (wholeHit) return wholeHit;
   for (const w of words) {
     if (w.length < 3) continue;
-    // A text of one word has its forms already.
-    const forms = tForms !== undefined && w === t ? tForms : similarityForms(w);
-    // At 0.85 a word of five letters or fewer with a key of three or fewer is similar only to an
-    // alias it equals (the plain ratio needs six letters for one edit, a key case a key of four),
-    // and the lookup above found none.
-    if (forms.normalized === w && w.length <= 5 && forms.key.length <= 3) continue;
-    const wordHit = similarAlias(forms, 0.85);
+    const wordHit = similarAlias(w, 0.85);
     if (wordHit) return wordHit;
   }
   const lt = transliteratePersianToLatin(t).trim();
