@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSharedRandom } from '../app/sharedCallbacks';
 import { setConsoleLogging } from '../platform/log';
 import type { CliIo } from './cliTypes';
@@ -52,8 +52,15 @@ let dataRoot: string;
 beforeEach(() => {
   dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-acceptance-'));
   setSharedRandom({ nextInt: () => 0 });
+  // The phone's «today» is Tehran's day, and its seeded messages are hours old: run at a fixed
+  // late morning there, so that a run just after Tehran's midnight finds the same messages.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-12-26T08:00:00Z'));
 });
-afterEach(() => rmSync(dataRoot, { recursive: true, force: true }));
+afterEach(() => {
+  vi.useRealTimers();
+  rmSync(dataRoot, { recursive: true, force: true });
+});
 
 /** One command as an argument, or several as lines of standard input in one session. */
 async function runAll(lines: readonly string[], choose?: string): Promise<Outcome[]> {
