@@ -2,7 +2,7 @@
  * Reading a spoken reminder command apart from its time: what the reminder is
  * about, its repeat phrase and the weekdays it names.
  */
-import { blankEvery, collapseBlanks, containsAny, PhraseIndex, trimEdgePunctuation } from '../commands/commandTextHelpers';
+import { blankEvery, collapseBlanks, containsAny, trimEdgePunctuation } from '../commands/commandTextHelpers';
 import { JALALI_MONTHS, monthNamePattern, normalizeDigits, WEEKDAY_NAMES } from './parseSpokenDateTime';
 import { RepeatType } from './reminder';
 
@@ -34,7 +34,76 @@ const PHRASES_LONGEST_FIRST = withFoldedAlef(COMMAND_PHRASES)
   .map((p, i) => ({ p, i }))
   .sort((a, b) => b.p.length - a.p.length || a.i - b.i)
   .map((x) => x.p);
-const PHRASE_INDEX = new PhraseIndex(PHRASES_LONGEST_FIRST);
+
+/**
+ * A fixed list of literals found in one pass over a text, through a trie walked from each
+ * position: `scan` records where each literal first occurs.
+ */
+class LiteralFinder {
+  // Edges keyed by node × 65536 + character; the literal ending at each node, or -1.
+  private readonly edges = new Map<number, number>();
+  private readonly ends: Int32Array;
+  private readonly starts = new Uint8Array(0x700);
+  private readonly stamp: Uint32Array;
+  private readonly at: Int32Array;
+  private generation = 0;
+
+  constructor(readonly literals: readonly string[]) {
+    const ends: number[] = [-1];
+    literals.forEach((lit, k) => {
+      let node = 0;
+      for (let j = 0; j < lit.length; j++) {
+        const key = node * 65536 + lit.charCodeAt(j);
+        let next = this.edges.get(key);
+        if (next === undefined) {
+          next = ends.length;
+          ends.push(-1);
+          this.edges.set(key, next);
+        }
+        node = next;
+      }
+      if (ends[node] < 0) ends[node] = k;
+      const c = lit.charCodeAt(0);
+      if (c < this.starts.length) this.starts[c] = 1;
+    });
+    this.ends = Int32Array.from(ends);
+    this.stamp = new Uint32Array(literals.length);
+    this.at = new Int32Array(literals.length);
+  }
+
+  /** Records the first place of each literal in `text`; the places of an earlier scan are dropped. */
+  scan(text: string): void {
+    let g = (this.generation + 1) >>> 0;
+    if (g === 0) {
+      this.stamp.fill(0);
+      g = 1;
+    }
+    this.generation = g;
+    const { edges, ends, starts, stamp, at } = this;
+    for (let i = 0; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (c < starts.length && starts[c] === 0) continue;
+      let node = 0;
+      for (let j = i; j < text.length; j++) {
+        const next = edges.get(node * 65536 + text.charCodeAt(j));
+        if (next === undefined) break;
+        node = next;
+        const k = ends[node];
+        if (k >= 0 && stamp[k] !== g) {
+          stamp[k] = g;
+          at[k] = i;
+        }
+      }
+    }
+  }
+
+  /** Where literal `k` first stood in the scanned text, or -1. */
+  firstAt(k: number): number {
+    return this.stamp[k] === this.generation ? this.at[k] : -1;
+  }
+}
+
+const PHRASE_FINDER = new LiteralFinder(PHRASES_LONGEST_FIRST);
 
 const AMOUNT_WORDS = new Set([
   'صفر', 'یک', 'دو', 'سه', 'چهار', 'پنج', 'شش', 'شیش', 'هفت', 'هشت', 'نه', 'ده', 'یازده', 'دوازده', 'سیزده',
@@ -291,10 +360,39 @@ const MONTH_WORDS: readonly Blank[] = JALALI_MONTHS.map((m) => ({
 const YEAR_RE = new RegExp(`(?<!${W})(?:[1\u06F1\u0661][34\u06F3\u06F4\u0663\u0664]${D}{2})(?!${W})`, 'gu');
 const YEAR_FIRST_DIGITS = ['1', '\u06F1', '\u0661'];
 
+const WEEKDAY_NEEDS = ['شنبه', 'جمعه'];
+
+// Every text the blanking steps need, looked for once. A blank put in place of a match makes no new
+// text without a blank, and none of these holds one: what the first look misses is never there later.
+const NEEDS = [
+  ...new Set([...DAY_WORDS, ...TIME_WORDS, ...MONTH_WORDS].flatMap((b) => b.needs).concat(WEEKDAY_NEEDS, RELATIVE_UNITS, YEAR_FIRST_DIGITS)),
+];
+const NEEDS_FINDER = new LiteralFinder(NEEDS);
+const needIndexes = (needs: readonly string[]): Int32Array => Int32Array.from(needs, (n) => NEEDS.indexOf(n));
+const DAY_NEEDS = DAY_WORDS.map((b) => needIndexes(b.needs));
+const TIME_NEEDS = TIME_WORDS.map((b) => needIndexes(b.needs));
+const MONTH_NEEDS = MONTH_WORDS.map((b) => needIndexes(b.needs));
+const WEEKDAY_NEED_INDEXES = needIndexes(WEEKDAY_NEEDS);
+const RELATIVE_NEEDS = needIndexes(RELATIVE_UNITS);
+const YEAR_NEEDS = needIndexes(YEAR_FIRST_DIGITS);
+
+/** Whether `t` holds one of the needs; only those the last scan found are searched for. */
+function holdsAny(t: string, needs: Int32Array): boolean {
+  for (let i = 0; i < needs.length; i++) {
+    const k = needs[i];
+    if (NEEDS_FINDER.firstAt(k) >= 0 && t.includes(NEEDS[k])) return true;
+  }
+  return false;
+}
+
 /** Each pattern replaced by a blank, in turn; one whose texts are all missing cannot match and is not run. */
-function blankOut(text: string, list: readonly Blank[]): string {
+function blankOut(text: string, list: readonly Blank[], needs: readonly Int32Array[]): string {
   let t = text;
-  for (const b of list) if (containsAny(t, b.needs)) t = b.re instanceof RegExp ? t.replace(b.re, ' ') : b.re.replace(t);
+  for (let i = 0; i < list.length; i++) {
+    if (!holdsAny(t, needs[i])) continue;
+    const re = list[i].re;
+    t = re instanceof RegExp ? t.replace(re, ' ') : re.replace(t);
+  }
   return t;
 }
 
@@ -365,15 +463,14 @@ function dropLeadingWord(t: string, words: readonly (readonly string[])[]): stri
 export function extractReminderContent(text: string): string | null {
   let t = text.trim();
   if (t === '') return null;
-  PHRASE_INDEX.scan(t);
+  PHRASE_FINDER.scan(t);
   for (let k = 0; k < PHRASES_LONGEST_FIRST.length; k++) {
-    if (!PHRASE_INDEX.marked(k)) continue;
-    const p = PHRASES_LONGEST_FIRST[k];
-    const i = t.indexOf(p);
+    const i = PHRASE_FINDER.firstAt(k);
     if (i < 0) continue;
-    const rest = t.slice(i + p.length).trim();
-    if (rest === '') continue;
-    t = rest;
+    const end = i + PHRASES_LONGEST_FIRST[k].length;
+    // Only blanks after the phrase: nothing would be left.
+    if (skipBlanks(t, end) === t.length) continue;
+    t = t.slice(end).trim();
     break;
   }
   t = dropLeadingWord(t, LEADING_THAT_OR_OBJECT);
@@ -386,13 +483,14 @@ export function extractReminderContent(text: string): string | null {
   } else {
     t = collapseBlanks(t);
   }
-  t = blankOut(t, DAY_WORDS);
+  NEEDS_FINDER.scan(t);
+  t = blankOut(t, DAY_WORDS, DAY_NEEDS);
   // Every weekday form ends in «شنبه» or is «جمعه»; every relative phrase starts with one of its units.
-  if (t.includes('شنبه') || t.includes('جمعه')) for (const w of WEEKDAY_FORMS) t = blankEvery(t, w);
-  if (containsAny(t, RELATIVE_UNITS)) for (const p of RELATIVE_PHRASES) t = blankEvery(t, p);
-  t = blankOut(t, TIME_WORDS);
-  t = blankOut(t, MONTH_WORDS);
-  if (containsAny(t, YEAR_FIRST_DIGITS)) t = t.replace(YEAR_RE, ' ');
+  if (holdsAny(t, WEEKDAY_NEED_INDEXES)) for (const w of WEEKDAY_FORMS) t = blankEvery(t, w);
+  if (holdsAny(t, RELATIVE_NEEDS)) for (const p of RELATIVE_PHRASES) t = blankEvery(t, p);
+  t = blankOut(t, TIME_WORDS, TIME_NEEDS);
+  t = blankOut(t, MONTH_WORDS, MONTH_NEEDS);
+  if (holdsAny(t, YEAR_NEEDS)) t = t.replace(YEAR_RE, ' ');
   t = dropLeadingWord(t, LEADING_FOR);
   // Collapsed, the text opens with no blank, so skipping none first changes nothing.
   t = dropLeadingWord(collapseBlanks(t), LEADING_THAT);
