@@ -188,7 +188,11 @@ const REL_HOURS = new RegExp(`(?<![آ-ی0-9])${U}(?:\\s+و\\s+${U})?\\s*ساعت
 
 /** «ده دقیقه دیگه», «یک ربع دیگه», «دو ساعت بعد»: the amount from now, or null. */
 export function parseRelativeDuration(text: string): DurationMs | null {
-  const t = normalizeDigits(text.trim());
+  return relativeDuration(normalizeDigits(text.trim()));
+}
+
+/** `parseRelativeDuration` of a text already trimmed, with its digits in ASCII. */
+function relativeDuration(t: string): DurationMs | null {
   // Every wording ends in «دیگه» or «بعد…».
   if (!t.includes('دیگه') && !t.includes('بعد')) return null;
   if (REL_THREE_QUARTERS.test(t)) return 45 * MINUTE;
@@ -258,7 +262,12 @@ function beforeUnitLater(text: string, units: string): { before: string; unit: s
 
 /** «سه روز دیگه» 3, «دو هفته بعد» 14; months and years give null. */
 export function relativeDayOffset(text: string): number | null {
-  const hit = beforeUnitLater(normalizeDigits(text.trim()), 'روز|هفته|ماه|سال');
+  return dayOffset(normalizeDigits(text.trim()));
+}
+
+/** `relativeDayOffset` of a text already trimmed, with its digits in ASCII. */
+function dayOffset(t: string): number | null {
+  const hit = beforeUnitLater(t, 'روز|هفته|ماه|سال');
   if (!hit) return null;
   const n = trailingAmount(hit.before);
   if (n === null || n <= 0) return null;
@@ -458,16 +467,18 @@ function minuteWords(t: string): number | null {
 
 /** Moves a 12-hour reading into the part of the day the text names. */
 function applyPartOfDay(t: string, h: number): number {
-  if ((t.includes('شب') && !t.includes('نصف شب')) || t.includes('شبانه')) {
-    return h === 12 ? 0 : h < 12 ? h + 12 : h;
+  // «شبانه» and «نصف شب» hold «شب», and every afternoon wording «ظهر».
+  if (t.includes('شب')) {
+    if (!t.includes('نصف شب') || t.includes('شبانه')) return h === 12 ? 0 : h < 12 ? h + 12 : h;
+    // An hour said before «نصف شب» («ساعت 12 نصف شب»): 12 is midnight, 1 stays 1.
+    return h === 12 ? 0 : h;
   }
-  // Reached with an hour said before «نصف شب» («ساعت 12 نصف شب»): 12 is midnight, 1 stays 1.
-  if (t.includes('نصف شب')) return h === 12 ? 0 : h;
-  if (t.includes('بعد از ظهر') || t.includes('بعدازظهر') || t.includes('بعد ازظهر')) {
+  const noon = t.includes('ظهر');
+  if (noon && (t.includes('بعد از ظهر') || t.includes('بعدازظهر') || t.includes('بعد ازظهر'))) {
     return h >= 1 && h <= 6 ? h + 12 : h;
   }
   if (t.includes('عصر') || t.includes('غروب')) return h < 12 ? h + 12 : h;
-  if (t.includes('ظهر')) return h >= 1 && h <= 11 ? h + 12 : h;
+  if (noon) return h >= 1 && h <= 11 ? h + 12 : h;
   if (t.includes('صبح') || t.includes('بامداد')) return h === 12 ? 0 : h;
   return h;
 }
@@ -477,7 +488,8 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
   const dated =
     dateFromNumericText(t, h, m) ?? dateFromJalaliMonthName(t, h, m) ?? dateFromWeekdayName(t, h, m) ?? dateAfterMonthsOrYears(t, h, m);
   if (dated) return dated;
-  let days = relativeDayOffset(t);
+  // The text is collapsed and its digits folded already.
+  let days = dayOffset(t);
   if (days === null) days = t.includes('پس فردا') || t.includes('پسفردا') ? 2 : t.includes('فردا') ? 1 : 0;
   const at = atTime(nowDate, 0, h, m);
   if (days !== 0) return new Date(at.getFullYear(), at.getMonth(), at.getDate() + days, at.getHours(), at.getMinutes());
@@ -525,7 +537,7 @@ export function parseSpokenDateTime(text: string): Date | null {
     return nextIfBefore(atTime(nowDate, 0, 0, 0), nowMs);
   }
 
-  const d = parseRelativeDuration(t);
+  const d = relativeDuration(t);
   if (d !== null && !t.includes('ساعت') && !/\d{1,2}:\d{2}/.test(t)) return new Date(nowMs + d);
 
   let h: number | null = null;

@@ -426,7 +426,7 @@ function removeHalfOrQuarter(words: string[]): string[] {
 const LEADING_THAT: readonly (readonly string[])[] = [['که'], ['اینکه'], ['این', 'که']];
 const LEADING_THAT_OR_OBJECT: readonly (readonly string[])[] = [...LEADING_THAT, ['رو'], ['را']];
 const LEADING_FOR: readonly (readonly string[])[] = [['برای'], ['به'], ['تا']];
-const WORD_REMOVAL_NEEDS = ['دیگه', 'بعد', 'ینده', 'نیم', 'ربع'];
+const LATER_STEMS = ['دیگه', 'بعد', 'ینده'];
 
 /**
  * The text without what `^\s*(?:a|b\s+c|…)\s+` matches: blanks, the first word (or words joined
@@ -474,14 +474,16 @@ export function extractReminderContent(text: string): string | null {
     break;
   }
   t = dropLeadingWord(t, LEADING_THAT_OR_OBJECT);
-  // Without a «later» word or «نیم»/«ربع» neither removal applies, and the words joined are the text collapsed.
-  if (containsAny(t, WORD_REMOVAL_NEEDS)) {
+  // Without a «later» word the amount stays, and «نیم»/«ربع» goes only before «ساعت»; the words
+  // joined are the text collapsed.
+  if (containsAny(t, LATER_STEMS)) {
     let words = t.split(/\s+/).filter(Boolean);
     words = removeRelativeAmount(words);
     words = removeHalfOrQuarter(words);
     t = words.join(' ');
   } else {
     t = collapseBlanks(t);
+    if (t.includes('نیم ساعت') || t.includes('ربع ساعت')) t = removeHalfOrQuarter(t.split(' ')).join(' ');
   }
   NEEDS_FINDER.scan(t);
   t = blankOut(t, DAY_WORDS, DAY_NEEDS);
