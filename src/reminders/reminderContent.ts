@@ -40,35 +40,65 @@ const PHRASES_LONGEST_FIRST = withFoldedAlef(COMMAND_PHRASES)
  * position: `scan` records where each literal first occurs.
  */
 class LiteralFinder {
-  // Edges keyed by node × 65536 + character; the literal ending at each node, or -1.
-  private readonly edges = new Map<number, number>();
+  // Edges keyed by node × 65536 + character in an open-addressing table (a child is never node 0),
+  // the root's edges for the low characters also by character; the literal ending at each node, or -1.
+  private readonly keys: Int32Array;
+  private readonly children: Int32Array;
+  private readonly shift: number;
+  private readonly rootChildren = new Int32Array(0x700);
   private readonly ends: Int32Array;
-  private readonly starts = new Uint8Array(0x700);
   private readonly stamp: Uint32Array;
   private readonly at: Int32Array;
   private generation = 0;
 
   constructor(readonly literals: readonly string[]) {
     const ends: number[] = [-1];
+    const edges = new Map<number, number>();
     literals.forEach((lit, k) => {
       let node = 0;
       for (let j = 0; j < lit.length; j++) {
         const key = node * 65536 + lit.charCodeAt(j);
-        let next = this.edges.get(key);
+        let next = edges.get(key);
         if (next === undefined) {
           next = ends.length;
           ends.push(-1);
-          this.edges.set(key, next);
+          edges.set(key, next);
+          if (node === 0 && lit.charCodeAt(j) < this.rootChildren.length) this.rootChildren[lit.charCodeAt(j)] = next;
         }
         node = next;
       }
       if (ends[node] < 0) ends[node] = k;
-      const c = lit.charCodeAt(0);
-      if (c < this.starts.length) this.starts[c] = 1;
     });
     this.ends = Int32Array.from(ends);
+    let bits = 4;
+    while (1 << bits < 4 * edges.size) bits++;
+    this.shift = 32 - bits;
+    this.keys = new Int32Array(1 << bits);
+    this.children = new Int32Array(1 << bits);
+    for (const [key, child] of edges) {
+      let slot = this.slotOf(key);
+      while (this.children[slot] !== 0) slot = (slot + 1) & (this.keys.length - 1);
+      this.keys[slot] = key;
+      this.children[slot] = child;
+    }
     this.stamp = new Uint32Array(literals.length);
     this.at = new Int32Array(literals.length);
+  }
+
+  private slotOf(key: number): number {
+    return Math.imul(key, 0x9e3779b1) >>> this.shift;
+  }
+
+  /** The child of `node` by character `c`, or 0. */
+  private child(node: number, c: number): number {
+    if (node === 0 && c < this.rootChildren.length) return this.rootChildren[c];
+    const key = node * 65536 + c;
+    const { keys, children } = this;
+    const mask = keys.length - 1;
+    for (let slot = this.slotOf(key); ; slot = (slot + 1) & mask) {
+      const v = children[slot];
+      if (v === 0 || keys[slot] === key) return v;
+    }
   }
 
   /** Records the first place of each literal in `text`; the places of an earlier scan are dropped. */
@@ -79,14 +109,12 @@ class LiteralFinder {
       g = 1;
     }
     this.generation = g;
-    const { edges, ends, starts, stamp, at } = this;
+    const { ends, stamp, at } = this;
     for (let i = 0; i < text.length; i++) {
-      const c = text.charCodeAt(i);
-      if (c < starts.length && starts[c] === 0) continue;
       let node = 0;
       for (let j = i; j < text.length; j++) {
-        const next = edges.get(node * 65536 + text.charCodeAt(j));
-        if (next === undefined) break;
+        const next = this.child(node, text.charCodeAt(j));
+        if (next === 0) break;
         node = next;
         const k = ends[node];
         if (k >= 0 && stamp[k] !== g) {
