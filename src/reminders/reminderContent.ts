@@ -209,12 +209,15 @@ class WordAlternatives {
   // Per alternative: parts, and the least blanks before each part (-1 for the first).
   private readonly parts: readonly (readonly string[])[];
   private readonly minBlanks: readonly (readonly number[])[];
+  // The characters an alternative opens with, by character for the low ones.
   private readonly firsts: ReadonlySet<number>;
+  private readonly lowFirsts = new Uint8Array(0x700);
 
   constructor(alternatives: readonly string[]) {
     this.parts = alternatives.map((a) => a.split(/\\s[*+]/));
     this.minBlanks = alternatives.map((a) => [-1, ...[...a.matchAll(/\\s([*+])/g)].map((m) => (m[1] === '+' ? 1 : 0))]);
     this.firsts = new Set(this.parts.map((p) => p[0].charCodeAt(0)));
+    for (const c of this.firsts) if (c < this.lowFirsts.length) this.lowFirsts[c] = 1;
   }
 
   private endAt(t: string, s: number): number {
@@ -243,12 +246,16 @@ class WordAlternatives {
     return -1;
   }
 
+  private opensAt(c: number): boolean {
+    return c < this.lowFirsts.length ? this.lowFirsts[c] === 1 : this.firsts.has(c);
+  }
+
   /** The text with every match made a blank. */
   replace(t: string): string {
     let out = '';
     let from = 0;
     for (let s = 0; s < t.length; ) {
-      if (!this.firsts.has(t.charCodeAt(s)) || wordCharBefore(t, s)) {
+      if (!this.opensAt(t.charCodeAt(s)) || wordCharBefore(t, s)) {
         s++;
         continue;
       }
