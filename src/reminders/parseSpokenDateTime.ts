@@ -25,6 +25,7 @@ export const NUMBER_WORDS: readonly (readonly [string, number])[] = Object.freez
 const NUMBER_VALUE: ReadonlyMap<string, number> = new Map(NUMBER_WORDS);
 
 const APPROXIMATION_WORDS = ['تا', 'حدود', 'حدودا', 'قریب', 'نزدیک', 'در'];
+const APPROXIMATION_PREFIXES = APPROXIMATION_WORDS.map((q) => q + ' ');
 
 /** Weekday names (Monday 1 … Sunday 7), for dates and content clean-up. */
 export const WEEKDAY_NAMES: readonly (readonly [string, number])[] = Object.freeze([
@@ -55,19 +56,19 @@ function halfSpacesAsBlanks(text: string): string {
 export function parseNumberWords(text: string): number | null {
   let t = collapseBlanks(halfSpacesAsBlanks(text));
   if (t === '') return null;
-  for (const q of APPROXIMATION_WORDS) {
-    if (t === q) return null;
-    if (t.startsWith(q + ' ')) {
-      t = t.slice(q.length + 1).trim();
+  for (let k = 0; k < APPROXIMATION_WORDS.length; k++) {
+    if (t === APPROXIMATION_WORDS[k]) return null;
+    if (t.startsWith(APPROXIMATION_PREFIXES[k])) {
+      t = t.slice(APPROXIMATION_PREFIXES[k].length).trim();
       break;
     }
   }
   if (t === '') return null;
-  if (/^[+-]?\d+$/.test(t)) return Number.parseInt(t, 10);
+  if (isSignedDigits(t)) return Number.parseInt(t, 10);
   const whole = NUMBER_VALUE.get(t);
   if (whole !== undefined) return whole;
-  const words = t.split(/\s+/).filter((w) => w !== '' && w !== 'و');
-  const digits = words.find((w) => /^\d+$/.test(w));
+  const words = t.split(/\s+/).filter(isCountedWord);
+  const digits = words.find(isDigitWord);
   if (digits !== undefined) return Number.parseInt(digits, 10);
   let sum = 0;
   let any = false;
@@ -79,6 +80,67 @@ export function parseNumberWords(text: string): number | null {
     }
   }
   return any ? sum : null;
+}
+
+const isCountedWord = (w: string): boolean => w !== '' && w !== 'و';
+const isDigitWord = (w: string): boolean => isAllDigits(w, 0);
+
+function isAsciiDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+/** Whether `s[from..]` is one or more ASCII digits and nothing else. */
+function isAllDigits(s: string, from = 0): boolean {
+  if (from >= s.length) return false;
+  for (let i = from; i < s.length; i++) if (!isAsciiDigit(s.charCodeAt(i))) return false;
+  return true;
+}
+
+/** What /^[+-]?\d+$/ accepts. */
+function isSignedDigits(s: string): boolean {
+  const c = s.charCodeAt(0);
+  return isAllDigits(s, c === 0x2b || c === 0x2d ? 1 : 0);
+}
+
+/** White space as `\s` and `trim` know it. */
+function isBlank(c: number): boolean {
+  if (c < 0x80) return c === 0x20 || (c <= 0x0d && c >= 0x09);
+  return (
+    c === 0xa0 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) || c === 0x2028 || c === 0x2029 ||
+    c === 0x202f || c === 0x205f || c === 0x3000 || c === 0xfeff
+  );
+}
+
+/** The index after the run of white space at `i`. */
+function skipBlanks(t: string, i: number): number {
+  while (i < t.length && isBlank(t.charCodeAt(i))) i++;
+  return i;
+}
+
+const isPersianLetter = (c: number): boolean => c >= 0x0622 && c <= 0x06cc;
+
+/** The first «ساعت\s*(\d{1,2})» of the text: the hour's digits as a number, or null. */
+function hourDigitsSaid(t: string): number | null {
+  for (let at = t.indexOf('ساعت'); at >= 0; at = t.indexOf('ساعت', at + 1)) {
+    const i = skipBlanks(t, at + 4);
+    if (i < t.length && isAsciiDigit(t.charCodeAt(i))) {
+      const end = i + 1 < t.length && isAsciiDigit(t.charCodeAt(i + 1)) ? i + 2 : i + 1;
+      return Number(t.slice(i, end));
+    }
+  }
+  return null;
+}
+
+/** The first «ساعت\s+([آ-ی]+)» of the text: the word, or null. */
+function hourWordSaid(t: string): string | null {
+  for (let at = t.indexOf('ساعت'); at >= 0; at = t.indexOf('ساعت', at + 1)) {
+    const i = skipBlanks(t, at + 4);
+    if (i === at + 4) continue;
+    let end = i;
+    while (end < t.length && isPersianLetter(t.charCodeAt(end))) end++;
+    if (end > i) return t.slice(i, end);
+  }
+  return null;
 }
 
 // Longest words first, so «بیست و پنج» is read whole and «هفده» is not read as «هفت».
@@ -126,7 +188,11 @@ const REL_HOURS = new RegExp(`(?<![آ-ی0-9])${U}(?:\\s+و\\s+${U})?\\s*ساعت
 
 /** «ده دقیقه دیگه», «یک ربع دیگه», «دو ساعت بعد»: the amount from now, or null. */
 export function parseRelativeDuration(text: string): DurationMs | null {
-  const t = normalizeDigits(text.trim());
+  return relativeDuration(normalizeDigits(text.trim()));
+}
+
+/** `parseRelativeDuration` of a text already trimmed, with its digits in ASCII. */
+function relativeDuration(t: string): DurationMs | null {
   // Every wording ends in «دیگه» or «بعد…».
   if (!t.includes('دیگه') && !t.includes('بعد')) return null;
   if (REL_THREE_QUARTERS.test(t)) return 45 * MINUTE;
@@ -196,7 +262,12 @@ function beforeUnitLater(text: string, units: string): { before: string; unit: s
 
 /** «سه روز دیگه» 3, «دو هفته بعد» 14; months and years give null. */
 export function relativeDayOffset(text: string): number | null {
-  const hit = beforeUnitLater(normalizeDigits(text.trim()), 'روز|هفته|ماه|سال');
+  return dayOffset(normalizeDigits(text.trim()));
+}
+
+/** `relativeDayOffset` of a text already trimmed, with its digits in ASCII. */
+function dayOffset(t: string): number | null {
+  const hit = beforeUnitLater(t, 'روز|هفته|ماه|سال');
   if (!hit) return null;
   const n = trailingAmount(hit.before);
   if (n === null || n <= 0) return null;
@@ -371,11 +442,12 @@ export function dateAfterMonthsOrYears(text: string, h: number, m: number): Date
   return null;
 }
 
-const EARLY_PATTERNS: readonly { re: RegExp; days: number | null; strictMinute: boolean }[] = [
-  { re: /پس\s*فردا\s+ساعت\s+(\d{1,2})(?::(\d{2}))?/, days: 2, strictMinute: false },
-  { re: /فردا\s+ساعت\s+(\d{1,2})(?::(\d{2}))?/, days: 1, strictMinute: true },
-  { re: /امروز\s+ساعت\s+(\d{1,2})(?::(\d{2}))?/, days: 0, strictMinute: false },
-  { re: /^ساعت\s+(\d{1,2})(?::(\d{2}))?/, days: null, strictMinute: false },
+// Each but the last needs its day word; the last, a text that opens with «ساعت».
+const EARLY_PATTERNS: readonly { re: RegExp; needs: string | null; days: number | null; strictMinute: boolean }[] = [
+  { re: /پس\s*فردا\s+ساعت\s+(\d{1,2})(?::(\d{2}))?/, needs: 'فردا', days: 2, strictMinute: false },
+  { re: /فردا\s+ساعت\s+(\d{1,2})(?::(\d{2}))?/, needs: 'فردا', days: 1, strictMinute: true },
+  { re: /امروز\s+ساعت\s+(\d{1,2})(?::(\d{2}))?/, needs: 'امروز', days: 0, strictMinute: false },
+  { re: /^ساعت\s+(\d{1,2})(?::(\d{2}))?/, needs: null, days: null, strictMinute: false },
 ];
 
 /** «و نیم», «و ربع», «و سه ربع», «ساعت هفت و بیست»: the minute, or null. */
@@ -384,7 +456,8 @@ function minuteWords(t: string): number | null {
   if (t.includes('و ربع')) return 15;
   if (t.includes('و سه ربع') || t.includes('و سهربع')) return 45;
   if (t.includes('و چهل و پنج')) return 45;
-  const mm = t.includes('ساعت') ? /ساعت\s+(?:[آ-ی]+|\d{1,2})\s+و\s+([آ-ی]+(?:\s+و\s+[آ-ی]+)?)/.exec(t) : null;
+  // The text is collapsed, so «\s+و\s+» is « و ».
+  const mm = t.includes('ساعت') && t.includes(' و ') ? /ساعت\s+(?:[آ-ی]+|\d{1,2})\s+و\s+([آ-ی]+(?:\s+و\s+[آ-ی]+)?)/.exec(t) : null;
   if (mm) {
     const v = parseNumberWords(mm[1]);
     if (v !== null && v >= 0 && v <= 59) return v;
@@ -394,16 +467,18 @@ function minuteWords(t: string): number | null {
 
 /** Moves a 12-hour reading into the part of the day the text names. */
 function applyPartOfDay(t: string, h: number): number {
-  if ((t.includes('شب') && !t.includes('نصف شب')) || t.includes('شبانه')) {
-    return h === 12 ? 0 : h < 12 ? h + 12 : h;
+  // «شبانه» and «نصف شب» hold «شب», and every afternoon wording «ظهر».
+  if (t.includes('شب')) {
+    if (!t.includes('نصف شب') || t.includes('شبانه')) return h === 12 ? 0 : h < 12 ? h + 12 : h;
+    // An hour said before «نصف شب» («ساعت 12 نصف شب»): 12 is midnight, 1 stays 1.
+    return h === 12 ? 0 : h;
   }
-  // Reached with an hour said before «نصف شب» («ساعت 12 نصف شب»): 12 is midnight, 1 stays 1.
-  if (t.includes('نصف شب')) return h === 12 ? 0 : h;
-  if (t.includes('بعد از ظهر') || t.includes('بعدازظهر') || t.includes('بعد ازظهر')) {
+  const noon = t.includes('ظهر');
+  if (noon && (t.includes('بعد از ظهر') || t.includes('بعدازظهر') || t.includes('بعد ازظهر'))) {
     return h >= 1 && h <= 6 ? h + 12 : h;
   }
   if (t.includes('عصر') || t.includes('غروب')) return h < 12 ? h + 12 : h;
-  if (t.includes('ظهر')) return h >= 1 && h <= 11 ? h + 12 : h;
+  if (noon) return h >= 1 && h <= 11 ? h + 12 : h;
   if (t.includes('صبح') || t.includes('بامداد')) return h === 12 ? 0 : h;
   return h;
 }
@@ -413,7 +488,8 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
   const dated =
     dateFromNumericText(t, h, m) ?? dateFromJalaliMonthName(t, h, m) ?? dateFromWeekdayName(t, h, m) ?? dateAfterMonthsOrYears(t, h, m);
   if (dated) return dated;
-  let days = relativeDayOffset(t);
+  // The text is collapsed and its digits folded already.
+  let days = dayOffset(t);
   if (days === null) days = t.includes('پس فردا') || t.includes('پسفردا') ? 2 : t.includes('فردا') ? 1 : 0;
   const at = atTime(nowDate, 0, h, m);
   if (days !== 0) return new Date(at.getFullYear(), at.getMonth(), at.getDate() + days, at.getHours(), at.getMinutes());
@@ -442,6 +518,7 @@ export function parseSpokenDateTime(text: string): Date | null {
   // Every early wording, and every hour read below but the colon's and the part of day's, says «ساعت».
   const saysHour = t.includes('ساعت');
   if (saysHour) for (const p of EARLY_PATTERNS) {
+    if (p.needs === null ? !t.startsWith('ساعت') : !t.includes(p.needs)) continue;
     const mt = p.re.exec(t);
     if (!mt) continue;
     let h = Number(mt[1]);
@@ -460,7 +537,7 @@ export function parseSpokenDateTime(text: string): Date | null {
     return nextIfBefore(atTime(nowDate, 0, 0, 0), nowMs);
   }
 
-  const d = parseRelativeDuration(t);
+  const d = relativeDuration(t);
   if (d !== null && !t.includes('ساعت') && !/\d{1,2}:\d{2}/.test(t)) return new Date(nowMs + d);
 
   let h: number | null = null;
@@ -470,13 +547,10 @@ export function parseSpokenDateTime(text: string): Date | null {
     h = Number(colon[1]);
     m = Number(colon[2]);
   }
+  if (h === null && saysHour) h = hourDigitsSaid(t);
   if (h === null && saysHour) {
-    const b = /ساعت\s*(\d{1,2})/.exec(t);
-    if (b) h = Number(b[1]);
-  }
-  if (h === null && saysHour) {
-    const c = /ساعت\s+([آ-ی]+)/.exec(t);
-    if (c) h = parseNumberWords(c[1]);
+    const c = hourWordSaid(t);
+    if (c !== null) h = parseNumberWords(c);
   }
   if (h === null && saysHour) {
     for (const [said, v] of HOUR_SAID) {
