@@ -517,6 +517,26 @@ function anyPunctuationPhrase(tokens: readonly string[]): boolean {
   return false;
 }
 
+/**
+ * Whether the digit pass would keep every number word as spoken: each stands alone (no number
+ * word, «و» and a number word, or «صفر» right after it), none is above ten, and no word asks
+ * for a number to be written («شماره», «کد»…). Such a run is one unit of at most two digits, and
+ * that is written only after a number word. Reads `tokenIsNumber` of the last dictationWork.
+ */
+function onlyLoneSmallNumbers(tokens: readonly string[]): boolean {
+  for (let i = 0; i < tokens.length; i++) {
+    if (NUMBER_CONTEXT.has(dictationWordKey(tokens[i]))) return false;
+    if (tokenIsNumber[i] === 0) continue;
+    if ((lookupNumber(tokens[i])?.value ?? 11) > 10) return false;
+    const next = i + 1 < tokens.length ? tokens[i + 1] : undefined;
+    if (next === undefined) continue;
+    if (tokenIsNumber[i + 1] === 1 || ZERO_WORDS.has(next)) return false;
+    const after = i + 2 < tokens.length ? tokens[i + 2] : undefined;
+    if (after !== undefined && (ZERO_WORDS.has(after) || (isConnector(next) && tokenIsNumber[i + 2] === 1))) return false;
+  }
+  return true;
+}
+
 /** Written form of a dictated text: spoken digits as numerals, spoken punctuation as marks. */
 export function postProcessDictation(text: string): string {
   if (text.length === 0) return text;
@@ -526,6 +546,8 @@ export function postProcessDictation(text: string): string {
   // spaces, as the first already does (its numerals are neither words nor marks); without number
   // words the first pass changes nothing, and a word that only could start a phrase may start none.
   if (work === 0 || (work === HAS_PUNCTUATION && !anyPunctuationPhrase(tokens))) return tokens.join(' ');
-  if (work === HAS_NUMBER_WORD) return digitsInTokens(tokens, tokenIsNumber);
+  if (work === HAS_NUMBER_WORD) {
+    return onlyLoneSmallNumbers(tokens) ? tokens.join(' ') : digitsInTokens(tokens, tokenIsNumber);
+  }
   return applySpokenPunctuation(spokenDigitsToNumerals(text));
 }
