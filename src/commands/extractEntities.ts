@@ -528,30 +528,16 @@ function matchesAny(text: string, res: readonly RegExp[]): boolean {
   for (const re of res) if (re.test(text)) return true;
   return false;
 }
-/** The aliases of 3 characters or more by their first two, each list in longest-first order. */
-const startOf = (s: string, at: number): number => (s.charCodeAt(at) << 16) | s.charCodeAt(at + 1);
-const CONTAINED_ALIASES: ReadonlyMap<number, readonly number[]> = (() => {
-  const m = new Map<number, number[]>();
-  ALIASES_LONGEST.forEach((a, i) => {
-    if (a.norm.length < 3) return;
-    const start = startOf(a.norm, 0);
-    const list = m.get(start);
-    if (list) list.push(i);
-    else m.set(start, [i]);
-  });
-  return m;
-})();
+const CONTAINED_INDEX = new PhraseIndex(ALIASES_LONGEST.map((a) => a.norm));
 
-/** The first alias of the longest-first list that the text contains, or undefined. */
+/** The first alias (of 3 characters or more) of the longest-first list that the text contains, or undefined. */
 function firstContainedAlias(t: string): string | undefined {
-  let first = -1;
-  for (let at = 0; at + 2 < t.length; at++) {
-    for (const i of CONTAINED_ALIASES.get(startOf(t, at)) ?? []) {
-      if (first >= 0 && i >= first) break;
-      if (t.startsWith(ALIASES_LONGEST[i].norm, at)) first = i;
-    }
+  CONTAINED_INDEX.scan(t);
+  for (let i = 0; i < ALIASES_LONGEST.length; i++) {
+    const a = ALIASES_LONGEST[i];
+    if (a.norm.length >= 3 && CONTAINED_INDEX.marked(i) && t.includes(a.norm)) return a.alias;
   }
-  return first < 0 ? undefined : ALIASES_LONGEST[first].alias;
+  return undefined;
 }
 const LATIN_KEY = /^[a-z0-9 -]+$/;
 /** The aliases written in Latin letters (3 characters or more), in matching order. */
