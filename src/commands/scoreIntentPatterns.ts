@@ -376,17 +376,8 @@ interface PreparedTable {
   readonly phrases: readonly PreparedPhrase[];
   readonly exact: ReadonlyMap<string, readonly number[]>;
   readonly needles: NeedleIndex;
-  /** By place: the number of distinct long words. */
-  readonly wordCount: Int32Array;
-  /** By place: the number of its row in the table. */
-  readonly rowOf: Int32Array;
   readonly rowOfType: ReadonlyMap<IntentType, number>;
-  readonly bonus: Float64Array;
-  readonly normalizedLength: Int32Array;
-  readonly keyLength: Int32Array;
-  /** By place, the letter masks and counts of the normalised form and the key, in flat arrays. */
-  readonly normalizedMask: Int32Array;
-  readonly keyMask: Int32Array;
+  /** By place, the letter counts of the normalised form and the key, in flat arrays. */
   readonly normalizedCounts: FlatCounts;
   readonly keyCounts: FlatCounts;
   /**
@@ -754,14 +745,7 @@ function prepareTable(): PreparedTable {
     phrases,
     exact,
     needles: needleIndex(needles, wholeOf, wordOf),
-    wordCount,
-    rowOf,
     rowOfType: new Map(intentPatternTable.map((row, r) => [row.type, r])),
-    bonus,
-    normalizedLength,
-    keyLength,
-    normalizedMask,
-    keyMask,
     normalizedCounts,
     keyCounts,
     place: placeRecords(figures, wordCount, rowOf, normalizedCounts, keyCounts),

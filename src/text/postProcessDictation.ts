@@ -549,5 +549,5 @@ export function postProcessDictation(text: string): string {
   if (work === HAS_NUMBER_WORD) {
     return onlyLoneSmallNumbers(tokens) ? tokens.join(' ') : digitsInTokens(tokens, tokenIsNumber);
   }
-  return applySpokenPunctuation(spokenDigitsToNumerals(text));
+  return applySpokenPunctuation(digitsInTokens(tokens));
 }
