@@ -13,7 +13,7 @@ import { classifyIntent } from '../src/commands/classifyIntent';
 import { intentPatternTable } from '../src/commands/intentPatterns';
 import { INTENT_TYPES } from '../src/commands/intentType';
 import { findLearnedShortcut, isTeachAttempt, parseForgetCommand, parseTeachCommand } from '../src/commands/learnedShortcuts';
-import { parseVolumeCommand } from '../src/commands/volumeCommands';
+import { parseVolumeCommand } from '../src/actions/volumeCommands';
 import { setConsoleLogging } from '../src/platform/log';
 import { normalizeForMatching } from '../src/text/normalizeForMatching';
 import { fmt, summarize } from './stats';

@@ -4,12 +4,12 @@
  * work). Measured on the seeded phone and on one with 1,000 contacts and 300
  * apps; classification alone is the baseline.
  */
-import { setSharedRandom } from '../src/app/sharedCallbacks';
+import { setSharedRandom } from '../src/platform/sharedCallbacks';
 import { SmartAutoSelectSettings } from '../src/calls/smartAutoSelectSettings';
 import { classifyIntent } from '../src/commands/classifyIntent';
-import { PhoneIntentExecutor } from '../src/commands/intentExecutor';
+import { PhoneIntentExecutor } from '../src/actions/intentExecutor';
 import { ContactMemory } from '../src/contacts/contactMemory';
-import { FakeExecutorSession } from '../src/commands/__fixtures__/fakeExecutorSession';
+import { FakeExecutorSession } from '../src/actions/__fixtures__/fakeExecutorSession';
 import { makeIconBase64 } from '../src/host/db/pngIcon';
 import { createTestDevice } from '../src/host/testing';
 import { AppScanner } from '../src/launcher/appScanner';

@@ -11,7 +11,7 @@ import { AppCategoryOverrides } from '../src/launcher/appCategoryOverrides';
 import { AppIconCache } from '../src/launcher/appIconCache';
 import { AppScanner } from '../src/launcher/appScanner';
 import { AppSearchIndex, searchApps } from '../src/launcher/appSearchIndex';
-import { rankFuzzyNameMatches } from '../src/search/fuzzyNameMatch';
+import { rankFuzzyNameMatches } from '../src/text/fuzzyNameMatch';
 import { fmt, summarize } from './stats';
 
 /** 500 apps: the seeded phone's, then variants of them with other packages and labels. */

@@ -17,7 +17,8 @@ import { MemoryPreferencesBackend, setPreferencesBackend } from '../src/platform
 import { InProcessTransport } from '../src/platform/transport/inProcess';
 import { ChannelNotifications } from '../src/platform/web/channelAdapters';
 import { NotificationService, scheduleReminderNotification } from '../src/reminders/notificationService';
-import { RepeatType, reminderToJson, type Reminder } from '../src/reminders/reminder';
+import { reminderToJson, type Reminder } from '../src/reminders/reminder';
+import { RepeatType } from '../src/commands/repeatType';
 import { loadReminders, reminderFile } from '../src/reminders/reminderFile';
 import { ReminderStore } from '../src/reminders/reminderStore';
 import { fmt, summarize } from './stats';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { activityLineColour } from './activityLineColour';
-import { appThemePaletteById } from './appThemePalette';
+import { appThemePaletteById } from '../ui/theme/appThemePalette';
 
 const p = appThemePaletteById('liquid_glass');
 

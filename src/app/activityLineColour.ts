@@ -1,5 +1,5 @@
 /** The colour of an activity-log line from its status marks; the last matching mark of the list wins. */
-import type { AppThemePalette } from './appThemePalette';
+import type { AppThemePalette } from '../ui/theme/appThemePalette';
 
 export function activityLineColour(line: string, p: AppThemePalette): number {
   let c = p.textSecondary;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
 import { ActivityLog, type ActivityLogHost, type ClipboardFacility } from './activityLog';
 import { BatterySaverState } from './batterySaverState';
-import { SnackMessenger } from './feedbackMessages';
+import { SnackMessenger } from '../ui/feedback/feedbackMessages';
 
 let clock: FakeClock;
 let host: ActivityLogHost & { mounted: boolean; rebuilds: number };

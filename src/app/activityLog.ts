@@ -5,7 +5,7 @@
  */
 import { clock, type TimerHandle } from '../platform/clock';
 import { BatterySaverState } from './batterySaverState';
-import { SNACK_DARK, SnackMessenger, type FeedbackView } from './feedbackMessages';
+import { SNACK_DARK, SnackMessenger, type FeedbackView } from '../ui/feedback/feedbackMessages';
 
 export const ACTIVITY_COPIED_MS = 1000;
 

@@ -2,7 +2,7 @@
  * The ambient decorations: glow orbs, falling snow and the three painters of
  * the setup screen's hero, as shape lists.
  */
-import { withOpacity, type CircleShape, type Shape } from './paintShapes';
+import { withOpacity, type CircleShape, type Shape } from '../ui/components/paintShapes';
 
 export const SETUP_BLUE = 0xff5b8def;
 export const SETUP_VIOLET = 0xff9b6dff;

@@ -4,9 +4,10 @@ import { captureLog, setConsoleLogging } from '../platform/log';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
 import { MusicAudioHandler } from '../music/musicAudioHandler';
 import { MusicPlayerService } from '../music/musicPlayerService';
-import { AppLifecycle, AppLifecycleObserver } from './appLifecycle';
+import { AppLifecycle } from '../platform/appLifecycle';
+import { AppLifecycleObserver } from '../music/appLifecycleObserver';
 import { bootApp, type BootDeps } from './bootApp';
-import { errorPanelText, installFatalHandlers, reportFatalError, type ErrorEventSource } from './fatalErrors';
+import { errorPanelText, installFatalHandlers, reportFatalError, type ErrorEventSource } from '../platform/fatalErrors';
 
 const CLEAN_START = [
   '[Boot] ═══════ App Start ═══════',

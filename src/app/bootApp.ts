@@ -14,10 +14,11 @@ import { log } from '../platform/log';
 import { NotificationIntentHandler } from '../reminders/notificationIntentHandler';
 import { NetWatch } from '../server/netWatch';
 import { SmsPrefs } from '../sms/smsPrefs';
-import { AppLifecycle, AppLifecycleObserver, type LifecycleObserver } from './appLifecycle';
-import { installFatalHandlers, reportFatalError } from './fatalErrors';
+import { AppLifecycle, type LifecycleObserver } from '../platform/appLifecycle';
+import { AppLifecycleObserver } from '../music/appLifecycleObserver';
+import { installFatalHandlers, reportFatalError } from '../platform/fatalErrors';
 import { ImageCache } from './imageCache';
-import { ThemeController } from './themeController';
+import { ThemeController } from '../ui/theme/themeController';
 
 export const IMAGE_CACHE_MAX_BYTES = 41_943_040;
 export const IMAGE_CACHE_MAX_COUNT = 300;

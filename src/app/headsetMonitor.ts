@@ -7,7 +7,7 @@ import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { clock, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
-import { deviceFacilities } from './deviceFacilities';
+import { deviceFacilities } from '../platform/deviceFacilities';
 
 export const HEADSET_CHANNEL = 'veskor/headset';
 export const HEADSET_RECHECK_MS = 700;

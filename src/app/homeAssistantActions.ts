@@ -4,19 +4,20 @@
  * screens, region tools, global search and the wallpaper; the screen openers
  * they share with the home screen's tools; and the overlay's translate calls.
  */
-import { AssistantState } from '../assistant/assistantState';
-import type { AssistantActions } from '../commands/assistantActions';
+import { AssistantState } from '../actions/assistantState';
+import type { AssistantActions } from '../actions/assistantActions';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { clock } from '../platform/clock';
 import { log } from '../platform/log';
-import { storeAssistantActions } from '../commands/storeAssistantActions';
-import type { RepeatType } from '../reminders/reminder';
-import { hapticFeedback } from './deviceFacilities';
-import { showColoredSnack, showQuickSnack, SNACK_DARK, SNACK_ERROR } from './feedbackMessages';
+import { storeAssistantActions } from '../actions/storeAssistantActions';
+import type { RepeatType } from '../commands/repeatType';
+import { hapticFeedback } from '../platform/deviceFacilities';
+import { showColoredSnack, showQuickSnack, SNACK_DARK, SNACK_ERROR } from '../ui/feedback/feedbackMessages';
 import type { HomePageState } from './homePageState';
-import { NoNavigatorError, type HomePageRoute } from './homeRoutes';
+import type { HomePageRoute } from './homeRoutes';
+import { NoNavigatorError } from '../platform/appNavigator';
 
-export { clockText, MAX_NOTE_TEXTS, NOTE_LOG_PREVIEW_CHARS, notePreview, SURAH_NOT_FOUND } from '../commands/storeAssistantActions';
+export { clockText, MAX_NOTE_TEXTS, NOTE_LOG_PREVIEW_CHARS, notePreview, SURAH_NOT_FOUND } from '../actions/storeAssistantActions';
 export const OVERLAY_TRANSLATE_FAILED = 'ترجمه ناموفق بود';
 export const DEFAULT_WALLPAPER = 'assets/images/wallpaper.jpg';
 export const GLOBAL_SEARCH_DELAY_MS = 300;

@@ -5,11 +5,11 @@
  * wallpaper-mode flags and the activity log, and catches up on resume.
  */
 import type { AssistantController } from '../assistant/assistantController';
-import { AssistantState } from '../assistant/assistantState';
+import { AssistantState } from '../actions/assistantState';
 import { ForegroundServiceManager } from '../assistant/foregroundServiceManager';
 import type { SmartAnswerSettings } from '../calls/smartAnswerSettings';
 import { defaultSmartAnswerSettings } from '../calls/smartAnswerSettings';
-import type { AssistantActions } from '../commands/assistantActions';
+import type { AssistantActions } from '../actions/assistantActions';
 import type { WallpaperShortcutsStore } from '../launcher/cards/wallpaperPageStores';
 import type { WallpaperStore } from '../launcher/cards/wallpaperStore';
 import { AppBadgeService } from '../launcher/appBadgeService';
@@ -48,14 +48,14 @@ import type { UnreadSms } from '../sms/unreadSmsStore';
 import { AudioIntake } from '../speech/audioIntake';
 import type { SpeechEngine } from '../speech/speechEngine';
 import { isAccessibilityEnabled } from './accessibilityState';
-import { notesPageSpeech } from './appNavigator';
+import { notesPageSpeech } from '../notes/notesRoute';
 import { ActivityLog, ACTIVITY_GAP_LINE, browserClipboard, type ActivityLogHost } from './activityLog';
-import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from './appLifecycle';
+import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from '../platform/appLifecycle';
 import { BatteryMonitor } from './batteryMonitor';
 import { BatterySaverState } from './batterySaverState';
-import { hapticFeedback } from './deviceFacilities';
-import { showColoredSnack, SNACK_DARK } from './feedbackMessages';
-import { minimizeApp } from './deviceChannels';
+import { hapticFeedback } from '../platform/deviceFacilities';
+import { showColoredSnack, SNACK_DARK } from '../ui/feedback/feedbackMessages';
+import { minimizeApp } from '../platform/deviceChannels';
 import { HeadsetMonitor } from './headsetMonitor';
 import { activeAppCardId, activeContactCardId } from './homeCardNotifiers';
 import { buildAssistantActions, handleOverlayTranslateCall, HomeScreenOpeners } from './homeAssistantActions';

@@ -28,10 +28,3 @@ export interface HomePageNavigator {
   /** Closes every page above the home page. */
   popToHome(): void;
 }
-
-export class NoNavigatorError extends Error {
-  constructor(kind: string) {
-    super(`no page can be opened yet (${kind})`);
-    this.name = 'NoNavigatorError';
-  }
-}

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
-import { resetDeviceFacilities, setDeviceFacilities } from './deviceFacilities';
-import { SnackMessenger, createFeedbackView, showQuickSnack } from './feedbackMessages';
-import { isRtlDominant } from './isRtlDominant';
+import { resetDeviceFacilities, setDeviceFacilities } from '../platform/deviceFacilities';
+import { SnackMessenger, createFeedbackView, showQuickSnack } from '../ui/feedback/feedbackMessages';
+import { isRtlDominant } from '../text/isRtlDominant';
 import { cleanLink, ensureUrlScheme, openExternalLink, type LinkMessageView } from './openExternalLink';
 
 let launched: string[];

@@ -3,8 +3,8 @@
  * optional confirmation. Links from right-to-left text carry invisible
  * direction marks; they are stripped before anything is shown or opened.
  */
-import { deviceFacilities } from './deviceFacilities';
-import { showQueuedSnack, type FeedbackView } from './feedbackMessages';
+import { deviceFacilities } from '../platform/deviceFacilities';
+import { showQueuedSnack, type FeedbackView } from '../ui/feedback/feedbackMessages';
 
 /** The colours of the confirmation dialog, taken from the message screen's theme. */
 export interface LinkDialogColors {

@@ -5,7 +5,7 @@ import { overlayStateOf, setScreenState } from '../host/channels/assistantOverla
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { Preferences } from '../platform/preferences';
 import { notifyModelInstalled } from '../speech/modelStorage';
-import { AssistantState } from './assistantState';
+import { AssistantState } from '../actions/assistantState';
 import { EXECUTE_FAILURE_REPLY } from './assistantController';
 import { FAREWELL_PHRASES, INVITATION_PHRASES } from './commandTurnText';
 import { AiChatClient } from '../translation/aiChatClient';

@@ -5,12 +5,12 @@
  * Overlap between stream callbacks, timers and the turn is kept apart by the
  * state and by flags re-read after every await, never by locks.
  */
-import { vibrateOnWake } from '../app/deviceChannels';
-import type { AssistantActions } from '../commands/assistantActions';
-import { PhoneIntentExecutor } from '../commands/intentExecutor';
+import { vibrateOnWake } from './vibrateOnWake';
+import type { AssistantActions } from '../actions/assistantActions';
+import { PhoneIntentExecutor } from '../actions/intentExecutor';
 import { classifyIntent } from '../commands/classifyIntent';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
-import type { ExecutorSession, IntentExecutor, PendingSms } from '../commands/executorSession';
+import type { ExecutorSession, IntentExecutor, PendingSms } from '../actions/executorSession';
 import { ActionResult, IntentResult, IntentType, QUIET_DEVICE_INTENTS } from '../commands/intentType';
 import {
   bumpShortcutUsage,
@@ -23,7 +23,7 @@ import {
   runForgetCommand,
 } from '../commands/learnedShortcuts';
 import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
-import { executeVolumeCommand, parseVolumeCommand } from '../commands/volumeCommands';
+import { executeVolumeCommand, parseVolumeCommand } from '../actions/volumeCommands';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { clock, delay, now, nowDate, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
@@ -33,7 +33,7 @@ import { Preferences } from '../platform/preferences';
 import type { SpeechEngine, SpeechStreamHandle, TextSubscription } from '../speech/speechEngine';
 import { CompanionChatBrain } from '../translation/companionChatBrain';
 import { loadAssistantTimingSettings } from './assistantTimingSettings';
-import { AssistantState } from './assistantState';
+import { AssistantState } from '../actions/assistantState';
 import {
   FAREWELL_PHRASES,
   INVITATION_PHRASES,
@@ -221,6 +221,32 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   }
   set screenOffSkipped(v: boolean) {
     this.resumeOnScreenOn = v;
+  }
+
+  /** The user asked to listen (mic tap or typed command): their stop and the screen-off pause no longer hold. */
+  clearListeningBlocks(): void {
+    this.userStopped = false;
+    this.pausedByScreenOff = false;
+    this.resumeOnScreenOn = false;
+  }
+
+  /**
+   * A typed command goes where recognised speech goes: into the command being
+   * heard, or, from any other state, as the text that followed the wake phrase.
+   */
+  async typedCommandArrived(text: string): Promise<void> {
+    const command = text.trim();
+    if (!command) return;
+    if (this.state === AssistantState.commandListening) {
+      this.speechEngine.publishFinalText(command);
+      return;
+    }
+    this.clearListeningBlocks();
+    if (this.state !== AssistantState.wakeListening && this.state !== AssistantState.idle && this.state !== AssistantState.speaking) {
+      log(`[Assistant] ⚠ typed command ignored while ${this.state}`);
+      return;
+    }
+    await this.wakeWordFound(command);
   }
 
   // ---------------------------------------------------------------- basics

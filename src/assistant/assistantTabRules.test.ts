@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AssistantState } from './assistantState';
+import { AssistantState } from '../actions/assistantState';
 import {
   assistantLayoutScale,
   assistantStateWord,

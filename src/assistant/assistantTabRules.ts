@@ -1,5 +1,5 @@
 /** The texts and states the assistant tab and the control centre derive from the session. */
-import { AssistantState } from './assistantState';
+import { AssistantState } from '../actions/assistantState';
 
 export function assistantStatusLabel(state: AssistantState): string {
   switch (state) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetDeviceFacilities, setDeviceFacilities, type PermissionStatus } from '../app/deviceFacilities';
+import { resetDeviceFacilities, setDeviceFacilities, type PermissionStatus } from '../platform/deviceFacilities';
 import { flushMicrotasks } from '../platform/clock';
 import { setConsoleLogging } from '../platform/log';
 import { ForegroundServiceManager } from './foregroundServiceManager';

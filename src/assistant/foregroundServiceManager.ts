@@ -4,7 +4,7 @@
  * over, start, stop, the running flag, and the receiver of the task's wake
  * messages.
  */
-import { deviceFacilities } from '../app/deviceFacilities';
+import { deviceFacilities } from '../platform/deviceFacilities';
 import { foregroundService, type ForegroundServiceConfig as ServiceConfig } from '../platform/foregroundService';
 import { log } from '../platform/log';
 import { Preferences } from '../platform/preferences';

@@ -4,8 +4,8 @@
  * camera translator. Also the floating service's start and the step that
  * minimises the app to the SMS bubble.
  */
-import { hapticFeedback } from '../app/deviceFacilities';
-import { AccessibilityBridge } from '../commands/accessibilityBridge';
+import { hapticFeedback } from '../platform/deviceFacilities';
+import { AccessibilityBridge } from '../actions/accessibilityBridge';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { delay, nowDate } from '../platform/clock';
 import { log } from '../platform/log';

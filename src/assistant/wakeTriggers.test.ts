@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDeviceFacilities, resetDeviceFacilities } from '../app/deviceFacilities';
+import { setDeviceFacilities, resetDeviceFacilities } from '../platform/deviceFacilities';
 import { injectWidgetTap } from '../host/events';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { MethodChannel } from '../platform/channels';
 import { UnavailableForegroundService, setForegroundService, type ForegroundServiceStartRequest } from '../platform/foregroundService';
-import { AssistantState } from './assistantState';
+import { AssistantState } from '../actions/assistantState';
 import { ForegroundServiceManager } from './foregroundServiceManager';
 import {
   onBackgroundWake,

@@ -6,14 +6,14 @@
  * itself in as `WakeTriggerHome`; every step is guarded on its own and the
  * switches never throw.
  */
-import { hapticFeedback } from '../app/deviceFacilities';
-import { sendWidgetState } from '../app/deviceChannels';
+import { hapticFeedback } from '../platform/deviceFacilities';
+import { sendWidgetState } from '../platform/deviceChannels';
 import { delay } from '../platform/clock';
 import { log } from '../platform/log';
 import { Preferences } from '../platform/preferences';
 import type { AssistantController } from './assistantController';
 import { SCREEN_OFF_LISTENING_KEY, stateText } from './assistantController';
-import { AssistantState } from './assistantState';
+import { AssistantState } from '../actions/assistantState';
 import { ForegroundServiceManager } from './foregroundServiceManager';
 import { errorText } from '../speech/modelStorage';
 

@@ -1,6 +1,6 @@
 /** Opens the phone's default dialer; the "tel:" address when the host could not. */
-import { deviceFacilities, hapticFeedback } from '../app/deviceFacilities';
-import type { FeedbackView } from '../app/feedbackMessages';
+import { deviceFacilities, hapticFeedback } from '../platform/deviceFacilities';
+import type { FeedbackView } from '../ui/feedback/feedbackMessages';
 import { MethodChannel } from '../platform/channels';
 import { log } from '../platform/log';
 

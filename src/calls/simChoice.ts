@@ -8,7 +8,7 @@ import { ActionResult } from '../commands/intentType';
 import { loadPickerWindowSettings } from '../commands/pickerWindowSettings';
 import { AppScanner } from '../launcher/appScanner';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
-import type { SimCard } from './simCard';
+import type { SimCard } from '../platform/simCard';
 import {
   buildSimProfile,
   defaultSimPersonalization,

@@ -4,7 +4,7 @@
  */
 import { nowDate } from '../platform/clock';
 import { Preferences } from '../platform/preferences';
-import type { SimCard } from './simCard';
+import type { SimCard } from '../platform/simCard';
 
 export const DEFAULT_SIM_EMOJI = '📱';
 export const DEFAULT_SIM_COLOR = 0xff4f8cff;

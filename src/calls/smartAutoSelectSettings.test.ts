@@ -8,7 +8,7 @@ import {
   copySimPersonalization,
 } from './simPersonalization';
 import { SmartAutoSelectSettings } from './smartAutoSelectSettings';
-import { formatPhoneNumber, isPromotionalSms } from './promotionalSms';
+import { formatPhoneNumber, isPromotionalSms } from '../sms/promotionalSms';
 
 let backend: MemoryPreferencesBackend;
 beforeEach(() => {

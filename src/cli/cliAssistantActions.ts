@@ -4,8 +4,8 @@
  * no screen, so what would open a page rejects and the command answers that
  * it failed rather than that it was done.
  */
-import type { AssistantActions } from '../commands/assistantActions';
-import { storeAssistantActions } from '../commands/storeAssistantActions';
+import type { AssistantActions } from '../actions/assistantActions';
+import { storeAssistantActions } from '../actions/storeAssistantActions';
 import { NotesController } from '../notes/notesController';
 import { QuranLibrary } from '../quran/quranLibrary';
 import { ReminderStore } from '../reminders/reminderStore';

@@ -3,9 +3,9 @@
  * screen, so speaking is recorded instead of played and the overlay is a flag.
  * It keeps the last reply and the pending read-out across the lines of one run.
  */
-import { AssistantState } from '../assistant/assistantState';
-import type { AssistantActions } from '../commands/assistantActions';
-import type { ExecutorSession, PendingSms } from '../commands/executorSession';
+import { AssistantState } from '../actions/assistantState';
+import type { AssistantActions } from '../actions/assistantActions';
+import type { ExecutorSession, PendingSms } from '../actions/executorSession';
 
 export class CliExecutorSession implements ExecutorSession {
   actions: AssistantActions | null = null;

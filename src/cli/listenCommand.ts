@@ -7,10 +7,10 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { AssistantController } from '../assistant/assistantController';
-import { AssistantState } from '../assistant/assistantState';
+import { AssistantState } from '../actions/assistantState';
 import { WakeWordMatcher } from '../assistant/wakeWordMatcher';
-import { PhoneIntentExecutor } from '../commands/intentExecutor';
-import type { ExecutorSession, IntentExecutor } from '../commands/executorSession';
+import { PhoneIntentExecutor } from '../actions/intentExecutor';
+import type { ExecutorSession, IntentExecutor } from '../actions/executorSession';
 import type { ActionResult, IntentResult } from '../commands/intentType';
 import { microphoneOf } from '../host/channels/audioCapture';
 import { scriptChooser } from '../host/channels/contactPicker';

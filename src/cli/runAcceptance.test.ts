@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSharedRandom } from '../app/sharedCallbacks';
+import { setSharedRandom } from '../platform/sharedCallbacks';
 import { setConsoleLogging } from '../platform/log';
 import type { CliIo } from './cliTypes';
 import { main } from './main';

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSharedRandom } from '../app/sharedCallbacks';
+import { setSharedRandom } from '../platform/sharedCallbacks';
 import { SimulatedPhone } from '../host/simulatedPhone';
 import type { ScheduledNotification } from '../platform/notifications';
 import { setConsoleLogging } from '../platform/log';

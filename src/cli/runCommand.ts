@@ -8,14 +8,14 @@ import { writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { classifyIntent } from '../commands/classifyIntent';
-import { PhoneIntentExecutor } from '../commands/intentExecutor';
+import { PhoneIntentExecutor } from '../actions/intentExecutor';
 import { ActionResult, IntentType, QUIET_DEVICE_INTENTS, type IntentResult } from '../commands/intentType';
 import {
   executeVolumeCommand,
   parseVolumeCommand,
   RingerMode,
   VolumeIntentType,
-} from '../commands/volumeCommands';
+} from '../actions/volumeCommands';
 import { ContactMemory } from '../contacts/contactMemory';
 import { scriptChooser, type ChooserRequest } from '../host/channels/contactPicker';
 import { SimulatedPhone } from '../host/simulatedPhone';

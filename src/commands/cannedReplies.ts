@@ -2,7 +2,7 @@
  * Fixed spoken replies of the reply-only intents, and the small number words for spoken counts
  * and clock times.
  */
-import { pickRandom } from '../app/sharedCallbacks';
+import { pickRandom } from '../platform/sharedCallbacks';
 import { nowDate } from '../platform/clock';
 import { spokenJalaliToday } from '../text/numberToPersianWords';
 import { IntentType, type IntentResult } from './intentType';

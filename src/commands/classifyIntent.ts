@@ -4,8 +4,8 @@
  * open-app fallback. The first stage that fires decides.
  */
 import { log } from '../platform/log';
-import { parseSpokenDateTime, parseSpokenDuration } from '../reminders/parseSpokenDateTime';
-import { extractReminderContent } from '../reminders/reminderContent';
+import { parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
+import { extractReminderContent } from './reminderContent';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { postProcessDictation } from '../text/postProcessDictation';
 import { extractAppName, extractIntentEntities, isKnownAppName, isKnownAppNameForm, parseSimSlot } from './extractEntities';

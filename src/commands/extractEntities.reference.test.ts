@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { log } from '../platform/log';
-import { extractSurahQuery } from '../quran/surahLookup';
-import { editSimilarity } from '../search/fuzzyNameMatch';
+import { extractSurahQuery } from './surahLookup';
+import { editSimilarity } from '../text/fuzzyNameMatch';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { transliteratePersianToLatin } from '../text/persianPhoneticKey';
 import { collapseBlanks, removeEverywhere, trimEdgePunctuation } from './commandTextHelpers';

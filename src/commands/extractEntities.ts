@@ -4,8 +4,8 @@
  * contacts and apps are matched later by the actions.
  */
 import { log } from '../platform/log';
-import { extractSurahQuery } from '../quran/surahLookup';
-import { editSimilarity } from '../search/fuzzyNameMatch';
+import { extractSurahQuery } from './surahLookup';
+import { editSimilarity } from '../text/fuzzyNameMatch';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { phoneticKeyOfNormalized, transliteratePersianToLatin } from '../text/persianPhoneticKey';
 import { collapseBlanks, containsAny, PhraseIndex, PhraseRemover, trimEdgePunctuation } from './commandTextHelpers';

@@ -19,7 +19,7 @@ import { intentPatternTable } from './intentPatterns';
 import { IntentType } from './intentType';
 import { parseForgetCommand } from './learnedShortcuts';
 import { parseSmsCommand } from './smsCommandParser';
-import { parseVolumeCommand, VolumeIntentType } from './volumeCommands';
+import { parseVolumeCommand, VolumeIntentType } from '../actions/volumeCommands';
 
 beforeAll(() => {
   setConsoleLogging(false);

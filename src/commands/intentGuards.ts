@@ -4,7 +4,7 @@
  * message body that decides the whole command, a device that the text never named. They work
  * on the normalised text and only ever rule a row out or name a wording the table lacks.
  */
-import { escapeRegExp } from '../speech/tts/persianWordBoundary';
+import { escapeRegExp } from '../text/persianWordBoundary';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { IntentType } from './intentType';
 import { textSimilarity } from './scoreIntentPatterns';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { ActionResult } from '../commands/intentType';
-import { resetExecutorSingletons } from '../commands/__fixtures__/executorHarness';
+import { resetExecutorSingletons } from '../actions/__fixtures__/executorHarness';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import {
   bodyForContact,

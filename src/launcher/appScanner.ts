@@ -3,7 +3,7 @@
  * rises when the set of packages changes, the package events, the SIM list,
  * and the launch, call and SMS calls of the same channel.
  */
-import { simCardFromMap, type SimCard } from '../calls/simCard';
+import { simCardFromMap, type SimCard } from '../platform/simCard';
 import { EventChannel, isChannelMap, MethodChannel, type ChannelValue, type StreamSubscription } from '../platform/channels';
 import { clock, delay, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';

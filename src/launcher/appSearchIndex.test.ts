@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { rankFuzzyNameMatches } from '../search/fuzzyNameMatch';
+import { rankFuzzyNameMatches } from '../text/fuzzyNameMatch';
 import { AppSearchIndex, buildAppSearchKeys, prepareAppSearchQuery, scoreAppSearch, searchApps } from './appSearchIndex';
 
 const apps = [

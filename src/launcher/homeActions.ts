@@ -2,8 +2,8 @@
  * Running a swipe binding and opening a quick tool. The pages belong to the
  * home page, which hands in its navigator; this decides what opens.
  */
-import { launchApp, openDefaultHomeSettings } from '../app/deviceChannels';
-import { hapticFeedback } from '../app/deviceFacilities';
+import { launchApp, openDefaultHomeSettings } from '../platform/deviceChannels';
+import { hapticFeedback } from '../platform/deviceFacilities';
 import { log } from '../platform/log';
 import { HomeGestureAction, type HomeGestureBinding } from './homeGestureSettings';
 import { toggleQuickDeviceTool, type HomeTool } from './homeTools';

@@ -2,8 +2,8 @@
  * What the assistant page's slots and their menu do: launch, choose an app,
  * empty a slot, and the app-info, copy, share and uninstall actions.
  */
-import { hapticFeedback } from '../app/deviceFacilities';
-import { showColoredSnack, SNACK_DARK, type FeedbackView } from '../app/feedbackMessages';
+import { hapticFeedback } from '../platform/deviceFacilities';
+import { showColoredSnack, SNACK_DARK, type FeedbackView } from '../ui/feedback/feedbackMessages';
 import { MethodChannel } from '../platform/channels';
 import { log } from '../platform/log';
 import { AppScanner } from './appScanner';

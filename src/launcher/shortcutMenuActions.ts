@@ -2,7 +2,7 @@
  * The long-press menu of a wallpaper-page shortcut: which entries show, and
  * what each does. The page store's operations are handed in by its owner.
  */
-import type { FeedbackView } from '../app/feedbackMessages';
+import type { FeedbackView } from '../ui/feedback/feedbackMessages';
 import { launchAppAndRecord } from './appLaunch';
 import { copySlotPackageName, openSlotAppSettings, shareSlotApp, uninstallSlotApp } from './homeSlotActions';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppRoute } from '../app/appNavigator';
+import type { AppRoute } from '../platform/appNavigator';
 import { setLaunchPayload } from '../host/channels/notificationIntent';
 import { captureLog } from '../platform/log';
 import { NotificationIntentHandler, parseReminderPayload } from './notificationIntentHandler';

@@ -12,7 +12,8 @@ import {
   testNotificationId,
   timerNotificationId,
 } from './notificationService';
-import { RepeatType, type Reminder } from './reminder';
+import { type Reminder } from './reminder';
+import { RepeatType } from '../commands/repeatType';
 import { createReminderDevice, type ReminderDevice } from './__fixtures__/reminderDevice';
 
 const reminder = (time: Date, repeat: RepeatType, extra: Partial<Reminder> = {}): Reminder => ({

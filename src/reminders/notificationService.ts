@@ -4,15 +4,24 @@
  * notification and the notification permissions. Also owns the app's one
  * global navigator key, through which notification handlers open screens.
  */
-import { NavigatorKey } from '../app/appNavigator';
+import { NavigatorKey, type NoRouteParams } from '../platform/appNavigator';
 import { clock, now } from '../platform/clock';
 import { files } from '../platform/files';
 import { log } from '../platform/log';
 import { notifications, type LocalNotification, type RepeatMatch } from '../platform/notifications';
 import { Preferences } from '../platform/preferences';
 import { addCalendarDays, deviceTimeZone, isValidTimeZone, zonedParts, zonedTimeToEpoch } from '../platform/zonedTime';
-import { describeTap } from './notificationIntentHandler';
-import { RepeatType, reminderCategoryById, reminderToJson, type Reminder } from './reminder';
+import { describeTap, type ReminderJson } from './notificationIntentHandler';
+import { reminderCategoryById, reminderToJson, type Reminder } from './reminder';
+import { RepeatType } from '../commands/repeatType';
+
+declare module '../platform/appNavigator' {
+  interface AppRoutes {
+    reminderAlert: { readonly reminder: ReminderJson };
+    reminders: NoRouteParams;
+    voiceReminderSettings: NoRouteParams;
+  }
+}
 
 export const testNotificationId = 200_000;
 export const timerNotificationId = 200_001;

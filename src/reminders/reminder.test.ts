@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
-import { RepeatType, copyReminder, reminderCategoryById, reminderFromJson, reminderToJson, type Reminder } from './reminder';
+import { copyReminder, reminderCategoryById, reminderFromJson, reminderToJson, type Reminder } from './reminder';
+import { RepeatType } from '../commands/repeatType';
 
 const at = Date.UTC(2026, 0, 1, 8, 30);
 beforeEach(() => setClock(new FakeClock(at)));

@@ -4,18 +4,7 @@
  */
 import { parseIsoDateTime } from '../commands/intentType';
 import { now } from '../platform/clock';
-
-/** How a reminder repeats. */
-export enum RepeatType {
-  none = 'none',
-  daily = 'daily',
-  weekly = 'weekly',
-  monthly = 'monthly',
-  yearly = 'yearly',
-  weekdays = 'weekdays',
-  every10min = 'every10min',
-  customDays = 'customDays',
-}
+import { RepeatType } from '../commands/repeatType';
 
 /** The stored order: a reminder's "repeat" is its index here. */
 export const repeatTypesByIndex: readonly RepeatType[] = Object.freeze([

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isRinging, registerReminderSounds } from '../device/reminderSounds';
-import { SnackMessenger } from '../app/feedbackMessages';
-import { RepeatType, type Reminder } from './reminder';
+import { SnackMessenger } from '../ui/feedback/feedbackMessages';
+import { type Reminder } from './reminder';
+import { RepeatType } from '../commands/repeatType';
 import { ReminderAlert } from './reminderAlert';
 import { ReminderStore } from './reminderStore';
 import { notificationIdFor } from './notificationService';

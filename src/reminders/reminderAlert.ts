@@ -4,13 +4,14 @@
  * the first action wins and every later one is ignored. The alert rings only
  * when the reminder's sound is on, and pulses only when its vibration is.
  */
-import { hapticFeedback } from '../app/deviceFacilities';
-import { COLORED_SNACK_MS, SnackMessenger } from '../app/feedbackMessages';
+import { hapticFeedback } from '../platform/deviceFacilities';
+import { COLORED_SNACK_MS, SnackMessenger } from '../ui/feedback/feedbackMessages';
 import { createAudioPlayer, type AudioPlayer } from '../platform/audio';
 import { MethodChannel } from '../platform/channels';
 import { delay, now } from '../platform/clock';
 import { log } from '../platform/log';
-import { RepeatType, type Reminder } from './reminder';
+import { type Reminder } from './reminder';
+import { RepeatType } from '../commands/repeatType';
 import { ReminderStore } from './reminderStore';
 
 export const ringtoneChannelName = 'veskor/ringtone';

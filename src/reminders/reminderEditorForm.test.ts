@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RepeatType } from './reminder';
+import { RepeatType } from '../commands/repeatType';
 import {
   addQuarterHour,
   chooseRepeat,

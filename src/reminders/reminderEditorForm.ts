@@ -2,8 +2,9 @@
  * The editor sheet's form: its first values, the rules between repeat kind
  * and weekdays, the time buttons, and the save.
  */
-import { jalaliToGregorian } from './parseSpokenDateTime';
-import { RepeatType, type Reminder } from './reminder';
+import { jalaliToGregorian } from '../commands/parseSpokenDateTime';
+import { type Reminder } from './reminder';
+import { RepeatType } from '../commands/repeatType';
 import { ReminderStore } from './reminderStore';
 import { weekdayName } from './voiceReminder';
 

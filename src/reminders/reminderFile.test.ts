@@ -3,7 +3,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { captureLog } from '../platform/log';
 import { files } from '../platform/files';
-import { RepeatType, type Reminder } from './reminder';
+import { type Reminder } from './reminder';
+import { RepeatType } from '../commands/repeatType';
 import { loadReminders, reminderFile, saveReminders } from './reminderFile';
 import { createReminderDevice, type ReminderDevice } from './__fixtures__/reminderDevice';
 

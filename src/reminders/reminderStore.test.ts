@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { files } from '../platform/files';
 import { notificationIdFor } from './notificationService';
-import { RepeatType, reminderToJson, type Reminder } from './reminder';
+import { reminderToJson, type Reminder } from './reminder';
+import { RepeatType } from '../commands/repeatType';
 import { loadReminders, reminderFile } from './reminderFile';
 import { ReminderStore } from './reminderStore';
 import { createReminderDevice, type ReminderDevice } from './__fixtures__/reminderDevice';

@@ -15,7 +15,8 @@ import {
   scheduleReminderNotification,
   withTimeLimit,
 } from './notificationService';
-import { RepeatType, copyReminder, microsecondId, type Reminder, type ReminderChanges } from './reminder';
+import { copyReminder, microsecondId, type Reminder, type ReminderChanges } from './reminder';
+import { RepeatType } from '../commands/repeatType';
 import { loadReminders, saveReminders } from './reminderFile';
 
 export interface NewReminderOptions {

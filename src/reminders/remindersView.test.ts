@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RepeatType, type Reminder } from './reminder';
+import { type Reminder } from './reminder';
+import { RepeatType } from '../commands/repeatType';
 import { dateLine, jalaliDateText, relativeTime, reminderCounts, searchReminders, tabReminders, weekdayLine } from './remindersView';
 
 // Thursday 8 January 2026, 12:00 local (18 Dey 1404).

@@ -3,8 +3,9 @@
  * rebuild: the three tabs, the search filter, the counters and each card's
  * date, relative time and weekday lines.
  */
-import { dateToJalali, jalaliMonthNames } from '../app/jalaliCalendar';
-import { RepeatType, reminderCategoryById, type Reminder } from './reminder';
+import { dateToJalali, jalaliMonthNames } from '../text/jalaliCalendar';
+import { reminderCategoryById, type Reminder } from './reminder';
+import { RepeatType } from '../commands/repeatType';
 
 export type RemindersTab = 0 | 1 | 2;
 

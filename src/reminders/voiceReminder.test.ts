@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AssistantActions } from '../commands/assistantActions';
+import type { AssistantActions } from '../actions/assistantActions';
 import { classifyIntent } from '../commands/classifyIntent';
-import { fakeActions, FakeExecutorSession } from '../commands/__fixtures__/fakeExecutorSession';
-import { PhoneIntentExecutor } from '../commands/intentExecutor';
+import { fakeActions, FakeExecutorSession } from '../actions/__fixtures__/fakeExecutorSession';
+import { PhoneIntentExecutor } from '../actions/intentExecutor';
 import { IntentResult, IntentType } from '../commands/intentType';
 import { Preferences } from '../platform/preferences';
 import { notificationIdFor, timerNotificationId } from './notificationService';
-import { RepeatType } from './reminder';
+import { RepeatType } from '../commands/repeatType';
 import { ReminderStore } from './reminderStore';
 import {
   createReminder,

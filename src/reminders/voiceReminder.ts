@@ -4,7 +4,6 @@
  * callback, the spoken confirmation; the voice defaults of sound and
  * vibration; and the notification that ends a voice timer.
  */
-import type { AssistantActions } from '../commands/assistantActions';
 import { ActionResult, type IntentResult } from '../commands/intentType';
 import { PlatformError } from '../platform/channels';
 import { now } from '../platform/clock';
@@ -19,9 +18,10 @@ import {
   timerNotificationId,
   urgentChannelId,
 } from './notificationService';
-import { parseSpokenDateTime } from './parseSpokenDateTime';
-import { RepeatType, type Reminder } from './reminder';
-import { detectRepeatKind, extractReminderContent, extractWeekdays } from './reminderContent';
+import { parseSpokenDateTime } from '../commands/parseSpokenDateTime';
+import { type Reminder } from './reminder';
+import { RepeatType } from '../commands/repeatType';
+import { detectRepeatKind, extractReminderContent, extractWeekdays } from '../commands/reminderContent';
 import { ReminderStore } from './reminderStore';
 
 export interface VoiceReminderPrefs {
@@ -123,8 +123,14 @@ export async function createReminder(
   }
 }
 
+/** Where a recognised reminder is stored: the home page's reminder action. */
+export interface VoiceReminderSink {
+  /** `time` is a local date-time; `customDays` are weekdays 1 (Monday) … 7 (Sunday). */
+  addVoiceReminder(time: Date, text: string, repeat: RepeatType, customDays: readonly number[]): Promise<void>;
+}
+
 export interface SetReminderContext {
-  readonly actions: Pick<AssistantActions, 'addVoiceReminder'> | null;
+  readonly actions: VoiceReminderSink | null;
   log(line: string): void;
 }
 

@@ -1,5 +1,5 @@
 /** Promotions from the maker's server; no server is wired, so none is ever due. */
-import type { FeedbackView } from '../app/feedbackMessages';
+import type { FeedbackView } from '../ui/feedback/feedbackMessages';
 
 export class AdManager {
   private static singleton: AdManager | null = null;

@@ -2,7 +2,7 @@
  * Update checks against the maker's server, and the forced update that
  * blocks the app until it is installed.
  */
-import type { FeedbackView } from '../app/feedbackMessages';
+import type { FeedbackView } from '../ui/feedback/feedbackMessages';
 import { ChangeNotifier } from '../platform/notifier';
 
 export class UpdateService extends ChangeNotifier {

@@ -3,8 +3,8 @@
  * phone's permission facility knows and still refuses, and tells the user
  * which stay refused.
  */
-import { deviceFacilities, type PermissionName } from '../app/deviceFacilities';
-import { showColoredSnack, SNACK_DARK, type FeedbackView } from '../app/feedbackMessages';
+import { deviceFacilities, type PermissionName } from '../platform/deviceFacilities';
+import { showColoredSnack, SNACK_DARK, type FeedbackView } from '../ui/feedback/feedbackMessages';
 import { log } from '../platform/log';
 
 export const STARTUP_PERMISSIONS: readonly PermissionName[] = ['notification', 'microphone'];

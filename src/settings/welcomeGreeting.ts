@@ -2,7 +2,7 @@
  * The one-time spoken welcome on the first home page: said once per install,
  * when a voice is ready within five seconds.
  */
-import type { FeedbackView } from '../app/feedbackMessages';
+import type { FeedbackView } from '../ui/feedback/feedbackMessages';
 import { log } from '../platform/log';
 import { Preferences } from '../platform/preferences';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppRoute } from '../app/appNavigator';
-import { createFeedbackView } from '../app/feedbackMessages';
+import type { AppRoute } from '../platform/appNavigator';
+import { createFeedbackView } from '../ui/feedback/feedbackMessages';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { captureLog, setConsoleLogging } from '../platform/log';
 import { NotificationService } from '../reminders/notificationService';

@@ -2,12 +2,18 @@
  * Compose and reply requests that other apps send to this app as the
  * default SMS app: each opens the chat for the address.
  */
-import type { AppNavigator } from '../app/appNavigator';
-import type { FeedbackView } from '../app/feedbackMessages';
+import type { AppNavigator } from '../platform/appNavigator';
+import type { FeedbackView } from '../ui/feedback/feedbackMessages';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { clock, delay } from '../platform/clock';
 import { log } from '../platform/log';
 import { NotificationService } from '../reminders/notificationService';
+
+declare module '../platform/appNavigator' {
+  interface AppRoutes {
+    smsChat: { readonly address: string; readonly title: string; readonly initialText?: string };
+  }
+}
 
 export const SMS_APP_CHANNEL = 'veskor/sms-app';
 

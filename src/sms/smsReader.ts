@@ -4,7 +4,7 @@
  * contact names, advertising is dropped where asked, and each message is
  * spoken to its end before the next.
  */
-import { formatPhoneNumber, isPromotionalSms } from '../calls/promotionalSms';
+import { formatPhoneNumber, isPromotionalSms } from './promotionalSms';
 import { spokenCountWord } from '../commands/cannedReplies';
 import { channelMaps, MethodChannel, type ChannelValue } from '../platform/channels';
 import { clock, delay } from '../platform/clock';

@@ -11,7 +11,7 @@ import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import { Preferences } from '../platform/preferences';
 import { ensureQuranLoaded, findBestVerseMatch } from '../quran/quranVerseMatch';
-import { persianSurahNames } from '../quran/surahLookup';
+import { persianSurahNames } from '../commands/surahLookup';
 import { postProcessDictation } from '../text/postProcessDictation';
 import { transcribeAudioFile } from './audioFileTranscriber';
 import { ModelStorage, errorStack, errorText, voskAssetModels } from './modelStorage';

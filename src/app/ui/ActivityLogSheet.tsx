@@ -7,13 +7,13 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import InboxRounded from '@mui/icons-material/InboxRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { activityLineColour } from '../activityLineColour';
-import { argbToCss } from '../appThemePalette';
-import { showToast } from '../feedbackMessages';
-import { ThemeController } from '../themeController';
+import { argbToCss } from '../../ui/theme/appThemePalette';
+import { showToast } from '../../ui/feedback/feedbackMessages';
+import { ThemeController } from '../../ui/theme/themeController';
 import { HomeShellState } from './homeShellState';
-import { useCloseScreen } from './ScreenPage';
-import { useFeedbackView } from './useFeedbackView';
-import { SheetHandle } from './SheetHandle';
+import { useCloseScreen } from '../../ui/components/ScreenPage';
+import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
+import { SheetHandle } from '../../ui/components/SheetHandle';
 
 export default function ActivityLogSheet() {
   const p = useNotifier(ThemeController.instance).current;

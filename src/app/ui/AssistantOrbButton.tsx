@@ -1,8 +1,8 @@
 /** The round mic orb of the navigation bar; it pulses while the assistant is active. */
 import ButtonBase from '@mui/material/ButtonBase';
-import { hapticFeedback } from '../deviceFacilities';
-import { argbToCss, type AppThemePalette } from '../appThemePalette';
-import { black, blueGrey, diagonal, isLight, slate, white } from './glassStyles';
+import { hapticFeedback } from '../../platform/deviceFacilities';
+import { argbToCss, type AppThemePalette } from '../../ui/theme/appThemePalette';
+import { black, blueGrey, diagonal, isLight, slate, white } from '../../ui/theme/glassStyles';
 
 export const ORB_AREA = 98;
 

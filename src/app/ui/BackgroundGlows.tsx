@@ -1,5 +1,5 @@
 /** Three faint coloured glows, partly off screen, behind the home shell. */
-import { argbToCss } from '../appThemePalette';
+import { argbToCss } from '../../ui/theme/appThemePalette';
 
 const glows = [
   { color: 0xff22d3a8, size: 340, opacity: 0.1, style: { top: -140, right: -100 } },

@@ -7,7 +7,7 @@ import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import SmsRounded from '@mui/icons-material/SmsRounded';
-import { black, white } from './glassStyles';
+import { black, white } from '../../ui/theme/glassStyles';
 
 /** The badge text: the count up to 99, then "99+"; nothing at 0. */
 export function badgeText(count: number): string | null {

@@ -6,8 +6,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { argbToCss } from '../appThemePalette';
-import type { FeedbackView } from '../feedbackMessages';
+import { argbToCss } from '../../ui/theme/appThemePalette';
+import type { FeedbackView } from '../../ui/feedback/feedbackMessages';
 import type { LinkDialogColors, LinkMessageView } from '../openExternalLink';
 
 export function ConfirmOpenLinkDialog(props: {

@@ -15,23 +15,23 @@ import {
 import { MethodChannel } from '../../platform/channels';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { makeSnowParticles, paintOrbitDots, paintSnow, paintStarfield } from '../ambientPainters';
-import { argbToCss } from '../appThemePalette';
-import { dateToJalali, type JalaliDate } from '../jalaliCalendar';
+import { argbToCss } from '../../ui/theme/appThemePalette';
+import { dateToJalali, type JalaliDate } from '../../text/jalaliCalendar';
 import {
   paintDictationBars,
   paintOrnamentDivider,
   paintRadialBars,
   paintStarOrnament,
 } from '../ornamentPainters';
-import { withOpacity, type Shape } from '../paintShapes';
-import { ThemeController } from '../themeController';
-import { GlassCard } from './GlassCard';
-import { IconFromKey } from './IconFromKey';
-import { IconPickerSheet } from './IconPickerSheet';
-import { JalaliDatePickerDialog } from './JalaliDatePickerDialog';
+import { withOpacity, type Shape } from '../../ui/components/paintShapes';
+import { ThemeController } from '../../ui/theme/themeController';
+import { GlassCard } from '../../ui/components/GlassCard';
+import { IconFromKey } from '../../ui/components/IconFromKey';
+import { IconPickerSheet } from '../../ui/components/IconPickerSheet';
+import { JalaliDatePickerDialog } from '../../ui/components/JalaliDatePickerDialog';
 import { drawArcRing } from './drawArcRing';
-import { PainterCanvas } from './PainterCanvas';
-import { ScreenPage } from './ScreenPage';
+import { PainterCanvas } from '../../ui/components/PainterCanvas';
+import { ScreenPage } from '../../ui/components/ScreenPage';
 
 export const DEV_PHONE_CHANNEL = 'veskor/dev-phone';
 

@@ -1,5 +1,5 @@
 /** Soft round glows that sit behind content and ignore touches. */
-import { argbToCss } from '../appThemePalette';
+import { argbToCss } from '../../ui/theme/appThemePalette';
 import { glowOrbStops } from '../ambientPainters';
 
 /** A circle filled from the colour at 30 % in the middle to nothing at the edge. */

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestDevice, type TestDevice } from '../../host/testing';
 import { setConsoleLogging } from '../../platform/log';
 import { Preferences } from '../../platform/preferences';
-import { appThemePaletteById } from '../appThemePalette';
-import { ThemeController } from '../themeController';
+import { appThemePaletteById } from '../../ui/theme/appThemePalette';
+import { ThemeController } from '../../ui/theme/themeController';
 import { HomePage, resetHomeTabForTests } from './HomePage';
 import { HomeShellState } from './homeShellState';
 

@@ -10,21 +10,21 @@ import BackupRounded from '@mui/icons-material/BackupRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import PsychologyRounded from '@mui/icons-material/PsychologyRounded';
 import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
-import { AssistantState } from '../../assistant/assistantState';
+import { AssistantState } from '../../actions/assistantState';
 import { AssistantTab } from '../../assistant/ui/AssistantTab';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { UnreadSmsStore } from '../../sms/unreadSmsStore';
-import { argbToCss } from '../appThemePalette';
-import { lockScreen, APPS_CHANNEL } from '../deviceChannels';
-import { hapticFeedback } from '../deviceFacilities';
-import { ThemeController } from '../themeController';
+import { argbToCss } from '../../ui/theme/appThemePalette';
+import { lockScreen, APPS_CHANNEL } from '../../platform/deviceChannels';
+import { hapticFeedback } from '../../platform/deviceFacilities';
+import { ThemeController } from '../../ui/theme/themeController';
 import { MethodChannel } from '../../platform/channels';
 import { BackgroundGlows } from './BackgroundGlows';
 import { SnowParticleField } from './SnowParticleField';
 import { CompactNavBar } from './CompactNavBar';
-import { ErrorBoundary } from './ErrorPanel';
+import { ErrorBoundary } from '../../ui/components/ErrorPanel';
 import { HomeShellState } from './homeShellState';
-import { screenPaths } from './screenPaths';
+import { screenPaths } from '../../platform/screenPaths';
 import { ShellHeader, ShellHeaderAction } from './ShellHeader';
 import { ShellNavBar } from './ShellNavBar';
 import './shellAnimations.css';
@@ -284,10 +284,10 @@ export function HomePage() {
           inert={showing || undefined}
         >
           <TabBody shown={tab === 0} label="خانه" bodyRef={homeBody}>
-            <AssistantTab />
+            <AssistantTab shell={shell} />
           </TabBody>
           <TabBody shown={tab === 1} label="دستیار صوتی">
-            {tab === 1 ? <AssistantControlCenterPage /> : null}
+            {tab === 1 ? <AssistantControlCenterPage shell={shell} /> : null}
           </TabBody>
           <TabBody shown={tab === 2} label="تماس">
             {null}

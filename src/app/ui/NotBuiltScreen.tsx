@@ -1,6 +1,6 @@
 /** What an address shows whose screen is not part of this version. */
 import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
-import { ScreenPage } from './ScreenPage';
+import { ScreenPage } from '../../ui/components/ScreenPage';
 
 export default function NotBuiltScreen() {
   return (

@@ -5,8 +5,8 @@ import { createTestDevice, type TestDevice } from '../../host/testing';
 import { captureLog, setConsoleLogging } from '../../platform/log';
 import { Preferences, type PrefEntries } from '../../platform/preferences';
 import { NotificationIntentHandler } from '../../reminders/notificationIntentHandler';
-import { appThemePaletteById } from '../appThemePalette';
-import { ThemeController } from '../themeController';
+import { appThemePaletteById } from '../../ui/theme/appThemePalette';
+import { ThemeController } from '../../ui/theme/themeController';
 import { resetHomeTabForTests } from './HomePage';
 import { RootApp } from './RootApp';
 
@@ -131,7 +131,7 @@ describe('RootApp intents', () => {
 
 describe('error panel', () => {
   it('a view that throws is replaced by the panel and reported under [FATAL]', async () => {
-    const { ErrorBoundary } = await import('./ErrorPanel');
+    const { ErrorBoundary } = await import('../../ui/components/ErrorPanel');
     const captured = captureLog();
     const original = console.error;
     console.error = () => {};

@@ -24,14 +24,16 @@ import {
   HomeAppsSettingsRoute,
   HomeGestureSettingsRoute,
 } from '../../launcher/ui/launcherScreens';
-import { notesPageSpeech, routePath, type AppRoute } from '../appNavigator';
-import { ThemeController } from '../themeController';
-import { buildAppTheme, createRtlCache } from './appTheme';
-import { ErrorBoundary } from './ErrorPanel';
-import { FeedbackHost } from './FeedbackHost';
+import type { AppRoute } from '../../platform/appNavigator';
+import { routePath } from '../appRoutePaths';
+import { notesPageSpeech } from '../../notes/notesRoute';
+import { ThemeController } from '../../ui/theme/themeController';
+import { buildAppTheme, createRtlCache } from '../../ui/theme/appTheme';
+import { ErrorBoundary } from '../../ui/components/ErrorPanel';
+import { FeedbackHost } from '../../ui/feedback/FeedbackHost';
 import { ConnectionBanner } from './ConnectionBanner';
 import { ScreenLayer, ScreenStack } from './ScreenStack';
-import { useFeedbackView } from './useFeedbackView';
+import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 
 export const APP_TITLE = 'وسکور';
 export const appLocales = ['fa-IR', 'prs-AF', 'ku-IR', 'ps-AF', 'en-US'] as const;

@@ -8,14 +8,18 @@ import { lazy, Suspense, useEffect, useRef, type ComponentType, type LazyExoticC
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { argbToCss } from '../appThemePalette';
-import { ThemeController } from '../themeController';
-import { ErrorBoundary } from './ErrorPanel';
+import { argbToCss } from '../../ui/theme/appThemePalette';
+import { ThemeController } from '../../ui/theme/themeController';
+import { ErrorBoundary } from '../../ui/components/ErrorPanel';
 import { HomeShellState } from './homeShellState';
-import { screenPaths } from './screenPaths';
+import { screenPaths } from '../../platform/screenPaths';
 import { StartGate } from './StartGate';
+import type { SessionSpeechProps } from '../../speech/ui/sessionSpeechProps';
 
-type Lazy = LazyExoticComponent<ComponentType>;
+type Lazy = LazyExoticComponent<ComponentType<SessionSpeechProps>>;
+
+/** Pages that speak or listen use the running session's engine, read when they need it. */
+const sessionSpeech: SessionSpeechProps = { speechEngine: () => HomeShellState.instance.assistant.speechEngine };
 
 /** Every pushed screen, loaded on first use. */
 export const screens: readonly { path: string; Screen: Lazy }[] = [
@@ -121,7 +125,7 @@ export function ScreenStack({ extraRoutes }: { extraRoutes?: React.ReactNode }) 
             path={path}
             element={
               <ScreenLayer>
-                <Screen />
+                <Screen {...sessionSpeech} />
               </ScreenLayer>
             }
           />

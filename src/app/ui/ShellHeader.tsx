@@ -3,8 +3,8 @@ import type { ComponentType, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
-import { argbToCss, type AppThemePalette } from '../appThemePalette';
-import { black, blueGrey, diagonal, isLight, slate, white } from './glassStyles';
+import { argbToCss, type AppThemePalette } from '../../ui/theme/appThemePalette';
+import { black, blueGrey, diagonal, isLight, slate, white } from '../../ui/theme/glassStyles';
 
 export function ShellHeaderAction(props: {
   palette: AppThemePalette;

@@ -9,9 +9,9 @@ import HomeRounded from '@mui/icons-material/HomeRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
-import { argbToCss, type AppThemePalette } from '../appThemePalette';
+import { argbToCss, type AppThemePalette } from '../../ui/theme/appThemePalette';
 import { AssistantOrbButton } from './AssistantOrbButton';
-import { black, blueGrey, diagonal, isLight, slate, white } from './glassStyles';
+import { black, blueGrey, diagonal, isLight, slate, white } from '../../ui/theme/glassStyles';
 
 type Icon = ComponentType<{ style?: React.CSSProperties }>;
 

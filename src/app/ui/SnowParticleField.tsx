@@ -1,7 +1,7 @@
 /** Slowly falling snow over the whole area, for the "snow" palette; it ignores touches. */
 import { useMemo } from 'react';
 import { makeSnowParticles, paintSnow } from '../ambientPainters';
-import { PainterCanvas } from './PainterCanvas';
+import { PainterCanvas } from '../../ui/components/PainterCanvas';
 
 export function SnowParticleField({
   count,

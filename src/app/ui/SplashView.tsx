@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
-import { argbToCss, type AppThemePalette } from '../appThemePalette';
+import { argbToCss, type AppThemePalette } from '../../ui/theme/appThemePalette';
 
 /** Shown while the start gate waits for the setup check. */
 export function SplashView({ palette }: { palette: AppThemePalette }) {

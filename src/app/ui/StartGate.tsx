@@ -6,7 +6,7 @@ import { useNotifier } from '../../platform/ui/useNotifier';
 import { isSetupDone } from '../../settings/setupFlags';
 import { SetupPage } from '../../settings/ui/SetupPage';
 import { resolveStartGate, type StartGateTarget } from '../startGate';
-import { ThemeController } from '../themeController';
+import { ThemeController } from '../../ui/theme/themeController';
 import { HomePage } from './HomePage';
 import { SplashView } from './SplashView';
 
@@ -28,5 +28,5 @@ export function StartGate() {
   }, []);
 
   if (target === null) return <SplashView palette={theme.current} />;
-  return target === 'home' ? <HomePage /> : <SetupPage />;
+  return target === 'home' ? <HomePage /> : <SetupPage home={<HomePage />} />;
 }

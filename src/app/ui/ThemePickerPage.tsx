@@ -7,9 +7,9 @@ import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
 import WavesRounded from '@mui/icons-material/WavesRounded';
 import WbTwilightRounded from '@mui/icons-material/WbTwilightRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { appThemePalettes, argbToCss, type AppThemePalette } from '../appThemePalette';
-import { ThemeController } from '../themeController';
-import { ScreenPage } from './ScreenPage';
+import { appThemePalettes, argbToCss, type AppThemePalette } from '../../ui/theme/appThemePalette';
+import { ThemeController } from '../../ui/theme/themeController';
+import { ScreenPage } from '../../ui/components/ScreenPage';
 
 const paletteIcons: Record<string, typeof PaletteRounded> = {
   liquid_glass: WaterDropRounded,

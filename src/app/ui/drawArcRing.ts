@@ -1,6 +1,6 @@
 /** The setup hero's ring: a faint circle and two sweep-gradient arcs. */
 import { arcRingGeometry } from '../ambientPainters';
-import { argbToCss } from '../appThemePalette';
+import { argbToCss } from '../../ui/theme/appThemePalette';
 
 export function drawArcRing(
   ctx: CanvasRenderingContext2D,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AssistantState } from '../../assistant/assistantState';
+import { AssistantState } from '../../actions/assistantState';
 import { createTestDevice, type TestDevice } from '../../host/testing';
 import { FakeClock, setClock, systemClock } from '../../platform/clock';
 import { setConsoleLogging } from '../../platform/log';

@@ -5,7 +5,9 @@
  * shell can read that state directly once it carries them.
  */
 import { AssistantController } from '../../assistant/assistantController';
-import { AssistantState } from '../../assistant/assistantState';
+import type { AssistantShell } from '../../assistant/assistantShell';
+import type { HomeNavigator } from '../../launcher/homeActions';
+import { AssistantState } from '../../actions/assistantState';
 import {
   toggleAssistant as toggleAssistantSwitch,
   toggleBackgroundWakeService,
@@ -14,12 +16,11 @@ import {
 import { MethodChannel } from '../../platform/channels';
 import { clock, delay, now, type TimerHandle } from '../../platform/clock';
 import { ACCESSIBILITY_PERMISSION_CHANNEL } from '../accessibilityState';
-import { log } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
 import { Preferences } from '../../platform/preferences';
 import { SpeechEngine } from '../../speech/speechEngine';
-import { hapticFeedback } from '../deviceFacilities';
-import { minimizeApp } from '../deviceChannels';
+import { hapticFeedback } from '../../platform/deviceFacilities';
+import { minimizeApp } from '../../platform/deviceChannels';
 import { resetHomePageStateForTests, type HomePageState } from '../homePageState';
 
 export const HOME_WALLPAPER_PREFER_KEY = 'home_wallpaper_prefer_v1';
@@ -45,7 +46,7 @@ export interface ShellCallbacks {
   refreshSmartRows(): void;
 }
 
-export class HomeShellState extends ChangeNotifier {
+export class HomeShellState extends ChangeNotifier implements AssistantShell {
   private static singleton: HomeShellState | null = null;
   static get instance(): HomeShellState {
     return (HomeShellState.singleton ??= new HomeShellState());
@@ -82,6 +83,10 @@ export class HomeShellState extends ChangeNotifier {
   /** The shown home page's state, whose navigator opens the home's pages. */
   get homePage(): HomePageState | null {
     return this.page;
+  }
+
+  launcherNavigator(): HomeNavigator | null {
+    return this.page?.launcherNavigator() ?? null;
   }
 
   attachHomePage(page: HomePageState): void {
@@ -299,9 +304,7 @@ export class HomeShellState extends ChangeNotifier {
       return;
     }
     void hapticFeedback('mediumImpact');
-    session.manualOff = false;
-    session.screenOffBlock = false;
-    session.screenOffSkipped = false;
+    session.clearListeningBlocks();
     if (session.state !== AssistantState.wakeListening) {
       await session.startWakeListening();
       await new Promise<void>((resolve) => clock().setTimeout(resolve, 200));
@@ -353,30 +356,8 @@ export class HomeShellState extends ChangeNotifier {
     };
   }
 
-  /**
-   * A typed command goes where recognised speech goes: into the command being
-   * heard, or, from any other state, as the text that followed the wake phrase.
-   */
   async submitTypedCommand(text: string): Promise<void> {
-    const command = text.trim();
-    if (!command) return;
-    const session = this.assistant;
-    if (session.state === AssistantState.commandListening) {
-      session.speechEngine.publishFinalText(command);
-      return;
-    }
-    session.manualOff = false;
-    session.screenOffBlock = false;
-    session.screenOffSkipped = false;
-    if (
-      session.state !== AssistantState.wakeListening &&
-      session.state !== AssistantState.idle &&
-      session.state !== AssistantState.speaking
-    ) {
-      log(`[Assistant] ⚠ typed command ignored while ${session.state}`);
-      return;
-    }
-    await session.wakeWordFound(command);
+    await this.assistant.typedCommandArrived(text);
   }
 
   /** System back on the home page. */

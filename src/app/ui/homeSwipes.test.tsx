@@ -2,14 +2,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AssistantState } from '../../assistant/assistantState';
+import { AssistantState } from '../../actions/assistantState';
 import { TOOL_NOT_READY } from '../../assistant/ui/QuickToolsRow';
 import { createTestDevice, type TestDevice } from '../../host/testing';
 import { HomeGestureAction, HomeGestureSettings, homeGestureBinding, type HomeGestureDirection } from '../../launcher/homeGestureSettings';
 import { setConsoleLogging } from '../../platform/log';
 import { Preferences } from '../../platform/preferences';
-import { ThemeController } from '../themeController';
-import { FeedbackHost } from './FeedbackHost';
+import { ThemeController } from '../../ui/theme/themeController';
+import { FeedbackHost } from '../../ui/feedback/FeedbackHost';
 import { HomePage, resetHomeTabForTests } from './HomePage';
 import { HomeShellState } from './homeShellState';
 

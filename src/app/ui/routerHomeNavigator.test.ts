@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HomePageRoute } from '../homeRoutes';
-import { notesPageSpeech } from '../appNavigator';
+import { notesPageSpeech } from '../../notes/notesRoute';
 import { SpeechEngine } from '../../speech/speechEngine';
 import { RouteLeaves, routerHomeNavigator } from './routerHomeNavigator';
 

@@ -1,7 +1,9 @@
 /** The home page state's pages, opened through the app's router where a screen exists. */
-import { notesPageSpeech, routePath } from '../appNavigator';
-import { NoNavigatorError, type HomePageNavigator, type HomePageRoute } from '../homeRoutes';
-import { screenPaths } from './screenPaths';
+import { routePath } from '../appRoutePaths';
+import { notesPageSpeech } from '../../notes/notesRoute';
+import type { HomePageNavigator, HomePageRoute } from '../homeRoutes';
+import { NoNavigatorError } from '../../platform/appNavigator';
+import { screenPaths } from '../../platform/screenPaths';
 
 function pathOf(route: HomePageRoute): string | null {
   switch (route.kind) {

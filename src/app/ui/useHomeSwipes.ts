@@ -6,7 +6,7 @@ import { useEffect, useMemo, type RefObject } from 'react';
 import { openNotificationPanelOrHint } from '../../assistant/overlayActions';
 import { executeHomeGesture } from '../../launcher/homeActions';
 import { HomeSwipeDetector, type HomePointer } from '../../launcher/homeSwipeDetector';
-import { showColoredSnack, SNACK_DARK } from '../feedbackMessages';
+import { showColoredSnack, SNACK_DARK } from '../../ui/feedback/feedbackMessages';
 import type { HomePageState } from '../homePageState';
 
 /** Controls that take the pointer for themselves: a drag there is theirs, not a home swipe. */

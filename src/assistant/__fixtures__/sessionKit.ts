@@ -3,7 +3,7 @@
  * recogniser is the test's script (texts are "heard" by calling `hear`), an
  * executor the test controls, and the state sequence and log lines recorded.
  */
-import type { ExecutorSession, IntentExecutor } from '../../commands/executorSession';
+import type { ExecutorSession, IntentExecutor } from '../../actions/executorSession';
 import { ActionResult, type IntentResult } from '../../commands/intentType';
 import { LearnedShortcutStore } from '../../commands/learnedShortcuts';
 import { delay, type FakeClock } from '../../platform/clock';
@@ -14,7 +14,7 @@ import { TtsEngine } from '../../speech/ttsEngine';
 import { ScriptedPlayer } from '../../speech/__fixtures__/speechTestKit';
 import { CompanionChatBrain } from '../../translation/companionChatBrain';
 import { AssistantController, type AssistantControllerOptions } from '../assistantController';
-import { AssistantState } from '../assistantState';
+import { AssistantState } from '../../actions/assistantState';
 import { WakeWordMatcher } from '../wakeWordMatcher';
 
 /** Capture and speech without models: starts and stops are counted, speech takes `speakMs`. */

@@ -9,11 +9,11 @@ import MemoryRounded from '@mui/icons-material/MemoryRounded';
 import RecordVoiceOverRounded from '@mui/icons-material/RecordVoiceOverRounded';
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
-import { argbToCss } from '../../app/appThemePalette';
-import { ThemeController } from '../../app/themeController';
-import { HomeShellState } from '../../app/ui/homeShellState';
+import { argbToCss } from '../../ui/theme/appThemePalette';
+import { ThemeController } from '../../ui/theme/themeController';
+import type { AssistantShell } from '../assistantShell';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { AssistantState } from '../assistantState';
+import { AssistantState } from '../../actions/assistantState';
 import { assistantStateWord, assistantStatusLabel } from '../assistantTabRules';
 import { AssistantHeaderCard } from './AssistantHeaderCard';
 
@@ -110,9 +110,9 @@ function EngineChip({ icon: I, label, on }: { icon: Icon; label: string; on: boo
   );
 }
 
-export default function AssistantControlCenterPage() {
+export default function AssistantControlCenterPage({ shell: shown }: { shell: AssistantShell }) {
   const p = useNotifier(ThemeController.instance).current;
-  const shell = useNotifier(HomeShellState.instance);
+  const shell = useNotifier(shown);
   const session = useNotifier(shell.assistant);
   const state = session.state;
   const engine = session.speechEngine;

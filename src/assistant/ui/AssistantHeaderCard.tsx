@@ -2,8 +2,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import ChatBubbleRounded from '@mui/icons-material/ChatBubbleRounded';
 import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
-import { argbToCss } from '../../app/appThemePalette';
-import { ThemeController } from '../../app/themeController';
+import { argbToCss } from '../../ui/theme/appThemePalette';
+import { ThemeController } from '../../ui/theme/themeController';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { MascotFigure } from './MascotFigure';
 

@@ -17,14 +17,14 @@ import SyncDisabledRounded from '@mui/icons-material/SyncDisabledRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
-import { argbToCss } from '../../app/appThemePalette';
-import { hapticFeedback } from '../../app/deviceFacilities';
-import { ThemeController } from '../../app/themeController';
-import { HomeShellState } from '../../app/ui/homeShellState';
-import { screenPaths } from '../../app/ui/screenPaths';
+import { argbToCss } from '../../ui/theme/appThemePalette';
+import { hapticFeedback } from '../../platform/deviceFacilities';
+import { ThemeController } from '../../ui/theme/themeController';
+import type { AssistantShell } from '../assistantShell';
+import { screenPaths } from '../../platform/screenPaths';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { NetWatch } from '../../server/netWatch';
-import { AssistantState } from '../assistantState';
+import { AssistantState } from '../../actions/assistantState';
 import { assistantLayoutScale, assistantStatusLabel, voiceIndicatorStateFor } from '../assistantTabRules';
 import { AssistantHeaderCard } from './AssistantHeaderCard';
 import { QuickToolsRow } from './QuickToolsRow';
@@ -66,9 +66,9 @@ function RoundButton(props: {
   );
 }
 
-export function AssistantTab() {
+export function AssistantTab({ shell: shown }: { shell: AssistantShell }) {
   const p = useNotifier(ThemeController.instance).current;
-  const shell = useNotifier(HomeShellState.instance);
+  const shell = useNotifier(shown);
   const session = useNotifier(shell.assistant);
   const net = useNotifier(NetWatch.instance);
   const navigate = useNavigate();
@@ -230,7 +230,7 @@ export function AssistantTab() {
       <div style={{ height: 12 * s }} />
       <TypedCommandBox onSubmit={(t) => shell.submitTypedCommand(t)} />
       <div style={{ height: 13 * s }} />
-      <QuickToolsRow />
+      <QuickToolsRow shell={shell} />
       <div style={{ height: 8 * s }} />
       <Suspense fallback={null}>
         <AssistantPageAppRows />

@@ -2,10 +2,10 @@
 import IconButton from '@mui/material/IconButton';
 import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import { argbToCss } from '../../app/appThemePalette';
-import { ThemeController } from '../../app/themeController';
+import { argbToCss } from '../../ui/theme/appThemePalette';
+import { ThemeController } from '../../ui/theme/themeController';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { persianSurahNames } from '../../quran/surahLookup';
+import { persianSurahNames } from '../../commands/surahLookup';
 
 export interface QuranVerse {
   readonly surah: number;

@@ -14,14 +14,14 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import LaunchRounded from '@mui/icons-material/LaunchRounded';
 import PlaylistAddRounded from '@mui/icons-material/PlaylistAddRounded';
 import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
-import { argbToCss } from '../../app/appThemePalette';
-import { hapticFeedback } from '../../app/deviceFacilities';
-import { showStatusSnack } from '../../app/feedbackMessages';
-import { ThemeController } from '../../app/themeController';
-import { NoNavigatorError } from '../../app/homeRoutes';
+import { argbToCss } from '../../ui/theme/appThemePalette';
+import { hapticFeedback } from '../../platform/deviceFacilities';
+import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
+import { ThemeController } from '../../ui/theme/themeController';
+import { NoNavigatorError } from '../../platform/appNavigator';
 import { log } from '../../platform/log';
-import { useFeedbackView } from '../../app/ui/useFeedbackView';
-import { HomeShellState } from '../../app/ui/homeShellState';
+import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
+import type { AssistantShell } from '../assistantShell';
 import { openHomeTool } from '../../launcher/homeActions';
 import {
   homeToolCatalogue,
@@ -32,19 +32,19 @@ import {
 } from '../../launcher/homeTools';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { homeToolIcons } from './homeToolIcons';
-import { SheetHandle } from '../../app/ui/SheetHandle';
+import { SheetHandle } from '../../ui/components/SheetHandle';
 
 const HOLD_MS = 300;
 export const ALL_TOOLS_ADDED = 'همه\u200cی ابزارها اضافه شده\u200cاند';
 export const TOOL_NOT_READY = 'این بخش هنوز آماده نیست';
 
 /** Tools open through the home page's own navigator, as its swipes and voice commands do. */
-function useOpenHomeTool() {
+function useOpenHomeTool(shell: AssistantShell) {
   const view = useFeedbackView();
   return (tool: HomeTool) => {
-    const page = HomeShellState.instance.homePage;
-    if (!page) return;
-    void openHomeTool(tool, page.launcherNavigator()).catch((e: unknown) => {
+    const nav = shell.launcherNavigator();
+    if (!nav) return;
+    void openHomeTool(tool, nav).catch((e: unknown) => {
       log(`[HomeTools] ✗ ${tool.key}: ${String(e)}`);
       if (e instanceof NoNavigatorError) showStatusSnack(view, TOOL_NOT_READY);
     });
@@ -116,11 +116,11 @@ function ToolTile(props: {
   );
 }
 
-export function QuickToolsRow() {
+export function QuickToolsRow({ shell }: { shell: AssistantShell }) {
   const order = useNotifier(HomeToolsOrder.instance);
   const p = useNotifier(ThemeController.instance).current;
   const view = useFeedbackView();
-  const openTool = useOpenHomeTool();
+  const openTool = useOpenHomeTool(shell);
   const [menuTool, setMenuTool] = useState<HomeTool | null>(null);
   const [addOpen, setAddOpen] = useState(false);
   const [drag, setDragState] = useState<{ from: number; over: number | null } | null>(null);

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import SendRounded from '@mui/icons-material/SendRounded';
-import { argbToCss } from '../../app/appThemePalette';
-import { ThemeController } from '../../app/themeController';
+import { argbToCss } from '../../ui/theme/appThemePalette';
+import { ThemeController } from '../../ui/theme/themeController';
 import { useNotifier } from '../../platform/ui/useNotifier';
 
 export function TypedCommandBox({ onSubmit }: { onSubmit: (text: string) => Promise<void> }) {

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
-import { isRtlDominant } from '../../app/isRtlDominant';
+import { isRtlDominant } from '../../text/isRtlDominant';
 
 export interface CameraSentence {
   readonly index: number;

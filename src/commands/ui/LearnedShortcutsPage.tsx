@@ -10,11 +10,11 @@ import Tooltip from '@mui/material/Tooltip';
 import AutoFixHighRounded from '@mui/icons-material/AutoFixHighRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
-import { argbToCss } from '../../app/appThemePalette';
-import { hapticFeedback } from '../../app/deviceFacilities';
-import { ThemeController } from '../../app/themeController';
-import { GlassCard } from '../../app/ui/GlassCard';
-import { ScreenPage } from '../../app/ui/ScreenPage';
+import { argbToCss } from '../../ui/theme/appThemePalette';
+import { hapticFeedback } from '../../platform/deviceFacilities';
+import { ThemeController } from '../../ui/theme/themeController';
+import { GlassCard } from '../../ui/components/GlassCard';
+import { ScreenPage } from '../../ui/components/ScreenPage';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import {
   clearLearnedShortcuts,

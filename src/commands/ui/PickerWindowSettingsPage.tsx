@@ -1,10 +1,10 @@
 /** The chooser window's settings: auto-launch delay, feedback and look. Every change is saved at once. */
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import { argbToCss } from '../../app/appThemePalette';
-import { ThemeController } from '../../app/themeController';
-import { ScreenPage } from '../../app/ui/ScreenPage';
-import { SettingsSection, SliderRow, SwitchRow } from '../../app/ui/SettingRows';
+import { argbToCss } from '../../ui/theme/appThemePalette';
+import { ThemeController } from '../../ui/theme/themeController';
+import { ScreenPage } from '../../ui/components/ScreenPage';
+import { SettingsSection, SliderRow, SwitchRow } from '../../ui/components/SettingRows';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { usePickerWindowSettingsPage } from './usePickerWindowSettingsPage';
 

@@ -8,7 +8,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { setDeviceFacilities } from '../../app/deviceFacilities';
+import { setDeviceFacilities } from '../../platform/deviceFacilities';
 import { ForegroundServiceManager } from '../../assistant/foregroundServiceManager';
 import { SimulatedMicrophone } from '../../host/channels/audioCapture';
 import { parseWavHeader } from '../../platform/audio';

@@ -17,9 +17,9 @@ import NorthRounded from '@mui/icons-material/NorthRounded';
 import RestoreRounded from '@mui/icons-material/RestoreRounded';
 import SouthRounded from '@mui/icons-material/SouthRounded';
 import WestRounded from '@mui/icons-material/WestRounded';
-import { hapticFeedback } from '../../app/deviceFacilities';
-import { showColoredSnack, SNACK_DARK } from '../../app/feedbackMessages';
-import { useFeedbackView } from '../../app/ui/useFeedbackView';
+import { hapticFeedback } from '../../platform/deviceFacilities';
+import { showColoredSnack, SNACK_DARK } from '../../ui/feedback/feedbackMessages';
+import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { AppScanner } from '../appScanner';
 import {

@@ -3,9 +3,9 @@
  * and the actions behind its controls.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { hapticFeedback } from '../../app/deviceFacilities';
-import { showColoredSnack } from '../../app/feedbackMessages';
-import { useFeedbackView } from '../../app/ui/useFeedbackView';
+import { hapticFeedback } from '../../platform/deviceFacilities';
+import { showColoredSnack } from '../../ui/feedback/feedbackMessages';
+import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { log } from '../../platform/log';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { AppScanner } from '../appScanner';

@@ -57,7 +57,7 @@ import Dialog from '@mui/material/Dialog';
 import Button from '@mui/material/Button';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import { AppLifecycle, type LifecycleObserver } from '../../app/appLifecycle';
+import { AppLifecycle, type LifecycleObserver } from '../../platform/appLifecycle';
 import { files } from '../../platform/files';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import type { SpeechStreamHandle } from '../../speech/speechEngine';

@@ -24,7 +24,8 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import VibrationRounded from '@mui/icons-material/VibrationRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { now } from '../../platform/clock';
-import { RepeatType, reminderCategories, type Reminder } from '../reminder';
+import { reminderCategories, type Reminder } from '../reminder';
+import { RepeatType } from '../../commands/repeatType';
 import {
   addQuarterHour,
   chooseRepeat,
@@ -45,8 +46,8 @@ import type { ReminderTheme } from '../reminderTheme';
 import { jalaliDateText, repeatLabels } from '../remindersView';
 import { weekdayName } from '../voiceReminder';
 import { DraggableSheet } from './DraggableSheet';
-import { dateToJalali } from '../../app/jalaliCalendar';
-import { JalaliDatePickerDialog } from '../../app/ui/JalaliDatePickerDialog';
+import { dateToJalali } from '../../text/jalaliCalendar';
+import { JalaliDatePickerDialog } from '../../ui/components/JalaliDatePickerDialog';
 import { TimePickerDialog } from './ReminderPickers';
 import { cssColor, haptic, onAccent } from './reminderUi';
 

@@ -36,7 +36,8 @@ import TodayRounded from '@mui/icons-material/TodayRounded';
 import UpcomingRounded from '@mui/icons-material/UpcomingRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { sendTestNotification } from '../notificationService';
-import { RepeatType, reminderCategoryById, type Reminder } from '../reminder';
+import { reminderCategoryById, type Reminder } from '../reminder';
+import { RepeatType } from '../../commands/repeatType';
 import { themeGlow, type ReminderTheme } from '../reminderTheme';
 import {
   dateLine,

@@ -1,5 +1,5 @@
 /** Small pieces the reminder screens share: colours of a reminder theme and haptics. */
-import { hapticFeedback, type HapticStrength } from '../../app/deviceFacilities';
+import { hapticFeedback, type HapticStrength } from '../../platform/deviceFacilities';
 import { blendColors, cssColor, onAccent, type ReminderTheme } from '../reminderTheme';
 
 export function haptic(strength: HapticStrength): void {

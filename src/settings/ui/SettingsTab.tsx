@@ -14,12 +14,12 @@ import TuneRounded from '@mui/icons-material/TuneRounded';
 import AppsRounded from '@mui/icons-material/AppsRounded';
 import SwipeRounded from '@mui/icons-material/SwipeRounded';
 import { HOME_APPS_SETTINGS_PATH, HOME_GESTURE_SETTINGS_PATH } from '../../launcher/ui/launcherScreens';
-import { argbToCss } from '../../app/appThemePalette';
-import { ThemeController } from '../../app/themeController';
-import { GlassCard } from '../../app/ui/GlassCard';
-import { GradientIconBadge } from '../../app/ui/GradientIconBadge';
-import { screenPaths } from '../../app/ui/screenPaths';
-import { SectionTitle } from '../../app/ui/SectionTitle';
+import { argbToCss } from '../../ui/theme/appThemePalette';
+import { ThemeController } from '../../ui/theme/themeController';
+import { GlassCard } from '../../ui/components/GlassCard';
+import { GradientIconBadge } from '../../ui/components/GradientIconBadge';
+import { screenPaths } from '../../platform/screenPaths';
+import { SectionTitle } from '../../ui/components/SectionTitle';
 import { useNotifier } from '../../platform/ui/useNotifier';
 
 interface Entry {

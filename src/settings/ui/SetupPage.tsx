@@ -2,18 +2,18 @@
  * The first-run setup page. For now a welcome with one button; when setup
  * is marked done it gives way to the home page.
  */
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { argbToCss } from '../../app/appThemePalette';
-import { ThemeController } from '../../app/themeController';
-import { HomePage } from '../../app/ui/HomePage';
-import { WarningBanner } from '../../app/ui/WarningBanner';
-import { useFeedbackView } from '../../app/ui/useFeedbackView';
+import { argbToCss } from '../../ui/theme/appThemePalette';
+import { ThemeController } from '../../ui/theme/themeController';
+import { WarningBanner } from '../../ui/components/WarningBanner';
+import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { log } from '../../platform/log';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { markSetupDone } from '../setupFlags';
 
-export function SetupPage() {
+/** `home` is what takes the page's place once setup is marked done. */
+export function SetupPage({ home }: { home: ReactNode }) {
   const palette = useNotifier(ThemeController.instance).current;
   const view = useFeedbackView();
   const [finished, setFinished] = useState(false);
@@ -34,7 +34,7 @@ export function SetupPage() {
     }
   };
 
-  if (finished) return <HomePage />;
+  if (finished) return <>{home}</>;
 
   return (
     <div

@@ -2,7 +2,7 @@
  * Genre of a whole reply and speaking style of each sentence, from a leading genre
  * word, poet names, line shape and rhyme, punctuation, capitals and phrase lists.
  */
-import { escapeRegExp, wholeWordsPattern } from './persianWordBoundary';
+import { escapeRegExp, wholeWordsPattern } from '../../text/persianWordBoundary';
 import { SpeechStyle, TextType } from './speechStyle';
 
 /** A leading genre word and the text to speak after it. */

@@ -5,7 +5,7 @@
  */
 import { applyChunkNumberRules } from '../../text/chunkNumberRules';
 import { normalizeDigitsToLatin } from '../../text/verbalizeForSpeech';
-import { persianBoundaryBefore } from './persianWordBoundary';
+import { persianBoundaryBefore } from '../../text/persianWordBoundary';
 import { englishWordSpellings, latinLetterGroups, latinLetterSounds, pronunciationLexicon } from './voiceLexicon';
 
 const ZWNJ = '\u200c';

@@ -5,7 +5,7 @@
  * own letters, verb forms, suffixes and common words.
  */
 import { SegmentLang, TtsVoice, type LangSegment, type VoiceChoiceEngine } from './langSegment';
-import { persianWordChar } from './persianWordBoundary';
+import { persianWordChar } from '../../text/persianWordBoundary';
 import { foldPresentationForms, tokenizeForVoice } from './preparePersianForVoice';
 
 const quranicPhrases: readonly string[] = [

@@ -6,7 +6,7 @@
  * line by line.
  */
 import { classifySpeechStyle, classifyTextType, parseGenreDirective } from './classifySpeechStyle';
-import { wholeWordsPattern } from './persianWordBoundary';
+import { wholeWordsPattern } from '../../text/persianWordBoundary';
 import { cleanChunkText } from './preparePersianForVoice';
 import type { SpeechChunk } from './speechChunk';
 import { SpeechStyle, TextType, speechStyleProfiles, textTypeProfiles, type ProsodyProfile } from './speechStyle';

@@ -8,18 +8,19 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import NoteAddRounded from '@mui/icons-material/NoteAddRounded';
 import TextSnippetRounded from '@mui/icons-material/TextSnippetRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { argbToCss } from '../../app/appThemePalette';
-import { ThemeController } from '../../app/themeController';
-import { GlassCard } from '../../app/ui/GlassCard';
-import { ScreenPage, useCloseScreen } from '../../app/ui/ScreenPage';
+import { argbToCss } from '../../ui/theme/appThemePalette';
+import { ThemeController } from '../../ui/theme/themeController';
+import { GlassCard } from '../../ui/components/GlassCard';
+import { ScreenPage, useCloseScreen } from '../../ui/components/ScreenPage';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { useAudioFileTranscribePage, wordCount } from './useAudioFileTranscribePage';
+import type { SessionSpeechProps } from './sessionSpeechProps';
 
-export default function AudioFileTranscribePage() {
+export default function AudioFileTranscribePage({ speechEngine }: SessionSpeechProps) {
   const p = useNotifier(ThemeController.instance).current;
   const close = useCloseScreen();
   const input = useRef<HTMLInputElement>(null);
-  const { state: s, pickAudioFile, transcribePickedAudioFile } = useAudioFileTranscribePage();
+  const { state: s, pickAudioFile, transcribePickedAudioFile } = useAudioFileTranscribePage(speechEngine);
   const text = argbToCss(p.textPrimary);
   return (
     <ScreenPage title="تبدیل صوت به متن" testId="transcribe-page">

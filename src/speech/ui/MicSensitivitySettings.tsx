@@ -4,19 +4,19 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import SettingsVoiceRounded from '@mui/icons-material/SettingsVoiceRounded';
-import { argbToCss } from '../../app/appThemePalette';
-import { ThemeController } from '../../app/themeController';
-import { HomeShellState } from '../../app/ui/homeShellState';
-import { ScreenPage } from '../../app/ui/ScreenPage';
-import { SettingsSection, SwitchRow } from '../../app/ui/SettingRows';
+import { argbToCss } from '../../ui/theme/appThemePalette';
+import { ThemeController } from '../../ui/theme/themeController';
+import type { SessionSpeechProps } from './sessionSpeechProps';
+import { ScreenPage } from '../../ui/components/ScreenPage';
+import { SettingsSection, SwitchRow } from '../../ui/components/SettingRows';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { micGainLevels, saveMicEnhancedEnabled, saveMicGainLevel } from '../micSensitivity';
 
-function useMicSensitivity() {
+function useMicSensitivity(speechEngine: SessionSpeechProps['speechEngine']) {
   const [state, setState] = useState({ loading: true, enhanced: false, gainLevel: 130 });
   useEffect(() => {
     let live = true;
-    const engine = HomeShellState.instance.assistant.speechEngine;
+    const engine = speechEngine();
     void Promise.all([engine.readMicEnhancedEnabled(), engine.readMicGainLevel()]).then(
       ([enhanced, gainLevel]) => {
         if (live) setState({ loading: false, enhanced, gainLevel });
@@ -39,9 +39,9 @@ function useMicSensitivity() {
   };
 }
 
-export default function MicSensitivitySettings() {
+export default function MicSensitivitySettings({ speechEngine }: SessionSpeechProps) {
   const p = useNotifier(ThemeController.instance).current;
-  const m = useMicSensitivity();
+  const m = useMicSensitivity(speechEngine);
   return (
     <ScreenPage title="حساسیت میکروفون" testId="mic-sensitivity-page">
       {m.loading ? (

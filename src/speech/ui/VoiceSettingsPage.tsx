@@ -11,17 +11,17 @@ import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
-import { argbToCss } from '../../app/appThemePalette';
-import { showColoredSnack } from '../../app/feedbackMessages';
-import { ThemeController } from '../../app/themeController';
-import { HomeShellState } from '../../app/ui/homeShellState';
-import { useCloseScreen } from '../../app/ui/ScreenPage';
-import { SettingsSection, SliderRow } from '../../app/ui/SettingRows';
-import { useFeedbackView } from '../../app/ui/useFeedbackView';
+import { argbToCss } from '../../ui/theme/appThemePalette';
+import { showColoredSnack } from '../../ui/feedback/feedbackMessages';
+import { ThemeController } from '../../ui/theme/themeController';
+import type { SessionSpeechProps } from './sessionSpeechProps';
+import { useCloseScreen } from '../../ui/components/ScreenPage';
+import { SettingsSection, SliderRow } from '../../ui/components/SettingRows';
+import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { log } from '../../platform/log';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { resetSetupDone } from '../../settings/setupFlags';
-import { SheetHandle } from '../../app/ui/SheetHandle';
+import { SheetHandle } from '../../ui/components/SheetHandle';
 import {
   applyVoiceSettings,
   readVoiceSettings,
@@ -36,8 +36,8 @@ export const defaultVoiceValues = Object.freeze({
   speedFactor: 1.0,
 });
 
-function useVoiceSettingsPage() {
-  const tts = HomeShellState.instance.assistant.speechEngine.tts;
+function useVoiceSettingsPage(speechEngine: SessionSpeechProps['speechEngine']) {
+  const tts = speechEngine().tts;
   const [values, setValues] = useState<VoiceSettings | null>(null);
   const current = useRef<VoiceSettings | null>(null);
   useEffect(() => {
@@ -68,11 +68,11 @@ function useVoiceSettingsPage() {
   };
 }
 
-export default function VoiceSettingsPage() {
+export default function VoiceSettingsPage({ speechEngine }: SessionSpeechProps) {
   const p = useNotifier(ThemeController.instance).current;
   const close = useCloseScreen();
   const view = useFeedbackView();
-  const { values: v, onChanged, reset, save } = useVoiceSettingsPage();
+  const { values: v, onChanged, reset, save } = useVoiceSettingsPage(speechEngine);
   const text = argbToCss(p.textPrimary);
   return (
     <Drawer

@@ -1,6 +1,6 @@
 /** The transcription page's state: pick a WAV, check it, transcribe it on the device with progress. */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { HomeShellState } from '../../app/ui/homeShellState';
+import type { SessionSpeechProps } from './sessionSpeechProps';
 import { files, joinPath } from '../../platform/files';
 import { log } from '../../platform/log';
 import { checkTranscribableWav } from '../transcriptionFileCheck';
@@ -45,7 +45,7 @@ export function transcriptionErrorText(e: unknown): string {
   return `تبدیل ناموفق بود: ${m}`;
 }
 
-export function useAudioFileTranscribePage() {
+export function useAudioFileTranscribePage(speechEngine: SessionSpeechProps['speechEngine']) {
   const [state, setState] = useState(initial);
   const shown = useRef(true);
   useEffect(() => {
@@ -99,7 +99,7 @@ export function useAudioFileTranscribePage() {
     if (!path) return;
     update({ converting: true, progress: 0, resultText: null, errorText: null, partialTranscript: '' });
     try {
-      const engine = HomeShellState.instance.assistant.speechEngine;
+      const engine = speechEngine();
       const text = await engine.transcribeAudioFile(
         path,
         (progress) => update({ progress }),
@@ -111,7 +111,7 @@ export function useAudioFileTranscribePage() {
       log(`[Transcribe] ✗ ${errorMessage(e)}`);
       update({ errorText: transcriptionErrorText(e), converting: false });
     }
-  }, [state.selectedPath, update]);
+  }, [state.selectedPath, update, speechEngine]);
 
   return { state, pickAudioFile, transcribePickedAudioFile };
 }

@@ -1,0 +1,214 @@
+/**
+ * Opening an installed app by its spoken name: the fuzzy matches go to the
+ * host's app chooser (also for one match, which it launches after a short
+ * delay), and the chosen app is launched. The camera tries the phone's own
+ * camera launch first.
+ */
+import { AppScanner } from '../launcher/appScanner';
+import type { InstalledApp } from '../launcher/installedApp';
+import { CONTACT_PICKER_CHANNEL } from '../calls/simChoice';
+import { MethodChannel, type ChannelValue } from '../platform/channels';
+import { normalizeFuzzyText, rankFuzzyNameMatches, type FuzzyAppMatch } from '../text/fuzzyNameMatch';
+import { spokenCountWord } from '../commands/cannedReplies';
+import { appNameVariants } from '../commands/commandTextHelpers';
+import { normalizeForMatching } from '../text/normalizeForMatching';
+import { ActionResult, type IntentResult } from '../commands/intentType';
+import { loadPickerWindowSettings } from '../commands/pickerWindowSettings';
+import { cancelledReply, type SimChoiceHost } from '../calls/simChoice';
+
+const ZWNJ = '\u200c';
+export const appListFailedReply = `نتونستم لیست برنامه${ZWNJ}ها رو بگیرم`;
+
+// Words of an open command around the app's name.
+const OPEN_COMMAND_WORDS = new Set(
+  [
+    'رو',
+    'را',
+    'باز',
+    'کن',
+    'بکن',
+    'اجرا',
+    'برنامه',
+    'اپ',
+    'اپلیکیشن',
+    'لطفا',
+    'برام',
+    'واسم',
+    'بزن',
+    'برو',
+    'تو',
+    'توی',
+    'open',
+    'launch',
+    'run',
+    'start',
+  ].map(normalizeForMatching),
+);
+
+// Persian spellings of Latin app names that sound-alike matching misses or mistakes for another app.
+const LATIN_NAME_OF: ReadonlyMap<string, string> = new Map(
+  (
+    [
+      ['جیمیل', 'gmail'],
+      ['جی میل', 'gmail'],
+      ['گوگل مپ', 'maps'],
+      ['گوگل مپس', 'maps'],
+      ['مپ', 'maps'],
+      ['پابجی', 'pubg'],
+      ['پاب جی', 'pubg'],
+      ['توییتر', 'x'],
+      ['تویتر', 'x'],
+      ['وی تو ری', 'v2ray'],
+      ['ویتوری', 'v2ray'],
+      ['جی بورد', 'gboard'],
+      ['جیبورد', 'gboard'],
+      ['ایکس', 'x'],
+    ] as const
+  ).map(([k, v]) => [normalizeForMatching(k), v]),
+);
+
+/**
+ * The fuzzy matches, without apps whose label is a letter or two that the query merely
+ * contains («نتفلیکس» is not «X»); such an app is found by its name said whole.
+ */
+function rankAppMatches(query: string, apps: readonly InstalledApp[]): FuzzyAppMatch<InstalledApp>[] {
+  const q = normalizeFuzzyText(query).trim();
+  return rankFuzzyNameMatches(query, apps).filter((m) => {
+    const label = normalizeFuzzyText(m.app.label).trim();
+    return label.length >= 3 || label === q;
+  });
+}
+
+/** The Latin name to look for when the spoken one is a known Persian spelling of it. */
+export function latinAppName(name: string): string | null {
+  return LATIN_NAME_OF.get(normalizeForMatching(name).replace(/\s+/g, ' ').trim()) ?? null;
+}
+
+/**
+ * The app name as said, when the entity is not there as whole words: an open
+ * verb cut out of a longer name leaves a piece («بازار رو باز کن» gives «ار»).
+ */
+export function spokenAppName(entity: string, rawText: string): string | null {
+  const words = normalizeForMatching(rawText).split(' ').filter(Boolean);
+  const n = normalizeForMatching(entity);
+  if (n === '' || ` ${words.join(' ')} `.includes(` ${n} `)) return null;
+  const rest = words.filter((w) => !OPEN_COMMAND_WORDS.has(w)).join(' ');
+  return rest !== '' && rest !== n ? rest : null;
+}
+
+export function appChooserEntry(app: InstalledApp): { [key: string]: ChannelValue } {
+  return { packageName: app.packageName, label: app.label, userId: app.userId, isDual: app.isDual };
+}
+
+export class AppActions {
+  constructor(private readonly host: SimChoiceHost) {}
+
+  private async installedApps(failureLog: string): Promise<readonly InstalledApp[]> {
+    const scanner = AppScanner.instance;
+    if (scanner.apps.length > 0) return scanner.apps;
+    try {
+      return await scanner.getInstalledApps();
+    } catch (e) {
+      this.host.log(`${failureLog}${String(e)}`);
+      return [];
+    }
+  }
+
+  async executeOpenApp(intent: IntentResult): Promise<ActionResult> {
+    const name = intent.appEntity?.trim() ?? '';
+    if (name === '') return ActionResult.fail(`چه برنامه${ZWNJ}ای رو باز کنم؟`);
+    this.host.log(`🔍 جستجوی اپ: "${name}"`);
+    const apps = await this.installedApps('✗ خطا در اسکن: ');
+    if (apps.length === 0) return ActionResult.fail(appListFailedReply);
+    this.host.log(`✓ ${apps.length} اپ پیدا شد`);
+    const latin = latinAppName(name);
+    const latinMatches = latin ? rankAppMatches(latin, apps) : [];
+    if (latin && latinMatches.length > 0) {
+      this.host.log(`🔄 "${name}" → "${latin}"`);
+      return this.showAppChooserAndLaunch(latinMatches, name);
+    }
+    const said = spokenAppName(name, intent.rawText);
+    const saidMatches = said ? rankAppMatches(said, apps) : [];
+    if (said && saidMatches.length > 0) {
+      this.host.log(`🔄 "${name}" → "${said}" (${saidMatches.length} نتایج)`);
+      return this.showAppChooserAndLaunch(saidMatches, said);
+    }
+    const matches = rankAppMatches(name, apps);
+    if (matches.length > 0) {
+      this.host.log(
+        `🎯 ${matches.length} نتیجه. بهترین: ${matches[0].app.label} (${Math.round(matches[0].score * 100)}%)`,
+      );
+      return this.showAppChooserAndLaunch(matches, name);
+    }
+    for (const variant of appNameVariants(name).slice(1)) {
+      const found = rankAppMatches(variant, apps);
+      if (found.length > 0) {
+        this.host.log(`🔄 fallback: "${name}" → "${variant}" (${found.length} نتایج)`);
+        return this.showAppChooserAndLaunch(found, variant);
+      }
+    }
+    return ActionResult.fail(`برنامه${ZWNJ}ای به اسم «${name}» پیدا نکردم`);
+  }
+
+  async executeOpenCamera(): Promise<ActionResult> {
+    try {
+      if ((await new MethodChannel('veskor/apps').invokeMethod('launchCamera')) === true) {
+        this.host.log('📷 native camera launched');
+        return ActionResult.succeed('دوربین رو باز کردم');
+      }
+    } catch (e) {
+      this.host.log(`✗ native camera error: ${String(e)}`);
+    }
+    this.host.log('📷 native failed → fallback to openApp picker');
+    const apps = await this.installedApps('✗ app scan error: ');
+    if (apps.length === 0) return ActionResult.fail('نتونستم دوربین رو باز کنم');
+    let matches = rankFuzzyNameMatches('دوربین', apps);
+    if (matches.length === 0) matches = rankFuzzyNameMatches('camera', apps);
+    if (matches.length === 0) return ActionResult.fail('دوربین پیدا نشد');
+    return this.showAppChooserAndLaunch(matches, 'دوربین');
+  }
+
+  async showAppChooserAndLaunch(
+    matches: readonly FuzzyAppMatch<InstalledApp>[],
+    query: string,
+  ): Promise<ActionResult> {
+    try {
+      const entries = matches.map((m) => appChooserEntry(m.app));
+      this.host.log(`📱 Native App picker: ${entries.length} اپ برای «${query}»`);
+      const settings = await loadPickerWindowSettings();
+      this.host.announce(`${spokenCountWord(entries.length)} برنامه پیدا شد`);
+      const answer = await new MethodChannel(CONTACT_PICKER_CHANNEL).invokeMethod('showAppsAndWait', {
+        apps: entries,
+        query,
+        ...settings.windowArgs(),
+      });
+      if (
+        answer === null ||
+        answer === undefined ||
+        typeof answer !== 'object' ||
+        Array.isArray(answer) ||
+        answer instanceof Uint8Array
+      ) {
+        this.host.log('✗ app picker cancelled');
+        return ActionResult.fail(cancelledReply);
+      }
+      const text = (v: ChannelValue) => (v === null || v === undefined ? '' : String(v as string).trim());
+      const packageName = text(answer.packageName);
+      if (packageName === '') {
+        this.host.log('✗ no app picked');
+        return ActionResult.fail(cancelledReply);
+      }
+      const label = text(answer.label) || query;
+      const userId =
+        typeof answer.userId === 'number' && Number.isFinite(answer.userId) ? Math.trunc(answer.userId) : 0;
+      this.host.log(`✓ انتخاب شد: ${label} (${packageName})`);
+      this.host.log(`🚀 launching: ${packageName} @ user=${userId}`);
+      return (await AppScanner.instance.launchApp(packageName, { userId }))
+        ? ActionResult.succeed(`${label} رو باز کردم`)
+        : ActionResult.fail(`نتونستم ${label} رو باز کنم`);
+    } catch (e) {
+      this.host.log(`✗ app picker error: ${String(e)}`);
+      return ActionResult.fail('انتخاب برنامه ناموفق بود');
+    }
+  }
+}

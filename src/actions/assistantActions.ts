@@ -1,0 +1,58 @@
+/**
+ * The callbacks through which the assistant reaches what the home page owns:
+ * notes, the Quran pages, translation, the activity log, reminders, the timer,
+ * screens and the wallpaper. The home page builds one record and hands it to
+ * the assistant; the executor turns their results into spoken replies.
+ * A callback that fails rejects; the executor's handler answers its failure reply.
+ */
+import type { RepeatType } from '../commands/repeatType';
+
+export interface AssistantActions {
+  saveVoiceNote(text: string): Promise<void>;
+  listNoteTexts(): Promise<string[]>;
+  searchNoteTexts(query: string): Promise<string[]>;
+  deleteNotes(query: string): Promise<number>;
+  openQuranSurah(surahName: string): Promise<void>;
+  readQuranSurah(surahName: string): Promise<void>;
+  translate(text: string): Promise<string | null>;
+  saveLastReply(text: string): Promise<void>;
+  showHistory(): Promise<void>;
+  clearHistory(): Promise<void>;
+  /** `time` is a local date-time; `customDays` are weekdays 1 (Monday) … 7 (Sunday). */
+  addVoiceReminder(time: Date, text: string, repeat: RepeatType, customDays: readonly number[]): Promise<void>;
+  startTimer(durationMs: number, label: string | null): Promise<void>;
+  openTranslator(): Promise<void>;
+  openCameraTranslator(): Promise<void>;
+  openNotes(): Promise<void>;
+  openQuran(): Promise<void>;
+  startRegionTranslate(): Promise<void>;
+  startRegionSearch(): Promise<void>;
+  openGlobalSearchWithQuery(query: string): Promise<void>;
+  nextWallpaper(): Promise<boolean>;
+  resetWallpaper(): Promise<boolean>;
+}
+
+/** The member names in their fixed order. */
+export const ASSISTANT_ACTION_NAMES = Object.freeze([
+  'saveVoiceNote',
+  'listNoteTexts',
+  'searchNoteTexts',
+  'deleteNotes',
+  'openQuranSurah',
+  'readQuranSurah',
+  'translate',
+  'saveLastReply',
+  'showHistory',
+  'clearHistory',
+  'addVoiceReminder',
+  'startTimer',
+  'openTranslator',
+  'openCameraTranslator',
+  'openNotes',
+  'openQuran',
+  'startRegionTranslate',
+  'startRegionSearch',
+  'openGlobalSearchWithQuery',
+  'nextWallpaper',
+  'resetWallpaper',
+] as const satisfies readonly (keyof AssistantActions)[]);

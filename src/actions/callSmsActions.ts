@@ -1,0 +1,232 @@
+/**
+ * Spoken calls and messages: a public service, a dialled number or a contact
+ * found by name, then the SIM that carries it.
+ */
+import {
+  actOnSim,
+  callFailedReply,
+  chooseSimAndAct,
+  noSimReply,
+  requestedSimCard,
+  smsFailedReply,
+  type PhoneAction,
+  type SimChoiceHost,
+} from '../calls/simChoice';
+import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
+import { PHONE_NUMBER, SpokenContactResolver } from '../contacts/spokenContactResolver';
+import { AppScanner } from '../launcher/appScanner';
+import { normalizeForMatching } from '../text/normalizeForMatching';
+import { EssentialNumberService } from './essentialNumberService';
+import { findEssentialServiceInCommand } from '../commands/essentialServices';
+import { parseSimCarrier, parseSimSlot, withoutSimCarrier } from '../commands/extractEntities';
+import { ActionResult, type IntentResult } from '../commands/intentType';
+import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
+
+export interface CallSmsHost extends SimChoiceHost {
+  /** True while the current turn was started by the background wake service. */
+  readonly wokeFromBackground: boolean;
+}
+
+const NUMBER_IN_TEXT = /\+?\d{4,}/;
+
+// Words of the SIM choice that the recipient words may still carry («با سیم دو به بابا»).
+const SIM_WORDS =
+  /(^|\s)(?:(?:(?:با|از|روی|رو)\s+)?سیم\s*(?:کارت)?\s*(?:یک|دو|سه|اول|دوم|سوم|\d)?|(?:با|از)\s+خط\s+(?:یک|دو|سه|اول|دوم|سوم|\d))(?=\s|$)/g;
+// A body often starts with the word that introduces it («بگو دیر میام»).
+const BODY_LEAD = /^(?:بگو\s+که|بهش\s+بگو\s+که|بهش\s+بگو|بگو|که|بنویس\s+که|بنویس)\s+/;
+
+// «… دیگه» asks for another contact; the words themselves name nobody.
+const ANOTHER_ONE = /(^|\s)(?:یکی\s+)?(?:دیگه|دیگر)(?:\s+بزن)?(?=\s|$)/g;
+
+/** The recipient without SIM words, "another one" words and edge words. */
+export function cleanRecipient(recipient: string): string {
+  return withoutSimCarrier(recipient)
+    .replace(SIM_WORDS, ' ')
+    .replace(ANOTHER_ONE, ' ')
+    .replace(/(^|\s)(?:به|با|برای)(?=\s|$)/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/**
+ * The words of the spoken text that a piece of its matching form came from, as they were said
+ * («آره، فردا می‌بینمت!» for «اره فردا می بینمت»); the piece itself when no run of words gives it.
+ */
+export function asSaid(piece: string, rawText: string): string {
+  const target = normalizeForMatching(piece).trim();
+  if (target === '') return piece;
+  const words = rawText.trim().split(/\s+/);
+  const first = target.split(' ')[0];
+  for (let i = 0; i < words.length; i++) {
+    const head = normalizeForMatching(words[i]).trim();
+    if (head !== '' && !first.startsWith(head) && !head.startsWith(first)) continue;
+    let said = '';
+    for (let j = i; j < words.length; j++) {
+      said = said === '' ? words[j] : `${said} ${words[j]}`;
+      const n = normalizeForMatching(said).trim();
+      if (n === target) return said;
+      if (n.length > target.length) break;
+    }
+  }
+  return piece;
+}
+
+export function cleanSmsBody(body: string): string {
+  return body.trim().replace(BODY_LEAD, '').trim();
+}
+
+async function simSlotOf(intent: IntentResult): Promise<number | null> {
+  const v = intent.entity('simSlot');
+  if (v !== undefined && /^-?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
+  const slot = parseSimSlot(intent.normalizedText);
+  if (slot !== null) return slot;
+  const carrier = parseSimCarrier(intent.normalizedText);
+  return carrier === null ? null : simSlotOfCarrier(carrier);
+}
+
+// The operator's Latin names, as a SIM reports its carrier.
+const CARRIER_LATIN: Readonly<Record<string, RegExp>> = {
+  ایرانسل: /irancell|mtn/i,
+  'همراه اول': /mci|hamrah/i,
+  رایتل: /rightel/i,
+  شاتل: /shatel/i,
+};
+
+/** The slot of the SIM whose name or carrier is the spoken operator; null when none is. */
+async function simSlotOfCarrier(carrier: string): Promise<number | null> {
+  const sims = await AppScanner.instance.getSimCards();
+  const latin = CARRIER_LATIN[carrier];
+  const sim = sims.find(
+    (s) =>
+      normalizeForMatching(s.displayName).replace(/\s+/g, ' ').includes(carrier) ||
+      (latin !== undefined && latin.test(s.carrierName)),
+  );
+  return sim?.simSlot ?? null;
+}
+
+function numberIn(text: string): string {
+  return NUMBER_IN_TEXT.exec(normalizeForMatching(text))?.[0] ?? '';
+}
+
+const replies = {
+  call: {
+    single: ['در حال تماس...', callFailedReply],
+    named: (sim: string) => `در حال تماس با ${sim}`,
+    namedDots: (sim: string) => `در حال تماس با ${sim}...`,
+    failed: callFailedReply,
+  },
+  sms: {
+    single: ['پیام فرستاده شد', smsFailedReply],
+    named: (sim: string) => `پیام از ${sim} فرستاده شد`,
+    namedDots: (sim: string) => `پیام از ${sim} فرستاده شد`,
+    failed: smsFailedReply,
+  },
+} as const;
+
+export class CallSmsActions {
+  readonly resolver: SpokenContactResolver;
+
+  constructor(private readonly host: CallSmsHost) {
+    this.resolver = new SpokenContactResolver(host, {
+      call: (phone, slot) => this.callWithSimChoice(phone, slot),
+      sms: (phone, body, slot) => this.sendSmsWithSimChoice(phone, body, slot),
+    });
+  }
+
+  callWithSimChoice(phone: string, simSlot: number | null): Promise<ActionResult> {
+    return this.withSimChoice('call', phone, null, simSlot);
+  }
+
+  sendSmsWithSimChoice(phone: string, body: string, simSlot: number | null): Promise<ActionResult> {
+    return this.withSimChoice('sms', phone, body, simSlot);
+  }
+
+  private async withSimChoice(
+    action: PhoneAction,
+    phone: string,
+    body: string | null,
+    simSlot: number | null,
+  ): Promise<ActionResult> {
+    const r = replies[action];
+    const sims = await AppScanner.instance.getSimCards();
+    if (sims.length === 0) return ActionResult.fail(noSimReply);
+    const done = async (slot: number, success: string, failure: string) =>
+      (await actOnSim(action, phone, body, slot))
+        ? ActionResult.succeed(success)
+        : ActionResult.fail(failure);
+    if (sims.length === 1) return done(sims[0].simSlot, r.single[0], r.single[1]);
+    if (simSlot !== null) {
+      const sim = requestedSimCard(sims, simSlot)!;
+      return done(sim.simSlot, r.named(sim.displayName), 'نتونستم');
+    }
+    const s = SmartAutoSelectSettings.instance;
+    if (s.useDefaultSim && s.hasFixedDefaultSim) {
+      const sim = sims.find((x) => x.simSlot === s.defaultSimSlot);
+      if (sim) {
+        this.host.log(`${action === 'call' ? '📞' : '📨'} default SIM → ${sim.displayName}`);
+        return done(sim.simSlot, r.namedDots(sim.displayName), 'نتونستم');
+      }
+    }
+    if (!this.host.wokeFromBackground) return chooseSimAndAct(this.host, action, body, phone);
+    return done(sims[0].simSlot, r.namedDots(sims[0].displayName), r.failed);
+  }
+
+  async executeCall(intent: IntentResult): Promise<ActionResult> {
+    const raw = intent.rawText;
+    if (findEssentialServiceInCommand('call', raw)) {
+      const result = await EssentialNumberService.instance.tryEssentialNumber(this.host, 'call', raw, null);
+      if (result) return result;
+    }
+    let name = cleanRecipient(intent.contactEntity ?? '');
+    if (name === '') {
+      name = numberIn(intent.normalizedText);
+      if (name !== '') this.host.log(`🔢 شماره از متن استخراج شد: ${name}`);
+    }
+    if (name === '') return ActionResult.fail('به کی زنگ بزنم؟');
+    const sim = await simSlotOf(intent);
+    this.host.log(`📞 تماس: مخاطب=${name} | سیم=${sim === null ? 'null' : sim}`);
+    if (PHONE_NUMBER.test(name)) return this.callWithSimChoice(name, sim);
+    return this.resolver.resolveNameAndAct('call', name, raw, null, sim);
+  }
+
+  async executeSms(intent: IntentResult): Promise<ActionResult> {
+    const raw = intent.rawText;
+    if (findEssentialServiceInCommand('sms', raw)) {
+      // The split body first: the loose extractor keeps the service's name in it.
+      const body = parseSmsCommand(raw).body || extractSmsBody(raw) || intent.entity('smsBody') || '';
+      const result = await EssentialNumberService.instance.tryEssentialNumber(
+        this.host,
+        'sms',
+        raw,
+        cleanSmsBody(body),
+      );
+      if (result) return result;
+    }
+    const parts = parseSmsCommand(raw);
+    // The classifier's entities split name and body with the whole sentence in view
+    // («به دکتر محمدی که…», SIM words); the raw-text parsers are the fallback.
+    const recipient = cleanRecipient(
+      intent.contactEntity?.trim() ||
+        parts.recipient ||
+        extractSmsRecipient(raw) ||
+        numberIn(intent.normalizedText),
+    );
+    if (recipient === '') return ActionResult.fail('به کی پیام بفرستم؟');
+    // The split is made on the matching form; the message goes out in the user's own letters.
+    const split = intent.entity('smsBody')?.trim();
+    const body = cleanSmsBody((split ? asSaid(split, raw) : '') || parts.body || extractSmsBody(raw) || '');
+    if (body === '') return ActionResult.fail('چی بفرستم؟');
+    const sim = await simSlotOf(intent);
+    // The body stays out of the log: it may hold a code or something private.
+    this.host.log(
+      `📨 پیامک: مخاطب=${recipient} | سیم=${sim === null ? 'null' : sim} | متن=${body.length} نویسه`,
+    );
+    const number = normalizeForMatching(recipient);
+    if (PHONE_NUMBER.test(number)) return this.sendSmsWithSimChoice(number, body, sim);
+    return this.resolver.resolveNameAndAct('sms', recipient, raw, body, sim);
+  }
+
+  sendSmsToSpokenRecipient(recipient: string, body: string): Promise<ActionResult> {
+    return this.resolver.sendSmsToSpokenRecipient(recipient, body);
+  }
+}

@@ -1,0 +1,42 @@
+/**
+ * Where the session and the executor meet. The assistant controller
+ * implements `ExecutorSession`; the executor reads and writes only these
+ * fields, and the controller calls the executor only through `IntentExecutor`.
+ */
+import type { AssistantState } from './assistantState';
+import type { AssistantActions } from './assistantActions';
+import type { ActionResult, IntentResult } from '../commands/intentType';
+
+/** One message waiting to be read aloud, as the SMS history channel gives it. */
+export type PendingSms = Readonly<Record<string, unknown>>;
+
+export interface ExecutorSession {
+  /** The home page's callbacks; absent until the home page sets them. */
+  readonly actions: AssistantActions | null;
+  state: AssistantState;
+  setState(state: AssistantState): void;
+  /** The text being dispatched. */
+  currentCommandText: string;
+  /** The last reply the session spoke. */
+  lastReply: string;
+  /** True while the current turn was started by the background wake service. */
+  readonly wokeFromBackground: boolean;
+  awaitingSmsReadConfirm: boolean;
+  pendingSmsToRead: PendingSms[];
+  overlayShownAt: Date | null;
+  /** Pauses capture, speaks, waits for the end, resumes capture; never throws. */
+  speakThenResumeListening(text: string): Promise<void>;
+  /** Hides the listening overlay (at once, or after its minimum display time). */
+  hideOverlay(immediately?: boolean): Promise<void>;
+  /** One line to the activity log. */
+  log(line: string): void;
+  /**
+   * Runs an action that waits on the user (an open chooser): the watchdog
+   * leaves the session alone meanwhile. Absent in sessions without a watchdog.
+   */
+  runLongAction?<T>(action: () => Promise<T>): Promise<T>;
+}
+
+export interface IntentExecutor {
+  executeIntent(intent: IntentResult, session: ExecutorSession): Promise<ActionResult>;
+}

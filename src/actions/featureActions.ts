@@ -1,0 +1,274 @@
+/**
+ * Commands that act inside the app through the home page's callbacks: notes,
+ * the Quran, translation, timer, reminder, history, wallpaper, feature pages,
+ * region selection and the phone search; and repeat, resume and pause of the
+ * spoken reply, which need no callback.
+ */
+import { AssistantState } from './assistantState';
+import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
+import { extractSurahQuery } from '../commands/surahLookup';
+import type { AssistantActions } from './assistantActions';
+import {
+  extractGlobalSearchQuery,
+  extractNoteDeleteQuery,
+  extractNoteSearchQuery,
+} from '../commands/commandTextHelpers';
+import type { ExecutorSession } from './executorSession';
+import { extractNoteContent, extractTranslateText } from '../commands/extractEntities';
+import { ActionResult, IntentType, type IntentResult } from '../commands/intentType';
+
+const ZWNJ = '\u200c';
+export const notAvailableReply = 'در دسترس نیست';
+const quranNotAvailable = 'قرآن در دسترس نیست';
+const noteSeparator = '  •  ';
+
+/** The entity when present (even empty), else the extractor's answer on the raw text. */
+function entityOr(intent: IntentResult, key: string, extract: (text: string) => string | null): string {
+  const v = intent.entity(key);
+  return (v !== undefined ? v : (extract(intent.rawText) ?? '')).trim();
+}
+
+/** Both units where both are there: 90 minutes is «1 ساعت و 30 دقیقه», not «1 ساعت». */
+export function durationText(ms: number): string {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  const h = Math.floor(total / 3600);
+  const m = Math.floor((total % 3600) / 60);
+  const s = total % 60;
+  const parts: string[] = [];
+  if (h > 0) parts.push(`${h} ساعت`);
+  if (m > 0) parts.push(`${m} دقیقه`);
+  if (s > 0 || parts.length === 0) parts.push(`${s} ثانیه`);
+  return parts.join(' و ');
+}
+
+/** Simple openers: their failures are not caught here, they reach the dispatch. */
+export const SIMPLE_OPENERS: ReadonlyMap<IntentType, readonly [keyof AssistantActions, string]> = new Map([
+  [IntentType.openQuran, ['openQuran', 'قرآن رو باز کردم']],
+  [IntentType.openTranslator, ['openTranslator', 'مترجم رو باز کردم']],
+  [IntentType.openCameraTranslator, ['openCameraTranslator', 'دوربین رو باز کردم']],
+  [IntentType.openNotes, ['openNotes', `یادداشت${ZWNJ}ها رو باز کردم`]],
+  [IntentType.showHistory, ['showHistory', '']],
+  [IntentType.clearHistory, ['clearHistory', 'تاریخچه پاک شد']],
+]);
+
+export interface FeatureActionsOptions {
+  log(line: string): void;
+  /** Stops the spoken output now. */
+  stopSpeaking?: () => Promise<void>;
+}
+
+export class FeatureActions {
+  constructor(private readonly options: FeatureActionsOptions) {}
+
+  private log(line: string): void {
+    this.options.log(line);
+  }
+
+  async runSimpleOpener(type: IntentType, actions: AssistantActions | null): Promise<ActionResult | null> {
+    const row = SIMPLE_OPENERS.get(type);
+    if (!row) return null;
+    if (!actions) return ActionResult.fail(notAvailableReply);
+    const [callback, done] = row;
+    await (actions[callback] as () => Promise<unknown>)();
+    return ActionResult.succeed(done);
+  }
+
+  async executeSaveNote(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
+    const content = entityOr(intent, 'noteContent', extractNoteContent);
+    if (content === '') return ActionResult.fail('چی رو یادداشت کنم؟');
+    if (!actions) return ActionResult.fail(`یادداشت${ZWNJ}ها در دسترس نیست`);
+    try {
+      await actions.saveVoiceNote(content);
+      return ActionResult.succeed('یادداشت ثبت شد');
+    } catch {
+      return ActionResult.fail('ثبت یادداشت ناموفق بود');
+    }
+  }
+
+  async executeReadNotes(actions: AssistantActions | null): Promise<ActionResult> {
+    if (!actions) return ActionResult.fail(notAvailableReply);
+    try {
+      const notes = await actions.listNoteTexts();
+      return notes.length > 0
+        ? ActionResult.succeed(notes.slice(0, 10).join(noteSeparator))
+        : ActionResult.fail('یادداشتی نداری');
+    } catch {
+      return ActionResult.fail(`نتونستم یادداشت${ZWNJ}ها رو بخونم`);
+    }
+  }
+
+  async executeSearchNotes(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
+    if (!actions) return ActionResult.fail(notAvailableReply);
+    const query = extractNoteSearchQuery(intent.rawText)?.trim() ?? '';
+    if (query === '') return ActionResult.fail('چی رو جستجو کنم؟');
+    try {
+      const hits = await actions.searchNoteTexts(query);
+      return hits.length > 0
+        ? ActionResult.succeed(hits.slice(0, 5).join(noteSeparator))
+        : ActionResult.fail(`یادداشتی درباره «${query}» پیدا نکردم`);
+    } catch {
+      return ActionResult.fail('جستجو ناموفق بود');
+    }
+  }
+
+  async executeDeleteNote(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
+    if (!actions) return ActionResult.fail(notAvailableReply);
+    const query = extractNoteDeleteQuery(intent.rawText)?.trim() ?? '';
+    if (query === '') return ActionResult.fail('چی رو پاک کنم؟');
+    try {
+      const count = await actions.deleteNotes(query);
+      return count > 0
+        ? ActionResult.succeed(`${count} یادداشت پاک شد`)
+        : ActionResult.fail(`یادداشتی با «${query}» پیدا نکردم`);
+    } catch {
+      return ActionResult.fail('پاک کردن ناموفق بود');
+    }
+  }
+
+  async executeSaveLast(session: ExecutorSession, actions: AssistantActions | null): Promise<ActionResult> {
+    if (!actions) return ActionResult.fail(notAvailableReply);
+    const text = (session.lastReply.trim() !== '' ? session.lastReply : session.currentCommandText).trim();
+    if (text === '') return ActionResult.fail('چیزی برای ذخیره نیست');
+    try {
+      await actions.saveLastReply(text);
+      return ActionResult.succeed('ذخیره شد');
+    } catch {
+      return ActionResult.fail('ذخیره ناموفق بود');
+    }
+  }
+
+  /** Repeat and resume speak the last reply themselves. */
+  async speakLastReply(session: ExecutorSession, emptyReply: string): Promise<ActionResult> {
+    if (session.lastReply.trim() === '') return ActionResult.fail(emptyReply);
+    session.setState(AssistantState.speaking);
+    await session.speakThenResumeListening(session.lastReply);
+    return ActionResult.SILENT;
+  }
+
+  async executePauseTts(): Promise<ActionResult> {
+    try {
+      await this.options.stopSpeaking?.();
+    } catch {
+      // Nothing was playing.
+    }
+    return ActionResult.SILENT;
+  }
+
+  async executeOpenQuranSurah(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
+    if (!actions) return ActionResult.fail(quranNotAvailable);
+    const name = entityOr(intent, 'surahName', extractSurahQuery);
+    if (name === '') return ActionResult.fail('کدوم سوره؟');
+    try {
+      await actions.openQuranSurah(name);
+      return ActionResult.succeed(`سوره ${name} باز شد`);
+    } catch {
+      return ActionResult.fail(`سوره «${name}» پیدا نشد`);
+    }
+  }
+
+  async executeReadQuranSurah(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
+    if (!actions) return ActionResult.fail(quranNotAvailable);
+    const name = entityOr(intent, 'surahName', extractSurahQuery);
+    if (name === '') return ActionResult.fail('کدوم سوره رو بخونم؟');
+    try {
+      await actions.readQuranSurah(name);
+      return ActionResult.succeed('');
+    } catch {
+      return ActionResult.fail('خواندن سوره ناموفق بود');
+    }
+  }
+
+  async executeTranslateText(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
+    if (!actions) return ActionResult.fail('ترجمه در دسترس نیست');
+    const text = entityOr(intent, 'translateText', extractTranslateText);
+    if (text === '') return ActionResult.fail('چی رو ترجمه کنم؟');
+    try {
+      const translated = (await actions.translate(text))?.trim() ?? '';
+      return translated !== '' ? ActionResult.succeed(translated) : ActionResult.fail('ترجمه ناموفق بود');
+    } catch {
+      return ActionResult.fail('ترجمه ناموفق بود');
+    }
+  }
+
+  async executeTimerSet(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
+    if (!actions) return ActionResult.fail(notAvailableReply);
+    const duration = parseSpokenDuration(intent.rawText);
+    if (duration === null) return ActionResult.fail('چند دقیقه تایمر بذارم؟');
+    try {
+      await actions.startTimer(duration, null);
+      const text = durationText(duration);
+      this.log(`⏱ تایمر: ${text}`);
+      return ActionResult.succeed(`تایمر ${text} تنظیم شد`);
+    } catch (e) {
+      this.log(`✗ timer error: ${String(e)}`);
+      return ActionResult.fail('تنظیم تایمر ناموفق بود');
+    }
+  }
+
+  async executeSmartSelect(
+    session: ExecutorSession,
+    actions: AssistantActions | null,
+  ): Promise<ActionResult> {
+    if (!actions) return ActionResult.fail(notAvailableReply);
+    try {
+      if (session.currentCommandText.toLowerCase().includes('ترجمه')) {
+        await actions.startRegionTranslate();
+        return ActionResult.succeed(`ناحیه${ZWNJ}ای که می${ZWNJ}خوای رو بکش برای ترجمه`);
+      }
+      await actions.startRegionSearch();
+      return ActionResult.succeed(`ناحیه${ZWNJ}ای که می${ZWNJ}خوای رو بکش تا جستجو کنم`);
+    } catch (e) {
+      this.log(`✗ smartSelect error: ${String(e)}`);
+      return ActionResult.fail('باز کردن ناموفق بود');
+    }
+  }
+
+  async executeChangeWallpaper(actions: AssistantActions | null): Promise<ActionResult> {
+    if (!actions) return ActionResult.fail(notAvailableReply);
+    try {
+      return (await actions.nextWallpaper())
+        ? ActionResult.succeed('تصویر زمینه عوض شد')
+        : ActionResult.fail(
+            `تصویر زمینه${ZWNJ}ای برای تغییر پیدا نشد. اول از تنظیمات، چند تصویر زمینه اضافه کن`,
+          );
+    } catch (e) {
+      this.log(`✗ changeWallpaper error: ${String(e)}`);
+      return ActionResult.fail('تغییر تصویر زمینه ناموفق بود');
+    }
+  }
+
+  async executeResetWallpaper(actions: AssistantActions | null): Promise<ActionResult> {
+    if (!actions) return ActionResult.fail(notAvailableReply);
+    try {
+      return (await actions.resetWallpaper())
+        ? ActionResult.succeed('تصویر زمینه اصلی برگشت')
+        : ActionResult.succeed(`تصویر زمینه از قبل پیش${ZWNJ}فرض است`);
+    } catch (e) {
+      this.log(`✗ resetWallpaperToDefault error: ${String(e)}`);
+      return ActionResult.fail('برگشت به تصویر اصلی ناموفق بود');
+    }
+  }
+
+  async executeGlobalSearch(
+    intent: IntentResult,
+    session: ExecutorSession,
+    actions: AssistantActions | null,
+  ): Promise<ActionResult> {
+    if (!actions) return ActionResult.fail(notAvailableReply);
+    const query = extractGlobalSearchQuery(intent.rawText);
+    this.log(`🔍 global search: "${query}"`);
+    try {
+      await session.hideOverlay(true);
+      session.overlayShownAt = null;
+    } catch {
+      // The search opens over the overlay as well.
+    }
+    try {
+      await actions.openGlobalSearchWithQuery(query);
+      return ActionResult.succeed('');
+    } catch (e) {
+      this.log(`✗ globalSearch error: ${String(e)}`);
+      return ActionResult.fail('جستجو ناموفق بود');
+    }
+  }
+}

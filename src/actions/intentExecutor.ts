@@ -1,0 +1,280 @@
+/**
+ * Turns a classified command into an action on the phone or in the app and
+ * reports the outcome. One switch over every intent type; the handlers live
+ * with their subject (calls and messages, phone control, apps, reading
+ * messages, the home page's callbacks).
+ */
+import { AppActions } from './appActions';
+import { CallSmsActions, type CallSmsHost } from './callSmsActions';
+import { CANNED_FAILURE_TYPES, cannedReplyFor } from '../commands/cannedReplies';
+import type { ExecutorSession, IntentExecutor } from './executorSession';
+import { FeatureActions } from './featureActions';
+import { yesOrNo } from '../commands/intentGuards';
+import { executeVolumeCommand, parseVolumeCommand, VolumeIntentType } from './volumeCommands';
+import { ActionResult, IntentType, type IntentResult } from '../commands/intentType';
+import {
+  DEVICE_TOGGLES,
+  executeClickOnText,
+  executeMapsNavigate,
+  executeWebSearch,
+  executeWhatsapp,
+  executeYoutubeSearch,
+  runAccessibilityGesture,
+  runSystemAction,
+} from './phoneControlActions';
+import { executeSetReminder } from '../reminders/voiceReminder';
+import { SmsReadingActions } from './smsReadingActions';
+
+export interface IntentExecutorOptions {
+  /** Stops the spoken output (the pause command). */
+  stopSpeaking?: () => Promise<void>;
+}
+
+function assertNever(type: never): never {
+  throw new Error(`Unhandled intent type ${String(type)}`);
+}
+
+// «صدای زنگ رو ۳۰ درصد کن» may be heard as a call for its «زنگ».
+const LOUDNESS_TYPES: ReadonlySet<IntentType> = new Set([
+  IntentType.mute,
+  IntentType.volumeUp,
+  IntentType.volumeDown,
+  IntentType.call,
+]);
+
+type Device = 'torch' | 'wifi' | 'bluetooth' | 'volume' | 'brightness';
+
+const DEVICE_OF: ReadonlyMap<IntentType, Device> = new Map([
+  [IntentType.flashlightOn, 'torch'],
+  [IntentType.flashlightOff, 'torch'],
+  [IntentType.wifiOn, 'wifi'],
+  [IntentType.wifiOff, 'wifi'],
+  [IntentType.bluetoothOn, 'bluetooth'],
+  [IntentType.bluetoothOff, 'bluetooth'],
+  [IntentType.volumeUp, 'volume'],
+  [IntentType.volumeDown, 'volume'],
+  [IntentType.mute, 'volume'],
+  [IntentType.brightnessUp, 'brightness'],
+  [IntentType.brightnessDown, 'brightness'],
+]);
+
+const SWITCHED: Readonly<Record<'torch' | 'wifi' | 'bluetooth', readonly [IntentType, IntentType]>> = {
+  torch: [IntentType.flashlightOn, IntentType.flashlightOff],
+  wifi: [IntentType.wifiOn, IntentType.wifiOff],
+  bluetooth: [IntentType.bluetoothOn, IntentType.bluetoothOff],
+};
+
+// The verb alone, its object a suffixed «ش»: what it points at is the device last moved.
+const IT_ON = /^(?:روشنش|وصلش)\s+(?:کن|بکن)$/;
+const IT_OFF = /^(?:خاموشش|قطعش)\s+(?:کن|بکن)$/;
+const IT_UP = /^(?:(?:یه\s+کم|یکم|یه\s+خورده|کمی)\s+)?(?:زیادش|بیشترش|بالاترش|بلندترش|بلندش)\s+(?:کن|بکن)$/;
+const IT_DOWN = /^(?:(?:یه\s+کم|یکم|یه\s+خورده|کمی)\s+)?(?:کمش|کمترش|پایینترش|یواشش|ارومش)\s+(?:کن|بکن)$/;
+
+/** The command a bare «…ش کن» stands for after the last device command; undefined when none. */
+export function followUpType(normalizedText: string, last: Device | null): IntentType | undefined {
+  const t = normalizedText.trim();
+  const up = IT_UP.test(t);
+  if (up || IT_DOWN.test(t)) {
+    if (last === 'brightness') return up ? IntentType.brightnessUp : IntentType.brightnessDown;
+    return up ? IntentType.volumeUp : IntentType.volumeDown;
+  }
+  const on = IT_ON.test(t);
+  if (!on && !IT_OFF.test(t)) return undefined;
+  if (last !== 'torch' && last !== 'wifi' && last !== 'bluetooth') return undefined;
+  return SWITCHED[last][on ? 0 : 1];
+}
+
+export class PhoneIntentExecutor implements IntentExecutor {
+  /** The device the last toggle or step moved, for «خاموشش کن» after it. */
+  private lastDevice: Device | null = null;
+  private session: ExecutorSession | null = null;
+  private readonly host: CallSmsHost;
+  readonly calls: CallSmsActions;
+  private readonly apps: AppActions;
+  private readonly smsReading: SmsReadingActions;
+  private readonly features: FeatureActions;
+
+  constructor(options: IntentExecutorOptions = {}) {
+    const current = () => this.session;
+    this.host = {
+      log: (line) => current()?.log(line),
+      announce: (text) => {
+        // Counts and names before a chooser are spoken while the window opens.
+        void current()
+          ?.speakThenResumeListening(text)
+          .catch(() => undefined);
+      },
+      get wokeFromBackground() {
+        return current()?.wokeFromBackground ?? false;
+      },
+    };
+    this.calls = new CallSmsActions(this.host);
+    this.apps = new AppActions(this.host);
+    this.smsReading = new SmsReadingActions(this.host.log);
+    this.features = new FeatureActions({ log: this.host.log, stopSpeaking: options.stopSpeaking });
+  }
+
+  /** The dictated-message follow-up: the body was heard after the command. */
+  sendSmsToSpokenRecipient(recipient: string, body: string, session: ExecutorSession): Promise<ActionResult> {
+    this.session = session;
+    return this.calls.sendSmsToSpokenRecipient(recipient, body);
+  }
+
+  /** A command that held only a number goes straight to the SIM choice. */
+  callWithSimChoice(phone: string, simSlot: number | null, session: ExecutorSession): Promise<ActionResult> {
+    this.session = session;
+    return this.calls.callWithSimChoice(phone, simSlot);
+  }
+
+  async executeIntent(intent: IntentResult, session: ExecutorSession): Promise<ActionResult> {
+    this.session = session;
+    const actions = session.actions;
+    const log = this.host.log;
+    const type = intent.type;
+
+    // «آره» / «نه» answer the read-out question still open; alone they mean nothing.
+    if (session.awaitingSmsReadConfirm && session.pendingSmsToRead.length > 0) {
+      const answer = yesOrNo(intent.normalizedText);
+      if (answer === true) return this.smsReading.executeConfirmReadSms(session);
+      if (answer === false) {
+        session.awaitingSmsReadConfirm = false;
+        session.pendingSmsToRead = [];
+        return ActionResult.succeed('باشه');
+      }
+    }
+
+    // A level written in Persian digits («صدا رو بذار روی ۳۰») reaches here as a plain mute, a
+    // step or even a call; in the matching form its digits are read, so it is set as said.
+    if (LOUDNESS_TYPES.has(type)) {
+      const level = parseVolumeCommand(intent.normalizedText);
+      if (
+        level &&
+        level.kind === VolumeIntentType.set &&
+        level.percent !== null &&
+        /\d/.test(intent.normalizedText)
+      ) {
+        return executeVolumeCommand(level, log);
+      }
+    }
+
+    // «خاموشش کن», «یه کم زیادش کن»: the device the last command moved, or the loudness.
+    const followUp = followUpType(intent.normalizedText, this.lastDevice);
+    const toggle = DEVICE_TOGGLES.get(followUp ?? type);
+    if (toggle) {
+      this.lastDevice = DEVICE_OF.get(followUp ?? type) ?? null;
+      return runSystemAction(toggle[0], toggle[1], log);
+    }
+    const gesture = await runAccessibilityGesture(type);
+    if (gesture) return gesture;
+    const opened = await this.features.runSimpleOpener(type, actions);
+    if (opened) return opened;
+
+    switch (type) {
+      case IntentType.unknown:
+      case IntentType.greeting:
+      case IntentType.time:
+      case IntentType.date:
+      case IntentType.weather:
+      case IntentType.switchSim:
+        return ActionResult.succeed(cannedReplyFor(intent));
+      case IntentType.closeApp: {
+        // Nothing is closed, so the reply says it was not done.
+        const reply = cannedReplyFor(intent);
+        return CANNED_FAILURE_TYPES.has(type) ? ActionResult.fail(reply) : ActionResult.succeed(reply);
+      }
+      case IntentType.stop:
+      case IntentType.goodbye:
+        return ActionResult.silentWith(cannedReplyFor(intent));
+      case IntentType.globalSearch:
+        return this.features.executeGlobalSearch(intent, session, actions);
+      case IntentType.readLastSms:
+        return this.smsReading.executeReadLastSms(intent, session);
+      case IntentType.readSmsFromContact:
+        return this.smsReading.executeReadSmsFromContact(intent, session);
+      case IntentType.checkTodaySms:
+        return this.smsReading.executeCheckTodaySms(session);
+      case IntentType.confirmReadSms:
+        return this.smsReading.executeConfirmReadSms(session);
+      case IntentType.changeWallpaper:
+        return this.features.executeChangeWallpaper(actions);
+      case IntentType.resetWallpaperToDefault:
+        return this.features.executeResetWallpaper(actions);
+      case IntentType.call:
+        return this.calls.executeCall(intent);
+      case IntentType.sms:
+        return this.calls.executeSms(intent);
+      case IntentType.whatsapp:
+        return executeWhatsapp(intent, this.calls.resolver);
+      case IntentType.openApp:
+        return this.apps.executeOpenApp(intent);
+      case IntentType.webSearch:
+        return executeWebSearch(intent, log);
+      case IntentType.youtubeSearch:
+        return executeYoutubeSearch(intent, log);
+      case IntentType.mapsNavigate:
+        return executeMapsNavigate(intent, log);
+      case IntentType.clickOnText:
+        return executeClickOnText(intent);
+      case IntentType.saveNote:
+        return this.features.executeSaveNote(intent, actions);
+      case IntentType.readNotes:
+        return this.features.executeReadNotes(actions);
+      case IntentType.searchNotes:
+        return this.features.executeSearchNotes(intent, actions);
+      case IntentType.deleteNote:
+        return this.features.executeDeleteNote(intent, actions);
+      case IntentType.saveLast:
+        return this.features.executeSaveLast(session, actions);
+      case IntentType.repeatLast:
+        return this.features.speakLastReply(session, 'چیزی برای تکرار نیست');
+      case IntentType.resumeTts:
+        return this.features.speakLastReply(session, 'چیزی برای ادامه نیست');
+      case IntentType.pauseTts:
+        return this.features.executePauseTts();
+      case IntentType.openQuranSurah:
+        return this.features.executeOpenQuranSurah(intent, actions);
+      case IntentType.readQuranSurah:
+        return this.features.executeReadQuranSurah(intent, actions);
+      case IntentType.translateText:
+        return this.features.executeTranslateText(intent, actions);
+      case IntentType.setReminder:
+        return executeSetReminder({ actions, log }, intent);
+      case IntentType.timerSet:
+        return this.features.executeTimerSet(intent, actions);
+      case IntentType.openCamera:
+        return this.apps.executeOpenCamera();
+      case IntentType.smartSelect:
+        return this.features.executeSmartSelect(session, actions);
+      // Handled by the tables above.
+      case IntentType.volumeUp:
+      case IntentType.volumeDown:
+      case IntentType.mute:
+      case IntentType.brightnessUp:
+      case IntentType.brightnessDown:
+      case IntentType.wifiOn:
+      case IntentType.wifiOff:
+      case IntentType.bluetoothOn:
+      case IntentType.bluetoothOff:
+      case IntentType.flashlightOn:
+      case IntentType.flashlightOff:
+      case IntentType.lockScreen:
+      case IntentType.goBack:
+      case IntentType.goHome:
+      case IntentType.showRecents:
+      case IntentType.openNotifications:
+      case IntentType.scrollUp:
+      case IntentType.scrollDown:
+      case IntentType.showHistory:
+      case IntentType.clearHistory:
+      case IntentType.openNotes:
+      case IntentType.openCameraTranslator:
+      case IntentType.openTranslator:
+      case IntentType.openQuran:
+        return ActionResult.fail(notHandled);
+      default:
+        return assertNever(type);
+    }
+  }
+}
+
+const notHandled = 'انجام نشد';

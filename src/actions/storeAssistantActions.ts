@@ -1,0 +1,158 @@
+/**
+ * The callbacks that only reach stores and services, not screens: notes, the
+ * Quran text and translation. The home page and the command-line tool build
+ * their records on these, so a note saved or read answers alike in both.
+ */
+import type { NotesController } from '../notes/notesController';
+import { nowDate } from '../platform/clock';
+import { QuranNotInstalledError, type QuranLibrary } from '../quran/quranLibrary';
+import { findSurahIndex, persianSurahNames } from '../commands/surahLookup';
+import type { TranslationResult } from '../translation/translationService';
+import type { AssistantActions } from './assistantActions';
+
+export const SURAH_NOT_FOUND = 'سوره پیدا نشد';
+/** Only the start of a note goes into the activity log. */
+export const NOTE_LOG_PREVIEW_CHARS = 60;
+export const MAX_NOTE_TEXTS = 10;
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "HH:MM" of the local time now; two digits each, so 9:05 and 9:50 never read alike. */
+export function clockText(d: Date = nowDate()): string {
+  return `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
+}
+
+export function notePreview(text: string): string {
+  const t = text.trim();
+  return t.length <= NOTE_LOG_PREVIEW_CHARS ? t : `${t.slice(0, NOTE_LOG_PREVIEW_CHARS)}…`;
+}
+
+export interface StoreActionDeps {
+  notes(): NotesController;
+  addActivityLogEntry(line: string): void;
+  quranLibrary(): QuranLibrary;
+  /** Loads the Quran text if it can; a failure is logged by it, not thrown. */
+  loadQuran(): Promise<void>;
+  speak(text: string): Promise<void>;
+  translateWithFallback(from: string, text: string, to: string): Promise<TranslationResult>;
+}
+
+export type StoreActions = Pick<
+  AssistantActions,
+  'saveVoiceNote' | 'listNoteTexts' | 'searchNoteTexts' | 'deleteNotes' | 'readQuranSurah' | 'translate' | 'saveLastReply'
+> & {
+  /** The surah's index, loading the text first; rejects when the name matches none. */
+  findSurah(name: string): Promise<number>;
+};
+
+export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
+  const notes = () => deps.notes();
+  const addLog = (line: string) => deps.addActivityLogEntry(line);
+
+  const addNoteWithFallback = async (text: string, title: string, tags: readonly string[]): Promise<void> => {
+    try {
+      await notes().addNote(text, { title, tags });
+    } catch {
+      await notes().addNote(text);
+    }
+  };
+
+  const findSurah = async (name: string): Promise<number> => {
+    if (!deps.quranLibrary().isLoaded) await deps.loadQuran();
+    const index = findSurahIndex(name);
+    if (index < 0) throw new Error(SURAH_NOT_FOUND);
+    return index;
+  };
+
+  return {
+    findSurah,
+
+    async saveVoiceNote(text) {
+      try {
+        await addNoteWithFallback(text, `یادداشت صوتی ${clockText()}`, ['صوتی', 'دستیار']);
+      } catch (e) {
+        addLog(`✗ خطا در افزودن یادداشت: ${errorText(e)}`);
+        throw e;
+      }
+      addLog(`📝 یادداشت: ${notePreview(text)}`);
+    },
+
+    async listNoteTexts() {
+      try {
+        return notes()
+          .listNotes()
+          .map((n) => n.text ?? '')
+          .filter((t) => t !== '')
+          .slice(0, MAX_NOTE_TEXTS);
+      } catch (e) {
+        addLog(`✗ خطا در خواندن یادداشت: ${errorText(e)}`);
+        return [];
+      }
+    },
+
+    async searchNoteTexts(query) {
+      try {
+        const q = query.toLowerCase();
+        return notes()
+          .listNotes()
+          .map((n) => n.text ?? '')
+          .filter((t) => t.toLowerCase().includes(q))
+          .slice(0, MAX_NOTE_TEXTS);
+      } catch {
+        return [];
+      }
+    },
+
+    async deleteNotes(query) {
+      let matching;
+      try {
+        const q = query.toLowerCase();
+        matching = notes()
+          .listNotes()
+          .filter((n) => (n.text ?? '').toLowerCase().includes(q));
+      } catch {
+        return 0;
+      }
+      let deleted = 0;
+      for (const note of matching) {
+        if (!note.id) continue;
+        try {
+          await notes().deleteNoteChecked(note.id);
+          deleted++;
+        } catch {
+          // Skipped; the others still go.
+        }
+      }
+      return deleted;
+    },
+
+    async readQuranSurah(name) {
+      const index = await findSurah(name);
+      const verses = deps.quranLibrary().versesOfSurah(index);
+      // The name alone is not a reading: without the text the caller hears that it failed.
+      if (verses.length === 0) throw new QuranNotInstalledError();
+      const text = [`سوره ${persianSurahNames[index]}`, ...verses.map((v) => v.text)].join('\n');
+      await deps.speak(text);
+    },
+
+    async translate(text) {
+      try {
+        return (await deps.translateWithFallback('fa', text, 'en')).text;
+      } catch (e) {
+        addLog(`✗ خطای ترجمه: ${errorText(e)}`);
+        return null;
+      }
+    },
+
+    async saveLastReply(text) {
+      // A reply that was not kept must not be answered «ذخیره شد».
+      await addNoteWithFallback(text, `ذخیره صوتی ${clockText()}`, ['صوتی']);
+    },
+  };
+}

@@ -1,0 +1,323 @@
+/**
+ * Spoken loudness and ringer commands («صدا رو بذار روی پنجاه», «گوشی رو
+ * سایلنت کن»): the parser the dispatch tries first, and the executor that
+ * talks to the phone's audio settings.
+ */
+import { MethodChannel } from '../platform/channels';
+import { log } from '../platform/log';
+import { ActionResult } from '../commands/intentType';
+import { anyOf, tellsSomeone } from '../commands/intentGuards';
+import { parseTeachCommand } from '../commands/learnedShortcuts';
+import { containsSmsSendPhrase, parseSmsCommand } from '../commands/smsCommandParser';
+import { normalizeForMatching } from '../text/normalizeForMatching';
+
+export enum VolumeIntentType {
+  set = 'set',
+  up = 'up',
+  down = 'down',
+  mute = 'mute',
+}
+
+export enum VolumeStream {
+  media = 'media',
+  ring = 'ring',
+  notification = 'notification',
+  alarm = 'alarm',
+}
+
+export enum RingerMode {
+  vibrate = 'vibrate',
+  normal = 'normal',
+}
+
+export const volumeStreamLabels: Readonly<Record<VolumeStream, string>> = Object.freeze({
+  [VolumeStream.media]: 'صدای موزیک',
+  [VolumeStream.ring]: 'صدای زنگ',
+  [VolumeStream.notification]: 'صدای اعلان',
+  [VolumeStream.alarm]: 'صدای آلارم',
+});
+
+export class VolumeCommand {
+  private constructor(
+    readonly kind: VolumeIntentType,
+    readonly stream: VolumeStream,
+    readonly percent: number | null,
+    readonly delta: number | null,
+    readonly ringerMode: RingerMode | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static set(percent: number, stream: VolumeStream): VolumeCommand {
+    const p = Math.max(0, Math.min(100, Math.round(percent)));
+    return new VolumeCommand(VolumeIntentType.set, stream, p, null, null);
+  }
+
+  static up(stream: VolumeStream): VolumeCommand {
+    return new VolumeCommand(VolumeIntentType.up, stream, null, 1, null);
+  }
+
+  static down(stream: VolumeStream): VolumeCommand {
+    return new VolumeCommand(VolumeIntentType.down, stream, null, 1, null);
+  }
+
+  static mute(stream: VolumeStream): VolumeCommand {
+    return new VolumeCommand(VolumeIntentType.mute, stream, null, null, null);
+  }
+
+  static ringer(mode: RingerMode): VolumeCommand {
+    return new VolumeCommand(VolumeIntentType.set, VolumeStream.ring, null, null, mode);
+  }
+
+  toString(): string {
+    if (this.ringerMode) return `VolumeCommand(ringer: ${this.ringerMode})`;
+    const detail = this.percent !== null ? `, percent: ${this.percent}` : this.delta !== null ? `, delta: ${this.delta}` : '';
+    return `VolumeCommand(${this.kind}, ${this.stream}${detail})`;
+  }
+}
+
+// The replacements run only when one of their letters is there: most texts hold none of them.
+const FOLDED_AWAY = /[يك\u200C\u200B]/;
+function fold(s: string): string {
+  const t = s.toLowerCase();
+  return FOLDED_AWAY.test(t) ? t.replace(/ي/g, 'ی').replace(/ك/g, 'ک').replace(/[\u200C\u200B]/g, ' ') : t;
+}
+const foldAll = (list: readonly string[]): readonly string[] => list.map(fold);
+// Each word list is one compiled pattern: right after other work it costs less than a search per word.
+const phrases = (list: readonly string[]): RegExp => anyOf(foldAll(list));
+const hasAny = (t: string, words: RegExp): boolean => words.test(t);
+
+const CALL_PHRASES = phrases(['زنگ بزن', 'زنگ بزنه', 'زنگ بزنی', 'زنگ بزنم', 'تماس بگیر', 'تماس بزن', 'تماس با', 'کال کن', 'تلفن بزن', 'بزن به']);
+const UNDO_WORDS = phrases([
+  'بردار', 'دربیار', 'در بیار', 'درار', 'بیا بیرون', 'خارج', 'قطع', 'خاموش', 'بنداز', 'بندازی', 'نباشه', 'نشه',
+  'نکن', 'نمیخوام', 'نمی‌خوام', 'برداشتن', 'وصل', 'روشن', 'برگردون', 'فعال',
+]);
+const RING_WORDS = foldAll(['زنگ', 'رینگ', 'ringtone', 'ring']);
+const LEVEL_WORDS = phrases([
+  'کم', 'زیاد', 'بلند', 'آروم', 'آهسته', 'پایین', 'بالا', 'قطع', 'روی', 'درصد', 'صفر', 'فول', 'نصف', 'کامل',
+  'سایلنت', 'ویبره',
+]);
+const VOLUME_WORDS = foldAll([
+  'صدا', 'صدای', 'بلندی', 'والم', 'volume', 'سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'ویبره', 'vibrate', 'آلارم',
+  'alarm', 'اعلان', 'notification', 'حالت سکوت', 'روی سکوت', 'رو سکوت',
+]);
+
+const VOLUME_OR_RING_WORD = anyOf([...VOLUME_WORDS, ...RING_WORDS]);
+const VOLUME_WORD = anyOf(VOLUME_WORDS);
+const RING_WORD = anyOf(RING_WORDS);
+
+const NOTIFICATION_WORDS = phrases(['اعلان', 'notification', 'نوتیفیکیشن']);
+// Words of loudness other than the notification stream's name.
+const SOUND_WORDS = phrases(['صدا', 'بلندی', 'والم', 'volume', 'سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'ویبره', 'vibrate', 'ساکت', 'میوت', 'mute']);
+const SHADE_VERBS = phrases(['باز کن', 'بازش کن', 'نشون بده', 'نشان بده', 'بیار پایین', 'بکش پایین', 'ببینم', 'نشونم بده']);
+
+/**
+ * «صداشو قطع کن» and its forms ask the assistant to stop talking; they are
+ * left to the pause-speech command.
+ */
+const STOP_TALKING_PHRASES = phrases(['صداشو قطع کن', 'صداش رو قطع کن', 'صداش را قطع کن', 'صداتو قطع کن', 'صدات رو قطع کن']);
+
+/** Whether the text is about loudness or the ringer at all. */
+export function isVolumeCommand(text: string): boolean {
+  return isVolumeText(text, fold(text));
+}
+
+/** `isVolumeCommand` of a text whose fold is already worked out. */
+function isVolumeText(text: string, t: string): boolean {
+  // Only a loudness or ring word makes a volume command; without one the costlier vetoes are moot.
+  if (!VOLUME_OR_RING_WORD.test(t)) return false;
+  if (hasAny(t, CALL_PHRASES)) return false;
+  // A message body may mention «صدا»: an SMS command («به علی بگو صدا رو کم کنه» too) is never a volume command.
+  const n = normalizeForMatching(text);
+  if (containsSmsSendPhrase(n) || tellsSomeone(n) || parseSmsCommand(text).recipient !== '') return false;
+  if (hasAny(t, STOP_TALKING_PHRASES)) return false;
+  // «ضبط صدا رو باز کن», «صدامو ضبط کن» are about the recorder.
+  if (t.includes('ضبط')) return false;
+  // «یاد بگیر ۱ یعنی صدا رو کم کن» teaches a shortcut; it changes nothing now.
+  if (parseTeachCommand(text) !== null) return false;
+  const ringWord = hasAny(t, RING_WORD);
+  const levelWord = hasAny(t, LEVEL_WORDS);
+  if (ringWord && !levelWord) return false;
+  // «اعلان‌ها رو باز کن», «نوتیفیکیشن‌ها رو بیار پایین» open the notification shade.
+  if (!hasAny(t, SOUND_WORDS) && hasAny(t, NOTIFICATION_WORDS) && hasAny(t, SHADE_VERBS)) return false;
+  if (hasAny(t, VOLUME_WORD)) return true;
+  return ringWord;
+}
+
+const VOLUME_NUMBER_WORDS: ReadonlyMap<string, number> = new Map([
+  ['صفر', 0], ['یک', 1], ['دو', 2], ['سه', 3], ['چهار', 4], ['پنج', 5], ['شش', 6], ['هفت', 7], ['هشت', 8],
+  ['نه', 9], ['ده', 10], ['یازده', 11], ['دوازده', 12], ['سیزده', 13], ['چهارده', 14], ['پانزده', 15],
+  ['شانزده', 16], ['هفده', 17], ['هجده', 18], ['نوزده', 19], ['بیست', 20], ['سی', 30], ['چهل', 40],
+  ['پنجاه', 50], ['شصت', 60], ['هفتاد', 70], ['هشتاد', 80], ['نود', 90], ['صد', 100],
+]);
+
+/** A level said in Persian number words («بیست و پنج» 25), 0..100, or null. */
+export function parseSpokenPercent(t: string): number | null {
+  const words = t
+    .split(' و ')
+    .join(' ')
+    .replace(/\u200C/g, ' ')
+    .replace(/[^\u0600-\u06FF\s]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .split(' ')
+    .filter(Boolean);
+  for (let i = 0; i < words.length; i++) {
+    const v = VOLUME_NUMBER_WORDS.get(words[i]);
+    if (v === undefined) continue;
+    let j = i + 1;
+    while (j < words.length && words[j] === 'و') j++;
+    const next = j < words.length ? VOLUME_NUMBER_WORDS.get(words[j]) : undefined;
+    const value = next !== undefined && next < 10 ? v + next : v;
+    if (value >= 0 && value <= 100) return value;
+  }
+  return null;
+}
+
+const P = phrases;
+const SILENT_WORDS = P(['سایلنت', 'silent', 'بی صدا', 'بی‌صدا', 'بدون صدا', 'گوشی رو ساکت', 'گوشی رو خفه', 'حالت سکوت', 'روی سکوت', 'رو سکوت']);
+const VIBRATE_WORDS = P(['ویبره', 'vibrate', 'لرزش']);
+const RING_STREAM_WORDS = P(['آهنگ زنگ', 'رینگتون', 'ringtone', 'زنگ', 'رینگ']);
+const ALARM_STREAM_WORDS = P(['آلارم', 'alarm']);
+const MUTE_WORDS = P(['قطع', 'ساکت', 'خفه', 'میوت', 'mute']);
+const FULL_WORDS = P(['کامل', 'فول', 'حداکثر', 'نهایت', 'تا ته', 'تا آخر', 'باز کن', 'خیلی زیاد', 'خیلی بلند']);
+const VERY_LOW_WORDS = P(['خیلی کم', 'خیلی آروم', 'خیلی آهسته', 'خیلی پایین']);
+const HALF_WORDS = P(['نصف', 'وسط', 'متوسط', 'معمولی', 'نرمال']);
+const UP_PHRASES = P(['زیاد کن', 'بالا ببر', 'ببر بالا', 'بیشتر کن', 'بالاتر']);
+const DOWN_PHRASES = P(['کم کن', 'پایین بیار', 'بیار پایین', 'کمتر کن', 'پایین‌تر']);
+// The step verbs with the object joined on («کمش کن») or said plainly («بلند کن»).
+const UP_STEP_FORMS = P(['زیادش کن', 'بلندش کن', 'بلند کن', 'بیشترش کن', 'بلندترش کن', 'بلندتر کن', 'بالاش ببر']);
+const DOWN_STEP_FORMS = P(['کمش کن', 'کمترش کن', 'یواش کن', 'یواشش کن', 'یواشترش کن', 'آروم کن', 'آرومش کن', 'آرومترش کن']);
+const NORMAL_WORDS = P(['عادی', 'معمولی', 'نرمال']);
+const RING_BACK_ON_PHRASES = P(['زنگ رو وصل', 'زنگ رو روشن', 'صدا رو وصل']);
+const HIGH_WORDS = P(['زیاد', 'بلند', 'بالا']);
+const LOW_WORDS = P(['کم', 'آروم', 'آهسته', 'پایین']);
+
+function streamOf(t: string): VolumeStream {
+  // «زنگ ساعت» is the alarm clock, so it is tested before the ring words it contains.
+  if (t.includes('زنگ ساعت')) return VolumeStream.alarm;
+  if (hasAny(t, RING_STREAM_WORDS)) return VolumeStream.ring;
+  if (hasAny(t, ALARM_STREAM_WORDS)) return VolumeStream.alarm;
+  if (t.includes('اعلان') || t.includes('notification')) return VolumeStream.notification;
+  return VolumeStream.media;
+}
+
+/** The volume or ringer command a text gives, or null. */
+export function parseVolumeCommand(text: string): VolumeCommand | null {
+  const s = text.trim();
+  if (s === '') return null;
+  const t = fold(s);
+  if (!isVolumeText(s, t)) return null;
+  if (hasAny(t, CALL_PHRASES)) return null;
+
+  const undo = hasAny(t, UNDO_WORDS);
+  if (undo) {
+    if (t.includes('از سایلنت') || t.includes('از حالت سایلنت')) return VolumeCommand.ringer(RingerMode.normal);
+    if (t.includes('از سکوت') || t.includes('از حالت سکوت')) return VolumeCommand.ringer(RingerMode.normal);
+    if (t.includes('سایلنت') && !t.includes('سایلنت کن') && !t.includes('سایلنتش کن')) return VolumeCommand.ringer(RingerMode.normal);
+    if (t.includes('از ویبره') || t.includes('از حالت ویبره')) return VolumeCommand.ringer(RingerMode.normal);
+    if (t.includes('ویبره') && !t.includes('ویبره کن') && !t.includes(fold('ویبره‌اش کن'))) {
+      return VolumeCommand.ringer(RingerMode.normal);
+    }
+  }
+  if (hasAny(t, SILENT_WORDS) || (t.includes('حالت') && t.includes('ساکت')) || hasAny(t, VIBRATE_WORDS)) {
+    return VolumeCommand.ringer(RingerMode.vibrate);
+  }
+  if (
+    (t.includes('حالت') && hasAny(t, NORMAL_WORDS)) ||
+    hasAny(t, RING_BACK_ON_PHRASES)
+  ) {
+    return VolumeCommand.ringer(RingerMode.normal);
+  }
+
+  const stream = streamOf(t);
+  const digits = /(\d{1,3})\s*(?:درصد|٪|%|)/.exec(t);
+  if (digits) {
+    const n = Number.parseInt(digits[1], 10);
+    if (n >= 0 && n <= 100) return VolumeCommand.set(n, stream);
+  }
+  const spoken = parseSpokenPercent(t);
+  if (spoken !== null) return VolumeCommand.set(spoken, stream);
+  if (hasAny(t, MUTE_WORDS)) return VolumeCommand.mute(stream);
+  // «صداش خیلی بلنده، کمش کن»: a level word may describe how it is now; a step the other way
+  // says what to do, so a decrease never ends loud nor an increase quiet.
+  const stepUp = hasAny(t, UP_PHRASES) || hasAny(t, UP_STEP_FORMS);
+  const stepDown = hasAny(t, DOWN_PHRASES) || hasAny(t, DOWN_STEP_FORMS);
+  const onlyDown = stepDown && !stepUp;
+  const onlyUp = stepUp && !stepDown;
+  if (!onlyDown && hasAny(t, FULL_WORDS)) return VolumeCommand.set(100, stream);
+  if (!onlyUp && hasAny(t, VERY_LOW_WORDS)) return VolumeCommand.set(20, stream);
+  if (hasAny(t, HALF_WORDS)) return VolumeCommand.set(50, stream);
+  // Step phrases before the level words they contain, so «زیاد کن» is a step up.
+  if (hasAny(t, UP_PHRASES)) return VolumeCommand.up(stream);
+  if (hasAny(t, DOWN_PHRASES)) return VolumeCommand.down(stream);
+  if (!onlyDown && hasAny(t, HIGH_WORDS)) return VolumeCommand.set(80, stream);
+  if (!onlyUp && hasAny(t, LOW_WORDS)) return VolumeCommand.set(30, stream);
+  if (onlyUp) return VolumeCommand.up(stream);
+  if (onlyDown) return VolumeCommand.down(stream);
+  return null;
+}
+
+export const SYSTEM_VOLUME_CHANNEL = 'veskor/system-volume';
+
+let volumeChannel: MethodChannel | null = null;
+function channel(): MethodChannel {
+  volumeChannel ??= new MethodChannel(SYSTEM_VOLUME_CHANNEL);
+  return volumeChannel;
+}
+
+/** Replaces the channel (tests may give one with its own transport). */
+export function setVolumeChannel(c: MethodChannel | null): void {
+  volumeChannel = c;
+}
+
+function setReply(percent: number, label: string): string {
+  if (percent === 0) return `${label} قطع شد`;
+  if (percent === 100) return `${label} روی حداکثر`;
+  if (percent > 20) return `${label} روی ${percent} درصد`;
+  return `${label} خیلی کم شد`;
+}
+
+/**
+ * Carries out a volume command over the system-volume channel. The reply is
+ * the message (empty for steps); a channel failure gives a failed result.
+ */
+export async function executeVolumeCommand(
+  command: VolumeCommand,
+  logAssistant: (line: string) => void = (line) => log(`[Assistant] ${line}`),
+): Promise<ActionResult> {
+  const label = volumeStreamLabels[command.stream];
+  const failed = ActionResult.fail('تغییر صدا ناموفق بود');
+  // The phone answers true once the level or mode is changed; anything else changed nothing.
+  const done = async (method: string, args: Record<string, string | number>, reply: string) => {
+    const answer = await channel().invokeMethod(method, args);
+    if (answer === true) return ActionResult.succeed(reply);
+    logAssistant(`✗ volume ${method} answered ${JSON.stringify(answer ?? null)}`);
+    return failed;
+  };
+  try {
+    if (command.ringerMode) {
+      return await done(
+        'setRingerMode',
+        { mode: command.ringerMode },
+        command.ringerMode === RingerMode.vibrate ? 'گوشی روی ویبره' : 'حالت عادی فعال شد',
+      );
+    }
+    switch (command.kind) {
+      case VolumeIntentType.set: {
+        const percent = command.percent ?? 0;
+        return await done('set', { percent, stream: command.stream }, setReply(percent, label));
+      }
+      case VolumeIntentType.up:
+        return await done('change', { delta: command.delta ?? 1, stream: command.stream }, '');
+      case VolumeIntentType.down:
+        return await done('change', { delta: -(command.delta ?? 1), stream: command.stream }, '');
+      case VolumeIntentType.mute:
+        return await done('set', { percent: 0, stream: command.stream }, `${label} قطع شد`);
+    }
+  } catch (e) {
+    logAssistant(`✗ volume error: ${e instanceof Error ? e.message : String(e)}`);
+    return failed;
+  }
+  return failed;
+}

@@ -1,0 +1,107 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { RepeatType } from './repeatType';
+import { detectRepeatKind, extractReminderContent, extractWeekdays } from './reminderContent';
+
+describe('extractReminderContent', () => {
+  it.each<[string, string | null]>([
+    ['یادم بنداز که فردا ساعت 8 نون بخرم', 'نون بخرم'],
+    ['سه روز دیگه یادم بنداز', 'یادم بنداز'],
+    ['remind me to call mom', 'call mom'],
+    ['یادآوری کن که نیم ساعت دیگه قرص بخورم', 'قرص بخورم'],
+    ['یادم بنداز ده دقیقه دیگه به مامان زنگ بزنم', 'مامان زنگ بزنم'],
+    ['یادم بنداز جمعه ساعت هفت و نیم شب مهمونی', 'مهمونی'],
+    // Persian digits are matched like ASCII ones, and kept as spoken.
+    ['یادم بنداز ۲۵ اسفند ۱۴۰۳ تولد سارا', '۲۵ تولد سارا'],
+    ['یادم بنداز فردا ساعت ۸ نون بخرم', 'نون بخرم'],
+    ['یادم بنداز ساعت ۷:۳۰ ۳ تا نون بخرم', '۳ تا نون بخرم'],
+    ['یادم بنداز ۱۴۰۳/۱۲/۲۵ تولد سارا', 'تولد سارا'],
+    ['یادم بنداز ٢٥-١٢-١٤٠٣ تولد سارا', 'تولد سارا'],
+    // The classifier's text has «آ» folded to «ا»; its phrases and words are found in that form too.
+    ['یاداوری کن که فردا ساعت 8 نون بخرم', 'نون بخرم'],
+    ['یاداور بذار برای فردا ساعت 8 شب دارو', 'دارو'],
+    ['الارم بذار ساعت 6 صبح', null],
+    ['الارم بذار که ساعت 6 صبح ورزش', 'ورزش'],
+    ['یادم بنداز جمعه اینده ساعت 9 جلسه', 'جلسه'],
+    ['یادم بنداز هفته اینده جلسه', 'جلسه'],
+    ['یادم بنداز دو روز اینده خرید', 'خرید'],
+    ['یادم بنداز 10 اذر تولد سارا', '10 تولد سارا'],
+    // A weekday written with a space in place of its half space is removed whole.
+    ['یادم بنداز یک شنبه ساعت 9 دارو', 'دارو'],
+    ['یادم بنداز پنج شنبه جلسه', 'جلسه'],
+    // An hour word is removed whole, not cut at a shorter word it starts with.
+    ['یادم بنداز ساعت دوازده نون بخرم', 'نون بخرم'],
+    ['یادم بنداز ساعت چهارده جلسه', 'جلسه'],
+    ['یادم بنداز ساعت شانزده جلسه', 'جلسه'],
+    ['یادم بنداز ساعت بیست و دو فیلم', 'فیلم'],
+    ['یادم بنداز ساعت ده جلسه', 'جلسه'],
+    ['یادم بنداز 25 اسفند 1403 تولد سارا', '25 تولد سارا'],
+    ['یادم بنداز که هفته بعد جلسه', 'جلسه'],
+    ['یادم بنداز', 'یادم بنداز'],
+    ['فردا ساعت 8', null],
+    ['   ', null],
+    ['یادم بنداز امشب فیلم ببینم؟', 'فیلم ببینم'],
+  ])('%s', (text, expected) => {
+    expect(extractReminderContent(text)).toBe(expected);
+  });
+
+  it('keeps words that merely contain a month name', () => {
+    // «دیوار» holds «دی», «مهربان» holds «مهر».
+    expect(extractReminderContent('یادم بنداز دیوار رو رنگ کنم')).toBe('دیوار رو رنگ کنم');
+    expect(extractReminderContent('یادم بنداز به مهربان زنگ بزنم')).toBe('مهربان زنگ بزنم');
+    expect(extractReminderContent('یادم بنداز مهرماه اجاره رو بدم')).toBe('اجاره رو بدم');
+  });
+});
+
+describe('detectRepeatKind', () => {
+  it.each<[string, RepeatType | null]>([
+    ['هر روز صبح', RepeatType.daily],
+    ['روزانه', RepeatType.daily],
+    ['هرهفته جمعه', RepeatType.weekly],
+    ['ماهانه قبض', RepeatType.monthly],
+    ['هر سال تولدش', RepeatType.yearly],
+    ['روزهای کاری', RepeatType.weekdays],
+    ['شنبه تا چهارشنبه', RepeatType.weekdays],
+    ['هر 10 دقیقه', RepeatType.every10min],
+    ['هر ده دقیقه', RepeatType.every10min],
+    // Persian and Arabic-Indic digits count like ASCII ones.
+    ['هر ۱۰ دقیقه', RepeatType.every10min],
+    ['هر ١٠ دقیقه', RepeatType.every10min],
+    ['هر ۲۰ دقیقه', null],
+    ['فردا', null],
+  ])('%s', (text, expected) => {
+    expect(detectRepeatKind(text)).toBe(expected);
+  });
+});
+
+describe('extractWeekdays', () => {
+  it.each<[string, number[]]>([
+    ['یکشنبه و سه شنبه', [7, 2]],
+    ['شنبه تا چهارشنبه', [6, 3]],
+    ['جمعه و شنبه و جمعه', [6, 5]],
+    ['پنج‌شنبه', [4]],
+    ['هیچ', []],
+  ])('%s', (text, expected) => {
+    expect(extractWeekdays(text)).toEqual(expected);
+  });
+});
+
+describe('robustness', () => {
+  it('never throws on random text', () => {
+    fc.assert(
+      fc.property(fc.string(), (t) => {
+        extractReminderContent(t);
+        detectRepeatKind(t);
+        extractWeekdays(t);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('handles long texts', () => {
+    for (const t of ['یادم بنداز '.repeat(5000), 'سه روز دیگه '.repeat(5000), 'شنبه'.repeat(10000)]) {
+      extractReminderContent(t);
+      extractWeekdays(t);
+    }
+  });
+});

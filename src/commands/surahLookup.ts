@@ -1,0 +1,111 @@
+/**
+ * Spoken surah lookup: cutting the command words off a request and mapping
+ * the name left to a surah through the table of the 114 Persian surah names.
+ */
+import { blankEvery, collapseBlanks } from './commandTextHelpers';
+import { normalizeForMatching } from '../text/normalizeForMatching';
+
+/** Entry i is the Persian name of surah i + 1. */
+export const persianSurahNames: readonly string[] = Object.freeze(
+  (
+    'فاتحه،بقره،آل‌عمران،نساء،مائده،انعام،اعراف،انفال،توبه،یونس،هود،یوسف،رعد،ابراهیم،حجر،نحل،اسراء،کهف،مریم،طه،' +
+    'انبیاء،حج،مؤمنون،نور،فرقان،شعراء،نمل،قصص،عنکبوت،روم،لقمان،سجده،احزاب،سبأ،فاطر،یس،صافات،ص،زمر،غافر،' +
+    'فصلت،شوری،زخرف،دخان،جاثیه،احقاف،محمد،فتح،حجرات،ق،ذاریات،طور،نجم،قمر،الرحمن،واقعه،حدید،مجادله،حشر،ممتحنه،' +
+    'صف،جمعه،منافقون،تغابن،طلاق،تحریم،ملک،قلم،حاقه،معارج،نوح،جن،مزمل،مدثر،قیامت،انسان،مرسلات،نبأ،نازعات،عبس،' +
+    'تکویر،انفطار،مطففین،انشقاق،بروج،طارق،اعلی،غاشیه،فجر،بلد،شمس،لیل،ضحی،شرح،تین،علق،قدر،بینه،زلزله،عادیات،' +
+    'قارعه،تکاثر،عصر،همزه،فیل،قریش،ماعون،کوثر،کافرون،نصر،مسد،اخلاص،فلق،ناس'
+  ).split('،'),
+);
+
+/** Command words removed from a request, in the order of the table. */
+export const surahFillerPhrases: readonly string[] = Object.freeze([
+  'سوره',
+  'سوره‌ی',
+  'سوره ی',
+  'رو بخون',
+  'رو باز کن',
+  'رو بازکن',
+  'رو بخون برام',
+  'بخون',
+  'باز کن',
+  'بازکن',
+  'قرآن',
+  'قران',
+  'quran',
+]);
+
+/**
+ * Longer phrases go before the phrases they begin with, so «رو بخون برام»
+ * and «سوره‌ی» are removed whole; a separate «ی» after «سوره» is removed only
+ * as a word of its own, so names starting with ی (یس, یونس) keep their letter.
+ */
+const REMOVAL_ORDER: readonly (string | RegExp)[] = [
+  'سوره‌ی',
+  /سوره\s+ی(?=\s|$)/g,
+  'سوره',
+  'رو بخون برام',
+  'رو بخون',
+  'رو باز کن',
+  'رو بازکن',
+  'بخون',
+  'باز کن',
+  'بازکن',
+  'قرآن',
+  'قران',
+  'quran',
+];
+
+/** The surah name left in a request (1 to 30 characters), or null. */
+export function extractSurahQuery(text: string): string | null {
+  let t = text.trim();
+  // A phrase the text lacks changes nothing; the «ی» pattern needs «سوره».
+  for (const p of REMOVAL_ORDER) {
+    if (typeof p === 'string') {
+      t = blankEvery(t, p);
+    } else if (t.includes('سوره')) {
+      t = t.replace(p, ' ');
+    }
+  }
+  t = collapseBlanks(t);
+  return t.length >= 1 && t.length <= 30 ? t : null;
+}
+
+/** Names people say that the table spells otherwise. */
+const SURAH_ALIASES: Readonly<Record<string, number>> = {
+  حمد: 0,
+  الحمد: 0,
+  یاسین: 35,
+  // The one-letter names are said by their letter's name.
+  صاد: 37,
+  قاف: 49,
+};
+
+const fold = (s: string): string => normalizeForMatching(s).trim();
+const FOLDED_NAMES: readonly string[] = persianSurahNames.map(fold);
+const FOLDED_ALIASES: ReadonlyMap<string, number> = new Map(
+  Object.entries(SURAH_ALIASES).map(([k, v]) => [fold(k), v]),
+);
+
+function containsWord(text: string, word: string): boolean {
+  return ` ${text} `.includes(` ${word} `);
+}
+
+/** Index 0..113 of the surah a request names, or -1. */
+export function findSurahIndex(text: string): number {
+  const q = fold(extractSurahQuery(text) ?? '');
+  if (q === '') return -1;
+  const exact = FOLDED_NAMES.indexOf(q);
+  if (exact >= 0) return exact;
+  const alias = FOLDED_ALIASES.get(q);
+  if (alias !== undefined) return alias;
+  for (let i = 0; i < FOLDED_NAMES.length; i++) {
+    const n = FOLDED_NAMES[i];
+    if (n.includes(q)) return i;
+    // A one-letter name (ص, ق) counts only as a word of its own.
+    if (n.length === 1 ? containsWord(q, n) : q.includes(n)) return i;
+  }
+  for (const [a, i] of FOLDED_ALIASES) {
+    if (containsWord(q, a)) return i;
+  }
+  return -1;
+}

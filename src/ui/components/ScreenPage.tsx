@@ -1,0 +1,49 @@
+/** The frame of a pushed screen: a transparent top bar with its back button, and a scrolling body. */
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import IconButton from '@mui/material/IconButton';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import { useNotifier } from '../../platform/ui/useNotifier';
+import { argbToCss } from '../theme/appThemePalette';
+import { ThemeController } from '../theme/themeController';
+
+/** Back to the screen below; the home page is always below. */
+export function useCloseScreen(): () => void {
+  const navigate = useNavigate();
+  return () => void navigate(-1);
+}
+
+export function ScreenPage(props: {
+  title: string;
+  children: ReactNode;
+  actions?: ReactNode;
+  testId?: string;
+}) {
+  const p = useNotifier(ThemeController.instance).current;
+  const close = useCloseScreen();
+  return (
+    <div
+      dir="rtl"
+      data-testid={props.testId}
+      style={{
+        minHeight: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: argbToCss(p.background),
+        color: argbToCss(p.textPrimary),
+      }}
+    >
+      <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 8px 4px', flex: 'none' }}>
+        <IconButton aria-label="بازگشت" onClick={close} style={{ color: argbToCss(p.textPrimary) }}>
+          <ArrowForwardRounded />
+        </IconButton>
+        <h1 style={{ margin: 0, flex: 1, fontSize: 17, fontWeight: 900, color: argbToCss(p.textPrimary) }}>
+          {props.title}
+        </h1>
+        {props.actions}
+      </header>
+      <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>{props.children}</div>
+    </div>
+  );
+}
