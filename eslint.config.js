@@ -1,14 +1,30 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import importLayers from './scripts/importLayers.js';
 
 const reactOrDom = [
   { name: 'react', message: 'Core code must not import React: only ui/ and web/ may.' },
   { name: 'react-dom', message: 'Core code must not import React: only ui/ and web/ may.' },
   { name: 'react-dom/client', message: 'Core code must not import React: only ui/ and web/ may.' },
 ];
+// Screens under a ui/ folder are checked by import-layers/react-free-core, which lets core code use the
+// shared kit's React-free modules (the message store, the palettes).
 const reactPatterns = [
-  { group: ['@mui/*', '@emotion/*', 'react/*', 'react-router', '**/ui/*', '**/ui'], message: 'Core code must not import screens or UI libraries.' },
+  { group: ['@mui/*', '@emotion/*', 'react/*', 'react-router'], message: 'Core code must not import screens or UI libraries.' },
+];
+
+// Bottom to top; each layer imports only those below it. The subsystems share a layer and may use
+// each other one way only (no-mutual-folders). host/, device/, cli/ and web/ stand outside the layers.
+const layers = [
+  ['platform'],
+  ['text'],
+  ['ui'],
+  ['commands'],
+  ['contacts', 'calls', 'sms', 'reminders', 'notes', 'quran', 'music', 'launcher', 'translation', 'speech', 'camera', 'search', 'settings', 'server'],
+  ['actions'],
+  ['assistant'],
+  ['app'],
 ];
 const hostPatterns = [
   { group: ['**/host/*', '**/host', '**/device/*', '**/cli/*'], message: 'Features reach the phone only through channels.' },
@@ -26,6 +42,17 @@ export default tseslint.config(
       'no-control-regex': 'off',
       'no-misleading-character-class': 'off',
       'no-irregular-whitespace': 'off',
+    },
+  },
+  // The layers of src/, no two folders importing each other, no import cycle.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-layers': importLayers },
+    rules: {
+      'import-layers/layer-order': ['error', { layers, sharedLayers: [4] }],
+      'import-layers/no-mutual-folders': 'error',
+      'import-layers/no-cycle': 'error',
+      'import-layers/react-free-core': 'error',
     },
   },
   // Core files: no React, no DOM-bound libraries, no screens; features never import the host.

@@ -5,7 +5,7 @@
  */
 import { log } from '../platform/log';
 import { normalizeForMatching } from '../text/normalizeForMatching';
-import { readRecognizerField } from '../speech/speechEngine';
+import { readRecognizerField } from '../speech/readRecognizerField';
 
 export const STRONG_WAKE_PHRASES: readonly string[] = Object.freeze([
   'سلام وسکور',

@@ -13,14 +13,11 @@ import {
 } from '../platform/channels';
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
+import type { ChannelHostPhone, HostMethod, HostStreamOpen } from './channels/channelHost';
 import { registerAllChannels } from './channels/registerAll';
 import { PhoneDb } from './db/phoneDb';
 import { seedPhone } from './db/seedPhone';
 
-export type HostMethod = (args: ChannelValue, phone: SimulatedPhone) => ChannelValue | Promise<ChannelValue>;
-
-/** Runs when a subscription opens; may send initial events; returns an optional cleanup. */
-export type HostStreamOpen = (args: ChannelValue, sink: EventSink, phone: SimulatedPhone) => void | (() => void);
 
 export interface RecordedCall {
   channel: string;
@@ -49,7 +46,7 @@ export interface SimulatedPhoneOptions {
   maxRecordedBytes?: number;
 }
 
-export class SimulatedPhone implements ChannelHost {
+export class SimulatedPhone implements ChannelHost, ChannelHostPhone {
   readonly db: PhoneDb;
   readonly recordedCalls: RecordedCall[] = [];
   private readonly methods = new Map<string, Map<string, HostMethod>>();

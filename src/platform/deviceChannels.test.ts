@@ -4,7 +4,7 @@ import { PlatformError } from './channels';
 import { setConsoleLogging, captureLog } from './log';
 import { Preferences } from './preferences';
 import * as device from './deviceChannels';
-import { resetDeviceFacilities, setDeviceFacilities, type PermissionFacility, type PermissionStatus } from './deviceFacilities';
+import { resetDeviceFacilities, setDeviceFacilities, type PermissionFacility } from './deviceFacilities';
 import { bluetoothOn, torchOff, wifiOff } from './sharedCallbacks';
 
 let dev: TestDevice;
@@ -97,25 +97,12 @@ describe('sendWidgetState', () => {
 
 describe('battery settings and permission', () => {
   let opened: number;
-  let status: PermissionStatus | Error;
-  let answer: PermissionStatus | Error;
-  let requests: number;
 
   beforeEach(() => {
     opened = 0;
-    requests = 0;
-    status = 'denied';
-    answer = 'denied';
     const permissions: PermissionFacility = {
-      status: async () => {
-        if (status instanceof Error) throw status;
-        return status;
-      },
-      request: async () => {
-        requests++;
-        if (answer instanceof Error) throw answer;
-        return answer;
-      },
+      status: async () => 'denied',
+      request: async () => 'denied',
       openAppSettings: async () => {
         opened++;
         return true;

@@ -4,7 +4,7 @@
  */
 import { MethodChannel, type ChannelValue } from './channels';
 import { log } from './log';
-import { deviceFacilities, hapticFeedback } from './deviceFacilities';
+import { deviceFacilities } from './deviceFacilities';
 
 export const APPS_CHANNEL = 'veskor/apps';
 export const SYSTEM_CHANNEL = 'veskor/system';

@@ -11,7 +11,7 @@ import { log } from '../platform/log';
 import { notifications, type LocalNotification, type RepeatMatch } from '../platform/notifications';
 import { Preferences } from '../platform/preferences';
 import { addCalendarDays, deviceTimeZone, isValidTimeZone, zonedParts, zonedTimeToEpoch } from '../platform/zonedTime';
-import { describeTap, type ReminderJson } from './notificationIntentHandler';
+import { describeTap, type ReminderJson } from './reminderPayload';
 import { reminderCategoryById, reminderToJson, type Reminder } from './reminder';
 import { RepeatType } from '../commands/repeatType';
 

@@ -5,7 +5,8 @@
  */
 import { MethodChannel } from '../platform/channels';
 import { delay } from '../platform/clock';
-import { NOTIFICATION_INTENT_CHANNEL, reminderFromPayload, type ReminderJson } from './notificationIntentHandler';
+import { NOTIFICATION_INTENT_CHANNEL } from './notificationIntentHandler';
+import { reminderFromPayload, type ReminderJson } from './reminderPayload';
 import { notificationNavigatorKey } from './notificationService';
 import { reminderToJson, type Reminder } from './reminder';
 

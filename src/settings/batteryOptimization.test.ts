@@ -20,13 +20,11 @@ afterEach(() => {
 });
 
 describe('requestIgnoreBatteryOptimizations', () => {
-  let opened: number;
   let status: PermissionStatus | Error;
   let answer: PermissionStatus | Error;
   let requests: number;
 
   beforeEach(() => {
-    opened = 0;
     requests = 0;
     status = 'denied';
     answer = 'denied';
@@ -40,10 +38,7 @@ describe('requestIgnoreBatteryOptimizations', () => {
         if (answer instanceof Error) throw answer;
         return answer;
       },
-      openAppSettings: async () => {
-        opened++;
-        return true;
-      },
+      openAppSettings: async () => true,
     };
     setDeviceFacilities({ permissions });
     SnackMessenger.resetForTests();

@@ -7,7 +7,8 @@ import { parseWavHeader } from '../platform/audio';
 import { files } from '../platform/files';
 import { log } from '../platform/log';
 import { postProcessDictation } from '../text/postProcessDictation';
-import { readRecognizerField, type SpeechEngine } from './speechEngine';
+import { readRecognizerField } from './readRecognizerField';
+import type { SpeechBackend, VoskBackend } from './speechBackend';
 
 
 export const transcribeChunkBytes = 32000;
@@ -96,8 +97,16 @@ export function convertToMono16k(bytes: Uint8Array, rate: number, channels: numb
   return out;
 }
 
+/** What a file transcription needs of the speech engine: its loaded recognisers and backend. */
+export interface TranscribingEngine {
+  readonly loadedModels: ReadonlyMap<string, number>;
+  readonly vosk: VoskBackend | null;
+  activateRecognizer(code: 'fa'): Promise<void>;
+  backend(): SpeechBackend | null;
+}
+
 export async function transcribeAudioFile(
-  engine: SpeechEngine,
+  engine: TranscribingEngine,
   path: string,
   onProgress: (fraction: number) => void,
   onPartial?: (text: string) => void,

@@ -7,13 +7,13 @@
 import { EventChannel, MethodChannel, type ChannelValue, type StreamSubscription } from '../platform/channels';
 import { delay, now } from '../platform/clock';
 import { files } from '../platform/files';
-import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import { Preferences } from '../platform/preferences';
 import { ensureQuranLoaded, findBestVerseMatch } from '../quran/quranVerseMatch';
 import { persianSurahNames } from '../commands/surahLookup';
 import { postProcessDictation } from '../text/postProcessDictation';
 import { transcribeAudioFile } from './audioFileTranscriber';
+import { readRecognizerField } from './readRecognizerField';
 import { ModelStorage, errorStack, errorText, voskAssetModels } from './modelStorage';
 import { SpeakerDiarizer } from './speakerDiarizer';
 import { speechBackend, type SpeechBackend, type SpeechServiceEvent, type VoskBackend } from './speechBackend';
@@ -116,20 +116,6 @@ export function looksLikeNumber(text: string): boolean {
   const digits = (text.match(digitClass) ?? []).length;
   const compact = text.replace(/\s/g, '');
   return compact.length >= 4 && digits / compact.length > 0.6;
-}
-
-/** The trimmed value under `key` of a Vosk JSON result; other input trimmed as it is. */
-export function readRecognizerField(json: string, key: string): string {
-  try {
-    const v: unknown = JSON.parse(json);
-    if (isJsonObject(v)) {
-      const field = v[key];
-      return field === undefined || field === null ? '' : String(field).trim();
-    }
-  } catch {
-    // Not JSON: used as plain text.
-  }
-  return json.trim();
 }
 
 export class SpeechEngine {

@@ -2,13 +2,13 @@
  * "veskor/accessibility": the accessibility service's gestures on the app in
  * front. Every gesture answers false while the service is switched off.
  */
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 import { argMap, optionalString } from './args';
 import { foldName } from './contacts';
 
 export const accessibilityChannel = 'veskor/accessibility';
 
-export function registerAccessibility(phone: SimulatedPhone): void {
+export function registerAccessibility(phone: ChannelHostPhone): void {
   const db = phone.db;
   const enabled = () => db.getState().accessibilityEnabled;
   const gesture = (change: () => void) => () => {

@@ -2,7 +2,7 @@
 import type { ChannelValue } from '../../platform/channels';
 import { now } from '../../platform/clock';
 import { CallType, SmsType, type AppRow } from '../db/phoneDb';
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 import { argMap, optionalInt, optionalString, requireInt, requireString } from './args';
 
 export const appsChannel = 'veskor/apps';
@@ -20,7 +20,7 @@ export function appToChannel(a: AppRow): { [key: string]: ChannelValue } {
 }
 
 /** Places an outgoing call: answers false for an empty number or a SIM that is not there. */
-export function placeCall(phone: SimulatedPhone, number: string, simSlot: number): boolean {
+export function placeCall(phone: ChannelHostPhone, number: string, simSlot: number): boolean {
   if (number.trim() === '' || !phone.db.listSims().some((s) => s.simSlot === simSlot)) return false;
   const contact = phone.db.contactForNumber(number);
   phone.db.addCall({ number, name: contact?.name ?? null, date: now(), type: CallType.outgoing, simSlot });
@@ -30,7 +30,7 @@ export function placeCall(phone: SimulatedPhone, number: string, simSlot: number
 }
 
 /** Sends an SMS: stored as sent, the SMS store change announced. */
-export function sendSms(phone: SimulatedPhone, number: string, text: string, simSlot: number): boolean {
+export function sendSms(phone: ChannelHostPhone, number: string, text: string, simSlot: number): boolean {
   if (number.trim() === '' || text === '' || !phone.db.listSims().some((s) => s.simSlot === simSlot)) return false;
   const sms = phone.db.addSms({ address: number, body: text, date: now(), type: SmsType.sent, read: true, simSlot });
   const contact = phone.db.contactForNumber(number);
@@ -47,7 +47,7 @@ const linkApps: readonly { test: RegExp; packageName: string; web: boolean }[] =
 ];
 
 /** The package that opens a link, or null when nothing can. */
-function appForUrl(phone: SimulatedPhone, url: string): string | null {
+function appForUrl(phone: ChannelHostPhone, url: string): string | null {
   for (const rule of linkApps) {
     if (!rule.test.test(url)) continue;
     if (phone.db.findApp(rule.packageName, 0)) return rule.packageName;
@@ -59,7 +59,7 @@ function appForUrl(phone: SimulatedPhone, url: string): string | null {
 
 const browserPackage = 'com.android.chrome';
 
-export function registerApps(phone: SimulatedPhone): void {
+export function registerApps(phone: ChannelHostPhone): void {
   phone.registerMethods(appsChannel, {
     getInstalledApps: () => phone.db.listApps().map(appToChannel),
 

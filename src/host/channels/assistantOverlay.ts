@@ -8,7 +8,7 @@
 import { PlatformError, type ChannelValue } from '../../platform/channels';
 import { log } from '../../platform/log';
 import { Preferences } from '../../platform/preferences';
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 import { argMap, optionalString } from './args';
 
 export const assistantOverlayChannel = 'veskor/assistant-overlay';
@@ -21,7 +21,7 @@ export interface OverlayState {
   text: string;
 }
 
-export function overlayStateOf(phone: SimulatedPhone): OverlayState {
+export function overlayStateOf(phone: ChannelHostPhone): OverlayState {
   const raw = phone.db.getMeta('assistantOverlay');
   if (!raw) return { visible: false, text: '' };
   try {
@@ -31,16 +31,16 @@ export function overlayStateOf(phone: SimulatedPhone): OverlayState {
   }
 }
 
-function setOverlay(phone: SimulatedPhone, state: OverlayState): null {
+function setOverlay(phone: ChannelHostPhone, state: OverlayState): null {
   phone.db.setMeta('assistantOverlay', JSON.stringify(state));
   return null;
 }
 
-export function floatingServiceRunning(phone: SimulatedPhone): boolean {
+export function floatingServiceRunning(phone: ChannelHostPhone): boolean {
   return phone.db.getMeta('overlayServiceRunning') === 'true';
 }
 
-export function registerAssistantOverlay(phone: SimulatedPhone): void {
+export function registerAssistantOverlay(phone: ChannelHostPhone): void {
   phone.registerMethods(assistantOverlayChannel, {
     show: (args) => setOverlay(phone, { visible: true, text: optionalString(argMap(args), 'text') }),
     update: (args) => setOverlay(phone, { visible: true, text: optionalString(argMap(args), 'text') }),
@@ -56,7 +56,7 @@ export function registerAssistantOverlay(phone: SimulatedPhone): void {
 }
 
 /** The floating button or toolbar hands an action to the app; answers what the app answered. */
-export async function sendOverlayAction(phone: SimulatedPhone, method: string, args: ChannelValue): Promise<ChannelValue> {
+export async function sendOverlayAction(phone: ChannelHostPhone, method: string, args: ChannelValue): Promise<ChannelValue> {
   try {
     return await phone.callApp(overlayActionsChannel, method, args);
   } catch (e) {
@@ -69,7 +69,7 @@ export async function sendOverlayAction(phone: SimulatedPhone, method: string, a
  * The screen turns on or off: the flag the background task reads is written
  * first, then the app is told.
  */
-export async function setScreenState(phone: SimulatedPhone, on: boolean): Promise<void> {
+export async function setScreenState(phone: ChannelHostPhone, on: boolean): Promise<void> {
   const prefs = await Preferences.getInstance();
   await prefs.setBool('veskor_screen_on', on);
   phone.db.setMeta('screenOn', String(on));

@@ -4,7 +4,7 @@
  * is fed by tests (WAV files), the browser's getUserMedia or nothing at all.
  */
 import type { ChannelValue } from '../../platform/channels';
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 import { audioStreamChannel, registerAudioStream } from './audioStream';
 
 export const audioCaptureChannel = 'veskor/audio-capture';
@@ -60,10 +60,10 @@ interface CaptureState {
   close: (() => void) | null;
 }
 
-const microphones = new WeakMap<SimulatedPhone, SimulatedMicrophone>();
+const microphones = new WeakMap<ChannelHostPhone, SimulatedMicrophone>();
 
 /** The microphone of a simulated phone. */
-export function microphoneOf(phone: SimulatedPhone): SimulatedMicrophone {
+export function microphoneOf(phone: ChannelHostPhone): SimulatedMicrophone {
   let mic = microphones.get(phone);
   if (!mic) {
     mic = new SimulatedMicrophone();
@@ -85,7 +85,7 @@ export function applyGain(pcm: Uint8Array, gain: number): Uint8Array {
   return out;
 }
 
-function headsetConnected(phone: SimulatedPhone): boolean {
+function headsetConnected(phone: ChannelHostPhone): boolean {
   try {
     return phone.db.getState().headset.connected;
   } catch {
@@ -93,7 +93,7 @@ function headsetConnected(phone: SimulatedPhone): boolean {
   }
 }
 
-export function registerAudioCapture(phone: SimulatedPhone): void {
+export function registerAudioCapture(phone: ChannelHostPhone): void {
   registerAudioStream(phone);
   const mic = microphoneOf(phone);
   const state: CaptureState = { running: false, paused: false, gain: 130, headsetRequested: false, close: null };

@@ -1,7 +1,7 @@
 /** "veskor/battery": battery broadcasts; a new listener gets the current state at once, like a sticky broadcast. */
 import type { ChannelValue } from '../../platform/channels';
 import type { BatteryState } from '../db/phoneDb';
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 
 export const batteryChannel = 'veskor/battery';
 
@@ -18,7 +18,7 @@ export function batteryEvent(b: BatteryState): { [key: string]: ChannelValue } {
   };
 }
 
-export function registerBattery(phone: SimulatedPhone): void {
+export function registerBattery(phone: ChannelHostPhone): void {
   phone.registerStream(batteryChannel, (_args, sink) => {
     const event = batteryEvent(phone.db.getState().battery);
     queueMicrotask(() => sink.success(event));

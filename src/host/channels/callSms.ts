@@ -3,13 +3,13 @@
  * incoming calls and SMS (and streams the same maps to listeners); the app asks
  * for the ring, the call state, the default-SMS role and SMS actions.
  */
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 import { argMap, optionalString, requireInt, requireString, type ArgMap } from './args';
 import { sendSms } from './apps';
 
 export const callSmsChannel = 'veskor/call-sms';
 
-export function registerCallSms(phone: SimulatedPhone): void {
+export function registerCallSms(phone: ChannelHostPhone): void {
   const db = phone.db;
   phone.registerStream(callSmsChannel);
   phone.registerMethods(callSmsChannel, {

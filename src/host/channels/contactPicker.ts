@@ -6,7 +6,7 @@
  * The SIM chooser places the call or sends the message itself.
  */
 import { channelMaps, type ChannelValue } from '../../platform/channels';
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 import { placeCall, sendSms } from './apps';
 import { argMap, optionalString, type ArgMap } from './args';
 
@@ -31,9 +31,9 @@ interface PickerState {
   readonly requests: ChooserRequest[];
 }
 
-const states = new WeakMap<SimulatedPhone, PickerState>();
+const states = new WeakMap<ChannelHostPhone, PickerState>();
 
-function stateOf(phone: SimulatedPhone): PickerState {
+function stateOf(phone: ChannelHostPhone): PickerState {
   let s = states.get(phone);
   if (!s) {
     s = { script: null, requests: [] };
@@ -43,12 +43,12 @@ function stateOf(phone: SimulatedPhone): PickerState {
 }
 
 /** Sets how the chooser answers (null: the first entry, as the window's own auto-launch). */
-export function scriptChooser(phone: SimulatedPhone, script: ChooserScript | null): void {
+export function scriptChooser(phone: ChannelHostPhone, script: ChooserScript | null): void {
   stateOf(phone).script = script;
 }
 
 /** Every window shown so far, oldest first. */
-export function chooserRequests(phone: SimulatedPhone): readonly ChooserRequest[] {
+export function chooserRequests(phone: ChannelHostPhone): readonly ChooserRequest[] {
   return stateOf(phone).requests;
 }
 
@@ -57,7 +57,7 @@ function entries(a: ArgMap, key: string): ArgMap[] {
 }
 
 async function choose(
-  phone: SimulatedPhone,
+  phone: ChannelHostPhone,
   kind: ChooserKind,
   args: ChannelValue,
   key: string,
@@ -78,7 +78,7 @@ async function choose(
 const text = (v: ChannelValue) =>
   typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v as number);
 
-export function registerContactPicker(phone: SimulatedPhone): void {
+export function registerContactPicker(phone: ChannelHostPhone): void {
   phone.registerMethods(contactPickerChannel, {
     showAndWait: async (args) => {
       const picked = await choose(phone, 'contacts', args, 'contacts');

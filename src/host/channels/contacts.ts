@@ -9,7 +9,7 @@ import { files } from '../../platform/files';
 import { pathInside } from '../../platform/node/confinedPath';
 import type { ContactRow } from '../db/phoneDb';
 import { normalizePhone } from '../db/phoneNumbers';
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 import { argMap, optionalString } from './args';
 
 export const contactsChannel = 'veskor/contacts';
@@ -88,7 +88,7 @@ interface Match {
   score: number;
 }
 
-function matches(phone: SimulatedPhone, query: string): Match[] {
+function matches(phone: ChannelHostPhone, query: string): Match[] {
   const digits = normalizePhone(query);
   const byNumber = /^\+?\d{4,}$/.test(digits);
   const out: Match[] = [];
@@ -111,7 +111,7 @@ function countBy<T>(rows: T[], key: (r: T) => string): Map<string, number> {
   return m;
 }
 
-export function registerContacts(phone: SimulatedPhone): void {
+export function registerContacts(phone: ChannelHostPhone): void {
   const db = phone.db;
   const contactOf = (args: ChannelValue) => db.contactForNumber(optionalString(argMap(args), 'phone'));
   phone.registerMethods(contactsChannel, {

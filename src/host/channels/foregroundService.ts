@@ -6,14 +6,14 @@
 import { PlatformError, PlatformErrorCode, type ChannelValue } from '../../platform/channels';
 import type { ForegroundServiceConfig, ForegroundServiceFacility } from '../../platform/foregroundService';
 import { log } from '../../platform/log';
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 import { argMap, requireString } from './args';
 
 export const foregroundServiceChannel = 'platform/foreground-service';
 /** A page names a worker; it never hands the device a module path to run. */
 const allowedEntryPoints = new Set(['assistant/wakeWordWorker']);
 
-export function registerForegroundServiceHost(phone: SimulatedPhone, service: ForegroundServiceFacility): void {
+export function registerForegroundServiceHost(phone: ChannelHostPhone, service: ForegroundServiceFacility): void {
   service.addTaskDataCallback((data) => {
     phone.callApp(foregroundServiceChannel, 'onTaskData', data as ChannelValue).catch((e: unknown) => log(`[FGS] task data not delivered: ${String(e)}`));
   });

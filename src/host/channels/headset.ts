@@ -1,7 +1,7 @@
 /** "veskor/headset": is a headset microphone there; the phone calls "onChanged" on the app. */
 import type { ChannelValue } from '../../platform/channels';
 import type { HeadsetState } from '../db/phoneDb';
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 
 export const headsetChannel = 'veskor/headset';
 
@@ -9,7 +9,7 @@ export function headsetInfo(h: HeadsetState): { [key: string]: ChannelValue } {
   return h.connected ? { connected: true, type: h.type, name: h.name } : { connected: false };
 }
 
-export function registerHeadset(phone: SimulatedPhone): void {
+export function registerHeadset(phone: ChannelHostPhone): void {
   phone.registerMethods(headsetChannel, {
     start: () => {
       phone.db.setMeta('headsetMonitorStarted', '1');
@@ -25,6 +25,6 @@ export function registerHeadset(phone: SimulatedPhone): void {
 }
 
 /** Whether the app asked to be told about headset changes. */
-export function headsetMonitorStarted(phone: SimulatedPhone): boolean {
+export function headsetMonitorStarted(phone: ChannelHostPhone): boolean {
   return phone.db.getMeta('headsetMonitorStarted') === '1';
 }

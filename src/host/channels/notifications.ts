@@ -10,7 +10,7 @@ import { PlatformError, PlatformErrorCode, type ChannelValue } from '../../platf
 import { log } from '../../platform/log';
 import type { LocalNotification, NotificationPermission, ScheduleOptions } from '../../platform/notifications';
 import { PhoneNotifications, exactAlarmsMetaKey, plainNotification, type NotificationEvent } from '../phoneNotifications';
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 import { argMap, requireInt, type ArgMap } from './args';
 import { notificationIntentChannel, setLaunchPayload } from './notificationIntent';
 import { permissionsOf } from './permissions';
@@ -18,17 +18,17 @@ import { permissionsOf } from './permissions';
 export const notificationsChannel = 'platform/notifications';
 export const notificationEventsChannel = 'platform/notification-events';
 
-const byPhone = new WeakMap<SimulatedPhone, PhoneNotifications>();
+const byPhone = new WeakMap<ChannelHostPhone, PhoneNotifications>();
 
 /** The phone's notification facility (created with the phone). */
-export function notificationsOf(phone: SimulatedPhone): PhoneNotifications {
+export function notificationsOf(phone: ChannelHostPhone): PhoneNotifications {
   const n = byPhone.get(phone);
   if (!n) throw new Error('The phone has no notification facility');
   return n;
 }
 
 /** Exact alarms allowed (the default) or not, as in the phone's special-access settings. */
-export function setExactAlarmsAllowed(phone: SimulatedPhone, allowed: boolean): void {
+export function setExactAlarmsAllowed(phone: ChannelHostPhone, allowed: boolean): void {
   phone.db.setMeta(exactAlarmsMetaKey, allowed ? 'true' : 'false');
 }
 
@@ -58,7 +58,7 @@ async function badArgs<T>(fn: () => T | Promise<T>): Promise<T> {
   }
 }
 
-export function registerNotifications(phone: SimulatedPhone): void {
+export function registerNotifications(phone: ChannelHostPhone): void {
   const deliver = (event: NotificationEvent) => {
     phone.emit(notificationEventsChannel, event as unknown as ChannelValue);
     if (event.event !== 'posted') return;

@@ -1,8 +1,8 @@
 /** "veskor/package-events": {type: "added" | "replaced" | "removed", package}. */
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 
 export const packageEventsChannel = 'veskor/package-events';
 
-export function registerPackageEvents(phone: SimulatedPhone): void {
+export function registerPackageEvents(phone: ChannelHostPhone): void {
   phone.registerStream(packageEventsChannel);
 }

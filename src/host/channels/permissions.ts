@@ -4,7 +4,7 @@
  * permission's state or the answer the user gives to a request.
  */
 import { PlatformError, PlatformErrorCode } from '../../platform/channels';
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 import { argMap, requireString } from './args';
 
 export const permissionsChannel = 'platform/permissions';
@@ -35,9 +35,9 @@ export class PhonePermissions {
   }
 }
 
-const permissionsByPhone = new WeakMap<SimulatedPhone, PhonePermissions>();
+const permissionsByPhone = new WeakMap<ChannelHostPhone, PhonePermissions>();
 
-export function permissionsOf(phone: SimulatedPhone): PhonePermissions {
+export function permissionsOf(phone: ChannelHostPhone): PhonePermissions {
   let p = permissionsByPhone.get(phone);
   if (!p) {
     p = new PhonePermissions();
@@ -60,7 +60,7 @@ function permissionArg(args: Parameters<typeof argMap>[0]): SimulatedPermission 
   return name;
 }
 
-export function registerPermissions(phone: SimulatedPhone): void {
+export function registerPermissions(phone: ChannelHostPhone): void {
   const permissions = permissionsOf(phone);
   phone.registerMethods(permissionsChannel, {
     status: (args) => permissions.status(permissionArg(args)),

@@ -1,4 +1,4 @@
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 import { registerAccessibility } from './accessibility';
 import { registerApps } from './apps';
 import { registerAssistantOverlay } from './assistantOverlay';
@@ -22,7 +22,7 @@ import { registerVibrate } from './vibrate';
 import { registerWidgetNative } from './widgetNative';
 
 /** Every channel the simulated phone answers. */
-export function registerAllChannels(phone: SimulatedPhone): void {
+export function registerAllChannels(phone: ChannelHostPhone): void {
   registerApps(phone);
   registerSystem(phone);
   registerVibrate(phone);

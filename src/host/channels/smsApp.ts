@@ -1,7 +1,7 @@
 /** "veskor/sms-app": conversations of the SMS store, for the app as the SMS app. */
 import type { ChannelValue } from '../../platform/channels';
 import type { SmsRow } from '../db/phoneDb';
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 import { argMap, optionalInt, optionalString, requireString } from './args';
 
 export const smsAppChannel = 'veskor/sms-app';
@@ -19,7 +19,7 @@ export function smsMessageMap(m: SmsRow): { [key: string]: ChannelValue } {
   };
 }
 
-export function registerSmsApp(phone: SimulatedPhone): void {
+export function registerSmsApp(phone: ChannelHostPhone): void {
   const db = phone.db;
   const changed = (change: string) => phone.emit('veskor/sms-live', { change });
   phone.registerMethods(smsAppChannel, {

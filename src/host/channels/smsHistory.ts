@@ -3,7 +3,7 @@ import { now } from '../../platform/clock';
 import type { ChannelValue } from '../../platform/channels';
 import type { SmsRow } from '../db/phoneDb';
 import { normalizePhone } from '../db/phoneNumbers';
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 import { argMap, optionalInt, optionalString } from './args';
 
 export const smsHistoryChannel = 'veskor/sms-history';
@@ -20,7 +20,7 @@ function clampCount(args: ChannelValue): number {
   return Math.max(1, Math.min(200, optionalInt(argMap(args), 'count', 10)));
 }
 
-export function registerSmsHistory(phone: SimulatedPhone): void {
+export function registerSmsHistory(phone: ChannelHostPhone): void {
   const db = phone.db;
   const inbox = () => db.listSms({ limit: 100_000 }).filter((m) => m.type === 1);
   phone.registerMethods(smsHistoryChannel, {

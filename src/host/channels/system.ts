@@ -1,13 +1,13 @@
 /** "veskor/system": quick settings, volume keys and system pages. */
 import { maxVolume } from '../db/phoneDb';
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 import { argMap, requireBool } from './args';
 
 export const systemChannel = 'veskor/system';
 
 const brightnessStep = 10;
 
-export function registerSystem(phone: SimulatedPhone): void {
+export function registerSystem(phone: ChannelHostPhone): void {
   const db = phone.db;
   const stepMedia = (delta: number): boolean => {
     const v = db.getState().volumes.media;

@@ -1,7 +1,7 @@
 /** "veskor/system-volume": stream volumes in percent or steps, and the ringer mode. */
 import { PlatformError, PlatformErrorCode } from '../../platform/channels';
 import { maxVolume, type RingerModeName, type VolumeStreamName } from '../db/phoneDb';
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 import { argMap, optionalString, requireInt, requireString, type ArgMap } from './args';
 import { clamp } from './system';
 
@@ -14,7 +14,7 @@ function streamOf(a: ArgMap): VolumeStreamName {
   return s as VolumeStreamName;
 }
 
-export function registerSystemVolume(phone: SimulatedPhone): void {
+export function registerSystemVolume(phone: ChannelHostPhone): void {
   const db = phone.db;
   phone.registerMethods('veskor/system-volume', {
     set: (args) => {

@@ -1,10 +1,10 @@
 /** "veskor/vibrate": the wake vibration. */
 import { now } from '../../platform/clock';
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 import { argMap, optionalNumber } from './args';
 import { clamp } from './system';
 
-export function registerVibrate(phone: SimulatedPhone): void {
+export function registerVibrate(phone: ChannelHostPhone): void {
   phone.registerMethods('veskor/vibrate', {
     custom: (args) => {
       const strength = clamp(optionalNumber(argMap(args), 'strength', 1), 0, 1);

@@ -1,8 +1,8 @@
 /** "veskor/widget-native": the home-screen widget shows the assistant's state. */
-import type { SimulatedPhone } from '../simulatedPhone';
+import type { ChannelHostPhone } from './channelHost';
 import { argMap, requireString } from './args';
 
-export function registerWidgetNative(phone: SimulatedPhone): void {
+export function registerWidgetNative(phone: ChannelHostPhone): void {
   phone.registerMethods('veskor/widget-native', {
     setState: (args) => {
       phone.db.setState({ widgetState: requireString(argMap(args), 'state') });

@@ -3,7 +3,7 @@
  * media, games, tools and a few international apps, with the labels the
  * phone shows (Persian where the app names itself so).
  */
-import type { SeedApp } from './seedPhone';
+import type { SeedApp } from './seedApp';
 
 const ZWNJ = '\u200c';
 

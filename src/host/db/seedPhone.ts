@@ -4,19 +4,10 @@
  */
 import { CallType, SmsType, type AppRow, type PhoneDb } from './phoneDb';
 import { makeIconBase64 } from './pngIcon';
+import type { SeedApp } from './seedApp';
 import { seedLauncherApps } from './seedLauncherApps';
 
 const ZWNJ = '\u200c';
-
-export interface SeedApp {
-  packageName: string;
-  label: string;
-  className: string;
-  colour: number;
-  isSystem?: boolean;
-  isDual?: boolean;
-  userId?: number;
-}
 
 export const seedApps: readonly SeedApp[] = [
   { packageName: 'org.telegram.messenger', label: 'تلگرام', className: 'org.telegram.ui.LaunchActivity', colour: 0x2aabee },

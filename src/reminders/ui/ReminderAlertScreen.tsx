@@ -13,7 +13,7 @@ import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveR
 import SnoozeRounded from '@mui/icons-material/SnoozeRounded';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
-import type { ReminderJson } from '../notificationIntentHandler';
+import type { ReminderJson } from '../reminderPayload';
 import { reminderCategoryById, reminderFromJson, type Reminder } from '../reminder';
 import { useReminderAlert } from './useReminderAlert';
 
