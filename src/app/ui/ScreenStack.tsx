@@ -19,7 +19,7 @@ import type { SessionSpeechProps } from '../../speech/ui/sessionSpeechProps';
 type Lazy = LazyExoticComponent<ComponentType<SessionSpeechProps>>;
 
 /** Pages that speak or listen use the running session's engine, read when they need it. */
-const sessionSpeech: SessionSpeechProps = { speechEngine: () => HomeShellState.instance.assistant.speechEngine };
+const sessionSpeechEngine = () => HomeShellState.instance.assistant.speechEngine;
 
 /** Every pushed screen, loaded on first use. */
 export const screens: readonly { path: string; Screen: Lazy }[] = [
@@ -125,7 +125,7 @@ export function ScreenStack({ extraRoutes }: { extraRoutes?: React.ReactNode }) 
             path={path}
             element={
               <ScreenLayer>
-                <Screen {...sessionSpeech} />
+                <Screen speechEngine={sessionSpeechEngine} />
               </ScreenLayer>
             }
           />

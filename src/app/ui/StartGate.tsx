@@ -1,14 +1,16 @@
 /**
  * The first screen: home page or first-run setup, decided once per start.
  */
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { isSetupDone } from '../../settings/setupFlags';
-import { SetupPage } from '../../settings/ui/SetupPage';
 import { resolveStartGate, type StartGateTarget } from '../startGate';
 import { ThemeController } from '../../ui/theme/themeController';
 import { HomePage } from './HomePage';
 import { SplashView } from './SplashView';
+
+// Only a first start shows it, so it stays out of the first screen's code.
+const SetupPage = lazy(() => import('../../settings/ui/SetupPage').then((m) => ({ default: m.SetupPage })));
 
 export function StartGate() {
   const theme = useNotifier(ThemeController.instance);
@@ -28,5 +30,10 @@ export function StartGate() {
   }, []);
 
   if (target === null) return <SplashView palette={theme.current} />;
-  return target === 'home' ? <HomePage /> : <SetupPage home={<HomePage />} />;
+  if (target === 'home') return <HomePage />;
+  return (
+    <Suspense fallback={<SplashView palette={theme.current} />}>
+      <SetupPage home={<HomePage />} />
+    </Suspense>
+  );
 }
