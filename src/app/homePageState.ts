@@ -34,7 +34,6 @@ import {
   toggleAssistant as toggleAssistantSwitch,
   type WakeTriggerHome,
 } from '../assistant/wakeTriggers';
-import { listenLauncherHomeChannel } from '../launcher/launcherHomeChannel';
 import { cloudCorrectText } from '../notes/cloudCorrection';
 import type { NotesController } from '../notes/notesController';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
@@ -61,7 +60,9 @@ import { activeAppCardId, activeContactCardId } from './homeCardNotifiers';
 import { buildAssistantActions, handleOverlayTranslateCall, HomeScreenOpeners } from './homeAssistantActions';
 import type { HomePageNavigator } from './homeRoutes';
 import { badgeBatteryState, defaultHomeServices, type HomeServices } from './homeServices';
+import { HomeProcessHooks, resetHomeProcessHooksForTests } from './homeProcessHooks';
 import { HomeWidgetBridge } from './homeWidgetBridge';
+import { bestEffort, initStep, PageJobs, startLogged } from './pageJobs';
 
 export const SUGGESTION_INTERVAL_MS = 30 * 60_000;
 export const ASSISTANT_REBUILD_THROTTLE_MS = 200;
@@ -78,12 +79,9 @@ export const DOUBLE_TAP_TO_LOCK_KEY = 'double_tap_to_lock_v1';
 
 // Shared by every home page, so a new one finds the tab the last one left.
 let sharedCurrentTab = 0;
-// The page whose init ran last owns the channel handlers; an older page's dispose leaves them alone.
-let newestPage: object | null = null;
-
 export function resetHomePageStateForTests(): void {
   sharedCurrentTab = 0;
-  newestPage = null;
+  resetHomeProcessHooksForTests();
 }
 
 export interface HomePageStateOptions {
@@ -142,17 +140,11 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
   private shown = false;
   private disposed = false;
   private readonly givenEngine: SpeechEngine | null;
-  private firstFrameDone = false;
-  private readonly postFrameJobs: Array<() => void> = [];
-  private readonly pageTimers = new Set<TimerHandle>();
-  private bubbleTapsCancel: (() => void) | null = null;
-  private launcherHomeCancel: (() => void) | null = null;
   private audioIntake: AudioIntake | null = null;
   private readonly triggerHome: WakeTriggerHome = wakeTriggerHomeOf(this);
-  private readonly pageToken = {};
+  private readonly jobs = new PageJobs(this);
   /** What this page put into process-wide hooks, so its dispose takes back only its own. */
-  private wakeCallback: ((remaining: string) => Promise<void>) | null = null;
-  private widgetCallback: (() => void) | null = null;
+  private readonly hooks = new HomeProcessHooks();
 
   constructor(options: HomePageStateOptions = {}) {
     super();
@@ -228,11 +220,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
 
   /** A one-shot wait of the page; cancelled when the page goes. */
   pageTimer(ms: number, fn: () => void): void {
-    const handle = clock().setTimeout(() => {
-      this.pageTimers.delete(handle);
-      if (this.shown) fn();
-    }, ms);
-    this.pageTimers.add(handle);
+    this.jobs.timer(ms, fn);
   }
 
   pageDelay(ms: number): Promise<void> {
@@ -241,124 +229,96 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
 
   /** Queues a job for after the first frame. */
   afterFirstFrame(job: () => void): void {
-    if (this.firstFrameDone) queueMicrotask(() => this.shown && job());
-    else this.postFrameJobs.push(job);
+    this.jobs.afterFirstFrame(job);
   }
 
   /** The view calls this once its first frame is drawn. */
   firstFrameDrawn(): void {
-    if (this.firstFrameDone || !this.shown) return;
-    this.firstFrameDone = true;
-    for (const job of this.postFrameJobs.splice(0)) {
-      try {
-        job();
-      } catch (e) {
-        log(`[HomePage] ✗ post-frame job: ${String(e)}`);
-      }
-    }
+    this.jobs.firstFrameDrawn();
   }
 
   /** The count of page-owned waits still pending. */
   get pendingPageTimers(): number {
-    return this.pageTimers.size;
+    return this.jobs.pending;
   }
 
   // ---- init ----
 
-  private step(n: number, run: () => void): void {
-    try {
-      run();
-    } catch (e) {
-      log(`[HomePage] ✗ init step ${n}: ${String(e)}`);
-    }
-  }
-
-  /** Runs an operation started by init on its own; a failure it did not handle is logged. */
-  private start(label: string, run: () => Promise<unknown> | unknown): void {
-    try {
-      void Promise.resolve(run()).catch((e: unknown) => log(`[HomePage] ✗ ${label}: ${String(e)}`));
-    } catch (e) {
-      log(`[HomePage] ✗ ${label}: ${String(e)}`);
-    }
-  }
-
   init(): void {
     if (this.shown || this.disposed) return;
     this.shown = true;
-    newestPage = this.pageToken;
+    this.hooks.claimNewest();
     const s = this.services;
-    this.step(1, () => this.start('headset', () => this.initHeadsetForEngine()));
-    this.step(2, () => HeadsetMonitor.instance.addListener(this.onHeadsetChanged));
-    this.step(3, () => {
+    initStep(1, () => startLogged('headset', () => this.initHeadsetForEngine()));
+    initStep(2, () => HeadsetMonitor.instance.addListener(this.onHeadsetChanged));
+    initStep(3, () => {
       this.wallpaperStore = s.wallpaperStore();
-      this.start('wallpapers', () => this.wallpaperStore.loadWallpapers());
+      startLogged('wallpapers', () => this.wallpaperStore.loadWallpapers());
       this.wallpaperStore.addListener(this.checkWallpaperAvailability);
     });
-    this.step(4, () => {
+    initStep(4, () => {
       this.wallpaperPagesStore = s.wallpaperPagesStore();
-      this.start('wallpaper pages', () => this.wallpaperPagesStore.ensureWallpaperPagesLoaded());
+      startLogged('wallpaper pages', () => this.wallpaperPagesStore.ensureWallpaperPagesLoaded());
       this.wallpaperPagesStore.addListener(this.rebuildListener);
     });
-    this.step(5, () => {
+    initStep(5, () => {
       const cards = s.contactCardsStore();
-      this.start('contact cards', () => cards.loadContactCards());
+      startLogged('contact cards', () => cards.loadContactCards());
       cards.addListener(this.rebuildListener);
     });
-    this.step(6, () => {
-      this.launcherHomeCancel?.();
-      this.launcherHomeCancel = listenLauncherHomeChannel(() => this.goHome());
+    initStep(6, () => {
+      this.hooks.listenLauncherHome(() => this.goHome());
     });
-    this.step(7, () => this.start('learned shortcuts', () => s.loadLearnedShortcuts()));
-    this.step(8, () => {
+    initStep(7, () => startLogged('learned shortcuts', () => s.loadLearnedShortcuts()));
+    initStep(8, () => {
       const unread = s.unreadSmsStore();
       unread.listenSmsLive();
-      this.start('unread sms', () => unread.refreshUnreadSms());
-      this.start('missed calls', () => this.refreshMissedCallBadge());
+      startLogged('unread sms', () => unread.refreshUnreadSms());
+      startLogged('missed calls', () => this.refreshMissedCallBadge());
       this.firstUnreadSmsEvent = true;
       unread.addListener(this.onUnreadSmsChanged);
     });
-    this.step(9, () => {
+    initStep(9, () => {
       const bubble = s.smsBubbleController();
       bubble.installSmsBubbleHandler();
-      this.bubbleTapsCancel?.();
-      this.bubbleTapsCancel = bubble.listenBubbleTaps((event) => this.shown && this.showUnreadSmsBubble(event));
+      this.hooks.listenBubbleTaps(bubble, (event) => this.shown && this.showUnreadSmsBubble(event));
     });
-    this.step(10, () =>
-      this.start('smart answer settings', () =>
+    initStep(10, () =>
+      startLogged('smart answer settings', () =>
         s.loadSmartAnswerSettings().then(
           (settings) => this.shown && (this.smartAnswerSettings = settings),
           () => undefined,
         ),
       ),
     );
-    this.step(11, () => {
+    initStep(11, () => {
       this.audioIntake = new AudioIntake((uri, mime) => s.playExternalAudioFile(uri, mime), () => this.shown);
       this.audioIntake.install();
     });
-    this.step(12, () =>
+    initStep(12, () =>
       this.afterFirstFrame(() =>
         this.pageTimer(UPDATE_CHECK_DELAY_MS, () =>
           void s.promptUpdateOnStart(this).catch((e: unknown) => log(`[Boot] update check error: ${String(e)}`)),
         ),
       ),
     );
-    this.step(13, () => this.afterFirstFrame(() => this.start('incoming audio', () => this.audioIntake?.fetchIncomingAudio())));
-    this.step(14, () => {
+    initStep(13, () => this.afterFirstFrame(() => startLogged('incoming audio', () => this.audioIntake?.fetchIncomingAudio())));
+    initStep(14, () => {
       this.speechEngine = this.givenEngine ?? s.createSpeechEngine();
     });
-    this.step(15, () => AppLifecycle.instance.addObserver(this));
-    this.step(16, () => {
+    initStep(15, () => AppLifecycle.instance.addObserver(this));
+    initStep(16, () => {
       this.assistant = s.createAssistantController(this.speechEngine);
     });
-    this.step(17, () => {
+    initStep(17, () => {
       this.actions = buildAssistantActions(this);
       this.assistant.actions = this.actions;
       this.assistant.onLog = this.addActivityLogEntry;
     });
-    this.step(18, () => this.publishWidgetState());
-    this.step(19, () => this.assistant.addListener(this.onAssistantStateChanged));
-    this.step(20, () => this.start('auto next', () => s.startAutoNextListener()));
-    this.step(21, () => {
+    initStep(18, () => this.publishWidgetState());
+    initStep(19, () => this.assistant.addListener(this.onAssistantStateChanged));
+    initStep(20, () => startLogged('auto next', () => s.startAutoNextListener()));
+    initStep(21, () => {
       this.speechEngine.onStatusChanged = () => {
         if (!this.shown) return;
         this.rebuild();
@@ -369,54 +329,49 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
           this.quranVerse = verse;
         });
     });
-    this.step(22, () => s.initCallAnnouncer(this.speechEngine));
-    this.step(23, () => this.start('ai chat settings', () => s.loadAiChatSettings()));
-    this.step(24, () =>
+    initStep(22, () => s.initCallAnnouncer(this.speechEngine));
+    initStep(23, () => startLogged('ai chat settings', () => s.loadAiChatSettings()));
+    initStep(24, () =>
       BatteryMonitor.instance.initBatteryMonitor((text) => this.speakBatteryWarning(text, (e) => log(`[Battery] speak error: ${String(e)}`))),
     );
-    this.step(25, () => {
-      const bridge = HomeWidgetBridge.instance;
-      bridge.initHomeWidgetBridge();
-      this.widgetCallback = () => onWidgetTouched(this.triggerHome);
-      bridge.onTriggerWake = this.widgetCallback;
+    initStep(25, () => {
+      HomeWidgetBridge.instance.initHomeWidgetBridge();
+      this.hooks.setWidgetWake(() => onWidgetTouched(this.triggerHome));
     });
-    this.step(26, () => {
-      this.start('notifications', () => s.ensureNotificationsReady());
-      this.start('reminders', () => s.initReminderStore());
+    initStep(26, () => {
+      startLogged('notifications', () => s.ensureNotificationsReady());
+      startLogged('reminders', () => s.initReminderStore());
     });
-    this.step(27, () => {
-      this.wakeCallback = backgroundWakeCallback(this.triggerHome);
-      ForegroundServiceManager.instance.onWake = this.wakeCallback;
-    });
-    this.step(28, () => {
+    initStep(27, () => this.hooks.setBackgroundWake(backgroundWakeCallback(this.triggerHome)));
+    initStep(28, () => {
       this.registerOverlayTranslateHandler();
       this.registerOverlayActionsHandler();
     });
-    this.step(29, () => NetworkMonitor.instance.startNetworkMonitor());
-    this.step(30, () => this.start('notes', () => this.notesController.loadNotes()));
-    this.step(31, () => this.start('search warm-up', () => s.warmUpSearch()));
-    this.step(32, () => this.afterFirstFrame(() => void this.warmUpLauncher()));
-    this.step(33, () =>
+    initStep(29, () => NetworkMonitor.instance.startNetworkMonitor());
+    initStep(30, () => startLogged('notes', () => this.notesController.loadNotes()));
+    initStep(31, () => startLogged('search warm-up', () => s.warmUpSearch()));
+    initStep(32, () => this.afterFirstFrame(() => void this.warmUpLauncher()));
+    initStep(33, () =>
       this.afterFirstFrame(() => {
-        this.start('launcher settings', () => s.readLauncherSettings());
-        this.start('usage', () => s.ensureUsageStoreLoaded());
-        this.start('category overrides', () => s.ensureCategoryOverridesLoaded());
+        startLogged('launcher settings', () => s.readLauncherSettings());
+        startLogged('usage', () => s.ensureUsageStoreLoaded());
+        startLogged('category overrides', () => s.ensureCategoryOverridesLoaded());
       }),
     );
-    this.step(34, () => {
-      this.start('voice settings', () => s.loadVoiceSettings(this.speechEngine));
-      this.start('auto start speech', () => this.autoStartSpeech());
-      this.start('double tap', () => this.loadDoubleTapToLock());
-      this.start('wallpaper preference', () => this.loadWallpaperPreference());
-      this.start('spacing density', () => s.loadHomeSpacingDensity());
+    initStep(34, () => {
+      startLogged('voice settings', () => s.loadVoiceSettings(this.speechEngine));
+      startLogged('auto start speech', () => this.autoStartSpeech());
+      startLogged('double tap', () => this.loadDoubleTapToLock());
+      startLogged('wallpaper preference', () => this.loadWallpaperPreference());
+      startLogged('spacing density', () => s.loadHomeSpacingDensity());
     });
-    this.step(35, () => {
+    initStep(35, () => {
       AppBadgeService.batteryState = badgeBatteryState;
       this.badgeService.addListener(this.onBadgesChanged);
-      this.start('badges', () => this.badgeService.startPeriodic());
+      startLogged('badges', () => this.badgeService.startPeriodic());
     });
-    this.step(36, () =>
-      this.start('launcher settings', () =>
+    initStep(36, () =>
+      startLogged('launcher settings', () =>
         s.loadLauncherSettings().then((settings) =>
           this.rebuild(() => {
             this.launcherSettings = settings;
@@ -424,12 +379,12 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
         ),
       ),
     );
-    this.step(37, () => {
-      this.start('default apps', () => this.smartRows.applyDefaultAppsAndAutofill());
-      this.start('app cards', () => s.appCardsStore().ensureAppCardsLoaded());
+    initStep(37, () => {
+      startLogged('default apps', () => this.smartRows.applyDefaultAppsAndAutofill());
+      startLogged('app cards', () => s.appCardsStore().ensureAppCardsLoaded());
       s.startAppListener();
     });
-    this.step(38, () =>
+    initStep(38, () =>
       this.afterFirstFrame(() => {
         if (this.startupRefreshDone) return;
         this.startupRefreshDone = true;
@@ -441,29 +396,29 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
         );
       }),
     );
-    this.step(39, () => this.start('quick launch bar', () => s.loadQuickLaunchBar()));
-    this.step(40, () => {
+    initStep(39, () => startLogged('quick launch bar', () => s.loadQuickLaunchBar()));
+    initStep(40, () => {
       this.suggestionTimer?.cancel();
       this.suggestionTimer = clock().setInterval(() => {
         if (this.shown && this.currentTab === 0) void this.refreshSmartRowsPeriodic();
       }, SUGGESTION_INTERVAL_MS);
     });
-    this.step(41, () => this.start('home tools', () => s.initHomeTools()));
-    this.step(42, () => {
-      this.start('home apps settings', () => s.homeAppsSettings().loadHomeAppsSettings());
-      this.start('gesture settings', () => s.homeGestureSettings().loadGestureSettings());
-      this.start('smart auto-select', () => s.loadSmartAutoSelectSettings());
+    initStep(41, () => startLogged('home tools', () => s.initHomeTools()));
+    initStep(42, () => {
+      startLogged('home apps settings', () => s.homeAppsSettings().loadHomeAppsSettings());
+      startLogged('gesture settings', () => s.homeGestureSettings().loadGestureSettings());
+      startLogged('smart auto-select', () => s.loadSmartAutoSelectSettings());
       s.homeAppsSettings().addListener(this.rebuildListener);
       s.homeGestureSettings().addListener(this.rebuildListener);
     });
-    this.step(43, () => this.start('battery saver', () => BatterySaverState.instance.loadBatterySaver()));
-    this.step(44, () => this.afterFirstFrame(() => void this.setUpServicesAfterFirstFrame()));
-    this.step(45, () =>
+    initStep(43, () => startLogged('battery saver', () => BatterySaverState.instance.loadBatterySaver()));
+    initStep(44, () => this.afterFirstFrame(() => void this.setUpServicesAfterFirstFrame()));
+    initStep(45, () =>
       this.afterFirstFrame(() => this.pageTimer(PROMOTIONS_DELAY_MS, () => void s.runPromotionSequence(this).catch(() => undefined))),
     );
-    this.step(46, () =>
+    initStep(46, () =>
       this.afterFirstFrame(() =>
-        this.start('welcome greeting', () =>
+        startLogged('welcome greeting', () =>
           s.playWelcomeGreeting(this, {
             isReady: () => this.speechEngine.tts.persianReady,
             speak: (text) => this.assistant.speakThenResumeListening(text),
@@ -542,7 +497,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     const setupDone = await s.isSetupDone().catch(() => false);
     if (!this.shown) return;
     // Not awaited: a permission dialog must not hold up the rest.
-    if (setupDone) this.start('startup permissions', () => s.requestStartupPermissions(this));
+    if (setupDone) startLogged('startup permissions', () => s.requestStartupPermissions(this));
     await this.refreshAccessibilityState();
     await this.ensureWakeServiceIfEnabled();
     try {
@@ -824,19 +779,10 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     }
   }
 
-  private resumeStep(run: () => unknown): void {
-    try {
-      const result = run();
-      if (result instanceof Promise) result.catch(() => undefined);
-    } catch {
-      // Each step stands alone.
-    }
-  }
-
   async resumeHomePage(): Promise<void> {
     if (!this.shown) return;
     const s = this.services;
-    this.resumeStep(async () => {
+    bestEffort(async () => {
       await HeadsetMonitor.instance.refreshHeadsetState();
       this.speechEngine.setUseHeadsetMic(HeadsetMonitor.instance.micRoute);
     });
@@ -845,32 +791,32 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     } catch (e) {
       log(`[Resume] battery reinit failed: ${String(e)}`);
     }
-    this.resumeStep(() => {
+    bestEffort(() => {
       if (this.wallpaperModeActive && this.currentTab !== 0) {
         log(`[Resume] ⚠️ inconsistent: wallpaperMode=true but tab=${this.currentTab} → fixing`);
         this.wallpaperModeActive = false;
       }
       if (this.wallpaperModeActive && !this.wallpaperPreferred) this.wallpaperModeActive = false;
     });
-    this.resumeStep(() => {
+    bestEffort(() => {
       if (this.assistant.state === AssistantState.wakeListening) return this.assistant.refreshWakeListener();
     });
-    this.resumeStep(() => NetworkMonitor.instance.startNetworkMonitor());
-    this.resumeStep(() => this.maybeShowPromotionsOnResume());
-    this.resumeStep(() => this.refreshAccessibilityState());
-    this.resumeStep(() => this.refreshDefaultSmsStatus());
-    this.resumeStep(() => this.badgeService.ensureRunning());
-    this.resumeStep(() => this.refreshBadgesOnResume());
-    this.resumeStep(() => this.refreshMissedCallBadge());
-    this.resumeStep(() => s.appCardsStore().refreshAppCardsIfStale());
-    this.resumeStep(() => s.unreadSmsStore().refreshUnreadSms());
-    this.resumeStep(() => {
+    bestEffort(() => NetworkMonitor.instance.startNetworkMonitor());
+    bestEffort(() => this.maybeShowPromotionsOnResume());
+    bestEffort(() => this.refreshAccessibilityState());
+    bestEffort(() => this.refreshDefaultSmsStatus());
+    bestEffort(() => this.badgeService.ensureRunning());
+    bestEffort(() => this.refreshBadgesOnResume());
+    bestEffort(() => this.refreshMissedCallBadge());
+    bestEffort(() => s.appCardsStore().refreshAppCardsIfStale());
+    bestEffort(() => s.unreadSmsStore().refreshUnreadSms());
+    bestEffort(() => {
       if (this.activity.pendingActivityLines.length > 0) this.addActivityLogEntry(ACTIVITY_GAP_LINE);
     });
-    this.resumeStep(() => this.publishWidgetState());
-    this.resumeStep(() => this.refreshSmartRows());
-    this.resumeStep(() => this.rebuild());
-    this.resumeStep(() => s.refreshSearchCacheIfStale());
+    bestEffort(() => this.publishWidgetState());
+    bestEffort(() => this.refreshSmartRows());
+    bestEffort(() => this.rebuild());
+    bestEffort(() => s.refreshSearchCacheIfStale());
   }
 
   private maybeShowPromotionsOnResume(): void {
@@ -945,64 +891,42 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     // Lines logged while tearing down must not schedule a flush on a page that is gone.
     this.shown = false;
     const s = this.services;
-    const each = (run: () => unknown) => {
-      try {
-        const r = run();
-        if (r instanceof Promise) r.catch(() => undefined);
-      } catch {
-        // Every step of the teardown runs.
-      }
-    };
-    each(() => {
+    bestEffort(() => {
       HeadsetMonitor.instance.removeListener(this.onHeadsetChanged);
       this.wallpaperStore?.removeListener(this.checkWallpaperAvailability);
       this.wallpaperPagesStore?.removeListener(this.rebuildListener);
       this.badgeService.removeListener(this.onBadgesChanged);
       this.badgeService.stopPeriodic();
     });
-    each(() => {
+    bestEffort(() => {
       this.assistant?.removeListener(this.onAssistantStateChanged);
       return this.assistant?.disposeAssistantController();
     });
-    each(() => NetworkMonitor.instance.stopNetworkMonitor());
-    each(() => AppLifecycle.instance.removeObserver(this));
-    each(() => s.contactCardsStore().removeListener(this.rebuildListener));
-    each(() => {
+    bestEffort(() => NetworkMonitor.instance.stopNetworkMonitor());
+    bestEffort(() => AppLifecycle.instance.removeObserver(this));
+    bestEffort(() => s.contactCardsStore().removeListener(this.rebuildListener));
+    bestEffort(() => {
       this.activity.cancelFlush();
       this.suggestionTimer?.cancel();
       this.suggestionTimer = null;
     });
-    each(() => this.speechEngine?.disposeSpeechEngine());
-    each(() => {
+    bestEffort(() => this.speechEngine?.disposeSpeechEngine());
+    bestEffort(() => {
       if (notesPageSpeech.current?.speechEngine === this.speechEngine) notesPageSpeech.current = null;
     });
-    each(() => {
+    bestEffort(() => {
       s.homeAppsSettings().removeListener(this.rebuildListener);
       s.homeGestureSettings().removeListener(this.rebuildListener);
     });
-    each(() => s.stopAppListener());
-    each(() => this.smartRows.dispose());
-    each(() => s.unreadSmsStore().removeListener(this.onUnreadSmsChanged));
+    bestEffort(() => s.stopAppListener());
+    bestEffort(() => this.smartRows.dispose());
+    bestEffort(() => s.unreadSmsStore().removeListener(this.onUnreadSmsChanged));
     // A page that is gone keeps no waits and no bubble listener.
-    each(() => {
-      for (const t of this.pageTimers) t.cancel();
-      this.pageTimers.clear();
-      this.postFrameJobs.length = 0;
-      this.bubbleTapsCancel?.();
-      this.bubbleTapsCancel = null;
+    bestEffort(() => {
+      this.jobs.cancelAll();
+      this.hooks.releaseBubbleTaps();
     });
-    // Process-wide hooks go back empty, unless a newer page has taken them over.
-    each(() => {
-      if (newestPage === this.pageToken) {
-        newestPage = null;
-        this.launcherHomeCancel?.();
-      }
-      this.launcherHomeCancel = null;
-      const fsm = ForegroundServiceManager.instance;
-      if (this.wakeCallback && fsm.onWake === this.wakeCallback) fsm.onWake = null;
-      const bridge = HomeWidgetBridge.instance;
-      if (this.widgetCallback && bridge.onTriggerWake === this.widgetCallback) bridge.onTriggerWake = null;
-    });
+    bestEffort(() => this.hooks.release());
   }
 }
 
