@@ -12,9 +12,13 @@ import { log } from '../platform/log';
 import { storeAssistantActions } from '../actions/storeAssistantActions';
 import type { RepeatType } from '../commands/repeatType';
 import { hapticFeedback } from '../platform/deviceFacilities';
-import { showColoredSnack, showQuickSnack, SNACK_DARK, SNACK_ERROR } from '../ui/feedback/feedbackMessages';
-import type { HomePageState } from './homePageState';
-import type { HomePageRoute } from './homeRoutes';
+import { showColoredSnack, showQuickSnack, SNACK_DARK, SNACK_ERROR, type FeedbackView } from '../ui/feedback/feedbackMessages';
+import type { AssistantController } from '../assistant/assistantController';
+import type { WallpaperStore } from '../launcher/cards/wallpaperStore';
+import type { NotesController } from '../notes/notesController';
+import type { SpeechEngine } from '../speech/speechEngine';
+import type { HomePageNavigator, HomePageRoute } from './homeRoutes';
+import type { HomeServices } from './homeServices';
 import { NoNavigatorError } from '../platform/appNavigator';
 
 export { clockText, MAX_NOTE_TEXTS, NOTE_LOG_PREVIEW_CHARS, notePreview, SURAH_NOT_FOUND } from '../actions/storeAssistantActions';
@@ -30,9 +34,45 @@ function stackOf(e: unknown): string {
   return e instanceof Error && e.stack ? e.stack : String(e);
 }
 
+/** What the screen openers need of the home page. */
+export interface OpenersHome extends FeedbackView {
+  readonly services: Pick<HomeServices, 'quranLibrary' | 'reminderStore'>;
+  readonly navigator: HomePageNavigator | null;
+  readonly assistant: AssistantController;
+  readonly speechEngine: SpeechEngine;
+  readonly notesController: NotesController;
+  quranLoaded: boolean;
+  quranVerseCount: number;
+  readonly addActivityLogEntry: (text: string) => void;
+  rebuild(change?: () => void): void;
+}
+
+/** What the session's callbacks need of the home page. */
+export interface AssistantActionsHome extends FeedbackView {
+  readonly services: Pick<
+    HomeServices,
+    'quranLibrary' | 'translateWithFallback' | 'createReminder' | 'scheduleVoiceTimer' | 'ensureSearchInitialized'
+  >;
+  readonly navigator: HomePageNavigator | null;
+  readonly assistant: AssistantController;
+  readonly notesController: NotesController;
+  readonly openers: HomeScreenOpeners;
+  readonly wallpaperStore: WallpaperStore;
+  readonly addActivityLogEntry: (text: string) => void;
+  rebuild(change?: () => void): void;
+  showActivityLogSheet(): void;
+  clearActivityLog(): void;
+}
+
+/** What the overlay's translate calls need of the home page. */
+export interface OverlayTranslateHome {
+  readonly services: Pick<HomeServices, 'translateWithFallback'>;
+  readonly addActivityLogEntry: (text: string) => void;
+}
+
 /** The pages the home page opens over itself, shared by the actions and the home screen's tools. */
 export class HomeScreenOpeners {
-  constructor(private readonly state: HomePageState) {}
+  constructor(private readonly state: OpenersHome) {}
 
   push(route: HomePageRoute): Promise<void> {
     const nav = this.state.navigator;
@@ -139,7 +179,7 @@ export class HomeScreenOpeners {
   }
 }
 
-export function buildAssistantActions(state: HomePageState): AssistantActions {
+export function buildAssistantActions(state: AssistantActionsHome): AssistantActions {
   const s = state;
   const services = s.services;
   const openers = s.openers;
@@ -288,7 +328,7 @@ export function buildAssistantActions(state: HomePageState): AssistantActions {
 }
 
 /** "translate" {text, from, to} from the floating overlay; any other method answers nothing. */
-export async function handleOverlayTranslateCall(state: HomePageState, method: string, args: ChannelValue): Promise<ChannelValue> {
+export async function handleOverlayTranslateCall(state: OverlayTranslateHome, method: string, args: ChannelValue): Promise<ChannelValue> {
   if (method !== 'translate') return null;
   const m = args && typeof args === 'object' && !Array.isArray(args) && !(args instanceof Uint8Array) ? (args as { [key: string]: ChannelValue }) : {};
   const textOf = (v: ChannelValue | undefined, fallback: string) => (v === null || v === undefined ? fallback : String(v));

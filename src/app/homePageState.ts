@@ -3,87 +3,72 @@
  * process-wide services in a fixed order and listens to them; it owns the
  * speech engine and the assistant session, keeps the shell tab, the
  * wallpaper-mode flags and the activity log, and catches up on resume.
+ * The work itself is done by the parts it holds, each reaching the page
+ * through the members it declares; this class keeps the state and the
+ * order in which init, resume and dispose run them.
  */
 import type { AssistantController } from '../assistant/assistantController';
 import { AssistantState } from '../actions/assistantState';
-import { ForegroundServiceManager } from '../assistant/foregroundServiceManager';
 import type { SmartAnswerSettings } from '../calls/smartAnswerSettings';
 import { defaultSmartAnswerSettings } from '../calls/smartAnswerSettings';
 import type { AssistantActions } from '../actions/assistantActions';
 import type { WallpaperShortcutsStore } from '../launcher/cards/wallpaperPageStores';
 import type { WallpaperStore } from '../launcher/cards/wallpaperStore';
-import { AppBadgeService } from '../launcher/appBadgeService';
-import {
-  cachedOrDefaultLauncherSettings,
-  DRAWER_THEME_DEFAULT,
-  DRAWER_THEME_KEY,
-  HOME_LAUNCHER_THEME_DEFAULT,
-  HOME_LAUNCHER_THEME_KEY,
-  LauncherPalette,
-  type LauncherSettings,
-} from '../launcher/homeLauncherServices';
+import type { AppBadgeService } from '../launcher/appBadgeService';
+import { cachedOrDefaultLauncherSettings, type LauncherSettings } from '../launcher/homeLauncherServices';
 import type { HomeNavigator } from '../launcher/homeActions';
-import { SmartRowsRefresher, type SmartRowsHost } from '../launcher/smartRows';
-import { ensureFloatingServiceRunning, registerOverlayActionsHandler, type OverlayHome } from '../assistant/overlayActions';
+import { SmartRowsRefresher } from '../launcher/smartRows';
+import type { OverlayHome } from '../assistant/overlayActions';
 import {
   backgroundWakeCallback,
   onBackgroundWake,
   onWidgetTouched,
-  publishAssistantStateToWidget,
   resendWidgetStateOnPause,
   toggleAssistant as toggleAssistantSwitch,
   type WakeTriggerHome,
 } from '../assistant/wakeTriggers';
-import { listenLauncherHomeChannel } from '../launcher/launcherHomeChannel';
-import { cloudCorrectText } from '../notes/cloudCorrection';
 import type { NotesController } from '../notes/notesController';
-import { MethodChannel, type ChannelValue } from '../platform/channels';
-import { clock, now, type TimerHandle } from '../platform/clock';
+import type { TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
-import { Preferences } from '../platform/preferences';
 import { NetworkMonitor } from '../server/networkMonitor';
 import type { SmsBubbleEvent } from '../sms/smsBubbleController';
 import type { UnreadSms } from '../sms/unreadSmsStore';
 import { AudioIntake } from '../speech/audioIntake';
 import type { SpeechEngine } from '../speech/speechEngine';
-import { isAccessibilityEnabled } from './accessibilityState';
 import { notesPageSpeech } from '../notes/notesRoute';
-import { ActivityLog, ACTIVITY_GAP_LINE, browserClipboard, type ActivityLogHost } from './activityLog';
+import { ActivityLog, ACTIVITY_GAP_LINE, type ActivityLogHost } from './activityLog';
 import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from '../platform/appLifecycle';
-import { BatteryMonitor } from './batteryMonitor';
 import { BatterySaverState } from './batterySaverState';
-import { hapticFeedback } from '../platform/deviceFacilities';
-import { showColoredSnack, SNACK_DARK } from '../ui/feedback/feedbackMessages';
-import { minimizeApp } from '../platform/deviceChannels';
 import { HeadsetMonitor } from './headsetMonitor';
-import { activeAppCardId, activeContactCardId } from './homeCardNotifiers';
-import { buildAssistantActions, handleOverlayTranslateCall, HomeScreenOpeners } from './homeAssistantActions';
+import { buildAssistantActions, HomeScreenOpeners } from './homeAssistantActions';
+import { HomeBadges } from './homeBadges';
+import { HomeDeviceWatch } from './homeDeviceWatch';
+import { HomeIncoming } from './homeIncoming';
+import { HomeLauncherSetup, smartRowsHostOf } from './homeLauncherSetup';
+import { HomeNavigation } from './homeNavigation';
+import { HomeProcessHooks, resetHomeProcessHooksForTests } from './homeProcessHooks';
 import type { HomePageNavigator } from './homeRoutes';
-import { badgeBatteryState, defaultHomeServices, type HomeServices } from './homeServices';
+import { defaultHomeServices, type HomeServices } from './homeServices';
+import { HomeSessionWiring } from './homeSessionWiring';
+import { HomeStartupPrompts } from './homeStartupPrompts';
 import { HomeWidgetBridge } from './homeWidgetBridge';
+import { bestEffort, initStep, PageJobs, startLogged } from './pageJobs';
 
-export const SUGGESTION_INTERVAL_MS = 30 * 60_000;
-export const ASSISTANT_REBUILD_THROTTLE_MS = 200;
-export const SMS_POPUP_DELAY_MS = 300;
-export const SMS_POPUP_MIN_GAP_MS = 2000;
-export const UPDATE_CHECK_DELAY_MS = 5000;
-export const STARTUP_CARDS_DELAY_MS = 2000;
-export const PROMOTIONS_DELAY_MS = 1000;
-export const PROMOTIONS_RESUME_GAP_S = 60;
-export const BADGE_RESUME_GAP_S = 30;
-export const SMART_ROWS_MIN_GAP_MS = 30_000;
-export const WALLPAPER_PREFER_KEY = 'home_wallpaper_prefer_v1';
-export const DOUBLE_TAP_TO_LOCK_KEY = 'double_tap_to_lock_v1';
+export { SMART_ROWS_MIN_GAP_MS } from '../launcher/smartRows';
+export { BADGE_RESUME_GAP_S } from './homeBadges';
+export { SMS_POPUP_DELAY_MS, SMS_POPUP_MIN_GAP_MS } from './homeIncoming';
+export { DOUBLE_TAP_TO_LOCK_KEY, STARTUP_CARDS_DELAY_MS, SUGGESTION_INTERVAL_MS } from './homeLauncherSetup';
+export { WALLPAPER_PREFER_KEY } from './homeNavigation';
+export { ASSISTANT_REBUILD_THROTTLE_MS } from './homeSessionWiring';
+export { PROMOTIONS_DELAY_MS, PROMOTIONS_RESUME_GAP_S, UPDATE_CHECK_DELAY_MS } from './homeStartupPrompts';
 
 // Shared by every home page, so a new one finds the tab the last one left.
 let sharedCurrentTab = 0;
-// The page whose init ran last owns the channel handlers; an older page's dispose leaves them alone.
-let newestPage: object | null = null;
 
 export function resetHomePageStateForTests(): void {
   sharedCurrentTab = 0;
-  newestPage = null;
+  resetHomeProcessHooksForTests();
 }
 
 export interface HomePageStateOptions {
@@ -142,17 +127,17 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
   private shown = false;
   private disposed = false;
   private readonly givenEngine: SpeechEngine | null;
-  private firstFrameDone = false;
-  private readonly postFrameJobs: Array<() => void> = [];
-  private readonly pageTimers = new Set<TimerHandle>();
-  private bubbleTapsCancel: (() => void) | null = null;
-  private launcherHomeCancel: (() => void) | null = null;
   private audioIntake: AudioIntake | null = null;
-  private readonly triggerHome: WakeTriggerHome = wakeTriggerHomeOf(this);
-  private readonly pageToken = {};
+  private readonly jobs = new PageJobs(this);
   /** What this page put into process-wide hooks, so its dispose takes back only its own. */
-  private wakeCallback: ((remaining: string) => Promise<void>) | null = null;
-  private widgetCallback: (() => void) | null = null;
+  private readonly hooks = new HomeProcessHooks();
+  private readonly session = new HomeSessionWiring(this);
+  private readonly device = new HomeDeviceWatch(this);
+  private readonly navigation = new HomeNavigation(this);
+  private readonly launcher = new HomeLauncherSetup(this);
+  private readonly badges = new HomeBadges(this);
+  private readonly incoming = new HomeIncoming(this);
+  private readonly prompts = new HomeStartupPrompts(this);
 
   constructor(options: HomePageStateOptions = {}) {
     super();
@@ -228,11 +213,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
 
   /** A one-shot wait of the page; cancelled when the page goes. */
   pageTimer(ms: number, fn: () => void): void {
-    const handle = clock().setTimeout(() => {
-      this.pageTimers.delete(handle);
-      if (this.shown) fn();
-    }, ms);
-    this.pageTimers.add(handle);
+    this.jobs.timer(ms, fn);
   }
 
   pageDelay(ms: number): Promise<void> {
@@ -241,462 +222,166 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
 
   /** Queues a job for after the first frame. */
   afterFirstFrame(job: () => void): void {
-    if (this.firstFrameDone) queueMicrotask(() => this.shown && job());
-    else this.postFrameJobs.push(job);
+    this.jobs.afterFirstFrame(job);
   }
 
   /** The view calls this once its first frame is drawn. */
   firstFrameDrawn(): void {
-    if (this.firstFrameDone || !this.shown) return;
-    this.firstFrameDone = true;
-    for (const job of this.postFrameJobs.splice(0)) {
-      try {
-        job();
-      } catch (e) {
-        log(`[HomePage] ✗ post-frame job: ${String(e)}`);
-      }
-    }
+    this.jobs.firstFrameDrawn();
   }
 
   /** The count of page-owned waits still pending. */
   get pendingPageTimers(): number {
-    return this.pageTimers.size;
+    return this.jobs.pending;
   }
 
   // ---- init ----
 
-  private step(n: number, run: () => void): void {
-    try {
-      run();
-    } catch (e) {
-      log(`[HomePage] ✗ init step ${n}: ${String(e)}`);
-    }
-  }
-
-  /** Runs an operation started by init on its own; a failure it did not handle is logged. */
-  private start(label: string, run: () => Promise<unknown> | unknown): void {
-    try {
-      void Promise.resolve(run()).catch((e: unknown) => log(`[HomePage] ✗ ${label}: ${String(e)}`));
-    } catch (e) {
-      log(`[HomePage] ✗ ${label}: ${String(e)}`);
-    }
-  }
-
   init(): void {
     if (this.shown || this.disposed) return;
     this.shown = true;
-    newestPage = this.pageToken;
+    this.hooks.claimNewest();
     const s = this.services;
-    this.step(1, () => this.start('headset', () => this.initHeadsetForEngine()));
-    this.step(2, () => HeadsetMonitor.instance.addListener(this.onHeadsetChanged));
-    this.step(3, () => {
-      this.wallpaperStore = s.wallpaperStore();
-      this.start('wallpapers', () => this.wallpaperStore.loadWallpapers());
-      this.wallpaperStore.addListener(this.checkWallpaperAvailability);
-    });
-    this.step(4, () => {
-      this.wallpaperPagesStore = s.wallpaperPagesStore();
-      this.start('wallpaper pages', () => this.wallpaperPagesStore.ensureWallpaperPagesLoaded());
-      this.wallpaperPagesStore.addListener(this.rebuildListener);
-    });
-    this.step(5, () => {
-      const cards = s.contactCardsStore();
-      this.start('contact cards', () => cards.loadContactCards());
-      cards.addListener(this.rebuildListener);
-    });
-    this.step(6, () => {
-      this.launcherHomeCancel?.();
-      this.launcherHomeCancel = listenLauncherHomeChannel(() => this.goHome());
-    });
-    this.step(7, () => this.start('learned shortcuts', () => s.loadLearnedShortcuts()));
-    this.step(8, () => {
-      const unread = s.unreadSmsStore();
-      unread.listenSmsLive();
-      this.start('unread sms', () => unread.refreshUnreadSms());
-      this.start('missed calls', () => this.refreshMissedCallBadge());
-      this.firstUnreadSmsEvent = true;
-      unread.addListener(this.onUnreadSmsChanged);
-    });
-    this.step(9, () => {
+    initStep(1, () => startLogged('headset', () => this.initHeadsetForEngine()));
+    initStep(2, () => HeadsetMonitor.instance.addListener(this.onHeadsetChanged));
+    initStep(3, () => this.launcher.loadWallpapers());
+    initStep(4, () => this.launcher.loadWallpaperPages());
+    initStep(5, () => this.launcher.loadContactCards());
+    initStep(6, () => this.hooks.listenLauncherHome(() => this.goHome()));
+    initStep(7, () => startLogged('learned shortcuts', () => s.loadLearnedShortcuts()));
+    initStep(8, () => this.incoming.listenUnreadSms());
+    initStep(9, () => {
       const bubble = s.smsBubbleController();
       bubble.installSmsBubbleHandler();
-      this.bubbleTapsCancel?.();
-      this.bubbleTapsCancel = bubble.listenBubbleTaps((event) => this.shown && this.showUnreadSmsBubble(event));
+      this.hooks.listenBubbleTaps(bubble, (event) => this.shown && this.showUnreadSmsBubble(event));
     });
-    this.step(10, () =>
-      this.start('smart answer settings', () =>
-        s.loadSmartAnswerSettings().then(
-          (settings) => this.shown && (this.smartAnswerSettings = settings),
-          () => undefined,
-        ),
-      ),
-    );
-    this.step(11, () => {
+    initStep(10, () => this.incoming.loadSmartAnswerSettings());
+    initStep(11, () => {
       this.audioIntake = new AudioIntake((uri, mime) => s.playExternalAudioFile(uri, mime), () => this.shown);
       this.audioIntake.install();
     });
-    this.step(12, () =>
-      this.afterFirstFrame(() =>
-        this.pageTimer(UPDATE_CHECK_DELAY_MS, () =>
-          void s.promptUpdateOnStart(this).catch((e: unknown) => log(`[Boot] update check error: ${String(e)}`)),
-        ),
-      ),
-    );
-    this.step(13, () => this.afterFirstFrame(() => this.start('incoming audio', () => this.audioIntake?.fetchIncomingAudio())));
-    this.step(14, () => {
+    initStep(12, () => this.prompts.scheduleUpdateCheck());
+    initStep(13, () => this.afterFirstFrame(() => startLogged('incoming audio', () => this.audioIntake?.fetchIncomingAudio())));
+    initStep(14, () => {
       this.speechEngine = this.givenEngine ?? s.createSpeechEngine();
     });
-    this.step(15, () => AppLifecycle.instance.addObserver(this));
-    this.step(16, () => {
+    initStep(15, () => AppLifecycle.instance.addObserver(this));
+    initStep(16, () => {
       this.assistant = s.createAssistantController(this.speechEngine);
     });
-    this.step(17, () => {
+    initStep(17, () => {
       this.actions = buildAssistantActions(this);
       this.assistant.actions = this.actions;
       this.assistant.onLog = this.addActivityLogEntry;
     });
-    this.step(18, () => this.publishWidgetState());
-    this.step(19, () => this.assistant.addListener(this.onAssistantStateChanged));
-    this.step(20, () => this.start('auto next', () => s.startAutoNextListener()));
-    this.step(21, () => {
-      this.speechEngine.onStatusChanged = () => {
-        if (!this.shown) return;
-        this.rebuild();
-        this.publishWidgetState();
-      };
-      this.speechEngine.onQuranVerse = (verse) =>
-        this.rebuild(() => {
-          this.quranVerse = verse;
-        });
+    initStep(18, () => this.session.publishWidgetState());
+    initStep(19, () => this.assistant.addListener(this.onAssistantStateChanged));
+    initStep(20, () => startLogged('auto next', () => s.startAutoNextListener()));
+    initStep(21, () => this.session.wireSpeechEngine());
+    initStep(22, () => s.initCallAnnouncer(this.speechEngine));
+    initStep(23, () => startLogged('ai chat settings', () => s.loadAiChatSettings()));
+    initStep(24, () => this.device.watchBattery((e) => log(`[Battery] speak error: ${String(e)}`)));
+    initStep(25, () => {
+      HomeWidgetBridge.instance.initHomeWidgetBridge();
+      this.hooks.setWidgetWake(() => onWidgetTouched(this.session.triggerHome));
     });
-    this.step(22, () => s.initCallAnnouncer(this.speechEngine));
-    this.step(23, () => this.start('ai chat settings', () => s.loadAiChatSettings()));
-    this.step(24, () =>
-      BatteryMonitor.instance.initBatteryMonitor((text) => this.speakBatteryWarning(text, (e) => log(`[Battery] speak error: ${String(e)}`))),
-    );
-    this.step(25, () => {
-      const bridge = HomeWidgetBridge.instance;
-      bridge.initHomeWidgetBridge();
-      this.widgetCallback = () => onWidgetTouched(this.triggerHome);
-      bridge.onTriggerWake = this.widgetCallback;
+    initStep(26, () => {
+      startLogged('notifications', () => s.ensureNotificationsReady());
+      startLogged('reminders', () => s.initReminderStore());
     });
-    this.step(26, () => {
-      this.start('notifications', () => s.ensureNotificationsReady());
-      this.start('reminders', () => s.initReminderStore());
-    });
-    this.step(27, () => {
-      this.wakeCallback = backgroundWakeCallback(this.triggerHome);
-      ForegroundServiceManager.instance.onWake = this.wakeCallback;
-    });
-    this.step(28, () => {
+    initStep(27, () => this.hooks.setBackgroundWake(backgroundWakeCallback(this.session.triggerHome)));
+    initStep(28, () => {
       this.registerOverlayTranslateHandler();
       this.registerOverlayActionsHandler();
     });
-    this.step(29, () => NetworkMonitor.instance.startNetworkMonitor());
-    this.step(30, () => this.start('notes', () => this.notesController.loadNotes()));
-    this.step(31, () => this.start('search warm-up', () => s.warmUpSearch()));
-    this.step(32, () => this.afterFirstFrame(() => void this.warmUpLauncher()));
-    this.step(33, () =>
+    initStep(29, () => NetworkMonitor.instance.startNetworkMonitor());
+    initStep(30, () => startLogged('notes', () => this.notesController.loadNotes()));
+    initStep(31, () => startLogged('search warm-up', () => s.warmUpSearch()));
+    initStep(32, () => this.afterFirstFrame(() => void this.launcher.warmUp()));
+    initStep(33, () =>
       this.afterFirstFrame(() => {
-        this.start('launcher settings', () => s.readLauncherSettings());
-        this.start('usage', () => s.ensureUsageStoreLoaded());
-        this.start('category overrides', () => s.ensureCategoryOverridesLoaded());
+        startLogged('launcher settings', () => s.readLauncherSettings());
+        startLogged('usage', () => s.ensureUsageStoreLoaded());
+        startLogged('category overrides', () => s.ensureCategoryOverridesLoaded());
       }),
     );
-    this.step(34, () => {
-      this.start('voice settings', () => s.loadVoiceSettings(this.speechEngine));
-      this.start('auto start speech', () => this.autoStartSpeech());
-      this.start('double tap', () => this.loadDoubleTapToLock());
-      this.start('wallpaper preference', () => this.loadWallpaperPreference());
-      this.start('spacing density', () => s.loadHomeSpacingDensity());
+    initStep(34, () => {
+      startLogged('voice settings', () => s.loadVoiceSettings(this.speechEngine));
+      startLogged('auto start speech', () => this.autoStartSpeech());
+      startLogged('double tap', () => this.loadDoubleTapToLock());
+      startLogged('wallpaper preference', () => this.loadWallpaperPreference());
+      startLogged('spacing density', () => s.loadHomeSpacingDensity());
     });
-    this.step(35, () => {
-      AppBadgeService.batteryState = badgeBatteryState;
-      this.badgeService.addListener(this.onBadgesChanged);
-      this.start('badges', () => this.badgeService.startPeriodic());
-    });
-    this.step(36, () =>
-      this.start('launcher settings', () =>
-        s.loadLauncherSettings().then((settings) =>
-          this.rebuild(() => {
-            this.launcherSettings = settings;
-          }),
-        ),
-      ),
-    );
-    this.step(37, () => {
-      this.start('default apps', () => this.smartRows.applyDefaultAppsAndAutofill());
-      this.start('app cards', () => s.appCardsStore().ensureAppCardsLoaded());
-      s.startAppListener();
-    });
-    this.step(38, () =>
-      this.afterFirstFrame(() => {
-        if (this.startupRefreshDone) return;
-        this.startupRefreshDone = true;
-        this.pageTimer(STARTUP_CARDS_DELAY_MS, () =>
-          void s
-            .appCardsStore()
-            .refreshAppCardsIfStale(0)
-            .catch((e: unknown) => log(`[Startup] refresh error: ${String(e)}`)),
-        );
-      }),
-    );
-    this.step(39, () => this.start('quick launch bar', () => s.loadQuickLaunchBar()));
-    this.step(40, () => {
-      this.suggestionTimer?.cancel();
-      this.suggestionTimer = clock().setInterval(() => {
-        if (this.shown && this.currentTab === 0) void this.refreshSmartRowsPeriodic();
-      }, SUGGESTION_INTERVAL_MS);
-    });
-    this.step(41, () => this.start('home tools', () => s.initHomeTools()));
-    this.step(42, () => {
-      this.start('home apps settings', () => s.homeAppsSettings().loadHomeAppsSettings());
-      this.start('gesture settings', () => s.homeGestureSettings().loadGestureSettings());
-      this.start('smart auto-select', () => s.loadSmartAutoSelectSettings());
-      s.homeAppsSettings().addListener(this.rebuildListener);
-      s.homeGestureSettings().addListener(this.rebuildListener);
-    });
-    this.step(43, () => this.start('battery saver', () => BatterySaverState.instance.loadBatterySaver()));
-    this.step(44, () => this.afterFirstFrame(() => void this.setUpServicesAfterFirstFrame()));
-    this.step(45, () =>
-      this.afterFirstFrame(() => this.pageTimer(PROMOTIONS_DELAY_MS, () => void s.runPromotionSequence(this).catch(() => undefined))),
-    );
-    this.step(46, () =>
-      this.afterFirstFrame(() =>
-        this.start('welcome greeting', () =>
-          s.playWelcomeGreeting(this, {
-            isReady: () => this.speechEngine.tts.persianReady,
-            speak: (text) => this.assistant.speakThenResumeListening(text),
-            wait: (ms) => this.pageDelay(ms),
-          }),
-        ),
-      ),
-    );
+    initStep(35, () => this.badges.start());
+    initStep(36, () => this.launcher.loadLauncherSettings());
+    initStep(37, () => this.launcher.loadAppCards());
+    initStep(38, () => this.launcher.scheduleStartupCardsRefresh());
+    initStep(39, () => startLogged('quick launch bar', () => s.loadQuickLaunchBar()));
+    initStep(40, () => this.launcher.startSuggestionTimer());
+    initStep(41, () => startLogged('home tools', () => s.initHomeTools()));
+    initStep(42, () => this.launcher.loadHomeSettings());
+    initStep(43, () => startLogged('battery saver', () => BatterySaverState.instance.loadBatterySaver()));
+    initStep(44, () => this.afterFirstFrame(() => void this.setUpServicesAfterFirstFrame()));
+    initStep(45, () => this.prompts.schedulePromotions());
+    initStep(46, () => this.prompts.scheduleWelcomeGreeting());
   }
 
   // ---- start-up operations ----
 
-  async initHeadsetForEngine(): Promise<void> {
-    try {
-      const monitor = HeadsetMonitor.instance;
-      await monitor.startHeadsetMonitor();
-      // The engine is made later in the same init; this part runs after it.
-      this.speechEngine.setUseHeadsetMic(monitor.micRoute);
-      log(`[Headset] initial state: ${this.speechEngine.useHeadsetMic}`);
-    } catch (e) {
-      log(`[Headset] init error: ${String(e)}`);
-    }
+  initHeadsetForEngine(): Promise<void> {
+    return this.device.initHeadsetForEngine();
   }
 
-  async autoStartSpeech(): Promise<void> {
-    try {
-      if (!(await this.services.isSetupDone()) || !this.shown) return;
-      await this.services.warmUpSpeechEngine(this.speechEngine);
-      this.afterFirstFrame(() => this.services.attachVoiceInputBridge(this.speechEngine));
-    } catch (e) {
-      this.addActivityLogEntry(`✗ auto init error: ${e instanceof Error ? e.message : String(e)}`);
-    }
+  autoStartSpeech(): Promise<void> {
+    return this.session.autoStartSpeech();
   }
 
-  /** The drawer's look, warmed from the home's key; the drawer's own key wins when it differs. */
-  private async warmUpLauncher(): Promise<void> {
-    const s = this.services;
-    try {
-      const prefs = await Preferences.getInstance();
-      const palette = LauncherPalette.instance;
-      palette.set(prefs.getString(HOME_LAUNCHER_THEME_KEY) ?? HOME_LAUNCHER_THEME_DEFAULT);
-      await s.loadLauncherSettings();
-      if (s.appScanner().apps.length === 0) void s.appScanner().getInstalledApps().catch(() => undefined);
-      void s.ensureUsageStoreLoaded().catch(() => undefined);
-      void s.ensureCategoryOverridesLoaded().catch(() => undefined);
-      const drawerTheme = prefs.getString(DRAWER_THEME_KEY) ?? DRAWER_THEME_DEFAULT;
-      if (drawerTheme !== palette.presetId) {
-        palette.set(drawerTheme);
-        this.rebuild();
-      }
-    } catch {
-      // A failed warm-up leaves the drawer to load its own look.
-    }
+  loadDoubleTapToLock(): Promise<void> {
+    return this.launcher.loadDoubleTapToLock();
   }
 
-  async loadDoubleTapToLock(): Promise<void> {
-    const prefs = await Preferences.getInstance();
-    const value = prefs.getBool(DOUBLE_TAP_TO_LOCK_KEY) ?? true;
-    this.rebuild(() => {
-      this.doubleTapToLock = value;
-    });
+  loadWallpaperPreference(): Promise<void> {
+    return this.navigation.loadWallpaperPreference();
   }
 
-  async loadWallpaperPreference(): Promise<void> {
-    const prefs = await Preferences.getInstance();
-    const preferred = prefs.getBool(WALLPAPER_PREFER_KEY) ?? true;
-    this.rebuild(() => {
-      this.wallpaperPreferred = preferred;
-      this.wallpaperModeActive = preferred && this.currentTab === 0;
-    });
-  }
-
-  async setUpServicesAfterFirstFrame(): Promise<void> {
-    const s = this.services;
-    await ensureFloatingServiceRunning(this.addActivityLogEntry);
-    const setupDone = await s.isSetupDone().catch(() => false);
-    if (!this.shown) return;
-    // Not awaited: a permission dialog must not hold up the rest.
-    if (setupDone) this.start('startup permissions', () => s.requestStartupPermissions(this));
-    await this.refreshAccessibilityState();
-    await this.ensureWakeServiceIfEnabled();
-    try {
-      const scanner = s.appScanner();
-      if (setupDone && this.shown && scanner.apps.length === 0) await scanner.getInstalledApps();
-    } catch {
-      // The app list loads on the launcher's next scan.
-    }
-  }
-
-  /**
-   * The background wake service is never started fresh at app start (only its
-   * switches do that); one the user left on keeps running and is taken over.
-   */
-  private async ensureWakeServiceIfEnabled(): Promise<void> {
-    try {
-      const fsm = ForegroundServiceManager.instance;
-      const enabled = fsm.config !== null && (await fsm.refreshForegroundRunningFlag());
-      if (enabled) await fsm.ensureWakeServiceRunning();
-      if (this.shown && enabled !== this.wakeServiceRunning) this.triggerHome.rebuild({ wakeServiceRunning: enabled });
-    } catch (e) {
-      log(`[FGS] wake service check error: ${String(e)}`);
-    }
-  }
-
-  private speakBatteryWarning(text: string, onError: (e: unknown) => void): Promise<void> {
-    log(`[Battery] 🔊 ${text}`);
-    return this.assistant.speakThenResumeListening(text).catch(onError);
+  setUpServicesAfterFirstFrame(): Promise<void> {
+    return this.session.setUpServicesAfterFirstFrame();
   }
 
   // ---- listeners ----
 
-  private readonly rebuildListener = (): void => this.rebuild();
+  readonly onHeadsetChanged = (): void => this.device.headsetChanged();
 
-  readonly onHeadsetChanged = (): void => {
-    if (!this.shown || !this.speechEngine) return;
-    const flag = HeadsetMonitor.instance.micRoute;
-    if (flag === this.speechEngine.useHeadsetMic) return;
-    log(`[Headset] changed → useHeadsetMic=${flag}`);
-    this.speechEngine.setUseHeadsetMic(flag);
-    if (this.assistant?.state === AssistantState.wakeListening) void this.assistant.refreshWakeListener();
-    this.rebuild();
-  };
+  readonly checkWallpaperAvailability = (): void => this.navigation.checkWallpaperAvailability();
 
-  readonly checkWallpaperAvailability = (): void => {
-    this.rebuild(() => {
-      const store = this.wallpaperStore;
-      if (store.userImagePaths.length === 0 && store.listWallpaperImages().length === 0) this.wallpaperModeActive = false;
-    });
-  };
+  readonly onUnreadSmsChanged = (): void => this.incoming.unreadSmsChanged();
 
-  readonly onUnreadSmsChanged = (): void => {
-    if (!this.shown) return;
-    this.rebuild();
-    const unread = this.services.unreadSmsStore().unreadSmsList;
-    if (this.firstUnreadSmsEvent) {
-      this.firstUnreadSmsEvent = false;
-      for (const m of unread) this.seenUnreadSmsIds.add(m.id);
-      return;
-    }
-    const fresh = unread.filter((m) => !this.seenUnreadSmsIds.has(m.id));
-    if (fresh.length === 0) return;
-    for (const m of fresh) this.seenUnreadSmsIds.add(m.id);
-    if (this.currentTab !== 0 || this.smsPopupOpen) return;
-    this.pageTimer(SMS_POPUP_DELAY_MS, () => this.showIncomingSmsPopup(fresh));
-  };
+  readonly onBadgesChanged = (): void => this.badges.badgesChanged();
 
-  readonly onBadgesChanged = (): void => {
-    if (!this.shown) return;
-    log('[HomePage] 🔔 badges changed → rebuild');
-    this.rebuild();
-  };
-
-  readonly onAssistantStateChanged = (): void => {
-    if (!this.shown) return;
-    const t = now();
-    if (this.lastAssistantRebuildAt === null || t - this.lastAssistantRebuildAt > ASSISTANT_REBUILD_THROTTLE_MS) {
-      this.lastAssistantRebuildAt = t;
-      this.rebuild();
-    }
-    this.publishWidgetState();
-  };
+  readonly onAssistantStateChanged = (): void => this.session.assistantStateChanged();
 
   // ---- SMS popup ----
 
   showIncomingSmsPopup(messages: readonly UnreadSms[] = this.services.unreadSmsStore().unreadSmsList, manual = false): void {
-    if (!this.shown || this.smsPopupOpen || messages.length === 0) return;
-    const t = now();
-    if (!manual) {
-      if (this.lastSmsPopupAt !== null && t - this.lastSmsPopupAt < SMS_POPUP_MIN_GAP_MS) return;
-      if (!this.smartAnswerSettings.smsPopupEnabled) {
-        log('[Popup] autoPopup disabled');
-        return;
-      }
-    }
-    this.rebuild(() => {
-      this.smsPopupOpen = true;
-      this.lastSmsPopupAt = t;
-      this.incomingSmsPopup = [...messages];
-    });
+    this.incoming.showIncomingSmsPopup(messages, manual);
   }
 
   closeIncomingSmsPopup(): void {
-    this.rebuild(() => {
-      this.smsPopupOpen = false;
-      this.incomingSmsPopup = null;
-    });
-    void this.services.unreadSmsStore().refreshUnreadSms();
+    this.incoming.closeIncomingSmsPopup();
   }
 
   showUnreadSmsBubble(event: SmsBubbleEvent): void {
-    try {
-      if (this.smsPopupOpen) return;
-      const fromBubble = event && typeof event.id === 'string' ? this.services.unreadSmsStore().unreadSmsList.filter((m) => m.id === event.id) : [];
-      this.showIncomingSmsPopup(fromBubble.length > 0 ? fromBubble : this.services.unreadSmsStore().unreadSmsList, true);
-    } catch (e) {
-      log(`[BubblePopup] show error: ${String(e)}`);
-    }
+    this.incoming.showUnreadSmsBubble(event);
   }
 
   // ---- launcher channel and counters ----
 
-  async goHome(): Promise<void> {
-    if (activeAppCardId.value !== null || activeContactCardId.value !== null) {
-      activeAppCardId.value = null;
-      activeContactCardId.value = null;
-      await hapticFeedback('selectionClick');
-      return;
-    }
-    if (!this.shown) return;
-    try {
-      this.navigator?.popToHome();
-    } catch (e) {
-      log(`[goHome] popUntil error: ${String(e)}`);
-    }
-    this.rebuild(() => {
-      this.currentTab = 0;
-      this.wallpaperModeActive = this.wallpaperPreferred;
-    });
-    await hapticFeedback('selectionClick');
+  goHome(): Promise<void> {
+    return this.navigation.goHome();
   }
 
-  async refreshMissedCallBadge(): Promise<void> {
-    try {
-      const raw = await new MethodChannel('veskor/apps').invokeMethod<ChannelValue>('getUnreadMissedCallCount');
-      const count = Math.min(999, Math.max(0, typeof raw === 'number' && Number.isFinite(raw) ? Math.trunc(raw) : 0));
-      if (this.shown && count !== this.missedCallCount) {
-        this.rebuild(() => {
-          this.missedCallCount = count;
-        });
-      }
-    } catch (e) {
-      log(`[WallpaperNav] missed-call count unavailable: ${String(e)}`);
-    }
+  refreshMissedCallBadge(): Promise<void> {
+    return this.incoming.refreshMissedCallBadge();
   }
 
   refreshSmartRowsPeriodic(): Promise<void> {
@@ -712,96 +397,53 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
 
   /** A wake from the background service; dropped while the session is busy. */
   onBackgroundWake(remaining: string | null): Promise<void> {
-    return onBackgroundWake(this.triggerHome, remaining);
+    return onBackgroundWake(this.session.triggerHome, remaining);
   }
 
   /** What the wake triggers and switches need of this page. */
   wakeTriggerHome(): WakeTriggerHome {
-    return this.triggerHome;
-  }
-
-  private publishWidgetState(): void {
-    if (this.assistant) void publishAssistantStateToWidget(this.triggerHome);
+    return this.session.triggerHome;
   }
 
   registerOverlayTranslateHandler(): void {
-    new MethodChannel('veskor/overlay-translate').setMethodCallHandler((method, args) => handleOverlayTranslateCall(this, method, args));
+    this.session.registerOverlayTranslateHandler();
   }
 
   registerOverlayActionsHandler(): void {
-    registerOverlayActionsHandler(this.overlayHome());
+    this.session.registerOverlayActionsHandler();
   }
 
   /** What the floating tools' actions need of this page. */
   overlayHome(): OverlayHome {
-    return overlayHomeOf(this);
+    return this.session.overlayHome();
   }
 
   /** What the launcher's swipes and quick tools open through this page. */
   launcherNavigator(): HomeNavigator {
-    return launcherNavigatorOf(this);
+    return this.navigation.launcherNavigator();
   }
 
   /** The assistant switch: listening and the background service stop together, or start again. */
   toggleAssistant(): Promise<void> {
-    return toggleAssistantSwitch(this.triggerHome);
+    return toggleAssistantSwitch(this.session.triggerHome);
   }
 
   // ---- navigation (called by the shell view) ----
 
-  async selectNavItem(index: number): Promise<void> {
-    if (this.navBusy) return;
-    if (this.wallpaperModeActive) {
-      void hapticFeedback('mediumImpact');
-      this.rebuild(() => {
-        this.wallpaperModeActive = false;
-        this.wallpaperPreferred = false;
-      });
-      await this.saveWallpaperPreferred(false);
-      return;
-    }
-    if (index === 0 && this.currentTab === 0) {
-      void hapticFeedback('mediumImpact');
-      this.rebuild(() => {
-        this.wallpaperModeActive = true;
-        this.wallpaperPreferred = true;
-      });
-      await this.saveWallpaperPreferred(true);
-      return;
-    }
-    if (index === 1) return this.openers.openGlobalSearch();
-    if (index === 2) return this.services.openDefaultDialer(this);
-    this.rebuild(() => {
-      this.currentTab = index;
-      if (index === 0) this.wallpaperModeActive = this.wallpaperPreferred;
-    });
-    if (index === 0 && !this.wallpaperPreferred) await this.refreshSmartRows();
+  selectNavItem(index: number): Promise<void> {
+    return this.navigation.selectNavItem(index);
   }
 
-  private async saveWallpaperPreferred(value: boolean): Promise<void> {
-    try {
-      await (await Preferences.getInstance()).setBool(WALLPAPER_PREFER_KEY, value);
-    } catch {
-      // The choice holds for this run.
-    }
-  }
-
-  async handleBackPress(): Promise<void> {
-    if (activeAppCardId.value !== null) {
-      activeAppCardId.value = null;
-      await hapticFeedback('selectionClick');
-      return;
-    }
-    await minimizeApp();
+  handleBackPress(): Promise<void> {
+    return this.navigation.handleBackPress();
   }
 
   openRemindersPage(): Promise<void> {
     return this.openers.openRemindersPage();
   }
 
-  async openDialerFromShell(): Promise<void> {
-    await hapticFeedback('selectionClick');
-    await this.services.openDefaultDialer(this);
+  openDialerFromShell(): Promise<void> {
+    return this.navigation.openDialerFromShell();
   }
 
   // ---- lifecycle ----
@@ -824,104 +466,43 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     }
   }
 
-  private resumeStep(run: () => unknown): void {
-    try {
-      const result = run();
-      if (result instanceof Promise) result.catch(() => undefined);
-    } catch {
-      // Each step stands alone.
-    }
-  }
-
   async resumeHomePage(): Promise<void> {
     if (!this.shown) return;
     const s = this.services;
-    this.resumeStep(async () => {
-      await HeadsetMonitor.instance.refreshHeadsetState();
-      this.speechEngine.setUseHeadsetMic(HeadsetMonitor.instance.micRoute);
-    });
+    bestEffort(() => this.device.refreshHeadsetRoute());
     try {
-      BatteryMonitor.instance.initBatteryMonitor((text) => this.speakBatteryWarning(text, () => undefined));
+      this.device.watchBattery(() => undefined);
     } catch (e) {
       log(`[Resume] battery reinit failed: ${String(e)}`);
     }
-    this.resumeStep(() => {
-      if (this.wallpaperModeActive && this.currentTab !== 0) {
-        log(`[Resume] ⚠️ inconsistent: wallpaperMode=true but tab=${this.currentTab} → fixing`);
-        this.wallpaperModeActive = false;
-      }
-      if (this.wallpaperModeActive && !this.wallpaperPreferred) this.wallpaperModeActive = false;
-    });
-    this.resumeStep(() => {
+    bestEffort(() => this.navigation.settleWallpaperMode());
+    bestEffort(() => {
       if (this.assistant.state === AssistantState.wakeListening) return this.assistant.refreshWakeListener();
     });
-    this.resumeStep(() => NetworkMonitor.instance.startNetworkMonitor());
-    this.resumeStep(() => this.maybeShowPromotionsOnResume());
-    this.resumeStep(() => this.refreshAccessibilityState());
-    this.resumeStep(() => this.refreshDefaultSmsStatus());
-    this.resumeStep(() => this.badgeService.ensureRunning());
-    this.resumeStep(() => this.refreshBadgesOnResume());
-    this.resumeStep(() => this.refreshMissedCallBadge());
-    this.resumeStep(() => s.appCardsStore().refreshAppCardsIfStale());
-    this.resumeStep(() => s.unreadSmsStore().refreshUnreadSms());
-    this.resumeStep(() => {
+    bestEffort(() => NetworkMonitor.instance.startNetworkMonitor());
+    bestEffort(() => this.prompts.promotionsOnResume());
+    bestEffort(() => this.refreshAccessibilityState());
+    bestEffort(() => this.refreshDefaultSmsStatus());
+    bestEffort(() => this.badgeService.ensureRunning());
+    bestEffort(() => this.badges.refreshOnResume());
+    bestEffort(() => this.refreshMissedCallBadge());
+    bestEffort(() => s.appCardsStore().refreshAppCardsIfStale());
+    bestEffort(() => s.unreadSmsStore().refreshUnreadSms());
+    bestEffort(() => {
       if (this.activity.pendingActivityLines.length > 0) this.addActivityLogEntry(ACTIVITY_GAP_LINE);
     });
-    this.resumeStep(() => this.publishWidgetState());
-    this.resumeStep(() => this.refreshSmartRows());
-    this.resumeStep(() => this.rebuild());
-    this.resumeStep(() => s.refreshSearchCacheIfStale());
+    bestEffort(() => this.session.publishWidgetState());
+    bestEffort(() => this.refreshSmartRows());
+    bestEffort(() => this.rebuild());
+    bestEffort(() => s.refreshSearchCacheIfStale());
   }
 
-  private maybeShowPromotionsOnResume(): void {
-    const t = now();
-    if (this.lastPromotionsCheckAt !== null && Math.floor((t - this.lastPromotionsCheckAt) / 1000) <= PROMOTIONS_RESUME_GAP_S - 1) return;
-    this.lastPromotionsCheckAt = t;
-    this.pageTimer(PROMOTIONS_DELAY_MS, () => {
-      if (this.services.promotionsShowing()) return;
-      void this.services.runPromotionSequence(this).catch((e: unknown) => log(`[Ads] resume check error: ${String(e)}`));
-    });
+  refreshAccessibilityState(): Promise<void> {
+    return this.device.refreshAccessibilityState();
   }
 
-  private async refreshBadgesOnResume(): Promise<void> {
-    const t = now();
-    if (this.lastBadgeRefreshAt !== null && Math.floor((t - this.lastBadgeRefreshAt) / 1000) <= BADGE_RESUME_GAP_S - 1) return;
-    this.lastBadgeRefreshAt = t;
-    await this.badgeService.refreshBadges().catch(() => undefined);
-  }
-
-  async refreshAccessibilityState(): Promise<void> {
-    try {
-      const enabled = await isAccessibilityEnabled();
-      log(`[Accessibility] enabled=${enabled} (was=${this.accessibilityEnabled})`);
-      if (!this.shown) return;
-      if (enabled !== this.accessibilityEnabled) {
-        this.rebuild(() => {
-          this.accessibilityEnabled = enabled;
-        });
-      }
-    } catch (e) {
-      log(`[Accessibility] check error: ${String(e)}`);
-    }
-  }
-
-  async refreshDefaultSmsStatus(): Promise<void> {
-    try {
-      const answer = (await new MethodChannel('veskor/call-sms').invokeMethod<ChannelValue>('isDefaultSms')) === true;
-      if (this.shown && (answer !== this.isDefaultSms || !this.defaultSmsChecked)) {
-        this.rebuild(() => {
-          this.isDefaultSms = answer;
-          this.defaultSmsChecked = true;
-        });
-      }
-    } catch (e) {
-      log(`[SmsDefault] check error: ${String(e)}`);
-      if (this.shown && !this.defaultSmsChecked) {
-        this.rebuild(() => {
-          this.defaultSmsChecked = true;
-        });
-      }
-    }
+  refreshDefaultSmsStatus(): Promise<void> {
+    return this.incoming.refreshDefaultSmsStatus();
   }
 
   onAppBackgrounded(): void {
@@ -945,129 +526,36 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     // Lines logged while tearing down must not schedule a flush on a page that is gone.
     this.shown = false;
     const s = this.services;
-    const each = (run: () => unknown) => {
-      try {
-        const r = run();
-        if (r instanceof Promise) r.catch(() => undefined);
-      } catch {
-        // Every step of the teardown runs.
-      }
-    };
-    each(() => {
+    bestEffort(() => {
       HeadsetMonitor.instance.removeListener(this.onHeadsetChanged);
-      this.wallpaperStore?.removeListener(this.checkWallpaperAvailability);
-      this.wallpaperPagesStore?.removeListener(this.rebuildListener);
+      this.launcher.stopWallpaperStores();
       this.badgeService.removeListener(this.onBadgesChanged);
       this.badgeService.stopPeriodic();
     });
-    each(() => {
+    bestEffort(() => {
       this.assistant?.removeListener(this.onAssistantStateChanged);
       return this.assistant?.disposeAssistantController();
     });
-    each(() => NetworkMonitor.instance.stopNetworkMonitor());
-    each(() => AppLifecycle.instance.removeObserver(this));
-    each(() => s.contactCardsStore().removeListener(this.rebuildListener));
-    each(() => {
+    bestEffort(() => NetworkMonitor.instance.stopNetworkMonitor());
+    bestEffort(() => AppLifecycle.instance.removeObserver(this));
+    bestEffort(() => this.launcher.stopContactCards());
+    bestEffort(() => {
       this.activity.cancelFlush();
-      this.suggestionTimer?.cancel();
-      this.suggestionTimer = null;
+      this.launcher.stopSuggestionTimer();
     });
-    each(() => this.speechEngine?.disposeSpeechEngine());
-    each(() => {
+    bestEffort(() => this.speechEngine?.disposeSpeechEngine());
+    bestEffort(() => {
       if (notesPageSpeech.current?.speechEngine === this.speechEngine) notesPageSpeech.current = null;
     });
-    each(() => {
-      s.homeAppsSettings().removeListener(this.rebuildListener);
-      s.homeGestureSettings().removeListener(this.rebuildListener);
-    });
-    each(() => s.stopAppListener());
-    each(() => this.smartRows.dispose());
-    each(() => s.unreadSmsStore().removeListener(this.onUnreadSmsChanged));
+    bestEffort(() => this.launcher.stopHomeSettings());
+    bestEffort(() => s.stopAppListener());
+    bestEffort(() => this.smartRows.dispose());
+    bestEffort(() => s.unreadSmsStore().removeListener(this.onUnreadSmsChanged));
     // A page that is gone keeps no waits and no bubble listener.
-    each(() => {
-      for (const t of this.pageTimers) t.cancel();
-      this.pageTimers.clear();
-      this.postFrameJobs.length = 0;
-      this.bubbleTapsCancel?.();
-      this.bubbleTapsCancel = null;
+    bestEffort(() => {
+      this.jobs.cancelAll();
+      this.hooks.releaseBubbleTaps();
     });
-    // Process-wide hooks go back empty, unless a newer page has taken them over.
-    each(() => {
-      if (newestPage === this.pageToken) {
-        newestPage = null;
-        this.launcherHomeCancel?.();
-      }
-      this.launcherHomeCancel = null;
-      const fsm = ForegroundServiceManager.instance;
-      if (this.wakeCallback && fsm.onWake === this.wakeCallback) fsm.onWake = null;
-      const bridge = HomeWidgetBridge.instance;
-      if (this.widgetCallback && bridge.onTriggerWake === this.widgetCallback) bridge.onTriggerWake = null;
-    });
+    bestEffort(() => this.hooks.release());
   }
-}
-
-function wakeTriggerHomeOf(page: HomePageState): WakeTriggerHome {
-  return {
-    get controller() {
-      return page.assistant;
-    },
-    isShown: () => page.mounted,
-    addActivityLogEntry: (line) => page.addActivityLogEntry(line),
-    rebuild: (changes) =>
-      page.rebuild(() => {
-        if (changes?.wakeServiceRunning !== undefined) page.wakeServiceRunning = changes.wakeServiceRunning;
-        if (changes?.screenOffListeningEnabled !== undefined) page.screenOffListeningEnabled = changes.screenOffListeningEnabled;
-      }),
-    // Battery saving with the app off screen: the widget waits for the pause hook.
-    widgetUpdatesSuppressed: () => BatterySaverState.instance.savingOffScreen,
-  };
-}
-
-function smartRowsHostOf(page: HomePageState): SmartRowsHost {
-  return {
-    get mounted() {
-      return page.mounted;
-    },
-    currentTab: () => page.currentTab,
-    rebuild: () => page.rebuild(),
-  };
-}
-
-function overlayHomeOf(page: HomePageState): OverlayHome {
-  return {
-    get controller() {
-      return page.assistant;
-    },
-    isShown: () => page.mounted,
-    addActivityLogEntry: page.addActivityLogEntry,
-    addNote: async (text, title, tags) => {
-      await page.notesController.addNote(text, { title, tags });
-    },
-    openCameraTranslatorWithImage: () => page.openers.openCameraTranslatorPage(),
-    cloudCorrectText,
-    copyToClipboard: (text) => browserClipboard.setText(text),
-    showFloatingMessage: (text) => showColoredSnack(page, text, SNACK_DARK),
-  };
-}
-
-function launcherNavigatorOf(page: HomePageState): HomeNavigator {
-  const o = page.openers;
-  return {
-    openAppsLauncher: () => o.push({ kind: 'appsLauncher' }),
-    openGlobalSearch: () => o.openGlobalSearch(),
-    toggleAssistant: () => page.toggleAssistant(),
-    openNotes: () => o.openNotesPage(),
-    openMusic: () => o.push({ kind: 'music' }),
-    openTranslate: () => o.openTranslatorPage(),
-    openQuran: () => o.openQuranPage(),
-    openReminders: () => o.openRemindersPage(),
-    openCamera: () => o.openCameraTranslatorPage(),
-    selectTab: (index) =>
-      page.rebuild(() => {
-        page.currentTab = index;
-        page.wallpaperModeActive = index === 0 && page.wallpaperPreferred;
-      }),
-    openAiSettings: () => o.push({ kind: 'aiSettings' }),
-    openAnnouncerSettings: () => o.push({ kind: 'announcerSettings' }),
-  };
 }

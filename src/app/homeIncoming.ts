@@ -1,0 +1,155 @@
+/**
+ * Incoming SMS and calls on the home page: the popup for fresh unread
+ * messages and for the SMS bubble's taps, whether this app is the default
+ * SMS app, the missed-call count, and the smart-answer settings that allow
+ * the popup.
+ */
+import type { SmartAnswerSettings } from '../calls/smartAnswerSettings';
+import { MethodChannel, type ChannelValue } from '../platform/channels';
+import { now } from '../platform/clock';
+import { log } from '../platform/log';
+import type { SmsBubbleEvent } from '../sms/smsBubbleController';
+import type { UnreadSms } from '../sms/unreadSmsStore';
+import type { HomeServices } from './homeServices';
+import { startLogged } from './pageJobs';
+
+export const SMS_POPUP_DELAY_MS = 300;
+export const SMS_POPUP_MIN_GAP_MS = 2000;
+
+/** What incoming messages and calls need of the home page. */
+export interface IncomingPage {
+  readonly mounted: boolean;
+  readonly services: Pick<HomeServices, 'unreadSmsStore' | 'loadSmartAnswerSettings'>;
+  readonly currentTab: number;
+  smartAnswerSettings: SmartAnswerSettings;
+  smsPopupOpen: boolean;
+  lastSmsPopupAt: number | null;
+  incomingSmsPopup: readonly UnreadSms[] | null;
+  readonly seenUnreadSmsIds: Set<string>;
+  firstUnreadSmsEvent: boolean;
+  isDefaultSms: boolean;
+  defaultSmsChecked: boolean;
+  missedCallCount: number;
+  readonly onUnreadSmsChanged: () => void;
+  rebuild(change?: () => void): void;
+  pageTimer(ms: number, fn: () => void): void;
+  showIncomingSmsPopup(messages?: readonly UnreadSms[], manual?: boolean): void;
+  refreshMissedCallBadge(): Promise<void>;
+}
+
+export class HomeIncoming {
+  constructor(private readonly page: IncomingPage) {}
+
+  loadSmartAnswerSettings(): void {
+    const page = this.page;
+    startLogged('smart answer settings', () =>
+      page.services.loadSmartAnswerSettings().then(
+        (settings) => page.mounted && (page.smartAnswerSettings = settings),
+        () => undefined,
+      ),
+    );
+  }
+
+  /** Live SMS, the unread list and the missed-call count, then the page's listener. */
+  listenUnreadSms(): void {
+    const page = this.page;
+    const unread = page.services.unreadSmsStore();
+    unread.listenSmsLive();
+    startLogged('unread sms', () => unread.refreshUnreadSms());
+    startLogged('missed calls', () => page.refreshMissedCallBadge());
+    page.firstUnreadSmsEvent = true;
+    unread.addListener(page.onUnreadSmsChanged);
+  }
+
+  /** The first change only records what was already unread; later ones pop up what is new, on the assistant tab. */
+  unreadSmsChanged(): void {
+    const page = this.page;
+    if (!page.mounted) return;
+    page.rebuild();
+    const unread = page.services.unreadSmsStore().unreadSmsList;
+    if (page.firstUnreadSmsEvent) {
+      page.firstUnreadSmsEvent = false;
+      for (const m of unread) page.seenUnreadSmsIds.add(m.id);
+      return;
+    }
+    const fresh = unread.filter((m) => !page.seenUnreadSmsIds.has(m.id));
+    if (fresh.length === 0) return;
+    for (const m of fresh) page.seenUnreadSmsIds.add(m.id);
+    if (page.currentTab !== 0 || page.smsPopupOpen) return;
+    page.pageTimer(SMS_POPUP_DELAY_MS, () => page.showIncomingSmsPopup(fresh));
+  }
+
+  showIncomingSmsPopup(messages: readonly UnreadSms[], manual: boolean): void {
+    const page = this.page;
+    if (!page.mounted || page.smsPopupOpen || messages.length === 0) return;
+    const t = now();
+    if (!manual) {
+      if (page.lastSmsPopupAt !== null && t - page.lastSmsPopupAt < SMS_POPUP_MIN_GAP_MS) return;
+      if (!page.smartAnswerSettings.smsPopupEnabled) {
+        log('[Popup] autoPopup disabled');
+        return;
+      }
+    }
+    page.rebuild(() => {
+      page.smsPopupOpen = true;
+      page.lastSmsPopupAt = t;
+      page.incomingSmsPopup = [...messages];
+    });
+  }
+
+  closeIncomingSmsPopup(): void {
+    const page = this.page;
+    page.rebuild(() => {
+      page.smsPopupOpen = false;
+      page.incomingSmsPopup = null;
+    });
+    void page.services.unreadSmsStore().refreshUnreadSms();
+  }
+
+  /** A bubble tap shows its own message, or every unread one when it names none still unread. */
+  showUnreadSmsBubble(event: SmsBubbleEvent): void {
+    const page = this.page;
+    try {
+      if (page.smsPopupOpen) return;
+      const fromBubble = event && typeof event.id === 'string' ? page.services.unreadSmsStore().unreadSmsList.filter((m) => m.id === event.id) : [];
+      page.showIncomingSmsPopup(fromBubble.length > 0 ? fromBubble : page.services.unreadSmsStore().unreadSmsList, true);
+    } catch (e) {
+      log(`[BubblePopup] show error: ${String(e)}`);
+    }
+  }
+
+  async refreshDefaultSmsStatus(): Promise<void> {
+    const page = this.page;
+    try {
+      const answer = (await new MethodChannel('veskor/call-sms').invokeMethod<ChannelValue>('isDefaultSms')) === true;
+      if (page.mounted && (answer !== page.isDefaultSms || !page.defaultSmsChecked)) {
+        page.rebuild(() => {
+          page.isDefaultSms = answer;
+          page.defaultSmsChecked = true;
+        });
+      }
+    } catch (e) {
+      log(`[SmsDefault] check error: ${String(e)}`);
+      if (page.mounted && !page.defaultSmsChecked) {
+        page.rebuild(() => {
+          page.defaultSmsChecked = true;
+        });
+      }
+    }
+  }
+
+  async refreshMissedCallBadge(): Promise<void> {
+    const page = this.page;
+    try {
+      const raw = await new MethodChannel('veskor/apps').invokeMethod<ChannelValue>('getUnreadMissedCallCount');
+      const count = Math.min(999, Math.max(0, typeof raw === 'number' && Number.isFinite(raw) ? Math.trunc(raw) : 0));
+      if (page.mounted && count !== page.missedCallCount) {
+        page.rebuild(() => {
+          page.missedCallCount = count;
+        });
+      }
+    } catch (e) {
+      log(`[WallpaperNav] missed-call count unavailable: ${String(e)}`);
+    }
+  }
+}

@@ -1,0 +1,197 @@
+/**
+ * The launcher side of the home page: the wallpaper, wallpaper-page and
+ * card stores it loads and redraws on, the drawer's look and the launcher
+ * settings, the app cards' start-up refresh and the smart rows' timer.
+ */
+import type { WallpaperShortcutsStore } from '../launcher/cards/wallpaperPageStores';
+import type { WallpaperStore } from '../launcher/cards/wallpaperStore';
+import {
+  DRAWER_THEME_DEFAULT,
+  DRAWER_THEME_KEY,
+  HOME_LAUNCHER_THEME_DEFAULT,
+  HOME_LAUNCHER_THEME_KEY,
+  LauncherPalette,
+  type LauncherSettings,
+} from '../launcher/homeLauncherServices';
+import type { SmartRowsHost, SmartRowsRefresher } from '../launcher/smartRows';
+import { clock, type TimerHandle } from '../platform/clock';
+import { log } from '../platform/log';
+import { Preferences } from '../platform/preferences';
+import type { HomeServices } from './homeServices';
+import { startLogged } from './pageJobs';
+
+export const SUGGESTION_INTERVAL_MS = 30 * 60_000;
+export const STARTUP_CARDS_DELAY_MS = 2000;
+export const DOUBLE_TAP_TO_LOCK_KEY = 'double_tap_to_lock_v1';
+
+/** What the launcher side needs of the home page. */
+export interface LauncherPage {
+  readonly mounted: boolean;
+  readonly services: Pick<
+    HomeServices,
+    | 'wallpaperStore'
+    | 'wallpaperPagesStore'
+    | 'contactCardsStore'
+    | 'appCardsStore'
+    | 'homeAppsSettings'
+    | 'homeGestureSettings'
+    | 'appScanner'
+    | 'loadLauncherSettings'
+    | 'ensureUsageStoreLoaded'
+    | 'ensureCategoryOverridesLoaded'
+    | 'loadSmartAutoSelectSettings'
+    | 'startAppListener'
+  >;
+  readonly smartRows: SmartRowsRefresher;
+  readonly currentTab: number;
+  wallpaperStore: WallpaperStore;
+  wallpaperPagesStore: WallpaperShortcutsStore;
+  launcherSettings: LauncherSettings;
+  doubleTapToLock: boolean;
+  startupRefreshDone: boolean;
+  suggestionTimer: TimerHandle | null;
+  readonly checkWallpaperAvailability: () => void;
+  rebuild(change?: () => void): void;
+  afterFirstFrame(job: () => void): void;
+  pageTimer(ms: number, fn: () => void): void;
+  refreshSmartRowsPeriodic(): Promise<void>;
+}
+
+export class HomeLauncherSetup {
+  /** Registered with the stores whose every change redraws the page. */
+  readonly redraw = (): void => this.page.rebuild();
+
+  constructor(private readonly page: LauncherPage) {}
+
+  loadWallpapers(): void {
+    const page = this.page;
+    page.wallpaperStore = page.services.wallpaperStore();
+    startLogged('wallpapers', () => page.wallpaperStore.loadWallpapers());
+    page.wallpaperStore.addListener(page.checkWallpaperAvailability);
+  }
+
+  loadWallpaperPages(): void {
+    const page = this.page;
+    page.wallpaperPagesStore = page.services.wallpaperPagesStore();
+    startLogged('wallpaper pages', () => page.wallpaperPagesStore.ensureWallpaperPagesLoaded());
+    page.wallpaperPagesStore.addListener(this.redraw);
+  }
+
+  loadContactCards(): void {
+    const cards = this.page.services.contactCardsStore();
+    startLogged('contact cards', () => cards.loadContactCards());
+    cards.addListener(this.redraw);
+  }
+
+  /** The drawer's look, warmed from the home's key; the drawer's own key wins when it differs. */
+  async warmUp(): Promise<void> {
+    const s = this.page.services;
+    try {
+      const prefs = await Preferences.getInstance();
+      const palette = LauncherPalette.instance;
+      palette.set(prefs.getString(HOME_LAUNCHER_THEME_KEY) ?? HOME_LAUNCHER_THEME_DEFAULT);
+      await s.loadLauncherSettings();
+      if (s.appScanner().apps.length === 0) void s.appScanner().getInstalledApps().catch(() => undefined);
+      void s.ensureUsageStoreLoaded().catch(() => undefined);
+      void s.ensureCategoryOverridesLoaded().catch(() => undefined);
+      const drawerTheme = prefs.getString(DRAWER_THEME_KEY) ?? DRAWER_THEME_DEFAULT;
+      if (drawerTheme !== palette.presetId) {
+        palette.set(drawerTheme);
+        this.page.rebuild();
+      }
+    } catch {
+      // A failed warm-up leaves the drawer to load its own look.
+    }
+  }
+
+  async loadDoubleTapToLock(): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    const value = prefs.getBool(DOUBLE_TAP_TO_LOCK_KEY) ?? true;
+    this.page.rebuild(() => {
+      this.page.doubleTapToLock = value;
+    });
+  }
+
+  loadLauncherSettings(): void {
+    const page = this.page;
+    startLogged('launcher settings', () =>
+      page.services.loadLauncherSettings().then((settings) =>
+        page.rebuild(() => {
+          page.launcherSettings = settings;
+        }),
+      ),
+    );
+  }
+
+  loadAppCards(): void {
+    const page = this.page;
+    startLogged('default apps', () => page.smartRows.applyDefaultAppsAndAutofill());
+    startLogged('app cards', () => page.services.appCardsStore().ensureAppCardsLoaded());
+    page.services.startAppListener();
+  }
+
+  /** Once per page, a while after the first frame: the app cards catch up with what changed. */
+  scheduleStartupCardsRefresh(): void {
+    const page = this.page;
+    page.afterFirstFrame(() => {
+      if (page.startupRefreshDone) return;
+      page.startupRefreshDone = true;
+      page.pageTimer(STARTUP_CARDS_DELAY_MS, () =>
+        void page.services
+          .appCardsStore()
+          .refreshAppCardsIfStale(0)
+          .catch((e: unknown) => log(`[Startup] refresh error: ${String(e)}`)),
+      );
+    });
+  }
+
+  /** The suggestions row every 30 minutes, while the assistant tab shows. */
+  startSuggestionTimer(): void {
+    const page = this.page;
+    page.suggestionTimer?.cancel();
+    page.suggestionTimer = clock().setInterval(() => {
+      if (page.mounted && page.currentTab === 0) void page.refreshSmartRowsPeriodic();
+    }, SUGGESTION_INTERVAL_MS);
+  }
+
+  stopSuggestionTimer(): void {
+    this.page.suggestionTimer?.cancel();
+    this.page.suggestionTimer = null;
+  }
+
+  loadHomeSettings(): void {
+    const s = this.page.services;
+    startLogged('home apps settings', () => s.homeAppsSettings().loadHomeAppsSettings());
+    startLogged('gesture settings', () => s.homeGestureSettings().loadGestureSettings());
+    startLogged('smart auto-select', () => s.loadSmartAutoSelectSettings());
+    s.homeAppsSettings().addListener(this.redraw);
+    s.homeGestureSettings().addListener(this.redraw);
+  }
+
+  // The teardown takes back what the loads above registered, each at its turn.
+
+  stopWallpaperStores(): void {
+    this.page.wallpaperStore?.removeListener(this.page.checkWallpaperAvailability);
+    this.page.wallpaperPagesStore?.removeListener(this.redraw);
+  }
+
+  stopContactCards(): void {
+    this.page.services.contactCardsStore().removeListener(this.redraw);
+  }
+
+  stopHomeSettings(): void {
+    const s = this.page.services;
+    s.homeAppsSettings().removeListener(this.redraw);
+    s.homeGestureSettings().removeListener(this.redraw);
+  }
+}
+
+export function smartRowsHostOf(page: Pick<LauncherPage, 'mounted' | 'currentTab' | 'rebuild'>): SmartRowsHost {
+  return {
+    get mounted() {
+      return page.mounted;
+    },
+    currentTab: () => page.currentTab,
+    rebuild: () => page.rebuild(),
+  };
+}

@@ -1,0 +1,88 @@
+/**
+ * The home page's own waits and the jobs held for its first frame: they run
+ * only while the page is shown and go with it. Also the guards its init,
+ * resume and teardown put round each step, so one failure stops no other.
+ */
+import { clock, type TimerHandle } from '../platform/clock';
+import { log } from '../platform/log';
+
+/** What the jobs need of their page. */
+export interface JobsPage {
+  /** True from init until dispose. */
+  readonly mounted: boolean;
+}
+
+export class PageJobs {
+  private firstFrameDone = false;
+  private readonly postFrameJobs: Array<() => void> = [];
+  private readonly timers = new Set<TimerHandle>();
+
+  constructor(private readonly page: JobsPage) {}
+
+  /** A one-shot wait of the page; cancelled when the page goes. */
+  timer(ms: number, fn: () => void): void {
+    const handle = clock().setTimeout(() => {
+      this.timers.delete(handle);
+      if (this.page.mounted) fn();
+    }, ms);
+    this.timers.add(handle);
+  }
+
+  /** Queues a job for after the first frame. */
+  afterFirstFrame(job: () => void): void {
+    if (this.firstFrameDone) queueMicrotask(() => this.page.mounted && job());
+    else this.postFrameJobs.push(job);
+  }
+
+  firstFrameDrawn(): void {
+    if (this.firstFrameDone || !this.page.mounted) return;
+    this.firstFrameDone = true;
+    for (const job of this.postFrameJobs.splice(0)) {
+      try {
+        job();
+      } catch (e) {
+        log(`[HomePage] ✗ post-frame job: ${String(e)}`);
+      }
+    }
+  }
+
+  /** The count of waits still pending. */
+  get pending(): number {
+    return this.timers.size;
+  }
+
+  /** A page that is gone keeps no waits and no queued jobs. */
+  cancelAll(): void {
+    for (const t of this.timers) t.cancel();
+    this.timers.clear();
+    this.postFrameJobs.length = 0;
+  }
+}
+
+/** One numbered step of init: a failure is logged and the next step runs. */
+export function initStep(n: number, run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    log(`[HomePage] ✗ init step ${n}: ${String(e)}`);
+  }
+}
+
+/** Runs an operation started by init on its own; a failure it did not handle is logged. */
+export function startLogged(label: string, run: () => Promise<unknown> | unknown): void {
+  try {
+    void Promise.resolve(run()).catch((e: unknown) => log(`[HomePage] ✗ ${label}: ${String(e)}`));
+  } catch (e) {
+    log(`[HomePage] ✗ ${label}: ${String(e)}`);
+  }
+}
+
+/** One step of resume or teardown: what it throws or rejects with is dropped, and the next step runs. */
+export function bestEffort(run: () => unknown): void {
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch(() => undefined);
+  } catch {
+    // Each step stands alone.
+  }
+}
