@@ -31,6 +31,9 @@ import { stripRecipientFromBody } from '../contacts/spokenContactResolver';
 import { ChangeNotifier } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
 import type { SpeechEngine, SpeechStreamHandle, TextSubscription } from '../speech/speechEngine';
+import { SessionTimers } from './sessionTimers';
+import { OneShot, TurnTimer } from './turnTimer';
+import { cancelSubscriptions, openStream, speak } from './voiceSession';
 import { CompanionChatBrain } from '../translation/companionChatBrain';
 import { loadAssistantTimingSettings } from './assistantTimingSettings';
 import { AssistantState } from '../actions/assistantState';
@@ -93,34 +96,6 @@ const noMicOwner: MicrophoneOwner = { autoAnswerOwnsMic: false, onAutoAnswerFini
 const noMusic: MusicSide = { isPlaying: () => false, mentionsMusic: () => false, handleMusicCommand: async () => false };
 
 
-/** A result completed once; later completions are ignored. */
-class OneShot<T> {
-  done = false;
-  private resolve!: (v: T) => void;
-  readonly promise = new Promise<T>((r) => (this.resolve = r));
-  complete(v: T): void {
-    if (this.done) return;
-    this.done = true;
-    this.resolve(v);
-  }
-}
-
-/** A restartable one-off timer on the app clock. */
-class TurnTimer {
-  private handle: TimerHandle | null = null;
-  start(ms: number, fn: () => void): void {
-    this.cancel();
-    this.handle = clock().setTimeout(() => {
-      this.handle = null;
-      fn();
-    }, ms);
-  }
-  cancel(): void {
-    this.handle?.cancel();
-    this.handle = null;
-  }
-}
-
 /**
  * The executor's two direct entries of the follow-ups, where it offers them:
  * a number heard without a contact, and a dictated message body. Without
@@ -180,8 +155,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   readonly companion: CompanionChatBrain;
   private readonly overlay = new MethodChannel(ASSISTANT_OVERLAY_CHANNEL);
   private readonly screenChannel = new MethodChannel(SCREEN_STATE_CHANNEL);
-  private readonly pendingTimers = new Set<TimerHandle>();
-  private disposed = false;
+  private readonly timers = new SessionTimers();
   private wakeRetryTimer: TimerHandle | null = null;
   private wakeRetryMs = WAKE_RETRY_FIRST_MS;
   private stopWatchingModels: (() => void) | null = null;
@@ -282,35 +256,6 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     return this.callAnnouncer.autoAnswerOwnsMic;
   }
 
-  /** A one-off timer that dies with the controller. */
-  private after(ms: number, fn: () => void): TimerHandle {
-    const h = clock().setTimeout(() => {
-      this.pendingTimers.delete(h);
-      if (!this.disposed) fn();
-    }, ms);
-    this.pendingTimers.add(h);
-    return h;
-  }
-
-  private openStream(): SpeechStreamHandle {
-    return this.speechEngine.openSpeechStream();
-  }
-
-  private cancelSubscriptions(): void {
-    try {
-      this.finalSubscription?.cancel();
-    } catch {
-      // Cleared regardless.
-    }
-    try {
-      this.partialSubscription?.cancel();
-    } catch {
-      // Cleared regardless.
-    }
-    this.finalSubscription = null;
-    this.partialSubscription = null;
-  }
-
   private subscribeWake(handle: SpeechStreamHandle): void {
     this.finalSubscription = handle.finalResults.listen((t) => this.onWakeStreamText(t));
     this.partialSubscription = handle.partialResults.listen((t) => this.onWakeStreamText(t));
@@ -323,11 +268,6 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     } catch (e) {
       this.logAssistant(`✗ speak error: ${errorText(e)}`);
     }
-  }
-
-  private async speak(text: string): Promise<void> {
-    this.setState(AssistantState.speaking);
-    await this.speakThenResumeListening(text);
   }
 
   /** Runs an action that waits on the user, sparing it from the watchdog. */
@@ -343,7 +283,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   // ---------------------------------------------------------------- wake listening
 
   async startWakeListening(): Promise<void> {
-    if (this.disposed) return;
+    if (this.timers.disposed) return;
     if (this.autoAnswerOwnsMic) {
       this.logAssistant('⏸ wake start skipped — auto-answer owns the mic');
       return;
@@ -369,8 +309,8 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     this.logAssistant('🎧 شروع گوش دادن به Wake Word');
     this.matcher.enabled = true;
     this.setState(AssistantState.wakeListening);
-    const handle = this.openStream();
-    this.cancelSubscriptions();
+    const handle = openStream(this);
+    cancelSubscriptions(this);
     this.subscribeWake(handle);
     try {
       await handle.start();
@@ -388,10 +328,10 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
    * speech model would otherwise retry, and log, forever at the first pace.
    */
   private scheduleWakeRetry(): void {
-    if (this.wakeRetryTimer !== null || this.disposed) return;
+    if (this.wakeRetryTimer !== null || this.timers.disposed) return;
     const wait = this.wakeRetryMs;
     this.wakeRetryMs = Math.min(wait * 2, WAKE_RETRY_MAX_MS);
-    this.wakeRetryTimer = this.after(wait, () => {
+    this.wakeRetryTimer = this.timers.after(wait, () => {
       this.wakeRetryTimer = null;
       if (this.state !== AssistantState.idle) return;
       this.logAssistant('🔄 retry startWakeListening');
@@ -401,15 +341,14 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
 
   private cancelWakeRetry(): void {
     if (this.wakeRetryTimer === null) return;
-    this.wakeRetryTimer.cancel();
-    this.pendingTimers.delete(this.wakeRetryTimer);
+    this.timers.cancel(this.wakeRetryTimer);
     this.wakeRetryTimer = null;
   }
 
   /** A model just installed may be what the capture lacked: back to the first pace, and try now if waiting. */
   modelInstalled(): void {
     this.wakeRetryMs = WAKE_RETRY_FIRST_MS;
-    if (this.wakeRetryTimer === null || this.disposed) return;
+    if (this.wakeRetryTimer === null || this.timers.disposed) return;
     this.cancelWakeRetry();
     if (this.state !== AssistantState.idle) return;
     this.logAssistant('🔄 retry startWakeListening');
@@ -428,9 +367,9 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   async stopWakeListening(): Promise<void> {
     this.logAssistant('⏹ توقف گوش دادن');
     this.matcher.enabled = false;
-    this.cancelSubscriptions();
+    cancelSubscriptions(this);
     try {
-      await this.openStream().stop();
+      await openStream(this).stop();
     } catch {
       // Ignored.
     }
@@ -458,7 +397,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     } catch (e) {
       this.logAssistant(`✗ goBackToWake error: ${errorText(e)}`);
     }
-    this.after(2500, () => {
+    this.timers.after(2500, () => {
       if (this.userStopped || this.state !== AssistantState.idle) return;
       this.logAssistant('⚠️ safety net: still idle → force start wake');
       this.startWakeListening().catch(() => undefined);
@@ -494,7 +433,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       await this.speechEngine.tts.stopSpeaking().catch(() => undefined);
       this.logAssistant('⚡ TTS قطع شد');
     }
-    this.cancelSubscriptions();
+    cancelSubscriptions(this);
     // The last reply stays: «تکرار کن» and «ذخیره کن» need it after a new wake.
     this.currentCommandText = '';
     this.unknownAttempts = 0;
@@ -534,10 +473,10 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       this.forceResetAssistant();
       await delay(500);
     }
-    if (busy()) await this.openStream().stop().catch(() => undefined);
+    if (busy()) await openStream(this).stop().catch(() => undefined);
     this.vibrate().catch(() => undefined);
     await this.showListeningOverlay();
-    this.cancelSubscriptions();
+    cancelSubscriptions(this);
     // As after an in-app wake, the last reply is kept.
     this.currentCommandText = text;
     if (text !== '') {
@@ -548,7 +487,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     this.logAssistant('🎧 فقط Wake Word — گوش دادن از پس‌زمینه');
     this.setState(AssistantState.commandListening);
     try {
-      await this.openStream().start();
+      await openStream(this).start();
     } catch (e) {
       this.logAssistant(`✗ BG listen failed: ${errorText(e)}`);
       await this.goBackToWake();
@@ -560,7 +499,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   // ---------------------------------------------------------------- command turn
 
   async runCommandTurn(initialText: string): Promise<void> {
-    const handle = this.openStream();
+    const handle = openStream(this);
     const result = new OneShot<string>();
     // Texts the recogniser hands over while the settings load are kept and taken in order afterwards.
     const early: [boolean, string][] = [];
@@ -663,10 +602,10 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       this.logAssistant(`💬 دعوت به گفتن (تلاش ${this.emptyRetries} از ۳)`);
       const invitation = pickRandomPhrase(INVITATION_PHRASES);
       this.logAssistant(`🗣 "${invitation}"`);
-      await this.speak(invitation);
+      await speak(this, invitation);
       this.setState(AssistantState.commandListening);
       try {
-        await this.openStream().start();
+        await openStream(this).start();
       } catch (e) {
         this.logAssistant(`✗ restart listening failed: ${errorText(e)}`);
         await this.goBackToWake();
@@ -677,7 +616,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     }
     this.logAssistant('⛔ حداکثر سکوت — خداحافظی');
     this.emptyRetries = 0;
-    await this.speak(pickRandomPhrase(FAREWELL_PHRASES));
+    await speak(this, pickRandomPhrase(FAREWELL_PHRASES));
     await this.goBackToWake();
   }
 
@@ -723,7 +662,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       const r = await executeVolumeCommand(volume, (line) => this.logAssistant(line));
       if (r.message !== '') {
         this.lastReply = r.message;
-        await this.speak(r.message);
+        await speak(this, r.message);
       }
       await this.goBackToWake();
       return;
@@ -771,13 +710,13 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       this.unknownAttempts++;
       this.logAssistant(`❓ نفهمیدم — تلاش ${this.unknownAttempts} از ۳`);
       if (this.unknownAttempts <= 3) {
-        await this.speak(this.unknownAttempts === 1 ? 'متوجه نشدم، تکرار کنید' : 'متوجه نشدم؟');
+        await speak(this, this.unknownAttempts === 1 ? 'متوجه نشدم، تکرار کنید' : 'متوجه نشدم؟');
         await this.listenQuickFollowUp();
         return;
       }
       this.logAssistant('⛔ حداکثر تلاش — برگشت به Wake');
       this.unknownAttempts = 0;
-      await this.speak('متوجه نشدم');
+      await speak(this, 'متوجه نشدم');
       await this.goBackToWake();
       return;
     }
@@ -804,7 +743,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       );
       if (result === null) return;
       if (result.message !== '') this.lastReply = result.message;
-      if (result.message !== '') await this.speak(result.message);
+      if (result.message !== '') await speak(this, result.message);
       await this.goBackToWake();
       return;
     }
@@ -847,7 +786,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       return;
     }
     if (result.message !== '') this.lastReply = result.message;
-    if (!QUIET_DEVICE_INTENTS.has(r.type) && result.message !== '') await this.speak(result.message);
+    if (!QUIET_DEVICE_INTENTS.has(r.type) && result.message !== '') await speak(this, result.message);
     await this.goBackToWake();
   }
 
@@ -860,7 +799,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       return await (direct ? direct() : this.executor.executeIntent(intent, this));
     } catch (e) {
       this.logAssistant(`✗ execute error: ${errorText(e)}`);
-      await this.speak(EXECUTE_FAILURE_REPLY);
+      await speak(this, EXECUTE_FAILURE_REPLY);
       await this.goBackToWake();
       return null;
     }
@@ -876,24 +815,24 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
         const reply = `یاد گرفتم! از این به بعد اگه بگی «${teach.trigger}»، «${teach.action}» رو انجام می‌دم`;
         this.lastSpokenText = reply;
         this.lastSpokenAt = nowDate();
-        await this.speak(reply);
+        await speak(this, reply);
       } catch (e) {
         this.logAssistant(`✗ learn error: ${errorText(e)}`);
-        await this.speak('یادگیری ناموفق بود. دوباره بگو');
+        await speak(this, 'یادگیری ناموفق بود. دوباره بگو');
       }
       await this.goBackToWake();
       return true;
     }
     if (isTeachAttempt(command)) {
       this.logAssistant('🎓 learn attempt failed → guidance');
-      await this.speak('تکرار کنید، لطفا یادبگیر را در ابتدای جمله بگویید .');
+      await speak(this, 'تکرار کنید، لطفا یادبگیر را در ابتدای جمله بگویید .');
       await this.goBackToWake();
       return true;
     }
     try {
       const outcome = await runForgetCommand(command);
       if (outcome.kind !== 'notHandled') {
-        await this.speak(outcome.kind === 'forgotten' ? `«${outcome.trigger}» فراموش شد` : 'چنین shortcut پیدا نکردم');
+        await speak(this, outcome.kind === 'forgotten' ? `«${outcome.trigger}» فراموش شد` : 'چنین shortcut پیدا نکردم');
         await this.goBackToWake();
         return true;
       }
@@ -919,9 +858,9 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   }
 
   async listenForSmsBody(recipient: string): Promise<void> {
-    const handle = this.openStream();
+    const handle = openStream(this);
     const result = new OneShot<string>();
-    this.cancelSubscriptions();
+    cancelSubscriptions(this);
     let accumulated = '';
     let latest = '';
     let heardSpeech = false;
@@ -995,15 +934,15 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       }
     } else {
       this.logAssistant('⏰ متن پیام شنیده نشد');
-      await this.speak('متنی نشنیدم');
+      await speak(this, 'متنی نشنیدم');
     }
     await this.goBackToWake();
   }
 
   async listenQuickFollowUp(): Promise<void> {
-    const handle = this.openStream();
+    const handle = openStream(this);
     const result = new OneShot<string>();
-    this.cancelSubscriptions();
+    cancelSubscriptions(this);
     let accumulated = '';
     const silence = new TurnTimer();
     const finish = () => result.complete(accumulated.trim());
@@ -1064,7 +1003,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     } catch (e) {
       this.logAssistant(`${failureLine}${errorText(e)}`);
       silence.cancel();
-      this.cancelSubscriptions();
+      cancelSubscriptions(this);
       await this.goBackToWake();
       return null;
     }
@@ -1074,7 +1013,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     const text = (await result.promise).trim();
     silence.cancel();
     overall.cancel();
-    this.cancelSubscriptions();
+    cancelSubscriptions(this);
     return text;
   }
 
@@ -1107,7 +1046,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   // ---------------------------------------------------------------- watchdog and screen policy
 
   async runWatchdogTick(): Promise<void> {
-    if (this.disposed) return;
+    if (this.timers.disposed) return;
     const at = nowDate();
     if (this.autoAnswerOwnsMic) {
       this.watchdogStateSince = at;
@@ -1136,8 +1075,8 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
           // The state was lost while capture kept running: relabel it and listen to the streams again.
           this.matcher.enabled = true;
           this.wakeHandled = false;
-          this.cancelSubscriptions();
-          this.subscribeWake(this.openStream());
+          cancelSubscriptions(this);
+          this.subscribeWake(openStream(this));
           this.setState(AssistantState.wakeListening);
           this.logAssistant('🐕 fixed state: idle → wakeListening');
         } else {
@@ -1163,14 +1102,14 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     this.watchdogLastState = null;
     this.watchdogStateSince = null;
     this.speechEngine.tts.stopSpeaking().catch(() => undefined);
-    this.openStream().stop().catch(() => undefined);
-    this.cancelSubscriptions();
+    openStream(this).stop().catch(() => undefined);
+    cancelSubscriptions(this);
     this.state = AssistantState.idle;
     this.wokeFromBackground = false;
     this.unknownAttempts = 0;
     this.wakeHandled = false;
     this.notifyListeners();
-    this.after(400, () => {
+    this.timers.after(400, () => {
       if (!this.userStopped) this.startWakeListening().catch(() => undefined);
     });
   }
@@ -1221,10 +1160,10 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     }
     this.logAssistant('🔄 refreshing wake listener');
     try {
-      this.cancelSubscriptions();
-      await this.openStream().stop();
+      cancelSubscriptions(this);
+      await openStream(this).stop();
       await delay(150);
-      const handle = this.openStream();
+      const handle = openStream(this);
       this.subscribeWake(handle);
       await handle.start();
       this.logAssistant('✓ wake listener refreshed');
@@ -1301,9 +1240,9 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     await delay(800);
     if (!this.conversationOn()) return;
 
-    const handle = this.openStream();
+    const handle = openStream(this);
     const result = new OneShot<string>();
-    this.cancelSubscriptions();
+    cancelSubscriptions(this);
     let combined = '';
     let accumulatedFinals = '';
     let currentPartial = '';
@@ -1386,13 +1325,13 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       await delay(400);
     } catch (e) {
       this.logAssistant(`✗ listen error: ${errorText(e)}`);
-      this.cancelSubscriptions();
+      cancelSubscriptions(this);
       this.conversationMode = false;
       await this.goBackToWake();
       return;
     }
     if (this.conversationStopRequested) {
-      this.cancelSubscriptions();
+      cancelSubscriptions(this);
       return;
     }
     passLimit.start(60_000, () => finish());
@@ -1404,7 +1343,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     silence.cancel();
     passLimit.cancel();
     noSpeech.cancel();
-    this.cancelSubscriptions();
+    cancelSubscriptions(this);
     if (!this.conversationOn()) return;
     this.logAssistant(`🎤 گفتگو: "${text}"`);
     if (text.length >= 2) {
@@ -1473,8 +1412,8 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     this.conversationMode = false;
     void this.hideAssistantOverlay();
     await this.speechEngine.tts.stopSpeaking().catch(() => undefined);
-    this.cancelSubscriptions();
-    await this.openStream().stop().catch(() => undefined);
+    cancelSubscriptions(this);
+    await openStream(this).stop().catch(() => undefined);
     this.lastSpokenText = '';
     this.lastSpokenAt = null;
     this.setState(AssistantState.idle);
@@ -1498,17 +1437,15 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   // ---------------------------------------------------------------- dispose
 
   async disposeAssistantController(): Promise<void> {
-    this.disposed = true;
+    this.timers.dispose();
     if (this.screenHandlerInstalled) this.screenChannel.setMethodCallHandler(null);
     this.screenHandlerInstalled = false;
     this.watchdogTimer?.cancel();
     this.watchdogTimer = null;
-    for (const h of this.pendingTimers) h.cancel();
-    this.pendingTimers.clear();
     this.wakeRetryTimer = null;
     this.stopWatchingModels?.();
     this.stopWatchingModels = null;
-    this.cancelSubscriptions();
+    cancelSubscriptions(this);
     if (this.matcher.sessionLog) this.matcher.sessionLog = null;
     this.removeAllListeners();
   }
