@@ -2,15 +2,18 @@
  * The voice assistant session: wake listening, the command turn, dispatch
  * and its follow-ups, the spoken reply and the way back to wake listening,
  * with the watchdog, the screen policy, the overlay and conversation mode.
- * Overlap between stream callbacks, timers and the turn is kept apart by the
- * state and by flags re-read after every await, never by locks.
+ * The controller holds the session's state and its public surface; each
+ * part's workings live in its own file and reach the session through the
+ * interface that file declares. Overlap between stream callbacks, timers and
+ * the turn is kept apart by the state and by flags re-read after every
+ * await, never by locks.
  */
 import { vibrateOnWake } from './vibrateOnWake';
 import type { AssistantActions } from '../actions/assistantActions';
 import { PhoneIntentExecutor } from '../actions/intentExecutor';
+import type { ExecutorSession, IntentExecutor, PendingSms } from '../actions/executorSession';
 import { classifyIntent } from '../commands/classifyIntent';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
-import type { ExecutorSession, IntentExecutor, PendingSms } from '../actions/executorSession';
 import { ActionResult, IntentResult, IntentType, QUIET_DEVICE_INTENTS } from '../commands/intentType';
 import {
   bumpShortcutUsage,
@@ -24,16 +27,12 @@ import {
 } from '../commands/learnedShortcuts';
 import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
 import { executeVolumeCommand, parseVolumeCommand } from '../actions/volumeCommands';
-import { MethodChannel, type ChannelValue } from '../platform/channels';
-import { clock, delay, now, nowDate, type TimerHandle } from '../platform/clock';
+import { MethodChannel } from '../platform/channels';
+import { delay, now, nowDate, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { stripRecipientFromBody } from '../contacts/spokenContactResolver';
 import { ChangeNotifier } from '../platform/notifier';
-import { Preferences } from '../platform/preferences';
 import type { SpeechEngine, SpeechStreamHandle, TextSubscription } from '../speech/speechEngine';
-import { SessionTimers } from './sessionTimers';
-import { OneShot, TurnTimer } from './turnTimer';
-import { cancelSubscriptions, openStream, speak } from './voiceSession';
 import { CompanionChatBrain } from '../translation/companionChatBrain';
 import { loadAssistantTimingSettings } from './assistantTimingSettings';
 import { AssistantState } from '../actions/assistantState';
@@ -47,31 +46,28 @@ import {
   stripEndMarker,
   wordCount,
 } from './commandTurnText';
+import { OneShot, TurnTimer } from './turnTimer';
+import { ScreenPolicy } from './screenPolicy';
+import { SessionTimers } from './sessionTimers';
+import { SessionWatchdog } from './sessionWatchdog';
+import { cancelSubscriptions, openStream, speak } from './voiceSession';
+import { WakeListening, type MicrophoneOwner } from './wakeListening';
 import { WakeWordMatcher } from './wakeWordMatcher';
 import { errorText, onModelInstalled } from '../speech/modelStorage';
 
-export const SCREEN_STATE_CHANNEL = 'veskor/screen-state';
+export { SCREEN_OFF_LISTENING_KEY, SCREEN_ON_KEY, SCREEN_STATE_CHANNEL } from './screenPolicy';
+export { stateText } from './sessionWatchdog';
+export { WAKE_RETRY_FIRST_MS, WAKE_RETRY_MAX_MS, type MicrophoneOwner } from './wakeListening';
+
 export const ASSISTANT_OVERLAY_CHANNEL = 'veskor/assistant-overlay';
 export const LISTENING_OVERLAY_TEXT = 'گوش می‌دم...';
 export const OVERLAY_MIN_DISPLAY_MS = 600;
-export const SCREEN_OFF_LISTENING_KEY = 'voice_listen_screen_off_v1';
-export const SCREEN_ON_KEY = 'veskor_screen_on';
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
 
-const WATCHDOG_PERIOD_MS = 60_000;
-/** A capture that will not start is retried after this, then twice as long each time up to the cap. */
-export const WAKE_RETRY_FIRST_MS = 800;
-export const WAKE_RETRY_MAX_MS = 30_000;
 const SHORTCUT_LIST_QUESTIONS = ['چی یاد گرفتی', 'چه یاد گرفتی', 'چیا یاد گرفتی', 'لیست shortcut', 'لیست میانبر', 'همه shortcut', 'همه میانبر', 'shortcut ها', 'میانبر ها'];
 const ECHO_WINDOW_S = 10;
 const WARMUP_MS = 600;
-
-/** The call announcer's hold on the microphone during auto-answer. */
-export interface MicrophoneOwner {
-  readonly autoAnswerOwnsMic: boolean;
-  onAutoAnswerFinished: (() => void) | null;
-}
 
 /** The music player's side of the session: is it playing, and its spoken commands. */
 export interface MusicSide {
@@ -92,10 +88,6 @@ export interface AssistantControllerOptions {
   companion?: CompanionChatBrain;
 }
 
-const noMicOwner: MicrophoneOwner = { autoAnswerOwnsMic: false, onAutoAnswerFinished: null };
-const noMusic: MusicSide = { isPlaying: () => false, mentionsMusic: () => false, handleMusicCommand: async () => false };
-
-
 /**
  * The executor's two direct entries of the follow-ups, where it offers them:
  * a number heard without a contact, and a dictated message body. Without
@@ -106,9 +98,8 @@ export interface DirectExecutor {
   sendSmsToSpokenRecipient(recipient: string, body: string, session: ExecutorSession): Promise<ActionResult>;
 }
 
-export function stateText(state: AssistantState): string {
-  return `AssistantState.${state}`;
-}
+const noMicOwner: MicrophoneOwner = { autoAnswerOwnsMic: false, onAutoAnswerFinished: null };
+const noMusic: MusicSide = { isPlaying: () => false, mentionsMusic: () => false, handleMusicCommand: async () => false };
 
 export class AssistantController extends ChangeNotifier implements ExecutorSession {
   actions: AssistantActions | null = null;
@@ -147,17 +138,14 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
    */
   longActionsRunning = 0;
 
-  private readonly callAnnouncer: MicrophoneOwner;
   private readonly music: MusicSide;
-  private readonly vibrate: () => Promise<void>;
-  private readonly playClick: () => Promise<void>;
   readonly matcher: WakeWordMatcher;
   readonly companion: CompanionChatBrain;
   private readonly overlay = new MethodChannel(ASSISTANT_OVERLAY_CHANNEL);
-  private readonly screenChannel = new MethodChannel(SCREEN_STATE_CHANNEL);
+  private readonly screen = new ScreenPolicy(this);
   private readonly timers = new SessionTimers();
-  private wakeRetryTimer: TimerHandle | null = null;
-  private wakeRetryMs = WAKE_RETRY_FIRST_MS;
+  private readonly watchdog: SessionWatchdog;
+  private readonly wake: WakeListening;
   private stopWatchingModels: (() => void) | null = null;
 
   constructor(
@@ -167,12 +155,20 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   ) {
     super();
     this.executor = executor;
-    this.callAnnouncer = options.callAnnouncer ?? noMicOwner;
+    const microphone = options.callAnnouncer ?? noMicOwner;
     this.music = options.music ?? noMusic;
-    this.vibrate = options.vibrate ?? vibrateOnWake;
-    this.playClick = options.playClick ?? (async () => undefined);
     this.matcher = options.matcher ?? WakeWordMatcher.instance;
     this.companion = options.companion ?? CompanionChatBrain.instance;
+    this.watchdog = new SessionWatchdog(this, microphone, this.timers);
+    this.wake = new WakeListening(this, {
+      microphone,
+      music: this.music,
+      vibrate: options.vibrate ?? vibrateOnWake,
+      playClick: options.playClick ?? (async () => undefined),
+      timers: this.timers,
+      screen: this.screen,
+      watchdog: this.watchdog,
+    });
     this.matcher.sessionLog = (line) => this.logAssistant(line);
     this.stopWatchingModels = onModelInstalled(() => this.modelInstalled());
   }
@@ -204,23 +200,9 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     this.resumeOnScreenOn = false;
   }
 
-  /**
-   * A typed command goes where recognised speech goes: into the command being
-   * heard, or, from any other state, as the text that followed the wake phrase.
-   */
-  async typedCommandArrived(text: string): Promise<void> {
-    const command = text.trim();
-    if (!command) return;
-    if (this.state === AssistantState.commandListening) {
-      this.speechEngine.publishFinalText(command);
-      return;
-    }
-    this.clearListeningBlocks();
-    if (this.state !== AssistantState.wakeListening && this.state !== AssistantState.idle && this.state !== AssistantState.speaking) {
-      log(`[Assistant] ⚠ typed command ignored while ${this.state}`);
-      return;
-    }
-    await this.wakeWordFound(command);
+  /** A typed command, taken as if heard. */
+  typedCommandArrived(text: string): Promise<void> {
+    return this.wake.typedCommandArrived(text);
   }
 
   // ---------------------------------------------------------------- basics
@@ -252,15 +234,6 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     this.logAssistant(line);
   }
 
-  private get autoAnswerOwnsMic(): boolean {
-    return this.callAnnouncer.autoAnswerOwnsMic;
-  }
-
-  private subscribeWake(handle: SpeechStreamHandle): void {
-    this.finalSubscription = handle.finalResults.listen((t) => this.onWakeStreamText(t));
-    this.partialSubscription = handle.partialResults.listen((t) => this.onWakeStreamText(t));
-  }
-
   /** The one way the session speaks; never throws. */
   async speakThenResumeListening(text: string): Promise<void> {
     try {
@@ -282,218 +255,36 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
 
   // ---------------------------------------------------------------- wake listening
 
-  async startWakeListening(): Promise<void> {
-    if (this.timers.disposed) return;
-    if (this.autoAnswerOwnsMic) {
-      this.logAssistant('⏸ wake start skipped — auto-answer owns the mic');
-      return;
-    }
-    this.installScreenHandler();
-    if (this.callAnnouncer.onAutoAnswerFinished === null) {
-      this.callAnnouncer.onAutoAnswerFinished = () => void this.resumeAfterAutoAnswer();
-    }
-    if (this.watchdogTimer === null) {
-      this.watchdogTimer = clock().setInterval(() => void this.runWatchdogTick(), WATCHDOG_PERIOD_MS);
-    }
-    if (this.pausedByScreenOff) {
-      this.resumeOnScreenOn = true;
-      this.logAssistant('🔋 wake listening skipped — screen off + policy disabled');
-      this.setState(AssistantState.idle);
-      return;
-    }
-    if (this.state === AssistantState.wakeListening) {
-      if (this.speechEngine.isListening) return;
-      this.logAssistant('⚠️ state=wakeListening but bridge not listening → restart');
-    }
-    this.wakeHandled = false;
-    this.logAssistant('🎧 شروع گوش دادن به Wake Word');
-    this.matcher.enabled = true;
-    this.setState(AssistantState.wakeListening);
-    const handle = openStream(this);
-    cancelSubscriptions(this);
-    this.subscribeWake(handle);
-    try {
-      await handle.start();
-      this.wakeRetryMs = WAKE_RETRY_FIRST_MS;
-      this.cancelWakeRetry();
-    } catch (e) {
-      this.logAssistant(`✗ خطا در شروع: ${errorText(e)}`);
-      this.setState(AssistantState.idle);
-      this.scheduleWakeRetry();
-    }
+  startWakeListening(): Promise<void> {
+    return this.wake.start();
   }
 
-  /**
-   * One retry at a time, each twice as far off as the last: a phone with no
-   * speech model would otherwise retry, and log, forever at the first pace.
-   */
-  private scheduleWakeRetry(): void {
-    if (this.wakeRetryTimer !== null || this.timers.disposed) return;
-    const wait = this.wakeRetryMs;
-    this.wakeRetryMs = Math.min(wait * 2, WAKE_RETRY_MAX_MS);
-    this.wakeRetryTimer = this.timers.after(wait, () => {
-      this.wakeRetryTimer = null;
-      if (this.state !== AssistantState.idle) return;
-      this.logAssistant('🔄 retry startWakeListening');
-      this.startWakeListening().catch(() => undefined);
-    });
-  }
-
-  private cancelWakeRetry(): void {
-    if (this.wakeRetryTimer === null) return;
-    this.timers.cancel(this.wakeRetryTimer);
-    this.wakeRetryTimer = null;
-  }
-
-  /** A model just installed may be what the capture lacked: back to the first pace, and try now if waiting. */
   modelInstalled(): void {
-    this.wakeRetryMs = WAKE_RETRY_FIRST_MS;
-    if (this.wakeRetryTimer === null || this.timers.disposed) return;
-    this.cancelWakeRetry();
-    if (this.state !== AssistantState.idle) return;
-    this.logAssistant('🔄 retry startWakeListening');
-    this.startWakeListening().catch(() => undefined);
+    this.wake.modelInstalled();
   }
 
-  private async resumeAfterAutoAnswer(): Promise<void> {
-    if (this.userStopped) return;
-    await delay(600);
-    if (this.userStopped || this.autoAnswerOwnsMic) return;
-    if (this.state !== AssistantState.wakeListening && this.state !== AssistantState.idle) return;
-    this.logAssistant('🎧 auto-answer finished → resume wake listening');
-    await this.startWakeListening().catch(() => undefined);
+  stopWakeListening(): Promise<void> {
+    return this.wake.stop();
   }
 
-  async stopWakeListening(): Promise<void> {
-    this.logAssistant('⏹ توقف گوش دادن');
-    this.matcher.enabled = false;
-    cancelSubscriptions(this);
-    try {
-      await openStream(this).stop();
-    } catch {
-      // Ignored.
-    }
-    this.setState(AssistantState.idle);
-  }
-
-  async goBackToWake(): Promise<void> {
-    await this.hideAssistantOverlay(true);
-    this.wokeFromBackground = false;
-    this.unknownAttempts = 0;
-    this.emptyRetries = 0;
-    this.wakeHandled = false;
-    if (this.userStopped) {
-      this.logAssistant('⏭ goBackToWake skipped (user stopped)');
-      this.setState(AssistantState.idle);
-      return;
-    }
-    if (this.music.isPlaying()) {
-      this.logAssistant('🎵 music playing — skip wake listening');
-      this.setState(AssistantState.idle);
-      return;
-    }
-    try {
-      await this.startWakeListening();
-    } catch (e) {
-      this.logAssistant(`✗ goBackToWake error: ${errorText(e)}`);
-    }
-    this.timers.after(2500, () => {
-      if (this.userStopped || this.state !== AssistantState.idle) return;
-      this.logAssistant('⚠️ safety net: still idle → force start wake');
-      this.startWakeListening().catch(() => undefined);
-    });
+  goBackToWake(): Promise<void> {
+    return this.wake.goBackToWake();
   }
 
   onWakeStreamText(text: string): void {
-    if (this.state !== AssistantState.wakeListening && this.state !== AssistantState.speaking) return;
-    if (this.wakeHandled) return;
-    const match = this.matcher.matchWakeWord(text);
-    if (!match.matched) return;
-    this.wakeHandled = true;
-    if (this.speechEngine.tts.speaking) {
-      this.speechEngine.tts.stopSpeaking().catch(() => undefined);
-      this.logAssistant('⚡ TTS قطع شد — دستور جدید');
-    }
-    void this.wakeWordFound(match.remainingText ?? undefined);
+    this.wake.onStreamText(text);
   }
 
-  async wakeWordFound(remaining?: string): Promise<void> {
-    const s = this.state;
-    if (s !== AssistantState.wakeListening && s !== AssistantState.idle && s !== AssistantState.speaking) return;
-    if (this.pausedByScreenOff) {
-      this.logAssistant('⛔ wake ignored: screen off + policy disabled');
-      this.wakeHandled = false;
-      return;
-    }
-    this.logAssistant('🎯 Wake Word detected!');
-    await this.showListeningOverlay();
-    this.vibrate().catch(() => undefined);
-    this.playClick().catch(() => undefined);
-    if (this.state === AssistantState.speaking) {
-      await this.speechEngine.tts.stopSpeaking().catch(() => undefined);
-      this.logAssistant('⚡ TTS قطع شد');
-    }
-    cancelSubscriptions(this);
-    // The last reply stays: «تکرار کن» and «ذخیره کن» need it after a new wake.
-    this.currentCommandText = '';
-    this.unknownAttempts = 0;
-    this.emptyRetries = 0;
-    const text = (remaining ?? '').trim();
-    if (text !== '') this.logAssistant(`⚡ متن اولیه: "${text}" — ادامه می‌دهم...`);
-    this.state = AssistantState.commandListening;
-    this.currentCommandText = text;
-    this.notifyListeners();
-    await this.runCommandTurn(text);
+  wakeWordFound(remaining?: string): Promise<void> {
+    return this.wake.wakeWordFound(remaining);
   }
 
-  private async isScreenOffWakeBlocked(): Promise<boolean> {
-    try {
-      const prefs = await Preferences.getInstance();
-      await prefs.reload();
-      const screenOn = prefs.getBool(SCREEN_ON_KEY) ?? true;
-      const listen = prefs.getBool(SCREEN_OFF_LISTENING_KEY) ?? true;
-      return !screenOn && !listen;
-    } catch {
-      return false;
-    }
+  handleBackgroundWake(remaining: string): Promise<void> {
+    return this.wake.handleBackgroundWake(remaining);
   }
 
-  async handleBackgroundWake(remaining: string): Promise<void> {
-    if (await this.isScreenOffWakeBlocked()) {
-      this.logAssistant('⛔ ignored: screen off + policy disabled');
-      this.wakeHandled = false;
-      return;
-    }
-    const text = (remaining ?? '').trim();
-    this.logAssistant(`🎯 Wake از پس‌زمینه: "${text}"`);
-    this.wokeFromBackground = true;
-    const busy = () => this.state !== AssistantState.idle && this.state !== AssistantState.wakeListening;
-    if (this.watchdogStateSince && Math.trunc((now() - this.watchdogStateSince.getTime()) / 1000) > 20 && busy()) {
-      this.logAssistant('🐕 stuck before wake → force reset');
-      this.forceResetAssistant();
-      await delay(500);
-    }
-    if (busy()) await openStream(this).stop().catch(() => undefined);
-    this.vibrate().catch(() => undefined);
-    await this.showListeningOverlay();
-    cancelSubscriptions(this);
-    // As after an in-app wake, the last reply is kept.
-    this.currentCommandText = text;
-    if (text !== '') {
-      this.setState(AssistantState.commandListening);
-      await this.dispatchCommand(text);
-      return;
-    }
-    this.logAssistant('🎧 فقط Wake Word — گوش دادن از پس‌زمینه');
-    this.setState(AssistantState.commandListening);
-    try {
-      await openStream(this).start();
-    } catch (e) {
-      this.logAssistant(`✗ BG listen failed: ${errorText(e)}`);
-      await this.goBackToWake();
-      return;
-    }
-    await this.runCommandTurn('');
+  refreshWakeListener(): Promise<void> {
+    return this.wake.refresh();
   }
 
   // ---------------------------------------------------------------- command turn
@@ -1045,131 +836,16 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
 
   // ---------------------------------------------------------------- watchdog and screen policy
 
-  async runWatchdogTick(): Promise<void> {
-    if (this.timers.disposed) return;
-    const at = nowDate();
-    if (this.autoAnswerOwnsMic) {
-      this.watchdogStateSince = at;
-      return;
-    }
-    if (this.state !== this.watchdogLastState) {
-      this.watchdogLastState = this.state;
-      this.watchdogStateSince = at;
-      return;
-    }
-    if (!this.watchdogStateSince) return;
-    const seconds = Math.trunc((at.getTime() - this.watchdogStateSince.getTime()) / 1000);
-    switch (this.state) {
-      case AssistantState.wakeListening:
-        if (seconds <= 9) return;
-        if (this.speechEngine.tts.speaking) this.watchdogStateSince = at;
-        else if (!this.speechEngine.isListening) {
-          this.logAssistant('🐕 wake state but bridge stopped → restart');
-          this.forceResetAssistant();
-        } else this.watchdogStateSince = at;
-        return;
-      case AssistantState.idle:
-        if (this.userStopped || seconds <= 14) return;
-        this.logAssistant(`🐕 watchdog: idle for ${seconds}s → try wake`);
-        if (this.speechEngine.isListening) {
-          // The state was lost while capture kept running: relabel it and listen to the streams again.
-          this.matcher.enabled = true;
-          this.wakeHandled = false;
-          cancelSubscriptions(this);
-          this.subscribeWake(openStream(this));
-          this.setState(AssistantState.wakeListening);
-          this.logAssistant('🐕 fixed state: idle → wakeListening');
-        } else {
-          await this.startWakeListening().catch(() => undefined);
-        }
-        return;
-      default:
-        // A long read-out or an open chooser is the user's time, not a stuck session.
-        if (this.speechEngine.tts.speaking || this.longActionsRunning > 0) {
-          this.watchdogStateSince = at;
-          return;
-        }
-        if (seconds > 34) {
-          this.logAssistant(`🐕 watchdog: stuck in ${stateText(this.state)} for ${seconds}s → force reset`);
-          this.forceResetAssistant();
-        }
-    }
+  runWatchdogTick(): Promise<void> {
+    return this.watchdog.tick();
   }
 
   forceResetAssistant(): void {
-    if (this.autoAnswerOwnsMic) return;
-    this.logAssistant('🐕 force reset');
-    this.watchdogLastState = null;
-    this.watchdogStateSince = null;
-    this.speechEngine.tts.stopSpeaking().catch(() => undefined);
-    openStream(this).stop().catch(() => undefined);
-    cancelSubscriptions(this);
-    this.state = AssistantState.idle;
-    this.wokeFromBackground = false;
-    this.unknownAttempts = 0;
-    this.wakeHandled = false;
-    this.notifyListeners();
-    this.timers.after(400, () => {
-      if (!this.userStopped) this.startWakeListening().catch(() => undefined);
-    });
+    this.watchdog.forceReset();
   }
 
-  private installScreenHandler(): void {
-    if (this.screenHandlerInstalled) return;
-    this.screenHandlerInstalled = true;
-    this.screenChannel.setMethodCallHandler(async (method: string, args: ChannelValue) => {
-      if (method !== 'onScreen') return null;
-      await this.onScreenStateChanged(args === true);
-      return null;
-    });
-  }
-
-  async onScreenStateChanged(on: boolean): Promise<void> {
-    this.screenOn = on;
-    if (!on) {
-      let listenWhileOff: boolean | null;
-      try {
-        const prefs = await Preferences.getInstance();
-        await prefs.reload();
-        listenWhileOff = prefs.getBool(SCREEN_OFF_LISTENING_KEY);
-      } catch {
-        return;
-      }
-      if (listenWhileOff === null || listenWhileOff || this.pausedByScreenOff || this.screenOn) return;
-      this.pausedByScreenOff = true;
-      this.resumeOnScreenOn = this.state === AssistantState.wakeListening;
-      this.logAssistant('🔋 screen off + policy disabled → pause wake listening');
-      if (this.state === AssistantState.wakeListening) await this.stopWakeListening().catch(() => undefined);
-      return;
-    }
-    if (!this.pausedByScreenOff) return;
-    const resume = this.resumeOnScreenOn && !this.userStopped;
-    this.pausedByScreenOff = false;
-    this.resumeOnScreenOn = false;
-    if (resume) {
-      this.logAssistant('🔋 screen on → resume wake listening');
-      await this.startWakeListening().catch(() => undefined);
-    }
-  }
-
-  async refreshWakeListener(): Promise<void> {
-    if (this.userStopped || this.state !== AssistantState.wakeListening) return;
-    if (this.autoAnswerOwnsMic) {
-      this.logAssistant('⏸ wake refresh skipped — auto-answer owns the mic');
-      return;
-    }
-    this.logAssistant('🔄 refreshing wake listener');
-    try {
-      cancelSubscriptions(this);
-      await openStream(this).stop();
-      await delay(150);
-      const handle = openStream(this);
-      this.subscribeWake(handle);
-      await handle.start();
-      this.logAssistant('✓ wake listener refreshed');
-    } catch (e) {
-      this.logAssistant(`✗ refresh error: ${errorText(e)}`);
-    }
+  onScreenStateChanged(on: boolean): Promise<void> {
+    return this.screen.screenStateChanged(on);
   }
 
   // ---------------------------------------------------------------- overlay
@@ -1438,11 +1114,9 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
 
   async disposeAssistantController(): Promise<void> {
     this.timers.dispose();
-    if (this.screenHandlerInstalled) this.screenChannel.setMethodCallHandler(null);
-    this.screenHandlerInstalled = false;
-    this.watchdogTimer?.cancel();
-    this.watchdogTimer = null;
-    this.wakeRetryTimer = null;
+    this.screen.removeHandler();
+    this.watchdog.stop();
+    this.wake.dispose();
     this.stopWatchingModels?.();
     this.stopWatchingModels = null;
     cancelSubscriptions(this);
