@@ -34,19 +34,10 @@ import { stripRecipientFromBody } from '../contacts/spokenContactResolver';
 import { ChangeNotifier } from '../platform/notifier';
 import type { SpeechEngine, SpeechStreamHandle, TextSubscription } from '../speech/speechEngine';
 import { CompanionChatBrain } from '../translation/companionChatBrain';
-import { loadAssistantTimingSettings } from './assistantTimingSettings';
 import { AssistantState } from '../actions/assistantState';
-import {
-  FAREWELL_PHRASES,
-  INVITATION_PHRASES,
-  hasEndMarker,
-  isCompleteCommand,
-  isFillerUtterance,
-  pickRandomPhrase,
-  stripEndMarker,
-  wordCount,
-} from './commandTurnText';
+import { hasEndMarker, stripEndMarker } from './commandTurnText';
 import { OneShot, TurnTimer } from './turnTimer';
+import { CommandTurn } from './commandTurn';
 import { ScreenPolicy } from './screenPolicy';
 import { SessionTimers } from './sessionTimers';
 import { SessionWatchdog } from './sessionWatchdog';
@@ -146,6 +137,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   private readonly timers = new SessionTimers();
   private readonly watchdog: SessionWatchdog;
   private readonly wake: WakeListening;
+  private readonly commandTurn = new CommandTurn(this);
   private stopWatchingModels: (() => void) | null = null;
 
   constructor(
@@ -289,154 +281,13 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
 
   // ---------------------------------------------------------------- command turn
 
-  async runCommandTurn(initialText: string): Promise<void> {
-    const handle = openStream(this);
-    const result = new OneShot<string>();
-    // Texts the recogniser hands over while the settings load are kept and taken in order afterwards.
-    const early: [boolean, string][] = [];
-    let onFinalText: (t: string) => void = (t) => early.push([true, t]);
-    let onPartialText: (t: string) => void = (t) => early.push([false, t]);
-    const finalSub = handle.finalResults.listen((t) => onFinalText(t));
-    const partialSub = handle.partialResults.listen((t) => onPartialText(t));
-    const settings = await loadAssistantTimingSettings();
-    let accumulated = initialText;
-    let latest = initialText;
-    let executedEarly = false;
-    const silence = new TurnTimer();
-    const global = new TurnTimer();
-    const finish = () => result.complete(accumulated.trim() !== '' ? accumulated.trim() : latest.trim());
-    const restartSilence = () => silence.start(settings.silenceTimeoutMs, finish);
-
-    const onPartial = (raw: string) => {
-      if (result.done) return;
-      const partial = raw.trim();
-      if (partial === '' || this.matcher.isOnlyWakeWord(partial)) return;
-      void this.updateOverlayText(`«${partial}»`);
-      latest = accumulated !== '' ? `${accumulated} ${partial}`.trim() : partial;
-      this.currentCommandText = latest;
-      const count = wordCount(partial);
-      if (count < settings.earlyExecuteWords) {
-        restartSilence();
-        this.notifyListeners();
-        return;
-      }
-      this.logAssistant(`⚡ partial با ${count} کلمه — اجرا (early partial)`);
-      accumulated = partial;
-      executedEarly = true;
-      finish();
-    };
-
-    const onFinal = (raw: string) => {
-      if (result.done) return;
-      const t = raw.trim();
-      if (t === '') return;
-      if (this.matcher.isOnlyWakeWord(t)) {
-        this.logAssistant(`🎯 wake word final ignored: "${t}"`);
-        restartSilence();
-        return;
-      }
-      if (isFillerUtterance(t)) {
-        this.logAssistant(`🗑 filler ignored: "${t}"`);
-        restartSilence();
-        return;
-      }
-      const merged = this.mergeCommandFinal(accumulated, t);
-      if (merged === null) {
-        restartSilence();
-        return;
-      }
-      accumulated = merged;
-      this.logAssistant(`📥 cmd final: "${t}" → total: "${accumulated}"`);
-      this.currentCommandText = accumulated;
-      this.notifyListeners();
-      void this.updateOverlayText(`«${accumulated}»`);
-      if (isCompleteCommand(accumulated)) {
-        this.logAssistant('⚡ دستور کامل — اجرا فوری');
-        executedEarly = true;
-        finish();
-        return;
-      }
-      const count = wordCount(accumulated);
-      if (count >= settings.earlyExecuteWords) {
-        this.logAssistant(`⚡ ${count} کلمه — اجرای فوری (early)`);
-        executedEarly = true;
-        finish();
-        return;
-      }
-      restartSilence();
-    };
-
-    silence.start(initialText.trim() !== '' ? settings.silenceTimeoutMs : settings.emptyWaitMs, finish);
-    global.start(settings.globalTimeoutMs, finish);
-    onFinalText = onFinal;
-    onPartialText = onPartial;
-    for (const [isFinal, t] of early.splice(0)) (isFinal ? onFinal : onPartial)(t);
-
-    const heard = (await result.promise).trim();
-    silence.cancel();
-    global.cancel();
-    finalSub.cancel();
-    partialSub.cancel();
-
-    const onlyWake = this.matcher.isOnlyWakeWord(heard.toLowerCase());
-    if (heard !== '' && !onlyWake) {
-      this.emptyRetries = 0;
-      const command = this.matcher.stripWakeWord(heard);
-      this.logAssistant(`📝 فرمان: "${command}"`);
-      if (executedEarly) this.logAssistant('⚡ (executed early)');
-      await this.dispatchCommand(command);
-      return;
-    }
-    this.logAssistant(`🤫 سکوت بعد از wake (empty=${heard === ''}, onlyWake=${onlyWake})`);
-    if (this.emptyRetries < settings.maxEmptyRetries) {
-      this.emptyRetries++;
-      this.logAssistant(`💬 دعوت به گفتن (تلاش ${this.emptyRetries} از ۳)`);
-      const invitation = pickRandomPhrase(INVITATION_PHRASES);
-      this.logAssistant(`🗣 "${invitation}"`);
-      await speak(this, invitation);
-      this.setState(AssistantState.commandListening);
-      try {
-        await openStream(this).start();
-      } catch (e) {
-        this.logAssistant(`✗ restart listening failed: ${errorText(e)}`);
-        await this.goBackToWake();
-        return;
-      }
-      await this.runCommandTurn('');
-      return;
-    }
-    this.logAssistant('⛔ حداکثر سکوت — خداحافظی');
-    this.emptyRetries = 0;
-    await speak(this, pickRandomPhrase(FAREWELL_PHRASES));
-    await this.goBackToWake();
+  runCommandTurn(initialText: string): Promise<void> {
+    return this.commandTurn.run(initialText);
   }
 
-  /**
-   * Merges a new final text into the command heard so far; null drops it.
-   * A shorter final that does not repeat the command is appended while the
-   * command is not yet complete, so a message body said after a pause is kept.
-   */
+  /** Merges a new final text into the command heard so far; null drops it. */
   mergeCommandFinal(a: string, t: string): string | null {
-    if (a === '' || t.startsWith(a)) return t;
-    if (a.startsWith(t)) return a;
-    if (t.includes(a)) return t;
-    if (a.includes(t)) return a;
-    const joined = `${a} ${t}`;
-    if (a.length < t.length) {
-      if (wordCount(a) > 4) return t;
-      this.logAssistant(`🔗 concat: "${t}" → "${joined}"`);
-      return joined;
-    }
-    if (wordCount(a) > 3) {
-      if (isCompleteCommand(a)) {
-        this.logAssistant(`🗑 unrelated short ignored: "${t}"`);
-        return null;
-      }
-      this.logAssistant(`🔗 concat: "${t}" → "${joined}"`);
-      return joined;
-    }
-    this.logAssistant(`🔗 append short: "${t}" → "${joined}"`);
-    return joined;
+    return this.commandTurn.mergeFinal(a, t);
   }
 
   // ---------------------------------------------------------------- dispatch
