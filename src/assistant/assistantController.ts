@@ -12,40 +12,26 @@ import { vibrateOnWake } from './vibrateOnWake';
 import type { AssistantActions } from '../actions/assistantActions';
 import { PhoneIntentExecutor } from '../actions/intentExecutor';
 import type { ExecutorSession, IntentExecutor, PendingSms } from '../actions/executorSession';
-import { classifyIntent } from '../commands/classifyIntent';
-import { findEssentialServiceInCommand } from '../commands/essentialServices';
-import { ActionResult, IntentResult, IntentType, QUIET_DEVICE_INTENTS } from '../commands/intentType';
-import {
-  bumpShortcutUsage,
-  findLearnedShortcut,
-  isTeachAttempt,
-  learnShortcut,
-  listLearnedShortcuts,
-  loadLearnedShortcuts,
-  parseTeachCommand,
-  runForgetCommand,
-} from '../commands/learnedShortcuts';
-import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
-import { executeVolumeCommand, parseVolumeCommand } from '../actions/volumeCommands';
 import { MethodChannel } from '../platform/channels';
 import { delay, now, nowDate, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
-import { stripRecipientFromBody } from '../contacts/spokenContactResolver';
 import { ChangeNotifier } from '../platform/notifier';
-import type { SpeechEngine, SpeechStreamHandle, TextSubscription } from '../speech/speechEngine';
+import type { SpeechEngine, TextSubscription } from '../speech/speechEngine';
 import { CompanionChatBrain } from '../translation/companionChatBrain';
 import { AssistantState } from '../actions/assistantState';
-import { hasEndMarker, stripEndMarker } from './commandTurnText';
 import { OneShot, TurnTimer } from './turnTimer';
+import { CommandDispatch } from './commandDispatch';
 import { CommandTurn } from './commandTurn';
+import { FollowUpListening } from './followUpListening';
 import { ScreenPolicy } from './screenPolicy';
 import { SessionTimers } from './sessionTimers';
 import { SessionWatchdog } from './sessionWatchdog';
-import { cancelSubscriptions, openStream, speak } from './voiceSession';
+import { cancelSubscriptions, openStream } from './voiceSession';
 import { WakeListening, type MicrophoneOwner } from './wakeListening';
 import { WakeWordMatcher } from './wakeWordMatcher';
 import { errorText, onModelInstalled } from '../speech/modelStorage';
 
+export { EXECUTE_FAILURE_REPLY, type DirectExecutor } from './commandDispatch';
 export { SCREEN_OFF_LISTENING_KEY, SCREEN_ON_KEY, SCREEN_STATE_CHANNEL } from './screenPolicy';
 export { stateText } from './sessionWatchdog';
 export { WAKE_RETRY_FIRST_MS, WAKE_RETRY_MAX_MS, type MicrophoneOwner } from './wakeListening';
@@ -53,10 +39,6 @@ export { WAKE_RETRY_FIRST_MS, WAKE_RETRY_MAX_MS, type MicrophoneOwner } from './
 export const ASSISTANT_OVERLAY_CHANNEL = 'veskor/assistant-overlay';
 export const LISTENING_OVERLAY_TEXT = 'گوش می‌دم...';
 export const OVERLAY_MIN_DISPLAY_MS = 600;
-/** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
-export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
-
-const SHORTCUT_LIST_QUESTIONS = ['چی یاد گرفتی', 'چه یاد گرفتی', 'چیا یاد گرفتی', 'لیست shortcut', 'لیست میانبر', 'همه shortcut', 'همه میانبر', 'shortcut ها', 'میانبر ها'];
 const ECHO_WINDOW_S = 10;
 const WARMUP_MS = 600;
 
@@ -77,16 +59,6 @@ export interface AssistantControllerOptions {
   playClick?: () => Promise<void>;
   matcher?: WakeWordMatcher;
   companion?: CompanionChatBrain;
-}
-
-/**
- * The executor's two direct entries of the follow-ups, where it offers them:
- * a number heard without a contact, and a dictated message body. Without
- * them the same work goes through `executeIntent`.
- */
-export interface DirectExecutor {
-  callWithSimChoice(phone: string, simSlot: number | null, session: ExecutorSession): Promise<ActionResult>;
-  sendSmsToSpokenRecipient(recipient: string, body: string, session: ExecutorSession): Promise<ActionResult>;
 }
 
 const noMicOwner: MicrophoneOwner = { autoAnswerOwnsMic: false, onAutoAnswerFinished: null };
@@ -129,7 +101,6 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
    */
   longActionsRunning = 0;
 
-  private readonly music: MusicSide;
   readonly matcher: WakeWordMatcher;
   readonly companion: CompanionChatBrain;
   private readonly overlay = new MethodChannel(ASSISTANT_OVERLAY_CHANNEL);
@@ -138,6 +109,8 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   private readonly watchdog: SessionWatchdog;
   private readonly wake: WakeListening;
   private readonly commandTurn = new CommandTurn(this);
+  private readonly dispatch: CommandDispatch;
+  private readonly followUps = new FollowUpListening(this);
   private stopWatchingModels: (() => void) | null = null;
 
   constructor(
@@ -148,19 +121,20 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     super();
     this.executor = executor;
     const microphone = options.callAnnouncer ?? noMicOwner;
-    this.music = options.music ?? noMusic;
+    const music = options.music ?? noMusic;
     this.matcher = options.matcher ?? WakeWordMatcher.instance;
     this.companion = options.companion ?? CompanionChatBrain.instance;
     this.watchdog = new SessionWatchdog(this, microphone, this.timers);
     this.wake = new WakeListening(this, {
       microphone,
-      music: this.music,
+      music,
       vibrate: options.vibrate ?? vibrateOnWake,
       playClick: options.playClick ?? (async () => undefined),
       timers: this.timers,
       screen: this.screen,
       watchdog: this.watchdog,
     });
+    this.dispatch = new CommandDispatch(this, music);
     this.matcher.sessionLog = (line) => this.logAssistant(line);
     this.stopWatchingModels = onModelInstalled(() => this.modelInstalled());
   }
@@ -290,399 +264,22 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     return this.commandTurn.mergeFinal(a, t);
   }
 
-  // ---------------------------------------------------------------- dispatch
+  // ---------------------------------------------------------------- dispatch and follow-ups
 
-  async dispatchCommand(command: string, expandedIds?: Set<string>): Promise<void> {
-    const nested = expandedIds !== undefined && expandedIds.size > 0;
-    const ids = expandedIds ?? new Set<string>();
-    this.state = AssistantState.thinking;
-    this.currentCommandText = command;
-    this.notifyListeners();
-
-    const volume = parseVolumeCommand(command);
-    if (volume) {
-      const r = await executeVolumeCommand(volume, (line) => this.logAssistant(line));
-      if (r.message !== '') {
-        this.lastReply = r.message;
-        await speak(this, r.message);
-      }
-      await this.goBackToWake();
-      return;
-    }
-
-    if (!nested && (await this.dispatchShortcutCommands(command))) return;
-
-    try {
-      await loadLearnedShortcuts();
-      const shortcut = findLearnedShortcut(command);
-      if (shortcut && !ids.has(shortcut.id)) {
-        ids.add(shortcut.id);
-        this.logAssistant(`🎓 shortcut: "${shortcut.trigger}" → "${shortcut.action}"`);
-        await bumpShortcutUsage(shortcut.id);
-        this.setState(AssistantState.executing);
-        await this.dispatchCommand(shortcut.action, ids);
-        return;
-      }
-    } catch (e) {
-      this.logAssistant(`✗ shortcut check: ${errorText(e)}`);
-    }
-
-    if (this.companion.isCompanionChatTrigger(command)) {
-      await this.enterCompanionChat(command);
-      return;
-    }
-    if (this.conversationMode) {
-      await this.handleCompanionChatUtterance(command);
-      return;
-    }
-
-    const r = classifyIntent(command);
-    this.logAssistant(`🧠 ${r.toString()}`);
-
-    if (r.type === IntentType.unknown && this.music.mentionsMusic(command)) {
-      this.logAssistant(`🎵 trying music parser for unknown: "${command}"`);
-      if (await this.music.handleMusicCommand(command).catch(() => false)) {
-        this.unknownAttempts = 0;
-        await this.goBackToWake();
-        return;
-      }
-    }
-
-    if (r.type === IntentType.unknown) {
-      this.unknownAttempts++;
-      this.logAssistant(`❓ نفهمیدم — تلاش ${this.unknownAttempts} از ۳`);
-      if (this.unknownAttempts <= 3) {
-        await speak(this, this.unknownAttempts === 1 ? 'متوجه نشدم، تکرار کنید' : 'متوجه نشدم؟');
-        await this.listenQuickFollowUp();
-        return;
-      }
-      this.logAssistant('⛔ حداکثر تلاش — برگشت به Wake');
-      this.unknownAttempts = 0;
-      await speak(this, 'متوجه نشدم');
-      await this.goBackToWake();
-      return;
-    }
-
-    this.unknownAttempts = 0;
-    const contact = (r.entity('contact') ?? '').trim();
-
-    if (r.type === IntentType.call && contact === '' && !findEssentialServiceInCommand('call', r.rawText)) {
-      const number = /\+?\d{4,}/.exec(r.normalizedText)?.[0];
-      if (!number) {
-        this.logAssistant('📞 تماس بدون مخاطب و شماره → گوش دادن');
-        this.lastReply = '';
-        this.setState(AssistantState.commandListening);
-        await this.listenQuickFollowUp();
-        return;
-      }
-      this.logAssistant(`📞 شماره مستقیم از متن: ${number}`);
-      this.setState(AssistantState.executing);
-      const slot = Number.parseInt(r.entity('simSlot') ?? '', 10);
-      const direct = this.executor as Partial<DirectExecutor>;
-      const result = await this.runExecutor(
-        r.withEntities({ ...r.entities, contact: number }),
-        direct.callWithSimChoice ? () => direct.callWithSimChoice!(number, Number.isFinite(slot) ? slot : null, this) : undefined,
-      );
-      if (result === null) return;
-      if (result.message !== '') this.lastReply = result.message;
-      if (result.message !== '') await speak(this, result.message);
-      await this.goBackToWake();
-      return;
-    }
-
-    if (r.type === IntentType.sms) {
-      const parts = parseSmsCommand(r.rawText);
-      const extractedRecipient = (parts.recipient || extractSmsRecipient(r.rawText) || '').trim();
-      const hasRecipient = contact !== '' || extractedRecipient !== '' || findEssentialServiceInCommand('sms', r.rawText) !== null;
-      const body = (r.entity('smsBody') ?? '') || parts.body || extractSmsBody(r.rawText) || '';
-      if (!hasRecipient) {
-        this.logAssistant('📨 پیام بدون مخاطب → گوش دادن');
-        this.lastReply = '';
-        this.setState(AssistantState.commandListening);
-        await this.listenQuickFollowUp();
-        return;
-      }
-      if (body.trim() === '') {
-        this.logAssistant('📨 پیام بدون متن → گوش دادن بی‌صدا');
-        this.lastReply = '';
-        this.setState(AssistantState.commandListening);
-        await this.listenForSmsBody((contact !== '' ? contact : extractedRecipient).trim());
-        return;
-      }
-    }
-
-    if (r.type === IntentType.whatsapp && r.entity('contact') === undefined) {
-      this.logAssistant('💬 واتساپ بدون مخاطب → گوش دادن');
-      this.lastReply = '';
-      this.setState(AssistantState.commandListening);
-      await this.listenQuickFollowUp();
-      return;
-    }
-
-    this.setState(AssistantState.executing);
-    void this.updateOverlayText('در حال انجام...');
-    const result = await this.runExecutor(r);
-    if (result === null) return;
-    if (result.silent) {
-      await this.goBackToWake();
-      return;
-    }
-    if (result.message !== '') this.lastReply = result.message;
-    if (!QUIET_DEVICE_INTENTS.has(r.type) && result.message !== '') await speak(this, result.message);
-    await this.goBackToWake();
+  dispatchCommand(command: string, expandedIds?: Set<string>): Promise<void> {
+    return this.dispatch.dispatch(command, expandedIds);
   }
 
-  /**
-   * The executor, with its escapes caught: a failure is spoken and the turn
-   * ends in wake listening (null tells the caller the turn is over).
-   */
-  private async runExecutor(intent: IntentResult, direct?: () => Promise<ActionResult>): Promise<ActionResult | null> {
-    try {
-      return await (direct ? direct() : this.executor.executeIntent(intent, this));
-    } catch (e) {
-      this.logAssistant(`✗ execute error: ${errorText(e)}`);
-      await speak(this, EXECUTE_FAILURE_REPLY);
-      await this.goBackToWake();
-      return null;
-    }
+  listenForSmsBody(recipient: string): Promise<void> {
+    return this.followUps.listenForSmsBody(recipient);
   }
 
-  /** Teach, forget and list; true when one of them handled the command. */
-  private async dispatchShortcutCommands(command: string): Promise<boolean> {
-    const teach = parseTeachCommand(command);
-    if (teach) {
-      try {
-        await learnShortcut(teach.trigger, teach.action);
-        this.logAssistant(`🎓 learned: "${teach.trigger}" → "${teach.action}"`);
-        const reply = `یاد گرفتم! از این به بعد اگه بگی «${teach.trigger}»، «${teach.action}» رو انجام می‌دم`;
-        this.lastSpokenText = reply;
-        this.lastSpokenAt = nowDate();
-        await speak(this, reply);
-      } catch (e) {
-        this.logAssistant(`✗ learn error: ${errorText(e)}`);
-        await speak(this, 'یادگیری ناموفق بود. دوباره بگو');
-      }
-      await this.goBackToWake();
-      return true;
-    }
-    if (isTeachAttempt(command)) {
-      this.logAssistant('🎓 learn attempt failed → guidance');
-      await speak(this, 'تکرار کنید، لطفا یادبگیر را در ابتدای جمله بگویید .');
-      await this.goBackToWake();
-      return true;
-    }
-    try {
-      const outcome = await runForgetCommand(command);
-      if (outcome.kind !== 'notHandled') {
-        await speak(this, outcome.kind === 'forgotten' ? `«${outcome.trigger}» فراموش شد` : 'چنین shortcut پیدا نکردم');
-        await this.goBackToWake();
-        return true;
-      }
-    } catch (e) {
-      this.logAssistant(`✗ forget error: ${errorText(e)}`);
-    }
-    const lower = command.toLowerCase();
-    if (SHORTCUT_LIST_QUESTIONS.some((q) => lower.includes(q))) {
-      const list = listLearnedShortcuts();
-      this.setState(AssistantState.speaking);
-      if (list.length === 0) {
-        await this.speakThenResumeListening('هنوز چیزی یاد نگرفتم');
-      } else {
-        let text = `${list.length}  یاد گرفتم: `;
-        for (const s of list.slice(0, 8)) text += `«${s.trigger}» یعنی ${s.action}. `;
-        if (list.length > 8) text += `و ${list.length - 8} مورد دیگر`;
-        await this.speakThenResumeListening(text);
-      }
-      await this.goBackToWake();
-      return true;
-    }
-    return false;
+  listenQuickFollowUp(): Promise<void> {
+    return this.followUps.listenQuickFollowUp();
   }
 
-  async listenForSmsBody(recipient: string): Promise<void> {
-    const handle = openStream(this);
-    const result = new OneShot<string>();
-    cancelSubscriptions(this);
-    let accumulated = '';
-    let latest = '';
-    let heardSpeech = false;
-    const silence = new TurnTimer();
-    const finish = () => result.complete(accumulated.trim() !== '' ? accumulated.trim() : latest.trim());
-    const restartSilence = () => silence.start(heardSpeech ? 3000 : 8000, finish);
-
-    this.partialSubscription = handle.partialResults.listen((raw) => {
-      if (result.done) return;
-      const t = raw.trim();
-      if (t === '') return;
-      heardSpeech = true;
-      latest = accumulated !== '' ? `${accumulated} ${t}`.trim() : t;
-      this.currentCommandText = latest;
-      restartSilence();
-      this.notifyListeners();
-    });
-    this.finalSubscription = handle.finalResults.listen((raw) => {
-      if (result.done) return;
-      let t = raw.trim();
-      if (t === '') return;
-      heardSpeech = true;
-      if (hasEndMarker(t)) {
-        accumulated = stripEndMarker(t);
-        this.logAssistant(`📥 body final (end marker): (${accumulated.length} نویسه)`);
-        finish();
-        return;
-      }
-      const a = accumulated;
-      if (a !== '') {
-        if (t.includes(a) || a.includes(t)) t = t.length > a.length ? t : a;
-        else if (a.length >= t.length) {
-          restartSilence();
-          return;
-        }
-      }
-      accumulated = t;
-      this.logAssistant(`📥 body final: (${accumulated.length} نویسه)`);
-      this.currentCommandText = accumulated;
-      restartSilence();
-      this.notifyListeners();
-    });
-
-    const body = await this.awaitFollowUp(handle, result, silence, restartSilence, 25_000, finish, '✗ sms body listen error: ');
-    if (body === null) return;
-
-    if (body !== '') {
-      // The body is dictated personal text: the log names only its length.
-      this.logAssistant(`📨 متن پیام: (${body.length} نویسه) | مخاطب: ${recipient}`);
-      const text = stripRecipientFromBody(body, recipient, recipient) ?? body;
-      if (text === '') {
-        this.logAssistant('⚠️ متن بعد از حذف اسم خالی شد');
-      } else {
-        const intent = new IntentResult({
-          type: IntentType.sms,
-          rawText: this.currentCommandText,
-          normalizedText: this.currentCommandText,
-          confidence: 1,
-          entities: { contact: recipient, smsBody: text },
-        });
-        this.setState(AssistantState.executing);
-        const direct = this.executor as Partial<DirectExecutor>;
-        const r = await this.runExecutor(
-          intent,
-          direct.sendSmsToSpokenRecipient ? () => direct.sendSmsToSpokenRecipient!(recipient, text, this) : undefined,
-        );
-        if (r === null) return;
-        if (r.message !== '') this.lastReply = r.message;
-        this.setState(AssistantState.speaking);
-        if (r.message !== '') await this.speakThenResumeListening(r.message);
-      }
-    } else {
-      this.logAssistant('⏰ متن پیام شنیده نشد');
-      await speak(this, 'متنی نشنیدم');
-    }
-    await this.goBackToWake();
-  }
-
-  async listenQuickFollowUp(): Promise<void> {
-    const handle = openStream(this);
-    const result = new OneShot<string>();
-    cancelSubscriptions(this);
-    let accumulated = '';
-    const silence = new TurnTimer();
-    const finish = () => result.complete(accumulated.trim());
-    const restartSilence = () => silence.start(2500, finish);
-
-    this.partialSubscription = handle.partialResults.listen((raw) => {
-      if (result.done) return;
-      const t = raw.trim();
-      if (t === '') return;
-      if (hasEndMarker(t)) {
-        accumulated = stripEndMarker(t);
-        this.logAssistant(`🔚 پایان (partial): "${accumulated}"`);
-        finish();
-        return;
-      }
-      restartSilence();
-    });
-    this.finalSubscription = handle.finalResults.listen((raw) => {
-      if (result.done) return;
-      const t = raw.trim();
-      if (t === '') return;
-      accumulated = t;
-      if (hasEndMarker(t)) {
-        accumulated = stripEndMarker(t);
-        this.logAssistant(`🔚 پایان با نشانه: "${accumulated}"`);
-        finish();
-        return;
-      }
-      restartSilence();
-    });
-
-    const answer = await this.awaitFollowUp(handle, result, silence, restartSilence, 8000, finish, '✗ خطا: ');
-    if (answer === null) return;
-    await handle.stop().catch(() => undefined);
-    if (answer !== '') {
-      await this.mergeQuickFollowUp(answer);
-      return;
-    }
-    this.logAssistant('⏰ در quickMode چیزی نشنیدم');
-    await this.goBackToWake();
-  }
-
-  /**
-   * Starts capture for a follow-up and waits for its answer under the overall
-   * limit; null when capture could not start (the turn has then ended).
-   */
-  private async awaitFollowUp(
-    handle: SpeechStreamHandle,
-    result: OneShot<string>,
-    silence: TurnTimer,
-    restartSilence: () => void,
-    overallMs: number,
-    finish: () => void,
-    failureLine: string,
-  ): Promise<string | null> {
-    try {
-      await handle.start();
-    } catch (e) {
-      this.logAssistant(`${failureLine}${errorText(e)}`);
-      silence.cancel();
-      cancelSubscriptions(this);
-      await this.goBackToWake();
-      return null;
-    }
-    const overall = new TurnTimer();
-    overall.start(overallMs, finish);
-    restartSilence();
-    const text = (await result.promise).trim();
-    silence.cancel();
-    overall.cancel();
-    cancelSubscriptions(this);
-    return text;
-  }
-
-  async mergeQuickFollowUp(answer: string): Promise<void> {
-    const previous = this.currentCommandText;
-    this.logAssistant(`⚡ پاسخ سریع: "${answer}"`);
-    this.logAssistant(`🔗 ترکیب با: "${previous}"`);
-    if (previous === '') {
-      await this.dispatchCommand(answer);
-      return;
-    }
-    const joined = `${previous} ${answer}`;
-    this.logAssistant(`🔗 ترکیب نهایی: "${joined}"`);
-    const r = classifyIntent(joined);
-    if (r.type === IntentType.unknown) {
-      // After «متوجه نشدم» the answer is the whole command said again: it is dispatched
-      // on its own, so the unknown count goes on.
-      await this.dispatchCommand(answer);
-      return;
-    }
-    this.setState(AssistantState.executing);
-    const result = await this.runExecutor(r);
-    if (result === null) return;
-    if (result.message !== '') this.lastReply = result.message;
-    this.setState(AssistantState.speaking);
-    if (result.message !== '') await this.speakThenResumeListening(result.message);
-    await this.goBackToWake();
+  mergeQuickFollowUp(answer: string): Promise<void> {
+    return this.followUps.mergeQuickFollowUp(answer);
   }
 
   // ---------------------------------------------------------------- watchdog and screen policy
