@@ -19,19 +19,20 @@ import { ChangeNotifier } from '../platform/notifier';
 import type { SpeechEngine, TextSubscription } from '../speech/speechEngine';
 import { CompanionChatBrain } from '../translation/companionChatBrain';
 import { AssistantState } from '../actions/assistantState';
-import { OneShot, TurnTimer } from './turnTimer';
 import { CommandDispatch } from './commandDispatch';
 import { CommandTurn } from './commandTurn';
+import { ConversationMode } from './conversationMode';
 import { FollowUpListening } from './followUpListening';
 import { ScreenPolicy } from './screenPolicy';
 import { SessionTimers } from './sessionTimers';
 import { SessionWatchdog } from './sessionWatchdog';
-import { cancelSubscriptions, openStream } from './voiceSession';
+import { cancelSubscriptions } from './voiceSession';
 import { WakeListening, type MicrophoneOwner } from './wakeListening';
 import { WakeWordMatcher } from './wakeWordMatcher';
 import { errorText, onModelInstalled } from '../speech/modelStorage';
 
 export { EXECUTE_FAILURE_REPLY, type DirectExecutor } from './commandDispatch';
+export { cleanForEcho } from './conversationMode';
 export { SCREEN_OFF_LISTENING_KEY, SCREEN_ON_KEY, SCREEN_STATE_CHANNEL } from './screenPolicy';
 export { stateText } from './sessionWatchdog';
 export { WAKE_RETRY_FIRST_MS, WAKE_RETRY_MAX_MS, type MicrophoneOwner } from './wakeListening';
@@ -39,8 +40,6 @@ export { WAKE_RETRY_FIRST_MS, WAKE_RETRY_MAX_MS, type MicrophoneOwner } from './
 export const ASSISTANT_OVERLAY_CHANNEL = 'veskor/assistant-overlay';
 export const LISTENING_OVERLAY_TEXT = 'گوش می‌دم...';
 export const OVERLAY_MIN_DISPLAY_MS = 600;
-const ECHO_WINDOW_S = 10;
-const WARMUP_MS = 600;
 
 /** The music player's side of the session: is it playing, and its spoken commands. */
 export interface MusicSide {
@@ -111,6 +110,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   private readonly commandTurn = new CommandTurn(this);
   private readonly dispatch: CommandDispatch;
   private readonly followUps = new FollowUpListening(this);
+  private readonly conversation = new ConversationMode(this);
   private stopWatchingModels: (() => void) | null = null;
 
   constructor(
@@ -335,227 +335,28 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
 
   // ---------------------------------------------------------------- conversation mode
 
-  async enterCompanionChat(trigger: string): Promise<void> {
-    this.logAssistant(`💬 ورود به حالت گفتگو — trigger: "${trigger}"`);
-    this.conversationMode = true;
-    this.companion.resetCompanionChat();
-    this.setState(AssistantState.speaking);
-    const greeting = this.companion.companionGreeting(trigger);
-    this.lastSpokenText = greeting;
-    this.lastSpokenAt = nowDate();
-    await this.speakThenResumeListening(greeting);
-    if (this.conversationStopRequested) return;
-    await delay(700);
-    if (this.conversationStopRequested || !this.conversationMode) return;
-    this.setState(AssistantState.commandListening);
-    await this.listenForCompanionChat();
+  enterCompanionChat(trigger: string): Promise<void> {
+    return this.conversation.enter(trigger);
   }
 
-  private conversationOn(): boolean {
-    return !this.conversationStopRequested && this.conversationMode;
+  listenForCompanionChat(): Promise<void> {
+    return this.conversation.listen();
   }
 
-  async listenForCompanionChat(): Promise<void> {
-    if (!this.conversationOn()) return;
-    for (let i = 0; i < 40 && this.speechEngine.tts.speaking; i++) {
-      await delay(150);
-      if (this.conversationStopRequested) return;
-    }
-    await delay(800);
-    if (!this.conversationOn()) return;
-
-    const handle = openStream(this);
-    const result = new OneShot<string>();
-    cancelSubscriptions(this);
-    let combined = '';
-    let accumulatedFinals = '';
-    let currentPartial = '';
-    let heardSpeech = false;
-    const listenStartedAt = now();
-    const silence = new TurnTimer();
-    const passLimit = new TurnTimer();
-    const noSpeech = new TurnTimer();
-    const finish = (text = combined.trim()) => result.complete(text);
-    const restartSilence = () => silence.start(combined.length >= 5 && combined.length <= 29 ? 2800 : 2200, () => finish());
-    const rebuild = () => {
-      let text = '';
-      if (accumulatedFinals !== '' && currentPartial !== '') {
-        const words = accumulatedFinals.split(' ');
-        const last = words[words.length - 1];
-        text = currentPartial.startsWith(last)
-          ? `${accumulatedFinals} ${currentPartial.slice(last.length)}`.trim()
-          : `${accumulatedFinals} ${currentPartial}`;
-      } else {
-        text = accumulatedFinals !== '' ? accumulatedFinals : currentPartial;
-      }
-      text = text.replace(/\s+/g, ' ').trim();
-      if (text !== '') {
-        combined = text;
-        this.currentCommandText = text;
-        this.notifyListeners();
-      }
-    };
-    const inWarmUp = () => now() - listenStartedAt < WARMUP_MS;
-
-    this.partialSubscription = handle.partialResults.listen((raw) => {
-      if (result.done) return;
-      const t = raw.trim();
-      if (t === '' || this.conversationStopRequested || inWarmUp() || this.isEchoOfLastReply(t)) return;
-      currentPartial = t;
-      heardSpeech = true;
-      rebuild();
-      void this.updateOverlayText(`«${combined}»`);
-      this.logAssistant(`📝 partial: "${t}" → "${combined}"`);
-      restartSilence();
-    });
-    this.finalSubscription = handle.finalResults.listen((raw) => {
-      if (result.done) return;
-      if (this.conversationStopRequested) {
-        finish('');
-        return;
-      }
-      const t = raw.trim();
-      if (t === '') return;
-      if (inWarmUp()) {
-        this.logAssistant(`🔥 warmup final ignored: "${t}"`);
-        return;
-      }
-      if (this.isEchoOfLastReply(t)) {
-        this.logAssistant('🔇 echo final ignored');
-        restartSilence();
-        return;
-      }
-      const a = accumulatedFinals;
-      if (a === '' || t.startsWith(a) || t.includes(a)) accumulatedFinals = t;
-      else if (!a.endsWith(t)) {
-        if (t.length < 3) return;
-        accumulatedFinals = `${a} ${t}`;
-        this.logAssistant(`📥 concat final: "${t}" → "${accumulatedFinals}"`);
-      }
-      currentPartial = '';
-      heardSpeech = true;
-      rebuild();
-      void this.updateOverlayText(`«${combined}»`);
-      this.logAssistant(`📥 final: "${t}" → "${combined}"`);
-      restartSilence();
-    });
-
-    try {
-      if (this.speechEngine.isListening) {
-        await handle.stop().catch(() => undefined);
-        await delay(100);
-      }
-      await handle.start();
-      await delay(400);
-    } catch (e) {
-      this.logAssistant(`✗ listen error: ${errorText(e)}`);
-      cancelSubscriptions(this);
-      this.conversationMode = false;
-      await this.goBackToWake();
-      return;
-    }
-    if (this.conversationStopRequested) {
-      cancelSubscriptions(this);
-      return;
-    }
-    passLimit.start(60_000, () => finish());
-    // The first wait is the long one: a pass that hears nothing ends after 15 s, not after the first silence.
-    noSpeech.start(15_000, () => {
-      if (!heardSpeech) finish();
-    });
-    const text = (await result.promise).trim();
-    silence.cancel();
-    passLimit.cancel();
-    noSpeech.cancel();
-    cancelSubscriptions(this);
-    if (!this.conversationOn()) return;
-    this.logAssistant(`🎤 گفتگو: "${text}"`);
-    if (text.length >= 2) {
-      await this.handleCompanionChatUtterance(text);
-      return;
-    }
-    this.setState(AssistantState.speaking);
-    await this.speakThenResumeListening('گوش می‌دم، بگو.');
-    if (this.conversationStopRequested) return;
-    await delay(800);
-    if (!this.conversationOn()) return;
-    this.setState(AssistantState.commandListening);
-    await this.listenForCompanionChat();
-  }
-
-  async handleCompanionChatUtterance(text: string): Promise<void> {
-    if (this.conversationStopRequested) return;
-    if (this.isEchoOfLastReply(text)) {
-      this.logAssistant(`🔇 echo ignored: "${text}"`);
-      // Nobody would be listening otherwise: listen again.
-      if (!this.conversationOn()) return;
-      this.setState(AssistantState.commandListening);
-      await this.listenForCompanionChat();
-      return;
-    }
-    const reply = await this.companion.replyCompanionChat(text);
-    if (this.conversationStopRequested) return;
-    this.lastReply = reply.text;
-    this.lastSpokenText = reply.text;
-    this.lastSpokenAt = nowDate();
-    this.setState(AssistantState.speaking);
-    if (reply.endsChat) {
-      this.conversationMode = false;
-      this.logAssistant('💬 خروج از گفتگو');
-      await this.speakThenResumeListening(reply.text);
-      if (!this.conversationStopRequested) await this.goBackToWake();
-      return;
-    }
-    await this.speakThenResumeListening(reply.text);
-    if (!this.conversationOn()) return;
-    await delay(700);
-    if (!this.conversationOn()) return;
-    this.setState(AssistantState.commandListening);
-    await this.listenForCompanionChat();
+  handleCompanionChatUtterance(text: string): Promise<void> {
+    return this.conversation.handleUtterance(text);
   }
 
   isEchoOfLastReply(heard: string): boolean {
-    if (this.lastSpokenText === '' || !this.lastSpokenAt) return false;
-    if (Math.trunc((now() - this.lastSpokenAt.getTime()) / 1000) > ECHO_WINDOW_S) return false;
-    const reply = cleanForEcho(this.lastSpokenText);
-    const h = cleanForEcho(heard);
-    if (reply === '' || h === '') return false;
-    if ((reply.includes(h) && h.length > 4) || (h.includes(reply) && reply.length > 4)) return true;
-    const words = (t: string) => new Set(t.split(' ').filter((w) => w.length > 2));
-    const hw = words(h);
-    const rw = words(reply);
-    if (hw.size === 0 || rw.size === 0) return false;
-    let shared = 0;
-    for (const w of hw) if (rw.has(w)) shared++;
-    return shared / hw.size >= 0.6;
+    return this.conversation.isEchoOfLastReply(heard);
   }
 
-  async hardStopConversation(): Promise<void> {
-    this.logAssistant('🛑 توقف سخت مکالمه');
-    this.conversationStopRequested = true;
-    this.conversationMode = false;
-    void this.hideAssistantOverlay();
-    await this.speechEngine.tts.stopSpeaking().catch(() => undefined);
-    cancelSubscriptions(this);
-    await openStream(this).stop().catch(() => undefined);
-    this.lastSpokenText = '';
-    this.lastSpokenAt = null;
-    this.setState(AssistantState.idle);
-    await delay(300);
-    this.conversationStopRequested = false;
-    try {
-      await this.startWakeListening();
-    } catch (e) {
-      this.logAssistant(`✗ wake restart error: ${errorText(e)}`);
-    }
+  hardStopConversation(): Promise<void> {
+    return this.conversation.hardStop();
   }
 
-  async startConversationFromButton(): Promise<void> {
-    if (this.conversationMode) return;
-    this.logAssistant('💬 شروع درد و دل از دکمه');
-    if (this.state !== AssistantState.wakeListening && this.state !== AssistantState.idle) await delay(300);
-    await this.stopWakeListening().catch(() => undefined);
-    await this.enterCompanionChat('سلام');
+  startConversationFromButton(): Promise<void> {
+    return this.conversation.startFromButton();
   }
 
   // ---------------------------------------------------------------- dispose
@@ -571,13 +372,4 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     if (this.matcher.sessionLog) this.matcher.sessionLog = null;
     this.removeAllListeners();
   }
-}
-
-/** Lower case, punctuation and zero-width characters to spaces, runs collapsed. */
-export function cleanForEcho(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[.,،!؟?؛:«»"'\- \u200C\u200B]/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
 }
