@@ -2,73 +2,44 @@
  * The voice assistant session: wake listening, the command turn, dispatch
  * and its follow-ups, the spoken reply and the way back to wake listening,
  * with the watchdog, the screen policy, the overlay and conversation mode.
- * Overlap between stream callbacks, timers and the turn is kept apart by the
- * state and by flags re-read after every await, never by locks.
+ * The controller holds the session's state and its public surface; each
+ * part's workings live in its own file and reach the session through the
+ * interface that file declares. Overlap between stream callbacks, timers and
+ * the turn is kept apart by the state and by flags re-read after every
+ * await, never by locks.
  */
 import { vibrateOnWake } from './vibrateOnWake';
 import type { AssistantActions } from '../actions/assistantActions';
 import { PhoneIntentExecutor } from '../actions/intentExecutor';
-import { classifyIntent } from '../commands/classifyIntent';
-import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import type { ExecutorSession, IntentExecutor, PendingSms } from '../actions/executorSession';
-import { ActionResult, IntentResult, IntentType, QUIET_DEVICE_INTENTS } from '../commands/intentType';
-import {
-  bumpShortcutUsage,
-  findLearnedShortcut,
-  isTeachAttempt,
-  learnShortcut,
-  listLearnedShortcuts,
-  loadLearnedShortcuts,
-  parseTeachCommand,
-  runForgetCommand,
-} from '../commands/learnedShortcuts';
-import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
-import { executeVolumeCommand, parseVolumeCommand } from '../actions/volumeCommands';
-import { MethodChannel, type ChannelValue } from '../platform/channels';
-import { clock, delay, now, nowDate, type TimerHandle } from '../platform/clock';
+import { MethodChannel } from '../platform/channels';
+import { delay, now, nowDate, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
-import { stripRecipientFromBody } from '../contacts/spokenContactResolver';
 import { ChangeNotifier } from '../platform/notifier';
-import { Preferences } from '../platform/preferences';
-import type { SpeechEngine, SpeechStreamHandle, TextSubscription } from '../speech/speechEngine';
+import type { SpeechEngine, TextSubscription } from '../speech/speechEngine';
 import { CompanionChatBrain } from '../translation/companionChatBrain';
-import { loadAssistantTimingSettings } from './assistantTimingSettings';
 import { AssistantState } from '../actions/assistantState';
-import {
-  FAREWELL_PHRASES,
-  INVITATION_PHRASES,
-  hasEndMarker,
-  isCompleteCommand,
-  isFillerUtterance,
-  pickRandomPhrase,
-  stripEndMarker,
-  wordCount,
-} from './commandTurnText';
+import { CommandDispatch } from './commandDispatch';
+import { CommandTurn } from './commandTurn';
+import { ConversationMode } from './conversationMode';
+import { FollowUpListening } from './followUpListening';
+import { ScreenPolicy } from './screenPolicy';
+import { SessionTimers } from './sessionTimers';
+import { SessionWatchdog } from './sessionWatchdog';
+import { cancelSubscriptions } from './voiceSession';
+import { WakeListening, type MicrophoneOwner } from './wakeListening';
 import { WakeWordMatcher } from './wakeWordMatcher';
 import { errorText, onModelInstalled } from '../speech/modelStorage';
 
-export const SCREEN_STATE_CHANNEL = 'veskor/screen-state';
+export { EXECUTE_FAILURE_REPLY, type DirectExecutor } from './commandDispatch';
+export { cleanForEcho } from './conversationMode';
+export { SCREEN_OFF_LISTENING_KEY, SCREEN_ON_KEY, SCREEN_STATE_CHANNEL } from './screenPolicy';
+export { stateText } from './sessionWatchdog';
+export { WAKE_RETRY_FIRST_MS, WAKE_RETRY_MAX_MS, type MicrophoneOwner } from './wakeListening';
+
 export const ASSISTANT_OVERLAY_CHANNEL = 'veskor/assistant-overlay';
 export const LISTENING_OVERLAY_TEXT = 'گوش می‌دم...';
 export const OVERLAY_MIN_DISPLAY_MS = 600;
-export const SCREEN_OFF_LISTENING_KEY = 'voice_listen_screen_off_v1';
-export const SCREEN_ON_KEY = 'veskor_screen_on';
-/** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
-export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
-
-const WATCHDOG_PERIOD_MS = 60_000;
-/** A capture that will not start is retried after this, then twice as long each time up to the cap. */
-export const WAKE_RETRY_FIRST_MS = 800;
-export const WAKE_RETRY_MAX_MS = 30_000;
-const SHORTCUT_LIST_QUESTIONS = ['چی یاد گرفتی', 'چه یاد گرفتی', 'چیا یاد گرفتی', 'لیست shortcut', 'لیست میانبر', 'همه shortcut', 'همه میانبر', 'shortcut ها', 'میانبر ها'];
-const ECHO_WINDOW_S = 10;
-const WARMUP_MS = 600;
-
-/** The call announcer's hold on the microphone during auto-answer. */
-export interface MicrophoneOwner {
-  readonly autoAnswerOwnsMic: boolean;
-  onAutoAnswerFinished: (() => void) | null;
-}
 
 /** The music player's side of the session: is it playing, and its spoken commands. */
 export interface MusicSide {
@@ -91,49 +62,6 @@ export interface AssistantControllerOptions {
 
 const noMicOwner: MicrophoneOwner = { autoAnswerOwnsMic: false, onAutoAnswerFinished: null };
 const noMusic: MusicSide = { isPlaying: () => false, mentionsMusic: () => false, handleMusicCommand: async () => false };
-
-
-/** A result completed once; later completions are ignored. */
-class OneShot<T> {
-  done = false;
-  private resolve!: (v: T) => void;
-  readonly promise = new Promise<T>((r) => (this.resolve = r));
-  complete(v: T): void {
-    if (this.done) return;
-    this.done = true;
-    this.resolve(v);
-  }
-}
-
-/** A restartable one-off timer on the app clock. */
-class TurnTimer {
-  private handle: TimerHandle | null = null;
-  start(ms: number, fn: () => void): void {
-    this.cancel();
-    this.handle = clock().setTimeout(() => {
-      this.handle = null;
-      fn();
-    }, ms);
-  }
-  cancel(): void {
-    this.handle?.cancel();
-    this.handle = null;
-  }
-}
-
-/**
- * The executor's two direct entries of the follow-ups, where it offers them:
- * a number heard without a contact, and a dictated message body. Without
- * them the same work goes through `executeIntent`.
- */
-export interface DirectExecutor {
-  callWithSimChoice(phone: string, simSlot: number | null, session: ExecutorSession): Promise<ActionResult>;
-  sendSmsToSpokenRecipient(recipient: string, body: string, session: ExecutorSession): Promise<ActionResult>;
-}
-
-export function stateText(state: AssistantState): string {
-  return `AssistantState.${state}`;
-}
 
 export class AssistantController extends ChangeNotifier implements ExecutorSession {
   actions: AssistantActions | null = null;
@@ -172,18 +100,17 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
    */
   longActionsRunning = 0;
 
-  private readonly callAnnouncer: MicrophoneOwner;
-  private readonly music: MusicSide;
-  private readonly vibrate: () => Promise<void>;
-  private readonly playClick: () => Promise<void>;
   readonly matcher: WakeWordMatcher;
   readonly companion: CompanionChatBrain;
   private readonly overlay = new MethodChannel(ASSISTANT_OVERLAY_CHANNEL);
-  private readonly screenChannel = new MethodChannel(SCREEN_STATE_CHANNEL);
-  private readonly pendingTimers = new Set<TimerHandle>();
-  private disposed = false;
-  private wakeRetryTimer: TimerHandle | null = null;
-  private wakeRetryMs = WAKE_RETRY_FIRST_MS;
+  private readonly screen = new ScreenPolicy(this);
+  private readonly timers = new SessionTimers();
+  private readonly watchdog: SessionWatchdog;
+  private readonly wake: WakeListening;
+  private readonly commandTurn = new CommandTurn(this);
+  private readonly dispatch: CommandDispatch;
+  private readonly followUps = new FollowUpListening(this);
+  private readonly conversation = new ConversationMode(this);
   private stopWatchingModels: (() => void) | null = null;
 
   constructor(
@@ -193,12 +120,21 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   ) {
     super();
     this.executor = executor;
-    this.callAnnouncer = options.callAnnouncer ?? noMicOwner;
-    this.music = options.music ?? noMusic;
-    this.vibrate = options.vibrate ?? vibrateOnWake;
-    this.playClick = options.playClick ?? (async () => undefined);
+    const microphone = options.callAnnouncer ?? noMicOwner;
+    const music = options.music ?? noMusic;
     this.matcher = options.matcher ?? WakeWordMatcher.instance;
     this.companion = options.companion ?? CompanionChatBrain.instance;
+    this.watchdog = new SessionWatchdog(this, microphone, this.timers);
+    this.wake = new WakeListening(this, {
+      microphone,
+      music,
+      vibrate: options.vibrate ?? vibrateOnWake,
+      playClick: options.playClick ?? (async () => undefined),
+      timers: this.timers,
+      screen: this.screen,
+      watchdog: this.watchdog,
+    });
+    this.dispatch = new CommandDispatch(this, music);
     this.matcher.sessionLog = (line) => this.logAssistant(line);
     this.stopWatchingModels = onModelInstalled(() => this.modelInstalled());
   }
@@ -230,23 +166,9 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     this.resumeOnScreenOn = false;
   }
 
-  /**
-   * A typed command goes where recognised speech goes: into the command being
-   * heard, or, from any other state, as the text that followed the wake phrase.
-   */
-  async typedCommandArrived(text: string): Promise<void> {
-    const command = text.trim();
-    if (!command) return;
-    if (this.state === AssistantState.commandListening) {
-      this.speechEngine.publishFinalText(command);
-      return;
-    }
-    this.clearListeningBlocks();
-    if (this.state !== AssistantState.wakeListening && this.state !== AssistantState.idle && this.state !== AssistantState.speaking) {
-      log(`[Assistant] ⚠ typed command ignored while ${this.state}`);
-      return;
-    }
-    await this.wakeWordFound(command);
+  /** A typed command, taken as if heard. */
+  typedCommandArrived(text: string): Promise<void> {
+    return this.wake.typedCommandArrived(text);
   }
 
   // ---------------------------------------------------------------- basics
@@ -278,44 +200,6 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     this.logAssistant(line);
   }
 
-  private get autoAnswerOwnsMic(): boolean {
-    return this.callAnnouncer.autoAnswerOwnsMic;
-  }
-
-  /** A one-off timer that dies with the controller. */
-  private after(ms: number, fn: () => void): TimerHandle {
-    const h = clock().setTimeout(() => {
-      this.pendingTimers.delete(h);
-      if (!this.disposed) fn();
-    }, ms);
-    this.pendingTimers.add(h);
-    return h;
-  }
-
-  private openStream(): SpeechStreamHandle {
-    return this.speechEngine.openSpeechStream();
-  }
-
-  private cancelSubscriptions(): void {
-    try {
-      this.finalSubscription?.cancel();
-    } catch {
-      // Cleared regardless.
-    }
-    try {
-      this.partialSubscription?.cancel();
-    } catch {
-      // Cleared regardless.
-    }
-    this.finalSubscription = null;
-    this.partialSubscription = null;
-  }
-
-  private subscribeWake(handle: SpeechStreamHandle): void {
-    this.finalSubscription = handle.finalResults.listen((t) => this.onWakeStreamText(t));
-    this.partialSubscription = handle.partialResults.listen((t) => this.onWakeStreamText(t));
-  }
-
   /** The one way the session speaks; never throws. */
   async speakThenResumeListening(text: string): Promise<void> {
     try {
@@ -323,11 +207,6 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     } catch (e) {
       this.logAssistant(`✗ speak error: ${errorText(e)}`);
     }
-  }
-
-  private async speak(text: string): Promise<void> {
-    this.setState(AssistantState.speaking);
-    await this.speakThenResumeListening(text);
   }
 
   /** Runs an action that waits on the user, sparing it from the watchdog. */
@@ -342,895 +221,79 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
 
   // ---------------------------------------------------------------- wake listening
 
-  async startWakeListening(): Promise<void> {
-    if (this.disposed) return;
-    if (this.autoAnswerOwnsMic) {
-      this.logAssistant('⏸ wake start skipped — auto-answer owns the mic');
-      return;
-    }
-    this.installScreenHandler();
-    if (this.callAnnouncer.onAutoAnswerFinished === null) {
-      this.callAnnouncer.onAutoAnswerFinished = () => void this.resumeAfterAutoAnswer();
-    }
-    if (this.watchdogTimer === null) {
-      this.watchdogTimer = clock().setInterval(() => void this.runWatchdogTick(), WATCHDOG_PERIOD_MS);
-    }
-    if (this.pausedByScreenOff) {
-      this.resumeOnScreenOn = true;
-      this.logAssistant('🔋 wake listening skipped — screen off + policy disabled');
-      this.setState(AssistantState.idle);
-      return;
-    }
-    if (this.state === AssistantState.wakeListening) {
-      if (this.speechEngine.isListening) return;
-      this.logAssistant('⚠️ state=wakeListening but bridge not listening → restart');
-    }
-    this.wakeHandled = false;
-    this.logAssistant('🎧 شروع گوش دادن به Wake Word');
-    this.matcher.enabled = true;
-    this.setState(AssistantState.wakeListening);
-    const handle = this.openStream();
-    this.cancelSubscriptions();
-    this.subscribeWake(handle);
-    try {
-      await handle.start();
-      this.wakeRetryMs = WAKE_RETRY_FIRST_MS;
-      this.cancelWakeRetry();
-    } catch (e) {
-      this.logAssistant(`✗ خطا در شروع: ${errorText(e)}`);
-      this.setState(AssistantState.idle);
-      this.scheduleWakeRetry();
-    }
+  startWakeListening(): Promise<void> {
+    return this.wake.start();
   }
 
-  /**
-   * One retry at a time, each twice as far off as the last: a phone with no
-   * speech model would otherwise retry, and log, forever at the first pace.
-   */
-  private scheduleWakeRetry(): void {
-    if (this.wakeRetryTimer !== null || this.disposed) return;
-    const wait = this.wakeRetryMs;
-    this.wakeRetryMs = Math.min(wait * 2, WAKE_RETRY_MAX_MS);
-    this.wakeRetryTimer = this.after(wait, () => {
-      this.wakeRetryTimer = null;
-      if (this.state !== AssistantState.idle) return;
-      this.logAssistant('🔄 retry startWakeListening');
-      this.startWakeListening().catch(() => undefined);
-    });
-  }
-
-  private cancelWakeRetry(): void {
-    if (this.wakeRetryTimer === null) return;
-    this.wakeRetryTimer.cancel();
-    this.pendingTimers.delete(this.wakeRetryTimer);
-    this.wakeRetryTimer = null;
-  }
-
-  /** A model just installed may be what the capture lacked: back to the first pace, and try now if waiting. */
   modelInstalled(): void {
-    this.wakeRetryMs = WAKE_RETRY_FIRST_MS;
-    if (this.wakeRetryTimer === null || this.disposed) return;
-    this.cancelWakeRetry();
-    if (this.state !== AssistantState.idle) return;
-    this.logAssistant('🔄 retry startWakeListening');
-    this.startWakeListening().catch(() => undefined);
+    this.wake.modelInstalled();
   }
 
-  private async resumeAfterAutoAnswer(): Promise<void> {
-    if (this.userStopped) return;
-    await delay(600);
-    if (this.userStopped || this.autoAnswerOwnsMic) return;
-    if (this.state !== AssistantState.wakeListening && this.state !== AssistantState.idle) return;
-    this.logAssistant('🎧 auto-answer finished → resume wake listening');
-    await this.startWakeListening().catch(() => undefined);
+  stopWakeListening(): Promise<void> {
+    return this.wake.stop();
   }
 
-  async stopWakeListening(): Promise<void> {
-    this.logAssistant('⏹ توقف گوش دادن');
-    this.matcher.enabled = false;
-    this.cancelSubscriptions();
-    try {
-      await this.openStream().stop();
-    } catch {
-      // Ignored.
-    }
-    this.setState(AssistantState.idle);
-  }
-
-  async goBackToWake(): Promise<void> {
-    await this.hideAssistantOverlay(true);
-    this.wokeFromBackground = false;
-    this.unknownAttempts = 0;
-    this.emptyRetries = 0;
-    this.wakeHandled = false;
-    if (this.userStopped) {
-      this.logAssistant('⏭ goBackToWake skipped (user stopped)');
-      this.setState(AssistantState.idle);
-      return;
-    }
-    if (this.music.isPlaying()) {
-      this.logAssistant('🎵 music playing — skip wake listening');
-      this.setState(AssistantState.idle);
-      return;
-    }
-    try {
-      await this.startWakeListening();
-    } catch (e) {
-      this.logAssistant(`✗ goBackToWake error: ${errorText(e)}`);
-    }
-    this.after(2500, () => {
-      if (this.userStopped || this.state !== AssistantState.idle) return;
-      this.logAssistant('⚠️ safety net: still idle → force start wake');
-      this.startWakeListening().catch(() => undefined);
-    });
+  goBackToWake(): Promise<void> {
+    return this.wake.goBackToWake();
   }
 
   onWakeStreamText(text: string): void {
-    if (this.state !== AssistantState.wakeListening && this.state !== AssistantState.speaking) return;
-    if (this.wakeHandled) return;
-    const match = this.matcher.matchWakeWord(text);
-    if (!match.matched) return;
-    this.wakeHandled = true;
-    if (this.speechEngine.tts.speaking) {
-      this.speechEngine.tts.stopSpeaking().catch(() => undefined);
-      this.logAssistant('⚡ TTS قطع شد — دستور جدید');
-    }
-    void this.wakeWordFound(match.remainingText ?? undefined);
+    this.wake.onStreamText(text);
   }
 
-  async wakeWordFound(remaining?: string): Promise<void> {
-    const s = this.state;
-    if (s !== AssistantState.wakeListening && s !== AssistantState.idle && s !== AssistantState.speaking) return;
-    if (this.pausedByScreenOff) {
-      this.logAssistant('⛔ wake ignored: screen off + policy disabled');
-      this.wakeHandled = false;
-      return;
-    }
-    this.logAssistant('🎯 Wake Word detected!');
-    await this.showListeningOverlay();
-    this.vibrate().catch(() => undefined);
-    this.playClick().catch(() => undefined);
-    if (this.state === AssistantState.speaking) {
-      await this.speechEngine.tts.stopSpeaking().catch(() => undefined);
-      this.logAssistant('⚡ TTS قطع شد');
-    }
-    this.cancelSubscriptions();
-    // The last reply stays: «تکرار کن» and «ذخیره کن» need it after a new wake.
-    this.currentCommandText = '';
-    this.unknownAttempts = 0;
-    this.emptyRetries = 0;
-    const text = (remaining ?? '').trim();
-    if (text !== '') this.logAssistant(`⚡ متن اولیه: "${text}" — ادامه می‌دهم...`);
-    this.state = AssistantState.commandListening;
-    this.currentCommandText = text;
-    this.notifyListeners();
-    await this.runCommandTurn(text);
+  wakeWordFound(remaining?: string): Promise<void> {
+    return this.wake.wakeWordFound(remaining);
   }
 
-  private async isScreenOffWakeBlocked(): Promise<boolean> {
-    try {
-      const prefs = await Preferences.getInstance();
-      await prefs.reload();
-      const screenOn = prefs.getBool(SCREEN_ON_KEY) ?? true;
-      const listen = prefs.getBool(SCREEN_OFF_LISTENING_KEY) ?? true;
-      return !screenOn && !listen;
-    } catch {
-      return false;
-    }
+  handleBackgroundWake(remaining: string): Promise<void> {
+    return this.wake.handleBackgroundWake(remaining);
   }
 
-  async handleBackgroundWake(remaining: string): Promise<void> {
-    if (await this.isScreenOffWakeBlocked()) {
-      this.logAssistant('⛔ ignored: screen off + policy disabled');
-      this.wakeHandled = false;
-      return;
-    }
-    const text = (remaining ?? '').trim();
-    this.logAssistant(`🎯 Wake از پس‌زمینه: "${text}"`);
-    this.wokeFromBackground = true;
-    const busy = () => this.state !== AssistantState.idle && this.state !== AssistantState.wakeListening;
-    if (this.watchdogStateSince && Math.trunc((now() - this.watchdogStateSince.getTime()) / 1000) > 20 && busy()) {
-      this.logAssistant('🐕 stuck before wake → force reset');
-      this.forceResetAssistant();
-      await delay(500);
-    }
-    if (busy()) await this.openStream().stop().catch(() => undefined);
-    this.vibrate().catch(() => undefined);
-    await this.showListeningOverlay();
-    this.cancelSubscriptions();
-    // As after an in-app wake, the last reply is kept.
-    this.currentCommandText = text;
-    if (text !== '') {
-      this.setState(AssistantState.commandListening);
-      await this.dispatchCommand(text);
-      return;
-    }
-    this.logAssistant('🎧 فقط Wake Word — گوش دادن از پس‌زمینه');
-    this.setState(AssistantState.commandListening);
-    try {
-      await this.openStream().start();
-    } catch (e) {
-      this.logAssistant(`✗ BG listen failed: ${errorText(e)}`);
-      await this.goBackToWake();
-      return;
-    }
-    await this.runCommandTurn('');
+  refreshWakeListener(): Promise<void> {
+    return this.wake.refresh();
   }
 
   // ---------------------------------------------------------------- command turn
 
-  async runCommandTurn(initialText: string): Promise<void> {
-    const handle = this.openStream();
-    const result = new OneShot<string>();
-    // Texts the recogniser hands over while the settings load are kept and taken in order afterwards.
-    const early: [boolean, string][] = [];
-    let onFinalText: (t: string) => void = (t) => early.push([true, t]);
-    let onPartialText: (t: string) => void = (t) => early.push([false, t]);
-    const finalSub = handle.finalResults.listen((t) => onFinalText(t));
-    const partialSub = handle.partialResults.listen((t) => onPartialText(t));
-    const settings = await loadAssistantTimingSettings();
-    let accumulated = initialText;
-    let latest = initialText;
-    let executedEarly = false;
-    const silence = new TurnTimer();
-    const global = new TurnTimer();
-    const finish = () => result.complete(accumulated.trim() !== '' ? accumulated.trim() : latest.trim());
-    const restartSilence = () => silence.start(settings.silenceTimeoutMs, finish);
-
-    const onPartial = (raw: string) => {
-      if (result.done) return;
-      const partial = raw.trim();
-      if (partial === '' || this.matcher.isOnlyWakeWord(partial)) return;
-      void this.updateOverlayText(`«${partial}»`);
-      latest = accumulated !== '' ? `${accumulated} ${partial}`.trim() : partial;
-      this.currentCommandText = latest;
-      const count = wordCount(partial);
-      if (count < settings.earlyExecuteWords) {
-        restartSilence();
-        this.notifyListeners();
-        return;
-      }
-      this.logAssistant(`⚡ partial با ${count} کلمه — اجرا (early partial)`);
-      accumulated = partial;
-      executedEarly = true;
-      finish();
-    };
-
-    const onFinal = (raw: string) => {
-      if (result.done) return;
-      const t = raw.trim();
-      if (t === '') return;
-      if (this.matcher.isOnlyWakeWord(t)) {
-        this.logAssistant(`🎯 wake word final ignored: "${t}"`);
-        restartSilence();
-        return;
-      }
-      if (isFillerUtterance(t)) {
-        this.logAssistant(`🗑 filler ignored: "${t}"`);
-        restartSilence();
-        return;
-      }
-      const merged = this.mergeCommandFinal(accumulated, t);
-      if (merged === null) {
-        restartSilence();
-        return;
-      }
-      accumulated = merged;
-      this.logAssistant(`📥 cmd final: "${t}" → total: "${accumulated}"`);
-      this.currentCommandText = accumulated;
-      this.notifyListeners();
-      void this.updateOverlayText(`«${accumulated}»`);
-      if (isCompleteCommand(accumulated)) {
-        this.logAssistant('⚡ دستور کامل — اجرا فوری');
-        executedEarly = true;
-        finish();
-        return;
-      }
-      const count = wordCount(accumulated);
-      if (count >= settings.earlyExecuteWords) {
-        this.logAssistant(`⚡ ${count} کلمه — اجرای فوری (early)`);
-        executedEarly = true;
-        finish();
-        return;
-      }
-      restartSilence();
-    };
-
-    silence.start(initialText.trim() !== '' ? settings.silenceTimeoutMs : settings.emptyWaitMs, finish);
-    global.start(settings.globalTimeoutMs, finish);
-    onFinalText = onFinal;
-    onPartialText = onPartial;
-    for (const [isFinal, t] of early.splice(0)) (isFinal ? onFinal : onPartial)(t);
-
-    const heard = (await result.promise).trim();
-    silence.cancel();
-    global.cancel();
-    finalSub.cancel();
-    partialSub.cancel();
-
-    const onlyWake = this.matcher.isOnlyWakeWord(heard.toLowerCase());
-    if (heard !== '' && !onlyWake) {
-      this.emptyRetries = 0;
-      const command = this.matcher.stripWakeWord(heard);
-      this.logAssistant(`📝 فرمان: "${command}"`);
-      if (executedEarly) this.logAssistant('⚡ (executed early)');
-      await this.dispatchCommand(command);
-      return;
-    }
-    this.logAssistant(`🤫 سکوت بعد از wake (empty=${heard === ''}, onlyWake=${onlyWake})`);
-    if (this.emptyRetries < settings.maxEmptyRetries) {
-      this.emptyRetries++;
-      this.logAssistant(`💬 دعوت به گفتن (تلاش ${this.emptyRetries} از ۳)`);
-      const invitation = pickRandomPhrase(INVITATION_PHRASES);
-      this.logAssistant(`🗣 "${invitation}"`);
-      await this.speak(invitation);
-      this.setState(AssistantState.commandListening);
-      try {
-        await this.openStream().start();
-      } catch (e) {
-        this.logAssistant(`✗ restart listening failed: ${errorText(e)}`);
-        await this.goBackToWake();
-        return;
-      }
-      await this.runCommandTurn('');
-      return;
-    }
-    this.logAssistant('⛔ حداکثر سکوت — خداحافظی');
-    this.emptyRetries = 0;
-    await this.speak(pickRandomPhrase(FAREWELL_PHRASES));
-    await this.goBackToWake();
+  runCommandTurn(initialText: string): Promise<void> {
+    return this.commandTurn.run(initialText);
   }
 
-  /**
-   * Merges a new final text into the command heard so far; null drops it.
-   * A shorter final that does not repeat the command is appended while the
-   * command is not yet complete, so a message body said after a pause is kept.
-   */
+  /** Merges a new final text into the command heard so far; null drops it. */
   mergeCommandFinal(a: string, t: string): string | null {
-    if (a === '' || t.startsWith(a)) return t;
-    if (a.startsWith(t)) return a;
-    if (t.includes(a)) return t;
-    if (a.includes(t)) return a;
-    const joined = `${a} ${t}`;
-    if (a.length < t.length) {
-      if (wordCount(a) > 4) return t;
-      this.logAssistant(`🔗 concat: "${t}" → "${joined}"`);
-      return joined;
-    }
-    if (wordCount(a) > 3) {
-      if (isCompleteCommand(a)) {
-        this.logAssistant(`🗑 unrelated short ignored: "${t}"`);
-        return null;
-      }
-      this.logAssistant(`🔗 concat: "${t}" → "${joined}"`);
-      return joined;
-    }
-    this.logAssistant(`🔗 append short: "${t}" → "${joined}"`);
-    return joined;
+    return this.commandTurn.mergeFinal(a, t);
   }
 
-  // ---------------------------------------------------------------- dispatch
+  // ---------------------------------------------------------------- dispatch and follow-ups
 
-  async dispatchCommand(command: string, expandedIds?: Set<string>): Promise<void> {
-    const nested = expandedIds !== undefined && expandedIds.size > 0;
-    const ids = expandedIds ?? new Set<string>();
-    this.state = AssistantState.thinking;
-    this.currentCommandText = command;
-    this.notifyListeners();
-
-    const volume = parseVolumeCommand(command);
-    if (volume) {
-      const r = await executeVolumeCommand(volume, (line) => this.logAssistant(line));
-      if (r.message !== '') {
-        this.lastReply = r.message;
-        await this.speak(r.message);
-      }
-      await this.goBackToWake();
-      return;
-    }
-
-    if (!nested && (await this.dispatchShortcutCommands(command))) return;
-
-    try {
-      await loadLearnedShortcuts();
-      const shortcut = findLearnedShortcut(command);
-      if (shortcut && !ids.has(shortcut.id)) {
-        ids.add(shortcut.id);
-        this.logAssistant(`🎓 shortcut: "${shortcut.trigger}" → "${shortcut.action}"`);
-        await bumpShortcutUsage(shortcut.id);
-        this.setState(AssistantState.executing);
-        await this.dispatchCommand(shortcut.action, ids);
-        return;
-      }
-    } catch (e) {
-      this.logAssistant(`✗ shortcut check: ${errorText(e)}`);
-    }
-
-    if (this.companion.isCompanionChatTrigger(command)) {
-      await this.enterCompanionChat(command);
-      return;
-    }
-    if (this.conversationMode) {
-      await this.handleCompanionChatUtterance(command);
-      return;
-    }
-
-    const r = classifyIntent(command);
-    this.logAssistant(`🧠 ${r.toString()}`);
-
-    if (r.type === IntentType.unknown && this.music.mentionsMusic(command)) {
-      this.logAssistant(`🎵 trying music parser for unknown: "${command}"`);
-      if (await this.music.handleMusicCommand(command).catch(() => false)) {
-        this.unknownAttempts = 0;
-        await this.goBackToWake();
-        return;
-      }
-    }
-
-    if (r.type === IntentType.unknown) {
-      this.unknownAttempts++;
-      this.logAssistant(`❓ نفهمیدم — تلاش ${this.unknownAttempts} از ۳`);
-      if (this.unknownAttempts <= 3) {
-        await this.speak(this.unknownAttempts === 1 ? 'متوجه نشدم، تکرار کنید' : 'متوجه نشدم؟');
-        await this.listenQuickFollowUp();
-        return;
-      }
-      this.logAssistant('⛔ حداکثر تلاش — برگشت به Wake');
-      this.unknownAttempts = 0;
-      await this.speak('متوجه نشدم');
-      await this.goBackToWake();
-      return;
-    }
-
-    this.unknownAttempts = 0;
-    const contact = (r.entity('contact') ?? '').trim();
-
-    if (r.type === IntentType.call && contact === '' && !findEssentialServiceInCommand('call', r.rawText)) {
-      const number = /\+?\d{4,}/.exec(r.normalizedText)?.[0];
-      if (!number) {
-        this.logAssistant('📞 تماس بدون مخاطب و شماره → گوش دادن');
-        this.lastReply = '';
-        this.setState(AssistantState.commandListening);
-        await this.listenQuickFollowUp();
-        return;
-      }
-      this.logAssistant(`📞 شماره مستقیم از متن: ${number}`);
-      this.setState(AssistantState.executing);
-      const slot = Number.parseInt(r.entity('simSlot') ?? '', 10);
-      const direct = this.executor as Partial<DirectExecutor>;
-      const result = await this.runExecutor(
-        r.withEntities({ ...r.entities, contact: number }),
-        direct.callWithSimChoice ? () => direct.callWithSimChoice!(number, Number.isFinite(slot) ? slot : null, this) : undefined,
-      );
-      if (result === null) return;
-      if (result.message !== '') this.lastReply = result.message;
-      if (result.message !== '') await this.speak(result.message);
-      await this.goBackToWake();
-      return;
-    }
-
-    if (r.type === IntentType.sms) {
-      const parts = parseSmsCommand(r.rawText);
-      const extractedRecipient = (parts.recipient || extractSmsRecipient(r.rawText) || '').trim();
-      const hasRecipient = contact !== '' || extractedRecipient !== '' || findEssentialServiceInCommand('sms', r.rawText) !== null;
-      const body = (r.entity('smsBody') ?? '') || parts.body || extractSmsBody(r.rawText) || '';
-      if (!hasRecipient) {
-        this.logAssistant('📨 پیام بدون مخاطب → گوش دادن');
-        this.lastReply = '';
-        this.setState(AssistantState.commandListening);
-        await this.listenQuickFollowUp();
-        return;
-      }
-      if (body.trim() === '') {
-        this.logAssistant('📨 پیام بدون متن → گوش دادن بی‌صدا');
-        this.lastReply = '';
-        this.setState(AssistantState.commandListening);
-        await this.listenForSmsBody((contact !== '' ? contact : extractedRecipient).trim());
-        return;
-      }
-    }
-
-    if (r.type === IntentType.whatsapp && r.entity('contact') === undefined) {
-      this.logAssistant('💬 واتساپ بدون مخاطب → گوش دادن');
-      this.lastReply = '';
-      this.setState(AssistantState.commandListening);
-      await this.listenQuickFollowUp();
-      return;
-    }
-
-    this.setState(AssistantState.executing);
-    void this.updateOverlayText('در حال انجام...');
-    const result = await this.runExecutor(r);
-    if (result === null) return;
-    if (result.silent) {
-      await this.goBackToWake();
-      return;
-    }
-    if (result.message !== '') this.lastReply = result.message;
-    if (!QUIET_DEVICE_INTENTS.has(r.type) && result.message !== '') await this.speak(result.message);
-    await this.goBackToWake();
+  dispatchCommand(command: string, expandedIds?: Set<string>): Promise<void> {
+    return this.dispatch.dispatch(command, expandedIds);
   }
 
-  /**
-   * The executor, with its escapes caught: a failure is spoken and the turn
-   * ends in wake listening (null tells the caller the turn is over).
-   */
-  private async runExecutor(intent: IntentResult, direct?: () => Promise<ActionResult>): Promise<ActionResult | null> {
-    try {
-      return await (direct ? direct() : this.executor.executeIntent(intent, this));
-    } catch (e) {
-      this.logAssistant(`✗ execute error: ${errorText(e)}`);
-      await this.speak(EXECUTE_FAILURE_REPLY);
-      await this.goBackToWake();
-      return null;
-    }
+  listenForSmsBody(recipient: string): Promise<void> {
+    return this.followUps.listenForSmsBody(recipient);
   }
 
-  /** Teach, forget and list; true when one of them handled the command. */
-  private async dispatchShortcutCommands(command: string): Promise<boolean> {
-    const teach = parseTeachCommand(command);
-    if (teach) {
-      try {
-        await learnShortcut(teach.trigger, teach.action);
-        this.logAssistant(`🎓 learned: "${teach.trigger}" → "${teach.action}"`);
-        const reply = `یاد گرفتم! از این به بعد اگه بگی «${teach.trigger}»، «${teach.action}» رو انجام می‌دم`;
-        this.lastSpokenText = reply;
-        this.lastSpokenAt = nowDate();
-        await this.speak(reply);
-      } catch (e) {
-        this.logAssistant(`✗ learn error: ${errorText(e)}`);
-        await this.speak('یادگیری ناموفق بود. دوباره بگو');
-      }
-      await this.goBackToWake();
-      return true;
-    }
-    if (isTeachAttempt(command)) {
-      this.logAssistant('🎓 learn attempt failed → guidance');
-      await this.speak('تکرار کنید، لطفا یادبگیر را در ابتدای جمله بگویید .');
-      await this.goBackToWake();
-      return true;
-    }
-    try {
-      const outcome = await runForgetCommand(command);
-      if (outcome.kind !== 'notHandled') {
-        await this.speak(outcome.kind === 'forgotten' ? `«${outcome.trigger}» فراموش شد` : 'چنین shortcut پیدا نکردم');
-        await this.goBackToWake();
-        return true;
-      }
-    } catch (e) {
-      this.logAssistant(`✗ forget error: ${errorText(e)}`);
-    }
-    const lower = command.toLowerCase();
-    if (SHORTCUT_LIST_QUESTIONS.some((q) => lower.includes(q))) {
-      const list = listLearnedShortcuts();
-      this.setState(AssistantState.speaking);
-      if (list.length === 0) {
-        await this.speakThenResumeListening('هنوز چیزی یاد نگرفتم');
-      } else {
-        let text = `${list.length}  یاد گرفتم: `;
-        for (const s of list.slice(0, 8)) text += `«${s.trigger}» یعنی ${s.action}. `;
-        if (list.length > 8) text += `و ${list.length - 8} مورد دیگر`;
-        await this.speakThenResumeListening(text);
-      }
-      await this.goBackToWake();
-      return true;
-    }
-    return false;
+  listenQuickFollowUp(): Promise<void> {
+    return this.followUps.listenQuickFollowUp();
   }
 
-  async listenForSmsBody(recipient: string): Promise<void> {
-    const handle = this.openStream();
-    const result = new OneShot<string>();
-    this.cancelSubscriptions();
-    let accumulated = '';
-    let latest = '';
-    let heardSpeech = false;
-    const silence = new TurnTimer();
-    const finish = () => result.complete(accumulated.trim() !== '' ? accumulated.trim() : latest.trim());
-    const restartSilence = () => silence.start(heardSpeech ? 3000 : 8000, finish);
-
-    this.partialSubscription = handle.partialResults.listen((raw) => {
-      if (result.done) return;
-      const t = raw.trim();
-      if (t === '') return;
-      heardSpeech = true;
-      latest = accumulated !== '' ? `${accumulated} ${t}`.trim() : t;
-      this.currentCommandText = latest;
-      restartSilence();
-      this.notifyListeners();
-    });
-    this.finalSubscription = handle.finalResults.listen((raw) => {
-      if (result.done) return;
-      let t = raw.trim();
-      if (t === '') return;
-      heardSpeech = true;
-      if (hasEndMarker(t)) {
-        accumulated = stripEndMarker(t);
-        this.logAssistant(`📥 body final (end marker): (${accumulated.length} نویسه)`);
-        finish();
-        return;
-      }
-      const a = accumulated;
-      if (a !== '') {
-        if (t.includes(a) || a.includes(t)) t = t.length > a.length ? t : a;
-        else if (a.length >= t.length) {
-          restartSilence();
-          return;
-        }
-      }
-      accumulated = t;
-      this.logAssistant(`📥 body final: (${accumulated.length} نویسه)`);
-      this.currentCommandText = accumulated;
-      restartSilence();
-      this.notifyListeners();
-    });
-
-    const body = await this.awaitFollowUp(handle, result, silence, restartSilence, 25_000, finish, '✗ sms body listen error: ');
-    if (body === null) return;
-
-    if (body !== '') {
-      // The body is dictated personal text: the log names only its length.
-      this.logAssistant(`📨 متن پیام: (${body.length} نویسه) | مخاطب: ${recipient}`);
-      const text = stripRecipientFromBody(body, recipient, recipient) ?? body;
-      if (text === '') {
-        this.logAssistant('⚠️ متن بعد از حذف اسم خالی شد');
-      } else {
-        const intent = new IntentResult({
-          type: IntentType.sms,
-          rawText: this.currentCommandText,
-          normalizedText: this.currentCommandText,
-          confidence: 1,
-          entities: { contact: recipient, smsBody: text },
-        });
-        this.setState(AssistantState.executing);
-        const direct = this.executor as Partial<DirectExecutor>;
-        const r = await this.runExecutor(
-          intent,
-          direct.sendSmsToSpokenRecipient ? () => direct.sendSmsToSpokenRecipient!(recipient, text, this) : undefined,
-        );
-        if (r === null) return;
-        if (r.message !== '') this.lastReply = r.message;
-        this.setState(AssistantState.speaking);
-        if (r.message !== '') await this.speakThenResumeListening(r.message);
-      }
-    } else {
-      this.logAssistant('⏰ متن پیام شنیده نشد');
-      await this.speak('متنی نشنیدم');
-    }
-    await this.goBackToWake();
-  }
-
-  async listenQuickFollowUp(): Promise<void> {
-    const handle = this.openStream();
-    const result = new OneShot<string>();
-    this.cancelSubscriptions();
-    let accumulated = '';
-    const silence = new TurnTimer();
-    const finish = () => result.complete(accumulated.trim());
-    const restartSilence = () => silence.start(2500, finish);
-
-    this.partialSubscription = handle.partialResults.listen((raw) => {
-      if (result.done) return;
-      const t = raw.trim();
-      if (t === '') return;
-      if (hasEndMarker(t)) {
-        accumulated = stripEndMarker(t);
-        this.logAssistant(`🔚 پایان (partial): "${accumulated}"`);
-        finish();
-        return;
-      }
-      restartSilence();
-    });
-    this.finalSubscription = handle.finalResults.listen((raw) => {
-      if (result.done) return;
-      const t = raw.trim();
-      if (t === '') return;
-      accumulated = t;
-      if (hasEndMarker(t)) {
-        accumulated = stripEndMarker(t);
-        this.logAssistant(`🔚 پایان با نشانه: "${accumulated}"`);
-        finish();
-        return;
-      }
-      restartSilence();
-    });
-
-    const answer = await this.awaitFollowUp(handle, result, silence, restartSilence, 8000, finish, '✗ خطا: ');
-    if (answer === null) return;
-    await handle.stop().catch(() => undefined);
-    if (answer !== '') {
-      await this.mergeQuickFollowUp(answer);
-      return;
-    }
-    this.logAssistant('⏰ در quickMode چیزی نشنیدم');
-    await this.goBackToWake();
-  }
-
-  /**
-   * Starts capture for a follow-up and waits for its answer under the overall
-   * limit; null when capture could not start (the turn has then ended).
-   */
-  private async awaitFollowUp(
-    handle: SpeechStreamHandle,
-    result: OneShot<string>,
-    silence: TurnTimer,
-    restartSilence: () => void,
-    overallMs: number,
-    finish: () => void,
-    failureLine: string,
-  ): Promise<string | null> {
-    try {
-      await handle.start();
-    } catch (e) {
-      this.logAssistant(`${failureLine}${errorText(e)}`);
-      silence.cancel();
-      this.cancelSubscriptions();
-      await this.goBackToWake();
-      return null;
-    }
-    const overall = new TurnTimer();
-    overall.start(overallMs, finish);
-    restartSilence();
-    const text = (await result.promise).trim();
-    silence.cancel();
-    overall.cancel();
-    this.cancelSubscriptions();
-    return text;
-  }
-
-  async mergeQuickFollowUp(answer: string): Promise<void> {
-    const previous = this.currentCommandText;
-    this.logAssistant(`⚡ پاسخ سریع: "${answer}"`);
-    this.logAssistant(`🔗 ترکیب با: "${previous}"`);
-    if (previous === '') {
-      await this.dispatchCommand(answer);
-      return;
-    }
-    const joined = `${previous} ${answer}`;
-    this.logAssistant(`🔗 ترکیب نهایی: "${joined}"`);
-    const r = classifyIntent(joined);
-    if (r.type === IntentType.unknown) {
-      // After «متوجه نشدم» the answer is the whole command said again: it is dispatched
-      // on its own, so the unknown count goes on.
-      await this.dispatchCommand(answer);
-      return;
-    }
-    this.setState(AssistantState.executing);
-    const result = await this.runExecutor(r);
-    if (result === null) return;
-    if (result.message !== '') this.lastReply = result.message;
-    this.setState(AssistantState.speaking);
-    if (result.message !== '') await this.speakThenResumeListening(result.message);
-    await this.goBackToWake();
+  mergeQuickFollowUp(answer: string): Promise<void> {
+    return this.followUps.mergeQuickFollowUp(answer);
   }
 
   // ---------------------------------------------------------------- watchdog and screen policy
 
-  async runWatchdogTick(): Promise<void> {
-    if (this.disposed) return;
-    const at = nowDate();
-    if (this.autoAnswerOwnsMic) {
-      this.watchdogStateSince = at;
-      return;
-    }
-    if (this.state !== this.watchdogLastState) {
-      this.watchdogLastState = this.state;
-      this.watchdogStateSince = at;
-      return;
-    }
-    if (!this.watchdogStateSince) return;
-    const seconds = Math.trunc((at.getTime() - this.watchdogStateSince.getTime()) / 1000);
-    switch (this.state) {
-      case AssistantState.wakeListening:
-        if (seconds <= 9) return;
-        if (this.speechEngine.tts.speaking) this.watchdogStateSince = at;
-        else if (!this.speechEngine.isListening) {
-          this.logAssistant('🐕 wake state but bridge stopped → restart');
-          this.forceResetAssistant();
-        } else this.watchdogStateSince = at;
-        return;
-      case AssistantState.idle:
-        if (this.userStopped || seconds <= 14) return;
-        this.logAssistant(`🐕 watchdog: idle for ${seconds}s → try wake`);
-        if (this.speechEngine.isListening) {
-          // The state was lost while capture kept running: relabel it and listen to the streams again.
-          this.matcher.enabled = true;
-          this.wakeHandled = false;
-          this.cancelSubscriptions();
-          this.subscribeWake(this.openStream());
-          this.setState(AssistantState.wakeListening);
-          this.logAssistant('🐕 fixed state: idle → wakeListening');
-        } else {
-          await this.startWakeListening().catch(() => undefined);
-        }
-        return;
-      default:
-        // A long read-out or an open chooser is the user's time, not a stuck session.
-        if (this.speechEngine.tts.speaking || this.longActionsRunning > 0) {
-          this.watchdogStateSince = at;
-          return;
-        }
-        if (seconds > 34) {
-          this.logAssistant(`🐕 watchdog: stuck in ${stateText(this.state)} for ${seconds}s → force reset`);
-          this.forceResetAssistant();
-        }
-    }
+  runWatchdogTick(): Promise<void> {
+    return this.watchdog.tick();
   }
 
   forceResetAssistant(): void {
-    if (this.autoAnswerOwnsMic) return;
-    this.logAssistant('🐕 force reset');
-    this.watchdogLastState = null;
-    this.watchdogStateSince = null;
-    this.speechEngine.tts.stopSpeaking().catch(() => undefined);
-    this.openStream().stop().catch(() => undefined);
-    this.cancelSubscriptions();
-    this.state = AssistantState.idle;
-    this.wokeFromBackground = false;
-    this.unknownAttempts = 0;
-    this.wakeHandled = false;
-    this.notifyListeners();
-    this.after(400, () => {
-      if (!this.userStopped) this.startWakeListening().catch(() => undefined);
-    });
+    this.watchdog.forceReset();
   }
 
-  private installScreenHandler(): void {
-    if (this.screenHandlerInstalled) return;
-    this.screenHandlerInstalled = true;
-    this.screenChannel.setMethodCallHandler(async (method: string, args: ChannelValue) => {
-      if (method !== 'onScreen') return null;
-      await this.onScreenStateChanged(args === true);
-      return null;
-    });
-  }
-
-  async onScreenStateChanged(on: boolean): Promise<void> {
-    this.screenOn = on;
-    if (!on) {
-      let listenWhileOff: boolean | null;
-      try {
-        const prefs = await Preferences.getInstance();
-        await prefs.reload();
-        listenWhileOff = prefs.getBool(SCREEN_OFF_LISTENING_KEY);
-      } catch {
-        return;
-      }
-      if (listenWhileOff === null || listenWhileOff || this.pausedByScreenOff || this.screenOn) return;
-      this.pausedByScreenOff = true;
-      this.resumeOnScreenOn = this.state === AssistantState.wakeListening;
-      this.logAssistant('🔋 screen off + policy disabled → pause wake listening');
-      if (this.state === AssistantState.wakeListening) await this.stopWakeListening().catch(() => undefined);
-      return;
-    }
-    if (!this.pausedByScreenOff) return;
-    const resume = this.resumeOnScreenOn && !this.userStopped;
-    this.pausedByScreenOff = false;
-    this.resumeOnScreenOn = false;
-    if (resume) {
-      this.logAssistant('🔋 screen on → resume wake listening');
-      await this.startWakeListening().catch(() => undefined);
-    }
-  }
-
-  async refreshWakeListener(): Promise<void> {
-    if (this.userStopped || this.state !== AssistantState.wakeListening) return;
-    if (this.autoAnswerOwnsMic) {
-      this.logAssistant('⏸ wake refresh skipped — auto-answer owns the mic');
-      return;
-    }
-    this.logAssistant('🔄 refreshing wake listener');
-    try {
-      this.cancelSubscriptions();
-      await this.openStream().stop();
-      await delay(150);
-      const handle = this.openStream();
-      this.subscribeWake(handle);
-      await handle.start();
-      this.logAssistant('✓ wake listener refreshed');
-    } catch (e) {
-      this.logAssistant(`✗ refresh error: ${errorText(e)}`);
-    }
+  onScreenStateChanged(on: boolean): Promise<void> {
+    return this.screen.screenStateChanged(on);
   }
 
   // ---------------------------------------------------------------- overlay
@@ -1272,253 +335,41 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
 
   // ---------------------------------------------------------------- conversation mode
 
-  async enterCompanionChat(trigger: string): Promise<void> {
-    this.logAssistant(`💬 ورود به حالت گفتگو — trigger: "${trigger}"`);
-    this.conversationMode = true;
-    this.companion.resetCompanionChat();
-    this.setState(AssistantState.speaking);
-    const greeting = this.companion.companionGreeting(trigger);
-    this.lastSpokenText = greeting;
-    this.lastSpokenAt = nowDate();
-    await this.speakThenResumeListening(greeting);
-    if (this.conversationStopRequested) return;
-    await delay(700);
-    if (this.conversationStopRequested || !this.conversationMode) return;
-    this.setState(AssistantState.commandListening);
-    await this.listenForCompanionChat();
+  enterCompanionChat(trigger: string): Promise<void> {
+    return this.conversation.enter(trigger);
   }
 
-  private conversationOn(): boolean {
-    return !this.conversationStopRequested && this.conversationMode;
+  listenForCompanionChat(): Promise<void> {
+    return this.conversation.listen();
   }
 
-  async listenForCompanionChat(): Promise<void> {
-    if (!this.conversationOn()) return;
-    for (let i = 0; i < 40 && this.speechEngine.tts.speaking; i++) {
-      await delay(150);
-      if (this.conversationStopRequested) return;
-    }
-    await delay(800);
-    if (!this.conversationOn()) return;
-
-    const handle = this.openStream();
-    const result = new OneShot<string>();
-    this.cancelSubscriptions();
-    let combined = '';
-    let accumulatedFinals = '';
-    let currentPartial = '';
-    let heardSpeech = false;
-    const listenStartedAt = now();
-    const silence = new TurnTimer();
-    const passLimit = new TurnTimer();
-    const noSpeech = new TurnTimer();
-    const finish = (text = combined.trim()) => result.complete(text);
-    const restartSilence = () => silence.start(combined.length >= 5 && combined.length <= 29 ? 2800 : 2200, () => finish());
-    const rebuild = () => {
-      let text = '';
-      if (accumulatedFinals !== '' && currentPartial !== '') {
-        const words = accumulatedFinals.split(' ');
-        const last = words[words.length - 1];
-        text = currentPartial.startsWith(last)
-          ? `${accumulatedFinals} ${currentPartial.slice(last.length)}`.trim()
-          : `${accumulatedFinals} ${currentPartial}`;
-      } else {
-        text = accumulatedFinals !== '' ? accumulatedFinals : currentPartial;
-      }
-      text = text.replace(/\s+/g, ' ').trim();
-      if (text !== '') {
-        combined = text;
-        this.currentCommandText = text;
-        this.notifyListeners();
-      }
-    };
-    const inWarmUp = () => now() - listenStartedAt < WARMUP_MS;
-
-    this.partialSubscription = handle.partialResults.listen((raw) => {
-      if (result.done) return;
-      const t = raw.trim();
-      if (t === '' || this.conversationStopRequested || inWarmUp() || this.isEchoOfLastReply(t)) return;
-      currentPartial = t;
-      heardSpeech = true;
-      rebuild();
-      void this.updateOverlayText(`«${combined}»`);
-      this.logAssistant(`📝 partial: "${t}" → "${combined}"`);
-      restartSilence();
-    });
-    this.finalSubscription = handle.finalResults.listen((raw) => {
-      if (result.done) return;
-      if (this.conversationStopRequested) {
-        finish('');
-        return;
-      }
-      const t = raw.trim();
-      if (t === '') return;
-      if (inWarmUp()) {
-        this.logAssistant(`🔥 warmup final ignored: "${t}"`);
-        return;
-      }
-      if (this.isEchoOfLastReply(t)) {
-        this.logAssistant('🔇 echo final ignored');
-        restartSilence();
-        return;
-      }
-      const a = accumulatedFinals;
-      if (a === '' || t.startsWith(a) || t.includes(a)) accumulatedFinals = t;
-      else if (!a.endsWith(t)) {
-        if (t.length < 3) return;
-        accumulatedFinals = `${a} ${t}`;
-        this.logAssistant(`📥 concat final: "${t}" → "${accumulatedFinals}"`);
-      }
-      currentPartial = '';
-      heardSpeech = true;
-      rebuild();
-      void this.updateOverlayText(`«${combined}»`);
-      this.logAssistant(`📥 final: "${t}" → "${combined}"`);
-      restartSilence();
-    });
-
-    try {
-      if (this.speechEngine.isListening) {
-        await handle.stop().catch(() => undefined);
-        await delay(100);
-      }
-      await handle.start();
-      await delay(400);
-    } catch (e) {
-      this.logAssistant(`✗ listen error: ${errorText(e)}`);
-      this.cancelSubscriptions();
-      this.conversationMode = false;
-      await this.goBackToWake();
-      return;
-    }
-    if (this.conversationStopRequested) {
-      this.cancelSubscriptions();
-      return;
-    }
-    passLimit.start(60_000, () => finish());
-    // The first wait is the long one: a pass that hears nothing ends after 15 s, not after the first silence.
-    noSpeech.start(15_000, () => {
-      if (!heardSpeech) finish();
-    });
-    const text = (await result.promise).trim();
-    silence.cancel();
-    passLimit.cancel();
-    noSpeech.cancel();
-    this.cancelSubscriptions();
-    if (!this.conversationOn()) return;
-    this.logAssistant(`🎤 گفتگو: "${text}"`);
-    if (text.length >= 2) {
-      await this.handleCompanionChatUtterance(text);
-      return;
-    }
-    this.setState(AssistantState.speaking);
-    await this.speakThenResumeListening('گوش می‌دم، بگو.');
-    if (this.conversationStopRequested) return;
-    await delay(800);
-    if (!this.conversationOn()) return;
-    this.setState(AssistantState.commandListening);
-    await this.listenForCompanionChat();
-  }
-
-  async handleCompanionChatUtterance(text: string): Promise<void> {
-    if (this.conversationStopRequested) return;
-    if (this.isEchoOfLastReply(text)) {
-      this.logAssistant(`🔇 echo ignored: "${text}"`);
-      // Nobody would be listening otherwise: listen again.
-      if (!this.conversationOn()) return;
-      this.setState(AssistantState.commandListening);
-      await this.listenForCompanionChat();
-      return;
-    }
-    const reply = await this.companion.replyCompanionChat(text);
-    if (this.conversationStopRequested) return;
-    this.lastReply = reply.text;
-    this.lastSpokenText = reply.text;
-    this.lastSpokenAt = nowDate();
-    this.setState(AssistantState.speaking);
-    if (reply.endsChat) {
-      this.conversationMode = false;
-      this.logAssistant('💬 خروج از گفتگو');
-      await this.speakThenResumeListening(reply.text);
-      if (!this.conversationStopRequested) await this.goBackToWake();
-      return;
-    }
-    await this.speakThenResumeListening(reply.text);
-    if (!this.conversationOn()) return;
-    await delay(700);
-    if (!this.conversationOn()) return;
-    this.setState(AssistantState.commandListening);
-    await this.listenForCompanionChat();
+  handleCompanionChatUtterance(text: string): Promise<void> {
+    return this.conversation.handleUtterance(text);
   }
 
   isEchoOfLastReply(heard: string): boolean {
-    if (this.lastSpokenText === '' || !this.lastSpokenAt) return false;
-    if (Math.trunc((now() - this.lastSpokenAt.getTime()) / 1000) > ECHO_WINDOW_S) return false;
-    const reply = cleanForEcho(this.lastSpokenText);
-    const h = cleanForEcho(heard);
-    if (reply === '' || h === '') return false;
-    if ((reply.includes(h) && h.length > 4) || (h.includes(reply) && reply.length > 4)) return true;
-    const words = (t: string) => new Set(t.split(' ').filter((w) => w.length > 2));
-    const hw = words(h);
-    const rw = words(reply);
-    if (hw.size === 0 || rw.size === 0) return false;
-    let shared = 0;
-    for (const w of hw) if (rw.has(w)) shared++;
-    return shared / hw.size >= 0.6;
+    return this.conversation.isEchoOfLastReply(heard);
   }
 
-  async hardStopConversation(): Promise<void> {
-    this.logAssistant('🛑 توقف سخت مکالمه');
-    this.conversationStopRequested = true;
-    this.conversationMode = false;
-    void this.hideAssistantOverlay();
-    await this.speechEngine.tts.stopSpeaking().catch(() => undefined);
-    this.cancelSubscriptions();
-    await this.openStream().stop().catch(() => undefined);
-    this.lastSpokenText = '';
-    this.lastSpokenAt = null;
-    this.setState(AssistantState.idle);
-    await delay(300);
-    this.conversationStopRequested = false;
-    try {
-      await this.startWakeListening();
-    } catch (e) {
-      this.logAssistant(`✗ wake restart error: ${errorText(e)}`);
-    }
+  hardStopConversation(): Promise<void> {
+    return this.conversation.hardStop();
   }
 
-  async startConversationFromButton(): Promise<void> {
-    if (this.conversationMode) return;
-    this.logAssistant('💬 شروع درد و دل از دکمه');
-    if (this.state !== AssistantState.wakeListening && this.state !== AssistantState.idle) await delay(300);
-    await this.stopWakeListening().catch(() => undefined);
-    await this.enterCompanionChat('سلام');
+  startConversationFromButton(): Promise<void> {
+    return this.conversation.startFromButton();
   }
 
   // ---------------------------------------------------------------- dispose
 
   async disposeAssistantController(): Promise<void> {
-    this.disposed = true;
-    if (this.screenHandlerInstalled) this.screenChannel.setMethodCallHandler(null);
-    this.screenHandlerInstalled = false;
-    this.watchdogTimer?.cancel();
-    this.watchdogTimer = null;
-    for (const h of this.pendingTimers) h.cancel();
-    this.pendingTimers.clear();
-    this.wakeRetryTimer = null;
+    this.timers.dispose();
+    this.screen.removeHandler();
+    this.watchdog.stop();
+    this.wake.dispose();
     this.stopWatchingModels?.();
     this.stopWatchingModels = null;
-    this.cancelSubscriptions();
+    cancelSubscriptions(this);
     if (this.matcher.sessionLog) this.matcher.sessionLog = null;
     this.removeAllListeners();
   }
-}
-
-/** Lower case, punctuation and zero-width characters to spaces, runs collapsed. */
-export function cleanForEcho(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[.,،!؟?؛:«»"'\- \u200C\u200B]/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
 }

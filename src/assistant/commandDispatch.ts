@@ -1,0 +1,289 @@
+/**
+ * Dispatch: a heard command is classified and carried out. Volume commands,
+ * the learned shortcuts (teach, forget, list, expand), conversation mode and
+ * music come first; a command that lacks its contact or message body goes to
+ * a follow-up instead of the executor.
+ */
+import type { ExecutorSession, IntentExecutor } from '../actions/executorSession';
+import { AssistantState } from '../actions/assistantState';
+import { executeVolumeCommand, parseVolumeCommand } from '../actions/volumeCommands';
+import { classifyIntent } from '../commands/classifyIntent';
+import { findEssentialServiceInCommand } from '../commands/essentialServices';
+import { ActionResult, IntentResult, IntentType, QUIET_DEVICE_INTENTS } from '../commands/intentType';
+import {
+  bumpShortcutUsage,
+  findLearnedShortcut,
+  isTeachAttempt,
+  learnShortcut,
+  listLearnedShortcuts,
+  loadLearnedShortcuts,
+  parseTeachCommand,
+  runForgetCommand,
+} from '../commands/learnedShortcuts';
+import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
+import { nowDate } from '../platform/clock';
+import { errorText } from '../speech/modelStorage';
+import { speak, type VoiceSession } from './voiceSession';
+
+/** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
+export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
+
+const SHORTCUT_LIST_QUESTIONS = ['چی یاد گرفتی', 'چه یاد گرفتی', 'چیا یاد گرفتی', 'لیست shortcut', 'لیست میانبر', 'همه shortcut', 'همه میانبر', 'shortcut ها', 'میانبر ها'];
+
+/**
+ * The executor's two direct entries of the follow-ups, where it offers them:
+ * a number heard without a contact, and a dictated message body. Without
+ * them the same work goes through `executeIntent`.
+ */
+export interface DirectExecutor {
+  callWithSimChoice(phone: string, simSlot: number | null, session: ExecutorSession): Promise<ActionResult>;
+  sendSmsToSpokenRecipient(recipient: string, body: string, session: ExecutorSession): Promise<ActionResult>;
+}
+
+/** The music player's spoken commands, tried on a command nothing else understood. */
+export interface MusicCommands {
+  mentionsMusic(text: string): boolean;
+  /** True when handled (it has spoken for itself). */
+  handleMusicCommand(text: string): Promise<boolean>;
+}
+
+/** What running the executor needs of the session, which the executor is handed. */
+export interface ExecutingSession extends VoiceSession, ExecutorSession {
+  readonly executor: IntentExecutor;
+}
+
+/** What dispatch needs of the session. */
+export interface DispatchSession extends ExecutingSession {
+  readonly companion: { isCompanionChatTrigger(text: string): boolean };
+  readonly conversationMode: boolean;
+  unknownAttempts: number;
+  lastSpokenText: string;
+  lastSpokenAt: Date | null;
+  updateOverlayText(text: string): Promise<void>;
+  dispatchCommand(command: string, expandedIds?: Set<string>): Promise<void>;
+  enterCompanionChat(trigger: string): Promise<void>;
+  handleCompanionChatUtterance(text: string): Promise<void>;
+  listenQuickFollowUp(): Promise<void>;
+  listenForSmsBody(recipient: string): Promise<void>;
+}
+
+/**
+ * The executor, with its escapes caught: a failure is spoken and the turn
+ * ends in wake listening (null tells the caller the turn is over).
+ */
+export async function runExecutor(
+  s: ExecutingSession,
+  intent: IntentResult,
+  direct?: () => Promise<ActionResult>,
+): Promise<ActionResult | null> {
+  try {
+    return await (direct ? direct() : s.executor.executeIntent(intent, s));
+  } catch (e) {
+    s.logAssistant(`✗ execute error: ${errorText(e)}`);
+    await speak(s, EXECUTE_FAILURE_REPLY);
+    await s.goBackToWake();
+    return null;
+  }
+}
+
+export class CommandDispatch {
+  constructor(
+    private readonly session: DispatchSession,
+    private readonly music: MusicCommands,
+  ) {}
+
+  async dispatch(command: string, expandedIds?: Set<string>): Promise<void> {
+    const s = this.session;
+    const nested = expandedIds !== undefined && expandedIds.size > 0;
+    const ids = expandedIds ?? new Set<string>();
+    s.state = AssistantState.thinking;
+    s.currentCommandText = command;
+    s.notify();
+
+    const volume = parseVolumeCommand(command);
+    if (volume) {
+      const r = await executeVolumeCommand(volume, (line) => s.logAssistant(line));
+      if (r.message !== '') {
+        s.lastReply = r.message;
+        await speak(s, r.message);
+      }
+      await s.goBackToWake();
+      return;
+    }
+
+    if (!nested && (await this.dispatchShortcutCommands(command))) return;
+
+    try {
+      await loadLearnedShortcuts();
+      const shortcut = findLearnedShortcut(command);
+      if (shortcut && !ids.has(shortcut.id)) {
+        ids.add(shortcut.id);
+        s.logAssistant(`🎓 shortcut: "${shortcut.trigger}" → "${shortcut.action}"`);
+        await bumpShortcutUsage(shortcut.id);
+        s.setState(AssistantState.executing);
+        await s.dispatchCommand(shortcut.action, ids);
+        return;
+      }
+    } catch (e) {
+      s.logAssistant(`✗ shortcut check: ${errorText(e)}`);
+    }
+
+    if (s.companion.isCompanionChatTrigger(command)) {
+      await s.enterCompanionChat(command);
+      return;
+    }
+    if (s.conversationMode) {
+      await s.handleCompanionChatUtterance(command);
+      return;
+    }
+
+    const r = classifyIntent(command);
+    s.logAssistant(`🧠 ${r.toString()}`);
+
+    if (r.type === IntentType.unknown && this.music.mentionsMusic(command)) {
+      s.logAssistant(`🎵 trying music parser for unknown: "${command}"`);
+      if (await this.music.handleMusicCommand(command).catch(() => false)) {
+        s.unknownAttempts = 0;
+        await s.goBackToWake();
+        return;
+      }
+    }
+
+    if (r.type === IntentType.unknown) {
+      s.unknownAttempts++;
+      s.logAssistant(`❓ نفهمیدم — تلاش ${s.unknownAttempts} از ۳`);
+      if (s.unknownAttempts <= 3) {
+        await speak(s, s.unknownAttempts === 1 ? 'متوجه نشدم، تکرار کنید' : 'متوجه نشدم؟');
+        await s.listenQuickFollowUp();
+        return;
+      }
+      s.logAssistant('⛔ حداکثر تلاش — برگشت به Wake');
+      s.unknownAttempts = 0;
+      await speak(s, 'متوجه نشدم');
+      await s.goBackToWake();
+      return;
+    }
+
+    s.unknownAttempts = 0;
+    const contact = (r.entity('contact') ?? '').trim();
+
+    if (r.type === IntentType.call && contact === '' && !findEssentialServiceInCommand('call', r.rawText)) {
+      const number = /\+?\d{4,}/.exec(r.normalizedText)?.[0];
+      if (!number) {
+        s.logAssistant('📞 تماس بدون مخاطب و شماره → گوش دادن');
+        s.lastReply = '';
+        s.setState(AssistantState.commandListening);
+        await s.listenQuickFollowUp();
+        return;
+      }
+      s.logAssistant(`📞 شماره مستقیم از متن: ${number}`);
+      s.setState(AssistantState.executing);
+      const slot = Number.parseInt(r.entity('simSlot') ?? '', 10);
+      const direct = s.executor as Partial<DirectExecutor>;
+      const result = await runExecutor(
+        s,
+        r.withEntities({ ...r.entities, contact: number }),
+        direct.callWithSimChoice ? () => direct.callWithSimChoice!(number, Number.isFinite(slot) ? slot : null, s) : undefined,
+      );
+      if (result === null) return;
+      if (result.message !== '') s.lastReply = result.message;
+      if (result.message !== '') await speak(s, result.message);
+      await s.goBackToWake();
+      return;
+    }
+
+    if (r.type === IntentType.sms) {
+      const parts = parseSmsCommand(r.rawText);
+      const extractedRecipient = (parts.recipient || extractSmsRecipient(r.rawText) || '').trim();
+      const hasRecipient = contact !== '' || extractedRecipient !== '' || findEssentialServiceInCommand('sms', r.rawText) !== null;
+      const body = (r.entity('smsBody') ?? '') || parts.body || extractSmsBody(r.rawText) || '';
+      if (!hasRecipient) {
+        s.logAssistant('📨 پیام بدون مخاطب → گوش دادن');
+        s.lastReply = '';
+        s.setState(AssistantState.commandListening);
+        await s.listenQuickFollowUp();
+        return;
+      }
+      if (body.trim() === '') {
+        s.logAssistant('📨 پیام بدون متن → گوش دادن بی‌صدا');
+        s.lastReply = '';
+        s.setState(AssistantState.commandListening);
+        await s.listenForSmsBody((contact !== '' ? contact : extractedRecipient).trim());
+        return;
+      }
+    }
+
+    if (r.type === IntentType.whatsapp && r.entity('contact') === undefined) {
+      s.logAssistant('💬 واتساپ بدون مخاطب → گوش دادن');
+      s.lastReply = '';
+      s.setState(AssistantState.commandListening);
+      await s.listenQuickFollowUp();
+      return;
+    }
+
+    s.setState(AssistantState.executing);
+    void s.updateOverlayText('در حال انجام...');
+    const result = await runExecutor(s, r);
+    if (result === null) return;
+    if (result.silent) {
+      await s.goBackToWake();
+      return;
+    }
+    if (result.message !== '') s.lastReply = result.message;
+    if (!QUIET_DEVICE_INTENTS.has(r.type) && result.message !== '') await speak(s, result.message);
+    await s.goBackToWake();
+  }
+
+  /** Teach, forget and list; true when one of them handled the command. */
+  private async dispatchShortcutCommands(command: string): Promise<boolean> {
+    const s = this.session;
+    const teach = parseTeachCommand(command);
+    if (teach) {
+      try {
+        await learnShortcut(teach.trigger, teach.action);
+        s.logAssistant(`🎓 learned: "${teach.trigger}" → "${teach.action}"`);
+        const reply = `یاد گرفتم! از این به بعد اگه بگی «${teach.trigger}»، «${teach.action}» رو انجام می‌دم`;
+        s.lastSpokenText = reply;
+        s.lastSpokenAt = nowDate();
+        await speak(s, reply);
+      } catch (e) {
+        s.logAssistant(`✗ learn error: ${errorText(e)}`);
+        await speak(s, 'یادگیری ناموفق بود. دوباره بگو');
+      }
+      await s.goBackToWake();
+      return true;
+    }
+    if (isTeachAttempt(command)) {
+      s.logAssistant('🎓 learn attempt failed → guidance');
+      await speak(s, 'تکرار کنید، لطفا یادبگیر را در ابتدای جمله بگویید .');
+      await s.goBackToWake();
+      return true;
+    }
+    try {
+      const outcome = await runForgetCommand(command);
+      if (outcome.kind !== 'notHandled') {
+        await speak(s, outcome.kind === 'forgotten' ? `«${outcome.trigger}» فراموش شد` : 'چنین shortcut پیدا نکردم');
+        await s.goBackToWake();
+        return true;
+      }
+    } catch (e) {
+      s.logAssistant(`✗ forget error: ${errorText(e)}`);
+    }
+    const lower = command.toLowerCase();
+    if (SHORTCUT_LIST_QUESTIONS.some((q) => lower.includes(q))) {
+      const list = listLearnedShortcuts();
+      s.setState(AssistantState.speaking);
+      if (list.length === 0) {
+        await s.speakThenResumeListening('هنوز چیزی یاد نگرفتم');
+      } else {
+        let text = `${list.length}  یاد گرفتم: `;
+        for (const sc of list.slice(0, 8)) text += `«${sc.trigger}» یعنی ${sc.action}. `;
+        if (list.length > 8) text += `و ${list.length - 8} مورد دیگر`;
+        await s.speakThenResumeListening(text);
+      }
+      await s.goBackToWake();
+      return true;
+    }
+    return false;
+  }
+}

@@ -1,0 +1,186 @@
+/**
+ * The command turn: after the wake phrase, the command is heard out (finals
+ * merged, fillers and a repeated wake phrase dropped) until it is complete,
+ * long enough, or followed by silence, then dispatched. A turn that hears
+ * nothing invites the user to speak, then says goodbye.
+ */
+import { AssistantState } from '../actions/assistantState';
+import { errorText } from '../speech/modelStorage';
+import { loadAssistantTimingSettings } from './assistantTimingSettings';
+import {
+  FAREWELL_PHRASES,
+  INVITATION_PHRASES,
+  isCompleteCommand,
+  isFillerUtterance,
+  pickRandomPhrase,
+  wordCount,
+} from './commandTurnText';
+import { OneShot, TurnTimer } from './turnTimer';
+import { openStream, speak, type VoiceSession } from './voiceSession';
+import type { WakeWordMatcher } from './wakeWordMatcher';
+
+/** What the command turn needs of the session. */
+export interface CommandTurnSession extends VoiceSession {
+  readonly matcher: WakeWordMatcher;
+  emptyRetries: number;
+  updateOverlayText(text: string): Promise<void>;
+  runCommandTurn(initialText: string): Promise<void>;
+  mergeCommandFinal(a: string, t: string): string | null;
+  dispatchCommand(command: string): Promise<void>;
+}
+
+export class CommandTurn {
+  constructor(private readonly session: CommandTurnSession) {}
+
+  async run(initialText: string): Promise<void> {
+    const s = this.session;
+    const handle = openStream(s);
+    const result = new OneShot<string>();
+    // Texts the recogniser hands over while the settings load are kept and taken in order afterwards.
+    const early: [boolean, string][] = [];
+    let onFinalText: (t: string) => void = (t) => early.push([true, t]);
+    let onPartialText: (t: string) => void = (t) => early.push([false, t]);
+    const finalSub = handle.finalResults.listen((t) => onFinalText(t));
+    const partialSub = handle.partialResults.listen((t) => onPartialText(t));
+    const settings = await loadAssistantTimingSettings();
+    let accumulated = initialText;
+    let latest = initialText;
+    let executedEarly = false;
+    const silence = new TurnTimer();
+    const global = new TurnTimer();
+    const finish = () => result.complete(accumulated.trim() !== '' ? accumulated.trim() : latest.trim());
+    const restartSilence = () => silence.start(settings.silenceTimeoutMs, finish);
+
+    const onPartial = (raw: string) => {
+      if (result.done) return;
+      const partial = raw.trim();
+      if (partial === '' || s.matcher.isOnlyWakeWord(partial)) return;
+      void s.updateOverlayText(`«${partial}»`);
+      latest = accumulated !== '' ? `${accumulated} ${partial}`.trim() : partial;
+      s.currentCommandText = latest;
+      const count = wordCount(partial);
+      if (count < settings.earlyExecuteWords) {
+        restartSilence();
+        s.notify();
+        return;
+      }
+      s.logAssistant(`⚡ partial با ${count} کلمه — اجرا (early partial)`);
+      accumulated = partial;
+      executedEarly = true;
+      finish();
+    };
+
+    const onFinal = (raw: string) => {
+      if (result.done) return;
+      const t = raw.trim();
+      if (t === '') return;
+      if (s.matcher.isOnlyWakeWord(t)) {
+        s.logAssistant(`🎯 wake word final ignored: "${t}"`);
+        restartSilence();
+        return;
+      }
+      if (isFillerUtterance(t)) {
+        s.logAssistant(`🗑 filler ignored: "${t}"`);
+        restartSilence();
+        return;
+      }
+      const merged = s.mergeCommandFinal(accumulated, t);
+      if (merged === null) {
+        restartSilence();
+        return;
+      }
+      accumulated = merged;
+      s.logAssistant(`📥 cmd final: "${t}" → total: "${accumulated}"`);
+      s.currentCommandText = accumulated;
+      s.notify();
+      void s.updateOverlayText(`«${accumulated}»`);
+      if (isCompleteCommand(accumulated)) {
+        s.logAssistant('⚡ دستور کامل — اجرا فوری');
+        executedEarly = true;
+        finish();
+        return;
+      }
+      const count = wordCount(accumulated);
+      if (count >= settings.earlyExecuteWords) {
+        s.logAssistant(`⚡ ${count} کلمه — اجرای فوری (early)`);
+        executedEarly = true;
+        finish();
+        return;
+      }
+      restartSilence();
+    };
+
+    silence.start(initialText.trim() !== '' ? settings.silenceTimeoutMs : settings.emptyWaitMs, finish);
+    global.start(settings.globalTimeoutMs, finish);
+    onFinalText = onFinal;
+    onPartialText = onPartial;
+    for (const [isFinal, t] of early.splice(0)) (isFinal ? onFinal : onPartial)(t);
+
+    const heard = (await result.promise).trim();
+    silence.cancel();
+    global.cancel();
+    finalSub.cancel();
+    partialSub.cancel();
+
+    const onlyWake = s.matcher.isOnlyWakeWord(heard.toLowerCase());
+    if (heard !== '' && !onlyWake) {
+      s.emptyRetries = 0;
+      const command = s.matcher.stripWakeWord(heard);
+      s.logAssistant(`📝 فرمان: "${command}"`);
+      if (executedEarly) s.logAssistant('⚡ (executed early)');
+      await s.dispatchCommand(command);
+      return;
+    }
+    s.logAssistant(`🤫 سکوت بعد از wake (empty=${heard === ''}, onlyWake=${onlyWake})`);
+    if (s.emptyRetries < settings.maxEmptyRetries) {
+      s.emptyRetries++;
+      s.logAssistant(`💬 دعوت به گفتن (تلاش ${s.emptyRetries} از ۳)`);
+      const invitation = pickRandomPhrase(INVITATION_PHRASES);
+      s.logAssistant(`🗣 "${invitation}"`);
+      await speak(s, invitation);
+      s.setState(AssistantState.commandListening);
+      try {
+        await openStream(s).start();
+      } catch (e) {
+        s.logAssistant(`✗ restart listening failed: ${errorText(e)}`);
+        await s.goBackToWake();
+        return;
+      }
+      await s.runCommandTurn('');
+      return;
+    }
+    s.logAssistant('⛔ حداکثر سکوت — خداحافظی');
+    s.emptyRetries = 0;
+    await speak(s, pickRandomPhrase(FAREWELL_PHRASES));
+    await s.goBackToWake();
+  }
+
+  /**
+   * Merges a new final text into the command heard so far; null drops it.
+   * A shorter final that does not repeat the command is appended while the
+   * command is not yet complete, so a message body said after a pause is kept.
+   */
+  mergeFinal(a: string, t: string): string | null {
+    const s = this.session;
+    if (a === '' || t.startsWith(a)) return t;
+    if (a.startsWith(t)) return a;
+    if (t.includes(a)) return t;
+    if (a.includes(t)) return a;
+    const joined = `${a} ${t}`;
+    if (a.length < t.length) {
+      if (wordCount(a) > 4) return t;
+      s.logAssistant(`🔗 concat: "${t}" → "${joined}"`);
+      return joined;
+    }
+    if (wordCount(a) > 3) {
+      if (isCompleteCommand(a)) {
+        s.logAssistant(`🗑 unrelated short ignored: "${t}"`);
+        return null;
+      }
+      s.logAssistant(`🔗 concat: "${t}" → "${joined}"`);
+      return joined;
+    }
+    s.logAssistant(`🔗 append short: "${t}" → "${joined}"`);
+    return joined;
+  }
+}

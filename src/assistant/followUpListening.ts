@@ -1,0 +1,216 @@
+/**
+ * The follow-ups of dispatch: a short silent listen for what a command
+ * lacked (its contact, or the command said again), joined to the command
+ * heard before, and the dictation of a message body for a known recipient.
+ */
+import { AssistantState } from '../actions/assistantState';
+import { classifyIntent } from '../commands/classifyIntent';
+import { IntentResult, IntentType } from '../commands/intentType';
+import { stripRecipientFromBody } from '../contacts/spokenContactResolver';
+import { errorText } from '../speech/modelStorage';
+import type { SpeechStreamHandle } from '../speech/speechEngine';
+import { runExecutor, type DirectExecutor, type ExecutingSession } from './commandDispatch';
+import { hasEndMarker, stripEndMarker } from './commandTurnText';
+import { OneShot, TurnTimer } from './turnTimer';
+import { cancelSubscriptions, openStream, speak } from './voiceSession';
+
+/** What the follow-ups need of the session. */
+export interface FollowUpSession extends ExecutingSession {
+  mergeQuickFollowUp(answer: string): Promise<void>;
+  dispatchCommand(command: string): Promise<void>;
+}
+
+export class FollowUpListening {
+  constructor(private readonly session: FollowUpSession) {}
+
+  async listenForSmsBody(recipient: string): Promise<void> {
+    const s = this.session;
+    const handle = openStream(s);
+    const result = new OneShot<string>();
+    cancelSubscriptions(s);
+    let accumulated = '';
+    let latest = '';
+    let heardSpeech = false;
+    const silence = new TurnTimer();
+    const finish = () => result.complete(accumulated.trim() !== '' ? accumulated.trim() : latest.trim());
+    const restartSilence = () => silence.start(heardSpeech ? 3000 : 8000, finish);
+
+    s.partialSubscription = handle.partialResults.listen((raw) => {
+      if (result.done) return;
+      const t = raw.trim();
+      if (t === '') return;
+      heardSpeech = true;
+      latest = accumulated !== '' ? `${accumulated} ${t}`.trim() : t;
+      s.currentCommandText = latest;
+      restartSilence();
+      s.notify();
+    });
+    s.finalSubscription = handle.finalResults.listen((raw) => {
+      if (result.done) return;
+      let t = raw.trim();
+      if (t === '') return;
+      heardSpeech = true;
+      if (hasEndMarker(t)) {
+        accumulated = stripEndMarker(t);
+        s.logAssistant(`📥 body final (end marker): (${accumulated.length} نویسه)`);
+        finish();
+        return;
+      }
+      const a = accumulated;
+      if (a !== '') {
+        if (t.includes(a) || a.includes(t)) t = t.length > a.length ? t : a;
+        else if (a.length >= t.length) {
+          restartSilence();
+          return;
+        }
+      }
+      accumulated = t;
+      s.logAssistant(`📥 body final: (${accumulated.length} نویسه)`);
+      s.currentCommandText = accumulated;
+      restartSilence();
+      s.notify();
+    });
+
+    const body = await this.awaitFollowUp(handle, result, silence, restartSilence, 25_000, finish, '✗ sms body listen error: ');
+    if (body === null) return;
+
+    if (body !== '') {
+      // The body is dictated personal text: the log names only its length.
+      s.logAssistant(`📨 متن پیام: (${body.length} نویسه) | مخاطب: ${recipient}`);
+      const text = stripRecipientFromBody(body, recipient, recipient) ?? body;
+      if (text === '') {
+        s.logAssistant('⚠️ متن بعد از حذف اسم خالی شد');
+      } else {
+        const intent = new IntentResult({
+          type: IntentType.sms,
+          rawText: s.currentCommandText,
+          normalizedText: s.currentCommandText,
+          confidence: 1,
+          entities: { contact: recipient, smsBody: text },
+        });
+        s.setState(AssistantState.executing);
+        const direct = s.executor as Partial<DirectExecutor>;
+        const r = await runExecutor(
+          s,
+          intent,
+          direct.sendSmsToSpokenRecipient ? () => direct.sendSmsToSpokenRecipient!(recipient, text, s) : undefined,
+        );
+        if (r === null) return;
+        if (r.message !== '') s.lastReply = r.message;
+        s.setState(AssistantState.speaking);
+        if (r.message !== '') await s.speakThenResumeListening(r.message);
+      }
+    } else {
+      s.logAssistant('⏰ متن پیام شنیده نشد');
+      await speak(s, 'متنی نشنیدم');
+    }
+    await s.goBackToWake();
+  }
+
+  async listenQuickFollowUp(): Promise<void> {
+    const s = this.session;
+    const handle = openStream(s);
+    const result = new OneShot<string>();
+    cancelSubscriptions(s);
+    let accumulated = '';
+    const silence = new TurnTimer();
+    const finish = () => result.complete(accumulated.trim());
+    const restartSilence = () => silence.start(2500, finish);
+
+    s.partialSubscription = handle.partialResults.listen((raw) => {
+      if (result.done) return;
+      const t = raw.trim();
+      if (t === '') return;
+      if (hasEndMarker(t)) {
+        accumulated = stripEndMarker(t);
+        s.logAssistant(`🔚 پایان (partial): "${accumulated}"`);
+        finish();
+        return;
+      }
+      restartSilence();
+    });
+    s.finalSubscription = handle.finalResults.listen((raw) => {
+      if (result.done) return;
+      const t = raw.trim();
+      if (t === '') return;
+      accumulated = t;
+      if (hasEndMarker(t)) {
+        accumulated = stripEndMarker(t);
+        s.logAssistant(`🔚 پایان با نشانه: "${accumulated}"`);
+        finish();
+        return;
+      }
+      restartSilence();
+    });
+
+    const answer = await this.awaitFollowUp(handle, result, silence, restartSilence, 8000, finish, '✗ خطا: ');
+    if (answer === null) return;
+    await handle.stop().catch(() => undefined);
+    if (answer !== '') {
+      await s.mergeQuickFollowUp(answer);
+      return;
+    }
+    s.logAssistant('⏰ در quickMode چیزی نشنیدم');
+    await s.goBackToWake();
+  }
+
+  /**
+   * Starts capture for a follow-up and waits for its answer under the overall
+   * limit; null when capture could not start (the turn has then ended).
+   */
+  private async awaitFollowUp(
+    handle: SpeechStreamHandle,
+    result: OneShot<string>,
+    silence: TurnTimer,
+    restartSilence: () => void,
+    overallMs: number,
+    finish: () => void,
+    failureLine: string,
+  ): Promise<string | null> {
+    const s = this.session;
+    try {
+      await handle.start();
+    } catch (e) {
+      s.logAssistant(`${failureLine}${errorText(e)}`);
+      silence.cancel();
+      cancelSubscriptions(s);
+      await s.goBackToWake();
+      return null;
+    }
+    const overall = new TurnTimer();
+    overall.start(overallMs, finish);
+    restartSilence();
+    const text = (await result.promise).trim();
+    silence.cancel();
+    overall.cancel();
+    cancelSubscriptions(s);
+    return text;
+  }
+
+  async mergeQuickFollowUp(answer: string): Promise<void> {
+    const s = this.session;
+    const previous = s.currentCommandText;
+    s.logAssistant(`⚡ پاسخ سریع: "${answer}"`);
+    s.logAssistant(`🔗 ترکیب با: "${previous}"`);
+    if (previous === '') {
+      await s.dispatchCommand(answer);
+      return;
+    }
+    const joined = `${previous} ${answer}`;
+    s.logAssistant(`🔗 ترکیب نهایی: "${joined}"`);
+    const r = classifyIntent(joined);
+    if (r.type === IntentType.unknown) {
+      // After «متوجه نشدم» the answer is the whole command said again: it is dispatched
+      // on its own, so the unknown count goes on.
+      await s.dispatchCommand(answer);
+      return;
+    }
+    s.setState(AssistantState.executing);
+    const result = await runExecutor(s, r);
+    if (result === null) return;
+    if (result.message !== '') s.lastReply = result.message;
+    s.setState(AssistantState.speaking);
+    if (result.message !== '') await s.speakThenResumeListening(result.message);
+    await s.goBackToWake();
+  }
+}

@@ -1,0 +1,47 @@
+/**
+ * What every part of the voice session works on: its state, its log, the
+ * two capture subscriptions and its voice. Each part declares what more it
+ * needs in its own interface; the controller implements them all.
+ */
+import { AssistantState } from '../actions/assistantState';
+import type { SpeechEngine, SpeechStreamHandle, TextSubscription } from '../speech/speechEngine';
+
+export interface VoiceSession {
+  state: AssistantState;
+  /** The text being heard or dispatched. */
+  currentCommandText: string;
+  finalSubscription: TextSubscription | null;
+  partialSubscription: TextSubscription | null;
+  readonly speechEngine: SpeechEngine;
+  setState(state: AssistantState): void;
+  /** Tells the screens the session changed. */
+  notify(): void;
+  logAssistant(message: string): void;
+  /** The one way the session speaks; never throws. */
+  speakThenResumeListening(text: string): Promise<void>;
+  goBackToWake(): Promise<void>;
+}
+
+export function openStream(s: VoiceSession): SpeechStreamHandle {
+  return s.speechEngine.openSpeechStream();
+}
+
+export function cancelSubscriptions(s: VoiceSession): void {
+  try {
+    s.finalSubscription?.cancel();
+  } catch {
+    // Cleared regardless.
+  }
+  try {
+    s.partialSubscription?.cancel();
+  } catch {
+    // Cleared regardless.
+  }
+  s.finalSubscription = null;
+  s.partialSubscription = null;
+}
+
+export async function speak(s: VoiceSession, text: string): Promise<void> {
+  s.setState(AssistantState.speaking);
+  await s.speakThenResumeListening(text);
+}
