@@ -13,11 +13,9 @@ import { useNotifier } from '../../platform/ui/useNotifier';
 import { NotificationIntentHandler } from '../../reminders/notificationIntentHandler';
 import { NotificationService } from '../../reminders/notificationService';
 import { openReminderAlert, openReminderFromLaunchPayload } from '../../reminders/openReminderAlert';
-import { ReminderAlertScreen } from '../../reminders/ui/ReminderAlertScreen';
 import { UpdateService } from '../../server/updateService';
 import { ForcedUpdateGate } from '../../server/ui/ForcedUpdateGate';
 import { installSmsAppIntentHandler, openPendingCompose } from '../../sms/smsAppIntent';
-import { SmsChatPage } from '../../sms/ui/SmsChatPage';
 import {
   HOME_APPS_SETTINGS_PATH,
   HOME_GESTURE_SETTINGS_PATH,
@@ -58,6 +56,11 @@ function RouteScreen({ kind, render }: { kind: AppRoute['kind']; render: (route:
   return <>{render(state)}</>;
 }
 
+// Pushed screens load on first use; the screen layer shows a spinner meanwhile.
+const ReminderAlertScreen = lazy(() =>
+  import('../../reminders/ui/ReminderAlertScreen').then((m) => ({ default: m.ReminderAlertScreen })),
+);
+const SmsChatPage = lazy(() => import('../../sms/ui/SmsChatPage').then((m) => ({ default: m.SmsChatPage })));
 const RemindersScreen = lazy(() =>
   import('../../reminders/ui/RemindersScreen').then((m) => ({ default: m.RemindersScreen })),
 );
