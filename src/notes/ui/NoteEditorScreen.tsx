@@ -62,15 +62,10 @@ import { files } from '../../platform/files';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import type { SpeechStreamHandle } from '../../speech/speechEngine';
 import { highlightColours, noteDisplayTitle, type NoteAudio } from '../note';
-import {
-  formatAudioSize,
-  formatMinutesSeconds,
-  nextPlaybackSpeed,
-  NoteEditorState,
-  quickCommands,
-  type EditorSpeechEngine,
-  type NoteEditorHost,
-} from '../noteEditorState';
+import { formatAudioSize, formatMinutesSeconds, nextPlaybackSpeed } from '../noteAudioFormat';
+import type { EditorSpeechEngine, NoteEditorHost } from '../noteEditorHost';
+import { NoteEditorState } from '../noteEditorState';
+import { quickCommands } from '../noteQuickCommands';
 import type { NoteEntity } from '../noteEntities';
 import { noteTextStyle, noteThemeFor, saveNoteSettings, type NoteTheme } from '../noteSettings';
 import type { NoteTemplate } from '../noteTemplates';
