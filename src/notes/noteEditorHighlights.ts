@@ -1,4 +1,7 @@
-/** The note's highlights: adding and removing them over the selection, keeping them on their words through edits, and saving them. */
+/**
+ * The note's highlights: added and removed over the selection, kept on
+ * their words through edits, and saved a moment after the last change.
+ */
 import { log } from '../platform/log';
 import type { MarkedTextController } from './markedText';
 import { highlightNameOf, type Note, type NoteHighlight } from './note';
