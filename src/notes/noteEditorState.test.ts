@@ -6,13 +6,10 @@ import { flushMicrotasks, type FakeClock } from '../platform/clock';
 import { setConsoleLogging } from '../platform/log';
 import { TextBroadcast, type SpeechStreamHandle } from '../speech/speechEngine';
 import type { NoteAudio } from './note';
-import {
-  computeNoteTextStats,
-  NoteEditorState,
-  type EditorSpeechEngine,
-  type NoteEditorHost,
-} from './noteEditorState';
+import type { EditorSpeechEngine, NoteEditorHost } from './noteEditorHost';
+import { NoteEditorState } from './noteEditorState';
 import { noteTemplates } from './noteTemplates';
+import { computeNoteTextStats } from './noteTextStats';
 import { NotesController } from './notesController';
 
 let device: TestDevice;

@@ -16,7 +16,7 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { files, joinPath } from '../../platform/files';
 import type { NoteTheme } from '../noteSettings';
-import type { EditorSpeechEngine } from '../noteEditorState';
+import type { EditorSpeechEngine } from '../noteEditorHost';
 import { css } from './noteUi';
 
 export function AudioFileTranscribePage({

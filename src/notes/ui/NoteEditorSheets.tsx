@@ -34,7 +34,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import type { NoteTheme } from '../noteSettings';
 import { noteTemplates, type NoteTemplate } from '../noteTemplates';
-import type { NoteTextStats } from '../noteEditorState';
+import type { NoteTextStats } from '../noteTextStats';
 import { arrangeRows } from '../smartArrange';
 import { css } from './noteUi';
 

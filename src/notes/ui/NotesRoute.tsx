@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import type { SpeechStreamHandle } from '../../speech/speechEngine';
-import type { EditorSpeechEngine } from '../noteEditorState';
+import type { EditorSpeechEngine } from '../noteEditorHost';
 import { NotesController } from '../notesController';
 import { NoteEditorScreen } from './NoteEditorScreen';
 import { NotesListScreen } from './NotesListScreen';
