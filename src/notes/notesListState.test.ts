@@ -95,9 +95,11 @@ describe('NotesListState', () => {
     await state.deleteSelectedNotes();
     expect(controller.listNotes()).toHaveLength(0);
     expect(messages.at(-1)!.text).toBe('✓ 3 یادداشت حذف شد');
+    const restore = vi.spyOn(controller, 'restoreNotes');
     messages.at(-1)!.undo!();
-    // The undo puts the notes back by file work of its own.
+    // The undo puts the notes back by file work of its own; its save must end before the device goes.
     await vi.waitFor(() => expect(controller.listNotes()).toHaveLength(3), { timeout: 10_000, interval: 5 });
+    await restore.mock.results[0].value;
     expect(
       controller
         .listNotes()
