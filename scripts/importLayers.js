@@ -15,7 +15,7 @@ const SOURCE = /\.(ts|tsx)$/;
 const REACT_PACKAGES = /^(react|react-dom|react-router|@mui\/|@emotion\/)/;
 
 /** Tests and fixtures may reach across layers to set up a scene. */
-export function isTestFile(file) {
+function isTestFile(file) {
   return /\.test\.tsx?$/.test(file) || /(^|\/)__fixtures__\//.test(file);
 }
 
@@ -29,7 +29,7 @@ function listSources(dir, out = []) {
 }
 
 /** The file a relative specifier names, or null (packages, assets). */
-export function resolveSpecifier(fromFile, specifier, exists) {
+function resolveSpecifier(fromFile, specifier, exists) {
   if (!specifier.startsWith('.')) return null;
   const base = path.resolve(path.dirname(fromFile), specifier);
   const candidates = [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts'), path.join(base, 'index.tsx')];
@@ -39,7 +39,7 @@ export function resolveSpecifier(fromFile, specifier, exists) {
 }
 
 /** Every import, export-from and dynamic import of one source text. */
-export function importsOf(file, text) {
+function importsOf(file, text) {
   const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const found = [];
   const visit = (node) => {
@@ -66,7 +66,7 @@ export function importsOf(file, text) {
 let cached = null;
 
 /** The import graph of src/ (built once per lint run). */
-export function sourceGraph(srcDir) {
+function sourceGraph(srcDir) {
   if (cached && cached.srcDir === srcDir) return cached;
   const files = listSources(srcDir);
   const known = new Set(files);

@@ -18,7 +18,6 @@ import { registerAllChannels } from './channels/registerAll';
 import { PhoneDb } from './db/phoneDb';
 import { seedPhone } from './db/seedPhone';
 
-
 export interface RecordedCall {
   channel: string;
   method: string;
