@@ -8,7 +8,7 @@ import { log } from './log';
 export interface HttpOptions {
   method?: string;
   headers?: Record<string, string>;
-  body?: string | Uint8Array;
+  body?: string | Uint8Array | FormData;
   timeoutMs?: number;
   /** Answer error statuses too (callers that log the service's own error body). */
   acceptAnyStatus?: boolean;
