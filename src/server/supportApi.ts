@@ -85,6 +85,11 @@ export function isOk(answer: SupportAnswer | null): answer is SupportAnswer {
   return answer !== null && answer.ok === true;
 }
 
+/** A refusal's own words for the user, or the caller's default. */
+export function refusalMessage(answer: SupportAnswer | null, fallback: string): string {
+  return typeof answer?.message === 'string' && answer.message ? answer.message : fallback;
+}
+
 /** The items of an array key that are objects; a missing array is empty. */
 export function objectsOf(answer: SupportAnswer, key: string): Record<string, unknown>[] {
   const v = answer[key];
