@@ -7,7 +7,7 @@ import { log } from '../platform/log';
 import { LoadableStore } from '../platform/notifier';
 import { compareTitleWordCounts, titleStopWords, titleWords } from '../text/spellerLexicon';
 import { Note, UNTITLED_NOTE, newNote, type NoteAudio, type NoteHighlight } from './note';
-import { NotesFileStore } from './notesFileStore';
+import { mergeNotes, NotesFileStore } from './notesFileStore';
 
 export { Note, noteDisplayTitle } from './note';
 
@@ -157,6 +157,18 @@ export class NotesController extends LoadableStore {
   constructor(store: NotesFileStore = new NotesFileStore()) {
     super();
     this.store = store;
+    // Another page's notes came in with a save: this page's edits since that save stay on top of them.
+    store.onMerged = (saved, merged) => {
+      this.list = mergeNotes(saved, this.list, merged);
+      this.sortNotes();
+      this.notifyListeners();
+    };
+  }
+
+  /** After this page took the device back: writes the list again, merging what another page wrote meanwhile. */
+  async resync(): Promise<void> {
+    if (!this.loaded) return;
+    await this.store.saveNotesToDisk(this.list);
   }
 
   get loaded(): boolean {
