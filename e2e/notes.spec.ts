@@ -60,7 +60,7 @@ async function writeNote(page: Page, text: string, title = ''): Promise<void> {
   const editor = page.getByTestId('note-editor');
   await expect(editor).toBeVisible();
   if (title !== '') await editor.getByRole('textbox', { name: 'عنوان یادداشت' }).fill(title);
-  await editor.getByRole('button', { name: 'صفحه‌کلید' }).click();
+  // A click in the body is enough to type there.
   const body = editor.getByTestId('note-body');
   await body.click();
   await page.keyboard.insertText(text);
@@ -150,6 +150,42 @@ test('write a note, see its chips, highlight and search it, export it', async ({
     highlights: [{ start, end: start + 4, color: 'yellow' }],
   });
   expect(errors).toEqual([]);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+  test('the editor has its own address: typing after a tap, Back returns to the list, a reload reopens it', async ({
+    page,
+  }) => {
+    await openNotes(page);
+    await page.getByTestId('new-note').click();
+    const editor = page.getByTestId('note-editor');
+    await expect(editor).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/notes/note/new');
+    await editor.getByTestId('note-body').tap();
+    await page.keyboard.type('خرید نان');
+    await expect(editor.getByTestId('note-body')).toHaveValue('خرید نان');
+    // The browser's Back leaves the editor, saving, and shows the list.
+    await page.goBack();
+    await expect(editor).toHaveCount(0);
+    await expect(page.getByTestId('notes-list')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/notes');
+    await expect.poll(() => notesFile().map((n) => n.text)).toEqual(['خرید نان']);
+    const id = (notesFile() as unknown as { id: string }[])[0].id;
+
+    // An existing note: its address, and its back key goes to the list too.
+    await page.getByTestId(`note-${id}`).click();
+    await expect(editor).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(`/notes/note/${id}`);
+    await page.reload();
+    await expect(editor.getByTestId('note-body')).toHaveValue('خرید نان');
+    await editor.getByTestId('note-body').click();
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(' و شیر');
+    await leaveEditor(page);
+    expect(new URL(page.url()).pathname).toBe('/notes');
+    await expect.poll(() => notesFile().map((n) => n.text)).toEqual(['خرید نان و شیر']);
+  });
 });
 
 test('quick commands, a template and smart arrange in a new note', async ({ page }) => {

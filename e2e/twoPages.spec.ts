@@ -49,7 +49,6 @@ async function openNotes(page: Page): Promise<void> {
 async function writeNote(page: Page, text: string): Promise<void> {
   await page.getByTestId('new-note').click();
   const editor = page.getByTestId('note-editor');
-  await editor.getByRole('button', { name: 'صفحه‌کلید' }).click();
   await editor.getByTestId('note-body').click();
   await page.keyboard.insertText(text);
   await editor.getByRole('button', { name: 'بازگشت' }).click();

@@ -93,7 +93,7 @@ function NotesPage() {
 const extraRoutes = [
   <Route
     key="notes"
-    path="/notes"
+    path="/notes/*"
     element={
       <ScreenLayer>
         <NotesPage />
