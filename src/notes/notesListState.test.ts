@@ -129,3 +129,33 @@ describe('NotesListState', () => {
     expect(controller.noteById(a.id)).toBeNull();
   });
 });
+
+describe('the notes list search', () => {
+  it.each([
+    ['joined without the half-space', 'یادداشتها', 'لیست یادداشت‌ها'],
+    ['with a space for the half-space', 'یادداشت ها', 'لیست یادداشت‌ها'],
+    ['with the half-space itself', 'یادداشت‌ها', 'لیست یادداشتها'],
+    ['Arabic kaf and yeh', 'كتاب عربي', 'کتاب عربی'],
+    ['a Persian query for an Arabic-lettered note', 'کتاب', 'كتاب قديمي'],
+    ['Persian digits for Latin ones', '۱۲۳', 'کد 123'],
+    ['a word of the title', 'خرید', 'نان'],
+    ['a tag', 'مالی', 'قسط'],
+  ])('%s: «%s» finds «%s»', async (_name, query, text) => {
+    await controller.addNote('چیزی دیگر');
+    await controller.addNote(text, { title: text === 'نان' ? 'خرید هفته' : '', tags: text === 'قسط' ? ['مالی'] : [] });
+    await state.applyStoredListSettings();
+    state.setFilter('all');
+    state.setQuery(query);
+    expect(state.visible().map((n) => n.text)).toEqual([text]);
+  });
+
+  it('finds nothing for a word no note has, and every note for a blank query', async () => {
+    await three();
+    await state.applyStoredListSettings();
+    state.setFilter('all');
+    state.setQuery('چهار');
+    expect(state.visible()).toEqual([]);
+    state.setQuery('  ');
+    expect(state.visible()).toHaveLength(3);
+  });
+});
