@@ -251,12 +251,28 @@ test('list views, pin, archive and bulk delete with undo', async ({ page }) => {
   await expect(page.getByText('✓ 2 یادداشت سنجاق شد')).toBeVisible();
   await expect.poll(() => notesFile().filter((n) => n.pinned).length).toBe(2);
 
-  // Archive one: it leaves the list under «همه» and shows under the archive filter only.
+  // Archive one: it stays under «همه», and the archive chip shows it alone, where it can leave the archive.
   await longPress('سفر شیراز');
   await list.getByRole('toolbar', { name: 'کارهای گروهی' }).getByRole('button', { name: 'بایگانی' }).click();
   await expect(page.getByText('✓ 1 یادداشت بایگانی شد')).toBeVisible();
+  await expect.poll(() => notesFile().filter((n) => n.archived).map((n) => n.title)).toEqual(['سفر شیراز']);
+  await expect(card('سفر شیراز')).toBeVisible();
+  const archiveChip = list.getByRole('tab', { name: 'بایگانی' });
+  await archiveChip.scrollIntoViewIfNeeded();
+  await archiveChip.click();
+  await expect(archiveChip).toHaveAttribute('aria-selected', 'true');
+  await expect(card('سفر شیراز')).toBeVisible();
+  await expect(card('خرید هفته')).toHaveCount(0);
+  await expect(card('ایده')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/notes-list-archive.png' });
+  await axe(page);
+  await longPress('سفر شیراز');
+  await list.getByRole('toolbar', { name: 'کارهای گروهی' }).getByRole('button', { name: 'خروج از بایگانی' }).click();
+  await expect(page.getByText('✓ 1 یادداشت از بایگانی خارج شد')).toBeVisible();
   await expect(card('سفر شیراز')).toHaveCount(0);
-  await expect(list.getByText('2 از 3 یادداشت')).toBeVisible();
+  await expect.poll(() => notesFile().filter((n) => n.archived).length).toBe(0);
+  await list.getByRole('tab', { name: 'همه', exact: true }).click();
+  await expect(card('سفر شیراز')).toBeVisible();
 
   // Bulk delete asks, then can be undone.
   await longPress('خرید هفته');

@@ -108,14 +108,23 @@ describe('NotesListState', () => {
     ).toEqual([a.id, b.id, c.id].sort());
   });
 
-  it('archives in bulk; archived notes leave every filter but their own', async () => {
-    const [a] = await three();
+  it('archives in bulk; an archived note stays under «all», shows alone under the archive, and comes out of it', async () => {
+    const [a, b, c] = await three();
     state.filterMode = 'all';
     state.enterSelection(a.id);
     await state.archiveSelectedNotes();
-    expect(state.visible().map((n) => n.id)).not.toContain(a.id);
+    expect(controller.noteById(a.id)!.archived).toBe(true);
+    expect(state.visible().map((n) => n.id).sort()).toEqual([a.id, b.id, c.id].sort());
     state.filterMode = 'archived';
     expect(state.visible().map((n) => n.id)).toEqual([a.id]);
+    state.enterSelection(a.id);
+    await state.unarchiveSelectedNotes();
+    expect(messages.at(-1)!.text).toBe('✓ 1 یادداشت از بایگانی خارج شد');
+    expect(controller.noteById(a.id)!.archived).toBe(false);
+    expect(state.visible()).toEqual([]);
+    // Its undo puts it back into the archive.
+    messages.at(-1)!.undo!();
+    await vi.waitFor(() => expect(controller.noteById(a.id)!.archived).toBe(true));
   });
 
   it('swipes: towards the end toggles the pin and keeps the card, towards the start asks', async () => {
