@@ -264,5 +264,10 @@ describe('two pages saving the notes file', () => {
     await pageB.saveNotesToDisk(onDisk.filter((n) => n.id !== '2'));
     await pageA.saveNotesToDisk(onDisk);
     expect(decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => n.id).sort()).toEqual(['1', '3']);
+
+    // A main file that does not decode is not taken for "every note deleted".
+    writeFileSync(main, '[{"id":');
+    await pageA.saveNotesToDisk([...decodeNotesJson(readFileSync(`${main}.bak`, 'utf8'))!, note('4', 'after the damage')]);
+    expect(decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => n.id).sort()).toEqual(['1', '3', '4']);
   });
 });

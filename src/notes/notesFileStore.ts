@@ -107,11 +107,15 @@ export class NotesFileStore {
     return run;
   }
 
-  /** The main file's notes with its revision; null when it cannot be read. */
-  private async readMain(): Promise<RevisedState<Note[]> | null> {
+  /**
+   * The main file's notes with its revision; null when it cannot be read. A main
+   * file that does not decode counts as `unchanged` (the notes this page knew):
+   * a merge must never take damage for another page's deletes.
+   */
+  private async readMain(unchanged: readonly Note[] = []): Promise<RevisedState<Note[]> | null> {
     try {
       const read = await files().readRevised(await this.notesFile());
-      return { value: decodeNotesJson(read.text) ?? [], revision: read.revision };
+      return { value: decodeNotesJson(read.text) ?? [...unchanged], revision: read.revision };
     } catch (e) {
       log(`[Notes] load main error: ${String(e)}`);
       return null;
@@ -130,7 +134,7 @@ export class NotesFileStore {
           if (revision === null) throw new NotSaved();
           return revision;
         },
-        read: () => this.readMain(),
+        read: () => this.readMain(known.value),
         merge: mergeNotes,
         isStale: isStaleRevision,
         tag: '[Notes]',

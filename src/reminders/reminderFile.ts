@@ -62,12 +62,19 @@ function decodeReminders(text: string): { list: Reminder[]; damaged: boolean } {
   return { list, damaged };
 }
 
-async function readKnown(): Promise<RevisedState<Reminder[]> | null> {
+/**
+ * The file as it is now. Where it is damaged, the reminders of `known` that it
+ * no longer holds count as still there: a merge must never take damage for
+ * another page's deletes.
+ */
+async function readKnown(known: readonly Reminder[] = []): Promise<RevisedState<Reminder[]> | null> {
   try {
     const read = await files().readRevised(await reminderFile());
     const { list, damaged } = decodeReminders(read.text);
-    if (damaged) keepCopyBeforeSave = true;
-    return { value: list, revision: read.revision };
+    if (!damaged) return { value: list, revision: read.revision };
+    keepCopyBeforeSave = true;
+    const held = new Set(list.map((r) => r.id));
+    return { value: [...list, ...known.filter((r) => !held.has(r.id))], revision: read.revision };
   } catch (e) {
     log(`[Reminders] load error: ${String(e)}`);
     return null;
@@ -108,17 +115,20 @@ export function saveReminders(
       const fs = files();
       const base = known ?? (await readKnown());
       if (!base) return;
-      if (keepCopyBeforeSave) {
-        if (await fs.exists(path)) {
-          const aside = `${path}.unreadable-${now()}`;
-          await fs.copy(path, aside);
-          log(`[Reminders] ⚠️ unreadable file kept as ${aside}`);
-        }
-        keepCopyBeforeSave = false;
-      }
       const saved = await saveRevised(base, snapshot, {
-        write: (value, basedOn) => fs.writeTextIfRevision(path, JSON.stringify(value.map(reminderToJson)), basedOn),
-        read: readKnown,
+        write: async (value, basedOn) => {
+          // A file (or entry) this page could not read is copied aside before it is replaced.
+          if (keepCopyBeforeSave) {
+            if (await fs.exists(path)) {
+              const aside = `${path}.unreadable-${now()}`;
+              await fs.copy(path, aside);
+              log(`[Reminders] ⚠️ unreadable file kept as ${aside}`);
+            }
+            keepCopyBeforeSave = false;
+          }
+          return fs.writeTextIfRevision(path, JSON.stringify(value.map(reminderToJson)), basedOn);
+        },
+        read: () => readKnown(base.value),
         merge: mergeReminders,
         isStale: isStaleRevision,
         tag: '[Reminders]',
