@@ -31,6 +31,8 @@ import { buildAppTheme, createRtlCache } from '../../ui/theme/appTheme';
 import { ErrorBoundary } from '../../ui/components/ErrorPanel';
 import { FeedbackHost } from '../../ui/feedback/FeedbackHost';
 import { ConnectionBanner } from './ConnectionBanner';
+import { OtherPageCover } from './OtherPageCover';
+import { installPageTakeover } from '../pageTakeover';
 import { ScreenLayer, ScreenStack } from './ScreenStack';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 
@@ -92,7 +94,7 @@ function NotesPage() {
 const extraRoutes = [
   <Route
     key="notes"
-    path="/notes"
+    path="/notes/*"
     element={
       <ScreenLayer>
         <NotesPage />
@@ -197,6 +199,8 @@ export function RootApp({ cache }: { cache?: EmotionCache } = {}) {
     if (typeof document !== 'undefined') document.title = APP_TITLE;
   }, []);
 
+  useEffect(() => installPageTakeover(), []);
+
   return (
     <CacheProvider value={emotionCache}>
       <ThemeProvider theme={theme}>
@@ -211,6 +215,7 @@ export function RootApp({ cache }: { cache?: EmotionCache } = {}) {
         </ErrorBoundary>
         <ConnectionBanner />
         <PromotionHost />
+        <OtherPageCover />
         <FeedbackHost />
       </ThemeProvider>
     </CacheProvider>

@@ -4,7 +4,8 @@
  */
 import { constants as fsc, promises as fsp } from 'node:fs';
 import * as path from 'node:path';
-import type { AppFileSystem, FileStat } from '../files';
+import type { AppFileSystem, FileStat, RevisedText } from '../files';
+import { checkRevision, readWithRevision, revisionOf, withPathLock } from './fileRevision';
 
 let tempCounter = 0;
 
@@ -183,6 +184,29 @@ export class NodeFileSystem implements AppFileSystem {
 
   writeBytes(p: string, data: Uint8Array): Promise<void> {
     return writeFileAtomic(p, data);
+  }
+
+  async readRevised(p: string): Promise<RevisedText> {
+    const { data, revision } = await withPathLock(p, () => readWithRevision(p));
+    return { text: data ? data.toString('utf8') : '', revision };
+  }
+
+  writeTextIfRevision(p: string, text: string, basedOn: string | null): Promise<string> {
+    return withPathLock(p, async () => {
+      await checkRevision(p, basedOn);
+      await writeFileAtomic(p, text);
+      return revisionOf(text);
+    });
+  }
+
+  renameIfRevision(from: string, to: string, basedOn: string | null): Promise<string> {
+    return withPathLock(to, async () => {
+      await checkRevision(to, basedOn);
+      const revision = (await readWithRevision(from)).revision;
+      if (revision === null) throw Object.assign(new Error('No such file'), { code: 'ENOENT' });
+      await this.rename(from, to);
+      return revision;
+    });
   }
 
   async appendBytes(p: string, data: Uint8Array): Promise<void> {

@@ -14,6 +14,7 @@ import { setPreferencesBackend } from '../preferences';
 import { setSecureStoreBackend } from '../secureStore';
 import { ChannelFileSystem, ChannelNotifications, ChannelPreferencesBackend, ChannelSecureBackend } from './channelAdapters';
 import { HtmlAudioPlayer } from './htmlAudioPlayer';
+import { startPageClaim } from './pageClaim';
 
 /** The token the device put into the page it served. */
 export function readDeviceToken(): string {
@@ -25,6 +26,8 @@ export interface WebPlatformOptions {
   token?: string;
   /** Where the device serves files of the temporary and documents folders (default "/files"). */
   fileUrl?: string;
+  /** Claim the device as its one writing page (default true). */
+  claimPage?: boolean;
 }
 
 export function installWebPlatform(transport: ChannelTransport, options: WebPlatformOptions = {}): void {
@@ -37,4 +40,5 @@ export function installWebPlatform(transport: ChannelTransport, options: WebPlat
   setNotifications(new ChannelNotifications(transport));
   setForegroundService(new ChannelForegroundService(transport));
   setAudioPlayerFactory(() => new HtmlAudioPlayer({ fileUrl: options.fileUrl ?? '/files', token }));
+  if (options.claimPage ?? true) startPageClaim(transport);
 }
