@@ -102,6 +102,7 @@ export class AdManager extends ChangeNotifier {
   running = false;
   showing = false;
   adDelaySeconds = 10;
+  /** How many times a sequence was asked for (the home page's start and resume paths are judged by it). */
   runs = 0;
   /** The promotion on screen, for the page's view. */
   view: PromoView | null = null;
@@ -110,9 +111,9 @@ export class AdManager extends ChangeNotifier {
   private sessionCleared = false;
 
   async runPromotionSequence(page: FeedbackView): Promise<boolean> {
+    this.runs++;
     if (this.running || this.showing) return false;
     this.running = true;
-    this.runs++;
     try {
       return await this.runSequence(page);
     } finally {
