@@ -217,6 +217,9 @@ function fakeConnectivity(kinds: string[]) {
     async checkConnectivity() {
       return kinds;
     },
+    async probeHost() {
+      return true;
+    },
     onConnectivityChanged(onKinds: (k: string[]) => void): StreamSubscription {
       f.listeners++;
       f.emit = onKinds;

@@ -158,7 +158,9 @@ export function defaultHomeServices(): HomeServices {
     loadQuickLaunchBar,
     initHomeTools: () => HomeToolsOrder.instance.loadHomeToolsOrder(),
     loadSmartAutoSelectSettings: () => SmartAutoSelectSettings.instance.loadSmartAutoSelectSettings(),
-    runPromotionSequence: (view) => AdManager.instance.runPromotionSequence(view),
+    runPromotionSequence: async (view) => {
+      await AdManager.instance.runPromotionSequence(view);
+    },
     promotionsShowing: () => AdManager.instance.showing,
     playWelcomeGreeting,
     requestStartupPermissions,

@@ -16,6 +16,7 @@ import { sanitize } from '../platform/preferences';
 import { pathInside } from '../platform/node/confinedPath';
 import type { NodePlatform } from '../platform/node/installNodePlatform';
 import type { PrefEntries } from '../platform/preferences';
+import { httpBridgeMethods } from './httpBridge';
 
 type Args = { [key: string]: ChannelValue };
 type Method = (a: Args) => Promise<ChannelValue> | ChannelValue;
@@ -139,6 +140,8 @@ export class PlatformHost implements ChannelHost {
         return prefs.saveIfRevision(sanitize(entries) as PrefEntries, revisionArg(a));
       },
     });
+
+    this.channels.set('platform/http', httpBridgeMethods);
 
     const fileMethods: Record<string, Method> = {
       documentsDir: () => fs.documentsDir(),

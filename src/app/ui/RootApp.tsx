@@ -15,6 +15,7 @@ import { NotificationService } from '../../reminders/notificationService';
 import { openReminderAlert, openReminderFromLaunchPayload } from '../../reminders/openReminderAlert';
 import { UpdateService } from '../../server/updateService';
 import { ForcedUpdateGate } from '../../server/ui/ForcedUpdateGate';
+import { PromotionHost } from '../../server/ui/PromotionHost';
 import { installSmsAppIntentHandler, openPendingCompose } from '../../sms/smsAppIntent';
 import {
   HOME_APPS_SETTINGS_PATH,
@@ -213,6 +214,7 @@ export function RootApp({ cache }: { cache?: EmotionCache } = {}) {
           </ForcedUpdateGate>
         </ErrorBoundary>
         <ConnectionBanner />
+        <PromotionHost />
         <OtherPageCover />
         <FeedbackHost />
       </ThemeProvider>

@@ -13,6 +13,7 @@ import { ThemeController } from '../../ui/theme/themeController';
 import { ErrorBoundary } from '../../ui/components/ErrorPanel';
 import { HomeShellState } from './homeShellState';
 import { screenPaths } from '../../platform/screenPaths';
+import { supportPaths } from '../../server/supportPaths';
 import { StartGate } from './StartGate';
 import type { SessionSpeechProps } from '../../speech/ui/sessionSpeechProps';
 
@@ -38,6 +39,13 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
     path: screenPaths.learnedShortcuts,
     Screen: lazy(() => import('../../commands/ui/LearnedShortcutsPage')),
   },
+  { path: supportPaths.home, Screen: lazy(() => import('../../server/ui/SupportHomeSheet')) },
+  { path: supportPaths.tickets, Screen: lazy(() => import('../../server/ui/SupportTicketsPage')) },
+  { path: supportPaths.newTicket, Screen: lazy(() => import('../../server/ui/NewTicketPage')) },
+  { path: supportPaths.ticketPattern, Screen: lazy(() => import('../../server/ui/TicketDetailsPage')) },
+  { path: supportPaths.reviews, Screen: lazy(() => import('../../server/ui/ReviewsPage')) },
+  { path: supportPaths.faq, Screen: lazy(() => import('../../server/ui/FaqPage')) },
+  { path: supportPaths.about, Screen: lazy(() => import('../../server/ui/AboutPage')) },
 ];
 
 const NotBuiltScreen = lazy(() => import('./NotBuiltScreen'));

@@ -23,7 +23,7 @@ import { ThemeController } from '../../ui/theme/themeController';
 import type { AssistantShell } from '../assistantShell';
 import { screenPaths } from '../../platform/screenPaths';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { NetWatch } from '../../server/netWatch';
+import { NetworkMonitor } from '../../server/networkMonitor';
 import { AssistantState } from '../../actions/assistantState';
 import { assistantLayoutScale, assistantStatusLabel, voiceIndicatorStateFor } from '../assistantTabRules';
 import { AssistantHeaderCard } from './AssistantHeaderCard';
@@ -70,7 +70,7 @@ export function AssistantTab({ shell: shown }: { shell: AssistantShell }) {
   const p = useNotifier(ThemeController.instance).current;
   const shell = useNotifier(shown);
   const session = useNotifier(shell.assistant);
-  const net = useNotifier(NetWatch.instance);
+  const net = useNotifier(NetworkMonitor.instance);
   const navigate = useNavigate();
   const box = useRef<HTMLDivElement>(null);
   const [maxHeight, setMaxHeight] = useState(800);

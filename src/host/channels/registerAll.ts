@@ -6,6 +6,7 @@ import { registerAudioCapture } from './audioCapture';
 import { registerBattery } from './battery';
 import { registerCallSms } from './callSms';
 import { registerContactPicker } from './contactPicker';
+import { registerConnectivity } from './connectivity';
 import { registerContacts } from './contacts';
 import { registerHaptics } from './haptics';
 import { registerHeadset } from './headset';
@@ -44,4 +45,5 @@ export function registerAllChannels(phone: ChannelHostPhone): void {
   registerContactPicker(phone);
   registerAccessibility(phone);
   registerNotifications(phone);
+  registerConnectivity(phone);
 }

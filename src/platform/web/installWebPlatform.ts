@@ -3,6 +3,8 @@
  * device, which keeps the data on its disk.
  */
 import { setAudioPlayerFactory } from '../audio';
+import { setFetch } from '../http';
+import { channelFetch } from './channelFetch';
 import { setDefaultTransport, type ChannelTransport } from '../channels';
 import { ChannelForegroundService } from '../channelForegroundService';
 import { setFileSystem } from '../files';
@@ -31,6 +33,7 @@ export interface WebPlatformOptions {
 export function installWebPlatform(transport: ChannelTransport, options: WebPlatformOptions = {}): void {
   const token = options.token ?? readDeviceToken();
   setDefaultTransport(transport);
+  setFetch(channelFetch(transport));
   setPreferencesBackend(new ChannelPreferencesBackend(transport));
   setFileSystem(new ChannelFileSystem(transport));
   setSecureStoreBackend(new ChannelSecureBackend(transport));
