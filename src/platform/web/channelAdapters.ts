@@ -34,6 +34,9 @@ export class ChannelPreferencesBackend implements PreferencesBackend {
   }
 }
 
+/** Texts longer than this go to the device as bytes. */
+const longTextChars = 256 * 1024;
+
 export class ChannelFileSystem implements AppFileSystem {
   private readonly channel: MethodChannel;
   private readonly dirs = new Map<string, Promise<string>>();
@@ -78,7 +81,9 @@ export class ChannelFileSystem implements AppFileSystem {
     return this.channel.invokeMethod<Uint8Array>('readRange', { path, offset, length });
   }
   async writeText(path: string, text: string): Promise<void> {
-    await this.channel.invokeMethod('writeText', { path, text });
+    // A long text travels as its UTF-8 bytes: the device reads bytes without decoding them.
+    if (text.length > longTextChars) await this.channel.invokeMethod('writeBytes', { path, data: new TextEncoder().encode(text) });
+    else await this.channel.invokeMethod('writeText', { path, text });
   }
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
     await this.channel.invokeMethod('writeBytes', { path, data });
