@@ -232,12 +232,12 @@ describe('one page cannot stall or exhaust the device', () => {
     const t = await page(child);
     const apps = new MethodChannel('veskor/apps', t);
     const before = await rssMiB(child);
-    // Each text a fresh 3 MB string, in calls the phone records.
-    for (let i = 0; i < 150; i++) await apps.invokeMethod('getSimCards', { note: `${i}`.padEnd(3_000_000, 'x') });
+    // Each text a fresh 1 MB string (near the largest a frame may carry), in calls the phone records.
+    for (let i = 0; i < 300; i++) await apps.invokeMethod('getSimCards', { note: `${i}`.padEnd(1_000_000, 'x') });
     const grown = (await rssMiB(child)) - before;
     await pageIsAnswered(child);
-    // Before, each cut kept its 3 MB parent: 450 MB for these calls.
-    expect(grown).toBeLessThan(150);
+    // Before, each cut kept its 1 MB parent: 300 MB for these calls.
+    expect(grown).toBeLessThan(100);
   }, 30_000);
 });
 
@@ -258,7 +258,9 @@ describe('every write the device acknowledged is on disk after a restart', () =>
     expect(values).toEqual(Array.from({ length: 200 }, (_, i) => `مقدار ${i}`));
     expect(await again.invokeMethod('getData', { key: 'wake_model_path' })).toBe('/models/vosk-model-fa');
     await expect(again.invokeMethod('saveData', { key: 'big', value: 'x'.repeat(20_000_000) })).rejects.toMatchObject({ code: 'badArgs', message: expect.stringMatching(/too large/) });
-    await expect(again.invokeMethod('saveData', { key: 'big', value: 'x'.repeat(2_000_000) })).rejects.toMatchObject({ message: expect.stringMatching(/task data too large/) });
+    // Values that each fit in a frame but together would pass the store's bound.
+    await again.invokeMethod('saveData', { key: 'half', value: 'x'.repeat(600_000) });
+    await expect(again.invokeMethod('saveData', { key: 'big', value: 'x'.repeat(600_000) })).rejects.toMatchObject({ message: expect.stringMatching(/task data too large/) });
     expect(await again.invokeMethod('getData', { key: 'big' })).toBeNull();
     expect(await again.invokeMethod('getData', { key: 'k7' })).toBe('مقدار 7');
   }, 30_000);

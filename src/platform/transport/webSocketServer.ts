@@ -39,7 +39,7 @@ export interface WebSocketServerOptions {
   maxBufferedBytes?: number;
   /** A connection that does not answer a ping within this time is dropped (default 45 s). */
   heartbeatMs?: number;
-  /** The JSON part of a page's frame (a text frame, a binary frame's header), at most (default 4 MiB). */
+  /** The JSON part of a page's frame (a text frame, a binary frame's header), at most (default 1 MiB). */
   maxJsonBytes?: number;
   /** Keys and list items in one frame's JSON, at most (default 20,000). */
   maxJsonValues?: number;
@@ -170,7 +170,7 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
   const maxCallsInFlight = options.maxCallsInFlight ?? 256;
   const maxBufferedBytes = options.maxBufferedBytes ?? 2 * maxFrameBytes;
   const heartbeatMs = options.heartbeatMs ?? 45_000;
-  const maxJsonBytes = options.maxJsonBytes ?? 4 * 1024 * 1024;
+  const maxJsonBytes = options.maxJsonBytes ?? 1024 * 1024;
   const maxJsonValues = options.maxJsonValues ?? 20_000;
 
   // Everything is checked before the socket is accepted, so a stranger costs a refused request.

@@ -35,7 +35,7 @@ export class ChannelPreferencesBackend implements PreferencesBackend {
 }
 
 /** Texts longer than this go to the device as bytes. */
-const longTextChars = 256 * 1024;
+const longTextChars = 128 * 1024;
 
 export class ChannelFileSystem implements AppFileSystem {
   private readonly channel: MethodChannel;
