@@ -18,7 +18,7 @@ import { setForegroundService } from '../platform/foregroundService';
 import { defaultDataRoot, installNodePlatform, type NodePlatform } from '../platform/node/installNodePlatform';
 import { WorkerForegroundService } from '../platform/node/workerForegroundService';
 import { sweepStaleTempFiles, writeFileAtomic } from '../platform/node/nodeFileSystem';
-import { setModelFolderCheck } from '../speech/modelPackInstaller';
+import { setModelFolderCheck, sweepModelStaging } from '../speech/modelPackInstaller';
 import { nativeModelFolderCheck } from '../speech/native/nodeSpeechBackend';
 import { setSpeechBackend } from '../speech/speechBackend';
 import { attachWebSocketServer, type AttachedWebSocketServer } from '../platform/transport/webSocketServer';
@@ -180,6 +180,8 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
   // App code the device itself runs (the background wake worker) shares the same backend and microphone.
   setSpeechBackend(registerSpeechHost(phone));
   setModelFolderCheck(nativeModelFolderCheck);
+  // A model install cut off by a kill may have left the working model aside: it goes back first.
+  await sweepModelStaging().catch((e: unknown) => log(`[Device] ✗ model staging could not be swept: ${String(e)}`));
   registerMicrophoneDemand(phone);
   // The always-on service's worker hears the same microphone the page lends the phone.
   const wakeService = new WorkerForegroundService({ dataRoot, microphone: microphoneOf(phone) });

@@ -4,74 +4,15 @@
  * child process on a port of its own, and each ends with the page connecting
  * and being answered.
  */
-import { fork, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { connect as tcpConnect, type Socket } from 'node:net';
-import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { MethodChannel } from '../platform/channels';
-import { nodeWebSocket } from '../platform/node/nodeWebSocket';
-import { connectWebSocketTransport, type WebSocketTransport } from '../platform/transport/webSocket';
-import type { DeviceLimits } from './device';
+import { cleanUpChildren, cleanups, kill, page, rssMiB, startChild, tempDir, type Child } from './__fixtures__/deviceChildProcess';
 
-interface Child {
-  process: ChildProcess;
-  port: number;
-  token: string;
-  dataRoot: string;
-}
-
-const cleanups: (() => void)[] = [];
-
-afterEach(() => {
-  for (const c of cleanups.splice(0).reverse()) c();
-});
-
-function tempDir(): string {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'veskor-safety-'));
-  mkdirSync(path.join(dir, 'dist'));
-  writeFileSync(path.join(dir, 'dist', 'index.html'), '<!doctype html><title>x</title>');
-  cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
-  return dir;
-}
-
-async function startChild(dir: string, limits?: DeviceLimits): Promise<Child> {
-  const child = fork(path.resolve(__dirname, '__fixtures__/deviceChild.ts'), [path.join(dir, 'data'), path.join(dir, 'dist'), ...(limits ? [JSON.stringify(limits)] : [])], {
-    execArgv: ['--import', 'tsx', '--expose-gc'],
-    stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
-  });
-  cleanups.push(() => child.kill('SIGKILL'));
-  const first = await new Promise<string>((resolve, reject) => {
-    child.stdout!.once('data', (d: Buffer) => resolve(d.toString()));
-    child.once('exit', (code) => reject(new Error(`device exited (${code})`)));
-  });
-  const { port, token } = JSON.parse(first) as { port: number; token: string };
-  return { process: child, port, token, dataRoot: path.join(dir, 'data') };
-}
-
-async function kill(child: Child): Promise<void> {
-  const gone = new Promise<void>((resolve) => child.process.once('exit', () => resolve()));
-  child.process.kill('SIGKILL');
-  await gone;
-}
-
-function rssMiB(child: Child): Promise<number> {
-  return new Promise((resolve) => {
-    child.process.once('message', (m) => resolve(((m as { rss: number }).rss ?? 0) / 1024 / 1024));
-    child.process.send('rss');
-  });
-}
-
-async function page(child: Child): Promise<WebSocketTransport> {
-  const t = await connectWebSocketTransport(`ws://127.0.0.1:${child.port}/ws`, child.token, {
-    WebSocket: nodeWebSocket(`http://127.0.0.1:${child.port}`),
-    timeoutMs: 5000,
-  });
-  cleanups.push(() => t.close());
-  return t;
-}
+afterEach(cleanUpChildren);
 
 /** The page connects and the device answers it. */
 async function pageIsAnswered(child: Child): Promise<void> {
