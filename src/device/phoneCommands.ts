@@ -17,6 +17,7 @@ import {
 import { sendOverlayAction, setScreenState } from '../host/channels/assistantOverlay';
 import { isPermissionName, isPermissionStatus, permissionNames, permissionStatuses, permissionsOf } from '../host/channels/permissions';
 import { scriptChooser } from '../host/channels/contactPicker';
+import { SmsTooLongError, maxSmsBodyChars } from '../host/db/phoneDb';
 import type { SimulatedPhone } from '../host/simulatedPhone';
 
 export const phoneUsage = [
@@ -68,6 +69,8 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
   switch (command) {
     case 'sms': {
       need(args, 2, 'sms <number> <text>');
+      const body = args.slice(1).join(' ');
+      if (body.length > maxSmsBodyChars) throw new PhoneCommandError(new SmsTooLongError(body.length).message);
       const sms = await settleSoon(injectIncomingSms(phone, args[0], args.slice(1).join(' ')));
       return sms ? `SMS ${sms.id} from ${sms.address} delivered` : 'SMS delivered (the app is still handling it)';
     }
