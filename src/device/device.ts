@@ -181,7 +181,12 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
   setSpeechBackend(registerSpeechHost(phone));
   setModelFolderCheck(nativeModelFolderCheck);
   // A model install cut off by a kill may have left the working model aside: it goes back first.
-  await sweepModelStaging().catch((e: unknown) => log(`[Device] ✗ model staging could not be swept: ${String(e)}`));
+  // Each folder the models may live in (see ModelStorage), without choosing one yet.
+  for (const base of [await platform.fileSystem.externalDir(), await platform.fileSystem.supportDir()]) {
+    const storage = base === null ? null : path.join(base, 'veskor');
+    if (storage === null || !existsSync(storage)) continue;
+    await sweepModelStaging(storage).catch((e: unknown) => log(`[Device] ✗ model staging could not be swept: ${String(e)}`));
+  }
   registerMicrophoneDemand(phone);
   // The always-on service's worker hears the same microphone the page lends the phone.
   const wakeService = new WorkerForegroundService({ dataRoot, microphone: microphoneOf(phone) });

@@ -422,9 +422,9 @@ async function moveInto(from: string, to: string): Promise<void> {
  * staging folder is removed. Runs when the device starts and before each
  * install, so a later clean-up never deletes the only copy of a model.
  */
-export async function sweepModelStaging(): Promise<{ restored: string[]; removed: number }> {
+export async function sweepModelStaging(storageDir?: string): Promise<{ restored: string[]; removed: number }> {
   const fs = files();
-  const storageDir = await ModelStorage.instance.ensureModelStorageDir();
+  storageDir ??= await ModelStorage.instance.ensureModelStorageDir();
   const restored: string[] = [];
   let removed = 0;
   for (const name of await fs.list(storageDir)) {
