@@ -311,45 +311,48 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
         return;
       }
       const msg = decoded.msg;
-      if (msg.t !== 'hello') {
-        ws.close(CloseCode.protocolError, 'token expected first');
-        return;
-      }
-      clearTimeout(helloTimer);
-      if (!tokensEqual(msg.token, tokenOf())) {
-        log('[Device] ✗ WebSocket refused: wrong token');
-        ws.close(CloseCode.badToken, 'wrong token');
-        return;
-      }
-      if (!setFrameLimit(ws, maxPayload)) {
-        log('[Device] ✗ WebSocket closed: frame limit could not be raised');
-        ws.close(CloseCode.protocolError, 'unsupported');
-        return;
-      }
-      strangers.delete(ws);
-      pageSockets.add(socket);
-      heartbeat = setInterval(() => {
-        if (!alive) {
-          log('[Device] ⚠ WebSocket dropped: no answer to ping');
-          ws.terminate();
+      if (!detach) {
+        if (msg.t !== 'hello') {
+          ws.close(CloseCode.protocolError, 'token expected first');
           return;
         }
-        alive = false;
-        ws.ping();
-      }, heartbeatMs);
-      detach = host.attachApp({
-        invokeApp: (channel, method, args) =>
-          new Promise<ChannelValue>((resolve, reject) => {
-            if (ws.readyState !== ws.OPEN) {
-              reject(new PlatformError(PlatformErrorCode.unavailable, 'The page is gone'));
-              return;
-            }
-            const id = nextHostCallId++;
-            hostCalls.set(id, { resolve, reject });
-            send({ t: 'call', id, ch: channel, m: method, a: args ?? null });
-          }),
-      });
-      send({ t: 'ready' });
+        clearTimeout(helloTimer);
+        if (!tokensEqual(msg.token, tokenOf())) {
+          log('[Device] ✗ WebSocket refused: wrong token');
+          ws.close(CloseCode.badToken, 'wrong token');
+          return;
+        }
+        if (!setFrameLimit(ws, maxPayload)) {
+          log('[Device] ✗ WebSocket closed: frame limit could not be raised');
+          ws.close(CloseCode.protocolError, 'unsupported');
+          return;
+        }
+        strangers.delete(ws);
+        pageSockets.add(socket);
+        heartbeat = setInterval(() => {
+          if (!alive) {
+            log('[Device] ⚠ WebSocket dropped: no answer to ping');
+            ws.terminate();
+            return;
+          }
+          alive = false;
+          ws.ping();
+        }, heartbeatMs);
+        detach = host.attachApp({
+          invokeApp: (channel, method, args) =>
+            new Promise<ChannelValue>((resolve, reject) => {
+              if (ws.readyState !== ws.OPEN) {
+                reject(new PlatformError(PlatformErrorCode.unavailable, 'The page is gone'));
+                return;
+              }
+              const id = nextHostCallId++;
+              hostCalls.set(id, { resolve, reject });
+              send({ t: 'call', id, ch: channel, m: method, a: args ?? null });
+            }),
+        });
+        send({ t: 'ready' });
+        return;
+      }
     });
 
     /** One frame of the page, in its turn: bounded before it is decoded, then handled. */
