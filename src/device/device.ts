@@ -342,6 +342,8 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
   // Open connections are capped below the descriptor limit, so the page's own files always open;
   // at the cap the oldest connection that is not a page goes first, and a page is never dropped for a stranger.
   const maxConnections = options.limits?.maxConnections ?? defaultMaxConnections();
+  // The server's own cap is only a backstop: below it, strangers are shed first.
+  server.maxConnections = maxConnections + 16;
   const sockets = new Set<Socket>();
   let ws: AttachedWebSocketServer | null = null;
   let shedLogged = false;

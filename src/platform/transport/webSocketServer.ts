@@ -52,6 +52,9 @@ export interface AttachedWebSocketServer {
   close(): Promise<void>;
 }
 
+/** Frames of one page waiting for their turn before its socket is read no further. */
+const maxInboxFrames = 1024;
+
 /** The largest frame read before the token: a hello is a few dozen bytes. */
 const maxHelloBytes = 4096;
 
@@ -280,7 +283,7 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
       }
       inboxBytes -= next.bytes;
       // A page that sends faster than its turns come is read no further until its line shortens.
-      if (ws.isPaused && inboxBytes <= maxPayload / 2) ws.resume();
+      if (ws.isPaused && inboxBytes <= maxPayload / 2 && inbox.length <= maxInboxFrames / 2) ws.resume();
       take(next.data, next.isBinary);
       setImmediate(drain);
     };
@@ -290,7 +293,7 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
         const bytes = rawSize(data);
         inbox.push({ data, isBinary, bytes });
         inboxBytes += bytes;
-        if (inboxBytes > maxPayload && !ws.isPaused) ws.pause();
+        if ((inboxBytes > maxPayload || inbox.length > maxInboxFrames) && !ws.isPaused) ws.pause();
         if (!draining) {
           draining = true;
           setImmediate(drain);
