@@ -19,6 +19,7 @@ import { sendOverlayAction, setScreenState } from '../host/channels/assistantOve
 import { isPermissionName, isPermissionStatus, permissionNames, permissionStatuses, permissionsOf } from '../host/channels/permissions';
 import { scriptChooser } from '../host/channels/contactPicker';
 import { setConnectivity } from '../host/channels/connectivity';
+import { SmsTooLongError, maxSmsBodyChars } from '../host/db/phoneDb';
 import type { SimulatedPhone } from '../host/simulatedPhone';
 
 export const phoneUsage = [
@@ -71,6 +72,8 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
   switch (command) {
     case 'sms': {
       need(args, 2, 'sms <number> <text>');
+      const body = args.slice(1).join(' ');
+      if (body.length > maxSmsBodyChars) throw new PhoneCommandError(new SmsTooLongError(body.length).message);
       const sms = await settleSoon(injectIncomingSms(phone, args[0], args.slice(1).join(' ')));
       return sms ? `SMS ${sms.id} from ${sms.address} delivered` : 'SMS delivered (the app is still handling it)';
     }

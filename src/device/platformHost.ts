@@ -201,7 +201,8 @@ export class PlatformHost implements ChannelHost {
         return { text: read.text, revision: read.revision };
       },
       // Whole-file saves: refused when the file moved on since the page read it.
-      writeTextIfRevision: async (a) => fs.writeTextIfRevision(await inRoot(a), text(a, 'text'), revisionArg(a)),
+      writeTextIfRevision: async (a) =>
+        fs.writeTextIfRevision(await inRoot(a), a.data instanceof Uint8Array ? new TextDecoder().decode(a.data) : text(a, 'text'), revisionArg(a)),
       renameIfRevision: async (a) =>
         fs.renameIfRevision(await notAppFolder(a, 'from'), await notAppFolder(a, 'to'), revisionArg(a)),
     };

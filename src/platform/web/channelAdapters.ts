@@ -53,6 +53,9 @@ export class ChannelPreferencesBackend implements PreferencesBackend {
   }
 }
 
+/** Texts longer than this go to the device as bytes. */
+const longTextChars = 128 * 1024;
+
 export class ChannelFileSystem implements AppFileSystem {
   private readonly channel: MethodChannel;
   private readonly dirs = new Map<string, Promise<string>>();
@@ -101,7 +104,9 @@ export class ChannelFileSystem implements AppFileSystem {
   }
   async writeText(path: string, text: string): Promise<void> {
     ensureActivePage(this.activity);
-    await this.channel.invokeMethod('writeText', { path, text });
+    // A long text travels as its UTF-8 bytes: the device reads bytes without decoding them.
+    if (text.length > longTextChars) await this.channel.invokeMethod('writeBytes', { path, data: new TextEncoder().encode(text) });
+    else await this.channel.invokeMethod('writeText', { path, text });
   }
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
     ensureActivePage(this.activity);
@@ -136,6 +141,8 @@ export class ChannelFileSystem implements AppFileSystem {
   }
   async writeTextIfRevision(path: string, text: string, basedOn: string | null): Promise<string> {
     ensureActivePage(this.activity);
+    // As in writeText, a long text travels as its UTF-8 bytes.
+    if (text.length > longTextChars) return this.channel.invokeMethod<string>('writeTextIfRevision', { path, data: new TextEncoder().encode(text), basedOn });
     return this.channel.invokeMethod<string>('writeTextIfRevision', { path, text, basedOn });
   }
   async renameIfRevision(from: string, to: string, basedOn: string | null): Promise<string> {
