@@ -1,8 +1,13 @@
 /**
- * Finding a whole Quran verse inside a spoken reply. The verse text is not
- * bundled yet, so nothing matches until the reader's data is loaded; callers
- * only rely on the signatures.
+ * Finding a whole Quran verse inside a spoken reply, for the speech engine:
+ * the shared store's matcher, with the verse named as the engine names it.
  */
+import { errorText } from '../platform/fatalErrors';
+import { log } from '../platform/log';
+import { buildQuranWordIndex } from './quranAssetParsers';
+import { QuranData } from './quranData';
+import { findBestVerseMatch as matchVerse } from './quranSearch';
+import { normalizeQuranText } from './quranText';
 
 export interface QuranVerse {
   /** 1 … 114. */
@@ -17,28 +22,32 @@ export interface VerseMatch {
   readonly score: number;
 }
 
-let verses: readonly QuranVerse[] | null = null;
-
-/** Loads the verse text once; a missing data file leaves the list empty. */
+/** Loads the verse text once; a missing text leaves nothing to match, never fails the reply. */
 export async function ensureQuranLoaded(): Promise<void> {
-  verses ??= [];
-}
-
-/** Replaces the loaded verses (tests; the reader once its data is in). */
-export function setQuranVerses(list: readonly QuranVerse[] | null): void {
-  verses = list;
-}
-
-const minVerseLength = 12;
-
-/** The longest loaded verse that the text contains whole, or null. */
-export function findBestVerseMatch(text: string): VerseMatch | null {
-  if (!verses || verses.length === 0) return null;
-  const t = text.replace(/\s+/g, ' ');
-  let best: QuranVerse | null = null;
-  for (const v of verses) {
-    const vt = v.text.replace(/\s+/g, ' ').trim();
-    if (vt.length >= minVerseLength && t.includes(vt) && (!best || vt.length > best.text.length)) best = v;
+  try {
+    await QuranData.instance.ensureQuranLoaded();
+  } catch (e) {
+    log(`[Quran] ✗ verse text not loaded: ${errorText(e)}`);
   }
-  return best ? { verse: best, score: 1 } : null;
+}
+
+/** Replaces the loaded verses with these (tests); null forgets them. */
+export function setQuranVerses(list: readonly QuranVerse[] | null): void {
+  QuranData.resetForTests();
+  if (!list) return;
+  const verses = list.map((v) => ({
+    surah: v.surahNumber,
+    ayah: v.verseNumber,
+    text: v.text,
+    normalized: normalizeQuranText(v.text),
+    translation: '',
+  }));
+  QuranData.instance.installForTests(verses, [], buildQuranWordIndex(verses.map((v) => v.normalized)));
+}
+
+/** The verse the text is or holds, or null. */
+export function findBestVerseMatch(text: string): VerseMatch | null {
+  const m = matchVerse(text);
+  if (!m) return null;
+  return { verse: { surahNumber: m.verse.surah, verseNumber: m.verse.ayah, text: m.verse.text }, score: m.score };
 }
