@@ -46,6 +46,8 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
   { path: supportPaths.reviews, Screen: lazy(() => import('../../server/ui/ReviewsPage')) },
   { path: supportPaths.faq, Screen: lazy(() => import('../../server/ui/FaqPage')) },
   { path: supportPaths.about, Screen: lazy(() => import('../../server/ui/AboutPage')) },
+  { path: screenPaths.quran, Screen: lazy(() => import('../../quran/ui/QuranReaderPage')) },
+  { path: screenPaths.quranSurah, Screen: lazy(() => import('../../quran/ui/SurahReaderScreen')) },
 ];
 
 const NotBuiltScreen = lazy(() => import('./NotBuiltScreen'));
