@@ -15,7 +15,7 @@ import { AssistantTab } from '../../assistant/ui/AssistantTab';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { UnreadSmsStore } from '../../sms/unreadSmsStore';
 import { argbToCss } from '../../ui/theme/appThemePalette';
-import { lockScreen, APPS_CHANNEL } from '../../platform/deviceChannels';
+import { APPS_CHANNEL } from '../../platform/deviceChannels';
 import { hapticFeedback } from '../../platform/deviceFacilities';
 import { ThemeController } from '../../ui/theme/themeController';
 import { MethodChannel } from '../../platform/channels';
@@ -31,6 +31,7 @@ import './shellAnimations.css';
 import { useHomePageState } from './useHomePageState';
 import { RouteLeaves, routerHomeNavigator } from './routerHomeNavigator';
 import { useHomeSwipes } from './useHomeSwipes';
+import { useWallpaperGestures } from './useWallpaperGestures';
 
 const AssistantControlCenterPage = lazy(() => import('../../assistant/ui/AssistantControlCenterPage'));
 const SettingsTab = lazy(() => import('../../settings/ui/SettingsTab'));
@@ -114,6 +115,7 @@ export function HomePage() {
   const session = useNotifier(page?.assistant ?? shell.assistant);
   const homeBody = useRef<HTMLElement | null>(null);
   useHomeSwipes(page, homeBody);
+  const wallpaperGestures = useWallpaperGestures(page);
 
   useEffect(() => {
     shell.callbacks = {
@@ -195,8 +197,10 @@ export function HomePage() {
       ) : null}
       <div
         data-testid="wallpaper-layer"
-        onDoubleClick={() => void lockScreen()}
+        {...wallpaperGestures}
         style={{
+          // Every touch on the wallpaper is its own gesture, never a browser pan.
+          touchAction: 'none',
           position: 'absolute',
           inset: 0,
           opacity: showing ? 1 : 0,

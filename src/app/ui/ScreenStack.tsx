@@ -4,7 +4,7 @@
  * with its own address. Back pops the top screen; on the home page it is the
  * home page's own back, and never leaves the app.
  */
-import { lazy, Suspense, useEffect, useRef, type ComponentType, type LazyExoticComponent } from 'react';
+import { Children, isValidElement, lazy, Suspense, useEffect, useRef, type ComponentType, type LazyExoticComponent } from 'react';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useNotifier } from '../../platform/ui/useNotifier';
@@ -14,6 +14,7 @@ import { ErrorBoundary } from '../../ui/components/ErrorPanel';
 import { HomeShellState } from './homeShellState';
 import { screenPaths } from '../../platform/screenPaths';
 import { StartGate } from './StartGate';
+import { registerScreenPaths } from './screenRegistry';
 import type { SessionSpeechProps } from '../../speech/ui/sessionSpeechProps';
 
 type Lazy = LazyExoticComponent<ComponentType<SessionSpeechProps>>;
@@ -39,6 +40,15 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
     Screen: lazy(() => import('../../commands/ui/LearnedShortcutsPage')),
   },
 ];
+
+registerScreenPaths(screens.map((s) => s.path));
+
+/** The paths of the routes the root app adds beside `screens`. */
+function routePaths(routes: React.ReactNode): string[] {
+  return Children.toArray(routes).flatMap((r) =>
+    isValidElement<{ path?: unknown }>(r) && typeof r.props.path === 'string' ? [r.props.path] : [],
+  );
+}
 
 const NotBuiltScreen = lazy(() => import('./NotBuiltScreen'));
 
@@ -105,6 +115,7 @@ function useHomeBack(): void {
 export function ScreenStack({ extraRoutes }: { extraRoutes?: React.ReactNode }) {
   const location = useLocation();
   useHomeBack();
+  registerScreenPaths(routePaths(extraRoutes));
   const atHome = location.pathname === '/';
   return (
     <>

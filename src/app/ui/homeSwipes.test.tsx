@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AssistantState } from '../../actions/assistantState';
 import { TOOL_NOT_READY } from '../../assistant/ui/QuickToolsRow';
 import { createTestDevice, type TestDevice } from '../../host/testing';
@@ -12,8 +12,11 @@ import { ThemeController } from '../../ui/theme/themeController';
 import { FeedbackHost } from '../../ui/feedback/FeedbackHost';
 import { HomePage, resetHomeTabForTests } from './HomePage';
 import { HomeShellState } from './homeShellState';
+import { registerScreenPaths } from './screenRegistry';
 
 let dev: TestDevice;
+
+beforeAll(() => registerScreenPaths(['/reminders', '/notes', '/search']));
 
 beforeEach(() => {
   setConsoleLogging(false);

@@ -6,7 +6,8 @@ import { useEffect, useMemo, type RefObject } from 'react';
 import { openNotificationPanelOrHint } from '../../assistant/overlayActions';
 import { executeHomeGesture } from '../../launcher/homeActions';
 import { HomeSwipeDetector, type HomePointer } from '../../launcher/homeSwipeDetector';
-import { showColoredSnack, SNACK_DARK } from '../../ui/feedback/feedbackMessages';
+import { showColoredSnack, showStatusSnack, SNACK_DARK } from '../../ui/feedback/feedbackMessages';
+import { SCREEN_NOT_READY } from '../../platform/appNavigator';
 import type { HomePageState } from '../homePageState';
 
 /** Controls that take the pointer for themselves: a drag there is theirs, not a home swipe. */
@@ -37,7 +38,8 @@ export function useHomeSwipes(page: HomePageState | null, body: RefObject<HTMLEl
         screenHeight: () => window.innerHeight,
         bottomInset: () => 0,
         assistantScrollOffset: () => body.current?.scrollTop ?? null,
-        executeHomeGesture: (binding) => executeHomeGesture(binding, page.launcherNavigator()),
+        executeHomeGesture: (binding) =>
+          executeHomeGesture(binding, page.launcherNavigator(), () => showStatusSnack(page, SCREEN_NOT_READY)),
         openNotificationPanelOrHint: () =>
           openNotificationPanelOrHint(
             () => page.mounted,

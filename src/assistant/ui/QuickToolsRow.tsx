@@ -18,7 +18,7 @@ import { argbToCss } from '../../ui/theme/appThemePalette';
 import { hapticFeedback } from '../../platform/deviceFacilities';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
 import { ThemeController } from '../../ui/theme/themeController';
-import { NoNavigatorError } from '../../platform/appNavigator';
+import { NoNavigatorError, SCREEN_NOT_READY } from '../../platform/appNavigator';
 import { log } from '../../platform/log';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import type { AssistantShell } from '../assistantShell';
@@ -36,7 +36,7 @@ import { SheetHandle } from '../../ui/components/SheetHandle';
 
 const HOLD_MS = 300;
 export const ALL_TOOLS_ADDED = 'همه\u200cی ابزارها اضافه شده\u200cاند';
-export const TOOL_NOT_READY = 'این بخش هنوز آماده نیست';
+export const TOOL_NOT_READY = SCREEN_NOT_READY;
 
 /** Tools open through the home page's own navigator, as its swipes and voice commands do. */
 function useOpenHomeTool(shell: AssistantShell) {
