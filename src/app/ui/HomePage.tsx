@@ -32,6 +32,8 @@ import { useHomePageState } from './useHomePageState';
 import { RouteLeaves, routerHomeNavigator } from './routerHomeNavigator';
 import { useHomeSwipes } from './useHomeSwipes';
 import { useWallpaperGestures } from './useWallpaperGestures';
+import { openMessagesFromBar } from './openMessagesFromBar';
+import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
 
 const AssistantControlCenterPage = lazy(() => import('../../assistant/ui/AssistantControlCenterPage'));
 const SettingsTab = lazy(() => import('../../settings/ui/SettingsTab'));
@@ -48,6 +50,9 @@ export const shellTabs: readonly ShellTab[] = [
   { title: 'تماس', subtitle: 'شماره\u200cگیری هوشمند' },
   { title: 'تنظیمات', subtitle: 'تنظیمات و اطلاعات' },
 ];
+
+export const DIALER_OPENED = 'شماره\u200cگیر باز شد';
+export const DIALER_FAILED = 'شماره\u200cگیر باز نشد';
 
 export function resetHomeTabForTests(): void {
   HomeShellState.resetForTests();
@@ -123,13 +128,18 @@ export function HomePage() {
         void hapticFeedback('selectionClick');
         void navigate(screenPaths.globalSearch);
       },
+      // The dialer, or the "tel:" address when the phone could not open it; the page says which opened.
       openDefaultDialer: () => {
-        void hapticFeedback('selectionClick');
-        void new MethodChannel('veskor/system').invokeMethod('launchDefaultDialer').catch(() => undefined);
+        const home = shell.homePage;
+        if (!home) return;
+        void home.services.openDefaultDialer(home).then((opened) => {
+          if (!home.mounted) return;
+          showStatusSnack(home, opened ? DIALER_OPENED : DIALER_FAILED, { isError: !opened });
+        });
       },
       chooseDefaultDialer: () =>
         void new MethodChannel('veskor/system').invokeMethod('chooseDefaultDialer').catch(() => undefined),
-      refreshSmartRows: () => undefined,
+      refreshSmartRows: () => void shell.homePage?.refreshSmartRows(),
     };
     void shell.loadWallpaperPreference();
     // The other tab bodies load once the first screen is up, so a tab switch shows them at once.
@@ -313,7 +323,9 @@ export function HomePage() {
               openSearch: () => shell.callbacks.openGlobalSearch(),
               openMessages: () => {
                 void hapticFeedback('selectionClick');
-                void unreadSms.refreshUnreadSms().then(() => navigate(screenPaths.smsHome));
+                void unreadSms.refreshUnreadSms().then(() =>
+                  openMessagesFromBar((path, route) => void navigate(path, { state: route }), unreadSms.unreadSmsList),
+                );
               },
               openCamera: () => {
                 void hapticFeedback('selectionClick');

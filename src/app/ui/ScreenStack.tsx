@@ -14,6 +14,9 @@ import { ErrorBoundary } from '../../ui/components/ErrorPanel';
 import { HomeShellState } from './homeShellState';
 import { screenPaths } from '../../platform/screenPaths';
 import { StartGate } from './StartGate';
+import { NotesController } from '../../notes/notesController';
+
+export const TRANSCRIPT_NOTE_TITLE = 'متن فایل صوتی';
 import { registerScreenPaths } from './screenRegistry';
 import type { SessionSpeechProps } from '../../speech/ui/sessionSpeechProps';
 
@@ -21,6 +24,12 @@ type Lazy = LazyExoticComponent<ComponentType<SessionSpeechProps>>;
 
 /** Pages that speak or listen use the running session's engine, read when they need it. */
 const sessionSpeechEngine = () => HomeShellState.instance.assistant.speechEngine;
+
+/** A page's text kept as a note of the running home page's notes. */
+const addTextAsNote = async (text: string): Promise<boolean> => {
+  const notes = HomeShellState.instance.homePage?.notesController ?? NotesController.instance;
+  return (await notes.addNote(text, { title: TRANSCRIPT_NOTE_TITLE, tags: ['صوتی'] })) !== null;
+};
 
 /** Every pushed screen, loaded on first use. */
 export const screens: readonly { path: string; Screen: Lazy }[] = [
@@ -136,7 +145,7 @@ export function ScreenStack({ extraRoutes }: { extraRoutes?: React.ReactNode }) 
             path={path}
             element={
               <ScreenLayer>
-                <Screen speechEngine={sessionSpeechEngine} />
+                <Screen speechEngine={sessionSpeechEngine} addTextAsNote={addTextAsNote} />
               </ScreenLayer>
             }
           />

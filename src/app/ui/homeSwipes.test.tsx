@@ -105,6 +105,27 @@ describe('home swipes', () => {
   });
 });
 
+describe('pages without a screen and the home tab', () => {
+  it('a swipe bound to the app drawer, which has no screen yet, says so and stays home', async () => {
+    await renderHome({ right: HomeGestureAction.openAppsLauncher });
+    act(() => drag([300, 300], [100, 300]));
+    await waitFor(() => expect(screen.getByText(TOOL_NOT_READY)).toBeTruthy());
+    expect(where()).toBe('/');
+  });
+
+  it('coming back to the home tab from another tab refreshes the smart rows', async () => {
+    await renderHome();
+    const page = HomeShellState.instance.homePage!;
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    page.smartRows.lastSmartRowsRefreshAt = null;
+    fireEvent.click(screen.getByRole('tab', { name: 'تنظیمات' }));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(page.smartRows.lastSmartRowsRefreshAt).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'خانه' }));
+    await waitFor(() => expect(page.smartRows.lastSmartRowsRefreshAt).not.toBeNull());
+  });
+});
+
 describe('quick tools and pushed pages', () => {
   it('a quick tool opens through the page navigator; one without a screen says so and stays', async () => {
     await renderHome();

@@ -33,6 +33,7 @@ import {
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { homeToolIcons } from './homeToolIcons';
 import { SheetHandle } from '../../ui/components/SheetHandle';
+import { persianDigits } from '../../text/persianDigits';
 
 const HOLD_MS = 300;
 export const ALL_TOOLS_ADDED = 'همه\u200cی ابزارها اضافه شده\u200cاند';
@@ -292,7 +293,7 @@ export function QuickToolsRow({ shell }: { shell: AssistantShell }) {
           <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
             <strong style={{ fontSize: 16, flex: 1 }}>افزودن ابزار</strong>
             <span style={{ fontSize: 12, color: argbToCss(p.textSecondary) }}>
-              {shown.length}/{MAX_SHOWN_TOOLS}
+              {persianDigits(`${shown.length}/${MAX_SHOWN_TOOLS}`)}
             </span>
           </div>
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>

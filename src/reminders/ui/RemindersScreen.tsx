@@ -3,6 +3,8 @@
  * counters; new, edit, delete with confirmation, switch off and on with undo;
  * the theme, the voice reminder settings and a test notification.
  */
+import { ScreenBackButton } from '../../ui/components/ScreenPage';
+import { persianDigits } from '../../text/persianDigits';
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -130,6 +132,7 @@ export function RemindersScreen() {
         }}
       >
         <Box sx={{ ...box, display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25 }}>
+          <ScreenBackButton color={cssColor(t.textPrimary)} />
           <Box
             sx={{
               width: 44,
@@ -149,7 +152,7 @@ export function RemindersScreen() {
             </Typography>
             <Typography
               sx={{ fontSize: 12, color: cssColor(t.textSecondary) }}
-            >{`${s.counts.active} فعال • ${s.counts.total} کل`}</Typography>
+            >{`${persianDigits(s.counts.active)} فعال • ${persianDigits(s.counts.total)} کل`}</Typography>
           </Box>
           {[
             ['انتخاب تم', PaletteRounded, () => setPicking(true)],
