@@ -575,7 +575,7 @@ test('home swipes on the assistant tab run the bound gestures; a tap runs none',
   const binding = (a: string) => ({ t: 'string', v: JSON.stringify({ a, p: null }) });
   await device.platform.preferences.save({
     home_gesture_right_v1: binding('openReminders'),
-    home_gesture_down_v1: binding('openGlobalSearch'),
+    home_gesture_down_v1: binding('openNotes'),
   } as never);
   await openHome(page);
   const b = (await page.getByTestId('assistant-tab').boundingBox())!;
@@ -589,12 +589,12 @@ test('home swipes on the assistant tab run the bound gestures; a tap runs none',
   const y = b.y + 40;
   await drag([x, y], [x + 2, y + 1]);
   await page.waitForTimeout(300);
-  await expect(page).not.toHaveURL(/reminders|search/);
+  await expect(page).not.toHaveURL(/reminders|notes/);
   // A leftward swipe runs the binding stored as right.
   await drag([x + 120, y], [x - 120, y]);
   await expect(page).toHaveURL(/\/reminders/);
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await drag([x, y], [x, y + 220]);
-  await expect(page).toHaveURL(/\/search/);
+  await expect(page).toHaveURL(/\/notes/);
 });

@@ -209,8 +209,9 @@ export function HomePage() {
         data-testid="wallpaper-layer"
         {...wallpaperGestures}
         style={{
-          // Every touch on the wallpaper is its own gesture, never a browser pan.
+          // Every touch on the wallpaper is its own gesture, never a browser pan or a selection.
           touchAction: 'none',
+          userSelect: 'none',
           position: 'absolute',
           inset: 0,
           opacity: showing ? 1 : 0,
@@ -241,7 +242,8 @@ export function HomePage() {
           background: 'linear-gradient(180deg, rgba(255,255,255,0.025), transparent, rgba(0,0,0,0.08))',
         }}
       />
-      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {/* While the wallpaper shows, its touches pass through to it; only the compact bar takes its own. */}
+      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', pointerEvents: showing ? 'none' : undefined }}>
         {tab !== 2 ? (
           <div style={hiddenWhileWallpaper} aria-hidden={showing || undefined} inert={showing || undefined}>
             <ShellHeader

@@ -47,6 +47,10 @@ export function useWallpaperGestures(page: HomePageState | null): WallpaperGestu
         if (pointerId !== null) return;
         pointerId = e.pointerId;
         samples = [pointerOf(e)];
+        // The whole gesture stays the wallpaper's, even where a message lies over it, and a
+        // mouse drag never turns into a text selection or a native drag that cancels it.
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        e.preventDefault();
       },
       onPointerMove(e) {
         if (e.pointerId === pointerId) samples.push(pointerOf(e));

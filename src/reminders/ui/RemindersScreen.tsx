@@ -269,7 +269,7 @@ export function RemindersScreen() {
                   <Typography
                     sx={{ fontSize: 16, fontWeight: 900, color: cssColor(color as string), lineHeight: 1.1 }}
                   >
-                    {n as number}
+                    {persianDigits(n as number)}
                   </Typography>
                   <Typography sx={{ fontSize: 11, color: cssColor(t.textSecondary) }}>
                     {label as string}
@@ -709,7 +709,7 @@ function ReminderCard({
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: c.color, minWidth: 0 }}>
             <ScheduleRounded sx={{ fontSize: 13 }} />
             <Typography noWrap sx={{ fontSize: 11.5, fontWeight: 700, minWidth: 0, flexShrink: 1 }} dir="rtl">
-              {dateLine(r, nowMs)}
+              {persianDigits(dateLine(r, nowMs))}
             </Typography>
             {r.repeat !== RepeatType.none && (
               <>
@@ -729,13 +729,13 @@ function ReminderCard({
                   flexShrink: 0,
                 }}
               >
-                {relativeTime(r, nowMs)}
+                {persianDigits(relativeTime(r, nowMs))}
               </Typography>
             )}
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: c.color }}>
             <CalendarMonthRounded sx={{ fontSize: 13 }} />
-            <Typography sx={{ fontSize: 11.5 }}>{weekdayLine(r)}</Typography>
+            <Typography sx={{ fontSize: 11.5 }}>{persianDigits(weekdayLine(r))}</Typography>
           </Box>
         </Box>
         {r.active ? (
