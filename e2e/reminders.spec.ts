@@ -86,8 +86,8 @@ test('create, edit and delete a reminder on the screens; the phone holds its not
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('خرید نان');
   await expect(card).toContainText('هر روز');
-  await expect(card).toContainText(/امروز، \d\d:\d\d {2}• {2}14\d\d\/\d\d\/\d\d|فردا، /);
-  await expect(screen.getByTestId('count-فعال')).toContainText('1');
+  await expect(card).toContainText(/امروز، [۰-۹]{2}:[۰-۹]{2} {2}• {2}۱۴[۰-۹]{2}\/[۰-۹]{2}\/[۰-۹]{2}|فردا، /);
+  await expect(screen.getByTestId('count-فعال')).toContainText('۱');
   await expect.poll(async () => (await shade().pending()).map((p) => [p.body, p.repeat])).toEqual([['خرید نان', 'time']]);
   await page.screenshot({ path: 'test-results/reminders-list.png' });
   expect(await seriousViolations(page)).toEqual([]);

@@ -48,8 +48,8 @@ export interface MockServer {
   script(s: MockScript): void;
   requests(endpoint?: string): RecordedRequest[];
   clearRequests(): void;
-  /** The support team answers a ticket. */
-  adminReply(ticketId: number, message: string): void;
+  /** The support team answers a ticket; false when there is none. */
+  adminReply(ticketId: number, message: string): boolean;
   close(): Promise<void>;
 }
 
@@ -266,9 +266,11 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     res.end(body);
   };
 
-  const adminReply = (ticketId: number, message: string) => {
+  const adminReply = (ticketId: number, message: string): boolean => {
+    if (!db.prepare('SELECT 1 FROM tickets WHERE id = ?').get(ticketId)) return false;
     db.prepare('INSERT INTO replies (ticket, is_admin, message, image, created_at) VALUES (?, 1, ?, NULL, ?)').run(ticketId, message, nowSec());
     db.prepare("UPDATE tickets SET status = 'replied' WHERE id = ?").run(ticketId);
+    return true;
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
@@ -287,8 +289,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       if (url.pathname === '/mock/reply' && req.method === 'POST') {
         const r = JSON.parse((await readBody(req)).toString('utf8')) as { ticketId?: unknown; message?: unknown };
         if (typeof r.ticketId !== 'number' || typeof r.message !== 'string') return send(res, 400, '{"ok":false}');
-        adminReply(r.ticketId, r.message);
-        return send(res, 200, '{"ok":true}');
+        return adminReply(r.ticketId, r.message) ? send(res, 200, '{"ok":true}') : send(res, 404, '{"ok":false,"message":"no such ticket"}');
       }
       if (url.pathname === '/mock/requests') return send(res, 200, JSON.stringify(recorded));
       return send(res, 404, '{}');

@@ -16,6 +16,7 @@ export const screenPaths = {
   quranSurah: '/quran/surah/:surah',
   reminders: '/reminders',
   smsHome: '/sms',
+  appDrawer: '/apps',
   about: '/about',
   support: '/support',
 } as const;

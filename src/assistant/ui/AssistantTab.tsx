@@ -24,6 +24,7 @@ import type { AssistantShell } from '../assistantShell';
 import { screenPaths } from '../../platform/screenPaths';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { NetworkMonitor } from '../../server/networkMonitor';
+import { HomeSpacingDensity } from '../../launcher/homeGestureSettings';
 import { AssistantState } from '../../actions/assistantState';
 import { assistantLayoutScale, assistantStatusLabel, voiceIndicatorStateFor } from '../assistantTabRules';
 import { AssistantHeaderCard } from './AssistantHeaderCard';
@@ -91,7 +92,9 @@ export function AssistantTab({ shell: shown }: { shell: AssistantShell }) {
     return () => ro.disconnect();
   }, []);
 
-  const s = assistantLayoutScale(maxHeight);
+  // The user's spacing density scales every gap of the tab.
+  const density = useNotifier(HomeSpacingDensity.instance).density;
+  const s = assistantLayoutScale(maxHeight, density);
   const engine = session.speechEngine;
   const tts = engine.tts;
   const state = session.state;
@@ -117,6 +120,7 @@ export function AssistantTab({ shell: shown }: { shell: AssistantShell }) {
     <div
       ref={box}
       data-testid="assistant-tab"
+      data-density={density}
       style={{ padding: `0 14px ${Math.min(24, Math.max(4, 16 * s + 8))}px` }}
     >
       <div

@@ -45,6 +45,7 @@ const linkApps: readonly { test: RegExp; packageName: string; web: boolean }[] =
   { test: /^vnd\.youtube:/i, packageName: 'com.google.android.youtube', web: false },
   { test: /^https?:\/\/(www\.)?youtube\.com\//i, packageName: 'com.google.android.youtube', web: true },
   { test: /^https?:\/\/(wa\.me|api\.whatsapp\.com)\//i, packageName: 'com.whatsapp', web: true },
+  { test: /^tel:/i, packageName: 'com.android.dialer', web: false },
 ];
 
 /** The package that opens a link, or null when nothing can. */

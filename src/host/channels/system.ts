@@ -65,6 +65,15 @@ export function registerSystem(phone: ChannelHostPhone): void {
       db.setState({ foregroundPackage: 'com.android.settings' });
       return true;
     },
+    launchDefaultDialer: () => {
+      const dialer = db.getState().defaultApps.dialer ?? 'com.android.dialer';
+      db.setState({ foregroundPackage: dialer, screenLocked: false });
+      return true;
+    },
+    chooseDefaultDialer: () => {
+      db.setState({ foregroundPackage: 'com.android.settings' });
+      return true;
+    },
     bringToFront: () => {
       db.setState({ foregroundPackage: '', screenLocked: false });
       return true;
