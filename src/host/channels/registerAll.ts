@@ -8,6 +8,7 @@ import { registerCallSms } from './callSms';
 import { registerContactPicker } from './contactPicker';
 import { registerConnectivity } from './connectivity';
 import { registerContacts } from './contacts';
+import { registerGlobalSearch } from './globalSearch';
 import { registerHaptics } from './haptics';
 import { registerHeadset } from './headset';
 import { registerNotificationIntent } from './notificationIntent';
@@ -46,4 +47,5 @@ export function registerAllChannels(phone: ChannelHostPhone): void {
   registerAccessibility(phone);
   registerNotifications(phone);
   registerConnectivity(phone);
+  registerGlobalSearch(phone);
 }
