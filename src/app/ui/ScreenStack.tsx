@@ -58,6 +58,7 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
   { path: supportPaths.about, Screen: lazy(() => import('../../server/ui/AboutPage')) },
   { path: screenPaths.quran, Screen: lazy(() => import('../../quran/ui/QuranReaderPage')) },
   { path: screenPaths.quranSurah, Screen: lazy(() => import('../../quran/ui/SurahReaderScreen')) },
+  { path: screenPaths.globalSearch, Screen: lazy(() => import('../../search/ui/GlobalSearchScreen')) },
 ];
 
 registerScreenPaths(screens.map((s) => s.path));

@@ -3,6 +3,9 @@ import type { ReactNode } from 'react';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { QURAN_GOLD, QURAN_TEAL, type TextRun } from '../quranPageModel';
 import { toPersianDigits } from '../../text/persianDigits';
+import { displayVerse } from '../quranText';
+
+export { displayVerse };
 
 export const QURAN_COLORS = {
   background: '#07131a',
@@ -78,11 +81,6 @@ export function Chip({ children, color }: { children: ReactNode; color: string }
       {children}
     </span>
   );
-}
-
-/** The Uthmani small sukun has no glyph in the bundled face; the plain sukun takes its place on screen only. */
-export function displayVerse(text: string): string {
-  return text.replace(/\u06E1/g, '\u0652');
 }
 
 export function VerseText({ runs, size = 22 }: { runs: readonly TextRun[]; size?: number }) {
