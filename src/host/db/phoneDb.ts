@@ -362,6 +362,7 @@ export class PhoneDb {
   // Contacts
 
   addContact(contact: { name: string; phones: (string | ContactPhone)[]; photo?: string | null; favourite?: boolean; lastContacted?: number }): number {
+    this.contactsCache = null;
     return this.transaction(() => {
       const id = Number(
         this.db
@@ -377,7 +378,15 @@ export class PhoneDb {
     });
   }
 
+  /** Read once and kept until a contact changes: every name search reads them all. */
+  private contactsCache: ContactRow[] | null = null;
+
   listContacts(): ContactRow[] {
+    if (this.contactsCache === null) this.contactsCache = this.readContacts();
+    return this.contactsCache.map((c) => ({ ...c, phones: c.phones.map((p) => ({ ...p })) }));
+  }
+
+  private readContacts(): ContactRow[] {
     const contacts = this.db.prepare('SELECT * FROM contacts ORDER BY name').all() as {
       id: number;
       name: string;
@@ -421,14 +430,17 @@ export class PhoneDb {
   }
 
   touchContact(id: number, at: number): void {
+    this.contactsCache = null;
     this.db.prepare('UPDATE contacts SET lastContacted = ? WHERE id = ?').run(at, id);
   }
 
   renameContact(id: number, name: string): boolean {
+    this.contactsCache = null;
     return this.db.prepare('UPDATE contacts SET name = ? WHERE id = ?').run(name, id).changes > 0;
   }
 
   updateContactPhoto(id: number, photo: string | null): boolean {
+    this.contactsCache = null;
     return this.db.prepare('UPDATE contacts SET photo = ? WHERE id = ?').run(photo, id).changes > 0;
   }
 
