@@ -109,3 +109,28 @@ test('folders: a result kept in a folder shows there and leaves it again; recent
   const prefs = await device.platform.preferences.load();
   expect(JSON.parse(String(prefs.global_search_folders_v1?.v))[0].items).toEqual([]);
 });
+
+test('the settings tab opens the search settings; a kind switched off is stored and no longer searched', async ({ page }) => {
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeAttached();
+  const wallpaperExit = home.getByRole('button', { name: 'خروج از حالت والپیپر' });
+  if (await wallpaperExit.isVisible()) await wallpaperExit.click();
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+  await page.getByTestId('settings-tab').getByRole('button', { name: /جستجوی گوشی/ }).click();
+  const sheet = page.getByTestId('search-settings');
+  await expect(sheet).toBeVisible();
+  await shot(page, 'settings');
+  await axe(page);
+  await sheet.getByLabel('پیامک').uncheck();
+  await expect
+    .poll(async () => JSON.parse(String((await device.platform.preferences.load()).global_search_settings_v2?.v ?? '{}')).types as string[] | undefined)
+    .not.toContain('sms');
+  await sheet.getByRole('button', { name: 'بستن' }).click();
+  await page.getByTestId('global-search-field').fill('سلام');
+  await expect(page.getByTestId('web-search-card')).toBeVisible();
+  await expect(page.getByLabel('در حال جستجو')).toHaveCount(0, { timeout: 15_000 });
+  expect(device.phone.callsTo('veskor/global-search', 'searchSms')).toHaveLength(0);
+  await expect(page.getByTestId('search-group-sms')).toHaveCount(0);
+});

@@ -26,6 +26,8 @@ import CreateNewFolderRounded from '@mui/icons-material/CreateNewFolderRounded';
 import PublicRounded from '@mui/icons-material/PublicRounded';
 import BookmarkAddRounded from '@mui/icons-material/BookmarkAddRounded';
 import ChatRounded from '@mui/icons-material/ChatRounded';
+import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import { SearchSettingsSheet } from './SearchSettingsSheet';
 import { now } from '../../platform/clock';
 import { toPersianDigits } from '../../text/persianDigits';
 import { argbToCss } from '../../ui/theme/appThemePalette';
@@ -279,6 +281,9 @@ export default function GlobalSearchScreen() {
             </IconButton>
           )}
         </div>
+        <IconButton aria-label="تنظیمات جستجو" onClick={() => m.setSettingsOpen(true)} style={{ color: C.text }}>
+          <SettingsRounded />
+        </IconButton>
       </header>
       {m.state.searchInProgress ? <LinearProgress aria-label="در حال جستجو" style={{ height: 2 }} /> : <div style={{ height: 2 }} />}
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 12px 24px' }}>
@@ -286,6 +291,7 @@ export default function GlobalSearchScreen() {
       </main>
       <FolderPicker m={m} />
       <ContactSheet m={m} />
+      <SearchSettingsSheet open={m.settingsOpen} settings={m.engine.settings} onChange={m.changeSettings} onClose={() => m.setSettingsOpen(false)} />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { NotesController } from '../../notes/notesController';
 import { GlobalSearchEngine } from '../globalSearchEngine';
 import { GlobalSearchScreenState } from '../globalSearchScreenState';
-import { SearchFolderStore, type SearchResult } from '../searchRecords';
+import { SearchFolderStore, type SearchResult, type SearchSettings } from '../searchRecords';
 import { SearchResultActions } from '../searchResultActions';
 
 export function useGlobalSearchScreen() {
@@ -24,6 +24,7 @@ export function useGlobalSearchScreen() {
   const [contact, setContact] = useState<SearchResult | null>(null);
   const [folderPick, setFolderPick] = useState<SearchResult | null>(null);
   const [openFolderId, setOpenFolderId] = useState<string | null>(null);
+  const [settingsOpen, setSettingsOpen] = useState(new URLSearchParams(location.search).get('settings') === '1');
   const [, bump] = useState(0);
   const rebuild = () => bump((n) => n + 1);
 
@@ -71,6 +72,15 @@ export function useGlobalSearchScreen() {
     openFolderId,
     openFolder: setOpenFolderId,
     rebuild,
+    settingsOpen,
+    setSettingsOpen,
+    changeSettings: (next: SearchSettings) => {
+      // The engine takes the record at once; the write follows.
+      void engine.saveSearchSettings(next);
+      rebuild();
+      // The list follows the new kinds and order at once.
+      if (state.queryText.trim() !== '') state.onSearchQueryChanged(state.queryText, true);
+    },
     close: () => void navigate(-1),
   };
 }
