@@ -108,6 +108,23 @@ test('folders: a result kept in a folder shows there and leaves it again; recent
   await expect(folder.getByText('این پوشه خالی است')).toBeVisible();
   const prefs = await device.platform.preferences.load();
   expect(JSON.parse(String(prefs.global_search_folders_v1?.v))[0].items).toEqual([]);
+
+  // A folder of one's own: made, renamed, deleted.
+  await folder.getByRole('button', { name: 'بستن پوشه' }).click();
+  await screen.getByRole('button', { name: 'پوشه‌ی جدید' }).click();
+  const dialog = page.getByTestId('folder-name-dialog');
+  await dialog.getByLabel('نام پوشه').fill('کار');
+  await dialog.getByRole('button', { name: 'ذخیره' }).click();
+  await screen.getByRole('button', { name: 'پوشه‌ی کار', exact: true }).click();
+  await screen.getByTestId('search-folder-view').getByRole('button', { name: 'تغییر نام' }).click();
+  await dialog.getByLabel('نام پوشه').fill('کارهای اداری');
+  await dialog.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(screen.getByTestId('search-folder-view')).toContainText('کارهای اداری');
+  await screen.getByTestId('search-folder-view').getByRole('button', { name: 'حذف پوشه' }).click();
+  await expect(screen.getByRole('button', { name: /پوشه‌ی کارها/ })).toHaveCount(0);
+  await expect
+    .poll(async () => (JSON.parse(String((await device.platform.preferences.load()).global_search_folders_v1?.v)) as { name: string }[]).map((f) => f.name))
+    .toEqual(['محبوب‌ها', 'کاربردی', 'سرگرمی']);
 });
 
 test('the settings tab opens the search settings; a kind switched off is stored and no longer searched', async ({ page }) => {

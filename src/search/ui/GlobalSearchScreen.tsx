@@ -137,13 +137,7 @@ function Home({ m }: { m: GlobalSearchScreenModel }) {
       <section aria-label="پوشه‌ها">
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <h2 style={{ margin: '0 4px 6px', fontSize: 13, fontWeight: 900 }}>پوشه‌ها</h2>
-          <IconButton
-            aria-label="پوشه‌ی جدید"
-            onClick={() => {
-              const name = window.prompt('نام پوشه', '') ?? null;
-              if (name !== null) void m.folders.createSearchFolder(name, '📁').then(m.rebuild);
-            }}
-          >
+          <IconButton aria-label="پوشه‌ی جدید" onClick={() => m.setNameDialog({ kind: 'new', name: '', emoji: '📁' })} style={{ color: C.text }}>
             <CreateNewFolderRounded />
           </IconButton>
         </div>
@@ -175,6 +169,7 @@ function FolderView({ m, id }: { m: GlobalSearchScreenModel; id: string }) {
         <h2 style={{ margin: 0, fontSize: 16, fontWeight: 900, flex: 1 }}>
           {f.emoji} {f.name}
         </h2>
+        <Button onClick={() => m.setNameDialog({ kind: 'rename', id: f.id, name: f.name, emoji: f.emoji })}>تغییر نام</Button>
         {!['favorites', 'useful', 'entertainment'].includes(f.id) && (
           <Button color="error" onClick={() => void m.folders.deleteSearchFolder(f.id).then(() => m.openFolder(null))}>
             حذف پوشه
@@ -217,6 +212,45 @@ function FolderPicker({ m }: { m: GlobalSearchScreenModel }) {
         <Button fullWidth onClick={() => m.pickFolderFor(null)}>
           بستن
         </Button>
+      </div>
+    </Dialog>
+  );
+}
+
+function FolderNameDialog({ m }: { m: GlobalSearchScreenModel }) {
+  const d = m.nameDialog;
+  const submit = () => {
+    if (!d) return;
+    const name = d.name.trim();
+    m.setNameDialog(null);
+    if (d.kind === 'new') void m.folders.createSearchFolder(name, d.emoji || '📁').then(m.rebuild);
+    else if (name !== '') void m.folders.renameSearchFolder(d.id, name).then(m.rebuild);
+  };
+  return (
+    <Dialog open={d !== null} onClose={() => m.setNameDialog(null)} aria-labelledby="folder-name-title">
+      <div dir="rtl" data-testid="folder-name-dialog" style={{ padding: 16, minWidth: 280 }}>
+        <h2 id="folder-name-title" style={{ margin: '0 0 10px', fontSize: 16 }}>
+          {d?.kind === 'rename' ? 'تغییر نام پوشه' : 'پوشه‌ی جدید'}
+        </h2>
+        <div style={{ display: 'flex', gap: 8 }}>
+          {d?.kind === 'new' && (
+            <InputBase value={d.emoji} onChange={(e) => m.setNameDialog({ ...d, emoji: e.target.value })} inputProps={{ 'aria-label': 'نشان پوشه', maxLength: 4 }} style={{ width: 48, padding: '4px 8px', border: `1px solid ${C.line}`, borderRadius: 10 }} />
+          )}
+          <InputBase
+            autoFocus
+            value={d?.name ?? ''}
+            onChange={(e) => d && m.setNameDialog({ ...d, name: e.target.value })}
+            onKeyDown={(e) => e.key === 'Enter' && submit()}
+            inputProps={{ 'aria-label': 'نام پوشه' }}
+            style={{ flex: 1, padding: '4px 8px', border: `1px solid ${C.line}`, borderRadius: 10 }}
+          />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 12 }}>
+          <Button onClick={() => m.setNameDialog(null)}>انصراف</Button>
+          <Button variant="contained" onClick={submit}>
+            ذخیره
+          </Button>
+        </div>
       </div>
     </Dialog>
   );
@@ -291,6 +325,7 @@ export default function GlobalSearchScreen() {
       </main>
       <FolderPicker m={m} />
       <ContactSheet m={m} />
+      <FolderNameDialog m={m} />
       <SearchSettingsSheet open={m.settingsOpen} settings={m.engine.settings} onChange={m.changeSettings} onClose={() => m.setSettingsOpen(false)} />
     </div>
   );

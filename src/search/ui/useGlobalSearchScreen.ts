@@ -11,6 +11,9 @@ import { GlobalSearchScreenState } from '../globalSearchScreenState';
 import { SearchFolderStore, type SearchResult, type SearchSettings } from '../searchRecords';
 import { SearchResultActions } from '../searchResultActions';
 
+/** The folder dialog's fields: a new folder, or a rename of one. */
+export type FolderNameEdit = { kind: 'new'; name: string; emoji: string } | { kind: 'rename'; id: string; name: string; emoji: string };
+
 export function useGlobalSearchScreen() {
   const navigate = useNavigate();
   const location = useLocation();
@@ -25,6 +28,7 @@ export function useGlobalSearchScreen() {
   const [folderPick, setFolderPick] = useState<SearchResult | null>(null);
   const [openFolderId, setOpenFolderId] = useState<string | null>(null);
   const [settingsOpen, setSettingsOpen] = useState(new URLSearchParams(location.search).get('settings') === '1');
+  const [nameDialog, setNameDialog] = useState<FolderNameEdit | null>(null);
   const [, bump] = useState(0);
   const rebuild = () => bump((n) => n + 1);
 
@@ -72,6 +76,8 @@ export function useGlobalSearchScreen() {
     openFolderId,
     openFolder: setOpenFolderId,
     rebuild,
+    nameDialog,
+    setNameDialog,
     settingsOpen,
     setSettingsOpen,
     changeSettings: (next: SearchSettings) => {
