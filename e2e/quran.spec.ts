@@ -4,6 +4,12 @@ import * as path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
+import { normalizeQuranText } from '../src/quran/quranText';
+
+const quran = JSON.parse(readFileSync('node_modules/quran-json/dist/quran.json', 'utf8')) as { id: number; verses: { id: number; text: string }[] }[];
+/** A verse as the synthesiser gets it, marks aside. */
+const verseSaid = (surah: number, ayah: number) => normalizeQuranText(quran[surah - 1].verses[ayah - 1].text);
+const said = () => spoken().map(normalizeQuranText);
 
 test.use({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -98,8 +104,9 @@ test('the Quran page from the shell: surahs, filters, verse search with highligh
   await verse1.getByRole('button', { name: 'ذخیره‌ی آیه' }).click();
   await expect(verse1.getByRole('button', { name: 'حذف از ذخیره‌ها' })).toBeVisible();
   await expect.poll(() => storedBookmarks()).toEqual(['112:1']);
+  const before = spoken().length;
   await verse1.getByRole('button', { name: 'پخش آیه' }).click();
-  await expect.poll(() => spoken().length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect.poll(() => spoken().length, { timeout: 20_000 }).toBeGreaterThan(before);
   await shot(page, 'reader-ikhlas');
   await axe(page);
   await reader.getByRole('button', { name: 'بازگشت' }).click();
@@ -132,7 +139,9 @@ test('«سوره یاسین رو بخون» opens the reader at Yasin and reads 
   await expect(reader.getByRole('heading', { name: 'یس' })).toBeVisible({ timeout: 20_000 });
   await expect(reader.getByTestId('basmala')).toBeVisible();
   // The verses are spoken one after another, the playing one highlighted.
-  await expect.poll(() => spoken().length, { timeout: 30_000 }).toBeGreaterThan(2);
+  await expect.poll(said, { timeout: 30_000 }).toEqual(expect.arrayContaining([verseSaid(36, 1), verseSaid(36, 2)]));
+  const order = said();
+  expect(order.indexOf(verseSaid(36, 1))).toBeLessThan(order.indexOf(verseSaid(36, 2)));
   await expect(reader.locator('[data-playing="true"]')).toHaveCount(1);
   await shot(page, 'reader-yasin-playing');
   await reader.getByRole('button', { name: 'توقف خواندن' }).click();
