@@ -111,6 +111,10 @@ test('the Quran page from the shell: surahs, filters, verse search with highligh
   await axe(page);
   await reader.getByRole('button', { name: 'بازگشت' }).click();
 
+  // Back on the page, the search is as it was left.
+  await expect(quran.getByTestId('quran-search-field')).toHaveValue('قل هو الله احد');
+  await expect(quran.getByTestId('quran-result').first()).toContainText('اخلاص');
+  await quran.getByRole('button', { name: 'بستن جستجو' }).click();
   await quran.getByRole('tab', { name: 'موردعلاقه' }).click();
   await expect(quran.getByText('۱ آیه ذخیره شده')).toBeVisible();
   await expect(quran.getByRole('button', { name: 'سوره اخلاص آیه ۱' })).toBeVisible();

@@ -15,16 +15,34 @@ export interface QuranSpeech {
   readonly speechEngine: () => { readonly tts: VerseVoice };
 }
 
+interface PageView {
+  readonly selectedTab: number;
+  readonly surahFilter: number;
+  readonly isSearching: boolean;
+  readonly searchText: string;
+}
+
+/** The page's view while a surah reader it opened lies over it: coming back finds it as it was. */
+let underReader: PageView | null = null;
+
 export function useQuranReaderPage({ speechEngine }: QuranSpeech) {
+  const [restored] = useState(() => {
+    const v = underReader;
+    underReader = null;
+    return v;
+  });
   const data = useNotifier(QuranData.instance);
   const navigate = useNavigate();
   const view = useFeedbackView();
-  const [selectedTab, setSelectedTab] = useState(0);
-  const [surahFilter, setSurahFilter] = useState(0);
-  const [isSearching, setSearching] = useState(false);
-  const [searchText, setSearchText] = useState('');
-  const [searchQuery, setSearchQuery] = useState('');
-  const [searchResults, setSearchResults] = useState<VerseMatch[]>([]);
+  const [selectedTab, setSelectedTab] = useState(restored?.selectedTab ?? 0);
+  const [surahFilter, setSurahFilter] = useState(restored?.surahFilter ?? 0);
+  const [isSearching, setSearching] = useState(restored?.isSearching ?? false);
+  const [searchText, setSearchText] = useState(restored?.searchText ?? '');
+  const [searchQuery, setSearchQuery] = useState(restored?.searchText.trim() ?? '');
+  const [searchResults, setSearchResults] = useState<VerseMatch[]>(() => {
+    const q = restored?.searchText.trim() ?? '';
+    return q !== '' && data.isLoaded ? searchVersesForPage(q) : [];
+  });
   const [isLoading, setLoading] = useState(!data.isLoaded);
   const [surahs, setSurahs] = useState<Surah[]>(data.isLoaded ? data.surahs : []);
   const [verseOfDay, setVerseOfDay] = useState<QuranVerse | null>(data.isLoaded ? verseOfTheDay() : null);
@@ -64,8 +82,17 @@ export function useQuranReaderPage({ speechEngine }: QuranSpeech) {
     changeSearch('');
   }, [changeSearch]);
 
-  const openSurahReader = useCallback((surah: Surah) => void navigate(surahReaderPath(surah.id)), [navigate]);
-  const openSurahAtVerse = useCallback((v: QuranVerse) => void navigate(surahReaderPath(v.surah, v.ayah)), [navigate]);
+  const keepView = () => {
+    underReader = { selectedTab, surahFilter, isSearching, searchText };
+  };
+  const openSurahReader = (surah: Surah) => {
+    keepView();
+    void navigate(surahReaderPath(surah.id));
+  };
+  const openSurahAtVerse = (v: QuranVerse) => {
+    keepView();
+    void navigate(surahReaderPath(v.surah, v.ayah));
+  };
 
   const toggleBookmark = useCallback((v: QuranVerse) => void QuranData.instance.toggleQuranBookmark(v.surah, v.ayah), []);
 
