@@ -17,4 +17,5 @@ export const screenPaths = {
   smsHome: '/sms',
   about: '/about',
   support: '/support',
+  appsLauncher: '/apps',
 } as const;

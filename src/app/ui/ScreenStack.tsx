@@ -38,6 +38,7 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
     path: screenPaths.learnedShortcuts,
     Screen: lazy(() => import('../../commands/ui/LearnedShortcutsPage')),
   },
+  { path: screenPaths.appsLauncher, Screen: lazy(() => import('../../launcher/ui/drawer/AppDrawerPage')) },
 ];
 
 const NotBuiltScreen = lazy(() => import('./NotBuiltScreen'));

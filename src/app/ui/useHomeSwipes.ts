@@ -67,9 +67,28 @@ export function useHomeSwipes(page: HomePageState | null, body: RefObject<HTMLEl
       detector.onHomePointerUp(p);
       detector.onAssistantTabPointerUp(p);
     };
+    // A finger the browser takes over for scrolling loses its pointer; its touch still ends where the swipe did.
+    const touchEnd = (e: TouchEvent) => {
+      window.removeEventListener('touchend', touchEnd);
+      window.removeEventListener('touchcancel', touchEnd);
+      const t = e.changedTouches[0];
+      if (e.type === 'touchcancel' || !t) {
+        detector.onHomePointerCancel();
+        detector.onAssistantTabPointerCancel();
+        return;
+      }
+      const p = { x: t.clientX, y: t.clientY, timeStamp: e.timeStamp };
+      detector.onHomePointerUp(p);
+      detector.onAssistantTabPointerUp(p);
+    };
     const cancel = (e: PointerEvent) => {
       if (e.pointerId !== pointerId) return;
       stop();
+      if (e.pointerType === 'touch') {
+        window.addEventListener('touchend', touchEnd);
+        window.addEventListener('touchcancel', touchEnd);
+        return;
+      }
       detector.onHomePointerCancel();
       detector.onAssistantTabPointerCancel();
     };
@@ -88,6 +107,8 @@ export function useHomeSwipes(page: HomePageState | null, body: RefObject<HTMLEl
     el.addEventListener('pointerdown', down);
     return () => {
       el.removeEventListener('pointerdown', down);
+      window.removeEventListener('touchend', touchEnd);
+      window.removeEventListener('touchcancel', touchEnd);
       stop();
     };
   }, [detector, body]);

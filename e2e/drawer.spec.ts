@@ -1,0 +1,257 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { startDevice, type RunningDevice } from '../src/device/device';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
+
+let device: RunningDevice;
+let dataRoot: string;
+
+test.beforeEach(async () => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-drawer-'));
+  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
+});
+
+test.afterEach(async () => {
+  await device?.close();
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/drawer-${name}.png` });
+const calls = (method: string) => device.phone.callsTo('veskor/apps', method);
+
+async function axe(page: Page, what: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  const home = page.getByTestId('home-page');
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  await expect(home).toHaveAttribute('data-wallpaper', 'off');
+}
+
+/** A real touch swipe: the browser turns it into touch and pointer events. */
+async function touchSwipe(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
+  for (let i = 1; i <= 8; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / 8;
+    const y = from[1] + ((to[1] - from[1]) * i) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('assistant-tab').getByRole('button', { name: 'برنامه\u200cها' }).click();
+  await expect(page).toHaveURL(/\/apps$/);
+  await expect(page.getByTestId('drawer-app-tile').first()).toBeVisible();
+}
+
+/** Back at the top of the list, where the chip bar shows again. */
+async function toTop(page: Page): Promise<void> {
+  await page.getByTestId('drawer-list').evaluate((e) => e.scrollTo(0, 0));
+  await expect(page.getByTestId('drawer-chip-bar')).toBeVisible();
+}
+
+function tile(page: Page, label: string) {
+  return page.getByTestId('drawer-list').getByRole('button', { name: label, exact: true });
+}
+
+test('the swipe up from the bottom edge opens the drawer; back returns home', async ({ page }) => {
+  await openHome(page);
+  const tab = (await page.getByTestId('assistant-tab').boundingBox())!;
+  // Within the bottom edge zone of the screen, still on the tab above the navigation bar.
+  const bottom = tab.y + tab.height - 8;
+  await touchSwipe(page, [206, bottom], [206, bottom - 200]);
+  await expect(page).toHaveURL(/\/apps$/);
+  const drawer = page.getByTestId('app-drawer-page');
+  await expect(drawer.getByRole('heading', { name: 'برنامه‌ها' })).toBeVisible();
+  await expect(drawer.getByTestId('drawer-app-tile').first()).toBeVisible();
+  await expect(page.getByText('این بخش هنوز آماده نیست')).toHaveCount(0);
+  await shot(page, 'open');
+  await axe(page, 'drawer');
+  await drawer.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('the apps tool opens the drawer; search finds Telegram in Persian, Latin and by a prefix', async ({ page }) => {
+  await openDrawer(page);
+  const search = page.getByLabel('جستجوی برنامه');
+  for (const q of ['تلگ', 'telegram', 'تلگرام']) {
+    await search.fill(q);
+    await expect(tile(page, 'تلگرام')).toBeVisible();
+    await expect(page.getByTestId('drawer-list').getByRole('heading').first()).toBeVisible();
+  }
+  await shot(page, 'search');
+  await search.fill('zzzzqqq');
+  await expect(page.getByText('چیزی پیدا نشد')).toBeVisible();
+  await page.getByRole('button', { name: 'پاک‌کردن فیلترها' }).click();
+  await expect(search).toHaveValue('');
+  await expect(tile(page, 'تلگرام')).toBeVisible();
+
+  // A tap opens the app on the phone.
+  await tile(page, 'تلگرام').click();
+  await expect.poll(() => calls('launchApp').map((c) => c.args)).toContainEqual({ package: 'org.telegram.messenger', userId: 0 });
+});
+
+test('chips: system apps off and on, a category tile narrows the list, the sort chip flips the order', async ({ page }) => {
+  await openDrawer(page);
+  await expect(tile(page, 'تلفن')).toBeVisible();
+  await page.getByRole('button', { name: 'با سیستم' }).click();
+  await expect(page.getByRole('button', { name: 'کاربری' })).toBeVisible();
+  await expect(tile(page, 'تلفن')).toHaveCount(0);
+  await page.getByRole('button', { name: 'کاربری' }).click();
+  await expect(tile(page, 'تلفن')).toBeVisible();
+
+  // A tile selects its category and folds the category view so the apps come into view.
+  await page.getByTestId('category-tile').filter({ hasText: 'پیام رسان' }).click();
+  await expect(page.getByRole('button', { name: 'نمایش دسته‌بندی‌ها' })).toBeVisible();
+  await expect(page.getByTestId('drawer-list').getByRole('heading')).toHaveText([/پیام رسان/]);
+  await expect(tile(page, 'تلگرام')).toBeVisible();
+  await expect(tile(page, 'Chrome')).toHaveCount(0);
+  await shot(page, 'category');
+  await page.getByRole('button', { name: 'همه' }).click();
+  await expect(tile(page, 'Chrome')).toBeVisible();
+  await page.getByRole('button', { name: /مرتب‌سازی نام/ }).click();
+  await expect(page.getByRole('button', { name: 'مرتب‌سازی نام، نزولی' })).toBeVisible();
+});
+
+test('the per-app menu: info, settings, share and copy reach the phone; pin, dock, hide and unhide', async ({ page }) => {
+  await openDrawer(page);
+  const openMenu = async (label: string) => {
+    await tile(page, label).first().click({ button: 'right' });
+    await expect(page.getByTestId('app-menu')).toBeVisible();
+  };
+  await openMenu('تلگرام');
+  await shot(page, 'app-menu');
+  await axe(page, 'app menu');
+  await page.getByTestId('app-menu').getByRole('button', { name: 'اطلاعات' }).click();
+  await expect.poll(() => calls('openAppInfo').map((c) => c.args)).toEqual([{ package: 'org.telegram.messenger' }]);
+  await openMenu('تلگرام');
+  await page.getByTestId('app-menu').getByRole('button', { name: 'اشتراک‌گذاری' }).click();
+  await expect.poll(() => calls('shareApp').map((c) => c.args)).toEqual([{ package: 'org.telegram.messenger', label: 'تلگرام' }]);
+  await openMenu('تلگرام');
+  await page.getByTestId('app-menu').getByRole('button', { name: 'تنظیمات' }).click();
+  await expect.poll(() => calls('openSystemSettings').length).toBe(1);
+
+  // Pin: a pinned section appears.
+  await openMenu('تلگرام');
+  await page.getByTestId('app-menu').getByRole('button', { name: 'سنجاق به بالا' }).click();
+  await toTop(page);
+  await expect(page.getByRole('heading', { name: /سنجاق‌شده/ })).toBeVisible();
+
+  // Hide: gone from the list, the hint explains the command, and /مخفی lists it.
+  await openMenu('تلگرام');
+  await page.getByTestId('app-menu').getByRole('button', { name: 'مخفی کردن' }).click();
+  await expect(page.getByRole('dialog', { name: 'برنامه مخفی شد' })).toBeVisible();
+  await shot(page, 'hidden-hint');
+  await page.getByRole('button', { name: 'فهمیدم' }).click();
+  await expect(tile(page, 'تلگرام')).toHaveCount(0);
+  await expect.poll(async () => (await device.platform.preferences.load())['apps_hidden_v1']).toEqual({ t: 'stringList', v: ['org.telegram.messenger'] });
+  await page.getByLabel('جستجوی برنامه').fill('/مخفی');
+  await expect(page.getByTestId('hidden-mode-banner')).toBeVisible();
+  await expect(tile(page, 'تلگرام')).toBeVisible();
+  await shot(page, 'hidden-mode');
+  await openMenu('تلگرام');
+  await page.getByTestId('app-menu').getByRole('button', { name: 'نمایش دوباره' }).click();
+  await expect(page.getByText('برنامه‌ی مخفی وجود نداره')).toBeVisible();
+  await page.getByRole('button', { name: 'پاک کردن جستجو' }).click();
+  await expect(tile(page, 'تلگرام').first()).toBeVisible();
+  await expect.poll(async () => (await device.platform.preferences.load())['apps_hidden_v1']).toEqual({ t: 'stringList', v: [] });
+});
+
+test('category management: a new category for an app, rename, and delete', async ({ page }) => {
+  await openDrawer(page);
+  await tile(page, 'تلگرام').click({ button: 'right' });
+  await page.getByTestId('app-menu').getByRole('button', { name: 'ساخت دسته‌ی جدید' }).click();
+  await page.getByLabel('اسم دسته').fill('  کاری  ');
+  await page.getByRole('button', { name: 'بساز' }).click();
+  await expect(page.getByText('✓ دسته‌ی «کاری» ساخته شد')).toBeVisible();
+  await toTop(page);
+  const custom = page.getByTestId('custom-category-tile');
+  await expect(custom).toHaveAccessibleName('کاری، ۱ برنامه');
+  await custom.click();
+  await expect(page.getByTestId('drawer-list').getByRole('heading')).toHaveText([/کاری/]);
+  await expect(tile(page, 'تلگرام')).toBeVisible();
+  await page.getByRole('button', { name: 'همه' }).click();
+
+  // A built-in name is refused.
+  await page.getByRole('button', { name: 'دسته‌ی جدید' }).click();
+  await page.getByLabel('اسم دسته').fill('بازی');
+  await page.getByRole('button', { name: 'بساز' }).click();
+  await expect(page.getByText('این اسم وجود داره')).toBeVisible();
+  await page.getByRole('button', { name: 'لغو' }).click();
+
+  await custom.click({ button: 'right' });
+  await expect(page.getByTestId('custom-category-menu')).toBeVisible();
+  await shot(page, 'category-menu');
+  await page.getByRole('button', { name: 'تغییر اسم' }).click();
+  await page.getByLabel('اسم جدید').fill('اداری');
+  await page.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(page.getByTestId('custom-category-tile')).toHaveAccessibleName('اداری، ۱ برنامه');
+
+  await toTop(page);
+  await page.getByTestId('custom-category-tile').click({ button: 'right' });
+  await page.getByRole('button', { name: 'حذف دسته' }).click();
+  await page.getByRole('button', { name: 'حذف', exact: true }).click();
+  await expect(page.getByText('✓ دسته حذف شد')).toBeVisible();
+  await expect(page.getByTestId('custom-category-tile')).toHaveCount(0);
+
+  // A built-in category's look: renamed in the chip bar.
+  await toTop(page);
+  await page.getByTestId('category-tile').filter({ hasText: 'پیام رسان' }).click({ button: 'right' });
+  await page.getByRole('button', { name: 'ویرایش دسته' }).click();
+  await page.getByLabel('اسم دسته').fill('گفتگو');
+  await page.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(page.getByTestId('category-tile').filter({ hasText: 'گفتگو' })).toBeVisible();
+});
+
+test('the settings sheet changes the drawer at once; the dock fills with the phone apps', async ({ page }) => {
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'تنظیمات لانچر' }).click();
+  const sheet = page.getByTestId('launcher-settings-sheet');
+  await expect(sheet).toBeVisible();
+  await shot(page, 'settings');
+  await axe(page, 'settings sheet');
+  await sheet.getByLabel('نمایش نوار پایین').check();
+  await expect(sheet.getByRole('slider', { name: 'تعداد خانه‌ها' })).toBeVisible();
+  await sheet.getByRole('radio', { name: 'دایره' }).first().click();
+  await expect.poll(async () => JSON.parse(((await device.platform.preferences.load())['apps_launcher_settings_v5'] as { v: string }).v)).toMatchObject({ showDock: true, iconShape: 'circle' });
+  await page.keyboard.press('Escape');
+  const dock = page.getByTestId('drawer-dock');
+  await expect(dock).toBeVisible();
+  await expect(dock.getByRole('button', { name: 'تلفن' })).toBeVisible();
+  await shot(page, 'dock');
+  await dock.getByRole('button', { name: 'تلفن' }).click();
+  await expect.poll(() => calls('launchApp').map((c) => (c.args as { package: string }).package)).toContain('com.android.dialer');
+
+  // The theme sheet switches the drawer's palette.
+  await page.getByRole('button', { name: 'تم لانچر' }).click();
+  await page.getByRole('radio', { name: 'روشن' }).click();
+  await expect(page.getByTestId('app-drawer-page')).toHaveAttribute('data-theme', 'light');
+  await shot(page, 'light');
+});
