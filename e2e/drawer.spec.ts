@@ -111,29 +111,30 @@ test('the apps tool opens the drawer; search finds Telegram in Persian, Latin an
   await expect(page.getByText('چیزی پیدا نشد')).toBeVisible();
   await page.getByRole('button', { name: 'پاک‌کردن فیلترها' }).click();
   await expect(search).toHaveValue('');
-  await expect(tile(page, 'تلگرام')).toBeVisible();
+  await expect(page.getByTestId('drawer-list').getByRole('heading').first()).toBeVisible();
 
   // A tap opens the app on the phone.
+  await search.fill('تلگرام');
   await tile(page, 'تلگرام').click();
   await expect.poll(() => calls('launchApp').map((c) => c.args)).toContainEqual({ package: 'org.telegram.messenger', userId: 0 });
 });
 
-test('chips: system apps off and on, a category tile narrows the list, the sort chip flips the order', async ({ page }) => {
+test('chips: a category tile narrows the list, system apps off and on, the sort chip flips the order', async ({ page }) => {
   await openDrawer(page);
-  await expect(tile(page, 'تلفن')).toBeVisible();
-  await page.getByRole('button', { name: 'با سیستم' }).click();
-  await expect(page.getByRole('button', { name: 'کاربری' })).toBeVisible();
-  await expect(tile(page, 'تلفن')).toHaveCount(0);
-  await page.getByRole('button', { name: 'کاربری' }).click();
-  await expect(tile(page, 'تلفن')).toBeVisible();
-
   // A tile selects its category and folds the category view so the apps come into view.
   await page.getByTestId('category-tile').filter({ hasText: 'پیام رسان' }).click();
   await expect(page.getByRole('button', { name: 'نمایش دسته‌بندی‌ها' })).toBeVisible();
   await expect(page.getByTestId('drawer-list').getByRole('heading')).toHaveText([/پیام رسان/]);
   await expect(tile(page, 'تلگرام')).toBeVisible();
-  await expect(tile(page, 'Chrome')).toHaveCount(0);
+  await expect(tile(page, 'تلفن')).toBeVisible();
   await shot(page, 'category');
+  await page.getByRole('button', { name: 'با سیستم' }).click();
+  await expect(page.getByRole('button', { name: 'کاربری' })).toBeVisible();
+  await expect(tile(page, 'تلفن')).toHaveCount(0);
+  await expect(tile(page, 'تلگرام')).toBeVisible();
+  await page.getByRole('button', { name: 'کاربری' }).click();
+  await expect(tile(page, 'تلفن')).toBeVisible();
+  await expect.poll(async () => JSON.parse(((await device.platform.preferences.load())['apps_launcher_prefs_v5'] as { v: string }).v)).toEqual({ showSystem: true, sort: 'asc', selectedCat: 'social' });
   await page.getByRole('button', { name: 'همه' }).click();
   await expect(tile(page, 'Chrome')).toBeVisible();
   await page.getByRole('button', { name: /مرتب‌سازی نام/ }).click();
@@ -142,10 +143,12 @@ test('chips: system apps off and on, a category tile narrows the list, the sort 
 
 test('the per-app menu: info, settings, share and copy reach the phone; pin, dock, hide and unhide', async ({ page }) => {
   await openDrawer(page);
+  const search = page.getByLabel('جستجوی برنامه');
   const openMenu = async (label: string) => {
     await tile(page, label).first().click({ button: 'right' });
     await expect(page.getByTestId('app-menu')).toBeVisible();
   };
+  await search.fill('تلگرام');
   await openMenu('تلگرام');
   await shot(page, 'app-menu');
   await axe(page, 'app menu');
@@ -158,11 +161,13 @@ test('the per-app menu: info, settings, share and copy reach the phone; pin, doc
   await page.getByTestId('app-menu').getByRole('button', { name: 'تنظیمات' }).click();
   await expect.poll(() => calls('openSystemSettings').length).toBe(1);
 
-  // Pin: a pinned section appears.
+  // Pin: a pinned section heads the list once the search is cleared.
   await openMenu('تلگرام');
   await page.getByTestId('app-menu').getByRole('button', { name: 'سنجاق به بالا' }).click();
-  await toTop(page);
-  await expect(page.getByRole('heading', { name: /سنجاق‌شده/ })).toBeVisible();
+  await page.getByRole('button', { name: 'پاک کردن جستجو' }).click();
+  await expect(page.getByTestId('drawer-list').getByRole('heading').first()).toHaveText(/سنجاق‌شده/);
+  await expect(tile(page, 'تلگرام').first()).toBeVisible();
+  await search.fill('تلگرام');
 
   // Hide: gone from the list, the hint explains the command, and /مخفی lists it.
   await openMenu('تلگرام');
@@ -171,26 +176,29 @@ test('the per-app menu: info, settings, share and copy reach the phone; pin, doc
   await shot(page, 'hidden-hint');
   await page.getByRole('button', { name: 'فهمیدم' }).click();
   await expect(tile(page, 'تلگرام')).toHaveCount(0);
+  await expect(page.getByText('چیزی پیدا نشد')).toBeVisible();
   await expect.poll(async () => (await device.platform.preferences.load())['apps_hidden_v1']).toEqual({ t: 'stringList', v: ['org.telegram.messenger'] });
-  await page.getByLabel('جستجوی برنامه').fill('/مخفی');
+  await search.fill('/مخفی');
   await expect(page.getByTestId('hidden-mode-banner')).toBeVisible();
   await expect(tile(page, 'تلگرام')).toBeVisible();
   await shot(page, 'hidden-mode');
   await openMenu('تلگرام');
   await page.getByTestId('app-menu').getByRole('button', { name: 'نمایش دوباره' }).click();
   await expect(page.getByText('برنامه‌ی مخفی وجود نداره')).toBeVisible();
-  await page.getByRole('button', { name: 'پاک کردن جستجو' }).click();
+  await search.fill('تلگرام');
   await expect(tile(page, 'تلگرام').first()).toBeVisible();
   await expect.poll(async () => (await device.platform.preferences.load())['apps_hidden_v1']).toEqual({ t: 'stringList', v: [] });
 });
 
 test('category management: a new category for an app, rename, and delete', async ({ page }) => {
   await openDrawer(page);
+  await page.getByLabel('جستجوی برنامه').fill('تلگرام');
   await tile(page, 'تلگرام').click({ button: 'right' });
   await page.getByTestId('app-menu').getByRole('button', { name: 'ساخت دسته‌ی جدید' }).click();
   await page.getByLabel('اسم دسته').fill('  کاری  ');
   await page.getByRole('button', { name: 'بساز' }).click();
   await expect(page.getByText('✓ دسته‌ی «کاری» ساخته شد')).toBeVisible();
+  await page.getByRole('button', { name: 'پاک کردن جستجو' }).click();
   await toTop(page);
   const custom = page.getByTestId('custom-category-tile');
   await expect(custom).toHaveAccessibleName('کاری، ۱ برنامه');

@@ -44,7 +44,7 @@ function useAppDrawer(): AppDrawerState {
 function ThemeSheet({ open, onClose, c }: { open: boolean; onClose: () => void; c: DrawerColors }) {
   return (
     <LauncherSheet open={open} onClose={onClose} label="تم لانچر برنامه‌ها" testId="drawer-theme-sheet">
-      <div style={{ background: c.surface, padding: 14 }}>
+      <div dir="rtl" style={{ background: c.surface, padding: 14 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <PaletteRounded style={{ fontSize: 16, color: c.accent }} />
           <h2 style={{ margin: 0, fontSize: 14, fontWeight: 900, color: c.text }}>تم لانچر برنامه‌ها</h2>
@@ -125,7 +125,7 @@ export default function AppDrawerPage() {
         autoHideDuration={msg?.ms ?? 2000}
         onClose={() => msg && state.dismissMessage(msg.id)}
         message={<span style={{ fontSize: 12.5, fontWeight: 700 }}>{msg?.text}</span>}
-        slotProps={{ content: { sx: { borderRadius: '12px', background: msg?.color ?? undefined, direction: 'rtl' } } }}
+        slotProps={{ content: { dir: 'rtl', sx: { borderRadius: '12px', background: msg?.color ?? undefined } } }}
       />
     </div>
   );

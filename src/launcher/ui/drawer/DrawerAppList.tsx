@@ -5,7 +5,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -64,12 +63,14 @@ export function AppTile({ app, state, c }: { app: InstalledApp; state: AppDrawer
   const docked = state.dock.includes(app.packageName);
   const hidden = state.hidden.has(app.packageName);
   return (
-    <ButtonBase
+    <button
+      type="button"
       {...press}
       aria-label={app.label}
       data-testid="drawer-app-tile"
       data-package={app.packageName}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', borderRadius: '18px', p: '2px' }}
+      className="drawer-tile"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', borderRadius: 18, padding: 2, border: 0, background: 'transparent', font: 'inherit', color: 'inherit', cursor: 'pointer', WebkitTapHighlightColor: 'transparent', touchAction: 'manipulation' }}
     >
       <span style={{ position: 'relative', width: '100%', aspectRatio: '1', boxSizing: 'border-box', padding: look.padding, borderRadius: iconRadius(s.iconShape), display: 'flex', alignItems: 'center', justifyContent: 'center', ...tileBox(s.cardStyle, c) }}>
         <AppIconView app={app} size={Math.max(16, 48 * s.iconScale - look.padding)} accent={c.accent} />
@@ -94,7 +95,7 @@ export function AppTile({ app, state, c }: { app: InstalledApp; state: AppDrawer
           {app.label}
         </span>
       )}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -146,32 +147,65 @@ export function DrawerAppList({ state, c }: { state: AppDrawerState; c: DrawerCo
   const [width, setWidth] = useState(392);
   const look = gridLook(s);
   const cell = (width - 20 - s.gridGap * (columns - 1)) / columns;
-  const rowHeight = cell / look.aspect + s.gridGap;
+  // The cell's aspect ratio gives its height; never less than the icon box and its label line.
+  const rowHeight = Math.max(cell / look.aspect, cell + (s.showLabels ? 3 + look.font * 1.25 : 0) + 4) + s.gridGap;
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => (items[i].kind === 'row' ? rowHeight : items[i].kind === 'head' ? HEAD_HEIGHT : BANNER_HEIGHT),
     getItemKey: (i) => items[i].key,
-    overscan: 4,
+    overscan: 3,
+    // The first frame already holds the rows a phone screen shows; later sizes come from a
+    // resize observer, so opening never forces a layout from script.
+    initialRect: { width: 392, height: 700 },
+    initialOffset: 0,
+    observeElementRect: (instance, cb) => {
+      const el = instance.scrollElement;
+      if (!el || typeof ResizeObserver === 'undefined') return;
+      const ro = new ResizeObserver((entries) => {
+        const r = entries[0]?.contentRect;
+        if (!r) return;
+        cb({ width: r.width, height: r.height });
+        setWidth(r.width + 20);
+      });
+      ro.observe(el);
+      return () => ro.disconnect();
+    },
+    // The list opens at its top; the offset is read only when it scrolls.
+    observeElementOffset: (instance, cb) => {
+      const el = instance.scrollElement;
+      if (!el) return;
+      const moving = () => cb(el.scrollTop, true);
+      const settled = () => cb(el.scrollTop, false);
+      el.addEventListener('scroll', moving, { passive: true });
+      el.addEventListener('scrollend', settled, { passive: true });
+      return () => {
+        el.removeEventListener('scroll', moving);
+        el.removeEventListener('scrollend', settled);
+      };
+    },
   });
-  useLayoutEffect(() => {
-    const el = scrollRef.current;
-    if (el && el.clientWidth > 0) setWidth(el.clientWidth);
-  }, []);
+  const plannedRow = useRef(rowHeight);
   useEffect(() => {
+    if (plannedRow.current === rowHeight) return;
+    plannedRow.current = rowHeight;
     virtualizer.measure();
   }, [rowHeight, virtualizer]);
   const signal = state.scrollToTopSignal;
+  const seenSignal = useRef(signal);
   useEffect(() => {
+    // Not on opening: the list starts at its top, and a scroll there would force a layout.
+    if (seenSignal.current === signal) return;
+    seenSignal.current = signal;
     scrollRef.current?.scrollTo({ top: 0 });
   }, [signal]);
   // The time from the apps' arrival to the first list with them on screen (read by the benchmark).
   const painted = useRef(false);
   useLayoutEffect(() => {
-    if (painted.current || body.sections.length === 0 || performance.getEntriesByName('drawer-data').length === 0) return;
+    if (painted.current || virtualizer.getVirtualItems().length === 0 || performance.getEntriesByName('drawer-data').length === 0) return;
     painted.current = true;
     performance.measure('drawer-first-paint', 'drawer-data');
-  }, [body]);
+  });
   const last = useRef(0);
   const onScroll = () => {
     const el = scrollRef.current;
@@ -218,9 +252,10 @@ export function DrawerAppList({ state, c }: { state: AppDrawerState; c: DrawerCo
         {virtualizer.getVirtualItems().map((v) => {
           const item = items[v.index];
           return (
-            <div key={v.key} data-index={v.index} ref={virtualizer.measureElement} role="listitem" style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%', transform: `translateY(${v.start}px)` }}>
+            // Every row has the height the virtualiser planned, so nothing is measured (no forced layout on open).
+            <div key={v.key} role="listitem" style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%', height: v.size, overflow: 'hidden', transform: `translateY(${v.start}px)` }}>
               {item.kind === 'banner' && (
-                <div data-testid="hidden-mode-banner" style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '4px 0 8px', padding: 10, borderRadius: 14, background: hexA('#9C27B0', 0.15), color: c.text }}>
+                <div data-testid="hidden-mode-banner" style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '4px 0 8px', padding: 8, height: BANNER_HEIGHT - 12, boxSizing: 'border-box', borderRadius: 14, background: hexA('#9C27B0', 0.15), color: c.text }}>
                   <VisibilityOffRounded style={{ color: '#9C27B0' }} />
                   <div style={{ flex: 1 }}>
                     <div style={{ fontWeight: 900, fontSize: 13 }}>حالت مخفی</div>

@@ -126,23 +126,29 @@ function CategoryTile({ label, icon, color, count, selected, fontSize, state, c,
     <span style={{ fontSize: Math.min(12, Math.max(6, fontSize - 1)), fontWeight: 900, borderRadius: 5, padding: '1px 5px', color: selected ? color : c.muted, background: selected ? hexA(color, 0.18) : c.mutedA(0.18) }}>{faDigits(count)}</span>
   );
   return (
-    <ButtonBase
+    <button
+      type="button"
       {...press}
       aria-pressed={selected}
       aria-label={`${label}، ${faDigits(count)} برنامه`}
       data-testid={testId}
-      sx={{
+      style={{
         height,
+        display: 'flex',
+        alignItems: 'center',
         flexDirection: compact ? 'row' : 'column',
         justifyContent: compact ? 'flex-start' : 'center',
-        gap: compact ? '8px' : '4px',
-        px: '8px',
-        py: compact ? 0 : '8px',
-        borderRadius: `${radius}px`,
+        gap: compact ? 8 : 4,
+        padding: compact ? '0 8px' : 8,
+        borderRadius: radius,
         background: selected ? `linear-gradient(135deg, ${hexA(color, 0.25)}, ${hexA(color, 0.1)})` : `linear-gradient(135deg, ${c.cardA(0.72)}, ${c.cardA(0.5)})`,
         border: selected ? `1.4px solid ${hexA(color, 0.55)}` : `1px solid ${c.surfaceA(0.45)}`,
         transition: s.animationsEnabled ? 'all 200ms' : undefined,
         minWidth: 0,
+        font: 'inherit',
+        color: 'inherit',
+        cursor: 'pointer',
+        touchAction: 'manipulation',
       }}
     >
       {iconBox}
@@ -152,7 +158,7 @@ function CategoryTile({ label, icon, color, count, selected, fontSize, state, c,
         <span style={{ flex: 1 }} />
       )}
       {countBadge}
-    </ButtonBase>
+    </button>
   );
 }
 

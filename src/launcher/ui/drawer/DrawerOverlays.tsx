@@ -47,7 +47,8 @@ const categoryEmoji: Record<AppCategory, string> = { social: '💬', internet: '
 type Props = { state: AppDrawerState; c: DrawerColors };
 
 function dialogPaper(c: DrawerColors) {
-  return { paper: { sx: { background: c.surface, color: c.text, borderRadius: '18px', direction: 'rtl' } } } as const;
+  // The attribute, not sx: the RTL style plugin would flip a direction set in sx.
+  return { paper: { dir: 'rtl', sx: { background: c.surface, color: c.text, borderRadius: '18px' } } } as const;
 }
 
 function QuickAction({ color, icon, label, onClick }: { color: string; icon: React.ReactNode; label: string; onClick: () => void }) {
@@ -405,7 +406,7 @@ export function DrawerOverlays({ state, c }: Props) {
   const close = () => state.closeOverlay();
   const sheet = (label: string, testId: string, body: React.ReactNode, height?: typeof sheetHeights) => (
     <LauncherSheet open onClose={close} label={label} testId={testId} height={height}>
-      <div style={{ background: c.surface, color: c.text, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      <div dir="rtl" style={{ background: c.surface, color: c.text, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
     </LauncherSheet>
   );
   if (!o) return null;
