@@ -263,3 +263,26 @@ test('the settings sheet changes the drawer at once; the dock fills with the pho
   await expect(page.getByTestId('app-drawer-page')).toHaveAttribute('data-theme', 'light');
   await shot(page, 'light');
 });
+
+test('a category tile dragged onto another takes its place; pulling the list down past its top closes the drawer', async ({ page }) => {
+  await openDrawer(page);
+  const tiles = page.getByTestId('category-tile');
+  const first = (await tiles.nth(0).getAttribute('aria-label'))!;
+  const third = (await tiles.nth(2).getAttribute('aria-label'))!;
+  const from = (await tiles.nth(0).boundingBox())!;
+  const to = (await tiles.nth(2).boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2 - 20, from.y + from.height / 2, { steps: 3 });
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 10 });
+  await page.mouse.up();
+  await expect(tiles.nth(2)).toHaveAttribute('aria-label', first);
+  await expect(tiles.nth(1)).toHaveAttribute('aria-label', third);
+  await expect(page.getByTestId('category-menu')).toHaveCount(0);
+  await expect.poll(async () => Object.keys(JSON.parse(((await device.platform.preferences.load())['category_customizations_v1'] as { v: string }).v)).length).toBe(12);
+
+  const list = (await page.getByTestId('drawer-list').boundingBox())!;
+  await touchSwipe(page, [206, list.y + 30], [206, list.y + 200]);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page).not.toHaveURL(/\/apps$/);
+});

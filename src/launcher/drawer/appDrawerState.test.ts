@@ -317,6 +317,20 @@ describe('category management', () => {
     s.dispose();
   });
 
+  it('a dropped tile takes the target’s place and those between shift; a custom one moves in the custom list', async () => {
+    const s = await opened();
+    const before = s.displayedCategories;
+    await s.dropCategory(before[0], before[3]);
+    expect(s.displayedCategories.slice(0, 4)).toEqual([before[1], before[2], before[3], before[0]]);
+    await s.dropCategory(before[0], before[0]);
+    expect(s.displayedCategories.slice(0, 4)).toEqual([before[1], before[2], before[3], before[0]]);
+    await s.createCategory('الف', 'fa:folder', null);
+    await s.createCategory('ب', 'fa:folder', null);
+    await s.dropCustomCategory('ب', 'الف');
+    expect(AppCategoryOverrides.instance.customCategoryNames).toEqual(['ب', 'الف']);
+    s.dispose();
+  });
+
   it('an edit stores only what differs from the category’s own look', async () => {
     const s = await opened();
     await s.editCategory(AppCategory.social, { name: 'پیام رسان', icon: 'fa:comments', color: '#9c27b0', fontSize: 13 });

@@ -771,6 +771,31 @@ export class AppDrawerState extends ChangeNotifier {
     this.showDrawerMessage('✓ به حالت اولیه برگشت');
   }
 
+  /** A tile dropped on another: it takes the target's place, those between shift by one. */
+  async dropCategory(dragged: AppCategory, target: AppCategory): Promise<void> {
+    const ordered = this.displayedCategories;
+    const from = ordered.indexOf(dragged);
+    const to = ordered.indexOf(target);
+    if (from < 0 || to < 0 || from === to) return;
+    const step = to > from ? 1 : -1;
+    for (let i = from; i !== to; i += step) {
+      await this.styles.moveCategoryBy(ordered, dragged, step);
+      [ordered[i], ordered[i + step]] = [ordered[i + step], ordered[i]];
+    }
+    this.rebuild();
+    this.mediumHaptic();
+  }
+
+  async dropCustomCategory(dragged: string, target: string): Promise<void> {
+    const names = this.overrides.customCategoryNames;
+    const from = names.indexOf(dragged);
+    const to = names.indexOf(target);
+    if (from < 0 || to < 0 || from === to) return;
+    await this.overrides.moveCustomCategory(from, to);
+    this.rebuild();
+    this.mediumHaptic();
+  }
+
   async resetCategoryOrders(): Promise<void> {
     this.hapticTick();
     await this.styles.resetCategoryOrders();

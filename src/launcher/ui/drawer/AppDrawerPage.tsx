@@ -108,7 +108,7 @@ export default function AppDrawerPage() {
           <DrawerSearchBar state={state} c={c} />
           {state.viewPrefsLoaded && !state.chipBarCollapsed && <DrawerChipBar state={state} c={c} />}
           {state.viewPrefsLoaded ? (
-            <DrawerAppList state={state} c={c} />
+            <DrawerAppList state={state} c={c} onPullClose={() => void navigate(-1)} />
           ) : (
             <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <CircularProgress aria-label="در حال بارگذاری" sx={{ color: c.accent }} />

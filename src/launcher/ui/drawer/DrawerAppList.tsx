@@ -138,7 +138,11 @@ function itemsOf(body: ListBody, columns: number): Item[] {
   return items;
 }
 
-export function DrawerAppList({ state, c }: { state: AppDrawerState; c: DrawerColors }) {
+export const PULL_CLOSE_PX = 60;
+
+/** `onPullClose` runs once when the list, at its top, is pulled down more than 60 px. */
+export function DrawerAppList({ state, c, onPullClose }: { state: AppDrawerState; c: DrawerColors; onPullClose?: () => void }) {
+  const pull = useRef<number | null>(null);
   const body = state.listBody;
   const s = state.settings;
   const columns = Math.max(1, Math.round(s.gridColumns));
@@ -247,7 +251,20 @@ export function DrawerAppList({ state, c }: { state: AppDrawerState; c: DrawerCo
   }
 
   return (
-    <div ref={scrollRef} onScroll={onScroll} data-testid="drawer-list" role="list" aria-label="فهرست برنامه‌ها" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '4px 10px 24px' }}>
+    <div
+      ref={scrollRef}
+      onScroll={onScroll}
+      onTouchStart={(e) => {
+        pull.current = (scrollRef.current?.scrollTop ?? 0) <= 0 ? e.touches[0]?.clientY ?? null : null;
+      }}
+      onTouchMove={(e) => {
+        const y = e.touches[0]?.clientY;
+        if (pull.current === null || y === undefined || y - pull.current <= PULL_CLOSE_PX || state.overlay !== null || !onPullClose) return;
+        pull.current = null;
+        state.platform.haptic('mediumImpact');
+        onPullClose();
+      }}
+      data-testid="drawer-list" role="list" aria-label="فهرست برنامه‌ها" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '4px 10px 24px' }}>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((v) => {
           const item = items[v.index];

@@ -1,4 +1,6 @@
 /** The drawer's top bar, search bar, chip bar with its category view, and the dock. */
+import { DndContext, PointerSensor, useDraggable, useDroppable, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import { useRef } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -110,9 +112,16 @@ function Chip({ emoji, label, count, color, selected, onClick, c, ariaLabel }: {
   );
 }
 
-function CategoryTile({ label, icon, color, count, selected, fontSize, state, c, onTap, onLong, testId }: { label: string; icon: string; color: string; count: number; selected: boolean; fontSize: number; state: AppDrawerState; c: DrawerColors; onTap: () => void; onLong: () => void; testId: string }) {
+function CategoryTile({ label, icon, color, count, selected, fontSize, state, c, onTap, onLong, testId, dragId }: { label: string; icon: string; color: string; count: number; selected: boolean; fontSize: number; state: AppDrawerState; c: DrawerColors; onTap: () => void; onLong: () => void; testId: string; dragId: string }) {
   const s = state.settings;
   const press = usePress(onTap, onLong);
+  // A press that moves drags the tile (built-in onto built-in, custom onto custom); one that stays opens the menu.
+  const drag = useDraggable({ id: dragId });
+  const drop = useDroppable({ id: dragId });
+  const dragPointerDown = drag.listeners?.onPointerDown as ((e: React.PointerEvent) => void) | undefined;
+  const wasDragged = useRef(false);
+  if (drag.isDragging) wasDragged.current = true;
+  const hovered = drop.isOver && drag.active !== null && drag.active.id !== dragId && String(drag.active.id)[0] === dragId[0];
   const radius = s.categoryShape === 'circle' ? 999 : s.categoryShape === 'square' ? 6 : 14;
   const compact = s.categoryLayout === 'compact';
   const iconSide = compact ? s.categoryIconSize * 0.85 : s.categoryIconSize;
@@ -128,11 +137,29 @@ function CategoryTile({ label, icon, color, count, selected, fontSize, state, c,
   return (
     <button
       type="button"
+      ref={(el) => {
+        drag.setNodeRef(el);
+        drop.setNodeRef(el);
+      }}
       {...press}
+      onPointerDown={(e) => {
+        wasDragged.current = false;
+        press.onPointerDown(e);
+        dragPointerDown?.(e);
+      }}
+      onClick={() => {
+        // The release that ends a drag is no tap.
+        if (wasDragged.current) wasDragged.current = false;
+        else press.onClick();
+      }}
       aria-pressed={selected}
       aria-label={`${label}، ${faDigits(count)} برنامه`}
       data-testid={testId}
       style={{
+        opacity: drag.isDragging ? 0.25 : 1,
+        transform: drag.transform ? `translate(${drag.transform.x}px, ${drag.transform.y}px)` : undefined,
+        zIndex: drag.isDragging ? 2 : undefined,
+        boxShadow: hovered ? `0 0 12px 1px ${hexA(color, 0.5)}` : undefined,
         height,
         display: 'flex',
         alignItems: 'center',
@@ -168,6 +195,15 @@ export function DrawerChipBar({ state, c }: { state: AppDrawerState; c: DrawerCo
   const groups = state.appsByCategory;
   const showArea = s.showCategoryChips && groups.size > 0 && !state.hiddenMode;
   const cols = effectiveCategoryColumns(s);
+  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { distance: 10 } }));
+  const onDragEnd = (e: DragEndEvent) => {
+    const from = String(e.active.id);
+    const to = e.over ? String(e.over.id) : '';
+    // Built-in and custom tiles never take each other's place.
+    if (to === '' || from === to || from[0] !== to[0]) return;
+    if (from[0] === 'b') void state.dropCategory(from.slice(2) as AppCategory, to.slice(2) as AppCategory);
+    else void state.dropCustomCategory(from.slice(2), to.slice(2));
+  };
   return (
     <div data-testid="drawer-chip-bar" style={{ padding: '0 10px', display: 'flex', flexDirection: 'column', gap: 6 }}>
       {filters.length > 0 && (
@@ -212,6 +248,7 @@ export function DrawerChipBar({ state, c }: { state: AppDrawerState; c: DrawerCo
             </ButtonBase>
           ) : (
             state.selectedFilterId === null && (
+              <DndContext sensors={sensors} onDragEnd={onDragEnd}>
               <div role="group" aria-label="دسته‌ها" data-testid="category-view" style={{ display: 'grid', gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`, gap: s.categoryGap, maxHeight: 230, overflowY: 'auto' }}>
                 {state.displayedCategories.map((cat: AppCategory) => (
                   <CategoryTile
@@ -227,6 +264,7 @@ export function DrawerChipBar({ state, c }: { state: AppDrawerState; c: DrawerCo
                     c={c}
                     onTap={() => state.selectCategory(cat)}
                     onLong={() => state.longPressCategory(cat)}
+                    dragId={`b:${cat}`}
                   />
                 ))}
                 {state.customCategoryTiles.map((t) => (
@@ -243,9 +281,11 @@ export function DrawerChipBar({ state, c }: { state: AppDrawerState; c: DrawerCo
                     c={c}
                     onTap={() => state.selectCustomCategory(t.name)}
                     onLong={() => state.longPressCustomCategory(t.name)}
+                    dragId={`c:${t.name}`}
                   />
                 ))}
               </div>
+              </DndContext>
             )
           )}
         </div>
