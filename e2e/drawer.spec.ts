@@ -92,6 +92,8 @@ test('the swipe up from the bottom edge opens the drawer; back returns home', as
   await expect(drawer.getByRole('heading', { name: 'برنامه‌ها' })).toBeVisible();
   await expect(drawer.getByTestId('drawer-app-tile').first()).toBeVisible();
   await expect(page.getByText('این بخش هنوز آماده نیست')).toHaveCount(0);
+  // Nothing stored: the drawer's own default theme, not the home's.
+  await expect(drawer).toHaveAttribute('data-theme', 'midnight');
   await shot(page, 'open');
   await axe(page, 'drawer');
   await drawer.getByRole('button', { name: 'بازگشت' }).click();
@@ -256,6 +258,13 @@ test('the settings sheet changes the drawer at once; the dock fills with the pho
   await shot(page, 'dock');
   await dock.getByRole('button', { name: 'تلفن' }).click();
   await expect.poll(() => calls('launchApp').map((c) => (c.args as { package: string }).package)).toContain('com.android.dialer');
+  // The empty slot takes an app from the picker; apps already docked cannot be picked twice.
+  await dock.getByRole('button', { name: 'افزودن به نوار پایین' }).click();
+  const picker = page.getByTestId('dock-picker');
+  await expect(picker.getByRole('button', { name: 'Chrome (استفاده شده)' })).toBeDisabled();
+  await picker.getByRole('button', { name: 'Gmail' }).click();
+  await expect(dock.getByRole('button', { name: 'Gmail' })).toBeVisible();
+  await expect.poll(async () => ((await device.platform.preferences.load())['apps_dock_v1'] as { v: string[] }).v).toContain('com.google.android.gm');
 
   // The theme sheet switches the drawer's palette.
   await page.getByRole('button', { name: 'تم لانچر' }).click();
@@ -285,4 +294,41 @@ test('a category tile dragged onto another takes its place; pulling the list dow
   await touchSwipe(page, [206, list.y + 30], [206, list.y + 200]);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page).not.toHaveURL(/\/apps$/);
+});
+
+test('custom filters: a stored filter shows as a card, lists its apps, and is edited, filled and deleted from its menu', async ({ page }) => {
+  await device.platform.preferences.save({
+    custom_filters_v1: { t: 'string', v: JSON.stringify([{ id: 'f1', name: 'پیام‌رسان‌ها', emoji: '💬', color: '#10B981', appPackages: ['org.telegram.messenger', 'com.gone.app'] }]) },
+  } as never);
+  await openDrawer(page);
+  const card = page.getByRole('button', { name: 'فیلتر پیام‌رسان‌ها' });
+  await expect(card).toBeVisible();
+  await card.click();
+  await expect(card).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('drawer-list').getByRole('heading')).toHaveText([/پیام‌رسان‌ها/]);
+  await expect(page.getByTestId('drawer-list').getByTestId('drawer-app-tile')).toHaveCount(1);
+  await expect(tile(page, 'تلگرام')).toBeVisible();
+  await shot(page, 'filter');
+
+  await card.click({ button: 'right' });
+  await page.getByTestId('filter-menu').getByRole('button', { name: 'افزودن برنامه' }).click();
+  const picker = page.getByTestId('filter-apps-sheet');
+  // Labels in code unit order: Latin ones first.
+  await picker.getByRole('button', { name: 'Chrome' }).click();
+  await expect(picker.getByRole('button', { name: 'Chrome' })).toHaveAttribute('aria-current', 'true');
+  await page.keyboard.press('Escape');
+  await expect(tile(page, 'Chrome')).toBeVisible();
+
+  await card.click({ button: 'right' });
+  await page.getByTestId('filter-menu').getByRole('button', { name: 'ویرایش' }).click();
+  await page.getByLabel('اسم فیلتر').fill('گفتگو');
+  await page.getByRole('button', { name: 'ذخیره' }).click();
+  const renamed = page.getByRole('button', { name: 'فیلتر گفتگو' });
+  await expect(renamed).toBeVisible();
+
+  await renamed.click({ button: 'right' });
+  await page.getByTestId('filter-menu').getByRole('button', { name: 'حذف فیلتر' }).click();
+  await page.getByRole('button', { name: 'حذف', exact: true }).click();
+  await expect(renamed).toHaveCount(0);
+  await expect.poll(async () => (await device.platform.preferences.load())['custom_filters_v1']).toEqual({ t: 'string', v: '[]' });
 });

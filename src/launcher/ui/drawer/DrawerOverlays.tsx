@@ -405,7 +405,8 @@ export function DrawerOverlays({ state, c }: Props) {
   const o: DrawerOverlay | null = state.overlay;
   const close = () => state.closeOverlay();
   const sheet = (label: string, testId: string, body: React.ReactNode, height?: typeof sheetHeights) => (
-    <LauncherSheet open onClose={close} label={label} testId={testId} height={height}>
+    // Keyed by sheet, so one sheet following another starts at its own height.
+    <LauncherSheet key={testId} open onClose={close} label={label} testId={testId} height={height}>
       <div dir="rtl" style={{ background: c.surface, color: c.text, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
     </LauncherSheet>
   );
