@@ -190,6 +190,24 @@ test('the per-app menu: info, settings, share and copy reach the phone; pin, doc
   await search.fill('تلگرام');
   await expect(tile(page, 'تلگرام').first()).toBeVisible();
   await expect.poll(async () => (await device.platform.preferences.load())['apps_hidden_v1']).toEqual({ t: 'stringList', v: [] });
+
+  // Copy puts the package name on the clipboard.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openMenu('تلگرام');
+  await page.getByTestId('app-menu').getByRole('button', { name: 'کپی نام پکیج' }).click();
+  await expect(page.getByText('✓ کپی شد')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('org.telegram.messenger');
+
+  // Uninstall: a system app cannot go; a user app leaves the list once the phone removed it.
+  await search.fill('Gmail');
+  await openMenu('Gmail');
+  await page.getByTestId('app-menu').getByRole('button', { name: 'حذف' }).click();
+  await expect(page.getByText('«Gmail» سیستمی است — صفحه تنظیمات باز شد')).toBeVisible();
+  await search.fill('ایتا');
+  await openMenu('ایتا');
+  await page.getByTestId('app-menu').getByRole('button', { name: 'حذف' }).click();
+  await expect.poll(() => calls('uninstallApp').map((c) => c.args)).toEqual([{ package: 'com.google.android.gm' }, { package: 'ir.eitaa.messenger' }]);
+  await expect(tile(page, 'ایتا')).toHaveCount(0, { timeout: 8000 });
 });
 
 test('category management: a new category for an app, rename, and delete', async ({ page }) => {
@@ -264,6 +282,17 @@ test('the settings sheet changes the drawer at once; the dock fills with the pho
   await expect(picker.getByRole('button', { name: 'Chrome (استفاده شده)' })).toBeDisabled();
   await picker.getByRole('button', { name: 'Gmail' }).click();
   await expect(dock.getByRole('button', { name: 'Gmail' })).toBeVisible();
+  await expect.poll(async () => ((await device.platform.preferences.load())['apps_dock_v1'] as { v: string[] }).v).toContain('com.google.android.gm');
+
+  // A preset changes the grid; the reset brings every default back, the dock off with it, and keeps the dock list.
+  await page.getByRole('button', { name: 'تنظیمات لانچر' }).click();
+  await sheet.getByRole('button', { name: 'پریست بزرگ' }).click();
+  await expect(sheet.getByTestId('chip-gridColumns')).toHaveText('۳');
+  await sheet.getByRole('button', { name: 'ریست تنظیمات' }).click();
+  await page.getByRole('dialog', { name: 'ریست تنظیمات؟' }).getByRole('button', { name: 'ریست' }).click();
+  await expect(page.getByTestId('launcher-settings-sheet').getByTestId('chip-gridColumns')).toHaveText('۵');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('drawer-dock')).toHaveCount(0);
   await expect.poll(async () => ((await device.platform.preferences.load())['apps_dock_v1'] as { v: string[] }).v).toContain('com.google.android.gm');
 
   // The theme sheet switches the drawer's palette.
