@@ -198,10 +198,26 @@ describe('opening apps', () => {
     const app = s.appFor('org.telegram.messenger')!;
     await s.openFromDrawer(app);
     await s.openFromDrawer(app);
-    await new Promise((r) => setTimeout(r, 10));
     expect(device.preferences.entries['apps_usage_v2_org.telegram.messenger'].v).toBe(2);
     expect(AppUsageStore.instance.launchTimes.get('org.telegram.messenger')).toHaveLength(2);
     expect(launched).toEqual(['org.telegram.messenger', 'org.telegram.messenger']);
+    s.dispose();
+  });
+
+  it('the category filter of the menu selects the automatic category and says so; clearing most used drops every counter', async () => {
+    const s = await opened();
+    const app = s.appFor('org.telegram.messenger')!;
+    await AppCategoryOverrides.instance.setCategoryOverride(app.packageName, 'games');
+    s.onSearchChanged('x');
+    s.filterByAppCategory(app);
+    expect([s.selectedCategory, s.query, s.message?.text]).toEqual([AppCategory.social, '', 'فیلتر شد: پیام رسان']);
+    await s.openFromDrawer(app);
+    expect(device.preferences.entries['apps_usage_v2_org.telegram.messenger']).toBeDefined();
+    await s.clearMostUsed();
+    expect(Object.keys(device.preferences.entries).filter((k) => k.startsWith('apps_usage_v2_'))).toEqual([]);
+    expect(s.usageCounts.size).toBe(0);
+    // The launch history behind the smart section stays.
+    expect(AppUsageStore.instance.launchTimes.get(app.packageName)).toHaveLength(1);
     s.dispose();
   });
 

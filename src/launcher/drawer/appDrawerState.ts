@@ -398,16 +398,17 @@ export class AppDrawerState extends ChangeNotifier {
       await prefs.setInt(key, n);
       await this.usageStore.recordAppLaunch(app.packageName);
       this.usageCounts.set(app.packageName, n);
-      await delay(800);
-      this.rebuild();
+      // The sections follow a little later, once the app is in front.
+      void delay(800).then(() => this.rebuild());
     } catch {
       // A lost count never stops the launch.
     }
   }
 
+  /** Counted first (a tile or dock tap waits for the count), then launched; a menu's open does not wait. */
   async openFromDrawer(app: InstalledApp, waitForRecord = true): Promise<boolean> {
     const record = this.recordDrawerLaunch(app);
-    if (waitForRecord) await Promise.race([record, delay(900)]);
+    if (waitForRecord) await record;
     return this.platform.launchApp(app.packageName, app.userId);
   }
 
