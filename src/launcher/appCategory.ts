@@ -490,6 +490,11 @@ function isBankApp(t: CategoryTexts): boolean {
 const categorized = new Map<string, AppCategory>();
 const categorizedMax = 4000;
 
+/** Forgets every answer (benchmarks time the categoriser itself). */
+export function clearCategorizeCache(): void {
+  categorized.clear();
+}
+
 /** The automatic category of an app; never fails. */
 export function categorizeApp(label: string, packageName: string): AppCategory {
   const key = `${packageName}\u0000${label}`;
