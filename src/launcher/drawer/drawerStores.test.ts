@@ -3,7 +3,9 @@ import { createTestDevice, type TestDevice } from '../../host/testing';
 import { setConsoleLogging } from '../../platform/log';
 import { unreadableKeyOf } from '../../platform/preferences';
 import { AppCategory, appCategories } from '../appCategory';
+import { DRAWER_THEME_KEY, LauncherPalette } from '../homeLauncherServices';
 import { AppUsageStore, CUSTOM_FILTERS_KEY } from './appUsageStore';
+import { chooseDrawerTheme, loadDrawerTheme } from './drawerTheme';
 import {
   CATEGORY_CUSTOMIZATIONS_KEY,
   CategoryCustomizationStore,
@@ -154,5 +156,26 @@ describe('category customisation', () => {
     expect(await st.moveCategoryBy(shown, AppCategory.social, 1)).toBe(false);
     await st.resetCategoryCustomization('media');
     expect(orderDrawerCategories(st, appCategories, categoryAlphabetRanks(st, appCategories))[0]).toBe('media');
+  });
+});
+
+describe('the drawer theme', () => {
+  it('a palette warmed from another key is replaced by the stored one, and listeners redraw; a choice is stored', async () => {
+    LauncherPalette.resetForTests();
+    device.preferences.entries[DRAWER_THEME_KEY] = { t: 'string', v: 'sunset' };
+    const palette = LauncherPalette.instance;
+    palette.set('aurora');
+    let redraws = 0;
+    palette.addListener(() => redraws++);
+    await loadDrawerTheme();
+    expect([palette.presetId, redraws]).toEqual(['sunset', 1]);
+    await chooseDrawerTheme('ocean');
+    expect([palette.presetId, stored(DRAWER_THEME_KEY)]).toEqual(['ocean', 'ocean']);
+  });
+
+  it('nothing stored gives midnight', async () => {
+    LauncherPalette.resetForTests();
+    await loadDrawerTheme();
+    expect(LauncherPalette.instance.presetId).toBe('midnight');
   });
 });
