@@ -56,6 +56,7 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
   { path: supportPaths.reviews, Screen: lazy(() => import('../../server/ui/ReviewsPage')) },
   { path: supportPaths.faq, Screen: lazy(() => import('../../server/ui/FaqPage')) },
   { path: supportPaths.about, Screen: lazy(() => import('../../server/ui/AboutPage')) },
+  { path: screenPaths.appDrawer, Screen: lazy(() => import('../../launcher/ui/drawer/AppDrawerPage')) },
 ];
 
 registerScreenPaths(screens.map((s) => s.path));
