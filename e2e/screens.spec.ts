@@ -198,7 +198,9 @@ test('assistant tab and control centre: header card, quick tools, typed command 
   ).toBeVisible();
 });
 
-test('typed command runs the whole road: states, reply, and the torch on in the phone', async ({ page }) => {
+test('typed command is carried out on Enter: the torch on in the phone and the reply on screen at once', async ({
+  page,
+}) => {
   await openHome(page);
   const tab = page.getByTestId('assistant-tab');
   // Every status the header card shows on the way, and every state of the voice indicator.
@@ -217,14 +219,15 @@ test('typed command runs the whole road: states, reply, and the torch on in the 
       attributes: true,
     });
   });
-  await tab.getByLabel('فرمان برای دستیار').fill('چراغ قوه رو روشن کن');
-  await tab.getByRole('button', { name: 'فرستادن فرمان' }).click();
+  const box = tab.getByLabel('فرمان برای دستیار');
+  await box.fill('چراغ قوه رو روشن کن');
+  await box.press('Enter');
+  // Nothing more is to be heard: no silence wait (that would be four seconds).
+  await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty({ timeout: 1500 });
   await expect(tab.getByTestId('assistant-last-command')).toContainText('چراغ قوه رو روشن کن');
-  await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty({ timeout: 20_000 });
-  await expect.poll(() => calls('flashlight').map((c) => c.args)).toEqual([{ on: true }]);
+  await expect.poll(() => calls('flashlight').map((c) => c.args), { timeout: 1500 }).toEqual([{ on: true }]);
   const seen = await page.evaluate(() => (window as unknown as { seenStates: string[] }).seenStates);
-  expect(seen).toContain('گوش می\u200cدهم...');
-  expect(seen).toContain('waiting');
+  expect(seen).not.toContain('گوش می\u200cدهم...');
   await shot(page, 'assistant-road');
 });
 

@@ -100,6 +100,65 @@ describe('wake → command → reply → wake', () => {
   });
 });
 
+describe('a command that is already whole runs without waiting for silence', () => {
+  it('a wake phrase and a complete command in one breath run at once', async () => {
+    await listening();
+    kit.engine.hear('سلام وسکور چراغ قوه رو روشن کن');
+    await kit.advance(0);
+    expect(kit.executor.executed.map((i) => i.type)).toEqual([IntentType.flashlightOn]);
+    expect(kit.lines).toContain('⚡ دستور کامل — اجرا فوری');
+  });
+
+  it('a wake phrase with an incomplete remainder still waits for the rest', async () => {
+    await listening();
+    kit.engine.hear('سلام وسکور زنگ بزن');
+    await kit.advance(3000);
+    expect(kit.executor.executed).toEqual([]);
+    kit.engine.hear('زنگ بزن به علی');
+    await kit.advance(0);
+    expect(kit.executor.executed.map((i) => i.entity('contact'))).toEqual(['علی']);
+  });
+
+  it.each([
+    ['wake listening', S.wakeListening],
+    ['idle', S.idle],
+  ])('a typed command from %s is dispatched at once', async (_n, state) => {
+    await listening();
+    kit.controller.setState(state);
+    kit.controller.userStopped = true;
+    kit.states.length = 0;
+    kit.executor.answer = async () => ActionResult.succeed('ساعت ده است');
+    const done = kit.controller.typedCommandArrived('  ساعت چند ');
+    await kit.advance(0);
+    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چند']);
+    await kit.advance(1000);
+    await done;
+    expect(kit.controller.userStopped).toBe(false);
+    expect(kit.states).not.toContain(S.commandListening);
+    // No wake cue for a typed command: the overlay never says it listens.
+    expect(device.phone.callsTo('veskor/assistant-overlay', 'show')).toEqual([]);
+  });
+
+  it('a typed text ends the command being heard with it as its last words', async () => {
+    await listening();
+    kit.engine.hear('سلام وسکور');
+    await kit.advance(1000);
+    await kit.controller.typedCommandArrived('ساعت چنده');
+    await kit.advance(0);
+    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده']);
+  });
+
+  it('a typed command is ignored while one is being carried out, and an empty one does nothing', async () => {
+    await listening();
+    kit.controller.setState(S.executing);
+    await kit.controller.typedCommandArrived('ساعت چنده');
+    kit.controller.setState(S.wakeListening);
+    await kit.controller.typedCommandArrived('   ');
+    await kit.advance(5000);
+    expect(kit.executor.executed).toEqual([]);
+  });
+});
+
 describe('the command turn', () => {
   it('silence after the wake: one invitation, then a farewell and wake listening', async () => {
     await listening();

@@ -259,6 +259,10 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     return this.commandTurn.run(initialText);
   }
 
+  finishCommandTurnWith(text: string): boolean {
+    return this.commandTurn.finishTurnWith(text);
+  }
+
   /** Merges a new final text into the command heard so far; null drops it. */
   mergeCommandFinal(a: string, t: string): string | null {
     return this.commandTurn.mergeFinal(a, t);

@@ -30,7 +30,17 @@ export interface CommandTurnSession extends VoiceSession {
 }
 
 export class CommandTurn {
+  /** The turn being heard takes a typed text as its last words (set while a turn runs). */
+  private finishWith: ((text: string) => void) | null = null;
+
   constructor(private readonly session: CommandTurnSession) {}
+
+  /** A text typed while a turn is heard ends the turn with it; false when no turn is heard. */
+  finishTurnWith(text: string): boolean {
+    if (!this.finishWith) return false;
+    this.finishWith(text);
+    return true;
+  }
 
   async run(initialText: string): Promise<void> {
     const s = this.session;
@@ -110,13 +120,29 @@ export class CommandTurn {
       restartSilence();
     };
 
+    const finishTyped = (raw: string) => {
+      if (result.done) return;
+      const merged = s.mergeCommandFinal(accumulated, raw.trim());
+      if (merged !== null) accumulated = merged;
+      executedEarly = true;
+      finish();
+    };
+
     silence.start(initialText.trim() !== '' ? settings.silenceTimeoutMs : settings.emptyWaitMs, finish);
     global.start(settings.globalTimeoutMs, finish);
     onFinalText = onFinal;
     onPartialText = onPartial;
+    this.finishWith = finishTyped;
+    // Said in one breath with the wake phrase, a whole command needs no silence to end it.
+    if (initialText.trim() !== '' && isCompleteCommand(initialText)) {
+      s.logAssistant('⚡ دستور کامل — اجرا فوری');
+      executedEarly = true;
+      finish();
+    }
     for (const [isFinal, t] of early.splice(0)) (isFinal ? onFinal : onPartial)(t);
 
     const heard = (await result.promise).trim();
+    if (this.finishWith === finishTyped) this.finishWith = null;
     silence.cancel();
     global.cancel();
     finalSub.cancel();

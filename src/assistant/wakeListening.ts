@@ -40,6 +40,8 @@ export interface WakeSession extends VoiceSession {
   onWakeStreamText(text: string): void;
   wakeWordFound(remaining?: string): Promise<void>;
   runCommandTurn(initialText: string): Promise<void>;
+  /** Ends the command turn being heard with `text` as its last words; false when none is. */
+  finishCommandTurnWith(text: string): boolean;
   dispatchCommand(command: string): Promise<void>;
   forceResetAssistant(): void;
   showListeningOverlay(): Promise<void>;
@@ -90,6 +92,8 @@ export class WakeListening {
     const command = text.trim();
     if (!command) return;
     if (s.state === AssistantState.commandListening) {
+      // Enter ends the command: a turn being heard takes it as its last words.
+      if (s.finishCommandTurnWith(command)) return;
       s.speechEngine.publishFinalText(command);
       return;
     }
@@ -98,7 +102,14 @@ export class WakeListening {
       log(`[Assistant] ⚠ typed command ignored while ${s.state}`);
       return;
     }
-    await s.wakeWordFound(command);
+    // Nothing is left to hear: no wake cue, no listening overlay, no silence wait.
+    if (s.state === AssistantState.speaking) await s.speechEngine.tts.stopSpeaking().catch(() => undefined);
+    cancelSubscriptions(s);
+    s.unknownAttempts = 0;
+    s.emptyRetries = 0;
+    s.wakeHandled = true;
+    s.logAssistant(`📝 فرمان: "${command}"`);
+    await s.dispatchCommand(command);
   }
 
   async start(): Promise<void> {

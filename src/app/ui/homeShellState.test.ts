@@ -128,21 +128,24 @@ describe('typed commands', () => {
     expect(heard).toEqual(['چراغ قوه رو روشن کن']);
   });
 
-  it('from wake listening start a command turn with the text, as if it followed the wake phrase', async () => {
+  it('from idle are carried out at once on the phone, and a stop by the user no longer holds', async () => {
     const session = shell.assistant;
-    const woke: (string | undefined)[] = [];
-    session.wakeWordFound = async (remaining?: string) => {
-      woke.push(remaining);
-    };
     session.manualOff = true;
-    await shell.submitTypedCommand('زنگ بزن به مامان');
-    expect(woke).toEqual(['زنگ بزن به مامان']);
+    const done = shell.submitTypedCommand('چراغ قوه رو روشن کن');
+    await fake.advance(0);
+    await done;
+    expect(dev.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args)).toEqual([{ on: true }]);
+    expect(session.lastReply).not.toBe('');
     expect(session.manualOff).toBe(false);
+  });
+
+  it('are ignored while a command is carried out, and an empty one does nothing', async () => {
+    const session = shell.assistant;
     session.setState(AssistantState.executing);
-    await shell.submitTypedCommand('دوباره');
-    expect(woke).toHaveLength(1);
+    await shell.submitTypedCommand('چراغ قوه رو روشن کن');
+    session.setState(AssistantState.wakeListening);
     await shell.submitTypedCommand('   ');
-    expect(woke).toHaveLength(1);
+    expect(dev.phone.callsTo('veskor/system', 'flashlight')).toEqual([]);
   });
 });
 
