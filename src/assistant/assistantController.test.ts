@@ -3,6 +3,9 @@ import { ActionResult, IntentType } from '../commands/intentType';
 import { learnShortcut } from '../commands/learnedShortcuts';
 import { overlayStateOf, setScreenState } from '../host/channels/assistantOverlay';
 import { createTestDevice, type TestDevice } from '../host/testing';
+import { chooserRequests, scriptChooser, type ChooserAnswer } from '../host/channels/contactPicker';
+import { PhoneIntentExecutor } from '../actions/intentExecutor';
+import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { Preferences } from '../platform/preferences';
 import { notifyModelInstalled } from '../speech/modelStorage';
 import { AssistantState } from '../actions/assistantState';
@@ -413,13 +416,29 @@ describe('watchdog', () => {
     expect(kit.lines.some((l) => l.includes('force reset'))).toBe(false);
   });
 
-  it('spares an action that waits on the user, such as an open chooser', async () => {
+  it.each([
+    ['SIM', 'زنگ بزن به علی رضایی', 'sims'],
+    ['contact', 'زنگ بزن به حسین', 'contacts'],
+  ])('spares the session while the phone\'s %s chooser stays open for 180 s', async (_what, command, kind) => {
+    kit.controller.executor = new PhoneIntentExecutor();
+    // The user asks to choose the contact themselves.
+    SmartAutoSelectSettings.resetForTests();
+    await SmartAutoSelectSettings.instance.setAutoCall(false);
+    let answer!: (a: ChooserAnswer) => void;
+    scriptChooser(device.phone, (req) =>
+      req.kind === kind ? new Promise<ChooserAnswer>((r) => (answer = r)) : 0,
+    );
     await listening();
-    kit.executor.answer = (_i, session) => session.runLongAction!(() => new Promise(() => undefined));
-    kit.engine.hear('سلام وسکور زنگ بزن به علی');
+    kit.engine.hear(`سلام وسکور ${command}`);
     await kit.advance(180_000);
+    expect(chooserRequests(device.phone).map((r) => r.kind)).toContain(kind);
     expect(kit.controller.state).toBe(S.executing);
     expect(kit.lines.some((l) => l.includes('force reset'))).toBe(false);
+    // Closing the window ends the wait; the session then goes back to wake listening.
+    answer(null);
+    await kit.advance(2000);
+    expect(kit.controller.state).toBe(S.wakeListening);
+    expect(kit.controller.longActionsRunning).toBe(0);
   });
 
   it('idle with capture still running is relabelled and hears the wake phrase again', async () => {
