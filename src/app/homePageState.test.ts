@@ -30,6 +30,7 @@ import type { StreamSubscription } from '../platform/channels';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { createHomeHarness as makeHarness, type HomeHarness } from './__fixtures__/homeTestKit';
 import type { HomeServices } from './homeServices';
+import { HomeShellState } from './ui/homeShellState';
 
 const createHomeHarness = (options: { services?: Partial<HomeServices> } = {}) => makeHarness(() => createTestDevice({ fakeClock: true }), options);
 
@@ -628,6 +629,37 @@ describe('the session wiring', () => {
     expect(h.state.wakeServiceRunning).toBe(flag);
     expect(ForegroundServiceManager.instance.isRunning).toBe(running);
     expect(service.starts).toBe(0);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('with a service already running=%s at start-up, the shell\'s tile shows it and its tap leaves it running=%s', async (running, after) => {
+    const service = fakeWakeService(running);
+    setForegroundService(service);
+    h = createHomeHarness();
+    await ForegroundServiceManager.instance.init();
+    HomeShellState.resetForTests();
+    const shell = HomeShellState.instance;
+    h.state.init();
+    shell.attachHomePage(h.state);
+    h.state.firstFrameDrawn();
+    await h.settle();
+    await h.clock.advance(100);
+    await h.settle();
+    // The tile and the status strip read the shell; the start-up check wrote the page.
+    expect(shell.wakeServiceRunning).toBe(running);
+    let done = false;
+    void shell.toggleBackgroundWakeService().then(() => (done = true));
+    for (let i = 0; i < 30 && !done; i++) {
+      await h.settle();
+      await h.clock.advance(100);
+    }
+    expect(done).toBe(true);
+    expect(service.running).toBe(after);
+    expect(shell.wakeServiceRunning).toBe(after);
+    expect(h.state.wakeServiceRunning).toBe(after);
+    shell.detachHomePage(h.state);
   });
 
   it('the assistant switch of the home stops listening and the background service together', async () => {

@@ -320,8 +320,15 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
     this.notifyListeners();
   }
 
-  /** The background wake service is running (as last checked by its switch). */
-  wakeServiceRunning = false;
+  private ownWakeServiceRunning = false;
+
+  /**
+   * The background wake service is running (as last checked by its switch or
+   * the start-up check). The home page state owns it while it runs.
+   */
+  get wakeServiceRunning(): boolean {
+    return this.page ? this.page.wakeServiceRunning : this.ownWakeServiceRunning;
+  }
 
   get accessibilityEnabled(): boolean {
     return this.page?.accessibilityEnabled ?? false;
@@ -342,14 +349,15 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
     this.notifyListeners();
   }
 
-  /** What the assistant switches need of this page. */
+  /** What the assistant switches need of this page: the running page's own, else a stand-in. */
   private wakeTriggerHome(): WakeTriggerHome {
+    if (this.page) return this.page.wakeTriggerHome();
     return {
       controller: this.assistant,
       isShown: () => true,
       addActivityLogEntry: (line) => this.addActivityLogEntry(line),
       rebuild: (changes) => {
-        if (changes?.wakeServiceRunning !== undefined) this.wakeServiceRunning = changes.wakeServiceRunning;
+        if (changes?.wakeServiceRunning !== undefined) this.ownWakeServiceRunning = changes.wakeServiceRunning;
         this.notifyListeners();
       },
       widgetUpdatesSuppressed: () => false,
