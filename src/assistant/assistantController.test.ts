@@ -10,6 +10,7 @@ import { Preferences } from '../platform/preferences';
 import { notifyModelInstalled } from '../speech/modelStorage';
 import { AssistantState } from '../actions/assistantState';
 import { EXECUTE_FAILURE_REPLY } from './assistantController';
+import { setListenWhileScreenOff, type WakeTriggerHome } from './wakeTriggers';
 import { FAREWELL_PHRASES, INVITATION_PHRASES } from './commandTurnText';
 import { AiChatClient } from '../translation/aiChatClient';
 import { CompanionChatBrain } from '../translation/companionChatBrain';
@@ -492,6 +493,46 @@ describe('screen policy', () => {
     await setScreenState(device.phone, true);
     expect(kit.controller.state).toBe(S.wakeListening);
     expect(kit.lines.includes('🔋 screen on → resume wake listening')).toBe(paused);
+  });
+
+  describe('the screen-off switch', () => {
+    const home = (): WakeTriggerHome => ({
+      controller: kit.controller,
+      isShown: () => true,
+      addActivityLogEntry: (line) => kit.lines.push(line),
+      rebuild: () => undefined,
+      widgetUpdatesSuppressed: () => false,
+    });
+
+    it('turned off: the microphone stops when the screen goes off and starts when it comes on', async () => {
+      await listening();
+      await setListenWhileScreenOff(home(), false);
+      expect((await Preferences.getInstance()).getBool('voice_listen_screen_off_v1')).toBe(false);
+      expect(kit.engine.isListening).toBe(true);
+      await setScreenState(device.phone, false);
+      await kit.advance(0);
+      expect(kit.engine.isListening).toBe(false);
+      expect(kit.controller.state).toBe(S.idle);
+      // The watchdog leaves a paused session alone.
+      await kit.advance(180_000);
+      expect(kit.engine.isListening).toBe(false);
+      await setScreenState(device.phone, true);
+      await kit.advance(0);
+      expect(kit.engine.isListening).toBe(true);
+      expect(kit.controller.state).toBe(S.wakeListening);
+    });
+
+    it('switched while the screen is already off, it holds at once', async () => {
+      await listening();
+      await setScreenState(device.phone, false);
+      expect(kit.engine.isListening).toBe(true);
+      await setListenWhileScreenOff(home(), false);
+      expect(kit.engine.isListening).toBe(false);
+      expect(kit.lines).toContain('🔇 شنود هنگام خاموش بودن صفحه غیرفعال شد');
+      await setListenWhileScreenOff(home(), true);
+      expect(kit.engine.isListening).toBe(true);
+      expect(kit.controller.state).toBe(S.wakeListening);
+    });
   });
 
   it('an in-app wake is refused while paused', async () => {

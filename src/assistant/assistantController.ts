@@ -300,6 +300,11 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     return this.screen.screenStateChanged(on);
   }
 
+  /** Screen-off listening was switched: applied at once while the screen is off. */
+  screenListeningChoiceChanged(listenWhileOff: boolean): Promise<void> {
+    return this.screen.choiceChanged(listenWhileOff);
+  }
+
   // ---------------------------------------------------------------- overlay
 
   async showListeningOverlay(): Promise<void> {

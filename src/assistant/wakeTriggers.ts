@@ -203,6 +203,8 @@ export async function stopWakeServiceVerified(home: WakeTriggerHome): Promise<vo
 
 export async function setListenWhileScreenOff(home: WakeTriggerHome, value: boolean): Promise<void> {
   await (await Preferences.getInstance()).setBool(SCREEN_OFF_LISTENING_KEY, value);
+  // With the screen already off the choice holds now, not from the next time it goes off.
+  await home.controller.screenListeningChoiceChanged(value).catch(() => undefined);
   if (!home.isShown()) return;
   home.rebuild({ screenOffListeningEnabled: value });
   home.addActivityLogEntry(value ? '🎤 شنود هنگام خاموش بودن صفحه فعال شد' : '🔇 شنود هنگام خاموش بودن صفحه غیرفعال شد');

@@ -20,6 +20,7 @@ type Lazy = LazyExoticComponent<ComponentType<SessionSpeechProps>>;
 
 /** Pages that speak or listen use the running session's engine, read when they need it. */
 const sessionSpeechEngine = () => HomeShellState.instance.assistant.speechEngine;
+const setListenWhileScreenOff = (on: boolean) => HomeShellState.instance.setListenWhileScreenOff(on);
 
 /** Every pushed screen, loaded on first use. */
 export const screens: readonly { path: string; Screen: Lazy }[] = [
@@ -125,7 +126,7 @@ export function ScreenStack({ extraRoutes }: { extraRoutes?: React.ReactNode }) 
             path={path}
             element={
               <ScreenLayer>
-                <Screen speechEngine={sessionSpeechEngine} />
+                <Screen speechEngine={sessionSpeechEngine} setListenWhileScreenOff={setListenWhileScreenOff} />
               </ScreenLayer>
             }
           />

@@ -9,6 +9,7 @@ import type { AssistantShell } from '../../assistant/assistantShell';
 import type { HomeNavigator } from '../../launcher/homeActions';
 import { AssistantState } from '../../actions/assistantState';
 import {
+  setListenWhileScreenOff,
   toggleAssistant as toggleAssistantSwitch,
   toggleBackgroundWakeService,
   type WakeTriggerHome,
@@ -362,6 +363,11 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
       },
       widgetUpdatesSuppressed: () => false,
     };
+  }
+
+  /** The voice settings' screen-off switch: stored, and the session's screen policy follows it. */
+  async setListenWhileScreenOff(on: boolean): Promise<void> {
+    await setListenWhileScreenOff(this.wakeTriggerHome(), on);
   }
 
   async submitTypedCommand(text: string): Promise<void> {

@@ -1,0 +1,68 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { startDevice, type RunningDevice } from '../src/device/device';
+import { freePort } from './freePort';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+let device: RunningDevice;
+let dataRoot: string;
+
+test.beforeEach(async () => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-session-'));
+  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
+});
+
+test.afterEach(async () => {
+  await device?.close();
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/session-${name}.png` });
+
+async function axe(page: Page, what: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Through first-run setup to the home page, out of wallpaper mode. */
+async function openHome(page: Page): Promise<void> {
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  const home = page.getByTestId('home-page');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  await expect(home).toHaveAttribute('data-wallpaper', 'off');
+}
+
+async function openSettingsEntry(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+  await page.getByRole('button', { name: title }).click();
+}
+
+const storedPref = async (key: string) =>
+  ((await device.platform.preferences.load()) as Record<string, { v: unknown } | undefined>)[key]?.v;
+
+test('voice settings: the screen-off listening switch is stored at once and shown again after a reload', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openSettingsEntry(page, 'تنظیمات صدا');
+  const sheet = page.getByTestId('voice-settings-page');
+  const sw = sheet.getByRole('switch', { name: 'شنیدن «سلام وسکور» با صفحه‌ی خاموش' });
+  await expect(sw).toBeChecked();
+  await shot(page, 'voice-settings-screen-off');
+  await axe(page, 'voice settings');
+  await sw.click();
+  await expect(sw).not.toBeChecked();
+  await expect(sheet.getByText('با خاموش شدن صفحه، میکروفون خاموش می‌شود')).toBeVisible();
+  await expect.poll(() => storedPref('voice_listen_screen_off_v1')).toBe(false);
+  // The sheet has its own address: a reload opens it again, read from the device.
+  await page.reload();
+  await expect(
+    page.getByTestId('voice-settings-page').getByRole('switch', { name: 'شنیدن «سلام وسکور» با صفحه‌ی خاموش' }),
+  ).not.toBeChecked();
+});
