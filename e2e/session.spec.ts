@@ -66,3 +66,33 @@ test('voice settings: the screen-off listening switch is stored at once and show
     page.getByTestId('voice-settings-page').getByRole('switch', { name: 'شنیدن «سلام وسکور» با صفحه‌ی خاموش' }),
   ).not.toBeChecked();
 });
+
+test('the home tab starts a conversation and its end bar stops it', async ({ page }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (msg) => consoleLines.push(msg.text()));
+  await openHome(page);
+  const tab = page.getByTestId('assistant-tab');
+  await tab.getByRole('button', { name: 'گفتگو', exact: true }).click();
+  const bar = tab.getByTestId('end-conversation-bar');
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveText('پایان گفتگو');
+  // The greeting is shown as well as spoken.
+  await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty();
+  await expect(tab.getByRole('button', { name: 'پایان گفتگو' }).first()).toBeVisible();
+  await shot(page, 'conversation');
+  await bar.click();
+  await expect(bar).toHaveCount(0);
+  await expect(tab.getByRole('button', { name: 'گفتگو', exact: true })).toBeVisible();
+  expect(consoleLines).toContain('[Assistant] 💬 شروع درد و دل از دکمه');
+  expect(consoleLines).toContain('[Assistant] 🛑 توقف سخت مکالمه');
+});
+
+test('unread messages get their own button on the home tab, which opens the messages', async ({ page }) => {
+  await openHome(page);
+  const tab = page.getByTestId('assistant-tab');
+  const unread = tab.getByRole('button', { name: /^پیام‌های خوانده‌نشده: [۰-۹]+$/ });
+  await expect(unread).toBeVisible();
+  await shot(page, 'unread-button');
+  await unread.click();
+  await expect(page).toHaveURL(/\/sms$/);
+});

@@ -41,6 +41,8 @@ export class ConversationMode {
     s.companion.resetCompanionChat();
     s.setState(AssistantState.speaking);
     const greeting = s.companion.companionGreeting(trigger);
+    // Shown as well as spoken: without a voice the user still sees the greeting.
+    s.lastReply = greeting;
     s.lastSpokenText = greeting;
     s.lastSpokenAt = nowDate();
     await s.speakThenResumeListening(greeting);

@@ -365,6 +365,22 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
     };
   }
 
+  async conversationButton(wasOn: boolean): Promise<void> {
+    void hapticFeedback('mediumImpact');
+    const session = this.assistant;
+    const started = wasOn ? session.hardStopConversation() : session.startConversationFromButton();
+    // The tab shows the mode as soon as it changes, not when the first turn ends.
+    this.notifyListeners();
+    await started;
+    this.notifyListeners();
+  }
+
+  async conversationStopButton(): Promise<void> {
+    void hapticFeedback('mediumImpact');
+    await this.assistant.hardStopConversation();
+    this.notifyListeners();
+  }
+
   /** The voice settings' screen-off switch: stored, and the session's screen policy follows it. */
   async setListenWhileScreenOff(on: boolean): Promise<void> {
     await setListenWhileScreenOff(this.wakeTriggerHome(), on);

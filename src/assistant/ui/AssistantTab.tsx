@@ -13,6 +13,8 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MicOffRounded from '@mui/icons-material/MicOffRounded';
 import RecordVoiceOverRounded from '@mui/icons-material/RecordVoiceOverRounded';
 import SmsRounded from '@mui/icons-material/SmsRounded';
+import MarkChatUnreadRounded from '@mui/icons-material/MarkChatUnreadRounded';
+import StopCircleRounded from '@mui/icons-material/StopCircleRounded';
 import SyncDisabledRounded from '@mui/icons-material/SyncDisabledRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
@@ -24,6 +26,8 @@ import type { AssistantShell } from '../assistantShell';
 import { screenPaths } from '../../platform/screenPaths';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { NetWatch } from '../../server/netWatch';
+import { UnreadSmsStore } from '../../sms/unreadSmsStore';
+import { toPersianDigits } from '../../text/persianDigits';
 import { AssistantState } from '../../actions/assistantState';
 import { assistantLayoutScale, assistantStatusLabel, voiceIndicatorStateFor } from '../assistantTabRules';
 import { AssistantHeaderCard } from './AssistantHeaderCard';
@@ -71,6 +75,7 @@ export function AssistantTab({ shell: shown }: { shell: AssistantShell }) {
   const shell = useNotifier(shown);
   const session = useNotifier(shell.assistant);
   const net = useNotifier(NetWatch.instance);
+  const unread = useNotifier(UnreadSmsStore.instance);
   const navigate = useNavigate();
   const box = useRef<HTMLDivElement>(null);
   const [maxHeight, setMaxHeight] = useState(800);
@@ -146,7 +151,12 @@ export function AssistantTab({ shell: shown }: { shell: AssistantShell }) {
             </span>
           ))}
         <RoundButton label="مرکز کنترل" icon={TuneRounded} onTap={() => shell.openTools()} />
-        <RoundButton label="گفتگو" icon={ForumRounded} onTap={() => void hapticFeedback('mediumImpact')} />
+        <RoundButton
+          label={conversation ? 'پایان گفتگو' : 'گفتگو'}
+          icon={ForumRounded}
+          highlighted={conversation}
+          onTap={() => void shell.conversationButton(conversation)}
+        />
         <RoundButton
           label="درباره"
           icon={InfoOutlined}
@@ -163,6 +173,17 @@ export function AssistantTab({ shell: shown }: { shell: AssistantShell }) {
             void navigate(screenPaths.support);
           }}
         />
+        {unread.unreadCount > 0 ? (
+          <RoundButton
+            label={`پیام‌های خوانده‌نشده: ${toPersianDigits(unread.unreadCount)}`}
+            icon={MarkChatUnreadRounded}
+            highlighted
+            onTap={() => {
+              void hapticFeedback('mediumImpact');
+              void navigate(screenPaths.smsHome);
+            }}
+          />
+        ) : null}
         <RoundButton
           label="پیام‌ها"
           icon={SmsRounded}
@@ -204,6 +225,33 @@ export function AssistantTab({ shell: shown }: { shell: AssistantShell }) {
         lastCommand={session.currentCommandText || null}
         onTap={() => void shell.toggleAssistant()}
       />
+      {conversation ? (
+        <button
+          type="button"
+          data-testid="end-conversation-bar"
+          onClick={() => void shell.conversationStopButton()}
+          style={{
+            marginTop: 12 * s,
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            padding: '10px 14px',
+            border: 'none',
+            borderRadius: 16,
+            cursor: 'pointer',
+            font: 'inherit',
+            fontSize: 14,
+            fontWeight: 800,
+            color: '#fff',
+            background: argbToCss(p.error),
+          }}
+        >
+          <StopCircleRounded style={{ fontSize: 20 }} />
+          پایان گفتگو
+        </button>
+      ) : null}
       {inTurn ? (
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 14 * s }}>
           <VoiceIndicator state={voiceIndicatorStateFor(state, tts.speaking, engine.isListening)} />
