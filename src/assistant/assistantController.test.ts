@@ -7,6 +7,7 @@ import { chooserRequests, scriptChooser, type ChooserAnswer } from '../host/chan
 import { PhoneIntentExecutor } from '../actions/intentExecutor';
 import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { Preferences } from '../platform/preferences';
+import { setSharedRandom } from '../platform/sharedCallbacks';
 import { notifyModelInstalled } from '../speech/modelStorage';
 import { AssistantState } from '../actions/assistantState';
 import { EXECUTE_FAILURE_REPLY } from './assistantController';
@@ -31,6 +32,7 @@ beforeEach(() => {
   kit = createSessionKit(device.clock!, { companion: brain });
 });
 afterEach(async () => {
+  setSharedRandom(null);
   await kit.dispose();
   device.dispose();
 });
@@ -165,16 +167,18 @@ describe('a command that is already whole runs without waiting for silence', () 
 
 describe('the command turn', () => {
   it('silence after the wake: one invitation, then a farewell and wake listening', async () => {
+    // The variants come from the shared generator: pinned to the last one here.
+    setSharedRandom({ nextInt: (max) => max - 1 });
     await listening();
     kit.engine.hear('سلام وسکور');
     await kit.advance(6999);
     expect(kit.engine.spoken).toEqual([]);
     await kit.advance(1);
-    expect(INVITATION_PHRASES).toContain(kit.engine.spoken[0]);
+    expect(kit.engine.spoken[0]).toBe(INVITATION_PHRASES.at(-1));
     await kit.advance(100);
     expect(kit.controller.state).toBe(S.commandListening);
     await kit.advance(7000);
-    expect(FAREWELL_PHRASES).toContain(kit.engine.spoken[1]);
+    expect(kit.engine.spoken[1]).toBe(FAREWELL_PHRASES.at(-1));
     await kit.advance(100);
     expect(kit.states).toEqual([S.commandListening, S.speaking, S.commandListening, S.speaking, S.wakeListening]);
     expect(kit.lines).toContain('🤫 سکوت بعد از wake (empty=true, onlyWake=false)');
