@@ -149,6 +149,38 @@ describe('typed commands', () => {
   });
 });
 
+describe('the mic orb', () => {
+  it('while a command is heard, stops listening instead of starting a new turn', async () => {
+    const session = shell.assistant;
+    session.setState(AssistantState.commandListening);
+    await shell.onMicTap();
+    expect(session.state).toBe(AssistantState.idle);
+    expect(shell.activityLines).toContain('⏹ توقف گوش دادن');
+  });
+
+  it('from idle clears the user\'s stop, tries wake listening, then 200 ms later hears a command', async () => {
+    const session = shell.assistant;
+    session.manualOff = true;
+    const tap = shell.onMicTap();
+    expect(session.manualOff).toBe(false);
+    for (let i = 0; i < 40 && session.state !== AssistantState.commandListening; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      await fake.advance(10);
+    }
+    expect(session.state).toBe(AssistantState.commandListening);
+    // The command turn is not left to run on: the orb again stops it.
+    await shell.onMicTap();
+    expect(session.state).toBe(AssistantState.idle);
+    let ended = false;
+    void tap.then(() => (ended = true));
+    for (let i = 0; i < 60 && !ended; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      await fake.advance(1000);
+    }
+    expect(ended).toBe(true);
+  });
+});
+
 describe('back on the home page', () => {
   it('closes an open card first, then sends the app to the background', async () => {
     shell.openCard = 'contacts';
