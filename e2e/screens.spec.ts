@@ -233,18 +233,19 @@ test('typed command is carried out on Enter: the torch on in the phone and the r
 
 test.describe('typed commands reach the phone', () => {
   // These need the assistant session and the executor on this branch.
-  const road = async (page: Page, command: string) => {
+  const road = async (page: Page, command: string, sim: string) => {
     await openHome(page);
     const tab = page.getByTestId('assistant-tab');
     await tab.getByLabel('فرمان برای دستیار').fill(command);
     await tab.getByRole('button', { name: 'فرستادن فرمان' }).click();
+    await page.getByTestId('chooser-window').getByRole('button', { name: new RegExp(`^${sim}`) }).click();
     await expect(tab.getByTestId('assistant-last-command')).toContainText(command);
     await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty({ timeout: 20_000 });
   };
 
   test('a call to a seeded contact is placed', async ({ page }) => {
-    await road(page, 'زنگ بزن به علی رضایی');
-    // Two SIMs: the phone's chooser window takes its first entry and places the call itself.
+    // Two SIMs: the phone's chooser window shows on the page; the pick places the call.
+    await road(page, 'زنگ بزن به علی رضایی', 'همراه اول');
     await expect
       .poll(() => device.phone.db.listCalls(5).map((c) => [c.number, c.type]))
       .toContainEqual(['09351234567', 2]);
@@ -253,7 +254,7 @@ test.describe('typed commands reach the phone', () => {
   });
 
   test('an SMS to a seeded contact lands in its thread', async ({ page }) => {
-    await road(page, 'به مامان پیام بده که دیر میام');
+    await road(page, 'به مامان پیام بده که دیر میام', 'همراه اول');
     await expect
       .poll(() =>
         device.phone.db.listSms({ threadId: device.phone.db.threadIdFor('09121234567') }).map((m) => m.body),

@@ -96,3 +96,44 @@ test('unread messages get their own button on the home tab, which opens the mess
   await unread.click();
   await expect(page).toHaveURL(/\/sms$/);
 });
+
+test.describe('the phone\'s SIM chooser shows on the page', () => {
+  const typed = async (page: Page, command: string) => {
+    await openHome(page);
+    const tab = page.getByTestId('assistant-tab');
+    await tab.getByLabel('فرمان برای دستیار').fill(command);
+    await tab.getByLabel('فرمان برای دستیار').press('Enter');
+    const window = page.getByTestId('chooser-window');
+    await expect(window).toBeVisible();
+    return window;
+  };
+
+  test('picking SIM 2 sends the message on SIM 2', async ({ page }) => {
+    const window = await typed(page, 'به مامان پیام بده که دیر میام');
+    await expect(window.getByRole('heading')).toHaveText('پیام با کدام سیم‌کارت؟');
+    await expect(window.getByRole('button', { name: /SIM 2/ })).toBeVisible();
+    await shot(page, 'sim-chooser');
+    await axe(page, 'sim chooser');
+    await window.getByRole('button', { name: /SIM 2/ }).click();
+    await expect(window).toHaveCount(0);
+    await expect
+      .poll(() => device.phone.db.listSms({ threadId: device.phone.db.threadIdFor('09121234567') }).map((m) => [m.body, m.simSlot]))
+      .toContainEqual([expect.stringContaining('دیر'), 1]);
+    await expect(page.getByTestId('assistant-reply')).toHaveText('پیام فرستاده شد');
+  });
+
+  test('picking SIM 2 places the call on SIM 2; closing the window places nothing', async ({ page }) => {
+    let window = await typed(page, 'زنگ بزن به علی رضایی');
+    await expect(window.getByRole('heading')).toHaveText('تماس با کدام سیم‌کارت؟');
+    await window.getByRole('button', { name: /SIM 2/ }).click();
+    await expect.poll(() => device.phone.db.listCalls(5).map((c) => [c.number, c.simSlot])).toContainEqual(['09351234567', 1]);
+    const calls = device.phone.db.listCalls(50).length;
+    const tab = page.getByTestId('assistant-tab');
+    await tab.getByLabel('فرمان برای دستیار').fill('زنگ بزن به علی رضایی');
+    await tab.getByLabel('فرمان برای دستیار').press('Enter');
+    window = page.getByTestId('chooser-window');
+    await window.getByRole('button', { name: 'بستن' }).click();
+    await expect(page.getByTestId('assistant-reply')).toHaveText('لغو شد');
+    expect(device.phone.db.listCalls(50).length).toBe(calls);
+  });
+});

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MethodChannel } from '../../platform/channels';
 import { createTestDevice, type TestDevice } from '../testing';
-import { chooserRequests, scriptChooser } from './contactPicker';
+import { chooserRequests, phoneChooserWindowChannel, scriptChooser } from './contactPicker';
 
 let device: TestDevice;
 beforeEach(() => {
@@ -17,6 +17,36 @@ const sims = [
 ];
 
 describe('the chooser window', () => {
+  it.each([
+    ['the entry the page\'s window answers', { index: 1 }, { simSlot: 0, ok: true }],
+    ['nothing when the page\'s window is closed', null, null],
+  ])('without a script, shows on the page and takes %s', async (_what, answer, result) => {
+    const shown: unknown[] = [];
+    const page = new MethodChannel(phoneChooserWindowChannel);
+    page.setMethodCallHandler(async (_m, args) => {
+      shown.push(args);
+      return answer;
+    });
+    expect(await picker().invokeMethod('showSimAndWait', { sims, action: 'call', target: '09121234567', extra: '' })).toEqual(result);
+    expect(shown).toEqual([
+      {
+        kind: 'sims',
+        action: 'call',
+        entries: [
+          { title: 'ایرانسل', subtitle: 'SIM 2' },
+          { title: 'همراه اول', subtitle: 'SIM 1' },
+        ],
+        autoLaunchMs: 800,
+        showClose: true,
+      },
+    ]);
+    page.setMethodCallHandler(null);
+  });
+
+  it('without a script or a page that draws it, takes the first entry as its auto-launch does', async () => {
+    expect(await picker().invokeMethod('showSimAndWait', { sims, action: 'call', target: '09121234567', extra: '' })).toEqual({ simSlot: 1, ok: true });
+  });
+
   it('places the call on the chosen SIM itself and answers its slot', async () => {
     scriptChooser(device.phone, () => 0);
     expect(

@@ -1,8 +1,8 @@
 /**
  * "veskor/contact-picker": the native chooser window shown over whatever is on
  * screen, for contacts, SIMs and apps. Which entry "the user" picks is a
- * script (tests and the command-line tool set it); without one the window
- * takes the first entry, as it does on its own after the auto-launch delay.
+ * script when tests and the command-line tool set one; otherwise the page,
+ * which is the phone's screen, shows the window and the user answers it.
  * The SIM chooser places the call or sends the message itself.
  */
 import { channelMaps, type ChannelValue } from '../../platform/channels';
@@ -67,12 +67,48 @@ async function choose(
   const state = stateOf(phone);
   state.requests.push(request);
   if (request.options.length === 0) return null;
-  const answer = state.script ? await state.script(request) : 0;
+  const answer = state.script ? await state.script(request) : await askOnScreen(phone, request);
   if (answer === null) return null;
   const index = typeof answer === 'number' ? answer : answer.index;
   const entry = request.options[index];
   if (!Number.isInteger(index) || entry === undefined) return null;
   return { entry, editedBody: typeof answer === 'object' ? (answer.editedBody ?? '') : '' };
+}
+
+/** The app's page draws the phone's own windows; it answers {index} or null (closed). */
+export const phoneChooserWindowChannel = 'veskor-phone/chooser-window';
+
+function entryLines(kind: ChooserKind, o: ArgMap): { title: string; subtitle: string } {
+  const t = (k: string) => text(o[k]).trim();
+  if (kind === 'contacts') return { title: t('name') || t('phone'), subtitle: t('name') ? t('phone') : '' };
+  if (kind === 'sims') {
+    const slot = typeof o.simSlot === 'number' ? Math.trunc(o.simSlot) + 1 : 0;
+    return { title: t('displayName') || `SIM ${slot}`, subtitle: [t('carrierName'), slot > 0 ? `SIM ${slot}` : ''].filter(Boolean).join(' · ') };
+  }
+  return { title: t('label') || t('packageName'), subtitle: '' };
+}
+
+/**
+ * The window as the phone shows it: on the page that is the phone's screen.
+ * Without a page that draws it, the window takes its first entry, as its
+ * auto-launch does.
+ */
+async function askOnScreen(phone: ChannelHostPhone, request: ChooserRequest): Promise<ChooserAnswer> {
+  let answer: ChannelValue;
+  try {
+    answer = await phone.callApp(phoneChooserWindowChannel, 'show', {
+      kind: request.kind,
+      entries: request.options.map((o) => entryLines(request.kind, o)),
+      action: optionalString(request.args, 'action'),
+      autoLaunchMs: typeof request.args.autoLaunchMs === 'number' ? request.args.autoLaunchMs : 800,
+      showClose: request.args.showClose !== false,
+    });
+  } catch {
+    return 0;
+  }
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer) || answer instanceof Uint8Array) return null;
+  const index = answer.index;
+  return typeof index === 'number' && Number.isInteger(index) ? index : null;
 }
 
 const text = (v: ChannelValue) =>
