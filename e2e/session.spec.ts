@@ -137,3 +137,25 @@ test.describe('the phone\'s SIM chooser shows on the page', () => {
     expect(device.phone.db.listCalls(50).length).toBe(calls);
   });
 });
+
+test('without a speech model the centre button says so on screen, once, and the log stays quiet', async ({ page }) => {
+  await openHome(page);
+  const tab = page.getByTestId('assistant-tab');
+  await page.getByRole('button', { name: 'دستیار صوتی', exact: true }).click();
+  const note = tab.getByTestId('speech-model-missing');
+  await expect(note).toBeVisible();
+  await expect(note).toContainText('مدل تشخیص گفتار نصب نیست');
+  await expect(note).toContainText('docs/models.md');
+  // It never pretends to listen.
+  await expect(tab.getByTestId('assistant-status-label')).toHaveText('دستیار خاموش');
+  await shot(page, 'no-speech-model');
+  await axe(page, 'no speech model');
+  await note.getByRole('button', { name: 'فهمیدم' }).click();
+  await expect(note).toHaveCount(0);
+  // The header card tries again: the same note, no second line in the log.
+  await tab.getByTestId('assistant-header-card').click();
+  await expect(note).toBeVisible();
+  await openSettingsEntry(page, 'گزارش فعالیت');
+  await expect(page.getByTestId('activity-log-sheet').getByText('مدل تشخیص گفتار نصب نیست')).toHaveCount(1);
+  await expect(page.getByTestId('activity-log-sheet').getByText('retry startWakeListening')).toHaveCount(0);
+});

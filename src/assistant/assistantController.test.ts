@@ -9,6 +9,7 @@ import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { Preferences } from '../platform/preferences';
 import { setSharedRandom } from '../platform/sharedCallbacks';
 import { notifyModelInstalled } from '../speech/modelStorage';
+import { SpeechModelMissingError } from '../speech/speechEngine';
 import { AssistantState } from '../actions/assistantState';
 import { EXECUTE_FAILURE_REPLY } from './assistantController';
 import { setListenWhileScreenOff, type WakeTriggerHome } from './wakeTriggers';
@@ -595,6 +596,25 @@ describe('capture failures and the overlay', () => {
       await kit.controller.stopWakeListening();
       await kit.controller.startWakeListening();
       await retryAfter(800);
+    });
+
+    it('without a recogniser model: said once, never retried on a timer, and listening once the model arrives', async () => {
+      kit.engine.failStart = new SpeechModelMissingError('Vosk fa not installed');
+      await kit.controller.startWakeListening();
+      expect(kit.controller.speechModelMissing).toBe(true);
+      expect(kit.controller.state).toBe(S.idle);
+      // Safety net, watchdog and retries all stay quiet, however long it waits.
+      await kit.advance(10 * 60_000);
+      await kit.controller.startWakeListening();
+      expect(retries()).toBe(0);
+      expect(kit.lines.filter((l) => l.startsWith('🐕') || l.startsWith('⚠️'))).toEqual([]);
+      expect(kit.lines.filter((l) => l.startsWith('✗ مدل تشخیص گفتار نصب نیست'))).toHaveLength(1);
+      expect(kit.lines.filter((l) => l === '🎧 شروع گوش دادن به Wake Word')).toHaveLength(1);
+      kit.engine.failStart = null;
+      notifyModelInstalled();
+      await kit.advance(0);
+      expect(kit.controller.state).toBe(S.wakeListening);
+      expect(kit.controller.speechModelMissing).toBe(false);
     });
 
     it('tries at once when a model is installed, then from 0.8 s again', async () => {

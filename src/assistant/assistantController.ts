@@ -99,6 +99,10 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
    * spares the session while any is running.
    */
   longActionsRunning = 0;
+  /** The last start of listening found no recogniser model: the screens say so, the retries stop. */
+  speechModelMissing = false;
+  /** The user closed the screen's note about the missing model. */
+  speechModelNoticeDismissed = false;
 
   readonly matcher: WakeWordMatcher;
   readonly companion: CompanionChatBrain;

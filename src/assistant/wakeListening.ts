@@ -8,7 +8,7 @@ import { AssistantState } from '../actions/assistantState';
 import { delay, now, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { errorText } from '../speech/modelStorage';
-import type { SpeechStreamHandle } from '../speech/speechEngine';
+import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/speechEngine';
 import { isScreenOffWakeBlocked } from './screenPolicy';
 import type { SessionTimers } from './sessionTimers';
 import { cancelSubscriptions, openStream, type VoiceSession } from './voiceSession';
@@ -35,6 +35,8 @@ export interface WakeSession extends VoiceSession {
   unknownAttempts: number;
   emptyRetries: number;
   readonly watchdogStateSince: Date | null;
+  /** The last start found no recogniser model. */
+  speechModelMissing: boolean;
   clearListeningBlocks(): void;
   startWakeListening(): Promise<void>;
   onWakeStreamText(text: string): void;
@@ -135,7 +137,9 @@ export class WakeListening {
       s.logAssistant('⚠️ state=wakeListening but bridge not listening → restart');
     }
     s.wakeHandled = false;
-    s.logAssistant('🎧 شروع گوش دادن به Wake Word');
+    // Known to have no recogniser: tried again quietly, said once.
+    const knownMissing = s.speechModelMissing;
+    if (!knownMissing) s.logAssistant('🎧 شروع گوش دادن به Wake Word');
     s.matcher.enabled = true;
     s.setState(AssistantState.wakeListening);
     const handle = openStream(s);
@@ -145,7 +149,19 @@ export class WakeListening {
       await handle.start();
       this.retryMs = WAKE_RETRY_FIRST_MS;
       this.cancelRetry();
+      if (knownMissing) {
+        s.speechModelMissing = false;
+        s.logAssistant('🎧 شروع گوش دادن به Wake Word');
+      }
     } catch (e) {
+      if (e instanceof SpeechModelMissingError) {
+        // Retrying cannot help: the model's arrival starts listening (modelInstalled).
+        if (!knownMissing) s.logAssistant(`✗ مدل تشخیص گفتار نصب نیست — دستیار نمی‌شنود (${errorText(e)})`);
+        s.speechModelMissing = true;
+        cancelSubscriptions(s);
+        s.setState(AssistantState.idle);
+        return;
+      }
       s.logAssistant(`✗ خطا در شروع: ${errorText(e)}`);
       s.setState(AssistantState.idle);
       this.scheduleRetry();
@@ -179,7 +195,8 @@ export class WakeListening {
   modelInstalled(): void {
     const s = this.session;
     this.retryMs = WAKE_RETRY_FIRST_MS;
-    if (this.retryTimer === null || this.parts.timers.disposed) return;
+    const waiting = this.retryTimer !== null || (s.speechModelMissing && !s.userStopped);
+    if (!waiting || this.parts.timers.disposed) return;
     this.cancelRetry();
     if (s.state !== AssistantState.idle) return;
     s.logAssistant('🔄 retry startWakeListening');
@@ -237,7 +254,7 @@ export class WakeListening {
       s.logAssistant(`✗ goBackToWake error: ${errorText(e)}`);
     }
     this.parts.timers.after(2500, () => {
-      if (s.userStopped || s.state !== AssistantState.idle) return;
+      if (s.userStopped || s.speechModelMissing || s.state !== AssistantState.idle) return;
       s.logAssistant('⚠️ safety net: still idle → force start wake');
       s.startWakeListening().catch(() => undefined);
     });

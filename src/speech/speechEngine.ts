@@ -118,6 +118,11 @@ export function looksLikeNumber(text: string): boolean {
   return compact.length >= 4 && digits / compact.length > 0.6;
 }
 
+/** No recogniser model is installed for the language: nothing can be heard until one is. */
+export class SpeechModelMissingError extends Error {
+  override readonly name = 'SpeechModelMissingError';
+}
+
 export class SpeechEngine {
   tts: TtsEngine;
   vosk: VoskBackend | null = null;
@@ -361,9 +366,9 @@ export class SpeechEngine {
   async findInstalledModel(code: string): Promise<void> {
     const storage = ModelStorage.instance;
     const ready = await storage.isVoskModelReady(code);
-    if (!ready) throw new Error(`Vosk ${code} not installed`);
+    if (!ready) throw new SpeechModelMissingError(`Vosk ${code} not installed`);
     const path = await storage.findModelPath(code);
-    if (!path) throw new Error(`Vosk ${code} path not found`);
+    if (!path) throw new SpeechModelMissingError(`Vosk ${code} path not found`);
     this.modelPaths.set(code, path);
     this.logSpeechEngine(`✓ ${code} آماده در: ${path}`);
   }

@@ -158,26 +158,27 @@ describe('the mic orb', () => {
     expect(shell.activityLines).toContain('⏹ توقف گوش دادن');
   });
 
-  it('from idle clears the user\'s stop, tries wake listening, then 200 ms later hears a command', async () => {
+  it('without a recogniser model says so once, hears nothing, and the log stays quiet', async () => {
     const session = shell.assistant;
     session.manualOff = true;
-    const tap = shell.onMicTap();
-    expect(session.manualOff).toBe(false);
-    for (let i = 0; i < 40 && session.state !== AssistantState.commandListening; i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      await fake.advance(10);
-    }
-    expect(session.state).toBe(AssistantState.commandListening);
-    // The command turn is not left to run on: the orb again stops it.
     await shell.onMicTap();
+    expect(session.manualOff).toBe(false);
+    expect(session.speechModelMissing).toBe(true);
     expect(session.state).toBe(AssistantState.idle);
-    let ended = false;
-    void tap.then(() => (ended = true));
-    for (let i = 0; i < 60 && !ended; i++) {
+    const said = shell.activityLines.filter((l) => l.startsWith('✗ مدل تشخیص گفتار نصب نیست'));
+    expect(said).toHaveLength(1);
+    // The user closes the note; a new tap shows it again, and nothing repeats in the log meanwhile.
+    session.speechModelNoticeDismissed = true;
+    const lines = shell.activityLines.length;
+    for (let i = 0; i < 30; i++) {
       await new Promise((r) => setTimeout(r, 0));
-      await fake.advance(1000);
+      await fake.advance(10_000);
     }
-    expect(ended).toBe(true);
+    expect(shell.activityLines.length).toBe(lines);
+    await shell.onMicTap();
+    expect(session.speechModelNoticeDismissed).toBe(false);
+    expect(session.state).toBe(AssistantState.idle);
+    expect(shell.activityLines.filter((l) => l.startsWith('✗ مدل تشخیص گفتار نصب نیست'))).toHaveLength(1);
   });
 });
 

@@ -308,6 +308,12 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
     session.clearListeningBlocks();
     if (session.state !== AssistantState.wakeListening) {
       await session.startWakeListening();
+      // Nothing could be heard: the tab says why instead of listening to silence.
+      if (session.speechModelMissing) {
+        session.speechModelNoticeDismissed = false;
+        this.notifyListeners();
+        return;
+      }
       await new Promise<void>((resolve) => clock().setTimeout(resolve, 200));
     }
     await session.wakeWordFound();
@@ -317,7 +323,11 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   /** The header card and the first control-centre tile: on when off, off when on. */
   async toggleAssistant(): Promise<void> {
     void hapticFeedback('mediumImpact');
+    const session = this.assistant;
+    const wasMissing = session.speechModelMissing;
     await toggleAssistantSwitch(this.wakeTriggerHome());
+    // Turned on but nothing can be heard: the note comes back.
+    if (session.speechModelMissing && (!wasMissing || !session.userStopped)) session.speechModelNoticeDismissed = false;
     this.notifyListeners();
   }
 
