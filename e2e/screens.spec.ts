@@ -77,7 +77,7 @@ test('home shell: wallpaper mode, the four tabs, the long press on the call item
   // A new message raises the compact bar's unread badge.
   const before = await home.getByRole('button', { name: /^پیام‌ها/ }).getAttribute('aria-label');
   await injectIncomingSms(device.phone, '09121234567', 'سلام، کجایی؟');
-  await expect(home.getByRole('button', { name: /^پیام‌ها \(\d+\)$/ })).not.toHaveAttribute(
+  await expect(home.getByRole('button', { name: /^پیام‌ها \([۰-۹]+\)$/ })).not.toHaveAttribute(
     'aria-label',
     before ?? '',
   );

@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { freePort } from './freePort';
+import { injectIncomingCall, injectIncomingSms } from '../src/host/events';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -158,4 +159,23 @@ test('without a speech model the centre button says so on screen, once, and the 
   await openSettingsEntry(page, 'گزارش فعالیت');
   await expect(page.getByTestId('activity-log-sheet').getByText('مدل تشخیص گفتار نصب نیست')).toHaveCount(1);
   await expect(page.getByTestId('activity-log-sheet').getByText('retry startWakeListening')).toHaveCount(0);
+});
+
+test('an incoming SMS and call show on screen and in the activity log; the full bar counts them in Persian digits', async ({ page }) => {
+  await openHome(page);
+  const nav = page.getByRole('tablist').or(page.getByLabel('بخش‌ها')).first();
+  await injectIncomingSms(device.phone, '09121234567', 'کد شما ۴۸۲۹ است');
+  await expect(page.getByText('💬 پیامک تازه از مامان')).toBeVisible();
+  const call = await injectIncomingCall(device.phone, '09351234567', { ringMs: 0 });
+  await call.endCall(false);
+  await expect(page.getByText('📞 تماس ورودی از علی رضایی')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('nav-badge-2')).toHaveText(/^[۰-۹]+$/);
+  await expect(page.getByTestId('nav-badge-0')).toHaveText(/^[۰-۹]+$/);
+  await expect(nav.getByRole('tab', { name: 'تماس' })).toHaveAttribute('aria-description', /تماس بی‌پاسخ$/);
+  await shot(page, 'incoming');
+  await openSettingsEntry(page, 'گزارش فعالیت');
+  const log = page.getByTestId('activity-log-sheet');
+  await expect(log.getByText('💬 پیامک تازه از مامان')).toBeVisible();
+  await expect(log.getByText('📞 تماس ورودی از علی رضایی')).toBeVisible();
+  await expect(log.getByText('۴۸۲۹')).toHaveCount(0);
 });

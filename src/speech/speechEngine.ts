@@ -782,7 +782,8 @@ export class SpeechEngine {
   }
 
   /** Ready, or made ready now; a voice that cannot load answers false. */
-  private async ttsUsable(): Promise<boolean> {
+  /** A voice is ready, or gets ready now; false when none can speak. */
+  async ttsUsable(): Promise<boolean> {
     if (this.tts.persianReady) return true;
     try {
       await this.tts.ensureTtsReady();
