@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionResult, IntentType } from '../commands/intentType';
 import { learnShortcut } from '../commands/learnedShortcuts';
 import { overlayStateOf, setScreenState } from '../host/channels/assistantOverlay';
@@ -7,6 +7,9 @@ import { chooserRequests, scriptChooser, type ChooserAnswer } from '../host/chan
 import { PhoneIntentExecutor } from '../actions/intentExecutor';
 import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { Preferences } from '../platform/preferences';
+import { ClockAudioPlayer, parseWavHeader, setAudioPlayerFactory } from '../platform/audio';
+import { files } from '../platform/files';
+import { resetWakeClickForTests } from '../speech/wakeClick';
 import { setSharedRandom } from '../platform/sharedCallbacks';
 import { notifyModelInstalled } from '../speech/modelStorage';
 import { SpeechModelMissingError } from '../speech/speechEngine';
@@ -75,6 +78,33 @@ describe('wake → command → reply → wake', () => {
     expect(overlay[0]).toBe('show');
     expect(overlay[overlay.length - 1]).toBe('hide');
     expect(overlayStateOf(device.phone).visible).toBe(false);
+  });
+
+  it('an in-app wake plays the click through the audio player, from a tone written once', async () => {
+    resetWakeClickForTests();
+    const played: string[] = [];
+    setAudioPlayerFactory(() => {
+      const player = new ClockAudioPlayer();
+      const play = player.play.bind(player);
+      player.play = (path) => (played.push(path), play(path));
+      return player;
+    });
+    try {
+      await listening();
+      kit.engine.hear('سلام وسکور');
+      await kit.advance(100);
+      // The tone is written to disk on the first wake: real file work, not the fake clock.
+      await vi.waitFor(() => expect(played).toHaveLength(1));
+      await kit.controller.goBackToWake();
+      kit.engine.hear('سلام وسکور');
+      await kit.advance(100);
+      await vi.waitFor(() => expect(played).toHaveLength(2));
+      expect(played[1]).toBe(played[0]);
+      const wav = parseWavHeader(await files().readBytes(played[0]));
+      expect(wav && [wav.sampleRate, Math.round(wav.durationMs)]).toEqual([16000, 45]);
+    } finally {
+      setAudioPlayerFactory(() => new ClockAudioPlayer());
+    }
   });
 
   it('keeps the last reply across a new wake', async () => {

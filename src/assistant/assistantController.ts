@@ -30,6 +30,7 @@ import { cancelSubscriptions } from './voiceSession';
 import { WakeListening, type MicrophoneOwner } from './wakeListening';
 import { WakeWordMatcher } from './wakeWordMatcher';
 import { errorText, onModelInstalled } from '../speech/modelStorage';
+import { playWakeClick } from '../speech/wakeClick';
 
 export { EXECUTE_FAILURE_REPLY, type DirectExecutor } from './commandDispatch';
 export { cleanForEcho } from './conversationMode';
@@ -133,7 +134,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       microphone,
       music,
       vibrate: options.vibrate ?? vibrateOnWake,
-      playClick: options.playClick ?? (async () => undefined),
+      playClick: options.playClick ?? playWakeClick,
       timers: this.timers,
       screen: this.screen,
       watchdog: this.watchdog,
