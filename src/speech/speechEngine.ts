@@ -9,7 +9,7 @@ import { delay, now } from '../platform/clock';
 import { files } from '../platform/files';
 import { log } from '../platform/log';
 import { Preferences } from '../platform/preferences';
-import { ensureQuranLoaded, findBestVerseMatch } from '../quran/quranVerseMatch';
+import { ensureQuranLoaded, findBestVerseMatch, findVersesInText, type QuranVerse, type VerseInText } from '../quran/quranVerseMatch';
 import { persianSurahNames } from '../commands/surahLookup';
 import { postProcessDictation } from '../text/postProcessDictation';
 import { transcribeAudioFile } from './audioFileTranscriber';
@@ -844,9 +844,28 @@ export class SpeechEngine {
     if (text === '') return;
     if (text.length < 15 || !/[\u0600-\u06FF]/.test(text)) return this.speakPlain(text);
     await ensureQuranLoaded();
+    const found = findVersesInText(text);
+    // A recitation (several verses, a surah read out) is spoken whole, in order:
+    // taking only its longest verse would drop the rest.
+    if (found.length > 1) return this.speakRecitation(text.replace(/\s+/g, ' '), found);
     const match = findBestVerseMatch(text);
     if (!match) return this.speakPlain(text);
-    const { verse, score } = match;
+    await this.speakVerse(match.verse, match.score);
+  }
+
+  private async speakRecitation(text: string, found: readonly VerseInText[]): Promise<void> {
+    let at = 0;
+    for (const f of found) {
+      const before = text.slice(at, f.start).trim();
+      if (before !== '') await this.speakPlain(before);
+      await this.speakVerse(f.verse, f.score);
+      at = f.end;
+    }
+    const rest = text.slice(at).trim();
+    if (rest !== '') await this.speakPlain(rest);
+  }
+
+  private async speakVerse(verse: QuranVerse, score: number): Promise<void> {
     this.logSpeechEngine(`📖 سوره ${persianSurahNames[verse.surahNumber - 1] ?? verse.surahNumber} — آیه ${verse.verseNumber}`);
     try {
       this.onQuranVerse?.(verse, score);
