@@ -107,7 +107,7 @@ describe('speakThenResumeListening', () => {
     library.isLoaded = true;
     library.versesOfSurah = (index) => (index === 111 ? ikhlas.map((text, i) => ({ surah: 112, ayah: i + 1, text })) : []);
     const found: number[] = [];
-    engine.onQuranVerse = (v) => found.push(v.verseNumber);
+    engine.onQuranVerse = (v) => found.push((v as { verseNumber: number }).verseNumber);
     const actions = storeAssistantActions({
       notes: () => {
         throw new Error('not used');

@@ -1,23 +1,30 @@
 /**
  * The phone's own chooser window on the page (the page is the phone's
- * screen): the phone asks over its channel, the user's pick or close is the
- * answer. Several requests wait their turn.
+ * screen): the phone sends the windows it opens and closes; the user's pick
+ * or close is sent back as the answer. Several windows wait their turn.
  */
 import { useCallback, useEffect, useState } from 'react';
-import { MethodChannel, type ChannelValue } from '../platform/channels';
+import { EventChannel, MethodChannel, type ChannelValue } from '../platform/channels';
 import { ChooserWindow, type ChooserWindowEntry } from '../ui/components/ChooserWindow';
 
 export const PHONE_CHOOSER_WINDOW_CHANNEL = 'veskor-phone/chooser-window';
+export const PHONE_CHOOSER_WINDOW_EVENTS = 'veskor-phone/chooser-window-events';
 
 interface Shown {
+  readonly id: number;
   readonly title: string;
   readonly entries: readonly ChooserWindowEntry[];
   readonly showClose: boolean;
   readonly autoLaunchMs: number;
-  readonly answer: (value: ChannelValue) => void;
 }
 
-function titleOf(kind: string, action: string): string {
+type Fields = { readonly [key: string]: ChannelValue };
+
+function asMap(v: ChannelValue): Fields {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Uint8Array) ? v : {};
+}
+
+function titleOf(kind: ChannelValue, action: ChannelValue): string {
   if (kind === 'sims') return action === 'call' ? 'تماس با کدام سیم‌کارت؟' : 'پیام با کدام سیم‌کارت؟';
   if (kind === 'contacts') return 'کدام مخاطب؟';
   return 'کدام برنامه؟';
@@ -26,43 +33,56 @@ function titleOf(kind: string, action: string): string {
 function entriesOf(v: ChannelValue): ChooserWindowEntry[] {
   if (!Array.isArray(v)) return [];
   return v.map((e) => {
-    const m = e !== null && typeof e === 'object' && !Array.isArray(e) && !(e instanceof Uint8Array) ? e : {};
+    const m = asMap(e);
     return {
       title: typeof m.title === 'string' ? m.title : '',
-      subtitle: typeof m.subtitle === 'string' ? m.subtitle : undefined,
+      subtitle: typeof m.subtitle === 'string' && m.subtitle !== '' ? m.subtitle : undefined,
     };
   });
 }
 
 export function PhoneChooserWindow() {
-  const [queue, setQueue] = useState<Shown[]>([]);
+  const [queue, setQueue] = useState<readonly Shown[]>([]);
   useEffect(() => {
-    const channel = new MethodChannel(PHONE_CHOOSER_WINDOW_CHANNEL);
-    channel.setMethodCallHandler((method, args) => {
-      if (method !== 'show') return Promise.resolve(null);
-      const a = args !== null && typeof args === 'object' && !Array.isArray(args) && !(args instanceof Uint8Array) ? args : {};
-      return new Promise<ChannelValue>((resolve) => {
+    const sub = new EventChannel(PHONE_CHOOSER_WINDOW_EVENTS).receiveBroadcastStream().listen(
+      (e) => {
+        const m = asMap(e);
+        const id = typeof m.id === 'number' ? m.id : -1;
+        if (m.event === 'close') {
+          setQueue((q) => q.filter((w) => w.id !== id));
+          return;
+        }
+        if (m.event !== 'show' || id < 0) return;
         const shown: Shown = {
-          title: titleOf(String(a.kind ?? ''), String(a.action ?? '')),
-          entries: entriesOf(a.entries ?? null),
-          showClose: a.showClose !== false,
-          autoLaunchMs: typeof a.autoLaunchMs === 'number' ? a.autoLaunchMs : 800,
-          answer: (value) => {
-            setQueue((q) => q.filter((x) => x !== shown));
-            resolve(value);
-          },
+          id,
+          title: titleOf(m.kind, m.action),
+          entries: entriesOf(m.entries),
+          showClose: m.showClose !== false,
+          autoLaunchMs: typeof m.autoLaunchMs === 'number' ? m.autoLaunchMs : 800,
         };
-        setQueue((q) => [...q, shown]);
-      });
-    });
-    return () => channel.setMethodCallHandler(null);
+        setQueue((q) => (q.some((w) => w.id === id) ? q : [...q, shown]));
+      },
+      { onError: () => undefined },
+    );
+    return () => sub.cancel();
   }, []);
-  const current = queue[0];
-  const pick = useCallback((index: number) => current?.answer({ index }), [current]);
-  const close = useCallback(() => current?.answer(null), [current]);
+  const current = queue.at(0);
+  const answer = useCallback(
+    (index: number | null) => {
+      if (!current) return;
+      setQueue((q) => q.filter((w) => w.id !== current.id));
+      void new MethodChannel(PHONE_CHOOSER_WINDOW_CHANNEL)
+        .invokeMethod('answer', { id: current.id, index })
+        .catch(() => undefined);
+    },
+    [current],
+  );
+  const pick = useCallback((index: number) => answer(index), [answer]);
+  const close = useCallback(() => answer(null), [answer]);
   if (!current) return null;
   return (
     <ChooserWindow
+      key={current.id}
       title={current.title}
       entries={current.entries}
       showClose={current.showClose}

@@ -75,8 +75,31 @@ async function choose(
   return { entry, editedBody: typeof answer === 'object' ? (answer.editedBody ?? '') : '' };
 }
 
-/** The app's page draws the phone's own windows; it answers {index} or null (closed). */
+/**
+ * The window on the page (the page is the phone's screen): the phone sends
+ * "show" and "close" events on `phoneChooserWindowEvents` (a page that
+ * connects later gets the windows still open), and the first page to answer
+ * ("answer" {id, index}, index null for the close button) decides.
+ */
 export const phoneChooserWindowChannel = 'veskor-phone/chooser-window';
+export const phoneChooserWindowEvents = 'veskor-phone/chooser-window-events';
+
+interface OpenWindow {
+  readonly show: { [key: string]: ChannelValue };
+  readonly answer: (a: ChooserAnswer) => void;
+}
+
+const openWindows = new WeakMap<ChannelHostPhone, Map<number, OpenWindow>>();
+let nextWindowId = 1;
+
+function windowsOf(phone: ChannelHostPhone): Map<number, OpenWindow> {
+  let m = openWindows.get(phone);
+  if (!m) {
+    m = new Map();
+    openWindows.set(phone, m);
+  }
+  return m;
+}
 
 function entryLines(kind: ChooserKind, o: ArgMap): { title: string; subtitle: string } {
   const t = (k: string) => text(o[k]).trim();
@@ -88,33 +111,49 @@ function entryLines(kind: ChooserKind, o: ArgMap): { title: string; subtitle: st
   return { title: t('label') || t('packageName'), subtitle: '' };
 }
 
-/**
- * The window as the phone shows it: on the page that is the phone's screen.
- * Without a page that draws it, the window takes its first entry, as its
- * auto-launch does.
- */
-async function askOnScreen(phone: ChannelHostPhone, request: ChooserRequest): Promise<ChooserAnswer> {
-  let answer: ChannelValue;
-  try {
-    answer = await phone.callApp(phoneChooserWindowChannel, 'show', {
-      kind: request.kind,
-      entries: request.options.map((o) => entryLines(request.kind, o)),
-      action: optionalString(request.args, 'action'),
-      autoLaunchMs: typeof request.args.autoLaunchMs === 'number' ? request.args.autoLaunchMs : 800,
-      showClose: request.args.showClose !== false,
-    });
-  } catch {
-    return 0;
-  }
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer) || answer instanceof Uint8Array) return null;
-  const index = answer.index;
-  return typeof index === 'number' && Number.isInteger(index) ? index : null;
+/** Shown on the page; with no page to draw it, the window takes its first entry, as its auto-launch does. */
+function askOnScreen(phone: ChannelHostPhone, request: ChooserRequest): Promise<ChooserAnswer> {
+  const id = nextWindowId++;
+  const show = {
+    event: 'show',
+    id,
+    kind: request.kind,
+    entries: request.options.map((o) => entryLines(request.kind, o)),
+    action: optionalString(request.args, 'action'),
+    autoLaunchMs: typeof request.args.autoLaunchMs === 'number' ? request.args.autoLaunchMs : 800,
+    showClose: request.args.showClose !== false,
+  };
+  const windows = windowsOf(phone);
+  return new Promise<ChooserAnswer>((resolve) => {
+    windows.set(id, { show, answer: resolve });
+    if (phone.emit(phoneChooserWindowEvents, show) > 0) return;
+    windows.delete(id);
+    resolve(0);
+  });
+}
+
+function answerWindow(phone: ChannelHostPhone, args: ChannelValue): boolean {
+  const a = argMap(args);
+  const id = typeof a.id === 'number' ? a.id : -1;
+  const windows = windowsOf(phone);
+  const open = windows.get(id);
+  if (!open) return false;
+  windows.delete(id);
+  phone.emit(phoneChooserWindowEvents, { event: 'close', id });
+  open.answer(typeof a.index === 'number' && Number.isInteger(a.index) ? a.index : null);
+  return true;
 }
 
 const text = (v: ChannelValue) =>
   typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v as number);
 
 export function registerContactPicker(phone: ChannelHostPhone): void {
+  phone.registerStream(phoneChooserWindowEvents, (_args, sink) => {
+    for (const w of windowsOf(phone).values()) sink.success(w.show);
+  });
+  phone.registerMethods(phoneChooserWindowChannel, {
+    answer: (args) => answerWindow(phone, args),
+  });
   phone.registerMethods(contactPickerChannel, {
     showAndWait: async (args) => {
       const picked = await choose(phone, 'contacts', args, 'contacts');
