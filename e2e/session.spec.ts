@@ -156,6 +156,13 @@ test('without a speech model the centre button says so on screen, once, and the 
   // The header card tries again: the same note, no second line in the log.
   await tab.getByTestId('assistant-header-card').click();
   await expect(note).toBeVisible();
+  // The control centre's listening tile says the same.
+  await note.getByRole('button', { name: 'فهمیدم' }).click();
+  await tab.getByRole('button', { name: 'مرکز کنترل' }).click();
+  const cc = page.getByTestId('control-center');
+  await cc.getByRole('switch', { name: 'شروع گوش دادن' }).click();
+  await expect(cc.getByTestId('speech-model-missing')).toBeVisible();
+  await shot(page, 'no-speech-model-control-centre');
   await openSettingsEntry(page, 'گزارش فعالیت');
   await expect(page.getByTestId('activity-log-sheet').getByText('مدل تشخیص گفتار نصب نیست')).toHaveCount(1);
   await expect(page.getByTestId('activity-log-sheet').getByText('retry startWakeListening')).toHaveCount(0);

@@ -16,6 +16,7 @@ import { useNotifier } from '../../platform/ui/useNotifier';
 import { AssistantState } from '../../actions/assistantState';
 import { assistantStateWord, assistantStatusLabel } from '../assistantTabRules';
 import { AssistantHeaderCard } from './AssistantHeaderCard';
+import { SpeechModelMissingNote } from './SpeechModelMissingNote';
 
 type Icon = ComponentType<{ style?: React.CSSProperties }>;
 
@@ -158,6 +159,7 @@ export default function AssistantControlCenterPage({ shell: shown }: { shell: As
           {assistantStateWord(state)}
         </span>
       </div>
+      <SpeechModelMissingNote session={session} />
       <AssistantHeaderCard
         isWakeListening={state === AssistantState.wakeListening}
         isCommandListening={state === AssistantState.commandListening}

@@ -4,7 +4,6 @@
  */
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import AccessibilityNewRounded from '@mui/icons-material/AccessibilityNewRounded';
@@ -36,17 +35,7 @@ import { QuickToolsRow } from './QuickToolsRow';
 import { FoundVerseCard, type QuranVerse } from './FoundVerseCard';
 import { TypedCommandBox } from './TypedCommandBox';
 import { VoiceIndicator } from './VoiceIndicator';
-
-const SPEECH_MODEL_MISSING_TITLE = 'مدل تشخیص گفتار نصب نیست';
-function SpeechModelHow() {
-  return (
-    <span>
-      بدون آن وسکور صدای شما را نمی‌شنود. مدل فارسی Vosk را در پوشه‌ی <bdi dir="ltr">vosk-model-fa</bdi> کنار
-      مدل‌های دستگاه بگذارید؛ راهنمای نصب در <bdi dir="ltr">docs/models.md</bdi> است. تا آن موقع فرمان را در کادر
-      پایین بنویسید.
-    </span>
-  );
-}
+import { SpeechModelMissingNote } from './SpeechModelMissingNote';
 
 const AssistantPageAppRows = lazy(() =>
   import('../../launcher/ui/AssistantPageAppRows').then((m) => ({ default: m.AssistantPageAppRows })),
@@ -228,36 +217,9 @@ export function AssistantTab({ shell: shown }: { shell: AssistantShell }) {
           {active ? 'فعال' : 'آماده'}
         </span>
       </div>
-      {session.speechModelMissing && !session.speechModelNoticeDismissed ? (
-        <div
-          role="alert"
-          data-testid="speech-model-missing"
-          style={{
-            marginTop: 10 * s,
-            padding: '12px 14px',
-            borderRadius: 16,
-            fontSize: 12.5,
-            lineHeight: 1.8,
-            color: argbToCss(p.textPrimary),
-            background: argbToCss(p.error, 0.1),
-            border: `1px solid ${argbToCss(p.error, 0.35)}`,
-          }}
-        >
-          <strong style={{ display: 'block', fontSize: 14 }}>{SPEECH_MODEL_MISSING_TITLE}</strong>
-          <SpeechModelHow />
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <Button
-              size="small"
-              onClick={() => {
-                session.speechModelNoticeDismissed = true;
-                session.notify();
-              }}
-            >
-              فهمیدم
-            </Button>
-          </div>
-        </div>
-      ) : null}
+      <div style={{ marginTop: 10 * s }}>
+        <SpeechModelMissingNote session={session} />
+      </div>
       <div style={{ height: 14 * s }} />
       <AssistantHeaderCard
         isWakeListening={active}
