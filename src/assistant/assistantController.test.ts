@@ -146,6 +146,16 @@ describe('a command that is already whole runs without waiting for silence', () 
     expect(kit.lines).toContain('⚡ دستور کامل — اجرا فوری');
   });
 
+  it('a partial that wakes the session is still growing: it waits for the final words', async () => {
+    await listening();
+    kit.engine.hearPartial('سلام وسکور زنگ بزن به ع');
+    await kit.advance(1000);
+    expect(kit.executor.executed).toEqual([]);
+    kit.engine.hear('سلام وسکور زنگ بزن به علی');
+    await kit.advance(0);
+    expect(kit.executor.executed.map((i) => i.entity('contact'))).toEqual(['علی']);
+  });
+
   it('a wake phrase with an incomplete remainder still waits for the rest', async () => {
     await listening();
     kit.engine.hear('سلام وسکور زنگ بزن');

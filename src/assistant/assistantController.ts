@@ -242,12 +242,12 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     return this.wake.goBackToWake();
   }
 
-  onWakeStreamText(text: string): void {
-    this.wake.onStreamText(text);
+  onWakeStreamText(text: string, final = false): void {
+    this.wake.onStreamText(text, final);
   }
 
-  wakeWordFound(remaining?: string): Promise<void> {
-    return this.wake.wakeWordFound(remaining);
+  wakeWordFound(remaining?: string, remainingIsFinal = false): Promise<void> {
+    return this.wake.wakeWordFound(remaining, remainingIsFinal);
   }
 
   handleBackgroundWake(remaining: string): Promise<void> {
@@ -260,8 +260,8 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
 
   // ---------------------------------------------------------------- command turn
 
-  runCommandTurn(initialText: string): Promise<void> {
-    return this.commandTurn.run(initialText);
+  runCommandTurn(initialText: string, initialIsFinal = false): Promise<void> {
+    return this.commandTurn.run(initialText, initialIsFinal);
   }
 
   finishCommandTurnWith(text: string): boolean {

@@ -24,7 +24,7 @@ export interface CommandTurnSession extends VoiceSession {
   readonly matcher: WakeWordMatcher;
   emptyRetries: number;
   updateOverlayText(text: string): Promise<void>;
-  runCommandTurn(initialText: string): Promise<void>;
+  runCommandTurn(initialText: string, initialIsFinal?: boolean): Promise<void>;
   mergeCommandFinal(a: string, t: string): string | null;
   dispatchCommand(command: string): Promise<void>;
 }
@@ -42,7 +42,8 @@ export class CommandTurn {
     return true;
   }
 
-  async run(initialText: string): Promise<void> {
+  /** `initialIsFinal`: the initial text ends a final result (not a partial still growing). */
+  async run(initialText: string, initialIsFinal = false): Promise<void> {
     const s = this.session;
     const handle = openStream(s);
     const result = new OneShot<string>();
@@ -133,8 +134,9 @@ export class CommandTurn {
     onFinalText = onFinal;
     onPartialText = onPartial;
     this.finishWith = finishTyped;
-    // Said in one breath with the wake phrase, a whole command needs no silence to end it.
-    if (initialText.trim() !== '' && isCompleteCommand(initialText)) {
+    // Said in one breath with the wake phrase, a whole command needs no silence to end it;
+    // a partial may still be growing («زنگ بزن به ع…»), so only a final counts.
+    if (initialIsFinal && initialText.trim() !== '' && isCompleteCommand(initialText)) {
       s.logAssistant('⚡ دستور کامل — اجرا فوری');
       executedEarly = true;
       finish();

@@ -29,7 +29,7 @@ export interface WatchdogSession extends VoiceSession {
   readonly longActionsRunning: number;
   readonly speechModelMissing: boolean;
   runWatchdogTick(): Promise<void>;
-  onWakeStreamText(text: string): void;
+  onWakeStreamText(text: string, final?: boolean): void;
   startWakeListening(): Promise<void>;
   forceResetAssistant(): void;
 }

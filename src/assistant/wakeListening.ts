@@ -39,9 +39,9 @@ export interface WakeSession extends VoiceSession {
   speechModelMissing: boolean;
   clearListeningBlocks(): void;
   startWakeListening(): Promise<void>;
-  onWakeStreamText(text: string): void;
-  wakeWordFound(remaining?: string): Promise<void>;
-  runCommandTurn(initialText: string): Promise<void>;
+  onWakeStreamText(text: string, final?: boolean): void;
+  wakeWordFound(remaining?: string, remainingIsFinal?: boolean): Promise<void>;
+  runCommandTurn(initialText: string, initialIsFinal?: boolean): Promise<void>;
   /** Ends the command turn being heard with `text` as its last words; false when none is. */
   finishCommandTurnWith(text: string): boolean;
   dispatchCommand(command: string): Promise<void>;
@@ -68,7 +68,7 @@ export function subscribeWake(
   s: Pick<WakeSession, 'finalSubscription' | 'partialSubscription' | 'onWakeStreamText'>,
   handle: SpeechStreamHandle,
 ): void {
-  s.finalSubscription = handle.finalResults.listen((t) => s.onWakeStreamText(t));
+  s.finalSubscription = handle.finalResults.listen((t) => s.onWakeStreamText(t, true));
   s.partialSubscription = handle.partialResults.listen((t) => s.onWakeStreamText(t));
 }
 
@@ -260,7 +260,7 @@ export class WakeListening {
     });
   }
 
-  onStreamText(text: string): void {
+  onStreamText(text: string, final = false): void {
     const s = this.session;
     if (s.state !== AssistantState.wakeListening && s.state !== AssistantState.speaking) return;
     if (s.wakeHandled) return;
@@ -271,10 +271,11 @@ export class WakeListening {
       s.speechEngine.tts.stopSpeaking().catch(() => undefined);
       s.logAssistant('⚡ TTS قطع شد — دستور جدید');
     }
-    void s.wakeWordFound(match.remainingText ?? undefined);
+    void s.wakeWordFound(match.remainingText ?? undefined, final);
   }
 
-  async wakeWordFound(remaining?: string): Promise<void> {
+  /** `remainingIsFinal`: the remainder ends a final text, so a whole command in it may run at once. */
+  async wakeWordFound(remaining?: string, remainingIsFinal = false): Promise<void> {
     const s = this.session;
     const state = s.state;
     if (state !== AssistantState.wakeListening && state !== AssistantState.idle && state !== AssistantState.speaking) return;
@@ -301,7 +302,7 @@ export class WakeListening {
     s.state = AssistantState.commandListening;
     s.currentCommandText = text;
     s.notify();
-    await s.runCommandTurn(text);
+    await s.runCommandTurn(text, remainingIsFinal);
   }
 
   async handleBackgroundWake(remaining: string): Promise<void> {
