@@ -320,6 +320,16 @@ describe('dispatch and follow-ups', () => {
     expect(kit.debug.filter((l) => l.includes('فردا میام'))).toEqual([]);
   });
 
+  it('a body typed while the SMS body is dictated is sent on Enter, without the silence wait', async () => {
+    await listening();
+    kit.engine.hear('سلام وسکور پیام بده به علی');
+    await kit.advance(4000);
+    expect(kit.lines).toContain('📨 پیام بدون متن → گوش دادن بی‌صدا');
+    await kit.controller.typedCommandArrived('فردا میام');
+    await kit.advance(0);
+    expect(kit.executor.executed.map((i) => [i.type, i.entity('contact'), i.entity('smsBody')])).toEqual([[IntentType.sms, 'علی', 'فردا میام']]);
+  });
+
   it('an SMS body never heard sends nothing and says so', async () => {
     await listening();
     kit.engine.hear('سلام وسکور پیام بده به علی');

@@ -87,6 +87,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   wakeHandled = false;
   userStopped = false;
   finalSubscription: TextSubscription | null = null;
+  typedTextSink: ((text: string) => void) | null = null;
   partialSubscription: TextSubscription | null = null;
   /** Every line the session logs goes here too (the home page's activity log). */
   onLog: ((line: string) => void) | null = null;
@@ -262,10 +263,6 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
 
   runCommandTurn(initialText: string, initialIsFinal = false): Promise<void> {
     return this.commandTurn.run(initialText, initialIsFinal);
-  }
-
-  finishCommandTurnWith(text: string): boolean {
-    return this.commandTurn.finishTurnWith(text);
   }
 
   /** Merges a new final text into the command heard so far; null drops it. */

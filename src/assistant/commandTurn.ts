@@ -30,17 +30,7 @@ export interface CommandTurnSession extends VoiceSession {
 }
 
 export class CommandTurn {
-  /** The turn being heard takes a typed text as its last words (set while a turn runs). */
-  private finishWith: ((text: string) => void) | null = null;
-
   constructor(private readonly session: CommandTurnSession) {}
-
-  /** A text typed while a turn is heard ends the turn with it; false when no turn is heard. */
-  finishTurnWith(text: string): boolean {
-    if (!this.finishWith) return false;
-    this.finishWith(text);
-    return true;
-  }
 
   /** `initialIsFinal`: the initial text ends a final result (not a partial still growing). */
   async run(initialText: string, initialIsFinal = false): Promise<void> {
@@ -133,7 +123,7 @@ export class CommandTurn {
     global.start(settings.globalTimeoutMs, finish);
     onFinalText = onFinal;
     onPartialText = onPartial;
-    this.finishWith = finishTyped;
+    s.typedTextSink = finishTyped;
     // Said in one breath with the wake phrase, a whole command needs no silence to end it;
     // a partial may still be growing («زنگ بزن به ع…»), so only a final counts.
     if (initialIsFinal && initialText.trim() !== '' && isCompleteCommand(initialText)) {
@@ -144,7 +134,7 @@ export class CommandTurn {
     for (const [isFinal, t] of early.splice(0)) (isFinal ? onFinal : onPartial)(t);
 
     const heard = (await result.promise).trim();
-    if (this.finishWith === finishTyped) this.finishWith = null;
+    if (s.typedTextSink === finishTyped) s.typedTextSink = null;
     silence.cancel();
     global.cancel();
     finalSub.cancel();

@@ -166,7 +166,10 @@ export class ConversationMode {
     noSpeech.start(15_000, () => {
       if (!heardSpeech) finish();
     });
+    const typed = (t: string) => finish(t.trim());
+    s.typedTextSink = typed;
     const text = (await result.promise).trim();
+    if (s.typedTextSink === typed) s.typedTextSink = null;
     silence.cancel();
     passLimit.cancel();
     noSpeech.cancel();

@@ -42,8 +42,6 @@ export interface WakeSession extends VoiceSession {
   onWakeStreamText(text: string, final?: boolean): void;
   wakeWordFound(remaining?: string, remainingIsFinal?: boolean): Promise<void>;
   runCommandTurn(initialText: string, initialIsFinal?: boolean): Promise<void>;
-  /** Ends the command turn being heard with `text` as its last words; false when none is. */
-  finishCommandTurnWith(text: string): boolean;
   dispatchCommand(command: string): Promise<void>;
   forceResetAssistant(): void;
   showListeningOverlay(): Promise<void>;
@@ -94,9 +92,9 @@ export class WakeListening {
     const command = text.trim();
     if (!command) return;
     if (s.state === AssistantState.commandListening) {
-      // Enter ends the command: a turn being heard takes it as its last words.
-      if (s.finishCommandTurnWith(command)) return;
-      s.speechEngine.publishFinalText(command);
+      // Enter ends the command: the pass being heard takes it as its last words.
+      if (s.typedTextSink) s.typedTextSink(command);
+      else s.speechEngine.publishFinalText(command);
       return;
     }
     s.clearListeningBlocks();
