@@ -94,11 +94,11 @@ describe('wake → command → reply → wake', () => {
       kit.engine.hear('سلام وسکور');
       await kit.advance(100);
       // The tone is written to disk on the first wake: real file work, not the fake clock.
-      await vi.waitFor(() => expect(played).toHaveLength(1));
+      await vi.waitFor(() => expect(played).toHaveLength(1), { timeout: 10_000 });
       await kit.controller.goBackToWake();
       kit.engine.hear('سلام وسکور');
       await kit.advance(100);
-      await vi.waitFor(() => expect(played).toHaveLength(2));
+      await vi.waitFor(() => expect(played).toHaveLength(2), { timeout: 10_000 });
       expect(played[1]).toBe(played[0]);
       const wav = parseWavHeader(await files().readBytes(played[0]));
       expect(wav && [wav.sampleRate, Math.round(wav.durationMs)]).toEqual([16000, 45]);

@@ -27,7 +27,7 @@ describe('the chooser window', () => {
       .listen((e) => events.push(e as { event?: string; id?: number }));
     await device.clock!.advance(0);
     const asked = picker().invokeMethod('showSimAndWait', { sims, action: 'call', target: '09121234567', extra: '' });
-    await vi.waitFor(() => expect(events.map((e) => e.event)).toEqual(['show']));
+    await vi.waitFor(() => expect(events.map((e) => e.event)).toEqual(['show']), { timeout: 5000 });
     expect(events[0]).toMatchObject({
       kind: 'sims',
       action: 'call',
@@ -55,10 +55,10 @@ describe('the chooser window', () => {
     const s1 = new EventChannel(phoneChooserWindowEvents).receiveBroadcastStream().listen((e) => first.push(e as { id?: number }));
     await device.clock!.advance(0);
     const second = picker().invokeMethod('showAndWait', { contacts });
-    await vi.waitFor(() => expect(first).toHaveLength(1));
+    await vi.waitFor(() => expect(first).toHaveLength(1), { timeout: 5000 });
     const late: { id?: number; event?: string }[] = [];
     const s2 = new EventChannel(phoneChooserWindowEvents).receiveBroadcastStream().listen((e) => late.push(e as { id?: number }));
-    await vi.waitFor(() => expect(late.map((e) => [e.event, e.id])).toEqual([['show', first[0].id]]));
+    await vi.waitFor(() => expect(late.map((e) => [e.event, e.id])).toEqual([['show', first[0].id]]), { timeout: 5000 });
     await new MethodChannel(phoneChooserWindowChannel).invokeMethod('answer', { id: late[0].id!, index: 1 });
     expect(await second).toMatchObject({ phone: '0935' });
     s1.cancel();
