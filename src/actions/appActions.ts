@@ -14,7 +14,7 @@ import { appNameVariants } from '../commands/commandTextHelpers';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { ActionResult, type IntentResult } from '../commands/intentType';
 import { loadPickerWindowSettings } from '../commands/pickerWindowSettings';
-import { cancelledReply, type SimChoiceHost } from '../calls/simChoice';
+import { cancelledReply, waitOnUser, type SimChoiceHost } from '../calls/simChoice';
 
 const ZWNJ = '\u200c';
 export const appListFailedReply = `نتونستم لیست برنامه${ZWNJ}ها رو بگیرم`;
@@ -177,11 +177,13 @@ export class AppActions {
       this.host.log(`📱 Native App picker: ${entries.length} اپ برای «${query}»`);
       const settings = await loadPickerWindowSettings();
       this.host.announce(`${spokenCountWord(entries.length)} برنامه پیدا شد`);
-      const answer = await new MethodChannel(CONTACT_PICKER_CHANNEL).invokeMethod('showAppsAndWait', {
-        apps: entries,
-        query,
-        ...settings.windowArgs(),
-      });
+      const answer = await waitOnUser(this.host, () =>
+        new MethodChannel(CONTACT_PICKER_CHANNEL).invokeMethod('showAppsAndWait', {
+          apps: entries,
+          query,
+          ...settings.windowArgs(),
+        }),
+      );
       if (
         answer === null ||
         answer === undefined ||

@@ -104,6 +104,10 @@ export class PhoneIntentExecutor implements IntentExecutor {
           ?.speakThenResumeListening(text)
           .catch(() => undefined);
       },
+      waitOnUser: <T>(action: () => Promise<T>): Promise<T> => {
+        const session = current();
+        return session?.runLongAction ? session.runLongAction(action) : action();
+      },
       get wokeFromBackground() {
         return current()?.wokeFromBackground ?? false;
       },

@@ -115,8 +115,8 @@ export class HomeScreenOpeners {
     if (s.mounted) await this.push({ kind: 'quranReader', surahIndex });
   }
 
-  async openCameraTranslatorPage(): Promise<void> {
-    if (this.state.mounted) await this.push({ kind: 'cameraTranslator' });
+  async openCameraTranslatorPage(imagePath: string | null = null): Promise<void> {
+    if (this.state.mounted) await this.push({ kind: 'cameraTranslator', imagePath });
   }
 
   async openTranslatorPage(): Promise<void> {

@@ -61,6 +61,16 @@ describe('veskor run', () => {
     expect(calls.map((c) => c.method)).toContain('showSimAndWait');
   });
 
+  it('sends an SMS on the SIM the chooser answers', async () => {
+    const { code, objects } = await runJson(['--choose', '2', 'به مامان پیام بده که دیر میام']);
+    expect(code).toBe(0);
+    expect(objects[0]).toMatchObject({
+      intent: 'sms',
+      reply: 'پیام فرستاده شد',
+      phone: { sentSms: [expect.objectContaining({ number: '09121234567', simSlot: 1 })] },
+    });
+  });
+
   it('takes the first entry with a note when no choice was given, and 0 closes the chooser', async () => {
     const first = (await runJson(['به سارا پیام بده بگو دیر میام'])).objects[0];
     expect(first).toMatchObject({

@@ -161,6 +161,11 @@ describe('the developer sets a permission of the running phone', () => {
     expect(await picker.invokeMethod('showAppsAndWait', { apps })).toMatchObject({ packageName: 'b' });
     await runPhoneCommand(device.phone, ['choose', 'close']);
     expect(await picker.invokeMethod('showAppsAndWait', { apps })).toBeNull();
+    await runPhoneCommand(device.phone, ['choose', 'first']);
+    expect(await picker.invokeMethod('showAppsAndWait', { apps })).toMatchObject({ packageName: 'a' });
+    // Back to the user: with no page drawing it, the window takes its first entry by itself.
+    expect(await runPhoneCommand(device.phone, ['choose', 'page'])).toBe('the chooser shows on the page');
+    expect(await picker.invokeMethod('showAppsAndWait', { apps })).toMatchObject({ packageName: 'a' });
     await runPhoneCommand(device.phone, ['accessibility', 'off']);
     expect(await new MethodChannel('veskor/accessibility').invokeMethod('performHome')).toBe(false);
     await expect(runPhoneCommand(device.phone, ['choose', 'x'])).rejects.toThrow(/usage: choose/);

@@ -2,7 +2,7 @@
  * Developer commands that make things happen to the running phone:
  *   sms <number> <text> | call <number> [ringSeconds] | battery <level> [charging|discharging]
  *   headset on|off [wired|bluetooth] [name] | install <package> <label> | remove <package> | widget
- *   permission <name> <status> | home | choose <N>|first|close | accessibility on|off | screen on|off | ask <text>
+ *   permission <name> <status> | home | choose <N>|first|close|page | accessibility on|off | screen on|off | ask <text>
  *   network <kind>…|machine
  */
 import {
@@ -32,7 +32,7 @@ export const phoneUsage = [
   'widget',
   'home',
   `permission ${permissionNames.join('|')} ${permissionStatuses.join('|')}`,
-  'choose <N>|first|close',
+  'choose <N>|first|close|page',
   'accessibility on|off',
   'screen on|off',
   'ask <text>   (the floating button\'s «ask Veskor»)',
@@ -124,14 +124,18 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
       return `${name} permission ${status}`;
     }
     case 'choose': {
-      // How the phone's chooser window answers from now on (entry N, the first, or closed).
+      // How the phone's chooser window answers from now on (entry N, the first, closed, or the user on the page).
       const how = args[0];
       const n = Number(how);
-      if (how === 'first') scriptChooser(phone, null);
+      if (how === 'first') scriptChooser(phone, () => 0);
       else if (how === 'close') scriptChooser(phone, () => null);
+      else if (how === 'page') scriptChooser(phone, null);
       else if (Number.isInteger(n) && n >= 1) scriptChooser(phone, (req) => Math.min(n, req.options.length) - 1);
-      else throw new PhoneCommandError('usage: choose <N>|first|close');
-      return how === 'first' ? 'the chooser takes its first entry' : how === 'close' ? 'the chooser closes' : `the chooser takes entry ${n}`;
+      else throw new PhoneCommandError('usage: choose <N>|first|close|page');
+      if (how === 'first') return 'the chooser takes its first entry';
+      if (how === 'close') return 'the chooser closes';
+      if (how === 'page') return 'the chooser shows on the page';
+      return `the chooser takes entry ${n}`;
     }
     case 'network': {
       // The connection kinds the phone reports from now on; "machine" goes back to this computer's own.

@@ -345,6 +345,7 @@ export function HomePage() {
             onTap={(i) => shell.selectNavItem(i)}
             listening={session.state === AssistantState.wakeListening}
             onMicTap={() => void shell.onMicTap()}
+            badges={[unreadSms.unreadCount, 0, shell.missedCallCount, 0]}
             onPointerDown={(x) => shell.onNavPointerDown(x, window.innerWidth)}
             onPointerUp={() => shell.onNavPointerUp()}
             onPointerCancel={() => shell.onNavPointerCancel()}

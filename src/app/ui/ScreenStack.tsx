@@ -25,6 +25,7 @@ type Lazy = LazyExoticComponent<ComponentType<SessionSpeechProps>>;
 
 /** Pages that speak or listen use the running session's engine, read when they need it. */
 const sessionSpeechEngine = () => HomeShellState.instance.assistant.speechEngine;
+const setListenWhileScreenOff = (on: boolean) => HomeShellState.instance.setListenWhileScreenOff(on);
 
 /** A page's text kept as a note of the running home page's notes. */
 const addTextAsNote = async (text: string): Promise<boolean> => {
@@ -154,7 +155,7 @@ export function ScreenStack({ extraRoutes }: { extraRoutes?: React.ReactNode }) 
             path={path}
             element={
               <ScreenLayer>
-                <Screen speechEngine={sessionSpeechEngine} addTextAsNote={addTextAsNote} />
+                <Screen speechEngine={sessionSpeechEngine} addTextAsNote={addTextAsNote} setListenWhileScreenOff={setListenWhileScreenOff} />
               </ScreenLayer>
             }
           />
