@@ -100,6 +100,7 @@ export interface Effects {
   other: string[];
 }
 
+const DIALER = 'com.android.dialer';
 const TIMER_TITLE = 'تایمر تمام شد';
 
 export function effectsOf(o: RunOutcome, startedAt: number): Effects {
@@ -192,6 +193,8 @@ function holds(checks: readonly string[], o: RunOutcome, e: Effects): boolean {
       case 'call':
         if (e.calls.length !== 1 || e.calls[0] !== rest) return false;
         used.calls = true;
+        // A call brings the dialer to the front.
+        if (e.app === DIALER) used.app = true;
         break;
       case 'sms':
         if (e.sms.length !== 1 || squash(e.sms[0]) !== squash(rest)) return false;
@@ -205,6 +208,8 @@ function holds(checks: readonly string[], o: RunOutcome, e: Effects): boolean {
         const [stream, level] = rest.split('=');
         if (e.volumes[stream] !== Number(level)) return false;
         used.volumes.add(stream);
+        // The volume intents reach the phone as its own volume keys.
+        for (const key of ['volumeUp', 'volumeDown', 'mute']) used.switches.add(key);
         break;
       }
       case 'app':
