@@ -130,7 +130,7 @@ describe('veskor run with the app stores', () => {
   it('stores a spoken reminder and schedules it on the phone for 20:00 tomorrow', async () => {
     const { code, objects } = await runJson(['یادم بنداز فردا ساعت ۸ شب به مامان زنگ بزنم']);
     expect(code).toBe(0);
-    expect(objects[0]).toMatchObject({ intent: 'setReminder', result: { success: true, message: 'یادآور برای ساعت 20:00 تنظیم شد' } });
+    expect(objects[0]).toMatchObject({ intent: 'setReminder', result: { success: true, message: 'یادآور برای فردا ساعت ۲۰:۰۰ تنظیم شد' } });
     const stored = JSON.parse(readFileSync(path.join(dataRoot, 'documents', 'veskor_reminders', 'reminders.json'), 'utf8')) as unknown;
     expect(JSON.stringify(stored)).toContain('مامان زنگ بزنم');
     const pending = await pendingOnPhone();

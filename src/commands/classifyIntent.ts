@@ -6,6 +6,7 @@
 import { log } from '../platform/log';
 import { parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { extractReminderContent } from './reminderContent';
+import { alarmTime, namesAlarm } from './alarmCommand';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { postProcessDictation } from '../text/postProcessDictation';
 import { extractAppName, extractIntentEntities, isKnownAppName, isKnownAppNameForm, parseSimSlot } from './extractEntities';
@@ -25,7 +26,7 @@ import {
   type TextCues,
 } from './intentGuards';
 import { intentPatternFor, type IntentMatch } from './intentPatterns';
-import { IntentResult, IntentType } from './intentType';
+import { IntentResult, IntentType, TIMER_ACTION_ENTITY } from './intentType';
 import { scoreIntentPatterns, textSimilarity } from './scoreIntentPatterns';
 import { extractSmsSender, isSmsReadRequest, parseSmsReadCount } from './smsCommandParser';
 
@@ -381,7 +382,11 @@ function tableResult(
   return result(type, raw, norm, best.score, entities);
 }
 
-function classifyPrepared(raw: string, norm: string): IntentResult {
+const TIMER_WORD = /(^|\s)(?:تایمر|شمارش معکوس|کرنومتر|timer)/;
+const TIMER_CANCEL =
+  /(^|\s)(?:بردار|برش دار|برداری|لغو|کنسل|کنسلش|خاموش|خاموشش|قطع|قطعش|پاک|حذف|متوقف|نگه ?دار|ولش|cancel|stop)(?=\s|$)/;
+
+function classifyPrepared(raw: string, norm: string, input: string): IntentResult {
   // In a send command only the words before the message decide what it is.
   const text = sendCommandHead(norm) ?? norm;
 
@@ -389,6 +394,26 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
   if (searched !== undefined) {
     const query = extractPhoneSearchQuery(text, searched);
     return result(IntentType.globalSearch, raw, norm, 0.99, query === '' ? {} : { query });
+  }
+
+  // «تایمر رو بردار», «شمارش معکوس رو لغو کن» take the timer away; «شمارش معکوس پنج دقیقه» sets one.
+  if (TIMER_WORD.test(text)) {
+    if (TIMER_CANCEL.test(text)) return result(IntentType.timerSet, raw, norm, 0.95, { [TIMER_ACTION_ENTITY]: 'cancel' });
+    const duration = parseSpokenDuration(raw) ?? parseSpokenDuration(norm);
+    if (duration !== null && duration > 0) {
+      return result(IntentType.timerSet, raw, norm, 0.95, { timerDuration: String(Math.round(duration / 1000)) });
+    }
+  }
+
+  if (text === norm && namesAlarm(norm)) {
+    // Dictation reads «هفت و بیست دقیقه» as 27 minutes: the words as spoken are read too.
+    const joined = JOINED_CLOCK_OR_DATE.test(raw);
+    const at = alarmTime(joined ? [raw, norm] : [norm, normalizeForMatching(input)]);
+    if (at !== null && !Number.isNaN(at.getTime())) {
+      const entities = reminderEntities(norm, raw);
+      entities.reminderTime = toLocalIsoDateTime(at);
+      return result(IntentType.setReminder, raw, norm, 0.98, entities);
+    }
   }
 
   if (detectReminderCommand(text)) {
@@ -488,7 +513,7 @@ export function classifyIntent(text: string): IntentResult {
     raw = postProcessDictation(input);
     norm = normalizeForMatching(raw);
     if (norm.includes('اس')) norm = norm.replace(SHORT_SMS_WORD, '$1اس ام اس');
-    return classifyPrepared(raw, norm);
+    return classifyPrepared(raw, norm, input);
   } catch (e) {
     log(`[Intent] ✗ classify failed: ${String(e)}`);
     return result(IntentType.unknown, raw, norm, 0);

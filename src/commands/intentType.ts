@@ -4,6 +4,9 @@
  */
 
 /** What the user asked for. The order is fixed: the executor dispatches on the index. */
+/** Entity of a `timerSet` result: «cancel» when the command takes the timer away instead of setting one. */
+export const TIMER_ACTION_ENTITY = 'timerAction';
+
 export enum IntentType {
   unknown = 'unknown',
   stop = 'stop',
