@@ -148,7 +148,6 @@ const NUMBER_ALT = [...NUMBER_WORDS.map(([w]) => w)].sort((a, b) => b.length - a
 const NUMBER_TOKEN = `(?:\\d+|(?:${NUMBER_ALT})${NOT_BEFORE_WORD})`;
 // A number phrase has a few parts at most; the bound keeps the search linear.
 const NUMBER_PHRASE = `${NOT_AFTER_WORD}(${NUMBER_TOKEN}(?:\\s+و\\s+${NUMBER_TOKEN}){0,4})`;
-const MINUTES_IN_WORDS = new RegExp(`${NUMBER_PHRASE}\\s*دقیقه`, 'u');
 
 // A spoken amount of time: hours with a half, a quarter or minutes after them («یک ساعت و
 // نیم», «دو ساعت و ربع»), half and quarter hours («نیم ساعت», «یه ربع», «سه ربع»), minutes
@@ -219,11 +218,6 @@ function spokenAmount(t: string, later: boolean): DurationMs | null {
 /** The duration a timer command names, or null. */
 export function parseSpokenDuration(text: string): DurationMs | null {
   return spokenAmount(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text))).trim(), false);
-}
-
-function firstNumber(re: RegExp, t: string): number | null {
-  const m = re.exec(t);
-  return m ? Number.parseInt(m[1], 10) : null;
 }
 
 const LATER = '(?:دیگه|بعد|بعدا|بعدش)';
