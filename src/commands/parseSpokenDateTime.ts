@@ -146,8 +146,6 @@ function hourWordSaid(t: string): string | null {
 // Longest words first, so «بیست و پنج» is read whole and «هفده» is not read as «هفت».
 const NUMBER_ALT = [...NUMBER_WORDS.map(([w]) => w)].sort((a, b) => b.length - a.length).join('|');
 const NUMBER_TOKEN = `(?:\\d+|(?:${NUMBER_ALT})${NOT_BEFORE_WORD})`;
-// A number phrase has a few parts at most; the bound keeps the search linear.
-const NUMBER_PHRASE = `${NOT_AFTER_WORD}(${NUMBER_TOKEN}(?:\\s+و\\s+${NUMBER_TOKEN}){0,4})`;
 
 // A spoken amount of time: hours with a half, a quarter or minutes after them («یک ساعت و
 // نیم», «دو ساعت و ربع»), half and quarter hours («نیم ساعت», «یه ربع», «سه ربع»), minutes
