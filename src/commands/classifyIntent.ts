@@ -7,6 +7,7 @@ import { log } from '../platform/log';
 import { parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { extractReminderContent } from './reminderContent';
 import { alarmTime, namesAlarm } from './alarmCommand';
+import { isNotForThePhone } from './nonCommands';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { postProcessDictation } from '../text/postProcessDictation';
 import { extractAppName, extractIntentEntities, isKnownAppName, isKnownAppNameForm, parseSimSlot } from './extractEntities';
@@ -513,7 +514,10 @@ export function classifyIntent(text: string): IntentResult {
     raw = postProcessDictation(input);
     norm = normalizeForMatching(raw);
     if (norm.includes('اس')) norm = norm.replace(SHORT_SMS_WORD, '$1اس ام اس');
-    return classifyPrepared(raw, norm, input);
+    const r = classifyPrepared(raw, norm, input);
+    // What would act on a sentence that is no command for the phone is not understood instead.
+    if (isNotForThePhone(r.type, sendCommandHead(norm) ?? norm, raw)) return result(IntentType.unknown, raw, norm, 0);
+    return r;
   } catch (e) {
     log(`[Intent] ✗ classify failed: ${String(e)}`);
     return result(IntentType.unknown, raw, norm, 0);

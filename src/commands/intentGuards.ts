@@ -308,9 +308,28 @@ export function asksToReadSurah(normalizedText: string): boolean {
   return normalizedText.includes('سوره') && NAMES_SURAH.test(normalizedText) && READ_ALOUD.test(normalizedText);
 }
 
+// What each switch row moves must be named: «کولر رو روشن کن» switches no torch nor screen.
+const SWITCH_NAMES: readonly (readonly [RegExp, readonly IntentType[]])[] = [
+  [DEVICE_NAMED.wifi, [IntentType.wifiOn, IntentType.wifiOff]],
+  [DEVICE_NAMED.bluetooth, [IntentType.bluetoothOn, IntentType.bluetoothOff]],
+  [DEVICE_NAMED.flashlight, [IntentType.flashlightOn, IntentType.flashlightOff]],
+  [
+    /(^|\s)(نور|روشنایی|روشنای|brightness|صفحه|روشنتر|روشن تر|تاریک|dimmer|brighter|lower brightness)/,
+    [IntentType.brightnessUp, IntentType.brightnessDown],
+  ],
+  [/(^|\s)(قفل|لاک|lock|صفحه|گوشی)/, [IntentType.lockScreen]],
+];
+
+/** The switch rows whose device the text never names. */
+function unnamedSwitchRows(normalizedText: string): IntentType[] {
+  const out: IntentType[] = [];
+  for (const [named, rows] of SWITCH_NAMES) if (!named.test(normalizedText)) out.push(...rows);
+  return out;
+}
+
 /** The rows the text contradicts: by direction, by device, or by the topic it names. */
 export function rowsContradicted(normalizedText: string, cues = textCues(normalizedText)): IntentType[] {
-  const out: IntentType[] = [];
+  const out: IntentType[] = unnamedSwitchRows(normalizedText);
   // A text that says no direction and names no device contradicts none of these rows.
   if (cues.says.size > 0 || cues.devices.length > 0) {
     for (const type of GUARDED_ROWS) {
