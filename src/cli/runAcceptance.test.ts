@@ -308,7 +308,8 @@ describe('messenger chats', () => {
   const chat = (number: string, text: string): Expected => ({
     intent: 'whatsapp',
     app: 'com.whatsapp',
-    url: `https://wa.me/${number}?text=${text}`,
+    // The chat link takes the number in its international form.
+    url: `https://wa.me/${number.replace(/^0/, '98')}?text=${text}`,
     success: true,
     reply: 'واتساپ باز شد',
   });
@@ -319,6 +320,10 @@ describe('messenger chats', () => {
     ['به سارا واتساپ بزن بگو کجایی', chat(SARA, 'کجایی')],
     ['واتساپ بده به 09121234567 بگو سلام', chat(MOM, 'سلام')],
     ['به امیر تو واتساپ پیام بده سلام داداش', chat('09380001122', 'سلام داداش')],
+    ['واتساپ علی رو بیار', chat(ALI, '')],
+    ['چت سارا تو واتساپ رو باز کن', chat(SARA, '')],
+    ['به زهرا واتساپی پیام بده که فردا میام', chat('989121112233', 'فردا میام')],
+    ['از طریق واتساپ به امیر پیام بدهید که جلسه لغو شد', chat('09380001122', 'جلسه لغو شد')],
   ])('%s', check);
 });
 

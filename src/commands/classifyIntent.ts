@@ -8,6 +8,7 @@ import { parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime'
 import { extractReminderContent } from './reminderContent';
 import { alarmTime, namesAlarm } from './alarmCommand';
 import { isNotForThePhone } from './nonCommands';
+import { everydayForm } from './spokenForms';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { postProcessDictation } from '../text/postProcessDictation';
 import { extractAppName, extractIntentEntities, isKnownAppName, isKnownAppNameForm, parseSimSlot } from './extractEntities';
@@ -387,6 +388,22 @@ const TIMER_WORD = /(^|\s)(?:تایمر|شمارش معکوس|کرنومتر|tim
 const TIMER_CANCEL =
   /(^|\s)(?:بردار|برش دار|برداری|لغو|کنسل|کنسلش|خاموش|خاموشش|قطع|قطعش|پاک|حذف|متوقف|نگه ?دار|ولش|cancel|stop)(?=\s|$)/;
 
+const MESSENGER = '(?:واتساپ|واتس اپ|واتسپ|whatsapp)';
+const SHOW_IT = '(?:باز\\s+(?:کن|بکن)|بیار|بیارش|بیار\\s+بالا|نشون\\s+بده|نشونم\\s+بده)';
+const CHAT_OPEN: readonly RegExp[] = [
+  new RegExp(`^(?:چت|صفحه|گفتگو|گفتگوی)?\\s*${MESSENGER}\\s+(?<name>\\S+(?:\\s+\\S+)?)\\s+(?:رو|را)\\s+${SHOW_IT}$`),
+  new RegExp(`^(?:چت|صفحه|گفتگوی|گفتگو)\\s+(?<name>\\S+(?:\\s+\\S+)?)\\s+(?:تو|توی|در)\\s+${MESSENGER}\\s+(?:رو\\s+|را\\s+)?${SHOW_IT}$`),
+];
+
+/** The person whose messenger chat the text asks to open, or undefined. */
+function messengerChatName(t: string): string | undefined {
+  for (const re of CHAT_OPEN) {
+    const name = re.exec(t)?.groups?.name;
+    if (name !== undefined && !/(^|\s)(رو|را|برنامه|اپ)(\s|$)/.test(name)) return name;
+  }
+  return undefined;
+}
+
 function classifyPrepared(raw: string, norm: string, input: string): IntentResult {
   // In a send command only the words before the message decide what it is.
   const text = sendCommandHead(norm) ?? norm;
@@ -454,6 +471,10 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
     }
   }
 
+  // «واتساپ علی رو بیار», «چت سارا تو واتساپ رو باز کن»: that person's chat, not only the app.
+  const chatWith = text.includes('وات') || text.includes('whatsapp') ? messengerChatName(trimmed) : undefined;
+  if (chatWith !== undefined) return result(IntentType.whatsapp, raw, norm, 0.9, { contact: chatWith });
+
   // A dialled number first; a name dialled the same way («مامان رو بگیر») only then.
   const dialled = dialledNumber(text) ?? dialledContact(trimmed);
   if (dialled !== undefined) {
@@ -512,7 +533,7 @@ export function classifyIntent(text: string): IntentResult {
   let norm = '';
   try {
     raw = postProcessDictation(input);
-    norm = normalizeForMatching(raw);
+    norm = everydayForm(normalizeForMatching(raw));
     if (norm.includes('اس')) norm = norm.replace(SHORT_SMS_WORD, '$1اس ام اس');
     const r = classifyPrepared(raw, norm, input);
     // What would act on a sentence that is no command for the phone is not understood instead.

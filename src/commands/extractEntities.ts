@@ -522,6 +522,9 @@ const ALIASES_LONGEST = prepare(APP_ALIASES_LONGEST_FIRST);
 const MULTI_WORD_ALIASES = ALIASES_LONGEST.filter((a) => a.norm.includes(' ') && !a.norm.includes('باز')).map(
   (a) => ({ alias: a.alias, padded: ` ${a.norm} ` }),
 );
+const MULTI_WORD_BY_SPACELESS: ReadonlyMap<string, string> = new Map(
+  [...ALIASES_LONGEST].reverse().filter((a) => a.norm.includes(' ')).map((a) => [a.norm.replace(/ /g, ''), a.alias] as const),
+);
 const MULTI_WORD_INDEX = new PhraseIndex(MULTI_WORD_ALIASES.map((a) => a.padded));
 
 function matchesAny(text: string, res: readonly RegExp[]): boolean {
@@ -857,6 +860,11 @@ export function extractAppName(text: string): string | null {
   }
   for (const w of words) {
     const hit = ALIAS_BY_NORM.get(w);
+    if (hit !== undefined) return hit;
+  }
+  // «اسنپفود»: a name of two words said as one is that name, not the shorter one inside it.
+  for (const w of words) {
+    const hit = w.length >= 5 ? MULTI_WORD_BY_SPACELESS.get(w) : undefined;
     if (hit !== undefined) return hit;
   }
   const contained = firstContainedAlias(t);
