@@ -12,7 +12,7 @@ import { normalizeFuzzyText, rankFuzzyNameMatches, type FuzzyAppMatch } from '..
 import { spokenCountWord } from '../commands/cannedReplies';
 import { appNameVariants } from '../commands/commandTextHelpers';
 import { normalizeForMatching } from '../text/normalizeForMatching';
-import { ActionResult, type IntentResult } from '../commands/intentType';
+import { ActionResult, MESSAGE_IN_ENTITY, UNSUPPORTED_ENTITY, type IntentResult } from '../commands/intentType';
 import { loadPickerWindowSettings } from '../commands/pickerWindowSettings';
 import { cancelledReply, type SimChoiceHost } from '../calls/simChoice';
 
@@ -115,6 +115,33 @@ export class AppActions {
   }
 
   async executeOpenApp(intent: IntentResult): Promise<ActionResult> {
+    const unsupported = intent.entity(UNSUPPORTED_ENTITY);
+    if (unsupported !== undefined) return this.openSettingsFor(unsupported);
+    const messenger = intent.entity(MESSAGE_IN_ENTITY);
+    if (messenger !== undefined) {
+      const opened = await this.openNamedApp(intent);
+      return opened.success
+        ? ActionResult.succeed(`${messenger} رو باز کردم؛ پیام فرستادن توی ${messenger} از من برنمیاد، خودت بفرستش`)
+        : ActionResult.fail(`${messenger} روی گوشی نیست و پیام فرستادن توی ${messenger} از من برنمیاد`);
+    }
+    return this.openNamedApp(intent);
+  }
+
+  /** Mobile data and airplane mode have no command here: their settings page opens, and the reply says so. */
+  private async openSettingsFor(what: string): Promise<ActionResult> {
+    const name = what === 'airplaneMode' ? 'حالت پرواز' : 'اینترنت همراه';
+    const said = `روشن و خاموش کردن ${name} از من برنمیاد`;
+    try {
+      if ((await new MethodChannel('veskor/apps').invokeMethod('openSystemSettings')) === true) {
+        return ActionResult.fail(`${said}؛ تنظیمات رو باز کردم، خودت عوضش کن`);
+      }
+    } catch (e) {
+      this.host.log(`✗ settings error: ${String(e)}`);
+    }
+    return ActionResult.fail(said);
+  }
+
+  private async openNamedApp(intent: IntentResult): Promise<ActionResult> {
     const name = intent.appEntity?.trim() ?? '';
     if (name === '') return ActionResult.fail(`چه برنامه${ZWNJ}ای رو باز کنم؟`);
     this.host.log(`🔍 جستجوی اپ: "${name}"`);

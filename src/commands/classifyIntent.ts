@@ -9,6 +9,7 @@ import { extractReminderContent } from './reminderContent';
 import { alarmTime, namesAlarm } from './alarmCommand';
 import { isNotForThePhone } from './nonCommands';
 import { everydayForm } from './spokenForms';
+import { belongsToMusic } from './musicWords';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { postProcessDictation } from '../text/postProcessDictation';
 import { extractAppName, extractIntentEntities, isKnownAppName, isKnownAppNameForm, parseSimSlot } from './extractEntities';
@@ -28,7 +29,7 @@ import {
   type TextCues,
 } from './intentGuards';
 import { intentPatternFor, type IntentMatch } from './intentPatterns';
-import { IntentResult, IntentType, TIMER_ACTION_ENTITY } from './intentType';
+import { IntentResult, IntentType, MESSAGE_IN_ENTITY, TIMER_ACTION_ENTITY, UNSUPPORTED_ENTITY } from './intentType';
 import { scoreIntentPatterns, textSimilarity } from './scoreIntentPatterns';
 import { extractSmsSender, isSmsReadRequest, parseSmsReadCount } from './smsCommandParser';
 
@@ -404,6 +405,33 @@ function messengerChatName(t: string): string | undefined {
   return undefined;
 }
 
+const UNSUPPORTED_SWITCH =
+  /(^|\s)(?:دیتا|دیتای|دیتاشو|دیتامو|اینترنت همراه|اینترنت موبایل|داده همراه|داده های همراه|داده موبایل|موبایل دیتا|mobile data|حالت پرواز|حالت هواپیما|پرواز|هواپیما|airplane|flight mode)(?=\s|$)/;
+const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|دربیار|در بیار)(?=\s|$)/;
+
+function unsupportedSwitch(t: string): string {
+  return /پرواز|هواپیما|airplane|flight/.test(t) ? 'airplaneMode' : 'mobileData';
+}
+
+// «تو تلگرام به علی بگو…», «به مامان تلگرام بده…», «پیام تلگرامی…», «در ایتا به سارا بنویس…».
+const OTHER_MESSENGER_NAMES = '(تلگرام|بله|ایتا|سروش|روبیکا|اینستا|اینستاگرام|telegram)';
+const OTHER_MESSENGER: readonly RegExp[] = [
+  new RegExp(`(^|\\s)(?:تو|توی|در|از طریق|از|با)\\s+${OTHER_MESSENGER_NAMES}(?=\\s|$)`),
+  new RegExp(`(^|\\s)(تلگرام|ایتا|سروش|روبیکا|telegram)ی?\\s+(?:بده|بزن|بفرست|پیام|مسیج)(?=\\s|$)`),
+  new RegExp(`(^|\\s)(?:پیام|مسیج)\\s+(تلگرام|ایتا|سروش|روبیکا)ی(?=\\s|$)`),
+];
+const SENDS_SOMETHING = /(^|\s)(?:پیام|پیامک|مسیج|بگو|بنویس|بفرست|بده|بزن)(?=\s|$)/;
+
+/** The messenger a send command names, or undefined. */
+function otherMessenger(t: string): string | undefined {
+  if (!SENDS_SOMETHING.test(t)) return undefined;
+  for (const re of OTHER_MESSENGER) {
+    const m = re.exec(t);
+    if (m) return m[2] === 'telegram' ? 'تلگرام' : m[2] === 'اینستاگرام' ? 'اینستا' : m[2];
+  }
+  return undefined;
+}
+
 function classifyPrepared(raw: string, norm: string, input: string): IntentResult {
   // In a send command only the words before the message decide what it is.
   const text = sendCommandHead(norm) ?? norm;
@@ -421,6 +449,18 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
     if (duration !== null && duration > 0) {
       return result(IntentType.timerSet, raw, norm, 0.95, { timerDuration: String(Math.round(duration / 1000)) });
     }
+  }
+
+  // Switches this phone gives no command for: their settings page, said so.
+  const unsupported = UNSUPPORTED_SWITCH.test(text) && SWITCH_VERB.test(text) ? unsupportedSwitch(text) : undefined;
+  if (unsupported !== undefined) {
+    return result(IntentType.openApp, raw, norm, 0.9, { app: 'تنظیمات', [UNSUPPORTED_ENTITY]: unsupported });
+  }
+
+  // A message in another messenger is no SMS to a contact called «تلگرام …»: that app opens.
+  const messenger = text.includes(' ') ? otherMessenger(text) : undefined;
+  if (messenger !== undefined) {
+    return result(IntentType.openApp, raw, norm, 0.9, { app: messenger, [MESSAGE_IN_ENTITY]: messenger });
   }
 
   if (text === norm && namesAlarm(norm)) {
@@ -537,7 +577,10 @@ export function classifyIntent(text: string): IntentResult {
     if (norm.includes('اس')) norm = norm.replace(SHORT_SMS_WORD, '$1اس ام اس');
     const r = classifyPrepared(raw, norm, input);
     // What would act on a sentence that is no command for the phone is not understood instead.
-    if (isNotForThePhone(r.type, sendCommandHead(norm) ?? norm, raw)) return result(IntentType.unknown, raw, norm, 0);
+    const head = sendCommandHead(norm) ?? norm;
+    if (r.type !== IntentType.unknown && (isNotForThePhone(r.type, head, raw) || belongsToMusic(r.type, head))) {
+      return result(IntentType.unknown, raw, norm, 0);
+    }
     return r;
   } catch (e) {
     log(`[Intent] ✗ classify failed: ${String(e)}`);

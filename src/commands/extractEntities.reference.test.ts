@@ -910,10 +910,22 @@ const anyText = fc.oneof(
 );
 
 describe('the extractors', () => {
+  const MULTI_WORD_SPACELESS = new Set(
+    current.APP_ALIASES.map(normalizeForMatching)
+      .filter((a) => a.includes(' '))
+      .map((a) => a.replace(/ /g, '')),
+  );
+
+  const runTogether = (text: string) =>
+    normalizeForMatching(text)
+      .split(' ')
+      .some((w) => MULTI_WORD_SPACELESS.has(w));
+
   it('find what the replaced ones found, for every text', () => {
     fc.assert(
       fc.property(anyText, (text) => {
-        expect(current.extractAppName(text)).toBe(extractAppName(text));
+        // A two-word name run together («اسنپفود», «گوگلپلی») is that name now, not a shorter one it holds.
+        if (!runTogether(text)) expect(current.extractAppName(text)).toBe(extractAppName(text));
         expect(current.extractContact(text)).toBe(extractContact(text));
         expect(current.withoutSimPhrase(text)).toBe(withoutSimPhrase(text));
         expect(current.parseSimSlot(text)).toBe(parseSimSlot(text));
@@ -930,6 +942,7 @@ describe('the extractors', () => {
     fc.assert(
       fc.property(anyText, fc.subarray(keys), fc.constantFrom(...types), (text, entityKeys, type) => {
         const pattern = { entityKeys, type };
+        fc.pre(!(entityKeys.includes('app') && runTogether(text)));
         expect(current.extractIntentEntities(text, pattern)).toEqual(extractIntentEntities(text, pattern));
       }),
       { numRuns: 2000 },
