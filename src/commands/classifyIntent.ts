@@ -20,6 +20,7 @@ import {
   dialledNumber,
   anyOf,
   isStraySocialMatch,
+  mapQuery,
   MessageCues,
   namesWhatsapp,
   navigationPlace,
@@ -374,6 +375,16 @@ function tableResult(
   if (type === IntentType.setReminder)
     return result(type, raw, norm, best.score, reminderEntities(norm, raw));
   const entities = extractIntentEntities(norm, intentPatternFor(type) ?? best.pattern);
+  if (type === IntentType.mapsNavigate && entities.query !== undefined) {
+    const place = mapQuery(entities.query);
+    if (place === '') delete entities.query;
+    else entities.query = place;
+  }
+  // «یادداشت کن که فردا کلاس دارم»: the note is what follows «که».
+  if (type === IntentType.saveNote && entities.noteContent !== undefined) {
+    const note = entities.noteContent.replace(/^(?:که|اینکه|این که)\s+/, '').trim();
+    if (note !== '') entities.noteContent = note;
+  }
   // «اعلان‌ها رو باز کن» opens the notification shade, not an app of that name.
   if (type === IntentType.openApp && NOTIFICATION_SHADE.test(entities.app ?? '')) {
     return result(IntentType.openNotifications, raw, norm, best.score);

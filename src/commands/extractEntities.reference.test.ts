@@ -916,6 +916,16 @@ describe('the extractors', () => {
       .map((a) => a.replace(/ /g, '')),
   );
 
+  // Search words are cut as whole words now («آدرس» keeps its «در»); texts holding one inside a word are left out.
+  const searchWordInside = (text: string) => {
+    const t = ` ${normalizeForMatching(text)} `;
+    return SEARCH_PHRASES.map(normalizeForMatching).some((p) => {
+      for (let at = t.indexOf(p); at >= 0; at = t.indexOf(p, at + 1)) {
+        if (t[at - 1] !== ' ' || t[at + p.length] !== ' ') return true;
+      }
+      return false;
+    });
+  };
   const runTogether = (text: string) =>
     normalizeForMatching(text)
       .split(' ')
@@ -930,7 +940,7 @@ describe('the extractors', () => {
         expect(current.withoutSimPhrase(text)).toBe(withoutSimPhrase(text));
         expect(current.parseSimSlot(text)).toBe(parseSimSlot(text));
         expect(current.parseSimCarrier(text)).toBe(parseSimCarrier(text));
-        expect(current.extractSearchQuery(text)).toBe(extractSearchQuery(text));
+        if (!searchWordInside(text)) expect(current.extractSearchQuery(text)).toBe(extractSearchQuery(text));
       }),
       { numRuns: 4000 },
     );
@@ -942,7 +952,7 @@ describe('the extractors', () => {
     fc.assert(
       fc.property(anyText, fc.subarray(keys), fc.constantFrom(...types), (text, entityKeys, type) => {
         const pattern = { entityKeys, type };
-        fc.pre(!(entityKeys.includes('app') && runTogether(text)));
+        fc.pre(!(entityKeys.includes('app') && runTogether(text)) && !(entityKeys.includes('query') && searchWordInside(text)));
         expect(current.extractIntentEntities(text, pattern)).toEqual(extractIntentEntities(text, pattern));
       }),
       { numRuns: 2000 },
