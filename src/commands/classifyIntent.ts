@@ -10,6 +10,7 @@ import { alarmTime, namesAlarm } from './alarmCommand';
 import { isNotForThePhone } from './nonCommands';
 import { everydayForm } from './spokenForms';
 import { belongsToMusic } from './musicWords';
+import { calendarEntities, parseCalendarQuestion } from './calendarQuestion';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { postProcessDictation } from '../text/postProcessDictation';
 import { extractAppName, extractIntentEntities, isKnownAppName, isKnownAppNameForm, parseSimSlot } from './extractEntities';
@@ -443,6 +444,20 @@ function otherMessenger(t: string): string | undefined {
   return undefined;
 }
 
+// «کاپشن بپوشم؟», «چتر بردارم؟», «هوا سوز داره؟», «آیا پس‌فردا هوا برفی است»: the weather, however asked.
+const WEATHER_QUESTION: readonly RegExp[] = [
+  /(^|\s)(?:کاپشن|پالتو|ژاکت|لباس گرم|چتر|عینک افتابی)\s+(?:بپوشم|بردارم|ببرم|لازمه|لازم دارم|لازم میشه)(?=\s|$)/,
+  /(^|\s)(?:بارون|باران|برف|تگرگ)\s+(?:میاد|میاید|می اید|میباره|می باره|می بارد|میزنه)(?=\s|$)/,
+  /(^|\s)(?:دمای|دما)\s+(?:هوا|بیرون)/,
+  /(^|\s)(?:هوا|هوای\s+\S+)\s+(?:\S+\s+){0,2}(?:سوز داره|سرده|گرمه|برفیه|بارونیه|ابریه|افتابیه|چطوره|چطور است|چطوریه|خوبه|چنده|برفی|بارانی|بارونی|ابری|افتابی|سرد|گرم|طوفانی)(?=\s|$)/,
+];
+
+function asksAboutWeather(t: string, raw: string): boolean {
+  if (!/هوا|بارون|باران|برف|تگرگ|دما|کاپشن|پالتو|ژاکت|لباس گرم|چتر|عینک/.test(t)) return false;
+  const asks = /[?؟]\s*$/.test(raw) || /(^|\s)(?:ایا|چطوره|چنده|میاد|است|هست|میشه|بپوشم|بردارم|ببرم|داره)(?=\s|$)/.test(t);
+  return asks && WEATHER_QUESTION.some((re) => re.test(t));
+}
+
 function classifyPrepared(raw: string, norm: string, input: string): IntentResult {
   // In a send command only the words before the message decide what it is.
   const text = sendCommandHead(norm) ?? norm;
@@ -498,6 +513,10 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
       ? result(IntentType.readSmsFromContact, raw, norm, 0.95, { smsContact: sender, smsCount: count })
       : result(IntentType.readLastSms, raw, norm, 0.95, { smsCount: count });
   }
+
+  const calendar = parseCalendarQuestion(text);
+  if (calendar !== null) return result(IntentType.date, raw, norm, 0.9, calendarEntities(calendar));
+  if (asksAboutWeather(text, raw)) return result(IntentType.weather, raw, norm, 0.9);
 
   const place = navigationPlace(text);
   if (place !== undefined) return result(IntentType.mapsNavigate, raw, norm, 0.9, { query: place });

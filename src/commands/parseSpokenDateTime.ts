@@ -197,7 +197,8 @@ const DURATION_PARTS: readonly { readonly re: string; readonly ms: (m: RegExpExe
   },
 ];
 const DURATION_RES = DURATION_PARTS.map((p) => new RegExp(p.re, 'u'));
-const LATER_DURATION_RES = DURATION_PARTS.map((p) => new RegExp(`${p.re}\\s*(?:دیگه|دیگر|بعد)`, 'u'));
+// «… دیگه» wordings stand as words: a number right after a letter is no amount there.
+const LATER_DURATION_RES = DURATION_PARTS.map((p) => new RegExp(`${NOT_AFTER_WORD}${p.re}\\s*(?:دیگه|دیگر|بعد)`, 'u'));
 const DURATION_UNIT = /ساعت|ربع|دقیقه|ثانیه/;
 
 /** The first amount of time the text says (followed by «دیگه» or «بعد» when `later`), or null. */
