@@ -595,6 +595,18 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
 const SHORT_SMS_WORD =
   /(^|\s)(?<!ام\s)اس(?=\s+(?:(?:به|برای|واسه)\s+\S+(?:\s+\S+)?\s+)?(?:بده|بفرست|بزن)(?:\s|$))/g;
 
+// «۰۹۱۲ ۱۲۳ ۴۵ ۶۷»: a phone number said or typed in groups is one number.
+const DIGIT_GROUPS = /(^|\s)(\+?(?:0|98)\d{1,4})((?:\s\d{1,4}){1,4})(?=\s|$)/g;
+
+function joinDigitGroups(t: string): string {
+  if (!/\d\s\d/.test(t)) return t;
+  return t.replace(DIGIT_GROUPS, (m: string, lead: string, first: string, rest: string) => {
+    const joined = first + rest.replace(/\s/g, '');
+    const digits = joined.replace(/\D/g, '').length;
+    return digits >= 10 && digits <= 13 ? lead + joined : m;
+  });
+}
+
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(text: string): IntentResult {
   const input = typeof text === 'string' ? text : '';
@@ -603,7 +615,7 @@ export function classifyIntent(text: string): IntentResult {
   let norm = '';
   try {
     raw = postProcessDictation(input);
-    norm = everydayForm(normalizeForMatching(raw));
+    norm = joinDigitGroups(everydayForm(normalizeForMatching(raw)));
     if (norm.includes('اس')) norm = norm.replace(SHORT_SMS_WORD, '$1اس ام اس');
     const r = classifyPrepared(raw, norm, input);
     // What would act on a sentence that is no command for the phone is not understood instead.
