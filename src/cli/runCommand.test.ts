@@ -110,6 +110,12 @@ describe('veskor run', () => {
     expect(await main(['run', '--data', dataRoot, 'وای فای رو خاموش کن'], c.io)).toBe(0);
     expect(c.out).toContain('intent: wifiOff');
     expect(c.out).toContain('phone: wifi true → false');
+    // A quick device command is not spoken; the line still shows what it answered.
+    expect(c.out).toContain('reply: (بی‌صدا) وای‌فای خاموش شد');
+    const on = capture();
+    expect(await main(['run', '--data', dataRoot, 'وای فای رو روشن کن'], on.io)).toBe(0);
+    expect(on.out).toContain('reply: (بی‌صدا) وای‌فای روشن شد');
+    expect(on.out.filter((l) => l === 'reply: ')).toEqual([]);
     const bad = capture();
     expect(await main(['run', '--data', dataRoot, '--choose', 'x', 'سلام'], bad.io)).toBe(2);
   });
