@@ -20,6 +20,8 @@ const HOLDS_CONTENT = /یادداشت|بنویس|نوت|ثبت|جستجو|سرچ
 const NARRATIVE = /(^|\s)(?:دیروز|دیشب|پریروز|همیشه|هیچوقت|هیچ وقت|گفت|گفته|میگه|می گه|باید|کاش)(?=\s|$)/;
 const PAST_ENDING =
   /(?:^|\s)(?:شد|شدم|خورد|زد|کرد|کردم|بود|بودم|بودن|داد|رفت|رفتم|اومد|امد|دیدم|پاک کرد|میده|میزنه|می زنه|میگیره|می گیره|زدیم|کردیم)$/;
+// «نور رو کم کن، چشمم اذیت شد»: a command said with its reason is still a command.
+const IMPERATIVE = /(^|\s)(?:کن|بکن|بزن|بگیر|بده|بفرست|بذار|بزار|بخون|ببند|بیار)(?=\s|$)/;
 // A question about an app, not a request to open it.
 const APP_QUESTION =
   /(^|\s)(?:امنه|امن|فیلتره|فیلتر|چرا|چطوری|چطور|چجوری|بهتره|بهتر|خوبه|اپدیت|اپدیتش|ثبت نام|کار نمیکنه|کار نمی کنه|نمیکنه|نمی کنه|چیه|کیه|یا)(?=\s|$)/;
@@ -73,7 +75,7 @@ export function isNotForThePhone(type: IntentType, text: string, raw: string): b
   if (BARE_VERB.test(t)) return true;
   if (HOUSEHOLD.test(t) || DOOR.test(t)) return true;
   if (!HOLDS_CONTENT.test(t) && ERRAND.test(t)) return true;
-  if (NARRATIVE.test(t) || PAST_ENDING.test(t)) return true;
+  if ((NARRATIVE.test(t) || PAST_ENDING.test(t)) && !IMPERATIVE.test(t)) return true;
   if (APP_TYPES.has(type) && !OPEN_VERB.test(t) && (APP_QUESTION.test(t) || /[?؟]\s*$/.test(raw))) return true;
   return false;
 }
