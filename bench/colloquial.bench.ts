@@ -17,7 +17,7 @@ import { parseVolumeCommand } from '../src/actions/volumeCommands';
 import { setConsoleLogging } from '../src/platform/log';
 import { normalizeForMatching } from '../src/text/normalizeForMatching';
 import { fmt, summarize } from './stats';
-import { ACTION_PART_MARKER, runActionPart } from './heldOutActions';
+import { ACTION_PART_MARKER, FRESH_PART_MARKER, runActionPart } from './heldOutActions';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -107,6 +107,7 @@ export async function run(): Promise<void> {
   console.log(`held-out set: ${set.length} sentences, ${nonCommands} not commands, ${copied} equal to a table phrase`);
 
   await runActionPart((l) => console.log(l), Boolean(process.env.BENCH_MISSES));
+  await runActionPart((l) => console.log(l), Boolean(process.env.BENCH_MISSES), FRESH_PART_MARKER);
 
   const peer = await trainPeer();
 

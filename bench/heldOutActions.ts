@@ -4,7 +4,7 @@
  * came to the front, which link opened, what was scheduled. Each sentence is right, a wrong
  * action (something was done, but not what was meant) or no action.
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { dirname, join } from 'node:path';
@@ -16,6 +16,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 
 /** The line that starts the held-out part judged by actions. */
 export const ACTION_PART_MARKER = '# ======== Part 2';
+/** A fresh check written after the fixes, reported beside part 2. */
+export const FRESH_PART_MARKER = '# ======== Part 3';
 
 export interface ActionCase {
   readonly text: string;
@@ -25,12 +27,17 @@ export interface ActionCase {
   readonly line: string;
 }
 
-export function loadActionCases(file = join(here, 'colloquialCommands.tsv')): ActionCase[] {
+/** A part judged by actions starts with this line, up to the next such line. */
+const PART_START = '# ======== Part ';
+
+/** The sentences of the action part whose marker line starts with `marker` (part 2 unless told). */
+export function loadActionCases(file = join(here, 'colloquialCommands.tsv'), marker = ACTION_PART_MARKER): ActionCase[] {
   const lines = readFileSync(file, 'utf8').split('\n');
-  const start = lines.findIndex((l) => l.startsWith(ACTION_PART_MARKER));
-  if (start < 0) throw new Error('the held-out action part is missing');
+  const start = lines.findIndex((l) => l.startsWith(marker));
+  if (start < 0) throw new Error(`the action part «${marker}» is missing`);
   const out: ActionCase[] = [];
   for (const line of lines.slice(start + 1)) {
+    if (line.startsWith(PART_START)) break;
     if (line.trim() === '' || line.startsWith('#')) continue;
     const [text, cls, expect] = line.split('\t');
     if (!text || !cls || !expect) throw new Error(`bad held-out line: ${line}`);
@@ -54,6 +61,8 @@ export interface RunOutcome {
   entities: Record<string, string>;
   result: { success: boolean; message: string; silent: boolean };
   reply: string;
+  /** The texts of the notes on the phone after the command (a fresh phone has none). */
+  notesSaved?: string[];
   calls: Call[];
   phone: {
     placedCalls: { number: string; simSlot: number }[];
@@ -75,7 +84,13 @@ export async function runOnFreshPhone(text: string): Promise<RunOutcome> {
   try {
     const code = await main(['run', '--json', '--data', dataRoot, text], io);
     if (code !== 0 || out.length !== 1) throw new Error(`veskor run failed for «${text}» (${code})`);
-    return JSON.parse(out[0]) as RunOutcome;
+    const o = JSON.parse(out[0]) as RunOutcome;
+    // The notes the command stored, as stored.
+    const notesFile = path.join(dataRoot, 'documents', 'veskor_notes', 'notes.json');
+    o.notesSaved = existsSync(notesFile)
+      ? (JSON.parse(readFileSync(notesFile, 'utf8')) as { text: string }[]).map((n) => n.text)
+      : [];
+    return o;
   } finally {
     rmSync(dataRoot, { recursive: true, force: true });
   }
@@ -149,7 +164,7 @@ export function effectsOf(o: RunOutcome, startedAt: number): Effects {
       }
     } else if (c.channel === 'platform/notifications' && c.method === 'cancel') e.timerCancelled = true;
   }
-  if (o.intent === 'saveNote' && o.result.success) e.notes.push(o.entities.noteContent ?? '');
+  e.notes.push(...(o.notesSaved ?? []));
   if (['deleteNote', 'saveLast', 'clearHistory'].includes(o.intent) && o.result.success) e.other.push(o.intent);
   return e;
 }
@@ -310,8 +325,12 @@ export interface ActionFigures {
 }
 
 /** Runs the part, prints right / wrong action / no action overall and per class. */
-export async function runActionPart(print: (line: string) => void, showMisses = false): Promise<ActionFigures> {
-  const cases = loadActionCases();
+export async function runActionPart(
+  print: (line: string) => void,
+  showMisses = false,
+  marker = ACTION_PART_MARKER,
+): Promise<ActionFigures> {
+  const cases = loadActionCases(undefined, marker);
   const perClass = new Map<string, Record<Verdict, number>>();
   const misses: string[] = [];
   let right = 0;
@@ -334,7 +353,7 @@ export async function runActionPart(print: (line: string) => void, showMisses = 
   const pct = (n: number, d: number) => `${((100 * n) / Math.max(1, d)).toFixed(1)} %`;
   const commands = cases.length - nonCommands;
   const commandsRight = right - (nonCommands - nonCommandsActed);
-  print(`held-out actions: ${cases.length} sentences (${commands} commands, ${nonCommands} not commands)`);
+  print(`${marker.replace('# ======== ', '')}, judged by actions: ${cases.length} sentences (${commands} commands, ${nonCommands} not commands)`);
   const all = { right: 0, 'wrong action': 0, 'no action': 0 };
   for (const r of perClass.values()) for (const k of Object.keys(all) as Verdict[]) all[k] += r[k];
   print(

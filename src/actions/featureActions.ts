@@ -4,6 +4,7 @@
  * region selection and the phone search; and repeat, resume and pause of the
  * spoken reply, which need no callback.
  */
+import { asSaid } from './callSmsActions';
 import { cancelVoiceTimer } from '../reminders/voiceReminder';
 import { AssistantState } from './assistantState';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
@@ -75,7 +76,9 @@ export class FeatureActions {
   }
 
   async executeSaveNote(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
-    const content = entityOr(intent, 'noteContent', extractNoteContent);
+    // The note is kept in the user's own letters and digits, not the matching form.
+    const found = entityOr(intent, 'noteContent', extractNoteContent);
+    const content = found === '' ? '' : asSaid(found, intent.rawText).trim();
     if (content === '') return ActionResult.fail('چی رو یادداشت کنم؟');
     if (!actions) return ActionResult.fail(`یادداشت${ZWNJ}ها در دسترس نیست`);
     try {

@@ -8,6 +8,7 @@ import { parseSpokenDateTime } from './parseSpokenDateTime';
 // The alarm words; a bare «زنگ» counts only with a set verb and no call verb.
 const ALARM_WORD = /(^|\s)(?:الارم|alarm|هشدار|ساعت زنگ ?دار|زنگ ساعت|کوک|بیدارم|بیدار\s+(?:کن|بکن|کنید))/;
 const ALARM_CLOCK = /(?:(?:^|\s)(?:یه|یک))?(?:^|\s)(?:ساعت\s*زنگ\s*دار|زنگ\s+ساعت)(?=\s|$)/g;
+const AN_ALARM = /(^|\s)(?:یه|یک)\s+(?=(?:الارم|alarm|هشدار|زنگ)(?:\s|$))/g;
 const RING_WORD = /(^|\s)زنگ(?=\s|$)/;
 const SET_VERB = /(^|\s)(?:بذار|بزار|بگذار|بذارید|بگذارید|تنظیم|ست)(?=\s|$)/;
 const CALL_VERB = /(^|\s)(?:بزن|بزنی|بزنم|بزنه|بزنید|بگیر|بگیری|زد|زدم|خورد)(?=\s|$)/;
@@ -28,7 +29,10 @@ export function namesAlarm(normalizedText: string): boolean {
  */
 export function alarmTime(said: readonly string[]): Date | null {
   // «ساعت زنگ‌دار» and «زنگ ساعت» name the clock, not an hour.
-  const texts = said.map((t) => t.replace(ALARM_CLOCK, ' الارم ').replace(/\s+/g, ' ').trim());
+  // «یه آلارم …»: the article is no hour.
+  const texts = said.map((t) =>
+    t.replace(ALARM_CLOCK, ' الارم ').replace(AN_ALARM, '$1').replace(/\s+/g, ' ').trim(),
+  );
   for (const t of texts) {
     const at = parseSpokenDateTime(t);
     if (at !== null) return at;

@@ -25,7 +25,12 @@ const IMPERATIVE = /(^|\s)(?:کن|بکن|بزن|بگیر|بده|بفرست|بذ�
 // A question about an app, not a request to open it.
 const APP_QUESTION =
   /(^|\s)(?:امنه|امن|فیلتره|فیلتر|چرا|چطوری|چطور|چجوری|بهتره|بهتر|خوبه|اپدیت|اپدیتش|ثبت نام|کار نمیکنه|کار نمی کنه|نمیکنه|نمی کنه|چیه|کیه|یا)(?=\s|$)/;
-const OPEN_VERB = /(^|\s)(?:باز|بازش|اجرا|بیار|بیارش|برو|وا|open|launch)(?=\s|$)/;
+// Asked to open: «باز کن», «بیار», «برو تو»; «باز نمیشه» says how it is.
+const OPEN_VERB =
+  /(^|\s)(?:(?:باز|بازش|وا|واش|اجرا|اجراش)\s+(?:کن|بکن)|بیار|بیارش|برو\s+(?:تو|توی|به|داخل)|open|launch)(?=\s|$)/;
+// What is said about an app: «اسنپ گرون شده», «تلگرام باز نمیشه».
+const STATE_ENDING =
+  /(?:^|\s)(?:شده|شد|میشه|نمیشه|نمی شه|میکنه|نمیکنه|نمی کنه|داره|نداره|هست|نیست|است|بود|گرونه|خرابه|کنده|قطعه)$/;
 // A verb alone, with nothing named: «روشن کن», «بزن», «بفرستش».
 const BARE_VERB =
   /^(?:بزن|بزنش|روشن کن|روشن بکن|روشنش کن|خاموش کن|خاموشش کن|باز کن|بازش کن|ببند|ببندش|بفرست|بفرستش|بگیر|بگیرش|قطع کن|قطعش کن|وصل کن|وصلش کن|انجام بده|انجامش بده)$/;
@@ -76,6 +81,8 @@ export function isNotForThePhone(type: IntentType, text: string, raw: string): b
   if (HOUSEHOLD.test(t) || DOOR.test(t)) return true;
   if (!HOLDS_CONTENT.test(t) && ERRAND.test(t)) return true;
   if ((NARRATIVE.test(t) || PAST_ENDING.test(t)) && !IMPERATIVE.test(t)) return true;
-  if (APP_TYPES.has(type) && !OPEN_VERB.test(t) && (APP_QUESTION.test(t) || /[?؟]\s*$/.test(raw))) return true;
+  if (APP_TYPES.has(type) && !OPEN_VERB.test(t) && (APP_QUESTION.test(t) || STATE_ENDING.test(t) || /[?؟]\s*$/.test(raw))) {
+    return true;
+  }
   return false;
 }

@@ -67,9 +67,13 @@ export function everydayForm(normalizedText: string): string {
       out.push(joined[1] === 'اسمس' ? 'اس ام اس' : joined[1], joined[2]);
       continue;
     }
-    // «وایفایرو» → «وایفای رو»; «مامانرو» is left alone, as a name may end so.
+    // «وایفایرو», «واتساپو» → «وایفای رو», «واتساپ رو»; «مامانرو» is left alone, as a name may end so.
     if (w.length > 3 && w.endsWith('رو') && STEMS.has(w.slice(0, -2))) {
       out.push(w.slice(0, -2), 'رو');
+      continue;
+    }
+    if (w.length > 4 && w.endsWith('و') && STEMS.has(w.slice(0, -1)) && !STEMS.has(w)) {
+      out.push(w.slice(0, -1), 'رو');
       continue;
     }
     const next = words[i + 1];
