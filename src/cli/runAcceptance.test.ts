@@ -3,7 +3,7 @@
  * phone, judged by what the phone did: who was called or written to, with which words and on
  * which SIM, which setting changed, which app came to the front, and what was said back.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -730,6 +730,7 @@ describe('everyday wordings that used to do the wrong thing', () => {
     ['داری داد میزنی', { volume: ['media', 7] }],
     ['صدات خیلی زیاده', { volume: ['media', 7] }],
     ['صدات خیلی کمه', { volume: ['media', 9] }],
+    ['چیزی نمیشنوم صداتو بلند کن', { volume: ['media', 9] }],
     ['یه کم آرومتر حرف بزن', { volume: ['media', 7] }],
   ])('sound complaints: %s', mended);
 
@@ -752,6 +753,8 @@ describe('everyday wordings that used to do the wrong thing', () => {
     ['اینستاگرام فیلتره؟', { nothing: true, intent: 'unknown' }],
     ['گوشیم دیشب خاموش شد', { nothing: true, intent: 'unknown' }],
     ['اتو رو خاموش کن', { nothing: true }],
+    ['تلگرام چرا باز نمیشه', { nothing: true, intent: 'unknown' }],
+    ['اسنپ گرون شده', { nothing: true, intent: 'unknown' }],
   ])('not commands for the phone: %s', mended);
 
   it.each<[string, Mended]>([
@@ -766,10 +769,17 @@ describe('everyday wordings that used to do the wrong thing', () => {
     ['در گوگل جستجو کنید قیمت طلا', { url: 'https://www.google.com/search?q=قیمت طلا', app: 'com.android.chrome' }],
   ])('queries kept whole: %s', mended);
 
-  it('a note takes what follows «که»', async () => {
-    const o = await run('یادداشت کن که فردا دندونپزشکی دارم');
+  it.each([
+    ['یادداشت کن که فردا دندونپزشکی دارم', 'فردا دندونپزشکی دارم'],
+    // Stored in the user's own digits and letters.
+    ['بنویس که فردا ساعت ۸ آب بخرم', 'فردا ساعت ۸ آب بخرم'],
+  ])('a note takes what follows «که»: %s', async (text, note) => {
+    const o = await run(text);
     expect(o).toMatchObject({ intent: 'saveNote', result: { success: true } });
-    expect((o as unknown as { entities: Record<string, string> }).entities.noteContent).toBe('فردا دندونپزشکی دارم');
+    const stored = JSON.parse(
+      readFileSync(path.join(dataRoot, 'documents', 'veskor_notes', 'notes.json'), 'utf8'),
+    ) as { text: string }[];
+    expect(stored.map((n) => n.text)).toEqual([note]);
   });
 
   it.each<[string, RegExp]>([
