@@ -96,6 +96,16 @@ export function spokenAppName(entity: string, rawText: string): string | null {
   return rest !== '' && rest !== n ? rest : null;
 }
 
+/** The spoken words around the app entity, without the open verbs, when they say more than it; else null. */
+export function longerSpokenName(entity: string, rawText: string): string | null {
+  const n = normalizeForMatching(entity);
+  const rest = normalizeForMatching(rawText)
+    .split(' ')
+    .filter((w) => w !== '' && !OPEN_COMMAND_WORDS.has(w))
+    .join(' ');
+  return n !== '' && rest !== n && ` ${rest} `.includes(` ${n} `) ? rest : null;
+}
+
 export function appChooserEntry(app: InstalledApp): { [key: string]: ChannelValue } {
   return { packageName: app.packageName, label: app.label, userId: app.userId, isDual: app.isDual };
 }
@@ -148,6 +158,14 @@ export class AppActions {
     const apps = await this.installedApps('✗ خطا در اسکن: ');
     if (apps.length === 0) return ActionResult.fail(appListFailedReply);
     this.host.log(`✓ ${apps.length} اپ پیدا شد`);
+    // «روبیکا لایت رو باز کن»: an installed app named by all the spoken name words beats the
+    // shorter name the entity kept.
+    const whole = longerSpokenName(name, intent.rawText);
+    const wholeMatches = whole ? rankAppMatches(whole, apps).filter((m) => m.score >= 1) : [];
+    if (whole && wholeMatches.length > 0) {
+      this.host.log(`🔄 "${name}" → "${whole}"`);
+      return this.showAppChooserAndLaunch(wholeMatches, whole);
+    }
     const latin = latinAppName(name);
     const latinMatches = latin ? rankAppMatches(latin, apps) : [];
     if (latin && latinMatches.length > 0) {

@@ -434,6 +434,25 @@ describe('apps and camera', () => {
     },
   );
 
+  it('the longer installed name said wins over the shorter one it holds', async () => {
+    device.phone.db.upsertApp({
+      packageName: 'ir.rubika.lite',
+      label: 'روبیکا لایت',
+      className: 'ir.rubika.lite.Main',
+      isSystem: false,
+      icon: null,
+      isDual: false,
+      userId: 0,
+    });
+    scriptChooser(device.phone, () => 0);
+    const r = await h.say('روبیکا لایت رو باز کن');
+    expect(r.success).toBe(true);
+    expect(state().foregroundPackage).toBe('ir.rubika.lite');
+    // The shorter name alone still opens its own app.
+    await h.say('روبیکا رو باز کن');
+    expect(state().foregroundPackage).toBe('ir.resaneh1.iptv');
+  });
+
   it('an open verb cut out of a longer name still finds the app', async () => {
     expect(await h.run(intent(IntentType.openApp, 'بازار رو باز کن', { app: 'ار' }))).toMatchObject({
       success: true,
