@@ -96,6 +96,8 @@ export function spokenAppName(entity: string, rawText: string): string | null {
   return rest !== '' && rest !== n ? rest : null;
 }
 
+const GENERIC_APP_WORDS: ReadonlySet<string> = new Set(['اپ', 'اب', 'آپ', 'app', 'برنامه', 'اپلیکیشن'].map(normalizeForMatching));
+
 /** The spoken words around the app entity, without the open verbs, when they say more than it; else null. */
 export function longerSpokenName(entity: string, rawText: string): string | null {
   const n = normalizeForMatching(entity);
@@ -103,7 +105,10 @@ export function longerSpokenName(entity: string, rawText: string): string | null
     .split(' ')
     .filter((w) => w !== '' && !OPEN_COMMAND_WORDS.has(w))
     .join(' ');
-  return n !== '' && rest !== n && ` ${rest} `.includes(` ${n} `) ? rest : null;
+  if (n === '' || rest === '' || rest === n) return null;
+  // «اپ دیوار رو باز کن»: the word for "app" names no app when a name is said beside it.
+  if (GENERIC_APP_WORDS.has(n)) return rest;
+  return ` ${rest} `.includes(` ${n} `) ? rest : null;
 }
 
 export function appChooserEntry(app: InstalledApp): { [key: string]: ChannelValue } {

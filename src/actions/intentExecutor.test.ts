@@ -451,6 +451,9 @@ describe('apps and camera', () => {
     // The shorter name alone still opens its own app.
     await h.say('روبیکا رو باز کن');
     expect(state().foregroundPackage).toBe('ir.resaneh1.iptv');
+    // «اپ» beside a name is no name of its own.
+    await h.say('اپ دیوار رو باز کن');
+    expect(state().foregroundPackage).toBe('ir.divar');
   });
 
   it('an open verb cut out of a longer name still finds the app', async () => {
