@@ -353,6 +353,8 @@ const GO_TO = /(^|\s)برو\s+به\s+(?<place>.+)$/;
 const NOTIFICATION_SHADE =
   /^(?:اعلان|اعلانات|اعلان\s*ها|نوتیفیکیشن|نوتیفیکیشن\s*ها|نوتیف\s*ها|اطلاعیه\s*ها|notifications?)$/;
 
+const IN_THE_VIDEO_SITE = /(^|\s)(?:تو|توی|در|از)\s+(?:یوتیوب|youtube)(?=\s|$)/;
+
 function tableResult(
   raw: string,
   norm: string,
@@ -365,6 +367,8 @@ function tableResult(
   let type = best.pattern.type;
   // A message sent through the messenger is a messenger message, whatever verb carried it.
   if (type === IntentType.sms && namesWhatsapp(text)) type = IntentType.whatsapp;
+  // «در یوتیوب … را جستجو کنید»: a search said to happen in the video site is its search.
+  if (type === IntentType.webSearch && IN_THE_VIDEO_SITE.test(text)) type = IntentType.youtubeSearch;
   if ((type === IntentType.openQuranSurah || type === IntentType.openQuran) && asksToReadSurah(text)) {
     type = IntentType.readQuranSurah;
   }

@@ -186,6 +186,13 @@ describe('what is no command for the phone is not understood', () => {
 });
 
 describe('bodies and queries', () => {
+  it('a search said to happen in the video site searches there, in any register', () => {
+    expect(classifyIntent('لطفاً در یوتیوب ویدیوی آموزش زبان را جستجو کنید')).toMatchObject({
+      type: IntentType.youtubeSearch,
+      entities: { query: 'ویدیوی اموزش زبان' },
+    });
+  });
+
   it.each([
     ['یادداشت کن که فردا کلاس دارم', 'noteContent', 'فردا کلاس دارم'],
     ['بنویس که شیر و نون بخرم', 'noteContent', 'شیر و نون بخرم'],
