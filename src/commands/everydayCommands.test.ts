@@ -171,6 +171,9 @@ describe('what is no command for the phone is not understood', () => {
     'روبیکا بهتره یا ایتا؟',
     'واتساپ چرا کار نمی‌کنه',
     'در رو باز کن',
+    'کلید برق رو بزن',
+    'چراغ اتاقم رو خاموش کن',
+    'وای فای خونه قطعه',
   ])('%s', (text) => {
     expect(classifyIntent(text).type).toBe(IntentType.unknown);
   });

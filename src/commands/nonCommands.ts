@@ -9,7 +9,7 @@ import { IntentType } from './intentType';
 
 // Household things with a switch or a door: never the phone's.
 const HOUSEHOLD =
-  /(^|\s)(?:کولر|کولرو|لباسشویی|ظرفشویی|تلویزیون|تلوزیون|تلویزیونو|بخاری|بخاریو|پنکه|پنکهرو|اتو|اتورو|لامپ|لامپو|لامپا|ابگرمکن|جاروبرقی|جارو برقی|کتری|سماور|یخچال|اجاق|شوفاژ|پکیج|پرده|هود|ماشین(?!\s+حساب)|ماشینو|موتور|چراغ\s+(?:اتاق|اشپزخونه|اشپزخانه|حال|هال|پذیرایی|حموم|حمام|دستشویی|حیاط|خونه|سالن|راهرو|خواب|ماشین)|چراغای|چراغهای|چراغ های)(?=\s|$)/;
+  /(^|\s)(?:کولر|کولرو|لباسشویی|ظرفشویی|تلویزیون|تلوزیون|تلویزیونو|بخاری|بخاریو|پنکه|پنکهرو|اتو|اتورو|لامپ|لامپو|لامپا|ابگرمکن|جاروبرقی|جارو برقی|کتری|سماور|یخچال|اجاق|شوفاژ|پکیج|پرده|هود|ماشین(?!\s+حساب)|ماشینو|موتور|کلید برق|کلید|پریز|شیر اب|شیر گاز|چراغ\s+(?:اتاق|اشپزخونه|اشپزخانه|حال|هال|پذیرایی|حموم|حمام|دستشویی|حیاط|خونه|سالن|راهرو|خواب|ماشین)(?:م|ت|ش|مون|تون|شون)?(?:و)?|چراغای|چراغهای|چراغ های)(?=\s|$)/;
 const DOOR = /^(?:در|درو|درب|پنجره|پنجرهرو)\s+(?:رو\s+|را\s+)?(?:باز|ببند|قفل)/;
 // Errands for the world outside: news, orders, tickets, a cab.
 const ERRAND =
@@ -30,7 +30,7 @@ const OPEN_VERB =
   /(^|\s)(?:(?:باز|بازش|وا|واش|اجرا|اجراش)\s+(?:کن|بکن)|بیار|بیارش|برو\s+(?:تو|توی|به|داخل)|open|launch)(?=\s|$)/;
 // What is said about an app: «اسنپ گرون شده», «تلگرام باز نمیشه».
 const STATE_ENDING =
-  /(?:^|\s)(?:شده|شد|میشه|نمیشه|نمی شه|میکنه|نمیکنه|نمی کنه|داره|نداره|هست|نیست|است|بود|گرونه|خرابه|کنده|قطعه)$/;
+  /(?:^|\s)(?:شده|شد|میشه|نمیشه|نمی شه|میکنه|نمیکنه|نمی کنه|داره|نداره|هست|نیست|است|بود|گرونه|خرابه|کنده|قطعه|وصله|روشنه|خاموشه|ضعیفه)$/;
 // A verb alone, with nothing named: «روشن کن», «بزن», «بفرستش».
 const BARE_VERB =
   /^(?:بزن|بزنش|روشن کن|روشن بکن|روشنش کن|خاموش کن|خاموشش کن|باز کن|بازش کن|ببند|ببندش|بفرست|بفرستش|بگیر|بگیرش|قطع کن|قطعش کن|وصل کن|وصلش کن|انجام بده|انجامش بده)$/;
@@ -68,6 +68,20 @@ const ACTING: ReadonlySet<IntentType> = new Set([
   IntentType.saveLast,
 ]);
 
+const ADDRESSED: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
+// «وای فای خونه قطعه» says how a switch is, asking nothing.
+const SWITCH_TYPES: ReadonlySet<IntentType> = new Set([
+  IntentType.wifiOn,
+  IntentType.wifiOff,
+  IntentType.bluetoothOn,
+  IntentType.bluetoothOff,
+  IntentType.flashlightOn,
+  IntentType.flashlightOff,
+  IntentType.brightnessUp,
+  IntentType.brightnessDown,
+  IntentType.lockScreen,
+]);
+
 const APP_TYPES: ReadonlySet<IntentType> = new Set([IntentType.openApp, IntentType.whatsapp, IntentType.closeApp]);
 
 /**
@@ -78,7 +92,9 @@ export function isNotForThePhone(type: IntentType, text: string, raw: string): b
   if (!ACTING.has(type)) return false;
   const t = text.trim();
   if (BARE_VERB.test(t)) return true;
-  if (HOUSEHOLD.test(t) || DOOR.test(t)) return true;
+  // A household thing is nobody to call or write to; there its words are a name or a service.
+  if (!ADDRESSED.has(type) && (HOUSEHOLD.test(t) || DOOR.test(t))) return true;
+  if (SWITCH_TYPES.has(type) && STATE_ENDING.test(t) && !IMPERATIVE.test(t)) return true;
   if (!HOLDS_CONTENT.test(t) && ERRAND.test(t)) return true;
   if ((NARRATIVE.test(t) || PAST_ENDING.test(t)) && !IMPERATIVE.test(t)) return true;
   if (APP_TYPES.has(type) && !OPEN_VERB.test(t) && (APP_QUESTION.test(t) || STATE_ENDING.test(t) || /[?؟]\s*$/.test(raw))) {
