@@ -3,7 +3,8 @@
  * on the same table phrases, on a held-out set of everyday spoken commands: accuracy, and the
  * time per sentence of both, measured interleaved in one process so the ratio holds on a busy
  * machine. Also the whole road of one spoken command: the dispatch pre-filters, the classifier
- * and its entity extraction.
+ * and its entity extraction. The second and third parts of the set are judged by what the phone
+ * did (heldOutActions.ts): right, wrong action or no action, overall and per class.
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
