@@ -341,6 +341,18 @@ describe('dispatch and follow-ups', () => {
     expect(kit.controller.state).toBe(S.wakeListening);
   });
 
+  it('a music command the player does not take says plainly that music is not ready, and asks nothing again', async () => {
+    await listening();
+    void kit.controller.wakeWordFound('برو آهنگ بعد');
+    await kit.advance(0);
+    await kit.advance(4100);
+    expect(kit.executor.executed).toEqual([]);
+    expect(kit.engine.spoken).toEqual(['پخش موسیقی هنوز آماده نیست']);
+    await kit.advance(100);
+    expect(kit.controller.state).toBe(S.wakeListening);
+    expect(kit.controller.unknownAttempts).toBe(0);
+  });
+
   it('four unrecognised commands: three short retries, then wake listening', async () => {
     await listening();
     void kit.controller.wakeWordFound('بلابلا چیزی');
