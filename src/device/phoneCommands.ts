@@ -3,6 +3,7 @@
  *   sms <number> <text> | call <number> [ringSeconds] | battery <level> [charging|discharging]
  *   headset on|off [wired|bluetooth] [name] | install <package> <label> | remove <package> | widget
  *   permission <name> <status> | home | choose <N>|first|close | accessibility on|off | screen on|off | ask <text>
+ *   sms-outcome sent|failed|refused [outboxMs]
  */
 import {
   injectBatteryChange,
@@ -17,6 +18,7 @@ import {
 import { sendOverlayAction, setScreenState } from '../host/channels/assistantOverlay';
 import { isPermissionName, isPermissionStatus, permissionNames, permissionStatuses, permissionsOf } from '../host/channels/permissions';
 import { scriptChooser } from '../host/channels/contactPicker';
+import { scriptSmsOutcome } from '../host/channels/apps';
 import type { SimulatedPhone } from '../host/simulatedPhone';
 
 export const phoneUsage = [
@@ -30,6 +32,7 @@ export const phoneUsage = [
   'home',
   `permission ${permissionNames.join('|')} ${permissionStatuses.join('|')}`,
   'choose <N>|first|close',
+  'sms-outcome sent|failed|refused [outboxMs]   (how later sends end)',
   'accessibility on|off',
   'screen on|off',
   'ask <text>   (the floating button\'s «ask Veskor»)',
@@ -126,6 +129,15 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
       else if (Number.isInteger(n) && n >= 1) scriptChooser(phone, (req) => Math.min(n, req.options.length) - 1);
       else throw new PhoneCommandError('usage: choose <N>|first|close');
       return how === 'first' ? 'the chooser takes its first entry' : how === 'close' ? 'the chooser closes' : `the chooser takes entry ${n}`;
+    }
+    case 'sms-outcome': {
+      const outcome = args[0];
+      const ms = args[1] === undefined ? 0 : Number(args[1]);
+      if ((outcome !== 'sent' && outcome !== 'failed' && outcome !== 'refused') || !Number.isInteger(ms) || ms < 0 || ms > 600_000) {
+        throw new PhoneCommandError('usage: sms-outcome sent|failed|refused [outboxMs]');
+      }
+      scriptSmsOutcome(phone, outcome, ms);
+      return `later sends end ${outcome}${ms > 0 ? ` after ${ms} ms in the outbox` : ''}`;
     }
     case 'accessibility': {
       const on = args[0];
