@@ -15,6 +15,13 @@ export const screenPaths = {
   quran: '/quran',
   reminders: '/reminders',
   smsHome: '/sms',
+  smsCompose: '/sms/compose',
+  smsGroups: '/sms/groups',
+  smsSearch: '/sms/search',
+  smsSettings: '/sms/settings',
+  smsBlocked: '/sms/blocked',
+  smsTemplates: '/sms/templates',
+  smsDefaultSim: '/sms/default-sim',
   about: '/about',
   support: '/support',
 } as const;

@@ -11,7 +11,13 @@ import { NotificationService } from '../reminders/notificationService';
 
 declare module '../platform/appNavigator' {
   interface AppRoutes {
-    smsChat: { readonly address: string; readonly title: string; readonly initialText?: string };
+    smsChat: {
+      readonly address: string;
+      readonly title: string;
+      readonly initialText?: string;
+      readonly threadId?: string;
+      readonly highlightMessageId?: string;
+    };
   }
 }
 

@@ -71,7 +71,9 @@ export function registerSmsApp(phone: ChannelHostPhone): void {
       const a = argMap(args);
       const query = optionalString(a, 'query').trim();
       if (query === '') return [];
-      return db.searchSms(query, Math.max(1, Math.min(1000, optionalInt(a, 'limit', 200)))).map(smsMessageMap);
+      return db
+        .searchSms(query, Math.max(1, Math.min(1000, optionalInt(a, 'limit', 200))))
+        .map((m) => ({ ...smsMessageMap(m), name: db.contactForNumber(m.address)?.name ?? '' }));
     },
 
     getPendingCompose: () => {
