@@ -31,6 +31,7 @@ import './shellAnimations.css';
 import { useHomePageState } from './useHomePageState';
 import { RouteLeaves, routerHomeNavigator } from './routerHomeNavigator';
 import { useHomeSwipes } from './useHomeSwipes';
+import { HomeSmsPopup } from './HomeSmsPopup';
 
 const AssistantControlCenterPage = lazy(() => import('../../assistant/ui/AssistantControlCenterPage'));
 const SettingsTab = lazy(() => import('../../settings/ui/SettingsTab'));
@@ -309,7 +310,11 @@ export function HomePage() {
               openSearch: () => shell.callbacks.openGlobalSearch(),
               openMessages: () => {
                 void hapticFeedback('selectionClick');
-                void unreadSms.refreshUnreadSms().then(() => navigate(screenPaths.smsHome));
+                // Unread messages open the card; otherwise the conversation list.
+                void unreadSms.refreshUnreadSms().then(() => {
+                  if (page && unreadSms.unreadCount > 0) page.showIncomingSmsPopup(undefined, true);
+                  else void navigate(screenPaths.smsHome);
+                });
               },
               openCamera: () => {
                 void hapticFeedback('selectionClick');
@@ -332,6 +337,14 @@ export function HomePage() {
             onPointerCancel={() => shell.onNavPointerCancel()}
           />
         )}
+        {page?.incomingSmsPopup ? (
+          <HomeSmsPopup
+            key={page.incomingSmsPopup.map((m) => m.id).join(',')}
+            messages={page.incomingSmsPopup}
+            openSpeech={() => page.speechEngine?.openSpeechStream() ?? null}
+            onClose={() => page.closeIncomingSmsPopup()}
+          />
+        ) : null}
       </div>
     </div>
   );

@@ -63,6 +63,8 @@ export function MessageBubbleText(props: {
               <span
                 role="link"
                 tabIndex={0}
+                // Isolated, so digit groups after Persian letters keep their order.
+                dir="ltr"
                 aria-label={`${LINK_NAMES[p.link.type]} ${p.link.value}${p.link.suspicious ? ' (مشکوک)' : ''}`}
                 data-link-type={p.link.type}
                 data-suspicious={p.link.suspicious ? 'true' : undefined}
@@ -79,6 +81,7 @@ export function MessageBubbleText(props: {
                   textDecorationThickness: 1.5,
                   cursor: 'pointer',
                   borderRadius: 3,
+                  unicodeBidi: 'isolate',
                 }}
               >
                 {p.link.text}
@@ -88,7 +91,7 @@ export function MessageBubbleText(props: {
           );
         })}
       </p>
-      <Dialog open={asking !== null} onClose={() => setAsking(null)} slotProps={{ paper: { style: { background: c(t.surface), color: c(t.textPrimary), borderRadius: 16 } } }}>
+      <Dialog style={{ zIndex: 1500 }} open={asking !== null} onClose={() => setAsking(null)} slotProps={{ paper: { style: { background: c(t.surface), color: c(t.textPrimary), borderRadius: 16 } } }}>
         <DialogTitle style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15, fontWeight: 900 }}>
           <WarningAmberRounded style={{ color: c(t.warning), fontSize: 22 }} />
           لینک مشکوک

@@ -131,7 +131,7 @@ export function ConfirmDialog(props: {
 }) {
   const t = props.theme;
   return (
-    <Dialog open={props.open} onClose={() => props.onAnswer(false)} slotProps={{ paper: { style: { background: c(t.surface), color: c(t.textPrimary), borderRadius: 16 } } }}>
+    <Dialog style={{ zIndex: 1500 }} open={props.open} onClose={() => props.onAnswer(false)} slotProps={{ paper: { style: { background: c(t.surface), color: c(t.textPrimary), borderRadius: 16 } } }}>
       <DialogTitle style={{ fontSize: 15, fontWeight: 900 }}>{props.title}</DialogTitle>
       <DialogContent style={{ fontSize: 12.5, lineHeight: 1.6, color: c(t.textSecondary), whiteSpace: 'pre-line' }}>{props.message}</DialogContent>
       <DialogActions>

@@ -1,0 +1,133 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { startDevice, type RunningDevice } from '../src/device/device';
+import { injectIncomingSms } from '../src/host/events';
+import { scriptSmsOutcome } from '../src/host/channels/apps';
+
+test.use({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read', 'clipboard-write'], actionTimeout: 10_000 });
+
+let device: RunningDevice;
+let dataRoot: string;
+
+test.beforeEach(async () => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-sms-'));
+  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+});
+
+test.afterEach(async ({ page }) => {
+  await page.close();
+  await device?.close();
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/sms-${name}.png` });
+
+async function axe(page: Page, what: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+function sent(method = 'sendSmsWithSim') {
+  return device.phone.recordedCalls.filter((c) => c.method === method).map((c) => ({ channel: c.channel, args: c.args }));
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  const home = page.getByTestId('home-page');
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  await expect(home).toHaveAttribute('data-wallpaper', 'off');
+}
+
+async function openSmsHome(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByRole('toolbar', { name: 'وضعیت' }).getByRole('button', { name: 'پیام‌ها' }).click();
+  await expect(page.getByTestId('sms-home')).toBeVisible();
+  await expect(page.getByTestId('conversation-tile').first()).toBeVisible();
+}
+
+test('the conversation list opens a thread; a send goes on the SIM chosen with the chip, and an injected SMS appears live', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openSmsHome(page);
+  const home = page.getByTestId('sms-home');
+  await expect(home.getByRole('tab', { name: /نخوانده/ })).toBeVisible();
+  await shot(page, 'home');
+  await axe(page, 'sms home');
+
+  await home.getByRole('button', { name: /^مامان/ }).click();
+  const chat = page.getByTestId('sms-chat');
+  await expect(chat.getByTestId('chat-title')).toHaveText('مامان');
+  await expect(chat.getByText('نون هم بگیر لطفاً')).toBeVisible();
+  await expect(chat.getByTestId('day-label').first()).toBeVisible();
+  // Opening marks the conversation read on the phone.
+  await expect.poll(() => device.phone.recordedCalls.filter((c) => c.method === 'markThreadAsRead').length).toBeGreaterThan(0);
+
+  // The chip switches the sending SIM to the second one.
+  await chat.getByTestId('sim-chip').click();
+  await expect(chat.getByRole('button', { name: 'سیم ارسال: ۲' })).toBeVisible();
+  await chat.getByRole('textbox', { name: 'متن پیام' }).fill('سلام مامان، دارم میام');
+  await chat.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect.poll(() => sent()).toContainEqual({ channel: 'veskor/apps', args: { number: '09121234567', text: 'سلام مامان، دارم میام', simSlot: 1 } });
+  await expect(chat.getByText('سلام مامان، دارم میام')).toBeVisible();
+  await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('');
+
+  // A message from the phone arrives while the chat is open.
+  await injectIncomingSms(device.phone, '09121234567', 'باشه منتظرم');
+  await expect(chat.getByText('باشه منتظرم')).toBeVisible();
+  await shot(page, 'chat');
+  await axe(page, 'chat');
+
+  // A failed send shows its failure mark on an own bubble.
+  scriptSmsOutcome(device.phone, 'failed');
+  await chat.getByRole('textbox', { name: 'متن پیام' }).fill('این یکی نمیره');
+  await chat.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(chat.locator('[data-testid="message-bubble"][data-status="failed"]')).toContainText('این یکی نمیره');
+  expect(errors).toEqual([]);
+});
+
+test('a new SMS opens the popup: a reply goes on the SIM it arrived on, and forwarding picks a contact and a SIM', async ({ page }) => {
+  await openHome(page);
+  // Let the first unread list be taken as already seen.
+  await expect.poll(() => device.phone.recordedCalls.filter((c) => c.method === 'getUnreadSms').length).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  await injectIncomingSms(device.phone, '09351234567', 'فردا ساعت ۹ میای؟ کارت 6037-9918-1234-5678', { simSlot: 1 });
+  const popup = page.getByTestId('sms-popup');
+  await expect(popup).toBeVisible();
+  await expect(popup.getByTestId('popup-sender')).toHaveText('علی رضایی');
+  await expect(popup.getByTestId('popup-arrived-sim')).toContainText('سیم ۲');
+  await expect(popup.getByRole('radio', { name: /سیم 2/ })).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'popup');
+  await axe(page, 'popup');
+
+  // Forward: the contact sheet, then the SIM dialog with the reply's SIM marked.
+  await popup.getByRole('button', { name: 'باز ارسال' }).click();
+  const sheet = page.getByTestId('forward-sheet');
+  await sheet.getByRole('textbox', { name: 'جستجوی مخاطب' }).fill('  مامان ');
+  await sheet.getByRole('listitem').filter({ hasText: 'مامان' }).first().click();
+  await page.getByRole('button', { name: /سیم ۱/ }).click();
+  await expect
+    .poll(() => sent())
+    .toContainEqual({ channel: 'veskor/apps', args: { number: '09121234567', text: 'فردا ساعت ۹ میای؟ کارت 6037-9918-1234-5678', simSlot: 0, subscriptionId: 1 } });
+  await expect(page.getByText('✓ پیام فرستاده شد')).toBeVisible();
+
+  // A quick reply, sent on the SIM the message came on; the card closes.
+  await popup.getByRole('button', { name: 'باشه', exact: true }).click();
+  await expect(popup.getByRole('textbox', { name: 'پاسخ' })).toHaveValue('باشه');
+  await popup.getByRole('button', { name: 'ارسال پاسخ' }).click();
+  await expect.poll(() => sent()).toContainEqual({ channel: 'veskor/apps', args: { number: '09351234567', text: 'باشه', simSlot: 1, subscriptionId: 2 } });
+  await expect(popup).toHaveCount(0);
+
+  // A service sender gets the notice instead of a reply box; "خواندم" marks it on the phone.
+  await page.waitForTimeout(2100);
+  await injectIncomingSms(device.phone, 'Irancell', 'بسته شما فعال شد');
+  await expect(popup.getByTestId('service-code-notice')).toBeVisible();
+  await expect(popup.getByRole('button', { name: 'تماس' })).toHaveCount(0);
+  await popup.getByRole('button', { name: 'خواندم' }).click();
+  await expect.poll(() => device.phone.recordedCalls.filter((c) => c.method === 'markSmsAsRead').map((c) => (c.args as { address: string }).address)).toContain('Irancell');
+});
