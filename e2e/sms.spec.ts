@@ -131,3 +131,73 @@ test('a new SMS opens the popup: a reply goes on the SIM it arrived on, and forw
   await popup.getByRole('button', { name: 'خواندم' }).click();
   await expect.poll(() => device.phone.recordedCalls.filter((c) => c.method === 'markSmsAsRead').map((c) => (c.args as { address: string }).address)).toContain('Irancell');
 });
+
+test('SMS settings from the settings tab: theme, a number blocked as +98… blocks its 0… form, templates, backup then restore', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+  await page.getByRole('button', { name: /تنظیمات پیامک/ }).click();
+  const settings = page.getByTestId('sms-settings');
+  await expect(settings).toBeVisible();
+
+  // Theme: the light one recolours the page at once.
+  await settings.getByRole('radio', { name: 'روشن' }).click();
+  await expect(settings.getByRole('radio', { name: 'روشن' })).toHaveAttribute('aria-checked', 'true');
+  await expect(settings).toHaveCSS('background-color', 'rgb(240, 243, 250)');
+  await shot(page, 'settings');
+  await axe(page, 'sms settings');
+
+  // Blocked numbers: typed in the international form.
+  await settings.getByRole('button', { name: /شماره‌های مسدود/ }).click();
+  const blocked = page.getByTestId('sms-blocked');
+  await expect(blocked.getByText('شماره‌ای مسدود نیست')).toBeVisible();
+  await blocked.getByRole('button', { name: 'افزودن شماره' }).click();
+  await page.getByRole('textbox', { name: 'شماره برای مسدود کردن' }).fill('  +989121234567 ');
+  await page.getByRole('button', { name: 'مسدود', exact: true }).click();
+  await expect(blocked.getByRole('list', { name: 'شماره‌های مسدود' })).toContainText('+989121234567');
+  await shot(page, 'blocked');
+  await axe(page, 'blocked numbers');
+  await page.goBack();
+
+  // Templates: a new one, then used in a chat.
+  await settings.getByRole('button', { name: /مدیریت قالب‌ها/ }).click();
+  const templates = page.getByTestId('sms-templates');
+  await expect(templates.getByTestId('template-card')).toHaveCount(3);
+  await templates.getByRole('button', { name: 'قالب جدید' }).click();
+  await page.getByRole('textbox', { name: 'عنوان' }).fill('رسیدم');
+  await page.getByRole('textbox', { name: 'متن' }).fill('رسیدم خونه، نگران نباش');
+  await page.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(templates.getByTestId('template-card')).toHaveCount(4);
+  await shot(page, 'templates');
+  await axe(page, 'templates');
+  await page.goBack();
+
+  // Backup now, with the light theme and both lists; restore after changing them.
+  await settings.getByRole('button', { name: /پشتیبان‌گیری/ }).click();
+  await page.getByRole('button', { name: 'پشتیبان', exact: true }).click();
+  await expect(page.getByText('✓ ذخیره شد')).toBeVisible();
+  await settings.getByRole('radio', { name: 'اقیانوس' }).click();
+  await expect(settings).toHaveCSS('background-color', 'rgb(10, 20, 40)');
+
+  await settings.getByRole('button', { name: /شماره‌های مسدود/ }).click();
+  await page.getByRole('button', { name: 'رفع مسدودی +989121234567' }).click();
+  await expect(page.getByText('شماره‌ای مسدود نیست')).toBeVisible();
+  await page.goBack();
+
+  // Restore brings the light theme back, and keeps the lists the file holds.
+  await settings.getByRole('button', { name: /پشتیبان‌گیری/ }).click();
+  await page.getByRole('button', { name: 'بازیابی' }).click();
+  await expect(page.getByText('✓ بازیابی شد')).toBeVisible();
+  await expect(settings).toHaveCSS('background-color', 'rgb(240, 243, 250)');
+
+  // The same subscriber written 0912… is blocked in its chat; the new template is offered.
+  await page.goto(device.pageUrlFor('/sms'));
+  await page.getByTestId('sms-home').getByRole('button', { name: /^مامان/ }).click();
+  const chat = page.getByTestId('sms-chat');
+  await expect(chat.getByLabel('مسدود', { exact: true })).toBeVisible();
+  await chat.getByRole('button', { name: 'منوی مکالمه' }).click();
+  await expect(page.getByRole('menuitem', { name: 'رفع مسدودی' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await chat.getByRole('button', { name: 'قالب‌ها' }).click();
+  await page.getByRole('button', { name: /رسیدم خونه/ }).click();
+  await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('رسیدم خونه، نگران نباش');
+});
