@@ -112,7 +112,8 @@ describe('RootApp intents', () => {
       dev.phone.callApp('veskor/sms-app', 'onComposeIntent', { address: '09121234567', body: 'سلام' }),
     );
     const chat = await screen.findByTestId('sms-chat');
-    expect(within(chat).getByRole('heading').textContent).toBe('09121234567');
+    // Opened on the bare number, the chat finds the contact's name.
+    expect((await within(chat).findByRole('heading', { name: 'مامان' })).textContent).toBe('مامان');
     expect((within(chat).getByLabelText('متن پیام') as HTMLTextAreaElement).value).toBe('سلام');
   });
 

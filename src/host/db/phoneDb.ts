@@ -476,12 +476,18 @@ export class PhoneDb {
   threadSummaries(): { latest: SmsRow; unread: number }[] {
     const rows = this.db
       .prepare(
-        `SELECT s.*, (SELECT COUNT(*) FROM sms u WHERE u.threadId = s.threadId AND u.read = 0 AND u.type = 1) AS unreadCount
-         FROM sms s WHERE s.id = (SELECT id FROM sms x WHERE x.threadId = s.threadId ORDER BY date DESC, id DESC LIMIT 1)
+        `WITH latest AS (SELECT threadId, MAX(date) AS d FROM sms GROUP BY threadId),
+              unread AS (SELECT threadId, COUNT(*) AS n FROM sms WHERE read = 0 AND type = 1 GROUP BY threadId)
+         SELECT s.*, COALESCE(u.n, 0) AS unreadCount
+         FROM latest l JOIN sms s ON s.threadId = l.threadId AND s.date = l.d
+         LEFT JOIN unread u ON u.threadId = l.threadId
          ORDER BY s.date DESC, s.id DESC`,
       )
       .all() as (SmsDbRow & { unreadCount: number })[];
-    return rows.map((r) => ({ latest: toSms(r), unread: r.unreadCount }));
+    // Two messages of one conversation at the same instant: the later one stands for it.
+    const seen = new Set<number>();
+    const unique = rows.filter((r) => !seen.has(r.threadId) && (seen.add(r.threadId), true));
+    return unique.map((r) => ({ latest: toSms(r), unread: r.unreadCount }));
   }
 
   /** Moves a message to another box (outbox to sent or failed). */

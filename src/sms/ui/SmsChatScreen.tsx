@@ -320,17 +320,17 @@ export function SmsChatScreen(props: ChatArgs) {
           <IconButton aria-label="بازگشت" onClick={nav.back} style={bar}>
             <ArrowForwardRounded />
           </IconButton>
-          <button type="button" aria-label="مشخصات مخاطب" onClick={(e) => setMenu(e.currentTarget)} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 'none', color: 'inherit', fontFamily: 'inherit', cursor: 'pointer', padding: 0, textAlign: 'right' }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
             <Avatar theme={t} photo={state.photo} letter={avatarInitial(state.displayName, state.address)} size={38} fontSize={15} />
             <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               <span style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
-                <strong data-testid="chat-title" dir="auto" style={{ fontSize: 13.5, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{state.displayName}</strong>
+                <h1 data-testid="chat-title" dir="auto" style={{ margin: 0, fontSize: 13.5, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{state.displayName}</h1>
                 {pinned ? <PushPinRounded aria-label="سنجاق‌شده" style={{ fontSize: 13, color: c(t.warning) }} /> : null}
                 {blocked ? <BlockRounded aria-label="مسدود" style={{ fontSize: 13, color: c(t.danger) }} /> : null}
               </span>
               <span dir="ltr" style={{ fontSize: 10, color: c(t.textSecondary), textAlign: 'right' }}>{state.address}</span>
             </span>
-          </button>
+          </div>
           <SimSelectorChip compact view={state} />
           <IconButton aria-label="جستجو" onClick={() => state.toggleSearch()} style={bar}>
             <SearchRounded />
