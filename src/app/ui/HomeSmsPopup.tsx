@@ -1,6 +1,6 @@
 /** The new-message card over the home page, with the home page's actions for it. */
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { SmartAutoSelectSettings } from '../../calls/smartAutoSelectSettings';
 import { MethodChannel, type ChannelValue } from '../../platform/channels';
 import { delay } from '../../platform/clock';
@@ -46,7 +46,12 @@ async function minimizeToSmsBubble(messages: readonly UnreadSms[]): Promise<void
   }
 }
 
+/** Shown while the home page itself is on screen; a page pushed over it (a chat, say) is not interrupted. */
 export function HomeSmsPopup(props: { messages: readonly UnreadSms[]; openSpeech: () => SpeechStreamHandle | null; onClose: () => void }) {
+  return useLocation().pathname === '/' ? <HomeSmsPopupCard {...props} /> : null;
+}
+
+function HomeSmsPopupCard(props: { messages: readonly UnreadSms[]; openSpeech: () => SpeechStreamHandle | null; onClose: () => void }) {
   const navigate = useNavigate();
   const [settings, setSettings] = useState<SmsPopupSettings | null>(null);
   const [speech] = useState(() => props.openSpeech());
