@@ -36,6 +36,13 @@ describe('compose and reply intents', () => {
     expect(composeLines()).toEqual(['[Compose] received: +989121234567', '[Compose] chat opened for +989121234567']);
   });
 
+  it('reads an "sms:" style target: the number before "?", the body after "body="', async () => {
+    installSmsAppIntentHandler(createFeedbackView());
+    await dev.phone.callApp('veskor/sms-app', 'onComposeIntent', { address: '09121234567?x=1&body=fardaa+miam&y=2', body: '' });
+    await dev.clock!.advance(0);
+    expect(pushed).toEqual([{ kind: 'smsChat', address: '09121234567', title: '09121234567', initialText: 'fardaa miam' }]);
+  });
+
   it.each([
     ['an empty address', { address: '', body: 'x' }],
     ['no map at all', null],

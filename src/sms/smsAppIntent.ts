@@ -8,6 +8,7 @@ import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { clock, delay } from '../platform/clock';
 import { log } from '../platform/log';
 import { NotificationService } from '../reminders/notificationService';
+import { parseSmsComposeTarget } from './smsRules';
 
 declare module '../platform/appNavigator' {
   interface AppRoutes {
@@ -25,6 +26,13 @@ export const SMS_APP_CHANNEL = 'veskor/sms-app';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
+}
+
+/** A compose target may be an "sms:" body: "0912…?body=…" gives the number and the text. */
+function readComposeRequest(args: ChannelValue): { address: string; body: string } {
+  const { address, body } = readRequest(args);
+  const parsed = parseSmsComposeTarget(address, body);
+  return { address: parsed.address.trim(), body: parsed.body };
 }
 
 function readRequest(args: ChannelValue): { address: string; body: string } {
@@ -51,7 +59,7 @@ function pushChat(nav: AppNavigator, address: string, body: string): void {
 export async function handleSmsAppIntent(view: FeedbackView, method: string, args: ChannelValue): Promise<ChannelValue> {
   if (method === 'onComposeIntent') {
     if (!view.mounted) return null;
-    const { address, body } = readRequest(args);
+    const { address, body } = readComposeRequest(args);
     log(`[Compose] received: ${address}`);
     if (address === '') return null;
     clock().setTimeout(() => {
@@ -103,7 +111,7 @@ export async function openPendingCompose(view: FeedbackView): Promise<void> {
     await delay(800);
     if (!view.mounted) return;
     const pending = await new MethodChannel(SMS_APP_CHANNEL).invokeMethod('getPendingCompose');
-    const { address, body } = readRequest(pending ?? null);
+    const { address, body } = readComposeRequest(pending ?? null);
     if (address === '') return;
     log(`[Compose] picked up pending: ${address}`);
     const nav = await takeNavigator('[Compose] navigator not ready for pending — retry', '[Compose] navigator still null for pending — giving up');
