@@ -201,3 +201,67 @@ test('SMS settings from the settings tab: theme, a number blocked as +98… bloc
   await page.getByRole('button', { name: /رسیدم خونه/ }).click();
   await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('رسیدم خونه، نگران نباش');
 });
+
+test('search in all messages opens the hit marked; compose sends and becomes the chat; selection pins and archives; group send counts', async ({ page }) => {
+  await openSmsHome(page);
+  const home = page.getByTestId('sms-home');
+
+  await home.getByRole('button', { name: 'جستجو در همه پیام‌ها' }).click();
+  const search = page.getByTestId('sms-search');
+  await expect(search.getByText('حداقل ۲ حرف تایپ کن')).toBeVisible();
+  await search.getByRole('textbox', { name: 'جستجو در همه پیام‌ها' }).fill('جلسه');
+  await expect(search.getByTestId('search-hit')).toHaveCount(1);
+  await shot(page, 'search');
+  await axe(page, 'search');
+  await search.getByTestId('search-hit').click();
+  const chat = page.getByTestId('sms-chat');
+  await expect(chat.getByTestId('chat-title')).toHaveText('علی رضایی');
+  await expect(chat.locator('[data-testid="message-bubble"]').filter({ hasText: 'فردا جلسه' })).toHaveCSS('border-top-width', '2px');
+  await page.goBack();
+  await page.goBack();
+
+  // Compose: a blank text is refused; a sent message opens its conversation.
+  await home.getByRole('button', { name: 'پیام جدید' }).click();
+  const compose = page.getByTestId('sms-compose');
+  await compose.getByRole('textbox', { name: 'گیرنده' }).fill('09197654321');
+  await compose.getByRole('textbox', { name: 'متن پیام' }).fill('   ');
+  await compose.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(page.getByText('متن پیام خالی است')).toBeVisible();
+  await compose.getByRole('textbox', { name: 'متن پیام' }).fill('سلام از وسکور');
+  await shot(page, 'compose');
+  await axe(page, 'compose');
+  await compose.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(page.getByTestId('sms-chat').getByText('سلام از وسکور')).toBeVisible();
+  expect(sent().at(-1)).toEqual({ channel: 'veskor/apps', args: { number: '09197654321', text: 'سلام از وسکور', simSlot: 0 } });
+  await page.goBack();
+
+  // Selection: a long press selects, then pin and archive.
+  const tile = home.getByRole('button', { name: /^Irancell/ });
+  await tile.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
+  await expect(home.getByText('۱ انتخاب‌شده')).toBeVisible();
+  await shot(page, 'selection');
+  await home.getByRole('button', { name: 'آرشیو' }).click();
+  await expect(page.getByText('✓ ۱ مکالمه آرشیو شد')).toBeVisible();
+  await expect(home.getByRole('button', { name: /^Irancell/ })).toHaveCount(0);
+  await home.getByRole('tab', { name: /آرشیو/ }).click();
+  await expect(home.getByRole('button', { name: /^Irancell/ })).toBeVisible();
+  await home.getByRole('tab', { name: /همه/ }).click();
+
+  // Group send: two typed recipients, one text each; the second one is refused by the phone.
+  await home.getByRole('button', { name: 'پیام گروهی' }).click();
+  const groups = page.getByTestId('sms-groups');
+  for (const n of ['09121234567', '09351234567']) {
+    await groups.getByRole('textbox', { name: 'شماره گیرنده' }).fill(n);
+    await groups.getByRole('button', { name: 'افزودن', exact: true }).click();
+  }
+  await groups.getByRole('textbox', { name: 'متن پیام گروهی' }).fill('جلسه فردا لغو شد');
+  await groups.getByRole('button', { name: /ارسال به ۲ نفر/ }).click();
+  device.phone.stub('veskor/apps', 'sendSmsWithSim', (args) => (args as { number: string }).number === '09121234567');
+  await page.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(groups.getByRole('status')).toContainText('ارسال موفق: ۱ | ناموفق: ۱');
+  await shot(page, 'groups');
+  await axe(page, 'groups');
+});

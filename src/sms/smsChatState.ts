@@ -3,6 +3,7 @@
  * of the phone's SMS store, marked read, with its composer and draft, the
  * send, message actions, selection, in-chat search and the menu.
  */
+import { persianNumber as fa } from '../text/persianDigits';
 import { AppLifecycle, type LifecycleObserver } from '../platform/appLifecycle';
 import { clock, delay, type TimerHandle } from '../platform/clock';
 import { hapticFeedback } from '../platform/deviceFacilities';
@@ -17,6 +18,7 @@ import type { SmsMessage } from './smsMessage';
 import { SmsPrefs } from './smsPrefs';
 import { buildChatItems, cleanOutgoingText, type ChatItem } from './smsRules';
 import { FIXED_RED } from './smsHomeState';
+
 
 export const DRAFT_DELAY_MS = 500;
 export const HIGHLIGHT_MS = 3000;
@@ -320,7 +322,7 @@ export class SmsChatState extends ChangeNotifier implements LifecycleObserver {
       }
     }
     this.cache.remove(this.address);
-    if (this.mounted) showToast(this, ids.length === 1 ? (done === 1 ? '✓ حذف شد' : 'حذف ناموفق') : `✓ ${done} پیام حذف شد`, done === 0 ? { color: FIXED_RED } : {});
+    if (this.mounted) showToast(this, ids.length === 1 ? (done === 1 ? '✓ حذف شد' : 'حذف ناموفق') : `✓ ${fa(done)} پیام حذف شد`, done === 0 ? { color: FIXED_RED } : {});
     this.exitSelectionMode();
     await this.loadMessages(true);
     return done;
@@ -358,7 +360,7 @@ export class SmsChatState extends ChangeNotifier implements LifecycleObserver {
   async copySelected(): Promise<void> {
     const chosen = this.chosenMessages;
     if (chosen.length === 0) return;
-    await this.copyWithToast(chosen.map((m) => m.body).join('\n\n'), `${chosen.length} پیام`);
+    await this.copyWithToast(chosen.map((m) => m.body).join('\n\n'), `${fa(chosen.length)} پیام`);
     this.exitSelectionMode();
   }
 

@@ -1,4 +1,5 @@
 /** One text to several recipients, one SMS each on the SMS default SIM, with a running count. */
+import { persianNumber as fa } from '../text/persianDigits';
 import { delay } from '../platform/clock';
 import { hapticFeedback } from '../platform/deviceFacilities';
 import { ChangeNotifier } from '../platform/notifier';
@@ -6,6 +7,7 @@ import { showToast } from '../ui/feedback/feedbackMessages';
 import { sendSmsWithSimSlot } from './smsAppClient';
 import { SmsGroupStore, type SmsGroup } from './smsGroupStore';
 import { SmsPrefs } from './smsPrefs';
+
 
 export class SmsGroupSendState extends ChangeNotifier {
   recipients: string[] = [];
@@ -37,7 +39,7 @@ export class SmsGroupSendState extends ChangeNotifier {
   }
 
   get simLabel(): string {
-    return this.prefs.defaultSimSlot < 0 ? 'سیم خودکار' : `سیم ${this.prefs.defaultSimSlot + 1}`;
+    return this.prefs.defaultSimSlot < 0 ? 'سیم خودکار' : `سیم ${fa(this.prefs.defaultSimSlot + 1)}`;
   }
 
   setMessage(text: string): void {
@@ -119,6 +121,6 @@ export class SmsGroupSendState extends ChangeNotifier {
     this.recipients = [...g.phones];
     void hapticFeedback('mediumImpact');
     this.changed();
-    showToast(this, `✓ گروه «${g.name}» (${g.phones.length} نفر)`);
+    showToast(this, `✓ گروه «${g.name}» (${fa(g.phones.length)} نفر)`);
   }
 }

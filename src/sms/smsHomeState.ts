@@ -3,6 +3,7 @@
  * refreshed from the phone (live events folded into one pass), filtered,
  * searched, and the bulk actions on a selection.
  */
+import { persianNumber as fa } from '../text/persianDigits';
 import { AppLifecycle, type LifecycleObserver } from '../platform/appLifecycle';
 import { clock, type TimerHandle } from '../platform/clock';
 import { hapticFeedback } from '../platform/deviceFacilities';
@@ -15,6 +16,7 @@ import { contactText, listenSmsLive } from './smsDevice';
 import { SmsPrefs } from './smsPrefs';
 import { RefreshCoalescer, conversationCounts, visibleConversations, type ConversationFilter } from './smsRules';
 import type { SmsThread } from './smsThread';
+
 
 export const SNACK_GREEN = 0xff10d9a0;
 export const FIXED_RED = 0xffe15b6f;
@@ -208,7 +210,7 @@ export class SmsHomeState extends ChangeNotifier implements LifecycleObserver {
     }
     this.exitSelection();
     await this.refreshConversations(true);
-    this.snack(`✓ ${done} مکالمه خوانده شد`, SNACK_GREEN);
+    this.snack(`✓ ${fa(done)} مکالمه خوانده شد`, SNACK_GREEN);
   }
 
   async togglePinSelected(): Promise<void> {
@@ -226,14 +228,14 @@ export class SmsHomeState extends ChangeNotifier implements LifecycleObserver {
     const allArchived = list.every((a) => this.prefs.archived.has(a));
     for (const a of list) if (allArchived || !this.prefs.archived.has(a)) await this.prefs.toggleArchivedConversation(a);
     this.exitSelection();
-    this.snack(allArchived ? '✓ از آرشیو خارج شد' : `✓ ${list.length} مکالمه آرشیو شد`, SNACK_GREEN);
+    this.snack(allArchived ? '✓ از آرشیو خارج شد' : `✓ ${fa(list.length)} مکالمه آرشیو شد`, SNACK_GREEN);
   }
 
   async blockSelected(): Promise<void> {
     const list = [...this.selected];
     for (const a of list) if (!this.prefs.isNumberBlocked(a)) await this.prefs.toggleBlockedNumber(a);
     this.exitSelection();
-    this.snack(`✓ ${list.length} شماره مسدود شد`, SNACK_GREEN);
+    this.snack(`✓ ${fa(list.length)} شماره مسدود شد`, SNACK_GREEN);
   }
 
   /** Only conversations the phone really deleted are counted. */
@@ -250,6 +252,6 @@ export class SmsHomeState extends ChangeNotifier implements LifecycleObserver {
     this.cache.clear();
     this.exitSelection();
     await this.refreshConversations(true);
-    this.snack(`✓ ${done} مکالمه حذف شد`, done > 0 ? SNACK_GREEN : FIXED_RED);
+    this.snack(`✓ ${fa(done)} مکالمه حذف شد`, done > 0 ? SNACK_GREEN : FIXED_RED);
   }
 }
