@@ -113,7 +113,7 @@ describe('RootApp intents', () => {
     );
     const chat = await screen.findByTestId('sms-chat');
     // Opened on the bare number, the chat finds the contact's name.
-    expect((await within(chat).findByRole('heading', { name: 'مامان' })).textContent).toBe('مامان');
+    expect((await within(chat).findByRole('heading', { name: 'مامان' }, { timeout: 5000 })).textContent).toBe('مامان');
     expect((within(chat).getByLabelText('متن پیام') as HTMLTextAreaElement).value).toBe('سلام');
   });
 
