@@ -7,7 +7,11 @@ import { startDevice, type RunningDevice } from '../src/device/device';
 import { injectIncomingSms } from '../src/host/events';
 import { scriptSmsOutcome } from '../src/host/channels/apps';
 
-test.use({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read', 'clipboard-write'], actionTimeout: 10_000 });
+test.use({
+  viewport: { width: 412, height: 915 },
+  permissions: ['clipboard-read', 'clipboard-write'],
+  actionTimeout: 10_000,
+});
 
 let device: RunningDevice;
 let dataRoot: string;
@@ -32,7 +36,9 @@ async function axe(page: Page, what: string): Promise<void> {
 }
 
 function sent(method = 'sendSmsWithSim') {
-  return device.phone.recordedCalls.filter((c) => c.method === method).map((c) => ({ channel: c.channel, args: c.args }));
+  return device.phone.recordedCalls
+    .filter((c) => c.method === method)
+    .map((c) => ({ channel: c.channel, args: c.args }));
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -51,7 +57,9 @@ async function openSmsHome(page: Page): Promise<void> {
   await expect(page.getByTestId('conversation-tile').first()).toBeVisible();
 }
 
-test('the conversation list opens a thread; a send goes on the SIM chosen with the chip, and an injected SMS appears live', async ({ page }) => {
+test('the conversation list opens a thread; a send goes on the SIM chosen with the chip, and an injected SMS appears live', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await openSmsHome(page);
@@ -59,6 +67,9 @@ test('the conversation list opens a thread; a send goes on the SIM chosen with t
   await expect(home.getByRole('tab', { name: /نخوانده/ })).toBeVisible();
   await shot(page, 'home');
   await axe(page, 'sms home');
+  // A message from a new number adds its conversation to the open list.
+  await injectIncomingSms(device.phone, '09190001122', 'سلام، شماره جدیدمه');
+  await expect(home.getByRole('button', { name: /^09190001122/ })).toContainText('سلام، شماره جدیدمه');
 
   await home.getByRole('button', { name: /^مامان/ }).click();
   const chat = page.getByTestId('sms-chat');
@@ -66,14 +77,21 @@ test('the conversation list opens a thread; a send goes on the SIM chosen with t
   await expect(chat.getByText('نون هم بگیر لطفاً')).toBeVisible();
   await expect(chat.getByTestId('day-label').first()).toBeVisible();
   // Opening marks the conversation read on the phone.
-  await expect.poll(() => device.phone.recordedCalls.filter((c) => c.method === 'markThreadAsRead').length).toBeGreaterThan(0);
+  await expect
+    .poll(() => device.phone.recordedCalls.filter((c) => c.method === 'markThreadAsRead').length)
+    .toBeGreaterThan(0);
 
   // The chip switches the sending SIM to the second one.
   await chat.getByTestId('sim-chip').click();
   await expect(chat.getByRole('button', { name: 'سیم ارسال: ۲' })).toBeVisible();
   await chat.getByRole('textbox', { name: 'متن پیام' }).fill('سلام مامان، دارم میام');
   await chat.getByRole('button', { name: 'ارسال', exact: true }).click();
-  await expect.poll(() => sent()).toContainEqual({ channel: 'veskor/apps', args: { number: '09121234567', text: 'سلام مامان، دارم میام', simSlot: 1 } });
+  await expect
+    .poll(() => sent())
+    .toContainEqual({
+      channel: 'veskor/apps',
+      args: { number: '09121234567', text: 'سلام مامان، دارم میام', simSlot: 1 },
+    });
   await expect(chat.getByText('سلام مامان، دارم میام')).toBeVisible();
   await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('');
 
@@ -87,16 +105,24 @@ test('the conversation list opens a thread; a send goes on the SIM chosen with t
   scriptSmsOutcome(device.phone, 'failed');
   await chat.getByRole('textbox', { name: 'متن پیام' }).fill('این یکی نمیره');
   await chat.getByRole('button', { name: 'ارسال', exact: true }).click();
-  await expect(chat.locator('[data-testid="message-bubble"][data-status="failed"]')).toContainText('این یکی نمیره');
+  await expect(chat.locator('[data-testid="message-bubble"][data-status="failed"]')).toContainText(
+    'این یکی نمیره',
+  );
   expect(errors).toEqual([]);
 });
 
-test('a new SMS opens the popup: a reply goes on the SIM it arrived on, and forwarding picks a contact and a SIM', async ({ page }) => {
+test('a new SMS opens the popup: a reply goes on the SIM it arrived on, and forwarding picks a contact and a SIM', async ({
+  page,
+}) => {
   await openHome(page);
   // Let the first unread list be taken as already seen.
-  await expect.poll(() => device.phone.recordedCalls.filter((c) => c.method === 'getUnreadSms').length).toBeGreaterThan(0);
+  await expect
+    .poll(() => device.phone.recordedCalls.filter((c) => c.method === 'getUnreadSms').length)
+    .toBeGreaterThan(0);
   await page.waitForTimeout(300);
-  await injectIncomingSms(device.phone, '09351234567', 'فردا ساعت ۹ میای؟ کارت 6037-9918-1234-5678', { simSlot: 1 });
+  await injectIncomingSms(device.phone, '09351234567', 'فردا ساعت ۹ میای؟ کارت 6037-9918-1234-5678', {
+    simSlot: 1,
+  });
   const popup = page.getByTestId('sms-popup');
   await expect(popup).toBeVisible();
   await expect(popup.getByTestId('popup-sender')).toHaveText('علی رضایی');
@@ -113,14 +139,27 @@ test('a new SMS opens the popup: a reply goes on the SIM it arrived on, and forw
   await page.getByRole('button', { name: /سیم ۱/ }).click();
   await expect
     .poll(() => sent())
-    .toContainEqual({ channel: 'veskor/apps', args: { number: '09121234567', text: 'فردا ساعت ۹ میای؟ کارت 6037-9918-1234-5678', simSlot: 0, subscriptionId: 1 } });
+    .toContainEqual({
+      channel: 'veskor/apps',
+      args: {
+        number: '09121234567',
+        text: 'فردا ساعت ۹ میای؟ کارت 6037-9918-1234-5678',
+        simSlot: 0,
+        subscriptionId: 1,
+      },
+    });
   await expect(page.getByText('✓ پیام فرستاده شد')).toBeVisible();
 
   // A quick reply, sent on the SIM the message came on; the card closes.
   await popup.getByRole('button', { name: 'باشه', exact: true }).click();
   await expect(popup.getByRole('textbox', { name: 'پاسخ' })).toHaveValue('باشه');
   await popup.getByRole('button', { name: 'ارسال پاسخ' }).click();
-  await expect.poll(() => sent()).toContainEqual({ channel: 'veskor/apps', args: { number: '09351234567', text: 'باشه', simSlot: 1, subscriptionId: 2 } });
+  await expect
+    .poll(() => sent())
+    .toContainEqual({
+      channel: 'veskor/apps',
+      args: { number: '09351234567', text: 'باشه', simSlot: 1, subscriptionId: 2 },
+    });
   await expect(popup).toHaveCount(0);
 
   // A service sender gets the notice instead of a reply box; "خواندم" marks it on the phone.
@@ -129,10 +168,41 @@ test('a new SMS opens the popup: a reply goes on the SIM it arrived on, and forw
   await expect(popup.getByTestId('service-code-notice')).toBeVisible();
   await expect(popup.getByRole('button', { name: 'تماس' })).toHaveCount(0);
   await popup.getByRole('button', { name: 'خواندم' }).click();
-  await expect.poll(() => device.phone.recordedCalls.filter((c) => c.method === 'markSmsAsRead').map((c) => (c.args as { address: string }).address)).toContain('Irancell');
+  await expect
+    .poll(() =>
+      device.phone.recordedCalls
+        .filter((c) => c.method === 'markSmsAsRead')
+        .map((c) => (c.args as { address: string }).address),
+    )
+    .toContain('Irancell');
+
+  // Two at once page in the card; a quick drag to the left shows the next one, and wraps around.
+  await expect(popup).toHaveCount(0);
+  await page.waitForTimeout(2100);
+  await Promise.all([
+    injectIncomingSms(device.phone, '09121234567', 'اولی'),
+    injectIncomingSms(device.phone, '09121234567', 'دومی'),
+  ]);
+  await expect(popup.getByTestId('popup-pager')).toHaveText('پیام ۱ از ۲');
+  const area = (await popup.getByTestId('popup-swipe-area').boundingBox())!;
+  const drag = async (dx: number) => {
+    await page.mouse.move(area.x + area.width / 2, area.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(area.x + area.width / 2 + dx, area.y + 40, { steps: 2 });
+    await page.mouse.up();
+  };
+  await drag(-120);
+  await expect(popup.getByTestId('popup-pager')).toHaveText('پیام ۲ از ۲');
+  await drag(-120);
+  await expect(popup.getByTestId('popup-pager')).toHaveText('پیام ۱ از ۲');
+  await popup.getByRole('button', { name: 'اندازه متن پیام' }).click();
+  await page.getByRole('button', { name: 'بزرگ‌تر' }).click();
+  await expect(page.getByText('۱۴.۵')).toBeVisible();
 });
 
-test('SMS settings from the settings tab: theme, a number blocked as +98… blocks its 0… form, templates, backup then restore', async ({ page }) => {
+test('SMS settings from the settings tab: theme, a number blocked as +98… blocks its 0… form, templates, backup then restore', async ({
+  page,
+}) => {
   await openHome(page);
   await page.getByRole('tab', { name: 'تنظیمات' }).click();
   await page.getByRole('button', { name: /تنظیمات پیامک/ }).click();
@@ -191,7 +261,10 @@ test('SMS settings from the settings tab: theme, a number blocked as +98… bloc
 
   // The same subscriber written 0912… is blocked in its chat; the new template is offered.
   await page.goto(device.pageUrlFor('/sms'));
-  await page.getByTestId('sms-home').getByRole('button', { name: /^مامان/ }).click();
+  await page
+    .getByTestId('sms-home')
+    .getByRole('button', { name: /^مامان/ })
+    .click();
   const chat = page.getByTestId('sms-chat');
   await expect(chat.getByLabel('مسدود', { exact: true })).toBeVisible();
   await chat.getByRole('button', { name: 'منوی مکالمه' }).click();
@@ -202,7 +275,9 @@ test('SMS settings from the settings tab: theme, a number blocked as +98… bloc
   await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('رسیدم خونه، نگران نباش');
 });
 
-test('search in all messages opens the hit marked; compose sends and becomes the chat; selection pins and archives; group send counts', async ({ page }) => {
+test('search in all messages opens the hit marked; compose sends and becomes the chat; selection pins and archives; group send counts', async ({
+  page,
+}) => {
   await openSmsHome(page);
   const home = page.getByTestId('sms-home');
 
@@ -216,7 +291,10 @@ test('search in all messages opens the hit marked; compose sends and becomes the
   await search.getByTestId('search-hit').click();
   const chat = page.getByTestId('sms-chat');
   await expect(chat.getByTestId('chat-title')).toHaveText('علی رضایی');
-  await expect(chat.locator('[data-testid="message-bubble"]').filter({ hasText: 'فردا جلسه' })).toHaveCSS('border-top-width', '2px');
+  await expect(chat.locator('[data-testid="message-bubble"]').filter({ hasText: 'فردا جلسه' })).toHaveCSS(
+    'border-top-width',
+    '2px',
+  );
   await page.goBack();
   await page.goBack();
 
@@ -232,7 +310,10 @@ test('search in all messages opens the hit marked; compose sends and becomes the
   await axe(page, 'compose');
   await compose.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(page.getByTestId('sms-chat').getByText('سلام از وسکور')).toBeVisible();
-  expect(sent().at(-1)).toEqual({ channel: 'veskor/apps', args: { number: '09197654321', text: 'سلام از وسکور', simSlot: 0 } });
+  expect(sent().at(-1)).toEqual({
+    channel: 'veskor/apps',
+    args: { number: '09197654321', text: 'سلام از وسکور', simSlot: 0 },
+  });
   await page.goBack();
 
   // Selection: a long press selects, then pin and archive.
@@ -259,7 +340,11 @@ test('search in all messages opens the hit marked; compose sends and becomes the
   }
   await groups.getByRole('textbox', { name: 'متن پیام گروهی' }).fill('جلسه فردا لغو شد');
   await groups.getByRole('button', { name: /ارسال به ۲ نفر/ }).click();
-  device.phone.stub('veskor/apps', 'sendSmsWithSim', (args) => (args as { number: string }).number === '09121234567');
+  device.phone.stub(
+    'veskor/apps',
+    'sendSmsWithSim',
+    (args) => (args as { number: string }).number === '09121234567',
+  );
   await page.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(groups.getByRole('status')).toContainText('ارسال موفق: ۱ | ناموفق: ۱');
   await shot(page, 'groups');

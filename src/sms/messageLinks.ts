@@ -20,13 +20,26 @@ export interface LinkMatch {
 
 const D = '[0-9\\u06F0-\\u06F9\\u0660-\\u0669]';
 const ND = '(?![0-9\\u06F0-\\u06F9\\u0660-\\u0669])';
-const URL_SOURCE = '(?:(?:https?|ftps?)://|www\\.)[^\\s\\u200E\\u200F\\u202A-\\u202E\\u2066-\\u2069<>"{}|\\\\^`]+';
+const URL_SOURCE =
+  '(?:(?:https?|ftps?)://|www\\.)[^\\s\\u200E\\u200F\\u202A-\\u202E\\u2066-\\u2069<>"{}|\\\\^`]+';
 
 const PATTERNS: readonly { re: RegExp; type: LinkType }[] = [
   { re: new RegExp(`\\bIR[\\s\\-_.:]*${D}(?:[\\s\\-_.:]*${D}){23}${ND}`, 'giu'), type: 'sheba' },
-  { re: new RegExp(`(?<!${D})${D}{4}[\\s\\-_.]*${D}{4}[\\s\\-_.]*${D}{4}[\\s\\-_.]*${D}{4}${ND}`, 'gu'), type: 'card' },
-  { re: new RegExp(`(?<![0-9\\u06F0-\\u06F9\\u0660-\\u0669+])(?:\\+?98|0)?9[\\s\\-_.]?${D}(?:[\\s\\-_.]?${D}){8}${ND}`, 'gu'), type: 'phone' },
-  { re: new RegExp(`(?<![0-9\\u06F0-\\u06F9\\u0660-\\u0669+])0[2-8]${D}{1,2}[\\s\\-_.]?${D}{6,8}${ND}`, 'gu'), type: 'phone' },
+  {
+    re: new RegExp(`(?<!${D})${D}{4}[\\s\\-_.]*${D}{4}[\\s\\-_.]*${D}{4}[\\s\\-_.]*${D}{4}${ND}`, 'gu'),
+    type: 'card',
+  },
+  {
+    re: new RegExp(
+      `(?<![0-9\\u06F0-\\u06F9\\u0660-\\u0669+])(?:\\+?98|0)?9[\\s\\-_.]?${D}(?:[\\s\\-_.]?${D}){8}${ND}`,
+      'gu',
+    ),
+    type: 'phone',
+  },
+  {
+    re: new RegExp(`(?<![0-9\\u06F0-\\u06F9\\u0660-\\u0669+])0[2-8]${D}{1,2}[\\s\\-_.]?${D}{6,8}${ND}`, 'gu'),
+    type: 'phone',
+  },
   { re: new RegExp(URL_SOURCE, 'giu'), type: 'url' },
 ];
 
@@ -91,10 +104,45 @@ export function trimUrlTail(url: string): string {
 }
 
 const SHORTENERS = new Set([
-  'bit.ly', 'goo.gl', 'tinyurl.com', 't.co', 'ow.ly', 'is.gd', 'buff.ly', 'adf.ly', 'bit.do', 'cutt.ly', 'rebrand.ly', 'shorturl.at',
-  'tiny.cc', 'rb.gy', 'v.gd', 'bl.ink', 'short.io', 'lnkd.in', 'tr.im', 'soo.gd', 's.id', 'yun.ir',
+  'bit.ly',
+  'goo.gl',
+  'tinyurl.com',
+  't.co',
+  'ow.ly',
+  'is.gd',
+  'buff.ly',
+  'adf.ly',
+  'bit.do',
+  'cutt.ly',
+  'rebrand.ly',
+  'shorturl.at',
+  'tiny.cc',
+  'rb.gy',
+  'v.gd',
+  'bl.ink',
+  'short.io',
+  'lnkd.in',
+  'tr.im',
+  'soo.gd',
+  's.id',
+  'yun.ir',
 ]);
-const CHEAP_TLDS = ['.tk', '.ml', '.ga', '.cf', '.gq', '.xyz', '.top', '.click', '.link', '.work', '.loan', '.zip', '.icu', '.buzz'];
+const CHEAP_TLDS = [
+  '.tk',
+  '.ml',
+  '.ga',
+  '.cf',
+  '.gq',
+  '.xyz',
+  '.top',
+  '.click',
+  '.link',
+  '.work',
+  '.loan',
+  '.zip',
+  '.icu',
+  '.buzz',
+];
 
 export function urlHostOf(url: string): string {
   let h = url.replace(/^(?:https?|ftps?):\/\//, '').replace(/^www\./, '');
@@ -138,7 +186,14 @@ export function findLinks(display: string): LinkMatch[] {
       let text = m[0];
       if (type === 'url') text = trimUrlTail(text);
       if (text === '') continue;
-      all.push({ start: m.index, end: m.index + text.length, text, type, suspicious: type === 'url' && isSuspiciousUrl(text), value: tapValue(type, text) });
+      all.push({
+        start: m.index,
+        end: m.index + text.length,
+        text,
+        type,
+        suspicious: type === 'url' && isSuspiciousUrl(text),
+        value: tapValue(type, text),
+      });
     }
   }
   all.sort((a, b) => a.start - b.start || TYPE_ORDER.indexOf(a.type) - TYPE_ORDER.indexOf(b.type));
@@ -181,6 +236,10 @@ export function messagePieces(body: string, query: string | null): TextPiece[] {
 
 /** The selected text of a body without direction marks and warning signs. */
 export function cleanSelectedText(text: string): string | null {
-  const t = text.replace(/[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g, '').split(' ⚠').join('').trim();
+  const t = text
+    .replace(/[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g, '')
+    .split(' ⚠')
+    .join('')
+    .trim();
   return t === '' ? null : t;
 }

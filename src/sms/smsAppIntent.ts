@@ -36,8 +36,12 @@ function readComposeRequest(args: ChannelValue): { address: string; body: string
 }
 
 function readRequest(args: ChannelValue): { address: string; body: string } {
-  const map = args && typeof args === 'object' && !Array.isArray(args) && !(args instanceof Uint8Array) ? args : {};
-  return { address: text((map as Record<string, unknown>).address), body: text((map as Record<string, unknown>).body) };
+  const map =
+    args && typeof args === 'object' && !Array.isArray(args) && !(args instanceof Uint8Array) ? args : {};
+  return {
+    address: text((map as Record<string, unknown>).address),
+    body: text((map as Record<string, unknown>).body),
+  };
 }
 
 /** The navigator, with one 500 ms retry while the first screen is still being replaced. */
@@ -56,7 +60,11 @@ function pushChat(nav: AppNavigator, address: string, body: string): void {
 }
 
 /** The method handler of `veskor/sms-app`; answers nothing. */
-export async function handleSmsAppIntent(view: FeedbackView, method: string, args: ChannelValue): Promise<ChannelValue> {
+export async function handleSmsAppIntent(
+  view: FeedbackView,
+  method: string,
+  args: ChannelValue,
+): Promise<ChannelValue> {
   if (method === 'onComposeIntent') {
     if (!view.mounted) return null;
     const { address, body } = readComposeRequest(args);
@@ -65,7 +73,10 @@ export async function handleSmsAppIntent(view: FeedbackView, method: string, arg
     clock().setTimeout(() => {
       void (async () => {
         try {
-          const nav = await takeNavigator('[Compose] navigator not ready — retry in 500ms', '[Compose] navigator still null — giving up');
+          const nav = await takeNavigator(
+            '[Compose] navigator not ready — retry in 500ms',
+            '[Compose] navigator still null — giving up',
+          );
           if (!nav) return;
           pushChat(nav, address, body);
           log(`[Compose] chat opened for ${address}`);
@@ -79,7 +90,10 @@ export async function handleSmsAppIntent(view: FeedbackView, method: string, arg
     const { address, body } = readRequest(args);
     if (address === '') return null;
     try {
-      const nav = await takeNavigator('[Compose] navigator not ready — retry in 500ms', '[Compose] navigator still null — giving up');
+      const nav = await takeNavigator(
+        '[Compose] navigator not ready — retry in 500ms',
+        '[Compose] navigator still null — giving up',
+      );
       if (nav) pushChat(nav, address, body);
     } catch (e) {
       log(`[Compose] error: ${String(e)}`);
@@ -114,7 +128,10 @@ export async function openPendingCompose(view: FeedbackView): Promise<void> {
     const { address, body } = readComposeRequest(pending ?? null);
     if (address === '') return;
     log(`[Compose] picked up pending: ${address}`);
-    const nav = await takeNavigator('[Compose] navigator not ready for pending — retry', '[Compose] navigator still null for pending — giving up');
+    const nav = await takeNavigator(
+      '[Compose] navigator not ready for pending — retry',
+      '[Compose] navigator still null for pending — giving up',
+    );
     if (!nav) return;
     pushChat(nav, address, body);
     log(`[Compose] pending chat opened for ${address}`);

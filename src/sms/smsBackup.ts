@@ -38,7 +38,8 @@ export function smsBackupObject(prefs: SmsPrefs, at: number): Record<string, unk
 
 function stringList(v: unknown, key: string): string[] | null {
   if (v === undefined || v === null) return null;
-  if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) throw new TypeError(`${key} is not a list of texts`);
+  if (!Array.isArray(v) || !v.every((x) => typeof x === 'string'))
+    throw new TypeError(`${key} is not a list of texts`);
   return v;
 }
 
@@ -68,7 +69,10 @@ export class SmsBackup {
     let text: string;
     try {
       const dir = await files().documentsDir();
-      const names = (await files().list(dir)).filter((n) => n.includes('sms_backup_')).sort().reverse();
+      const names = (await files().list(dir))
+        .filter((n) => n.includes('sms_backup_'))
+        .sort()
+        .reverse();
       const newest = names[0];
       if (newest === undefined) return 'missing';
       text = await files().readText(joinPath(dir, newest));
@@ -81,17 +85,21 @@ export class SmsBackup {
       if (!top || typeof top !== 'object' || Array.isArray(top)) throw new TypeError('not an object');
       const o = top as Record<string, unknown>;
       const settings = o.settings ?? {};
-      if (typeof settings !== 'object' || Array.isArray(settings)) throw new TypeError('settings is not an object');
+      if (typeof settings !== 'object' || Array.isArray(settings))
+        throw new TypeError('settings is not an object');
       const s = settings as Record<string, unknown>;
-      if (s.fontSize !== undefined && s.fontSize !== null && typeof s.fontSize !== 'number') throw new TypeError('fontSize is not a number');
-      if (s.defaultSimSlot !== undefined && s.defaultSimSlot !== null && typeof s.defaultSimSlot !== 'number') throw new TypeError('defaultSimSlot is not a number');
+      if (s.fontSize !== undefined && s.fontSize !== null && typeof s.fontSize !== 'number')
+        throw new TypeError('fontSize is not a number');
+      if (s.defaultSimSlot !== undefined && s.defaultSimSlot !== null && typeof s.defaultSimSlot !== 'number')
+        throw new TypeError('defaultSimSlot is not a number');
       const lists = {
         blocked: stringList(o.blocked, 'blocked'),
         pinned: stringList(o.pinned, 'pinned'),
         archived: stringList(o.archived, 'archived'),
         starred: stringList(o.starred, 'starred'),
       };
-      if (o.templates !== undefined && o.templates !== null && !Array.isArray(o.templates)) throw new TypeError('templates is not a list');
+      if (o.templates !== undefined && o.templates !== null && !Array.isArray(o.templates))
+        throw new TypeError('templates is not a list');
       // Everything checked first, so a bad file leaves the settings as they were.
       const has = (k: string) => s[k] !== undefined && s[k] !== null;
       if (has('theme')) prefs.theme = String(s.theme as string);
@@ -102,10 +110,17 @@ export class SmsBackup {
       if (has('defaultSimSlot')) prefs.defaultSimSlot = Math.trunc(s.defaultSimSlot as number);
       await prefs.saveSmsSettings();
       if (Array.isArray(o.templates)) {
-        const templates = o.templates.filter((t) => t && typeof t === 'object' && !Array.isArray(t)).map(smsTemplateFromJson);
+        const templates = o.templates
+          .filter((t) => t && typeof t === 'object' && !Array.isArray(t))
+          .map(smsTemplateFromJson);
         if (templates.length > 0) prefs.templates = templates;
       }
-      const sets = { blocked: prefs.blocked, pinned: prefs.pinned, archived: prefs.archived, starred: prefs.starred };
+      const sets = {
+        blocked: prefs.blocked,
+        pinned: prefs.pinned,
+        archived: prefs.archived,
+        starred: prefs.starred,
+      };
       for (const key of Object.keys(sets) as (keyof typeof sets)[]) {
         const values = lists[key];
         if (values === null) continue;

@@ -28,7 +28,10 @@ export class SmsBubbleController {
     this.installed = true;
     new MethodChannel(SMS_BUBBLE_CHANNEL).setMethodCallHandler((method, args) => {
       if (method !== 'onBubbleTap') return null;
-      const event = args && typeof args === 'object' && !Array.isArray(args) && !(args instanceof Uint8Array) ? (args as { [key: string]: ChannelValue }) : null;
+      const event =
+        args && typeof args === 'object' && !Array.isArray(args) && !(args instanceof Uint8Array)
+          ? (args as { [key: string]: ChannelValue })
+          : null;
       for (const l of [...this.listeners]) l(event);
       return true;
     });
@@ -49,7 +52,9 @@ export class SmsBubbleController {
     if (messages.length === 0) return;
     this.shown = [...messages];
     try {
-      await new MethodChannel(SMS_BUBBLE_CHANNEL).invokeMethod('show', { messages: messages.map(unreadSmsBubbleMap) });
+      await new MethodChannel(SMS_BUBBLE_CHANNEL).invokeMethod('show', {
+        messages: messages.map(unreadSmsBubbleMap),
+      });
     } catch {
       // The bubble is a convenience.
     }

@@ -19,7 +19,6 @@ import { SmsPrefs } from './smsPrefs';
 import { buildChatItems, cleanOutgoingText, type ChatItem } from './smsRules';
 import { FIXED_RED } from './smsHomeState';
 
-
 export const DRAFT_DELAY_MS = 500;
 export const HIGHLIGHT_MS = 3000;
 
@@ -289,7 +288,8 @@ export class SmsChatState extends ChangeNotifier implements LifecycleObserver {
   async callNumberWithSim(number: string): Promise<void> {
     void hapticFeedback('mediumImpact');
     try {
-      if (!(await callWithSim(number, this.prefs.sendSimSlot)) && this.mounted) showToast(this, 'تماس ناموفق', { color: FIXED_RED });
+      if (!(await callWithSim(number, this.prefs.sendSimSlot)) && this.mounted)
+        showToast(this, 'تماس ناموفق', { color: FIXED_RED });
     } catch (e) {
       log(`[SmsChat] call number error: ${String(e)}`);
       if (this.mounted) showToast(this, 'تماس ناموفق', { color: FIXED_RED });
@@ -322,7 +322,12 @@ export class SmsChatState extends ChangeNotifier implements LifecycleObserver {
       }
     }
     this.cache.remove(this.address);
-    if (this.mounted) showToast(this, ids.length === 1 ? (done === 1 ? '✓ حذف شد' : 'حذف ناموفق') : `✓ ${fa(done)} پیام حذف شد`, done === 0 ? { color: FIXED_RED } : {});
+    if (this.mounted)
+      showToast(
+        this,
+        ids.length === 1 ? (done === 1 ? '✓ حذف شد' : 'حذف ناموفق') : `✓ ${fa(done)} پیام حذف شد`,
+        done === 0 ? { color: FIXED_RED } : {},
+      );
     this.exitSelectionMode();
     await this.loadMessages(true);
     return done;

@@ -1,10 +1,18 @@
 /** The device facilities the SMS screens use: clipboard, share sheet, calls and the live store events. */
 import { AppScanner } from '../launcher/appScanner';
-import { EventChannel, MethodChannel, type ChannelValue, type StreamSubscription } from '../platform/channels';
+import {
+  EventChannel,
+  MethodChannel,
+  type ChannelValue,
+  type StreamSubscription,
+} from '../platform/channels';
 import { log } from '../platform/log';
 import { SMS_LIVE_CHANNEL } from './unreadSmsStore';
 
-type Nav = { clipboard?: { writeText(t: string): Promise<void> }; share?: (d: { text: string }) => Promise<void> };
+type Nav = {
+  clipboard?: { writeText(t: string): Promise<void> };
+  share?: (d: { text: string }) => Promise<void>;
+};
 const nav = () => (globalThis as { navigator?: Nav }).navigator;
 
 /** False when the clipboard refused. */
@@ -45,7 +53,10 @@ export function listenSmsLive(onChange: () => void, tag: string): () => void {
 
 const contacts = new MethodChannel('veskor/contacts');
 
-export async function contactText(method: 'getContactPhoto' | 'lookupContactName', phone: string): Promise<string> {
+export async function contactText(
+  method: 'getContactPhoto' | 'lookupContactName',
+  phone: string,
+): Promise<string> {
   try {
     const v = await contacts.invokeMethod<ChannelValue>(method, { phone });
     return typeof v === 'string' ? v : '';
@@ -81,11 +92,15 @@ export async function pickContactPhone(title: string): Promise<string | null> {
   try {
     const list = (await basicContacts()) ?? [];
     if (list.length === 0) return null;
-    const picked = await new MethodChannel('veskor/contact-picker').invokeMethod<ChannelValue>('showAndWait', {
-      title,
-      contacts: list.map((c) => ({ name: c.name, phone: c.phone })),
-    });
-    if (!picked || typeof picked !== 'object' || Array.isArray(picked) || picked instanceof Uint8Array) return null;
+    const picked = await new MethodChannel('veskor/contact-picker').invokeMethod<ChannelValue>(
+      'showAndWait',
+      {
+        title,
+        contacts: list.map((c) => ({ name: c.name, phone: c.phone })),
+      },
+    );
+    if (!picked || typeof picked !== 'object' || Array.isArray(picked) || picked instanceof Uint8Array)
+      return null;
     const phone = (picked as Record<string, ChannelValue>).phone;
     return typeof phone === 'string' && phone.trim() !== '' ? phone.trim() : null;
   } catch (e) {

@@ -8,7 +8,6 @@ import { sendSmsWithSimSlot } from './smsAppClient';
 import { SmsGroupStore, type SmsGroup } from './smsGroupStore';
 import { SmsPrefs } from './smsPrefs';
 
-
 export class SmsGroupSendState extends ChangeNotifier {
   recipients: string[] = [];
   message = '';

@@ -22,10 +22,13 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : String(v as number))
 
 /** Missing keys take their defaults; phones that are not a list or a date that is not a number make it unreadable. */
 export function smsGroupFromJson(json: unknown): SmsGroup {
-  if (!json || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('a group must be an object');
+  if (!json || typeof json !== 'object' || Array.isArray(json))
+    throw new TypeError('a group must be an object');
   const o = json as Record<string, unknown>;
-  if (o.phones !== undefined && o.phones !== null && !Array.isArray(o.phones)) throw new TypeError('phones must be a list');
-  if (o.createdAtMs !== undefined && o.createdAtMs !== null && typeof o.createdAtMs !== 'number') throw new TypeError('createdAtMs must be a number');
+  if (o.phones !== undefined && o.phones !== null && !Array.isArray(o.phones))
+    throw new TypeError('phones must be a list');
+  if (o.createdAtMs !== undefined && o.createdAtMs !== null && typeof o.createdAtMs !== 'number')
+    throw new TypeError('createdAtMs must be a number');
   return Object.freeze({
     id: o.id === undefined || o.id === null ? newSmsGroupId() : textOf(o.id),
     name: o.name === undefined || o.name === null ? '' : textOf(o.name),
@@ -34,7 +37,12 @@ export function smsGroupFromJson(json: unknown): SmsGroup {
   });
 }
 
-export function smsGroupToJson(g: SmsGroup): { id: string; name: string; phones: string[]; createdAtMs: number } {
+export function smsGroupToJson(g: SmsGroup): {
+  id: string;
+  name: string;
+  phones: string[];
+  createdAtMs: number;
+} {
   return { id: g.id, name: g.name, phones: [...g.phones], createdAtMs: g.createdAtMs };
 }
 
@@ -113,7 +121,12 @@ export class SmsGroupStore extends ChangeNotifier {
   }
 
   async addSmsGroup(name: string, phones: readonly string[]): Promise<SmsGroup> {
-    const g: SmsGroup = Object.freeze({ id: newSmsGroupId(), name: name.trim(), phones: Object.freeze([...phones]), createdAtMs: now() });
+    const g: SmsGroup = Object.freeze({
+      id: newSmsGroupId(),
+      name: name.trim(),
+      phones: Object.freeze([...phones]),
+      createdAtMs: now(),
+    });
     this.groups.push(g);
     this.notifyListeners();
     await this.saveSmsGroups();

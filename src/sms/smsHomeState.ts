@@ -14,9 +14,13 @@ import { SmsAppClient } from './smsAppClient';
 import { SmsCache } from './smsCache';
 import { contactText, listenSmsLive } from './smsDevice';
 import { SmsPrefs } from './smsPrefs';
-import { RefreshCoalescer, conversationCounts, visibleConversations, type ConversationFilter } from './smsRules';
+import {
+  RefreshCoalescer,
+  conversationCounts,
+  visibleConversations,
+  type ConversationFilter,
+} from './smsRules';
 import type { SmsThread } from './smsThread';
-
 
 export const SNACK_GREEN = 0xff10d9a0;
 export const FIXED_RED = 0xffe15b6f;
@@ -102,8 +106,11 @@ export class SmsHomeState extends ChangeNotifier implements LifecycleObserver {
       const fetched = await this.client.getThreads();
       const photos = new Map<string, string>();
       for (const t of this.conversations) if (t.photo !== '') photos.set(t.address, t.photo);
-      for (const t of this.cache.lastThreads ?? []) if (t.photo !== '' && !photos.has(t.address)) photos.set(t.address, t.photo);
-      const list = fetched.map((t) => (t.photo === '' && photos.has(t.address) ? withPhoto(t, photos.get(t.address)!) : t));
+      for (const t of this.cache.lastThreads ?? [])
+        if (t.photo !== '' && !photos.has(t.address)) photos.set(t.address, t.photo);
+      const list = fetched.map((t) =>
+        t.photo === '' && photos.has(t.address) ? withPhoto(t, photos.get(t.address)!) : t,
+      );
       this.cache.lastThreads = list;
       if (!this.mounted) return;
       this.conversations = list;
@@ -129,7 +136,9 @@ export class SmsHomeState extends ChangeNotifier implements LifecycleObserver {
       if (photo !== '') found.set(t.address, photo);
     }
     if (found.size === 0 || !this.mounted) return;
-    this.conversations = this.conversations.map((t) => (found.has(t.address) ? withPhoto(t, found.get(t.address)!) : t));
+    this.conversations = this.conversations.map((t) =>
+      found.has(t.address) ? withPhoto(t, found.get(t.address)!) : t,
+    );
     this.cache.lastThreads = this.conversations;
     this.changed();
   }
@@ -217,7 +226,8 @@ export class SmsHomeState extends ChangeNotifier implements LifecycleObserver {
     void hapticFeedback('mediumImpact');
     const list = [...this.selected];
     const allPinned = list.every((a) => this.prefs.pinned.has(a));
-    for (const a of list) if (allPinned || !this.prefs.pinned.has(a)) await this.prefs.togglePinnedConversation(a);
+    for (const a of list)
+      if (allPinned || !this.prefs.pinned.has(a)) await this.prefs.togglePinnedConversation(a);
     this.exitSelection();
     this.snack(allPinned ? '✓ سنجاق برداشته شد' : '✓ سنجاق شد', SNACK_GREEN);
   }
@@ -226,7 +236,8 @@ export class SmsHomeState extends ChangeNotifier implements LifecycleObserver {
     void hapticFeedback('mediumImpact');
     const list = [...this.selected];
     const allArchived = list.every((a) => this.prefs.archived.has(a));
-    for (const a of list) if (allArchived || !this.prefs.archived.has(a)) await this.prefs.toggleArchivedConversation(a);
+    for (const a of list)
+      if (allArchived || !this.prefs.archived.has(a)) await this.prefs.toggleArchivedConversation(a);
     this.exitSelection();
     this.snack(allArchived ? '✓ از آرشیو خارج شد' : `✓ ${fa(list.length)} مکالمه آرشیو شد`, SNACK_GREEN);
   }

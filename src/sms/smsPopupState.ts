@@ -82,7 +82,11 @@ export interface SmsPopupActions {
   onOpenChat?: (m: UnreadSms) => void | Promise<void>;
 }
 
-export function findPopupSim(sims: readonly PopupSimCard[], subscriptionId: number | null, slot: number | null): PopupSimCard | null {
+export function findPopupSim(
+  sims: readonly PopupSimCard[],
+  subscriptionId: number | null,
+  slot: number | null,
+): PopupSimCard | null {
   if (subscriptionId !== null && subscriptionId >= 0) {
     const s = sims.find((x) => x.subscriptionId === subscriptionId);
     if (s) return s;
@@ -92,11 +96,21 @@ export function findPopupSim(sims: readonly PopupSimCard[], subscriptionId: numb
 }
 
 /** The opener's actions for new messages: marking, deleting and replies on the "veskor/call-sms" channel. */
-export function newMessagePopupActions(options: { fixedSimSlot: () => number; onMinimize: () => void; onOpenChat?: (m: UnreadSms) => void }): SmsPopupActions {
+export function newMessagePopupActions(options: {
+  fixedSimSlot: () => number;
+  onMinimize: () => void;
+  onOpenChat?: (m: UnreadSms) => void;
+}): SmsPopupActions {
   const callSms = new MethodChannel('veskor/call-sms');
   const send = async (number: string, text: string) => {
     try {
-      return (await callSms.invokeMethod<ChannelValue>('sendSmsWithSim', { number, text, simSlot: options.fixedSimSlot() })) === true;
+      return (
+        (await callSms.invokeMethod<ChannelValue>('sendSmsWithSim', {
+          number,
+          text,
+          simSlot: options.fixedSimSlot(),
+        })) === true
+      );
     } catch {
       return false;
     }
@@ -111,7 +125,11 @@ export function newMessagePopupActions(options: { fixedSimSlot: () => number; on
     },
     onDelete: async (m) => {
       try {
-        const n = await callSms.invokeMethod<ChannelValue>('deleteSms', { address: m.address, body: m.body, id: m.id });
+        const n = await callSms.invokeMethod<ChannelValue>('deleteSms', {
+          address: m.address,
+          body: m.body,
+          id: m.id,
+        });
         return typeof n === 'number' ? Math.trunc(n) : -2;
       } catch {
         return -2;
@@ -247,7 +265,9 @@ export class SmsPopupState extends ChangeNotifier {
     let sim = findPopupSim(this.sims, m.subscriptionId, m.simSlot);
     if (!sim) {
       try {
-        const a = await new MethodChannel('veskor/sms-history').invokeMethod<ChannelValue>('getSmsSim', { address: m.address });
+        const a = await new MethodChannel('veskor/sms-history').invokeMethod<ChannelValue>('getSmsSim', {
+          address: m.address,
+        });
         if (a && typeof a === 'object' && !Array.isArray(a) && !(a instanceof Uint8Array)) {
           const map = a as Record<string, ChannelValue>;
           const num = (v: ChannelValue) => (typeof v === 'number' ? Math.trunc(v) : null);
@@ -274,7 +294,10 @@ export class SmsPopupState extends ChangeNotifier {
     }
     const m = this.current;
     const arrived = m ? this.messageSims.get(m.id) : null;
-    const fallback = this.prefs.defaultSimSlot >= 0 ? this.sims.find((s) => s.simSlot === this.prefs.defaultSimSlot) : undefined;
+    const fallback =
+      this.prefs.defaultSimSlot >= 0
+        ? this.sims.find((s) => s.simSlot === this.prefs.defaultSimSlot)
+        : undefined;
     const choice = arrived ?? fallback ?? this.sims[0];
     this.selectedSlot = choice.simSlot;
   }
@@ -343,7 +366,10 @@ export class SmsPopupState extends ChangeNotifier {
     };
     const a = speech.partialResults.listen(take);
     const b = speech.finalResults.listen(take);
-    this.subs.push(() => a.cancel(), () => b.cancel());
+    this.subs.push(
+      () => a.cancel(),
+      () => b.cancel(),
+    );
     try {
       await speech.start();
     } catch {
@@ -353,7 +379,12 @@ export class SmsPopupState extends ChangeNotifier {
   }
 
   private async sendOnSim(number: string, text: string, sim: PopupSimCard): Promise<boolean> {
-    const ok = await new MethodChannel('veskor/apps').invokeMethod<ChannelValue>('sendSmsWithSim', { number, text, simSlot: sim.simSlot, subscriptionId: sim.subscriptionId });
+    const ok = await new MethodChannel('veskor/apps').invokeMethod<ChannelValue>('sendSmsWithSim', {
+      number,
+      text,
+      simSlot: sim.simSlot,
+      subscriptionId: sim.subscriptionId,
+    });
     return ok === true;
   }
 
@@ -518,8 +549,11 @@ export class SmsPopupState extends ChangeNotifier {
       }
     }
     try {
-      const pkg = await new MethodChannel('veskor/call-sms').invokeMethod<ChannelValue>('getDefaultSmsPackage');
-      if (typeof pkg === 'string' && pkg !== '') await new MethodChannel('veskor/apps').invokeMethod('launchApp', { package: pkg, userId: 0 });
+      const pkg = await new MethodChannel('veskor/call-sms').invokeMethod<ChannelValue>(
+        'getDefaultSmsPackage',
+      );
+      if (typeof pkg === 'string' && pkg !== '')
+        await new MethodChannel('veskor/apps').invokeMethod('launchApp', { package: pkg, userId: 0 });
     } catch {
       // The card stays open.
     }

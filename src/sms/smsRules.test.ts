@@ -31,7 +31,11 @@ describe('the conversation list', () => {
   const sets = { pinned: new Set(['0911']), archived: new Set(['0913']) };
 
   it('keeps by filter, puts pinned first then the newest', () => {
-    expect(visibleConversations(threads, 0, '', sets).map((t) => t.address)).toEqual(['0911', '0912', '0914']);
+    expect(visibleConversations(threads, 0, '', sets).map((t) => t.address)).toEqual([
+      '0911',
+      '0912',
+      '0914',
+    ]);
     expect(visibleConversations(threads, 1, '', sets).map((t) => t.address)).toEqual(['0912', '0913']);
     expect(visibleConversations(threads, 2, '', sets).map((t) => t.address)).toEqual(['0913']);
     expect(conversationCounts(threads, sets.archived)).toEqual({ all: 4, unread: 2, archived: 1 });
@@ -71,7 +75,8 @@ describe('chat day labels and grouping', () => {
     expect(daySeparatorLabel(daysAgo(n), today)).toBe(label);
   });
 
-  const msg = (id: string, type: number, at: Date, body = 'سلام') => smsMessageFromMap({ id, type, date: at.getTime(), body });
+  const msg = (id: string, type: number, at: Date, body = 'سلام') =>
+    smsMessageFromMap({ id, type, date: at.getTime(), body });
 
   it('groups own or received neighbours under three minutes, with a day row above each new day', () => {
     const base = daysAgo(0, 9, 0).getTime();
@@ -83,7 +88,15 @@ describe('chat day labels and grouping', () => {
       msg('5', 1, new Date(base + 400_000)),
     ];
     const items = buildChatItems(ms, '');
-    expect(items.map((i) => (i.kind === 'day' ? 'D' : `${i.message.id}${i.grouped ? 'g' : ''}`))).toEqual(['D', '1', 'D', '2', '3g', '4', '5']);
+    expect(items.map((i) => (i.kind === 'day' ? 'D' : `${i.message.id}${i.grouped ? 'g' : ''}`))).toEqual([
+      'D',
+      '1',
+      'D',
+      '2',
+      '3g',
+      '4',
+      '5',
+    ]);
     // Grouping under a search is between neighbouring matches.
     expect(buildChatItems(ms, 'xyz')).toEqual([]);
   });
@@ -122,7 +135,10 @@ describe('small rules', () => {
   it('labels SIMs and reads compose targets', () => {
     expect(simLabel({ simSlot: 1, carrierName: 'Irancell', displayName: 'x' })).toBe('سیم 2 · Irancell');
     expect(simLabel({ simSlot: 0, carrierName: '', displayName: '' })).toBe('سیم 1');
-    expect(parseSmsComposeTarget('0912?body=salam+khubi', '')).toEqual({ address: '0912', body: 'salam khubi' });
+    expect(parseSmsComposeTarget('0912?body=salam+khubi', '')).toEqual({
+      address: '0912',
+      body: 'salam khubi',
+    });
     expect(parseSmsComposeTarget('0912?x=1&body=a&y=2', 'keep')).toEqual({ address: '0912', body: 'a' });
     expect(parseSmsComposeTarget(' 0912 \nrest', 'b')).toEqual({ address: '0912', body: 'b' });
   });

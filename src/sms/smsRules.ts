@@ -32,7 +32,12 @@ export function threadDisplayName(t: Pick<SmsThread, 'name' | 'address'>): strin
 }
 
 /** Filter, pinned first then newest, then the search text over name, address and snippet. */
-export function visibleConversations(threads: readonly SmsThread[], filter: ConversationFilter, search: string, sets: ConversationSets): SmsThread[] {
+export function visibleConversations(
+  threads: readonly SmsThread[],
+  filter: ConversationFilter,
+  search: string,
+  sets: ConversationSets,
+): SmsThread[] {
   const kept = threads.filter((t) =>
     filter === 0 ? !sets.archived.has(t.address) : filter === 1 ? t.unread > 0 : sets.archived.has(t.address),
   );
@@ -44,11 +49,17 @@ export function visibleConversations(threads: readonly SmsThread[], filter: Conv
   if (search === '') return kept;
   const q = search.toLowerCase();
   return kept.filter(
-    (t) => threadDisplayName(t).toLowerCase().includes(q) || t.address.includes(q) || t.snippet.toLowerCase().includes(q),
+    (t) =>
+      threadDisplayName(t).toLowerCase().includes(q) ||
+      t.address.includes(q) ||
+      t.snippet.toLowerCase().includes(q),
   );
 }
 
-export function conversationCounts(threads: readonly SmsThread[], archived: ReadonlySet<string>): { all: number; unread: number; archived: number } {
+export function conversationCounts(
+  threads: readonly SmsThread[],
+  archived: ReadonlySet<string>,
+): { all: number; unread: number; archived: number } {
   return {
     all: threads.length,
     unread: threads.filter((t) => t.unread > 0).length,
@@ -84,7 +95,15 @@ export function conversationDateLabel(date: Date, today: Date): string {
   return gregorianDate(date);
 }
 
-const WEEKDAYS = ['شنبه', 'یک\u200cشنبه', 'دو\u200cشنبه', 'سه\u200cشنبه', 'چهار\u200cشنبه', 'پنج\u200cشنبه', 'جمعه'];
+const WEEKDAYS = [
+  'شنبه',
+  'یک\u200cشنبه',
+  'دو\u200cشنبه',
+  'سه\u200cشنبه',
+  'چهار\u200cشنبه',
+  'پنج\u200cشنبه',
+  'جمعه',
+];
 
 /** The Jalali day label above the first message of each day. */
 export function daySeparatorLabel(date: Date, today: Date): string {
@@ -111,11 +130,20 @@ export function messageStatus(m: Pick<SmsMessage, 'isFailed' | 'isSent'>): Messa
   return m.isFailed ? 'failed' : m.isSent ? 'delivered' : 'pending';
 }
 
-export const messageStatusText: Record<MessageStatus, string> = { failed: 'ناموفق', delivered: 'رسید', pending: 'در انتظار' };
+export const messageStatusText: Record<MessageStatus, string> = {
+  failed: 'ناموفق',
+  delivered: 'رسید',
+  pending: 'در انتظار',
+};
 
 export type ChatItem =
   | { readonly kind: 'day'; readonly key: string; readonly date: Date }
-  | { readonly kind: 'message'; readonly key: string; readonly message: SmsMessage; readonly grouped: boolean };
+  | {
+      readonly kind: 'message';
+      readonly key: string;
+      readonly message: SmsMessage;
+      readonly grouped: boolean;
+    };
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -128,9 +156,12 @@ export function buildChatItems(messages: readonly SmsMessage[], query: string): 
   const items: ChatItem[] = [];
   source.forEach((m, i) => {
     const p = i > 0 ? source[i - 1] : null;
-    if (!p || !sameDay(p.date, m.date)) items.push({ kind: 'day', key: `day_${m.date.getTime()}_${i}`, date: m.date });
+    if (!p || !sameDay(p.date, m.date))
+      items.push({ kind: 'day', key: `day_${m.date.getTime()}_${i}`, date: m.date });
     const grouped =
-      p !== null && isOwnMessage(p) === isOwnMessage(m) && Math.trunc(Math.abs(m.date.getTime() - p.date.getTime()) / 60_000) < 3;
+      p !== null &&
+      isOwnMessage(p) === isOwnMessage(m) &&
+      Math.trunc(Math.abs(m.date.getTime() - p.date.getTime()) / 60_000) < 3;
     items.push({ kind: 'message', key: m.id === '' ? `m_${i}` : m.id, message: m, grouped });
   });
   return items;

@@ -29,11 +29,18 @@ afterEach(() => device.dispose());
 const settle = async (ms = 0) => {
   for (let i = 0; i < 5; i++) await device.clock!.advance(ms / 5);
 };
-const calls = (method: string) => device.phone.recordedCalls.filter((c) => c.method === method).map((c) => ({ channel: c.channel, args: c.args }));
+const calls = (method: string) =>
+  device.phone.recordedCalls
+    .filter((c) => c.method === method)
+    .map((c) => ({ channel: c.channel, args: c.args }));
 
 describe('the chat on the phone', () => {
   it('opens, marks read, sends on the default SIM, and reloads on a live SMS', async () => {
-    const chat = new SmsChatState({ address: MOM, name: MOM, threadId: String(device.phone.db.threadIdFor(MOM)) });
+    const chat = new SmsChatState({
+      address: MOM,
+      name: MOM,
+      threadId: String(device.phone.db.threadIdFor(MOM)),
+    });
     chat.open();
     await settle(10);
     expect(chat.messages.map((m) => m.body)).toContain('نون هم بگیر لطفاً');
@@ -45,7 +52,10 @@ describe('the chat on the phone', () => {
     const sending = chat.sendMessage();
     await settle(400);
     await sending;
-    expect(calls('sendSmsWithSim').at(-1)).toEqual({ channel: 'veskor/apps', args: { number: MOM, text: 'دارم میام', simSlot: 1 } });
+    expect(calls('sendSmsWithSim').at(-1)).toEqual({
+      channel: 'veskor/apps',
+      args: { number: MOM, text: 'دارم میام', simSlot: 1 },
+    });
     expect(chat.messages.at(-1)).toMatchObject({ body: 'دارم میام', isSent: true });
 
     await injectIncomingSms(device.phone, MOM, 'باشه');
@@ -122,7 +132,15 @@ describe('the conversation list on the phone', () => {
 });
 
 describe('the popup', () => {
-  const msg = (id: string, address = MOM): UnreadSms => ({ id, name: null, address, body: `متن ${id}`, date: 0, subscriptionId: null, simSlot: null });
+  const msg = (id: string, address = MOM): UnreadSms => ({
+    id,
+    name: null,
+    address,
+    body: `متن ${id}`,
+    date: 0,
+    subscriptionId: null,
+    simSlot: null,
+  });
   const actions = (over: Partial<SmsPopupActions> = {}): SmsPopupActions => ({
     onSendReply: async () => true,
     onCall: () => undefined,
@@ -135,11 +153,23 @@ describe('the popup', () => {
 
   it('keeps a message whose mark-read threw, and removes one that was marked', async () => {
     let closed = false;
-    const p = new SmsPopupState([msg('1'), msg('2')], defaultSmsPopupSettings, actions({ onMarkRead: async () => Promise.reject(new Error('x')) }), null, () => (closed = true));
+    const p = new SmsPopupState(
+      [msg('1'), msg('2')],
+      defaultSmsPopupSettings,
+      actions({ onMarkRead: async () => Promise.reject(new Error('x')) }),
+      null,
+      () => (closed = true),
+    );
     p.open();
     await p.markRead();
     expect(p.messages.map((m) => m.id)).toEqual(['1', '2']);
-    const q = new SmsPopupState([msg('1'), msg('2')], defaultSmsPopupSettings, actions(), null, () => (closed = true));
+    const q = new SmsPopupState(
+      [msg('1'), msg('2')],
+      defaultSmsPopupSettings,
+      actions(),
+      null,
+      () => (closed = true),
+    );
     q.open();
     await q.markRead();
     expect(q.messages.map((m) => m.id)).toEqual(['2']);
@@ -148,7 +178,13 @@ describe('the popup', () => {
   });
 
   it('moves the index with removals as the card pages', () => {
-    const p = new SmsPopupState(['1', '2', '3', '4'].map((i) => msg(i)), defaultSmsPopupSettings, actions(), null, () => undefined);
+    const p = new SmsPopupState(
+      ['1', '2', '3', '4'].map((i) => msg(i)),
+      defaultSmsPopupSettings,
+      actions(),
+      null,
+      () => undefined,
+    );
     p.open();
     p.next();
     p.next();
@@ -162,7 +198,13 @@ describe('the popup', () => {
   });
 
   it('preselects the SIM a message came on and replies on it', async () => {
-    const p = new SmsPopupState([{ ...msg('7', '09351234567'), simSlot: 1, subscriptionId: 2 }], defaultSmsPopupSettings, actions(), null, () => undefined);
+    const p = new SmsPopupState(
+      [{ ...msg('7', '09351234567'), simSlot: 1, subscriptionId: 2 }],
+      defaultSmsPopupSettings,
+      actions(),
+      null,
+      () => undefined,
+    );
     p.open();
     await settle(10);
     expect(p.selectedSlot).toBe(1);
@@ -171,7 +213,10 @@ describe('the popup', () => {
     expect(p.replyError).toBe('متن پاسخ خالی است');
     p.applyQuickReply('باشه');
     await p.sendPopupReply();
-    expect(calls('sendSmsWithSim').at(-1)).toEqual({ channel: 'veskor/apps', args: { number: '09351234567', text: 'باشه', simSlot: 1, subscriptionId: 2 } });
+    expect(calls('sendSmsWithSim').at(-1)).toEqual({
+      channel: 'veskor/apps',
+      args: { number: '09351234567', text: 'باشه', simSlot: 1, subscriptionId: 2 },
+    });
     expect(p.shown).toBe(false);
   });
 });

@@ -10,10 +10,17 @@ export interface SmsSearchHit {
   readonly date: number;
 }
 
-const text = (v: ChannelValue | undefined) => (v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v as number));
+const text = (v: ChannelValue | undefined) =>
+  v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v as number);
 
 export function searchHitFrom(m: { readonly [k: string]: ChannelValue }): SmsSearchHit {
-  return { id: text(m.id), address: text(m.address), name: text(m.name), body: text(m.body), date: typeof m.date === 'number' ? m.date : 0 };
+  return {
+    id: text(m.id),
+    address: text(m.address),
+    name: text(m.name),
+    body: text(m.body),
+    date: typeof m.date === 'number' ? m.date : 0,
+  };
 }
 
 export class SmsSearchState extends ChangeNotifier {
@@ -37,7 +44,10 @@ export class SmsSearchState extends ChangeNotifier {
     this.searching = true;
     this.changed();
     try {
-      const raw = await new MethodChannel('veskor/sms-app').invokeMethod<ChannelValue>('searchMessages', { query: value, limit: 200 });
+      const raw = await new MethodChannel('veskor/sms-app').invokeMethod<ChannelValue>('searchMessages', {
+        query: value,
+        limit: 200,
+      });
       if (!this.mounted) return;
       this.results = channelMaps(raw).map(searchHitFrom);
     } catch {

@@ -70,7 +70,12 @@ export class SmsSettingsState extends ChangeNotifier {
         this.changed();
         if (this.isDefault) break;
       }
-      if (this.mounted) showColoredSnack(this, this.isDefault ? '✓ پیش\u200cفرض شد' : 'پیش\u200cفرض نشد — از تنظیمات اندروید امتحان کن', this.isDefault ? t.success : t.warning);
+      if (this.mounted)
+        showColoredSnack(
+          this,
+          this.isDefault ? '✓ پیش\u200cفرض شد' : 'پیش\u200cفرض نشد — از تنظیمات اندروید امتحان کن',
+          this.isDefault ? t.success : t.warning,
+        );
     } catch {
       if (this.mounted) showColoredSnack(this, 'خطا', t.danger);
     } finally {

@@ -17,8 +17,15 @@ export function popupSimsFrom(raw: ChannelValue): PopupSimCard[] {
   for (const e of Array.isArray(raw) ? raw : []) {
     if (!e || typeof e !== 'object' || Array.isArray(e) || e instanceof Uint8Array) continue;
     const m = e as Record<string, ChannelValue>;
-    if (m.simSlot === undefined || m.simSlot === null || m.subscriptionId === undefined || m.subscriptionId === null) continue;
-    if (typeof m.simSlot !== 'number' || typeof m.subscriptionId !== 'number') throw new TypeError('a SIM slot must be a number');
+    if (
+      m.simSlot === undefined ||
+      m.simSlot === null ||
+      m.subscriptionId === undefined ||
+      m.subscriptionId === null
+    )
+      continue;
+    if (typeof m.simSlot !== 'number' || typeof m.subscriptionId !== 'number')
+      throw new TypeError('a SIM slot must be a number');
     out.push({
       simSlot: Math.trunc(m.simSlot),
       subscriptionId: Math.trunc(m.subscriptionId),
@@ -47,13 +54,20 @@ export class SmsSimCards extends ChangeNotifier {
   load(): Promise<void> {
     this.pending ??= (async () => {
       try {
-        this.sims = popupSimsFrom(await new MethodChannel('veskor/apps').invokeMethod<ChannelValue>('getSimCards'));
+        this.sims = popupSimsFrom(
+          await new MethodChannel('veskor/apps').invokeMethod<ChannelValue>('getSimCards'),
+        );
       } catch (e) {
         log(`[Popup] loadSims error: ${String(e)}`);
         // The chip still counts what the scanner knows.
         try {
           const cards = await AppScanner.instance.getSimCards();
-          this.sims = cards.map((c) => ({ simSlot: c.simSlot, subscriptionId: -1, displayName: c.displayName, carrierName: c.carrierName }));
+          this.sims = cards.map((c) => ({
+            simSlot: c.simSlot,
+            subscriptionId: -1,
+            displayName: c.displayName,
+            carrierName: c.carrierName,
+          }));
         } catch {
           this.sims = [];
         }

@@ -11,7 +11,9 @@ import { smsThemeById } from './smsTheme';
 const LRM = '\u200e';
 const RLM = '\u200f';
 
-async function prefsWith(entries: Record<string, { t: 'string' | 'stringList'; v: string | string[] }>): Promise<MemoryPreferencesBackend> {
+async function prefsWith(
+  entries: Record<string, { t: 'string' | 'stringList'; v: string | string[] }>,
+): Promise<MemoryPreferencesBackend> {
   const backend = new MemoryPreferencesBackend();
   backend.entries = entries;
   setPreferencesBackend(backend);
@@ -31,7 +33,15 @@ describe('SMS preferences', () => {
   it('starts with its defaults and the three templates', async () => {
     await prefsWith({});
     const p = SmsPrefs.instance;
-    expect([p.theme, p.fontSize, p.showAvatars, p.compactList, p.sendOnEnter, p.autoPopup, p.defaultSimSlot]).toEqual(['midnight', 13.5, true, false, false, true, -1]);
+    expect([
+      p.theme,
+      p.fontSize,
+      p.showAvatars,
+      p.compactList,
+      p.sendOnEnter,
+      p.autoPopup,
+      p.defaultSimSlot,
+    ]).toEqual(['midnight', 13.5, true, false, false, true, -1]);
     expect(p.templates.map((t) => t.id)).toEqual(['tpl_ok', 'tpl_later', 'tpl_ok_short']);
     expect(smsThemeById('nope').id).toBe('dark');
     expect(smsThemeById('').id).toBe('dark');
@@ -56,7 +66,11 @@ describe('SMS preferences', () => {
     const p = SmsPrefs.instance;
     await p.toggleBlockedNumber('+98 912 123 4567');
     expect([...p.blocked]).toEqual(['+98 912 123 4567']);
-    expect(['09121234567', '9121234567', '+989121234567'].map((n) => p.isNumberBlocked(n))).toEqual([true, true, true]);
+    expect(['09121234567', '9121234567', '+989121234567'].map((n) => p.isNumberBlocked(n))).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(p.isNumberBlocked('09121234568')).toBe(false);
     await p.toggleBlockedNumber('09121234567');
     expect([...p.blocked]).toEqual([]);
@@ -69,7 +83,14 @@ describe('SMS preferences', () => {
 describe('recipient groups', () => {
   it('skips a bad group and keeps the rest; an undecodable text is set aside before a save', async () => {
     const backend = await prefsWith({
-      sms_groups_v1: { t: 'string', v: JSON.stringify([{ id: 'a', name: 'خانواده', phones: ['0912'], createdAtMs: 5 }, { phones: 'x' }, { name: 'کار' }]) },
+      sms_groups_v1: {
+        t: 'string',
+        v: JSON.stringify([
+          { id: 'a', name: 'خانواده', phones: ['0912'], createdAtMs: 5 },
+          { phones: 'x' },
+          { name: 'کار' },
+        ]),
+      },
     });
     const store = SmsGroupStore.instance;
     await store.loadSmsGroups();
@@ -83,7 +104,9 @@ describe('recipient groups', () => {
     await SmsGroupStore.instance.loadSmsGroups();
     await SmsGroupStore.instance.addSmsGroup(' جدید ', ['1']);
     expect(backend.entries.sms_groups_v1_unreadable).toEqual({ t: 'string', v: '[{oops' });
-    expect(JSON.parse(backend.entries.sms_groups_v1.v as string)).toMatchObject([{ name: 'جدید', phones: ['1'] }]);
+    expect(JSON.parse(backend.entries.sms_groups_v1.v as string)).toMatchObject([
+      { name: 'جدید', phones: ['1'] },
+    ]);
   });
 
   it('writes the keys in order and reads missing ones with defaults', () => {
@@ -169,7 +192,10 @@ describe('SMS backup', () => {
   it('tells a missing file from an unreadable one, and an unreadable one changes nothing', async () => {
     expect(await SmsBackup.instance.restoreSmsBackup()).toBe('missing');
     const dir = await files().documentsDir();
-    await files().writeText(joinPath(dir, 'sms_backup_1.json'), JSON.stringify({ settings: { theme: 'light', fontSize: 'big' } }));
+    await files().writeText(
+      joinPath(dir, 'sms_backup_1.json'),
+      JSON.stringify({ settings: { theme: 'light', fontSize: 'big' } }),
+    );
     expect(await SmsBackup.instance.restoreSmsBackup()).toBe('unreadable');
     expect(SmsPrefs.instance.theme).toBe('midnight');
   });

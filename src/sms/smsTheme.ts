@@ -25,8 +25,25 @@ export interface SmsTheme {
 }
 
 const ROLES = [
-  'background', 'background2', 'surface', 'card', 'input', 'border', 'textPrimary', 'textSecondary', 'textMuted',
-  'accent', 'accent2', 'accent3', 'outgoingBubble', 'outgoingText', 'incomingBubble', 'incomingText', 'danger', 'success', 'warning',
+  'background',
+  'background2',
+  'surface',
+  'card',
+  'input',
+  'border',
+  'textPrimary',
+  'textSecondary',
+  'textMuted',
+  'accent',
+  'accent2',
+  'accent3',
+  'outgoingBubble',
+  'outgoingText',
+  'incomingBubble',
+  'incomingText',
+  'danger',
+  'success',
+  'warning',
 ] as const;
 
 // One column per theme, in the order the settings screen shows them.

@@ -6,7 +6,12 @@ import { MethodChannel, type ChannelValue } from '../../platform/channels';
 import { delay } from '../../platform/clock';
 import { log } from '../../platform/log';
 import { SmsBubbleController } from '../../sms/smsBubbleController';
-import { defaultSmsPopupSettings, loadSmsPopupSettings, newMessagePopupActions, type SmsPopupSettings } from '../../sms/smsPopupState';
+import {
+  defaultSmsPopupSettings,
+  loadSmsPopupSettings,
+  newMessagePopupActions,
+  type SmsPopupSettings,
+} from '../../sms/smsPopupState';
 import type { UnreadSms } from '../../sms/unreadSms';
 import type { SpeechStreamHandle } from '../../speech/speechEngine';
 
@@ -47,17 +52,28 @@ async function minimizeToSmsBubble(messages: readonly UnreadSms[]): Promise<void
 }
 
 /** Shown while the home page itself is on screen; a page pushed over it (a chat, say) is not interrupted. */
-export function HomeSmsPopup(props: { messages: readonly UnreadSms[]; openSpeech: () => SpeechStreamHandle | null; onClose: () => void }) {
+export function HomeSmsPopup(props: {
+  messages: readonly UnreadSms[];
+  openSpeech: () => SpeechStreamHandle | null;
+  onClose: () => void;
+}) {
   return useLocation().pathname === '/' ? <HomeSmsPopupCard {...props} /> : null;
 }
 
-function HomeSmsPopupCard(props: { messages: readonly UnreadSms[]; openSpeech: () => SpeechStreamHandle | null; onClose: () => void }) {
+function HomeSmsPopupCard(props: {
+  messages: readonly UnreadSms[];
+  openSpeech: () => SpeechStreamHandle | null;
+  onClose: () => void;
+}) {
   const navigate = useNavigate();
   const [settings, setSettings] = useState<SmsPopupSettings | null>(null);
   const [speech] = useState(() => props.openSpeech());
   useEffect(() => {
     let live = true;
-    void loadSmsPopupSettings().then((s) => live && setSettings(s), () => live && setSettings(defaultSmsPopupSettings));
+    void loadSmsPopupSettings().then(
+      (s) => live && setSettings(s),
+      () => live && setSettings(defaultSmsPopupSettings),
+    );
     return () => {
       live = false;
     };
@@ -68,14 +84,23 @@ function HomeSmsPopupCard(props: { messages: readonly UnreadSms[]; openSpeech: (
       newMessagePopupActions({
         fixedSimSlot: fixedDefaultSimSlot,
         onMinimize: () => void minimizeToSmsBubble(messages),
-        onOpenChat: (m) => void navigate('/sms/chat', { state: { kind: 'smsChat', address: m.address, title: m.name ?? m.address } }),
+        onOpenChat: (m) =>
+          void navigate('/sms/chat', {
+            state: { kind: 'smsChat', address: m.address, title: m.name ?? m.address },
+          }),
       }),
     [messages, navigate],
   );
   if (!settings) return null;
   return (
     <Suspense fallback={null}>
-      <SmsPopupDialog messages={messages} settings={settings} actions={actions} speech={speech} onClose={props.onClose} />
+      <SmsPopupDialog
+        messages={messages}
+        settings={settings}
+        actions={actions}
+        speech={speech}
+        onClose={props.onClose}
+      />
     </Suspense>
   );
 }

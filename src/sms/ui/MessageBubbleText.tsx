@@ -17,7 +17,13 @@ const OUT_COLORS = { sheba: 0xff7dd3fc, card: 0xffe5cfff, phone: 0xff6ee7b7, url
 function linkColor(l: LinkMatch, t: SmsTheme, outgoing: boolean): number {
   if (l.type === 'url' && l.suspicious) return outgoing ? 0xffffcc80 : t.warning;
   if (outgoing) return OUT_COLORS[l.type];
-  return l.type === 'sheba' ? t.accent : l.type === 'card' ? t.accent3 : l.type === 'phone' ? t.success : t.accent3;
+  return l.type === 'sheba'
+    ? t.accent
+    : l.type === 'card'
+      ? t.accent3
+      : l.type === 'phone'
+        ? t.success
+        : t.accent3;
 }
 
 const LINK_NAMES = { sheba: 'شبا', card: 'شماره کارت', phone: 'شماره تلفن', url: 'لینک' } as const;
@@ -37,7 +43,17 @@ export function MessageBubbleText(props: {
   const t = props.theme;
   const [asking, setAsking] = useState<string | null>(null);
   const base = props.color ?? (props.isOutgoing ? t.outgoingText : t.incomingText);
-  const style: CSSProperties = { margin: 0, fontSize: props.fontSize, lineHeight: props.lineHeight ?? 1.45, color: c(base), fontWeight: 500, whiteSpace: 'pre-wrap', wordBreak: 'break-word', textAlign: 'right', userSelect: 'text' };
+  const style: CSSProperties = {
+    margin: 0,
+    fontSize: props.fontSize,
+    lineHeight: props.lineHeight ?? 1.45,
+    color: c(base),
+    fontWeight: 500,
+    whiteSpace: 'pre-wrap',
+    wordBreak: 'break-word',
+    textAlign: 'right',
+    userSelect: 'text',
+  };
   const open = async (url: string) => {
     const target = /^(?:https?|ftps?):\/\//i.test(url) ? url : `https://${url}`;
     const ok = await deviceFacilities.urlLauncher.launchExternal(target).catch(() => false);
@@ -56,7 +72,12 @@ export function MessageBubbleText(props: {
       <p dir="rtl" style={style} data-testid="message-text">
         {pieces.map((p, i) => {
           if (p.kind === 'plain') return <span key={i}>{p.text}</span>;
-          if (p.kind === 'hit') return <mark key={i} style={{ background: 'rgba(255,235,59,0.5)', color: 'inherit', fontWeight: 800 }}>{p.text}</mark>;
+          if (p.kind === 'hit')
+            return (
+              <mark key={i} style={{ background: 'rgba(255,235,59,0.5)', color: 'inherit', fontWeight: 800 }}>
+                {p.text}
+              </mark>
+            );
           const col = linkColor(p.link, t, props.isOutgoing);
           return (
             <span key={i}>
@@ -86,19 +107,55 @@ export function MessageBubbleText(props: {
               >
                 {p.link.text}
               </span>
-              {p.link.suspicious ? <span aria-hidden style={{ color: c(col), fontWeight: 700, fontSize: Math.min(13, Math.max(9, props.fontSize * 0.85)) }}> ⚠</span> : null}
+              {p.link.suspicious ? (
+                <span
+                  aria-hidden
+                  style={{
+                    color: c(col),
+                    fontWeight: 700,
+                    fontSize: Math.min(13, Math.max(9, props.fontSize * 0.85)),
+                  }}
+                >
+                  {' '}
+                  ⚠
+                </span>
+              ) : null}
             </span>
           );
         })}
       </p>
-      <Dialog style={{ zIndex: 1500 }} open={asking !== null} onClose={() => setAsking(null)} slotProps={{ paper: { style: { background: c(t.surface), color: c(t.textPrimary), borderRadius: 16 } } }}>
+      <Dialog
+        style={{ zIndex: 1500 }}
+        open={asking !== null}
+        onClose={() => setAsking(null)}
+        slotProps={{
+          paper: { style: { background: c(t.surface), color: c(t.textPrimary), borderRadius: 16 } },
+        }}
+      >
         <DialogTitle style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15, fontWeight: 900 }}>
           <WarningAmberRounded style={{ color: c(t.warning), fontSize: 22 }} />
           لینک مشکوک
         </DialogTitle>
         <DialogContent style={{ fontSize: 12, lineHeight: 1.7 }}>
-          <div style={{ whiteSpace: 'pre-line' }}>{'این لینک ممکنه ناامن باشه.\nفقط اگر به فرستنده اعتماد داری، بازش کن.'}</div>
-          <div dir="ltr" style={{ marginTop: 8, padding: 8, background: c(t.input), border: `1px solid ${c(t.border)}`, borderRadius: 8, fontFamily: 'monospace', fontSize: 11, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical' }}>
+          <div style={{ whiteSpace: 'pre-line' }}>
+            {'این لینک ممکنه ناامن باشه.\nفقط اگر به فرستنده اعتماد داری، بازش کن.'}
+          </div>
+          <div
+            dir="ltr"
+            style={{
+              marginTop: 8,
+              padding: 8,
+              background: c(t.input),
+              border: `1px solid ${c(t.border)}`,
+              borderRadius: 8,
+              fontFamily: 'monospace',
+              fontSize: 11,
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
             {asking}
           </div>
         </DialogContent>

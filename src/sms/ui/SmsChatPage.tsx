@@ -1,7 +1,13 @@
 /** The conversation with one address, opened by the list, search, compose requests and the popup. */
 import { SmsChatScreen } from './SmsChatScreen';
 
-export function SmsChatPage(props: { address: string; title: string; initialText?: string; threadId?: string; highlightMessageId?: string }) {
+export function SmsChatPage(props: {
+  address: string;
+  title: string;
+  initialText?: string;
+  threadId?: string;
+  highlightMessageId?: string;
+}) {
   return (
     <SmsChatScreen
       key={`${props.address}|${props.highlightMessageId ?? ''}`}

@@ -45,7 +45,8 @@ function useCompose(initialRecipient: string, initialBody: string) {
   };
   const pick = async () => {
     const phone = await pickContactPhone('انتخاب مخاطب');
-    if (phone && view.mounted) nav.openChat({ address: phone, name: phone, initialDraft: body.trim() }, { replace: true });
+    if (phone && view.mounted)
+      nav.openChat({ address: phone, name: phone, initialDraft: body.trim() }, { replace: true });
   };
   return { view, recipient, setRecipient, body, setBody, sending, send, pick };
 }
@@ -60,13 +61,70 @@ export default function SmsComposeScreen() {
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 10, padding: 12, minHeight: 0 }}>
         <div style={{ ...box, display: 'flex', alignItems: 'center', gap: 8, padding: '4px 6px 4px 4px' }}>
           <PersonRounded style={{ color: c(t.accent), marginInlineStart: 8 }} />
-          <input aria-label="گیرنده" placeholder="شماره یا مخاطب" inputMode="tel" dir="ltr" value={s.recipient} onChange={(e) => s.setRecipient(e.target.value)} style={{ flex: 1, background: 'transparent', border: 'none', outline: 'none', color: c(t.textPrimary), fontFamily: 'inherit', fontSize: 14, height: 40, textAlign: 'right' }} />
-          <IconButton aria-label="انتخاب از مخاطبین" onClick={() => void s.pick()} style={{ background: c(t.accent, 0.15), color: c(t.accent), borderRadius: 10 }}>
+          <input
+            aria-label="گیرنده"
+            placeholder="شماره یا مخاطب"
+            inputMode="tel"
+            dir="ltr"
+            value={s.recipient}
+            onChange={(e) => s.setRecipient(e.target.value)}
+            style={{
+              flex: 1,
+              background: 'transparent',
+              border: 'none',
+              outline: 'none',
+              color: c(t.textPrimary),
+              fontFamily: 'inherit',
+              fontSize: 14,
+              height: 40,
+              textAlign: 'right',
+            }}
+          />
+          <IconButton
+            aria-label="انتخاب از مخاطبین"
+            onClick={() => void s.pick()}
+            style={{ background: c(t.accent, 0.15), color: c(t.accent), borderRadius: 10 }}
+          >
             <ContactsRounded />
           </IconButton>
         </div>
-        <textarea aria-label="متن پیام" placeholder="متن پیام..." dir="rtl" value={s.body} onChange={(e) => s.setBody(e.target.value)} style={{ ...box, flex: 1, resize: 'none', padding: 12, color: c(t.textPrimary), fontFamily: 'inherit', fontSize: 14, outline: 'none' }} />
-        <button type="button" disabled={s.sending} onClick={() => void s.send()} style={{ height: 52, borderRadius: 14, border: 'none', background: c(t.accent), color: t.isDark ? '#000' : '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, fontFamily: 'inherit', fontWeight: 900, fontSize: 15, cursor: 'pointer' }}>
+        <textarea
+          aria-label="متن پیام"
+          placeholder="متن پیام..."
+          dir="rtl"
+          value={s.body}
+          onChange={(e) => s.setBody(e.target.value)}
+          style={{
+            ...box,
+            flex: 1,
+            resize: 'none',
+            padding: 12,
+            color: c(t.textPrimary),
+            fontFamily: 'inherit',
+            fontSize: 14,
+            outline: 'none',
+          }}
+        />
+        <button
+          type="button"
+          disabled={s.sending}
+          onClick={() => void s.send()}
+          style={{
+            height: 52,
+            borderRadius: 14,
+            border: 'none',
+            background: c(t.accent),
+            color: t.isDark ? '#000' : '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            fontFamily: 'inherit',
+            fontWeight: 900,
+            fontSize: 15,
+            cursor: 'pointer',
+          }}
+        >
           {s.sending ? (
             <>
               <CircularProgress size={18} style={{ color: 'inherit' }} /> در حال ارسال...

@@ -25,8 +25,10 @@ export function chatRoute(t: ChatTarget): AppRoute {
 export function useSmsNavigation() {
   const navigate = useNavigate();
   return {
-    openChat: (t: ChatTarget, options: { replace?: boolean } = {}) => void navigate('/sms/chat', { state: chatRoute(t), replace: options.replace }),
-    openCompose: (recipient = '', body = '') => void navigate(screenPaths.smsCompose, { state: { recipient, body } }),
+    openChat: (t: ChatTarget, options: { replace?: boolean } = {}) =>
+      void navigate('/sms/chat', { state: chatRoute(t), replace: options.replace }),
+    openCompose: (recipient = '', body = '') =>
+      void navigate(screenPaths.smsCompose, { state: { recipient, body } }),
     open: (path: string) => void navigate(path),
     back: () => void navigate(-1),
   };

@@ -47,18 +47,46 @@ export function SmsPage(props: {
     <div
       dir="rtl"
       data-testid={props.testId}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: c(t.background), color: c(t.textPrimary) }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: c(t.background),
+        color: c(t.textPrimary),
+      }}
     >
-      <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '6px 6px', background: c(t.surface), flex: 'none', minHeight: 52 }}>
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: '6px 6px',
+          background: c(t.surface),
+          flex: 'none',
+          minHeight: 52,
+        }}
+      >
         {props.leading ?? (
-          <IconButton aria-label="بازگشت" onClick={props.onBack ?? (() => void navigate(-1))} style={{ color: c(t.textPrimary) }}>
+          <IconButton
+            aria-label="بازگشت"
+            onClick={props.onBack ?? (() => void navigate(-1))}
+            style={{ color: c(t.textPrimary) }}
+          >
             <ArrowForwardRounded />
           </IconButton>
         )}
-        <div style={{ flex: 1, minWidth: 0 }}>{typeof props.title === 'string' ? <h1 style={{ margin: 0, fontSize: 16, fontWeight: 900 }}>{props.title}</h1> : props.title}</div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {typeof props.title === 'string' ? (
+            <h1 style={{ margin: 0, fontSize: 16, fontWeight: 900 }}>{props.title}</h1>
+          ) : (
+            props.title
+          )}
+        </div>
         {props.actions}
       </header>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>{props.children}</div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        {props.children}
+      </div>
     </div>
   );
 }
@@ -114,7 +142,9 @@ export function SimSelectorChip(props: { compact?: boolean; onChanged?: () => vo
       }}
     >
       <SimCardRounded style={{ fontSize: props.compact ? 14 : 16 }} />
-      <span style={{ fontSize: props.compact ? 9 : 10, fontWeight: 900, lineHeight: 1 }}>{fa(String(slot + 1))}</span>
+      <span style={{ fontSize: props.compact ? 9 : 10, fontWeight: 900, lineHeight: 1 }}>
+        {fa(String(slot + 1))}
+      </span>
     </button>
   );
 }
@@ -131,14 +161,29 @@ export function ConfirmDialog(props: {
 }) {
   const t = props.theme;
   return (
-    <Dialog style={{ zIndex: 1500 }} open={props.open} onClose={() => props.onAnswer(false)} slotProps={{ paper: { style: { background: c(t.surface), color: c(t.textPrimary), borderRadius: 16 } } }}>
+    <Dialog
+      style={{ zIndex: 1500 }}
+      open={props.open}
+      onClose={() => props.onAnswer(false)}
+      slotProps={{
+        paper: { style: { background: c(t.surface), color: c(t.textPrimary), borderRadius: 16 } },
+      }}
+    >
       <DialogTitle style={{ fontSize: 15, fontWeight: 900 }}>{props.title}</DialogTitle>
-      <DialogContent style={{ fontSize: 12.5, lineHeight: 1.6, color: c(t.textSecondary), whiteSpace: 'pre-line' }}>{props.message}</DialogContent>
+      <DialogContent
+        style={{ fontSize: 12.5, lineHeight: 1.6, color: c(t.textSecondary), whiteSpace: 'pre-line' }}
+      >
+        {props.message}
+      </DialogContent>
       <DialogActions>
         <Button onClick={() => props.onAnswer(false)} style={{ color: c(t.textSecondary) }}>
           لغو
         </Button>
-        <Button variant="contained" onClick={() => props.onAnswer(true)} style={{ background: c(props.confirmColor ?? 0xffe15b6f), color: '#fff', fontWeight: 900 }}>
+        <Button
+          variant="contained"
+          onClick={() => props.onAnswer(true)}
+          style={{ background: c(props.confirmColor ?? 0xffe15b6f), color: '#fff', fontWeight: 900 }}
+        >
           {props.confirm}
         </Button>
       </DialogActions>
@@ -151,7 +196,12 @@ export function useConfirm(): {
   ask: (q: { title: string; message: string; confirm: string }) => Promise<boolean>;
   dialog: (theme: SmsTheme) => ReactNode;
 } {
-  const [q, setQ] = useState<{ title: string; message: string; confirm: string; done: (yes: boolean) => void } | null>(null);
+  const [q, setQ] = useState<{
+    title: string;
+    message: string;
+    confirm: string;
+    done: (yes: boolean) => void;
+  } | null>(null);
   return {
     ask: (question) => new Promise<boolean>((done) => setQ({ ...question, done })),
     dialog: (theme) => (
@@ -180,13 +230,38 @@ function photoSrc(photo: string): string | null {
   }
 }
 
-export function Avatar(props: { theme: SmsTheme; photo: string; letter?: string; name?: string; size: number; fontSize?: number }) {
+export function Avatar(props: {
+  theme: SmsTheme;
+  photo: string;
+  letter?: string;
+  name?: string;
+  size: number;
+  fontSize?: number;
+}) {
   const t = props.theme;
   const [broken, setBroken] = useState(false);
   const src = broken ? null : photoSrc(props.photo);
-  const box: CSSProperties = { width: props.size, height: props.size, borderRadius: '50%', flex: 'none', overflow: 'hidden' };
+  const box: CSSProperties = {
+    width: props.size,
+    height: props.size,
+    borderRadius: '50%',
+    flex: 'none',
+    overflow: 'hidden',
+  };
   if (src) {
-    return <img alt="" src={src} onError={() => setBroken(true)} style={{ ...box, objectFit: 'cover', border: `1.5px solid ${c(t.accent, 0.4)}`, boxSizing: 'border-box' }} />;
+    return (
+      <img
+        alt=""
+        src={src}
+        onError={() => setBroken(true)}
+        style={{
+          ...box,
+          objectFit: 'cover',
+          border: `1.5px solid ${c(t.accent, 0.4)}`,
+          boxSizing: 'border-box',
+        }}
+      />
+    );
   }
   return (
     <span
@@ -210,10 +285,35 @@ export function Avatar(props: { theme: SmsTheme; photo: string; letter?: string;
 export function EmptyState(props: { theme: SmsTheme; icon: ReactNode; title: string; subtitle?: string }) {
   const t = props.theme;
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24, textAlign: 'center' }}>
-      <span style={{ width: 84, height: 84, borderRadius: '50%', background: c(t.accent, 0.1), color: c(t.accent), display: 'grid', placeItems: 'center' }}>{props.icon}</span>
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
+      <span
+        style={{
+          width: 84,
+          height: 84,
+          borderRadius: '50%',
+          background: c(t.accent, 0.1),
+          color: c(t.accent),
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        {props.icon}
+      </span>
       <strong style={{ fontSize: 15 }}>{props.title}</strong>
-      {props.subtitle ? <span style={{ fontSize: 12.5, color: c(t.textSecondary) }}>{props.subtitle}</span> : null}
+      {props.subtitle ? (
+        <span style={{ fontSize: 12.5, color: c(t.textSecondary) }}>{props.subtitle}</span>
+      ) : null}
     </div>
   );
 }
