@@ -101,6 +101,26 @@ test('the conversation list opens a thread; a send goes on the SIM chosen with t
   await shot(page, 'chat');
   await axe(page, 'chat');
 
+  // Selecting words inside a bubble offers copy, select all and share.
+  await page.evaluate(() => {
+    const p = [...document.querySelectorAll('[data-testid="message-text"]')].find((e) =>
+      e.textContent?.includes('نون هم بگیر'),
+    )!;
+    const text = p.querySelector('span')!.firstChild!;
+    const range = document.createRange();
+    range.setStart(text, 1);
+    range.setEnd(text, 4);
+    window.getSelection()!.removeAllRanges();
+    window.getSelection()!.addRange(range);
+  });
+  const toolbar = page.getByTestId('selection-toolbar');
+  await expect(toolbar).toBeVisible();
+  await toolbar.getByRole('button', { name: 'همه' }).click();
+  await toolbar.getByRole('button', { name: 'کپی' }).click();
+  await expect(page.getByText('✓ متن انتخاب‌شده کپی شد')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('نون هم بگیر لطفاً');
+  await expect(toolbar).toHaveCount(0);
+
   // A failed send shows its failure mark on an own bubble.
   scriptSmsOutcome(device.phone, 'failed');
   await chat.getByRole('textbox', { name: 'متن پیام' }).fill('این یکی نمیره');

@@ -54,6 +54,7 @@ import {
 import type { SmsTheme } from '../smsTheme';
 import { pickContactPhone } from '../smsDevice';
 import { MessageBubbleText } from './MessageBubbleText';
+import { BubbleSelectionToolbar } from './BubbleSelectionToolbar';
 import { Avatar, EmptyState, SimSelectorChip, c, fa, onAccent, useConfirm, useSmsPrefs } from './smsUiKit';
 import { useSmsNavigation } from './smsNavigation';
 
@@ -1024,6 +1025,11 @@ export function SmsChatScreen(props: ChatArgs) {
           </Button>
         </DialogActions>
       </Dialog>
+      <BubbleSelectionToolbar
+        theme={t}
+        onCopy={(text) => void state.copyWithToast(text, 'متن انتخاب\u200cشده')}
+        onShare={(text) => void state.share(text)}
+      />
       {confirm.dialog(t)}
     </div>
   );
