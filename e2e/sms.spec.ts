@@ -370,3 +370,18 @@ test('search in all messages opens the hit marked; compose sends and becomes the
   await shot(page, 'groups');
   await axe(page, 'groups');
 });
+
+test('the wallpaper bar’s messages button shows the unread messages in the card, and «باز کردن» opens their conversation', async ({
+  page,
+}) => {
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  const home = page.getByTestId('home-page');
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  await home.getByRole('button', { name: /^پیام‌ها \(/ }).click();
+  const popup = page.getByTestId('sms-popup');
+  await expect(popup.getByTestId('popup-pager')).toHaveText('پیام ۱ از ۳');
+  await popup.getByRole('button', { name: 'باز کردن', exact: true }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(page.getByTestId('sms-chat')).toBeVisible();
+});
