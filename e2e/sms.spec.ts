@@ -229,7 +229,20 @@ test('SMS settings from the settings tab: theme, a number blocked as +98… bloc
   const settings = page.getByTestId('sms-settings');
   await expect(settings).toBeVisible();
 
-  // Theme: the light one recolours the page at once.
+  // Not the default SMS app yet: the banner asks the phone for the role.
+  await settings.getByRole('button', { name: 'پیامک پیش‌فرض کن' }).click();
+  await expect(page.getByText('✓ پیش‌فرض شد')).toBeVisible();
+  await expect(settings.getByText('پیامک پیش‌فرض تنظیم نشده')).toHaveCount(0);
+  expect(device.phone.db.getState().defaultSmsRole).toBe(true);
+
+  // The default SIM page: the second SIM, then every send goes on it.
+  await settings.getByRole('button', { name: /انتخاب خودکار/ }).click();
+  await page
+    .getByTestId('sms-default-sim')
+    .getByRole('button', { name: /ایرانسل/ })
+    .click();
+  await expect(settings.getByRole('button', { name: /سیم ۲/ })).toBeVisible();
+
   await settings.getByRole('radio', { name: 'روشن' }).click();
   await expect(settings.getByRole('radio', { name: 'روشن' })).toHaveAttribute('aria-checked', 'true');
   await expect(settings).toHaveCSS('background-color', 'rgb(240, 243, 250)');
@@ -293,6 +306,13 @@ test('SMS settings from the settings tab: theme, a number blocked as +98… bloc
   await chat.getByRole('button', { name: 'قالب‌ها' }).click();
   await page.getByRole('button', { name: /رسیدم خونه/ }).click();
   await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('رسیدم خونه، نگران نباش');
+  await chat.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect
+    .poll(() => sent().at(-1))
+    .toEqual({
+      channel: 'veskor/apps',
+      args: { number: '09121234567', text: 'رسیدم خونه، نگران نباش', simSlot: 1 },
+    });
 });
 
 test('search in all messages opens the hit marked; compose sends and becomes the chat; selection pins and archives; group send counts', async ({
