@@ -220,3 +220,41 @@ describe('the popup', () => {
     expect(p.shown).toBe(false);
   });
 });
+
+describe('search in all messages and group send', () => {
+  it('sends nothing under two letters, and the query untrimmed from two', async () => {
+    const { SmsSearchState } = await import('./smsSearchState');
+    const s = new SmsSearchState();
+    s.mounted = true;
+    await s.searchAllMessages(' ج ');
+    expect(calls('searchMessages')).toEqual([]);
+    expect(s.results).toEqual([]);
+    await s.searchAllMessages(' جلسه ');
+    expect(calls('searchMessages')).toEqual([
+      { channel: 'veskor/sms-app', args: { query: ' جلسه ', limit: 200 } },
+    ]);
+    expect(s.results[0]).toMatchObject({ address: '09351234567', name: 'علی رضایی' });
+  });
+
+  it('counts each recipient, on the default SIM, going on after a refusal', async () => {
+    const { SmsGroupSendState } = await import('./smsGroupSendState');
+    const g = new SmsGroupSendState();
+    g.open();
+    for (const n of ['09121234567', '09351234567', '09121234567', '09190001122']) g.addRecipient(n);
+    expect(g.recipients).toEqual(['09121234567', '09351234567', '09190001122']);
+    g.setMessage(' سلام ');
+    device.phone.stub(
+      'veskor/apps',
+      'sendSmsWithSim',
+      (args) => (args as { number: string }).number !== '09351234567',
+    );
+    const run = g.sendToGroupRecipients();
+    for (let i = 0; i < 50 && !g.resultShown; i++) await device.clock!.advance(100);
+    await run;
+    expect([g.sentCount, g.failedCount, g.resultShown, g.simLabel]).toEqual([2, 1, true, 'سیم خودکار']);
+    expect(calls('sendSmsWithSim').map((c) => (c.args as { simSlot: number; text: string }).simSlot)).toEqual(
+      [0, 0, 0],
+    );
+    g.close();
+  });
+});
