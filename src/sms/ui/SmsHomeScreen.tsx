@@ -97,7 +97,7 @@ function ConversationTile(props: {
         cursor: 'pointer',
         userSelect: 'none',
         boxSizing: 'border-box',
-        height: 74,
+        height: prefs.compactList ? 58 : 74,
       }}
     >
       {state.selectionMode ? (
@@ -118,7 +118,15 @@ function ConversationTile(props: {
           {selected ? <CheckRounded style={{ fontSize: 16 }} /> : null}
         </span>
       ) : null}
-      <Avatar theme={th} photo={t.photo} name={name} size={50} />
+      {prefs.showAvatars ? (
+        <Avatar
+          theme={th}
+          photo={t.photo}
+          name={name}
+          size={prefs.compactList ? 38 : 50}
+          fontSize={prefs.compactList ? 15 : 19}
+        />
+      ) : null}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           {prefs.pinned.has(t.address) ? (
@@ -194,13 +202,15 @@ function ConversationTile(props: {
 function ConversationList(props: { state: SmsHomeState; theme: SmsTheme; onOpen: (t: SmsThread) => void }) {
   const items = props.state.visible;
   const parent = useRef<HTMLDivElement>(null);
+  const compact = useSmsPrefs().prefs.compactList;
   const virtual = useVirtualizer({
     count: items.length,
     getScrollElement: () => parent.current,
-    estimateSize: () => 82,
+    estimateSize: () => (compact ? 66 : 82),
     getItemKey: (i) => items[i].address,
     overscan: 8,
   });
+  useEffect(() => virtual.measure(), [compact, virtual]);
   const now = new Date();
   return (
     <div
