@@ -397,9 +397,13 @@ export function SmsPopupDialog(props: PopupProps) {
                         borderRadius: 8,
                         color: c(simColor(arrived.simSlot)),
                         background: c(simColor(arrived.simSlot), 0.15),
+                        whiteSpace: 'nowrap',
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                        maxWidth: 170,
                       }}
                     >
-                      دریافت در {fa(simLabel(arrived))}
+                      دریافت در <bdi>{fa(simLabel(arrived))}</bdi>
                     </span>
                   ) : null}
                   {st.popupDuration === 0 ? (
