@@ -121,6 +121,17 @@ test('the conversation list opens a thread; a send goes on the SIM chosen with t
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('نون هم بگیر لطفاً');
   await expect(toolbar).toHaveCount(0);
 
+  // Back closes the in-chat search first, and the chat only then.
+  await chat.getByRole('button', { name: 'جستجو', exact: true }).click();
+  await chat.getByRole('textbox', { name: 'جستجو در این مکالمه' }).fill('نون');
+  await expect(chat.getByTestId('message-bubble')).toHaveCount(1);
+  await page.goBack();
+  await expect(chat.getByRole('textbox', { name: 'جستجو در این مکالمه' })).toHaveCount(0);
+  await expect(chat.getByTestId('message-bubble')).not.toHaveCount(1);
+  await chat.getByRole('button', { name: 'جستجو', exact: true }).click();
+  await chat.getByRole('button', { name: 'جستجو', exact: true }).click();
+  await expect(chat).toBeVisible();
+
   // A failed send shows its failure mark on an own bubble.
   scriptSmsOutcome(device.phone, 'failed');
   await chat.getByRole('textbox', { name: 'متن پیام' }).fill('این یکی نمیره');
@@ -128,6 +139,9 @@ test('the conversation list opens a thread; a send goes on the SIM chosen with t
   await expect(chat.locator('[data-testid="message-bubble"][data-status="failed"]')).toContainText(
     'این یکی نمیره',
   );
+  // With search and selection closed, back leaves the chat for the list.
+  await page.goBack();
+  await expect(page.getByTestId('sms-home')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

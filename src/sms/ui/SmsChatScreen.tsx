@@ -434,6 +434,31 @@ function SheetRow(props: { icon: ReactNode; label: string; color: number; onClic
   );
 }
 
+/**
+ * While search or selection is open, the back gesture closes that first: an
+ * extra history entry holds the page, and going back onto it ends the mode.
+ */
+function useBackClosesModes(state: SmsChatState): void {
+  const open = state.searchOpen || state.selectionMode;
+  useEffect(() => {
+    if (!open) return;
+    window.history.pushState({ ...(window.history.state as object), smsChatMode: true }, '');
+    let popped = false;
+    const onPop = () => {
+      popped = true;
+      if (state.selectionMode) state.exitSelectionMode();
+      else if (state.searchOpen) state.toggleSearch();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      // Closed by its own button: drop the extra entry again.
+      if (!popped && (window.history.state as { smsChatMode?: boolean } | null)?.smsChatMode)
+        window.history.back();
+    };
+  }, [open, state]);
+}
+
 export function SmsChatScreen(props: ChatArgs) {
   const state = useSmsChat(props);
   const { prefs, theme: t } = useSmsPrefs();
@@ -448,6 +473,7 @@ export function SmsChatScreen(props: ChatArgs) {
   useEffect(() => {
     if (state.closed) nav.back();
   }, [state.closed, nav]);
+  useBackClosesModes(state);
   const counter = segmentCounter(state.composer);
   const pinned = prefs.pinned.has(state.address);
   const blocked = prefs.isNumberBlocked(state.address);
