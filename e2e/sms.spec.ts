@@ -377,6 +377,15 @@ test('search in all messages opens the hit marked; compose sends and becomes the
   await page.waitForTimeout(600);
   await page.mouse.up();
   await expect(home.getByText('۱ انتخاب‌شده')).toBeVisible();
+  // Back leaves selection mode and keeps the list.
+  await page.goBack();
+  await expect(home.getByText('۱ انتخاب‌شده')).toHaveCount(0);
+  await expect(home).toBeVisible();
+  await tile.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
+  await expect(home.getByText('۱ انتخاب‌شده')).toBeVisible();
   await shot(page, 'selection');
   await home.getByRole('button', { name: 'آرشیو' }).click();
   await expect(page.getByText('✓ ۱ مکالمه آرشیو شد')).toBeVisible();

@@ -55,7 +55,17 @@ import type { SmsTheme } from '../smsTheme';
 import { pickContactPhone } from '../smsDevice';
 import { MessageBubbleText } from './MessageBubbleText';
 import { BubbleSelectionToolbar } from './BubbleSelectionToolbar';
-import { Avatar, EmptyState, SimSelectorChip, c, fa, onAccent, useConfirm, useSmsPrefs } from './smsUiKit';
+import {
+  Avatar,
+  EmptyState,
+  SimSelectorChip,
+  c,
+  fa,
+  onAccent,
+  useBackCloses,
+  useConfirm,
+  useSmsPrefs,
+} from './smsUiKit';
 import { useSmsNavigation } from './smsNavigation';
 
 function useSmsChat(args: ChatArgs): SmsChatState {
@@ -434,31 +444,6 @@ function SheetRow(props: { icon: ReactNode; label: string; color: number; onClic
   );
 }
 
-/**
- * While search or selection is open, the back gesture closes that first: an
- * extra history entry holds the page, and going back onto it ends the mode.
- */
-function useBackClosesModes(state: SmsChatState): void {
-  const open = state.searchOpen || state.selectionMode;
-  useEffect(() => {
-    if (!open) return;
-    window.history.pushState({ ...(window.history.state as object), smsChatMode: true }, '');
-    let popped = false;
-    const onPop = () => {
-      popped = true;
-      if (state.selectionMode) state.exitSelectionMode();
-      else if (state.searchOpen) state.toggleSearch();
-    };
-    window.addEventListener('popstate', onPop);
-    return () => {
-      window.removeEventListener('popstate', onPop);
-      // Closed by its own button: drop the extra entry again.
-      if (!popped && (window.history.state as { smsChatMode?: boolean } | null)?.smsChatMode)
-        window.history.back();
-    };
-  }, [open, state]);
-}
-
 export function SmsChatScreen(props: ChatArgs) {
   const state = useSmsChat(props);
   const { prefs, theme: t } = useSmsPrefs();
@@ -473,7 +458,10 @@ export function SmsChatScreen(props: ChatArgs) {
   useEffect(() => {
     if (state.closed) nav.back();
   }, [state.closed, nav]);
-  useBackClosesModes(state);
+  useBackCloses(state.searchOpen || state.selectionMode, () => {
+    if (state.selectionMode) state.exitSelectionMode();
+    else if (state.searchOpen) state.toggleSearch();
+  });
   const counter = segmentCounter(state.composer);
   const pinned = prefs.pinned.has(state.address);
   const blocked = prefs.isNumberBlocked(state.address);

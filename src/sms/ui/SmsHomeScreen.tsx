@@ -22,7 +22,7 @@ import { FIXED_RED, SmsHomeState } from '../smsHomeState';
 import { conversationDateLabel, threadDisplayName, type ConversationFilter } from '../smsRules';
 import type { SmsThread } from '../smsThread';
 import type { SmsTheme } from '../smsTheme';
-import { Avatar, EmptyState, c, fa, onAccent, useConfirm, useSmsPrefs } from './smsUiKit';
+import { Avatar, EmptyState, c, fa, onAccent, useBackCloses, useConfirm, useSmsPrefs } from './smsUiKit';
 import { useSmsNavigation } from './smsNavigation';
 
 function useSmsHome(): SmsHomeState {
@@ -270,6 +270,7 @@ export function SmsHomeScreen() {
     border: `1px solid ${c(t.border)}`,
     color: c(t.textPrimary),
   } as const;
+  useBackCloses(selecting, () => state.exitSelection());
   const open = (th: SmsThread) =>
     nav.openChat({ address: th.address, name: threadDisplayName(th), threadId: th.threadId });
 

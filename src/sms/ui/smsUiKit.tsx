@@ -1,5 +1,5 @@
 /** Pieces the SMS screens share: the theme hook, the page frame, the SIM chip, dialogs and avatars. */
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -316,4 +316,30 @@ export function EmptyState(props: { theme: SmsTheme; icon: ReactNode; title: str
       ) : null}
     </div>
   );
+}
+
+/**
+ * While a mode is open (search, selection), the back gesture closes it
+ * first: an extra history entry holds the page, and going back onto it
+ * ends the mode. Closed by its own button, the entry is dropped again.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    window.history.pushState({ ...(window.history.state as object), smsMode: true }, '');
+    let popped = false;
+    const onPop = () => {
+      popped = true;
+      closeRef.current();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      if (!popped && (window.history.state as { smsMode?: boolean } | null)?.smsMode) window.history.back();
+    };
+  }, [open]);
 }
