@@ -55,7 +55,7 @@ describe('the conversation list', () => {
     [daysAgo(0, 7, 5), '07:05'],
     [daysAgo(1, 23, 59), 'دیروز'],
     [daysAgo(4), '4 روز'],
-    [daysAgo(7), '2026/3/18'],
+    [daysAgo(7), '1404/12/27'],
     [daysAgo(-2), '-2 روز'],
   ])('the date of %s reads %s', (d, label) => {
     expect(conversationDateLabel(d, today)).toBe(label);

@@ -82,17 +82,20 @@ export function clockTime(d: Date): string {
   return `${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-export function gregorianDate(d: Date): string {
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
+/** The local Jalali date as year/month/day, without leading zeros, or with them (`padded`). */
+export function jalaliDate(d: Date, padded = false): string {
+  const j = dateToJalali(d);
+  const p = (n: number) => (padded ? String(n).padStart(2, '0') : String(n));
+  return `${j.year}/${p(j.month)}/${p(j.day)}`;
 }
 
-/** Today the time, yesterday «دیروز», under a week «N روز», then the date. */
+/** Today the time, yesterday «دیروز», under a week «N روز», then the Jalali date. */
 export function conversationDateLabel(date: Date, today: Date): string {
   const days = daysBefore(date, today);
   if (days === 0) return clockTime(date);
   if (days === 1) return 'دیروز';
   if (days < 7) return `${days} روز`;
-  return gregorianDate(date);
+  return jalaliDate(date);
 }
 
 const WEEKDAYS = [

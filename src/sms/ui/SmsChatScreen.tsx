@@ -44,7 +44,7 @@ import {
   avatarInitial,
   clockTime,
   daySeparatorLabel,
-  gregorianDate,
+  jalaliDate,
   isOwnMessage,
   messageStatus,
   messageStatusText,
@@ -1007,7 +1007,7 @@ export function SmsChatScreen(props: ChatArgs) {
             {(
               [
                 ['شماره', info.address, true],
-                ['تاریخ', fa(gregorianDate(info.date)), false],
+                ['تاریخ', fa(jalaliDate(info.date)), false],
                 ['زمان', fa(clockTime(info.date)), false],
                 ['نوع', isOwnMessage(info) ? 'خروجی' : 'دریافتی', false],
                 ...(info.simSlot >= 0 ? [['سیم‌کارت', fa(String(info.simSlot + 1)), false] as const] : []),

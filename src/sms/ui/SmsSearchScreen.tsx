@@ -8,6 +8,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
+import { jalaliDate } from '../smsRules';
 import { SmsSearchState, type SmsSearchHit } from '../smsSearchState';
 import { EmptyState, SmsPage, c, fa, useSmsPrefs } from './smsUiKit';
 import { useSmsNavigation } from './smsNavigation';
@@ -22,11 +23,6 @@ function useSmsSearch(): SmsSearchState {
   }, [state]);
   return useNotifier(state);
 }
-
-const ymd = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
-};
 
 export default function SmsSearchScreen() {
   const state = useSmsSearch();
@@ -204,7 +200,9 @@ export default function SmsSearchScreen() {
                           >
                             {name}
                           </strong>
-                          <span style={{ fontSize: 10.5, color: c(t.textSecondary) }}>{fa(ymd(h.date))}</span>
+                          <span style={{ fontSize: 10.5, color: c(t.textSecondary) }}>
+                            {fa(jalaliDate(new Date(h.date), true))}
+                          </span>
                         </span>
                         {h.name !== '' && h.address !== '' ? (
                           <span
