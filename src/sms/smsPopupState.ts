@@ -5,7 +5,7 @@
  */
 import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { clock, delay, type TimerHandle } from '../platform/clock';
-import { hapticFeedback } from '../platform/deviceFacilities';
+import { deviceFacilities, hapticFeedback } from '../platform/deviceFacilities';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
@@ -547,6 +547,11 @@ export class SmsPopupState extends ChangeNotifier {
       } catch (e) {
         log(`[SmsPopup] onOpenChat failed: ${String(e)}`);
       }
+    }
+    try {
+      if (await deviceFacilities.urlLauncher.launchExternal(`sms:${m.address}`)) return;
+    } catch {
+      // Then the default messaging app by package.
     }
     try {
       const pkg = await new MethodChannel('veskor/call-sms').invokeMethod<ChannelValue>(

@@ -258,3 +258,36 @@ describe('search in all messages and group send', () => {
     g.close();
   });
 });
+
+describe('the popup without a chat to open', () => {
+  it('falls back to the default messaging app when no app takes the "sms:" link', async () => {
+    const m: UnreadSms = {
+      id: '1',
+      name: null,
+      address: MOM,
+      body: 'x',
+      date: 0,
+      subscriptionId: null,
+      simSlot: null,
+    };
+    const p = new SmsPopupState(
+      [m],
+      defaultSmsPopupSettings,
+      {
+        onSendReply: async () => true,
+        onCall: () => undefined,
+        onMarkRead: async () => true,
+        onDelete: async () => 1,
+        onSendTo: async () => true,
+        onMinimize: () => undefined,
+      },
+      null,
+      () => undefined,
+    );
+    p.open();
+    await p.openChat();
+    expect(calls('launchUrl').map((c) => c.args)).toEqual([{ url: 'sms:09121234567' }]);
+    expect(calls('launchApp')).toHaveLength(1);
+    expect(p.shown).toBe(true);
+  });
+});
