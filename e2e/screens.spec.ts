@@ -81,6 +81,9 @@ test('home shell: wallpaper mode, the four tabs, the long press on the call item
     'aria-label',
     before ?? '',
   );
+  // The new message's card opens over the home page; closing it leaves the message unread.
+  await page.getByTestId('sms-popup').getByRole('button', { name: 'بستن' }).click();
+  await expect(page.getByTestId('sms-popup')).toHaveCount(0);
   await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
   await expect(home.getByRole('tab')).toHaveCount(4);
   await expect(home.getByRole('heading', { name: 'وسکور' }).first()).toBeVisible();

@@ -10,6 +10,7 @@ import { EventChannel, MethodChannel, type ChannelValue, type StreamSubscription
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
 import type { SmsBubbleEvent } from '../sms/smsBubbleController';
+import { SmsPrefs } from '../sms/smsPrefs';
 import type { UnreadSms } from '../sms/unreadSmsStore';
 import type { HomeServices } from './homeServices';
 import { startLogged } from './pageJobs';
@@ -137,7 +138,8 @@ export class HomeIncoming {
     const t = now();
     if (!manual) {
       if (page.lastSmsPopupAt !== null && t - page.lastSmsPopupAt < SMS_POPUP_MIN_GAP_MS) return;
-      if (!page.smartAnswerSettings.smsPopupEnabled) {
+      if (!page.smartAnswerSettings.smsPopupEnabled) return;
+      if (!SmsPrefs.instance.autoPopup) {
         log('[Popup] autoPopup disabled');
         return;
       }

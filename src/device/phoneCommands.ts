@@ -4,6 +4,7 @@
  *   headset on|off [wired|bluetooth] [name] | install <package> <label> | remove <package> | widget
  *   permission <name> <status> | home | choose <N>|first|close|page | accessibility on|off | screen on|off | ask <text>
  *   network <kind>…|machine
+ *   sms-outcome sent|failed|refused [outboxMs]
  */
 import {
   injectBatteryChange,
@@ -20,6 +21,7 @@ import { isPermissionName, isPermissionStatus, permissionNames, permissionStatus
 import { scriptChooser } from '../host/channels/contactPicker';
 import { setConnectivity } from '../host/channels/connectivity';
 import { SmsTooLongError, maxSmsBodyChars } from '../host/db/phoneDb';
+import { scriptSmsOutcome } from '../host/channels/apps';
 import type { SimulatedPhone } from '../host/simulatedPhone';
 
 export const phoneUsage = [
@@ -33,6 +35,7 @@ export const phoneUsage = [
   'home',
   `permission ${permissionNames.join('|')} ${permissionStatuses.join('|')}`,
   'choose <N>|first|close|page',
+  'sms-outcome sent|failed|refused [outboxMs]   (how later sends end)',
   'accessibility on|off',
   'screen on|off',
   'ask <text>   (the floating button\'s «ask Veskor»)',
@@ -146,6 +149,15 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
         throw new PhoneCommandError((e as Error).message);
       }
       return args[0] === 'machine' ? "the phone reports this computer's connection" : `the phone's connection: ${args.join(', ')}`;
+    }
+    case 'sms-outcome': {
+      const outcome = args[0];
+      const ms = args[1] === undefined ? 0 : Number(args[1]);
+      if ((outcome !== 'sent' && outcome !== 'failed' && outcome !== 'refused') || !Number.isInteger(ms) || ms < 0 || ms > 600_000) {
+        throw new PhoneCommandError('usage: sms-outcome sent|failed|refused [outboxMs]');
+      }
+      scriptSmsOutcome(phone, outcome, ms);
+      return `later sends end ${outcome}${ms > 0 ? ` after ${ms} ms in the outbox` : ''}`;
     }
     case 'accessibility': {
       const on = args[0];

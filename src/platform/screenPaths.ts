@@ -16,6 +16,13 @@ export const screenPaths = {
   reminders: '/reminders',
   smsHome: '/sms',
   appDrawer: '/apps',
+  smsCompose: '/sms/compose',
+  smsGroups: '/sms/groups',
+  smsSearch: '/sms/search',
+  smsSettings: '/sms/settings',
+  smsBlocked: '/sms/blocked',
+  smsTemplates: '/sms/templates',
+  smsDefaultSim: '/sms/default-sim',
   about: '/about',
   support: '/support',
 } as const;

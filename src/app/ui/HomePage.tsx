@@ -32,8 +32,8 @@ import { useHomePageState } from './useHomePageState';
 import { RouteLeaves, routerHomeNavigator } from './routerHomeNavigator';
 import { useHomeSwipes } from './useHomeSwipes';
 import { useWallpaperGestures } from './useWallpaperGestures';
-import { openMessagesFromBar } from './openMessagesFromBar';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
+import { HomeSmsPopup } from './HomeSmsPopup';
 
 const AssistantControlCenterPage = lazy(() => import('../../assistant/ui/AssistantControlCenterPage'));
 const SettingsTab = lazy(() => import('../../settings/ui/SettingsTab'));
@@ -325,9 +325,11 @@ export function HomePage() {
               openSearch: () => shell.callbacks.openGlobalSearch(),
               openMessages: () => {
                 void hapticFeedback('selectionClick');
-                void unreadSms.refreshUnreadSms().then(() =>
-                  openMessagesFromBar((path, route) => void navigate(path, { state: route }), unreadSms.unreadSmsList),
-                );
+                // Unread messages open the card; otherwise the conversation list.
+                void unreadSms.refreshUnreadSms().then(() => {
+                  if (page && unreadSms.unreadCount > 0) page.showIncomingSmsPopup(undefined, true);
+                  else void navigate(screenPaths.smsHome);
+                });
               },
               openCamera: () => {
                 void hapticFeedback('selectionClick');
@@ -351,6 +353,14 @@ export function HomePage() {
             onPointerCancel={() => shell.onNavPointerCancel()}
           />
         )}
+        {page?.incomingSmsPopup ? (
+          <HomeSmsPopup
+            key={page.incomingSmsPopup.map((m) => m.id).join(',')}
+            messages={page.incomingSmsPopup}
+            openSpeech={() => page.speechEngine?.openSpeechStream() ?? null}
+            onClose={() => page.closeIncomingSmsPopup()}
+          />
+        ) : null}
       </div>
     </div>
   );

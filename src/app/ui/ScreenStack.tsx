@@ -58,6 +58,23 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
   { path: supportPaths.faq, Screen: lazy(() => import('../../server/ui/FaqPage')) },
   { path: supportPaths.about, Screen: lazy(() => import('../../server/ui/AboutPage')) },
   { path: screenPaths.appDrawer, Screen: lazy(() => import('../../launcher/ui/drawer/AppDrawerPage')) },
+  { path: screenPaths.smsHome, Screen: lazy(() => import('../../sms/ui/SmsHomeScreen')) },
+  { path: screenPaths.smsCompose, Screen: lazy(() => import('../../sms/ui/SmsComposeScreen')) },
+  { path: screenPaths.smsGroups, Screen: lazy(() => import('../../sms/ui/SmsGroupsScreen')) },
+  { path: screenPaths.smsSearch, Screen: lazy(() => import('../../sms/ui/SmsSearchScreen')) },
+  { path: screenPaths.smsSettings, Screen: lazy(() => import('../../sms/ui/SmsSettingsScreens')) },
+  {
+    path: screenPaths.smsBlocked,
+    Screen: lazy(() => import('../../sms/ui/SmsSettingsScreens').then((m) => ({ default: m.BlockedNumbersScreen }))),
+  },
+  {
+    path: screenPaths.smsTemplates,
+    Screen: lazy(() => import('../../sms/ui/SmsSettingsScreens').then((m) => ({ default: m.SmsTemplatesScreen }))),
+  },
+  {
+    path: screenPaths.smsDefaultSim,
+    Screen: lazy(() => import('../../sms/ui/SmsSettingsScreens').then((m) => ({ default: m.SmsDefaultSimScreen }))),
+  },
 ];
 
 registerScreenPaths(screens.map((s) => s.path));

@@ -13,6 +13,7 @@ import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import AppsRounded from '@mui/icons-material/AppsRounded';
 import SwipeRounded from '@mui/icons-material/SwipeRounded';
+import SmsRounded from '@mui/icons-material/SmsRounded';
 import { HOME_APPS_SETTINGS_PATH, HOME_GESTURE_SETTINGS_PATH } from '../../launcher/ui/launcherScreens';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
@@ -131,6 +132,19 @@ export default function SettingsTab() {
           icon: HistoryRounded,
           colors: [0xff00e5c0, 0xff4f8cff],
           path: screenPaths.activityLog,
+        },
+      ],
+    },
+    {
+      title: 'پیامک',
+      icon: SmsRounded,
+      entries: [
+        {
+          title: 'تنظیمات پیامک',
+          subtitle: 'پوسته، قالب‌ها، شماره‌های مسدود، پشتیبان',
+          icon: SmsRounded,
+          colors: [0xff00e5c0, 0xff5b8def],
+          path: screenPaths.smsSettings,
         },
       ],
     },
