@@ -85,7 +85,7 @@ export class HomeIncoming {
     const t = now();
     if (!manual) {
       if (page.lastSmsPopupAt !== null && t - page.lastSmsPopupAt < SMS_POPUP_MIN_GAP_MS) return;
-      if (!page.smartAnswerSettings.smsPopupEnabled) {
+      if (!page.smartAnswerSettings.smsPopup) {
         log('[Popup] autoPopup disabled');
         return;
       }

@@ -3,6 +3,7 @@
  * are handed on as events (the tapped message, or none).
  */
 import { MethodChannel, type ChannelValue } from '../platform/channels';
+import { unreadSmsBubbleMap, type UnreadSms } from './unreadSms';
 
 export const SMS_BUBBLE_CHANNEL = 'veskor/sms-bubble';
 
@@ -37,6 +38,19 @@ export class SmsBubbleController {
   listenBubbleTaps(listener: SmsBubbleListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** The messages the bubble shows now; a tap hands back the first. */
+  shownBubbleSms: readonly UnreadSms[] = [];
+
+  async showSmsBubble(messages: readonly UnreadSms[]): Promise<void> {
+    if (messages.length === 0) return;
+    this.shownBubbleSms = [...messages];
+    try {
+      await new MethodChannel(SMS_BUBBLE_CHANNEL).invokeMethod('show', { messages: messages.map(unreadSmsBubbleMap) });
+    } catch {
+      // The bubble is a convenience; the message is in the inbox anyway.
+    }
   }
 
   get listenerCount(): number {

@@ -7,6 +7,7 @@ import { registerBattery } from './battery';
 import { registerCallSms } from './callSms';
 import { registerContactPicker } from './contactPicker';
 import { registerContacts } from './contacts';
+import { registerGlobalSearch } from './globalSearch';
 import { registerHaptics } from './haptics';
 import { registerHeadset } from './headset';
 import { registerNotificationIntent } from './notificationIntent';
@@ -44,4 +45,5 @@ export function registerAllChannels(phone: ChannelHostPhone): void {
   registerContactPicker(phone);
   registerAccessibility(phone);
   registerNotifications(phone);
+  registerGlobalSearch(phone);
 }
