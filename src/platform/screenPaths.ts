@@ -17,4 +17,9 @@ export const screenPaths = {
   smsHome: '/sms',
   about: '/about',
   support: '/support',
+  announcerSettings: '/settings/announcer',
+  smartAnswer: '/settings/smart-answer',
+  smartAutoSelect: '/settings/auto-select',
+  simPersonalization: '/settings/sims',
+  callHistory: '/calls/history',
 } as const;

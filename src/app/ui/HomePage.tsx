@@ -31,9 +31,13 @@ import './shellAnimations.css';
 import { useHomePageState } from './useHomePageState';
 import { RouteLeaves, routerHomeNavigator } from './routerHomeNavigator';
 import { useHomeSwipes } from './useHomeSwipes';
+import { chooseDefaultDialer, DialerSheetRequest } from '../../calls/defaultDialer';
+import { openDefaultDialer } from '../../calls/openDefaultDialer';
+import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 
 const AssistantControlCenterPage = lazy(() => import('../../assistant/ui/AssistantControlCenterPage'));
 const SettingsTab = lazy(() => import('../../settings/ui/SettingsTab'));
+const DialerSheetHost = lazy(() => import('../../calls/ui/DialerSheetHost'));
 
 interface ShellTab {
   readonly title: string;
@@ -113,6 +117,8 @@ export function HomePage() {
   }, [shell, page]);
   const session = useNotifier(page?.assistant ?? shell.assistant);
   const homeBody = useRef<HTMLElement | null>(null);
+  const dialerView = useFeedbackView();
+  const dialerSheetOpen = useNotifier(DialerSheetRequest.instance).entries !== null;
   useHomeSwipes(page, homeBody);
 
   useEffect(() => {
@@ -121,12 +127,8 @@ export function HomePage() {
         void hapticFeedback('selectionClick');
         void navigate(screenPaths.globalSearch);
       },
-      openDefaultDialer: () => {
-        void hapticFeedback('selectionClick');
-        void new MethodChannel('veskor/system').invokeMethod('launchDefaultDialer').catch(() => undefined);
-      },
-      chooseDefaultDialer: () =>
-        void new MethodChannel('veskor/system').invokeMethod('chooseDefaultDialer').catch(() => undefined),
+      openDefaultDialer: () => void openDefaultDialer(dialerView),
+      chooseDefaultDialer: () => void chooseDefaultDialer(dialerView),
       refreshSmartRows: () => undefined,
     };
     void shell.loadWallpaperPreference();
@@ -137,7 +139,7 @@ export function HomePage() {
       import('../../settings/ui/SettingsTab').catch(() => undefined);
     }, 1200);
     return () => window.clearTimeout(preload);
-  }, [shell, navigate]);
+  }, [shell, navigate, dialerView]);
 
   // The assistant's "show history" asks for the log sheet; it is a screen of its own.
   const sheetRequested = shell.activityLogSheetRequested;
@@ -333,6 +335,11 @@ export function HomePage() {
           />
         )}
       </div>
+      {dialerSheetOpen ? (
+        <Suspense fallback={null}>
+          <DialerSheetHost />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

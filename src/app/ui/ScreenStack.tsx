@@ -38,6 +38,11 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
     path: screenPaths.learnedShortcuts,
     Screen: lazy(() => import('../../commands/ui/LearnedShortcutsPage')),
   },
+  { path: screenPaths.announcerSettings, Screen: lazy(() => import('../../calls/ui/AnnouncerSettingsPage')) },
+  { path: screenPaths.smartAnswer, Screen: lazy(() => import('../../calls/ui/SmartAnswerSettingsPage')) },
+  { path: screenPaths.smartAutoSelect, Screen: lazy(() => import('../../calls/ui/SmartAutoSelectSettingsPage')) },
+  { path: screenPaths.simPersonalization, Screen: lazy(() => import('../../calls/ui/SimPersonalizationPage')) },
+  { path: screenPaths.callHistory, Screen: lazy(() => import('../../calls/ui/CallHistoryPage')) },
 ];
 
 const NotBuiltScreen = lazy(() => import('./NotBuiltScreen'));
