@@ -22,4 +22,7 @@ export const screenPaths = {
   smartAutoSelect: '/settings/auto-select',
   simPersonalization: '/settings/sims',
   callHistory: '/calls/history',
+  contactPicker: '/contacts/pick',
+  contactDetails: '/contacts/details',
+  contactInfo: '/contacts/info',
 } as const;

@@ -43,6 +43,9 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
   { path: screenPaths.smartAutoSelect, Screen: lazy(() => import('../../calls/ui/SmartAutoSelectSettingsPage')) },
   { path: screenPaths.simPersonalization, Screen: lazy(() => import('../../calls/ui/SimPersonalizationPage')) },
   { path: screenPaths.callHistory, Screen: lazy(() => import('../../calls/ui/CallHistoryPage')) },
+  { path: screenPaths.contactPicker, Screen: lazy(() => import('../../contacts/ui/ContactMultiPickerPage')) },
+  { path: screenPaths.contactDetails, Screen: lazy(() => import('../../contacts/ui/ContactDetailsPage')) },
+  { path: screenPaths.contactInfo, Screen: lazy(() => import('../../contacts/ui/ContactInfoPage')) },
 ];
 
 const NotBuiltScreen = lazy(() => import('./NotBuiltScreen'));

@@ -16,6 +16,7 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import VoicemailRounded from '@mui/icons-material/VoicemailRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { toPersianDigits } from '../../text/persianDigits';
+import { PersonAvatar } from '../../ui/components/PersonAvatar';
 import { ScreenPage } from '../../ui/components/ScreenPage';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
@@ -43,25 +44,6 @@ const kindIcons: Record<CallKind, typeof PhoneRounded> = {
   blocked: BlockRounded,
   other: PhoneRounded,
 };
-
-/** A Base64 photo that looks decodable, as an image address. */
-export function photoSrc(photo: string): string | null {
-  const t = photo.trim();
-  if (t === '' || t.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(t)) return null;
-  return `data:image/jpeg;base64,${t}`;
-}
-
-export function Avatar({ name, photo, size }: { name: string; photo: string; size: number }) {
-  const p = useNotifier(ThemeController.instance).current;
-  const src = photoSrc(photo);
-  if (src) return <img src={src} alt="" width={size} height={size} style={{ borderRadius: '50%', objectFit: 'cover', border: `2px solid ${argbToCss(p.primary)}` }} />;
-  const initial = name.trim() === '' ? '?' : [...name.trim()][0].toUpperCase();
-  return (
-    <span aria-hidden style={{ width: size, height: size, flex: 'none', borderRadius: '50%', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontWeight: 900, fontSize: size * 0.42, background: `linear-gradient(135deg, ${argbToCss(p.primary)}, ${argbToCss(p.secondary)})` }}>
-      {initial}
-    </span>
-  );
-}
 
 type Row = { kind: 'header'; label: string; count: number } | { kind: 'call'; entry: CallLogEntry };
 
@@ -91,7 +73,7 @@ export default function CallHistoryPage() {
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ margin: '4px 16px 10px', padding: 14, borderRadius: 20, background: argbToCss(p.card, 0.8), border: `1px solid ${argbToCss(p.textMuted, 0.2)}` }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <Avatar name={name} photo={photo} size={60} />
+            <PersonAvatar name={name} photo={photo} size={60} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ fontSize: 16, fontWeight: 900, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
               <div dir="ltr" style={{ fontSize: 13, color: argbToCss(p.textSecondary), textAlign: 'end' }}>

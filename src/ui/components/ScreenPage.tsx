@@ -18,6 +18,8 @@ export function ScreenPage(props: {
   children: ReactNode;
   actions?: ReactNode;
   testId?: string;
+  /** The back button's own action (it closes the screen when there is none). */
+  onBack?: () => void;
 }) {
   const p = useNotifier(ThemeController.instance).current;
   const close = useCloseScreen();
@@ -35,7 +37,7 @@ export function ScreenPage(props: {
       }}
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 8px 4px', flex: 'none' }}>
-        <IconButton aria-label="بازگشت" onClick={close} style={{ color: argbToCss(p.textPrimary) }}>
+        <IconButton aria-label="بازگشت" onClick={props.onBack ?? close} style={{ color: argbToCss(p.textPrimary) }}>
           <ArrowForwardRounded />
         </IconButton>
         <h1 style={{ margin: 0, flex: 1, fontSize: 17, fontWeight: 900, color: argbToCss(p.textPrimary) }}>
