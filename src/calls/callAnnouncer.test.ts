@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { runPhoneCommand } from '../device/phoneCommands';
 import { injectIncomingCall, injectIncomingSms } from '../host/events';
 import type { PrefEntries } from '../platform/preferences';
 import { createAnnouncerKit, type AnnouncerKit } from './__fixtures__/announcerKit';
@@ -40,6 +41,15 @@ describe('call announcement on the simulated phone', () => {
     expect(kit.lines).toContain('[AutoAnswer] ❌ no keyword heard');
     expect(ringVolume()).toBe(5);
     expect(kit.announcer.autoAnswerActive).toBe(false);
+  });
+
+  it('the developer command "call 0912…" rings the phone the same way and answers at once', async () => {
+    kit = await createAnnouncerKit(quick);
+    const answer = await runPhoneCommand(kit.device.phone, ['call', '09121234567', '0']);
+    expect(answer).toBe('09121234567 is calling (rings 0 s)');
+    await kit.advance(2000);
+    expect(spokenTexts()).toEqual(['تماس از مامان']);
+    expect(kit.ringLog()).toEqual(['pause', 'restore:5']);
   });
 
   it('a number without a name is spoken digit group by digit group', async () => {
