@@ -37,9 +37,10 @@ export class DialerSheetRequest extends ChangeNotifier {
 
   show(entries: readonly DialerEntry[]): Promise<DialerEntry | null> {
     this.answer?.(null);
+    const choice = new Promise<DialerEntry | null>((resolve) => (this.answer = resolve));
     this.entries = entries;
     this.notifyListeners();
-    return new Promise((resolve) => (this.answer = resolve));
+    return choice;
   }
 
   close(choice: DialerEntry | null): void {
