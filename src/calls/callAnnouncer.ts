@@ -395,6 +395,7 @@ export class CallAnnouncer implements AutoAnswerHost {
     const s = this.smartAnswerSettings;
     const a = this.announcerSettings;
     try {
+      await SmsPrefs.instance.loadSmsPrefs();
       if (SmsPrefs.instance.isNumberBlocked(number)) {
         log(`[Announcer] 🚫 BLOCKED: ${number} — skip entirely`);
         return;
