@@ -1,8 +1,10 @@
 /**
  * The device under a flood: calls per second over one socket, and how long a
  * cheap call from one page waits while another page floods SMS sends (each a
- * synchronous database write).
+ * synchronous database write) or its heaviest frames: as many keys as a frame
+ * may hold, as long a text as it may carry, and frames past both bounds.
  */
+import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -13,7 +15,10 @@ import { MethodChannel } from '../src/platform/channels';
 import { nodeWebSocket } from '../src/platform/node/nodeWebSocket';
 import { connectWebSocketTransport } from '../src/platform/transport/webSocket';
 import { attachWebSocketServer } from '../src/platform/transport/webSocketServer';
+import { fileURLToPath } from 'node:url';
 import { fmt, summarize } from './stats';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
 
 export async function run(): Promise<void> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'veskor-flood-'));
@@ -65,6 +70,33 @@ export async function run(): Promise<void> {
   console.log(
     `cheap call during an SMS flood                median ${fmt(s.median, 2).padStart(7)} ms   p99 ${fmt(s.p99, 2).padStart(7)} ms   worst ${fmt(s.max, 2).padStart(7)} ms   (${samples.length} calls, ${sent} SMS sent meanwhile)`,
   );
+
+  // The heaviest frames a page may send, from a process of its own, as another page would be.
+  const heaviest: [string, string][] = [
+    ['keys', '19,900 keys (under the 20,000 bound)'],
+    ['text', 'a 0.9 MB Persian text (under the 1 MiB bound)'],
+    ['refused', '400,000 keys, 6.5 MB (refused unread)'],
+  ];
+  for (const [kind, what] of heaviest) {
+    const flooderProcess = fork(path.join(here, 'heavyFrameFlooder.ts'), [String(port), token, kind], { execArgv: ['--import', 'tsx'] });
+    await new Promise<void>((resolve) => flooderProcess.once('message', () => resolve()));
+    const waits: number[] = [];
+    const end = performance.now() + 3000;
+    while (performance.now() < end) {
+      const s0 = performance.now();
+      await cheap.invokeMethod('getSimCards');
+      waits.push(performance.now() - s0);
+    }
+    const frames = await new Promise<number>((resolve) => {
+      flooderProcess.once('message', (m) => resolve((m as { sent: number }).sent));
+      flooderProcess.send('stop');
+    });
+    const h = summarize(waits);
+    console.log(
+      `cheap call while a page floods ${what.padEnd(46)} median ${fmt(h.median, 2).padStart(7)} ms   p99 ${fmt(h.p99, 2).padStart(7)} ms   worst ${fmt(h.max, 2).padStart(7)} ms   (${waits.length} calls, ${frames} frames)`,
+    );
+  }
+  console.log(`  beside it, the cheap call during the SMS flood: p99 ${fmt(s.p99, 2)} ms`);
 
   flooder.close();
   other.close();

@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 
 const harnessDir = 'test-results/launcher-harness';
@@ -54,6 +54,14 @@ async function noSeriousA11yViolations(page: Page): Promise<void> {
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
+/** Each sheet is laid out right to left as the browser computes it, not only as written. */
+async function expectRtl(sheet: Locator): Promise<void> {
+  await expect(sheet).toBeVisible();
+  expect(await sheet.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  const inner = sheet.locator('h2, [role="heading"], button').first();
+  if ((await inner.count()) > 0) expect(await inner.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+}
+
 function slot(page: Page, row: number, index: number) {
   return page.getByTestId('home-app-row').nth(row).getByTestId('home-slot').nth(index);
 }
@@ -95,7 +103,7 @@ test('the assistant page rows: tap, long-press sheet, drag within a row, no drop
 
   await longPress(page, s0, 450);
   const sheet = page.getByTestId('home-slot-sheet');
-  await expect(sheet).toBeVisible();
+  await expectRtl(sheet);
   await expect(sheet.getByRole('heading', { name: 'تلگرام' })).toBeVisible();
   for (const name of ['باز کردن', 'تنظیمات', 'اطلاعات', 'جایگزینی برنامه', 'کپی نام پکیج', `اشتراک${ZWNJ}گذاری`, 'حذف برنامه از دستگاه', 'حذف از صفحه اصلی']) {
     await expect(sheet.getByRole('button', { name, exact: true })).toBeVisible();
@@ -127,7 +135,7 @@ test('the assistant page rows: tap, long-press sheet, drag within a row, no drop
   // An empty slot opens the chooser; the other slots' apps cannot be picked.
   await slot(page, 0, 4).click();
   const chooser = page.getByTestId('app-chooser-sheet');
-  await expect(chooser).toBeVisible();
+  await expectRtl(chooser);
   await chooser.getByRole('textbox', { name: 'جستجوی برنامه' }).fill('telegram');
   await expect(chooser.getByRole('listitem')).toHaveCount(1);
   await expect(chooser.getByRole('button', { name: /تلگرام/ })).toBeDisabled();
@@ -143,6 +151,10 @@ test('the rows editor: add a smart row, pick an app for a slot, delete a row', a
   await expect(screen.getByRole('heading', { name: `برنامه${ZWNJ}های صفحه اصلی` })).toBeVisible();
   await expect(screen.getByTestId('row-card')).toHaveCount(2);
   await expect(screen.getByTestId('row-card').nth(1)).toContainText('هوشمند');
+  // A package no longer installed is named in Persian, and the numbers are Persian digits.
+  await expect(screen.getByTestId('row-card').nth(1).getByTestId('editor-slot').nth(1)).toHaveText('نصب نیست');
+  await expect(screen.getByTestId('icon-size-value')).toHaveText('۳۴dp');
+  await expect(screen.getByRole('button', { name: 'بازگشت' })).toBeVisible();
   await page.screenshot({ path: 'test-results/launcher-editor.png', fullPage: true });
   await noSeriousA11yViolations(page);
 
@@ -153,7 +165,7 @@ test('the rows editor: add a smart row, pick an app for a slot, delete a row', a
 
   await screen.getByTestId('row-card').first().getByTestId('editor-slot').nth(4).click();
   const picker = page.getByTestId('slot-app-picker-sheet');
-  await expect(picker).toBeVisible();
+  await expectRtl(picker);
   await picker.getByRole('textbox', { name: 'جستجوی برنامه' }).fill('تلگرام');
   await expect(picker.getByRole('button', { name: /تلگرام/ })).toBeDisabled();
   await picker.getByRole('textbox', { name: 'جستجوی برنامه' }).fill('');
@@ -167,10 +179,10 @@ test('the rows editor: add a smart row, pick an app for a slot, delete a row', a
   await picker.getByRole('button', { name: `ماشین${ZWNJ}حساب` }).click();
   await expect(screen.getByTestId('row-card').first().getByTestId('editor-slot').nth(4)).toHaveAccessibleName(`ماشین${ZWNJ}حساب`);
 
-  await screen.getByRole('button', { name: 'منوی ردیف 3' }).click();
+  await screen.getByRole('button', { name: 'منوی ردیف ۳' }).click();
   await page.getByRole('menuitem', { name: 'حذف ردیف' }).click();
   const confirm = page.getByRole('dialog', { name: 'حذف ردیف؟' });
-  await expect(confirm).toContainText('ردیف 3 حذف بشه؟');
+  await expect(confirm).toContainText('ردیف ۳ حذف بشه؟');
   await confirm.getByRole('button', { name: 'حذف' }).click();
   await expect(screen.getByTestId('row-card')).toHaveCount(2);
 });
@@ -185,6 +197,7 @@ test('the gestures settings: bind an action, bind an app, reset', async ({ page 
 
   await screen.getByTestId('gesture-tile-right').click();
   const actions = page.getByTestId('gesture-action-sheet');
+  await expectRtl(actions);
   await expect(actions.getByRole('listitem')).toHaveCount(13);
   await page.screenshot({ path: 'test-results/launcher-gesture-actions.png' });
   await actions.getByRole('listitem', { name: `یادداشت${ZWNJ}ها` }).click();
@@ -193,6 +206,7 @@ test('the gestures settings: bind an action, bind an app, reset', async ({ page 
   await screen.getByTestId('gesture-tile-left').click();
   await page.getByTestId('gesture-action-sheet').getByRole('listitem', { name: 'برنامه دلخواه' }).click();
   const picker = page.getByTestId('app-picker-sheet');
+  await expectRtl(picker);
   await picker.getByRole('textbox', { name: 'جستجوی برنامه' }).fill('تلگرام');
   await picker.getByRole('button', { name: 'تلگرام' }).click();
   await expect(screen.getByTestId('gesture-tile-left')).toContainText('اپ: تلگرام');

@@ -60,7 +60,7 @@ async function writeNote(page: Page, text: string, title = ''): Promise<void> {
   const editor = page.getByTestId('note-editor');
   await expect(editor).toBeVisible();
   if (title !== '') await editor.getByRole('textbox', { name: 'عنوان یادداشت' }).fill(title);
-  await editor.getByRole('button', { name: 'صفحه‌کلید' }).click();
+  // A click in the body is enough to type there.
   const body = editor.getByTestId('note-body');
   await body.click();
   await page.keyboard.insertText(text);
@@ -152,6 +152,42 @@ test('write a note, see its chips, highlight and search it, export it', async ({
   expect(errors).toEqual([]);
 });
 
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+  test('the editor has its own address: typing after a tap, Back returns to the list, a reload reopens it', async ({
+    page,
+  }) => {
+    await openNotes(page);
+    await page.getByTestId('new-note').click();
+    const editor = page.getByTestId('note-editor');
+    await expect(editor).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/notes/note/new');
+    await editor.getByTestId('note-body').tap();
+    await page.keyboard.type('خرید نان');
+    await expect(editor.getByTestId('note-body')).toHaveValue('خرید نان');
+    // The browser's Back leaves the editor, saving, and shows the list.
+    await page.goBack();
+    await expect(editor).toHaveCount(0);
+    await expect(page.getByTestId('notes-list')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/notes');
+    await expect.poll(() => notesFile().map((n) => n.text)).toEqual(['خرید نان']);
+    const id = (notesFile() as unknown as { id: string }[])[0].id;
+
+    // An existing note: its address, and its back key goes to the list too.
+    await page.getByTestId(`note-${id}`).click();
+    await expect(editor).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(`/notes/note/${id}`);
+    await page.reload();
+    await expect(editor.getByTestId('note-body')).toHaveValue('خرید نان');
+    await editor.getByTestId('note-body').click();
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(' و شیر');
+    await leaveEditor(page);
+    expect(new URL(page.url()).pathname).toBe('/notes');
+    await expect.poll(() => notesFile().map((n) => n.text)).toEqual(['خرید نان و شیر']);
+  });
+});
+
 test('quick commands, a template and smart arrange in a new note', async ({ page }) => {
   await openNotes(page);
   await writeNote(page, 'سلام.خوبی؟من خوبم /');
@@ -215,12 +251,28 @@ test('list views, pin, archive and bulk delete with undo', async ({ page }) => {
   await expect(page.getByText('✓ 2 یادداشت سنجاق شد')).toBeVisible();
   await expect.poll(() => notesFile().filter((n) => n.pinned).length).toBe(2);
 
-  // Archive one: it leaves the list under «همه» and shows under the archive filter only.
+  // Archive one: it stays under «همه», and the archive chip shows it alone, where it can leave the archive.
   await longPress('سفر شیراز');
   await list.getByRole('toolbar', { name: 'کارهای گروهی' }).getByRole('button', { name: 'بایگانی' }).click();
   await expect(page.getByText('✓ 1 یادداشت بایگانی شد')).toBeVisible();
+  await expect.poll(() => notesFile().filter((n) => n.archived).map((n) => n.title)).toEqual(['سفر شیراز']);
+  await expect(card('سفر شیراز')).toBeVisible();
+  const archiveChip = list.getByRole('tab', { name: 'بایگانی' });
+  await archiveChip.scrollIntoViewIfNeeded();
+  await archiveChip.click();
+  await expect(archiveChip).toHaveAttribute('aria-selected', 'true');
+  await expect(card('سفر شیراز')).toBeVisible();
+  await expect(card('خرید هفته')).toHaveCount(0);
+  await expect(card('ایده')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/notes-list-archive.png' });
+  await axe(page);
+  await longPress('سفر شیراز');
+  await list.getByRole('toolbar', { name: 'کارهای گروهی' }).getByRole('button', { name: 'خروج از بایگانی' }).click();
+  await expect(page.getByText('✓ 1 یادداشت از بایگانی خارج شد')).toBeVisible();
   await expect(card('سفر شیراز')).toHaveCount(0);
-  await expect(list.getByText('2 از 3 یادداشت')).toBeVisible();
+  await expect.poll(() => notesFile().filter((n) => n.archived).length).toBe(0);
+  await list.getByRole('tab', { name: 'همه', exact: true }).click();
+  await expect(card('سفر شیراز')).toBeVisible();
 
   // Bulk delete asks, then can be undone.
   await longPress('خرید هفته');

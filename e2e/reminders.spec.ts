@@ -86,8 +86,8 @@ test('create, edit and delete a reminder on the screens; the phone holds its not
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('خرید نان');
   await expect(card).toContainText('هر روز');
-  await expect(card).toContainText(/امروز، \d\d:\d\d {2}• {2}14\d\d\/\d\d\/\d\d|فردا، /);
-  await expect(screen.getByTestId('count-فعال')).toContainText('1');
+  await expect(card).toContainText(/امروز، [۰-۹]{2}:[۰-۹]{2} {2}• {2}۱۴[۰-۹]{2}\/[۰-۹]{2}\/[۰-۹]{2}|فردا، /);
+  await expect(screen.getByTestId('count-فعال')).toContainText('۱');
   await expect.poll(async () => (await shade().pending()).map((p) => [p.body, p.repeat])).toEqual([['خرید نان', 'time']]);
   await page.screenshot({ path: 'test-results/reminders-list.png' });
   expect(await seriousViolations(page)).toEqual([]);
@@ -216,8 +216,8 @@ test('a posted reminder notification opens the alert, which rings until snoozed 
   await watchAudio(page);
   await page.goto(device.pageUrl);
   await expect(page.getByTestId('setup-page').or(page.getByTestId('home-page'))).toBeVisible();
-  const reminder = (id: string, content: string) =>
-    JSON.stringify({ id, content, time: '2026-01-01T09:00:00.000', repeat: 1, categoryId: 'health', active: true, soundEnabled: true, vibrateEnabled: true });
+  const reminder = (id: string, content: string, loud = true) =>
+    JSON.stringify({ id, content, time: '2026-01-01T09:00:00.000', repeat: 1, categoryId: 'health', active: true, soundEnabled: loud, vibrateEnabled: loud });
 
   await shade().show({ id: 42, channelId: 'veskor_reminders_v6_default_v', title: 'یادآور سلامت', body: 'قرص', payload: reminder('77', 'قرص بخور'), fullScreen: true });
   const banner = page.getByTestId('phone-notification');
@@ -245,11 +245,16 @@ test('a posted reminder notification opens the alert, which rings until snoozed 
   expect(snoozed.at - Date.now()).toBeGreaterThan(9 * 60_000);
   expect(snoozed.at - Date.now()).toBeLessThanOrEqual(10 * 60_000);
 
-  // A second alert, acknowledged: the ringing stops and the screen closes.
-  await shade().show({ id: 43, channelId: 'veskor_reminders_v6_default_v', title: 'یادآور', body: 'جلسه', payload: reminder('78', 'جلسه') });
+  // A second alert, of a reminder set to silent: its full-screen alert still rings and pulses; acknowledged,
+  // the ringing stops and the screen closes.
+  const played = await page.evaluate(() => (window as unknown as { __played: number }).__played);
+  const pulsed = device.phone.callsTo('platform/haptics', 'heavyImpact').length;
+  await shade().show({ id: 43, channelId: 'veskor_reminders_v6_default_v', title: 'یادآور', body: 'جلسه', payload: reminder('78', 'جلسه', false) });
   await banner.filter({ hasText: 'جلسه' }).click();
   await expect(alert.getByTestId('reminder-alert-content')).toHaveText('جلسه');
   await expect.poll(() => isRinging(device.phone)).toBe(true);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __played: number }).__played)).toBeGreaterThan(played);
+  await expect.poll(() => device.phone.callsTo('platform/haptics', 'heavyImpact').length).toBeGreaterThan(pulsed);
   await alert.getByRole('button', { name: 'باشه، فهمیدم' }).click();
   await expect(alert).toBeHidden();
   expect(isRinging(device.phone)).toBe(false);

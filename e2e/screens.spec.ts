@@ -183,7 +183,7 @@ test('assistant tab and control centre: header card, quick tools, typed command 
   await expect(tab.getByRole('button', { name: 'ترجمه' })).toHaveCount(0);
   await tab.getByRole('button', { name: 'افزودن ابزار' }).click();
   const sheet = page.getByTestId('add-tool-sheet');
-  await expect(sheet.getByText('4/5')).toBeVisible();
+  await expect(sheet.getByText('۴/۵')).toBeVisible();
   await shot(page, 'add-tool-sheet');
   await axe(page, 'add tool sheet');
   await sheet.getByRole('button', { name: 'چراغ' }).click();
@@ -268,7 +268,7 @@ test('the control centre: status strip, switch tiles and the engines', async ({ 
   const cc = page.getByTestId('control-center');
   await expect(cc).toBeVisible();
   await expect(page.getByRole('banner').getByRole('heading')).toHaveText('دستیار صوتی');
-  await expect(cc.getByTestId('engine-count')).toHaveText('0/3');
+  await expect(cc.getByTestId('engine-count')).toHaveText('۰/۳');
   const wake = cc.getByRole('switch', { name: 'شروع گوش دادن' });
   await expect(wake).toHaveAttribute('aria-checked', 'false');
   await shot(page, 'control-centre');
@@ -316,12 +316,16 @@ test('voice settings: the pause slider applies at once and only save writes it',
   await openHome(page);
   await openSettingsEntry(page, 'تنظیمات صدا');
   const sheet = page.getByTestId('voice-settings-page');
-  await expect(sheet.getByTestId('pause-value')).toHaveText('120ms');
+  await expect(sheet.getByTestId('pause-value')).toHaveText('۱۲۰ms');
+  // The Quran section tells the installed text's real state, and its load button says what it found.
+  await expect(sheet.getByTestId('quran-text-state')).toContainText('غیرفعال');
+  await sheet.getByTestId('quran-text-state').getByRole('button', { name: 'بارگذاری' }).click();
+  await expect(page.getByText('متن قرآن نصب نشده است', { exact: false })).toBeVisible();
   await shot(page, 'voice-settings');
   await axe(page, 'voice settings');
   await sheet.getByRole('slider', { name: 'مکث بین بخش‌ها' }).focus();
   await page.keyboard.press('End');
-  await expect(sheet.getByTestId('pause-value')).toHaveText('400ms');
+  await expect(sheet.getByTestId('pause-value')).toHaveText('۴۰۰ms');
   expect((await device.platform.preferences.load()).segmentPauseMs).toBeUndefined();
   await sheet.getByRole('button', { name: 'ذخیره' }).click();
   await expect
@@ -352,7 +356,7 @@ test('picker window settings save every change and switch the bubble on the phon
   await openHome(page);
   await openSettingsEntry(page, 'تنظیمات پنجره انتخاب');
   const p = page.getByTestId('picker-window-page');
-  await expect(p.getByTestId('auto-launch-value')).toHaveText('800ms');
+  await expect(p.getByTestId('auto-launch-value')).toHaveText('۸۰۰ms');
   await p.getByRole('switch', { name: 'نمایش حباب شناور روی صفحه' }).click();
   await expect
     .poll(() => calls('setBubbleEnabled', 'veskor/overlay-service').map((c) => c.args))
@@ -383,7 +387,8 @@ test('activity log sheet: the start-up lines newest first, copy, and clear to th
   const sheet = page.getByTestId('activity-log-sheet');
   const lines = sheet.getByRole('log');
   await expect(lines).toBeVisible();
-  expect(Number(await sheet.getByTestId('activity-count').textContent())).toBeGreaterThan(0);
+  // The count is written in Persian digits.
+  await expect(sheet.getByTestId('activity-count')).toHaveText(/^[۱-۹][۰-۹]*$/);
   await expect(lines.locator('[data-index="0"]')).toBeVisible();
   await shot(page, 'activity-log');
   await axe(page, 'activity log');
@@ -391,7 +396,7 @@ test('activity log sheet: the start-up lines newest first, copy, and clear to th
   await expect(page.getByText(/خط کپی شد/)).toBeVisible();
   await sheet.getByRole('button', { name: 'پاک' }).click();
   await expect(sheet.getByText('هنوز فعالیتی نیست')).toBeVisible();
-  await expect(sheet.getByTestId('activity-count')).toHaveText('0');
+  await expect(sheet.getByTestId('activity-count')).toHaveText('۰');
   await shot(page, 'activity-log-empty');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -572,7 +577,7 @@ test('home swipes on the assistant tab run the bound gestures; a tap runs none',
   const binding = (a: string) => ({ t: 'string', v: JSON.stringify({ a, p: null }) });
   await device.platform.preferences.save({
     home_gesture_right_v1: binding('openReminders'),
-    home_gesture_down_v1: binding('openGlobalSearch'),
+    home_gesture_down_v1: binding('openNotes'),
   } as never);
   await openHome(page);
   const b = (await page.getByTestId('assistant-tab').boundingBox())!;
@@ -586,12 +591,12 @@ test('home swipes on the assistant tab run the bound gestures; a tap runs none',
   const y = b.y + 40;
   await drag([x, y], [x + 2, y + 1]);
   await page.waitForTimeout(300);
-  await expect(page).not.toHaveURL(/reminders|search/);
+  await expect(page).not.toHaveURL(/reminders|notes/);
   // A leftward swipe runs the binding stored as right.
   await drag([x + 120, y], [x - 120, y]);
   await expect(page).toHaveURL(/\/reminders/);
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await drag([x, y], [x, y + 220]);
-  await expect(page).toHaveURL(/\/search/);
+  await expect(page).toHaveURL(/\/notes/);
 });

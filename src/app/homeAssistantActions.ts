@@ -12,14 +12,14 @@ import { log } from '../platform/log';
 import { storeAssistantActions } from '../actions/storeAssistantActions';
 import type { RepeatType } from '../commands/repeatType';
 import { hapticFeedback } from '../platform/deviceFacilities';
-import { showColoredSnack, showQuickSnack, SNACK_DARK, SNACK_ERROR, type FeedbackView } from '../ui/feedback/feedbackMessages';
+import { showColoredSnack, showQuickSnack, showStatusSnack, SNACK_DARK, SNACK_ERROR, type FeedbackView } from '../ui/feedback/feedbackMessages';
 import type { AssistantController } from '../assistant/assistantController';
 import type { WallpaperStore } from '../launcher/cards/wallpaperStore';
 import type { NotesController } from '../notes/notesController';
 import type { SpeechEngine } from '../speech/speechEngine';
 import type { HomePageNavigator, HomePageRoute } from './homeRoutes';
 import type { HomeServices } from './homeServices';
-import { NoNavigatorError } from '../platform/appNavigator';
+import { NoNavigatorError, SCREEN_NOT_READY } from '../platform/appNavigator';
 
 export { clockText, MAX_NOTE_TEXTS, NOTE_LOG_PREVIEW_CHARS, notePreview, SURAH_NOT_FOUND } from '../actions/storeAssistantActions';
 export const OVERLAY_TRANSLATE_FAILED = 'ترجمه ناموفق بود';
@@ -168,14 +168,18 @@ export class HomeScreenOpeners {
     } catch (e) {
       log(`[QuickLaunch] error (${key}): ${errorText(e)}`);
       log(stackOf(e));
-      if (s.mounted) showColoredSnack(s, `خطا در باز کردن: ${key}`, SNACK_ERROR);
+      if (s.mounted && e instanceof NoNavigatorError) showStatusSnack(s, SCREEN_NOT_READY);
+      else if (s.mounted) showColoredSnack(s, `خطا در باز کردن: ${key}`, SNACK_ERROR);
     }
   }
 
   /** Opens without waiting, so the reply is spoken while the page comes up. */
   startOpening(name: string, open: () => Promise<void>): void {
     if (!this.state.mounted) return;
-    void open().catch((e: unknown) => log(`[HomePage] ✗ ${name}: ${errorText(e)}`));
+    void open().catch((e: unknown) => {
+      log(`[HomePage] ✗ ${name}: ${errorText(e)}`);
+      if (e instanceof NoNavigatorError && this.state.mounted) showStatusSnack(this.state, SCREEN_NOT_READY);
+    });
   }
 }
 

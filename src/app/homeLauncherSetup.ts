@@ -14,7 +14,13 @@ import {
   type LauncherSettings,
 } from '../launcher/homeLauncherServices';
 import type { SmartRowsHost, SmartRowsRefresher } from '../launcher/smartRows';
-import { clock, type TimerHandle } from '../platform/clock';
+import { HomeDoubleTapToLock } from '../launcher/homeGestureSettings';
+import { NoNavigatorError, SCREEN_NOT_READY } from '../platform/appNavigator';
+import { clock, now, type TimerHandle } from '../platform/clock';
+import { lockScreen } from '../platform/deviceChannels';
+import { hapticFeedback } from '../platform/deviceFacilities';
+import { showColoredSnack, showStatusSnack, SNACK_DARK } from '../ui/feedback/feedbackMessages';
+import type { HomeScreenOpeners } from './homeAssistantActions';
 import { log } from '../platform/log';
 import { Preferences } from '../platform/preferences';
 import type { HomeServices } from './homeServices';
@@ -22,7 +28,9 @@ import { startLogged } from './pageJobs';
 
 export const SUGGESTION_INTERVAL_MS = 30 * 60_000;
 export const STARTUP_CARDS_DELAY_MS = 2000;
-export const DOUBLE_TAP_TO_LOCK_KEY = 'double_tap_to_lock_v1';
+export { DOUBLE_TAP_TO_LOCK_KEY } from '../launcher/homeGestureSettings';
+export const LONG_PRESS_LAUNCHER_GAP_MS = 800;
+export const LOCK_NEEDS_ACCESSIBILITY = 'قفل صفحه نیاز به دسترسی\u200cپذیری داره (Android 9+)';
 
 /** What the launcher side needs of the home page. */
 export interface LauncherPage {
@@ -43,6 +51,7 @@ export interface LauncherPage {
     | 'startAppListener'
   >;
   readonly smartRows: SmartRowsRefresher;
+  readonly openers: HomeScreenOpeners;
   readonly currentTab: number;
   wallpaperStore: WallpaperStore;
   wallpaperPagesStore: WallpaperShortcutsStore;
@@ -104,13 +113,54 @@ export class HomeLauncherSetup {
     }
   }
 
-  async loadDoubleTapToLock(): Promise<void> {
-    const prefs = await Preferences.getInstance();
-    const value = prefs.getBool(DOUBLE_TAP_TO_LOCK_KEY) ?? true;
+  private readonly lockSettingChanged = (): void =>
     this.page.rebuild(() => {
-      this.page.doubleTapToLock = value;
+      this.page.doubleTapToLock = HomeDoubleTapToLock.instance.enabled;
     });
+
+  /** Reads the setting, and follows it when the settings screen changes it. */
+  async loadDoubleTapToLock(): Promise<void> {
+    const setting = HomeDoubleTapToLock.instance;
+    setting.removeListener(this.lockSettingChanged);
+    setting.addListener(this.lockSettingChanged);
+    await setting.load();
+    this.lockSettingChanged();
   }
+
+  async setDoubleTapToLock(on: boolean): Promise<void> {
+    this.page.rebuild(() => {
+      this.page.doubleTapToLock = on;
+    });
+    await HomeDoubleTapToLock.instance.set(on);
+    await hapticFeedback('selectionClick');
+  }
+
+  /** A double tap on the home background locks the phone, when the user wants it; a refusal says why. */
+  async lockScreenOnDoubleTap(): Promise<void> {
+    const page = this.page;
+    if (!page.doubleTapToLock) return;
+    void hapticFeedback('mediumImpact');
+    const locked = await lockScreen();
+    if (!locked && page.mounted) showColoredSnack(page, LOCK_NEEDS_ACCESSIBILITY, SNACK_DARK);
+  }
+
+  /** The launcher from the home background; a second request within 800 ms is the same gesture. */
+  async openAppsLauncherOnLongPress(): Promise<void> {
+    const page = this.page;
+    if (!page.mounted || page.currentTab !== 0) return;
+    const t = now();
+    if (this.lastLongPressAt !== null && Math.floor(t - this.lastLongPressAt) < LONG_PRESS_LAUNCHER_GAP_MS) return;
+    this.lastLongPressAt = t;
+    void hapticFeedback('mediumImpact');
+    try {
+      await page.openers.push({ kind: 'appsLauncher' });
+    } catch (e) {
+      log(`[HomePage] ✗ apps launcher: ${String(e)}`);
+      if (e instanceof NoNavigatorError && page.mounted) showStatusSnack(page, SCREEN_NOT_READY);
+    }
+  }
+
+  private lastLongPressAt: number | null = null;
 
   loadLauncherSettings(): void {
     const page = this.page;
@@ -180,6 +230,7 @@ export class HomeLauncherSetup {
   }
 
   stopHomeSettings(): void {
+    HomeDoubleTapToLock.instance.removeListener(this.lockSettingChanged);
     const s = this.page.services;
     s.homeAppsSettings().removeListener(this.redraw);
     s.homeGestureSettings().removeListener(this.redraw);

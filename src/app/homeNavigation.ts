@@ -58,7 +58,7 @@ export class HomeNavigation {
       return;
     }
     if (index === 1) return page.openers.openGlobalSearch();
-    if (index === 2) return page.services.openDefaultDialer(page);
+    if (index === 2) return void (await page.services.openDefaultDialer(page));
     page.rebuild(() => {
       page.currentTab = index;
       if (index === 0) page.wallpaperModeActive = page.wallpaperPreferred;

@@ -217,6 +217,9 @@ function fakeConnectivity(kinds: string[]) {
     async checkConnectivity() {
       return kinds;
     },
+    async probeHost() {
+      return true;
+    },
     onConnectivityChanged(onKinds: (k: string[]) => void): StreamSubscription {
       f.listeners++;
       f.emit = onKinds;
@@ -697,5 +700,62 @@ describe('start-up permissions', () => {
     expect(perms.status('microphone')).toBe(answer);
     expect(shown.filter((m) => m.startsWith('این مجوزها'))).toEqual(snack ? [snack] : []);
     detach();
+  });
+});
+
+describe('the home background: double tap and the long-press launcher', () => {
+  const snacks = () => {
+    const shown: string[] = [];
+    const detach = SnackMessenger.instance.attach();
+    SnackMessenger.instance.addListener(() => shown.push(SnackMessenger.instance.current?.message ?? ''));
+    return { shown, detach };
+  };
+
+  it.each([
+    ['off: nothing at all', false, true, 0, []],
+    ['on: the phone locks', true, true, 1, []],
+    ['on, refused: the page says why', true, false, 1, ['قفل صفحه نیاز به دسترسی\u200cپذیری داره (Android 9+)']],
+  ] as const)('double tap with the setting %s', async (_, on, answer, locks, messages) => {
+    h = createHomeHarness();
+    h.device.preferences.entries.double_tap_to_lock_v1 = { t: 'bool', v: on };
+    if (!answer) h.device.phone.stub('veskor/system', 'lockScreen', () => false);
+    const s = snacks();
+    h.state.init();
+    await h.settle();
+    await h.state.lockScreenOnDoubleTap();
+    expect(h.device.phone.callsTo('veskor/system', 'lockScreen')).toHaveLength(locks);
+    expect(h.device.phone.callsTo('platform/haptics', 'mediumImpact')).toHaveLength(locks);
+    expect(s.shown.filter((m) => m.startsWith('قفل'))).toEqual(messages);
+    s.detach();
+  });
+
+  it('the settings switch reaches a running page at once and is stored', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.settle();
+    const { HomeDoubleTapToLock } = await import('../launcher/homeGestureSettings');
+    await HomeDoubleTapToLock.instance.set(false);
+    expect(h.state.doubleTapToLock).toBe(false);
+    await h.state.lockScreenOnDoubleTap();
+    expect(h.device.phone.callsTo('veskor/system', 'lockScreen')).toHaveLength(0);
+    expect(h.device.preferences.entries.double_tap_to_lock_v1).toEqual({ t: 'bool', v: false });
+  });
+
+  it('two long presses 500 ms apart open the launcher once, 800 ms apart twice; never off the home tab', async () => {
+    h = createHomeHarness();
+    h.state.init();
+    await h.settle();
+    const drawers = () => h.navigator.pushed.filter((r) => r.kind === 'appsLauncher').length;
+    await h.state.openAppsLauncherOnLongPress();
+    await h.clock.advance(500);
+    await h.state.openAppsLauncherOnLongPress();
+    expect(drawers()).toBe(1);
+    await h.clock.advance(300);
+    await h.state.openAppsLauncherOnLongPress();
+    expect(drawers()).toBe(2);
+    await h.clock.advance(900);
+    h.state.currentTab = 3;
+    await h.state.openAppsLauncherOnLongPress();
+    expect(drawers()).toBe(2);
   });
 });

@@ -344,6 +344,18 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     return this.navigation.loadWallpaperPreference();
   }
 
+  setDoubleTapToLock(on: boolean): Promise<void> {
+    return this.launcher.setDoubleTapToLock(on);
+  }
+
+  lockScreenOnDoubleTap(): Promise<void> {
+    return this.launcher.lockScreenOnDoubleTap();
+  }
+
+  openAppsLauncherOnLongPress(): Promise<void> {
+    return this.launcher.openAppsLauncherOnLongPress();
+  }
+
   setUpServicesAfterFirstFrame(): Promise<void> {
     return this.session.setUpServicesAfterFirstFrame();
   }

@@ -105,7 +105,7 @@ export interface HomeServices {
   createReminder(time: Date, content: string, repeat: RepeatType, customDays: readonly number[], activityLog: (line: string) => void): Promise<unknown>;
   /** The timer's activity lines and its end notification; rejects when it could not be scheduled. */
   scheduleVoiceTimer(durationMs: number, label: string | null, activityLog: (line: string) => void): Promise<void>;
-  openDefaultDialer(view: FeedbackView): Promise<void>;
+  openDefaultDialer(view: FeedbackView): Promise<boolean>;
 }
 
 /** What the badge polling reads to slow down with battery saving and off screen. */
@@ -158,7 +158,9 @@ export function defaultHomeServices(): HomeServices {
     loadQuickLaunchBar,
     initHomeTools: () => HomeToolsOrder.instance.loadHomeToolsOrder(),
     loadSmartAutoSelectSettings: () => SmartAutoSelectSettings.instance.loadSmartAutoSelectSettings(),
-    runPromotionSequence: (view) => AdManager.instance.runPromotionSequence(view),
+    runPromotionSequence: async (view) => {
+      await AdManager.instance.runPromotionSequence(view);
+    },
     promotionsShowing: () => AdManager.instance.showing,
     playWelcomeGreeting,
     requestStartupPermissions,

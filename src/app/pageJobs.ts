@@ -21,6 +21,8 @@ export class PageJobs {
 
   /** A one-shot wait of the page; cancelled when the page goes. */
   timer(ms: number, fn: () => void): void {
+    // A step that finishes after the page went starts no new wait.
+    if (!this.page.mounted) return;
     const handle = clock().setTimeout(() => {
       this.timers.delete(handle);
       if (this.page.mounted) fn();

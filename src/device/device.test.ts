@@ -242,6 +242,17 @@ describe('the page cannot leave its folders over the WebSocket', () => {
     expect(await f.invokeMethod('list', { path: docs })).toEqual(['a', 'c']);
   });
 
+  it('a copy is the app\'s own: 0600 files in 0700 folders, whatever the source\'s mode', async () => {
+    const docs = path.join(dataRoot, 'documents');
+    mkdirSync(path.join(docs, 'src', 'inner'), { recursive: true, mode: 0o755 });
+    for (const f of ['src/a.mp3', 'src/inner/b.txt']) writeFileSync(path.join(docs, f), 'x', { mode: 0o644 });
+    const f = new MethodChannel('platform/files', await connect());
+    await f.invokeMethod('copy', { from: path.join(docs, 'src', 'a.mp3'), to: path.join(docs, 'one.mp3') });
+    await f.invokeMethod('copy', { from: path.join(docs, 'src'), to: path.join(docs, 'tree') });
+    const mode = (p: string) => statSync(path.join(docs, p)).mode & 0o777;
+    expect(['one.mp3', 'tree/a.mp3', 'tree/inner/b.txt', 'tree', 'tree/inner'].map(mode)).toEqual([0o600, 0o600, 0o600, 0o700, 0o700]);
+  });
+
   it('keeps secure values out of the log and out of the clear on disk', async () => {
     const log = captureLog();
     const t = await connect();
@@ -479,6 +490,14 @@ describe('phone commands', () => {
     log.stop();
     const all = log.lines.join('\n');
     for (const secret of ['482915', device.devToken, device.token]) expect(all).not.toContain(secret);
+  });
+
+  it('refuses an SMS body longer than a phone takes, storing nothing', async () => {
+    const before = device.phone.db.listSms({ limit: 10_000 }).length;
+    const res = await post(['sms', '09121234567', 'x'.repeat(5001)]);
+    expect(res.status).toBe(400);
+    expect(JSON.parse(res.body.toString()).message).toBe('An SMS body is at most 5000 characters (this one has 5001)');
+    expect(device.phone.db.listSms({ limit: 10_000 })).toHaveLength(before);
   });
 
   it('needs the developer token', async () => {

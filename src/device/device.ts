@@ -4,9 +4,9 @@
  * phone, all on the loopback interface by default.
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { chmodSync, closeSync, existsSync, openSync, promises as fsp } from 'node:fs';
+import { chmodSync, closeSync, existsSync, openSync, promises as fsp, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import * as path from 'node:path';
 import { microphoneOf } from '../host/channels/audioCapture';
 import { registerForegroundServiceHost } from '../host/channels/foregroundService';
@@ -18,7 +18,7 @@ import { setForegroundService } from '../platform/foregroundService';
 import { defaultDataRoot, installNodePlatform, type NodePlatform } from '../platform/node/installNodePlatform';
 import { WorkerForegroundService } from '../platform/node/workerForegroundService';
 import { sweepStaleTempFiles, writeFileAtomic } from '../platform/node/nodeFileSystem';
-import { setModelFolderCheck } from '../speech/modelPackInstaller';
+import { setModelFolderCheck, sweepModelStaging } from '../speech/modelPackInstaller';
 import { nativeModelFolderCheck } from '../speech/native/nodeSpeechBackend';
 import { setSpeechBackend } from '../speech/speechBackend';
 import { attachWebSocketServer, type AttachedWebSocketServer } from '../platform/transport/webSocketServer';
@@ -37,6 +37,35 @@ export interface DeviceOptions {
   host?: string;
   dataRoot?: string;
   staticDir?: string;
+  /** Connection limits (tests make them small). */
+  limits?: DeviceLimits;
+}
+
+export interface DeviceLimits {
+  /** Open connections at most, pages included (default: what the descriptor limit allows, up to 1024). */
+  maxConnections?: number;
+  /** Sockets without their token yet, at most (default 16). */
+  maxStrangers?: number;
+  /** Time a socket has to present its token. */
+  helloTimeoutMs?: number;
+}
+
+/** Descriptors kept for the app's own files, the database and the native libraries. */
+const reservedDescriptors = 256;
+
+/** This process's soft limit of open files, when the system says. */
+function openFileLimit(): number | null {
+  try {
+    const m = /^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'));
+    return m ? Number(m[1]) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function defaultMaxConnections(): number {
+  const limit = openFileLimit();
+  return limit === null ? 1024 : Math.max(32, Math.min(1024, limit - reservedDescriptors));
 }
 
 export interface RunningDevice {
@@ -151,6 +180,13 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
   // App code the device itself runs (the background wake worker) shares the same backend and microphone.
   setSpeechBackend(registerSpeechHost(phone));
   setModelFolderCheck(nativeModelFolderCheck);
+  // A model install cut off by a kill may have left the working model aside: it goes back first.
+  // Each folder the models may live in (see ModelStorage), without choosing one yet.
+  for (const base of [await platform.fileSystem.externalDir(), await platform.fileSystem.supportDir()]) {
+    const storage = base === null ? null : path.join(base, 'veskor');
+    if (storage === null || !existsSync(storage)) continue;
+    await sweepModelStaging(storage).catch((e: unknown) => log(`[Device] ✗ model staging could not be swept: ${String(e)}`));
+  }
   registerMicrophoneDemand(phone);
   // The always-on service's worker hears the same microphone the page lends the phone.
   const wakeService = new WorkerForegroundService({ dataRoot, microphone: microphoneOf(phone) });
@@ -298,6 +334,36 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
     });
   });
 
+  // A connection that says nothing, or too slowly, is let go; one that idles between requests too.
+  server.headersTimeout = 10_000;
+  server.requestTimeout = 30_000;
+  server.keepAliveTimeout = 5_000;
+  server.timeout = 60_000;
+  // Open connections are capped below the descriptor limit, so the page's own files always open;
+  // at the cap the oldest connection that is not a page goes first, and a page is never dropped for a stranger.
+  const maxConnections = options.limits?.maxConnections ?? defaultMaxConnections();
+  // The server's own cap is only a backstop: below it, strangers are shed first.
+  server.maxConnections = maxConnections + 16;
+  const sockets = new Set<Socket>();
+  let ws: AttachedWebSocketServer | null = null;
+  let shedLogged = false;
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+    if (sockets.size <= maxConnections) return;
+    let victim: Socket = socket;
+    for (const s of sockets) {
+      if (s !== socket && !ws?.isPageSocket(s)) {
+        victim = s;
+        break;
+      }
+    }
+    if (!shedLogged) log('[Device] ⚠ too many open connections: closing the oldest that is not a page');
+    shedLogged = true;
+    sockets.delete(victim);
+    victim.destroy();
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8420, bindHost, () => {
@@ -307,12 +373,15 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
   });
   port = (server.address() as AddressInfo).port;
 
-  const ws: AttachedWebSocketServer = attachWebSocketServer(server, combineHosts(platformHost, phone), {
+  ws = attachWebSocketServer(server, combineHosts(platformHost, phone), {
     path: '/ws',
     token,
     allowedOrigins,
     allowedHosts,
+    maxStrangers: options.limits?.maxStrangers,
+    helloTimeoutMs: options.limits?.helloTimeoutMs,
   });
+  const socketServer = ws;
 
   const shownHost = bindHost === '0.0.0.0' || bindHost === '::' ? '127.0.0.1' : bindHost.includes(':') ? `[${bindHost}]` : bindHost;
   const url = `http://${shownHost}:${port}/`;
@@ -336,7 +405,7 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
       if (closed) return;
       closed = true;
       await wakeService.stop().catch(() => undefined);
-      await ws.close();
+      await socketServer.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();

@@ -3,6 +3,7 @@
  *   sms <number> <text> | call <number> [ringSeconds] | battery <level> [charging|discharging]
  *   headset on|off [wired|bluetooth] [name] | install <package> <label> | remove <package> | widget
  *   permission <name> <status> | home | choose <N>|first|close | accessibility on|off | screen on|off | ask <text>
+ *   network <kind>…|machine
  */
 import {
   injectBatteryChange,
@@ -17,6 +18,8 @@ import {
 import { sendOverlayAction, setScreenState } from '../host/channels/assistantOverlay';
 import { isPermissionName, isPermissionStatus, permissionNames, permissionStatuses, permissionsOf } from '../host/channels/permissions';
 import { scriptChooser } from '../host/channels/contactPicker';
+import { setConnectivity } from '../host/channels/connectivity';
+import { SmsTooLongError, maxSmsBodyChars } from '../host/db/phoneDb';
 import type { SimulatedPhone } from '../host/simulatedPhone';
 
 export const phoneUsage = [
@@ -33,6 +36,7 @@ export const phoneUsage = [
   'accessibility on|off',
   'screen on|off',
   'ask <text>   (the floating button\'s «ask Veskor»)',
+  'network wifi|mobile|ethernet|vpn|none… | machine',
 ].join('\n');
 
 export class PhoneCommandError extends Error {}
@@ -68,6 +72,8 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
   switch (command) {
     case 'sms': {
       need(args, 2, 'sms <number> <text>');
+      const body = args.slice(1).join(' ');
+      if (body.length > maxSmsBodyChars) throw new PhoneCommandError(new SmsTooLongError(body.length).message);
       const sms = await settleSoon(injectIncomingSms(phone, args[0], args.slice(1).join(' ')));
       return sms ? `SMS ${sms.id} from ${sms.address} delivered` : 'SMS delivered (the app is still handling it)';
     }
@@ -126,6 +132,16 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
       else if (Number.isInteger(n) && n >= 1) scriptChooser(phone, (req) => Math.min(n, req.options.length) - 1);
       else throw new PhoneCommandError('usage: choose <N>|first|close');
       return how === 'first' ? 'the chooser takes its first entry' : how === 'close' ? 'the chooser closes' : `the chooser takes entry ${n}`;
+    }
+    case 'network': {
+      // The connection kinds the phone reports from now on; "machine" goes back to this computer's own.
+      if (args.length === 0) throw new PhoneCommandError('usage: network wifi|mobile|ethernet|vpn|none… | machine');
+      try {
+        setConnectivity(phone, args[0] === 'machine' ? null : args);
+      } catch (e) {
+        throw new PhoneCommandError((e as Error).message);
+      }
+      return args[0] === 'machine' ? "the phone reports this computer's connection" : `the phone's connection: ${args.join(', ')}`;
     }
     case 'accessibility': {
       const on = args[0];

@@ -16,6 +16,7 @@ import { sanitize } from '../platform/preferences';
 import { pathInside } from '../platform/node/confinedPath';
 import type { NodePlatform } from '../platform/node/installNodePlatform';
 import type { PrefEntries } from '../platform/preferences';
+import { httpBridgeMethods } from './httpBridge';
 
 type Args = { [key: string]: ChannelValue };
 type Method = (a: Args) => Promise<ChannelValue> | ChannelValue;
@@ -78,8 +79,19 @@ function fsError(e: unknown): PlatformError {
   return new PlatformError(PlatformErrorCode.error, code ? `File operation failed (${code})` : 'File operation failed');
 }
 
+/** The revision a save was based on: text, or null for "the file did not exist". */
+function revisionArg(a: Args): string | null {
+  const v = a.basedOn;
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'string') throw new PlatformError(PlatformErrorCode.badArgs, '"basedOn" must be text or null');
+  return v;
+}
+
 export class PlatformHost implements ChannelHost {
   private readonly channels = new Map<string, Record<string, Method>>();
+  /** The page that writes the files now; a newer page takes over, an older one hears of it. */
+  private activePage: string | null = null;
+  private readonly pageSinks = new Set<EventSink>();
 
   constructor(platform: NodePlatform) {
     const fs = platform.fileSystem;
@@ -111,7 +123,25 @@ export class PlatformHost implements ChannelHost {
         await platform.preferences.save(sanitize(entries) as PrefEntries);
         return true;
       },
+      loadRevised: async () => {
+        const prefs = platform.preferences;
+        if (!prefs.loadRevised) return { entries: (await prefs.load()) as unknown as ChannelValue, revision: null };
+        const read = await prefs.loadRevised();
+        return { entries: read.entries as unknown as ChannelValue, revision: read.revision };
+      },
+      // A page's whole-store save lands only over the store it read: another page's keys are never lost.
+      saveIfRevision: async (a) => {
+        const entries = a.entries;
+        if (!entries || typeof entries !== 'object' || Array.isArray(entries)) {
+          throw new PlatformError(PlatformErrorCode.badArgs, '"entries" must be a map');
+        }
+        const prefs = platform.preferences;
+        if (!prefs.saveIfRevision) throw new PlatformError(PlatformErrorCode.notImplemented, 'These preferences keep no revisions');
+        return prefs.saveIfRevision(sanitize(entries) as PrefEntries, revisionArg(a));
+      },
     });
+
+    this.channels.set('platform/http', httpBridgeMethods);
 
     const fileMethods: Record<string, Method> = {
       documentsDir: () => fs.documentsDir(),
@@ -166,6 +196,15 @@ export class PlatformHost implements ChannelHost {
         return null;
       },
       list: async (a) => fs.list(await inRoot(a)),
+      readRevised: async (a) => {
+        const read = await fs.readRevised(await inRoot(a));
+        return { text: read.text, revision: read.revision };
+      },
+      // Whole-file saves: refused when the file moved on since the page read it.
+      writeTextIfRevision: async (a) =>
+        fs.writeTextIfRevision(await inRoot(a), a.data instanceof Uint8Array ? new TextDecoder().decode(a.data) : text(a, 'text'), revisionArg(a)),
+      renameIfRevision: async (a) =>
+        fs.renameIfRevision(await notAppFolder(a, 'from'), await notAppFolder(a, 'to'), revisionArg(a)),
     };
     for (const k of Object.keys(fileMethods)) fileMethods[k] = guarded(fileMethods[k]);
     this.channels.set('platform/files', fileMethods);
@@ -184,8 +223,19 @@ export class PlatformHost implements ChannelHost {
       containsKey: (a) => platform.secure.containsKey(key(a)),
     });
 
+    this.channels.set('platform/page', {
+      claim: (a) => {
+        const page = text(a, 'page');
+        if (page === '' || page.length > 64) throw new PlatformError(PlatformErrorCode.badArgs, '"page" must be a short id');
+        this.activePage = page;
+        for (const sink of [...this.pageSinks]) sink.success({ active: page });
+        return true;
+      },
+    });
+
     // Notifications are the phone's own facility (its database keeps the alarms).
   }
+
 
   handles(channel: string): boolean {
     return this.channels.has(channel);
@@ -206,7 +256,12 @@ export class PlatformHost implements ChannelHost {
     }
   }
 
-  subscribe(channel: string, _args: ChannelValue, _sink: EventSink): () => void {
+  subscribe(channel: string, _args: ChannelValue, sink: EventSink): () => void {
+    if (channel === 'platform/page') {
+      this.pageSinks.add(sink);
+      sink.success({ active: this.activePage });
+      return () => this.pageSinks.delete(sink);
+    }
     throw new PlatformError(PlatformErrorCode.notImplemented, `No event channel ${channel}`);
   }
 

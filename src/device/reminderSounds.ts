@@ -6,12 +6,14 @@
  * the screen plays for it: the reminder's own registered sound, or the
  * phone's built-in alarm tone.
  */
+import { constants, promises as fsp } from 'node:fs';
 import type { SimulatedPhone } from '../host/simulatedPhone';
 import { argMap, optionalString, requireString } from '../host/channels/args';
 import { PlatformError, PlatformErrorCode } from '../platform/channels';
 import { now } from '../platform/clock';
 import { files, joinPath } from '../platform/files';
 import { log } from '../platform/log';
+import { pathInside } from '../platform/node/confinedPath';
 import { maxReminderSoundBytes, soundsFolderName } from '../reminders/reminderSoundPicker';
 import { encodeWav } from '../speech/ttsEngine';
 
@@ -62,6 +64,45 @@ async function privateSoundPath(uri: string): Promise<string | null> {
   return name !== '' && !name.includes('/') && name !== '.' && name !== '..' ? p : null;
 }
 
+/** A sound file opened without following links, as it really is on disk. */
+interface OpenedSound {
+  size: number;
+  head: Uint8Array;
+}
+
+/**
+ * Opens a file of the sound folder only where it really lies inside the
+ * app's documents (the folder itself may not be a link out), never through
+ * a link (no-follow), and checks the opened file's real place once more.
+ * Null when it is missing, a link or anywhere else.
+ */
+async function openPrivateSound(p: string): Promise<OpenedSound | null> {
+  const docs = await files().documentsDir();
+  if ((await pathInside([docs], p)) === null) return null;
+  let handle: fsp.FileHandle;
+  try {
+    handle = await fsp.open(p, constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK);
+  } catch {
+    return null;
+  }
+  try {
+    const real = await fsp.readlink(`/proc/self/fd/${handle.fd}`).catch(() => null);
+    if (real !== null && (await pathInside([await fsp.realpath(docs)], real)) === null) return null;
+    const st = await handle.stat();
+    if (!st.isFile()) return null;
+    const head = new Uint8Array(64);
+    const { bytesRead } = await handle.read(head, 0, 64, 0);
+    return { size: st.size, head: head.subarray(0, bytesRead) };
+  } finally {
+    await handle.close();
+  }
+}
+
+/** A refused upload goes: its copy in the sound folder would only take space. */
+async function removeRefused(p: string): Promise<void> {
+  await fsp.unlink(p).catch(() => undefined);
+}
+
 export function registerReminderSounds(phone: SimulatedPhone): void {
   phone.db.db.exec(schema);
 
@@ -77,15 +118,17 @@ export function registerReminderSounds(phone: SimulatedPhone): void {
       const displayName = requireString(a, 'displayName');
       const path = await privateSoundPath(source);
       if (!path) throw new PlatformError(PlatformErrorCode.badArgs, 'Only files of the app\'s own sound folder can be registered');
-      const stat = await files().stat(path);
-      if (!stat || stat.isDirectory) throw new PlatformError('notFound', 'No such sound file');
-      if (stat.size > maxReminderSoundBytes) {
-        log(`[Phone] ✗ sound refused: ${stat.size} bytes is over ${maxReminderSoundBytes}`);
+      const sound = await openPrivateSound(path);
+      if (!sound) throw new PlatformError('notFound', 'No such sound file');
+      if (sound.size > maxReminderSoundBytes) {
+        log(`[Phone] ✗ sound refused: ${sound.size} bytes is over ${maxReminderSoundBytes}`);
+        await removeRefused(path);
         return null;
       }
-      const type = sniffAudioType(await files().readRange!(path, 0, 64));
+      const type = sniffAudioType(sound.head);
       if (!type) {
         log('[Phone] ✗ sound refused: not an audio file');
+        await removeRefused(path);
         return null;
       }
       const uri = `${soundUriPrefix}${encodeURIComponent(displayName)}`;
@@ -103,7 +146,11 @@ export function registerReminderSounds(phone: SimulatedPhone): void {
       let path: string | null = null;
       if (soundUri.startsWith(soundUriPrefix)) path = registeredPath(soundUri);
       else if (soundUri.startsWith('file://')) path = await privateSoundPath(soundUri);
-      if (path && !(await files().exists(path))) path = null;
+      // Checked again as it is now: a registered file may since have become a link out, or gone.
+      if (path) {
+        const sound = await openPrivateSound(path);
+        if (!sound || !sniffAudioType(sound.head)) path = null;
+      }
       const builtIn = path === null;
       if (!path) {
         path = joinPath(await files().temporaryDir(), 'ringtones', 'veskor_alarm.wav');

@@ -6,6 +6,7 @@
 import { PlatformError, PlatformErrorCode, type ChannelValue } from '../platform/channels';
 import { files } from '../platform/files';
 import { pathInside } from '../platform/node/confinedPath';
+import { installModelPackHere } from '../speech/modelPackInstaller';
 import { createNodeSpeechBackend } from '../speech/native/nodeSpeechBackend';
 import { floatsToBytes, speechEventsChannel, speechNativeChannel } from '../speech/remoteSpeechBackend';
 import type { DiarizationConfig, SpeechBackend, SupertonicVoiceConfig, TtsVoiceOptions, VitsVoiceConfig } from '../speech/speechBackend';
@@ -101,6 +102,7 @@ async function confinedDiarization(config: Args): Promise<DiarizationConfig> {
 
 export function registerSpeechHost(phone: SimulatedPhone, backend: SpeechBackend = createNodeSpeechBackend({ microphone: microphoneOf(phone) })): SpeechBackend {
   const b = backend;
+  let installing = false;
   const m = (fn: (a: Args) => Promise<ChannelValue> | ChannelValue) => (args: ChannelValue) => fn(argsOf(args));
   phone.registerMethods(speechNativeChannel, {
     'vosk.loadModel': m(async (a) => b.vosk.loadModel(await appPath(text(a, 'path'), 'path'))),
@@ -134,6 +136,18 @@ export function registerSpeechHost(phone: SimulatedPhone, backend: SpeechBackend
       return { handle: created.handle, sampleRate: created.sampleRate };
     }),
     'diarization.free': m(async (a) => (await b.diarization.freeDiarizer(num(a, 'handle')), null)),
+    // A page's install runs here, where the files are written and the native checks can open them.
+    'models.install': m(async (a) => {
+      if (installing) throw new PlatformError(PlatformErrorCode.unavailable, 'A model install is already running');
+      installing = true;
+      try {
+        const statuses: string[] = [];
+        const ok = await installModelPackHere(() => undefined, (s) => statuses.push(s), await appPath(text(a, 'path'), 'path'));
+        return { ok, statuses: statuses.slice(-50) };
+      } finally {
+        installing = false;
+      }
+    }),
     // The browser's microphone is the phone's: its PCM is fed in here.
     'mic.feed': m((a) => {
       if (!(a.pcm instanceof Uint8Array)) throw new Error('pcm must be bytes');

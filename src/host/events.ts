@@ -14,7 +14,7 @@ import { packageEventsChannel } from './channels/packageEvents';
 import { smsLiveChannel } from './channels/smsLive';
 import { launcherHomeChannel } from './channels/launcherHome';
 import { widgetChannel } from './channels/widget';
-import { CallType, SmsType, type BatteryState, type CallRow, type SmsRow } from './db/phoneDb';
+import { CallType, SmsType, checkSmsBody, type BatteryState, type CallRow, type SmsRow } from './db/phoneDb';
 import { makeIconBase64 } from './db/pngIcon';
 import type { SimulatedPhone } from './simulatedPhone';
 
@@ -40,6 +40,7 @@ export interface IncomingSmsOptions {
 export async function injectIncomingSms(phone: SimulatedPhone, from: string, body: string, options: IncomingSmsOptions = {}): Promise<SmsRow> {
   if (typeof from !== 'string' || from.trim() === '') throw new Error('An SMS needs a sender');
   if (typeof body !== 'string') throw new Error('An SMS body is text');
+  checkSmsBody(body);
   const sms = phone.db.addSms({
     address: from.trim(),
     body,

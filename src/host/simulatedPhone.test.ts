@@ -13,7 +13,7 @@ import {
   injectPackageRemoved,
   injectWidgetTap,
 } from './events';
-import { PhoneDb } from './db/phoneDb';
+import { PhoneDb, maxSmsBodyChars } from './db/phoneDb';
 import { SimulatedPhone } from './simulatedPhone';
 import { createTestDevice, type TestDevice } from './testing';
 
@@ -289,6 +289,18 @@ describe('the call record stays small whatever the calls carry', () => {
     phone.close();
   });
 
+  it('keeps a summary of arguments with many values, not a copy', async () => {
+    const phone = new SimulatedPhone({ seed: false });
+    phone.registerMethod('test/sink', 'put', () => null);
+    const many = Object.fromEntries(Array.from({ length: 50_000 }, (_, i) => [`k${i}`, i]));
+    await phone.handleCall('test/sink', 'put', many);
+    await phone.handleCall('test/sink', 'put', { list: Array.from({ length: 900 }, (_, i) => i) });
+    const [big, small] = phone.callsTo('test/sink', 'put');
+    expect(big.args).toBe('(large arguments: more than 1000 values, not kept)');
+    expect((small.args as { list: number[] }).list).toHaveLength(900);
+    phone.close();
+  });
+
   it('drops the oldest calls past the byte cap, keeping the newest', async () => {
     const phone = new SimulatedPhone({ seed: false, maxRecordedBytes: 64 * 1024 });
     phone.registerMethod('test/sink', 'put', () => null);
@@ -298,5 +310,25 @@ describe('the call record stays small whatever the calls carry', () => {
     expect(kept.length).toBeLessThan(20);
     expect((kept[kept.length - 1].args as { i: number }).i).toBe(199);
     phone.close();
+  });
+});
+
+describe('SMS bodies are bounded as a phone bounds them', () => {
+  let dev: TestDevice;
+  beforeEach(() => {
+    dev = createTestDevice();
+  });
+  afterEach(() => dev.dispose());
+
+  it('sends and receives a long message of the largest size, and refuses a longer one with a clear error', async () => {
+    const apps = new MethodChannel('veskor/apps');
+    const before = dev.phone.db.listSms({ limit: 10_000 }).length;
+    expect(await apps.invokeMethod('sendSmsWithSim', { number: '09120000000', text: 'س'.repeat(maxSmsBodyChars), simSlot: 0 })).toBe(true);
+    await expect(apps.invokeMethod('sendSmsWithSim', { number: '09120000000', text: 'س'.repeat(maxSmsBodyChars + 1), simSlot: 0 })).rejects.toMatchObject({
+      code: 'badArgs',
+      message: `An SMS body is at most ${maxSmsBodyChars} characters (this one has ${maxSmsBodyChars + 1})`,
+    });
+    await expect(injectIncomingSms(dev.phone, '09121234567', 'x'.repeat(1_000_000))).rejects.toThrow(/at most 5000 characters/);
+    expect(dev.phone.db.listSms({ limit: 10_000 }).length).toBe(before + 1);
   });
 });

@@ -259,20 +259,50 @@ export class SimulatedPhone implements ChannelHost, ChannelHostPhone {
 
 /** The longest text kept whole in the record. */
 const maxRecordedText = 4096;
+/** Values of one call's arguments the record walks; beyond them it keeps a summary. */
+const maxRecordedValues = 1000;
+
+/**
+ * A cut of a long text that owns its characters: `slice` alone would keep
+ * the whole text alive behind the record.
+ */
+function ownedCut(text: string): string {
+  return Buffer.from(text.slice(0, maxRecordedText), 'utf16le').toString('utf16le');
+}
 
 /**
  * What the record keeps of a call's arguments: binary values by their length
- * only (a call's PCM or WAV must not stay alive in the record), long texts cut.
+ * only (a call's PCM or WAV must not stay alive in the record), long texts
+ * cut, and arguments of more than a thousand values as a summary.
  */
-export function snapshot(args: ChannelValue, depth = 0): ChannelValue {
+export function snapshot(args: ChannelValue): ChannelValue {
+  const budget = { left: maxRecordedValues };
+  const kept = snapshotWithin(args, 0, budget);
+  return budget.left < 0 ? `(large arguments: more than ${maxRecordedValues} values, not kept)` : kept;
+}
+
+function snapshotWithin(args: ChannelValue, depth: number, budget: { left: number }): ChannelValue {
+  if (--budget.left < 0) return null;
   if (args === undefined || args === null) return null;
   if (args instanceof Uint8Array) return { bytes: args.byteLength };
-  if (typeof args === 'string') return args.length > maxRecordedText ? `${args.slice(0, maxRecordedText)}… (${args.length} characters)` : args;
+  if (typeof args === 'string') return args.length > maxRecordedText ? `${ownedCut(args)}… (${args.length} characters)` : args;
   if (typeof args !== 'object') return args;
   if (depth > 100) return null;
-  if (Array.isArray(args)) return args.map((v) => snapshot(v, depth + 1));
+  if (Array.isArray(args)) {
+    const out: ChannelValue[] = [];
+    for (const v of args) {
+      if (budget.left < 0) break;
+      out.push(snapshotWithin(v, depth + 1, budget));
+    }
+    return out;
+  }
   const out: Record<string, ChannelValue> = {};
-  for (const [k, v] of Object.entries(args)) out[k] = snapshot(v as ChannelValue, depth + 1);
+  for (const k in args) {
+    if (budget.left < 0) break;
+    if (!Object.hasOwn(args, k)) continue;
+    // Defined, not assigned: a "__proto__" key stays an entry.
+    Object.defineProperty(out, k, { value: snapshotWithin((args as Record<string, ChannelValue>)[k], depth + 1, budget), enumerable: true, writable: true, configurable: true });
+  }
   return out;
 }
 

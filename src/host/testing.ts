@@ -15,6 +15,7 @@ import { MemoryPreferencesBackend, setPreferencesBackend, type PrefEntries } fro
 import { MemorySecureStoreBackend } from '../platform/secureStore';
 import { InProcessTransport } from '../platform/transport/inProcess';
 import { SimulatedPhone } from './simulatedPhone';
+import { setReachability } from './channels/connectivity';
 
 export interface TestDeviceOptions {
   /** true for a FakeClock at its default start, a time to start it at, or a FakeClock of the test's own. */
@@ -54,6 +55,8 @@ export function createTestDevice(options: TestDeviceOptions = {}): TestDevice {
   installNodeAdapters({ fileSystem, preferences, secure, notifications });
 
   const phone = new SimulatedPhone({ seed: options.seed ?? true });
+  // Tests and the command-line tool never reach out to the internet.
+  setReachability(phone, false);
   const transport = new InProcessTransport(phone);
   setDefaultTransport(transport);
 

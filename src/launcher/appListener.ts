@@ -5,6 +5,13 @@
 import { clock, delay, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { AppScanner, type PackageEvent } from './appScanner';
+import { AppCardsStore } from './cards/wallpaperPageStores';
+import type { InstalledApp } from './installedApp';
+
+/** The cards' new-app pass: each newly installed app goes to the card of its category. */
+export type NewAppPass = (newApps: readonly InstalledApp[]) => void | Promise<void>;
+
+const cardsNewAppPass: NewAppPass = (newApps) => AppCardsStore.instance.placeNewlyInstalledApps(newApps);
 
 export const PACKAGE_EVENT_DEBOUNCE_MS = 500;
 export const MISSING_PACKAGE_RETRIES = 3;
@@ -21,10 +28,11 @@ export class AppListener {
   static resetForTests(): void {
     AppListener.singleton?.stopAppListener();
     AppListener.singleton = null;
+    AppListener.newAppPass = cardsNewAppPass;
   }
 
-  /** The cards' new-app pass (placeNewlyInstalledApps); the wallpaper cards store sets it. */
-  static newAppPass: () => void | Promise<void> = () => {};
+  /** Given the records of the packages that were waited for and showed up (none after a removal). */
+  static newAppPass: NewAppPass = cardsNewAppPass;
 
   isStarted = false;
   readonly pendingPackages = new Set<string>();
@@ -82,7 +90,8 @@ export class AppListener {
         await delay(MISSING_PACKAGE_RETRY_MS);
         apps = await scanner.getInstalledApps({ force: true });
       }
-      await AppListener.newAppPass();
+      const waited = new Set(waiting);
+      await AppListener.newAppPass(apps.filter((a) => waited.has(a.packageName)));
       log('[AppListener] ✓ refreshed cards after package change');
     } catch (e) {
       log(`[AppListener] refresh error: ${String(e)}`);

@@ -2,11 +2,12 @@
  * Running a swipe binding and opening a quick tool. The pages belong to the
  * home page, which hands in its navigator; this decides what opens.
  */
-import { launchApp, openDefaultHomeSettings } from '../platform/deviceChannels';
+import { launchApp, openDefaultHomeSettings, setBluetooth, setFlashlight, setWifi } from '../platform/deviceChannels';
 import { hapticFeedback } from '../platform/deviceFacilities';
+import { NoNavigatorError } from '../platform/appNavigator';
 import { log } from '../platform/log';
 import { HomeGestureAction, type HomeGestureBinding } from './homeGestureSettings';
-import { toggleQuickDeviceTool, type HomeTool } from './homeTools';
+import type { HomeTool } from './homeTools';
 
 /** The pages and tabs the home page can open. */
 export interface HomeNavigator {
@@ -24,7 +25,8 @@ export interface HomeNavigator {
   openAnnouncerSettings(): void | Promise<void>;
 }
 
-export async function executeHomeGesture(binding: HomeGestureBinding, nav: HomeNavigator): Promise<void> {
+/** `notReady` is told when the bound page has no screen yet, so the user hears why nothing opened. */
+export async function executeHomeGesture(binding: HomeGestureBinding, nav: HomeNavigator, notReady?: () => void): Promise<void> {
   log(`[Gesture] ▶ execute: ${binding.action}`);
   if (binding.action === HomeGestureAction.none) return;
   try {
@@ -59,10 +61,11 @@ export async function executeHomeGesture(binding: HomeGestureBinding, nav: HomeN
   } catch (e) {
     log(`[Gesture] ❌ error: ${String(e)}`);
     if (e instanceof Error && e.stack) log(e.stack);
+    if (e instanceof NoNavigatorError) notReady?.();
   }
 }
 
-/** Opens one quick tool; the torch, Wi-Fi and Bluetooth tools switch their function on or off. */
+/** Opens one quick tool; the torch, Wi-Fi and Bluetooth tools switch their function on. */
 export async function openHomeTool(tool: HomeTool, nav: HomeNavigator): Promise<void> {
   await hapticFeedback('selectionClick');
   switch (tool.key) {
@@ -82,10 +85,15 @@ export async function openHomeTool(tool: HomeTool, nav: HomeNavigator): Promise<
       return nav.openGlobalSearch();
     case 'reminders':
       return nav.openReminders();
+    // These three only switch on: a second tap never turns the function off.
     case 'torch':
+      await setFlashlight(true);
+      return;
     case 'wifi':
+      await setWifi(true);
+      return;
     case 'bluetooth':
-      await toggleQuickDeviceTool(tool.key);
+      await setBluetooth(true);
       return;
     case 'calculator':
       await launchApp('com.android.calculator2', 0);

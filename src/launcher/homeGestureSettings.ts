@@ -220,3 +220,47 @@ export class HomeSpacingDensity extends ChangeNotifier {
     }
   }
 }
+
+export const DOUBLE_TAP_TO_LOCK_KEY = 'double_tap_to_lock_v1';
+
+/** Whether a double tap on the home screen locks the phone (default on). */
+export class HomeDoubleTapToLock extends ChangeNotifier {
+  private static singleton: HomeDoubleTapToLock | null = null;
+  static get instance(): HomeDoubleTapToLock {
+    HomeDoubleTapToLock.singleton ??= new HomeDoubleTapToLock();
+    return HomeDoubleTapToLock.singleton;
+  }
+  static resetForTests(): void {
+    HomeDoubleTapToLock.singleton = null;
+  }
+
+  enabled = true;
+  isLoaded = false;
+  private loading: Promise<void> | null = null;
+
+  /** One load for every caller; a failed read keeps the default. */
+  load(): Promise<void> {
+    this.loading ??= (async () => {
+      try {
+        const prefs = await Preferences.getInstance();
+        this.enabled = prefs.getBool(DOUBLE_TAP_TO_LOCK_KEY) ?? true;
+      } catch {
+        // The default stays.
+      }
+      this.isLoaded = true;
+      this.notifyListeners();
+    })();
+    return this.loading;
+  }
+
+  async set(on: boolean): Promise<void> {
+    this.enabled = on;
+    this.isLoaded = true;
+    this.notifyListeners();
+    try {
+      await (await Preferences.getInstance()).setBool(DOUBLE_TAP_TO_LOCK_KEY, on);
+    } catch {
+      // Memory holds the choice for this run.
+    }
+  }
+}

@@ -6,6 +6,7 @@ import { hapticFeedback } from '../platform/deviceFacilities';
 import { showColoredSnack, SNACK_DARK, type FeedbackView } from '../ui/feedback/feedbackMessages';
 import { MethodChannel } from '../platform/channels';
 import { log } from '../platform/log';
+import { lastPackagePart } from './homeGestureSettings';
 import { AppScanner } from './appScanner';
 import { AppUsageStore } from './drawer/appUsageStore';
 import { HomeAppsSettings } from './homeAppsSettings';
@@ -45,20 +46,36 @@ export function usedPackagesExcept(currentPackage: string): Set<string> {
 }
 
 /** Tap on a slot: launch and record a filled one, choose an app for an empty one; failures are swallowed. */
-export async function launchHomeSlot(rowId: string, index: number, choose: SlotAppChooser): Promise<void> {
+/** What a slot's launch did, for the page to show: the app's name and whether the phone opened it. */
+export interface SlotLaunch {
+  readonly label: string;
+  readonly launched: boolean;
+}
+
+/** The small message that tells the user what the phone opened. */
+export function slotLaunchMessage(result: SlotLaunch): string {
+  return result.launched ? `${result.label} باز شد` : `${result.label} باز نشد`;
+}
+
+/** Launches the slot's app (an empty slot picks one instead, and answers null). */
+export async function launchHomeSlot(rowId: string, index: number, choose: SlotAppChooser): Promise<SlotLaunch | null> {
   const row = HomeAppsSettings.instance.rowById(rowId);
-  if (!row) return;
+  if (!row) return null;
   const pkg = row.packages[index] ?? '';
   if (pkg === '') {
     await chooseAppForHomeSlot(rowId, index, choose);
-    return;
+    return null;
   }
+  const app = installedAppOf(pkg);
+  const label = app?.label ?? lastPackagePart(pkg);
   try {
-    await AppScanner.instance.launchApp(pkg, { userId: installedAppOf(pkg)?.userId ?? 0 });
+    const launched = await AppScanner.instance.launchApp(pkg, { userId: app?.userId ?? 0 });
     await AppUsageStore.instance.recordAppLaunch(pkg);
     await hapticFeedback('selectionClick');
+    return { label, launched };
   } catch {
     // A slot that cannot launch stays as it is.
+    return { label, launched: false };
   }
 }
 

@@ -9,7 +9,7 @@ import {
   HomeSpacingDensity,
   type HomeGestureBinding,
 } from './homeGestureSettings';
-import { HomeSwipeDetector, type HomeSwipeHost } from './homeSwipeDetector';
+import { DoubleTapDetector, HomeSwipeDetector, wallpaperFling, type HomeSwipeHost } from './homeSwipeDetector';
 
 let ran: string[];
 let tab: number;
@@ -124,5 +124,32 @@ describe('gesture settings', () => {
   ])('spacing density %s is stored as %s', async (value, stored) => {
     await HomeSpacingDensity.instance.setHomeSpacingDensity(value);
     expect(backend.entries.home_spacing_density_v1.v).toBe(stored);
+  });
+});
+
+describe('wallpaper flings and double taps', () => {
+  const path = (...pts: [number, number, number][]) => pts.map(([x, y, timeStamp]) => ({ x, y, timeStamp }));
+  it.each([
+    ['a quick fling up', path([200, 600, 0], [200, 500, 50], [200, 400, 100]), 'up'],
+    ['a quick fling down', path([200, 300, 0], [200, 420, 60]), 'down'],
+    ['a leftward fling', path([300, 300, 0], [260, 302, 40], [200, 305, 80]), 'left'],
+    ['a rightward fling', path([100, 300, 0], [180, 300, 80]), 'right'],
+    ['a slow drag that stops', path([200, 600, 0], [200, 400, 1000], [200, 399, 1200]), null],
+    ['240 px/s is under the limit', path([200, 600, 0], [200, 576, 100]), null],
+    ['one sample', path([200, 600, 0]), null],
+    ['no time between the samples counts as speed 0', path([200, 600, 5], [200, 100, 5]), null],
+  ] as const)('%s → %s', (_, samples, expected) => {
+    expect(wallpaperFling(samples)).toBe(expected);
+  });
+
+  it('two taps within 300 ms make a double tap; a drag or a slow second tap does not', () => {
+    const d = new DoubleTapDetector();
+    const p = (x: number, timeStamp: number) => ({ x, y: 300, timeStamp });
+    expect(d.pointerUp(p(100, 0), p(100, 80))).toBe(false);
+    expect(d.pointerUp(p(104, 200), p(104, 260))).toBe(true);
+    expect(d.pointerUp(p(100, 1000), p(100, 1050))).toBe(false);
+    expect(d.pointerUp(p(100, 1500), p(100, 1550))).toBe(false);
+    expect(d.pointerUp(p(100, 1600), p(200, 1650))).toBe(false);
+    expect(d.pointerUp(p(100, 1700), p(100, 1750))).toBe(false);
   });
 });

@@ -144,3 +144,49 @@ export class HomeSwipeDetector {
     this.pullStartY = null;
   }
 }
+
+export const wallpaperFlingPxPerS = 250;
+/** How far back the end velocity of a fling is measured. */
+export const flingWindowMs = 100;
+export const tapSlopPx = 20;
+export const doubleTapGapMs = 300;
+
+/** Which way the finger flung (a leftward fling runs the binding stored as right). */
+export type WallpaperFling = 'left' | 'right' | 'up' | 'down';
+
+/**
+ * A fling on the wallpaper from the pointer's samples, first to last: the end
+ * velocity along the axis the drag mostly moved on, over its last 100 ms.
+ */
+export function wallpaperFling(samples: readonly HomePointer[]): WallpaperFling | null {
+  if (samples.length < 2) return null;
+  const first = samples[0];
+  const last = samples[samples.length - 1];
+  const from = samples.find((p) => last.timeStamp - p.timeStamp <= flingWindowMs) ?? first;
+  const dt = last.timeStamp - from.timeStamp;
+  const horizontal = Math.abs(last.x - first.x) >= Math.abs(last.y - first.y);
+  const v = dt > 0 ? ((horizontal ? last.x - from.x : last.y - from.y) / dt) * 1000 : 0;
+  if (Math.abs(v) <= wallpaperFlingPxPerS) return null;
+  if (horizontal) return v < 0 ? 'left' : 'right';
+  return v < 0 ? 'up' : 'down';
+}
+
+/** Tells taps from drags and two quick taps from one. */
+export class DoubleTapDetector {
+  private lastTapAt: number | null = null;
+
+  /** One pointer went down at `down` and up at `up`; true when it completes a double tap. */
+  pointerUp(down: HomePointer, up: HomePointer): boolean {
+    const tap = Math.hypot(up.x - down.x, up.y - down.y) <= tapSlopPx && up.timeStamp - down.timeStamp < doubleTapGapMs;
+    if (!tap) {
+      this.lastTapAt = null;
+      return false;
+    }
+    if (this.lastTapAt !== null && down.timeStamp - this.lastTapAt <= doubleTapGapMs) {
+      this.lastTapAt = null;
+      return true;
+    }
+    this.lastTapAt = up.timeStamp;
+    return false;
+  }
+}

@@ -1,8 +1,7 @@
 /**
  * The assistant tab's quick tools: the catalogue, the user's ordered list of
- * at most five, and the three device tools that switch a function on and off.
+ * at most five.
  */
-import { MethodChannel } from '../platform/channels';
 import { ChangeNotifier } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
 
@@ -62,8 +61,9 @@ export class HomeToolsOrder extends ChangeNotifier {
     if (this.isLoaded) return;
     try {
       const prefs = await Preferences.getInstance();
+      // An emptied row is the user's choice and stays empty; only a missing or unreadable key gets the defaults.
       const stored = prefs.getStringList(HOME_TOOLS_ORDER_KEY);
-      this.keys = stored && stored.length > 0 ? [...stored] : [...loadDefault];
+      this.keys = stored ? [...stored] : [...loadDefault];
     } catch {
       this.keys = [...loadDefault];
     }
@@ -110,40 +110,5 @@ export class HomeToolsOrder extends ChangeNotifier {
     this.keys = [...resetDefault];
     this.notifyListeners();
     await this.saveHomeToolsOrder();
-  }
-}
-
-export type QuickDeviceTool = 'torch' | 'wifi' | 'bluetooth';
-
-const SYSTEM_CHANNEL = 'veskor/system';
-const setterMethod: Readonly<Record<QuickDeviceTool, string>> = { torch: 'flashlight', wifi: 'wifi', bluetooth: 'bluetooth' };
-// What this app last switched each function to, for a phone that cannot tell its state.
-const lastSwitched: Record<QuickDeviceTool, boolean> = { torch: false, wifi: false, bluetooth: false };
-
-async function readQuickState(tool: QuickDeviceTool): Promise<boolean> {
-  try {
-    const reply: unknown = await new MethodChannel(SYSTEM_CHANNEL).invokeMethod('getQuickSettings');
-    if (reply && typeof reply === 'object' && typeof (reply as Record<string, unknown>)[tool] === 'boolean') {
-      return (reply as Record<string, boolean>)[tool];
-    }
-  } catch {
-    // Fall back to what this app last set.
-  }
-  return lastSwitched[tool];
-}
-
-/**
- * Switches the torch, Wi-Fi or Bluetooth to the opposite of its present state;
- * answers the new state, or null when the phone refused.
- */
-export async function toggleQuickDeviceTool(tool: QuickDeviceTool): Promise<boolean | null> {
-  const on = !(await readQuickState(tool));
-  try {
-    const ok = (await new MethodChannel(SYSTEM_CHANNEL).invokeMethod(setterMethod[tool], { on })) === true;
-    if (!ok) return null;
-    lastSwitched[tool] = on;
-    return on;
-  } catch {
-    return null;
   }
 }

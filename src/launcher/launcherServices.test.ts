@@ -4,6 +4,7 @@ import { injectPackageInstalled, injectPackageRemoved } from '../host/events';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { captureLog, setConsoleLogging } from '../platform/log';
 import { launchAppAndRecord } from './appLaunch';
+import { AppCardsStore } from './cards/wallpaperPageStores';
 import { AppListener } from './appListener';
 import { AppScanner } from './appScanner';
 import { AppUsageStore } from './drawer/appUsageStore';
@@ -84,6 +85,18 @@ describe('package events', () => {
     await advance(600);
     expect(AppListener.instance.pendingPackages.size).toBe(0);
     expect(passes).toBe(1);
+  });
+
+  it('a new app reaches the app cards\' new-app pass as its record; a removal hands it nothing', async () => {
+    AppListener.resetForTests();
+    AppCardsStore.resetForTests();
+    AppListener.instance.startAppListener();
+    injectPackageInstalled(device.phone, 'com.example.fresh', 'تازه');
+    await advance(600);
+    expect(AppCardsStore.instance.placedPackages).toEqual(['com.example.fresh']);
+    injectPackageRemoved(device.phone, 'com.example.fresh');
+    await advance(600);
+    expect(AppCardsStore.instance.placedPackages).toEqual(['com.example.fresh']);
   });
 
   it('a failed scan is reported as a failure, keeping the old list', async () => {
@@ -198,14 +211,14 @@ describe('home gestures and quick tools', () => {
     expect(device.phone.callsTo('platform/haptics').length - before).toBe(haptics);
   });
 
-  it('a custom app binding launches its package; the torch tool toggles', async () => {
+  it('a custom app binding launches its package; the torch tool only switches on', async () => {
     const { executeHomeGesture, openHomeTool } = await import('./homeActions');
     const { homeToolByKey } = await import('./homeTools');
     await executeHomeGesture({ action: 'customApp' as never, package: 'ir.divar' }, nav);
     expect(device.phone.callsTo('veskor/apps', 'launchApp').at(-1)?.args).toEqual({ package: 'ir.divar', userId: 0 });
     await openHomeTool(homeToolByKey('torch')!, nav);
     await openHomeTool(homeToolByKey('torch')!, nav);
-    expect(device.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args)).toEqual([{ on: true }, { on: false }]);
+    expect(device.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args)).toEqual([{ on: true }, { on: true }]);
   });
 });
 

@@ -5,7 +5,8 @@ import { Preferences } from '../platform/preferences';
 import { AppCategoryOverrides } from './appCategoryOverrides';
 import { detectDefaultApps } from './defaultAppsDetector';
 import { HIDDEN_APPS_KEY, HiddenAppsStore } from './hiddenAppsStore';
-import { HomeToolsOrder, toggleQuickDeviceTool } from './homeTools';
+import { openHomeTool, type HomeNavigator } from './homeActions';
+import { homeToolByKey, HomeToolsOrder } from './homeTools';
 
 let device: TestDevice;
 const pkgs = (...names: string[]): { packageName: string }[] => names.map((packageName) => ({ packageName }));
@@ -98,14 +99,26 @@ describe('detectDefaultApps', () => {
 });
 
 describe('quick tools', () => {
-  it('torch, Wi-Fi and Bluetooth switch to the opposite of the phone\'s present state', async () => {
-    expect(await toggleQuickDeviceTool('torch')).toBe(true);
-    expect(device.phone.db.getState().torch).toBe(true);
-    expect(await toggleQuickDeviceTool('torch')).toBe(false);
-    expect(device.phone.db.getState().torch).toBe(false);
-    expect(await toggleQuickDeviceTool('wifi')).toBe(false);
-    expect(device.phone.db.getState().wifi).toBe(false);
-    expect(await toggleQuickDeviceTool('bluetooth')).toBe(true);
+  it('torch, Wi-Fi and Bluetooth only switch on: a second tap leaves them on', async () => {
+    const nav = {} as HomeNavigator;
+    device.phone.db.setState({ torch: false, wifi: false, bluetooth: false });
+    for (const key of ['torch', 'wifi', 'bluetooth'] as const) {
+      await openHomeTool(homeToolByKey(key)!, nav);
+      await openHomeTool(homeToolByKey(key)!, nav);
+    }
+    expect(device.phone.db.getState()).toMatchObject({ torch: true, wifi: true, bluetooth: true });
+    const setters = device.phone.recordedCalls.filter((c) => ['flashlight', 'wifi', 'bluetooth'].includes(c.method));
+    expect(setters.map((c) => c.args)).toEqual(Array(6).fill({ on: true }));
+  });
+
+  it.each([
+    ['an emptied row stays empty', { t: 'stringList', v: [] }, []],
+    ['a missing key gets the first-start five', undefined, ['translate', 'notes', 'apps', 'camera', 'music']],
+    ['an unreadable key gets the first-start five', { t: 'string', v: 'translate' }, ['translate', 'notes', 'apps', 'camera', 'music']],
+  ] as const)('loading the tools: %s', async (_, stored, expected) => {
+    if (stored) device.preferences.entries.home_tools_order_v1 = stored as never;
+    await HomeToolsOrder.instance.loadHomeToolsOrder();
+    expect(HomeToolsOrder.instance.keys).toEqual(expected);
   });
 
   it('keeps at most five known tools, moves and resets', async () => {

@@ -41,6 +41,14 @@ export class EditorKeyBar {
     }, 0);
   }
 
+  /** A click or tap in the body asks for the keyboard there, as the keyboard key does. */
+  onBodyTapped(): void {
+    const editor = this.editor;
+    if (editor.keyboardRequested) return;
+    editor.keyboardRequested = true;
+    this.support.rebuild();
+  }
+
   /** The body lost focus: the keyboard it asked for is gone with it. */
   onBodyFocusChanged(hasFocus: boolean): void {
     const editor = this.editor;

@@ -243,6 +243,10 @@ export class NoteEditorState extends ChangeNotifier {
     }
   }
 
+  onBodyTapped(): void {
+    this.keyBar.onBodyTapped();
+  }
+
   onBodyFocusChanged(hasFocus: boolean): void {
     this.keyBar.onBodyFocusChanged(hasFocus);
   }

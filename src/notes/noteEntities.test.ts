@@ -45,6 +45,7 @@ describe('extractNoteEntities on real-looking notes', () => {
     ['ساعت سی', 'ساعت سی 5', []],
     ['شخص', 'فردا با علی رضایی 5 بعدازظهر', ['person:علی رضایی']],
     ['با همه', 'با همه 12 نفر', []],
+    ['نامی که به «ساعت» می‌رسد', 'قرار با رضایی ساعت 10:30', ['person:رضایی', 'time:10:30']],
     ['کار', 'فردا باید نان بخرم. بعد ۲ ساعت', ['task:نان بخرم']],
     ['نبایدها', 'نبایدها 12 تا', []],
   ])('%s', (_name, text, expected) => {
@@ -97,6 +98,14 @@ describe('findEntityMarks', () => {
       'date:1403/13/40',
       'time:29:15',
       'person:احمدی',
+    ]);
+  });
+
+  it('a person mark stops at the name: the time word after it is not painted as the person', () => {
+    const text = 'جلسه با آقای رضایی ساعت 10:30';
+    expect(findEntityMarks(text, new Set()).map((m) => `${m.type}:${text.slice(m.start, m.end)}`)).toEqual([
+      'person:رضایی',
+      'time:10:30',
     ]);
   });
 });

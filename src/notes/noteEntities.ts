@@ -192,6 +192,34 @@ const NOT_NAMES: ReadonlySet<string> = new Set([
   'چند',
   'چیز',
 ]);
+/** Words that follow a name without being part of it («آقای رضایی ساعت ۱۰»). */
+const NOT_NAME_WORDS: ReadonlySet<string> = new Set([
+  'ساعت',
+  'روز',
+  'امروز',
+  'فردا',
+  'دیروز',
+  'پس‌فردا',
+  'تاریخ',
+  'صبح',
+  'ظهر',
+  'عصر',
+  'شب',
+  'ساعات',
+  'دقیقه',
+  'تلفن',
+  'شماره',
+  'کارت',
+  'مبلغ',
+  'جلسه',
+]);
+
+/** The name of a title match, without a trailing word that is no part of a name. */
+function nameOf(m: RegExpMatchArray): string {
+  const words = m[1].split(/\s+/);
+  return words.length > 1 && NOT_NAME_WORDS.has(words[1]) ? words[0] : m[1];
+}
+
 const TASK_KEYWORDS = [
   'باید',
   'یادم باشه',
@@ -369,7 +397,7 @@ function phones(text: string): NoteEntity[] {
 function persons(text: string): NoteEntity[] {
   const out: NoteEntity[] = [];
   for (const m of matches(PERSON, text)) {
-    const name = m[1];
+    const name = nameOf(m);
     if (NOT_NAMES.has(name)) continue;
     const start = m.index + m[0].indexOf(name);
     out.push({ type: 'person', displayText: name, start, end: start + name.length });
@@ -457,7 +485,7 @@ export function findEntityMarks(text: string, dismissedKeys: ReadonlySet<string>
     }
   }
   for (const m of matches(PERSON_MARK, folded)) {
-    const name = m[1];
+    const name = nameOf(m);
     if (dismissedKeys.has(`person:${name}`)) continue;
     const start = m.index + m[0].indexOf(name);
     marks.push({ start, end: start + name.length, colour: entityMarkColours.person, type: 'person' });

@@ -5,9 +5,10 @@
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
 import { LoadableStore } from '../platform/notifier';
+import { normalizeForMatching } from '../text/normalizeForMatching';
 import { compareTitleWordCounts, titleStopWords, titleWords } from '../text/spellerLexicon';
 import { Note, UNTITLED_NOTE, newNote, type NoteAudio, type NoteHighlight } from './note';
-import { NotesFileStore } from './notesFileStore';
+import { mergeNotes, NotesFileStore } from './notesFileStore';
 
 export { Note, noteDisplayTitle } from './note';
 
@@ -85,6 +86,29 @@ export function compareNotes(a: Note, b: Note): number {
   return b.updatedAt.getTime() - a.updatedAt.getTime();
 }
 
+/**
+ * The form notes are searched in: the shared matching normaliser (Arabic
+ * letter forms folded, half-spaces and punctuation to blanks, digits to
+ * Latin, lower case), then without the blanks, so "یادداشتها",
+ * "یادداشت ها" and "یادداشت‌ها" are one word to search.
+ */
+export function noteSearchKey(text: string): string {
+  return normalizeForMatching(text).replace(/ /g, '');
+}
+
+/** Notes never change in place (an edit makes a new one), so a note's search form is made once. */
+const searchKeys = new WeakMap<Note, readonly string[]>();
+
+/** The search forms of the text, the title and each tag (a match does not run from one into the next). */
+function searchKeysOf(note: Note): readonly string[] {
+  let keys = searchKeys.get(note);
+  if (keys === undefined) {
+    keys = [note.text, note.title, ...note.tags].map(noteSearchKey);
+    searchKeys.set(note, keys);
+  }
+  return keys;
+}
+
 /** A title made from the text, for a new note without one. */
 export function suggestNoteTitle(text: string): string {
   const trimmed = text.trim();
@@ -157,6 +181,18 @@ export class NotesController extends LoadableStore {
   constructor(store: NotesFileStore = new NotesFileStore()) {
     super();
     this.store = store;
+    // Another page's notes came in with a save: this page's edits since that save stay on top of them.
+    store.onMerged = (saved, merged) => {
+      this.list = mergeNotes(saved, this.list, merged);
+      this.sortNotes();
+      this.notifyListeners();
+    };
+  }
+
+  /** After this page took the device back: writes the list again, merging what another page wrote meanwhile. */
+  async resync(): Promise<void> {
+    if (!this.loaded) return;
+    await this.store.saveNotesToDisk(this.list);
   }
 
   get loaded(): boolean {
@@ -195,14 +231,9 @@ export class NotesController extends LoadableStore {
   }
 
   searchNotes(query: string): readonly Note[] {
-    const q = query.trim().toLowerCase();
+    const q = noteSearchKey(query);
     if (q === '') return this.listNotes();
-    return this.list.filter(
-      (n) =>
-        n.text.toLowerCase().includes(q) ||
-        n.title.toLowerCase().includes(q) ||
-        n.tags.some((t) => t.toLowerCase().includes(q)),
-    );
+    return this.list.filter((n) => searchKeysOf(n).some((k) => k.includes(q)));
   }
 
   /**

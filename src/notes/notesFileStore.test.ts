@@ -236,3 +236,38 @@ describe('saving and loading', () => {
     for (let i = 0; i < lastSaved; i++) expect(ids.has(String(1_700_000_000_000_000 + i))).toBe(true);
   });
 });
+
+describe('two pages saving the notes file', () => {
+  it('a save based on an older file merges the other page’s notes in instead of overwriting them', async () => {
+    const pageA = new NotesFileStore();
+    const pageB = new NotesFileStore();
+    await pageA.saveNotesToDisk([note('1', 'first')]);
+    expect((await pageA.loadNotesFromDisk()).map((n) => n.id)).toEqual(['1']);
+    expect((await pageB.loadNotesFromDisk()).map((n) => n.id)).toEqual(['1']);
+    const heard: string[][] = [];
+    pageA.onMerged = (_saved, merged) => heard.push(merged.map((n) => n.id));
+
+    // B adds a note and edits the first; A, still on the old file, adds its own.
+    const edited = note('1', 'first, edited in B').copyWith(new Date(2026, 0, 3));
+    await pageB.saveNotesToDisk([note('2', 'from B'), edited]);
+    await pageA.saveNotesToDisk([note('3', 'from A'), note('1', 'first')]);
+
+    const onDisk = decodeNotesJson(readFileSync(main, 'utf8'))!;
+    expect(onDisk.map((n) => [n.id, n.text]).sort()).toEqual([
+      ['1', 'first, edited in B'],
+      ['2', 'from B'],
+      ['3', 'from A'],
+    ]);
+    expect(heard).toEqual([['3', '1', '2']]);
+
+    // A delete in B of a note A left alone stays deleted after A's next save.
+    await pageB.saveNotesToDisk(onDisk.filter((n) => n.id !== '2'));
+    await pageA.saveNotesToDisk(onDisk);
+    expect(decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => n.id).sort()).toEqual(['1', '3']);
+
+    // A main file that does not decode is not taken for "every note deleted".
+    writeFileSync(main, '[{"id":');
+    await pageA.saveNotesToDisk([...decodeNotesJson(readFileSync(`${main}.bak`, 'utf8'))!, note('4', 'after the damage')]);
+    expect(decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => n.id).sort()).toEqual(['1', '3', '4']);
+  });
+});

@@ -3,9 +3,10 @@
  * ".bak" and ".recovery" companions, and moves the notes of the old
  * preference keys into it once.
  */
-import { files, joinPath } from '../platform/files';
+import { files, isStaleRevision, joinPath } from '../platform/files';
 import { log } from '../platform/log';
 import { Preferences } from '../platform/preferences';
+import { mergeKeyed, saveRevised, type RevisedState } from '../platform/revisedSave';
 import { Note } from './note';
 
 export const NOTES_FOLDER = 'veskor_notes';
@@ -59,9 +60,26 @@ export function decodeNotesJson(text: string): Note[] | null {
   return notes;
 }
 
+function sameNote(a: Note, b: Note): boolean {
+  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+}
+
+/** Another page's notes merged into this page's: a note both changed keeps the later edit. */
+export function mergeNotes(base: readonly Note[], local: readonly Note[], remote: readonly Note[]): Note[] {
+  return mergeKeyed(base, local, remote, (n) => n.id, sameNote, (l, r) =>
+    r.updatedAt.getTime() > l.updatedAt.getTime() ? r : l,
+  );
+}
+
+class NotSaved extends Error {}
+
 export class NotesFileStore {
   /** Saves run one after another, so two saves never interleave their file steps. */
   private saveChain: Promise<void> = Promise.resolve();
+  /** The main file as last read or written here, with its revision: every save is based on it. */
+  private known: RevisedState<Note[]> | null = null;
+  /** Told when a save found another page's notes and merged them in: what was saved, and what the file now holds. */
+  onMerged: ((saved: readonly Note[], merged: readonly Note[]) => void) | null = null;
 
   async notesFile(): Promise<string> {
     const dir = joinPath(await files().documentsDir(), NOTES_FOLDER);
@@ -81,7 +99,7 @@ export class NotesFileStore {
 
   /** As `saveNotesToDisk`, answering whether the main file now holds the list. */
   private saveReportingSuccess(notes: readonly Note[]): Promise<boolean> {
-    const run = this.saveChain.then(() => this.writeNotes(notes));
+    const run = this.saveChain.then(() => this.saveMerging([...notes]));
     this.saveChain = run.then(
       () => undefined,
       () => undefined,
@@ -89,7 +107,50 @@ export class NotesFileStore {
     return run;
   }
 
-  private async writeNotes(notes: readonly Note[]): Promise<boolean> {
+  /**
+   * The main file's notes with its revision; null when it cannot be read. A main
+   * file that does not decode counts as `unchanged` (the notes this page knew):
+   * a merge must never take damage for another page's deletes.
+   */
+  private async readMain(unchanged: readonly Note[] = []): Promise<RevisedState<Note[]> | null> {
+    try {
+      const read = await files().readRevised(await this.notesFile());
+      return { value: decodeNotesJson(read.text) ?? [...unchanged], revision: read.revision };
+    } catch (e) {
+      log(`[Notes] load main error: ${String(e)}`);
+      return null;
+    }
+  }
+
+  /** Saves based on the file as this page knows it; another page's newer notes are merged in, never overwritten. */
+  private async saveMerging(notes: Note[]): Promise<boolean> {
+    const known = this.known ?? (await this.readMain());
+    if (!known) return false;
+    let saved: RevisedState<Note[]> | null;
+    try {
+      saved = await saveRevised(known, notes, {
+        write: async (value, basedOn) => {
+          const revision = await this.writeNotes(value, basedOn);
+          if (revision === null) throw new NotSaved();
+          return revision;
+        },
+        read: () => this.readMain(known.value),
+        merge: mergeNotes,
+        isStale: isStaleRevision,
+        tag: '[Notes]',
+      });
+    } catch (e) {
+      if (!(e instanceof NotSaved)) log(`[Notes] save error: ${String(e)}`);
+      return false;
+    }
+    if (!saved) return false;
+    this.known = saved;
+    if (saved.value !== notes) this.onMerged?.(notes, saved.value);
+    return true;
+  }
+
+  /** Writes the list; answers the main file's new revision, or null when it was not saved. A stale base rejects. */
+  private async writeNotes(notes: readonly Note[], basedOn: string | null): Promise<string | null> {
     const fs = files();
     const main = await this.notesFile();
     const bak = `${main}.bak`;
@@ -100,51 +161,58 @@ export class NotesFileStore {
       encoded = JSON.stringify(notes.map((n) => n.toJson()));
     } catch (e) {
       log(`[Notes] encode error: ${String(e)}`);
-      return false;
+      return null;
     }
     log(`[Notes] saving ${notes.length} notes (${utf8Length(encoded)} bytes)`);
     try {
       await fs.writeText(tmp, encoded);
     } catch (e) {
       log(`[Notes] tmp write failed: ${String(e)}`);
-      return false;
+      return null;
     }
     try {
       const back = await fs.readText(tmp);
       if (back.length !== encoded.length) {
         log('[Notes] tmp verify failed');
         await fs.delete(tmp).catch(() => undefined);
-        return false;
+        return null;
       }
     } catch (e) {
       log(`[Notes] tmp verify error: ${String(e)}`);
       await fs.delete(tmp).catch(() => undefined);
-      return false;
+      return null;
     }
     try {
       if (await fs.exists(main)) await fs.copy(main, bak);
     } catch (e) {
       log(`[Notes] backup failed (continuing): ${String(e)}`);
     }
-    let saved = false;
+    let saved: string | null = null;
     try {
-      // A rename replaces the main file in one step: no moment without a main file.
-      await fs.rename(tmp, main);
+      // A rename replaces the main file in one step: no moment without a main file. It lands
+      // only over the file this list was based on, so another page's save is never lost.
+      saved = await fs.renameIfRevision(tmp, main, basedOn);
       log('[Notes] saved successfully');
-      saved = true;
     } catch (e) {
+      if (isStaleRevision(e)) {
+        await fs.delete(tmp).catch(() => undefined);
+        throw e;
+      }
       log(`[Notes] rename failed, trying copy: ${String(e)}`);
       try {
-        await fs.copy(tmp, main);
+        saved = await fs.writeTextIfRevision(main, encoded, basedOn);
         await fs.delete(tmp).catch(() => undefined);
         log('[Notes] saved via copy fallback');
-        saved = true;
       } catch (e2) {
+        if (isStaleRevision(e2)) {
+          await fs.delete(tmp).catch(() => undefined);
+          throw e2;
+        }
         log(`[Notes] ALL SAVE METHODS FAILED: ${String(e2)}`);
         await fs.copy(tmp, recovery).catch(() => undefined);
       }
     }
-    if (saved) {
+    if (saved !== null) {
       // An older recovery file would otherwise win over this newer save at the next load.
       await fs.delete(recovery).catch(() => undefined);
     }
@@ -166,6 +234,14 @@ export class NotesFileStore {
 
   /** The notes by the recovery order; never fails (the last resort is an empty list). */
   async loadNotesFromDisk(): Promise<Note[]> {
+    const notes = await this.loadInOrder();
+    // Later saves are based on the main file as it is now (a recovery may have just replaced it).
+    if (!this.known) this.known = await this.readMain();
+    return notes;
+  }
+
+  private async loadInOrder(): Promise<Note[]> {
+    this.known = null;
     const fs = files();
     let main: string;
     try {
@@ -201,9 +277,11 @@ export class NotesFileStore {
       log(`[Notes] recovery error: ${String(e)}`);
     }
     try {
-      if (await fs.exists(main)) {
-        const notes = decodeNotesJson(await fs.readText(main));
+      const read = await fs.readRevised(main);
+      if (read.revision !== null) {
+        const notes = decodeNotesJson(read.text);
         if (notes) {
+          this.known = { value: [...notes], revision: read.revision };
           log(`[Notes] ✓ loaded ${notes.length} from main file`);
           await fs.copy(main, bak).catch(() => undefined);
           return notes;

@@ -58,10 +58,11 @@ describe('filters', () => {
     expect(applyListFilter([n('1', text)], filter)).toHaveLength(passes ? 1 : 0);
   });
 
-  it('shows archived notes only under the archived filter', () => {
+  it('the archived filter shows only archived notes; the others treat them as any note', () => {
     const notes = [n('1', '09121234567', { archived: true, pinned: true }), n('2', '09121234567')];
-    for (const f of ['all', 'pinned', 'today', 'hasPhone'] as const)
-      expect(applyListFilter(notes, f).every((x) => !x.archived)).toBe(true);
+    expect(applyListFilter(notes, 'all').map((x) => x.id)).toEqual(['1', '2']);
+    expect(applyListFilter(notes, 'hasPhone').map((x) => x.id)).toEqual(['1', '2']);
+    expect(applyListFilter(notes, 'pinned').map((x) => x.id)).toEqual(['1']);
     expect(applyListFilter(notes, 'archived').map((x) => x.id)).toEqual(['1']);
   });
 });

@@ -36,11 +36,11 @@ const filterTests: Readonly<Record<FilterMode, (n: Note, today: Date) => boolean
   archived: (n) => n.archived,
 };
 
-/** Archived notes show only under the archived filter; every other filter leaves them out. */
+/** The archived filter shows only archived notes; every other filter treats them as any other note. */
 export function applyListFilter(notes: readonly Note[], filter: FilterMode): Note[] {
   const today = new Date(now());
   const test = filterTests[filter] ?? filterTests.all;
-  return notes.filter((n) => (filter === 'archived' ? n.archived : !n.archived && test(n, today)));
+  return notes.filter((n) => test(n, today));
 }
 
 export function visibleNotes(

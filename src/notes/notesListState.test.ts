@@ -108,14 +108,23 @@ describe('NotesListState', () => {
     ).toEqual([a.id, b.id, c.id].sort());
   });
 
-  it('archives in bulk; archived notes leave every filter but their own', async () => {
-    const [a] = await three();
+  it('archives in bulk; an archived note stays under «all», shows alone under the archive, and comes out of it', async () => {
+    const [a, b, c] = await three();
     state.filterMode = 'all';
     state.enterSelection(a.id);
     await state.archiveSelectedNotes();
-    expect(state.visible().map((n) => n.id)).not.toContain(a.id);
+    expect(controller.noteById(a.id)!.archived).toBe(true);
+    expect(state.visible().map((n) => n.id).sort()).toEqual([a.id, b.id, c.id].sort());
     state.filterMode = 'archived';
     expect(state.visible().map((n) => n.id)).toEqual([a.id]);
+    state.enterSelection(a.id);
+    await state.unarchiveSelectedNotes();
+    expect(messages.at(-1)!.text).toBe('✓ 1 یادداشت از بایگانی خارج شد');
+    expect(controller.noteById(a.id)!.archived).toBe(false);
+    expect(state.visible()).toEqual([]);
+    // Its undo puts it back into the archive.
+    messages.at(-1)!.undo!();
+    await vi.waitFor(() => expect(controller.noteById(a.id)!.archived).toBe(true));
   });
 
   it('swipes: towards the end toggles the pin and keeps the card, towards the start asks', async () => {
@@ -127,5 +136,35 @@ describe('NotesListState', () => {
     answer = true;
     expect(await state.onNoteSwiped(a, 'start')).toBe(true);
     expect(controller.noteById(a.id)).toBeNull();
+  });
+});
+
+describe('the notes list search', () => {
+  it.each([
+    ['joined without the half-space', 'یادداشتها', 'لیست یادداشت‌ها'],
+    ['with a space for the half-space', 'یادداشت ها', 'لیست یادداشت‌ها'],
+    ['with the half-space itself', 'یادداشت‌ها', 'لیست یادداشتها'],
+    ['Arabic kaf and yeh', 'كتاب عربي', 'کتاب عربی'],
+    ['a Persian query for an Arabic-lettered note', 'کتاب', 'كتاب قديمي'],
+    ['Persian digits for Latin ones', '۱۲۳', 'کد 123'],
+    ['a word of the title', 'خرید', 'نان'],
+    ['a tag', 'مالی', 'قسط'],
+  ])('%s: «%s» finds «%s»', async (_name, query, text) => {
+    await controller.addNote('چیزی دیگر');
+    await controller.addNote(text, { title: text === 'نان' ? 'خرید هفته' : '', tags: text === 'قسط' ? ['مالی'] : [] });
+    await state.applyStoredListSettings();
+    state.setFilter('all');
+    state.setQuery(query);
+    expect(state.visible().map((n) => n.text)).toEqual([text]);
+  });
+
+  it('finds nothing for a word no note has, and every note for a blank query', async () => {
+    await three();
+    await state.applyStoredListSettings();
+    state.setFilter('all');
+    state.setQuery('چهار');
+    expect(state.visible()).toEqual([]);
+    state.setQuery('  ');
+    expect(state.visible()).toHaveLength(3);
   });
 });

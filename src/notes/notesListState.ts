@@ -232,6 +232,26 @@ export class NotesListState extends ChangeNotifier {
     });
   }
 
+  /** The archived filter's bulk action: the selected notes leave the archive. */
+  async unarchiveSelectedNotes(): Promise<void> {
+    const ids = [...this.selectedIds];
+    const before = ids.map((id) => this.controller.noteById(id)).filter((n): n is Note => n !== null);
+    try {
+      for (const id of ids) await this.controller.updateNote(id, { archived: false });
+    } catch (e) {
+      log(`[Notes] bulk unarchive failed: ${String(e)}`);
+      return;
+    }
+    if (!this.shown) return;
+    this.exitSelection();
+    this.host.showMessage(`✓ ${ids.length} یادداشت از بایگانی خارج شد`, () => {
+      void (async () => {
+        for (const n of before) if (n.archived) await this.controller.updateNote(n.id, { archived: true });
+        this.rebuild();
+      })();
+    });
+  }
+
   async deleteSelectedNotes(): Promise<void> {
     const n = this.selectedIds.size;
     if (!(await this.host.confirmBulkDelete(n))) return;

@@ -21,6 +21,9 @@ export class NavigatorKey {
   current: AppNavigator | null = null;
 }
 
+/** What the user is told when a page has no screen yet. */
+export const SCREEN_NOT_READY = 'این بخش هنوز آماده نیست';
+
 /** A page was asked for before any navigator could open it, or it has no screen yet. */
 export class NoNavigatorError extends Error {
   constructor(kind: string) {

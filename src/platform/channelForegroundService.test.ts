@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerForegroundServiceHost } from '../host/channels/foregroundService';
 import { createTestDevice, type TestDevice } from '../host/testing';
+import { wakeServiceConfig } from '../assistant/foregroundServiceManager';
 import { ChannelForegroundService } from './channelForegroundService';
-import { UnavailableForegroundService, type ForegroundServiceStartRequest } from './foregroundService';
+import { UnavailableForegroundService, type ForegroundServiceConfig, type ForegroundServiceStartRequest } from './foregroundService';
 import { setConsoleLogging } from './log';
 
 class DeviceService extends UnavailableForegroundService {
   started: ForegroundServiceStartRequest[] = [];
+  configured: ForegroundServiceConfig[] = [];
+  override configure(config: ForegroundServiceConfig): void {
+    this.configured.push(config);
+  }
   private readonly cbs: ((d: unknown) => void)[] = [];
   override async start(r: ForegroundServiceStartRequest): Promise<void> {
     this.started.push(r);
@@ -44,5 +49,26 @@ describe('the foreground service over a channel', () => {
     service.post({ type: 'wake_word', remaining: 'ساعت چنده' });
     await new Promise((r) => setImmediate(r));
     expect(got).toEqual([{ type: 'wake_word', remaining: 'ساعت چنده' }]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an interval of 0', { repeatIntervalMs: 0 }],
+    ['an interval of a millisecond', { repeatIntervalMs: 1 }],
+    ['an interval that is not a number', { repeatIntervalMs: '120000' }],
+    ['an interval of a year', { repeatIntervalMs: 365 * 24 * 3600 * 1000 }],
+    ['a channel name that is no text', { channelName: 7 }],
+    ['a flag that is no boolean', { playSound: 'yes' }],
+  ])('refuses a configuration with %s', async (_what, change) => {
+    await expect(device.transport.invoke('platform/foreground-service', 'configure', { ...wakeServiceConfig, ...change } as never)).rejects.toMatchObject({
+      code: 'badArgs',
+      message: expect.stringMatching(/configuration refused/),
+    });
+    expect(service.configured).toEqual([]);
+  });
+
+  it('takes the wake service\'s own configuration', async () => {
+    new ChannelForegroundService().configure(wakeServiceConfig);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(service.configured).toEqual([wakeServiceConfig]);
   });
 });

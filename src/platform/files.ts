@@ -9,6 +9,19 @@ export interface FileStat {
   isDirectory: boolean;
 }
 
+/** A file's text with the revision it was read at; a missing file reads as "" at revision null. */
+export interface RevisedText {
+  text: string;
+  revision: string | null;
+}
+
+/** The error code of a write refused because the file moved on from the revision it was based on. */
+export const staleRevisionCode = 'staleRevision';
+
+export function isStaleRevision(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === staleRevisionCode;
+}
+
 export interface AppFileSystem {
   /** Bytes free on the disk that holds `p`, where the platform can tell. */
   freeSpace?(p: string): Promise<number | null>;
@@ -27,6 +40,15 @@ export interface AppFileSystem {
   /** Writes via a temporary file and rename, so a crash never leaves a torn file. */
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, data: Uint8Array): Promise<void>;
+  /** Reads the text and its revision together. */
+  readRevised(path: string): Promise<RevisedText>;
+  /**
+   * Writes a whole file only while it is still at `basedOn` (null: still missing);
+   * answers the new revision, or rejects with `staleRevisionCode`.
+   */
+  writeTextIfRevision(path: string, text: string, basedOn: string | null): Promise<string>;
+  /** Moves `from` over `to` only while `to` is still at `basedOn`; answers `to`'s new revision. */
+  renameIfRevision(from: string, to: string, basedOn: string | null): Promise<string>;
   appendBytes(path: string, data: Uint8Array): Promise<void>;
   delete(path: string, options?: { recursive?: boolean }): Promise<void>;
   rename(from: string, to: string): Promise<void>;

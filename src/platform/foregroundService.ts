@@ -25,6 +25,30 @@ export interface ForegroundServiceConfig {
   readonly allowWifiLock: boolean;
 }
 
+/** The repeat event's bounds: the wake task asks for one every two minutes. */
+export const minRepeatIntervalMs = 10_000;
+export const maxRepeatIntervalMs = 60 * 60 * 1000;
+
+/** A configuration from outside, checked field by field; throws a clear error for the first wrong one. */
+export function checkForegroundServiceConfig(value: unknown): ForegroundServiceConfig {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error('the configuration must be a map');
+  const c = value as Record<string, unknown>;
+  for (const k of ['channelId', 'channelName', 'channelDescription']) {
+    if (typeof c[k] !== 'string' || (c[k] as string).length > 200) throw new Error(`"${k}" must be text of at most 200 characters`);
+  }
+  for (const k of ['channelImportance', 'priority', 'visibility']) {
+    if (!Number.isInteger(c[k]) || Math.abs(c[k] as number) > 5) throw new Error(`"${k}" must be a whole number from -5 to 5`);
+  }
+  for (const k of ['playSound', 'enableVibration', 'showWhen', 'showBadge', 'onlyAlertOnce', 'autoRunOnBoot', 'autoRunOnMyPackageReplaced', 'allowWakeLock', 'allowWifiLock']) {
+    if (typeof c[k] !== 'boolean') throw new Error(`"${k}" must be true or false`);
+  }
+  const every = c.repeatIntervalMs;
+  if (!Number.isInteger(every) || (every as number) < minRepeatIntervalMs || (every as number) > maxRepeatIntervalMs) {
+    throw new Error(`"repeatIntervalMs" must be a whole number of milliseconds from ${minRepeatIntervalMs} to ${maxRepeatIntervalMs}`);
+  }
+  return c as unknown as ForegroundServiceConfig;
+}
+
 export interface ForegroundServiceStartRequest {
   readonly serviceId: number;
   readonly notificationTitle: string;

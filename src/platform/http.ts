@@ -8,12 +8,14 @@ import { log } from './log';
 export interface HttpOptions {
   method?: string;
   headers?: Record<string, string>;
-  body?: string | Uint8Array;
+  body?: string | Uint8Array | FormData;
   timeoutMs?: number;
   /** Answer error statuses too (callers that log the service's own error body). */
   acceptAnyStatus?: boolean;
   /** Log tag of the caller, for the failure line. */
   tag?: string;
+  /** Callers that write their own failure line get the reason here instead of the log. */
+  onFailure?: (reason: string) => void;
 }
 
 export interface HttpResponse {
@@ -46,7 +48,7 @@ export async function httpRequest(url: string, options: HttpOptions = {}): Promi
     });
     const bytes = new Uint8Array(await res.arrayBuffer());
     if (!res.ok && !options.acceptAnyStatus) {
-      log(`${tag} ✗ HTTP ${res.status} for ${safeUrl(url)}`);
+      report(options, `${tag} ✗ HTTP ${res.status} for ${safeUrl(url)}`, `HTTP ${res.status}`);
       return null;
     }
     const headers: Record<string, string> = {};
@@ -68,11 +70,16 @@ export async function httpRequest(url: string, options: HttpOptions = {}): Promi
     };
   } catch (e) {
     const reason = controller.signal.aborted ? 'timeout' : String(e);
-    log(`${tag} ✗ request failed for ${safeUrl(url)}: ${reason}`);
+    report(options, `${tag} ✗ request failed for ${safeUrl(url)}: ${reason}`, reason);
     return null;
   } finally {
     timer.cancel();
   }
+}
+
+function report(options: HttpOptions, line: string, reason: string): void {
+  if (options.onFailure) options.onFailure(reason);
+  else log(line);
 }
 
 /** GET and parse JSON; null on any failure. */

@@ -2,7 +2,9 @@
  * The key-value preference store: loaded once, synchronous reads after load,
  * every write saved through the backend (the device keeps them on disk).
  */
+import { isStaleRevision } from './files';
 import { log } from './log';
+import { mergeKeyed, saveRevised, type RevisedState } from './revisedSave';
 
 export type PrefType = 'string' | 'bool' | 'int' | 'double' | 'stringList';
 export interface PrefEntry {
@@ -11,11 +13,37 @@ export interface PrefEntry {
 }
 export type PrefEntries = Record<string, PrefEntry>;
 
+export interface RevisedPrefs {
+  entries: PrefEntries;
+  revision: string | null;
+}
+
 export interface PreferencesBackend {
   /** Reads every stored entry. A backend that finds a damaged store sets it aside and returns {}. */
   load(): Promise<PrefEntries>;
   /** Writes every entry at once, atomically. */
   save(entries: PrefEntries): Promise<void>;
+  /** As load, with the revision of the store it read (a backend several pages share). */
+  loadRevised?(): Promise<RevisedPrefs>;
+  /** As save, refused with the stale-revision code when the store moved on from `basedOn`; answers the new revision. */
+  saveIfRevision?(entries: PrefEntries, basedOn: string | null): Promise<string>;
+}
+
+function sameEntry(a: [string, PrefEntry], b: [string, PrefEntry]): boolean {
+  return a[1].t === b[1].t && JSON.stringify(a[1].v) === JSON.stringify(b[1].v);
+}
+
+/** Keys this side changed win; keys the other side changed come in; when both changed one, this side's. */
+export function mergePrefEntries(base: PrefEntries, local: PrefEntries, remote: PrefEntries): PrefEntries {
+  const merged = mergeKeyed(
+    Object.entries(base),
+    Object.entries(local),
+    Object.entries(remote),
+    ([key]) => key,
+    sameEntry,
+    (l) => l,
+  );
+  return Object.fromEntries(merged);
 }
 
 /** Keeps everything in memory: tests and first boot before a backend is chosen. */
@@ -42,6 +70,8 @@ export class Preferences {
 
   private entries: PrefEntries;
   private saveChain: Promise<void> = Promise.resolve();
+  /** The store as last read or written, with its revision, where the backend keeps revisions. */
+  private known: RevisedState<PrefEntries> | null = null;
 
   private constructor(entries: PrefEntries) {
     this.entries = entries;
@@ -51,15 +81,16 @@ export class Preferences {
   static getInstance(): Promise<Preferences> {
     if (Preferences.loaded) return Promise.resolve(Preferences.loaded);
     if (!Preferences.pending) {
-      Preferences.pending = backend
-        .load()
+      Preferences.pending = readBackend()
         .catch((e: unknown) => {
           log(`[Prefs] ✗ load failed: ${String(e)}`);
-          return {} as PrefEntries;
+          return null;
         })
-        .then((entries) => {
-          Preferences.loaded = new Preferences(sanitize(entries));
-          return Preferences.loaded;
+        .then((read) => {
+          const store = new Preferences(sanitize(read?.entries ?? {}));
+          if (read && read.revision !== undefined) store.known = { value: sanitize(read.entries), revision: read.revision };
+          Preferences.loaded = store;
+          return store;
         })
         .finally(() => {
           Preferences.pending = null;
@@ -158,7 +189,9 @@ export class Preferences {
   /** Re-reads the backend (the background worker writes some keys too). */
   async reload(): Promise<void> {
     try {
-      this.entries = sanitize(await backend.load());
+      const read = await readBackend();
+      this.entries = sanitize(read.entries);
+      if (read.revision !== undefined) this.known = { value: sanitize(read.entries), revision: read.revision };
     } catch (e) {
       log(`[Prefs] ✗ reload failed: ${String(e)}`);
     }
@@ -169,10 +202,15 @@ export class Preferences {
     return this.persist();
   }
 
+  /** Writes the entries again (this page took the device back): what another page wrote meanwhile is merged in. */
+  resync(): Promise<boolean> {
+    return this.persist();
+  }
+
   private persist(): Promise<boolean> {
     const snapshot = structuredClone(this.entries);
     // Saves run one after another, so an older snapshot never lands last.
-    const result = this.saveChain.then(() => backend.save(snapshot)).then(
+    const result = this.saveChain.then(() => this.write(snapshot)).then(
       () => true,
       (e: unknown) => {
         log(`[Prefs] ✗ save failed: ${String(e)}`);
@@ -182,6 +220,32 @@ export class Preferences {
     this.saveChain = result.then(() => undefined);
     return result;
   }
+
+  private async write(snapshot: PrefEntries): Promise<void> {
+    const save = backend.saveIfRevision?.bind(backend);
+    const known = this.known;
+    if (!save || !known) return backend.save(snapshot);
+    const saved = await saveRevised(known, snapshot, {
+      write: (entries, basedOn) => save(entries, basedOn),
+      read: async () => {
+        const read = await readBackend();
+        return { value: sanitize(read.entries), revision: read.revision ?? null };
+      },
+      merge: mergePrefEntries,
+      isStale: isStaleRevision,
+      tag: '[Prefs]',
+    });
+    if (!saved) throw new Error('the preferences kept changing in another page');
+    this.known = saved;
+    // Keys set while this save ran stay; what the other page wrote comes in.
+    this.entries = mergePrefEntries(snapshot, this.entries, saved.value);
+  }
+}
+
+/** The backend's entries, with their revision when it keeps one. */
+async function readBackend(): Promise<{ entries: PrefEntries; revision?: string | null }> {
+  if (backend.loadRevised) return backend.loadRevised();
+  return { entries: await backend.load() };
 }
 
 /** Where a stored text that did not decode is kept, so a save that replaces it loses nothing. */

@@ -15,6 +15,7 @@ export const screenPaths = {
   quran: '/quran',
   reminders: '/reminders',
   smsHome: '/sms',
+  appDrawer: '/apps',
   about: '/about',
   support: '/support',
   announcerSettings: '/settings/announcer',

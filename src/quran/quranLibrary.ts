@@ -42,3 +42,19 @@ export class QuranLibrary {
     return this.verses.filter((v) => v.surah === index + 1);
   }
 }
+
+/** Whether the Quran text is installed, and how many verses it holds (0 when it is not). */
+export interface QuranTextState {
+  readonly installed: boolean;
+  readonly verseCount: number;
+}
+
+/** Tries the library's load once and tells what it found; the reader's data replaces the inside. */
+export async function quranTextState(library: QuranLibrary = QuranLibrary.instance): Promise<QuranTextState> {
+  try {
+    await library.ensureQuranLoaded();
+  } catch {
+    // Not installed: the state says so.
+  }
+  return { installed: library.isLoaded, verseCount: library.isLoaded ? library.quranVerseCount : 0 };
+}

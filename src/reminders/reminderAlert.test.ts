@@ -63,18 +63,18 @@ describe('the alert', () => {
     expect(pulses()).toHaveLength(3);
   });
 
-  it.each([
-    [{ soundEnabled: false }, false, true],
-    [{ vibrateEnabled: false }, true, false],
-    [{ soundEnabled: false, vibrateEnabled: false }, false, false],
-  ])('%j: rings %s, pulses %s', async (flags, rings, vibrates) => {
-    const alert = new ReminderAlert(reminder(flags), () => undefined);
-    alert.open();
-    await run(2000);
-    expect(dev.phone.callsTo('veskor/ringtone', 'start').length > 0).toBe(rings);
-    expect(pulses().length > 0).toBe(vibrates);
-    alert.dispose();
-  });
+  it.each([[{ soundEnabled: false }], [{ vibrateEnabled: false }], [{ soundEnabled: false, vibrateEnabled: false }]])(
+    '%j: the alert still rings and pulses (the flags are the notification\'s)',
+    async (flags) => {
+      const alert = new ReminderAlert(reminder(flags), () => undefined);
+      alert.open();
+      await run(2000);
+      expect(dev.phone.callsTo('veskor/ringtone', 'start')).toHaveLength(1);
+      await vi.waitFor(() => expect(isRinging(dev.phone)).toBe(true));
+      expect(pulses().length).toBeGreaterThan(0);
+      alert.dispose();
+    },
+  );
 
   it('acknowledging a repeating reminder leaves its next time scheduled', async () => {
     const store = ReminderStore.instance;

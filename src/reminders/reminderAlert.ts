@@ -1,8 +1,9 @@
 /**
  * What the full-screen alert does: rings the reminder's sound in a loop and
  * pulses the vibration motor until the user snoozes, acknowledges or deletes;
- * the first action wins and every later one is ignored. The alert rings only
- * when the reminder's sound is on, and pulses only when its vibration is.
+ * the first action wins and every later one is ignored. It rings and pulses
+ * whatever the reminder's sound and vibration flags say: those govern only
+ * its notification, and a due reminder that reached this screen must be heard.
  */
 import { hapticFeedback } from '../platform/deviceFacilities';
 import { COLORED_SNACK_MS, SnackMessenger } from '../ui/feedback/feedbackMessages';
@@ -35,8 +36,8 @@ export class ReminderAlert {
 
   /** After the first frame: the ringtone and the haptic pulses, side by side. */
   open(): void {
-    if (this.reminder.soundEnabled) void this.startRingtone();
-    if (this.reminder.vibrateEnabled) void this.hapticLoop();
+    void this.startRingtone();
+    void this.hapticLoop();
   }
 
   private async startRingtone(): Promise<void> {

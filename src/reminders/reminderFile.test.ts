@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { captureLog } from '../platform/log';
 import { files } from '../platform/files';
-import { type Reminder } from './reminder';
+import { reminderToJson, type Reminder } from './reminder';
 import { RepeatType } from '../commands/repeatType';
 import { loadReminders, reminderFile, saveReminders } from './reminderFile';
 import { createReminderDevice, type ReminderDevice } from './__fixtures__/reminderDevice';
@@ -71,5 +71,30 @@ describe('the reminders file', () => {
     await Promise.all(saves);
     expect((await loadReminders()).map((x) => x.id)).toEqual(['3']);
     expect(readFileSync(await reminderFile(), 'utf8')).not.toContain('\n');
+  });
+});
+
+describe('saves over a file another page changed', () => {
+  const ids = () => (JSON.parse(readFileSync(path.join(folder(), 'reminders.json'), 'utf8')) as { id: string }[]).map((x) => x.id).sort();
+
+  it('merge the other page’s reminders in; a damaged file never counts as deletes, and is kept aside', async () => {
+    await loadReminders();
+    await saveReminders([r('a')]);
+    // Another page (or the command-line tool) writes the file meanwhile.
+    await files().writeText(await reminderFile(), JSON.stringify([r('a'), r('b')].map(reminderToJson)));
+    const merged: string[][] = [];
+    await saveReminders([r('a'), r('c')], (_saved, m) => merged.push(m.map((x) => x.id)));
+    expect(ids()).toEqual(['a', 'b', 'c']);
+    expect(merged).toEqual([['a', 'c', 'b']]);
+
+    // A delete made here of a reminder the other page left alone stays a delete.
+    await saveReminders([r('a'), r('c')]);
+    expect(ids()).toEqual(['a', 'c']);
+
+    await files().writeText(await reminderFile(), '[{"id":');
+    await saveReminders([r('a'), r('c'), r('d')]);
+    expect(ids()).toEqual(['a', 'c', 'd']);
+    const aside = readdirSync(folder()).filter((f) => f.includes('unreadable'));
+    expect(aside.map((f) => readFileSync(path.join(folder(), f), 'utf8'))).toEqual(['[{"id":']);
   });
 });

@@ -4,9 +4,10 @@
  * holding the most recently started save. A file (or entry) that cannot be
  * read is copied aside before the first save replaces it.
  */
-import { files, joinPath } from '../platform/files';
+import { files, isStaleRevision, joinPath } from '../platform/files';
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
+import { mergeKeyed, saveRevised, type RevisedState } from '../platform/revisedSave';
 import { reminderFromJson, reminderToJson, type Reminder } from './reminder';
 
 export const remindersFolderName = 'veskor_reminders';
@@ -23,38 +24,73 @@ export async function reminderFile(): Promise<string> {
 /** Set when the last load left something of the file behind. */
 let keepCopyBeforeSave = false;
 let saveChain: Promise<void> = Promise.resolve();
+/** The file as last read or written here, with its revision: every save is based on it. */
+let known: RevisedState<Reminder[]> | null = null;
+
+function sameReminder(a: Reminder, b: Reminder): boolean {
+  return JSON.stringify(reminderToJson(a)) === JSON.stringify(reminderToJson(b));
+}
+
+/** Another page's reminders merged into this page's; one both changed keeps this page's version. */
+export function mergeReminders(base: readonly Reminder[], local: readonly Reminder[], remote: readonly Reminder[]): Reminder[] {
+  return mergeKeyed(base, local, remote, (r) => r.id, sameReminder, (l) => l);
+}
+
+/** The reminders of a file's text; `damaged` when something in it could not be read. */
+function decodeReminders(text: string): { list: Reminder[]; damaged: boolean } {
+  if (text.trim() === '') return { list: [], damaged: false };
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return { list: [], damaged: true };
+  }
+  if (!Array.isArray(decoded)) return { list: [], damaged: true };
+  const list: Reminder[] = [];
+  let damaged = false;
+  for (const entry of decoded) {
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) {
+      damaged = true;
+      continue;
+    }
+    try {
+      list.push(reminderFromJson(entry as Record<string, unknown>));
+    } catch {
+      damaged = true;
+    }
+  }
+  return { list, damaged };
+}
+
+/**
+ * The file as it is now. Where it is damaged, the reminders of `known` that it
+ * no longer holds count as still there: a merge must never take damage for
+ * another page's deletes.
+ */
+async function readKnown(known: readonly Reminder[] = []): Promise<RevisedState<Reminder[]> | null> {
+  try {
+    const read = await files().readRevised(await reminderFile());
+    const { list, damaged } = decodeReminders(read.text);
+    if (!damaged) return { value: list, revision: read.revision };
+    keepCopyBeforeSave = true;
+    const held = new Set(list.map((r) => r.id));
+    return { value: [...list, ...known.filter((r) => !held.has(r.id))], revision: read.revision };
+  } catch (e) {
+    log(`[Reminders] load error: ${String(e)}`);
+    return null;
+  }
+}
 
 export async function loadReminders(): Promise<Reminder[]> {
   try {
-    const path = await reminderFile();
-    const fs = files();
-    if (!(await fs.exists(path))) return [];
-    const text = await fs.readText(path);
-    if (text.trim() === '') return [];
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch (e) {
+    const read = await files().readRevised(await reminderFile());
+    const { list, damaged } = decodeReminders(read.text);
+    if (damaged) {
       keepCopyBeforeSave = true;
-      throw e;
+      log('[Reminders] load error: part of the file could not be read');
     }
-    if (!Array.isArray(decoded)) {
-      keepCopyBeforeSave = true;
-      return [];
-    }
-    const list: Reminder[] = [];
-    for (const entry of decoded) {
-      if (!entry || typeof entry !== 'object' || Array.isArray(entry)) {
-        keepCopyBeforeSave = true;
-        continue;
-      }
-      try {
-        list.push(reminderFromJson(entry as Record<string, unknown>));
-      } catch {
-        keepCopyBeforeSave = true;
-      }
-    }
-    log(`[Reminders] ✓ ${list.length} بارگذاری شد`);
+    known = { value: [...list], revision: read.revision };
+    if (read.text.trim() !== '') log(`[Reminders] ✓ ${list.length} بارگذاری شد`);
     return list;
   } catch (e) {
     log(`[Reminders] load error: ${String(e)}`);
@@ -62,24 +98,45 @@ export async function loadReminders(): Promise<Reminder[]> {
   }
 }
 
-/** Writes the whole list; failures are logged. Resolves when this save has ended. */
-export function saveReminders(list: readonly Reminder[]): Promise<void> {
-  const text = JSON.stringify(list.map(reminderToJson));
-  const count = list.length;
+/**
+ * Writes the whole list, based on the file as this page last knew it: when
+ * another page wrote first, its reminders are merged in and `onMerged` hears
+ * what was saved and what the file now holds. Failures are logged. Resolves
+ * when this save has ended.
+ */
+export function saveReminders(
+  list: readonly Reminder[],
+  onMerged?: (saved: readonly Reminder[], merged: readonly Reminder[]) => void,
+): Promise<void> {
+  const snapshot = [...list];
   const run = saveChain.then(async () => {
     try {
       const path = await reminderFile();
       const fs = files();
-      if (keepCopyBeforeSave) {
-        if (await fs.exists(path)) {
-          const aside = `${path}.unreadable-${now()}`;
-          await fs.copy(path, aside);
-          log(`[Reminders] ⚠️ unreadable file kept as ${aside}`);
-        }
-        keepCopyBeforeSave = false;
-      }
-      await fs.writeText(path, text);
-      log(`[Reminders] ✓ ${count} ذخیره شد`);
+      const base = known ?? (await readKnown());
+      if (!base) return;
+      const saved = await saveRevised(base, snapshot, {
+        write: async (value, basedOn) => {
+          // A file (or entry) this page could not read is copied aside before it is replaced.
+          if (keepCopyBeforeSave) {
+            if (await fs.exists(path)) {
+              const aside = `${path}.unreadable-${now()}`;
+              await fs.copy(path, aside);
+              log(`[Reminders] ⚠️ unreadable file kept as ${aside}`);
+            }
+            keepCopyBeforeSave = false;
+          }
+          return fs.writeTextIfRevision(path, JSON.stringify(value.map(reminderToJson)), basedOn);
+        },
+        read: () => readKnown(base.value),
+        merge: mergeReminders,
+        isStale: isStaleRevision,
+        tag: '[Reminders]',
+      });
+      if (!saved) return;
+      known = saved;
+      log(`[Reminders] ✓ ${saved.value.length} ذخیره شد`);
+      if (saved.value !== snapshot) onMerged?.(snapshot, saved.value);
     } catch (e) {
       log(`[Reminders] save error: ${String(e)}`);
     }
@@ -91,5 +148,6 @@ export function saveReminders(list: readonly Reminder[]): Promise<void> {
 /** Forgets what the last load found (tests). */
 export function resetReminderFileState(): void {
   keepCopyBeforeSave = false;
+  known = null;
   saveChain = Promise.resolve();
 }

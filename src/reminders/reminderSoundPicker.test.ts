@@ -1,4 +1,5 @@
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isRinging, registerReminderSounds } from '../device/reminderSounds';
@@ -89,5 +90,63 @@ describe('pickReminderSound', () => {
     await expect(
       new MethodChannel('veskor/notification-sound').invokeMethod('persistSound', { sourceUri: `file://${outside}`, displayName: 'x', mimeType: 'audio/mpeg' }),
     ).rejects.toMatchObject({ code: 'badArgs' });
+  });
+});
+
+describe('the phone keeps reminder sounds to its own folder and removes what it refuses', () => {
+  const persist = (file: string) =>
+    new MethodChannel('veskor/notification-sound').invokeMethod<string | null>('persistSound', { sourceUri: `file://${file}`, displayName: path.basename(file), mimeType: 'audio/mpeg' });
+  const ring = (soundUri: string) => new MethodChannel('veskor/ringtone').invokeMethod<{ path: string; builtIn: boolean }>('start', { soundUri });
+  const outsideDirs: string[] = [];
+  afterEach(() => outsideDirs.splice(0).forEach((d) => rmSync(d, { recursive: true, force: true })));
+  const outside = () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'veskor-outside-'));
+    outsideDirs.push(dir);
+    writeFileSync(path.join(dir, 'secret.mp3'), mp3);
+    return dir;
+  };
+
+  it.each<[string, Uint8Array]>([
+    ['a file that is no audio', new TextEncoder().encode('<html>not a sound at all</html>')],
+    ['a file over 10 MiB', Object.assign(new Uint8Array(10 * 1024 * 1024 + 1), { 0: 0x49, 1: 0x44, 2: 0x33 })],
+  ])('%s written by the page is refused and removed', async (_what, bytes) => {
+    mkdirSync(soundsDir(), { recursive: true });
+    const file = path.join(soundsDir(), 'up.mp3');
+    writeFileSync(file, bytes);
+    expect(await persist(file)).toBeNull();
+    expect(readdirSync(soundsDir())).toEqual([]);
+  });
+
+  it('a picked file the phone refuses leaves no copy', async () => {
+    setSoundFilePicker(async () => [{ name: 'x.mp3', bytes: new TextEncoder().encode('<html>not a sound at all</html>') }]);
+    expect(await pickReminderSound()).toBeNull();
+    expect(readdirSync(soundsDir())).toEqual([]);
+  });
+
+  it('a link in the sound folder to a file outside is neither registered nor played', async () => {
+    mkdirSync(soundsDir(), { recursive: true });
+    const link = path.join(soundsDir(), 'link.mp3');
+    symlinkSync(path.join(outside(), 'secret.mp3'), link);
+    await expect(persist(link)).rejects.toMatchObject({ code: 'notFound' });
+    expect(await ring(`file://${link}`)).toMatchObject({ builtIn: true });
+  });
+
+  it('a sound folder that is itself a link out is not followed', async () => {
+    mkdirSync(path.dirname(soundsDir()), { recursive: true });
+    symlinkSync(outside(), soundsDir());
+    const file = path.join(soundsDir(), 'secret.mp3');
+    await expect(persist(file)).rejects.toMatchObject({ code: 'notFound' });
+    expect(await ring(`file://${file}`)).toMatchObject({ builtIn: true });
+  });
+
+  it('a registered sound later replaced by a link out rings the built-in tone', async () => {
+    mkdirSync(soundsDir(), { recursive: true });
+    const file = path.join(soundsDir(), 'mine.mp3');
+    writeFileSync(file, mp3);
+    const uri = await persist(file);
+    expect(await ring(uri!)).toEqual({ path: file, builtIn: false });
+    rmSync(file);
+    symlinkSync(path.join(outside(), 'secret.mp3'), file);
+    expect(await ring(uri!)).toMatchObject({ builtIn: true });
   });
 });

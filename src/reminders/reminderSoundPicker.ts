@@ -89,6 +89,8 @@ export async function pickReminderSound(): Promise<string | null> {
       return uri;
     }
     log('[SoundPicker] ✗ تبدیل صدا به URI سیستمی ناموفق بود');
+    // The phone refused it: the private copy would only take space.
+    await fs.delete(copyPath).catch(() => undefined);
     return null;
   } catch (e) {
     log(`[SoundPicker] خطا در انتخاب/کپی صدا: ${String(e)}`);

@@ -17,7 +17,7 @@ import {
 } from './notificationService';
 import { copyReminder, microsecondId, type Reminder, type ReminderChanges } from './reminder';
 import { RepeatType } from '../commands/repeatType';
-import { loadReminders, saveReminders } from './reminderFile';
+import { loadReminders, mergeReminders, saveReminders } from './reminderFile';
 
 export interface NewReminderOptions {
   repeat?: RepeatType;
@@ -213,7 +213,21 @@ export class ReminderStore extends ChangeNotifier {
   }
 
   private save(): void {
-    this.lastSave = saveReminders([...this.reminders]);
+    this.lastSave = saveReminders([...this.reminders], (saved, merged) => {
+      // Another page's reminders came in; this page's changes since the save stay on top.
+      const next = mergeReminders(saved, this.reminders, merged);
+      this.reminders.length = 0;
+      this.reminders.push(...next);
+      this.sortReminders();
+      this.notifyListeners();
+    });
+  }
+
+  /** After this page took the device back: writes the list again, merging what another page wrote meanwhile. */
+  resync(): Promise<void> {
+    if (!this.loaded) return Promise.resolve();
+    this.save();
+    return this.lastSave;
   }
 }
 

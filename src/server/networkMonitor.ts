@@ -4,12 +4,15 @@
  * when the connection kinds change.
  */
 import { EventChannel, MethodChannel, type ChannelValue, type StreamSubscription } from '../platform/channels';
+import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 
 /** The platform's connectivity facility: the current kinds and a stream of changes. */
 export interface ConnectivityFacility {
   checkConnectivity(): Promise<string[]>;
   onConnectivityChanged(onKinds: (kinds: string[]) => void): StreamSubscription;
+  /** A TCP connection to the host on port 443 opened within 900 ms (done by the device). */
+  probeHost(host: string): Promise<boolean>;
 }
 
 export const CONNECTIVITY_CHANNEL = 'platform/connectivity';
@@ -17,6 +20,16 @@ export const CONNECTIVITY_CHANNEL = 'platform/connectivity';
 function kindsOf(value: ChannelValue): string[] {
   return Array.isArray(value) ? value.filter((k): k is string => typeof k === 'string') : [];
 }
+
+/** Kinds that reach past the phone; bluetooth, satellite, other and none alone do not. */
+const USABLE: ReadonlySet<string> = new Set(['wifi', 'mobile', 'ethernet', 'vpn']);
+
+export function hasUsableConnection(kinds: readonly string[]): boolean {
+  return kinds.some((k) => USABLE.has(k));
+}
+
+/** Two independent well-known hosts that answer HTTPS. */
+export const PROBE_HOSTS: readonly [string, string] = ['one.one.one.one', 'dns.google'];
 
 export const channelConnectivity: ConnectivityFacility = {
   async checkConnectivity() {
@@ -26,8 +39,10 @@ export const channelConnectivity: ConnectivityFacility = {
     // Stream errors are ignored: the next change or resume tries again.
     return new EventChannel(CONNECTIVITY_CHANNEL).receiveBroadcastStream().listen((e) => onKinds(kindsOf(e)), { onError: () => undefined });
   },
+  async probeHost(host) {
+    return (await new MethodChannel(CONNECTIVITY_CHANNEL).invokeMethod('probe', { host })) === true;
+  },
 };
-
 /** Whether the internet answers; the monitor keeps the last answer. */
 export type ReachabilityProbe = () => Promise<boolean>;
 
@@ -49,12 +64,8 @@ export class NetworkMonitor extends ChangeNotifier {
   /** How many reachability checks ran (the resume and change paths are judged by it). */
   checksRun = 0;
   connectivity: ConnectivityFacility = channelConnectivity;
-  /**
-   * No probe is wired on this device yet: without one the check cannot tell,
-   * so it keeps the last answer rather than claiming the internet answered.
-   */
+  /** Tests replace the two-host probe. */
   probe: ReachabilityProbe | null = null;
-  private pendingCheck: Promise<boolean> | null = null;
 
   startNetworkMonitor(): void {
     if (this.subscription) return;
@@ -86,25 +97,32 @@ export class NetworkMonitor extends ChangeNotifier {
     this.subscription = null;
   }
 
-  /** A call while a check runs shares it. */
-  checkInternetReachable(): Promise<boolean> {
-    if (this.pendingCheck) return this.pendingCheck;
+  /** A call while a probe runs answers the current value at once. */
+  async checkInternetReachable(): Promise<boolean> {
+    if (this.checking) return this.online;
     this.checksRun++;
-    const probe = this.probe;
     this.checking = true;
-    const check = (async () => {
-      try {
-        if (probe) this.online = await probe().catch(() => false);
-        return this.online;
-      } finally {
-        this.checking = false;
-        this.notifyListeners();
-      }
-    })();
-    this.pendingCheck = check;
-    void check.finally(() => {
-      if (this.pendingCheck === check) this.pendingCheck = null;
-    });
-    return this.pendingCheck;
+    try {
+      const result = await (this.probe ?? (() => this.probeBoth()))();
+      this.checking = false;
+      this.setOnlineState(result);
+      return result;
+    } catch {
+      this.checking = false;
+      this.setOnlineState(false);
+      return false;
+    }
+  }
+
+  private async probeBoth(): Promise<boolean> {
+    const probes = PROBE_HOSTS.map((h) => this.connectivity.probeHost(h).catch(() => false));
+    return (await Promise.all(probes)).some(Boolean);
+  }
+
+  setOnlineState(value: boolean): void {
+    if (this.online === value) return;
+    this.online = value;
+    log(`[Network] ${value ? 'آنلاین ✓' : 'آفلاین ✗'}`);
+    this.notifyListeners();
   }
 }

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { Zip, ZipDeflate, zipSync, type Zippable } from 'fflate';
 import { spawnSync } from 'node:child_process';
@@ -325,6 +325,35 @@ describe('a pack never costs a working model', () => {
     expect(readFileSync(storage('sherpa_fa_amir', 'fa_IR-amir-medium.onnx'))).toEqual(voice);
     expect(readFileSync(storage('vosk-model-fa', 'am', 'final.mdl'), 'utf8')).toBe('old vosk');
     noStaging();
+  });
+});
+
+describe('what a cut-off install leaves', () => {
+  afterEach(() => setExtractLimits(null));
+  const staged = () => readdirSync(kit.storageDir).filter((n) => n.startsWith('.install'));
+
+  it('the next install puts back the model a killed swap had moved aside, instead of deleting it', async () => {
+    const voice = kit.installVoice('sherpa_fa_amir');
+    const aside = storage('.install-1-1', 'old', 'sherpa_fa_amir');
+    mkdirSync(path.dirname(aside), { recursive: true });
+    renameSync(voice, aside);
+    expect(await install(writePack('vosk.zip', zipSync({ 'vosk-model-fa/am/final.mdl': text('m'), 'vosk-model-fa/conf/model.conf': text('c') })))).toBe(true);
+    expect(filesUnder(storage('sherpa_fa_amir'))).toContain('fa_IR-amir-medium.onnx');
+    expect(logs.lines).toContain('[Installer] ↩ restored sherpa_fa_amir, left aside by an install that was cut off');
+    expect(staged()).toEqual([]);
+  });
+
+  it.each([
+    ['empty entries', (i: number) => [`vosk-model-fa/e${i}`, new Uint8Array(0)] as const],
+    ['folders', (i: number) => [`vosk-model-fa/d${i}/`, new Uint8Array(0)] as const],
+  ])('an archive of more entries than a model has (%s) is refused and leaves nothing staged', async (_what, entry) => {
+    setExtractLimits({ maxEntries: 300 });
+    const zip = zipSync(Object.fromEntries([['vosk-model-fa/am/final.mdl', text('m')], ...Array.from({ length: 400 }, (_, i) => entry(i))]));
+    expect(await install(writePack('many.zip', zip))).toBe(false);
+    expect(statuses[statuses.length - 1]).toBe('❌ فایل بیش از حد مجاز باز می\u200cشه، نصب نشد');
+    expect(logs.lines).toContain('[Installer] ✗ refused: more than 300 entries');
+    expect(existsSync(storage('vosk-model-fa'))).toBe(false);
+    expect(staged()).toEqual([]);
   });
 });
 

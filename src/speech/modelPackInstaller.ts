@@ -157,6 +157,8 @@ const zipEndRecordMax = 22 + 0xffff;
  * FST graphs), so an entry that expands a hundredfold is a bomb, not a model.
  */
 export interface ExtractLimits {
+  /** Entries of one archive, folders included: a model pack has a few thousand at most. */
+  maxEntries: number;
   maxEntryBytes: number;
   maxTotalBytes: number;
   /** Output per byte of input, checked once an entry passes `ratioFloorBytes`. */
@@ -165,6 +167,7 @@ export interface ExtractLimits {
 }
 
 export const defaultExtractLimits: ExtractLimits = Object.freeze({
+  maxEntries: 5000,
   maxEntryBytes: 4 * 1024 ** 3,
   maxTotalBytes: 12 * 1024 ** 3,
   maxRatio: 100,
@@ -258,9 +261,13 @@ class StreamingUnzip {
 
   private onFile(file: UnzipFile): void {
     this.seen++;
+    const limits = extractLimits;
+    if (this.seen > limits.maxEntries) {
+      this.refuse(`more than ${limits.maxEntries} entries`);
+      return;
+    }
     const name = file.name;
     if (name.endsWith('/') || name.endsWith('\\')) return;
-    const limits = extractLimits;
     if ((file.originalSize ?? 0) > limits.maxEntryBytes) {
       this.refuse(`entry too large: ${shownName(name)}`);
       return;
@@ -409,6 +416,57 @@ async function moveInto(from: string, to: string): Promise<void> {
   await fs.rename(from, to);
 }
 
+/**
+ * What an install cut off (a kill, a crash) left behind: a working model it
+ * had moved aside, with nothing in its place yet, goes back; then every
+ * staging folder is removed. Runs when the device starts and before each
+ * install, so a later clean-up never deletes the only copy of a model.
+ */
+export async function sweepModelStaging(storageDir?: string): Promise<{ restored: string[]; removed: number }> {
+  const fs = files();
+  storageDir ??= await ModelStorage.instance.ensureModelStorageDir();
+  const restored: string[] = [];
+  let removed = 0;
+  for (const name of await fs.list(storageDir)) {
+    if (!name.startsWith('.install-')) continue;
+    const staging = joinPath(storageDir, name);
+    let keep = false;
+    for (const folder of await fs.list(joinPath(staging, 'old'))) {
+      if (!(modelFolders as readonly string[]).includes(folder)) continue;
+      const target = joinPath(storageDir, folder);
+      // The new model took its place: the old one is done with.
+      if (await fs.exists(target)) continue;
+      try {
+        await fs.rename(joinPath(staging, 'old', folder), target);
+        restored.push(folder);
+        log(`[Installer] ↩ restored ${folder}, left aside by an install that was cut off`);
+      } catch (e) {
+        // Never delete what could not be put back.
+        keep = true;
+        log(`[Installer] ✗ could not restore ${folder}: ${errorText(e)}`);
+      }
+    }
+    if (keep) continue;
+    await fs.delete(staging, { recursive: true }).catch(() => undefined);
+    removed++;
+  }
+  return { restored, removed };
+}
+
+/** Installs a pack where its files are written; the page hands the work to its device. */
+export type ModelPackInstallRunner = (path: string, progress: ProgressCallback, status: StatusCallback) => Promise<boolean>;
+
+let installRunner: ModelPackInstallRunner | null = null;
+
+/**
+ * A runtime whose files live on another machine (the browser page, whose
+ * files are its device's) installs there, so the checks that matter run
+ * beside the files: the native loaders' checks on the device.
+ */
+export function setModelPackInstallRunner(runner: ModelPackInstallRunner | null): void {
+  installRunner = runner;
+}
+
 export async function installModelPackFile(
   unpacker: ModelPackUnpacker,
   progress: ProgressCallback,
@@ -416,6 +474,19 @@ export async function installModelPackFile(
   path: string,
 ): Promise<boolean> {
   void unpacker;
+  if (!installRunner) return installModelPackHere(progress, status, path);
+  try {
+    return await installRunner(path, progress, status);
+  } catch (e) {
+    log(`[Installer] ✗ error: ${errorText(e)}`);
+    status(`❌ خطا: ${errorText(e)}`);
+    return false;
+  }
+}
+
+/** Installs a pack with this process's own files and checks (the device's install call). */
+export async function installModelPackHere(progress: ProgressCallback, status: StatusCallback, path: string): Promise<boolean> {
+  const unpacker = ModelPackUnpacker.instance;
   const fs = files();
   let staging: string | null = null;
   try {
@@ -427,10 +498,7 @@ export async function installModelPackFile(
     status(`در حال خواندن فایل (${Math.round(st.size / 1024 / 1024)} مگ)...`);
     const header = await readRange(path, 0, packHeaderBytes);
     const storageDir = await ModelStorage.instance.ensureModelStorageDir();
-    // Left over by an install that was cut off.
-    for (const name of await fs.list(storageDir)) {
-      if (name.startsWith('.install-')) await fs.delete(joinPath(storageDir, name), { recursive: true }).catch(() => undefined);
-    }
+    await sweepModelStaging();
     staging = joinPath(storageDir, `.install-${Date.now()}-${Math.floor(Math.random() * 1e6)}`);
     await fs.mkdir(joinPath(staging, 'raw'));
     const budget = { left: await stagingBudget(storageDir) };

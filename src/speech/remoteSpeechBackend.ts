@@ -4,6 +4,7 @@
  * "veskor-native/speech-events" (speech service events).
  */
 import { EventChannel, MethodChannel, type ChannelValue } from '../platform/channels';
+import type { ModelPackInstallRunner } from './modelPackInstaller';
 import type {
   CreatedVoice,
   DiarizationConfig,
@@ -33,6 +34,18 @@ export function bytesToFloats(bytes: Uint8Array): Float32Array {
   const copy = bytes.slice();
   return new Float32Array(copy.buffer, 0, Math.floor(copy.byteLength / 4));
 }
+
+/**
+ * The page's model installs: the device installs the pack beside its files,
+ * with the native loaders' checks, and answers the statuses it went through.
+ */
+export const installModelPackOnDevice: ModelPackInstallRunner = async (path, progress, status) => {
+  const answer = await new MethodChannel(speechNativeChannel).invokeMethod<{ ok?: unknown; statuses?: unknown } | null>('models.install', { path });
+  const statuses = Array.isArray(answer?.statuses) ? answer.statuses : [];
+  for (const s of statuses) if (typeof s === 'string') status(s);
+  progress(1);
+  return answer?.ok === true;
+};
 
 export function createRemoteSpeechBackend(): SpeechBackend {
   const channel = new MethodChannel(speechNativeChannel);

@@ -1,4 +1,4 @@
-/** ASCII digits shown as Persian digits (۰ to ۹); every other character unchanged. */
-export function toPersianDigits(text: string | number): string {
-  return String(text).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + d.charCodeAt(0) - 0x30));
+/** Digits as a Persian reader expects them on screen: ۰–۹ in place of 0–9 and Arabic-Indic ٠–٩. */
+export function toPersianDigits(value: string | number): string {
+  return String(value).replace(/[0-9\u0660-\u0669]/g, (d) => String.fromCharCode(0x06f0 + (d.charCodeAt(0) & 0xf)));
 }

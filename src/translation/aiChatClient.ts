@@ -137,14 +137,23 @@ export function localChatReply(text: string): string {
   return localFallbackReply;
 }
 
-/** https, or plain http only to this machine. */
+/**
+ * https, or plain http only to this machine: `localhost`, or a loopback
+ * address written as an address. The URL parser has already turned every
+ * spelling of an IPv4 address into four numbers, so a name such as
+ * "127.attacker.example" stays a name and is refused.
+ */
 export function isSafeKeyUrl(url: string): boolean {
   try {
     const u = new URL(url);
     if (u.protocol === 'https:') return true;
     if (u.protocol !== 'http:') return false;
-    const host = u.hostname.replace(/^\[|\]$/g, '');
-    return host === 'localhost' || host === '::1' || /^127\./.test(host);
+    const host = u.hostname;
+    if (host === 'localhost') return true;
+    const v4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
+    if (v4) return v4[1] === '127' && v4.slice(1).every((n) => Number(n) <= 255);
+    // IPv6 in brackets: the loopback, or the IPv4 loopback mapped (written by the parser as ::ffff:7f..:..).
+    return host === '[::1]' || /^\[::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}\]$/.test(host);
   } catch {
     return false;
   }

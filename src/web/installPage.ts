@@ -5,7 +5,8 @@
 import type { ChannelTransport } from '../platform/channels';
 import { installWebPlatform } from '../platform/web/installWebPlatform';
 import { PhoneMicrophoneBridge, type LentMicrophone } from '../speech/phoneMicrophoneBridge';
-import { createRemoteSpeechBackend } from '../speech/remoteSpeechBackend';
+import { setModelPackInstallRunner } from '../speech/modelPackInstaller';
+import { createRemoteSpeechBackend, installModelPackOnDevice } from '../speech/remoteSpeechBackend';
 import { setSpeechBackend } from '../speech/speechBackend';
 import { BrowserMicrophone } from '../speech/ui/browserMicrophone';
 
@@ -17,6 +18,8 @@ export function installPage(transport: ChannelTransport, options: { token: strin
   installWebPlatform(transport, { token: options.token });
   // Speech runs natively in the device; the microphone opens only while the device records.
   setSpeechBackend(createRemoteSpeechBackend());
+  // Model packs are installed and checked by the device, beside the files.
+  setModelPackInstallRunner(installModelPackOnDevice);
   const microphoneBridge = new PhoneMicrophoneBridge(options.microphone ?? new BrowserMicrophone());
   microphoneBridge.install();
   return { microphoneBridge };

@@ -42,13 +42,21 @@ async function reconnect(token: string, giveUp: () => void) {
   }
 }
 
+/** Why the page could not reach the phone, in the user's words; the detail goes to the log. */
+function connectionErrorText(error: unknown): string {
+  const detail = String(error instanceof Error ? error.message : error);
+  if (detail === NO_TOKEN) return 'نشانی\u200cای را باز کن که «npm start» چاپ کرد؛ کلید این گوشی در آن نشانی است.';
+  if (detail.includes('refused the token')) return 'این گوشی کلید این صفحه را نپذیرفت؛ نشانی تازه\u200cای را که «npm start» چاپ کرد باز کن.';
+  return 'گوشی در دسترس نیست؛ مطمئن شو «npm start» در حال اجراست، سپس صفحه را دوباره باز کن.';
+}
+
+const NO_TOKEN = 'no page token';
+
 function showConnectionError(root: Root, error: unknown): void {
   root.render(
-    <div dir="rtl" role="alert" style={{ color: '#f5f7fa', padding: 24, fontFamily: 'Vazirmatn, Tahoma, sans-serif', textAlign: 'center', marginTop: '30vh' }}>
-      <div style={{ fontSize: 18, fontWeight: 900 }}>اتصال به گوشی برقرار نشد</div>
-      <div style={{ fontSize: 12, color: '#8993aa', marginTop: 8 }} dir="ltr">
-        {String(error instanceof Error ? error.message : error)}
-      </div>
+    <div dir="rtl" lang="fa" role="alert" style={{ color: '#f5f7fa', padding: 24, fontFamily: 'Vazirmatn, Tahoma, sans-serif', textAlign: 'center', marginTop: '30vh' }}>
+      <h1 style={{ fontSize: 18, fontWeight: 900, margin: 0 }}>اتصال به گوشی برقرار نشد</h1>
+      <p style={{ fontSize: 13, color: '#8993aa', marginTop: 8, lineHeight: 1.8 }}>{connectionErrorText(error)}</p>
     </div>,
   );
 }
@@ -68,7 +76,7 @@ async function start(): Promise<void> {
   const root = createRoot(container);
   const token = readToken();
   if (!token) {
-    showConnectionError(root, new Error('Open the address that "npm start" printed (it carries the key to this phone).'));
+    showConnectionError(root, new Error(NO_TOKEN));
     return;
   }
   let first;

@@ -10,7 +10,7 @@ import { AppListener } from '../../launcher/appListener';
 import { AppScanner } from '../../launcher/appScanner';
 import { AppUsageStore } from '../../launcher/drawer/appUsageStore';
 import { HomeAppsSettings } from '../../launcher/homeAppsSettings';
-import { HomeGestureSettings, HomeSpacingDensity } from '../../launcher/homeGestureSettings';
+import { HomeDoubleTapToLock, HomeGestureSettings, HomeSpacingDensity } from '../../launcher/homeGestureSettings';
 import { LauncherPalette } from '../../launcher/homeLauncherServices';
 import { HomeToolsOrder } from '../../launcher/homeTools';
 import { NotesController } from '../../notes/notesController';
@@ -63,6 +63,7 @@ export function resetHomeSingletons(): void {
     AppListener.resetForTests,
     AppUsageStore.resetForTests,
     HomeSpacingDensity.resetForTests,
+    HomeDoubleTapToLock.resetForTests,
     HomeToolsOrder.resetForTests,
     NotesController.resetForTests,
     SmartAutoSelectSettings.resetForTests,

@@ -14,6 +14,7 @@ import { HomeShellState } from './homeShellState';
 import { useCloseScreen } from '../../ui/components/ScreenPage';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { SheetHandle } from '../../ui/components/SheetHandle';
+import { toPersianDigits } from '../../text/persianDigits';
 
 export default function ActivityLogSheet() {
   const p = useNotifier(ThemeController.instance).current;
@@ -31,7 +32,7 @@ export default function ActivityLogSheet() {
     } catch {
       // No clipboard in this browser: the message still says what was meant.
     }
-    if (view.mounted) showToast(view, `✓ ${lines.length} خط کپی شد`);
+    if (view.mounted) showToast(view, `✓ ${toPersianDigits(lines.length)} خط کپی شد`);
   };
   return (
     <Drawer
@@ -82,7 +83,7 @@ export default function ActivityLogSheet() {
               padding: '3px 8px',
             }}
           >
-            {lines.length}
+            {toPersianDigits(lines.length)}
           </span>
           <span style={{ flex: 1 }} />
           <Button

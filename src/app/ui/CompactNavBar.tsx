@@ -78,7 +78,8 @@ export function CompactNavBar(props: {
 }) {
   const a = props.actions;
   return (
-    <nav aria-label="نوار کوچک" style={{ margin: '0 48px 18px' }}>
+    // Its own touches count even while the wallpaper under the shell takes the rest.
+    <nav aria-label="نوار کوچک" style={{ margin: '0 48px 18px', pointerEvents: 'auto' }}>
       <div
         style={{
           height: 50,

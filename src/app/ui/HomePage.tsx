@@ -15,7 +15,7 @@ import { AssistantTab } from '../../assistant/ui/AssistantTab';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { UnreadSmsStore } from '../../sms/unreadSmsStore';
 import { argbToCss } from '../../ui/theme/appThemePalette';
-import { lockScreen, APPS_CHANNEL } from '../../platform/deviceChannels';
+import { APPS_CHANNEL } from '../../platform/deviceChannels';
 import { hapticFeedback } from '../../platform/deviceFacilities';
 import { ThemeController } from '../../ui/theme/themeController';
 import { MethodChannel } from '../../platform/channels';
@@ -32,8 +32,10 @@ import { useHomePageState } from './useHomePageState';
 import { RouteLeaves, routerHomeNavigator } from './routerHomeNavigator';
 import { useHomeSwipes } from './useHomeSwipes';
 import { chooseDefaultDialer, DialerSheetRequest } from '../../calls/defaultDialer';
-import { openDefaultDialer } from '../../calls/openDefaultDialer';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
+import { useWallpaperGestures } from './useWallpaperGestures';
+import { openMessagesFromBar } from './openMessagesFromBar';
+import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
 
 const AssistantControlCenterPage = lazy(() => import('../../assistant/ui/AssistantControlCenterPage'));
 const SettingsTab = lazy(() => import('../../settings/ui/SettingsTab'));
@@ -51,6 +53,9 @@ export const shellTabs: readonly ShellTab[] = [
   { title: 'تماس', subtitle: 'شماره\u200cگیری هوشمند' },
   { title: 'تنظیمات', subtitle: 'تنظیمات و اطلاعات' },
 ];
+
+export const DIALER_OPENED = 'شماره\u200cگیر باز شد';
+export const DIALER_FAILED = 'شماره\u200cگیر باز نشد';
 
 export function resetHomeTabForTests(): void {
   HomeShellState.resetForTests();
@@ -120,6 +125,7 @@ export function HomePage() {
   const dialerView = useFeedbackView();
   const dialerSheetOpen = useNotifier(DialerSheetRequest.instance).entries !== null;
   useHomeSwipes(page, homeBody);
+  const wallpaperGestures = useWallpaperGestures(page);
 
   useEffect(() => {
     shell.callbacks = {
@@ -127,9 +133,17 @@ export function HomePage() {
         void hapticFeedback('selectionClick');
         void navigate(screenPaths.globalSearch);
       },
-      openDefaultDialer: () => void openDefaultDialer(dialerView),
+      // The dialer, or the "tel:" address when the phone could not open it; the page says which opened.
+      openDefaultDialer: () => {
+        const home = shell.homePage;
+        if (!home) return;
+        void home.services.openDefaultDialer(home).then((opened) => {
+          if (!home.mounted) return;
+          showStatusSnack(home, opened ? DIALER_OPENED : DIALER_FAILED, { isError: !opened });
+        });
+      },
       chooseDefaultDialer: () => void chooseDefaultDialer(dialerView),
-      refreshSmartRows: () => undefined,
+      refreshSmartRows: () => void shell.homePage?.refreshSmartRows(),
     };
     void shell.loadWallpaperPreference();
     // The other tab bodies load once the first screen is up, so a tab switch shows them at once.
@@ -197,8 +211,11 @@ export function HomePage() {
       ) : null}
       <div
         data-testid="wallpaper-layer"
-        onDoubleClick={() => void lockScreen()}
+        {...wallpaperGestures}
         style={{
+          // Every touch on the wallpaper is its own gesture, never a browser pan or a selection.
+          touchAction: 'none',
+          userSelect: 'none',
           position: 'absolute',
           inset: 0,
           opacity: showing ? 1 : 0,
@@ -229,7 +246,8 @@ export function HomePage() {
           background: 'linear-gradient(180deg, rgba(255,255,255,0.025), transparent, rgba(0,0,0,0.08))',
         }}
       />
-      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {/* While the wallpaper shows, its touches pass through to it; only the compact bar takes its own. */}
+      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', pointerEvents: showing ? 'none' : undefined }}>
         {tab !== 2 ? (
           <div style={hiddenWhileWallpaper} aria-hidden={showing || undefined} inert={showing || undefined}>
             <ShellHeader
@@ -311,7 +329,9 @@ export function HomePage() {
               openSearch: () => shell.callbacks.openGlobalSearch(),
               openMessages: () => {
                 void hapticFeedback('selectionClick');
-                void unreadSms.refreshUnreadSms().then(() => navigate(screenPaths.smsHome));
+                void unreadSms.refreshUnreadSms().then(() =>
+                  openMessagesFromBar((path, route) => void navigate(path, { state: route }), unreadSms.unreadSmsList),
+                );
               },
               openCamera: () => {
                 void hapticFeedback('selectionClick');

@@ -15,6 +15,7 @@ import { NotificationService } from '../../reminders/notificationService';
 import { openReminderAlert, openReminderFromLaunchPayload } from '../../reminders/openReminderAlert';
 import { UpdateService } from '../../server/updateService';
 import { ForcedUpdateGate } from '../../server/ui/ForcedUpdateGate';
+import { PromotionHost } from '../../server/ui/PromotionHost';
 import { installSmsAppIntentHandler, openPendingCompose } from '../../sms/smsAppIntent';
 import {
   HOME_APPS_SETTINGS_PATH,
@@ -30,6 +31,8 @@ import { buildAppTheme, createRtlCache } from '../../ui/theme/appTheme';
 import { ErrorBoundary } from '../../ui/components/ErrorPanel';
 import { FeedbackHost } from '../../ui/feedback/FeedbackHost';
 import { ConnectionBanner } from './ConnectionBanner';
+import { OtherPageCover } from './OtherPageCover';
+import { installPageTakeover } from '../pageTakeover';
 import { ScreenLayer, ScreenStack } from './ScreenStack';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 
@@ -91,7 +94,7 @@ function NotesPage() {
 const extraRoutes = [
   <Route
     key="notes"
-    path="/notes"
+    path="/notes/*"
     element={
       <ScreenLayer>
         <NotesPage />
@@ -196,6 +199,8 @@ export function RootApp({ cache }: { cache?: EmotionCache } = {}) {
     if (typeof document !== 'undefined') document.title = APP_TITLE;
   }, []);
 
+  useEffect(() => installPageTakeover(), []);
+
   return (
     <CacheProvider value={emotionCache}>
       <ThemeProvider theme={theme}>
@@ -209,6 +214,8 @@ export function RootApp({ cache }: { cache?: EmotionCache } = {}) {
           </ForcedUpdateGate>
         </ErrorBoundary>
         <ConnectionBanner />
+        <PromotionHost />
+        <OtherPageCover />
         <FeedbackHost />
       </ThemeProvider>
     </CacheProvider>

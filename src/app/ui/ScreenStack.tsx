@@ -4,7 +4,7 @@
  * with its own address. Back pops the top screen; on the home page it is the
  * home page's own back, and never leaves the app.
  */
-import { lazy, Suspense, useEffect, useRef, type ComponentType, type LazyExoticComponent } from 'react';
+import { Children, isValidElement, lazy, Suspense, useEffect, useRef, type ComponentType, type LazyExoticComponent } from 'react';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useNotifier } from '../../platform/ui/useNotifier';
@@ -13,13 +13,24 @@ import { ThemeController } from '../../ui/theme/themeController';
 import { ErrorBoundary } from '../../ui/components/ErrorPanel';
 import { HomeShellState } from './homeShellState';
 import { screenPaths } from '../../platform/screenPaths';
+import { supportPaths } from '../../server/supportPaths';
 import { StartGate } from './StartGate';
+import { NotesController } from '../../notes/notesController';
+
+export const TRANSCRIPT_NOTE_TITLE = 'متن فایل صوتی';
+import { registerScreenPaths } from './screenRegistry';
 import type { SessionSpeechProps } from '../../speech/ui/sessionSpeechProps';
 
 type Lazy = LazyExoticComponent<ComponentType<SessionSpeechProps>>;
 
 /** Pages that speak or listen use the running session's engine, read when they need it. */
 const sessionSpeechEngine = () => HomeShellState.instance.assistant.speechEngine;
+
+/** A page's text kept as a note of the running home page's notes. */
+const addTextAsNote = async (text: string): Promise<boolean> => {
+  const notes = HomeShellState.instance.homePage?.notesController ?? NotesController.instance;
+  return (await notes.addNote(text, { title: TRANSCRIPT_NOTE_TITLE, tags: ['صوتی'] })) !== null;
+};
 
 /** Every pushed screen, loaded on first use. */
 export const screens: readonly { path: string; Screen: Lazy }[] = [
@@ -46,7 +57,23 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
   { path: screenPaths.contactPicker, Screen: lazy(() => import('../../contacts/ui/ContactMultiPickerPage')) },
   { path: screenPaths.contactDetails, Screen: lazy(() => import('../../contacts/ui/ContactDetailsPage')) },
   { path: screenPaths.contactInfo, Screen: lazy(() => import('../../contacts/ui/ContactInfoPage')) },
+  { path: supportPaths.home, Screen: lazy(() => import('../../server/ui/SupportHomeSheet')) },
+  { path: supportPaths.tickets, Screen: lazy(() => import('../../server/ui/SupportTicketsPage')) },
+  { path: supportPaths.newTicket, Screen: lazy(() => import('../../server/ui/NewTicketPage')) },
+  { path: supportPaths.ticketPattern, Screen: lazy(() => import('../../server/ui/TicketDetailsPage')) },
+  { path: supportPaths.reviews, Screen: lazy(() => import('../../server/ui/ReviewsPage')) },
+  { path: supportPaths.faq, Screen: lazy(() => import('../../server/ui/FaqPage')) },
+  { path: supportPaths.about, Screen: lazy(() => import('../../server/ui/AboutPage')) },
 ];
+
+registerScreenPaths(screens.map((s) => s.path));
+
+/** The paths of the routes the root app adds beside `screens`. */
+function routePaths(routes: React.ReactNode): string[] {
+  return Children.toArray(routes).flatMap((r) =>
+    isValidElement<{ path?: unknown }>(r) && typeof r.props.path === 'string' ? [r.props.path] : [],
+  );
+}
 
 const NotBuiltScreen = lazy(() => import('./NotBuiltScreen'));
 
@@ -113,6 +140,7 @@ function useHomeBack(): void {
 export function ScreenStack({ extraRoutes }: { extraRoutes?: React.ReactNode }) {
   const location = useLocation();
   useHomeBack();
+  registerScreenPaths(routePaths(extraRoutes));
   const atHome = location.pathname === '/';
   return (
     <>
@@ -133,7 +161,7 @@ export function ScreenStack({ extraRoutes }: { extraRoutes?: React.ReactNode }) 
             path={path}
             element={
               <ScreenLayer>
-                <Screen speechEngine={sessionSpeechEngine} />
+                <Screen speechEngine={sessionSpeechEngine} addTextAsNote={addTextAsNote} />
               </ScreenLayer>
             }
           />

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AssistantState } from '../../actions/assistantState';
 import { TOOL_NOT_READY } from '../../assistant/ui/QuickToolsRow';
 import { createTestDevice, type TestDevice } from '../../host/testing';
@@ -12,8 +12,11 @@ import { ThemeController } from '../../ui/theme/themeController';
 import { FeedbackHost } from '../../ui/feedback/FeedbackHost';
 import { HomePage, resetHomeTabForTests } from './HomePage';
 import { HomeShellState } from './homeShellState';
+import { registerScreenPaths } from './screenRegistry';
 
 let dev: TestDevice;
+
+beforeAll(() => registerScreenPaths(['/reminders', '/notes', '/search']));
 
 beforeEach(() => {
   setConsoleLogging(false);
@@ -99,6 +102,27 @@ describe('home swipes', () => {
     act(() => drag([100, 300], [300, 300]));
     await waitFor(() => expect(screen.getByRole('tabpanel', { name: 'تنظیمات' }).hidden).toBe(false));
     expect(where()).toBe('/');
+  });
+});
+
+describe('pages without a screen and the home tab', () => {
+  it('a swipe bound to the app drawer, which has no screen yet, says so and stays home', async () => {
+    await renderHome({ right: HomeGestureAction.openAppsLauncher });
+    act(() => drag([300, 300], [100, 300]));
+    await waitFor(() => expect(screen.getByText(TOOL_NOT_READY)).toBeTruthy());
+    expect(where()).toBe('/');
+  });
+
+  it('coming back to the home tab from another tab refreshes the smart rows', async () => {
+    await renderHome();
+    const page = HomeShellState.instance.homePage!;
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    page.smartRows.lastSmartRowsRefreshAt = null;
+    fireEvent.click(screen.getByRole('tab', { name: 'تنظیمات' }));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(page.smartRows.lastSmartRowsRefreshAt).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'خانه' }));
+    await waitFor(() => expect(page.smartRows.lastSmartRowsRefreshAt).not.toBeNull());
   });
 });
 

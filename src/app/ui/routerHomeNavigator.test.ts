@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { HomePageRoute } from '../homeRoutes';
 import { notesPageSpeech } from '../../notes/notesRoute';
 import { SpeechEngine } from '../../speech/speechEngine';
 import { RouteLeaves, routerHomeNavigator } from './routerHomeNavigator';
+import { registerScreenPaths } from './screenRegistry';
 
 describe('routerHomeNavigator', () => {
+  beforeAll(() => registerScreenPaths(['/search', '/quran', '/reminders', '/notes']));
+
   it.each([
     [{ kind: 'globalSearch', query: 'مامان', animated: false }, '/search?q=%D9%85%D8%A7%D9%85%D8%A7%D9%86'],
     [{ kind: 'globalSearch', query: '', animated: false }, '/search'],
@@ -34,6 +37,15 @@ describe('routerHomeNavigator', () => {
     const opened: string[] = [];
     await expect(routerHomeNavigator((p) => void opened.push(p)).push({ kind: 'cameraTranslator' })).rejects.toThrow('no page can be opened yet (cameraTranslator)');
     expect(opened).toEqual([]);
+  });
+
+  it('the app drawer says it is not ready until its screen is registered, then opens', async () => {
+    const opened: string[] = [];
+    const nav = routerHomeNavigator((p) => void opened.push(p));
+    await expect(nav.push({ kind: 'appsLauncher' })).rejects.toThrow('no page can be opened yet (appsLauncher)');
+    registerScreenPaths(['/apps']);
+    await nav.push({ kind: 'appsLauncher' });
+    expect(opened).toEqual(['/apps']);
   });
 
   describe('with the router watched, a push lasts as long as its page', () => {

@@ -4,6 +4,7 @@ import { notesPageSpeech } from '../../notes/notesRoute';
 import type { HomePageNavigator, HomePageRoute } from '../homeRoutes';
 import { NoNavigatorError } from '../../platform/appNavigator';
 import { screenPaths } from '../../platform/screenPaths';
+import { isScreenRegistered } from './screenRegistry';
 
 function pathOf(route: HomePageRoute): string | null {
   switch (route.kind) {
@@ -21,6 +22,8 @@ function pathOf(route: HomePageRoute): string | null {
       return screenPaths.aiSettings;
     case 'announcerSettings':
       return screenPaths.announcerSettings;
+    case 'appsLauncher':
+      return screenPaths.appDrawer;
     default:
       return null;
   }
@@ -65,7 +68,7 @@ export function routerHomeNavigator(go: (path: string) => void | Promise<void>, 
     async push(route) {
       const path = pathOf(route);
       // A page with no screen yet says so instead of pretending it opened.
-      if (path === null) throw new NoNavigatorError(route.kind);
+      if (path === null || !isScreenRegistered(path)) throw new NoNavigatorError(route.kind);
       if (route.kind === 'notes') {
         notesPageSpeech.current = route.speechEngine ? { speechEngine: route.speechEngine, dictationHandle: route.dictationHandle ?? null } : null;
       }

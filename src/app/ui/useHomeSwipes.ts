@@ -6,7 +6,8 @@ import { useEffect, useMemo, type RefObject } from 'react';
 import { openNotificationPanelOrHint } from '../../assistant/overlayActions';
 import { executeHomeGesture } from '../../launcher/homeActions';
 import { HomeSwipeDetector, type HomePointer } from '../../launcher/homeSwipeDetector';
-import { showColoredSnack, SNACK_DARK } from '../../ui/feedback/feedbackMessages';
+import { showColoredSnack, showStatusSnack, SNACK_DARK } from '../../ui/feedback/feedbackMessages';
+import { SCREEN_NOT_READY } from '../../platform/appNavigator';
 import type { HomePageState } from '../homePageState';
 
 /** Controls that take the pointer for themselves: a drag there is theirs, not a home swipe. */
@@ -37,7 +38,8 @@ export function useHomeSwipes(page: HomePageState | null, body: RefObject<HTMLEl
         screenHeight: () => window.innerHeight,
         bottomInset: () => 0,
         assistantScrollOffset: () => body.current?.scrollTop ?? null,
-        executeHomeGesture: (binding) => executeHomeGesture(binding, page.launcherNavigator()),
+        executeHomeGesture: (binding) =>
+          executeHomeGesture(binding, page.launcherNavigator(), () => showStatusSnack(page, SCREEN_NOT_READY)),
         openNotificationPanelOrHint: () =>
           openNotificationPanelOrHint(
             () => page.mounted,
@@ -50,6 +52,23 @@ export function useHomeSwipes(page: HomePageState | null, body: RefObject<HTMLEl
   useEffect(() => {
     const el = body.current;
     if (!detector || !el) return;
+    const startsHere = (target: EventTarget | null): target is Element =>
+      target instanceof Element && !target.closest(OWN_POINTER) && !insideScroller(target, el);
+    const begin = (p: HomePointer) => {
+      detector.onHomePointerDown(p);
+      detector.onAssistantTabPointerDown(p);
+    };
+    const finish = (p: HomePointer) => {
+      detector.onHomePointerUp(p);
+      detector.onAssistantTabPointerUp(p);
+    };
+    const abort = () => {
+      detector.onHomePointerCancel();
+      detector.onAssistantTabPointerCancel();
+    };
+
+    // Mouse and pen: pointer events. A touch is followed through touch events instead,
+    // because the tab's vertical panning makes the browser cancel a touch's pointer.
     let pointerId: number | null = null;
     const move = (e: PointerEvent) => {
       if (e.pointerId === pointerId) detector.onHomePointerMove(pointerOf(e));
@@ -63,31 +82,62 @@ export function useHomeSwipes(page: HomePageState | null, body: RefObject<HTMLEl
     const up = (e: PointerEvent) => {
       if (e.pointerId !== pointerId) return;
       stop();
-      const p = pointerOf(e);
-      detector.onHomePointerUp(p);
-      detector.onAssistantTabPointerUp(p);
+      finish(pointerOf(e));
     };
     const cancel = (e: PointerEvent) => {
       if (e.pointerId !== pointerId) return;
       stop();
-      detector.onHomePointerCancel();
-      detector.onAssistantTabPointerCancel();
+      abort();
     };
     const down = (e: PointerEvent) => {
       // Sheets and menus are portalled out of the tab, so their events never reach here.
-      if (pointerId !== null || !(e.target instanceof Element)) return;
-      if (e.target.closest(OWN_POINTER) || insideScroller(e.target, el)) return;
+      if (e.pointerType === 'touch' || pointerId !== null || !startsHere(e.target)) return;
       pointerId = e.pointerId;
       window.addEventListener('pointermove', move);
       window.addEventListener('pointerup', up);
       window.addEventListener('pointercancel', cancel);
-      const p = pointerOf(e);
-      detector.onHomePointerDown(p);
-      detector.onAssistantTabPointerDown(p);
+      begin(pointerOf(e));
     };
+
+    let touchId: number | null = null;
+    const touchOf = (e: TouchEvent): Touch | null => {
+      for (const t of Array.from(e.changedTouches)) if (t.identifier === touchId) return t;
+      return null;
+    };
+    const atTouch = (t: Touch, e: TouchEvent): HomePointer => ({ x: t.clientX, y: t.clientY, timeStamp: e.timeStamp });
+    const touchStart = (e: TouchEvent) => {
+      if (touchId !== null || e.touches.length !== 1 || !startsHere(e.target)) return;
+      const t = e.changedTouches[0];
+      touchId = t.identifier;
+      begin(atTouch(t, e));
+    };
+    const touchMove = (e: TouchEvent) => {
+      const t = touchOf(e);
+      if (t) detector.onHomePointerMove(atTouch(t, e));
+    };
+    const touchEnd = (e: TouchEvent) => {
+      const t = touchOf(e);
+      if (!t) return;
+      touchId = null;
+      finish(atTouch(t, e));
+    };
+    const touchCancel = (e: TouchEvent) => {
+      if (!touchOf(e)) return;
+      touchId = null;
+      abort();
+    };
+    const passive = { passive: true } as const;
     el.addEventListener('pointerdown', down);
+    el.addEventListener('touchstart', touchStart, passive);
+    window.addEventListener('touchmove', touchMove, passive);
+    window.addEventListener('touchend', touchEnd, passive);
+    window.addEventListener('touchcancel', touchCancel, passive);
     return () => {
       el.removeEventListener('pointerdown', down);
+      el.removeEventListener('touchstart', touchStart);
+      window.removeEventListener('touchmove', touchMove);
+      window.removeEventListener('touchend', touchEnd);
+      window.removeEventListener('touchcancel', touchCancel);
       stop();
     };
   }, [detector, body]);

@@ -16,6 +16,7 @@ import { useNotifier } from '../../platform/ui/useNotifier';
 import { AssistantState } from '../../actions/assistantState';
 import { assistantStateWord, assistantStatusLabel } from '../assistantTabRules';
 import { AssistantHeaderCard } from './AssistantHeaderCard';
+import { toPersianDigits } from '../../text/persianDigits';
 
 type Icon = ComponentType<{ style?: React.CSSProperties }>;
 
@@ -234,7 +235,7 @@ export default function AssistantControlCenterPage({ shell: shown }: { shell: As
             data-testid="engine-count"
             style={{ fontSize: 12, fontWeight: 800, color: argbToCss(p.textSecondary) }}
           >
-            {chips.filter((c) => c.on).length}/3
+            {toPersianDigits(`${chips.filter((c) => c.on).length}/3`)}
           </span>
         </div>
         <div style={{ display: 'flex', gap: 8 }}>

@@ -23,7 +23,8 @@ import { ThemeController } from '../../ui/theme/themeController';
 import type { AssistantShell } from '../assistantShell';
 import { screenPaths } from '../../platform/screenPaths';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { NetWatch } from '../../server/netWatch';
+import { NetworkMonitor } from '../../server/networkMonitor';
+import { HomeSpacingDensity } from '../../launcher/homeGestureSettings';
 import { AssistantState } from '../../actions/assistantState';
 import { assistantLayoutScale, assistantStatusLabel, voiceIndicatorStateFor } from '../assistantTabRules';
 import { AssistantHeaderCard } from './AssistantHeaderCard';
@@ -70,7 +71,7 @@ export function AssistantTab({ shell: shown }: { shell: AssistantShell }) {
   const p = useNotifier(ThemeController.instance).current;
   const shell = useNotifier(shown);
   const session = useNotifier(shell.assistant);
-  const net = useNotifier(NetWatch.instance);
+  const net = useNotifier(NetworkMonitor.instance);
   const navigate = useNavigate();
   const box = useRef<HTMLDivElement>(null);
   const [maxHeight, setMaxHeight] = useState(800);
@@ -91,7 +92,9 @@ export function AssistantTab({ shell: shown }: { shell: AssistantShell }) {
     return () => ro.disconnect();
   }, []);
 
-  const s = assistantLayoutScale(maxHeight);
+  // The user's spacing density scales every gap of the tab.
+  const density = useNotifier(HomeSpacingDensity.instance).density;
+  const s = assistantLayoutScale(maxHeight, density);
   const engine = session.speechEngine;
   const tts = engine.tts;
   const state = session.state;
@@ -117,6 +120,7 @@ export function AssistantTab({ shell: shown }: { shell: AssistantShell }) {
     <div
       ref={box}
       data-testid="assistant-tab"
+      data-density={density}
       style={{ padding: `0 14px ${Math.min(24, Math.max(4, 16 * s + 8))}px` }}
     >
       <div

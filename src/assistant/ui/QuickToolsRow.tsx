@@ -18,7 +18,7 @@ import { argbToCss } from '../../ui/theme/appThemePalette';
 import { hapticFeedback } from '../../platform/deviceFacilities';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
 import { ThemeController } from '../../ui/theme/themeController';
-import { NoNavigatorError } from '../../platform/appNavigator';
+import { NoNavigatorError, SCREEN_NOT_READY } from '../../platform/appNavigator';
 import { log } from '../../platform/log';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import type { AssistantShell } from '../assistantShell';
@@ -33,10 +33,11 @@ import {
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { homeToolIcons } from './homeToolIcons';
 import { SheetHandle } from '../../ui/components/SheetHandle';
+import { toPersianDigits } from '../../text/persianDigits';
 
 const HOLD_MS = 300;
 export const ALL_TOOLS_ADDED = 'همه\u200cی ابزارها اضافه شده\u200cاند';
-export const TOOL_NOT_READY = 'این بخش هنوز آماده نیست';
+export const TOOL_NOT_READY = SCREEN_NOT_READY;
 
 /** Tools open through the home page's own navigator, as its swipes and voice commands do. */
 function useOpenHomeTool(shell: AssistantShell) {
@@ -292,7 +293,7 @@ export function QuickToolsRow({ shell }: { shell: AssistantShell }) {
           <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
             <strong style={{ fontSize: 16, flex: 1 }}>افزودن ابزار</strong>
             <span style={{ fontSize: 12, color: argbToCss(p.textSecondary) }}>
-              {shown.length}/{MAX_SHOWN_TOOLS}
+              {toPersianDigits(`${shown.length}/${MAX_SHOWN_TOOLS}`)}
             </span>
           </div>
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>

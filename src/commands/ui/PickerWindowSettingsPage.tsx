@@ -7,6 +7,7 @@ import { ScreenPage } from '../../ui/components/ScreenPage';
 import { SettingsSection, SliderRow, SwitchRow } from '../../ui/components/SettingRows';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { usePickerWindowSettingsPage } from './usePickerWindowSettingsPage';
+import { toPersianDigits } from '../../text/persianDigits';
 
 export default function PickerWindowSettingsPage() {
   const p = useNotifier(ThemeController.instance).current;
@@ -20,8 +21,8 @@ export default function PickerWindowSettingsPage() {
       ) : (
         <div style={{ paddingBottom: 24 }}>
           <SettingsSection title="⏱ زمان‌بندی">
-            <div style={{ fontSize: 13, fontWeight: 800, paddingTop: 8 }}>تأخیر auto-launch: {v.autoLaunchMs} میلی‌ثانیه</div>
-            <SliderRow testId="auto-launch" title="تأخیر انتخاب خودکار" valueLabel={`${v.autoLaunchMs}ms`} value={v.autoLaunchMs} min={300} max={3000} divisions={27} onChange={(x) => void change({ autoLaunchMs: Math.round(x) })} />
+            <div style={{ fontSize: 13, fontWeight: 800, paddingTop: 8 }}>تأخیر auto-launch: {toPersianDigits(v.autoLaunchMs)} میلی‌ثانیه</div>
+            <SliderRow testId="auto-launch" title="تأخیر انتخاب خودکار" valueLabel={`${toPersianDigits(v.autoLaunchMs)}ms`} value={v.autoLaunchMs} min={300} max={3000} divisions={27} onChange={(x) => void change({ autoLaunchMs: Math.round(x) })} />
             <div style={{ fontSize: 11, color: argbToCss(p.textSecondary), paddingBottom: 8, lineHeight: 1.7 }}>وقتی فقط یک نتیجه پیدا می‌شه، چند میلی‌ثانیه صبر کنه تا کاربر ببینه</div>
           </SettingsSection>
           <SettingsSection title="🔊 بازخورد">

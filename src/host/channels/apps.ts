@@ -1,7 +1,7 @@
 /** "veskor/apps": the package manager, the launcher intents, SIM calls and SMS. */
-import type { ChannelValue } from '../../platform/channels';
+import { PlatformError, PlatformErrorCode, type ChannelValue } from '../../platform/channels';
 import { now } from '../../platform/clock';
-import { CallType, SmsType, type AppRow } from '../db/phoneDb';
+import { CallType, SmsTooLongError, SmsType, maxSmsBodyChars, type AppRow } from '../db/phoneDb';
 import type { ChannelHostPhone } from './channelHost';
 import { argMap, optionalInt, optionalString, requireInt, requireString } from './args';
 
@@ -31,6 +31,7 @@ export function placeCall(phone: ChannelHostPhone, number: string, simSlot: numb
 
 /** Sends an SMS: stored as sent, the SMS store change announced. */
 export function sendSms(phone: ChannelHostPhone, number: string, text: string, simSlot: number): boolean {
+  if (text.length > maxSmsBodyChars) throw new PlatformError(PlatformErrorCode.badArgs, new SmsTooLongError(text.length).message);
   if (number.trim() === '' || text === '' || !phone.db.listSims().some((s) => s.simSlot === simSlot)) return false;
   const sms = phone.db.addSms({ address: number, body: text, date: now(), type: SmsType.sent, read: true, simSlot });
   const contact = phone.db.contactForNumber(number);
@@ -44,6 +45,7 @@ const linkApps: readonly { test: RegExp; packageName: string; web: boolean }[] =
   { test: /^vnd\.youtube:/i, packageName: 'com.google.android.youtube', web: false },
   { test: /^https?:\/\/(www\.)?youtube\.com\//i, packageName: 'com.google.android.youtube', web: true },
   { test: /^https?:\/\/(wa\.me|api\.whatsapp\.com)\//i, packageName: 'com.whatsapp', web: true },
+  { test: /^tel:/i, packageName: 'com.android.dialer', web: false },
 ];
 
 /** The package that opens a link, or null when nothing can. */

@@ -4,7 +4,7 @@
  * worker posts goes back to the page as "onTaskData".
  */
 import { PlatformError, PlatformErrorCode, type ChannelValue } from '../../platform/channels';
-import type { ForegroundServiceConfig, ForegroundServiceFacility } from '../../platform/foregroundService';
+import { checkForegroundServiceConfig, type ForegroundServiceConfig, type ForegroundServiceFacility } from '../../platform/foregroundService';
 import { log } from '../../platform/log';
 import type { ChannelHostPhone } from './channelHost';
 import { argMap, requireString } from './args';
@@ -19,7 +19,13 @@ export function registerForegroundServiceHost(phone: ChannelHostPhone, service: 
   });
   phone.registerMethods(foregroundServiceChannel, {
     configure: (args) => {
-      service.configure(argMap(args) as unknown as ForegroundServiceConfig);
+      let config: ForegroundServiceConfig;
+      try {
+        config = checkForegroundServiceConfig(argMap(args));
+      } catch (e) {
+        throw new PlatformError(PlatformErrorCode.badArgs, `Foreground service configuration refused: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      service.configure(config);
       return null;
     },
     start: async (args) => {

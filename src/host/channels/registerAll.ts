@@ -6,6 +6,7 @@ import { registerAudioCapture } from './audioCapture';
 import { registerBattery } from './battery';
 import { registerCallSms } from './callSms';
 import { registerContactPicker } from './contactPicker';
+import { registerConnectivity } from './connectivity';
 import { registerContacts } from './contacts';
 import { registerGlobalSearch } from './globalSearch';
 import { registerHaptics } from './haptics';
@@ -46,4 +47,5 @@ export function registerAllChannels(phone: ChannelHostPhone): void {
   registerAccessibility(phone);
   registerNotifications(phone);
   registerGlobalSearch(phone);
+  registerConnectivity(phone);
 }

@@ -82,7 +82,7 @@ export function registerSystem(phone: ChannelHostPhone): void {
     launchDefaultDialer: () => {
       const pkg = db.getState().defaultApps.dialer ?? '';
       if (!installedDialers(phone).some((a) => a.packageName === pkg)) return false;
-      db.setState({ foregroundPackage: pkg });
+      db.setState({ foregroundPackage: pkg, screenLocked: false });
       return true;
     },
     getInstalledDialers: () => {
@@ -93,6 +93,10 @@ export function registerSystem(phone: ChannelHostPhone): void {
       const pkg = optionalString(argMap(args), 'package');
       if (!installedDialers(phone).some((a) => a.packageName === pkg)) return false;
       db.setState({ defaultApps: { ...db.getState().defaultApps, dialer: pkg } });
+      return true;
+    },
+    chooseDefaultDialer: () => {
+      db.setState({ foregroundPackage: 'com.android.settings' });
       return true;
     },
     bringToFront: () => {

@@ -242,6 +242,21 @@ function toCall(r: CallDbRow): CallRow {
   return { ...r, isNew: r.isNew === 1 };
 }
 
+/** The longest SMS body the phone takes: a long message of many parts, as a phone allows. */
+export const maxSmsBodyChars = 5000;
+
+export class SmsTooLongError extends Error {
+  constructor(length: number) {
+    super(`An SMS body is at most ${maxSmsBodyChars} characters (this one has ${length})`);
+    this.name = 'SmsTooLongError';
+  }
+}
+
+/** Throws for a body longer than a phone would send or receive. */
+export function checkSmsBody(body: string): void {
+  if (body.length > maxSmsBodyChars) throw new SmsTooLongError(body.length);
+}
+
 export class PhoneDb {
   readonly db: Database.Database;
 
@@ -415,6 +430,7 @@ export class PhoneDb {
   }
 
   addSms(sms: { address: string; body: string; date: number; type: number; read?: boolean; simSlot?: number }): SmsRow {
+    checkSmsBody(sms.body);
     const threadId = this.threadIdFor(sms.address);
     const id = Number(
       this.db

@@ -45,6 +45,11 @@ export class ContactCardsStore extends OnceLoadedStore {
   }
 }
 
+/** What the new-app pass needs of an app record. */
+export interface NewlyInstalledApp {
+  readonly packageName: string;
+}
+
 export const APP_CARDS_DEFAULT_MAX_AGE_MS = 5 * 60_000;
 
 export class AppCardsStore extends OnceLoadedStore {
@@ -58,9 +63,18 @@ export class AppCardsStore extends OnceLoadedStore {
   }
 
   lastRefreshAt: number | null = null;
+  /** Until the cards exist: the packages the new-app pass was given, oldest first. */
+  readonly placedPackages: string[] = [];
 
   async ensureAppCardsLoaded(): Promise<void> {
     this.markLoaded();
+  }
+
+  /** Places each new app into the card of its category; until the cards exist it only keeps the packages. */
+  async placeNewlyInstalledApps(apps: readonly NewlyInstalledApp[]): Promise<void> {
+    if (apps.length === 0) return;
+    this.placedPackages.push(...apps.map((a) => a.packageName));
+    this.notifyListeners();
   }
 
   /** Re-places new apps when the last refresh is older than the age (no cards to place yet). */

@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { hapticFeedback } from '../../platform/deviceFacilities';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
+import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { AppBadgeService } from '../appBadgeService';
 import { loadLauncherSettings } from '../drawer/launcherSettings';
@@ -20,6 +21,7 @@ import {
   clearOrFillHomeSlot,
   copySlotPackageName,
   launchHomeSlot,
+  slotLaunchMessage,
   openAppInfoFromDialog,
   openSlotAppSettings,
   shareSlotApp,
@@ -106,8 +108,14 @@ export function AssistantPageAppRows({ badgeMode: givenMode }: AssistantPageAppR
     [appOf],
   );
 
+  // The page shows what the phone opened, so a tap never looks as if it did nothing.
+  const launch = (rowId: string, index: number): void =>
+    void launchHomeSlot(rowId, index, choose).then((result) => {
+      if (result) showStatusSnack(view, slotLaunchMessage(result), { isError: !result.launched });
+    });
+
   const dragging = useSlotDrag({
-    onTap: (s) => void launchHomeSlot(s.rowId, s.index, choose),
+    onTap: (s) => launch(s.rowId, s.index),
     canDrag: (s) => (HomeAppsSettings.instance.rowById(s.rowId)?.packages[s.index] ?? '') !== '',
     onDragStart: () => void hapticFeedback('mediumImpact'),
     onDrop: (from, to) => {
@@ -120,7 +128,7 @@ export function AssistantPageAppRows({ badgeMode: givenMode }: AssistantPageAppR
     setMenu(null);
     switch (action) {
       case 'open':
-        void launchHomeSlot(s.rowId, s.index, choose);
+        launch(s.rowId, s.index);
         return;
       case 'settings':
         void openSlotAppSettings(s.packageName);

@@ -3,7 +3,6 @@
  * order, the app of each slot, the gap between apps and the icon size.
  */
 import { useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -20,7 +19,6 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Slider from '@mui/material/Slider';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AppsRounded from '@mui/icons-material/AppsRounded';
@@ -41,10 +39,13 @@ import { AppIconView } from './AppIconView';
 import { BADGE_RED } from './AppBadgeView';
 import { SlotAppPickerSheet } from './SlotAppPickerSheet';
 import { useHomeAppsSettingsScreen } from './useHomeAppsSettingsScreen';
+import { toPersianDigits } from '../../text/persianDigits';
+import { ScreenPage } from '../../ui/components/ScreenPage';
 
 const VIOLET = 'rgb(155, 109, 255)';
 const BLUE = 'rgb(91, 141, 239)';
 const ZWNJ = '\u200c';
+export const NOT_INSTALLED = 'نصب نیست';
 
 function ConfirmDialog({ open, title, text, confirm, onAnswer }: { open: boolean; title: string; text: string; confirm: string; onAnswer: (yes: boolean) => void }) {
   return (
@@ -63,7 +64,7 @@ function ConfirmDialog({ open, title, text, confirm, onAnswer }: { open: boolean
   );
 }
 
-export function HomeAppsSettingsScreen({ onBack }: { onBack?: () => void } = {}) {
+export function HomeAppsSettingsScreen() {
   const screen = useHomeAppsSettingsScreen();
   const { settings, apps, suggesting, picking } = screen;
   const [confirmReset, setConfirmReset] = useState(false);
@@ -71,24 +72,17 @@ export function HomeAppsSettingsScreen({ onBack }: { onBack?: () => void } = {})
   const rows = settings.rows;
   const canAdd = rows.length < MAX_HOME_ROWS;
   return (
-    <Box data-testid="home-apps-settings-screen" dir="rtl" sx={{ minHeight: '100vh', bgcolor: 'background.default', pb: 4 }}>
-      <AppBar position="sticky" color="transparent" elevation={0}>
-        <Toolbar>
-          {onBack ? (
-            <Button onClick={onBack} aria-label="بازگشت" sx={{ minWidth: 0, mr: -1 }}>
-              ‹
-            </Button>
-          ) : null}
-          <Typography component="h1" sx={{ flex: 1, fontWeight: 700, fontSize: 17 }}>
-            {`برنامه${ZWNJ}های صفحه اصلی`}
-          </Typography>
-          <Tooltip title="ریست کامل">
-            <IconButton aria-label="ریست کامل" onClick={() => setConfirmReset(true)}>
-              <RestartAltRounded />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+    <ScreenPage
+      title={`برنامه${ZWNJ}های صفحه اصلی`}
+      testId="home-apps-settings-screen"
+      actions={
+        <Tooltip title="ریست کامل">
+          <IconButton aria-label="ریست کامل" onClick={() => setConfirmReset(true)}>
+            <RestartAltRounded />
+          </IconButton>
+        </Tooltip>
+      }
+    >
       <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Card variant="outlined" sx={{ p: 1.5 }}>
           <Typography sx={{ fontSize: 13, lineHeight: 1.8 }}>
@@ -98,7 +92,7 @@ export function HomeAppsSettingsScreen({ onBack }: { onBack?: () => void } = {})
         <Card variant="outlined" sx={{ p: 1.5 }}>
           <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
             <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{`فاصله بین اپ${ZWNJ}ها`}</Typography>
-            <Typography data-testid="spacing-value">{Math.round(settings.spacing)}</Typography>
+            <Typography data-testid="spacing-value">{toPersianDigits(Math.round(settings.spacing))}</Typography>
           </Box>
           <Slider
             min={0}
@@ -110,7 +104,7 @@ export function HomeAppsSettingsScreen({ onBack }: { onBack?: () => void } = {})
           />
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
             <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{`اندازه آیکون${ZWNJ}ها`}</Typography>
-            <Chip size="small" data-testid="icon-size-value" label={`${Math.round(settings.iconSize)}dp`} />
+            <Chip size="small" data-testid="icon-size-value" label={`${toPersianDigits(Math.round(settings.iconSize))}dp`} />
           </Box>
           <Slider
             min={24}
@@ -166,7 +160,7 @@ export function HomeAppsSettingsScreen({ onBack }: { onBack?: () => void } = {})
       <ConfirmDialog
         open={confirmDelete !== null}
         title="حذف ردیف؟"
-        text={`ردیف ${(confirmDelete?.position ?? 0) + 1} حذف بشه؟`}
+        text={`ردیف ${toPersianDigits((confirmDelete?.position ?? 0) + 1)} حذف بشه؟`}
         confirm="حذف"
         onAnswer={(yes) => {
           const d = confirmDelete;
@@ -174,7 +168,7 @@ export function HomeAppsSettingsScreen({ onBack }: { onBack?: () => void } = {})
           if (yes && d) void settings.deleteHomeAppsRow(d.row.id);
         }}
       />
-    </Box>
+    </ScreenPage>
   );
 }
 
@@ -203,10 +197,10 @@ function RowCard({ row, position, count, apps, spacing, busy, onPick, onClear, o
   return (
     <Card data-testid="row-card" variant="outlined" sx={{ p: 1.5, borderColor: accent }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        <Chip size="small" label={`ردیف ${position + 1}`} sx={{ bgcolor: accent, color: '#0a0e1a', fontWeight: 700 }} />
+        <Chip size="small" label={`ردیف ${toPersianDigits(position + 1)}`} sx={{ bgcolor: accent, color: '#0a0e1a', fontWeight: 700 }} />
         <Chip size="small" variant="outlined" label={row.isSmart ? 'هوشمند' : 'دستی'} sx={{ borderColor: accent, color: accent }} />
         <Box sx={{ flex: 1 }} />
-        <IconButton aria-label={`منوی ردیف ${position + 1}`} onClick={(e) => setAnchor(e.currentTarget)}>
+        <IconButton aria-label={`منوی ردیف ${toPersianDigits(position + 1)}`} onClick={(e) => setAnchor(e.currentTarget)}>
           <MoreVertRounded />
         </IconButton>
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} dir="rtl">
@@ -243,7 +237,7 @@ function RowCard({ row, position, count, apps, spacing, busy, onPick, onClear, o
       </Box>
       <Box sx={{ display: 'flex', gap: `${spacing}px` }}>
         {row.packages.map((pkg, index) => (
-          <EditorSlot key={index} pkg={pkg} app={pkg ? (apps.find((a) => a.packageName === pkg) ?? null) : null} onTap={() => onPick(index)} onLongPress={() => pkg !== '' && onClear(index)} />
+          <EditorSlot key={index} pkg={pkg} appsKnown={apps.length > 0} app={pkg ? (apps.find((a) => a.packageName === pkg) ?? null) : null} onTap={() => onPick(index)} onLongPress={() => pkg !== '' && onClear(index)} />
         ))}
       </Box>
       {row.isSmart ? (
@@ -262,8 +256,9 @@ function RowCard({ row, position, count, apps, spacing, busy, onPick, onClear, o
   );
 }
 
-function EditorSlot({ pkg, app, onTap, onLongPress }: { pkg: string; app: InstalledApp | null; onTap: () => void; onLongPress: () => void }) {
-  const label = pkg === '' ? '—' : app ? app.label : lastPackagePart(pkg);
+function EditorSlot({ pkg, app, appsKnown, onTap, onLongPress }: { pkg: string; app: InstalledApp | null; appsKnown: boolean; onTap: () => void; onLongPress: () => void }) {
+  // A package that is no longer installed says so in words rather than with a piece of its Latin name.
+  const label = pkg === '' ? '—' : app ? app.label : appsKnown ? NOT_INSTALLED : '…';
   const fallback = (
     <Box sx={{ width: 34, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'text.secondary' }}>
       {pkg === '' ? <PlaylistAddRounded /> : <AppsRounded />}
@@ -274,7 +269,7 @@ function EditorSlot({ pkg, app, onTap, onLongPress }: { pkg: string; app: Instal
   return (
     <ButtonBase
       data-testid="editor-slot"
-      aria-label={pkg === '' ? 'اسلات خالی' : label}
+      aria-label={pkg === '' ? 'اسلات خالی' : app ? label : `${label}: ${lastPackagePart(pkg)}`}
       onClick={() => {
         if (longFired) setLongFired(false);
         else onTap();

@@ -2,13 +2,10 @@
  * Binds each of the four home swipes to an action or an installed app.
  */
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
@@ -26,9 +23,14 @@ import {
   gestureBindingLabel,
   HomeGestureAction,
   homeGestureActionEmoji,
+  HomeDoubleTapToLock,
   HomeGestureSettings,
+  HomeSpacingDensity,
   type HomeGestureDirection,
 } from '../homeGestureSettings';
+import { toPersianDigits } from '../../text/persianDigits';
+import { ScreenPage } from '../../ui/components/ScreenPage';
+import { SettingsSection, SliderRow, SwitchRow } from '../../ui/components/SettingRows';
 import { GestureActionSheet } from './GestureActionSheet';
 
 const GREEN = 'rgb(16, 217, 160)';
@@ -42,18 +44,21 @@ const tiles: readonly { direction: HomeGestureDirection; text: string; icon: Com
   { direction: 'down', text: 'کشیدن از بالای صفحه به پایین', icon: SouthRounded },
 ];
 
-export function HomeGestureSettingsScreen({ onBack }: { onBack?: () => void } = {}) {
+export function HomeGestureSettingsScreen() {
   const gestures = useNotifier(HomeGestureSettings.instance);
+  const lock = useNotifier(HomeDoubleTapToLock.instance);
+  const density = useNotifier(HomeSpacingDensity.instance);
   const view = useFeedbackView();
   const open = useRef(true);
   const [choosing, setChoosing] = useState<HomeGestureDirection | null>(null);
   useEffect(() => {
     open.current = true;
     void gestures.loadGestureSettings();
+    void lock.load();
     return () => {
       open.current = false;
     };
-  }, [gestures]);
+  }, [gestures, lock, density]);
 
   const reset = async () => {
     await gestures.resetGestureSettings();
@@ -105,24 +110,17 @@ export function HomeGestureSettingsScreen({ onBack }: { onBack?: () => void } = 
   );
 
   return (
-    <Box data-testid="home-gesture-settings-screen" dir="rtl" sx={{ minHeight: '100vh', bgcolor: 'background.default', pb: 4 }}>
-      <AppBar position="sticky" color="transparent" elevation={0}>
-        <Toolbar>
-          {onBack ? (
-            <Button onClick={onBack} aria-label="بازگشت" sx={{ minWidth: 0 }}>
-              ‹
-            </Button>
-          ) : null}
-          <Typography component="h1" sx={{ flex: 1, fontWeight: 700, fontSize: 17 }}>
-            {`حرکت${ZWNJ}های صفحه اصلی`}
-          </Typography>
-          <Tooltip title={`بازگشت به پیش${ZWNJ}فرض`}>
-            <IconButton aria-label={`بازگشت به پیش${ZWNJ}فرض`} onClick={() => void reset()}>
-              <RestoreRounded />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+    <ScreenPage
+      title={`حرکت${ZWNJ}های صفحه اصلی`}
+      testId="home-gesture-settings-screen"
+      actions={
+        <Tooltip title={`بازگشت به پیش${ZWNJ}فرض`}>
+          <IconButton aria-label={`بازگشت به پیش${ZWNJ}فرض`} onClick={() => void reset()}>
+            <RestoreRounded />
+          </IconButton>
+        </Tooltip>
+      }
+    >
       <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Card variant="outlined" sx={{ p: 1.5 }}>
           <Typography sx={{ fontSize: 13 }}>{`برای هر حرکت یک کار انتخاب کن — سریع${ZWNJ}تر از دکمه${ZWNJ}ها!`}</Typography>
@@ -130,6 +128,24 @@ export function HomeGestureSettingsScreen({ onBack }: { onBack?: () => void } = 
         {section(`حرکت${ZWNJ}های افقی`, 'از لبه\u200cهای چپ/راست صفحه', ['right', 'left'])}
         {section(`حرکت${ZWNJ}های عمودی`, 'از بالا و پایین صفحه', ['up', 'down'])}
       </Box>
+      <SettingsSection title="صفحه اصلی">
+        <SwitchRow
+          title="قفل با دو ضربه"
+          subtitle={`دو ضربه روی تصویر زمینه گوشی را قفل می${ZWNJ}کند`}
+          checked={lock.enabled}
+          onChange={(on) => void lock.set(on).then(() => hapticFeedback('selectionClick'))}
+        />
+        <SliderRow
+          testId="home-density"
+          title={`فاصله${ZWNJ}ی اجزای صفحه اصلی`}
+          valueLabel={`${toPersianDigits(density.density.toFixed(2))}×`}
+          value={density.density}
+          min={0.4}
+          max={1.8}
+          divisions={14}
+          onChange={(v) => void density.setHomeSpacingDensity(v)}
+        />
+      </SettingsSection>
       {choosing ? (
         <GestureActionSheet
           open
@@ -141,6 +157,6 @@ export function HomeGestureSettingsScreen({ onBack }: { onBack?: () => void } = 
           }}
         />
       ) : null}
-    </Box>
+    </ScreenPage>
   );
 }

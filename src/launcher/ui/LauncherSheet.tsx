@@ -50,8 +50,9 @@ export function LauncherSheet({ open, onClose, label, children, height, testId }
           'aria-label': label,
           role: 'dialog',
           'data-testid': testId,
+          // The attribute, not a style: the right-to-left style plugin would flip a written direction.
+          dir: 'rtl',
           sx: {
-            direction: 'rtl',
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
             maxHeight: '95vh',

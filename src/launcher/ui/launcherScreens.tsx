@@ -3,7 +3,6 @@
  * the gestures settings, each behind its own route path.
  */
 import { lazy, Suspense } from 'react';
-import { useNavigate } from 'react-router';
 
 export const HOME_APPS_SETTINGS_PATH = '/launcher/home-apps';
 export const HOME_GESTURE_SETTINGS_PATH = '/launcher/home-gestures';
@@ -12,19 +11,17 @@ const LazyHomeAppsSettingsScreen = lazy(() => import('./HomeAppsSettingsScreen')
 const LazyHomeGestureSettingsScreen = lazy(() => import('./HomeGestureSettingsScreen').then((m) => ({ default: m.HomeGestureSettingsScreen })));
 
 export function HomeAppsSettingsRoute() {
-  const navigate = useNavigate();
   return (
     <Suspense fallback={null}>
-      <LazyHomeAppsSettingsScreen onBack={() => void navigate(-1)} />
+      <LazyHomeAppsSettingsScreen />
     </Suspense>
   );
 }
 
 export function HomeGestureSettingsRoute() {
-  const navigate = useNavigate();
   return (
     <Suspense fallback={null}>
-      <LazyHomeGestureSettingsScreen onBack={() => void navigate(-1)} />
+      <LazyHomeGestureSettingsScreen />
     </Suspense>
   );
 }

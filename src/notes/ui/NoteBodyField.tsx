@@ -121,6 +121,7 @@ export function NoteBodyField({
         onSelect={(e) =>
           state.setSelection({ start: e.currentTarget.selectionStart, end: e.currentTarget.selectionEnd })
         }
+        onClick={() => state.onBodyTapped()}
         onBlur={() => state.onBodyFocusChanged(false)}
         onScroll={(e) => {
           if (backdropRef.current) backdropRef.current.scrollTop = e.currentTarget.scrollTop;

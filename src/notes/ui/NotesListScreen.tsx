@@ -7,6 +7,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ArchiveRounded from '@mui/icons-material/ArchiveRounded';
+import UnarchiveRounded from '@mui/icons-material/UnarchiveRounded';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
@@ -77,6 +78,7 @@ const filterChips: readonly [FilterMode, string, typeof SearchRounded][] = [
   ['hasDate', 'تاریخ', CalendarMonthRounded],
   ['hasCard', 'کارت', CreditCardRounded],
   ['hasPhone', 'تماس', PhoneRounded],
+  ['archived', 'بایگانی', ArchiveRounded],
 ];
 
 const groupSegments: readonly [GroupMode, string, typeof SearchRounded][] = [
@@ -597,7 +599,14 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
       {(
         [
           ['سنجاق', PushPinRounded, theme.pin, () => state.pinSelectedNotes()],
-          ['بایگانی', ArchiveRounded, theme.warning, () => state.archiveSelectedNotes()],
+          (state.filterMode === 'archived'
+            ? ['خروج از بایگانی', UnarchiveRounded, theme.warning, () => state.unarchiveSelectedNotes()]
+            : ['بایگانی', ArchiveRounded, theme.warning, () => state.archiveSelectedNotes()]) as readonly [
+            string,
+            typeof ArchiveRounded,
+            typeof theme.warning,
+            () => Promise<void>,
+          ],
           ['حذف', DeleteRounded, theme.danger, () => state.deleteSelectedNotes()],
         ] as const
       ).map(([label, Icon, colour, action]) => {

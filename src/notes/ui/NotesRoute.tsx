@@ -1,8 +1,10 @@
 /**
  * The notes pages under one route: the list, and the editors opened from it
- * (a related note opens another editor on top).
+ * (a related note opens another editor on top). Each editor opened from the
+ * list has an address of its own ("/notes/note/<id>"), so the browser's Back
+ * leaves it (saving) and returns to the list.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import type { SpeechStreamHandle } from '../../speech/speechEngine';
 import type { EditorSpeechEngine } from '../noteEditorHost';
@@ -22,9 +24,27 @@ interface OpenEditor {
   noteId: string | null;
   key: number;
   closed: () => void;
+  /** Opened with a history entry of its own. */
+  pushed: boolean;
+  /** Back was pressed: it saves and closes. */
+  leaving: boolean;
 }
 
 let editorKeys = 0;
+
+export const NOTE_EDITOR_PATH = '/notes/note/';
+
+/** How many editors the history entry holds open. */
+function editorDepth(state: unknown): number {
+  const depth = (state as { notesEditors?: unknown } | null)?.notesEditors;
+  return typeof depth === 'number' && depth > 0 ? depth : 0;
+}
+
+function addressedNote(pathname: string): string | null {
+  if (!pathname.startsWith(NOTE_EDITOR_PATH)) return null;
+  const id = decodeURIComponent(pathname.slice(NOTE_EDITOR_PATH.length));
+  return id === '' ? null : id;
+}
 
 export function NotesRoute({
   controller = NotesController.instance,
@@ -38,23 +58,75 @@ export function NotesRoute({
   const back = () => void (location.key === 'default' ? navigate('/') : navigate(-1));
   const [ready, setReady] = useState(controller.loaded);
   const [editors, setEditors] = useState<OpenEditor[]>([]);
-  const openEditor = (id: string | null) =>
+  const here = useRef(location);
+  here.current = location;
+  const pushedCount = useRef(0);
+  /** push: a new history entry; adopt: the current entry is this editor's (a reload); none: no address (a search hit). */
+  const openEditor = (id: string | null, mode: 'push' | 'adopt' | 'none' = 'push') =>
     new Promise<void>((resolve) => {
-      setEditors((list) => [...list, { noteId: id, key: ++editorKeys, closed: resolve }]);
+      const pushed = mode !== 'none';
+      setEditors((list) => [...list, { noteId: id, key: ++editorKeys, closed: resolve, pushed, leaving: false }]);
+      if (mode !== 'push') return;
+      pushedCount.current++;
+      // Only plain values go into a history entry.
+      const state = here.current.state as { noteId?: unknown } | null;
+      const routeNoteId = typeof state?.noteId === 'string' ? state.noteId : null;
+      void navigate(`${NOTE_EDITOR_PATH}${encodeURIComponent(id ?? 'new')}`, {
+        state: { kind: 'notes', noteId: routeNoteId, notesEditors: pushedCount.current },
+      });
     });
   useEffect(() => {
     void controller.ensureNotesLoaded().then(() => setReady(true));
   }, [controller]);
   useEffect(() => {
-    if (noteId !== undefined && noteId !== null) void openEditor(noteId).then(back);
+    if (noteId !== undefined && noteId !== null) void openEditor(noteId, 'none').then(back);
     // A search hit opens its note once.
   }, [noteId]);
-  const close = (key: number) =>
+  useEffect(() => {
+    // An editor's address opened directly or reloaded: the list lies under it, so Back returns there.
+    const id = addressedNote(location.pathname);
+    if (id === null || (noteId !== undefined && noteId !== null)) return;
+    const note = id === 'new' ? null : id;
+    const depth = editorDepth(location.state);
+    if (depth > 0) {
+      // A reload: the entries below are the list's; only the top editor comes back.
+      pushedCount.current = depth;
+      void openEditor(note, 'adopt');
+      return;
+    }
+    void navigate('/notes', { replace: true, state: location.state });
+    void openEditor(note);
+  }, []);
+  // Back went below an editor's entry: that editor saves and closes.
+  useEffect(() => {
+    const depth = editorDepth(location.state);
+    if (pushedCount.current <= depth) return;
+    pushedCount.current = depth;
     setEditors((list) => {
-      const e = list.find((x) => x.key === key);
-      e?.closed();
-      return list.filter((x) => x.key !== key);
+      let keep = depth;
+      return list.map((e) => {
+        if (!e.pushed) return e;
+        if (keep > 0) {
+          keep--;
+          return e;
+        }
+        return e.leaving ? e : { ...e, leaving: true };
+      });
     });
+  }, [location]);
+  const editorsNow = useRef(editors);
+  editorsNow.current = editors;
+  const close = (key: number) => {
+    const e = editorsNow.current.find((x) => x.key === key);
+    if (!e) return;
+    setEditors((list) => list.filter((x) => x.key !== key));
+    e.closed();
+    // Closed by its own back key: its history entry goes too.
+    if (e.pushed && !e.leaving) {
+      pushedCount.current = Math.max(0, pushedCount.current - 1);
+      void navigate(-1);
+    }
+  };
   if (!ready) return null;
   return (
     <>
@@ -69,6 +141,7 @@ export function NotesRoute({
           dictationHandle={noteId ? null : dictationHandle}
           speechEngine={noteId ? null : speechEngine}
           onClose={() => close(e.key)}
+          leaveRequested={e.leaving}
           openRelated={(id) => openEditor(id)}
         />
       ))}

@@ -22,6 +22,8 @@ export interface NoteEditorInputs {
   speechEngine?: EditorSpeechEngine | null;
   onClose(): void;
   openRelated?(noteId: string): Promise<void>;
+  /** The browser's Back left the editor's address: save and close as the back key does. */
+  leaveRequested?: boolean;
 }
 
 /** What the host needs of the page around it. */
@@ -41,7 +43,7 @@ export interface HostDialogs {
 }
 
 export function useNoteEditorState(
-  { noteId, controller, dictationHandle, speechEngine, onClose, openRelated }: NoteEditorInputs,
+  { noteId, controller, dictationHandle, speechEngine, onClose, openRelated, leaveRequested = false }: NoteEditorInputs,
   { showMessage, ask, bodyRef, searchRef }: NoteEditorPage,
 ): { state: NoteEditorState; dialogs: HostDialogs } {
   const templateResolve = useRef<((t: NoteTemplate | null) => void) | null>(null);
@@ -90,6 +92,10 @@ export function useNoteEditorState(
       state.dispose();
     };
   }, [state]);
+
+  useEffect(() => {
+    if (leaveRequested && !state.isLeaving) void state.leaveEditor();
+  }, [leaveRequested, state]);
 
   const dialogs: HostDialogs = {
     templateOpen,

@@ -7,7 +7,8 @@ import { promises as fsp } from 'node:fs';
 import * as path from 'node:path';
 import { now } from '../clock';
 import { log } from '../log';
-import type { PrefEntries, PreferencesBackend } from '../preferences';
+import type { PrefEntries, PreferencesBackend, RevisedPrefs } from '../preferences';
+import { checkRevision, revisionOf } from './fileRevision';
 import { writeFileAtomic } from './nodeFileSystem';
 
 export class FilePreferencesBackend implements PreferencesBackend {
@@ -20,14 +21,21 @@ export class FilePreferencesBackend implements PreferencesBackend {
   constructor(readonly filePath: string) {}
 
   async load(): Promise<PrefEntries> {
+    return (await this.loadRevised()).entries;
+  }
+
+  async loadRevised(): Promise<RevisedPrefs> {
     let text: string;
+    let revision: string;
     try {
-      text = await fsp.readFile(this.filePath, 'utf8');
+      const bytes = await fsp.readFile(this.filePath);
+      text = bytes.toString('utf8');
+      revision = revisionOf(bytes);
       this.unreadable = false;
     } catch (e) {
       if ((e as { code?: string }).code === 'ENOENT') {
         this.unreadable = false;
-        return {};
+        return { entries: {}, revision: null };
       }
       this.unreadable = true;
       throw e;
@@ -40,9 +48,25 @@ export class FilePreferencesBackend implements PreferencesBackend {
     }
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
       await this.setAside();
-      return {};
+      return { entries: {}, revision: null };
     }
-    return parsed as PrefEntries;
+    return { entries: parsed as PrefEntries, revision };
+  }
+
+  /** Writes in turn with the other saves, and only while the file is still at `basedOn`. */
+  saveIfRevision(entries: PrefEntries, basedOn: string | null): Promise<string> {
+    if (this.unreadable) return Promise.reject(new Error('the preferences file could not be read; not overwriting it'));
+    const text = JSON.stringify(entries);
+    const run = this.chain.then(async () => {
+      await checkRevision(this.filePath, basedOn);
+      await writeFileAtomic(this.filePath, text, 0o600);
+      return revisionOf(text);
+    });
+    this.chain = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
   }
 
   save(entries: PrefEntries): Promise<void> {

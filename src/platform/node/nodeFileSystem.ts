@@ -4,7 +4,8 @@
  */
 import { constants as fsc, promises as fsp } from 'node:fs';
 import * as path from 'node:path';
-import type { AppFileSystem, FileStat } from '../files';
+import type { AppFileSystem, FileStat, RevisedText } from '../files';
+import { checkRevision, readWithRevision, revisionOf, withPathLock } from './fileRevision';
 
 let tempCounter = 0;
 
@@ -19,6 +20,18 @@ function isMissing(e: unknown): boolean {
 
 /** Writes `data` next to `target` and renames it over, so readers never see a torn file. */
 /** The app's files are its own: readable by the user who runs it, nobody else. */
+/** Files 0600 and folders 0700, all the way down; links are left as they are (chmod would follow them). */
+async function makePrivate(p: string): Promise<void> {
+  const st = await fsp.lstat(p);
+  if (st.isSymbolicLink()) return;
+  if (!st.isDirectory()) {
+    await fsp.chmod(p, 0o600);
+    return;
+  }
+  await fsp.chmod(p, 0o700);
+  for (const name of await fsp.readdir(p)) await makePrivate(path.join(p, name));
+}
+
 export async function writeFileAtomic(target: string, data: string | Uint8Array, mode = 0o600): Promise<void> {
   await fsp.mkdir(path.dirname(target), { recursive: true });
   const tmp = `${target}.tmp-${process.pid}-${Date.now()}-${tempCounter++}`;
@@ -185,6 +198,29 @@ export class NodeFileSystem implements AppFileSystem {
     return writeFileAtomic(p, data);
   }
 
+  async readRevised(p: string): Promise<RevisedText> {
+    const { data, revision } = await withPathLock(p, () => readWithRevision(p));
+    return { text: data ? data.toString('utf8') : '', revision };
+  }
+
+  writeTextIfRevision(p: string, text: string, basedOn: string | null): Promise<string> {
+    return withPathLock(p, async () => {
+      await checkRevision(p, basedOn);
+      await writeFileAtomic(p, text);
+      return revisionOf(text);
+    });
+  }
+
+  renameIfRevision(from: string, to: string, basedOn: string | null): Promise<string> {
+    return withPathLock(to, async () => {
+      await checkRevision(to, basedOn);
+      const revision = (await readWithRevision(from)).revision;
+      if (revision === null) throw Object.assign(new Error('No such file'), { code: 'ENOENT' });
+      await this.rename(from, to);
+      return revision;
+    });
+  }
+
   async appendBytes(p: string, data: Uint8Array): Promise<void> {
     await fsp.mkdir(path.dirname(p), { recursive: true });
     const handle = await fsp.open(p, appendFlags, 0o600);
@@ -210,6 +246,8 @@ export class NodeFileSystem implements AppFileSystem {
   async copy(from: string, to: string): Promise<void> {
     await fsp.mkdir(path.dirname(to), { recursive: true });
     await fsp.cp(from, to, { recursive: true });
+    // A copy is the app's own file: the source's mode (a 0644 download) does not come along.
+    await makePrivate(to);
   }
 
   async mkdir(p: string): Promise<void> {

@@ -4,8 +4,8 @@ import type { WebSocketConstructor } from '../transport/webSocket';
 
 export function nodeWebSocket(origin: string): WebSocketConstructor {
   class OriginWebSocket extends WebSocket {
-    constructor(url: string) {
-      super(url, { origin });
+    constructor(url: string, protocols?: string | string[]) {
+      super(url, protocols ?? [], { origin });
     }
   }
   return OriginWebSocket as unknown as WebSocketConstructor;

@@ -11,7 +11,7 @@ import * as path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { clock, type TimerHandle } from '../clock';
-import type { ForegroundServiceConfig, ForegroundServiceFacility, ForegroundServiceStartRequest, TaskDataCallback } from '../foregroundService';
+import { checkForegroundServiceConfig, type ForegroundServiceConfig, type ForegroundServiceFacility, type ForegroundServiceStartRequest, type TaskDataCallback } from '../foregroundService';
 import { log } from '../log';
 import { writeFileAtomic } from './nodeFileSystem';
 
@@ -51,6 +51,8 @@ export interface WakeWorkerData {
 }
 
 export const TASK_DATA_FILE = 'foreground_task_data.json';
+/** The task data store holds a few paths and flags; 1 MiB is far past any real use. */
+export const maxTaskDataChars = 1024 * 1024;
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const bootstrap = path.join(here, 'workerBootstrap.mjs');
@@ -91,13 +93,17 @@ export class WorkerForegroundService implements ForegroundServiceFacility {
   restarts = 0;
   private startedAt = 0;
   private quickDeaths = 0;
+  private data: Record<string, string> | null = null;
+  private waitingText: string | null = null;
+  private saveChain: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: WorkerForegroundServiceOptions) {
     this.taskDataFile = path.join(options.dataRoot, TASK_DATA_FILE);
   }
 
   configure(config: ForegroundServiceConfig): void {
-    this.config = config;
+    // An interval of 0 would spin the worker and flood the log.
+    this.config = checkForegroundServiceConfig(config);
   }
 
   async isRunning(): Promise<boolean> {
@@ -228,14 +234,44 @@ export class WorkerForegroundService implements ForegroundServiceFacility {
     await this.worker?.terminate();
   }
 
-  async saveData(key: string, value: string): Promise<void> {
-    const data = readTaskDataFile(this.taskDataFile);
-    data[key] = value;
-    await writeFileAtomic(this.taskDataFile, JSON.stringify(data));
+  /**
+   * Saves run one at a time and write the newest whole snapshot, so saves of
+   * different keys at once all land; the file is bounded, and a save that
+   * would pass the bound is refused before anything changes.
+   */
+  saveData(key: string, value: string): Promise<void> {
+    const data = this.taskData();
+    const next = { ...data, [key]: value };
+    const text = JSON.stringify(next);
+    if (text.length > maxTaskDataChars) {
+      return Promise.reject(new Error(`task data too large: "${key}" would make the store ${text.length} characters (${maxTaskDataChars} at most)`));
+    }
+    this.data = next;
+    this.waitingText = text;
+    const run = this.saveChain.then(async () => {
+      const waiting = this.waitingText;
+      // Already written by an earlier turn, with this save or a newer one.
+      if (waiting === null) return;
+      this.waitingText = null;
+      try {
+        await writeFileAtomic(this.taskDataFile, waiting, 0o600);
+      } catch (e) {
+        if (this.waitingText === null) this.waitingText = waiting;
+        throw e;
+      }
+    });
+    this.saveChain = run.catch(() => undefined);
+    return run;
   }
 
   async getData(key: string): Promise<string | null> {
-    return readTaskDataFile(this.taskDataFile)[key] ?? null;
+    return this.taskData()[key] ?? null;
+  }
+
+  /** The store as this process last wrote it; read from the file once. */
+  private taskData(): Record<string, string> {
+    this.data ??= readTaskDataFile(this.taskDataFile);
+    return this.data;
   }
 
   addTaskDataCallback(callback: TaskDataCallback): void {

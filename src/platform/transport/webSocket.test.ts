@@ -6,7 +6,7 @@ import { EventChannel, MethodChannel, PlatformError, type ChannelValue } from '.
 import { captureLog, setConsoleLogging } from '../log';
 import { nodeWebSocket } from '../node/nodeWebSocket';
 import { connectWebSocketTransport, type WebSocketTransport } from './webSocket';
-import { attachWebSocketServer, type AttachedWebSocketServer } from './webSocketServer';
+import { attachWebSocketServer, countJsonValues, type AttachedWebSocketServer } from './webSocketServer';
 import { decodeMessage, encodeMessage, maxNesting } from './wireCodec';
 
 setConsoleLogging(false);
@@ -290,5 +290,24 @@ describe('one page cannot starve the device or the other pages', () => {
     // The device lets go of the page (and of its queued answers).
     await waitFor(() => phone.attachedApps === 0);
     ws.terminate();
+  });
+});
+
+describe('counting the values of a frame before decoding it', () => {
+  it.each<[string, string, number]>([
+    ['a map with a list', '{"a":1,"b":2,"c":[1,2,3]}', 7],
+    ['colons and commas inside texts', '{"a":"x:y,z","b":"::,,"}', 3],
+    ['escaped quotes inside a text', '{"a":"say \\"a:b,c\\" twice","b":1}', 3],
+    ['an escaped backslash before the closing quote', '{"a":"c:\\\\","b":1}', 3],
+    ['a text never closed', '{"a":"x:y,z', 1],
+    ['nothing', '', 0],
+  ])('%s', (_what, json, count) => {
+    expect(countJsonValues(json, 100)).toBe(count);
+    expect(countJsonValues(Buffer.from(json), 100)).toBe(count);
+  });
+
+  it('stops just past the limit', () => {
+    const many = JSON.stringify(Object.fromEntries(Array.from({ length: 100_000 }, (_, i) => [`k${i}`, i])));
+    expect(countJsonValues(many, 20_000)).toBe(20_001);
   });
 });

@@ -14,7 +14,7 @@ import {
 } from '../channels';
 import { clock } from '../clock';
 import { log } from '../log';
-import { CloseCode, decodeMessage, encodeMessage, frameSize, maxFrameBytes, type WireMessage } from './wireCodec';
+import { CloseCode, decodeMessage, encodeMessage, frameSize, maxFrameBytes, pageProtocols, type WireMessage } from './wireCodec';
 
 /** What this transport needs of a WebSocket (the browser's, or `ws` in Node). */
 export interface WebSocketLike {
@@ -232,7 +232,8 @@ export function connectWebSocketTransport(url: string, token: string, options: C
     let settled = false;
     let socket: WebSocketLike;
     try {
-      socket = new Ctor(url);
+      // The token also rides in the handshake, so a crowd of strangers can never keep the page out.
+      socket = new Ctor(url, pageProtocols(token));
     } catch (e) {
       reject(new PlatformError(PlatformErrorCode.unavailable, `Cannot open ${url}: ${String(e)}`));
       return;

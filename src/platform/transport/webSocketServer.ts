@@ -15,7 +15,7 @@ import {
   type ChannelValue,
 } from '../channels';
 import { log } from '../log';
-import { CloseCode, decodeFrame, encodeMessage, frameSize, maxFrameBytes, type WireMessage } from './wireCodec';
+import { CloseCode, decodeFrame, encodeMessage, frameSize, maxFrameBytes, pageProtocol, tokenProtocolPrefix, type WireMessage } from './wireCodec';
 
 export interface WebSocketServerOptions {
   path?: string;
@@ -25,7 +25,7 @@ export interface WebSocketServerOptions {
   allowedOrigins: string[] | (() => string[]);
   /** Largest accepted frame in bytes (default 64 MiB). */
   maxPayload?: number;
-  /** Time a connection has to present its token (default 10 s). */
+  /** Time a connection has to present its token (default 3 s; a page sends it at once). */
   helloTimeoutMs?: number;
   /** Open event streams one connection may hold (default 1024). */
   maxSubscriptions?: number;
@@ -39,12 +39,21 @@ export interface WebSocketServerOptions {
   maxBufferedBytes?: number;
   /** A connection that does not answer a ping within this time is dropped (default 45 s). */
   heartbeatMs?: number;
+  /** The JSON part of a page's frame (a text frame, a binary frame's header), at most (default 1 MiB). */
+  maxJsonBytes?: number;
+  /** Keys and list items in one frame's JSON, at most (default 20,000). */
+  maxJsonValues?: number;
 }
 
 export interface AttachedWebSocketServer {
   readonly connections: number;
+  /** Whether a raw connection carries a page that presented its token. */
+  isPageSocket(socket: unknown): boolean;
   close(): Promise<void>;
 }
+
+/** Frames of one page waiting for their turn before its socket is read no further. */
+const maxInboxFrames = 1024;
 
 /** The largest frame read before the token: a hello is a few dozen bytes. */
 const maxHelloBytes = 4096;
@@ -59,6 +68,57 @@ function setFrameLimit(ws: WebSocket, bytes: number): boolean {
   if (!receiver || typeof receiver._maxPayload !== 'number') return false;
   receiver._maxPayload = bytes;
   return true;
+}
+
+function offeredProtocols(req: IncomingMessage): string[] {
+  const header = req.headers['sec-websocket-protocol'];
+  return typeof header === 'string' ? header.split(',').map((p) => p.trim()) : [];
+}
+
+/** What `ws` checks itself and answers without calling back: checked first, so it never holds a slot. */
+function isValidHandshake(req: IncomingMessage): boolean {
+  const key = req.headers['sec-websocket-key'];
+  const version = req.headers['sec-websocket-version'];
+  return req.method === 'GET' && typeof key === 'string' && /^[+/0-9A-Za-z]{22}==$/.test(key) && (version === '13' || version === '8');
+}
+
+/**
+ * How many keys and list items a JSON text holds, counting no further than
+ * `limit + 1`: colons and commas outside strings, found with `indexOf` so a
+ * long string costs little and a frame of many tiny values stops early.
+ */
+export function countJsonValues(json: string | Buffer, limit: number): number {
+  const find = (ch: string, from: number): number => (typeof json === 'string' ? json.indexOf(ch, from) : json.indexOf(ch.charCodeAt(0), from));
+  const at = (i: number): number => (typeof json === 'string' ? json.charCodeAt(i) : json[i]);
+  const end = json.length;
+  let count = 0;
+  let i = 0;
+  while (i < end && count <= limit) {
+    const quote = find('"', i);
+    const stop = quote === -1 ? end : quote;
+    // Between strings: every colon is a key, every comma one more item.
+    for (const ch of [':', ',']) {
+      for (let k = find(ch, i); k !== -1 && k < stop && count <= limit; k = find(ch, k + 1)) count++;
+    }
+    if (quote === -1) break;
+    // Past the string: its closing quote is the first one not escaped.
+    let close = find('"', quote + 1);
+    for (;;) {
+      if (close === -1) return count;
+      let slashes = 0;
+      for (let b = close - 1; b > quote && at(b) === 0x5c; b--) slashes++;
+      if (slashes % 2 === 0) break;
+      close = find('"', close + 1);
+    }
+    i = close + 1;
+  }
+  return count;
+}
+
+/** The call id a frame's envelope opens with, read without decoding it. */
+function leadingCallId(json: string): number | null {
+  const m = /^\{"t":"call","id":(\d{1,15})[,}]/.exec(json);
+  return m ? Number(m[1]) : null;
 }
 
 function refuseUpgrade(socket: Duplex, status: string): void {
@@ -77,8 +137,16 @@ function shown(text: string): string {
   return clean.length > 80 ? `${clean.slice(0, 80)}…` : clean;
 }
 
+function rawBuffer(data: RawData): Buffer {
+  return Array.isArray(data) ? Buffer.concat(data) : Buffer.isBuffer(data) ? data : Buffer.from(data);
+}
+
+function rawSize(data: RawData): number {
+  return Array.isArray(data) ? data.reduce((n, b) => n + b.length, 0) : Buffer.isBuffer(data) ? data.length : data.byteLength;
+}
+
 function rawToFrame(data: RawData, isBinary: boolean): string | Uint8Array {
-  const buf = Array.isArray(data) ? Buffer.concat(data) : Buffer.isBuffer(data) ? data : Buffer.from(data);
+  const buf = rawBuffer(data);
   return isBinary ? new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength) : buf.toString('utf8');
 }
 
@@ -87,15 +155,26 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
   const tokenOf = typeof options.token === 'function' ? options.token : () => options.token as string;
   const originsOf = typeof options.allowedOrigins === 'function' ? options.allowedOrigins : () => options.allowedOrigins as string[];
   const maxPayload = options.maxPayload ?? maxFrameBytes;
-  const wss = new WebSocketServer({ noServer: true, maxPayload: maxHelloBytes, perMessageDeflate: false });
+  const wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: maxHelloBytes,
+    perMessageDeflate: false,
+    // Only the page's own protocol is ever echoed; the token is never sent back.
+    handleProtocols: (protocols) => (protocols.has(pageProtocol) ? pageProtocol : false),
+  });
   const live = new Set<WebSocket>();
+  /** Connections without their token yet, oldest first. */
   const strangers = new Set<WebSocket>();
-  let upgrading = 0;
+  /** Handshakes under way; one that `ws` drops without calling back leaves with its socket. */
+  const upgrading = new Set<Duplex>();
+  const pageSockets = new WeakSet<object>();
   const maxSubscriptions = options.maxSubscriptions ?? 1024;
   const maxStrangers = options.maxStrangers ?? 16;
   const maxCallsInFlight = options.maxCallsInFlight ?? 256;
   const maxBufferedBytes = options.maxBufferedBytes ?? 2 * maxFrameBytes;
   const heartbeatMs = options.heartbeatMs ?? 45_000;
+  const maxJsonBytes = options.maxJsonBytes ?? 1024 * 1024;
+  const maxJsonValues = options.maxJsonValues ?? 20_000;
 
   // Everything is checked before the socket is accepted, so a stranger costs a refused request.
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -120,20 +199,33 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
       refuseUpgrade(socket, '403 Forbidden');
       return;
     }
-    if (strangers.size + upgrading >= maxStrangers) {
-      log('[Device] ⚠ WebSocket refused: too many connections without a token');
-      refuseUpgrade(socket, '503 Service Unavailable');
+    if (!isValidHandshake(req)) {
+      refuseUpgrade(socket, '400 Bad Request');
       return;
     }
-    upgrading++;
+    // The page names its token in the handshake: strangers never keep it out, the oldest of them makes room.
+    const vouched = offeredProtocols(req).some((p) => p.startsWith(tokenProtocolPrefix) && tokensEqual(p.slice(tokenProtocolPrefix.length), tokenOf()));
+    if (strangers.size + upgrading.size >= maxStrangers) {
+      const oldest = vouched ? strangers.values().next().value : undefined;
+      if (!oldest) {
+        log('[Device] ⚠ WebSocket refused: too many connections without a token');
+        refuseUpgrade(socket, '503 Service Unavailable');
+        return;
+      }
+      log('[Device] ⚠ closed the oldest connection without a token to let the page in');
+      strangers.delete(oldest);
+      oldest.terminate();
+    }
+    upgrading.add(socket);
+    socket.once('close', () => upgrading.delete(socket));
     wss.handleUpgrade(req, socket, head, (ws) => {
-      upgrading--;
-      serve(ws);
+      upgrading.delete(socket);
+      serve(ws, socket);
     });
   };
   httpServer.on('upgrade', onUpgrade);
 
-  function serve(ws: WebSocket): void {
+  function serve(ws: WebSocket, socket: Duplex): void {
     live.add(ws);
     strangers.add(ws);
     let alive = true;
@@ -171,24 +263,43 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
     const subscriptions = new Map<number, () => void>();
     const hostCalls = new Map<number, { resolve: (v: ChannelValue) => void; reject: (e: PlatformError) => void }>();
     let nextHostCallId = 1;
-    const helloTimer = setTimeout(() => ws.close(CloseCode.handshakeTimeout, 'no token presented'), options.helloTimeoutMs ?? 10_000);
+    const helloTimer = setTimeout(() => {
+      // A stranger that stays silent is cut at once; a polite close could wait on it.
+      ws.close(CloseCode.handshakeTimeout, 'no token presented');
+      setTimeout(() => ws.terminate(), 1000).unref();
+    }, options.helloTimeoutMs ?? 3000);
     let heartbeat: ReturnType<typeof setInterval> | null = null;
-    // Calls run one per turn of the event loop for each page, so a flood from one page
-    // cannot keep another page's cheap call waiting behind it.
-    const queuedCalls: Extract<WireMessage, { t: 'call' }>[] = [];
+    // A page's frames wait in its own line and are decoded in its turn, one per turn of the
+    // event loop, so one page's heavy frames cannot keep another page's cheap call waiting.
+    const inbox: { data: RawData; isBinary: boolean; bytes: number }[] = [];
+    let inboxBytes = 0;
     let inFlight = 0;
     let draining = false;
     const drain = () => {
-      const msg = queuedCalls.shift();
-      if (!msg) {
+      const next = inbox.shift();
+      if (!next) {
         draining = false;
         return;
       }
-      runCall(msg);
+      inboxBytes -= next.bytes;
+      // A page that sends faster than its turns come is read no further until its line shortens.
+      if (ws.isPaused && inboxBytes <= maxPayload / 2 && inbox.length <= maxInboxFrames / 2) ws.resume();
+      take(next.data, next.isBinary);
       setImmediate(drain);
     };
 
     ws.on('message', (data, isBinary) => {
+      if (detach) {
+        const bytes = rawSize(data);
+        inbox.push({ data, isBinary, bytes });
+        inboxBytes += bytes;
+        if ((inboxBytes > maxPayload || inbox.length > maxInboxFrames) && !ws.isPaused) ws.pause();
+        if (!draining) {
+          draining = true;
+          setImmediate(drain);
+        }
+        return;
+      }
       const frame = rawToFrame(data, isBinary);
       // Before its token a connection is a stranger: only a small hello is read.
       if (!detach && frameSize(frame) > maxHelloBytes) {
@@ -197,17 +308,9 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
         return;
       }
       const decoded = decodeFrame(frame);
-      if (!decoded.ok && !detach) {
+      if (!decoded.ok) {
         clearTimeout(helloTimer);
         ws.close(CloseCode.protocolError, 'token expected first');
-        return;
-      }
-      if (!decoded.ok) {
-        log('[Device] ⚠ dropped a malformed channel message');
-        // A call we can name gets its error, so its caller does not wait forever.
-        if (decoded.callId !== null) {
-          send({ t: 'error', id: decoded.callId, code: PlatformErrorCode.badArgs, message: decoded.reason, details: null });
-        }
         return;
       }
       const msg = decoded.msg;
@@ -228,6 +331,7 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
           return;
         }
         strangers.delete(ws);
+        pageSockets.add(socket);
         heartbeat = setInterval(() => {
           if (!alive) {
             log('[Device] ⚠ WebSocket dropped: no answer to ping');
@@ -252,8 +356,33 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
         send({ t: 'ready' });
         return;
       }
-      handle(msg);
     });
+
+    /** One frame of the page, in its turn: bounded before it is decoded, then handled. */
+    function take(data: RawData, isBinary: boolean): void {
+      const buf = rawBuffer(data);
+      const headerLength = isBinary && buf.length >= 4 ? buf.readUInt32BE(0) : 0;
+      const json = isBinary ? buf.subarray(4, 4 + Math.min(headerLength, Math.max(0, buf.length - 4))) : buf;
+      let refusal: string | null = null;
+      if (json.length > maxJsonBytes) refusal = `The message is too large: its JSON part is over ${maxJsonBytes} bytes`;
+      else if (countJsonValues(json, maxJsonValues) > maxJsonValues) refusal = `The message holds more than ${maxJsonValues} keys and items`;
+      if (refusal !== null) {
+        log('[Device] ⚠ refused a channel message over the size limits');
+        const id = leadingCallId(json.subarray(0, 64).toString('utf8'));
+        if (id !== null) send({ t: 'error', id, code: PlatformErrorCode.badArgs, message: refusal, details: null });
+        return;
+      }
+      const decoded = decodeFrame(isBinary ? new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength) : buf.toString('utf8'));
+      if (!decoded.ok) {
+        log('[Device] ⚠ dropped a malformed channel message');
+        // A call we can name gets its error, so its caller does not wait forever.
+        if (decoded.callId !== null) {
+          send({ t: 'error', id: decoded.callId, code: PlatformErrorCode.badArgs, message: decoded.reason, details: null });
+        }
+        return;
+      }
+      handle(decoded.msg);
+    }
 
     function handle(msg: WireMessage): void {
       switch (msg.t) {
@@ -263,11 +392,7 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
             break;
           }
           inFlight++;
-          queuedCalls.push(msg);
-          if (!draining) {
-            draining = true;
-            setImmediate(drain);
-          }
+          runCall(msg);
           break;
         case 'listen': {
           const id = msg.id;
@@ -344,7 +469,8 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
     ws.on('close', () => {
       clearTimeout(helloTimer);
       if (heartbeat) clearInterval(heartbeat);
-      queuedCalls.length = 0;
+      inbox.length = 0;
+      inboxBytes = 0;
       live.delete(ws);
       strangers.delete(ws);
       detach?.();
@@ -361,6 +487,7 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
     get connections() {
       return live.size;
     },
+    isPageSocket: (socket) => typeof socket === 'object' && socket !== null && pageSockets.has(socket),
     close: () =>
       new Promise<void>((resolve) => {
         httpServer.off('upgrade', onUpgrade);

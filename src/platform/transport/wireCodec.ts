@@ -171,6 +171,15 @@ export function frameSize(frame: string | Uint8Array): number {
   return frame.length * 3 < maxFrameBytes ? frame.length : new TextEncoder().encode(frame).byteLength;
 }
 
+/** The subprotocol every page offers; the second one it offers carries its token. */
+export const pageProtocol = 'veskor.v1';
+export const tokenProtocolPrefix = 'veskor.k.';
+
+/** The protocols a page offers: the token in the handshake lets the device tell it from a stranger. */
+export function pageProtocols(token: string): string[] {
+  return [pageProtocol, `${tokenProtocolPrefix}${token}`];
+}
+
 /** Close codes of the channel socket. */
 export const CloseCode = {
   normal: 1000,

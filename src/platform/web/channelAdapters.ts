@@ -3,7 +3,8 @@
  * secrets and notifications, and the page reaches them over the transport.
  */
 import { MethodChannel, PlatformError, PlatformErrorCode, type ChannelTransport, type ChannelValue } from '../channels';
-import type { AppFileSystem, FileStat } from '../files';
+import type { AppFileSystem, FileStat, RevisedText } from '../files';
+import { inactivePageCode, PageActivity } from '../pageActivity';
 import {
   notificationToChannel,
   type LocalNotification,
@@ -13,8 +14,15 @@ import {
   type ScheduleOptions,
   type ScheduledNotification,
 } from '../notifications';
-import type { PrefEntries, PreferencesBackend } from '../preferences';
+import type { PrefEntries, PreferencesBackend, RevisedPrefs } from '../preferences';
 import type { SecureStoreBackend } from '../secureStore';
+
+/** Writes stop while another page is the active one: its newer data must not be overwritten from here. */
+function ensureActivePage(activity: PageActivity = PageActivity.instance): void {
+  if (!activity.isActive) {
+    throw new PlatformError(inactivePageCode, 'Another page is the active one; this page does not write');
+  }
+}
 
 export class ChannelPreferencesBackend implements PreferencesBackend {
   private readonly channel: MethodChannel;
@@ -30,14 +38,31 @@ export class ChannelPreferencesBackend implements PreferencesBackend {
   }
   async save(entries: PrefEntries): Promise<void> {
     if (!this.loaded) throw new PlatformError(PlatformErrorCode.unavailable, 'Preferences were never loaded from the device; not overwriting them');
+    ensureActivePage();
     await this.channel.invokeMethod('save', { entries: entries as unknown as ChannelValue });
   }
+  async loadRevised(): Promise<RevisedPrefs> {
+    const answer = await this.channel.invokeMethod<{ entries?: PrefEntries; revision?: string | null } | null>('loadRevised');
+    this.loaded = true;
+    return { entries: (answer?.entries ?? {}) as PrefEntries, revision: answer?.revision ?? null };
+  }
+  async saveIfRevision(entries: PrefEntries, basedOn: string | null): Promise<string> {
+    if (!this.loaded) throw new PlatformError(PlatformErrorCode.unavailable, 'Preferences were never loaded from the device; not overwriting them');
+    ensureActivePage();
+    return this.channel.invokeMethod<string>('saveIfRevision', { entries: entries as unknown as ChannelValue, basedOn });
+  }
 }
+
+/** Texts longer than this go to the device as bytes. */
+const longTextChars = 128 * 1024;
 
 export class ChannelFileSystem implements AppFileSystem {
   private readonly channel: MethodChannel;
   private readonly dirs = new Map<string, Promise<string>>();
-  constructor(transport?: ChannelTransport) {
+  constructor(
+    transport?: ChannelTransport,
+    private readonly activity?: PageActivity,
+  ) {
     this.channel = new MethodChannel('platform/files', transport);
   }
   private dir(method: string): Promise<string> {
@@ -78,28 +103,51 @@ export class ChannelFileSystem implements AppFileSystem {
     return this.channel.invokeMethod<Uint8Array>('readRange', { path, offset, length });
   }
   async writeText(path: string, text: string): Promise<void> {
-    await this.channel.invokeMethod('writeText', { path, text });
+    ensureActivePage(this.activity);
+    // A long text travels as its UTF-8 bytes: the device reads bytes without decoding them.
+    if (text.length > longTextChars) await this.channel.invokeMethod('writeBytes', { path, data: new TextEncoder().encode(text) });
+    else await this.channel.invokeMethod('writeText', { path, text });
   }
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
+    ensureActivePage(this.activity);
     await this.channel.invokeMethod('writeBytes', { path, data });
   }
   async appendBytes(path: string, data: Uint8Array): Promise<void> {
+    ensureActivePage(this.activity);
     await this.channel.invokeMethod('appendBytes', { path, data });
   }
   async delete(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    ensureActivePage(this.activity);
     await this.channel.invokeMethod('delete', { path, recursive: options.recursive ?? false });
   }
   async rename(from: string, to: string): Promise<void> {
+    ensureActivePage(this.activity);
     await this.channel.invokeMethod('rename', { from, to });
   }
   async copy(from: string, to: string): Promise<void> {
+    ensureActivePage(this.activity);
     await this.channel.invokeMethod('copy', { from, to });
   }
   async mkdir(path: string): Promise<void> {
+    ensureActivePage(this.activity);
     await this.channel.invokeMethod('mkdir', { path });
   }
   list(path: string): Promise<string[]> {
     return this.channel.invokeMethod<string[]>('list', { path });
+  }
+  async readRevised(path: string): Promise<RevisedText> {
+    const answer = await this.channel.invokeMethod<{ text?: string; revision?: string | null } | null>('readRevised', { path });
+    return { text: answer?.text ?? '', revision: answer?.revision ?? null };
+  }
+  async writeTextIfRevision(path: string, text: string, basedOn: string | null): Promise<string> {
+    ensureActivePage(this.activity);
+    // As in writeText, a long text travels as its UTF-8 bytes.
+    if (text.length > longTextChars) return this.channel.invokeMethod<string>('writeTextIfRevision', { path, data: new TextEncoder().encode(text), basedOn });
+    return this.channel.invokeMethod<string>('writeTextIfRevision', { path, text, basedOn });
+  }
+  async renameIfRevision(from: string, to: string, basedOn: string | null): Promise<string> {
+    ensureActivePage(this.activity);
+    return this.channel.invokeMethod<string>('renameIfRevision', { from, to, basedOn });
   }
 }
 
@@ -112,6 +160,7 @@ export class ChannelSecureBackend implements SecureStoreBackend {
     return this.channel.invokeMethod<string | null>('read', { key });
   }
   async write(key: string, value: string): Promise<void> {
+    ensureActivePage();
     await this.channel.invokeMethod('write', { key, value });
   }
   async delete(key: string): Promise<void> {

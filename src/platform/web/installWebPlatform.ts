@@ -3,6 +3,8 @@
  * device, which keeps the data on its disk.
  */
 import { setAudioPlayerFactory } from '../audio';
+import { setFetch } from '../http';
+import { channelFetch } from './channelFetch';
 import { setDefaultTransport, type ChannelTransport } from '../channels';
 import { ChannelForegroundService } from '../channelForegroundService';
 import { setFileSystem } from '../files';
@@ -12,6 +14,7 @@ import { setPreferencesBackend } from '../preferences';
 import { setSecureStoreBackend } from '../secureStore';
 import { ChannelFileSystem, ChannelNotifications, ChannelPreferencesBackend, ChannelSecureBackend } from './channelAdapters';
 import { HtmlAudioPlayer } from './htmlAudioPlayer';
+import { startPageClaim } from './pageClaim';
 
 /** The token the device put into the page it served. */
 export function readDeviceToken(): string {
@@ -23,15 +26,19 @@ export interface WebPlatformOptions {
   token?: string;
   /** Where the device serves files of the temporary and documents folders (default "/files"). */
   fileUrl?: string;
+  /** Claim the device as its one writing page (default true). */
+  claimPage?: boolean;
 }
 
 export function installWebPlatform(transport: ChannelTransport, options: WebPlatformOptions = {}): void {
   const token = options.token ?? readDeviceToken();
   setDefaultTransport(transport);
+  setFetch(channelFetch(transport));
   setPreferencesBackend(new ChannelPreferencesBackend(transport));
   setFileSystem(new ChannelFileSystem(transport));
   setSecureStoreBackend(new ChannelSecureBackend(transport));
   setNotifications(new ChannelNotifications(transport));
   setForegroundService(new ChannelForegroundService(transport));
   setAudioPlayerFactory(() => new HtmlAudioPlayer({ fileUrl: options.fileUrl ?? '/files', token }));
+  if (options.claimPage ?? true) startPageClaim(transport);
 }

@@ -3,6 +3,8 @@
  * counters; new, edit, delete with confirmation, switch off and on with undo;
  * the theme, the voice reminder settings and a test notification.
  */
+import { ScreenBackButton } from '../../ui/components/ScreenPage';
+import { toPersianDigits } from '../../text/persianDigits';
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -130,6 +132,7 @@ export function RemindersScreen() {
         }}
       >
         <Box sx={{ ...box, display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25 }}>
+          <ScreenBackButton color={cssColor(t.textPrimary)} />
           <Box
             sx={{
               width: 44,
@@ -149,7 +152,7 @@ export function RemindersScreen() {
             </Typography>
             <Typography
               sx={{ fontSize: 12, color: cssColor(t.textSecondary) }}
-            >{`${s.counts.active} فعال • ${s.counts.total} کل`}</Typography>
+            >{`${toPersianDigits(s.counts.active)} فعال • ${toPersianDigits(s.counts.total)} کل`}</Typography>
           </Box>
           {[
             ['انتخاب تم', PaletteRounded, () => setPicking(true)],
@@ -266,7 +269,7 @@ export function RemindersScreen() {
                   <Typography
                     sx={{ fontSize: 16, fontWeight: 900, color: cssColor(color as string), lineHeight: 1.1 }}
                   >
-                    {n as number}
+                    {toPersianDigits(n as number)}
                   </Typography>
                   <Typography sx={{ fontSize: 11, color: cssColor(t.textSecondary) }}>
                     {label as string}
@@ -706,7 +709,7 @@ function ReminderCard({
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: c.color, minWidth: 0 }}>
             <ScheduleRounded sx={{ fontSize: 13 }} />
             <Typography noWrap sx={{ fontSize: 11.5, fontWeight: 700, minWidth: 0, flexShrink: 1 }} dir="rtl">
-              {dateLine(r, nowMs)}
+              {toPersianDigits(dateLine(r, nowMs))}
             </Typography>
             {r.repeat !== RepeatType.none && (
               <>
@@ -726,13 +729,13 @@ function ReminderCard({
                   flexShrink: 0,
                 }}
               >
-                {relativeTime(r, nowMs)}
+                {toPersianDigits(relativeTime(r, nowMs))}
               </Typography>
             )}
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: c.color }}>
             <CalendarMonthRounded sx={{ fontSize: 13 }} />
-            <Typography sx={{ fontSize: 11.5 }}>{weekdayLine(r)}</Typography>
+            <Typography sx={{ fontSize: 11.5 }}>{toPersianDigits(weekdayLine(r))}</Typography>
           </Box>
         </Box>
         {r.active ? (

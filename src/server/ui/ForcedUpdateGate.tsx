@@ -1,16 +1,78 @@
-import type { ReactNode } from 'react';
+/**
+ * Wraps every screen: while a forced update is pending the app beneath takes
+ * no touches, no focus and no back, and the forced page lies over it. The
+ * normal update pop-up is drawn here too.
+ */
+import { useEffect, type ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { UpdateService } from '../updateService';
+import { UpdateDialog } from './UpdateDialog';
 
-/** Wraps every screen; while a forced update is held the child is blocked. */
-export function ForcedUpdateGate({ children }: { children: ReactNode }) {
+export function ForcedUpdatePage() {
   const updates = useNotifier(UpdateService.instance);
-  if (!updates.hasForcedUpdate) return <>{children}</>;
+  const info = updates.forcedUpdateInfo;
+  if (!info) return null;
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
-      <div style={{ pointerEvents: 'none', height: '100%' }} aria-hidden>
-        {children}
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="بروزرسانی ضروری"
+      data-testid="forced-update-page"
+      style={{ position: 'fixed', inset: 0, zIndex: 2000, background: '#070B16', overflowY: 'auto' }}
+    >
+      <div aria-hidden style={{ position: 'absolute', top: -80, right: -60, width: 260, height: 260, borderRadius: '50%', background: '#5B8DEF', filter: 'blur(90px)', opacity: 0.35 }} />
+      <div aria-hidden style={{ position: 'absolute', bottom: -80, left: -60, width: 260, height: 260, borderRadius: '50%', background: '#9B6DFF', filter: 'blur(90px)', opacity: 0.35 }} />
+      <div style={{ position: 'relative', maxWidth: 440, margin: '0 auto', padding: '48px 20px' }}>
+        <UpdateDialog
+          info={info}
+          forced
+          onDownload={() => void updates.launchUpdateDownload(info)}
+          onRecheck={() => void updates.refreshUpdateCheck()}
+        />
       </div>
     </div>
+  );
+}
+
+function UpdatePopup() {
+  const updates = useNotifier(UpdateService.instance);
+  const info = updates.dialogAnswer;
+  const close = () => updates.closeUpdateDialog();
+  return (
+    <Dialog
+      open={info !== null && !updates.hasForcedUpdate}
+      onClose={close}
+      aria-label="update"
+      slotProps={{
+        backdrop: { style: { background: 'rgba(0,0,0,0.7)' } },
+        paper: { style: { background: 'transparent', boxShadow: 'none', maxWidth: 440, width: 'calc(100% - 40px)', margin: 20 } },
+      }}
+    >
+      {info && <UpdateDialog info={info} forced={false} onDownload={() => void updates.launchUpdateDownload(info)} onLater={close} />}
+    </Dialog>
+  );
+}
+
+export function ForcedUpdateGate({ children }: { children: ReactNode }) {
+  const updates = useNotifier(UpdateService.instance);
+  const blocked = updates.hasForcedUpdate;
+  useEffect(() => {
+    if (!blocked || typeof window === 'undefined') return;
+    // The system back is consumed: step forward again over whatever it popped.
+    const onPop = () => {
+      if (UpdateService.instance.consumeBackWhenForced()) window.history.go(1);
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [blocked]);
+  return (
+    <>
+      <div inert={blocked ? true : undefined} aria-hidden={blocked ? true : undefined} style={{ height: '100%' }}>
+        {children}
+      </div>
+      {blocked && <ForcedUpdatePage />}
+      <UpdatePopup />
+    </>
   );
 }

@@ -25,17 +25,29 @@ import { GradientIconBadge } from '../../ui/components/GradientIconBadge';
 import { screenPaths } from '../../platform/screenPaths';
 import { SectionTitle } from '../../ui/components/SectionTitle';
 import { useNotifier } from '../../platform/ui/useNotifier';
+import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
+import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
+import { UpdateService } from '../../server/updateService';
+import { APP_VERSION } from '../../server/serverEndpoints';
+import { ABOUT_VERSION_TEXT } from '../../server/aboutInfo';
+import { supportPaths } from '../../server/supportPaths';
 
 interface Entry {
   readonly title: string;
   readonly subtitle: string;
   readonly icon: ComponentType<{ style?: React.CSSProperties }>;
   readonly colors: readonly number[];
-  readonly path: string;
+  readonly path?: string;
+  /** Run in place of opening a page. */
+  readonly action?: () => void;
 }
 
 export default function SettingsTab() {
   const p = useNotifier(ThemeController.instance).current;
+  const updates = useNotifier(UpdateService.instance);
+  const view = useFeedbackView();
   const navigate = useNavigate();
   const groups: readonly { title: string; icon: Entry['icon']; entries: readonly Entry[] }[] = [
     {
@@ -160,6 +172,33 @@ export default function SettingsTab() {
         },
       ],
     },
+    {
+      title: 'پشتیبانی و درباره',
+      icon: SupportAgentRounded,
+      entries: [
+        {
+          title: 'بررسی بروزرسانی',
+          subtitle: updates.updateAvailable ? `نسخه جدید: v${updates.latestVersion ?? ''}` : `نسخه فعلی: v${APP_VERSION}`,
+          icon: SystemUpdateRounded,
+          colors: [0xff5b8def, 0xff9b6dff],
+          action: () => void updates.checkForUpdateManually(view),
+        },
+        {
+          title: 'پشتیبانی',
+          subtitle: 'گفتگو با تیم پشتیبانی، نظرات و سوالات',
+          icon: SupportAgentRounded,
+          colors: [0xff10d9a0, 0xff00bcd4],
+          path: supportPaths.home,
+        },
+        {
+          title: 'درباره وسکور',
+          subtitle: ABOUT_VERSION_TEXT,
+          icon: InfoRounded,
+          colors: [0xff9b6dff, 0xffe15bff],
+          path: supportPaths.about,
+        },
+      ],
+    },
   ];
   return (
     <div data-testid="settings-tab" style={{ paddingBottom: 24 }}>
@@ -168,7 +207,7 @@ export default function SettingsTab() {
           <SectionTitle title={g.title} icon={g.icon} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 14px 8px' }}>
             {g.entries.map((e) => (
-              <GlassCard key={e.path} onTap={() => void navigate(e.path)} label={e.title} padding={12}>
+              <GlassCard key={e.title} onTap={() => (e.action ? e.action() : e.path && void navigate(e.path))} label={e.title} padding={12}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
                   <GradientIconBadge icon={e.icon} colors={e.colors} size={40} iconSize={20} radius={13} />
                   <div style={{ flex: 1, minWidth: 0 }}>

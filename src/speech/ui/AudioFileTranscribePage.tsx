@@ -1,5 +1,5 @@
 /** Turns a WAV file into Persian text with the device's speech engine. */
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -13,15 +13,40 @@ import { ThemeController } from '../../ui/theme/themeController';
 import { GlassCard } from '../../ui/components/GlassCard';
 import { ScreenPage, useCloseScreen } from '../../ui/components/ScreenPage';
 import { useNotifier } from '../../platform/ui/useNotifier';
+import { toPersianDigits } from '../../text/persianDigits';
 import { useAudioFileTranscribePage, wordCount } from './useAudioFileTranscribePage';
 import type { SessionSpeechProps } from './sessionSpeechProps';
+import { log } from '../../platform/log';
+import { showColoredSnack } from '../../ui/feedback/feedbackMessages';
+import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 
-export default function AudioFileTranscribePage({ speechEngine }: SessionSpeechProps) {
+export const TRANSCRIPT_ADDED = '✓ متن به یادداشت\u200cها اضافه شد';
+export const TRANSCRIPT_NOT_ADDED = 'یادداشت ذخیره نشد؛ دوباره امتحان کن';
+
+export default function AudioFileTranscribePage({ speechEngine, addTextAsNote }: SessionSpeechProps) {
   const p = useNotifier(ThemeController.instance).current;
   const close = useCloseScreen();
   const input = useRef<HTMLInputElement>(null);
   const { state: s, pickAudioFile, transcribePickedAudioFile } = useAudioFileTranscribePage(speechEngine);
   const text = argbToCss(p.textPrimary);
+  const view = useFeedbackView();
+  const [adding, setAdding] = useState(false);
+  // The text becomes a note before the page closes; a failure keeps the page and its text.
+  const addToNote = async (result: string) => {
+    if (!addTextAsNote || result.trim() === '') return close();
+    setAdding(true);
+    try {
+      const added = await addTextAsNote(result);
+      if (!view.mounted) return;
+      close();
+      if (added) showColoredSnack(view, TRANSCRIPT_ADDED, p.success);
+    } catch (e) {
+      log(`[Transcribe] ✗ note not saved: ${e instanceof Error ? e.message : String(e)}`);
+      if (view.mounted) showColoredSnack(view, TRANSCRIPT_NOT_ADDED, p.error);
+    } finally {
+      if (view.mounted) setAdding(false);
+    }
+  };
   return (
     <ScreenPage title="تبدیل صوت به متن" testId="transcribe-page">
       <div style={{ padding: '4px 16px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
@@ -69,7 +94,7 @@ export default function AudioFileTranscribePage({ speechEngine }: SessionSpeechP
             startIcon={s.converting ? <CircularProgress size={16} aria-hidden /> : undefined}
             style={{ padding: 12 }}
           >
-            {s.converting ? `در حال تبدیل... (${Math.round(s.progress * 100)}٪)` : 'شروع تبدیل'}
+            {s.converting ? `در حال تبدیل... (${toPersianDigits(Math.round(s.progress * 100))}٪)` : 'شروع تبدیل'}
           </Button>
         ) : null}
         {s.converting ? (
@@ -89,7 +114,7 @@ export default function AudioFileTranscribePage({ speechEngine }: SessionSpeechP
                 <TextSnippetRounded style={{ color: argbToCss(p.success) }} />
                 <strong style={{ flex: 1, fontSize: 14, color: text }}>متن تبدیل‌شده</strong>
                 <span style={{ fontSize: 12, color: argbToCss(p.textSecondary) }}>
-                  {wordCount(s.resultText)} کلمه
+                  {toPersianDigits(wordCount(s.resultText))} کلمه
                 </span>
               </div>
               <div style={{ marginTop: 10, fontSize: 14, lineHeight: 1.8, userSelect: 'text', color: text }}>
@@ -99,7 +124,8 @@ export default function AudioFileTranscribePage({ speechEngine }: SessionSpeechP
                 variant="contained"
                 disableElevation
                 startIcon={<NoteAddRounded />}
-                onClick={close}
+                disabled={adding}
+                onClick={() => void addToNote(s.resultText ?? '')}
                 style={{ marginTop: 12 }}
               >
                 افزودن به یادداشت

@@ -22,12 +22,16 @@ import { log } from '../../platform/log';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { resetSetupDone } from '../../settings/setupFlags';
 import { SheetHandle } from '../../ui/components/SheetHandle';
+import { toPersianDigits } from '../../text/persianDigits';
+import { quranTextState, type QuranTextState } from '../../quran/quranLibrary';
 import {
   applyVoiceSettings,
   readVoiceSettings,
   saveVoiceSettings,
   type VoiceSettings,
 } from '../voiceSettings';
+
+export const QURAN_TEXT_MISSING = 'متن قرآن نصب نشده است؛ فرمان\u200cهای قرآن تا نصب آن کار نمی\u200cکنند';
 
 export const defaultVoiceValues = Object.freeze({
   arabicSpeakerId: 0,
@@ -68,11 +72,32 @@ function useVoiceSettingsPage(speechEngine: SessionSpeechProps['speechEngine']) 
   };
 }
 
+/** The installed Quran text, read when the page opens and after a load. */
+function useQuranTextState() {
+  const [state, setState] = useState<QuranTextState | null>(null);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    void quranTextState().then((s) => live.current && setState(s));
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const load = async (): Promise<QuranTextState> => {
+    log('[Settings] 📖 Quran library load requested');
+    const s = await quranTextState();
+    if (live.current) setState(s);
+    return s;
+  };
+  return { state, load };
+}
+
 export default function VoiceSettingsPage({ speechEngine }: SessionSpeechProps) {
   const p = useNotifier(ThemeController.instance).current;
   const close = useCloseScreen();
   const view = useFeedbackView();
   const { values: v, onChanged, reset, save } = useVoiceSettingsPage(speechEngine);
+  const quran = useQuranTextState();
   const text = argbToCss(p.textPrimary);
   return (
     <Drawer
@@ -124,20 +149,34 @@ export default function VoiceSettingsPage({ speechEngine }: SessionSpeechProps) 
               </div>
             </SettingsSection>
             <SettingsSection title="کتابخانه قرآن">
-              <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
+              <div data-testid="quran-text-state" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
                 <AutoStoriesRounded style={{ color: argbToCss(p.accent) }} />
-                <ErrorOutlineRounded style={{ color: argbToCss(p.textMuted), fontSize: 18 }} />
-                <span style={{ flex: 1, fontSize: 13 }}>غیرفعال</span>
-                <Button
-                  variant="outlined"
-                  size="small"
-                  onClick={() => {
-                    log('[Settings] 📖 Quran library load requested');
-                    close();
-                  }}
-                >
-                  بارگذاری
-                </Button>
+                {quran.state?.installed ? (
+                  <>
+                    <CheckCircleRounded style={{ color: argbToCss(p.success), fontSize: 18 }} />
+                    <span style={{ flex: 1, fontSize: 13 }}>{`فعال — ${toPersianDigits(quran.state.verseCount)} آیه`}</span>
+                  </>
+                ) : (
+                  <>
+                    <ErrorOutlineRounded style={{ color: argbToCss(p.textMuted), fontSize: 18 }} />
+                    <span style={{ flex: 1, fontSize: 13 }}>{quran.state ? 'غیرفعال' : 'در حال بررسی…'}</span>
+                    <Button
+                      variant="outlined"
+                      size="small"
+                      disabled={!quran.state}
+                      onClick={() =>
+                        // The load's outcome is said, not only logged: a missing text names what is missing.
+                        void quran.load().then((s) => {
+                          if (!view.mounted) return;
+                          if (s.installed) showColoredSnack(view, `✓ متن قرآن بارگذاری شد (${toPersianDigits(s.verseCount)} آیه)`, p.success);
+                          else showColoredSnack(view, QURAN_TEXT_MISSING, p.error);
+                        })
+                      }
+                    >
+                      بارگذاری
+                    </Button>
+                  </>
+                )}
               </div>
             </SettingsSection>
             <SettingsSection title="گوینده">
@@ -155,7 +194,7 @@ export default function VoiceSettingsPage({ speechEngine }: SessionSpeechProps) 
                 >
                   {Array.from({ length: 10 }, (_, n) => (
                     <MenuItem key={n} value={n}>
-                      گوینده {n}
+                      گوینده {toPersianDigits(n)}
                     </MenuItem>
                   ))}
                 </Select>
@@ -165,7 +204,7 @@ export default function VoiceSettingsPage({ speechEngine }: SessionSpeechProps) 
               <SliderRow
                 testId="speed"
                 title="سرعت گفتار"
-                valueLabel={`${v.speedFactor.toFixed(2)}x`}
+                valueLabel={`${toPersianDigits(v.speedFactor.toFixed(2))}x`}
                 value={v.speedFactor}
                 min={0.55}
                 max={1.2}
@@ -177,7 +216,7 @@ export default function VoiceSettingsPage({ speechEngine }: SessionSpeechProps) 
               <SliderRow
                 testId="pause"
                 title="مکث بین بخش‌ها"
-                valueLabel={`${Math.round(v.segmentPauseMs)}ms`}
+                valueLabel={`${toPersianDigits(Math.round(v.segmentPauseMs))}ms`}
                 value={v.segmentPauseMs}
                 min={40}
                 max={400}

@@ -13,6 +13,17 @@ export function useCloseScreen(): () => void {
   return () => void navigate(-1);
 }
 
+/** The back control of every pushed screen's header. */
+export function ScreenBackButton({ color, onBack }: { color?: string; onBack?: () => void }) {
+  const p = useNotifier(ThemeController.instance).current;
+  const close = useCloseScreen();
+  return (
+    <IconButton aria-label="بازگشت" onClick={onBack ?? close} style={{ color: color ?? argbToCss(p.textPrimary) }}>
+      <ArrowForwardRounded />
+    </IconButton>
+  );
+}
+
 export function ScreenPage(props: {
   title: string;
   children: ReactNode;
@@ -22,7 +33,6 @@ export function ScreenPage(props: {
   onBack?: () => void;
 }) {
   const p = useNotifier(ThemeController.instance).current;
-  const close = useCloseScreen();
   return (
     <div
       dir="rtl"
@@ -37,9 +47,7 @@ export function ScreenPage(props: {
       }}
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 8px 4px', flex: 'none' }}>
-        <IconButton aria-label="بازگشت" onClick={props.onBack ?? close} style={{ color: argbToCss(p.textPrimary) }}>
-          <ArrowForwardRounded />
-        </IconButton>
+        <ScreenBackButton onBack={props.onBack} />
         <h1 style={{ margin: 0, flex: 1, fontSize: 17, fontWeight: 900, color: argbToCss(p.textPrimary) }}>
           {props.title}
         </h1>

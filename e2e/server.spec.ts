@@ -1,0 +1,200 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { startDevice, type RunningDevice } from '../src/device/device';
+import { startMockServer, type MockServer } from '../src/mockServer/mockServer';
+import { freePort } from './freePort';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+let device: RunningDevice;
+let server: MockServer;
+let dataRoot: string;
+
+/** A device whose page talks to a mock server of this test. */
+async function start(): Promise<void> {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-server-'));
+  server = await startMockServer();
+  writeFileSync(
+    path.join(dataRoot, 'preferences.json'),
+    JSON.stringify({
+      veskor_server_origin_v1: { t: 'string', v: server.url },
+      veskor_setup_done_v1: { t: 'bool', v: true },
+      veskor_setup_done_v1_version: { t: 'string', v: '1.0.0' },
+    }),
+  );
+  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
+}
+
+test.afterEach(async () => {
+  await device?.close();
+  await server?.close();
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/server-${name}.png` });
+
+async function axe(page: Page, what: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+const launched = () => device.phone.recordedCalls.filter((c) => c.method === 'launchUrl').map((c) => (c.args as { url: string }).url);
+
+async function openSettings(page: Page): Promise<void> {
+  await page.goto(device.pageUrl);
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeVisible();
+  if ((await home.getAttribute('data-wallpaper')) === 'on') await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+}
+
+test('a forced update covers the app until an answer no longer demands it', async ({ page }) => {
+  await start();
+  server.script({
+    update: { update_available: true, force_update: true, current_version: '1.6.0', changelog: 'v1.6.0:\n- تشخیص بهتر فرمان\n• پخش سریع‌تر', apk: { url: 'files/app.apk', size: 31457280 } },
+  });
+  await page.goto(device.pageUrl);
+  const forced = page.getByTestId('forced-update-page');
+  await expect(forced).toBeVisible();
+  await expect(forced.getByText('برای ادامه باید بروزرسانی کنید')).toBeVisible();
+  await expect(forced.getByText('تشخیص بهتر فرمان')).toBeVisible();
+  await expect(forced.getByText('حجم دانلود: 30.0 مگابایت')).toBeVisible();
+  await shot(page, 'forced-update');
+  await axe(page, 'forced update');
+  await forced.getByRole('button', { name: 'دانلود و نصب بروزرسانی' }).click();
+  await expect.poll(launched).toEqual([`${server.url}/files/app.apk`]);
+  // The back action does not leave the forced page.
+  await page.goBack().catch(() => undefined);
+  await expect(forced).toBeVisible();
+  server.script({ update: { update_available: false } });
+  await forced.getByRole('button', { name: 'بروزرسانی را نصب کرده‌ام — بررسی مجدد' }).click();
+  await expect(forced).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('the settings tab checks for an update: the pop-up, then «بعداً»; without the server it says the check failed', async ({ page }) => {
+  await start();
+  await openSettings(page);
+  server.script({ update: { update_available: true, current_version: '1.7.0', apk: { url: 'https://dl.example/veskor.apk' } } });
+  await page.getByRole('button', { name: 'بررسی بروزرسانی' }).click();
+  const card = page.getByTestId('update-card');
+  await expect(card).toBeVisible();
+  await expect(card.getByText('v1.7.0')).toBeVisible();
+  await shot(page, 'update-dialog');
+  await card.getByRole('button', { name: 'دانلود بروزرسانی' }).click();
+  await expect.poll(launched).toEqual(['https://dl.example/veskor.apk']);
+  await card.getByRole('button', { name: 'بعداً' }).click();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'بررسی بروزرسانی' })).toContainText('نسخه جدید: v1.7.0');
+  server.script({ fail: { 'update_check.php': { status: 503 } } });
+  await page.getByRole('button', { name: 'بررسی بروزرسانی' }).click();
+  await expect(page.getByText('بررسی بروزرسانی انجام نشد', { exact: false })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'بررسی بروزرسانی' })).toContainText('نسخه جدید: v1.7.0');
+});
+
+test('support: a new ticket with a photo, the team answers, the user replies', async ({ page }) => {
+  await start();
+  await openSettings(page);
+  await page.getByRole('button', { name: 'پشتیبانی', exact: true }).click();
+  const sheet = page.getByTestId('support-sheet');
+  await expect(sheet).toBeVisible();
+  await shot(page, 'support-sheet');
+  await sheet.getByRole('button', { name: 'ارتباط مستقیم' }).click();
+  const list = page.getByTestId('support-tickets-page');
+  await expect(list.getByText('هنوز پیامی ندارید')).toBeVisible();
+  await axe(page, 'tickets');
+  await list.getByRole('button', { name: 'پیام جدید' }).click();
+  const form = page.getByTestId('new-ticket-page');
+  await form.getByRole('button', { name: 'ارسال پیام' }).click();
+  await expect(form.getByText('موضوع الزامی است')).toBeVisible();
+  await form.getByRole('textbox', { name: 'موضوع' }).fill('میکروفون کار نمی‌کند');
+  await form.getByRole('textbox', { name: 'متن پیام' }).fill('بعد از گفتن سلام وسکور چیزی شنیده نمی‌شود.');
+  await form.getByRole('textbox', { name: 'شماره موبایل' }).fill('0912 123 4567');
+  await form.getByRole('button', { name: 'افزودن تصویر' }).click();
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'انتخاب از گالری' }).click();
+  await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png });
+  await expect(form.getByText('تصویر انتخاب شد')).toBeVisible();
+  await shot(page, 'new-ticket');
+  await axe(page, 'new ticket');
+  await form.getByRole('button', { name: 'ارسال پیام' }).click();
+  await expect(list.getByTestId('ticket-card')).toHaveCount(1);
+  const [sent] = server.requests('ticket.php').filter((r) => r.fields.action === 'create');
+  expect(sent.files).toEqual(['image']);
+  expect(sent.fields).toMatchObject({ subject: 'میکروفون کار نمی‌کند', phone: '09121234567', category: 'general' });
+  server.adminReply(1, 'لطفاً اجازه‌ی میکروفون را بررسی کنید.');
+  await list.getByTestId('ticket-card').click();
+  const view = page.getByTestId('ticket-page');
+  await expect(view.getByText('لطفاً اجازه‌ی میکروفون را بررسی کنید.')).toBeVisible();
+  await expect(view.getByText('پاسخ داده شده')).toBeVisible();
+  await view.getByRole('button', { name: 'ارسال پاسخ' }).click();
+  await expect(page.getByText('لطفاً متن یا تصویر ارسال کنید')).toBeVisible();
+  await view.getByRole('textbox', { name: 'متن پاسخ' }).fill('درست شد، ممنون');
+  await view.getByRole('button', { name: 'ارسال پاسخ' }).click();
+  await expect(view.getByTestId('ticket-reply')).toHaveCount(2);
+  await expect(view.getByRole('textbox', { name: 'متن پاسخ' })).toHaveValue('');
+  await shot(page, 'ticket');
+  await axe(page, 'ticket');
+  await page.goBack();
+  await expect(list.getByTestId('ticket-card')).toContainText('در انتظار');
+});
+
+test('reviews, the FAQ and the About page', async ({ page }) => {
+  await start();
+  await openSettings(page);
+  await page.getByRole('button', { name: 'پشتیبانی', exact: true }).click();
+  await page.getByTestId('support-sheet').getByRole('button', { name: 'نظرات کاربران' }).click();
+  const reviews = page.getByTestId('reviews-page');
+  await expect(reviews.getByText('هنوز نظری ثبت نشده')).toBeVisible();
+  await reviews.getByRole('button', { name: 'ثبت نظر' }).click();
+  await expect(page.getByText('لطفاً امتیاز خود را انتخاب کنید')).toBeVisible();
+  await reviews.getByRole('radio', { name: '۴ ستاره' }).click();
+  await reviews.getByRole('textbox', { name: 'نام' }).fill('سارا');
+  await reviews.getByRole('textbox', { name: 'نظر' }).fill('خیلی خوب می‌فهمد');
+  await reviews.getByRole('button', { name: 'ثبت نظر' }).click();
+  await expect(page.getByText('✓ نظر شما ثبت شد')).toBeVisible();
+  await expect(reviews.getByText('ویرایش نظر شما')).toBeVisible();
+  await expect(reviews.getByTestId('review-card')).toContainText('خیلی خوب می‌فهمد');
+  await expect(reviews.getByTestId('reviews-summary')).toContainText('4.0');
+  await shot(page, 'reviews');
+  await axe(page, 'reviews');
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'درباره وسکور' }).click();
+  const about = page.getByTestId('about-page');
+  await expect(about.getByText('نسخه 1.5.8')).toBeVisible();
+  await shot(page, 'about');
+  await axe(page, 'about');
+  await about.getByRole('button', { name: 'روبیکا' }).click();
+  await expect.poll(launched).toContain('https://rubika.ir/veskor_app');
+  await about.getByRole('button', { name: 'سوالات متداول' }).click();
+  const faq = page.getByTestId('faq-page');
+  const first = faq.getByRole('button', { name: 'وسکور بدون اینترنت کار می‌کند؟' });
+  await first.click();
+  await faq.getByRole('button', { name: 'چطور دستیار را صدا کنم؟' }).click();
+  await expect(first).toHaveAttribute('aria-expanded', 'true');
+  await expect(faq.getByText('بگویید «سلام وسکور» و بعد فرمانتان را بگویید.')).toBeVisible();
+  await shot(page, 'faq');
+  await axe(page, 'faq');
+  server.script({ fail: { 'ticket.php': { status: 500 } } });
+  await page.reload();
+  await expect(faq.getByText('دریافت سوالات ناموفق بود')).toBeVisible();
+});
+
+test('a promotion from the server is shown a second after the home page, and closes', async ({ page }) => {
+  await start();
+  server.script({ ads: [{ id: 31, title: 'وسکور پلاس', body: 'یک ماه رایگان', link_url: 'veskor.ir/plus', display_mode: 'every_open' }] });
+  await page.goto(device.pageUrl);
+  const dialog = page.getByTestId('promo-dialog');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'promotion');
+  await dialog.getByRole('button', { name: 'مشاهده' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(launched).toContain('https://veskor.ir/plus');
+  expect(server.requests('ad_impression.php').map((r) => r.fields.clicked ?? '0')).toEqual(['0', '1']);
+});

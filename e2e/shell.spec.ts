@@ -1,0 +1,320 @@
+/**
+ * The home shell as a user meets it: gestures and tools whose page is not
+ * built yet, the double tap, touch swipes, what the phone opened, the
+ * messages button, the tools and density settings, the reminders back
+ * control, the transcription that becomes a note, and the no-token page.
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { startDevice, type RunningDevice } from '../src/device/device';
+import { registerSpeechHost } from '../src/device/speechNativeHost';
+import { injectIncomingSms } from '../src/host/events';
+import { ScriptedVosk } from '../src/speech/__fixtures__/scriptedVosk';
+import { createNodeSpeechBackend } from '../src/speech/native/nodeSpeechBackend';
+import { setSpeechBackend } from '../src/speech/speechBackend';
+import { encodeWav } from '../src/speech/ttsEngine';
+import { freePort } from './freePort';
+
+const NOT_READY = 'این بخش هنوز آماده نیست';
+const ZWNJ = '\u200c';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+let device: RunningDevice;
+let dataRoot: string;
+
+test.beforeEach(async () => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-shell-'));
+  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
+});
+
+test.afterEach(async () => {
+  await device?.close();
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shell-${name}.png` });
+
+async function axe(page: Page, what: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+function calls(method: string, channel?: string) {
+  return device.phone.recordedCalls.filter((c) => c.method === method && (!channel || c.channel === channel));
+}
+
+const binding = (a: string) => ({ t: 'string', v: JSON.stringify({ a, p: null }) });
+
+async function setPrefs(prefs: Record<string, unknown>): Promise<void> {
+  await device.platform.preferences.save(prefs as never);
+}
+
+/** Through first-run setup to the home page, out of wallpaper mode unless asked. */
+async function openHome(page: Page, leaveWallpaper = true): Promise<Locator> {
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  const home = page.getByTestId('home-page');
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  if (leaveWallpaper) {
+    await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+    await expect(home).toHaveAttribute('data-wallpaper', 'off');
+  }
+  return home;
+}
+
+/** A quick drag at about a frame per step, as a finger's fling. */
+async function mouseFling(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  await page.mouse.move(...from);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) {
+    await page.mouse.move(from[0] + ((to[0] - from[0]) * i) / 6, from[1] + ((to[1] - from[1]) * i) / 6);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+async function mouseDrag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  await page.mouse.move(...from);
+  await page.mouse.down();
+  await page.mouse.move(...to, { steps: 6 });
+  await page.mouse.up();
+}
+
+test('a gesture or tool bound to a screen that is not built yet says so and stays on the home page', async ({
+  page,
+}) => {
+  await setPrefs({ home_gesture_right_v1: binding('openAppsLauncher') });
+  const home = await openHome(page);
+  const tab = (await page.getByTestId('assistant-tab').boundingBox())!;
+  // The default swipe up from the bottom edge opens the app drawer, which is not built yet.
+  await mouseDrag(page, [206, 770], [206, 560]);
+  await expect(page.getByText(NOT_READY)).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'not-ready');
+  expect(new URL(page.url()).pathname).toBe('/');
+  // A leftward swipe bound to the drawer, and the drawer's quick tool, say the same.
+  await expect(page.getByText(NOT_READY)).toHaveCount(0, { timeout: 6000 });
+  await mouseDrag(page, [tab.x + tab.width / 2 + 120, tab.y + 60], [tab.x + tab.width / 2 - 120, tab.y + 62]);
+  await expect(page.getByText(NOT_READY)).toBeVisible();
+  await expect(page.getByText(NOT_READY)).toHaveCount(0, { timeout: 6000 });
+  await home.getByRole('button', { name: `برنامه${ZWNJ}ها` }).click();
+  await expect(page.getByText(NOT_READY)).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('double tap with the setting off does not lock; switched on it locks; refused, the page says why', async ({
+  page,
+}) => {
+  await setPrefs({ double_tap_to_lock_v1: { t: 'bool', v: false } });
+  const home = await openHome(page, false);
+  const layer = page.getByTestId('wallpaper-layer');
+  await layer.dblclick({ position: { x: 206, y: 400 } });
+  await page.waitForTimeout(600);
+  expect(calls('lockScreen', 'veskor/system')).toHaveLength(0);
+
+  // The switch lives with the home's gestures; it is stored and reaches the running page.
+  await home.getByRole('button', { name: 'تنظیمات' }).click();
+  await home.getByRole('button', { name: `حرکت${ZWNJ}های صفحه اصلی` }).click();
+  const settings = page.getByTestId('home-gesture-settings-screen');
+  await expect(settings.getByRole('switch', { name: 'قفل با دو ضربه' })).not.toBeChecked();
+  await settings.getByRole('switch', { name: 'قفل با دو ضربه' }).click();
+  await expect
+    .poll(async () => (await device.platform.preferences.load()).double_tap_to_lock_v1)
+    .toEqual({ t: 'bool', v: true });
+  await shot(page, 'gesture-settings');
+  await axe(page, 'gesture settings');
+  await settings.getByRole('button', { name: 'بازگشت', exact: true }).click();
+  await home.getByRole('tab', { name: 'خانه' }).click();
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  await layer.dblclick({ position: { x: 206, y: 400 } });
+  await expect.poll(() => calls('lockScreen', 'veskor/system').length).toBe(1);
+  expect(device.phone.db.getState().screenLocked).toBe(true);
+
+  device.phone.stub('veskor/system', 'lockScreen', () => false);
+  await layer.dblclick({ position: { x: 206, y: 400 } });
+  await expect(page.getByText(`قفل صفحه نیاز به دسترسی${ZWNJ}پذیری داره (Android 9+)`)).toBeVisible();
+
+  // A fling up on the wallpaper asks for the drawer, which is not built yet.
+  await mouseFling(page, [206, 600], [206, 300]);
+  await expect(page.getByText(NOT_READY)).toBeVisible();
+  await shot(page, 'wallpaper-fling');
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  async function touchDrag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
+    const steps = 8;
+    for (let i = 1; i <= steps; i++) {
+      const x = from[0] + ((to[0] - from[0]) * i) / steps;
+      const y = from[1] + ((to[1] - from[1]) * i) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test('vertical and sideways home swipes fire from touches', async ({ page }) => {
+    await setPrefs({ home_gesture_down_v1: binding('openReminders'), home_gesture_right_v1: binding('openNotes') });
+    await openHome(page);
+    const tab = (await page.getByTestId('assistant-tab').boundingBox())!;
+    const x = tab.x + tab.width / 2;
+    await touchDrag(page, [x, tab.y + 40], [x, tab.y + 300]);
+    await expect(page).toHaveURL(/\/reminders$/);
+    await page.goBack();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await touchDrag(page, [x + 120, tab.y + 60], [x - 120, tab.y + 64]);
+    await expect(page).toHaveURL(/\/notes/);
+    await page.goBack();
+    await touchDrag(page, [206, 770], [206, 560]);
+    await expect(page.getByText(NOT_READY)).toBeVisible();
+  });
+});
+
+test('the call item and an app tap show what the phone opened; a refused dialer falls back to tel:', async ({
+  page,
+}) => {
+  const home = await openHome(page);
+  await home.getByRole('tab', { name: 'تماس' }).click();
+  await expect(page.getByText(`شماره${ZWNJ}گیر باز شد`)).toBeVisible();
+  expect(device.phone.db.getState().foregroundPackage).toBe('com.android.dialer');
+
+  device.phone.db.setState({ foregroundPackage: '' });
+  device.phone.stub('veskor/system', 'launchDefaultDialer', () => false);
+  await page.waitForTimeout(3200);
+  await home.getByRole('tab', { name: 'تماس' }).click();
+  await expect.poll(() => calls('launchUrl', 'veskor/apps').map((c) => c.args)).toEqual([{ url: 'tel:' }]);
+  await expect(page.getByText(`شماره${ZWNJ}گیر باز شد`)).toBeVisible();
+  expect(device.phone.db.getState().foregroundPackage).toBe('com.android.dialer');
+
+  // The first home row holds the phone's everyday apps; a tap names what opened.
+  const slot = home.getByTestId('home-slot').first();
+  await expect(slot).not.toHaveAccessibleName(/افزودن/);
+  const name = (await slot.getAttribute('aria-label')) ?? '';
+  await page.waitForTimeout(3200);
+  await slot.click();
+  await expect(page.getByText(`${name} باز شد`)).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'app-opened');
+});
+
+test('the messages button opens the newest unread conversation', async ({ page }) => {
+  const home = await openHome(page, false);
+  await injectIncomingSms(device.phone, '09127654321', 'سلام، رسیدی؟');
+  await expect(home.getByRole('button', { name: /^پیام‌ها \(\d+\)$/ })).toBeVisible();
+  await home.getByRole('button', { name: /^پیام‌ها/ }).click();
+  await expect(page).toHaveURL(/\/sms\/chat$/);
+  await expect(page.getByTestId('sms-chat').getByRole('heading')).toBeVisible();
+});
+
+test('quick tools: torch only switches on, and an emptied row stays empty after a reload', async ({ page }) => {
+  await setPrefs({ home_tools_order_v1: { t: 'stringList', v: ['torch'] } });
+  const home = await openHome(page);
+  const torch = home.getByRole('button', { name: 'چراغ' });
+  await torch.click();
+  await torch.click();
+  await expect.poll(() => calls('flashlight').map((c) => c.args)).toEqual([{ on: true }, { on: true }]);
+  expect(device.phone.db.getState().torch).toBe(true);
+
+  const b = (await torch.boundingBox())!;
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await page.mouse.up();
+  const menu = page.getByTestId('tool-menu');
+  await expect(menu).toBeVisible();
+  expect(await menu.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  await menu.getByRole('button', { name: 'حذف از صفحه اصلی' }).click();
+  await expect(home.getByRole('group', { name: 'ابزارهای سریع' }).getByRole('button')).toHaveCount(1);
+  await expect
+    .poll(async () => (await device.platform.preferences.load()).home_tools_order_v1)
+    .toEqual({ t: 'stringList', v: [] });
+  await page.reload();
+  const row = page.getByTestId('home-page').getByRole('group', { name: 'ابزارهای سریع' });
+  await expect(row.getByRole('button', { name: 'افزودن ابزار' })).toBeVisible();
+  await expect(row.getByRole('button')).toHaveCount(1);
+  await row.getByRole('button', { name: 'افزودن ابزار' }).click();
+  const sheet = page.getByTestId('add-tool-sheet');
+  await expect(sheet.getByText('۰/۵')).toBeVisible();
+  expect(await sheet.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+});
+
+test('spacing density is set on the gestures page, applied to the home tab and kept', async ({ page }) => {
+  const home = await openHome(page);
+  const tab = page.getByTestId('assistant-tab');
+  await expect(tab).toHaveAttribute('data-density', '1');
+  const before = (await tab.getByRole('group', { name: 'ابزارهای سریع' }).boundingBox())!.y;
+  await home.getByRole('tab', { name: 'تنظیمات' }).click();
+  await home.getByRole('button', { name: `حرکت${ZWNJ}های صفحه اصلی` }).click();
+  const settings = page.getByTestId('home-gesture-settings-screen');
+  await settings.getByRole('slider', { name: `فاصله${ZWNJ}ی اجزای صفحه اصلی` }).focus();
+  await page.keyboard.press('End');
+  await expect(settings.getByTestId('home-density-value')).toHaveText('۱.۸۰×');
+  await settings.getByRole('button', { name: 'بازگشت', exact: true }).click();
+  await home.getByRole('tab', { name: 'خانه' }).click();
+  await expect(tab).toHaveAttribute('data-density', '1.8');
+  expect((await tab.getByRole('group', { name: 'ابزارهای سریع' }).boundingBox())!.y).toBeGreaterThan(before);
+  await expect
+    .poll(async () => (await device.platform.preferences.load()).home_spacing_density_v1)
+    .toEqual({ t: 'double', v: 1.8 });
+  await page.reload();
+  await expect(page.getByTestId('assistant-tab')).toHaveAttribute('data-density', '1.8');
+});
+
+test('the reminders screen has the shared back control', async ({ page }) => {
+  const home = await openHome(page);
+  await home.getByRole('button', { name: `اعلان${ZWNJ}ها` }).click();
+  const reminders = page.getByTestId('reminders-screen');
+  await expect(reminders).toBeVisible();
+  await expect(reminders.getByText(/^۰ فعال • ۰ کل$/)).toBeVisible();
+  await shot(page, 'reminders');
+  await reminders.getByRole('button', { name: 'بازگشت', exact: true }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(home).toBeVisible();
+});
+
+test('a transcription added to a note is in the notes list', async ({ page }) => {
+  const vosk = new ScriptedVosk();
+  vosk.utterances = ['جلسه فردا ساعت ده'];
+  setSpeechBackend(registerSpeechHost(device.phone, createNodeSpeechBackend({ vosk })));
+  const model = path.join(dataRoot, 'support', 'veskor', 'vosk-model-fa', 'am');
+  mkdirSync(model, { recursive: true });
+  writeFileSync(path.join(model, 'final.mdl'), 'x');
+
+  const home = await openHome(page);
+  await home.getByRole('tab', { name: 'تنظیمات' }).click();
+  await home.getByRole('button', { name: 'تبدیل صوت به متن' }).click();
+  const p = page.getByTestId('transcribe-page');
+  const voiced = new Float32Array(16000 * 2).map((_, i) => (i < 16000 ? Math.sin(i / 10) * 0.5 : 0));
+  await p.getByTestId('audio-file-input').setInputFiles({ name: 'voice.wav', mimeType: 'audio/wav', buffer: Buffer.from(encodeWav(voiced, 16000)) });
+  await p.getByRole('button', { name: 'شروع تبدیل' }).click();
+  await expect(p.getByTestId('transcribe-result')).toContainText('جلسه فردا ساعت ده');
+  await expect(p.getByTestId('transcribe-result')).toContainText('۴ کلمه');
+  await shot(page, 'transcribe-result');
+  await p.getByRole('button', { name: 'افزودن به یادداشت' }).click();
+  await expect(page.getByText(`✓ متن به یادداشت${ZWNJ}ها اضافه شد`)).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await home.getByRole('tab', { name: 'خانه' }).click();
+  await home.getByRole('button', { name: 'یادداشت' }).click();
+  const list = page.getByTestId('notes-list');
+  await expect(list).toBeVisible();
+  await expect(list.getByText('جلسه فردا ساعت ده').first()).toBeVisible();
+});
+
+test('without its key the page says in Persian how to open it', async ({ page }) => {
+  await page.goto(device.url);
+  const alert = page.getByRole('alert');
+  await expect(alert.getByRole('heading', { name: 'اتصال به گوشی برقرار نشد' })).toBeVisible();
+  await expect(alert).toContainText('نشانی');
+  expect((await alert.textContent())!.replace(/npm start/g, '')).not.toMatch(/[A-Za-z]/);
+  await shot(page, 'no-token');
+  await axe(page, 'no token');
+});

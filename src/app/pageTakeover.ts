@@ -1,0 +1,20 @@
+/**
+ * What the page does when the user takes the device back from another page:
+ * each whole-file store writes again, so what the other page wrote meanwhile
+ * is read, merged in and shown.
+ */
+import { NotesController } from '../notes/notesController';
+import { PageActivity } from '../platform/pageActivity';
+import { Preferences } from '../platform/preferences';
+import { ReminderStore } from '../reminders/reminderStore';
+
+export async function catchUpStores(): Promise<void> {
+  if (Preferences.isLoaded) await Preferences.instance.resync();
+  await ReminderStore.instance.resync();
+  await NotesController.instance.resync();
+}
+
+/** Installs the catch-up; answers its removal. */
+export function installPageTakeover(activity: PageActivity = PageActivity.instance): () => void {
+  return activity.onResumed(catchUpStores);
+}

@@ -1,0 +1,74 @@
+/**
+ * The wallpaper layer's own gestures: a double tap locks the phone (when the
+ * user wants it), a fling up opens the app launcher, a fling down the
+ * notification shade, and a sideways fling runs the bound home swipe.
+ */
+import { useMemo } from 'react';
+import { openNotificationPanelOrHint } from '../../assistant/overlayActions';
+import { executeHomeGesture } from '../../launcher/homeActions';
+import { HomeGestureSettings } from '../../launcher/homeGestureSettings';
+import { DoubleTapDetector, wallpaperFling, type HomePointer } from '../../launcher/homeSwipeDetector';
+import { SCREEN_NOT_READY } from '../../platform/appNavigator';
+import { hapticFeedback } from '../../platform/deviceFacilities';
+import { showColoredSnack, showStatusSnack, SNACK_DARK } from '../../ui/feedback/feedbackMessages';
+import type { HomePageState } from '../homePageState';
+
+export interface WallpaperGestureHandlers {
+  onPointerDown(e: React.PointerEvent): void;
+  onPointerMove(e: React.PointerEvent): void;
+  onPointerUp(e: React.PointerEvent): void;
+  onPointerCancel(): void;
+}
+
+const pointerOf = (e: React.PointerEvent): HomePointer => ({ x: e.clientX, y: e.clientY, timeStamp: e.timeStamp });
+
+export function useWallpaperGestures(page: HomePageState | null): WallpaperGestureHandlers {
+  return useMemo(() => {
+    const taps = new DoubleTapDetector();
+    let samples: HomePointer[] = [];
+    let pointerId: number | null = null;
+    const run = (fling: NonNullable<ReturnType<typeof wallpaperFling>>) => {
+      if (!page) return;
+      if (fling === 'up' || fling === 'down') void hapticFeedback('selectionClick');
+      if (fling === 'up') return void page.openAppsLauncherOnLongPress();
+      if (fling === 'down') {
+        return void openNotificationPanelOrHint(
+          () => page.mounted,
+          (text) => showColoredSnack(page, text, SNACK_DARK),
+        );
+      }
+      const settings = HomeGestureSettings.instance;
+      void executeHomeGesture(fling === 'left' ? settings.right : settings.left, page.launcherNavigator(), () =>
+        showStatusSnack(page, SCREEN_NOT_READY),
+      );
+    };
+    return {
+      onPointerDown(e) {
+        if (pointerId !== null) return;
+        pointerId = e.pointerId;
+        samples = [pointerOf(e)];
+        // The whole gesture stays the wallpaper's, even where a message lies over it, and a
+        // mouse drag never turns into a text selection or a native drag that cancels it.
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        e.preventDefault();
+      },
+      onPointerMove(e) {
+        if (e.pointerId === pointerId) samples.push(pointerOf(e));
+      },
+      onPointerUp(e) {
+        if (e.pointerId !== pointerId) return;
+        pointerId = null;
+        const up = pointerOf(e);
+        const all = [...samples, up];
+        samples = [];
+        if (taps.pointerUp(all[0], up)) return void page?.lockScreenOnDoubleTap();
+        const fling = wallpaperFling(all);
+        if (fling) run(fling);
+      },
+      onPointerCancel() {
+        pointerId = null;
+        samples = [];
+      },
+    };
+  }, [page]);
+}

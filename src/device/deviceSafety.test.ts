@@ -1,0 +1,208 @@
+/**
+ * A local process trying to lock the page out of its device, or to make the
+ * device run out of descriptors or memory: each against a real device in a
+ * child process on a port of its own, and each ends with the page connecting
+ * and being answered.
+ */
+import { readdirSync } from 'node:fs';
+import { connect as tcpConnect, type Socket } from 'node:net';
+import * as path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { MethodChannel } from '../platform/channels';
+import { cleanUpChildren, cleanups, kill, page, rssMiB, startChild, tempDir, type Child } from './__fixtures__/deviceChildProcess';
+
+afterEach(cleanUpChildren);
+
+/** The page connects and the device answers it. */
+async function pageIsAnswered(child: Child): Promise<void> {
+  const t = await page(child);
+  expect(await new MethodChannel('platform/files', t).invokeMethod('documentsDir')).toBe(path.join(child.dataRoot, 'documents'));
+  t.close();
+}
+
+/** A raw upgrade request with the page's own Origin; answers the status line. */
+function handshake(child: Child, headers: Record<string, string> = {}): Promise<{ status: string; socket: Socket }> {
+  return new Promise((resolve) => {
+    const socket = tcpConnect(child.port, '127.0.0.1');
+    socket.once('data', (d) => resolve({ status: d.toString().split('\r\n')[0], socket }));
+    socket.on('error', () => resolve({ status: 'error', socket }));
+    const all: Record<string, string> = {
+      Host: `127.0.0.1:${child.port}`,
+      Origin: `http://127.0.0.1:${child.port}`,
+      Upgrade: 'websocket',
+      Connection: 'Upgrade',
+      'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==',
+      'Sec-WebSocket-Version': '13',
+      ...headers,
+    };
+    socket.write(`GET /ws HTTP/1.1\r\n${Object.entries(all).map(([k, v]) => `${k}: ${v}\r\n`).join('')}\r\n`);
+  });
+}
+
+describe('no local process locks the page out', () => {
+  it('bad handshakes with the right origin take no stranger slot', async () => {
+    const child = await startChild(tempDir());
+    const bad = await Promise.all(
+      Array.from({ length: 24 }, (_, i) => handshake(child, i % 2 === 0 ? { 'Sec-WebSocket-Version': '99' } : { 'Sec-WebSocket-Key': 'short' })),
+    );
+    expect(bad.map((b) => b.status)).toEqual(Array(24).fill('HTTP/1.1 400 Bad Request'));
+    for (const b of bad) b.socket.destroy();
+    for (let i = 0; i < 3; i++) await pageIsAnswered(child);
+  }, 20_000);
+
+  it('strangers that never say hello, reopened as they close, never keep the page out', async () => {
+    const child = await startChild(tempDir(), { helloTimeoutMs: 1000 });
+    let running = true;
+    const origin = `http://127.0.0.1:${child.port}`;
+    // Each stranger opens, says nothing and opens again the moment it is closed.
+    const stranger = (): void => {
+      if (!running) return;
+      const ws = new WebSocket(`ws://127.0.0.1:${child.port}/ws`, { origin });
+      ws.on('error', () => undefined);
+      ws.on('close', () => setTimeout(stranger, 5));
+    };
+    for (let i = 0; i < 24; i++) stranger();
+    cleanups.push(() => (running = false));
+    await new Promise((r) => setTimeout(r, 300));
+    let connected = 0;
+    for (let i = 0; i < 20; i++) {
+      await pageIsAnswered(child);
+      connected++;
+    }
+    running = false;
+    expect(connected).toBe(20);
+  }, 30_000);
+
+  it('idle connections past the cap go before the page, and the page keeps its files', async () => {
+    const child = await startChild(tempDir(), { maxConnections: 64 });
+    const t = await page(child);
+    const files = new MethodChannel('platform/files', t);
+    const docs = await files.invokeMethod<string>('documentsDir');
+    const idle: Socket[] = [];
+    let closedByDevice = 0;
+    await Promise.all(
+      Array.from(
+        { length: 400 },
+        () =>
+          new Promise<void>((resolve) => {
+            const s = tcpConnect(child.port, '127.0.0.1', () => resolve());
+            s.on('error', () => resolve());
+            s.on('close', () => closedByDevice++);
+            idle.push(s);
+          }),
+      ),
+    );
+    cleanups.push(() => idle.forEach((s) => s.destroy()));
+    await new Promise((r) => setTimeout(r, 300));
+    const descriptors = readdirSync(`/proc/${child.process.pid}/fd`).length;
+    // The connected page was never the one dropped: it still writes and reads its files.
+    for (let i = 0; i < 20; i++) await files.invokeMethod('writeText', { path: `${docs}/n${i}.txt`, text: `یادداشت ${i}` });
+    expect(await files.invokeMethod('readText', { path: `${docs}/n19.txt` })).toBe('یادداشت 19');
+    await pageIsAnswered(child);
+    expect(closedByDevice).toBeGreaterThan(300);
+    expect(descriptors).toBeLessThan(64 + 100);
+  }, 30_000);
+});
+
+/** A page connection for frames no real page sends. */
+async function rawPage(child: Child): Promise<{ ws: WebSocket; answers: Map<number, unknown>; next(id: number): Promise<unknown> }> {
+  const ws = new WebSocket(`ws://127.0.0.1:${child.port}/ws`, { origin: `http://127.0.0.1:${child.port}` });
+  cleanups.push(() => ws.terminate());
+  const answers = new Map<number, unknown>();
+  const waiting = new Map<number, (m: unknown) => void>();
+  await new Promise<void>((resolve, reject) => {
+    ws.once('open', () => ws.send(JSON.stringify({ t: 'hello', token: child.token })));
+    ws.once('message', () => resolve());
+    ws.once('error', reject);
+  });
+  ws.on('message', (data: Buffer) => {
+    const m = JSON.parse(data.toString()) as { id?: number };
+    if (typeof m.id !== 'number') return;
+    answers.set(m.id, m);
+    waiting.get(m.id)?.(m);
+  });
+  return { ws, answers, next: (id) => (answers.has(id) ? Promise.resolve(answers.get(id)) : new Promise((resolve) => waiting.set(id, resolve))) };
+}
+
+function callFrame(id: number, a: unknown): string {
+  return JSON.stringify({ t: 'call', id, ch: 'veskor/apps', m: 'getSimCards', a });
+}
+
+describe('one page cannot stall or exhaust the device', () => {
+  it('a page flooding huge frames is refused before they are decoded, and another page is answered meanwhile', async () => {
+    const child = await startChild(tempDir());
+    const before = await rssMiB(child);
+    const flooder = await rawPage(child);
+    const many: Record<string, number> = {};
+    for (let i = 0; i < 400_000; i++) many[`k${i}`] = i;
+    const hugeFrame = callFrame(0, many);
+    const huge = (id: number) => hugeFrame.replace('"id":0', `"id":${id}`);
+    const atLimit: Record<string, number> = {};
+    for (let i = 0; i < 19_000; i++) atLimit[`k${i}`] = i;
+    const heavy = callFrame(0, atLimit);
+    expect(hugeFrame.length).toBeGreaterThan(4 * 1024 * 1024);
+    let flooding = true;
+    let id = 1;
+    const flood = (async () => {
+      while (flooding) {
+        const first = id;
+        for (let i = 0; i < 4; i++, id++) flooder.ws.send(i === 0 ? huge(id) : heavy.replace('"id":0', `"id":${id}`));
+        await flooder.next(id - 1);
+        expect(flooder.answers.get(first)).toMatchObject({ t: 'error', code: 'badArgs', message: expect.stringMatching(/too large|more than/) });
+      }
+    })();
+    const other = await page(child);
+    const apps = new MethodChannel('veskor/apps', other);
+    const waits: number[] = [];
+    for (let i = 0; i < 60; i++) {
+      const s = performance.now();
+      expect(await apps.invokeMethod('getSimCards')).toHaveLength(2);
+      waits.push(performance.now() - s);
+    }
+    flooding = false;
+    await flood;
+    waits.sort((a, b) => a - b);
+    // A fault check, far above the benchmark's figure: before, one such frame held every page for seconds.
+    expect(waits[Math.floor(waits.length / 2)]).toBeLessThan(250);
+    expect(await rssMiB(child)).toBeLessThan(before + 300);
+  }, 30_000);
+
+  it('the call record keeps no long text alive behind its cut', async () => {
+    const child = await startChild(tempDir());
+    const t = await page(child);
+    const apps = new MethodChannel('veskor/apps', t);
+    const before = await rssMiB(child);
+    // Each text a fresh 1 MB string (near the largest a frame may carry), in calls the phone records.
+    for (let i = 0; i < 300; i++) await apps.invokeMethod('getSimCards', { note: `${i}`.padEnd(1_000_000, 'x') });
+    const grown = (await rssMiB(child)) - before;
+    await pageIsAnswered(child);
+    // Before, each cut kept its 1 MB parent: 300 MB for these calls.
+    expect(grown).toBeLessThan(100);
+  }, 30_000);
+});
+
+
+describe('every write the device acknowledged is on disk after a restart', () => {
+  it('task-data saves of separate keys at once all land; an oversized value is refused, nothing lost', async () => {
+    const dir = tempDir();
+    const first = await startChild(dir);
+    const fgs = new MethodChannel('platform/foreground-service', await page(first));
+    await fgs.invokeMethod('saveData', { key: 'wake_model_path', value: '/models/vosk-model-fa' });
+    const acked = await Promise.all(Array.from({ length: 200 }, (_, i) => fgs.invokeMethod('saveData', { key: `k${i}`, value: `مقدار ${i}` }).then(() => i)));
+    expect(acked).toHaveLength(200);
+    // Killed with no chance to flush anything.
+    await kill(first);
+    const second = await startChild(dir);
+    const again = new MethodChannel('platform/foreground-service', await page(second));
+    const values = await Promise.all(Array.from({ length: 200 }, (_, i) => again.invokeMethod('getData', { key: `k${i}` })));
+    expect(values).toEqual(Array.from({ length: 200 }, (_, i) => `مقدار ${i}`));
+    expect(await again.invokeMethod('getData', { key: 'wake_model_path' })).toBe('/models/vosk-model-fa');
+    await expect(again.invokeMethod('saveData', { key: 'big', value: 'x'.repeat(20_000_000) })).rejects.toMatchObject({ code: 'badArgs', message: expect.stringMatching(/too large/) });
+    // Values that each fit in a frame but together would pass the store's bound.
+    await again.invokeMethod('saveData', { key: 'half', value: 'x'.repeat(600_000) });
+    await expect(again.invokeMethod('saveData', { key: 'big', value: 'x'.repeat(600_000) })).rejects.toMatchObject({ message: expect.stringMatching(/task data too large/) });
+    expect(await again.invokeMethod('getData', { key: 'big' })).toBeNull();
+    expect(await again.invokeMethod('getData', { key: 'k7' })).toBe('مقدار 7');
+  }, 30_000);
+});

@@ -1,0 +1,361 @@
+/**
+ * A stand-in for the maker's server on this machine: the update check,
+ * promotions, their reports, support tickets and reviews, kept in SQLite.
+ * Tests and developers script its answers through /mock/ (loopback only).
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { mkdirSync, writeFileSync, readFileSync, existsSync } from 'node:fs';
+import * as path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { randomUUID } from 'node:crypto';
+import Database from 'better-sqlite3';
+
+export interface MockServerOptions {
+  port?: number;
+  host?: string;
+  /** SQLite file of tickets and reviews; in memory when absent. */
+  dbPath?: string;
+  /** Where uploaded ticket images are kept (served under /uploads/). */
+  uploadsDir?: string;
+}
+
+/** What tests can change about the answers. */
+export interface MockScript {
+  /** The update answer, sent as it is. */
+  update?: Record<string, unknown> | null;
+  ads?: unknown;
+  push_messages?: unknown;
+  inter_ad_delay_seconds?: unknown;
+  /** A status (and body) answered instead, per endpoint file name; `times` limits it to the next N requests. */
+  fail?: Record<string, { status: number; body?: string; times?: number }>;
+  /** A wait before answering, per endpoint file name. */
+  delayMs?: Record<string, number>;
+  faqs?: { question: string; answer: string }[];
+}
+
+export interface RecordedRequest {
+  endpoint: string;
+  contentType: string;
+  fields: Record<string, string>;
+  fieldOrder: string[];
+  files: string[];
+  at: number;
+}
+
+export interface MockServer {
+  readonly url: string;
+  readonly port: number;
+  script(s: MockScript): void;
+  requests(endpoint?: string): RecordedRequest[];
+  clearRequests(): void;
+  /** The support team answers a ticket; false when there is none. */
+  adminReply(ticketId: number, message: string): boolean;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 12 * 1024 * 1024;
+
+const DEFAULT_FAQS = [
+  { question: 'وسکور بدون اینترنت کار می‌کند؟', answer: 'بله. شنیدن فرمان، اجرای آن و پاسخ صوتی همه روی خود گوشی انجام می‌شود.' },
+  { question: 'چطور دستیار را صدا کنم؟', answer: 'بگویید «سلام وسکور» و بعد فرمانتان را بگویید.' },
+  { question: 'پیامک‌ها با کدام سیم‌کارت فرستاده می‌شوند؟', answer: 'هر مخاطب سیم‌کارت پیش‌فرض خودش را دارد؛ اگر نداشته باشد از شما می‌پرسیم.' },
+];
+
+function schema(db: Database.Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS tickets (id INTEGER PRIMARY KEY AUTOINCREMENT, device TEXT NOT NULL, subject TEXT NOT NULL,
+      message TEXT NOT NULL, category TEXT NOT NULL, phone TEXT, name TEXT, image TEXT, status TEXT NOT NULL, created_at INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS replies (id INTEGER PRIMARY KEY AUTOINCREMENT, ticket INTEGER NOT NULL, is_admin INTEGER NOT NULL,
+      message TEXT NOT NULL, image TEXT, created_at INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS reviews (device TEXT PRIMARY KEY, name TEXT, rating INTEGER NOT NULL, comment TEXT,
+      admin_reply TEXT, created_at INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS impressions (ad INTEGER NOT NULL, device TEXT NOT NULL, clicked INTEGER NOT NULL, at INTEGER NOT NULL);
+  `);
+}
+
+interface Parsed {
+  fields: Record<string, string>;
+  order: string[];
+  files: Map<string, { name: string; bytes: Uint8Array }>;
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY) throw new Error('body too large');
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+async function parseRequest(req: IncomingMessage, body: Buffer): Promise<Parsed> {
+  const type = req.headers['content-type'] ?? '';
+  const parsed: Parsed = { fields: {}, order: [], files: new Map() };
+  if (type.startsWith('multipart/form-data')) {
+    const form = await new Request('http://mock/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData();
+    for (const [k, v] of form.entries()) {
+      if (typeof v === 'string') {
+        parsed.fields[k] = v;
+        parsed.order.push(k);
+      } else {
+        parsed.files.set(k, { name: v.name, bytes: new Uint8Array(await v.arrayBuffer()) });
+      }
+    }
+  } else {
+    for (const [k, v] of new URLSearchParams(body.toString('utf8'))) {
+      parsed.fields[k] = v;
+      parsed.order.push(k);
+    }
+  }
+  return parsed;
+}
+
+function isLoopback(req: IncomingMessage): boolean {
+  const a = req.socket.remoteAddress ?? '';
+  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
+}
+
+export async function startMockServer(options: MockServerOptions = {}): Promise<MockServer> {
+  if (options.dbPath) mkdirSync(path.dirname(options.dbPath), { recursive: true });
+  const db = new Database(options.dbPath ?? ':memory:');
+  db.pragma('journal_mode = WAL');
+  schema(db);
+  const uploads = options.uploadsDir ?? null;
+  if (uploads) mkdirSync(uploads, { recursive: true });
+  const images = new Map<string, Uint8Array>();
+  let script: MockScript = {};
+  const recorded: RecordedRequest[] = [];
+  const nowSec = () => Math.floor(Date.now() / 1000);
+
+  const storeImage = (file: { name: string; bytes: Uint8Array } | undefined): string | null => {
+    if (!file || file.bytes.length === 0) return null;
+    const ext = /\.(png|jpe?g|webp|gif)$/i.exec(file.name)?.[1]?.toLowerCase() ?? 'bin';
+    const name = `${randomUUID().replace(/-/g, '')}.${ext}`;
+    if (uploads) writeFileSync(path.join(uploads, name), file.bytes);
+    else images.set(name, file.bytes);
+    return `uploads/${name}`;
+  };
+
+  const ticketApi = (p: Parsed): Record<string, unknown> => {
+    const device = p.fields.deviceId ?? '';
+    const action = p.fields.action ?? '';
+    if (!device) return { ok: false, message: 'شناسه‌ی دستگاه نیامده است' };
+    if (action === 'list') {
+      const rows = db
+        .prepare(
+          `SELECT t.id, t.subject, t.status, t.created_at, t.image, (SELECT COUNT(*) FROM replies r WHERE r.ticket = t.id) AS reply_count
+           FROM tickets t WHERE t.device = ? ORDER BY t.id DESC`,
+        )
+        .all(device) as { id: number; subject: string; status: string; created_at: number; image: string | null; reply_count: number }[];
+      return {
+        ok: true,
+        tickets: rows.map((r) => ({ id: r.id, subject: r.subject, status: r.status, created_at: r.created_at, reply_count: r.reply_count, ...(r.image ? { has_image: 1 } : {}) })),
+      };
+    }
+    if (action === 'view') {
+      const t = db.prepare('SELECT * FROM tickets WHERE id = ? AND device = ?').get(Number(p.fields.ticketId), device) as
+        | { subject: string; message: string; image: string | null; created_at: number; status: string }
+        | undefined;
+      if (!t) return { ok: false, message: 'تیکت پیدا نشد' };
+      const replies = db.prepare('SELECT is_admin, message, image, created_at FROM replies WHERE ticket = ? ORDER BY id').all(Number(p.fields.ticketId)) as {
+        is_admin: number;
+        message: string;
+        image: string | null;
+        created_at: number;
+      }[];
+      return {
+        ok: true,
+        ticket: { subject: t.subject, message: t.message, image_url: t.image ?? '', created_at: t.created_at, status: t.status },
+        replies: replies.map((r) => ({ is_admin: r.is_admin, message: r.message, image_url: r.image ?? '', created_at: r.created_at })),
+      };
+    }
+    if (action === 'create') {
+      const subject = (p.fields.subject ?? '').trim();
+      const message = (p.fields.message ?? '').trim();
+      if (!subject || !message) return { ok: false, message: 'موضوع و متن پیام لازم است' };
+      const image = storeImage(p.files.get('image'));
+      const info = db
+        .prepare('INSERT INTO tickets (device, subject, message, category, phone, name, image, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+        .run(device, subject, message, p.fields.category ?? 'general', p.fields.phone ?? null, p.fields.name ?? null, image, 'open', nowSec());
+      return { ok: true, ticket_id: Number(info.lastInsertRowid) };
+    }
+    if (action === 'reply') {
+      const id = Number(p.fields.ticketId);
+      const t = db.prepare('SELECT status FROM tickets WHERE id = ? AND device = ?').get(id, device) as { status: string } | undefined;
+      if (!t) return { ok: false, message: 'تیکت پیدا نشد' };
+      if (t.status === 'closed') return { ok: false, message: 'این تیکت بسته شده است' };
+      const image = storeImage(p.files.get('image'));
+      const message = (p.fields.message ?? '').trim();
+      if (!message && !image) return { ok: false, message: 'پیام خالی است' };
+      db.prepare('INSERT INTO replies (ticket, is_admin, message, image, created_at) VALUES (?, 0, ?, ?, ?)').run(id, message, image, nowSec());
+      db.prepare("UPDATE tickets SET status = 'open' WHERE id = ?").run(id);
+      return { ok: true };
+    }
+    if (action === 'faqs') return { ok: true, faqs: script.faqs ?? DEFAULT_FAQS };
+    return { ok: false, message: 'کار ناشناخته' };
+  };
+
+  const reviewApi = (p: Parsed): Record<string, unknown> => {
+    const device = p.fields.deviceId ?? '';
+    const action = p.fields.action ?? '';
+    if (action === 'list') {
+      const limit = Math.max(1, Math.min(200, Number(p.fields.limit) || 50));
+      const reviews = db.prepare('SELECT name, rating, comment, admin_reply, created_at FROM reviews ORDER BY created_at DESC LIMIT ?').all(limit) as {
+        name: string | null;
+        rating: number;
+        comment: string | null;
+        admin_reply: string | null;
+        created_at: number;
+      }[];
+      const stats = db.prepare('SELECT COUNT(*) AS count, AVG(rating) AS average FROM reviews').get() as { count: number; average: number | null };
+      const dist = db.prepare('SELECT rating, COUNT(*) AS n FROM reviews GROUP BY rating').all() as { rating: number; n: number }[];
+      return {
+        ok: true,
+        reviews: reviews.map((r) => ({ name: r.name || 'کاربر', rating: r.rating, comment: r.comment ?? '', admin_reply: r.admin_reply ?? '', created_at: r.created_at })),
+        average: Math.round((stats.average ?? 0) * 10) / 10,
+        count: stats.count,
+        distribution: Object.fromEntries([1, 2, 3, 4, 5].map((k) => [String(k), dist.find((d) => d.rating === k)?.n ?? 0])),
+      };
+    }
+    if (!device) return { ok: false, message: 'شناسه‌ی دستگاه نیامده است' };
+    if (action === 'my_review') {
+      const r = db.prepare('SELECT rating, name, comment FROM reviews WHERE device = ?').get(device) as { rating: number; name: string | null; comment: string | null } | undefined;
+      return r ? { ok: true, review: { rating: r.rating, name: r.name ?? '', comment: r.comment ?? '' } } : { ok: true };
+    }
+    if (action === 'create') {
+      const rating = Number(p.fields.rating);
+      if (!Number.isInteger(rating) || rating < 1 || rating > 5) return { ok: false, message: 'امتیاز باید بین ۱ تا ۵ باشد' };
+      db.prepare(
+        `INSERT INTO reviews (device, name, rating, comment, created_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT(device) DO UPDATE SET name = excluded.name, rating = excluded.rating, comment = excluded.comment, created_at = excluded.created_at`,
+      ).run(device, p.fields.name ?? null, rating, p.fields.comment ?? null, nowSec());
+      return { ok: true };
+    }
+    return { ok: false, message: 'کار ناشناخته' };
+  };
+
+  const answer = (endpoint: string, p: Parsed): { status: number; body: string } => {
+    const json = (v: unknown) => ({ status: 200, body: JSON.stringify(v) });
+    switch (endpoint) {
+      case 'update_check.php':
+        return json(script.update ?? { update_available: false, current_version: p.fields.versionCode ?? '', force_update: false });
+      case 'ads.php':
+        return json({
+          ads: script.ads ?? [],
+          push_messages: script.push_messages ?? [],
+          ...(script.inter_ad_delay_seconds !== undefined ? { inter_ad_delay_seconds: script.inter_ad_delay_seconds } : {}),
+        });
+      case 'ad_impression.php':
+        db.prepare('INSERT INTO impressions (ad, device, clicked, at) VALUES (?, ?, ?, ?)').run(Number(p.fields.adId) || 0, p.fields.deviceId ?? '', p.fields.clicked === '1' ? 1 : 0, nowSec());
+        return json({ ok: true });
+      case 'push_read.php':
+        return json({ ok: true });
+      case 'ticket.php':
+        return json(ticketApi(p));
+      case 'review.php':
+        return json(reviewApi(p));
+      default:
+        return { status: 404, body: '<html><body>Not Found</body></html>' };
+    }
+  };
+
+  const send = (res: ServerResponse, status: number, body: string | Uint8Array, type = 'application/json; charset=utf-8') => {
+    res.writeHead(status, { 'Content-Type': type, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' });
+    res.end(body);
+  };
+
+  const adminReply = (ticketId: number, message: string): boolean => {
+    if (!db.prepare('SELECT 1 FROM tickets WHERE id = ?').get(ticketId)) return false;
+    db.prepare('INSERT INTO replies (ticket, is_admin, message, image, created_at) VALUES (?, 1, ?, NULL, ?)').run(ticketId, message, nowSec());
+    db.prepare("UPDATE tickets SET status = 'replied' WHERE id = ?").run(ticketId);
+    return true;
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://mock');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'POST, GET', 'Access-Control-Allow-Headers': 'content-type' });
+      res.end();
+      return;
+    }
+    if (url.pathname.startsWith('/mock/')) {
+      if (!isLoopback(req)) return send(res, 403, '{}');
+      if (url.pathname === '/mock/script' && req.method === 'POST') {
+        script = { ...script, ...(JSON.parse((await readBody(req)).toString('utf8')) as MockScript) };
+        return send(res, 200, '{"ok":true}');
+      }
+      if (url.pathname === '/mock/reply' && req.method === 'POST') {
+        const r = JSON.parse((await readBody(req)).toString('utf8')) as { ticketId?: unknown; message?: unknown };
+        if (typeof r.ticketId !== 'number' || typeof r.message !== 'string') return send(res, 400, '{"ok":false}');
+        return adminReply(r.ticketId, r.message) ? send(res, 200, '{"ok":true}') : send(res, 404, '{"ok":false,"message":"no such ticket"}');
+      }
+      if (url.pathname === '/mock/requests') return send(res, 200, JSON.stringify(recorded));
+      return send(res, 404, '{}');
+    }
+    const upload = /^\/uploads\/([a-z0-9]+\.(?:png|jpe?g|webp|gif|bin))$/.exec(url.pathname);
+    if (upload && req.method === 'GET') {
+      const file = upload[1];
+      const bytes = uploads ? (existsSync(path.join(uploads, file)) ? readFileSync(path.join(uploads, file)) : null) : (images.get(file) ?? null);
+      if (!bytes) return send(res, 404, '');
+      return send(res, 200, bytes, file.endsWith('.png') ? 'image/png' : file.endsWith('.webp') ? 'image/webp' : 'image/jpeg');
+    }
+    const m = /^\/api\/([a-z_]+\.php)$/.exec(url.pathname);
+    if (!m || req.method !== 'POST') return send(res, 404, '<html><body>Not Found</body></html>', 'text/html; charset=utf-8');
+    const endpoint = m[1];
+    const body = await readBody(req);
+    const parsed = await parseRequest(req, body);
+    recorded.push({
+      endpoint,
+      contentType: req.headers['content-type'] ?? '',
+      fields: parsed.fields,
+      fieldOrder: parsed.order,
+      files: [...parsed.files.keys()],
+      at: Date.now(),
+    });
+    const wait = script.delayMs?.[endpoint] ?? 0;
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    const fail = script.fail?.[endpoint];
+    if (fail && (fail.times === undefined || fail.times > 0)) {
+      if (fail.times !== undefined) fail.times--;
+      return send(res, fail.status, fail.body ?? '', 'text/html; charset=utf-8');
+    }
+    const a = answer(endpoint, parsed);
+    send(res, a.status, a.body, a.status === 200 ? undefined : 'text/html; charset=utf-8');
+  };
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (!res.headersSent) send(res, 400, JSON.stringify({ ok: false, message: String(e) }));
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    script(s) {
+      script = { ...script, ...s };
+    },
+    requests(endpoint) {
+      return recorded.filter((r) => endpoint === undefined || r.endpoint === endpoint);
+    },
+    clearRequests() {
+      recorded.length = 0;
+    },
+    adminReply,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+      }),
+  };
+}

@@ -1,0 +1,130 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startDevice, type RunningDevice } from '../../device/device';
+import { setConsoleLogging } from '../log';
+import { nodeWebSocket } from '../node/nodeWebSocket';
+import { inactivePageCode, PageActivity } from '../pageActivity';
+import { connectWebSocketTransport, type WebSocketTransport } from '../transport/webSocket';
+import { ChannelFileSystem, ChannelPreferencesBackend } from './channelAdapters';
+import { startPageClaim } from './pageClaim';
+import { staleRevisionCode } from '../files';
+
+setConsoleLogging(false);
+
+let dir: string;
+let dataRoot: string;
+let device: RunningDevice;
+const transports: WebSocketTransport[] = [];
+
+beforeEach(async () => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'veskor-pages-'));
+  dataRoot = path.join(dir, 'data');
+  const staticDir = path.join(dir, 'dist');
+  mkdirSync(staticDir, { recursive: true });
+  writeFileSync(path.join(staticDir, 'index.html'), '<html><head></head></html>');
+  device = await startDevice({ port: 0, dataRoot, staticDir });
+  PageActivity.resetForTests();
+});
+
+afterEach(async () => {
+  for (const t of transports.splice(0)) t.close();
+  await device.close();
+  PageActivity.resetForTests();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function page(): Promise<WebSocketTransport> {
+  const t = await connectWebSocketTransport(`ws://127.0.0.1:${device.port}/ws`, device.token, {
+    WebSocket: nodeWebSocket(`http://127.0.0.1:${device.port}`),
+    timeoutMs: 3000,
+  });
+  transports.push(t);
+  return t;
+}
+
+describe('whole-file saves from two pages', () => {
+  it('a save based on an older revision is refused and leaves the newer file; a fresh one lands', async () => {
+    const a = new ChannelFileSystem(await page());
+    const b = new ChannelFileSystem(await page());
+    const file = path.join(dataRoot, 'documents', 'veskor_notes', 'notes.json');
+    await a.mkdir(path.dirname(file));
+    // Both pages read the file before it exists.
+    const readA = await a.readRevised(file);
+    const readB = await b.readRevised(file);
+    expect(readA).toEqual({ text: '', revision: null });
+    expect(readB.revision).toBeNull();
+
+    const revB = await b.writeTextIfRevision(file, '["from B"]', readB.revision);
+    expect(typeof revB).toBe('string');
+    await expect(a.writeTextIfRevision(file, '["from A"]', readA.revision)).rejects.toMatchObject({ code: staleRevisionCode });
+    expect(readFileSync(file, 'utf8')).toBe('["from B"]');
+
+    // Read again, merged, saved on the fresh revision.
+    const again = await a.readRevised(file);
+    expect(again).toEqual({ text: '["from B"]', revision: revB });
+    const revA = await a.writeTextIfRevision(file, '["from B","from A"]', again.revision);
+    expect(revA).not.toBe(revB);
+    expect(readFileSync(file, 'utf8')).toBe('["from B","from A"]');
+
+    // A rename over the file checks the same way.
+    const tmp = `${file}.tmp`;
+    await b.writeText(tmp, '["stale"]');
+    await expect(b.renameIfRevision(tmp, file, revB)).rejects.toMatchObject({ code: staleRevisionCode });
+    expect(readFileSync(file, 'utf8')).toBe('["from B","from A"]');
+    expect(await b.renameIfRevision(tmp, file, revA)).toBe((await b.readRevised(file)).revision);
+    expect(readFileSync(file, 'utf8')).toBe('["stale"]');
+    // Outside the app folders, as every other file call.
+    await expect(a.writeTextIfRevision(path.join(dataRoot, 'preferences.json'), '{}', null)).rejects.toMatchObject({ code: 'badArgs' });
+    await expect(a.writeTextIfRevision(file, '[]', 7 as unknown as string)).rejects.toMatchObject({ code: 'badArgs' });
+  });
+
+  it('preferences: the stale save is refused, the other page keys survive, the fresh save lands', async () => {
+    const a = new ChannelPreferencesBackend(await page());
+    const b = new ChannelPreferencesBackend(await page());
+    const readA = await a.loadRevised();
+    const readB = await b.loadRevised();
+    expect(readA.revision).toBe(readB.revision);
+    const revB = await b.saveIfRevision({ ...readB.entries, from_b: { t: 'string', v: 'B' } }, readB.revision);
+    await expect(a.saveIfRevision({ ...readA.entries, from_a: { t: 'string', v: 'A' } }, readA.revision)).rejects.toMatchObject({
+      code: staleRevisionCode,
+    });
+    const file = JSON.parse(readFileSync(path.join(dataRoot, 'preferences.json'), 'utf8'));
+    expect(file.from_b).toEqual({ t: 'string', v: 'B' });
+    expect(file.from_a).toBeUndefined();
+    const again = await a.loadRevised();
+    expect(again.revision).toBe(revB);
+    await a.saveIfRevision({ ...again.entries, from_a: { t: 'string', v: 'A' } }, again.revision);
+    const after = JSON.parse(readFileSync(path.join(dataRoot, 'preferences.json'), 'utf8'));
+    expect([after.from_a?.v, after.from_b?.v]).toEqual(['A', 'B']);
+  });
+
+  it('a newer page takes over; the older one stops writing until it takes the device back', async () => {
+    const older = new PageActivity();
+    const newer = new PageActivity();
+    const tOld = await page();
+    const tNew = await page();
+    const oldFiles = new ChannelFileSystem(tOld, older);
+    const file = path.join(dataRoot, 'documents', 'page.json');
+    startPageClaim(tOld, older);
+    await oldFiles.writeText(file, 'old page');
+    startPageClaim(tNew, newer);
+    await expect.poll(() => older.isActive).toBe(false);
+    expect(newer.isActive).toBe(true);
+    await expect(oldFiles.writeText(file, 'old page again')).rejects.toMatchObject({ code: inactivePageCode });
+    await expect(oldFiles.writeTextIfRevision(file, 'x', null)).rejects.toMatchObject({ code: inactivePageCode });
+    expect(readFileSync(file, 'utf8')).toBe('old page');
+    // Reading goes on.
+    expect(await oldFiles.readText(file)).toBe('old page');
+
+    let caughtUp = 0;
+    older.onResumed(() => void caughtUp++);
+    await older.takeOver();
+    expect(older.isActive).toBe(true);
+    expect(caughtUp).toBe(1);
+    await expect.poll(() => newer.isActive).toBe(false);
+    await oldFiles.writeText(file, 'old page, back');
+    expect(readFileSync(file, 'utf8')).toBe('old page, back');
+  });
+});
