@@ -98,7 +98,9 @@ test('home shell: wallpaper mode, the four tabs, the long press on the call item
   await page.mouse.down();
   await page.waitForTimeout(520);
   await page.mouse.up();
-  await expect.poll(() => calls('chooseDefaultDialer').length).toBe(1);
+  await expect.poll(() => calls('getInstalledDialers').length).toBe(1);
+  await expect(page.getByTestId('dialer-sheet')).toBeVisible();
+  await page.keyboard.press('Escape');
   expect(calls('launchDefaultDialer')).toHaveLength(0);
   await page.waitForTimeout(950);
   await call.click();

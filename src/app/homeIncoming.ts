@@ -138,7 +138,7 @@ export class HomeIncoming {
     const t = now();
     if (!manual) {
       if (page.lastSmsPopupAt !== null && t - page.lastSmsPopupAt < SMS_POPUP_MIN_GAP_MS) return;
-      if (!page.smartAnswerSettings.smsPopupEnabled) return;
+      if (!page.smartAnswerSettings.smsPopup) return;
       if (!SmsPrefs.instance.autoPopup) {
         log('[Popup] autoPopup disabled');
         return;

@@ -438,12 +438,14 @@ describe('phone events', () => {
     const before = UnreadSmsStore.instance.unreadCount;
     await injectIncomingSms(h.device.phone, '09121234567', 'رمز شما ۱۲۳۴ است');
     await h.clock.advance(0);
+    await h.settle();
     expect(UnreadSmsStore.instance.unreadCount).toBe(before + 1);
-    expect(h.lines.some((l) => l.startsWith('[Announcer] 💬 incoming SMS from'))).toBe(true);
+    expect(h.lines.some((l) => l.startsWith('[Announcer] 💬 sms from 09121234567'))).toBe(true);
     expect(h.lines.some((l) => l.includes('۱۲۳۴'))).toBe(false);
     expect(h.lines.some((l) => l.includes('did not take'))).toBe(false);
     await injectIncomingCall(h.device.phone, '09121234567', { ringMs: 0 });
-    expect(h.lines.some((l) => l.startsWith('[Announcer] 📞 incoming call'))).toBe(true);
+    await h.settle();
+    expect(h.lines).toContain('[Announcer] 📞 تماس از مامان (repeat=1)');
   });
 
   it.each([

@@ -403,17 +403,17 @@ describe('dispatch and follow-ups', () => {
 
 describe('suspensions', () => {
   it('auto-answer holding the microphone: the turn ends without listening; 600 ms after it ends without answering, wake listening resumes', async () => {
-    const announcer = { autoAnswerOwnsMic: false, onAutoAnswerFinished: null as (() => void) | null };
+    const announcer = { autoAnswerActive: false, onAutoAnswerReleased: null as (() => void) | null };
     await kit.dispose();
     kit = createSessionKit(device.clock!, { callAnnouncer: announcer, companion: brain });
     await listening();
-    announcer.autoAnswerOwnsMic = true;
+    announcer.autoAnswerActive = true;
     void kit.controller.handleBackgroundWake('ساعت چنده');
     await kit.advance(200);
     expect(kit.lines).toContain('⏸ wake start skipped — auto-answer owns the mic');
-    announcer.autoAnswerOwnsMic = false;
+    announcer.autoAnswerActive = false;
     kit.controller.state = S.idle;
-    announcer.onAutoAnswerFinished!();
+    announcer.onAutoAnswerReleased!();
     await kit.advance(599);
     expect(kit.lines).not.toContain('🎧 auto-answer finished → resume wake listening');
     await kit.advance(1);

@@ -61,7 +61,7 @@ export interface AssistantControllerOptions {
   companion?: CompanionChatBrain;
 }
 
-const noMicOwner: MicrophoneOwner = { autoAnswerOwnsMic: false, onAutoAnswerFinished: null };
+const noMicOwner: MicrophoneOwner = { autoAnswerActive: false, onAutoAnswerReleased: null };
 const noMusic: MusicSide = { isPlaying: () => false, mentionsMusic: () => false, handleMusicCommand: async () => false };
 
 export class AssistantController extends ChangeNotifier implements ExecutorSession {

@@ -37,7 +37,7 @@ export interface WatchdogSession extends VoiceSession {
 export class SessionWatchdog {
   constructor(
     private readonly session: WatchdogSession,
-    private readonly microphone: { readonly autoAnswerOwnsMic: boolean },
+    private readonly microphone: { readonly autoAnswerActive: boolean },
     private readonly timers: SessionTimers,
   ) {}
 
@@ -59,7 +59,7 @@ export class SessionWatchdog {
     const s = this.session;
     if (this.timers.disposed) return;
     const at = nowDate();
-    if (this.microphone.autoAnswerOwnsMic) {
+    if (this.microphone.autoAnswerActive) {
       s.watchdogStateSince = at;
       return;
     }
@@ -110,7 +110,7 @@ export class SessionWatchdog {
 
   forceReset(): void {
     const s = this.session;
-    if (this.microphone.autoAnswerOwnsMic) return;
+    if (this.microphone.autoAnswerActive) return;
     s.logAssistant('🐕 force reset');
     s.watchdogLastState = null;
     s.watchdogStateSince = null;

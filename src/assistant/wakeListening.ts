@@ -20,8 +20,8 @@ export const WAKE_RETRY_MAX_MS = 30_000;
 
 /** The call announcer's hold on the microphone during auto-answer. */
 export interface MicrophoneOwner {
-  readonly autoAnswerOwnsMic: boolean;
-  onAutoAnswerFinished: (() => void) | null;
+  readonly autoAnswerActive: boolean;
+  onAutoAnswerReleased: (() => void) | null;
 }
 
 /** What wake listening needs of the session. */
@@ -79,8 +79,8 @@ export class WakeListening {
     private readonly parts: WakeParts,
   ) {}
 
-  private get autoAnswerOwnsMic(): boolean {
-    return this.parts.microphone.autoAnswerOwnsMic;
+  private get autoAnswerActive(): boolean {
+    return this.parts.microphone.autoAnswerActive;
   }
 
   /**
@@ -115,13 +115,13 @@ export class WakeListening {
   async start(): Promise<void> {
     const s = this.session;
     if (this.parts.timers.disposed) return;
-    if (this.autoAnswerOwnsMic) {
+    if (this.autoAnswerActive) {
       s.logAssistant('⏸ wake start skipped — auto-answer owns the mic');
       return;
     }
     this.parts.screen.installHandler();
-    if (this.parts.microphone.onAutoAnswerFinished === null) {
-      this.parts.microphone.onAutoAnswerFinished = () => void this.resumeAfterAutoAnswer();
+    if (this.parts.microphone.onAutoAnswerReleased === null) {
+      this.parts.microphone.onAutoAnswerReleased = () => void this.resumeAfterAutoAnswer();
     }
     this.parts.watchdog.start();
     if (s.pausedByScreenOff) {
@@ -210,7 +210,7 @@ export class WakeListening {
     const s = this.session;
     if (s.userStopped) return;
     await delay(600);
-    if (s.userStopped || this.autoAnswerOwnsMic) return;
+    if (s.userStopped || this.autoAnswerActive) return;
     if (s.state !== AssistantState.wakeListening && s.state !== AssistantState.idle) return;
     s.logAssistant('🎧 auto-answer finished → resume wake listening');
     await s.startWakeListening().catch(() => undefined);
@@ -345,7 +345,7 @@ export class WakeListening {
   async refresh(): Promise<void> {
     const s = this.session;
     if (s.userStopped || s.state !== AssistantState.wakeListening) return;
-    if (this.autoAnswerOwnsMic) {
+    if (this.autoAnswerActive) {
       s.logAssistant('⏸ wake refresh skipped — auto-answer owns the mic');
       return;
     }

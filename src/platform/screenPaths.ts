@@ -25,4 +25,12 @@ export const screenPaths = {
   smsDefaultSim: '/sms/default-sim',
   about: '/about',
   support: '/support',
+  announcerSettings: '/settings/announcer',
+  smartAnswer: '/settings/smart-answer',
+  smartAutoSelect: '/settings/auto-select',
+  simPersonalization: '/settings/sims',
+  callHistory: '/calls/history',
+  contactPicker: '/contacts/pick',
+  contactDetails: '/contacts/details',
+  contactInfo: '/contacts/info',
 } as const;
