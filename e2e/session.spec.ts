@@ -173,6 +173,9 @@ test('an incoming SMS and call show on screen and in the activity log; the full 
   const nav = page.getByRole('tablist').or(page.getByLabel('بخش‌ها')).first();
   await injectIncomingSms(device.phone, '09121234567', 'کد شما ۴۸۲۹ است');
   await expect(page.getByText('💬 پیامک تازه از مامان')).toBeVisible();
+  // The new message's card opens over the home page; closing it leaves the message unread.
+  await page.getByTestId('sms-popup').getByRole('button', { name: 'بستن' }).click();
+  await expect(page.getByTestId('sms-popup')).toHaveCount(0);
   const call = await injectIncomingCall(device.phone, '09351234567', { ringMs: 0 });
   await call.endCall(false);
   await expect(page.getByText('📞 تماس ورودی از علی رضایی')).toBeVisible({ timeout: 10_000 });

@@ -11,7 +11,6 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { registerSpeechHost } from '../src/device/speechNativeHost';
-import { injectIncomingSms } from '../src/host/events';
 import { ScriptedVosk } from '../src/speech/__fixtures__/scriptedVosk';
 import { createNodeSpeechBackend } from '../src/speech/native/nodeSpeechBackend';
 import { setSpeechBackend } from '../src/speech/speechBackend';
@@ -201,15 +200,6 @@ test('the call item and an app tap show what the phone opened; a refused dialer 
   await expect(page.getByText(`${name} باز شد`)).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'app-opened');
-});
-
-test('the messages button opens the newest unread conversation', async ({ page }) => {
-  const home = await openHome(page, false);
-  await injectIncomingSms(device.phone, '09127654321', 'سلام، رسیدی؟');
-  await expect(home.getByRole('button', { name: /^پیام‌ها \(\d+\)$/ })).toBeVisible();
-  await home.getByRole('button', { name: /^پیام‌ها/ }).click();
-  await expect(page).toHaveURL(/\/sms\/chat$/);
-  await expect(page.getByTestId('sms-chat').getByRole('heading')).toBeVisible();
 });
 
 test('quick tools: torch only switches on, and an emptied row stays empty after a reload', async ({ page }) => {

@@ -52,7 +52,7 @@ async function openHome(page: Page): Promise<void> {
 
 async function openSmsHome(page: Page): Promise<void> {
   await openHome(page);
-  await page.getByRole('toolbar', { name: 'وضعیت' }).getByRole('button', { name: 'پیام‌ها' }).click();
+  await page.getByRole('toolbar', { name: 'وضعیت' }).getByRole('button', { name: 'پیام‌ها', exact: true }).click();
   await expect(page.getByTestId('sms-home')).toBeVisible();
   await expect(page.getByTestId('conversation-tile').first()).toBeVisible();
 }
@@ -327,6 +327,10 @@ test('SMS settings from the settings tab: theme, a number blocked as +98… bloc
       channel: 'veskor/apps',
       args: { number: '09121234567', text: 'رسیدم خونه، نگران نباش', simSlot: 1 },
     });
+  // The chat's menu leads to the contact's page.
+  await chat.getByRole('button', { name: 'منوی مکالمه' }).click();
+  await page.getByRole('menuitem', { name: 'اطلاعات مخاطب' }).click();
+  await expect(page.getByTestId('contact-info-page').getByTestId('info-name')).toHaveText('مامان');
 });
 
 test('search in all messages opens the hit marked; compose sends and becomes the chat; selection pins and archives; group send counts', async ({
