@@ -65,6 +65,7 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
   { path: supportPaths.reviews, Screen: lazy(() => import('../../server/ui/ReviewsPage')) },
   { path: supportPaths.faq, Screen: lazy(() => import('../../server/ui/FaqPage')) },
   { path: supportPaths.about, Screen: lazy(() => import('../../server/ui/AboutPage')) },
+  { path: screenPaths.backup, Screen: lazy(() => import('../../settings/ui/BackupPage')) },
   { path: screenPaths.appDrawer, Screen: lazy(() => import('../../launcher/ui/drawer/AppDrawerPage')) },
   { path: screenPaths.smsHome, Screen: lazy(() => import('../../sms/ui/SmsHomeScreen')) },
   { path: screenPaths.smsCompose, Screen: lazy(() => import('../../sms/ui/SmsComposeScreen')) },
