@@ -1,0 +1,371 @@
+/**
+ * The small rule translator: tags the prepared words into phrase, verb, noun,
+ * pronoun and closed-class tokens through the tables, moves a Persian final
+ * verb after its subject and realises the tokens as an English (or Arabic)
+ * sentence.
+ */
+import { now } from '../../platform/clock';
+import { translationResult, type TranslationResult } from '../translationResult';
+import { colloquialToFormal, foldLetters, persianWholeWord } from './lookupNormalization';
+import {
+  colloquialVerbForms,
+  dictionaryFor,
+  greetingTableFor,
+  persianPronouns,
+  phraseTableFor,
+  prepareLookupKey,
+  topicalPhraseTables,
+  topicalWordTables,
+  wordTableFor,
+  type TranslationTable,
+} from './tables';
+
+export type TokenKind = 'unknown' | 'verb' | 'phrase' | 'noun' | 'pronoun' | 'preposition' | 'conjunction';
+export type Tense = 'present' | 'past' | 'imperative';
+export type Person = '1sg' | '2sg' | '3sg' | '1pl' | '3pl';
+
+export interface VerbAnalysis {
+  readonly englishVerb: string;
+  readonly tense: Tense;
+  readonly negative: boolean;
+  /** The person the Persian ending gives, when it gives one. */
+  readonly person?: Person;
+}
+
+export interface RuleToken {
+  text: string;
+  kind: TokenKind;
+  verbAnalysis?: VerbAnalysis;
+  plural?: boolean;
+  possessor?: string;
+}
+
+const STEM_ROWS: readonly (readonly [string, string])[] = [
+  ['رفت', 'go'], ['رو', 'go'], ['آ', 'come'], ['آمد', 'come'], ['گفت', 'say'], ['گو', 'say'],
+  ['دید', 'see'], ['بین', 'see'], ['دانست', 'know'], ['دان', 'know'], ['خواست', 'want'], ['خواه', 'want'],
+  ['توانست', 'can'], ['توان', 'can'], ['کرد', 'do'], ['کن', 'do'], ['گرفت', 'take'], ['گیر', 'take'],
+  ['داد', 'give'], ['ده', 'give'], ['خورد', 'eat'], ['خور', 'eat'], ['نوشید', 'drink'], ['نوش', 'drink'],
+  ['خوابید', 'sleep'], ['خواب', 'sleep'], ['خرید', 'buy'], ['خر', 'buy'], ['فروخت', 'sell'], ['فروش', 'sell'],
+  ['خواند', 'read'], ['خوان', 'read'], ['نوشت', 'write'], ['نویس', 'write'], ['شنید', 'hear'], ['شنو', 'hear'],
+  ['فهمید', 'understand'], ['فهم', 'understand'], ['ماند', 'stay'], ['مان', 'stay'], ['نشست', 'sit'], ['نشین', 'sit'],
+  ['ایستاد', 'stand'], ['ایست', 'stand'], ['بود', 'be'], ['باش', 'be'], ['داشت', 'have'], ['دار', 'have'],
+  ['شد', 'become'], ['شو', 'become'], ['آمدن', 'come'], ['رفتن', 'go'], ['گفتن', 'say'], ['دیدن', 'see'],
+  ['خوردن', 'eat'], ['گرفتن', 'take'], ['دادن', 'give'], ['کردن', 'do'], ['خواستن', 'want'], ['توانستن', 'can'],
+  ['دانستن', 'know'], ['نوشتن', 'write'], ['خواندن', 'read'], ['خریدن', 'buy'], ['بودن', 'be'], ['داشتن', 'have'],
+  ['شدن', 'become'],
+];
+
+/** Stems as the folded words meet them («آمد» is met as «امد»); the first row of a folded key wins. */
+export const persianVerbStems: ReadonlyMap<string, string> = (() => {
+  const m = new Map<string, string>();
+  for (const [stem, verb] of STEM_ROWS) {
+    const key = foldLetters(stem);
+    if (!m.has(key)) m.set(key, verb);
+  }
+  return m;
+})();
+
+const PRESENT_ENDINGS = ['یم', 'ید', 'ند', 'م', 'ی', 'د', 'ه', 'ن'];
+const PAST_ENDINGS = ['یم', 'ید', 'ند', 'م', 'ی', ''];
+const POSSESSIVES: readonly (readonly [string, string])[] = [
+  ['مان', 'our'], ['تان', 'your'], ['شان', 'their'], ['م', 'my'], ['ت', 'your'], ['ش', 'his'],
+];
+export const rulePrepositions: ReadonlySet<string> = new Set(['از', 'به', 'در', 'با', 'برای', 'روی', 'زیر', 'بدون', 'تا', 'بین', 'کنار', 'پشت', 'جلوی']);
+export const ruleConjunctions: ReadonlySet<string> = new Set(['و', 'یا', 'اما', 'ولی', 'اگر', 'چون', 'زیرا', 'که']);
+const KNOWN_SHARE = 0.45;
+
+export function matchPersonEnding(form: string, endings: readonly string[]): string | null {
+  return matchEnding(form, endings)?.stem ?? null;
+}
+
+const PRESENT_PERSON: Readonly<Record<string, Person>> = { م: '1sg', ی: '2sg', د: '3sg', ه: '3sg', یم: '1pl', ید: '2sg', ند: '3pl', ن: '3pl' };
+const PAST_PERSON: Readonly<Record<string, Person>> = { م: '1sg', ی: '2sg', '': '3sg', یم: '1pl', ید: '2sg', ند: '3pl' };
+
+function matchEnding(form: string, endings: readonly string[]): { stem: string; ending: string } | null {
+  for (const e of endings) {
+    if (form.endsWith(e) && form.length > e.length) {
+      const rest = form.slice(0, form.length - e.length);
+      if (persianVerbStems.has(rest)) return { stem: rest, ending: e };
+    }
+  }
+  return null;
+}
+
+/** Forms of "to be" that carry no stem of their own. */
+const BE_FORMS: Readonly<Record<string, readonly [Person, boolean]>> = {
+  است: ['3sg', false], هست: ['3sg', false], هستم: ['1sg', false], هستی: ['2sg', false], هستیم: ['1pl', false], هستید: ['2sg', false], هستند: ['3pl', false],
+  نیست: ['3sg', true], نیستم: ['1sg', true], نیستی: ['2sg', true], نیستیم: ['1pl', true], نیستید: ['2sg', true], نیستند: ['3pl', true],
+};
+
+function analyzeUnnegated(form: string, present: boolean): VerbAnalysis | null {
+  let f = form;
+  if (present || f.startsWith('می')) {
+    if (!present) f = f.slice(2);
+    const m = matchEnding(f, PRESENT_ENDINGS);
+    if (m) return { englishVerb: persianVerbStems.get(m.stem) ?? m.stem, tense: 'present', negative: false, person: PRESENT_PERSON[m.ending] };
+    if (present) return null;
+  }
+  if (f.startsWith('ب') && f.length >= 3) {
+    const rest = f.slice(1);
+    for (const [key, verb] of persianVerbStems) if (rest.startsWith(key) || key.startsWith(rest)) return { englishVerb: verb, tense: 'imperative', negative: false };
+  }
+  const m = matchEnding(f, PAST_ENDINGS);
+  return m ? { englishVerb: persianVerbStems.get(m.stem) ?? m.stem, tense: 'past', negative: false, person: PAST_PERSON[m.ending] } : null;
+}
+
+export function analyzePersianVerb(word: string): VerbAnalysis | null {
+  const form = word.trim();
+  const be = BE_FORMS[form];
+  if (be) return { englishVerb: 'be', tense: 'present', negative: be[1], person: be[0] };
+  // «نمی…» is a negated present form; its «می» went with the «ن».
+  if (form.startsWith('نمی')) {
+    const a = analyzeUnnegated(form.slice(3), true);
+    return a ? { ...a, negative: true } : null;
+  }
+  const plain = analyzeUnnegated(form, false);
+  if (plain) return plain;
+  // A leading «ن» negates only when the rest is a verb form («نرفتم»), not in «نوشتم».
+  if (form.startsWith('ن') && form.length > 2) {
+    const a = analyzeUnnegated(form.slice(1), false);
+    if (a && a.tense !== 'imperative') return { ...a, negative: true };
+    if (a) return { ...a, tense: 'imperative', negative: true };
+  }
+  return null;
+}
+
+export function analyzePersianNoun(word: string): { stem: string; plural: boolean; possessor?: string } | null {
+  if (word.length < 2) return null;
+  if (word.length >= 4 && word.endsWith('ها')) return { stem: word.slice(0, -2), plural: true };
+  if (word.length >= 5 && word.endsWith('های')) return { stem: word.slice(0, -3), plural: true };
+  for (const [suffix, owner] of POSSESSIVES) if (word.endsWith(suffix) && word.length > suffix.length + 1) return { stem: word.slice(0, -suffix.length), plural: false, possessor: owner };
+  return { stem: word, plural: false };
+}
+
+export function prepareRuleInput(text: string, from: string): string {
+  let t = foldLetters(text.trim());
+  if (from === 'fa') {
+    t = colloquialToFormal(t);
+    for (const [key, value] of colloquialVerbForms()) if (t.includes(key)) t = t.replace(persianWholeWord(key), () => value);
+  }
+  return t.replace(/[.،؛؟!?:,;«»"\-_]/g, ' ').replace(/\s+/g, ' ').trim();
+}
+
+export function tokenizeWords(text: string): string[] {
+  return text ? text.split(/\s+/).filter(Boolean) : [];
+}
+
+export function tagTokens(words: readonly string[], from: string, to: string): RuleToken[] {
+  const runTables = [phraseTableFor(from, to), greetingTableFor(from, to), ...topicalPhraseTables()].filter((t): t is TranslationTable => t !== null);
+  const wordTable = wordTableFor(from, to);
+  const dictionary = dictionaryFor(from, to);
+  const singleTables = [wordTable, dictionary, ...topicalWordTables()].filter((t): t is TranslationTable => t !== null);
+  const tokens: RuleToken[] = [];
+  let i = 0;
+  outer: while (i < words.length) {
+    for (let n = 5; n >= 2; n--) {
+      if (i + n > words.length) continue;
+      const run = prepareLookupKey(words.slice(i, i + n).join(' '));
+      for (const t of runTables) {
+        const v = t.lookup(run);
+        if (v !== undefined) {
+          tokens.push({ text: v, kind: v.startsWith('to ') ? 'verb' : 'phrase' });
+          i += n;
+          continue outer;
+        }
+      }
+    }
+    const word = words[i];
+    if (from === 'fa') {
+      if ((word === 'می' || word === 'نمی') && i + 1 < words.length) {
+        const a = analyzePersianVerb(word + words[i + 1]);
+        if (a) {
+          tokens.push({ text: a.englishVerb, kind: 'verb', verbAnalysis: a });
+          i += 2;
+          continue;
+        }
+      }
+      // A word the tables translate as a whole stays that word («خوشحال», «دیدن»).
+      const whole = wordTable?.lookup(prepareLookupKey(word));
+      const a = whole === undefined || /^ن?می/.test(word) || word in BE_FORMS ? analyzePersianVerb(word) : null;
+      if (a) {
+        tokens.push({ text: a.englishVerb, kind: 'verb', verbAnalysis: a });
+        i++;
+        continue;
+      }
+      const noun = whole === undefined ? analyzePersianNoun(word) : { stem: word, plural: false };
+      const nounText = noun ? wordTable?.lookup(prepareLookupKey(noun.stem)) : undefined;
+      if (noun && nounText !== undefined && !persianPronouns.has(word) && !rulePrepositions.has(word) && !ruleConjunctions.has(word)) {
+        tokens.push({ text: nounText, kind: 'noun', plural: noun.plural, possessor: noun.possessor });
+        i++;
+        continue;
+      }
+    }
+    let hit: string | undefined;
+    const key = prepareLookupKey(word);
+    for (const t of singleTables) if ((hit = t.lookup(key)) !== undefined) break;
+    if (hit === undefined) tokens.push({ text: word, kind: 'unknown' });
+    else {
+      const kind: TokenKind =
+        from === 'fa' && persianPronouns.has(word) ? 'pronoun' : rulePrepositions.has(word) ? 'preposition' : ruleConjunctions.has(word) ? 'conjunction' : 'unknown';
+      tokens.push({ text: hit, kind });
+    }
+    i++;
+  }
+  const known = tokens.filter((t) => t.kind !== 'unknown').length;
+  return tokens.length && known / tokens.length >= KNOWN_SHARE ? tokens : [];
+}
+
+// ---- reordering and realisation ----
+
+export function reorderToSvo(tokens: readonly RuleToken[], from: string, to: string): RuleToken[] {
+  const list = [...tokens];
+  if (list.length < 2 || from !== 'fa' || to === 'ar') return list;
+  const p = list.findIndex((t) => t.kind === 'pronoun');
+  const v = list.findIndex((t) => t.kind === 'verb');
+  if (p >= 0 && v > p + 1) {
+    const [verb] = list.splice(v, 1);
+    list.splice(p + 1, 0, verb);
+    return list;
+  }
+  // The verb goes first only for a command; a statement keeps its subject in front.
+  const verbTense = v >= 0 ? list[v].verbAnalysis?.tense : undefined;
+  if (p < 0 && v === list.length - 1 && list.length >= 3 && (verbTense === 'imperative' || verbTense === undefined)) {
+    const [verb] = list.splice(v, 1);
+    list.unshift(verb);
+  }
+  return list;
+}
+
+const ARTICLE_EXCEPTIONS: Readonly<Record<string, string>> = { university: 'a', umbrella: 'an', user: 'a', hour: 'an', honest: 'an', european: 'a' };
+const IRREGULAR_PLURALS: Readonly<Record<string, string>> = {
+  man: 'men', woman: 'women', child: 'children', person: 'people', tooth: 'teeth', foot: 'feet', mouse: 'mice', goose: 'geese', sheep: 'sheep', fish: 'fish', deer: 'deer', ox: 'oxen',
+};
+const IRREGULAR_PAST: Readonly<Record<string, string>> = {
+  go: 'went', come: 'came', say: 'said', see: 'saw', know: 'knew', want: 'wanted', can: 'could', do: 'did', take: 'took', give: 'gave', eat: 'ate', drink: 'drank',
+  sleep: 'slept', buy: 'bought', sell: 'sold', read: 'read', write: 'wrote', hear: 'heard', understand: 'understood', stay: 'stayed', sit: 'sat', stand: 'stood',
+  be: 'was', have: 'had', become: 'became', make: 'made', get: 'got', find: 'found', tell: 'told', think: 'thought', feel: 'felt', leave: 'left', bring: 'brought',
+};
+const MODALS: ReadonlySet<string> = new Set(['can', 'will', 'must', 'should', 'may', 'might']);
+const ARTICLELESS: ReadonlySet<string> = new Set([
+  'home', 'school', 'work', 'church', 'bed', 'breakfast', 'lunch', 'dinner', 'here', 'there',
+  'today', 'tomorrow', 'yesterday', 'tonight', 'now', 'always', 'never', 'very', 'water', 'food', 'money', 'bread', 'tea', 'coffee', 'milk', 'rice', 'meat',
+]);
+const SUBJECT_OF: Readonly<Record<Person, string>> = { '1sg': 'i', '2sg': 'you', '3sg': '', '1pl': 'we', '3pl': 'they' };
+const VOWELS = 'aeiou';
+const consonantY = (w: string): boolean => w.length >= 2 && w.endsWith('y') && !VOWELS.includes(w[w.length - 2]);
+
+export function englishPastTense(verb: string): string {
+  if (IRREGULAR_PAST[verb]) return IRREGULAR_PAST[verb];
+  if (verb.endsWith('e')) return `${verb}d`;
+  if (consonantY(verb)) return `${verb.slice(0, -1)}ied`;
+  return `${verb}ed`;
+}
+
+export function englishThirdPerson(verb: string): string {
+  if (verb === 'go' || verb === 'do') return `${verb}es`;
+  if (verb === 'have') return 'has';
+  if (/(s|x|z|ch|sh)$/.test(verb)) return `${verb}es`;
+  if (consonantY(verb)) return `${verb.slice(0, -1)}ies`;
+  return `${verb}s`;
+}
+
+export function englishPlural(noun: string): string {
+  const lower = noun.toLowerCase();
+  if (IRREGULAR_PLURALS[lower]) return IRREGULAR_PLURALS[lower];
+  if (/(s|x|z|ch|sh)$/.test(lower)) return `${noun}es`;
+  if (consonantY(lower)) return `${noun.slice(0, -1)}ies`;
+  return `${noun}s`;
+}
+
+export function englishArticle(noun: string): string {
+  if (!noun) return 'a';
+  const lower = noun.toLowerCase();
+  return ARTICLE_EXCEPTIONS[lower] ?? (VOWELS.includes(lower[0]) ? 'an' : 'a');
+}
+
+export function conjugateEnglishVerb(verb: string, negative: boolean, person: Person, tense: Tense): string {
+  const v = verb.toLowerCase();
+  const pick = (plain: string, neg: string): string => (negative ? neg : plain);
+  if (v === 'be') {
+    if (tense === 'present') return person === '1sg' ? pick('am', 'am not') : person === '3sg' ? pick('is', 'is not') : pick('are', 'are not');
+    if (tense === 'past') return person === '1sg' || person === '3sg' ? pick('was', 'was not') : pick('were', 'were not');
+    return pick('be', 'do not be');
+  }
+  if (v === 'have') {
+    if (tense === 'present') return person === '3sg' ? pick('has', 'does not have') : pick('have', 'do not have');
+    if (tense === 'imperative') return pick('have', 'do not have');
+    return pick('had', 'did not have');
+  }
+  if (MODALS.has(v)) return tense === 'past' && v === 'can' ? pick('could', 'could not') : pick(v, `${v} not`);
+  if (tense === 'present') return person === '3sg' ? pick(englishThirdPerson(v), `does not ${v}`) : pick(v, `do not ${v}`);
+  if (tense === 'past') return pick(englishPastTense(v), `did not ${v}`);
+  return pick(v, `do not ${v}`);
+}
+
+function personOf(tokens: readonly RuleToken[]): Person {
+  const subject = tokens.find((t) => t.kind === 'pronoun');
+  if (!subject) return tokens.find((t) => t.kind === 'verb' && t.verbAnalysis?.person)?.verbAnalysis?.person ?? '3sg';
+  const w = subject.text.toLowerCase();
+  if (/\bi\b/.test(w)) return '1sg';
+  if (/\byou\b/.test(w)) return '2sg';
+  if (/\b(he|she|it)\b/.test(w)) return '3sg';
+  if (/\bwe\b/.test(w)) return '1pl';
+  if (/\bthey\b/.test(w)) return '3pl';
+  return '3sg';
+}
+
+export function realizeEnglish(tokens: readonly RuleToken[]): string {
+  const person = personOf(tokens);
+  const out: string[] = [];
+  // Persian drops the subject pronoun; English needs it back («خوردم» → "I ate").
+  const firstVerb = tokens.find((t) => t.kind === 'verb');
+  if (firstVerb?.verbAnalysis && firstVerb.verbAnalysis.tense !== 'imperative' && !tokens.some((t) => t.kind === 'pronoun')) {
+    const implied = firstVerb.verbAnalysis.person ? SUBJECT_OF[firstVerb.verbAnalysis.person] : '';
+    if (implied && !(implied === 'they' && tokens.some((t) => t.kind === 'noun'))) out.push(implied);
+  }
+  tokens.forEach((t, i) => {
+    let text = t.text;
+    if (t.kind === 'verb' && t.verbAnalysis) text = conjugateEnglishVerb(t.verbAnalysis.englishVerb || t.text, t.verbAnalysis.negative, person, t.verbAnalysis.tense);
+    else if (t.kind === 'noun') {
+      if (t.possessor) text = `${t.possessor} ${text}`;
+      if (t.plural) {
+        const parts = text.split(' ');
+        parts[parts.length - 1] = englishPlural(parts[parts.length - 1]);
+        text = parts.join(' ');
+      }
+      if (!t.plural && !t.possessor && i > 0 && tokens[i - 1].kind === 'verb' && !/^(be|become)$/.test(tokens[i - 1].verbAnalysis?.englishVerb ?? '') && !/^(the|a|an) /.test(text) && !ARTICLELESS.has(text.toLowerCase()) && !/^(i|you|he|she|we|they|it|me|him|her|us|them)$/.test(text))
+        text = `${englishArticle(text)} ${text}`;
+    }
+    if (text) out.push(text);
+  });
+  return out.join(' ');
+}
+
+export function realizeTokens(tokens: readonly RuleToken[], to: string): string | null {
+  if (!tokens.length) return null;
+  return to === 'en' ? realizeEnglish(tokens) : tokens.map((t) => t.text).join(' ');
+}
+
+export function polishOutput(text: string, to: string): string {
+  let t = text.trim().replace(/\s+/g, ' ');
+  if (to !== 'en') return t;
+  if (t) t = t[0].toUpperCase() + t.slice(1);
+  t = t.replace(/\bi\b/g, 'I');
+  return !t || /[.!?]$/.test(t) ? t : `${t}.`;
+}
+
+export function translateByRules(from: string, text: string, to: string): TranslationResult | null {
+  if (!text.trim() || from === to) return null;
+  const started = now();
+  try {
+    const words = tokenizeWords(prepareRuleInput(text, from));
+    if (!words.length) return null;
+    const tokens = tagTokens(words, from, to);
+    if (!tokens.length) return null;
+    const sentence = realizeTokens(reorderToSvo(tokens, from, to), to);
+    if (sentence === null) return null;
+    return translationResult(polishOutput(sentence, to), to, 'NMT', Math.round(now() - started));
+  } catch {
+    return null;
+  }
+}
