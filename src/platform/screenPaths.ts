@@ -17,4 +17,5 @@ export const screenPaths = {
   smsHome: '/sms',
   about: '/about',
   support: '/support',
+  translator: '/translate',
 } as const;

@@ -46,6 +46,7 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
   { path: supportPaths.reviews, Screen: lazy(() => import('../../server/ui/ReviewsPage')) },
   { path: supportPaths.faq, Screen: lazy(() => import('../../server/ui/FaqPage')) },
   { path: supportPaths.about, Screen: lazy(() => import('../../server/ui/AboutPage')) },
+  { path: screenPaths.translator, Screen: lazy(() => import('../../translation/ui/TranslationHubPage')) },
 ];
 
 const NotBuiltScreen = lazy(() => import('./NotBuiltScreen'));

@@ -19,6 +19,8 @@ function pathOf(route: HomePageRoute): string | null {
       return screenPaths.smsHome;
     case 'aiSettings':
       return screenPaths.aiSettings;
+    case 'translator':
+      return screenPaths.translator;
     default:
       return null;
   }
