@@ -26,6 +26,12 @@ async function start(): Promise<void> {
   stub = createServer((req, res) => {
     const url = req.url ?? '';
     asked.push(url);
+    if (url.startsWith('/chat/')) {
+      req.resume();
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ choices: [{ message: { role: 'assistant', content: 'سلام' } }] }));
+      return;
+    }
     const q = /[?&]q=([^&]*)/.exec(url);
     if (url.startsWith('/g/') && q && decodeURIComponent(q[1]) === 'کتاب قرمز') {
       res.writeHead(200, { 'Content-Type': 'application/json' });
@@ -48,6 +54,7 @@ async function start(): Promise<void> {
       translate_libre_base_url_1: { t: 'string', v: `${base}/l1/` },
       translate_libre_base_url_2: { t: 'string', v: `${base}/l2/` },
       tt_haptic_v4: { t: 'bool', v: false },
+      ai_keyless_url_v1: { t: 'string', v: `${base}/chat/openai` },
     }),
   );
   device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
@@ -74,10 +81,13 @@ async function openHome(page: Page): Promise<void> {
   await page.goto(device.pageUrl);
   const home = page.getByTestId('home-page');
   await expect(home).toBeVisible();
-  if ((await home.getAttribute('data-wallpaper')) === 'on') await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  if ((await home.getAttribute('data-wallpaper')) === 'on')
+    await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
 }
 
-test('the translate quick tool opens the hub; typing translates, keeps history and favourites', async ({ page }) => {
+test('the translate quick tool opens the hub; typing translates, keeps history and favourites', async ({
+  page,
+}) => {
   await start();
   await openHome(page);
   await page.getByRole('group', { name: 'ابزارهای سریع' }).getByRole('button', { name: 'ترجمه' }).click();
@@ -149,4 +159,36 @@ test('the conversation tab shows two facing sides and keeps its turns across tab
   await expect(screen.getByTestId('side-a').getByRole('combobox')).toHaveValue('en');
   await shot(page, 'conversation');
   await axe(page, 'conversation');
+});
+
+test('the AI screen tests the free services and saves a provider with its key', async ({ page }) => {
+  await start();
+  // The keyless chat service is the stub too: it answers a chat turn.
+  {
+    await openHome(page);
+    await page.getByRole('button', { name: 'هوش مصنوعی' }).click();
+    const screen = page.getByTestId('ai-settings');
+    await expect(screen.getByRole('radio', { name: 'بدون کلید (فقط رایگان)' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await screen.getByRole('button', { name: 'تست' }).click();
+    await expect(screen.getByRole('status')).toHaveText('✓ کار می‌کنه');
+    await screen.getByRole('radio', { name: 'Groq (رایگان و سریع)' }).click();
+    await expect(screen.getByRole('textbox', { name: 'آدرس API' })).toHaveValue(
+      'https://api.groq.com/openai/v1/chat/completions',
+    );
+    await shot(page, 'ai-settings');
+    await axe(page, 'ai settings');
+    await screen.getByRole('button', { name: 'ذخیره' }).click();
+    await expect(page.getByText('کلید API رو وارد کن')).toBeVisible();
+    await screen.getByLabel('کلید API').fill('gsk_test_key');
+    await screen.getByRole('button', { name: 'ذخیره' }).click();
+    await expect(page.getByTestId('ai-settings')).toHaveCount(0);
+    await page.getByRole('button', { name: 'هوش مصنوعی' }).click();
+    await expect(
+      page.getByTestId('ai-settings').getByRole('radio', { name: 'Groq (رایگان و سریع)' }),
+    ).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('ai-settings').getByLabel('کلید API')).toHaveValue('');
+  }
 });

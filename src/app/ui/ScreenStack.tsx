@@ -47,6 +47,7 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
   { path: supportPaths.faq, Screen: lazy(() => import('../../server/ui/FaqPage')) },
   { path: supportPaths.about, Screen: lazy(() => import('../../server/ui/AboutPage')) },
   { path: screenPaths.translator, Screen: lazy(() => import('../../translation/ui/TranslationHubPage')) },
+  { path: screenPaths.aiSettings, Screen: lazy(() => import('../../translation/ui/AiSettingsPage')) },
 ];
 
 const NotBuiltScreen = lazy(() => import('./NotBuiltScreen'));
