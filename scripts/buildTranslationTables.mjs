@@ -152,7 +152,15 @@ const ENDS = {
  * Rows left out on purpose: a later duplicate that would turn an everyday word
  * into a rare sense ("ولی" is "but", not "saint"; a lone "نه" is "no", not "nine").
  */
-const DROPPED = { persianToEnglishWords: [['ولی', 'saint']], persianToEnglishPhrases: [['نه', 'nine']], persianToEnglishBasic: [['ولی', 'saint']] };
+const DROPPED = {
+  persianToEnglishWords: [['ولی', 'saint']],
+  persianToEnglishPhrases: [['نه', 'nine']],
+  persianToEnglishBasic: [['ولی', 'saint']],
+  // «تو» is "you" far more often than the spoken "in"; rewriting it loses the pronoun.
+  colloquialVerbForms: [['تو', 'در']],
+  colloquialVerbFormsBasic: [['تو', 'در']],
+  colloquialWordForms: [['تو', 'در']],
+};
 
 function keepEnds(name, pairs) {
   const [first, last] = ENDS[name] ?? [];
@@ -200,6 +208,7 @@ for (const [name, quoted] of tables) {
     const [ks, vs] = SECTIONS.flatMap(([, d]) => d).find(([n]) => n === name).slice(1);
     pairs = pairs.map(([k, v]) => [ks === 'fa' ? restoreHalfSpaces(k) : k, vs === 'fa' ? restoreHalfSpaces(v) : v]);
   }
-  writeFileSync(join(outDir, `${name}.json`), JSON.stringify({ quotedRows: quoted.length, pairs }, null, 0).replace(/\],\[/g, '],\n[') + '\n');
+  const kept = quoted.filter(([k, v]) => !dropped.some(([dk, dv]) => dk === k && dv === v)).length;
+  writeFileSync(join(outDir, `${name}.json`), JSON.stringify({ quotedRows: kept, pairs }, null, 0).replace(/\],\[/g, '],\n[') + '\n');
   console.log(`${name}: ${quoted.length} quoted + ${extra.length} supplied`);
 }

@@ -127,7 +127,7 @@ export function applyColloquialVerbRules(word: string): string | null {
   return null;
 }
 
-/** Person endings that also read as object suffixes: the whole word is tried first. */
+/** Person endings that also read as object suffixes, and «می» verb forms: the whole word is tried first. */
 const PERSON_ENDINGS = /(یم|ید|ند)$/;
 
 const CORE = /^([^\u0600-\u06FFa-zA-Z0-9]*)([\u0600-\u06FFa-zA-Z0-9]+)([^\u0600-\u06FFa-zA-Z0-9]*)$/;
@@ -136,7 +136,7 @@ function formalCore(core: string): string {
   const known = colloquialWordForms().get(core);
   if (known) return known;
   // «میخوریم» is "we eat", not "you eat me": a person ending wins over the object split.
-  if (PERSON_ENDINGS.test(core)) {
+  if (PERSON_ENDINGS.test(core) || /^ن?می/.test(core)) {
     const ruled = applyColloquialVerbRules(core);
     if (ruled) return ruled;
   }

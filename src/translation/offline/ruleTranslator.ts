@@ -53,6 +53,8 @@ const STEM_ROWS: readonly (readonly [string, string])[] = [
   ['خوردن', 'eat'], ['گرفتن', 'take'], ['دادن', 'give'], ['کردن', 'do'], ['خواستن', 'want'], ['توانستن', 'can'],
   ['دانستن', 'know'], ['نوشتن', 'write'], ['خواندن', 'read'], ['خریدن', 'buy'], ['بودن', 'be'], ['داشتن', 'have'],
   ['شدن', 'become'],
+  // Spoken present stems, as the rewrite leaves them («می خوام», «می رم»).
+  ['خوا', 'want'], ['تون', 'can'], ['دون', 'know'], ['ر', 'go'], ['زن', 'hit'], ['گ', 'say'], ['ش', 'become'],
 ];
 
 /** Stems as the folded words meet them («آمد» is met as «امد»); the first row of a folded key wins. */
@@ -94,6 +96,7 @@ function matchEnding(form: string, endings: readonly string[]): { stem: string; 
 /** Forms of "to be" that carry no stem of their own. */
 const BE_FORMS: Readonly<Record<string, readonly [Person, boolean]>> = {
   است: ['3sg', false], هست: ['3sg', false], هستم: ['1sg', false], هستی: ['2sg', false], هستیم: ['1pl', false], هستید: ['2sg', false], هستند: ['3pl', false],
+  ام: ['1sg', false], ای: ['2sg', false], ایم: ['1pl', false], اید: ['2sg', false], اند: ['3pl', false],
   نیست: ['3sg', true], نیستم: ['1sg', true], نیستی: ['2sg', true], نیستیم: ['1pl', true], نیستید: ['2sg', true], نیستند: ['3pl', true],
 };
 
@@ -101,13 +104,17 @@ function analyzeUnnegated(form: string, present: boolean): VerbAnalysis | null {
   let f = form;
   if (present || f.startsWith('می')) {
     if (!present) f = f.slice(2);
+    // «آی» (come): «میآیم» is "I come", not «آ» + «یم».
+    const ay = /^[اآ]ی(.*)$/.exec(f);
+    if (ay && (ay[1] in PRESENT_PERSON || ay[1] === '')) return { englishVerb: 'come', tense: 'present', negative: false, person: PRESENT_PERSON[ay[1]] ?? '3sg' };
     const m = matchEnding(f, PRESENT_ENDINGS);
     if (m) return { englishVerb: persianVerbStems.get(m.stem) ?? m.stem, tense: 'present', negative: false, person: PRESENT_PERSON[m.ending] };
     if (present) return null;
   }
   if (f.startsWith('ب') && f.length >= 3) {
     const rest = f.slice(1);
-    for (const [key, verb] of persianVerbStems) if (rest.startsWith(key) || key.startsWith(rest)) return { englishVerb: verb, tense: 'imperative', negative: false };
+    // One-letter spoken stems match only a short rest («برو» yes, «برادرم» no).
+    for (const [key, verb] of persianVerbStems) if ((key.length > 1 || rest.length <= 2) && (rest.startsWith(key) || key.startsWith(rest))) return { englishVerb: verb, tense: 'imperative', negative: false };
   }
   const m = matchEnding(f, PAST_ENDINGS);
   return m ? { englishVerb: persianVerbStems.get(m.stem) ?? m.stem, tense: 'past', negative: false, person: PAST_PERSON[m.ending] } : null;
@@ -167,6 +174,8 @@ export function tagTokens(words: readonly string[], from: string, to: string): R
       const run = prepareLookupKey(words.slice(i, i + n).join(' '));
       for (const t of runTables) {
         const v = t.lookup(run);
+        // "i am tired" for «خسته ام» inside a longer sentence would repeat its subject.
+        if (v !== undefined && n < words.length && from === 'fa' && /^(i|you|he|she|we|they|it) /.test(v)) continue;
         if (v !== undefined) {
           tokens.push({ text: v, kind: v.startsWith('to ') ? 'verb' : 'phrase' });
           i += n;
@@ -176,6 +185,17 @@ export function tagTokens(words: readonly string[], from: string, to: string): R
     }
     const word = words[i];
     if (from === 'fa') {
+      // The object marker has no English word; a detached plural ending marks the noun before it.
+      if (word === 'را' || word === 'رو') {
+        i++;
+        continue;
+      }
+      const prev = tokens[tokens.length - 1];
+      if ((word === 'ها' || word === 'های') && prev?.kind === 'noun') {
+        prev.plural = true;
+        i++;
+        continue;
+      }
       if ((word === 'می' || word === 'نمی') && i + 1 < words.length) {
         const a = analyzePersianVerb(word + words[i + 1]);
         if (a) {
@@ -186,7 +206,13 @@ export function tagTokens(words: readonly string[], from: string, to: string): R
       }
       // A word the tables translate as a whole stays that word («خوشحال», «دیدن»).
       const whole = wordTable?.lookup(prepareLookupKey(word));
-      const a = whole === undefined || /^ن?می/.test(word) || word in BE_FORMS ? analyzePersianVerb(word) : null;
+      const analysed = analyzePersianVerb(word);
+      // A table word wins over a guessed verb, unless it is plainly a conjugated form («رفتم»).
+      const conjugated = analysed?.person !== undefined && analysed.tense !== 'imperative' && word.length >= 3;
+      // «برادرم» is "my brother": a known noun with a suffix beats a guessed command.
+      const nounFirst = analyzePersianNoun(word);
+      const nounKnown = nounFirst !== null && nounFirst.stem !== word && wordTable?.lookup(prepareLookupKey(nounFirst.stem)) !== undefined;
+      const a = (whole === undefined && !(nounKnown && analysed?.tense === 'imperative')) || /^ن?می/.test(word) || word in BE_FORMS || conjugated ? analysed : null;
       if (a) {
         tokens.push({ text: a.englishVerb, kind: 'verb', verbAnalysis: a });
         i++;
@@ -211,8 +237,40 @@ export function tagTokens(words: readonly string[], from: string, to: string): R
     }
     i++;
   }
-  const known = tokens.filter((t) => t.kind !== 'unknown').length;
-  return tokens.length && known / tokens.length >= KNOWN_SHARE ? tokens : [];
+  const merged = from === 'fa' ? mergeCompounds(tokens) : tokens;
+  const known = merged.filter((t) => t.kind !== 'unknown').length;
+  return merged.length && known / merged.length >= KNOWN_SHARE ? merged : [];
+}
+
+/** Nouns that make one verb with «کردن» (do) or «داشتن» (have): «بازی کردن» is "play". */
+const LIGHT_VERB_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  do: {
+    game: 'play', play: 'play', work: 'work', talk: 'talk', help: 'help', thought: 'think', life: 'live', sport: 'exercise', cry: 'cry', try: 'try', rest: 'rest',
+    open: 'open', clean: 'clean', start: 'start', shopping: 'shop', buy: 'shop', drive: 'drive', change: 'change', call: 'call', cook: 'cook', study: 'study',
+  },
+  have: { friend: 'love', love: 'love', need: 'need' },
+};
+const POSSESSIVE_OF: Readonly<Record<string, string>> = { i: 'my', you: 'your', he: 'his', she: 'her', it: 'its', we: 'our', they: 'their' };
+
+function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
+  const out: RuleToken[] = [];
+  for (const t of tokens) {
+    const prev = out[out.length - 1];
+    if (t.kind === 'verb' && t.verbAnalysis && prev?.kind === 'noun' && !prev.possessor && !prev.plural) {
+      const compound = LIGHT_VERB_COMPOUNDS[t.verbAnalysis.englishVerb]?.[prev.text.toLowerCase()];
+      if (compound) {
+        out[out.length - 1] = { ...t, text: compound, verbAnalysis: { ...t.verbAnalysis, englishVerb: compound } };
+        continue;
+      }
+    }
+    // «ماشین من» is "my car": a pronoun right after a noun owns it.
+    if (t.kind === 'pronoun' && prev?.kind === 'noun' && !prev.possessor && POSSESSIVE_OF[t.text.toLowerCase()]) {
+      prev.possessor = POSSESSIVE_OF[t.text.toLowerCase()];
+      continue;
+    }
+    out.push(t);
+  }
+  return out;
 }
 
 // ---- reordering and realisation ----
@@ -227,8 +285,26 @@ export function reorderToSvo(tokens: readonly RuleToken[], from: string, to: str
     list.splice(p + 1, 0, verb);
     return list;
   }
-  // The verb goes first only for a command; a statement keeps its subject in front.
-  const verbTense = v >= 0 ? list[v].verbAnalysis?.tense : undefined;
+  // «هوا سرد است»: "to be" comes after its subject, not at the end.
+  const last = list[list.length - 1];
+  if (p < 0 && v === list.length - 1 && list.length >= 3 && last.verbAnalysis?.englishVerb === 'be') {
+    const [verb] = list.splice(v, 1);
+    const determiners = /^(this|that|these|those|my|your|his|her|our|their|the|a|an)$/;
+    let subject = 1;
+    while (subject < list.length - 1 && (determiners.test(list[subject - 1].text) || (list[subject].kind === 'noun' && list[subject - 1].kind === 'noun' && subject === 1 && /^(today|tomorrow|yesterday|tonight|now)$/.test(list[0].text)))) subject++;
+    list.splice(subject, 0, verb);
+    return list;
+  }
+  // A final verb without a pronoun: first for a command or a dropped subject («رفتم»), else after its subject.
+  const verbAnalysis = v >= 0 ? list[v].verbAnalysis : undefined;
+  if (p < 0 && v === list.length - 1 && list.length >= 2 && verbAnalysis && verbAnalysis.tense !== 'imperative') {
+    const [verb] = list.splice(v, 1);
+    const person = verbAnalysis.person;
+    const implied = person === '1sg' || person === '2sg' || person === '1pl' || (person === '3pl' && !list.some((t) => t.kind === 'noun'));
+    list.splice(implied ? 0 : 1, 0, verb);
+    return list;
+  }
+  const verbTense = verbAnalysis?.tense;
   if (p < 0 && v === list.length - 1 && list.length >= 3 && (verbTense === 'imperative' || verbTense === undefined)) {
     const [verb] = list.splice(v, 1);
     list.unshift(verb);
@@ -250,6 +326,15 @@ const ARTICLELESS: ReadonlySet<string> = new Set([
   'home', 'school', 'work', 'church', 'bed', 'breakfast', 'lunch', 'dinner', 'here', 'there',
   'today', 'tomorrow', 'yesterday', 'tonight', 'now', 'always', 'never', 'very', 'water', 'food', 'money', 'bread', 'tea', 'coffee', 'milk', 'rice', 'meat',
 ]);
+/** Nouns that take an article after "to be" («او معلم است» → "He is a teacher"); adjectives do not. */
+const COUNTABLE_NOUNS: ReadonlySet<string> = new Set([
+  'teacher', 'doctor', 'student', 'engineer', 'nurse', 'driver', 'worker', 'police', 'friend', 'book', 'car', 'house', 'man', 'woman', 'child', 'boy', 'girl',
+  'chef', 'pharmacist', 'surgeon', 'lawyer', 'farmer', 'artist', 'writer', 'singer', 'soldier', 'pilot', 'dentist', 'baker', 'tailor', 'cook', 'seller',
+  'customer', 'boss', 'neighbor', 'guest', 'person', 'city', 'village', 'country', 'student', 'baby', 'dog', 'cat', 'bird', 'horse', 'tree', 'flower',
+]);
+const TIME_WORDS: ReadonlySet<string> = new Set(['today', 'tomorrow', 'yesterday', 'tonight', 'now', 'always', 'never', 'sometimes', 'often', 'usually', 'later', 'again']);
+const QUESTION_WORDS: ReadonlySet<string> = new Set(['where', 'what', 'who', 'why', 'how', 'when', 'which']);
+const DRINKS: ReadonlySet<string> = new Set(['tea', 'coffee', 'water', 'milk', 'juice']);
 const SUBJECT_OF: Readonly<Record<Person, string>> = { '1sg': 'i', '2sg': 'you', '3sg': '', '1pl': 'we', '3pl': 'they' };
 const VOWELS = 'aeiou';
 const consonantY = (w: string): boolean => w.length >= 2 && w.endsWith('y') && !VOWELS.includes(w[w.length - 2]);
@@ -323,8 +408,14 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
     const implied = firstVerb.verbAnalysis.person ? SUBJECT_OF[firstVerb.verbAnalysis.person] : '';
     if (implied && !(implied === 'they' && tokens.some((t) => t.kind === 'noun'))) out.push(implied);
   }
-  tokens.forEach((t, i) => {
+  tokens.forEach((token, i) => {
+    let t = token;
     let text = t.text;
+    // «چای میخورم»: tea is drunk, not eaten.
+    if (t.kind === 'verb' && t.verbAnalysis?.englishVerb === 'eat' && tokens.some((o) => o.kind === 'noun' && DRINKS.has(o.text.toLowerCase())))
+      t = { ...t, verbAnalysis: { ...t.verbAnalysis, englishVerb: 'drink' } };
+    // «به خانه رفت» is "went home": no "to" before home, here or there.
+    if (t.kind === 'preposition' && t.text === 'to' && /^(home|here|there)$/.test(tokens[i + 1]?.text ?? '')) return;
     if (t.kind === 'verb' && t.verbAnalysis) text = conjugateEnglishVerb(t.verbAnalysis.englishVerb || t.text, t.verbAnalysis.negative, person, t.verbAnalysis.tense);
     else if (t.kind === 'noun') {
       if (t.possessor) text = `${t.possessor} ${text}`;
@@ -333,11 +424,31 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
         parts[parts.length - 1] = englishPlural(parts[parts.length - 1]);
         text = parts.join(' ');
       }
-      if (!t.plural && !t.possessor && i > 0 && tokens[i - 1].kind === 'verb' && !/^(be|become)$/.test(tokens[i - 1].verbAnalysis?.englishVerb ?? '') && !/^(the|a|an) /.test(text) && !ARTICLELESS.has(text.toLowerCase()) && !/^(i|you|he|she|we|they|it|me|him|her|us|them)$/.test(text))
+      const afterBe = i > 0 && /^(be|become)$/.test(tokens[i - 1].verbAnalysis?.englishVerb ?? '');
+      if (!t.plural && !t.possessor && i > 0 && tokens[i - 1].kind === 'verb' && (!afterBe || COUNTABLE_NOUNS.has(text.toLowerCase())) && !/^(the|a|an) /.test(text) && !ARTICLELESS.has(text.toLowerCase()) && !/^(i|you|he|she|we|they|it|me|him|her|us|them)$/.test(text))
         text = `${englishArticle(text)} ${text}`;
     }
     if (text) out.push(text);
   });
+  return arrangeEnglish(out, tokens);
+}
+
+/** Time words go to the end of an English sentence; "you are where" becomes "where are you?". */
+function arrangeEnglish(words: string[], tokens: readonly RuleToken[]): string {
+  let out = [...words];
+  const times = out.filter((w) => TIME_WORDS.has(w.toLowerCase()));
+  if (times.length && tokens.some((t) => t.kind === 'verb') && out.length > times.length + 1) out = [...out.filter((w) => !TIME_WORDS.has(w.toLowerCase())), ...times];
+  const q = out.findIndex((w) => QUESTION_WORDS.has(w.toLowerCase()));
+  if (q > 0) {
+    const [wh] = out.splice(q, 1);
+    const be = out.findIndex((w) => /^(am|is|are|was|were)$/.test(w));
+    if (be > 0) {
+      const [verb] = out.splice(be, 1);
+      out.unshift(verb);
+    }
+    out.unshift(wh);
+    return `${out.join(' ')}?`;
+  }
   return out.join(' ');
 }
 
