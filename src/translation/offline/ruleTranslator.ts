@@ -53,6 +53,14 @@ const STEM_ROWS: readonly (readonly [string, string])[] = [
   ['خوردن', 'eat'], ['گرفتن', 'take'], ['دادن', 'give'], ['کردن', 'do'], ['خواستن', 'want'], ['توانستن', 'can'],
   ['دانستن', 'know'], ['نوشتن', 'write'], ['خواندن', 'read'], ['خریدن', 'buy'], ['بودن', 'be'], ['داشتن', 'have'],
   ['شدن', 'become'],
+  // More everyday verbs, past stem then present stem.
+  ['آورد', 'bring'], ['آور', 'bring'], ['برد', 'take'], ['گذاشت', 'put'], ['گذار', 'put'], ['ساخت', 'make'], ['ساز', 'make'],
+  ['زد', 'hit'], ['کشید', 'pull'], ['بست', 'close'], ['بند', 'close'], ['خندید', 'laugh'], ['خند', 'laugh'], ['پوشید', 'wear'], ['پوش', 'wear'],
+  ['شست', 'wash'], ['پخت', 'cook'], ['پز', 'cook'], ['دوید', 'run'], ['رسید', 'arrive'], ['رس', 'arrive'], ['پرسید', 'ask'], ['پرس', 'ask'],
+  ['فرستاد', 'send'], ['فرست', 'send'], ['ترسید', 'fear'], ['ترس', 'fear'], ['شناخت', 'know'], ['شناس', 'know'], ['آموخت', 'learn'], ['آموز', 'learn'],
+  ['رقصید', 'dance'], ['رقص', 'dance'], ['پرید', 'jump'], ['نشاند', 'seat'], ['افتاد', 'fall'], ['گشت', 'search'],
+  ['برگشت', 'return'], ['برگرد', 'return'], ['پیدا کرد', 'find'], ['یافت', 'find'], ['یاب', 'find'], ['کاشت', 'plant'],
+  ['گریست', 'cry'], ['زیست', 'live'], ['فهماند', 'explain'], ['داشت', 'have'],
   // Spoken present stems, as the rewrite leaves them («می خوام», «می رم»).
   ['خوا', 'want'], ['تون', 'can'], ['دون', 'know'], ['ر', 'go'], ['زن', 'hit'], ['گ', 'say'], ['ش', 'become'],
 ];
