@@ -9,6 +9,8 @@ import { greetingTableFor, phraseTableFor, prepareLookupKey } from './tables';
 export function prepareOfflineQuery(from: string, text: string): string {
   let q = normalizeForLookup(text);
   if (from === 'fa') q = colloquialToFormal(replaceColloquialWords(q));
+  // Persian has no articles: an English "the" would stay untranslated in the answer.
+  if (from === 'en' && /\s/.test(q.trim())) q = q.replace(/(^|\s)(the|a|an)(?=\s|$)/g, ' ');
   return stripPunctuation(q);
 }
 
