@@ -139,7 +139,7 @@ test('the translate quick tool opens the hub; typing translates, keeps history a
   await expect(hub.getByTestId('result-badge')).toHaveCount(0);
 });
 
-test('the conversation tab shows two facing sides and keeps its turns across tabs', async ({ page }) => {
+test('the conversation tab shows two facing sides that change places', async ({ page }) => {
   await start();
   await openHome(page);
   await page.getByRole('tab', { name: 'تنظیمات' }).click();
