@@ -136,7 +136,7 @@ function formalCore(core: string): string {
   const known = colloquialWordForms().get(core);
   if (known) return known;
   // «میخوریم» is "we eat", not "you eat me": a person ending wins over the object split.
-  if (PERSON_ENDINGS.test(core) || /^ن?می/.test(core)) {
+  if (PERSON_ENDINGS.test(core) || /^(ن?می|ب)/.test(core)) {
     const ruled = applyColloquialVerbRules(core);
     if (ruled) return ruled;
   }

@@ -38,6 +38,8 @@ export interface RuleToken {
   verbAnalysis?: VerbAnalysis;
   plural?: boolean;
   possessor?: string;
+  /** The Persian word the token came from, for compound verbs («پیدا» + «کردن»). */
+  source?: string;
 }
 
 const STEM_ROWS: readonly (readonly [string, string])[] = [
@@ -91,15 +93,23 @@ export function matchPersonEnding(form: string, endings: readonly string[]): str
 const PRESENT_PERSON: Readonly<Record<string, Person>> = { م: '1sg', ی: '2sg', د: '3sg', ه: '3sg', یم: '1pl', ید: '2sg', ند: '3pl', ن: '3pl' };
 const PAST_PERSON: Readonly<Record<string, Person>> = { م: '1sg', ی: '2sg', '': '3sg', یم: '1pl', ید: '2sg', ند: '3pl' };
 
+/** The longest known stem wins («خواند» is «خوان» + «د», not «خوا» + «ند»). */
 function matchEnding(form: string, endings: readonly string[]): { stem: string; ending: string } | null {
+  let best: { stem: string; ending: string } | null = null;
   for (const e of endings) {
     if (form.endsWith(e) && form.length > e.length) {
       const rest = form.slice(0, form.length - e.length);
-      if (persianVerbStems.has(rest)) return { stem: rest, ending: e };
+      if (persianVerbStems.has(rest) && (!best || rest.length > best.stem.length)) best = { stem: rest, ending: e };
     }
   }
-  return null;
+  return best;
 }
+
+/** Present stems: a form on one of them without «می» is present or subjunctive («دارم», «کنم»), not past. */
+const PRESENT_STEMS: ReadonlySet<string> = new Set(
+  ['رو', 'ا', 'گو', 'بین', 'دان', 'خواه', 'توان', 'کن', 'گیر', 'ده', 'خور', 'نوش', 'خر', 'فروش', 'خوان', 'نویس', 'شنو', 'فهم', 'نشین', 'ایست', 'باش', 'دار', 'شو',
+    'اور', 'گذار', 'ساز', 'بند', 'خند', 'پوش', 'پز', 'رس', 'پرس', 'فرست', 'ترس', 'شناس', 'اموز', 'رقص', 'برگرد', 'یاب', 'خوا', 'تون', 'دون', 'ر', 'زن', 'گ', 'ش'],
+);
 
 /** Forms of "to be" that carry no stem of their own. */
 const BE_FORMS: Readonly<Record<string, readonly [Person, boolean]>> = {
@@ -119,13 +129,19 @@ function analyzeUnnegated(form: string, present: boolean): VerbAnalysis | null {
     if (m) return { englishVerb: persianVerbStems.get(m.stem) ?? m.stem, tense: 'present', negative: false, person: PRESENT_PERSON[m.ending] };
     if (present) return null;
   }
+  // «بیایم», «بیاید»: the subjunctive of «آمدن».
+  const come = /^بیا(ی?)(م|ی|د|یم|ید|ند)?$/.exec(f);
+  if (come) return { englishVerb: 'come', tense: 'present', negative: false, person: come[2] ? (PRESENT_PERSON[come[2]] ?? '3sg') : undefined };
   if (f.startsWith('ب') && f.length >= 3) {
     const rest = f.slice(1);
     // One-letter spoken stems match only a short rest («برو» yes, «برادرم» no).
     for (const [key, verb] of persianVerbStems) if ((key.length > 1 || rest.length <= 2) && (rest.startsWith(key) || key.startsWith(rest))) return { englishVerb: verb, tense: 'imperative', negative: false };
   }
   const m = matchEnding(f, PAST_ENDINGS);
-  return m ? { englishVerb: persianVerbStems.get(m.stem) ?? m.stem, tense: 'past', negative: false, person: PAST_PERSON[m.ending] } : null;
+  if (!m) return null;
+  const verb = persianVerbStems.get(m.stem) ?? m.stem;
+  if (PRESENT_STEMS.has(m.stem) && m.ending !== '') return { englishVerb: verb, tense: 'present', negative: false, person: PRESENT_PERSON[m.ending] ?? PAST_PERSON[m.ending] };
+  return { englishVerb: verb, tense: 'past', negative: false, person: PAST_PERSON[m.ending] };
 }
 
 export function analyzePersianVerb(word: string): VerbAnalysis | null {
@@ -141,7 +157,8 @@ export function analyzePersianVerb(word: string): VerbAnalysis | null {
   if (plain) return plain;
   // A leading «ن» negates only when the rest is a verb form («نرفتم»), not in «نوشتم».
   if (form.startsWith('ن') && form.length > 2) {
-    const a = analyzeUnnegated(form.slice(1), false);
+    // «نیامد»: the negation brings a «ی» before «آ».
+    const a = analyzeUnnegated(form.slice(1), false) ?? (form[1] === 'ی' && form[2] === 'ا' ? analyzeUnnegated(form.slice(2), false) : null);
     if (a && a.tense !== 'imperative') return { ...a, negative: true };
     if (a) return { ...a, tense: 'imperative', negative: true };
   }
@@ -229,7 +246,7 @@ export function tagTokens(words: readonly string[], from: string, to: string): R
       const noun = whole === undefined ? analyzePersianNoun(word) : { stem: word, plural: false };
       const nounText = noun ? wordTable?.lookup(prepareLookupKey(noun.stem)) : undefined;
       if (noun && nounText !== undefined && !persianPronouns.has(word) && !rulePrepositions.has(word) && !ruleConjunctions.has(word)) {
-        tokens.push({ text: nounText, kind: 'noun', plural: noun.plural, possessor: noun.possessor });
+        tokens.push({ text: nounText, kind: 'noun', plural: noun.plural, possessor: noun.possessor, source: word });
         i++;
         continue;
       }
@@ -237,7 +254,7 @@ export function tagTokens(words: readonly string[], from: string, to: string): R
     let hit: string | undefined;
     const key = prepareLookupKey(word);
     for (const t of singleTables) if ((hit = t.lookup(key)) !== undefined) break;
-    if (hit === undefined) tokens.push({ text: word, kind: 'unknown' });
+    if (hit === undefined) tokens.push({ text: word, kind: 'unknown', source: word });
     else {
       const kind: TokenKind =
         from === 'fa' && persianPronouns.has(word) ? 'pronoun' : rulePrepositions.has(word) ? 'preposition' : ruleConjunctions.has(word) ? 'conjunction' : 'unknown';
@@ -260,10 +277,39 @@ const LIGHT_VERB_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, stri
 };
 const POSSESSIVE_OF: Readonly<Record<string, string>> = { i: 'my', you: 'your', he: 'his', she: 'her', it: 'its', we: 'our', they: 'their' };
 
+/** Persian words that make one verb with «کردن», «داشتن» or «زدن»: «پیدا کردن» is "find". */
+const PERSIAN_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  do: {
+    پیدا: 'find', درست: 'make', بازی: 'play', کار: 'work', صحبت: 'talk', کمک: 'help', فکر: 'think', زندگی: 'live', گریه: 'cry', استراحت: 'rest', باز: 'open',
+    تمیز: 'clean', شروع: 'start', تمام: 'finish', خرید: 'shop', اشپزی: 'cook', رانندگی: 'drive', عوض: 'change', گوش: 'listen', نگاه: 'look', صبر: 'wait',
+    ورزش: 'exercise', سفر: 'travel', فراموش: 'forget', تماشا: 'watch', امتحان: 'try', ازدواج: 'marry', تعمیر: 'repair', رزرو: 'book', عبور: 'cross',
+  },
+  have: { دوست: 'like', احتیاج: 'need', نیاز: 'need', عجله: 'hurry' },
+  hit: { حرف: 'speak', زنگ: 'call', قدم: 'walk' },
+  take: { یاد: 'learn', تصمیم: 'decide', دوش: 'shower', عکس: 'photograph' },
+  give: { گوش: 'listen', انجام: 'do', ادامه: 'continue', نشان: 'show', اجازه: 'allow' },
+};
+
 function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
   const out: RuleToken[] = [];
-  for (const t of tokens) {
+  for (let i = 0; i < tokens.length; i++) {
+    const t = tokens[i];
     const prev = out[out.length - 1];
+    if (t.kind === 'verb' && t.verbAnalysis && prev?.source && prev.kind !== 'verb') {
+      const compound = PERSIAN_COMPOUNDS[t.verbAnalysis.englishVerb]?.[prev.source.replace(/[\u0622]/g, 'ا')];
+      if (compound) {
+        out[out.length - 1] = { ...t, text: compound, verbAnalysis: { ...t.verbAnalysis, englishVerb: compound } };
+        continue;
+      }
+    }
+    // «دارم میرم»: a present «داشتن» before a present verb only marks it as going on.
+    const next = tokens[i + 1];
+    if (t.kind === 'verb' && t.verbAnalysis?.englishVerb === 'have' && t.verbAnalysis.tense === 'present' && !t.verbAnalysis.negative && next?.kind === 'verb' && next.verbAnalysis?.tense === 'present') continue;
+    // «یک سیب» is "an apple".
+    if (t.text === 'one' && next?.kind === 'noun' && !next.plural && !next.possessor) {
+      tokens[i + 1] = { ...next, text: `${englishArticle(next.text)} ${next.text}` };
+      continue;
+    }
     if (t.kind === 'verb' && t.verbAnalysis && prev?.kind === 'noun' && !prev.possessor && !prev.plural) {
       const compound = LIGHT_VERB_COMPOUNDS[t.verbAnalysis.englishVerb]?.[prev.text.toLowerCase()];
       if (compound) {
@@ -286,6 +332,12 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
 export function reorderToSvo(tokens: readonly RuleToken[], from: string, to: string): RuleToken[] {
   const list = [...tokens];
   if (list.length < 2 || from !== 'fa' || to === 'ar') return list;
+  // «میخوام برم خونه»: the second verb follows the first, and its objects follow both.
+  const verbs = list.map((t, i) => (t.kind === 'verb' ? i : -1)).filter((i) => i >= 0);
+  if (verbs.length >= 2 && verbs[1] > verbs[0] + 1) {
+    const [second] = list.splice(verbs[1], 1);
+    list.splice(verbs[0] + 1, 0, second);
+  }
   const p = list.findIndex((t) => t.kind === 'pronoun');
   const v = list.findIndex((t) => t.kind === 'verb');
   if (p >= 0 && v > p + 1) {
@@ -424,6 +476,14 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
       t = { ...t, verbAnalysis: { ...t.verbAnalysis, englishVerb: 'drink' } };
     // «به خانه رفت» is "went home": no "to" before home, here or there.
     if (t.kind === 'preposition' && t.text === 'to' && /^(home|here|there)$/.test(tokens[i + 1]?.text ?? '')) return;
+    // "want to go", "can come": a verb after another is not conjugated again.
+    const before = i > 0 ? tokens[i - 1] : undefined;
+    if (t.kind === 'verb' && t.verbAnalysis && before?.kind === 'verb' && before.verbAnalysis) {
+      const head = before.verbAnalysis.englishVerb;
+      const base = t.verbAnalysis.englishVerb;
+      out.push(MODALS.has(head) ? base : `to ${base}`);
+      return;
+    }
     if (t.kind === 'verb' && t.verbAnalysis) text = conjugateEnglishVerb(t.verbAnalysis.englishVerb || t.text, t.verbAnalysis.negative, person, t.verbAnalysis.tense);
     else if (t.kind === 'noun') {
       if (t.possessor) text = `${t.possessor} ${text}`;
@@ -433,7 +493,7 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
         text = parts.join(' ');
       }
       const afterBe = i > 0 && /^(be|become)$/.test(tokens[i - 1].verbAnalysis?.englishVerb ?? '');
-      if (!t.plural && !t.possessor && i > 0 && tokens[i - 1].kind === 'verb' && (!afterBe || COUNTABLE_NOUNS.has(text.toLowerCase())) && !/^(the|a|an) /.test(text) && !ARTICLELESS.has(text.toLowerCase()) && !/^(i|you|he|she|we|they|it|me|him|her|us|them)$/.test(text))
+      if (!t.plural && !t.possessor && i > 0 && tokens[i - 1].kind === 'verb' && (!afterBe || COUNTABLE_NOUNS.has(text.toLowerCase())) && !QUESTION_WORDS.has(text.split(' ')[0].toLowerCase()) && !/^(one|two|three|four|five|six|seven|eight|nine|ten)\b/.test(text) && !/^(the|a|an) /.test(text) && !ARTICLELESS.has(text.toLowerCase()) && !/^(i|you|he|she|we|they|it|me|him|her|us|them)$/.test(text))
         text = `${englishArticle(text)} ${text}`;
     }
     if (text) out.push(text);
@@ -443,7 +503,7 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
 
 /** Time words go to the end of an English sentence; "you are where" becomes "where are you?". */
 function arrangeEnglish(words: string[], tokens: readonly RuleToken[]): string {
-  let out = [...words];
+  let out = words.join(' ').split(' ').filter(Boolean);
   const times = out.filter((w) => TIME_WORDS.has(w.toLowerCase()));
   if (times.length && tokens.some((t) => t.kind === 'verb') && out.length > times.length + 1) out = [...out.filter((w) => !TIME_WORDS.has(w.toLowerCase())), ...times];
   const q = out.findIndex((w) => QUESTION_WORDS.has(w.toLowerCase()));
