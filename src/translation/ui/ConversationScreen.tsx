@@ -17,6 +17,7 @@ import type { ConversationInterpreter, ConversationSide } from '../conversationI
 import { RTL_LANGUAGES, translationLanguages } from '../translationLanguages';
 import { colours, glow, OFFLINE_AMBER } from './translatorUi';
 import { useConversation } from './useConversation';
+import { PulsingDot } from './PulsingDot';
 
 type C = ReturnType<typeof colours>;
 
@@ -78,8 +79,8 @@ function SidePane({ side, it, c, showOriginal, showLatency }: { side: Conversati
           </div>
         ))}
         {listening && it.livePartial && (
-          <div aria-live="polite" dir={RTL_LANGUAGES.has(code) ? 'rtl' : 'ltr'} style={{ color: c.primary, fontSize: 14 }}>
-            ● {it.livePartial}
+          <div aria-live="polite" dir={RTL_LANGUAGES.has(code) ? 'rtl' : 'ltr'} style={{ display: 'flex', alignItems: 'center', gap: 6, color: c.primary, fontSize: 14 }}>
+            <PulsingDot color={c.primary} /> {it.livePartial}
           </div>
         )}
         {!lines.length && !listening && (

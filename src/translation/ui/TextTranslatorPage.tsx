@@ -30,6 +30,7 @@ import { languageByCode, phrasebookFor, RTL_LANGUAGES, translationLanguages } fr
 import type { TextTranslatorState, TranslationPair } from '../textTranslatorState';
 import { colours, glow, OFFLINE_AMBER, ONLINE_GREEN } from './translatorUi';
 import { useTextTranslator } from './useTextTranslator';
+import { PulsingDot } from './PulsingDot';
 
 type C = ReturnType<typeof colours>;
 
@@ -217,8 +218,8 @@ export default function TextTranslatorPage({ speechEngine }: { speechEngine: (()
       </div>
       <div style={{ marginTop: 12, padding: 10, borderRadius: 18, background: c.surface, border: `${state.listening ? 2 : 1}px solid ${state.listening ? c.primary : 'transparent'}`, boxShadow: state.listening ? glow(c.primary) : c.shadow, transition: 'border-color 200ms, box-shadow 200ms' }}>
         {state.listening && state.partialText && (
-          <div style={{ color: c.primary, fontSize: 13, marginBottom: 6 }} aria-live="polite">
-            ● {state.partialText}
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: c.primary, fontSize: 13, marginBottom: 6 }} aria-live="polite">
+            <PulsingDot color={c.primary} /> {state.partialText}
           </div>
         )}
         <textarea
