@@ -84,6 +84,8 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
     path: screenPaths.smsDefaultSim,
     Screen: lazy(() => import('../../sms/ui/SmsSettingsScreens').then((m) => ({ default: m.SmsDefaultSimScreen }))),
   },
+  { path: screenPaths.translator, Screen: lazy(() => import('../../translation/ui/TranslationHubPage')) },
+  { path: screenPaths.aiSettings, Screen: lazy(() => import('../../translation/ui/AiSettingsPage')) },
 ];
 
 registerScreenPaths(screens.map((s) => s.path));
