@@ -150,9 +150,14 @@ describe('the promotion sequence', () => {
     expect(m.view?.promo.id).toBe(13);
     m.closeView();
     AppLifecycle.instance.setState('paused');
-    await settle();
     await until(() => server.requests('ad_impression.php').some((r) => r.fields.adId === '13'));
-    await clock.advance(10_000);
+    let done = false;
+    void pending.then(() => (done = true));
+    // The pause between promotions runs on the fake clock; move it on until the sequence ends.
+    for (let i = 0; i < 500 && !done; i++) {
+      await clock.advance(1000);
+      await settle();
+    }
     expect(await pending).toBe(true);
     log.stop();
     expect(log.lines).toContain('[AdManager] app not resumed, stop sequence');
