@@ -1,23 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { injectBatteryChange, injectHeadsetChange, injectIncomingSms } from '../src/host/events';
 import { captureLog } from '../src/platform/log';
+import { freePort } from './freePort';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 let device: RunningDevice;
 let dataRoot: string;
@@ -101,7 +90,7 @@ test('phone events reach the running home page', async ({ page }) => {
   await expect.poll(() => consoleLines.some((l) => l === '[Announcer] ✓ initialized')).toBe(true);
 
   await injectIncomingSms(device.phone, '09121234567', 'کد شما ۴۸۲۹ است');
-  await expect.poll(() => consoleLines.some((l) => l.startsWith('[Announcer] 💬 incoming SMS from'))).toBe(true);
+  await expect.poll(() => consoleLines.some((l) => l.startsWith('[Announcer] 💬 sms from 09121234567'))).toBe(true);
   await expect.poll(() => device.phone.callsTo('veskor/sms-history', 'getUnreadSms').length).toBeGreaterThan(1);
 
   await injectHeadsetChange(device.phone, true);

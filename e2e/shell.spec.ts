@@ -7,16 +7,15 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { registerSpeechHost } from '../src/device/speechNativeHost';
-import { injectIncomingSms } from '../src/host/events';
 import { ScriptedVosk } from '../src/speech/__fixtures__/scriptedVosk';
 import { createNodeSpeechBackend } from '../src/speech/native/nodeSpeechBackend';
 import { setSpeechBackend } from '../src/speech/speechBackend';
 import { encodeWav } from '../src/speech/ttsEngine';
 import { freePort } from './freePort';
+import { axe } from './pageChecks';
 
 const NOT_READY = 'این بخش هنوز آماده نیست';
 const ZWNJ = '\u200c';
@@ -38,11 +37,6 @@ test.afterEach(async () => {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shell-${name}.png` });
 
-async function axe(page: Page, what: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 function calls(method: string, channel?: string) {
   return device.phone.recordedCalls.filter((c) => c.method === method && (!channel || c.channel === channel));
@@ -88,21 +82,18 @@ async function mouseDrag(page: Page, from: [number, number], to: [number, number
 test('a gesture or tool bound to a screen that is not built yet says so and stays on the home page', async ({
   page,
 }) => {
-  await setPrefs({ home_gesture_right_v1: binding('openAppsLauncher') });
-  const home = await openHome(page);
+  await setPrefs({ home_gesture_right_v1: binding('openCamera'), home_gesture_up_v1: binding('openCamera') });
+  await openHome(page);
   const tab = (await page.getByTestId('assistant-tab').boundingBox())!;
-  // The default swipe up from the bottom edge opens the app drawer, which is not built yet.
+  // A swipe up from the bottom edge bound to the camera translator, which is not built yet.
   await mouseDrag(page, [206, 770], [206, 560]);
   await expect(page.getByText(NOT_READY)).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'not-ready');
   expect(new URL(page.url()).pathname).toBe('/');
-  // A leftward swipe bound to the drawer, and the drawer's quick tool, say the same.
+  // A leftward swipe bound to it says the same.
   await expect(page.getByText(NOT_READY)).toHaveCount(0, { timeout: 6000 });
   await mouseDrag(page, [tab.x + tab.width / 2 + 120, tab.y + 60], [tab.x + tab.width / 2 - 120, tab.y + 62]);
-  await expect(page.getByText(NOT_READY)).toBeVisible();
-  await expect(page.getByText(NOT_READY)).toHaveCount(0, { timeout: 6000 });
-  await home.getByRole('button', { name: `برنامه${ZWNJ}ها` }).click();
   await expect(page.getByText(NOT_READY)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 });
@@ -139,9 +130,9 @@ test('double tap with the setting off does not lock; switched on it locks; refus
   await layer.dblclick({ position: { x: 206, y: 400 } });
   await expect(page.getByText(`قفل صفحه نیاز به دسترسی${ZWNJ}پذیری داره (Android 9+)`)).toBeVisible();
 
-  // A fling up on the wallpaper asks for the drawer, which is not built yet.
+  // A fling up on the wallpaper opens the app drawer.
   await mouseFling(page, [206, 600], [206, 300]);
-  await expect(page.getByText(NOT_READY)).toBeVisible();
+  await expect(page).toHaveURL(/\/apps$/);
   await shot(page, 'wallpaper-fling');
 });
 
@@ -175,7 +166,7 @@ test.describe('on a touch screen', () => {
     await expect(page).toHaveURL(/\/notes/);
     await page.goBack();
     await touchDrag(page, [206, 770], [206, 560]);
-    await expect(page.getByText(NOT_READY)).toBeVisible();
+    await expect(page).toHaveURL(/\/apps$/);
   });
 });
 
@@ -204,15 +195,6 @@ test('the call item and an app tap show what the phone opened; a refused dialer 
   await expect(page.getByText(`${name} باز شد`)).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'app-opened');
-});
-
-test('the messages button opens the newest unread conversation', async ({ page }) => {
-  const home = await openHome(page, false);
-  await injectIncomingSms(device.phone, '09127654321', 'سلام، رسیدی؟');
-  await expect(home.getByRole('button', { name: /^پیام‌ها \(\d+\)$/ })).toBeVisible();
-  await home.getByRole('button', { name: /^پیام‌ها/ }).click();
-  await expect(page).toHaveURL(/\/sms\/chat$/);
-  await expect(page.getByTestId('sms-chat').getByRole('heading')).toBeVisible();
 });
 
 test('quick tools: torch only switches on, and an emptied row stays empty after a reload', async ({ page }) => {

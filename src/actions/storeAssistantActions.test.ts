@@ -18,7 +18,7 @@ describe('reading a surah aloud without a screen', () => {
       quranLibrary: () => new QuranLibrary(),
       loadQuran: async () => undefined,
       speak: async (t) => void spoken.push(t),
-      translateWithFallback: async () => ({ text: '' }),
+      translateWithFallback: async () => ({ text: '', targetLang: 'en', label: '', elapsedMs: 0, fromCache: false }),
     });
     await actions.readQuranSurah('یاسین');
     expect(spoken).toHaveLength(84);

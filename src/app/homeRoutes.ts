@@ -20,7 +20,11 @@ export type HomePageRoute =
       /** Reads the surah aloud, verse after verse. */
       readonly playAll?: boolean;
     }
-  | { readonly kind: 'cameraTranslator' }
+  | {
+      readonly kind: 'cameraTranslator';
+      /** A picture handed over (the floating tools' capture) to translate instead of the live camera. */
+      readonly imagePath?: string | null;
+    }
   | { readonly kind: 'translator' }
   | { readonly kind: 'globalSearch'; readonly query: string; readonly animated: boolean }
   | { readonly kind: 'reminders' }

@@ -1,4 +1,6 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { spawnSync } from 'node:child_process';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -61,6 +63,16 @@ describe('veskor run', () => {
     expect(calls.map((c) => c.method)).toContain('showSimAndWait');
   });
 
+  it('sends an SMS on the SIM the chooser answers', async () => {
+    const { code, objects } = await runJson(['--choose', '2', 'به مامان پیام بده که دیر میام']);
+    expect(code).toBe(0);
+    expect(objects[0]).toMatchObject({
+      intent: 'sms',
+      reply: 'پیام فرستاده شد',
+      phone: { sentSms: [expect.objectContaining({ number: '09121234567', simSlot: 1 })] },
+    });
+  });
+
   it('takes the first entry with a note when no choice was given, and 0 closes the chooser', async () => {
     const first = (await runJson(['به سارا پیام بده بگو دیر میام'])).objects[0];
     expect(first).toMatchObject({
@@ -110,6 +122,12 @@ describe('veskor run', () => {
     expect(await main(['run', '--data', dataRoot, 'وای فای رو خاموش کن'], c.io)).toBe(0);
     expect(c.out).toContain('intent: wifiOff');
     expect(c.out).toContain('phone: wifi true → false');
+    // A quick device command is not spoken; the line still shows what it answered.
+    expect(c.out).toContain('reply: (بی‌صدا) وای‌فای خاموش شد');
+    const on = capture();
+    expect(await main(['run', '--data', dataRoot, 'وای فای رو روشن کن'], on.io)).toBe(0);
+    expect(on.out).toContain('reply: (بی‌صدا) وای‌فای روشن شد');
+    expect(on.out.filter((l) => l === 'reply: ')).toEqual([]);
     const bad = capture();
     expect(await main(['run', '--data', dataRoot, '--choose', 'x', 'سلام'], bad.io)).toBe(2);
   });
@@ -130,7 +148,7 @@ describe('veskor run with the app stores', () => {
   it('stores a spoken reminder and schedules it on the phone for 20:00 tomorrow', async () => {
     const { code, objects } = await runJson(['یادم بنداز فردا ساعت ۸ شب به مامان زنگ بزنم']);
     expect(code).toBe(0);
-    expect(objects[0]).toMatchObject({ intent: 'setReminder', result: { success: true, message: 'یادآور برای ساعت 20:00 تنظیم شد' } });
+    expect(objects[0]).toMatchObject({ intent: 'setReminder', result: { success: true, message: 'یادآور برای فردا ساعت ۲۰:۰۰ تنظیم شد' } });
     const stored = JSON.parse(readFileSync(path.join(dataRoot, 'documents', 'veskor_reminders', 'reminders.json'), 'utf8')) as unknown;
     expect(JSON.stringify(stored)).toContain('مامان زنگ بزنم');
     const pending = await pendingOnPhone();
@@ -181,7 +199,6 @@ describe('veskor run with the app stores', () => {
 
   it.each([
     ['تصویر زمینه رو عوض کن', 'changeWallpaper'],
-    ['ترجمه کن سلام', 'translateText'],
   ])('answers «%s» (%s) with its failure reply', async (text, intent) => {
     const { objects } = await runJson([text]);
     expect(objects[0]).toMatchObject({ intent, result: { success: false } });
@@ -191,6 +208,32 @@ describe('veskor run with the app stores', () => {
   it('reads «سوره یاسین رو بخون» from the shipped Quran text', async () => {
     const { objects } = await runJson(['سوره یاسین رو بخون']);
     expect(objects[0]).toMatchObject({ intent: 'readQuranSurah', result: { success: true } });
+  });
+});
+
+describe('veskor run: translation', () => {
+  it('translates offline when the online translators answer nothing, marked as offline', async () => {
+    // The translators are a local server of this test that is down.
+    const asked: string[] = [];
+    const server = createServer((req, res) => {
+      asked.push(req.url ?? '');
+      res.writeHead(503);
+      res.end();
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const prefs = Object.fromEntries(
+      ['translate_google_base_url', 'translate_mymemory_base_url', 'translate_libre_base_url_1', 'translate_libre_base_url_2'].map((k) => [k, { t: 'string', v: `${base}/` }]),
+    );
+    writeFileSync(path.join(dataRoot, 'preferences.json'), JSON.stringify(prefs));
+    try {
+      const { objects } = await runJson(['ترجمه کن خوشحالم از دیدنت به انگلیسی']);
+      expect(objects[0]).toMatchObject({ intent: 'translateText', result: { success: true, message: 'Nice to see you. (ترجمه آفلاین)' } });
+      expect(asked.map((u) => u.split('?')[0])).toEqual(['/translate_a/single', '/get', '/translate', '/translate']);
+    } finally {
+      server.closeAllConnections();
+      await new Promise<void>((r) => server.close(() => r()));
+    }
   });
 });
 

@@ -161,7 +161,14 @@ function render(o: CommandOutcome, io: CliIo): void {
   io.out(
     `result: ${o.result.success ? 'done' : 'failed'}${o.result.silent ? ' (silent)' : ''} «${o.result.message}»`,
   );
-  io.out(`reply: ${o.reply}`);
+  io.out(`reply: ${replyLine(o)}`);
+}
+
+/** What the user hears, or why nothing: a quick device command is carried out without speech. */
+export function replyLine(o: Pick<CommandOutcome, 'reply' | 'result'>): string {
+  if (o.reply !== '') return o.reply;
+  if (o.result.silent) return '(نگفت)';
+  return o.result.message !== '' ? `(بی‌صدا) ${o.result.message}` : '(نگفت)';
 }
 
 export const runCommand: Subcommand = {

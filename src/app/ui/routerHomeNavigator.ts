@@ -20,8 +20,12 @@ function pathOf(route: HomePageRoute): string | null {
       return screenPaths.smsHome;
     case 'aiSettings':
       return screenPaths.aiSettings;
+    case 'announcerSettings':
+      return screenPaths.announcerSettings;
     case 'appsLauncher':
       return screenPaths.appDrawer;
+    case 'translator':
+      return screenPaths.translator;
     default:
       return null;
   }

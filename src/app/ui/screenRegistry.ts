@@ -11,11 +11,10 @@ export function registerScreenPaths(paths: Iterable<string>): void {
   for (const p of paths) registered.add(p);
 }
 
-/** True when `path` (its query ignored) has a registered screen. */
+/** True when `path` (its query ignored) has a registered screen; route patterns ("/notes/*", ":id") count. */
 export function isScreenRegistered(path: string): boolean {
   const pathname = path.split('?')[0];
   if (registered.has(pathname)) return true;
-  // Addresses with parameters, such as a surah's reader.
-  for (const p of registered) if (p.includes(':') && matchPath({ path: p, end: true }, pathname)) return true;
+  for (const pattern of registered) if (matchPath({ path: pattern, end: true }, pathname)) return true;
   return false;
 }

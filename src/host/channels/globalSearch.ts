@@ -1,10 +1,12 @@
 /**
  * "veskor/global-search": the phone's search index of files, settings
- * entries, call history and messages, kept in its database.
+ * entries, call history and messages, kept in its database, and the call
+ * log of one number.
  */
 import type { ChannelValue } from '../../platform/channels';
 import { now } from '../../platform/clock';
 import type { ChannelHostPhone } from './channelHost';
+import { normalizePhone } from '../db/phoneNumbers';
 import { argMap, optionalInt, optionalString } from './args';
 
 export const globalSearchChannel = 'veskor/global-search';
@@ -59,5 +61,17 @@ export function registerGlobalSearch(phone: ChannelHostPhone): void {
       return true;
     },
     invalidateContacts: () => true,
+    /** The call log of one number, newest first. */
+    getCallHistory: (args) => {
+      const a = argMap(args);
+      const wanted = normalizePhone(optionalString(a, 'phone'));
+      const limit = Math.max(1, Math.min(500, optionalInt(a, 'limit', 100)));
+      if (wanted === '') return [];
+      return db
+        .listCalls(5000)
+        .filter((c) => normalizePhone(c.number) === wanted)
+        .slice(0, limit)
+        .map((c) => ({ number: c.number, name: c.name, date: c.date, duration: c.durationSec, type: c.type, simSlot: c.simSlot }));
+    },
   });
 }
