@@ -18,9 +18,12 @@ let dataRoot: string;
 
 test.beforeEach(async () => {
   dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-quran-'));
-  // A small Persian voice, so what the reader speaks reaches the phone's synthesiser.
+  // A small Persian voice, so what the reader speaks reaches the phone's synthesiser. The voice is
+  // loaded for real; each text is answered with a third of a second of silence, since the tiny test
+  // voice's native synthesiser now and then brings the whole process down on Arabic text.
   cpSync(path.resolve('src/speech/__fixtures__/models/sherpa_fa_amir'), path.join(dataRoot, 'support', 'veskor', 'sherpa_fa_amir'), { recursive: true });
   device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+  device.phone.stub('veskor-native/speech', 'tts.generate', () => ({ samples: new Uint8Array(new Float32Array(8000).buffer), sampleRate: 24000 }));
 });
 
 test.afterEach(async ({ page }) => {
@@ -104,9 +107,8 @@ test('the Quran page from the shell: surahs, filters, verse search with highligh
   await verse1.getByRole('button', { name: 'ذخیره‌ی آیه' }).click();
   await expect(verse1.getByRole('button', { name: 'حذف از ذخیره‌ها' })).toBeVisible();
   await expect.poll(() => storedBookmarks()).toEqual(['112:1']);
-  const before = spoken().length;
   await verse1.getByRole('button', { name: 'پخش آیه' }).click();
-  await expect.poll(() => spoken().length, { timeout: 20_000 }).toBeGreaterThan(before);
+  await expect.poll(said, { timeout: 20_000 }).toContain(verseSaid(112, 1));
   await shot(page, 'reader-ikhlas');
   await axe(page);
   await reader.getByRole('button', { name: 'بازگشت' }).click();
