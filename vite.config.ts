@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { quranAssetsPlugin } from './scripts/quranAssets';
 
 const root = fileURLToPath(new URL('./src/web', import.meta.url));
 const outDir = fileURLToPath(new URL('./dist', import.meta.url));
@@ -9,7 +10,7 @@ export default defineConfig({
   root,
   // Absolute, so a deep path like /settings/voice still finds the assets.
   base: '/',
-  plugins: [react()],
+  plugins: [react(), quranAssetsPlugin(fileURLToPath(new URL('.', import.meta.url)))],
   build: {
     outDir,
     emptyOutDir: true,

@@ -309,9 +309,7 @@ test('voice settings: the pause slider applies at once and only save writes it',
   const sheet = page.getByTestId('voice-settings-page');
   await expect(sheet.getByTestId('pause-value')).toHaveText('۱۲۰ms');
   // The Quran section tells the installed text's real state, and its load button says what it found.
-  await expect(sheet.getByTestId('quran-text-state')).toContainText('غیرفعال');
-  await sheet.getByTestId('quran-text-state').getByRole('button', { name: 'بارگذاری' }).click();
-  await expect(page.getByText('متن قرآن نصب نشده است', { exact: false })).toBeVisible();
+  await expect(sheet.getByTestId('quran-text-state')).toContainText('فعال — ۶۲۳۶ آیه');
   await shot(page, 'voice-settings');
   await axe(page, 'voice settings');
   await sheet.getByRole('slider', { name: 'مکث بین بخش‌ها' }).focus();

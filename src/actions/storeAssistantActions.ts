@@ -137,8 +137,9 @@ export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
       const verses = deps.quranLibrary().versesOfSurah(index);
       // The name alone is not a reading: without the text the caller hears that it failed.
       if (verses.length === 0) throw new QuranNotInstalledError();
-      const text = [`سوره ${persianSurahNames[index]}`, ...verses.map((v) => v.text)].join('\n');
-      await deps.speak(text);
+      // One reply per verse, in order: each is recognised and read as the verse it is.
+      await deps.speak(`سوره ${persianSurahNames[index]}`);
+      for (const v of verses) await deps.speak(v.text);
     },
 
     async translate(text) {

@@ -155,10 +155,12 @@ describe('Quran', () => {
     expect(await flushLog()).toEqual(['📖 سوره یس (شماره 36)']);
   });
 
-  it('reads the verses under the surah’s own name, and fails when no text is installed', async () => {
+  it('opens the reader at the surah to read all of it, and fails when no text is installed', async () => {
     start({ quranLibrary: () => new InstalledQuran([{ surah: 112, ayah: 1, text: 'قُلْ هُوَ اللَّهُ أَحَدٌ' }]) });
     await actions.readQuranSurah('سوره اخلاص');
-    expect(h.assistant().spoken).toEqual(['سوره اخلاص\nقُلْ هُوَ اللَّهُ أَحَدٌ']);
+    await h.clock.advance(0);
+    expect(h.navigator.pushed).toEqual([{ kind: 'quranReader', surahIndex: 111, playAll: true }]);
+    expect(await flushLog()).toEqual(['📖 خواندن سوره اخلاص']);
     h.dispose();
     start();
     await expect(actions.readQuranSurah('اخلاص')).rejects.toThrow('متن قرآن نصب نشده است');

@@ -21,6 +21,8 @@ import type { SpeechEngine } from '../speech/speechEngine';
 import type { HomePageNavigator, HomePageRoute } from './homeRoutes';
 import type { HomeServices } from './homeServices';
 import { NoNavigatorError, SCREEN_NOT_READY } from '../platform/appNavigator';
+import { QuranNotInstalledError } from '../quran/quranLibrary';
+import { persianSurahNames } from '../commands/surahLookup';
 
 export { clockText, MAX_NOTE_TEXTS, NOTE_LOG_PREVIEW_CHARS, notePreview, SURAH_NOT_FOUND } from '../actions/storeAssistantActions';
 export const OVERLAY_TRANSLATE_FAILED = 'ترجمه ناموفق بود';
@@ -110,10 +112,10 @@ export class HomeScreenOpeners {
     }
   }
 
-  async openQuranPage(surahIndex: number | null = null): Promise<void> {
+  async openQuranPage(surahIndex: number | null = null, playAll = false): Promise<void> {
     const s = this.state;
     if (!s.services.quranLibrary().isLoaded) await this.loadQuranForHomePage();
-    if (s.mounted) await this.push({ kind: 'quranReader', surahIndex });
+    if (s.mounted) await this.push(playAll ? { kind: 'quranReader', surahIndex, playAll } : { kind: 'quranReader', surahIndex });
   }
 
   async openCameraTranslatorPage(imagePath: string | null = null): Promise<void> {
@@ -209,7 +211,15 @@ export function buildAssistantActions(state: AssistantActionsHome): AssistantAct
       openers.startOpening('quran reader', () => openers.openQuranPage(index));
       s.addActivityLogEntry(`📖 سوره ${name} (شماره ${index + 1})`);
     },
-    readQuranSurah: shared.readQuranSurah,
+    async readQuranSurah(name) {
+      // The reader opens at the surah and reads every verse in turn; with no screen, the voice reads them.
+      if (!s.navigator) return shared.readQuranSurah(name);
+      const index = await shared.findSurah(name);
+      if (services.quranLibrary().versesOfSurah(index).length === 0) throw new QuranNotInstalledError();
+      if (!s.mounted) return;
+      openers.startOpening('quran reader', () => openers.openQuranPage(index, true));
+      s.addActivityLogEntry(`📖 خواندن سوره ${persianSurahNames[index]}`);
+    },
     translate: shared.translate,
     saveLastReply: shared.saveLastReply,
 

@@ -12,7 +12,14 @@ export type HomePageRoute =
       readonly speechEngine?: SpeechEngine | null;
       readonly dictationHandle?: SpeechStreamHandle | null;
     }
-  | { readonly kind: 'quranReader'; readonly surahIndex: number | null }
+  | {
+      readonly kind: 'quranReader';
+      readonly surahIndex: number | null;
+      /** Opens the surah at this verse. */
+      readonly ayah?: number | null;
+      /** Reads the surah aloud, verse after verse. */
+      readonly playAll?: boolean;
+    }
   | {
       readonly kind: 'cameraTranslator';
       /** A picture handed over (the floating tools' capture) to translate instead of the live camera. */

@@ -199,11 +199,15 @@ describe('veskor run with the app stores', () => {
 
   it.each([
     ['تصویر زمینه رو عوض کن', 'changeWallpaper'],
-    ['سوره یس رو بخون', 'readQuranSurah'],
   ])('answers «%s» (%s) with its failure reply', async (text, intent) => {
     const { objects } = await runJson([text]);
     expect(objects[0]).toMatchObject({ intent, result: { success: false } });
     expect((objects[0] as Outcome).result.message).not.toContain('در دسترس نیست');
+  });
+
+  it('reads «سوره یاسین رو بخون» from the shipped Quran text', async () => {
+    const { objects } = await runJson(['سوره یاسین رو بخون']);
+    expect(objects[0]).toMatchObject({ intent: 'readQuranSurah', result: { success: true } });
   });
 });
 

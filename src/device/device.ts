@@ -30,7 +30,7 @@ import { notificationsOf } from '../host/channels/notifications';
 import { setNotifications } from '../platform/notifications';
 import { PlatformHost, combineHosts } from './platformHost';
 import { loadOrCreatePageToken, pageAddress } from './pageToken';
-import { contentTypeOf, resolveStaticFile } from './staticFiles';
+import { contentTypeOf, resolveStaticFile, userTranslationIfPresent } from './staticFiles';
 
 export interface DeviceOptions {
   port?: number;
@@ -313,9 +313,11 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
     }
     if (url.pathname === '/files') return serveDeviceFile(req, res, url);
     if (url.pathname === '/' || url.pathname === '/index.html') return serveIndex(res);
-    const file = await resolveStaticFile(staticDir, url.pathname);
+    // A translation the user placed in the data root stands in for the empty one shipped.
+    const userFile = url.pathname === '/assets/quran/quran_fa.json' ? await userTranslationIfPresent(dataRoot) : null;
+    const file = userFile ?? (await resolveStaticFile(staticDir, url.pathname));
     if (file) {
-      const immutable = url.pathname.startsWith('/assets/');
+      const immutable = url.pathname.startsWith('/assets/') && !url.pathname.startsWith('/assets/quran/');
       send(res, 200, await fsp.readFile(file), contentTypeOf(file), {
         'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       });

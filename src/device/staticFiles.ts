@@ -2,6 +2,7 @@
 import { promises as fsp } from 'node:fs';
 import * as path from 'node:path';
 import { resolveInside } from '../platform/files';
+import { userTranslationFile } from '../platform/node/nodeAssetSource';
 
 export const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -50,6 +51,16 @@ export async function resolveStaticFile(root: string, urlPath: string): Promise<
     if (real !== realRoot && !real.startsWith(realRoot + path.sep)) return null;
     const s = await fsp.stat(real);
     return s.isFile() ? real : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The user's own Quran translation under the data root, when there is one. */
+export async function userTranslationIfPresent(dataRoot: string): Promise<string | null> {
+  const file = userTranslationFile(dataRoot);
+  try {
+    return (await fsp.stat(file)).isFile() ? file : null;
   } catch {
     return null;
   }

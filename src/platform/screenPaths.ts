@@ -13,6 +13,7 @@ export const screenPaths = {
   aiSettings: '/ai',
   globalSearch: '/search',
   quran: '/quran',
+  quranSurah: '/quran/surah/:surah',
   reminders: '/reminders',
   smsHome: '/sms',
   appDrawer: '/apps',
@@ -35,3 +36,12 @@ export const screenPaths = {
   contactInfo: '/contacts/info',
   translator: '/translate',
 } as const;
+
+/** The surah reader's address: the surah, a verse to open at, and whether to read it all aloud. */
+export function surahReaderPath(surah: number, ayah: number | null = null, playAll = false): string {
+  const q = new URLSearchParams();
+  if (ayah !== null) q.set('ayah', String(ayah));
+  if (playAll) q.set('play', 'all');
+  const tail = q.toString();
+  return `/quran/surah/${surah}${tail ? `?${tail}` : ''}`;
+}

@@ -1,18 +1,19 @@
 /**
- * The Quran text of the app's data files. No text is installed yet: loading
- * fails with a clear message and no verses are known.
+ * The Quran text as the home page and the commands use it: one load of the
+ * shared store, the verse count and the verses of a surah by its index.
  */
+import { errorText } from '../platform/fatalErrors';
+import { log } from '../platform/log';
+import { QuranData, type QuranVerse as StoredVerse } from './quranData';
+
+/** What the commands read of a verse. */
+export type QuranVerse = Pick<StoredVerse, 'surah' | 'ayah' | 'text'>;
+
 export class QuranNotInstalledError extends Error {
   constructor() {
     super('متن قرآن نصب نشده است');
     this.name = 'QuranNotInstalledError';
   }
-}
-
-export interface QuranVerse {
-  readonly surah: number;
-  readonly ayah: number;
-  readonly text: string;
 }
 
 export class QuranLibrary {
@@ -25,21 +26,32 @@ export class QuranLibrary {
     QuranLibrary.singleton = null;
   }
 
-  isLoaded = false;
-  private verses: QuranVerse[] = [];
+  private loadedHere = false;
+
+  get isLoaded(): boolean {
+    return this.loadedHere || QuranData.instance.isLoaded;
+  }
+  set isLoaded(v: boolean) {
+    this.loadedHere = v;
+  }
 
   get quranVerseCount(): number {
-    return this.verses.length;
+    return QuranData.instance.quranVerseCount;
   }
 
   async ensureQuranLoaded(): Promise<void> {
     if (this.isLoaded) return;
-    throw new QuranNotInstalledError();
+    try {
+      await QuranData.instance.ensureQuranLoaded();
+    } catch (e) {
+      log(`[Quran] ✗ load failed: ${errorText(e)}`);
+      throw new QuranNotInstalledError();
+    }
   }
 
   /** The verses of surah `index` (0-based), in order. */
-  versesOfSurah(index: number): QuranVerse[] {
-    return this.verses.filter((v) => v.surah === index + 1);
+  versesOfSurah(index: number): readonly QuranVerse[] {
+    return QuranData.instance.versesOfSurah(index + 1);
   }
 }
 

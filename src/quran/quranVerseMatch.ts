@@ -1,8 +1,13 @@
 /**
- * Finding a whole Quran verse inside a spoken reply. The verse text is not
- * bundled yet, so nothing matches until the reader's data is loaded; callers
- * only rely on the signatures.
+ * Finding a whole Quran verse inside a spoken reply, for the speech engine:
+ * the shared store's matcher, with the verse named as the engine names it.
  */
+import { errorText } from '../platform/fatalErrors';
+import { log } from '../platform/log';
+import { buildQuranWordIndex } from './quranAssetParsers';
+import { QuranData } from './quranData';
+import { findBestVerseMatch as matchVerse } from './quranSearch';
+import { normalizeQuranText } from './quranText';
 
 export interface QuranVerse {
   /** 1 … 114. */
@@ -17,30 +22,34 @@ export interface VerseMatch {
   readonly score: number;
 }
 
-let verses: readonly QuranVerse[] | null = null;
-
-/** Loads the verse text once; a missing data file leaves the list empty. */
+/** Loads the verse text once; a missing text leaves nothing to match, never fails the reply. */
 export async function ensureQuranLoaded(): Promise<void> {
-  verses ??= [];
-}
-
-/** Replaces the loaded verses (tests; the reader once its data is in). */
-export function setQuranVerses(list: readonly QuranVerse[] | null): void {
-  verses = list;
-}
-
-const minVerseLength = 12;
-
-/** The longest loaded verse that the text contains whole, or null. */
-export function findBestVerseMatch(text: string): VerseMatch | null {
-  if (!verses || verses.length === 0) return null;
-  const t = text.replace(/\s+/g, ' ');
-  let best: QuranVerse | null = null;
-  for (const v of verses) {
-    const vt = v.text.replace(/\s+/g, ' ').trim();
-    if (vt.length >= minVerseLength && t.includes(vt) && (!best || vt.length > best.text.length)) best = v;
+  try {
+    await QuranData.instance.ensureQuranLoaded();
+  } catch (e) {
+    log(`[Quran] ✗ verse text not loaded: ${errorText(e)}`);
   }
-  return best ? { verse: best, score: 1 } : null;
+}
+
+/** Replaces the loaded verses with these (tests); null forgets them. */
+export function setQuranVerses(list: readonly QuranVerse[] | null): void {
+  QuranData.resetForTests();
+  if (!list) return;
+  const verses = list.map((v) => ({
+    surah: v.surahNumber,
+    ayah: v.verseNumber,
+    text: v.text,
+    normalized: normalizeQuranText(v.text),
+    translation: '',
+  }));
+  QuranData.instance.installForTests(verses, [], buildQuranWordIndex(verses.map((v) => v.normalized)));
+}
+
+/** The verse the text is or holds, or null. */
+export function findBestVerseMatch(text: string): VerseMatch | null {
+  const m = matchVerse(text);
+  if (!m) return null;
+  return { verse: { surahNumber: m.verse.surah, verseNumber: m.verse.ayah, text: m.verse.text }, score: m.score };
 }
 
 /** Where a loaded verse stands inside a text: [start, end) of the text with runs of white space made one space. */
@@ -55,13 +64,10 @@ export interface VerseInText extends VerseMatch {
  * white space made one space.
  */
 export function findVersesInText(text: string): VerseInText[] {
-  if (!verses || verses.length === 0) return [];
+  const byLength = versesByLength();
+  if (byLength.length === 0) return [];
   const t = text.replace(/\s+/g, ' ');
   const found: VerseInText[] = [];
-  const byLength = verses
-    .map((v) => ({ v, vt: v.text.replace(/\s+/g, ' ').trim() }))
-    .filter((x) => x.vt.length >= minVerseLength)
-    .sort((a, b) => b.vt.length - a.vt.length);
   for (const { v, vt } of byLength) {
     for (let at = t.indexOf(vt); at >= 0; at = t.indexOf(vt, at + 1)) {
       const end = at + vt.length;
@@ -70,4 +76,22 @@ export function findVersesInText(text: string): VerseInText[] {
     }
   }
   return found.sort((a, b) => a.start - b.start);
+}
+
+const minVerseLength = 12;
+let sorted: { of: readonly unknown[]; list: { v: QuranVerse; vt: string }[] } | null = null;
+
+/** The loaded verses of 12 or more characters, longest first (made once per load). */
+function versesByLength(): { v: QuranVerse; vt: string }[] {
+  const all = QuranData.instance.verses;
+  if (sorted?.of !== all) {
+    sorted = {
+      of: all,
+      list: all
+        .map((x) => ({ v: { surahNumber: x.surah, verseNumber: x.ayah, text: x.text }, vt: x.text.replace(/\s+/g, ' ').trim() }))
+        .filter((x) => x.vt.length >= minVerseLength)
+        .sort((a, b) => b.vt.length - a.vt.length),
+    };
+  }
+  return sorted.list;
 }

@@ -1,21 +1,412 @@
-/** The global search engine's start-up hooks; the sources are not built yet, so there is nothing to ready. */
+/**
+ * One query to every enabled source: apps, contacts, notes, reminders,
+ * files, call log, SMS and Quran verses. Each source's results go to the
+ * caller as they arrive; the final answer is kept for a minute.
+ */
+import { persianSurahNames } from '../commands/surahLookup';
+import { MethodChannel, type ChannelValue } from '../platform/channels';
+import { clock, now } from '../platform/clock';
+import { log } from '../platform/log';
+import { Preferences } from '../platform/preferences';
+import { AppScanner } from '../launcher/appScanner';
+import type { InstalledApp } from '../launcher/installedApp';
+import { noteDisplayTitle, type NotesController } from '../notes/notesController';
+import { QuranData } from '../quran/quranData';
+import { searchVerses } from '../quran/quranSearch';
+import { reminderCategoryById, type Reminder } from '../reminders/reminder';
+import { ReminderStore } from '../reminders/reminderStore';
+import { rankFuzzyNameMatches } from '../text/fuzzyNameMatch';
+import {
+  defaultSearchSettings,
+  SEARCH_RECENT_KEY,
+  SEARCH_SETTINGS_KEY,
+  SearchResultType,
+  searchSettingsFromJson,
+  searchSettingsToJson,
+  type SearchResult,
+  type SearchSettings,
+} from './searchRecords';
+import { RelevanceMemo, sortSearchResults } from './searchRelevance';
+
+export const GLOBAL_SEARCH_CHANNEL = 'veskor/global-search';
+export const CONTACTS_CHANNEL = 'veskor/contacts';
+const CACHE_SECONDS = 60;
+const CACHE_ENTRIES = 20;
+
+export type SearchDelivery = (results: SearchResult[], done: boolean) => void;
+
+/** What the sources read; the app's stores and the phone's channels unless a test gives others. */
+export interface SearchSourceDeps {
+  apps(): Promise<readonly InstalledApp[]>;
+  reminders(): Promise<readonly Reminder[]>;
+  call(channel: string, method: string, args: ChannelValue): Promise<ChannelValue>;
+  contactsGranted(): Promise<boolean>;
+}
+
+export const appSearchDeps: SearchSourceDeps = {
+  async apps() {
+    const scanner = AppScanner.instance;
+    if (scanner.apps.length > 0) return scanner.apps;
+    return scanner.getInstalledApps();
+  },
+  async reminders() {
+    const store = ReminderStore.instance;
+    if (!store.isLoaded) await store.ensureLoaded();
+    return store.reminders;
+  },
+  call: (channel, method, args) => new MethodChannel(channel).invokeMethod(method, args),
+  // The phone answers contacts without a runtime permission here.
+  contactsGranted: async () => true,
+};
+
+type SourceMap = Record<string, unknown>;
+const str = (m: SourceMap, k: string) => (m[k] === undefined || m[k] === null ? '' : String(m[k] as string));
+const numOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const listOf = (v: ChannelValue): SourceMap[] => (Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object' && !Array.isArray(x)) as SourceMap[]) : []);
+
+/** "512 B", "1.5 KB", "3.2 MB". */
+export function formatFileSize(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes < 1_048_576) return `${(bytes / 1024).toFixed(1)} KB`;
+  return `${(bytes / 1_048_576).toFixed(1)} MB`;
+}
+
+/** The reminders whose content, or else whose category name, holds the query, in store order. */
+export function searchReminders(reminders: readonly Reminder[], query: string): Reminder[] {
+  const q = query.trim().toLowerCase();
+  if (q === '') return [...reminders];
+  return reminders.filter((r) => r.content.toLowerCase().includes(q) || reminderCategoryById(r.categoryId).name.toLowerCase().includes(q));
+}
+
+type Source = () => Promise<SearchResult[]>;
+
 export class GlobalSearchEngine {
   private static singleton: GlobalSearchEngine | null = null;
   static get instance(): GlobalSearchEngine {
     if (!GlobalSearchEngine.singleton) GlobalSearchEngine.singleton = new GlobalSearchEngine();
     return GlobalSearchEngine.singleton;
   }
-
-  private init: Promise<void> | null = null;
-
-  warmUpSearch(): Promise<void> {
-    return this.ensureSearchInitialized();
+  static resetForTests(): void {
+    GlobalSearchEngine.singleton = null;
   }
 
+  constructor(private readonly deps: SearchSourceDeps = appSearchDeps) {}
+
+  settings: SearchSettings = defaultSearchSettings;
+  readonly recentQueries: string[] = [];
+  readonly resultCache = new Map<string, { list: SearchResult[]; at: number }>();
+  readonly memo = new RelevanceMemo();
+  contactsDenied = false;
+  isInitialized = false;
+  private init: Promise<void> | null = null;
+  private lastWarmUp: number | null = null;
+
   ensureSearchInitialized(): Promise<void> {
-    this.init ??= Promise.resolve();
+    if (this.isInitialized) return Promise.resolve();
+    this.init ??= this.loadSearchSettings();
     return this.init;
   }
 
-  async refreshSearchCacheIfStale(): Promise<void> {}
+  private async loadSearchSettings(): Promise<void> {
+    try {
+      const prefs = await Preferences.getInstance();
+      try {
+        const text = prefs.getString(SEARCH_SETTINGS_KEY);
+        if (text) {
+          const j: unknown = JSON.parse(text);
+          if (j && typeof j === 'object' && !Array.isArray(j)) this.settings = searchSettingsFromJson(j as Record<string, unknown>);
+        }
+      } catch {
+        // Unreadable settings keep the defaults.
+      }
+      const recent = prefs.getString(SEARCH_RECENT_KEY);
+      if (recent) {
+        const list: unknown = JSON.parse(recent);
+        if (!Array.isArray(list)) throw new Error('recent searches are not a list');
+        this.recentQueries.length = 0;
+        for (const e of list) {
+          const t = String(e as string);
+          if (t !== '') this.recentQueries.push(t);
+        }
+      }
+    } catch (e) {
+      log(`[Search] init: ${String(e)}`);
+    }
+    this.isInitialized = true;
+  }
+
+  /** Readies the phone's index once the app has started; later calls refresh it when it is four hours old. */
+  async warmUpSearch(): Promise<void> {
+    await this.ensureSearchInitialized();
+    try {
+      await this.deps.call(GLOBAL_SEARCH_CHANNEL, 'preload', null);
+      this.lastWarmUp = now();
+    } catch {
+      // The index answers searches all the same.
+    }
+  }
+
+  async refreshSearchCacheIfStale(): Promise<void> {
+    if (this.lastWarmUp === null || now() - this.lastWarmUp >= 4 * 3600_000) await this.warmUpSearch();
+  }
+
+  invalidateContactsSearchCache(): void {
+    this.resultCache.clear();
+    this.memo.clear();
+    void this.deps.call(GLOBAL_SEARCH_CHANNEL, 'invalidateContacts', null).catch(() => undefined);
+  }
+
+  async saveSearchSettings(s: SearchSettings): Promise<void> {
+    this.settings = s;
+    this.resultCache.clear();
+    try {
+      const prefs = await Preferences.getInstance();
+      await prefs.setString(SEARCH_SETTINGS_KEY, JSON.stringify(searchSettingsToJson(s)));
+    } catch {
+      // Kept in memory for this run.
+    }
+  }
+
+  async saveRecentSearches(query: string): Promise<void> {
+    const q = query.trim();
+    if (q.length < 2) return;
+    const at = this.recentQueries.indexOf(q);
+    if (at >= 0) this.recentQueries.splice(at, 1);
+    this.recentQueries.unshift(q);
+    while (this.recentQueries.length > this.settings.maxRecent) this.recentQueries.pop();
+    try {
+      const prefs = await Preferences.getInstance();
+      await prefs.setString(SEARCH_RECENT_KEY, JSON.stringify(this.recentQueries));
+    } catch {
+      // Kept in memory.
+    }
+  }
+
+  async clearRecentSearches(): Promise<void> {
+    this.recentQueries.length = 0;
+    try {
+      await (await Preferences.getInstance()).remove(SEARCH_RECENT_KEY);
+    } catch {
+      // Nothing more to do.
+    }
+  }
+
+  sort(list: SearchResult[], query: string): void {
+    sortSearchResults(list, query, this.settings.sort, this.memo);
+  }
+
+  /** Completes once every source has started; results arrive through `deliver`. */
+  async runGlobalSearch(query: string, isCancelled: () => boolean, notes: NotesController | null, deliver: SearchDelivery): Promise<void> {
+    if (!this.isInitialized) await this.ensureSearchInitialized();
+    const q = query.trim();
+    if (q.length < 2) return deliver([], true);
+    const cached = this.resultCache.get(q);
+    if (cached && Math.trunc((now() - cached.at) / 1000) < CACHE_SECONDS) return deliver([...cached.list], true);
+    const sources = this.buildSearchSources(q, notes);
+    if (sources.length === 0) return deliver([], true);
+    const batches: SearchResult[][] = [];
+    let pending = sources.length;
+    const complete = (list: SearchResult[]) => {
+      if (isCancelled()) return;
+      this.sort(list, q);
+      batches.push(list);
+      pending--;
+      const merged = batches.flat();
+      if (pending === 0) {
+        this.sort(merged, q);
+        this.cacheSearchResults(q, merged);
+      }
+      deliver(merged, pending === 0);
+    };
+    for (const source of sources) {
+      if (isCancelled()) break;
+      void source().then(complete);
+      // One turn of the loop between sources keeps the screen drawing.
+      await new Promise<void>((r) => clock().setTimeout(r, 0));
+    }
+  }
+
+  private cacheSearchResults(q: string, list: SearchResult[]): void {
+    if (this.contactsDenied) return;
+    this.resultCache.set(q, { list: [...list], at: now() });
+    if (this.resultCache.size > CACHE_ENTRIES) {
+      let oldest: string | null = null;
+      let at = Infinity;
+      for (const [k, e] of this.resultCache) if (e.at < at) [oldest, at] = [k, e.at];
+      if (oldest !== null) this.resultCache.delete(oldest);
+    }
+  }
+
+  buildSearchSources(q: string, notes: NotesController | null): Source[] {
+    const types = this.settings.types;
+    const limit = Math.max(1, this.settings.maxPerCat);
+    const safe = (name: string, run: () => Promise<SearchResult[]>): Source => async () => {
+      try {
+        return await run();
+      } catch (e) {
+        log(`[Search] ✗ ${name}: ${String(e)}`);
+        return [];
+      }
+    };
+    const out: Source[] = [];
+    const d = this.deps;
+    if (types.has(SearchResultType.app)) {
+      out.push(
+        safe('apps', async () => {
+          const apps = await d.apps();
+          return rankFuzzyNameMatches(q, apps, limit).map(({ app }) => ({
+            id: `app:${app.packageName}`,
+            type: SearchResultType.app,
+            title: app.label,
+            subtitle: app.packageName,
+            preview: null,
+            date: null,
+            size: null,
+            data: { package: app.packageName, userId: app.userId, icon: app.icon ?? '', isDual: app.isDual },
+          }));
+        }),
+      );
+    }
+    if (types.has(SearchResultType.contact)) {
+      out.push(
+        safe('contacts', async () => {
+          if (!(await d.contactsGranted())) {
+            this.contactsDenied = true;
+            return [];
+          }
+          this.contactsDenied = false;
+          return listOf(await d.call(CONTACTS_CHANNEL, 'findPhones', { name: q }))
+            .slice(0, limit)
+            .map((c) => ({
+              id: `contact:${String(c.phone as string)}`,
+              type: SearchResultType.contact,
+              title: str(c, 'name'),
+              subtitle: str(c, 'phone'),
+              preview: null,
+              date: null,
+              size: null,
+              data: { phone: str(c, 'phone'), name: str(c, 'name'), photo: str(c, 'photo') },
+            }));
+        }),
+      );
+    }
+    if (types.has(SearchResultType.note) && notes) {
+      out.push(
+        safe('notes', async () => {
+          await notes.ensureNotesLoaded().catch(() => undefined);
+          return notes
+            .searchNotes(q)
+            .slice(0, limit)
+            .map((n) => ({
+              id: `note:${n.id}`,
+              type: SearchResultType.note,
+              title: noteDisplayTitle(n),
+              subtitle: '',
+              preview: n.text,
+              date: n.updatedAt.getTime(),
+              size: null,
+              data: { noteId: n.id },
+            }));
+        }),
+      );
+    }
+    if (types.has(SearchResultType.reminder)) {
+      out.push(
+        safe('reminders', async () =>
+          searchReminders(await d.reminders(), q)
+            .slice(0, limit)
+            .map((r) => ({
+              id: `reminder:${r.id}`,
+              type: SearchResultType.reminder,
+              title: r.content,
+              subtitle: reminderCategoryById(r.categoryId).name,
+              preview: null,
+              date: r.time.getTime(),
+              size: null,
+              data: { reminderId: r.id },
+            })),
+        ),
+      );
+    }
+    if ([SearchResultType.file, SearchResultType.image, SearchResultType.video, SearchResultType.audio].some((t) => types.has(t))) {
+      out.push(
+        safe('files', async () =>
+          listOf(await d.call(GLOBAL_SEARCH_CHANNEL, 'searchFiles', { query: q, limit })).map((f) => {
+            const kind = str(f, 'type');
+            const type = kind === 'image' ? SearchResultType.image : kind === 'video' ? SearchResultType.video : kind === 'audio' ? SearchResultType.audio : SearchResultType.file;
+            const size = numOrNull(f.size);
+            return {
+              id: `file:${String(f.id as string)}`,
+              type,
+              title: str(f, 'name'),
+              subtitle: formatFileSize(size ?? 0),
+              preview: null,
+              date: numOrNull(f.date),
+              size,
+              data: { uri: str(f, 'uri'), path: str(f, 'path'), mime: str(f, 'mime') },
+            };
+          }),
+        ),
+      );
+    }
+    if (types.has(SearchResultType.callLog)) {
+      out.push(
+        safe('call log', async () =>
+          listOf(await d.call(GLOBAL_SEARCH_CHANNEL, 'searchCallLog', { query: q, limit })).map((c) => {
+            const name = str(c, 'name');
+            const number = str(c, 'number');
+            return {
+              id: `call:${String(c.id as string)}`,
+              type: SearchResultType.callLog,
+              title: name !== '' ? name : number,
+              subtitle: name !== '' ? number : '',
+              preview: null,
+              date: numOrNull(c.date),
+              size: null,
+              data: { number, name, phone: number, photo: str(c, 'photo') },
+            };
+          }),
+        ),
+      );
+    }
+    if (types.has(SearchResultType.sms)) {
+      out.push(
+        safe('sms', async () =>
+          listOf(await d.call(GLOBAL_SEARCH_CHANNEL, 'searchSms', { query: q, limit })).map((m) => ({
+            id: `sms:${String(m.id as string)}`,
+            type: SearchResultType.sms,
+            title: str(m, 'address'),
+            subtitle: '',
+            preview: str(m, 'body'),
+            date: numOrNull(m.date),
+            size: null,
+            data: { address: str(m, 'address'), body: str(m, 'body') },
+          })),
+        ),
+      );
+    }
+    if (types.has(SearchResultType.quran)) {
+      out.push(
+        safe('quran', async () => {
+          const data = QuranData.instance;
+          if (!data.isLoaded) await data.ensureQuranLoaded();
+          return searchVerses(q, limit).map(({ verse }) => {
+            const name = persianSurahNames[verse.surah - 1];
+            if (name === undefined) throw new Error(`surah ${verse.surah} outside the table`);
+            return {
+              id: `quran:${verse.surah}:${verse.ayah}`,
+              type: SearchResultType.quran,
+              title: `سوره ${name} — آیه ${verse.ayah}`,
+              subtitle: '',
+              preview: verse.text,
+              date: null,
+              size: null,
+              data: { surah: verse.surah, ayah: verse.ayah },
+            };
+          });
+        }),
+      );
+    }
+    return out;
+  }
 }

@@ -4,6 +4,9 @@
  */
 import type { ChannelTransport } from '../platform/channels';
 import { installWebPlatform } from '../platform/web/installWebPlatform';
+import { setAssetSource } from '../platform/assetBundle';
+import { setBackgroundTaskRunner } from '../platform/backgroundTasks';
+import { deviceAssetSource, WebTaskRunner } from '../platform/web/webBackgroundTasks';
 import { PhoneMicrophoneBridge, type LentMicrophone } from '../speech/phoneMicrophoneBridge';
 import { setModelPackInstallRunner } from '../speech/modelPackInstaller';
 import { createRemoteSpeechBackend, installModelPackOnDevice } from '../speech/remoteSpeechBackend';
@@ -18,6 +21,11 @@ export interface InstalledPage {
 
 export function installPage(transport: ChannelTransport, options: { token: string; microphone?: LentMicrophone }): InstalledPage {
   installWebPlatform(transport, { token: options.token });
+  // The Quran text is a static file of the device; parsing and indexing run in a worker of their own.
+  setAssetSource(deviceAssetSource);
+  setBackgroundTaskRunner(
+    new WebTaskRunner({ quran: () => new Worker(new URL('./quranWorker.ts', import.meta.url), { type: 'module' }) }),
+  );
   // Speech runs natively in the device; the microphone opens only while the device records.
   setSpeechBackend(createRemoteSpeechBackend());
   // Model packs are installed and checked by the device, beside the files.

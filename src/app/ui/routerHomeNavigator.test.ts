@@ -6,12 +6,13 @@ import { RouteLeaves, routerHomeNavigator } from './routerHomeNavigator';
 import { registerScreenPaths } from './screenRegistry';
 
 describe('routerHomeNavigator', () => {
-  beforeAll(() => registerScreenPaths(['/search', '/quran', '/reminders', '/notes']));
+  beforeAll(() => registerScreenPaths(['/search', '/quran', '/quran/surah/:surah', '/reminders', '/notes']));
 
   it.each([
     [{ kind: 'globalSearch', query: 'مامان', animated: false }, '/search?q=%D9%85%D8%A7%D9%85%D8%A7%D9%86'],
     [{ kind: 'globalSearch', query: '', animated: false }, '/search'],
-    [{ kind: 'quranReader', surahIndex: 35 }, '/quran?surah=36'],
+    [{ kind: 'quranReader', surahIndex: 35 }, '/quran/surah/36'],
+    [{ kind: 'quranReader', surahIndex: 35, playAll: true }, '/quran/surah/36?play=all'],
     [{ kind: 'quranReader', surahIndex: null }, '/quran'],
     [{ kind: 'reminders' }, '/reminders'],
     [{ kind: 'notes' }, '/notes'],

@@ -3,7 +3,7 @@ import { routePath } from '../appRoutePaths';
 import { notesPageSpeech } from '../../notes/notesRoute';
 import type { HomePageNavigator, HomePageRoute } from '../homeRoutes';
 import { NoNavigatorError } from '../../platform/appNavigator';
-import { screenPaths } from '../../platform/screenPaths';
+import { screenPaths, surahReaderPath } from '../../platform/screenPaths';
 import { isScreenRegistered } from './screenRegistry';
 
 function pathOf(route: HomePageRoute): string | null {
@@ -11,7 +11,7 @@ function pathOf(route: HomePageRoute): string | null {
     case 'globalSearch':
       return route.query ? `${screenPaths.globalSearch}?q=${encodeURIComponent(route.query)}` : screenPaths.globalSearch;
     case 'quranReader':
-      return route.surahIndex === null ? screenPaths.quran : `${screenPaths.quran}?surah=${route.surahIndex + 1}`;
+      return route.surahIndex === null ? screenPaths.quran : surahReaderPath(route.surahIndex + 1, route.ayah ?? null, route.playAll ?? false);
     case 'reminders':
       return screenPaths.reminders;
     case 'notes':

@@ -52,8 +52,21 @@ const addressWords: ReadonlySet<string> = new Set(
 const possessive = /^(.{2,}?)(?:م|ت|مون|تون)$/;
 
 /** How well a contact name matches a spoken name, 0..100. */
-export function nameMatchScore(name: string, query: string): number {
-  const n = foldName(name);
+/** Contact names folded once: a search folds every name of the phone. */
+const foldedNames = new Map<string, string>();
+function foldedName(name: string): string {
+  let f = foldedNames.get(name);
+  if (f === undefined) {
+    if (foldedNames.size > 50_000) foldedNames.clear();
+    f = foldName(name);
+    foldedNames.set(name, f);
+  }
+  return f;
+}
+
+/** With `floor`, spellings too far apart in length to reach it are not measured (their score stays below it). */
+export function nameMatchScore(name: string, query: string, floor: number | null = null): number {
+  const n = foldedName(name);
   const q = foldName(query);
   if (n === '' || q === '') return 0;
   if (n === q) return 100;
@@ -72,9 +85,13 @@ export function nameMatchScore(name: string, query: string): number {
   if (words.some((w) => w.startsWith(q)) && q.length >= 2) return 80;
   if (n.includes(q) && q.length >= 3) return 70;
   let best = 0;
+  const ql = [...q].length;
   for (const candidate of [n, ...words]) {
+    const cl = [...candidate].length;
+    const len = Math.max(cl, ql);
+    // The distance is at least the length gap: when that alone keeps the score under the floor, skip it.
+    if (floor !== null && Math.round(100 * (1 - Math.abs(cl - ql) / len)) - 10 < floor) continue;
     const d = nameEditDistance(candidate, q);
-    const len = Math.max([...candidate].length, [...q].length);
     best = Math.max(best, Math.round(100 * (1 - d / len)) - 10);
   }
   return Math.max(0, best);
@@ -98,7 +115,7 @@ function matches(phone: ChannelHostPhone, query: string): Match[] {
         ? normalizePhone(p.number).endsWith(digits.replace(/^0/, '')) || normalizePhone(p.number) === digits
           ? 100
           : 0
-        : nameMatchScore(contact.name, query);
+        : nameMatchScore(contact.name, query, minScore);
       if (score >= minScore) out.push({ contact, phone: p.number, score });
     }
   }

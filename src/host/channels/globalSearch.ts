@@ -1,18 +1,73 @@
-/** "veskor/global-search": the phone's call log for one number, newest first. */
-import { normalizePhone } from '../db/phoneNumbers';
+/**
+ * "veskor/global-search": the phone's search index of files, settings
+ * entries, call history and messages, kept in its database, and the call
+ * log of one number.
+ */
+import type { ChannelValue } from '../../platform/channels';
+import { now } from '../../platform/clock';
 import type { ChannelHostPhone } from './channelHost';
+import { normalizePhone } from '../db/phoneNumbers';
 import { argMap, optionalInt, optionalString } from './args';
 
 export const globalSearchChannel = 'veskor/global-search';
 
+function queryAndLimit(args: ChannelValue): { query: string; limit: number } {
+  const a = argMap(args);
+  return { query: optionalString(a, 'query').trim(), limit: Math.max(1, Math.min(500, optionalInt(a, 'limit', 20))) };
+}
+
 export function registerGlobalSearch(phone: ChannelHostPhone): void {
+  const db = phone.db;
+  let lastIndexedAt = 0;
   phone.registerMethods(globalSearchChannel, {
+    searchFiles: (args) => {
+      const { query, limit } = queryAndLimit(args);
+      if (query === '') return [];
+      return db.searchFiles(query, limit).map((f) => ({
+        id: String(f.id),
+        name: f.name,
+        path: f.path,
+        uri: `content://media/external/file/${f.id}`,
+        mime: f.mime,
+        type: f.kind,
+        size: f.size,
+        date: f.date,
+      }));
+    },
+    searchSettings: (args) => {
+      const { query, limit } = queryAndLimit(args);
+      if (query === '') return [];
+      return db.searchSettingsEntries(query, limit).map((e) => ({ id: String(e.id), title: e.title, action: e.action }));
+    },
+    searchCallLog: (args) => {
+      const { query, limit } = queryAndLimit(args);
+      if (query === '') return [];
+      return db.searchCalls(query, limit).map((c) => ({ id: String(c.id), number: c.number, name: c.name ?? '', date: c.date, type: c.type }));
+    },
+    searchSms: (args) => {
+      const { query, limit } = queryAndLimit(args);
+      if (query === '') return [];
+      return db.searchSms(query, limit).map((m) => ({ id: String(m.id), address: m.address, body: m.body, date: m.date }));
+    },
+    openFile: (args) => {
+      const uri = optionalString(argMap(args), 'uri');
+      const m = /^content:\/\/media\/external\/file\/(\d+)$/.exec(uri);
+      return m !== null && db.getFile(Number(m[1])) !== null;
+    },
+    openSettingsEntry: (args) => optionalString(argMap(args), 'action').startsWith('android.settings.'),
+    cacheStats: () => ({ files: db.searchFiles('', 100_000).length, lastIndexedAt }),
+    preload: () => {
+      lastIndexedAt = now();
+      return true;
+    },
+    invalidateContacts: () => true,
+    /** The call log of one number, newest first. */
     getCallHistory: (args) => {
       const a = argMap(args);
       const wanted = normalizePhone(optionalString(a, 'phone'));
       const limit = Math.max(1, Math.min(500, optionalInt(a, 'limit', 100)));
       if (wanted === '') return [];
-      return phone.db
+      return db
         .listCalls(5000)
         .filter((c) => normalizePhone(c.number) === wanted)
         .slice(0, limit)

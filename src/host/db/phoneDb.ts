@@ -188,7 +188,38 @@ CREATE TABLE IF NOT EXISTS calls (
   simSlot INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS state (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS files (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, path TEXT NOT NULL, mime TEXT NOT NULL,
+  kind TEXT NOT NULL, size INTEGER NOT NULL DEFAULT 0, date INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS settings_entries (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT NOT NULL, action TEXT NOT NULL, keywords TEXT NOT NULL DEFAULT ''
+);
 `;
+
+export interface FileRow {
+  id: number;
+  name: string;
+  path: string;
+  mime: string;
+  /** "document", "image", "video" or "audio". */
+  kind: string;
+  size: number;
+  date: number;
+}
+
+export interface SettingsEntryRow {
+  id: number;
+  title: string;
+  /** The system settings screen it opens. */
+  action: string;
+  keywords: string;
+}
+
+/** A LIKE pattern matching the text anywhere, its wildcards taken literally. */
+function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
 
 interface AppDbRow {
   packageName: string;
@@ -331,6 +362,7 @@ export class PhoneDb {
   // Contacts
 
   addContact(contact: { name: string; phones: (string | ContactPhone)[]; photo?: string | null; favourite?: boolean; lastContacted?: number }): number {
+    this.contactsCache = null;
     return this.transaction(() => {
       const id = Number(
         this.db
@@ -346,7 +378,15 @@ export class PhoneDb {
     });
   }
 
+  /** Read once and kept until a contact changes: every name search reads them all. */
+  private contactsCache: ContactRow[] | null = null;
+
   listContacts(): ContactRow[] {
+    if (this.contactsCache === null) this.contactsCache = this.readContacts();
+    return this.contactsCache.map((c) => ({ ...c, phones: c.phones.map((p) => ({ ...p })) }));
+  }
+
+  private readContacts(): ContactRow[] {
     const contacts = this.db.prepare('SELECT * FROM contacts ORDER BY name').all() as {
       id: number;
       name: string;
@@ -390,14 +430,17 @@ export class PhoneDb {
   }
 
   touchContact(id: number, at: number): void {
+    this.contactsCache = null;
     this.db.prepare('UPDATE contacts SET lastContacted = ? WHERE id = ?').run(at, id);
   }
 
   renameContact(id: number, name: string): boolean {
+    this.contactsCache = null;
     return this.db.prepare('UPDATE contacts SET name = ? WHERE id = ?').run(name, id).changes > 0;
   }
 
   updateContactPhoto(id: number, photo: string | null): boolean {
+    this.contactsCache = null;
     return this.db.prepare('UPDATE contacts SET photo = ? WHERE id = ?').run(photo, id).changes > 0;
   }
 
@@ -550,6 +593,42 @@ export class PhoneDb {
 
   clearMissedCalls(): void {
     this.db.prepare('UPDATE calls SET isNew = 0 WHERE type = ?').run(CallType.missed);
+  }
+
+  // The search index: files, settings entries, call history
+
+  addFile(f: Omit<FileRow, 'id'>): FileRow {
+    const id = Number(
+      this.db.prepare('INSERT INTO files (name, path, mime, kind, size, date) VALUES (?, ?, ?, ?, ?, ?)').run(f.name, f.path, f.mime, f.kind, f.size, f.date).lastInsertRowid,
+    );
+    return { id, ...f };
+  }
+
+  getFile(id: number): FileRow | null {
+    return (this.db.prepare('SELECT * FROM files WHERE id = ?').get(id) as FileRow | undefined) ?? null;
+  }
+
+  /** Files whose name contains the text, newest first. */
+  searchFiles(query: string, limit: number): FileRow[] {
+    return this.db.prepare("SELECT * FROM files WHERE name LIKE ? ESCAPE '\\' ORDER BY date DESC, id DESC LIMIT ?").all(containsPattern(query), limit) as FileRow[];
+  }
+
+  addSettingsEntry(e: Omit<SettingsEntryRow, 'id'>): SettingsEntryRow {
+    const id = Number(this.db.prepare('INSERT INTO settings_entries (title, action, keywords) VALUES (?, ?, ?)').run(e.title, e.action, e.keywords).lastInsertRowid);
+    return { id, ...e };
+  }
+
+  searchSettingsEntries(query: string, limit: number): SettingsEntryRow[] {
+    const p = containsPattern(query);
+    return this.db.prepare("SELECT * FROM settings_entries WHERE title LIKE ? ESCAPE '\\' OR keywords LIKE ? ESCAPE '\\' ORDER BY id LIMIT ?").all(p, p, limit) as SettingsEntryRow[];
+  }
+
+  /** Calls whose number or name contains the text, newest first. */
+  searchCalls(query: string, limit: number): CallRow[] {
+    const p = containsPattern(query);
+    return (
+      this.db.prepare("SELECT * FROM calls WHERE number LIKE ? ESCAPE '\\' OR name LIKE ? ESCAPE '\\' ORDER BY date DESC, id DESC LIMIT ?").all(p, p, limit) as CallDbRow[]
+    ).map(toCall);
   }
 
   // Device state

@@ -54,7 +54,36 @@ const minute = 60_000;
 const hour = 60 * minute;
 
 /** Fills an empty phone once; a phone already seeded is left as it is. */
+const seedFiles = [
+  { name: 'قرارداد اجاره.pdf', path: '/sdcard/Documents/قرارداد اجاره.pdf', mime: 'application/pdf', kind: 'document', size: 245_760, agoDays: 3 },
+  { name: 'رزومه.docx', path: '/sdcard/Documents/رزومه.docx', mime: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', kind: 'document', size: 48_128, agoDays: 20 },
+  { name: 'عکس تولد.jpg', path: '/sdcard/DCIM/Camera/عکس تولد.jpg', mime: 'image/jpeg', kind: 'image', size: 2_359_296, agoDays: 1 },
+  { name: 'سفر شمال.mp4', path: '/sdcard/DCIM/Camera/سفر شمال.mp4', mime: 'video/mp4', kind: 'video', size: 48_234_496, agoDays: 40 },
+  { name: 'ضبط جلسه.m4a', path: '/sdcard/Recordings/ضبط جلسه.m4a', mime: 'audio/mp4', kind: 'audio', size: 3_145_728, agoDays: 2 },
+  { name: 'report-2025.xlsx', path: '/sdcard/Download/report-2025.xlsx', mime: 'application/vnd.ms-excel', kind: 'document', size: 30_720, agoDays: 9 },
+] as const;
+
+const seedSettingsEntries = [
+  { title: 'وای‌فای', action: 'android.settings.WIFI_SETTINGS', keywords: 'wifi اینترنت شبکه' },
+  { title: 'بلوتوث', action: 'android.settings.BLUETOOTH_SETTINGS', keywords: 'bluetooth هدفون' },
+  { title: 'نمایشگر و روشنایی', action: 'android.settings.DISPLAY_SETTINGS', keywords: 'display روشنایی صفحه' },
+  { title: 'صدا و لرزش', action: 'android.settings.SOUND_SETTINGS', keywords: 'sound زنگ ویبره' },
+  { title: 'باتری', action: 'android.settings.BATTERY_SAVER_SETTINGS', keywords: 'battery شارژ' },
+  { title: 'برنامه‌ها', action: 'android.settings.APPLICATION_SETTINGS', keywords: 'apps' },
+] as const;
+
+/** The phone's files and settings entries for the search index, once per data root (also on older ones). */
+export function seedSearchIndex(db: PhoneDb, now: number): void {
+  if (db.getMeta('seeded_search_index') !== null) return;
+  db.transaction(() => {
+    for (const f of seedFiles) db.addFile({ name: f.name, path: f.path, mime: f.mime, kind: f.kind, size: f.size, date: now - f.agoDays * 24 * hour });
+    for (const e of seedSettingsEntries) db.addSettingsEntry(e);
+    db.setMeta('seeded_search_index', String(now));
+  });
+}
+
 export function seedPhone(db: PhoneDb, now: number): void {
+  seedSearchIndex(db, now);
   if (db.getMeta('seeded') !== null) return;
   db.transaction(() => {
     for (const a of [...seedApps, ...seedLauncherApps]) {

@@ -11,6 +11,10 @@ import { setFileSystem, type AppFileSystem } from '../files';
 import { RecordingNotifications, setNotifications, type Notifications } from '../notifications';
 import { setPreferencesBackend, type PreferencesBackend } from '../preferences';
 import { setSecureStoreBackend, type SecureStoreBackend } from '../secureStore';
+import { setAssetSource } from '../assetBundle';
+import { setBackgroundTaskRunner } from '../backgroundTasks';
+import { NodeAssetSource } from './nodeAssetSource';
+import { NodeTaskRunner } from './nodeBackgroundTasks';
 import { EncryptedFileSecureBackend } from './encryptedFileSecureBackend';
 import { FilePreferencesBackend } from './filePreferencesBackend';
 import { NodeFileSystem } from './nodeFileSystem';
@@ -37,6 +41,8 @@ export function installNodePlatform(options: { dataRoot?: string } = {}): NodePl
   const secure = new EncryptedFileSecureBackend(path.join(dataRoot, 'secure'));
   const notifications = new RecordingNotifications();
   installNodeAdapters({ fileSystem, preferences, secure, notifications });
+  setAssetSource(new NodeAssetSource(dataRoot));
+  setBackgroundTaskRunner(new NodeTaskRunner({ quran: 'device/quranWorker' }));
   return { dataRoot, fileSystem, preferences, secure, notifications };
 }
 

@@ -142,6 +142,9 @@ export default function AboutPage() {
         <div style={{ marginTop: 18, textAlign: 'center', fontSize: 11, color: SUPPORT.muted, lineHeight: 1.9 }}>
           © {toPersianDigits(nowDate().getFullYear())} وسکور
         </div>
+        <div style={{ marginTop: 4, textAlign: 'center', fontSize: 11, color: SUPPORT.muted }}>
+          متن قرآن از بسته‌ی <span dir="ltr">quran-json</span> (مجوز <span dir="ltr">CC BY 4.0</span>)
+        </div>
       </div>
     </SupportFrame>
   );

@@ -5,6 +5,8 @@ import { useNavigate } from 'react-router';
 import AutoFixHighRounded from '@mui/icons-material/AutoFixHighRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import GraphicEqRounded from '@mui/icons-material/GraphicEqRounded';
+import ManageSearchRounded from '@mui/icons-material/ManageSearchRounded';
+import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import MicRounded from '@mui/icons-material/MicRounded';
 import PaletteRounded from '@mui/icons-material/PaletteRounded';
@@ -171,6 +173,20 @@ export default function SettingsTab() {
           icon: AutoFixHighRounded,
           colors: [0xffffb74d, 0xffff8a65],
           path: screenPaths.learnedShortcuts,
+        },
+        {
+          title: 'جستجوی گوشی',
+          subtitle: 'بخش‌های جستجو، ترتیب و مکث تایپ',
+          icon: ManageSearchRounded,
+          colors: [0xff00a98f, 0xff4f8cff],
+          path: `${screenPaths.globalSearch}?settings=1`,
+        },
+        {
+          title: 'قرآن کریم',
+          subtitle: 'سوره‌ها، آیه‌های ذخیره‌شده و آخرین مطالعه',
+          icon: AutoStoriesRounded,
+          colors: [0xff22d3a8, 0xffffd166],
+          path: screenPaths.quran,
         },
         {
           title: 'گزارش فعالیت',

@@ -1,0 +1,159 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { startDevice, type RunningDevice } from '../src/device/device';
+import { normalizeQuranText } from '../src/quran/quranText';
+
+const quran = JSON.parse(readFileSync('node_modules/quran-json/dist/quran.json', 'utf8')) as { id: number; verses: { id: number; text: string }[] }[];
+/** A verse as the synthesiser gets it, marks aside. */
+const verseSaid = (surah: number, ayah: number) => normalizeQuranText(quran[surah - 1].verses[ayah - 1].text);
+const said = () => spoken().map(normalizeQuranText);
+
+test.use({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read', 'clipboard-write'] });
+
+let device: RunningDevice;
+let dataRoot: string;
+
+test.beforeEach(async () => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-quran-'));
+  // A small Persian voice, so what the reader speaks reaches the phone's synthesiser. The voice is
+  // loaded for real; each text is answered with a third of a second of silence, since the tiny test
+  // voice's native synthesiser now and then brings the whole process down on Arabic text.
+  cpSync(path.resolve('src/speech/__fixtures__/models/sherpa_fa_amir'), path.join(dataRoot, 'support', 'veskor', 'sherpa_fa_amir'), { recursive: true });
+  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+  device.phone.stub('veskor-native/speech', 'tts.generate', () => ({ samples: new Uint8Array(new Float32Array(8000).buffer), sampleRate: 24000 }));
+});
+
+test.afterEach(async ({ page }) => {
+  await page.close();
+  await device?.close();
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/quran-${name}.png` });
+
+async function axe(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** What the synthesiser was asked to say, in order. */
+function spoken(): string[] {
+  return device.phone.recordedCalls
+    .filter((c) => c.channel === 'veskor-native/speech' && c.method === 'tts.generate')
+    .map((c) => String((c.args as { text?: string }).text ?? ''));
+}
+
+function storedBookmarks(): string[] | null {
+  try {
+    const prefs = JSON.parse(readFileSync(path.join(dataRoot, 'preferences.json'), 'utf8')) as Record<string, { v?: unknown }>;
+    return (prefs.quran_bookmarks_v1?.v as string[] | undefined) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await expect(page.getByTestId('home-page')).toBeAttached();
+}
+
+test('the Quran page from the shell: surahs, filters, verse search with highlights, saved verses and the last read', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openHome(page);
+  const home = page.getByTestId('home-page');
+  const wallpaperExit = home.getByRole('button', { name: 'خروج از حالت والپیپر' });
+  if (await wallpaperExit.isVisible()) await wallpaperExit.click();
+  await home.getByRole('button', { name: 'قرآن' }).first().click();
+  const quran = page.getByTestId('quran-page');
+  await expect(quran.getByRole('button', { name: 'سوره فاتحه' })).toBeVisible({ timeout: 20_000 });
+  await expect(quran.getByTestId('quran-subtitle')).toContainText('۱۱۴ سوره');
+  await shot(page, 'surah-list');
+  await axe(page);
+
+  await quran.getByRole('radio', { name: 'مدنی' }).click();
+  await expect(quran.getByRole('button', { name: 'سوره بقره' })).toBeVisible();
+  await expect(quran.getByRole('button', { name: 'سوره فاتحه' })).toHaveCount(0);
+  await quran.getByRole('radio', { name: 'همه' }).click();
+
+  // Verse search: plain letters find the verse; the typed word is marked where it stands as written.
+  await quran.getByRole('button', { name: 'جستجو در آیه‌ها' }).click();
+  await quran.getByTestId('quran-search-field').fill('قل هو الله احد');
+  const first = quran.getByTestId('quran-result').first();
+  await expect(first).toContainText('اخلاص');
+  await expect(first).toContainText('۱۰۰٪');
+  // Marks are matched as written: the word with its diacritics is marked in the verse.
+  await quran.getByTestId('quran-search-field').fill('هُوَ ٱللَّهُ أَحَدٌ x');
+  const marked = quran.getByTestId('quran-result').filter({ hasText: 'اخلاص' }).first().locator('mark');
+  // (this file writes the shadda and fatha of ٱللَّهُ in the other order, so that word stays unmarked)
+  await expect(marked).toHaveText(['هُوَ', 'أَحَدٌ']);
+  await quran.getByRole('button', { name: 'بستن جستجو' }).click();
+  await expect(quran.getByRole('tab', { name: 'سوره‌ها' })).toBeVisible();
+  await quran.getByRole('button', { name: 'جستجو در آیه‌ها' }).click();
+  await quran.getByTestId('quran-search-field').fill('قل هو الله احد');
+  await shot(page, 'search');
+  await axe(page);
+
+  // A hit opens the reader at its verse; saving it there shows in the saved tab.
+  await quran.getByTestId('quran-result').first().click();
+  const reader = page.getByTestId('surah-reader');
+  await expect(reader.getByRole('heading', { name: 'اخلاص' })).toBeVisible();
+  const verse1 = reader.getByRole('article', { name: 'آیه ۱' });
+  await verse1.getByRole('button', { name: 'ذخیره‌ی آیه' }).click();
+  await expect(verse1.getByRole('button', { name: 'حذف از ذخیره‌ها' })).toBeVisible();
+  await expect.poll(() => storedBookmarks()).toEqual(['112:1']);
+  await verse1.getByRole('button', { name: 'پخش آیه' }).click();
+  await expect.poll(said, { timeout: 20_000 }).toContain(verseSaid(112, 1));
+  await shot(page, 'reader-ikhlas');
+  await axe(page);
+  await reader.getByRole('button', { name: 'بازگشت' }).click();
+
+  // Back on the page, the search is as it was left.
+  await expect(quran.getByTestId('quran-search-field')).toHaveValue('قل هو الله احد');
+  await expect(quran.getByTestId('quran-result').first()).toContainText('اخلاص');
+  await quran.getByRole('button', { name: 'بستن جستجو' }).click();
+  await quran.getByRole('tab', { name: 'موردعلاقه' }).click();
+  await expect(quran.getByText('۱ آیه ذخیره شده')).toBeVisible();
+  await expect(quran.getByRole('button', { name: 'سوره اخلاص آیه ۱' })).toBeVisible();
+  await shot(page, 'saved');
+  await quran.getByRole('tab', { name: 'آخرین' }).click();
+  await expect(quran.getByTestId('verse-card')).toContainText('سوره اخلاص • آیه ۱');
+  await quran.getByRole('tab', { name: 'آیه روز' }).click();
+  await expect(quran.getByText('آیه امروز')).toBeVisible();
+  await shot(page, 'verse-of-day');
+  await axe(page);
+  await quran.getByRole('tab', { name: 'موردعلاقه' }).click();
+  await quran.getByRole('button', { name: 'حذف از ذخیره‌ها' }).click();
+  await expect(quran.getByText('هنوز آیه‌ای ذخیره نکردی')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('«سوره یاسین رو بخون» opens the reader at Yasin and reads its verses aloud in turn; stop ends it', async ({ page }) => {
+  await openHome(page);
+  const home = page.getByTestId('home-page');
+  const wallpaperExit = home.getByRole('button', { name: 'خروج از حالت والپیپر' });
+  if (await wallpaperExit.isVisible()) await wallpaperExit.click();
+  const tab = page.getByTestId('assistant-tab');
+  await tab.getByLabel('فرمان برای دستیار').fill('سوره یاسین رو بخون');
+  await tab.getByRole('button', { name: 'فرستادن فرمان' }).click();
+  const reader = page.getByTestId('surah-reader');
+  await expect(reader.getByRole('heading', { name: 'یس' })).toBeVisible({ timeout: 20_000 });
+  await expect(reader.getByTestId('basmala')).toBeVisible();
+  // The verses are spoken one after another, the playing one highlighted.
+  await expect.poll(said, { timeout: 30_000 }).toEqual(expect.arrayContaining([verseSaid(36, 1), verseSaid(36, 2)]));
+  const order = said();
+  expect(order.indexOf(verseSaid(36, 1))).toBeLessThan(order.indexOf(verseSaid(36, 2)));
+  await expect(reader.locator('[data-playing="true"]')).toHaveCount(1);
+  await shot(page, 'reader-yasin-playing');
+  await reader.getByRole('button', { name: 'توقف خواندن' }).click();
+  await expect(reader.getByRole('button', { name: 'خواندن همه‌ی آیه‌ها' })).toBeVisible();
+  const afterStop = spoken().length;
+  await page.waitForTimeout(1500);
+  expect(spoken().length).toBeLessThanOrEqual(afterStop + 1);
+  await axe(page);
+});

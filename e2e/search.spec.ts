@@ -1,0 +1,153 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { startDevice, type RunningDevice } from '../src/device/device';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+let device: RunningDevice;
+let dataRoot: string;
+
+test.beforeEach(async () => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-search-'));
+  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+});
+
+test.afterEach(async ({ page }) => {
+  await page.close();
+  await device?.close();
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/search-${name}.png` });
+
+async function axe(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeAttached();
+  const wallpaperExit = home.getByRole('button', { name: 'خروج از حالت والپیپر' });
+  if (await wallpaperExit.isVisible()) await wallpaperExit.click();
+  await home.getByRole('button', { name: 'جستجوی گوشی' }).first().click();
+  await expect(page.getByTestId('global-search')).toBeVisible();
+}
+
+test('typing searches the phone: results arrive grouped by kind, a contact is called, a verse opens the reader', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openSearch(page);
+  const screen = page.getByTestId('global-search');
+  await expect(screen.getByRole('region', { name: 'پوشه‌ها' })).toBeVisible();
+  await shot(page, 'home');
+  await axe(page);
+
+  // Results come in source by source; count the distinct lengths the list went through.
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { seenCounts: number[] }).seenCounts = seen;
+    new MutationObserver(() => {
+      const n = document.querySelectorAll('[data-testid="search-result"]').length;
+      if (seen.at(-1) !== n) seen.push(n);
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  await screen.getByTestId('global-search-field').pressSequentially('علی', { delay: 30 });
+  await expect(screen.getByTestId('search-group-contact')).toBeVisible({ timeout: 15_000 });
+  await expect(screen.getByTestId('search-group-contact').getByTestId('search-result').first()).toContainText('علی');
+  await expect(page.getByLabel('در حال جستجو')).toHaveCount(0);
+  const counts = await page.evaluate(() => (window as unknown as { seenCounts: number[] }).seenCounts);
+  expect(counts.filter((n) => n > 0).length).toBeGreaterThan(1);
+  expect(device.phone.callsTo('veskor/contacts', 'findPhones').map((c) => (c.args as { name: string }).name)).toEqual(['علی']);
+  await shot(page, 'results');
+  await axe(page);
+
+  await screen.getByTestId('search-group-contact').getByTestId('search-result').first().getByRole('button').first().click();
+  const sheet = page.getByTestId('contact-sheet');
+  await sheet.getByRole('button', { name: 'تماس' }).click();
+  await expect.poll(() => device.phone.db.listCalls(5).length).toBeGreaterThan(0);
+  await expect(page.getByText(/در حال تماس با/)).toBeVisible();
+
+  // A file of the phone's index, and a Quran verse that opens the reader at its verse.
+  await screen.getByTestId('global-search-field').fill('قرارداد');
+  await expect(screen.getByTestId('search-group-file')).toContainText('قرارداد اجاره.pdf');
+  await screen.getByTestId('global-search-field').fill('قل هو الله احد');
+  const verse = screen.getByTestId('search-group-quran').getByTestId('search-result').first();
+  await expect(verse).toContainText('سوره اخلاص — آیه 1', { timeout: 20_000 });
+  await verse.getByRole('button').first().click();
+  await expect(page.getByTestId('surah-reader').getByRole('heading', { name: 'اخلاص' })).toBeVisible();
+  await expect(page).toHaveURL(/\/quran\/surah\/112\?ayah=1/);
+  expect(errors).toEqual([]);
+});
+
+test('folders: a result kept in a folder shows there and leaves it again; recent searches are kept', async ({ page }) => {
+  await openSearch(page);
+  const screen = page.getByTestId('global-search');
+  await screen.getByTestId('global-search-field').fill('عکس');
+  const tile = screen.getByTestId('search-result').filter({ hasText: 'عکس تولد.jpg' });
+  await expect(tile).toBeVisible({ timeout: 15_000 });
+  await tile.getByRole('button', { name: 'افزودن به پوشه' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: /محبوب‌ها/ }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: /محبوب‌ها ✓/ })).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'بستن' }).click();
+  await page.waitForTimeout(1700);
+  await screen.getByRole('button', { name: 'پاک کردن جستجو' }).click();
+  await expect(screen.getByRole('region', { name: 'جستجوهای اخیر' })).toContainText('عکس');
+  await screen.getByRole('button', { name: 'پوشه‌ی محبوب‌ها' }).click();
+  const folder = screen.getByTestId('search-folder-view');
+  await expect(folder).toContainText('عکس تولد.jpg');
+  await shot(page, 'folder');
+  await axe(page);
+  await folder.getByRole('button', { name: 'حذف از پوشه' }).click();
+  await expect(folder.getByText('این پوشه خالی است')).toBeVisible();
+  const prefs = await device.platform.preferences.load();
+  expect(JSON.parse(String(prefs.global_search_folders_v1?.v))[0].items).toEqual([]);
+
+  // A folder of one's own: made, renamed, deleted.
+  await folder.getByRole('button', { name: 'بستن پوشه' }).click();
+  await screen.getByRole('button', { name: 'پوشه‌ی جدید' }).click();
+  const dialog = page.getByTestId('folder-name-dialog');
+  await dialog.getByLabel('نام پوشه').fill('کار');
+  await dialog.getByRole('button', { name: 'ذخیره' }).click();
+  await screen.getByRole('button', { name: 'پوشه‌ی کار', exact: true }).click();
+  await screen.getByTestId('search-folder-view').getByRole('button', { name: 'تغییر نام' }).click();
+  await dialog.getByLabel('نام پوشه').fill('کارهای اداری');
+  await dialog.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(screen.getByTestId('search-folder-view')).toContainText('کارهای اداری');
+  await screen.getByTestId('search-folder-view').getByRole('button', { name: 'حذف پوشه' }).click();
+  await expect(screen.getByRole('button', { name: /پوشه‌ی کارها/ })).toHaveCount(0);
+  await expect
+    .poll(async () => (JSON.parse(String((await device.platform.preferences.load()).global_search_folders_v1?.v)) as { name: string }[]).map((f) => f.name))
+    .toEqual(['محبوب‌ها', 'کاربردی', 'سرگرمی']);
+});
+
+test('the settings tab opens the search settings; a kind switched off is stored and no longer searched', async ({ page }) => {
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeAttached();
+  const wallpaperExit = home.getByRole('button', { name: 'خروج از حالت والپیپر' });
+  if (await wallpaperExit.isVisible()) await wallpaperExit.click();
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+  await page.getByTestId('settings-tab').getByRole('button', { name: /جستجوی گوشی/ }).click();
+  const sheet = page.getByTestId('search-settings');
+  await expect(sheet).toBeVisible();
+  await shot(page, 'settings');
+  await axe(page);
+  await sheet.getByLabel('پیامک').uncheck();
+  await expect
+    .poll(async () => JSON.parse(String((await device.platform.preferences.load()).global_search_settings_v2?.v ?? '{}')).types as string[] | undefined)
+    .not.toContain('sms');
+  await sheet.getByRole('button', { name: 'بستن' }).click();
+  await page.getByTestId('global-search-field').fill('سلام');
+  await expect(page.getByTestId('web-search-card')).toBeVisible();
+  await expect(page.getByLabel('در حال جستجو')).toHaveCount(0, { timeout: 15_000 });
+  expect(device.phone.callsTo('veskor/global-search', 'searchSms')).toHaveLength(0);
+  await expect(page.getByTestId('search-group-sms')).toHaveCount(0);
+});

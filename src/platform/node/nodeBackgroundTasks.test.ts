@@ -1,0 +1,30 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { NodeAssetSource } from './nodeAssetSource';
+import { NodeTaskRunner } from './nodeBackgroundTasks';
+
+const root = mkdtempSync(path.join(os.tmpdir(), 'veskor-assets-'));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+describe('Quran assets and workers in Node', () => {
+  it('parses the shipped text and builds the index in fresh worker threads', async () => {
+    const text = await new NodeAssetSource(root).loadString('assets/quran/quran.json');
+    const runner = new NodeTaskRunner({ quran: 'device/quranWorker' });
+    const verses = (await runner.run('quran', 'parseQuranVerses', text)) as { normalized: string }[];
+    expect(verses).toHaveLength(6236);
+    const index = (await runner.run('quran', 'buildQuranWordIndex', verses.map((v) => v.normalized))) as { wordIndex: Map<string, Set<number>> };
+    expect(index.wordIndex.get('الله')?.size).toBeGreaterThan(1000);
+    await expect(runner.run('quran', 'parseQuranVerses', '[{"id":"x","verses":[]}]')).rejects.toThrow('not an integer');
+  }, 30_000);
+
+  it('reads the translation from the data root when the user placed one, else an empty one', async () => {
+    const assets = new NodeAssetSource(root);
+    expect(await assets.loadString('assets/quran/quran_fa.json')).toBe('[]');
+    mkdirSync(path.join(root, 'quran'));
+    writeFileSync(path.join(root, 'quran', 'quran_fa.json'), '[{"s":1,"a":1,"t":"به نام خدا"}]');
+    expect(await assets.loadString('assets/quran/quran_fa.json')).toContain('به نام خدا');
+    await expect(assets.loadString('assets/other.json')).rejects.toThrow('asset not found');
+  });
+});

@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { InstalledApp } from '../launcher/installedApp';
+import { flushMicrotasks } from '../platform/clock';
+import { createTestDevice, type TestDevice } from '../host/testing';
+import { installRealQuran } from '../quran/__fixtures__/realQuran';
+import { QuranData } from '../quran/quranData';
+import { formatFileSize, GlobalSearchEngine, type SearchSourceDeps } from './globalSearchEngine';
+import { GlobalSearchScreenState } from './globalSearchScreenState';
+import { defaultSearchSettings, SearchResultType, SearchSort, searchResultFromJson, searchResultToJson, searchSettingsFromJson, SearchFolderStore, type SearchResult } from './searchRecords';
+import { computeResultRelevance, RelevanceMemo, scoreTextMatch, sortSearchResults } from './searchRelevance';
+
+let device: TestDevice;
+beforeEach(() => {
+  device = createTestDevice({ fakeClock: true });
+  installRealQuran();
+  SearchFolderStore.resetForTests();
+});
+afterEach(() => {
+  device.dispose();
+  QuranData.resetForTests();
+});
+
+function result(title: string, type = SearchResultType.file, extra: Partial<SearchResult> = {}): SearchResult {
+  return { id: `${type}:${title}`, type, title, subtitle: '', preview: null, date: null, size: null, data: {}, ...extra };
+}
+
+/** The phone's channels, with the apps and reminders of the tests. */
+function engineOverPhone(extra: Partial<SearchSourceDeps> = {}): GlobalSearchEngine {
+  return new GlobalSearchEngine({
+    apps: async () => [new InstalledApp({ packageName: 'org.telegram.messenger', label: 'تلگرام', className: 'x', isSystem: false, icon: null, isDual: false, userId: 0 })],
+    reminders: async () => [],
+    call: (channel, method, args) => device.transport.invoke(channel, method, args),
+    contactsGranted: async () => true,
+    ...extra,
+  });
+}
+
+describe('records', () => {
+  it('reads stored settings with their defaults and keeps an app in a folder without its icon', () => {
+    const s = searchSettingsFromJson({ types: ['video', 'nope'], showRecent: null, layout: 'zz', maxPerCat: 7.9 });
+    expect([...s.types]).toEqual([SearchResultType.video, SearchResultType.file]);
+    expect([s.showRecent, s.layout, s.maxPerCat]).toEqual([true, 'list', 7]);
+    expect(searchSettingsFromJson({ types: [] }).types.size).toBe(12);
+    const app = result('x', SearchResultType.app, { data: { package: 'p', userId: 0, isDual: false, icon: 'AAAA' } });
+    expect(searchResultFromJson(searchResultToJson(app, true)).data).toEqual({ package: 'p', userId: 0, isDual: false });
+  });
+
+  it('formats file sizes', () => {
+    expect([1023, 1024, 1_048_575, 1_048_576, 1536].map(formatFileSize)).toEqual(['1023 B', '1.0 KB', '1024.0 KB', '1.0 MB', '1.5 KB']);
+  });
+
+  it('keeps recent searches trimmed, unique and capped', async () => {
+    const e = engineOverPhone();
+    e.settings = { ...defaultSearchSettings, maxRecent: 3 };
+    for (const q of [' aa ', 'bb', 'aa', 'cc', 'dd', 'x']) await e.saveRecentSearches(q);
+    expect(e.recentQueries).toEqual(['dd', 'cc', 'aa']);
+  });
+
+  it('creates the default folders, toggles membership, names a blank folder', async () => {
+    const store = SearchFolderStore.instance;
+    await store.ensureSearchFoldersLoaded();
+    expect(store.folders.map((f) => f.id)).toEqual(['favorites', 'useful', 'entertainment']);
+    const r = result('a');
+    expect(await store.toggleInSearchFolder('favorites', r)).toBe(true);
+    expect(store.isInSearchFolder('favorites', r.id)).toBe(true);
+    expect(await store.toggleInSearchFolder('favorites', r)).toBe(false);
+    expect((await store.createSearchFolder('   ', '📁')).name).toBe('پوشه‌ی جدید');
+    expect(store.isInSearchFolder('nope', r.id)).toBe(false);
+  });
+});
+
+describe('relevance and sorting', () => {
+  it.each([
+    ['an equal title', 'Car', 'car', SearchResultType.file, 100],
+    ['an app', 'Car', 'car', SearchResultType.app, 105],
+    ['a contact for a name', 'علی', 'علی', SearchResultType.contact, 150],
+    ['a contact for digits', '0912', '0912', SearchResultType.contact, 104],
+    ['a prefix', 'Carpet', 'car', SearchResultType.file, 80],
+    ['containment', 'my car', 'car', SearchResultType.file, 60],
+    ['words out of order', 'Car Red', 'red car', SearchResultType.file, 70],
+    ['nothing alike', 'zzzz', 'car', SearchResultType.file, 30],
+  ])('%s scores its tier and bonus', (_, title, q, type, score) => {
+    expect(computeResultRelevance(result(title, type), q)).toBe(score);
+  });
+
+  it('matches words in any order', () => {
+    expect(scoreTextMatch('red car', 'Car Red')).toBe(5600);
+  });
+
+  it('sorts by each order; the memo is per query', () => {
+    const list = [result('b', SearchResultType.file, { date: 2, size: 5 }), result('a', SearchResultType.file, { date: 3, size: 1 }), result('ab', SearchResultType.file, { date: null, size: null })];
+    const memo = new RelevanceMemo();
+    const by = (s: SearchSort, q = 'a') => {
+      const l = [...list];
+      sortSearchResults(l, q, s, memo);
+      return l.map((r) => r.title);
+    };
+    expect(by(SearchSort.relevance)).toEqual(['a', 'ab', 'b']);
+    expect(by(SearchSort.dateDesc)).toEqual(['a', 'b', 'ab']);
+    expect(by(SearchSort.dateAsc)).toEqual(['ab', 'b', 'a']);
+    expect(by(SearchSort.nameAsc)).toEqual(['a', 'ab', 'b']);
+    expect(by(SearchSort.nameDesc)).toEqual(['b', 'ab', 'a']);
+    expect(by(SearchSort.sizeDesc)).toEqual(['b', 'a', 'ab']);
+    expect(by(SearchSort.relevance, 'b')[0]).toBe('b');
+  });
+});
+
+describe('the engine over the phone', () => {
+  it('a one-character query runs no source', async () => {
+    const got: [number, boolean][] = [];
+    await engineOverPhone().runGlobalSearch(' a ', () => false, null, (l, d) => got.push([l.length, d]));
+    expect(got).toEqual([[0, true]]);
+    expect(device.phone.callsTo('veskor/global-search')).toHaveLength(0);
+  });
+
+  it('delivers source by source, the last one done and sorted whole; a repeat within a minute comes from the cache', async () => {
+    const e = engineOverPhone();
+    const got: { n: number; done: boolean }[] = [];
+    let final: SearchResult[] = [];
+    const run = e.runGlobalSearch('علی', () => false, null, (l, done) => {
+      got.push({ n: l.length, done });
+      if (done) final = l;
+    });
+    for (let i = 0; i < 10; i++) await device.clock!.advance(0);
+    await run;
+    await flushMicrotasks();
+    // apps, contacts, reminders, files, call log, SMS, Quran (no notes controller given)
+    expect(got).toHaveLength(7);
+    expect(got.filter((g) => g.done)).toHaveLength(1);
+    expect(got.at(-1)!.done).toBe(true);
+    expect(final.some((r) => r.type === SearchResultType.contact)).toBe(true);
+    const scores = final.map((r) => e.memo.score(r, 'علی'));
+    expect(scores).toEqual([...scores].sort((a, b) => b - a));
+    expect(device.phone.callsTo('veskor/global-search', 'searchSms').map((c) => c.args)).toEqual([{ query: 'علی', limit: 20 }]);
+
+    const again: boolean[] = [];
+    await e.runGlobalSearch('علی', () => false, null, (_, d) => again.push(d));
+    expect(again).toEqual([true]);
+    expect(device.phone.callsTo('veskor/global-search', 'searchSms')).toHaveLength(1);
+    await device.clock!.advance(61_000);
+    const run3 = e.runGlobalSearch('علی', () => false, null, () => undefined);
+    for (let i = 0; i < 10; i++) await device.clock!.advance(0);
+    await run3;
+    expect(device.phone.callsTo('veskor/global-search', 'searchSms')).toHaveLength(2);
+  });
+
+  it('finds seeded files by kind and Quran verses', async () => {
+    const e = engineOverPhone();
+    let final: SearchResult[] = [];
+    const run = e.runGlobalSearch('عکس', () => false, null, (l, d) => d && (final = l));
+    for (let i = 0; i < 10; i++) await device.clock!.advance(0);
+    await run;
+    await flushMicrotasks();
+    expect(final.find((r) => r.title === 'عکس تولد.jpg')).toMatchObject({ type: SearchResultType.image, subtitle: '2.3 MB' });
+    const run2 = e.runGlobalSearch('الرحمن الرحیم', () => false, null, (l, d) => d && (final = l));
+    for (let i = 0; i < 10; i++) await device.clock!.advance(0);
+    await run2;
+    await flushMicrotasks();
+    expect(final.find((r) => r.type === SearchResultType.quran)).toMatchObject({ title: 'سوره فاتحه — آیه 1', data: { surah: 1, ayah: 1 } });
+  });
+
+  it('a failing source yields nothing and the run still finishes', async () => {
+    const e = engineOverPhone({ apps: async () => Promise.reject(new Error('gone')) });
+    const done: boolean[] = [];
+    const run = e.runGlobalSearch('تلگرام', () => false, null, (_, d) => done.push(d));
+    for (let i = 0; i < 10; i++) await device.clock!.advance(0);
+    await run;
+    await flushMicrotasks();
+    expect(done.at(-1)).toBe(true);
+  });
+});
+
+describe('the screen on fake time', () => {
+  it('waits for the typing pause, runs one search for the last text, drops older generations and keeps the query as recent', async () => {
+    const e = engineOverPhone();
+    await e.ensureSearchInitialized();
+    const screen = new GlobalSearchScreenState(e, null);
+    screen.onSearchQueryChanged('عل');
+    await device.clock!.advance(100);
+    screen.onSearchQueryChanged('علی');
+    expect(screen.searchInProgress).toBe(true);
+    await device.clock!.advance(179);
+    expect(device.phone.callsTo('veskor/contacts', 'findPhones')).toHaveLength(0);
+    await device.clock!.advance(1);
+    for (let i = 0; i < 10; i++) await device.clock!.advance(0);
+    await flushMicrotasks();
+    expect(device.phone.callsTo('veskor/contacts', 'findPhones').map((c) => c.args)).toEqual([{ name: 'علی' }]);
+    expect(screen.searchInProgress).toBe(false);
+    expect(screen.deliveries).toBeGreaterThan(1);
+    expect(screen.groups[0].type).toBe(SearchResultType.contact);
+    await device.clock!.advance(1500);
+    expect(e.recentQueries).toEqual(['علی']);
+  });
+
+  it('an answer of an older generation never reaches the list', async () => {
+    const e = engineOverPhone();
+    const screen = new GlobalSearchScreenState(e, null);
+    screen.onSearchQueryChanged('علی', true);
+    screen.onSearchQueryChanged('x');
+    for (let i = 0; i < 10; i++) await device.clock!.advance(0);
+    await flushMicrotasks();
+    expect(screen.allResults).toEqual([]);
+    expect(screen.searchInProgress).toBe(false);
+  });
+});

@@ -1,0 +1,94 @@
+/** The search screen's state: the query, the runs, the folders and the actions, over the engine. */
+import { useEffect, useMemo, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { screenPaths, surahReaderPath } from '../../platform/screenPaths';
+import { useNotifier } from '../../platform/ui/useNotifier';
+import { showColoredSnack, showQuickSnack, SNACK_ERROR } from '../../ui/feedback/feedbackMessages';
+import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
+import { NotesController } from '../../notes/notesController';
+import { GlobalSearchEngine } from '../globalSearchEngine';
+import { GlobalSearchScreenState } from '../globalSearchScreenState';
+import { SearchFolderStore, type SearchResult, type SearchSettings } from '../searchRecords';
+import { SearchResultActions } from '../searchResultActions';
+
+/** The folder dialog's fields: a new folder, or a rename of one. */
+export type FolderNameEdit = { kind: 'new'; name: string; emoji: string } | { kind: 'rename'; id: string; name: string; emoji: string };
+
+export function useGlobalSearchScreen() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const view = useFeedbackView();
+  const initialQuery = (new URLSearchParams(location.search).get('q') ?? '').trim();
+  const engine = GlobalSearchEngine.instance;
+  const folders = SearchFolderStore.instance;
+  const state = useMemo(() => new GlobalSearchScreenState(engine, new NotesController()), [engine]);
+  useNotifier(state);
+  const [ready, setReady] = useState(engine.isInitialized && folders.isLoaded);
+  const [contact, setContact] = useState<SearchResult | null>(null);
+  const [folderPick, setFolderPick] = useState<SearchResult | null>(null);
+  const [openFolderId, setOpenFolderId] = useState<string | null>(null);
+  const [settingsOpen, setSettingsOpen] = useState(new URLSearchParams(location.search).get('settings') === '1');
+  const [nameDialog, setNameDialog] = useState<FolderNameEdit | null>(null);
+  const [, bump] = useState(0);
+  const rebuild = () => bump((n) => n + 1);
+
+  useEffect(() => {
+    let live = true;
+    void Promise.all([engine.ensureSearchInitialized(), folders.ensureSearchFoldersLoaded()]).then(() => live && setReady(true));
+    if (initialQuery !== '') state.onSearchQueryChanged(initialQuery, true);
+    return () => {
+      live = false;
+      state.dispose();
+    };
+    // The initial query is taken once, when the screen opens.
+  }, [state]);
+
+  const actions = useMemo(
+    () =>
+      new SearchResultActions(
+        {
+          get mounted() {
+            return view.mounted;
+          },
+          close: () => void navigate(-1),
+          openNote: (noteId) => void navigate('/notes', { state: { kind: 'notes', noteId } }),
+          openReminders: () => void navigate(screenPaths.reminders),
+          openQuranVerse: (surah, ayah) => void navigate(surahReaderPath(surah, ayah)),
+          openContactSheet: (r) => setContact(r),
+          snack: (message, o) => (o?.error ? showColoredSnack(view, message, SNACK_ERROR) : showQuickSnack(view, message)),
+        },
+        engine,
+        () => state.queryText,
+      ),
+    [engine, navigate, state, view],
+  );
+
+  return {
+    ready,
+    state,
+    engine,
+    folders,
+    actions,
+    contact,
+    closeContact: () => setContact(null),
+    folderPick,
+    pickFolderFor: setFolderPick,
+    openFolderId,
+    openFolder: setOpenFolderId,
+    rebuild,
+    nameDialog,
+    setNameDialog,
+    settingsOpen,
+    setSettingsOpen,
+    changeSettings: (next: SearchSettings) => {
+      // The engine takes the record at once; the write follows.
+      void engine.saveSearchSettings(next);
+      rebuild();
+      // The list follows the new kinds and order at once.
+      if (state.queryText.trim() !== '') state.onSearchQueryChanged(state.queryText, true);
+    },
+    close: () => void navigate(-1),
+  };
+}
+
+export type GlobalSearchScreenModel = ReturnType<typeof useGlobalSearchScreen>;
