@@ -22,6 +22,7 @@ import { loadLauncherSettings, readLauncherSettings, type LauncherSettings } fro
 import { HomeToolsOrder } from '../launcher/homeTools';
 import { MusicPlayerService } from '../music/musicPlayerService';
 import { playExternalAudioFile } from '../music/playExternalAudioFile';
+import { musicSessionSide } from '../music/musicCommands';
 import { constructNotesController, type NotesController } from '../notes/notesController';
 import { QuranLibrary } from '../quran/quranLibrary';
 import { ensureNotificationsReady } from '../reminders/notificationService';
@@ -130,10 +131,14 @@ export function defaultHomeServices(): HomeServices {
 
     createNotesController: constructNotesController,
     createSpeechEngine: () => new SpeechEngine({ bluetoothPermissionStep: () => HeadsetMonitor.instance.bluetoothPermissionOnce() }),
-    createAssistantController: (engine) =>
-      new AssistantController(engine, new PhoneIntentExecutor({ stopSpeaking: () => engine.tts.stopSpeaking() }), {
-        callAnnouncer: CallAnnouncer.instance,
-      }),
+    createAssistantController: (engine) => {
+      const controller: AssistantController = new AssistantController(
+        engine,
+        new PhoneIntentExecutor({ stopSpeaking: () => engine.tts.stopSpeaking() }),
+        { callAnnouncer: CallAnnouncer.instance, music: musicSessionSide(() => controller) },
+      );
+      return controller;
+    },
 
     loadLearnedShortcuts,
     loadSmartAnswerSettings,

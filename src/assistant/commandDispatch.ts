@@ -45,6 +45,8 @@ export interface MusicCommands {
   mentionsMusic(text: string): boolean;
   /** True when handled (it has spoken for itself). */
   handleMusicCommand(text: string): Promise<boolean>;
+  /** The player's own words while music is loaded, taken before the general classifier. */
+  claimsCommand?(text: string): boolean;
 }
 
 /** What running the executor needs of the session, which the executor is handed. */
@@ -135,6 +137,15 @@ export class CommandDispatch {
     if (s.conversationMode) {
       await s.handleCompanionChatUtterance(command);
       return;
+    }
+
+    if (this.music.claimsCommand?.(command)) {
+      s.logAssistant(`🎵 music command: "${command}"`);
+      if (await this.music.handleMusicCommand(command).catch(() => false)) {
+        s.unknownAttempts = 0;
+        await s.goBackToWake();
+        return;
+      }
     }
 
     const r = classifyIntent(command);
