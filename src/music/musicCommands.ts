@@ -302,9 +302,11 @@ export function musicSessionSide(session: () => MusicSessionPort) {
     claimsCommand: (text: string): boolean => {
       const cmd = parseMusicCommand(text);
       if (!cmd) return false;
-      const s = MusicPlayerService.instance;
-      if (playerIntents.has(cmd.intent)) return s.isMusicPlaying || s.currentTrack !== null || mentionsMusic(text);
-      return cmd.intent === 'play' || cmd.intent === 'playBy' ? namesMusic.test(normalizeMusicCommand(text)) : false;
+      const loaded = MusicPlayerService.instance.hasLoadedTrack;
+      if (cmd.intent === 'play' || cmd.intent === 'playBy') return namesMusic.test(normalizeMusicCommand(text));
+      if (cmd.intent === 'drivingModeOn' || cmd.intent === 'drivingModeOff') return false;
+      if (playerIntents.has(cmd.intent)) return loaded || namesMusic.test(normalizeMusicCommand(text));
+      return loaded || mentionsMusic(text);
     },
   };
 }

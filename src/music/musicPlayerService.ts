@@ -111,6 +111,11 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
     return this.output.playing;
   }
 
+  /** A track has been loaded into the output this run (playing or paused). */
+  get hasLoadedTrack(): boolean {
+    return this.output.source !== null;
+  }
+
   get isQueueEmpty(): boolean {
     return this.queue.length === 0;
   }
