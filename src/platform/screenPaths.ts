@@ -18,4 +18,6 @@ export const screenPaths = {
   appDrawer: '/apps',
   about: '/about',
   support: '/support',
+  music: '/music',
+  musicSettings: '/music/settings',
 } as const;

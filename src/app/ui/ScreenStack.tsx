@@ -56,6 +56,8 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
   { path: supportPaths.reviews, Screen: lazy(() => import('../../server/ui/ReviewsPage')) },
   { path: supportPaths.faq, Screen: lazy(() => import('../../server/ui/FaqPage')) },
   { path: supportPaths.about, Screen: lazy(() => import('../../server/ui/AboutPage')) },
+  { path: screenPaths.music, Screen: lazy(() => import('../../music/ui/MusicPlayerScreen')) },
+  { path: screenPaths.musicSettings, Screen: lazy(() => import('../../music/ui/MusicSettingsScreen')) },
 ];
 
 registerScreenPaths(screens.map((s) => s.path));

@@ -22,6 +22,8 @@ function pathOf(route: HomePageRoute): string | null {
       return screenPaths.aiSettings;
     case 'appsLauncher':
       return screenPaths.appDrawer;
+    case 'music':
+      return screenPaths.music;
     default:
       return null;
   }

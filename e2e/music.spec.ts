@@ -1,0 +1,139 @@
+/**
+ * The music page as a user meets it: opened from the home page's music tool,
+ * the library by artist, a song played by the page's audio element, seeking,
+ * next, an A-B section and the sleep timer, which outlives the page.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { startDevice, type RunningDevice } from '../src/device/device';
+import { freePort } from './freePort';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+let device: RunningDevice;
+let dataRoot: string;
+
+test.beforeEach(async () => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-music-'));
+  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
+});
+
+test.afterEach(async ({ page }) => {
+  await page.close();
+  await device?.close();
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/music-${name}.png` });
+
+async function axe(page: Page, what: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** What the page's audio element is doing. */
+function audio(page: Page) {
+  return page.evaluate(() => {
+    const a = document.getElementById('veskor-music-audio') as HTMLAudioElement | null;
+    return a ? { paused: a.paused, time: a.currentTime, duration: a.duration, src: a.src } : null;
+  });
+}
+
+async function openMusic(page: Page) {
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  const home = page.getByTestId('home-page');
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  await home.getByRole('button', { name: 'موزیک' }).first().click();
+  const screen = page.getByTestId('music-screen');
+  await expect(screen).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/music');
+  return screen;
+}
+
+test('browse by artist, play, seek, next; A-B repeat holds the section; the sleep timer stays when the page closes', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const screen = await openMusic(page);
+  // The saved session is fresh: the first song of the library is current but nothing plays.
+  await expect(screen.getByTestId('music-now-title')).toBeVisible();
+  await shot(page, 'player-fresh');
+
+  await screen.getByRole('tab', { name: 'کتابخانه' }).click();
+  await expect(screen.getByTestId('music-group').first()).toBeVisible();
+  await screen.getByRole('button', { name: 'هنرمندان' }).click();
+  await screen.getByRole('button', { name: /محمدرضا شجریان/ }).click();
+  await shot(page, 'browse-artist');
+  await axe(page, 'browse');
+  await screen.getByRole('button', { name: 'پخش مرغ سحر' }).click();
+
+  await expect(screen.getByTestId('music-now-title')).toHaveText('مرغ سحر');
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(0.3);
+  expect((await audio(page))!.duration).toBeCloseTo(9, 0);
+  await expect(screen.getByTestId('music-duration')).toHaveText('۰:۰۹');
+  await shot(page, 'player-playing');
+  await axe(page, 'player');
+
+  // Seek: the slider moves the element.
+  const slider = screen.getByRole('slider', { name: 'جابجایی در آهنگ' });
+  await slider.focus();
+  for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('PageUp');
+  await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(1.5);
+
+  // A-B: mark A, then B a second later; playback stays inside the section.
+  await slider.focus();
+  await page.keyboard.press('Home');
+  await expect.poll(async () => (await audio(page))?.time ?? 9).toBeLessThan(0.8);
+  await screen.getByTestId('music-ab').click();
+  await page.waitForTimeout(1200);
+  await screen.getByTestId('music-ab').click();
+  await expect(screen.getByTestId('music-ab')).toContainText('A-B');
+  const seen: number[] = [];
+  for (let i = 0; i < 12; i++) {
+    seen.push((await audio(page))!.time);
+    await page.waitForTimeout(200);
+  }
+  expect(Math.max(...seen)).toBeLessThan(2.6);
+  await shot(page, 'ab-repeat');
+  await screen.getByTestId('music-ab').click();
+
+  // Next: the following song plays.
+  await screen.getByRole('button', { name: 'آهنگ بعدی' }).click();
+  await expect(screen.getByTestId('music-now-title')).toHaveText('شب‌های تهران');
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+
+  // Sleep timer: set here, still counting after the page is left and opened again.
+  await screen.getByTestId('music-sleep').click();
+  await page.getByRole('menuitem', { name: '۱۵ دقیقه' }).click();
+  await expect(screen.getByTestId('music-sleep')).toContainText('خواب ۱۴:');
+  await shot(page, 'sleep-timer');
+  await screen.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByTestId('music-screen')).toHaveCount(0);
+  await page.getByTestId('home-page').getByRole('button', { name: 'موزیک' }).first().click();
+  await expect(page.getByTestId('music-sleep')).toContainText('خواب ۱۴:');
+  expect(errors).toEqual([]);
+});
+
+test('the track list searches the library and plays what it finds', async ({ page }) => {
+  const screen = await openMusic(page);
+  await screen.getByRole('tab', { name: 'همه آهنگ‌ها' }).click();
+  await expect(screen.getByTestId('music-track-row')).toHaveCount(7);
+  await screen.getByRole('textbox', { name: 'جستجوی آهنگ' }).fill('بارون');
+  await expect(screen.getByTestId('music-track-row').first()).toContainText('باران');
+  await shot(page, 'track-search');
+  await axe(page, 'tracks');
+  await screen.getByTestId('music-track-row').first().click();
+  await expect(screen.getByTestId('music-now-title')).toHaveText(/باران/);
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  await screen.getByRole('button', { name: 'تنظیمات موزیک' }).click();
+  await expect(page.getByTestId('music-settings')).toBeVisible();
+  await shot(page, 'settings');
+  await axe(page, 'settings');
+});

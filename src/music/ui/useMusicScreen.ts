@@ -1,0 +1,81 @@
+/** The music page's state: the service and library it shows, and what the user picks. */
+import { useEffect, useMemo, useState } from 'react';
+import { clock } from '../../platform/clock';
+import { useNotifier } from '../../platform/ui/useNotifier';
+import { MusicLibrary } from '../musicLibrary';
+import { MusicPlayerService } from '../musicPlayerService';
+import { searchMusicLibrary } from '../musicSearch';
+import type { MusicTrack } from '../musicTrack';
+
+export type MusicTab = 'player' | 'browse' | 'tracks';
+export type BrowseKind = 'folders' | 'artists' | 'albums';
+
+export interface BrowseGroup {
+  readonly key: string;
+  readonly label: string;
+  readonly tracks: readonly MusicTrack[];
+}
+
+function groupsOf(tracks: readonly MusicTrack[], kind: BrowseKind): BrowseGroup[] {
+  const by = new Map<string, MusicTrack[]>();
+  for (const t of tracks) {
+    const key = kind === 'artists' ? t.displayArtist : kind === 'albums' ? t.album : t.folder;
+    const list = by.get(key);
+    if (list) list.push(t);
+    else by.set(key, [t]);
+  }
+  return [...by.entries()]
+    .map(([key, list]) => ({ key, label: kind === 'folders' ? key.slice(key.lastIndexOf('/') + 1) || key : key, tracks: list }))
+    .sort((a, b) => a.label.localeCompare(b.label, 'fa'));
+}
+
+export function useMusicScreen() {
+  const service = useNotifier(MusicPlayerService.instance);
+  const library = useNotifier(MusicLibrary.instance);
+  const [tab, setTab] = useState<MusicTab>('player');
+  const [browseKind, setBrowseKind] = useState<BrowseKind>('folders');
+  const [openGroup, setOpenGroup] = useState<string | null>(null);
+  const [query, setQuery] = useState('');
+  const [, setTick] = useState(0);
+
+  useEffect(() => {
+    void service.initMusicService();
+    void library.scanMusicLibrary();
+  }, [service, library]);
+
+  // The position and the sleep timer's countdown move on screen while it is open.
+  useEffect(() => {
+    const t = clock().setInterval(() => setTick((n) => n + 1), 500);
+    return () => t.cancel();
+  }, []);
+
+  const groups = useMemo(() => groupsOf(library.tracks, browseKind), [library.tracks, browseKind]);
+  const listed = useMemo(() => (query.trim() === '' ? library.tracks : searchMusicLibrary(library.tracks, query, 100)), [library.tracks, query]);
+  const group = groups.find((g) => g.key === openGroup) ?? null;
+
+  return {
+    service,
+    library,
+    tab,
+    setTab,
+    browseKind,
+    setBrowseKind: (k: BrowseKind) => {
+      setBrowseKind(k);
+      setOpenGroup(null);
+    },
+    groups,
+    group,
+    openGroup: setOpenGroup,
+    query,
+    setQuery,
+    listed,
+    track: service.currentTrack,
+    playing: service.isMusicPlaying,
+    position: service.currentPosition,
+    duration: service.currentDuration,
+    playTracks: (tracks: readonly MusicTrack[], track: MusicTrack) => {
+      void service.playTrackInQueue(track, tracks);
+      setTab('player');
+    },
+  };
+}
