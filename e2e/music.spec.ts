@@ -77,6 +77,10 @@ test('browse by artist, play, seek, next; A-B repeat holds the section; the slee
   await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(0.3);
   expect((await audio(page))!.duration).toBeCloseTo(9, 0);
   await expect(screen.getByTestId('music-duration')).toHaveText('۰:۰۹');
+  // The system's media session shows the song (lock screen, media keys).
+  await expect
+    .poll(() => page.evaluate(() => [navigator.mediaSession.metadata?.title, navigator.mediaSession.metadata?.artist, navigator.mediaSession.playbackState]))
+    .toEqual(['مرغ سحر', 'محمدرضا شجریان', 'playing']);
   await shot(page, 'player-playing');
   await axe(page, 'player');
 

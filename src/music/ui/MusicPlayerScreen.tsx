@@ -118,7 +118,7 @@ function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
         min={0}
         max={Math.max(1, s.duration)}
         onChange={(_, v) => void service.seekTo(v)}
-        sx={{ color: argbToCss(p.accent), mt: 1 }}
+        sx={{ color: argbToCss(p.accent), mt: 1, '& .MuiSlider-rail': { color: argbToCss(p.textSecondary), opacity: 0.35 } }}
         slotProps={{ input: { 'aria-valuetext': `${fa(s.position)} از ${fa(s.duration)}` } }}
       />
       <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%', fontSize: 12, opacity: 0.75 }}>
