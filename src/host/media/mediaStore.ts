@@ -68,32 +68,45 @@ export class MediaStore {
   /** Reads the folder afresh: every audio file, sorted by title ignoring case. */
   async querySongs(): Promise<MediaRow[]> {
     const files = await audioFilesUnder(this.musicDir);
-    const rows: MediaRow[] = [];
+    const rows: (MediaRow | null)[] = new Array<MediaRow | null>(files.length).fill(null);
     for (const file of files) {
-      let id = this.ids.get(file);
-      if (id === undefined) {
-        id = this.nextId++;
-        this.ids.set(file, id);
-      }
-      try {
-        const [stat, meta] = await Promise.all([fsp.stat(file), parseFile(file, { duration: true, skipCovers: true })]);
-        const c = meta.common;
-        const seconds = meta.format.duration;
-        rows.push({
-          _id: id,
-          _data: file,
-          title: c.title?.trim() ? c.title : path.basename(file, path.extname(file)),
-          artist: c.artist ?? null,
-          album: c.album ?? null,
-          album_id: stableNumber(c.album ?? ''),
-          duration: seconds === undefined ? null : Math.round(seconds * 1000),
-          _size: stat.size,
-          is_music: true,
-        });
-      } catch (e) {
-        log(`[MediaStore] ✗ unreadable file skipped: ${path.basename(file)} (${String(e)})`);
-      }
+      if (!this.ids.has(file)) this.ids.set(file, this.nextId++);
     }
+    // Tags are read a few files at a time: the disk waits overlap, the order stays the folder's.
+    let next = 0;
+    const worker = async (): Promise<void> => {
+      while (next < files.length) {
+        const at = next++;
+        rows[at] = await this.readRow(files[at], this.ids.get(files[at])!);
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(16, files.length) }, worker));
+    return this.finish(rows.filter((r): r is MediaRow => r !== null));
+  }
+
+  private async readRow(file: string, id: number): Promise<MediaRow | null> {
+    try {
+      const [stat, meta] = await Promise.all([fsp.stat(file), parseFile(file, { duration: true, skipCovers: true })]);
+      const c = meta.common;
+      const seconds = meta.format.duration;
+      return {
+        _id: id,
+        _data: file,
+        title: c.title?.trim() ? c.title : path.basename(file, path.extname(file)),
+        artist: c.artist ?? null,
+        album: c.album ?? null,
+        album_id: stableNumber(c.album ?? ''),
+        duration: seconds === undefined ? null : Math.round(seconds * 1000),
+        _size: stat.size,
+        is_music: true,
+      };
+    } catch (e) {
+      log(`[MediaStore] ✗ unreadable file skipped: ${path.basename(file)} (${String(e)})`);
+      return null;
+    }
+  }
+
+  private finish(rows: MediaRow[]): MediaRow[] {
     rows.sort((a, b) => a.title.toLowerCase().localeCompare(b.title.toLowerCase()));
     this.rows = rows;
     return rows;
