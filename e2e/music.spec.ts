@@ -140,4 +140,19 @@ test('the track list searches the library and plays what it finds', async ({ pag
   await expect(page.getByTestId('music-settings')).toBeVisible();
   await shot(page, 'settings');
   await axe(page, 'settings');
+
+  // Home: the now-playing card shows the song, pauses it, opens the music page, and can be dismissed.
+  await page.getByTestId('music-settings').getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByTestId('music-screen').getByRole('button', { name: 'بازگشت' }).click();
+  const card = page.getByTestId('now-playing-card');
+  await expect(card.getByTestId('now-playing-title')).toHaveText(/باران/);
+  await shot(page, 'now-playing-card');
+  await axe(page, 'home with the card');
+  await card.getByRole('button', { name: 'مکث' }).click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  await card.getByRole('button', { name: /باز کردن موزیک/ }).click();
+  await expect(page.getByTestId('music-screen')).toBeVisible();
+  await page.getByTestId('music-screen').getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByTestId('now-playing-card').getByRole('button', { name: 'بستن کارت پخش' }).click();
+  await expect(page.getByTestId('now-playing-card')).toHaveCount(0);
 });

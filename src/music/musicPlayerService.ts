@@ -155,6 +155,7 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
     this.removeOutputListener = this.output.onEvent((event) => {
       if (event === 'completed') this.onCompleted();
       else if (event === 'state') this.onOutputState();
+      else if (event === 'position') this.changed();
       else if (event === 'error') log('[Music] ✗ the track could not be played');
     });
     this.restoreFuture = this.restoreMusicState().then(() => {

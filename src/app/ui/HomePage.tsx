@@ -34,6 +34,7 @@ import { useHomeSwipes } from './useHomeSwipes';
 import { useWallpaperGestures } from './useWallpaperGestures';
 import { openMessagesFromBar } from './openMessagesFromBar';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
+import { NowPlayingCard } from '../../music/ui/NowPlayingCard';
 
 const AssistantControlCenterPage = lazy(() => import('../../assistant/ui/AssistantControlCenterPage'));
 const SettingsTab = lazy(() => import('../../settings/ui/SettingsTab'));
@@ -312,6 +313,7 @@ export function HomePage() {
             {tab === 3 ? <SettingsTab /> : null}
           </TabBody>
         </main>
+        {tab === 0 && !showing ? <NowPlayingCard onOpen={() => void navigate(screenPaths.music)} /> : null}
         {tab === 2 ? null : showing ? (
           <CompactNavBar
             key="compact_nav"
