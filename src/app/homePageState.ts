@@ -276,7 +276,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     });
     initStep(18, () => this.session.publishWidgetState());
     initStep(19, () => this.assistant.addListener(this.onAssistantStateChanged));
-    initStep(20, () => startLogged('auto next', () => s.startAutoNextListener()));
+    initStep(20, () => startLogged('auto next', () => s.startAutoNextListener(() => this.speechEngine ?? null)));
     initStep(21, () => this.session.wireSpeechEngine());
     initStep(22, () => s.initCallAnnouncer(this.speechEngine));
     initStep(23, () => startLogged('ai chat settings', () => s.loadAiChatSettings()));

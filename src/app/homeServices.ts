@@ -23,6 +23,7 @@ import { HomeToolsOrder } from '../launcher/homeTools';
 import { MusicPlayerService } from '../music/musicPlayerService';
 import { playExternalAudioFile } from '../music/playExternalAudioFile';
 import { musicSessionSide } from '../music/musicCommands';
+import { handleTrackEndedAutoNext } from '../music/autoNext';
 import { constructNotesController, type NotesController } from '../notes/notesController';
 import { QuranLibrary } from '../quran/quranLibrary';
 import { ensureNotificationsReady } from '../reminders/notificationService';
@@ -71,7 +72,8 @@ export interface HomeServices {
   loadLearnedShortcuts(): Promise<void>;
   loadSmartAnswerSettings(): Promise<SmartAnswerSettings>;
   promptUpdateOnStart(view: FeedbackView): Promise<void>;
-  startAutoNextListener(): Promise<void>;
+  /** Follows track ends; the flow speaks and listens with the page's engine once it exists. */
+  startAutoNextListener(engine: () => SpeechEngine | null): Promise<void>;
   initCallAnnouncer(engine: SpeechEngine): void;
   loadAiChatSettings(): Promise<unknown>;
   ensureNotificationsReady(): Promise<void>;
@@ -143,7 +145,15 @@ export function defaultHomeServices(): HomeServices {
     loadLearnedShortcuts,
     loadSmartAnswerSettings,
     promptUpdateOnStart: (view) => UpdateService.instance.promptUpdateOnStart(view),
-    startAutoNextListener: () => MusicPlayerService.instance.startAutoNextListener(),
+    startAutoNextListener: (engine) =>
+      MusicPlayerService.instance.startAutoNextListener(() =>
+        handleTrackEndedAutoNext(() => {
+          const e = engine();
+          return e
+            ? { speakThenResumeListening: (t) => e.speakThenResumeListening(t), waitForSpeechDone: () => e.tts.waitForSpeechDone(), openSpeechStream: () => e.openSpeechStream() }
+            : null;
+        }),
+      ),
     initCallAnnouncer,
     loadAiChatSettings: () => CompanionChatBrain.instance.loadAiChatSettings(),
     ensureNotificationsReady,
