@@ -54,6 +54,7 @@ import { HomeSessionWiring } from './homeSessionWiring';
 import { HomeStartupPrompts } from './homeStartupPrompts';
 import { HomeWidgetBridge } from './homeWidgetBridge';
 import { bestEffort, initStep, PageJobs, startLogged } from './pageJobs';
+import { showColoredSnack, SNACK_ERROR } from '../ui/feedback/feedbackMessages';
 
 export { SMART_ROWS_MIN_GAP_MS } from '../launcher/smartRows';
 export { BADGE_RESUME_GAP_S } from './homeBadges';
@@ -257,7 +258,15 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     });
     initStep(10, () => this.incoming.loadSmartAnswerSettings());
     initStep(11, () => {
-      this.audioIntake = new AudioIntake((uri, mime) => s.playExternalAudioFile(uri, mime), () => this.shown);
+      const isMounted = () => this.mounted;
+      const view = {
+        get mounted() {
+          return isMounted();
+        },
+        openMusicPage: () => void this.navigator?.push({ kind: 'music' }).catch(() => undefined),
+        showError: (text: string) => showColoredSnack(this, text, SNACK_ERROR),
+      };
+      this.audioIntake = new AudioIntake((uri, mime) => s.playExternalAudioFile(uri, mime, view), () => this.shown);
       this.audioIntake.install();
     });
     initStep(12, () => this.prompts.scheduleUpdateCheck());

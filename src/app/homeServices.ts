@@ -21,7 +21,7 @@ import { HomeGestureSettings, HomeSpacingDensity } from '../launcher/homeGesture
 import { loadLauncherSettings, readLauncherSettings, type LauncherSettings } from '../launcher/homeLauncherServices';
 import { HomeToolsOrder } from '../launcher/homeTools';
 import { MusicPlayerService } from '../music/musicPlayerService';
-import { playExternalAudioFile } from '../music/playExternalAudioFile';
+import { playExternalAudioFile, type ExternalAudioView } from '../music/playExternalAudioFile';
 import { musicSessionSide } from '../music/musicCommands';
 import { handleTrackEndedAutoNext } from '../music/autoNext';
 import { constructNotesController, type NotesController } from '../notes/notesController';
@@ -102,7 +102,7 @@ export interface HomeServices {
   saveMusicStateNow(): void;
   refreshSearchCacheIfStale(): Promise<void>;
   ensureSearchInitialized(): Promise<void>;
-  playExternalAudioFile(uri: string, mime: string): Promise<void>;
+  playExternalAudioFile(uri: string, mime: string, view?: ExternalAudioView): Promise<void>;
   translateWithFallback(from: string, text: string, to: string): Promise<TranslationResult>;
   /** Stores a spoken reminder with the voice defaults; its lines go to `activityLog`; rejects when it was not stored. */
   createReminder(time: Date, content: string, repeat: RepeatType, customDays: readonly number[], activityLog: (line: string) => void): Promise<unknown>;

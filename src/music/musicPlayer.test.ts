@@ -206,3 +206,29 @@ describe('player service on fake time', () => {
     expect(kit.service.resumePositions.get('2')).toBe(3000);
   });
 });
+
+describe('audio files other apps hand over', () => {
+  it('plays a media-store song alone and opens the music page; refuses the app’s own files', async () => {
+    const { playExternalAudioFile } = await import('./playExternalAudioFile');
+    await ready();
+    const opened: string[] = [];
+    const view = { mounted: true, openMusicPage: () => opened.push('music'), showError: (t: string) => opened.push(t) };
+    const row = (await kit.store.querySongs()).find((r) => r.title === 'باران')!;
+    await playExternalAudioFile(`content://media/external/audio/media/${row._id}`, 'audio/wav', view);
+    expect(kit.service.queue.map((t) => t.title)).toEqual(['باران.wav']);
+    expect(kit.service.currentTrack?.id).toMatch(/^ext_/);
+    expect(kit.service.isMusicPlaying).toBe(true);
+    expect(opened).toEqual(['music']);
+
+    await playExternalAudioFile(`file://${encodeURI(row._data)}`, 'audio/wav', view);
+    expect(kit.service.currentTrack?.path).toBe(row._data);
+
+    const secret = path.join(await kit.fileSystem.supportDir(), 'music_state_v1.json');
+    await kit.fileSystem.writeText(secret, '{}');
+    opened.length = 0;
+    await playExternalAudioFile(`file://${secret}`, 'audio/wav', view);
+    await playExternalAudioFile(path.join(kit.store.musicDir, '..', 'phone.db'), '', view);
+    expect(opened).toEqual(['پخش فایل ناموفق: این فایل از آهنگ‌های گوشی نیست', 'پخش فایل ناموفق: این فایل از آهنگ‌های گوشی نیست']);
+    expect(kit.service.currentTrack?.path).toBe(row._data);
+  });
+});

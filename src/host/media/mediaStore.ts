@@ -129,6 +129,27 @@ export class MediaStore {
     return picture;
   }
 
+  /**
+   * The file behind a shared song: a media content URI of this store, or a
+   * file path inside the music folder. Anything else (the app's own data
+   * among it) is not handed out.
+   */
+  async resolve(uri: string): Promise<string | null> {
+    const m = /^content:\/\/media\/external\/audio\/media\/(\d+)$/.exec(uri);
+    if (m) {
+      if (this.rows.length === 0) await this.querySongs();
+      return this.rows.find((r) => r._id === Number(m[1]))?._data ?? null;
+    }
+    if (!path.isAbsolute(uri) || !this.holds(uri)) return null;
+    try {
+      const real = await fsp.realpath(uri);
+      const root = await fsp.realpath(this.musicDir);
+      return real.startsWith(root + path.sep) && (await fsp.stat(real)).isFile() ? path.resolve(uri) : null;
+    } catch {
+      return null;
+    }
+  }
+
   /** Whether a path is one of this store's files (the page may fetch only those). */
   holds(file: string): boolean {
     const rel = path.relative(this.musicDir, path.resolve(file));
