@@ -98,7 +98,7 @@ test('browse by artist, play, seek, next; A-B repeat holds the section; the slee
   await screen.getByTestId('music-ab').click();
   await page.waitForTimeout(1200);
   await screen.getByTestId('music-ab').click();
-  await expect(screen.getByTestId('music-ab')).toContainText('A-B');
+  await expect(screen.getByTestId('music-ab')).toContainText('A-B:');
   const seen: number[] = [];
   for (let i = 0; i < 12; i++) {
     seen.push((await audio(page))!.time);
@@ -112,6 +112,18 @@ test('browse by artist, play, seek, next; A-B repeat holds the section; the slee
   await screen.getByRole('button', { name: 'آهنگ بعدی' }).click();
   await expect(screen.getByTestId('music-now-title')).toHaveText('شب‌های تهران');
   await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+
+  // The full-screen page plays the same song and pauses it.
+  await screen.getByRole('button', { name: 'تمام صفحه' }).click();
+  const immersive = page.getByTestId('music-immersive');
+  await expect(immersive.getByRole('heading', { name: 'شب‌های تهران' })).toBeVisible();
+  await shot(page, 'immersive');
+  await axe(page, 'immersive');
+  await immersive.getByRole('button', { name: 'مکث' }).click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  await immersive.getByRole('button', { name: 'پخش' }).click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  await immersive.getByRole('button', { name: 'بازگشت' }).click();
 
   // Sleep timer: set here, still counting after the page is left and opened again.
   await screen.getByTestId('music-sleep').click();

@@ -20,4 +20,5 @@ export const screenPaths = {
   support: '/support',
   music: '/music',
   musicSettings: '/music/settings',
+  musicNowPlaying: '/music/now-playing',
 } as const;

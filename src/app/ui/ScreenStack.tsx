@@ -58,6 +58,7 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
   { path: supportPaths.about, Screen: lazy(() => import('../../server/ui/AboutPage')) },
   { path: screenPaths.music, Screen: lazy(() => import('../../music/ui/MusicPlayerScreen')) },
   { path: screenPaths.musicSettings, Screen: lazy(() => import('../../music/ui/MusicSettingsScreen')) },
+  { path: screenPaths.musicNowPlaying, Screen: lazy(() => import('../../music/ui/ImmersiveNowPlayingPage')) },
 ];
 
 registerScreenPaths(screens.map((s) => s.path));

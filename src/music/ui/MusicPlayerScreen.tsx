@@ -17,6 +17,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import BedtimeRounded from '@mui/icons-material/BedtimeRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import RepeatOneRounded from '@mui/icons-material/RepeatOneRounded';
@@ -38,7 +39,7 @@ import { useMusicScreen, type BrowseKind } from './useMusicScreen';
 
 const fa = (ms: number) => toPersianDigits(formatMinutesSeconds(ms));
 const loadArtwork = (id: string | number, size: number) => MusicLibrary.instance.loadTrackArtwork(String(id), size);
-const sleepChoices = [5, 15, 30, 60];
+const sleepChoices = [5, 10, 15, 30, 45, 60, 90];
 const speeds = [0.75, 1, 1.25, 1.5, 2];
 
 function TrackRow(props: { track: MusicTrack; current: boolean; onPlay: () => void; onRemove?: () => void }) {
@@ -154,7 +155,7 @@ function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
         <Chip
-          label={service.repeatA === null ? 'A-B' : service.repeatB === null ? `A ${fa(service.repeatA)}` : `A-B ${fa(service.repeatA)}–${fa(service.repeatB)}`}
+          label={service.repeatA === null ? 'تکرار A-B' : service.repeatB === null ? `A: ${fa(service.repeatA)}` : `A-B: ${fa(service.repeatA)} ← ${fa(service.repeatB)}`}
           aria-label={abLabel}
           data-testid="music-ab"
           onClick={() => service.markRepeatPoint()}
@@ -270,9 +271,14 @@ export default function MusicPlayerScreen() {
       title="موزیک"
       testId="music-screen"
       actions={
-        <IconButton aria-label="تنظیمات موزیک" onClick={() => void navigate(screenPaths.musicSettings)}>
-          <SettingsRounded />
-        </IconButton>
+        <>
+          <IconButton aria-label="تمام صفحه" onClick={() => void navigate(screenPaths.musicNowPlaying)}>
+            <FullscreenRounded />
+          </IconButton>
+          <IconButton aria-label="تنظیمات موزیک" onClick={() => void navigate(screenPaths.musicSettings)}>
+            <SettingsRounded />
+          </IconButton>
+        </>
       }
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
