@@ -3,7 +3,8 @@
  * on the same table phrases, on a held-out set of everyday spoken commands: accuracy, and the
  * time per sentence of both, measured interleaved in one process so the ratio holds on a busy
  * machine. Also the whole road of one spoken command: the dispatch pre-filters, the classifier
- * and its entity extraction.
+ * and its entity extraction. The second and third parts of the set are judged by what the phone
+ * did (heldOutActions.ts): right, wrong action or no action, overall and per class.
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -17,6 +18,7 @@ import { parseVolumeCommand } from '../src/actions/volumeCommands';
 import { setConsoleLogging } from '../src/platform/log';
 import { normalizeForMatching } from '../src/text/normalizeForMatching';
 import { fmt, summarize } from './stats';
+import { ACTION_PART_MARKER, FRESH_PART_MARKER, runActionPart } from './heldOutActions';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -30,6 +32,8 @@ export function loadHeldOutSet(path = join(here, 'colloquialCommands.tsv')): Lab
   const known = new Set<string>(INTENT_TYPES);
   const out: LabelledCommand[] = [];
   for (const line of readFileSync(path, 'utf8').split('\n')) {
+    // The second part is judged by what the phone did (heldOutActions.ts).
+    if (line.startsWith(ACTION_PART_MARKER)) break;
     if (line.trim() === '' || line.startsWith('#')) continue;
     const [text, intent] = line.split('\t');
     if (!text || !intent || !known.has(intent.trim())) throw new Error(`bad held-out line: ${line}`);
@@ -102,6 +106,9 @@ export async function run(): Promise<void> {
   const copied = set.filter((c) => tablePhrases.has(normalizeForMatching(c.text))).length;
   const nonCommands = set.filter((c) => c.intent === 'unknown').length;
   console.log(`held-out set: ${set.length} sentences, ${nonCommands} not commands, ${copied} equal to a table phrase`);
+
+  await runActionPart((l) => console.log(l), Boolean(process.env.BENCH_MISSES));
+  await runActionPart((l) => console.log(l), Boolean(process.env.BENCH_MISSES), FRESH_PART_MARKER);
 
   const peer = await trainPeer();
 

@@ -7,6 +7,7 @@ import { seedApps } from '../src/host/db/seedPhone';
 import { seedLauncherApps } from '../src/host/db/seedLauncherApps';
 import { makeIconBase64 } from '../src/host/db/pngIcon';
 import { createTestDevice } from '../src/host/testing';
+import { clearCategorizeCache } from '../src/launcher/appCategory';
 import { AppCategoryOverrides } from '../src/launcher/appCategoryOverrides';
 import { AppIconCache } from '../src/launcher/appIconCache';
 import { AppScanner } from '../src/launcher/appScanner';
@@ -71,6 +72,7 @@ export async function run(): Promise<void> {
     for (const a of apps) device.phone.db.upsertApp(a);
     AppScanner.resetForTests();
     AppCategoryOverrides.resetForTests();
+    clearCategorizeCache();
     const t = performance.now();
     const scanned = await AppScanner.instance.getInstalledApps();
     const overrides = AppCategoryOverrides.instance;

@@ -11,7 +11,6 @@ import { AssistantController } from '../src/assistant/assistantController';
 import { WakeWordMatcher } from '../src/assistant/wakeWordMatcher';
 import { WakeWordTaskHandler, type VoiceGate } from '../src/assistant/wakeWordTaskHandler';
 import { createSileroVoiceGate } from '../src/assistant/wakeWorkerRuntime';
-import { CannedIntentExecutor } from '../src/actions/cannedIntentExecutor';
 import type { ExecutorSession, IntentExecutor } from '../src/actions/executorSession';
 import { PhoneIntentExecutor } from '../src/actions/intentExecutor';
 import { scriptChooser } from '../src/host/channels/contactPicker';
@@ -146,7 +145,6 @@ async function benchGate(label: string, gate: () => VoiceGate | null, audio: Uin
 
 export async function run(): Promise<void> {
   benchWake();
-  await benchTextToReply('canned executor', new CannedIntentExecutor());
   await benchTextToReply('phone executor on the seeded phone', new PhoneIntentExecutor());
   const wav = new Uint8Array(readFileSync(path.resolve(import.meta.dirname, '../src/speech/__fixtures__/audio/fa-salam.wav')));
   const info = parseWavHeader(wav)!;

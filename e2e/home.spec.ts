@@ -101,7 +101,7 @@ test('phone events reach the running home page', async ({ page }) => {
   await expect.poll(() => consoleLines.some((l) => l === '[Announcer] ✓ initialized')).toBe(true);
 
   await injectIncomingSms(device.phone, '09121234567', 'کد شما ۴۸۲۹ است');
-  await expect.poll(() => consoleLines.some((l) => l.startsWith('[Announcer] 💬 incoming SMS from'))).toBe(true);
+  await expect.poll(() => consoleLines.some((l) => l.startsWith('[Announcer] 💬 sms from 09121234567'))).toBe(true);
   await expect.poll(() => device.phone.callsTo('veskor/sms-history', 'getUnreadSms').length).toBeGreaterThan(1);
 
   await injectHeadsetChange(device.phone, true);

@@ -77,10 +77,13 @@ test('home shell: wallpaper mode, the four tabs, the long press on the call item
   // A new message raises the compact bar's unread badge.
   const before = await home.getByRole('button', { name: /^پیام‌ها/ }).getAttribute('aria-label');
   await injectIncomingSms(device.phone, '09121234567', 'سلام، کجایی؟');
-  await expect(home.getByRole('button', { name: /^پیام‌ها \(\d+\)$/ })).not.toHaveAttribute(
+  await expect(home.getByRole('button', { name: /^پیام‌ها \([۰-۹]+\)$/ })).not.toHaveAttribute(
     'aria-label',
     before ?? '',
   );
+  // The new message's card opens over the home page; closing it leaves the message unread.
+  await page.getByTestId('sms-popup').getByRole('button', { name: 'بستن' }).click();
+  await expect(page.getByTestId('sms-popup')).toHaveCount(0);
   await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
   await expect(home.getByRole('tab')).toHaveCount(4);
   await expect(home.getByRole('heading', { name: 'وسکور' }).first()).toBeVisible();
@@ -95,7 +98,9 @@ test('home shell: wallpaper mode, the four tabs, the long press on the call item
   await page.mouse.down();
   await page.waitForTimeout(520);
   await page.mouse.up();
-  await expect.poll(() => calls('chooseDefaultDialer').length).toBe(1);
+  await expect.poll(() => calls('getInstalledDialers').length).toBe(1);
+  await expect(page.getByTestId('dialer-sheet')).toBeVisible();
+  await page.keyboard.press('Escape');
   expect(calls('launchDefaultDialer')).toHaveLength(0);
   await page.waitForTimeout(950);
   await call.click();
@@ -198,7 +203,9 @@ test('assistant tab and control centre: header card, quick tools, typed command 
   ).toBeVisible();
 });
 
-test('typed command runs the whole road: states, reply, and the torch on in the phone', async ({ page }) => {
+test('typed command is carried out on Enter: the torch on in the phone and the reply on screen at once', async ({
+  page,
+}) => {
   await openHome(page);
   const tab = page.getByTestId('assistant-tab');
   // Every status the header card shows on the way, and every state of the voice indicator.
@@ -217,31 +224,33 @@ test('typed command runs the whole road: states, reply, and the torch on in the 
       attributes: true,
     });
   });
-  await tab.getByLabel('فرمان برای دستیار').fill('چراغ قوه رو روشن کن');
-  await tab.getByRole('button', { name: 'فرستادن فرمان' }).click();
+  const box = tab.getByLabel('فرمان برای دستیار');
+  await box.fill('چراغ قوه رو روشن کن');
+  await box.press('Enter');
+  // Nothing more is to be heard: no silence wait (that would be four seconds).
+  await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty({ timeout: 1500 });
   await expect(tab.getByTestId('assistant-last-command')).toContainText('چراغ قوه رو روشن کن');
-  await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty({ timeout: 20_000 });
-  await expect.poll(() => calls('flashlight').map((c) => c.args)).toEqual([{ on: true }]);
+  await expect.poll(() => calls('flashlight').map((c) => c.args), { timeout: 1500 }).toEqual([{ on: true }]);
   const seen = await page.evaluate(() => (window as unknown as { seenStates: string[] }).seenStates);
-  expect(seen).toContain('گوش می\u200cدهم...');
-  expect(seen).toContain('waiting');
+  expect(seen).not.toContain('گوش می\u200cدهم...');
   await shot(page, 'assistant-road');
 });
 
 test.describe('typed commands reach the phone', () => {
   // These need the assistant session and the executor on this branch.
-  const road = async (page: Page, command: string) => {
+  const road = async (page: Page, command: string, sim: string) => {
     await openHome(page);
     const tab = page.getByTestId('assistant-tab');
     await tab.getByLabel('فرمان برای دستیار').fill(command);
     await tab.getByRole('button', { name: 'فرستادن فرمان' }).click();
+    await page.getByTestId('chooser-window').getByRole('button', { name: new RegExp(`^${sim}`) }).click();
     await expect(tab.getByTestId('assistant-last-command')).toContainText(command);
     await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty({ timeout: 20_000 });
   };
 
   test('a call to a seeded contact is placed', async ({ page }) => {
-    await road(page, 'زنگ بزن به علی رضایی');
-    // Two SIMs: the phone's chooser window takes its first entry and places the call itself.
+    // Two SIMs: the phone's chooser window shows on the page; the pick places the call.
+    await road(page, 'زنگ بزن به علی رضایی', 'همراه اول');
     await expect
       .poll(() => device.phone.db.listCalls(5).map((c) => [c.number, c.type]))
       .toContainEqual(['09351234567', 2]);
@@ -250,7 +259,7 @@ test.describe('typed commands reach the phone', () => {
   });
 
   test('an SMS to a seeded contact lands in its thread', async ({ page }) => {
-    await road(page, 'به مامان پیام بده که دیر میام');
+    await road(page, 'به مامان پیام بده که دیر میام', 'همراه اول');
     await expect
       .poll(() =>
         device.phone.db.listSms({ threadId: device.phone.db.threadIdFor('09121234567') }).map((m) => m.body),

@@ -88,21 +88,18 @@ async function mouseDrag(page: Page, from: [number, number], to: [number, number
 test('a gesture or tool bound to a screen that is not built yet says so and stays on the home page', async ({
   page,
 }) => {
-  await setPrefs({ home_gesture_right_v1: binding('openAppsLauncher') });
-  const home = await openHome(page);
+  await setPrefs({ home_gesture_right_v1: binding('openCamera'), home_gesture_up_v1: binding('openCamera') });
+  await openHome(page);
   const tab = (await page.getByTestId('assistant-tab').boundingBox())!;
-  // The default swipe up from the bottom edge opens the app drawer, which is not built yet.
+  // A swipe up from the bottom edge bound to the camera translator, which is not built yet.
   await mouseDrag(page, [206, 770], [206, 560]);
   await expect(page.getByText(NOT_READY)).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'not-ready');
   expect(new URL(page.url()).pathname).toBe('/');
-  // A leftward swipe bound to the drawer, and the drawer's quick tool, say the same.
+  // A leftward swipe bound to it says the same.
   await expect(page.getByText(NOT_READY)).toHaveCount(0, { timeout: 6000 });
   await mouseDrag(page, [tab.x + tab.width / 2 + 120, tab.y + 60], [tab.x + tab.width / 2 - 120, tab.y + 62]);
-  await expect(page.getByText(NOT_READY)).toBeVisible();
-  await expect(page.getByText(NOT_READY)).toHaveCount(0, { timeout: 6000 });
-  await home.getByRole('button', { name: `برنامه${ZWNJ}ها` }).click();
   await expect(page.getByText(NOT_READY)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 });
@@ -139,9 +136,9 @@ test('double tap with the setting off does not lock; switched on it locks; refus
   await layer.dblclick({ position: { x: 206, y: 400 } });
   await expect(page.getByText(`قفل صفحه نیاز به دسترسی${ZWNJ}پذیری داره (Android 9+)`)).toBeVisible();
 
-  // A fling up on the wallpaper asks for the drawer, which is not built yet.
+  // A fling up on the wallpaper opens the app drawer.
   await mouseFling(page, [206, 600], [206, 300]);
-  await expect(page.getByText(NOT_READY)).toBeVisible();
+  await expect(page).toHaveURL(/\/apps$/);
   await shot(page, 'wallpaper-fling');
 });
 
@@ -175,7 +172,7 @@ test.describe('on a touch screen', () => {
     await expect(page).toHaveURL(/\/notes/);
     await page.goBack();
     await touchDrag(page, [206, 770], [206, 560]);
-    await expect(page.getByText(NOT_READY)).toBeVisible();
+    await expect(page).toHaveURL(/\/apps$/);
   });
 });
 

@@ -12,9 +12,9 @@ import { normalizeFuzzyText, rankFuzzyNameMatches, type FuzzyAppMatch } from '..
 import { spokenCountWord } from '../commands/cannedReplies';
 import { appNameVariants } from '../commands/commandTextHelpers';
 import { normalizeForMatching } from '../text/normalizeForMatching';
-import { ActionResult, type IntentResult } from '../commands/intentType';
+import { ActionResult, MESSAGE_IN_ENTITY, UNSUPPORTED_ENTITY, type IntentResult } from '../commands/intentType';
 import { loadPickerWindowSettings } from '../commands/pickerWindowSettings';
-import { cancelledReply, type SimChoiceHost } from '../calls/simChoice';
+import { cancelledReply, waitOnUser, type SimChoiceHost } from '../calls/simChoice';
 
 const ZWNJ = '\u200c';
 export const appListFailedReply = `نتونستم لیست برنامه${ZWNJ}ها رو بگیرم`;
@@ -96,6 +96,21 @@ export function spokenAppName(entity: string, rawText: string): string | null {
   return rest !== '' && rest !== n ? rest : null;
 }
 
+const GENERIC_APP_WORDS: ReadonlySet<string> = new Set(['اپ', 'اب', 'آپ', 'app', 'برنامه', 'اپلیکیشن'].map(normalizeForMatching));
+
+/** The spoken words around the app entity, without the open verbs, when they say more than it; else null. */
+export function longerSpokenName(entity: string, rawText: string): string | null {
+  const n = normalizeForMatching(entity);
+  const rest = normalizeForMatching(rawText)
+    .split(' ')
+    .filter((w) => w !== '' && !OPEN_COMMAND_WORDS.has(w))
+    .join(' ');
+  if (n === '' || rest === '' || rest === n) return null;
+  // «اپ دیوار رو باز کن»: the word for "app" names no app when a name is said beside it.
+  if (GENERIC_APP_WORDS.has(n)) return rest;
+  return ` ${rest} `.includes(` ${n} `) ? rest : null;
+}
+
 export function appChooserEntry(app: InstalledApp): { [key: string]: ChannelValue } {
   return { packageName: app.packageName, label: app.label, userId: app.userId, isDual: app.isDual };
 }
@@ -115,12 +130,47 @@ export class AppActions {
   }
 
   async executeOpenApp(intent: IntentResult): Promise<ActionResult> {
+    const unsupported = intent.entity(UNSUPPORTED_ENTITY);
+    if (unsupported !== undefined) return this.openSettingsFor(unsupported);
+    const messenger = intent.entity(MESSAGE_IN_ENTITY);
+    if (messenger !== undefined) {
+      const opened = await this.openNamedApp(intent);
+      return opened.success
+        ? ActionResult.succeed(`${messenger} رو باز کردم؛ پیام فرستادن توی ${messenger} از من برنمیاد، خودت بفرستش`)
+        : ActionResult.fail(`${messenger} روی گوشی نیست و پیام فرستادن توی ${messenger} از من برنمیاد`);
+    }
+    return this.openNamedApp(intent);
+  }
+
+  /** Mobile data and airplane mode have no command here: their settings page opens, and the reply says so. */
+  private async openSettingsFor(what: string): Promise<ActionResult> {
+    const name = what === 'airplaneMode' ? 'حالت پرواز' : 'اینترنت همراه';
+    const said = `روشن و خاموش کردن ${name} از من برنمیاد`;
+    try {
+      if ((await new MethodChannel('veskor/apps').invokeMethod('openSystemSettings')) === true) {
+        return ActionResult.fail(`${said}؛ تنظیمات رو باز کردم، خودت عوضش کن`);
+      }
+    } catch (e) {
+      this.host.log(`✗ settings error: ${String(e)}`);
+    }
+    return ActionResult.fail(said);
+  }
+
+  private async openNamedApp(intent: IntentResult): Promise<ActionResult> {
     const name = intent.appEntity?.trim() ?? '';
     if (name === '') return ActionResult.fail(`چه برنامه${ZWNJ}ای رو باز کنم؟`);
     this.host.log(`🔍 جستجوی اپ: "${name}"`);
     const apps = await this.installedApps('✗ خطا در اسکن: ');
     if (apps.length === 0) return ActionResult.fail(appListFailedReply);
     this.host.log(`✓ ${apps.length} اپ پیدا شد`);
+    // «روبیکا لایت رو باز کن»: an installed app named by all the spoken name words beats the
+    // shorter name the entity kept.
+    const whole = longerSpokenName(name, intent.rawText);
+    const wholeMatches = whole ? rankAppMatches(whole, apps).filter((m) => m.score >= 1) : [];
+    if (whole && wholeMatches.length > 0) {
+      this.host.log(`🔄 "${name}" → "${whole}"`);
+      return this.showAppChooserAndLaunch(wholeMatches, whole);
+    }
     const latin = latinAppName(name);
     const latinMatches = latin ? rankAppMatches(latin, apps) : [];
     if (latin && latinMatches.length > 0) {
@@ -177,11 +227,13 @@ export class AppActions {
       this.host.log(`📱 Native App picker: ${entries.length} اپ برای «${query}»`);
       const settings = await loadPickerWindowSettings();
       this.host.announce(`${spokenCountWord(entries.length)} برنامه پیدا شد`);
-      const answer = await new MethodChannel(CONTACT_PICKER_CHANNEL).invokeMethod('showAppsAndWait', {
-        apps: entries,
-        query,
-        ...settings.windowArgs(),
-      });
+      const answer = await waitOnUser(this.host, () =>
+        new MethodChannel(CONTACT_PICKER_CHANNEL).invokeMethod('showAppsAndWait', {
+          apps: entries,
+          query,
+          ...settings.windowArgs(),
+        }),
+      );
       if (
         answer === null ||
         answer === undefined ||

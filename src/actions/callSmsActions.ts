@@ -2,6 +2,7 @@
  * Spoken calls and messages: a public service, a dialled number or a contact
  * found by name, then the SIM that carries it.
  */
+import { isPlausibleIranianNumber } from '../text/phoneNumberForms';
 import {
   actOnSim,
   callFailedReply,
@@ -15,7 +16,7 @@ import {
 import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { PHONE_NUMBER, SpokenContactResolver } from '../contacts/spokenContactResolver';
 import { AppScanner } from '../launcher/appScanner';
-import { normalizeForMatching } from '../text/normalizeForMatching';
+import { normalizeForMatching, persianDigits } from '../text/normalizeForMatching';
 import { EssentialNumberService } from './essentialNumberService';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { parseSimCarrier, parseSimSlot, withoutSimCarrier } from '../commands/extractEntities';
@@ -28,6 +29,16 @@ export interface CallSmsHost extends SimChoiceHost {
 }
 
 const NUMBER_IN_TEXT = /\+?\d{4,}/;
+
+/**
+ * A number said in the command with a length no Iranian number has (a digit missed or heard
+ * twice) is not dialled: the reply asks for it again.
+ */
+function implausibleNumber(number: string): ActionResult | null {
+  if (isPlausibleIranianNumber(number)) return null;
+  const digits = number.replace(/\D/g, '').length;
+  return ActionResult.fail(`شماره رو ${persianDigits(String(digits))} رقمی شنیدم که درست نیست؛ شماره رو دوباره بگو`);
+}
 
 // Words of the SIM choice that the recipient words may still carry («با سیم دو به بابا»).
 const SIM_WORDS =
@@ -185,7 +196,7 @@ export class CallSmsActions {
     if (name === '') return ActionResult.fail('به کی زنگ بزنم؟');
     const sim = await simSlotOf(intent);
     this.host.log(`📞 تماس: مخاطب=${name} | سیم=${sim === null ? 'null' : sim}`);
-    if (PHONE_NUMBER.test(name)) return this.callWithSimChoice(name, sim);
+    if (PHONE_NUMBER.test(name)) return implausibleNumber(name) ?? this.callWithSimChoice(name, sim);
     return this.resolver.resolveNameAndAct('call', name, raw, null, sim);
   }
 
@@ -222,7 +233,7 @@ export class CallSmsActions {
       `📨 پیامک: مخاطب=${recipient} | سیم=${sim === null ? 'null' : sim} | متن=${body.length} نویسه`,
     );
     const number = normalizeForMatching(recipient);
-    if (PHONE_NUMBER.test(number)) return this.sendSmsWithSimChoice(number, body, sim);
+    if (PHONE_NUMBER.test(number)) return implausibleNumber(number) ?? this.sendSmsWithSimChoice(number, body, sim);
     return this.resolver.resolveNameAndAct('sms', recipient, raw, body, sim);
   }
 

@@ -4,6 +4,8 @@
  * region selection and the phone search; and repeat, resume and pause of the
  * spoken reply, which need no callback.
  */
+import { asSaid } from './callSmsActions';
+import { cancelVoiceTimer } from '../reminders/voiceReminder';
 import { AssistantState } from './assistantState';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
 import { extractSurahQuery } from '../commands/surahLookup';
@@ -15,7 +17,7 @@ import {
 } from '../commands/commandTextHelpers';
 import type { ExecutorSession } from './executorSession';
 import { extractNoteContent, extractTranslateText } from '../commands/extractEntities';
-import { ActionResult, IntentType, type IntentResult } from '../commands/intentType';
+import { ActionResult, IntentType, TIMER_ACTION_ENTITY, type IntentResult } from '../commands/intentType';
 
 const ZWNJ = '\u200c';
 export const notAvailableReply = 'در دسترس نیست';
@@ -74,7 +76,9 @@ export class FeatureActions {
   }
 
   async executeSaveNote(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
-    const content = entityOr(intent, 'noteContent', extractNoteContent);
+    // The note is kept in the user's own letters and digits, not the matching form.
+    const found = entityOr(intent, 'noteContent', extractNoteContent);
+    const content = found === '' ? '' : asSaid(found, intent.rawText).trim();
     if (content === '') return ActionResult.fail('چی رو یادداشت کنم؟');
     if (!actions) return ActionResult.fail(`یادداشت${ZWNJ}ها در دسترس نیست`);
     try {
@@ -191,6 +195,17 @@ export class FeatureActions {
   }
 
   async executeTimerSet(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
+    // «تایمر رو بردار»: the timer set before is taken away, its notification and countdown both.
+    if (intent.entity(TIMER_ACTION_ENTITY) === 'cancel') {
+      try {
+        return (await cancelVoiceTimer((line) => this.log(line)))
+          ? ActionResult.succeed('تایمر رو برداشتم')
+          : ActionResult.fail('تایمری روشن نیست');
+      } catch (e) {
+        this.log(`✗ timer error: ${String(e)}`);
+        return ActionResult.fail('برداشتن تایمر ناموفق بود');
+      }
+    }
     if (!actions) return ActionResult.fail(notAvailableReply);
     const duration = parseSpokenDuration(intent.rawText);
     if (duration === null) return ActionResult.fail('چند دقیقه تایمر بذارم؟');

@@ -127,7 +127,8 @@ describe('links in outside apps', () => {
   });
 
   it.each([
-    ['09121234567', 'https://wa.me/09121234567?text=', 'واتساپ باز شد'],
+    // The chat link takes the number in its international form.
+    ['09121234567', 'https://wa.me/989121234567?text=', 'واتساپ باز شد'],
     ['+98 912 000 0000', 'https://wa.me/?text=', 'واتساپ باز شد، مخاطب رو انتخاب کن'],
   ])('a messenger chat for %s', async (contact, prefix, reply) => {
     const r = await h.run(intent(IntentType.whatsapp, 'واتساپ', { contact, noteContent: 'سلام' }));
@@ -148,9 +149,9 @@ it('a messenger command carries its text as an SMS command would', async () => {
 });
 
 it.each([
-  ['به علی تو واتساپ پیام بده سلام', 'علی', '09351234567', 'سلام'],
-  ['تو واتساپ به سارا بگو دیر میام', 'سارا بگو دیر میام', '09127778899', 'دیر میام'],
-  ['به مامان واتساپ بده بگو دارم میام', 'مامان', '09121234567', 'دارم میام'],
+  ['به علی تو واتساپ پیام بده سلام', 'علی', '989351234567', 'سلام'],
+  ['تو واتساپ به سارا بگو دیر میام', 'سارا بگو دیر میام', '989127778899', 'دیر میام'],
+  ['به مامان واتساپ بده بگو دارم میام', 'مامان', '989121234567', 'دارم میام'],
 ])('«%s» opens the chat of the contact it names', async (text, contact, number, body) => {
   const r = await h.run(intent(IntentType.whatsapp, text, { contact }));
   expect(r).toMatchObject({ success: true, message: 'واتساپ باز شد' });
@@ -432,6 +433,28 @@ describe('apps and camera', () => {
       expect(calls('veskor/apps', 'launchApp')).toHaveLength(0);
     },
   );
+
+  it('the longer installed name said wins over the shorter one it holds', async () => {
+    device.phone.db.upsertApp({
+      packageName: 'ir.rubika.lite',
+      label: 'روبیکا لایت',
+      className: 'ir.rubika.lite.Main',
+      isSystem: false,
+      icon: null,
+      isDual: false,
+      userId: 0,
+    });
+    scriptChooser(device.phone, () => 0);
+    const r = await h.say('روبیکا لایت رو باز کن');
+    expect(r.success).toBe(true);
+    expect(state().foregroundPackage).toBe('ir.rubika.lite');
+    // The shorter name alone still opens its own app.
+    await h.say('روبیکا رو باز کن');
+    expect(state().foregroundPackage).toBe('ir.resaneh1.iptv');
+    // «اپ» beside a name is no name of its own.
+    await h.say('اپ دیوار رو باز کن');
+    expect(state().foregroundPackage).toBe('ir.divar');
+  });
 
   it('an open verb cut out of a longer name still finds the app', async () => {
     expect(await h.run(intent(IntentType.openApp, 'بازار رو باز کن', { app: 'ار' }))).toMatchObject({

@@ -4,6 +4,8 @@
  * with their subject (calls and messages, phone control, apps, reading
  * messages, the home page's callbacks).
  */
+import { mentionsMusic } from '../commands/musicWords';
+import { executeMusicCommand } from './musicFallback';
 import { AppActions } from './appActions';
 import { CallSmsActions, type CallSmsHost } from './callSmsActions';
 import { CANNED_FAILURE_TYPES, cannedReplyFor } from '../commands/cannedReplies';
@@ -104,6 +106,10 @@ export class PhoneIntentExecutor implements IntentExecutor {
           ?.speakThenResumeListening(text)
           .catch(() => undefined);
       },
+      waitOnUser: <T>(action: () => Promise<T>): Promise<T> => {
+        const session = current();
+        return session?.runLongAction ? session.runLongAction(action) : action();
+      },
       get wokeFromBackground() {
         return current()?.wokeFromBackground ?? false;
       },
@@ -168,6 +174,9 @@ export class PhoneIntentExecutor implements IntentExecutor {
     if (gesture) return gesture;
     const opened = await this.features.runSimpleOpener(type, actions);
     if (opened) return opened;
+
+    // A command about music that nothing else took is the music player's.
+    if (type === IntentType.unknown && mentionsMusic(intent.normalizedText)) return executeMusicCommand(intent.rawText, session);
 
     switch (type) {
       case IntentType.unknown:

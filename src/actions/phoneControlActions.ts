@@ -2,6 +2,7 @@
  * Commands that change something on the phone itself: the device toggles, the
  * accessibility gestures on the app in front, and outside apps opened on a link.
  */
+import { internationalPhoneDigits } from '../text/phoneNumberForms';
 import {
   lockScreen,
   muteVolume,
@@ -200,7 +201,7 @@ export async function executeMapsNavigate(
 
 // The messenger's name in a send command, so the rest reads as an SMS command does.
 const MESSENGER_SEND =
-  /(^|\s)(?:(?:تو|توی|از|با|از\s+طریق)\s+)?(?:واتساپ|واتس\s*اپ|واتسپ|whatsapp)(?:\s+(?:بده|بزن|بفرست|کن))?(?=\s|$)/g;
+  /(^|\s)(?:(?:تو|توی|در|از|با|از\s+طریق)\s+)?(?:واتساپی|واتساپ|واتس\s*اپ|واتسپ|whatsapp)(?:\s+(?:بده|بزن|بفرست|کن))?(?=\s|$)/g;
 
 /** Recipient and body of a messenger command, split the way an SMS command is. */
 function messengerParts(intent: IntentResult): { contact: string; body: string } {
@@ -254,7 +255,7 @@ export async function executeWhatsapp(
     const encoded = encodeUrlComponent(text);
     const byNumber = /^\+?\d{4,}$/.test(contact);
     const url = byNumber
-      ? `${linkServiceHosts.messengerChat}/${contact.replace(/\D/g, '')}?text=${encoded}`
+      ? `${linkServiceHosts.messengerChat}/${internationalPhoneDigits(contact)}?text=${encoded}`
       : `${linkServiceHosts.messengerChat}/?text=${encoded}`;
     if (!(await openExternal(url))) return ActionResult.fail('واتساپ باز نشد');
     return ActionResult.succeed(byNumber ? 'واتساپ باز شد' : 'واتساپ باز شد، مخاطب رو انتخاب کن');

@@ -117,6 +117,12 @@ const SHADE_VERBS = phrases(['باز کن', 'بازش کن', 'نشون بده', 
  */
 const STOP_TALKING_PHRASES = phrases(['صداشو قطع کن', 'صداش رو قطع کن', 'صداش را قطع کن', 'صداتو قطع کن', 'صدات رو قطع کن']);
 
+/** A message body may mention «صدا»: an SMS command («به علی بگو صدا رو کم کنه» too) is never a volume command. */
+function isMessageText(text: string): boolean {
+  const n = normalizeForMatching(text);
+  return containsSmsSendPhrase(n) || tellsSomeone(n) || parseSmsCommand(text).recipient !== '';
+}
+
 /** Whether the text is about loudness or the ringer at all. */
 export function isVolumeCommand(text: string): boolean {
   return isVolumeText(text, fold(text));
@@ -127,9 +133,7 @@ function isVolumeText(text: string, t: string): boolean {
   // Only a loudness or ring word makes a volume command; without one the costlier vetoes are moot.
   if (!VOLUME_OR_RING_WORD.test(t)) return false;
   if (hasAny(t, CALL_PHRASES)) return false;
-  // A message body may mention «صدا»: an SMS command («به علی بگو صدا رو کم کنه» too) is never a volume command.
-  const n = normalizeForMatching(text);
-  if (containsSmsSendPhrase(n) || tellsSomeone(n) || parseSmsCommand(text).recipient !== '') return false;
+  if (isMessageText(text)) return false;
   if (hasAny(t, STOP_TALKING_PHRASES)) return false;
   // «ضبط صدا رو باز کن», «صدامو ضبط کن» are about the recorder.
   if (t.includes('ضبط')) return false;
@@ -183,11 +187,56 @@ const MUTE_WORDS = P(['قطع', 'ساکت', 'خفه', 'میوت', 'mute']);
 const FULL_WORDS = P(['کامل', 'فول', 'حداکثر', 'نهایت', 'تا ته', 'تا آخر', 'باز کن', 'خیلی زیاد', 'خیلی بلند']);
 const VERY_LOW_WORDS = P(['خیلی کم', 'خیلی آروم', 'خیلی آهسته', 'خیلی پایین']);
 const HALF_WORDS = P(['نصف', 'وسط', 'متوسط', 'معمولی', 'نرمال']);
-const UP_PHRASES = P(['زیاد کن', 'بالا ببر', 'ببر بالا', 'بیشتر کن', 'بالاتر']);
-const DOWN_PHRASES = P(['کم کن', 'پایین بیار', 'بیار پایین', 'کمتر کن', 'پایین‌تر']);
+// «صداتو بلند کن», «آرومش کن»: a level word with a verb is a step, as «زیاد کن» is.
+const UP_PHRASES = P(['زیاد کن', 'بالا ببر', 'ببر بالا', 'بیشتر کن', 'بالاتر', 'بلند کن', 'بلندش کن', 'بلندتر کن', 'بلندترش کن']);
+const DOWN_PHRASES = P([
+  'کم کن', 'پایین بیار', 'بیار پایین', 'کمتر کن', 'پایین‌تر', 'آروم کن', 'آرومش کن', 'آرومتر کن', 'یواش کن', 'یواشتر کن',
+]);
 // The step verbs with the object joined on («کمش کن») or said plainly («بلند کن»).
-const UP_STEP_FORMS = P(['زیادش کن', 'بلندش کن', 'بلند کن', 'بیشترش کن', 'بلندترش کن', 'بلندتر کن', 'بالاش ببر']);
-const DOWN_STEP_FORMS = P(['کمش کن', 'کمترش کن', 'یواش کن', 'یواشش کن', 'یواشترش کن', 'آروم کن', 'آرومش کن', 'آرومترش کن']);
+const UP_STEP_FORMS = P([
+  'زیادش کن', 'بلندش کن', 'بلند کن', 'بیشترش کن', 'بلندترش کن', 'بلندتر کن', 'بالاش ببر', 'افزایش بده',
+  'افزایش دهید', 'افزایش بدید', 'افزایش بدین', 'زیاد کنید', 'بیشتر کنید', 'بالا ببرید',
+]);
+const DOWN_STEP_FORMS = P([
+  'کمش کن', 'کمترش کن', 'یواش کن', 'یواشش کن', 'یواشترش کن', 'آروم کن', 'آرومش کن', 'آرومترش کن', 'کاهش بده',
+  'کاهش دهید', 'کاهش بدید', 'کاهش بدین', 'کم کنید', 'کمتر کنید', 'پایین بیاورید',
+]);
+// «یه کم», «یکم», «کمی», «یه ذره» say "a bit", no direction: «کمی صدا رو زیاد کن» is a step up.
+const A_BIT = /(^|\s)(?:(?:یه|یک)\s+(?:کم|کمی|ذره|خرده)|یکم|کمی|یه\s*ذره|یک\s*ذره|ذره\s*ای)(?=\s|$)/g;
+
+// Complaints about the sound say which way it should go: «صداتو ندارم» wants it louder,
+// «داری داد می‌زنی» softer. Each is a step, never a jump to a level.
+const COMPLAINT_UP: readonly RegExp[] = [
+  /(^|\s)صدا(?:ت|تو|ت رو|ی تو|ش|شو|ش رو)?\s+(?:رو\s+|را\s+)?(?:اصلا\s+)?(?:ندارم|نمیاد|نمی اد|نمیشنوم|نمی شنوم|نمی‌شنوم|خیلی کمه|کمه|ضعیفه|خیلی ضعیفه|پایینه)(?=\s|$)/,
+  /(^|\s)(?:بلندتر|بلند تر|بلند)\s+(?:حرف بزن|بگو|صحبت کن|بخون)(?=\s|$)/,
+  /(^|\s)(?:نمیشنوم|نمی شنوم)\s+(?:صدات|صداتو|چی میگی)(?=\s|$)/,
+];
+const COMPLAINT_DOWN: readonly RegExp[] = [
+  /(^|\s)داد\s+(?:می ?زنی|میزنی|نزن)(?=\s|$)/,
+  /^(?:(?:یه|یک)\s+(?:کم|ذره)\s+|یکم\s+|کمی\s+)?(?:یواش ?تر|آروم ?تر|اروم ?تر|آهسته ?تر)(?:\s+(?:بگو|حرف بزن|صحبت کن|لطفا))*$/,
+  /(^|\s)صدا(?:ت|ش|ی گوشی)?\s+(?:خیلی\s+)?(?:بلنده|زیاده|بالاست)(?=\s|$)/,
+  /(^|\s)گوشم\s+(?:کر شد|درد گرفت|رفت)(?=\s|$)/,
+  /(^|\s)(?:یواش ?تر|آروم ?تر|اروم ?تر|آهسته ?تر)\s+(?:حرف بزن|بگو|صحبت کن)(?=\s|$)/,
+];
+
+// Every complaint holds one of these.
+const COMPLAINT_HINT = /صدا|بلند|داد|یواش|اروم|آروم|اهسته|آهسته|گوشم|شنوم/;
+
+function saysStep(t: string): boolean {
+  return hasAny(t, UP_PHRASES) || hasAny(t, UP_STEP_FORMS) || hasAny(t, DOWN_PHRASES) || hasAny(t, DOWN_STEP_FORMS);
+}
+
+/** The step a complaint about the sound asks for, or null. */
+function complaintStep(t: string): VolumeCommand | null {
+  if (!COMPLAINT_HINT.test(t)) return null;
+  for (const re of COMPLAINT_UP) if (re.test(t)) return VolumeCommand.up(VolumeStream.media);
+  for (const re of COMPLAINT_DOWN) if (re.test(t)) return VolumeCommand.down(VolumeStream.media);
+  return null;
+}
+
+// An alarm set for a time («آلارم ساعت شش و نیم») is a reminder; only the alarm's loudness is a volume command.
+const ALARM_NAMED = P(['آلارم', 'الارم', 'alarm', 'زنگ ساعت', 'ساعت زنگ دار', 'ساعت زنگدار']);
+const LOUDNESS_NAMED = P(['صدا', 'ولوم', 'والم', 'volume', 'بلندی', 'سایلنت', 'silent', 'ویبره']);
 const NORMAL_WORDS = P(['عادی', 'معمولی', 'نرمال']);
 const RING_BACK_ON_PHRASES = P(['زنگ رو وصل', 'زنگ رو روشن', 'صدا رو وصل']);
 const HIGH_WORDS = P(['زیاد', 'بلند', 'بالا']);
@@ -207,8 +256,12 @@ export function parseVolumeCommand(text: string): VolumeCommand | null {
   const s = text.trim();
   if (s === '') return null;
   const t = fold(s);
+  // A complaint alone says the way; with a step of its own («صداش خیلی بلنده، کمش کن») the step decides.
+  const complaint = complaintStep(t.replace(/[،,.!?؟]/g, ' ').replace(/\s+/g, ' ').trim());
+  if (complaint !== null && !saysStep(t) && !isMessageText(s)) return complaint;
   if (!isVolumeText(s, t)) return null;
   if (hasAny(t, CALL_PHRASES)) return null;
+  if (hasAny(t, ALARM_NAMED) && !hasAny(t, LOUDNESS_NAMED)) return null;
 
   const undo = hasAny(t, UNDO_WORDS);
   if (undo) {
@@ -231,6 +284,10 @@ export function parseVolumeCommand(text: string): VolumeCommand | null {
   }
 
   const stream = streamOf(t);
+  return levelOrStep(t.includes('کم') || t.includes('ذره') ? t.replace(A_BIT, ' ') : t, stream);
+}
+
+function levelOrStep(t: string, stream: VolumeStream): VolumeCommand | null {
   const digits = /(\d{1,3})\s*(?:درصد|٪|%|)/.exec(t);
   if (digits) {
     const n = Number.parseInt(digits[1], 10);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AssistantState } from '../actions/assistantState';
 import { ASSISTANT_ACTION_NAMES, type AssistantActions } from '../actions/assistantActions';
+import { sendOverlayAction } from '../host/channels/assistantOverlay';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { NotesController, type AddNoteOptions } from '../notes/notesController';
 import { newNote, type Note } from '../notes/note';
@@ -261,6 +262,14 @@ describe('screens', () => {
     await actions[member]();
     await h.clock.advance(0);
     expect(h.navigator.pushed.map((r) => r.kind)).toEqual([kind]);
+  });
+
+  it('a picture from the floating tools reaches the camera translator with its path', async () => {
+    start();
+    await h.clock.advance(0);
+    expect(await sendOverlayAction(h.device.phone, 'openCameraTranslatorWithImage', { imagePath: '/pictures/menu.jpg' })).toBe(true);
+    await h.clock.advance(0);
+    expect(h.navigator.pushed).toEqual([{ kind: 'cameraTranslator', imagePath: '/pictures/menu.jpg' }]);
   });
 
   it('the notes page gets the page engine and a stream of it for dictation', async () => {

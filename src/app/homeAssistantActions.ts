@@ -4,6 +4,7 @@
  * screens, region tools, global search and the wallpaper; the screen openers
  * they share with the home screen's tools; and the overlay's translate calls.
  */
+import { voiceTimerGeneration } from '../reminders/voiceReminder';
 import { AssistantState } from '../actions/assistantState';
 import type { AssistantActions } from '../actions/assistantActions';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
@@ -115,8 +116,8 @@ export class HomeScreenOpeners {
     if (s.mounted) await this.push({ kind: 'quranReader', surahIndex });
   }
 
-  async openCameraTranslatorPage(): Promise<void> {
-    if (this.state.mounted) await this.push({ kind: 'cameraTranslator' });
+  async openCameraTranslatorPage(imagePath: string | null = null): Promise<void> {
+    if (this.state.mounted) await this.push({ kind: 'cameraTranslator', imagePath });
   }
 
   async openTranslatorPage(): Promise<void> {
@@ -228,9 +229,11 @@ export function buildAssistantActions(state: AssistantActionsHome): AssistantAct
     async startTimer(durationMs, label) {
       // The reminders side logs the outcome; the countdown below runs whatever it was.
       await services.scheduleVoiceTimer(durationMs, label ?? null, s.addActivityLogEntry).catch(() => undefined);
-      // Not kept: the notification ends the timer even when the page is gone.
+      // Not kept: the notification ends the timer even when the page is gone. A timer taken away
+      // or replaced since does not ring.
+      const generation = voiceTimerGeneration();
       clock().setTimeout(() => {
-        if (!s.mounted) return;
+        if (!s.mounted || voiceTimerGeneration() !== generation) return;
         void s.assistant.speakThenResumeListening('تایمر تمام شد').catch(() => undefined);
         s.addActivityLogEntry('⏱ تایمر تمام شد');
       }, Math.max(0, durationMs));

@@ -18,6 +18,8 @@ export interface DeviceWatchPage {
   readonly assistant: AssistantController;
   accessibilityEnabled: boolean;
   rebuild(change?: () => void): void;
+  /** A short message on screen. */
+  showMessage(text: string): void;
 }
 
 export class HomeDeviceWatch {
@@ -42,6 +44,7 @@ export class HomeDeviceWatch {
     if (flag === page.speechEngine.useHeadsetMic) return;
     log(`[Headset] changed → useHeadsetMic=${flag}`);
     page.speechEngine.setUseHeadsetMic(flag);
+    void this.showUnlessSpoken(flag ? '🎧 هدست وصل شد؛ از میکروفون هدست می‌شنوم' : '🎧 هدست جدا شد؛ از میکروفون گوشی می‌شنوم');
     if (page.assistant?.state === AssistantState.wakeListening) void page.assistant.refreshWakeListener();
     page.rebuild();
   }
@@ -57,9 +60,20 @@ export class HomeDeviceWatch {
     BatteryMonitor.instance.initBatteryMonitor((text) => this.speakBatteryWarning(text, onSpeakError));
   }
 
-  private speakBatteryWarning(text: string, onError: (e: unknown) => void): Promise<void> {
+  private async speakBatteryWarning(text: string, onError: (e: unknown) => void): Promise<void> {
     log(`[Battery] 🔊 ${text}`);
-    return this.page.assistant.speakThenResumeListening(text).catch(onError);
+    // With no voice to say it, the warning is shown instead.
+    if (await this.showUnlessSpoken(`🔋 ${text}`)) return;
+    await this.page.assistant.speakThenResumeListening(text).catch(onError);
+  }
+
+  /** Shows `text` when no voice can speak; true when it was shown. */
+  private async showUnlessSpoken(text: string): Promise<boolean> {
+    const engine = this.page.speechEngine;
+    const canSpeak = engine ? await engine.ttsUsable().catch(() => false) : false;
+    if (canSpeak || !this.page.mounted) return false;
+    this.page.showMessage(text);
+    return true;
   }
 
   async refreshAccessibilityState(): Promise<void> {

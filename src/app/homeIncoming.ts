@@ -5,10 +5,12 @@
  * the popup.
  */
 import type { SmartAnswerSettings } from '../calls/smartAnswerSettings';
-import { MethodChannel, type ChannelValue } from '../platform/channels';
+import { CALL_SMS_CHANNEL } from '../calls/callAnnouncer';
+import { EventChannel, MethodChannel, type ChannelValue, type StreamSubscription } from '../platform/channels';
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
 import type { SmsBubbleEvent } from '../sms/smsBubbleController';
+import { SmsPrefs } from '../sms/smsPrefs';
 import type { UnreadSms } from '../sms/unreadSmsStore';
 import type { HomeServices } from './homeServices';
 import { startLogged } from './pageJobs';
@@ -35,10 +37,61 @@ export interface IncomingPage {
   pageTimer(ms: number, fn: () => void): void;
   showIncomingSmsPopup(messages?: readonly UnreadSms[], manual?: boolean): void;
   refreshMissedCallBadge(): Promise<void>;
+  addActivityLogEntry(line: string): void;
+  /** A short message on screen. */
+  showMessage(text: string): void;
+}
+
+function field(m: { readonly [key: string]: ChannelValue }, key: string): string {
+  const v = m[key];
+  return typeof v === 'string' ? v.trim() : '';
 }
 
 export class HomeIncoming {
+  private callSmsEvents: StreamSubscription | null = null;
+
   constructor(private readonly page: IncomingPage) {}
+
+  /**
+   * The phone's call and SMS events reach the activity log and the screen
+   * (who, never a message body); a call that ends unanswered updates the
+   * missed-call count.
+   */
+  listenCallSmsEvents(): void {
+    this.callSmsEvents?.cancel();
+    this.callSmsEvents = new EventChannel(CALL_SMS_CHANNEL)
+      .receiveBroadcastStream()
+      .listen((e) => this.callSmsEvent(e), { onError: () => undefined });
+  }
+
+  stopCallSmsEvents(): void {
+    this.callSmsEvents?.cancel();
+    this.callSmsEvents = null;
+  }
+
+  callSmsEvent(e: ChannelValue): void {
+    const page = this.page;
+    if (!page.mounted || e === null || typeof e !== 'object' || Array.isArray(e) || e instanceof Uint8Array) return;
+    const who = field(e, 'name') || field(e, 'number') || 'ناشناس';
+    switch (field(e, 'type')) {
+      case 'incomingCall':
+        page.addActivityLogEntry(`📞 تماس ورودی از ${who}`);
+        page.showMessage(`📞 تماس ورودی از ${who}`);
+        break;
+      case 'incomingSms':
+        page.addActivityLogEntry(`💬 پیامک تازه از ${who}`);
+        page.showMessage(`💬 پیامک تازه از ${who}`);
+        break;
+      case 'stopAnnounce':
+        if (field(e, 'reason') === 'call_ended') {
+          page.addActivityLogEntry(`📵 تماس بی‌پاسخ از ${who}`);
+          void page.refreshMissedCallBadge();
+        }
+        break;
+      default:
+        break;
+    }
+  }
 
   loadSmartAnswerSettings(): void {
     const page = this.page;
@@ -85,7 +138,8 @@ export class HomeIncoming {
     const t = now();
     if (!manual) {
       if (page.lastSmsPopupAt !== null && t - page.lastSmsPopupAt < SMS_POPUP_MIN_GAP_MS) return;
-      if (!page.smartAnswerSettings.smsPopupEnabled) {
+      if (!page.smartAnswerSettings.smsPopup) return;
+      if (!SmsPrefs.instance.autoPopup) {
         log('[Popup] autoPopup disabled');
         return;
       }

@@ -3,6 +3,7 @@
  * card stores it loads and redraws on, the drawer's look and the launcher
  * settings, the app cards' start-up refresh and the smart rows' timer.
  */
+import { warmDrawerCategories } from '../launcher/drawer/drawerWarmUp';
 import type { WallpaperShortcutsStore } from '../launcher/cards/wallpaperPageStores';
 import type { WallpaperStore } from '../launcher/cards/wallpaperStore';
 import {
@@ -100,7 +101,10 @@ export class HomeLauncherSetup {
       const palette = LauncherPalette.instance;
       palette.set(prefs.getString(HOME_LAUNCHER_THEME_KEY) ?? HOME_LAUNCHER_THEME_DEFAULT);
       await s.loadLauncherSettings();
-      if (s.appScanner().apps.length === 0) void s.appScanner().getInstalledApps().catch(() => undefined);
+      const scanner = s.appScanner();
+      const apps = scanner.apps.length === 0 ? scanner.getInstalledApps() : Promise.resolve(scanner.apps);
+      // The drawer's first list then finds every app's category already known.
+      void apps.then((list) => warmDrawerCategories(list)).catch(() => undefined);
       void s.ensureUsageStoreLoaded().catch(() => undefined);
       void s.ensureCategoryOverridesLoaded().catch(() => undefined);
       const drawerTheme = prefs.getString(DRAWER_THEME_KEY) ?? DRAWER_THEME_DEFAULT;

@@ -30,6 +30,7 @@ import type { StreamSubscription } from '../platform/channels';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { createHomeHarness as makeHarness, type HomeHarness } from './__fixtures__/homeTestKit';
 import type { HomeServices } from './homeServices';
+import { HomeShellState } from './ui/homeShellState';
 
 const createHomeHarness = (options: { services?: Partial<HomeServices> } = {}) => makeHarness(() => createTestDevice({ fakeClock: true }), options);
 
@@ -437,24 +438,81 @@ describe('phone events', () => {
     const before = UnreadSmsStore.instance.unreadCount;
     await injectIncomingSms(h.device.phone, '09121234567', 'رمز شما ۱۲۳۴ است');
     await h.clock.advance(0);
+    await h.settle();
     expect(UnreadSmsStore.instance.unreadCount).toBe(before + 1);
-    expect(h.lines.some((l) => l.startsWith('[Announcer] 💬 incoming SMS from'))).toBe(true);
+    expect(h.lines.some((l) => l.startsWith('[Announcer] 💬 sms from 09121234567'))).toBe(true);
     expect(h.lines.some((l) => l.includes('۱۲۳۴'))).toBe(false);
     expect(h.lines.some((l) => l.includes('did not take'))).toBe(false);
     await injectIncomingCall(h.device.phone, '09121234567', { ringMs: 0 });
-    expect(h.lines.some((l) => l.startsWith('[Announcer] 📞 incoming call'))).toBe(true);
+    await h.settle();
+    expect(h.lines).toContain('[Announcer] 📞 تماس از مامان (repeat=1)');
   });
 
-  it('a low battery speaks its warning through the session and logs it', async () => {
+  it.each([
+    [true, ['لطفاً همین الان شارژر رو وصل کنید'], []],
+    [false, [], ['🔋 لطفاً همین الان شارژر رو وصل کنید']],
+  ])('a low battery with a voice=%s: spoken %j, shown %j, and always logged', async (voice, spoken, shown) => {
     h = createHomeHarness();
+    const messages = snacks();
     h.state.init();
     await h.settle();
+    h.state.speechEngine.ttsUsable = async () => voice;
     injectBatteryChange(h.device.phone, { level: 15, charging: false });
     await h.clock.advance(0);
-    expect(h.assistant().spoken).toEqual(['لطفاً همین الان شارژر رو وصل کنید']);
+    await h.settle();
+    expect(h.assistant().spoken).toEqual(spoken);
+    expect(messages.shown).toEqual(shown);
     expect(h.lines).toContain('[Battery] 🔊 لطفاً همین الان شارژر رو وصل کنید');
+    messages.detach();
+  });
+
+  it('a headset plugged in with no voice to say so shows it on screen', async () => {
+    h = createHomeHarness();
+    const messages = snacks();
+    h.state.init();
+    await h.settle();
+    h.state.speechEngine.ttsUsable = async () => false;
+    await injectHeadsetChange(h.device.phone, true);
+    await h.clock.advance(0);
+    await h.settle();
+    expect(messages.shown).toEqual(['🎧 هدست وصل شد؛ از میکروفون هدست می‌شنوم']);
+    messages.detach();
+  });
+
+  it('an incoming SMS and a call reach the activity log and the screen, without the message body; a missed call updates the count', async () => {
+    h = createHomeHarness();
+    const messages = snacks();
+    h.state.init();
+    await h.settle();
+    await injectIncomingSms(h.device.phone, '09121234567', 'کد شما ۴۸۲۹ است');
+    const call = await injectIncomingCall(h.device.phone, '09351234567', { ringMs: 0 });
+    await h.clock.advance(0);
+    await h.settle();
+    await call.endCall(false);
+    await h.clock.advance(1000);
+    await h.settle();
+    expect(h.state.activityLines).toEqual(
+      expect.arrayContaining(['💬 پیامک تازه از مامان', '📞 تماس ورودی از علی رضایی', '📵 تماس بی‌پاسخ از 09351234567']),
+    );
+    expect(messages.shown).toEqual(expect.arrayContaining(['💬 پیامک تازه از مامان', '📞 تماس ورودی از علی رضایی']));
+    expect(h.state.missedCallCount).toBeGreaterThan(0);
+    expect([...h.state.activityLines, ...messages.shown].some((l) => l.includes('۴۸۲۹'))).toBe(false);
+    messages.detach();
   });
 });
+
+/** Every message the snack bar shows while attached. */
+function snacks(): { shown: string[]; detach: () => void } {
+  const shown: string[] = [];
+  const detach = SnackMessenger.instance.attach();
+  const note = () => {
+    const m = SnackMessenger.instance.current?.message;
+    if (m && shown.at(-1) !== m) shown.push(m);
+    for (const p of SnackMessenger.instance.pending) if (!shown.includes(p.message)) shown.push(p.message);
+  };
+  SnackMessenger.instance.addListener(note);
+  return { shown, detach: () => (SnackMessenger.instance.removeListener(note), detach()) };
+}
 
 describe('many pages', () => {
   it('100 start and dispose cycles leave no more listeners, subscriptions or timers than one', async () => {
@@ -631,6 +689,37 @@ describe('the session wiring', () => {
     expect(h.state.wakeServiceRunning).toBe(flag);
     expect(ForegroundServiceManager.instance.isRunning).toBe(running);
     expect(service.starts).toBe(0);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('with a service already running=%s at start-up, the shell\'s tile shows it and its tap leaves it running=%s', async (running, after) => {
+    const service = fakeWakeService(running);
+    setForegroundService(service);
+    h = createHomeHarness();
+    await ForegroundServiceManager.instance.init();
+    HomeShellState.resetForTests();
+    const shell = HomeShellState.instance;
+    h.state.init();
+    shell.attachHomePage(h.state);
+    h.state.firstFrameDrawn();
+    await h.settle();
+    await h.clock.advance(100);
+    await h.settle();
+    // The tile and the status strip read the shell; the start-up check wrote the page.
+    expect(shell.wakeServiceRunning).toBe(running);
+    let done = false;
+    void shell.toggleBackgroundWakeService().then(() => (done = true));
+    for (let i = 0; i < 30 && !done; i++) {
+      await h.settle();
+      await h.clock.advance(100);
+    }
+    expect(done).toBe(true);
+    expect(service.running).toBe(after);
+    expect(shell.wakeServiceRunning).toBe(after);
+    expect(h.state.wakeServiceRunning).toBe(after);
+    shell.detachHomePage(h.state);
   });
 
   it('the assistant switch of the home stops listening and the background service together', async () => {

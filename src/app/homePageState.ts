@@ -7,6 +7,7 @@
  * through the members it declares; this class keeps the state and the
  * order in which init, resume and dispose run them.
  */
+import { showQueuedSnack } from '../ui/feedback/feedbackMessages';
 import type { AssistantController } from '../assistant/assistantController';
 import { AssistantState } from '../actions/assistantState';
 import type { SmartAnswerSettings } from '../calls/smartAnswerSettings';
@@ -250,7 +251,10 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     initStep(5, () => this.launcher.loadContactCards());
     initStep(6, () => this.hooks.listenLauncherHome(() => this.goHome()));
     initStep(7, () => startLogged('learned shortcuts', () => s.loadLearnedShortcuts()));
-    initStep(8, () => this.incoming.listenUnreadSms());
+    initStep(8, () => {
+      this.incoming.listenUnreadSms();
+      this.incoming.listenCallSmsEvents();
+    });
     initStep(9, () => {
       const bubble = s.smsBubbleController();
       bubble.installSmsBubbleHandler();
@@ -376,6 +380,11 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
   readonly checkWallpaperAvailability = (): void => this.navigation.checkWallpaperAvailability();
 
   readonly onUnreadSmsChanged = (): void => this.incoming.unreadSmsChanged();
+
+  /** A short message on screen, queued behind the one showing. */
+  showMessage(text: string): void {
+    if (this.mounted) showQueuedSnack(this, text);
+  }
 
   readonly onBadgesChanged = (): void => this.badges.badgesChanged();
 
@@ -572,6 +581,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     bestEffort(() => s.stopAppListener());
     bestEffort(() => this.smartRows.dispose());
     bestEffort(() => s.unreadSmsStore().removeListener(this.onUnreadSmsChanged));
+    bestEffort(() => this.incoming.stopCallSmsEvents());
     // A page that is gone keeps no waits and no bubble listener.
     bestEffort(() => {
       this.jobs.cancelAll();

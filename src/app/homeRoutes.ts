@@ -13,7 +13,11 @@ export type HomePageRoute =
       readonly dictationHandle?: SpeechStreamHandle | null;
     }
   | { readonly kind: 'quranReader'; readonly surahIndex: number | null }
-  | { readonly kind: 'cameraTranslator' }
+  | {
+      readonly kind: 'cameraTranslator';
+      /** A picture handed over (the floating tools' capture) to translate instead of the live camera. */
+      readonly imagePath?: string | null;
+    }
   | { readonly kind: 'translator' }
   | { readonly kind: 'globalSearch'; readonly query: string; readonly animated: boolean }
   | { readonly kind: 'reminders' }

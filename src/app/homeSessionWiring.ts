@@ -150,7 +150,7 @@ export class HomeSessionWiring {
       addNote: async (text, title, tags) => {
         await page.notesController.addNote(text, { title, tags });
       },
-      openCameraTranslatorWithImage: () => page.openers.openCameraTranslatorPage(),
+      openCameraTranslatorWithImage: (imagePath) => page.openers.openCameraTranslatorPage(imagePath),
       cloudCorrectText,
       copyToClipboard: (text) => browserClipboard.setText(text),
       showFloatingMessage: (text) => showColoredSnack(page, text, SNACK_DARK),

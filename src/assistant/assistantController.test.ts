@@ -1,12 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionResult, IntentType } from '../commands/intentType';
 import { learnShortcut } from '../commands/learnedShortcuts';
 import { overlayStateOf, setScreenState } from '../host/channels/assistantOverlay';
 import { createTestDevice, type TestDevice } from '../host/testing';
+import { chooserRequests, scriptChooser, type ChooserAnswer } from '../host/channels/contactPicker';
+import { PhoneIntentExecutor } from '../actions/intentExecutor';
+import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { Preferences } from '../platform/preferences';
+import { ClockAudioPlayer, parseWavHeader, setAudioPlayerFactory } from '../platform/audio';
+import { files } from '../platform/files';
+import { resetWakeClickForTests } from '../speech/wakeClick';
+import { setSharedRandom } from '../platform/sharedCallbacks';
 import { notifyModelInstalled } from '../speech/modelStorage';
+import { SpeechModelMissingError } from '../speech/speechEngine';
 import { AssistantState } from '../actions/assistantState';
 import { EXECUTE_FAILURE_REPLY } from './assistantController';
+import { setListenWhileScreenOff, type WakeTriggerHome } from './wakeTriggers';
 import { FAREWELL_PHRASES, INVITATION_PHRASES } from './commandTurnText';
 import { AiChatClient } from '../translation/aiChatClient';
 import { CompanionChatBrain } from '../translation/companionChatBrain';
@@ -27,6 +36,7 @@ beforeEach(() => {
   kit = createSessionKit(device.clock!, { companion: brain });
 });
 afterEach(async () => {
+  setSharedRandom(null);
   await kit.dispose();
   device.dispose();
 });
@@ -70,6 +80,33 @@ describe('wake → command → reply → wake', () => {
     expect(overlayStateOf(device.phone).visible).toBe(false);
   });
 
+  it('an in-app wake plays the click through the audio player, from a tone written once', async () => {
+    resetWakeClickForTests();
+    const played: string[] = [];
+    setAudioPlayerFactory(() => {
+      const player = new ClockAudioPlayer();
+      const play = player.play.bind(player);
+      player.play = (path) => (played.push(path), play(path));
+      return player;
+    });
+    try {
+      await listening();
+      kit.engine.hear('سلام وسکور');
+      await kit.advance(100);
+      // The tone is written to disk on the first wake: real file work, not the fake clock.
+      await vi.waitFor(() => expect(played).toHaveLength(1), { timeout: 10_000 });
+      await kit.controller.goBackToWake();
+      kit.engine.hear('سلام وسکور');
+      await kit.advance(100);
+      await vi.waitFor(() => expect(played).toHaveLength(2), { timeout: 10_000 });
+      expect(played[1]).toBe(played[0]);
+      const wav = parseWavHeader(await files().readBytes(played[0]));
+      expect(wav && [wav.sampleRate, Math.round(wav.durationMs)]).toEqual([16000, 45]);
+    } finally {
+      setAudioPlayerFactory(() => new ClockAudioPlayer());
+    }
+  });
+
   it('keeps the last reply across a new wake', async () => {
     await listening();
     kit.executor.answer = async () => ActionResult.succeed('ساعت ده است');
@@ -100,18 +137,89 @@ describe('wake → command → reply → wake', () => {
   });
 });
 
+describe('a command that is already whole runs without waiting for silence', () => {
+  it('a wake phrase and a complete command in one breath run at once', async () => {
+    await listening();
+    kit.engine.hear('سلام وسکور چراغ قوه رو روشن کن');
+    await kit.advance(0);
+    expect(kit.executor.executed.map((i) => i.type)).toEqual([IntentType.flashlightOn]);
+    expect(kit.lines).toContain('⚡ دستور کامل — اجرا فوری');
+  });
+
+  it('a partial that wakes the session is still growing: it waits for the final words', async () => {
+    await listening();
+    kit.engine.hearPartial('سلام وسکور زنگ بزن به ع');
+    await kit.advance(1000);
+    expect(kit.executor.executed).toEqual([]);
+    kit.engine.hear('سلام وسکور زنگ بزن به علی');
+    await kit.advance(0);
+    expect(kit.executor.executed.map((i) => i.entity('contact'))).toEqual(['علی']);
+  });
+
+  it('a wake phrase with an incomplete remainder still waits for the rest', async () => {
+    await listening();
+    kit.engine.hear('سلام وسکور زنگ بزن');
+    await kit.advance(3000);
+    expect(kit.executor.executed).toEqual([]);
+    kit.engine.hear('زنگ بزن به علی');
+    await kit.advance(0);
+    expect(kit.executor.executed.map((i) => i.entity('contact'))).toEqual(['علی']);
+  });
+
+  it.each([
+    ['wake listening', S.wakeListening],
+    ['idle', S.idle],
+  ])('a typed command from %s is dispatched at once', async (_n, state) => {
+    await listening();
+    kit.controller.setState(state);
+    kit.controller.userStopped = true;
+    kit.states.length = 0;
+    kit.executor.answer = async () => ActionResult.succeed('ساعت ده است');
+    const done = kit.controller.typedCommandArrived('  ساعت چند ');
+    await kit.advance(0);
+    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چند']);
+    await kit.advance(1000);
+    await done;
+    expect(kit.controller.userStopped).toBe(false);
+    expect(kit.states).not.toContain(S.commandListening);
+    // No wake cue for a typed command: the overlay never says it listens.
+    expect(device.phone.callsTo('veskor/assistant-overlay', 'show')).toEqual([]);
+  });
+
+  it('a typed text ends the command being heard with it as its last words', async () => {
+    await listening();
+    kit.engine.hear('سلام وسکور');
+    await kit.advance(1000);
+    await kit.controller.typedCommandArrived('ساعت چنده');
+    await kit.advance(0);
+    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده']);
+  });
+
+  it('a typed command is ignored while one is being carried out, and an empty one does nothing', async () => {
+    await listening();
+    kit.controller.setState(S.executing);
+    await kit.controller.typedCommandArrived('ساعت چنده');
+    kit.controller.setState(S.wakeListening);
+    await kit.controller.typedCommandArrived('   ');
+    await kit.advance(5000);
+    expect(kit.executor.executed).toEqual([]);
+  });
+});
+
 describe('the command turn', () => {
   it('silence after the wake: one invitation, then a farewell and wake listening', async () => {
+    // The variants come from the shared generator: pinned to the last one here.
+    setSharedRandom({ nextInt: (max) => max - 1 });
     await listening();
     kit.engine.hear('سلام وسکور');
     await kit.advance(6999);
     expect(kit.engine.spoken).toEqual([]);
     await kit.advance(1);
-    expect(INVITATION_PHRASES).toContain(kit.engine.spoken[0]);
+    expect(kit.engine.spoken[0]).toBe(INVITATION_PHRASES.at(-1));
     await kit.advance(100);
     expect(kit.controller.state).toBe(S.commandListening);
     await kit.advance(7000);
-    expect(FAREWELL_PHRASES).toContain(kit.engine.spoken[1]);
+    expect(kit.engine.spoken[1]).toBe(FAREWELL_PHRASES.at(-1));
     await kit.advance(100);
     expect(kit.states).toEqual([S.commandListening, S.speaking, S.commandListening, S.speaking, S.wakeListening]);
     expect(kit.lines).toContain('🤫 سکوت بعد از wake (empty=true, onlyWake=false)');
@@ -212,6 +320,16 @@ describe('dispatch and follow-ups', () => {
     expect(kit.debug.filter((l) => l.includes('فردا میام'))).toEqual([]);
   });
 
+  it('a body typed while the SMS body is dictated is sent on Enter, without the silence wait', async () => {
+    await listening();
+    kit.engine.hear('سلام وسکور پیام بده به علی');
+    await kit.advance(4000);
+    expect(kit.lines).toContain('📨 پیام بدون متن → گوش دادن بی‌صدا');
+    await kit.controller.typedCommandArrived('فردا میام');
+    await kit.advance(0);
+    expect(kit.executor.executed.map((i) => [i.type, i.entity('contact'), i.entity('smsBody')])).toEqual([[IntentType.sms, 'علی', 'فردا میام']]);
+  });
+
   it('an SMS body never heard sends nothing and says so', async () => {
     await listening();
     kit.engine.hear('سلام وسکور پیام بده به علی');
@@ -221,6 +339,18 @@ describe('dispatch and follow-ups', () => {
     expect(kit.engine.spoken).toEqual(['متنی نشنیدم']);
     await kit.advance(100);
     expect(kit.controller.state).toBe(S.wakeListening);
+  });
+
+  it('words about music that are no command of the player say so plainly, and ask nothing again', async () => {
+    await listening();
+    void kit.controller.wakeWordFound('یه آهنگ');
+    await kit.advance(0);
+    await kit.advance(4100);
+    expect(kit.executor.executed).toEqual([]);
+    expect(kit.engine.spoken).toEqual(['این دستور موزیک رو نفهمیدم']);
+    await kit.advance(100);
+    expect(kit.controller.state).toBe(S.wakeListening);
+    expect(kit.controller.unknownAttempts).toBe(0);
   });
 
   it('four unrecognised commands: three short retries, then wake listening', async () => {
@@ -273,17 +403,17 @@ describe('dispatch and follow-ups', () => {
 
 describe('suspensions', () => {
   it('auto-answer holding the microphone: the turn ends without listening; 600 ms after it ends without answering, wake listening resumes', async () => {
-    const announcer = { autoAnswerOwnsMic: false, onAutoAnswerFinished: null as (() => void) | null };
+    const announcer = { autoAnswerActive: false, onAutoAnswerReleased: null as (() => void) | null };
     await kit.dispose();
     kit = createSessionKit(device.clock!, { callAnnouncer: announcer, companion: brain });
     await listening();
-    announcer.autoAnswerOwnsMic = true;
+    announcer.autoAnswerActive = true;
     void kit.controller.handleBackgroundWake('ساعت چنده');
     await kit.advance(200);
     expect(kit.lines).toContain('⏸ wake start skipped — auto-answer owns the mic');
-    announcer.autoAnswerOwnsMic = false;
+    announcer.autoAnswerActive = false;
     kit.controller.state = S.idle;
-    announcer.onAutoAnswerFinished!();
+    announcer.onAutoAnswerReleased!();
     await kit.advance(599);
     expect(kit.lines).not.toContain('🎧 auto-answer finished → resume wake listening');
     await kit.advance(1);
@@ -354,13 +484,29 @@ describe('watchdog', () => {
     expect(kit.lines.some((l) => l.includes('force reset'))).toBe(false);
   });
 
-  it('spares an action that waits on the user, such as an open chooser', async () => {
+  it.each([
+    ['SIM', 'زنگ بزن به علی رضایی', 'sims'],
+    ['contact', 'زنگ بزن به حسین', 'contacts'],
+  ])('spares the session while the phone\'s %s chooser stays open for 180 s', async (_what, command, kind) => {
+    kit.controller.executor = new PhoneIntentExecutor();
+    // The user asks to choose the contact themselves.
+    SmartAutoSelectSettings.resetForTests();
+    await SmartAutoSelectSettings.instance.setAutoCall(false);
+    let answer!: (a: ChooserAnswer) => void;
+    scriptChooser(device.phone, (req) =>
+      req.kind === kind ? new Promise<ChooserAnswer>((r) => (answer = r)) : 0,
+    );
     await listening();
-    kit.executor.answer = (_i, session) => session.runLongAction!(() => new Promise(() => undefined));
-    kit.engine.hear('سلام وسکور زنگ بزن به علی');
+    kit.engine.hear(`سلام وسکور ${command}`);
     await kit.advance(180_000);
+    expect(chooserRequests(device.phone).map((r) => r.kind)).toContain(kind);
     expect(kit.controller.state).toBe(S.executing);
     expect(kit.lines.some((l) => l.includes('force reset'))).toBe(false);
+    // Closing the window ends the wait; the session then goes back to wake listening.
+    answer(null);
+    await kit.advance(2000);
+    expect(kit.controller.state).toBe(S.wakeListening);
+    expect(kit.controller.longActionsRunning).toBe(0);
   });
 
   it('idle with capture still running is relabelled and hears the wake phrase again', async () => {
@@ -414,6 +560,46 @@ describe('screen policy', () => {
     await setScreenState(device.phone, true);
     expect(kit.controller.state).toBe(S.wakeListening);
     expect(kit.lines.includes('🔋 screen on → resume wake listening')).toBe(paused);
+  });
+
+  describe('the screen-off switch', () => {
+    const home = (): WakeTriggerHome => ({
+      controller: kit.controller,
+      isShown: () => true,
+      addActivityLogEntry: (line) => kit.lines.push(line),
+      rebuild: () => undefined,
+      widgetUpdatesSuppressed: () => false,
+    });
+
+    it('turned off: the microphone stops when the screen goes off and starts when it comes on', async () => {
+      await listening();
+      await setListenWhileScreenOff(home(), false);
+      expect((await Preferences.getInstance()).getBool('voice_listen_screen_off_v1')).toBe(false);
+      expect(kit.engine.isListening).toBe(true);
+      await setScreenState(device.phone, false);
+      await kit.advance(0);
+      expect(kit.engine.isListening).toBe(false);
+      expect(kit.controller.state).toBe(S.idle);
+      // The watchdog leaves a paused session alone.
+      await kit.advance(180_000);
+      expect(kit.engine.isListening).toBe(false);
+      await setScreenState(device.phone, true);
+      await kit.advance(0);
+      expect(kit.engine.isListening).toBe(true);
+      expect(kit.controller.state).toBe(S.wakeListening);
+    });
+
+    it('switched while the screen is already off, it holds at once', async () => {
+      await listening();
+      await setScreenState(device.phone, false);
+      expect(kit.engine.isListening).toBe(true);
+      await setListenWhileScreenOff(home(), false);
+      expect(kit.engine.isListening).toBe(false);
+      expect(kit.lines).toContain('🔇 شنود هنگام خاموش بودن صفحه غیرفعال شد');
+      await setListenWhileScreenOff(home(), true);
+      expect(kit.engine.isListening).toBe(true);
+      expect(kit.controller.state).toBe(S.wakeListening);
+    });
   });
 
   it('an in-app wake is refused while paused', async () => {
@@ -472,6 +658,25 @@ describe('capture failures and the overlay', () => {
       await kit.controller.stopWakeListening();
       await kit.controller.startWakeListening();
       await retryAfter(800);
+    });
+
+    it('without a recogniser model: said once, never retried on a timer, and listening once the model arrives', async () => {
+      kit.engine.failStart = new SpeechModelMissingError('Vosk fa not installed');
+      await kit.controller.startWakeListening();
+      expect(kit.controller.speechModelMissing).toBe(true);
+      expect(kit.controller.state).toBe(S.idle);
+      // Safety net, watchdog and retries all stay quiet, however long it waits.
+      await kit.advance(10 * 60_000);
+      await kit.controller.startWakeListening();
+      expect(retries()).toBe(0);
+      expect(kit.lines.filter((l) => l.startsWith('🐕') || l.startsWith('⚠️'))).toEqual([]);
+      expect(kit.lines.filter((l) => l.startsWith('✗ مدل تشخیص گفتار نصب نیست'))).toHaveLength(1);
+      expect(kit.lines.filter((l) => l === '🎧 شروع گوش دادن به Wake Word')).toHaveLength(1);
+      kit.engine.failStart = null;
+      notifyModelInstalled();
+      await kit.advance(0);
+      expect(kit.controller.state).toBe(S.wakeListening);
+      expect(kit.controller.speechModelMissing).toBe(false);
     });
 
     it('tries at once when a model is installed, then from 0.8 s again', async () => {

@@ -30,6 +30,7 @@ import { cancelSubscriptions } from './voiceSession';
 import { WakeListening, type MicrophoneOwner } from './wakeListening';
 import { WakeWordMatcher } from './wakeWordMatcher';
 import { errorText, onModelInstalled } from '../speech/modelStorage';
+import { playWakeClick } from '../speech/wakeClick';
 
 export { EXECUTE_FAILURE_REPLY, type DirectExecutor } from './commandDispatch';
 export { cleanForEcho } from './conversationMode';
@@ -62,7 +63,7 @@ export interface AssistantControllerOptions {
   companion?: CompanionChatBrain;
 }
 
-const noMicOwner: MicrophoneOwner = { autoAnswerOwnsMic: false, onAutoAnswerFinished: null };
+const noMicOwner: MicrophoneOwner = { autoAnswerActive: false, onAutoAnswerReleased: null };
 const noMusic: MusicSide = { isPlaying: () => false, mentionsMusic: () => false, handleMusicCommand: async () => false };
 
 export class AssistantController extends ChangeNotifier implements ExecutorSession {
@@ -88,6 +89,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
   wakeHandled = false;
   userStopped = false;
   finalSubscription: TextSubscription | null = null;
+  typedTextSink: ((text: string) => void) | null = null;
   partialSubscription: TextSubscription | null = null;
   /** Every line the session logs goes here too (the home page's activity log). */
   onLog: ((line: string) => void) | null = null;
@@ -101,6 +103,10 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
    * spares the session while any is running.
    */
   longActionsRunning = 0;
+  /** The last start of listening found no recogniser model: the screens say so, the retries stop. */
+  speechModelMissing = false;
+  /** The user closed the screen's note about the missing model. */
+  speechModelNoticeDismissed = false;
 
   readonly matcher: WakeWordMatcher;
   readonly companion: CompanionChatBrain;
@@ -131,7 +137,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
       microphone,
       music,
       vibrate: options.vibrate ?? vibrateOnWake,
-      playClick: options.playClick ?? (async () => undefined),
+      playClick: options.playClick ?? playWakeClick,
       timers: this.timers,
       screen: this.screen,
       watchdog: this.watchdog,
@@ -239,12 +245,12 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     return this.wake.goBackToWake();
   }
 
-  onWakeStreamText(text: string): void {
-    this.wake.onStreamText(text);
+  onWakeStreamText(text: string, final = false): void {
+    this.wake.onStreamText(text, final);
   }
 
-  wakeWordFound(remaining?: string): Promise<void> {
-    return this.wake.wakeWordFound(remaining);
+  wakeWordFound(remaining?: string, remainingIsFinal = false): Promise<void> {
+    return this.wake.wakeWordFound(remaining, remainingIsFinal);
   }
 
   handleBackgroundWake(remaining: string): Promise<void> {
@@ -257,8 +263,8 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
 
   // ---------------------------------------------------------------- command turn
 
-  runCommandTurn(initialText: string): Promise<void> {
-    return this.commandTurn.run(initialText);
+  runCommandTurn(initialText: string, initialIsFinal = false): Promise<void> {
+    return this.commandTurn.run(initialText, initialIsFinal);
   }
 
   /** Merges a new final text into the command heard so far; null drops it. */
@@ -296,6 +302,11 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
 
   onScreenStateChanged(on: boolean): Promise<void> {
     return this.screen.screenStateChanged(on);
+  }
+
+  /** Screen-off listening was switched: applied at once while the screen is off. */
+  screenListeningChoiceChanged(listenWhileOff: boolean): Promise<void> {
+    return this.screen.choiceChanged(listenWhileOff);
   }
 
   // ---------------------------------------------------------------- overlay

@@ -18,6 +18,10 @@ export interface AssistantShell extends ChangeNotifier {
   /** Opens the phone's accessibility settings, then reads the service's state again. */
   recheckAccessibilityLater(): Promise<void>;
   submitTypedCommand(text: string): Promise<void>;
+  /** The conversation button: stops conversation mode when it was on as drawn, else starts it. */
+  conversationButton(wasOn: boolean): Promise<void>;
+  /** The end-conversation bar. */
+  conversationStopButton(): Promise<void>;
   closeShownVerse(): void;
   /** The home page's own navigator, as its swipes and voice commands use; null while no home page runs. */
   launcherNavigator(): HomeNavigator | null;

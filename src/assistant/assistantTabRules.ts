@@ -71,3 +71,4 @@ const scales = [1.0, 1.0, 1.1, 1.25, 1.0, 0.85, 1.15];
 export function mouthShapeAt(m: number): { level: number; widthScale: number; nextDelayMs: number } {
   return { level: levels[m % 8], widthScale: scales[Math.floor(m / 3) % 7], nextDelayMs: 80 + (m % 100) };
 }
+

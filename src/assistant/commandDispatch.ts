@@ -8,6 +8,8 @@ import type { ExecutorSession, IntentExecutor } from '../actions/executorSession
 import { AssistantState } from '../actions/assistantState';
 import { executeVolumeCommand, parseVolumeCommand } from '../actions/volumeCommands';
 import { classifyIntent } from '../commands/classifyIntent';
+import { mentionsMusic } from '../commands/musicWords';
+import { executeMusicCommand } from '../actions/musicFallback';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { ActionResult, IntentResult, IntentType, QUIET_DEVICE_INTENTS } from '../commands/intentType';
 import {
@@ -158,6 +160,16 @@ export class CommandDispatch {
         await s.goBackToWake();
         return;
       }
+    }
+
+    // A music command the session's music side did not take is answered where the music commands are carried out.
+    if (r.type === IntentType.unknown && mentionsMusic(r.normalizedText)) {
+      s.unknownAttempts = 0;
+      const answer = await executeMusicCommand(command, s);
+      s.logAssistant(`🎵 ${answer.message}`);
+      await speak(s, answer.message);
+      await s.goBackToWake();
+      return;
     }
 
     if (r.type === IntentType.unknown) {

@@ -24,7 +24,7 @@ export interface CommandTurnSession extends VoiceSession {
   readonly matcher: WakeWordMatcher;
   emptyRetries: number;
   updateOverlayText(text: string): Promise<void>;
-  runCommandTurn(initialText: string): Promise<void>;
+  runCommandTurn(initialText: string, initialIsFinal?: boolean): Promise<void>;
   mergeCommandFinal(a: string, t: string): string | null;
   dispatchCommand(command: string): Promise<void>;
 }
@@ -32,7 +32,8 @@ export interface CommandTurnSession extends VoiceSession {
 export class CommandTurn {
   constructor(private readonly session: CommandTurnSession) {}
 
-  async run(initialText: string): Promise<void> {
+  /** `initialIsFinal`: the initial text ends a final result (not a partial still growing). */
+  async run(initialText: string, initialIsFinal = false): Promise<void> {
     const s = this.session;
     const handle = openStream(s);
     const result = new OneShot<string>();
@@ -110,13 +111,30 @@ export class CommandTurn {
       restartSilence();
     };
 
+    const finishTyped = (raw: string) => {
+      if (result.done) return;
+      const merged = s.mergeCommandFinal(accumulated, raw.trim());
+      if (merged !== null) accumulated = merged;
+      executedEarly = true;
+      finish();
+    };
+
     silence.start(initialText.trim() !== '' ? settings.silenceTimeoutMs : settings.emptyWaitMs, finish);
     global.start(settings.globalTimeoutMs, finish);
     onFinalText = onFinal;
     onPartialText = onPartial;
+    s.typedTextSink = finishTyped;
+    // Said in one breath with the wake phrase, a whole command needs no silence to end it;
+    // a partial may still be growing («زنگ بزن به ع…»), so only a final counts.
+    if (initialIsFinal && initialText.trim() !== '' && isCompleteCommand(initialText)) {
+      s.logAssistant('⚡ دستور کامل — اجرا فوری');
+      executedEarly = true;
+      finish();
+    }
     for (const [isFinal, t] of early.splice(0)) (isFinal ? onFinal : onPartial)(t);
 
     const heard = (await result.promise).trim();
+    if (s.typedTextSink === finishTyped) s.typedTextSink = null;
     silence.cancel();
     global.cancel();
     finalSub.cancel();

@@ -6,7 +6,7 @@
 import { classifyIntent } from '../commands/classifyIntent';
 import { IntentType } from '../commands/intentType';
 import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
-import { now } from '../platform/clock';
+import { pickRandom } from '../platform/sharedCallbacks';
 
 export const FILLER_WORDS: ReadonlySet<string> = new Set([
   'نه', 'بله', 'آره', 'بلی', 'خیر', 'و', 'بعد', 'خب', 'اوه', 'آها', 'آهان', 'اوکی', 'باشه', 'ها', 'هوم',
@@ -74,8 +74,7 @@ export function isCompleteCommand(text: string): boolean {
 
 /** The variant at the current microsecond modulo the list's length. */
 export function pickRandomPhrase(list: readonly string[]): string {
-  const micros = Math.floor((now() * 1000) % 1000);
-  return list[micros % list.length];
+  return pickRandom(list) ?? '';
 }
 
 /** In the order they are tried at the end of the text. */

@@ -41,6 +41,8 @@ export class ConversationMode {
     s.companion.resetCompanionChat();
     s.setState(AssistantState.speaking);
     const greeting = s.companion.companionGreeting(trigger);
+    // Shown as well as spoken: without a voice the user still sees the greeting.
+    s.lastReply = greeting;
     s.lastSpokenText = greeting;
     s.lastSpokenAt = nowDate();
     await s.speakThenResumeListening(greeting);
@@ -164,7 +166,10 @@ export class ConversationMode {
     noSpeech.start(15_000, () => {
       if (!heardSpeech) finish();
     });
+    const typed = (t: string) => finish(t.trim());
+    s.typedTextSink = typed;
     const text = (await result.promise).trim();
+    if (s.typedTextSink === typed) s.typedTextSink = null;
     silence.cancel();
     passLimit.cancel();
     noSpeech.cancel();

@@ -71,7 +71,11 @@ export class FollowUpListening {
       s.notify();
     });
 
-    const body = await this.awaitFollowUp(handle, result, silence, restartSilence, 25_000, finish, '✗ sms body listen error: ');
+    const typed = (t: string) => {
+      accumulated = stripEndMarker(t.trim());
+      finish();
+    };
+    const body = await this.awaitFollowUp(handle, result, silence, restartSilence, 25_000, finish, '✗ sms body listen error: ', typed);
     if (body === null) return;
 
     if (body !== '') {
@@ -143,7 +147,11 @@ export class FollowUpListening {
       restartSilence();
     });
 
-    const answer = await this.awaitFollowUp(handle, result, silence, restartSilence, 8000, finish, '✗ خطا: ');
+    const typed = (t: string) => {
+      accumulated = stripEndMarker(t.trim());
+      finish();
+    };
+    const answer = await this.awaitFollowUp(handle, result, silence, restartSilence, 8000, finish, '✗ خطا: ', typed);
     if (answer === null) return;
     await handle.stop().catch(() => undefined);
     if (answer !== '') {
@@ -166,6 +174,7 @@ export class FollowUpListening {
     overallMs: number,
     finish: () => void,
     failureLine: string,
+    typed: (text: string) => void,
   ): Promise<string | null> {
     const s = this.session;
     try {
@@ -180,7 +189,9 @@ export class FollowUpListening {
     const overall = new TurnTimer();
     overall.start(overallMs, finish);
     restartSilence();
+    s.typedTextSink = typed;
     const text = (await result.promise).trim();
+    if (s.typedTextSink === typed) s.typedTextSink = null;
     silence.cancel();
     overall.cancel();
     cancelSubscriptions(s);

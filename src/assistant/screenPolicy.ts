@@ -65,6 +65,19 @@ export class ScreenPolicy {
       if (s.state === AssistantState.wakeListening) await s.stopWakeListening().catch(() => undefined);
       return;
     }
+    await this.resume();
+  }
+
+  /** The user switched screen-off listening; the screen's current state decides. */
+  async choiceChanged(listenWhileOff: boolean): Promise<void> {
+    const s = this.session;
+    if (s.screenOn) return;
+    if (listenWhileOff) await this.resume();
+    else await this.screenStateChanged(false);
+  }
+
+  private async resume(): Promise<void> {
+    const s = this.session;
     if (!s.pausedByScreenOff) return;
     const resume = s.resumeOnScreenOn && !s.userStopped;
     s.pausedByScreenOff = false;

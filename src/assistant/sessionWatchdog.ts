@@ -27,8 +27,9 @@ export interface WatchdogSession extends VoiceSession {
   watchdogLastState: AssistantState | null;
   watchdogStateSince: Date | null;
   readonly longActionsRunning: number;
+  readonly speechModelMissing: boolean;
   runWatchdogTick(): Promise<void>;
-  onWakeStreamText(text: string): void;
+  onWakeStreamText(text: string, final?: boolean): void;
   startWakeListening(): Promise<void>;
   forceResetAssistant(): void;
 }
@@ -36,7 +37,7 @@ export interface WatchdogSession extends VoiceSession {
 export class SessionWatchdog {
   constructor(
     private readonly session: WatchdogSession,
-    private readonly microphone: { readonly autoAnswerOwnsMic: boolean },
+    private readonly microphone: { readonly autoAnswerActive: boolean },
     private readonly timers: SessionTimers,
   ) {}
 
@@ -58,7 +59,7 @@ export class SessionWatchdog {
     const s = this.session;
     if (this.timers.disposed) return;
     const at = nowDate();
-    if (this.microphone.autoAnswerOwnsMic) {
+    if (this.microphone.autoAnswerActive) {
       s.watchdogStateSince = at;
       return;
     }
@@ -79,7 +80,8 @@ export class SessionWatchdog {
         } else s.watchdogStateSince = at;
         return;
       case AssistantState.idle:
-        if (s.userStopped || seconds <= 14) return;
+        // Without a recogniser there is nothing to repair until one is installed.
+        if (s.userStopped || s.speechModelMissing || seconds <= 14) return;
         s.logAssistant(`🐕 watchdog: idle for ${seconds}s → try wake`);
         if (s.speechEngine.isListening) {
           // The state was lost while capture kept running: relabel it and listen to the streams again.
@@ -108,7 +110,7 @@ export class SessionWatchdog {
 
   forceReset(): void {
     const s = this.session;
-    if (this.microphone.autoAnswerOwnsMic) return;
+    if (this.microphone.autoAnswerActive) return;
     s.logAssistant('🐕 force reset');
     s.watchdogLastState = null;
     s.watchdogStateSince = null;

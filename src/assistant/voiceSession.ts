@@ -11,6 +11,11 @@ export interface VoiceSession {
   /** The text being heard or dispatched. */
   currentCommandText: string;
   finalSubscription: TextSubscription | null;
+  /**
+   * Set while a listening pass is heard (a command turn, a follow-up): a
+   * typed text is its last words, and Enter ends the pass at once.
+   */
+  typedTextSink: ((text: string) => void) | null;
   partialSubscription: TextSubscription | null;
   readonly speechEngine: SpeechEngine;
   setState(state: AssistantState): void;
@@ -39,6 +44,8 @@ export function cancelSubscriptions(s: VoiceSession): void {
   }
   s.finalSubscription = null;
   s.partialSubscription = null;
+  // Nothing is heard any more, so nothing takes typed text either.
+  s.typedTextSink = null;
 }
 
 export async function speak(s: VoiceSession, text: string): Promise<void> {

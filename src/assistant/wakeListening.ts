@@ -8,7 +8,7 @@ import { AssistantState } from '../actions/assistantState';
 import { delay, now, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { errorText } from '../speech/modelStorage';
-import type { SpeechStreamHandle } from '../speech/speechEngine';
+import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/speechEngine';
 import { isScreenOffWakeBlocked } from './screenPolicy';
 import type { SessionTimers } from './sessionTimers';
 import { cancelSubscriptions, openStream, type VoiceSession } from './voiceSession';
@@ -20,8 +20,8 @@ export const WAKE_RETRY_MAX_MS = 30_000;
 
 /** The call announcer's hold on the microphone during auto-answer. */
 export interface MicrophoneOwner {
-  readonly autoAnswerOwnsMic: boolean;
-  onAutoAnswerFinished: (() => void) | null;
+  readonly autoAnswerActive: boolean;
+  onAutoAnswerReleased: (() => void) | null;
 }
 
 /** What wake listening needs of the session. */
@@ -35,11 +35,13 @@ export interface WakeSession extends VoiceSession {
   unknownAttempts: number;
   emptyRetries: number;
   readonly watchdogStateSince: Date | null;
+  /** The last start found no recogniser model. */
+  speechModelMissing: boolean;
   clearListeningBlocks(): void;
   startWakeListening(): Promise<void>;
-  onWakeStreamText(text: string): void;
-  wakeWordFound(remaining?: string): Promise<void>;
-  runCommandTurn(initialText: string): Promise<void>;
+  onWakeStreamText(text: string, final?: boolean): void;
+  wakeWordFound(remaining?: string, remainingIsFinal?: boolean): Promise<void>;
+  runCommandTurn(initialText: string, initialIsFinal?: boolean): Promise<void>;
   dispatchCommand(command: string): Promise<void>;
   forceResetAssistant(): void;
   showListeningOverlay(): Promise<void>;
@@ -64,7 +66,7 @@ export function subscribeWake(
   s: Pick<WakeSession, 'finalSubscription' | 'partialSubscription' | 'onWakeStreamText'>,
   handle: SpeechStreamHandle,
 ): void {
-  s.finalSubscription = handle.finalResults.listen((t) => s.onWakeStreamText(t));
+  s.finalSubscription = handle.finalResults.listen((t) => s.onWakeStreamText(t, true));
   s.partialSubscription = handle.partialResults.listen((t) => s.onWakeStreamText(t));
 }
 
@@ -77,8 +79,8 @@ export class WakeListening {
     private readonly parts: WakeParts,
   ) {}
 
-  private get autoAnswerOwnsMic(): boolean {
-    return this.parts.microphone.autoAnswerOwnsMic;
+  private get autoAnswerActive(): boolean {
+    return this.parts.microphone.autoAnswerActive;
   }
 
   /**
@@ -90,7 +92,9 @@ export class WakeListening {
     const command = text.trim();
     if (!command) return;
     if (s.state === AssistantState.commandListening) {
-      s.speechEngine.publishFinalText(command);
+      // Enter ends the command: the pass being heard takes it as its last words.
+      if (s.typedTextSink) s.typedTextSink(command);
+      else s.speechEngine.publishFinalText(command);
       return;
     }
     s.clearListeningBlocks();
@@ -98,19 +102,26 @@ export class WakeListening {
       log(`[Assistant] ⚠ typed command ignored while ${s.state}`);
       return;
     }
-    await s.wakeWordFound(command);
+    // Nothing is left to hear: no wake cue, no listening overlay, no silence wait.
+    if (s.state === AssistantState.speaking) await s.speechEngine.tts.stopSpeaking().catch(() => undefined);
+    cancelSubscriptions(s);
+    s.unknownAttempts = 0;
+    s.emptyRetries = 0;
+    s.wakeHandled = true;
+    s.logAssistant(`📝 فرمان: "${command}"`);
+    await s.dispatchCommand(command);
   }
 
   async start(): Promise<void> {
     const s = this.session;
     if (this.parts.timers.disposed) return;
-    if (this.autoAnswerOwnsMic) {
+    if (this.autoAnswerActive) {
       s.logAssistant('⏸ wake start skipped — auto-answer owns the mic');
       return;
     }
     this.parts.screen.installHandler();
-    if (this.parts.microphone.onAutoAnswerFinished === null) {
-      this.parts.microphone.onAutoAnswerFinished = () => void this.resumeAfterAutoAnswer();
+    if (this.parts.microphone.onAutoAnswerReleased === null) {
+      this.parts.microphone.onAutoAnswerReleased = () => void this.resumeAfterAutoAnswer();
     }
     this.parts.watchdog.start();
     if (s.pausedByScreenOff) {
@@ -124,7 +135,9 @@ export class WakeListening {
       s.logAssistant('⚠️ state=wakeListening but bridge not listening → restart');
     }
     s.wakeHandled = false;
-    s.logAssistant('🎧 شروع گوش دادن به Wake Word');
+    // Known to have no recogniser: tried again quietly, said once.
+    const knownMissing = s.speechModelMissing;
+    if (!knownMissing) s.logAssistant('🎧 شروع گوش دادن به Wake Word');
     s.matcher.enabled = true;
     s.setState(AssistantState.wakeListening);
     const handle = openStream(s);
@@ -134,7 +147,19 @@ export class WakeListening {
       await handle.start();
       this.retryMs = WAKE_RETRY_FIRST_MS;
       this.cancelRetry();
+      if (knownMissing) {
+        s.speechModelMissing = false;
+        s.logAssistant('🎧 شروع گوش دادن به Wake Word');
+      }
     } catch (e) {
+      if (e instanceof SpeechModelMissingError) {
+        // Retrying cannot help: the model's arrival starts listening (modelInstalled).
+        if (!knownMissing) s.logAssistant(`✗ مدل تشخیص گفتار نصب نیست — دستیار نمی‌شنود (${errorText(e)})`);
+        s.speechModelMissing = true;
+        cancelSubscriptions(s);
+        s.setState(AssistantState.idle);
+        return;
+      }
       s.logAssistant(`✗ خطا در شروع: ${errorText(e)}`);
       s.setState(AssistantState.idle);
       this.scheduleRetry();
@@ -168,7 +193,8 @@ export class WakeListening {
   modelInstalled(): void {
     const s = this.session;
     this.retryMs = WAKE_RETRY_FIRST_MS;
-    if (this.retryTimer === null || this.parts.timers.disposed) return;
+    const waiting = this.retryTimer !== null || (s.speechModelMissing && !s.userStopped);
+    if (!waiting || this.parts.timers.disposed) return;
     this.cancelRetry();
     if (s.state !== AssistantState.idle) return;
     s.logAssistant('🔄 retry startWakeListening');
@@ -184,7 +210,7 @@ export class WakeListening {
     const s = this.session;
     if (s.userStopped) return;
     await delay(600);
-    if (s.userStopped || this.autoAnswerOwnsMic) return;
+    if (s.userStopped || this.autoAnswerActive) return;
     if (s.state !== AssistantState.wakeListening && s.state !== AssistantState.idle) return;
     s.logAssistant('🎧 auto-answer finished → resume wake listening');
     await s.startWakeListening().catch(() => undefined);
@@ -226,13 +252,13 @@ export class WakeListening {
       s.logAssistant(`✗ goBackToWake error: ${errorText(e)}`);
     }
     this.parts.timers.after(2500, () => {
-      if (s.userStopped || s.state !== AssistantState.idle) return;
+      if (s.userStopped || s.speechModelMissing || s.state !== AssistantState.idle) return;
       s.logAssistant('⚠️ safety net: still idle → force start wake');
       s.startWakeListening().catch(() => undefined);
     });
   }
 
-  onStreamText(text: string): void {
+  onStreamText(text: string, final = false): void {
     const s = this.session;
     if (s.state !== AssistantState.wakeListening && s.state !== AssistantState.speaking) return;
     if (s.wakeHandled) return;
@@ -243,10 +269,11 @@ export class WakeListening {
       s.speechEngine.tts.stopSpeaking().catch(() => undefined);
       s.logAssistant('⚡ TTS قطع شد — دستور جدید');
     }
-    void s.wakeWordFound(match.remainingText ?? undefined);
+    void s.wakeWordFound(match.remainingText ?? undefined, final);
   }
 
-  async wakeWordFound(remaining?: string): Promise<void> {
+  /** `remainingIsFinal`: the remainder ends a final text, so a whole command in it may run at once. */
+  async wakeWordFound(remaining?: string, remainingIsFinal = false): Promise<void> {
     const s = this.session;
     const state = s.state;
     if (state !== AssistantState.wakeListening && state !== AssistantState.idle && state !== AssistantState.speaking) return;
@@ -273,7 +300,7 @@ export class WakeListening {
     s.state = AssistantState.commandListening;
     s.currentCommandText = text;
     s.notify();
-    await s.runCommandTurn(text);
+    await s.runCommandTurn(text, remainingIsFinal);
   }
 
   async handleBackgroundWake(remaining: string): Promise<void> {
@@ -318,7 +345,7 @@ export class WakeListening {
   async refresh(): Promise<void> {
     const s = this.session;
     if (s.userStopped || s.state !== AssistantState.wakeListening) return;
-    if (this.autoAnswerOwnsMic) {
+    if (this.autoAnswerActive) {
       s.logAssistant('⏸ wake refresh skipped — auto-answer owns the mic');
       return;
     }

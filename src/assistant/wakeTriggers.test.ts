@@ -8,13 +8,11 @@ import { AssistantState } from '../actions/assistantState';
 import { ForegroundServiceManager } from './foregroundServiceManager';
 import {
   onBackgroundWake,
-  onHeadsetChanged,
   onWidgetTouched,
   onWidgetTriggerWake,
   publishAssistantStateToWidget,
   resendWidgetStateOnPause,
   resetWidgetStateForTests,
-  tapToTalk,
   toggleAssistant,
   type WakeTriggerHome,
 } from './wakeTriggers';
@@ -107,23 +105,6 @@ describe('wakes from outside the app', () => {
     expect(kit.lines).toContain(`🎯 Wake از پس‌زمینه: "${remaining ?? ''}"`);
   });
 
-  it('tap-to-talk during command listening stops listening instead of starting a new turn', async () => {
-    kit.controller.state = AssistantState.commandListening;
-    await tapToTalk(home);
-    expect(kit.controller.state).toBe(AssistantState.idle);
-    expect(kit.lines).toContain('⏹ توقف گوش دادن');
-  });
-
-  it('tap-to-talk from idle starts wake listening, then 200 ms later the command turn with no text', async () => {
-    kit.controller.userStopped = true;
-    const p = tapToTalk(home);
-    await kit.advance(199);
-    expect(kit.controller.state).toBe(AssistantState.wakeListening);
-    await kit.advance(1);
-    expect(kit.controller.state).toBe(AssistantState.commandListening);
-    expect(kit.controller.userStopped).toBe(false);
-    await run(p, 30_000);
-  });
 });
 
 describe('the assistant switch', () => {
@@ -154,24 +135,6 @@ describe('the assistant switch', () => {
     await ForegroundServiceManager.instance.init();
     await run(toggleAssistant(home));
     expect(service.running).toBe(false);
-  });
-});
-
-describe('headset', () => {
-  it('plugged in during wake listening restarts capture on the new route; during a turn only the flag changes', async () => {
-    await kit.controller.startWakeListening();
-    onHeadsetChanged(home, true);
-    await kit.advance(200);
-    expect(kit.engine.useHeadsetMic).toBe(true);
-    expect(kit.lines).toContain('✓ wake listener refreshed');
-    onHeadsetChanged(home, true);
-    kit.controller.state = AssistantState.commandListening;
-    kit.lines.length = 0;
-    onHeadsetChanged(home, false);
-    await kit.advance(200);
-    expect(kit.engine.useHeadsetMic).toBe(false);
-    expect(kit.lines).toEqual([]);
-    expect(rebuilds).toHaveLength(2);
   });
 });
 

@@ -6,7 +6,6 @@
  * itself in as `WakeTriggerHome`; every step is guarded on its own and the
  * switches never throw.
  */
-import { hapticFeedback } from '../platform/deviceFacilities';
 import { sendWidgetState } from '../platform/deviceChannels';
 import { delay } from '../platform/clock';
 import { log } from '../platform/log';
@@ -66,29 +65,6 @@ export async function activateFromWidget(home: WakeTriggerHome): Promise<void> {
 /** The manager's wake callback for this home page: an empty remaining text is «none». */
 export function backgroundWakeCallback(home: WakeTriggerHome): (remaining: string) => Promise<void> {
   return (remaining) => onBackgroundWake(home, remaining === '' ? null : remaining);
-}
-
-export async function tapToTalk(home: WakeTriggerHome): Promise<void> {
-  if (home.controller.state === AssistantState.commandListening) {
-    await home.controller.stopWakeListening();
-    home.rebuild();
-    return;
-  }
-  await hapticFeedback('mediumImpact');
-  await startTalkFromTap(home);
-  home.rebuild();
-}
-
-export async function startTalkFromTap(home: WakeTriggerHome): Promise<void> {
-  const c = home.controller;
-  c.pausedByScreenOff = false;
-  c.resumeOnScreenOn = false;
-  c.userStopped = false;
-  if (c.state !== AssistantState.wakeListening) {
-    await c.startWakeListening();
-    await delay(200);
-  }
-  await c.wakeWordFound();
 }
 
 export function markAssistantManuallyOn(c: AssistantController): void {
@@ -203,6 +179,8 @@ export async function stopWakeServiceVerified(home: WakeTriggerHome): Promise<vo
 
 export async function setListenWhileScreenOff(home: WakeTriggerHome, value: boolean): Promise<void> {
   await (await Preferences.getInstance()).setBool(SCREEN_OFF_LISTENING_KEY, value);
+  // With the screen already off the choice holds now, not from the next time it goes off.
+  await home.controller.screenListeningChoiceChanged(value).catch(() => undefined);
   if (!home.isShown()) return;
   home.rebuild({ screenOffListeningEnabled: value });
   home.addActivityLogEntry(value ? '🎤 شنود هنگام خاموش بودن صفحه فعال شد' : '🔇 شنود هنگام خاموش بودن صفحه غیرفعال شد');
@@ -230,17 +208,6 @@ export async function publishAssistantStateToWidget(home: WakeTriggerHome): Prom
 /** The home page's pause hook: the name stored while sending was suppressed reaches the widget now. */
 export async function resendWidgetStateOnPause(): Promise<void> {
   if (lastPublishedWidgetState !== '') await sendWidgetState(lastPublishedWidgetState);
-}
-
-/** The headset monitor reported a change: the engine's flag follows it, and wake listening restarts on the new route. */
-export function onHeadsetChanged(home: WakeTriggerHome, useHeadsetMic: boolean): void {
-  if (!home.isShown()) return;
-  const engine = home.controller.speechEngine;
-  if (useHeadsetMic === engine.useHeadsetMic) return;
-  log(`[Headset] changed → useHeadsetMic=${useHeadsetMic}`);
-  engine.setUseHeadsetMic(useHeadsetMic);
-  if (home.controller.state === AssistantState.wakeListening) void home.controller.refreshWakeListener();
-  home.rebuild();
 }
 
 export async function speakBatteryAnnouncement(controller: AssistantController | null, text: string): Promise<void> {

@@ -26,6 +26,16 @@ export interface SimChoiceHost {
   log(line: string): void;
   /** Starts speaking; never awaited and never fails. */
   announce(text: string): void;
+  /**
+   * Runs a wait on the user (an open chooser window); the session spares
+   * itself from its stuck-state watchdog meanwhile.
+   */
+  waitOnUser?<T>(action: () => Promise<T>): Promise<T>;
+}
+
+/** `action` as a wait on the user, through the host when it offers one. */
+export function waitOnUser<T>(host: SimChoiceHost, action: () => Promise<T>): Promise<T> {
+  return host.waitOnUser ? host.waitOnUser(action) : action();
 }
 
 export const noSimReply = 'هیچ سیم\u200cکارتی پیدا نشد';
@@ -136,15 +146,14 @@ export async function chooseSimAndAct(
     const sorted = [...sims].sort((a, b) => usage(b) - usage(a));
     const profiles = sorted.map((s) => ({ ...buildSimProfile(s, records) }));
     host.announce(`${spokenCountWord(sims.length)} سیم\u200cکارت پیدا شد`);
-    const answer = await new MethodChannel(CONTACT_PICKER_CHANNEL).invokeMethod<ChannelValue>(
-      'showSimAndWait',
-      {
+    const answer = await waitOnUser(host, () =>
+      new MethodChannel(CONTACT_PICKER_CHANNEL).invokeMethod<ChannelValue>('showSimAndWait', {
         sims: profiles,
         action,
         target,
         extra: body ?? '',
         ...picker.windowArgs(),
-      },
+      }),
     );
     const slotValue =
       answer && typeof answer === 'object' && !Array.isArray(answer) && !(answer instanceof Uint8Array)

@@ -3,7 +3,7 @@
  * phone, judged by what the phone did: who was called or written to, with which words and on
  * which SIM, which setting changed, which app came to the front, and what was said back.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -308,7 +308,8 @@ describe('messenger chats', () => {
   const chat = (number: string, text: string): Expected => ({
     intent: 'whatsapp',
     app: 'com.whatsapp',
-    url: `https://wa.me/${number}?text=${text}`,
+    // The chat link takes the number in its international form.
+    url: `https://wa.me/${number.replace(/^0/, '98')}?text=${text}`,
     success: true,
     reply: 'واتساپ باز شد',
   });
@@ -319,6 +320,10 @@ describe('messenger chats', () => {
     ['به سارا واتساپ بزن بگو کجایی', chat(SARA, 'کجایی')],
     ['واتساپ بده به 09121234567 بگو سلام', chat(MOM, 'سلام')],
     ['به امیر تو واتساپ پیام بده سلام داداش', chat('09380001122', 'سلام داداش')],
+    ['واتساپ علی رو بیار', chat(ALI, '')],
+    ['چت سارا تو واتساپ رو باز کن', chat(SARA, '')],
+    ['به زهرا واتساپی پیام بده که فردا میام', chat('989121112233', 'فردا میام')],
+    ['از طریق واتساپ به امیر پیام بدهید که جلسه لغو شد', chat('09380001122', 'جلسه لغو شد')],
   ])('%s', check);
 });
 
@@ -604,5 +609,186 @@ describe('answers and follow-ups in one session', () => {
     const [time, again] = await runAll(['ساعت چنده', 'دوباره بگو']);
     expect(again.intent).toBe('repeatLast');
     expect(again.spoken).toEqual([time.result.message]);
+  });
+});
+
+describe('everyday wordings that used to do the wrong thing', () => {
+  /** What the phone was asked to do beyond calls and messages: schedules, switches, links. */
+  interface Mended {
+    alarm?: string;
+    timer?: number | 'cancel';
+    remindIn?: number;
+    call?: [string, number];
+    sms?: [string, string, number];
+    app?: string;
+    url?: string;
+    urlStart?: string;
+    volume?: [string, number];
+    toggle?: [string, boolean];
+    intent?: string;
+    reply?: RegExp;
+    /** Nothing acted on at all. */
+    nothing?: true;
+  }
+  const NOW = Date.parse('2026-12-26T08:00:00Z');
+
+  async function mended(text: string, e: Mended): Promise<void> {
+    const o = await run(text);
+    const what = `«${text}» → ${o.intent} «${o.result.message}»`;
+    const schedules = o.calls.filter((c) => c.channel === 'platform/notifications' && c.method === 'schedule');
+    const timers = schedules.filter((c) => (c.args.notification as { title: string }).title === 'تایمر تمام شد');
+    const reminders = schedules.filter((c) => !timers.includes(c));
+    const urls = o.calls.filter((c) => c.method === 'launchUrl').map((c) => decodeURIComponent(String(c.args.url)));
+    const switches = o.calls.filter((c) => c.channel === 'veskor/system');
+    const cancelled = o.calls.some((c) => c.channel === 'platform/notifications' && c.method === 'cancel');
+    expect(o.phone.placedCalls, what).toEqual(e.call ? [{ number: e.call[0], simSlot: e.call[1] }] : []);
+    expect(o.phone.sentSms, what).toEqual(e.sms ? [{ number: e.sms[0], body: e.sms[1], simSlot: e.sms[2] }] : []);
+    if (e.alarm !== undefined) {
+      expect(reminders, what).toHaveLength(1);
+      const payload = JSON.parse(String((reminders[0].args.notification as { payload: string }).payload)) as { time: string };
+      expect(payload.time, what).toContain(`T${e.alarm}:`);
+    } else if (e.remindIn !== undefined) {
+      expect(reminders, what).toHaveLength(1);
+      expect((Number(reminders[0].args.at) - NOW) / 1000, what).toBeCloseTo(e.remindIn, 0);
+    } else expect(reminders, what).toEqual([]);
+    if (e.timer === 'cancel') expect(cancelled, what).toBe(true);
+    else if (e.timer !== undefined) {
+      expect(timers, what).toHaveLength(1);
+      expect((Number(timers[0].args.at) - NOW) / 1000, what).toBeCloseTo(e.timer, 0);
+    } else expect(timers, what).toEqual([]);
+    if (e.url !== undefined) expect(urls, what).toEqual([e.url]);
+    else if (e.urlStart !== undefined) expect(urls[0] ?? '', what).toMatch(new RegExp(`^${e.urlStart.replace(/[.?/]/g, '\\$&')}`));
+    else expect(urls, what).toEqual([]);
+    const front = o.phone.changed.foregroundPackage?.to;
+    if (e.app !== undefined) expect(front, what).toBe(e.app);
+    else if (!e.call && e.url === undefined && e.urlStart === undefined) expect(front, what).toBeUndefined();
+    const volumes = o.phone.changed.volumes?.to as Record<string, number> | undefined;
+    if (e.volume !== undefined) expect(volumes?.[e.volume[0]], what).toBe(e.volume[1]);
+    else expect(volumes, what).toBeUndefined();
+    if (e.toggle !== undefined) expect(switches.map((c) => [c.method, c.args.on]), what).toEqual([e.toggle]);
+    else if (e.volume === undefined) expect(switches, what).toEqual([]);
+    if (e.intent !== undefined) expect(o.intent, what).toBe(e.intent);
+    if (e.reply !== undefined) expect(o.result.message, what).toMatch(e.reply);
+    if (e.nothing) expect(o.phone.changed, what).toEqual({});
+  }
+
+  it.each<[string, Mended]>([
+    ['آلارم ساعت هشت صبح', { alarm: '08:00' }],
+    ['یه زنگ برای ساعت پنج بذار', { alarm: '05:00' }],
+    ['ساعت رو برای شش و ربع کوک کن', { alarm: '06:15' }],
+    ['آلارم گوشی رو برای هفت و بیست دقیقه بذار', { alarm: '07:20' }],
+    // Beside them, the alarm's loudness stays a volume command.
+    ['صدای آلارم رو کم کن', { volume: ['alarm', 5] }],
+  ])('alarms: %s', mended);
+
+  it.each<[string, Mended]>([
+    ['تایمر یک ساعت و ربع بذار', { timer: 4500, reply: /^تایمر 1 ساعت و 15 دقیقه تنظیم شد$/ }],
+    ['یه ربع ساعت تایمر بذار', { timer: 900 }],
+    ['یک ساعت و سه ربع تایمر بذار', { timer: 6300 }],
+    ['شمارش معکوس ده دقیقه', { timer: 600 }],
+    ['تایمر رو کنسل کن', { timer: 'cancel', intent: 'timerSet' }],
+    ['شمارش معکوس رو لغو کن', { timer: 'cancel' }],
+    ['دو ساعت و نیم دیگه یادم بنداز', { remindIn: 9000 }],
+    ['یه ربع دیگه یادم بنداز چای', { remindIn: 900, reply: /^یادآور برای ۱۵ دقیقه دیگه تنظیم شد$/ }],
+  ])('durations and timers: %s', mended);
+
+  it.each<[string, Mended]>([
+    ['زنگ بزن به صفر نه یک دو سه چهار پنج', { nothing: true, reply: /۷ رقمی/ }],
+    ['شماره ۰۹۳۵ ۱۲۳ ۴۵ ۶۷ رو بگیر', { call: [ALI, 0] }],
+    ['زنگ بزن به صفر دو یک هشت هشت صفر صفر یک یک دو دو', { call: ['02188001122', 0] }],
+    ['شماره صفر نه یک دو یک دو سه چهار پنج شش هفت هشت رو بگیر', { nothing: true, reply: /۱۲ رقمی/ }],
+  ])('numbers said digit by digit: %s', mended);
+
+  it.each<[string, Mended]>([
+    ['واتساپ بابا رو باز کن', { urlStart: 'https://wa.me/989123456789', app: 'com.whatsapp' }],
+    ['به علی واتساپ بده بگو فردا میام', { url: 'https://wa.me/989351234567?text=فردا میام', app: 'com.whatsapp' }],
+  ])('the messenger: %s', mended);
+
+  it.each<[string, Mended]>([
+    ['تو تلگرام به سارا بگو دیر میام', { app: 'org.telegram.messenger', reply: /از من برنمیاد/ }],
+    ['تو ایتا به مامان پیام بده که رسیدم', { app: 'ir.eitaa.messenger' }],
+    ['تو سروش به داداش پیام بده', { nothing: true, reply: /سروش روی گوشی نیست/ }],
+    ['دیتای گوشی رو روشن کن', { app: 'com.android.settings', reply: /اینترنت همراه از من برنمیاد/ }],
+    ['حالت پرواز رو فعال کن', { app: 'com.android.settings', reply: /حالت پرواز/ }],
+  ])('apps with no command here: %s', mended);
+
+  it.each<[string, Mended]>([
+    ['آهنگ بعدی', { nothing: true, reply: /^در حال پخش: / }],
+    ['موزیک رو قطع کن', { nothing: true, reply: /^موزیک متوقف شد$/ }],
+    ['یه آهنگ از ابی پلی کن', { nothing: true, reply: /^آهنگی از ابی پیدا نکردم$/ }],
+    ['یه آهنگ از شجریان پلی کن', { nothing: true, reply: /^پخش ۲ آهنگ$|^پخش 2 آهنگ$/ }],
+  ])('music: %s', mended);
+
+  it.each<[string, Mended]>([
+    ['زنگبزن به مامان', { call: [MOM, 0] }],
+    ['پیامبده به بابا بگو دیر میام', { sms: [DAD, 'دیر میام', 0] }],
+    ['اسنپفود رو باز کن', { app: 'app.snapp.snappfood' }],
+    ['تماسبگیر با سارا', { call: [SARA, 0] }],
+  ])('spacing slips: %s', mended);
+
+  it.each<[string, Mended]>([
+    ['صدات نمیاد', { volume: ['media', 9] }],
+    ['داری داد میزنی', { volume: ['media', 7] }],
+    ['صدات خیلی زیاده', { volume: ['media', 7] }],
+    ['صدات خیلی کمه', { volume: ['media', 9] }],
+    ['چیزی نمیشنوم صداتو بلند کن', { volume: ['media', 9] }],
+    ['یه کم آرومتر حرف بزن', { volume: ['media', 7] }],
+  ])('sound complaints: %s', mended);
+
+  it.each<[string, Mended]>([
+    // Saturday 5 Dey 1405 in Tehran.
+    ['فردا چندمه', { intent: 'date', reply: /^فردا روز ششم دی ماهه سال هزار و چهارصد و پنج$/ }],
+    ['امروز چندمه', { intent: 'date', reply: /^امروز روز پنجم دی ماهه سال/ }],
+    ['پس فردا چند شنبه است', { intent: 'date', reply: /^پس‌فردا دوشنبه است$/ }],
+    ['دهم بهمن چندشنبه می‌افته', { intent: 'date', reply: /^۱۰ بهمن شنبه است$/ }],
+    ['چند روز مونده تا عید', { intent: 'date', reply: /^تا نوروز ۸۵ روز مونده$/ }],
+    ['چتر ببرم؟', { intent: 'weather' }],
+    ['کاپشن بپوشم؟', { intent: 'weather' }],
+  ])('calendar and weather: %s', mended);
+
+  it.each<[string, Mended]>([
+    ['کولر رو خاموش کن', { nothing: true, intent: 'unknown' }],
+    ['لامپ رو روشن کن', { nothing: true, intent: 'unknown' }],
+    ['تلویزیون رو روشن کن', { nothing: true, intent: 'unknown' }],
+    ['روشن کن', { nothing: true, intent: 'unknown' }],
+    ['اینستاگرام فیلتره؟', { nothing: true, intent: 'unknown' }],
+    ['گوشیم دیشب خاموش شد', { nothing: true, intent: 'unknown' }],
+    ['اتو رو خاموش کن', { nothing: true }],
+    ['تلگرام چرا باز نمیشه', { nothing: true, intent: 'unknown' }],
+    ['اسنپ گرون شده', { nothing: true, intent: 'unknown' }],
+  ])('not commands for the phone: %s', mended);
+
+  it.each<[string, Mended]>([
+    [
+      'آدرس داروخانه رو سرچ کن',
+      { url: 'https://www.google.com/search?q=آدرس داروخانه', app: 'com.android.chrome' },
+    ],
+    [
+      'برو تو نقشه دنبال پمپ بنزین بگرد',
+      { url: 'https://www.google.com/maps/search/?api=1&query=پمپ بنزین', app: 'com.android.chrome' },
+    ],
+    ['در گوگل جستجو کنید قیمت طلا', { url: 'https://www.google.com/search?q=قیمت طلا', app: 'com.android.chrome' }],
+  ])('queries kept whole: %s', mended);
+
+  it.each([
+    ['یادداشت کن که فردا دندونپزشکی دارم', 'فردا دندونپزشکی دارم'],
+    // Stored in the user's own digits and letters.
+    ['بنویس که فردا ساعت ۸ آب بخرم', 'فردا ساعت ۸ آب بخرم'],
+  ])('a note takes what follows «که»: %s', async (text, note) => {
+    const o = await run(text);
+    expect(o).toMatchObject({ intent: 'saveNote', result: { success: true } });
+    const stored = JSON.parse(
+      readFileSync(path.join(dataRoot, 'documents', 'veskor_notes', 'notes.json'), 'utf8'),
+    ) as { text: string }[];
+    expect(stored.map((n) => n.text)).toEqual([note]);
+  });
+
+  it.each<[string, RegExp]>([
+    ['یک دقیقه دیگه یادم بنداز چای رو خاموش کنم', /^یادآور برای ۱ دقیقه دیگه تنظیم شد$/],
+    ['ده دقیقه دیگه یادم بنداز قرص بخورم', /^یادآور برای ۱۰ دقیقه دیگه تنظیم شد$/],
+    ['فردا ساعت ۷ صبح یادم بنداز نون بخرم', /^یادآور برای یکشنبه ۷ دی ساعت ۰۷:۰۰ تنظیم شد$|^یادآور برای فردا ساعت ۰۷:۰۰ تنظیم شد$/],
+  ])('the reminder reply: «%s»', async (text, reply) => {
+    const o = await run(text);
+    expect(o.result.message).toMatch(reply);
   });
 });

@@ -61,6 +61,16 @@ describe('veskor run', () => {
     expect(calls.map((c) => c.method)).toContain('showSimAndWait');
   });
 
+  it('sends an SMS on the SIM the chooser answers', async () => {
+    const { code, objects } = await runJson(['--choose', '2', 'به مامان پیام بده که دیر میام']);
+    expect(code).toBe(0);
+    expect(objects[0]).toMatchObject({
+      intent: 'sms',
+      reply: 'پیام فرستاده شد',
+      phone: { sentSms: [expect.objectContaining({ number: '09121234567', simSlot: 1 })] },
+    });
+  });
+
   it('takes the first entry with a note when no choice was given, and 0 closes the chooser', async () => {
     const first = (await runJson(['به سارا پیام بده بگو دیر میام'])).objects[0];
     expect(first).toMatchObject({
@@ -110,6 +120,12 @@ describe('veskor run', () => {
     expect(await main(['run', '--data', dataRoot, 'وای فای رو خاموش کن'], c.io)).toBe(0);
     expect(c.out).toContain('intent: wifiOff');
     expect(c.out).toContain('phone: wifi true → false');
+    // A quick device command is not spoken; the line still shows what it answered.
+    expect(c.out).toContain('reply: (بی‌صدا) وای‌فای خاموش شد');
+    const on = capture();
+    expect(await main(['run', '--data', dataRoot, 'وای فای رو روشن کن'], on.io)).toBe(0);
+    expect(on.out).toContain('reply: (بی‌صدا) وای‌فای روشن شد');
+    expect(on.out.filter((l) => l === 'reply: ')).toEqual([]);
     const bad = capture();
     expect(await main(['run', '--data', dataRoot, '--choose', 'x', 'سلام'], bad.io)).toBe(2);
   });
@@ -130,7 +146,7 @@ describe('veskor run with the app stores', () => {
   it('stores a spoken reminder and schedules it on the phone for 20:00 tomorrow', async () => {
     const { code, objects } = await runJson(['یادم بنداز فردا ساعت ۸ شب به مامان زنگ بزنم']);
     expect(code).toBe(0);
-    expect(objects[0]).toMatchObject({ intent: 'setReminder', result: { success: true, message: 'یادآور برای ساعت 20:00 تنظیم شد' } });
+    expect(objects[0]).toMatchObject({ intent: 'setReminder', result: { success: true, message: 'یادآور برای فردا ساعت ۲۰:۰۰ تنظیم شد' } });
     const stored = JSON.parse(readFileSync(path.join(dataRoot, 'documents', 'veskor_reminders', 'reminders.json'), 'utf8')) as unknown;
     expect(JSON.stringify(stored)).toContain('مامان زنگ بزنم');
     const pending = await pendingOnPhone();

@@ -5,6 +5,7 @@
 import { pickRandom } from '../platform/sharedCallbacks';
 import { nowDate } from '../platform/clock';
 import { spokenJalaliToday } from '../text/numberToPersianWords';
+import { calendarQuestionOf, calendarReply } from './calendarQuestion';
 import { IntentType, type IntentResult } from './intentType';
 
 const ZWNJ = '\u200c';
@@ -132,8 +133,10 @@ export function cannedReplyFor(intent: IntentResult, now: Date = nowDate()): str
       return pickRandomReply(goodbyeReplies);
     case IntentType.time:
       return clockTimeReply(now);
-    case IntentType.date:
-      return todayDateReply(now);
+    case IntentType.date: {
+      const asked = calendarQuestionOf(intent.entities);
+      return asked !== null ? calendarReply(asked, now, localTimeZone()) : todayDateReply(now);
+    }
     case IntentType.weather:
       return weatherReply;
     case IntentType.closeApp:

@@ -6,6 +6,11 @@
 import { log } from '../platform/log';
 import { parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { extractReminderContent } from './reminderContent';
+import { alarmTime, namesAlarm } from './alarmCommand';
+import { isNotForThePhone } from './nonCommands';
+import { everydayForm } from './spokenForms';
+import { belongsToMusic } from './musicWords';
+import { calendarEntities, parseCalendarQuestion } from './calendarQuestion';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { postProcessDictation } from '../text/postProcessDictation';
 import { extractAppName, extractIntentEntities, isKnownAppName, isKnownAppNameForm, parseSimSlot } from './extractEntities';
@@ -16,6 +21,7 @@ import {
   dialledNumber,
   anyOf,
   isStraySocialMatch,
+  mapQuery,
   MessageCues,
   namesWhatsapp,
   navigationPlace,
@@ -25,7 +31,7 @@ import {
   type TextCues,
 } from './intentGuards';
 import { intentPatternFor, type IntentMatch } from './intentPatterns';
-import { IntentResult, IntentType } from './intentType';
+import { IntentResult, IntentType, MESSAGE_IN_ENTITY, TIMER_ACTION_ENTITY, UNSUPPORTED_ENTITY } from './intentType';
 import { scoreIntentPatterns, textSimilarity } from './scoreIntentPatterns';
 import { extractSmsSender, isSmsReadRequest, parseSmsReadCount } from './smsCommandParser';
 
@@ -347,6 +353,8 @@ const GO_TO = /(^|\s)برو\s+به\s+(?<place>.+)$/;
 const NOTIFICATION_SHADE =
   /^(?:اعلان|اعلانات|اعلان\s*ها|نوتیفیکیشن|نوتیفیکیشن\s*ها|نوتیف\s*ها|اطلاعیه\s*ها|notifications?)$/;
 
+const IN_THE_VIDEO_SITE = /(^|\s)(?:تو|توی|در|از)\s+(?:یوتیوب|youtube)(?=\s|$)/;
+
 function tableResult(
   raw: string,
   norm: string,
@@ -359,6 +367,8 @@ function tableResult(
   let type = best.pattern.type;
   // A message sent through the messenger is a messenger message, whatever verb carried it.
   if (type === IntentType.sms && namesWhatsapp(text)) type = IntentType.whatsapp;
+  // «در یوتیوب … را جستجو کنید»: a search said to happen in the video site is its search.
+  if (type === IntentType.webSearch && IN_THE_VIDEO_SITE.test(text)) type = IntentType.youtubeSearch;
   if ((type === IntentType.openQuranSurah || type === IntentType.openQuran) && asksToReadSurah(text)) {
     type = IntentType.readQuranSurah;
   }
@@ -370,6 +380,16 @@ function tableResult(
   if (type === IntentType.setReminder)
     return result(type, raw, norm, best.score, reminderEntities(norm, raw));
   const entities = extractIntentEntities(norm, intentPatternFor(type) ?? best.pattern);
+  if (type === IntentType.mapsNavigate && entities.query !== undefined) {
+    const place = mapQuery(entities.query);
+    if (place === '') delete entities.query;
+    else entities.query = place;
+  }
+  // «یادداشت کن که فردا کلاس دارم»: the note is what follows «که».
+  if (type === IntentType.saveNote && entities.noteContent !== undefined) {
+    const note = entities.noteContent.replace(/^(?:که|اینکه|این که)\s+/, '').trim();
+    if (note !== '') entities.noteContent = note;
+  }
   // «اعلان‌ها رو باز کن» opens the notification shade, not an app of that name.
   if (type === IntentType.openApp && NOTIFICATION_SHADE.test(entities.app ?? '')) {
     return result(IntentType.openNotifications, raw, norm, best.score);
@@ -381,7 +401,68 @@ function tableResult(
   return result(type, raw, norm, best.score, entities);
 }
 
-function classifyPrepared(raw: string, norm: string): IntentResult {
+const TIMER_WORD = /(^|\s)(?:تایمر|شمارش معکوس|کرنومتر|timer)/;
+const TIMER_CANCEL =
+  /(^|\s)(?:بردار|برش دار|برداری|لغو|کنسل|کنسلش|خاموش|خاموشش|قطع|قطعش|پاک|حذف|متوقف|نگه ?دار|ولش|cancel|stop)(?=\s|$)/;
+
+const MESSENGER = '(?:واتساپ|واتس اپ|واتسپ|whatsapp)';
+const SHOW_IT = '(?:باز\\s+(?:کن|بکن)|بیار|بیارش|بیار\\s+بالا|نشون\\s+بده|نشونم\\s+بده)';
+const CHAT_OPEN: readonly RegExp[] = [
+  new RegExp(`^(?:چت|صفحه|گفتگو|گفتگوی)?\\s*${MESSENGER}\\s+(?<name>\\S+(?:\\s+\\S+)?)\\s+(?:رو|را)\\s+${SHOW_IT}$`),
+  new RegExp(`^(?:چت|صفحه|گفتگوی|گفتگو)\\s+(?<name>\\S+(?:\\s+\\S+)?)\\s+(?:تو|توی|در)\\s+${MESSENGER}\\s+(?:رو\\s+|را\\s+)?${SHOW_IT}$`),
+];
+
+/** The person whose messenger chat the text asks to open, or undefined. */
+function messengerChatName(t: string): string | undefined {
+  for (const re of CHAT_OPEN) {
+    const name = re.exec(t)?.groups?.name;
+    if (name !== undefined && !/(^|\s)(رو|را|برنامه|اپ)(\s|$)/.test(name)) return name;
+  }
+  return undefined;
+}
+
+const UNSUPPORTED_SWITCH =
+  /(^|\s)(?:دیتا|دیتای|دیتاشو|دیتامو|اینترنت همراه|اینترنت موبایل|داده همراه|داده های همراه|داده موبایل|موبایل دیتا|mobile data|حالت پرواز|حالت هواپیما|پرواز|هواپیما|airplane|flight mode)(?=\s|$)/;
+const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|دربیار|در بیار)(?=\s|$)/;
+
+function unsupportedSwitch(t: string): string {
+  return /پرواز|هواپیما|airplane|flight/.test(t) ? 'airplaneMode' : 'mobileData';
+}
+
+// «تو تلگرام به علی بگو…», «به مامان تلگرام بده…», «پیام تلگرامی…», «در ایتا به سارا بنویس…».
+const OTHER_MESSENGER_NAMES = '(تلگرام|بله|ایتا|سروش|روبیکا|اینستا|اینستاگرام|telegram)';
+const OTHER_MESSENGER: readonly RegExp[] = [
+  new RegExp(`(^|\\s)(?:تو|توی|در|از طریق|از|با)\\s+${OTHER_MESSENGER_NAMES}(?=\\s|$)`),
+  new RegExp(`(^|\\s)(تلگرام|ایتا|سروش|روبیکا|telegram)ی?\\s+(?:بده|بزن|بفرست|پیام|مسیج)(?=\\s|$)`),
+  new RegExp(`(^|\\s)(?:پیام|مسیج)\\s+(تلگرام|ایتا|سروش|روبیکا)ی(?=\\s|$)`),
+];
+const SENDS_SOMETHING = /(^|\s)(?:پیام|پیامک|مسیج|بگو|بنویس|بفرست|بده|بزن)(?=\s|$)/;
+
+/** The messenger a send command names, or undefined. */
+function otherMessenger(t: string): string | undefined {
+  if (!SENDS_SOMETHING.test(t)) return undefined;
+  for (const re of OTHER_MESSENGER) {
+    const m = re.exec(t);
+    if (m) return m[2] === 'telegram' ? 'تلگرام' : m[2] === 'اینستاگرام' ? 'اینستا' : m[2];
+  }
+  return undefined;
+}
+
+// «کاپشن بپوشم؟», «چتر بردارم؟», «هوا سوز داره؟», «آیا پس‌فردا هوا برفی است»: the weather, however asked.
+const WEATHER_QUESTION: readonly RegExp[] = [
+  /(^|\s)(?:کاپشن|پالتو|ژاکت|لباس گرم|چتر|عینک افتابی)\s+(?:بپوشم|بردارم|ببرم|لازمه|لازم دارم|لازم میشه)(?=\s|$)/,
+  /(^|\s)(?:بارون|باران|برف|تگرگ)\s+(?:میاد|میاید|می اید|میباره|می باره|می بارد|میزنه)(?=\s|$)/,
+  /(^|\s)(?:دمای|دما)\s+(?:هوا|بیرون)/,
+  /(^|\s)(?:هوا|هوای\s+\S+)\s+(?:\S+\s+){0,2}(?:سوز داره|سرده|گرمه|برفیه|بارونیه|ابریه|افتابیه|چطوره|چطور است|چطوریه|خوبه|چنده|برفی|بارانی|بارونی|ابری|افتابی|سرد|گرم|طوفانی)(?=\s|$)/,
+];
+
+function asksAboutWeather(t: string, raw: string): boolean {
+  if (!/هوا|بارون|باران|برف|تگرگ|دما|کاپشن|پالتو|ژاکت|لباس گرم|چتر|عینک/.test(t)) return false;
+  const asks = /[?؟]\s*$/.test(raw) || /(^|\s)(?:ایا|چطوره|چنده|میاد|است|هست|میشه|بپوشم|بردارم|ببرم|داره)(?=\s|$)/.test(t);
+  return asks && WEATHER_QUESTION.some((re) => re.test(t));
+}
+
+function classifyPrepared(raw: string, norm: string, input: string): IntentResult {
   // In a send command only the words before the message decide what it is.
   const text = sendCommandHead(norm) ?? norm;
 
@@ -389,6 +470,38 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
   if (searched !== undefined) {
     const query = extractPhoneSearchQuery(text, searched);
     return result(IntentType.globalSearch, raw, norm, 0.99, query === '' ? {} : { query });
+  }
+
+  // «تایمر رو بردار», «شمارش معکوس رو لغو کن» take the timer away; «شمارش معکوس پنج دقیقه» sets one.
+  if (TIMER_WORD.test(text)) {
+    if (TIMER_CANCEL.test(text)) return result(IntentType.timerSet, raw, norm, 0.95, { [TIMER_ACTION_ENTITY]: 'cancel' });
+    const duration = parseSpokenDuration(raw) ?? parseSpokenDuration(norm);
+    if (duration !== null && duration > 0) {
+      return result(IntentType.timerSet, raw, norm, 0.95, { timerDuration: String(Math.round(duration / 1000)) });
+    }
+  }
+
+  // Switches this phone gives no command for: their settings page, said so.
+  const unsupported = UNSUPPORTED_SWITCH.test(text) && SWITCH_VERB.test(text) ? unsupportedSwitch(text) : undefined;
+  if (unsupported !== undefined) {
+    return result(IntentType.openApp, raw, norm, 0.9, { app: 'تنظیمات', [UNSUPPORTED_ENTITY]: unsupported });
+  }
+
+  // A message in another messenger is no SMS to a contact called «تلگرام …»: that app opens.
+  const messenger = text.includes(' ') ? otherMessenger(text) : undefined;
+  if (messenger !== undefined) {
+    return result(IntentType.openApp, raw, norm, 0.9, { app: messenger, [MESSAGE_IN_ENTITY]: messenger });
+  }
+
+  if (text === norm && namesAlarm(norm)) {
+    // Dictation reads «هفت و بیست دقیقه» as 27 minutes: the words as spoken are read too.
+    const joined = JOINED_CLOCK_OR_DATE.test(raw);
+    const at = alarmTime(joined ? [raw, norm] : [norm, normalizeForMatching(input)]);
+    if (at !== null && !Number.isNaN(at.getTime())) {
+      const entities = reminderEntities(norm, raw);
+      entities.reminderTime = toLocalIsoDateTime(at);
+      return result(IntentType.setReminder, raw, norm, 0.98, entities);
+    }
   }
 
   if (detectReminderCommand(text)) {
@@ -404,6 +517,10 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
       ? result(IntentType.readSmsFromContact, raw, norm, 0.95, { smsContact: sender, smsCount: count })
       : result(IntentType.readLastSms, raw, norm, 0.95, { smsCount: count });
   }
+
+  const calendar = parseCalendarQuestion(text);
+  if (calendar !== null) return result(IntentType.date, raw, norm, 0.9, calendarEntities(calendar));
+  if (asksAboutWeather(text, raw)) return result(IntentType.weather, raw, norm, 0.9);
 
   const place = navigationPlace(text);
   if (place !== undefined) return result(IntentType.mapsNavigate, raw, norm, 0.9, { query: place });
@@ -427,6 +544,10 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
       return result(IntentType.openApp, norm, norm, 0.7, { app: norm.trim() });
     }
   }
+
+  // «واتساپ علی رو بیار», «چت سارا تو واتساپ رو باز کن»: that person's chat, not only the app.
+  const chatWith = text.includes('وات') || text.includes('whatsapp') ? messengerChatName(trimmed) : undefined;
+  if (chatWith !== undefined) return result(IntentType.whatsapp, raw, norm, 0.9, { contact: chatWith });
 
   // A dialled number first; a name dialled the same way («مامان رو بگیر») only then.
   const dialled = dialledNumber(text) ?? dialledContact(trimmed);
@@ -478,6 +599,18 @@ function classifyPrepared(raw: string, norm: string): IntentResult {
 const SHORT_SMS_WORD =
   /(^|\s)(?<!ام\s)اس(?=\s+(?:(?:به|برای|واسه)\s+\S+(?:\s+\S+)?\s+)?(?:بده|بفرست|بزن)(?:\s|$))/g;
 
+// «۰۹۱۲ ۱۲۳ ۴۵ ۶۷»: a phone number said or typed in groups is one number.
+const DIGIT_GROUPS = /(^|\s)(\+?(?:0|98)\d{1,4})((?:\s\d{1,4}){1,4})(?=\s|$)/g;
+
+function joinDigitGroups(t: string): string {
+  if (!/\d\s\d/.test(t)) return t;
+  return t.replace(DIGIT_GROUPS, (m: string, lead: string, first: string, rest: string) => {
+    const joined = first + rest.replace(/\s/g, '');
+    const digits = joined.replace(/\D/g, '').length;
+    return digits >= 10 && digits <= 13 ? lead + joined : m;
+  });
+}
+
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(text: string): IntentResult {
   const input = typeof text === 'string' ? text : '';
@@ -486,9 +619,15 @@ export function classifyIntent(text: string): IntentResult {
   let norm = '';
   try {
     raw = postProcessDictation(input);
-    norm = normalizeForMatching(raw);
+    norm = joinDigitGroups(everydayForm(normalizeForMatching(raw)));
     if (norm.includes('اس')) norm = norm.replace(SHORT_SMS_WORD, '$1اس ام اس');
-    return classifyPrepared(raw, norm);
+    const r = classifyPrepared(raw, norm, input);
+    // What would act on a sentence that is no command for the phone is not understood instead.
+    const head = sendCommandHead(norm) ?? norm;
+    if (r.type !== IntentType.unknown && (isNotForThePhone(r.type, head, raw) || belongsToMusic(r.type, head))) {
+      return result(IntentType.unknown, raw, norm, 0);
+    }
+    return r;
   } catch (e) {
     log(`[Intent] ✗ classify failed: ${String(e)}`);
     return result(IntentType.unknown, raw, norm, 0);

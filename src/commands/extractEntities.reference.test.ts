@@ -910,15 +910,37 @@ const anyText = fc.oneof(
 );
 
 describe('the extractors', () => {
+  const MULTI_WORD_SPACELESS = new Set(
+    current.APP_ALIASES.map(normalizeForMatching)
+      .filter((a) => a.includes(' '))
+      .map((a) => a.replace(/ /g, '')),
+  );
+
+  // Search words are cut as whole words now («آدرس» keeps its «در»); texts holding one inside a word are left out.
+  const searchWordInside = (text: string) => {
+    const t = ` ${normalizeForMatching(text)} `;
+    return SEARCH_PHRASES.map(normalizeForMatching).some((p) => {
+      for (let at = t.indexOf(p); at >= 0; at = t.indexOf(p, at + 1)) {
+        if (t[at - 1] !== ' ' || t[at + p.length] !== ' ') return true;
+      }
+      return false;
+    });
+  };
+  const runTogether = (text: string) =>
+    normalizeForMatching(text)
+      .split(' ')
+      .some((w) => MULTI_WORD_SPACELESS.has(w));
+
   it('find what the replaced ones found, for every text', () => {
     fc.assert(
       fc.property(anyText, (text) => {
-        expect(current.extractAppName(text)).toBe(extractAppName(text));
+        // A two-word name run together («اسنپفود», «گوگلپلی») is that name now, not a shorter one it holds.
+        if (!runTogether(text)) expect(current.extractAppName(text)).toBe(extractAppName(text));
         expect(current.extractContact(text)).toBe(extractContact(text));
         expect(current.withoutSimPhrase(text)).toBe(withoutSimPhrase(text));
         expect(current.parseSimSlot(text)).toBe(parseSimSlot(text));
         expect(current.parseSimCarrier(text)).toBe(parseSimCarrier(text));
-        expect(current.extractSearchQuery(text)).toBe(extractSearchQuery(text));
+        if (!searchWordInside(text)) expect(current.extractSearchQuery(text)).toBe(extractSearchQuery(text));
       }),
       { numRuns: 4000 },
     );
@@ -930,6 +952,7 @@ describe('the extractors', () => {
     fc.assert(
       fc.property(anyText, fc.subarray(keys), fc.constantFrom(...types), (text, entityKeys, type) => {
         const pattern = { entityKeys, type };
+        fc.pre(!(entityKeys.includes('app') && runTogether(text)) && !(entityKeys.includes('query') && searchWordInside(text)));
         expect(current.extractIntentEntities(text, pattern)).toEqual(extractIntentEntities(text, pattern));
       }),
       { numRuns: 2000 },

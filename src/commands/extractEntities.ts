@@ -522,6 +522,9 @@ const ALIASES_LONGEST = prepare(APP_ALIASES_LONGEST_FIRST);
 const MULTI_WORD_ALIASES = ALIASES_LONGEST.filter((a) => a.norm.includes(' ') && !a.norm.includes('باز')).map(
   (a) => ({ alias: a.alias, padded: ` ${a.norm} ` }),
 );
+const MULTI_WORD_BY_SPACELESS: ReadonlyMap<string, string> = new Map(
+  [...ALIASES_LONGEST].reverse().filter((a) => a.norm.includes(' ')).map((a) => [a.norm.replace(/ /g, ''), a.alias] as const),
+);
 const MULTI_WORD_INDEX = new PhraseIndex(MULTI_WORD_ALIASES.map((a) => a.padded));
 
 function matchesAny(text: string, res: readonly RegExp[]): boolean {
@@ -859,6 +862,11 @@ export function extractAppName(text: string): string | null {
     const hit = ALIAS_BY_NORM.get(w);
     if (hit !== undefined) return hit;
   }
+  // «اسنپفود»: a name of two words said as one is that name, not the shorter one inside it.
+  for (const w of words) {
+    const hit = w.length >= 5 ? MULTI_WORD_BY_SPACELESS.get(w) : undefined;
+    if (hit !== undefined) return hit;
+  }
   const contained = firstContainedAlias(t);
   if (contained !== undefined) return contained;
   // Same results as textSimilarity ≥ threshold, with the alias forms prepared once.
@@ -925,7 +933,17 @@ const SEARCH_PHRASES = [
   'look up',
 ];
 
-const SEARCH_PHRASE_REMOVER = new PhraseRemover(SEARCH_PHRASES);
+// Cut as whole words only: «در» goes, but «آدرس» keeps its letters.
+const SEARCH_PHRASE_WORDS: readonly (readonly [string, RegExp])[] = SEARCH_PHRASES.map((p) => {
+  const n = normalizeForMatching(p);
+  return [n, new RegExp(`(^|\\s)${escapeRegExp(n)}(?=\\s|$)`, 'g')] as const;
+});
+function withoutSearchPhrases(text: string): string {
+  let t = text;
+  // The phrase's own text first: most texts hold few of them.
+  for (const [p, re] of SEARCH_PHRASE_WORDS) if (t.includes(p)) t = t.replace(re, '$1 ');
+  return t;
+}
 
 // Where to search and the small words around the query, cut only as whole words.
 const SEARCH_PLACE = /(^|\s)(تو|توی|در|از)\s+(گوگل|اینترنت|نت|وب|یوتیوب|مرورگر)(?=\s|$)/g;
@@ -944,7 +962,7 @@ function withoutTrailingObjectMarks(text: string): string {
 
 /** The words to search for, or null. */
 export function extractSearchQuery(text: string): string | null {
-  const rest = SEARCH_PHRASE_REMOVER.remove(normalizeForMatching(text));
+  const rest = withoutSearchPhrases(normalizeForMatching(text));
   const r = collapseBlanks(rest.replace(SEARCH_PLACE, ' ')).replace(LEADING_PREPOSITION, '');
   const query = withoutTrailingObjectMarks(r).trim();
   return query.length >= 1 && query.length <= 120 ? query : null;

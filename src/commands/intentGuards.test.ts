@@ -144,7 +144,8 @@ describe('direction words decide between the two rows of a pair', () => {
   });
 
   it.each([
-    ['صداشو بلند کن', VolumeIntentType.set, 80],
+    // «بلند کن» is a step up, as «زیاد کن» is; a level word alone («صدا رو بلند») still sets 80.
+    ['صداشو بلند کن', VolumeIntentType.up, null],
     ['صداش خیلی بلنده، کمش کن', VolumeIntentType.set, 30],
     ['صدا خیلی کمه زیادش کن', VolumeIntentType.set, 80],
     ['صدا رو تا ته زیاد کن', VolumeIntentType.set, 100],

@@ -308,9 +308,28 @@ export function asksToReadSurah(normalizedText: string): boolean {
   return normalizedText.includes('سوره') && NAMES_SURAH.test(normalizedText) && READ_ALOUD.test(normalizedText);
 }
 
+// What each switch row moves must be named: «کولر رو روشن کن» switches no torch nor screen.
+const SWITCH_NAMES: readonly (readonly [RegExp, readonly IntentType[]])[] = [
+  [DEVICE_NAMED.wifi, [IntentType.wifiOn, IntentType.wifiOff]],
+  [DEVICE_NAMED.bluetooth, [IntentType.bluetoothOn, IntentType.bluetoothOff]],
+  [DEVICE_NAMED.flashlight, [IntentType.flashlightOn, IntentType.flashlightOff]],
+  [
+    /(^|\s)(نور|روشنایی|روشنای|brightness|صفحه|روشنتر|روشن تر|تاریک|dimmer|brighter|lower brightness)/,
+    [IntentType.brightnessUp, IntentType.brightnessDown],
+  ],
+  [/(^|\s)(قفل|لاک|lock|صفحه|گوشی)/, [IntentType.lockScreen]],
+];
+
+/** The switch rows whose device the text never names. */
+function unnamedSwitchRows(normalizedText: string): IntentType[] {
+  const out: IntentType[] = [];
+  for (const [named, rows] of SWITCH_NAMES) if (!named.test(normalizedText)) out.push(...rows);
+  return out;
+}
+
 /** The rows the text contradicts: by direction, by device, or by the topic it names. */
 export function rowsContradicted(normalizedText: string, cues = textCues(normalizedText)): IntentType[] {
-  const out: IntentType[] = [];
+  const out: IntentType[] = unnamedSwitchRows(normalizedText);
   // A text that says no direction and names no device contradicts none of these rows.
   if (cues.says.size > 0 || cues.devices.length > 0) {
     for (const type of GUARDED_ROWS) {
@@ -465,18 +484,40 @@ const NAVIGATE: readonly RegExp[] = [
   /(^|\s)(چطوری|چطور|چجوری|چه جوری|از کجا|از چه راهی)\s+(برم|بریم|میشه رفت)\s+(به\s+|تا\s+)?(?<place>.+)$/,
   /(^|\s)مسیریابی\s+(کن|بکن)\s+(به|تا)\s+(?<place>.+)$/,
 ];
+// «برو تو نقشه دنبال پمپ بنزین بگرد», «آدرس بیمارستان میلاد رو نشونم بده»: a place looked up on the map.
+const ON_THE_MAP =
+  /^(?:برو\s+)?(?:تو|توی|در|رو|روی)\s+(?:نقشه|مپ|گوگل مپ|نشان|بلد)\s+(?:دنبال\s+)?(?<place>.+?)\s+(?:(?:رو|را)\s+)?(?:بگرد|پیدا کن|نشون بده|نشونم بده|نشان بده)$/;
+const ADDRESS_OF =
+  /^(?:ادرس|لوکیشن|موقعیت|نشونی|نشانی)\s+(?<place>.+?)\s+(?:رو|را)\s+(?:نشونم بده|نشون بده|نشان بده|پیدا کن|بیار|بگو)$/;
+
 // Each wording needs one of these verbs; without any the three are not tried.
 const NAVIGATE_VERB = anyOf(['ببر', 'برسون', 'برم', 'بریم', 'میشه رفت', 'مسیریابی']);
 // Either a verb of those or an ending of the show-route wording; one test for most texts.
-const NAVIGATION_HINT = new RegExp(`${NAVIGATE_VERB.source}|(?:بده|بگو|پیدا کن|بیار)$`);
+const NAVIGATION_HINT = new RegExp(`${NAVIGATE_VERB.source}|(?:بده|بگو|پیدا کن|بیار|بگرد)$`);
 
 // «مسیر خونه رو نشونم بده»: the ending is found first, so a long text is read once.
 const SHOW_ROUTE_END = /\s+(رو|را)\s+(نشونم بده|نشون بده|نشان بده|بگو|پیدا کن|بیار)$/;
 const ROUTE_WORD = /(^|\s)(مسیر|راه)\s+((به|تا)\s+)?/;
 
+const MAP_WORDS = /(^|\s)(?:(?:رو|روی|تو|توی|در)\s+)?(?:نقشه|مپ|گوگل مپ|گوگل مپس)(?=\s|$)/g;
+const MAP_VERBS = /(^|\s)(?:نشونم بده|نشون بده|نشان بده|پیدا کن|بگرد|دنبال|مسیریابی کن|مسیریابی)(?=\s|$)/g;
+
+/** A map query without the map's name and the show verbs around it; the place's words stay whole. */
+export function mapQuery(query: string): string {
+  const t = query.includes('نقشه') || query.includes('مپ') ? query.replace(MAP_WORDS, ' ') : query;
+  return t
+    .replace(MAP_VERBS, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/(^|\s)(?:رو|را)$/, '')
+    .trim();
+}
+
 /** The place of a navigation wording («منو ببر به میدان آزادی», «چطوری برم فرودگاه»), or undefined. */
 export function navigationPlace(normalizedText: string): string | undefined {
   if (!NAVIGATION_HINT.test(normalizedText)) return undefined;
+  const looked = (ON_THE_MAP.exec(normalizedText) ?? ADDRESS_OF.exec(normalizedText))?.groups?.place;
+  if (looked !== undefined) return mapQuery(looked) || undefined;
   const end = SHOW_ROUTE_END.exec(normalizedText);
   if (end) {
     const before = normalizedText.slice(0, end.index);

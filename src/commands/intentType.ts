@@ -4,6 +4,15 @@
  */
 
 /** What the user asked for. The order is fixed: the executor dispatches on the index. */
+/** Entity of an `openApp` result: the messenger a message was asked for in, which this phone cannot send through. */
+export const MESSAGE_IN_ENTITY = 'messageIn';
+
+/** Entity of an `openApp` result for a switch the phone gives no command for («mobileData», «airplaneMode»): its settings open. */
+export const UNSUPPORTED_ENTITY = 'unsupportedSwitch';
+
+/** Entity of a `timerSet` result: «cancel» when the command takes the timer away instead of setting one. */
+export const TIMER_ACTION_ENTITY = 'timerAction';
+
 export enum IntentType {
   unknown = 'unknown',
   stop = 'stop',

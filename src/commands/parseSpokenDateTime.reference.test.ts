@@ -491,9 +491,14 @@ describe.each([new Date(2026, 11, 21, 10, 0, 0), new Date(2027, 2, 20, 22, 59, 3
   beforeEach(() => setClock(new FakeClock(now)));
   afterEach(() => setClock(systemClock));
 
+  // Compound amounts («یک ساعت و نیم», «ربع ساعت», «دو دقیقه و سی ثانیه») are read whole now, where
+  // the replaced reading took only their first part; texts holding one are left out here.
+  const compound = (text: string) => /ربع|نیم|ثانیه|ساعت\s+و|دیگر/.test(foldDigitsToLatin(text));
+
   it('reads every text as the replaced reading did', () => {
     fc.assert(
       fc.property(anyText, (text) => {
+        fc.pre(!compound(text));
         expect(iso(current.parseSpokenDateTime(text))).toBe(iso(parseSpokenDateTime(text)));
       }),
       { numRuns: 3000 },
@@ -503,6 +508,9 @@ describe.each([new Date(2026, 11, 21, 10, 0, 0), new Date(2027, 2, 20, 22, 59, 3
   it('reads durations as the replaced reading did', () => {
     fc.assert(
       fc.property(anyText, (text) => {
+        // Hours said in words («یه ساعت», «دوازده ساعت») are read too, where the replaced reading knew two.
+        // Two units in one text are read as one amount or by the first unit said, not by a fixed unit order.
+        fc.pre(!compound(text) && !/[\u0600-\u06FF]\s*ساعت/.test(text) && !/(ساعت|دقیقه).*(ساعت|دقیقه)/.test(text));
         expect(current.parseSpokenDuration(text)).toBe(parseSpokenDuration(text));
       }),
       { numRuns: 3000 },

@@ -146,36 +146,77 @@ function hourWordSaid(t: string): string | null {
 // Longest words first, so «بیست و پنج» is read whole and «هفده» is not read as «هفت».
 const NUMBER_ALT = [...NUMBER_WORDS.map(([w]) => w)].sort((a, b) => b.length - a.length).join('|');
 const NUMBER_TOKEN = `(?:\\d+|(?:${NUMBER_ALT})${NOT_BEFORE_WORD})`;
-// A number phrase has a few parts at most; the bound keeps the search linear.
-const NUMBER_PHRASE = `${NOT_AFTER_WORD}(${NUMBER_TOKEN}(?:\\s+و\\s+${NUMBER_TOKEN}){0,4})`;
-const MINUTES_IN_WORDS = new RegExp(`${NUMBER_PHRASE}\\s*دقیقه`, 'u');
 
-/** The duration a timer command names, or null. */
-export function parseSpokenDuration(text: string): DurationMs | null {
-  const t = normalizeDigits(text).trim();
-  // Each reading needs its unit word.
-  const minutes = t.includes('دقیقه');
-  const min = minutes ? firstNumber(/(?<!\d)(\d+)\s*دقیقه/, t) : null;
-  if (min !== null && min > 0) return min * MINUTE;
-  const sec = t.includes('ثانیه') ? firstNumber(/(?<!\d)(\d+)\s*ثانیه/, t) : null;
-  if (sec !== null && sec > 0) return sec * 1000;
-  const hr = t.includes('ساعت') ? firstNumber(/(?<!\d)(\d+)\s*ساعت/, t) : null;
-  if (hr !== null && hr >= 1 && hr <= 23) return hr * HOUR;
-  if (t.includes('نیم ساعت')) return 30 * MINUTE;
-  if (t.includes('یک ساعت')) return HOUR;
-  if (t.includes('دو ساعت')) return 2 * HOUR;
-  if (t.includes('ربع') && /سه\s*ربع/.test(t)) return 45 * MINUTE;
-  const words = minutes ? MINUTES_IN_WORDS.exec(t) : null;
-  if (words) {
-    const n = parseNumberWords(words[1]);
-    if (n !== null && n > 0) return n * MINUTE;
+// A spoken amount of time: hours with a half, a quarter or minutes after them («یک ساعت و
+// نیم», «دو ساعت و ربع»), half and quarter hours («نیم ساعت», «یه ربع», «سه ربع»), minutes
+// with seconds, seconds. One reader serves timers and «… دیگه» reminders alike.
+// Digits may follow a letter («ساعت2»), as the plain readings allowed; words stand alone.
+const AMOUNT = `(?:${NOT_AFTER_WORD}|(?<!\\d)(?=\\d))(${NUMBER_TOKEN}(?:\\s+و\\s+${NUMBER_TOKEN}){0,3})`;
+const AMOUNT_AFTER_AND = `(${NUMBER_TOKEN}(?:\\s+و\\s+${NUMBER_TOKEN}){0,3})`;
+const HOUR_FRACTION = '(?:\\s+و\\s+(نیم|نیمه|ربع|سه\\s*ربع))';
+const DURATION_PARTS: readonly { readonly re: string; readonly ms: (m: RegExpExecArray) => number | null }[] = [
+  {
+    re: `${AMOUNT}\\s*ساعت${HOUR_FRACTION}?(?:\\s+و\\s+${AMOUNT_AFTER_AND}\\s*دقیقه)?`,
+    // Only hours with a part after them here; plain hours come after minutes and seconds.
+    ms: (m) => {
+      if (m[2] === undefined && m[3] === undefined) return null;
+      const h = parseNumberWords(m[1]);
+      if (h === null || h <= 0 || h > 23) return null;
+      const frac = m[2] === undefined ? 0 : m[2].startsWith('سه') ? 45 : m[2] === 'ربع' ? 15 : 30;
+      const min = m[3] !== undefined ? parseNumberWords(m[3]) ?? 0 : 0;
+      return h * HOUR + (frac + min) * MINUTE;
+    },
+  },
+
+  {
+    re: `${AMOUNT}\\s*دقیقه(?:\\s+و\\s+${AMOUNT_AFTER_AND}\\s*ثانیه)?`,
+    ms: (m) => {
+      const min = parseNumberWords(m[1]);
+      if (min === null || min <= 0) return null;
+      const sec = m[2] !== undefined ? parseNumberWords(m[2]) ?? 0 : 0;
+      return min * MINUTE + sec * 1000;
+    },
+  },
+  {
+    re: `${AMOUNT}\\s*ثانیه`,
+    ms: (m) => {
+      const sec = parseNumberWords(m[1]);
+      return sec === null || sec <= 0 ? null : sec * 1000;
+    },
+  },  {
+    re: `${AMOUNT}\\s*ساعت`,
+    ms: (m) => {
+      const h = parseNumberWords(m[1]);
+      return h === null || h <= 0 || h > 23 ? null : h * HOUR;
+    },
+  },
+  { re: `${NOT_AFTER_WORD}نیم\\s*ساعت`, ms: () => 30 * MINUTE },
+  {
+    re: `${NOT_AFTER_WORD}(?:(یه|یک|دو|سه)\\s*)?ربع(?:\\s*ساعت)?`,
+    ms: (m) => (m[1] === 'سه' ? 45 : m[1] === 'دو' ? 30 : 15) * MINUTE,
+  },
+];
+const DURATION_RES = DURATION_PARTS.map((p) => new RegExp(p.re, 'u'));
+// «… دیگه» wordings stand as words: a number right after a letter is no amount there.
+const LATER_DURATION_RES = DURATION_PARTS.map((p) => new RegExp(`${NOT_AFTER_WORD}${p.re}\\s*(?:دیگه|دیگر|بعد)`, 'u'));
+const DURATION_UNIT = /ساعت|ربع|دقیقه|ثانیه/;
+
+/** The first amount of time the text says (followed by «دیگه» or «بعد» when `later`), or null. */
+function spokenAmount(t: string, later: boolean): DurationMs | null {
+  if (!DURATION_UNIT.test(t)) return null;
+  const res = later ? LATER_DURATION_RES : DURATION_RES;
+  for (let i = 0; i < res.length; i++) {
+    const m = res[i].exec(t);
+    if (!m) continue;
+    const ms = DURATION_PARTS[i].ms(m);
+    if (ms !== null && ms > 0) return ms;
   }
   return null;
 }
 
-function firstNumber(re: RegExp, t: string): number | null {
-  const m = re.exec(t);
-  return m ? Number.parseInt(m[1], 10) : null;
+/** The duration a timer command names, or null. */
+export function parseSpokenDuration(text: string): DurationMs | null {
+  return spokenAmount(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text))).trim(), false);
 }
 
 const LATER = '(?:دیگه|بعد|بعدا|بعدش)';
@@ -194,7 +235,9 @@ export function parseRelativeDuration(text: string): DurationMs | null {
 /** `parseRelativeDuration` of a text already trimmed, with its digits in ASCII. */
 function relativeDuration(t: string): DurationMs | null {
   // Every wording ends in «دیگه» or «بعد…».
-  if (!t.includes('دیگه') && !t.includes('بعد')) return null;
+  if (!t.includes('دیگه') && !t.includes('دیگر') && !t.includes('بعد')) return null;
+  const said = spokenAmount(t, true);
+  if (said !== null) return said;
   if (REL_THREE_QUARTERS.test(t)) return 45 * MINUTE;
   if (REL_QUARTER.test(t)) return 15 * MINUTE;
   if (REL_HALF_HOUR.test(t)) return 30 * MINUTE;

@@ -9,6 +9,7 @@ import {
   CONTACT_PICKER_CHANNEL,
   type PhoneAction,
   type SimChoiceHost,
+  waitOnUser,
 } from '../calls/simChoice';
 import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { spokenCountWord } from '../commands/cannedReplies';
@@ -288,12 +289,14 @@ export class SpokenContactResolver {
       log(`[Picker] showing ${shown.length}/${candidates.length} contacts`);
       const settings = await loadPickerWindowSettings();
       this.host.announce(`${spokenCountWord(candidates.length)} مخاطب پیدا شد`);
-      const answer = await this.picker.invokeMethod('showAndWait', {
-        contacts: shown.map((c) => ({ name: c.name, phone: c.phone })),
-        action,
-        extra: body ?? '',
-        ...settings.windowArgs(),
-      });
+      const answer = await waitOnUser(this.host, () =>
+        this.picker.invokeMethod('showAndWait', {
+          contacts: shown.map((c) => ({ name: c.name, phone: c.phone })),
+          action,
+          extra: body ?? '',
+          ...settings.windowArgs(),
+        }),
+      );
       const chosen =
         answer !== null &&
         typeof answer === 'object' &&

@@ -161,9 +161,24 @@ describe('the developer sets a permission of the running phone', () => {
     expect(await picker.invokeMethod('showAppsAndWait', { apps })).toMatchObject({ packageName: 'b' });
     await runPhoneCommand(device.phone, ['choose', 'close']);
     expect(await picker.invokeMethod('showAppsAndWait', { apps })).toBeNull();
+    await runPhoneCommand(device.phone, ['choose', 'first']);
+    expect(await picker.invokeMethod('showAppsAndWait', { apps })).toMatchObject({ packageName: 'a' });
+    // Back to the user: with no page drawing it, the window takes its first entry by itself.
+    expect(await runPhoneCommand(device.phone, ['choose', 'page'])).toBe('the chooser shows on the page');
+    expect(await picker.invokeMethod('showAppsAndWait', { apps })).toMatchObject({ packageName: 'a' });
     await runPhoneCommand(device.phone, ['accessibility', 'off']);
     expect(await new MethodChannel('veskor/accessibility').invokeMethod('performHome')).toBe(false);
     await expect(runPhoneCommand(device.phone, ['choose', 'x'])).rejects.toThrow(/usage: choose/);
+  });
+
+  it('scripts how later SMS sends end', async () => {
+    const apps = new MethodChannel('veskor/apps');
+    expect(await runPhoneCommand(device.phone, ['sms-outcome', 'failed'])).toBe('later sends end failed');
+    expect(await apps.invokeMethod('sendSmsWithSim', { number: '09121234567', text: 'x', simSlot: 0 })).toBe(true);
+    expect(device.phone.db.listSms({ limit: 1 })[0].type).toBe(5);
+    await runPhoneCommand(device.phone, ['sms-outcome', 'refused']);
+    expect(await apps.invokeMethod('sendSmsWithSim', { number: '09121234567', text: 'y', simSlot: 0 })).toBe(false);
+    await expect(runPhoneCommand(device.phone, ['sms-outcome', 'maybe'])).rejects.toThrow(/usage: sms-outcome/);
   });
 });
 

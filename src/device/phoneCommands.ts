@@ -2,8 +2,9 @@
  * Developer commands that make things happen to the running phone:
  *   sms <number> <text> | call <number> [ringSeconds] | battery <level> [charging|discharging]
  *   headset on|off [wired|bluetooth] [name] | install <package> <label> | remove <package> | widget
- *   permission <name> <status> | home | choose <N>|first|close | accessibility on|off | screen on|off | ask <text>
+ *   permission <name> <status> | home | choose <N>|first|close|page | accessibility on|off | screen on|off | ask <text>
  *   network <kind>…|machine
+ *   sms-outcome sent|failed|refused [outboxMs]
  */
 import {
   injectBatteryChange,
@@ -20,6 +21,7 @@ import { isPermissionName, isPermissionStatus, permissionNames, permissionStatus
 import { scriptChooser } from '../host/channels/contactPicker';
 import { setConnectivity } from '../host/channels/connectivity';
 import { SmsTooLongError, maxSmsBodyChars } from '../host/db/phoneDb';
+import { scriptSmsOutcome } from '../host/channels/apps';
 import type { SimulatedPhone } from '../host/simulatedPhone';
 
 export const phoneUsage = [
@@ -32,7 +34,8 @@ export const phoneUsage = [
   'widget',
   'home',
   `permission ${permissionNames.join('|')} ${permissionStatuses.join('|')}`,
-  'choose <N>|first|close',
+  'choose <N>|first|close|page',
+  'sms-outcome sent|failed|refused [outboxMs]   (how later sends end)',
   'accessibility on|off',
   'screen on|off',
   'ask <text>   (the floating button\'s «ask Veskor»)',
@@ -124,14 +127,18 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
       return `${name} permission ${status}`;
     }
     case 'choose': {
-      // How the phone's chooser window answers from now on (entry N, the first, or closed).
+      // How the phone's chooser window answers from now on (entry N, the first, closed, or the user on the page).
       const how = args[0];
       const n = Number(how);
-      if (how === 'first') scriptChooser(phone, null);
+      if (how === 'first') scriptChooser(phone, () => 0);
       else if (how === 'close') scriptChooser(phone, () => null);
+      else if (how === 'page') scriptChooser(phone, null);
       else if (Number.isInteger(n) && n >= 1) scriptChooser(phone, (req) => Math.min(n, req.options.length) - 1);
-      else throw new PhoneCommandError('usage: choose <N>|first|close');
-      return how === 'first' ? 'the chooser takes its first entry' : how === 'close' ? 'the chooser closes' : `the chooser takes entry ${n}`;
+      else throw new PhoneCommandError('usage: choose <N>|first|close|page');
+      if (how === 'first') return 'the chooser takes its first entry';
+      if (how === 'close') return 'the chooser closes';
+      if (how === 'page') return 'the chooser shows on the page';
+      return `the chooser takes entry ${n}`;
     }
     case 'network': {
       // The connection kinds the phone reports from now on; "machine" goes back to this computer's own.
@@ -142,6 +149,15 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
         throw new PhoneCommandError((e as Error).message);
       }
       return args[0] === 'machine' ? "the phone reports this computer's connection" : `the phone's connection: ${args.join(', ')}`;
+    }
+    case 'sms-outcome': {
+      const outcome = args[0];
+      const ms = args[1] === undefined ? 0 : Number(args[1]);
+      if ((outcome !== 'sent' && outcome !== 'failed' && outcome !== 'refused') || !Number.isInteger(ms) || ms < 0 || ms > 600_000) {
+        throw new PhoneCommandError('usage: sms-outcome sent|failed|refused [outboxMs]');
+      }
+      scriptSmsOutcome(phone, outcome, ms);
+      return `later sends end ${outcome}${ms > 0 ? ` after ${ms} ms in the outbox` : ''}`;
     }
     case 'accessibility': {
       const on = args[0];

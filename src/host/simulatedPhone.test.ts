@@ -14,6 +14,7 @@ import {
   injectWidgetTap,
 } from './events';
 import { PhoneDb, maxSmsBodyChars } from './db/phoneDb';
+import { scriptSmsOutcome } from './channels/apps';
 import { SimulatedPhone } from './simulatedPhone';
 import { createTestDevice, type TestDevice } from './testing';
 
@@ -137,7 +138,29 @@ describe('method calls', () => {
     expect(sent).toMatchObject({ address: '+989351234567', body: 'رسیدم', type: 2 });
     // Same thread as the seeded 0935… messages, however the number is written.
     expect(device.phone.db.listSms({ threadId: sent.threadId }).length).toBe(3);
-    expect(live).toHaveLength(1);
+    // Through the outbox to sent, each step announced.
+    expect(live.map((e) => (e as { change: string }).change)).toEqual(['queued', 'sent']);
+  });
+
+  it.each([
+    ['failed', true, 5],
+    ['refused', false, null],
+  ] as const)('a scripted %s send', async (outcome, answer, type) => {
+    scriptSmsOutcome(device.phone, outcome);
+    const before = device.phone.db.listSms({ limit: 1000 }).length;
+    expect(await apps().invokeMethod('sendSmsWithSim', { number: '09121234567', text: 'آزمایش', simSlot: 0 })).toBe(answer);
+    const rows = device.phone.db.listSms({ limit: 1000 });
+    if (type === null) expect(rows.length).toBe(before);
+    else expect(rows[0]).toMatchObject({ body: 'آزمایش', type });
+  });
+
+  it('a send held in the outbox moves to sent when its time comes', async () => {
+    scriptSmsOutcome(device.phone, 'sent', 5000);
+    await apps().invokeMethod('sendSmsWithSim', { number: '09121234567', text: 'بعداً', simSlot: 1 });
+    const queued = device.phone.db.listSms({ limit: 1 })[0];
+    expect(queued.type).toBe(4);
+    await device.clock!.advance(5000);
+    expect(device.phone.db.getSms(queued.id)?.type).toBe(2);
   });
 });
 

@@ -486,8 +486,28 @@ function isBankApp(t: CategoryTexts): boolean {
   );
 }
 
+// A pure function of its two texts, asked again for every app on every drawer list and search.
+const categorized = new Map<string, AppCategory>();
+const categorizedMax = 4000;
+
+/** Forgets every answer (benchmarks time the categoriser itself). */
+export function clearCategorizeCache(): void {
+  categorized.clear();
+}
+
 /** The automatic category of an app; never fails. */
 export function categorizeApp(label: string, packageName: string): AppCategory {
+  const key = `${packageName}\u0000${label}`;
+  let c = categorized.get(key);
+  if (c === undefined) {
+    if (categorized.size >= categorizedMax) categorized.clear();
+    c = categorizeUncached(label, packageName);
+    categorized.set(key, c);
+  }
+  return c;
+}
+
+function categorizeUncached(label: string, packageName: string): AppCategory {
   const exact = exactPackageTable.get(packageName);
   if (exact) return exact;
   for (const [category, prefix] of prefixRows) if (packageName.startsWith(prefix)) return category;

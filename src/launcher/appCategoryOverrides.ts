@@ -5,7 +5,12 @@ import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import { LoadableStore } from '../platform/notifier';
 import { keepUnreadableAside, Preferences } from '../platform/preferences';
-import { AppCategory, categorizeApp, isAppCategory } from './appCategory';
+import { AppCategory, appCategories, categorizeApp, categoryPersianName, isAppCategory } from './appCategory';
+
+/** A built-in category's member name ("games") or Persian name ("بازی"): never a custom name. */
+export function isBuiltInCategoryName(name: string): boolean {
+  return appCategories.some((c) => c === name || categoryPersianName(c) === name);
+}
 
 export const APP_CATEGORY_OVERRIDES_KEY = 'app_category_overrides_v1';
 export const APP_CUSTOM_CATEGORIES_KEY = 'app_custom_categories_v1';
@@ -113,12 +118,33 @@ export class AppCategoryOverrides extends LoadableStore {
     return this.customNames.includes(name);
   }
 
-  async addCustomCategory(name: string, iconKey?: string): Promise<void> {
+  /** False for an empty name, a name in use or a built-in category's name; else added and saved. */
+  async addCustomCategory(name: string, iconKey?: string): Promise<boolean> {
     const t = name.trim();
-    if (t === '' || this.customNames.includes(t)) return;
+    if (t === '' || this.customNames.includes(t) || isBuiltInCategoryName(t)) return false;
     this.customNames.push(t);
     if (iconKey) this.customCategoryIcons.set(t, iconKey);
     await this.saveCategoryOverrides();
+    return true;
+  }
+
+  /** Moves one custom name to another place of the list (the display order of custom categories). */
+  async moveCustomCategory(from: number, to: number): Promise<void> {
+    const n = this.customNames.length;
+    if (from === to || from < 0 || to < 0 || from >= n || to >= n) return;
+    const [name] = this.customNames.splice(from, 1);
+    this.customNames.splice(to, 0, name);
+    await this.saveCategoryOverrides();
+  }
+
+  /** The package goes back to its automatic category. */
+  async clearCategoryOverride(packageName: string): Promise<void> {
+    this.overrides.delete(packageName);
+    await this.saveCategoryOverrides();
+  }
+
+  categoryOverrideValue(packageName: string): string | null {
+    return this.overrides.get(packageName) ?? null;
   }
 
   /** Removes a custom category and every override naming it. */
@@ -130,10 +156,11 @@ export class AppCategoryOverrides extends LoadableStore {
     await this.saveCategoryOverrides();
   }
 
-  async renameCustomCategory(oldName: string, newName: string): Promise<void> {
+  /** False when the new name is empty, the same, in use or built-in, or the old one is gone; else renamed everywhere. */
+  async renameCustomCategory(oldName: string, newName: string): Promise<boolean> {
     const t = newName.trim();
     const i = this.customNames.indexOf(oldName);
-    if (i < 0 || t === '' || (t !== oldName && this.customNames.includes(t))) return;
+    if (t === '' || t === oldName || this.customNames.includes(t) || isBuiltInCategoryName(t) || i < 0) return false;
     this.customNames[i] = t;
     const icon = this.customCategoryIcons.get(oldName);
     if (icon !== undefined) {
@@ -142,5 +169,6 @@ export class AppCategoryOverrides extends LoadableStore {
     }
     for (const [pkg, v] of this.overrides) if (v === oldName) this.overrides.set(pkg, t);
     await this.saveCategoryOverrides();
+    return true;
   }
 }

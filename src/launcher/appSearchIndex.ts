@@ -20,8 +20,8 @@ export interface AppSearchKeys {
   readonly labelFlat: string;
   readonly packageText: string;
   readonly packageWords: readonly string[];
-  /** Skeletons of the package words, for the skeleton rung. */
-  readonly packageWordSkeletons: readonly string[];
+  /** Skeletons of the package words joined by ".", for the skeleton rung (a skeleton never holds a "."). */
+  readonly packageSkeletons: string;
 }
 
 /** Persian, Latin and mixed names, each with the Latin app names it may stand for; in table order. */
@@ -305,6 +305,17 @@ export function searchFlatForm(text: string): string {
   return text.replace(FLAT_DROP, '').trim();
 }
 
+/**
+ * The similarity when it can reach `min`, else 0. The length gap alone bounds
+ * the distance from below, so most pairs are settled without computing it.
+ */
+function similarityFrom(a: string, b: string, min: number): number {
+  const longer = Math.max(a.length, b.length);
+  if (longer === 0) return 1;
+  if (1 - Math.abs(a.length - b.length) / longer < min) return 0;
+  return searchSimilarity(a, b);
+}
+
 /** 1 − distance ÷ longer length; texts over 100 units count as far apart without computing. */
 export function searchSimilarity(a: string, b: string): number {
   const longer = Math.max(a.length, b.length);
@@ -328,7 +339,7 @@ export function buildAppSearchKeys(app: SearchableApp): AppSearchKeys {
     labelFlat: searchFlatForm(labelText),
     packageText,
     packageWords,
-    packageWordSkeletons: packageWords.map((w) => latinConsonantKey(w)),
+    packageSkeletons: packageWords.map((w) => latinConsonantKey(w)).join('.'),
   };
 }
 
@@ -440,14 +451,15 @@ export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
     if (k.labelLatin.startsWith(qLatin)) return 7000;
     if (k.labelLatin.includes(qLatin)) return 6000;
     if (k.packageWords.includes(qLatin)) return 6500;
-    if (k.packageWords.some((w) => w.includes(qLatin))) return 5500;
+    // Latin letters hold no separator, so a hit in the package text lies inside one word.
+    if (k.packageText.includes(qLatin)) return 5500;
   }
   for (const al of s.aliasLatin) if (al.length >= 3 && k.labelLatin.includes(al)) return 5000;
   if (qSkeleton.length >= 2) {
     if (k.labelSkeleton === qSkeleton) return 4800;
     if (qSkeleton.length >= 3) {
       if (k.labelSkeleton.includes(qSkeleton)) return 4500;
-      if (k.packageWordSkeletons.some((w) => w.includes(qSkeleton))) return 4000;
+      if (k.packageSkeletons.includes(qSkeleton)) return 4000;
     }
   }
   if (qFlat.length >= 2) {
@@ -455,23 +467,23 @@ export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
     if (qFlat.length >= 3 && k.labelFlat.includes(qFlat)) return 4000;
   }
   if (Math.max(q.length, k.latinTokens.length) > 2) {
-    const sim = searchSimilarity(q, k.latinTokens);
+    const sim = similarityFrom(q, k.latinTokens, 0.65);
     if (sim >= 0.85) return 4500;
     if (sim >= 0.75) return 3500;
     if (sim >= 0.65) return 2200;
   }
   if (Math.max(q.length, k.labelText.length) > 2) {
-    const sim = searchSimilarity(q, k.labelText);
+    const sim = similarityFrom(q, k.labelText, 0.75);
     if (sim >= 0.85) return 4500;
     if (sim >= 0.75) return 3500;
   }
   if (qLatin.length >= 3 && k.labelLatin.length >= 3) {
-    const sim = searchSimilarity(qLatin, k.labelLatin);
+    const sim = similarityFrom(qLatin, k.labelLatin, 0.6);
     if (sim >= 0.75) return 4000;
     if (sim >= 0.6) return 2500;
   }
   if (qSkeleton.length >= 3 && k.labelSkeleton.length >= 3) {
-    const sim = searchSimilarity(qSkeleton, k.labelSkeleton);
+    const sim = similarityFrom(qSkeleton, k.labelSkeleton, 0.55);
     if (sim >= 0.7) return 2000;
     if (sim >= 0.55) return 1200;
   }

@@ -185,6 +185,8 @@ export async function handleMusicCommand(session: MusicSessionPort, text: string
   const library = MusicLibrary.instance;
   const say = (t: string) => session.speakThenResumeListening(t);
   session.logAssistant(`🎵 ${cmd.toString()}`);
+  // The saved session is back before a command moves through its queue.
+  await service.initMusicService();
   switch (cmd.intent) {
     case 'play': {
       const query = cmd.query ?? '';

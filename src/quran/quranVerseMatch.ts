@@ -42,3 +42,32 @@ export function findBestVerseMatch(text: string): VerseMatch | null {
   }
   return best ? { verse: best, score: 1 } : null;
 }
+
+/** Where a loaded verse stands inside a text: [start, end) of the text with runs of white space made one space. */
+export interface VerseInText extends VerseMatch {
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * Every loaded verse the text holds whole, in the order they stand, longest
+ * first where two would overlap. Positions are in `text` with its runs of
+ * white space made one space.
+ */
+export function findVersesInText(text: string): VerseInText[] {
+  if (!verses || verses.length === 0) return [];
+  const t = text.replace(/\s+/g, ' ');
+  const found: VerseInText[] = [];
+  const byLength = verses
+    .map((v) => ({ v, vt: v.text.replace(/\s+/g, ' ').trim() }))
+    .filter((x) => x.vt.length >= minVerseLength)
+    .sort((a, b) => b.vt.length - a.vt.length);
+  for (const { v, vt } of byLength) {
+    for (let at = t.indexOf(vt); at >= 0; at = t.indexOf(vt, at + 1)) {
+      const end = at + vt.length;
+      if (found.some((f) => at < f.end && end > f.start)) continue;
+      found.push({ verse: v, score: 1, start: at, end });
+    }
+  }
+  return found.sort((a, b) => a.start - b.start);
+}

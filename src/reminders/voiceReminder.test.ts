@@ -54,12 +54,12 @@ describe('spoken reminders, text in to notification out', () => {
     const { ctx, lines, activity } = session();
     const result = await executeSetReminder(ctx, intent(text, { ...classified.entities }));
     await settle();
-    expect(result).toMatchObject({ success: true, message: 'یادآور برای ساعت 20:00 تنظیم شد', silent: false });
+    expect(result).toMatchObject({ success: true, message: 'یادآور برای فردا ساعت ۲۰:۰۰ تنظیم شد', silent: false });
     const [r] = ReminderStore.instance.reminders;
     expect(r).toMatchObject({ content: 'مامان زنگ بزنم', repeat: RepeatType.none, fromVoice: true, soundEnabled: true });
     expect(r.time.getTime()).toBe(Date.UTC(2026, 0, 8, 20, 0));
     expect(await dev.shade.pending()).toMatchObject([{ id: notificationIdFor(r.id), at: Date.UTC(2026, 0, 8, 20, 0), body: 'مامان زنگ بزنم' }]);
-    expect(lines).toEqual(['⏰ یادآور: "مامان زنگ بزنم" → ساعت 20:00 (repeat=none)']);
+    expect(lines).toEqual(['⏰ یادآور: "مامان زنگ بزنم" → فردا ساعت ۲۰:۰۰ (repeat=none)']);
     expect(activity).toEqual(['⏰ یادآور ثبت شد: مامان زنگ بزنم']);
     // At the minute the phone posts it.
     await dev.clock!.advance(Date.UTC(2026, 0, 8, 20, 0) - start);
@@ -67,9 +67,9 @@ describe('spoken reminders, text in to notification out', () => {
   });
 
   it.each([
-    ['هر روز ساعت 7 صبح یادم بنداز قرص بخورم', 'یادآور برای هر روز ساعت 07:00 تنظیم شد', RepeatType.daily, []],
-    ['یکشنبه و سه شنبه ساعت 9 یادم بنداز ورزش', 'یادآور برای یکشنبه، سه‌شنبه ساعت 09:00 تنظیم شد', RepeatType.customDays, [7, 2]],
-    ['یک ربع دیگه یادم بنداز چای', 'یادآور برای 15 دقیقه دیگه تنظیم شد', RepeatType.none, []],
+    ['هر روز ساعت 7 صبح یادم بنداز قرص بخورم', 'یادآور برای هر روز ساعت ۰۷:۰۰ تنظیم شد', RepeatType.daily, []],
+    ['یکشنبه و سه شنبه ساعت 9 یادم بنداز ورزش', 'یادآور برای یکشنبه، سه‌شنبه ساعت ۰۹:۰۰ تنظیم شد', RepeatType.customDays, [7, 2]],
+    ['یک ربع دیگه یادم بنداز چای', 'یادآور برای ۱۵ دقیقه دیگه تنظیم شد', RepeatType.none, []],
   ])('%s', async (text, message, repeat, days) => {
     const { ctx } = session();
     const result = await executeSetReminder(ctx, intent(text));
@@ -81,9 +81,9 @@ describe('spoken reminders, text in to notification out', () => {
   it('a time under a minute ahead reads in seconds, two hours ahead as a clock time', async () => {
     const { ctx } = session();
     const soon = new Date(start + 40_000).toISOString().replace('Z', '');
-    expect((await executeSetReminder(ctx, intent('یادم بنداز', { reminderTime: soon }))).message).toBe('یادآور برای 40 ثانیه دیگه تنظیم شد');
+    expect((await executeSetReminder(ctx, intent('یادم بنداز', { reminderTime: soon }))).message).toBe('یادآور برای ۴۰ ثانیه دیگه تنظیم شد');
     const later = new Date(start + 2 * 3_600_000).toISOString().replace('Z', '');
-    expect((await executeSetReminder(ctx, intent('یادم بنداز', { reminderTime: later }))).message).toBe('یادآور برای ساعت 12:00 تنظیم شد');
+    expect((await executeSetReminder(ctx, intent('یادم بنداز', { reminderTime: later }))).message).toBe('یادآور برای امروز ساعت ۱۲:۰۰ تنظیم شد');
   });
 
   it('no time, no actions, or a failing store: the failure is said and nothing is stored', async () => {
@@ -128,7 +128,7 @@ describe('through the executor', () => {
     const reminderResult = await executor.executeIntent(classifyIntent('هر روز ساعت 7 صبح یادم بنداز قرص بخورم'), session);
     const timerResult = await executor.executeIntent(classifyIntent('تایمر ۵ دقیقه بذار'), session);
     await settle();
-    expect(reminderResult).toMatchObject({ success: true, message: 'یادآور برای هر روز ساعت 07:00 تنظیم شد' });
+    expect(reminderResult).toMatchObject({ success: true, message: 'یادآور برای هر روز ساعت ۰۷:۰۰ تنظیم شد' });
     expect(timerResult.success).toBe(true);
     const [r] = ReminderStore.instance.reminders;
     expect(r).toMatchObject({ content: 'قرص بخورم', repeat: RepeatType.daily, fromVoice: true });

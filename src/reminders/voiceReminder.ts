@@ -19,6 +19,8 @@ import {
   urgentChannelId,
 } from './notificationService';
 import { parseSpokenDateTime } from '../commands/parseSpokenDateTime';
+import { persianDigits } from '../text/normalizeForMatching';
+import { jalaliMonthName, toJalaliDate } from '../text/numberToPersianWords';
 import { type Reminder } from './reminder';
 import { RepeatType } from '../commands/repeatType';
 import { detectRepeatKind, extractReminderContent, extractWeekdays } from '../commands/reminderContent';
@@ -136,6 +138,28 @@ export interface SetReminderContext {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+const dayNumber = (d: Date) => Math.round(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / DAY_MS);
+
+/**
+ * When a one-off reminder rings, as said back: «۱۰ دقیقه دیگه» within the hour (rounded, so ten
+ * minutes never reads nine), else the day — «امروز», «فردا», «پس‌فردا» or the weekday and the
+ * Jalali date — and the clock time.
+ */
+export function whenLabel(time: Date, nowMs: number, hhmm: string): string {
+  const s = Math.round((time.getTime() - nowMs) / 1000);
+  if (s >= 1 && s <= 59) return `${persianDigits(String(s))} ثانیه دیگه`;
+  const m = Math.round(s / 60);
+  if (s >= 60 && m <= 59) return `${persianDigits(String(m))} دقیقه دیگه`;
+  const days = dayNumber(time) - dayNumber(new Date(nowMs));
+  if (days === 0) return `امروز ساعت ${hhmm}`;
+  if (days === 1) return `فردا ساعت ${hhmm}`;
+  if (days === 2) return `پس‌فردا ساعت ${hhmm}`;
+  const j = toJalaliDate(time);
+  const weekday = weekdayName(((time.getDay() + 6) % 7) + 1);
+  return `${weekday} ${persianDigits(String(j.day))} ${jalaliMonthName(j.month)} ساعت ${hhmm}`;
+}
+
 /** Carries out a spoken "remind me" command. */
 export async function executeSetReminder(ctx: SetReminderContext, intent: IntentResult): Promise<ActionResult> {
   const actions = ctx.actions;
@@ -151,16 +175,12 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   if (days.length > 0) repeat = RepeatType.customDays;
   try {
     await actions.addVoiceReminder(time, content, repeat, days);
-    const hhmm = `${two(time.getHours())}:${two(time.getMinutes())}`;
+    const hhmm = persianDigits(`${two(time.getHours())}:${two(time.getMinutes())}`);
     let label: string;
     if (days.length > 0) {
       label = `${days.map(weekdayName).filter((n) => n !== '').join('، ')} ساعت ${hhmm}`;
     } else if (kindName === 'none') {
-      const s = Math.trunc((time.getTime() - now()) / 1000);
-      const m = Math.trunc(s / 60);
-      if (s >= 1 && s <= 59) label = `${s} ثانیه دیگه`;
-      else if (m >= 1 && m <= 59) label = `${m} دقیقه دیگه`;
-      else label = `ساعت ${hhmm}`;
+      label = whenLabel(time, now(), hhmm);
     } else {
       label = `${repeatLabel(kindName)} ساعت ${hhmm}`;
     }
@@ -215,6 +235,26 @@ export async function scheduleTimerDoneNotification(end: Date, body: string): Pr
 export function timerLengthText(durationMs: number): string {
   const seconds = Math.max(0, Math.floor(durationMs / 1000));
   return seconds >= 60 ? `${Math.floor(seconds / 60)} دقیقه` : `${seconds} ثانیه`;
+}
+
+let timerGeneration = 0;
+
+/** Changes whenever the voice timers are taken away: an in-app countdown rings only if none was since it began. */
+export function voiceTimerGeneration(): number {
+  return timerGeneration;
+}
+
+/**
+ * Takes away the timer the assistant set: its end notification and any in-app countdown.
+ * True when one was pending on the phone.
+ */
+export async function cancelVoiceTimer(activityLog: (line: string) => void = log): Promise<boolean> {
+  timerGeneration++;
+  await ensureNotificationsReady();
+  const pending = (await notifications().pending()).some((n) => n.id === timerNotificationId);
+  await notifications().cancel(timerNotificationId);
+  activityLog(pending ? '⏱ تایمر برداشته شد' : '⏱ تایمری نبود');
+  return pending;
 }
 
 /** The name the home page's timer uses. */

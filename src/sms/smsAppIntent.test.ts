@@ -30,10 +30,30 @@ const composeLines = () => captured.lines.filter((l) => l.startsWith('[Compose]'
 describe('compose and reply intents', () => {
   it('opens the chat for the address with the body filled in', async () => {
     installSmsAppIntentHandler(createFeedbackView());
-    await dev.phone.callApp('veskor/sms-app', 'onComposeIntent', { address: ' +989121234567 ', body: 'سلام' });
+    await dev.phone.callApp('veskor/sms-app', 'onComposeIntent', {
+      address: ' +989121234567 ',
+      body: 'سلام',
+    });
     await dev.clock!.advance(0);
-    expect(pushed).toEqual([{ kind: 'smsChat', address: '+989121234567', title: '+989121234567', initialText: 'سلام' }]);
-    expect(composeLines()).toEqual(['[Compose] received: +989121234567', '[Compose] chat opened for +989121234567']);
+    expect(pushed).toEqual([
+      { kind: 'smsChat', address: '+989121234567', title: '+989121234567', initialText: 'سلام' },
+    ]);
+    expect(composeLines()).toEqual([
+      '[Compose] received: +989121234567',
+      '[Compose] chat opened for +989121234567',
+    ]);
+  });
+
+  it('reads an "sms:" style target: the number before "?", the body after "body="', async () => {
+    installSmsAppIntentHandler(createFeedbackView());
+    await dev.phone.callApp('veskor/sms-app', 'onComposeIntent', {
+      address: '09121234567?x=1&body=fardaa+miam&y=2',
+      body: '',
+    });
+    await dev.clock!.advance(0);
+    expect(pushed).toEqual([
+      { kind: 'smsChat', address: '09121234567', title: '09121234567', initialText: 'fardaa miam' },
+    ]);
   });
 
   it.each([
@@ -81,14 +101,21 @@ describe('openPendingCompose', () => {
     await dev.clock!.advance(1);
     await done;
     expect(pushed).toEqual([{ kind: 'smsChat', address: '0912', title: '0912', initialText: 'متن' }]);
-    expect(composeLines()).toEqual(['[Compose] picked up pending: 0912', '[Compose] pending chat opened for 0912']);
+    expect(composeLines()).toEqual([
+      '[Compose] picked up pending: 0912',
+      '[Compose] pending chat opened for 0912',
+    ]);
   });
 
   it.each([
     ['none pending', () => null, []],
-    ['a failing host', () => {
-      throw new Error('no sms role');
-    }, ['[Compose] pending check error: PlatformError: no sms role']],
+    [
+      'a failing host',
+      () => {
+        throw new Error('no sms role');
+      },
+      ['[Compose] pending check error: PlatformError: no sms role'],
+    ],
   ])('with %s opens nothing', async (_name, fn, lines) => {
     dev.phone.stub('veskor/sms-app', 'getPendingCompose', fn);
     const done = openPendingCompose(createFeedbackView());

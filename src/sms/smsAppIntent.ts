@@ -8,10 +8,17 @@ import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { clock, delay } from '../platform/clock';
 import { log } from '../platform/log';
 import { NotificationService } from '../reminders/notificationService';
+import { parseSmsComposeTarget } from './smsRules';
 
 declare module '../platform/appNavigator' {
   interface AppRoutes {
-    smsChat: { readonly address: string; readonly title: string; readonly initialText?: string };
+    smsChat: {
+      readonly address: string;
+      readonly title: string;
+      readonly initialText?: string;
+      readonly threadId?: string;
+      readonly highlightMessageId?: string;
+    };
   }
 }
 
@@ -21,9 +28,20 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/** A compose target may be an "sms:" body: "0912…?body=…" gives the number and the text. */
+function readComposeRequest(args: ChannelValue): { address: string; body: string } {
+  const { address, body } = readRequest(args);
+  const parsed = parseSmsComposeTarget(address, body);
+  return { address: parsed.address.trim(), body: parsed.body };
+}
+
 function readRequest(args: ChannelValue): { address: string; body: string } {
-  const map = args && typeof args === 'object' && !Array.isArray(args) && !(args instanceof Uint8Array) ? args : {};
-  return { address: text((map as Record<string, unknown>).address), body: text((map as Record<string, unknown>).body) };
+  const map =
+    args && typeof args === 'object' && !Array.isArray(args) && !(args instanceof Uint8Array) ? args : {};
+  return {
+    address: text((map as Record<string, unknown>).address),
+    body: text((map as Record<string, unknown>).body),
+  };
 }
 
 /** The navigator, with one 500 ms retry while the first screen is still being replaced. */
@@ -42,16 +60,23 @@ function pushChat(nav: AppNavigator, address: string, body: string): void {
 }
 
 /** The method handler of `veskor/sms-app`; answers nothing. */
-export async function handleSmsAppIntent(view: FeedbackView, method: string, args: ChannelValue): Promise<ChannelValue> {
+export async function handleSmsAppIntent(
+  view: FeedbackView,
+  method: string,
+  args: ChannelValue,
+): Promise<ChannelValue> {
   if (method === 'onComposeIntent') {
     if (!view.mounted) return null;
-    const { address, body } = readRequest(args);
+    const { address, body } = readComposeRequest(args);
     log(`[Compose] received: ${address}`);
     if (address === '') return null;
     clock().setTimeout(() => {
       void (async () => {
         try {
-          const nav = await takeNavigator('[Compose] navigator not ready — retry in 500ms', '[Compose] navigator still null — giving up');
+          const nav = await takeNavigator(
+            '[Compose] navigator not ready — retry in 500ms',
+            '[Compose] navigator still null — giving up',
+          );
           if (!nav) return;
           pushChat(nav, address, body);
           log(`[Compose] chat opened for ${address}`);
@@ -65,7 +90,10 @@ export async function handleSmsAppIntent(view: FeedbackView, method: string, arg
     const { address, body } = readRequest(args);
     if (address === '') return null;
     try {
-      const nav = await takeNavigator('[Compose] navigator not ready — retry in 500ms', '[Compose] navigator still null — giving up');
+      const nav = await takeNavigator(
+        '[Compose] navigator not ready — retry in 500ms',
+        '[Compose] navigator still null — giving up',
+      );
       if (nav) pushChat(nav, address, body);
     } catch (e) {
       log(`[Compose] error: ${String(e)}`);
@@ -97,10 +125,13 @@ export async function openPendingCompose(view: FeedbackView): Promise<void> {
     await delay(800);
     if (!view.mounted) return;
     const pending = await new MethodChannel(SMS_APP_CHANNEL).invokeMethod('getPendingCompose');
-    const { address, body } = readRequest(pending ?? null);
+    const { address, body } = readComposeRequest(pending ?? null);
     if (address === '') return;
     log(`[Compose] picked up pending: ${address}`);
-    const nav = await takeNavigator('[Compose] navigator not ready for pending — retry', '[Compose] navigator still null for pending — giving up');
+    const nav = await takeNavigator(
+      '[Compose] navigator not ready for pending — retry',
+      '[Compose] navigator still null for pending — giving up',
+    );
     if (!nav) return;
     pushChat(nav, address, body);
     log(`[Compose] pending chat opened for ${address}`);

@@ -3,6 +3,7 @@
  * are handed on as events (the tapped message, or none).
  */
 import { MethodChannel, type ChannelValue } from '../platform/channels';
+import { unreadSmsBubbleMap, type UnreadSms } from './unreadSms';
 
 export const SMS_BUBBLE_CHANNEL = 'veskor/sms-bubble';
 
@@ -27,10 +28,36 @@ export class SmsBubbleController {
     this.installed = true;
     new MethodChannel(SMS_BUBBLE_CHANNEL).setMethodCallHandler((method, args) => {
       if (method !== 'onBubbleTap') return null;
-      const event = args && typeof args === 'object' && !Array.isArray(args) && !(args instanceof Uint8Array) ? (args as { [key: string]: ChannelValue }) : null;
+      const event =
+        args && typeof args === 'object' && !Array.isArray(args) && !(args instanceof Uint8Array)
+          ? (args as { [key: string]: ChannelValue })
+          : null;
       for (const l of [...this.listeners]) l(event);
       return true;
     });
+  }
+
+  private shown: UnreadSms[] = [];
+
+  get shownBubbleSms(): readonly UnreadSms[] {
+    return [...this.shown];
+  }
+
+  clearShownBubbleSms(): void {
+    this.shown = [];
+  }
+
+  /** Hands the messages to the phone's floating bubble; a failure is ignored. */
+  async showSmsBubble(messages: readonly UnreadSms[]): Promise<void> {
+    if (messages.length === 0) return;
+    this.shown = [...messages];
+    try {
+      await new MethodChannel(SMS_BUBBLE_CHANNEL).invokeMethod('show', {
+        messages: messages.map(unreadSmsBubbleMap),
+      });
+    } catch {
+      // The bubble is a convenience.
+    }
   }
 
   /** The bubble-event stream; returns the cancel. */

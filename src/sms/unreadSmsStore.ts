@@ -3,7 +3,12 @@
  * length is the messages badge. It follows the host's store changes on
  * "veskor/sms-live".
  */
-import { EventChannel, MethodChannel, type ChannelValue, type StreamSubscription } from '../platform/channels';
+import {
+  EventChannel,
+  MethodChannel,
+  type ChannelValue,
+  type StreamSubscription,
+} from '../platform/channels';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { unreadSmsFromMap, type UnreadSms } from './unreadSms';
@@ -51,7 +56,9 @@ export class UnreadSmsStore extends ChangeNotifier {
     this.pending ??= (async () => {
       try {
         const raw = await new MethodChannel(SMS_HISTORY_CHANNEL).invokeMethod<ChannelValue>('getUnreadSms');
-        this.unread = (Array.isArray(raw) ? raw : []).map(unreadFrom).filter((m): m is UnreadSms => m !== null);
+        this.unread = (Array.isArray(raw) ? raw : [])
+          .map(unreadFrom)
+          .filter((m): m is UnreadSms => m !== null);
         this.notifyListeners();
       } catch (e) {
         log(`[SmsUnread] refresh error: ${String(e)}`);

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { captureLog, setConsoleLogging } from '../platform/log';
 import { setQuranVerses } from '../quran/quranVerseMatch';
+import { QuranLibrary } from '../quran/quranLibrary';
+import { storeAssistantActions } from '../actions/storeAssistantActions';
 import { SpeechEngine } from './speechEngine';
 import { TtsEngine } from './ttsEngine';
 import { ScriptedPlayer } from './__fixtures__/speechTestKit';
@@ -95,6 +97,40 @@ describe('speakThenResumeListening', () => {
     expect([engine.tts.persianSpeed, engine.tts.segmentPauseMs]).toEqual([1, 120]);
     expect(logs.lines).toContain('📖 سوره فاتحه — آیه 1');
     expect(found).toHaveLength(1);
+  });
+
+  it('«سوره اخلاص رو بخون» through the reading action speaks the name and every one of the four verses, in order', async () => {
+    const ikhlas = ['قُلْ هُوَ اللَّهُ أَحَدٌ', 'اللَّهُ الصَّمَدُ', 'لَمْ يَلِدْ وَلَمْ يُولَدْ', 'وَلَمْ يَكُن لَّهُ كُفُوًا أَحَدٌ'];
+    // The verse finder knows the surah, as it does once the Quran text is installed.
+    setQuranVerses(ikhlas.map((text, i) => ({ surahNumber: 112, verseNumber: i + 1, text })));
+    const library = new QuranLibrary();
+    library.isLoaded = true;
+    library.versesOfSurah = (index) => (index === 111 ? ikhlas.map((text, i) => ({ surah: 112, ayah: i + 1, text })) : []);
+    const found: number[] = [];
+    engine.onQuranVerse = (v) => found.push((v as { verseNumber: number }).verseNumber);
+    const actions = storeAssistantActions({
+      notes: () => {
+        throw new Error('not used');
+      },
+      addActivityLogEntry: () => undefined,
+      quranLibrary: () => library,
+      loadQuran: async () => undefined,
+      speak: (text) => engine.speakThenResumeListening(text),
+      translateWithFallback: () => Promise.reject(new Error('not used')),
+    });
+    let done = false;
+    const reading = actions.readQuranSurah('اخلاص').finally(() => (done = true));
+    for (let i = 0; i < 10 || !done; i++) {
+      await new Promise<void>((r) => setImmediate(r));
+      await device.clock!.advance(100);
+    }
+    await reading;
+    expect(spoken).toEqual([
+      { text: 'سوره اخلاص', speed: 1, pause: 120 },
+      ...ikhlas.map((text) => ({ text, speed: 0.6, pause: 350 })),
+    ]);
+    expect(found).toEqual([1, 2, 3, 4]);
+    expect([engine.tts.persianSpeed, engine.tts.segmentPauseMs]).toEqual([1, 120]);
   });
 
   it('a short reply skips the verse test', async () => {

@@ -9,7 +9,7 @@ import { delay, now } from '../platform/clock';
 import { files } from '../platform/files';
 import { log } from '../platform/log';
 import { Preferences } from '../platform/preferences';
-import { ensureQuranLoaded, findBestVerseMatch } from '../quran/quranVerseMatch';
+import { ensureQuranLoaded, findBestVerseMatch, findVersesInText, type QuranVerse, type VerseInText } from '../quran/quranVerseMatch';
 import { persianSurahNames } from '../commands/surahLookup';
 import { postProcessDictation } from '../text/postProcessDictation';
 import { transcribeAudioFile } from './audioFileTranscriber';
@@ -116,6 +116,11 @@ export function looksLikeNumber(text: string): boolean {
   const digits = (text.match(digitClass) ?? []).length;
   const compact = text.replace(/\s/g, '');
   return compact.length >= 4 && digits / compact.length > 0.6;
+}
+
+/** No recogniser model is installed for the language: nothing can be heard until one is. */
+export class SpeechModelMissingError extends Error {
+  override readonly name = 'SpeechModelMissingError';
 }
 
 export class SpeechEngine {
@@ -361,9 +366,9 @@ export class SpeechEngine {
   async findInstalledModel(code: string): Promise<void> {
     const storage = ModelStorage.instance;
     const ready = await storage.isVoskModelReady(code);
-    if (!ready) throw new Error(`Vosk ${code} not installed`);
+    if (!ready) throw new SpeechModelMissingError(`Vosk ${code} not installed`);
     const path = await storage.findModelPath(code);
-    if (!path) throw new Error(`Vosk ${code} path not found`);
+    if (!path) throw new SpeechModelMissingError(`Vosk ${code} path not found`);
     this.modelPaths.set(code, path);
     this.logSpeechEngine(`✓ ${code} آماده در: ${path}`);
   }
@@ -777,7 +782,8 @@ export class SpeechEngine {
   }
 
   /** Ready, or made ready now; a voice that cannot load answers false. */
-  private async ttsUsable(): Promise<boolean> {
+  /** A voice is ready, or gets ready now; false when none can speak. */
+  async ttsUsable(): Promise<boolean> {
     if (this.tts.persianReady) return true;
     try {
       await this.tts.ensureTtsReady();
@@ -838,9 +844,28 @@ export class SpeechEngine {
     if (text === '') return;
     if (text.length < 15 || !/[\u0600-\u06FF]/.test(text)) return this.speakPlain(text);
     await ensureQuranLoaded();
+    const found = findVersesInText(text);
+    // A recitation (several verses, a surah read out) is spoken whole, in order:
+    // taking only its longest verse would drop the rest.
+    if (found.length > 1) return this.speakRecitation(text.replace(/\s+/g, ' '), found);
     const match = findBestVerseMatch(text);
     if (!match) return this.speakPlain(text);
-    const { verse, score } = match;
+    await this.speakVerse(match.verse, match.score);
+  }
+
+  private async speakRecitation(text: string, found: readonly VerseInText[]): Promise<void> {
+    let at = 0;
+    for (const f of found) {
+      const before = text.slice(at, f.start).trim();
+      if (before !== '') await this.speakPlain(before);
+      await this.speakVerse(f.verse, f.score);
+      at = f.end;
+    }
+    const rest = text.slice(at).trim();
+    if (rest !== '') await this.speakPlain(rest);
+  }
+
+  private async speakVerse(verse: QuranVerse, score: number): Promise<void> {
     this.logSpeechEngine(`📖 سوره ${persianSurahNames[verse.surahNumber - 1] ?? verse.surahNumber} — آیه ${verse.verseNumber}`);
     try {
       this.onQuranVerse?.(verse, score);

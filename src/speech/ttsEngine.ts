@@ -527,7 +527,8 @@ export class TtsEngine implements VoiceChoiceEngine {
     this.speechDone = null;
   }
 
-  async speakText(text: string): Promise<void> {
+  /** `privateText`: a message body, whose words stay out of the log (its length is logged). */
+  async speakText(text: string, options: { privateText?: boolean } = {}): Promise<void> {
     const trimmed = text.trim();
     if (!trimmed) return;
     const spoken = this.pipeline.verbalizeForSpeech(trimmed, 'fa');
@@ -536,7 +537,7 @@ export class TtsEngine implements VoiceChoiceEngine {
     if (this.persianVoice === null) throw new Error('TTS not ready');
     const myGeneration = this.beginSpeech();
     try {
-      this.logTts(`input: ${spoken.length > 80 ? `${spoken.slice(0, 80)}...` : spoken}`);
+      this.logTts(options.privateText ? `input: (${spoken.length} characters)` : `input: ${spoken.length > 80 ? `${spoken.slice(0, 80)}...` : spoken}`);
       this.logTts(`style: ${this.pipeline.classifySpeechStyle(spoken)}`);
       const chunks = this.pipeline.splitSpeechChunks(spoken);
       this.logTts(`chunks: ${chunks.length} (streaming mode)`);

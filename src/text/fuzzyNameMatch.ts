@@ -163,7 +163,9 @@ export function scoreFuzzyNameMatch(
     if (x > a) a = x;
   };
 
-  if (L === q) a = 1;
+  // «اسنپفود» for «اسنپ‌فود»: the same name with its blanks run together is the name, ahead of
+  // the shorter label it also contains.
+  if (L === q || (L.length >= 4 && L.includes(' ') && L.replace(/ /g, '') === q.replace(/ /g, ''))) a = 1;
   else if (L.length > 0 && L.includes(q)) a = 0.85 + (0.15 * q.length) / L.length;
   else if (L.length >= 3 && q.includes(L)) a = 0.82;
 

@@ -218,7 +218,7 @@ function integerText(d: number): string {
   return integerDigits(Math.trunc(Math.abs(d)));
 }
 
-/** Ordinal of a cardinal in words: «سه» becomes «سوم» and «سی» «سی‌ام»; else ZWNJ and «م». */
+/** Ordinal of a cardinal in words: «سه» becomes «سوم» and «سی» «سی‌ام»; else «م» joined on («ششم», «بیست و پنجم»). */
 function ordinalOf(cardinal: string): string {
   if (cardinal === '') return cardinal;
   const space = cardinal.lastIndexOf(' ');
@@ -226,7 +226,7 @@ function ordinalOf(cardinal: string): string {
   const last = cardinal.slice(space + 1);
   if (last === 'سه') return `${head}سوم`;
   if (last === 'سی') return `${head}سی${ZWNJ}ام`;
-  return `${cardinal}${ZWNJ}م`;
+  return `${cardinal}م`;
 }
 
 /** A date of the Jalali calendar. */
@@ -266,6 +266,11 @@ export function toJalaliDate(date: Date, timeZone = 'Asia/Tehran'): JalaliDate {
 
 /** The sentence that answers «what is the date today», e.g. «امروز روز بیست و پنجم مهر ماهه سال هزار و چهارصد و سه». */
 export function spokenJalaliToday(date: Date, timeZone = 'Asia/Tehran'): string {
+  return spokenJalaliDate(date, 'امروز', timeZone);
+}
+
+/** The same sentence for any day, led by the word that names it («فردا روز هفتم دی ماهه سال …»). */
+export function spokenJalaliDate(date: Date, lead: string, timeZone = 'Asia/Tehran'): string {
   const { year, month, day } = toJalaliDate(date, timeZone);
-  return `امروز ${spokenDayOrdinal(day)} ${jalaliMonthName(month)} ماهه سال ${digitsToPersianWords(String(year))}`;
+  return `${lead} ${spokenDayOrdinal(day)} ${jalaliMonthName(month)} ماهه سال ${digitsToPersianWords(String(year))}`;
 }

@@ -206,7 +206,9 @@ function readDigitRun(tokens: readonly string[], start: number): DigitRun {
     if (m + 1 < n) {
       const c = ZERO_COUNT_WORDS.has(tokens[m + 1]) && m + 2 < n ? 2 : 1;
       const unit = lookupNumber(w);
-      if (ZERO_WORDS.has(tokens[m + c]) && unit?.kind === 'units' && unit.value >= 2 && unit.value <= 9) {
+      // «دو صفر», «سه تا صفر» are that many zeros; inside a run of single digits («… هشت صفر صفر …»)
+      // each digit is one digit, unless a counter word says otherwise.
+      if (ZERO_WORDS.has(tokens[m + c]) && unit?.kind === 'units' && unit.value >= 2 && unit.value <= 9 && (c === 2 || m === start)) {
         digits += '0'.repeat(unit.value);
         values.push(0);
         m += c + 1;

@@ -19,6 +19,7 @@ import { setSoundFilePicker } from '../reminders/reminderSoundPicker';
 import { pickAudioFileInBrowser } from './browserSoundPicker';
 import { installPage } from './installPage';
 import { PhoneNotificationShade } from './PhoneNotificationShade';
+import { PhoneChooserWindow } from './PhoneChooserWindow';
 import { takePageToken } from './pageToken';
 
 function readToken(): string {
@@ -98,6 +99,7 @@ async function start(): Promise<void> {
         <StrictMode>
           <RootApp />
           <PhoneNotificationShade />
+          <PhoneChooserWindow />
         </StrictMode>,
       ),
   });

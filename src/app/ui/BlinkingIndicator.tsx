@@ -1,7 +1,8 @@
 /** A small bar that jumps between heights while active, like a mouth speaking; flat otherwise. */
 import { useEffect, useState } from 'react';
 import { mouthShapeAt } from '../../assistant/assistantTabRules';
-import { clock, now } from '../../platform/clock';
+import { clock } from '../../platform/clock';
+import { sharedRandom } from '../../platform/sharedCallbacks';
 
 export function BlinkingIndicator({
   active,
@@ -18,19 +19,13 @@ export function BlinkingIndicator({
       setShape({ level: 0, scale: 1 });
       return;
     }
-    // The microsecond tables of the speaking mouth, read from the millisecond clock.
-    const at = () => Math.floor(now() * 1000) % 1_000_000;
-    let timer = clock().setTimeout(
-      function tick() {
-        const u = at();
-        setShape({
-          level: mouthShapeAt(u % 8).level,
-          scale: mouthShapeAt((Math.floor(u / 3) % 7) * 3).widthScale,
-        });
-        timer = clock().setTimeout(tick, 80 + (at() % 100));
-      },
-      80 + (at() % 100),
-    );
+    // The speaking mouth's tables at a random sub-second point, on the session clock.
+    const shapeNow = () => mouthShapeAt(sharedRandom().nextInt(1000));
+    let timer = clock().setTimeout(function tick() {
+      const next = shapeNow();
+      setShape({ level: next.level, scale: next.widthScale });
+      timer = clock().setTimeout(tick, next.nextDelayMs);
+    }, shapeNow().nextDelayMs);
     return () => timer.cancel();
   }, [active]);
   if (!active) {

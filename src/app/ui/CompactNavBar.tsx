@@ -8,11 +8,12 @@ import HomeRounded from '@mui/icons-material/HomeRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import SmsRounded from '@mui/icons-material/SmsRounded';
 import { black, white } from '../../ui/theme/glassStyles';
+import { toPersianDigits } from '../../text/persianDigits';
 
-/** The badge text: the count up to 99, then "99+"; nothing at 0. */
+/** The badge text in Persian digits: the count up to 99, then "99+"; nothing at 0. */
 export function badgeText(count: number): string | null {
   if (count <= 0) return null;
-  return count <= 99 ? String(count) : '99+';
+  return toPersianDigits(count <= 99 ? String(count) : '99+');
 }
 
 function CompactNavButton(props: {

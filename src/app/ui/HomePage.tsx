@@ -31,13 +31,16 @@ import './shellAnimations.css';
 import { useHomePageState } from './useHomePageState';
 import { RouteLeaves, routerHomeNavigator } from './routerHomeNavigator';
 import { useHomeSwipes } from './useHomeSwipes';
+import { chooseDefaultDialer, DialerSheetRequest } from '../../calls/defaultDialer';
+import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { useWallpaperGestures } from './useWallpaperGestures';
-import { openMessagesFromBar } from './openMessagesFromBar';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
 import { NowPlayingCard } from '../../music/ui/NowPlayingCard';
+import { HomeSmsPopup } from './HomeSmsPopup';
 
 const AssistantControlCenterPage = lazy(() => import('../../assistant/ui/AssistantControlCenterPage'));
 const SettingsTab = lazy(() => import('../../settings/ui/SettingsTab'));
+const DialerSheetHost = lazy(() => import('../../calls/ui/DialerSheetHost'));
 
 interface ShellTab {
   readonly title: string;
@@ -120,6 +123,8 @@ export function HomePage() {
   }, [shell, page]);
   const session = useNotifier(page?.assistant ?? shell.assistant);
   const homeBody = useRef<HTMLElement | null>(null);
+  const dialerView = useFeedbackView();
+  const dialerSheetOpen = useNotifier(DialerSheetRequest.instance).entries !== null;
   useHomeSwipes(page, homeBody);
   const wallpaperGestures = useWallpaperGestures(page);
 
@@ -138,8 +143,7 @@ export function HomePage() {
           showStatusSnack(home, opened ? DIALER_OPENED : DIALER_FAILED, { isError: !opened });
         });
       },
-      chooseDefaultDialer: () =>
-        void new MethodChannel('veskor/system').invokeMethod('chooseDefaultDialer').catch(() => undefined),
+      chooseDefaultDialer: () => void chooseDefaultDialer(dialerView),
       refreshSmartRows: () => void shell.homePage?.refreshSmartRows(),
     };
     void shell.loadWallpaperPreference();
@@ -150,7 +154,7 @@ export function HomePage() {
       import('../../settings/ui/SettingsTab').catch(() => undefined);
     }, 1200);
     return () => window.clearTimeout(preload);
-  }, [shell, navigate]);
+  }, [shell, navigate, dialerView]);
 
   // The assistant's "show history" asks for the log sheet; it is a screen of its own.
   const sheetRequested = shell.activityLogSheetRequested;
@@ -327,9 +331,11 @@ export function HomePage() {
               openSearch: () => shell.callbacks.openGlobalSearch(),
               openMessages: () => {
                 void hapticFeedback('selectionClick');
-                void unreadSms.refreshUnreadSms().then(() =>
-                  openMessagesFromBar((path, route) => void navigate(path, { state: route }), unreadSms.unreadSmsList),
-                );
+                // Unread messages open the card; otherwise the conversation list.
+                void unreadSms.refreshUnreadSms().then(() => {
+                  if (page && unreadSms.unreadCount > 0) page.showIncomingSmsPopup(undefined, true);
+                  else void navigate(screenPaths.smsHome);
+                });
               },
               openCamera: () => {
                 void hapticFeedback('selectionClick');
@@ -347,12 +353,26 @@ export function HomePage() {
             onTap={(i) => shell.selectNavItem(i)}
             listening={session.state === AssistantState.wakeListening}
             onMicTap={() => void shell.onMicTap()}
+            badges={[unreadSms.unreadCount, 0, shell.missedCallCount, 0]}
             onPointerDown={(x) => shell.onNavPointerDown(x, window.innerWidth)}
             onPointerUp={() => shell.onNavPointerUp()}
             onPointerCancel={() => shell.onNavPointerCancel()}
           />
         )}
+        {page?.incomingSmsPopup ? (
+          <HomeSmsPopup
+            key={page.incomingSmsPopup.map((m) => m.id).join(',')}
+            messages={page.incomingSmsPopup}
+            openSpeech={() => page.speechEngine?.openSpeechStream() ?? null}
+            onClose={() => page.closeIncomingSmsPopup()}
+          />
+        ) : null}
       </div>
+      {dialerSheetOpen ? (
+        <Suspense fallback={null}>
+          <DialerSheetHost />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

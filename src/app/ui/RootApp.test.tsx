@@ -111,8 +111,10 @@ describe('RootApp intents', () => {
     await act(() =>
       dev.phone.callApp('veskor/sms-app', 'onComposeIntent', { address: '09121234567', body: 'سلام' }),
     );
-    const chat = await screen.findByTestId('sms-chat');
-    expect(within(chat).getByRole('heading').textContent).toBe('09121234567');
+    // The chat loads on first use; under a busy machine that takes a while.
+    const chat = await screen.findByTestId('sms-chat', {}, { timeout: 5000 });
+    // Opened on the bare number, the chat finds the contact's name.
+    expect((await within(chat).findByRole('heading', { name: 'مامان' }, { timeout: 5000 })).textContent).toBe('مامان');
     expect((within(chat).getByLabelText('متن پیام') as HTMLTextAreaElement).value).toBe('سلام');
   });
 

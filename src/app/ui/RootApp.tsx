@@ -110,7 +110,7 @@ const extraRoutes = [
           kind="smsChat"
           render={(r) =>
             r.kind === 'smsChat' ? (
-              <SmsChatPage address={r.address} title={r.title} initialText={r.initialText} />
+              <SmsChatPage address={r.address} title={r.title} initialText={r.initialText} threadId={r.threadId} highlightMessageId={r.highlightMessageId} />
             ) : null
           }
         />

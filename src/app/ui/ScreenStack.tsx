@@ -25,6 +25,7 @@ type Lazy = LazyExoticComponent<ComponentType<SessionSpeechProps>>;
 
 /** Pages that speak or listen use the running session's engine, read when they need it. */
 const sessionSpeechEngine = () => HomeShellState.instance.assistant.speechEngine;
+const setListenWhileScreenOff = (on: boolean) => HomeShellState.instance.setListenWhileScreenOff(on);
 
 /** A page's text kept as a note of the running home page's notes. */
 const addTextAsNote = async (text: string): Promise<boolean> => {
@@ -49,6 +50,14 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
     path: screenPaths.learnedShortcuts,
     Screen: lazy(() => import('../../commands/ui/LearnedShortcutsPage')),
   },
+  { path: screenPaths.announcerSettings, Screen: lazy(() => import('../../calls/ui/AnnouncerSettingsPage')) },
+  { path: screenPaths.smartAnswer, Screen: lazy(() => import('../../calls/ui/SmartAnswerSettingsPage')) },
+  { path: screenPaths.smartAutoSelect, Screen: lazy(() => import('../../calls/ui/SmartAutoSelectSettingsPage')) },
+  { path: screenPaths.simPersonalization, Screen: lazy(() => import('../../calls/ui/SimPersonalizationPage')) },
+  { path: screenPaths.callHistory, Screen: lazy(() => import('../../calls/ui/CallHistoryPage')) },
+  { path: screenPaths.contactPicker, Screen: lazy(() => import('../../contacts/ui/ContactMultiPickerPage')) },
+  { path: screenPaths.contactDetails, Screen: lazy(() => import('../../contacts/ui/ContactDetailsPage')) },
+  { path: screenPaths.contactInfo, Screen: lazy(() => import('../../contacts/ui/ContactInfoPage')) },
   { path: supportPaths.home, Screen: lazy(() => import('../../server/ui/SupportHomeSheet')) },
   { path: supportPaths.tickets, Screen: lazy(() => import('../../server/ui/SupportTicketsPage')) },
   { path: supportPaths.newTicket, Screen: lazy(() => import('../../server/ui/NewTicketPage')) },
@@ -59,6 +68,24 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
   { path: screenPaths.music, Screen: lazy(() => import('../../music/ui/MusicPlayerScreen')) },
   { path: screenPaths.musicSettings, Screen: lazy(() => import('../../music/ui/MusicSettingsScreen')) },
   { path: screenPaths.musicNowPlaying, Screen: lazy(() => import('../../music/ui/ImmersiveNowPlayingPage')) },
+  { path: screenPaths.appDrawer, Screen: lazy(() => import('../../launcher/ui/drawer/AppDrawerPage')) },
+  { path: screenPaths.smsHome, Screen: lazy(() => import('../../sms/ui/SmsHomeScreen')) },
+  { path: screenPaths.smsCompose, Screen: lazy(() => import('../../sms/ui/SmsComposeScreen')) },
+  { path: screenPaths.smsGroups, Screen: lazy(() => import('../../sms/ui/SmsGroupsScreen')) },
+  { path: screenPaths.smsSearch, Screen: lazy(() => import('../../sms/ui/SmsSearchScreen')) },
+  { path: screenPaths.smsSettings, Screen: lazy(() => import('../../sms/ui/SmsSettingsScreens')) },
+  {
+    path: screenPaths.smsBlocked,
+    Screen: lazy(() => import('../../sms/ui/SmsSettingsScreens').then((m) => ({ default: m.BlockedNumbersScreen }))),
+  },
+  {
+    path: screenPaths.smsTemplates,
+    Screen: lazy(() => import('../../sms/ui/SmsSettingsScreens').then((m) => ({ default: m.SmsTemplatesScreen }))),
+  },
+  {
+    path: screenPaths.smsDefaultSim,
+    Screen: lazy(() => import('../../sms/ui/SmsSettingsScreens').then((m) => ({ default: m.SmsDefaultSimScreen }))),
+  },
 ];
 
 registerScreenPaths(screens.map((s) => s.path));
@@ -156,7 +183,7 @@ export function ScreenStack({ extraRoutes }: { extraRoutes?: React.ReactNode }) 
             path={path}
             element={
               <ScreenLayer>
-                <Screen speechEngine={sessionSpeechEngine} addTextAsNote={addTextAsNote} />
+                <Screen speechEngine={sessionSpeechEngine} addTextAsNote={addTextAsNote} setListenWhileScreenOff={setListenWhileScreenOff} />
               </ScreenLayer>
             }
           />

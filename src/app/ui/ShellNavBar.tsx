@@ -11,6 +11,7 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { argbToCss, type AppThemePalette } from '../../ui/theme/appThemePalette';
 import { AssistantOrbButton } from './AssistantOrbButton';
+import { badgeText } from './CompactNavBar';
 import { black, blueGrey, diagonal, isLight, slate, white } from '../../ui/theme/glassStyles';
 
 type Icon = ComponentType<{ style?: React.CSSProperties }>;
@@ -29,12 +30,20 @@ export const shellNavItems: readonly ShellNavItem[] = [
   { icon: SettingsOutlined, activeIcon: SettingsRounded, label: 'تنظیمات' },
 ];
 
+/** What a badge on an item counts, as read out. */
+const badgeMeaning: Readonly<Record<number, (count: string) => string>> = {
+  0: (n) => `${n} پیام خوانده‌نشده`,
+  2: (n) => `${n} تماس بی‌پاسخ`,
+};
+
 export function ShellNavBar(props: {
   palette: AppThemePalette;
   currentIndex: number;
   onTap: (i: number) => void;
   listening: boolean;
   onMicTap: () => void;
+  /** Count badges by item index (unread messages, missed calls). */
+  badges?: readonly number[];
   onPointerDown?: (x: number) => void;
   onPointerUp?: () => void;
   onPointerCancel?: () => void;
@@ -46,12 +55,14 @@ export function ShellNavBar(props: {
     // Tabs 1 and 2 open pages; they never show as selected.
     const selected = i === currentIndex && (i === 0 || i === 3);
     const ItemIcon = selected ? it.activeIcon : it.icon;
+    const badge = badgeText(props.badges?.[i] ?? 0);
     return (
       <Tooltip key={i} title={it.label}>
         <ButtonBase
           role="tab"
           aria-selected={selected}
           aria-label={it.label}
+          aria-description={badge ? badgeMeaning[i]?.(badge) : undefined}
           onClick={() => props.onTap(i)}
           style={{
             flex: 1,
@@ -92,6 +103,31 @@ export function ShellNavBar(props: {
               color: selected ? (light ? argbToCss(p.primary) : '#ffffff') : argbToCss(p.textSecondary, 0.78),
             }}
           />
+          {badge ? (
+            <span
+              aria-hidden
+              data-testid={`nav-badge-${i}`}
+              style={{
+                position: 'absolute',
+                top: 6,
+                right: 'calc(50% - 20px)',
+                minWidth: 16,
+                height: 16,
+                boxSizing: 'border-box',
+                padding: '0 3px',
+                borderRadius: 8,
+                background: '#e15b6f',
+                color: '#ffffff',
+                fontSize: 9,
+                fontWeight: 900,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {badge}
+            </span>
+          ) : null}
           {selected ? (
             <span
               aria-hidden

@@ -128,21 +128,57 @@ describe('typed commands', () => {
     expect(heard).toEqual(['چراغ قوه رو روشن کن']);
   });
 
-  it('from wake listening start a command turn with the text, as if it followed the wake phrase', async () => {
+  it('from idle are carried out at once on the phone, and a stop by the user no longer holds', async () => {
     const session = shell.assistant;
-    const woke: (string | undefined)[] = [];
-    session.wakeWordFound = async (remaining?: string) => {
-      woke.push(remaining);
-    };
     session.manualOff = true;
-    await shell.submitTypedCommand('زنگ بزن به مامان');
-    expect(woke).toEqual(['زنگ بزن به مامان']);
+    const done = shell.submitTypedCommand('چراغ قوه رو روشن کن');
+    await fake.advance(0);
+    await done;
+    expect(dev.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args)).toEqual([{ on: true }]);
+    expect(session.lastReply).not.toBe('');
     expect(session.manualOff).toBe(false);
+  });
+
+  it('are ignored while a command is carried out, and an empty one does nothing', async () => {
+    const session = shell.assistant;
     session.setState(AssistantState.executing);
-    await shell.submitTypedCommand('دوباره');
-    expect(woke).toHaveLength(1);
+    await shell.submitTypedCommand('چراغ قوه رو روشن کن');
+    session.setState(AssistantState.wakeListening);
     await shell.submitTypedCommand('   ');
-    expect(woke).toHaveLength(1);
+    expect(dev.phone.callsTo('veskor/system', 'flashlight')).toEqual([]);
+  });
+});
+
+describe('the mic orb', () => {
+  it('while a command is heard, stops listening instead of starting a new turn', async () => {
+    const session = shell.assistant;
+    session.setState(AssistantState.commandListening);
+    await shell.onMicTap();
+    expect(session.state).toBe(AssistantState.idle);
+    expect(shell.activityLines).toContain('⏹ توقف گوش دادن');
+  });
+
+  it('without a recogniser model says so once, hears nothing, and the log stays quiet', async () => {
+    const session = shell.assistant;
+    session.manualOff = true;
+    await shell.onMicTap();
+    expect(session.manualOff).toBe(false);
+    expect(session.speechModelMissing).toBe(true);
+    expect(session.state).toBe(AssistantState.idle);
+    const said = shell.activityLines.filter((l) => l.startsWith('✗ مدل تشخیص گفتار نصب نیست'));
+    expect(said).toHaveLength(1);
+    // The user closes the note; a new tap shows it again, and nothing repeats in the log meanwhile.
+    session.speechModelNoticeDismissed = true;
+    const lines = shell.activityLines.length;
+    for (let i = 0; i < 30; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      await fake.advance(10_000);
+    }
+    expect(shell.activityLines.length).toBe(lines);
+    await shell.onMicTap();
+    expect(session.speechModelNoticeDismissed).toBe(false);
+    expect(session.state).toBe(AssistantState.idle);
+    expect(shell.activityLines.filter((l) => l.startsWith('✗ مدل تشخیص گفتار نصب نیست'))).toHaveLength(1);
   });
 });
 

@@ -9,6 +9,7 @@ import type { AssistantShell } from '../../assistant/assistantShell';
 import type { HomeNavigator } from '../../launcher/homeActions';
 import { AssistantState } from '../../actions/assistantState';
 import {
+  setListenWhileScreenOff,
   toggleAssistant as toggleAssistantSwitch,
   toggleBackgroundWakeService,
   type WakeTriggerHome,
@@ -307,6 +308,12 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
     session.clearListeningBlocks();
     if (session.state !== AssistantState.wakeListening) {
       await session.startWakeListening();
+      // Nothing could be heard: the tab says why instead of listening to silence.
+      if (session.speechModelMissing) {
+        session.speechModelNoticeDismissed = false;
+        this.notifyListeners();
+        return;
+      }
       await new Promise<void>((resolve) => clock().setTimeout(resolve, 200));
     }
     await session.wakeWordFound();
@@ -316,12 +323,23 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   /** The header card and the first control-centre tile: on when off, off when on. */
   async toggleAssistant(): Promise<void> {
     void hapticFeedback('mediumImpact');
+    const session = this.assistant;
+    const wasMissing = session.speechModelMissing;
     await toggleAssistantSwitch(this.wakeTriggerHome());
+    // Turned on but nothing can be heard: the note comes back.
+    if (session.speechModelMissing && (!wasMissing || !session.userStopped)) session.speechModelNoticeDismissed = false;
     this.notifyListeners();
   }
 
-  /** The background wake service is running (as last checked by its switch). */
-  wakeServiceRunning = false;
+  private ownWakeServiceRunning = false;
+
+  /**
+   * The background wake service is running (as last checked by its switch or
+   * the start-up check). The home page state owns it while it runs.
+   */
+  get wakeServiceRunning(): boolean {
+    return this.page ? this.page.wakeServiceRunning : this.ownWakeServiceRunning;
+  }
 
   get accessibilityEnabled(): boolean {
     return this.page?.accessibilityEnabled ?? false;
@@ -342,18 +360,40 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
     this.notifyListeners();
   }
 
-  /** What the assistant switches need of this page. */
+  /** What the assistant switches need of this page: the running page's own, else a stand-in. */
   private wakeTriggerHome(): WakeTriggerHome {
+    if (this.page) return this.page.wakeTriggerHome();
     return {
       controller: this.assistant,
       isShown: () => true,
       addActivityLogEntry: (line) => this.addActivityLogEntry(line),
       rebuild: (changes) => {
-        if (changes?.wakeServiceRunning !== undefined) this.wakeServiceRunning = changes.wakeServiceRunning;
+        if (changes?.wakeServiceRunning !== undefined) this.ownWakeServiceRunning = changes.wakeServiceRunning;
         this.notifyListeners();
       },
       widgetUpdatesSuppressed: () => false,
     };
+  }
+
+  async conversationButton(wasOn: boolean): Promise<void> {
+    void hapticFeedback('mediumImpact');
+    const session = this.assistant;
+    const started = wasOn ? session.hardStopConversation() : session.startConversationFromButton();
+    // The tab shows the mode as soon as it changes, not when the first turn ends.
+    this.notifyListeners();
+    await started;
+    this.notifyListeners();
+  }
+
+  async conversationStopButton(): Promise<void> {
+    void hapticFeedback('mediumImpact');
+    await this.assistant.hardStopConversation();
+    this.notifyListeners();
+  }
+
+  /** The voice settings' screen-off switch: stored, and the session's screen policy follows it. */
+  async setListenWhileScreenOff(on: boolean): Promise<void> {
+    await setListenWhileScreenOff(this.wakeTriggerHome(), on);
   }
 
   async submitTypedCommand(text: string): Promise<void> {

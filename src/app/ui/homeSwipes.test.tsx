@@ -16,7 +16,7 @@ import { registerScreenPaths } from './screenRegistry';
 
 let dev: TestDevice;
 
-beforeAll(() => registerScreenPaths(['/reminders', '/notes', '/search']));
+beforeAll(() => registerScreenPaths(['/reminders', '/notes', '/search', '/apps']));
 
 beforeEach(() => {
   setConsoleLogging(false);
@@ -82,16 +82,17 @@ describe('home swipes', () => {
     // A leftward swipe runs the binding stored as right.
     ['leftward', 'right', () => drag([300, 300], [100, 300]), '/search'],
     ['rightward', 'left', () => drag([100, 300], [300, 300]), '/search'],
+    ['up with the default binding', null, () => drag([200, bottom()], [200, bottom() - 150]), '/apps'],
   ] as const)('a swipe %s runs its binding with the page navigator', async (_, direction, swipe, path) => {
     const action = path === '/search' ? HomeGestureAction.openGlobalSearch : HomeGestureAction.openReminders;
-    await renderHome({ [direction]: action });
+    await renderHome(direction === null ? {} : { [direction]: action });
     expect(where()).toBe('/');
     act(() => swipe());
     await waitFor(() => expect(where()).toBe(path));
   });
 
   it('a tap, a swipe bound to nothing and a drag in a text field open nothing; a bound tab swipe changes tab', async () => {
-    await renderHome({ right: HomeGestureAction.openGlobalSearch, left: HomeGestureAction.openSettings });
+    await renderHome({ right: HomeGestureAction.openGlobalSearch, left: HomeGestureAction.openSettings, up: HomeGestureAction.none });
     act(() => drag([200, 300], [202, 301]));
     act(() => drag([200, bottom()], [200, bottom() - 150]));
     const field = document.createElement('input');
@@ -106,8 +107,8 @@ describe('home swipes', () => {
 });
 
 describe('pages without a screen and the home tab', () => {
-  it('a swipe bound to the app drawer, which has no screen yet, says so and stays home', async () => {
-    await renderHome({ right: HomeGestureAction.openAppsLauncher });
+  it('a swipe bound to a page that has no screen yet says so and stays home', async () => {
+    await renderHome({ right: HomeGestureAction.openQuran });
     act(() => drag([300, 300], [100, 300]));
     await waitFor(() => expect(screen.getByText(TOOL_NOT_READY)).toBeTruthy());
     expect(where()).toBe('/');

@@ -20,6 +20,8 @@ function pathOf(route: HomePageRoute): string | null {
       return screenPaths.smsHome;
     case 'aiSettings':
       return screenPaths.aiSettings;
+    case 'announcerSettings':
+      return screenPaths.announcerSettings;
     case 'appsLauncher':
       return screenPaths.appDrawer;
     case 'music':

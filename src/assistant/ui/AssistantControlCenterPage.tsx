@@ -17,6 +17,7 @@ import { AssistantState } from '../../actions/assistantState';
 import { assistantStateWord, assistantStatusLabel } from '../assistantTabRules';
 import { AssistantHeaderCard } from './AssistantHeaderCard';
 import { toPersianDigits } from '../../text/persianDigits';
+import { SpeechModelMissingNote } from './SpeechModelMissingNote';
 
 type Icon = ComponentType<{ style?: React.CSSProperties }>;
 
@@ -159,6 +160,7 @@ export default function AssistantControlCenterPage({ shell: shown }: { shell: As
           {assistantStateWord(state)}
         </span>
       </div>
+      <SpeechModelMissingNote session={session} />
       <AssistantHeaderCard
         isWakeListening={state === AssistantState.wakeListening}
         isCommandListening={state === AssistantState.commandListening}

@@ -13,6 +13,8 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MicOffRounded from '@mui/icons-material/MicOffRounded';
 import RecordVoiceOverRounded from '@mui/icons-material/RecordVoiceOverRounded';
 import SmsRounded from '@mui/icons-material/SmsRounded';
+import MarkChatUnreadRounded from '@mui/icons-material/MarkChatUnreadRounded';
+import StopCircleRounded from '@mui/icons-material/StopCircleRounded';
 import SyncDisabledRounded from '@mui/icons-material/SyncDisabledRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
@@ -25,6 +27,8 @@ import { screenPaths } from '../../platform/screenPaths';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { NetworkMonitor } from '../../server/networkMonitor';
 import { HomeSpacingDensity } from '../../launcher/homeGestureSettings';
+import { UnreadSmsStore } from '../../sms/unreadSmsStore';
+import { toPersianDigits } from '../../text/persianDigits';
 import { AssistantState } from '../../actions/assistantState';
 import { assistantLayoutScale, assistantStatusLabel, voiceIndicatorStateFor } from '../assistantTabRules';
 import { AssistantHeaderCard } from './AssistantHeaderCard';
@@ -32,6 +36,7 @@ import { QuickToolsRow } from './QuickToolsRow';
 import { FoundVerseCard, type QuranVerse } from './FoundVerseCard';
 import { TypedCommandBox } from './TypedCommandBox';
 import { VoiceIndicator } from './VoiceIndicator';
+import { SpeechModelMissingNote } from './SpeechModelMissingNote';
 
 const AssistantPageAppRows = lazy(() =>
   import('../../launcher/ui/AssistantPageAppRows').then((m) => ({ default: m.AssistantPageAppRows })),
@@ -72,6 +77,7 @@ export function AssistantTab({ shell: shown }: { shell: AssistantShell }) {
   const shell = useNotifier(shown);
   const session = useNotifier(shell.assistant);
   const net = useNotifier(NetworkMonitor.instance);
+  const unread = useNotifier(UnreadSmsStore.instance);
   const navigate = useNavigate();
   const box = useRef<HTMLDivElement>(null);
   const [maxHeight, setMaxHeight] = useState(800);
@@ -150,7 +156,12 @@ export function AssistantTab({ shell: shown }: { shell: AssistantShell }) {
             </span>
           ))}
         <RoundButton label="مرکز کنترل" icon={TuneRounded} onTap={() => shell.openTools()} />
-        <RoundButton label="گفتگو" icon={ForumRounded} onTap={() => void hapticFeedback('mediumImpact')} />
+        <RoundButton
+          label={conversation ? 'پایان گفتگو' : 'گفتگو'}
+          icon={ForumRounded}
+          highlighted={conversation}
+          onTap={() => void shell.conversationButton(conversation)}
+        />
         <RoundButton
           label="درباره"
           icon={InfoOutlined}
@@ -167,6 +178,17 @@ export function AssistantTab({ shell: shown }: { shell: AssistantShell }) {
             void navigate(screenPaths.support);
           }}
         />
+        {unread.unreadCount > 0 ? (
+          <RoundButton
+            label={`پیام‌های خوانده‌نشده: ${toPersianDigits(unread.unreadCount)}`}
+            icon={MarkChatUnreadRounded}
+            highlighted
+            onTap={() => {
+              void hapticFeedback('mediumImpact');
+              void navigate(screenPaths.smsHome);
+            }}
+          />
+        ) : null}
         <RoundButton
           label="پیام‌ها"
           icon={SmsRounded}
@@ -199,6 +221,9 @@ export function AssistantTab({ shell: shown }: { shell: AssistantShell }) {
           {active ? 'فعال' : 'آماده'}
         </span>
       </div>
+      <div style={{ marginTop: 10 * s }}>
+        <SpeechModelMissingNote session={session} />
+      </div>
       <div style={{ height: 14 * s }} />
       <AssistantHeaderCard
         isWakeListening={active}
@@ -208,6 +233,33 @@ export function AssistantTab({ shell: shown }: { shell: AssistantShell }) {
         lastCommand={session.currentCommandText || null}
         onTap={() => void shell.toggleAssistant()}
       />
+      {conversation ? (
+        <button
+          type="button"
+          data-testid="end-conversation-bar"
+          onClick={() => void shell.conversationStopButton()}
+          style={{
+            marginTop: 12 * s,
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            padding: '10px 14px',
+            border: 'none',
+            borderRadius: 16,
+            cursor: 'pointer',
+            font: 'inherit',
+            fontSize: 14,
+            fontWeight: 800,
+            color: '#fff',
+            background: argbToCss(p.error),
+          }}
+        >
+          <StopCircleRounded style={{ fontSize: 20 }} />
+          پایان گفتگو
+        </button>
+      ) : null}
       {inTurn ? (
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 14 * s }}>
           <VoiceIndicator state={voiceIndicatorStateFor(state, tts.speaking, engine.isListening)} />

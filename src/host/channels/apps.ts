@@ -1,6 +1,6 @@
 /** "veskor/apps": the package manager, the launcher intents, SIM calls and SMS. */
 import { PlatformError, PlatformErrorCode, type ChannelValue } from '../../platform/channels';
-import { now } from '../../platform/clock';
+import { clock, now } from '../../platform/clock';
 import { CallType, SmsTooLongError, SmsType, maxSmsBodyChars, type AppRow } from '../db/phoneDb';
 import type { ChannelHostPhone } from './channelHost';
 import { argMap, optionalInt, optionalString, requireInt, requireString } from './args';
@@ -29,14 +29,37 @@ export function placeCall(phone: ChannelHostPhone, number: string, simSlot: numb
   return true;
 }
 
-/** Sends an SMS: stored as sent, the SMS store change announced. */
+/** How the phone's radio treats the next sends: delivered, failed after the outbox, or refused at once. */
+export type SmsOutcome = 'sent' | 'failed' | 'refused';
+
+const outcomes = new WeakMap<ChannelHostPhone, { outcome: SmsOutcome; delayMs: number }>();
+
+/** Scripts the outcome of later sends (tests and the command-line tool); `delayMs` keeps them in the outbox that long. */
+export function scriptSmsOutcome(phone: ChannelHostPhone, outcome: SmsOutcome, delayMs = 0): void {
+  outcomes.set(phone, { outcome, delayMs: Math.max(0, delayMs) });
+}
+
+/**
+ * Sends an SMS: stored in the outbox, then moved to sent (or failed, when
+ * scripted), each change announced. Answers whether it was handed over.
+ */
 export function sendSms(phone: ChannelHostPhone, number: string, text: string, simSlot: number): boolean {
   if (text.length > maxSmsBodyChars) throw new PlatformError(PlatformErrorCode.badArgs, new SmsTooLongError(text.length).message);
   if (number.trim() === '' || text === '' || !phone.db.listSims().some((s) => s.simSlot === simSlot)) return false;
-  const sms = phone.db.addSms({ address: number, body: text, date: now(), type: SmsType.sent, read: true, simSlot });
+  const { outcome, delayMs } = outcomes.get(phone) ?? { outcome: 'sent', delayMs: 0 };
+  if (outcome === 'refused') return false;
+  const sms = phone.db.addSms({ address: number, body: text, date: now(), type: SmsType.outbox, read: true, simSlot });
   const contact = phone.db.contactForNumber(number);
   if (contact) phone.db.touchContact(contact.id, now());
-  phone.emit('veskor/sms-live', { change: 'sent', id: sms.id, threadId: sms.threadId });
+  phone.emit('veskor/sms-live', { change: 'queued', id: sms.id, threadId: sms.threadId });
+  const settle = () => {
+    const type = outcome === 'failed' ? SmsType.failed : SmsType.sent;
+    if (phone.db.setSmsType(sms.id, type) > 0) {
+      phone.emit('veskor/sms-live', { change: outcome === 'failed' ? 'failed' : 'sent', id: sms.id, threadId: sms.threadId });
+    }
+  };
+  if (delayMs > 0) clock().setTimeout(settle, delayMs);
+  else settle();
   return true;
 }
 

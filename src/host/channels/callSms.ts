@@ -8,6 +8,11 @@ import { argMap, optionalString, requireInt, requireString, type ArgMap } from '
 import { sendSms } from './apps';
 
 export const callSmsChannel = 'veskor/call-sms';
+/** Where the phone plays a call announcement into the ringing call's audio. */
+export const callAnnouncementAudioChannel = 'veskor/call_announcement_audio';
+
+/** The ring volume from before the app muted it, while it is muted. */
+const ringMutedFrom = new WeakMap<ChannelHostPhone, number>();
 
 export function registerCallSms(phone: ChannelHostPhone): void {
   const db = phone.db;
@@ -19,7 +24,10 @@ export function registerCallSms(phone: ChannelHostPhone): void {
       return true;
     },
     getDefaultSmsPackage: () => (db.getState().defaultSmsRole ? 'ir.veskor.launcher' : (db.getState().defaultApps.sms ?? '')),
-    getPhoneState: () => db.getState().callState,
+    getPhoneState: () => {
+      const state = db.getState().callState;
+      return { state, isRinging: state === 'ringing', isInCall: state === 'offhook' };
+    },
     isRingerModeNormal: () => db.getState().ringerMode === 'normal',
     answerCall: () => {
       if (db.getState().callState !== 'ringing') return false;
@@ -27,14 +35,19 @@ export function registerCallSms(phone: ChannelHostPhone): void {
       return true;
     },
     pauseRingtone: () => {
+      // Muting twice answers the volume from before the first mute, so a restore puts the real one back.
       const volumes = db.getState().volumes;
+      const before = ringMutedFrom.get(phone) ?? volumes.ring;
+      if (before <= 0) return -1;
+      ringMutedFrom.set(phone, before);
       db.setState({ volumes: { ...volumes, ring: 0 } });
-      return volumes.ring;
+      return before;
     },
     restoreRingtone: (args) => {
       const a = argMap(args);
       const volume = a.volume === undefined || a.volume === null ? -1 : requireInt(a, 'volume');
       if (volume >= 0) db.setState({ volumes: { ...db.getState().volumes, ring: volume } });
+      ringMutedFrom.delete(phone);
       return true;
     },
     markSmsAsRead: (args) => {
@@ -56,6 +69,13 @@ export function registerCallSms(phone: ChannelHostPhone): void {
       const a = argMap(args);
       return sendSms(phone, requireString(a, 'number'), optionalString(a, 'text'), requireInt(a, 'simSlot'));
     },
+  });
+  phone.registerMethods(callAnnouncementAudioChannel, {
+    playWav: (args) => {
+      const path = requireString(argMap(args), 'path');
+      return { played: true, path, inCall: db.getState().callState !== 'idle' };
+    },
+    stop: () => true,
   });
 }
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MethodChannel } from '../../platform/channels';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventChannel, MethodChannel } from '../../platform/channels';
 import { createTestDevice, type TestDevice } from '../testing';
-import { chooserRequests, scriptChooser } from './contactPicker';
+import { chooserRequests, phoneChooserWindowChannel, phoneChooserWindowEvents, scriptChooser } from './contactPicker';
 
 let device: TestDevice;
 beforeEach(() => {
@@ -17,6 +17,58 @@ const sims = [
 ];
 
 describe('the chooser window', () => {
+  it.each([
+    ['the entry the page answers', 1, { simSlot: 0, ok: true }],
+    ['nothing when the page closes it', null, null],
+  ])('without a script, shows on the page and takes %s; every page is told it closed', async (_what, index, result) => {
+    const events: { event?: string; id?: number; entries?: unknown }[] = [];
+    const sub = new EventChannel(phoneChooserWindowEvents)
+      .receiveBroadcastStream()
+      .listen((e) => events.push(e as { event?: string; id?: number }));
+    await device.clock!.advance(0);
+    const asked = picker().invokeMethod('showSimAndWait', { sims, action: 'call', target: '09121234567', extra: '' });
+    await vi.waitFor(() => expect(events.map((e) => e.event)).toEqual(['show']), { timeout: 5000 });
+    expect(events[0]).toMatchObject({
+      kind: 'sims',
+      action: 'call',
+      entries: [
+        { title: 'ایرانسل', subtitle: 'SIM 2' },
+        { title: 'همراه اول', subtitle: 'SIM 1' },
+      ],
+      autoLaunchMs: 800,
+      showClose: true,
+    });
+    const window = new MethodChannel(phoneChooserWindowChannel);
+    expect(await window.invokeMethod('answer', { id: events[0].id!, index })).toBe(true);
+    expect(await asked).toEqual(result);
+    expect(events.map((e) => e.event)).toEqual(['show', 'close']);
+    // A second answer to the same window changes nothing.
+    expect(await window.invokeMethod('answer', { id: events[0].id!, index: 0 })).toBe(false);
+    sub.cancel();
+  });
+
+  it('a page that connects while the window is open is shown it', async () => {
+    const contacts = [{ name: 'علی', phone: '0912' }, { name: 'علی رضایی', phone: '0935' }];
+    // Opened before anyone draws it: it takes its first entry.
+    expect(await picker().invokeMethod('showAndWait', { contacts })).toMatchObject({ phone: '0912' });
+    const first: { id?: number }[] = [];
+    const s1 = new EventChannel(phoneChooserWindowEvents).receiveBroadcastStream().listen((e) => first.push(e as { id?: number }));
+    await device.clock!.advance(0);
+    const second = picker().invokeMethod('showAndWait', { contacts });
+    await vi.waitFor(() => expect(first).toHaveLength(1), { timeout: 5000 });
+    const late: { id?: number; event?: string }[] = [];
+    const s2 = new EventChannel(phoneChooserWindowEvents).receiveBroadcastStream().listen((e) => late.push(e as { id?: number }));
+    await vi.waitFor(() => expect(late.map((e) => [e.event, e.id])).toEqual([['show', first[0].id]]), { timeout: 5000 });
+    await new MethodChannel(phoneChooserWindowChannel).invokeMethod('answer', { id: late[0].id!, index: 1 });
+    expect(await second).toMatchObject({ phone: '0935' });
+    s1.cancel();
+    s2.cancel();
+  });
+
+  it('without a script or a page that draws it, takes the first entry as its auto-launch does', async () => {
+    expect(await picker().invokeMethod('showSimAndWait', { sims, action: 'call', target: '09121234567', extra: '' })).toEqual({ simSlot: 1, ok: true });
+  });
+
   it('places the call on the chosen SIM itself and answers its slot', async () => {
     scriptChooser(device.phone, () => 0);
     expect(

@@ -1,8 +1,8 @@
 /**
  * "veskor/contact-picker": the native chooser window shown over whatever is on
  * screen, for contacts, SIMs and apps. Which entry "the user" picks is a
- * script (tests and the command-line tool set it); without one the window
- * takes the first entry, as it does on its own after the auto-launch delay.
+ * script when tests and the command-line tool set one; otherwise the page,
+ * which is the phone's screen, shows the window and the user answers it.
  * The SIM chooser places the call or sends the message itself.
  */
 import { channelMaps, type ChannelValue } from '../../platform/channels';
@@ -67,7 +67,7 @@ async function choose(
   const state = stateOf(phone);
   state.requests.push(request);
   if (request.options.length === 0) return null;
-  const answer = state.script ? await state.script(request) : 0;
+  const answer = state.script ? await state.script(request) : await askOnScreen(phone, request);
   if (answer === null) return null;
   const index = typeof answer === 'number' ? answer : answer.index;
   const entry = request.options[index];
@@ -75,10 +75,85 @@ async function choose(
   return { entry, editedBody: typeof answer === 'object' ? (answer.editedBody ?? '') : '' };
 }
 
+/**
+ * The window on the page (the page is the phone's screen): the phone sends
+ * "show" and "close" events on `phoneChooserWindowEvents` (a page that
+ * connects later gets the windows still open), and the first page to answer
+ * ("answer" {id, index}, index null for the close button) decides.
+ */
+export const phoneChooserWindowChannel = 'veskor-phone/chooser-window';
+export const phoneChooserWindowEvents = 'veskor-phone/chooser-window-events';
+
+interface OpenWindow {
+  readonly show: { [key: string]: ChannelValue };
+  readonly answer: (a: ChooserAnswer) => void;
+}
+
+const openWindows = new WeakMap<ChannelHostPhone, Map<number, OpenWindow>>();
+let nextWindowId = 1;
+
+function windowsOf(phone: ChannelHostPhone): Map<number, OpenWindow> {
+  let m = openWindows.get(phone);
+  if (!m) {
+    m = new Map();
+    openWindows.set(phone, m);
+  }
+  return m;
+}
+
+function entryLines(kind: ChooserKind, o: ArgMap): { title: string; subtitle: string } {
+  const t = (k: string) => text(o[k]).trim();
+  if (kind === 'contacts') return { title: t('name') || t('phone'), subtitle: t('name') ? t('phone') : '' };
+  if (kind === 'sims') {
+    const slot = typeof o.simSlot === 'number' ? Math.trunc(o.simSlot) + 1 : 0;
+    return { title: t('displayName') || `SIM ${slot}`, subtitle: [t('carrierName'), slot > 0 ? `SIM ${slot}` : ''].filter(Boolean).join(' · ') };
+  }
+  return { title: t('label') || t('packageName'), subtitle: '' };
+}
+
+/** Shown on the page; with no page to draw it, the window takes its first entry, as its auto-launch does. */
+function askOnScreen(phone: ChannelHostPhone, request: ChooserRequest): Promise<ChooserAnswer> {
+  const id = nextWindowId++;
+  const show = {
+    event: 'show',
+    id,
+    kind: request.kind,
+    entries: request.options.map((o) => entryLines(request.kind, o)),
+    action: optionalString(request.args, 'action'),
+    autoLaunchMs: typeof request.args.autoLaunchMs === 'number' ? request.args.autoLaunchMs : 800,
+    showClose: request.args.showClose !== false,
+  };
+  const windows = windowsOf(phone);
+  return new Promise<ChooserAnswer>((resolve) => {
+    windows.set(id, { show, answer: resolve });
+    if (phone.emit(phoneChooserWindowEvents, show) > 0) return;
+    windows.delete(id);
+    resolve(0);
+  });
+}
+
+function answerWindow(phone: ChannelHostPhone, args: ChannelValue): boolean {
+  const a = argMap(args);
+  const id = typeof a.id === 'number' ? a.id : -1;
+  const windows = windowsOf(phone);
+  const open = windows.get(id);
+  if (!open) return false;
+  windows.delete(id);
+  phone.emit(phoneChooserWindowEvents, { event: 'close', id });
+  open.answer(typeof a.index === 'number' && Number.isInteger(a.index) ? a.index : null);
+  return true;
+}
+
 const text = (v: ChannelValue) =>
   typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v as number);
 
 export function registerContactPicker(phone: ChannelHostPhone): void {
+  phone.registerStream(phoneChooserWindowEvents, (_args, sink) => {
+    for (const w of windowsOf(phone).values()) sink.success(w.show);
+  });
+  phone.registerMethods(phoneChooserWindowChannel, {
+    answer: (args) => answerWindow(phone, args),
+  });
   phone.registerMethods(contactPickerChannel, {
     showAndWait: async (args) => {
       const picked = await choose(phone, 'contacts', args, 'contacts');

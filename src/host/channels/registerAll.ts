@@ -8,6 +8,7 @@ import { registerCallSms } from './callSms';
 import { registerContactPicker } from './contactPicker';
 import { registerConnectivity } from './connectivity';
 import { registerContacts } from './contacts';
+import { registerGlobalSearch } from './globalSearch';
 import { registerHaptics } from './haptics';
 import { registerHeadset } from './headset';
 import { registerNotificationIntent } from './notificationIntent';
@@ -45,5 +46,6 @@ export function registerAllChannels(phone: ChannelHostPhone): void {
   registerContactPicker(phone);
   registerAccessibility(phone);
   registerNotifications(phone);
+  registerGlobalSearch(phone);
   registerConnectivity(phone);
 }

@@ -23,14 +23,8 @@ export function registerSmsApp(phone: ChannelHostPhone): void {
   const db = phone.db;
   const changed = (change: string) => phone.emit('veskor/sms-live', { change });
   phone.registerMethods(smsAppChannel, {
-    getThreads: () => {
-      const latest = new Map<number, SmsRow>();
-      const unread = new Map<number, number>();
-      for (const m of db.listSms({ limit: 100_000 })) {
-        if (!latest.has(m.threadId)) latest.set(m.threadId, m);
-        if (!m.read && m.type === 1) unread.set(m.threadId, (unread.get(m.threadId) ?? 0) + 1);
-      }
-      return [...latest.values()].map((m) => {
+    getThreads: () =>
+      db.threadSummaries().map(({ latest: m, unread }) => {
         const contact = db.contactForNumber(m.address);
         return {
           threadId: String(m.threadId),
@@ -39,10 +33,9 @@ export function registerSmsApp(phone: ChannelHostPhone): void {
           photo: contact?.photo ?? '',
           snippet: m.body,
           date: m.date,
-          unread: unread.get(m.threadId) ?? 0,
+          unread,
         };
-      });
-    },
+      }),
 
     getMessages: (args) => {
       const address = requireString(argMap(args), 'address');
@@ -78,7 +71,9 @@ export function registerSmsApp(phone: ChannelHostPhone): void {
       const a = argMap(args);
       const query = optionalString(a, 'query').trim();
       if (query === '') return [];
-      return db.searchSms(query, Math.max(1, Math.min(1000, optionalInt(a, 'limit', 200)))).map(smsMessageMap);
+      return db
+        .searchSms(query, Math.max(1, Math.min(1000, optionalInt(a, 'limit', 200))))
+        .map((m) => ({ ...smsMessageMap(m), name: db.contactForNumber(m.address)?.name ?? '' }));
     },
 
     getPendingCompose: () => {

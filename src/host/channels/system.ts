@@ -1,11 +1,25 @@
 /** "veskor/system": quick settings, volume keys and system pages. */
 import { maxVolume } from '../db/phoneDb';
 import type { ChannelHostPhone } from './channelHost';
-import { argMap, requireBool } from './args';
+import { argMap, optionalString, requireBool } from './args';
 
 export const systemChannel = 'veskor/system';
 
 const brightnessStep = 10;
+
+/** Apps that can hold the phone's dialer role when installed. */
+export const dialerPackages: ReadonlySet<string> = new Set([
+  'com.android.dialer',
+  'com.google.android.dialer',
+  'com.samsung.android.dialer',
+  'com.truecaller',
+  'com.simplemobiletools.dialer',
+]);
+
+function installedDialers(phone: ChannelHostPhone) {
+  const seen = new Set<string>();
+  return phone.db.listApps().filter((a) => dialerPackages.has(a.packageName) && a.userId === 0 && !seen.has(a.packageName) && seen.add(a.packageName));
+}
 
 export function registerSystem(phone: ChannelHostPhone): void {
   const db = phone.db;
@@ -66,8 +80,19 @@ export function registerSystem(phone: ChannelHostPhone): void {
       return true;
     },
     launchDefaultDialer: () => {
-      const dialer = db.getState().defaultApps.dialer ?? 'com.android.dialer';
-      db.setState({ foregroundPackage: dialer, screenLocked: false });
+      const pkg = db.getState().defaultApps.dialer ?? '';
+      if (!installedDialers(phone).some((a) => a.packageName === pkg)) return false;
+      db.setState({ foregroundPackage: pkg, screenLocked: false });
+      return true;
+    },
+    getInstalledDialers: () => {
+      const current = db.getState().defaultApps.dialer ?? '';
+      return installedDialers(phone).map((a) => ({ package: a.packageName, label: a.label, icon: a.icon ?? '', isDefault: a.packageName === current }));
+    },
+    setDefaultDialer: (args) => {
+      const pkg = optionalString(argMap(args), 'package');
+      if (!installedDialers(phone).some((a) => a.packageName === pkg)) return false;
+      db.setState({ defaultApps: { ...db.getState().defaultApps, dialer: pkg } });
       return true;
     },
     chooseDefaultDialer: () => {

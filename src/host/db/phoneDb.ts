@@ -488,6 +488,45 @@ export class PhoneDb {
     return this.db.prepare('DELETE FROM sms WHERE id = ?').run(id).changes;
   }
 
+  /** One row per conversation: its newest message and its unread incoming count, newest conversation first. */
+  threadSummaries(): { latest: SmsRow; unread: number }[] {
+    const rows = this.db
+      .prepare(
+        `WITH latest AS (SELECT threadId, MAX(date) AS d FROM sms GROUP BY threadId),
+              unread AS (SELECT threadId, COUNT(*) AS n FROM sms WHERE read = 0 AND type = 1 GROUP BY threadId)
+         SELECT s.*, COALESCE(u.n, 0) AS unreadCount
+         FROM latest l JOIN sms s ON s.threadId = l.threadId AND s.date = l.d
+         LEFT JOIN unread u ON u.threadId = l.threadId
+         ORDER BY s.date DESC, s.id DESC`,
+      )
+      .all() as (SmsDbRow & { unreadCount: number })[];
+    // Two messages of one conversation at the same instant: the later one stands for it.
+    const seen = new Set<number>();
+    const unique = rows.filter((r) => !seen.has(r.threadId) && (seen.add(r.threadId), true));
+    return unique.map((r) => ({ latest: toSms(r), unread: r.unreadCount }));
+  }
+
+  /** Moves a message to another box (outbox to sent or failed). */
+  setSmsType(id: number, type: number): number {
+    return this.db.prepare('UPDATE sms SET type = ? WHERE id = ?').run(type, id).changes;
+  }
+
+  /** Many messages in one transaction (the bench's large phone). */
+  addSmsBatch(rows: readonly { address: string; body: string; date: number; type: number; read: boolean; simSlot: number }[]): void {
+    const insert = this.db.prepare('INSERT INTO sms (threadId, address, body, date, type, read, simSlot) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    const threads = new Map<string, number>();
+    this.db.transaction(() => {
+      for (const r of rows) {
+        let t = threads.get(r.address);
+        if (t === undefined) {
+          t = this.threadIdFor(r.address);
+          threads.set(r.address, t);
+        }
+        insert.run(t, r.address, r.body, r.date, r.type, r.read ? 1 : 0, r.simSlot);
+      }
+    })();
+  }
+
   // Call log
 
   addCall(call: { number: string; name?: string | null; date: number; durationSec?: number; type: number; isNew?: boolean; simSlot?: number }): CallRow {

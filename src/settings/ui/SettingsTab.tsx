@@ -13,6 +13,11 @@ import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import AppsRounded from '@mui/icons-material/AppsRounded';
 import SwipeRounded from '@mui/icons-material/SwipeRounded';
+import SmsRounded from '@mui/icons-material/SmsRounded';
+import CampaignRounded from '@mui/icons-material/CampaignRounded';
+import PhoneInTalkRounded from '@mui/icons-material/PhoneInTalkRounded';
+import BoltRounded from '@mui/icons-material/BoltRounded';
+import SimCardRounded from '@mui/icons-material/SimCardRounded';
 import { HOME_APPS_SETTINGS_PATH, HOME_GESTURE_SETTINGS_PATH } from '../../launcher/ui/launcherScreens';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
@@ -108,6 +113,40 @@ export default function SettingsTab() {
       ],
     },
     {
+      title: 'تماس و پیامک',
+      icon: PhoneInTalkRounded,
+      entries: [
+        {
+          title: 'پاسخ هوشمند تماس و پیامک',
+          subtitle: 'جواب دادن با کلمه، پنجره پیامک',
+          icon: PhoneInTalkRounded,
+          colors: [0xff10b981, 0xff00e5c0],
+          path: screenPaths.smartAnswer,
+        },
+        {
+          title: 'اعلان تماس و پیام',
+          subtitle: 'خواندن نام تماس\u200cگیرنده و پیامک با صدا',
+          icon: CampaignRounded,
+          colors: [0xffff8a65, 0xffffb74d],
+          path: screenPaths.announcerSettings,
+        },
+        {
+          title: 'خودکارسازی هوشمند',
+          subtitle: 'بدون پاپ\u200cآپ، سریع\u200cتر تماس بگیر',
+          icon: BoltRounded,
+          colors: [0xff4f8cff, 0xff7c5cff],
+          path: screenPaths.smartAutoSelect,
+        },
+        {
+          title: 'شخصی\u200cسازی سیم\u200cکارت\u200cها',
+          subtitle: 'نام، آیکون و رنگ هر سیم',
+          icon: SimCardRounded,
+          colors: [0xffe15bff, 0xff7c5cff],
+          path: screenPaths.simPersonalization,
+        },
+      ],
+    },
+    {
       title: 'فرمان\u200cها',
       icon: TuneRounded,
       entries: [
@@ -131,6 +170,19 @@ export default function SettingsTab() {
           icon: HistoryRounded,
           colors: [0xff00e5c0, 0xff4f8cff],
           path: screenPaths.activityLog,
+        },
+      ],
+    },
+    {
+      title: 'پیامک',
+      icon: SmsRounded,
+      entries: [
+        {
+          title: 'تنظیمات پیامک',
+          subtitle: 'پوسته، قالب‌ها، شماره‌های مسدود، پشتیبان',
+          icon: SmsRounded,
+          colors: [0xff00e5c0, 0xff5b8def],
+          path: screenPaths.smsSettings,
         },
       ],
     },

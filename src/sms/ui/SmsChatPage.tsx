@@ -1,19 +1,21 @@
-/**
- * The conversation with one address, the text field pre-filled when a
- * compose request brought a body.
- */
-import { useState } from 'react';
-import TextField from '@mui/material/TextField';
+/** The conversation with one address, opened by the list, search, compose requests and the popup. */
+import { SmsChatScreen } from './SmsChatScreen';
 
-export function SmsChatPage(props: { address: string; title: string; initialText?: string }) {
-  const [draft, setDraft] = useState(props.initialText ?? '');
+export function SmsChatPage(props: {
+  address: string;
+  title: string;
+  initialText?: string;
+  threadId?: string;
+  highlightMessageId?: string;
+}) {
   return (
-    <div dir="rtl" data-testid="sms-chat" style={{ minHeight: '100vh', padding: 16, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }} dir="ltr">
-        {props.title}
-      </h1>
-      <div style={{ flex: 1 }} />
-      <TextField value={draft} onChange={(e) => setDraft(e.target.value)} multiline placeholder="پیام" slotProps={{ htmlInput: { 'aria-label': 'متن پیام' } }} />
-    </div>
+    <SmsChatScreen
+      key={`${props.address}|${props.highlightMessageId ?? ''}`}
+      address={props.address}
+      name={props.title}
+      {...(props.threadId ? { threadId: props.threadId } : {})}
+      {...(props.initialText ? { initialDraft: props.initialText } : {})}
+      {...(props.highlightMessageId ? { highlightMessageId: props.highlightMessageId } : {})}
+    />
   );
 }

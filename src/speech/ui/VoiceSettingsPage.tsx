@@ -11,12 +11,13 @@ import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
+import ScreenLockPortraitRounded from '@mui/icons-material/ScreenLockPortraitRounded';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { showColoredSnack } from '../../ui/feedback/feedbackMessages';
 import { ThemeController } from '../../ui/theme/themeController';
 import type { SessionSpeechProps } from './sessionSpeechProps';
 import { useCloseScreen } from '../../ui/components/ScreenPage';
-import { SettingsSection, SliderRow } from '../../ui/components/SettingRows';
+import { SettingsSection, SliderRow, SwitchRow } from '../../ui/components/SettingRows';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { log } from '../../platform/log';
 import { useNotifier } from '../../platform/ui/useNotifier';
@@ -40,7 +41,10 @@ export const defaultVoiceValues = Object.freeze({
   speedFactor: 1.0,
 });
 
-function useVoiceSettingsPage(speechEngine: SessionSpeechProps['speechEngine']) {
+function useVoiceSettingsPage(
+  speechEngine: SessionSpeechProps['speechEngine'],
+  setListenWhileScreenOff: SessionSpeechProps['setListenWhileScreenOff'],
+) {
   const tts = speechEngine().tts;
   const [values, setValues] = useState<VoiceSettings | null>(null);
   const current = useRef<VoiceSettings | null>(null);
@@ -64,9 +68,17 @@ function useVoiceSettingsPage(speechEngine: SessionSpeechProps['speechEngine']) 
     setValues(next);
     applyVoiceSettings(tts, next);
   };
+  // Written at once (not by «ذخیره»): the session's screen-off policy reads it.
+  const setListenScreenOff = (on: boolean) => {
+    if (!current.current || !setListenWhileScreenOff) return;
+    current.current = { ...current.current, listenScreenOff: on };
+    setValues(current.current);
+    void setListenWhileScreenOff(on).catch(() => undefined);
+  };
   return {
     values,
     onChanged,
+    setListenScreenOff: setListenWhileScreenOff ? setListenScreenOff : null,
     reset: () => onChanged({ ...defaultVoiceValues }),
     save: () => (current.current ? saveVoiceSettings(current.current) : Promise.resolve()),
   };
@@ -92,11 +104,14 @@ function useQuranTextState() {
   return { state, load };
 }
 
-export default function VoiceSettingsPage({ speechEngine }: SessionSpeechProps) {
+export default function VoiceSettingsPage({ speechEngine, setListenWhileScreenOff }: SessionSpeechProps) {
   const p = useNotifier(ThemeController.instance).current;
   const close = useCloseScreen();
   const view = useFeedbackView();
-  const { values: v, onChanged, reset, save } = useVoiceSettingsPage(speechEngine);
+  const { values: v, onChanged, setListenScreenOff, reset, save } = useVoiceSettingsPage(
+    speechEngine,
+    setListenWhileScreenOff,
+  );
   const quran = useQuranTextState();
   const text = argbToCss(p.textPrimary);
   return (
@@ -148,6 +163,21 @@ export default function VoiceSettingsPage({ speechEngine }: SessionSpeechProps) 
                 </Button>
               </div>
             </SettingsSection>
+            {setListenScreenOff ? (
+              <SettingsSection title="صفحه‌ی خاموش">
+                <SwitchRow
+                  title="شنیدن «سلام وسکور» با صفحه‌ی خاموش"
+                  subtitle={
+                    v.listenScreenOff
+                      ? 'با صفحه‌ی خاموش هم گوش به زنگ است'
+                      : 'با خاموش شدن صفحه، میکروفون خاموش می‌شود'
+                  }
+                  icon={ScreenLockPortraitRounded}
+                  checked={v.listenScreenOff}
+                  onChange={setListenScreenOff}
+                />
+              </SettingsSection>
+            ) : null}
             <SettingsSection title="کتابخانه قرآن">
               <div data-testid="quran-text-state" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
                 <AutoStoriesRounded style={{ color: argbToCss(p.accent) }} />

@@ -14,11 +14,11 @@ export function useCloseScreen(): () => void {
 }
 
 /** The back control of every pushed screen's header. */
-export function ScreenBackButton({ color }: { color?: string }) {
+export function ScreenBackButton({ color, onBack }: { color?: string; onBack?: () => void }) {
   const p = useNotifier(ThemeController.instance).current;
   const close = useCloseScreen();
   return (
-    <IconButton aria-label="بازگشت" onClick={close} style={{ color: color ?? argbToCss(p.textPrimary) }}>
+    <IconButton aria-label="بازگشت" onClick={onBack ?? close} style={{ color: color ?? argbToCss(p.textPrimary) }}>
       <ArrowForwardRounded />
     </IconButton>
   );
@@ -29,6 +29,8 @@ export function ScreenPage(props: {
   children: ReactNode;
   actions?: ReactNode;
   testId?: string;
+  /** The back button's own action (it closes the screen when there is none). */
+  onBack?: () => void;
 }) {
   const p = useNotifier(ThemeController.instance).current;
   return (
@@ -45,7 +47,7 @@ export function ScreenPage(props: {
       }}
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 8px 4px', flex: 'none' }}>
-        <ScreenBackButton />
+        <ScreenBackButton onBack={props.onBack} />
         <h1 style={{ margin: 0, flex: 1, fontSize: 17, fontWeight: 900, color: argbToCss(p.textPrimary) }}>
           {props.title}
         </h1>

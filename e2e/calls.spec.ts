@@ -1,0 +1,200 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { startDevice, type RunningDevice } from '../src/device/device';
+import { injectIncomingCall, injectPackageInstalled } from '../src/host/events';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+let device: RunningDevice;
+let dataRoot: string;
+let consoleLines: string[];
+
+test.beforeEach(async ({ page }) => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-calls-'));
+  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+  consoleLines = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+});
+
+test.afterEach(async ({ page }) => {
+  await page.close();
+  await device?.close();
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/calls-${name}.png` });
+
+async function axe(page: Page, what: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+function calls(channel: string, method: string) {
+  return device.phone.callsTo(channel, method);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  const home = page.getByTestId('home-page');
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  await expect(home).toHaveAttribute('data-wallpaper', 'off');
+  await expect.poll(() => consoleLines.includes('[Announcer] ✓ initialized')).toBe(true);
+}
+
+async function openSettingsEntry(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+  await page.getByRole('button', { name: title }).click();
+}
+
+const back = (page: Page) => page.getByRole('button', { name: 'بازگشت' }).click();
+
+test('announcer settings from the settings tab; an injected call from a contact is spoken and the ring comes back', async ({ page }) => {
+  await openHome(page);
+  await openSettingsEntry(page, 'اعلان تماس و پیام');
+  const screen = page.getByTestId('announcer-settings-page');
+  await expect(screen.getByRole('heading', { name: 'اعلان تماس و پیام' })).toBeVisible();
+  await expect(screen.getByText('اول زنگ می\u200cخوره، بعد اسم رو می\u200cگه')).toBeVisible();
+  await shot(page, 'announcer-settings');
+  await axe(page, 'announcer settings');
+  await screen.getByRole('button', { name: 'بدون تأخیر' }).click();
+  await expect(screen.getByText('بدون تأخیر — فوری می\u200cگه')).toBeVisible();
+  // With one repeat the gap between repeats means nothing: dimmed and inert.
+  await expect(screen.getByTestId('call-gap').locator('xpath=..')).toHaveAttribute('aria-disabled', 'true');
+  // The master switch dims everything else.
+  await screen.getByRole('switch', { name: 'اعلان صوتی فعال' }).click();
+  await expect(screen.locator('section[aria-label="چه چیزی اعلام شود"] [aria-disabled="true"]')).toHaveCount(1);
+  await shot(page, 'announcer-settings-off');
+  await screen.getByRole('switch', { name: 'اعلان صوتی فعال' }).click();
+  await back(page);
+
+  device.phone.clearRecordedCalls();
+  await injectIncomingCall(device.phone, '09121234567', { ringMs: 0 });
+  await expect.poll(() => consoleLines.includes('[Announcer] 📞 تماس از مامان (repeat=1)')).toBe(true);
+  await expect.poll(() => calls('veskor/call-sms', 'restoreRingtone').length).toBeGreaterThan(0);
+  const pause = calls('veskor/call-sms', 'pauseRingtone')[0];
+  const restore = calls('veskor/call-sms', 'restoreRingtone')[0];
+  expect(pause.at).toBeLessThanOrEqual(restore.at);
+  expect(restore.args).toEqual({ volume: 5 });
+  await expect.poll(() => device.phone.db.getState().volumes.ring, { timeout: 45_000 }).toBe(5);
+});
+
+test('smart answer page: keywords, the flow card, popup settings and defaults', async ({ page }) => {
+  await openHome(page);
+  await openSettingsEntry(page, 'پاسخ هوشمند تماس و پیامک');
+  const screen = page.getByTestId('smart-answer-page');
+  await expect(screen.getByText('کلمات کلیدی پاسخ')).toBeVisible();
+  await expect(screen.getByTestId('answer-flow-total')).toHaveText('سرجمع ~۱۵ ثانیه');
+  await shot(page, 'smart-answer');
+  await axe(page, 'smart answer');
+  const field = screen.getByRole('textbox', { name: 'کلمه کلیدی تازه' });
+  await field.fill('  جواب بده ');
+  await field.press('Enter');
+  await expect(screen.getByRole('button', { name: 'حذف جواب بده' })).toBeVisible();
+  await expect(field).toHaveValue('');
+  // A word that is already there changes nothing but still clears the field.
+  await field.fill('الو');
+  await screen.getByRole('button', { name: 'افزودن' }).first().click();
+  await expect(screen.getByRole('button', { name: 'حذف الو' })).toHaveCount(1);
+  await screen.getByRole('button', { name: 'حذف جانم' }).click();
+  await expect(screen.getByRole('button', { name: 'حذف جانم' })).toHaveCount(0);
+  // Turning the display time off shows 8 seconds and its slider.
+  await screen.getByRole('switch', { name: 'مدت نمایش' }).click();
+  await expect(screen.getByTestId('popup-duration-value')).toHaveText('۸ ثانیه');
+  await screen.getByRole('switch', { name: 'فیلتر کلمات کلیدی' }).click();
+  await expect(screen.getByRole('textbox', { name: 'کلمه فیلتر تازه' })).toBeVisible();
+  await screen.getByRole('button', { name: 'فعال کن' }).click();
+  await expect(screen.getByText('✓ وسکور اپ پیامک پیش\u200cفرضه')).toBeVisible();
+  await shot(page, 'smart-answer-changed');
+  // The page reads what it wrote.
+  await page.reload();
+  await expect(screen.getByRole('button', { name: 'حذف جواب بده' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'حذف جانم' })).toHaveCount(0);
+  await screen.getByRole('button', { name: 'بازگشت به پیش\u200cفرض' }).click();
+  await expect(page.getByText('✓ به حالت پیش\u200cفرض برگشت')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'حذف جانم' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'حذف جواب بده' })).toHaveCount(0);
+});
+
+test('smart auto-select and SIM personalisation pages from the settings tab', async ({ page }) => {
+  await openHome(page);
+  await openSettingsEntry(page, 'خودکارسازی هوشمند');
+  const auto = page.getByTestId('auto-select-page');
+  await expect(auto.getByRole('button', { name: 'همراه اول' })).toBeVisible();
+  await shot(page, 'auto-select');
+  await axe(page, 'auto-select');
+  await auto.getByRole('button', { name: 'همراه اول' }).click();
+  await expect(auto.getByTestId('default-sim-line')).toHaveText('همیشه از «همراه اول» استفاده می\u200cشود — بدون پاپ\u200cآپ');
+  await auto.getByRole('button', { name: 'محافظه\u200cکار' }).click();
+  await expect(auto.getByTestId('call-threshold-value')).toHaveText('۹۵٪');
+  await auto.getByRole('button', { name: 'ریست کامل تنظیمات' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ریست' }).click();
+  await expect(auto.getByTestId('call-threshold-value')).toHaveText('۷۵٪');
+  await auto.getByRole('switch', { name: 'خودکارسازی هوشمند' }).click();
+  await expect(auto.getByText('تماس صوتی')).toHaveCount(0);
+  await back(page);
+
+  await openSettingsEntry(page, 'شخصی\u200cسازی سیم\u200cکارت\u200cها');
+  const sims = page.getByTestId('sim-personalization-page');
+  await expect(sims.getByTestId('sim-usage-0')).toHaveText('۰ بار استفاده');
+  await shot(page, 'sim-personalization');
+  await axe(page, 'sim personalisation');
+  await sims.getByTestId('sim-tile-1').getByRole('button', { name: 'ویرایش', exact: true }).click();
+  const sheet = page.getByTestId('sim-edit-sheet');
+  await sheet.getByRole('textbox', { name: 'نام سفارشی' }).fill('  کاری ');
+  await sheet.getByRole('radio', { name: '💼' }).click();
+  await expect(sheet.getByText('کاری', { exact: true })).toBeVisible();
+  await shot(page, 'sim-edit-sheet');
+  await axe(page, 'sim edit sheet');
+  await sheet.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(sims.getByTestId('sim-tile-1').getByText('کاری', { exact: true })).toBeVisible();
+  await expect(sims.getByTestId('sim-tile-1').getByText('ایرانسل', { exact: true })).toBeVisible();
+  await sims.getByTestId('sim-tile-1').getByRole('button', { name: 'ریست' }).click();
+  await expect(page.getByRole('dialog').getByText('تنظیمات سیم ایرانسل حذف بشه؟')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'حذف' }).click();
+  await expect(sims.getByTestId('sim-tile-1').getByText('کاری', { exact: true })).toHaveCount(0);
+});
+
+test('call history of one number, and the default dialer from the call item', async ({ page }) => {
+  await openHome(page);
+  await page.goto(device.pageUrlFor(`/calls/history?phone=${encodeURIComponent('09351234567')}&name=${encodeURIComponent('علی رضایی')}`));
+  const screen = page.getByTestId('call-history-page');
+  await expect(screen.getByTestId('counter-incoming')).toContainText('۱');
+  await expect(screen.getByRole('heading', { name: /امروز|دیروز/ })).toBeVisible();
+  await expect(screen.getByRole('button', { name: /^دریافتی • ۳:۰۵/ })).toBeVisible();
+  await shot(page, 'call-history');
+  await axe(page, 'call history');
+  await screen.getByRole('button', { name: /^دریافتی/ }).click();
+  await expect.poll(() => calls('veskor/apps', 'callWithSim').map((c) => c.args)).toEqual([{ number: '09351234567', simSlot: 0 }]);
+
+  await page.goto(device.pageUrlFor(`/calls/history?phone=${encodeURIComponent('09990000000')}&name=${encodeURIComponent(' ')}`));
+  await expect(page.getByText('سابقه\u200cی تماسی وجود نداره')).toBeVisible();
+
+  // The call item: a hold opens the dialer chooser, and the chosen app becomes the default dialer.
+  injectPackageInstalled(device.phone, 'com.truecaller', 'Truecaller');
+  await page.goto(device.pageUrl);
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeVisible();
+  if ((await home.getAttribute('data-wallpaper')) === 'on') await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  const call = home.getByRole('tab', { name: 'تماس' });
+  const box = (await call.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
+  const sheet = page.getByTestId('dialer-sheet');
+  await expect(sheet.getByRole('button', { name: 'تلفن (پیش\u200cفرض)' })).toBeVisible();
+  await shot(page, 'dialer-sheet');
+  await axe(page, 'dialer sheet');
+  await sheet.getByRole('button', { name: 'Truecaller' }).click();
+  await expect.poll(() => device.phone.db.getState().defaultApps.dialer).toBe('com.truecaller');
+  expect(calls('veskor/system', 'launchDefaultDialer')).toHaveLength(0);
+  await page.waitForTimeout(950);
+  await call.click();
+  await expect.poll(() => device.phone.db.getState().foregroundPackage).toBe('com.truecaller');
+});

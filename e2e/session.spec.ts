@@ -1,0 +1,188 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { startDevice, type RunningDevice } from '../src/device/device';
+import { freePort } from './freePort';
+import { injectIncomingCall, injectIncomingSms } from '../src/host/events';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+let device: RunningDevice;
+let dataRoot: string;
+
+test.beforeEach(async () => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-session-'));
+  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
+});
+
+test.afterEach(async () => {
+  await device?.close();
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/session-${name}.png` });
+
+async function axe(page: Page, what: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Through first-run setup to the home page, out of wallpaper mode. */
+async function openHome(page: Page): Promise<void> {
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  const home = page.getByTestId('home-page');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  await expect(home).toHaveAttribute('data-wallpaper', 'off');
+}
+
+async function openSettingsEntry(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+  await page.getByRole('button', { name: title }).click();
+}
+
+const storedPref = async (key: string) =>
+  ((await device.platform.preferences.load()) as Record<string, { v: unknown } | undefined>)[key]?.v;
+
+test('voice settings: the screen-off listening switch is stored at once and shown again after a reload', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openSettingsEntry(page, 'تنظیمات صدا');
+  const sheet = page.getByTestId('voice-settings-page');
+  const sw = sheet.getByRole('switch', { name: 'شنیدن «سلام وسکور» با صفحه‌ی خاموش' });
+  await expect(sw).toBeChecked();
+  await shot(page, 'voice-settings-screen-off');
+  await axe(page, 'voice settings');
+  await sw.click();
+  await expect(sw).not.toBeChecked();
+  await expect(sheet.getByText('با خاموش شدن صفحه، میکروفون خاموش می‌شود')).toBeVisible();
+  await expect.poll(() => storedPref('voice_listen_screen_off_v1')).toBe(false);
+  // The sheet has its own address: a reload opens it again, read from the device.
+  await page.reload();
+  await expect(
+    page.getByTestId('voice-settings-page').getByRole('switch', { name: 'شنیدن «سلام وسکور» با صفحه‌ی خاموش' }),
+  ).not.toBeChecked();
+});
+
+test('the home tab starts a conversation and its end bar stops it', async ({ page }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (msg) => consoleLines.push(msg.text()));
+  await openHome(page);
+  const tab = page.getByTestId('assistant-tab');
+  await tab.getByRole('button', { name: 'گفتگو', exact: true }).click();
+  const bar = tab.getByTestId('end-conversation-bar');
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveText('پایان گفتگو');
+  // The greeting is shown as well as spoken.
+  await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty();
+  await expect(tab.getByRole('button', { name: 'پایان گفتگو' }).first()).toBeVisible();
+  await shot(page, 'conversation');
+  await bar.click();
+  await expect(bar).toHaveCount(0);
+  await expect(tab.getByRole('button', { name: 'گفتگو', exact: true })).toBeVisible();
+  expect(consoleLines).toContain('[Assistant] 💬 شروع درد و دل از دکمه');
+  expect(consoleLines).toContain('[Assistant] 🛑 توقف سخت مکالمه');
+});
+
+test('unread messages get their own button on the home tab, which opens the messages', async ({ page }) => {
+  await openHome(page);
+  const tab = page.getByTestId('assistant-tab');
+  const unread = tab.getByRole('button', { name: /^پیام‌های خوانده‌نشده: [۰-۹]+$/ });
+  await expect(unread).toBeVisible();
+  await shot(page, 'unread-button');
+  await unread.click();
+  await expect(page).toHaveURL(/\/sms$/);
+});
+
+test.describe('the phone\'s SIM chooser shows on the page', () => {
+  const typed = async (page: Page, command: string) => {
+    await openHome(page);
+    const tab = page.getByTestId('assistant-tab');
+    await tab.getByLabel('فرمان برای دستیار').fill(command);
+    await tab.getByLabel('فرمان برای دستیار').press('Enter');
+    const window = page.getByTestId('chooser-window');
+    await expect(window).toBeVisible();
+    return window;
+  };
+
+  test('picking SIM 2 sends the message on SIM 2', async ({ page }) => {
+    const window = await typed(page, 'به مامان پیام بده که دیر میام');
+    await expect(window.getByRole('heading')).toHaveText('پیام با کدام سیم‌کارت؟');
+    await expect(window.getByRole('button', { name: /SIM 2/ })).toBeVisible();
+    await shot(page, 'sim-chooser');
+    await axe(page, 'sim chooser');
+    await window.getByRole('button', { name: /SIM 2/ }).click();
+    await expect(window).toHaveCount(0);
+    await expect
+      .poll(() => device.phone.db.listSms({ threadId: device.phone.db.threadIdFor('09121234567') }).map((m) => [m.body, m.simSlot]))
+      .toContainEqual([expect.stringContaining('دیر'), 1]);
+    await expect(page.getByTestId('assistant-reply')).toHaveText('پیام فرستاده شد');
+  });
+
+  test('picking SIM 2 places the call on SIM 2; closing the window places nothing', async ({ page }) => {
+    let window = await typed(page, 'زنگ بزن به علی رضایی');
+    await expect(window.getByRole('heading')).toHaveText('تماس با کدام سیم‌کارت؟');
+    await window.getByRole('button', { name: /SIM 2/ }).click();
+    await expect.poll(() => device.phone.db.listCalls(5).map((c) => [c.number, c.simSlot])).toContainEqual(['09351234567', 1]);
+    const calls = device.phone.db.listCalls(50).length;
+    const tab = page.getByTestId('assistant-tab');
+    await tab.getByLabel('فرمان برای دستیار').fill('زنگ بزن به علی رضایی');
+    await tab.getByLabel('فرمان برای دستیار').press('Enter');
+    window = page.getByTestId('chooser-window');
+    await window.getByRole('button', { name: 'بستن' }).click();
+    await expect(page.getByTestId('assistant-reply')).toHaveText('لغو شد');
+    expect(device.phone.db.listCalls(50).length).toBe(calls);
+  });
+});
+
+test('without a speech model the centre button says so on screen, once, and the log stays quiet', async ({ page }) => {
+  await openHome(page);
+  const tab = page.getByTestId('assistant-tab');
+  await page.getByRole('button', { name: 'دستیار صوتی', exact: true }).click();
+  const note = tab.getByTestId('speech-model-missing');
+  await expect(note).toBeVisible();
+  await expect(note).toContainText('مدل تشخیص گفتار نصب نیست');
+  await expect(note).toContainText('docs/models.md');
+  // It never pretends to listen.
+  await expect(tab.getByTestId('assistant-status-label')).toHaveText('دستیار خاموش');
+  await shot(page, 'no-speech-model');
+  await axe(page, 'no speech model');
+  await note.getByRole('button', { name: 'فهمیدم' }).click();
+  await expect(note).toHaveCount(0);
+  // The header card tries again: the same note, no second line in the log.
+  await tab.getByTestId('assistant-header-card').click();
+  await expect(note).toBeVisible();
+  // The control centre's listening tile says the same.
+  await note.getByRole('button', { name: 'فهمیدم' }).click();
+  await tab.getByRole('button', { name: 'مرکز کنترل' }).click();
+  const cc = page.getByTestId('control-center');
+  await cc.getByRole('switch', { name: 'شروع گوش دادن' }).click();
+  await expect(cc.getByTestId('speech-model-missing')).toBeVisible();
+  await shot(page, 'no-speech-model-control-centre');
+  await openSettingsEntry(page, 'گزارش فعالیت');
+  await expect(page.getByTestId('activity-log-sheet').getByText('مدل تشخیص گفتار نصب نیست')).toHaveCount(1);
+  await expect(page.getByTestId('activity-log-sheet').getByText('retry startWakeListening')).toHaveCount(0);
+});
+
+test('an incoming SMS and call show on screen and in the activity log; the full bar counts them in Persian digits', async ({ page }) => {
+  await openHome(page);
+  const nav = page.getByRole('tablist').or(page.getByLabel('بخش‌ها')).first();
+  await injectIncomingSms(device.phone, '09121234567', 'کد شما ۴۸۲۹ است');
+  await expect(page.getByText('💬 پیامک تازه از مامان')).toBeVisible();
+  const call = await injectIncomingCall(device.phone, '09351234567', { ringMs: 0 });
+  await call.endCall(false);
+  await expect(page.getByText('📞 تماس ورودی از علی رضایی')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('nav-badge-2')).toHaveText(/^[۰-۹]+$/);
+  await expect(page.getByTestId('nav-badge-0')).toHaveText(/^[۰-۹]+$/);
+  await expect(nav.getByRole('tab', { name: 'تماس' })).toHaveAttribute('aria-description', /تماس بی‌پاسخ$/);
+  await shot(page, 'incoming');
+  await openSettingsEntry(page, 'گزارش فعالیت');
+  const log = page.getByTestId('activity-log-sheet');
+  await expect(log.getByText('💬 پیامک تازه از مامان')).toBeVisible();
+  await expect(log.getByText('📞 تماس ورودی از علی رضایی')).toBeVisible();
+  await expect(log.getByText('۴۸۲۹')).toHaveCount(0);
+});

@@ -1,0 +1,430 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { startDevice, type RunningDevice } from '../src/device/device';
+import { injectIncomingSms } from '../src/host/events';
+import { scriptSmsOutcome } from '../src/host/channels/apps';
+
+test.use({
+  viewport: { width: 412, height: 915 },
+  permissions: ['clipboard-read', 'clipboard-write'],
+  actionTimeout: 10_000,
+});
+
+let device: RunningDevice;
+let dataRoot: string;
+
+test.beforeEach(async () => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-sms-'));
+  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+});
+
+test.afterEach(async ({ page }) => {
+  await page.close();
+  await device?.close();
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/sms-${name}.png` });
+
+async function axe(page: Page, what: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+function sent(method = 'sendSmsWithSim') {
+  return device.phone.recordedCalls
+    .filter((c) => c.method === method)
+    .map((c) => ({ channel: c.channel, args: c.args }));
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  const home = page.getByTestId('home-page');
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  await expect(home).toHaveAttribute('data-wallpaper', 'off');
+}
+
+async function openSmsHome(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByRole('toolbar', { name: 'وضعیت' }).getByRole('button', { name: 'پیام‌ها' }).click();
+  await expect(page.getByTestId('sms-home')).toBeVisible();
+  await expect(page.getByTestId('conversation-tile').first()).toBeVisible();
+}
+
+test('the conversation list opens a thread; a send goes on the SIM chosen with the chip, and an injected SMS appears live', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openSmsHome(page);
+  const home = page.getByTestId('sms-home');
+  await expect(home.getByRole('tab', { name: /نخوانده/ })).toBeVisible();
+  await shot(page, 'home');
+  await axe(page, 'sms home');
+  // A message from a new number adds its conversation to the open list.
+  await injectIncomingSms(device.phone, '09190001122', 'سلام، شماره جدیدمه');
+  await expect(home.getByRole('button', { name: /^09190001122/ })).toContainText('سلام، شماره جدیدمه');
+
+  await home.getByRole('button', { name: /^مامان/ }).click();
+  const chat = page.getByTestId('sms-chat');
+  await expect(chat.getByTestId('chat-title')).toHaveText('مامان');
+  await expect(chat.getByText('نون هم بگیر لطفاً')).toBeVisible();
+  await expect(chat.getByTestId('day-label').first()).toBeVisible();
+  // Opening marks the conversation read on the phone.
+  await expect
+    .poll(() => device.phone.recordedCalls.filter((c) => c.method === 'markThreadAsRead').length)
+    .toBeGreaterThan(0);
+
+  // The chip switches the sending SIM to the second one.
+  await chat.getByTestId('sim-chip').click();
+  await expect(chat.getByRole('button', { name: 'سیم ارسال: ۲' })).toBeVisible();
+  await chat.getByRole('textbox', { name: 'متن پیام' }).fill('سلام مامان، دارم میام');
+  await chat.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect
+    .poll(() => sent())
+    .toContainEqual({
+      channel: 'veskor/apps',
+      args: { number: '09121234567', text: 'سلام مامان، دارم میام', simSlot: 1 },
+    });
+  await expect(chat.getByText('سلام مامان، دارم میام')).toBeVisible();
+  await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('');
+
+  // A message from the phone arrives while the chat is open.
+  await injectIncomingSms(device.phone, '09121234567', 'باشه منتظرم');
+  await expect(chat.getByText('باشه منتظرم')).toBeVisible();
+  await shot(page, 'chat');
+  await axe(page, 'chat');
+
+  // Selecting words inside a bubble offers copy, select all and share.
+  await page.evaluate(() => {
+    const p = [...document.querySelectorAll('[data-testid="message-text"]')].find((e) =>
+      e.textContent?.includes('نون هم بگیر'),
+    )!;
+    const text = p.querySelector('span')!.firstChild!;
+    const range = document.createRange();
+    range.setStart(text, 1);
+    range.setEnd(text, 4);
+    window.getSelection()!.removeAllRanges();
+    window.getSelection()!.addRange(range);
+  });
+  const toolbar = page.getByTestId('selection-toolbar');
+  await expect(toolbar).toBeVisible();
+  await toolbar.getByRole('button', { name: 'همه' }).click();
+  await toolbar.getByRole('button', { name: 'کپی' }).click();
+  await expect(page.getByText('✓ متن انتخاب‌شده کپی شد')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('نون هم بگیر لطفاً');
+  await expect(toolbar).toHaveCount(0);
+
+  // Back closes the in-chat search first, and the chat only then.
+  await chat.getByRole('button', { name: 'جستجو', exact: true }).click();
+  await chat.getByRole('textbox', { name: 'جستجو در این مکالمه' }).fill('نون');
+  await expect(chat.getByTestId('message-bubble')).toHaveCount(1);
+  await page.goBack();
+  await expect(chat.getByRole('textbox', { name: 'جستجو در این مکالمه' })).toHaveCount(0);
+  await expect(chat.getByTestId('message-bubble')).not.toHaveCount(1);
+  await chat.getByRole('button', { name: 'جستجو', exact: true }).click();
+  await chat.getByRole('button', { name: 'جستجو', exact: true }).click();
+  await expect(chat).toBeVisible();
+
+  // A failed send shows its failure mark on an own bubble.
+  scriptSmsOutcome(device.phone, 'failed');
+  await chat.getByRole('textbox', { name: 'متن پیام' }).fill('این یکی نمیره');
+  await chat.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(chat.locator('[data-testid="message-bubble"][data-status="failed"]')).toContainText(
+    'این یکی نمیره',
+  );
+  // With search and selection closed, back leaves the chat for the list.
+  await page.goBack();
+  await expect(page.getByTestId('sms-home')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a new SMS opens the popup: a reply goes on the SIM it arrived on, and forwarding picks a contact and a SIM', async ({
+  page,
+}) => {
+  await openHome(page);
+  // Let the first unread list be taken as already seen.
+  await expect
+    .poll(() => device.phone.recordedCalls.filter((c) => c.method === 'getUnreadSms').length)
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  await injectIncomingSms(device.phone, '09351234567', 'فردا ساعت ۹ میای؟ کارت 6037-9918-1234-5678', {
+    simSlot: 1,
+  });
+  const popup = page.getByTestId('sms-popup');
+  await expect(popup).toBeVisible();
+  await expect(popup.getByTestId('popup-sender')).toHaveText('علی رضایی');
+  await expect(popup.getByTestId('popup-arrived-sim')).toContainText('سیم ۲');
+  await expect(popup.getByRole('radio', { name: /سیم 2/ })).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'popup');
+  await axe(page, 'popup');
+
+  // Forward: the contact sheet, then the SIM dialog with the reply's SIM marked.
+  await popup.getByRole('button', { name: 'باز ارسال' }).click();
+  const sheet = page.getByTestId('forward-sheet');
+  await sheet.getByRole('textbox', { name: 'جستجوی مخاطب' }).fill('  مامان ');
+  await sheet.getByRole('listitem').filter({ hasText: 'مامان' }).first().click();
+  await page.getByRole('button', { name: /سیم ۱/ }).click();
+  await expect
+    .poll(() => sent())
+    .toContainEqual({
+      channel: 'veskor/apps',
+      args: {
+        number: '09121234567',
+        text: 'فردا ساعت ۹ میای؟ کارت 6037-9918-1234-5678',
+        simSlot: 0,
+        subscriptionId: 1,
+      },
+    });
+  await expect(page.getByText('✓ پیام فرستاده شد')).toBeVisible();
+
+  // A quick reply, sent on the SIM the message came on; the card closes.
+  await popup.getByRole('button', { name: 'باشه', exact: true }).click();
+  await expect(popup.getByRole('textbox', { name: 'پاسخ' })).toHaveValue('باشه');
+  await popup.getByRole('button', { name: 'ارسال پاسخ' }).click();
+  await expect
+    .poll(() => sent())
+    .toContainEqual({
+      channel: 'veskor/apps',
+      args: { number: '09351234567', text: 'باشه', simSlot: 1, subscriptionId: 2 },
+    });
+  await expect(popup).toHaveCount(0);
+
+  // A service sender gets the notice instead of a reply box; "خواندم" marks it on the phone.
+  await page.waitForTimeout(2100);
+  await injectIncomingSms(device.phone, 'Irancell', 'بسته شما فعال شد');
+  await expect(popup.getByTestId('service-code-notice')).toBeVisible();
+  await expect(popup.getByRole('button', { name: 'تماس' })).toHaveCount(0);
+  await popup.getByRole('button', { name: 'خواندم' }).click();
+  await expect
+    .poll(() =>
+      device.phone.recordedCalls
+        .filter((c) => c.method === 'markSmsAsRead')
+        .map((c) => (c.args as { address: string }).address),
+    )
+    .toContain('Irancell');
+
+  // Two at once page in the card; a quick drag to the left shows the next one, and wraps around.
+  await expect(popup).toHaveCount(0);
+  await page.waitForTimeout(2100);
+  await Promise.all([
+    injectIncomingSms(device.phone, '09121234567', 'اولی'),
+    injectIncomingSms(device.phone, '09121234567', 'دومی'),
+  ]);
+  await expect(popup.getByTestId('popup-pager')).toHaveText('پیام ۱ از ۲');
+  const area = (await popup.getByTestId('popup-swipe-area').boundingBox())!;
+  const drag = async (dx: number) => {
+    await page.mouse.move(area.x + area.width / 2, area.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(area.x + area.width / 2 + dx, area.y + 40, { steps: 2 });
+    await page.mouse.up();
+  };
+  await drag(-120);
+  await expect(popup.getByTestId('popup-pager')).toHaveText('پیام ۲ از ۲');
+  await drag(-120);
+  await expect(popup.getByTestId('popup-pager')).toHaveText('پیام ۱ از ۲');
+  await popup.getByRole('button', { name: 'اندازه متن پیام' }).click();
+  await page.getByRole('button', { name: 'بزرگ‌تر' }).click();
+  await expect(page.getByText('۱۴.۵')).toBeVisible();
+});
+
+test('SMS settings from the settings tab: theme, a number blocked as +98… blocks its 0… form, templates, backup then restore', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+  await page.getByRole('button', { name: /تنظیمات پیامک/ }).click();
+  const settings = page.getByTestId('sms-settings');
+  await expect(settings).toBeVisible();
+
+  // Not the default SMS app yet: the banner asks the phone for the role.
+  await settings.getByRole('button', { name: 'پیامک پیش‌فرض کن' }).click();
+  await expect(page.getByText('✓ پیش‌فرض شد')).toBeVisible();
+  await expect(settings.getByText('پیامک پیش‌فرض تنظیم نشده')).toHaveCount(0);
+  expect(device.phone.db.getState().defaultSmsRole).toBe(true);
+
+  // The default SIM page: the second SIM, then every send goes on it.
+  await settings.getByRole('button', { name: /انتخاب خودکار/ }).click();
+  await page
+    .getByTestId('sms-default-sim')
+    .getByRole('button', { name: /ایرانسل/ })
+    .click();
+  await expect(settings.getByRole('button', { name: /سیم ۲/ })).toBeVisible();
+
+  await settings.getByRole('radio', { name: 'روشن' }).click();
+  await expect(settings.getByRole('radio', { name: 'روشن' })).toHaveAttribute('aria-checked', 'true');
+  await expect(settings).toHaveCSS('background-color', 'rgb(240, 243, 250)');
+  await shot(page, 'settings');
+  await axe(page, 'sms settings');
+
+  // Blocked numbers: typed in the international form.
+  await settings.getByRole('button', { name: /شماره‌های مسدود/ }).click();
+  const blocked = page.getByTestId('sms-blocked');
+  await expect(blocked.getByText('شماره‌ای مسدود نیست')).toBeVisible();
+  await blocked.getByRole('button', { name: 'افزودن شماره' }).click();
+  await page.getByRole('textbox', { name: 'شماره برای مسدود کردن' }).fill('  +989121234567 ');
+  await page.getByRole('button', { name: 'مسدود', exact: true }).click();
+  await expect(blocked.getByRole('list', { name: 'شماره‌های مسدود' })).toContainText('+989121234567');
+  await shot(page, 'blocked');
+  await axe(page, 'blocked numbers');
+  await page.goBack();
+
+  // Templates: a new one, then used in a chat.
+  await settings.getByRole('button', { name: /مدیریت قالب‌ها/ }).click();
+  const templates = page.getByTestId('sms-templates');
+  await expect(templates.getByTestId('template-card')).toHaveCount(3);
+  await templates.getByRole('button', { name: 'قالب جدید' }).click();
+  await page.getByRole('textbox', { name: 'عنوان' }).fill('رسیدم');
+  await page.getByRole('textbox', { name: 'متن' }).fill('رسیدم خونه، نگران نباش');
+  await page.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(templates.getByTestId('template-card')).toHaveCount(4);
+  await shot(page, 'templates');
+  await axe(page, 'templates');
+  await page.goBack();
+
+  // Backup now, with the light theme and both lists; restore after changing them.
+  await settings.getByRole('button', { name: /پشتیبان‌گیری/ }).click();
+  await page.getByRole('button', { name: 'پشتیبان', exact: true }).click();
+  await expect(page.getByText('✓ ذخیره شد')).toBeVisible();
+  await settings.getByRole('radio', { name: 'اقیانوس' }).click();
+  await expect(settings).toHaveCSS('background-color', 'rgb(10, 20, 40)');
+
+  await settings.getByRole('button', { name: /شماره‌های مسدود/ }).click();
+  await page.getByRole('button', { name: 'رفع مسدودی +989121234567' }).click();
+  await expect(page.getByText('شماره‌ای مسدود نیست')).toBeVisible();
+  await page.goBack();
+
+  // Restore brings the light theme back, and keeps the lists the file holds.
+  await settings.getByRole('button', { name: /پشتیبان‌گیری/ }).click();
+  await page.getByRole('button', { name: 'بازیابی' }).click();
+  await expect(page.getByText('✓ بازیابی شد')).toBeVisible();
+  await expect(settings).toHaveCSS('background-color', 'rgb(240, 243, 250)');
+
+  // The same subscriber written 0912… is blocked in its chat; the new template is offered.
+  await page.goto(device.pageUrlFor('/sms'));
+  await page
+    .getByTestId('sms-home')
+    .getByRole('button', { name: /^مامان/ })
+    .click();
+  const chat = page.getByTestId('sms-chat');
+  await expect(chat.getByLabel('مسدود', { exact: true })).toBeVisible();
+  await chat.getByRole('button', { name: 'منوی مکالمه' }).click();
+  await expect(page.getByRole('menuitem', { name: 'رفع مسدودی' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await chat.getByRole('button', { name: 'قالب‌ها' }).click();
+  await page.getByRole('button', { name: /رسیدم خونه/ }).click();
+  await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('رسیدم خونه، نگران نباش');
+  await chat.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect
+    .poll(() => sent().at(-1))
+    .toEqual({
+      channel: 'veskor/apps',
+      args: { number: '09121234567', text: 'رسیدم خونه، نگران نباش', simSlot: 1 },
+    });
+});
+
+test('search in all messages opens the hit marked; compose sends and becomes the chat; selection pins and archives; group send counts', async ({
+  page,
+}) => {
+  await openSmsHome(page);
+  const home = page.getByTestId('sms-home');
+
+  await home.getByRole('button', { name: 'جستجو در همه پیام‌ها' }).click();
+  const search = page.getByTestId('sms-search');
+  await expect(search.getByText('حداقل ۲ حرف تایپ کن')).toBeVisible();
+  await search.getByRole('textbox', { name: 'جستجو در همه پیام‌ها' }).fill('جلسه');
+  await expect(search.getByTestId('search-hit')).toHaveCount(1);
+  await shot(page, 'search');
+  await axe(page, 'search');
+  await search.getByTestId('search-hit').click();
+  const chat = page.getByTestId('sms-chat');
+  await expect(chat.getByTestId('chat-title')).toHaveText('علی رضایی');
+  await expect(chat.locator('[data-testid="message-bubble"]').filter({ hasText: 'فردا جلسه' })).toHaveCSS(
+    'border-top-width',
+    '2px',
+  );
+  await page.goBack();
+  await page.goBack();
+
+  // Compose: a blank text is refused; a sent message opens its conversation.
+  await home.getByRole('button', { name: 'پیام جدید' }).click();
+  const compose = page.getByTestId('sms-compose');
+  await compose.getByRole('textbox', { name: 'گیرنده' }).fill('09197654321');
+  await compose.getByRole('textbox', { name: 'متن پیام' }).fill('   ');
+  await compose.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(page.getByText('متن پیام خالی است')).toBeVisible();
+  await compose.getByRole('textbox', { name: 'متن پیام' }).fill('سلام از وسکور');
+  await shot(page, 'compose');
+  await axe(page, 'compose');
+  await compose.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(page.getByTestId('sms-chat').getByText('سلام از وسکور')).toBeVisible();
+  expect(sent().at(-1)).toEqual({
+    channel: 'veskor/apps',
+    args: { number: '09197654321', text: 'سلام از وسکور', simSlot: 0 },
+  });
+  await page.goBack();
+
+  // Selection: a long press selects, then pin and archive.
+  const tile = home.getByRole('button', { name: /^Irancell/ });
+  await tile.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
+  await expect(home.getByText('۱ انتخاب‌شده')).toBeVisible();
+  // Back leaves selection mode and keeps the list.
+  await page.goBack();
+  await expect(home.getByText('۱ انتخاب‌شده')).toHaveCount(0);
+  await expect(home).toBeVisible();
+  await tile.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
+  await expect(home.getByText('۱ انتخاب‌شده')).toBeVisible();
+  await shot(page, 'selection');
+  await home.getByRole('button', { name: 'آرشیو' }).click();
+  await expect(page.getByText('✓ ۱ مکالمه آرشیو شد')).toBeVisible();
+  await expect(home.getByRole('button', { name: /^Irancell/ })).toHaveCount(0);
+  await home.getByRole('tab', { name: /آرشیو/ }).click();
+  await expect(home.getByRole('button', { name: /^Irancell/ })).toBeVisible();
+  await home.getByRole('tab', { name: /همه/ }).click();
+
+  // Group send: two typed recipients, one text each; the second one is refused by the phone.
+  await home.getByRole('button', { name: 'پیام گروهی' }).click();
+  const groups = page.getByTestId('sms-groups');
+  for (const n of ['09121234567', '09351234567']) {
+    await groups.getByRole('textbox', { name: 'شماره گیرنده' }).fill(n);
+    await groups.getByRole('button', { name: 'افزودن', exact: true }).click();
+  }
+  await groups.getByRole('textbox', { name: 'متن پیام گروهی' }).fill('جلسه فردا لغو شد');
+  await groups.getByRole('button', { name: /ارسال به ۲ نفر/ }).click();
+  device.phone.stub(
+    'veskor/apps',
+    'sendSmsWithSim',
+    (args) => (args as { number: string }).number === '09121234567',
+  );
+  await page.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(groups.getByRole('status')).toContainText('ارسال موفق: ۱ | ناموفق: ۱');
+  await shot(page, 'groups');
+  await axe(page, 'groups');
+});
+
+test('the wallpaper bar’s messages button shows the unread messages in the card, and «باز کردن» opens their conversation', async ({
+  page,
+}) => {
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  const home = page.getByTestId('home-page');
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  await home.getByRole('button', { name: /^پیام‌ها \(/ }).click();
+  const popup = page.getByTestId('sms-popup');
+  await expect(popup.getByTestId('popup-pager')).toHaveText('پیام ۱ از ۳');
+  await popup.getByRole('button', { name: 'باز کردن', exact: true }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(page.getByTestId('sms-chat')).toBeVisible();
+});

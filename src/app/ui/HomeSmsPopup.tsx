@@ -1,0 +1,106 @@
+/** The new-message card over the home page, with the home page's actions for it. */
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { SmartAutoSelectSettings } from '../../calls/smartAutoSelectSettings';
+import { MethodChannel, type ChannelValue } from '../../platform/channels';
+import { delay } from '../../platform/clock';
+import { log } from '../../platform/log';
+import { SmsBubbleController } from '../../sms/smsBubbleController';
+import {
+  defaultSmsPopupSettings,
+  loadSmsPopupSettings,
+  newMessagePopupActions,
+  type SmsPopupSettings,
+} from '../../sms/smsPopupState';
+import type { UnreadSms } from '../../sms/unreadSms';
+import type { SpeechStreamHandle } from '../../speech/speechEngine';
+
+const SmsPopupDialog = lazy(() => import('../../sms/ui/SmsPopupDialog'));
+
+/** The smart-answer default SIM when it is fixed, else the first SIM. */
+function fixedDefaultSimSlot(): number {
+  try {
+    const s = SmartAutoSelectSettings.instance;
+    return s.useDefaultSim && s.defaultSimSlot >= 0 && s.defaultSimLabel !== '' ? s.defaultSimSlot : 0;
+  } catch {
+    return 0;
+  }
+}
+
+async function minimizeToSmsBubble(messages: readonly UnreadSms[]): Promise<void> {
+  try {
+    const overlay = new MethodChannel('veskor/overlay-service');
+    const running = (await overlay.invokeMethod<ChannelValue>('isRunning').catch(() => false)) === true;
+    log(`[Minimize] overlay running: ${running}`);
+    if (!running) {
+      try {
+        await overlay.invokeMethod('start');
+        await delay(800);
+        log('[Minimize] overlay started');
+      } catch (e) {
+        log(`[Minimize] start overlay error: ${String(e)}`);
+      }
+    }
+    await SmsBubbleController.instance.showSmsBubble(messages);
+    log('[Minimize] bubble shown');
+    await delay(300);
+    await new MethodChannel('veskor/system').invokeMethod('minimize');
+    log('[Minimize] minimized');
+  } catch (e) {
+    log(`[Minimize] error: ${String(e)}`);
+  }
+}
+
+/** Shown while the home page itself is on screen; a page pushed over it (a chat, say) is not interrupted. */
+export function HomeSmsPopup(props: {
+  messages: readonly UnreadSms[];
+  openSpeech: () => SpeechStreamHandle | null;
+  onClose: () => void;
+}) {
+  return useLocation().pathname === '/' ? <HomeSmsPopupCard {...props} /> : null;
+}
+
+function HomeSmsPopupCard(props: {
+  messages: readonly UnreadSms[];
+  openSpeech: () => SpeechStreamHandle | null;
+  onClose: () => void;
+}) {
+  const navigate = useNavigate();
+  const [settings, setSettings] = useState<SmsPopupSettings | null>(null);
+  const [speech] = useState(() => props.openSpeech());
+  useEffect(() => {
+    let live = true;
+    void loadSmsPopupSettings().then(
+      (s) => live && setSettings(s),
+      () => live && setSettings(defaultSmsPopupSettings),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const { messages } = props;
+  const actions = useMemo(
+    () =>
+      newMessagePopupActions({
+        fixedSimSlot: fixedDefaultSimSlot,
+        onMinimize: () => void minimizeToSmsBubble(messages),
+        onOpenChat: (m) =>
+          void navigate('/sms/chat', {
+            state: { kind: 'smsChat', address: m.address, title: m.name ?? m.address },
+          }),
+      }),
+    [messages, navigate],
+  );
+  if (!settings) return null;
+  return (
+    <Suspense fallback={null}>
+      <SmsPopupDialog
+        messages={messages}
+        settings={settings}
+        actions={actions}
+        speech={speech}
+        onClose={props.onClose}
+      />
+    </Suspense>
+  );
+}

@@ -1,0 +1,49 @@
+/**
+ * Alarms: «آلارم ساعت شش و نیم», «ساعت رو برای پنج صبح کوک کن», «یه زنگ برای ساعت ۱۰ بذار»,
+ * «منو ساعت ۶ بیدار کن». A time said after an alarm word is the alarm's time, never a volume
+ * level nor a contact's name.
+ */
+import { parseSpokenDateTime } from './parseSpokenDateTime';
+
+// The alarm words; a bare «زنگ» counts only with a set verb and no call verb.
+const ALARM_WORD = /(^|\s)(?:الارم|alarm|هشدار|ساعت زنگ ?دار|زنگ ساعت|کوک|بیدارم|بیدار\s+(?:کن|بکن|کنید))/;
+const ALARM_CLOCK = /(?:(?:^|\s)(?:یه|یک))?(?:^|\s)(?:ساعت\s*زنگ\s*دار|زنگ\s+ساعت)(?=\s|$)/g;
+const AN_ALARM = /(^|\s)(?:یه|یک)\s+(?=(?:الارم|alarm|هشدار|زنگ)(?:\s|$))/g;
+const RING_WORD = /(^|\s)زنگ(?=\s|$)/;
+const SET_VERB = /(^|\s)(?:بذار|بزار|بگذار|بذارید|بگذارید|تنظیم|ست)(?=\s|$)/;
+const CALL_VERB = /(^|\s)(?:بزن|بزنی|بزنم|بزنه|بزنید|بگیر|بگیری|زد|زدم|خورد)(?=\s|$)/;
+const LOUDNESS = /(^|\s)(?:صدا|صدای|ولوم|volume|بلندی)/;
+const CLOCK_NUMBER =
+  /(^|\s)(\d{1,2}(?:\s+\d{2})?|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)(?=\s|$)/;
+
+/** Whether the text asks for an alarm at all. */
+export function namesAlarm(normalizedText: string): boolean {
+  if (LOUDNESS.test(normalizedText)) return false;
+  if (ALARM_WORD.test(normalizedText)) return true;
+  return RING_WORD.test(normalizedText) && SET_VERB.test(normalizedText) && !CALL_VERB.test(normalizedText) && /ساعت/.test(normalizedText);
+}
+
+/**
+ * The time of an alarm command, or null. `texts` are the forms of the utterance to read, best
+ * first (the one with «7:15» kept, the one with the spoken number words kept).
+ */
+export function alarmTime(said: readonly string[]): Date | null {
+  // «ساعت زنگ‌دار» and «زنگ ساعت» name the clock, not an hour.
+  // «یه آلارم …»: the article is no hour.
+  const texts = said.map((t) =>
+    t.replace(ALARM_CLOCK, ' الارم ').replace(AN_ALARM, '$1').replace(/\s+/g, ' ').trim(),
+  );
+  for (const t of texts) {
+    const at = parseSpokenDateTime(t);
+    if (at !== null) return at;
+  }
+  // «برای پنج صبح», «آلارم ۷ صبح», «ساعت گوشی رو برای ۶ کوک کن»: an hour said without «ساعت».
+  for (const t of texts) {
+    const m = CLOCK_NUMBER.exec(t.replace(/(^|\s)ساعت(?=\s|$)/g, ' '));
+    if (m === null) continue;
+    const from = t.indexOf(m[2], m.index);
+    const at = parseSpokenDateTime(`ساعت ${t.slice(from).replace(/^(\d{1,2})\s+(\d{2})(?=\s|$)/, '$1:$2')}`);
+    if (at !== null) return at;
+  }
+  return null;
+}

@@ -1,0 +1,125 @@
+/**
+ * Questions about the calendar in any register: «فردا چندمه؟», «دهم بهمن چندشنبه می‌افته»,
+ * «چند روز مونده تا یلدا», «امروز چه روزی از هفته است». The classifier reads what is asked into
+ * the `date` result's entities; the reply is worked out from them and the clock.
+ */
+import { jalaliToDate, jalaliMonthNames } from '../text/jalaliCalendar';
+import { persianDigits } from '../text/normalizeForMatching';
+import { spokenJalaliDate, toJalaliDate } from '../text/numberToPersianWords';
+import { parseNumberWords } from './parseSpokenDateTime';
+
+export type CalendarAsk = 'date' | 'weekday' | 'until';
+
+export interface CalendarQuestion {
+  readonly ask: CalendarAsk;
+  /** Days from today of the day asked about (tomorrow 1); for «until», the days are counted to the target. */
+  readonly offset: number;
+  /** A Jalali month and day named in the question («دهم بهمن»), or an occasion's. */
+  readonly month?: number;
+  readonly day?: number;
+  /** The occasion's name as said back («شب یلدا», «نوروز»). */
+  readonly occasion?: string;
+}
+
+const OCCASIONS: readonly (readonly [RegExp, string, number, number])[] = [
+  [/یلدا/, 'شب یلدا', 9, 30],
+  [/نوروز|عید نوروز|سال نو|سال جدید|(^|\s)عید(\s|$)/, 'نوروز', 1, 1],
+];
+
+const UNTIL =
+  /چند\s*روز\s+(?:دیگه\s+|دیگر\s+)?(?:مونده|مانده|باقی مونده|باقی مانده|باقیه|دیگه|دیگر)\s+(?:تا|به)\s+(?<what>.+?)(?:\s+(?:مونده|مانده|هست|است))?\s*$|(?:^|\s)تا\s+(?<what2>.+?)\s+چند\s*روز\s+(?:مونده|مانده|دیگه|دیگر|باقیه)/;
+const WEEKDAY_ASK = /چند\s*شنبه|چه\s+روزی\s+از\s+هفته|روز\s+هفته|چه\s+روز\s+هفته|روز\s+چندم\s+هفته/;
+const DATE_ASK =
+  /چندمه|چندم(?=\s|$)|(?:^|\s)تاریخ\s+(?:امروز|فردا|دیروز|پس فردا|چنده|چیه|چند|رو بگو|را بگو|بگو)|(?:^|\s)تاریخ$|چه\s+روزیه|چه\s+روزی\s+(?:است|هست)$/;
+// A search about dates («درباره تاریخ ایران سرچ کن») asks nothing of the calendar.
+const SEARCHES = /(?:^|\s)(?:سرچ|جستجو|بگرد|گوگل|یوتیوب|درباره|راجع)(?=\s|$)/;
+const MONTH_NAMES = jalaliMonthNames.map((m) => m.replace(/آ/g, 'ا'));
+const DAY_OF_MONTH = new RegExp(`(?:^|\\s)(?<day>\\d{1,2}|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?)\\s+(?<month>${MONTH_NAMES.join('|')})(?=\\s|$)`);
+
+/** «دهم» 10, «بیست و پنجم» 25, «اول» 1, «سی ام» 30, «۱۰» 10; else null. */
+function dayNumber(said: string): number | null {
+  if (/^\d+$/.test(said)) return Number(said);
+  if (said === 'اول' || said === 'یکم') return 1;
+  const t = said.replace(/\s+ام$/, '').replace(/سوم$/, 'سه').replace(/م$/, '');
+  return parseNumberWords(t);
+}
+
+function offsetOf(t: string): number {
+  if (/(^|\s)پس\s*فردا(\s|$)/.test(t)) return 2;
+  if (/(^|\s)فردا(\s|$)/.test(t)) return 1;
+  if (/(^|\s)پریروز(\s|$)/.test(t)) return -2;
+  if (/(^|\s)دیروز(\s|$)/.test(t)) return -1;
+  return 0;
+}
+
+/** What a normalised text asks of the calendar, or null when it asks nothing of it. */
+export function parseCalendarQuestion(t: string): CalendarQuestion | null {
+  if (!/روز|چند|تاریخ|شنبه/.test(t) || SEARCHES.test(t)) return null;
+  const until = UNTIL.exec(t);
+  if (until) {
+    const what = (until.groups?.what ?? until.groups?.what2 ?? '').trim();
+    for (const [re, name, month, day] of OCCASIONS) if (re.test(what)) return { ask: 'until', offset: 0, month, day, occasion: name };
+    const named = DAY_OF_MONTH.exec(what);
+    const d = named?.groups ? dayNumber(named.groups.day) : null;
+    if (named?.groups && d !== null) return { ask: 'until', offset: 0, month: MONTH_NAMES.indexOf(named.groups.month) + 1, day: d };
+    return null;
+  }
+  const weekday = WEEKDAY_ASK.test(t);
+  if (!weekday && !DATE_ASK.test(t)) return null;
+  const named = DAY_OF_MONTH.exec(t);
+  const d = named?.groups ? dayNumber(named.groups.day) : null;
+  const date = named?.groups && d !== null && d >= 1 && d <= 31 ? { month: MONTH_NAMES.indexOf(named.groups.month) + 1, day: d } : {};
+  return { ask: weekday ? 'weekday' : 'date', offset: offsetOf(t), ...date };
+}
+
+/** The question as entities of the `date` result. */
+export function calendarEntities(q: CalendarQuestion): Record<string, string> {
+  const e: Record<string, string> = { dateAsk: q.ask, dateOffset: String(q.offset) };
+  if (q.month !== undefined && q.day !== undefined) {
+    e.dateMonth = String(q.month);
+    e.dateDay = String(q.day);
+  }
+  if (q.occasion !== undefined) e.dateOccasion = q.occasion;
+  return e;
+}
+
+/** The question the entities hold, or null when they hold none. */
+export function calendarQuestionOf(entities: Readonly<Record<string, string>>): CalendarQuestion | null {
+  const ask = entities.dateAsk;
+  if (ask !== 'date' && ask !== 'weekday' && ask !== 'until') return null;
+  const month = entities.dateMonth !== undefined ? Number(entities.dateMonth) : undefined;
+  const day = entities.dateDay !== undefined ? Number(entities.dateDay) : undefined;
+  return { ask, offset: Number(entities.dateOffset ?? 0) || 0, month, day, occasion: entities.dateOccasion };
+}
+
+const WEEKDAYS_FROM_SUNDAY = ['یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه'];
+const DAY_WORDS: Readonly<Record<number, string>> = { [-2]: 'پریروز', [-1]: 'دیروز', 0: 'امروز', 1: 'فردا', 2: 'پس‌فردا' };
+const DAY_MS = 86_400_000;
+
+/** The reply to a calendar question at `now`, in the time zone whose day counts. */
+export function calendarReply(q: CalendarQuestion, now: Date, timeZone: string): string {
+  const today = toJalaliDate(now, timeZone);
+  const todayDate = jalaliToDate(today) ?? new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const dayAt = (offset: number) => new Date(todayDate.getFullYear(), todayDate.getMonth(), todayDate.getDate() + offset, 12);
+  // The named day this year, or next year once it has passed.
+  const named = (month: number, day: number, nextWhenPast: boolean): Date | null => {
+    let d = jalaliToDate({ year: today.year, month, day });
+    if (d !== null && nextWhenPast && d.getTime() < todayDate.getTime()) d = jalaliToDate({ year: today.year + 1, month, day });
+    return d === null ? null : new Date(d.getFullYear(), d.getMonth(), d.getDate(), 12);
+  };
+  const localZone = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  const label = (month: number, day: number) => `${persianDigits(String(day))} ${jalaliMonthNames[month - 1]}`;
+  if (q.ask === 'until' && q.month !== undefined && q.day !== undefined) {
+    const target = named(q.month, q.day, true);
+    if (target === null) return 'اون روز رو توی تقویم پیدا نکردم';
+    const days = Math.round((target.getTime() - dayAt(0).getTime()) / DAY_MS);
+    const what = q.occasion ?? label(q.month, q.day);
+    return days === 0 ? `امروز ${what}ه` : `تا ${what} ${persianDigits(String(days))} روز مونده`;
+  }
+  const when = q.month !== undefined && q.day !== undefined ? named(q.month, q.day, false) : dayAt(q.offset);
+  if (when === null) return 'اون روز رو توی تقویم پیدا نکردم';
+  const lead = q.month !== undefined && q.day !== undefined ? label(q.month, q.day) : DAY_WORDS[q.offset] ?? 'اون روز';
+  if (q.ask === 'weekday') return `${lead} ${WEEKDAYS_FROM_SUNDAY[when.getDay()]}${q.offset < 0 ? ' بود' : ' است'}`;
+  const sentence = spokenJalaliDate(when, lead, localZone);
+  return q.offset < 0 ? `${sentence} بود` : sentence;
+}

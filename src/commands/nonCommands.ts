@@ -1,0 +1,104 @@
+/**
+ * Sentences that are not commands for the phone, however much they sound like one: a device
+ * the phone does not have («کولر رو روشن کن»), a news or shopping errand, something overheard
+ * or told about the past («تلفن خونه زنگ خورد»), a question about an app («تلگرام فیلتره؟»),
+ * a bare verb with nothing named. For these `unknown` (the session asks again) beats any
+ * action.
+ */
+import { IntentType } from './intentType';
+
+// Household things with a switch or a door: never the phone's.
+const HOUSEHOLD =
+  /(^|\s)(?:کولر|کولرو|لباسشویی|ظرفشویی|تلویزیون|تلوزیون|تلویزیونو|بخاری|بخاریو|پنکه|پنکهرو|اتو|اتورو|لامپ|لامپو|لامپا|ابگرمکن|جاروبرقی|جارو برقی|کتری|سماور|یخچال|اجاق|شوفاژ|پکیج|پرده|هود|ماشین(?!\s+حساب)|ماشینو|موتور|کلید برق|کلید|پریز|شیر اب|شیر گاز|چراغ\s+(?:اتاق|اشپزخونه|اشپزخانه|حال|هال|پذیرایی|حموم|حمام|دستشویی|حیاط|خونه|سالن|راهرو|خواب|ماشین)(?:م|ت|ش|مون|تون|شون)?(?:و)?|چراغای|چراغهای|چراغ های)(?=\s|$)/;
+const DOOR = /^(?:در|درو|درب|پنجره|پنجرهرو)\s+(?:رو\s+|را\s+)?(?:باز|ببند|قفل)/;
+// Errands for the world outside: news, orders, tickets, a cab.
+const ERRAND =
+  /(^|\s)(?:اخبار|خبرهای|خبرای|تیتر|سفارش|بخر|بخرم|بخرین|بلیط|بلیت|تاکسی|رزرو|بشور|بشورم|تمیز|بخوابون|بپز|بپزم)(?=\s|$)/;
+// What a note, a reminder or a search holds may be any of the above.
+const HOLDS_CONTENT = /یادداشت|بنویس|نوت|ثبت|جستجو|سرچ|بگرد|گوگل|یوتیوب|یادم|یادت|یاداور|پیام|اس ام اس|بگو/;
+// Told about the past or about others: «دیروز», «گفت», a sentence ending in a past verb.
+const NARRATIVE = /(^|\s)(?:دیروز|دیشب|پریروز|همیشه|هیچوقت|هیچ وقت|گفت|گفته|میگه|می گه|باید|کاش)(?=\s|$)/;
+const PAST_ENDING =
+  /(?:^|\s)(?:شد|شدم|خورد|زد|کرد|کردم|بود|بودم|بودن|داد|رفت|رفتم|اومد|امد|دیدم|پاک کرد|میده|میزنه|می زنه|میگیره|می گیره|زدیم|کردیم)$/;
+// «نور رو کم کن، چشمم اذیت شد»: a command said with its reason is still a command.
+const IMPERATIVE = /(^|\s)(?:کن|بکن|بزن|بگیر|بده|بفرست|بذار|بزار|بخون|ببند|بیار)(?=\s|$)/;
+// A question about an app, not a request to open it.
+const APP_QUESTION =
+  /(^|\s)(?:امنه|امن|فیلتره|فیلتر|چرا|چطوری|چطور|چجوری|بهتره|بهتر|خوبه|اپدیت|اپدیتش|ثبت نام|کار نمیکنه|کار نمی کنه|نمیکنه|نمی کنه|چیه|کیه|یا)(?=\s|$)/;
+// Asked to open: «باز کن», «بیار», «برو تو»; «باز نمیشه» says how it is.
+const OPEN_VERB =
+  /(^|\s)(?:(?:باز|بازش|وا|واش|اجرا|اجراش)\s+(?:کن|بکن)|بیار|بیارش|برو\s+(?:تو|توی|به|داخل)|open|launch)(?=\s|$)/;
+// What is said about an app: «اسنپ گرون شده», «تلگرام باز نمیشه».
+const STATE_ENDING =
+  /(?:^|\s)(?:شده|شد|میشه|نمیشه|نمی شه|میکنه|نمیکنه|نمی کنه|داره|نداره|هست|نیست|است|بود|گرونه|خرابه|کنده|قطعه|وصله|روشنه|خاموشه|ضعیفه)$/;
+// A verb alone, with nothing named: «روشن کن», «بزن», «بفرستش».
+const BARE_VERB =
+  /^(?:بزن|بزنش|روشن کن|روشن بکن|روشنش کن|خاموش کن|خاموشش کن|باز کن|بازش کن|ببند|ببندش|بفرست|بفرستش|بگیر|بگیرش|قطع کن|قطعش کن|وصل کن|وصلش کن|انجام بده|انجامش بده)$/;
+
+/** The results that act on the phone or the world: calls, messages, switches, apps, links. */
+const ACTING: ReadonlySet<IntentType> = new Set([
+  IntentType.call,
+  IntentType.sms,
+  IntentType.whatsapp,
+  IntentType.openApp,
+  IntentType.closeApp,
+  IntentType.openCamera,
+  IntentType.volumeUp,
+  IntentType.volumeDown,
+  IntentType.mute,
+  IntentType.brightnessUp,
+  IntentType.brightnessDown,
+  IntentType.wifiOn,
+  IntentType.wifiOff,
+  IntentType.bluetoothOn,
+  IntentType.bluetoothOff,
+  IntentType.flashlightOn,
+  IntentType.flashlightOff,
+  IntentType.lockScreen,
+  IntentType.webSearch,
+  IntentType.youtubeSearch,
+  IntentType.mapsNavigate,
+  IntentType.goBack,
+  IntentType.goHome,
+  IntentType.showRecents,
+  IntentType.openNotifications,
+  IntentType.scrollUp,
+  IntentType.scrollDown,
+  IntentType.clickOnText,
+  IntentType.saveLast,
+]);
+
+const ADDRESSED: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
+// «وای فای خونه قطعه» says how a switch is, asking nothing.
+const SWITCH_TYPES: ReadonlySet<IntentType> = new Set([
+  IntentType.wifiOn,
+  IntentType.wifiOff,
+  IntentType.bluetoothOn,
+  IntentType.bluetoothOff,
+  IntentType.flashlightOn,
+  IntentType.flashlightOff,
+  IntentType.brightnessUp,
+  IntentType.brightnessDown,
+  IntentType.lockScreen,
+]);
+
+const APP_TYPES: ReadonlySet<IntentType> = new Set([IntentType.openApp, IntentType.whatsapp, IntentType.closeApp]);
+
+/**
+ * Whether a result of `type` for this text would act on something that is no command for the
+ * phone. `text` is the normalised command head, `raw` the utterance as dictated.
+ */
+export function isNotForThePhone(type: IntentType, text: string, raw: string): boolean {
+  if (!ACTING.has(type)) return false;
+  const t = text.trim();
+  if (BARE_VERB.test(t)) return true;
+  // A household thing is nobody to call or write to; there its words are a name or a service.
+  if (!ADDRESSED.has(type) && (HOUSEHOLD.test(t) || DOOR.test(t))) return true;
+  if (SWITCH_TYPES.has(type) && STATE_ENDING.test(t) && !IMPERATIVE.test(t)) return true;
+  if (!HOLDS_CONTENT.test(t) && ERRAND.test(t)) return true;
+  if ((NARRATIVE.test(t) || PAST_ENDING.test(t)) && !IMPERATIVE.test(t)) return true;
+  if (APP_TYPES.has(type) && !OPEN_VERB.test(t) && (APP_QUESTION.test(t) || STATE_ENDING.test(t) || /[?؟]\s*$/.test(raw))) {
+    return true;
+  }
+  return false;
+}

@@ -1,0 +1,245 @@
+/**
+ * What a message body shows: direction marks around left-to-right runs, and
+ * the IBANs, card numbers, phone numbers and links made tappable, with
+ * suspicious links flagged. Offsets refer to the display text.
+ */
+import { foldDigitsToLatin as toAsciiDigits } from '../text/normalizeForMatching';
+
+export type LinkType = 'sheba' | 'card' | 'phone' | 'url';
+const TYPE_ORDER: readonly LinkType[] = ['sheba', 'card', 'phone', 'url'];
+
+export interface LinkMatch {
+  readonly start: number;
+  readonly end: number;
+  readonly text: string;
+  readonly type: LinkType;
+  readonly suspicious: boolean;
+  /** What a tap hands on: the digits of a number, the link as written. */
+  readonly value: string;
+}
+
+const D = '[0-9\\u06F0-\\u06F9\\u0660-\\u0669]';
+const ND = '(?![0-9\\u06F0-\\u06F9\\u0660-\\u0669])';
+const URL_SOURCE =
+  '(?:(?:https?|ftps?)://|www\\.)[^\\s\\u200E\\u200F\\u202A-\\u202E\\u2066-\\u2069<>"{}|\\\\^`]+';
+
+const PATTERNS: readonly { re: RegExp; type: LinkType }[] = [
+  { re: new RegExp(`\\bIR[\\s\\-_.:]*${D}(?:[\\s\\-_.:]*${D}){23}${ND}`, 'giu'), type: 'sheba' },
+  {
+    re: new RegExp(`(?<!${D})${D}{4}[\\s\\-_.]*${D}{4}[\\s\\-_.]*${D}{4}[\\s\\-_.]*${D}{4}${ND}`, 'gu'),
+    type: 'card',
+  },
+  {
+    re: new RegExp(
+      `(?<![0-9\\u06F0-\\u06F9\\u0660-\\u0669+])(?:\\+?98|0)?9[\\s\\-_.]?${D}(?:[\\s\\-_.]?${D}){8}${ND}`,
+      'gu',
+    ),
+    type: 'phone',
+  },
+  {
+    re: new RegExp(`(?<![0-9\\u06F0-\\u06F9\\u0660-\\u0669+])0[2-8]${D}{1,2}[\\s\\-_.]?${D}{6,8}${ND}`, 'gu'),
+    type: 'phone',
+  },
+  { re: new RegExp(URL_SOURCE, 'giu'), type: 'url' },
+];
+
+const LRM = '\u200e';
+const RLM = '\u200f';
+const isLatin = (c: string) => /[A-Za-z]/.test(c);
+const isEasternDigit = (c: string) => /[\u06F0-\u06F9\u0660-\u0669]/.test(c);
+const RUN_CHAR = /[A-Za-z0-9_:@#.\-/?=&%+~!,;()*'$]/;
+const inRun = (c: string | undefined) => c !== undefined && (isEasternDigit(c) || RUN_CHAR.test(c));
+
+function startsLtrRun(text: string, i: number): boolean {
+  const c = text[i];
+  if (isLatin(c) || isEasternDigit(c)) return true;
+  return (c === '#' || c === '@') && i + 1 < text.length && /[A-Za-z0-9_]/.test(text[i + 1]);
+}
+
+function ltrRunEnd(text: string, i: number): number {
+  let j = i;
+  while (j < text.length) {
+    if (inRun(text[j])) j++;
+    else if (text[j] === ' ' && inRun(text[j + 1])) j++;
+    else break;
+  }
+  return j;
+}
+
+/** One RLM in front, and every link and left-to-right run fenced with LRM marks. */
+export function markTextDirection(text: string): string {
+  const links = new Map<number, number>();
+  for (const m of text.matchAll(new RegExp(URL_SOURCE, 'giu'))) links.set(m.index, m.index + m[0].length);
+  let out = RLM;
+  let i = 0;
+  while (i < text.length) {
+    const linkEnd = links.get(i);
+    if (linkEnd !== undefined) {
+      out += LRM + text.slice(i, linkEnd) + LRM;
+      i = linkEnd;
+    } else if (startsLtrRun(text, i)) {
+      const end = Math.max(ltrRunEnd(text, i), i + 1);
+      out += LRM + text.slice(i, end) + LRM;
+      i = end;
+    } else {
+      out += text[i];
+      i++;
+    }
+  }
+  return out;
+}
+
+/** Trailing punctuation dropped, and closing brackets that have no partner inside. */
+export function trimUrlTail(url: string): string {
+  let u = url;
+  while (u !== '' && '.,;:!؟؛»'.includes(u[u.length - 1])) u = u.slice(0, -1);
+  const partner: Record<string, string> = { ')': '(', ']': '[', '}': '{' };
+  while (u !== '' && partner[u[u.length - 1]] !== undefined) {
+    const close = u[u.length - 1];
+    const count = (ch: string) => [...u].filter((x) => x === ch).length;
+    if (count(partner[close]) >= count(close)) break;
+    u = u.slice(0, -1);
+  }
+  return u;
+}
+
+const SHORTENERS = new Set([
+  'bit.ly',
+  'goo.gl',
+  'tinyurl.com',
+  't.co',
+  'ow.ly',
+  'is.gd',
+  'buff.ly',
+  'adf.ly',
+  'bit.do',
+  'cutt.ly',
+  'rebrand.ly',
+  'shorturl.at',
+  'tiny.cc',
+  'rb.gy',
+  'v.gd',
+  'bl.ink',
+  'short.io',
+  'lnkd.in',
+  'tr.im',
+  'soo.gd',
+  's.id',
+  'yun.ir',
+]);
+const CHEAP_TLDS = [
+  '.tk',
+  '.ml',
+  '.ga',
+  '.cf',
+  '.gq',
+  '.xyz',
+  '.top',
+  '.click',
+  '.link',
+  '.work',
+  '.loan',
+  '.zip',
+  '.icu',
+  '.buzz',
+];
+
+export function urlHostOf(url: string): string {
+  let h = url.replace(/^(?:https?|ftps?):\/\//, '').replace(/^www\./, '');
+  for (const sep of ['/', '?', '#', ':']) {
+    const i = h.indexOf(sep);
+    if (i >= 0) h = h.slice(0, i);
+  }
+  return h;
+}
+
+/** Plain-text schemes, no host, link shorteners, bare IP addresses, deep hosts and giveaway domains. */
+export function isSuspiciousUrl(url: string): boolean {
+  const u = url.toLowerCase().trim();
+  if (u.startsWith('http://') || u.startsWith('ftp://') || u.startsWith('ftps://')) return true;
+  const host = urlHostOf(u);
+  if (host === '') return true;
+  if (SHORTENERS.has(host)) return true;
+  if (/^\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}(?::\d+)?$/.test(host)) return true;
+  if (host.split('.').length > 4) return true;
+  return CHEAP_TLDS.some((t) => host.endsWith(t));
+}
+
+function tapValue(type: LinkType, text: string): string {
+  switch (type) {
+    case 'sheba':
+      return toAsciiDigits(text.toUpperCase()).replace(/[^IR0-9]/g, '');
+    case 'card':
+      return toAsciiDigits(text).replace(/[^0-9]/g, '');
+    case 'phone':
+      return toAsciiDigits(text).replace(/[^+0-9]/g, '');
+    case 'url':
+      return text;
+  }
+}
+
+/** Every link-like span of the display text; an earlier start wins over any overlap. */
+export function findLinks(display: string): LinkMatch[] {
+  const all: LinkMatch[] = [];
+  for (const { re, type } of PATTERNS) {
+    for (const m of display.matchAll(new RegExp(re.source, re.flags))) {
+      let text = m[0];
+      if (type === 'url') text = trimUrlTail(text);
+      if (text === '') continue;
+      all.push({
+        start: m.index,
+        end: m.index + text.length,
+        text,
+        type,
+        suspicious: type === 'url' && isSuspiciousUrl(text),
+        value: tapValue(type, text),
+      });
+    }
+  }
+  all.sort((a, b) => a.start - b.start || TYPE_ORDER.indexOf(a.type) - TYPE_ORDER.indexOf(b.type));
+  const kept: LinkMatch[] = [];
+  for (const m of all) if (!kept.some((k) => m.start < k.end && k.start < m.end)) kept.push(m);
+  return kept.sort((a, b) => a.start - b.start);
+}
+
+export type TextPiece =
+  | { readonly kind: 'plain'; readonly text: string }
+  | { readonly kind: 'hit'; readonly text: string }
+  | { readonly kind: 'link'; readonly link: LinkMatch };
+
+/** The pieces of a body: search hits while searching, otherwise plain text and links. */
+export function messagePieces(body: string, query: string | null): TextPiece[] {
+  if (body === '') return [{ kind: 'plain', text: '' }];
+  const display = markTextDirection(body);
+  const pieces: TextPiece[] = [];
+  let at = 0;
+  if (query) {
+    const lower = display.toLowerCase();
+    const q = query.toLowerCase();
+    let i = lower.indexOf(q);
+    while (i >= 0) {
+      if (i > at) pieces.push({ kind: 'plain', text: display.slice(at, i) });
+      pieces.push({ kind: 'hit', text: display.slice(i, i + q.length) });
+      at = i + q.length;
+      i = lower.indexOf(q, at);
+    }
+  } else {
+    for (const link of findLinks(display)) {
+      if (link.start > at) pieces.push({ kind: 'plain', text: display.slice(at, link.start) });
+      pieces.push({ kind: 'link', link });
+      at = link.end;
+    }
+  }
+  if (at < display.length) pieces.push({ kind: 'plain', text: display.slice(at) });
+  return pieces;
+}
+
+/** The selected text of a body without direction marks and warning signs. */
+export function cleanSelectedText(text: string): string | null {
+  const t = text
+    .replace(/[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g, '')
+    .split(' ⚠')
+    .join('')
+    .trim();
+  return t === '' ? null : t;
+}

@@ -1,0 +1,181 @@
+/** The body of one message: direction marks, search hits or tappable numbers and links, suspicious links flagged. */
+import { useState, type CSSProperties } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { deviceFacilities } from '../../platform/deviceFacilities';
+import { showToast, type FeedbackView } from '../../ui/feedback/feedbackMessages';
+import { messagePieces, type LinkMatch } from '../messageLinks';
+import type { SmsTheme } from '../smsTheme';
+import { c } from './smsUiKit';
+
+const OUT_COLORS = { sheba: 0xff7dd3fc, card: 0xffe5cfff, phone: 0xff6ee7b7, url: 0xffe1f5fe } as const;
+
+function linkColor(l: LinkMatch, t: SmsTheme, outgoing: boolean): number {
+  if (l.type === 'url' && l.suspicious) return outgoing ? 0xffffcc80 : t.warning;
+  if (outgoing) return OUT_COLORS[l.type];
+  return l.type === 'sheba'
+    ? t.accent
+    : l.type === 'card'
+      ? t.accent3
+      : l.type === 'phone'
+        ? t.success
+        : t.accent3;
+}
+
+const LINK_NAMES = { sheba: 'شبا', card: 'شماره کارت', phone: 'شماره تلفن', url: 'لینک' } as const;
+
+export function MessageBubbleText(props: {
+  text: string;
+  theme: SmsTheme;
+  isOutgoing: boolean;
+  highlightQuery?: string | null;
+  color?: number;
+  fontSize: number;
+  lineHeight?: number;
+  view: FeedbackView;
+  onPhoneTap: (number: string) => void;
+  onCopy: (value: string, label: string) => void;
+}) {
+  const t = props.theme;
+  const [asking, setAsking] = useState<string | null>(null);
+  const base = props.color ?? (props.isOutgoing ? t.outgoingText : t.incomingText);
+  const style: CSSProperties = {
+    margin: 0,
+    fontSize: props.fontSize,
+    lineHeight: props.lineHeight ?? 1.45,
+    color: c(base),
+    fontWeight: 500,
+    whiteSpace: 'pre-wrap',
+    wordBreak: 'break-word',
+    textAlign: 'right',
+    userSelect: 'text',
+  };
+  const open = async (url: string) => {
+    const target = /^(?:https?|ftps?):\/\//i.test(url) ? url : `https://${url}`;
+    const ok = await deviceFacilities.urlLauncher.launchExternal(target).catch(() => false);
+    if (!ok) showToast(props.view, 'باز کردن لینک ناموفق بود', { color: t.danger });
+  };
+  const tap = (l: LinkMatch) => {
+    if (l.type === 'url') {
+      if (l.suspicious) setAsking(l.value);
+      else void open(l.value);
+    } else if (l.type === 'phone') props.onPhoneTap(l.value);
+    else props.onCopy(l.value, l.type === 'card' ? 'شماره کارت' : 'شبا');
+  };
+  const pieces = messagePieces(props.text, props.highlightQuery ?? null);
+  return (
+    <>
+      <p dir="rtl" style={style} data-testid="message-text">
+        {pieces.map((p, i) => {
+          if (p.kind === 'plain') return <span key={i}>{p.text}</span>;
+          if (p.kind === 'hit')
+            return (
+              <mark key={i} style={{ background: 'rgba(255,235,59,0.5)', color: 'inherit', fontWeight: 800 }}>
+                {p.text}
+              </mark>
+            );
+          const col = linkColor(p.link, t, props.isOutgoing);
+          return (
+            <span key={i}>
+              <span
+                role="link"
+                tabIndex={0}
+                // Isolated, so digit groups after Persian letters keep their order.
+                dir="ltr"
+                aria-label={`${LINK_NAMES[p.link.type]} ${p.link.value}${p.link.suspicious ? ' (مشکوک)' : ''}`}
+                data-link-type={p.link.type}
+                data-suspicious={p.link.suspicious ? 'true' : undefined}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  tap(p.link);
+                }}
+                onKeyDown={(e) => e.key === 'Enter' && tap(p.link)}
+                style={{
+                  color: c(col),
+                  background: c(col, props.isOutgoing ? 0.15 : 0.1),
+                  fontWeight: 800,
+                  textDecoration: `underline ${p.link.suspicious ? 'dotted' : 'solid'} ${c(col, 0.35)}`,
+                  textDecorationThickness: 1.5,
+                  cursor: 'pointer',
+                  borderRadius: 3,
+                  unicodeBidi: 'isolate',
+                }}
+              >
+                {p.link.text}
+              </span>
+              {p.link.suspicious ? (
+                <span
+                  aria-hidden
+                  style={{
+                    color: c(col),
+                    fontWeight: 700,
+                    fontSize: Math.min(13, Math.max(9, props.fontSize * 0.85)),
+                  }}
+                >
+                  {' '}
+                  ⚠
+                </span>
+              ) : null}
+            </span>
+          );
+        })}
+      </p>
+      <Dialog
+        style={{ zIndex: 1500 }}
+        open={asking !== null}
+        onClose={() => setAsking(null)}
+        slotProps={{
+          paper: { style: { background: c(t.surface), color: c(t.textPrimary), borderRadius: 16 } },
+        }}
+      >
+        <DialogTitle style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15, fontWeight: 900 }}>
+          <WarningAmberRounded style={{ color: c(t.warning), fontSize: 22 }} />
+          لینک مشکوک
+        </DialogTitle>
+        <DialogContent style={{ fontSize: 12, lineHeight: 1.7 }}>
+          <div style={{ whiteSpace: 'pre-line' }}>
+            {'این لینک ممکنه ناامن باشه.\nفقط اگر به فرستنده اعتماد داری، بازش کن.'}
+          </div>
+          <div
+            dir="ltr"
+            style={{
+              marginTop: 8,
+              padding: 8,
+              background: c(t.input),
+              border: `1px solid ${c(t.border)}`,
+              borderRadius: 8,
+              fontFamily: 'monospace',
+              fontSize: 11,
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
+            {asking}
+          </div>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setAsking(null)} style={{ color: c(t.textSecondary) }}>
+            لغو
+          </Button>
+          <Button
+            variant="contained"
+            style={{ background: c(t.warning), color: '#000', fontWeight: 900 }}
+            onClick={() => {
+              const url = asking;
+              setAsking(null);
+              if (url) void open(url);
+            }}
+          >
+            باز کردن
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}
