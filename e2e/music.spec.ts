@@ -168,3 +168,28 @@ test('the track list searches the library and plays what it finds', async ({ pag
   await page.getByTestId('now-playing-card').getByRole('button', { name: 'بستن کارت پخش' }).click();
   await expect(page.getByTestId('now-playing-card')).toHaveCount(0);
 });
+
+test('a typed command plays an artist, skips and pauses: the session hands it to the player', async ({ page }) => {
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  const home = page.getByTestId('home-page');
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  const box = home.getByRole('textbox', { name: 'فرمان برای دستیار' });
+  const say = async (text: string) => {
+    await box.fill(text);
+    await box.press('Enter');
+  };
+  await say('یه آهنگ از شجریان پخش کن');
+  const card = page.getByTestId('now-playing-card');
+  await expect(card.getByTestId('now-playing-title')).toHaveText(/مرغ سحر|شب‌های تهران/);
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  const first = await card.getByTestId('now-playing-title').textContent();
+  await say('آهنگ بعدی');
+  await expect(card.getByTestId('now-playing-title')).not.toHaveText(first!);
+  await say('قطعش کن');
+  await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  // Nothing of it went to the phone as a gesture or a brightness change.
+  expect(device.phone.recordedCalls.filter((c) => (c.channel === 'veskor/accessibility' && c.method !== 'isEnabled') || c.method === 'setBrightness')).toEqual([]);
+  await shot(page, 'typed-commands');
+});

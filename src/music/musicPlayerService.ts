@@ -81,6 +81,7 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
   private readonly trackEndedListeners = new Set<TrackEndedListener>();
   private removeOutputListener: (() => void) | null = null;
   private autoNextStarted = false;
+  private saveChain: Promise<void> = Promise.resolve();
 
   constructor(output: MusicOutput = createMusicOutput()) {
     super();
@@ -626,8 +627,14 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
       log(`[Music] save error: ${String(e)}`);
       return;
     }
-    await MusicStateFiles.instance.saveState(state);
-    await MusicStateFiles.instance.savePositions(this.resumePositions);
+    // Saves are written in the order they were asked for, so an older state never lands last.
+    const positions = new Map(this.resumePositions);
+    const write = this.saveChain.then(async () => {
+      await MusicStateFiles.instance.saveState(state);
+      await MusicStateFiles.instance.savePositions(positions);
+    });
+    this.saveChain = write;
+    await write;
   }
 
   async saveMusicStateNow(): Promise<void> {

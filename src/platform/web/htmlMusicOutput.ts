@@ -10,22 +10,33 @@ export interface HtmlMusicOptions {
 }
 
 export class HtmlMusicOutput extends MusicOutputBase implements MusicOutput {
-  private readonly audio: HTMLAudioElement;
+  private el: HTMLAudioElement | null = null;
   private blobUrl: string | null = null;
   private loadedPath: string | null = null;
   private knownDurationMs = 0;
   private generation = 0;
+  /** Volume and speed set before the element exists. */
+  private startVolume = 1;
+  private startSpeed = 1;
 
   constructor(private readonly options: HtmlMusicOptions) {
     super();
-    const audio = new Audio();
+  }
+
+  /** The element is made on first use: a page that never plays music has none. */
+  private get audio(): HTMLAudioElement {
+    if (this.el) return this.el;
+    const audio = document.createElement('audio');
     audio.preload = 'auto';
     // Tests and the media keys find the element by its id.
     audio.id = 'veskor-music-audio';
     audio.setAttribute('data-testid', 'music-audio');
     audio.hidden = true;
+    audio.volume = this.startVolume;
+    audio.playbackRate = this.startSpeed;
+    audio.defaultPlaybackRate = this.startSpeed;
     document.body.appendChild(audio);
-    this.audio = audio;
+    this.el = audio;
     audio.addEventListener('play', () => this.emit('state'));
     audio.addEventListener('pause', () => this.emit('state'));
     audio.addEventListener('timeupdate', () => this.emit('position'));
@@ -39,32 +50,33 @@ export class HtmlMusicOutput extends MusicOutputBase implements MusicOutput {
     audio.addEventListener('error', () => {
       if (this.loadedPath !== null) this.emit('error');
     });
+    return audio;
   }
 
   get playing(): boolean {
-    return !this.audio.paused && !this.audio.ended;
+    return this.el !== null && !this.el.paused && !this.el.ended;
   }
 
   get completed(): boolean {
-    return this.audio.ended;
+    return this.el?.ended ?? false;
   }
 
   get positionMs(): number {
-    return Math.floor(this.audio.currentTime * 1000);
+    return this.el ? Math.floor(this.el.currentTime * 1000) : 0;
   }
 
   get durationMs(): number | null {
-    const d = this.audio.duration;
+    const d = this.el?.duration ?? NaN;
     if (Number.isFinite(d) && d > 0) return Math.floor(d * 1000);
     return this.knownDurationMs > 0 ? this.knownDurationMs : null;
   }
 
   get volume(): number {
-    return this.audio.volume;
+    return this.el?.volume ?? this.startVolume;
   }
 
   get speed(): number {
-    return this.audio.playbackRate;
+    return this.el?.playbackRate ?? this.startSpeed;
   }
 
   get source(): string | null {
@@ -107,7 +119,7 @@ export class HtmlMusicOutput extends MusicOutputBase implements MusicOutput {
   }
 
   async pause(): Promise<void> {
-    this.audio.pause();
+    this.el?.pause();
   }
 
   async seek(ms: number): Promise<void> {
@@ -117,16 +129,28 @@ export class HtmlMusicOutput extends MusicOutputBase implements MusicOutput {
   }
 
   async setVolume(volume: number): Promise<void> {
-    this.audio.volume = Math.min(1, Math.max(0, volume));
+    const v = Math.min(1, Math.max(0, volume));
+    if (!this.el) {
+      this.startVolume = v;
+      this.emit('state');
+      return;
+    }
+    this.el.volume = v;
   }
 
   async setSpeed(speed: number): Promise<void> {
-    this.audio.playbackRate = speed;
-    this.audio.defaultPlaybackRate = speed;
+    if (!this.el) {
+      this.startSpeed = speed;
+      this.emit('state');
+      return;
+    }
+    this.el.playbackRate = speed;
+    this.el.defaultPlaybackRate = speed;
   }
 
   async stop(): Promise<void> {
     ++this.generation;
+    if (!this.el) return;
     this.audio.pause();
     this.audio.removeAttribute('src');
     this.audio.load();
