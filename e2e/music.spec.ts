@@ -148,6 +148,19 @@ test('the track list searches the library and plays what it finds', async ({ pag
   await screen.getByTestId('music-track-row').first().click();
   await expect(screen.getByTestId('music-now-title')).toHaveText(/باران/);
   await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  // A favourite is stored; the library lists favourites and what was played.
+  await screen.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' }).click();
+  await expect(screen.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' })).toBeVisible();
+  await expect.poll(async () => (await device.platform.preferences.load()).music_favorites_v1?.v).toHaveLength(1);
+  await screen.getByRole('button', { name: 'صدای بیشتر' }).click();
+  await expect.poll(() => device.phone.recordedCalls.filter((c) => c.channel === 'veskor/system-volume' && c.method === 'change').map((c) => c.args)).toEqual([{ delta: 1 }]);
+  await screen.getByRole('tab', { name: 'کتابخانه' }).click();
+  await screen.getByRole('button', { name: 'علاقه‌مندی‌ها' }).click();
+  await expect(screen.getByTestId('music-special-list').getByTestId('music-track-row')).toHaveCount(1);
+  await screen.getByRole('button', { name: 'اخیراً پخش‌شده' }).click();
+  await expect(screen.getByTestId('music-special-list').getByTestId('music-track-row').first()).toContainText('باران');
+  await shot(page, 'recent');
+  await screen.getByRole('tab', { name: 'در حال پخش' }).click();
   await screen.getByRole('button', { name: 'تنظیمات موزیک' }).click();
   await expect(page.getByTestId('music-settings')).toBeVisible();
   await shot(page, 'settings');

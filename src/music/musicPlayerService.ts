@@ -12,6 +12,7 @@ import { createMusicOutput, type MusicOutput } from '../platform/musicOutput';
 import { ChangeNotifier } from '../platform/notifier';
 import { sharedRandom } from '../platform/sharedCallbacks';
 import type { MusicAudioHandler } from './musicAudioHandler';
+import { MusicHistory } from './musicHistory';
 import { MusicLibrary } from './musicLibrary';
 import { MusicStateFiles } from './musicStateFiles';
 import { MusicTrack, UNKNOWN_TEXT } from './musicTrack';
@@ -45,6 +46,7 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
     return MusicPlayerService.singleton;
   }
   static resetForTests(): void {
+    MusicHistory.resetForTests();
     MusicPlayerService.singleton?.dispose();
     MusicPlayerService.singleton = null;
   }
@@ -326,6 +328,7 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
       }
       await this.raiseVolumeWhenMuted();
       await this.output.play();
+      void MusicHistory.instance.recordTrackPlayed(track).catch(() => undefined);
     } catch (e) {
       log(`[Music] playQueue error: ${String(e)}`);
       if (e instanceof Error && e.stack) log(e.stack);
@@ -572,6 +575,15 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
       if (isChannelMap(v) && v.percent === 0) await channel.invokeMethod('set', { stream: 'media', percent: 50 });
     } catch (e) {
       log(`[Music] system volume: ${String(e)}`);
+    }
+  }
+
+  /** One step of the phone's media volume; a refused step moves the player's own volume instead. */
+  async stepSystemVolume(delta: 1 | -1): Promise<void> {
+    try {
+      await new MethodChannel(SYSTEM_VOLUME_CHANNEL).invokeMethod('change', { delta });
+    } catch {
+      await this.changeVolume(delta * 0.1);
     }
   }
 

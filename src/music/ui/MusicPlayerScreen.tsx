@@ -17,7 +17,11 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import BedtimeRounded from '@mui/icons-material/BedtimeRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
+import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
+import VolumeDownRounded from '@mui/icons-material/VolumeDownRounded';
+import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import RepeatOneRounded from '@mui/icons-material/RepeatOneRounded';
@@ -34,10 +38,13 @@ import { ScreenPage } from '../../ui/components/ScreenPage';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
 import { MusicLibrary } from '../musicLibrary';
+import { MusicPlayerService } from '../musicPlayerService';
 import { formatMinutesSeconds, type MusicTrack } from '../musicTrack';
 import { useMusicScreen, type BrowseKind } from './useMusicScreen';
 
 const fa = (ms: number) => toPersianDigits(formatMinutesSeconds(ms));
+/** The phone's media volume by one step; when the phone refuses, the player's own volume moves. */
+const stepVolume = (delta: 1 | -1) => MusicPlayerService.instance.stepSystemVolume(delta);
 const loadArtwork = (id: string | number, size: number) => MusicLibrary.instance.loadTrackArtwork(String(id), size);
 const sleepChoices = [5, 10, 15, 30, 45, 60, 90];
 const speeds = [0.75, 1, 1.25, 1.5, 2];
@@ -112,7 +119,17 @@ function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
       <div data-testid="music-now-title" style={{ fontSize: 20, fontWeight: 900, textAlign: 'center', marginTop: 8 }}>
         {t.displayTitle}
       </div>
-      <div style={{ fontSize: 14, opacity: 0.75 }}>{t.displayArtist}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <span style={{ fontSize: 14, opacity: 0.75 }}>{t.displayArtist}</span>
+        <IconButton
+          aria-label={s.history.isFavorite(t.id) ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
+          aria-pressed={s.history.isFavorite(t.id)}
+          onClick={() => void s.history.toggleFavorite(t)}
+          style={{ color: s.history.isFavorite(t.id) ? '#ff5c8a' : undefined }}
+        >
+          {s.history.isFavorite(t.id) ? <FavoriteRounded /> : <FavoriteBorderRounded />}
+        </IconButton>
+      </div>
       <Slider
         aria-label="جابجایی در آهنگ"
         value={Math.min(s.position, s.duration || s.position)}
@@ -169,6 +186,12 @@ function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
             void service.setPlaybackSpeed(speeds[(i + 1) % speeds.length]);
           }}
         />
+        <IconButton aria-label="صدای کمتر" size="small" onClick={() => void stepVolume(-1)}>
+          <VolumeDownRounded />
+        </IconButton>
+        <IconButton aria-label="صدای بیشتر" size="small" onClick={() => void stepVolume(1)}>
+          <VolumeUpRounded />
+        </IconButton>
         <Chip
           icon={<BedtimeRounded />}
           label={sleepLeft === null ? 'تایمر خواب' : `خواب ${fa(sleepLeft)}`}
@@ -220,7 +243,13 @@ function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
   );
 }
 
-const browseLabels: Record<BrowseKind, string> = { folders: 'پوشه‌ها', artists: 'هنرمندان', albums: 'آلبوم‌ها' };
+const browseLabels: Record<BrowseKind, string> = {
+  folders: 'پوشه‌ها',
+  artists: 'هنرمندان',
+  albums: 'آلبوم‌ها',
+  favorites: 'علاقه‌مندی‌ها',
+  recent: 'اخیراً پخش‌شده',
+};
 
 function BrowseView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
   if (s.group) {
@@ -238,11 +267,23 @@ function BrowseView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
   }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '4px 12px' }}>
-      <div style={{ display: 'flex', gap: 8 }} role="group" aria-label="دسته‌بندی کتابخانه">
+      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }} role="group" aria-label="دسته‌بندی کتابخانه">
         {(Object.keys(browseLabels) as BrowseKind[]).map((k) => (
           <Chip key={k} label={browseLabels[k]} color={s.browseKind === k ? 'primary' : 'default'} onClick={() => s.setBrowseKind(k)} aria-pressed={s.browseKind === k} />
         ))}
       </div>
+      {(s.browseKind === 'favorites' || s.browseKind === 'recent') && (
+        <div role="list" aria-label={browseLabels[s.browseKind]} data-testid="music-special-list">
+          {(s.browseKind === 'favorites' ? s.favorites : s.recent).map((t) => (
+            <div role="listitem" key={t.id}>
+              <TrackRow track={t} current={t.id === s.track?.id} onPlay={() => s.playTracks(s.browseKind === 'favorites' ? s.favorites : [t], t)} />
+            </div>
+          ))}
+          {(s.browseKind === 'favorites' ? s.favorites : s.recent).length === 0 && (
+            <div style={{ padding: 16, opacity: 0.75 }}>{s.browseKind === 'favorites' ? 'هنوز آهنگی را نشان نکرده‌اید' : 'هنوز آهنگی پخش نشده'}</div>
+          )}
+        </div>
+      )}
       <div role="list" aria-label={browseLabels[s.browseKind]}>
         {s.groups.map((g) => (
           <div role="listitem" key={g.key}>

@@ -2,13 +2,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { clock } from '../../platform/clock';
 import { useNotifier } from '../../platform/ui/useNotifier';
+import { MusicHistory } from '../musicHistory';
 import { MusicLibrary } from '../musicLibrary';
 import { MusicPlayerService } from '../musicPlayerService';
 import { searchMusicLibrary } from '../musicSearch';
 import type { MusicTrack } from '../musicTrack';
 
 export type MusicTab = 'player' | 'browse' | 'tracks';
-export type BrowseKind = 'folders' | 'artists' | 'albums';
+export type BrowseKind = 'folders' | 'artists' | 'albums' | 'favorites' | 'recent';
 
 export interface BrowseGroup {
   readonly key: string;
@@ -17,6 +18,7 @@ export interface BrowseGroup {
 }
 
 function groupsOf(tracks: readonly MusicTrack[], kind: BrowseKind): BrowseGroup[] {
+  if (kind === 'favorites' || kind === 'recent') return [];
   const by = new Map<string, MusicTrack[]>();
   for (const t of tracks) {
     const key = kind === 'artists' ? t.displayArtist : kind === 'albums' ? t.album : t.folder;
@@ -32,6 +34,7 @@ function groupsOf(tracks: readonly MusicTrack[], kind: BrowseKind): BrowseGroup[
 export function useMusicScreen() {
   const service = useNotifier(MusicPlayerService.instance);
   const library = useNotifier(MusicLibrary.instance);
+  const history = useNotifier(MusicHistory.instance);
   const [tab, setTab] = useState<MusicTab>('player');
   const [browseKind, setBrowseKind] = useState<BrowseKind>('folders');
   const [openGroup, setOpenGroup] = useState<string | null>(null);
@@ -41,7 +44,8 @@ export function useMusicScreen() {
   useEffect(() => {
     void service.initMusicService();
     void library.scanMusicLibrary();
-  }, [service, library]);
+    void history.load();
+  }, [service, library, history]);
 
   // The position and the sleep timer's countdown move on screen while it is open.
   useEffect(() => {
@@ -52,6 +56,7 @@ export function useMusicScreen() {
   const groups = useMemo(() => groupsOf(library.tracks, browseKind), [library.tracks, browseKind]);
   const listed = useMemo(() => (query.trim() === '' ? library.tracks : searchMusicLibrary(library.tracks, query, 100)), [library.tracks, query]);
   const group = groups.find((g) => g.key === openGroup) ?? null;
+  const favorites = useMemo(() => library.tracks.filter((t) => history.favoriteIds.has(t.id)), [library.tracks, history.favoriteIds]);
 
   return {
     service,
@@ -65,6 +70,9 @@ export function useMusicScreen() {
     },
     groups,
     group,
+    history,
+    favorites,
+    recent: history.recentTracks,
     openGroup: setOpenGroup,
     query,
     setQuery,
