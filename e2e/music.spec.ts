@@ -198,6 +198,8 @@ test('a typed command plays an artist, skips and pauses: the session hands it to
   await expect(card.getByTestId('now-playing-title')).toHaveText(/مرغ سحر|شب‌های تهران/);
   await expect.poll(async () => (await audio(page))?.paused).toBe(false);
   const first = await card.getByTestId('now-playing-title').textContent();
+  // The reply of the first command is given before the next one is typed.
+  await page.waitForTimeout(2000);
   await say('آهنگ بعدی');
   await expect(card.getByTestId('now-playing-title')).not.toHaveText(first!);
   await say('قطعش کن');
@@ -205,4 +207,11 @@ test('a typed command plays an artist, skips and pauses: the session hands it to
   // Nothing of it went to the phone as a gesture or a brightness change.
   expect(device.phone.recordedCalls.filter((c) => (c.channel === 'veskor/accessibility' && c.method !== 'isEnabled') || c.method === 'setBrightness')).toEqual([]);
   await shot(page, 'typed-commands');
+
+  // The music settings are in the settings tab too; a switch there is stored.
+  await home.getByRole('tab', { name: 'تنظیمات' }).click();
+  await page.getByRole('button', { name: 'تنظیمات موزیک' }).click();
+  const settings = page.getByTestId('music-settings');
+  await settings.getByRole('switch', { name: 'پخش خودکار بعدی' }).click();
+  await expect.poll(async () => (await device.platform.preferences.load()).music_auto_next_enabled).toEqual({ t: 'bool', v: false });
 });
