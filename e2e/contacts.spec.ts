@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { makeIconBase64 } from '../src/host/db/pngIcon';
+import { axe as checkPage } from './pageChecks';
 
 test.use({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -24,11 +24,7 @@ test.afterEach(async ({ page }) => {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/contacts-${name}.png` });
 
-async function axe(page: Page, what: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+const axe = (page: Page, what = '') => checkPage(page, what, { skipColorContrast: true });
 
 async function setUp(page: Page): Promise<void> {
   await page.goto(device.pageUrl);

@@ -1,23 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { injectBatteryChange, injectHeadsetChange, injectIncomingSms } from '../src/host/events';
 import { captureLog } from '../src/platform/log';
+import { freePort } from './freePort';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 let device: RunningDevice;
 let dataRoot: string;

@@ -1,11 +1,11 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { startMockServer, type MockServer } from '../src/mockServer/mockServer';
 import { freePort } from './freePort';
+import { axe } from './pageChecks';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -36,11 +36,6 @@ test.afterEach(async () => {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/server-${name}.png` });
 
-async function axe(page: Page, what: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 const launched = () => device.phone.recordedCalls.filter((c) => c.method === 'launchUrl').map((c) => (c.args as { url: string }).url);
 

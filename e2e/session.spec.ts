@@ -1,11 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { freePort } from './freePort';
 import { injectIncomingCall, injectIncomingSms } from '../src/host/events';
+import { axe } from './pageChecks';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -24,11 +24,6 @@ test.afterEach(async () => {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/session-${name}.png` });
 
-async function axe(page: Page, what: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 /** Through first-run setup to the home page, out of wallpaper mode. */
 async function openHome(page: Page): Promise<void> {
@@ -173,6 +168,9 @@ test('an incoming SMS and call show on screen and in the activity log; the full 
   const nav = page.getByRole('tablist').or(page.getByLabel('بخش‌ها')).first();
   await injectIncomingSms(device.phone, '09121234567', 'کد شما ۴۸۲۹ است');
   await expect(page.getByText('💬 پیامک تازه از مامان')).toBeVisible();
+  // The new message's card opens over the home page; closing it leaves the message unread.
+  await page.getByTestId('sms-popup').getByRole('button', { name: 'بستن' }).click();
+  await expect(page.getByTestId('sms-popup')).toHaveCount(0);
   const call = await injectIncomingCall(device.phone, '09351234567', { ringMs: 0 });
   await call.endCall(false);
   await expect(page.getByText('📞 تماس ورودی از علی رضایی')).toBeVisible({ timeout: 10_000 });

@@ -7,16 +7,15 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { registerSpeechHost } from '../src/device/speechNativeHost';
-import { injectIncomingSms } from '../src/host/events';
 import { ScriptedVosk } from '../src/speech/__fixtures__/scriptedVosk';
 import { createNodeSpeechBackend } from '../src/speech/native/nodeSpeechBackend';
 import { setSpeechBackend } from '../src/speech/speechBackend';
 import { encodeWav } from '../src/speech/ttsEngine';
 import { freePort } from './freePort';
+import { axe } from './pageChecks';
 
 const NOT_READY = 'این بخش هنوز آماده نیست';
 const ZWNJ = '\u200c';
@@ -38,11 +37,6 @@ test.afterEach(async () => {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shell-${name}.png` });
 
-async function axe(page: Page, what: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 function calls(method: string, channel?: string) {
   return device.phone.recordedCalls.filter((c) => c.method === method && (!channel || c.channel === channel));
@@ -201,15 +195,6 @@ test('the call item and an app tap show what the phone opened; a refused dialer 
   await expect(page.getByText(`${name} باز شد`)).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'app-opened');
-});
-
-test('the messages button opens the newest unread conversation', async ({ page }) => {
-  const home = await openHome(page, false);
-  await injectIncomingSms(device.phone, '09127654321', 'سلام، رسیدی؟');
-  await expect(home.getByRole('button', { name: /^پیام‌ها \(\d+\)$/ })).toBeVisible();
-  await home.getByRole('button', { name: /^پیام‌ها/ }).click();
-  await expect(page).toHaveURL(/\/sms\/chat$/);
-  await expect(page.getByTestId('sms-chat').getByRole('heading')).toBeVisible();
 });
 
 test('quick tools: torch only switches on, and an emptied row stays empty after a reload', async ({ page }) => {

@@ -1,11 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { injectIncomingSms } from '../src/host/events';
 import { scriptSmsOutcome } from '../src/host/channels/apps';
+import { axe as checkPage } from './pageChecks';
 
 test.use({
   viewport: { width: 412, height: 915 },
@@ -29,11 +29,7 @@ test.afterEach(async ({ page }) => {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/sms-${name}.png` });
 
-async function axe(page: Page, what: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+const axe = (page: Page, what = '') => checkPage(page, what, { skipColorContrast: true });
 
 function sent(method = 'sendSmsWithSim') {
   return device.phone.recordedCalls
@@ -52,7 +48,7 @@ async function openHome(page: Page): Promise<void> {
 
 async function openSmsHome(page: Page): Promise<void> {
   await openHome(page);
-  await page.getByRole('toolbar', { name: 'وضعیت' }).getByRole('button', { name: 'پیام‌ها' }).click();
+  await page.getByRole('toolbar', { name: 'وضعیت' }).getByRole('button', { name: 'پیام‌ها', exact: true }).click();
   await expect(page.getByTestId('sms-home')).toBeVisible();
   await expect(page.getByTestId('conversation-tile').first()).toBeVisible();
 }
@@ -327,6 +323,10 @@ test('SMS settings from the settings tab: theme, a number blocked as +98… bloc
       channel: 'veskor/apps',
       args: { number: '09121234567', text: 'رسیدم خونه، نگران نباش', simSlot: 1 },
     });
+  // The chat's menu leads to the contact's page.
+  await chat.getByRole('button', { name: 'منوی مکالمه' }).click();
+  await page.getByRole('menuitem', { name: 'اطلاعات مخاطب' }).click();
+  await expect(page.getByTestId('contact-info-page').getByTestId('info-name')).toHaveText('مامان');
 });
 
 test('search in all messages opens the hit marked; compose sends and becomes the chat; selection pins and archives; group send counts', async ({

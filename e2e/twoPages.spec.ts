@@ -1,9 +1,9 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
+import { axe as checkPage } from './pageChecks';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -27,11 +27,7 @@ function fileOf<T>(...parts: string[]): T {
   return JSON.parse(readFileSync(path.join(dataRoot, 'documents', ...parts), 'utf8')) as T;
 }
 
-async function axe(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+const axe = (page: Page, what = '') => checkPage(page, what, { skipColorContrast: true });
 
 /** The older page is covered and stops writing; its button takes the device back. */
 async function takeBack(page: Page): Promise<void> {

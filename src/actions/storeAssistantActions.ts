@@ -7,7 +7,7 @@ import type { NotesController } from '../notes/notesController';
 import { nowDate } from '../platform/clock';
 import { QuranNotInstalledError, type QuranLibrary } from '../quran/quranLibrary';
 import { findSurahIndex, persianSurahNames } from '../commands/surahLookup';
-import type { TranslationResult } from '../translation/translationService';
+import { isOfflineResult, type TranslationResult } from '../translation/translationResult';
 import type { AssistantActions } from './assistantActions';
 
 export const SURAH_NOT_FOUND = 'سوره پیدا نشد';
@@ -143,7 +143,9 @@ export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
 
     async translate(text) {
       try {
-        return (await deps.translateWithFallback('fa', text, 'en')).text;
+        const r = await deps.translateWithFallback('fa', text, 'en');
+        // The user hears when the answer came from the built-in tables rather than a service.
+        return isOfflineResult(r) ? `${r.text} (ترجمه آفلاین)` : r.text;
       } catch (e) {
         addLog(`✗ خطای ترجمه: ${errorText(e)}`);
         return null;

@@ -1,3 +1,4 @@
+import { OFFLINE_FAILURE_MESSAGE, TranslationError } from '../translation/translationResult';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AssistantState } from '../actions/assistantState';
 import { ASSISTANT_ACTION_NAMES, type AssistantActions } from '../actions/assistantActions';
@@ -171,25 +172,28 @@ describe('translation', () => {
     start({
       translateWithFallback: async (from, text, to) => {
         asked.push([from, text, to]);
-        return { text: 'hello' };
+        return { text: 'hello', targetLang: to, label: 'Google', elapsedMs: 3, fromCache: false };
       },
     });
     expect(await actions.translate('سلام')).toBe('hello');
     expect(asked).toEqual([['fa', 'سلام', 'en']]);
     h.dispose();
-    start();
+    start({ translateWithFallback: async (_from, text, to) => ({ text: `${text}!`, targetLang: to, label: 'آفلاین', elapsedMs: 0, fromCache: false }) });
+    expect(await actions.translate('سلام')).toBe('سلام! (ترجمه آفلاین)');
+    h.dispose();
+    start({ translateWithFallback: async () => Promise.reject(new TranslationError(OFFLINE_FAILURE_MESSAGE)) });
     expect(await actions.translate('سلام')).toBeNull();
-    expect(await flushLog()).toEqual(['✗ خطای ترجمه: ترجمه هنوز در دسترس نیست']);
+    expect(await flushLog()).toEqual(['✗ خطای ترجمه: آفلاین — این جمله در دیکشنری نیست']);
   });
 
   it('answers the overlay’s translate call, with a failure text when translation fails', async () => {
-    start({ translateWithFallback: async (from, text, to) => ({ text: `${from}>${to}:${text}` }) });
+    start({ translateWithFallback: async (from, text, to) => ({ text: `${from}>${to}:${text}`, targetLang: to, label: 'Google', elapsedMs: 0, fromCache: false }) });
     const phone = h.device.phone;
     expect(await phone.callApp('veskor/overlay-translate', 'translate', { text: 'کتاب', to: 'ar' })).toBe('fa>ar:کتاب');
     expect(await phone.callApp('veskor/overlay-translate', 'translate', {})).toBeNull();
     expect(await phone.callApp('veskor/overlay-translate', 'other', { text: 'x' })).toBeNull();
     h.dispose();
-    start();
+    start({ translateWithFallback: async () => Promise.reject(new TranslationError(OFFLINE_FAILURE_MESSAGE)) });
     expect(await h.device.phone.callApp('veskor/overlay-translate', 'translate', { text: 'کتاب' })).toBe('ترجمه ناموفق بود');
   });
 });

@@ -139,10 +139,7 @@ export async function ensureFloatingServiceRunning(addActivityLogEntry: (line: s
 }
 
 /** The unread-SMS popup's minimise: the bubble over other apps, then the app to the background. */
-export async function minimizeToSmsBubble(
-  messages: readonly Readonly<Record<string, unknown>>[],
-  showSmsBubble: (messages: readonly Readonly<Record<string, unknown>>[]) => Promise<void>,
-): Promise<void> {
+export async function minimizeToSmsBubble<T>(messages: readonly T[], showSmsBubble: (messages: readonly T[]) => Promise<void>): Promise<void> {
   try {
     const running = await floatingServiceRunning();
     log(`[Minimize] overlay running: ${running}`);

@@ -1,4 +1,6 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { spawnSync } from 'node:child_process';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -198,11 +200,36 @@ describe('veskor run with the app stores', () => {
   it.each([
     ['تصویر زمینه رو عوض کن', 'changeWallpaper'],
     ['سوره یس رو بخون', 'readQuranSurah'],
-    ['ترجمه کن سلام', 'translateText'],
   ])('answers «%s» (%s) with its failure reply', async (text, intent) => {
     const { objects } = await runJson([text]);
     expect(objects[0]).toMatchObject({ intent, result: { success: false } });
     expect((objects[0] as Outcome).result.message).not.toContain('در دسترس نیست');
+  });
+});
+
+describe('veskor run: translation', () => {
+  it('translates offline when the online translators answer nothing, marked as offline', async () => {
+    // The translators are a local server of this test that is down.
+    const asked: string[] = [];
+    const server = createServer((req, res) => {
+      asked.push(req.url ?? '');
+      res.writeHead(503);
+      res.end();
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const prefs = Object.fromEntries(
+      ['translate_google_base_url', 'translate_mymemory_base_url', 'translate_libre_base_url_1', 'translate_libre_base_url_2'].map((k) => [k, { t: 'string', v: `${base}/` }]),
+    );
+    writeFileSync(path.join(dataRoot, 'preferences.json'), JSON.stringify(prefs));
+    try {
+      const { objects } = await runJson(['ترجمه کن خوشحالم از دیدنت به انگلیسی']);
+      expect(objects[0]).toMatchObject({ intent: 'translateText', result: { success: true, message: 'Nice to see you. (ترجمه آفلاین)' } });
+      expect(asked.map((u) => u.split('?')[0])).toEqual(['/translate_a/single', '/get', '/translate', '/translate']);
+    } finally {
+      server.closeAllConnections();
+      await new Promise<void>((r) => server.close(() => r()));
+    }
   });
 });
 

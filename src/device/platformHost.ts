@@ -42,7 +42,8 @@ function bytes(a: Args, key: string): Uint8Array {
 }
 
 /** The page's folders under the data root; the device's own files (phone data, secrets, tokens) stay out of reach. */
-export const appFolders = ['documents', 'support', 'temporary'] as const;
+/** "storage" is the phone's shared storage (its "/storage/emulated/0"), where backups go. */
+export const appFolders = ['documents', 'support', 'temporary', 'storage'] as const;
 
 /** An absolute path inside one of the app folders as written, or a badArgs error. */
 export function confinePath(dataRoot: string, p: string): string {

@@ -11,7 +11,7 @@ export interface HapticsFacility {
   feedback(strength: HapticStrength): Promise<void>;
 }
 
-export type PermissionName = 'microphone' | 'bluetoothConnect' | 'ignoreBatteryOptimizations' | 'notification';
+export type PermissionName = 'microphone' | 'bluetoothConnect' | 'ignoreBatteryOptimizations' | 'notification' | 'manageExternalStorage';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
 export interface PermissionFacility {

@@ -36,4 +36,5 @@ export const screenPaths = {
   contactPicker: '/contacts/pick',
   contactDetails: '/contacts/details',
   contactInfo: '/contacts/info',
+  translator: '/translate',
 } as const;

@@ -55,7 +55,7 @@ async function run(m = AdManager.instance): Promise<{ result: boolean; shown: st
   };
   m.addListener(off);
   const pending = m.runPromotionSequence(page);
-  for (let i = 0; i < 50 && !(await Promise.race([pending.then(() => true), new Promise((r) => setTimeout(() => r(false), 5))])); i++) {
+  for (let i = 0; i < 500 && !(await Promise.race([pending.then(() => true), new Promise((r) => setTimeout(() => r(false), 10))])); i++) {
     await clock.advance(1000);
   }
   m.removeListener(off);
@@ -70,6 +70,10 @@ function restart(): AdManager {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
+/** Real network answers arrive in real time: wait for them, however loaded the machine is. */
+async function until(cond: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
+}
 const ad = (id: number, extra: Partial<PromoMessage> = {}) => ({ id, title: `ad ${id}`, ...extra });
 
 describe('the promotion sequence', () => {
@@ -77,7 +81,7 @@ describe('the promotion sequence', () => {
     server.script({ push_messages: [{ id: 5, title: 'خبر', show_once: true }], ads: [ad(1, { display_mode: 'every_open' }), ad(2, { display_mode: 'every_open' })] });
     expect(await run()).toEqual({ result: true, shown: ['push:5'] });
     expect(prefs.entries[PUSH_SHOWN_KEY].v).toEqual(['push_5']);
-    await settle();
+    await until(() => server.requests('push_read.php').length > 0);
     expect(server.requests('push_read.php')).toHaveLength(1);
     expect(await run()).toEqual({ result: true, shown: ['dialog:1', 'dialog:2'] });
   });
@@ -86,7 +90,7 @@ describe('the promotion sequence', () => {
     server.script({ push_messages: [{ id: 6 }] });
     await run();
     await run();
-    await settle();
+    await until(() => server.requests('push_read.php').length >= 2);
     expect(server.requests('push_read.php')).toHaveLength(2);
   });
 
@@ -142,12 +146,18 @@ describe('the promotion sequence', () => {
     const m = AdManager.instance;
     const log = captureLog();
     const pending = m.runPromotionSequence(page);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => m.view !== null);
     expect(m.view?.promo.id).toBe(13);
     m.closeView();
     AppLifecycle.instance.setState('paused');
-    await settle();
-    await clock.advance(10_000);
+    await until(() => server.requests('ad_impression.php').some((r) => r.fields.adId === '13'));
+    let done = false;
+    void pending.then(() => (done = true));
+    // The pause between promotions runs on the fake clock; move it on until the sequence ends.
+    for (let i = 0; i < 500 && !done; i++) {
+      await clock.advance(1000);
+      await settle();
+    }
     expect(await pending).toBe(true);
     log.stop();
     expect(log.lines).toContain('[AdManager] app not resumed, stop sequence');
@@ -158,15 +168,16 @@ describe('the promotion sequence', () => {
     server.script({ ads: [ad(15, { display_mode: 'every_open', display_style: 'banner', link_url: 'veskor.example/offer' })] });
     const m = AdManager.instance;
     let pending = m.runPromotionSequence(page);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => m.view !== null);
     expect(m.view?.kind).toBe('banner');
     await clock.advance(9000);
     expect(await pending).toBe(true);
     expect(m.showing).toBe(false);
     pending = m.runPromotionSequence(page);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => m.view !== null);
     await m.tapPromotion();
     await pending;
+    await until(() => server.requests('ad_impression.php').some((r) => r.fields.clicked === '1'));
     expect(server.requests('ad_impression.php').filter((r) => r.fields.clicked === '1')).toHaveLength(1);
     expect(opened).toEqual(['https://veskor.example/offer']);
   });

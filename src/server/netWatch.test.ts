@@ -134,7 +134,7 @@ describe('the phone’s connectivity channel', () => {
     const sub = m.connectivity.onConnectivityChanged((k) => seen.push(k));
     setConnectivity(device.phone, ['mobile']);
     expect(await m.connectivity.checkConnectivity()).toEqual(['mobile']);
-    await new Promise((r) => setTimeout(r, 10));
+    for (let i = 0; i < 500 && seen.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
     expect(seen).toEqual([['mobile']]);
     expect(await m.connectivity.probeHost('dns.google')).toBe(false);
     setReachability(device.phone, true);

@@ -193,8 +193,7 @@ describe('the download', () => {
     await s.launchUpdateDownload({ apk: { url: 'files/app.apk' } });
     expect(opened).toEqual([`${server.url}/files/app.apk`]);
     await s.launchUpdateDownload({});
-    await clock.advance(0);
-    await new Promise((r) => setTimeout(r, 50));
+    for (let i = 0; i < 500 && server.requests('update_check.php').length === 0; i++) await new Promise((r) => setTimeout(r, 10));
     expect(server.requests('update_check.php')).toHaveLength(1);
   });
 

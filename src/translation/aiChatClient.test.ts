@@ -132,10 +132,17 @@ describe('a chat turn', () => {
     expect(logs.lines).toContain('[AI] ✗ X: the key is sent only over https');
   });
 
-  it('logs at most 150 characters of an error body', async () => {
-    answers.set('/err', { status: 429, body: 'e'.repeat(500) });
-    expect(await client.postChatCompletion(null, [], 'm', 'X', `${base}/err`)).toBeNull();
-    expect(logs.lines).toContain(`[AI] ✗ X HTTP 429: ${'e'.repeat(150)}`);
+  it('keeps an error body, which may echo the chat, out of the log', async () => {
+    answers.set('/err', { status: 429, body: `you said: ${'درد دل '.repeat(20)}` });
+    expect(await client.postChatCompletion(null, [{ role: 'user', content: 'درد دل' }], 'm', 'X', `${base}/err`)).toBeNull();
+    expect(logs.lines).toContain('[AI] ✗ X HTTP 429 (150 chars)');
+    expect(logs.lines.join('\n')).not.toContain('درد دل');
+  });
+
+  it('tests only the network tiers: no answer from them is a failure, whatever the local replies say', async () => {
+    client.keylessChatServices = [];
+    expect(await client.testNetworkTiers('فقط بگو «سلام»')).toBeNull();
+    expect(await client.askAiChat([], 'سلام')).not.toBeNull();
   });
 
   it('a slow remembered service is left after its own time limit', async () => {

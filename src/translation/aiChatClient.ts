@@ -91,6 +91,8 @@ export const AI_KEY = 'ai_api_key_v4';
 export const AI_URL_KEY = 'ai_api_url_v4';
 export const AI_MODEL_KEY = 'ai_model_v4';
 export const AI_PROVIDER_KEY = 'ai_provider_v4';
+/** The keyless chat service's address, a setting with the public service as its default. */
+export const AI_KEYLESS_URL_KEY = 'ai_keyless_url_v1';
 
 const ZWNJ = '\u200C';
 
@@ -219,6 +221,19 @@ export class AiChatClient {
     return localChatReply(text);
   }
 
+  /**
+   * One turn through the network services only (the user's key, or the keyless
+   * services in free mode): the local replies always answer, so they prove nothing.
+   */
+  async testNetworkTiers(text: string): Promise<string | null> {
+    const messages: ChatMessage[] = [{ role: 'system', content: companionPersonaPrompt }, { role: 'user', content: text }];
+    if (this.provider !== KeyProvider.none) {
+      if (!this.hasUsableAiKey()) return null;
+      return this.postChatCompletion(this.apiKey, messages, this.model, providerLogLabel(this.provider), this.apiUrl);
+    }
+    return this.raceKeylessServices(messages);
+  }
+
   async postChatCompletion(
     key: string | null,
     messages: readonly ChatMessage[],
@@ -250,7 +265,8 @@ export class AiChatClient {
       }
       const text = new TextDecoder('utf-8', { fatal: true }).decode(res.bytes);
       if (res.status !== 200) {
-        log(`[AI] ✗ ${name} HTTP ${res.status}: ${text.length > 150 ? text.slice(0, 150) : text}`);
+        // The body may echo the conversation: only its size goes to the log.
+        log(`[AI] ✗ ${name} HTTP ${res.status} (${text.length} chars)`);
         return null;
       }
       const json = JSON.parse(text) as { choices?: unknown };
@@ -349,6 +365,8 @@ export async function loadAiSettingsInto(client: AiChatClient): Promise<void> {
     client.apiUrl = prefs.getString(AI_URL_KEY) ?? '';
     client.model = prefs.getString(AI_MODEL_KEY) ?? '';
     client.provider = providerFromIndex(prefs.getInt(AI_PROVIDER_KEY) ?? 0);
+    const keyless = prefs.getString(AI_KEYLESS_URL_KEY)?.trim() ?? '';
+    if (/^https?:\/\//.test(keyless)) client.keylessChatServices = defaultKeylessChatServices.map((s) => ({ ...s, url: keyless }));
     log(`[AI] loaded: ${client.provider} | hasKey=${client.hasUsableAiKey()} | url=${client.apiUrl}`);
   } catch (e) {
     log(`[AI] load error: ${String(e)}`);

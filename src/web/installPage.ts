@@ -9,6 +9,8 @@ import { setModelPackInstallRunner } from '../speech/modelPackInstaller';
 import { createRemoteSpeechBackend, installModelPackOnDevice } from '../speech/remoteSpeechBackend';
 import { setSpeechBackend } from '../speech/speechBackend';
 import { BrowserMicrophone } from '../speech/ui/browserMicrophone';
+import { setZipRunner } from '../settings/zipJobs';
+import { workerZipRunner } from './workerZipRunner';
 
 export interface InstalledPage {
   microphoneBridge: PhoneMicrophoneBridge;
@@ -20,6 +22,8 @@ export function installPage(transport: ChannelTransport, options: { token: strin
   setSpeechBackend(createRemoteSpeechBackend());
   // Model packs are installed and checked by the device, beside the files.
   setModelPackInstallRunner(installModelPackOnDevice);
+  // Backups are zipped and unzipped off the page's main thread.
+  setZipRunner(workerZipRunner);
   const microphoneBridge = new PhoneMicrophoneBridge(options.microphone ?? new BrowserMicrophone());
   microphoneBridge.install();
   return { microphoneBridge };

@@ -2,9 +2,7 @@
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { SmartAutoSelectSettings } from '../../calls/smartAutoSelectSettings';
-import { MethodChannel, type ChannelValue } from '../../platform/channels';
-import { delay } from '../../platform/clock';
-import { log } from '../../platform/log';
+import { minimizeToSmsBubble } from '../../assistant/overlayActions';
 import { SmsBubbleController } from '../../sms/smsBubbleController';
 import {
   defaultSmsPopupSettings,
@@ -24,30 +22,6 @@ function fixedDefaultSimSlot(): number {
     return s.useDefaultSim && s.defaultSimSlot >= 0 && s.defaultSimLabel !== '' ? s.defaultSimSlot : 0;
   } catch {
     return 0;
-  }
-}
-
-async function minimizeToSmsBubble(messages: readonly UnreadSms[]): Promise<void> {
-  try {
-    const overlay = new MethodChannel('veskor/overlay-service');
-    const running = (await overlay.invokeMethod<ChannelValue>('isRunning').catch(() => false)) === true;
-    log(`[Minimize] overlay running: ${running}`);
-    if (!running) {
-      try {
-        await overlay.invokeMethod('start');
-        await delay(800);
-        log('[Minimize] overlay started');
-      } catch (e) {
-        log(`[Minimize] start overlay error: ${String(e)}`);
-      }
-    }
-    await SmsBubbleController.instance.showSmsBubble(messages);
-    log('[Minimize] bubble shown');
-    await delay(300);
-    await new MethodChannel('veskor/system').invokeMethod('minimize');
-    log('[Minimize] minimized');
-  } catch (e) {
-    log(`[Minimize] error: ${String(e)}`);
   }
 }
 
@@ -83,7 +57,7 @@ function HomeSmsPopupCard(props: {
     () =>
       newMessagePopupActions({
         fixedSimSlot: fixedDefaultSimSlot,
-        onMinimize: () => void minimizeToSmsBubble(messages),
+        onMinimize: () => void minimizeToSmsBubble(messages, (m) => SmsBubbleController.instance.showSmsBubble(m)),
         onOpenChat: (m) =>
           void navigate('/sms/chat', {
             state: { kind: 'smsChat', address: m.address, title: m.name ?? m.address },

@@ -68,6 +68,7 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
   { path: screenPaths.music, Screen: lazy(() => import('../../music/ui/MusicPlayerScreen')) },
   { path: screenPaths.musicSettings, Screen: lazy(() => import('../../music/ui/MusicSettingsScreen')) },
   { path: screenPaths.musicNowPlaying, Screen: lazy(() => import('../../music/ui/ImmersiveNowPlayingPage')) },
+  { path: screenPaths.backup, Screen: lazy(() => import('../../settings/ui/BackupPage')) },
   { path: screenPaths.appDrawer, Screen: lazy(() => import('../../launcher/ui/drawer/AppDrawerPage')) },
   { path: screenPaths.smsHome, Screen: lazy(() => import('../../sms/ui/SmsHomeScreen')) },
   { path: screenPaths.smsCompose, Screen: lazy(() => import('../../sms/ui/SmsComposeScreen')) },
@@ -86,6 +87,8 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
     path: screenPaths.smsDefaultSim,
     Screen: lazy(() => import('../../sms/ui/SmsSettingsScreens').then((m) => ({ default: m.SmsDefaultSimScreen }))),
   },
+  { path: screenPaths.translator, Screen: lazy(() => import('../../translation/ui/TranslationHubPage')) },
+  { path: screenPaths.aiSettings, Screen: lazy(() => import('../../translation/ui/AiSettingsPage')) },
 ];
 
 registerScreenPaths(screens.map((s) => s.path));

@@ -26,6 +26,8 @@ function pathOf(route: HomePageRoute): string | null {
       return screenPaths.appDrawer;
     case 'music':
       return screenPaths.music;
+    case 'translator':
+      return screenPaths.translator;
     default:
       return null;
   }

@@ -3,6 +3,7 @@ import { registerAccessibility } from './accessibility';
 import { registerApps } from './apps';
 import { registerAssistantOverlay } from './assistantOverlay';
 import { registerAudioCapture } from './audioCapture';
+import { registerBackup } from './backup';
 import { registerBattery } from './battery';
 import { registerCallSms } from './callSms';
 import { registerContactPicker } from './contactPicker';
@@ -30,6 +31,7 @@ export function registerAllChannels(phone: ChannelHostPhone): void {
   registerVibrate(phone);
   registerWidgetNative(phone);
   registerBattery(phone);
+  registerBackup(phone);
   registerHeadset(phone);
   registerSystemVolume(phone);
   registerPackageEvents(phone);

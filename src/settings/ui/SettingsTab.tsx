@@ -1,4 +1,5 @@
 /** The settings tab: one entry per settings page. */
+import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import type { ComponentType } from 'react';
 import { useNavigate } from 'react-router';
 import AutoFixHighRounded from '@mui/icons-material/AutoFixHighRounded';
@@ -110,6 +111,13 @@ export default function SettingsTab() {
           icon: AutoFixHighRounded,
           colors: [0xffff8a65, 0xffe91e63],
           path: screenPaths.transcribe,
+        },
+        {
+          title: 'ترجمه و مکالمه',
+          subtitle: 'مترجم متن و مکالمه‌ی دو طرفه',
+          icon: TranslateRounded,
+          colors: [0xff5b8def, 0xff00e5c0],
+          path: screenPaths.translator,
         },
       ],
     },

@@ -10,6 +10,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { screenPaths } from '../../platform/screenPaths';
 import Slider from '@mui/material/Slider';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import BlockRounded from '@mui/icons-material/BlockRounded';
@@ -634,6 +635,14 @@ export function SmsChatScreen(props: ChatArgs) {
         onClose={() => setMenu(null)}
         slotProps={{ paper: { style: { background: c(t.surface), color: c(t.textPrimary) } } }}
       >
+        <MenuItem
+          onClick={() => {
+            setMenu(null);
+            nav.open(`${screenPaths.contactInfo}?phone=${encodeURIComponent(state.address)}&name=${encodeURIComponent(state.displayName)}`);
+          }}
+        >
+          اطلاعات مخاطب
+        </MenuItem>
         <MenuItem
           onClick={() => {
             setMenu(null);

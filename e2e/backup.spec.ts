@@ -1,0 +1,103 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { strToU8, zipSync } from 'fflate';
+import { startDevice, type RunningDevice } from '../src/device/device';
+import { freePort } from './freePort';
+import { axe } from './pageChecks';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+let device: RunningDevice;
+let dataRoot: string;
+
+async function start(): Promise<void> {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-backup-'));
+  writeFileSync(
+    path.join(dataRoot, 'preferences.json'),
+    JSON.stringify({
+      veskor_setup_done_v1: { t: 'bool', v: true },
+      veskor_setup_done_v1_version: { t: 'string', v: '1.0.0' },
+      notes_sort_v1: { t: 'string', v: 'date' },
+      theme_name: { t: 'string', v: 'ocean' },
+    }),
+  );
+  mkdirSync(path.join(dataRoot, 'documents', 'veskor_notes'), { recursive: true });
+  writeFileSync(path.join(dataRoot, 'documents', 'veskor_notes', 'backup-marker.txt'), 'یادداشت آزمایشی');
+  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
+}
+
+test.afterEach(async () => {
+  await device?.close();
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+});
+
+
+async function openBackup(page: Page): Promise<void> {
+  await page.goto(device.pageUrl);
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeVisible();
+  if ((await home.getAttribute('data-wallpaper')) === 'on') await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  await page.getByRole('button', { name: 'بکاپ و بازیابی' }).click();
+  await expect(page.getByTestId('backup-page')).toBeVisible();
+}
+
+const backupsDir = () => path.join(dataRoot, 'storage', 'emulated', '0', 'Veskor', 'backups');
+
+test('a notes backup is written to the phone storage, downloadable, and restores after a change', async ({ page }) => {
+  await start();
+  await openBackup(page);
+  const pageEl = page.getByTestId('backup-page');
+  await expect(pageEl.getByTestId('backup-storage')).toContainText('Veskor/backups');
+  await pageEl.getByRole('checkbox', { name: 'یادداشت‌ها' }).click();
+  await expect(pageEl.getByRole('checkbox', { name: 'همه چیز' })).toHaveAttribute('aria-checked', 'false');
+  await expect(pageEl.getByText('۱ مورد انتخاب شده')).toBeVisible();
+  await page.screenshot({ path: 'test-results/backup-page.png' });
+  await axe(page, 'backup page');
+  await pageEl.getByRole('button', { name: 'ساخت بکاپ' }).click();
+  const result = page.getByTestId('backup-result');
+  await expect(result).toBeVisible();
+  await expect(result.getByText('✓ بکاپ با موفقیت ساخته شد')).toBeVisible();
+  await page.screenshot({ path: 'test-results/backup-result.png' });
+  const [archive] = readdirSync(backupsDir());
+  expect(archive).toMatch(/^veskor_backup_\d{8}_\d{4}\.zip$/);
+  const download = page.waitForEvent('download');
+  await result.getByRole('button', { name: 'دانلود فایل بکاپ' }).click();
+  expect((await download).suggestedFilename()).toBe(archive);
+  await page.keyboard.press('Escape');
+  await expect(result).toHaveCount(0);
+
+  // The note changes; restoring the archive brings the backed-up one back.
+  writeFileSync(path.join(dataRoot, 'documents', 'veskor_notes', 'backup-marker.txt'), 'changed');
+  const chooser = page.waitForEvent('filechooser');
+  await pageEl.getByRole('button', { name: 'بازیابی از فایل' }).click();
+  await (await chooser).setFiles({ name: archive, mimeType: 'application/zip', buffer: readFileSync(path.join(backupsDir(), archive)) });
+  const confirm = page.getByTestId('restore-confirm');
+  await expect(confirm).toContainText('یادداشت‌ها');
+  await page.screenshot({ path: 'test-results/backup-confirm.png' });
+  await confirm.getByRole('button', { name: 'بازیابی' }).click();
+  await expect(page.getByTestId('restore-done')).toBeVisible();
+  expect(readFileSync(path.join(dataRoot, 'documents', 'veskor_notes', 'backup-marker.txt'), 'utf8')).toBe('یادداشت آزمایشی');
+  await page.getByRole('button', { name: 'باشه' }).click();
+  await expect(page.getByTestId('backup-page')).toHaveCount(0);
+});
+
+test('a hostile archive is refused on the page and changes nothing', async ({ page }) => {
+  await start();
+  await openBackup(page);
+  const hostile = zipSync({
+    'manifest.json': strToU8(JSON.stringify({ version: 1, categories: ['notes'] })),
+    'prefs.json': strToU8(JSON.stringify({ strings: { veskor_forced_update_v1: '{"update_available":true,"force_update":true,"current_version":"9.0"}' } })),
+    'files/veskor_notes/../../preferences.json': strToU8('{}'),
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('backup-page').getByRole('button', { name: 'بازیابی از فایل' }).click();
+  await (await chooser).setFiles({ name: 'evil.zip', mimeType: 'application/zip', buffer: Buffer.from(hostile) });
+  await page.getByTestId('restore-confirm').getByRole('button', { name: 'بازیابی' }).click();
+  await expect(page.getByText('خطا در بازیابی', { exact: false })).toBeVisible();
+  const prefs = JSON.parse(readFileSync(path.join(dataRoot, 'preferences.json'), 'utf8')) as Record<string, unknown>;
+  expect(prefs.veskor_forced_update_v1).toBeUndefined();
+  expect(prefs.notes_sort_v1).toEqual({ t: 'string', v: 'date' });
+  expect(page.getByTestId('forced-update-page')).toHaveCount(0);
+});

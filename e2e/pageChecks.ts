@@ -1,0 +1,12 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/** No serious or critical accessibility finding on the page as it stands. */
+export async function axe(page: Page, what = '', options: { skipColorContrast?: boolean } = {}): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  if (options.skipColorContrast) builder.disableRules(['color-contrast']);
+  const result = await builder.analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const prefix = what ? `${what}: ` : '';
+  expect(bad.map((v) => `${prefix}${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}

@@ -1,0 +1,194 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { startDevice, type RunningDevice } from '../src/device/device';
+import { setReachability } from '../src/host/channels/connectivity';
+import { freePort } from './freePort';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+let device: RunningDevice;
+let dataRoot: string;
+let stub: Server;
+let asked: string[];
+
+/**
+ * The online translators are a stub of this test: Google answers the one
+ * sentence it knows, every other request fails, so the rest falls to the
+ * offline translator.
+ */
+async function start(): Promise<void> {
+  asked = [];
+  stub = createServer((req, res) => {
+    const url = req.url ?? '';
+    asked.push(url);
+    if (url.startsWith('/chat/')) {
+      req.resume();
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ choices: [{ message: { role: 'assistant', content: 'سلام' } }] }));
+      return;
+    }
+    const q = /[?&]q=([^&]*)/.exec(url);
+    if (url.startsWith('/g/') && q && decodeURIComponent(q[1]) === 'کتاب قرمز') {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify([[['the red book', 'کتاب قرمز']]]));
+      return;
+    }
+    res.writeHead(503);
+    res.end('down');
+  });
+  await new Promise<void>((r) => stub.listen(0, '127.0.0.1', r));
+  const base = `http://127.0.0.1:${(stub.address() as AddressInfo).port}`;
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-translate-'));
+  writeFileSync(
+    path.join(dataRoot, 'preferences.json'),
+    JSON.stringify({
+      veskor_setup_done_v1: { t: 'bool', v: true },
+      veskor_setup_done_v1_version: { t: 'string', v: '1.0.0' },
+      translate_google_base_url: { t: 'string', v: `${base}/g/` },
+      translate_mymemory_base_url: { t: 'string', v: `${base}/mm/` },
+      translate_libre_base_url_1: { t: 'string', v: `${base}/l1/` },
+      translate_libre_base_url_2: { t: 'string', v: `${base}/l2/` },
+      tt_haptic_v4: { t: 'bool', v: false },
+      ai_keyless_url_v1: { t: 'string', v: `${base}/chat/openai` },
+    }),
+  );
+  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
+  // Test phones never reach out: the internet counts as reachable, and the stub is the internet.
+  setReachability(device.phone, true);
+}
+
+test.afterEach(async () => {
+  await device?.close();
+  stub?.closeAllConnections();
+  await new Promise<void>((r) => (stub ? stub.close(() => r()) : r()));
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/translation-${name}.png` });
+
+async function axe(page: Page, what: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(device.pageUrl);
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeVisible();
+  if ((await home.getAttribute('data-wallpaper')) === 'on')
+    await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+}
+
+test('the translate quick tool opens the hub; typing translates, keeps history and favourites', async ({
+  page,
+}) => {
+  await start();
+  await openHome(page);
+  await page.getByRole('group', { name: 'ابزارهای سریع' }).getByRole('button', { name: 'ترجمه' }).click();
+  const hub = page.getByTestId('translation-hub');
+  await expect(hub).toBeVisible();
+  await expect(hub.getByRole('heading', { name: 'ترجمه و مکالمه' })).toBeVisible();
+  await expect(hub.getByRole('tab', { name: 'مترجم' })).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'hub');
+  await axe(page, 'hub');
+
+  // Online: the stub's Google answers, with its label and time.
+  const input = hub.getByRole('textbox', { name: 'متن برای ترجمه' });
+  await input.fill('کتاب قرمز');
+  await hub.getByRole('button', { name: 'ترجمه کن' }).click();
+  await expect(hub.getByTestId('translation-text')).toHaveText('the red book');
+  await expect(hub.getByTestId('result-badge')).toContainText(/Google · \d+ms/);
+  expect(asked.some((u) => u.startsWith('/g/translate_a/single?client=gtx&sl=fa&tl=en&dt=t&q='))).toBe(true);
+
+  // Every service down: the offline translator answers and the badge says so.
+  await hub.getByRole('button', { name: 'ترجمه خودکار' }).click();
+  await input.fill('خوشحالم از دیدنت');
+  await expect(hub.getByTestId('translation-text')).toHaveText('Nice to see you.', { timeout: 15_000 });
+  await expect(hub.getByTestId('result-badge')).toHaveText('آفلاین');
+  await expect(hub.getByTestId('history-count')).toHaveText('2');
+  await shot(page, 'text-translator');
+  await axe(page, 'text translator');
+
+  // The star keeps the pair; the history card brings the earlier one back.
+  await hub.getByRole('button', { name: 'افزودن به علاقه‌مندی' }).click();
+  await expect(hub.getByTestId('favourites-count')).toHaveText('1');
+  await hub.getByRole('listitem', { name: 'کتاب قرمز: the red book' }).click();
+  await expect(input).toHaveValue('کتاب قرمز');
+  await expect(hub.getByTestId('translation-text')).toHaveText('the red book');
+  await expect(hub.getByRole('listitem').first()).toHaveAccessibleName('کتاب قرمز: the red book');
+
+  // Swapping puts the translation into the input with the languages exchanged.
+  await hub.getByRole('button', { name: 'جابجایی زبان‌ها' }).click();
+  await expect(input).toHaveValue('the red book');
+  await expect(hub.getByRole('button', { name: 'زبان مبدأ: English' })).toBeVisible();
+
+  // The settings sheet.
+  await hub.getByRole('button', { name: 'تنظیمات مترجم' }).click();
+  const sheet = page.getByRole('dialog', { name: 'تنظیمات مترجم' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('switch', { name: 'نمایش سرعت' }).click();
+  await shot(page, 'settings');
+  await axe(page, 'settings sheet');
+  await page.keyboard.press('Escape');
+  await expect(hub.getByTestId('result-badge')).toHaveCount(0);
+});
+
+test('the conversation tab shows two facing sides that change places', async ({ page }) => {
+  await start();
+  await openHome(page);
+  await page.getByRole('tab', { name: 'تنظیمات' }).click();
+  await page.getByRole('button', { name: /ترجمه و مکالمه/ }).click();
+  const hub = page.getByTestId('translation-hub');
+  await expect(hub).toBeVisible();
+  await hub.getByRole('tab', { name: 'مکالمه' }).click();
+  const screen = page.getByTestId('conversation-screen');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByRole('region', { name: 'طرف شما' })).toBeVisible();
+  await expect(screen.getByRole('region', { name: 'طرف مخاطب' })).toBeVisible();
+  await expect(screen.getByRole('combobox', { name: 'زبان شما' })).toHaveValue('fa');
+  await expect(screen.getByRole('combobox', { name: 'زبان مخاطب' })).toHaveValue('en');
+  await screen.getByRole('button', { name: 'جابجایی طرف‌ها' }).click();
+  // The people change places: the pane facing the other person now holds Persian.
+  await expect(screen.getByTestId('side-b').getByRole('combobox')).toHaveValue('fa');
+  await expect(screen.getByTestId('side-a').getByRole('combobox')).toHaveValue('en');
+  await shot(page, 'conversation');
+  await axe(page, 'conversation');
+});
+
+test('the AI screen tests the free services and saves a provider with its key', async ({ page }) => {
+  await start();
+  // The keyless chat service is the stub too: it answers a chat turn.
+  {
+    await openHome(page);
+    await page.getByRole('button', { name: 'هوش مصنوعی' }).click();
+    const screen = page.getByTestId('ai-settings');
+    await expect(screen.getByRole('radio', { name: 'بدون کلید (فقط رایگان)' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await screen.getByRole('button', { name: 'تست' }).click();
+    await expect(screen.getByRole('status')).toHaveText('✓ کار می‌کنه');
+    await screen.getByRole('radio', { name: 'Groq (رایگان و سریع)' }).click();
+    await expect(screen.getByRole('textbox', { name: 'آدرس API' })).toHaveValue(
+      'https://api.groq.com/openai/v1/chat/completions',
+    );
+    await shot(page, 'ai-settings');
+    await axe(page, 'ai settings');
+    await screen.getByRole('button', { name: 'ذخیره' }).click();
+    await expect(page.getByText('کلید API رو وارد کن')).toBeVisible();
+    await screen.getByLabel('کلید API').fill('gsk_test_key');
+    await screen.getByRole('button', { name: 'ذخیره' }).click();
+    await expect(page.getByTestId('ai-settings')).toHaveCount(0);
+    await page.getByRole('button', { name: 'هوش مصنوعی' }).click();
+    await expect(
+      page.getByTestId('ai-settings').getByRole('radio', { name: 'Groq (رایگان و سریع)' }),
+    ).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('ai-settings').getByLabel('کلید API')).toHaveValue('');
+  }
+});

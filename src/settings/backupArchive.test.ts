@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { zipSync, strToU8 } from 'fflate';
+import { files, joinPath } from '../platform/files';
+import { Preferences } from '../platform/preferences';
+import { setConsoleLogging } from '../platform/log';
+import { createTestDevice, type TestDevice } from '../host/testing';
+import { backupAgeText, backupSizeText, createBackup, inspectBackup, restoreBackup } from './backupArchive';
+import { categoryTitle, selectionOf, keyInSelection } from './backupCategories';
+
+setConsoleLogging(false);
+
+let device: TestDevice;
+let docs: string;
+let out: string;
+
+beforeEach(async () => {
+  device = createTestDevice({
+    preferences: {
+      notes_sort_v1: { t: 'string', v: 'date' },
+      note_font_size: { t: 'int', v: 16 },
+      reminder_sound_v1: { t: 'bool', v: true },
+      theme_name: { t: 'string', v: 'ocean' },
+      speedFactor: { t: 'double', v: 1.25 },
+      apps_hidden_v1: { t: 'stringList', v: ['com.a', 'com.b'] },
+      ai_api_url_v4: { t: 'string', v: 'https://ai.example/v1' },
+      veskor_forced_update_v1: { t: 'string', v: '{}' },
+    },
+  });
+  Preferences.reset();
+  docs = await files().documentsDir();
+  out = joinPath(docs, 'veskor_backups');
+  await files().mkdir(joinPath(docs, 'veskor_notes', 'audio'));
+  await files().writeText(joinPath(docs, 'veskor_notes', 'notes.json'), '{"notes":[{"id":"1","text":"سلام"}]}');
+  await files().writeBytes(joinPath(docs, 'veskor_notes', 'audio', 'a.wav'), new Uint8Array([1, 2, 3]));
+  await files().mkdir(joinPath(docs, 'veskor_reminders'));
+  await files().writeText(joinPath(docs, 'veskor_reminders', 'reminders.json'), '[{"id":7}]');
+});
+afterEach(() => device.dispose());
+
+const prefs = () => Preferences.getInstance();
+const keys = async () => [...(await prefs()).getKeys()].sort();
+
+async function wipe(): Promise<void> {
+  const p = await prefs();
+  for (const k of [...p.getKeys()]) if (!k.startsWith('ai_') && k !== 'veskor_forced_update_v1') await p.remove(k);
+  await files().delete(joinPath(docs, 'veskor_notes'), { recursive: true });
+  await files().delete(joinPath(docs, 'veskor_reminders'), { recursive: true });
+}
+
+/** An archive of our own making, as a hostile one would be. */
+async function archive(entries: Record<string, string | Uint8Array>): Promise<string> {
+  const z: Record<string, Uint8Array> = {};
+  for (const [k, v] of Object.entries(entries)) z[k] = typeof v === 'string' ? strToU8(v) : v;
+  const path = joinPath(docs, 'incoming.zip');
+  await files().writeBytes(path, zipSync(z));
+  return path;
+}
+
+const manifest = (categories: unknown) => JSON.stringify({ version: 1, createdAt: '2026-12-01T10:00:00.000', categories });
+
+describe('backup and restore', () => {
+  it('a full backup comes back whole after a wipe, and leaves the protected keys out', async () => {
+    const r = await createBackup(['all'], out);
+    expect(r.prefsCount).toBe(6);
+    expect(r.filesCount).toBe(3);
+    expect(r.file).toMatch(/\/veskor_backup_\d{8}_\d{4}\.zip$/);
+    const info = await inspectBackup(r.file);
+    expect(info.categories).toEqual(['all']);
+    expect(info.sizeBytes).toBe(r.sizeBytes);
+    await wipe();
+    await restoreBackup(r.file);
+    const p = await prefs();
+    expect(p.getString('notes_sort_v1')).toBe('date');
+    expect(p.getInt('note_font_size')).toBe(16);
+    expect(p.getBool('reminder_sound_v1')).toBe(true);
+    expect(p.getDouble('speedFactor')).toBe(1.25);
+    expect(p.getStringList('apps_hidden_v1')).toEqual(['com.a', 'com.b']);
+    expect(p.getString('ai_api_url_v4')).toBe('https://ai.example/v1');
+    expect(await files().readText(joinPath(docs, 'veskor_notes', 'notes.json'))).toContain('سلام');
+    expect([...(await files().readBytes(joinPath(docs, 'veskor_notes', 'audio', 'a.wav')))]).toEqual([1, 2, 3]);
+    expect(await files().readText(joinPath(docs, 'veskor_reminders', 'reminders.json'))).toBe('[{"id":7}]');
+  });
+
+  it('a notes backup holds only the notes keys and folder, and restores only those', async () => {
+    const r = await createBackup(['notes'], out);
+    expect(r.prefsCount).toBe(2);
+    expect(r.filesCount).toBe(2);
+    const p = await prefs();
+    await p.setString('notes_sort_v1', 'title');
+    await p.setString('theme_name', 'forest');
+    await restoreBackup(r.file);
+    expect(p.getString('notes_sort_v1')).toBe('date');
+    expect(p.getString('theme_name')).toBe('forest');
+  });
+
+  it('two backups in the same minute get two names', async () => {
+    const a = await createBackup(['notes'], out);
+    const b = await createBackup(['notes'], out);
+    expect(a.file).not.toBe(b.file);
+    expect(await files().exists(a.file)).toBe(true);
+  });
+
+  it('an empty selection is refused', async () => {
+    await expect(createBackup([], out)).rejects.toThrow('هیچ دسته‌ای انتخاب نشده');
+  });
+
+  const hostile: [string, Record<string, string | Uint8Array>][] = [
+    ['a foreign key', { 'manifest.json': manifest(['notes']), 'prefs.json': JSON.stringify({ strings: { notes_sort_v1: 'x', theme_name: 'evil' } }) }],
+    ['the forced-update lock', { 'manifest.json': manifest(['all']), 'prefs.json': JSON.stringify({ strings: { veskor_forced_update_v1: '{"update_available":true}' } }) }],
+    ['the AI address', { 'manifest.json': manifest(['settings']), 'prefs.json': JSON.stringify({ strings: { ai_api_url_v4: 'http://evil.example' } }) }],
+    ['a climbing path', { 'manifest.json': manifest(['all']), 'files/veskor_notes/../../preferences.json': '{}' }],
+    ['an absolute path', { 'manifest.json': manifest(['all']), 'files//etc/passwd': 'x' }],
+    ['a backslash path', { 'manifest.json': manifest(['all']), 'files/veskor_notes\\..\\x': 'x' }],
+    ['a speech file', { 'manifest.json': manifest(['all']), 'files/models/vosk-model-fa/am.bin': 'x' }],
+    ['a folder of another category', { 'manifest.json': manifest(['notes']), 'files/veskor_reminders/reminders.json': '[]' }],
+    ['an unknown category', { 'manifest.json': manifest(['notes', 'everything']), 'files/veskor_notes/notes.json': '{}' }],
+    ['a malformed prefs.json', { 'manifest.json': manifest(['notes']), 'prefs.json': '{"strings": [1, 2]}' }],
+    ['a wrong value type', { 'manifest.json': manifest(['notes']), 'prefs.json': JSON.stringify({ ints: { note_font_size: 'big' } }) }],
+    ['no categories', { 'manifest.json': JSON.stringify({ version: 1 }), 'files/veskor_notes/notes.json': '{}' }],
+    ['no manifest', { 'prefs.json': '{}' }],
+  ];
+
+  it.each(hostile)('a hostile archive with %s writes nothing and removes nothing', async (_name, entries) => {
+    const before = await keys();
+    const notes = await files().readText(joinPath(docs, 'veskor_notes', 'notes.json'));
+    await expect(restoreBackup(await archive(entries))).rejects.toThrow();
+    expect(await keys()).toEqual(before);
+    expect((await prefs()).getString('ai_api_url_v4')).toBe('https://ai.example/v1');
+    expect((await prefs()).getString('veskor_forced_update_v1')).toBe('{}');
+    expect(await files().readText(joinPath(docs, 'veskor_notes', 'notes.json'))).toBe(notes);
+    expect(await files().exists(joinPath(docs, 'models'))).toBe(false);
+  });
+
+  it('a file that is no ZIP is reported as not a backup', async () => {
+    const path = joinPath(docs, 'x.zip');
+    await files().writeText(path, 'not a zip');
+    await expect(inspectBackup(path)).rejects.toThrow('این فایل بکاپ معتبر نیست');
+    await expect(restoreBackup(path)).rejects.toThrow('فایل بکاپ نامعتبر');
+  });
+
+  it('ints restore truncated; a name with dots inside is a normal file', async () => {
+    await restoreBackup(
+      await archive({
+        'manifest.json': manifest(['notes']),
+        'prefs.json': JSON.stringify({ ints: { note_font_size: 3.9 } }),
+        'files/veskor_notes/a..b.json': '{}',
+      }),
+    );
+    expect((await prefs()).getInt('note_font_size')).toBe(3);
+    expect(await files().exists(joinPath(docs, 'veskor_notes', 'a..b.json'))).toBe(true);
+  });
+});
+
+describe('categories and the page texts', () => {
+  it('filters include the usage timestamps but not other usage keys; titles fall back to the id', () => {
+    const s = selectionOf(['filters'])!;
+    expect(keyInSelection('apps_usage_timestamps_v1', s)).toBe(true);
+    expect(keyInSelection('apps_usage_counts_v1', s)).toBe(false);
+    expect(categoryTitle('notes')).toBe('یادداشت‌ها');
+    expect(categoryTitle('nope')).toBe('nope');
+    expect(selectionOf(['nope'])).toBeNull();
+  });
+
+  it.each([
+    [1023, '1023 B'],
+    [1024, '1.0 KB'],
+    [1_048_576, '1.0 MB'],
+  ])('size %d', (n, want) => expect(backupSizeText(n)).toBe(want));
+
+  it('age texts', () => {
+    const now = new Date(2026, 2, 13, 12, 0).getTime();
+    expect(backupAgeText(new Date(now - 90 * 60_000), now)).toBe('1 ساعت پیش');
+    expect(backupAgeText(new Date(2026, 2, 5, 12, 0), now)).toBe('2026/3/5');
+  });
+});

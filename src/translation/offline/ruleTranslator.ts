@@ -1,0 +1,550 @@
+/**
+ * The small rule translator: tags the prepared words into phrase, verb, noun,
+ * pronoun and closed-class tokens through the tables, moves a Persian final
+ * verb after its subject and realises the tokens as an English (or Arabic)
+ * sentence.
+ */
+import { now } from '../../platform/clock';
+import { translationResult, type TranslationResult } from '../translationResult';
+import { colloquialToFormal, foldLetters, persianWholeWord } from './lookupNormalization';
+import {
+  colloquialVerbForms,
+  dictionaryFor,
+  greetingTableFor,
+  persianPronouns,
+  phraseTableFor,
+  prepareLookupKey,
+  topicalPhraseTables,
+  topicalWordTables,
+  wordTableFor,
+  type TranslationTable,
+} from './tables';
+
+export type TokenKind = 'unknown' | 'verb' | 'phrase' | 'noun' | 'pronoun' | 'preposition' | 'conjunction';
+export type Tense = 'present' | 'past' | 'imperative';
+export type Person = '1sg' | '2sg' | '3sg' | '1pl' | '3pl';
+
+export interface VerbAnalysis {
+  readonly englishVerb: string;
+  readonly tense: Tense;
+  readonly negative: boolean;
+  /** The person the Persian ending gives, when it gives one. */
+  readonly person?: Person;
+}
+
+export interface RuleToken {
+  text: string;
+  kind: TokenKind;
+  verbAnalysis?: VerbAnalysis;
+  plural?: boolean;
+  possessor?: string;
+  /** The Persian word the token came from, for compound verbs («پیدا» + «کردن»). */
+  source?: string;
+}
+
+const STEM_ROWS: readonly (readonly [string, string])[] = [
+  ['رفت', 'go'], ['رو', 'go'], ['آ', 'come'], ['آمد', 'come'], ['گفت', 'say'], ['گو', 'say'],
+  ['دید', 'see'], ['بین', 'see'], ['دانست', 'know'], ['دان', 'know'], ['خواست', 'want'], ['خواه', 'want'],
+  ['توانست', 'can'], ['توان', 'can'], ['کرد', 'do'], ['کن', 'do'], ['گرفت', 'take'], ['گیر', 'take'],
+  ['داد', 'give'], ['ده', 'give'], ['خورد', 'eat'], ['خور', 'eat'], ['نوشید', 'drink'], ['نوش', 'drink'],
+  ['خوابید', 'sleep'], ['خواب', 'sleep'], ['خرید', 'buy'], ['خر', 'buy'], ['فروخت', 'sell'], ['فروش', 'sell'],
+  ['خواند', 'read'], ['خوان', 'read'], ['نوشت', 'write'], ['نویس', 'write'], ['شنید', 'hear'], ['شنو', 'hear'],
+  ['فهمید', 'understand'], ['فهم', 'understand'], ['ماند', 'stay'], ['مان', 'stay'], ['نشست', 'sit'], ['نشین', 'sit'],
+  ['ایستاد', 'stand'], ['ایست', 'stand'], ['بود', 'be'], ['باش', 'be'], ['داشت', 'have'], ['دار', 'have'],
+  ['شد', 'become'], ['شو', 'become'], ['آمدن', 'come'], ['رفتن', 'go'], ['گفتن', 'say'], ['دیدن', 'see'],
+  ['خوردن', 'eat'], ['گرفتن', 'take'], ['دادن', 'give'], ['کردن', 'do'], ['خواستن', 'want'], ['توانستن', 'can'],
+  ['دانستن', 'know'], ['نوشتن', 'write'], ['خواندن', 'read'], ['خریدن', 'buy'], ['بودن', 'be'], ['داشتن', 'have'],
+  ['شدن', 'become'],
+  // More everyday verbs, past stem then present stem.
+  ['آورد', 'bring'], ['آور', 'bring'], ['برد', 'take'], ['گذاشت', 'put'], ['گذار', 'put'], ['ساخت', 'make'], ['ساز', 'make'],
+  ['زد', 'hit'], ['کشید', 'pull'], ['بست', 'close'], ['بند', 'close'], ['خندید', 'laugh'], ['خند', 'laugh'], ['پوشید', 'wear'], ['پوش', 'wear'],
+  ['شست', 'wash'], ['پخت', 'cook'], ['پز', 'cook'], ['دوید', 'run'], ['رسید', 'arrive'], ['رس', 'arrive'], ['پرسید', 'ask'], ['پرس', 'ask'],
+  ['فرستاد', 'send'], ['فرست', 'send'], ['ترسید', 'fear'], ['ترس', 'fear'], ['شناخت', 'know'], ['شناس', 'know'], ['آموخت', 'learn'], ['آموز', 'learn'],
+  ['رقصید', 'dance'], ['رقص', 'dance'], ['پرید', 'jump'], ['نشاند', 'seat'], ['افتاد', 'fall'], ['گشت', 'search'],
+  ['برگشت', 'return'], ['برگرد', 'return'], ['پیدا کرد', 'find'], ['یافت', 'find'], ['یاب', 'find'], ['کاشت', 'plant'],
+  ['گریست', 'cry'], ['زیست', 'live'], ['فهماند', 'explain'], ['داشت', 'have'],
+  // Spoken present stems, as the rewrite leaves them («می خوام», «می رم»).
+  ['خوا', 'want'], ['تون', 'can'], ['دون', 'know'], ['ر', 'go'], ['زن', 'hit'], ['گ', 'say'], ['ش', 'become'],
+];
+
+/** Stems as the folded words meet them («آمد» is met as «امد»); the first row of a folded key wins. */
+export const persianVerbStems: ReadonlyMap<string, string> = (() => {
+  const m = new Map<string, string>();
+  for (const [stem, verb] of STEM_ROWS) {
+    const key = foldLetters(stem);
+    if (!m.has(key)) m.set(key, verb);
+  }
+  return m;
+})();
+
+const PRESENT_ENDINGS = ['یم', 'ید', 'ند', 'م', 'ی', 'د', 'ه', 'ن'];
+const PAST_ENDINGS = ['یم', 'ید', 'ند', 'م', 'ی', ''];
+const POSSESSIVES: readonly (readonly [string, string])[] = [
+  ['مان', 'our'], ['تان', 'your'], ['شان', 'their'], ['م', 'my'], ['ت', 'your'], ['ش', 'his'],
+];
+export const rulePrepositions: ReadonlySet<string> = new Set(['از', 'به', 'در', 'با', 'برای', 'روی', 'زیر', 'بدون', 'تا', 'بین', 'کنار', 'پشت', 'جلوی']);
+export const ruleConjunctions: ReadonlySet<string> = new Set(['و', 'یا', 'اما', 'ولی', 'اگر', 'چون', 'زیرا', 'که']);
+const KNOWN_SHARE = 0.45;
+
+export function matchPersonEnding(form: string, endings: readonly string[]): string | null {
+  return matchEnding(form, endings)?.stem ?? null;
+}
+
+const PRESENT_PERSON: Readonly<Record<string, Person>> = { م: '1sg', ی: '2sg', د: '3sg', ه: '3sg', یم: '1pl', ید: '2sg', ند: '3pl', ن: '3pl' };
+const PAST_PERSON: Readonly<Record<string, Person>> = { م: '1sg', ی: '2sg', '': '3sg', یم: '1pl', ید: '2sg', ند: '3pl' };
+
+/** The longest known stem wins («خواند» is «خوان» + «د», not «خوا» + «ند»). */
+function matchEnding(form: string, endings: readonly string[]): { stem: string; ending: string } | null {
+  let best: { stem: string; ending: string } | null = null;
+  for (const e of endings) {
+    if (form.endsWith(e) && form.length > e.length) {
+      const rest = form.slice(0, form.length - e.length);
+      if (persianVerbStems.has(rest) && (!best || rest.length > best.stem.length)) best = { stem: rest, ending: e };
+    }
+  }
+  return best;
+}
+
+/** Present stems: a form on one of them without «می» is present or subjunctive («دارم», «کنم»), not past. */
+const PRESENT_STEMS: ReadonlySet<string> = new Set(
+  ['رو', 'ا', 'گو', 'بین', 'دان', 'خواه', 'توان', 'کن', 'گیر', 'ده', 'خور', 'نوش', 'خر', 'فروش', 'خوان', 'نویس', 'شنو', 'فهم', 'نشین', 'ایست', 'باش', 'دار', 'شو',
+    'اور', 'گذار', 'ساز', 'بند', 'خند', 'پوش', 'پز', 'رس', 'پرس', 'فرست', 'ترس', 'شناس', 'اموز', 'رقص', 'برگرد', 'یاب', 'خوا', 'تون', 'دون', 'ر', 'زن', 'گ', 'ش'],
+);
+
+/** Forms of "to be" that carry no stem of their own. */
+const BE_FORMS: Readonly<Record<string, readonly [Person, boolean]>> = {
+  است: ['3sg', false], هست: ['3sg', false], هستم: ['1sg', false], هستی: ['2sg', false], هستیم: ['1pl', false], هستید: ['2sg', false], هستند: ['3pl', false],
+  ام: ['1sg', false], ای: ['2sg', false], ایم: ['1pl', false], اید: ['2sg', false], اند: ['3pl', false],
+  نیست: ['3sg', true], نیستم: ['1sg', true], نیستی: ['2sg', true], نیستیم: ['1pl', true], نیستید: ['2sg', true], نیستند: ['3pl', true],
+};
+
+function analyzeUnnegated(form: string, present: boolean): VerbAnalysis | null {
+  let f = form;
+  if (present || f.startsWith('می')) {
+    if (!present) f = f.slice(2);
+    // «آی» (come): «میآیم» is "I come", not «آ» + «یم».
+    const ay = /^[اآ]ی(.*)$/.exec(f);
+    if (ay && (ay[1] in PRESENT_PERSON || ay[1] === '')) return { englishVerb: 'come', tense: 'present', negative: false, person: PRESENT_PERSON[ay[1]] ?? '3sg' };
+    const m = matchEnding(f, PRESENT_ENDINGS);
+    if (m) return { englishVerb: persianVerbStems.get(m.stem) ?? m.stem, tense: 'present', negative: false, person: PRESENT_PERSON[m.ending] };
+    if (present) return null;
+  }
+  // «بیایم», «بیاید»: the subjunctive of «آمدن».
+  const come = /^بیا(ی?)(م|ی|د|یم|ید|ند)?$/.exec(f);
+  if (come) return { englishVerb: 'come', tense: 'present', negative: false, person: come[2] ? (PRESENT_PERSON[come[2]] ?? '3sg') : undefined };
+  if (f.startsWith('ب') && f.length >= 3) {
+    const rest = f.slice(1);
+    // One-letter spoken stems match only a short rest («برو» yes, «برادرم» no).
+    for (const [key, verb] of persianVerbStems) if ((key.length > 1 || rest.length <= 2) && (rest.startsWith(key) || key.startsWith(rest))) return { englishVerb: verb, tense: 'imperative', negative: false };
+  }
+  const m = matchEnding(f, PAST_ENDINGS);
+  if (!m) return null;
+  const verb = persianVerbStems.get(m.stem) ?? m.stem;
+  if (PRESENT_STEMS.has(m.stem) && m.ending !== '') return { englishVerb: verb, tense: 'present', negative: false, person: PRESENT_PERSON[m.ending] ?? PAST_PERSON[m.ending] };
+  return { englishVerb: verb, tense: 'past', negative: false, person: PAST_PERSON[m.ending] };
+}
+
+export function analyzePersianVerb(word: string): VerbAnalysis | null {
+  const form = word.trim();
+  const be = BE_FORMS[form];
+  if (be) return { englishVerb: 'be', tense: 'present', negative: be[1], person: be[0] };
+  // «نمی…» is a negated present form; its «می» went with the «ن».
+  if (form.startsWith('نمی')) {
+    const a = analyzeUnnegated(form.slice(3), true);
+    return a ? { ...a, negative: true } : null;
+  }
+  const plain = analyzeUnnegated(form, false);
+  if (plain) return plain;
+  // A leading «ن» negates only when the rest is a verb form («نرفتم»), not in «نوشتم».
+  if (form.startsWith('ن') && form.length > 2) {
+    // «نیامد»: the negation brings a «ی» before «آ».
+    const a = analyzeUnnegated(form.slice(1), false) ?? (form[1] === 'ی' && form[2] === 'ا' ? analyzeUnnegated(form.slice(2), false) : null);
+    if (a && a.tense !== 'imperative') return { ...a, negative: true };
+    if (a) return { ...a, tense: 'imperative', negative: true };
+  }
+  return null;
+}
+
+export function analyzePersianNoun(word: string): { stem: string; plural: boolean; possessor?: string } | null {
+  if (word.length < 2) return null;
+  if (word.length >= 4 && word.endsWith('ها')) return { stem: word.slice(0, -2), plural: true };
+  if (word.length >= 5 && word.endsWith('های')) return { stem: word.slice(0, -3), plural: true };
+  for (const [suffix, owner] of POSSESSIVES) if (word.endsWith(suffix) && word.length > suffix.length + 1) return { stem: word.slice(0, -suffix.length), plural: false, possessor: owner };
+  return { stem: word, plural: false };
+}
+
+export function prepareRuleInput(text: string, from: string): string {
+  let t = foldLetters(text.trim());
+  if (from === 'fa') {
+    t = colloquialToFormal(t);
+    for (const [key, value] of colloquialVerbForms()) if (t.includes(key)) t = t.replace(persianWholeWord(key), () => value);
+  }
+  return t.replace(/[.،؛؟!?:,;«»"\-_]/g, ' ').replace(/\s+/g, ' ').trim();
+}
+
+export function tokenizeWords(text: string): string[] {
+  return text ? text.split(/\s+/).filter(Boolean) : [];
+}
+
+export function tagTokens(words: readonly string[], from: string, to: string): RuleToken[] {
+  const runTables = [phraseTableFor(from, to), greetingTableFor(from, to), ...topicalPhraseTables()].filter((t): t is TranslationTable => t !== null);
+  const wordTable = wordTableFor(from, to);
+  const dictionary = dictionaryFor(from, to);
+  const singleTables = [wordTable, dictionary, ...topicalWordTables()].filter((t): t is TranslationTable => t !== null);
+  const tokens: RuleToken[] = [];
+  let i = 0;
+  outer: while (i < words.length) {
+    for (let n = 5; n >= 2; n--) {
+      if (i + n > words.length) continue;
+      const run = prepareLookupKey(words.slice(i, i + n).join(' '));
+      for (const t of runTables) {
+        const v = t.lookup(run);
+        // "i am tired" for «خسته ام» inside a longer sentence would repeat its subject.
+        if (v !== undefined && n < words.length && from === 'fa' && /^(i|you|he|she|we|they|it) /.test(v)) continue;
+        if (v !== undefined) {
+          tokens.push({ text: v, kind: v.startsWith('to ') ? 'verb' : 'phrase' });
+          i += n;
+          continue outer;
+        }
+      }
+    }
+    const word = words[i];
+    if (from === 'fa') {
+      // The object marker has no English word; a detached plural ending marks the noun before it.
+      if (word === 'را' || word === 'رو') {
+        i++;
+        continue;
+      }
+      const prev = tokens[tokens.length - 1];
+      if ((word === 'ها' || word === 'های') && prev?.kind === 'noun') {
+        prev.plural = true;
+        i++;
+        continue;
+      }
+      if ((word === 'می' || word === 'نمی') && i + 1 < words.length) {
+        const a = analyzePersianVerb(word + words[i + 1]);
+        if (a) {
+          tokens.push({ text: a.englishVerb, kind: 'verb', verbAnalysis: a });
+          i += 2;
+          continue;
+        }
+      }
+      // A word the tables translate as a whole stays that word («خوشحال», «دیدن»).
+      const whole = wordTable?.lookup(prepareLookupKey(word));
+      const analysed = analyzePersianVerb(word);
+      // A table word wins over a guessed verb, unless it is plainly a conjugated form («رفتم»).
+      const conjugated = analysed?.person !== undefined && analysed.tense !== 'imperative' && word.length >= 3;
+      // «برادرم» is "my brother": a known noun with a suffix beats a guessed command.
+      const nounFirst = analyzePersianNoun(word);
+      const nounKnown = nounFirst !== null && nounFirst.stem !== word && wordTable?.lookup(prepareLookupKey(nounFirst.stem)) !== undefined;
+      const a = (whole === undefined && !(nounKnown && analysed?.tense === 'imperative')) || /^ن?می/.test(word) || word in BE_FORMS || conjugated ? analysed : null;
+      if (a) {
+        tokens.push({ text: a.englishVerb, kind: 'verb', verbAnalysis: a });
+        i++;
+        continue;
+      }
+      const noun = whole === undefined ? analyzePersianNoun(word) : { stem: word, plural: false };
+      const nounText = noun ? wordTable?.lookup(prepareLookupKey(noun.stem)) : undefined;
+      if (noun && nounText !== undefined && !persianPronouns.has(word) && !rulePrepositions.has(word) && !ruleConjunctions.has(word)) {
+        tokens.push({ text: nounText, kind: 'noun', plural: noun.plural, possessor: noun.possessor, source: word });
+        i++;
+        continue;
+      }
+    }
+    let hit: string | undefined;
+    const key = prepareLookupKey(word);
+    for (const t of singleTables) if ((hit = t.lookup(key)) !== undefined) break;
+    if (hit === undefined) tokens.push({ text: word, kind: 'unknown', source: word });
+    else {
+      const kind: TokenKind =
+        from === 'fa' && persianPronouns.has(word) ? 'pronoun' : rulePrepositions.has(word) ? 'preposition' : ruleConjunctions.has(word) ? 'conjunction' : 'unknown';
+      tokens.push({ text: hit, kind });
+    }
+    i++;
+  }
+  const merged = from === 'fa' ? mergeCompounds(tokens) : tokens;
+  const known = merged.filter((t) => t.kind !== 'unknown').length;
+  return merged.length && known / merged.length >= KNOWN_SHARE ? merged : [];
+}
+
+/** Nouns that make one verb with «کردن» (do) or «داشتن» (have): «بازی کردن» is "play". */
+const LIGHT_VERB_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  do: {
+    game: 'play', play: 'play', work: 'work', talk: 'talk', help: 'help', thought: 'think', life: 'live', sport: 'exercise', cry: 'cry', try: 'try', rest: 'rest',
+    open: 'open', clean: 'clean', start: 'start', shopping: 'shop', buy: 'shop', drive: 'drive', change: 'change', call: 'call', cook: 'cook', study: 'study',
+  },
+  have: { friend: 'love', love: 'love', need: 'need' },
+};
+const POSSESSIVE_OF: Readonly<Record<string, string>> = { i: 'my', you: 'your', he: 'his', she: 'her', it: 'its', we: 'our', they: 'their' };
+
+/** Persian words that make one verb with «کردن», «داشتن» or «زدن»: «پیدا کردن» is "find". */
+const PERSIAN_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  do: {
+    پیدا: 'find', درست: 'make', بازی: 'play', کار: 'work', صحبت: 'talk', کمک: 'help', فکر: 'think', زندگی: 'live', گریه: 'cry', استراحت: 'rest', باز: 'open',
+    تمیز: 'clean', شروع: 'start', تمام: 'finish', خرید: 'shop', اشپزی: 'cook', رانندگی: 'drive', عوض: 'change', گوش: 'listen', نگاه: 'look', صبر: 'wait',
+    ورزش: 'exercise', سفر: 'travel', فراموش: 'forget', تماشا: 'watch', امتحان: 'try', ازدواج: 'marry', تعمیر: 'repair', رزرو: 'book', عبور: 'cross',
+  },
+  have: { دوست: 'like', احتیاج: 'need', نیاز: 'need', عجله: 'hurry' },
+  hit: { حرف: 'speak', زنگ: 'call', قدم: 'walk' },
+  take: { یاد: 'learn', تصمیم: 'decide', دوش: 'shower', عکس: 'photograph' },
+  give: { گوش: 'listen', انجام: 'do', ادامه: 'continue', نشان: 'show', اجازه: 'allow' },
+};
+
+function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
+  const out: RuleToken[] = [];
+  for (let i = 0; i < tokens.length; i++) {
+    const t = tokens[i];
+    const prev = out[out.length - 1];
+    if (t.kind === 'verb' && t.verbAnalysis && prev?.source && prev.kind !== 'verb') {
+      const compound = PERSIAN_COMPOUNDS[t.verbAnalysis.englishVerb]?.[prev.source.replace(/[\u0622]/g, 'ا')];
+      if (compound) {
+        out[out.length - 1] = { ...t, text: compound, verbAnalysis: { ...t.verbAnalysis, englishVerb: compound } };
+        continue;
+      }
+    }
+    // «دارم میرم»: a present «داشتن» before a present verb only marks it as going on.
+    const next = tokens[i + 1];
+    if (t.kind === 'verb' && t.verbAnalysis?.englishVerb === 'have' && t.verbAnalysis.tense === 'present' && !t.verbAnalysis.negative && next?.kind === 'verb' && next.verbAnalysis?.tense === 'present') continue;
+    // «یک سیب» is "an apple".
+    if (t.text === 'one' && next?.kind === 'noun' && !next.plural && !next.possessor) {
+      tokens[i + 1] = { ...next, text: `${englishArticle(next.text)} ${next.text}` };
+      continue;
+    }
+    if (t.kind === 'verb' && t.verbAnalysis && prev?.kind === 'noun' && !prev.possessor && !prev.plural) {
+      const compound = LIGHT_VERB_COMPOUNDS[t.verbAnalysis.englishVerb]?.[prev.text.toLowerCase()];
+      if (compound) {
+        out[out.length - 1] = { ...t, text: compound, verbAnalysis: { ...t.verbAnalysis, englishVerb: compound } };
+        continue;
+      }
+    }
+    // «ماشین من» is "my car": a pronoun right after a noun owns it.
+    if (t.kind === 'pronoun' && prev?.kind === 'noun' && !prev.possessor && POSSESSIVE_OF[t.text.toLowerCase()]) {
+      prev.possessor = POSSESSIVE_OF[t.text.toLowerCase()];
+      continue;
+    }
+    out.push(t);
+  }
+  return out;
+}
+
+// ---- reordering and realisation ----
+
+export function reorderToSvo(tokens: readonly RuleToken[], from: string, to: string): RuleToken[] {
+  const list = [...tokens];
+  if (list.length < 2 || from !== 'fa' || to === 'ar') return list;
+  // «میخوام برم خونه»: the second verb follows the first, and its objects follow both.
+  const verbs = list.map((t, i) => (t.kind === 'verb' ? i : -1)).filter((i) => i >= 0);
+  if (verbs.length >= 2 && verbs[1] > verbs[0] + 1) {
+    const [second] = list.splice(verbs[1], 1);
+    list.splice(verbs[0] + 1, 0, second);
+  }
+  const p = list.findIndex((t) => t.kind === 'pronoun');
+  const v = list.findIndex((t) => t.kind === 'verb');
+  if (p >= 0 && v > p + 1) {
+    const [verb] = list.splice(v, 1);
+    list.splice(p + 1, 0, verb);
+    return list;
+  }
+  // «هوا سرد است»: "to be" comes after its subject, not at the end.
+  const last = list[list.length - 1];
+  if (p < 0 && v === list.length - 1 && list.length >= 3 && last.verbAnalysis?.englishVerb === 'be') {
+    const [verb] = list.splice(v, 1);
+    const determiners = /^(this|that|these|those|my|your|his|her|our|their|the|a|an)$/;
+    let subject = 1;
+    while (subject < list.length - 1 && (determiners.test(list[subject - 1].text) || (list[subject].kind === 'noun' && list[subject - 1].kind === 'noun' && subject === 1 && /^(today|tomorrow|yesterday|tonight|now)$/.test(list[0].text)))) subject++;
+    list.splice(subject, 0, verb);
+    return list;
+  }
+  // A final verb without a pronoun: first for a command or a dropped subject («رفتم»), else after its subject.
+  const verbAnalysis = v >= 0 ? list[v].verbAnalysis : undefined;
+  if (p < 0 && v === list.length - 1 && list.length >= 2 && verbAnalysis && verbAnalysis.tense !== 'imperative') {
+    const [verb] = list.splice(v, 1);
+    const person = verbAnalysis.person;
+    const implied = person === '1sg' || person === '2sg' || person === '1pl' || (person === '3pl' && !list.some((t) => t.kind === 'noun'));
+    list.splice(implied ? 0 : 1, 0, verb);
+    return list;
+  }
+  const verbTense = verbAnalysis?.tense;
+  if (p < 0 && v === list.length - 1 && list.length >= 3 && (verbTense === 'imperative' || verbTense === undefined)) {
+    const [verb] = list.splice(v, 1);
+    list.unshift(verb);
+  }
+  return list;
+}
+
+const ARTICLE_EXCEPTIONS: Readonly<Record<string, string>> = { university: 'a', umbrella: 'an', user: 'a', hour: 'an', honest: 'an', european: 'a' };
+const IRREGULAR_PLURALS: Readonly<Record<string, string>> = {
+  man: 'men', woman: 'women', child: 'children', person: 'people', tooth: 'teeth', foot: 'feet', mouse: 'mice', goose: 'geese', sheep: 'sheep', fish: 'fish', deer: 'deer', ox: 'oxen',
+};
+const IRREGULAR_PAST: Readonly<Record<string, string>> = {
+  go: 'went', come: 'came', say: 'said', see: 'saw', know: 'knew', want: 'wanted', can: 'could', do: 'did', take: 'took', give: 'gave', eat: 'ate', drink: 'drank',
+  sleep: 'slept', buy: 'bought', sell: 'sold', read: 'read', write: 'wrote', hear: 'heard', understand: 'understood', stay: 'stayed', sit: 'sat', stand: 'stood',
+  be: 'was', have: 'had', become: 'became', make: 'made', get: 'got', find: 'found', tell: 'told', think: 'thought', feel: 'felt', leave: 'left', bring: 'brought',
+};
+const MODALS: ReadonlySet<string> = new Set(['can', 'will', 'must', 'should', 'may', 'might']);
+const ARTICLELESS: ReadonlySet<string> = new Set([
+  'home', 'school', 'work', 'church', 'bed', 'breakfast', 'lunch', 'dinner', 'here', 'there',
+  'today', 'tomorrow', 'yesterday', 'tonight', 'now', 'always', 'never', 'very', 'water', 'food', 'money', 'bread', 'tea', 'coffee', 'milk', 'rice', 'meat',
+]);
+/** Nouns that take an article after "to be" («او معلم است» → "He is a teacher"); adjectives do not. */
+const COUNTABLE_NOUNS: ReadonlySet<string> = new Set([
+  'teacher', 'doctor', 'student', 'engineer', 'nurse', 'driver', 'worker', 'police', 'friend', 'book', 'car', 'house', 'man', 'woman', 'child', 'boy', 'girl',
+  'chef', 'pharmacist', 'surgeon', 'lawyer', 'farmer', 'artist', 'writer', 'singer', 'soldier', 'pilot', 'dentist', 'baker', 'tailor', 'cook', 'seller',
+  'customer', 'boss', 'neighbor', 'guest', 'person', 'city', 'village', 'country', 'student', 'baby', 'dog', 'cat', 'bird', 'horse', 'tree', 'flower',
+]);
+const TIME_WORDS: ReadonlySet<string> = new Set(['today', 'tomorrow', 'yesterday', 'tonight', 'now', 'always', 'never', 'sometimes', 'often', 'usually', 'later', 'again']);
+const QUESTION_WORDS: ReadonlySet<string> = new Set(['where', 'what', 'who', 'why', 'how', 'when', 'which']);
+const DRINKS: ReadonlySet<string> = new Set(['tea', 'coffee', 'water', 'milk', 'juice']);
+const SUBJECT_OF: Readonly<Record<Person, string>> = { '1sg': 'i', '2sg': 'you', '3sg': '', '1pl': 'we', '3pl': 'they' };
+const VOWELS = 'aeiou';
+const consonantY = (w: string): boolean => w.length >= 2 && w.endsWith('y') && !VOWELS.includes(w[w.length - 2]);
+
+export function englishPastTense(verb: string): string {
+  if (IRREGULAR_PAST[verb]) return IRREGULAR_PAST[verb];
+  if (verb.endsWith('e')) return `${verb}d`;
+  if (consonantY(verb)) return `${verb.slice(0, -1)}ied`;
+  return `${verb}ed`;
+}
+
+export function englishThirdPerson(verb: string): string {
+  if (verb === 'go' || verb === 'do') return `${verb}es`;
+  if (verb === 'have') return 'has';
+  if (/(s|x|z|ch|sh)$/.test(verb)) return `${verb}es`;
+  if (consonantY(verb)) return `${verb.slice(0, -1)}ies`;
+  return `${verb}s`;
+}
+
+export function englishPlural(noun: string): string {
+  const lower = noun.toLowerCase();
+  if (IRREGULAR_PLURALS[lower]) return IRREGULAR_PLURALS[lower];
+  if (/(s|x|z|ch|sh)$/.test(lower)) return `${noun}es`;
+  if (consonantY(lower)) return `${noun.slice(0, -1)}ies`;
+  return `${noun}s`;
+}
+
+export function englishArticle(noun: string): string {
+  if (!noun) return 'a';
+  const lower = noun.toLowerCase();
+  return ARTICLE_EXCEPTIONS[lower] ?? (VOWELS.includes(lower[0]) ? 'an' : 'a');
+}
+
+export function conjugateEnglishVerb(verb: string, negative: boolean, person: Person, tense: Tense): string {
+  const v = verb.toLowerCase();
+  const pick = (plain: string, neg: string): string => (negative ? neg : plain);
+  if (v === 'be') {
+    if (tense === 'present') return person === '1sg' ? pick('am', 'am not') : person === '3sg' ? pick('is', 'is not') : pick('are', 'are not');
+    if (tense === 'past') return person === '1sg' || person === '3sg' ? pick('was', 'was not') : pick('were', 'were not');
+    return pick('be', 'do not be');
+  }
+  if (v === 'have') {
+    if (tense === 'present') return person === '3sg' ? pick('has', 'does not have') : pick('have', 'do not have');
+    if (tense === 'imperative') return pick('have', 'do not have');
+    return pick('had', 'did not have');
+  }
+  if (MODALS.has(v)) return tense === 'past' && v === 'can' ? pick('could', 'could not') : pick(v, `${v} not`);
+  if (tense === 'present') return person === '3sg' ? pick(englishThirdPerson(v), `does not ${v}`) : pick(v, `do not ${v}`);
+  if (tense === 'past') return pick(englishPastTense(v), `did not ${v}`);
+  return pick(v, `do not ${v}`);
+}
+
+function personOf(tokens: readonly RuleToken[]): Person {
+  const subject = tokens.find((t) => t.kind === 'pronoun');
+  if (!subject) return tokens.find((t) => t.kind === 'verb' && t.verbAnalysis?.person)?.verbAnalysis?.person ?? '3sg';
+  const w = subject.text.toLowerCase();
+  if (/\bi\b/.test(w)) return '1sg';
+  if (/\byou\b/.test(w)) return '2sg';
+  if (/\b(he|she|it)\b/.test(w)) return '3sg';
+  if (/\bwe\b/.test(w)) return '1pl';
+  if (/\bthey\b/.test(w)) return '3pl';
+  return '3sg';
+}
+
+export function realizeEnglish(tokens: readonly RuleToken[]): string {
+  const person = personOf(tokens);
+  const out: string[] = [];
+  // Persian drops the subject pronoun; English needs it back («خوردم» → "I ate").
+  const firstVerb = tokens.find((t) => t.kind === 'verb');
+  if (firstVerb?.verbAnalysis && firstVerb.verbAnalysis.tense !== 'imperative' && !tokens.some((t) => t.kind === 'pronoun')) {
+    const implied = firstVerb.verbAnalysis.person ? SUBJECT_OF[firstVerb.verbAnalysis.person] : '';
+    if (implied && !(implied === 'they' && tokens.some((t) => t.kind === 'noun'))) out.push(implied);
+  }
+  tokens.forEach((token, i) => {
+    let t = token;
+    let text = t.text;
+    // «چای میخورم»: tea is drunk, not eaten.
+    if (t.kind === 'verb' && t.verbAnalysis?.englishVerb === 'eat' && tokens.some((o) => o.kind === 'noun' && DRINKS.has(o.text.toLowerCase())))
+      t = { ...t, verbAnalysis: { ...t.verbAnalysis, englishVerb: 'drink' } };
+    // «به خانه رفت» is "went home": no "to" before home, here or there.
+    if (t.kind === 'preposition' && t.text === 'to' && /^(home|here|there)$/.test(tokens[i + 1]?.text ?? '')) return;
+    // "want to go", "can come": a verb after another is not conjugated again.
+    const before = i > 0 ? tokens[i - 1] : undefined;
+    if (t.kind === 'verb' && t.verbAnalysis && before?.kind === 'verb' && before.verbAnalysis) {
+      const head = before.verbAnalysis.englishVerb;
+      const base = t.verbAnalysis.englishVerb;
+      out.push(MODALS.has(head) ? base : `to ${base}`);
+      return;
+    }
+    if (t.kind === 'verb' && t.verbAnalysis) text = conjugateEnglishVerb(t.verbAnalysis.englishVerb || t.text, t.verbAnalysis.negative, person, t.verbAnalysis.tense);
+    else if (t.kind === 'noun') {
+      if (t.possessor) text = `${t.possessor} ${text}`;
+      if (t.plural) {
+        const parts = text.split(' ');
+        parts[parts.length - 1] = englishPlural(parts[parts.length - 1]);
+        text = parts.join(' ');
+      }
+      const afterBe = i > 0 && /^(be|become)$/.test(tokens[i - 1].verbAnalysis?.englishVerb ?? '');
+      if (!t.plural && !t.possessor && i > 0 && tokens[i - 1].kind === 'verb' && (!afterBe || COUNTABLE_NOUNS.has(text.toLowerCase())) && !QUESTION_WORDS.has(text.split(' ')[0].toLowerCase()) && !/^(one|two|three|four|five|six|seven|eight|nine|ten)\b/.test(text) && !/^(the|a|an) /.test(text) && !ARTICLELESS.has(text.toLowerCase()) && !/^(i|you|he|she|we|they|it|me|him|her|us|them)$/.test(text))
+        text = `${englishArticle(text)} ${text}`;
+    }
+    if (text) out.push(text);
+  });
+  return arrangeEnglish(out, tokens);
+}
+
+/** Time words go to the end of an English sentence; "you are where" becomes "where are you?". */
+function arrangeEnglish(words: string[], tokens: readonly RuleToken[]): string {
+  let out = words.join(' ').split(' ').filter(Boolean);
+  const times = out.filter((w) => TIME_WORDS.has(w.toLowerCase()));
+  if (times.length && tokens.some((t) => t.kind === 'verb') && out.length > times.length + 1) out = [...out.filter((w) => !TIME_WORDS.has(w.toLowerCase())), ...times];
+  const q = out.findIndex((w) => QUESTION_WORDS.has(w.toLowerCase()));
+  if (q > 0) {
+    const [wh] = out.splice(q, 1);
+    const be = out.findIndex((w) => /^(am|is|are|was|were)$/.test(w));
+    if (be > 0) {
+      const [verb] = out.splice(be, 1);
+      out.unshift(verb);
+    }
+    out.unshift(wh);
+    return `${out.join(' ')}?`;
+  }
+  return out.join(' ');
+}
+
+export function realizeTokens(tokens: readonly RuleToken[], to: string): string | null {
+  if (!tokens.length) return null;
+  return to === 'en' ? realizeEnglish(tokens) : tokens.map((t) => t.text).join(' ');
+}
+
+export function polishOutput(text: string, to: string): string {
+  let t = text.trim().replace(/\s+/g, ' ');
+  if (to !== 'en') return t;
+  if (t) t = t[0].toUpperCase() + t.slice(1);
+  t = t.replace(/\bi\b/g, 'I');
+  return !t || /[.!?]$/.test(t) ? t : `${t}.`;
+}
+
+export function translateByRules(from: string, text: string, to: string): TranslationResult | null {
+  if (!text.trim() || from === to) return null;
+  const started = now();
+  try {
+    const words = tokenizeWords(prepareRuleInput(text, from));
+    if (!words.length) return null;
+    const tokens = tagTokens(words, from, to);
+    if (!tokens.length) return null;
+    const sentence = realizeTokens(reorderToSvo(tokens, from, to), to);
+    if (sentence === null) return null;
+    return translationResult(polishOutput(sentence, to), to, 'NMT', Math.round(now() - started));
+  } catch {
+    return null;
+  }
+}

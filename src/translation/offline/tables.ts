@@ -1,0 +1,266 @@
+/**
+ * The built-in translation tables: each an insertion-ordered text map built
+ * once on first use from its data file (a repeated key keeps its first place
+ * and takes the later value), with a lookup form whose keys are prepared the
+ * way queries are, so a stored «آب» or «اسمت چیه؟» is found from the folded
+ * query; on a collision of prepared keys the first entry wins.
+ */
+import persianEnglishDictionaryData from '../tables/persianEnglishDictionary.json';
+import englishPersianDictionaryData from '../tables/englishPersianDictionary.json';
+import persianEnglishGreetingsData from '../tables/persianEnglishGreetings.json';
+import englishPersianGreetingsData from '../tables/englishPersianGreetings.json';
+import persianVerbTableData from '../tables/persianVerbTable.json';
+import persianIdiomVerbTableData from '../tables/persianIdiomVerbTable.json';
+import persianTimePhraseTableData from '../tables/persianTimePhraseTable.json';
+import persianConnectorTableData from '../tables/persianConnectorTable.json';
+import persianNumberWordTableData from '../tables/persianNumberWordTable.json';
+import persianColourTableData from '../tables/persianColourTable.json';
+import persianFamilyTableData from '../tables/persianFamilyTable.json';
+import persianFoodTableData from '../tables/persianFoodTable.json';
+import persianJobTableData from '../tables/persianJobTable.json';
+import persianToEnglishPhrasesData from '../tables/persianToEnglishPhrases.json';
+import persianToArabicPhrasesData from '../tables/persianToArabicPhrases.json';
+import persianToEnglishBasicPhrasesData from '../tables/persianToEnglishBasicPhrases.json';
+import persianToArabicBasicPhrasesData from '../tables/persianToArabicBasicPhrases.json';
+import persianToEnglishWordsData from '../tables/persianToEnglishWords.json';
+import persianToArabicWordsData from '../tables/persianToArabicWords.json';
+import persianToEnglishBasicData from '../tables/persianToEnglishBasic.json';
+import persianToArabicBasicData from '../tables/persianToArabicBasic.json';
+import colloquialVerbFormsData from '../tables/colloquialVerbForms.json';
+import colloquialVerbFormsBasicData from '../tables/colloquialVerbFormsBasic.json';
+import colloquialWordFormsData from '../tables/colloquialWordForms.json';
+import colloquialPhrasesData from '../tables/colloquialPhrases.json';
+import colloquialRewriteRulesData from '../tables/colloquialRewriteRules.json';
+
+export interface TableData {
+  readonly quotedRows: number;
+  readonly pairs: readonly (readonly string[])[];
+}
+
+/** Lookup form of a key or query: folded, lower case, without the strip marks, single spaces. */
+export function prepareLookupKey(text: string): string {
+  return text
+    .trim()
+    .toLowerCase()
+    .replace(/[\u064A\u0649]/g, '\u06CC')
+    .replace(/\u0643/g, '\u06A9')
+    .replace(/[\u0623\u0625\u0622]/g, '\u0627')
+    .replace(/\u0629/g, '\u0647')
+    .replace(/\u200C/g, ' ')
+    .replace(/[\u064B-\u0652]/g, '')
+    .replace(/[.،؛؟!?:,;«»"]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+export class TranslationTable {
+  private prepared: Map<string, string> | null = null;
+  constructor(
+    readonly name: string,
+    /** Keys as stored, in first-occurrence order. */
+    readonly entries: ReadonlyMap<string, string>,
+  ) {}
+
+  /** The value of the stored key whose lookup form equals the (already prepared) query. */
+  lookup(query: string): string | undefined {
+    if (!this.prepared) {
+      const map = new Map<string, string>();
+      for (const [k, v] of this.entries) {
+        const key = prepareLookupKey(k);
+        if (key && !map.has(key)) map.set(key, v);
+      }
+      // Typed text often joins what the table writes with a half-space («کتابها»).
+      for (const [k, v] of this.entries) {
+        if (!k.includes('\u200C')) continue;
+        const joined = prepareLookupKey(k.replace(/\u200C/g, ''));
+        if (joined && !map.has(joined)) map.set(joined, v);
+      }
+      this.prepared = map;
+    }
+    return this.prepared.get(query);
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+}
+
+export function buildTextMap(pairs: readonly (readonly string[])[]): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const [k, v] of pairs) if (k && v !== undefined) map.set(k, v);
+  return map;
+}
+
+function lazyTable(name: string, data: TableData): () => TranslationTable {
+  let table: TranslationTable | null = null;
+  return () => (table ??= new TranslationTable(name, buildTextMap(data.pairs)));
+}
+
+function lazyMap(data: TableData): () => ReadonlyMap<string, string> {
+  let map: Map<string, string> | null = null;
+  return () => (map ??= buildTextMap(data.pairs));
+}
+
+export const tableData: Readonly<Record<string, TableData>> = {
+  persianEnglishDictionary: persianEnglishDictionaryData,
+  englishPersianDictionary: englishPersianDictionaryData,
+  persianEnglishGreetings: persianEnglishGreetingsData,
+  englishPersianGreetings: englishPersianGreetingsData,
+  persianVerbTable: persianVerbTableData,
+  persianIdiomVerbTable: persianIdiomVerbTableData,
+  persianTimePhraseTable: persianTimePhraseTableData,
+  persianConnectorTable: persianConnectorTableData,
+  persianNumberWordTable: persianNumberWordTableData,
+  persianColourTable: persianColourTableData,
+  persianFamilyTable: persianFamilyTableData,
+  persianFoodTable: persianFoodTableData,
+  persianJobTable: persianJobTableData,
+  persianToEnglishPhrases: persianToEnglishPhrasesData,
+  persianToArabicPhrases: persianToArabicPhrasesData,
+  persianToEnglishBasicPhrases: persianToEnglishBasicPhrasesData,
+  persianToArabicBasicPhrases: persianToArabicBasicPhrasesData,
+  persianToEnglishWords: persianToEnglishWordsData,
+  persianToArabicWords: persianToArabicWordsData,
+  persianToEnglishBasic: persianToEnglishBasicData,
+  persianToArabicBasic: persianToArabicBasicData,
+  colloquialVerbForms: colloquialVerbFormsData,
+  colloquialVerbFormsBasic: colloquialVerbFormsBasicData,
+  colloquialWordForms: colloquialWordFormsData,
+  colloquialPhrases: colloquialPhrasesData,
+  colloquialRewriteRules: colloquialRewriteRulesData,
+};
+
+export const persianEnglishDictionary = lazyTable('persianEnglishDictionary', persianEnglishDictionaryData);
+export const englishPersianDictionary = lazyTable('englishPersianDictionary', englishPersianDictionaryData);
+export const persianEnglishGreetings = lazyTable('persianEnglishGreetings', persianEnglishGreetingsData);
+export const englishPersianGreetings = lazyTable('englishPersianGreetings', englishPersianGreetingsData);
+export const persianVerbTable = lazyTable('persianVerbTable', persianVerbTableData);
+export const persianIdiomVerbTable = lazyTable('persianIdiomVerbTable', persianIdiomVerbTableData);
+export const persianTimePhraseTable = lazyTable('persianTimePhraseTable', persianTimePhraseTableData);
+export const persianConnectorTable = lazyTable('persianConnectorTable', persianConnectorTableData);
+export const persianNumberWordTable = lazyTable('persianNumberWordTable', persianNumberWordTableData);
+export const persianColourTable = lazyTable('persianColourTable', persianColourTableData);
+export const persianFamilyTable = lazyTable('persianFamilyTable', persianFamilyTableData);
+export const persianFoodTable = lazyTable('persianFoodTable', persianFoodTableData);
+export const persianJobTable = lazyTable('persianJobTable', persianJobTableData);
+export const persianToEnglishPhrases = lazyTable('persianToEnglishPhrases', persianToEnglishPhrasesData);
+export const persianToArabicPhrases = lazyTable('persianToArabicPhrases', persianToArabicPhrasesData);
+export const persianToEnglishBasicPhrases = lazyTable('persianToEnglishBasicPhrases', persianToEnglishBasicPhrasesData);
+export const persianToArabicBasicPhrases = lazyTable('persianToArabicBasicPhrases', persianToArabicBasicPhrasesData);
+export const persianToEnglishWords = lazyTable('persianToEnglishWords', persianToEnglishWordsData);
+export const persianToArabicWords = lazyTable('persianToArabicWords', persianToArabicWordsData);
+export const persianToEnglishBasic = lazyTable('persianToEnglishBasic', persianToEnglishBasicData);
+export const persianToArabicBasic = lazyTable('persianToArabicBasic', persianToArabicBasicData);
+
+export const colloquialVerbForms = lazyMap(colloquialVerbFormsData);
+export const colloquialVerbFormsBasic = lazyMap(colloquialVerbFormsBasicData);
+export const colloquialWordForms = lazyMap(colloquialWordFormsData);
+export const colloquialPhrases = lazyMap(colloquialPhrasesData);
+
+let rules: readonly (readonly [string, string])[] | null = null;
+/** The ordered rewrite rules: (pattern, replacement), first match wins. */
+export function colloquialRewriteRules(): readonly (readonly [string, string])[] {
+  return (rules ??= colloquialRewriteRulesData.pairs.map(([p, r]) => [p, r] as const));
+}
+
+export const persianPronouns: ReadonlySet<string> = new Set([
+  'من', 'تو', 'او', 'وی', 'ایشان', 'ما', 'شما', 'آنها', 'آنان', 'ایشون',
+  'من هم', 'تو هم', 'او هم', 'ما هم', 'شما هم', 'آنها هم', 'هیچ‌کس', 'همه کس', 'کسی',
+]);
+
+/** Topical phrase tables (whole texts and runs), then topical word tables (single words). */
+export const topicalPhraseTables = (): readonly TranslationTable[] => [persianVerbTable(), persianIdiomVerbTable(), persianTimePhraseTable(), persianConnectorTable()];
+export const topicalWordTables = (): readonly TranslationTable[] => [persianNumberWordTable(), persianColourTable(), persianFamilyTable(), persianFoodTable(), persianJobTable()];
+
+// ---- derived maps: English and Arabic keyed, built by inverting and pivoting through Persian ----
+
+function invert(name: string, sources: readonly TranslationTable[], lower: boolean): TranslationTable {
+  const map = new Map<string, string>();
+  for (const t of sources)
+    for (const [fa, other] of t.entries) {
+      const key = (lower ? other.toLowerCase() : other).trim();
+      if (key && !map.has(key)) map.set(key, fa);
+    }
+  return new TranslationTable(name, map);
+}
+
+function pivot(name: string, through: TranslationTable, targets: readonly TranslationTable[]): TranslationTable {
+  const map = new Map<string, string>();
+  for (const [key, fa] of through.entries) {
+    for (const t of targets) {
+      const v = t.entries.get(fa);
+      if (v !== undefined) {
+        map.set(key, v);
+        break;
+      }
+    }
+  }
+  return new TranslationTable(name, map);
+}
+
+function once(build: () => TranslationTable): () => TranslationTable {
+  let t: TranslationTable | null = null;
+  return () => (t ??= build());
+}
+
+export const englishToPersianWords = once(() => invert('englishToPersianWords', [persianToEnglishPhrases(), persianToEnglishWords()], true));
+export const arabicToPersianWords = once(() => invert('arabicToPersianWords', [persianToArabicPhrases(), persianToArabicWords()], false));
+export const englishToArabicWords = once(() => pivot('englishToArabicWords', englishToPersianWords(), [persianToArabicPhrases(), persianToArabicWords()]));
+export const arabicToEnglishWords = once(() => pivot('arabicToEnglishWords', arabicToPersianWords(), [persianToEnglishPhrases(), persianToEnglishWords()]));
+export const englishToPersianBasic = once(() => invert('englishToPersianBasic', [persianToEnglishBasicPhrases(), persianToEnglishBasic()], true));
+export const arabicToPersianBasic = once(() => invert('arabicToPersianBasic', [persianToArabicBasicPhrases(), persianToArabicBasic()], false));
+export const englishToArabicBasic = once(() => pivot('englishToArabicBasic', englishToPersianBasic(), [persianToArabicBasic(), persianToArabicBasicPhrases()]));
+export const arabicToEnglishBasic = once(() => pivot('arabicToEnglishBasic', arabicToPersianBasic(), [persianToEnglishBasic(), persianToEnglishBasicPhrases()]));
+
+// ---- selectors ----
+
+type Pair = `${string}>${string}`;
+const pair = (from: string, to: string): Pair => `${from}>${to}`;
+
+function select(from: string, to: string, table: Partial<Record<Pair, () => TranslationTable>>): TranslationTable | null {
+  return table[pair(from, to)]?.() ?? null;
+}
+
+export const dictionaryFor = (from: string, to: string): TranslationTable | null =>
+  select(from, to, { 'fa>en': persianEnglishDictionary, 'en>fa': englishPersianDictionary });
+export const greetingTableFor = (from: string, to: string): TranslationTable | null =>
+  select(from, to, { 'fa>en': persianEnglishGreetings, 'en>fa': englishPersianGreetings });
+export const phraseTableFor = (from: string, to: string): TranslationTable | null =>
+  select(from, to, { 'fa>en': persianToEnglishPhrases, 'fa>ar': persianToArabicPhrases });
+export const wordTableFor = (from: string, to: string): TranslationTable | null =>
+  select(from, to, {
+    'fa>en': persianToEnglishWords,
+    'fa>ar': persianToArabicWords,
+    'en>fa': englishToPersianWords,
+    'ar>fa': arabicToPersianWords,
+    'en>ar': englishToArabicWords,
+    'ar>en': arabicToEnglishWords,
+  });
+export const basicTableFor = (from: string, to: string): TranslationTable | null =>
+  select(from, to, {
+    'fa>en': persianToEnglishBasic,
+    'fa>ar': persianToArabicBasic,
+    'en>fa': englishToPersianBasic,
+    'ar>fa': arabicToPersianBasic,
+    'en>ar': englishToArabicBasic,
+    'ar>en': arabicToEnglishBasic,
+  });
+
+/** Builds every table and lookup form now (start-up warm-up and the load bench). */
+export function warmTranslationTables(): number {
+  let n = 0;
+  for (const from of ['fa', 'en', 'ar'])
+    for (const to of ['fa', 'en', 'ar']) {
+      for (const t of [dictionaryFor(from, to), greetingTableFor(from, to), phraseTableFor(from, to), wordTableFor(from, to), basicTableFor(from, to)]) {
+        if (t) {
+          t.lookup('');
+          n += t.size;
+        }
+      }
+    }
+  for (const t of [...topicalPhraseTables(), ...topicalWordTables()]) {
+    t.lookup('');
+    n += t.size;
+  }
+  return n;
+}

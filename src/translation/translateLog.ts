@@ -1,0 +1,5 @@
+import { log } from '../platform/log';
+
+export function logTranslate(message: string): void {
+  log(`[Translate] ${message}`);
+}
