@@ -6,10 +6,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { freePort } from './freePort';
+import { axe } from './pageChecks';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -28,12 +28,6 @@ test.afterEach(async ({ page }) => {
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/music-${name}.png` });
-
-async function axe(page: Page, what: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 /** What the page's audio element is doing. */
 function audio(page: Page) {
