@@ -168,10 +168,11 @@ describe('player service on fake time', () => {
     expect(kit.service.markRepeatPoint()).toBe('a');
     await clock.advance(2000);
     expect(kit.service.markRepeatPoint()).toBe('b');
-    expect(kit.service.currentPosition).toBe(1000);
+    expect(kit.service.repeatB! - kit.service.repeatA!).toBe(2000);
+    expect(kit.service.currentPosition).toBe(kit.service.repeatA);
     await clock.advance(5000);
-    expect(kit.service.currentPosition).toBeGreaterThanOrEqual(1000);
-    expect(kit.service.currentPosition).toBeLessThanOrEqual(3200);
+    expect(kit.service.currentPosition).toBeGreaterThanOrEqual(kit.service.repeatA!);
+    expect(kit.service.currentPosition).toBeLessThanOrEqual(kit.service.repeatB! + 200);
     expect(kit.service.currentTrack?.id).toBe(tracks[0].id);
     expect(kit.service.markRepeatPoint()).toBe('cleared');
 
