@@ -84,6 +84,7 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
   private removeOutputListener: (() => void) | null = null;
   private autoNextStarted = false;
   private saveChain: Promise<void> = Promise.resolve();
+  private disposed = false;
 
   constructor(output: MusicOutput = createMusicOutput()) {
     super();
@@ -617,8 +618,8 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
   // Saving and restoring
 
   async saveMusicState(): Promise<void> {
-    // Nothing is written until the stored session has been read back.
-    if (!this.restoreComplete) return;
+    // Nothing is written until the stored session has been read back, nor by a service let go of.
+    if (!this.restoreComplete || this.disposed) return;
     let state: Record<string, unknown>;
     try {
       const current = this.currentTrack;
@@ -641,9 +642,11 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
     }
     // Saves are written in the order they were asked for, so an older state never lands last.
     const positions = new Map(this.resumePositions);
+    const files = MusicStateFiles.instance;
     const write = this.saveChain.then(async () => {
-      await MusicStateFiles.instance.saveState(state);
-      await MusicStateFiles.instance.savePositions(positions);
+      if (this.disposed) return;
+      await files.saveState(state);
+      await files.savePositions(positions);
     });
     this.saveChain = write;
     await write;
@@ -716,6 +719,7 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
   }
 
   private dispose(): void {
+    this.disposed = true;
     for (const t of [this.fallbackNextTimer, this.saveDebounceTimer, this.positionTimer, this.stopCheckTimer, this.watchTimer, this.sleepTimer, this.endGuardTimer]) t?.cancel();
     this.removeOutputListener?.();
     if (this.initialized) AppLifecycle.instance.removeObserver(this);
