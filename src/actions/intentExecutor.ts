@@ -176,7 +176,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
     if (opened) return opened;
 
     // A command about music that nothing else took is the music player's.
-    if (type === IntentType.unknown && mentionsMusic(intent.normalizedText)) return executeMusicCommand(intent.normalizedText);
+    if (type === IntentType.unknown && mentionsMusic(intent.normalizedText)) return executeMusicCommand(intent.rawText, session);
 
     switch (type) {
       case IntentType.unknown:

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock, systemClock } from '../platform/clock';
+import { FakeClock, flushMicrotasks, setClock, systemClock } from '../platform/clock';
 import { captureLog, setConsoleLogging } from '../platform/log';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
 import { MusicAudioHandler } from '../music/musicAudioHandler';
@@ -242,7 +242,7 @@ describe('fatal errors', () => {
 });
 
 describe('AppLifecycleObserver', () => {
-  it('saves the music state on paused, inactive and detached, never on hidden or resumed', () => {
+  it('saves the music state on paused, inactive and detached, never on hidden or resumed', async () => {
     AppLifecycle.resetForTests();
     MusicPlayerService.resetForTests();
     const lifecycle = AppLifecycle.instance;
@@ -250,6 +250,7 @@ describe('AppLifecycleObserver', () => {
     for (const state of ['hidden', 'resumed', 'inactive', 'resumed', 'paused', 'resumed', 'detached'] as const) {
       lifecycle.setState(state);
     }
+    await flushMicrotasks();
     expect(captured.lines.filter((l) => l === '[Music] ✓ saveNow')).toHaveLength(3);
   });
 });

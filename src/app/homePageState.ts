@@ -55,6 +55,7 @@ import { HomeSessionWiring } from './homeSessionWiring';
 import { HomeStartupPrompts } from './homeStartupPrompts';
 import { HomeWidgetBridge } from './homeWidgetBridge';
 import { bestEffort, initStep, PageJobs, startLogged } from './pageJobs';
+import { showColoredSnack, SNACK_ERROR } from '../ui/feedback/feedbackMessages';
 
 export { SMART_ROWS_MIN_GAP_MS } from '../launcher/smartRows';
 export { BADGE_RESUME_GAP_S } from './homeBadges';
@@ -261,7 +262,15 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     });
     initStep(10, () => this.incoming.loadSmartAnswerSettings());
     initStep(11, () => {
-      this.audioIntake = new AudioIntake((uri, mime) => s.playExternalAudioFile(uri, mime), () => this.shown);
+      const isMounted = () => this.mounted;
+      const view = {
+        get mounted() {
+          return isMounted();
+        },
+        openMusicPage: () => void this.navigator?.push({ kind: 'music' }).catch(() => undefined),
+        showError: (text: string) => showColoredSnack(this, text, SNACK_ERROR),
+      };
+      this.audioIntake = new AudioIntake((uri, mime) => s.playExternalAudioFile(uri, mime, view), () => this.shown);
       this.audioIntake.install();
     });
     initStep(12, () => this.prompts.scheduleUpdateCheck());
@@ -280,7 +289,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     });
     initStep(18, () => this.session.publishWidgetState());
     initStep(19, () => this.assistant.addListener(this.onAssistantStateChanged));
-    initStep(20, () => startLogged('auto next', () => s.startAutoNextListener()));
+    initStep(20, () => startLogged('auto next', () => s.startAutoNextListener(() => this.speechEngine ?? null)));
     initStep(21, () => this.session.wireSpeechEngine());
     initStep(22, () => s.initCallAnnouncer(this.speechEngine));
     initStep(23, () => startLogged('ai chat settings', () => s.loadAiChatSettings()));

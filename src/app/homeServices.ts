@@ -21,7 +21,9 @@ import { HomeGestureSettings, HomeSpacingDensity } from '../launcher/homeGesture
 import { loadLauncherSettings, readLauncherSettings, type LauncherSettings } from '../launcher/homeLauncherServices';
 import { HomeToolsOrder } from '../launcher/homeTools';
 import { MusicPlayerService } from '../music/musicPlayerService';
-import { playExternalAudioFile } from '../music/playExternalAudioFile';
+import { playExternalAudioFile, type ExternalAudioView } from '../music/playExternalAudioFile';
+import { musicSessionSide } from '../music/musicCommands';
+import { handleTrackEndedAutoNext } from '../music/autoNext';
 import { constructNotesController, type NotesController } from '../notes/notesController';
 import { QuranLibrary } from '../quran/quranLibrary';
 import { ensureNotificationsReady } from '../reminders/notificationService';
@@ -70,7 +72,8 @@ export interface HomeServices {
   loadLearnedShortcuts(): Promise<void>;
   loadSmartAnswerSettings(): Promise<SmartAnswerSettings>;
   promptUpdateOnStart(view: FeedbackView): Promise<void>;
-  startAutoNextListener(): Promise<void>;
+  /** Follows track ends; the flow speaks and listens with the page's engine once it exists. */
+  startAutoNextListener(engine: () => SpeechEngine | null): Promise<void>;
   initCallAnnouncer(engine: SpeechEngine): void;
   loadAiChatSettings(): Promise<unknown>;
   ensureNotificationsReady(): Promise<void>;
@@ -99,7 +102,7 @@ export interface HomeServices {
   saveMusicStateNow(): void;
   refreshSearchCacheIfStale(): Promise<void>;
   ensureSearchInitialized(): Promise<void>;
-  playExternalAudioFile(uri: string, mime: string): Promise<void>;
+  playExternalAudioFile(uri: string, mime: string, view?: ExternalAudioView): Promise<void>;
   translateWithFallback(from: string, text: string, to: string): Promise<TranslationResult>;
   /** Stores a spoken reminder with the voice defaults; its lines go to `activityLog`; rejects when it was not stored. */
   createReminder(time: Date, content: string, repeat: RepeatType, customDays: readonly number[], activityLog: (line: string) => void): Promise<unknown>;
@@ -130,15 +133,27 @@ export function defaultHomeServices(): HomeServices {
 
     createNotesController: constructNotesController,
     createSpeechEngine: () => new SpeechEngine({ bluetoothPermissionStep: () => HeadsetMonitor.instance.bluetoothPermissionOnce() }),
-    createAssistantController: (engine) =>
-      new AssistantController(engine, new PhoneIntentExecutor({ stopSpeaking: () => engine.tts.stopSpeaking() }), {
-        callAnnouncer: CallAnnouncer.instance,
-      }),
+    createAssistantController: (engine) => {
+      const controller: AssistantController = new AssistantController(
+        engine,
+        new PhoneIntentExecutor({ stopSpeaking: () => engine.tts.stopSpeaking() }),
+        { callAnnouncer: CallAnnouncer.instance, music: musicSessionSide(() => controller) },
+      );
+      return controller;
+    },
 
     loadLearnedShortcuts,
     loadSmartAnswerSettings,
     promptUpdateOnStart: (view) => UpdateService.instance.promptUpdateOnStart(view),
-    startAutoNextListener: () => MusicPlayerService.instance.startAutoNextListener(),
+    startAutoNextListener: (engine) =>
+      MusicPlayerService.instance.startAutoNextListener(() =>
+        handleTrackEndedAutoNext(() => {
+          const e = engine();
+          return e
+            ? { speakThenResumeListening: (t) => e.speakThenResumeListening(t), waitForSpeechDone: () => e.tts.waitForSpeechDone(), openSpeechStream: () => e.openSpeechStream() }
+            : null;
+        }),
+      ),
     initCallAnnouncer,
     loadAiChatSettings: () => CompanionChatBrain.instance.loadAiChatSettings(),
     ensureNotificationsReady,

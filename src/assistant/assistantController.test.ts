@@ -341,13 +341,13 @@ describe('dispatch and follow-ups', () => {
     expect(kit.controller.state).toBe(S.wakeListening);
   });
 
-  it('a music command the player does not take says plainly that music is not ready, and asks nothing again', async () => {
+  it('words about music that are no command of the player say so plainly, and ask nothing again', async () => {
     await listening();
-    void kit.controller.wakeWordFound('برو آهنگ بعد');
+    void kit.controller.wakeWordFound('یه آهنگ');
     await kit.advance(0);
     await kit.advance(4100);
     expect(kit.executor.executed).toEqual([]);
-    expect(kit.engine.spoken).toEqual(['پخش موسیقی هنوز آماده نیست']);
+    expect(kit.engine.spoken).toEqual(['این دستور موزیک رو نفهمیدم']);
     await kit.advance(100);
     expect(kit.controller.state).toBe(S.wakeListening);
     expect(kit.controller.unknownAttempts).toBe(0);

@@ -48,6 +48,8 @@ export interface MusicSide {
   mentionsMusic(text: string): boolean;
   /** True when handled (it has spoken for itself). */
   handleMusicCommand(text: string): Promise<boolean>;
+  /** The player's own words while music is loaded, taken before the general classifier. */
+  claimsCommand?(text: string): boolean;
 }
 
 export interface AssistantControllerOptions {

@@ -47,6 +47,8 @@ export interface MusicCommands {
   mentionsMusic(text: string): boolean;
   /** True when handled (it has spoken for itself). */
   handleMusicCommand(text: string): Promise<boolean>;
+  /** The player's own words while music is loaded, taken before the general classifier. */
+  claimsCommand?(text: string): boolean;
 }
 
 /** What running the executor needs of the session, which the executor is handed. */
@@ -139,6 +141,15 @@ export class CommandDispatch {
       return;
     }
 
+    if (this.music.claimsCommand?.(command)) {
+      s.logAssistant(`🎵 music command: "${command}"`);
+      if (await this.music.handleMusicCommand(command).catch(() => false)) {
+        s.unknownAttempts = 0;
+        await s.goBackToWake();
+        return;
+      }
+    }
+
     const r = classifyIntent(command);
     s.logAssistant(`🧠 ${r.toString()}`);
 
@@ -151,10 +162,10 @@ export class CommandDispatch {
       }
     }
 
-    // A music command the player did not take is answered where the music commands are carried out.
+    // A music command the session's music side did not take is answered where the music commands are carried out.
     if (r.type === IntentType.unknown && mentionsMusic(r.normalizedText)) {
       s.unknownAttempts = 0;
-      const answer = executeMusicCommand(r.normalizedText);
+      const answer = await executeMusicCommand(command, s);
       s.logAssistant(`🎵 ${answer.message}`);
       await speak(s, answer.message);
       await s.goBackToWake();

@@ -713,9 +713,10 @@ describe('everyday wordings that used to do the wrong thing', () => {
   ])('apps with no command here: %s', mended);
 
   it.each<[string, Mended]>([
-    ['آهنگ بعدی', { nothing: true, reply: /^پخش موسیقی هنوز آماده نیست$/ }],
-    ['موزیک رو قطع کن', { nothing: true, reply: /^پخش موسیقی هنوز آماده نیست$/ }],
-    ['یه آهنگ از ابی پلی کن', { nothing: true, reply: /^پخش موسیقی هنوز آماده نیست$/ }],
+    ['آهنگ بعدی', { nothing: true, reply: /^در حال پخش: / }],
+    ['موزیک رو قطع کن', { nothing: true, reply: /^موزیک متوقف شد$/ }],
+    ['یه آهنگ از ابی پلی کن', { nothing: true, reply: /^آهنگی از ابی پیدا نکردم$/ }],
+    ['یه آهنگ از شجریان پلی کن', { nothing: true, reply: /^پخش ۲ آهنگ$|^پخش 2 آهنگ$/ }],
   ])('music: %s', mended);
 
   it.each<[string, Mended]>([

@@ -34,6 +34,8 @@ import { parseArgs, UsageError, type CliIo, type Subcommand } from './cliTypes';
 import { createCliAssistantActions, NoScreenError } from './cliAssistantActions';
 import { CliExecutorSession } from './cliExecutorSession';
 import { EXECUTE_FAILURE_REPLY } from '../assistant/assistantController';
+import { MediaStore, seedMusicFolder } from '../host/media/mediaStore';
+import { registerMediaStore } from '../host/channels/mediaStore';
 
 /**
  * Real time, but the short pauses meant for a listener pass at once. A long
@@ -204,6 +206,10 @@ export const runCommand: Subcommand = {
     const phone = new SimulatedPhone({ dbPath: path.join(platform.dataRoot, 'phone.db') });
     const transport = new InProcessTransport(phone);
     setDefaultTransport(transport);
+    // The phone's songs, from the music folder of the data root, as the device has them.
+    const musicStore = new MediaStore(path.join(platform.dataRoot, 'Music'));
+    await seedMusicFolder(musicStore.musicDir).catch(() => 0);
+    registerMediaStore(phone, musicStore);
     // Reminders and timers go to the phone's own schedule, kept in its database.
     const previousNotifications = notifications();
     setNotifications(new ChannelNotifications(transport));

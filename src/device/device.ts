@@ -23,6 +23,8 @@ import { nativeModelFolderCheck } from '../speech/native/nodeSpeechBackend';
 import { setSpeechBackend } from '../speech/speechBackend';
 import { attachWebSocketServer, type AttachedWebSocketServer } from '../platform/transport/webSocketServer';
 import { acquireDataRootLock } from './dataRootLock';
+import { MediaStore, seedMusicFolder } from '../host/media/mediaStore';
+import { registerMediaStore } from '../host/channels/mediaStore';
 import { devInfoFileName } from './devInfo';
 import { DEV_PHONE_CHANNEL, PhoneCommandError, runPhoneCommand } from './phoneCommands';
 import { registerReminderSounds } from './reminderSounds';
@@ -193,6 +195,10 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
   setForegroundService(wakeService);
   registerForegroundServiceHost(phone, wakeService);
   registerReminderSounds(phone);
+  // The phone's music: a folder under the data root, seeded with a few tagged tracks when empty.
+  const musicStore = new MediaStore(path.join(dataRoot, 'Music'));
+  await seedMusicFolder(musicStore.musicDir).catch((e: unknown) => log(`[Device] ✗ music folder could not be seeded: ${String(e)}`));
+  registerMediaStore(phone, musicStore);
   // App code the device runs itself posts on the phone's own shade too.
   setNotifications(notificationsOf(phone));
   // The page's developer panel: the same phone events as `npm run phone`, over the page's own authenticated socket.
@@ -229,6 +235,19 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
       return;
     }
     const wanted = url.searchParams.get('path') ?? '';
+    // The phone's songs play from the music folder; nothing else of the data root is served from there.
+    if (musicStore.holds(wanted) && path.isAbsolute(wanted)) {
+      const rel = path.relative(musicStore.musicDir, path.resolve(wanted));
+      const file = await resolveStaticFile(musicStore.musicDir, rel.split(path.sep).map(encodeURIComponent).join('/'));
+      if (file) {
+        send(res, 200, await fsp.readFile(file), contentTypeOf(file), {
+          'Cache-Control': 'no-store',
+          'Content-Security-Policy': deviceFilePolicy,
+          'Content-Disposition': 'attachment',
+        });
+        return;
+      }
+    }
     for (const folder of [await platform.fileSystem.temporaryDir(), await platform.fileSystem.documentsDir()]) {
       const rel = path.relative(folder, path.resolve(folder, wanted));
       if (rel === '' || rel.startsWith('..') || path.isAbsolute(rel)) continue;

@@ -35,6 +35,7 @@ import { chooseDefaultDialer, DialerSheetRequest } from '../../calls/defaultDial
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { useWallpaperGestures } from './useWallpaperGestures';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
+import { NowPlayingCard } from '../../music/ui/NowPlayingCard';
 import { HomeSmsPopup } from './HomeSmsPopup';
 
 const AssistantControlCenterPage = lazy(() => import('../../assistant/ui/AssistantControlCenterPage'));
@@ -316,6 +317,7 @@ export function HomePage() {
             {tab === 3 ? <SettingsTab /> : null}
           </TabBody>
         </main>
+        {tab === 0 && !showing ? <NowPlayingCard onOpen={() => void navigate(screenPaths.music)} /> : null}
         {tab === 2 ? null : showing ? (
           <CompactNavBar
             key="compact_nav"

@@ -24,6 +24,8 @@ function pathOf(route: HomePageRoute): string | null {
       return screenPaths.announcerSettings;
     case 'appsLauncher':
       return screenPaths.appDrawer;
+    case 'music':
+      return screenPaths.music;
     case 'translator':
       return screenPaths.translator;
     default:

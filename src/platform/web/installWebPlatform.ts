@@ -3,6 +3,10 @@
  * device, which keeps the data on its disk.
  */
 import { setAudioPlayerFactory } from '../audio';
+import { setMusicOutputFactory } from '../musicOutput';
+import { HtmlMusicOutput } from './htmlMusicOutput';
+import { setMediaSession } from '../mediaSession';
+import { browserMediaSession } from './browserMediaSession';
 import { setFetch } from '../http';
 import { channelFetch } from './channelFetch';
 import { setDefaultTransport, type ChannelTransport } from '../channels';
@@ -40,5 +44,7 @@ export function installWebPlatform(transport: ChannelTransport, options: WebPlat
   setNotifications(new ChannelNotifications(transport));
   setForegroundService(new ChannelForegroundService(transport));
   setAudioPlayerFactory(() => new HtmlAudioPlayer({ fileUrl: options.fileUrl ?? '/files', token }));
+  setMusicOutputFactory(() => new HtmlMusicOutput({ fileUrl: options.fileUrl ?? '/files', token }));
+  setMediaSession(browserMediaSession());
   if (options.claimPage ?? true) startPageClaim(transport);
 }

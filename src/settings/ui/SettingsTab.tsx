@@ -21,6 +21,7 @@ import CampaignRounded from '@mui/icons-material/CampaignRounded';
 import PhoneInTalkRounded from '@mui/icons-material/PhoneInTalkRounded';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import SimCardRounded from '@mui/icons-material/SimCardRounded';
+import MusicNoteRounded from '@mui/icons-material/MusicNoteRounded';
 import { HOME_APPS_SETTINGS_PATH, HOME_GESTURE_SETTINGS_PATH } from '../../launcher/ui/launcherScreens';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
@@ -207,6 +208,13 @@ export default function SettingsTab() {
           icon: SmsRounded,
           colors: [0xff00e5c0, 0xff5b8def],
           path: screenPaths.smsSettings,
+        },
+        {
+          title: 'تنظیمات موزیک',
+          subtitle: 'پایان آهنگ، پیام و انتظار برای اسم آهنگ بعدی',
+          icon: MusicNoteRounded,
+          colors: [0xffe15bff, 0xff5b8def],
+          path: screenPaths.musicSettings,
         },
       ],
     },

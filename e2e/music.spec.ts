@@ -1,0 +1,211 @@
+/**
+ * The music page as a user meets it: opened from the home page's music tool,
+ * the library by artist, a song played by the page's audio element, seeking,
+ * next, an A-B section and the sleep timer, which outlives the page.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { startDevice, type RunningDevice } from '../src/device/device';
+import { freePort } from './freePort';
+import { axe } from './pageChecks';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+let device: RunningDevice;
+let dataRoot: string;
+
+test.beforeEach(async () => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-music-'));
+  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
+});
+
+test.afterEach(async ({ page }) => {
+  await page.close();
+  await device?.close();
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/music-${name}.png` });
+
+/** What the page's audio element is doing. */
+function audio(page: Page) {
+  return page.evaluate(() => {
+    const a = document.getElementById('veskor-music-audio') as HTMLAudioElement | null;
+    return a ? { paused: a.paused, time: a.currentTime, duration: a.duration, src: a.src } : null;
+  });
+}
+
+async function openMusic(page: Page) {
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  const home = page.getByTestId('home-page');
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  await home.getByRole('button', { name: 'موزیک' }).first().click();
+  const screen = page.getByTestId('music-screen');
+  await expect(screen).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/music');
+  return screen;
+}
+
+test('browse by artist, play, seek, next; A-B repeat holds the section; the sleep timer stays when the page closes', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const screen = await openMusic(page);
+  // The saved session is fresh: the first song of the library is current but nothing plays.
+  await expect(screen.getByTestId('music-now-title')).toBeVisible();
+  await shot(page, 'player-fresh');
+
+  await screen.getByRole('tab', { name: 'کتابخانه' }).click();
+  await expect(screen.getByTestId('music-group').first()).toBeVisible();
+  await screen.getByRole('button', { name: 'هنرمندان' }).click();
+  await screen.getByRole('button', { name: /محمدرضا شجریان/ }).click();
+  await shot(page, 'browse-artist');
+  await axe(page, 'browse');
+  await screen.getByRole('button', { name: 'پخش مرغ سحر' }).click();
+
+  await expect(screen.getByTestId('music-now-title')).toHaveText('مرغ سحر');
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(0.3);
+  expect((await audio(page))!.duration).toBeCloseTo(9, 0);
+  await expect(screen.getByTestId('music-duration')).toHaveText('۰:۰۹');
+  // The system's media session shows the song (lock screen, media keys).
+  await expect
+    .poll(() => page.evaluate(() => [navigator.mediaSession.metadata?.title, navigator.mediaSession.metadata?.artist, navigator.mediaSession.playbackState]))
+    .toEqual(['مرغ سحر', 'محمدرضا شجریان', 'playing']);
+  await shot(page, 'player-playing');
+  await axe(page, 'player');
+
+  // Seek: the slider moves the element.
+  const slider = screen.getByRole('slider', { name: 'جابجایی در آهنگ' });
+  await slider.focus();
+  for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('PageUp');
+  await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(1.5);
+
+  // A-B: mark A, then B a second later; playback stays inside the section.
+  await slider.focus();
+  await page.keyboard.press('Home');
+  await expect.poll(async () => (await audio(page))?.time ?? 9).toBeLessThan(0.8);
+  await screen.getByTestId('music-ab').click();
+  await page.waitForTimeout(1200);
+  await screen.getByTestId('music-ab').click();
+  await expect(screen.getByTestId('music-ab')).toContainText('A-B:');
+  const seen: number[] = [];
+  for (let i = 0; i < 12; i++) {
+    seen.push((await audio(page))!.time);
+    await page.waitForTimeout(200);
+  }
+  expect(Math.max(...seen)).toBeLessThan(2.6);
+  await shot(page, 'ab-repeat');
+  await screen.getByTestId('music-ab').click();
+
+  // Next: the following song plays.
+  await screen.getByRole('button', { name: 'آهنگ بعدی' }).click();
+  await expect(screen.getByTestId('music-now-title')).toHaveText('شب‌های تهران');
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+
+  // The full-screen page plays the same song and pauses it.
+  await screen.getByRole('button', { name: 'تمام صفحه' }).click();
+  const immersive = page.getByTestId('music-immersive');
+  await expect(immersive.getByRole('heading', { name: 'شب‌های تهران' })).toBeVisible();
+  await shot(page, 'immersive');
+  await axe(page, 'immersive');
+  await immersive.getByRole('button', { name: 'مکث' }).click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  await immersive.getByRole('button', { name: 'پخش' }).click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  await immersive.getByRole('button', { name: 'بازگشت' }).click();
+
+  // Sleep timer: set here, still counting after the page is left and opened again.
+  await screen.getByTestId('music-sleep').click();
+  await page.getByRole('menuitem', { name: '۱۵ دقیقه' }).click();
+  await expect(screen.getByTestId('music-sleep')).toContainText('خواب ۱۴:');
+  await shot(page, 'sleep-timer');
+  await screen.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByTestId('music-screen')).toHaveCount(0);
+  await page.getByTestId('home-page').getByRole('button', { name: 'موزیک' }).first().click();
+  await expect(page.getByTestId('music-sleep')).toContainText('خواب ۱۴:');
+  expect(errors).toEqual([]);
+});
+
+test('the track list searches the library and plays what it finds', async ({ page }) => {
+  const screen = await openMusic(page);
+  await screen.getByRole('tab', { name: 'همه آهنگ‌ها' }).click();
+  await expect(screen.getByTestId('music-track-row')).toHaveCount(7);
+  await screen.getByRole('textbox', { name: 'جستجوی آهنگ' }).fill('بارون');
+  await expect(screen.getByTestId('music-track-row').first()).toContainText('باران');
+  await shot(page, 'track-search');
+  await axe(page, 'tracks');
+  await screen.getByTestId('music-track-row').first().click();
+  await expect(screen.getByTestId('music-now-title')).toHaveText(/باران/);
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  // A favourite is stored; the library lists favourites and what was played.
+  await screen.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' }).click();
+  await expect(screen.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' })).toBeVisible();
+  await expect.poll(async () => (await device.platform.preferences.load()).music_favorites_v1?.v).toHaveLength(1);
+  await screen.getByRole('button', { name: 'صدای بیشتر' }).click();
+  await expect.poll(() => device.phone.recordedCalls.filter((c) => c.channel === 'veskor/system-volume' && c.method === 'change').map((c) => c.args)).toEqual([{ delta: 1 }]);
+  await screen.getByRole('tab', { name: 'کتابخانه' }).click();
+  await screen.getByRole('button', { name: 'علاقه‌مندی‌ها' }).click();
+  await expect(screen.getByTestId('music-special-list').getByTestId('music-track-row')).toHaveCount(1);
+  await screen.getByRole('button', { name: 'اخیراً پخش‌شده' }).click();
+  await expect(screen.getByTestId('music-special-list').getByTestId('music-track-row').first()).toContainText('باران');
+  await shot(page, 'recent');
+  await screen.getByRole('tab', { name: 'در حال پخش' }).click();
+  await screen.getByRole('button', { name: 'تنظیمات موزیک' }).click();
+  await expect(page.getByTestId('music-settings')).toBeVisible();
+  await shot(page, 'settings');
+  await axe(page, 'settings');
+
+  // Home: the now-playing card shows the song, pauses it, opens the music page, and can be dismissed.
+  await page.getByTestId('music-settings').getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByTestId('music-screen').getByRole('button', { name: 'بازگشت' }).click();
+  const card = page.getByTestId('now-playing-card');
+  await expect(card.getByTestId('now-playing-title')).toHaveText(/باران/);
+  await shot(page, 'now-playing-card');
+  await axe(page, 'home with the card');
+  await card.getByRole('button', { name: 'مکث' }).click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  await card.getByRole('button', { name: /باز کردن موزیک/ }).click();
+  await expect(page.getByTestId('music-screen')).toBeVisible();
+  await page.getByTestId('music-screen').getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByTestId('now-playing-card').getByRole('button', { name: 'بستن کارت پخش' }).click();
+  await expect(page.getByTestId('now-playing-card')).toHaveCount(0);
+});
+
+test('a typed command plays an artist, skips and pauses: the session hands it to the player', async ({ page }) => {
+  await page.goto(device.pageUrl);
+  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  const home = page.getByTestId('home-page');
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  const box = home.getByRole('textbox', { name: 'فرمان برای دستیار' });
+  const say = async (text: string) => {
+    await box.fill(text);
+    await box.press('Enter');
+  };
+  await say('یه آهنگ از شجریان پخش کن');
+  const card = page.getByTestId('now-playing-card');
+  await expect(card.getByTestId('now-playing-title')).toHaveText(/مرغ سحر|شب‌های تهران/);
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  const first = await card.getByTestId('now-playing-title').textContent();
+  // The reply of the first command is given before the next one is typed.
+  await page.waitForTimeout(2000);
+  await say('آهنگ بعدی');
+  await expect(card.getByTestId('now-playing-title')).not.toHaveText(first!);
+  await say('قطعش کن');
+  await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  // Nothing of it went to the phone as a gesture or a brightness change.
+  expect(device.phone.recordedCalls.filter((c) => (c.channel === 'veskor/accessibility' && c.method !== 'isEnabled') || c.method === 'setBrightness')).toEqual([]);
+  await shot(page, 'typed-commands');
+
+  // The music settings are in the settings tab too; a switch there is stored.
+  await home.getByRole('tab', { name: 'تنظیمات' }).click();
+  await page.getByRole('button', { name: 'تنظیمات موزیک' }).click();
+  const settings = page.getByTestId('music-settings');
+  await settings.getByRole('switch', { name: 'پخش خودکار بعدی' }).click();
+  await expect.poll(async () => (await device.platform.preferences.load()).music_auto_next_enabled).toEqual({ t: 'bool', v: false });
+});

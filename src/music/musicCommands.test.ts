@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createSessionKit, type SessionKit } from '../assistant/__fixtures__/sessionKit';
+import { createMusicKit, type MusicKit } from './__fixtures__/musicKit';
+import {
+  baseMusicPatternCount,
+  mentionsMusic,
+  musicSessionSide,
+  normalizeMusicCommand,
+  parseMusicCommand,
+  parseWithBaseRows,
+  type MusicIntent,
+} from './musicCommands';
+
+describe('music command table', () => {
+  it('has the 26 base rows, each reachable with its intent and query', () => {
+    expect(baseMusicPatternCount).toBe(26);
+    const rows: [string, MusicIntent, string | null][] = [
+      ['آهنگ شب رو پخش کن', 'play', 'شب'],
+      ['پخش کن آهنگ شب', 'play', 'شب'],
+      ['پخش کن شب', 'play', 'شب'],
+      ['شب رو پلی کن', 'play', 'شب'],
+      ['ترک‌های شجریان رو پخش کن لطفا', 'playBy', 'شجریان'],
+      ['از شجریان پخش کن لطفا', 'playBy', 'شجریان'],
+      ['آهنگ رو نگه دار', 'pause', null],
+      ['نگه دار', 'pause', null],
+      ['ادامه بده', 'resume', null],
+      ['بعدی', 'next', null],
+      ['قبلی', 'previous', null],
+      ['موزیک رو قطع کن', 'stop', null],
+      ['صداش رو بلندتر کن', 'volumeUp', null],
+      ['صدا زیاد کن', 'volumeUp', null],
+      ['آروم‌تر کن', 'volumeDown', null],
+      ['صدا کم کن', 'volumeDown', null],
+      ['شفل روشن', 'shuffleOn', null],
+      ['شفل خاموش', 'shuffleOff', null],
+      ['تکرار همه', 'repeatAll', null],
+      ['تکرار یک', 'repeatOne', null],
+      ['بدون تکرار', 'repeatOff', null],
+      ['حالت رانندگی روشن', 'drivingModeOn', null],
+      ['حالت رانندگی خاموش', 'drivingModeOff', null],
+      ['سریع‌تر', 'speedUp', null],
+      ['آروم‌تر', 'speedDown', null],
+      ['سرعت نرمال', 'speedNormal', null],
+    ];
+    expect(rows).toHaveLength(26);
+    for (const [text, intent, query] of rows) {
+      const c = parseWithBaseRows(text);
+      expect([text, c?.intent, c?.query ?? null]).toEqual([text, intent, query]);
+    }
+  });
+
+  it('reads the everyday forms the base rows get wrong', () => {
+    const cases: [string, MusicIntent | null, string | null][] = [
+      ['آهنگ رو پخش کن', 'resume', null],
+      ['موزیک پخش کن', 'resume', null],
+      ['یه آهنگ پخش کن', 'resume', null],
+      ['آهنگ بعدی', 'next', null],
+      ['برو آهنگ بعد', 'next', null],
+      ['آهنگ قبلی', 'previous', null],
+      ['یه آهنگ از شجریان پخش کن', 'playBy', 'شجریان'],
+      ['یه ترانه از گروه نوا پلی کن', 'playBy', 'گروه نوا'],
+      ['موزیکو قطع کن', 'stop', null],
+      ['قطعش کن', 'pause', null],
+      ['پاز', 'pause', null],
+      ['پازل', null, null],
+      ['آهنگ پازل رو پخش کن', 'play', 'پازل'],
+      ['', null, null],
+    ];
+    for (const [text, intent, query] of cases) {
+      const c = parseMusicCommand(text);
+      expect([text, c?.intent ?? null, c?.query ?? null]).toEqual([text, intent, query]);
+    }
+  });
+
+  it('passes over a name of nine words and takes one of eight', () => {
+    expect(parseMusicCommand('آهنگ یک دو سه چهار پنج شش هفت هشت رو پخش کن')?.query).toBe('یک دو سه چهار پنج شش هفت هشت');
+    expect(parseMusicCommand('آهنگ یک دو سه چهار پنج شش هفت هشت نه رو پخش کن')?.query).not.toBe('یک دو سه چهار پنج شش هفت هشت نه');
+  });
+
+  it('normalises letters, half-spaces and marks', () => {
+    expect(normalizeMusicCommand('  آهنگِ  شبهاي‌تهران، رو پخش کن! ')).toBe('اهنگ شبهای تهران رو پخش کن');
+    expect(mentionsMusic('یه آهنگ بذار')).toBe(true);
+    expect(mentionsMusic('به مامان زنگ بزن')).toBe(false);
+  });
+});
+
+describe('music commands through the assistant session', () => {
+  let kit: MusicKit;
+  let session: SessionKit;
+
+  beforeEach(async () => {
+    kit = await createMusicKit();
+    await kit.service.initMusicService();
+    session = createSessionKit(kit.clock!, { music: musicSessionSide(() => session.controller) });
+  });
+  afterEach(async () => {
+    await session.dispose();
+    kit.dispose();
+  });
+
+  async function say(text: string): Promise<void> {
+    const run = session.controller.dispatchCommand(text);
+    await session.advance(100);
+    await session.advance(100);
+    await run;
+  }
+
+  it('«یه آهنگ از شجریان پخش کن» plays his songs; «آهنگ بعدی» skips; «قطعش کن» pauses without the executor', async () => {
+    await say('یه آهنگ از شجریان پخش کن');
+    expect(kit.service.isMusicPlaying).toBe(true);
+    expect(kit.service.currentTrack?.artist).toBe('محمدرضا شجریان');
+    expect(session.engine.spoken.at(-1)).toBe('پخش ۲ آهنگ'.replace('۲', '2'));
+    const first = kit.service.currentTrack!.id;
+    await say('آهنگ بعدی');
+    expect(kit.service.currentTrack?.id).not.toBe(first);
+    await say('قطعش کن');
+    expect(kit.service.isMusicPlaying).toBe(false);
+    expect(session.executor.executed).toHaveLength(0);
+  });
+
+  it('a named song is found and played with the library as its queue; an unknown one is said so', async () => {
+    await say('آهنگ مرغ سحر رو پخش کن');
+    expect(kit.service.currentTrack?.title).toBe('مرغ سحر');
+    expect(kit.service.queue).toHaveLength(kit.library.tracks.length);
+    await say('آهنگ زززز رو پخش کن');
+    expect(session.engine.spoken.at(-1)).toBe('آهنگی به اسم زززز پیدا نکردم');
+  });
+
+  it('shuffle on says so even when already on; speed and volume stay within bounds', async () => {
+    await say('شفل روشن');
+    await say('شفل روشن');
+    expect(kit.service.isShuffleEnabled).toBe(true);
+    expect(session.engine.spoken.filter((t) => t === 'حالت تصادفی روشن')).toHaveLength(2);
+    for (let i = 0; i < 8; i++) await say('سریع‌تر');
+    expect(kit.service.playbackSpeed).toBe(2.5);
+    await say('سرعت نرمال');
+    expect(kit.service.playbackSpeed).toBe(1);
+  });
+});

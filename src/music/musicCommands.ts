@@ -1,0 +1,314 @@
+/**
+ * Spoken music commands: a small table of patterns read after the general
+ * classifier found nothing (or, while music plays, before it), carried out on
+ * the player service and the library with short Persian replies.
+ */
+import { clock, type TimerHandle } from '../platform/clock';
+import { log } from '../platform/log';
+import { MusicLibrary } from './musicLibrary';
+import { MusicPlayerService } from './musicPlayerService';
+import { findBestTrackMatch, searchMusicLibrary } from './musicSearch';
+
+export const MusicIntent = {
+  play: 'play',
+  playBy: 'playBy',
+  pause: 'pause',
+  resume: 'resume',
+  next: 'next',
+  previous: 'previous',
+  stop: 'stop',
+  volumeUp: 'volumeUp',
+  volumeDown: 'volumeDown',
+  shuffleOn: 'shuffleOn',
+  shuffleOff: 'shuffleOff',
+  repeatAll: 'repeatAll',
+  repeatOne: 'repeatOne',
+  repeatOff: 'repeatOff',
+  speedUp: 'speedUp',
+  speedDown: 'speedDown',
+  speedNormal: 'speedNormal',
+  drivingModeOn: 'drivingModeOn',
+  drivingModeOff: 'drivingModeOff',
+} as const;
+export type MusicIntent = (typeof MusicIntent)[keyof typeof MusicIntent];
+
+export class MusicCommand {
+  constructor(
+    readonly intent: MusicIntent,
+    readonly query: string | null,
+    readonly value: unknown = undefined,
+  ) {}
+
+  toString(): string {
+    return `MusicCommand(${this.intent}, q="${this.query ?? ''}", v=${String(this.value)})`;
+  }
+}
+
+const verbTail = '(?:کن|کرد|کنی|کنید|بکن|بکنی|بکنید|کردی|کردم)?';
+const Z = '\u200c';
+/** A word ends here: the next character is a space or the end. */
+const END = '(?=\\s|$)';
+
+/** The 26 base rows, in matching order. */
+const baseRows: readonly [string, MusicIntent][] = [
+  [`^(?:اهنگ|آهنگ|موزیک|موسیقی|تراک)\\s+(.+?)\\s+(?:رو\\s+)?(?:پخش|پلی)\\s*${verbTail}`, 'play'],
+  ['^(?:پخش|پلی)\\s+(?:کن\\s+)?(?:اهنگ|آهنگ|موزیک|موسیقی)\\s+(.+)', 'play'],
+  ['^(?:پخش|پلی)\\s+کن\\s+(.+)', 'play'],
+  [`^(.+?)\\s+(?:رو\\s+)?(?:پخش|پلی)\\s*${verbTail}\\s*$`, 'play'],
+  [`^(?:اهنگ(?:${Z}| )های|آهنگ(?:${Z}| )های|اهنگای|ترک(?:${Z}| )های)\\s+(.+?)\\s+(?:رو\\s+)?(?:پخش|پلی)\\s*(?:کن|کرد|کنی|کنید|بکن)?`, 'playBy'],
+  ['^از\\s+(.+?)\\s+(?:پخش|پلی)\\s*(?:کن|کرد|کنی|کنید|بکن)?', 'playBy'],
+  // «پاز» is a word of its own: «پازل» is no pause.
+  [`^(?:موزیک|موسیقی|اهنگ|آهنگ)(?:و)?\\s+(?:رو\\s+)?(?:نگه\\s*دار|توقف|متوقف|پاز)${END}`, 'pause'],
+  [`^(?:توقف|پاز|بسه|بس کن|نگه\\s*دار)${END}`, 'pause'],
+  ['^(?:ادامه\\s+بده|ادامه|رزومه|resume)', 'resume'],
+  ['^(?:بعدی|برو\\s+بعدی|next|ترک\\s+بعد)', 'next'],
+  ['^(?:قبلی|برو\\s+قبلی|previous|ترک\\s+قبل|عقب)', 'previous'],
+  ['^(?:موزیک|موسیقی|اهنگ|آهنگ)(?:و)?\\s+(?:رو\\s+)?(?:قطع|ببند|خاموش)\\s*کن', 'stop'],
+  ['^(?:صداش?\\s+رو\\s+)?(?:بلندتر|زیادتر|بالاتر)\\s*کن', 'volumeUp'],
+  ['^(?:صدا|صدا رو)\\s+(?:زیاد|بالا|بلند)\\s*کن', 'volumeUp'],
+  [`^(?:صداش?\\s+رو\\s+)?(?:آروم(?:${Z}| )تر|اروم(?:${Z}| )تر|کمتر|پایین(?:${Z}| )تر)\\s*کن`, 'volumeDown'],
+  ['^(?:صدا|صدا رو)\\s+(?:کم|پایین|آروم|اروم)\\s*کن', 'volumeDown'],
+  ['^(?:شفل|shuffle|تصادفی)\\s+(?:روشن|فعال|on)', 'shuffleOn'],
+  ['^(?:شفل|shuffle|تصادفی)\\s+(?:خاموش|غیرفعال|off)', 'shuffleOff'],
+  ['^(?:تکرار\\s+همه|همه\\s+رو\\s+تکرار)', 'repeatAll'],
+  ['^(?:تکرار\\s+یک|تکراری|این\\s+رو\\s+تکرار)', 'repeatOne'],
+  ['^(?:تکرار\\s+خاموش|بدون\\s+تکرار)', 'repeatOff'],
+  ['^حالت\\s+رانندگی\\s+(?:روشن|فعال|رو)', 'drivingModeOn'],
+  ['^حالت\\s+رانندگی\\s+(?:خاموش|غیرفعال|ببند)', 'drivingModeOff'],
+  [`^(?:سریع(?:${Z}| )تر|سرعت\\s+زیاد)`, 'speedUp'],
+  [`^(?:آروم(?:${Z}| )تر|اروم(?:${Z}| )تر|کند(?:${Z}| )تر|سرعت\\s+کم)`, 'speedDown'],
+  ['^سرعت\\s+نرمال', 'speedNormal'],
+];
+
+const musicNoun = '(?:اهنگ|موزیک|موسیقی|ترانه|ترک|تراک)';
+const playVerb = '(?:پخش|پلی|بذار|بزار)';
+
+/**
+ * Everyday forms read before the base rows: «آهنگ بعدی», «برو آهنگ بعد»,
+ * «یه آهنگ از X پخش کن», «قطعش کن», and «آهنگ رو پخش کن» (play something, not a song named «رو»).
+ */
+const everydayRows: readonly [string, MusicIntent][] = [
+  [`^(?:برو\\s+)?${musicNoun}\\s+(?:بعدی|بعد)${END}`, 'next'],
+  [`^(?:برو\\s+)?${musicNoun}\\s+(?:قبلی|قبل)${END}`, 'previous'],
+  [`^(?:(?:یه|یک)\\s+)?${musicNoun}(?:ی|ها|های)?\\s+از\\s+(.+?)\\s+(?:رو\\s+|و\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'playBy'],
+  [`^(?:(?:یه|یک)\\s+)?${musicNoun}(?:ی|و)?\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'resume'],
+  [`^(?:یه|یک)\\s+${musicNoun}\\s+(.+?)\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'play'],
+  ['^(?:قطعش|خاموشش|استپش|نگهش)\\s*(?:کن|دار)$', 'pause'],
+];
+
+/** Words that name no song: «موزیک پخش کن» plays something. */
+const genericQueries = new Set(['اهنگ', 'موزیک', 'موسیقی', 'ترانه', 'یه اهنگ', 'یک اهنگ', 'یه موزیک', 'یه چیزی', 'یه ترانه', 'رو']);
+
+let compiled: { re: RegExp; intent: MusicIntent }[] | null = null;
+
+/** Every row, built once: the everyday forms first, then the 26 base rows. */
+export function musicCommandPatterns(): readonly { re: RegExp; intent: MusicIntent }[] {
+  if (!compiled) compiled = [...everydayRows, ...baseRows].map(([src, intent]) => ({ re: new RegExp(src), intent }));
+  return compiled;
+}
+
+/** The 26 base rows alone (tests check each). */
+export const baseMusicPatternCount = baseRows.length;
+export function baseMusicPatterns(): readonly { re: RegExp; intent: MusicIntent }[] {
+  return musicCommandPatterns().slice(everydayRows.length);
+}
+
+export function normalizeMusicCommand(text: string): string {
+  let s = text.toLowerCase().trim();
+  s = s.replace(/ي/g, 'ی').replace(/ك/g, 'ک').replace(/ى/g, 'ی').replace(/ۀ/g, 'ه').replace(/آ/g, 'ا');
+  s = s.replace(/\u200c/g, ' ');
+  s = s.replace(/[\u064b-\u0652]/g, '');
+  s = s.replace(/[،؛؟!.,]/g, ' ');
+  return s.replace(/\s+/g, ' ').trim();
+}
+
+function parseWith(rows: readonly { re: RegExp; intent: MusicIntent }[], n: string): MusicCommand | null {
+  for (const { re, intent } of rows) {
+    const m = re.exec(n);
+    if (!m) continue;
+    const query = m[1] === undefined ? null : m[1].trim();
+    if (query !== null && query.split(' ').length >= 9) continue;
+    if ((intent === 'play' || intent === 'playBy') && query !== null && genericQueries.has(query)) return new MusicCommand('resume', null);
+    return new MusicCommand(intent, query === '' ? null : query);
+  }
+  return null;
+}
+
+export function parseMusicCommand(text: string): MusicCommand | null {
+  if (text.trim() === '') return null;
+  const n = normalizeMusicCommand(text);
+  if (n === '') return null;
+  return parseWith(musicCommandPatterns(), n);
+}
+
+/** The base table alone, as the rows read without the everyday forms. */
+export function parseWithBaseRows(text: string): MusicCommand | null {
+  const n = normalizeMusicCommand(text);
+  return n === '' ? null : parseWith(baseMusicPatterns(), n);
+}
+
+const musicWords = ['آهنگ', 'اهنگ', 'موزیک', 'موسیقی', 'ترانه', 'ترک', 'پخش', 'پلی', 'بعدی', 'قبلی', 'شفل', 'تکرار', 'توقف', 'پاز', 'حالت رانندگی', 'صداش', 'بلندتر', 'آروم‌تر', 'قطعش'];
+
+export function mentionsMusic(text: string): boolean {
+  const t = text.toLowerCase();
+  return musicWords.some((w) => t.includes(w));
+}
+
+/** What the music commands need of the assistant session. */
+export interface MusicSessionPort {
+  logAssistant(line: string): void;
+  speakThenResumeListening(text: string): Promise<void>;
+  hideAssistantOverlay(): Promise<void>;
+}
+
+const SCAN_LIMIT_MS = 6000;
+
+async function scanWithin(ms: number): Promise<void> {
+  let timer: TimerHandle | null = null;
+  try {
+    await Promise.race([
+      MusicLibrary.instance.scanMusicLibrary(),
+      new Promise<never>((_, reject) => {
+        timer = clock().setTimeout(() => reject(new Error('timeout')), ms);
+      }),
+    ]);
+  } finally {
+    (timer as TimerHandle | null)?.cancel();
+  }
+}
+
+/** Carries out a music command; true when it was one and it is done (its reply spoken). */
+export async function handleMusicCommand(session: MusicSessionPort, text: string): Promise<boolean> {
+  const cmd = parseMusicCommand(text);
+  if (!cmd) return false;
+  const service = MusicPlayerService.instance;
+  const library = MusicLibrary.instance;
+  const say = (t: string) => session.speakThenResumeListening(t);
+  session.logAssistant(`🎵 ${cmd.toString()}`);
+  // The saved session is back before a command moves through its queue.
+  await service.initMusicService();
+  switch (cmd.intent) {
+    case 'play': {
+      const query = cmd.query ?? '';
+      session.logAssistant(`🎵 PLAY query="${query}"`);
+      session.logAssistant('🎵 scanning library...');
+      try {
+        await scanWithin(SCAN_LIMIT_MS);
+        session.logAssistant(`🎵 scan done: ${library.tracks.length} tracks`);
+      } catch (e) {
+        session.logAssistant(`🎵 scan timeout/error: ${String(e)}`);
+      }
+      if (library.tracks.length === 0) {
+        session.logAssistant('🎵 library empty');
+        await say('کتابخانه موزیک خالیه');
+        return true;
+      }
+      session.logAssistant(`🎵 searching "${query}"`);
+      const track = findBestTrackMatch(library.tracks, query);
+      if (!track) {
+        session.logAssistant('🎵 no match');
+        await say(`آهنگی به اسم ${query} پیدا نکردم`);
+        return true;
+      }
+      session.logAssistant(`🎵 found: "${track.displayTitle}" by "${track.displayArtist}"`);
+      void session.hideAssistantOverlay();
+      await service.playTrackInQueue(track, library.tracks);
+      return true;
+    }
+    case 'playBy': {
+      const query = cmd.query ?? '';
+      await library.scanMusicLibrary();
+      const found = searchMusicLibrary(library.tracks, query);
+      if (found.length === 0) {
+        await say(`آهنگی از ${query} پیدا نکردم`);
+        return true;
+      }
+      void session.hideAssistantOverlay();
+      await service.playQueue(found);
+      await say(`پخش ${found.length} آهنگ`);
+      return true;
+    }
+    case 'pause':
+      await service.pause();
+      void session.hideAssistantOverlay();
+      return true;
+    case 'resume':
+      void session.hideAssistantOverlay();
+      await service.resume();
+      return true;
+    case 'next':
+      await service.next();
+      return true;
+    case 'previous':
+      await service.skipToPreviousTrack();
+      return true;
+    case 'stop':
+      await service.pauseKeepingQueue();
+      void session.hideAssistantOverlay();
+      return true;
+    case 'volumeUp':
+      await service.changeVolume(0.15);
+      return true;
+    case 'volumeDown':
+      await service.changeVolume(-0.15);
+      return true;
+    case 'shuffleOn':
+      if (!service.isShuffleEnabled) await service.toggleShuffle();
+      await say('حالت تصادفی روشن');
+      return true;
+    case 'shuffleOff':
+      if (service.isShuffleEnabled) await service.toggleShuffle();
+      return true;
+    case 'repeatAll':
+      await service.setLoopMode('all');
+      await say('تکرار همه');
+      return true;
+    case 'repeatOne':
+      await service.setLoopMode('one');
+      await say('تکرار یک آهنگ');
+      return true;
+    case 'repeatOff':
+      await service.setLoopMode('off');
+      return true;
+    case 'speedUp':
+      await service.setPlaybackSpeed(service.playbackSpeed + 0.25);
+      return true;
+    case 'speedDown':
+      await service.setPlaybackSpeed(service.playbackSpeed - 0.25);
+      return true;
+    case 'speedNormal':
+      await service.setPlaybackSpeed(1);
+      return true;
+    case 'drivingModeOn':
+    case 'drivingModeOff':
+      log(`[Music] ${cmd.intent} is not a music command here`);
+      return false;
+  }
+}
+
+/** A music noun of its own («آهنگ», «موزیک»...): «X رو پخش کن» alone may be something else's. */
+const namesMusic = new RegExp(`(?:^|\\s)${musicNoun}(?:ی|و|ها|های)?(?:\\s|$)`);
+
+const playerIntents: ReadonlySet<MusicIntent> = new Set(['pause', 'resume', 'next', 'previous', 'stop']);
+
+/**
+ * The session's music side: whether music plays (wake listening waits), the
+ * commands nothing else understood, and, while music is loaded, the player's
+ * own words before the general classifier («قطعش کن» pauses, it is no Back).
+ */
+export function musicSessionSide(session: () => MusicSessionPort) {
+  return {
+    isPlaying: () => MusicPlayerService.instance.isMusicPlaying,
+    mentionsMusic: (text: string) => mentionsMusic(text) || parseMusicCommand(text) !== null,
+    handleMusicCommand: (text: string) => handleMusicCommand(session(), text),
+    claimsCommand: (text: string): boolean => {
+      const cmd = parseMusicCommand(text);
+      if (!cmd) return false;
+      const loaded = MusicPlayerService.instance.hasLoadedTrack;
+      if (cmd.intent === 'play' || cmd.intent === 'playBy') return namesMusic.test(normalizeMusicCommand(text));
+      if (cmd.intent === 'drivingModeOn' || cmd.intent === 'drivingModeOff') return false;
+      if (playerIntents.has(cmd.intent)) return loaded || namesMusic.test(normalizeMusicCommand(text));
+      return loaded || mentionsMusic(text);
+    },
+  };
+}
