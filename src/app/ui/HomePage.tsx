@@ -34,6 +34,8 @@ import { useHomeSwipes } from './useHomeSwipes';
 import { chooseDefaultDialer, DialerSheetRequest } from '../../calls/defaultDialer';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { useWallpaperGestures } from './useWallpaperGestures';
+import { WallpaperShortcutGrid } from '../../launcher/ui/wallpaper/WallpaperShortcutGrid';
+import { launchAppAndRecord } from '../../launcher/appLaunch';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
 import { HomeSmsPopup } from './HomeSmsPopup';
 
@@ -224,6 +226,13 @@ export function HomePage() {
         }}
       >
         <WallpaperFallback />
+        {showing && page ? (
+          <WallpaperShortcutGrid
+            onLaunch={(app) => void launchAppAndRecord(app)}
+            onOpenTarget={(key) => void page.openers.openQuickLaunchTarget(key)}
+            onMessage={(text) => showStatusSnack(page, text)}
+          />
+        ) : null}
       </div>
       {showing ? (
         <div

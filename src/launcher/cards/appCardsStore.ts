@@ -262,6 +262,8 @@ export class AppCardsStore extends ChangeNotifier {
   loaded = false;
   lastAutoRefresh: number | null = null;
   lastRefreshAt: number | null = null;
+  /** No card list was ever stored: the first start lays the cards out by itself. */
+  neverStored = false;
   private passRunning = false;
   private saveTimer: TimerHandle | null = null;
   private newAppPassTimer: TimerHandle | null = null;
@@ -442,6 +444,7 @@ export class AppCardsStore extends ChangeNotifier {
     try {
       const prefs = await Preferences.getInstance();
       this.cards = [];
+      this.neverStored = !prefs.containsKey(APP_CARDS_KEY);
       const stored = readStoredList(prefs.getString(APP_CARDS_KEY), appCardFromJson);
       this.unreadable.remember(APP_CARDS_KEY, stored.unreadable);
       for (const c of stored.items) this.cards.push({ ...c, title: categoryTitle(c.title) });
@@ -686,6 +689,16 @@ export class AppCardsStore extends ChangeNotifier {
       }
     }
     return this.maxPage + 1;
+  }
+
+  /** On the very first start, one card per category, laid out for this screen; false when it did nothing. */
+  async layoutOnFirstStart(apps: readonly InstalledApp[], screenWidth: number, screenHeight: number, bottomInset: number): Promise<boolean> {
+    await this.ensureAppCardsLoaded();
+    if (!this.neverStored || apps.length === 0 || this.cards.length > 0) return false;
+    this.neverStored = false;
+    const result = await this.arrangeAppCards(apps, 'medium', bottomInset, 0, screenHeight, screenWidth);
+    log(`[AutoLayout] first start: ${result.placed} cards on ${result.pages} pages`);
+    return true;
   }
 
   async arrangeAppCards(

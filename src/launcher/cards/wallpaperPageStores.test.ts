@@ -21,7 +21,7 @@ function stored(entries: PrefEntries): void {
 const str = (v: unknown): PrefEntries[string] => ({ t: 'string', v: JSON.stringify(v) });
 const raw = (key: string): unknown => backend.entries[key]?.v;
 const json = (key: string): unknown => JSON.parse(String(raw(key)));
-const app = (packageName: string, label = packageName): InstalledApp => new InstalledApp({ packageName, label });
+const app = (packageName: string, label = packageName): InstalledApp => new InstalledApp({ packageName, label, className: '' });
 
 beforeEach(() => {
   setConsoleLogging(false);
