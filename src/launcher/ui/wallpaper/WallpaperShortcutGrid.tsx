@@ -242,7 +242,7 @@ function AppCardView({ card, s, onLaunch, locked }: { card: AppCard; s: Wallpape
     return a ? [a] : [];
   });
   const cols = Math.max(2, Math.min(card.columns, w >= 236 ? 4 : w >= 176 ? 3 : 2));
-  const icon = Math.floor((w - 16 - (cols - 1) * 6) / cols) - 8;
+  const icon = Math.min(card.iconSize, Math.floor((w - 16 - (cols - 1) * 6) / cols) - 8);
   const fits = cols * Math.max(1, Math.floor((h - 44) / (icon + (card.showLabels ? 22 : 8))));
   const starred = s.cards.isCardStarred(card.id);
   const open = () => {

@@ -2,7 +2,7 @@
  * The state of the wallpaper pages for their view: the four stores, the
  * installed apps, and the first-start layout of the app cards.
  */
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useNotifier } from '../../../platform/ui/useNotifier';
 import { AppCardsStore } from '../../cards/appCardsStore';
 import { ContactCardsStore } from '../../cards/contactCardsStore';
@@ -52,6 +52,17 @@ export function useWallpaperPages(): WallpaperPagesState {
       await pages.setActiveWallpaperPage(active);
     })();
   }, [apps, cards, pages]);
+
+  // The script time from the render that first has the data to the frame on screen (read by the bench).
+  const dataAt = useRef<number | null>(null);
+  const measured = useRef(false);
+  const ready = pages.loaded && cards.loaded && apps.length > 0;
+  if (ready && dataAt.current === null) dataAt.current = performance.now();
+  useLayoutEffect(() => {
+    if (!ready || measured.current || dataAt.current === null) return;
+    measured.current = true;
+    performance.measure('wallpaper-first-frame', { start: dataAt.current });
+  });
 
   const appsByPackage = new Map(apps.map((a) => [a.packageName, a]));
   return { pages, cards, contacts, quickLaunch, openCardId, apps, appsByPackage };
