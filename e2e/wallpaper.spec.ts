@@ -138,3 +138,43 @@ test('the quick-launch bar opens notes and keeps the place it is dragged to', as
   await bar.getByRole('button', { name: 'یادداشت' }).click();
   await expect(page.getByTestId('notes-list')).toBeVisible();
 });
+
+test.describe('by touch', () => {
+  test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+
+  async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, holdMs: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point({ x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 }) });
+      if (holdMs > 0) await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test('a held app goes from its card to the shortcut row, a quick swipe turns the page, a tap launches', async ({ page }) => {
+    const pages = await openHome(page);
+    await expect.poll(() => pages.locator('[data-testid^="app-card-ac"]').count()).toBeGreaterThan(1);
+    await page.waitForTimeout(500);
+    const firstApp = pages.locator('[data-testid^="card-app-"]').first();
+    const pkg = (await firstApp.getAttribute('data-testid'))!.slice('card-app-'.length);
+    const box = (await firstApp.boundingBox())!;
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 206, y: 915 - 84 - 30 }, 400);
+    const shortcut = pages.getByTestId(`shortcut-${pkg}`);
+    await expect(shortcut).toBeVisible();
+
+    await touchDrag(page, { x: 100, y: 450 }, { x: 320, y: 455 }, 0);
+    await expect(pages).toHaveAttribute('data-page', '1');
+    await touchDrag(page, { x: 320, y: 450 }, { x: 100, y: 455 }, 0);
+    await expect(pages).toHaveAttribute('data-page', '0');
+
+    const before = device.phone.callsTo('veskor/apps', 'launchApp').length;
+    await page.screenshot({ path: 'test-results/wallpaper-touch-before.png' });
+    await shortcut.tap();
+    await expect.poll(() => device.phone.callsTo('veskor/apps', 'launchApp').length).toBe(before + 1);
+    await page.screenshot({ path: 'test-results/wallpaper-touch.png' });
+  });
+});

@@ -36,6 +36,7 @@ import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { useWallpaperGestures } from './useWallpaperGestures';
 import { WallpaperShortcutGrid } from '../../launcher/ui/wallpaper/WallpaperShortcutGrid';
 import { launchAppAndRecord } from '../../launcher/appLaunch';
+import { beginContactPick } from '../../platform/contactPick';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
 import { HomeSmsPopup } from './HomeSmsPopup';
 
@@ -231,6 +232,11 @@ export function HomePage() {
             onLaunch={(app) => void launchAppAndRecord(app)}
             onOpenTarget={(key) => void page.openers.openQuickLaunchTarget(key)}
             onMessage={(text) => showStatusSnack(page, text)}
+            onPickContacts={() => {
+              const picked = beginContactPick({ multiSelect: true, initialSelected: [] });
+              void navigate(`${screenPaths.contactPicker}?multi=1`);
+              return picked;
+            }}
           />
         ) : null}
       </div>

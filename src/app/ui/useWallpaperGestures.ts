@@ -7,7 +7,7 @@ import { useMemo } from 'react';
 import { openNotificationPanelOrHint } from '../../assistant/overlayActions';
 import { executeHomeGesture } from '../../launcher/homeActions';
 import { WallpaperShortcutsStore } from '../../launcher/cards/wallpaperShortcutsStore';
-import { loopPage, WALLPAPER_ITEM_ATTR, wallpaperDrag } from '../../launcher/cards/wallpaperViewState';
+import { loopPage, WALLPAPER_ITEM_ATTR, wallpaperDrag, wallpaperMenuRequest } from '../../launcher/cards/wallpaperViewState';
 import { HomeGestureSettings } from '../../launcher/homeGestureSettings';
 import { DoubleTapDetector, wallpaperFling, type HomePointer } from '../../launcher/homeSwipeDetector';
 import { SCREEN_NOT_READY } from '../../platform/appNavigator';
@@ -30,6 +30,11 @@ export function useWallpaperGestures(page: HomePageState | null): WallpaperGestu
     let samples: HomePointer[] = [];
     let pointerId: number | null = null;
     let onItem = false;
+    let holdTimer: number | null = null;
+    const cancelHold = () => {
+      if (holdTimer !== null) window.clearTimeout(holdTimer);
+      holdTimer = null;
+    };
     const run = (fling: NonNullable<ReturnType<typeof wallpaperFling>>) => {
       if (!page) return;
       if (fling === 'up' || fling === 'down') void hapticFeedback('selectionClick');
@@ -59,6 +64,18 @@ export function useWallpaperGestures(page: HomePageState | null): WallpaperGestu
         onItem = (e.target as Element | null)?.closest?.(`[${WALLPAPER_ITEM_ATTR}]`) != null;
         // A card, shortcut or bar keeps its own taps and drags.
         if (onItem) return;
+        // Held still on the empty wallpaper: the page's menu.
+        const start = samples[0];
+        cancelHold();
+        holdTimer = window.setTimeout(() => {
+          holdTimer = null;
+          const last = samples[samples.length - 1];
+          if (pointerId === null || Math.hypot(last.x - start.x, last.y - start.y) > 12) return;
+          pointerId = null;
+          samples = [];
+          void hapticFeedback('mediumImpact');
+          wallpaperMenuRequest.value = true;
+        }, 550);
         // The whole gesture stays the wallpaper's, even where a message lies over it, and a
         // mouse drag never turns into a text selection or a native drag that cancels it.
         e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -69,6 +86,7 @@ export function useWallpaperGestures(page: HomePageState | null): WallpaperGestu
       },
       onPointerUp(e) {
         if (e.pointerId !== pointerId) return;
+        cancelHold();
         pointerId = null;
         const up = pointerOf(e);
         const all = [...samples, up];
@@ -79,6 +97,7 @@ export function useWallpaperGestures(page: HomePageState | null): WallpaperGestu
         if (fling) run(fling);
       },
       onPointerCancel() {
+        cancelHold();
         pointerId = null;
         samples = [];
       },

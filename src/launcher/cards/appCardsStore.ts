@@ -272,6 +272,19 @@ export class AppCardsStore extends ChangeNotifier {
   private readonly unreadable = new UnreadableGuard();
   private readonly onAppsVersion = (): void => this.scheduleNewAppPass();
 
+  /** The four-hour refresh; it runs only while there are cards to refresh. */
+  private startRefreshTimer(): void {
+    if (this.refreshTimer !== null || this.cards.length === 0) return;
+    this.refreshTimer = clock().setInterval(() => {
+      if (this.cards.length === 0) {
+        this.refreshTimer?.cancel();
+        this.refreshTimer = null;
+        return;
+      }
+      void this.refreshAppCardsWithRescan();
+    }, REFRESH_PERIOD_MS);
+  }
+
   private dispose(): void {
     this.saveTimer?.cancel();
     this.newAppPassTimer?.cancel();
@@ -310,6 +323,7 @@ export class AppCardsStore extends ChangeNotifier {
     lastAddedAt = t;
     this.cards.push({ ...card, title: categoryTitle(card.title) });
     this.maxPage = Math.max(this.maxPage, card.page);
+    this.startRefreshTimer();
     this.notifyListeners();
     await this.saveAppCards();
     return true;
@@ -464,8 +478,7 @@ export class AppCardsStore extends ChangeNotifier {
     this.cards = this.cards.filter((c) => (seen.has(c.id) ? false : (seen.add(c.id), true)));
     this.loaded = true;
     this.notifyListeners();
-    this.refreshTimer?.cancel();
-    this.refreshTimer = clock().setInterval(() => void this.refreshAppCardsWithRescan(), REFRESH_PERIOD_MS);
+    this.startRefreshTimer();
     if (this.cards.length !== before) this.saveAppCardsSoon();
     const version = AppScanner.instance.version;
     version.removeListener(this.onAppsVersion);
@@ -777,6 +790,7 @@ export class AppCardsStore extends ChangeNotifier {
       y += tallest + GAP;
     }
     this.maxPage = page;
+    this.startRefreshTimer();
     this.notifyListeners();
     await this.saveAppCards();
     return { placed, pages: page + 1 };

@@ -25,12 +25,15 @@ import type { QuickLaunchItem } from '../../cards/quickLaunchStore';
 import { shortcutGridHeight, shortcutIconSize, WALLPAPER_ITEM_ATTR, wallpaperDrag } from '../../cards/wallpaperViewState';
 import type { InstalledApp } from '../../installedApp';
 import { AppIconView } from '../AppIconView';
-import { useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
+import { ContactCardView } from './ContactCardView';
+import { CARDS_BOTTOM_RESERVE, useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
 
 export interface WallpaperShortcutGridProps {
   onLaunch(app: InstalledApp): void;
   onOpenTarget(routeKey: string): void;
   onMessage(text: string): void;
+  /** Opens the contact picker; answers the chosen numbers or none. */
+  onPickContacts(): Promise<readonly string[] | null>;
 }
 
 const TOP = 30;
@@ -55,7 +58,7 @@ const labelStyle = (size: number, dark: boolean): CSSProperties => ({
   lineHeight: 1.3,
 });
 
-export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage }: WallpaperShortcutGridProps) {
+export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPickContacts }: WallpaperShortcutGridProps) {
   const s = useWallpaperPages();
   const [dragKind, setDragKind] = useState<string | null>(null);
   // Hold first, then drag: a quick swipe stays a page swipe and a tap stays a tap.
@@ -96,6 +99,12 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage }: Wal
       const y = Math.min(Math.max(0, card.y + e.delta.y), height - TOP - BOTTOM - 60);
       return void s.cards.moveAppCard(card.id, x, y);
     }
+    if (kind === 'cc') {
+      const card = s.contacts.cards.find((c) => c.id === a);
+      if (!card) return;
+      if (over === 'remove') return void s.contacts.removeContactsCard(card.id);
+      return void s.contacts.moveContactCard(card.id, card.page, Math.max(0, card.x + e.delta.x), Math.max(0, card.y + e.delta.y));
+    }
     if (kind === 'ql') {
       const { x, y } = quickLaunchPlace(s, width, height, gridHeight);
       return void s.quickLaunch.setQuickLaunchPosition(Math.max(0, x + e.delta.x), Math.max(0, y + e.delta.y));
@@ -124,6 +133,9 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage }: Wal
       <div data-testid="wallpaper-pages" data-page={active} style={{ position: 'absolute', inset: 0, paddingTop: TOP }}>
         {dragKind !== null && dragKind !== 'ql' && dragKind !== 'app' ? <RemoveBand /> : null}
         <div data-testid="app-cards-layer" style={{ position: 'absolute', top: TOP, left: 0, right: 0, bottom: BOTTOM + gridHeight }}>
+          {s.contacts.contactCardsOnPage(active).map((card) => (
+            <ContactCardView key={card.id} card={card} s={s} locked={locked} onPickContacts={onPickContacts} onMessage={onMessage} />
+          ))}
           {cards.map((card) => (
             <AppCardView key={card.id} card={card} s={s} onLaunch={onLaunch} locked={locked} />
           ))}
@@ -134,6 +146,7 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage }: Wal
         ) : null}
         {s.pages.pages.length >= 2 ? <PageDots count={s.pages.pages.length} active={active} onPick={(p) => void s.pages.setActiveWallpaperPage(p)} /> : null}
         {openCard ? <OpenAppCard card={openCard} s={s} onLaunch={onLaunch} /> : null}
+        {s.menuOpen.value ? <WallpaperPageMenu s={s} onMessage={onMessage} /> : null}
       </div>
     </DndContext>
   );
@@ -448,6 +461,57 @@ function PageDots({ count, active, onPick }: { count: number; active: number; on
           style={{ ...bareButton, width: p === active ? 18 : 6, height: 6, borderRadius: 3, background: p === active ? '#fff' : 'rgba(255,255,255,0.45)', transition: 'width 220ms' }}
         />
       ))}
+    </div>
+  );
+}
+
+/** The long press on the empty wallpaper: what can be added to the page. */
+function WallpaperPageMenu({ s, onMessage }: { s: WallpaperPagesState; onMessage(text: string): void }) {
+  const close = () => (s.menuOpen.value = false);
+  const run = (action: () => Promise<void>) => {
+    // The menu closes before its action runs.
+    close();
+    void hapticFeedback('mediumImpact');
+    void action();
+  };
+  return (
+    <div {...item} style={{ position: 'absolute', inset: 0, zIndex: 80, background: 'rgba(0,0,0,0.35)' }} onClick={close}>
+      <div
+        role="menu"
+        aria-label="افزودن به صفحه"
+        data-testid="wallpaper-page-menu"
+        onClick={(e) => e.stopPropagation()}
+        style={{ position: 'absolute', left: 16, right: 16, bottom: 110, borderRadius: 20, background: 'rgba(20,22,32,0.96)', color: '#fff', padding: 8 }}
+      >
+        <button
+          type="button"
+          role="menuitem"
+          style={{ ...bareButton, display: 'block', width: '100%', padding: 14, textAlign: 'start' }}
+          onClick={() =>
+            run(async () => {
+              const card = await s.contacts.createContactCard(s.pages.activePage);
+              onMessage(card ? 'کارت مخاطبین ساخته شد' : 'کمی صبر کنید و دوباره امتحان کنید');
+            })
+          }
+        >
+          کارت مخاطبین جدید
+        </button>
+        <button
+          type="button"
+          role="menuitem"
+          style={{ ...bareButton, display: 'block', width: '100%', padding: 14, textAlign: 'start' }}
+          onClick={() =>
+            run(async () => {
+              if (s.pages.layoutLocked) return onMessage('چیدمان قفل است');
+              const result = await s.cards.arrangeAppCards(s.apps, 'medium', CARDS_BOTTOM_RESERVE, 0, window.innerHeight, window.innerWidth);
+              while (s.pages.pages.length < result.pages) await s.pages.addWallpaperPage();
+              onMessage(`${toPersianDigits(result.placed)} کارت در ${toPersianDigits(result.pages)} صفحه چیده شد`);
+            })
+          }
+        >
+          چیدن خودکار کارت‌های برنامه
+        </button>
+      </div>
     </div>
   );
 }
