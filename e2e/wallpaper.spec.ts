@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 
-test.use({ viewport: { width: 412, height: 915 } });
+test.use({ viewport: { width: 412, height: 915 }, actionTimeout: 8000 });
 
 let device: RunningDevice;
 let dataRoot: string;
@@ -177,4 +177,36 @@ test.describe('by touch', () => {
     await expect.poll(() => device.phone.callsTo('veskor/apps', 'launchApp').length).toBe(before + 1);
     await page.screenshot({ path: 'test-results/wallpaper-touch.png' });
   });
+});
+
+test('a long press on the wallpaper makes a contacts card; picked contacts are called from it and counted once the call is placed', async ({ page }) => {
+  const pages = await openHome(page);
+  await expect.poll(() => pages.locator('[data-testid^="app-card-ac"]').count()).toBeGreaterThan(1);
+  // Held still on an empty spot, between the cards and the bar.
+  await page.mouse.move(206, 560);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  const menu = page.getByTestId('wallpaper-page-menu');
+  await expect(menu).toBeVisible();
+  await menu.getByRole('menuitem', { name: 'کارت مخاطبین جدید' }).click();
+  const card = pages.locator('[data-testid^="contact-card-cc"]');
+  await expect(card).toHaveCount(1);
+
+  await card.getByRole('button', { name: 'افزودن مخاطب' }).click();
+  const picker = page.getByTestId('contact-picker-page');
+  await picker.getByRole('button', { name: /^مامان/ }).click();
+  await picker.getByRole('button', { name: /تأیید|انتخاب|افزودن/ }).last().click();
+  await expect(pages).toBeVisible();
+  const call = card.getByRole('button', { name: /^تماس با مامان/ });
+  await expect(call).toBeVisible();
+  await page.screenshot({ path: 'test-results/wallpaper-contacts-card.png' });
+
+  const before = device.phone.callsTo('veskor/apps', 'callWithSim').length;
+  await call.click();
+  await expect.poll(() => device.phone.callsTo('veskor/apps', 'callWithSim').length).toBe(before + 1);
+  const number = (device.phone.callsTo('veskor/apps', 'callWithSim').at(-1)?.args as { number: string }).number;
+  await expect
+    .poll(async () => ((await stored('wallpaper_contacts_cards_v3')) as { contacts: { phone: string; contactCount: number }[] }[])[0].contacts[0])
+    .toMatchObject({ phone: number, contactCount: 1 });
 });

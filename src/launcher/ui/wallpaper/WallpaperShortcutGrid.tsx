@@ -489,8 +489,13 @@ function WallpaperPageMenu({ s, onMessage }: { s: WallpaperPagesState; onMessage
           style={{ ...bareButton, display: 'block', width: '100%', padding: 14, textAlign: 'start' }}
           onClick={() =>
             run(async () => {
-              const card = await s.contacts.createContactCard(s.pages.activePage);
-              onMessage(card ? 'کارت مخاطبین ساخته شد' : 'کمی صبر کنید و دوباره امتحان کنید');
+              const page = s.pages.activePage;
+              const card = await s.contacts.createContactCard(page);
+              if (!card) return onMessage('کمی صبر کنید و دوباره امتحان کنید');
+              // Below the app cards of the page, so the new card is not hidden under one.
+              const below = Math.max(0, ...s.cards.appCardsOnPage(page).map((c) => c.y + appCardHeight(c.size) + 12));
+              if (below > card.y) await s.contacts.moveContactCard(card.id, page, card.x, below);
+              onMessage('کارت مخاطبین ساخته شد');
             })
           }
         >
