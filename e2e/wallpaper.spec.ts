@@ -155,14 +155,18 @@ test.describe('by touch', () => {
     await cdp.detach();
   }
 
-  test('a held app goes from its card to the shortcut row, a quick swipe turns the page, a tap launches', async ({ page }) => {
+  test('a tap on a card app launches, a held app goes from its card to the shortcut row, a quick swipe turns the page', async ({ page }) => {
     const pages = await openHome(page);
     await expect.poll(() => pages.locator('[data-testid^="app-card-ac"]').count()).toBeGreaterThan(1);
     await page.waitForTimeout(500);
+    const before = device.phone.callsTo('veskor/apps', 'launchApp').length;
+    await pages.locator('[data-testid^="card-app-"]').nth(1).tap();
+    await expect.poll(() => device.phone.callsTo('veskor/apps', 'launchApp').length).toBe(before + 1);
+
     const firstApp = pages.locator('[data-testid^="card-app-"]').first();
     const pkg = (await firstApp.getAttribute('data-testid'))!.slice('card-app-'.length);
     const box = (await firstApp.boundingBox())!;
-    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 206, y: 915 - 84 - 30 }, 400);
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 206, y: 915 - 84 - 30 }, 700);
     const shortcut = pages.getByTestId(`shortcut-${pkg}`);
     await expect(shortcut).toBeVisible();
 
@@ -171,10 +175,6 @@ test.describe('by touch', () => {
     await touchDrag(page, { x: 320, y: 450 }, { x: 100, y: 455 }, 0);
     await expect(pages).toHaveAttribute('data-page', '0');
 
-    const before = device.phone.callsTo('veskor/apps', 'launchApp').length;
-    await page.screenshot({ path: 'test-results/wallpaper-touch-before.png' });
-    await shortcut.tap();
-    await expect.poll(() => device.phone.callsTo('veskor/apps', 'launchApp').length).toBe(before + 1);
     await page.screenshot({ path: 'test-results/wallpaper-touch.png' });
   });
 });
