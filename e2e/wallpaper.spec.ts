@@ -110,6 +110,9 @@ test('a card moves by its title, opens, and is removed on the band; pages swipe 
 
   // A fling to the right shows the next page (right to left), the dots follow, and it loops back.
   await expect(pages).toHaveAttribute('data-page', '0');
+  // The dots run right to left: page 1 is the rightmost.
+  const dots = pages.getByTestId('page-dots');
+  expect((await dots.getByRole('button', { name: 'صفحه ۱' }).boundingBox())!.x).toBeGreaterThan((await dots.getByRole('button', { name: 'صفحه ۲' }).boundingBox())!.x);
   const fling = async (dx: number) => {
     await page.mouse.move(206 - dx / 2, 420);
     await page.mouse.down();

@@ -130,7 +130,7 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
 
   return (
     <DndContext sensors={locked ? undefined : sensors} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => ((wallpaperDrag.active = false), setDragKind(null))}>
-      <div data-testid="wallpaper-pages" data-page={active} style={{ position: 'absolute', inset: 0, paddingTop: TOP }}>
+      <div dir="rtl" data-testid="wallpaper-pages" data-page={active} style={{ position: 'absolute', inset: 0, paddingTop: TOP }}>
         {dragKind !== null && dragKind !== 'ql' && dragKind !== 'app' ? <RemoveBand /> : null}
         <div data-testid="app-cards-layer" style={{ position: 'absolute', top: TOP, left: 0, right: 0, bottom: BOTTOM + gridHeight }}>
           {s.contacts.contactCardsOnPage(active).map((card) => (
