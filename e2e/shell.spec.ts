@@ -109,7 +109,7 @@ test('double tap with the setting off does not lock; switched on it locks; refus
   expect(calls('lockScreen', 'veskor/system')).toHaveLength(0);
 
   // The switch lives with the home's gestures; it is stored and reaches the running page.
-  await home.getByRole('button', { name: 'تنظیمات' }).click();
+  await home.getByRole('navigation', { name: 'نوار کوچک' }).getByRole('button', { name: 'تنظیمات' }).click();
   await home.getByRole('button', { name: `حرکت${ZWNJ}های صفحه اصلی` }).click();
   const settings = page.getByTestId('home-gesture-settings-screen');
   await expect(settings.getByRole('switch', { name: 'قفل با دو ضربه' })).not.toBeChecked();

@@ -87,16 +87,22 @@ describe('package events', () => {
     expect(passes).toBe(1);
   });
 
-  it('a new app reaches the app cards\' new-app pass as its record; a removal hands it nothing', async () => {
+  it('a new app joins the "other" card through the real new-app pass; its removal takes it out again', async () => {
     AppListener.resetForTests();
     AppCardsStore.resetForTests();
+    const cards = AppCardsStore.instance;
+    const other = cards.createAppCard({ apps: [], categoryId: 'other', colorValue: 0, iconKey: 'fa:cube', page: 0, x: 16, y: 100, title: 'other' });
+    expect(await cards.addAppCard(other)).toBe(true);
     AppListener.instance.startAppListener();
     injectPackageInstalled(device.phone, 'com.example.fresh', 'تازه');
-    await advance(600);
-    expect(AppCardsStore.instance.placedPackages).toEqual(['com.example.fresh']);
+    await advance(3000);
+    const inCard = (): readonly string[] => cards.allAppCards()[0].packages;
+    expect(inCard()).toContain('com.example.fresh');
+    expect(cards.isCardStarred(other.id)).toBe(true);
     injectPackageRemoved(device.phone, 'com.example.fresh');
-    await advance(600);
-    expect(AppCardsStore.instance.placedPackages).toEqual(['com.example.fresh']);
+    await advance(3000);
+    expect(inCard()).not.toContain('com.example.fresh');
+    AppCardsStore.resetForTests();
   });
 
   it('a failed scan is reported as a failure, keeping the old list', async () => {

@@ -34,6 +34,9 @@ import { useHomeSwipes } from './useHomeSwipes';
 import { chooseDefaultDialer, DialerSheetRequest } from '../../calls/defaultDialer';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { useWallpaperGestures } from './useWallpaperGestures';
+import { WallpaperShortcutGrid } from '../../launcher/ui/wallpaper/WallpaperShortcutGrid';
+import { launchAppAndRecord } from '../../launcher/appLaunch';
+import { beginContactPick } from '../../platform/contactPick';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
 import { NowPlayingCard } from '../../music/ui/NowPlayingCard';
 import { HomeSmsPopup } from './HomeSmsPopup';
@@ -225,6 +228,18 @@ export function HomePage() {
         }}
       >
         <WallpaperFallback />
+        {showing && page ? (
+          <WallpaperShortcutGrid
+            onLaunch={(app) => void launchAppAndRecord(app)}
+            onOpenTarget={(key) => void page.openers.openQuickLaunchTarget(key)}
+            onMessage={(text) => showStatusSnack(page, text)}
+            onPickContacts={() => {
+              const picked = beginContactPick({ multiSelect: true, initialSelected: [] });
+              void navigate(`${screenPaths.contactPicker}?multi=1`);
+              return picked;
+            }}
+          />
+        ) : null}
       </div>
       {showing ? (
         <div

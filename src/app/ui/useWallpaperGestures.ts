@@ -6,6 +6,8 @@
 import { useMemo } from 'react';
 import { openNotificationPanelOrHint } from '../../assistant/overlayActions';
 import { executeHomeGesture } from '../../launcher/homeActions';
+import { WallpaperShortcutsStore } from '../../launcher/cards/wallpaperShortcutsStore';
+import { loopPage, WALLPAPER_ITEM_ATTR, wallpaperDrag, wallpaperMenuRequest } from '../../launcher/cards/wallpaperViewState';
 import { HomeGestureSettings } from '../../launcher/homeGestureSettings';
 import { DoubleTapDetector, wallpaperFling, type HomePointer } from '../../launcher/homeSwipeDetector';
 import { SCREEN_NOT_READY } from '../../platform/appNavigator';
@@ -27,6 +29,12 @@ export function useWallpaperGestures(page: HomePageState | null): WallpaperGestu
     const taps = new DoubleTapDetector();
     let samples: HomePointer[] = [];
     let pointerId: number | null = null;
+    let onItem = false;
+    let holdTimer: number | null = null;
+    const cancelHold = () => {
+      if (holdTimer !== null) window.clearTimeout(holdTimer);
+      holdTimer = null;
+    };
     const run = (fling: NonNullable<ReturnType<typeof wallpaperFling>>) => {
       if (!page) return;
       if (fling === 'up' || fling === 'down') void hapticFeedback('selectionClick');
@@ -36,6 +44,12 @@ export function useWallpaperGestures(page: HomePageState | null): WallpaperGestu
           () => page.mounted,
           (text) => showColoredSnack(page, text, SNACK_DARK),
         );
+      }
+      // With two or more pages a sideways fling turns the page; right to left, so a fling right shows the next.
+      const pages = WallpaperShortcutsStore.instance;
+      if (pages.pages.length >= 2) {
+        void hapticFeedback('selectionClick');
+        return void pages.setActiveWallpaperPage(loopPage(pages.activePage, fling === 'right' ? 1 : -1, pages.pages.length));
       }
       const settings = HomeGestureSettings.instance;
       void executeHomeGesture(fling === 'left' ? settings.right : settings.left, page.launcherNavigator(), () =>
@@ -47,6 +61,21 @@ export function useWallpaperGestures(page: HomePageState | null): WallpaperGestu
         if (pointerId !== null) return;
         pointerId = e.pointerId;
         samples = [pointerOf(e)];
+        onItem = (e.target as Element | null)?.closest?.(`[${WALLPAPER_ITEM_ATTR}]`) != null;
+        // A card, shortcut or bar keeps its own taps and drags.
+        if (onItem) return;
+        // Held still on the empty wallpaper: the page's menu.
+        const start = samples[0];
+        cancelHold();
+        holdTimer = window.setTimeout(() => {
+          holdTimer = null;
+          const last = samples[samples.length - 1];
+          if (pointerId === null || Math.hypot(last.x - start.x, last.y - start.y) > 12) return;
+          pointerId = null;
+          samples = [];
+          void hapticFeedback('mediumImpact');
+          wallpaperMenuRequest.value = true;
+        }, 550);
         // The whole gesture stays the wallpaper's, even where a message lies over it, and a
         // mouse drag never turns into a text selection or a native drag that cancels it.
         e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -57,15 +86,18 @@ export function useWallpaperGestures(page: HomePageState | null): WallpaperGestu
       },
       onPointerUp(e) {
         if (e.pointerId !== pointerId) return;
+        cancelHold();
         pointerId = null;
         const up = pointerOf(e);
         const all = [...samples, up];
         samples = [];
-        if (taps.pointerUp(all[0], up)) return void page?.lockScreenOnDoubleTap();
+        if (wallpaperDrag.active) return;
+        if (!onItem && taps.pointerUp(all[0], up)) return void page?.lockScreenOnDoubleTap();
         const fling = wallpaperFling(all);
         if (fling) run(fling);
       },
       onPointerCancel() {
+        cancelHold();
         pointerId = null;
         samples = [];
       },

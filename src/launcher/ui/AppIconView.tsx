@@ -50,13 +50,13 @@ export function AppIconView({ app, size, fallback, accent = '#5B8DEF' }: AppIcon
   const image = app ? cache.iconFor(app) : null;
   if (!image || broken === image.url) return <>{fallback ?? <LetterAvatar letter={app ? letterOf(app.label) : '?'} size={size} color={accent} />}</>;
   return (
-    <Box
-      component="img"
+    // A plain style, not sx: pages draw dozens of icons in their first frame.
+    <img
       src={image.url}
       alt=""
       draggable={false}
       onError={() => setBroken(image.url)}
-      sx={{ width: size, height: size, objectFit: 'contain', display: 'block', borderRadius: `${Math.round(size * 0.22)}px`, userSelect: 'none' }}
+      style={{ width: size, height: size, objectFit: 'contain', display: 'block', borderRadius: `${Math.round(size * 0.22)}px`, userSelect: 'none' }}
     />
   );
 }

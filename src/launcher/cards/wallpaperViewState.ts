@@ -1,0 +1,53 @@
+/**
+ * What the wallpaper pages show beyond their stores: the open cards, whether
+ * a drag is under way, and the sizes of the shortcut row.
+ */
+import { ChangeNotifier } from '../../platform/notifier';
+
+/** Marks the page's own controls, so the wallpaper's gestures leave their touches alone. */
+export const WALLPAPER_ITEM_ATTR = 'data-wallpaper-item';
+
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(v: T) {
+    if (Object.is(v, this.current)) return;
+    this.current = v;
+    this.notifyListeners();
+  }
+}
+
+/** The card pages opened on the wallpaper pages: at most one of each kind; the Home button closes them first. */
+export const activeAppCardId = new ValueNotifier<string | null>(null);
+export const activeContactCardId = new ValueNotifier<string | null>(null);
+
+/** Raised by a long press on the empty wallpaper: the page's menu opens. */
+export const wallpaperMenuRequest = new ValueNotifier<boolean>(false);
+
+/** Whether a drag on the wallpaper page is under way: the page's own swipes wait for it. */
+export const wallpaperDrag = { active: false };
+
+/** Icon size of a shortcut: the stored wish, shrunk to what fits a row of the screen. */
+export function shortcutIconSize(stored: number, columns: number, screenWidth: number): number {
+  const available = (screenWidth - 24 - (columns - 1) * 8) / columns - 4;
+  const cap = Math.min(100, Math.max(30, available));
+  return Math.min(cap, Math.max(30, stored));
+}
+
+/** Height of a page's shortcut band, kept free by the cards and the bar. */
+export function shortcutGridHeight(apps: number, columns: number, rows: number, iconSize: number): number {
+  if (apps === 0) return 0;
+  const r = Math.min(rows, Math.max(1, Math.ceil(apps / columns)));
+  return r * (iconSize + 30) + (r - 1) * 12 + 12;
+}
+
+/** The next page of a looping pager, either way. */
+export function loopPage(active: number, step: number, count: number): number {
+  return (((active + step) % count) + count) % count;
+}

@@ -1,0 +1,522 @@
+/**
+ * The home body in wallpaper mode: the active wallpaper page with its app
+ * cards, its shortcut row and the quick-launch bar, and the page dots.
+ * Press and hold, then drag: cards and the bar move, shortcuts reorder,
+ * an app dragged out of a card onto the shortcut row becomes a shortcut,
+ * and anything dropped on the remove band leaves the page.
+ */
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  DndContext,
+  PointerSensor,
+  useDraggable,
+  useDroppable,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type DragStartEvent,
+} from '@dnd-kit/core';
+import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import { toPersianDigits } from '../../../text/persianDigits';
+import { hapticFeedback } from '../../../platform/deviceFacilities';
+import { appCardHeight, appCardWidth, CardBgTheme, type AppCard } from '../../cards/appCardsStore';
+import type { QuickLaunchItem } from '../../cards/quickLaunchStore';
+import { shortcutGridHeight, shortcutIconSize, WALLPAPER_ITEM_ATTR, wallpaperDrag } from '../../cards/wallpaperViewState';
+import type { InstalledApp } from '../../installedApp';
+import { AppIconView } from '../AppIconView';
+import { ContactCardView } from './ContactCardView';
+import { CARDS_BOTTOM_RESERVE, useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
+
+export interface WallpaperShortcutGridProps {
+  onLaunch(app: InstalledApp): void;
+  onOpenTarget(routeKey: string): void;
+  onMessage(text: string): void;
+  /** Opens the contact picker; answers the chosen numbers or none. */
+  onPickContacts(): Promise<readonly string[] | null>;
+}
+
+const TOP = 30;
+const BOTTOM = 84;
+const item = { [WALLPAPER_ITEM_ATTR]: '' };
+
+const cardBackgrounds: Record<CardBgTheme, string> = {
+  [CardBgTheme.glass]: 'rgba(255,255,255,0.14)',
+  [CardBgTheme.black]: 'rgba(10,12,20,0.72)',
+  [CardBgTheme.white]: 'rgba(255,255,255,0.9)',
+  [CardBgTheme.navy]: 'rgba(16,28,64,0.85)',
+};
+
+const labelStyle = (size: number, dark: boolean): CSSProperties => ({
+  fontSize: size,
+  color: dark ? '#111' : '#fff',
+  textShadow: dark ? 'none' : '0 1px 3px rgba(0,0,0,0.8)',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  maxWidth: '100%',
+  lineHeight: 1.3,
+});
+
+export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPickContacts }: WallpaperShortcutGridProps) {
+  const s = useWallpaperPages();
+  const [dragKind, setDragKind] = useState<string | null>(null);
+  // Hold first, then drag: a quick swipe stays a page swipe and a tap stays a tap.
+  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 8 } }));
+  const locked = s.pages.layoutLocked;
+  if (!s.pages.loaded || s.pages.pages.length === 0) return null;
+
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const active = s.pages.activePage;
+  const shortcuts = s.pages.currentWallpaperPagePackages().flatMap((p) => {
+    const app = s.appsByPackage.get(p);
+    return app ? [app] : [];
+  });
+  const columns = s.pages.columns;
+  const iconSize = shortcutIconSize(s.pages.iconSize, columns, width);
+  const shown = shortcuts.slice(0, columns * s.pages.rows);
+  const gridHeight = shortcutGridHeight(shown.length, columns, s.pages.rows, iconSize);
+  const cards = s.cards.appCardsOnPage(active);
+  const openCard = s.openCardId.value === null ? null : (s.cards.cards.find((c) => c.id === s.openCardId.value) ?? null);
+
+  const onDragStart = (e: DragStartEvent) => {
+    wallpaperDrag.active = true;
+    setDragKind(String(e.active.id).split(':')[0]);
+    void hapticFeedback('mediumImpact');
+  };
+  const onDragEnd = (e: DragEndEvent) => {
+    wallpaperDrag.active = false;
+    setDragKind(null);
+    const id = String(e.active.id);
+    const over = e.over ? String(e.over.id) : null;
+    const [kind, a, b] = id.split(':');
+    if (kind === 'card') {
+      const card = s.cards.cards.find((c) => c.id === a);
+      if (!card) return;
+      if (over === 'remove') return void s.cards.removeAppCard(card.id);
+      const x = Math.min(Math.max(0, card.x + e.delta.x), width - 24 - appCardWidth(card.size) / 2);
+      const y = Math.min(Math.max(0, card.y + e.delta.y), height - TOP - BOTTOM - 60);
+      return void s.cards.moveAppCard(card.id, x, y);
+    }
+    if (kind === 'cc') {
+      const card = s.contacts.cards.find((c) => c.id === a);
+      if (!card) return;
+      if (over === 'remove') return void s.contacts.removeContactsCard(card.id);
+      return void s.contacts.moveContactCard(card.id, card.page, Math.max(0, card.x + e.delta.x), Math.max(0, card.y + e.delta.y));
+    }
+    if (kind === 'ql') {
+      const { x, y } = quickLaunchPlace(s, width, height, gridHeight);
+      return void s.quickLaunch.setQuickLaunchPosition(Math.max(0, x + e.delta.x), Math.max(0, y + e.delta.y));
+    }
+    if (kind === 'sc') {
+      if (over === 'remove') return void s.pages.removeShortcutFromActivePage(a);
+      if (over?.startsWith('sc:')) {
+        const list = s.pages.currentWallpaperPagePackages();
+        return void s.pages.moveShortcutWithinPage(list.indexOf(a), list.indexOf(over.slice(3)));
+      }
+      return;
+    }
+    if (kind === 'app' && (over === 'grid' || over?.startsWith('sc:'))) {
+      void b;
+      if (s.pages.currentWallpaperPagePackages().includes(a)) return;
+      if (!s.pages.wallpaperPageHasRoom()) {
+        const cap = s.pages.columns * s.pages.rows;
+        return onMessage(`صفحه پر است؛ حداکثر ${toPersianDigits(cap)} میانبر (${toPersianDigits(s.pages.columns)} × ${toPersianDigits(s.pages.rows)})`);
+      }
+      return void s.pages.addShortcutToActivePage(a);
+    }
+  };
+
+  return (
+    <DndContext sensors={locked ? undefined : sensors} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => ((wallpaperDrag.active = false), setDragKind(null))}>
+      <div dir="rtl" data-testid="wallpaper-pages" data-page={active} style={{ position: 'absolute', inset: 0, paddingTop: TOP }}>
+        {dragKind !== null && dragKind !== 'ql' && dragKind !== 'app' ? <RemoveBand /> : null}
+        <div data-testid="app-cards-layer" style={{ position: 'absolute', top: TOP, left: 0, right: 0, bottom: BOTTOM + gridHeight }}>
+          {s.contacts.contactCardsOnPage(active).map((card) => (
+            <ContactCardView key={card.id} card={card} s={s} locked={locked} onPickContacts={onPickContacts} onMessage={onMessage} />
+          ))}
+          {cards.map((card) => (
+            <AppCardView key={card.id} card={card} s={s} onLaunch={onLaunch} locked={locked} />
+          ))}
+        </div>
+        <ShortcutRow apps={shown} columns={columns} iconSize={iconSize} onLaunch={onLaunch} dragging={dragKind === 'app'} />
+        {s.quickLaunch.loaded && s.quickLaunch.enabled && s.quickLaunch.page === active && openCard === null ? (
+          <QuickLaunchBar s={s} place={quickLaunchPlace(s, width, height, gridHeight)} onOpenTarget={onOpenTarget} locked={s.quickLaunch.locked || locked} />
+        ) : null}
+        {s.pages.pages.length >= 2 ? <PageDots count={s.pages.pages.length} active={active} onPick={(p) => void s.pages.setActiveWallpaperPage(p)} /> : null}
+        {openCard ? <OpenAppCard card={openCard} s={s} onLaunch={onLaunch} /> : null}
+        {s.menuOpen.value ? <WallpaperPageMenu s={s} onMessage={onMessage} /> : null}
+      </div>
+    </DndContext>
+  );
+}
+
+function quickLaunchPlace(s: WallpaperPagesState, width: number, height: number, gridHeight: number): { x: number; y: number } {
+  if (s.quickLaunch.x >= 0 && s.quickLaunch.y >= 0) return { x: s.quickLaunch.x, y: s.quickLaunch.y };
+  const visible = s.quickLaunch.visibleQuickLaunchCount();
+  const barWidth = visible * 56 + 28;
+  return { x: Math.max(8, (width - barWidth) / 2), y: height - BOTTOM - gridHeight - 80 };
+}
+
+function RemoveBand() {
+  const { setNodeRef, isOver } = useDroppable({ id: 'remove' });
+  return (
+    <div
+      ref={setNodeRef}
+      data-testid="wallpaper-remove-band"
+      role="region"
+      aria-label="رها کنید تا از صفحه حذف شود"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: 72,
+        zIndex: 30,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#fff',
+        fontWeight: 700,
+        background: isOver ? 'rgba(229,57,53,0.85)' : 'rgba(229,57,53,0.55)',
+      }}
+    >
+      حذف از صفحه
+    </div>
+  );
+}
+
+function ShortcutRow({ apps, columns, iconSize, onLaunch, dragging }: { apps: InstalledApp[]; columns: number; iconSize: number; onLaunch(app: InstalledApp): void; dragging: boolean }) {
+  const { setNodeRef, isOver } = useDroppable({ id: 'grid' });
+  const labelSize = Math.min(12, Math.max(8, iconSize * 0.2));
+  return (
+    <div
+      ref={setNodeRef}
+      data-testid="wallpaper-shortcuts"
+      aria-label="میانبرهای صفحه"
+      role="list"
+      style={{
+        position: 'absolute',
+        left: 12,
+        right: 12,
+        bottom: BOTTOM,
+        minHeight: dragging ? iconSize + 30 : undefined,
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, 1fr)`,
+        rowGap: 12,
+        columnGap: 8,
+        borderRadius: 16,
+        outline: dragging ? `2px dashed ${isOver ? '#fff' : 'rgba(255,255,255,0.5)'}` : undefined,
+      }}
+    >
+      <SortableContext items={apps.map((a) => `sc:${a.packageName}`)} strategy={rectSortingStrategy}>
+        {apps.map((app) => (
+          <ShortcutCell key={app.packageName} app={app} iconSize={iconSize} labelSize={labelSize} onLaunch={onLaunch} />
+        ))}
+      </SortableContext>
+    </div>
+  );
+}
+
+function ShortcutCell({ app, iconSize, labelSize, onLaunch }: { app: InstalledApp; iconSize: number; labelSize: number; onLaunch(app: InstalledApp): void }) {
+  const { setNodeRef, attributes, listeners, transform, transition, isDragging } = useSortable({ id: `sc:${app.packageName}` });
+  return (
+    <div role="listitem" ref={setNodeRef} style={{ transform: CSS.Transform.toString(transform), transition, zIndex: isDragging ? 40 : undefined, touchAction: 'none' }}>
+      <button
+        type="button"
+        {...item}
+        {...attributes}
+        {...listeners}
+        aria-label={app.label}
+        data-testid={`shortcut-${app.packageName}`}
+        onClick={() => {
+          void hapticFeedback('selectionClick');
+          onLaunch(app);
+        }}
+        style={{ ...bareButton, width: '100%', height: iconSize + 30, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        <AppIconView app={app} size={iconSize * 0.74} />
+        <span style={labelStyle(labelSize, false)}>{app.label}</span>
+      </button>
+    </div>
+  );
+}
+
+const bareButton: CSSProperties = { background: 'none', border: 'none', padding: 0, margin: 0, color: 'inherit', font: 'inherit', cursor: 'pointer', touchAction: 'none' };
+
+function AppCardView({ card, s, onLaunch, locked }: { card: AppCard; s: WallpaperPagesState; onLaunch(app: InstalledApp): void; locked: boolean }) {
+  const { setNodeRef, attributes, listeners, transform, isDragging } = useDraggable({ id: `card:${card.id}`, disabled: locked || card.locked });
+  const w = appCardWidth(card.size);
+  const h = appCardHeight(card.size);
+  const dark = s.cards.theme === CardBgTheme.white;
+  const apps = card.packages.flatMap((p) => {
+    const a = s.appsByPackage.get(p);
+    return a ? [a] : [];
+  });
+  const cols = Math.max(2, Math.min(card.columns, w >= 236 ? 4 : w >= 176 ? 3 : 2));
+  const icon = Math.min(card.iconSize, Math.floor((w - 16 - (cols - 1) * 6) / cols) - 8);
+  const fits = cols * Math.max(1, Math.floor((h - 44) / (icon + (card.showLabels ? 22 : 8))));
+  const starred = s.cards.isCardStarred(card.id);
+  const open = () => {
+    void hapticFeedback('selectionClick');
+    void s.cards.openStarredCard(card.id);
+    s.openCardId.value = card.id;
+  };
+  return (
+    <section
+      ref={setNodeRef}
+      aria-label={`کارت ${card.title}`}
+      data-testid={`app-card-${card.id}`}
+      style={{
+        position: 'absolute',
+        left: card.x,
+        top: card.y,
+        width: w,
+        height: h,
+        transform: CSS.Translate.toString(transform),
+        zIndex: isDragging ? 50 : 10,
+        borderRadius: 20,
+        background: cardBackgrounds[s.cards.theme],
+        boxShadow: isDragging ? '0 12px 32px rgba(0,0,0,0.45)' : '0 4px 14px rgba(0,0,0,0.3)',
+        backdropFilter: 'blur(10px)',
+        overflow: 'hidden',
+        color: dark ? '#111' : '#fff',
+        boxSizing: 'border-box',
+        padding: 8,
+      }}
+    >
+      <button
+        type="button"
+        {...item}
+        {...attributes}
+        {...listeners}
+        aria-label={`باز کردن کارت ${card.title}`}
+        data-testid={`app-card-title-${card.id}`}
+        onClick={open}
+        style={{ ...bareButton, width: '100%', height: 28, display: 'flex', alignItems: 'center', gap: 6, fontWeight: 700, fontSize: 13 }}
+      >
+        <span style={{ width: 10, height: 10, borderRadius: 5, background: `#${(card.colorValue & 0xffffff).toString(16).padStart(6, '0')}` }} />
+        <span style={{ flex: 1, textAlign: 'start', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{card.title}</span>
+        {starred ? <span aria-label="برنامه جدید" style={{ color: '#FFC107' }}>★</span> : null}
+        <span style={{ opacity: 0.7, fontSize: 11 }}>{toPersianDigits(apps.length)}</span>
+      </button>
+      <div style={{ display: 'grid', gridTemplateColumns: `repeat(${cols}, 1fr)`, gap: 6, marginTop: 4 }}>
+        {apps.slice(0, fits).map((app) => (
+          <CardAppIcon key={app.packageName} cardId={card.id} app={app} size={icon} label={card.showLabels} dark={dark} onLaunch={onLaunch} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function CardAppIcon({ cardId, app, size, label, dark, onLaunch }: { cardId: string; app: InstalledApp; size: number; label: boolean; dark: boolean; onLaunch(app: InstalledApp): void }) {
+  const { setNodeRef, attributes, listeners, transform, isDragging } = useDraggable({ id: `app:${app.packageName}:${cardId}` });
+  return (
+    <button
+      type="button"
+      ref={setNodeRef}
+      {...item}
+      {...attributes}
+      {...listeners}
+      aria-label={app.label}
+      data-testid={`card-app-${app.packageName}`}
+      onClick={() => {
+        void hapticFeedback('selectionClick');
+        onLaunch(app);
+      }}
+      style={{
+        ...bareButton,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        minWidth: 0,
+        transform: CSS.Translate.toString(transform),
+        zIndex: isDragging ? 60 : undefined,
+        position: 'relative',
+      }}
+    >
+      <AppIconView app={app} size={size} />
+      {label ? <span style={labelStyle(10, dark)}>{app.label}</span> : null}
+    </button>
+  );
+}
+
+function OpenAppCard({ card, s, onLaunch }: { card: AppCard; s: WallpaperPagesState; onLaunch(app: InstalledApp): void }) {
+  const apps = card.packages.flatMap((p) => {
+    const a = s.appsByPackage.get(p);
+    return a ? [a] : [];
+  });
+  const cols = Math.min(6, Math.max(3, s.cards.gridColumns));
+  return (
+    <div
+      role="dialog"
+      aria-label={`کارت ${card.title}`}
+      data-testid="open-app-card"
+      {...item}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        top: TOP,
+        bottom: BOTTOM,
+        margin: 12,
+        zIndex: 70,
+        borderRadius: 24,
+        background: 'rgba(10,12,20,0.88)',
+        backdropFilter: 'blur(14px)',
+        color: '#fff',
+        padding: 16,
+        overflowY: 'auto',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 16 }}>
+        <h2 style={{ flex: 1, margin: 0, fontSize: 18 }}>{card.title}</h2>
+        <span style={{ opacity: 0.7 }}>{`${toPersianDigits(apps.length)} برنامه`}</span>
+        <button type="button" aria-label="بستن کارت" data-testid="close-app-card" onClick={() => (s.openCardId.value = null)} style={{ ...bareButton, fontSize: 22, width: 40, height: 40 }}>
+          ✕
+        </button>
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: `repeat(${cols}, 1fr)`, gap: 14 }}>
+        {apps.map((app) => (
+          <button
+            key={app.packageName}
+            type="button"
+            aria-label={app.label}
+            onClick={() => {
+              void hapticFeedback('selectionClick');
+              onLaunch(app);
+            }}
+            style={{ ...bareButton, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, gap: 4 }}
+          >
+            <AppIconView app={app} size={48} />
+            <span style={labelStyle(11, false)}>{app.label}</span>
+            {s.cards.wasRecentlyAddedApp(app.packageName) ? <span style={{ fontSize: 10, color: '#FFC107' }}>جدید</span> : null}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const quickLaunchGlyphs: Record<string, string> = { reminders: '⏰', music: '♫', camera_translate: '📷', notes: '📝', translation: '🌐', sms: '✉' };
+
+function QuickLaunchBar({ s, place, onOpenTarget, locked }: { s: WallpaperPagesState; place: { x: number; y: number }; onOpenTarget(key: string): void; locked: boolean }) {
+  const { setNodeRef, attributes, listeners, transform, isDragging } = useDraggable({ id: 'ql:bar', disabled: locked });
+  const items = s.quickLaunch.items.filter((i: QuickLaunchItem) => !i.hidden);
+  return (
+    <nav
+      ref={setNodeRef}
+      aria-label="نوار دسترسی سریع"
+      data-testid="quick-launch-bar"
+      style={{
+        position: 'absolute',
+        left: place.x,
+        top: place.y,
+        transform: CSS.Translate.toString(transform),
+        zIndex: isDragging ? 55 : 20,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: 6,
+        borderRadius: 28,
+        background: 'rgba(10,12,20,0.6)',
+        backdropFilter: 'blur(10px)',
+      }}
+    >
+      <button type="button" {...item} {...attributes} {...listeners} aria-label="جابه‌جایی نوار دسترسی سریع" data-testid="quick-launch-grip" style={{ ...bareButton, width: 20, height: 44, color: 'rgba(255,255,255,0.6)' }}>
+        ⋮
+      </button>
+      {items.map((i) => (
+        <QuickLaunchButton key={i.id} label={i.label} glyph={quickLaunchGlyphs[i.routeKey] ?? '•'} onTap={() => onOpenTarget(i.routeKey)} />
+      ))}
+    </nav>
+  );
+}
+
+function QuickLaunchButton({ label, glyph, onTap }: { label: string; glyph: ReactNode; onTap(): void }) {
+  return (
+    <button
+      type="button"
+      {...item}
+      aria-label={label}
+      onClick={onTap}
+      style={{ ...bareButton, width: 48, height: 48, borderRadius: 24, background: 'rgba(255,255,255,0.12)', color: '#fff', fontSize: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {glyph}
+    </button>
+  );
+}
+
+function PageDots({ count, active, onPick }: { count: number; active: number; onPick(page: number): void }) {
+  return (
+    <div data-testid="page-dots" style={{ position: 'absolute', bottom: BOTTOM - 18, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 6 }}>
+      {Array.from({ length: count }, (_, p) => (
+        <button
+          key={p}
+          type="button"
+          {...item}
+          aria-label={`صفحه ${toPersianDigits(p + 1)}`}
+          aria-current={p === active ? 'page' : undefined}
+          onClick={() => onPick(p)}
+          style={{ ...bareButton, width: p === active ? 18 : 6, height: 6, borderRadius: 3, background: p === active ? '#fff' : 'rgba(255,255,255,0.45)', transition: 'width 220ms' }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The long press on the empty wallpaper: what can be added to the page. */
+function WallpaperPageMenu({ s, onMessage }: { s: WallpaperPagesState; onMessage(text: string): void }) {
+  const close = () => (s.menuOpen.value = false);
+  const run = (action: () => Promise<void>) => {
+    // The menu closes before its action runs.
+    close();
+    void hapticFeedback('mediumImpact');
+    void action();
+  };
+  return (
+    <div {...item} style={{ position: 'absolute', inset: 0, zIndex: 80, background: 'rgba(0,0,0,0.35)' }} onClick={close}>
+      <div
+        role="menu"
+        aria-label="افزودن به صفحه"
+        data-testid="wallpaper-page-menu"
+        onClick={(e) => e.stopPropagation()}
+        style={{ position: 'absolute', left: 16, right: 16, bottom: 110, borderRadius: 20, background: 'rgba(20,22,32,0.96)', color: '#fff', padding: 8 }}
+      >
+        <button
+          type="button"
+          role="menuitem"
+          style={{ ...bareButton, display: 'block', width: '100%', padding: 14, textAlign: 'start' }}
+          onClick={() =>
+            run(async () => {
+              const page = s.pages.activePage;
+              const card = await s.contacts.createContactCard(page);
+              if (!card) return onMessage('کمی صبر کنید و دوباره امتحان کنید');
+              // Below the app cards of the page, so the new card is not hidden under one.
+              const below = Math.max(0, ...s.cards.appCardsOnPage(page).map((c) => c.y + appCardHeight(c.size) + 12));
+              if (below > card.y) await s.contacts.moveContactCard(card.id, page, card.x, below);
+              onMessage('کارت مخاطبین ساخته شد');
+            })
+          }
+        >
+          کارت مخاطبین جدید
+        </button>
+        <button
+          type="button"
+          role="menuitem"
+          style={{ ...bareButton, display: 'block', width: '100%', padding: 14, textAlign: 'start' }}
+          onClick={() =>
+            run(async () => {
+              if (s.pages.layoutLocked) return onMessage('چیدمان قفل است');
+              const result = await s.cards.arrangeAppCards(s.apps, 'medium', CARDS_BOTTOM_RESERVE, 0, window.innerHeight, window.innerWidth);
+              while (s.pages.pages.length < result.pages) await s.pages.addWallpaperPage();
+              onMessage(`${toPersianDigits(result.placed)} کارت در ${toPersianDigits(result.pages)} صفحه چیده شد`);
+            })
+          }
+        >
+          چیدن خودکار کارت‌های برنامه
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+/**
+ * The state of the wallpaper pages for their view: the four stores, the
+ * installed apps, and the first-start layout of the app cards.
+ */
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useNotifier } from '../../../platform/ui/useNotifier';
+import { AppCardsStore } from '../../cards/appCardsStore';
+import { ContactCardsStore } from '../../cards/contactCardsStore';
+import { QuickLaunchStore } from '../../cards/quickLaunchStore';
+import { WallpaperShortcutsStore } from '../../cards/wallpaperShortcutsStore';
+import { activeAppCardId, wallpaperMenuRequest, type ValueNotifier } from '../../cards/wallpaperViewState';
+import type { InstalledApp } from '../../installedApp';
+import { useInstalledApps } from '../useInstalledApps';
+
+/** Room kept free under the cards: the compact bar and a shortcut row. */
+export const CARDS_BOTTOM_RESERVE = 84 + 132;
+
+export interface WallpaperPagesState {
+  readonly pages: WallpaperShortcutsStore;
+  readonly cards: AppCardsStore;
+  readonly contacts: ContactCardsStore;
+  readonly quickLaunch: QuickLaunchStore;
+  readonly openCardId: ValueNotifier<string | null>;
+  readonly menuOpen: ValueNotifier<boolean>;
+  readonly apps: readonly InstalledApp[];
+  readonly appsByPackage: ReadonlyMap<string, InstalledApp>;
+}
+
+export function useWallpaperPages(): WallpaperPagesState {
+  const pages = useNotifier(WallpaperShortcutsStore.instance);
+  const cards = useNotifier(AppCardsStore.instance);
+  const contacts = useNotifier(ContactCardsStore.instance);
+  const quickLaunch = useNotifier(QuickLaunchStore.instance);
+  const openCardId = useNotifier(activeAppCardId);
+  const menuOpen = useNotifier(wallpaperMenuRequest);
+  const apps = useInstalledApps();
+
+  useEffect(() => {
+    void pages.ensureWallpaperPagesLoaded();
+    void cards.ensureAppCardsLoaded();
+    void contacts.loadContactCards();
+    void quickLaunch.loadQuickLaunchBar();
+  }, [pages, cards, contacts, quickLaunch]);
+
+  useEffect(() => {
+    if (apps.length === 0) return;
+    void (async () => {
+      const laidOut = await cards.layoutOnFirstStart(apps, window.innerWidth, window.innerHeight, CARDS_BOTTOM_RESERVE);
+      if (!laidOut) return;
+      // Every page the layout used must exist to be shown.
+      await pages.ensureWallpaperPagesLoaded();
+      const active = pages.activePage;
+      while (pages.pages.length <= cards.maxPage) await pages.addWallpaperPage();
+      await pages.setActiveWallpaperPage(active);
+    })();
+  }, [apps, cards, pages]);
+
+  // The script time from the render that first has the data to the frame on screen (read by the bench).
+  const dataAt = useRef<number | null>(null);
+  const measured = useRef(false);
+  const ready = pages.loaded && cards.loaded && apps.length > 0;
+  if (ready && dataAt.current === null) dataAt.current = performance.now();
+  useLayoutEffect(() => {
+    if (!ready || measured.current || dataAt.current === null) return;
+    measured.current = true;
+    performance.measure('wallpaper-first-frame', { start: dataAt.current });
+  });
+
+  const appsByPackage = new Map(apps.map((a) => [a.packageName, a]));
+  return { pages, cards, contacts, quickLaunch, openCardId, menuOpen, apps, appsByPackage };
+}
