@@ -89,6 +89,7 @@ describe('camera text functions', () => {
     // Without a Persian-only letter the context decides: a Persian reader stays Persian.
     ['سلام', 'fa', 'fa'],
     ['پیک', 'en', 'fa'],
+    ['کتاب خوب می‌خوانم', 'en', 'fa'],
     ['هذا كتاب جميل', 'en', 'ar'],
     ['Hello', 'fa', 'en'],
     ['123', 'de', 'de'],

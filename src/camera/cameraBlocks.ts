@@ -249,9 +249,11 @@ export function normalizeCameraText(text: string): string {
 }
 
 /**
- * "fa", "ar", "en" or the fallback. Arabic-script text without a Persian-only
- * letter is taken for Persian when the context (the fallback) already says
- * Persian: «سلام» alone cannot tell the two apart.
+ * "fa", "ar", "en" or the fallback. One Persian-only letter (پ چ ژ ک گ ی) makes
+ * it Persian: a Persian sentence is mostly letters it shares with Arabic, so a
+ * count against those would call nearly every one Arabic. Arabic-script text
+ * without such a letter is Persian when the context (the fallback) already
+ * says Persian: «سلام» alone cannot tell the two apart.
  */
 export function guessLanguage(text: string, fallback: string): string {
   let persian = 0;
@@ -263,7 +265,7 @@ export function guessLanguage(text: string, fallback: string): string {
     else if ((c >= 0x600 && c <= 0x6ff) || (c >= 0x750 && c <= 0x77f)) arabic++;
     else if ((c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a)) latin++;
   }
-  if (persian > 0 && persian >= arabic) return 'fa';
+  if (persian > 0) return 'fa';
   if (arabic > 0 || persian > 0) return fallback === 'fa' ? 'fa' : 'ar';
   if (latin > 0) return 'en';
   return fallback;

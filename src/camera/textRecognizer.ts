@@ -9,8 +9,8 @@ import type { Box, RecognisedBlock, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
 
 export interface RecognizerFiles {
-  /** Folder holding `<lang>.traineddata.gz` for every language. */
-  readonly langPath: string | ((lang: string) => string);
+  /** Folder (an address in the page) holding `<lang>.traineddata.gz` of every language, or its maker. */
+  readonly langPath: string | (() => Promise<string>);
   readonly workerPath?: string;
   readonly corePath?: string;
 }
@@ -25,6 +25,7 @@ export interface TextRecognizer {
 
 /** The trained models for a source language: its script's model, Persian for unknown Arabic script. */
 export function tesseractLanguagesFor(code: string): string {
+  if (code === 'auto') return 'fas+eng';
   if (recognizerScriptFor(code) === 'arabic') return code === 'ar' ? 'ara' : 'fas';
   return 'eng';
 }
@@ -61,7 +62,7 @@ class TesseractRecognizer implements TextRecognizer {
 
 export async function createTextRecognizer(languageCode: string, files: RecognizerFiles): Promise<TextRecognizer> {
   const langs = tesseractLanguagesFor(languageCode);
-  const langPath = typeof files.langPath === 'string' ? files.langPath : files.langPath(langs);
+  const langPath = typeof files.langPath === 'string' ? files.langPath : await files.langPath();
   const worker = await createWorker(langs, OEM.LSTM_ONLY, {
     langPath,
     gzip: true,

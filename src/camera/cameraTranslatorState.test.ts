@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryPreferencesBackend, Preferences, setPreferencesBackend } from '../platform/preferences';
+import type { RecognisedText } from './cameraBlocks';
+import { CameraTranslatorState, NOTE_NOT_SAVED, type CameraSpeech } from './cameraTranslatorState';
+import type { TextRecognizer } from './textRecognizer';
+
+const page = (...lines: string[]): RecognisedText => ({
+  text: lines.join('\n'),
+  blocks: lines.map((text, i) => {
+    const box = { left: 10, top: i * 50, right: 300, bottom: i * 50 + 30 };
+    return { text, box, lines: [{ text, box }] };
+  }),
+});
+
+/** A recogniser whose answers the test releases by image name. */
+function heldRecognizer() {
+  const waiting = new Map<string, (r: RecognisedText) => void>();
+  const recognizer: TextRecognizer = {
+    recognize: (image) => new Promise((resolve) => waiting.set(String(image), resolve)),
+    close: async () => undefined,
+  };
+  return { recognizer, release: (image: string, r: RecognisedText) => waiting.get(image)?.(r) };
+}
+
+function speech(): CameraSpeech & { spoken: [string, string][] } {
+  const spoken: [string, string][] = [];
+  return {
+    spoken,
+    persianSpeed: 1,
+    multilingualSpeed: 1,
+    speakInLanguage: async (text, lang) => {
+      if (lang !== 'fa') throw new Error('no multilingual voice');
+      spoken.push([text, lang]);
+    },
+    stopSpeaking: async () => undefined,
+    waitForSpeechDone: async () => undefined,
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('camera translator state', () => {
+  beforeEach(() => {
+    setPreferencesBackend(new MemoryPreferencesBackend());
+    Preferences.reset();
+  });
+
+  it('drops the late result of an earlier photo and guesses the language of the newer one', async () => {
+    const held = heldRecognizer();
+    const s = new CameraTranslatorState({
+      createRecognizer: async () => held.recognizer,
+      speech: () => null,
+      addNote: async () => true,
+      translate: async (_f, text) => ({ text: `«${text}»` }),
+    });
+    const first = s.processPhoto('first.png', 'first.png');
+    await flush();
+    const second = s.processPhoto('second.png', 'second.png');
+    await flush();
+    held.release('second.png', page('کتاب خوب می‌خوانم'));
+    await second;
+    held.release('first.png', page('An old page'));
+    await first;
+    expect(s.photoBlocks.map((b) => b.text)).toEqual(['کتاب خوب می‌خوانم']);
+    expect(s.fromLanguage).toBe('fa');
+    expect(s.resultsOpen).toBe(true);
+    await flush();
+    expect(s.photoBlocks[0].translation.value.text).toBe('«کتاب خوب می‌خوانم»');
+    expect(s.history.map((h) => h.source)).toEqual(['کتاب خوب می‌خوانم']);
+    await s.dispose();
+  });
+
+  it('reports a note that was not kept, and reads the blocks aloud from the selected one', async () => {
+    const held = heldRecognizer();
+    const voice = speech();
+    let fail = true;
+    const s = new CameraTranslatorState({
+      createRecognizer: async () => held.recognizer,
+      speech: () => voice,
+      addNote: async () => {
+        if (fail) throw new Error('disk full');
+        return true;
+      },
+    });
+    const done = s.processPhoto('p.png', 'p.png');
+    await flush();
+    held.release('p.png', page('Hello there', 'Second line', 'Third line'));
+    await done;
+    expect(await s.saveToNotes()).toBe(false);
+    expect(s.message?.text).toBe(NOTE_NOT_SAVED);
+    fail = false;
+    expect(await s.saveToNotes()).toBe(true);
+    expect(s.message?.text).toBe('3 جمله + ترجمه ذخیره شد');
+    s.toggleSelected(s.photoBlocks[1]);
+    await s.readAllAloud();
+    // English has no voice here, so the Persian voice reads it.
+    expect(voice.spoken).toEqual([
+      ['Second line', 'fa'],
+      ['Third line', 'fa'],
+    ]);
+    await s.dispose();
+  });
+});
