@@ -90,7 +90,8 @@ describe('camera text functions', () => {
     ['سلام', 'fa', 'fa'],
     ['پیک', 'en', 'fa'],
     ['کتاب خوب می‌خوانم', 'en', 'fa'],
-    ['هذا كتاب جميل', 'en', 'ar'],
+    ['هذا كتاب جميل', 'fa', 'ar'],
+    ['مرحبا', 'en', 'ar'],
     ['Hello', 'fa', 'en'],
     ['123', 'de', 'de'],
   ])('guessLanguage(%s, %s) = %s', (text, fallback, out) => expect(guessLanguage(text, fallback)).toBe(out));

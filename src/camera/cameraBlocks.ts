@@ -249,24 +249,28 @@ export function normalizeCameraText(text: string): string {
 }
 
 /**
- * "fa", "ar", "en" or the fallback. One Persian-only letter (پ چ ژ ک گ ی) makes
- * it Persian: a Persian sentence is mostly letters it shares with Arabic, so a
- * count against those would call nearly every one Arabic. Arabic-script text
- * without such a letter is Persian when the context (the fallback) already
- * says Persian: «سلام» alone cannot tell the two apart.
+ * "fa", "ar", "en" or the fallback, from the raw recognised text. The letters
+ * only Persian writes (پ چ ژ گ ک ی) are weighed against those only Arabic
+ * writes (ك ي ة ى): a Persian sentence is mostly letters the two share, so a
+ * count against all Arabic letters would call nearly every one Arabic.
+ * Arabic-script text with neither is Persian when the context (the fallback)
+ * already says Persian: «سلام» alone cannot tell the two apart.
  */
 export function guessLanguage(text: string, fallback: string): string {
   let persian = 0;
   let arabic = 0;
+  let shared = 0;
   let latin = 0;
   for (const ch of text) {
     const c = ch.codePointAt(0) ?? 0;
-    if (c >= 0x67e && c <= 0x6cc) persian++;
-    else if ((c >= 0x600 && c <= 0x6ff) || (c >= 0x750 && c <= 0x77f)) arabic++;
+    if (c === 0x67e || c === 0x686 || c === 0x698 || c === 0x6a9 || c === 0x6af || c === 0x6cc) persian++;
+    else if (c === 0x643 || c === 0x64a || c === 0x629 || c === 0x649) arabic++;
+    else if ((c >= 0x600 && c <= 0x6ff) || (c >= 0x750 && c <= 0x77f)) shared++;
     else if ((c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a)) latin++;
   }
-  if (persian > 0) return 'fa';
-  if (arabic > 0 || persian > 0) return fallback === 'fa' ? 'fa' : 'ar';
+  if (persian > arabic) return 'fa';
+  if (arabic > persian) return 'ar';
+  if (shared > 0) return fallback === 'fa' ? 'fa' : 'ar';
   if (latin > 0) return 'en';
   return fallback;
 }

@@ -90,7 +90,7 @@ describe('camera translator state', () => {
     expect(s.message?.text).toBe(NOTE_NOT_SAVED);
     fail = false;
     expect(await s.saveToNotes()).toBe(true);
-    expect(s.message?.text).toBe('3 جمله + ترجمه ذخیره شد');
+    expect(s.message?.text).toBe('۳ جمله + ترجمه ذخیره شد');
     s.toggleSelected(s.photoBlocks[1]);
     await s.readAllAloud();
     // English has no voice here, so the Persian voice reads it.

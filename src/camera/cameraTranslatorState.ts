@@ -9,6 +9,7 @@ import { clock, now, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { files, joinPath } from '../platform/files';
 import { hapticFeedback } from '../platform/deviceFacilities';
+import { toPersianDigits } from '../text/persianDigits';
 import { translateWithFallback, type TranslationResult } from '../translation/translationService';
 import { buildBlocks, CameraTextBlock, guessLanguage, joinArabicLetters, normalizeCameraText } from './cameraBlocks';
 import {
@@ -75,6 +76,8 @@ export class CameraTranslatorState extends ChangeNotifier {
   readonly ready: Promise<void>;
   fromLanguage = 'en';
   toLanguage = 'fa';
+  /** The source the user chose; "auto" reads Persian and Latin print and guesses which it was. */
+  sourceChoice: 'auto' | 'fa' | 'ar' | 'en' = 'auto';
 
   liveRunning = false;
   liveLocked = false;
@@ -185,6 +188,12 @@ export class CameraTranslatorState extends ChangeNotifier {
     void saveCameraSettings(this.settings);
   }
 
+  chooseSource(choice: CameraTranslatorState['sourceChoice']): void {
+    this.sourceChoice = choice;
+    if (choice === 'auto') this.changed();
+    else this.setLanguages(choice, this.toLanguage);
+  }
+
   setLanguages(from: string, to: string): void {
     if (from === this.fromLanguage && to === this.toLanguage) return;
     this.fromLanguage = from;
@@ -253,10 +262,12 @@ export class CameraTranslatorState extends ChangeNotifier {
 
   async processLiveFrame(image: RecognizerImage): Promise<void> {
     try {
-      const language = this.fromLanguage;
+      const choice = this.sourceChoice;
+      const language = choice === 'auto' ? 'auto' : this.fromLanguage;
       const recognised = await (await this.recognizerFor(language)).recognize(image);
-      if (this.closed || !this.liveRunning || language !== this.fromLanguage) return;
+      if (this.closed || !this.liveRunning || choice !== this.sourceChoice) return;
       const blocks = buildBlocks(recognised, this.settings.blockGrouping);
+      if (choice === 'auto' && blocks.length > 0) this.fromLanguage = guessLanguage(blocks.map((b) => b.text).join(' '), this.fromLanguage);
       for (const b of blocks.splice(this.settings.maxLiveBlocks)) b.translation.dispose();
       this.liveUpdate(blocks);
     } catch (e) {
@@ -375,16 +386,19 @@ export class CameraTranslatorState extends ChangeNotifier {
     this.changed();
     try {
       await this.ready;
-      const language = this.settings.autoDetectLanguage ? 'auto' : this.fromLanguage;
+      const guessing = this.settings.autoDetectLanguage && this.sourceChoice === 'auto';
+      const language = guessing ? 'auto' : this.fromLanguage;
       const recognised = await (await this.recognizerFor(language)).recognize(image);
       if (this.closed || generation !== this.blockGeneration) return;
-      const blocks = buildBlocks(recognised, this.settings.blockGrouping).map((b) => {
+      const raw = buildBlocks(recognised, this.settings.blockGrouping);
+      // Guessed from the text as read: the clean-up below turns Arabic-only letters into Persian ones.
+      if (guessing) this.fromLanguage = guessLanguage(raw.map((b) => b.text).join(' '), this.fromLanguage);
+      const blocks = raw.map((b) => {
         const cleaned = joinArabicLetters(normalizeCameraText(b.text.replace(/\n/g, '\u2028'))).replace(/\u2028/g, '\n');
         if (cleaned === b.text) return b;
         b.translation.dispose();
         return new CameraTextBlock(cleaned, b.box);
       });
-      if (this.settings.autoDetectLanguage) this.fromLanguage = guessLanguage(blocks.map((b) => b.text).join(' '), this.fromLanguage);
       this.photoBlocks = blocks;
       this.photoBusy = false;
       this.resultsOpen = true;
@@ -523,7 +537,7 @@ export class CameraTranslatorState extends ChangeNotifier {
     }
     void hapticFeedback('mediumImpact');
     const count = this.currentBlocks.filter((b) => b.text.trim() !== '').length;
-    this.show(`${count} جمله + ترجمه ذخیره شد`, 2000, false, true);
+    this.show(`${toPersianDigits(String(count))} جمله + ترجمه ذخیره شد`, 2000, false, true);
     this.recordHistory();
     return true;
   }

@@ -83,6 +83,7 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
     path: screenPaths.smsDefaultSim,
     Screen: lazy(() => import('../../sms/ui/SmsSettingsScreens').then((m) => ({ default: m.SmsDefaultSimScreen }))),
   },
+  { path: screenPaths.cameraTranslator, Screen: lazy(() => import('../../camera/ui/CameraTranslatorPage')) },
 ];
 
 registerScreenPaths(screens.map((s) => s.path));

@@ -24,6 +24,8 @@ function pathOf(route: HomePageRoute): string | null {
       return screenPaths.announcerSettings;
     case 'appsLauncher':
       return screenPaths.appDrawer;
+    case 'cameraTranslator':
+      return route.imagePath ? `${screenPaths.cameraTranslator}?image=${encodeURIComponent(route.imagePath)}` : screenPaths.cameraTranslator;
     default:
       return null;
   }
