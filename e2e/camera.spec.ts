@@ -92,8 +92,8 @@ test('a picture handed over by the floating tools is read, shown with its blocks
   const results = screen.getByTestId('camera-results');
   await expect(results.getByTestId('camera-block-text')).toHaveText(['سلام دنیا', 'کتاب خوب می\u200cخوانم', 'ایستگاه قطار کجاست'], { timeout: 30_000 });
   await expect(screen.getByTestId('camera-block-box')).toHaveCount(3);
-  // The Persian letters told the language; the stand-in translator answers that it is not there yet.
-  await expect(screen.getByTestId('camera-languages')).toHaveText('فارسی ← فارسی');
+  // The Persian letters told the language, so the translation goes to English.
+  await expect(screen.getByTestId('camera-languages')).toHaveText('فارسی ← انگلیسی');
   await page.screenshot({ path: 'test-results/camera-photo-results.png' });
   await axe(page);
 

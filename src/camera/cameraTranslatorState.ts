@@ -11,7 +11,8 @@ import { files, joinPath } from '../platform/files';
 import { hapticFeedback } from '../platform/deviceFacilities';
 import { toPersianDigits } from '../text/persianDigits';
 import { translateWithFallback, type TranslationResult } from '../translation/translationService';
-import { buildBlocks, CameraTextBlock, guessLanguage, joinArabicLetters, normalizeCameraText } from './cameraBlocks';
+import { buildBlocks, type CameraTextBlock, guessLanguage, normalizeCameraText } from './cameraBlocks';
+import { readPhotoBlocks } from './photoReading';
 import {
   defaultCameraSettings,
   ExportFormat,
@@ -390,15 +391,11 @@ export class CameraTranslatorState extends ChangeNotifier {
       const language = guessing ? 'auto' : this.fromLanguage;
       const recognised = await (await this.recognizerFor(language)).recognize(image);
       if (this.closed || generation !== this.blockGeneration) return;
-      const raw = buildBlocks(recognised, this.settings.blockGrouping);
-      // Guessed from the text as read: the clean-up below turns Arabic-only letters into Persian ones.
-      if (guessing) this.fromLanguage = guessLanguage(raw.map((b) => b.text).join(' '), this.fromLanguage);
-      const blocks = raw.map((b) => {
-        const cleaned = joinArabicLetters(normalizeCameraText(b.text.replace(/\n/g, '\u2028'))).replace(/\u2028/g, '\n');
-        if (cleaned === b.text) return b;
-        b.translation.dispose();
-        return new CameraTextBlock(cleaned, b.box);
-      });
+      const reading = readPhotoBlocks(recognised, this.settings.blockGrouping, this.fromLanguage, guessing);
+      const blocks = reading.blocks;
+      this.fromLanguage = reading.language;
+      // Translating a text into its own language gives nothing: the other of Persian and English then.
+      if (this.fromLanguage === this.toLanguage) this.toLanguage = this.fromLanguage === 'fa' ? 'en' : 'fa';
       this.photoBlocks = blocks;
       this.photoBusy = false;
       this.resultsOpen = true;
