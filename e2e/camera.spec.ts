@@ -121,7 +121,14 @@ test('a picture handed over by the floating tools is read, shown with its blocks
 
 test('the live camera shows the blocks it reads over the preview; a picked photo opens its results', async ({ page }) => {
   await openHome(page);
-  await page.goto(device.pageUrlFor('/camera'));
+  // Asked for in words, as a user would, from the assistant tab behind the wallpaper.
+  const home = page.getByTestId('home-page');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  await expect(home).toHaveAttribute('data-wallpaper', 'off');
+  const tab = page.getByTestId('assistant-tab');
+  await tab.getByLabel('فرمان برای دستیار').fill('ترجمه دوربین');
+  await tab.getByLabel('فرمان برای دستیار').press('Enter');
+  await expect(page).toHaveURL(/\/camera$/);
   const screen = page.getByTestId('camera-translator-page');
   const live = screen.getByRole('button', { name: 'ترجمه زنده' });
   await expect(live).toBeEnabled({ timeout: 15_000 });
