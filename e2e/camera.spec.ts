@@ -117,6 +117,22 @@ test('a picture handed over by the floating tools is read, shown with its blocks
   };
   expect(exported.from).toBe('fa');
   expect(exported.blocks.map((b) => b.source)).toEqual(['سلام دنیا', 'کتاب خوب می\u200cخوانم', 'ایستگاه قطار کجاست']);
+
+  // Grouping by paragraph is stored at once and the next photo comes back as one block.
+  await screen.getByRole('button', { name: 'تنظیمات دوربین' }).click();
+  const settings = page.getByTestId('camera-settings');
+  await settings.getByRole('button', { name: 'پاراگراف' }).click();
+  await page.screenshot({ path: 'test-results/camera-settings.png' });
+  await axe(page);
+  await expect
+    .poll(async () => {
+      const entry = (await device.platform.preferences.load()).cam_settings_v17;
+      return entry ? (JSON.parse(String(entry.v)) as { blockGrouping: number }).blockGrouping : null;
+    })
+    .toBe(2);
+  await page.keyboard.press('Escape');
+  await screen.getByTestId('camera-photo-input').setInputFiles('src/camera/__fixtures__/persian.png');
+  await expect(results.getByTestId('camera-block-text')).toHaveText(['سلام دنیا\nکتاب خوب می\u200cخوانم\nایستگاه قطار کجاست'], { timeout: 30_000 });
 });
 
 test('the live camera shows the blocks it reads over the preview; a picked photo opens its results', async ({ page }) => {

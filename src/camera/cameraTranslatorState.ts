@@ -576,6 +576,11 @@ export class CameraTranslatorState extends ChangeNotifier {
     }
   }
 
+  /** The screen is shown (again, after a development re-mount closed it). */
+  open(): void {
+    this.closed = false;
+  }
+
   async dispose(): Promise<void> {
     this.stopLive();
     await this.stopAllSpeech();
@@ -586,6 +591,5 @@ export class CameraTranslatorState extends ChangeNotifier {
     const recognizers = [...this.recognizers.values()];
     this.recognizers.clear();
     await Promise.all(recognizers.map((r) => r.then((x) => x.close()).catch(() => undefined)));
-    this.removeAllListeners();
   }
 }

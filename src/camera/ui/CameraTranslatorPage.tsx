@@ -14,6 +14,8 @@ import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import NoteAddRounded from '@mui/icons-material/NoteAddRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import { CameraSettingsSheet } from './CameraSettingsSheet';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
@@ -175,6 +177,7 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
   const [naturalWidth, setNaturalWidth] = useState(0);
   const [photoBox, photoScale] = useShownScale(naturalWidth);
   const [historyOpen, setHistoryOpen] = useState(false);
+  const [settingsOpen, setSettingsOpen] = useState(false);
   const message = s.message;
   const white = '#fff';
   return (
@@ -199,7 +202,11 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
         <IconButton aria-label="تاریخچه" onClick={() => setHistoryOpen((o) => !o)} style={{ color: argbToCss(p.textPrimary) }}>
           <HistoryRounded />
         </IconButton>
+        <IconButton aria-label="تنظیمات دوربین" onClick={() => setSettingsOpen(true)} style={{ color: argbToCss(p.textPrimary) }}>
+          <SettingsRounded />
+        </IconButton>
       </header>
+      <CameraSettingsSheet state={s} open={settingsOpen} onClose={() => setSettingsOpen(false)} />
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         {historyOpen && <HistoryList view={view} onClose={() => setHistoryOpen(false)} />}
         <div ref={videoBox} style={{ position: 'relative', display: s.photoShown ? 'none' : 'block' }} data-testid="camera-preview">

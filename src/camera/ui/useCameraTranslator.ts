@@ -102,7 +102,10 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
     };
   }, [imagePath, state]);
 
-  useEffect(() => () => void state.dispose(), [state]);
+  useEffect(() => {
+    state.open();
+    return () => void state.dispose();
+  }, [state]);
   useEffect(() => () => void (photoUrl && URL.revokeObjectURL(photoUrl)), [photoUrl]);
 
   const grabFrame = () => {
