@@ -100,6 +100,11 @@ test('a picture handed over by the floating tools is read, shown with its blocks
   await results.getByRole('button', { name: 'خواندن بلوک ۲' }).click();
   await expect.poll(() => consoleLines.some((l) => l.includes('[CameraTranslator] reading aloud (fa): کتاب خوب می\u200cخوانم'))).toBe(true);
 
+  await results.getByRole('button', { name: 'کپی متن' }).click();
+  await page.getByRole('menuitem', { name: 'همه متن اصلی' }).click();
+  await expect(page.getByText('✓ همه متن اصلی کپی شد')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('سلام دنیا\n\nکتاب خوب می\u200cخوانم\n\nایستگاه قطار کجاست');
+
   await results.getByRole('button', { name: 'ذخیره در یادداشت‌ها' }).click();
   await expect(page.getByText('۳ جمله + ترجمه ذخیره شد')).toBeVisible();
   await page.screenshot({ path: 'test-results/camera-saved-to-notes.png' });

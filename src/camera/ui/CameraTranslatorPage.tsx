@@ -4,6 +4,8 @@ import { useLocation } from 'react-router';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
 import CircularProgress from '@mui/material/CircularProgress';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
@@ -79,8 +81,16 @@ function useShownScale(natural: number): [(el: HTMLElement | null) => void, numb
   return [ref, natural > 0 && width > 0 ? width / natural : 0];
 }
 
+const copyChoices: readonly (readonly [Parameters<CameraView['copy']>[0], string])[] = [
+  ['all', 'همه متن اصلی'],
+  ['selected', 'فقط انتخاب\u200cشده\u200cها'],
+  ['selectedWithTranslations', 'انتخاب\u200cشده + ترجمه'],
+  ['allWithTranslations', 'همه متن + ترجمه'],
+];
+
 function ResultsPanel({ view }: { view: CameraView }) {
   const s = view.state;
+  const [copyAnchor, setCopyAnchor] = useState<HTMLElement | null>(null);
   const p = useNotifier(ThemeController.instance).current;
   const blocks = s.currentBlocks;
   return (
@@ -98,9 +108,22 @@ function ResultsPanel({ view }: { view: CameraView }) {
             <VolumeUpRounded />
           </IconButton>
         )}
-        <IconButton aria-label="کپی همه متن و ترجمه" onClick={() => view.copy('allWithTranslations')}>
+        <IconButton aria-label="کپی متن" aria-haspopup="menu" onClick={(e) => setCopyAnchor(e.currentTarget)}>
           <ContentCopyRounded />
         </IconButton>
+        <Menu anchorEl={copyAnchor} open={copyAnchor !== null} onClose={() => setCopyAnchor(null)} dir="rtl">
+          {copyChoices.map(([kind, label]) => (
+            <MenuItem
+              key={kind}
+              onClick={() => {
+                setCopyAnchor(null);
+                view.copy(kind);
+              }}
+            >
+              {label}
+            </MenuItem>
+          ))}
+        </Menu>
         <IconButton aria-label="ذخیره در یادداشت‌ها" onClick={() => void s.saveToNotes()}>
           <NoteAddRounded />
         </IconButton>
@@ -184,7 +207,7 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
     <div dir="rtl" data-testid="camera-translator-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000', color: white }}>
       <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 8px 4px', flex: 'none', background: argbToCss(p.background), color: argbToCss(p.textPrimary) }}>
         <ScreenBackButton />
-        <h1 style={{ margin: 0, flex: 1, fontSize: 17, fontWeight: 900 }}>مترجم دوربین</h1>
+        <h1 style={{ margin: 0, flex: 1, fontSize: 16, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>مترجم دوربین</h1>
         <select
           aria-label="زبان متن"
           value={s.sourceChoice}
