@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, setClock, systemClock } from '../platform/clock';
 import { MemoryPreferencesBackend, Preferences, setPreferencesBackend } from '../platform/preferences';
 import type { RecognisedText } from './cameraBlocks';
 import { CameraTranslatorState, NOTE_NOT_SAVED, type CameraSpeech } from './cameraTranslatorState';
@@ -99,5 +100,62 @@ describe('camera translator state', () => {
       ['Third line', 'fa'],
     ]);
     await s.dispose();
+  });
+
+  describe('live frames', () => {
+    let fake: FakeClock;
+    beforeEach(() => {
+      fake = new FakeClock();
+      setClock(fake);
+    });
+    afterEach(() => setClock(systemClock));
+
+    it('pass the gate at most once per interval, never while one is read, and a moved block keeps its translation', async () => {
+      const held = heldRecognizer();
+      let translations = 0;
+      const s = new CameraTranslatorState({
+        createRecognizer: async () => held.recognizer,
+        speech: () => null,
+        addNote: async () => true,
+        translate: async () => ({ text: `ترجمه ${++translations}` }),
+      });
+      await s.ready;
+      let frame = 0;
+      const grabbed: string[] = [];
+      s.startLive(() => {
+        const name = `frame${++frame}`;
+        grabbed.push(name);
+        return name;
+      });
+      await fake.advance(600);
+      expect(grabbed).toEqual(['frame1']);
+      // While frame1 is read, later ticks take no frame at all.
+      await fake.advance(1500);
+      expect(grabbed).toEqual(['frame1']);
+      held.release('frame1', page('Exit this way'));
+      await flush();
+      expect(s.liveBlocks.map((b) => b.text)).toEqual(['Exit this way']);
+      const first = s.liveBlocks[0];
+      await flush();
+      expect(first.translation.value.text).toBe('ترجمه 1');
+      // The next frame is taken 600 ms after the last accepted one, not before.
+      await fake.advance(100);
+      expect(grabbed).toHaveLength(2);
+      const moved = page('Exit this way');
+      held.release('frame2', { ...moved, blocks: moved.blocks.map((b) => ({ ...b, box: { ...b.box, left: b.box.left + 10, right: b.box.right + 10 }, lines: b.lines.map((l) => ({ ...l, box: { ...l.box, left: l.box.left + 10, right: l.box.right + 10 } })) })) });
+      await flush();
+      expect(s.liveBlocks).toEqual([first]);
+      expect(first.box.left).toBe(20);
+      expect(first.translation.value.text).toBe('ترجمه 1');
+      expect(translations).toBe(2); // the block and the whole live text, once each
+      // 500 ms after frame2 was taken is too soon; 600 ms is not.
+      await fake.advance(500);
+      expect(grabbed).toHaveLength(2);
+      await fake.advance(100);
+      expect(grabbed).toHaveLength(3);
+      s.stopLive();
+      expect(s.liveBlocks).toEqual([]);
+      await s.dispose();
+    });
   });
 });
