@@ -140,6 +140,31 @@ test('a picture handed over by the floating tools is read, shown with its blocks
   await expect(results.getByTestId('camera-block-text')).toHaveText(['سلام دنیا\nکتاب خوب می\u200cخوانم\nایستگاه قطار کجاست'], { timeout: 30_000 });
 });
 
+test('the history sheet searches, reads aloud and clears the kept translations', async ({ page }) => {
+  const kept = [
+    { source: 'Train Station', target: 'ایستگاه قطار', from: 'en', to: 'fa', at: '2026-12-27T09:05:00.000', imagePath: null },
+    { source: 'Exit', target: 'خروج', from: 'en', to: 'fa', at: '2026-12-26T18:30:00.000', imagePath: null },
+  ];
+  await device.platform.preferences.save({ cam_history_v17: { t: 'string', v: JSON.stringify(kept) } } as never);
+  await openHome(page);
+  await page.goto(device.pageUrlFor('/camera'));
+  const screen = page.getByTestId('camera-translator-page');
+  await screen.getByRole('button', { name: 'تاریخچه' }).click();
+  const sheet = screen.getByTestId('camera-history');
+  await expect(sheet.getByTestId('camera-history-item')).toHaveCount(2);
+  await expect(sheet.getByTestId('camera-history-item').first()).toContainText('۰۹:۰۵');
+  await sheet.getByRole('searchbox', { name: 'جست‌وجو در تاریخچه' }).fill('STATION');
+  await expect(sheet.getByTestId('camera-history-item')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/camera-history.png' });
+  await axe(page);
+  await sheet.getByRole('button', { name: 'پخش' }).click();
+  await expect.poll(() => consoleLines.some((l) => l.includes('[CameraTranslator] reading aloud (fa): ایستگاه قطار'))).toBe(true);
+  await sheet.getByRole('searchbox', { name: 'جست‌وجو در تاریخچه' }).fill('');
+  await sheet.getByRole('button', { name: 'پاک کردن تاریخچه' }).click();
+  await expect(sheet.getByText('هنوز ترجمه‌ای ذخیره نشده')).toBeVisible();
+  await expect.poll(async () => (await device.platform.preferences.load()).cam_history_v17?.v).toBe('[]');
+});
+
 test('the live camera shows the blocks it reads over the preview; a picked photo opens its results', async ({ page }) => {
   await openHome(page);
   // Asked for in words, as a user would, from the assistant tab behind the wallpaper.

@@ -8,6 +8,7 @@ import {
   CAM_HISTORY_KEY,
   copyAllText,
   HISTORY_LIMIT,
+  filterCameraHistory,
   loadCameraHistory,
   noteFor,
   saveCameraHistory,
@@ -47,6 +48,16 @@ describe('camera history', () => {
     expect(Number.isNaN(Date.parse(loaded[0].at))).toBe(false);
     await saveCameraHistory(Array.from({ length: 120 }, (_, i) => item(i)));
     expect(JSON.parse(prefs.getString(CAM_HISTORY_KEY) ?? '[]')).toHaveLength(100);
+  });
+});
+
+describe('history search', () => {
+  it('matches source or translation in any letter case, and a blank query shows everything', () => {
+    const h = [{ ...item(1), source: 'Train Station', target: 'ایستگاه قطار' }, { ...item(2), source: 'Exit', target: 'خروج' }];
+    expect(filterCameraHistory(h, 'STATION').map((i) => i.source)).toEqual(['Train Station']);
+    expect(filterCameraHistory(h, 'خروج').map((i) => i.source)).toEqual(['Exit']);
+    expect(filterCameraHistory(h, '   ')).toBe(h);
+    expect(filterCameraHistory(h, 'nothing')).toEqual([]);
   });
 });
 

@@ -165,3 +165,10 @@ export function buildMarkdownExport(blocks: readonly CameraTextBlock[], from: st
   });
   return lines.join('\n');
 }
+
+/** The entries whose source or translation holds the query, in any letter case; all for a blank query. */
+export function filterCameraHistory(history: readonly CameraHistoryItem[], query: string): readonly CameraHistoryItem[] {
+  const q = query.trim().toLowerCase();
+  if (q === '') return history;
+  return history.filter((h) => h.source.toLowerCase().includes(q) || h.target.toLowerCase().includes(q));
+}

@@ -518,6 +518,18 @@ export class CameraTranslatorState extends ChangeNotifier {
     if (this.settings.saveHistory) void saveCameraHistory(this.history);
   }
 
+  setHistoryQuery(query: string): void {
+    this.settings.historyQuery = query;
+    this.changed();
+  }
+
+  /** Empties the history at once, without asking. */
+  clearHistory(): void {
+    this.history = [];
+    this.changed();
+    if (this.settings.saveHistory) void saveCameraHistory(this.history);
+  }
+
   /** Keeps the current result as one note; the message says whether it was kept. */
   async saveToNotes(): Promise<boolean> {
     const note = noteFor(this.currentBlocks, this.fromLanguage, this.toLanguage);

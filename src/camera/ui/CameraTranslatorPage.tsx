@@ -17,6 +17,8 @@ import NoteAddRounded from '@mui/icons-material/NoteAddRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
+import { filterCameraHistory } from '../cameraHistory';
 import { CameraSettingsSheet } from './CameraSettingsSheet';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { argbToCss } from '../../ui/theme/appThemePalette';
@@ -167,23 +169,48 @@ function ResultsPanel({ view }: { view: CameraView }) {
 
 function HistoryList({ view, onClose }: { view: CameraView; onClose: () => void }) {
   const p = useNotifier(ThemeController.instance).current;
-  const items = view.state.history;
+  const s = view.state;
+  const query = s.settings.historyQuery;
+  const items = filterCameraHistory(s.history, query);
+  const time = (at: string) => toPersianDigits(at.slice(11, 16));
   return (
-    <section aria-label="تاریخچه‌ی ترجمه" data-testid="camera-history" style={{ background: argbToCss(p.surface), padding: 12, borderRadius: 18, maxHeight: 360, overflowY: 'auto' }}>
+    <section aria-label="تاریخچه ترجمه" data-testid="camera-history" style={{ background: argbToCss(p.surface), color: argbToCss(p.textPrimary), padding: 12, borderRadius: 18, margin: 8 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <h2 style={{ margin: 0, fontSize: 15, flex: 1 }}>تاریخچه</h2>
+        <h2 style={{ margin: 0, fontSize: 15, flex: 1 }}>تاریخچه ترجمه</h2>
+        <IconButton aria-label="پاک کردن تاریخچه" onClick={() => s.clearHistory()} style={{ color: argbToCss(p.error) }}>
+          <DeleteSweepRounded />
+        </IconButton>
         <IconButton aria-label="بستن تاریخچه" onClick={onClose}>
           <CloseRounded />
         </IconButton>
       </div>
-      {items.length === 0 ? <p style={{ margin: 0 }}>هنوز ترجمه‌ای نیست</p> : null}
-      <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>
+      <input
+        type="search"
+        aria-label="جست‌وجو در تاریخچه"
+        placeholder="جست‌وجو در تاریخچه..."
+        value={query}
+        onChange={(e) => s.setHistoryQuery(e.target.value)}
+        style={{ width: '100%', boxSizing: 'border-box', padding: 8, borderRadius: 10, border: `1px solid ${argbToCss(p.cardHigh)}`, background: 'transparent', color: 'inherit', fontFamily: 'inherit' }}
+      />
+      {items.length === 0 ? <p style={{ margin: '8px 0', textAlign: 'center' }}>{query !== '' ? 'نتیجه‌ای برای جست‌وجو پیدا نشد' : 'هنوز ترجمه‌ای ذخیره نشده'}</p> : null}
+      <ul style={{ margin: 0, padding: 0, listStyle: 'none', maxHeight: 320, overflowY: 'auto' }}>
         {items.map((h, i) => (
-          <li key={`${h.at}-${i}`} style={{ borderBottom: `1px solid ${argbToCss(p.cardHigh)}`, padding: '6px 0' }}>
-            <div dir="auto">{h.source}</div>
-            <div dir="auto" style={{ color: argbToCss(p.textSecondary), fontSize: 13 }}>
-              {h.target}
+          <li key={`${h.at}-${i}`} data-testid="camera-history-item" style={{ borderBottom: `1px solid ${argbToCss(p.cardHigh)}`, padding: '6px 0', display: 'flex', gap: 4 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ fontSize: 11, color: argbToCss(p.textSecondary) }}>
+                {h.from} → {h.to} • {time(h.at)}
+              </div>
+              <div dir="auto">{h.source}</div>
+              <div dir="auto" style={{ fontWeight: 800 }}>
+                {h.target}
+              </div>
             </div>
+            <IconButton size="small" aria-label="کپی" onClick={() => view.copyPlain(`${h.source}\n→ ${h.target}`)}>
+              <ContentCopyRounded fontSize="small" />
+            </IconButton>
+            <IconButton size="small" aria-label="پخش" onClick={() => void s.speakCameraText(h.target, h.to)}>
+              <VolumeUpRounded fontSize="small" />
+            </IconButton>
           </li>
         ))}
       </ul>

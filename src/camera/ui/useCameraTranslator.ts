@@ -25,6 +25,7 @@ export interface CameraView {
   pickPhoto(file: File | undefined): void;
   closePhoto(): void;
   copy(kind: Parameters<CameraTranslatorState['copyText']>[0]): void;
+  copyPlain(text: string): void;
   exportAs(format: ExportFormat.txt | ExportFormat.json | ExportFormat.markdown): void;
   openNotes(): void;
 }
@@ -142,6 +143,11 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
         () => state.copied('کپی انجام نشد'),
       );
     },
+    copyPlain: (text) =>
+      void navigator.clipboard.writeText(text).then(
+        () => state.copied('✓ کپی شد'),
+        () => state.copied('کپی انجام نشد'),
+      ),
     exportAs: (format) => void state.exportTranslation(format),
     // The notes page's address (the app maps the notes route to it).
     openNotes: () => void navigate('/notes'),
