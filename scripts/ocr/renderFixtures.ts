@@ -1,9 +1,9 @@
 /**
  * Renders the recognition fixtures: known text in known fonts, as 640×480 PNGs
- * and a y4m frame for the browser's fake camera. Run: npx tsx scripts/ocr/renderFixtures.ts
+ * (the browser test turns one into its fake camera's frame). Run: npx tsx scripts/ocr/renderFixtures.ts
  * Chromium shapes the Arabic script (no ImageMagick or Pango on this machine).
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../e2e/findChromium';
