@@ -82,10 +82,10 @@ async function mouseDrag(page: Page, from: [number, number], to: [number, number
 test('a gesture or tool bound to a screen that is not built yet says so and stays on the home page', async ({
   page,
 }) => {
-  await setPrefs({ home_gesture_right_v1: binding('openCamera'), home_gesture_up_v1: binding('openCamera') });
+  await setPrefs({ home_gesture_right_v1: binding('openMusic'), home_gesture_up_v1: binding('openMusic') });
   await openHome(page);
   const tab = (await page.getByTestId('assistant-tab').boundingBox())!;
-  // A swipe up from the bottom edge bound to the camera translator, which is not built yet.
+  // A swipe up from the bottom edge bound to the music player, which is not built yet.
   await mouseDrag(page, [206, 770], [206, 560]);
   await expect(page.getByText(NOT_READY)).toBeVisible();
   await page.waitForTimeout(400);

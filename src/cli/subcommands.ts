@@ -5,6 +5,7 @@
 import { classifyCommand } from './classifyCommand';
 import type { Subcommand } from './cliTypes';
 import { listenCommand } from './listenCommand';
+import { readImageCommand } from './readImageCommand';
 import { runCommand } from './runCommand';
 import { sayCommand } from './sayCommand';
 import { shortcutsCommand } from './shortcutsCommand';
@@ -12,6 +13,7 @@ import { shortcutsCommand } from './shortcutsCommand';
 export const subcommands: readonly Subcommand[] = [
   classifyCommand,
   listenCommand,
+  readImageCommand,
   runCommand,
   sayCommand,
   shortcutsCommand,

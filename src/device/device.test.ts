@@ -106,6 +106,16 @@ describe('static files', () => {
     expect(csp).not.toMatch(/script-src[^;]*unsafe/);
   });
 
+  it('serves the text recogniser only its own files, with WebAssembly allowed in the worker alone', async () => {
+    const worker = await get('/ocr/worker.min.js');
+    expect(worker.status).toBe(200);
+    expect(String(worker.headers['content-security-policy'])).toBe("default-src 'none'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self'");
+    expect((await get('/ocr/lang/fas.traineddata.gz')).body.subarray(0, 2)).toEqual(Buffer.from([0x1f, 0x8b]));
+    for (const p of ['/ocr/../package.json', '/ocr/lang/deu.traineddata.gz', '/ocr/core/tesseract-core.wasm', '/ocr/%2e%2e/%2e%2e/package.json']) {
+      expect((await get(p)).status).not.toBe(200);
+    }
+  });
+
   it('never lets the page with its token be cached', async () => {
     for (const p of ['/', '/index.html', '/settings']) expect((await get(p)).headers['cache-control']).toBe('no-store');
   });

@@ -33,6 +33,7 @@ import { setNotifications } from '../platform/notifications';
 import { PlatformHost, combineHosts } from './platformHost';
 import { loadOrCreatePageToken, pageAddress } from './pageToken';
 import { contentTypeOf, resolveStaticFile, userTranslationIfPresent } from './staticFiles';
+import { OCR_PREFIX, ocrFileTable, ocrWorkerPolicy } from './ocrFiles';
 
 export interface DeviceOptions {
   port?: number;
@@ -264,6 +265,17 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
     send(res, 404, 'not found\n');
   }
 
+  const ocrFiles = ocrFileTable(path.resolve('node_modules'));
+  async function serveOcrFile(res: ServerResponse, name: string): Promise<void> {
+    const file = ocrFiles.get(name);
+    if (file === undefined || !existsSync(file)) {
+      send(res, 404, 'not found\n');
+      return;
+    }
+    const type = name.endsWith('.js') ? 'text/javascript; charset=utf-8' : 'application/octet-stream';
+    send(res, 200, await fsp.readFile(file), type, { 'Cache-Control': 'public, max-age=86400', 'Content-Security-Policy': ocrWorkerPolicy });
+  }
+
   async function servePhoneCommand(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!isLoopback(req.socket.remoteAddress)) {
       send(res, 403, 'loopback only\n');
@@ -331,6 +343,7 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
       return;
     }
     if (url.pathname === '/files') return serveDeviceFile(req, res, url);
+    if (url.pathname.startsWith(OCR_PREFIX)) return serveOcrFile(res, url.pathname.slice(OCR_PREFIX.length));
     if (url.pathname === '/' || url.pathname === '/index.html') return serveIndex(res);
     // A translation the user placed in the data root stands in for the empty one shipped.
     const userFile = url.pathname === '/assets/quran/quran_fa.json' ? await userTranslationIfPresent(dataRoot) : null;

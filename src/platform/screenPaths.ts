@@ -38,6 +38,7 @@ export const screenPaths = {
   contactDetails: '/contacts/details',
   contactInfo: '/contacts/info',
   translator: '/translate',
+  cameraTranslator: '/camera',
 } as const;
 
 /** The surah reader's address: the surah, a verse to open at, and whether to read it all aloud. */

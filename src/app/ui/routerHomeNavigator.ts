@@ -28,6 +28,8 @@ function pathOf(route: HomePageRoute): string | null {
       return screenPaths.music;
     case 'translator':
       return screenPaths.translator;
+    case 'cameraTranslator':
+      return route.imagePath ? `${screenPaths.cameraTranslator}?image=${encodeURIComponent(route.imagePath)}` : screenPaths.cameraTranslator;
     default:
       return null;
   }

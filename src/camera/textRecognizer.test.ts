@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { log } from '../platform/log';
+import { textEditDistance } from '../text/textEditDistance';
+import { ocrFixtures } from './__fixtures__/ocrFixtures';
+import { buildBlocks, normalizeCameraText } from './cameraBlocks';
+import { BlockGroupingMode } from './cameraSettings';
+import { nodeRecognizerFiles } from './nodeRecognizerFiles';
+import { createTextRecognizer } from './textRecognizer';
+
+/** Character error rate of what came back against the printed text. */
+function cer(expected: string, got: string): number {
+  const a = normalizeCameraText(expected);
+  return textEditDistance(a, normalizeCameraText(got)) / Math.max(1, [...a].length);
+}
+
+describe('offline recognition of printed pages', () => {
+  it.each(ocrFixtures.map((f) => [f.name, f] as const))('%s comes back line by line', async (_name, f) => {
+    const recognizer = await createTextRecognizer(f.language, nodeRecognizerFiles());
+    try {
+      const result = await recognizer.recognize(`src/camera/__fixtures__/${f.name}.png`);
+      const blocks = buildBlocks(result, BlockGroupingMode.line);
+      const rate = cer(f.lines.join(' '), blocks.map((b) => b.text).join(' '));
+      log(`[CameraTranslator] test ${f.name}: character error rate ${(rate * 100).toFixed(1)}%`);
+      expect(rate).toBeLessThanOrEqual(0.1);
+      expect(blocks).toHaveLength(f.lines.length);
+      // Boxes are in image pixels and in reading order (top to bottom here).
+      for (const b of blocks) expect(b.box.right).toBeLessThanOrEqual(640);
+      expect(blocks.map((b) => b.box.top)).toEqual([...blocks.map((b) => b.box.top)].sort((x, y) => x - y));
+    } finally {
+      await recognizer.close();
+    }
+  }, 30_000);
+});
