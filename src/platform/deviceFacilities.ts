@@ -11,7 +11,16 @@ export interface HapticsFacility {
   feedback(strength: HapticStrength): Promise<void>;
 }
 
-export type PermissionName = 'microphone' | 'bluetoothConnect' | 'ignoreBatteryOptimizations' | 'notification';
+export type PermissionName =
+  | 'microphone'
+  | 'bluetoothConnect'
+  | 'ignoreBatteryOptimizations'
+  | 'notification'
+  | 'contacts'
+  | 'phone'
+  | 'sms'
+  | 'camera'
+  | 'systemAlertWindow';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
 export interface PermissionFacility {

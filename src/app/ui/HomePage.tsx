@@ -2,6 +2,7 @@
  * The home shell: background, wallpaper layer, the header, the four tab
  * bodies kept alive in one stack, and the full or compact navigation bar.
  */
+import type { SpeechEngine } from '../../speech/speechEngine';
 import { assistantStatusLabel } from '../../assistant/assistantTabRules';
 import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { useLocation, useNavigate } from 'react-router';
@@ -100,7 +101,7 @@ function RouteLeaveWatcher({ leaves }: { leaves: RouteLeaves }) {
   return null;
 }
 
-export function HomePage() {
+export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {}) {
   const palette = useNotifier(ThemeController.instance).current;
   const shell = useNotifier(HomeShellState.instance);
   const unreadSms = useNotifier(UnreadSmsStore.instance);
@@ -114,7 +115,7 @@ export function HomePage() {
   const leaves = useMemo(() => new RouteLeaves(), []);
   const pageNavigator = useMemo(() => routerHomeNavigator((path) => navigateRef.current(path), leaves), [leaves]);
   // The page's own state: it starts the services, listens to the phone and owns the session.
-  const page = useHomePageState({ navigator: pageNavigator });
+  const page = useHomePageState({ navigator: pageNavigator, speechEngine });
   useEffect(() => {
     if (!page) return;
     shell.attachHomePage(page);
