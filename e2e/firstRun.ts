@@ -12,8 +12,12 @@ import { ensureEspeakData } from '../src/speech/__fixtures__/ensureEspeakData';
 const text = (s: string) => new TextEncoder().encode(s);
 const voiceFixture = path.resolve(import.meta.dirname, '../src/speech/__fixtures__/models/sherpa_fa_amir');
 
-/** A pack with a Persian recognition model stand-in and the small test voice, which the phone's loader accepts. */
-export function smallModelPack(): Buffer {
+/**
+ * A pack with the small test voice, which the phone's loader accepts, and
+ * with `recognition` a stand-in of the Persian recognition model (enough for
+ * setup's check, not for listening).
+ */
+export function smallModelPack(recognition = true): Buffer {
   ensureEspeakData();
   const voice: Zippable = {};
   for (const f of ['fa_IR-amir-medium.onnx', 'tokens.txt', 'fa_dict', 'intonations', 'phondata', 'phonindex', 'phontab', 'lang/ira/fa']) {
@@ -22,10 +26,14 @@ export function smallModelPack(): Buffer {
   }
   return Buffer.from(
     zipSync({
-      'vosk-model-small-fa-0.42.zip': zipSync({
-        'vosk-model-small-fa-0.42/am/final.mdl': text('mdl'),
-        'vosk-model-small-fa-0.42/conf/model.conf': text('--sample-frequency=16000\n'),
-      }),
+      ...(recognition
+        ? {
+            'vosk-model-small-fa-0.42.zip': zipSync({
+              'vosk-model-small-fa-0.42/am/final.mdl': text('mdl'),
+              'vosk-model-small-fa-0.42/conf/model.conf': text('--sample-frequency=16000\n'),
+            }),
+          }
+        : {}),
       ...voice,
     }),
   );
@@ -37,7 +45,11 @@ export async function pickInstallPack(page: Page, pack: Buffer = smallModelPack(
   await (await chooser).setFiles({ name: 'veskor-models.pack', mimeType: 'application/octet-stream', buffer: pack });
 }
 
-/** From a fresh data root to the home page; a page already past setup is left as it is. */
+/**
+ * From a fresh data root to the home page; a page already past setup is left
+ * as it is. The pack holds only the voice, so the phone stays without a
+ * recognition model, as the other pages' tests expect.
+ */
 export async function completeFirstRun(page: Page): Promise<void> {
   const setup = page.getByTestId('setup-page');
   const home = page.getByTestId('home-page');
@@ -46,7 +58,7 @@ export async function completeFirstRun(page: Page): Promise<void> {
   const pick = setup.getByRole('button', { name: 'انتخاب فایل نصب' });
   const go = setup.getByRole('button', { name: 'ادامه', exact: true });
   await expect(pick.or(go)).toBeVisible();
-  if (await pick.isVisible()) await pickInstallPack(page);
+  if (await pick.isVisible()) await pickInstallPack(page, smallModelPack(false));
   await go.click();
   await expect(home).toBeVisible({ timeout: 20_000 });
 }

@@ -8,6 +8,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { injectIncomingSms } from '../src/host/events';
 import { encodeWav } from '../src/speech/ttsEngine';
+import { completeFirstRun } from './firstRun';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -49,7 +50,7 @@ async function axe(page: Page, what: string): Promise<void> {
 /** Through first-run setup to the home page, out of wallpaper mode. */
 async function openHome(page: Page, leaveWallpaper = true): Promise<void> {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   const home = page.getByTestId('home-page');
   await expect(home).toHaveAttribute('data-wallpaper', 'on');
   if (leaveWallpaper) {

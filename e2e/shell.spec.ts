@@ -17,6 +17,7 @@ import { createNodeSpeechBackend } from '../src/speech/native/nodeSpeechBackend'
 import { setSpeechBackend } from '../src/speech/speechBackend';
 import { encodeWav } from '../src/speech/ttsEngine';
 import { freePort } from './freePort';
+import { completeFirstRun } from './firstRun';
 
 const NOT_READY = 'این بخش هنوز آماده نیست';
 const ZWNJ = '\u200c';
@@ -57,7 +58,7 @@ async function setPrefs(prefs: Record<string, unknown>): Promise<void> {
 /** Through first-run setup to the home page, out of wallpaper mode unless asked. */
 async function openHome(page: Page, leaveWallpaper = true): Promise<Locator> {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   const home = page.getByTestId('home-page');
   await expect(home).toHaveAttribute('data-wallpaper', 'on');
   if (leaveWallpaper) {
