@@ -94,7 +94,6 @@ test('phone events reach the running home page', async ({ page }) => {
   const deviceLog = captureLog();
 
   await page.goto(device.pageUrl);
-  const home = page.getByTestId('home-page');
   await completeFirstRun(page);
   await expect.poll(() => consoleLines.some((l) => l === '[Announcer] ✓ initialized')).toBe(true);
 
