@@ -33,4 +33,5 @@ export const screenPaths = {
   contactPicker: '/contacts/pick',
   contactDetails: '/contacts/details',
   contactInfo: '/contacts/info',
+  help: '/help',
 } as const;

@@ -3,6 +3,7 @@
  * bodies kept alive in one stack, and the full or compact navigation bar.
  */
 import type { SpeechEngine } from '../../speech/speechEngine';
+import { settingsTabHost } from '../homeSettingsTabHost';
 import { assistantStatusLabel } from '../../assistant/assistantTabRules';
 import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { useLocation, useNavigate } from 'react-router';
@@ -122,6 +123,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
     return () => shell.detachHomePage(page);
   }, [shell, page]);
   const session = useNotifier(page?.assistant ?? shell.assistant);
+  const settingsHost = useMemo(() => (page ? settingsTabHost(page) : null), [page]);
   const homeBody = useRef<HTMLElement | null>(null);
   const dialerView = useFeedbackView();
   const dialerSheetOpen = useNotifier(DialerSheetRequest.instance).entries !== null;
@@ -314,7 +316,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
             {null}
           </TabBody>
           <TabBody shown={tab === 3} label="تنظیمات">
-            {tab === 3 ? <SettingsTab /> : null}
+            {tab === 3 ? <SettingsTab host={settingsHost} /> : null}
           </TabBody>
         </main>
         {tab === 2 ? null : showing ? (
