@@ -1,5 +1,5 @@
 /** The settings tab: one entry per settings page. */
-import { useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { useNavigate } from 'react-router';
 import AutoFixHighRounded from '@mui/icons-material/AutoFixHighRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
@@ -86,6 +86,11 @@ export default function SettingsTab({ host = null }: { host?: SettingsTabHost | 
   useSyncExternalStore(watched.subscribe, watched.getVersion, watched.getVersion);
   const view = useFeedbackView();
   const navigate = useNavigate();
+  // The banners show what the phone says now, not what it said at the last resume.
+  useEffect(() => {
+    void host?.refreshDefaultSmsStatus().catch(() => undefined);
+    void host?.refreshAccessibilityState().catch(() => undefined);
+  }, [host]);
   const failed = (what: string) => (e: unknown) => {
     log(`[Settings] ${what} error: ${String(e)}`);
     if (view.mounted) showColoredSnack(view, 'تغییر ذخیره نشد', SNACK_ERROR);
@@ -317,9 +322,9 @@ export default function SettingsTab({ host = null }: { host?: SettingsTabHost | 
         <RoleBanner
           testId="accessibility-banner"
           color={0xffffb74d}
-          title="دسترسی\u200cپذیری غیرفعال است"
+          title={'دسترسی\u200cپذیری غیرفعال است'}
           text="بدون این دسترسی، دستیار صوتی و برخی قابلیت ها کار نمیکنه"
-          button="فعال\u200cسازی دسترسی\u200cپذیری"
+          button={'فعال\u200cسازی دسترسی\u200cپذیری'}
           onPress={() => {
             void hapticFeedback('mediumImpact');
             void recheckAccessibilityLater(host, () => new MethodChannel('veskor/accessibility').invokeMethod('openSettings'));
@@ -330,9 +335,9 @@ export default function SettingsTab({ host = null }: { host?: SettingsTabHost | 
         <RoleBanner
           testId="sms-role-banner"
           color={0xff00bcd4}
-          title="پیامک پیش\u200cفرض تنظیم نشده"
-          text="برای ارسال و دریافت مستقیم، وسکور را پیش\u200cفرض کن"
-          button="تنظیم به\u200cعنوان پیش\u200cفرض"
+          title={'پیامک پیش\u200cفرض تنظیم نشده'}
+          text={'برای ارسال و دریافت مستقیم، وسکور را پیش\u200cفرض کن'}
+          button={'تنظیم به\u200cعنوان پیش\u200cفرض'}
           onPress={() => {
             void hapticFeedback('mediumImpact');
             void smsRole.request(host).then((answer) => {
