@@ -1,7 +1,6 @@
 /** The last setup screen: the five services, their cards and the progress. */
 import { useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
-import LinearProgress from '@mui/material/LinearProgress';
 import { hapticFeedback } from '../../platform/deviceFacilities';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { toPersianDigits } from '../../text/persianDigits';
@@ -12,7 +11,7 @@ import {
   PermissionsDashboardState,
   type DashboardServices,
 } from '../permissionsDashboard';
-import { MUTED, SETUP_BACKGROUND, SetupConfirmDialog, TEXT } from './setupUiKit';
+import { MUTED, SETUP_BACKGROUND, SetupConfirmDialog, SetupProgressBar, TEXT } from './setupUiKit';
 
 const WITHOUT_SERVICES_TEXT =
   'بدون این سرویس‌ها:\n\n• دستیار صوتی کار نمی‌کنه\n• نمی‌تونی از روی هر اپی تماس بگیری\n• یادآورها اجرا نمی‌شن\n\nبقیه امکانات (یادداشت، ترجمه، قرآن، ابزارها) کار می‌کنن.\nمی‌تونی هر وقت خواستی از تنظیمات، این سرویس‌ها رو فعال کنی.';
@@ -88,7 +87,7 @@ export function PermissionsDashboard({
           <span data-testid="dashboard-count">{toPersianDigits(String(count))} از ۵ فعال</span>
           <span data-testid="dashboard-percent">{toPersianDigits(String(activePercent(count)))}٪</span>
         </div>
-        <LinearProgress variant="determinate" value={activePercent(count)} color={all ? 'success' : 'primary'} aria-label="پیشرفت فعال‌سازی" />
+        <SetupProgressBar fraction={count / 5} label="پیشرفت فعال‌سازی" color={all ? '#10d9a0' : '#6c8cff'} />
         {!all ? (
           <Button onClick={() => setConfirming(true)} style={{ color: MUTED, marginTop: 8 }}>
             ادامه بدون فعال‌سازی سرویس‌ها

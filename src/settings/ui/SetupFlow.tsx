@@ -5,14 +5,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
 import { toPersianDigits } from '../../text/persianDigits';
 import { WarningBanner } from '../../ui/components/WarningBanner';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { SETUP_STEP, SetupFlowState, type SetupFlowServices, type SetupPermissionKey } from '../setupFlow';
 import type { DashboardServices } from '../permissionsDashboard';
 import { PermissionsDashboard } from './PermissionsDashboard';
-import { MUTED, SETUP_BACKGROUND, SetupConfirmDialog, TEXT } from './setupUiKit';
+import { MUTED, SETUP_BACKGROUND, SetupConfirmDialog, SetupProgressBar, TEXT } from './setupUiKit';
 
 const CARD = 'rgba(255,255,255,0.06)';
 
@@ -130,7 +129,7 @@ export function SetupFlow({
             <CircularProgress aria-label="در حال نصب" />
           ) : (
             <div style={{ width: '70%', margin: '12px auto' }}>
-              <LinearProgress variant="determinate" value={flow.progress * 100} aria-label="پیشرفت نصب" />
+              <SetupProgressBar fraction={flow.progress} label="پیشرفت نصب" />
               <div style={{ color: TEXT, marginTop: 6 }}>{toPersianDigits(String(Math.floor(flow.progress * 100)))}٪</div>
             </div>
           )}

@@ -30,3 +30,13 @@ export function SetupConfirmDialog(props: { open: boolean; title: string; messag
   );
 }
 
+
+/** A plain bar filled from the start side (right to left), with its accessible value. */
+export function SetupProgressBar({ fraction, label, color = '#6c8cff' }: { fraction: number; label: string; color?: string }) {
+  const percent = Math.round(Math.min(1, Math.max(0, fraction)) * 100);
+  return (
+    <div role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} style={{ height: 6, borderRadius: 3, background: 'rgba(255,255,255,0.1)', overflow: 'hidden' }}>
+      <div style={{ width: `${percent}%`, height: '100%', background: color, borderRadius: 3, transition: 'width 500ms cubic-bezier(0.33, 1, 0.68, 1)' }} />
+    </div>
+  );
+}
