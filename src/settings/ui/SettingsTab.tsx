@@ -316,8 +316,41 @@ export default function SettingsTab({ host = null }: { host?: SettingsTabHost | 
       ],
     },
   ];
+  const renderGroup = (g: (typeof groups)[number]) => (
+    <section key={g.title} aria-label={g.title}>
+      <SectionTitle title={g.title} icon={g.icon} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 14px 8px' }}>
+        {g.entries.map((e) => (
+          <GlassCard
+            key={e.title}
+            onTap={e.toggle ? undefined : () => (e.action ? e.action() : e.path && void navigate(e.path))}
+            label={e.toggle ? undefined : e.title}
+            padding={12}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <GradientIconBadge icon={e.icon} colors={e.colors} size={40} iconSize={20} radius={13} />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ fontSize: 14, fontWeight: 900, color: argbToCss(p.textPrimary) }}>
+                  {e.title}
+                </div>
+                <div style={{ fontSize: 11, color: argbToCss(p.textSecondary), marginTop: 2 }}>
+                  {e.subtitle}
+                </div>
+              </div>
+              {e.toggle ? (
+                <Switch checked={e.toggle.checked} onChange={(_, on) => e.toggle?.onChange(on)} slotProps={{ input: { 'aria-label': e.title } }} />
+              ) : (
+                <ChevronLeftRounded style={{ color: argbToCss(p.textMuted) }} />
+              )}
+            </div>
+          </GlassCard>
+        ))}
+      </div>
+    </section>
+  );
   return (
     <div data-testid="settings-tab" style={{ paddingBottom: 24 }}>
+      {renderGroup(groups[0])}
       {host && !host.accessibilityEnabled ? (
         <RoleBanner
           testId="accessibility-banner"
@@ -346,38 +379,7 @@ export default function SettingsTab({ host = null }: { host?: SettingsTabHost | 
           }}
         />
       ) : null}
-      {groups.map((g) => (
-        <section key={g.title} aria-label={g.title}>
-          <SectionTitle title={g.title} icon={g.icon} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 14px 8px' }}>
-            {g.entries.map((e) => (
-              <GlassCard
-                key={e.title}
-                onTap={e.toggle ? undefined : () => (e.action ? e.action() : e.path && void navigate(e.path))}
-                label={e.toggle ? undefined : e.title}
-                padding={12}
-              >
-                <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                  <GradientIconBadge icon={e.icon} colors={e.colors} size={40} iconSize={20} radius={13} />
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={{ fontSize: 14, fontWeight: 900, color: argbToCss(p.textPrimary) }}>
-                      {e.title}
-                    </div>
-                    <div style={{ fontSize: 11, color: argbToCss(p.textSecondary), marginTop: 2 }}>
-                      {e.subtitle}
-                    </div>
-                  </div>
-                  {e.toggle ? (
-                    <Switch checked={e.toggle.checked} onChange={(_, on) => e.toggle?.onChange(on)} slotProps={{ input: { 'aria-label': e.title } }} />
-                  ) : (
-                    <ChevronLeftRounded style={{ color: argbToCss(p.textMuted) }} />
-                  )}
-                </div>
-              </GlassCard>
-            ))}
-          </div>
-        </section>
-      ))}
+      {groups.slice(1).map(renderGroup)}
     </div>
   );
 }
