@@ -45,10 +45,22 @@ export async function pickInstallPack(page: Page, pack: Buffer = smallModelPack(
   await (await chooser).setFiles({ name: 'veskor-models.pack', mimeType: 'application/octet-stream', buffer: pack });
 }
 
+/** Only an English recognition stand-in: setup accepts it, and the assistant still has no Persian model or voice. */
+export function englishOnlyPack(): Buffer {
+  return Buffer.from(
+    zipSync({
+      'vosk-model-en-us-0.22-lgraph.zip': zipSync({
+        'vosk-model-en-us-0.22-lgraph/am/final.mdl': text('mdl'),
+        'vosk-model-en-us-0.22-lgraph/conf/model.conf': text('--sample-frequency=16000\n'),
+      }),
+    }),
+  );
+}
+
 /**
  * From a fresh data root to the home page; a page already past setup is left
- * as it is. The pack holds only the voice, so the phone stays without a
- * recognition model, as the other pages' tests expect.
+ * as it is. The pack leaves the phone without a Persian model or voice, as
+ * the other pages' tests expect.
  */
 export async function completeFirstRun(page: Page): Promise<void> {
   const setup = page.getByTestId('setup-page');
@@ -58,7 +70,7 @@ export async function completeFirstRun(page: Page): Promise<void> {
   const pick = setup.getByRole('button', { name: 'انتخاب فایل نصب' });
   const go = setup.getByRole('button', { name: 'ادامه', exact: true });
   await expect(pick.or(go)).toBeVisible();
-  if (await pick.isVisible()) await pickInstallPack(page, smallModelPack(false));
+  if (await pick.isVisible()) await pickInstallPack(page, englishOnlyPack());
   await go.click();
   await expect(home).toBeVisible({ timeout: 20_000 });
 }
