@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { injectIncomingCall, injectPackageInstalled } from '../src/host/events';
 import { axe as checkPage } from './pageChecks';
+import { completeFirstRun } from './firstRun';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -35,7 +36,7 @@ function calls(channel: string, method: string) {
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   const home = page.getByTestId('home-page');
   await expect(home).toHaveAttribute('data-wallpaper', 'on');
   await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { makeIconBase64 } from '../src/host/db/pngIcon';
 import { axe as checkPage } from './pageChecks';
+import { completeFirstRun } from './firstRun';
 
 test.use({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -28,7 +29,7 @@ const axe = (page: Page, what = '') => checkPage(page, what, { skipColorContrast
 
 async function setUp(page: Page): Promise<void> {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   await expect(page.getByTestId('home-page')).toBeAttached();
 }
 

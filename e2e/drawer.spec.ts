@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { axe } from './pageChecks';
 import { freePort } from './freePort';
+import { completeFirstRun } from './firstRun';
 
 
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
@@ -28,7 +29,7 @@ const calls = (method: string) => device.phone.callsTo('veskor/apps', method);
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   const home = page.getByTestId('home-page');
   await expect(home).toHaveAttribute('data-wallpaper', 'on');
   await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
@@ -67,10 +68,8 @@ function tile(page: Page, label: string) {
 
 test('the swipe up from the bottom edge opens the drawer; back returns home', async ({ page }) => {
   await openHome(page);
-  const tab = (await page.getByTestId('assistant-tab').boundingBox())!;
-  // Within the bottom edge zone of the screen, still on the tab above the navigation bar.
-  const bottom = tab.y + tab.height - 8;
-  await touchSwipe(page, [206, bottom], [206, bottom - 200]);
+  // Within the bottom edge zone of the screen, above the navigation bar.
+  await touchSwipe(page, [206, 770], [206, 560]);
   await expect(page).toHaveURL(/\/apps$/);
   const drawer = page.getByTestId('app-drawer-page');
   await expect(drawer.getByRole('heading', { name: 'برنامه‌ها' })).toBeVisible();

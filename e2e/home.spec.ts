@@ -6,6 +6,7 @@ import { startDevice, type RunningDevice } from '../src/device/device';
 import { injectBatteryChange, injectHeadsetChange, injectIncomingSms } from '../src/host/events';
 import { captureLog } from '../src/platform/log';
 import { freePort } from './freePort';
+import { completeFirstRun } from './firstRun';
 
 
 let device: RunningDevice;
@@ -38,8 +39,8 @@ test('first run leads to the home page with its four tabs, right to left', async
   const setup = page.getByTestId('setup-page');
   await expect(setup).toBeVisible();
   await page.screenshot({ path: 'test-results/setup.png' });
-  await expect(setup.getByRole('heading', { name: 'به وسکور خوش آمدید' })).toBeVisible();
-  await setup.getByRole('button', { name: 'شروع' }).click();
+  await expect(setup.getByRole('heading', { name: 'وسکور' })).toBeVisible();
+  await completeFirstRun(page);
 
   const home = page.getByTestId('home-page');
   await expect(home).toBeVisible();
@@ -82,11 +83,7 @@ test('phone events reach the running home page', async ({ page }) => {
   const deviceLog = captureLog();
 
   await page.goto(device.pageUrl);
-  const start = page.getByTestId('setup-page').getByRole('button', { name: 'شروع' });
-  const home = page.getByTestId('home-page');
-  await expect(start.or(home)).toBeVisible();
-  if (await start.isVisible()) await start.click();
-  await expect(home).toBeVisible();
+  await completeFirstRun(page);
   await expect.poll(() => consoleLines.some((l) => l === '[Announcer] ✓ initialized')).toBe(true);
 
   await injectIncomingSms(device.phone, '09121234567', 'کد شما ۴۸۲۹ است');

@@ -5,6 +5,7 @@ import { expect, test } from '@playwright/test';
 import { microphoneOf } from '../src/host/channels/audioCapture';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { chromiumArgs, findChromium } from './findChromium';
+import { completeFirstRun } from './firstRun';
 
 // Chromium's own test tone stands in for a microphone, allowed without a dialog.
 test.use({
@@ -34,7 +35,7 @@ test('the page lends its microphone only while the phone records', async ({ page
     if (msg.text().startsWith('[Mic]')) mic.push(msg.text());
   });
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(mic).toEqual([]);
   expect(device.phone.callsTo('veskor-native/speech', 'mic.feed')).toEqual([]);

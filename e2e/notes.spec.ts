@@ -4,6 +4,7 @@ import * as path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { axe as checkPage } from './pageChecks';
+import { completeFirstRun } from './firstRun';
 
 test.use({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -36,7 +37,7 @@ function notesFile(): {
 
 async function openNotes(page: Page): Promise<void> {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   await expect(page.getByTestId('home-page')).toBeAttached();
   await page.goto(device.pageUrlFor('/notes'));
   await expect(page.getByTestId('notes-list')).toBeVisible();

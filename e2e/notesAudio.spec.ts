@@ -4,6 +4,7 @@ import * as path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { chromiumArgs, findChromium } from './findChromium';
+import { completeFirstRun } from './firstRun';
 
 // Chromium's test tone stands in for the microphone.
 test.use({
@@ -34,7 +35,7 @@ test('a voice recording made in the page is kept by the device and deleted only 
   page,
 }) => {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   await expect(page.getByTestId('home-page')).toBeAttached();
   await page.goto(device.pageUrlFor('/notes'));
   await page.getByTestId('new-note').click();

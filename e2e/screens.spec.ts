@@ -8,6 +8,7 @@ import { injectIncomingSms } from '../src/host/events';
 import { encodeWav } from '../src/speech/ttsEngine';
 import { axe } from './pageChecks';
 import { freePort } from './freePort';
+import { completeFirstRun } from './firstRun';
 
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -33,7 +34,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 /** Through first-run setup to the home page, out of wallpaper mode. */
 async function openHome(page: Page, leaveWallpaper = true): Promise<void> {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   const home = page.getByTestId('home-page');
   await expect(home).toHaveAttribute('data-wallpaper', 'on');
   if (leaveWallpaper) {

@@ -6,6 +6,7 @@ import { startDevice, type RunningDevice } from '../src/device/device';
 import { freePort } from './freePort';
 import { injectIncomingCall, injectIncomingSms } from '../src/host/events';
 import { axe } from './pageChecks';
+import { completeFirstRun } from './firstRun';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -28,7 +29,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 /** Through first-run setup to the home page, out of wallpaper mode. */
 async function openHome(page: Page): Promise<void> {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   const home = page.getByTestId('home-page');
   await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
   await expect(home).toHaveAttribute('data-wallpaper', 'off');

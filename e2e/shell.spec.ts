@@ -16,8 +16,8 @@ import { setSpeechBackend } from '../src/speech/speechBackend';
 import { encodeWav } from '../src/speech/ttsEngine';
 import { freePort } from './freePort';
 import { axe } from './pageChecks';
+import { completeFirstRun } from './firstRun';
 
-const NOT_READY = 'این بخش هنوز آماده نیست';
 const ZWNJ = '\u200c';
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -51,7 +51,7 @@ async function setPrefs(prefs: Record<string, unknown>): Promise<void> {
 /** Through first-run setup to the home page, out of wallpaper mode unless asked. */
 async function openHome(page: Page, leaveWallpaper = true): Promise<Locator> {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   const home = page.getByTestId('home-page');
   await expect(home).toHaveAttribute('data-wallpaper', 'on');
   if (leaveWallpaper) {
@@ -72,31 +72,6 @@ async function mouseFling(page: Page, from: [number, number], to: [number, numbe
   await page.mouse.up();
 }
 
-async function mouseDrag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  await page.mouse.move(...from);
-  await page.mouse.down();
-  await page.mouse.move(...to, { steps: 6 });
-  await page.mouse.up();
-}
-
-test('a gesture or tool bound to a screen that is not built yet says so and stays on the home page', async ({
-  page,
-}) => {
-  await setPrefs({ home_gesture_right_v1: binding('openMusic'), home_gesture_up_v1: binding('openMusic') });
-  await openHome(page);
-  const tab = (await page.getByTestId('assistant-tab').boundingBox())!;
-  // A swipe up from the bottom edge bound to the music player, which is not built yet.
-  await mouseDrag(page, [206, 770], [206, 560]);
-  await expect(page.getByText(NOT_READY)).toBeVisible();
-  await page.waitForTimeout(400);
-  await shot(page, 'not-ready');
-  expect(new URL(page.url()).pathname).toBe('/');
-  // A leftward swipe bound to it says the same.
-  await expect(page.getByText(NOT_READY)).toHaveCount(0, { timeout: 6000 });
-  await mouseDrag(page, [tab.x + tab.width / 2 + 120, tab.y + 60], [tab.x + tab.width / 2 - 120, tab.y + 62]);
-  await expect(page.getByText(NOT_READY)).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/');
-});
 
 test('double tap with the setting off does not lock; switched on it locks; refused, the page says why', async ({
   page,

@@ -6,6 +6,7 @@ import { startDevice, type RunningDevice } from '../src/device/device';
 import { injectIncomingSms } from '../src/host/events';
 import { scriptSmsOutcome } from '../src/host/channels/apps';
 import { axe as checkPage } from './pageChecks';
+import { completeFirstRun } from './firstRun';
 
 test.use({
   viewport: { width: 412, height: 915 },
@@ -39,7 +40,7 @@ function sent(method = 'sendSmsWithSim') {
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   const home = page.getByTestId('home-page');
   await expect(home).toHaveAttribute('data-wallpaper', 'on');
   await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
@@ -418,7 +419,7 @@ test('the wallpaper bar’s messages button shows the unread messages in the car
   page,
 }) => {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   const home = page.getByTestId('home-page');
   await expect(home).toHaveAttribute('data-wallpaper', 'on');
   await home.getByRole('button', { name: /^پیام‌ها \(/ }).click();

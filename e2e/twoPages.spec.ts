@@ -4,6 +4,7 @@ import * as path from 'node:path';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { axe as checkPage } from './pageChecks';
+import { completeFirstRun } from './firstRun';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -70,7 +71,7 @@ async function otherContext(browser: Browser): Promise<Page> {
 
 test('notes written in two tabs: the newer tab takes over, the older takes it back, nothing is lost', async ({ page, context }) => {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   await expect(page.getByTestId('home-page')).toBeAttached();
   await openNotes(page);
   await writeNote(page, 'از زبانه‌ی اول');

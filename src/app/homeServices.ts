@@ -26,7 +26,7 @@ import { musicSessionSide } from '../music/musicCommands';
 import { handleTrackEndedAutoNext } from '../music/autoNext';
 import { constructNotesController, type NotesController } from '../notes/notesController';
 import { QuranLibrary } from '../quran/quranLibrary';
-import { ensureNotificationsReady } from '../reminders/notificationService';
+import { ensureExactAlarmPermission, ensureNotificationsReady, requestFullScreenIntentPermission, requestNotificationPermission } from '../reminders/notificationService';
 import { ReminderStore } from '../reminders/reminderStore';
 import { createReminder, scheduleVoiceTimer } from '../reminders/voiceReminder';
 import type { RepeatType } from '../commands/repeatType';
@@ -178,7 +178,13 @@ export function defaultHomeServices(): HomeServices {
     },
     promotionsShowing: () => AdManager.instance.showing,
     playWelcomeGreeting,
-    requestStartupPermissions,
+    requestStartupPermissions: (view) =>
+      requestStartupPermissions(view, {
+        refreshSearchCacheIfStale: () => GlobalSearchEngine.instance.refreshSearchCacheIfStale(),
+        requestNotificationPermission,
+        requestFullScreenIntentPermission,
+        ensureExactAlarmPermission,
+      }),
 
     saveMusicStateNow: () => MusicPlayerService.instance.saveMusicStateNow(),
     refreshSearchCacheIfStale: () => GlobalSearchEngine.instance.refreshSearchCacheIfStale(),

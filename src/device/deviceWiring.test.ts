@@ -97,7 +97,7 @@ describe('the phone answers the platform facilities the app calls', () => {
   });
 
   it.each<[unknown, string]>([
-    [{ permission: 'camera' }, 'Unknown permission'],
+    [{ permission: 'telepathy' }, 'Unknown permission'],
     [{}, '"permission" must be non-empty text'],
     ['microphone', 'Arguments must be a map'],
   ])('refuses %j: %s', async (args, message) => {
@@ -148,7 +148,7 @@ describe('the developer sets a permission of the running phone', () => {
     expect(await new MethodChannel(permissionsChannel).invokeMethod('status', { permission })).toBe(status);
   });
 
-  it.each([[['permission']], [['permission', 'camera', 'granted']], [['permission', 'microphone', 'maybe']]])('refuses %j with the usage', async (argv) => {
+  it.each([[['permission']], [['permission', 'telepathy', 'granted']], [['permission', 'microphone', 'maybe']]])('refuses %j with the usage', async (argv) => {
     await expect(runPhoneCommand(device.phone, argv)).rejects.toBeInstanceOf(PhoneCommandError);
     await expect(runPhoneCommand(device.phone, argv)).rejects.toThrow(/usage: permission microphone\|/);
     expect(permissionsOf(device.phone).status('microphone')).toBe('granted');

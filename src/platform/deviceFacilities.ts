@@ -11,7 +11,17 @@ export interface HapticsFacility {
   feedback(strength: HapticStrength): Promise<void>;
 }
 
-export type PermissionName = 'microphone' | 'bluetoothConnect' | 'ignoreBatteryOptimizations' | 'notification' | 'manageExternalStorage';
+export type PermissionName =
+  | 'microphone'
+  | 'bluetoothConnect'
+  | 'ignoreBatteryOptimizations'
+  | 'notification'
+  | 'contacts'
+  | 'phone'
+  | 'sms'
+  | 'camera'
+  | 'systemAlertWindow'
+  | 'manageExternalStorage';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
 export interface PermissionFacility {

@@ -39,6 +39,7 @@ export const screenPaths = {
   contactInfo: '/contacts/info',
   translator: '/translate',
   cameraTranslator: '/camera',
+  help: '/help',
 } as const;
 
 /** The surah reader's address: the surah, a verse to open at, and whether to read it all aloud. */

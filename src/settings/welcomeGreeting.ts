@@ -7,7 +7,8 @@ import { log } from '../platform/log';
 import { Preferences } from '../platform/preferences';
 
 export const WELCOME_PLAYED_KEY = 'welcome_tts_played_v1';
-export const WELCOME_TEXT = 'سلام! من وسکور هستم، دستیار صوتی شما. هر وقت کاری داشتید بگید «سلام وسکور».';
+export const WELCOME_TEXT =
+  'سلام! به دستیار صوتی و لانچر هوشمند وسکور خوش آمدید. لطفاً چند لحظه منتظر بمانید تا راه‌اندازی اولیه کامل شود.  دستیار هوشمند وسکور کاملاً آفلاین کار می‌کند؛ بنابراین اطلاعات شما همیشه نزد خودتان محفوظ می‌ماند. برای آشنایی بیشتر با امکانات و نحوه استفاده از وسکور، می‌توانید فیلم‌های آموزشی ما را در وب‌سایت و صفحه اینستاگرام زنتراکومو مشاهده کنید. از اعتماد و انتخاب شما سپاسگزاریم.';
 const READY_CHECKS = 10;
 const READY_CHECK_MS = 500;
 const BEFORE_SPEAKING_MS = 1000;
@@ -25,6 +26,7 @@ export async function playWelcomeGreeting(view: FeedbackView, voice: WelcomeVoic
     if (prefs.getBool(WELCOME_PLAYED_KEY) === true || !view.mounted) return;
     await prefs.setBool(WELCOME_PLAYED_KEY, true);
     for (let i = 0; i < READY_CHECKS && !voice.isReady(); i++) await voice.wait(READY_CHECK_MS);
+    if (!view.mounted) return;
     await voice.wait(BEFORE_SPEAKING_MS);
     if (!view.mounted) return;
     await voice.speak(WELCOME_TEXT);

@@ -1,14 +1,15 @@
-/** The browser's file picker of one audio file, for reminder sounds. */
+/** The browser's file picker of one file: audio for reminder sounds, any file for the setup pack. */
 import type { PickedSoundFile } from '../reminders/reminderSoundPicker';
 
-export function pickAudioFileInBrowser(): Promise<PickedSoundFile[] | null> {
+/** One file with its bytes; null when the picker was cancelled or the file could not be read. */
+export function pickFileInBrowser(accept: string | null): Promise<{ name: string; bytes: Uint8Array } | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'audio/*';
+    if (accept) input.accept = accept;
     input.style.display = 'none';
     let settled = false;
-    const done = (v: PickedSoundFile[] | null) => {
+    const done = (v: { name: string; bytes: Uint8Array } | null) => {
       if (settled) return;
       settled = true;
       input.remove();
@@ -19,11 +20,16 @@ export function pickAudioFileInBrowser(): Promise<PickedSoundFile[] | null> {
       const file = input.files?.[0];
       if (!file) return done(null);
       file.arrayBuffer().then(
-        (buf) => done([{ name: file.name, bytes: new Uint8Array(buf) }]),
+        (buf) => done({ name: file.name, bytes: new Uint8Array(buf) }),
         () => done(null),
       );
     });
     document.body.appendChild(input);
     input.click();
   });
+}
+
+export async function pickAudioFileInBrowser(): Promise<PickedSoundFile[] | null> {
+  const file = await pickFileInBrowser('audio/*');
+  return file ? [file] : null;
 }

@@ -16,7 +16,8 @@ import { log } from '../platform/log';
 import { DeviceConnection, ReconnectingTransport } from '../platform/transport/reconnectingTransport';
 import { connectWebSocketTransport } from '../platform/transport/webSocket';
 import { setSoundFilePicker } from '../reminders/reminderSoundPicker';
-import { pickAudioFileInBrowser } from './browserSoundPicker';
+import { setInstallFilePicker } from '../settings/installFilePicker';
+import { pickAudioFileInBrowser, pickFileInBrowser } from './browserSoundPicker';
 import { installPage } from './installPage';
 import { PhoneNotificationShade } from './PhoneNotificationShade';
 import { PhoneChooserWindow } from './PhoneChooserWindow';
@@ -92,6 +93,7 @@ async function start(): Promise<void> {
   DeviceConnection.instance.watch(transport);
   installPage(transport, { token });
   setSoundFilePicker(pickAudioFileInBrowser);
+  setInstallFilePicker(() => pickFileInBrowser(null));
   followPageLifecycle();
   await bootApp({
     runApp: () =>

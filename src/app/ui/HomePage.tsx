@@ -2,6 +2,8 @@
  * The home shell: background, wallpaper layer, the header, the four tab
  * bodies kept alive in one stack, and the full or compact navigation bar.
  */
+import type { SpeechEngine } from '../../speech/speechEngine';
+import { settingsTabHost } from '../homeSettingsTabHost';
 import { assistantStatusLabel } from '../../assistant/assistantTabRules';
 import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { useLocation, useNavigate } from 'react-router';
@@ -104,7 +106,7 @@ function RouteLeaveWatcher({ leaves }: { leaves: RouteLeaves }) {
   return null;
 }
 
-export function HomePage() {
+export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {}) {
   const palette = useNotifier(ThemeController.instance).current;
   const shell = useNotifier(HomeShellState.instance);
   const unreadSms = useNotifier(UnreadSmsStore.instance);
@@ -118,13 +120,14 @@ export function HomePage() {
   const leaves = useMemo(() => new RouteLeaves(), []);
   const pageNavigator = useMemo(() => routerHomeNavigator((path) => navigateRef.current(path), leaves), [leaves]);
   // The page's own state: it starts the services, listens to the phone and owns the session.
-  const page = useHomePageState({ navigator: pageNavigator });
+  const page = useHomePageState({ navigator: pageNavigator, speechEngine });
   useEffect(() => {
     if (!page) return;
     shell.attachHomePage(page);
     return () => shell.detachHomePage(page);
   }, [shell, page]);
   const session = useNotifier(page?.assistant ?? shell.assistant);
+  const settingsHost = useMemo(() => (page ? settingsTabHost(page) : null), [page]);
   const homeBody = useRef<HTMLElement | null>(null);
   const dialerView = useFeedbackView();
   const dialerSheetOpen = useNotifier(DialerSheetRequest.instance).entries !== null;
@@ -329,7 +332,7 @@ export function HomePage() {
             {null}
           </TabBody>
           <TabBody shown={tab === 3} label="تنظیمات">
-            {tab === 3 ? <SettingsTab /> : null}
+            {tab === 3 ? <SettingsTab host={settingsHost} /> : null}
           </TabBody>
         </main>
         {tab === 0 && !showing ? <NowPlayingCard onOpen={() => void navigate(screenPaths.music)} /> : null}

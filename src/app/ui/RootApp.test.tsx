@@ -8,6 +8,8 @@ import { NotificationIntentHandler } from '../../reminders/notificationIntentHan
 import { appThemePaletteById } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
 import { resetHomeTabForTests } from './HomePage';
+import { files, joinPath } from '../../platform/files';
+import { ModelStorage, voskFolderName } from '../../speech/modelStorage';
 import { RootApp } from './RootApp';
 
 let dev: TestDevice;
@@ -15,6 +17,22 @@ let dev: TestDevice;
 function start(preferences: PrefEntries = {}) {
   dev = createTestDevice({ preferences });
   Preferences.reset();
+  return render(<RootApp />);
+}
+
+/** A phone whose speech models are in place (setup after a reset), so setup starts at its permissions. */
+async function startWithModels() {
+  dev = createTestDevice();
+  Preferences.reset();
+  ModelStorage.reset();
+  const fs = files();
+  const vosk = await ModelStorage.instance.modelDirectory(voskFolderName('fa'));
+  await fs.mkdir(joinPath(vosk, 'am'));
+  await fs.writeText(joinPath(vosk, 'am', 'final.mdl'), 'mdl');
+  const voice = await ModelStorage.instance.modelDirectory('sherpa_fa_amir');
+  await fs.mkdir(voice);
+  await fs.writeText(joinPath(voice, 'fa_IR-amir-medium.onnx'), 'onnx');
+  await fs.writeText(joinPath(voice, 'tokens.txt'), '_ 0');
   return render(<RootApp />);
 }
 
@@ -37,12 +55,14 @@ const done: PrefEntries = {
 };
 
 describe('RootApp start gate', () => {
-  it('first start: setup page, then the home page with its four tabs once setup is marked done', async () => {
-    start();
+  it('first start: setup page, then the home page with its four tabs once setup is marked done', { timeout: 15_000 }, async () => {
+    await startWithModels();
     expect(screen.getByTestId('splash').textContent).toContain('وسکور');
     const setup = await screen.findByTestId('setup-page');
-    fireEvent.click(within(setup).getByRole('button', { name: 'شروع' }));
-    const home = await screen.findByTestId('home-page');
+    fireEvent.click(await within(setup).findByRole('button', { name: 'ادامه' }, { timeout: 5000 }));
+    // Every service is on: the dashboard goes on by itself, the engine warms up, and setup ends.
+    expect(await screen.findByTestId('permissions-dashboard')).toBeTruthy();
+    const home = await screen.findByTestId('home-page', {}, { timeout: 8000 });
     expect(home.getAttribute('dir')).toBe('rtl');
     // A fresh start shows the wallpaper with the compact bar; its home button brings the full bar.
     await waitFor(() => expect(home.getAttribute('data-wallpaper')).toBe('on'));
@@ -70,20 +90,23 @@ describe('RootApp start gate', () => {
   });
 
   it('a failed save keeps the setup page with a notice, and a retry goes on', async () => {
-    start();
+    await startWithModels();
     const setup = await screen.findByTestId('setup-page');
+    const go = await within(setup).findByRole('button', { name: 'ادامه' }, { timeout: 5000 });
     const save = dev.preferences.save.bind(dev.preferences);
     let failing = true;
     dev.preferences.save = async (entries) => {
       if (failing) throw new Error('disk full');
       return save(entries);
     };
-    fireEvent.click(within(setup).getByRole('button', { name: 'شروع' }));
-    expect((await within(setup).findByRole('alert')).textContent).toContain('دوباره');
+    fireEvent.click(go);
+    const notice = await screen.findByRole('alert', {}, { timeout: 8000 });
+    expect(notice.textContent).toContain('دوباره');
     failing = false;
-    fireEvent.click(within(setup).getByRole('button', { name: 'شروع' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(await screen.findByTestId('home-page')).toBeTruthy();
-  });
+    expect(dev.preferences.entries).toMatchObject(done);
+  }, 15_000);
 
   it('switches tabs and keeps the chosen palette in the page colours', async () => {
     start({

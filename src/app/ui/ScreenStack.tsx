@@ -36,6 +36,7 @@ const addTextAsNote = async (text: string): Promise<boolean> => {
 /** Every pushed screen, loaded on first use. */
 export const screens: readonly { path: string; Screen: Lazy }[] = [
   { path: screenPaths.themePicker, Screen: lazy(() => import('./ThemePickerPage')) },
+  { path: screenPaths.help, Screen: lazy(() => import('../../settings/ui/HelpCatalogPage')) },
   { path: screenPaths.activityLog, Screen: lazy(() => import('./ActivityLogSheet')) },
   { path: screenPaths.developer, Screen: lazy(() => import('./DeveloperPanel')) },
   { path: screenPaths.assistantTiming, Screen: lazy(() => import('../../assistant/ui/AssistantTimingPage')) },

@@ -24,6 +24,11 @@ export function registerAccessibility(phone: ChannelHostPhone): void {
   };
   phone.registerMethods(accessibilityChannel, {
     isEnabled: () => enabled(),
+    // The system's accessibility page, where the user switches the service on.
+    openSettings: () => {
+      db.setState({ foregroundPackage: 'com.android.settings' });
+      return true;
+    },
     performBack: gesture(() => {
       const s = db.getState();
       if (s.notificationShadeOpen) db.setState({ notificationShadeOpen: false });

@@ -9,7 +9,18 @@ import { argMap, requireString } from './args';
 
 export const permissionsChannel = 'platform/permissions';
 
-export const permissionNames = ['microphone', 'bluetoothConnect', 'ignoreBatteryOptimizations', 'notification', 'manageExternalStorage'] as const;
+export const permissionNames = [
+  'microphone',
+  'bluetoothConnect',
+  'ignoreBatteryOptimizations',
+  'notification',
+  'contacts',
+  'phone',
+  'sms',
+  'camera',
+  'systemAlertWindow',
+  'manageExternalStorage',
+] as const;
 export type SimulatedPermission = (typeof permissionNames)[number];
 export const permissionStatuses = ['granted', 'denied', 'permanentlyDenied', 'restricted', 'limited'] as const;
 export type SimulatedPermissionStatus = (typeof permissionStatuses)[number];

@@ -1,6 +1,6 @@
 /** The settings tab: one entry per settings page. */
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
-import type { ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { useNavigate } from 'react-router';
 import AutoFixHighRounded from '@mui/icons-material/AutoFixHighRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
@@ -38,6 +38,35 @@ import { UpdateService } from '../../server/updateService';
 import { APP_VERSION } from '../../server/serverEndpoints';
 import { ABOUT_VERSION_TEXT } from '../../server/aboutInfo';
 import { supportPaths } from '../../server/supportPaths';
+import Button from '@mui/material/Button';
+import Switch from '@mui/material/Switch';
+import BatterySaverRounded from '@mui/icons-material/BatterySaverRounded';
+import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
+import HomeRounded from '@mui/icons-material/HomeRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import SettingsApplicationsRounded from '@mui/icons-material/SettingsApplicationsRounded';
+import { MethodChannel } from '../../platform/channels';
+import { hapticFeedback } from '../../platform/deviceFacilities';
+import { openAppDetailsSettings, openDefaultHomeSettings } from '../../platform/deviceChannels';
+import { log } from '../../platform/log';
+import { showColoredSnack, SNACK_DARK, SNACK_ERROR } from '../../ui/feedback/feedbackMessages';
+import { recheckAccessibilityLater, SmsRoleRequest, type SettingsTabHost } from '../settingsTabHost';
+
+function RoleBanner(props: { testId: string; color: number; title: string; text: string; button: string; onPress: () => void }) {
+  return (
+    <section
+      data-testid={props.testId}
+      aria-label={props.title}
+      style={{ margin: '10px 14px', padding: 14, borderRadius: 18, background: argbToCss(props.color, 0.12), border: `1px solid ${argbToCss(props.color, 0.45)}` }}
+    >
+      <h2 style={{ margin: 0, fontSize: 14, fontWeight: 900, color: argbToCss(props.color) }}>{props.title}</h2>
+      <p style={{ margin: '6px 0 10px', fontSize: 12, lineHeight: 1.8 }}>{props.text}</p>
+      <Button fullWidth variant="contained" onClick={props.onPress} style={{ height: 42, borderRadius: 12, fontWeight: 800 }}>
+        {props.button}
+      </Button>
+    </section>
+  );
+}
 
 interface Entry {
   readonly title: string;
@@ -47,14 +76,87 @@ interface Entry {
   readonly path?: string;
   /** Run in place of opening a page. */
   readonly action?: () => void;
+  /** A switch in place of the chevron; the card itself then has no tap action. */
+  readonly toggle?: { readonly checked: boolean; readonly onChange: (on: boolean) => void };
 }
 
-export default function SettingsTab() {
+const noHost = { subscribe: () => () => undefined, getVersion: () => 0 };
+const smsRole = new SmsRoleRequest();
+
+export default function SettingsTab({ host = null }: { host?: SettingsTabHost | null }) {
   const p = useNotifier(ThemeController.instance).current;
   const updates = useNotifier(UpdateService.instance);
+  const watched = host ?? noHost;
+  useSyncExternalStore(watched.subscribe, watched.getVersion, watched.getVersion);
   const view = useFeedbackView();
   const navigate = useNavigate();
+  // The banners show what the phone says now, not what it said at the last resume.
+  useEffect(() => {
+    void host?.refreshDefaultSmsStatus().catch(() => undefined);
+    void host?.refreshAccessibilityState().catch(() => undefined);
+  }, [host]);
+  const failed = (what: string) => (e: unknown) => {
+    log(`[Settings] ${what} error: ${String(e)}`);
+    if (view.mounted) showColoredSnack(view, 'تغییر ذخیره نشد', SNACK_ERROR);
+  };
+  const preferences: Entry[] = [
+    {
+      title: 'انتخاب به\u200cعنوان پیش فرض 📌',
+      subtitle: 'وسکور رو لانچر پیش\u200cفرض کن',
+      icon: HomeRounded,
+      colors: [0xff4f8cff, 0xff00e5c0],
+      action: () =>
+        void openDefaultHomeSettings().then((opened) => {
+          if (!opened && view.mounted) showColoredSnack(view, 'صفحه تنظیمات باز نشد', SNACK_DARK);
+        }),
+    },
+  ];
+  if (host) {
+    preferences.push(
+      {
+        title: 'حالت صرفه\u200cجویی باتری',
+        subtitle: host.batterySaver ? 'فعال — مصرف پس\u200cزمینه کمتر' : 'غیرفعال — عملکرد حداکثری',
+        icon: BatterySaverRounded,
+        colors: [0xff10b981, 0xff38e8d4],
+        toggle: { checked: host.batterySaver, onChange: (on) => void host.setBatterySaver(on).catch(failed('battery saver')) },
+      },
+      {
+        title: 'دو ضربه برای قفل صفحه',
+        subtitle: host.doubleTapToLock ? 'فعال — دو ضربه روی صفحه = خاموش' : 'غیرفعال',
+        icon: LockRounded,
+        colors: [0xff7c5cff, 0xffe15bff],
+        toggle: { checked: host.doubleTapToLock, onChange: (on) => void host.setDoubleTapToLock(on).catch(failed('double tap lock')) },
+      },
+    );
+  }
+  preferences.push({
+    title: 'تنظیمات برنامه',
+    subtitle: 'مدیریت دسترسی\u200cها و اعلان\u200cها',
+    icon: SettingsApplicationsRounded,
+    colors: [0xff5b8def, 0xff9b6dff],
+    action: () => {
+      void hapticFeedback('mediumImpact');
+      openAppDetailsSettings().catch((e: unknown) => log(`[Settings] open app info error: ${String(e)}`));
+    },
+  });
   const groups: readonly { title: string; icon: Entry['icon']; entries: readonly Entry[] }[] = [
+    {
+      title: 'راهنما و درباره',
+      icon: HelpOutlineRounded,
+      entries: [
+        {
+          title: 'راهنمای استفاده',
+          subtitle: 'دستورات صوتی و نکات مهم',
+          icon: HelpOutlineRounded,
+          colors: [0xffffb74d, 0xff9b6dff],
+          action: () => {
+            void hapticFeedback('selectionClick');
+            void navigate(screenPaths.help);
+          },
+        },
+      ],
+    },
+    { title: 'ترجیحات', icon: TuneRounded, entries: preferences },
     {
       title: 'ظاهر',
       icon: PaletteRounded,
@@ -246,31 +348,70 @@ export default function SettingsTab() {
       ],
     },
   ];
+  const renderGroup = (g: (typeof groups)[number]) => (
+    <section key={g.title} aria-label={g.title}>
+      <SectionTitle title={g.title} icon={g.icon} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 14px 8px' }}>
+        {g.entries.map((e) => (
+          <GlassCard
+            key={e.title}
+            onTap={e.toggle ? undefined : () => (e.action ? e.action() : e.path && void navigate(e.path))}
+            label={e.toggle ? undefined : e.title}
+            padding={12}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <GradientIconBadge icon={e.icon} colors={e.colors} size={40} iconSize={20} radius={13} />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ fontSize: 14, fontWeight: 900, color: argbToCss(p.textPrimary) }}>
+                  {e.title}
+                </div>
+                <div style={{ fontSize: 11, color: argbToCss(p.textSecondary), marginTop: 2 }}>
+                  {e.subtitle}
+                </div>
+              </div>
+              {e.toggle ? (
+                <Switch checked={e.toggle.checked} onChange={(_, on) => e.toggle?.onChange(on)} slotProps={{ input: { 'aria-label': e.title } }} />
+              ) : (
+                <ChevronLeftRounded style={{ color: argbToCss(p.textMuted) }} />
+              )}
+            </div>
+          </GlassCard>
+        ))}
+      </div>
+    </section>
+  );
   return (
     <div data-testid="settings-tab" style={{ paddingBottom: 24 }}>
-      {groups.map((g) => (
-        <section key={g.title} aria-label={g.title}>
-          <SectionTitle title={g.title} icon={g.icon} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 14px 8px' }}>
-            {g.entries.map((e) => (
-              <GlassCard key={e.title} onTap={() => (e.action ? e.action() : e.path && void navigate(e.path))} label={e.title} padding={12}>
-                <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                  <GradientIconBadge icon={e.icon} colors={e.colors} size={40} iconSize={20} radius={13} />
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={{ fontSize: 14, fontWeight: 900, color: argbToCss(p.textPrimary) }}>
-                      {e.title}
-                    </div>
-                    <div style={{ fontSize: 11, color: argbToCss(p.textSecondary), marginTop: 2 }}>
-                      {e.subtitle}
-                    </div>
-                  </div>
-                  <ChevronLeftRounded style={{ color: argbToCss(p.textMuted) }} />
-                </div>
-              </GlassCard>
-            ))}
-          </div>
-        </section>
-      ))}
+      {renderGroup(groups[0])}
+      {host && !host.accessibilityEnabled ? (
+        <RoleBanner
+          testId="accessibility-banner"
+          color={0xffffb74d}
+          title={'دسترسی\u200cپذیری غیرفعال است'}
+          text="بدون این دسترسی، دستیار صوتی و برخی قابلیت ها کار نمیکنه"
+          button={'فعال\u200cسازی دسترسی\u200cپذیری'}
+          onPress={() => {
+            void hapticFeedback('mediumImpact');
+            void recheckAccessibilityLater(host, () => new MethodChannel('veskor/accessibility').invokeMethod('openSettings'));
+          }}
+        />
+      ) : null}
+      {host?.smsRoleMissing ? (
+        <RoleBanner
+          testId="sms-role-banner"
+          color={0xff00bcd4}
+          title={'پیامک پیش\u200cفرض تنظیم نشده'}
+          text={'برای ارسال و دریافت مستقیم، وسکور را پیش\u200cفرض کن'}
+          button={'تنظیم به\u200cعنوان پیش\u200cفرض'}
+          onPress={() => {
+            void hapticFeedback('mediumImpact');
+            void smsRole.request(host).then((answer) => {
+              if (answer === 'requestFailed' && view.mounted) showColoredSnack(view, 'برای تنظیم پیش\u200cفرض، از تنظیمات سیستم استفاده کن', SNACK_DARK);
+            });
+          }}
+        />
+      ) : null}
+      {groups.slice(1).map(renderGroup)}
     </div>
   );
 }

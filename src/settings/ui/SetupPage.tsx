@@ -1,70 +1,57 @@
 /**
- * The first-run setup page. For now a welcome with one button; when setup
- * is marked done it gives way to the home page.
+ * The first-run setup page: runs the setup flow and, once completion is
+ * recorded, gives way to the home page with the engine the flow warmed up.
+ * A completion that could not be saved is reported and can be retried.
  */
 import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { argbToCss } from '../../ui/theme/appThemePalette';
-import { ThemeController } from '../../ui/theme/themeController';
 import { WarningBanner } from '../../ui/components/WarningBanner';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { log } from '../../platform/log';
-import { useNotifier } from '../../platform/ui/useNotifier';
 import { markSetupDone } from '../setupFlags';
+import type { DashboardServices } from '../permissionsDashboard';
+import type { SetupFlowServices } from '../setupFlow';
+import { SetupFlow } from './SetupFlow';
+import { MUTED, SETUP_BACKGROUND, TEXT } from './setupUiKit';
 
-/** `home` is what takes the page's place once setup is marked done. */
-export function SetupPage({ home }: { home: ReactNode }) {
-  const palette = useNotifier(ThemeController.instance).current;
+export const SETUP_SAVE_FAILED_TEXT = 'ذخیره‌ی پایان نصب انجام نشد. دوباره تلاش کنید.';
+
+export function SetupPage({ services, dashboardServices, home }: { services: SetupFlowServices; dashboardServices: DashboardServices; home: ReactNode }) {
   const view = useFeedbackView();
-  const [finished, setFinished] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [phase, setPhase] = useState<'flow' | 'saving' | 'failed' | 'finished'>('flow');
 
   const finishSetup = async () => {
-    setBusy(true);
-    setFailed(false);
+    setPhase('saving');
     try {
       await markSetupDone();
-      if (view.mounted) setFinished(true);
+      if (view.mounted) setPhase('finished');
     } catch (e) {
       log(`[Setup] ✗ markSetupDone failed: ${String(e)}`);
-      if (view.mounted) setFailed(true);
-    } finally {
-      if (view.mounted) setBusy(false);
+      if (view.mounted) setPhase('failed');
     }
   };
 
-  if (finished) return <>{home}</>;
-
+  if (phase === 'finished') return <>{home}</>;
+  if (phase === 'flow') return <SetupFlow services={services} dashboardServices={dashboardServices} onFinished={() => void finishSetup()} />;
   return (
-    <div
+    <main
       dir="rtl"
       data-testid="setup-page"
-      style={{
-        minHeight: '100vh',
-        background: argbToCss(palette.background),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 24,
-        boxSizing: 'border-box',
-        gap: 16,
-        textAlign: 'center',
-      }}
+      style={{ minHeight: '100vh', background: SETUP_BACKGROUND, padding: 24, boxSizing: 'border-box', textAlign: 'center' }}
     >
-      <h1 style={{ margin: 0, color: argbToCss(palette.textPrimary), fontSize: 24, fontWeight: 900 }}>به وسکور خوش آمدید</h1>
-      <p style={{ margin: 0, color: argbToCss(palette.textSecondary), fontSize: 14, lineHeight: 1.8, maxWidth: 360 }}>
-        دستیار صوتی فارسی و صفحه‌ی خانه‌ی گوشی شما. با گفتن «سلام وسکور» هر کاری را به زبان خودتان بخواهید.
-      </p>
-      <Button variant="contained" size="large" disabled={busy} onClick={() => void finishSetup()} sx={{ borderRadius: '14px', px: 5, fontWeight: 800 }}>
-        شروع
-      </Button>
-      {failed ? (
-        <div style={{ maxWidth: 360, width: '100%' }}>
-          <WarningBanner message="ذخیره‌ی تنظیمات انجام نشد. دوباره «شروع» را بزنید." />
-        </div>
-      ) : null}
-    </div>
+      <div style={{ maxWidth: 420, margin: '30vh auto 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <h1 style={{ color: TEXT, fontSize: 22, margin: 0 }}>همه چیز آماده است!</h1>
+        {phase === 'failed' ? (
+          <>
+            <WarningBanner message={SETUP_SAVE_FAILED_TEXT} />
+            <Button variant="contained" size="large" onClick={() => void finishSetup()} style={{ borderRadius: 14, fontWeight: 800 }}>
+              تلاش دوباره
+            </Button>
+          </>
+        ) : (
+          <p style={{ color: MUTED, margin: 0 }}>در حال ذخیره...</p>
+        )}
+      </div>
+    </main>
   );
 }

@@ -3,6 +3,7 @@
  */
 import { useEffect, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
+import Button from '@mui/material/Button';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { clock } from '../../platform/clock';
 import { useNotifier } from '../../platform/ui/useNotifier';
@@ -29,7 +30,12 @@ function SnackView({ snack }: { snack: SnackMessage }) {
     : snack.background !== null
       ? { bgcolor: argbToCss(snack.background), color: '#ffffff' }
       : {};
-  return <SnackbarContent role="status" message={snack.message} sx={{ ...sx, overflow: 'hidden' }} />;
+  const action = snack.action ? (
+    <Button size="small" onClick={snack.action.run} sx={{ color: '#8ab4ff', fontWeight: 800 }}>
+      {snack.action.label}
+    </Button>
+  ) : undefined;
+  return <SnackbarContent role="status" message={snack.message} action={action} sx={{ ...sx, overflow: 'hidden' }} />;
 }
 
 export function SnackHost() {

@@ -41,6 +41,8 @@ export interface SnackMessage {
   readonly background: number | null;
   /** Rounded (radius 12, no border) with bold 12.5 text, or the default floating look. */
   readonly emphasized: boolean;
+  /** A button on the bar, e.g. a shortcut to the settings that would mend the message. */
+  readonly action?: { readonly label: string; readonly run: () => void };
 }
 
 let nextId = 1;
@@ -192,6 +194,11 @@ export function showStatusSnack(view: FeedbackView, message: string, options: { 
 
 export function showColoredSnack(view: FeedbackView, message: string, color: number): void {
   showSnack(view, { message, durationMs: COLORED_SNACK_MS, background: color, emphasized: false }, true);
+}
+
+/** A 4 s snack bar with one action button. */
+export function showActionSnack(view: FeedbackView, message: string, action: { label: string; run: () => void }): void {
+  showSnack(view, { message, durationMs: COLORED_SNACK_MS, background: SNACK_DARK, emphasized: false, action }, true);
 }
 
 /** A plain 4 s snack bar that waits behind the one on screen instead of replacing it. */

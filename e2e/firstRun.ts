@@ -1,0 +1,76 @@
+/**
+ * First run through the real setup: a small model pack is picked and
+ * installed, the phone's permissions are all granted, the dashboard goes on
+ * by itself and the home page follows.
+ */
+import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import * as path from 'node:path';
+import { zipSync, type Zippable } from 'fflate';
+import { ensureEspeakData } from '../src/speech/__fixtures__/ensureEspeakData';
+
+const text = (s: string) => new TextEncoder().encode(s);
+const voiceFixture = path.resolve(import.meta.dirname, '../src/speech/__fixtures__/models/sherpa_fa_amir');
+
+/**
+ * A pack with the small test voice, which the phone's loader accepts, and
+ * with `recognition` a stand-in of the Persian recognition model (enough for
+ * setup's check, not for listening).
+ */
+export function smallModelPack(recognition = true): Buffer {
+  ensureEspeakData();
+  const voice: Zippable = {};
+  for (const f of ['fa_IR-amir-medium.onnx', 'tokens.txt', 'fa_dict', 'intonations', 'phondata', 'phonindex', 'phontab', 'lang/ira/fa']) {
+    const from = f.endsWith('.onnx') || f === 'tokens.txt' ? f : `espeak-ng-data/${f}`;
+    voice[`sherpa_fa_amir/${from}`] = new Uint8Array(readFileSync(path.join(voiceFixture, from)));
+  }
+  return Buffer.from(
+    zipSync({
+      ...(recognition
+        ? {
+            'vosk-model-small-fa-0.42.zip': zipSync({
+              'vosk-model-small-fa-0.42/am/final.mdl': text('mdl'),
+              'vosk-model-small-fa-0.42/conf/model.conf': text('--sample-frequency=16000\n'),
+            }),
+          }
+        : {}),
+      ...voice,
+    }),
+  );
+}
+
+export async function pickInstallPack(page: Page, pack: Buffer = smallModelPack()): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('setup-page').getByRole('button', { name: 'انتخاب فایل نصب' }).click();
+  await (await chooser).setFiles({ name: 'veskor-models.pack', mimeType: 'application/octet-stream', buffer: pack });
+}
+
+/** Only an English recognition stand-in: setup accepts it, and the assistant still has no Persian model or voice. */
+export function englishOnlyPack(): Buffer {
+  return Buffer.from(
+    zipSync({
+      'vosk-model-en-us-0.22-lgraph.zip': zipSync({
+        'vosk-model-en-us-0.22-lgraph/am/final.mdl': text('mdl'),
+        'vosk-model-en-us-0.22-lgraph/conf/model.conf': text('--sample-frequency=16000\n'),
+      }),
+    }),
+  );
+}
+
+/**
+ * From a fresh data root to the home page; a page already past setup is left
+ * as it is. The pack leaves the phone without a Persian model or voice, as
+ * the other pages' tests expect.
+ */
+export async function completeFirstRun(page: Page): Promise<void> {
+  const setup = page.getByTestId('setup-page');
+  const home = page.getByTestId('home-page');
+  await expect(setup.or(home)).toBeVisible();
+  if (await home.isVisible()) return;
+  const pick = setup.getByRole('button', { name: 'انتخاب فایل نصب' });
+  const go = setup.getByRole('button', { name: 'ادامه', exact: true });
+  await expect(pick.or(go)).toBeVisible();
+  if (await pick.isVisible()) await pickInstallPack(page, englishOnlyPack());
+  await go.click();
+  await expect(home).toBeVisible({ timeout: 20_000 });
+}

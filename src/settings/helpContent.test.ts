@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { classifyIntent } from '../commands/classifyIntent';
+import { IntentType } from '../commands/intentType';
+import { findSurahIndex } from '../commands/surahLookup';
+import { HELP_COMMAND_GROUPS, HELP_TABS } from './helpContent';
+
+const helpCommand = (cmd: string) => {
+  const found = HELP_COMMAND_GROUPS.flatMap((g) => g.commands).find((c) => c.cmd === cmd);
+  expect(found, cmd).toBeDefined();
+  return found!.cmd;
+};
+
+describe('help content', () => {
+  it('has five tabs and the ten command groups with their counts', () => {
+    expect(HELP_TABS.map((t) => t.label)).toEqual(['شروع', 'دستیار', 'قابلیت‌ها', 'تنظیمات', 'نکات']);
+    expect(HELP_COMMAND_GROUPS.map((g) => g.commands.length)).toEqual([5, 7, 6, 7, 7, 6, 6, 4, 14, 6]);
+  });
+
+  it.each([
+    ['سوره یاسین رو بخون', IntentType.readQuranSurah, 35],
+    ['سوره بقره رو باز کن', IntentType.openQuranSurah, 1],
+  ])('the sample «%s» is understood as the Quran command it teaches', (cmd, type, surah) => {
+    const intent = classifyIntent(helpCommand(cmd));
+    expect(intent.type).toBe(type);
+    expect(findSurahIndex(intent.rawText)).toBe(surah);
+  });
+
+  it('the sample «قرآن رو باز کن» opens the Quran', () => {
+    expect(classifyIntent(helpCommand('قرآن رو باز کن')).type).toBe(IntentType.openQuran);
+  });
+});

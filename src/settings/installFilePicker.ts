@@ -1,0 +1,40 @@
+/**
+ * The install file of first-run setup: the runtime's picker gives a path on
+ * the phone or a browser file's bytes; bytes are first copied to the phone's
+ * temporary folder, since the installer reads the pack from there.
+ */
+import { files, joinPath } from '../platform/files';
+import { log } from '../platform/log';
+
+export interface PickedInstallFile {
+  name: string;
+  path?: string | null;
+  bytes?: Uint8Array | null;
+}
+
+export type InstallFilePicker = () => Promise<PickedInstallFile | null>;
+
+let picker: InstallFilePicker = async () => null;
+
+export function setInstallFilePicker(p: InstallFilePicker): void {
+  picker = p;
+}
+
+/** Keeps only a plain file name, so a picked name can never point elsewhere. */
+function safeName(name: string): string {
+  const base = name.split(/[\\/]/).pop() ?? '';
+  return base.replace(/[^\w.-]/g, '_').replace(/^\.+/, '') || 'pack';
+}
+
+/** The picked pack's path on the phone; null when nothing usable was picked. */
+export async function pickInstallFilePath(): Promise<string | null> {
+  const picked = await picker();
+  if (!picked) return null;
+  if (picked.path) return picked.path;
+  if (!picked.bytes || picked.bytes.length === 0) return null;
+  const fs = files();
+  const target = joinPath(await fs.temporaryDir(), `setup-${safeName(picked.name)}`);
+  await fs.writeBytes(target, picked.bytes);
+  log(`[Setup] install file copied (${Math.round(picked.bytes.length / 1024)} KB)`);
+  return target;
+}

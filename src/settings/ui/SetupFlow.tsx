@@ -1,0 +1,262 @@
+/**
+ * The screens of first-run setup, drawn from the flow's state: install file,
+ * installing, permissions, the services dashboard, turning on, all ready.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { toPersianDigits } from '../../text/persianDigits';
+import { WarningBanner } from '../../ui/components/WarningBanner';
+import { useNotifier } from '../../platform/ui/useNotifier';
+import { SETUP_STEP, SetupFlowState, type SetupFlowServices, type SetupPermissionKey } from '../setupFlow';
+import type { DashboardServices } from '../permissionsDashboard';
+import { PermissionsDashboard } from './PermissionsDashboard';
+import { MUTED, SETUP_BACKGROUND, SetupConfirmDialog, SetupProgressBar, TEXT } from './setupUiKit';
+
+const CARD = 'rgba(255,255,255,0.06)';
+
+const REASONS: readonly (readonly [string, string, boolean])[] = [
+  ['میکروفون', 'برای شنیدن دستورات صوتی', true],
+  ['اعلان‌ها', 'برای یادآورها و هشدارها', false],
+  ['مخاطبین', 'برای تماس و پیام با نام', false],
+  ['تماس و پیامک', 'برای زنگ زدن و ارسال پیام', false],
+  ['دوربین', 'برای ترجمه‌ی تصویری', false],
+];
+
+const STATUS_ROWS: readonly (readonly [SetupPermissionKey, string, string, boolean])[] = [
+  ['microphone', 'میکروفون', 'برای شنیدن فرمان‌های صوتی', true],
+  ['notifications', 'اعلان‌ها', 'برای یادآورها و هشدارها', true],
+  ['contacts', 'مخاطبین', 'برای تماس و پیام با نام', false],
+  ['phone', 'تماس', 'برای تماس مستقیم با دستور صوتی', false],
+  ['sms', 'پیامک', 'برای ارسال پیام با صدا', false],
+  ['camera', 'دوربین', 'برای ترجمه‌ی تصویری', false],
+];
+
+const NO_PERMISSION_NOTE =
+  'بدون میکروفون، دستیار صوتی کار نمی‌کنه — ولی بقیه امکانات (یادداشت، ترجمه، قرآن، جستجو، ابزارها) در دسترسه.\nمی‌تونی هر وقت خواستی از تنظیمات گوشی، مجوزها رو فعال کنی.';
+const CONTINUE_WITHOUT_TEXT =
+  'بدون مجوز میکروفون، دستیار صوتی کار نمی‌کنه.\n\nبقیه امکانات (یادداشت، ترجمه، قرآن، جستجو، ابزارها) در دسترسه.\n\nمی‌تونی هر وقت خواستی از تنظیمات گوشی، مجوزها رو فعال کنی.';
+
+export const MAKER_SITE_LABEL = 'veskor.app';
+
+function Ring({ size, label }: { size: number; label: string }) {
+  return (
+    <div
+      role="img"
+      aria-label={label}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        margin: '12px auto',
+        background: 'radial-gradient(circle at 30% 30%, #7c6cff, #2bd9c6)',
+        boxShadow: '0 0 60px rgba(124,108,255,0.45)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#fff',
+        fontSize: size / 3,
+        fontWeight: 900,
+      }}
+    >
+      و
+    </div>
+  );
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return <div style={{ background: CARD, borderRadius: 18, padding: 16, margin: '12px 0', textAlign: 'start' }}>{children}</div>;
+}
+
+function Title({ children }: { children: ReactNode }) {
+  return <h1 style={{ margin: '8px 0', color: TEXT, fontSize: 24, fontWeight: 900 }}>{children}</h1>;
+}
+
+function Sub({ children }: { children: ReactNode }) {
+  return <p style={{ margin: '4px 0', color: MUTED, fontSize: 14, lineHeight: 1.8, whiteSpace: 'pre-line' }}>{children}</p>;
+}
+
+export function SetupFlow({
+  services,
+  dashboardServices,
+  onFinished,
+}: {
+  services: SetupFlowServices;
+  dashboardServices: DashboardServices;
+  onFinished: () => void;
+}) {
+  const [flow] = useState(() => new SetupFlowState(services, onFinished));
+  useNotifier(flow);
+  const [confirming, setConfirming] = useState(false);
+  useEffect(() => {
+    void flow.checkModelsInstalled();
+    return () => flow.dispose();
+  }, [flow]);
+
+  let body: ReactNode;
+  switch (flow.step) {
+    case SETUP_STEP.installFile:
+      body = (
+        <>
+          <Ring size={140} label="نشان وسکور" />
+          <Title>وسکور</Title>
+          <Sub>دستیار صوتی هوشمند</Sub>
+          <Card>
+            <h2 style={{ margin: 0, color: TEXT, fontSize: 16 }}>برای شروع، فایل نصب را انتخاب کنید</h2>
+            <ul style={{ color: MUTED, fontSize: 13.5, lineHeight: 2, paddingInlineStart: 18 }}>
+              <li>اگر فایل نصب را ندارید، از سایت ما دانلود کنید</li>
+              <li>سپس از این صفحه فایل را انتخاب کنید</li>
+            </ul>
+            <Button fullWidth onClick={() => void flow.openMakerSite()} style={{ color: TEXT, flexDirection: 'column', background: 'rgba(255,255,255,0.05)', borderRadius: 12 }}>
+              <span dir="ltr">{MAKER_SITE_LABEL}</span>
+              <span style={{ color: MUTED, fontSize: 12 }}>ورود به سایت</span>
+            </Button>
+          </Card>
+          <Button variant="contained" size="large" fullWidth onClick={() => void flow.pickInstallFile()} style={{ borderRadius: 14, fontWeight: 800 }}>
+            انتخاب فایل نصب
+          </Button>
+          {flow.hasError && flow.errorText ? <WarningBanner message={flow.errorText} /> : null}
+        </>
+      );
+      break;
+    case SETUP_STEP.installing:
+      body = (
+        <>
+          <Ring size={110} label="نشان وسکور" />
+          <Title>در حال نصب</Title>
+          <Sub>لطفاً صبر کنید، این ممکن است چند دقیقه طول بکشد</Sub>
+          {flow.progress <= 0 ? (
+            <CircularProgress aria-label="در حال نصب" />
+          ) : (
+            <div style={{ width: '70%', margin: '12px auto' }}>
+              <SetupProgressBar fraction={flow.progress} label="پیشرفت نصب" />
+              <div style={{ color: TEXT, marginTop: 6 }}>{toPersianDigits(String(Math.floor(flow.progress * 100)))}٪</div>
+            </div>
+          )}
+          <Card>
+            <span data-testid="setup-status" style={{ color: TEXT }}>
+              ● {flow.statusText || 'در حال آماده‌سازی...'}
+            </span>
+          </Card>
+        </>
+      );
+      break;
+    case SETUP_STEP.permissions:
+      body = (
+        <>
+          <div aria-hidden style={{ fontSize: 56 }}>
+            ✅
+          </div>
+          <Title>نصب کامل شد!</Title>
+          <Sub>برای عملکرد بهتر، به چند مجوز نیاز داریم</Sub>
+          <Card>
+            <h2 style={{ margin: 0, color: TEXT, fontSize: 15 }}>چرا به مجوز نیاز داریم؟</h2>
+            {REASONS.map(([title, reason, essential]) => (
+              <div key={title} style={{ color: MUTED, fontSize: 13, lineHeight: 2 }}>
+                <b style={{ color: TEXT }}>{title}</b> — {reason}
+                {essential ? <span style={{ color: '#ffb74d' }}> (ضروری)</span> : null}
+              </div>
+            ))}
+            <Sub>{NO_PERMISSION_NOTE}</Sub>
+          </Card>
+          <Card>
+            <ul aria-label="وضعیت مجوزها" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+              {STATUS_ROWS.map(([key, title, reason, essential]) => (
+                <li
+                  key={key}
+                  data-granted={flow.permissions[key] ? 'yes' : 'no'}
+                  aria-label={`${title}: ${flow.permissions[key] ? 'داده شده' : 'داده نشده'}`}
+                  style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0', color: flow.permissions[key] ? TEXT : '#7d84a8' }}
+                >
+                  <span>
+                    <b>{title}</b> <span style={{ fontSize: 12 }}>{reason}</span>
+                    {essential ? <span style={{ color: '#ffb74d', fontSize: 11 }}> ضروری</span> : null}
+                  </span>
+                  <span aria-hidden>{flow.permissions[key] ? '✓' : '○'}</span>
+                </li>
+              ))}
+            </ul>
+          </Card>
+          {flow.requestingPermissions ? (
+            <div style={{ color: MUTED }}>
+              <CircularProgress size={22} aria-label="در حال دریافت مجوزها" /> در حال دریافت مجوزها...
+            </div>
+          ) : (
+            <>
+              {flow.permissionsSatisfied ? (
+                <Button variant="contained" size="large" fullWidth onClick={() => flow.openDashboard()} style={{ borderRadius: 14, fontWeight: 800 }}>
+                  ادامه
+                </Button>
+              ) : (
+                <Button
+                  variant="contained"
+                  size="large"
+                  fullWidth
+                  onClick={() => void flow.requestSetupPermissions().catch(() => undefined)}
+                  style={{ borderRadius: 14, fontWeight: 800 }}
+                >
+                  دادن مجوزها
+                </Button>
+              )}
+              <Button onClick={() => setConfirming(true)} style={{ color: MUTED, marginTop: 6 }}>
+                ادامه بدون دادن مجوز
+              </Button>
+            </>
+          )}
+          {flow.hasError && flow.errorText ? <WarningBanner message={flow.errorText} /> : null}
+          <SetupConfirmDialog
+            open={confirming}
+            title="ادامه بدون مجوز؟"
+            message={CONTINUE_WITHOUT_TEXT}
+            confirm="ادامه بدون مجوز"
+            onAnswer={(yes) => {
+              setConfirming(false);
+              if (yes) void flow.continueWithoutPermissions();
+            }}
+          />
+        </>
+      );
+      break;
+    case SETUP_STEP.turningOn:
+      body = (
+        <>
+          <Ring size={120} label="نشان وسکور" />
+          <Title>در حال روشن کردن دستیار</Title>
+          <span data-testid="setup-status" style={{ color: MUTED }}>
+            ● {flow.statusText || 'چند لحظه صبر کنید...'}
+          </span>
+        </>
+      );
+      break;
+    case SETUP_STEP.allReady:
+      body = (
+        <>
+          <div aria-hidden style={{ fontSize: 72 }}>
+            ✅
+          </div>
+          <Title>همه چیز آماده است!</Title>
+          <Sub>وسکور آماده‌ی شنیدن صدای شماست</Sub>
+        </>
+      );
+      break;
+    default:
+      return (
+        <PermissionsDashboard
+          services={dashboardServices}
+          onContinue={() => void flow.startAssistantEngine()}
+          onContinueWithoutServices={() => void flow.continueWithoutServices()}
+        />
+      );
+  }
+
+  return (
+    <main
+      dir="rtl"
+      data-testid="setup-page"
+      data-step={flow.step}
+      style={{ minHeight: '100vh', background: SETUP_BACKGROUND, padding: 24, boxSizing: 'border-box', textAlign: 'center', overflowY: 'auto' }}
+    >
+      <div style={{ maxWidth: 420, margin: '0 auto' }}>{body}</div>
+    </main>
+  );
+}
