@@ -7,6 +7,7 @@ import sharp from 'sharp';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { sendOverlayAction } from '../src/host/channels/assistantOverlay';
 import { chromiumArgs, findChromium } from './findChromium';
+import { completeFirstRun } from './firstRun';
 
 /** The fake camera films a printed English page (rendered by scripts/ocr/renderFixtures.ts). */
 const frameFile = path.join(os.tmpdir(), `veskor-camera-${process.pid}.y4m`);
@@ -66,7 +67,7 @@ test.afterEach(async ({ page }) => {
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   await expect(page.getByTestId('home-page')).toBeAttached();
 }
 

@@ -10,6 +10,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { freePort } from './freePort';
 import { axe } from './pageChecks';
+import { completeFirstRun } from './firstRun';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -39,7 +40,7 @@ function audio(page: Page) {
 
 async function openMusic(page: Page) {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   const home = page.getByTestId('home-page');
   await expect(home).toHaveAttribute('data-wallpaper', 'on');
   await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
@@ -178,7 +179,7 @@ test('the track list searches the library and plays what it finds', async ({ pag
 
 test('a typed command plays an artist, skips and pauses: the session hands it to the player', async ({ page }) => {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   const home = page.getByTestId('home-page');
   await expect(home).toHaveAttribute('data-wallpaper', 'on');
   await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();

@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { normalizeQuranText } from '../src/quran/quranText';
+import { completeFirstRun } from './firstRun';
 
 const quran = JSON.parse(readFileSync('node_modules/quran-json/dist/quran.json', 'utf8')) as { id: number; verses: { id: number; text: string }[] }[];
 /** A verse as the synthesiser gets it, marks aside. */
@@ -58,7 +59,7 @@ function storedBookmarks(): string[] | null {
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   await expect(page.getByTestId('home-page')).toBeAttached();
 }
 

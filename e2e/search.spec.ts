@@ -4,6 +4,7 @@ import * as path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
+import { completeFirstRun } from './firstRun';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -31,7 +32,7 @@ async function axe(page: Page): Promise<void> {
 
 async function openSearch(page: Page): Promise<void> {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   const home = page.getByTestId('home-page');
   await expect(home).toBeAttached();
   const wallpaperExit = home.getByRole('button', { name: 'خروج از حالت والپیپر' });
@@ -129,7 +130,7 @@ test('folders: a result kept in a folder shows there and leaves it again; recent
 
 test('the settings tab opens the search settings; a kind switched off is stored and no longer searched', async ({ page }) => {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   const home = page.getByTestId('home-page');
   await expect(home).toBeAttached();
   const wallpaperExit = home.getByRole('button', { name: 'خروج از حالت والپیپر' });

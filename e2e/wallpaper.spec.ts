@@ -4,6 +4,7 @@ import * as path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
+import { completeFirstRun } from './firstRun';
 
 test.use({ viewport: { width: 412, height: 915 }, actionTimeout: 8000 });
 
@@ -23,7 +24,7 @@ test.afterEach(async ({ page }) => {
 
 async function openHome(page: Page): Promise<Locator> {
   await page.goto(device.pageUrl);
-  await page.getByTestId('setup-page').getByRole('button', { name: 'شروع' }).click();
+  await completeFirstRun(page);
   const pages = page.getByTestId('wallpaper-pages');
   await expect(pages).toBeVisible();
   return pages;
