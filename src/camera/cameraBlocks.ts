@@ -39,7 +39,7 @@ export interface BlockTranslationValue {
 }
 
 /** The translation state of one block; the block owns it and frees it when dropped. */
-export class BlockTranslation extends ChangeNotifier {
+class BlockTranslation extends ChangeNotifier {
   private state: BlockTranslationValue = { text: null, translating: false, failed: false };
   private disposed = false;
 

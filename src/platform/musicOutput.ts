@@ -53,7 +53,7 @@ export abstract class MusicOutputBase {
 /** How often the clock player reports its position while playing. */
 export const CLOCK_POSITION_TICK_MS = 250;
 
-export class ClockMusicOutput extends MusicOutputBase implements MusicOutput {
+class ClockMusicOutput extends MusicOutputBase implements MusicOutput {
   private loaded: { path: string; durationMs: number } | null = null;
   private baseMs = 0;
   private startedAt: number | null = null;

@@ -24,7 +24,7 @@ export interface BackupInfo {
   readonly sizeBytes: number;
 }
 
-export class BackupError extends Error {}
+class BackupError extends Error {}
 
 const GROUPS = ['strings', 'ints', 'bools', 'doubles', 'stringLists'] as const;
 type Group = (typeof GROUPS)[number];

@@ -93,7 +93,7 @@ function SidePane({ side, it, c, showOriginal, showLatency }: { side: Conversati
   );
 }
 
-export function ConversationView({ interpreter }: { interpreter: ConversationInterpreter }) {
+function ConversationView({ interpreter }: { interpreter: ConversationInterpreter }) {
   const c = colours(useNotifier(ThemeController.instance).current);
   const { interpreter: it, settings } = useConversation(interpreter);
   const tool = (label: string, icon: React.ReactNode, onTap: () => void, on = false) => (

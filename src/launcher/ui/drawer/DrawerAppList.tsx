@@ -52,7 +52,7 @@ function Mark({ color, corner, children }: { color: string; corner: React.CSSPro
   );
 }
 
-export function AppTile({ app, state, c }: { app: InstalledApp; state: AppDrawerState; c: DrawerColors }) {
+function AppTile({ app, state, c }: { app: InstalledApp; state: AppDrawerState; c: DrawerColors }) {
   const s = state.settings;
   const look = gridLook(s);
   const press = usePress(
