@@ -285,7 +285,7 @@ export function DrawerAppList({ state, c, onPullClose }: { state: AppDrawerState
               )}
               {item.kind === 'head' && <SectionHeader head={item.head} c={c} onClear={() => state.openOverlay({ kind: 'clearMostUsed' })} />}
               {item.kind === 'row' && (
-                <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, columnGap: s.gridGap, paddingBottom: s.gridGap }}>
+                <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: s.gridGap, paddingBottom: s.gridGap }}>
                   {item.apps.map((app) => (
                     <AppTile key={`${app.packageName}:${app.userId}`} app={app} state={state} c={c} />
                   ))}
