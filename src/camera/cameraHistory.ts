@@ -125,6 +125,17 @@ export function copySelectedText(blocks: readonly CameraTextBlock[], selected: R
   return out.trim();
 }
 
+/** The blocks that have a translation, each with its "→ " line; what goes to the share sheet. */
+export function buildShareText(blocks: readonly CameraTextBlock[]): string {
+  let out = '';
+  for (const b of blocks) {
+    const t = b.translation.value.text;
+    if (t === null) continue;
+    out += `${b.text}\n→ ${t}\n\n`;
+  }
+  return out;
+}
+
 export function buildTextExport(blocks: readonly CameraTextBlock[], from: string, to: string, at = localIso()): string {
   let out = `Camera Translator — V17 Final\n${from} → ${to}\nDate: ${at}\n${'='.repeat(40)}\n\n`;
   blocks.forEach((b, i) => {

@@ -21,6 +21,12 @@ export const exportExtensions: Record<ExportFormat, string> = {
   [ExportFormat.markdown]: '.md',
   [ExportFormat.pdf]: '.pdf',
 };
+export const exportMimes: Record<ExportFormat, string> = {
+  [ExportFormat.txt]: 'text/plain',
+  [ExportFormat.json]: 'application/json',
+  [ExportFormat.markdown]: 'text/markdown',
+  [ExportFormat.pdf]: 'application/pdf',
+};
 export const exportLabels: Record<ExportFormat, string> = {
   [ExportFormat.txt]: 'متن ساده',
   [ExportFormat.json]: 'JSON',

@@ -38,6 +38,10 @@ export class TranslationCache {
     return this.map.size;
   }
 
+  clear(): void {
+    this.map.clear();
+  }
+
   keys(): string[] {
     return [...this.map.keys()];
   }

@@ -5,7 +5,7 @@
  * camera's frames, the recogniser, the speech engine and the notes.
  */
 import { ChangeNotifier } from '../platform/notifier';
-import { clock, now, type TimerHandle } from '../platform/clock';
+import { clock, now, nowDate, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { files, joinPath } from '../platform/files';
 import { hapticFeedback } from '../platform/deviceFacilities';
@@ -13,11 +13,15 @@ import { toPersianDigits } from '../text/persianDigits';
 import { translateWithFallback, type TranslationResult } from '../translation/translationService';
 import { buildBlocks, type CameraTextBlock, guessLanguage, normalizeCameraText } from './cameraBlocks';
 import { readPhotoBlocks } from './photoReading';
+import { clampZoom, focusPointFor, nextReadingOffset, READING_SCROLL_PERIOD_MS, type ZoomRange } from './cameraZoom';
+import { buildPdfDocument, pdfDate, type PdfPage } from './pdfWriter';
 import {
   defaultCameraSettings,
   ExportFormat,
+  TranslationViewMode,
   exportExtensions,
   exportLabels,
+  exportMimes,
   loadCameraSettings,
   saveCameraSettings,
   type CameraTranslatorSettings,
@@ -25,6 +29,7 @@ import {
 import {
   buildJsonExport,
   buildMarkdownExport,
+  buildShareText,
   buildTextExport,
   copyAllText,
   copySelectedText,
@@ -48,6 +53,23 @@ export interface CameraSpeech {
   waitForSpeechDone(): Promise<void>;
 }
 
+/** What the screen's camera can do beyond giving frames; the page fills it from the stream's track. */
+export interface CameraControl {
+  readonly zoomRange: ZoomRange;
+  setZoom(value: number): Promise<void>;
+  readonly torchSupported: boolean;
+  setTorch(on: boolean): Promise<void>;
+  /** Focuses at a point relative to the preview (0..1 each); resolves without effect where the camera cannot. */
+  setFocusPoint(x: number, y: number): Promise<void>;
+}
+
+/** What goes to the share sheet: a text with a subject, or a written file with a text. */
+export interface SharePayload {
+  readonly subject?: string;
+  readonly text: string;
+  readonly file?: { readonly path: string; readonly name: string; readonly mime: string; readonly bytes: Uint8Array };
+}
+
 export interface CameraTranslatorPorts {
   /** A recogniser for a source language; "auto" reads Persian and Latin print together. */
   createRecognizer(language: string): Promise<TextRecognizer>;
@@ -55,7 +77,13 @@ export interface CameraTranslatorPorts {
   /** Keeps a note; false or a throw when it was not kept. */
   addNote(text: string, title: string, tags: readonly string[]): Promise<boolean>;
   translate?(from: string, text: string, to: string): Promise<TranslationResult>;
+  share?(payload: SharePayload): Promise<void>;
+  /** The PDF export's pages drawn as pictures (the page draws Persian with its own font). */
+  renderPdfPages?(blocks: readonly CameraTextBlock[]): Promise<PdfPage[]>;
 }
+
+export const TORCH_UNSUPPORTED = 'این دوربین چراغ\u200cقوه ندارد';
+export const FOCUS_RING_MS = 900;
 
 export interface FloatingMessage {
   readonly id: number;
@@ -98,6 +126,22 @@ export class CameraTranslatorState extends ChangeNotifier {
   readonly selectedBlockIds = new Set<number>();
   message: FloatingMessage | null = null;
 
+  camera: CameraControl | null = null;
+  zoomLevel = 1;
+  minZoom = 1;
+  maxZoom = 1;
+  torchOn = false;
+  focusPoint: { x: number; y: number } | null = null;
+  focusing = false;
+  /** The live block a tap froze the view on. */
+  focusedBlock: number | null = null;
+  /** The photo block chosen by a tap (overlay and split views). */
+  selectedPhotoBlock: number | null = null;
+  autoScrollOn = false;
+  /** The batch's result lines while its dialog is shown. */
+  batchResults: string[] | null = null;
+  batchBusy = false;
+
   private readonly cache = new TranslationCache();
   private readonly stability = new StabilityGate();
   private readonly recognizers = new Map<string, Promise<TextRecognizer>>();
@@ -114,6 +158,9 @@ export class CameraTranslatorState extends ChangeNotifier {
   private messageId = 0;
   private closed = false;
   private readonly pendingFrees: TimerHandle[] = [];
+  private autoScrollTimer: TimerHandle | null = null;
+  private focusTimer: TimerHandle | null = null;
+  private readingScroll: { offset(): number; max(): number | null; jump(to: number): void } | null = null;
 
   constructor(private readonly ports: CameraTranslatorPorts) {
     super();
@@ -151,6 +198,11 @@ export class CameraTranslatorState extends ChangeNotifier {
     this.changed();
   }
 
+  dismissError(): void {
+    this.errorText = null;
+    this.changed();
+  }
+
   dismissMessage(id: number): void {
     if (this.message?.id !== id) return;
     this.message = null;
@@ -183,16 +235,62 @@ export class CameraTranslatorState extends ChangeNotifier {
 
   // ---- settings and languages ----
 
-  updateSettings(change: Partial<CameraTranslatorSettings>): void {
+  /** Applies a change at once; `store` false leaves storing to the end of a drag. */
+  updateSettings(change: Partial<CameraTranslatorSettings>, store = true): void {
     Object.assign(this.settings, change);
     this.changed();
-    void saveCameraSettings(this.settings);
+    if (store) void saveCameraSettings(this.settings);
   }
+
 
   chooseSource(choice: CameraTranslatorState['sourceChoice']): void {
     this.sourceChoice = choice;
     if (choice === 'auto') this.changed();
     else this.setLanguages(choice, this.toLanguage);
+  }
+
+  /** A language chosen in a picker; choosing the current one still starts afresh. */
+  pickLanguage(source: boolean, code: string): void {
+    if (code === (source ? this.toLanguage : this.fromLanguage)) return;
+    this.blockGeneration++;
+    if (source) {
+      this.fromLanguage = code;
+      this.sourceChoice = code === 'fa' || code === 'ar' || code === 'en' ? code : 'auto';
+    } else this.toLanguage = code;
+    this.cache.clear();
+    this.lastLiveText = '';
+    this.changed();
+  }
+
+  swapCameraLanguages(): void {
+    void this.stopAllSpeech();
+    this.blockGeneration++;
+    [this.fromLanguage, this.toLanguage] = [this.toLanguage, this.fromLanguage];
+    if (this.sourceChoice !== 'auto') this.sourceChoice = this.fromLanguage === 'fa' || this.fromLanguage === 'ar' || this.fromLanguage === 'en' ? this.fromLanguage : 'auto';
+    this.cache.clear();
+    this.discardBlocks(this.liveBlocks);
+    this.discardBlocks(this.photoBlocks);
+    this.lastLiveText = '';
+    this.liveLocked = false;
+    this.selectedPhotoBlock = null;
+    this.focusedBlock = null;
+    this.wholeTranslation = null;
+    this.lastWholeText = '';
+    this.changed();
+  }
+
+  clearTranslationCache(): void {
+    this.cache.clear();
+    this.show('✓ کش پاک شد', 4000);
+  }
+
+  /** A chip of the view-mode strip: the mode, a cleared photo selection, stored settings. */
+  selectCameraViewMode(mode: TranslationViewMode): void {
+    this.settings.viewMode = mode;
+    this.selectedPhotoBlock = null;
+    this.changed();
+    void saveCameraSettings(this.settings);
+    void hapticFeedback('selectionClick');
   }
 
   setLanguages(from: string, to: string): void {
@@ -224,6 +322,7 @@ export class CameraTranslatorState extends ChangeNotifier {
 
   stopLive(): void {
     if (!this.liveRunning) return;
+    this.focusedBlock = null;
     this.liveRunning = false;
     this.liveTimer?.cancel();
     this.liveTimer = null;
@@ -235,9 +334,96 @@ export class CameraTranslatorState extends ChangeNotifier {
     this.changed();
   }
 
-  toggleLiveLock(): void {
-    this.liveLocked = !this.liveLocked;
+  /** A tap on a live block freezes the view on it and reads it. */
+  selectCameraBlock(index: number): void {
+    if (index < 0 || index >= this.liveBlocks.length) return;
+    this.liveLocked = true;
+    this.focusedBlock = index;
     this.changed();
+    void this.speakBlock(this.liveBlocks[index]);
+    void hapticFeedback('mediumImpact');
+  }
+
+  unlockLive(): void {
+    this.liveLocked = false;
+    this.focusedBlock = null;
+    this.changed();
+  }
+
+  // ---- camera controls ----
+
+  /** The opened camera; its zoom range replaces the 1..1 of no camera. */
+  attachCamera(control: CameraControl | null): void {
+    this.camera = control;
+    this.minZoom = control?.zoomRange.min ?? 1;
+    this.maxZoom = Math.max(this.minZoom, control?.zoomRange.max ?? 1);
+    this.zoomLevel = this.minZoom;
+    this.torchOn = false;
+    this.changed();
+  }
+
+  /** Clamped to the camera's range; a failed camera call leaves the zoom as it was. */
+  async setZoom(value: number): Promise<void> {
+    const cam = this.camera;
+    if (!cam) return;
+    const z = clampZoom(value, { min: this.minZoom, max: this.maxZoom });
+    try {
+      await cam.setZoom(z);
+      this.zoomLevel = z;
+      this.changed();
+    } catch (e) {
+      log(`[CameraTranslator] zoom failed: ${errorText(e)}`);
+    }
+  }
+
+  /** The slider's value: shown at once, then given to the camera. */
+  async applyZoom(value: number): Promise<void> {
+    const cam = this.camera;
+    if (!cam || this.maxZoom <= this.minZoom) return;
+    this.zoomLevel = value;
+    this.changed();
+    await cam.setZoom(value).catch((e: unknown) => log(`[CameraTranslator] zoom failed: ${errorText(e)}`));
+  }
+
+  async toggleTorch(): Promise<void> {
+    const cam = this.camera;
+    if (!cam) return;
+    if (!cam.torchSupported) {
+      this.show(TORCH_UNSUPPORTED, 4000, true);
+      return;
+    }
+    try {
+      await cam.setTorch(!this.torchOn);
+      this.torchOn = !this.torchOn;
+      this.changed();
+    } catch (e) {
+      this.show(`${TORCH_UNSUPPORTED}: ${errorText(e)}`, 4000, true);
+    }
+  }
+
+  /** A tap on the preview: focus there and show the ring for a moment; taps during a focus are ignored. */
+  async focusAt(x: number, y: number, width: number, height: number): Promise<void> {
+    const cam = this.camera;
+    if (!this.settings.tapToFocus || !cam || this.focusing) return;
+    this.focusing = true;
+    const p = focusPointFor(x, y, width, height);
+    try {
+      await cam.setFocusPoint(p.x, p.y);
+      if (this.closed) return;
+      this.focusPoint = { x, y };
+      this.changed();
+      this.focusTimer = clock().setTimeout(() => {
+        this.focusTimer = null;
+        this.focusing = false;
+        this.focusPoint = null;
+        this.changed();
+      }, FOCUS_RING_MS);
+    } catch (e) {
+      log(`[CameraTranslator] focus failed: ${errorText(e)}`);
+      this.focusing = false;
+      this.focusPoint = null;
+      this.changed();
+    }
   }
 
   /** The frame gate: one frame per interval, never two at once, none while locked. */
@@ -380,6 +566,7 @@ export class CameraTranslatorState extends ChangeNotifier {
     this.stopLive();
     const generation = ++this.blockGeneration;
     this.discardBlocks(this.photoBlocks);
+    this.selectedPhotoBlock = null;
     this.photoLabel = label;
     this.photoBusy = true;
     this.resultsOpen = false;
@@ -412,6 +599,8 @@ export class CameraTranslatorState extends ChangeNotifier {
 
   closePhoto(): void {
     this.blockGeneration++;
+    this.stopAutoScroll();
+    this.selectedPhotoBlock = null;
     this.discardBlocks(this.photoBlocks);
     this.photoLabel = null;
     this.photoBusy = false;
@@ -438,6 +627,69 @@ export class CameraTranslatorState extends ChangeNotifier {
   }
 
   // ---- selection ----
+
+  /** On-line view: reads the translation; the other views choose or release the block. */
+  tapPhotoBlock(index: number): void {
+    const block = this.photoBlocks[index];
+    if (!block) return;
+    if (this.settings.viewMode === TranslationViewMode.overlayOnLine) {
+      const t = block.translation.value.text?.trim() ?? '';
+      if (t !== '') void this.speakCameraText(t, this.toLanguage);
+    } else {
+      this.selectedPhotoBlock = this.selectedPhotoBlock === index ? null : index;
+      this.changed();
+    }
+    void hapticFeedback('selectionClick');
+  }
+
+  toggleBlockFavorite(block: CameraTextBlock): void {
+    block.favorite = !block.favorite;
+    this.changed();
+    void hapticFeedback('selectionClick');
+  }
+
+  selectAllCameraBlocks(): void {
+    this.selectedBlockIds.clear();
+    for (const b of this.currentBlocks) {
+      b.selected = true;
+      this.selectedBlockIds.add(b.id);
+    }
+    this.changed();
+    void hapticFeedback('mediumImpact');
+  }
+
+  clearCameraSelection(): void {
+    for (const b of this.currentBlocks) b.selected = false;
+    this.selectedBlockIds.clear();
+    this.changed();
+  }
+
+  // ---- reading view ----
+
+  /** The reading list the auto-scroll moves; none while that view is not shown. */
+  attachReadingScroll(scroll: CameraTranslatorState['readingScroll']): void {
+    this.readingScroll = scroll;
+  }
+
+  toggleReadingAutoScroll(): void {
+    this.autoScrollOn = !this.autoScrollOn;
+    this.autoScrollTimer?.cancel();
+    this.autoScrollTimer = this.autoScrollOn ? clock().setInterval(() => this.readingTick(), READING_SCROLL_PERIOD_MS) : null;
+    this.changed();
+  }
+
+  private readingTick(): void {
+    const list = this.readingScroll;
+    const max = list?.max() ?? null;
+    if (!list || max === null) return;
+    list.jump(nextReadingOffset(list.offset(), max));
+  }
+
+  private stopAutoScroll(): void {
+    this.autoScrollTimer?.cancel();
+    this.autoScrollTimer = null;
+    this.autoScrollOn = false;
+  }
 
   toggleSelected(block: CameraTextBlock): void {
     block.selected = !block.selected;
@@ -524,10 +776,11 @@ export class CameraTranslatorState extends ChangeNotifier {
   }
 
   /** Empties the history at once, without asking. */
-  clearHistory(): void {
+  clearHistory(announce = false): void {
     this.history = [];
     this.changed();
     if (this.settings.saveHistory) void saveCameraHistory(this.history);
+    if (announce) this.show('✓ تاریخچه پاک شد', 4000);
   }
 
   /** Keeps the current result as one note; the message says whether it was kept. */
@@ -572,20 +825,90 @@ export class CameraTranslatorState extends ChangeNotifier {
     this.show(message, 1000);
   }
 
-  /** Writes the result to the documents folder; answers the file's path, or null. */
-  async exportTranslation(format: ExportFormat.txt | ExportFormat.json | ExportFormat.markdown): Promise<string | null> {
+  /** Shares the blocks that have a translation, as text. */
+  async shareTranslation(): Promise<void> {
+    const blocks = this.currentBlocks;
+    if (blocks.length === 0 || !this.ports.share) return;
+    await this.ports.share({ subject: 'ترجمه دوربین', text: buildShareText(blocks) }).catch((e: unknown) => log(`[CameraTranslator] share failed: ${errorText(e)}`));
+  }
+
+  /** Writes the result to the documents folder and offers it to the share sheet; answers the file's path, or null. */
+  async exportTranslation(format: ExportFormat): Promise<string | null> {
     const blocks = this.currentBlocks;
     if (blocks.length === 0) return null;
     try {
-      const build = format === ExportFormat.txt ? buildTextExport : format === ExportFormat.json ? buildJsonExport : buildMarkdownExport;
       const path = joinPath(await files().documentsDir(), `translation_${now()}${exportExtensions[format]}`);
-      await files().writeText(path, build(blocks, this.fromLanguage, this.toLanguage));
-      this.show(`Camera Translator — ${exportLabels[format]}`, 2000);
+      let bytes: Uint8Array;
+      if (format === ExportFormat.pdf) bytes = await this.buildPdfExport(blocks);
+      else {
+        const build = format === ExportFormat.txt ? buildTextExport : format === ExportFormat.json ? buildJsonExport : buildMarkdownExport;
+        bytes = new TextEncoder().encode(build(blocks, this.fromLanguage, this.toLanguage));
+      }
+      await files().writeBytes(path, bytes);
+      const text = `Camera Translator — ${exportLabels[format]}`;
+      if (this.ports.share) {
+        const name = path.slice(path.lastIndexOf('/') + 1);
+        await this.ports.share({ text, file: { path, name, mime: exportMimes[format], bytes } });
+      } else this.show(text, 2000);
       return path;
     } catch (e) {
       this.show(`خروجی انجام نشد: ${errorText(e)}`, 4000, true);
       return null;
     }
+  }
+
+  /** The PDF: the page's drawings of the blocks, with their words as the document's subject. */
+  async buildPdfExport(blocks: readonly CameraTextBlock[]): Promise<Uint8Array> {
+    if (!this.ports.renderPdfPages) throw new Error('PDF pages cannot be drawn here');
+    const pages = await this.ports.renderPdfPages(blocks);
+    return buildPdfDocument(pages, { title: 'Camera Translator', subject: copyAllText(blocks, true), created: pdfDate(nowDate()) });
+  }
+
+  // ---- several photos at once ----
+
+  /**
+   * Reads and translates the photos one after another, in the order given;
+   * each that holds text becomes a result line and a history item.
+   */
+  async translateImageBatch(images: readonly { image: RecognizerImage; label: string }[]): Promise<string[]> {
+    if (this.batchBusy || images.length === 0) return [];
+    this.batchBusy = true;
+    this.changed();
+    const lines: string[] = [];
+    try {
+      await this.ready;
+      for (const { image, label } of images) {
+        if (this.closed) break;
+        try {
+          const guessing = this.sourceChoice === 'auto';
+          const recognised = await (await this.recognizerFor(guessing ? 'auto' : this.fromLanguage)).recognize(image);
+          const text = recognised.text.trim();
+          if (text === '') continue;
+          const from = guessing ? guessLanguage(text, this.fromLanguage) : this.fromLanguage;
+          const to = from === this.toLanguage ? (from === 'fa' ? 'en' : 'fa') : this.toLanguage;
+          const result = await (this.ports.translate ?? translateWithFallback)(from, text, to);
+          lines.push(`▸ ${result.text}`);
+          if (this.settings.saveHistory && this.settings.autoRecordHistory) {
+            this.history = withHistoryItem(this.history, { source: text, target: result.text.trim(), from, to, at: localIso(), imagePath: label });
+          }
+        } catch (e) {
+          log(`[CameraTranslator] batch photo skipped (${label}): ${errorText(e)}`);
+        }
+      }
+      if (this.settings.saveHistory) void saveCameraHistory(this.history);
+    } finally {
+      this.batchBusy = false;
+    }
+    if (!this.closed) {
+      this.batchResults = lines;
+      this.changed();
+    }
+    return lines;
+  }
+
+  closeBatchResults(): void {
+    this.batchResults = null;
+    this.changed();
   }
 
   /** The screen is shown (again, after a development re-mount closed it). */
@@ -595,6 +918,8 @@ export class CameraTranslatorState extends ChangeNotifier {
 
   async dispose(): Promise<void> {
     this.stopLive();
+    this.stopAutoScroll();
+    this.focusTimer?.cancel();
     await this.stopAllSpeech();
     this.closed = true;
     for (const t of this.pendingFrees) t.cancel();

@@ -1,5 +1,5 @@
-/** The camera translator: live camera or a photo, its recognised blocks drawn over it, and the results panel. */
-import { useState } from 'react';
+/** The camera translator: live camera or a photo, its recognised blocks drawn over it or as text, and the results panel. */
+import { useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -10,78 +10,39 @@ import CircularProgress from '@mui/material/CircularProgress';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import NoteAddRounded from '@mui/icons-material/NoteAddRounded';
-import LockRounded from '@mui/icons-material/LockRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
-import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
-import { filterCameraHistory } from '../cameraHistory';
-import { CameraSettingsSheet } from './CameraSettingsSheet';
+import FlashlightOnRounded from '@mui/icons-material/FlashlightOnRounded';
+import FlashlightOffRounded from '@mui/icons-material/FlashlightOffRounded';
+import IosShareRounded from '@mui/icons-material/IosShareRounded';
+import FileDownloadRounded from '@mui/icons-material/FileDownloadRounded';
+import SelectAllRounded from '@mui/icons-material/SelectAllRounded';
+import DeselectRounded from '@mui/icons-material/DeselectRounded';
+import PlayCircleRounded from '@mui/icons-material/PlayCircleRounded';
+import StopCircleRounded from '@mui/icons-material/StopCircleRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
 import { ScreenBackButton } from '../../ui/components/ScreenPage';
 import { toPersianDigits } from '../../text/persianDigits';
 import type { SessionSpeechProps } from '../../speech/ui/sessionSpeechProps';
-import { ExportFormat } from '../cameraSettings';
+import { TranslationViewMode } from '../cameraSettings';
 import type { CameraTextBlock } from '../cameraBlocks';
+import type { CameraTranslatorState } from '../cameraTranslatorState';
 import { useCameraTranslator, type CameraView } from './useCameraTranslator';
-
-const languageNames: Record<string, string> = { fa: 'فارسی', en: 'انگلیسی', ar: 'عربی' };
-const nameOf = (code: string) => languageNames[code] ?? code;
-
-function BlockTranslationText({ block }: { block: CameraTextBlock }) {
-  const t = useNotifier(block.translation).value;
-  if (t.failed) return <span style={{ color: '#ff8a80' }}>ترجمه نشد</span>;
-  if (t.translating) return <span style={{ opacity: 0.7 }}>در حال ترجمه…</span>;
-  return t.text === null ? null : <span>{t.text}</span>;
-}
-
-/** Block boxes over the picture, scaled from image pixels to the shown size. */
-function BlockOverlay({ blocks, scale, numbers, onTap }: { blocks: readonly CameraTextBlock[]; scale: number; numbers: boolean; onTap?: (b: CameraTextBlock) => void }) {
-  return (
-    <>
-      {blocks.map((b, i) => (
-        <button
-          key={b.id}
-          type="button"
-          data-testid="camera-block-box"
-          aria-label={`بلوک ${toPersianDigits(String(i + 1))}: ${b.text}`}
-          onClick={() => onTap?.(b)}
-          style={{
-            position: 'absolute',
-            left: b.box.left * scale,
-            top: b.box.top * scale,
-            width: (b.box.right - b.box.left) * scale,
-            height: (b.box.bottom - b.box.top) * scale,
-            border: `2px solid ${b.selected ? '#ffd54f' : '#4dd0e1'}`,
-            borderRadius: 6,
-            background: 'rgba(77, 208, 225, 0.15)',
-            padding: 0,
-            cursor: 'pointer',
-          }}
-        >
-          {numbers && (
-            <span style={{ position: 'absolute', top: -10, insetInlineStart: -10, background: '#00838f', color: '#fff', borderRadius: 10, fontSize: 11, padding: '0 5px' }}>
-              {toPersianDigits(String(i + 1))}
-            </span>
-          )}
-        </button>
-      ))}
-    </>
-  );
-}
-
-function useShownScale(natural: number): [(el: HTMLElement | null) => void, number] {
-  const [width, setWidth] = useState(0);
-  const ref = (el: HTMLElement | null) => {
-    if (el && el.clientWidth !== width) setWidth(el.clientWidth);
-  };
-  return [ref, natural > 0 && width > 0 ? width / natural : 0];
-}
+import { CameraSettingsSheet } from './CameraSettingsSheet';
+import { CameraHistorySheet } from './CameraHistorySheet';
+import { CameraLanguageBar } from './CameraLanguageBar';
+import { CameraViewModeStrip } from './CameraViewModeStrip';
+import { CameraLiveLayer } from './CameraLiveLayer';
+import { CameraBlockBox } from './CameraBlockBox';
+import { CameraBlockCard, type BlockActions } from './CameraBlockViews';
+import { CameraTextStage, type TextStageMode } from './CameraTextStage';
+import { BatchImagesSheet, BatchResultsDialog, ExportFormatSheet, ShareFallbackSheet } from './CameraOutputSheets';
+import { cameraColours, type CameraColours } from './cameraUi';
+import { useElementSize } from './useElementSize';
 
 const copyChoices: readonly (readonly [Parameters<CameraView['copy']>[0], string])[] = [
   ['all', 'همه متن اصلی'],
@@ -90,29 +51,136 @@ const copyChoices: readonly (readonly [Parameters<CameraView['copy']>[0], string
   ['allWithTranslations', 'همه متن + ترجمه'],
 ];
 
-function ResultsPanel({ view }: { view: CameraView }) {
+/** The same actions for a block wherever it is listed. */
+function blockActionsFor(view: CameraView) {
+  const s = view.state;
+  return (b: CameraTextBlock): BlockActions => {
+    const source = () => b.text.trim();
+    const translation = () => b.translation.value.text?.trim() ?? '';
+    return {
+      onPlayOriginal: () => void s.speakBlock(b),
+      onCopyOriginal: () => view.copyPlain(source(), '✓ متن اصلی کپی شد'),
+      onCopyTranslation: () => (translation() !== '' ? view.copyPlain(translation(), '✓ ترجمه کپی شد') : view.copyPlain(source(), 'ترجمه هنوز آماده نیست')),
+      onCopyPair: () => view.copyPlain(translation() !== '' ? `${source()}\n→ ${translation()}` : source(), '✓ متن + ترجمه کپی شد'),
+      onToggleBookmark: () => s.toggleBlockFavorite(b),
+    };
+  };
+}
+
+/** The photo with its blocks over it, at the shown width. */
+function PhotoOverlay({ state, url, accent, allowSelection }: { state: CameraTranslatorState; url: string; accent: string; allowSelection: boolean }) {
+  const [natural, setNatural] = useState(0);
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const scale = natural > 0 && size.width > 0 ? size.width / natural : 0;
+  const s = state.settings;
+  const look = {
+    numbers: s.showBlockNumbers,
+    inline: s.showTranslations && s.viewMode === TranslationViewMode.overlayOnLine,
+    beside: s.showTranslations && s.viewMode === TranslationViewMode.overlayBeside,
+    depth: s.depthMode,
+    accent,
+  };
+  return (
+    <div ref={ref} style={{ position: 'relative' }} data-testid="camera-photo">
+      <img src={url} alt="عکس انتخاب‌شده" style={{ width: '100%', display: 'block' }} onLoad={(e) => setNatural(e.currentTarget.naturalWidth)} />
+      {s.showBlocks &&
+        scale > 0 &&
+        state.photoBlocks.map((b, i) => (
+          <CameraBlockBox
+            key={b.id}
+            block={b}
+            index={i}
+            scale={scale}
+            look={look}
+            live={false}
+            selected={allowSelection && state.selectedPhotoBlock === i}
+            onTap={() => state.tapPhotoBlock(i)}
+            onPlay={() => void state.speakBlock(b)}
+          />
+        ))}
+    </div>
+  );
+}
+
+const stageModes: Partial<Record<TranslationViewMode, TextStageMode>> = {
+  [TranslationViewMode.textOnly]: 'plain',
+  [TranslationViewMode.cards]: 'cards',
+  [TranslationViewMode.reading]: 'reading',
+};
+
+function PhotoView({ view, colours: c }: { view: CameraView; colours: CameraColours }) {
+  const s = view.state;
+  const url = view.photoUrl;
+  if (!url) return null;
+  const mode = s.settings.viewMode;
+  const actionsFor = blockActionsFor(view);
+  const stage = stageModes[mode];
+  if (stage) return <CameraTextStage state={s} mode={stage} colours={c} actionsFor={actionsFor} />;
+  if (mode === TranslationViewMode.splitTopBottom || mode === TranslationViewMode.splitLeftRight) {
+    const top = mode === TranslationViewMode.splitTopBottom;
+    return (
+      <div data-testid="camera-split-view" style={{ display: 'flex', flexDirection: top ? 'column' : 'row', height: top ? 560 : 420, minHeight: 0 }}>
+        <div style={{ flex: top ? 6 : 5, overflow: 'auto', minHeight: 0, minWidth: 0 }}>
+          <PhotoOverlay state={s} url={url} accent={c.accent} allowSelection={false} />
+        </div>
+        <div style={{ flex: top ? 4 : 5, display: 'flex', minHeight: 0, minWidth: 0 }}>
+          <CameraTextStage state={s} mode="plain" colours={c} actionsFor={actionsFor} fullBleed />
+        </div>
+      </div>
+    );
+  }
+  return <PhotoOverlay state={s} url={url} accent={c.accent} allowSelection />;
+}
+
+function ResultsPanel({ view, colours: c, onExport }: { view: CameraView; colours: CameraColours; onExport: () => void }) {
   const s = view.state;
   const [copyAnchor, setCopyAnchor] = useState<HTMLElement | null>(null);
-  const p = useNotifier(ThemeController.instance).current;
   const blocks = s.currentBlocks;
+  const actionsFor = blockActionsFor(view);
+  const selected = s.selectedBlockIds.size;
   return (
-    <section aria-label="نتیجه‌ی ترجمه" data-testid="camera-results" style={{ background: argbToCss(p.surface), borderRadius: '18px 18px 0 0', padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    <section aria-label="نتیجه‌ی ترجمه" data-testid="camera-results" style={{ background: c.surface, color: c.text, borderRadius: '18px 18px 0 0', padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <h2 style={{ margin: 0, fontSize: 15, flex: 1 }}>
-          {toPersianDigits(String(blocks.length))} بلوک • {nameOf(s.fromLanguage)} ← {nameOf(s.toLanguage)}
+          {toPersianDigits(String(blocks.length))} بخش{selected > 0 ? ` • ${toPersianDigits(String(selected))} انتخاب` : ''}
         </h2>
-        {s.isSpeaking ? (
-          <IconButton aria-label="توقف خواندن" onClick={() => void s.stopAllSpeech()}>
-            <StopRounded />
-          </IconButton>
-        ) : (
-          <IconButton aria-label="خواندن همه" onClick={() => void s.readAllAloud()}>
-            <VolumeUpRounded />
+        {selected > 0 && (
+          <IconButton aria-label="لغو انتخاب" onClick={() => s.clearCameraSelection()}>
+            <DeselectRounded />
           </IconButton>
         )}
-        <IconButton aria-label="کپی متن" aria-haspopup="menu" onClick={(e) => setCopyAnchor(e.currentTarget)}>
-          <ContentCopyRounded />
-        </IconButton>
+        {s.photoShown && (
+          <IconButton aria-label="بستن عکس" onClick={view.closePhoto}>
+            <CloseRounded />
+          </IconButton>
+        )}
+      </div>
+      {blocks.length === 0 ? (
+        <p style={{ margin: 0, color: c.muted }}>متنی پیدا نشد</p>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, maxHeight: 300, overflowY: 'auto' }}>
+          {blocks.map((b, i) => (
+            <CameraBlockCard key={`block_${b.id}`} block={b} index={i} colours={c} actions={actionsFor(b)} onDoubleTap={() => s.toggleSelected(b)} />
+          ))}
+        </div>
+      )}
+      {selected > 0 && (
+        <div style={{ display: 'flex', gap: 6 }}>
+          <Button size="small" variant="outlined" onClick={() => void s.readAllAloud()}>
+            پخش انتخاب‌شده و بعدی‌ها
+          </Button>
+          <IconButton aria-label="کپی انتخاب‌شده + ترجمه" onClick={() => view.copy('selectedWithTranslations')}>
+            <ContentCopyRounded />
+          </IconButton>
+        </div>
+      )}
+      <div role="toolbar" aria-label="کارهای نتیجه" style={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap' }}>
+        <Button size="small" startIcon={<NoteAddRounded />} onClick={() => void s.saveToNotes()}>
+          ذخیره
+        </Button>
+        <Button size="small" startIcon={<ContentCopyRounded />} aria-haspopup="menu" disabled={blocks.length === 0} onClick={(e) => setCopyAnchor(e.currentTarget)}>
+          کپی
+        </Button>
         <Menu anchorEl={copyAnchor} open={copyAnchor !== null} onClose={() => setCopyAnchor(null)} dir="rtl">
           {copyChoices.map(([kind, label]) => (
             <MenuItem
@@ -126,210 +194,133 @@ function ResultsPanel({ view }: { view: CameraView }) {
             </MenuItem>
           ))}
         </Menu>
-        <IconButton aria-label="ذخیره در یادداشت‌ها" onClick={() => void s.saveToNotes()}>
-          <NoteAddRounded />
+        {s.isSpeaking ? (
+          <IconButton aria-label="توقف خواندن" onClick={() => void s.stopAllSpeech()}>
+            <StopCircleRounded />
+          </IconButton>
+        ) : (
+          <IconButton aria-label="خواندن همه" onClick={() => void s.readAllAloud()}>
+            <PlayCircleRounded />
+          </IconButton>
+        )}
+        <IconButton aria-label="خروجی" onClick={onExport}>
+          <FileDownloadRounded />
+        </IconButton>
+        <IconButton aria-label="اشتراک" onClick={() => void s.shareTranslation()}>
+          <IosShareRounded />
+        </IconButton>
+        <IconButton aria-label="انتخاب همه" onClick={() => s.selectAllCameraBlocks()}>
+          <SelectAllRounded />
         </IconButton>
       </div>
-      {blocks.length === 0 ? (
-        <p style={{ margin: 0, color: argbToCss(p.textSecondary) }}>متنی پیدا نشد</p>
-      ) : (
-        <ol style={{ margin: 0, paddingInlineStart: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 8, maxHeight: 260, overflowY: 'auto' }}>
-          {blocks.map((b, i) => (
-            <li key={b.id} data-testid="camera-result-block" style={{ border: `1px solid ${argbToCss(p.cardHigh)}`, borderRadius: 12, padding: 8, display: 'flex', gap: 6 }}>
-              <span style={{ fontWeight: 900 }}>{toPersianDigits(String(i + 1))}</span>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div dir="auto" data-testid="camera-block-text" style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-                  {b.text}
-                </div>
-                <div style={{ fontSize: 13, color: argbToCss(p.textSecondary) }}>
-                  <BlockTranslationText block={b} />
-                </div>
-              </div>
-              <IconButton size="small" aria-label={`خواندن بلوک ${toPersianDigits(String(i + 1))}`} onClick={() => void s.speakBlock(b)}>
-                <VolumeUpRounded fontSize="small" />
-              </IconButton>
-            </li>
-          ))}
-        </ol>
-      )}
-      <div role="group" aria-label="خروجی" style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
-        <Button size="small" variant="outlined" onClick={() => view.exportAs(ExportFormat.txt)}>
-          خروجی متن ساده
-        </Button>
-        <Button size="small" variant="outlined" onClick={() => view.exportAs(ExportFormat.json)}>
-          خروجی JSON
-        </Button>
-        <Button size="small" variant="outlined" onClick={() => view.exportAs(ExportFormat.markdown)}>
-          خروجی Markdown
-        </Button>
-      </div>
-    </section>
-  );
-}
-
-function HistoryList({ view, onClose }: { view: CameraView; onClose: () => void }) {
-  const p = useNotifier(ThemeController.instance).current;
-  const s = view.state;
-  const query = s.settings.historyQuery;
-  const items = filterCameraHistory(s.history, query);
-  const time = (at: string) => toPersianDigits(at.slice(11, 16));
-  return (
-    <section aria-label="تاریخچه ترجمه" data-testid="camera-history" style={{ background: argbToCss(p.surface), color: argbToCss(p.textPrimary), padding: 12, borderRadius: 18, margin: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <h2 style={{ margin: 0, fontSize: 15, flex: 1 }}>تاریخچه ترجمه</h2>
-        <IconButton aria-label="پاک کردن تاریخچه" onClick={() => s.clearHistory()} style={{ color: argbToCss(p.error) }}>
-          <DeleteSweepRounded />
-        </IconButton>
-        <IconButton aria-label="بستن تاریخچه" onClick={onClose}>
-          <CloseRounded />
-        </IconButton>
-      </div>
-      <input
-        type="search"
-        aria-label="جست‌وجو در تاریخچه"
-        placeholder="جست‌وجو در تاریخچه..."
-        value={query}
-        onChange={(e) => s.setHistoryQuery(e.target.value)}
-        style={{ width: '100%', boxSizing: 'border-box', padding: 8, borderRadius: 10, border: `1px solid ${argbToCss(p.cardHigh)}`, background: 'transparent', color: 'inherit', fontFamily: 'inherit' }}
-      />
-      {items.length === 0 ? <p style={{ margin: '8px 0', textAlign: 'center' }}>{query !== '' ? 'نتیجه‌ای برای جست‌وجو پیدا نشد' : 'هنوز ترجمه‌ای ذخیره نشده'}</p> : null}
-      <ul style={{ margin: 0, padding: 0, listStyle: 'none', maxHeight: 320, overflowY: 'auto' }}>
-        {items.map((h, i) => (
-          <li key={`${h.at}-${i}`} data-testid="camera-history-item" style={{ borderBottom: `1px solid ${argbToCss(p.cardHigh)}`, padding: '6px 0', display: 'flex', gap: 4 }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: 11, color: argbToCss(p.textSecondary) }}>
-                {h.from} → {h.to} • {time(h.at)}
-              </div>
-              <div dir="auto">{h.source}</div>
-              <div dir="auto" style={{ fontWeight: 800 }}>
-                {h.target}
-              </div>
-            </div>
-            <IconButton size="small" aria-label="کپی" onClick={() => view.copyPlain(`${h.source}\n→ ${h.target}`)}>
-              <ContentCopyRounded fontSize="small" />
-            </IconButton>
-            <IconButton size="small" aria-label="پخش" onClick={() => void s.speakCameraText(h.target, h.to)}>
-              <VolumeUpRounded fontSize="small" />
-            </IconButton>
-          </li>
-        ))}
-      </ul>
     </section>
   );
 }
 
 export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProps) {
-  const p = useNotifier(ThemeController.instance).current;
+  const c = cameraColours(useNotifier(ThemeController.instance).current);
   const imagePath = new URLSearchParams(useLocation().search).get('image');
   const view = useCameraTranslator(speechEngine, imagePath);
   const s = view.state;
-  const [videoBox, videoScale] = useShownScale(view.videoRef.current?.videoWidth ?? 0);
-  const [naturalWidth, setNaturalWidth] = useState(0);
-  const [photoBox, photoScale] = useShownScale(naturalWidth);
   const [historyOpen, setHistoryOpen] = useState(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
+  const [exportOpen, setExportOpen] = useState(false);
+  const input = useRef<HTMLInputElement | null>(null);
   const message = s.message;
   const white = '#fff';
+  const barButton = { color: white } as const;
   return (
     <div dir="rtl" data-testid="camera-translator-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000', color: white }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 8px 4px', flex: 'none', background: argbToCss(p.background), color: argbToCss(p.textPrimary) }}>
-        <ScreenBackButton />
-        <h1 style={{ margin: 0, flex: 1, fontSize: 16, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>مترجم دوربین</h1>
-        <select
-          aria-label="زبان متن"
-          value={s.sourceChoice}
-          onChange={(e) => s.chooseSource(e.target.value as typeof s.sourceChoice)}
-          style={{ background: 'transparent', color: 'inherit', border: 'none', fontFamily: 'inherit' }}
-        >
-          <option value="auto">تشخیص خودکار</option>
-          <option value="fa">فارسی</option>
-          <option value="ar">عربی</option>
-          <option value="en">انگلیسی</option>
-        </select>
-        <span data-testid="camera-languages" style={{ fontSize: 13 }}>
-          {nameOf(s.fromLanguage)} ← {nameOf(s.toLanguage)}
-        </span>
-        <IconButton aria-label="تاریخچه" onClick={() => setHistoryOpen((o) => !o)} style={{ color: argbToCss(p.textPrimary) }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: 2, padding: '6px 4px', flex: 'none', background: '#111' }}>
+        <h1 style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', margin: 0 }}>مترجم دوربین</h1>
+        {s.photoShown ? (
+          <IconButton aria-label="بازگشت به دوربین" onClick={view.closePhoto} style={barButton}>
+            <CloseRounded />
+          </IconButton>
+        ) : (
+          <ScreenBackButton color={white} />
+        )}
+        <CameraLanguageBar state={s} />
+        {!s.photoShown && (
+          <IconButton aria-label={s.torchOn ? 'خاموش کردن چراغ\u200cقوه' : 'روشن کردن چراغ\u200cقوه'} aria-pressed={s.torchOn} disabled={!view.cameraReady} onClick={() => void s.toggleTorch()} style={barButton}>
+            {s.torchOn ? <FlashlightOnRounded /> : <FlashlightOffRounded />}
+          </IconButton>
+        )}
+        <IconButton aria-label="تاریخچه" onClick={() => setHistoryOpen(true)} style={barButton}>
           <HistoryRounded />
         </IconButton>
-        <IconButton aria-label="تنظیمات دوربین" onClick={() => setSettingsOpen(true)} style={{ color: argbToCss(p.textPrimary) }}>
+        <IconButton aria-label="تنظیمات دوربین" onClick={() => setSettingsOpen(true)} style={barButton}>
           <SettingsRounded />
         </IconButton>
       </header>
-      <CameraSettingsSheet state={s} open={settingsOpen} onClose={() => setSettingsOpen(false)} />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
-        {historyOpen && <HistoryList view={view} onClose={() => setHistoryOpen(false)} />}
-        <div ref={videoBox} style={{ position: 'relative', display: s.photoShown ? 'none' : 'block' }} data-testid="camera-preview">
-          <video ref={view.videoRef} muted playsInline aria-label="پیش‌نمایش دوربین" style={{ width: '100%', display: 'block' }} />
-          {s.settings.showBlocks && <BlockOverlay blocks={s.liveBlocks} scale={videoScale} numbers={s.settings.showBlockNumbers} onTap={() => s.toggleLiveLock()} />}
-          {s.liveRunning && (
-            <span data-testid="live-badge" style={{ position: 'absolute', top: 8, insetInlineStart: 8, background: '#d32f2f', color: white, borderRadius: 10, padding: '2px 8px', fontSize: 12 }}>
-              زنده • {toPersianDigits(String(s.liveBlocks.length))} بلوک
-            </span>
-          )}
-          {s.liveLocked && (
-            <span style={{ position: 'absolute', bottom: 8, insetInline: 8, textAlign: 'center', background: 'rgba(0,0,0,0.6)', borderRadius: 10, padding: 4, fontSize: 13 }}>
-              <LockRounded fontSize="inherit" /> ترجمه قفل شده — برای ادامه تپ کن
-            </span>
-          )}
-          {view.cameraError && (
-            <p role="alert" style={{ margin: 16, color: '#ff8a80' }}>
-              {view.cameraError}
-            </p>
-          )}
+      {s.photoShown && <CameraViewModeStrip state={s} />}
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ display: s.photoShown ? 'none' : 'flex', flex: 1, flexDirection: 'column', minHeight: 320 }}>
+          <CameraLiveLayer
+            state={s}
+            ready={view.cameraReady}
+            cameraError={view.cameraError}
+            accent={c.accent}
+            videoSize={view.videoSize}
+            previewScale={view.previewScale}
+            onPickPhoto={() => input.current?.click()}
+          >
+            <video ref={view.videoRef} muted playsInline aria-label="تصویر دوربین" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
+          </CameraLiveLayer>
         </div>
-        {s.photoShown && view.photoUrl && (
-          <div ref={photoBox} style={{ position: 'relative' }} data-testid="camera-photo">
-            <img src={view.photoUrl} alt="عکس انتخاب‌شده" style={{ width: '100%', display: 'block' }} onLoad={(e) => setNaturalWidth(e.currentTarget.naturalWidth)} />
-            {s.settings.showBlocks && <BlockOverlay blocks={s.photoBlocks} scale={photoScale} numbers={s.settings.showBlockNumbers} onTap={(b) => s.toggleSelected(b)} />}
-            <IconButton aria-label="بستن عکس" onClick={view.closePhoto} style={{ position: 'absolute', top: 8, insetInlineEnd: 8, background: 'rgba(0,0,0,0.55)', color: white }}>
-              <CloseRounded />
-            </IconButton>
-          </div>
-        )}
+        {s.photoShown && <PhotoView view={view} colours={c} />}
         {s.photoBusy && (
           <p role="status" style={{ margin: 16, display: 'flex', gap: 8, alignItems: 'center' }}>
-            <CircularProgress size={18} aria-label="در حال خواندن متن" /> در حال خواندن متن عکس…
+            <CircularProgress size={18} aria-label="در حال تحلیل" /> در حال تحلیل...
           </p>
         )}
-        {s.errorText && (
+        {s.batchBusy && (
+          <p role="status" style={{ margin: 16, display: 'flex', gap: 8, alignItems: 'center' }}>
+            <CircularProgress size={18} aria-label="در حال خواندن عکس‌ها" /> در حال خواندن عکس‌ها...
+          </p>
+        )}
+        {s.photoShown && s.errorText && (
           <p role="alert" style={{ margin: 16, color: '#ff8a80' }}>
             {s.errorText}
           </p>
         )}
-        {s.wholeTranslation && !s.photoShown && (
-          <p data-testid="live-translation-bar" style={{ margin: 8, background: 'rgba(255,255,255,0.1)', borderRadius: 10, padding: 8 }}>
-            {s.wholeTranslation}
-          </p>
-        )}
-        {(s.photoShown ? s.resultsOpen : s.liveBlocks.length > 0) && <ResultsPanel view={view} />}
+        {(s.photoShown ? s.resultsOpen : s.liveBlocks.length > 0) && <ResultsPanel view={view} colours={c} onExport={() => setExportOpen(true)} />}
       </main>
-      <nav aria-label="کنترل دوربین" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', alignItems: 'center', padding: 10, background: '#111' }}>
+      {s.isSpeaking && (
+        <Button variant="contained" color="error" startIcon={<StopRounded />} onClick={() => void s.stopAllSpeech()} style={{ position: 'absolute', bottom: 90, left: '50%', transform: 'translateX(-50%)', borderRadius: 20 }}>
+          توقف صدا
+        </Button>
+      )}
+      <nav aria-label="کنترل دوربین" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', alignItems: 'center', padding: 8, background: '#111' }}>
         <input
-          id="camera-photo-input"
+          ref={input}
           type="file"
           accept="image/*"
+          multiple
           aria-label="عکس از گالری"
           data-testid="camera-photo-input"
           style={{ display: 'none' }}
           onChange={(e) => {
-            view.pickPhoto(e.target.files?.[0]);
+            view.pickPhotos([...(e.target.files ?? [])]);
             e.target.value = '';
           }}
         />
-        <Button startIcon={<PhotoLibraryRounded />} onClick={() => document.getElementById('camera-photo-input')?.click()} style={{ color: white }}>
-          گالری
-        </Button>
-        <Button
-          variant="contained"
-          startIcon={<CameraAltRounded />}
-          disabled={!view.cameraReady || s.photoShown}
-          onClick={view.toggleLive}
-          aria-pressed={s.liveRunning}
-        >
-          {s.liveRunning ? 'توقف ترجمه زنده' : 'ترجمه زنده'}
+        <IconButton aria-label="گالری" onClick={() => input.current?.click()} style={{ ...barButton, background: 'rgba(255,255,255,0.12)' }}>
+          <PhotoLibraryRounded />
+        </IconButton>
+        <IconButton aria-label="گرفتن عکس" disabled={!view.cameraReady || s.photoShown} onClick={view.capturePhoto} style={{ background: white, color: '#000', width: 60, height: 60 }}>
+          <CameraAltRounded />
+        </IconButton>
+        <Button variant="contained" color={s.liveRunning ? 'error' : 'primary'} disabled={!view.cameraReady || s.photoShown} onClick={view.toggleLive} aria-pressed={s.liveRunning} style={{ borderRadius: 20, transition: 'all 220ms cubic-bezier(0.33, 1, 0.68, 1)' }}>
+          {s.liveRunning ? 'توقف ترجمه زنده' : 'شروع ترجمه زنده'}
         </Button>
       </nav>
+      <CameraSettingsSheet state={s} open={settingsOpen} onClose={() => setSettingsOpen(false)} onQualityChanged={view.reopenCamera} />
+      <CameraHistorySheet state={s} open={historyOpen} onClose={() => setHistoryOpen(false)} onCopy={(t) => view.copyPlain(t)} />
+      <ExportFormatSheet open={exportOpen} onClose={() => setExportOpen(false)} onChoose={view.exportAs} />
+      <ShareFallbackSheet payload={view.sharing} onClose={view.closeSharing} onCopy={(t) => view.copyPlain(t)} />
+      <BatchImagesSheet files={view.batchFiles} onClose={view.closeBatch} onStart={view.startBatch} />
+      <BatchResultsDialog lines={s.batchResults} onClose={() => s.closeBatchResults()} onCopy={(t) => void navigator.clipboard.writeText(t).catch(() => undefined)} />
       <Snackbar
         key={message?.id}
         open={message !== null}

@@ -8,12 +8,46 @@ import { useNavigate } from 'react-router';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { files } from '../../platform/files';
 import { log } from '../../platform/log';
+import { now } from '../../platform/clock';
 import { NotesController } from '../../notes/notesController';
 import type { SpeechEngine } from '../../speech/speechEngine';
-import { CameraTranslatorState } from '../cameraTranslatorState';
+import { CameraTranslatorState, type CameraControl, type SharePayload } from '../cameraTranslatorState';
 import { createTextRecognizer } from '../textRecognizer';
 import { webRecognizerFiles } from '../webRecognizerFiles';
 import type { ExportFormat } from '../cameraSettings';
+import { DIGITAL_ZOOM_MAX, digitalZoomCrop } from '../cameraZoom';
+import { renderPdfPages } from './pdfPageRenderer';
+
+interface TrackZoomCapabilities {
+  zoom?: { min: number; max: number };
+  torch?: boolean;
+  pointsOfInterest?: unknown;
+  focusMode?: readonly string[];
+}
+
+/**
+ * The stream's track as the screen's camera: zoom, torch and focus point
+ * through the track's constraints where it offers them; else a digital zoom.
+ */
+function trackControl(track: MediaStreamTrack, onDigitalZoom: (z: number) => void): CameraControl & { digital: boolean } {
+  const caps = (track.getCapabilities?.() ?? {}) as TrackZoomCapabilities;
+  const hardware = caps.zoom !== undefined && caps.zoom.max > caps.zoom.min;
+  const apply = (c: Record<string, unknown>) => track.applyConstraints({ advanced: [c as MediaTrackConstraintSet] });
+  return {
+    digital: !hardware,
+    zoomRange: hardware && caps.zoom ? { min: caps.zoom.min, max: caps.zoom.max } : { min: 1, max: DIGITAL_ZOOM_MAX },
+    setZoom: async (z) => {
+      if (hardware) await apply({ zoom: z });
+      else onDigitalZoom(z);
+    },
+    torchSupported: caps.torch === true,
+    setTorch: (on) => apply({ torch: on }),
+    setFocusPoint: async (x, y) => {
+      if (caps.pointsOfInterest === undefined) return;
+      await apply({ pointsOfInterest: [{ x, y }], ...(caps.focusMode?.includes('single-shot') ? { focusMode: 'single-shot' } : {}) });
+    },
+  };
+}
 
 export interface CameraView {
   readonly state: CameraTranslatorState;
@@ -21,22 +55,49 @@ export interface CameraView {
   readonly photoUrl: string | null;
   readonly cameraError: string | null;
   readonly cameraReady: boolean;
+  /** The scale of the preview under a digital zoom; 1 when the camera zooms itself. */
+  readonly previewScale: number;
+  readonly videoSize: { width: number; height: number };
+  readonly sharing: SharePayload | null;
+  readonly batchFiles: readonly File[] | null;
   toggleLive(): void;
-  pickPhoto(file: File | undefined): void;
+  capturePhoto(): void;
+  pickPhotos(files: readonly File[]): void;
+  startBatch(): void;
+  closeBatch(): void;
+  closeSharing(): void;
   closePhoto(): void;
+  reopenCamera(): Promise<void>;
   copy(kind: Parameters<CameraTranslatorState['copyText']>[0]): void;
-  copyPlain(text: string): void;
-  exportAs(format: ExportFormat.txt | ExportFormat.json | ExportFormat.markdown): void;
+  copyPlain(text: string, message?: string): void;
+  exportAs(format: ExportFormat): void;
   openNotes(): void;
 }
 
 export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath: string | null): CameraView {
+  const photoUrlRef = useRef<string | null>(null);
+  const [sharing, setSharing] = useState<SharePayload | null>(null);
   const [state] = useState(
     () =>
       new CameraTranslatorState({
         createRecognizer: (language) => createTextRecognizer(language, webRecognizerFiles),
         speech: () => speechEngine().tts,
         addNote: async (text, title, tags) => (await NotesController.instance.addNote(text, { title, tags })) !== null,
+        share: async (payload) => {
+          const file = payload.file ? new File([payload.file.bytes as Uint8Array<ArrayBuffer>], payload.file.name, { type: payload.file.mime }) : null;
+          const data: ShareData = file ? { files: [file], text: payload.text } : { title: payload.subject, text: payload.text };
+          if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? !file)) {
+            try {
+              await navigator.share(data);
+              return;
+            } catch (e) {
+              // The user closing the share sheet is not a failure.
+              if (e instanceof Error && e.name === 'AbortError') return;
+            }
+          }
+          setSharing(payload);
+        },
+        renderPdfPages: (blocks) => renderPdfPages(blocks, photoUrlRef.current),
       }),
   );
   useNotifier(state);
@@ -46,6 +107,11 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
   const [photoUrl, setPhotoUrl] = useState<string | null>(null);
   const [cameraError, setCameraError] = useState<string | null>(null);
   const [cameraReady, setCameraReady] = useState(false);
+  const [cameraEpoch, setCameraEpoch] = useState(0);
+  const [digital, setDigital] = useState(false);
+  const [videoSize, setVideoSize] = useState({ width: 0, height: 0 });
+  const [batchFiles, setBatchFiles] = useState<readonly File[] | null>(null);
+  photoUrlRef.current = photoUrl;
 
   // The camera opens once the stored settings are read, so their quality applies to the first opening.
   useEffect(() => {
@@ -66,6 +132,14 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
         if (video) {
           video.srcObject = stream;
           await video.play().catch(() => undefined);
+          setVideoSize({ width: video.videoWidth, height: video.videoHeight });
+        }
+        const track = stream.getVideoTracks()[0];
+        if (track) {
+          const control = trackControl(track, () => undefined);
+          setDigital(control.digital);
+          state.attachCamera(control);
+          log(`[CameraTranslator] camera open: ${control.digital ? 'digital' : 'camera'} zoom ${control.zoomRange.min}..${control.zoomRange.max}, torch ${control.torchSupported ? 'yes' : 'no'}`);
         }
         setCameraReady(true);
       } catch (e) {
@@ -76,8 +150,10 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
     return () => {
       gone = true;
       stream?.getTracks().forEach((t) => t.stop());
+      state.attachCamera(null);
+      setCameraReady(false);
     };
-  }, [state]);
+  }, [state, cameraEpoch]);
 
   // The floating tools' picture is read from the device and recognised like a picked photo.
   useEffect(() => {
@@ -109,15 +185,26 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
   }, [state]);
   useEffect(() => () => void (photoUrl && URL.revokeObjectURL(photoUrl)), [photoUrl]);
 
+  // Under a digital zoom the recogniser sees the same centred part the preview shows.
   const grabFrame = () => {
     const video = videoRef.current;
     if (!video || video.videoWidth === 0) return null;
     const canvas = (canvasRef.current ??= document.createElement('canvas'));
-    canvas.width = video.videoWidth;
-    canvas.height = video.videoHeight;
-    canvas.getContext('2d')?.drawImage(video, 0, 0);
+    const crop = digitalZoomCrop(video.videoWidth, video.videoHeight, digital ? state.zoomLevel : 1);
+    canvas.width = Math.round(crop.width);
+    canvas.height = Math.round(crop.height);
+    canvas.getContext('2d')?.drawImage(video, crop.x, crop.y, crop.width, crop.height, 0, 0, canvas.width, canvas.height);
     return canvas;
   };
+  const showPhoto = (file: Blob, label: string) => {
+    setPhotoUrl(URL.createObjectURL(file));
+    void state.processPhoto(file, label);
+  };
+  const copyPlain = (text: string, message = '✓ کپی شد') =>
+    void navigator.clipboard.writeText(text).then(
+      () => state.copied(message),
+      () => state.copied('کپی انجام نشد'),
+    );
 
   return {
     state,
@@ -125,11 +212,38 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
     photoUrl,
     cameraError,
     cameraReady,
+    previewScale: digital ? state.zoomLevel : 1,
+    videoSize,
+    sharing,
+    batchFiles,
     toggleLive: () => (state.liveRunning ? state.stopLive() : state.startLive(grabFrame)),
-    pickPhoto: (file) => {
-      if (!file) return;
-      setPhotoUrl(URL.createObjectURL(file));
-      void state.processPhoto(file, file.name);
+    capturePhoto: () => {
+      const frame = grabFrame();
+      if (!frame) return;
+      const wasLive = state.liveRunning;
+      frame.toBlob((blob) => {
+        if (!blob) return;
+        setPhotoUrl(URL.createObjectURL(blob));
+        // Live reading that the shutter paused goes on behind the photo once it is read.
+        void state.processPhoto(blob, `camera_${now()}.jpg`).then(() => wasLive && state.isOpen && state.startLive(grabFrame));
+      }, 'image/jpeg', 0.9);
+    },
+    pickPhotos: (picked) => {
+      if (picked.length === 1) showPhoto(picked[0], picked[0].name);
+      else if (picked.length > 1) setBatchFiles(picked);
+    },
+    startBatch: () => {
+      const picked = batchFiles ?? [];
+      setBatchFiles(null);
+      void state.translateImageBatch(picked.map((f) => ({ image: f, label: f.name })));
+    },
+    closeBatch: () => setBatchFiles(null),
+    closeSharing: () => setSharing(null),
+    reopenCamera: async () => {
+      if (!cameraReady) return;
+      state.stopLive();
+      setCameraEpoch((n) => n + 1);
+      await Promise.resolve();
     },
     closePhoto: () => {
       setPhotoUrl(null);
@@ -143,11 +257,7 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
         () => state.copied('کپی انجام نشد'),
       );
     },
-    copyPlain: (text) =>
-      void navigator.clipboard.writeText(text).then(
-        () => state.copied('✓ کپی شد'),
-        () => state.copied('کپی انجام نشد'),
-      ),
+    copyPlain,
     exportAs: (format) => void state.exportTranslation(format),
     // The notes page's address (the app maps the notes route to it).
     openNotes: () => void navigate('/notes'),
