@@ -34,7 +34,7 @@ async function writeY4m(png: string, out: string): Promise<void> {
 }
 
 test.use({
-  viewport: { width: 412, height: 915 },
+  viewport: { width: 412, height: 860 },
   permissions: ['camera', 'clipboard-read', 'clipboard-write'],
   launchOptions: {
     executablePath: findChromium(),
@@ -94,19 +94,20 @@ test('a picture handed over by the floating tools is read, shown with its blocks
   await expect(results.getByTestId('camera-block-text')).toHaveText(['سلام دنیا', 'کتاب خوب می\u200cخوانم', 'ایستگاه قطار کجاست'], { timeout: 30_000 });
   await expect(screen.getByTestId('camera-block-box')).toHaveCount(3);
   // The Persian letters told the language, so the translation goes to English.
-  await expect(screen.getByTestId('camera-languages')).toHaveText('فارسی ← انگلیسی');
+  await expect(screen.getByTestId('camera-from-chip')).toHaveAccessibleName('ترجمه از: فارسی (خودکار)');
+  await expect(screen.getByTestId('camera-to-chip')).toHaveAccessibleName('ترجمه به: English');
   await page.screenshot({ path: 'test-results/camera-photo-results.png' });
   await axe(page);
 
-  await results.getByRole('button', { name: 'خواندن بلوک ۲' }).click();
+  await results.getByRole('button', { name: 'پخش متن اصلی بخش ۲' }).click();
   await expect.poll(() => consoleLines.some((l) => l.includes('[CameraTranslator] reading aloud (fa): کتاب خوب می\u200cخوانم'))).toBe(true);
 
-  await results.getByRole('button', { name: 'کپی متن' }).click();
+  await results.getByRole('button', { name: 'کپی', exact: true }).click();
   await page.getByRole('menuitem', { name: 'همه متن اصلی' }).click();
   await expect(page.getByText('✓ همه متن اصلی کپی شد')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('سلام دنیا\n\nکتاب خوب می\u200cخوانم\n\nایستگاه قطار کجاست');
 
-  await results.getByRole('button', { name: 'ذخیره در یادداشت‌ها' }).click();
+  await results.getByRole('button', { name: 'ذخیره', exact: true }).click();
   await expect(page.getByText('۳ جمله + ترجمه ذخیره شد')).toBeVisible();
   await page.screenshot({ path: 'test-results/camera-saved-to-notes.png' });
   const notesFile = path.join(documents, 'veskor_notes', 'notes.json');
@@ -115,7 +116,11 @@ test('a picture handed over by the floating tools is read, shown with its blocks
   expect(note?.title).toBe('ترجمه دوربین • 3 جمله');
   expect(note?.text).toContain('جمله 1\nسلام دنیا');
 
-  await results.getByRole('button', { name: 'خروجی JSON' }).click();
+  await results.getByRole('button', { name: 'خروجی' }).click();
+  await page.getByTestId('camera-export-sheet').getByRole('button', { name: 'JSON (.json)' }).click();
+  // This browser has no share sheet of its own, so the file is offered to copy or download.
+  await expect(page.getByTestId('camera-share-sheet')).toContainText('translation_');
+  await page.keyboard.press('Escape');
   await expect.poll(() => readdirSync(documents).filter((f) => /^translation_\d+\.json$/.test(f)).length).toBe(1);
   const exported = JSON.parse(readFileSync(path.join(documents, readdirSync(documents).find((f) => f.endsWith('.json') && f.startsWith('translation_'))!), 'utf8')) as {
     from: string;
@@ -151,7 +156,7 @@ test('the history sheet searches, reads aloud and clears the kept translations',
   await page.goto(device.pageUrlFor('/camera'));
   const screen = page.getByTestId('camera-translator-page');
   await screen.getByRole('button', { name: 'تاریخچه' }).click();
-  const sheet = screen.getByTestId('camera-history');
+  const sheet = page.getByTestId('camera-history');
   await expect(sheet.getByTestId('camera-history-item')).toHaveCount(2);
   await expect(sheet.getByTestId('camera-history-item').first()).toContainText('۰۹:۰۵');
   await sheet.getByRole('searchbox', { name: 'جست‌وجو در تاریخچه' }).fill('STATION');
@@ -177,7 +182,7 @@ test('the live camera shows the blocks it reads over the preview; a picked photo
   await tab.getByLabel('فرمان برای دستیار').press('Enter');
   await expect(page).toHaveURL(/\/camera$/);
   const screen = page.getByTestId('camera-translator-page');
-  const live = screen.getByRole('button', { name: 'ترجمه زنده' });
+  const live = screen.getByRole('button', { name: 'شروع ترجمه زنده' });
   await expect(live).toBeEnabled({ timeout: 15_000 });
   await page.screenshot({ path: 'test-results/camera-preview.png' });
   await axe(page);
@@ -195,8 +200,215 @@ test('the live camera shows the blocks it reads over the preview; a picked photo
   await expect(boxes).toHaveCount(0);
 
   // Arabic print is read with the Arabic model once the user says so; its letters come out in Persian form.
-  await screen.getByRole('combobox', { name: 'زبان متن' }).selectOption('ar');
+  await screen.getByTestId('camera-from-chip').click();
+  await page.getByRole('listbox', { name: 'ترجمه از' }).getByRole('option', { name: 'العربية' }).click();
   await screen.getByTestId('camera-photo-input').setInputFiles('src/camera/__fixtures__/arabic.png');
   await expect(screen.getByTestId('camera-results').getByTestId('camera-block-text')).toHaveText(['مرحبا بالعالم', 'هذا کتاب جمیل'], { timeout: 30_000 });
-  await expect(screen.getByTestId('camera-languages')).toHaveText('عربی ← فارسی');
+  await expect(screen.getByTestId('camera-from-chip')).toHaveAccessibleName('ترجمه از: العربية');
+  await expect(screen.getByTestId('camera-to-chip')).toHaveAccessibleName('ترجمه به: فارسی');
+});
+
+async function openCamera(page: Page) {
+  await openHome(page);
+  await page.goto(device.pageUrlFor('/camera'));
+  return page.getByTestId('camera-translator-page');
+}
+
+test('a photo is shown on its lines, beside them, split with its text, as plain text, as cards and for reading', async ({ page }) => {
+  const screen = await openCamera(page);
+  await screen.getByTestId('camera-photo-input').setInputFiles('src/camera/__fixtures__/english.png');
+  const results = screen.getByTestId('camera-results');
+  await expect(results.getByTestId('camera-block-translation')).toHaveCount(3, { timeout: 30_000 });
+  await expect(screen.getByTestId('camera-block-box')).toHaveCount(3);
+  await expect(screen.getByTestId('camera-block-box').first()).toHaveAttribute('data-state', 'translated', { timeout: 15_000 });
+  const strip = screen.getByTestId('camera-view-modes');
+  await expect(strip.getByRole('button', { name: 'روی خط' })).toHaveAttribute('aria-pressed', 'true');
+
+  // Beside: a tap chooses a block and shows its translation next to it; a second tap hides it.
+  await strip.getByRole('button', { name: 'کنار' }).click();
+  await screen.getByRole('button', { name: /^بلوک ۲:/ }).click();
+  await expect(screen.getByTestId('camera-side-label')).toHaveCount(1);
+  await expect(screen.getByRole('button', { name: 'پخش بلوک ۲' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/camera-view-beside.png' });
+  await screen.getByRole('button', { name: /^بلوک ۲:/ }).click();
+  await expect(screen.getByTestId('camera-side-label')).toHaveCount(0);
+
+  await strip.getByRole('button', { name: 'بالا/پایین' }).click();
+  await expect(screen.getByTestId('camera-split-view')).toBeVisible();
+  await expect(screen.getByTestId('camera-text-stage')).toHaveAttribute('data-mode', 'plain');
+  await expect(screen.getByTestId('camera-plain-block')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/camera-view-split.png' });
+
+  await strip.getByRole('button', { name: 'کارتی' }).click();
+  const stage = screen.getByTestId('camera-text-stage');
+  await expect(stage).toHaveAttribute('data-mode', 'cards');
+  await expect(stage.getByTestId('camera-block-card')).toHaveCount(3);
+  await expect(screen.getByTestId('camera-photo')).toHaveCount(0);
+  await stage.getByRole('button', { name: 'نشان‌گذاری' }).first().click();
+  await expect(stage.getByRole('button', { name: 'حذف نشان' })).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/camera-view-cards.png' });
+  await axe(page);
+
+  await strip.getByRole('button', { name: 'مطالعه' }).click();
+  await expect(stage).toHaveAttribute('data-mode', 'reading');
+  const paragraphs = stage.getByTestId('camera-reading-block');
+  await expect(paragraphs).toHaveCount(3);
+  // The reading view shows the translations, right to left once they are Persian.
+  await expect(paragraphs.first()).toHaveAttribute('dir', 'rtl');
+  const size = stage.getByRole('slider', { name: 'اندازه‌ی متن' });
+  await size.focus();
+  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowUp');
+  await expect(paragraphs.first()).toHaveCSS('font-size', '20px');
+  await expect
+    .poll(async () => {
+      const entry = (await device.platform.preferences.load()).cam_settings_v17;
+      return entry ? (JSON.parse(String(entry.v)) as { viewMode: number; readingFontSize: number }) : null;
+    })
+    .toMatchObject({ viewMode: 6, readingFontSize: 20 });
+  await stage.getByRole('button', { name: 'اسکرول خودکار' }).click();
+  await expect(stage.getByRole('button', { name: 'توقف اسکرول' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/camera-view-reading.png' });
+  await axe(page);
+});
+
+test('the settings sheet changes the frame and grid drawn over the camera; the pickers change the languages', async ({ page }) => {
+  const screen = await openCamera(page);
+  await expect(screen.getByRole('button', { name: 'شروع ترجمه زنده' })).toBeEnabled({ timeout: 15_000 });
+  const overlay = screen.getByTestId('camera-frame-overlay');
+  await expect(overlay).toHaveAttribute('data-frame', 'full');
+  await expect(overlay.getByTestId('camera-grid-line')).toHaveCount(4);
+
+  await screen.getByRole('button', { name: 'تنظیمات دوربین' }).click();
+  const settings = page.getByTestId('camera-settings');
+  await expect(settings.getByRole('heading', { name: 'تنظیمات' })).toBeVisible();
+  await settings.getByRole('group', { name: 'خطوط راهنما' }).getByRole('button', { name: '۴×۴' }).click();
+  await expect(settings.getByRole('group', { name: 'خطوط راهنما' }).getByRole('button', { name: '۴×۴' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(overlay.getByTestId('camera-grid-line')).toHaveCount(6);
+  await settings.getByRole('button', { name: 'مربع' }).click();
+  await settings.getByLabel('تاریک‌کردن اطراف کادر').check();
+  await settings.getByRole('button', { name: 'هوشمند' }).click();
+  await expect(settings.getByText('خط‌های نزدیک و هم‌راستا ادغام شوند')).toBeVisible();
+  await page.screenshot({ path: 'test-results/camera-settings-sheet.png' });
+  await axe(page);
+  await settings.getByRole('button', { name: 'تمام', exact: true }).click();
+  await expect(overlay).toHaveAttribute('data-frame', 'square');
+  await expect(overlay.getByTestId('camera-dim')).toHaveCount(1);
+  await expect
+    .poll(async () => {
+      const entry = (await device.platform.preferences.load()).cam_settings_v17;
+      return entry ? (JSON.parse(String(entry.v)) as Record<string, unknown>) : null;
+    })
+    .toMatchObject({ frameMode: 2, gridMode: 2, dimOutside: true, blockGrouping: 1 });
+  // A circle has no grid.
+  await screen.getByRole('button', { name: 'تنظیمات دوربین' }).click();
+  await settings.getByRole('button', { name: 'دایره' }).click();
+  await expect(overlay.getByTestId('camera-grid-line')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await page.screenshot({ path: 'test-results/camera-frame-circle.png' });
+
+  // The target picker cannot choose the source language; the swap exchanges the two.
+  await screen.getByTestId('camera-to-chip').click();
+  const picker = page.getByRole('listbox', { name: 'ترجمه به' });
+  await expect(picker.getByRole('option', { name: 'English' })).toBeDisabled();
+  await expect(picker.getByRole('option', { name: 'فارسی' })).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: 'test-results/camera-language-picker.png' });
+  await picker.getByRole('option', { name: 'العربية' }).click();
+  await expect(screen.getByTestId('camera-to-chip')).toHaveAccessibleName('ترجمه به: العربية');
+  await screen.getByRole('button', { name: 'جابه‌جایی زبان‌ها' }).click();
+  await expect(screen.getByTestId('camera-from-chip')).toHaveAccessibleName('ترجمه از: العربية');
+  await expect(screen.getByTestId('camera-to-chip')).toHaveAccessibleName('ترجمه به: English');
+});
+
+test('the camera zooms by its controls, focuses where tapped and says when it has no torch', async ({ page }) => {
+  const screen = await openCamera(page);
+  await expect(screen.getByRole('button', { name: 'شروع ترجمه زنده' })).toBeEnabled({ timeout: 15_000 });
+  const label = screen.getByTestId('camera-zoom-label');
+  await expect(label).toHaveText('۱.۰×');
+  await screen.getByRole('button', { name: 'بزرگ‌نمایی', exact: true }).click();
+  await screen.getByRole('button', { name: 'بزرگ‌نمایی', exact: true }).click();
+  await expect(label).toHaveText('۲.۰×');
+  const digital = consoleLines.some((l) => l.includes('[CameraTranslator] camera open: digital'));
+  if (digital) await expect(screen.getByLabel('تصویر دوربین')).toBeVisible();
+  // Zoomed in, the live blocks still lie over the words they came from: only the two middle lines remain in view.
+  await screen.getByRole('button', { name: 'شروع ترجمه زنده' }).click();
+  const boxes = screen.getByTestId('camera-preview').getByTestId('camera-block-box');
+  await expect(boxes.first()).toBeVisible({ timeout: 30_000 });
+  await page.screenshot({ path: 'test-results/camera-zoomed.png' });
+  await screen.getByRole('button', { name: 'توقف ترجمه زنده' }).click();
+  for (let i = 0; i < 8; i++) await screen.getByRole('button', { name: 'کوچک‌نمایی' }).click();
+  await expect(label).toHaveText('۱.۰×');
+
+  const preview = screen.getByTestId('camera-preview');
+  const box = await preview.boundingBox();
+  await preview.click({ position: { x: 120, y: (box?.height ?? 300) / 2 } });
+  await expect(screen.getByTestId('camera-focus-ring')).toBeVisible();
+  await expect(screen.getByTestId('camera-focus-ring')).toHaveCount(0, { timeout: 3000 });
+
+  await screen.getByRole('button', { name: 'روشن کردن چراغ‌قوه' }).click();
+  await expect(page.getByText('این دوربین چراغ‌قوه ندارد')).toBeVisible();
+});
+
+test('two photos picked at once are read in order, listed in one dialog and kept in the history', async ({ page }) => {
+  const screen = await openCamera(page);
+  await screen.getByTestId('camera-photo-input').setInputFiles(['src/camera/__fixtures__/english.png', 'src/camera/__fixtures__/persian.png']);
+  await expect(page.getByText('۲ عکس')).toBeVisible();
+  await expect(page.getByTestId('camera-batch-grid').getByRole('img')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/camera-batch-sheet.png' });
+  await axe(page);
+  await page.getByRole('button', { name: 'شروع' }).click();
+  const dialog = page.getByRole('dialog', { name: '۲ نتیجه' });
+  await expect(dialog).toBeVisible({ timeout: 60_000 });
+  const lines = (await dialog.getByTestId('camera-batch-results').innerText()).split('\n\n');
+  expect(lines).toHaveLength(2);
+  expect(lines.every((l) => l.startsWith('▸ '))).toBe(true);
+  await page.screenshot({ path: 'test-results/camera-batch-results.png' });
+  await dialog.getByRole('button', { name: 'کپی' }).click();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(lines.join('\n\n'));
+  // No photo was opened: the camera stays as it was.
+  await expect(screen.getByTestId('camera-photo')).toHaveCount(0);
+  const history = (await device.platform.preferences.load()).cam_history_v17;
+  const kept = JSON.parse(String(history?.v)) as { source: string; imagePath: string; from: string }[];
+  expect(kept.map((h) => [h.imagePath, h.from])).toEqual([
+    ['persian.png', 'fa'],
+    ['english.png', 'en'],
+  ]);
+  expect(kept[1].source).toContain('Hello world');
+});
+
+test('the result is shared as text and exported as a PDF holding the page drawn with its Persian words', async ({ page }) => {
+  const screen = await openCamera(page);
+  const documents = path.join(dataRoot, 'documents');
+  await screen.getByTestId('camera-photo-input').setInputFiles('src/camera/__fixtures__/persian.png');
+  const results = screen.getByTestId('camera-results');
+  await expect(results.getByTestId('camera-block-text')).toHaveCount(3, { timeout: 30_000 });
+  await expect(screen.getByTestId('camera-block-box').last()).toHaveAttribute('data-state', 'translated', { timeout: 15_000 });
+
+  await results.getByRole('button', { name: 'اشتراک' }).click();
+  const share = page.getByTestId('camera-share-sheet');
+  await expect(share).toContainText('ترجمه دوربین');
+  await page.screenshot({ path: 'test-results/camera-share-sheet.png' });
+  await share.getByRole('button', { name: 'کپی متن' }).click();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^سلام دنیا\n→ .+\n\nکتاب خوب می\u200cخوانم\n→ /);
+
+  await results.getByRole('button', { name: 'خروجی' }).click();
+  await page.getByTestId('camera-export-sheet').getByRole('button', { name: 'PDF (.pdf)' }).click();
+  await expect(page.getByTestId('camera-share-sheet')).toContainText('.pdf');
+  const download = page.waitForEvent('download');
+  await page.getByRole('link', { name: 'دانلود فایل' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^translation_\d+\.pdf$/);
+  const name = readdirSync(documents).find((f) => /^translation_\d+\.pdf$/.test(f));
+  const pdf = readFileSync(path.join(documents, name!)).toString('latin1');
+  expect(pdf.startsWith('%PDF-1.4')).toBe(true);
+  expect(pdf).toMatch(/\/Type \/Pages \/Kids \[[^\]]+\] \/Count 1/);
+  const image = /\/Subtype \/Image \/Width (\d+) \/Height (\d+)[^>]*\/Filter \/DCTDecode/.exec(pdf);
+  expect(image && [Number(image[1]), Number(image[2])]).toEqual([1191, 1684]);
+  // The words are kept in the document too, as its subject in UTF-16.
+  const utf16 = (t: string) => [...t].map((ch) => ch.charCodeAt(0).toString(16).padStart(4, '0').toUpperCase()).join('');
+  expect(pdf).toContain(utf16('سلام دنیا'));
+  // The page picture is a real JPEG of the page: decode it and check that it is mostly white paper with dark print.
+  const start = pdf.indexOf('stream\n', image!.index) + 'stream\n'.length;
+  const jpegBytes = readFileSync(path.join(documents, name!)).subarray(start, pdf.indexOf('\nendstream', start));
+  const stats = await sharp(jpegBytes).stats();
+  expect(stats.channels[0].mean).toBeGreaterThan(180);
+  expect(stats.channels[0].min).toBeLessThan(80);
 });

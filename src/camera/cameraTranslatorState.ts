@@ -97,6 +97,9 @@ export const NOTHING_TO_SAVE = 'چیزی برای ذخیره نیست.';
 export const NOTE_NOT_SAVED = 'ذخیره در یادداشت\u200cها انجام نشد';
 export const NOTHING_SELECTED = 'هیچ خطی انتخاب نشده است.';
 
+/** The source choice for a language the camera reads; a guess for any other. */
+const readableChoice = (code: string): CameraTranslatorState['sourceChoice'] => (code === 'fa' || code === 'ar' || code === 'en' ? code : 'auto');
+
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export class CameraTranslatorState extends ChangeNotifier {
@@ -255,7 +258,7 @@ export class CameraTranslatorState extends ChangeNotifier {
     this.blockGeneration++;
     if (source) {
       this.fromLanguage = code;
-      this.sourceChoice = code === 'fa' || code === 'ar' || code === 'en' ? code : 'auto';
+      this.sourceChoice = readableChoice(code);
     } else this.toLanguage = code;
     this.cache.clear();
     this.lastLiveText = '';
@@ -266,7 +269,8 @@ export class CameraTranslatorState extends ChangeNotifier {
     void this.stopAllSpeech();
     this.blockGeneration++;
     [this.fromLanguage, this.toLanguage] = [this.toLanguage, this.fromLanguage];
-    if (this.sourceChoice !== 'auto') this.sourceChoice = this.fromLanguage === 'fa' || this.fromLanguage === 'ar' || this.fromLanguage === 'en' ? this.fromLanguage : 'auto';
+    // After a swap the source is the language the user just saw as the target, no longer a guess.
+    this.sourceChoice = readableChoice(this.fromLanguage);
     this.cache.clear();
     this.discardBlocks(this.liveBlocks);
     this.discardBlocks(this.photoBlocks);

@@ -75,7 +75,8 @@ export function CameraBlockBox({
           inset: 0,
           border: `${selected ? 3 : 2}px solid ${c}`,
           borderRadius: 6,
-          background: `color-mix(in srgb, ${c} ${t.text !== null ? 28 : 14}%, transparent)`,
+          // A translation written inside the box covers the print beneath it.
+          background: look.inline && t.text !== null ? `color-mix(in srgb, ${c} 30%, rgba(0, 0, 0, 0.8))` : `color-mix(in srgb, ${c} ${t.text !== null ? 28 : 14}%, transparent)`,
           boxShadow: look.depth ? `0 0 ${selected ? 14 : 8}px ${c}` : undefined,
           padding: 0,
           cursor: 'pointer',

@@ -23,7 +23,7 @@ function LanguageChip({ code, auto, label, onClick }: { code: string; auto: bool
       aria-label={`${label}: ${l.nativeName}${auto ? ' (خودکار)' : ''}`}
       data-testid={label === 'ترجمه از' ? 'camera-from-chip' : 'camera-to-chip'}
       onClick={onClick}
-      style={{ flex: 1, minWidth: 0, gap: 4, padding: '6px 8px', borderRadius: 18, background: 'rgba(255,255,255,0.14)', color: '#fff', fontFamily: 'inherit', fontSize: 13, fontWeight: 700 }}
+      style={{ flex: 1, minWidth: 0, gap: 4, padding: '6px 6px', borderRadius: 18, background: 'rgba(255,255,255,0.14)', color: '#fff', fontFamily: 'inherit', fontSize: 13, fontWeight: 700 }}
     >
       <span aria-hidden>{l.flag}</span>
       <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{l.nativeName}</span>
@@ -60,7 +60,7 @@ export function CameraLanguageBar({ state }: { state: CameraTranslatorState }) {
   return (
     <>
       <LanguageChip code={state.fromLanguage} auto={state.sourceChoice === 'auto'} label="ترجمه از" onClick={() => setPicker('from')} />
-      <IconButton aria-label="جابه\u200cجایی زبان\u200cها" onClick={() => state.swapCameraLanguages()} style={{ color: '#fff' }}>
+      <IconButton aria-label="جابه‌جایی زبان‌ها" onClick={() => state.swapCameraLanguages()} style={{ color: '#fff' }}>
         <SwapHorizRounded />
       </IconButton>
       <LanguageChip code={state.toLanguage} auto={false} label="ترجمه به" onClick={() => setPicker('to')} />

@@ -97,16 +97,16 @@ function ZoomControls({ state }: { state: CameraTranslatorState }) {
     <div style={{ position: 'absolute', right: 6, top: '50%', transform: 'translateY(-50%)', display: 'flex', gap: 6, alignItems: 'center' }}>
       {zoomButtonsShown(range) && (
         <div data-testid="camera-zoom-buttons" style={{ ...pill, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Tooltip title="بزرگ\u200cنمایی">
-            <IconButton aria-label="بزرگ\u200cنمایی" onClick={() => void state.setZoom(state.zoomLevel + ZOOM_STEP)} style={{ color: '#fff' }}>
+          <Tooltip title="بزرگ‌نمایی">
+            <IconButton aria-label="بزرگ‌نمایی" onClick={() => void state.setZoom(state.zoomLevel + ZOOM_STEP)} style={{ color: '#fff' }}>
               <AddRounded />
             </IconButton>
           </Tooltip>
           <span data-testid="camera-zoom-label" style={{ fontSize: 12 }}>
             {toPersianDigits(label)}×
           </span>
-          <Tooltip title="کوچک\u200cنمایی">
-            <IconButton aria-label="کوچک\u200cنمایی" onClick={() => void state.setZoom(state.zoomLevel - ZOOM_STEP)} style={{ color: '#fff' }}>
+          <Tooltip title="کوچک‌نمایی">
+            <IconButton aria-label="کوچک‌نمایی" onClick={() => void state.setZoom(state.zoomLevel - ZOOM_STEP)} style={{ color: '#fff' }}>
               <RemoveRounded />
             </IconButton>
           </Tooltip>
@@ -116,7 +116,7 @@ function ZoomControls({ state }: { state: CameraTranslatorState }) {
         <ZoomInRounded aria-hidden style={{ fontSize: 18 }} />
         <Slider
           orientation="vertical"
-          aria-label="بزرگ\u200cنمایی دوربین"
+          aria-label="بزرگ‌نمایی دوربین"
           min={state.minZoom}
           max={state.maxZoom}
           step={0.1}
@@ -177,7 +177,7 @@ export function CameraLiveLayer({
     <div
       ref={ref}
       data-testid="camera-preview"
-      aria-label="پیش\u200cنمایش دوربین"
+      aria-label="پیش‌نمایش دوربین"
       style={{ position: 'relative', flex: 1, minHeight: 320, background: '#000', overflow: 'hidden', touchAction: 'none' }}
       onPointerDown={(e) => {
         pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });

@@ -65,9 +65,9 @@ export function ShareFallbackSheet({ payload, onClose, onCopy }: { payload: Shar
   const url = useMemo(() => (payload?.file ? URL.createObjectURL(new Blob([payload.file.bytes as Uint8Array<ArrayBuffer>], { type: payload.file.mime })) : null), [payload]);
   useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
   return (
-    <Sheet open={payload !== null} onClose={onClose} label="اشتراک\u200cگذاری">
+    <Sheet open={payload !== null} onClose={onClose} label="اشتراک‌گذاری">
       <List data-testid="camera-share-sheet">
-        <ListItemText primary="اشتراک\u200cگذاری" secondary={payload?.file ? payload.file.name : payload?.subject} style={{ padding: '0 16px 8px' }} />
+        <ListItemText primary="اشتراک‌گذاری" secondary={payload?.file ? payload.file.name : payload?.subject} style={{ padding: '0 16px 8px' }} />
         <ListItemButton
           onClick={() => {
             if (payload) onCopy(payload.text);

@@ -20,7 +20,7 @@ function ReadingToolbar({ state, colours: c }: { state: CameraTranslatorState; c
     <div role="toolbar" aria-label="ابزار مطالعه" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 8px' }}>
       <FormatSizeRounded aria-hidden style={{ color: c.muted }} />
       <Slider
-        aria-label="اندازه\u200cی متن"
+        aria-label="اندازه‌ی متن"
         min={12}
         max={28}
         step={1}

@@ -246,9 +246,6 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
             {s.torchOn ? <FlashlightOnRounded /> : <FlashlightOffRounded />}
           </IconButton>
         )}
-        <IconButton aria-label="تاریخچه" onClick={() => setHistoryOpen(true)} style={barButton}>
-          <HistoryRounded />
-        </IconButton>
         <IconButton aria-label="تنظیمات دوربین" onClick={() => setSettingsOpen(true)} style={barButton}>
           <SettingsRounded />
         </IconButton>
@@ -310,6 +307,9 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
         </IconButton>
         <IconButton aria-label="گرفتن عکس" disabled={!view.cameraReady || s.photoShown} onClick={view.capturePhoto} style={{ background: white, color: '#000', width: 60, height: 60 }}>
           <CameraAltRounded />
+        </IconButton>
+        <IconButton aria-label="تاریخچه" onClick={() => setHistoryOpen(true)} style={{ ...barButton, background: 'rgba(255,255,255,0.12)' }}>
+          <HistoryRounded />
         </IconButton>
         <Button variant="contained" color={s.liveRunning ? 'error' : 'primary'} disabled={!view.cameraReady || s.photoShown} onClick={view.toggleLive} aria-pressed={s.liveRunning} style={{ borderRadius: 20, transition: 'all 220ms cubic-bezier(0.33, 1, 0.68, 1)' }}>
           {s.liveRunning ? 'توقف ترجمه زنده' : 'شروع ترجمه زنده'}
