@@ -224,6 +224,23 @@ test('a photo is shown on its lines, beside them, split with its text, as plain 
   const strip = screen.getByTestId('camera-view-modes');
   await expect(strip.getByRole('button', { name: 'روی خط' })).toHaveAttribute('aria-pressed', 'true');
 
+  // The sentences tab pairs each source sentence with its translation; lines without a full stop read as one sentence.
+  await results.getByRole('tab', { name: 'جمله‌ای' }).click();
+  await expect(results.getByTestId(/^sent_/)).toHaveCount(1);
+  await expect(results.getByTestId('sent_0')).toContainText('Hello world Where is the train station Thank you very much');
+  await results.getByRole('button', { name: 'پخش فقط همین جمله' }).first().click();
+  await expect.poll(() => consoleLines.some((l) => l.includes('[CameraTranslator] reading aloud (fa): سلام دنیا'))).toBe(true);
+  await results.getByRole('tab', { name: 'بخش‌ها' }).click();
+
+  // The full view shows the photo alone; its pill brings back the bars and the results.
+  await screen.getByRole('button', { name: 'نمایش تمام‌صفحه‌ی عکس' }).click();
+  await expect(strip).toBeHidden();
+  await expect(results).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/camera-photo-only.png' });
+  await screen.getByRole('button', { name: 'بخش‌ها و جمله‌ها' }).click();
+  await expect(results).toBeVisible();
+  await expect(strip).toBeVisible();
+
   // Beside: a tap chooses a block and shows its translation next to it; a second tap hides it.
   await strip.getByRole('button', { name: 'کنار' }).click();
   await screen.getByRole('button', { name: /^بلوک ۲:/ }).click();
@@ -299,6 +316,15 @@ test('the settings sheet changes the frame and grid drawn over the camera; the p
       return entry ? (JSON.parse(String(entry.v)) as Record<string, unknown>) : null;
     })
     .toMatchObject({ frameMode: 2, gridMode: 2, dimOutside: true, blockGrouping: 1 });
+  // A new quality opens the camera again with its resolution.
+  const openings = () => consoleLines.filter((l) => l.includes('[CameraTranslator] camera open')).length;
+  expect(openings()).toBe(1);
+  await screen.getByRole('button', { name: 'تنظیمات دوربین' }).click();
+  await settings.getByRole('button', { name: 'سریع' }).click();
+  await expect(settings.getByText('مصرف کمتر و پاسخ سریع')).toBeVisible();
+  await expect.poll(openings).toBe(2);
+  await page.keyboard.press('Escape');
+  await expect(screen.getByRole('button', { name: 'شروع ترجمه زنده' })).toBeEnabled({ timeout: 15_000 });
   // A circle has no grid.
   await screen.getByRole('button', { name: 'تنظیمات دوربین' }).click();
   await settings.getByRole('button', { name: 'دایره' }).click();

@@ -121,6 +121,10 @@ export class CameraTranslatorState extends ChangeNotifier {
   photoBlocks: CameraTextBlock[] = [];
   photoBusy = false;
   resultsOpen = false;
+  /** The photo alone, without bars or results. */
+  photoOnly = false;
+  /** 0: the sections tab of the results, 1: the sentences tab. */
+  resultsTab = 0;
 
   blockGeneration = 0;
   errorText: string | null = null;
@@ -606,6 +610,8 @@ export class CameraTranslatorState extends ChangeNotifier {
     this.stopAutoScroll();
     this.selectedPhotoBlock = null;
     this.discardBlocks(this.photoBlocks);
+    this.photoOnly = false;
+    this.resultsTab = 0;
     this.photoLabel = null;
     this.photoBusy = false;
     this.resultsOpen = false;
@@ -615,6 +621,19 @@ export class CameraTranslatorState extends ChangeNotifier {
   setResultsOpen(open: boolean): void {
     this.resultsOpen = open;
     this.changed();
+  }
+
+  setPhotoOnly(on: boolean, openResults = false): void {
+    this.photoOnly = on;
+    if (openResults) this.resultsOpen = true;
+    this.changed();
+  }
+
+  setResultsTab(tab: number): void {
+    if (tab === this.resultsTab) return;
+    this.resultsTab = tab;
+    this.changed();
+    void hapticFeedback('selectionClick');
   }
 
   /** Four at a time; then the history item and, when asked for, the note. */

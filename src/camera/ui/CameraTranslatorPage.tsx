@@ -22,6 +22,10 @@ import FileDownloadRounded from '@mui/icons-material/FileDownloadRounded';
 import SelectAllRounded from '@mui/icons-material/SelectAllRounded';
 import DeselectRounded from '@mui/icons-material/DeselectRounded';
 import PlayCircleRounded from '@mui/icons-material/PlayCircleRounded';
+import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
+import FullscreenExitRounded from '@mui/icons-material/FullscreenExitRounded';
+import ViewListRounded from '@mui/icons-material/ViewListRounded';
+import ShortTextRounded from '@mui/icons-material/ShortTextRounded';
 import StopCircleRounded from '@mui/icons-material/StopCircleRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { ThemeController } from '../../ui/theme/themeController';
@@ -39,6 +43,8 @@ import { CameraViewModeStrip } from './CameraViewModeStrip';
 import { CameraLiveLayer } from './CameraLiveLayer';
 import { CameraBlockBox } from './CameraBlockBox';
 import { CameraBlockCard, type BlockActions } from './CameraBlockViews';
+import { CameraSentenceRow } from './CameraSentenceRow';
+import { buildSentencePairs } from '../cameraTracking';
 import { CameraTextStage, type TextStageMode } from './CameraTextStage';
 import { BatchImagesSheet, BatchResultsDialog, ExportFormatSheet, ShareFallbackSheet } from './CameraOutputSheets';
 import { cameraColours, type CameraColours } from './cameraUi';
@@ -155,10 +161,37 @@ function ResultsPanel({ view, colours: c, onExport }: { view: CameraView; colour
           </IconButton>
         )}
       </div>
+      {s.photoShown && (
+        <div role="tablist" aria-label="نمای نتیجه" style={{ display: 'flex', gap: 6, background: c.card, borderRadius: 12, padding: 4 }}>
+          {(
+            [
+              [0, 'بخش‌ها', ViewListRounded],
+              [1, 'جمله‌ای', ShortTextRounded],
+            ] as const
+          ).map(([tab, label, Icon]) => (
+            <Button
+              key={tab}
+              role="tab"
+              aria-selected={s.resultsTab === tab}
+              startIcon={<Icon />}
+              onClick={() => s.setResultsTab(tab)}
+              style={{ flex: 1, borderRadius: 10, transition: 'all 180ms', background: s.resultsTab === tab ? c.surface : 'transparent', color: s.resultsTab === tab ? c.accent : c.muted }}
+            >
+              {label}
+            </Button>
+          ))}
+        </div>
+      )}
       {blocks.length === 0 ? (
         <p style={{ margin: 0, color: c.muted }}>متنی پیدا نشد</p>
+      ) : s.photoShown && s.resultsTab === 1 ? (
+        <div role="tabpanel" aria-label="جمله‌ای" style={{ display: 'flex', flexDirection: 'column', gap: 8, maxHeight: 300, overflowY: 'auto' }}>
+          {buildSentencePairs(blocks).map((pair) => (
+            <CameraSentenceRow key={`sent_${pair.index}`} sentence={pair} onPlaySentence={(text) => s.speakCameraText(text, s.toLanguage)} />
+          ))}
+        </div>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, maxHeight: 300, overflowY: 'auto' }}>
+        <div role={s.photoShown ? 'tabpanel' : undefined} aria-label={s.photoShown ? 'بخش‌ها' : undefined} style={{ display: 'flex', flexDirection: 'column', gap: 8, maxHeight: 300, overflowY: 'auto' }}>
           {blocks.map((b, i) => (
             <CameraBlockCard key={`block_${b.id}`} block={b} index={i} colours={c} actions={actionsFor(b)} onDoubleTap={() => s.toggleSelected(b)} />
           ))}
@@ -230,8 +263,8 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
   const white = '#fff';
   const barButton = { color: white } as const;
   return (
-    <div dir="rtl" data-testid="camera-translator-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000', color: white }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 2, padding: '6px 4px', flex: 'none', background: '#111' }}>
+    <div dir="rtl" data-testid="camera-translator-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#000', color: white }}>
+      <header style={{ display: s.photoOnly ? 'none' : 'flex', alignItems: 'center', gap: 2, padding: '6px 4px', flex: 'none', background: '#111' }}>
         <h1 style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', margin: 0 }}>مترجم دوربین</h1>
         {s.photoShown ? (
           <IconButton aria-label="بازگشت به دوربین" onClick={view.closePhoto} style={barButton}>
@@ -241,6 +274,11 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
           <ScreenBackButton color={white} />
         )}
         <CameraLanguageBar state={s} />
+        {s.photoShown && (
+          <IconButton aria-label="نمایش تمام‌صفحه‌ی عکس" aria-pressed={s.photoOnly} onClick={() => s.setPhotoOnly(!s.photoOnly)} style={barButton}>
+            <FullscreenRounded />
+          </IconButton>
+        )}
         {!s.photoShown && (
           <IconButton aria-label={s.torchOn ? 'خاموش کردن چراغ\u200cقوه' : 'روشن کردن چراغ\u200cقوه'} aria-pressed={s.torchOn} disabled={!view.cameraReady} onClick={() => void s.toggleTorch()} style={barButton}>
             {s.torchOn ? <FlashlightOnRounded /> : <FlashlightOffRounded />}
@@ -250,7 +288,22 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
           <SettingsRounded />
         </IconButton>
       </header>
-      {s.photoShown && <CameraViewModeStrip state={s} />}
+      {s.photoShown && !s.photoOnly && <CameraViewModeStrip state={s} />}
+      {s.photoOnly && (
+        <>
+          <IconButton aria-label="خروج از تمام‌صفحه" onClick={() => s.setPhotoOnly(false)} style={{ position: 'absolute', top: 10, right: 10, zIndex: 3, background: 'rgba(0,0,0,0.6)', color: white }}>
+            <FullscreenExitRounded />
+          </IconButton>
+          <Button
+            variant="contained"
+            startIcon={<ViewListRounded />}
+            onClick={() => s.setPhotoOnly(false, true)}
+            style={{ position: 'absolute', bottom: 20, left: '50%', transform: 'translateX(-50%)', zIndex: 3, borderRadius: 20, whiteSpace: 'nowrap' }}
+          >
+            بخش‌ها و جمله‌ها
+          </Button>
+        </>
+      )}
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: s.photoShown ? 'none' : 'flex', flex: 1, flexDirection: 'column', minHeight: 320 }}>
           <CameraLiveLayer
@@ -281,14 +334,14 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
             {s.errorText}
           </p>
         )}
-        {(s.photoShown ? s.resultsOpen : s.liveBlocks.length > 0) && <ResultsPanel view={view} colours={c} onExport={() => setExportOpen(true)} />}
+        {(s.photoShown ? s.resultsOpen && !s.photoOnly : s.liveBlocks.length > 0) && <ResultsPanel view={view} colours={c} onExport={() => setExportOpen(true)} />}
       </main>
       {s.isSpeaking && (
         <Button variant="contained" color="error" startIcon={<StopRounded />} onClick={() => void s.stopAllSpeech()} style={{ position: 'absolute', bottom: 90, left: '50%', transform: 'translateX(-50%)', borderRadius: 20 }}>
           توقف صدا
         </Button>
       )}
-      <nav aria-label="کنترل دوربین" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', alignItems: 'center', padding: 8, background: '#111' }}>
+      <nav aria-label="کنترل دوربین" style={{ flex: 'none', display: s.photoOnly ? 'none' : 'flex', justifyContent: 'space-around', alignItems: 'center', padding: 8, background: '#111' }}>
         <input
           ref={input}
           type="file"
