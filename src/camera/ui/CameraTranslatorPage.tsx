@@ -25,6 +25,7 @@ import PlayCircleRounded from '@mui/icons-material/PlayCircleRounded';
 import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
 import FullscreenExitRounded from '@mui/icons-material/FullscreenExitRounded';
 import ViewListRounded from '@mui/icons-material/ViewListRounded';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import ShortTextRounded from '@mui/icons-material/ShortTextRounded';
 import StopCircleRounded from '@mui/icons-material/StopCircleRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
@@ -153,6 +154,11 @@ function ResultsPanel({ view, colours: c, onExport }: { view: CameraView; colour
         {selected > 0 && (
           <IconButton aria-label="لغو انتخاب" onClick={() => s.clearCameraSelection()}>
             <DeselectRounded />
+          </IconButton>
+        )}
+        {s.photoShown && (
+          <IconButton aria-label="پنهان کردن نتیجه" onClick={() => s.setResultsOpen(false)}>
+            <ExpandMoreRounded />
           </IconButton>
         )}
         {s.photoShown && (
@@ -318,7 +324,11 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
             <video ref={view.videoRef} muted playsInline aria-label="تصویر دوربین" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
           </CameraLiveLayer>
         </div>
-        {s.photoShown && <PhotoView view={view} colours={c} />}
+        {s.photoShown && (
+          <div style={{ flex: '1 0 auto', minHeight: 440, display: 'flex', flexDirection: 'column' }}>
+            <PhotoView view={view} colours={c} />
+          </div>
+        )}
         {s.photoBusy && (
           <p role="status" style={{ margin: 16, display: 'flex', gap: 8, alignItems: 'center' }}>
             <CircularProgress size={18} aria-label="در حال تحلیل" /> در حال تحلیل...
@@ -335,6 +345,11 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
           </p>
         )}
         {(s.photoShown ? s.resultsOpen && !s.photoOnly : s.liveBlocks.length > 0) && <ResultsPanel view={view} colours={c} onExport={() => setExportOpen(true)} />}
+        {s.photoShown && !s.resultsOpen && !s.photoOnly && !s.photoBusy && (
+          <Button variant="contained" startIcon={<ViewListRounded />} onClick={() => s.setResultsOpen(true)} style={{ position: 'sticky', bottom: 10, alignSelf: 'center', borderRadius: 20, margin: 10, flex: 'none' }}>
+            بخش‌ها و جمله‌ها
+          </Button>
+        )}
       </main>
       {s.isSpeaking && (
         <Button variant="contained" color="error" startIcon={<StopRounded />} onClick={() => void s.stopAllSpeech()} style={{ position: 'absolute', bottom: 90, left: '50%', transform: 'translateX(-50%)', borderRadius: 20 }}>
