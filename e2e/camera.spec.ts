@@ -241,6 +241,19 @@ test('a photo is shown on its lines, beside them, split with its text, as plain 
   await expect(results).toBeVisible();
   await expect(strip).toBeVisible();
 
+  // The photo zooms about the pointer and its reset button brings it back to its fitted size.
+  const photo = screen.getByTestId('camera-photo');
+  const photoBox = await photo.boundingBox();
+  await page.mouse.move((photoBox?.x ?? 0) + 60, (photoBox?.y ?? 0) + 60);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -300);
+  await page.keyboard.up('Control');
+  await expect(screen.getByTestId('camera-photo-content')).toHaveAttribute('style', /scale\((2\.[0-9]+|[3-9][0-9.]*)\)/);
+  await page.screenshot({ path: 'test-results/camera-photo-zoomed.png' });
+  await screen.getByRole('button', { name: 'بازنشانی بزرگ‌نمایی عکس' }).click();
+  await expect(screen.getByTestId('camera-photo-content')).toHaveAttribute('style', /scale\(1\)/);
+  await expect(screen.getByRole('button', { name: 'بازنشانی بزرگ‌نمایی عکس' })).toHaveCount(0);
+
   // Beside: a tap chooses a block and shows its translation next to it; a second tap hides it.
   await strip.getByRole('button', { name: 'کنار' }).click();
   await screen.getByRole('button', { name: /^بلوک ۲:/ }).click();

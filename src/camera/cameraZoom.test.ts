@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampZoom, digitalZoomCrop, focusPointFor, nextReadingOffset, pinchZoom, zoomButtonsShown, zoomLabel } from './cameraZoom';
+import { clampPhotoTransform, clampZoom, digitalZoomCrop, focusPointFor, IDENTITY_TRANSFORM, nextReadingOffset, pinchZoom, zoomButtonsShown, zoomLabel, zoomPhotoAbout } from './cameraZoom';
 
 describe('camera zoom rules', () => {
   it.each([
@@ -45,5 +45,20 @@ describe('camera zoom rules', () => {
     expect(nextReadingOffset(10, 100)).toBeCloseTo(11.4);
     expect(nextReadingOffset(100, 100)).toBe(0);
     expect(nextReadingOffset(0, 0)).toBe(0);
+  });
+});
+
+describe('photo pan and zoom', () => {
+  it('never zooms out below the fitted photo nor past ten times, and keeps the pinched point still', () => {
+    expect(clampPhotoTransform({ scale: 0.3, x: 0, y: 0 }, 400, 300).scale).toBe(1);
+    expect(clampPhotoTransform({ scale: 40, x: 0, y: 0 }, 400, 300).scale).toBe(10);
+    const t = zoomPhotoAbout(IDENTITY_TRANSFORM, 2, 100, 50, 400, 300);
+    expect(t).toEqual({ scale: 2, x: -100, y: -50 });
+    // The point under the fingers maps to the same place of the photo before and after.
+    expect((100 - t.x) / t.scale).toBe(100);
+  });
+
+  it('pans at most 2000 px beyond an edge', () => {
+    expect(clampPhotoTransform({ scale: 2, x: 5000, y: -9000 }, 400, 300)).toEqual({ scale: 2, x: 2000, y: -2300 });
   });
 });

@@ -4,11 +4,11 @@ import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { toPersianDigits } from '../../text/persianDigits';
 import type { CameraTextBlock } from '../cameraBlocks';
-import { blockStateColour } from './cameraUi';
+import { blockStateColour, fitsOneLine } from './cameraUi';
 
 /** A short single word is kept on one line; anything else wraps and is cut after `maxLines`. */
 export function FittedBlockText({ text, maxLines, fontSize }: { text: string; maxLines: number; fontSize: number }) {
-  const single = text.length < 19 && !text.includes(' ') && !text.includes('\n');
+  const single = fitsOneLine(text);
   return (
     <span
       dir="rtl"

@@ -26,6 +26,9 @@ import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
 import FullscreenExitRounded from '@mui/icons-material/FullscreenExitRounded';
 import ViewListRounded from '@mui/icons-material/ViewListRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import CenterFocusStrongRounded from '@mui/icons-material/CenterFocusStrongRounded';
+import { hapticFeedback } from '../../platform/deviceFacilities';
+import { clampPhotoTransform, IDENTITY_TRANSFORM, zoomPhotoAbout, type PhotoTransform } from '../cameraZoom';
 import ShortTextRounded from '@mui/icons-material/ShortTextRounded';
 import StopCircleRounded from '@mui/icons-material/StopCircleRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
@@ -33,7 +36,7 @@ import { ThemeController } from '../../ui/theme/themeController';
 import { ScreenBackButton } from '../../ui/components/ScreenPage';
 import { toPersianDigits } from '../../text/persianDigits';
 import type { SessionSpeechProps } from '../../speech/ui/sessionSpeechProps';
-import { TranslationViewMode } from '../cameraSettings';
+import { ProTheme, TranslationViewMode } from '../cameraSettings';
 import type { CameraTextBlock } from '../cameraBlocks';
 import type { CameraTranslatorState } from '../cameraTranslatorState';
 import { useCameraTranslator, type CameraView } from './useCameraTranslator';
@@ -74,10 +77,13 @@ function blockActionsFor(view: CameraView) {
   };
 }
 
-/** The photo with its blocks over it, at the shown width. */
+/** The photo with its blocks over it, at the shown width, in a viewer that pinches, scrolls and pans. */
 function PhotoOverlay({ state, url, accent, allowSelection }: { state: CameraTranslatorState; url: string; accent: string; allowSelection: boolean }) {
   const [natural, setNatural] = useState(0);
   const [ref, size] = useElementSize<HTMLDivElement>();
+  const [transform, setTransform] = useState<PhotoTransform>(IDENTITY_TRANSFORM);
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const gesture = useRef<{ distance: number; x: number; y: number } | null>(null);
   const scale = natural > 0 && size.width > 0 ? size.width / natural : 0;
   const s = state.settings;
   const look = {
@@ -87,24 +93,79 @@ function PhotoOverlay({ state, url, accent, allowSelection }: { state: CameraTra
     depth: s.depthMode,
     accent,
   };
+  const local = (e: { clientX: number; clientY: number; currentTarget: HTMLElement }) => {
+    const r = e.currentTarget.getBoundingClientRect();
+    return { x: e.clientX - r.left, y: e.clientY - r.top };
+  };
+  const spread = () => {
+    const [a, b] = [...pointers.current.values()];
+    return a && b ? { distance: Math.hypot(a.x - b.x, a.y - b.y), x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 } : null;
+  };
   return (
-    <div ref={ref} style={{ position: 'relative' }} data-testid="camera-photo">
-      <img src={url} alt="عکس انتخاب‌شده" style={{ width: '100%', display: 'block' }} onLoad={(e) => setNatural(e.currentTarget.naturalWidth)} />
-      {s.showBlocks &&
-        scale > 0 &&
-        state.photoBlocks.map((b, i) => (
-          <CameraBlockBox
-            key={b.id}
-            block={b}
-            index={i}
-            scale={scale}
-            look={look}
-            live={false}
-            selected={allowSelection && state.selectedPhotoBlock === i}
-            onTap={() => state.tapPhotoBlock(i)}
-            onPlay={() => void state.speakBlock(b)}
-          />
-        ))}
+    <div
+      ref={ref}
+      style={{ position: 'relative', overflow: 'hidden', touchAction: 'none' }}
+      data-testid="camera-photo"
+      onWheel={(e) => {
+        // A plain wheel scrolls the page until the photo is zoomed; a pinch on a touchpad comes with the control key.
+        if (!e.ctrlKey && transform.scale === 1) return;
+        const p = local(e);
+        setTransform((t) => zoomPhotoAbout(t, Math.exp(-e.deltaY / 300), p.x, p.y, size.width, size.height));
+      }}
+      onPointerDown={(e) => {
+        pointers.current.set(e.pointerId, local(e));
+        gesture.current = spread() ?? { distance: 0, ...local(e) };
+      }}
+      onPointerMove={(e) => {
+        if (!pointers.current.has(e.pointerId)) return;
+        pointers.current.set(e.pointerId, local(e));
+        const now = spread();
+        const last = gesture.current;
+        if (now && last && last.distance > 0) {
+          setTransform((t) => zoomPhotoAbout({ ...t, x: t.x + now.x - last.x, y: t.y + now.y - last.y }, now.distance / last.distance, now.x, now.y, size.width, size.height));
+          gesture.current = now;
+        } else if (!now && last && transform.scale > 1) {
+          const p = local(e);
+          setTransform((t) => clampPhotoTransform({ ...t, x: t.x + p.x - last.x, y: t.y + p.y - last.y }, size.width, size.height));
+          gesture.current = { distance: 0, ...p };
+        }
+      }}
+      onPointerUp={(e) => {
+        pointers.current.delete(e.pointerId);
+        gesture.current = null;
+      }}
+      onPointerCancel={(e) => pointers.current.delete(e.pointerId)}
+    >
+      <div data-testid="camera-photo-content" style={{ position: 'relative', transformOrigin: '0 0', transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})` }}>
+        <img src={url} alt="عکس انتخاب‌شده" draggable={false} style={{ width: '100%', display: 'block' }} onLoad={(e) => setNatural(e.currentTarget.naturalWidth)} />
+        {s.showBlocks &&
+          scale > 0 &&
+          state.photoBlocks.map((b, i) => (
+            <CameraBlockBox
+              key={b.id}
+              block={b}
+              index={i}
+              scale={scale}
+              look={look}
+              live={false}
+              selected={allowSelection && state.selectedPhotoBlock === i}
+              onTap={() => state.tapPhotoBlock(i)}
+              onPlay={() => void state.speakBlock(b)}
+            />
+          ))}
+      </div>
+      {transform !== IDENTITY_TRANSFORM && (
+        <IconButton
+          aria-label="بازنشانی بزرگ‌نمایی عکس"
+          onClick={() => {
+            setTransform(IDENTITY_TRANSFORM);
+            void hapticFeedback('selectionClick');
+          }}
+          style={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)', background: 'rgba(0,0,0,0.6)', color: '#fff' }}
+        >
+          <CenterFocusStrongRounded />
+        </IconButton>
+      )}
     </div>
   );
 }
@@ -269,7 +330,7 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
   const white = '#fff';
   const barButton = { color: white } as const;
   return (
-    <div dir="rtl" data-testid="camera-translator-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#000', color: white }}>
+    <div dir="rtl" data-testid="camera-translator-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: s.settings.proTheme === ProTheme.lightPro ? 'rgb(245, 247, 250)' : '#000', color: white }}>
       <header style={{ display: s.photoOnly ? 'none' : 'flex', alignItems: 'center', gap: 2, padding: '6px 4px', flex: 'none', background: '#111' }}>
         <h1 style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', margin: 0 }}>مترجم دوربین</h1>
         {s.photoShown ? (
@@ -352,7 +413,7 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
         )}
       </main>
       {s.isSpeaking && (
-        <Button variant="contained" color="error" startIcon={<StopRounded />} onClick={() => void s.stopAllSpeech()} style={{ position: 'absolute', bottom: 90, left: '50%', transform: 'translateX(-50%)', borderRadius: 20 }}>
+        <Button variant="contained" color="error" startIcon={<StopRounded />} onClick={() => void s.stopAllSpeech()} style={{ position: 'absolute', ...(s.resultsOpen && s.photoShown ? { top: 110 } : { bottom: 90 }), left: '50%', transform: 'translateX(-50%)', borderRadius: 20, zIndex: 4 }}>
           توقف صدا
         </Button>
       )}

@@ -30,3 +30,6 @@ export function blockStateColour(t: { text: string | null; translating: boolean;
   if (t.translating) return '#FFB74D';
   return accent;
 }
+
+/** A short single word is kept on one line (and shrunk to fit); anything else wraps. */
+export const fitsOneLine = (text: string) => text.length < 19 && !text.includes(' ') && !text.includes('\n');
