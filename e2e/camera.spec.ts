@@ -196,6 +196,15 @@ test('the live camera shows the blocks it reads over the preview; a picked photo
   const first = await boxes.first().boundingBox();
   expect(first && preview && first.x >= preview.x && first.y >= preview.y && first.y + first.height <= preview.y + preview.height).toBe(true);
   await page.screenshot({ path: 'test-results/camera-live-blocks.png' });
+  // A tap on a live block freezes the view on it and reads it; the lock chip lets it go on.
+  await boxes.nth(1).click();
+  const lock = screen.getByRole('button', { name: 'قفل — برای ادامه تپ کن' });
+  await expect(lock).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'پخش بلوک ۲' })).toBeVisible();
+  await expect.poll(() => consoleLines.some((l) => /\[CameraTranslator\] reading aloud \(\w+\): Where is the train station/.test(l))).toBe(true);
+  await page.screenshot({ path: 'test-results/camera-live-locked.png' });
+  await lock.click();
+  await expect(lock).toHaveCount(0);
   await screen.getByRole('button', { name: 'توقف ترجمه زنده' }).click();
   await expect(boxes).toHaveCount(0);
 
@@ -397,7 +406,7 @@ test('two photos picked at once are read in order, listed in one dialog and kept
   await page.getByRole('button', { name: 'شروع' }).click();
   const dialog = page.getByRole('dialog', { name: '۲ نتیجه' });
   await expect(dialog).toBeVisible({ timeout: 60_000 });
-  const lines = (await dialog.getByTestId('camera-batch-results').innerText()).split('\n\n');
+  const lines = await dialog.getByTestId('camera-batch-results').locator('p').allInnerTexts();
   expect(lines).toHaveLength(2);
   expect(lines.every((l) => l.startsWith('▸ '))).toBe(true);
   await page.screenshot({ path: 'test-results/camera-batch-results.png' });

@@ -102,7 +102,7 @@ function ZoomControls({ state }: { state: CameraTranslatorState }) {
               <AddRounded />
             </IconButton>
           </Tooltip>
-          <span data-testid="camera-zoom-label" style={{ fontSize: 12 }}>
+          <span data-testid="camera-zoom-label" dir="ltr" style={{ fontSize: 12 }}>
             {toPersianDigits(label)}×
           </span>
           <Tooltip title="کوچک‌نمایی">
@@ -178,7 +178,7 @@ export function CameraLiveLayer({
       ref={ref}
       data-testid="camera-preview"
       aria-label="پیش‌نمایش دوربین"
-      style={{ position: 'relative', flex: 1, minHeight: 320, background: '#000', overflow: 'hidden', touchAction: 'none' }}
+      style={{ position: 'relative', flex: 1, minHeight: 440, background: '#000', overflow: 'hidden', touchAction: 'none' }}
       onPointerDown={(e) => {
         pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
         if (pointers.current.size === 2) pinch.current = { distance: distance(), zoom: state.zoomLevel };

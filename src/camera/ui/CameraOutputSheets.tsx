@@ -119,8 +119,13 @@ export function BatchResultsDialog({ lines, onClose, onCopy }: { lines: readonly
     <Dialog open={lines !== null} onClose={onClose} dir="rtl" fullWidth aria-labelledby="camera-batch-title">
       <DialogTitle id="camera-batch-title">{toPersianDigits(String(lines?.length ?? 0))} نتیجه</DialogTitle>
       <DialogContent>
-        <div data-testid="camera-batch-results" dir="auto" style={{ whiteSpace: 'pre-wrap', userSelect: 'text', maxHeight: '50vh', overflowY: 'auto' }}>
-          {text}
+        <div data-testid="camera-batch-results" style={{ whiteSpace: 'pre-wrap', userSelect: 'text', maxHeight: '50vh', overflowY: 'auto' }}>
+          {/* Each line takes the direction of its own language. */}
+          {(lines ?? []).map((line, i) => (
+            <p key={i} dir="auto" style={{ margin: i === 0 ? 0 : '1em 0 0' }}>
+              {line}
+            </p>
+          ))}
         </div>
       </DialogContent>
       <DialogActions>

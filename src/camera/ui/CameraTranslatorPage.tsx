@@ -372,7 +372,7 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
         </>
       )}
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: s.photoShown ? 'none' : 'flex', flex: 1, flexDirection: 'column', minHeight: 320 }}>
+        <div style={{ display: s.photoShown ? 'none' : 'flex', flex: '1 0 auto', flexDirection: 'column', minHeight: 440 }}>
           <CameraLiveLayer
             state={s}
             ready={view.cameraReady}
