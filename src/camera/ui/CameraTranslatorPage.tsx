@@ -444,6 +444,11 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
           {s.liveRunning ? 'توقف ترجمه زنده' : 'شروع ترجمه زنده'}
         </Button>
       </nav>
+      {!s.photoShown && (
+        <p role="status" style={{ margin: 0, padding: '0 8px 8px', textAlign: 'center', fontSize: 12, color: 'rgba(255,255,255,0.7)', background: '#111', flex: 'none' }}>
+          {s.liveRunning ? (s.liveLocked ? 'ترجمه قفل شده — برای ادامه تپ کن' : 'دوربین رو بگیر روی متن') : 'برای عکس، دکمه سفید رو بزن'}
+        </p>
+      )}
       <CameraSettingsSheet state={s} open={settingsOpen} onClose={() => setSettingsOpen(false)} onQualityChanged={view.reopenCamera} />
       <CameraHistorySheet state={s} open={historyOpen} onClose={() => setHistoryOpen(false)} onCopy={(t) => view.copyPlain(t)} />
       <ExportFormatSheet open={exportOpen} onClose={() => setExportOpen(false)} onChoose={view.exportAs} />

@@ -137,6 +137,10 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
         const track = stream.getVideoTracks()[0];
         if (track) {
           const control = trackControl(track, () => undefined);
+          const modes = (track.getCapabilities?.() as TrackZoomCapabilities | undefined)?.focusMode ?? [];
+          if (state.settings.autoFocus && modes.includes('continuous')) {
+            await track.applyConstraints({ advanced: [{ focusMode: 'continuous' } as MediaTrackConstraintSet] }).catch(() => undefined);
+          }
           setDigital(control.digital);
           state.attachCamera(control);
           log(`[CameraTranslator] camera open: ${control.digital ? 'digital' : 'camera'} zoom ${control.zoomRange.min}..${control.zoomRange.max}, torch ${control.torchSupported ? 'yes' : 'no'}`);
