@@ -80,7 +80,7 @@ export function ShareFallbackSheet({ payload, onClose, onCopy }: { payload: Shar
           <ListItemText primary="کپی متن" />
         </ListItemButton>
         {payload?.file && url && (
-          <ListItemButton component="a" href={url} download={payload.file.name} onClick={() => setTimeout(onClose, 0)}>
+          <ListItemButton component="a" href={url} download={payload.file.name}>
             <ListItemIcon>
               <DownloadRounded />
             </ListItemIcon>
