@@ -22,7 +22,20 @@ import { ConfirmDialog } from './cardSheetParts';
 import { ContactActionsDialog, ContactCardMenu, DeleteContactCardDialog, MoveContactCardSheet, type PickContacts } from './ContactCardSheets';
 import type { WallpaperPagesState } from './useWallpaperPages';
 
-export function CardSheetsHost({ s, onLaunch, pickContacts, openSms }: { s: WallpaperPagesState; onLaunch(app: InstalledApp): void; pickContacts: PickContacts; openSms(address: string, title: string): void }) {
+/**
+ * The windows are portalled out of the page, but their events still bubble
+ * through the page's own handlers, whose hold-and-swipe would capture the
+ * pointer and eat the taps: they stop here.
+ */
+export function CardSheetsHost(props: { s: WallpaperPagesState; onLaunch(app: InstalledApp): void; pickContacts: PickContacts; openSms(address: string, title: string): void }) {
+  return (
+    <div style={{ display: 'contents' }} onPointerDown={(e) => e.stopPropagation()}>
+      <CardWindow {...props} />
+    </div>
+  );
+}
+
+function CardWindow({ s, onLaunch, pickContacts, openSms }: { s: WallpaperPagesState; onLaunch(app: InstalledApp): void; pickContacts: PickContacts; openSms(address: string, title: string): void }) {
   const sheet = useNotifier(cardSheet).value;
   const view = useFeedbackView();
   useEffect(() => {

@@ -134,7 +134,13 @@ export function ContactActionsDialog({ card, entry, ctx }: { card: ContactCard; 
   };
   const name = contactDisplayName(entry);
   return (
-    <Dialog open onClose={closeCardSheet} dir="rtl" aria-label={name} data-testid="contact-actions" slotProps={{ paper: { sx: { width: 240, borderRadius: 4, p: 2, backdropFilter: 'blur(12px)' } } }}>
+    <Dialog
+      open
+      onClose={closeCardSheet}
+      dir="rtl"
+      data-testid="contact-actions"
+      slotProps={{ paper: { 'aria-label': name, sx: { width: 240, borderRadius: 4, p: 2, backdropFilter: 'blur(12px)' } } as object }}
+    >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
         {entry.photo !== '' ? (
           <Box component="img" alt="" src={`data:image/png;base64,${entry.photo}`} sx={{ width: 66, height: 66, borderRadius: '50%', objectFit: 'cover' }} />
