@@ -79,6 +79,12 @@ async function holdAndDrag(page: Page, from: Locator, to: Locator, ms = 450): Pr
   await page.mouse.up();
 }
 
+/** A card of the first page whose apps keep the order they are given: no fixed ranking for its category. */
+async function reorderableCard(): Promise<StoredCard> {
+  const ranked = new Set(['social', 'tools', 'finance', 'productivity']);
+  return (await storedCards()).filter((c) => c.page === 0 && !ranked.has(c.categoryId)).sort((a, b) => b.packages.length - a.packages.length)[0];
+}
+
 async function firstCard(pages: Locator): Promise<{ id: string; card: Locator; title: Locator }> {
   const card = pages.locator('[data-testid^="app-card-ac"]').first();
   const id = (await card.getAttribute('data-testid'))!.slice('app-card-'.length);
@@ -171,9 +177,7 @@ test('the card menu renames and resizes the card, moves it to another page and d
 
 test('the open card switches to a list, changes columns and reorders its apps by drag; a still hold opens the app sheet', async ({ page }) => {
   const pages = await openHome(page);
-  // The card with the most apps.
-  const cards = await storedCards();
-  const big = cards.filter((c) => c.page === 0).sort((a, b) => b.packages.length - a.packages.length)[0];
+  const big = await reorderableCard();
   await pages.getByTestId(`app-card-title-${big.id}`).click();
   const open = page.getByTestId('open-app-card');
   await expect(open).toBeVisible();
@@ -300,4 +304,52 @@ test('an open contacts card adds a contact from the picker, and its panel calls 
   await menu.getByRole('textbox', { name: 'عنوان کارت' }).fill('خانواده');
   await expect.poll(async () => ((await stored('wallpaper_contacts_cards_v3')) as { title: string }[])[0].title).toBe('خانواده');
   await page.screenshot({ path: 'test-results/cards-contact-menu.png' });
+});
+
+test.describe('by touch', () => {
+  test.use({ viewport: { width: 412, height: 860 }, hasTouch: true, isMobile: true });
+
+  async function touchHold(page: Page, target: Locator, holdMs: number, to?: Locator): Promise<void> {
+    const a = (await target.boundingBox())!;
+    const from = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
+    const b = to ? (await to.boundingBox())! : null;
+    const end = b ? { x: b.x + b.width / 2, y: b.y + b.height / 2 } : from;
+    const cdp = await page.context().newCDPSession(page);
+    const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+    await page.waitForTimeout(holdMs);
+    if (b) {
+      for (let i = 1; i <= 10; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point({ x: from.x + ((end.x - from.x) * i) / 10, y: from.y + ((end.y - from.y) * i) / 10 }) });
+        await page.waitForTimeout(16);
+      }
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test('a finger held on a card app opens its sheet; in the open card a held app drags before another', async ({ page }) => {
+    const pages = await openHome(page);
+    const { id } = await reorderableCard();
+    const card = pages.getByTestId(`app-card-${id}`);
+    const app = card.locator('[data-testid^="card-app-"]').first();
+    const pkg = (await app.getAttribute('data-testid'))!.slice('card-app-'.length);
+    await touchHold(page, app, 600);
+    const sheet = page.getByTestId('card-app-sheet');
+    await expect(sheet.getByText(pkg)).toBeVisible();
+    await sheet.getByRole('button', { name: 'کپی نام پکیج' }).tap();
+    await expect(page.getByText('✓ نام پکیج کپی شد')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+
+    await pages.getByTestId(`app-card-title-${id}`).tap();
+    const open = page.getByTestId('open-app-card');
+    await expect(open).toBeVisible();
+    const tiles = open.locator('[data-testid^="open-card-app-"]');
+    const shown = async () => Promise.all((await tiles.all()).map(async (t) => (await t.getAttribute('data-testid'))!.slice('open-card-app-'.length)));
+    const before = await shown();
+    await touchHold(page, tiles.nth(0), 800, tiles.nth(2));
+    // Dropped on the third, the first goes just before it.
+    await expect.poll(shown).toEqual([before[1], before[0], before[2], ...before.slice(3)]);
+    await page.screenshot({ path: 'test-results/cards-touch-open.png' });
+  });
 });
