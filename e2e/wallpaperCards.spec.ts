@@ -306,6 +306,27 @@ test('an open contacts card adds a contact from the picker, and its panel calls 
   await page.screenshot({ path: 'test-results/cards-contact-menu.png' });
 });
 
+test('a card dragged past a side stops at the margin of that side, on the screen and in store', async ({ page }) => {
+  const pages = await openHome(page);
+  const { id, card, title } = await firstCard(pages);
+  const t = (await title.boundingBox())!;
+  const drag = async (dx: number) => {
+    const box = (await title.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(450);
+    await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + 20, { steps: 12 });
+    await page.waitForTimeout(100);
+    await page.mouse.up();
+  };
+  await drag(400);
+  await expect.poll(async () => Math.round((await card.boundingBox())!.x + (await card.boundingBox())!.width)).toBe(412 - 8);
+  await drag(-400);
+  await expect.poll(async () => Math.round((await card.boundingBox())!.x)).toBe(8);
+  await expect.poll(async () => (await storedCards()).find((c) => c.id === id)!.x).toBe(8);
+  expect((await card.boundingBox())!.y).toBeGreaterThan(t.y - 40);
+});
+
 test.describe('by touch', () => {
   test.use({ viewport: { width: 412, height: 860 }, hasTouch: true, isMobile: true });
 
