@@ -24,6 +24,7 @@ test.afterEach(async ({ page }) => {
 
 interface StoredCard {
   id: string;
+  x: number;
   title: string;
   size: string;
   page: number;
@@ -149,6 +150,18 @@ test('the card menu renames and resizes the card, moves it to another page and d
   await expect(menu).toHaveCount(0);
   await expect(pages.getByTestId(`app-card-title-${id}`)).toContainText('کارهای روزانه');
   expect((await pages.getByTestId(`app-card-${id}`).boundingBox())!.width).toBe(236);
+
+  // Another category refills and restyles the card.
+  await hold(page, pages.getByTestId(`app-card-title-${id}`));
+  await page.getByTestId('app-card-menu').getByRole('button', { name: 'تغییر دسته کارت' }).click();
+  const categories = page.getByTestId('card-category-sheet');
+  await expect(categories).toBeVisible();
+  const choice = categories.locator('button[aria-pressed="false"]').first();
+  const label = (await choice.locator('p').first().textContent())!;
+  await choice.click();
+  await expect(page.getByText(`✓ کارت به «${label}» تغییر یافت`)).toBeVisible();
+  await expect(pages.getByTestId(`app-card-title-${id}`)).toContainText(label);
+  await expect.poll(async () => (await storedCards()).find((c) => c.id === id)!.title).toBe(label);
 
   // To page 2.
   await hold(page, pages.getByTestId(`app-card-title-${id}`));

@@ -102,6 +102,14 @@ export async function changeCardCategory(card: AppCard, choice: CategoryChoice, 
   return `✓ کارت به «${choice.label}» تغییر یافت`;
 }
 
+/**
+ * The card as the store holds it now, with what an edit sheet changed: the
+ * sheet's own copy may be older, and its apps or place must not win.
+ */
+export function appCardWithEdits(latest: AppCard, edited: AppCard): AppCard {
+  return { ...latest, title: edited.title, size: edited.size, colorValue: edited.colorValue, locked: edited.locked, showLabels: edited.showLabels };
+}
+
 export const nextCardColumns = (n: number): number => (n === 3 ? 4 : n === 4 ? 5 : 3);
 export const nextCardViewMode = (mode: string): string => (mode === 'grid' ? 'list' : 'grid');
 

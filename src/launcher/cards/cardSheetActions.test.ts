@@ -9,6 +9,7 @@ import { HiddenAppsStore, HIDDEN_APPS_KEY } from '../hiddenAppsStore';
 import { InstalledApp } from '../installedApp';
 import {
   addCardForCategory,
+  appCardWithEdits,
   cardForCategory,
   collectCategoryChoices,
   hideCardApp,
@@ -21,6 +22,7 @@ import {
 import { APP_CARDS_KEY, AppCardsStore, type AppCard } from './appCardsStore';
 import { closeCardSheet, cardSheet, followCardSheet, openCardSheet } from './cardSheetState';
 import {
+  contactCardWithEdits,
   contactSections,
   refreshCardContactDetails,
   sortedCardContacts,
@@ -159,6 +161,25 @@ describe('a card refilled with another category', () => {
     expect(next.columns).toBe(columns);
     expect(next.packages).toHaveLength(n);
     expect(next).toMatchObject({ categoryId: 'games', title: 'بازی', iconKey: 'fa:gamepad', colorValue: 1 });
+  });
+});
+
+describe('an edit sheet writing its copy of the card', () => {
+  it('keeps the apps, contacts and place the store got meanwhile, and takes only the edited fields', async () => {
+    const opened = card('a', 'social', [telegram.packageName]);
+    const s = await storeWith(opened);
+    // The new-app pass and a drag change the card while the sheet is open.
+    await s.replaceAppCard({ ...opened, packages: [telegram.packageName, whatsapp.packageName], x: 200 });
+    await s.replaceAppCard(appCardWithEdits(s.cards[0], { ...opened, title: 'گفتگو', size: 'large', locked: true }));
+    expect(s.cards[0]).toMatchObject({ title: 'گفتگو', size: 'large', locked: true, x: 200, packages: [telegram.packageName, whatsapp.packageName] });
+
+    const contacts = ContactCardsStore.instance;
+    await contacts.loadContactCards();
+    const c = (await contacts.createContactCard(0))!;
+    await contacts.addContactsToCard(c.id, [{ phone: '0912', name: 'Ali', photo: '', isFavorite: false, contactCount: 0, lastContactedAt: null }]);
+    await contacts.updateContactCard(contactCardWithEdits(contacts.allContactCards()[0], { ...c, contacts: [], title: 'خانواده' }));
+    expect(contacts.allContactCards()[0]).toMatchObject({ title: 'خانواده' });
+    expect(contacts.allContactCards()[0].contacts.map((e) => e.phone)).toEqual(['0912']);
   });
 });
 

@@ -7,7 +7,7 @@ import { deviceFacilities } from '../../platform/deviceFacilities';
 import { log } from '../../platform/log';
 import { Preferences } from '../../platform/preferences';
 import { AppScanner } from '../appScanner';
-import { ContactCardsStore, type ContactCardEntry } from './contactCardsStore';
+import { ContactCardsStore, type ContactCard, type ContactCardEntry } from './contactCardsStore';
 
 const text = (v: ChannelValue | undefined): string => (v === null || v === undefined ? '' : String(v));
 
@@ -36,6 +36,11 @@ export async function callCardContact(cardId: string, phone: string, simSlot = 0
   }
   if (placed) await ContactCardsStore.instance.recordContactUse(cardId, phone);
   return placed;
+}
+
+/** The card as the store holds it now, with what its edit sheet changed; contacts and place stay the store's. */
+export function contactCardWithEdits(latest: ContactCard, edited: ContactCard): ContactCard {
+  return { ...latest, title: edited.title, size: edited.size, colorValue: edited.colorValue, locked: edited.locked };
 }
 
 export const contactDisplayName = (e: ContactCardEntry): string => (e.name.trim() === '' ? e.phone : e.name.trim());

@@ -21,7 +21,9 @@ import WebStoriesRounded from '@mui/icons-material/WebStoriesRounded';
 import { hapticFeedback } from '../../../platform/deviceFacilities';
 import { argbToCss } from '../../../ui/theme/appThemePalette';
 import { IconFromKey } from '../../../ui/components/IconFromKey';
+import { appCardWithEdits } from '../../cards/appCardActions';
 import type { AppCard, AppCardsStore } from '../../cards/appCardsStore';
+import { contactCardWithEdits } from '../../cards/contactCardActions';
 import type { ContactCard, ContactCardsStore } from '../../cards/contactCardsStore';
 import { SheetRow, WARNING_COLOR } from './cardSheetParts';
 
@@ -163,9 +165,7 @@ export function AppCardEditSheet({
   const [card, setCard] = useState(initial);
   const apply = (next: AppCard) => {
     setCard(next);
-    // The sheet's copy may be older than the store's apps: only the edited fields are written.
-    const latest = store.cards.find((c) => c.id === next.id) ?? next;
-    void store.replaceAppCard({ ...latest, title: next.title, size: next.size, colorValue: next.colorValue, locked: next.locked, showLabels: next.showLabels });
+    void store.replaceAppCard(appCardWithEdits(store.cards.find((c) => c.id === next.id) ?? next, next));
   };
   return (
     <CardEditForm
@@ -206,9 +206,7 @@ export function ContactCardEditSheet({
   const [card, setCard] = useState(initial);
   const apply = (next: ContactCard) => {
     setCard(next);
-    // The sheet's copy may be older than the store's contacts: only the edited fields are written.
-    const latest = store.allContactCards().find((c) => c.id === next.id) ?? next;
-    void store.updateContactCard({ ...latest, title: next.title, size: next.size, colorValue: next.colorValue, locked: next.locked });
+    void store.updateContactCard(contactCardWithEdits(store.allContactCards().find((c) => c.id === next.id) ?? next, next));
   };
   return (
     <CardEditForm
