@@ -317,6 +317,14 @@ test('an open contacts card adds a contact from the picker, and its panel calls 
   await menu.getByRole('textbox', { name: 'عنوان کارت' }).fill('خانواده');
   await expect.poll(async () => ((await stored('wallpaper_contacts_cards_v3')) as { title: string }[])[0].title).toBe('خانواده');
   await page.screenshot({ path: 'test-results/cards-contact-menu.png' });
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+
+  // "پیام" opens the conversation with the contact.
+  await contact.click();
+  await page.getByTestId('contact-actions').getByRole('button', { name: 'پیام' }).click();
+  await expect(page.getByTestId('chat-list')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/sms/chat');
 });
 
 test('a card dragged past a side stops at the margin of that side, on the screen and in store', async ({ page }) => {
