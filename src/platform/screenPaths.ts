@@ -17,6 +17,7 @@ export const screenPaths = {
   reminders: '/reminders',
   smsHome: '/sms',
   appDrawer: '/apps',
+  appCardsManager: '/launcher/app-cards',
   smsCompose: '/sms/compose',
   smsGroups: '/sms/groups',
   smsSearch: '/sms/search',

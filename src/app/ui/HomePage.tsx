@@ -236,8 +236,9 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
             onLaunch={(app) => void launchAppAndRecord(app)}
             onOpenTarget={(key) => void page.openers.openQuickLaunchTarget(key)}
             onMessage={(text) => showStatusSnack(page, text)}
-            onPickContacts={() => {
-              const picked = beginContactPick({ multiSelect: true, initialSelected: [] });
+            onOpenSms={(address, title) => void navigate('/sms/chat', { state: { kind: 'smsChat', address, title } })}
+            onPickContacts={(selected) => {
+              const picked = beginContactPick({ multiSelect: true, initialSelected: [...(selected ?? [])] });
               void navigate(`${screenPaths.contactPicker}?multi=1`);
               return picked;
             }}

@@ -74,6 +74,7 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
   { path: screenPaths.musicNowPlaying, Screen: lazy(() => import('../../music/ui/ImmersiveNowPlayingPage')) },
   { path: screenPaths.backup, Screen: lazy(() => import('../../settings/ui/BackupPage')) },
   { path: screenPaths.appDrawer, Screen: lazy(() => import('../../launcher/ui/drawer/AppDrawerPage')) },
+  { path: screenPaths.appCardsManager, Screen: lazy(() => import('../../launcher/ui/AppCardsManagerPage')) },
   { path: screenPaths.smsHome, Screen: lazy(() => import('../../sms/ui/SmsHomeScreen')) },
   { path: screenPaths.smsCompose, Screen: lazy(() => import('../../sms/ui/SmsComposeScreen')) },
   { path: screenPaths.smsGroups, Screen: lazy(() => import('../../sms/ui/SmsGroupsScreen')) },

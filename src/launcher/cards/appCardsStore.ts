@@ -351,6 +351,16 @@ export class AppCardsStore extends ChangeNotifier {
     await this.saveAppCards();
   }
 
+  /** Moves a card within the store's order, which is also the order cards are drawn in (later on top). */
+  async reorderAppCard(from: number, to: number): Promise<void> {
+    const n = this.cards.length;
+    if (from < 0 || from >= n || to < 0 || to >= n || from === to) return;
+    const [moved] = this.cards.splice(from, 1);
+    this.cards.splice(to, 0, moved);
+    this.notifyListeners();
+    await this.saveAppCards();
+  }
+
   async removeAppFromCard(id: string, packageName: string): Promise<void> {
     const i = this.cards.findIndex((c) => c.id === id);
     if (i < 0) return;

@@ -16,6 +16,7 @@ import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import AppsRounded from '@mui/icons-material/AppsRounded';
 import SwipeRounded from '@mui/icons-material/SwipeRounded';
+import DashboardCustomizeRounded from '@mui/icons-material/DashboardCustomizeRounded';
 import SmsRounded from '@mui/icons-material/SmsRounded';
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
 import PhoneInTalkRounded from '@mui/icons-material/PhoneInTalkRounded';
@@ -181,6 +182,13 @@ export default function SettingsTab({ host = null }: { host?: SettingsTabHost | 
           icon: SwipeRounded,
           colors: [0xff00e5c0, 0xff10b981],
           path: HOME_GESTURE_SETTINGS_PATH,
+        },
+        {
+          title: 'کارت\u200cهای برنامه',
+          subtitle: 'کارت\u200cهای صفحه\u200cی تصویر زمینه، دسته به دسته',
+          icon: DashboardCustomizeRounded,
+          colors: [0xff9b6dff, 0xff5b8def],
+          path: screenPaths.appCardsManager,
         },
       ],
     },

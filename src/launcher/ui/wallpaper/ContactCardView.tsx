@@ -3,12 +3,13 @@ import type { CSSProperties } from 'react';
 import { useDraggable } from '@dnd-kit/core';
 import { CSS } from '@dnd-kit/utilities';
 import { hapticFeedback } from '../../../platform/deviceFacilities';
-import { toPersianDigits } from '../../../text/persianDigits';
 import { CardBgTheme } from '../../cards/appCardsStore';
-import { callCardContact, contactEntriesForPhones } from '../../cards/contactCardActions';
+import { callCardContact } from '../../cards/contactCardActions';
 import { contactCardHeight, type ContactCard } from '../../cards/contactCardsStore';
 import { WALLPAPER_ITEM_ATTR } from '../../cards/wallpaperViewState';
 import { letterOf } from '../AppIconView';
+import { useFeedbackView } from '../../../ui/feedback/useFeedbackView';
+import { addContactsFromPicker } from './ContactCardSheets';
 import type { WallpaperPagesState } from './useWallpaperPages';
 
 const item = { [WALLPAPER_ITEM_ATTR]: '' };
@@ -21,23 +22,23 @@ export function ContactCardView({
   locked,
   onPickContacts,
   onMessage,
+  onOpen,
 }: {
   card: ContactCard;
   s: WallpaperPagesState;
   locked: boolean;
-  onPickContacts(): Promise<readonly string[] | null>;
+  onPickContacts(selected: readonly string[]): Promise<readonly string[] | null>;
   onMessage(text: string): void;
+  onOpen(): void;
 }) {
-  const { setNodeRef, attributes, listeners, transform, isDragging } = useDraggable({ id: `cc:${card.id}`, disabled: locked || card.locked });
+  const view = useFeedbackView();
+  // A card locked in place still answers a hold with its menu; it just does not move.
+  const { setNodeRef, attributes, listeners, transform: dragTransform, isDragging } = useDraggable({ id: `cc:${card.id}`, disabled: locked });
+  const transform = card.locked ? null : dragTransform;
   const w = widths[card.size] ?? widths.medium;
   const h = contactCardHeight(card.size);
   const dark = s.cards.theme === CardBgTheme.white;
-  const add = async () => {
-    const phones = await onPickContacts();
-    if (!phones || phones.length === 0) return;
-    const added = await s.contacts.addContactsToCard(card.id, await contactEntriesForPhones(phones));
-    onMessage(added > 0 ? `${toPersianDigits(added)} مخاطب افزوده شد` : 'مخاطب تازه‌ای افزوده نشد');
-  };
+  const add = () => addContactsFromPicker(card, { view, store: s.contacts, pickContacts: onPickContacts });
   return (
     <section
       ref={setNodeRef}
@@ -60,7 +61,7 @@ export function ContactCardView({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 28 }}>
-        <button type="button" {...item} {...attributes} {...listeners} aria-label={`جابه‌جایی ${card.title || 'کارت مخاطبین'}`} style={{ ...bare, flex: 1, textAlign: 'start', fontWeight: 700, fontSize: 13 }}>
+        <button type="button" {...item} {...attributes} {...listeners} aria-label={`باز کردن ${card.title || 'کارت مخاطبین'}`} data-testid={`contact-card-title-${card.id}`} onClick={onOpen} style={{ ...bare, flex: 1, textAlign: 'start', fontWeight: 700, fontSize: 13 }}>
           {card.title || 'مخاطبین'}
         </button>
         <button type="button" {...item} aria-label="افزودن مخاطب" data-testid="contact-card-add" onClick={() => void add()} style={{ ...bare, fontSize: 20, width: 28, height: 28 }}>

@@ -25,16 +25,30 @@ import type { QuickLaunchItem } from '../../cards/quickLaunchStore';
 import { shortcutGridHeight, shortcutIconSize, WALLPAPER_ITEM_ATTR, wallpaperDrag } from '../../cards/wallpaperViewState';
 import type { InstalledApp } from '../../installedApp';
 import { AppIconView } from '../AppIconView';
+import { HiddenAppsStore } from '../../hiddenAppsStore';
+import { useNotifier } from '../../../platform/ui/useNotifier';
+import { resolveCardApps } from '../../cards/appCardActions';
+import { openCardSheet } from '../../cards/cardSheetState';
+import { activeContactCardId } from '../../cards/wallpaperViewState';
+import { CardSheetsHost } from './CardSheetsHost';
 import { ContactCardView } from './ContactCardView';
+import { OpenAppCardView } from './OpenAppCardView';
+import { OpenContactCardView } from './OpenContactCardView';
 import { CARDS_BOTTOM_RESERVE, useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
 
 export interface WallpaperShortcutGridProps {
   onLaunch(app: InstalledApp): void;
   onOpenTarget(routeKey: string): void;
   onMessage(text: string): void;
-  /** Opens the contact picker; answers the chosen numbers or none. */
-  onPickContacts(): Promise<readonly string[] | null>;
+  /** Opens the contact picker with the given numbers ticked; answers the chosen numbers or none. */
+  onPickContacts(selected?: readonly string[]): Promise<readonly string[] | null>;
+  /** Opens the message conversation with a number. */
+  onOpenSms(address: string, title: string): void;
 }
+
+/** Held and let go without moving: the item's menu rather than a move. */
+const STILL_PX = 10;
+const SIDE_MARGIN = 8;
 
 const TOP = 30;
 const BOTTOM = 84;
@@ -58,8 +72,10 @@ const labelStyle = (size: number, dark: boolean): CSSProperties => ({
   lineHeight: 1.3,
 });
 
-export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPickContacts }: WallpaperShortcutGridProps) {
+export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPickContacts, onOpenSms }: WallpaperShortcutGridProps) {
   const s = useWallpaperPages();
+  const hidden = useNotifier(HiddenAppsStore.instance).hiddenPackages;
+  const openContactId = useNotifier(activeContactCardId).value;
   const [dragKind, setDragKind] = useState<string | null>(null);
   // Hold first, then drag: a quick swipe stays a page swipe and a tap stays a tap.
   const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 8 } }));
@@ -78,6 +94,8 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
   const shown = shortcuts.slice(0, columns * s.pages.rows);
   const gridHeight = shortcutGridHeight(shown.length, columns, s.pages.rows, iconSize);
   const cards = s.cards.appCardsOnPage(active);
+  const cardsLayerHeight = height - TOP - BOTTOM - gridHeight;
+  const openContact = openContactId === null ? null : (s.contacts.cards.find((c) => c.id === openContactId) ?? null);
   const openCard = s.openCardId.value === null ? null : (s.cards.cards.find((c) => c.id === s.openCardId.value) ?? null);
 
   const onDragStart = (e: DragStartEvent) => {
@@ -91,17 +109,24 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
     const id = String(e.active.id);
     const over = e.over ? String(e.over.id) : null;
     const [kind, a, b] = id.split(':');
+    if (Math.abs(e.delta.x) + Math.abs(e.delta.y) < STILL_PX) {
+      void hapticFeedback('mediumImpact');
+      if (kind === 'card') return openCardSheet({ kind: 'cardMenu', cardId: a });
+      if (kind === 'cc') return openCardSheet({ kind: 'contactMenu', cardId: a });
+      if (kind === 'app') return openCardSheet({ kind: 'app', cardId: b, packageName: a });
+    }
     if (kind === 'card') {
       const card = s.cards.cards.find((c) => c.id === a);
       if (!card) return;
       if (over === 'remove') return void s.cards.removeAppCard(card.id);
-      const x = Math.min(Math.max(0, card.x + e.delta.x), width - 24 - appCardWidth(card.size) / 2);
-      const y = Math.min(Math.max(0, card.y + e.delta.y), height - TOP - BOTTOM - 60);
+      if (card.locked) return;
+      const { x, y } = clampCardPlace(card.x + e.delta.x, card.y + e.delta.y, card, width, cardsLayerHeight);
       return void s.cards.moveAppCard(card.id, x, y);
     }
     if (kind === 'cc') {
       const card = s.contacts.cards.find((c) => c.id === a);
       if (!card) return;
+      if (card.locked && over !== 'remove') return;
       if (over === 'remove') return void s.contacts.removeContactsCard(card.id);
       return void s.contacts.moveContactCard(card.id, card.page, Math.max(0, card.x + e.delta.x), Math.max(0, card.y + e.delta.y));
     }
@@ -134,10 +159,10 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
         {dragKind !== null && dragKind !== 'ql' && dragKind !== 'app' ? <RemoveBand /> : null}
         <div data-testid="app-cards-layer" style={{ position: 'absolute', top: TOP, left: 0, right: 0, bottom: BOTTOM + gridHeight }}>
           {s.contacts.contactCardsOnPage(active).map((card) => (
-            <ContactCardView key={card.id} card={card} s={s} locked={locked} onPickContacts={onPickContacts} onMessage={onMessage} />
+            <ContactCardView key={card.id} card={card} s={s} locked={locked} onPickContacts={onPickContacts} onMessage={onMessage} onOpen={() => (activeContactCardId.value = card.id)} />
           ))}
           {cards.map((card) => (
-            <AppCardView key={card.id} card={card} s={s} onLaunch={onLaunch} locked={locked} />
+            <AppCardView key={card.id} card={card} s={s} onLaunch={onLaunch} locked={locked} apps={resolveCardApps(card, s.appsByPackage, hidden)} place={clampCardPlace(card.x, card.y, card, width, cardsLayerHeight)} />
           ))}
         </div>
         <ShortcutRow apps={shown} columns={columns} iconSize={iconSize} onLaunch={onLaunch} dragging={dragKind === 'app'} />
@@ -145,11 +170,41 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
           <QuickLaunchBar s={s} place={quickLaunchPlace(s, width, height, gridHeight)} onOpenTarget={onOpenTarget} locked={s.quickLaunch.locked || locked} />
         ) : null}
         {s.pages.pages.length >= 2 ? <PageDots count={s.pages.pages.length} active={active} onPick={(p) => void s.pages.setActiveWallpaperPage(p)} /> : null}
-        {openCard ? <OpenAppCard card={openCard} s={s} onLaunch={onLaunch} /> : null}
+        {openCard ? (
+          <OpenAppCardView
+            card={openCard}
+            apps={resolveCardApps(openCard, s.appsByPackage, hidden)}
+            store={s.cards}
+            starred={s.cards.isCardStarred(openCard.id)}
+            gridHeight={gridHeight}
+            top={TOP}
+            bottom={BOTTOM}
+            onLaunch={onLaunch}
+            onCollapse={() => (s.openCardId.value = null)}
+          />
+        ) : null}
+        {openContact && !openCard ? (
+          <OpenContactCardView
+            card={openContact}
+            theme={s.cards.theme}
+            ctx={{ store: s.contacts, pickContacts: (sel) => onPickContacts(sel), openSms: onOpenSms }}
+            top={TOP}
+            bottom={BOTTOM + gridHeight}
+            onCollapse={() => (activeContactCardId.value = null)}
+          />
+        ) : null}
+        <CardSheetsHost s={s} onLaunch={onLaunch} pickContacts={(sel) => onPickContacts(sel)} openSms={onOpenSms} />
         {s.menuOpen.value ? <WallpaperPageMenu s={s} onMessage={onMessage} /> : null}
       </div>
     </DndContext>
   );
+}
+
+/** A closed card's place on its page: inside the side margins and above the shortcut band. */
+function clampCardPlace(x: number, y: number, card: AppCard, layerWidth: number, layerHeight: number): { x: number; y: number } {
+  const maxLeft = Math.max(SIDE_MARGIN, layerWidth - appCardWidth(card.size) - SIDE_MARGIN);
+  const maxTop = Math.max(SIDE_MARGIN, layerHeight - appCardHeight(card.size) - SIDE_MARGIN);
+  return { x: Math.min(Math.max(SIDE_MARGIN, x), maxLeft), y: Math.min(Math.max(SIDE_MARGIN, y), maxTop) };
 }
 
 function quickLaunchPlace(s: WallpaperPagesState, width: number, height: number, gridHeight: number): { x: number; y: number } {
@@ -245,15 +300,27 @@ function ShortcutCell({ app, iconSize, labelSize, onLaunch }: { app: InstalledAp
 
 const bareButton: CSSProperties = { background: 'none', border: 'none', padding: 0, margin: 0, color: 'inherit', font: 'inherit', cursor: 'pointer', touchAction: 'none' };
 
-function AppCardView({ card, s, onLaunch, locked }: { card: AppCard; s: WallpaperPagesState; onLaunch(app: InstalledApp): void; locked: boolean }) {
-  const { setNodeRef, attributes, listeners, transform, isDragging } = useDraggable({ id: `card:${card.id}`, disabled: locked || card.locked });
+function AppCardView({
+  card,
+  s,
+  onLaunch,
+  locked,
+  apps,
+  place,
+}: {
+  card: AppCard;
+  s: WallpaperPagesState;
+  onLaunch(app: InstalledApp): void;
+  locked: boolean;
+  apps: InstalledApp[];
+  place: { x: number; y: number };
+}) {
+  // A card locked in place still answers a hold with its menu; it just does not move.
+  const { setNodeRef, attributes, listeners, transform: dragTransform, isDragging } = useDraggable({ id: `card:${card.id}`, disabled: locked });
+  const transform = card.locked ? null : dragTransform;
   const w = appCardWidth(card.size);
   const h = appCardHeight(card.size);
   const dark = s.cards.theme === CardBgTheme.white;
-  const apps = card.packages.flatMap((p) => {
-    const a = s.appsByPackage.get(p);
-    return a ? [a] : [];
-  });
   const cols = Math.max(2, Math.min(card.columns, w >= 236 ? 4 : w >= 176 ? 3 : 2));
   const icon = Math.min(card.iconSize, Math.floor((w - 16 - (cols - 1) * 6) / cols) - 8);
   const fits = cols * Math.max(1, Math.floor((h - 44) / (icon + (card.showLabels ? 22 : 8))));
@@ -270,8 +337,8 @@ function AppCardView({ card, s, onLaunch, locked }: { card: AppCard; s: Wallpape
       data-testid={`app-card-${card.id}`}
       style={{
         position: 'absolute',
-        left: card.x,
-        top: card.y,
+        left: place.x,
+        top: place.y,
         width: w,
         height: h,
         transform: CSS.Translate.toString(transform),
@@ -339,62 +406,6 @@ function CardAppIcon({ cardId, app, size, label, dark, onLaunch }: { cardId: str
       <AppIconView app={app} size={size} />
       {label ? <span style={labelStyle(10, dark)}>{app.label}</span> : null}
     </button>
-  );
-}
-
-function OpenAppCard({ card, s, onLaunch }: { card: AppCard; s: WallpaperPagesState; onLaunch(app: InstalledApp): void }) {
-  const apps = card.packages.flatMap((p) => {
-    const a = s.appsByPackage.get(p);
-    return a ? [a] : [];
-  });
-  const cols = Math.min(6, Math.max(3, s.cards.gridColumns));
-  return (
-    <div
-      role="dialog"
-      aria-label={`کارت ${card.title}`}
-      data-testid="open-app-card"
-      {...item}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        top: TOP,
-        bottom: BOTTOM,
-        margin: 12,
-        zIndex: 70,
-        borderRadius: 24,
-        background: 'rgba(10,12,20,0.88)',
-        backdropFilter: 'blur(14px)',
-        color: '#fff',
-        padding: 16,
-        overflowY: 'auto',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 16 }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 18 }}>{card.title}</h2>
-        <span style={{ opacity: 0.7 }}>{`${toPersianDigits(apps.length)} برنامه`}</span>
-        <button type="button" aria-label="بستن کارت" data-testid="close-app-card" onClick={() => (s.openCardId.value = null)} style={{ ...bareButton, fontSize: 22, width: 40, height: 40 }}>
-          ✕
-        </button>
-      </div>
-      <div style={{ display: 'grid', gridTemplateColumns: `repeat(${cols}, 1fr)`, gap: 14 }}>
-        {apps.map((app) => (
-          <button
-            key={app.packageName}
-            type="button"
-            aria-label={app.label}
-            onClick={() => {
-              void hapticFeedback('selectionClick');
-              onLaunch(app);
-            }}
-            style={{ ...bareButton, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, gap: 4 }}
-          >
-            <AppIconView app={app} size={48} />
-            <span style={labelStyle(11, false)}>{app.label}</span>
-            {s.cards.wasRecentlyAddedApp(app.packageName) ? <span style={{ fontSize: 10, color: '#FFC107' }}>جدید</span> : null}
-          </button>
-        ))}
-      </div>
-    </div>
   );
 }
 
