@@ -235,12 +235,17 @@ export async function addSmartShortcutRow(home: FeedbackView): Promise<void> {
     }
     const free = pages.capacity - pages.currentWallpaperPageCount();
     if (free < 1) return quick(home, 'میانبرها پر هستند');
-    const suggestions = await suggestAppsForNow(apps, free, otherPagesPackages(pages));
+    // The page's own shortcuts are left out too: a suggestion already there would fill no place.
+    const exclude = otherPagesPackages(pages);
+    for (const pkg of pages.currentWallpaperPagePackages()) exclude.add(pkg);
+    const suggestions = (await suggestAppsForNow(apps, free, exclude)).filter((p) => !exclude.has(p));
     if (suggestions.length === 0) return quick(home, `برنامه${ZWNJ}ای برای پیشنهاد پیدا نشد`);
+    const before = pages.currentWallpaperPageCount();
     for (const pkg of suggestions) await pages.addShortcutToActivePage(pkg);
+    const added = pages.currentWallpaperPageCount() - before;
     if (home.mounted) {
       void hapticFeedback('mediumImpact');
-      showQuickSnack(home, `✓ ${toPersianDigits(suggestions.length)} برنامه اضافه شد`);
+      showQuickSnack(home, `✓ ${toPersianDigits(added)} برنامه اضافه شد`);
     }
   } catch (e) {
     log(`[SmartRow] add error: ${String(e)}`);
