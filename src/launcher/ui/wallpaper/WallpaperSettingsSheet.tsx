@@ -432,7 +432,7 @@ function CardRow({ color, icon, title, detail, onDelete }: { color: string; icon
         </Typography>
         <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>{detail}</Typography>
       </Box>
-      <IconButton aria-label={`حذف ${title}`} onClick={onDelete} sx={{ bgcolor: `${WARNING_RED}22`, color: WARNING_RED }}>
+      <IconButton aria-label={`حذف ${title}`} data-testid="delete-card" onClick={onDelete} sx={{ bgcolor: `${WARNING_RED}22`, color: WARNING_RED }}>
         <DeleteRounded fontSize="small" />
       </IconButton>
     </Box>
