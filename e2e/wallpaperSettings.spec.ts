@@ -261,3 +261,37 @@ test('the settings tab opens the sheet; its cards list deletes after asking, and
   await expect.poll(async () => ((await stored('wallpaper_app_cards_v2')) as unknown[]).length).toBe(0);
   await expect(page.getByText('✓ صفحه تصویر ریست شد')).toBeVisible();
 });
+
+test.describe('by touch', () => {
+  test.use({ viewport: { width: 412, height: 860 }, hasTouch: true, isMobile: true });
+
+  async function touchHold(page: Page, at: { x: number; y: number }, ms: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
+    await page.waitForTimeout(ms);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test('a held finger on the empty wallpaper opens the settings, and on a shortcut its menu; a tap still launches', async ({ page }) => {
+    const pages = await openHome(page);
+    await touchHold(page, await emptySpot(page), 900);
+    const sheet = page.getByTestId('wallpaper-settings-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: /افزودن ردیف هوشمند/ }).tap();
+    await expect(shortcuts(pages)).toHaveCount(7);
+
+    const first = shortcuts(pages).first();
+    const box = (await first.boundingBox())!;
+    await touchHold(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 900);
+    const menu = page.getByTestId('shortcut-menu');
+    await expect(menu).toBeVisible();
+    await page.screenshot({ path: 'test-results/wallpaper-shortcut-menu-touch.png' });
+    await menu.getByRole('menuitem', { name: 'حذف از صفحه تصویر' }).tap();
+    await expect(shortcuts(pages)).toHaveCount(6);
+
+    const before = device.phone.callsTo('veskor/apps', 'launchApp').length;
+    await shortcuts(pages).first().tap();
+    await expect.poll(() => device.phone.callsTo('veskor/apps', 'launchApp').length).toBe(before + 1);
+  });
+});

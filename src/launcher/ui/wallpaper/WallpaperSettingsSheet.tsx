@@ -122,9 +122,9 @@ export function WallpaperSettingsSheet({ home }: { home: WallpaperSettingsHome }
         <GridPreview pages={pages} />
         <Box sx={{ height: 8 }} />
         <SectionCard label="تنظیمات گرید">
-          <StepperRow icon={ViewModuleRounded} title={`ستون${ZWNJ}ها`} subtitle={`تعداد آیکون${ZWNJ}ها در هر ردیف`} min={3} max={7} value={pages.columns} onChange={(v) => void pages.setWallpaperGridColumns(v).then(changed)} />
+          <StepperRow icon={ViewModuleRounded} title={`ستون${ZWNJ}ها`} subtitle={`تعداد آیکون${ZWNJ}ها در هر ردیف`} min={3} max={7} value={pages.columns} onStep={(d) => void pages.setWallpaperGridColumns(pages.columns + d).then(changed)} />
           <Divider />
-          <StepperRow icon={LayersRounded} title={`ردیف${ZWNJ}ها`} subtitle={`تعداد ردیف${ZWNJ}های آیکون`} min={1} max={4} value={pages.rows} onChange={(v) => void pages.setWallpaperGridRows(v).then(changed)} />
+          <StepperRow icon={LayersRounded} title={`ردیف${ZWNJ}ها`} subtitle={`تعداد ردیف${ZWNJ}های آیکون`} min={1} max={4} value={pages.rows} onStep={(d) => void pages.setWallpaperGridRows(pages.rows + d).then(changed)} />
           <Divider />
           <Box sx={{ px: 2, py: 1.2 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>

@@ -26,7 +26,7 @@ import { shortcutGridHeight, shortcutIconSize, WALLPAPER_ITEM_ATTR, wallpaperDra
 import type { InstalledApp } from '../../installedApp';
 import { AppIconView } from '../AppIconView';
 import { ContactCardView } from './ContactCardView';
-import { useHoldToOpen } from './useHoldToOpen';
+import { useHoldToOpen, type HoldHandlers } from './useHoldToOpen';
 import { WallpaperSheets } from './wallpaperSheets';
 import { useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
 
@@ -445,17 +445,19 @@ function QuickLaunchBar({ s, place, onOpenTarget, locked }: { s: WallpaperPagesS
         ⋮
       </button>
       {items.map((i) => (
-        <QuickLaunchButton key={i.id} label={i.label} glyph={quickLaunchGlyphs[i.routeKey] ?? '•'} onTap={() => onOpenTarget(i.routeKey)} />
+        <QuickLaunchButton key={i.id} label={i.label} glyph={quickLaunchGlyphs[i.routeKey] ?? '•'} onTap={() => onOpenTarget(i.routeKey)} hold={hold} />
       ))}
     </nav>
   );
 }
 
-function QuickLaunchButton({ label, glyph, onTap }: { label: string; glyph: ReactNode; onTap(): void }) {
+function QuickLaunchButton({ label, glyph, onTap, hold }: { label: string; glyph: ReactNode; onTap(): void; hold: HoldHandlers }) {
+  // An icon does not drag the bar; held, it opens the bar's settings.
   return (
     <button
       type="button"
       {...item}
+      {...hold}
       aria-label={label}
       onClick={onTap}
       style={{ ...bareButton, width: 48, height: 48, borderRadius: 24, background: 'rgba(255,255,255,0.12)', color: '#fff', fontSize: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' }}

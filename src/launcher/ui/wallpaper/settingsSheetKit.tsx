@@ -65,7 +65,8 @@ export function StatChip({ text, icon: IconC, color }: { text: string; icon: Ico
   );
 }
 
-export function StepperRow({ icon: IconC, title, subtitle, min, max, value, onChange }: { icon: Icon; title: string; subtitle: string; min: number; max: number; value: number; onChange: (v: number) => void }) {
+/** `onStep` gets −1 or +1: the owner applies it to its current value, so quick taps never act on a stale one. */
+export function StepperRow({ icon: IconC, title, subtitle, min, max, value, onStep }: { icon: Icon; title: string; subtitle: string; min: number; max: number; value: number; onStep: (delta: -1 | 1) => void }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.2 }}>
       <IconC sx={{ color: '#7cb8ff', fontSize: 22 }} />
@@ -74,13 +75,13 @@ export function StepperRow({ icon: IconC, title, subtitle, min, max, value, onCh
         <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>{subtitle}</Typography>
       </Box>
       <Box role="group" aria-label={title} sx={{ display: 'flex', alignItems: 'center', borderRadius: 10, bgcolor: 'rgba(255,255,255,0.08)' }}>
-        <IconButton size="small" aria-label={`کم کردن ${title}`} disabled={!(min < value)} onClick={() => onChange(value - 1)} sx={{ color: '#fff', '&.Mui-disabled': { color: 'rgba(255,255,255,0.25)' } }}>
+        <IconButton size="small" aria-label={`کم کردن ${title}`} disabled={!(min < value)} onClick={() => onStep(-1)} sx={{ color: '#fff', '&.Mui-disabled': { color: 'rgba(255,255,255,0.25)' } }}>
           <RemoveRounded fontSize="small" />
         </IconButton>
         <Typography data-testid={`stepper-${title}`} aria-live="polite" sx={{ minWidth: 22, textAlign: 'center', fontWeight: 800, color: '#fff' }}>
           {toPersianDigits(value)}
         </Typography>
-        <IconButton size="small" aria-label={`زیاد کردن ${title}`} disabled={!(value < max)} onClick={() => onChange(value + 1)} sx={{ color: '#fff', '&.Mui-disabled': { color: 'rgba(255,255,255,0.25)' } }}>
+        <IconButton size="small" aria-label={`زیاد کردن ${title}`} disabled={!(value < max)} onClick={() => onStep(1)} sx={{ color: '#fff', '&.Mui-disabled': { color: 'rgba(255,255,255,0.25)' } }}>
           <AddRounded fontSize="small" />
         </IconButton>
       </Box>
