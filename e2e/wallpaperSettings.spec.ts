@@ -45,7 +45,13 @@ async function stored(key: string): Promise<unknown> {
   return typeof v === 'string' ? JSON.parse(v) : v;
 }
 
+/** Waits until no sheet is open or still closing over the page, so a press reaches the page. */
+async function sheetsGone(page: Page): Promise<void> {
+  await expect(page.locator('.MuiDrawer-root, .MuiDialog-root')).toHaveCount(0);
+}
+
 async function hold(page: Page, at: { x: number; y: number }, ms = 800): Promise<void> {
+  await sheetsGone(page);
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
   await page.waitForTimeout(ms);
@@ -59,6 +65,7 @@ async function holdOn(page: Page, target: Locator, ms = 800): Promise<void> {
 
 /** A spot of the wallpaper that no card, shortcut or bar covers. */
 async function emptySpot(page: Page): Promise<{ x: number; y: number }> {
+  await sheetsGone(page);
   for (let y = 520; y > 40; y -= 20) {
     for (const x of [206, 60, 350]) {
       const free = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-wallpaper-item]') == null, [x, y]);
@@ -266,6 +273,7 @@ test.describe('by touch', () => {
   test.use({ viewport: { width: 412, height: 860 }, hasTouch: true, isMobile: true });
 
   async function touchHold(page: Page, at: { x: number; y: number }, ms: number): Promise<void> {
+    await sheetsGone(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
     await page.waitForTimeout(ms);
