@@ -303,3 +303,45 @@ test.describe('by touch', () => {
     await expect.poll(() => device.phone.callsTo('veskor/apps', 'launchApp').length).toBe(before + 1);
   });
 });
+
+test('a category card, the automatic layout with its size chooser, a failed rescan said as such, and the way out of wallpaper mode', async ({ page }) => {
+  const pages = await openHome(page);
+  const count = async () => ((await stored('wallpaper_app_cards_v2')) as unknown[]).length;
+  const before = await count();
+  let sheet = await openSheet(page);
+  await sheet.getByRole('button', { name: /افزودن کارت از یک دسته/ }).click();
+  const chooser = page.getByTestId('category-chooser');
+  await expect(chooser.getByRole('heading', { name: 'انتخاب دسته' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/wallpaper-category-chooser.png' });
+  await axe(page);
+  await chooser.getByRole('button', { name: /^ابزارها/ }).click();
+  await expect(chooser).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('✓ کارت «ابزارها» ساخته شد')).toBeVisible();
+  await expect.poll(count).toBe(before + 1);
+
+  sheet = await openSheet(page);
+  await sheet.getByRole('button', { name: /چیدمان خودکار همه دسته‌ها/ }).click();
+  const sizes = page.getByTestId('card-size-chooser');
+  await sizes.getByRole('button', { name: 'کوچک' }).click();
+  await expect(page.getByText(/^✓ .+ کارت در .+ صفحه چیده شد$/)).toBeVisible();
+  await expect.poll(async () => ((await stored('wallpaper_app_cards_v2')) as { size: string }[]).every((c) => c.size === 'small')).toBe(true);
+  await pages.getByTestId('page-dots').getByRole('button', { name: 'صفحه ۱' }).click();
+  await expect(pages.locator('[data-testid^="app-card-ac"]').first()).toHaveCSS('width', '104px');
+
+  // The phone answers the rescan with nothing: that is an error, not an update.
+  const restore = device.phone.stub('veskor/apps', 'getInstalledApps', () => null);
+  sheet = await openSheet(page);
+  await sheet.getByRole('button', { name: 'بروزرسانی لیست برنامه‌ها' }).click();
+  await expect(page.getByText(/^خطا: /)).toBeVisible();
+  restore();
+  sheet = await openSheet(page);
+  await sheet.getByRole('button', { name: 'بروزرسانی لیست برنامه‌ها' }).click();
+  await expect(page.getByText('✓ لیست بروزرسانی شد')).toBeVisible();
+
+  sheet = await openSheet(page);
+  await sheet.getByRole('button', { name: 'خروج از حالت تصویر' }).click();
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-wallpaper', 'off');
+  // The preference stays as it was.
+  expect(await stored('home_wallpaper_prefer_v1')).not.toBe(false);
+});
