@@ -183,7 +183,7 @@ test.describe('by touch', () => {
   });
 });
 
-test('a long press on the wallpaper makes a contacts card; picked contacts are called from it and counted once the call is placed', async ({ page }) => {
+test('a long press on the wallpaper opens its settings, whose quick add makes a contacts card; picked contacts are called from it and counted once the call is placed', async ({ page }) => {
   const pages = await openHome(page);
   await expect.poll(() => pages.locator('[data-testid^="app-card-ac"]').count()).toBeGreaterThan(1);
   // Held still on an empty spot, between the cards and the bar.
@@ -191,9 +191,9 @@ test('a long press on the wallpaper makes a contacts card; picked contacts are c
   await page.mouse.down();
   await page.waitForTimeout(800);
   await page.mouse.up();
-  const menu = page.getByTestId('wallpaper-page-menu');
-  await expect(menu).toBeVisible();
-  await menu.getByRole('menuitem', { name: 'کارت مخاطبین جدید' }).click();
+  const sheet = page.getByTestId('wallpaper-settings-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'مخاطبین' }).click();
   const card = pages.locator('[data-testid^="contact-card-cc"]');
   await expect(card).toHaveCount(1);
 

@@ -42,6 +42,8 @@ import { beginContactPick } from '../../platform/contactPick';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
 import { NowPlayingCard } from '../../music/ui/NowPlayingCard';
 import { HomeSmsPopup } from './HomeSmsPopup';
+import { WallpaperSheetsHost } from '../../launcher/ui/wallpaper/WallpaperSheetsHost';
+import { wallpaperSettingsHome } from './wallpaperSettingsHome';
 
 const AssistantControlCenterPage = lazy(() => import('../../assistant/ui/AssistantControlCenterPage'));
 const SettingsTab = lazy(() => import('../../settings/ui/SettingsTab'));
@@ -133,6 +135,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
   const dialerSheetOpen = useNotifier(DialerSheetRequest.instance).entries !== null;
   useHomeSwipes(page, homeBody);
   const wallpaperGestures = useWallpaperGestures(page);
+  const wallpaperHome = useMemo(() => (page ? wallpaperSettingsHome(page, shell, (path) => void navigateRef.current(path)) : null), [page, shell]);
 
   useEffect(() => {
     shell.callbacks = {
@@ -387,6 +390,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
           />
         ) : null}
       </div>
+      {wallpaperHome ? <WallpaperSheetsHost home={wallpaperHome} /> : null}
       {dialerSheetOpen ? (
         <Suspense fallback={null}>
           <DialerSheetHost />

@@ -24,7 +24,8 @@ import { hapticFeedback } from '../../platform/deviceFacilities';
 import { minimizeApp } from '../../platform/deviceChannels';
 import { resetHomePageStateForTests, type HomePageState } from '../homePageState';
 
-export const HOME_WALLPAPER_PREFER_KEY = 'home_wallpaper_prefer_v1';
+export { HOME_WALLPAPER_PREFER_KEY } from '../../launcher/cards/wallpaperSettingsActions';
+import { HOME_WALLPAPER_PREFER_KEY } from '../../launcher/cards/wallpaperSettingsActions';
 export const NAV_LONG_PRESS_MS = 450;
 export const NAV_BUSY_MS = 900;
 export const ACTIVITY_LINES_MAX = 500;

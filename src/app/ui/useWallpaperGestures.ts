@@ -1,13 +1,14 @@
 /**
- * The wallpaper layer's own gestures: a double tap locks the phone (when the
- * user wants it), a fling up opens the app launcher, a fling down the
+ * The wallpaper layer's own gestures: a long press opens the wallpaper
+ * settings, a double tap locks the phone (when the user wants it), a fling up opens the app launcher, a fling down the
  * notification shade, and a sideways fling runs the bound home swipe.
  */
 import { useMemo } from 'react';
 import { openNotificationPanelOrHint } from '../../assistant/overlayActions';
 import { executeHomeGesture } from '../../launcher/homeActions';
 import { WallpaperShortcutsStore } from '../../launcher/cards/wallpaperShortcutsStore';
-import { loopPage, WALLPAPER_ITEM_ATTR, wallpaperDrag, wallpaperMenuRequest } from '../../launcher/cards/wallpaperViewState';
+import { loopPage, WALLPAPER_ITEM_ATTR, wallpaperDrag } from '../../launcher/cards/wallpaperViewState';
+import { WallpaperSheets } from '../../launcher/ui/wallpaper/wallpaperSheets';
 import { HomeGestureSettings } from '../../launcher/homeGestureSettings';
 import { DoubleTapDetector, wallpaperFling, type HomePointer } from '../../launcher/homeSwipeDetector';
 import { SCREEN_NOT_READY } from '../../platform/appNavigator';
@@ -64,7 +65,7 @@ export function useWallpaperGestures(page: HomePageState | null): WallpaperGestu
         onItem = (e.target as Element | null)?.closest?.(`[${WALLPAPER_ITEM_ATTR}]`) != null;
         // A card, shortcut or bar keeps its own taps and drags.
         if (onItem) return;
-        // Held still on the empty wallpaper: the page's menu.
+        // Held still on the empty wallpaper: the wallpaper settings sheet.
         const start = samples[0];
         cancelHold();
         holdTimer = window.setTimeout(() => {
@@ -74,7 +75,7 @@ export function useWallpaperGestures(page: HomePageState | null): WallpaperGestu
           pointerId = null;
           samples = [];
           void hapticFeedback('mediumImpact');
-          wallpaperMenuRequest.value = true;
+          WallpaperSheets.instance.showWallpaperPagesSheet();
         }, 550);
         // The whole gesture stays the wallpaper's, even where a message lies over it, and a
         // mouse drag never turns into a text selection or a native drag that cancels it.

@@ -27,9 +27,6 @@ export class ValueNotifier<T> extends ChangeNotifier {
 export const activeAppCardId = new ValueNotifier<string | null>(null);
 export const activeContactCardId = new ValueNotifier<string | null>(null);
 
-/** Raised by a long press on the empty wallpaper: the page's menu opens. */
-export const wallpaperMenuRequest = new ValueNotifier<boolean>(false);
-
 /** Whether a drag on the wallpaper page is under way: the page's own swipes wait for it. */
 export const wallpaperDrag = { active: false };
 

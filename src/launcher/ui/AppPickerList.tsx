@@ -16,7 +16,8 @@ import { AppIconView } from './AppIconView';
 export const PICKER_BLUE = 'rgb(91, 141, 239)';
 export const SUCCESS_GREEN = 'rgb(16, 217, 160)';
 
-export type PickerItemState = 'pickable' | 'chosen' | 'used';
+/** `current`: the app being replaced, marked like chosen but not pickable again. */
+export type PickerItemState = 'pickable' | 'chosen' | 'used' | 'current';
 
 export interface AppPickerListProps {
   apps: readonly InstalledApp[];
@@ -28,11 +29,15 @@ export interface AppPickerListProps {
   iconFallback?: 'letter' | 'appsIcon';
   onPick: (app: InstalledApp) => void;
   header?: ReactNode;
+  /** A second line under the label, in place of the system mark. */
+  noteOf?: (app: InstalledApp) => string | null;
+  /** The end mark of a pickable row; none by default. */
+  pickableMark?: ReactNode;
 }
 
 const ROW_HEIGHT = 58;
 
-export function AppPickerList({ apps, emptyText, iconSize, stateOf, showSystemMark = true, iconFallback = 'appsIcon', onPick }: AppPickerListProps) {
+export function AppPickerList({ apps, emptyText, iconSize, stateOf, showSystemMark = true, iconFallback = 'appsIcon', onPick, noteOf, pickableMark }: AppPickerListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({ count: apps.length, getScrollElement: () => scrollRef.current, estimateSize: () => ROW_HEIGHT, overscan: 8 });
   if (apps.length === 0) {
@@ -48,6 +53,8 @@ export function AppPickerList({ apps, emptyText, iconSize, stateOf, showSystemMa
         {virtualizer.getVirtualItems().map((item) => {
           const app = apps[item.index];
           const state = stateOf?.(app) ?? 'pickable';
+          const chosenLook = state === 'chosen' || state === 'current';
+          const note = noteOf?.(app) ?? (showSystemMark && app.isSystem ? 'سیستمی' : null);
           const fallback =
             iconFallback === 'appsIcon' ? (
               <Box sx={{ width: iconSize, height: iconSize, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'text.secondary' }}>
@@ -57,10 +64,10 @@ export function AppPickerList({ apps, emptyText, iconSize, stateOf, showSystemMa
           return (
             <Box key={`${app.packageName}:${app.userId}:${app.isDual}`} role="listitem" sx={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%', height: ROW_HEIGHT, transform: `translateY(${item.start}px)` }}>
               <ButtonBase
-                disabled={state === 'used'}
+                disabled={state === 'used' || state === 'current'}
                 onClick={() => onPick(app)}
                 aria-label={state === 'used' ? `${app.label} (استفاده شده)` : app.label}
-                aria-current={state === 'chosen' ? 'true' : undefined}
+                aria-current={chosenLook ? 'true' : undefined}
                 sx={{
                   width: '100%',
                   height: ROW_HEIGHT - 4,
@@ -69,8 +76,8 @@ export function AppPickerList({ apps, emptyText, iconSize, stateOf, showSystemMa
                   justifyContent: 'flex-start',
                   borderRadius: 2,
                   opacity: state === 'used' ? 0.45 : 1,
-                  bgcolor: state === 'chosen' ? `${PICKER_BLUE.replace('rgb', 'rgba').replace(')', ', 0.16)')}` : 'transparent',
-                  outline: state === 'chosen' ? `1px solid ${PICKER_BLUE}` : 'none',
+                  bgcolor: chosenLook ? `${PICKER_BLUE.replace('rgb', 'rgba').replace(')', ', 0.16)')}` : 'transparent',
+                  outline: chosenLook ? `1px solid ${PICKER_BLUE}` : 'none',
                 }}
               >
                 <Box sx={{ width: iconSize, height: iconSize, flexShrink: 0 }}>
@@ -80,13 +87,14 @@ export function AppPickerList({ apps, emptyText, iconSize, stateOf, showSystemMa
                   <Typography noWrap sx={{ fontSize: 14, fontWeight: 500 }}>
                     {app.label}
                   </Typography>
-                  {showSystemMark && app.isSystem ? (
+                  {note !== null ? (
                     <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
-                      سیستمی
+                      {note}
                     </Typography>
                   ) : null}
                 </Box>
-                {state === 'chosen' ? <CheckCircleRounded sx={{ color: SUCCESS_GREEN }} /> : null}
+                {chosenLook ? <CheckCircleRounded sx={{ color: SUCCESS_GREEN }} /> : null}
+                {state === 'pickable' ? pickableMark : null}
                 {state === 'used' ? <BlockRounded sx={{ color: 'text.disabled' }} /> : null}
               </ButtonBase>
             </Box>

@@ -24,6 +24,8 @@ import BoltRounded from '@mui/icons-material/BoltRounded';
 import SimCardRounded from '@mui/icons-material/SimCardRounded';
 import MusicNoteRounded from '@mui/icons-material/MusicNoteRounded';
 import { HOME_APPS_SETTINGS_PATH, HOME_GESTURE_SETTINGS_PATH } from '../../launcher/ui/launcherScreens';
+import { WallpaperSheets } from '../../launcher/ui/wallpaper/wallpaperSheets';
+import DashboardRounded from '@mui/icons-material/DashboardRounded';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
 import { GlassCard } from '../../ui/components/GlassCard';
@@ -168,6 +170,16 @@ export default function SettingsTab({ host = null }: { host?: SettingsTabHost | 
           icon: PaletteRounded,
           colors: [0xff7c5cff, 0xffe15bff],
           path: screenPaths.themePicker,
+        },
+        {
+          title: 'تنظیمات صفحه تصویر',
+          subtitle: 'صفحه\u200cها، گرید، قفل چیدمان و کارت\u200cها',
+          icon: DashboardRounded,
+          colors: [0xff00e5c0, 0xff4f8cff],
+          action: () => {
+            void hapticFeedback('mediumImpact');
+            WallpaperSheets.instance.showWallpaperPagesSheet();
+          },
         },
         {
           title: 'برنامه\u200cهای صفحه اصلی',

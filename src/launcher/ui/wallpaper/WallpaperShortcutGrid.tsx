@@ -34,6 +34,8 @@ import { CardSheetsHost } from './CardSheetsHost';
 import { ContactCardView } from './ContactCardView';
 import { OpenAppCardView } from './OpenAppCardView';
 import { OpenContactCardView } from './OpenContactCardView';
+import { useHoldToOpen, type HoldHandlers } from './useHoldToOpen';
+import { WallpaperSheets } from './wallpaperSheets';
 import { CARDS_BOTTOM_RESERVE, useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
 
 export interface WallpaperShortcutGridProps {
@@ -79,6 +81,8 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
   const [dragKind, setDragKind] = useState<string | null>(null);
   // Hold first, then drag: a quick swipe stays a page swipe and a tap stays a tap.
   const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 8 } }));
+  // Locked: nothing drags; a held shortcut or bar still opens its menu.
+  const noSensors = useSensors();
   const locked = s.pages.layoutLocked;
   if (!s.pages.loaded || s.pages.pages.length === 0) return null;
 
@@ -130,11 +134,17 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
       if (over === 'remove') return void s.contacts.removeContactsCard(card.id);
       return void s.contacts.moveContactCard(card.id, card.page, Math.max(0, card.x + e.delta.x), Math.max(0, card.y + e.delta.y));
     }
+    const moved = Math.hypot(e.delta.x, e.delta.y);
     if (kind === 'ql') {
+      // Held without dragging: the bar's own settings.
+      if (moved < 20) return WallpaperSheets.instance.showQuickLaunchSettings();
       const { x, y } = quickLaunchPlace(s, width, height, gridHeight);
       return void s.quickLaunch.setQuickLaunchPosition(Math.max(0, x + e.delta.x), Math.max(0, y + e.delta.y));
     }
     if (kind === 'sc') {
+      // Held still and let go: the shortcut's menu.
+      const held = s.appsByPackage.get(a);
+      if (moved < 8 && held) return WallpaperSheets.instance.showShortcutMenu(held);
       if (over === 'remove') return void s.pages.removeShortcutFromActivePage(a);
       if (over?.startsWith('sc:')) {
         const list = s.pages.currentWallpaperPagePackages();
@@ -154,7 +164,7 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
   };
 
   return (
-    <DndContext sensors={locked ? undefined : sensors} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => ((wallpaperDrag.active = false), setDragKind(null))}>
+    <DndContext sensors={locked ? noSensors : sensors} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => ((wallpaperDrag.active = false), setDragKind(null))}>
       <div dir="rtl" data-testid="wallpaper-pages" data-page={active} style={{ position: 'absolute', inset: 0, paddingTop: TOP }}>
         {dragKind !== null && dragKind !== 'ql' && dragKind !== 'app' ? <RemoveBand /> : null}
         <div data-testid="app-cards-layer" style={{ position: 'absolute', top: TOP, left: 0, right: 0, bottom: BOTTOM + gridHeight }}>
@@ -165,7 +175,7 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
             <AppCardView key={card.id} card={card} s={s} onLaunch={onLaunch} locked={locked} apps={resolveCardApps(card, s.appsByPackage, hidden)} place={clampCardPlace(card.x, card.y, card, width, cardsLayerHeight)} />
           ))}
         </div>
-        <ShortcutRow apps={shown} columns={columns} iconSize={iconSize} onLaunch={onLaunch} dragging={dragKind === 'app'} />
+        <ShortcutRow apps={shown} columns={columns} iconSize={iconSize} onLaunch={onLaunch} dragging={dragKind === 'app'} locked={locked} />
         {s.quickLaunch.loaded && s.quickLaunch.enabled && s.quickLaunch.page === active && openCard === null ? (
           <QuickLaunchBar s={s} place={quickLaunchPlace(s, width, height, gridHeight)} onOpenTarget={onOpenTarget} locked={s.quickLaunch.locked || locked} />
         ) : null}
@@ -194,7 +204,6 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
           />
         ) : null}
         <CardSheetsHost s={s} onLaunch={onLaunch} pickContacts={(sel) => onPickContacts(sel)} openSms={onOpenSms} />
-        {s.menuOpen.value ? <WallpaperPageMenu s={s} onMessage={onMessage} /> : null}
       </div>
     </DndContext>
   );
@@ -242,7 +251,7 @@ function RemoveBand() {
   );
 }
 
-function ShortcutRow({ apps, columns, iconSize, onLaunch, dragging }: { apps: InstalledApp[]; columns: number; iconSize: number; onLaunch(app: InstalledApp): void; dragging: boolean }) {
+function ShortcutRow({ apps, columns, iconSize, onLaunch, dragging, locked }: { apps: InstalledApp[]; columns: number; iconSize: number; onLaunch(app: InstalledApp): void; dragging: boolean; locked: boolean }) {
   const { setNodeRef, isOver } = useDroppable({ id: 'grid' });
   const labelSize = Math.min(12, Math.max(8, iconSize * 0.2));
   return (
@@ -267,15 +276,19 @@ function ShortcutRow({ apps, columns, iconSize, onLaunch, dragging }: { apps: In
     >
       <SortableContext items={apps.map((a) => `sc:${a.packageName}`)} strategy={rectSortingStrategy}>
         {apps.map((app) => (
-          <ShortcutCell key={app.packageName} app={app} iconSize={iconSize} labelSize={labelSize} onLaunch={onLaunch} />
+          <ShortcutCell key={app.packageName} app={app} iconSize={iconSize} labelSize={labelSize} onLaunch={onLaunch} locked={locked} />
         ))}
       </SortableContext>
     </div>
   );
 }
 
-function ShortcutCell({ app, iconSize, labelSize, onLaunch }: { app: InstalledApp; iconSize: number; labelSize: number; onLaunch(app: InstalledApp): void }) {
+function ShortcutCell({ app, iconSize, labelSize, onLaunch, locked }: { app: InstalledApp; iconSize: number; labelSize: number; onLaunch(app: InstalledApp): void; locked: boolean }) {
   const { setNodeRef, attributes, listeners, transform, transition, isDragging } = useSortable({ id: `sc:${app.packageName}` });
+  const hold = useHoldToOpen(() => {
+    void hapticFeedback('mediumImpact');
+    WallpaperSheets.instance.showShortcutMenu(app);
+  });
   return (
     <div role="listitem" ref={setNodeRef} style={{ transform: CSS.Transform.toString(transform), transition, zIndex: isDragging ? 40 : undefined, touchAction: 'none' }}>
       <button
@@ -283,6 +296,7 @@ function ShortcutCell({ app, iconSize, labelSize, onLaunch }: { app: InstalledAp
         {...item}
         {...attributes}
         {...listeners}
+        {...(locked ? hold : {})}
         aria-label={app.label}
         data-testid={`shortcut-${app.packageName}`}
         onClick={() => {
@@ -409,10 +423,14 @@ function CardAppIcon({ cardId, app, size, label, dark, onLaunch }: { cardId: str
   );
 }
 
-const quickLaunchGlyphs: Record<string, string> = { reminders: '⏰', music: '♫', camera_translate: '📷', notes: '📝', translation: '🌐', sms: '✉' };
+export const quickLaunchGlyphs: Record<string, string> = { reminders: '⏰', music: '♫', camera_translate: '📷', notes: '📝', translation: '🌐', sms: '✉' };
 
 function QuickLaunchBar({ s, place, onOpenTarget, locked }: { s: WallpaperPagesState; place: { x: number; y: number }; onOpenTarget(key: string): void; locked: boolean }) {
   const { setNodeRef, attributes, listeners, transform, isDragging } = useDraggable({ id: 'ql:bar', disabled: locked });
+  const hold = useHoldToOpen(() => {
+    void hapticFeedback('selectionClick');
+    WallpaperSheets.instance.showQuickLaunchSettings();
+  });
   const items = s.quickLaunch.items.filter((i: QuickLaunchItem) => !i.hidden);
   return (
     <nav
@@ -434,21 +452,23 @@ function QuickLaunchBar({ s, place, onOpenTarget, locked }: { s: WallpaperPagesS
         backdropFilter: 'blur(10px)',
       }}
     >
-      <button type="button" {...item} {...attributes} {...listeners} aria-label="جابه‌جایی نوار دسترسی سریع" data-testid="quick-launch-grip" style={{ ...bareButton, width: 20, height: 44, color: 'rgba(255,255,255,0.6)' }}>
+      <button type="button" {...item} {...attributes} {...listeners} {...(locked ? hold : {})} aria-label="جابه‌جایی نوار دسترسی سریع" data-testid="quick-launch-grip" style={{ ...bareButton, width: 20, height: 44, color: 'rgba(255,255,255,0.6)' }}>
         ⋮
       </button>
       {items.map((i) => (
-        <QuickLaunchButton key={i.id} label={i.label} glyph={quickLaunchGlyphs[i.routeKey] ?? '•'} onTap={() => onOpenTarget(i.routeKey)} />
+        <QuickLaunchButton key={i.id} label={i.label} glyph={quickLaunchGlyphs[i.routeKey] ?? '•'} onTap={() => onOpenTarget(i.routeKey)} hold={hold} />
       ))}
     </nav>
   );
 }
 
-function QuickLaunchButton({ label, glyph, onTap }: { label: string; glyph: ReactNode; onTap(): void }) {
+function QuickLaunchButton({ label, glyph, onTap, hold }: { label: string; glyph: ReactNode; onTap(): void; hold: HoldHandlers }) {
+  // An icon does not drag the bar; held, it opens the bar's settings.
   return (
     <button
       type="button"
       {...item}
+      {...hold}
       aria-label={label}
       onClick={onTap}
       style={{ ...bareButton, width: 48, height: 48, borderRadius: 24, background: 'rgba(255,255,255,0.12)', color: '#fff', fontSize: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -472,62 +492,6 @@ function PageDots({ count, active, onPick }: { count: number; active: number; on
           style={{ ...bareButton, width: p === active ? 18 : 6, height: 6, borderRadius: 3, background: p === active ? '#fff' : 'rgba(255,255,255,0.45)', transition: 'width 220ms' }}
         />
       ))}
-    </div>
-  );
-}
-
-/** The long press on the empty wallpaper: what can be added to the page. */
-function WallpaperPageMenu({ s, onMessage }: { s: WallpaperPagesState; onMessage(text: string): void }) {
-  const close = () => (s.menuOpen.value = false);
-  const run = (action: () => Promise<void>) => {
-    // The menu closes before its action runs.
-    close();
-    void hapticFeedback('mediumImpact');
-    void action();
-  };
-  return (
-    <div {...item} style={{ position: 'absolute', inset: 0, zIndex: 80, background: 'rgba(0,0,0,0.35)' }} onClick={close}>
-      <div
-        role="menu"
-        aria-label="افزودن به صفحه"
-        data-testid="wallpaper-page-menu"
-        onClick={(e) => e.stopPropagation()}
-        style={{ position: 'absolute', left: 16, right: 16, bottom: 110, borderRadius: 20, background: 'rgba(20,22,32,0.96)', color: '#fff', padding: 8 }}
-      >
-        <button
-          type="button"
-          role="menuitem"
-          style={{ ...bareButton, display: 'block', width: '100%', padding: 14, textAlign: 'start' }}
-          onClick={() =>
-            run(async () => {
-              const page = s.pages.activePage;
-              const card = await s.contacts.createContactCard(page);
-              if (!card) return onMessage('کمی صبر کنید و دوباره امتحان کنید');
-              // Below the app cards of the page, so the new card is not hidden under one.
-              const below = Math.max(0, ...s.cards.appCardsOnPage(page).map((c) => c.y + appCardHeight(c.size) + 12));
-              if (below > card.y) await s.contacts.moveContactCard(card.id, page, card.x, below);
-              onMessage('کارت مخاطبین ساخته شد');
-            })
-          }
-        >
-          کارت مخاطبین جدید
-        </button>
-        <button
-          type="button"
-          role="menuitem"
-          style={{ ...bareButton, display: 'block', width: '100%', padding: 14, textAlign: 'start' }}
-          onClick={() =>
-            run(async () => {
-              if (s.pages.layoutLocked) return onMessage('چیدمان قفل است');
-              const result = await s.cards.arrangeAppCards(s.apps, 'medium', CARDS_BOTTOM_RESERVE, 0, window.innerHeight, window.innerWidth);
-              while (s.pages.pages.length < result.pages) await s.pages.addWallpaperPage();
-              onMessage(`${toPersianDigits(result.placed)} کارت در ${toPersianDigits(result.pages)} صفحه چیده شد`);
-            })
-          }
-        >
-          چیدن خودکار کارت‌های برنامه
-        </button>
-      </div>
     </div>
   );
 }

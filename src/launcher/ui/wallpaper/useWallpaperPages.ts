@@ -8,7 +8,7 @@ import { AppCardsStore } from '../../cards/appCardsStore';
 import { ContactCardsStore } from '../../cards/contactCardsStore';
 import { QuickLaunchStore } from '../../cards/quickLaunchStore';
 import { WallpaperShortcutsStore } from '../../cards/wallpaperShortcutsStore';
-import { activeAppCardId, wallpaperMenuRequest, type ValueNotifier } from '../../cards/wallpaperViewState';
+import { activeAppCardId, type ValueNotifier } from '../../cards/wallpaperViewState';
 import type { InstalledApp } from '../../installedApp';
 import { useInstalledApps } from '../useInstalledApps';
 
@@ -21,7 +21,6 @@ export interface WallpaperPagesState {
   readonly contacts: ContactCardsStore;
   readonly quickLaunch: QuickLaunchStore;
   readonly openCardId: ValueNotifier<string | null>;
-  readonly menuOpen: ValueNotifier<boolean>;
   readonly apps: readonly InstalledApp[];
   readonly appsByPackage: ReadonlyMap<string, InstalledApp>;
 }
@@ -32,7 +31,6 @@ export function useWallpaperPages(): WallpaperPagesState {
   const contacts = useNotifier(ContactCardsStore.instance);
   const quickLaunch = useNotifier(QuickLaunchStore.instance);
   const openCardId = useNotifier(activeAppCardId);
-  const menuOpen = useNotifier(wallpaperMenuRequest);
   const apps = useInstalledApps();
 
   useEffect(() => {
@@ -67,5 +65,5 @@ export function useWallpaperPages(): WallpaperPagesState {
   });
 
   const appsByPackage = new Map(apps.map((a) => [a.packageName, a]));
-  return { pages, cards, contacts, quickLaunch, openCardId, menuOpen, apps, appsByPackage };
+  return { pages, cards, contacts, quickLaunch, openCardId, apps, appsByPackage };
 }
