@@ -34,6 +34,7 @@ import { SearchSettingsSheet } from './SearchSettingsSheet';
 import { now } from '../../platform/clock';
 import { toPersianDigits } from '../../text/persianDigits';
 import { argbToCss } from '../../ui/theme/appThemePalette';
+import { photoSrc } from '../../ui/components/PersonAvatar';
 import { displayVerse } from '../../quran/quranText';
 import { SearchLayout, SearchResultType, SearchSort, searchResultTypes, type SearchResult } from '../searchRecords';
 import { formatResultAge } from '../searchResultAge';
@@ -54,7 +55,15 @@ const layoutIcons: Readonly<Record<SearchLayout, Icon>> = {
 const ellipsis: React.CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const clamp = (lines: number): React.CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
 
+/** An app's own icon or a contact's photo when it decodes; else the kind's icon on a wash of its colour. */
 function Leading({ r, size, C }: { r: SearchResult; size: number; C: ThemeCss }) {
+  const [broken, setBroken] = useState(false);
+  const picture = r.type === SearchResultType.app ? r.data.icon : r.type === SearchResultType.contact || r.type === SearchResultType.callLog ? r.data.photo : null;
+  const src = typeof picture === 'string' && !broken ? photoSrc(picture) : null;
+  if (src) {
+    const round = r.type !== SearchResultType.app;
+    return <img src={src} alt="" width={size} height={size} onError={() => setBroken(true)} style={{ flex: 'none', objectFit: round ? 'cover' : 'contain', borderRadius: round ? '50%' : size / 4 }} />;
+  }
   const k = resultKindStyle(r);
   const I = (k.label !== '' ? fileIcons[k.icon] : undefined) ?? typeIcons[r.type];
   const color = argbToCss(k.color);

@@ -59,8 +59,8 @@ export function SearchSettingsSheet({ open, settings: s, theme: C, onChange, onC
   };
   const gridLayouts = s.layout === SearchLayout.grid || s.layout === SearchLayout.compactGrid;
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { style: { background: 'transparent', boxShadow: 'none', maxHeight: '95%' } } }}>
-      <div dir="rtl" role="dialog" aria-labelledby="search-settings-title" data-testid="search-settings" style={{ height: '75vh', overflowY: 'auto', background: C.sheet, color: C.text, borderRadius: '22px 22px 0 0', padding: '8px 16px 24px' }}>
+    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { 'aria-labelledby': 'search-settings-title', style: { background: 'transparent', boxShadow: 'none', maxHeight: '95%' } } as object }}>
+      <div dir="rtl" data-testid="search-settings" style={{ height: '75vh', overflowY: 'auto', background: C.sheet, color: C.text, borderRadius: '22px 22px 0 0', padding: '8px 16px 24px' }}>
         <div aria-hidden style={{ width: 40, height: 4, borderRadius: 2, background: C.muted, margin: '0 auto 10px', opacity: 0.5 }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12, borderRadius: 16, background: `linear-gradient(135deg, ${C.accent}, ${C.accent2})`, color: '#fff' }}>
           <SettingsRounded />
