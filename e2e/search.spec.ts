@@ -277,3 +277,56 @@ test('permission cards: without contacts the basic card shows and contacts are n
   await expect(allFiles).toHaveCount(0);
   expect(permissions.status('manageExternalStorage')).toBe('granted');
 });
+
+test('a tile\'s long press offers its folder and opening; a contact tile slides to write or to call and stays; the folders list and the apps pill', async ({ page }) => {
+  await openSearch(page);
+  const screen = page.getByTestId('global-search');
+  await screen.getByTestId('global-search-field').fill('علی');
+  const contact = screen.getByTestId('search-group-contact').getByTestId('search-result').first();
+  await expect(contact).toBeVisible({ timeout: 15_000 });
+
+  // Slide toward the reading direction (right to left): an SMS to the number; the tile stays.
+  const box = (await contact.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width - 160, y, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(() => device.phone.callsTo('veskor/apps', 'launchUrl').map((c) => (c.args as { url: string }).url)).toEqual([expect.stringMatching(/^sms:/)]);
+  await expect(contact).toBeVisible();
+  await expect(page.getByTestId('contact-sheet')).toHaveCount(0);
+  // The other way: a call.
+  await page.mouse.move(box.x + 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 80, y, { steps: 5 });
+  await page.mouse.move(box.x + 160, y, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(() => device.phone.db.listCalls(5).length).toBeGreaterThan(0);
+  await expect(contact).toBeVisible();
+
+  // Long press: the tile's menu.
+  await contact.getByRole('button').first().click({ button: 'right' });
+  const menu = page.getByTestId('result-menu');
+  await expect(menu.getByRole('button', { name: 'افزودن به پوشه' })).toBeVisible();
+  await shot(page, 'result-menu');
+  await menu.getByRole('button', { name: 'افزودن به پوشه' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: /کاربردی/ }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: /کاربردی ✓/ })).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'بستن' }).click();
+
+  // The folders list: the count, then the folder itself.
+  await screen.getByRole('button', { name: 'فهرست پوشه‌ها' }).click();
+  const list = screen.getByTestId('search-folders-list');
+  await expect(list.getByRole('button', { name: 'پوشه‌ی کاربردی' })).toContainText('1 مورد');
+  await shot(page, 'folders-list');
+  await axe(page);
+  await list.getByRole('button', { name: 'پوشه‌ی کاربردی' }).click();
+  await expect(screen.getByTestId('search-folder-view')).toContainText('علی');
+
+  // The apps pill opens the app drawer; back returns to the search.
+  await screen.getByRole('button', { name: 'برنامه‌ها', exact: true }).click();
+  await expect(page.getByTestId('app-drawer-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('global-search')).toBeVisible();
+});

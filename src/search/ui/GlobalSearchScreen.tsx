@@ -30,6 +30,7 @@ import SortRounded from '@mui/icons-material/SortRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
 import FolderOpenRounded from '@mui/icons-material/FolderOpenRounded';
+import FolderRounded from '@mui/icons-material/FolderRounded';
 import { SearchSettingsSheet } from './SearchSettingsSheet';
 import { now } from '../../platform/clock';
 import { toPersianDigits } from '../../text/persianDigits';
@@ -93,6 +94,11 @@ function Tile({ r, m, C }: { r: SearchResult; m: GlobalSearchScreenModel; C: The
   const layout = s.layout;
   const open = () => void m.actions.openSearchResult(r);
   const label = `${searchTypeLabels[r.type]}: ${r.title}`;
+  // A long press (the context menu on touch) opens the tile's menu.
+  const menu = (e: React.MouseEvent) => {
+    e.preventDefault();
+    m.setResultMenu(r);
+  };
   const base: React.CSSProperties = { background: C.surface, border: `1px solid ${C.line}`, borderRadius: 14, color: C.text, fontFamily: 'inherit' };
   if (layout === SearchLayout.grid || layout === SearchLayout.cards) {
     const cards = layout === SearchLayout.cards;
@@ -103,7 +109,7 @@ function Tile({ r, m, C }: { r: SearchResult; m: GlobalSearchScreenModel; C: The
           <Leading r={r} size={30} C={C} />
           <FolderMark r={r} m={m} compact C={C} />
         </div>
-        <ButtonBase onClick={open} aria-label={label} style={{ flex: 1, display: 'block', textAlign: 'start', fontFamily: 'inherit', color: C.text, marginTop: 4 }}>
+        <ButtonBase onClick={open} onContextMenu={menu} aria-label={label} style={{ flex: 1, display: 'block', textAlign: 'start', fontFamily: 'inherit', color: C.text, marginTop: 4 }}>
           <span style={{ ...clamp(cards ? 3 : 2), fontSize: s.resultFontSize - 1, fontWeight: 800 }}>{r.title}</span>
           {preview !== '' && <span style={{ ...clamp(3), fontSize: s.resultFontSize - 2.5, color: C.muted, marginTop: 2 }}>{preview}</span>}
         </ButtonBase>
@@ -113,7 +119,7 @@ function Tile({ r, m, C }: { r: SearchResult; m: GlobalSearchScreenModel; C: The
   if (layout === SearchLayout.compactGrid) {
     const info = resultInfoLine(r);
     return (
-      <ButtonBase data-testid="search-result" data-type={r.type} data-layout={layout} onClick={open} aria-label={label} style={{ ...base, width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4, padding: 6 }}>
+      <ButtonBase data-testid="search-result" data-type={r.type} data-layout={layout} onClick={open} onContextMenu={menu} aria-label={label} style={{ ...base, width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4, padding: 6 }}>
         <Leading r={r} size={34} C={C} />
         <span style={{ ...ellipsis, maxWidth: '100%', fontSize: s.resultFontSize - 1.5, fontWeight: 800 }}>{r.title}</span>
         {info !== '' && (
@@ -127,9 +133,9 @@ function Tile({ r, m, C }: { r: SearchResult; m: GlobalSearchScreenModel; C: The
   const compact = layout === SearchLayout.compact;
   const kind = resultKindStyle(r);
   const showPreview = !compact && s.showPreview && r.preview;
-  return (
+  const tile = (
     <div data-testid="search-result" data-type={r.type} data-layout={compact ? 'compact' : 'list'} style={{ ...base, display: 'flex', alignItems: 'center', gap: 6, padding: compact ? '4px 8px' : '8px 10px' }}>
-      <ButtonBase onClick={open} aria-label={label} style={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 10, textAlign: 'start', fontFamily: 'inherit', color: C.text }}>
+      <ButtonBase onClick={open} onContextMenu={menu} aria-label={label} style={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 10, textAlign: 'start', fontFamily: 'inherit', color: C.text }}>
         <Leading r={r} size={compact ? 28 : 38} C={C} />
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ ...ellipsis, display: 'block', fontSize: compact ? 13 : 14, fontWeight: 800 }}>{r.title}</span>
@@ -151,6 +157,153 @@ function Tile({ r, m, C }: { r: SearchResult; m: GlobalSearchScreenModel; C: The
       <FolderMark r={r} m={m} compact={compact} C={C} />
       {!compact && r.date !== null && <span style={{ fontSize: 11, color: C.muted, flex: 'none' }}>{formatResultAge(r.date, now())}</span>}
     </div>
+  );
+  return !compact && (r.type === SearchResultType.contact || r.type === SearchResultType.callLog) ? <ContactSwipe r={r} m={m}>{tile}</ContactSwipe> : tile;
+}
+
+const SWIPE_PX = 72;
+
+/**
+ * A contact tile slides sideways: in the reading direction (right to left
+ * here) it writes an SMS, the other way it calls; it always springs back.
+ */
+function ContactSwipe({ r, m, children }: { r: SearchResult; m: GlobalSearchScreenModel; children: React.ReactNode }) {
+  const [dx, setDx] = useState(0);
+  const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  const moved = useRef(false);
+  const end = () => {
+    const d = dx;
+    start.current = null;
+    setDx(0);
+    if (d <= -SWIPE_PX) void m.actions.composeSmsToResult(r);
+    else if (d >= SWIPE_PX) void m.actions.callSearchResult(r);
+  };
+  return (
+    <div data-testid={`contact_${r.id}`} style={{ position: 'relative', overflow: 'hidden', borderRadius: 14, touchAction: 'pan-y' }}
+      onPointerDown={(e) => {
+        start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+        moved.current = false;
+      }}
+      onPointerMove={(e) => {
+        const s = start.current;
+        if (!s || s.id !== e.pointerId) return;
+        const d = e.clientX - s.x;
+        if (!moved.current && Math.abs(d) > 8 && Math.abs(d) > Math.abs(e.clientY - s.y)) {
+          moved.current = true;
+          e.currentTarget.setPointerCapture(e.pointerId);
+        }
+        if (moved.current) setDx(Math.max(-140, Math.min(140, d)));
+      }}
+      onPointerUp={end}
+      onPointerCancel={() => {
+        start.current = null;
+        setDx(0);
+      }}
+      onClickCapture={(e) => {
+        // A slide is not a tap.
+        if (moved.current) {
+          e.stopPropagation();
+          e.preventDefault();
+          moved.current = false;
+        }
+      }}
+    >
+      {dx < 0 && (
+        <div aria-hidden style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6, padding: '0 16px', background: '#4caf50', color: '#fff', fontWeight: 800 }}>
+          پیامک <SmsRounded />
+        </div>
+      )}
+      {dx > 0 && (
+        <div aria-hidden style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 6, padding: '0 16px', background: '#2196f3', color: '#fff', fontWeight: 800 }}>
+          <CallRounded /> تماس
+        </div>
+      )}
+      <div style={{ position: 'relative', transform: `translateX(${dx}px)`, transition: start.current ? 'none' : 'transform 200ms ease-out' }}>{children}</div>
+    </div>
+  );
+}
+
+function ResultMenu({ m, C }: { m: GlobalSearchScreenModel; C: ThemeCss }) {
+  const r = m.resultMenu;
+  const row = (icon: React.ReactNode, label: string, run: () => void) => (
+    <ButtonBase onClick={run} style={{ width: '100%', justifyContent: 'flex-start', gap: 10, padding: '12px 8px', borderRadius: 10, fontFamily: 'inherit', color: C.text }}>
+      {icon}
+      {label}
+    </ButtonBase>
+  );
+  return (
+    <Dialog open={r !== null} onClose={() => m.setResultMenu(null)} aria-label={r ? `کارهای ${r.title}` : undefined} slotProps={{ paper: { style: { background: C.sheet, color: C.text } } }}>
+      <div dir="rtl" data-testid="result-menu" style={{ padding: 10, minWidth: 240 }}>
+        {r &&
+          row(<CreateNewFolderRounded />, 'افزودن به پوشه', () => {
+            m.setResultMenu(null);
+            m.pickFolderFor(r);
+          })}
+        {r &&
+          row(<ArrowBackRounded />, 'باز کردن', () => {
+            m.setResultMenu(null);
+            void m.actions.openSearchResult(r);
+          })}
+      </div>
+    </Dialog>
+  );
+}
+
+/** «پوشه‌های من»: every folder with its count; a tap opens it, a long press renames or deletes it. */
+function FoldersList({ m, C }: { m: GlobalSearchScreenModel; C: ThemeCss }) {
+  const target = m.folders.folders.find((f) => f.id === m.folderMenu) ?? null;
+  return (
+    <section data-testid="search-folders-list" aria-label="پوشه‌های من" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <h2 style={{ margin: '0 4px', fontSize: 15, fontWeight: 900 }}>پوشه‌های من</h2>
+        <Button size="small" startIcon={<CreateNewFolderRounded />} onClick={() => m.setNameDialog({ kind: 'new', name: '', emoji: '📁' })} style={{ color: C.accent, fontFamily: 'inherit' }}>
+          پوشه‌ی جدید
+        </Button>
+      </div>
+      {m.folders.folders.map((f) => (
+        <ButtonBase
+          key={f.id}
+          onClick={() => m.openFolder(f.id)}
+          onContextMenu={(e) => {
+            e.preventDefault();
+            m.setFolderMenu(f.id);
+          }}
+          aria-label={`پوشه‌ی ${f.name}`}
+          style={{ justifyContent: 'flex-start', gap: 10, padding: 12, borderRadius: 14, background: C.surface, border: `1px solid ${C.line}`, fontFamily: 'inherit', color: C.text }}
+        >
+          <span style={{ fontSize: 22 }}>{f.emoji}</span>
+          <span style={{ flex: 1, textAlign: 'start' }}>
+            <span style={{ display: 'block', fontWeight: 800 }}>{f.name}</span>
+            <span style={{ fontSize: 11, color: C.muted }}>{f.items.length} مورد</span>
+          </span>
+          <ArrowBackRounded style={{ color: C.muted, fontSize: 18 }} />
+        </ButtonBase>
+      ))}
+      <Dialog open={target !== null} onClose={() => m.setFolderMenu(null)} aria-label={target ? `کارهای پوشه‌ی ${target.name}` : undefined} slotProps={{ paper: { style: { background: C.sheet, color: C.text } } }}>
+        <div dir="rtl" data-testid="folder-menu" style={{ padding: 10, minWidth: 240 }}>
+          <Button
+            fullWidth
+            onClick={() => {
+              m.setFolderMenu(null);
+              if (target) m.setNameDialog({ kind: 'rename', id: target.id, name: target.name, emoji: target.emoji });
+            }}
+            style={{ justifyContent: 'flex-start', color: C.text, fontFamily: 'inherit' }}
+          >
+            تغییر نام
+          </Button>
+          <Button
+            fullWidth
+            onClick={() => {
+              m.setFolderMenu(null);
+              if (target) void m.folders.deleteSearchFolder(target.id).then(m.rebuild);
+            }}
+            style={{ justifyContent: 'flex-start', color: '#f44336', fontFamily: 'inherit' }}
+          >
+            حذف پوشه
+          </Button>
+        </div>
+      </Dialog>
+    </section>
   );
 }
 
@@ -254,10 +407,10 @@ function WebSearchCard({ m, C, q }: { m: GlobalSearchScreenModel; C: ThemeCss; q
   );
 }
 
-function Pill({ icon: I, label, onClick, C, ariaLabel }: { icon: Icon; label: string; onClick: (e: React.MouseEvent<HTMLButtonElement>) => void; C: ThemeCss; ariaLabel?: string }) {
+function Pill({ icon: I, label, onClick, C, ariaLabel, active = false }: { icon: Icon; label: string; onClick: (e: React.MouseEvent<HTMLButtonElement>) => void; C: ThemeCss; ariaLabel?: string; active?: boolean }) {
   return (
-    <ButtonBase onClick={onClick} aria-label={ariaLabel ?? label} style={{ gap: 4, padding: '5px 10px', borderRadius: 999, background: C.surface, border: `1px solid ${C.line}`, color: C.muted, fontFamily: 'inherit', fontSize: 12, fontWeight: 700 }}>
-      <I style={{ fontSize: 16 }} />
+    <ButtonBase onClick={onClick} aria-label={ariaLabel ?? label} aria-pressed={active || undefined} style={{ flex: 'none', gap: 3, padding: '4px 7px', borderRadius: 999, background: active ? C.accentTint : C.surface, border: `1px solid ${active ? C.accent : C.line}`, color: active ? C.accent : C.muted, fontFamily: 'inherit', fontSize: 11.5, fontWeight: 700 }}>
+      <I style={{ fontSize: 15 }} />
       {label}
     </ButtonBase>
   );
@@ -268,9 +421,11 @@ function Toolbar({ m, C }: { m: GlobalSearchScreenModel; C: ThemeCss }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const LI = layoutIcons[s.layout];
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8 }}>
+    <div role="toolbar" aria-label="نمای جستجو" style={{ display: 'flex', alignItems: 'center', gap: 5, marginTop: 8, overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <Pill icon={AppsRounded} label="برنامه‌ها" onClick={m.openAppDrawer} C={C} />
+      <Pill icon={m.showFolders ? SearchRounded : FolderRounded} label={m.showFolders ? 'جستجو' : 'پوشه‌ها'} ariaLabel={m.showFolders ? 'بازگشت به جستجو' : 'فهرست پوشه‌ها'} active={m.showFolders} onClick={m.toggleFolders} C={C} />
       <Pill icon={PaletteRounded} label={searchThemeById(s.themeId).name} ariaLabel={`تم: ${searchThemeById(s.themeId).name}`} onClick={() => m.setSheet('theme')} C={C} />
-      <span style={{ flex: 1 }} />
+      <span style={{ flex: 1, minWidth: 0 }} />
       <Pill icon={LI} label={layoutLabel(s.layout)} ariaLabel={`چیدمان: ${layoutLabel(s.layout)}`} onClick={(e) => setAnchor(e.currentTarget)} C={C} />
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={{ paper: { style: { background: C.sheet, color: C.text } } }}>
         {layoutLabels.map(([l, label]) => {
@@ -658,18 +813,19 @@ export default function GlobalSearchScreen() {
             )}
           </div>
         </div>
-        {searching && m.openFolderId === null && <WebSearchCard m={m} C={C} q={q.trim()} />}
+        {searching && !m.showFolders && <WebSearchCard m={m} C={C} q={q.trim()} />}
         <Toolbar m={m} C={C} />
         <PermissionCards m={m} C={C} />
-        {searching && m.openFolderId === null && <TypeFilterBar m={m} C={C} />}
+        {searching && !m.showFolders && m.openFolderId === null && <TypeFilterBar m={m} C={C} />}
       </header>
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 12px 24px' }}>
-        {m.openFolderId !== null ? <FolderView m={m} id={m.openFolderId} C={C} /> : searching ? <Results m={m} C={C} /> : m.ready ? <Home m={m} C={C} /> : null}
+        {m.showFolders ? <FoldersList m={m} C={C} /> : m.openFolderId !== null ? <FolderView m={m} id={m.openFolderId} C={C} /> : searching ? <Results m={m} C={C} /> : m.ready ? <Home m={m} C={C} /> : null}
       </main>
       <FolderPicker m={m} />
       <ContactSheet m={m} C={C} />
       <FolderNameDialog m={m} C={C} />
       <SortSheet m={m} C={C} />
+      <ResultMenu m={m} C={C} />
       <ThemeSheet m={m} C={C} />
       <AllFilesDialog m={m} />
       <SearchSettingsSheet open={m.settingsOpen} settings={m.engine.settings} theme={C} onChange={m.changeSettings} onClose={() => m.setSettingsOpen(false)} />

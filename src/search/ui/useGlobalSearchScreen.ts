@@ -29,6 +29,9 @@ export function useGlobalSearchScreen() {
   const [contact, setContact] = useState<SearchResult | null>(null);
   const [folderPick, setFolderPick] = useState<SearchResult | null>(null);
   const [openFolderId, setOpenFolderId] = useState<string | null>(null);
+  const [showFolders, setShowFolders] = useState(false);
+  const [resultMenu, setResultMenu] = useState<SearchResult | null>(null);
+  const [folderMenu, setFolderMenu] = useState<string | null>(null);
   const [settingsOpen, setSettingsOpen] = useState(new URLSearchParams(location.search).get('settings') === '1');
   const [nameDialog, setNameDialog] = useState<FolderNameEdit | null>(null);
   const [permissions, setPermissions] = useState<SearchPermissions | null>(null);
@@ -80,7 +83,21 @@ export function useGlobalSearchScreen() {
     folderPick,
     pickFolderFor: setFolderPick,
     openFolderId,
-    openFolder: setOpenFolderId,
+    /** Opening a folder leaves the folders list. */
+    openFolder: (id: string | null) => {
+      setShowFolders(false);
+      setOpenFolderId(id);
+    },
+    showFolders,
+    toggleFolders: () => {
+      setOpenFolderId(null);
+      setShowFolders((v) => !v);
+    },
+    openAppDrawer: () => void navigate(screenPaths.appDrawer),
+    resultMenu,
+    setResultMenu,
+    folderMenu,
+    setFolderMenu,
     rebuild,
     nameDialog,
     setNameDialog,
