@@ -69,6 +69,10 @@ test('typing searches the phone: results arrive grouped by kind, a contact is ca
   expect(device.phone.callsTo('veskor/contacts', 'findPhones').map((c) => (c.args as { name: string }).name)).toEqual(['علی']);
   await shot(page, 'results');
   await axe(page);
+  // Scrolling down the results puts the keyboard away.
+  await expect(screen.getByTestId('global-search-field')).toBeFocused();
+  await screen.locator('main').evaluate((el) => el.scrollBy(0, 300));
+  await expect(screen.getByTestId('global-search-field')).not.toBeFocused();
 
   await screen.getByTestId('search-group-contact').getByTestId('search-result').first().getByRole('button').first().click();
   const sheet = page.getByTestId('contact-sheet');

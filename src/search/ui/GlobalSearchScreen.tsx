@@ -771,6 +771,7 @@ function ContactSheet({ m, C }: { m: GlobalSearchScreenModel; C: ThemeCss }) {
 export default function GlobalSearchScreen() {
   const m = useGlobalSearchScreen();
   const input = useRef<HTMLInputElement>(null);
+  const lastScroll = useRef(0);
   useEffect(() => input.current?.focus(), []);
   const C = themeCss(searchThemeById(m.engine.settings.themeId));
   const q = m.state.queryText;
@@ -818,7 +819,15 @@ export default function GlobalSearchScreen() {
         <PermissionCards m={m} C={C} />
         {searching && !m.showFolders && m.openFolderId === null && <TypeFilterBar m={m} C={C} />}
       </header>
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 12px 24px' }}>
+      <main
+        onScroll={(e) => {
+          // Reading down the results puts the keyboard away.
+          const top = e.currentTarget.scrollTop;
+          if (top > lastScroll.current && q !== '' && !m.showFolders && m.openFolderId === null && document.activeElement === input.current) input.current?.blur();
+          lastScroll.current = top;
+        }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 12px 24px' }}
+      >
         {m.showFolders ? <FoldersList m={m} C={C} /> : m.openFolderId !== null ? <FolderView m={m} id={m.openFolderId} C={C} /> : searching ? <Results m={m} C={C} /> : m.ready ? <Home m={m} C={C} /> : null}
       </main>
       <FolderPicker m={m} />
