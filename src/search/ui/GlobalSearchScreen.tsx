@@ -35,12 +35,12 @@ import { SearchSettingsSheet } from './SearchSettingsSheet';
 import { now } from '../../platform/clock';
 import { toPersianDigits } from '../../text/persianDigits';
 import { argbToCss } from '../../ui/theme/appThemePalette';
-import { photoSrc } from '../../ui/components/PersonAvatar';
+import { PersonAvatar, photoSrc } from '../../ui/components/PersonAvatar';
 import { displayVerse } from '../../quran/quranText';
 import { SearchLayout, SearchResultType, SearchSort, searchResultTypes, type SearchResult } from '../searchRecords';
 import { formatResultAge } from '../searchResultAge';
 import { hasBasicSearchPermissions } from '../searchPermissions';
-import { gridColumnsFor, layoutLabel, layoutLabels, resultInfoLine, resultKindStyle, searchThemeById, searchThemes, searchTypeColors, searchTypeLabels, sortLabels } from '../searchPresentation';
+import { formatPhoneForDisplay, gridColumnsFor, layoutLabel, layoutLabels, resultInfoLine, resultKindStyle, searchThemeById, searchThemes, searchTypeColors, searchTypeLabels, sortLabels } from '../searchPresentation';
 import { useGlobalSearchScreen, type GlobalSearchScreenModel } from './useGlobalSearchScreen';
 import { fileIcons, themeCss, typeIcons, type ThemeCss } from './searchVisuals';
 
@@ -634,6 +634,11 @@ function Home({ m, C }: { m: GlobalSearchScreenModel; C: ThemeCss }) {
           ))}
         </div>
       </section>
+      <section aria-label="جستجوی همه‌جا" style={{ textAlign: 'center', color: C.muted, padding: '18px 8px' }}>
+        <SearchRounded style={{ fontSize: 44, color: C.accent }} />
+        <div style={{ fontSize: 16, fontWeight: 900, color: C.text, margin: '4px 0' }}>جستجوی همه‌جا</div>
+        <div style={{ fontSize: 13, lineHeight: 1.9, whiteSpace: 'pre-line' }}>{'برنامه، فایل، مخاطب، پیامک، یادداشت،\nموزیک، قرآن و... همه در یک جا'}</div>
+      </section>
     </div>
   );
 }
@@ -737,29 +742,33 @@ function FolderNameDialog({ m, C }: { m: GlobalSearchScreenModel; C: ThemeCss })
   );
 }
 
+/** The number's three actions; the name is the contact's own, else the tile's title. */
 function ContactSheet({ m, C }: { m: GlobalSearchScreenModel; C: ThemeCss }) {
   const r = m.contact;
+  const phone = String(r?.data.phone ?? '');
+  const name = String(r?.data.name ?? '').trim() || (r?.title ?? '');
   const run = (fn: () => Promise<void>) => {
     m.closeContact();
     void fn();
   };
   return (
-    <Dialog open={r !== null} onClose={m.closeContact} aria-labelledby="contact-sheet-title">
-      <div dir="rtl" data-testid="contact-sheet" style={{ padding: 16, minWidth: 280 }}>
+    <Dialog open={r !== null} onClose={m.closeContact} aria-labelledby="contact-sheet-title" slotProps={{ paper: { style: { background: C.sheet, color: C.text, borderRadius: 20 } } }}>
+      <div dir="rtl" data-testid="contact-sheet" style={{ padding: 16, minWidth: 280, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+        <PersonAvatar name={name} photo={String(r?.data.photo ?? '')} size={64} />
         <h2 id="contact-sheet-title" style={{ margin: 0, fontSize: 17 }}>
-          {r?.title}
+          {name}
         </h2>
-        <div dir="ltr" style={{ color: C.muted, textAlign: 'right', marginBottom: 12 }}>
-          {String(r?.data.phone ?? '')}
+        <div dir="ltr" style={{ color: C.muted, marginBottom: 8 }}>
+          {formatPhoneForDisplay(phone)}
         </div>
         <div style={{ display: 'flex', gap: 8 }}>
-          <Button variant="contained" startIcon={<CallRounded />} onClick={() => r && run(() => m.actions.callSearchResult(r))}>
+          <Button variant="contained" startIcon={<CallRounded />} onClick={() => r && run(() => m.actions.callSearchResult(r))} style={{ background: '#2196f3', fontFamily: 'inherit' }}>
             تماس
           </Button>
-          <Button variant="outlined" startIcon={<SmsRounded />} onClick={() => r && run(() => m.actions.composeSmsToResult(r))}>
+          <Button variant="contained" startIcon={<SmsRounded />} onClick={() => r && run(() => m.actions.composeSmsToResult(r))} style={{ background: '#4caf50', fontFamily: 'inherit' }}>
             پیامک
           </Button>
-          <Button variant="outlined" startIcon={<ChatRounded />} onClick={() => r && run(() => m.actions.openWhatsAppForNumber(String(r.data.phone ?? '')))}>
+          <Button variant="contained" startIcon={<ChatRounded />} onClick={() => r && run(() => m.actions.openWhatsAppForNumber(phone))} style={{ background: '#25a366', fontFamily: 'inherit' }}>
             واتساپ
           </Button>
         </div>
