@@ -120,7 +120,8 @@ test('folders: a result kept in a folder shows there and leaves it again; recent
   await screen.getByRole('button', { name: 'پوشه‌ی جدید' }).click();
   const dialog = page.getByTestId('folder-name-dialog');
   await dialog.getByLabel('نام پوشه').fill('کار');
-  await dialog.getByRole('button', { name: 'ذخیره' }).click();
+  await dialog.getByRole('radio', { name: '💼' }).click();
+  await dialog.getByRole('button', { name: 'ساختن' }).click();
   await screen.getByRole('button', { name: 'پوشه‌ی کار', exact: true }).click();
   await screen.getByTestId('search-folder-view').getByRole('button', { name: 'تغییر نام' }).click();
   await dialog.getByLabel('نام پوشه').fill('کارهای اداری');
@@ -131,6 +132,15 @@ test('folders: a result kept in a folder shows there and leaves it again; recent
   await expect
     .poll(async () => (JSON.parse(String((await device.platform.preferences.load()).global_search_folders_v1?.v)) as { name: string }[]).map((f) => f.name))
     .toEqual(['محبوب‌ها', 'کاربردی', 'سرگرمی']);
+
+  // «+ پوشه‌ی جدید» in the add-to-folder dialog makes a folder (here a blank name and the first emoji) without the result in it.
+  await screen.getByTestId('global-search-field').fill('عکس');
+  await screen.getByTestId('search-result').filter({ hasText: 'عکس تولد.jpg' }).getByRole('button', { name: 'افزودن به پوشه' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '+ پوشه‌ی جدید' }).click();
+  await dialog.getByRole('button', { name: 'ساختن' }).click();
+  await expect
+    .poll(async () => (JSON.parse(String((await device.platform.preferences.load()).global_search_folders_v1?.v)) as { name: string; emoji: string; items: unknown[] }[]).at(-1))
+    .toEqual(expect.objectContaining({ name: 'پوشه‌ی جدید', emoji: '📁', items: [] }));
 });
 
 test('the settings tab opens the search settings; a kind switched off is stored and no longer searched', async ({ page }) => {

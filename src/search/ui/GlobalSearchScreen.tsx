@@ -682,9 +682,22 @@ function FolderPicker({ m }: { m: GlobalSearchScreenModel }) {
   return (
     <Dialog open={r !== null} onClose={() => m.pickFolderFor(null)} aria-labelledby="folder-pick-title">
       <div dir="rtl" style={{ padding: 16, minWidth: 260 }}>
-        <h2 id="folder-pick-title" style={{ margin: '0 0 10px', fontSize: 16 }}>
-          افزودن به پوشه
-        </h2>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 }}>
+          <h2 id="folder-pick-title" style={{ margin: 0, fontSize: 16 }}>
+            افزودن به پوشه
+          </h2>
+          <Button
+            size="small"
+            onClick={() => {
+              // The new folder does not take the result: the sheet is opened again for that.
+              m.pickFolderFor(null);
+              m.setNameDialog({ kind: 'new', name: '', emoji: '📁' });
+            }}
+            style={{ fontFamily: 'inherit' }}
+          >
+            + پوشه‌ی جدید
+          </Button>
+        </div>
         {r &&
           m.folders.folders.map((f) => {
             const inIt = m.folders.isInSearchFolder(f.id, r.id);
@@ -703,38 +716,48 @@ function FolderPicker({ m }: { m: GlobalSearchScreenModel }) {
   );
 }
 
+const folderEmojis = ['📁', '⭐', '🛠\uFE0F', '🎮', '📚', '🎵', '💼', '❤\uFE0F'];
+
 function FolderNameDialog({ m, C }: { m: GlobalSearchScreenModel; C: ThemeCss }) {
   const d = m.nameDialog;
   const submit = () => {
     if (!d) return;
     const name = d.name.trim();
     m.setNameDialog(null);
-    if (d.kind === 'new') void m.folders.createSearchFolder(name, d.emoji || '📁').then(m.rebuild);
+    // The store names a blank new folder itself; a blank rename keeps the old name.
+    if (d.kind === 'new') void m.folders.createSearchFolder(d.name, d.emoji).then(m.rebuild);
     else if (name !== '') void m.folders.renameSearchFolder(d.id, name).then(m.rebuild);
   };
   return (
-    <Dialog open={d !== null} onClose={() => m.setNameDialog(null)} aria-labelledby="folder-name-title">
+    <Dialog open={d !== null} onClose={() => m.setNameDialog(null)} aria-labelledby="folder-name-title" slotProps={{ paper: { style: { background: C.sheet, color: C.text } } }}>
       <div dir="rtl" data-testid="folder-name-dialog" style={{ padding: 16, minWidth: 280 }}>
         <h2 id="folder-name-title" style={{ margin: '0 0 10px', fontSize: 16 }}>
-          {d?.kind === 'rename' ? 'تغییر نام پوشه' : 'پوشه‌ی جدید'}
+          {d?.kind === 'rename' ? 'تغییر نام' : 'پوشه‌ی جدید'}
         </h2>
-        <div style={{ display: 'flex', gap: 8 }}>
-          {d?.kind === 'new' && (
-            <InputBase value={d.emoji} onChange={(e) => m.setNameDialog({ ...d, emoji: e.target.value })} inputProps={{ 'aria-label': 'نشان پوشه', maxLength: 4 }} style={{ width: 48, padding: '4px 8px', border: `1px solid ${C.line}`, borderRadius: 10 }} />
-          )}
-          <InputBase
-            autoFocus
-            value={d?.name ?? ''}
-            onChange={(e) => d && m.setNameDialog({ ...d, name: e.target.value })}
-            onKeyDown={(e) => e.key === 'Enter' && submit()}
-            inputProps={{ 'aria-label': 'نام پوشه' }}
-            style={{ flex: 1, padding: '4px 8px', border: `1px solid ${C.line}`, borderRadius: 10 }}
-          />
-        </div>
+        <InputBase
+          autoFocus
+          value={d?.name ?? ''}
+          placeholder={d?.kind === 'new' ? 'اسم پوشه' : undefined}
+          onChange={(e) => d && m.setNameDialog({ ...d, name: e.target.value })}
+          onKeyDown={(e) => e.key === 'Enter' && submit()}
+          inputProps={{ 'aria-label': 'نام پوشه' }}
+          style={{ width: '100%', padding: '4px 8px', border: `1px solid ${C.line}`, borderRadius: 10, color: C.text, fontFamily: 'inherit' }}
+        />
+        {d?.kind === 'new' && (
+          <div role="radiogroup" aria-label="نشان پوشه" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 10 }}>
+            {folderEmojis.map((e) => (
+              <ButtonBase key={e} role="radio" aria-checked={d.emoji === e} aria-label={e} onClick={() => m.setNameDialog({ ...d, emoji: e })} style={{ width: 36, height: 36, borderRadius: 10, fontSize: 18, background: d.emoji === e ? C.accentTint : 'transparent', border: `1px solid ${d.emoji === e ? C.accent : C.line}` }}>
+                {e}
+              </ButtonBase>
+            ))}
+          </div>
+        )}
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 12 }}>
-          <Button onClick={() => m.setNameDialog(null)}>انصراف</Button>
-          <Button variant="contained" onClick={submit}>
-            ذخیره
+          <Button onClick={() => m.setNameDialog(null)} style={{ fontFamily: 'inherit' }}>
+            لغو
+          </Button>
+          <Button variant="contained" onClick={submit} style={{ fontFamily: 'inherit' }}>
+            {d?.kind === 'rename' ? 'ذخیره' : 'ساختن'}
           </Button>
         </div>
       </div>
