@@ -69,10 +69,13 @@ export async function run(): Promise<void> {
     const engine = new GlobalSearchEngine({
       apps: async () => apps,
       reminders: async () => [],
+      tracks: async () => [],
+      loadQuran: () => QuranData.instance.ensureQuranLoaded(),
       call: (channel, method, args) => transport.invoke(channel, method, args),
       contactsGranted: async () => true,
     });
-    await engine.ensureSearchInitialized();
+    // As the home page does at start: the phone builds its index once, before any search.
+    await engine.warmUpSearch();
     const queries = ['علی', 'رضایی', 'جلسه', 'سلام فردا', 'الرحمن', 'کارت', 'زهرا احمدی', 'نان', 'ساعت شب', 'محمدی'];
     const firsts: number[] = [];
     const alls: number[] = [];

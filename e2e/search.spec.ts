@@ -5,8 +5,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { completeFirstRun } from './firstRun';
+import { permissionsOf } from '../src/host/channels/permissions';
 
-test.use({ viewport: { width: 412, height: 915 } });
+test.use({ viewport: { width: 412, height: 860 } });
 
 let device: RunningDevice;
 let dataRoot: string;
@@ -68,6 +69,10 @@ test('typing searches the phone: results arrive grouped by kind, a contact is ca
   expect(device.phone.callsTo('veskor/contacts', 'findPhones').map((c) => (c.args as { name: string }).name)).toEqual(['علی']);
   await shot(page, 'results');
   await axe(page);
+  // Scrolling down the results puts the keyboard away.
+  await expect(screen.getByTestId('global-search-field')).toBeFocused();
+  await screen.locator('main').evaluate((el) => el.scrollBy(0, 300));
+  await expect(screen.getByTestId('global-search-field')).not.toBeFocused();
 
   await screen.getByTestId('search-group-contact').getByTestId('search-result').first().getByRole('button').first().click();
   const sheet = page.getByTestId('contact-sheet');
@@ -115,7 +120,8 @@ test('folders: a result kept in a folder shows there and leaves it again; recent
   await screen.getByRole('button', { name: 'پوشه‌ی جدید' }).click();
   const dialog = page.getByTestId('folder-name-dialog');
   await dialog.getByLabel('نام پوشه').fill('کار');
-  await dialog.getByRole('button', { name: 'ذخیره' }).click();
+  await dialog.getByRole('radio', { name: '💼' }).click();
+  await dialog.getByRole('button', { name: 'ساختن' }).click();
   await screen.getByRole('button', { name: 'پوشه‌ی کار', exact: true }).click();
   await screen.getByTestId('search-folder-view').getByRole('button', { name: 'تغییر نام' }).click();
   await dialog.getByLabel('نام پوشه').fill('کارهای اداری');
@@ -126,6 +132,15 @@ test('folders: a result kept in a folder shows there and leaves it again; recent
   await expect
     .poll(async () => (JSON.parse(String((await device.platform.preferences.load()).global_search_folders_v1?.v)) as { name: string }[]).map((f) => f.name))
     .toEqual(['محبوب‌ها', 'کاربردی', 'سرگرمی']);
+
+  // «+ پوشه‌ی جدید» in the add-to-folder dialog makes a folder (here a blank name and the first emoji) without the result in it.
+  await screen.getByTestId('global-search-field').fill('عکس');
+  await screen.getByTestId('search-result').filter({ hasText: 'عکس تولد.jpg' }).getByRole('button', { name: 'افزودن به پوشه' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '+ پوشه‌ی جدید' }).click();
+  await dialog.getByRole('button', { name: 'ساختن' }).click();
+  await expect
+    .poll(async () => (JSON.parse(String((await device.platform.preferences.load()).global_search_folders_v1?.v)) as { name: string; emoji: string; items: unknown[] }[]).at(-1))
+    .toEqual(expect.objectContaining({ name: 'پوشه‌ی جدید', emoji: '📁', items: [] }));
 });
 
 test('the settings tab opens the search settings; a kind switched off is stored and no longer searched', async ({ page }) => {
@@ -141,7 +156,7 @@ test('the settings tab opens the search settings; a kind switched off is stored 
   await expect(sheet).toBeVisible();
   await shot(page, 'settings');
   await axe(page);
-  await sheet.getByLabel('پیامک').uncheck();
+  await sheet.getByRole('checkbox', { name: 'پیامک‌ها' }).uncheck();
   await expect
     .poll(async () => JSON.parse(String((await device.platform.preferences.load()).global_search_settings_v2?.v ?? '{}')).types as string[] | undefined)
     .not.toContain('sms');
@@ -151,4 +166,181 @@ test('the settings tab opens the search settings; a kind switched off is stored 
   await expect(page.getByLabel('در حال جستجو')).toHaveCount(0, { timeout: 15_000 });
   expect(device.phone.callsTo('veskor/global-search', 'searchSms')).toHaveLength(0);
   await expect(page.getByTestId('search-group-sms')).toHaveCount(0);
+});
+
+const storedSettings = async () => JSON.parse(String((await device.platform.preferences.load()).global_search_settings_v2?.v ?? '{}')) as { layout?: string; themeId?: string; types?: string[] };
+
+test('layout and theme chosen in the settings sheet change the screen and stay after a reload; the toolbar changes them too', async ({ page }) => {
+  await openSearch(page);
+  const screen = page.getByTestId('global-search');
+  await expect(screen).toHaveAttribute('data-theme', 'light');
+  await screen.getByRole('button', { name: 'تنظیمات جستجو' }).click();
+  const sheet = page.getByTestId('search-settings');
+  await sheet.getByRole('radiogroup', { name: 'تم' }).getByRole('radio', { name: 'اقیانوس' }).click();
+  await sheet.getByRole('radiogroup', { name: 'چیدمان' }).getByRole('radio', { name: 'شبکه', exact: true }).click();
+  await expect(screen).toHaveAttribute('data-theme', 'ocean');
+  // The column slider shows only for the grid layouts.
+  await expect(sheet.getByRole('slider', { name: 'تعداد ستون‌های شبکه' })).toBeVisible();
+  await shot(page, 'settings-ocean');
+  await axe(page);
+  await expect.poll(storedSettings).toMatchObject({ layout: 'grid', themeId: 'ocean' });
+  await sheet.getByRole('button', { name: 'بستن' }).click();
+
+  await screen.getByTestId('global-search-field').fill('عکس');
+  const results = screen.getByTestId('search-results');
+  await expect(results).toHaveAttribute('data-layout', 'grid', { timeout: 15_000 });
+  await expect(results.getByTestId('search-result').first()).toHaveAttribute('data-layout', 'grid');
+  const cols = await results.evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
+  expect(cols).toBe(2);
+  await expect(screen.getByTestId('web-search-card')).toBeVisible();
+  await shot(page, 'grid-ocean');
+  await axe(page);
+
+  // The layout menu and the theme sheet of the toolbar.
+  for (const [label, layout] of [
+    ['کارت', 'cards'],
+    ['شبکه فشرده', 'compactGrid'],
+    ['فشرده', 'compact'],
+  ] as const) {
+    await screen.getByRole('button', { name: /^چیدمان:/ }).click();
+    await page.getByRole('menuitem', { name: label, exact: true }).click();
+    await expect(screen.getByTestId('search-results')).toHaveAttribute('data-layout', layout);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await shot(page, `layout-${layout}`);
+  }
+  await expect(screen.getByTestId('search-results').getByTestId('search-result').first()).toHaveAttribute('data-layout', 'compact');
+  await screen.getByRole('button', { name: /^تم:/ }).click();
+  await page.getByTestId('theme-sheet').getByRole('button', { name: 'تم غروب' }).click();
+  await expect(screen).toHaveAttribute('data-theme', 'sunset');
+  await expect.poll(storedSettings).toMatchObject({ layout: 'compact', themeId: 'sunset' });
+
+  // A filter chip shows one kind only.
+  const bar = screen.getByTestId('type-filter-bar');
+  await bar.getByRole('button', { name: /^عکس‌ها/ }).click();
+  await expect(screen.locator('[data-testid="search-result"]:not([data-type="image"])')).toHaveCount(0);
+  await expect(screen.locator('[data-testid="search-result"][data-type="image"]').first()).toBeVisible();
+  await shot(page, 'filter-sunset');
+
+  await page.reload();
+  await expect(page.getByTestId('global-search')).toHaveAttribute('data-theme', 'sunset', { timeout: 15_000 });
+  await expect(page.getByTestId('global-search')).toHaveAttribute('data-layout', 'compact');
+});
+
+test('a settings entry opens on the phone; a song plays through the music player', async ({ page }) => {
+  await openSearch(page);
+  const screen = page.getByTestId('global-search');
+  await screen.getByTestId('global-search-field').fill('وای‌فای');
+  const entry = screen.getByTestId('search-group-setting').getByTestId('search-result').first();
+  await expect(entry).toContainText('وای‌فای', { timeout: 15_000 });
+  await expect(entry).toContainText('تنظیمات گوشی');
+  await shot(page, 'setting-result');
+  await entry.getByRole('button').first().click();
+  await expect.poll(() => device.phone.callsTo('veskor/global-search', 'openSettingsEntry').map((c) => c.args)).toEqual([{ action: 'android.settings.WIFI_SETTINGS' }]);
+  await expect(page.getByTestId('global-search')).toHaveCount(0);
+
+  await page.getByTestId('home-page').getByRole('button', { name: 'جستجوی گوشی' }).first().click();
+  await page.getByTestId('global-search-field').fill('مرغ سحر');
+  const song = page.getByTestId('search-group-music').getByTestId('search-result').first();
+  await expect(song).toContainText('مرغ سحر', { timeout: 15_000 });
+  await expect(song).toContainText('محمدرضا شجریان');
+  await shot(page, 'song-result');
+  await song.getByRole('button').first().click();
+  await expect(page.getByTestId('global-search')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => [navigator.mediaSession.metadata?.title, navigator.mediaSession.playbackState]))
+    .toEqual(['مرغ سحر', 'playing']);
+  await expect(page.getByTestId('now-playing-card').getByTestId('now-playing-title')).toHaveText(/مرغ سحر/);
+});
+
+test('permission cards: without contacts the basic card shows and contacts are not searched; its button grants and searches again; the all-files card asks first', async ({ page }) => {
+  await page.goto(device.pageUrl);
+  await completeFirstRun(page);
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeAttached();
+  const wallpaperExit = home.getByRole('button', { name: 'خروج از حالت والپیپر' });
+  if (await wallpaperExit.isVisible()) await wallpaperExit.click();
+  const permissions = permissionsOf(device.phone);
+  permissions.set('contacts', 'denied');
+  permissions.set('manageExternalStorage', 'denied');
+  await home.getByRole('button', { name: 'جستجوی گوشی' }).first().click();
+  const screen = page.getByTestId('global-search');
+  const basic = screen.getByTestId('permission-card-basic');
+  await expect(basic).toContainText('مجوزهای پایه فعال نیست');
+  await expect(screen.getByTestId('permission-card-all-files')).toContainText('دسترسی به همه‌ی فایل‌ها');
+  await screen.getByTestId('global-search-field').fill('علی');
+  await expect(page.getByLabel('در حال جستجو')).toHaveCount(0, { timeout: 15_000 });
+  expect(device.phone.callsTo('veskor/contacts', 'findPhones')).toHaveLength(0);
+  await expect(screen.getByTestId('search-group-contact')).toHaveCount(0);
+  await shot(page, 'permission-cards');
+  await axe(page);
+
+  await basic.getByRole('button', { name: 'فعال کن' }).click();
+  await expect(basic).toHaveCount(0);
+  expect(permissions.status('contacts')).toBe('granted');
+  await expect(screen.getByTestId('search-group-contact')).toBeVisible({ timeout: 15_000 });
+  // Searched again at once, now with contacts.
+  expect(device.phone.callsTo('veskor/contacts', 'findPhones').map((c) => (c.args as { name: string }).name)).toEqual(['علی']);
+
+  const allFiles = screen.getByTestId('permission-card-all-files');
+  await allFiles.getByRole('button', { name: 'فعال کن' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'بعداً' }).click();
+  expect(permissions.status('manageExternalStorage')).toBe('denied');
+  await expect(allFiles).toBeVisible();
+  await allFiles.getByRole('button', { name: 'فعال کن' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'باز کن' }).click();
+  await expect(allFiles).toHaveCount(0);
+  expect(permissions.status('manageExternalStorage')).toBe('granted');
+});
+
+test('a tile\'s long press offers its folder and opening; a contact tile slides to write or to call and stays; the folders list and the apps pill', async ({ page }) => {
+  await openSearch(page);
+  const screen = page.getByTestId('global-search');
+  await screen.getByTestId('global-search-field').fill('علی');
+  const contact = screen.getByTestId('search-group-contact').getByTestId('search-result').first();
+  await expect(contact).toBeVisible({ timeout: 15_000 });
+
+  // Slide toward the reading direction (right to left): an SMS to the number; the tile stays.
+  const box = (await contact.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width - 160, y, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(() => device.phone.callsTo('veskor/apps', 'launchUrl').map((c) => (c.args as { url: string }).url)).toEqual([expect.stringMatching(/^sms:/)]);
+  await expect(contact).toBeVisible();
+  await expect(page.getByTestId('contact-sheet')).toHaveCount(0);
+  // The other way: a call.
+  await page.mouse.move(box.x + 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 80, y, { steps: 5 });
+  await page.mouse.move(box.x + 160, y, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(() => device.phone.db.listCalls(5).length).toBeGreaterThan(0);
+  await expect(contact).toBeVisible();
+
+  // Long press: the tile's menu.
+  await contact.getByRole('button').first().click({ button: 'right' });
+  const menu = page.getByTestId('result-menu');
+  await expect(menu.getByRole('button', { name: 'افزودن به پوشه' })).toBeVisible();
+  await shot(page, 'result-menu');
+  await menu.getByRole('button', { name: 'افزودن به پوشه' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: /کاربردی/ }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: /کاربردی ✓/ })).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'بستن' }).click();
+
+  // The folders list: the count, then the folder itself.
+  await screen.getByRole('button', { name: 'فهرست پوشه‌ها' }).click();
+  const list = screen.getByTestId('search-folders-list');
+  await expect(list.getByRole('button', { name: 'پوشه‌ی کاربردی' })).toContainText('1 مورد');
+  await shot(page, 'folders-list');
+  await axe(page);
+  await list.getByRole('button', { name: 'پوشه‌ی کاربردی' }).click();
+  await expect(screen.getByTestId('search-folder-view')).toContainText('علی');
+
+  // The apps pill opens the app drawer; back returns to the search.
+  await screen.getByRole('button', { name: 'برنامه‌ها', exact: true }).click();
+  await expect(page.getByTestId('app-drawer-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('global-search')).toBeVisible();
 });

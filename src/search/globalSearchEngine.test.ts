@@ -4,6 +4,7 @@ import { flushMicrotasks } from '../platform/clock';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { installRealQuran } from '../quran/__fixtures__/realQuran';
 import { QuranData } from '../quran/quranData';
+import { MusicTrack } from '../music/musicTrack';
 import { formatFileSize, GlobalSearchEngine, type SearchSourceDeps } from './globalSearchEngine';
 import { GlobalSearchScreenState } from './globalSearchScreenState';
 import { defaultSearchSettings, SearchResultType, SearchSort, searchResultFromJson, searchResultToJson, searchSettingsFromJson, SearchFolderStore, type SearchResult } from './searchRecords';
@@ -29,6 +30,8 @@ function engineOverPhone(extra: Partial<SearchSourceDeps> = {}): GlobalSearchEng
   return new GlobalSearchEngine({
     apps: async () => [new InstalledApp({ packageName: 'org.telegram.messenger', label: 'تلگرام', className: 'x', isSystem: false, icon: null, isDual: false, userId: 0 })],
     reminders: async () => [],
+    tracks: async () => [],
+    loadQuran: () => QuranData.instance.ensureQuranLoaded(),
     call: (channel, method, args) => device.transport.invoke(channel, method, args),
     contactsGranted: async () => true,
     ...extra,
@@ -40,7 +43,7 @@ describe('records', () => {
     const s = searchSettingsFromJson({ types: ['video', 'nope'], showRecent: null, layout: 'zz', maxPerCat: 7.9 });
     expect([...s.types]).toEqual([SearchResultType.video, SearchResultType.file]);
     expect([s.showRecent, s.layout, s.maxPerCat]).toEqual([true, 'list', 7]);
-    expect(searchSettingsFromJson({ types: [] }).types.size).toBe(12);
+    expect(searchSettingsFromJson({ types: [] }).types.size).toBe(13);
     const app = result('x', SearchResultType.app, { data: { package: 'p', userId: 0, isDual: false, icon: 'AAAA' } });
     expect(searchResultFromJson(searchResultToJson(app, true)).data).toEqual({ package: 'p', userId: 0, isDual: false });
   });
@@ -124,8 +127,8 @@ describe('the engine over the phone', () => {
     for (let i = 0; i < 10; i++) await device.clock!.advance(0);
     await run;
     await flushMicrotasks();
-    // apps, contacts, reminders, files, call log, SMS, Quran (no notes controller given)
-    expect(got).toHaveLength(7);
+    // apps, contacts, reminders, music, files, call log, SMS, Quran, settings entries (no notes controller given)
+    expect(got).toHaveLength(9);
     expect(got.filter((g) => g.done)).toHaveLength(1);
     expect(got.at(-1)!.done).toBe(true);
     expect(final.some((r) => r.type === SearchResultType.contact)).toBe(true);
@@ -159,6 +162,72 @@ describe('the engine over the phone', () => {
     expect(final.find((r) => r.type === SearchResultType.quran)).toMatchObject({ title: 'سوره فاتحه — آیه 1', data: { surah: 1, ayah: 1 } });
   });
 
+  it('songs match by title, artist or album, in library order; an untitled song answers to «نامشخص»; settings entries carry their action', async () => {
+    const tracks = [
+      new MusicTrack('1', '/m/a.mp3', 'مرغ سحر', 'محمدرضا شجریان', 'بیداد', 9000, null, 1),
+      new MusicTrack('2', '/m/b.mp3', '  ', 'Unknown', 'Sahar Live', 9000, null, 1),
+      new MusicTrack('3', '/m/c.mp3', 'Sahar', '', 'x', 9000, null, 1),
+    ];
+    const e = engineOverPhone({ tracks: async () => tracks });
+    const search = async (q: string) => {
+      let final: SearchResult[] = [];
+      const run = e.runGlobalSearch(q, () => false, null, (l, d) => d && (final = l));
+      for (let i = 0; i < 12; i++) await device.clock!.advance(0);
+      await run;
+      await flushMicrotasks();
+      return final;
+    };
+    const sahar = (await search('sahar')).filter((r) => r.type === SearchResultType.music);
+    expect(sahar.map((r) => [r.id, r.title, r.subtitle, r.data])).toEqual(
+      expect.arrayContaining([
+        ['music:2', 'نامشخص', 'Unknown', { trackId: '2' }],
+        ['music:3', 'Sahar', 'هنرمند ناشناس', { trackId: '3' }],
+      ]),
+    );
+    expect(sahar).toHaveLength(2);
+    expect((await search('نامشخص')).filter((r) => r.type === SearchResultType.music).map((r) => r.id)).toEqual(['music:2']);
+    expect((await search('شجریان')).find((r) => r.type === SearchResultType.music)?.id).toBe('music:1');
+    const wifi = (await search('وای‌فای')).find((r) => r.type === SearchResultType.setting);
+    expect(wifi).toMatchObject({ title: 'وای‌فای', subtitle: 'تنظیمات گوشی', data: { action: 'android.settings.WIFI_SETTINGS' } });
+    // Switched off, the kind asks the phone nothing.
+    e.settings = { ...e.settings, types: new Set([SearchResultType.app]) };
+    const before = device.phone.callsTo('veskor/global-search', 'searchSettings').length;
+    await search('بلوتوث');
+    expect(device.phone.callsTo('veskor/global-search', 'searchSettings')).toHaveLength(before);
+  });
+
+  it('without the contacts permission the contacts source yields nothing and the answer is not cached', async () => {
+    const e = engineOverPhone({ contactsGranted: async () => false });
+    const run = e.runGlobalSearch('علی', () => false, null, () => undefined);
+    for (let i = 0; i < 12; i++) await device.clock!.advance(0);
+    await run;
+    await flushMicrotasks();
+    expect(e.contactsDenied).toBe(true);
+    expect(device.phone.callsTo('veskor/contacts', 'findPhones')).toHaveLength(0);
+    expect(e.resultCache.size).toBe(0);
+  });
+
+  it('warms up once; a newly granted contacts permission rebuilds the contacts index; an old index is refreshed', async () => {
+    let granted = false;
+    const e = engineOverPhone({ contactsGranted: async () => granted });
+    await e.warmUpSearch();
+    await e.warmUpSearch();
+    expect(device.phone.callsTo('veskor/global-search', 'preload').map((c) => c.args)).toEqual([null]);
+    expect(QuranData.instance.isLoaded).toBe(true);
+    e.resultCache.set('x', { list: [], at: 0 });
+    granted = true;
+    await e.refreshSearchCacheIfStale();
+    expect(e.resultCache.size).toBe(0);
+    expect(device.phone.callsTo('veskor/global-search', 'invalidateContacts')).toHaveLength(1);
+    expect(device.phone.callsTo('veskor/global-search', 'preload').map((c) => c.args)).toEqual([null, { force: true }]);
+    // Fresh: no refresh; four hours and a moment later: one.
+    await e.refreshSearchCacheIfStale();
+    expect(device.phone.callsTo('veskor/global-search', 'preload')).toHaveLength(2);
+    await device.clock!.advance(4 * 3600_000 + 1);
+    await e.refreshSearchCacheIfStale();
+    expect(device.phone.callsTo('veskor/global-search', 'preload')).toHaveLength(3);
+  });
+
   it('a failing source yields nothing and the run still finishes', async () => {
     const e = engineOverPhone({ apps: async () => Promise.reject(new Error('gone')) });
     const done: boolean[] = [];
@@ -190,6 +259,33 @@ describe('the screen on fake time', () => {
     expect(screen.groups[0].type).toBe(SearchResultType.contact);
     await device.clock!.advance(1500);
     expect(e.recentQueries).toEqual(['علی']);
+  });
+
+  it('the filter shows the chosen kinds; groups rank by their first result, ties by size', async () => {
+    const e = engineOverPhone();
+    const screen = new GlobalSearchScreenState(e, null);
+    screen.queryText = 'car';
+    screen.allResults = [result('zzz', SearchResultType.note), result('car', SearchResultType.file), result('zz', SearchResultType.sms), result('zy', SearchResultType.sms), result('car x', SearchResultType.file)];
+    // The file group leads on its exact title; the note's bonus puts it before the larger SMS group.
+    expect(screen.groups.map((g) => [g.type, g.results.length])).toEqual([
+      [SearchResultType.file, 2],
+      [SearchResultType.note, 1],
+      [SearchResultType.sms, 2],
+    ]);
+    expect([...screen.typeCounts]).toEqual([
+      [SearchResultType.note, 1],
+      [SearchResultType.file, 2],
+      [SearchResultType.sms, 2],
+    ]);
+    screen.toggleTypeFilter(SearchResultType.sms);
+    screen.toggleTypeFilter(SearchResultType.note);
+    expect(screen.visibleResults.map((r) => r.title)).toEqual(['zzz', 'zz', 'zy']);
+    expect(screen.groups.map((g) => g.type)).toEqual([SearchResultType.note, SearchResultType.sms]);
+    screen.clearTypeFilter();
+    expect(screen.visibleResults).toHaveLength(5);
+    // Equal scores: the larger group first.
+    screen.allResults = [result('q1', SearchResultType.sms), result('q2', SearchResultType.image), result('q3', SearchResultType.image)];
+    expect(screen.groups.map((g) => g.type)).toEqual([SearchResultType.image, SearchResultType.sms]);
   });
 
   it('an answer of an older generation never reaches the list', async () => {

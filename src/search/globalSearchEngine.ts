@@ -1,6 +1,6 @@
 /**
  * One query to every enabled source: apps, contacts, notes, reminders,
- * files, call log, SMS and Quran verses. Each source's results go to the
+ * songs, files, call log, SMS, Quran verses and the phone's settings entries. Each source's results go to the
  * caller as they arrive; the final answer is kept for a minute.
  */
 import { persianSurahNames } from '../commands/surahLookup';
@@ -9,6 +9,9 @@ import { clock, now } from '../platform/clock';
 import { log } from '../platform/log';
 import { Preferences } from '../platform/preferences';
 import { AppScanner } from '../launcher/appScanner';
+import { deviceFacilities } from '../platform/deviceFacilities';
+import { MusicLibrary } from '../music/musicLibrary';
+import type { MusicTrack } from '../music/musicTrack';
 import type { InstalledApp } from '../launcher/installedApp';
 import { noteDisplayTitle, type NotesController } from '../notes/notesController';
 import { QuranData } from '../quran/quranData';
@@ -39,6 +42,10 @@ export type SearchDelivery = (results: SearchResult[], done: boolean) => void;
 export interface SearchSourceDeps {
   apps(): Promise<readonly InstalledApp[]>;
   reminders(): Promise<readonly Reminder[]>;
+  /** The music library's songs, scanned first when there are none. */
+  tracks(): Promise<readonly MusicTrack[]>;
+  /** Starts the Quran load unless it is loaded. */
+  loadQuran(): Promise<void>;
   call(channel: string, method: string, args: ChannelValue): Promise<ChannelValue>;
   contactsGranted(): Promise<boolean>;
 }
@@ -54,10 +61,23 @@ export const appSearchDeps: SearchSourceDeps = {
     if (!store.isLoaded) await store.ensureLoaded();
     return store.reminders;
   },
+  async tracks() {
+    const library = MusicLibrary.instance;
+    if (library.tracks.length === 0) await library.scanMusicLibrary();
+    return library.tracks;
+  },
+  async loadQuran() {
+    if (!QuranData.instance.isLoaded) await QuranData.instance.ensureQuranLoaded();
+  },
   call: (channel, method, args) => new MethodChannel(channel).invokeMethod(method, args),
-  // The phone answers contacts without a runtime permission here.
-  contactsGranted: async () => true,
+  contactsGranted: async () => (await deviceFacilities.permissions.status('contacts')) === 'granted',
 };
+
+/** The songs whose title, else artist, else album holds the query, ignoring case; in library order. */
+export function matchMusicTracks(tracks: readonly MusicTrack[], query: string): MusicTrack[] {
+  const q = query.toLowerCase();
+  return tracks.filter((t) => t.displayTitle.toLowerCase().includes(q) || t.displayArtist.toLowerCase().includes(q) || t.album.toLowerCase().includes(q));
+}
 
 type SourceMap = Record<string, unknown>;
 const str = (m: SourceMap, k: string) => (m[k] === undefined || m[k] === null ? '' : String(m[k] as string));
@@ -99,7 +119,6 @@ export class GlobalSearchEngine {
   contactsDenied = false;
   isInitialized = false;
   private init: Promise<void> | null = null;
-  private lastWarmUp: number | null = null;
 
   ensureSearchInitialized(): Promise<void> {
     if (this.isInitialized) return Promise.resolve();
@@ -135,25 +154,71 @@ export class GlobalSearchEngine {
     this.isInitialized = true;
   }
 
-  /** Readies the phone's index once the app has started; later calls refresh it when it is four hours old. */
+  private warmedUp = false;
+  contactsGranted = false;
+  static readonly STALE_AFTER_MS = 4 * 3600_000;
+
+  /**
+   * Once per process, when the home page starts: the app list, the songs and
+   * the Quran are read and the phone builds its index, so that the first
+   * search pays for none of it.
+   */
   async warmUpSearch(): Promise<void> {
-    await this.ensureSearchInitialized();
+    if (this.warmedUp) return;
+    this.warmedUp = true;
+    log('[Search] warming up...');
     try {
-      await this.deps.call(GLOBAL_SEARCH_CHANNEL, 'preload', null);
-      this.lastWarmUp = now();
-    } catch {
-      // The index answers searches all the same.
+      this.contactsGranted = await this.deps.contactsGranted().catch(() => false);
+      await Promise.all([
+        this.deps.apps().catch(() => []),
+        this.deps.tracks().catch(() => []),
+        this.deps.loadQuran().catch(() => undefined),
+        this.triggerNativeSearchPreload(),
+        this.ensureSearchInitialized(),
+      ]);
+      log('[Search] warmup done');
+    } catch (e) {
+      log(`[Search] warmup error: ${String(e)}`);
     }
   }
 
-  async refreshSearchCacheIfStale(): Promise<void> {
-    if (this.lastWarmUp === null || now() - this.lastWarmUp >= 4 * 3600_000) await this.warmUpSearch();
+  async triggerNativeSearchPreload(force = false): Promise<void> {
+    try {
+      await this.deps.call(GLOBAL_SEARCH_CHANNEL, 'preload', force ? { force: true } : null);
+      log('[Search] native preload triggered');
+    } catch (e) {
+      log(`[Search] native preload failed: ${String(e)}`);
+    }
   }
 
-  invalidateContactsSearchCache(): void {
+  /** On every return to the app: a newly granted contacts permission rebuilds the contacts index; an index four hours old is refreshed. */
+  async refreshSearchCacheIfStale(): Promise<void> {
+    try {
+      const granted = await this.deps.contactsGranted();
+      if (granted && !this.contactsGranted) {
+        this.contactsGranted = true;
+        await this.invalidateContactsSearchCache();
+        return;
+      }
+      this.contactsGranted = granted;
+      const stats = await this.deps.call(GLOBAL_SEARCH_CHANNEL, 'cacheStats', null);
+      if (stats === null || typeof stats !== 'object' || Array.isArray(stats)) return;
+      const m = stats as Record<string, unknown>;
+      const age = typeof m.ageMs === 'number' ? m.ageMs : 0;
+      if (m.ready !== true || age > GlobalSearchEngine.STALE_AFTER_MS) {
+        log(`[Search] cache stale (${age} ms) → refreshing`);
+        await this.triggerNativeSearchPreload();
+      }
+    } catch (e) {
+      log(`[Search] refreshCheck error: ${String(e)}`);
+    }
+  }
+
+  async invalidateContactsSearchCache(): Promise<void> {
     this.resultCache.clear();
     this.memo.clear();
-    void this.deps.call(GLOBAL_SEARCH_CHANNEL, 'invalidateContacts', null).catch(() => undefined);
+    await this.deps.call(GLOBAL_SEARCH_CHANNEL, 'invalidateContacts', null).catch(() => undefined);
+    await this.triggerNativeSearchPreload(true);
   }
 
   async saveSearchSettings(s: SearchSettings): Promise<void> {
@@ -328,6 +393,24 @@ export class GlobalSearchEngine {
         ),
       );
     }
+    if (types.has(SearchResultType.music)) {
+      out.push(
+        safe('music', async () =>
+          matchMusicTracks(await d.tracks(), q)
+            .slice(0, limit)
+            .map((t) => ({
+              id: `music:${t.id}`,
+              type: SearchResultType.music,
+              title: t.displayTitle,
+              subtitle: t.displayArtist,
+              preview: null,
+              date: null,
+              size: null,
+              data: { trackId: t.id },
+            })),
+        ),
+      );
+    }
     if ([SearchResultType.file, SearchResultType.image, SearchResultType.video, SearchResultType.audio].some((t) => types.has(t))) {
       out.push(
         safe('files', async () =>
@@ -388,8 +471,7 @@ export class GlobalSearchEngine {
     if (types.has(SearchResultType.quran)) {
       out.push(
         safe('quran', async () => {
-          const data = QuranData.instance;
-          if (!data.isLoaded) await data.ensureQuranLoaded();
+          await d.loadQuran();
           return searchVerses(q, limit).map(({ verse }) => {
             const name = persianSurahNames[verse.surah - 1];
             if (name === undefined) throw new Error(`surah ${verse.surah} outside the table`);
@@ -405,6 +487,22 @@ export class GlobalSearchEngine {
             };
           });
         }),
+      );
+    }
+    if (types.has(SearchResultType.setting)) {
+      out.push(
+        safe('settings', async () =>
+          listOf(await d.call(GLOBAL_SEARCH_CHANNEL, 'searchSettings', { query: q, limit })).map((e) => ({
+            id: `setting:${String(e.id as string)}`,
+            type: SearchResultType.setting,
+            title: str(e, 'title'),
+            subtitle: 'تنظیمات گوشی',
+            preview: null,
+            date: null,
+            size: null,
+            data: { action: str(e, 'action') },
+          })),
+        ),
       );
     }
     return out;

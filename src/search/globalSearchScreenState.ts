@@ -11,23 +11,6 @@ import { SearchResultType, type SearchResult } from './searchRecords';
 
 export const RECENT_SAVE_DELAY_MS = 1500;
 
-/** Kinds shown together: the four file kinds form one group, call log its own. */
-export const groupOrder: readonly SearchResultType[] = [
-  SearchResultType.app,
-  SearchResultType.contact,
-  SearchResultType.callLog,
-  SearchResultType.sms,
-  SearchResultType.note,
-  SearchResultType.reminder,
-  SearchResultType.file,
-  SearchResultType.music,
-  SearchResultType.quran,
-];
-
-function groupOf(t: SearchResultType): SearchResultType {
-  return t === SearchResultType.image || t === SearchResultType.video || t === SearchResultType.audio ? SearchResultType.file : t;
-}
-
 export interface SearchGroup {
   readonly type: SearchResultType;
   readonly results: SearchResult[];
@@ -38,6 +21,8 @@ export class GlobalSearchScreenState extends ChangeNotifier {
   searchGeneration = 0;
   searchInProgress = false;
   allResults: SearchResult[] = [];
+  /** Kinds chosen in the filter row; empty shows every kind. Never stored. */
+  typeFilter = new Set<SearchResultType>();
   /** How many deliveries the current run has made (progressive arrival). */
   deliveries = 0;
   private debounceTimer: TimerHandle | null = null;
@@ -95,19 +80,45 @@ export class GlobalSearchScreenState extends ChangeNotifier {
     );
   }
 
-  /** The results by kind; groups ordered by the relevance of their first result, then by the fixed order. */
+  /** How many results of each kind the whole answer holds, in order of first appearance. */
+  get typeCounts(): Map<SearchResultType, number> {
+    const m = new Map<SearchResultType, number>();
+    for (const r of this.allResults) m.set(r.type, (m.get(r.type) ?? 0) + 1);
+    return m;
+  }
+
+  /** The answer within the filter, in delivered order. */
+  get visibleResults(): SearchResult[] {
+    return this.typeFilter.size === 0 ? this.allResults : this.allResults.filter((r) => this.typeFilter.has(r.type));
+  }
+
+  toggleTypeFilter(t: SearchResultType): void {
+    if (this.typeFilter.has(t)) this.typeFilter.delete(t);
+    else this.typeFilter.add(t);
+    this.notifyListeners();
+  }
+
+  clearTypeFilter(): void {
+    this.typeFilter.clear();
+    this.notifyListeners();
+  }
+
+  /**
+   * The visible results by kind. A group ranks by the relevance of its first
+   * result (the engine's order within it); ties put the larger group first,
+   * then the kind that appeared first.
+   */
   get groups(): SearchGroup[] {
     const by = new Map<SearchResultType, SearchResult[]>();
-    for (const r of this.allResults) {
-      const g = groupOf(r.type);
-      let list = by.get(g);
-      if (!list) by.set(g, (list = []));
+    for (const r of this.visibleResults) {
+      let list = by.get(r.type);
+      if (!list) by.set(r.type, (list = []));
       list.push(r);
     }
     const q = this.queryText.trim();
     return [...by.entries()]
       .map(([type, results]) => ({ type, results, score: this.engine.memo.score(results[0], q) }))
-      .sort((a, b) => b.score - a.score || groupOrder.indexOf(a.type) - groupOrder.indexOf(b.type))
+      .sort((a, b) => b.score - a.score || b.results.length - a.results.length)
       .map(({ type, results }) => ({ type, results }));
   }
 

@@ -16,6 +16,8 @@ export enum SearchResultType {
   reminder = 'reminder',
   music = 'music',
   quran = 'quran',
+  /** An entry of the phone's own settings (Wi-Fi, Bluetooth…), from its search index. */
+  setting = 'setting',
 }
 export const searchResultTypes: readonly SearchResultType[] = Object.values(SearchResultType);
 

@@ -3,6 +3,7 @@ import { createTestDevice, type TestDevice } from '../host/testing';
 import { GlobalSearchEngine } from './globalSearchEngine';
 import { SearchResultType, type SearchResult } from './searchRecords';
 import { messengerPath, SearchResultActions, type SearchScreenPort } from './searchResultActions';
+import { createMusicKit } from '../music/__fixtures__/musicKit';
 
 let device: TestDevice;
 beforeEach(() => {
@@ -88,5 +89,36 @@ describe('result actions on the phone', () => {
     const { p } = port();
     await new SearchResultActions(p, new GlobalSearchEngine(), () => 'هوا تهران').openGoogleSearch();
     expect(device.phone.callsTo('veskor/apps', 'launchUrl').map((c) => c.args)).toEqual([{ url: `https://www.google.com/search?q=${encodeURIComponent('هوا تهران')}` }]);
+  });
+});
+
+describe('songs and settings entries', () => {
+  it('a song plays through the player with the whole library as its queue and the screen closes; a song gone since does nothing', async () => {
+    device.dispose();
+    const kit = await createMusicKit();
+    try {
+      await kit.library.scanMusicLibrary();
+      const song = kit.library.tracks.find((t) => t.title === 'مرغ سحر')!;
+      const { p, did } = port();
+      const a = new SearchResultActions(p, new GlobalSearchEngine());
+      await a.openSearchResult(res(SearchResultType.music, { trackId: song.id }));
+      expect(kit.service.currentTrack?.id).toBe(song.id);
+      expect(kit.service.queue.map((t) => t.id)).toEqual(kit.library.tracks.map((t) => t.id));
+      expect(did).toEqual(['close']);
+      await a.openSearchResult(res(SearchResultType.music, { trackId: 'gone' }));
+      expect(did).toEqual(['close']);
+    } finally {
+      kit.dispose();
+      device = createTestDevice();
+    }
+  });
+
+  it('a settings entry opens on the phone and the screen closes; an action the phone cannot open keeps it', async () => {
+    const { p, did } = port();
+    const a = new SearchResultActions(p, new GlobalSearchEngine());
+    await a.openSearchResult(res(SearchResultType.setting, { action: 'android.settings.WIFI_SETTINGS' }));
+    await a.openSearchResult(res(SearchResultType.setting, { action: 'evil://x' }));
+    expect(device.phone.callsTo('veskor/global-search', 'openSettingsEntry').map((c) => c.args)).toEqual([{ action: 'android.settings.WIFI_SETTINGS' }, { action: 'evil://x' }]);
+    expect(did).toEqual(['close']);
   });
 });

@@ -4,6 +4,8 @@ import { MethodChannel } from '../platform/channels';
 import { deviceFacilities, hapticFeedback } from '../platform/deviceFacilities';
 import { log } from '../platform/log';
 import { launchAppAndRecord } from '../launcher/appLaunch';
+import { MusicLibrary } from '../music/musicLibrary';
+import { MusicPlayerService } from '../music/musicPlayerService';
 import { GLOBAL_SEARCH_CHANNEL, GlobalSearchEngine } from './globalSearchEngine';
 import { SearchResultType, type SearchResult } from './searchRecords';
 
@@ -77,8 +79,9 @@ export class SearchResultActions {
         return;
       }
       case SearchResultType.music:
-        // The music library has no search of its own yet: nothing plays.
-        return;
+        return this.playMusicResult(r);
+      case SearchResultType.setting:
+        return this.openSettingResult(r);
     }
   }
 
@@ -98,6 +101,28 @@ export class SearchResultActions {
     try {
       const opened = await new MethodChannel(GLOBAL_SEARCH_CHANNEL).invokeMethod('openFile', { uri: text(r.data.uri), mime: text(r.data.mime) || '*/*' });
       if (opened === true && this.screen.mounted) this.screen.close();
+    } catch {
+      // The screen stays.
+    }
+  }
+
+  /** Plays the song with the whole library as its queue; a song gone from the library since the search does nothing. */
+  private async playMusicResult(r: SearchResult): Promise<void> {
+    const trackId = text(r.data.trackId);
+    if (trackId === '') return;
+    const library = MusicLibrary.instance;
+    const track = library.tracks.find((t) => t.id === trackId);
+    if (!track) return;
+    await MusicPlayerService.instance.playTrackInQueue(track, library.tracks);
+    if (this.screen.mounted) this.screen.close();
+  }
+
+  /** Opens the entry on the phone's settings screen; the search stays when the phone could not. */
+  private async openSettingResult(r: SearchResult): Promise<void> {
+    const action = text(r.data.action);
+    if (action === '') return;
+    try {
+      if ((await new MethodChannel(GLOBAL_SEARCH_CHANNEL).invokeMethod('openSettingsEntry', { action })) === true && this.screen.mounted) this.screen.close();
     } catch {
       // The screen stays.
     }

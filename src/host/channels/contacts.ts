@@ -30,19 +30,29 @@ export function foldName(text: string): string {
 
 /** The phone's own edit distance (insert, delete, substitute), over code points. */
 export function nameEditDistance(a: string, b: string): number {
-  const x = [...a];
-  const y = [...b];
+  return codePointDistance(codePoints(a), codePoints(b));
+}
+
+const codePoints = (s: string): number[] => Array.from(s, (c) => c.codePointAt(0) ?? 0);
+
+// One row buffer for every distance: a name search measures tens of thousands of pairs.
+let row = new Int32Array(64);
+function codePointDistance(x: readonly number[], y: readonly number[]): number {
   if (x.length === 0) return y.length;
   if (y.length === 0) return x.length;
-  let prev = Array.from({ length: y.length + 1 }, (_, j) => j);
+  if (row.length < y.length + 1) row = new Int32Array(y.length * 2 + 1);
+  for (let j = 0; j <= y.length; j++) row[j] = j;
   for (let i = 1; i <= x.length; i++) {
-    const row = [i];
+    let diag = row[0];
+    row[0] = i;
+    const xi = x[i - 1];
     for (let j = 1; j <= y.length; j++) {
-      row[j] = Math.min(prev[j] + 1, row[j - 1] + 1, prev[j - 1] + (x[i - 1] === y[j - 1] ? 0 : 1));
+      const up = row[j];
+      row[j] = Math.min(up + 1, row[j - 1] + 1, diag + (xi === y[j - 1] ? 0 : 1));
+      diag = up;
     }
-    prev = row;
   }
-  return prev[y.length];
+  return row[y.length];
 }
 
 // Words said around a name («سارا جون», «آقای رضایی») and the possessive ending («مامانم»).
@@ -51,47 +61,86 @@ const addressWords: ReadonlySet<string> = new Set(
 );
 const possessive = /^(.{2,}?)(?:م|ت|مون|تون)$/;
 
-/** How well a contact name matches a spoken name, 0..100. */
-/** Contact names folded once: a search folds every name of the phone. */
-const foldedNames = new Map<string, string>();
-function foldedName(name: string): string {
+/** A contact name folded and split once: a search scores every name of the phone. */
+interface FoldedName {
+  readonly n: string;
+  readonly squashed: string;
+  readonly words: readonly string[];
+  /** The whole name, then each word, as code points. */
+  readonly candidates: readonly (readonly number[])[];
+}
+
+/** What a search needs of the spoken name, worked out once per search. */
+interface FoldedQuery {
+  readonly q: string;
+  readonly said: readonly string[];
+  readonly core: readonly string[];
+  /** Each core word without its possessive ending, for when the name lacks the word itself. */
+  readonly stripped: readonly string[];
+  readonly joined: string;
+  readonly chars: readonly number[];
+}
+
+function foldNameParts(name: string): FoldedName {
+  const n = foldName(name);
+  const words = n.split(' ');
+  return { n, squashed: n.replace(/ /g, ''), words, candidates: [n, ...words].map(codePoints) };
+}
+
+function foldQuery(query: string): FoldedQuery {
+  const q = foldName(query);
+  const said = q.split(' ');
+  const core = said.filter((w) => !addressWords.has(w));
+  return { q, said, core, stripped: core.map((w) => possessive.exec(w)?.[1] ?? w), joined: q.replace(/ /g, ''), chars: codePoints(q) };
+}
+
+const foldedNames = new Map<string, FoldedName>();
+function foldedName(name: string): FoldedName {
   let f = foldedNames.get(name);
   if (f === undefined) {
     if (foldedNames.size > 50_000) foldedNames.clear();
-    f = foldName(name);
+    f = foldNameParts(name);
     foldedNames.set(name, f);
   }
   return f;
 }
 
-/** With `floor`, spellings too far apart in length to reach it are not measured (their score stays below it). */
+/** Folds every contact name ahead of the first search (the search index's preload). */
+export function foldContactNames(phone: Pick<ChannelHostPhone, 'db'>): void {
+  for (const c of phone.db.readContactsShared()) foldedName(c.name);
+}
+
+/** How well a contact name matches a spoken name, 0..100. With `floor`, spellings too far apart in length to reach it are not measured (their score stays below it). */
 export function nameMatchScore(name: string, query: string, floor: number | null = null): number {
-  const n = foldedName(name);
-  const q = foldName(query);
+  return scoreFolded(foldedName(name), foldQuery(query), floor);
+}
+
+function scoreFolded(f: FoldedName, fq: FoldedQuery, floor: number | null): number {
+  const { n, words } = f;
+  const { q, core, joined } = fq;
   if (n === '' || q === '') return 0;
   if (n === q) return 100;
-  if (n.replace(/ /g, '') === q.replace(/ /g, '')) return 98;
-  const words = n.split(' ');
-  const said = q.split(' ');
-  const core = said.filter((w) => !addressWords.has(w));
-  const bare = core.map((w) => (words.includes(w) ? w : (possessive.exec(w)?.[1] ?? w)));
-  if (core.length > 0 && (core.length < said.length || bare.some((w, i) => w !== core[i]))) {
-    if (bare.join(' ') === n) return 95;
-    if (bare.every((w) => words.includes(w))) return 88;
+  if (f.squashed === joined) return 98;
+  if (core.length > 0) {
+    const bare = core.map((w, i) => (words.includes(w) ? w : fq.stripped[i]));
+    if (core.length < fq.said.length || bare.some((w, i) => w !== core[i])) {
+      if (bare.join(' ') === n) return 95;
+      if (bare.every((w) => words.includes(w))) return 88;
+    }
   }
-  const joined = q.replace(/ /g, '');
   if (words.includes(q) || words.includes(joined)) return 90;
-  if (n.startsWith(q) || n.replace(/ /g, '').startsWith(joined)) return 85;
-  if (words.some((w) => w.startsWith(q)) && q.length >= 2) return 80;
+  if (n.startsWith(q) || f.squashed.startsWith(joined)) return 85;
+  if (q.length >= 2 && words.some((w) => w.startsWith(q))) return 80;
   if (n.includes(q) && q.length >= 3) return 70;
   let best = 0;
-  const ql = [...q].length;
-  for (const candidate of [n, ...words]) {
-    const cl = [...candidate].length;
+  const ql = fq.chars.length;
+  for (const candidate of f.candidates) {
+    const cl = candidate.length;
     const len = Math.max(cl, ql);
-    // The distance is at least the length gap: when that alone keeps the score under the floor, skip it.
-    if (floor !== null && Math.round(100 * (1 - Math.abs(cl - ql) / len)) - 10 < floor) continue;
-    const d = nameEditDistance(candidate, q);
+    // The distance is at least the length gap: when that alone keeps the score under the floor, or under the best so far, skip it.
+    const ceiling = Math.round(100 * (1 - Math.abs(cl - ql) / len)) - 10;
+    if ((floor !== null && ceiling < floor) || ceiling <= best) continue;
+    const d = codePointDistance(candidate, fq.chars);
     best = Math.max(best, Math.round(100 * (1 - d / len)) - 10);
   }
   return Math.max(0, best);
@@ -108,15 +157,19 @@ interface Match {
 function matches(phone: ChannelHostPhone, query: string): Match[] {
   const digits = normalizePhone(query);
   const byNumber = /^\+?\d{4,}$/.test(digits);
+  const tail = digits.replace(/^0/, '');
+  const fq = foldQuery(query);
   const out: Match[] = [];
-  for (const contact of phone.db.listContacts()) {
+  for (const contact of phone.db.readContactsShared()) {
+    // The score of a name is the same for each of its numbers.
+    const nameScore = byNumber || contact.phones.length === 0 ? 0 : scoreFolded(foldedName(contact.name), fq, minScore);
     for (const p of contact.phones) {
-      const score = byNumber
-        ? normalizePhone(p.number).endsWith(digits.replace(/^0/, '')) || normalizePhone(p.number) === digits
-          ? 100
-          : 0
-        : nameMatchScore(contact.name, query, minScore);
-      if (score >= minScore) out.push({ contact, phone: p.number, score });
+      let score = nameScore;
+      if (byNumber) {
+        const own = normalizePhone(p.number);
+        score = own.endsWith(tail) || own === digits ? 100 : 0;
+      }
+      if (score >= minScore) out.push({ contact: { ...contact, phones: contact.phones.map((x) => ({ ...x })) }, phone: p.number, score });
     }
   }
   return out.sort((a, b) => b.score - a.score || b.contact.lastContacted - a.contact.lastContacted);

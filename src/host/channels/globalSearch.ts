@@ -8,6 +8,7 @@ import { now } from '../../platform/clock';
 import type { ChannelHostPhone } from './channelHost';
 import { normalizePhone } from '../db/phoneNumbers';
 import { argMap, optionalInt, optionalString } from './args';
+import { foldContactNames } from './contacts';
 
 export const globalSearchChannel = 'veskor/global-search';
 
@@ -55,8 +56,10 @@ export function registerGlobalSearch(phone: ChannelHostPhone): void {
       return m !== null && db.getFile(Number(m[1])) !== null;
     },
     openSettingsEntry: (args) => optionalString(argMap(args), 'action').startsWith('android.settings.'),
-    cacheStats: () => ({ files: db.searchFiles('', 100_000).length, lastIndexedAt }),
+    cacheStats: () => ({ files: db.searchFiles('', 100_000).length, lastIndexedAt, ready: lastIndexedAt > 0, ageMs: lastIndexedAt > 0 ? now() - lastIndexedAt : 0 }),
     preload: () => {
+      // Contact names are folded here once, not by the first search.
+      foldContactNames(phone);
       lastIndexedAt = now();
       return true;
     },

@@ -382,8 +382,13 @@ export class PhoneDb {
   private contactsCache: ContactRow[] | null = null;
 
   listContacts(): ContactRow[] {
+    return this.readContactsShared().map((c) => ({ ...c, phones: c.phones.map((p) => ({ ...p })) }));
+  }
+
+  /** The kept rows themselves, for readers that only look: a name search need not copy 10,000 contacts. */
+  readContactsShared(): readonly Readonly<ContactRow>[] {
     if (this.contactsCache === null) this.contactsCache = this.readContacts();
-    return this.contactsCache.map((c) => ({ ...c, phones: c.phones.map((p) => ({ ...p })) }));
+    return this.contactsCache;
   }
 
   private readContacts(): ContactRow[] {

@@ -10,6 +10,8 @@ import { GlobalSearchEngine } from '../globalSearchEngine';
 import { GlobalSearchScreenState } from '../globalSearchScreenState';
 import { SearchFolderStore, type SearchResult, type SearchSettings } from '../searchRecords';
 import { SearchResultActions } from '../searchResultActions';
+import { readSearchPermissions, requestAllFilesAccess, requestSearchPermissions, type SearchPermissions } from '../searchPermissions';
+import { clock } from '../../platform/clock';
 
 /** The folder dialog's fields: a new folder, or a rename of one. */
 export type FolderNameEdit = { kind: 'new'; name: string; emoji: string } | { kind: 'rename'; id: string; name: string; emoji: string };
@@ -27,14 +29,21 @@ export function useGlobalSearchScreen() {
   const [contact, setContact] = useState<SearchResult | null>(null);
   const [folderPick, setFolderPick] = useState<SearchResult | null>(null);
   const [openFolderId, setOpenFolderId] = useState<string | null>(null);
+  const [showFolders, setShowFolders] = useState(false);
+  const [resultMenu, setResultMenu] = useState<SearchResult | null>(null);
+  const [folderMenu, setFolderMenu] = useState<string | null>(null);
   const [settingsOpen, setSettingsOpen] = useState(new URLSearchParams(location.search).get('settings') === '1');
   const [nameDialog, setNameDialog] = useState<FolderNameEdit | null>(null);
+  const [permissions, setPermissions] = useState<SearchPermissions | null>(null);
+  const [allFilesAsk, setAllFilesAsk] = useState(false);
+  const [sheet, setSheet] = useState<'theme' | 'sort' | null>(null);
   const [, bump] = useState(0);
   const rebuild = () => bump((n) => n + 1);
 
   useEffect(() => {
     let live = true;
     void Promise.all([engine.ensureSearchInitialized(), folders.ensureSearchFoldersLoaded()]).then(() => live && setReady(true));
+    void readSearchPermissions().then((p) => live && setPermissions(p));
     if (initialQuery !== '') state.onSearchQueryChanged(initialQuery, true);
     return () => {
       live = false;
@@ -74,21 +83,65 @@ export function useGlobalSearchScreen() {
     folderPick,
     pickFolderFor: setFolderPick,
     openFolderId,
-    openFolder: setOpenFolderId,
+    /** Opening a folder leaves the folders list. */
+    openFolder: (id: string | null) => {
+      setShowFolders(false);
+      setOpenFolderId(id);
+    },
+    showFolders,
+    toggleFolders: () => {
+      setOpenFolderId(null);
+      setShowFolders((v) => !v);
+    },
+    openAppDrawer: () => void navigate(screenPaths.appDrawer),
+    resultMenu,
+    setResultMenu,
+    folderMenu,
+    setFolderMenu,
     rebuild,
     nameDialog,
     setNameDialog,
     settingsOpen,
     setSettingsOpen,
     changeSettings: (next: SearchSettings) => {
+      const before = engine.settings;
       // The engine takes the record at once; the write follows.
       void engine.saveSearchSettings(next);
       rebuild();
-      // The list follows the new kinds and order at once.
-      if (state.queryText.trim() !== '') state.onSearchQueryChanged(state.queryText, true);
+      // New kinds or a new order show at once; looks (layout, theme, sizes) need no new search.
+      const searchChanged = before.sort !== next.sort || before.maxPerCat !== next.maxPerCat || before.types.size !== next.types.size || [...next.types].some((t) => !before.types.has(t));
+      if (searchChanged && state.queryText.trim().length >= 2) state.onSearchQueryChanged(state.queryText, true);
     },
     close: () => void navigate(-1),
+    sheet,
+    setSheet,
+    permissions,
+    reloadPermissions,
+    /** The basic card's button: ask, read again, refresh the index and search again at once. */
+    grantSearchPermissions: async () => {
+      await requestSearchPermissions();
+      await reloadPermissions();
+      await engine.refreshSearchCacheIfStale();
+      if (view.mounted && state.queryText.trim().length >= 2) state.onSearchQueryChanged(state.queryText, true);
+    },
+    allFilesAsk,
+    /** The all-files card asks first; only «باز کن» goes on to the request. */
+    askAllFilesAccess: () => setAllFilesAsk(true),
+    /** Closed without an answer: nothing is requested. */
+    setAllFilesAskClosed: () => setAllFilesAsk(false),
+    answerAllFilesAccess: async (yes: boolean) => {
+      setAllFilesAsk(false);
+      if (!yes) return;
+      await requestAllFilesAccess();
+      await new Promise<void>((r) => clock().setTimeout(r, 500));
+      await reloadPermissions();
+    },
   };
+
+  async function reloadPermissions(): Promise<void> {
+    const p = await readSearchPermissions();
+    if (view.mounted) setPermissions(p);
+  }
 }
 
 export type GlobalSearchScreenModel = ReturnType<typeof useGlobalSearchScreen>;
