@@ -36,7 +36,7 @@ import { OpenAppCardView } from './OpenAppCardView';
 import { OpenContactCardView } from './OpenContactCardView';
 import { useHoldToOpen, type HoldHandlers } from './useHoldToOpen';
 import { WallpaperSheets } from './wallpaperSheets';
-import { CARDS_BOTTOM_RESERVE, useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
+import { useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
 
 export interface WallpaperShortcutGridProps {
   onLaunch(app: InstalledApp): void;
