@@ -277,7 +277,9 @@ test('an open contacts card adds a contact from the picker, and its panel calls 
   await page.mouse.down();
   await page.waitForTimeout(800);
   await page.mouse.up();
-  await page.getByTestId('wallpaper-page-menu').getByRole('menuitem', { name: 'کارت مخاطبین جدید' }).click();
+  const sheet = page.getByTestId('wallpaper-settings-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'مخاطبین' }).click();
   const card = pages.locator('[data-testid^="contact-card-cc"]');
   await expect(card).toHaveCount(1);
   const id = (await card.getAttribute('data-testid'))!.slice('contact-card-'.length);
