@@ -40,6 +40,7 @@ export const screenPaths = {
   translator: '/translate',
   cameraTranslator: '/camera',
   help: '/help',
+  wallpaperGallery: '/wallpaper/gallery',
 } as const;
 
 /** The surah reader's address: the surah, a verse to open at, and whether to read it all aloud. */

@@ -37,6 +37,7 @@ import { chooseDefaultDialer, DialerSheetRequest } from '../../calls/defaultDial
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { useWallpaperGestures } from './useWallpaperGestures';
 import { WallpaperShortcutGrid } from '../../launcher/ui/wallpaper/WallpaperShortcutGrid';
+import { WallpaperBackground } from '../../launcher/ui/wallpaper/WallpaperBackground';
 import { launchAppAndRecord } from '../../launcher/appLaunch';
 import { beginContactPick } from '../../platform/contactPick';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
@@ -230,7 +231,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
           pointerEvents: showing ? 'auto' : 'none',
         }}
       >
-        <WallpaperFallback />
+        {shell.wallpaperPagesBuilt ? <WallpaperBackground fallback={<WallpaperFallback />} /> : <WallpaperFallback />}
         {showing && page ? (
           <WallpaperShortcutGrid
             onLaunch={(app) => void launchAppAndRecord(app)}

@@ -23,6 +23,8 @@ import BoltRounded from '@mui/icons-material/BoltRounded';
 import SimCardRounded from '@mui/icons-material/SimCardRounded';
 import MusicNoteRounded from '@mui/icons-material/MusicNoteRounded';
 import { HOME_APPS_SETTINGS_PATH, HOME_GESTURE_SETTINGS_PATH } from '../../launcher/ui/launcherScreens';
+import { useWallpaperSummary } from '../../launcher/ui/wallpaper/useWallpaperSummary';
+import WallpaperRounded from '@mui/icons-material/WallpaperRounded';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
 import { GlassCard } from '../../ui/components/GlassCard';
@@ -90,6 +92,7 @@ export default function SettingsTab({ host = null }: { host?: SettingsTabHost | 
   useSyncExternalStore(watched.subscribe, watched.getVersion, watched.getVersion);
   const view = useFeedbackView();
   const navigate = useNavigate();
+  const wallpaperSummary = useWallpaperSummary();
   // The banners show what the phone says now, not what it said at the last resume.
   useEffect(() => {
     void host?.refreshDefaultSmsStatus().catch(() => undefined);
@@ -181,6 +184,13 @@ export default function SettingsTab({ host = null }: { host?: SettingsTabHost | 
           icon: SwipeRounded,
           colors: [0xff00e5c0, 0xff10b981],
           path: HOME_GESTURE_SETTINGS_PATH,
+        },
+        {
+          title: 'تصویر زمینه صفحه اصلی',
+          subtitle: wallpaperSummary,
+          icon: WallpaperRounded,
+          colors: [0xffffb74d, 0xffff8a65],
+          path: screenPaths.wallpaperGallery,
         },
       ],
     },

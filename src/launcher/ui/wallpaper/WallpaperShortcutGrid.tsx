@@ -6,6 +6,8 @@
  * and anything dropped on the remove band leaves the page.
  */
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { screenPaths } from '../../../platform/screenPaths';
 import {
   DndContext,
   PointerSensor,
@@ -467,6 +469,7 @@ function PageDots({ count, active, onPick }: { count: number; active: number; on
 
 /** The long press on the empty wallpaper: what can be added to the page. */
 function WallpaperPageMenu({ s, onMessage }: { s: WallpaperPagesState; onMessage(text: string): void }) {
+  const navigate = useNavigate();
   const close = () => (s.menuOpen.value = false);
   const run = (action: () => Promise<void>) => {
     // The menu closes before its action runs.
@@ -515,6 +518,9 @@ function WallpaperPageMenu({ s, onMessage }: { s: WallpaperPagesState; onMessage
           }
         >
           چیدن خودکار کارت‌های برنامه
+        </button>
+        <button type="button" role="menuitem" style={{ ...bareButton, display: 'block', width: '100%', padding: 14, textAlign: 'start' }} onClick={() => run(async () => void navigate(screenPaths.wallpaperGallery))}>
+          تغییر تصویر زمینه
         </button>
       </div>
     </div>
