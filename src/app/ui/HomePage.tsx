@@ -43,6 +43,7 @@ import { beginContactPick } from '../../platform/contactPick';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
 import { NowPlayingCard } from '../../music/ui/NowPlayingCard';
 import { HomeSmsPopup } from './HomeSmsPopup';
+import { WallpaperTopStrip } from './BatteryCardView';
 
 const AssistantControlCenterPage = lazy(() => import('../../assistant/ui/AssistantControlCenterPage'));
 const SettingsTab = lazy(() => import('../../settings/ui/SettingsTab'));
@@ -244,6 +245,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
             }}
           />
         ) : null}
+        {showing && page ? <WallpaperTopStrip /> : null}
       </div>
       {showing ? (
         <div
