@@ -28,6 +28,7 @@ import { shortcutGridHeight, shortcutIconSize, WALLPAPER_ITEM_ATTR, wallpaperDra
 import type { InstalledApp } from '../../installedApp';
 import { AppIconView } from '../AppIconView';
 import { ContactCardView } from './ContactCardView';
+import { usePrecacheCardIcons } from './usePrecacheCardIcons';
 import { CARDS_BOTTOM_RESERVE, useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
 
 export interface WallpaperShortcutGridProps {
@@ -256,6 +257,7 @@ function AppCardView({ card, s, onLaunch, locked }: { card: AppCard; s: Wallpape
     const a = s.appsByPackage.get(p);
     return a ? [a] : [];
   });
+  usePrecacheCardIcons(apps, false);
   const cols = Math.max(2, Math.min(card.columns, w >= 236 ? 4 : w >= 176 ? 3 : 2));
   const icon = Math.min(card.iconSize, Math.floor((w - 16 - (cols - 1) * 6) / cols) - 8);
   const fits = cols * Math.max(1, Math.floor((h - 44) / (icon + (card.showLabels ? 22 : 8))));
@@ -349,6 +351,7 @@ function OpenAppCard({ card, s, onLaunch }: { card: AppCard; s: WallpaperPagesSt
     const a = s.appsByPackage.get(p);
     return a ? [a] : [];
   });
+  usePrecacheCardIcons(apps, true);
   const cols = Math.min(6, Math.max(3, s.cards.gridColumns));
   return (
     <div
