@@ -78,6 +78,13 @@ test('from the wallpaper menu: upload photos, choose one, and it stays behind th
   await expect(page.getByText('✓ 2 تصویر اضافه شد')).toBeVisible();
   await expect(gallery.getByTestId('count-تصاویر من')).toHaveText('2');
   for (const n of [1, 2]) await expect(gallery.getByTestId(`user-wallpaper-image-${n}`)).toBeVisible();
+  // The tiles hold thumbnails 400 wide, not the photos themselves.
+  const tileSizes = [];
+  for (const n of [1, 2]) tileSizes.push(await gallery.getByTestId(`user-wallpaper-image-${n}`).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]));
+  expect(tileSizes).toEqual([
+    [400, 200],
+    [400, 1040],
+  ]);
   // The device keeps each one scaled into 2200 × 2200 under its data root.
   const paths = (await stored('home_wallpaper_paths_v2')) as string[];
   expect(paths).toHaveLength(2);

@@ -37,6 +37,8 @@ const RED = '#FF5C7A';
 const ZWNJ = '\u200c';
 export const GALLERY_HINT = `روی هر تصویر ضربه بزن تا فعال بشه. با گفتن «سلام وسکور تصویر زمینه رو عوض کن» بین همه${ZWNJ}ی تصاویر جابه${ZWNJ}جا می${ZWNJ}شی.`;
 const LONG_PRESS_MS = 550;
+/** User tiles are decoded at this width, never wider than the picture. */
+const USER_TILE_DECODE_WIDTH = 400;
 
 /** What the picker is asked for: at most 2200 × 2200, quality 92. */
 export const GALLERY_PICK = { maxWidth: 2200, maxHeight: 2200, imageQuality: 92 } as const;
@@ -296,7 +298,7 @@ function BuiltInTile({ asset, number, active, accent, muted, onTap }: { asset: s
 }
 
 function UserTile({ path, number, active, accent, muted, onTap, onDelete }: { path: string; number: number; active: boolean; accent: string; muted: string; onTap(): void; onDelete(): void }) {
-  const image = useDeviceImage(path);
+  const image = useDeviceImage(path, USER_TILE_DECODE_WIDTH);
   const [broken, setBroken] = useState(false);
   return (
     <TileFrame
