@@ -29,13 +29,18 @@ export async function run(): Promise<void> {
     await passFirstRun(page);
     await page.getByTestId('wallpaper-pages').waitFor();
     const samples: number[] = [];
-    for (let i = 0; i < 8; i++) {
+    let misses = 0;
+    while (samples.length < 8) {
       await device.platform.preferences.save({ ...(await device.platform.preferences.load()), ...benchWallpaperPrefs() } as never);
       await page.reload();
       await page.waitForFunction(() => performance.getEntriesByName('wallpaper-first-frame').length > 0, null, { timeout: 20000 });
       const shortcuts = await page.getByTestId('wallpaper-shortcuts').getByRole('listitem').count();
       const cards = await page.locator('[data-testid^="app-card-acbench"]').count();
-      if (shortcuts !== 28 || cards !== 6) throw new Error(`wallpaper bench page shows ${shortcuts} shortcuts and ${cards} cards`);
+      if (shortcuts !== 28 || cards !== 6) {
+        // The page before the reload may still write its own layout over the seeded one: that load is not the scene, so it is taken again.
+        if (++misses > 4) throw new Error(`wallpaper bench page shows ${shortcuts} shortcuts and ${cards} cards`);
+        continue;
+      }
       samples.push(await page.evaluate(() => performance.getEntriesByName('wallpaper-first-frame')[0].duration));
     }
     const s = summarize(samples);
