@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { quranAssetsPlugin } from './scripts/quranAssets';
+import { wallpaperAssetsPlugin } from './scripts/wallpaperAssets';
 
 const root = fileURLToPath(new URL('./src/web', import.meta.url));
 const outDir = fileURLToPath(new URL('./dist', import.meta.url));
@@ -10,7 +11,7 @@ export default defineConfig({
   root,
   // Absolute, so a deep path like /settings/voice still finds the assets.
   base: '/',
-  plugins: [react(), quranAssetsPlugin(fileURLToPath(new URL('.', import.meta.url)))],
+  plugins: [react(), quranAssetsPlugin(fileURLToPath(new URL('.', import.meta.url))), wallpaperAssetsPlugin()],
   build: {
     outDir,
     emptyOutDir: true,

@@ -21,6 +21,7 @@ import { CategoryCustomizationStore } from '../src/launcher/drawer/categoryCusto
 import { composeListBody, deriveDrawer, type DrawerSnapshot } from '../src/launcher/drawer/drawerComposition';
 import { launcherSettingsDefaults } from '../src/launcher/drawer/launcherSettings';
 import { fmt, summarize } from './stats';
+import { passFirstRun } from './benchFirstRun';
 
 function fiveHundredApps() {
   const base = [...seedApps, ...seedLauncherApps];
@@ -116,7 +117,7 @@ async function firstPaintBench(): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.goto(device.pageUrl);
-    await page.getByRole('button', { name: 'شروع' }).click();
+    await passFirstRun(page);
     await page.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
     const samples: number[] = [];
     for (let i = 0; i < 8; i++) {

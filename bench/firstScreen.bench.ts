@@ -12,6 +12,7 @@ import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../e2e/findChromium';
 import { startDevice } from '../src/device/device';
 import { fmt, summarize } from './stats';
+import { passFirstRun } from './benchFirstRun';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -52,7 +53,7 @@ export async function run(): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.goto(device.pageUrl);
-    await page.getByRole('button', { name: 'شروع' }).click();
+    await passFirstRun(page);
     await page.getByTestId('home-page').waitFor();
     const samples: number[] = [];
     for (let i = 0; i < 12; i++) {

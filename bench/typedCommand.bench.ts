@@ -11,6 +11,7 @@ import { chromiumArgs, findChromium } from '../e2e/findChromium';
 import { freePort } from '../e2e/freePort';
 import { startDevice } from '../src/device/device';
 import { fmt, summarize } from './stats';
+import { passFirstRun } from './benchFirstRun';
 
 const COMMANDS = ['چراغ قوه رو روشن کن', 'چراغ قوه رو خاموش کن'];
 
@@ -46,7 +47,7 @@ export async function run(): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.goto(device.pageUrl);
-    await page.getByRole('button', { name: 'شروع' }).click();
+    await passFirstRun(page);
     await page.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
     const box = page.getByLabel('فرمان برای دستیار');
     const samples: number[] = [];

@@ -9,38 +9,9 @@ import * as path from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../e2e/findChromium';
 import { startDevice } from '../src/device/device';
-import { makeIconBase64 } from '../src/host/db/pngIcon';
+import { benchWallpaperApps, benchWallpaperPrefs } from './wallpaperScene';
 import { fmt, summarize } from './stats';
-
-const apps = Array.from({ length: 60 }, (_, i) => ({
-  packageName: `com.bench.app${i}`,
-  label: `برنامه ${i}`,
-  className: 'Main',
-  isSystem: false,
-  icon: makeIconBase64(0x336699 + i * 4099),
-  isDual: false,
-  userId: 0,
-}));
-
-function seededPrefs(): Record<string, unknown> {
-  const cards = Array.from({ length: 6 }, (_, c) => ({
-    id: `acbench${c}`,
-    title: `کارت ${c + 1}`,
-    categoryId: '',
-    packages: apps.slice(c * 8, c * 8 + 8).map((a) => a.packageName),
-    x: c % 2 === 0 ? 220 : 20,
-    y: 40 + Math.floor(c / 2) * 150,
-    page: 0,
-    size: c % 3 === 0 ? 'medium' : 'small',
-  }));
-  return {
-    wallpaper_app_cards_v2: { t: 'string', v: JSON.stringify(cards) },
-    wallpaper_pages_v2: { t: 'string', v: JSON.stringify([{ id: 'p1', packages: apps.slice(20, 60).map((a) => a.packageName) }, { id: 'p2', packages: [] }]) },
-    wallpaper_grid_cols_v1: { t: 'int', v: 7 },
-    wallpaper_grid_rows_v1: { t: 'int', v: 4 },
-    wallpaper_defaults_v2_applied: { t: 'bool', v: true },
-  };
-}
+import { passFirstRun } from './benchFirstRun';
 
 export async function run(): Promise<void> {
   const executablePath = findChromium();
@@ -50,21 +21,26 @@ export async function run(): Promise<void> {
   }
   const dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-bench-wallpaper-'));
   const device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
-  for (const a of apps) device.phone.db.upsertApp(a);
+  for (const a of benchWallpaperApps) device.phone.db.upsertApp(a);
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.goto(device.pageUrl);
-    await page.getByRole('button', { name: 'شروع' }).click();
+    await passFirstRun(page);
     await page.getByTestId('wallpaper-pages').waitFor();
     const samples: number[] = [];
-    for (let i = 0; i < 8; i++) {
-      await device.platform.preferences.save({ ...(await device.platform.preferences.load()), ...seededPrefs() } as never);
+    let misses = 0;
+    while (samples.length < 8) {
+      await device.platform.preferences.save({ ...(await device.platform.preferences.load()), ...benchWallpaperPrefs() } as never);
       await page.reload();
       await page.waitForFunction(() => performance.getEntriesByName('wallpaper-first-frame').length > 0, null, { timeout: 20000 });
       const shortcuts = await page.getByTestId('wallpaper-shortcuts').getByRole('listitem').count();
       const cards = await page.locator('[data-testid^="app-card-acbench"]').count();
-      if (shortcuts !== 28 || cards !== 6) throw new Error(`wallpaper bench page shows ${shortcuts} shortcuts and ${cards} cards`);
+      if (shortcuts !== 28 || cards !== 6) {
+        // The page before the reload may still write its own layout over the seeded one: that load is not the scene, so it is taken again.
+        if (++misses > 4) throw new Error(`wallpaper bench page shows ${shortcuts} shortcuts and ${cards} cards`);
+        continue;
+      }
       samples.push(await page.evaluate(() => performance.getEntriesByName('wallpaper-first-frame')[0].duration));
     }
     const s = summarize(samples);

@@ -84,6 +84,18 @@ export class BatteryMonitor extends ChangeNotifier {
   subscription: StreamSubscription | null = null;
   onSpeak: BatterySpeak | null = null;
   initialised = false;
+  /** The level at which the wallpaper's battery card was closed; null while it is not. */
+  dismissedAtLevel: number | null = null;
+
+  get isCharging(): boolean {
+    return this.charging;
+  }
+
+  /** The battery card was closed: it stays hidden until the level falls 20 below this one. */
+  dismissBatteryCard(): void {
+    this.dismissedAtLevel = this.level;
+    this.notifyListeners();
+  }
 
   get isFastCharging(): boolean {
     return this.charging && this.chargeSpeed === ChargeSpeed.fast;
@@ -114,7 +126,7 @@ export class BatteryMonitor extends ChangeNotifier {
   onBatteryEvent(event: ChannelValue): void {
     if (!event || typeof event !== 'object' || Array.isArray(event) || event instanceof Uint8Array) return;
     const m = event as { [key: string]: ChannelValue };
-    const before = [this.level, this.charging, this.isSuperFastCharging, this.isFastCharging];
+    const before = [this.level, this.charging, this.isSuperFastCharging, this.isFastCharging, this.dismissedAtLevel !== null];
 
     this.level = intOf(m.level);
     this.charging = m.isCharging === true;
@@ -125,6 +137,7 @@ export class BatteryMonitor extends ChangeNotifier {
     this.inputVoltageMv = intOf(m.inputVoltageMv);
     this.inputCurrentMa = intOf(m.inputCurrentMa);
     this.updateChargeSpeed();
+    if (this.dismissedAtLevel !== null && this.level <= this.dismissedAtLevel - 20) this.dismissedAtLevel = null;
 
     if (this.level <= 80) this.warnedHigh = this.warnedFull = false;
     if (this.level >= 30) this.warnedLow = this.warnedCritical = false;
@@ -145,7 +158,7 @@ export class BatteryMonitor extends ChangeNotifier {
       this.speak(BATTERY_LOW_TEXT);
     }
 
-    const after = [this.level, this.charging, this.isSuperFastCharging, this.isFastCharging];
+    const after = [this.level, this.charging, this.isSuperFastCharging, this.isFastCharging, this.dismissedAtLevel !== null];
     if (after.some((v, i) => v !== before[i])) this.notifyListeners();
   }
 

@@ -300,7 +300,7 @@ export function buildAssistantActions(state: AssistantActionsHome): AssistantAct
       try {
         const store = s.wallpaperStore;
         await store.loadWallpapers();
-        if (store.listWallpaperImages().length < 2) {
+        if (store.listWallpaperImages().length + store.userImagePaths.length < 2) {
           s.addActivityLogEntry('⚠️ فقط ۱ تصویر زمینه موجوده');
           if (s.mounted) showColoredSnack(s, 'برای تغییر، حداقل ۲ تصویر زمینه لازمه', SNACK_DARK);
           return false;

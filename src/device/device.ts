@@ -28,6 +28,7 @@ import { registerMediaStore } from '../host/channels/mediaStore';
 import { devInfoFileName } from './devInfo';
 import { DEV_PHONE_CHANNEL, PhoneCommandError, runPhoneCommand } from './phoneCommands';
 import { registerReminderSounds } from './reminderSounds';
+import { registerGalleryImages } from './galleryImages';
 import { notificationsOf } from '../host/channels/notifications';
 import { setNotifications } from '../platform/notifications';
 import { PlatformHost, combineHosts } from './platformHost';
@@ -196,6 +197,7 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
   setForegroundService(wakeService);
   registerForegroundServiceHost(phone, wakeService);
   registerReminderSounds(phone);
+  registerGalleryImages(phone);
   // The phone's music: a folder under the data root, seeded with a few tagged tracks when empty.
   const musicStore = new MediaStore(path.join(dataRoot, 'Music'));
   await seedMusicFolder(musicStore.musicDir).catch((e: unknown) => log(`[Device] ✗ music folder could not be seeded: ${String(e)}`));

@@ -1,15 +1,21 @@
-/** The browser's file picker of one file: audio for reminder sounds, any file for the setup pack. */
+/** The browser's file picker: audio for reminder sounds, any file for the setup pack, images for the wallpapers. */
 import type { PickedSoundFile } from '../reminders/reminderSoundPicker';
 
-/** One file with its bytes; null when the picker was cancelled or the file could not be read. */
-export function pickFileInBrowser(accept: string | null): Promise<{ name: string; bytes: Uint8Array } | null> {
+export interface PickedBrowserFile {
+  name: string;
+  bytes: Uint8Array;
+}
+
+/** The chosen files with their bytes; null when the picker was cancelled or a file could not be read. */
+export function pickFilesInBrowser(accept: string | null, multiple: boolean): Promise<PickedBrowserFile[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     if (accept) input.accept = accept;
+    input.multiple = multiple;
     input.style.display = 'none';
     let settled = false;
-    const done = (v: { name: string; bytes: Uint8Array } | null) => {
+    const done = (v: PickedBrowserFile[] | null) => {
       if (settled) return;
       settled = true;
       input.remove();
@@ -17,16 +23,18 @@ export function pickFileInBrowser(accept: string | null): Promise<{ name: string
     };
     input.addEventListener('cancel', () => done(null));
     input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      if (!file) return done(null);
-      file.arrayBuffer().then(
-        (buf) => done({ name: file.name, bytes: new Uint8Array(buf) }),
-        () => done(null),
-      );
+      const chosen = [...(input.files ?? [])];
+      if (chosen.length === 0) return done(null);
+      Promise.all(chosen.map(async (file) => ({ name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) }))).then(done, () => done(null));
     });
     document.body.appendChild(input);
     input.click();
   });
+}
+
+/** One file with its bytes; null when the picker was cancelled or the file could not be read. */
+export async function pickFileInBrowser(accept: string | null): Promise<PickedBrowserFile | null> {
+  return (await pickFilesInBrowser(accept, false))?.[0] ?? null;
 }
 
 export async function pickAudioFileInBrowser(): Promise<PickedSoundFile[] | null> {

@@ -18,6 +18,8 @@ import { connectWebSocketTransport } from '../platform/transport/webSocket';
 import { setSoundFilePicker } from '../reminders/reminderSoundPicker';
 import { setInstallFilePicker } from '../settings/installFilePicker';
 import { pickAudioFileInBrowser, pickFileInBrowser } from './browserSoundPicker';
+import { pickImagesInBrowser } from './browserImagePicker';
+import { setImagePicker } from '../platform/imagePicker';
 import { installPage } from './installPage';
 import { PhoneNotificationShade } from './PhoneNotificationShade';
 import { PhoneChooserWindow } from './PhoneChooserWindow';
@@ -94,6 +96,7 @@ async function start(): Promise<void> {
   installPage(transport, { token });
   setSoundFilePicker(pickAudioFileInBrowser);
   setInstallFilePicker(() => pickFileInBrowser(null));
+  setImagePicker(pickImagesInBrowser);
   followPageLifecycle();
   await bootApp({
     runApp: () =>

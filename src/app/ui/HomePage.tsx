@@ -37,6 +37,7 @@ import { chooseDefaultDialer, DialerSheetRequest } from '../../calls/defaultDial
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { useWallpaperGestures } from './useWallpaperGestures';
 import { WallpaperShortcutGrid } from '../../launcher/ui/wallpaper/WallpaperShortcutGrid';
+import { WallpaperBackground } from '../../launcher/ui/wallpaper/WallpaperBackground';
 import { launchAppAndRecord } from '../../launcher/appLaunch';
 import { beginContactPick } from '../../platform/contactPick';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
@@ -44,6 +45,7 @@ import { NowPlayingCard } from '../../music/ui/NowPlayingCard';
 import { HomeSmsPopup } from './HomeSmsPopup';
 import { WallpaperSheetsHost } from '../../launcher/ui/wallpaper/WallpaperSheetsHost';
 import { wallpaperSettingsHome } from './wallpaperSettingsHome';
+import { WallpaperTopStrip } from './BatteryCardView';
 
 const AssistantControlCenterPage = lazy(() => import('../../assistant/ui/AssistantControlCenterPage'));
 const SettingsTab = lazy(() => import('../../settings/ui/SettingsTab'));
@@ -233,7 +235,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
           pointerEvents: showing ? 'auto' : 'none',
         }}
       >
-        <WallpaperFallback />
+        {shell.wallpaperPagesBuilt ? <WallpaperBackground fallback={<WallpaperFallback />} /> : <WallpaperFallback />}
         {showing && page ? (
           <WallpaperShortcutGrid
             onLaunch={(app) => void launchAppAndRecord(app)}
@@ -247,6 +249,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
             }}
           />
         ) : null}
+        {showing && page ? <WallpaperTopStrip /> : null}
       </div>
       {showing ? (
         <div

@@ -95,6 +95,7 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
   { path: screenPaths.translator, Screen: lazy(() => import('../../translation/ui/TranslationHubPage')) },
   { path: screenPaths.aiSettings, Screen: lazy(() => import('../../translation/ui/AiSettingsPage')) },
   { path: screenPaths.cameraTranslator, Screen: lazy(() => import('../../camera/ui/CameraTranslatorPage')) },
+  { path: screenPaths.wallpaperGallery, Screen: lazy(() => import('../../launcher/ui/wallpaper/WallpaperGalleryScreen')) },
 ];
 
 registerScreenPaths(screens.map((s) => s.path));

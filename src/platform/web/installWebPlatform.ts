@@ -19,6 +19,7 @@ import { setSecureStoreBackend } from '../secureStore';
 import { ChannelFileSystem, ChannelNotifications, ChannelPreferencesBackend, ChannelSecureBackend } from './channelAdapters';
 import { HtmlAudioPlayer } from './htmlAudioPlayer';
 import { startPageClaim } from './pageClaim';
+import { setDeviceFileReader } from '../deviceFiles';
 
 /** The token the device put into the page it served. */
 export function readDeviceToken(): string {
@@ -46,5 +47,10 @@ export function installWebPlatform(transport: ChannelTransport, options: WebPlat
   setAudioPlayerFactory(() => new HtmlAudioPlayer({ fileUrl: options.fileUrl ?? '/files', token }));
   setMusicOutputFactory(() => new HtmlMusicOutput({ fileUrl: options.fileUrl ?? '/files', token }));
   setMediaSession(browserMediaSession());
+  const fileUrl = options.fileUrl ?? '/files';
+  setDeviceFileReader(async (path) => {
+    const res = await fetch(`${fileUrl}?path=${encodeURIComponent(path)}`, { headers: { 'X-Veskor-Token': token } });
+    return res.ok ? res.blob() : null;
+  });
   if (options.claimPage ?? true) startPageClaim(transport);
 }

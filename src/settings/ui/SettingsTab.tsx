@@ -26,6 +26,8 @@ import MusicNoteRounded from '@mui/icons-material/MusicNoteRounded';
 import { HOME_APPS_SETTINGS_PATH, HOME_GESTURE_SETTINGS_PATH } from '../../launcher/ui/launcherScreens';
 import { WallpaperSheets } from '../../launcher/ui/wallpaper/wallpaperSheets';
 import DashboardRounded from '@mui/icons-material/DashboardRounded';
+import { useWallpaperSummary } from '../../launcher/ui/wallpaper/useWallpaperSummary';
+import WallpaperRounded from '@mui/icons-material/WallpaperRounded';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
 import { GlassCard } from '../../ui/components/GlassCard';
@@ -93,6 +95,7 @@ export default function SettingsTab({ host = null }: { host?: SettingsTabHost | 
   useSyncExternalStore(watched.subscribe, watched.getVersion, watched.getVersion);
   const view = useFeedbackView();
   const navigate = useNavigate();
+  const wallpaperSummary = useWallpaperSummary();
   // The banners show what the phone says now, not what it said at the last resume.
   useEffect(() => {
     void host?.refreshDefaultSmsStatus().catch(() => undefined);
@@ -201,6 +204,13 @@ export default function SettingsTab({ host = null }: { host?: SettingsTabHost | 
           icon: DashboardCustomizeRounded,
           colors: [0xff9b6dff, 0xff5b8def],
           path: screenPaths.appCardsManager,
+        },
+        {
+          title: 'تصویر زمینه صفحه اصلی',
+          subtitle: wallpaperSummary,
+          icon: WallpaperRounded,
+          colors: [0xffffb74d, 0xffff8a65],
+          path: screenPaths.wallpaperGallery,
         },
       ],
     },

@@ -23,6 +23,7 @@ import { WALLPAPER_ITEM_ATTR } from '../../cards/wallpaperViewState';
 import type { InstalledApp } from '../../installedApp';
 import { AppIconView } from '../AppIconView';
 import { launchCardApp } from './AppCardSheets';
+import { usePrecacheCardIcons } from './usePrecacheCardIcons';
 
 const item = { [WALLPAPER_ITEM_ATTR]: '' };
 const bare: CSSProperties = { background: 'none', border: 'none', padding: 0, margin: 0, color: 'inherit', font: 'inherit', cursor: 'pointer' };
@@ -51,6 +52,7 @@ export interface OpenAppCardProps {
 
 export function OpenAppCardView({ card, apps, store, starred, gridHeight, top, bottom, onLaunch, onCollapse }: OpenAppCardProps) {
   const [dragged, setDragged] = useState<InstalledApp | null>(null);
+  usePrecacheCardIcons(apps, true);
   const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { delay: HOLD_MS, tolerance: 8 } }));
   const dark = store.theme === CardBgTheme.white;
   const secondary = dark ? 'rgba(0,0,0,0.6)' : 'rgba(255,255,255,0.65)';

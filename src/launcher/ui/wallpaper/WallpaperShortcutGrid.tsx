@@ -37,6 +37,7 @@ import { OpenContactCardView } from './OpenContactCardView';
 import { useHoldToOpen, type HoldHandlers } from './useHoldToOpen';
 import { WallpaperSheets } from './wallpaperSheets';
 import { useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
+import { usePrecacheCardIcons } from './usePrecacheCardIcons';
 
 export interface WallpaperShortcutGridProps {
   onLaunch(app: InstalledApp): void;
@@ -335,6 +336,7 @@ function AppCardView({
   const w = appCardWidth(card.size);
   const h = appCardHeight(card.size);
   const dark = s.cards.theme === CardBgTheme.white;
+  usePrecacheCardIcons(apps, false);
   const cols = Math.max(2, Math.min(card.columns, w >= 236 ? 4 : w >= 176 ? 3 : 2));
   const icon = Math.min(card.iconSize, Math.floor((w - 16 - (cols - 1) * 6) / cols) - 8);
   const fits = cols * Math.max(1, Math.floor((h - 44) / (icon + (card.showLabels ? 22 : 8))));

@@ -1,0 +1,69 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { expect, test } from '@playwright/test';
+import { startDevice, type RunningDevice } from '../src/device/device';
+import { runPhoneCommand } from '../src/device/phoneCommands';
+import { completeFirstRun } from './firstRun';
+
+test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
+
+let device: RunningDevice;
+let dataRoot: string;
+
+test.beforeEach(async () => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-battery-'));
+  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+});
+
+test.afterEach(async ({ page }) => {
+  await page.close();
+  await device?.close();
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
+});
+
+const battery = (level: number, mode: 'charging' | 'discharging') => runPhoneCommand(device.phone, ['battery', String(level), mode]);
+
+test('the battery card shows the phone’s level while charging, closes until the level falls 20 below, and gives way to an open card', async ({ page }) => {
+  await page.goto(device.pageUrl);
+  await completeFirstRun(page);
+  const pages = page.getByTestId('wallpaper-pages');
+  await expect(pages).toBeVisible();
+  await battery(40, 'discharging');
+  const card = page.getByTestId('battery-card');
+  await expect(card).toHaveCount(0);
+
+  await battery(15, 'charging');
+  await expect(card).toHaveAttribute('data-shown', 'true');
+  await expect(card.getByTestId('battery-level')).toHaveText('15%');
+  await expect(card.getByTestId('battery-status')).toHaveText('در حال شارژ...');
+  expect(await card.getByTestId('battery-bar').evaluate((el) => el.style.width)).toBe('15%');
+
+  await battery(96, 'charging');
+  await expect(card.getByTestId('battery-level')).toHaveText('96%');
+  await expect(card.getByTestId('battery-status')).toHaveText('نزدیک شارژ کامل');
+  await expect(card).toHaveClass(/battery-card-pulse/);
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'test-results/battery-card.png' });
+
+  // Closed at 96: unplugged and plugged in again above 76 it stays away.
+  await card.getByRole('button', { name: 'بستن کارت باتری' }).click();
+  await expect(card).toHaveAttribute('data-shown', 'false');
+  await battery(80, 'discharging');
+  await expect(card).toHaveCount(0);
+  await battery(82, 'charging');
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-testid="battery-card"][data-shown="true"]')).toHaveCount(0);
+  // 20 below where it was closed, the mark clears and the next charge shows it.
+  await battery(76, 'discharging');
+  await battery(77, 'charging');
+  await expect(card).toHaveAttribute('data-shown', 'true');
+  await expect(card.getByTestId('battery-level')).toHaveText('77%');
+
+  // An open app card empties the strip.
+  await pages.locator('[data-testid^="app-card-title-"]').first().click();
+  await expect(page.getByTestId('open-app-card')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await page.getByRole('button', { name: 'بستن کارت' }).click();
+  await expect(card).toHaveAttribute('data-shown', 'true');
+});

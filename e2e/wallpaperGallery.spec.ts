@@ -1,0 +1,167 @@
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import { startDevice, type RunningDevice } from '../src/device/device';
+import { completeFirstRun } from './firstRun';
+
+test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
+
+let device: RunningDevice;
+let dataRoot: string;
+
+test.beforeEach(async () => {
+  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-gallery-'));
+  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+});
+
+test.afterEach(async ({ page }) => {
+  await page.close();
+  await device?.close();
+  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
+});
+
+async function axe(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+async function stored(key: string): Promise<unknown> {
+  const entries = (await device.platform.preferences.load()) as Record<string, { v: unknown }>;
+  return entries[key]?.v;
+}
+
+const photo = async (name: string, width: number, height: number, r: number) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: await sharp({ create: { width, height, channels: 3, background: { r, g: 120, b: 200 } } }).png().toBuffer(),
+});
+
+/** Held still on an empty spot of the wallpaper: the page's settings sheet. */
+async function openWallpaperMenu(page: Page): Promise<void> {
+  await page.mouse.move(206, 520);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(page.getByTestId('wallpaper-settings-sheet')).toBeVisible();
+}
+
+async function pickPhotos(page: Page, files: Awaited<ReturnType<typeof photo>>[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /افزودن تصویر/ }).click();
+  await (await chooser).setFiles(files);
+}
+
+test('from the wallpaper settings sheet: upload photos, choose one, and it stays behind the pages after a restart', async ({ page }) => {
+  await page.goto(device.pageUrl);
+  await completeFirstRun(page);
+  await expect(page.getByTestId('wallpaper-pages')).toBeVisible();
+  // The default built-in image is behind the pages from the start.
+  await expect(page.getByTestId('wallpaper-image')).toHaveAttribute('data-source', 'assets/images/wallpaper.jpg');
+  await openWallpaperMenu(page);
+  await page.getByTestId('wallpaper-settings-sheet').getByRole('button', { name: 'تغییر تصویر زمینه' }).click();
+
+  const gallery = page.getByTestId('wallpaper-gallery');
+  await expect(gallery.getByRole('heading', { name: 'تصاویر زمینه صفحه اصلی' })).toBeVisible();
+  await expect(gallery.getByTestId('count-تصاویر آماده')).toHaveText('4');
+  await expect(gallery.getByRole('region', { name: 'تصاویر من' })).toHaveCount(0);
+  await expect(gallery.getByRole('button', { name: 'حذف همه\u200cی عکس\u200cهای گالری' })).toHaveCount(0);
+  await expect(gallery.getByTestId('builtin-wallpaper-1')).toHaveAttribute('aria-pressed', 'true');
+  await expect(gallery.getByText('پیش\u200cفرض', { exact: true })).toBeVisible();
+  await axe(page);
+  await page.screenshot({ path: 'test-results/wallpaper-gallery-empty.png' });
+
+  await pickPhotos(page, [await photo('wide.png', 3000, 1500, 30), await photo('tall.png', 1000, 2600, 200)]);
+  await expect(page.getByText('✓ 2 تصویر اضافه شد')).toBeVisible();
+  await expect(gallery.getByTestId('count-تصاویر من')).toHaveText('2');
+  for (const n of [1, 2]) await expect(gallery.getByTestId(`user-wallpaper-image-${n}`)).toBeVisible();
+  // The tiles hold thumbnails 400 wide, not the photos themselves.
+  const tileSizes = [];
+  for (const n of [1, 2]) tileSizes.push(await gallery.getByTestId(`user-wallpaper-image-${n}`).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]));
+  expect(tileSizes).toEqual([
+    [400, 200],
+    [400, 1040],
+  ]);
+  // The device keeps each one scaled into 2200 × 2200 under its data root.
+  const paths = (await stored('home_wallpaper_paths_v2')) as string[];
+  expect(paths).toHaveLength(2);
+  const sizes = await Promise.all(paths.map(async (p) => [p.startsWith(dataRoot) && existsSync(p), (await sharp(p).metadata()).width, (await sharp(p).metadata()).height]));
+  expect(sizes).toEqual([
+    [true, 2200, 1100],
+    [true, 846, 2200],
+  ]);
+  // Adding does not change the shown image.
+  await expect(gallery.getByTestId('builtin-wallpaper-1')).toHaveAttribute('aria-pressed', 'true');
+  await expect(gallery.getByRole('button', { name: 'افزودن تصویر جدید' })).toBeVisible();
+
+  await gallery.getByTestId('user-wallpaper-2').click();
+  await expect(gallery.getByTestId('user-wallpaper-2')).toHaveAttribute('aria-pressed', 'true');
+  await expect(gallery.getByTestId('builtin-wallpaper-1')).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(() => stored('home_wallpaper_use_asset_v1')).toBe(false);
+  await expect.poll(() => stored('home_wallpaper_active_v2')).toBe(1);
+  await axe(page);
+  await page.screenshot({ path: 'test-results/wallpaper-gallery-mine.png' });
+
+  await gallery.getByRole('button', { name: 'بازگشت' }).click();
+  const background = page.getByTestId('wallpaper-image');
+  await expect(background).toHaveAttribute('data-source', 'user');
+  expect(await background.evaluate((img: HTMLImageElement) => [img.src.startsWith('blob:'), img.naturalWidth, img.naturalHeight])).toEqual([true, 846, 2200]);
+  await page.screenshot({ path: 'test-results/wallpaper-gallery-home.png' });
+
+  // A new device process on the same data root shows the same image.
+  const pageUrl = device.pageUrl;
+  await device.close();
+  device = await startDevice({ port: Number(new URL(pageUrl).port), dataRoot, staticDir: 'dist' });
+  await page.goto(device.pageUrl);
+  await expect(page.getByTestId('wallpaper-pages')).toBeVisible();
+  await expect(page.getByTestId('wallpaper-image')).toHaveAttribute('data-source', 'user');
+  expect(await page.getByTestId('wallpaper-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(846);
+});
+
+test('from the settings tab: a pick with an unreadable file adds and counts only the good ones; delete one, try switching, delete all', async ({ page }) => {
+  await page.goto(device.pageUrl);
+  await completeFirstRun(page);
+  await page.getByRole('button', { name: 'تنظیمات' }).click();
+  const entry = page.getByRole('button', { name: /تصویر زمینه صفحه اصلی/ });
+  await expect(entry).toContainText('غیرفعال — انتخاب تصویر');
+  await entry.click();
+  const gallery = page.getByTestId('wallpaper-gallery');
+  await expect(gallery).toBeVisible();
+
+  const broken = { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') };
+  await pickPhotos(page, [await photo('a.png', 800, 600, 10), await photo('b.png', 800, 600, 90), broken, await photo('c.png', 800, 600, 160)]);
+  // The pick stops at the file the phone could not take; the two before it stay and nothing claims four.
+  await expect(page.getByText(/^خطا: broken\.jpg/)).toBeVisible();
+  await expect(page.getByText(/تصویر اضافه شد/)).toHaveCount(0);
+  await expect(gallery.getByTestId('count-تصاویر من')).toHaveText('2');
+  await expect(gallery.getByRole('button', { name: 'افزودن تصویر جدید' })).toBeEnabled();
+
+  // Delete one: asked first; "لغو" keeps it.
+  await gallery.getByRole('button', { name: 'حذف تصویر 1' }).click();
+  const dialog = page.getByRole('dialog', { name: 'حذف تصویر؟' });
+  await expect(dialog).toContainText('این تصویر از لیست حذف بشه؟');
+  await dialog.getByRole('button', { name: 'لغو' }).click();
+  await expect(gallery.getByTestId('count-تصاویر من')).toHaveText('2');
+  await gallery.getByRole('button', { name: 'حذف تصویر 1' }).click();
+  await page.getByRole('dialog', { name: 'حذف تصویر؟' }).getByRole('button', { name: 'حذف', exact: true }).click();
+  await expect(gallery.getByTestId('count-تصاویر من')).toHaveText('1');
+
+  // The switching of the spoken command: the next built-in image.
+  await gallery.getByRole('button', { name: 'تست تغییر تصویر' }).click();
+  await expect(gallery.getByTestId('builtin-wallpaper-2')).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => stored('home_wallpaper_active_asset_v1')).toBe('assets/images/wallpaper1.jpg');
+
+  await gallery.getByTestId('user-wallpaper-1').click();
+  await expect(gallery.getByTestId('user-wallpaper-1')).toHaveAttribute('aria-pressed', 'true');
+  await gallery.getByRole('button', { name: 'حذف همه\u200cی عکس\u200cهای گالری' }).click();
+  const all = page.getByRole('dialog', { name: 'حذف همه تصاویر شما؟' });
+  await expect(all).toContainText('تصاویر آماده دست\u200cنخورده می\u200cمونن');
+  await all.getByRole('button', { name: 'حذف همه' }).click();
+  await expect(gallery.getByRole('region', { name: 'تصاویر من' })).toHaveCount(0);
+  await expect(gallery.getByTestId('builtin-wallpaper-1')).toHaveAttribute('aria-pressed', 'true');
+  expect(await stored('home_wallpaper_paths_v2')).toEqual([]);
+  await page.screenshot({ path: 'test-results/wallpaper-gallery-cleared.png' });
+});

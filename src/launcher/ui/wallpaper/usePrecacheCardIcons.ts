@@ -1,0 +1,42 @@
+/**
+ * After a card's first frame: sharper icons are asked for its first apps
+ * (7 on a closed card, 24 on the open one), and their icons are decoded
+ * ahead so the card's next frames draw them without waiting. A card that
+ * goes away stops the decoding; the requests already queued go on.
+ */
+import { useEffect } from 'react';
+import { AppIconCache, type IconApp } from '../../appIconCache';
+
+export const PRECACHE_CLOSED = 7;
+export const PRECACHE_OPEN = 24;
+
+export async function precacheCardIcons(apps: readonly IconApp[], open: boolean, mounted: () => boolean): Promise<void> {
+  const cache = AppIconCache.instance;
+  const first = apps.slice(0, open ? PRECACHE_OPEN : PRECACHE_CLOSED);
+  cache.requestHiResIcons(first);
+  for (const app of first) {
+    if (!mounted()) return;
+    const image = cache.appIconImage(app);
+    if (!image || typeof Image === 'undefined') continue;
+    try {
+      const img = new Image();
+      img.src = image.url;
+      await img.decode();
+    } catch {
+      // A picture that does not decode shows its fallback when drawn.
+    }
+  }
+}
+
+/** Runs once per card view, after its first frame. */
+export function usePrecacheCardIcons(apps: readonly IconApp[], open: boolean): void {
+  useEffect(() => {
+    let mounted = true;
+    const frame = requestAnimationFrame(() => void precacheCardIcons(apps, open, () => mounted));
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+    // Once per view: the apps of its first frame.
+  }, []);
+}
