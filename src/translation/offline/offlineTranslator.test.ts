@@ -156,7 +156,7 @@ describe('the offline entry', () => {
     ['fa', 'اسمت چیه؟', 'en', 'what is your name', 'آفلاین'],
     ['en', 'water', 'fa', 'آب', 'آفلاین (دیکشنری)'],
     ['en', 'good morning', 'fa', 'صبح بخیر', 'NMT'],
-    ['en', 'where is the hospital', 'fa', 'کجا است بیمارستان', 'آفلاین'],
+    ['en', 'where is the hospital', 'fa', 'بیمارستان کجاست', 'آفلاین'],
   ])('%s «%s» → %s', (from, text, to, expected, label) => {
     expect(translateOffline(from, text, to)).toMatchObject({ text: expected, label, targetLang: to, fromCache: false });
   });

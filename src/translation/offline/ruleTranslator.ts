@@ -196,6 +196,8 @@ export function tagTokens(words: readonly string[], from: string, to: string): R
   outer: while (i < words.length) {
     for (let n = 5; n >= 2; n--) {
       if (i + n > words.length) continue;
+      // A detached «می» belongs to the verb after it, which the verb analysis reads with its person.
+      if (from === 'fa' && (words[i] === 'می' || words[i] === 'نمی')) continue;
       const run = prepareLookupKey(words.slice(i, i + n).join(' '));
       for (const t of runTables) {
         const v = t.lookup(run);
