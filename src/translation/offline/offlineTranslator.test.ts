@@ -166,3 +166,15 @@ describe('the offline entry', () => {
     expect(translateOffline('tr', 'merhaba', 'fa')).toBeNull();
   });
 });
+
+describe('sentences of several clauses', () => {
+  it.each([
+    ['سلام، حالت چطوره؟', 'Hello, how are you?'],
+    ['سلام حالت چطوره', 'Hello, how are you?'],
+    ['ببخشید، ایستگاه مترو کجاست؟', 'Excuse me, where is the subway station?'],
+  ])('%s → %s', (text, expected) => expect(translateOffline('fa', text, 'en')?.text).toBe(expected));
+
+  it('keeps a phrasebook answer for the whole text', () => {
+    expect(translateOffline('fa', 'خوبم ممنون', 'en')?.text).toBe('I am fine thank you.');
+  });
+});

@@ -148,6 +148,8 @@ export function analyzePersianVerb(word: string): VerbAnalysis | null {
   const form = word.trim();
   const be = BE_FORMS[form];
   if (be) return { englishVerb: 'be', tense: 'present', negative: be[1], person: be[0] };
+  // The bare stem «کن» after its noun is a command («باز کن», «کمکم کن»).
+  if (form === 'کن' || form === 'کنید' || form === 'کنین') return { englishVerb: 'do', tense: 'imperative', negative: false };
   // «نمی…» is a negated present form; its «می» went with the «ن».
   if (form.startsWith('نمی')) {
     const a = analyzeUnnegated(form.slice(3), true);
@@ -169,6 +171,9 @@ export function analyzePersianNoun(word: string): { stem: string; plural: boolea
   if (word.length < 2) return null;
   if (word.length >= 4 && word.endsWith('ها')) return { stem: word.slice(0, -2), plural: true };
   if (word.length >= 5 && word.endsWith('های')) return { stem: word.slice(0, -3), plural: true };
+  // After «ی» or «ه» the possessive takes an «ا»: «گوشی‌ام» written joined is «گوشیام».
+  for (const [suffix, owner] of [['ام', 'my'], ['ات', 'your'], ['اش', 'his']] as const)
+    if (word.length > 4 && word.endsWith(suffix) && /[یه]$/.test(word.slice(0, -2))) return { stem: word.slice(0, -2), plural: false, possessor: owner };
   for (const [suffix, owner] of POSSESSIVES) if (word.endsWith(suffix) && word.length > suffix.length + 1) return { stem: word.slice(0, -suffix.length), plural: false, possessor: owner };
   return { stem: word, plural: false };
 }
@@ -186,7 +191,33 @@ export function tokenizeWords(text: string): string[] {
   return text ? text.split(/\s+/).filter(Boolean) : [];
 }
 
-export function tagTokens(words: readonly string[], from: string, to: string): RuleToken[] {
+/**
+ * The spoken copula glued to a known word: «گرمه» is «گرم است», «گرسنمه» and
+ * «خستمه» are «گرسنه هستم», «خسته هستم», «دانشجوئه» is «دانشجو است».
+ */
+function splitSpokenCopula(words: readonly string[], table: TranslationTable | null): string[] {
+  if (!table) return [...words];
+  const known = (w: string): boolean => w.length >= 2 && table.lookup(prepareLookupKey(w)) !== undefined;
+  const out: string[] = [];
+  for (const w of words) {
+    if (known(w) || analyzePersianVerb(w) || w.length < 3) {
+      out.push(w);
+      continue;
+    }
+    const stem1 = w.endsWith('مه') ? [w.slice(0, -2) + 'ه', w.slice(0, -2)].find(known) : undefined;
+    if (stem1) {
+      out.push(stem1, 'هستم');
+      continue;
+    }
+    const stem3 = w.endsWith('ئه') ? w.slice(0, -2) : w.endsWith('ه') ? w.slice(0, -1) : '';
+    if (stem3 && known(stem3)) out.push(stem3, 'است');
+    else out.push(w);
+  }
+  return out;
+}
+
+export function tagTokens(input: readonly string[], from: string, to: string): RuleToken[] {
+  const words = from === 'fa' ? splitSpokenCopula(input, wordTableFor(from, to)) : input;
   const runTables = [phraseTableFor(from, to), greetingTableFor(from, to), ...topicalPhraseTables()].filter((t): t is TranslationTable => t !== null);
   const wordTable = wordTableFor(from, to);
   const dictionary = dictionaryFor(from, to);
@@ -214,6 +245,13 @@ export function tagTokens(words: readonly string[], from: string, to: string): R
     if (from === 'fa') {
       // The object marker has no English word; a detached plural ending marks the noun before it.
       if (word === 'را' || word === 'رو') {
+        i++;
+        continue;
+      }
+      // Spoken «تو» between a word and a place is "in" («خواهرم تو تهران»), not "you".
+      const before = tokens[tokens.length - 1];
+      if (word === 'تو' && before && before.kind !== 'preposition' && before.kind !== 'verb' && i + 1 < words.length && !['را', 'رو'].includes(words[i + 1]) && !analyzePersianVerb(words[i + 1])) {
+        tokens.push({ text: 'in', kind: 'preposition' });
         i++;
         continue;
       }
@@ -277,6 +315,9 @@ const LIGHT_VERB_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, stri
   },
   have: { friend: 'love', love: 'love', need: 'need' },
 };
+const OBJECT_OF: Readonly<Record<string, string>> = { i: 'me', he: 'him', she: 'her', we: 'us', they: 'them' };
+const NUMBER_WORDS: ReadonlySet<string> = new Set(['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve']);
+const COUNTING_WORDS: ReadonlySet<string> = new Set(['two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'twenty', 'hundred', 'thousand', 'many', 'several', 'a few']);
 const POSSESSIVE_OF: Readonly<Record<string, string>> = { i: 'my', you: 'your', he: 'his', she: 'her', it: 'its', we: 'our', they: 'their' };
 
 /** Persian words that make one verb with «کردن», «داشتن» or «زدن»: «پیدا کردن» is "find". */
@@ -288,6 +329,10 @@ const PERSIAN_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, string>
   },
   have: { دوست: 'like', احتیاج: 'need', نیاز: 'need', عجله: 'hurry' },
   hit: { حرف: 'speak', زنگ: 'call', قدم: 'walk' },
+  become: {
+    بیدار: 'wake up', خسته: 'get tired', آماده: 'get ready', گم: 'get lost', سوار: 'get on', پیاده: 'get off', بلند: 'get up', وارد: 'enter',
+    خارج: 'leave', مریض: 'get sick', برنده: 'win', تمام: 'end', خراب: 'break down', عصبانی: 'get angry', آشنا: 'meet',
+  },
   take: { یاد: 'learn', تصمیم: 'decide', دوش: 'shower', عکس: 'photograph' },
   give: { گوش: 'listen', انجام: 'do', ادامه: 'continue', نشان: 'show', اجازه: 'allow' },
 };
@@ -307,6 +352,12 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
     // «دارم میرم»: a present «داشتن» before a present verb only marks it as going on.
     const next = tokens[i + 1];
     if (t.kind === 'verb' && t.verbAnalysis?.englishVerb === 'have' && t.verbAnalysis.tense === 'present' && !t.verbAnalysis.negative && next?.kind === 'verb' && next.verbAnalysis?.tense === 'present') continue;
+    // «دو بچه» is "two children".
+    if (t.kind !== 'verb' && COUNTING_WORDS.has(t.text) && next?.kind === 'noun' && !next.plural && !next.possessor) {
+      out.push(t);
+      tokens[i + 1] = { ...next, plural: true };
+      continue;
+    }
     // «یک سیب» is "an apple".
     if (t.text === 'one' && next?.kind === 'noun' && !next.plural && !next.possessor) {
       tokens[i + 1] = { ...next, text: `${englishArticle(next.text)} ${next.text}` };
@@ -318,6 +369,17 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
         out[out.length - 1] = { ...t, text: compound, verbAnalysis: { ...t.verbAnalysis, englishVerb: compound } };
         continue;
       }
+    }
+    // «به من» is "to me".
+    if (t.kind === 'pronoun' && prev?.kind === 'preposition' && OBJECT_OF[t.text.toLowerCase()]) {
+      out.push({ ...t, text: OBJECT_OF[t.text.toLowerCase()] });
+      continue;
+    }
+    // «ساعت هفت» is "at seven", not "watch seven".
+    if (t.source === 'ساعت' && next && NUMBER_WORDS.has(next.text)) {
+      out.push({ text: `at ${next.text}`, kind: 'phrase' });
+      i++;
+      continue;
     }
     // «ماشین من» is "my car": a pronoun right after a noun owns it.
     if (t.kind === 'pronoun' && prev?.kind === 'noun' && !prev.possessor && POSSESSIVE_OF[t.text.toLowerCase()]) {
@@ -340,7 +402,8 @@ export function reorderToSvo(tokens: readonly RuleToken[], from: string, to: str
     const [second] = list.splice(verbs[1], 1);
     list.splice(verbs[0] + 1, 0, second);
   }
-  const p = list.findIndex((t) => t.kind === 'pronoun');
+  // A pronoun after a preposition («به من») is no subject.
+  const p = list.findIndex((t, i) => t.kind === 'pronoun' && list[i - 1]?.kind !== 'preposition');
   const v = list.findIndex((t) => t.kind === 'verb');
   if (p >= 0 && v > p + 1) {
     const [verb] = list.splice(v, 1);
@@ -367,7 +430,7 @@ export function reorderToSvo(tokens: readonly RuleToken[], from: string, to: str
     return list;
   }
   const verbTense = verbAnalysis?.tense;
-  if (p < 0 && v === list.length - 1 && list.length >= 3 && (verbTense === 'imperative' || verbTense === undefined)) {
+  if (p < 0 && v === list.length - 1 && list.length >= 2 && (verbTense === 'imperative' || (verbTense === undefined && list.length >= 3))) {
     const [verb] = list.splice(v, 1);
     list.unshift(verb);
   }
@@ -401,7 +464,15 @@ const SUBJECT_OF: Readonly<Record<Person, string>> = { '1sg': 'i', '2sg': 'you',
 const VOWELS = 'aeiou';
 const consonantY = (w: string): boolean => w.length >= 2 && w.endsWith('y') && !VOWELS.includes(w[w.length - 2]);
 
+/** A verb of several words («wake up», «get ready») bends its first word. */
+function bendHead(verb: string, bend: (head: string) => string): string | null {
+  const space = verb.indexOf(' ');
+  return space > 0 ? bend(verb.slice(0, space)) + verb.slice(space) : null;
+}
+
 export function englishPastTense(verb: string): string {
+  const phrasal = bendHead(verb, englishPastTense);
+  if (phrasal) return phrasal;
   if (IRREGULAR_PAST[verb]) return IRREGULAR_PAST[verb];
   if (verb.endsWith('e')) return `${verb}d`;
   if (consonantY(verb)) return `${verb.slice(0, -1)}ied`;
@@ -409,6 +480,8 @@ export function englishPastTense(verb: string): string {
 }
 
 export function englishThirdPerson(verb: string): string {
+  const phrasal = bendHead(verb, englishThirdPerson);
+  if (phrasal) return phrasal;
   if (verb === 'go' || verb === 'do') return `${verb}es`;
   if (verb === 'have') return 'has';
   if (/(s|x|z|ch|sh)$/.test(verb)) return `${verb}es`;
@@ -495,7 +568,7 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
         text = parts.join(' ');
       }
       const afterBe = i > 0 && /^(be|become)$/.test(tokens[i - 1].verbAnalysis?.englishVerb ?? '');
-      if (!t.plural && !t.possessor && i > 0 && tokens[i - 1].kind === 'verb' && (!afterBe || COUNTABLE_NOUNS.has(text.toLowerCase())) && !QUESTION_WORDS.has(text.split(' ')[0].toLowerCase()) && !/^(one|two|three|four|five|six|seven|eight|nine|ten)\b/.test(text) && !/^(the|a|an) /.test(text) && !ARTICLELESS.has(text.toLowerCase()) && !/^(i|you|he|she|we|they|it|me|him|her|us|them)$/.test(text))
+      if (!t.plural && !t.possessor && i > 0 && tokens[i - 1].kind === 'verb' && (!afterBe || COUNTABLE_NOUNS.has(text.toLowerCase())) && !QUESTION_WORDS.has(text.split(' ')[0].toLowerCase()) && !/^(one|two|three|four|five|six|seven|eight|nine|ten)\b/.test(text) && !/^(the|a|an) /.test(text) && !ARTICLELESS.has(text.toLowerCase()) && !/^(i|you|he|she|we|they|it|me|him|her|us|them|this|that|these|those|some|every|all)$/.test(text))
         text = `${englishArticle(text)} ${text}`;
     }
     if (text) out.push(text);
