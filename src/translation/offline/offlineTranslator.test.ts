@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { applyColloquialVerbRules, colloquialToFormal, formalizeWords, normalizeForLookup, stripPunctuation } from './lookupNormalization';
 import { lookupDictionaryPhrase, translateByMorphology, translateFuzzy, translateWordByWord, lookupExactPhrase } from './lookupStrategies';
 import { translateOffline } from './offlineTranslator';
@@ -12,7 +12,9 @@ import {
   polishOutput,
   translateByRules,
 } from './ruleTranslator';
-import { englishToArabicWords, englishToPersianWords, wordTableFor } from './tables';
+import { englishToArabicWords, englishToPersianWords, loadTranslationTables, wordTableFor } from './tables';
+
+beforeAll(() => loadTranslationTables());
 
 describe('lookup form and punctuation', () => {
   it.each([

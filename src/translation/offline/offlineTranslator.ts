@@ -3,7 +3,7 @@ import { translationResult, type TranslationResult } from '../translationResult'
 import { colloquialToFormal, normalizeForLookup, replaceColloquialWords, stripPunctuation } from './lookupNormalization';
 import { lookupDictionaryPhrase, lookupExactPhrase, translateByMorphology, translateFuzzy, translateWordByWord } from './lookupStrategies';
 import { prepareRuleInput, translateByRules } from './ruleTranslator';
-import { greetingTableFor, phraseTableFor, prepareLookupKey } from './tables';
+import { greetingTableFor, phraseTableFor, prepareLookupKey, translationTablesLoaded } from './tables';
 
 /** The query every strategy receives: folded, spoken Persian made formal, punctuation removed. */
 export function prepareOfflineQuery(from: string, text: string): string {
@@ -17,7 +17,9 @@ export function prepareOfflineQuery(from: string, text: string): string {
 /** Clause marks a sentence is split at when it has no translation as a whole («سلام، حالت چطوره؟»). */
 const CLAUSE_BREAK = /\s*[،,.!?؟؛;]+\s*/;
 
+/** Needs the tables loaded (`loadTranslationTables`); without them there is no offline answer. */
 export function translateOffline(from: string, text: string, to: string): TranslationResult | null {
+  if (!translationTablesLoaded()) return null;
   const whole = translateWhole(from, text, to);
   let clauses = text.split(CLAUSE_BREAK).map((c) => c.trim()).filter(Boolean);
   // «سلام حالت چطوره» said in one breath: a greeting word, then a phrase the phrasebook holds.

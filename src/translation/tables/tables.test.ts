@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildTextMap, tableData } from '../offline/tables';
+import { buildTextMap } from '../offline/tables';
+import { tableData } from './allTables';
 
 /** The size of each table (pairs in its list, distinct keys of its map), with its first and last pair where they are fixed. */
 const FIGURES: Record<string, { pairs: number; keys: number; first?: [string, string]; last?: [string, string] }> = {
