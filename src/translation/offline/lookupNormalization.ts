@@ -2,6 +2,7 @@
  * Bringing a query into lookup form and spoken Persian into the written form
  * the tables are keyed in. Pure text functions over constant tables.
  */
+import { foldArabicLetterForms } from '../../text/normalizeForMatching';
 import { escapeRegExp } from '../../text/persianWordBoundary';
 import {
   colloquialPhrases,
@@ -23,23 +24,11 @@ function isKnownNonVerbWord(word: string): boolean {
   return [persianToEnglishWords(), persianToEnglishBasic(), persianToArabicWords(), persianToArabicBasic()].some((t) => t.lookup(key) !== undefined);
 }
 
-const LETTER_FOLDS: readonly (readonly [RegExp, string])[] = [
-  [/\u064A/g, '\u06CC'],
-  [/\u0643/g, '\u06A9'],
-  [/\u0649/g, '\u06CC'],
-  [/\u0623/g, '\u0627'],
-  [/\u0625/g, '\u0627'],
-  [/\u0622/g, '\u0627'],
-  [/\u0629/g, '\u0647'],
-  [/\u200C/g, ' '],
-];
 const HARAKAT = /[\u064B-\u0652]/g;
 
 /** Arabic letter forms to Persian, "آ" to "ا", half-space to space, short vowels removed. */
 export function foldLetters(text: string): string {
-  let out = text;
-  for (const [pattern, to] of LETTER_FOLDS) out = out.replace(pattern, to);
-  return out.replace(HARAKAT, '');
+  return foldArabicLetterForms(text).replace(/\u200C/g, ' ').replace(HARAKAT, '');
 }
 
 export function normalizeForLookup(text: string): string {
@@ -50,11 +39,7 @@ export function normalizePersianLetters(text: string): string {
   return foldLetters(text.trim()).replace(/\s+/g, ' ');
 }
 
-const STRIP = /[.،؛؟!?:,;«»"]/g;
-
-export function stripPunctuation(text: string): string {
-  return text.replace(STRIP, '').replace(/\s+/g, ' ').trim();
-}
+export { stripPunctuation } from './tables';
 
 export function replaceColloquialWords(text: string): string {
   return text

@@ -6,6 +6,7 @@
  * query; on a collision of prepared keys the first entry wins.
  */
 
+import { normalizeSpokenText } from '../../text/normalizeForMatching';
 import type { TableData } from '../tables/allTables';
 
 let loaded: Readonly<Record<string, TableData>> | null = null;
@@ -32,20 +33,17 @@ function dataOf(name: string): TableData {
   return d;
 }
 
-/** Lookup form of a key or query: folded, lower case, without the strip marks, single spaces. */
+const VOWEL_MARKS = /[\u064B-\u0652]/g;
+const LOOKUP_MARKS = /[.،؛؟!?:,;«»"]/g;
+
+/** The text without the marks no key holds, single spaces. */
+export function stripPunctuation(text: string): string {
+  return text.replace(LOOKUP_MARKS, '').replace(/\s+/g, ' ').trim();
+}
+
+/** Lookup form of a key or query: the spoken-text fold, without vowel marks and punctuation. */
 export function prepareLookupKey(text: string): string {
-  return text
-    .trim()
-    .toLowerCase()
-    .replace(/[\u064A\u0649]/g, '\u06CC')
-    .replace(/\u0643/g, '\u06A9')
-    .replace(/[\u0623\u0625\u0622]/g, '\u0627')
-    .replace(/\u0629/g, '\u0647')
-    .replace(/\u200C/g, ' ')
-    .replace(/[\u064B-\u0652]/g, '')
-    .replace(/[.،؛؟!?:,;«»"]/g, '')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return stripPunctuation(normalizeSpokenText(text).replace(VOWEL_MARKS, ''));
 }
 
 export class TranslationTable {
