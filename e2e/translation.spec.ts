@@ -104,6 +104,10 @@ test('the translate quick tool opens the hub; typing translates, keeps history a
   await expect(hub).toBeVisible();
   await expect(hub.getByRole('heading', { name: 'ترجمه و مکالمه' })).toBeVisible();
   await expect(hub.getByRole('tab', { name: 'مترجم' })).toHaveAttribute('aria-selected', 'true');
+  // Soft glows of the theme lie behind the hub and take no taps.
+  const ambient = hub.getByTestId('ambient-background');
+  await expect(ambient).toHaveAttribute('data-layers', /^[567]$/);
+  await expect(ambient).toHaveCSS('pointer-events', 'none');
   await shot(page, 'hub');
   await axe(page, 'hub');
 
