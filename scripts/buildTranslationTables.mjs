@@ -361,13 +361,22 @@ function verbPhraseRows(lang) {
   return rows;
 }
 
-/** Spoken verb forms to written ones: «میرم» → «می روم», «داره» → «دارد». */
+/** Past stems that speech says otherwise: «خوندم» is «خواندم», «اومد» is «آمد». */
+const SPOKEN_PAST = { خواند: 'خوند', آمد: 'اومد', ماند: 'موند', توانست: 'تونست', دانست: 'دونست', گذاشت: 'ذاشت', آورد: 'آورد', نشست: 'نشست' };
+
+/** Spoken verb forms to written ones: «میرم» → «می روم», «داره» → «دارد», «خوندم» → «خواندم». */
 function spokenVerbRows() {
   const rows = [];
+  const persons = ['م', 'ی', '', 'یم', 'ین', 'ن'];
+  const written = ['م', 'ی', '', 'یم', 'ید', 'ند'];
   for (const { f } of VERBS) {
     if (!f.spokenForms.length) continue;
     f.spokenForms.forEach((k, i) => rows.push([k, f.apart(f.present[i])]));
     f.negSpoken.forEach((k, i) => f.negPresent[i] && rows.push([k, f.apart(f.negPresent[i])]));
+    const lead = f.inf.includes(' ') ? f.inf.split(' ').slice(0, -1).join(' ') + ' ' : '';
+    const past = f.past3.slice(lead.length);
+    const spokenPast = SPOKEN_PAST[past];
+    if (spokenPast && spokenPast !== past) persons.forEach((e, i) => rows.push([lead + spokenPast + e, lead + past + written[i]]));
   }
   return rows;
 }

@@ -42,10 +42,18 @@ export function normalizePersianLetters(text: string): string {
 export { stripPunctuation } from './tables';
 
 export function replaceColloquialWords(text: string): string {
-  return text
-    .split(/\s+/)
-    .map((w) => colloquialVerbForms().get(w) ?? colloquialVerbFormsBasic().get(w) ?? w)
-    .join(' ');
+  const spoken = (w: string): string | undefined => colloquialVerbForms().get(w) ?? colloquialVerbFormsBasic().get(w);
+  const words = text.split(/\s+/);
+  const out: string[] = [];
+  for (let i = 0; i < words.length; i++) {
+    // «می‌دم» reaches here as «می دم»: the spoken form is the two joined.
+    const joined = (words[i] === 'می' || words[i] === 'نمی') && i + 1 < words.length ? spoken(words[i] + words[i + 1]) : undefined;
+    if (joined !== undefined) {
+      out.push(joined);
+      i++;
+    } else out.push(spoken(words[i]) ?? words[i]);
+  }
+  return out.join(' ');
 }
 
 /** A pattern for the key that matches only where no Persian letter touches it. */

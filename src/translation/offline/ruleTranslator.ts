@@ -9,6 +9,7 @@ import { translationResult, type TranslationResult } from '../translationResult'
 import { colloquialToFormal, foldLetters, persianWholeWord } from './lookupNormalization';
 import {
   colloquialVerbForms,
+  colloquialWordForms,
   dictionaryFor,
   greetingTableFor,
   persianPronouns,
@@ -63,6 +64,7 @@ const STEM_ROWS: readonly (readonly [string, string])[] = [
   ['رقصید', 'dance'], ['رقص', 'dance'], ['پرید', 'jump'], ['نشاند', 'seat'], ['افتاد', 'fall'], ['گشت', 'search'],
   ['برگشت', 'return'], ['برگرد', 'return'], ['پیدا کرد', 'find'], ['یافت', 'find'], ['یاب', 'find'], ['کاشت', 'plant'],
   ['گریست', 'cry'], ['زیست', 'live'], ['فهماند', 'explain'], ['داشت', 'have'],
+  ['پیچید', 'turn'], ['پیچ', 'turn'], ['رقص', 'dance'], ['فروش', 'sell'], ['فروخت', 'sell'], ['نویس', 'write'], ['بوس', 'kiss'],
   // Spoken present stems, as the rewrite leaves them («می خوام», «می رم»).
   ['خوا', 'want'], ['تون', 'can'], ['دون', 'know'], ['ر', 'go'], ['زن', 'hit'], ['گ', 'say'], ['ش', 'become'],
 ];
@@ -80,7 +82,7 @@ export const persianVerbStems: ReadonlyMap<string, string> = (() => {
 const PRESENT_ENDINGS = ['یم', 'ید', 'ند', 'م', 'ی', 'د', 'ه', 'ن'];
 const PAST_ENDINGS = ['یم', 'ید', 'ند', 'م', 'ی', ''];
 const POSSESSIVES: readonly (readonly [string, string])[] = [
-  ['مان', 'our'], ['تان', 'your'], ['شان', 'their'], ['م', 'my'], ['ت', 'your'], ['ش', 'his'],
+  ['مان', 'our'], ['تان', 'your'], ['شان', 'their'], ['مون', 'our'], ['تون', 'your'], ['شون', 'their'], ['م', 'my'], ['ت', 'your'], ['ش', 'his'],
 ];
 export const rulePrepositions: ReadonlySet<string> = new Set(['از', 'به', 'در', 'با', 'برای', 'روی', 'زیر', 'بدون', 'تا', 'بین', 'کنار', 'پشت', 'جلوی']);
 export const ruleConjunctions: ReadonlySet<string> = new Set(['و', 'یا', 'اما', 'ولی', 'اگر', 'چون', 'زیرا', 'که']);
@@ -131,7 +133,7 @@ function analyzeUnnegated(form: string, present: boolean): VerbAnalysis | null {
   }
   // «بیایم», «بیاید»: the subjunctive of «آمدن».
   const come = /^بیا(ی?)(م|ی|د|یم|ید|ند)?$/.exec(f);
-  if (come) return { englishVerb: 'come', tense: 'present', negative: false, person: come[2] ? (PRESENT_PERSON[come[2]] ?? '3sg') : undefined };
+  if (come) return come[2] && come[2] !== 'ید' ? { englishVerb: 'come', tense: 'present', negative: false, person: PRESENT_PERSON[come[2]] ?? '3sg' } : { englishVerb: 'come', tense: 'imperative', negative: false };
   if (f.startsWith('ب') && f.length >= 3) {
     const rest = f.slice(1);
     // One-letter spoken stems match only a short rest («برو» yes, «برادرم» no).
@@ -191,6 +193,10 @@ export function tokenizeWords(text: string): string[] {
   return text ? text.split(/\s+/).filter(Boolean) : [];
 }
 
+/** Words that leave a sentence's subject alone («خیلی دلم گرفته», «فردا برف میاد»). */
+const FREE_ADVERBS: ReadonlySet<string> = new Set(['خیلی', 'الان', 'حالا', 'امروز', 'فردا', 'دیروز', 'امشب', 'دیشب', 'هم', 'واقعا', 'واقعاً', 'باز', 'دوباره', 'هنوز', 'لطفا', 'لطفاً', 'بازم', 'هنوزم', 'همیشه', 'اصلا', 'اصلاً']);
+const onlyAdverbsBeside = (words: readonly string[], at: number, n: number): boolean => words.every((w, j) => (j >= at && j < at + n) || FREE_ADVERBS.has(w));
+
 /**
  * The spoken copula glued to a known word: «گرمه» is «گرم است», «گرسنمه» and
  * «خستمه» are «گرسنه هستم», «خسته هستم», «دانشجوئه» is «دانشجو است».
@@ -209,8 +215,11 @@ function splitSpokenCopula(words: readonly string[], table: TranslationTable | n
       out.push(stem1, 'هستم');
       continue;
     }
-    const stem3 = w.endsWith('ئه') ? w.slice(0, -2) : w.endsWith('ه') ? w.slice(0, -1) : '';
-    if (stem3 && known(stem3)) out.push(stem3, 'است');
+    const bare = w.endsWith('ئه') ? w.slice(0, -2) : w.endsWith('ه') ? w.slice(0, -1) : '';
+    // «گرونه»: the spoken stem has a written form the table knows («گران»).
+    const stem3 = bare && (known(bare) ? bare : colloquialWordForms().get(bare));
+    // «گرفته» is a participle, not «گرفت» + «است».
+    if (stem3 && known(stem3) && !analyzePersianVerb(stem3)) out.push(stem3, 'است');
     else out.push(w);
   }
   return out;
@@ -233,7 +242,7 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
       for (const t of runTables) {
         const v = t.lookup(run);
         // "i am tired" for «خسته ام» inside a longer sentence would repeat its subject.
-        if (v !== undefined && n < words.length && from === 'fa' && /^(i|you|he|she|we|they|it) /.test(v)) continue;
+        if (v !== undefined && n < words.length && from === 'fa' && /^(i|you|he|she|we|they|it) /.test(v) && !onlyAdverbsBeside(words, i, n)) continue;
         if (v !== undefined) {
           tokens.push({ text: v, kind: v.startsWith('to ') ? 'verb' : 'phrase' });
           i += n;
@@ -261,6 +270,14 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
         i++;
         continue;
       }
+      // «کفش‌هام», «خونه‌تون» written apart: the ending owns the noun before it.
+      const ending = DETACHED_ENDINGS[word];
+      if (ending && prev?.kind === 'noun' && !prev.possessor) {
+        prev.plural ||= ending[0];
+        prev.possessor = ending[1];
+        i++;
+        continue;
+      }
       if ((word === 'می' || word === 'نمی') && i + 1 < words.length) {
         const a = analyzePersianVerb(word + words[i + 1]);
         if (a) {
@@ -284,7 +301,8 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
         continue;
       }
       const noun = whole === undefined ? analyzePersianNoun(word) : { stem: word, plural: false };
-      const nounText = noun ? wordTable?.lookup(prepareLookupKey(noun.stem)) : undefined;
+      // «شمارت», «خونم»: a noun ending in «ه» drops it before a spoken possessive.
+      const nounText = noun ? (wordTable?.lookup(prepareLookupKey(noun.stem)) ?? (noun.possessor ? wordTable?.lookup(prepareLookupKey(noun.stem + 'ه')) : undefined)) : undefined;
       if (noun && nounText !== undefined && !persianPronouns.has(word) && !rulePrepositions.has(word) && !ruleConjunctions.has(word)) {
         tokens.push({ text: nounText, kind: 'noun', plural: noun.plural, possessor: noun.possessor, source: word });
         i++;
@@ -317,6 +335,12 @@ const LIGHT_VERB_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, stri
 };
 const OBJECT_OF: Readonly<Record<string, string>> = { i: 'me', he: 'him', she: 'her', we: 'us', they: 'them' };
 const NUMBER_WORDS: ReadonlySet<string> = new Set(['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve']);
+/** Endings written apart after a noun: [plural, owner]. */
+const DETACHED_ENDINGS: Readonly<Record<string, readonly [boolean, string]>> = {
+  هام: [true, 'my'], هات: [true, 'your'], هاش: [true, 'his'], هامون: [true, 'our'], هاتون: [true, 'your'], هاشون: [true, 'their'],
+  هایم: [true, 'my'], هایت: [true, 'your'], هایش: [true, 'his'], ات: [false, 'your'], اش: [false, 'his'],
+  مان: [false, 'our'], تان: [false, 'your'], شان: [false, 'their'], مون: [false, 'our'], تون: [false, 'your'], شون: [false, 'their'],
+};
 const COUNTING_WORDS: ReadonlySet<string> = new Set(['two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'twenty', 'hundred', 'thousand', 'many', 'several', 'a few']);
 const POSSESSIVE_OF: Readonly<Record<string, string>> = { i: 'my', you: 'your', he: 'his', she: 'her', it: 'its', we: 'our', they: 'their' };
 
@@ -331,8 +355,9 @@ const PERSIAN_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, string>
   hit: { حرف: 'speak', زنگ: 'call', قدم: 'walk' },
   become: {
     بیدار: 'wake up', خسته: 'get tired', آماده: 'get ready', گم: 'get lost', سوار: 'get on', پیاده: 'get off', بلند: 'get up', وارد: 'enter',
-    خارج: 'leave', مریض: 'get sick', برنده: 'win', تمام: 'end', خراب: 'break down', عصبانی: 'get angry', آشنا: 'meet',
+    خارج: 'leave', مریض: 'get sick', برنده: 'win', تمام: 'end', خراب: 'break down', عصبانی: 'get angry', آشنا: 'meet', شروع: 'start',
   },
+  eat: { سرما: 'catch a cold', شکست: 'fail', غصه: 'grieve', قسم: 'swear' },
   take: { یاد: 'learn', تصمیم: 'decide', دوش: 'shower', عکس: 'photograph' },
   give: { گوش: 'listen', انجام: 'do', ادامه: 'continue', نشان: 'show', اجازه: 'allow' },
 };
@@ -438,6 +463,7 @@ export function reorderToSvo(tokens: readonly RuleToken[], from: string, to: str
 }
 
 const ARTICLE_EXCEPTIONS: Readonly<Record<string, string>> = { university: 'a', umbrella: 'an', user: 'a', hour: 'an', honest: 'an', european: 'a' };
+const PLURAL_ONLY: ReadonlySet<string> = new Set(['shoes', 'clothes', 'glasses', 'pants', 'vegetables', 'stairs', 'sweets', 'socks', 'gloves', 'boots', 'slippers', 'scissors', 'headphones', 'holidays', 'news', 'people', 'children', 'jeans']);
 const IRREGULAR_PLURALS: Readonly<Record<string, string>> = {
   man: 'men', woman: 'women', child: 'children', person: 'people', tooth: 'teeth', foot: 'feet', mouse: 'mice', goose: 'geese', sheep: 'sheep', fish: 'fish', deer: 'deer', ox: 'oxen',
 };
@@ -445,6 +471,8 @@ const IRREGULAR_PAST: Readonly<Record<string, string>> = {
   go: 'went', come: 'came', say: 'said', see: 'saw', know: 'knew', want: 'wanted', can: 'could', do: 'did', take: 'took', give: 'gave', eat: 'ate', drink: 'drank',
   sleep: 'slept', buy: 'bought', sell: 'sold', read: 'read', write: 'wrote', hear: 'heard', understand: 'understood', stay: 'stayed', sit: 'sat', stand: 'stood',
   be: 'was', have: 'had', become: 'became', make: 'made', get: 'got', find: 'found', tell: 'told', think: 'thought', feel: 'felt', leave: 'left', bring: 'brought',
+  wake: 'woke', catch: 'caught', meet: 'met', run: 'ran', win: 'won', lose: 'lost', send: 'sent', pay: 'paid', put: 'put', cut: 'cut', hit: 'hit', break: 'broke',
+  forget: 'forgot', begin: 'began', speak: 'spoke', choose: 'chose', drive: 'drove', fall: 'fell', fly: 'flew', grow: 'grew', throw: 'threw', wear: 'wore', teach: 'taught',
 };
 const MODALS: ReadonlySet<string> = new Set(['can', 'will', 'must', 'should', 'may', 'might']);
 const ARTICLELESS: ReadonlySet<string> = new Set([
@@ -492,6 +520,8 @@ export function englishThirdPerson(verb: string): string {
 export function englishPlural(noun: string): string {
   const lower = noun.toLowerCase();
   if (IRREGULAR_PLURALS[lower]) return IRREGULAR_PLURALS[lower];
+  // Words English has only in the plural stay as they are ("my shoes").
+  if (PLURAL_ONLY.has(lower)) return noun;
   if (/(s|x|z|ch|sh)$/.test(lower)) return `${noun}es`;
   if (consonantY(lower)) return `${noun.slice(0, -1)}ies`;
   return `${noun}s`;
@@ -603,6 +633,8 @@ export function realizeTokens(tokens: readonly RuleToken[], to: string): string 
 export function polishOutput(text: string, to: string): string {
   let t = text.trim().replace(/\s+/g, ' ');
   if (to !== 'en') return t;
+  // «خیلی دلم گرفته»: "very" goes inside a whole phrase with its own subject ("I am very sad").
+  t = t.replace(/^very (i am|you are|he is|she is|it is|we are|they are) /i, '$1 very ');
   if (t) t = t[0].toUpperCase() + t.slice(1);
   t = t.replace(/\bi\b/g, 'I');
   return !t || /[.!?]$/.test(t) ? t : `${t}.`;
