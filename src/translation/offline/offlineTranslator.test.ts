@@ -104,7 +104,7 @@ describe('the rule translator', () => {
     ['من آب میخوام', 'I want water.'],
     ['من تو را دوست دارم', 'I love you.'],
     ['میخوام برم خونه', 'I want to go home.'],
-    ['نمیتونم بیام', 'I can not come.'],
+    ['نمیتونم بیام', 'I cannot come.'],
     ['او کتاب میخواند', 'He reads a book.'],
     ['من ماشین ندارم', 'I do not have a car.'],
     ['او نیامد', 'He did not come.'],
@@ -135,7 +135,7 @@ describe('the rule translator', () => {
     [() => conjugateEnglishVerb('be', true, '3sg', 'present'), 'is not'],
     [() => conjugateEnglishVerb('go', false, '3sg', 'present'), 'goes'],
     [() => conjugateEnglishVerb('do', false, '3sg', 'present'), 'does'],
-    [() => conjugateEnglishVerb('can', true, '1sg', 'present'), 'can not'],
+    [() => conjugateEnglishVerb('can', true, '1sg', 'present'), 'cannot'],
     [() => englishThirdPerson('watch'), 'watches'],
     [() => englishArticle('hour'), 'an'],
     [() => englishArticle('European'), 'a'],
@@ -175,6 +175,13 @@ describe('sentences of several clauses', () => {
     ['سلام حالت چطوره', 'Hello, how are you?'],
     ['ببخشید، ایستگاه مترو کجاست؟', 'Excuse me, where is the subway station?'],
   ])('%s → %s', (text, expected) => expect(translateOffline('fa', text, 'en')?.text).toBe(expected));
+
+  it.each([
+    ['برادرم از من بزرگتره', 'My brother is bigger than me.'],
+    ['دلم برای مامانم تنگ شده', 'I miss my mother.'],
+    ['کجا می‌ری؟', 'Where are you going?'],
+    ['کفش‌هام کجاست؟', 'Where are my shoes?'],
+  ])('reads the spoken form of %s', (text, expected) => expect(translateOffline('fa', text, 'en')?.text).toBe(expected));
 
   it('keeps a phrasebook answer for the whole text', () => {
     expect(translateOffline('fa', 'خوبم ممنون', 'en')?.text).toBe('I am fine thank you.');

@@ -20,6 +20,13 @@ const CLAUSE_BREAK = /\s*[،,.!?؟؛;]+\s*/;
 /** Needs the tables loaded (`loadTranslationTables`); without them there is no offline answer. */
 export function translateOffline(from: string, text: string, to: string): TranslationResult | null {
   if (!translationTablesLoaded()) return null;
+  const r = translateClauses(from, text, to);
+  // A question stays a question («کجا می‌ری؟» → "Where are you going?").
+  if (r && to === 'en' && /[?؟]\s*$/.test(text) && /\.$/.test(r.text)) return { ...r, text: `${r.text.slice(0, -1)}?` };
+  return r;
+}
+
+function translateClauses(from: string, text: string, to: string): TranslationResult | null {
   const whole = translateWhole(from, text, to);
   let clauses = text.split(CLAUSE_BREAK).map((c) => c.trim()).filter(Boolean);
   // «سلام حالت چطوره» said in one breath: a greeting word, then a phrase the phrasebook holds.
@@ -52,6 +59,8 @@ function phrasebookAnswer(from: string, text: string, to: string): string | unde
   return phraseTableFor(from, to)?.lookup(key) ?? greetingTableFor(from, to)?.lookup(key);
 }
 
+const MISSING = /^دلم برای (.+) تنگ (?:شده|شده است|شد|است|میشود|می شود)$/;
+
 function translateWhole(from: string, text: string, to: string): TranslationResult | null {
   if (!text.trim()) return null;
   const q = prepareOfflineQuery(from, text);
@@ -60,6 +69,12 @@ function translateWhole(from: string, text: string, to: string): TranslationResu
   if (prepareRuleInput(q, from) !== stripPunctuation(normalizeForLookup(text))) {
     const hit = phrasebookAnswer(from, text, to);
     if (hit !== undefined) return translationResult(hit, to, 'آفلاین');
+  }
+  const missed = from === 'fa' && to === 'en' ? MISSING.exec(prepareRuleInput(q, from)) : null;
+  if (missed) {
+    // «دلم برای مادرم تنگ شده»: "I miss my mother", whoever is missed.
+    const who = translateByRules(from, missed[1], to)?.text.replace(/[.!?]+$/, '');
+    if (who) return translationResult(`I miss ${who.replace(/^(?!I\b)./, (ch) => ch.toLowerCase())}.`, to, 'NMT');
   }
   try {
     const r = translateByRules(from, q, to);

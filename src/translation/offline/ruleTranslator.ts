@@ -41,6 +41,8 @@ export interface RuleToken {
   possessor?: string;
   /** The Persian word the token came from, for compound verbs («پیدا» + «کردن»). */
   source?: string;
+  /** An adjective in «تر» («بزرگتر» → "bigger"). */
+  comparative?: boolean;
 }
 
 const STEM_ROWS: readonly (readonly [string, string])[] = [
@@ -203,12 +205,25 @@ const onlyAdverbsBeside = (words: readonly string[], at: number, n: number): boo
  */
 function splitSpokenCopula(words: readonly string[], table: TranslationTable | null): string[] {
   if (!table) return [...words];
-  const known = (w: string): boolean => w.length >= 2 && table.lookup(prepareLookupKey(w)) !== undefined;
+  const known = (w: string): boolean => {
+    if (w.length < 2) return false;
+    const key = prepareLookupKey(w);
+    if (table.lookup(key) !== undefined || topicalWordTables().some((t) => t.lookup(key) !== undefined)) return true;
+    return w.length > 4 && w.endsWith('تر') && table.lookup(prepareLookupKey(w.slice(0, -2))) !== undefined;
+  };
   const out: string[] = [];
-  for (const w of words) {
+  for (const [at, w] of words.entries()) {
     if (known(w) || analyzePersianVerb(w) || w.length < 3) {
       out.push(w);
       continue;
+    }
+    // «کجایی», «ناراحتی» closing a sentence: «کجا هستی», «ناراحت هستی».
+    if (at === words.length - 1 && w.endsWith('ی')) {
+      const stem2 = w.endsWith('یی') && known(w.slice(0, -2)) ? w.slice(0, -2) : known(w.slice(0, -1)) ? w.slice(0, -1) : '';
+      if (stem2) {
+        out.push(stem2, 'هستی');
+        continue;
+      }
     }
     const stem1 = w.endsWith('مه') ? [w.slice(0, -2) + 'ه', w.slice(0, -2)].find(known) : undefined;
     if (stem1) {
@@ -257,6 +272,11 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
         i++;
         continue;
       }
+      // «آیا» only marks a question; «سه تا بچه»: «تا» after a number only counts.
+      if ((word === 'آیا' && i === 0) || (word === 'تا' && COUNTING_WORDS.has(tokens[tokens.length - 1]?.text ?? '') && i + 1 < words.length)) {
+        i++;
+        continue;
+      }
       // Spoken «تو» between a word and a place is "in" («خواهرم تو تهران»), not "you".
       const before = tokens[tokens.length - 1];
       if (word === 'تو' && before && before.kind !== 'preposition' && before.kind !== 'verb' && i + 1 < words.length && !['را', 'رو'].includes(words[i + 1]) && !analyzePersianVerb(words[i + 1])) {
@@ -300,9 +320,20 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
         i++;
         continue;
       }
+      const comparativeOf = whole === undefined && word.length > 4 && word.endsWith('تر') ? wordTable?.lookup(prepareLookupKey(word.slice(0, -2))) : undefined;
+      if (comparativeOf !== undefined && !comparativeOf.includes(' ')) {
+        tokens.push({ text: englishComparative(comparativeOf), kind: 'noun', comparative: true, source: word });
+        i++;
+        continue;
+      }
       const noun = whole === undefined ? analyzePersianNoun(word) : { stem: word, plural: false };
       // «شمارت», «خونم»: a noun ending in «ه» drops it before a spoken possessive.
-      const nounText = noun ? (wordTable?.lookup(prepareLookupKey(noun.stem)) ?? (noun.possessor ? wordTable?.lookup(prepareLookupKey(noun.stem + 'ه')) : undefined)) : undefined;
+      let nounText = noun ? (wordTable?.lookup(prepareLookupKey(noun.stem)) ?? (noun.possessor ? wordTable?.lookup(prepareLookupKey(noun.stem + 'ه')) : undefined)) : undefined;
+      // «دوستانم»: the written plural in «ان».
+      if (noun && nounText === undefined && noun.stem.length > 3 && noun.stem.endsWith('ان')) {
+        nounText = wordTable?.lookup(prepareLookupKey(noun.stem.slice(0, -2)));
+        if (nounText !== undefined) noun.plural = true;
+      }
       if (noun && nounText !== undefined && !persianPronouns.has(word) && !rulePrepositions.has(word) && !ruleConjunctions.has(word)) {
         tokens.push({ text: nounText, kind: 'noun', plural: noun.plural, possessor: noun.possessor, source: word });
         i++;
@@ -341,7 +372,7 @@ const DETACHED_ENDINGS: Readonly<Record<string, readonly [boolean, string]>> = {
   هایم: [true, 'my'], هایت: [true, 'your'], هایش: [true, 'his'], ات: [false, 'your'], اش: [false, 'his'],
   مان: [false, 'our'], تان: [false, 'your'], شان: [false, 'their'], مون: [false, 'our'], تون: [false, 'your'], شون: [false, 'their'],
 };
-const COUNTING_WORDS: ReadonlySet<string> = new Set(['two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'twenty', 'hundred', 'thousand', 'many', 'several', 'a few']);
+const COUNTING_WORDS: ReadonlySet<string> = new Set(['two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety', 'hundred', 'thousand', 'many', 'several', 'a few']);
 const POSSESSIVE_OF: Readonly<Record<string, string>> = { i: 'my', you: 'your', he: 'his', she: 'her', it: 'its', we: 'our', they: 'their' };
 
 /** Persian words that make one verb with «کردن», «داشتن» or «زدن»: «پیدا کردن» is "find". */
@@ -350,6 +381,7 @@ const PERSIAN_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, string>
     پیدا: 'find', درست: 'make', بازی: 'play', کار: 'work', صحبت: 'talk', کمک: 'help', فکر: 'think', زندگی: 'live', گریه: 'cry', استراحت: 'rest', باز: 'open',
     تمیز: 'clean', شروع: 'start', تمام: 'finish', خرید: 'shop', اشپزی: 'cook', رانندگی: 'drive', عوض: 'change', گوش: 'listen', نگاه: 'look', صبر: 'wait',
     ورزش: 'exercise', سفر: 'travel', فراموش: 'forget', تماشا: 'watch', امتحان: 'try', ازدواج: 'marry', تعمیر: 'repair', رزرو: 'book', عبور: 'cross',
+    روشن: 'turn on', خاموش: 'turn off', کم: 'turn down', زیاد: 'turn up', قطع: 'cut', پاک: 'delete', پارک: 'park', حرکت: 'leave', پرداخت: 'pay',
   },
   have: { دوست: 'like', احتیاج: 'need', نیاز: 'need', عجله: 'hurry' },
   hit: { حرف: 'speak', زنگ: 'call', قدم: 'walk' },
@@ -421,6 +453,19 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
 export function reorderToSvo(tokens: readonly RuleToken[], from: string, to: string): RuleToken[] {
   const list = [...tokens];
   if (list.length < 2 || from !== 'fa' || to === 'ar') return list;
+  const ordered = svoOrder(list);
+  // «از من بزرگتر» is "bigger than me".
+  const c = ordered.findIndex((t) => t.comparative);
+  const than = ordered.findIndex((t, i) => i < c && t.kind === 'preposition' && t.text === 'from');
+  if (c > 0 && than >= 0 && than + 1 < c) {
+    const group = ordered.splice(than, 2);
+    const at = ordered.findIndex((t) => t.comparative);
+    ordered.splice(at + 1, 0, { ...group[0], text: 'than' }, group[1]);
+  }
+  return ordered;
+}
+
+function svoOrder(list: RuleToken[]): RuleToken[] {
   // «میخوام برم خونه»: the second verb follows the first, and its objects follow both.
   const verbs = list.map((t, i) => (t.kind === 'verb' ? i : -1)).filter((i) => i >= 0);
   if (verbs.length >= 2 && verbs[1] > verbs[0] + 1) {
@@ -463,6 +508,7 @@ export function reorderToSvo(tokens: readonly RuleToken[], from: string, to: str
 }
 
 const ARTICLE_EXCEPTIONS: Readonly<Record<string, string>> = { university: 'a', umbrella: 'an', user: 'a', hour: 'an', honest: 'an', european: 'a' };
+const WH_IS = /^(where|what|how|who) is$/;
 const PLURAL_ONLY: ReadonlySet<string> = new Set(['shoes', 'clothes', 'glasses', 'pants', 'vegetables', 'stairs', 'sweets', 'socks', 'gloves', 'boots', 'slippers', 'scissors', 'headphones', 'holidays', 'news', 'people', 'children', 'jeans']);
 const IRREGULAR_PLURALS: Readonly<Record<string, string>> = {
   man: 'men', woman: 'women', child: 'children', person: 'people', tooth: 'teeth', foot: 'feet', mouse: 'mice', goose: 'geese', sheep: 'sheep', fish: 'fish', deer: 'deer', ox: 'oxen',
@@ -517,6 +563,19 @@ export function englishThirdPerson(verb: string): string {
   return `${verb}s`;
 }
 
+const IRREGULAR_COMPARATIVES: Readonly<Record<string, string>> = { good: 'better', bad: 'worse', many: 'more', much: 'more', little: 'less', far: 'farther', 'a lot': 'more' };
+
+/** "big" → "bigger", "easy" → "easier", "expensive" → "more expensive". */
+export function englishComparative(adjective: string): string {
+  const a = adjective.toLowerCase();
+  if (IRREGULAR_COMPARATIVES[a]) return IRREGULAR_COMPARATIVES[a];
+  if (consonantY(a)) return `${a.slice(0, -1)}ier`;
+  if (a.length > 6) return `more ${a}`;
+  if (a.endsWith('e')) return `${a}r`;
+  if (/[^aeiou][aeiou][^aeiouwxy]$/.test(a) && a.length <= 4) return `${a}${a[a.length - 1]}er`;
+  return `${a}er`;
+}
+
 export function englishPlural(noun: string): string {
   const lower = noun.toLowerCase();
   if (IRREGULAR_PLURALS[lower]) return IRREGULAR_PLURALS[lower];
@@ -546,7 +605,7 @@ export function conjugateEnglishVerb(verb: string, negative: boolean, person: Pe
     if (tense === 'imperative') return pick('have', 'do not have');
     return pick('had', 'did not have');
   }
-  if (MODALS.has(v)) return tense === 'past' && v === 'can' ? pick('could', 'could not') : pick(v, `${v} not`);
+  if (MODALS.has(v)) return tense === 'past' && v === 'can' ? pick('could', 'could not') : pick(v, v === 'can' ? 'cannot' : `${v} not`);
   if (tense === 'present') return person === '3sg' ? pick(englishThirdPerson(v), `does not ${v}`) : pick(v, `do not ${v}`);
   if (tense === 'past') return pick(englishPastTense(v), `did not ${v}`);
   return pick(v, `do not ${v}`);
@@ -589,7 +648,16 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
       out.push(MODALS.has(head) ? base : `to ${base}`);
       return;
     }
-    if (t.kind === 'verb' && t.verbAnalysis) text = conjugateEnglishVerb(t.verbAnalysis.englishVerb || t.text, t.verbAnalysis.negative, person, t.verbAnalysis.tense);
+    const onlyPlurals = (): boolean => {
+      const nouns = tokens.filter((o) => o.kind === 'noun' && !o.comparative && !WH_IS.test(o.text));
+      return !tokens.some((o) => o.kind === 'pronoun') && nouns.length > 0 && nouns.every((o) => o.plural);
+    };
+    if (WH_IS.test(text) && onlyPlurals()) text = text.replace(/is$/, 'are');
+    if (t.kind === 'verb' && t.verbAnalysis) {
+      // «کفش‌هام کجاست؟»: only plural things around «است» make it "are".
+      const pluralSubject = person === '3sg' && onlyPlurals();
+      text = conjugateEnglishVerb(t.verbAnalysis.englishVerb || t.text, t.verbAnalysis.negative, pluralSubject && t.verbAnalysis.englishVerb === 'be' ? '3pl' : person, t.verbAnalysis.tense);
+    }
     else if (t.kind === 'noun') {
       if (t.possessor) text = `${t.possessor} ${text}`;
       if (t.plural) {
