@@ -716,6 +716,8 @@ export function translateByRules(from: string, text: string, to: string): Transl
     if (!words.length) return null;
     const tokens = tagTokens(words, from, to);
     if (!tokens.length) return null;
+    // Verbs are read into English; towards another language the tables answer instead of English words.
+    if (to !== 'en' && tokens.some((t) => /[a-z]/i.test(t.text))) return null;
     const sentence = realizeTokens(reorderToSvo(tokens, from, to), to);
     if (sentence === null) return null;
     return translationResult(polishOutput(sentence, to), to, 'NMT', Math.round(now() - started));
