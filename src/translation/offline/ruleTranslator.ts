@@ -230,6 +230,11 @@ function splitSpokenCopula(words: readonly string[], table: TranslationTable | n
       out.push(stem1, 'هستم');
       continue;
     }
+    // «فرداست», «کجاست»: after a vowel «است» loses its «ا».
+    if (w.endsWith('ست') && /[اوی]$/.test(w.slice(0, -2)) && known(w.slice(0, -2))) {
+      out.push(w.slice(0, -2), 'است');
+      continue;
+    }
     const bare = w.endsWith('ئه') ? w.slice(0, -2) : w.endsWith('ه') ? w.slice(0, -1) : '';
     // «گرونه»: the spoken stem has a written form the table knows («گران»).
     const stem3 = bare && (known(bare) ? bare : colloquialWordForms().get(bare));
