@@ -24,6 +24,7 @@ const sentences = [
 export async function run(): Promise<void> {
   const t0 = performance.now();
   const tables = await import('../src/translation/offline/tables');
+  await tables.loadTranslationTables();
   const imported = performance.now();
   const entries = tables.warmTranslationTables();
   const built = performance.now();

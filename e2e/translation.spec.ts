@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as os from 'node:os';
@@ -6,7 +6,12 @@ import * as path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
+import { registerSpeechHost } from '../src/device/speechNativeHost';
+import { microphoneOf } from '../src/host/channels/audioCapture';
 import { setReachability } from '../src/host/channels/connectivity';
+import { ScriptedVosk } from '../src/speech/__fixtures__/scriptedVosk';
+import { createNodeSpeechBackend } from '../src/speech/native/nodeSpeechBackend';
+import { setSpeechBackend, speechBackend, type SpeechBackend } from '../src/speech/speechBackend';
 import { freePort } from './freePort';
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -62,7 +67,11 @@ async function start(): Promise<void> {
   setReachability(device.phone, true);
 }
 
+let speechBefore: SpeechBackend | null | undefined;
+
 test.afterEach(async () => {
+  if (speechBefore !== undefined) setSpeechBackend(speechBefore);
+  speechBefore = undefined;
   await device?.close();
   stub?.closeAllConnections();
   await new Promise<void>((r) => (stub ? stub.close(() => r()) : r()));
@@ -95,6 +104,10 @@ test('the translate quick tool opens the hub; typing translates, keeps history a
   await expect(hub).toBeVisible();
   await expect(hub.getByRole('heading', { name: 'ترجمه و مکالمه' })).toBeVisible();
   await expect(hub.getByRole('tab', { name: 'مترجم' })).toHaveAttribute('aria-selected', 'true');
+  // Soft glows of the theme lie behind the hub and take no taps.
+  const ambient = hub.getByTestId('ambient-background');
+  await expect(ambient).toHaveAttribute('data-layers', /^[567]$/);
+  await expect(ambient).toHaveCSS('pointer-events', 'none');
   await shot(page, 'hub');
   await axe(page, 'hub');
 
@@ -159,6 +172,63 @@ test('the conversation tab shows two facing sides that change places', async ({ 
   await expect(screen.getByTestId('side-a').getByRole('combobox')).toHaveValue('en');
   await shot(page, 'conversation');
   await axe(page, 'conversation');
+});
+
+/** Installs a scripted recogniser for both languages and voices whose synthesiser the test answers. */
+function scriptSpeech(vosk: ScriptedVosk): void {
+  for (const lang of ['fa', 'en']) {
+    const model = path.join(dataRoot, 'support', 'veskor', `vosk-model-${lang}`, 'am');
+    mkdirSync(model, { recursive: true });
+    writeFileSync(path.join(model, 'final.mdl'), 'x');
+  }
+  for (const voice of ['sherpa_fa_amir', 'sherpa_ar_supertonic'])
+    cpSync(path.resolve(`src/speech/__fixtures__/models/${voice}`), path.join(dataRoot, 'support', 'veskor', voice), { recursive: true });
+  speechBefore = speechBackend();
+  setSpeechBackend(registerSpeechHost(device.phone, createNodeSpeechBackend({ vosk, microphone: microphoneOf(device.phone) })));
+  // The tiny test voices stay loaded for real; each text gets a moment of silence back.
+  device.phone.stub('veskor-native/speech', 'tts.generate', () => ({ samples: new Uint8Array(new Float32Array(4000).buffer), sampleRate: 24000 }));
+}
+
+/** Half a second of voice, then silence: one utterance for the scripted recogniser. */
+function sayIntoMicrophone(): void {
+  const pcm = new Uint8Array(16000 * 2 * 1.5);
+  const view = new DataView(pcm.buffer);
+  for (let i = 0; i < 8000; i++) view.setInt16(i * 2, Math.round(Math.sin(i / 8) * 12000), true);
+  microphoneOf(device.phone).feedPcm(pcm);
+}
+
+const spokenTexts = () =>
+  device.phone.recordedCalls.filter((c) => c.channel === 'veskor-native/speech' && c.method === 'tts.generate').map((c) => String((c.args as { text?: string }).text ?? ''));
+
+test('a turn heard on one side is shown on both and spoken in the other language', async ({ page }) => {
+  await start();
+  const vosk = new ScriptedVosk();
+  vosk.utterances = ['خوشحالم از دیدنت'];
+  scriptSpeech(vosk);
+  await openHome(page);
+  await page.getByRole('group', { name: 'ابزارهای سریع' }).getByRole('button', { name: 'ترجمه' }).click();
+  const hub = page.getByTestId('translation-hub');
+  await hub.getByRole('tab', { name: 'مکالمه' }).click();
+  const screen = page.getByTestId('conversation-screen');
+  await screen.getByRole('button', { name: 'صحبت شما' }).click();
+  await expect(screen.getByRole('button', { name: 'توقف گوش دادن به شما' })).toBeVisible({ timeout: 15_000 });
+  // The person speaks until the phone has heard them; the turn is committed after the silence.
+  const mine = screen.getByRole('log', { name: 'گفتگو برای شما' });
+  const theirs = screen.getByRole('log', { name: 'گفتگو برای مخاطب' });
+  await expect
+    .poll(
+      async () => {
+        sayIntoMicrophone();
+        return (await mine.textContent()) ?? '';
+      },
+      { timeout: 20_000, intervals: [1000] },
+    )
+    .toContain('خوشحالم از دیدنت');
+  // The other side reads the English and hears it.
+  await expect(theirs).toContainText('Nice to see you.', { timeout: 20_000 });
+  await expect.poll(() => spokenTexts().some((t) => /nice to see you/i.test(t)), { timeout: 30_000 }).toBe(true);
+  await shot(page, 'conversation-turn');
+  await axe(page, 'conversation turn');
 });
 
 test('the AI screen tests the free services and saves a provider with its key', async ({ page }) => {

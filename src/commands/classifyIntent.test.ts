@@ -58,6 +58,13 @@ describe('classifyIntent: worked examples', () => {
     expect(r.entities).toEqual(entities);
   });
 
+  it('translates a greeting instead of answering it when the text opens with the translate command', () => {
+    const r = classifyIntent('ترجمه کن سلام، حالت چطوره؟ به انگلیسی');
+    expect(r.type).toBe(IntentType.translateText);
+    expect(r.entities.translateText).toContain('حالت چطوره');
+    expect(classifyIntent('سلام حالت چطوره').type).not.toBe(IntentType.translateText);
+  });
+
   it('prints the log form of a call', () => {
     expect(classifyIntent('زنگ بزن به مامان').toString()).toBe(
       'Intent: IntentType.call | Entities: {contact: مامان} | Conf: 98%',

@@ -366,8 +366,12 @@ const SOCIAL_ROWS: ReadonlySet<IntentType> = new Set([IntentType.greeting, Inten
  * («خدا نگهدارت»), and one of three letters or fewer with none; a near spelling of the whole
  * text («خداحافض») still counts.
  */
+const TRANSLATE_OPENING = /^(ترجمه (کن|بکن)|بترجم|translate)\s/;
+
 export function isStraySocialMatch(type: IntentType, normalizedText: string, phrase: string): boolean {
   if (!SOCIAL_ROWS.has(type)) return false;
+  // «ترجمه کن سلام حالت چطوره»: the greeting is the text to translate.
+  if (TRANSLATE_OPENING.test(normalizedText)) return true;
   const p = normalizeForMatching(phrase);
   if (p === '' || normalizedText === p) return false;
   const ending = p.length <= 3 ? 0 : 2;

@@ -303,11 +303,13 @@ const LIGHT_YEH = /[\u064A\u0649]/g;
 const LIGHT_KAF = /\u0643/g;
 const LIGHT_TEH_MARBUTA = /\u0629/g;
 
+/** The letter forms recognisers and keyboards mix up, as Persian letters: alef forms, yeh, kaf, teh marbuta. Nothing else changes. */
+export function foldArabicLetterForms(text: string): string {
+  return text.replace(LIGHT_ALEF, '\u0627').replace(LIGHT_YEH, '\u06CC').replace(LIGHT_KAF, '\u06A9').replace(LIGHT_TEH_MARBUTA, '\u0647');
+}
+
 function lightFold(text: string, gaps: RegExp): string {
-  const t = text.toLowerCase().trim().replace(gaps, ' ');
-  return collapseWhiteSpace(
-    t.replace(LIGHT_ALEF, '\u0627').replace(LIGHT_YEH, '\u06CC').replace(LIGHT_KAF, '\u06A9').replace(LIGHT_TEH_MARBUTA, '\u0647'),
-  );
+  return collapseWhiteSpace(foldArabicLetterForms(text.toLowerCase().trim().replace(gaps, ' ')));
 }
 
 const SPOKEN_GAPS = /[\u200C\u200B]/g;

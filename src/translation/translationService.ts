@@ -5,7 +5,6 @@
  */
 import { now } from '../platform/clock';
 import { NetworkMonitor } from '../server/networkMonitor';
-import { translateOffline } from './offline/offlineTranslator';
 import { fetchGoogleTranslation, fetchLibreTranslation, fetchMyMemoryTranslation } from './onlineServices';
 import { logTranslate } from './translateLog';
 import { loadTranslationCache, lookupTranslationCache, storeTranslationCache } from './translationCache';
@@ -26,6 +25,23 @@ const ONLINE_SERVICES: readonly (readonly [label: string, failTag: string, fetch
   ['MyMemory', 'mymemory', fetchMyMemoryTranslation],
   ['Libre', 'libre', fetchLibreTranslation],
 ];
+
+type OfflineTranslate = (from: string, text: string, to: string) => TranslationResult | null;
+let offline: Promise<OfflineTranslate> | null = null;
+
+/** The offline translator and its tables come with the first translation that needs them, not with the page. */
+function loadOfflineTranslator(): Promise<OfflineTranslate> {
+  return (offline ??= Promise.all([import('./offline/offlineTranslator'), import('./offline/tables')])
+    .then(async ([translator, tables]) => {
+      await tables.loadTranslationTables();
+      return translator.translateOffline;
+    })
+    .catch((e: unknown) => {
+      // A failed load is tried again by the next translation.
+      offline = null;
+      throw e;
+    }));
+}
 
 export async function translateWithFallback(from: string, text: string, to: string): Promise<TranslationResult> {
   const t = text.trim();
@@ -58,7 +74,7 @@ export async function translateWithFallback(from: string, text: string, to: stri
   }
   logTranslate('📴 آفلاین — تلاش هوشمند');
   try {
-    const r = translateOffline(from, t, to);
+    const r = (await loadOfflineTranslator())(from, t, to);
     if (r) {
       // Offline answers are not cached: once online again, the services answer instead.
       // The text itself stays out of the log: it is what the user said.

@@ -2,6 +2,7 @@
  * Bringing a query into lookup form and spoken Persian into the written form
  * the tables are keyed in. Pure text functions over constant tables.
  */
+import { foldArabicLetterForms } from '../../text/normalizeForMatching';
 import { escapeRegExp } from '../../text/persianWordBoundary';
 import {
   colloquialPhrases,
@@ -23,23 +24,11 @@ function isKnownNonVerbWord(word: string): boolean {
   return [persianToEnglishWords(), persianToEnglishBasic(), persianToArabicWords(), persianToArabicBasic()].some((t) => t.lookup(key) !== undefined);
 }
 
-const LETTER_FOLDS: readonly (readonly [RegExp, string])[] = [
-  [/\u064A/g, '\u06CC'],
-  [/\u0643/g, '\u06A9'],
-  [/\u0649/g, '\u06CC'],
-  [/\u0623/g, '\u0627'],
-  [/\u0625/g, '\u0627'],
-  [/\u0622/g, '\u0627'],
-  [/\u0629/g, '\u0647'],
-  [/\u200C/g, ' '],
-];
 const HARAKAT = /[\u064B-\u0652]/g;
 
 /** Arabic letter forms to Persian, "آ" to "ا", half-space to space, short vowels removed. */
 export function foldLetters(text: string): string {
-  let out = text;
-  for (const [pattern, to] of LETTER_FOLDS) out = out.replace(pattern, to);
-  return out.replace(HARAKAT, '');
+  return foldArabicLetterForms(text).replace(/\u200C/g, ' ').replace(HARAKAT, '');
 }
 
 export function normalizeForLookup(text: string): string {
@@ -50,17 +39,21 @@ export function normalizePersianLetters(text: string): string {
   return foldLetters(text.trim()).replace(/\s+/g, ' ');
 }
 
-const STRIP = /[.،؛؟!?:,;«»"]/g;
-
-export function stripPunctuation(text: string): string {
-  return text.replace(STRIP, '').replace(/\s+/g, ' ').trim();
-}
+export { stripPunctuation } from './tables';
 
 export function replaceColloquialWords(text: string): string {
-  return text
-    .split(/\s+/)
-    .map((w) => colloquialVerbForms().get(w) ?? colloquialVerbFormsBasic().get(w) ?? w)
-    .join(' ');
+  const spoken = (w: string): string | undefined => colloquialVerbForms().get(w) ?? colloquialVerbFormsBasic().get(w);
+  const words = text.split(/\s+/);
+  const out: string[] = [];
+  for (let i = 0; i < words.length; i++) {
+    // «می‌دم» reaches here as «می دم»: the spoken form is the two joined.
+    const joined = (words[i] === 'می' || words[i] === 'نمی') && i + 1 < words.length ? spoken(words[i] + words[i + 1]) : undefined;
+    if (joined !== undefined) {
+      out.push(joined);
+      i++;
+    } else out.push(spoken(words[i]) ?? words[i]);
+  }
+  return out.join(' ');
 }
 
 /** A pattern for the key that matches only where no Persian letter touches it. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { applyColloquialVerbRules, colloquialToFormal, formalizeWords, normalizeForLookup, stripPunctuation } from './lookupNormalization';
 import { lookupDictionaryPhrase, translateByMorphology, translateFuzzy, translateWordByWord, lookupExactPhrase } from './lookupStrategies';
 import { translateOffline } from './offlineTranslator';
@@ -12,7 +12,9 @@ import {
   polishOutput,
   translateByRules,
 } from './ruleTranslator';
-import { englishToArabicWords, englishToPersianWords, wordTableFor } from './tables';
+import { englishToArabicWords, englishToPersianWords, loadTranslationTables, wordTableFor } from './tables';
+
+beforeAll(() => loadTranslationTables());
 
 describe('lookup form and punctuation', () => {
   it.each([
@@ -102,7 +104,7 @@ describe('the rule translator', () => {
     ['من آب میخوام', 'I want water.'],
     ['من تو را دوست دارم', 'I love you.'],
     ['میخوام برم خونه', 'I want to go home.'],
-    ['نمیتونم بیام', 'I can not come.'],
+    ['نمیتونم بیام', 'I cannot come.'],
     ['او کتاب میخواند', 'He reads a book.'],
     ['من ماشین ندارم', 'I do not have a car.'],
     ['او نیامد', 'He did not come.'],
@@ -133,7 +135,7 @@ describe('the rule translator', () => {
     [() => conjugateEnglishVerb('be', true, '3sg', 'present'), 'is not'],
     [() => conjugateEnglishVerb('go', false, '3sg', 'present'), 'goes'],
     [() => conjugateEnglishVerb('do', false, '3sg', 'present'), 'does'],
-    [() => conjugateEnglishVerb('can', true, '1sg', 'present'), 'can not'],
+    [() => conjugateEnglishVerb('can', true, '1sg', 'present'), 'cannot'],
     [() => englishThirdPerson('watch'), 'watches'],
     [() => englishArticle('hour'), 'an'],
     [() => englishArticle('European'), 'a'],
@@ -156,7 +158,7 @@ describe('the offline entry', () => {
     ['fa', 'اسمت چیه؟', 'en', 'what is your name', 'آفلاین'],
     ['en', 'water', 'fa', 'آب', 'آفلاین (دیکشنری)'],
     ['en', 'good morning', 'fa', 'صبح بخیر', 'NMT'],
-    ['en', 'where is the hospital', 'fa', 'کجا است بیمارستان', 'آفلاین'],
+    ['en', 'where is the hospital', 'fa', 'بیمارستان کجاست', 'آفلاین'],
   ])('%s «%s» → %s', (from, text, to, expected, label) => {
     expect(translateOffline(from, text, to)).toMatchObject({ text: expected, label, targetLang: to, fromCache: false });
   });
@@ -164,5 +166,24 @@ describe('the offline entry', () => {
   it('gives none for punctuation alone and for a pair without tables', () => {
     expect(translateOffline('fa', '؟!', 'en')).toBeNull();
     expect(translateOffline('tr', 'merhaba', 'fa')).toBeNull();
+  });
+});
+
+describe('sentences of several clauses', () => {
+  it.each([
+    ['سلام، حالت چطوره؟', 'Hello, how are you?'],
+    ['سلام حالت چطوره', 'Hello, how are you?'],
+    ['ببخشید، ایستگاه مترو کجاست؟', 'Excuse me, where is the subway station?'],
+  ])('%s → %s', (text, expected) => expect(translateOffline('fa', text, 'en')?.text).toBe(expected));
+
+  it.each([
+    ['برادرم از من بزرگتره', 'My brother is bigger than me.'],
+    ['دلم برای مامانم تنگ شده', 'I miss my mother.'],
+    ['کجا می‌ری؟', 'Where are you going?'],
+    ['کفش‌هام کجاست؟', 'Where are my shoes?'],
+  ])('reads the spoken form of %s', (text, expected) => expect(translateOffline('fa', text, 'en')?.text).toBe(expected));
+
+  it('keeps a phrasebook answer for the whole text', () => {
+    expect(translateOffline('fa', 'خوبم ممنون', 'en')?.text).toBe('I am fine thank you.');
   });
 });

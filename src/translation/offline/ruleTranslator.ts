@@ -9,6 +9,7 @@ import { translationResult, type TranslationResult } from '../translationResult'
 import { colloquialToFormal, foldLetters, persianWholeWord } from './lookupNormalization';
 import {
   colloquialVerbForms,
+  colloquialWordForms,
   dictionaryFor,
   greetingTableFor,
   persianPronouns,
@@ -40,6 +41,8 @@ export interface RuleToken {
   possessor?: string;
   /** The Persian word the token came from, for compound verbs («پیدا» + «کردن»). */
   source?: string;
+  /** An adjective in «تر» («بزرگتر» → "bigger"). */
+  comparative?: boolean;
 }
 
 const STEM_ROWS: readonly (readonly [string, string])[] = [
@@ -63,6 +66,7 @@ const STEM_ROWS: readonly (readonly [string, string])[] = [
   ['رقصید', 'dance'], ['رقص', 'dance'], ['پرید', 'jump'], ['نشاند', 'seat'], ['افتاد', 'fall'], ['گشت', 'search'],
   ['برگشت', 'return'], ['برگرد', 'return'], ['پیدا کرد', 'find'], ['یافت', 'find'], ['یاب', 'find'], ['کاشت', 'plant'],
   ['گریست', 'cry'], ['زیست', 'live'], ['فهماند', 'explain'], ['داشت', 'have'],
+  ['پیچید', 'turn'], ['پیچ', 'turn'], ['رقص', 'dance'], ['فروش', 'sell'], ['فروخت', 'sell'], ['نویس', 'write'], ['بوس', 'kiss'],
   // Spoken present stems, as the rewrite leaves them («می خوام», «می رم»).
   ['خوا', 'want'], ['تون', 'can'], ['دون', 'know'], ['ر', 'go'], ['زن', 'hit'], ['گ', 'say'], ['ش', 'become'],
 ];
@@ -80,7 +84,7 @@ export const persianVerbStems: ReadonlyMap<string, string> = (() => {
 const PRESENT_ENDINGS = ['یم', 'ید', 'ند', 'م', 'ی', 'د', 'ه', 'ن'];
 const PAST_ENDINGS = ['یم', 'ید', 'ند', 'م', 'ی', ''];
 const POSSESSIVES: readonly (readonly [string, string])[] = [
-  ['مان', 'our'], ['تان', 'your'], ['شان', 'their'], ['م', 'my'], ['ت', 'your'], ['ش', 'his'],
+  ['مان', 'our'], ['تان', 'your'], ['شان', 'their'], ['مون', 'our'], ['تون', 'your'], ['شون', 'their'], ['م', 'my'], ['ت', 'your'], ['ش', 'his'],
 ];
 export const rulePrepositions: ReadonlySet<string> = new Set(['از', 'به', 'در', 'با', 'برای', 'روی', 'زیر', 'بدون', 'تا', 'بین', 'کنار', 'پشت', 'جلوی']);
 export const ruleConjunctions: ReadonlySet<string> = new Set(['و', 'یا', 'اما', 'ولی', 'اگر', 'چون', 'زیرا', 'که']);
@@ -131,7 +135,7 @@ function analyzeUnnegated(form: string, present: boolean): VerbAnalysis | null {
   }
   // «بیایم», «بیاید»: the subjunctive of «آمدن».
   const come = /^بیا(ی?)(م|ی|د|یم|ید|ند)?$/.exec(f);
-  if (come) return { englishVerb: 'come', tense: 'present', negative: false, person: come[2] ? (PRESENT_PERSON[come[2]] ?? '3sg') : undefined };
+  if (come) return come[2] && come[2] !== 'ید' ? { englishVerb: 'come', tense: 'present', negative: false, person: PRESENT_PERSON[come[2]] ?? '3sg' } : { englishVerb: 'come', tense: 'imperative', negative: false };
   if (f.startsWith('ب') && f.length >= 3) {
     const rest = f.slice(1);
     // One-letter spoken stems match only a short rest («برو» yes, «برادرم» no).
@@ -148,6 +152,8 @@ export function analyzePersianVerb(word: string): VerbAnalysis | null {
   const form = word.trim();
   const be = BE_FORMS[form];
   if (be) return { englishVerb: 'be', tense: 'present', negative: be[1], person: be[0] };
+  // The bare stem «کن» after its noun is a command («باز کن», «کمکم کن»).
+  if (form === 'کن' || form === 'کنید' || form === 'کنین') return { englishVerb: 'do', tense: 'imperative', negative: false };
   // «نمی…» is a negated present form; its «می» went with the «ن».
   if (form.startsWith('نمی')) {
     const a = analyzeUnnegated(form.slice(3), true);
@@ -169,6 +175,9 @@ export function analyzePersianNoun(word: string): { stem: string; plural: boolea
   if (word.length < 2) return null;
   if (word.length >= 4 && word.endsWith('ها')) return { stem: word.slice(0, -2), plural: true };
   if (word.length >= 5 && word.endsWith('های')) return { stem: word.slice(0, -3), plural: true };
+  // After «ی» or «ه» the possessive takes an «ا»: «گوشی‌ام» written joined is «گوشیام».
+  for (const [suffix, owner] of [['ام', 'my'], ['ات', 'your'], ['اش', 'his']] as const)
+    if (word.length > 4 && word.endsWith(suffix) && /[یه]$/.test(word.slice(0, -2))) return { stem: word.slice(0, -2), plural: false, possessor: owner };
   for (const [suffix, owner] of POSSESSIVES) if (word.endsWith(suffix) && word.length > suffix.length + 1) return { stem: word.slice(0, -suffix.length), plural: false, possessor: owner };
   return { stem: word, plural: false };
 }
@@ -186,7 +195,58 @@ export function tokenizeWords(text: string): string[] {
   return text ? text.split(/\s+/).filter(Boolean) : [];
 }
 
-export function tagTokens(words: readonly string[], from: string, to: string): RuleToken[] {
+/** Words that leave a sentence's subject alone («خیلی دلم گرفته», «فردا برف میاد»). */
+const FREE_ADVERBS: ReadonlySet<string> = new Set(['خیلی', 'الان', 'حالا', 'امروز', 'فردا', 'دیروز', 'امشب', 'دیشب', 'هم', 'واقعا', 'واقعاً', 'باز', 'دوباره', 'هنوز', 'لطفا', 'لطفاً', 'بازم', 'هنوزم', 'همیشه', 'اصلا', 'اصلاً']);
+const onlyAdverbsBeside = (words: readonly string[], at: number, n: number): boolean => words.every((w, j) => (j >= at && j < at + n) || FREE_ADVERBS.has(w));
+
+/**
+ * The spoken copula glued to a known word: «گرمه» is «گرم است», «گرسنمه» and
+ * «خستمه» are «گرسنه هستم», «خسته هستم», «دانشجوئه» is «دانشجو است».
+ */
+function splitSpokenCopula(words: readonly string[], table: TranslationTable | null): string[] {
+  if (!table) return [...words];
+  const known = (w: string): boolean => {
+    if (w.length < 2) return false;
+    const key = prepareLookupKey(w);
+    if (table.lookup(key) !== undefined || topicalWordTables().some((t) => t.lookup(key) !== undefined)) return true;
+    return w.length > 4 && w.endsWith('تر') && table.lookup(prepareLookupKey(w.slice(0, -2))) !== undefined;
+  };
+  const out: string[] = [];
+  for (const [at, w] of words.entries()) {
+    if (known(w) || analyzePersianVerb(w) || w.length < 3) {
+      out.push(w);
+      continue;
+    }
+    // «کجایی», «ناراحتی» closing a sentence: «کجا هستی», «ناراحت هستی».
+    if (at === words.length - 1 && w.endsWith('ی')) {
+      const stem2 = w.endsWith('یی') && known(w.slice(0, -2)) ? w.slice(0, -2) : known(w.slice(0, -1)) ? w.slice(0, -1) : '';
+      if (stem2) {
+        out.push(stem2, 'هستی');
+        continue;
+      }
+    }
+    const stem1 = w.endsWith('مه') ? [w.slice(0, -2) + 'ه', w.slice(0, -2)].find(known) : undefined;
+    if (stem1) {
+      out.push(stem1, 'هستم');
+      continue;
+    }
+    // «فرداست», «کجاست»: after a vowel «است» loses its «ا».
+    if (w.endsWith('ست') && /[اوی]$/.test(w.slice(0, -2)) && known(w.slice(0, -2))) {
+      out.push(w.slice(0, -2), 'است');
+      continue;
+    }
+    const bare = w.endsWith('ئه') ? w.slice(0, -2) : w.endsWith('ه') ? w.slice(0, -1) : '';
+    // «گرونه»: the spoken stem has a written form the table knows («گران»).
+    const stem3 = bare && (known(bare) ? bare : colloquialWordForms().get(bare));
+    // «گرفته» is a participle, not «گرفت» + «است».
+    if (stem3 && known(stem3) && !analyzePersianVerb(stem3)) out.push(stem3, 'است');
+    else out.push(w);
+  }
+  return out;
+}
+
+export function tagTokens(input: readonly string[], from: string, to: string): RuleToken[] {
+  const words = from === 'fa' ? splitSpokenCopula(input, wordTableFor(from, to)) : input;
   const runTables = [phraseTableFor(from, to), greetingTableFor(from, to), ...topicalPhraseTables()].filter((t): t is TranslationTable => t !== null);
   const wordTable = wordTableFor(from, to);
   const dictionary = dictionaryFor(from, to);
@@ -196,11 +256,13 @@ export function tagTokens(words: readonly string[], from: string, to: string): R
   outer: while (i < words.length) {
     for (let n = 5; n >= 2; n--) {
       if (i + n > words.length) continue;
+      // A detached «می» belongs to the verb after it, which the verb analysis reads with its person.
+      if (from === 'fa' && (words[i] === 'می' || words[i] === 'نمی')) continue;
       const run = prepareLookupKey(words.slice(i, i + n).join(' '));
       for (const t of runTables) {
         const v = t.lookup(run);
         // "i am tired" for «خسته ام» inside a longer sentence would repeat its subject.
-        if (v !== undefined && n < words.length && from === 'fa' && /^(i|you|he|she|we|they|it) /.test(v)) continue;
+        if (v !== undefined && n < words.length && from === 'fa' && /^(i|you|he|she|we|they|it) /.test(v) && !onlyAdverbsBeside(words, i, n)) continue;
         if (v !== undefined) {
           tokens.push({ text: v, kind: v.startsWith('to ') ? 'verb' : 'phrase' });
           i += n;
@@ -215,9 +277,29 @@ export function tagTokens(words: readonly string[], from: string, to: string): R
         i++;
         continue;
       }
+      // «آیا» only marks a question; «سه تا بچه»: «تا» after a number only counts.
+      if ((word === 'آیا' && i === 0) || (word === 'تا' && COUNTING_WORDS.has(tokens[tokens.length - 1]?.text ?? '') && i + 1 < words.length)) {
+        i++;
+        continue;
+      }
+      // Spoken «تو» between a word and a place is "in" («خواهرم تو تهران»), not "you".
+      const before = tokens[tokens.length - 1];
+      if (word === 'تو' && before && before.kind !== 'preposition' && before.kind !== 'verb' && i + 1 < words.length && !['را', 'رو'].includes(words[i + 1]) && !analyzePersianVerb(words[i + 1])) {
+        tokens.push({ text: 'in', kind: 'preposition' });
+        i++;
+        continue;
+      }
       const prev = tokens[tokens.length - 1];
       if ((word === 'ها' || word === 'های') && prev?.kind === 'noun') {
         prev.plural = true;
+        i++;
+        continue;
+      }
+      // «کفش‌هام», «خونه‌تون» written apart: the ending owns the noun before it.
+      const ending = DETACHED_ENDINGS[word];
+      if (ending && prev?.kind === 'noun' && !prev.possessor) {
+        prev.plural ||= ending[0];
+        prev.possessor = ending[1];
         i++;
         continue;
       }
@@ -243,8 +325,20 @@ export function tagTokens(words: readonly string[], from: string, to: string): R
         i++;
         continue;
       }
+      const comparativeOf = whole === undefined && word.length > 4 && word.endsWith('تر') ? wordTable?.lookup(prepareLookupKey(word.slice(0, -2))) : undefined;
+      if (comparativeOf !== undefined && !comparativeOf.includes(' ')) {
+        tokens.push({ text: englishComparative(comparativeOf), kind: 'noun', comparative: true, source: word });
+        i++;
+        continue;
+      }
       const noun = whole === undefined ? analyzePersianNoun(word) : { stem: word, plural: false };
-      const nounText = noun ? wordTable?.lookup(prepareLookupKey(noun.stem)) : undefined;
+      // «شمارت», «خونم»: a noun ending in «ه» drops it before a spoken possessive.
+      let nounText = noun ? (wordTable?.lookup(prepareLookupKey(noun.stem)) ?? (noun.possessor ? wordTable?.lookup(prepareLookupKey(noun.stem + 'ه')) : undefined)) : undefined;
+      // «دوستانم»: the written plural in «ان».
+      if (noun && nounText === undefined && noun.stem.length > 3 && noun.stem.endsWith('ان')) {
+        nounText = wordTable?.lookup(prepareLookupKey(noun.stem.slice(0, -2)));
+        if (nounText !== undefined) noun.plural = true;
+      }
       if (noun && nounText !== undefined && !persianPronouns.has(word) && !rulePrepositions.has(word) && !ruleConjunctions.has(word)) {
         tokens.push({ text: nounText, kind: 'noun', plural: noun.plural, possessor: noun.possessor, source: word });
         i++;
@@ -275,6 +369,15 @@ const LIGHT_VERB_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, stri
   },
   have: { friend: 'love', love: 'love', need: 'need' },
 };
+const OBJECT_OF: Readonly<Record<string, string>> = { i: 'me', he: 'him', she: 'her', we: 'us', they: 'them' };
+const NUMBER_WORDS: ReadonlySet<string> = new Set(['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve']);
+/** Endings written apart after a noun: [plural, owner]. */
+const DETACHED_ENDINGS: Readonly<Record<string, readonly [boolean, string]>> = {
+  هام: [true, 'my'], هات: [true, 'your'], هاش: [true, 'his'], هامون: [true, 'our'], هاتون: [true, 'your'], هاشون: [true, 'their'],
+  هایم: [true, 'my'], هایت: [true, 'your'], هایش: [true, 'his'], ات: [false, 'your'], اش: [false, 'his'],
+  مان: [false, 'our'], تان: [false, 'your'], شان: [false, 'their'], مون: [false, 'our'], تون: [false, 'your'], شون: [false, 'their'],
+};
+const COUNTING_WORDS: ReadonlySet<string> = new Set(['two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety', 'hundred', 'thousand', 'many', 'several', 'a few']);
 const POSSESSIVE_OF: Readonly<Record<string, string>> = { i: 'my', you: 'your', he: 'his', she: 'her', it: 'its', we: 'our', they: 'their' };
 
 /** Persian words that make one verb with «کردن», «داشتن» or «زدن»: «پیدا کردن» is "find". */
@@ -283,9 +386,15 @@ const PERSIAN_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, string>
     پیدا: 'find', درست: 'make', بازی: 'play', کار: 'work', صحبت: 'talk', کمک: 'help', فکر: 'think', زندگی: 'live', گریه: 'cry', استراحت: 'rest', باز: 'open',
     تمیز: 'clean', شروع: 'start', تمام: 'finish', خرید: 'shop', اشپزی: 'cook', رانندگی: 'drive', عوض: 'change', گوش: 'listen', نگاه: 'look', صبر: 'wait',
     ورزش: 'exercise', سفر: 'travel', فراموش: 'forget', تماشا: 'watch', امتحان: 'try', ازدواج: 'marry', تعمیر: 'repair', رزرو: 'book', عبور: 'cross',
+    روشن: 'turn on', خاموش: 'turn off', کم: 'turn down', زیاد: 'turn up', قطع: 'cut', پاک: 'delete', پارک: 'park', حرکت: 'leave', پرداخت: 'pay',
   },
   have: { دوست: 'like', احتیاج: 'need', نیاز: 'need', عجله: 'hurry' },
   hit: { حرف: 'speak', زنگ: 'call', قدم: 'walk' },
+  become: {
+    بیدار: 'wake up', خسته: 'get tired', آماده: 'get ready', گم: 'get lost', سوار: 'get on', پیاده: 'get off', بلند: 'get up', وارد: 'enter',
+    خارج: 'leave', مریض: 'get sick', برنده: 'win', تمام: 'end', خراب: 'break down', عصبانی: 'get angry', آشنا: 'meet', شروع: 'start',
+  },
+  eat: { سرما: 'catch a cold', شکست: 'fail', غصه: 'grieve', قسم: 'swear' },
   take: { یاد: 'learn', تصمیم: 'decide', دوش: 'shower', عکس: 'photograph' },
   give: { گوش: 'listen', انجام: 'do', ادامه: 'continue', نشان: 'show', اجازه: 'allow' },
 };
@@ -305,6 +414,12 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
     // «دارم میرم»: a present «داشتن» before a present verb only marks it as going on.
     const next = tokens[i + 1];
     if (t.kind === 'verb' && t.verbAnalysis?.englishVerb === 'have' && t.verbAnalysis.tense === 'present' && !t.verbAnalysis.negative && next?.kind === 'verb' && next.verbAnalysis?.tense === 'present') continue;
+    // «دو بچه» is "two children".
+    if (t.kind !== 'verb' && COUNTING_WORDS.has(t.text) && next?.kind === 'noun' && !next.plural && !next.possessor) {
+      out.push(t);
+      tokens[i + 1] = { ...next, plural: true };
+      continue;
+    }
     // «یک سیب» is "an apple".
     if (t.text === 'one' && next?.kind === 'noun' && !next.plural && !next.possessor) {
       tokens[i + 1] = { ...next, text: `${englishArticle(next.text)} ${next.text}` };
@@ -316,6 +431,17 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
         out[out.length - 1] = { ...t, text: compound, verbAnalysis: { ...t.verbAnalysis, englishVerb: compound } };
         continue;
       }
+    }
+    // «به من» is "to me".
+    if (t.kind === 'pronoun' && prev?.kind === 'preposition' && OBJECT_OF[t.text.toLowerCase()]) {
+      out.push({ ...t, text: OBJECT_OF[t.text.toLowerCase()] });
+      continue;
+    }
+    // «ساعت هفت» is "at seven", not "watch seven".
+    if (t.source === 'ساعت' && next && NUMBER_WORDS.has(next.text)) {
+      out.push({ text: `at ${next.text}`, kind: 'phrase' });
+      i++;
+      continue;
     }
     // «ماشین من» is "my car": a pronoun right after a noun owns it.
     if (t.kind === 'pronoun' && prev?.kind === 'noun' && !prev.possessor && POSSESSIVE_OF[t.text.toLowerCase()]) {
@@ -332,13 +458,27 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
 export function reorderToSvo(tokens: readonly RuleToken[], from: string, to: string): RuleToken[] {
   const list = [...tokens];
   if (list.length < 2 || from !== 'fa' || to === 'ar') return list;
+  const ordered = svoOrder(list);
+  // «از من بزرگتر» is "bigger than me".
+  const c = ordered.findIndex((t) => t.comparative);
+  const than = ordered.findIndex((t, i) => i < c && t.kind === 'preposition' && t.text === 'from');
+  if (c > 0 && than >= 0 && than + 1 < c) {
+    const group = ordered.splice(than, 2);
+    const at = ordered.findIndex((t) => t.comparative);
+    ordered.splice(at + 1, 0, { ...group[0], text: 'than' }, group[1]);
+  }
+  return ordered;
+}
+
+function svoOrder(list: RuleToken[]): RuleToken[] {
   // «میخوام برم خونه»: the second verb follows the first, and its objects follow both.
   const verbs = list.map((t, i) => (t.kind === 'verb' ? i : -1)).filter((i) => i >= 0);
   if (verbs.length >= 2 && verbs[1] > verbs[0] + 1) {
     const [second] = list.splice(verbs[1], 1);
     list.splice(verbs[0] + 1, 0, second);
   }
-  const p = list.findIndex((t) => t.kind === 'pronoun');
+  // A pronoun after a preposition («به من») is no subject.
+  const p = list.findIndex((t, i) => t.kind === 'pronoun' && list[i - 1]?.kind !== 'preposition');
   const v = list.findIndex((t) => t.kind === 'verb');
   if (p >= 0 && v > p + 1) {
     const [verb] = list.splice(v, 1);
@@ -365,7 +505,7 @@ export function reorderToSvo(tokens: readonly RuleToken[], from: string, to: str
     return list;
   }
   const verbTense = verbAnalysis?.tense;
-  if (p < 0 && v === list.length - 1 && list.length >= 3 && (verbTense === 'imperative' || verbTense === undefined)) {
+  if (p < 0 && v === list.length - 1 && list.length >= 2 && (verbTense === 'imperative' || (verbTense === undefined && list.length >= 3))) {
     const [verb] = list.splice(v, 1);
     list.unshift(verb);
   }
@@ -373,6 +513,8 @@ export function reorderToSvo(tokens: readonly RuleToken[], from: string, to: str
 }
 
 const ARTICLE_EXCEPTIONS: Readonly<Record<string, string>> = { university: 'a', umbrella: 'an', user: 'a', hour: 'an', honest: 'an', european: 'a' };
+const WH_IS = /^(where|what|how|who) is$/;
+const PLURAL_ONLY: ReadonlySet<string> = new Set(['shoes', 'clothes', 'glasses', 'pants', 'vegetables', 'stairs', 'sweets', 'socks', 'gloves', 'boots', 'slippers', 'scissors', 'headphones', 'holidays', 'news', 'people', 'children', 'jeans']);
 const IRREGULAR_PLURALS: Readonly<Record<string, string>> = {
   man: 'men', woman: 'women', child: 'children', person: 'people', tooth: 'teeth', foot: 'feet', mouse: 'mice', goose: 'geese', sheep: 'sheep', fish: 'fish', deer: 'deer', ox: 'oxen',
 };
@@ -380,6 +522,8 @@ const IRREGULAR_PAST: Readonly<Record<string, string>> = {
   go: 'went', come: 'came', say: 'said', see: 'saw', know: 'knew', want: 'wanted', can: 'could', do: 'did', take: 'took', give: 'gave', eat: 'ate', drink: 'drank',
   sleep: 'slept', buy: 'bought', sell: 'sold', read: 'read', write: 'wrote', hear: 'heard', understand: 'understood', stay: 'stayed', sit: 'sat', stand: 'stood',
   be: 'was', have: 'had', become: 'became', make: 'made', get: 'got', find: 'found', tell: 'told', think: 'thought', feel: 'felt', leave: 'left', bring: 'brought',
+  wake: 'woke', catch: 'caught', meet: 'met', run: 'ran', win: 'won', lose: 'lost', send: 'sent', pay: 'paid', put: 'put', cut: 'cut', hit: 'hit', break: 'broke',
+  forget: 'forgot', begin: 'began', speak: 'spoke', choose: 'chose', drive: 'drove', fall: 'fell', fly: 'flew', grow: 'grew', throw: 'threw', wear: 'wore', teach: 'taught',
 };
 const MODALS: ReadonlySet<string> = new Set(['can', 'will', 'must', 'should', 'may', 'might']);
 const ARTICLELESS: ReadonlySet<string> = new Set([
@@ -399,7 +543,15 @@ const SUBJECT_OF: Readonly<Record<Person, string>> = { '1sg': 'i', '2sg': 'you',
 const VOWELS = 'aeiou';
 const consonantY = (w: string): boolean => w.length >= 2 && w.endsWith('y') && !VOWELS.includes(w[w.length - 2]);
 
+/** A verb of several words («wake up», «get ready») bends its first word. */
+function bendHead(verb: string, bend: (head: string) => string): string | null {
+  const space = verb.indexOf(' ');
+  return space > 0 ? bend(verb.slice(0, space)) + verb.slice(space) : null;
+}
+
 export function englishPastTense(verb: string): string {
+  const phrasal = bendHead(verb, englishPastTense);
+  if (phrasal) return phrasal;
   if (IRREGULAR_PAST[verb]) return IRREGULAR_PAST[verb];
   if (verb.endsWith('e')) return `${verb}d`;
   if (consonantY(verb)) return `${verb.slice(0, -1)}ied`;
@@ -407,6 +559,8 @@ export function englishPastTense(verb: string): string {
 }
 
 export function englishThirdPerson(verb: string): string {
+  const phrasal = bendHead(verb, englishThirdPerson);
+  if (phrasal) return phrasal;
   if (verb === 'go' || verb === 'do') return `${verb}es`;
   if (verb === 'have') return 'has';
   if (/(s|x|z|ch|sh)$/.test(verb)) return `${verb}es`;
@@ -414,9 +568,24 @@ export function englishThirdPerson(verb: string): string {
   return `${verb}s`;
 }
 
+const IRREGULAR_COMPARATIVES: Readonly<Record<string, string>> = { good: 'better', bad: 'worse', many: 'more', much: 'more', little: 'less', far: 'farther', 'a lot': 'more' };
+
+/** "big" → "bigger", "easy" → "easier", "expensive" → "more expensive". */
+export function englishComparative(adjective: string): string {
+  const a = adjective.toLowerCase();
+  if (IRREGULAR_COMPARATIVES[a]) return IRREGULAR_COMPARATIVES[a];
+  if (consonantY(a)) return `${a.slice(0, -1)}ier`;
+  if (a.length > 6) return `more ${a}`;
+  if (a.endsWith('e')) return `${a}r`;
+  if (/[^aeiou][aeiou][^aeiouwxy]$/.test(a) && a.length <= 4) return `${a}${a[a.length - 1]}er`;
+  return `${a}er`;
+}
+
 export function englishPlural(noun: string): string {
   const lower = noun.toLowerCase();
   if (IRREGULAR_PLURALS[lower]) return IRREGULAR_PLURALS[lower];
+  // Words English has only in the plural stay as they are ("my shoes").
+  if (PLURAL_ONLY.has(lower)) return noun;
   if (/(s|x|z|ch|sh)$/.test(lower)) return `${noun}es`;
   if (consonantY(lower)) return `${noun.slice(0, -1)}ies`;
   return `${noun}s`;
@@ -441,7 +610,7 @@ export function conjugateEnglishVerb(verb: string, negative: boolean, person: Pe
     if (tense === 'imperative') return pick('have', 'do not have');
     return pick('had', 'did not have');
   }
-  if (MODALS.has(v)) return tense === 'past' && v === 'can' ? pick('could', 'could not') : pick(v, `${v} not`);
+  if (MODALS.has(v)) return tense === 'past' && v === 'can' ? pick('could', 'could not') : pick(v, v === 'can' ? 'cannot' : `${v} not`);
   if (tense === 'present') return person === '3sg' ? pick(englishThirdPerson(v), `does not ${v}`) : pick(v, `do not ${v}`);
   if (tense === 'past') return pick(englishPastTense(v), `did not ${v}`);
   return pick(v, `do not ${v}`);
@@ -484,7 +653,16 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
       out.push(MODALS.has(head) ? base : `to ${base}`);
       return;
     }
-    if (t.kind === 'verb' && t.verbAnalysis) text = conjugateEnglishVerb(t.verbAnalysis.englishVerb || t.text, t.verbAnalysis.negative, person, t.verbAnalysis.tense);
+    const onlyPlurals = (): boolean => {
+      const nouns = tokens.filter((o) => o.kind === 'noun' && !o.comparative && !WH_IS.test(o.text));
+      return !tokens.some((o) => o.kind === 'pronoun') && nouns.length > 0 && nouns.every((o) => o.plural);
+    };
+    if (WH_IS.test(text) && onlyPlurals()) text = text.replace(/is$/, 'are');
+    if (t.kind === 'verb' && t.verbAnalysis) {
+      // «کفش‌هام کجاست؟»: only plural things around «است» make it "are".
+      const pluralSubject = person === '3sg' && onlyPlurals();
+      text = conjugateEnglishVerb(t.verbAnalysis.englishVerb || t.text, t.verbAnalysis.negative, pluralSubject && t.verbAnalysis.englishVerb === 'be' ? '3pl' : person, t.verbAnalysis.tense);
+    }
     else if (t.kind === 'noun') {
       if (t.possessor) text = `${t.possessor} ${text}`;
       if (t.plural) {
@@ -493,7 +671,7 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
         text = parts.join(' ');
       }
       const afterBe = i > 0 && /^(be|become)$/.test(tokens[i - 1].verbAnalysis?.englishVerb ?? '');
-      if (!t.plural && !t.possessor && i > 0 && tokens[i - 1].kind === 'verb' && (!afterBe || COUNTABLE_NOUNS.has(text.toLowerCase())) && !QUESTION_WORDS.has(text.split(' ')[0].toLowerCase()) && !/^(one|two|three|four|five|six|seven|eight|nine|ten)\b/.test(text) && !/^(the|a|an) /.test(text) && !ARTICLELESS.has(text.toLowerCase()) && !/^(i|you|he|she|we|they|it|me|him|her|us|them)$/.test(text))
+      if (!t.plural && !t.possessor && i > 0 && tokens[i - 1].kind === 'verb' && (!afterBe || COUNTABLE_NOUNS.has(text.toLowerCase())) && !QUESTION_WORDS.has(text.split(' ')[0].toLowerCase()) && !/^(one|two|three|four|five|six|seven|eight|nine|ten)\b/.test(text) && !/^(the|a|an) /.test(text) && !ARTICLELESS.has(text.toLowerCase()) && !/^(i|you|he|she|we|they|it|me|him|her|us|them|this|that|these|those|some|every|all)$/.test(text))
         text = `${englishArticle(text)} ${text}`;
     }
     if (text) out.push(text);
@@ -528,6 +706,8 @@ export function realizeTokens(tokens: readonly RuleToken[], to: string): string 
 export function polishOutput(text: string, to: string): string {
   let t = text.trim().replace(/\s+/g, ' ');
   if (to !== 'en') return t;
+  // «خیلی دلم گرفته»: "very" goes inside a whole phrase with its own subject ("I am very sad").
+  t = t.replace(/^very (i am|you are|he is|she is|it is|we are|they are) /i, '$1 very ');
   if (t) t = t[0].toUpperCase() + t.slice(1);
   t = t.replace(/\bi\b/g, 'I');
   return !t || /[.!?]$/.test(t) ? t : `${t}.`;
@@ -541,6 +721,8 @@ export function translateByRules(from: string, text: string, to: string): Transl
     if (!words.length) return null;
     const tokens = tagTokens(words, from, to);
     if (!tokens.length) return null;
+    // Verbs are read into English; towards another language the tables answer instead of English words.
+    if (to !== 'en' && tokens.some((t) => /[a-z]/i.test(t.text))) return null;
     const sentence = realizeTokens(reorderToSvo(tokens, from, to), to);
     if (sentence === null) return null;
     return translationResult(polishOutput(sentence, to), to, 'NMT', Math.round(now() - started));

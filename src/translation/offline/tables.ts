@@ -5,52 +5,45 @@
  * way queries are, so a stored «آب» or «اسمت چیه؟» is found from the folded
  * query; on a collision of prepared keys the first entry wins.
  */
-import persianEnglishDictionaryData from '../tables/persianEnglishDictionary.json';
-import englishPersianDictionaryData from '../tables/englishPersianDictionary.json';
-import persianEnglishGreetingsData from '../tables/persianEnglishGreetings.json';
-import englishPersianGreetingsData from '../tables/englishPersianGreetings.json';
-import persianVerbTableData from '../tables/persianVerbTable.json';
-import persianIdiomVerbTableData from '../tables/persianIdiomVerbTable.json';
-import persianTimePhraseTableData from '../tables/persianTimePhraseTable.json';
-import persianConnectorTableData from '../tables/persianConnectorTable.json';
-import persianNumberWordTableData from '../tables/persianNumberWordTable.json';
-import persianColourTableData from '../tables/persianColourTable.json';
-import persianFamilyTableData from '../tables/persianFamilyTable.json';
-import persianFoodTableData from '../tables/persianFoodTable.json';
-import persianJobTableData from '../tables/persianJobTable.json';
-import persianToEnglishPhrasesData from '../tables/persianToEnglishPhrases.json';
-import persianToArabicPhrasesData from '../tables/persianToArabicPhrases.json';
-import persianToEnglishBasicPhrasesData from '../tables/persianToEnglishBasicPhrases.json';
-import persianToArabicBasicPhrasesData from '../tables/persianToArabicBasicPhrases.json';
-import persianToEnglishWordsData from '../tables/persianToEnglishWords.json';
-import persianToArabicWordsData from '../tables/persianToArabicWords.json';
-import persianToEnglishBasicData from '../tables/persianToEnglishBasic.json';
-import persianToArabicBasicData from '../tables/persianToArabicBasic.json';
-import colloquialVerbFormsData from '../tables/colloquialVerbForms.json';
-import colloquialVerbFormsBasicData from '../tables/colloquialVerbFormsBasic.json';
-import colloquialWordFormsData from '../tables/colloquialWordForms.json';
-import colloquialPhrasesData from '../tables/colloquialPhrases.json';
-import colloquialRewriteRulesData from '../tables/colloquialRewriteRules.json';
 
-export interface TableData {
-  readonly quotedRows: number;
-  readonly pairs: readonly (readonly string[])[];
+import { normalizeSpokenText } from '../../text/normalizeForMatching';
+import type { TableData } from '../tables/allTables';
+
+let loaded: Readonly<Record<string, TableData>> | null = null;
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the table data once, on the first translation that needs it, so the
+ * page's first chunk does not carry it. Every reader below needs it loaded.
+ */
+export function loadTranslationTables(): Promise<void> {
+  return (loading ??= import('../tables/allTables').then((m) => {
+    loaded = m.tableData;
+  }, (e: unknown) => {
+    loading = null;
+    throw e;
+  }));
 }
 
-/** Lookup form of a key or query: folded, lower case, without the strip marks, single spaces. */
+export const translationTablesLoaded = (): boolean => loaded !== null;
+
+function dataOf(name: string): TableData {
+  const d = loaded?.[name];
+  if (!d) throw new Error(`translation table ${name} is not loaded`);
+  return d;
+}
+
+const VOWEL_MARKS = /[\u064B-\u0652]/g;
+const LOOKUP_MARKS = /[.،؛؟!?:,;«»"]/g;
+
+/** The text without the marks no key holds, single spaces. */
+export function stripPunctuation(text: string): string {
+  return text.replace(LOOKUP_MARKS, '').replace(/\s+/g, ' ').trim();
+}
+
+/** Lookup form of a key or query: the spoken-text fold, without vowel marks and punctuation. */
 export function prepareLookupKey(text: string): string {
-  return text
-    .trim()
-    .toLowerCase()
-    .replace(/[\u064A\u0649]/g, '\u06CC')
-    .replace(/\u0643/g, '\u06A9')
-    .replace(/[\u0623\u0625\u0622]/g, '\u0627')
-    .replace(/\u0629/g, '\u0647')
-    .replace(/\u200C/g, ' ')
-    .replace(/[\u064B-\u0652]/g, '')
-    .replace(/[.،؛؟!?:,;«»"]/g, '')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return stripPunctuation(normalizeSpokenText(text).replace(VOWEL_MARKS, ''));
 }
 
 export class TranslationTable {
@@ -91,76 +84,47 @@ export function buildTextMap(pairs: readonly (readonly string[])[]): Map<string,
   return map;
 }
 
-function lazyTable(name: string, data: TableData): () => TranslationTable {
+function lazyTable(name: string): () => TranslationTable {
   let table: TranslationTable | null = null;
-  return () => (table ??= new TranslationTable(name, buildTextMap(data.pairs)));
+  return () => (table ??= new TranslationTable(name, buildTextMap(dataOf(name).pairs)));
 }
 
-function lazyMap(data: TableData): () => ReadonlyMap<string, string> {
+function lazyMap(name: string): () => ReadonlyMap<string, string> {
   let map: Map<string, string> | null = null;
-  return () => (map ??= buildTextMap(data.pairs));
+  return () => (map ??= buildTextMap(dataOf(name).pairs));
 }
 
-export const tableData: Readonly<Record<string, TableData>> = {
-  persianEnglishDictionary: persianEnglishDictionaryData,
-  englishPersianDictionary: englishPersianDictionaryData,
-  persianEnglishGreetings: persianEnglishGreetingsData,
-  englishPersianGreetings: englishPersianGreetingsData,
-  persianVerbTable: persianVerbTableData,
-  persianIdiomVerbTable: persianIdiomVerbTableData,
-  persianTimePhraseTable: persianTimePhraseTableData,
-  persianConnectorTable: persianConnectorTableData,
-  persianNumberWordTable: persianNumberWordTableData,
-  persianColourTable: persianColourTableData,
-  persianFamilyTable: persianFamilyTableData,
-  persianFoodTable: persianFoodTableData,
-  persianJobTable: persianJobTableData,
-  persianToEnglishPhrases: persianToEnglishPhrasesData,
-  persianToArabicPhrases: persianToArabicPhrasesData,
-  persianToEnglishBasicPhrases: persianToEnglishBasicPhrasesData,
-  persianToArabicBasicPhrases: persianToArabicBasicPhrasesData,
-  persianToEnglishWords: persianToEnglishWordsData,
-  persianToArabicWords: persianToArabicWordsData,
-  persianToEnglishBasic: persianToEnglishBasicData,
-  persianToArabicBasic: persianToArabicBasicData,
-  colloquialVerbForms: colloquialVerbFormsData,
-  colloquialVerbFormsBasic: colloquialVerbFormsBasicData,
-  colloquialWordForms: colloquialWordFormsData,
-  colloquialPhrases: colloquialPhrasesData,
-  colloquialRewriteRules: colloquialRewriteRulesData,
-};
+export const persianEnglishDictionary = lazyTable('persianEnglishDictionary');
+export const englishPersianDictionary = lazyTable('englishPersianDictionary');
+export const persianEnglishGreetings = lazyTable('persianEnglishGreetings');
+export const englishPersianGreetings = lazyTable('englishPersianGreetings');
+export const persianVerbTable = lazyTable('persianVerbTable');
+export const persianIdiomVerbTable = lazyTable('persianIdiomVerbTable');
+export const persianTimePhraseTable = lazyTable('persianTimePhraseTable');
+export const persianConnectorTable = lazyTable('persianConnectorTable');
+export const persianNumberWordTable = lazyTable('persianNumberWordTable');
+export const persianColourTable = lazyTable('persianColourTable');
+export const persianFamilyTable = lazyTable('persianFamilyTable');
+export const persianFoodTable = lazyTable('persianFoodTable');
+export const persianJobTable = lazyTable('persianJobTable');
+export const persianToEnglishPhrases = lazyTable('persianToEnglishPhrases');
+export const persianToArabicPhrases = lazyTable('persianToArabicPhrases');
+export const persianToEnglishBasicPhrases = lazyTable('persianToEnglishBasicPhrases');
+export const persianToArabicBasicPhrases = lazyTable('persianToArabicBasicPhrases');
+export const persianToEnglishWords = lazyTable('persianToEnglishWords');
+export const persianToArabicWords = lazyTable('persianToArabicWords');
+export const persianToEnglishBasic = lazyTable('persianToEnglishBasic');
+export const persianToArabicBasic = lazyTable('persianToArabicBasic');
 
-export const persianEnglishDictionary = lazyTable('persianEnglishDictionary', persianEnglishDictionaryData);
-export const englishPersianDictionary = lazyTable('englishPersianDictionary', englishPersianDictionaryData);
-export const persianEnglishGreetings = lazyTable('persianEnglishGreetings', persianEnglishGreetingsData);
-export const englishPersianGreetings = lazyTable('englishPersianGreetings', englishPersianGreetingsData);
-export const persianVerbTable = lazyTable('persianVerbTable', persianVerbTableData);
-export const persianIdiomVerbTable = lazyTable('persianIdiomVerbTable', persianIdiomVerbTableData);
-export const persianTimePhraseTable = lazyTable('persianTimePhraseTable', persianTimePhraseTableData);
-export const persianConnectorTable = lazyTable('persianConnectorTable', persianConnectorTableData);
-export const persianNumberWordTable = lazyTable('persianNumberWordTable', persianNumberWordTableData);
-export const persianColourTable = lazyTable('persianColourTable', persianColourTableData);
-export const persianFamilyTable = lazyTable('persianFamilyTable', persianFamilyTableData);
-export const persianFoodTable = lazyTable('persianFoodTable', persianFoodTableData);
-export const persianJobTable = lazyTable('persianJobTable', persianJobTableData);
-export const persianToEnglishPhrases = lazyTable('persianToEnglishPhrases', persianToEnglishPhrasesData);
-export const persianToArabicPhrases = lazyTable('persianToArabicPhrases', persianToArabicPhrasesData);
-export const persianToEnglishBasicPhrases = lazyTable('persianToEnglishBasicPhrases', persianToEnglishBasicPhrasesData);
-export const persianToArabicBasicPhrases = lazyTable('persianToArabicBasicPhrases', persianToArabicBasicPhrasesData);
-export const persianToEnglishWords = lazyTable('persianToEnglishWords', persianToEnglishWordsData);
-export const persianToArabicWords = lazyTable('persianToArabicWords', persianToArabicWordsData);
-export const persianToEnglishBasic = lazyTable('persianToEnglishBasic', persianToEnglishBasicData);
-export const persianToArabicBasic = lazyTable('persianToArabicBasic', persianToArabicBasicData);
-
-export const colloquialVerbForms = lazyMap(colloquialVerbFormsData);
-export const colloquialVerbFormsBasic = lazyMap(colloquialVerbFormsBasicData);
-export const colloquialWordForms = lazyMap(colloquialWordFormsData);
-export const colloquialPhrases = lazyMap(colloquialPhrasesData);
+export const colloquialVerbForms = lazyMap('colloquialVerbForms');
+export const colloquialVerbFormsBasic = lazyMap('colloquialVerbFormsBasic');
+export const colloquialWordForms = lazyMap('colloquialWordForms');
+export const colloquialPhrases = lazyMap('colloquialPhrases');
 
 let rules: readonly (readonly [string, string])[] | null = null;
 /** The ordered rewrite rules: (pattern, replacement), first match wins. */
 export function colloquialRewriteRules(): readonly (readonly [string, string])[] {
-  return (rules ??= colloquialRewriteRulesData.pairs.map(([p, r]) => [p, r] as const));
+  return (rules ??= dataOf('colloquialRewriteRules').pairs.map(([p, r]) => [p, r] as const));
 }
 
 export const persianPronouns: ReadonlySet<string> = new Set([

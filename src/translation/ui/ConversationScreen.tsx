@@ -15,9 +15,9 @@ import { toPersianDigits } from '../../text/persianDigits';
 import { ThemeController } from '../../ui/theme/themeController';
 import type { ConversationInterpreter, ConversationSide } from '../conversationInterpreter';
 import { RTL_LANGUAGES, translationLanguages } from '../translationLanguages';
-import { colours, glow, OFFLINE_AMBER } from './translatorUi';
+import { colours, OFFLINE_AMBER } from './translatorUi';
 import { useConversation } from './useConversation';
-import { PulsingDot } from './PulsingDot';
+import { PulsingDot, glowShadows } from './translationVisuals';
 
 type C = ReturnType<typeof colours>;
 
@@ -29,7 +29,7 @@ function SidePane({ side, it, c, showOriginal, showLatency }: { side: Conversati
   // Each pane shows what its reader understands: their own words and the other side's translations.
   const lines = it.turns.map((t) => ({ t, mine: t.side === side, text: t.side === side ? t.sourceText : t.translation, original: t.side === side ? '' : t.sourceText }));
   return (
-    <section aria-label={`طرف ${label}`} data-testid={`side-${side}`} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: 10, gap: 8, borderRadius: 18, background: c.surface, border: `${listening ? 2 : 1}px solid ${listening ? c.primary : 'transparent'}`, boxShadow: listening ? glow(c.primary) : c.shadow, transform: side === 'b' ? 'rotate(180deg)' : undefined }}>
+    <section aria-label={`طرف ${label}`} data-testid={`side-${side}`} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: 10, gap: 8, borderRadius: 18, background: c.surface, border: `${listening ? 2 : 1}px solid ${listening ? c.primary : 'transparent'}`, boxShadow: listening ? glowShadows(c.primary) : c.shadow, transform: side === 'b' ? 'rotate(180deg)' : undefined }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ fontWeight: 900 }}>{label}</span>
         <NativeSelect
@@ -59,7 +59,7 @@ function SidePane({ side, it, c, showOriginal, showLatency }: { side: Conversati
           aria-label={listening ? `توقف گوش دادن به ${label}` : `صحبت ${label}`}
           onClick={() => void (listening ? it.cancelListening() : it.startSideListening(side))}
           disabled={it.translating && !listening}
-          style={{ width: 44, height: 44, background: listening ? c.error : c.primary, color: '#fff', boxShadow: glow(listening ? c.error : c.primary) }}
+          style={{ width: 44, height: 44, background: listening ? c.error : c.primary, color: '#fff', boxShadow: glowShadows(listening ? c.error : c.primary) }}
         >
           {listening ? <CloseRounded /> : <MicRounded />}
         </IconButton>
@@ -80,7 +80,7 @@ function SidePane({ side, it, c, showOriginal, showLatency }: { side: Conversati
         ))}
         {listening && it.livePartial && (
           <div aria-live="polite" dir={RTL_LANGUAGES.has(code) ? 'rtl' : 'ltr'} style={{ display: 'flex', alignItems: 'center', gap: 6, color: c.primary, fontSize: 14 }}>
-            <PulsingDot color={c.primary} /> {it.livePartial}
+            <PulsingDot color={c.primary} size={12} /> {it.livePartial}
           </div>
         )}
         {!lines.length && !listening && (

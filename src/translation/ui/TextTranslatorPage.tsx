@@ -28,9 +28,9 @@ import type { SpeechEngine } from '../../speech/speechEngine';
 import { isOfflineResult } from '../translationResult';
 import { languageByCode, phrasebookFor, RTL_LANGUAGES, translationLanguages } from '../translationLanguages';
 import type { TextTranslatorState, TranslationPair } from '../textTranslatorState';
-import { colours, glow, OFFLINE_AMBER, ONLINE_GREEN } from './translatorUi';
+import { colours, OFFLINE_AMBER, ONLINE_GREEN } from './translatorUi';
 import { useTextTranslator } from './useTextTranslator';
-import { PulsingDot } from './PulsingDot';
+import { PulsingDot, glowShadows } from './translationVisuals';
 
 type C = ReturnType<typeof colours>;
 
@@ -216,10 +216,10 @@ export default function TextTranslatorPage({ speechEngine }: { speechEngine: (()
         </IconButton>
         <LanguageChip code={state.targetLanguage} label="زبان مقصد" onTap={() => setPicker('target')} c={c} />
       </div>
-      <div style={{ marginTop: 12, padding: 10, borderRadius: 18, background: c.surface, border: `${state.listening ? 2 : 1}px solid ${state.listening ? c.primary : 'transparent'}`, boxShadow: state.listening ? glow(c.primary) : c.shadow, transition: 'border-color 200ms, box-shadow 200ms' }}>
+      <div style={{ marginTop: 12, padding: 10, borderRadius: 18, background: c.surface, border: `${state.listening ? 2 : 1}px solid ${state.listening ? c.primary : 'transparent'}`, boxShadow: state.listening ? glowShadows(c.primary) : c.shadow, transition: 'border-color 200ms, box-shadow 200ms' }}>
         {state.listening && state.partialText && (
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: c.primary, fontSize: 13, marginBottom: 6 }} aria-live="polite">
-            <PulsingDot color={c.primary} /> {state.partialText}
+            <PulsingDot color={c.primary} size={10} /> {state.partialText}
           </div>
         )}
         <textarea
@@ -262,7 +262,7 @@ export default function TextTranslatorPage({ speechEngine }: { speechEngine: (()
         <IconButton
           aria-label={state.listening ? 'توقف میکروفون' : 'میکروفون'}
           onClick={() => void state.toggleDictation()}
-          style={{ width: 52, height: 52, borderRadius: 16, background: state.listening ? c.error : c.surface, color: state.listening ? '#fff' : c.text, boxShadow: state.listening ? glow(c.error) : c.shadow, transition: 'background 200ms' }}
+          style={{ width: 52, height: 52, borderRadius: 16, background: state.listening ? c.error : c.surface, color: state.listening ? '#fff' : c.text, boxShadow: state.listening ? glowShadows(c.error) : c.shadow, transition: 'background 200ms' }}
         >
           {state.listening ? <StopRounded /> : <MicRounded />}
         </IconButton>
@@ -271,7 +271,7 @@ export default function TextTranslatorPage({ speechEngine }: { speechEngine: (()
           disabled={state.loading}
           onClick={() => void state.translateInput()}
           startIcon={state.loading ? undefined : <TranslateRounded />}
-          style={{ flex: 1, borderRadius: 16, fontFamily: 'inherit', fontWeight: 900, fontSize: 16, background: c.primary, color: '#fff', boxShadow: glow(c.primary) }}
+          style={{ flex: 1, borderRadius: 16, fontFamily: 'inherit', fontWeight: 900, fontSize: 16, background: c.primary, color: '#fff', boxShadow: glowShadows(c.primary) }}
         >
           {state.loading ? <CircularProgress size={22} style={{ color: '#fff' }} aria-label="در حال ترجمه" /> : 'ترجمه کن'}
         </Button>

@@ -16,7 +16,8 @@ import { ConversationInterpreter } from '../conversationInterpreter';
 import { TranslatorSettings } from '../translatorSettings';
 import TextTranslatorPage from './TextTranslatorPage';
 import { TranslatorSettingsSheet } from './TranslatorSettingsSheet';
-import { colours, glow } from './translatorUi';
+import { AmbientBackground, glowShadows } from './translationVisuals';
+import { colours } from './translatorUi';
 
 const ConversationScreen = lazy(() => import('./ConversationScreen'));
 
@@ -28,7 +29,8 @@ function useHubInterpreter(engine: (() => import('../../speech/speechEngine').Sp
 }
 
 export default function TranslationHubPage({ speechEngine }: Partial<SessionSpeechProps>) {
-  const c = colours(useNotifier(ThemeController.instance).current);
+  const palette = useNotifier(ThemeController.instance).current;
+  const c = colours(palette);
   const settings = useNotifier(TranslatorSettings.instance);
   const close = useCloseScreen();
   const [tab, setTab] = useState(0);
@@ -49,12 +51,13 @@ export default function TranslationHubPage({ speechEngine }: Partial<SessionSpee
     );
   };
   return (
-    <div dir="rtl" data-testid="translation-hub" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: c.bg, color: c.text }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 8px 4px', flex: 'none' }}>
+    <div dir="rtl" data-testid="translation-hub" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: c.bg, color: c.text, position: 'relative', isolation: 'isolate' }}>
+      <AmbientBackground palette={palette} />
+      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 8px 4px', flex: 'none', position: 'relative' }}>
         <IconButton aria-label="بازگشت" onClick={close} style={{ color: c.text }}>
           <ArrowForwardRounded />
         </IconButton>
-        <span style={{ width: 34, height: 34, borderRadius: 10, background: c.primary, boxShadow: glow(c.primary), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={{ width: 34, height: 34, borderRadius: 10, background: c.primary, boxShadow: glowShadows(c.primary), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <TranslateRounded style={{ color: '#fff', fontSize: 20 }} />
         </span>
         <div style={{ flex: 1 }}>
@@ -65,11 +68,11 @@ export default function TranslationHubPage({ speechEngine }: Partial<SessionSpee
           <SettingsRounded />
         </IconButton>
       </header>
-      <div role="tablist" aria-label="بخش‌های ترجمه" style={{ display: 'flex', gap: 4, margin: '4px 16px 8px', padding: 4, borderRadius: 14, background: `${c.muted}1f` }}>
+      <div role="tablist" aria-label="بخش‌های ترجمه" style={{ position: 'relative', display: 'flex', gap: 4, margin: '4px 16px 8px', padding: 4, borderRadius: 14, background: `${c.muted}1f` }}>
         {segment(0, 'مترجم', <TranslateRounded fontSize="small" />)}
         {segment(1, 'مکالمه', <ForumRounded fontSize="small" />)}
       </div>
-      <div role="tabpanel" style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+      <div role="tabpanel" style={{ flex: 1, overflowY: 'auto', minHeight: 0, position: 'relative' }}>
         {tab === 0 ? (
           <TextTranslatorPage speechEngine={engine} />
         ) : (

@@ -14,7 +14,8 @@ import { hapticFeedback } from '../../platform/deviceFacilities';
 import { ThemeController } from '../../ui/theme/themeController';
 import { clearTranslationCache } from '../translationCache';
 import { TranslatorSettings, translatorBrands, type TranslatorThemeMode } from '../translatorSettings';
-import { colours, glow } from './translatorUi';
+import { glowShadows } from './translationVisuals';
+import { colours } from './translatorUi';
 
 const MODES: readonly (readonly [TranslatorThemeMode, string, React.ReactNode])[] = [
   ['light', 'روشن', <LightModeRounded key="l" />],
@@ -60,7 +61,7 @@ export function TranslatorSettingsSheet({ open, onClose }: { open: boolean; onCl
             const on = s.brand === b.id;
             return (
               <ButtonBase key={b.id} aria-pressed={on} aria-label={b.persianName} onClick={() => (s.setBrand(b.id), click())} style={{ flexDirection: 'column', gap: 4, color: on ? c.text : c.muted, fontWeight: on ? 700 : 400, fontFamily: 'inherit' }}>
-                <span style={{ width: 44, height: 44, borderRadius: 12, background: `linear-gradient(135deg, ${b.swatch}, color-mix(in srgb, ${b.swatch} 80%, black))`, border: `2px solid ${on ? c.text : 'transparent'}`, boxShadow: on ? glow(b.swatch) : 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <span style={{ width: 44, height: 44, borderRadius: 12, background: `linear-gradient(135deg, ${b.swatch}, color-mix(in srgb, ${b.swatch} 80%, black))`, border: `2px solid ${on ? c.text : 'transparent'}`, boxShadow: on ? glowShadows(b.swatch) : 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   {on && <CheckRounded style={{ color: '#fff' }} />}
                 </span>
                 <span style={{ fontSize: 12 }}>{b.persianName}</span>

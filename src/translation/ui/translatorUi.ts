@@ -1,5 +1,6 @@
 /** What the translation screens share: theme colours as CSS and the state colours. */
 import { argbToCss, type AppThemePalette } from '../../ui/theme/appThemePalette';
+import { cardShadows } from './translationVisuals';
 
 export const ONLINE_GREEN = '#10B981';
 export const OFFLINE_AMBER = '#F59E0B';
@@ -13,10 +14,7 @@ export function colours(p: AppThemePalette) {
     muted: argbToCss(p.textSecondary),
     primary: argbToCss(p.primary),
     error: argbToCss(p.error),
-    shadow: p.brightness === 'dark' ? '0 2px 10px rgba(0,0,0,0.45)' : '0 2px 10px rgba(15,23,42,0.10)',
+    shadow: cardShadows(p.brightness === 'dark'),
   };
 }
 
-export function glow(color: string): string {
-  return `0 4px 16px ${color}55`;
-}
