@@ -43,7 +43,7 @@ import { beginContactPick } from '../../platform/contactPick';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
 import { NowPlayingCard } from '../../music/ui/NowPlayingCard';
 import { HomeSmsPopup } from './HomeSmsPopup';
-import { WallpaperSheetsHost } from '../../launcher/ui/wallpaper/WallpaperSheetsHost';
+import { LazyWallpaperSheetsHost } from '../../launcher/ui/wallpaper/lazyWallpaperSheets';
 import { wallpaperSettingsHome } from './wallpaperSettingsHome';
 import { WallpaperTopStrip } from './BatteryCardView';
 
@@ -393,7 +393,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
           />
         ) : null}
       </div>
-      {wallpaperHome ? <WallpaperSheetsHost home={wallpaperHome} /> : null}
+      {wallpaperHome ? <LazyWallpaperSheetsHost home={wallpaperHome} /> : null}
       {dialerSheetOpen ? (
         <Suspense fallback={null}>
           <DialerSheetHost />

@@ -19,7 +19,8 @@ import {
   MoveToPageSheet,
 } from './AppCardSheets';
 import { ConfirmDialog } from './cardSheetParts';
-import { ContactActionsDialog, ContactCardMenu, DeleteContactCardDialog, MoveContactCardSheet, type PickContacts } from './ContactCardSheets';
+import { ContactActionsDialog, ContactCardMenu, DeleteContactCardDialog, MoveContactCardSheet } from './ContactCardSheets';
+import type { PickContacts } from './contactCardRuns';
 import type { WallpaperPagesState } from './useWallpaperPages';
 
 /**

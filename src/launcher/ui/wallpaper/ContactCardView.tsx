@@ -9,7 +9,7 @@ import { contactCardHeight, type ContactCard } from '../../cards/contactCardsSto
 import { WALLPAPER_ITEM_ATTR } from '../../cards/wallpaperViewState';
 import { letterOf } from '../AppIconView';
 import { useFeedbackView } from '../../../ui/feedback/useFeedbackView';
-import { addContactsFromPicker } from './ContactCardSheets';
+import { addContactsFromPicker } from './contactCardRuns';
 import type { WallpaperPagesState } from './useWallpaperPages';
 
 const item = { [WALLPAPER_ITEM_ATTR]: '' };

@@ -33,7 +33,7 @@ import {
 import type { ContactCard, ContactCardEntry } from '../../cards/contactCardsStore';
 import { WALLPAPER_ITEM_ATTR } from '../../cards/wallpaperViewState';
 import { letterOf } from '../AppIconView';
-import { addContactsFromPicker, callContact, openContactSms, type ContactSheetContext } from './ContactCardSheets';
+import { addContactsFromPicker, callContact, openContactSms, type ContactSheetContext } from './contactCardRuns';
 
 const item = { [WALLPAPER_ITEM_ATTR]: '' };
 const bare: CSSProperties = { background: 'none', border: 'none', padding: 0, margin: 0, color: 'inherit', font: 'inherit', cursor: 'pointer' };

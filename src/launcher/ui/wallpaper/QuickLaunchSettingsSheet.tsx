@@ -21,7 +21,7 @@ import { hapticFeedback } from '../../../platform/deviceFacilities';
 import { useNotifier } from '../../../platform/ui/useNotifier';
 import { QuickLaunchStore, type QuickLaunchItem } from '../../cards/quickLaunchStore';
 import { LauncherSheet } from '../LauncherSheet';
-import { quickLaunchGlyphs } from './WallpaperShortcutGrid';
+import { quickLaunchGlyphs } from './quickLaunchGlyphs';
 
 const ZWNJ = '\u200c';
 const TEAL = '#26c6da';

@@ -5,7 +5,7 @@
  * an app dragged out of a card onto the shortcut row becomes a shortcut,
  * and anything dropped on the remove band leaves the page.
  */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   DndContext,
   PointerSensor,
@@ -30,10 +30,9 @@ import { useNotifier } from '../../../platform/ui/useNotifier';
 import { resolveCardApps } from '../../cards/appCardActions';
 import { openCardSheet } from '../../cards/cardSheetState';
 import { activeContactCardId } from '../../cards/wallpaperViewState';
-import { CardSheetsHost } from './CardSheetsHost';
+import { quickLaunchGlyphs } from './quickLaunchGlyphs';
+import { LazyCardSheetsHost, LazyOpenAppCardView, LazyOpenContactCardView } from './lazyWallpaperSheets';
 import { ContactCardView } from './ContactCardView';
-import { OpenAppCardView } from './OpenAppCardView';
-import { OpenContactCardView } from './OpenContactCardView';
 import { useHoldToOpen, type HoldHandlers } from './useHoldToOpen';
 import { WallpaperSheets } from './wallpaperSheets';
 import { useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
@@ -181,30 +180,32 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
           <QuickLaunchBar s={s} place={quickLaunchPlace(s, width, height, gridHeight)} onOpenTarget={onOpenTarget} locked={s.quickLaunch.locked || locked} />
         ) : null}
         {s.pages.pages.length >= 2 ? <PageDots count={s.pages.pages.length} active={active} onPick={(p) => void s.pages.setActiveWallpaperPage(p)} /> : null}
-        {openCard ? (
-          <OpenAppCardView
-            card={openCard}
-            apps={resolveCardApps(openCard, s.appsByPackage, hidden)}
-            store={s.cards}
-            starred={s.cards.isCardStarred(openCard.id)}
-            gridHeight={gridHeight}
-            top={TOP}
-            bottom={BOTTOM}
-            onLaunch={onLaunch}
-            onCollapse={() => (s.openCardId.value = null)}
-          />
-        ) : null}
-        {openContact && !openCard ? (
-          <OpenContactCardView
-            card={openContact}
-            theme={s.cards.theme}
-            ctx={{ store: s.contacts, pickContacts: (sel) => onPickContacts(sel), openSms: onOpenSms }}
-            top={TOP}
-            bottom={BOTTOM + gridHeight}
-            onCollapse={() => (activeContactCardId.value = null)}
-          />
-        ) : null}
-        <CardSheetsHost s={s} onLaunch={onLaunch} pickContacts={(sel) => onPickContacts(sel)} openSms={onOpenSms} />
+        <Suspense fallback={null}>
+          {openCard ? (
+            <LazyOpenAppCardView
+              card={openCard}
+              apps={resolveCardApps(openCard, s.appsByPackage, hidden)}
+              store={s.cards}
+              starred={s.cards.isCardStarred(openCard.id)}
+              gridHeight={gridHeight}
+              top={TOP}
+              bottom={BOTTOM}
+              onLaunch={onLaunch}
+              onCollapse={() => (s.openCardId.value = null)}
+            />
+          ) : null}
+          {openContact && !openCard ? (
+            <LazyOpenContactCardView
+              card={openContact}
+              theme={s.cards.theme}
+              ctx={{ store: s.contacts, pickContacts: (sel) => onPickContacts(sel), openSms: onOpenSms }}
+              top={TOP}
+              bottom={BOTTOM + gridHeight}
+              onCollapse={() => (activeContactCardId.value = null)}
+            />
+          ) : null}
+        </Suspense>
+        <LazyCardSheetsHost s={s} onLaunch={onLaunch} pickContacts={(sel) => onPickContacts(sel)} openSms={onOpenSms} />
       </div>
     </DndContext>
   );
@@ -425,7 +426,6 @@ function CardAppIcon({ cardId, app, size, label, dark, onLaunch }: { cardId: str
   );
 }
 
-export const quickLaunchGlyphs: Record<string, string> = { reminders: '⏰', music: '♫', camera_translate: '📷', notes: '📝', translation: '🌐', sms: '✉' };
 
 function QuickLaunchBar({ s, place, onOpenTarget, locked }: { s: WallpaperPagesState; place: { x: number; y: number }; onOpenTarget(key: string): void; locked: boolean }) {
   const { setNodeRef, attributes, listeners, transform, isDragging } = useDraggable({ id: 'ql:bar', disabled: locked });
