@@ -3,6 +3,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { toPersianDigits } from '../src/text/persianDigits';
 import { completeFirstRun } from './firstRun';
@@ -163,6 +164,14 @@ test('pages are added, chosen and deleted from the sheet; the lock stops draggin
   await page.mouse.move(t.x + t.width / 2 - 40, t.y + 90, { steps: 10 });
   await page.mouse.up();
   expect((await card.boundingBox())!.y).toBeCloseTo(before.y, 0);
+  // Locked: a held card only clicks; neither its menu nor the card opens.
+  const clicks = device.phone.callsTo('platform/haptics', 'selectionClick').length;
+  await holdOn(page, pages.getByTestId(`app-card-title-${id}`));
+  await expect.poll(() => device.phone.callsTo('platform/haptics', 'selectionClick').length).toBe(clicks + 1);
+  await page.waitForTimeout(300);
+  expect(device.phone.callsTo('platform/haptics', 'selectionClick').length).toBe(clicks + 1);
+  await expect(page.getByTestId('app-card-menu')).toHaveCount(0);
+  await expect(page.getByTestId('open-app-card')).toHaveCount(0);
 
   // Unlocked again from the sheet.
   const again = await openSheet(page);
@@ -344,4 +353,62 @@ test('a category card, the automatic layout with its size chooser, a failed resc
   await expect(page.getByTestId('home-page')).toHaveAttribute('data-wallpaper', 'off');
   // The preference stays as it was.
   expect(await stored('home_wallpaper_prefer_v1')).not.toBe(false);
+});
+
+test('the header shows the wallpaper in use and opens the gallery; a photo chosen there shows in it', async ({ page }) => {
+  await openHome(page);
+  let sheet = await openSheet(page);
+  const thumb = sheet.getByTestId('wallpaper-thumbnail');
+  await expect(thumb).toHaveAttribute('data-source', 'assets/images/wallpaper.jpg');
+  await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+  await sheet.getByRole('button', { name: 'گالری تصویر زمینه' }).click();
+  await expect(sheet).toHaveCount(0);
+  const gallery = page.getByTestId('wallpaper-gallery');
+  await expect(gallery.getByRole('heading', { name: 'تصاویر زمینه صفحه اصلی' })).toBeVisible();
+  const buffer = await sharp({ create: { width: 900, height: 1800, channels: 3, background: { r: 200, g: 40, b: 90 } } }).png().toBuffer();
+  const chooser = page.waitForEvent('filechooser');
+  await gallery.getByRole('button', { name: /افزودن تصویر/ }).first().click();
+  await (await chooser).setFiles([{ name: 'mine.png', mimeType: 'image/png', buffer }]);
+  await gallery.getByTestId('user-wallpaper-1').click();
+  await expect(gallery.getByTestId('user-wallpaper-1')).toHaveAttribute('aria-pressed', 'true');
+  await gallery.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByTestId('wallpaper-image')).toHaveAttribute('data-source', 'user');
+
+  sheet = await openSheet(page);
+  const mine = sheet.getByTestId('wallpaper-thumbnail');
+  await expect(mine).toHaveAttribute('data-source', 'user');
+  // The user's own photo, decoded small for the thumbnail.
+  expect(await mine.evaluate((img: HTMLImageElement) => [img.src.startsWith('blob:'), img.naturalWidth, img.naturalHeight])).toEqual([true, 128, 256]);
+  await page.screenshot({ path: 'test-results/wallpaper-settings-thumbnail.png' });
+});
+
+test('the settings sheet settles on 40, 85 or 97 % when let go, and closes when pulled well below', async ({ page }) => {
+  await openHome(page);
+  const sheet = await openSheet(page);
+  const screen = 860;
+  const heightNow = async () => Math.round(((await sheet.boundingBox())!.height / screen) * 100);
+  await expect.poll(heightNow).toBe(85);
+  const dragHandle = async (toFraction: number) => {
+    const h = (await sheet.getByTestId('sheet-handle').boundingBox())!;
+    const x = h.x + h.width / 2;
+    const y = h.y + h.height / 2;
+    const fraction = (await sheet.boundingBox())!.height / screen;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + (fraction - toFraction) * screen, { steps: 8 });
+    await page.mouse.up();
+  };
+  for (const [to, settles] of [
+    [0.79, 85],
+    [0.93, 97],
+    [0.58, 40],
+    [0.34, 40],
+    [0.9, 85],
+  ] as const) {
+    await dragHandle(to);
+    await expect.poll(heightNow, { message: `let go at ${to}` }).toBe(settles);
+  }
+  await dragHandle(0.2);
+  await expect(sheet).toHaveCount(0);
 });

@@ -1,11 +1,12 @@
 /**
  * The launcher's modal bottom sheet: right to left, a drag handle, and an
  * optional height that the handle drags between limits (down to the lowest
- * closes the sheet).
+ * closes the sheet) and, given snap points, settles on the nearest when let go.
  */
 import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
+import { dragFloor, releasedHeight, type SheetHeights } from './sheetSnap';
 
 export interface LauncherSheetProps {
   open: boolean;
@@ -14,31 +15,33 @@ export interface LauncherSheetProps {
   label: string;
   children: ReactNode;
   /** Fractions of the screen height; without them the sheet follows its content. */
-  height?: { initial: number; min: number; max: number };
+  height?: SheetHeights;
   testId?: string;
 }
 
 export function LauncherSheet({ open, onClose, label, children, height, testId }: LauncherSheetProps) {
   const [fraction, setFraction] = useState(height?.initial ?? 0);
-  const drag = useRef<{ y: number; start: number } | null>(null);
+  const drag = useRef<{ y: number; start: number; last: number } | null>(null);
   const screen = (): number => (typeof window === 'undefined' ? 915 : window.innerHeight);
   const onDown = (e: React.PointerEvent) => {
     if (!height) return;
-    drag.current = { y: e.clientY, start: fraction };
+    drag.current = { y: e.clientY, start: fraction, last: fraction };
     (e.target as Element).setPointerCapture?.(e.pointerId);
   };
   const onMove = (e: React.PointerEvent) => {
     if (!height || !drag.current) return;
     const next = drag.current.start - (e.clientY - drag.current.y) / screen();
-    setFraction(Math.min(height.max, Math.max(height.min, next)));
+    drag.current.last = Math.min(height.max, Math.max(dragFloor(height), next));
+    setFraction(drag.current.last);
   };
   const onUp = () => {
     if (!height || !drag.current) return;
+    const settled = releasedHeight(drag.current.last, height);
     drag.current = null;
-    if (fraction <= height.min + 0.001) {
+    if (settled === null) {
       setFraction(height.initial);
       onClose();
-    }
+    } else setFraction(settled);
   };
   return (
     <Drawer
@@ -55,7 +58,7 @@ export function LauncherSheet({ open, onClose, label, children, height, testId }
           sx: {
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
-            maxHeight: '95vh',
+            maxHeight: height ? `${Math.round(height.max * 100)}vh` : '95vh',
             height: height ? `${Math.round(fraction * 100)}vh` : 'auto',
             display: 'flex',
             flexDirection: 'column',
@@ -68,6 +71,7 @@ export function LauncherSheet({ open, onClose, label, children, height, testId }
         onPointerDown={onDown}
         onPointerMove={onMove}
         onPointerUp={onUp}
+        onPointerCancel={onUp}
         sx={{ display: 'flex', justifyContent: 'center', py: 1, cursor: height ? 'grab' : 'default', touchAction: 'none', flexShrink: 0 }}
       >
         <Box data-testid="sheet-handle" sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'text.disabled' }} />

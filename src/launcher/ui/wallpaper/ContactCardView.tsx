@@ -9,6 +9,7 @@ import { contactCardHeight, type ContactCard } from '../../cards/contactCardsSto
 import { WALLPAPER_ITEM_ATTR } from '../../cards/wallpaperViewState';
 import { letterOf } from '../AppIconView';
 import { useFeedbackView } from '../../../ui/feedback/useFeedbackView';
+import { useRefusedHold } from './useHoldToOpen';
 import { addContactsFromPicker } from './contactCardRuns';
 import type { WallpaperPagesState } from './useWallpaperPages';
 
@@ -33,7 +34,9 @@ export function ContactCardView({
 }) {
   const view = useFeedbackView();
   // A card locked in place still answers a hold with its menu; it just does not move.
+  // With the whole layout locked a hold is refused, and says so with a click.
   const { setNodeRef, attributes, listeners, transform: dragTransform, isDragging } = useDraggable({ id: `cc:${card.id}`, disabled: locked });
+  const refusedHold = useRefusedHold();
   const transform = card.locked ? null : dragTransform;
   const w = widths[card.size] ?? widths.medium;
   const h = contactCardHeight(card.size);
@@ -42,6 +45,7 @@ export function ContactCardView({
   return (
     <section
       ref={setNodeRef}
+      {...(locked ? refusedHold : {})}
       aria-label={card.title || 'کارت مخاطبین'}
       data-testid={`contact-card-${card.id}`}
       style={{

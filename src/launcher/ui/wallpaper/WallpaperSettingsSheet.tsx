@@ -60,6 +60,7 @@ import {
 import { MAX_WALLPAPER_PAGES, WallpaperShortcutsStore } from '../../cards/wallpaperShortcutsStore';
 import { AppScanner } from '../../appScanner';
 import { LauncherSheet } from '../LauncherSheet';
+import { WallpaperImage } from './WallpaperBackground';
 import { Divider, SectionCard, SectionHeader, SettingsActionRow, SHEET_BG, StatChip, StepperRow, WARNING_RED } from './settingsSheetKit';
 import { WallpaperSheets } from './wallpaperSheets';
 
@@ -73,6 +74,8 @@ export interface WallpaperSettingsHome extends WallpaperSheetHome {
   openWallpaperGallery(): void;
   openAppCardsManager(): void;
 }
+
+const SETTINGS_SHEET_HEIGHTS = { initial: 0.85, min: 0.4, max: 0.97, snaps: [0.4, 0.85, 0.97] } as const;
 
 const argbCss = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
@@ -91,7 +94,7 @@ export function WallpaperSettingsSheet({ home }: { home: WallpaperSettingsHome }
   const changed = () => home.rebuild();
 
   return (
-    <LauncherSheet open onClose={close} label="تنظیمات صفحه تصویر" height={{ initial: 0.85, min: 0.4, max: 0.97 }} testId="wallpaper-settings-sheet">
+    <LauncherSheet open onClose={close} label="تنظیمات صفحه تصویر" height={SETTINGS_SHEET_HEIGHTS} testId="wallpaper-settings-sheet">
       <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: SHEET_BG, color: '#fff', pb: 4 }}>
         <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 900, fontSize: 17, pb: 1 }}>
           تنظیمات صفحه تصویر
@@ -177,16 +180,25 @@ export function WallpaperSettingsSheet({ home }: { home: WallpaperSettingsHome }
   );
 }
 
+/** The thumbnail is 64 wide; twice that keeps it sharp on a dense screen. */
+const THUMBNAIL_DECODE_WIDTH = 128;
+
+/** In place of a wallpaper that is loading or cannot be read. */
+function ThumbnailFallback() {
+  return (
+    <Box data-testid="wallpaper-thumbnail-fallback" sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(160deg, #2a3a6a, #0f1528 60%, #1a0f28)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <WallpaperRounded sx={{ color: 'rgba(255,255,255,0.7)' }} />
+    </Box>
+  );
+}
+
 function HeaderCard({ pages, cards, contacts, onOpenGallery }: { pages: WallpaperShortcutsStore; cards: AppCardsStore; contacts: ContactCardsStore; onOpenGallery: () => void }) {
   const contactCount = contacts.allContactCards().length;
   const appCount = cards.allAppCards().length;
   return (
     <Box sx={{ mx: 2, p: 1.5, borderRadius: 3, display: 'flex', gap: 1.5, alignItems: 'center', background: 'linear-gradient(135deg, rgba(0,229,192,0.16), rgba(79,140,255,0.16))' }}>
       <ButtonBase aria-label="گالری تصویر زمینه" onClick={onOpenGallery} sx={{ width: 64, height: 84, borderRadius: 2, overflow: 'hidden', position: 'relative', flexShrink: 0 }}>
-        {/* The picture's own thumbnail belongs to the gallery; here its stand-in. */}
-        <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(160deg, #2a3a6a, #0f1528 60%, #1a0f28)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <WallpaperRounded sx={{ color: 'rgba(255,255,255,0.7)' }} />
-        </Box>
+        <WallpaperImage fallback={<ThumbnailFallback />} decodeWidth={THUMBNAIL_DECODE_WIDTH} testId="wallpaper-thumbnail" />
         <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 18, background: 'linear-gradient(90deg, transparent, rgba(0,0,0,0.7))', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', px: 0.5 }}>
           <ImageRounded sx={{ fontSize: 12, color: '#fff' }} />
         </Box>

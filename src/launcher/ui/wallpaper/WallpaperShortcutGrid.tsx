@@ -33,7 +33,7 @@ import { activeContactCardId } from '../../cards/wallpaperViewState';
 import { quickLaunchGlyphs } from './quickLaunchGlyphs';
 import { LazyCardSheetsHost, LazyOpenAppCardView, LazyOpenContactCardView } from './lazyWallpaperSheets';
 import { ContactCardView } from './ContactCardView';
-import { useHoldToOpen, type HoldHandlers } from './useHoldToOpen';
+import { useHoldToOpen, useRefusedHold, type HoldHandlers } from './useHoldToOpen';
 import { WallpaperSheets } from './wallpaperSheets';
 import { useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
 import { usePrecacheCardIcons } from './usePrecacheCardIcons';
@@ -332,7 +332,9 @@ function AppCardView({
   place: { x: number; y: number };
 }) {
   // A card locked in place still answers a hold with its menu; it just does not move.
+  // With the whole layout locked a hold is refused, and says so with a click.
   const { setNodeRef, attributes, listeners, transform: dragTransform, isDragging } = useDraggable({ id: `card:${card.id}`, disabled: locked });
+  const refusedHold = useRefusedHold();
   const transform = card.locked ? null : dragTransform;
   const w = appCardWidth(card.size);
   const h = appCardHeight(card.size);
@@ -350,6 +352,7 @@ function AppCardView({
   return (
     <section
       ref={setNodeRef}
+      {...(locked ? refusedHold : {})}
       aria-label={`کارت ${card.title}`}
       data-testid={`app-card-${card.id}`}
       style={{

@@ -3,6 +3,7 @@
  * (a locked layout): it fires once, and the tap that ends it does nothing.
  */
 import { useEffect, useMemo, useRef } from 'react';
+import { hapticFeedback } from '../../../platform/deviceFacilities';
 
 export const HOLD_MS = 550;
 const SLOP = 10;
@@ -53,4 +54,13 @@ export function useHoldToOpen(onHold: () => void, holdMs = HOLD_MS): HoldHandler
       },
     };
   }, [holdMs]);
+}
+
+/** A hold that is refused (the layout is locked): only a selection click, and the tap that ends it does nothing. */
+export function useRefusedHold(): HoldHandlers {
+  return useHoldToOpen(refusedHoldClick);
+}
+
+function refusedHoldClick(): void {
+  void hapticFeedback('selectionClick');
 }
