@@ -1,6 +1,7 @@
 /** The camera translator: live camera or a photo, its recognised blocks drawn over it or as text, and the results panel. */
 import { useRef, useState } from 'react';
 import { useLocation } from 'react-router';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
@@ -294,10 +295,13 @@ function ResultsPanel({ view, colours: c, onExport, sheet }: { view: CameraView;
       }
     : {};
   return (
-    <section
+    <Box
+      component="section"
       aria-label="نتیجه‌ی ترجمه"
       data-testid="camera-results"
       data-height={sheet ? Math.round(sheet.fraction * 100) : undefined}
+      // The panel's icons take its own text colour, whatever the app's theme.
+      sx={{ '& .MuiIconButton-root': { color: c.muted } }}
       style={{ background: c.surface, color: c.text, borderRadius: '18px 18px 0 0', padding: 12, display: 'flex', flexDirection: 'column', gap: 8, ...place }}
     >
       {sheet && <ResultsHandle fraction={sheet.fraction} pageHeight={sheet.pageHeight} colour={c.muted} onChange={sheet.onChange} />}
@@ -406,7 +410,7 @@ function ResultsPanel({ view, colours: c, onExport, sheet }: { view: CameraView;
           <SelectAllRounded />
         </IconButton>
       </div>
-    </section>
+    </Box>
   );
 }
 
@@ -456,7 +460,7 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
           <SettingsRounded />
         </IconButton>
       </header>
-      {s.photoShown && !s.photoOnly && <CameraViewModeStrip state={s} />}
+      {s.photoShown && !s.photoOnly && <CameraViewModeStrip state={s} chip={theme.chip} ink={theme.barText} />}
       {s.photoOnly && (
         <>
           <IconButton aria-label="خروج از تمام‌صفحه" onClick={() => s.setPhotoOnly(false)} style={{ position: 'absolute', top: 10, right: 10, zIndex: 3, background: 'rgba(0,0,0,0.6)', color: white }}>
