@@ -561,3 +561,33 @@ test('each camera theme colours the page, bars, chips and results panel; the pan
   await expect(results).toHaveAttribute('data-height', '22');
   await expect(handle).toHaveAttribute('aria-valuenow', '22');
 });
+
+test('with two cameras the switch opens the other one and live reading goes on with it', async ({ playwright }) => {
+  // Chromium's own fake cameras, two of them, instead of the filmed page.
+  const browser = await playwright.chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, '--use-fake-device-for-media-stream=device-count=2', '--use-fake-ui-for-media-stream'] });
+  try {
+    const page = await (await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['camera'] })).newPage();
+    page.on('console', (m) => consoleLines.push(m.text()));
+    const screen = await openCamera(page);
+    const live = screen.getByRole('button', { name: 'شروع ترجمه زنده' });
+    await expect(live).toBeEnabled({ timeout: 15_000 });
+    const openings = () => consoleLines.filter((l) => l.includes('[CameraTranslator] camera open')).length;
+    const track = () => page.evaluate(() => (document.querySelector('video')?.srcObject as MediaStream | null)?.getVideoTracks()[0]?.getSettings().deviceId ?? null);
+    const first = await track();
+    await live.click();
+    await expect(screen.getByTestId('live-badge')).toBeVisible();
+    await screen.getByRole('button', { name: 'عوض کردن دوربین' }).click();
+    await expect.poll(openings).toBe(2);
+    expect(consoleLines.some((l) => l.includes('[CameraTranslator] switching camera 1 → 2 of 2'))).toBe(true);
+    await expect.poll(track).not.toBe(first);
+    await expect(screen.getByRole('button', { name: 'توقف ترجمه زنده' })).toBeVisible({ timeout: 15_000 });
+    await expect(screen.getByTestId('live-badge')).toBeVisible();
+    await page.screenshot({ path: 'test-results/camera-switched.png' });
+    // And back to the first.
+    await screen.getByRole('button', { name: 'عوض کردن دوربین' }).click();
+    await expect.poll(openings).toBe(3);
+    await expect.poll(track).toBe(first);
+  } finally {
+    await browser.close();
+  }
+});
