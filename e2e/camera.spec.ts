@@ -460,3 +460,134 @@ test('the result is shared as text and exported as a PDF holding the page drawn 
   expect(stats.channels[0].mean).toBeGreaterThan(180);
   expect(stats.channels[0].min).toBeLessThan(80);
 });
+
+test('each camera theme colours the page, bars, chips and results panel; the panel rests at its three heights; one camera cannot be switched', async ({ page }) => {
+  const screen = await openCamera(page);
+  await expect(screen.getByRole('button', { name: 'شروع ترجمه زنده' })).toBeEnabled({ timeout: 15_000 });
+  const openings = () => consoleLines.filter((l) => l.includes('[CameraTranslator] camera open')).length;
+
+  // The fake device is the only camera: the switch says so and keeps it open.
+  await screen.getByRole('button', { name: 'عوض کردن دوربین' }).click();
+  await expect(page.getByText('این دستگاه فقط یک دوربین دارد')).toBeVisible();
+  expect(openings()).toBe(1);
+  await expect(screen.getByLabel('تصویر دوربین')).toHaveJSProperty('paused', false);
+
+  const topBar = screen.getByTestId('camera-top-bar');
+  const bottomBar = screen.getByTestId('camera-bottom-bar');
+  const chip = screen.getByTestId('camera-from-chip');
+  const themes = [
+    ['Light Pro', 3, 'rgb(245, 247, 250)', 'rgb(255, 255, 255)', 'rgba(0, 0, 0, 0.06)', 'rgb(26, 29, 35)'],
+    ['Glass', 1, 'rgb(11, 16, 32)', 'rgba(255, 255, 255, 0.08)', 'rgba(255, 255, 255, 0.18)', 'rgb(255, 255, 255)'],
+    ['AMOLED', 2, 'rgb(0, 0, 0)', 'rgb(0, 0, 0)', 'rgb(20, 20, 20)', 'rgb(255, 255, 255)'],
+    ['Premium Dark', 0, 'rgb(0, 0, 0)', 'rgb(17, 17, 17)', 'rgba(255, 255, 255, 0.14)', 'rgb(255, 255, 255)'],
+  ] as const;
+  const settings = page.getByTestId('camera-settings');
+  for (const [name, index, pageColour, barColour, chipColour, ink] of themes) {
+    await screen.getByRole('button', { name: 'تنظیمات دوربین' }).click();
+    await settings.getByRole('button', { name, exact: true }).click();
+    await page.keyboard.press('Escape');
+    await expect(screen).toHaveCSS('background-color', pageColour);
+    await expect(topBar).toHaveCSS('background-color', barColour);
+    await expect(bottomBar).toHaveCSS('background-color', barColour);
+    await expect(chip).toHaveCSS('background-color', chipColour);
+    await expect(chip).toHaveCSS('color', ink);
+    await expect
+      .poll(async () => {
+        const entry = (await device.platform.preferences.load()).cam_settings_v17;
+        return entry ? (JSON.parse(String(entry.v)) as { proTheme: number }).proTheme : null;
+      })
+      .toBe(index);
+    if (name === 'Glass') await expect(topBar).toHaveCSS('backdrop-filter', /blur/);
+  }
+
+  // Light, the results panel and its block boxes follow.
+  await screen.getByRole('button', { name: 'تنظیمات دوربین' }).click();
+  await settings.getByRole('button', { name: 'Light Pro', exact: true }).click();
+  await page.keyboard.press('Escape');
+  await screen.getByTestId('camera-photo-input').setInputFiles('src/camera/__fixtures__/english.png');
+  const results = screen.getByTestId('camera-results');
+  await expect(results.getByTestId('camera-block-text')).toHaveCount(3, { timeout: 30_000 });
+  await expect(results).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(results).toHaveCSS('color', 'rgb(26, 29, 35)');
+  await expect(results.getByTestId('camera-block-card').first()).toHaveCSS('background-color', 'rgb(238, 241, 246)');
+  await page.screenshot({ path: 'test-results/camera-theme-light.png' });
+  await axe(page);
+
+  // The panel opens at 55 % of the page and comes to rest at the nearest of 22 %, 55 % and 94 %.
+  const pageHeight = (await screen.boundingBox())!.height;
+  const height = async () => (await results.boundingBox())!.height / pageHeight;
+  await expect(results).toHaveAttribute('data-height', '55');
+  expect(await height()).toBeCloseTo(0.55, 2);
+  const handle = results.getByRole('slider', { name: 'اندازه‌ی پنل نتیجه' });
+  const drag = async (dy: number) => {
+    const box = (await handle.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + dy / 2, { steps: 5 });
+    await page.mouse.move(x, y + dy, { steps: 5 });
+    await page.mouse.up();
+  };
+  await drag(-250);
+  await expect(results).toHaveAttribute('data-height', '94');
+  expect(await height()).toBeCloseTo(0.94, 2);
+  await page.screenshot({ path: 'test-results/camera-results-tall.png' });
+  await drag(300);
+  await expect(results).toHaveAttribute('data-height', '55');
+
+  // A finger drags it the same way: down to the lowest point.
+  const box = (await handle.boundingBox())!;
+  const at = (y: number) => ({ pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: box.x + box.width / 2, clientY: y, bubbles: true });
+  await handle.dispatchEvent('pointerdown', at(box.y + 10));
+  await handle.dispatchEvent('pointermove', at(box.y + 120));
+  await expect.poll(async () => Number(await results.getAttribute('data-height'))).toBeLessThan(55);
+  await expect.poll(async () => Number(await results.getAttribute('data-height'))).toBeGreaterThan(22);
+  await handle.dispatchEvent('pointermove', at(box.y + 260));
+  await handle.dispatchEvent('pointerup', at(box.y + 260));
+  await expect(results).toHaveAttribute('data-height', '22');
+  expect(await height()).toBeCloseTo(0.22, 2);
+  await page.screenshot({ path: 'test-results/camera-results-low.png' });
+
+  // From the keyboard: one point up at a time, End to the top, Home to the bottom.
+  await handle.focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(results).toHaveAttribute('data-height', '55');
+  await page.keyboard.press('ArrowUp');
+  await expect(results).toHaveAttribute('data-height', '94');
+  await page.keyboard.press('ArrowDown');
+  await expect(results).toHaveAttribute('data-height', '55');
+  await page.keyboard.press('Home');
+  await expect(results).toHaveAttribute('data-height', '22');
+  await expect(handle).toHaveAttribute('aria-valuenow', '22');
+});
+
+test('with two cameras the switch opens the other one and live reading goes on with it', async ({ playwright }) => {
+  // Chromium's own fake cameras, two of them, instead of the filmed page.
+  const browser = await playwright.chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, '--use-fake-device-for-media-stream=device-count=2', '--use-fake-ui-for-media-stream'] });
+  try {
+    const page = await (await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['camera'] })).newPage();
+    page.on('console', (m) => consoleLines.push(m.text()));
+    const screen = await openCamera(page);
+    const live = screen.getByRole('button', { name: 'شروع ترجمه زنده' });
+    await expect(live).toBeEnabled({ timeout: 15_000 });
+    const openings = () => consoleLines.filter((l) => l.includes('[CameraTranslator] camera open')).length;
+    const track = () => page.evaluate(() => (document.querySelector('video')?.srcObject as MediaStream | null)?.getVideoTracks()[0]?.getSettings().deviceId ?? null);
+    const first = await track();
+    await live.click();
+    await expect(screen.getByTestId('live-badge')).toBeVisible();
+    await screen.getByRole('button', { name: 'عوض کردن دوربین' }).click();
+    await expect.poll(openings).toBe(2);
+    expect(consoleLines.some((l) => l.includes('[CameraTranslator] switching camera 1 → 2 of 2'))).toBe(true);
+    await expect.poll(track).not.toBe(first);
+    await expect(screen.getByRole('button', { name: 'توقف ترجمه زنده' })).toBeVisible({ timeout: 15_000 });
+    await expect(screen.getByTestId('live-badge')).toBeVisible();
+    await page.screenshot({ path: 'test-results/camera-switched.png' });
+    // And back to the first.
+    await screen.getByRole('button', { name: 'عوض کردن دوربین' }).click();
+    await expect.poll(openings).toBe(3);
+    await expect.poll(track).toBe(first);
+  } finally {
+    await browser.close();
+  }
+});

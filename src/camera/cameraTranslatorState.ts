@@ -848,6 +848,11 @@ export class CameraTranslatorState extends ChangeNotifier {
     this.show(message, 1000);
   }
 
+  /** A short word about the camera itself (the page's camera calls this). */
+  cameraNotice(text: string): void {
+    this.show(text, 2000);
+  }
+
   /** Shares the blocks that have a translation, as text. */
   async shareTranslation(): Promise<void> {
     const blocks = this.currentBlocks;

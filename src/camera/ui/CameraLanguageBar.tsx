@@ -16,14 +16,14 @@ import { cameraColours } from './cameraUi';
 /** The camera reads Persian, English and Arabic print. */
 export const cameraLanguages = ['fa', 'en', 'ar'].map(languageByCode);
 
-function LanguageChip({ code, auto, label, onClick }: { code: string; auto: boolean; label: string; onClick: () => void }) {
+function LanguageChip({ code, auto, label, chip, ink, onClick }: { code: string; auto: boolean; label: string; chip: string; ink: string; onClick: () => void }) {
   const l = languageByCode(code);
   return (
     <ButtonBase
       aria-label={`${label}: ${l.nativeName}${auto ? ' (خودکار)' : ''}`}
       data-testid={label === 'ترجمه از' ? 'camera-from-chip' : 'camera-to-chip'}
       onClick={onClick}
-      style={{ flex: 1, minWidth: 0, gap: 4, padding: '6px 6px', borderRadius: 18, background: 'rgba(255,255,255,0.14)', color: '#fff', fontFamily: 'inherit', fontSize: 13, fontWeight: 700 }}
+      style={{ flex: 1, minWidth: 0, gap: 4, padding: '6px 6px', borderRadius: 18, background: chip, color: ink, fontFamily: 'inherit', fontSize: 13, fontWeight: 700 }}
     >
       <span aria-hidden>{l.flag}</span>
       <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{l.nativeName}</span>
@@ -32,7 +32,8 @@ function LanguageChip({ code, auto, label, onClick }: { code: string; auto: bool
   );
 }
 
-export function CameraLanguageBar({ state }: { state: CameraTranslatorState }) {
+/** `chip` and `ink` are the camera theme's chip background and bar text. */
+export function CameraLanguageBar({ state, chip, ink }: { state: CameraTranslatorState; chip: string; ink: string }) {
   const c = cameraColours(useNotifier(ThemeController.instance).current);
   const [picker, setPicker] = useState<'from' | 'to' | null>(null);
   const source = picker === 'from';
@@ -59,11 +60,11 @@ export function CameraLanguageBar({ state }: { state: CameraTranslatorState }) {
   );
   return (
     <>
-      <LanguageChip code={state.fromLanguage} auto={state.sourceChoice === 'auto'} label="ترجمه از" onClick={() => setPicker('from')} />
-      <IconButton aria-label="جابه‌جایی زبان‌ها" onClick={() => state.swapCameraLanguages()} style={{ color: '#fff' }}>
+      <LanguageChip code={state.fromLanguage} auto={state.sourceChoice === 'auto'} label="ترجمه از" chip={chip} ink={ink} onClick={() => setPicker('from')} />
+      <IconButton aria-label="جابه‌جایی زبان‌ها" onClick={() => state.swapCameraLanguages()} style={{ color: ink }}>
         <SwapHorizRounded />
       </IconButton>
-      <LanguageChip code={state.toLanguage} auto={false} label="ترجمه به" onClick={() => setPicker('to')} />
+      <LanguageChip code={state.toLanguage} auto={false} label="ترجمه به" chip={chip} ink={ink} onClick={() => setPicker('to')} />
       <Drawer
         anchor="bottom"
         open={picker !== null}

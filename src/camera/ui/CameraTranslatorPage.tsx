@@ -1,6 +1,7 @@
 /** The camera translator: live camera or a photo, its recognised blocks drawn over it or as text, and the results panel. */
 import { useRef, useState } from 'react';
 import { useLocation } from 'react-router';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
@@ -36,7 +37,7 @@ import { ThemeController } from '../../ui/theme/themeController';
 import { ScreenBackButton } from '../../ui/components/ScreenPage';
 import { toPersianDigits } from '../../text/persianDigits';
 import type { SessionSpeechProps } from '../../speech/ui/sessionSpeechProps';
-import { ProTheme, TranslationViewMode } from '../cameraSettings';
+import { TranslationViewMode } from '../cameraSettings';
 import type { CameraTextBlock } from '../cameraBlocks';
 import type { CameraTranslatorState } from '../cameraTranslatorState';
 import { useCameraTranslator, type CameraView } from './useCameraTranslator';
@@ -51,7 +52,9 @@ import { CameraSentenceRow } from './CameraSentenceRow';
 import { buildSentencePairs } from '../cameraTracking';
 import { CameraTextStage, type TextStageMode } from './CameraTextStage';
 import { BatchImagesSheet, BatchResultsDialog, ExportFormatSheet, ShareFallbackSheet } from './CameraOutputSheets';
-import { cameraColours, type CameraColours } from './cameraUi';
+import { SheetHandle } from '../../ui/components/SheetHandle';
+import CameraswitchRounded from '@mui/icons-material/CameraswitchRounded';
+import { cameraColours, cameraTheme, RESULTS_SNAPS, snapResultsHeight, stepResultsHeight, type CameraColours } from './cameraUi';
 import { useElementSize } from './useElementSize';
 
 const copyChoices: readonly (readonly [Parameters<CameraView['copy']>[0], string])[] = [
@@ -200,14 +203,108 @@ function PhotoView({ view, colours: c }: { view: CameraView; colours: CameraColo
   return <PhotoOverlay state={s} url={url} accent={c.accent} allowSelection />;
 }
 
-function ResultsPanel({ view, colours: c, onExport }: { view: CameraView; colours: CameraColours; onExport: () => void }) {
+/** The panel's drag handle: a pointer drags it (mouse, pen or touch), the arrow keys step between its resting heights. */
+function ResultsHandle({ fraction, pageHeight, colour, onChange }: { fraction: number; pageHeight: number; colour: string; onChange: (f: number) => void }) {
+  const drag = useRef<{ id: number; y: number; from: number; lastY: number; lastAt: number; velocity: number } | null>(null);
+  const clamp = (f: number) => Math.min(RESULTS_SNAPS[RESULTS_SNAPS.length - 1], Math.max(RESULTS_SNAPS[0], f));
+  const pct = Math.round(fraction * 100);
+  return (
+    <div
+      role="slider"
+      tabIndex={0}
+      aria-label="اندازه‌ی پنل نتیجه"
+      aria-orientation="vertical"
+      aria-valuemin={Math.round(RESULTS_SNAPS[0] * 100)}
+      aria-valuemax={Math.round(RESULTS_SNAPS[RESULTS_SNAPS.length - 1] * 100)}
+      aria-valuenow={pct}
+      aria-valuetext={`${toPersianDigits(String(pct))}٪`}
+      data-testid="camera-results-handle"
+      style={{ flex: 'none', display: 'flex', justifyContent: 'center', padding: '6px 0 10px', margin: '-12px -12px 0', cursor: 'grab', touchAction: 'none' }}
+      onPointerDown={(e) => {
+        // Kept when the finger leaves the handle; a pointer the browser no longer tracks cannot be captured.
+        try {
+          e.currentTarget.setPointerCapture(e.pointerId);
+        } catch {
+          /* the moves still reach the handle while over it */
+        }
+        drag.current = { id: e.pointerId, y: e.clientY, from: fraction, lastY: e.clientY, lastAt: e.timeStamp, velocity: 0 };
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || d.id !== e.pointerId || pageHeight <= 0) return;
+        const dt = e.timeStamp - d.lastAt;
+        if (dt > 0) d.velocity = ((d.lastY - e.clientY) / pageHeight / dt) * 1000;
+        d.lastY = e.clientY;
+        d.lastAt = e.timeStamp;
+        onChange(clamp(d.from + (d.y - e.clientY) / pageHeight));
+      }}
+      onPointerUp={(e) => {
+        const d = drag.current;
+        if (!d || d.id !== e.pointerId || pageHeight <= 0) return;
+        drag.current = null;
+        // A pause before letting go is no flick.
+        const velocity = e.timeStamp - d.lastAt > 120 ? 0 : d.velocity;
+        onChange(snapResultsHeight(clamp(d.from + (d.y - e.clientY) / pageHeight), velocity));
+      }}
+      onPointerCancel={() => {
+        const d = drag.current;
+        drag.current = null;
+        if (d) onChange(snapResultsHeight(fraction));
+      }}
+      onKeyDown={(e) => {
+        const to =
+          e.key === 'ArrowUp' || e.key === 'PageUp' ? stepResultsHeight(fraction, 1)
+          : e.key === 'ArrowDown' || e.key === 'PageDown' ? stepResultsHeight(fraction, -1)
+          : e.key === 'Home' ? RESULTS_SNAPS[0]
+          : e.key === 'End' ? RESULTS_SNAPS[RESULTS_SNAPS.length - 1]
+          : null;
+        if (to === null) return;
+        e.preventDefault();
+        onChange(to);
+      }}
+    >
+      <SheetHandle color={colour} marginBottom={0} />
+    </div>
+  );
+}
+
+interface SheetPlace {
+  readonly fraction: number;
+  readonly pageHeight: number;
+  readonly backdrop?: string;
+  onChange(f: number): void;
+}
+
+function ResultsPanel({ view, colours: c, onExport, sheet }: { view: CameraView; colours: CameraColours; onExport: () => void; sheet?: SheetPlace }) {
   const s = view.state;
   const [copyAnchor, setCopyAnchor] = useState<HTMLElement | null>(null);
   const blocks = s.currentBlocks;
   const actionsFor = blockActionsFor(view);
   const selected = s.selectedBlockIds.size;
+  const list = sheet ? { flex: 1, minHeight: 0 } : { maxHeight: 300 };
+  const place: React.CSSProperties = sheet
+    ? {
+        position: 'absolute',
+        insetInline: 0,
+        bottom: 0,
+        zIndex: 2,
+        height: Math.round(sheet.fraction * sheet.pageHeight),
+        overflow: 'hidden',
+        boxShadow: '0 -6px 24px rgba(0,0,0,0.35)',
+        ...(sheet.backdrop ? { backdropFilter: sheet.backdrop } : {}),
+      }
+    : {};
   return (
-    <section aria-label="نتیجه‌ی ترجمه" data-testid="camera-results" style={{ background: c.surface, color: c.text, borderRadius: '18px 18px 0 0', padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <Box
+      component="section"
+      aria-label="نتیجه‌ی ترجمه"
+      data-testid="camera-results"
+      data-height={sheet ? Math.round(sheet.fraction * 100) : undefined}
+      // The panel's icons take its own text colour, whatever the app's theme.
+      sx={{ '& .MuiIconButton-root': { color: c.muted } }}
+      style={{ background: c.surface, color: c.text, borderRadius: '18px 18px 0 0', padding: 12, display: 'flex', flexDirection: 'column', gap: 8, ...place }}
+    >
+      {sheet && <ResultsHandle fraction={sheet.fraction} pageHeight={sheet.pageHeight} colour={c.muted} onChange={sheet.onChange} />}
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <h2 style={{ margin: 0, fontSize: 15, flex: 1 }}>
           {toPersianDigits(String(blocks.length))} بخش{selected > 0 ? ` • ${toPersianDigits(String(selected))} انتخاب` : ''}
@@ -252,13 +349,13 @@ function ResultsPanel({ view, colours: c, onExport }: { view: CameraView; colour
       {blocks.length === 0 ? (
         <p style={{ margin: 0, color: c.muted }}>متنی پیدا نشد</p>
       ) : s.photoShown && s.resultsTab === 1 ? (
-        <div role="tabpanel" aria-label="جمله‌ای" style={{ display: 'flex', flexDirection: 'column', gap: 8, maxHeight: 300, overflowY: 'auto' }}>
+        <div role="tabpanel" aria-label="جمله‌ای" style={{ display: 'flex', flexDirection: 'column', gap: 8, ...list, overflowY: 'auto' }}>
           {buildSentencePairs(blocks).map((pair) => (
             <CameraSentenceRow key={`sent_${pair.index}`} sentence={pair} onPlaySentence={(text) => s.speakCameraText(text, s.toLanguage)} />
           ))}
         </div>
       ) : (
-        <div role={s.photoShown ? 'tabpanel' : undefined} aria-label={s.photoShown ? 'بخش‌ها' : undefined} style={{ display: 'flex', flexDirection: 'column', gap: 8, maxHeight: 300, overflowY: 'auto' }}>
+        <div role={s.photoShown ? 'tabpanel' : undefined} aria-label={s.photoShown ? 'بخش‌ها' : undefined} style={{ display: 'flex', flexDirection: 'column', gap: 8, ...list, overflowY: 'auto' }}>
           {blocks.map((b, i) => (
             <CameraBlockCard key={`block_${b.id}`} block={b} index={i} colours={c} actions={actionsFor(b)} onDoubleTap={() => s.toggleSelected(b)} />
           ))}
@@ -274,7 +371,7 @@ function ResultsPanel({ view, colours: c, onExport }: { view: CameraView; colour
           </IconButton>
         </div>
       )}
-      <div role="toolbar" aria-label="کارهای نتیجه" style={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap' }}>
+      <div role="toolbar" aria-label="کارهای نتیجه" style={{ flex: 'none', display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap' }}>
         <Button size="small" startIcon={<NoteAddRounded />} onClick={() => void s.saveToNotes()}>
           ذخیره
         </Button>
@@ -313,12 +410,12 @@ function ResultsPanel({ view, colours: c, onExport }: { view: CameraView; colour
           <SelectAllRounded />
         </IconButton>
       </div>
-    </section>
+    </Box>
   );
 }
 
 export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProps) {
-  const c = cameraColours(useNotifier(ThemeController.instance).current);
+  const app = cameraColours(useNotifier(ThemeController.instance).current);
   const imagePath = new URLSearchParams(useLocation().search).get('image');
   const view = useCameraTranslator(speechEngine, imagePath);
   const s = view.state;
@@ -326,21 +423,29 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [exportOpen, setExportOpen] = useState(false);
   const input = useRef<HTMLInputElement | null>(null);
+  const [pageRef, pageSize] = useElementSize<HTMLDivElement>();
+  const [sheetFraction, setSheetFraction] = useState<number>(RESULTS_SNAPS[1]);
   const message = s.message;
+  const theme = cameraTheme(s.settings.proTheme, app);
+  const c = theme.panel;
   const white = '#fff';
-  const barButton = { color: white } as const;
+  const barButton = { color: theme.barText } as const;
+  const roundButton = { ...barButton, background: theme.chip } as const;
+  const bar = { background: theme.bar, color: theme.barText, ...(theme.backdrop ? { backdropFilter: theme.backdrop } : {}) } as const;
+  const sheetShown = s.photoShown && s.resultsOpen && !s.photoOnly;
+  const sheetHeight = sheetShown ? Math.round(sheetFraction * pageSize.height) : 0;
   return (
-    <div dir="rtl" data-testid="camera-translator-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: s.settings.proTheme === ProTheme.lightPro ? 'rgb(245, 247, 250)' : '#000', color: white }}>
-      <header style={{ display: s.photoOnly ? 'none' : 'flex', alignItems: 'center', gap: 2, padding: '6px 4px', flex: 'none', background: '#111' }}>
+    <div ref={pageRef} dir="rtl" data-testid="camera-translator-page" data-theme={s.settings.proTheme} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden', background: theme.page, color: theme.barText }}>
+      <header data-testid="camera-top-bar" style={{ display: s.photoOnly ? 'none' : 'flex', alignItems: 'center', gap: 2, padding: '6px 4px', flex: 'none', ...bar }}>
         <h1 style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', margin: 0 }}>مترجم دوربین</h1>
         {s.photoShown ? (
           <IconButton aria-label="بازگشت به دوربین" onClick={view.closePhoto} style={barButton}>
             <CloseRounded />
           </IconButton>
         ) : (
-          <ScreenBackButton color={white} />
+          <ScreenBackButton color={theme.barText} />
         )}
-        <CameraLanguageBar state={s} />
+        <CameraLanguageBar state={s} chip={theme.chip} ink={theme.barText} />
         {s.photoShown && (
           <IconButton aria-label="نمایش تمام‌صفحه‌ی عکس" aria-pressed={s.photoOnly} onClick={() => s.setPhotoOnly(!s.photoOnly)} style={barButton}>
             <FullscreenRounded />
@@ -355,7 +460,7 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
           <SettingsRounded />
         </IconButton>
       </header>
-      {s.photoShown && !s.photoOnly && <CameraViewModeStrip state={s} />}
+      {s.photoShown && !s.photoOnly && <CameraViewModeStrip state={s} chip={theme.chip} ink={theme.barText} />}
       {s.photoOnly && (
         <>
           <IconButton aria-label="خروج از تمام‌صفحه" onClick={() => s.setPhotoOnly(false)} style={{ position: 'absolute', top: 10, right: 10, zIndex: 3, background: 'rgba(0,0,0,0.6)', color: white }}>
@@ -371,7 +476,8 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
           </Button>
         </>
       )}
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      {/* The room under the panel lets what lies behind it scroll up into view. */}
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', paddingBottom: sheetHeight }}>
         <div style={{ display: s.photoShown ? 'none' : 'flex', flex: '1 0 auto', flexDirection: 'column', minHeight: 440 }}>
           <CameraLiveLayer
             state={s}
@@ -405,19 +511,22 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
             {s.errorText}
           </p>
         )}
-        {(s.photoShown ? s.resultsOpen && !s.photoOnly : s.liveBlocks.length > 0) && <ResultsPanel view={view} colours={c} onExport={() => setExportOpen(true)} />}
+        {!s.photoShown && s.liveBlocks.length > 0 && <ResultsPanel view={view} colours={c} onExport={() => setExportOpen(true)} />}
         {s.photoShown && !s.resultsOpen && !s.photoOnly && !s.photoBusy && (
           <Button variant="contained" startIcon={<ViewListRounded />} onClick={() => s.setResultsOpen(true)} style={{ position: 'sticky', bottom: 10, alignSelf: 'center', borderRadius: 20, margin: 10, flex: 'none' }}>
             بخش‌ها و جمله‌ها
           </Button>
         )}
       </main>
+      {sheetShown && pageSize.height > 0 && (
+        <ResultsPanel view={view} colours={c} onExport={() => setExportOpen(true)} sheet={{ fraction: sheetFraction, pageHeight: pageSize.height, backdrop: theme.backdrop, onChange: setSheetFraction }} />
+      )}
       {s.isSpeaking && (
         <Button variant="contained" color="error" startIcon={<StopRounded />} onClick={() => void s.stopAllSpeech()} style={{ position: 'absolute', ...(s.resultsOpen && s.photoShown ? { top: 110 } : { bottom: 90 }), left: '50%', transform: 'translateX(-50%)', borderRadius: 20, zIndex: 4 }}>
           توقف صدا
         </Button>
       )}
-      <nav aria-label="کنترل دوربین" style={{ flex: 'none', display: s.photoOnly ? 'none' : 'flex', justifyContent: 'space-around', alignItems: 'center', padding: 8, background: '#111' }}>
+      <nav aria-label="کنترل دوربین" data-testid="camera-bottom-bar" style={{ flex: 'none', display: s.photoOnly ? 'none' : 'flex', justifyContent: 'space-around', alignItems: 'center', padding: 8, ...bar }}>
         <input
           ref={input}
           type="file"
@@ -431,13 +540,18 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
             e.target.value = '';
           }}
         />
-        <IconButton aria-label="گالری" onClick={() => input.current?.click()} style={{ ...barButton, background: 'rgba(255,255,255,0.12)' }}>
+        <IconButton aria-label="گالری" onClick={() => input.current?.click()} style={roundButton}>
           <PhotoLibraryRounded />
         </IconButton>
-        <IconButton aria-label="گرفتن عکس" disabled={!view.cameraReady || s.photoShown} onClick={view.capturePhoto} style={{ background: white, color: '#000', width: 60, height: 60 }}>
+        <IconButton aria-label="گرفتن عکس" disabled={!view.cameraReady || s.photoShown} onClick={view.capturePhoto} style={{ background: white, color: '#000', width: 60, height: 60, boxShadow: '0 0 0 2px rgba(0,0,0,0.12)' }}>
           <CameraAltRounded />
         </IconButton>
-        <IconButton aria-label="تاریخچه" onClick={() => setHistoryOpen(true)} style={{ ...barButton, background: 'rgba(255,255,255,0.12)' }}>
+        {!s.photoShown && (
+          <IconButton aria-label="عوض کردن دوربین" disabled={!view.cameraReady} onClick={view.switchCamera} style={roundButton}>
+            <CameraswitchRounded />
+          </IconButton>
+        )}
+        <IconButton aria-label="تاریخچه" onClick={() => setHistoryOpen(true)} style={roundButton}>
           <HistoryRounded />
         </IconButton>
         <Button variant="contained" color={s.liveRunning ? 'error' : 'primary'} disabled={!view.cameraReady || s.photoShown} onClick={view.toggleLive} aria-pressed={s.liveRunning} style={{ borderRadius: 20, transition: 'all 220ms cubic-bezier(0.33, 1, 0.68, 1)' }}>
@@ -445,7 +559,7 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
         </Button>
       </nav>
       {!s.photoShown && (
-        <p role="status" style={{ margin: 0, padding: '0 8px 8px', textAlign: 'center', fontSize: 12, color: 'rgba(255,255,255,0.7)', background: '#111', flex: 'none' }}>
+        <p role="status" style={{ margin: 0, padding: '0 8px 8px', textAlign: 'center', fontSize: 12, flex: 'none', ...bar, color: theme.barMuted }}>
           {s.liveRunning ? (s.liveLocked ? 'ترجمه قفل شده — برای ادامه تپ کن' : 'دوربین رو بگیر روی متن') : 'برای عکس، دکمه سفید رو بزن'}
         </p>
       )}
@@ -461,6 +575,8 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
         autoHideDuration={message?.ms ?? 2000}
         onClose={() => message && s.dismissMessage(message.id)}
         message={message?.text}
+        // Above the results panel, so it never lies over the panel's own buttons.
+        style={sheetShown ? { bottom: sheetHeight + 8 } : undefined}
         action={
           message?.openNotes ? (
             <Button size="small" onClick={view.openNotes}>

@@ -20,7 +20,8 @@ export const viewModeChoices: readonly (readonly [TranslationViewMode, string, t
   [TranslationViewMode.reading, 'مطالعه', MenuBookRounded],
 ];
 
-export function CameraViewModeStrip({ state }: { state: CameraTranslatorState }) {
+/** `chip` and `ink` are the camera theme's chip background and bar text. */
+export function CameraViewModeStrip({ state, chip, ink }: { state: CameraTranslatorState; chip: string; ink: string }) {
   const current = state.settings.viewMode;
   return (
     <div role="group" aria-label="حالت نمایش" data-testid="camera-view-modes" style={{ display: 'flex', gap: 6, overflowX: 'auto', padding: '4px 8px', flex: 'none', scrollbarWidth: 'none' }}>
@@ -35,7 +36,7 @@ export function CameraViewModeStrip({ state }: { state: CameraTranslatorState })
             aria-pressed={on}
             color={on ? 'primary' : 'default'}
             onClick={() => state.selectCameraViewMode(mode)}
-            style={{ flex: 'none', opacity: on ? 1 : 0.75, transition: 'all 200ms', ...(on ? {} : { background: 'rgba(255,255,255,0.12)', color: '#fff' }) }}
+            style={{ flex: 'none', opacity: on ? 1 : 0.75, transition: 'all 200ms', ...(on ? {} : { background: chip, color: ink }) }}
           />
         );
       })}

@@ -68,6 +68,8 @@ export interface CameraView {
   closeSharing(): void;
   closePhoto(): void;
   reopenCamera(): Promise<void>;
+  /** The next of the device's cameras (front and back on a phone); says so when there is only one. */
+  switchCamera(): void;
   copy(kind: Parameters<CameraTranslatorState['copyText']>[0]): void;
   copyPlain(text: string, message?: string): void;
   exportAs(format: ExportFormat): void;
@@ -112,6 +114,11 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
   const [videoSize, setVideoSize] = useState({ width: 0, height: 0 });
   const [batchFiles, setBatchFiles] = useState<readonly File[] | null>(null);
   photoUrlRef.current = photoUrl;
+  // The camera to open: none at first (the back camera by facing), then the one switched to.
+  const deviceIdRef = useRef<string | null>(null);
+  const openDeviceRef = useRef<string | null>(null);
+  const resumeLiveRef = useRef(false);
+  const grabRef = useRef<() => HTMLCanvasElement | null>(() => null);
 
   // The camera opens once the stored settings are read, so their quality applies to the first opening.
   useEffect(() => {
@@ -126,7 +133,8 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
       }
       try {
         const height = [480, 720, 1080][state.settings.cameraQuality];
-        stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment', height: { ideal: height } }, audio: false });
+        const wanted = deviceIdRef.current;
+        stream = await navigator.mediaDevices.getUserMedia({ video: { ...(wanted ? { deviceId: { exact: wanted } } : { facingMode: 'environment' }), height: { ideal: height } }, audio: false });
         if (gone) return stream.getTracks().forEach((t) => t.stop());
         const video = videoRef.current;
         if (video) {
@@ -135,6 +143,7 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
           setVideoSize({ width: video.videoWidth, height: video.videoHeight });
         }
         const track = stream.getVideoTracks()[0];
+        openDeviceRef.current = track?.getSettings?.().deviceId ?? null;
         if (track) {
           const control = trackControl(track, () => undefined);
           const modes = (track.getCapabilities?.() as TrackZoomCapabilities | undefined)?.focusMode ?? [];
@@ -146,7 +155,12 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
           log(`[CameraTranslator] camera open: ${control.digital ? 'digital' : 'camera'} zoom ${control.zoomRange.min}..${control.zoomRange.max}, torch ${control.torchSupported ? 'yes' : 'no'}`);
         }
         setCameraReady(true);
+        if (resumeLiveRef.current) {
+          resumeLiveRef.current = false;
+          state.startLive(() => grabRef.current());
+        }
       } catch (e) {
+        resumeLiveRef.current = false;
         const name = e instanceof Error ? e.name : '';
         setCameraError(name === 'NotFoundError' ? 'دوربینی پیدا نشد' : `خطا: ${e instanceof Error ? e.message : String(e)}`);
       }
@@ -200,6 +214,7 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
     canvas.getContext('2d')?.drawImage(video, crop.x, crop.y, crop.width, crop.height, 0, 0, canvas.width, canvas.height);
     return canvas;
   };
+  grabRef.current = grabFrame;
   const showPhoto = (file: Blob, label: string) => {
     setPhotoUrl(URL.createObjectURL(file));
     void state.processPhoto(file, label);
@@ -249,6 +264,22 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
       setCameraEpoch((n) => n + 1);
       await Promise.resolve();
     },
+    switchCamera: () =>
+      void (async () => {
+        const cameras = (await navigator.mediaDevices.enumerateDevices().catch(() => [] as MediaDeviceInfo[])).filter((d) => d.kind === 'videoinput');
+        if (cameras.length < 2) {
+          state.cameraNotice('این دستگاه فقط یک دوربین دارد');
+          return;
+        }
+        const at = cameras.findIndex((d) => d.deviceId === openDeviceRef.current);
+        const next = cameras[(at + 1) % cameras.length];
+        log(`[CameraTranslator] switching camera ${at + 1} → ${((at + 1) % cameras.length) + 1} of ${cameras.length}`);
+        // Live reading goes on with the other camera.
+        resumeLiveRef.current = state.liveRunning;
+        state.stopLive();
+        deviceIdRef.current = next.deviceId;
+        setCameraEpoch((n) => n + 1);
+      })(),
     closePhoto: () => {
       setPhotoUrl(null);
       state.closePhoto();
