@@ -31,6 +31,10 @@ export interface VerbAnalysis {
   readonly negative: boolean;
   /** The person the Persian ending gives, when it gives one. */
   readonly person?: Person;
+  /** An object pronoun glued to the verb («دیدمت» → "saw you"). */
+  readonly object?: string;
+  /** «دارم میام»: going on now ("am coming"). */
+  readonly progressive?: boolean;
 }
 
 export interface RuleToken {
@@ -62,9 +66,9 @@ const STEM_ROWS: readonly (readonly [string, string])[] = [
   ['آورد', 'bring'], ['آور', 'bring'], ['برد', 'take'], ['گذاشت', 'put'], ['گذار', 'put'], ['ساخت', 'make'], ['ساز', 'make'],
   ['زد', 'hit'], ['کشید', 'pull'], ['بست', 'close'], ['بند', 'close'], ['خندید', 'laugh'], ['خند', 'laugh'], ['پوشید', 'wear'], ['پوش', 'wear'],
   ['شست', 'wash'], ['پخت', 'cook'], ['پز', 'cook'], ['دوید', 'run'], ['رسید', 'arrive'], ['رس', 'arrive'], ['پرسید', 'ask'], ['پرس', 'ask'],
-  ['فرستاد', 'send'], ['فرست', 'send'], ['ترسید', 'fear'], ['ترس', 'fear'], ['شناخت', 'know'], ['شناس', 'know'], ['آموخت', 'learn'], ['آموز', 'learn'],
+  ['فرستاد', 'send'], ['فرست', 'send'], ['ترسید', 'be afraid'], ['ترس', 'be afraid'], ['شناخت', 'know'], ['شناس', 'know'], ['آموخت', 'learn'], ['آموز', 'learn'],
   ['رقصید', 'dance'], ['رقص', 'dance'], ['پرید', 'jump'], ['نشاند', 'seat'], ['افتاد', 'fall'], ['گشت', 'search'],
-  ['برگشت', 'return'], ['برگرد', 'return'], ['پیدا کرد', 'find'], ['یافت', 'find'], ['یاب', 'find'], ['کاشت', 'plant'],
+  ['برگشت', 'come back'], ['برگرد', 'come back'], ['پیدا کرد', 'find'], ['یافت', 'find'], ['یاب', 'find'], ['کاشت', 'plant'],
   ['گریست', 'cry'], ['زیست', 'live'], ['فهماند', 'explain'], ['داشت', 'have'],
   ['پیچید', 'turn'], ['پیچ', 'turn'], ['رقص', 'dance'], ['فروش', 'sell'], ['فروخت', 'sell'], ['نویس', 'write'], ['بوس', 'kiss'],
   // Spoken present stems, as the rewrite leaves them («می خوام», «می رم»).
@@ -139,7 +143,13 @@ function analyzeUnnegated(form: string, present: boolean): VerbAnalysis | null {
   if (f.startsWith('ب') && f.length >= 3) {
     const rest = f.slice(1);
     // One-letter spoken stems match only a short rest («برو» yes, «برادرم» no).
-    for (const [key, verb] of persianVerbStems) if ((key.length > 1 || rest.length <= 2) && (rest.startsWith(key) || key.startsWith(rest))) return { englishVerb: verb, tense: 'imperative', negative: false };
+    for (const [key, verb] of persianVerbStems) {
+      if (!((key.length > 1 || rest.length <= 2) && (rest.startsWith(key) || key.startsWith(rest)))) continue;
+      // «بگیرش», «ببرمون»: the command's object comes after its stem.
+      // «برم» is "that I go": «م» after a stem is the person, not "me".
+      const object = key.length > 1 && rest.length > key.length ? OBJECT_SUFFIXES.find(([suffix]) => suffix !== 'م' && rest.slice(key.length) === suffix)?.[1] : undefined;
+      return { englishVerb: verb, tense: 'imperative', negative: false, ...(object ? { object } : {}) };
+    }
   }
   const m = matchEnding(f, PAST_ENDINGS);
   if (!m) return null;
@@ -148,8 +158,43 @@ function analyzeUnnegated(form: string, present: boolean): VerbAnalysis | null {
   return { englishVerb: verb, tense: 'past', negative: false, person: PAST_PERSON[m.ending] };
 }
 
+/** Verbs with the prefix «بر», which comes before «می» and «ن» («برمیگردم», «برنگشت»), by their bare stems. */
+const BAR_VERBS: Readonly<Record<string, string>> = { گرد: 'come back', گشت: 'come back', دار: 'pick up', داشت: 'pick up', خیز: 'get up', خاست: 'get up' };
+/** Object pronouns a verb can carry at its end («دیدمت», «بگیرش», «ببینمتون»). */
+const OBJECT_SUFFIXES: readonly (readonly [string, string])[] = [['مون', 'us'], ['تون', 'you'], ['شون', 'them'], ['مان', 'us'], ['تان', 'you'], ['شان', 'them'], ['ت', 'you'], ['ش', 'it'], ['م', 'me']];
+
+function analyzeBarVerb(form: string): VerbAnalysis | null {
+  const m = /^بر(ن?)(می)?(.+)$/.exec(form);
+  if (!m || (!m[1] && !m[2] && form.length < 5)) return null;
+  const rest = m[3];
+  for (const [stem, verb] of Object.entries(BAR_VERBS)) {
+    if (!rest.startsWith(stem)) continue;
+    const ending = rest.slice(stem.length);
+    const pastStem = stem.endsWith('ت') || stem.endsWith('شت');
+    const person = (pastStem ? PAST_PERSON : PRESENT_PERSON)[ending];
+    if (person === undefined && !(pastStem && ending === '')) continue;
+    const tense: Tense = pastStem ? 'past' : m[2] ? 'present' : ending === 'ید' || ending === '' ? 'imperative' : 'present';
+    return { englishVerb: verb, tense, negative: m[1] === 'ن', person: tense === 'imperative' ? undefined : (person ?? '3sg') };
+  }
+  return null;
+}
+
 export function analyzePersianVerb(word: string): VerbAnalysis | null {
+  const direct = analyzePersianVerbForm(word.trim());
+  if (direct) return direct;
   const form = word.trim();
+  // «دیدمت», «بگیرش»: a conjugated verb or a command with an object pronoun at its end.
+  for (const [suffix, object] of OBJECT_SUFFIXES) {
+    if (!form.endsWith(suffix) || form.length - suffix.length < 3) continue;
+    const a = analyzePersianVerbForm(form.slice(0, -suffix.length));
+    if (a && a.englishVerb !== 'be' && a.englishVerb !== 'have' && (a.person !== undefined || a.tense === 'imperative')) return { ...a, object };
+  }
+  return null;
+}
+
+function analyzePersianVerbForm(form: string): VerbAnalysis | null {
+  const bar = form.startsWith('بر') ? analyzeBarVerb(form) : null;
+  if (bar) return bar;
   const be = BE_FORMS[form];
   if (be) return { englishVerb: 'be', tense: 'present', negative: be[1], person: be[0] };
   // The bare stem «کن» after its noun is a command («باز کن», «کمکم کن»).
@@ -187,6 +232,11 @@ export function prepareRuleInput(text: string, from: string): string {
   if (from === 'fa') {
     t = colloquialToFormal(t);
     for (const [key, value] of colloquialVerbForms()) if (t.includes(key)) t = t.replace(persianWholeWord(key), () => value);
+    // Endings a half-space set apart: the ezafe in «هفته‌ی بعد», «ارزون‌تر», «آماده‌ست».
+    t = t
+      .replace(/(?<=[\u0600-\u06FF]ه) ی(?![\u0600-\u06FF])/g, '')
+      .replace(/(?<=[\u0600-\u06FF]) (ترین|تر)(?![\u0600-\u06FF])/g, '$1')
+      .replace(/(?<=[\u0600-\u06FF][اوهی]) ست(?![\u0600-\u06FF])/g, ' است');
   }
   return t.replace(/[.،؛؟!?:,;«»"\-_]/g, ' ').replace(/\s+/g, ' ').trim();
 }
@@ -257,7 +307,7 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
     for (let n = 5; n >= 2; n--) {
       if (i + n > words.length) continue;
       // A detached «می» belongs to the verb after it, which the verb analysis reads with its person.
-      if (from === 'fa' && (words[i] === 'می' || words[i] === 'نمی')) continue;
+      if (from === 'fa' && DETACHED_MI.has(words[i])) continue;
       const run = prepareLookupKey(words.slice(i, i + n).join(' '));
       for (const t of runTables) {
         const v = t.lookup(run);
@@ -303,7 +353,7 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
         i++;
         continue;
       }
-      if ((word === 'می' || word === 'نمی') && i + 1 < words.length) {
+      if (DETACHED_MI.has(word) && i + 1 < words.length) {
         const a = analyzePersianVerb(word + words[i + 1]);
         if (a) {
           tokens.push({ text: a.englishVerb, kind: 'verb', verbAnalysis: a });
@@ -331,9 +381,14 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
         i++;
         continue;
       }
-      const noun = whole === undefined ? analyzePersianNoun(word) : { stem: word, plural: false };
-      // «شمارت», «خونم»: a noun ending in «ه» drops it before a spoken possessive.
-      let nounText = noun ? (wordTable?.lookup(prepareLookupKey(noun.stem)) ?? (noun.possessor ? wordTable?.lookup(prepareLookupKey(noun.stem + 'ه')) : undefined)) : undefined;
+      let noun = whole === undefined ? analyzePersianNoun(word) : { stem: word, plural: false };
+      let nounText = noun ? lookupNounStem(noun.stem, noun.possessor !== undefined, wordTable) : undefined;
+      // «صدامو», «پیامتو»: the spoken object marker «و» after a possessive.
+      if (nounText === undefined && whole === undefined && word.length >= 4 && word.endsWith('و')) {
+        const marked = analyzePersianNoun(word.slice(0, -1));
+        const text = marked?.possessor ? lookupNounStem(marked.stem, true, wordTable) : undefined;
+        if (marked && text !== undefined) [noun, nounText] = [marked, text];
+      }
       // «دوستانم»: the written plural in «ان».
       if (noun && nounText === undefined && noun.stem.length > 3 && noun.stem.endsWith('ان')) {
         nounText = wordTable?.lookup(prepareLookupKey(noun.stem.slice(0, -2)));
@@ -360,6 +415,23 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
   const known = merged.filter((t) => t.kind !== 'unknown').length;
   return merged.length && known / merged.length >= KNOWN_SHARE ? merged : [];
 }
+
+/**
+ * A noun stem as the word tables know it: «شمارت», «خونم» drop the «ه» before a
+ * spoken possessive; «چمدون», «دندون» are the spoken «چمدان», «دندان».
+ */
+function lookupNounStem(stem: string, owned: boolean, table: TranslationTable | null): string | undefined {
+  if (!table) return undefined;
+  const candidates = [stem, owned ? `${stem}ه` : '', colloquialWordForms().get(stem) ?? '', stem.includes('ون') ? stem.replace(/ون(?=[^ون]*$)/, 'ان') : ''];
+  for (const c of candidates) {
+    const hit = c ? table.lookup(prepareLookupKey(c)) : undefined;
+    if (hit !== undefined) return hit;
+  }
+  return undefined;
+}
+
+/** «می» written apart from its verb, alone or after «ن» or the prefix «بر» («برمی گردم»). */
+const DETACHED_MI: ReadonlySet<string> = new Set(['می', 'نمی', 'برمی', 'برنمی']);
 
 /** Nouns that make one verb with «کردن» (do) or «داشتن» (have): «بازی کردن» is "play". */
 const LIGHT_VERB_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
@@ -413,7 +485,10 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
     }
     // «دارم میرم»: a present «داشتن» before a present verb only marks it as going on.
     const next = tokens[i + 1];
-    if (t.kind === 'verb' && t.verbAnalysis?.englishVerb === 'have' && t.verbAnalysis.tense === 'present' && !t.verbAnalysis.negative && next?.kind === 'verb' && next.verbAnalysis?.tense === 'present') continue;
+    if (t.kind === 'verb' && t.verbAnalysis?.englishVerb === 'have' && t.verbAnalysis.tense === 'present' && !t.verbAnalysis.negative && !t.verbAnalysis.object && next?.kind === 'verb' && next.verbAnalysis?.tense === 'present' && !MODALS.has(next.verbAnalysis.englishVerb)) {
+      tokens[i + 1] = { ...next, verbAnalysis: { ...next.verbAnalysis, progressive: !next.verbAnalysis.negative && next.verbAnalysis.englishVerb !== 'want' } };
+      continue;
+    }
     // «دو بچه» is "two children".
     if (t.kind !== 'verb' && COUNTING_WORDS.has(t.text) && next?.kind === 'noun' && !next.plural && !next.possessor) {
       out.push(t);
@@ -558,6 +633,16 @@ export function englishPastTense(verb: string): string {
   return `${verb}ed`;
 }
 
+/** "come" → "coming", "sit" → "sitting", "come back" → "coming back". */
+export function englishIngForm(verb: string): string {
+  const phrasal = bendHead(verb, englishIngForm);
+  if (phrasal) return phrasal;
+  if (verb.endsWith('ie')) return `${verb.slice(0, -2)}ying`;
+  if (verb.endsWith('e') && !verb.endsWith('ee') && verb !== 'be') return `${verb.slice(0, -1)}ing`;
+  if (/^[^aeiou]*[aeiou][^aeiouwxy]$/.test(verb)) return `${verb}${verb[verb.length - 1]}ing`;
+  return `${verb}ing`;
+}
+
 export function englishThirdPerson(verb: string): string {
   const phrasal = bendHead(verb, englishThirdPerson);
   if (phrasal) return phrasal;
@@ -600,6 +685,8 @@ export function englishArticle(noun: string): string {
 export function conjugateEnglishVerb(verb: string, negative: boolean, person: Person, tense: Tense): string {
   const v = verb.toLowerCase();
   const pick = (plain: string, neg: string): string => (negative ? neg : plain);
+  // "be afraid", "be late": "to be" bends, the rest follows.
+  if (v.startsWith('be ')) return `${conjugateEnglishVerb('be', negative, person, tense)} ${v.slice(3)}`;
   if (v === 'be') {
     if (tense === 'present') return person === '1sg' ? pick('am', 'am not') : person === '3sg' ? pick('is', 'is not') : pick('are', 'are not');
     if (tense === 'past') return person === '1sg' || person === '3sg' ? pick('was', 'was not') : pick('were', 'were not');
@@ -616,8 +703,11 @@ export function conjugateEnglishVerb(verb: string, negative: boolean, person: Pe
   return pick(v, `do not ${v}`);
 }
 
+/** A pronoun after a preposition («به من») is an object, not the subject. */
+const isSubjectPronoun = (t: RuleToken, i: number, tokens: readonly RuleToken[]): boolean => t.kind === 'pronoun' && tokens[i - 1]?.kind !== 'preposition';
+
 function personOf(tokens: readonly RuleToken[]): Person {
-  const subject = tokens.find((t) => t.kind === 'pronoun');
+  const subject = tokens.find(isSubjectPronoun);
   if (!subject) return tokens.find((t) => t.kind === 'verb' && t.verbAnalysis?.person)?.verbAnalysis?.person ?? '3sg';
   const w = subject.text.toLowerCase();
   if (/\bi\b/.test(w)) return '1sg';
@@ -633,7 +723,7 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
   const out: string[] = [];
   // Persian drops the subject pronoun; English needs it back («خوردم» → "I ate").
   const firstVerb = tokens.find((t) => t.kind === 'verb');
-  if (firstVerb?.verbAnalysis && firstVerb.verbAnalysis.tense !== 'imperative' && !tokens.some((t) => t.kind === 'pronoun')) {
+  if (firstVerb?.verbAnalysis && firstVerb.verbAnalysis.tense !== 'imperative' && !tokens.some(isSubjectPronoun)) {
     const implied = firstVerb.verbAnalysis.person ? SUBJECT_OF[firstVerb.verbAnalysis.person] : '';
     if (implied && !(implied === 'they' && tokens.some((t) => t.kind === 'noun'))) out.push(implied);
   }
@@ -650,18 +740,23 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
     if (t.kind === 'verb' && t.verbAnalysis && before?.kind === 'verb' && before.verbAnalysis) {
       const head = before.verbAnalysis.englishVerb;
       const base = t.verbAnalysis.englishVerb;
-      out.push(MODALS.has(head) ? base : `to ${base}`);
+      const object = t.verbAnalysis.object ? ` ${t.verbAnalysis.object}` : '';
+      out.push((MODALS.has(head) || head.endsWith(' to') ? base : `to ${base}`) + object);
       return;
     }
     const onlyPlurals = (): boolean => {
       const nouns = tokens.filter((o) => o.kind === 'noun' && !o.comparative && !WH_IS.test(o.text));
-      return !tokens.some((o) => o.kind === 'pronoun') && nouns.length > 0 && nouns.every((o) => o.plural);
+      return !tokens.some(isSubjectPronoun) && nouns.length > 0 && nouns.every((o) => o.plural);
     };
     if (WH_IS.test(text) && onlyPlurals()) text = text.replace(/is$/, 'are');
     if (t.kind === 'verb' && t.verbAnalysis) {
       // «کفش‌هام کجاست؟»: only plural things around «است» make it "are".
       const pluralSubject = person === '3sg' && onlyPlurals();
-      text = conjugateEnglishVerb(t.verbAnalysis.englishVerb || t.text, t.verbAnalysis.negative, pluralSubject && t.verbAnalysis.englishVerb === 'be' ? '3pl' : person, t.verbAnalysis.tense);
+      const verbPerson = pluralSubject && t.verbAnalysis.englishVerb === 'be' ? '3pl' : person;
+      text = t.verbAnalysis.progressive
+        ? `${conjugateEnglishVerb('be', t.verbAnalysis.negative, verbPerson, t.verbAnalysis.tense)} ${englishIngForm(t.verbAnalysis.englishVerb)}`
+        : conjugateEnglishVerb(t.verbAnalysis.englishVerb || t.text, t.verbAnalysis.negative, verbPerson, t.verbAnalysis.tense);
+      if (t.verbAnalysis.object) text += ` ${t.verbAnalysis.object}`;
     }
     else if (t.kind === 'noun') {
       if (t.possessor) text = `${t.possessor} ${text}`;
@@ -710,6 +805,8 @@ export function polishOutput(text: string, to: string): string {
   t = t.replace(/^very (i am|you are|he is|she is|it is|we are|they are) /i, '$1 very ');
   if (t) t = t[0].toUpperCase() + t.slice(1);
   t = t.replace(/\bi\b/g, 'I');
+  // «بهش گفتم»: "said to him" is "told him".
+  t = t.replace(/\b(said|say|says) to (me|you|him|her|us|them)\b/g, (_, v: string, o: string) => `${v === 'said' ? 'told' : v === 'says' ? 'tells' : 'tell'} ${o}`);
   return !t || /[.!?]$/.test(t) ? t : `${t}.`;
 }
 
