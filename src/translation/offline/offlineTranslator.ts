@@ -61,6 +61,8 @@ function phrasebookAnswer(from: string, text: string, to: string): string | unde
 
 const MISSING = /^دلم برای (.+) تنگ (?:شده|شده است|شد|است|میشود|می شود)$/;
 
+const PRICE = /^(.+) (?:چنده|چند است|چند هست|قیمتشه)$/;
+
 function translateWhole(from: string, text: string, to: string): TranslationResult | null {
   if (!text.trim()) return null;
   const q = prepareOfflineQuery(from, text);
@@ -75,6 +77,12 @@ function translateWhole(from: string, text: string, to: string): TranslationResu
     // «دلم برای مادرم تنگ شده»: "I miss my mother", whoever is missed.
     const who = translateByRules(from, missed[1], to)?.text.replace(/[.!?]+$/, '');
     if (who) return translationResult(`I miss ${who.replace(/^(?!I\b)./, (ch) => ch.toLowerCase())}.`, to, 'NMT');
+  }
+  const price = from === 'fa' && to === 'en' ? PRICE.exec(prepareRuleInput(q, from)) : null;
+  if (price && !/^(ساعت|سن|سال)/.test(price[1])) {
+    // «این پیراهن چنده؟»: "How much is this shirt?".
+    const what = translateByRules(from, price[1], to)?.text.replace(/[.!?]+$/, '');
+    if (what) return translationResult(`How much is ${what.replace(/^(?!I\b)./, (ch) => ch.toLowerCase())}?`, to, 'NMT');
   }
   try {
     const r = translateByRules(from, q, to);

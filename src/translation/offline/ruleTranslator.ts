@@ -322,6 +322,12 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
     }
     const word = words[i];
     if (from === 'fa') {
+      // «کی میای؟», «قطار کی میرسه؟»: «کی» is "when" unless it is the subject («کی گفت؟»).
+      if (word === 'کی' && asksWhen(words, i)) {
+        tokens.push({ text: 'when', kind: 'unknown', source: word });
+        i++;
+        continue;
+      }
       // The object marker has no English word; a detached plural ending marks the noun before it.
       if (word === 'را' || word === 'رو') {
         i++;
@@ -386,7 +392,12 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
       // «صدامو», «پیامتو»: the spoken object marker «و» after a possessive.
       if (nounText === undefined && whole === undefined && word.length >= 4 && word.endsWith('و')) {
         const marked = analyzePersianNoun(word.slice(0, -1));
-        const text = marked?.possessor ? lookupNounStem(marked.stem, true, wordTable) : undefined;
+        let text = marked?.possessor ? lookupNounStem(marked.stem, true, wordTable) : undefined;
+        // «مشقامو»: the spoken plural «ا» before the possessive.
+        if (marked?.possessor && text === undefined && marked.stem.length > 2 && marked.stem.endsWith('ا')) {
+          text = lookupNounStem(marked.stem.slice(0, -1), false, wordTable);
+          if (text !== undefined) marked.plural = true;
+        }
         if (marked && text !== undefined) [noun, nounText] = [marked, text];
       }
       // «دوستانم»: the written plural in «ان».
@@ -414,6 +425,15 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
   const merged = from === 'fa' ? mergeCompounds(tokens) : tokens;
   const known = merged.filter((t) => t.kind !== 'unknown').length;
   return merged.length && known / merged.length >= KNOWN_SHARE ? merged : [];
+}
+
+function asksWhen(words: readonly string[], at: number): boolean {
+  if (at > 0 && !ruleConjunctions.has(words[at - 1])) return true;
+  for (let j = at + 1; j < words.length; j++) {
+    const a = analyzePersianVerb(DETACHED_MI.has(words[j]) && j + 1 < words.length ? words[j] + words[j + 1] : words[j]);
+    if (a) return a.person !== undefined && a.person !== '3sg' && !(a.englishVerb === 'be' && a.person === '3pl');
+  }
+  return false;
 }
 
 /**
@@ -612,6 +632,8 @@ const COUNTABLE_NOUNS: ReadonlySet<string> = new Set([
   'customer', 'boss', 'neighbor', 'guest', 'person', 'city', 'village', 'country', 'student', 'baby', 'dog', 'cat', 'bird', 'horse', 'tree', 'flower',
 ]);
 const TIME_WORDS: ReadonlySet<string> = new Set(['today', 'tomorrow', 'yesterday', 'tonight', 'now', 'always', 'never', 'sometimes', 'often', 'usually', 'later', 'again']);
+const DAY_PARTS: ReadonlySet<string> = new Set(['morning', 'noon', 'afternoon', 'evening', 'night']);
+const TIME_SPANS: ReadonlySet<string> = new Set(['week', 'month', 'year', 'night', 'weekend', 'time', 'summer', 'winter', 'spring', 'autumn']);
 const QUESTION_WORDS: ReadonlySet<string> = new Set(['where', 'what', 'who', 'why', 'how', 'when', 'which']);
 const DRINKS: ReadonlySet<string> = new Set(['tea', 'coffee', 'water', 'milk', 'juice']);
 const SUBJECT_OF: Readonly<Record<Person, string>> = { '1sg': 'i', '2sg': 'you', '3sg': '', '1pl': 'we', '3pl': 'they' };
@@ -777,8 +799,16 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
 /** Time words go to the end of an English sentence; "you are where" becomes "where are you?". */
 function arrangeEnglish(words: string[], tokens: readonly RuleToken[]): string {
   let out = words.join(' ').split(' ').filter(Boolean);
-  const times = out.filter((w) => TIME_WORDS.has(w.toLowerCase()));
-  if (times.length && tokens.some((t) => t.kind === 'verb') && out.length > times.length + 1) out = [...out.filter((w) => !TIME_WORDS.has(w.toLowerCase())), ...times];
+  // "tomorrow morning", "next week" move as one.
+  const timeAt = new Set<number>();
+  out.forEach((w, i) => {
+    const lower = w.toLowerCase();
+    if (TIME_WORDS.has(lower)) {
+      timeAt.add(i);
+      if (DAY_PARTS.has(out[i + 1]?.toLowerCase() ?? '')) timeAt.add(i + 1);
+    } else if (/^(next|last)$/.test(lower) && TIME_SPANS.has(out[i + 1]?.toLowerCase() ?? '')) timeAt.add(i).add(i + 1);
+  });
+  if (timeAt.size && tokens.some((t) => t.kind === 'verb') && out.length > timeAt.size + 1) out = [...out.filter((_, i) => !timeAt.has(i)), ...out.filter((_, i) => timeAt.has(i))];
   const q = out.findIndex((w) => QUESTION_WORDS.has(w.toLowerCase()));
   if (q > 0) {
     const [wh] = out.splice(q, 1);
