@@ -116,7 +116,7 @@ function matchEnding(form: string, endings: readonly string[]): { stem: string; 
 /** Present stems: a form on one of them without «می» is present or subjunctive («دارم», «کنم»), not past. */
 const PRESENT_STEMS: ReadonlySet<string> = new Set(
   ['رو', 'ا', 'گو', 'بین', 'دان', 'خواه', 'توان', 'کن', 'گیر', 'ده', 'خور', 'نوش', 'خر', 'فروش', 'خوان', 'نویس', 'شنو', 'فهم', 'نشین', 'ایست', 'باش', 'دار', 'شو',
-    'اور', 'گذار', 'ساز', 'بند', 'خند', 'پوش', 'پز', 'رس', 'پرس', 'فرست', 'ترس', 'شناس', 'اموز', 'رقص', 'برگرد', 'یاب', 'خوا', 'تون', 'دون', 'ر', 'زن', 'گ', 'ش'],
+    'اور', 'گذار', 'ساز', 'بند', 'خواب', 'دو', 'پیچ', 'بوس', 'گرد', 'خند', 'پوش', 'پز', 'رس', 'پرس', 'فرست', 'ترس', 'شناس', 'اموز', 'رقص', 'برگرد', 'یاب', 'خوا', 'تون', 'دون', 'ر', 'زن', 'گ', 'ش'],
 );
 
 /** Forms of "to be" that carry no stem of their own. */
@@ -148,6 +148,9 @@ function analyzeUnnegated(form: string, present: boolean): VerbAnalysis | null {
       // «بگیرش», «ببرمون»: the command's object comes after its stem.
       // «برم» is "that I go": «م» after a stem is the person, not "me".
       const object = key.length > 1 && rest.length > key.length ? OBJECT_SUFFIXES.find(([suffix]) => suffix !== 'م' && rest.slice(key.length) === suffix)?.[1] : undefined;
+      // «بخوابم», «بخوری»: the subjunctive carries its person.
+      const ending = rest.slice(key.length);
+      if (key.length > 1 && PRESENT_STEMS.has(key) && ending && ending !== 'ید' && PRESENT_PERSON[ending]) return { englishVerb: verb, tense: 'present', negative: false, person: PRESENT_PERSON[ending] };
       return { englishVerb: verb, tense: 'imperative', negative: false, ...(object ? { object } : {}) };
     }
   }
@@ -192,7 +195,9 @@ export function analyzePersianVerb(word: string): VerbAnalysis | null {
   return null;
 }
 
-function analyzePersianVerbForm(form: string): VerbAnalysis | null {
+function analyzePersianVerbForm(spokenForm: string): VerbAnalysis | null {
+  // «اومدم», «نیومدی», «میومد»: the spoken «آمد».
+  const form = spokenForm.replace(/^(ن?ی|می|ن?)ومد/, (_, head: string) => `${head}امد`).replace(/^اومد/, 'امد');
   const bar = form.startsWith('بر') ? analyzeBarVerb(form) : null;
   if (bar) return bar;
   const be = BE_FORMS[form];
@@ -322,6 +327,15 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
     }
     const word = words[i];
     if (from === 'fa') {
+      // «باید برم»: "have to" takes the person of the verb it governs; «نباید» is "must not".
+      if (word === 'باید' || word === 'نباید') {
+        const governed = words.slice(i + 1).map((w) => analyzePersianVerb(w)).find((v) => v?.person !== undefined);
+        const person = governed?.person;
+        const a: VerbAnalysis = word === 'باید' ? { englishVerb: 'have to', tense: 'present', negative: false, ...(person ? { person } : {}) } : { englishVerb: 'must', tense: 'present', negative: true, ...(person ? { person } : {}) };
+        tokens.push({ text: a.englishVerb, kind: 'verb', verbAnalysis: a });
+        i++;
+        continue;
+      }
       // «کی میای؟», «قطار کی میرسه؟»: «کی» is "when" unless it is the subject («کی گفت؟»).
       if (word === 'کی' && asksWhen(words, i)) {
         tokens.push({ text: 'when', kind: 'unknown', source: word });
@@ -505,9 +519,17 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
     }
     // «دارم میرم»: a present «داشتن» before a present verb only marks it as going on.
     const next = tokens[i + 1];
-    if (t.kind === 'verb' && t.verbAnalysis?.englishVerb === 'have' && t.verbAnalysis.tense === 'present' && !t.verbAnalysis.negative && !t.verbAnalysis.object && next?.kind === 'verb' && next.verbAnalysis?.tense === 'present' && !MODALS.has(next.verbAnalysis.englishVerb)) {
-      tokens[i + 1] = { ...next, verbAnalysis: { ...next.verbAnalysis, progressive: !next.verbAnalysis.negative && next.verbAnalysis.englishVerb !== 'want' } };
-      continue;
+    if (t.kind === 'verb' && t.verbAnalysis?.englishVerb === 'have' && t.verbAnalysis.tense === 'present' && !t.verbAnalysis.negative && !t.verbAnalysis.object) {
+      // «دارم غذا میخورم»: the same person's present verb a word or two later.
+      const j = tokens.findIndex((o, k) => k > i && k <= i + 3 && o.kind === 'verb');
+      const later = j > 0 ? tokens[j] : undefined;
+      const between = tokens.slice(i + 1, j);
+      if (later?.verbAnalysis?.tense === 'present' && !MODALS.has(later.verbAnalysis.englishVerb) && (j === i + 1 || (later.verbAnalysis.person === t.verbAnalysis.person && between.every((o) => o.kind === 'noun' || o.kind === 'unknown')))) {
+        tokens[j] = { ...later, verbAnalysis: { ...later.verbAnalysis, progressive: !later.verbAnalysis.negative && !/^(want|know|like|love|be)$/.test(later.verbAnalysis.englishVerb) } };
+        continue;
+      }
+      // «داری چیکار میکنی»: the phrase after it already says "doing".
+      if (next?.kind === 'phrase' && /\b\w+ing\b/.test(next.text)) continue;
     }
     // «دو بچه» is "two children".
     if (t.kind !== 'verb' && COUNTING_WORDS.has(t.text) && next?.kind === 'noun' && !next.plural && !next.possessor) {
@@ -836,7 +858,10 @@ export function polishOutput(text: string, to: string): string {
   if (t) t = t[0].toUpperCase() + t.slice(1);
   t = t.replace(/\bi\b/g, 'I');
   // «بهش گفتم»: "said to him" is "told him".
-  t = t.replace(/\b(said|say|says) to (me|you|him|her|us|them)\b/g, (_, v: string, o: string) => `${v === 'said' ? 'told' : v === 'says' ? 'tells' : 'tell'} ${o}`);
+  t = t.replace(/\b(said|say|says) to (me|you|him|her|us|them)\b/gi, (_, v: string, o: string) => {
+    const told = { said: 'told', says: 'tells', say: 'tell' }[v.toLowerCase()] ?? 'tell';
+    return `${v[0] === 'S' ? told[0].toUpperCase() + told.slice(1) : told} ${o}`;
+  });
   return !t || /[.!?]$/.test(t) ? t : `${t}.`;
 }
 
