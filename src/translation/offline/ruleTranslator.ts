@@ -294,7 +294,8 @@ function splitSpokenCopula(words: readonly string[], table: TranslationTable | n
     // «گرونه»: the spoken stem has a written form the table knows («گران»).
     const stem3 = bare && (known(bare) ? bare : colloquialWordForms().get(bare));
     // «گرفته» is a participle, not «گرفت» + «است».
-    if (stem3 && known(stem3) && !analyzePersianVerb(stem3)) out.push(stem3, 'است');
+    // «خوابه» is «خواب است»: a present stem is no participle.
+    if (stem3 && known(stem3) && (!analyzePersianVerb(stem3) || PRESENT_STEMS.has(stem3))) out.push(stem3, 'است');
     else out.push(w);
   }
   return out;
@@ -385,7 +386,8 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
       const whole = wordTable?.lookup(prepareLookupKey(word));
       const analysed = analyzePersianVerb(word);
       // A table word wins over a guessed verb, unless it is plainly a conjugated form («رفتم»).
-      const conjugated = analysed?.person !== undefined && analysed.tense !== 'imperative' && word.length >= 3;
+      // «خواب است»: a table word before «است» is the noun, not a bare past form.
+      const conjugated = analysed?.person !== undefined && analysed.tense !== 'imperative' && word.length >= 3 && !(whole !== undefined && analysed.tense === 'past' && analysed.person === '3sg' && (words[i + 1] ?? '') in BE_FORMS);
       // «برادرم» is "my brother": a known noun with a suffix beats a guessed command.
       const nounFirst = analyzePersianNoun(word);
       const nounKnown = nounFirst !== null && nounFirst.stem !== word && wordTable?.lookup(prepareLookupKey(nounFirst.stem)) !== undefined;
@@ -531,6 +533,12 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
       // «داری چیکار میکنی»: the phrase after it already says "doing".
       if (next?.kind === 'phrase' && /\b\w+ing\b/.test(next.text)) continue;
     }
+    // «میرم خرید», «رفتیم خرید»: the bare «خرید» after going is the shopping.
+    if (t.kind === 'verb' && t.verbAnalysis?.englishVerb === 'go' && next?.verbAnalysis?.englishVerb === 'buy' && next.verbAnalysis.tense === 'past' && next.verbAnalysis.person === '3sg') {
+      out.push(t, { text: 'shopping', kind: 'noun', source: 'خرید' });
+      i++;
+      continue;
+    }
     // «دو بچه» is "two children".
     if (t.kind !== 'verb' && COUNTING_WORDS.has(t.text) && next?.kind === 'noun' && !next.plural && !next.possessor) {
       out.push(t);
@@ -654,6 +662,7 @@ const COUNTABLE_NOUNS: ReadonlySet<string> = new Set([
   'customer', 'boss', 'neighbor', 'guest', 'person', 'city', 'village', 'country', 'student', 'baby', 'dog', 'cat', 'bird', 'horse', 'tree', 'flower',
 ]);
 const TIME_WORDS: ReadonlySet<string> = new Set(['today', 'tomorrow', 'yesterday', 'tonight', 'now', 'always', 'never', 'sometimes', 'often', 'usually', 'later', 'again']);
+const STATE_AFTER_BE: Readonly<Record<string, string>> = { sleep: 'asleep', awake: 'awake', wake: 'awake', sickness: 'sick', illness: 'ill' };
 const DAY_PARTS: ReadonlySet<string> = new Set(['morning', 'noon', 'afternoon', 'evening', 'night']);
 const TIME_SPANS: ReadonlySet<string> = new Set(['week', 'month', 'year', 'night', 'weekend', 'time', 'summer', 'winter', 'spring', 'autumn']);
 const QUESTION_WORDS: ReadonlySet<string> = new Set(['where', 'what', 'who', 'why', 'how', 'when', 'which']);
@@ -810,6 +819,8 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
         text = parts.join(' ');
       }
       const afterBe = i > 0 && /^(be|become)$/.test(tokens[i - 1].verbAnalysis?.englishVerb ?? '');
+      // "is asleep", not "is sleep".
+      if (afterBe && !t.possessor && STATE_AFTER_BE[text]) text = STATE_AFTER_BE[text];
       if (!t.plural && !t.possessor && i > 0 && tokens[i - 1].kind === 'verb' && (!afterBe || COUNTABLE_NOUNS.has(text.toLowerCase())) && !QUESTION_WORDS.has(text.split(' ')[0].toLowerCase()) && !/^(one|two|three|four|five|six|seven|eight|nine|ten)\b/.test(text) && !/^(the|a|an) /.test(text) && !ARTICLELESS.has(text.toLowerCase()) && !/^(i|you|he|she|we|they|it|me|him|her|us|them|this|that|these|those|some|every|all)$/.test(text))
         text = `${englishArticle(text)} ${text}`;
     }
