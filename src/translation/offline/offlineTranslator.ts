@@ -59,7 +59,7 @@ function phrasebookAnswer(from: string, text: string, to: string): string | unde
   return phraseTableFor(from, to)?.lookup(key) ?? greetingTableFor(from, to)?.lookup(key);
 }
 
-const MISSING = /^دلم برای (.+) تنگ (?:شده|شده است|شد|است|میشود|می شود)$/;
+const MISSING = /^(?:خیلی )?دلم (?:خیلی )?برای (.+) تنگ (?:شده|شده است|شده بود|شد|است|میشود|می شود)$/;
 
 const PRICE = /^(.+) (?:چنده|چند است|چند هست|قیمتشه)$/;
 

@@ -72,7 +72,7 @@ const STEM_ROWS: readonly (readonly [string, string])[] = [
   ['گریست', 'cry'], ['زیست', 'live'], ['فهماند', 'explain'], ['داشت', 'have'],
   ['پیچید', 'turn'], ['پیچ', 'turn'], ['رقص', 'dance'], ['فروش', 'sell'], ['فروخت', 'sell'], ['نویس', 'write'], ['بوس', 'kiss'],
   // Spoken present stems, as the rewrite leaves them («می خوام», «می رم»).
-  ['خوا', 'want'], ['تون', 'can'], ['دون', 'know'], ['ر', 'go'], ['زن', 'hit'], ['گ', 'say'], ['ش', 'become'],
+  ['خوا', 'want'], ['مون', 'stay'], ['تون', 'can'], ['دون', 'know'], ['ر', 'go'], ['زن', 'hit'], ['گ', 'say'], ['ش', 'become'],
 ];
 
 /** Stems as the folded words meet them («آمد» is met as «امد»); the first row of a folded key wins. */
@@ -116,7 +116,7 @@ function matchEnding(form: string, endings: readonly string[]): { stem: string; 
 /** Present stems: a form on one of them without «می» is present or subjunctive («دارم», «کنم»), not past. */
 const PRESENT_STEMS: ReadonlySet<string> = new Set(
   ['رو', 'ا', 'گو', 'بین', 'دان', 'خواه', 'توان', 'کن', 'گیر', 'ده', 'خور', 'نوش', 'خر', 'فروش', 'خوان', 'نویس', 'شنو', 'فهم', 'نشین', 'ایست', 'باش', 'دار', 'شو',
-    'اور', 'گذار', 'ساز', 'بند', 'خواب', 'دو', 'پیچ', 'بوس', 'گرد', 'خند', 'پوش', 'پز', 'رس', 'پرس', 'فرست', 'ترس', 'شناس', 'اموز', 'رقص', 'برگرد', 'یاب', 'خوا', 'تون', 'دون', 'ر', 'زن', 'گ', 'ش'],
+    'اور', 'گذار', 'ساز', 'بند', 'خواب', 'دو', 'پیچ', 'بوس', 'گرد', 'خند', 'پوش', 'پز', 'رس', 'پرس', 'فرست', 'ترس', 'شناس', 'اموز', 'رقص', 'برگرد', 'یاب', 'خوا', 'مون', 'تون', 'دون', 'ر', 'زن', 'گ', 'ش'],
 );
 
 /** Forms of "to be" that carry no stem of their own. */
@@ -493,14 +493,14 @@ const PERSIAN_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, string>
   do: {
     پیدا: 'find', درست: 'make', بازی: 'play', کار: 'work', صحبت: 'talk', کمک: 'help', فکر: 'think', زندگی: 'live', گریه: 'cry', استراحت: 'rest', باز: 'open',
     تمیز: 'clean', شروع: 'start', تمام: 'finish', خرید: 'shop', اشپزی: 'cook', رانندگی: 'drive', عوض: 'change', گوش: 'listen', نگاه: 'look', صبر: 'wait',
-    ورزش: 'exercise', سفر: 'travel', فراموش: 'forget', تماشا: 'watch', امتحان: 'try', ازدواج: 'marry', تعمیر: 'repair', رزرو: 'book', عبور: 'cross',
+    ورزش: 'exercise', سفر: 'travel', عجله: 'hurry', فراموش: 'forget', تماشا: 'watch', امتحان: 'try', ازدواج: 'marry', تعمیر: 'repair', رزرو: 'book', عبور: 'cross',
     روشن: 'turn on', خاموش: 'turn off', کم: 'turn down', زیاد: 'turn up', قطع: 'cut', پاک: 'delete', پارک: 'park', حرکت: 'leave', پرداخت: 'pay',
   },
   have: { دوست: 'like', احتیاج: 'need', نیاز: 'need', عجله: 'hurry' },
   hit: { حرف: 'speak', زنگ: 'call', قدم: 'walk' },
   become: {
     بیدار: 'wake up', خسته: 'get tired', آماده: 'get ready', گم: 'get lost', سوار: 'get on', پیاده: 'get off', بلند: 'get up', وارد: 'enter',
-    خارج: 'leave', مریض: 'get sick', برنده: 'win', تمام: 'end', خراب: 'break down', عصبانی: 'get angry', آشنا: 'meet', شروع: 'start',
+    خارج: 'leave', مریض: 'get sick', قبول: 'get accepted', برنده: 'win', تمام: 'end', خراب: 'break down', عصبانی: 'get angry', آشنا: 'meet', شروع: 'start',
   },
   eat: { سرما: 'catch a cold', شکست: 'fail', غصه: 'grieve', قسم: 'swear' },
   take: { یاد: 'learn', تصمیم: 'decide', دوش: 'shower', عکس: 'photograph' },
@@ -513,9 +513,20 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
     const t = tokens[i];
     const prev = out[out.length - 1];
     if (t.kind === 'verb' && t.verbAnalysis && prev?.source && prev.kind !== 'verb') {
-      const compound = PERSIAN_COMPOUNDS[t.verbAnalysis.englishVerb]?.[prev.source.replace(/[\u0622]/g, 'ا')];
+      const compounds = PERSIAN_COMPOUNDS[t.verbAnalysis.englishVerb];
+      const source = prev.source.replace(/[\u0622]/g, 'ا');
+      const compound = compounds?.[source];
       if (compound) {
         out[out.length - 1] = { ...t, text: compound, verbAnalysis: { ...t.verbAnalysis, englishVerb: compound } };
+        continue;
+      }
+      // «پیداش کنم», «دوستتون دارم»: the object pronoun rides on the compound's noun.
+      const carried = OBJECT_SUFFIXES.find(([suffix]) => source.length > suffix.length + 1 && source.endsWith(suffix) && compounds?.[source.slice(0, -suffix.length)]);
+      if (carried) {
+        const base = compounds[source.slice(0, -carried[0].length)];
+        const verb = base === 'like' && t.verbAnalysis.englishVerb === 'have' ? 'love' : base;
+        const object = carried[1] === 'it' && verb === 'love' ? 'him' : carried[1];
+        out[out.length - 1] = { ...t, text: verb, verbAnalysis: { ...t.verbAnalysis, englishVerb: verb, object } };
         continue;
       }
     }
@@ -557,8 +568,8 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
         continue;
       }
     }
-    // «به من» is "to me".
-    if (t.kind === 'pronoun' && prev?.kind === 'preposition' && OBJECT_OF[t.text.toLowerCase()]) {
+    // «به من» is "to me"; «بذار او را» is "put him".
+    if ((t.kind === 'pronoun' || (t.kind === 'unknown' && /^(they|he|she|we)$/.test(t.text))) && (prev?.kind === 'preposition' || (prev?.kind === 'verb' && prev.verbAnalysis?.tense === 'imperative' && !prev.verbAnalysis.object)) && OBJECT_OF[t.text.toLowerCase()]) {
       out.push({ ...t, text: OBJECT_OF[t.text.toLowerCase()] });
       continue;
     }
