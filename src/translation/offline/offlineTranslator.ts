@@ -59,7 +59,9 @@ function phrasebookAnswer(from: string, text: string, to: string): string | unde
   return phraseTableFor(from, to)?.lookup(key) ?? greetingTableFor(from, to)?.lookup(key);
 }
 
-const MISSING = /^(?:خیلی )?دلم (?:خیلی )?برای (.+) تنگ (?:شده|شده است|شده بود|شد|است|میشود|می شود)$/;
+const MISSING = /^(?:خیلی )?دلم (?:خیلی )?برای ?(.*) تنگ (?:شده|شده است|شده بود|شده است بود|شد|است|میشود|می شود)$/;
+/** «دلم برایت تنگ شده»: whom the ending on «برای» names. */
+const MISSED_BY_ENDING: Readonly<Record<string, string>> = { ت: 'you', تان: 'you', ش: 'him', شان: 'them', مان: 'us', تون: 'you', شون: 'them' };
 
 const PRICE = /^(.+) (?:چنده|چند است|چند هست|قیمتشه)$/;
 
@@ -75,7 +77,8 @@ function translateWhole(from: string, text: string, to: string): TranslationResu
   const missed = from === 'fa' && to === 'en' ? MISSING.exec(prepareRuleInput(q, from)) : null;
   if (missed) {
     // «دلم برای مادرم تنگ شده»: "I miss my mother", whoever is missed.
-    const who = translateByRules(from, missed[1], to)?.text.replace(/[.!?]+$/, '');
+    const ending = /^(تان|شان|مان|تون|شون|ت|ش)$/.exec(missed[1].trim())?.[1];
+    const who = ending ? MISSED_BY_ENDING[ending] : translateByRules(from, missed[1], to)?.text.replace(/[.!?]+$/, '');
     if (who) return translationResult(`I miss ${who.replace(/^(?!I\b)./, (ch) => ch.toLowerCase())}.`, to, 'NMT');
   }
   const price = from === 'fa' && to === 'en' ? PRICE.exec(prepareRuleInput(q, from)) : null;

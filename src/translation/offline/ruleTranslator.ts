@@ -154,6 +154,9 @@ function analyzeUnnegated(form: string, present: boolean): VerbAnalysis | null {
       return { englishVerb: verb, tense: 'imperative', negative: false, ...(object ? { object } : {}) };
     }
   }
+  // «دارد», «دارند»: «داشتن» and «بودن» need no «می» in the present.
+  const bare = matchEnding(f, ['ند', 'د']);
+  if (bare && (bare.stem === 'دار' || bare.stem === 'باش')) return { englishVerb: persianVerbStems.get(bare.stem) ?? bare.stem, tense: 'present', negative: false, person: PRESENT_PERSON[bare.ending] };
   const m = matchEnding(f, PAST_ENDINGS);
   if (!m) return null;
   const verb = persianVerbStems.get(m.stem) ?? m.stem;
@@ -356,6 +359,12 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
       // Spoken «تو» between a word and a place is "in" («خواهرم تو تهران»), not "you".
       const before = tokens[tokens.length - 1];
       if (word === 'تو' && before && before.kind !== 'preposition' && before.kind !== 'verb' && i + 1 < words.length && !['را', 'رو'].includes(words[i + 1]) && !analyzePersianVerb(words[i + 1])) {
+        tokens.push({ text: 'in', kind: 'preposition' });
+        i++;
+        continue;
+      }
+      // «بیا تو», «می‌تونم بیام تو؟»: a closing «تو» after coming or going is "in".
+      if (word === 'تو' && i === words.length - 1 && before?.kind === 'verb' && /^(come|go)$/.test(before.verbAnalysis?.englishVerb ?? '')) {
         tokens.push({ text: 'in', kind: 'preposition' });
         i++;
         continue;
@@ -569,7 +578,7 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
       }
     }
     // «به من» is "to me"; «بذار او را» is "put him".
-    if ((t.kind === 'pronoun' || (t.kind === 'unknown' && /^(they|he|she|we)$/.test(t.text))) && (prev?.kind === 'preposition' || (prev?.kind === 'verb' && prev.verbAnalysis?.tense === 'imperative' && !prev.verbAnalysis.object)) && OBJECT_OF[t.text.toLowerCase()]) {
+    if ((t.kind === 'pronoun' || (t.kind !== 'verb' && /^(they|he|she|we)$/.test(t.text))) && (prev?.kind === 'preposition' || (prev?.kind === 'verb' && prev.verbAnalysis?.tense === 'imperative' && !prev.verbAnalysis.object)) && OBJECT_OF[t.text.toLowerCase()]) {
       out.push({ ...t, text: OBJECT_OF[t.text.toLowerCase()] });
       continue;
     }
