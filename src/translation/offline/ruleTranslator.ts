@@ -494,7 +494,7 @@ const DETACHED_ENDINGS: Readonly<Record<string, readonly [boolean, string]>> = {
   هایم: [true, 'my'], هایت: [true, 'your'], هایش: [true, 'his'], ات: [false, 'your'], اش: [false, 'his'],
   مان: [false, 'our'], تان: [false, 'your'], شان: [false, 'their'], مون: [false, 'our'], تون: [false, 'your'], شون: [false, 'their'],
 };
-const COUNTING_WORDS: ReadonlySet<string> = new Set(['two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety', 'hundred', 'thousand', 'many', 'several', 'a few']);
+const COUNTING_WORDS: ReadonlySet<string> = new Set(['how many', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety', 'hundred', 'thousand', 'many', 'several', 'a few']);
 const POSSESSIVE_OF: Readonly<Record<string, string>> = { i: 'my', you: 'your', he: 'his', she: 'her', it: 'its', we: 'our', they: 'their' };
 
 /** Persian words that make one verb with «کردن», «داشتن» or «زدن»: «پیدا کردن» is "find". */
