@@ -864,7 +864,9 @@ function arrangeEnglish(words: string[], tokens: readonly RuleToken[]): string {
   if (timeAt.size && tokens.some((t) => t.kind === 'verb') && out.length > timeAt.size + 1) out = [...out.filter((_, i) => !timeAt.has(i)), ...out.filter((_, i) => timeAt.has(i))];
   const q = out.findIndex((w) => QUESTION_WORDS.has(w.toLowerCase()));
   if (q > 0) {
-    const [wh] = out.splice(q, 1);
+    // "how many days", "which bus": the question word keeps the words it asks about.
+    const span = out[q].toLowerCase() === 'how' && /^(many|much|old|long|far)$/i.test(out[q + 1] ?? '') ? (out[q + 1].toLowerCase() === 'many' && out[q + 2] ? 3 : 2) : 1;
+    const wh = out.splice(q, span).join(' ');
     const be = out.findIndex((w) => /^(am|is|are|was|were)$/.test(w));
     if (be > 0) {
       const [verb] = out.splice(be, 1);
