@@ -451,3 +451,21 @@ describe('everyday sentences offline', () => {
     for (const all of need.split('|')) expect(all.split('/').some((w) => new RegExp(`\\b${w}`).test(text)), `${r.text} lacks ${all}`).toBe(true);
   });
 });
+
+/** Towards Arabic the verbs come from the Arabic tables too, not left in Persian. */
+const ARABIC: readonly (readonly [string, string])[] = [
+  ['من آب می‌خوام', 'أريد'],
+  ['من نان و پنیر می‌خورم', 'آكل'],
+  ['کتاب من کجاست؟', 'أين'],
+  ['امروز خیلی کار کردم', 'اليوم'],
+];
+
+describe('everyday sentences offline towards Arabic', () => {
+  it.each(ARABIC)('%s → %s', async (fa, need) => {
+    const r = await translateWithFallback('fa', fa, 'ar');
+    expect(isOfflineResult(r)).toBe(true);
+    expect(r.text).toContain(need);
+    // No Persian verb form is left behind.
+    expect(r.text, r.text).not.toMatch(/(^|\s)(ن?می|کرد|کجاست)/);
+  });
+});
