@@ -65,7 +65,7 @@ const STEM_ROWS: readonly (readonly [string, string])[] = [
   // More everyday verbs, past stem then present stem.
   ['آورد', 'bring'], ['آور', 'bring'], ['برد', 'take'], ['گذاشت', 'put'], ['گذار', 'put'], ['ساخت', 'make'], ['ساز', 'make'],
   ['زد', 'hit'], ['کشید', 'pull'], ['بست', 'close'], ['بند', 'close'], ['خندید', 'laugh'], ['خند', 'laugh'], ['پوشید', 'wear'], ['پوش', 'wear'],
-  ['شست', 'wash'], ['پخت', 'cook'], ['پز', 'cook'], ['دوید', 'run'], ['رسید', 'arrive'], ['رس', 'arrive'], ['پرسید', 'ask'], ['پرس', 'ask'],
+  ['شست', 'wash'], ['شور', 'wash'], ['پخت', 'cook'], ['پز', 'cook'], ['دوید', 'run'], ['رسید', 'arrive'], ['رس', 'arrive'], ['پرسید', 'ask'], ['پرس', 'ask'],
   ['فرستاد', 'send'], ['فرست', 'send'], ['ترسید', 'be afraid'], ['ترس', 'be afraid'], ['شناخت', 'know'], ['شناس', 'know'], ['آموخت', 'learn'], ['آموز', 'learn'],
   ['رقصید', 'dance'], ['رقص', 'dance'], ['پرید', 'jump'], ['نشاند', 'seat'], ['افتاد', 'fall'], ['گشت', 'search'],
   ['برگشت', 'come back'], ['برگرد', 'come back'], ['پیدا کرد', 'find'], ['یافت', 'find'], ['یاب', 'find'], ['کاشت', 'plant'],
@@ -84,6 +84,8 @@ export const persianVerbStems: ReadonlyMap<string, string> = (() => {
   }
   return m;
 })();
+
+const STEMS_LONGEST_FIRST: readonly (readonly [string, string])[] = [...persianVerbStems].sort((a, b) => b[0].length - a[0].length);
 
 const PRESENT_ENDINGS = ['یم', 'ید', 'ند', 'م', 'ی', 'د', 'ه', 'ن'];
 const PAST_ENDINGS = ['یم', 'ید', 'ند', 'م', 'ی', ''];
@@ -116,7 +118,7 @@ function matchEnding(form: string, endings: readonly string[]): { stem: string; 
 /** Present stems: a form on one of them without «می» is present or subjunctive («دارم», «کنم»), not past. */
 const PRESENT_STEMS: ReadonlySet<string> = new Set(
   ['رو', 'ا', 'گو', 'بین', 'دان', 'خواه', 'توان', 'کن', 'گیر', 'ده', 'خور', 'نوش', 'خر', 'فروش', 'خوان', 'نویس', 'شنو', 'فهم', 'نشین', 'ایست', 'باش', 'دار', 'شو',
-    'اور', 'گذار', 'ساز', 'بند', 'خواب', 'دو', 'پیچ', 'بوس', 'گرد', 'خند', 'پوش', 'پز', 'رس', 'پرس', 'فرست', 'ترس', 'شناس', 'اموز', 'رقص', 'برگرد', 'یاب', 'خوا', 'مون', 'تون', 'دون', 'ر', 'زن', 'گ', 'ش'],
+    'اور', 'گذار', 'ساز', 'بند', 'خواب', 'دو', 'پیچ', 'بوس', 'گرد', 'شور', 'خند', 'پوش', 'پز', 'رس', 'پرس', 'فرست', 'ترس', 'شناس', 'اموز', 'رقص', 'برگرد', 'یاب', 'خوا', 'مون', 'تون', 'دون', 'ر', 'زن', 'گ', 'ش'],
 );
 
 /** Forms of "to be" that carry no stem of their own. */
@@ -143,7 +145,8 @@ function analyzeUnnegated(form: string, present: boolean): VerbAnalysis | null {
   if (f.startsWith('ب') && f.length >= 3) {
     const rest = f.slice(1);
     // One-letter spoken stems match only a short rest («برو» yes, «برادرم» no).
-    for (const [key, verb] of persianVerbStems) {
+    // The longest stem the command starts with («بشور» is «شور», not «شو»).
+    for (const [key, verb] of STEMS_LONGEST_FIRST) {
       if (!((key.length > 1 || rest.length <= 2) && (rest.startsWith(key) || key.startsWith(rest)))) continue;
       // «بگیرش», «ببرمون»: the command's object comes after its stem.
       // «برم» is "that I go": «م» after a stem is the person, not "me".
@@ -340,6 +343,12 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
         i++;
         continue;
       }
+      // «در رو ببند»: «در» with the object marker after it is the door.
+      if (word === 'در' && (words[i + 1] === 'را' || words[i + 1] === 'رو')) {
+        tokens.push({ text: 'door', kind: 'noun', source: word });
+        i++;
+        continue;
+      }
       // «کی میای؟», «قطار کی میرسه؟»: «کی» is "when" unless it is the subject («کی گفت؟»).
       if (word === 'کی' && asksWhen(words, i)) {
         tokens.push({ text: 'when', kind: 'unknown', source: word });
@@ -414,6 +423,11 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
       }
       let noun = whole === undefined ? analyzePersianNoun(word) : { stem: word, plural: false };
       let nounText = noun ? lookupNounStem(noun.stem, noun.possessor !== undefined, wordTable) : undefined;
+      // «ظرفا», «لباسا»: the spoken plural.
+      if (nounText === undefined && whole === undefined && word.length >= 4 && word.endsWith('ا')) {
+        const text = lookupNounStem(word.slice(0, -1), false, wordTable);
+        if (text !== undefined) [noun, nounText] = [{ stem: word.slice(0, -1), plural: true }, text];
+      }
       // «صدامو», «پیامتو»: the spoken object marker «و» after a possessive.
       if (nounText === undefined && whole === undefined && word.length >= 4 && word.endsWith('و')) {
         const marked = analyzePersianNoun(word.slice(0, -1));
@@ -503,7 +517,7 @@ const PERSIAN_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, string>
     پیدا: 'find', درست: 'make', بازی: 'play', کار: 'work', صحبت: 'talk', کمک: 'help', فکر: 'think', زندگی: 'live', گریه: 'cry', استراحت: 'rest', باز: 'open',
     تمیز: 'clean', شروع: 'start', تمام: 'finish', خرید: 'shop', اشپزی: 'cook', رانندگی: 'drive', عوض: 'change', گوش: 'listen', نگاه: 'look', صبر: 'wait',
     ورزش: 'exercise', سفر: 'travel', عجله: 'hurry', فراموش: 'forget', تماشا: 'watch', امتحان: 'try', ازدواج: 'marry', تعمیر: 'repair', رزرو: 'book', عبور: 'cross',
-    روشن: 'turn on', خاموش: 'turn off', کم: 'turn down', زیاد: 'turn up', قطع: 'cut', پاک: 'delete', پارک: 'park', حرکت: 'leave', پرداخت: 'pay',
+    قفل: 'lock', روشن: 'turn on', خاموش: 'turn off', کم: 'turn down', زیاد: 'turn up', قطع: 'cut', پاک: 'delete', پارک: 'park', حرکت: 'leave', پرداخت: 'pay',
   },
   have: { دوست: 'like', احتیاج: 'need', نیاز: 'need', عجله: 'hurry' },
   hit: { حرف: 'speak', زنگ: 'call', قدم: 'walk' },
@@ -516,6 +530,8 @@ const PERSIAN_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, string>
   give: { گوش: 'listen', انجام: 'do', ادامه: 'continue', نشان: 'show', اجازه: 'allow' },
 };
 
+const MEMORY_PERSON: Readonly<Record<string, Person>> = { م: '1sg', ت: '2sg', ش: '3sg', مان: '1pl', مون: '1pl', تان: '2sg', تون: '2sg', شان: '3pl', شون: '3pl' };
+
 function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
   const out: RuleToken[] = [];
   for (let i = 0; i < tokens.length; i++) {
@@ -527,6 +543,15 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
       const compound = compounds?.[source];
       if (compound) {
         out[out.length - 1] = { ...t, text: compound, verbAnalysis: { ...t.verbAnalysis, englishVerb: compound } };
+        continue;
+      }
+      // «یادم رفت», «یادت باشه»: the ending on «یاد» is the one who forgets or remembers.
+      const memory = /^یاد(مان|تان|شان|مون|تون|شون|م|ت|ش)$/.exec(source);
+      const memoryVerb = memory ? ({ go: 'forget', be: 'remember' } as Record<string, string>)[t.verbAnalysis.englishVerb] : undefined;
+      if (memory && memoryVerb) {
+        const person = MEMORY_PERSON[memory[1]];
+        const tense = memoryVerb === 'remember' && person === '2sg' && t.verbAnalysis.tense !== 'past' ? 'imperative' : t.verbAnalysis.tense;
+        out[out.length - 1] = { ...t, text: memoryVerb, verbAnalysis: { ...t.verbAnalysis, englishVerb: memoryVerb, person, tense } };
         continue;
       }
       // «پیداش کنم», «دوستتون دارم»: the object pronoun rides on the compound's noun.
