@@ -473,6 +473,24 @@ const SENTENCES: readonly (readonly [string, string])[] = [
   ['سوار اتوبوس شدم', 'bus'],
   ['چقدر راهه؟', 'how|far/way'],
   ['حالم بده', 'bad/sick/not'],
+  // Commands not to do something, «بر» commands, progressives of compound verbs.
+  ['نرو', 'do not|go'],
+  ['نگو', 'do not|say/tell'],
+  ['نخور', 'do not|eat'],
+  ['نیا', 'do not|come'],
+  ['دست نزن', 'do not|touch'],
+  ['چرا نمیای؟', 'why|not|come'],
+  ['چند بار زنگ زدم', 'call'],
+  ['کی میری سر کار؟', 'when|work'],
+  ['فردا ظهر', 'tomorrow|noon'],
+  ['دیشب دیر اومدم', 'last night|late|came'],
+  ['دارم درس می‌خونم', 'studying/reading'],
+  ['داره غذا درست می‌کنه', 'making/cooking|food'],
+  ['دارن بازی می‌کنن', 'playing'],
+  ['برگرد', 'come back'],
+  ['برنگرد', 'not|come back'],
+  ['ببینمت', 'see|you'],
+  ['بذار ببینم', 'let|see'],
 ];
 
 beforeEach(() => {

@@ -121,6 +121,9 @@ const PRESENT_STEMS: ReadonlySet<string> = new Set(
     'اور', 'گذار', 'ساز', 'بند', 'خواب', 'دو', 'پیچ', 'بوس', 'گرد', 'شور', 'خند', 'پوش', 'پز', 'رس', 'پرس', 'فرست', 'ترس', 'شناس', 'اموز', 'رقص', 'برگرد', 'یاب', 'خوا', 'مون', 'تون', 'دون', 'ر', 'زن', 'گ', 'ش'],
 );
 
+/** Present stems that are also whole past forms («خواب» is no command on its own). */
+const PAST_TOO: ReadonlySet<string> = new Set(['خواب', 'ترس', 'خرید', 'گشت']);
+
 /** Forms of "to be" that carry no stem of their own. */
 const BE_FORMS: Readonly<Record<string, readonly [Person, boolean]>> = {
   است: ['3sg', false], هست: ['3sg', false], هستم: ['1sg', false], هستی: ['2sg', false], هستیم: ['1pl', false], هستید: ['2sg', false], هستند: ['3pl', false],
@@ -154,6 +157,9 @@ function analyzeUnnegated(form: string, present: boolean): VerbAnalysis | null {
       // «بخوابم», «بخوری»: the subjunctive carries its person.
       const ending = rest.slice(key.length);
       if (key.length > 1 && PRESENT_STEMS.has(key) && ending && ending !== 'ید' && PRESENT_PERSON[ending]) return { englishVerb: verb, tense: 'present', negative: false, person: PRESENT_PERSON[ending] };
+      // «ببینمت»: the person, then the object.
+      const withObject = key.length > 1 && PRESENT_STEMS.has(key) ? OBJECT_SUFFIXES.find(([suffix]) => ending.length > suffix.length && ending.endsWith(suffix) && PRESENT_PERSON[ending.slice(0, -suffix.length)]) : undefined;
+      if (withObject) return { englishVerb: verb, tense: 'present', negative: false, person: PRESENT_PERSON[ending.slice(0, -withObject[0].length)], object: withObject[1] };
       return { englishVerb: verb, tense: 'imperative', negative: false, ...(object ? { object } : {}) };
     }
   }
@@ -163,6 +169,8 @@ function analyzeUnnegated(form: string, present: boolean): VerbAnalysis | null {
   const m = matchEnding(f, PAST_ENDINGS);
   if (!m) return null;
   const verb = persianVerbStems.get(m.stem) ?? m.stem;
+  // «نرو», «نخور»: a bare present stem is a command, never a past form.
+  if (PRESENT_STEMS.has(m.stem) && m.ending === '' && !PAST_TOO.has(m.stem)) return { englishVerb: verb, tense: 'imperative', negative: false };
   if (PRESENT_STEMS.has(m.stem) && m.ending !== '') return { englishVerb: verb, tense: 'present', negative: false, person: PRESENT_PERSON[m.ending] ?? PAST_PERSON[m.ending] };
   return { englishVerb: verb, tense: 'past', negative: false, person: PAST_PERSON[m.ending] };
 }
@@ -181,7 +189,7 @@ function analyzeBarVerb(form: string): VerbAnalysis | null {
     const ending = rest.slice(stem.length);
     const pastStem = stem.endsWith('ت') || stem.endsWith('شت');
     const person = (pastStem ? PAST_PERSON : PRESENT_PERSON)[ending];
-    if (person === undefined && !(pastStem && ending === '')) continue;
+    if (person === undefined && ending !== '') continue;
     const tense: Tense = pastStem ? 'past' : m[2] ? 'present' : ending === 'ید' || ending === '' ? 'imperative' : 'present';
     return { englishVerb: verb, tense, negative: m[1] === 'ن', person: tense === 'imperative' ? undefined : (person ?? '3sg') };
   }
@@ -520,7 +528,7 @@ const PERSIAN_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, string>
     قفل: 'lock', روشن: 'turn on', خاموش: 'turn off', کم: 'turn down', زیاد: 'turn up', قطع: 'cut', پاک: 'delete', پارک: 'park', حرکت: 'leave', پرداخت: 'pay',
   },
   have: { دوست: 'like', احتیاج: 'need', نیاز: 'need', عجله: 'hurry' },
-  hit: { حرف: 'speak', زنگ: 'call', قدم: 'walk' },
+  hit: { حرف: 'speak', زنگ: 'call', قدم: 'walk', دست: 'touch' },
   become: {
     بیدار: 'wake up', خسته: 'get tired', آماده: 'get ready', گم: 'get lost', سوار: 'get on', پیاده: 'get off', بلند: 'get up', وارد: 'enter',
     خارج: 'leave', مریض: 'get sick', قبول: 'get accepted', برنده: 'win', تمام: 'end', خراب: 'break down', عصبانی: 'get angry', آشنا: 'meet', شروع: 'start',
