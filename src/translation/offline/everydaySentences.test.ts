@@ -491,6 +491,8 @@ const SENTENCES: readonly (readonly [string, string])[] = [
   ['برنگرد', 'not|come back'],
   ['ببینمت', 'see|you'],
   ['بذار ببینم', 'let|see'],
+  ['کدومو می‌خوای؟', 'which|want'],
+  ['کی رفتی؟', 'when|went'],
 ];
 
 beforeEach(() => {

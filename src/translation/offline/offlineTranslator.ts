@@ -14,6 +14,8 @@ export function prepareOfflineQuery(from: string, text: string): string {
   return stripPunctuation(q);
 }
 
+const QUESTION_OPENERS: ReadonlySet<string> = new Set(['کی', 'چی', 'کجا', 'چرا', 'چند', 'کدوم', 'کدام', 'چطور', 'چطوری']);
+
 /** Clause marks a sentence is split at when it has no translation as a whole («سلام، حالت چطوره؟»). */
 const CLAUSE_BREAK = /\s*[،,.!?؟؛;]+\s*/;
 
@@ -31,7 +33,9 @@ function translateClauses(from: string, text: string, to: string): TranslationRe
   let clauses = text.split(CLAUSE_BREAK).map((c) => c.trim()).filter(Boolean);
   // «سلام حالت چطوره» said in one breath: a greeting word, then a phrase the phrasebook holds.
   const words = text.trim().split(/\s+/);
-  if (clauses.length === 1 && words.length >= 2 && whole?.label !== 'آفلاین' && phrasebookAnswer(from, text, to) === undefined) {
+  // «کی رفتی؟» is one question, not «کی» and «رفتی».
+  const asks = from === 'fa' && QUESTION_OPENERS.has(words[0]);
+  if (clauses.length === 1 && words.length >= 2 && !asks && whole?.label !== 'آفلاین' && phrasebookAnswer(from, text, to) === undefined) {
     const rest = words.slice(1).join(' ');
     if (phrasebookAnswer(from, words[0], to) !== undefined && phrasebookAnswer(from, rest, to) !== undefined) clauses = [words[0], rest];
   }
