@@ -108,9 +108,17 @@ export function expandObjectPronounSuffix(word: string): string | null {
 
 let compiledRules: readonly (readonly [RegExp, string])[] | null = null;
 
+let ruleOutputs: ReadonlySet<string> | null = null;
+
+function isRuleOutput(word: string): boolean {
+  ruleOutputs ??= new Set(colloquialRewriteRules().filter(([, r]) => !r.includes('\\')).map(([, r]) => r));
+  return ruleOutputs.has(word);
+}
+
 export function applyColloquialVerbRules(word: string): string | null {
   compiledRules ??= colloquialRewriteRules().map(([p, r]) => [new RegExp(p, 'g'), r] as const);
-  if (isKnownNonVerbWord(word)) return null;
+  // A word one rule already wrote out is formal («بیام» → «بیایم»): a second pass must not turn it into «بیاییم».
+  if (isRuleOutput(word) || isKnownNonVerbWord(word)) return null;
   for (const [pattern, replacement] of compiledRules) {
     pattern.lastIndex = 0;
     if (!pattern.test(word)) continue;
@@ -128,6 +136,7 @@ const CORE = /^([^\u0600-\u06FFa-zA-Z0-9]*)([\u0600-\u06FFa-zA-Z0-9]+)([^\u0600-
 function formalCore(core: string): string {
   const known = colloquialWordForms().get(core);
   if (known) return known;
+  if (isRuleOutput(core)) return core;
   // «میخوریم» is "we eat", not "you eat me": a person ending wins over the object split.
   if (PERSON_ENDINGS.test(core) || /^(ن?می|ب)/.test(core)) {
     const ruled = applyColloquialVerbRules(core);

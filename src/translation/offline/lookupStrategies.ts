@@ -1,6 +1,7 @@
 /** The table strategies of the offline translator, tried in order after the rule translator. */
 import { textEditDistance } from '../../text/textEditDistance';
 import { translationResult, type TranslationResult } from '../translationResult';
+import { analyzePersianVerb } from './ruleTranslator';
 import {
   basicTableFor,
   dictionaryFor,
@@ -58,6 +59,50 @@ function lookupWord(word: string, table: TranslationTable): string | undefined {
   return undefined;
 }
 
+/** «می خواهم» as one word, so the verb is read whole. */
+function joinDetachedMi(ws: readonly string[]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < ws.length; i++) {
+    if (/^(ن|بر|برن)?می$/.test(ws[i]) && i + 1 < ws.length) out.push(ws[i] + ws[++i]);
+    else out.push(ws[i]);
+  }
+  return out;
+}
+
+let arabicByEnglishVerb: Map<string, string> | null = null;
+
+/**
+ * A conjugated Persian verb in Arabic: the Arabic tables give verbs in the
+ * first person present («می‌خواهم» → «أريد»), found through the verb's
+ * English base whatever its Persian form; a negation puts «لا» before it.
+ */
+function arabicVerbFor(word: string, table: TranslationTable, afterWord: boolean): string | undefined {
+  // «کجاست», «خانه‌ست»: the word before a glued «است», which Arabic leaves unsaid.
+  if (word.length > 3 && word.endsWith('ست')) {
+    const stem = table.lookup(prepareLookupKey(word.slice(0, -2)));
+    if (stem !== undefined) return stem;
+  }
+  const a = analyzePersianVerb(word);
+  if (!a || a.englishVerb === 'be') return undefined;
+  // «کار کردم»: the light verb after its noun adds no word of its own.
+  if (afterWord && (a.englishVerb === 'do' || a.englishVerb === 'become') && !a.negative) return '';
+  if (!arabicByEnglishVerb) {
+    const m = new Map<string, string>();
+    for (const t of [table, phraseTableFor('fa', 'ar')]) {
+      for (const [form, arabic] of t?.entries ?? []) {
+        const key = prepareLookupKey(form);
+        if (!/^می/.test(key) || key.split(' ').length > 2) continue;
+        const v = analyzePersianVerb(key.replace(/ /g, ''));
+        if (v && v.person === '1sg' && v.tense === 'present' && !v.negative && !m.has(v.englishVerb)) m.set(v.englishVerb, arabic);
+      }
+    }
+    arabicByEnglishVerb = m;
+  }
+  const arabic = arabicByEnglishVerb.get(a.englishVerb);
+  if (arabic === undefined) return undefined;
+  return a.negative ? `لا ${arabic}` : arabic;
+}
+
 export function translateWordByWord(q: string, from: string, to: string): TranslationResult | null {
   const key = prepareLookupKey(q);
   const phrase = phraseTableFor(from, to)?.lookup(key);
@@ -70,11 +115,11 @@ export function translateWordByWord(q: string, from: string, to: string): Transl
   }
   const table = wordTableFor(from, to);
   if (!table) return null;
-  const ws = words(key);
+  const ws = from === 'fa' && to === 'ar' ? joinDetachedMi(words(key)) : words(key);
   if (ws.length === 0 || ws.length > 10) return null;
   let known = 0;
-  const out = ws.map((w) => {
-    const hit = lookupWord(w, table);
+  const out = ws.map((w, i) => {
+    const hit = lookupWord(w, table) ?? (from === 'fa' && to === 'ar' ? arabicVerbFor(w, table, i > 0) : undefined);
     if (hit === undefined) return w;
     known++;
     return hit;

@@ -116,6 +116,18 @@ describe('the rule translator', () => {
     ['او خسته نیست', 'He is not tired.'],
     ['کتابها', 'Books.'],
     ['ممنون', 'Thanks.'],
+    // «بر» verbs, objects on verbs, have to, progressives, commands not to.
+    ['برمی‌گردم', 'I come back.'],
+    ['برنگشتی', 'You did not come back.'],
+    ['دیدمت', 'I saw you.'],
+    ['بگیرش', 'Take it.'],
+    ['بهش گفتم', 'I told him.'],
+    ['باید برم', 'I have to go.'],
+    ['دارم غذا می‌خورم', 'I am eating food.'],
+    ['نرو', 'Do not go.'],
+    ['برگرد', 'Come back.'],
+    ['می‌بینمتون', 'I see you.'],
+    ['یادم رفت', 'I forgot.'],
   ])('%s → %s', (text, expected) => expect(translateByRules('fa', text, 'en')?.text).toBe(expected));
 
   it('gives up on one word only the phrasebooks hold, and on equal or empty input', () => {

@@ -14,6 +14,8 @@ export function prepareOfflineQuery(from: string, text: string): string {
   return stripPunctuation(q);
 }
 
+const QUESTION_OPENERS: ReadonlySet<string> = new Set(['کی', 'چی', 'کجا', 'چرا', 'چند', 'کدوم', 'کدام', 'چطور', 'چطوری']);
+
 /** Clause marks a sentence is split at when it has no translation as a whole («سلام، حالت چطوره؟»). */
 const CLAUSE_BREAK = /\s*[،,.!?؟؛;]+\s*/;
 
@@ -31,7 +33,9 @@ function translateClauses(from: string, text: string, to: string): TranslationRe
   let clauses = text.split(CLAUSE_BREAK).map((c) => c.trim()).filter(Boolean);
   // «سلام حالت چطوره» said in one breath: a greeting word, then a phrase the phrasebook holds.
   const words = text.trim().split(/\s+/);
-  if (clauses.length === 1 && words.length >= 2 && whole?.label !== 'آفلاین' && phrasebookAnswer(from, text, to) === undefined) {
+  // «کی رفتی؟» is one question, not «کی» and «رفتی».
+  const asks = from === 'fa' && QUESTION_OPENERS.has(words[0]);
+  if (clauses.length === 1 && words.length >= 2 && !asks && whole?.label !== 'آفلاین' && phrasebookAnswer(from, text, to) === undefined) {
     const rest = words.slice(1).join(' ');
     if (phrasebookAnswer(from, words[0], to) !== undefined && phrasebookAnswer(from, rest, to) !== undefined) clauses = [words[0], rest];
   }
@@ -59,7 +63,11 @@ function phrasebookAnswer(from: string, text: string, to: string): string | unde
   return phraseTableFor(from, to)?.lookup(key) ?? greetingTableFor(from, to)?.lookup(key);
 }
 
-const MISSING = /^دلم برای (.+) تنگ (?:شده|شده است|شد|است|میشود|می شود)$/;
+const MISSING = /^(?:خیلی )?دلم (?:خیلی )?برای ?(.*) تنگ (?:شده|شده است|شده بود|شده است بود|شد|است|میشود|می شود)$/;
+/** «دلم برایت تنگ شده»: whom the ending on «برای» names. */
+const MISSED_BY_ENDING: Readonly<Record<string, string>> = { ت: 'you', تان: 'you', ش: 'him', شان: 'them', مان: 'us', تون: 'you', شون: 'them' };
+
+const PRICE = /^(.+) (?:چنده|چند است|چند هست|قیمتشه)$/;
 
 function translateWhole(from: string, text: string, to: string): TranslationResult | null {
   if (!text.trim()) return null;
@@ -73,8 +81,15 @@ function translateWhole(from: string, text: string, to: string): TranslationResu
   const missed = from === 'fa' && to === 'en' ? MISSING.exec(prepareRuleInput(q, from)) : null;
   if (missed) {
     // «دلم برای مادرم تنگ شده»: "I miss my mother", whoever is missed.
-    const who = translateByRules(from, missed[1], to)?.text.replace(/[.!?]+$/, '');
+    const ending = /^(تان|شان|مان|تون|شون|ت|ش)$/.exec(missed[1].trim())?.[1];
+    const who = ending ? MISSED_BY_ENDING[ending] : translateByRules(from, missed[1], to)?.text.replace(/[.!?]+$/, '');
     if (who) return translationResult(`I miss ${who.replace(/^(?!I\b)./, (ch) => ch.toLowerCase())}.`, to, 'NMT');
+  }
+  const price = from === 'fa' && to === 'en' ? PRICE.exec(prepareRuleInput(q, from)) : null;
+  if (price && !/^(ساعت|سن|سال)/.test(price[1])) {
+    // «این پیراهن چنده؟»: "How much is this shirt?".
+    const what = translateByRules(from, price[1], to)?.text.replace(/[.!?]+$/, '');
+    if (what) return translationResult(`How much is ${what.replace(/^(?!I\b)./, (ch) => ch.toLowerCase())}?`, to, 'NMT');
   }
   try {
     const r = translateByRules(from, q, to);

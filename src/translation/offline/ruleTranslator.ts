@@ -31,6 +31,10 @@ export interface VerbAnalysis {
   readonly negative: boolean;
   /** The person the Persian ending gives, when it gives one. */
   readonly person?: Person;
+  /** An object pronoun glued to the verb («دیدمت» → "saw you"). */
+  readonly object?: string;
+  /** «دارم میام»: going on now ("am coming"). */
+  readonly progressive?: boolean;
 }
 
 export interface RuleToken {
@@ -61,14 +65,14 @@ const STEM_ROWS: readonly (readonly [string, string])[] = [
   // More everyday verbs, past stem then present stem.
   ['آورد', 'bring'], ['آور', 'bring'], ['برد', 'take'], ['گذاشت', 'put'], ['گذار', 'put'], ['ساخت', 'make'], ['ساز', 'make'],
   ['زد', 'hit'], ['کشید', 'pull'], ['بست', 'close'], ['بند', 'close'], ['خندید', 'laugh'], ['خند', 'laugh'], ['پوشید', 'wear'], ['پوش', 'wear'],
-  ['شست', 'wash'], ['پخت', 'cook'], ['پز', 'cook'], ['دوید', 'run'], ['رسید', 'arrive'], ['رس', 'arrive'], ['پرسید', 'ask'], ['پرس', 'ask'],
-  ['فرستاد', 'send'], ['فرست', 'send'], ['ترسید', 'fear'], ['ترس', 'fear'], ['شناخت', 'know'], ['شناس', 'know'], ['آموخت', 'learn'], ['آموز', 'learn'],
+  ['شست', 'wash'], ['شور', 'wash'], ['پخت', 'cook'], ['پز', 'cook'], ['دوید', 'run'], ['رسید', 'arrive'], ['رس', 'arrive'], ['پرسید', 'ask'], ['پرس', 'ask'],
+  ['فرستاد', 'send'], ['فرست', 'send'], ['ترسید', 'be afraid'], ['ترس', 'be afraid'], ['شناخت', 'know'], ['شناس', 'know'], ['آموخت', 'learn'], ['آموز', 'learn'],
   ['رقصید', 'dance'], ['رقص', 'dance'], ['پرید', 'jump'], ['نشاند', 'seat'], ['افتاد', 'fall'], ['گشت', 'search'],
-  ['برگشت', 'return'], ['برگرد', 'return'], ['پیدا کرد', 'find'], ['یافت', 'find'], ['یاب', 'find'], ['کاشت', 'plant'],
+  ['برگشت', 'come back'], ['برگرد', 'come back'], ['پیدا کرد', 'find'], ['یافت', 'find'], ['یاب', 'find'], ['کاشت', 'plant'],
   ['گریست', 'cry'], ['زیست', 'live'], ['فهماند', 'explain'], ['داشت', 'have'],
   ['پیچید', 'turn'], ['پیچ', 'turn'], ['رقص', 'dance'], ['فروش', 'sell'], ['فروخت', 'sell'], ['نویس', 'write'], ['بوس', 'kiss'],
   // Spoken present stems, as the rewrite leaves them («می خوام», «می رم»).
-  ['خوا', 'want'], ['تون', 'can'], ['دون', 'know'], ['ر', 'go'], ['زن', 'hit'], ['گ', 'say'], ['ش', 'become'],
+  ['خوا', 'want'], ['مون', 'stay'], ['تون', 'can'], ['دون', 'know'], ['ر', 'go'], ['زن', 'hit'], ['گ', 'say'], ['ش', 'become'],
 ];
 
 /** Stems as the folded words meet them («آمد» is met as «امد»); the first row of a folded key wins. */
@@ -80,6 +84,8 @@ export const persianVerbStems: ReadonlyMap<string, string> = (() => {
   }
   return m;
 })();
+
+const STEMS_LONGEST_FIRST: readonly (readonly [string, string])[] = [...persianVerbStems].sort((a, b) => b[0].length - a[0].length);
 
 const PRESENT_ENDINGS = ['یم', 'ید', 'ند', 'م', 'ی', 'د', 'ه', 'ن'];
 const PAST_ENDINGS = ['یم', 'ید', 'ند', 'م', 'ی', ''];
@@ -112,8 +118,11 @@ function matchEnding(form: string, endings: readonly string[]): { stem: string; 
 /** Present stems: a form on one of them without «می» is present or subjunctive («دارم», «کنم»), not past. */
 const PRESENT_STEMS: ReadonlySet<string> = new Set(
   ['رو', 'ا', 'گو', 'بین', 'دان', 'خواه', 'توان', 'کن', 'گیر', 'ده', 'خور', 'نوش', 'خر', 'فروش', 'خوان', 'نویس', 'شنو', 'فهم', 'نشین', 'ایست', 'باش', 'دار', 'شو',
-    'اور', 'گذار', 'ساز', 'بند', 'خند', 'پوش', 'پز', 'رس', 'پرس', 'فرست', 'ترس', 'شناس', 'اموز', 'رقص', 'برگرد', 'یاب', 'خوا', 'تون', 'دون', 'ر', 'زن', 'گ', 'ش'],
+    'اور', 'گذار', 'ساز', 'بند', 'خواب', 'دو', 'پیچ', 'بوس', 'گرد', 'شور', 'خند', 'پوش', 'پز', 'رس', 'پرس', 'فرست', 'ترس', 'شناس', 'اموز', 'رقص', 'برگرد', 'یاب', 'خوا', 'مون', 'تون', 'دون', 'ر', 'زن', 'گ', 'ش'],
 );
+
+/** Present stems that are also whole past forms («خواب» is no command on its own). */
+const PAST_TOO: ReadonlySet<string> = new Set(['خواب', 'ترس', 'خرید', 'گشت']);
 
 /** Forms of "to be" that carry no stem of their own. */
 const BE_FORMS: Readonly<Record<string, readonly [Person, boolean]>> = {
@@ -139,17 +148,72 @@ function analyzeUnnegated(form: string, present: boolean): VerbAnalysis | null {
   if (f.startsWith('ب') && f.length >= 3) {
     const rest = f.slice(1);
     // One-letter spoken stems match only a short rest («برو» yes, «برادرم» no).
-    for (const [key, verb] of persianVerbStems) if ((key.length > 1 || rest.length <= 2) && (rest.startsWith(key) || key.startsWith(rest))) return { englishVerb: verb, tense: 'imperative', negative: false };
+    // The longest stem the command starts with («بشور» is «شور», not «شو»).
+    for (const [key, verb] of STEMS_LONGEST_FIRST) {
+      if (!((key.length > 1 || rest.length <= 2) && (rest.startsWith(key) || key.startsWith(rest)))) continue;
+      // «بگیرش», «ببرمون»: the command's object comes after its stem.
+      // «برم» is "that I go": «م» after a stem is the person, not "me".
+      const object = key.length > 1 && rest.length > key.length ? OBJECT_SUFFIXES.find(([suffix]) => suffix !== 'م' && rest.slice(key.length) === suffix)?.[1] : undefined;
+      // «بخوابم», «بخوری»: the subjunctive carries its person.
+      const ending = rest.slice(key.length);
+      if (key.length > 1 && PRESENT_STEMS.has(key) && ending && ending !== 'ید' && PRESENT_PERSON[ending]) return { englishVerb: verb, tense: 'present', negative: false, person: PRESENT_PERSON[ending] };
+      // «ببینمت»: the person, then the object.
+      const withObject = key.length > 1 && PRESENT_STEMS.has(key) ? OBJECT_SUFFIXES.find(([suffix]) => ending.length > suffix.length && ending.endsWith(suffix) && PRESENT_PERSON[ending.slice(0, -suffix.length)]) : undefined;
+      if (withObject) return { englishVerb: verb, tense: 'present', negative: false, person: PRESENT_PERSON[ending.slice(0, -withObject[0].length)], object: withObject[1] };
+      return { englishVerb: verb, tense: 'imperative', negative: false, ...(object ? { object } : {}) };
+    }
   }
+  // «دارد», «دارند»: «داشتن» and «بودن» need no «می» in the present.
+  const bare = matchEnding(f, ['ند', 'د']);
+  if (bare && (bare.stem === 'دار' || bare.stem === 'باش')) return { englishVerb: persianVerbStems.get(bare.stem) ?? bare.stem, tense: 'present', negative: false, person: PRESENT_PERSON[bare.ending] };
   const m = matchEnding(f, PAST_ENDINGS);
   if (!m) return null;
   const verb = persianVerbStems.get(m.stem) ?? m.stem;
+  // «نرو», «نخور»: a bare present stem is a command, never a past form.
+  if (PRESENT_STEMS.has(m.stem) && m.ending === '' && !PAST_TOO.has(m.stem)) return { englishVerb: verb, tense: 'imperative', negative: false };
   if (PRESENT_STEMS.has(m.stem) && m.ending !== '') return { englishVerb: verb, tense: 'present', negative: false, person: PRESENT_PERSON[m.ending] ?? PAST_PERSON[m.ending] };
   return { englishVerb: verb, tense: 'past', negative: false, person: PAST_PERSON[m.ending] };
 }
 
+/** Verbs with the prefix «بر», which comes before «می» and «ن» («برمیگردم», «برنگشت»), by their bare stems. */
+const BAR_VERBS: Readonly<Record<string, string>> = { گرد: 'come back', گشت: 'come back', دار: 'pick up', داشت: 'pick up', خیز: 'get up', خاست: 'get up' };
+/** Object pronouns a verb can carry at its end («دیدمت», «بگیرش», «ببینمتون»). */
+const OBJECT_SUFFIXES: readonly (readonly [string, string])[] = [['مون', 'us'], ['تون', 'you'], ['شون', 'them'], ['مان', 'us'], ['تان', 'you'], ['شان', 'them'], ['ت', 'you'], ['ش', 'it'], ['م', 'me']];
+
+function analyzeBarVerb(form: string): VerbAnalysis | null {
+  const m = /^بر(ن?)(می)?(.+)$/.exec(form);
+  if (!m || (!m[1] && !m[2] && form.length < 5)) return null;
+  const rest = m[3];
+  for (const [stem, verb] of Object.entries(BAR_VERBS)) {
+    if (!rest.startsWith(stem)) continue;
+    const ending = rest.slice(stem.length);
+    const pastStem = stem.endsWith('ت') || stem.endsWith('شت');
+    const person = (pastStem ? PAST_PERSON : PRESENT_PERSON)[ending];
+    if (person === undefined && ending !== '') continue;
+    const tense: Tense = pastStem ? 'past' : m[2] ? 'present' : ending === 'ید' || ending === '' ? 'imperative' : 'present';
+    return { englishVerb: verb, tense, negative: m[1] === 'ن', person: tense === 'imperative' ? undefined : (person ?? '3sg') };
+  }
+  return null;
+}
+
 export function analyzePersianVerb(word: string): VerbAnalysis | null {
+  const direct = analyzePersianVerbForm(word.trim());
+  if (direct) return direct;
   const form = word.trim();
+  // «دیدمت», «بگیرش»: a conjugated verb or a command with an object pronoun at its end.
+  for (const [suffix, object] of OBJECT_SUFFIXES) {
+    if (!form.endsWith(suffix) || form.length - suffix.length < 3) continue;
+    const a = analyzePersianVerbForm(form.slice(0, -suffix.length));
+    if (a && a.englishVerb !== 'be' && a.englishVerb !== 'have' && (a.person !== undefined || a.tense === 'imperative')) return { ...a, object };
+  }
+  return null;
+}
+
+function analyzePersianVerbForm(spokenForm: string): VerbAnalysis | null {
+  // «اومدم», «نیومدی», «میومد»: the spoken «آمد».
+  const form = spokenForm.replace(/^(ن?ی|می|ن?)ومد/, (_, head: string) => `${head}امد`).replace(/^اومد/, 'امد');
+  const bar = form.startsWith('بر') ? analyzeBarVerb(form) : null;
+  if (bar) return bar;
   const be = BE_FORMS[form];
   if (be) return { englishVerb: 'be', tense: 'present', negative: be[1], person: be[0] };
   // The bare stem «کن» after its noun is a command («باز کن», «کمکم کن»).
@@ -187,6 +251,11 @@ export function prepareRuleInput(text: string, from: string): string {
   if (from === 'fa') {
     t = colloquialToFormal(t);
     for (const [key, value] of colloquialVerbForms()) if (t.includes(key)) t = t.replace(persianWholeWord(key), () => value);
+    // Endings a half-space set apart: the ezafe in «هفته‌ی بعد», «ارزون‌تر», «آماده‌ست».
+    t = t
+      .replace(/(?<=[\u0600-\u06FF]ه) ی(?![\u0600-\u06FF])/g, '')
+      .replace(/(?<=[\u0600-\u06FF]) (ترین|تر)(?![\u0600-\u06FF])/g, '$1')
+      .replace(/(?<=[\u0600-\u06FF][اوهی]) ست(?![\u0600-\u06FF])/g, ' است');
   }
   return t.replace(/[.،؛؟!?:,;«»"\-_]/g, ' ').replace(/\s+/g, ' ').trim();
 }
@@ -239,7 +308,8 @@ function splitSpokenCopula(words: readonly string[], table: TranslationTable | n
     // «گرونه»: the spoken stem has a written form the table knows («گران»).
     const stem3 = bare && (known(bare) ? bare : colloquialWordForms().get(bare));
     // «گرفته» is a participle, not «گرفت» + «است».
-    if (stem3 && known(stem3) && !analyzePersianVerb(stem3)) out.push(stem3, 'است');
+    // «خوابه» is «خواب است»: a present stem is no participle.
+    if (stem3 && known(stem3) && (!analyzePersianVerb(stem3) || PRESENT_STEMS.has(stem3))) out.push(stem3, 'است');
     else out.push(w);
   }
   return out;
@@ -257,7 +327,7 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
     for (let n = 5; n >= 2; n--) {
       if (i + n > words.length) continue;
       // A detached «می» belongs to the verb after it, which the verb analysis reads with its person.
-      if (from === 'fa' && (words[i] === 'می' || words[i] === 'نمی')) continue;
+      if (from === 'fa' && DETACHED_MI.has(words[i])) continue;
       const run = prepareLookupKey(words.slice(i, i + n).join(' '));
       for (const t of runTables) {
         const v = t.lookup(run);
@@ -272,6 +342,27 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
     }
     const word = words[i];
     if (from === 'fa') {
+      // «باید برم»: "have to" takes the person of the verb it governs; «نباید» is "must not".
+      if (word === 'باید' || word === 'نباید') {
+        const governed = words.slice(i + 1).map((w) => analyzePersianVerb(w)).find((v) => v?.person !== undefined);
+        const person = governed?.person;
+        const a: VerbAnalysis = word === 'باید' ? { englishVerb: 'have to', tense: 'present', negative: false, ...(person ? { person } : {}) } : { englishVerb: 'must', tense: 'present', negative: true, ...(person ? { person } : {}) };
+        tokens.push({ text: a.englishVerb, kind: 'verb', verbAnalysis: a });
+        i++;
+        continue;
+      }
+      // «در رو ببند»: «در» with the object marker after it is the door.
+      if (word === 'در' && (words[i + 1] === 'را' || words[i + 1] === 'رو')) {
+        tokens.push({ text: 'door', kind: 'noun', source: word });
+        i++;
+        continue;
+      }
+      // «کی میای؟», «قطار کی میرسه؟»: «کی» is "when" unless it is the subject («کی گفت؟»).
+      if (word === 'کی' && asksWhen(words, i)) {
+        tokens.push({ text: 'when', kind: 'unknown', source: word });
+        i++;
+        continue;
+      }
       // The object marker has no English word; a detached plural ending marks the noun before it.
       if (word === 'را' || word === 'رو') {
         i++;
@@ -285,6 +376,12 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
       // Spoken «تو» between a word and a place is "in" («خواهرم تو تهران»), not "you".
       const before = tokens[tokens.length - 1];
       if (word === 'تو' && before && before.kind !== 'preposition' && before.kind !== 'verb' && i + 1 < words.length && !['را', 'رو'].includes(words[i + 1]) && !analyzePersianVerb(words[i + 1])) {
+        tokens.push({ text: 'in', kind: 'preposition' });
+        i++;
+        continue;
+      }
+      // «بیا تو», «می‌تونم بیام تو؟»: a closing «تو» after coming or going is "in".
+      if (word === 'تو' && i === words.length - 1 && before?.kind === 'verb' && /^(come|go)$/.test(before.verbAnalysis?.englishVerb ?? '')) {
         tokens.push({ text: 'in', kind: 'preposition' });
         i++;
         continue;
@@ -303,7 +400,7 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
         i++;
         continue;
       }
-      if ((word === 'می' || word === 'نمی') && i + 1 < words.length) {
+      if (DETACHED_MI.has(word) && i + 1 < words.length) {
         const a = analyzePersianVerb(word + words[i + 1]);
         if (a) {
           tokens.push({ text: a.englishVerb, kind: 'verb', verbAnalysis: a });
@@ -315,7 +412,8 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
       const whole = wordTable?.lookup(prepareLookupKey(word));
       const analysed = analyzePersianVerb(word);
       // A table word wins over a guessed verb, unless it is plainly a conjugated form («رفتم»).
-      const conjugated = analysed?.person !== undefined && analysed.tense !== 'imperative' && word.length >= 3;
+      // «خواب است»: a table word before «است» is the noun, not a bare past form.
+      const conjugated = analysed?.person !== undefined && analysed.tense !== 'imperative' && word.length >= 3 && !(whole !== undefined && analysed.tense === 'past' && analysed.person === '3sg' && (words[i + 1] ?? '') in BE_FORMS);
       // «برادرم» is "my brother": a known noun with a suffix beats a guessed command.
       const nounFirst = analyzePersianNoun(word);
       const nounKnown = nounFirst !== null && nounFirst.stem !== word && wordTable?.lookup(prepareLookupKey(nounFirst.stem)) !== undefined;
@@ -331,9 +429,24 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
         i++;
         continue;
       }
-      const noun = whole === undefined ? analyzePersianNoun(word) : { stem: word, plural: false };
-      // «شمارت», «خونم»: a noun ending in «ه» drops it before a spoken possessive.
-      let nounText = noun ? (wordTable?.lookup(prepareLookupKey(noun.stem)) ?? (noun.possessor ? wordTable?.lookup(prepareLookupKey(noun.stem + 'ه')) : undefined)) : undefined;
+      let noun = whole === undefined ? analyzePersianNoun(word) : { stem: word, plural: false };
+      let nounText = noun ? lookupNounStem(noun.stem, noun.possessor !== undefined, wordTable) : undefined;
+      // «ظرفا», «لباسا»: the spoken plural.
+      if (nounText === undefined && whole === undefined && word.length >= 4 && word.endsWith('ا')) {
+        const text = lookupNounStem(word.slice(0, -1), false, wordTable);
+        if (text !== undefined) [noun, nounText] = [{ stem: word.slice(0, -1), plural: true }, text];
+      }
+      // «صدامو», «پیامتو»: the spoken object marker «و» after a possessive.
+      if (nounText === undefined && whole === undefined && word.length >= 4 && word.endsWith('و')) {
+        const marked = analyzePersianNoun(word.slice(0, -1));
+        let text = marked?.possessor ? lookupNounStem(marked.stem, true, wordTable) : undefined;
+        // «مشقامو»: the spoken plural «ا» before the possessive.
+        if (marked?.possessor && text === undefined && marked.stem.length > 2 && marked.stem.endsWith('ا')) {
+          text = lookupNounStem(marked.stem.slice(0, -1), false, wordTable);
+          if (text !== undefined) marked.plural = true;
+        }
+        if (marked && text !== undefined) [noun, nounText] = [marked, text];
+      }
       // «دوستانم»: the written plural in «ان».
       if (noun && nounText === undefined && noun.stem.length > 3 && noun.stem.endsWith('ان')) {
         nounText = wordTable?.lookup(prepareLookupKey(noun.stem.slice(0, -2)));
@@ -361,6 +474,32 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
   return merged.length && known / merged.length >= KNOWN_SHARE ? merged : [];
 }
 
+function asksWhen(words: readonly string[], at: number): boolean {
+  if (at > 0 && !ruleConjunctions.has(words[at - 1])) return true;
+  for (let j = at + 1; j < words.length; j++) {
+    const a = analyzePersianVerb(DETACHED_MI.has(words[j]) && j + 1 < words.length ? words[j] + words[j + 1] : words[j]);
+    if (a) return a.person !== undefined && a.person !== '3sg' && !(a.englishVerb === 'be' && a.person === '3pl');
+  }
+  return false;
+}
+
+/**
+ * A noun stem as the word tables know it: «شمارت», «خونم» drop the «ه» before a
+ * spoken possessive; «چمدون», «دندون» are the spoken «چمدان», «دندان».
+ */
+function lookupNounStem(stem: string, owned: boolean, table: TranslationTable | null): string | undefined {
+  if (!table) return undefined;
+  const candidates = [stem, owned ? `${stem}ه` : '', colloquialWordForms().get(stem) ?? '', stem.includes('ون') ? stem.replace(/ون(?=[^ون]*$)/, 'ان') : ''];
+  for (const c of candidates) {
+    const hit = c ? table.lookup(prepareLookupKey(c)) : undefined;
+    if (hit !== undefined) return hit;
+  }
+  return undefined;
+}
+
+/** «می» written apart from its verb, alone or after «ن» or the prefix «بر» («برمی گردم»). */
+const DETACHED_MI: ReadonlySet<string> = new Set(['می', 'نمی', 'برمی', 'برنمی']);
+
 /** Nouns that make one verb with «کردن» (do) or «داشتن» (have): «بازی کردن» is "play". */
 const LIGHT_VERB_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   do: {
@@ -377,7 +516,7 @@ const DETACHED_ENDINGS: Readonly<Record<string, readonly [boolean, string]>> = {
   هایم: [true, 'my'], هایت: [true, 'your'], هایش: [true, 'his'], ات: [false, 'your'], اش: [false, 'his'],
   مان: [false, 'our'], تان: [false, 'your'], شان: [false, 'their'], مون: [false, 'our'], تون: [false, 'your'], شون: [false, 'their'],
 };
-const COUNTING_WORDS: ReadonlySet<string> = new Set(['two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety', 'hundred', 'thousand', 'many', 'several', 'a few']);
+const COUNTING_WORDS: ReadonlySet<string> = new Set(['how many', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety', 'hundred', 'thousand', 'many', 'several', 'a few']);
 const POSSESSIVE_OF: Readonly<Record<string, string>> = { i: 'my', you: 'your', he: 'his', she: 'her', it: 'its', we: 'our', they: 'their' };
 
 /** Persian words that make one verb with «کردن», «داشتن» or «زدن»: «پیدا کردن» is "find". */
@@ -385,19 +524,21 @@ const PERSIAN_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, string>
   do: {
     پیدا: 'find', درست: 'make', بازی: 'play', کار: 'work', صحبت: 'talk', کمک: 'help', فکر: 'think', زندگی: 'live', گریه: 'cry', استراحت: 'rest', باز: 'open',
     تمیز: 'clean', شروع: 'start', تمام: 'finish', خرید: 'shop', اشپزی: 'cook', رانندگی: 'drive', عوض: 'change', گوش: 'listen', نگاه: 'look', صبر: 'wait',
-    ورزش: 'exercise', سفر: 'travel', فراموش: 'forget', تماشا: 'watch', امتحان: 'try', ازدواج: 'marry', تعمیر: 'repair', رزرو: 'book', عبور: 'cross',
-    روشن: 'turn on', خاموش: 'turn off', کم: 'turn down', زیاد: 'turn up', قطع: 'cut', پاک: 'delete', پارک: 'park', حرکت: 'leave', پرداخت: 'pay',
+    ورزش: 'exercise', سفر: 'travel', عجله: 'hurry', فراموش: 'forget', تماشا: 'watch', امتحان: 'try', ازدواج: 'marry', تعمیر: 'repair', رزرو: 'book', عبور: 'cross',
+    قفل: 'lock', روشن: 'turn on', خاموش: 'turn off', کم: 'turn down', زیاد: 'turn up', قطع: 'cut', پاک: 'delete', پارک: 'park', حرکت: 'leave', پرداخت: 'pay',
   },
   have: { دوست: 'like', احتیاج: 'need', نیاز: 'need', عجله: 'hurry' },
-  hit: { حرف: 'speak', زنگ: 'call', قدم: 'walk' },
+  hit: { حرف: 'speak', زنگ: 'call', قدم: 'walk', دست: 'touch' },
   become: {
     بیدار: 'wake up', خسته: 'get tired', آماده: 'get ready', گم: 'get lost', سوار: 'get on', پیاده: 'get off', بلند: 'get up', وارد: 'enter',
-    خارج: 'leave', مریض: 'get sick', برنده: 'win', تمام: 'end', خراب: 'break down', عصبانی: 'get angry', آشنا: 'meet', شروع: 'start',
+    خارج: 'leave', مریض: 'get sick', قبول: 'get accepted', برنده: 'win', تمام: 'end', خراب: 'break down', عصبانی: 'get angry', آشنا: 'meet', شروع: 'start',
   },
   eat: { سرما: 'catch a cold', شکست: 'fail', غصه: 'grieve', قسم: 'swear' },
   take: { یاد: 'learn', تصمیم: 'decide', دوش: 'shower', عکس: 'photograph' },
   give: { گوش: 'listen', انجام: 'do', ادامه: 'continue', نشان: 'show', اجازه: 'allow' },
 };
+
+const MEMORY_PERSON: Readonly<Record<string, Person>> = { م: '1sg', ت: '2sg', ش: '3sg', مان: '1pl', مون: '1pl', تان: '2sg', تون: '2sg', شان: '3pl', شون: '3pl' };
 
 function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
   const out: RuleToken[] = [];
@@ -405,15 +546,52 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
     const t = tokens[i];
     const prev = out[out.length - 1];
     if (t.kind === 'verb' && t.verbAnalysis && prev?.source && prev.kind !== 'verb') {
-      const compound = PERSIAN_COMPOUNDS[t.verbAnalysis.englishVerb]?.[prev.source.replace(/[\u0622]/g, 'ا')];
+      const compounds = PERSIAN_COMPOUNDS[t.verbAnalysis.englishVerb];
+      const source = prev.source.replace(/[\u0622]/g, 'ا');
+      const compound = compounds?.[source];
       if (compound) {
         out[out.length - 1] = { ...t, text: compound, verbAnalysis: { ...t.verbAnalysis, englishVerb: compound } };
+        continue;
+      }
+      // «یادم رفت», «یادت باشه»: the ending on «یاد» is the one who forgets or remembers.
+      const memory = /^یاد(مان|تان|شان|مون|تون|شون|م|ت|ش)$/.exec(source);
+      const memoryVerb = memory ? ({ go: 'forget', be: 'remember' } as Record<string, string>)[t.verbAnalysis.englishVerb] : undefined;
+      if (memory && memoryVerb) {
+        const person = MEMORY_PERSON[memory[1]];
+        const tense = memoryVerb === 'remember' && person === '2sg' && t.verbAnalysis.tense !== 'past' ? 'imperative' : t.verbAnalysis.tense;
+        out[out.length - 1] = { ...t, text: memoryVerb, verbAnalysis: { ...t.verbAnalysis, englishVerb: memoryVerb, person, tense } };
+        continue;
+      }
+      // «پیداش کنم», «دوستتون دارم»: the object pronoun rides on the compound's noun.
+      const carried = OBJECT_SUFFIXES.find(([suffix]) => source.length > suffix.length + 1 && source.endsWith(suffix) && compounds?.[source.slice(0, -suffix.length)]);
+      if (carried) {
+        const base = compounds[source.slice(0, -carried[0].length)];
+        const verb = base === 'like' && t.verbAnalysis.englishVerb === 'have' ? 'love' : base;
+        const object = carried[1] === 'it' && verb === 'love' ? 'him' : carried[1];
+        out[out.length - 1] = { ...t, text: verb, verbAnalysis: { ...t.verbAnalysis, englishVerb: verb, object } };
         continue;
       }
     }
     // «دارم میرم»: a present «داشتن» before a present verb only marks it as going on.
     const next = tokens[i + 1];
-    if (t.kind === 'verb' && t.verbAnalysis?.englishVerb === 'have' && t.verbAnalysis.tense === 'present' && !t.verbAnalysis.negative && next?.kind === 'verb' && next.verbAnalysis?.tense === 'present') continue;
+    if (t.kind === 'verb' && t.verbAnalysis?.englishVerb === 'have' && t.verbAnalysis.tense === 'present' && !t.verbAnalysis.negative && !t.verbAnalysis.object) {
+      // «دارم غذا میخورم»: the same person's present verb a word or two later.
+      const j = tokens.findIndex((o, k) => k > i && k <= i + 3 && o.kind === 'verb');
+      const later = j > 0 ? tokens[j] : undefined;
+      const between = tokens.slice(i + 1, j);
+      if (later?.verbAnalysis?.tense === 'present' && !MODALS.has(later.verbAnalysis.englishVerb) && (j === i + 1 || (later.verbAnalysis.person === t.verbAnalysis.person && between.every((o) => o.kind === 'noun' || o.kind === 'unknown')))) {
+        tokens[j] = { ...later, verbAnalysis: { ...later.verbAnalysis, progressive: !later.verbAnalysis.negative && !/^(want|know|like|love|be)$/.test(later.verbAnalysis.englishVerb) } };
+        continue;
+      }
+      // «داری چیکار میکنی»: the phrase after it already says "doing".
+      if (next?.kind === 'phrase' && /\b\w+ing\b/.test(next.text)) continue;
+    }
+    // «میرم خرید», «رفتیم خرید»: the bare «خرید» after going is the shopping.
+    if (t.kind === 'verb' && t.verbAnalysis?.englishVerb === 'go' && next?.verbAnalysis?.englishVerb === 'buy' && next.verbAnalysis.tense === 'past' && next.verbAnalysis.person === '3sg') {
+      out.push(t, { text: 'shopping', kind: 'noun', source: 'خرید' });
+      i++;
+      continue;
+    }
     // «دو بچه» is "two children".
     if (t.kind !== 'verb' && COUNTING_WORDS.has(t.text) && next?.kind === 'noun' && !next.plural && !next.possessor) {
       out.push(t);
@@ -432,8 +610,8 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
         continue;
       }
     }
-    // «به من» is "to me".
-    if (t.kind === 'pronoun' && prev?.kind === 'preposition' && OBJECT_OF[t.text.toLowerCase()]) {
+    // «به من» is "to me"; «بذار او را» is "put him".
+    if ((t.kind === 'pronoun' || (t.kind !== 'verb' && /^(they|he|she|we)$/.test(t.text))) && (prev?.kind === 'preposition' || (prev?.kind === 'verb' && prev.verbAnalysis?.tense === 'imperative' && !prev.verbAnalysis.object)) && OBJECT_OF[t.text.toLowerCase()]) {
       out.push({ ...t, text: OBJECT_OF[t.text.toLowerCase()] });
       continue;
     }
@@ -537,6 +715,9 @@ const COUNTABLE_NOUNS: ReadonlySet<string> = new Set([
   'customer', 'boss', 'neighbor', 'guest', 'person', 'city', 'village', 'country', 'student', 'baby', 'dog', 'cat', 'bird', 'horse', 'tree', 'flower',
 ]);
 const TIME_WORDS: ReadonlySet<string> = new Set(['today', 'tomorrow', 'yesterday', 'tonight', 'now', 'always', 'never', 'sometimes', 'often', 'usually', 'later', 'again']);
+const STATE_AFTER_BE: Readonly<Record<string, string>> = { sleep: 'asleep', awake: 'awake', wake: 'awake', sickness: 'sick', illness: 'ill' };
+const DAY_PARTS: ReadonlySet<string> = new Set(['morning', 'noon', 'afternoon', 'evening', 'night']);
+const TIME_SPANS: ReadonlySet<string> = new Set(['week', 'month', 'year', 'night', 'weekend', 'time', 'summer', 'winter', 'spring', 'autumn']);
 const QUESTION_WORDS: ReadonlySet<string> = new Set(['where', 'what', 'who', 'why', 'how', 'when', 'which']);
 const DRINKS: ReadonlySet<string> = new Set(['tea', 'coffee', 'water', 'milk', 'juice']);
 const SUBJECT_OF: Readonly<Record<Person, string>> = { '1sg': 'i', '2sg': 'you', '3sg': '', '1pl': 'we', '3pl': 'they' };
@@ -556,6 +737,16 @@ export function englishPastTense(verb: string): string {
   if (verb.endsWith('e')) return `${verb}d`;
   if (consonantY(verb)) return `${verb.slice(0, -1)}ied`;
   return `${verb}ed`;
+}
+
+/** "come" → "coming", "sit" → "sitting", "come back" → "coming back". */
+export function englishIngForm(verb: string): string {
+  const phrasal = bendHead(verb, englishIngForm);
+  if (phrasal) return phrasal;
+  if (verb.endsWith('ie')) return `${verb.slice(0, -2)}ying`;
+  if (verb.endsWith('e') && !verb.endsWith('ee') && verb !== 'be') return `${verb.slice(0, -1)}ing`;
+  if (/^[^aeiou]*[aeiou][^aeiouwxy]$/.test(verb)) return `${verb}${verb[verb.length - 1]}ing`;
+  return `${verb}ing`;
 }
 
 export function englishThirdPerson(verb: string): string {
@@ -600,6 +791,8 @@ export function englishArticle(noun: string): string {
 export function conjugateEnglishVerb(verb: string, negative: boolean, person: Person, tense: Tense): string {
   const v = verb.toLowerCase();
   const pick = (plain: string, neg: string): string => (negative ? neg : plain);
+  // "be afraid", "be late": "to be" bends, the rest follows.
+  if (v.startsWith('be ')) return `${conjugateEnglishVerb('be', negative, person, tense)} ${v.slice(3)}`;
   if (v === 'be') {
     if (tense === 'present') return person === '1sg' ? pick('am', 'am not') : person === '3sg' ? pick('is', 'is not') : pick('are', 'are not');
     if (tense === 'past') return person === '1sg' || person === '3sg' ? pick('was', 'was not') : pick('were', 'were not');
@@ -616,8 +809,11 @@ export function conjugateEnglishVerb(verb: string, negative: boolean, person: Pe
   return pick(v, `do not ${v}`);
 }
 
+/** A pronoun after a preposition («به من») is an object, not the subject. */
+const isSubjectPronoun = (t: RuleToken, i: number, tokens: readonly RuleToken[]): boolean => t.kind === 'pronoun' && tokens[i - 1]?.kind !== 'preposition';
+
 function personOf(tokens: readonly RuleToken[]): Person {
-  const subject = tokens.find((t) => t.kind === 'pronoun');
+  const subject = tokens.find(isSubjectPronoun);
   if (!subject) return tokens.find((t) => t.kind === 'verb' && t.verbAnalysis?.person)?.verbAnalysis?.person ?? '3sg';
   const w = subject.text.toLowerCase();
   if (/\bi\b/.test(w)) return '1sg';
@@ -633,7 +829,7 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
   const out: string[] = [];
   // Persian drops the subject pronoun; English needs it back («خوردم» → "I ate").
   const firstVerb = tokens.find((t) => t.kind === 'verb');
-  if (firstVerb?.verbAnalysis && firstVerb.verbAnalysis.tense !== 'imperative' && !tokens.some((t) => t.kind === 'pronoun')) {
+  if (firstVerb?.verbAnalysis && firstVerb.verbAnalysis.tense !== 'imperative' && !tokens.some(isSubjectPronoun)) {
     const implied = firstVerb.verbAnalysis.person ? SUBJECT_OF[firstVerb.verbAnalysis.person] : '';
     if (implied && !(implied === 'they' && tokens.some((t) => t.kind === 'noun'))) out.push(implied);
   }
@@ -650,18 +846,23 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
     if (t.kind === 'verb' && t.verbAnalysis && before?.kind === 'verb' && before.verbAnalysis) {
       const head = before.verbAnalysis.englishVerb;
       const base = t.verbAnalysis.englishVerb;
-      out.push(MODALS.has(head) ? base : `to ${base}`);
+      const object = t.verbAnalysis.object ? ` ${t.verbAnalysis.object}` : '';
+      out.push((MODALS.has(head) || head.endsWith(' to') ? base : `to ${base}`) + object);
       return;
     }
     const onlyPlurals = (): boolean => {
       const nouns = tokens.filter((o) => o.kind === 'noun' && !o.comparative && !WH_IS.test(o.text));
-      return !tokens.some((o) => o.kind === 'pronoun') && nouns.length > 0 && nouns.every((o) => o.plural);
+      return !tokens.some(isSubjectPronoun) && nouns.length > 0 && nouns.every((o) => o.plural);
     };
     if (WH_IS.test(text) && onlyPlurals()) text = text.replace(/is$/, 'are');
     if (t.kind === 'verb' && t.verbAnalysis) {
       // «کفش‌هام کجاست؟»: only plural things around «است» make it "are".
       const pluralSubject = person === '3sg' && onlyPlurals();
-      text = conjugateEnglishVerb(t.verbAnalysis.englishVerb || t.text, t.verbAnalysis.negative, pluralSubject && t.verbAnalysis.englishVerb === 'be' ? '3pl' : person, t.verbAnalysis.tense);
+      const verbPerson = pluralSubject && t.verbAnalysis.englishVerb === 'be' ? '3pl' : person;
+      text = t.verbAnalysis.progressive
+        ? `${conjugateEnglishVerb('be', t.verbAnalysis.negative, verbPerson, t.verbAnalysis.tense)} ${englishIngForm(t.verbAnalysis.englishVerb)}`
+        : conjugateEnglishVerb(t.verbAnalysis.englishVerb || t.text, t.verbAnalysis.negative, verbPerson, t.verbAnalysis.tense);
+      if (t.verbAnalysis.object) text += ` ${t.verbAnalysis.object}`;
     }
     else if (t.kind === 'noun') {
       if (t.possessor) text = `${t.possessor} ${text}`;
@@ -671,6 +872,8 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
         text = parts.join(' ');
       }
       const afterBe = i > 0 && /^(be|become)$/.test(tokens[i - 1].verbAnalysis?.englishVerb ?? '');
+      // "is asleep", not "is sleep".
+      if (afterBe && !t.possessor && STATE_AFTER_BE[text]) text = STATE_AFTER_BE[text];
       if (!t.plural && !t.possessor && i > 0 && tokens[i - 1].kind === 'verb' && (!afterBe || COUNTABLE_NOUNS.has(text.toLowerCase())) && !QUESTION_WORDS.has(text.split(' ')[0].toLowerCase()) && !/^(one|two|three|four|five|six|seven|eight|nine|ten)\b/.test(text) && !/^(the|a|an) /.test(text) && !ARTICLELESS.has(text.toLowerCase()) && !/^(i|you|he|she|we|they|it|me|him|her|us|them|this|that|these|those|some|every|all)$/.test(text))
         text = `${englishArticle(text)} ${text}`;
     }
@@ -682,11 +885,21 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
 /** Time words go to the end of an English sentence; "you are where" becomes "where are you?". */
 function arrangeEnglish(words: string[], tokens: readonly RuleToken[]): string {
   let out = words.join(' ').split(' ').filter(Boolean);
-  const times = out.filter((w) => TIME_WORDS.has(w.toLowerCase()));
-  if (times.length && tokens.some((t) => t.kind === 'verb') && out.length > times.length + 1) out = [...out.filter((w) => !TIME_WORDS.has(w.toLowerCase())), ...times];
+  // "tomorrow morning", "next week" move as one.
+  const timeAt = new Set<number>();
+  out.forEach((w, i) => {
+    const lower = w.toLowerCase();
+    if (TIME_WORDS.has(lower)) {
+      timeAt.add(i);
+      if (DAY_PARTS.has(out[i + 1]?.toLowerCase() ?? '')) timeAt.add(i + 1);
+    } else if (/^(next|last)$/.test(lower) && TIME_SPANS.has(out[i + 1]?.toLowerCase() ?? '')) timeAt.add(i).add(i + 1);
+  });
+  if (timeAt.size && tokens.some((t) => t.kind === 'verb') && out.length > timeAt.size + 1) out = [...out.filter((_, i) => !timeAt.has(i)), ...out.filter((_, i) => timeAt.has(i))];
   const q = out.findIndex((w) => QUESTION_WORDS.has(w.toLowerCase()));
   if (q > 0) {
-    const [wh] = out.splice(q, 1);
+    // "how many days", "which bus": the question word keeps the words it asks about.
+    const span = out[q].toLowerCase() === 'how' && /^(many|much|old|long|far)$/i.test(out[q + 1] ?? '') ? (out[q + 1].toLowerCase() === 'many' && out[q + 2] ? 3 : 2) : 1;
+    const wh = out.splice(q, span).join(' ');
     const be = out.findIndex((w) => /^(am|is|are|was|were)$/.test(w));
     if (be > 0) {
       const [verb] = out.splice(be, 1);
@@ -710,6 +923,11 @@ export function polishOutput(text: string, to: string): string {
   t = t.replace(/^very (i am|you are|he is|she is|it is|we are|they are) /i, '$1 very ');
   if (t) t = t[0].toUpperCase() + t.slice(1);
   t = t.replace(/\bi\b/g, 'I');
+  // «بهش گفتم»: "said to him" is "told him".
+  t = t.replace(/\b(said|say|says) to (me|you|him|her|us|them)\b/gi, (_, v: string, o: string) => {
+    const told = { said: 'told', says: 'tells', say: 'tell' }[v.toLowerCase()] ?? 'tell';
+    return `${v[0] === 'S' ? told[0].toUpperCase() + told.slice(1) : told} ${o}`;
+  });
   return !t || /[.!?]$/.test(t) ? t : `${t}.`;
 }
 
