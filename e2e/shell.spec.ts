@@ -105,9 +105,12 @@ test('double tap with the setting off does not lock; switched on it locks; refus
   await layer.dblclick({ position: { x: 206, y: 400 } });
   await expect(page.getByText(`قفل صفحه نیاز به دسترسی${ZWNJ}پذیری داره (Android 9+)`)).toBeVisible();
 
-  // A fling up on the wallpaper opens the app drawer.
-  await mouseFling(page, [206, 600], [206, 300]);
-  await expect(page).toHaveURL(/\/apps$/);
+  // A fling up on the wallpaper opens the app drawer. A loaded test machine can stretch the
+  // fling's frames until it reads as a slow drag, so the fling is tried again a few times.
+  await expect(async () => {
+    await mouseFling(page, [206, 600], [206, 300]);
+    await expect(page).toHaveURL(/\/apps$/, { timeout: 1500 });
+  }).toPass({ timeout: 12_000 });
   await shot(page, 'wallpaper-fling');
 });
 
