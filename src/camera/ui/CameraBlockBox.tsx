@@ -7,7 +7,7 @@ import type { CameraTextBlock } from '../cameraBlocks';
 import { blockStateColour, fitsOneLine } from './cameraUi';
 
 /** A short single word is kept on one line; anything else wraps and is cut after `maxLines`. */
-export function FittedBlockText({ text, maxLines, fontSize }: { text: string; maxLines: number; fontSize: number }) {
+function FittedBlockText({ text, maxLines, fontSize }: { text: string; maxLines: number; fontSize: number }) {
   const single = fitsOneLine(text);
   return (
     <span
