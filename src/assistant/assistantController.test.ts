@@ -83,10 +83,15 @@ describe('wake → command → reply → wake', () => {
   it('an in-app wake plays the click through the audio player, from a tone written once', async () => {
     resetWakeClickForTests();
     const played: string[] = [];
+    // A click from the previous test can still be writing its tone under load: count only this device's.
+    const ownDir = await files().temporaryDir();
     setAudioPlayerFactory(() => {
       const player = new ClockAudioPlayer();
       const play = player.play.bind(player);
-      player.play = (path) => (played.push(path), play(path));
+      player.play = (path) => {
+        if (path.startsWith(ownDir)) played.push(path);
+        return play(path);
+      };
       return player;
     });
     try {
