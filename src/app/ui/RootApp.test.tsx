@@ -150,7 +150,8 @@ describe('RootApp intents', () => {
         payload: JSON.stringify({ id: 'r1', content: 'قرص' }),
       }),
     );
-    expect((await screen.findByTestId('reminder-alert')).textContent).toContain('قرص');
+    // The alert screen loads on first use, like the chat above.
+    expect((await screen.findByTestId('reminder-alert', {}, { timeout: 5000 })).textContent).toContain('قرص');
   });
 });
 
