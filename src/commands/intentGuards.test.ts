@@ -204,12 +204,21 @@ describe('the topic a command names', () => {
     ['سوره ملک رو تلاوت کن', T.readQuranSurah, { surahName: 'ملک' }],
     ['سوره حمد رو برام بخون', T.readQuranSurah, { surahName: 'حمد' }],
     ['سوره کهف رو بیار', T.openQuranSurah, { surahName: 'کهف' }],
+    ['قرآن بخون', T.openQuran, {}],
+    ['قرآن رو برام بخون', T.openQuran, {}],
+    ['سوره بقره آیه ۲۵۵ رو بخون', T.readQuranSurah, { surahName: 'بقره' }],
     ['آخرین اس ام اس رو بخون', T.readLastSms, { smsCount: '1' }],
     ['دو تا پیام آخر رو برام بخون', T.readLastSms, { smsCount: '2' }],
     ['پیامای مریم رو برام بخون', T.readSmsFromContact, { smsContact: 'مریم', smsCount: '1' }],
   ])('«%s» → %s %j', (text, type, entities) => {
     const r = classifyIntent(text);
     expect([r.type, r.entities]).toEqual([type, entities]);
+  });
+});
+
+describe('a verse asked for is never a message read out', () => {
+  it.each(['آیت‌الکرسی رو بخون', 'آیت الکرسی بخون', 'آیه الکرسی رو برام بخون', 'قرآن بخون'])('«%s»', (text) => {
+    expect([T.confirmReadSms, T.readLastSms, T.readSmsFromContact, T.checkTodaySms]).not.toContain(classifyIntent(text).type);
   });
 });
 

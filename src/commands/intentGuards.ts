@@ -283,6 +283,13 @@ export function deviceCommand(normalizedText: string, cues = textCues(normalized
   return way === undefined ? undefined : rows[way];
 }
 
+const READ_MESSAGE_ROWS: readonly IntentType[] = [
+  IntentType.confirmReadSms,
+  IntentType.readLastSms,
+  IntentType.readSmsFromContact,
+  IntentType.checkTodaySms,
+];
+
 /**
  * Words that name what the command is about, and the generic rows that cannot be meant then:
  * «یادداشت خرید رو پیدا کن» searches the notes, not the web; «سوره ملک رو بخون» reads the surah.
@@ -298,6 +305,9 @@ const TOPICS: readonly {
     rulesOut: [IntentType.webSearch, IntentType.youtubeSearch, IntentType.openApp, IntentType.confirmReadSms],
   },
   { word: 'سوره', named: /(^|\s)سوره\s/, rulesOut: [IntentType.confirmReadSms] },
+  // «قرآن بخون», «آیت‌الکرسی رو بخون»: the holy book is read, never the messages.
+  { word: 'قران', named: /(^|\s)قران/, rulesOut: READ_MESSAGE_ROWS },
+  { word: 'الکرسی', named: /(^|\s)(ایت|ایه)\s?الکرسی/, rulesOut: READ_MESSAGE_ROWS },
 ];
 
 const NAMES_SURAH = /(^|\s)سوره\s/;

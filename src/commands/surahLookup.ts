@@ -66,6 +66,8 @@ export function extractSurahQuery(text: string): string | null {
       t = t.replace(p, ' ');
     }
   }
+  // «سوره بقره آیه ۲۵۵»: the verse named after the surah is no part of its name.
+  t = t.replace(/(^|\s)(آیه|ایه|آیات|ایات)(\s.*)?$/, ' ');
   t = collapseBlanks(t);
   return t.length >= 1 && t.length <= 30 ? t : null;
 }
