@@ -1,10 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
 import { expect, test } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
+import type { RunningDevice } from '../src/device/device';
 import { runPhoneCommand } from '../src/device/phoneCommands';
 import { completeFirstRun } from './firstRun';
+import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 
 test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
 
@@ -12,15 +10,11 @@ let device: RunningDevice;
 let dataRoot: string;
 
 test.beforeEach(async () => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-battery-'));
-  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+  dataRoot = newDataRoot('battery');
+  device = await startTestDevice(dataRoot);
 });
 
-test.afterEach(async ({ page }) => {
-  await page.close();
-  await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
-});
+test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 const battery = (level: number, mode: 'charging' | 'discharging') => runPhoneCommand(device.phone, ['battery', String(level), mode]);
 

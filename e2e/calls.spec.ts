@@ -1,11 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
+import type { RunningDevice } from '../src/device/device';
 import { injectIncomingCall, injectPackageInstalled } from '../src/host/events';
-import { axe as checkPage } from './pageChecks';
+import { axeWithoutContrast as axe } from './pageChecks';
 import { completeFirstRun } from './firstRun';
+import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -14,21 +12,15 @@ let dataRoot: string;
 let consoleLines: string[];
 
 test.beforeEach(async ({ page }) => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-calls-'));
-  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+  dataRoot = newDataRoot('calls');
+  device = await startTestDevice(dataRoot);
   consoleLines = [];
   page.on('console', (m) => consoleLines.push(m.text()));
 });
 
-test.afterEach(async ({ page }) => {
-  await page.close();
-  await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
-});
+test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/calls-${name}.png` });
-
-const axe = (page: Page, what = '') => checkPage(page, what, { skipColorContrast: true });
 
 function calls(channel: string, method: string) {
   return device.phone.callsTo(channel, method);

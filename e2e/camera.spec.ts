@@ -1,13 +1,14 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync, copyFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync, copyFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
+import { axeWithoutContrast as axe } from './pageChecks';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { startDevice, type RunningDevice } from '../src/device/device';
+import type { RunningDevice } from '../src/device/device';
 import { sendOverlayAction } from '../src/host/channels/assistantOverlay';
 import { chromiumArgs, findChromium } from './findChromium';
 import { completeFirstRun } from './firstRun';
+import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 
 /** The fake camera films a printed English page (rendered by scripts/ocr/renderFixtures.ts). */
 const frameFile = path.join(os.tmpdir(), `veskor-camera-${process.pid}.y4m`);
@@ -53,28 +54,18 @@ test.beforeAll(async () => {
 test.afterAll(() => rmSync(frameFile, { force: true }));
 
 test.beforeEach(async ({ page }) => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-camera-'));
-  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+  dataRoot = newDataRoot('camera');
+  device = await startTestDevice(dataRoot);
   consoleLines = [];
   page.on('console', (m) => consoleLines.push(m.text()));
 });
 
-test.afterEach(async ({ page }) => {
-  await page.close();
-  await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
-});
+test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(device.pageUrl);
   await completeFirstRun(page);
   await expect(page.getByTestId('home-page')).toBeAttached();
-}
-
-async function axe(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 test('a picture handed over by the floating tools is read, shown with its blocks, read aloud, saved as a note and exported', async ({ page }) => {

@@ -1,11 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
+import type { RunningDevice } from '../src/device/device';
 import { makeIconBase64 } from '../src/host/db/pngIcon';
-import { axe as checkPage } from './pageChecks';
+import { axeWithoutContrast as axe } from './pageChecks';
 import { completeFirstRun } from './firstRun';
+import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 
 test.use({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -13,19 +11,13 @@ let device: RunningDevice;
 let dataRoot: string;
 
 test.beforeEach(async () => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-contacts-'));
-  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+  dataRoot = newDataRoot('contacts');
+  device = await startTestDevice(dataRoot);
 });
 
-test.afterEach(async ({ page }) => {
-  await page.close();
-  await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
-});
+test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/contacts-${name}.png` });
-
-const axe = (page: Page, what = '') => checkPage(page, what, { skipColorContrast: true });
 
 async function setUp(page: Page): Promise<void> {
   await page.goto(device.pageUrl);

@@ -1,11 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { microphoneOf } from '../src/host/channels/audioCapture';
-import { startDevice, type RunningDevice } from '../src/device/device';
+import type { RunningDevice } from '../src/device/device';
 import { chromiumArgs, findChromium } from './findChromium';
 import { completeFirstRun } from './firstRun';
+import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 
 // Chromium's own test tone stands in for a microphone, allowed without a dialog.
 test.use({
@@ -20,14 +18,11 @@ let device: RunningDevice;
 let dataRoot: string;
 
 test.beforeAll(async () => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-mic-'));
-  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+  dataRoot = newDataRoot('mic');
+  device = await startTestDevice(dataRoot);
 });
 
-test.afterAll(async () => {
-  await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
-});
+test.afterAll(() => closeTestDevice(null, device, dataRoot));
 
 test('the page lends its microphone only while the phone records', async ({ page }) => {
   const mic: string[] = [];

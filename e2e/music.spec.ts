@@ -3,14 +3,11 @@
  * the library by artist, a song played by the page's audio element, seeking,
  * next, an A-B section and the sleep timer, which outlives the page.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
-import { freePort } from './freePort';
+import type { RunningDevice } from '../src/device/device';
 import { axe } from './pageChecks';
 import { completeFirstRun } from './firstRun';
+import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -18,15 +15,11 @@ let device: RunningDevice;
 let dataRoot: string;
 
 test.beforeEach(async () => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-music-'));
-  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
+  dataRoot = newDataRoot('music');
+  device = await startTestDevice(dataRoot);
 });
 
-test.afterEach(async ({ page }) => {
-  await page.close();
-  await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
-});
+test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/music-${name}.png` });
 

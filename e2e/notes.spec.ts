@@ -1,10 +1,10 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import * as os from 'node:os';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
-import { axe as checkPage } from './pageChecks';
+import type { RunningDevice } from '../src/device/device';
+import { axeWithoutContrast as axe } from './pageChecks';
 import { completeFirstRun } from './firstRun';
+import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 
 test.use({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -12,17 +12,11 @@ let device: RunningDevice;
 let dataRoot: string;
 
 test.beforeEach(async () => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-notes-'));
-  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+  dataRoot = newDataRoot('notes');
+  device = await startTestDevice(dataRoot);
 });
 
-test.afterEach(async ({ page }) => {
-  // The page first, so it starts no more file work; a call the device already took may still be
-  // writing while the folder goes, which the retries of the removal cover.
-  await page.close();
-  await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
-});
+test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 function notesFile(): {
   id: string;
@@ -42,8 +36,6 @@ async function openNotes(page: Page): Promise<void> {
   await page.goto(device.pageUrlFor('/notes'));
   await expect(page.getByTestId('notes-list')).toBeVisible();
 }
-
-const axe = (page: Page, what = '') => checkPage(page, what, { skipColorContrast: true });
 
 /** Back from the editor; it closes only once the leaving save is on disk. */
 async function leaveEditor(page: Page): Promise<void> {

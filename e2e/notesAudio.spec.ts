@@ -1,10 +1,10 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { expect, test } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
+import type { RunningDevice } from '../src/device/device';
 import { chromiumArgs, findChromium } from './findChromium';
 import { completeFirstRun } from './firstRun';
+import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 
 // Chromium's test tone stands in for the microphone.
 test.use({
@@ -20,16 +20,11 @@ let device: RunningDevice;
 let dataRoot: string;
 
 test.beforeEach(async () => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-notes-audio-'));
-  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+  dataRoot = newDataRoot('notes-audio');
+  device = await startTestDevice(dataRoot);
 });
 
-test.afterEach(async ({ page }) => {
-  // The page first, so it starts no more file work; the retries cover a write already taken.
-  await page.close();
-  await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
-});
+test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 test('a voice recording made in the page is kept by the device and deleted only after asking', async ({
   page,

@@ -10,3 +10,8 @@ export async function axe(page: Page, what = '', options: { skipColorContrast?: 
   const prefix = what ? `${what}: ` : '';
   expect(bad.map((v) => `${prefix}${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
+
+/** `axe` without the colour-contrast rule, which themed wallpapers and photos behind text trip. */
+export function axeWithoutContrast(page: Page, what = ''): Promise<void> {
+  return axe(page, what, { skipColorContrast: true });
+}

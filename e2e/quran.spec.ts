@@ -1,11 +1,11 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
+import { cpSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
+import { axeWithoutContrast as axe } from './pageChecks';
 import { expect, test, type Page } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
+import type { RunningDevice } from '../src/device/device';
 import { normalizeQuranText } from '../src/quran/quranText';
 import { completeFirstRun } from './firstRun';
+import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 
 const quran = JSON.parse(readFileSync('node_modules/quran-json/dist/quran.json', 'utf8')) as { id: number; verses: { id: number; text: string }[] }[];
 /** A verse as the synthesiser gets it, marks aside. */
@@ -18,28 +18,18 @@ let device: RunningDevice;
 let dataRoot: string;
 
 test.beforeEach(async () => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-quran-'));
+  dataRoot = newDataRoot('quran');
   // A small Persian voice, so what the reader speaks reaches the phone's synthesiser. The voice is
   // loaded for real; each text is answered with a third of a second of silence, since the tiny test
   // voice's native synthesiser now and then brings the whole process down on Arabic text.
   cpSync(path.resolve('src/speech/__fixtures__/models/sherpa_fa_amir'), path.join(dataRoot, 'support', 'veskor', 'sherpa_fa_amir'), { recursive: true });
-  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+  device = await startTestDevice(dataRoot);
   device.phone.stub('veskor-native/speech', 'tts.generate', () => ({ samples: new Uint8Array(new Float32Array(8000).buffer), sampleRate: 24000 }));
 });
 
-test.afterEach(async ({ page }) => {
-  await page.close();
-  await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
-});
+test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/quran-${name}.png` });
-
-async function axe(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 /** What the synthesiser was asked to say, in order. */
 function spoken(): string[] {

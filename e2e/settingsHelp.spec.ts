@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
+import { axeWithoutContrast as axe } from './pageChecks';
 import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { freePort } from './freePort';
@@ -26,12 +26,6 @@ test.afterEach(async () => {
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/settings-${name}.png`, fullPage: true });
-
-async function axe(page: Page, what: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 async function openSettings(page: Page) {
   await page.goto(device.pageUrl);

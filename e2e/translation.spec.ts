@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
+import { axe } from './pageChecks';
 import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { registerSpeechHost } from '../src/device/speechNativeHost';
@@ -79,12 +79,6 @@ test.afterEach(async () => {
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/translation-${name}.png` });
-
-async function axe(page: Page, what: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${what}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(device.pageUrl);

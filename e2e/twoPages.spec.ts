@@ -1,10 +1,10 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
+import { readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
-import { axe as checkPage } from './pageChecks';
+import type { RunningDevice } from '../src/device/device';
+import { axeWithoutContrast as axe } from './pageChecks';
 import { completeFirstRun } from './firstRun';
+import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -12,14 +12,11 @@ let device: RunningDevice;
 let dataRoot: string;
 
 test.beforeEach(async () => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-pages-'));
-  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+  dataRoot = newDataRoot('pages');
+  device = await startTestDevice(dataRoot);
 });
 
-test.afterEach(async () => {
-  await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
-});
+test.afterEach(() => closeTestDevice(null, device, dataRoot));
 
 const COVER_TEXT = 'وسکور در زبانه‌ی دیگری باز است';
 const USE_HERE = 'استفاده در این زبانه';
@@ -27,8 +24,6 @@ const USE_HERE = 'استفاده در این زبانه';
 function fileOf<T>(...parts: string[]): T {
   return JSON.parse(readFileSync(path.join(dataRoot, 'documents', ...parts), 'utf8')) as T;
 }
-
-const axe = (page: Page, what = '') => checkPage(page, what, { skipColorContrast: true });
 
 /** The older page is covered and stops writing; its button takes the device back. */
 async function takeBack(page: Page): Promise<void> {

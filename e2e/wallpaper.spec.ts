@@ -1,10 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
+import { axeWithoutContrast as axe } from './pageChecks';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
+import type { RunningDevice } from '../src/device/device';
 import { completeFirstRun } from './firstRun';
+import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 
 test.use({ viewport: { width: 412, height: 915 }, actionTimeout: 8000 });
 
@@ -12,15 +10,11 @@ let device: RunningDevice;
 let dataRoot: string;
 
 test.beforeEach(async () => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-wallpaper-'));
-  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+  dataRoot = newDataRoot('wallpaper');
+  device = await startTestDevice(dataRoot);
 });
 
-test.afterEach(async ({ page }) => {
-  await page.close();
-  await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
-});
+test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 async function openHome(page: Page): Promise<Locator> {
   await page.goto(device.pageUrl);
@@ -28,12 +22,6 @@ async function openHome(page: Page): Promise<Locator> {
   const pages = page.getByTestId('wallpaper-pages');
   await expect(pages).toBeVisible();
   return pages;
-}
-
-async function axe(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 async function stored(key: string): Promise<unknown> {

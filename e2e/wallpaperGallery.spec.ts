@@ -1,11 +1,10 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
+import { existsSync } from 'node:fs';
+import { axeWithoutContrast as axe } from './pageChecks';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { completeFirstRun } from './firstRun';
+import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 
 test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
 
@@ -13,21 +12,11 @@ let device: RunningDevice;
 let dataRoot: string;
 
 test.beforeEach(async () => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-gallery-'));
-  device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
+  dataRoot = newDataRoot('gallery');
+  device = await startTestDevice(dataRoot);
 });
 
-test.afterEach(async ({ page }) => {
-  await page.close();
-  await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
-});
-
-async function axe(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 async function stored(key: string): Promise<unknown> {
   const entries = (await device.platform.preferences.load()) as Record<string, { v: unknown }>;
