@@ -3,10 +3,11 @@
  * optional height that the handle drags between limits (down to the lowest
  * closes the sheet) and, given snap points, settles on the nearest when let go.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
-import { dragFloor, releasedHeight, type SheetHeights } from './sheetSnap';
+import type { SheetHeights } from '../../ui/components/sheetSnap';
+import { useSheetDrag } from '../../ui/components/useSheetDrag';
 
 export interface LauncherSheetProps {
   open: boolean;
@@ -20,29 +21,7 @@ export interface LauncherSheetProps {
 }
 
 export function LauncherSheet({ open, onClose, label, children, height, testId }: LauncherSheetProps) {
-  const [fraction, setFraction] = useState(height?.initial ?? 0);
-  const drag = useRef<{ y: number; start: number; last: number } | null>(null);
-  const screen = (): number => (typeof window === 'undefined' ? 915 : window.innerHeight);
-  const onDown = (e: React.PointerEvent) => {
-    if (!height) return;
-    drag.current = { y: e.clientY, start: fraction, last: fraction };
-    (e.target as Element).setPointerCapture?.(e.pointerId);
-  };
-  const onMove = (e: React.PointerEvent) => {
-    if (!height || !drag.current) return;
-    const next = drag.current.start - (e.clientY - drag.current.y) / screen();
-    drag.current.last = Math.min(height.max, Math.max(dragFloor(height), next));
-    setFraction(drag.current.last);
-  };
-  const onUp = () => {
-    if (!height || !drag.current) return;
-    const settled = releasedHeight(drag.current.last, height);
-    drag.current = null;
-    if (settled === null) {
-      setFraction(height.initial);
-      onClose();
-    } else setFraction(settled);
-  };
+  const { fraction, handleProps } = useSheetDrag(height, onClose);
   return (
     <Drawer
       anchor="bottom"
@@ -68,10 +47,7 @@ export function LauncherSheet({ open, onClose, label, children, height, testId }
       }}
     >
       <Box
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onUp}
+        {...handleProps}
         sx={{ display: 'flex', justifyContent: 'center', py: 1, cursor: height ? 'grab' : 'default', touchAction: 'none', flexShrink: 0 }}
       >
         <Box data-testid="sheet-handle" sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'text.disabled' }} />
