@@ -4,6 +4,7 @@ import type { RunningDevice } from '../src/device/device';
 import { completeFirstRun } from './firstRun';
 import { permissionsOf } from '../src/host/channels/permissions';
 import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
+import { expectSettles, sheetDragger } from './sheetDrag';
 
 test.use({ viewport: { width: 412, height: 860 } });
 
@@ -337,31 +338,17 @@ test('the settings sheet opens at three quarters, stays where its handle leaves 
   await openSearch(page);
   await page.getByTestId('global-search').getByRole('button', { name: 'تنظیمات جستجو' }).click();
   const sheet = page.getByTestId('search-settings');
-  const screenHeight = page.viewportSize()!.height;
-  const heightNow = async () => Math.round(((await sheet.boundingBox())!.height / screenHeight) * 100);
-  await expect.poll(heightNow).toBe(75);
-  const dragHandleTo = async (fraction: number) => {
-    const h = (await sheet.getByTestId('sheet-handle-area').boundingBox())!;
-    const x = h.x + h.width / 2;
-    const y = h.y + h.height / 2;
-    const now = (await sheet.boundingBox())!.height / screenHeight;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + (now - fraction) * screenHeight, { steps: 8 });
-    await page.mouse.up();
-  };
+  const drag = sheetDragger(page, sheet, sheet.getByTestId('sheet-handle-area'));
+  await expect.poll(() => drag.heightPercent()).toBe(75);
   // No snapping: it stays where it is let go, within a quarter and 95 %.
-  for (const [to, stays] of [
+  await expectSettles(drag, [
     [0.5, 50],
     [0.99, 95],
     [0.4, 40],
-  ] as const) {
-    await dragHandleTo(to);
-    await expect.poll(heightNow, { message: `let go at ${to}` }).toBe(stays);
-  }
-  await dragHandleTo(0.1);
+  ]);
+  await drag.dragTo(0.1);
   await expect(sheet).toHaveCount(0);
   // Opened again, it starts at three quarters.
   await page.getByTestId('global-search').getByRole('button', { name: 'تنظیمات جستجو' }).click();
-  await expect.poll(heightNow).toBe(75);
+  await expect.poll(() => drag.heightPercent()).toBe(75);
 });

@@ -5,6 +5,7 @@ import type { RunningDevice } from '../src/device/device';
 import { toPersianDigits } from '../src/text/persianDigits';
 import { completeFirstRun } from './firstRun';
 import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
+import { expectSettles, sheetDragger } from './sheetDrag';
 
 test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
 
@@ -374,29 +375,15 @@ test('the header shows the wallpaper in use and opens the gallery; a photo chose
 test('the settings sheet settles on 40, 85 or 97 % when let go, and closes when pulled well below', async ({ page }) => {
   await openHome(page);
   const sheet = await openSheet(page);
-  const screen = 860;
-  const heightNow = async () => Math.round(((await sheet.boundingBox())!.height / screen) * 100);
-  await expect.poll(heightNow).toBe(85);
-  const dragHandle = async (toFraction: number) => {
-    const h = (await sheet.getByTestId('sheet-handle').boundingBox())!;
-    const x = h.x + h.width / 2;
-    const y = h.y + h.height / 2;
-    const fraction = (await sheet.boundingBox())!.height / screen;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + (fraction - toFraction) * screen, { steps: 8 });
-    await page.mouse.up();
-  };
-  for (const [to, settles] of [
+  const drag = sheetDragger(page, sheet, sheet.getByTestId('sheet-handle'));
+  await expect.poll(() => drag.heightPercent()).toBe(85);
+  await expectSettles(drag, [
     [0.79, 85],
     [0.93, 97],
     [0.58, 40],
     [0.34, 40],
     [0.9, 85],
-  ] as const) {
-    await dragHandle(to);
-    await expect.poll(heightNow, { message: `let go at ${to}` }).toBe(settles);
-  }
-  await dragHandle(0.2);
+  ]);
+  await drag.dragTo(0.2);
   await expect(sheet).toHaveCount(0);
 });
