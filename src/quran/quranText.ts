@@ -70,8 +70,3 @@ function trigramsOf(s: string): Set<string> {
   for (let i = 0; i + 3 <= s.length; i++) out.add(s.slice(i, i + 3));
   return out;
 }
-
-/** The Uthmani small sukun has no glyph in the bundled face; the plain sukun takes its place on screen only. */
-export function displayVerse(text: string): string {
-  return text.replace(/\u06E1/g, '\u0652');
-}

@@ -3,9 +3,7 @@ import type { ReactNode } from 'react';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { QURAN_GOLD, QURAN_TEAL, type TextRun } from '../quranPageModel';
 import { toPersianDigits } from '../../text/persianDigits';
-import { displayVerse } from '../quranText';
-
-export { displayVerse };
+import { verseFont } from './quranFont';
 
 export const QURAN_COLORS = {
   background: '#07131a',
@@ -16,8 +14,7 @@ export const QURAN_COLORS = {
   gold: argbToCss(QURAN_GOLD),
 };
 
-// The bundled face: it carries the Quranic marks the system fonts here lack.
-export const verseFont = "'Vazirmatn', 'Amiri', 'Noto Naskh Arabic', serif";
+export { verseFont };
 
 /** The dark backdrop with a soft teal glow near the top. */
 export function QuranBackground({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -89,10 +86,10 @@ export function VerseText({ runs, size = 22 }: { runs: readonly TextRun[]; size?
       {runs.map((r, i) =>
         r.marked ? (
           <mark key={i} style={{ color: QURAN_COLORS.gold, fontWeight: 800, background: 'rgba(255,209,102,0.14)', borderRadius: 4 }}>
-            {displayVerse(r.text)}
+            {r.text}
           </mark>
         ) : (
-          <span key={i}>{displayVerse(r.text)}</span>
+          <span key={i}>{r.text}</span>
         ),
       )}
     </p>

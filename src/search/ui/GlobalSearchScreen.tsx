@@ -36,7 +36,7 @@ import { now } from '../../platform/clock';
 import { toPersianDigits } from '../../text/persianDigits';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { PersonAvatar, photoSrc } from '../../ui/components/PersonAvatar';
-import { displayVerse } from '../../quran/quranText';
+import { verseFont } from '../../quran/ui/quranFont';
 import { SearchLayout, SearchResultType, SearchSort, searchResultTypes, type SearchResult } from '../searchRecords';
 import { formatResultAge } from '../searchResultAge';
 import { hasBasicSearchPermissions } from '../searchPermissions';
@@ -85,8 +85,9 @@ function FolderMark({ r, m, compact, C }: { r: SearchResult; m: GlobalSearchScre
   );
 }
 
-function previewText(r: SearchResult): string {
-  return r.type === SearchResultType.quran ? displayVerse(r.preview ?? '') : (r.preview ?? '');
+/** A verse's preview in the Quran face, so its marks show; other previews in the app's font. */
+function previewFont(r: SearchResult): string | undefined {
+  return r.type === SearchResultType.quran ? verseFont : undefined;
 }
 
 function Tile({ r, m, C }: { r: SearchResult; m: GlobalSearchScreenModel; C: ThemeCss }) {
@@ -102,7 +103,7 @@ function Tile({ r, m, C }: { r: SearchResult; m: GlobalSearchScreenModel; C: The
   const base: React.CSSProperties = { background: C.surface, border: `1px solid ${C.line}`, borderRadius: 14, color: C.text, fontFamily: 'inherit' };
   if (layout === SearchLayout.grid || layout === SearchLayout.cards) {
     const cards = layout === SearchLayout.cards;
-    const preview = cards && s.showPreview && r.preview ? previewText(r) : '';
+    const preview = cards && s.showPreview && r.preview ? r.preview : '';
     return (
       <div data-testid="search-result" data-type={r.type} data-layout={layout} style={{ ...base, height: '100%', display: 'flex', flexDirection: 'column', padding: 8, boxSizing: 'border-box' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -111,7 +112,7 @@ function Tile({ r, m, C }: { r: SearchResult; m: GlobalSearchScreenModel; C: The
         </div>
         <ButtonBase onClick={open} onContextMenu={menu} aria-label={label} style={{ flex: 1, display: 'block', textAlign: 'start', fontFamily: 'inherit', color: C.text, marginTop: 4 }}>
           <span style={{ ...clamp(cards ? 3 : 2), fontSize: s.resultFontSize - 1, fontWeight: 800 }}>{r.title}</span>
-          {preview !== '' && <span style={{ ...clamp(3), fontSize: s.resultFontSize - 2.5, color: C.muted, marginTop: 2 }}>{preview}</span>}
+          {preview !== '' && <span style={{ ...clamp(3), fontSize: s.resultFontSize - 2.5, color: C.muted, marginTop: 2, fontFamily: previewFont(r) }}>{preview}</span>}
         </ButtonBase>
       </div>
     );
@@ -141,7 +142,7 @@ function Tile({ r, m, C }: { r: SearchResult; m: GlobalSearchScreenModel; C: The
           <span style={{ ...ellipsis, display: 'block', fontSize: compact ? 13 : 14, fontWeight: 800 }}>{r.title}</span>
           {!compact &&
             (showPreview ? (
-              <span style={{ ...ellipsis, display: 'block', fontSize: 12, color: C.muted }}>{previewText(r)}</span>
+              <span style={{ ...ellipsis, display: 'block', fontSize: 12, color: C.muted, fontFamily: previewFont(r) }}>{r.preview}</span>
             ) : (
               (r.subtitle !== '' || kind.label !== '') && (
                 <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: C.muted, minWidth: 0 }}>
