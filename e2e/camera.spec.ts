@@ -81,8 +81,13 @@ test('a picture handed over by the floating tools is read, shown with its blocks
     .toBe('opened');
   const screen = page.getByTestId('camera-translator-page');
   await expect(screen.getByTestId('camera-photo')).toBeVisible();
+  // It opens alone, full-screen; its pill brings the results.
+  await expect(screen.getByTestId('camera-block-box')).toHaveCount(3, { timeout: 30_000 });
+  await expect(screen.getByTestId('camera-top-bar')).toBeHidden();
   const results = screen.getByTestId('camera-results');
-  await expect(results.getByTestId('camera-block-text')).toHaveText(['سلام دنیا', 'کتاب خوب می\u200cخوانم', 'ایستگاه قطار کجاست'], { timeout: 30_000 });
+  await expect(results).toHaveCount(0);
+  await screen.getByRole('button', { name: 'بخش‌ها و جمله‌ها' }).click();
+  await expect(results.getByTestId('camera-block-text')).toHaveText(['سلام دنیا', 'کتاب خوب می\u200cخوانم', 'ایستگاه قطار کجاست']);
   await expect(screen.getByTestId('camera-block-box')).toHaveCount(3);
   // The Persian letters told the language, so the translation goes to English.
   await expect(screen.getByTestId('camera-from-chip')).toHaveAccessibleName('ترجمه از: فارسی (خودکار)');
@@ -134,7 +139,9 @@ test('a picture handed over by the floating tools is read, shown with its blocks
     .toBe(2);
   await page.keyboard.press('Escape');
   await screen.getByTestId('camera-photo-input').setInputFiles('src/camera/__fixtures__/persian.png');
-  await expect(results.getByTestId('camera-block-text')).toHaveText(['سلام دنیا\nکتاب خوب می\u200cخوانم\nایستگاه قطار کجاست'], { timeout: 30_000 });
+  await expect(screen.getByTestId('camera-block-box')).toHaveCount(1, { timeout: 30_000 });
+  await screen.getByRole('button', { name: 'بخش‌ها و جمله‌ها' }).click();
+  await expect(results.getByTestId('camera-block-text')).toHaveText(['سلام دنیا\nکتاب خوب می\u200cخوانم\nایستگاه قطار کجاست']);
 });
 
 test('the history sheet searches, reads aloud and clears the kept translations', async ({ page }) => {
@@ -162,7 +169,7 @@ test('the history sheet searches, reads aloud and clears the kept translations',
   await expect.poll(async () => (await device.platform.preferences.load()).cam_history_v17?.v).toBe('[]');
 });
 
-test('the live camera shows the blocks it reads over the preview; a picked photo opens its results', async ({ page }) => {
+test('the live camera shows the blocks it reads over the preview; the pill of a picked photo opens its results', async ({ page }) => {
   await openHome(page);
   // Asked for in words, as a user would, from the assistant tab behind the wallpaper.
   const home = page.getByTestId('home-page');
@@ -203,7 +210,9 @@ test('the live camera shows the blocks it reads over the preview; a picked photo
   await screen.getByTestId('camera-from-chip').click();
   await page.getByRole('listbox', { name: 'ترجمه از' }).getByRole('option', { name: 'العربية' }).click();
   await screen.getByTestId('camera-photo-input').setInputFiles('src/camera/__fixtures__/arabic.png');
-  await expect(screen.getByTestId('camera-results').getByTestId('camera-block-text')).toHaveText(['مرحبا بالعالم', 'هذا کتاب جمیل'], { timeout: 30_000 });
+  await expect(screen.getByTestId('camera-block-box')).toHaveCount(2, { timeout: 30_000 });
+  await screen.getByRole('button', { name: 'بخش‌ها و جمله‌ها' }).click();
+  await expect(screen.getByTestId('camera-results').getByTestId('camera-block-text')).toHaveText(['مرحبا بالعالم', 'هذا کتاب جمیل']);
   await expect(screen.getByTestId('camera-from-chip')).toHaveAccessibleName('ترجمه از: العربية');
   await expect(screen.getByTestId('camera-to-chip')).toHaveAccessibleName('ترجمه به: فارسی');
 });
@@ -214,12 +223,70 @@ async function openCamera(page: Page) {
   return page.getByTestId('camera-translator-page');
 }
 
+test('the shutter and the gallery open a photo alone with its pill; a several-photo pick of one opens its results', async ({ page }) => {
+  const screen = await openCamera(page);
+  await screen.getByRole('button', { name: 'شروع ترجمه زنده' }).click({ timeout: 15_000 });
+  await expect(screen.getByTestId('live-badge')).toBeVisible();
+  const topBar = screen.getByTestId('camera-top-bar');
+  const bottomBar = screen.getByTestId('camera-bottom-bar');
+  const results = screen.getByTestId('camera-results');
+  const pill = screen.getByRole('button', { name: 'بخش‌ها و جمله‌ها' });
+  const photoBoxes = screen.getByTestId('camera-photo').getByTestId('camera-block-box');
+
+  await screen.getByRole('button', { name: 'گرفتن عکس' }).click();
+  await expect(screen.getByTestId('camera-photo')).toBeVisible();
+  await expect(pill).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'خروج از تمام‌صفحه' })).toBeVisible();
+  await expect(topBar).toBeHidden();
+  await expect(bottomBar).toBeHidden();
+  await expect(photoBoxes).toHaveCount(3, { timeout: 30_000 });
+  // Reading the photo does not open the results by itself.
+  await expect(results).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/camera-shot-alone.png' });
+  await pill.click();
+  await expect(results.getByTestId('camera-block-text')).toHaveText(['Hello world', 'Where is the train station', 'Thank you very much']);
+  await expect(topBar).toBeVisible();
+  await expect(pill).toHaveCount(0);
+  // Live reading the shot paused went on behind the photo: its blocks are there as soon as the photo closes.
+  await expect(screen.getByRole('button', { name: 'توقف ترجمه زنده' })).toBeAttached();
+  await screen.getByRole('button', { name: 'بازگشت به دوربین' }).click();
+  await expect(screen.getByTestId('live-badge')).toBeVisible();
+  await expect(screen.getByTestId('camera-preview').getByTestId('camera-block-box')).toHaveCount(3, { timeout: 30_000 });
+  await screen.getByRole('button', { name: 'توقف ترجمه زنده' }).click();
+
+  // A tap on the gallery picks one photo, shown alone.
+  const gallery = screen.getByRole('button', { name: 'گالری' });
+  let chooser = page.waitForEvent('filechooser');
+  await gallery.click();
+  expect((await chooser).isMultiple()).toBe(false);
+  await (await chooser).setFiles('src/camera/__fixtures__/persian.png');
+  await expect(pill).toBeVisible();
+  await expect(photoBoxes).toHaveCount(3, { timeout: 30_000 });
+  await expect(results).toHaveCount(0);
+  await screen.getByRole('button', { name: 'خروج از تمام‌صفحه' }).click();
+
+  // A long press picks several; just one of them opens with its results and the bars.
+  chooser = page.waitForEvent('filechooser');
+  await gallery.click({ button: 'right' });
+  expect((await chooser).isMultiple()).toBe(true);
+  await (await chooser).setFiles('src/camera/__fixtures__/english.png');
+  await expect(results).toBeVisible();
+  await expect(topBar).toBeVisible();
+  await expect(pill).toHaveCount(0);
+  await expect(results.getByTestId('camera-block-text')).toHaveText(['Hello world', 'Where is the train station', 'Thank you very much'], { timeout: 30_000 });
+});
+
 test('a photo is shown on its lines, beside them, split with its text, as plain text, as cards and for reading', async ({ page }) => {
   const screen = await openCamera(page);
   await screen.getByTestId('camera-photo-input').setInputFiles('src/camera/__fixtures__/english.png');
+  await expect(screen.getByTestId('camera-block-box')).toHaveCount(3, { timeout: 30_000 });
+  // The exit button leaves the photo alone for the bars, without the results.
+  await screen.getByRole('button', { name: 'خروج از تمام‌صفحه' }).click();
   const results = screen.getByTestId('camera-results');
-  await expect(results.getByTestId('camera-block-translation')).toHaveCount(3, { timeout: 30_000 });
-  await expect(screen.getByTestId('camera-block-box')).toHaveCount(3);
+  await expect(screen.getByTestId('camera-top-bar')).toBeVisible();
+  await expect(results).toHaveCount(0);
+  await screen.getByRole('button', { name: 'بخش‌ها و جمله‌ها' }).click();
+  await expect(results.getByTestId('camera-block-translation')).toHaveCount(3);
   await expect(screen.getByTestId('camera-block-box').first()).toHaveAttribute('data-state', 'translated', { timeout: 15_000 });
   const strip = screen.getByTestId('camera-view-modes');
   await expect(strip.getByRole('button', { name: 'روی خط' })).toHaveAttribute('aria-pressed', 'true');
@@ -389,7 +456,7 @@ test('the camera zooms by its controls, focuses where tapped and says when it ha
 
 test('two photos picked at once are read in order, listed in one dialog and kept in the history', async ({ page }) => {
   const screen = await openCamera(page);
-  await screen.getByTestId('camera-photo-input').setInputFiles(['src/camera/__fixtures__/english.png', 'src/camera/__fixtures__/persian.png']);
+  await screen.getByTestId('camera-photos-input').setInputFiles(['src/camera/__fixtures__/english.png', 'src/camera/__fixtures__/persian.png']);
   await expect(page.getByText('۲ عکس')).toBeVisible();
   await expect(page.getByTestId('camera-batch-grid').getByRole('img')).toHaveCount(2);
   await page.screenshot({ path: 'test-results/camera-batch-sheet.png' });
@@ -418,6 +485,7 @@ test('the result is shared as text and exported as a PDF holding the page drawn 
   const screen = await openCamera(page);
   const documents = path.join(dataRoot, 'documents');
   await screen.getByTestId('camera-photo-input').setInputFiles('src/camera/__fixtures__/persian.png');
+  await screen.getByRole('button', { name: 'بخش‌ها و جمله‌ها' }).click();
   const results = screen.getByTestId('camera-results');
   await expect(results.getByTestId('camera-block-text')).toHaveCount(3, { timeout: 30_000 });
   await expect(screen.getByTestId('camera-block-box').last()).toHaveAttribute('data-state', 'translated', { timeout: 15_000 });
@@ -496,6 +564,7 @@ test('each camera theme colours the page, bars, chips and results panel; the pan
   await settings.getByRole('button', { name: 'Light Pro', exact: true }).click();
   await page.keyboard.press('Escape');
   await screen.getByTestId('camera-photo-input').setInputFiles('src/camera/__fixtures__/english.png');
+  await screen.getByRole('button', { name: 'بخش‌ها و جمله‌ها' }).click();
   const results = screen.getByTestId('camera-results');
   await expect(results.getByTestId('camera-block-text')).toHaveCount(3, { timeout: 30_000 });
   await expect(results).toHaveCSS('background-color', 'rgb(255, 255, 255)');

@@ -65,7 +65,7 @@ describe('camera translator state', () => {
     await first;
     expect(s.photoBlocks.map((b) => b.text)).toEqual(['کتاب خوب می‌خوانم']);
     expect(s.fromLanguage).toBe('fa');
-    expect(s.resultsOpen).toBe(true);
+    expect([s.photoOnly, s.resultsOpen]).toEqual([true, false]);
     await flush();
     expect(s.photoBlocks[0].translation.value.text).toBe('«کتاب خوب می‌خوانم»');
     expect(s.history.map((h) => h.source)).toEqual(['کتاب خوب می‌خوانم']);
@@ -156,6 +156,74 @@ describe('camera translator state', () => {
       expect(grabbed).toHaveLength(3);
       s.stopLive();
       expect(s.liveBlocks).toEqual([]);
+      await s.dispose();
+    });
+  });
+
+  describe('a photo taken or picked', () => {
+    let fake: FakeClock;
+    beforeEach(() => {
+      fake = new FakeClock();
+      setClock(fake);
+    });
+    afterEach(() => setClock(systemClock));
+
+    const photoState = (recognizer: TextRecognizer) =>
+      new CameraTranslatorState({ createRecognizer: async () => recognizer, speech: () => null, addNote: async () => true, translate: async (_f, t, to) => translationResult(t, to, 'test') });
+    const live = async (s: CameraTranslatorState, grabbed: string[]) => {
+      await s.ready;
+      s.startLive(() => {
+        grabbed.push(`frame${grabbed.length + 1}`);
+        return null;
+      });
+    };
+
+    it.each([
+      { opened: 'by the shutter', open: (s: CameraTranslatorState) => s.capturePhoto('p.png', 'p.png'), alone: true, liveAfter: true },
+      { opened: 'from the gallery, or handed over', open: (s: CameraTranslatorState) => s.processPhoto('p.png', 'p.png'), alone: true, liveAfter: false },
+      { opened: 'as the one photo of a multi-pick', open: (s: CameraTranslatorState) => s.processPhoto('p.png', 'p.png', true), alone: false, liveAfter: false },
+    ])('opened $opened, is shown at once alone or with its results, and its reading leaves that as it is', async ({ open, alone, liveAfter }) => {
+      const held = heldRecognizer();
+      const s = photoState(held.recognizer);
+      const grabbed: string[] = [];
+      await live(s, grabbed);
+      const done = open(s);
+      expect([s.photoShown, s.photoBusy, s.liveRunning]).toEqual([true, true, false]);
+      expect([s.photoOnly, s.resultsOpen]).toEqual([alone, !alone]);
+      await flush();
+      held.release('p.png', page('Exit', 'Stairs'));
+      await done;
+      expect(s.photoBlocks.map((b) => b.text)).toEqual(['Exit', 'Stairs']);
+      expect([s.photoBusy, s.photoOnly, s.resultsOpen]).toEqual([false, alone, !alone]);
+      // Live reading the shutter paused goes on behind the photo, with the same frames.
+      expect(s.liveRunning).toBe(liveAfter);
+      await fake.advance(600);
+      expect(grabbed.length > 0).toBe(liveAfter);
+      if (alone) {
+        s.setPhotoOnly(false, true); // the results pill
+        expect([s.photoOnly, s.resultsOpen]).toEqual([false, true]);
+      }
+      s.closePhoto();
+      expect([s.photoShown, s.photoOnly, s.resultsOpen]).toEqual([false, false, false]);
+      await s.dispose();
+    });
+
+    it('keeps what the user chose while the photo was read: the exit button gives the bars, the sheet stays shut', async () => {
+      const held = heldRecognizer();
+      const s = photoState(held.recognizer);
+      const first = s.processPhoto('a.png', 'a.png');
+      s.setPhotoOnly(false); // the exit button
+      await flush();
+      held.release('a.png', page('Exit'));
+      await first;
+      expect([s.photoOnly, s.resultsOpen]).toEqual([false, false]);
+      // A multi-pick's photo whose sheet was closed before it was read stays closed too.
+      const second = s.processPhoto('b.png', 'b.png', true);
+      s.setResultsOpen(false);
+      await flush();
+      held.release('b.png', page('Stairs'));
+      await second;
+      expect([s.photoOnly, s.resultsOpen]).toEqual([false, false]);
       await s.dispose();
     });
   });

@@ -566,10 +566,12 @@ export class CameraTranslatorState extends ChangeNotifier {
   // ---- photos ----
 
   /**
-   * Recognises a photo (camera shot, picked file or the floating tools' capture).
+   * Shows and recognises a photo (camera shot, picked file or the floating tools' capture).
+   * It opens alone with the results pill, or with the results already shown when
+   * `openResults` (one photo out of a multi-pick, where the user asked for results).
    * A late result of an earlier photo is dropped by the generation it started under.
    */
-  async processPhoto(image: RecognizerImage, label: string): Promise<void> {
+  async processPhoto(image: RecognizerImage, label: string, openResults = false): Promise<void> {
     if (this.closed) return;
     this.stopLive();
     const generation = ++this.blockGeneration;
@@ -577,7 +579,8 @@ export class CameraTranslatorState extends ChangeNotifier {
     this.selectedPhotoBlock = null;
     this.photoLabel = label;
     this.photoBusy = true;
-    this.resultsOpen = false;
+    this.resultsOpen = openResults;
+    this.photoOnly = !openResults;
     this.errorText = null;
     this.changed();
     try {
@@ -593,7 +596,6 @@ export class CameraTranslatorState extends ChangeNotifier {
       if (this.fromLanguage === this.toLanguage) this.toLanguage = this.fromLanguage === 'fa' ? 'en' : 'fa';
       this.photoBlocks = blocks;
       this.photoBusy = false;
-      this.resultsOpen = true;
       this.changed();
       log(`[CameraTranslator] photo read: ${blocks.length} blocks (${this.fromLanguage})`);
       void this.translatePhotoBlocks();
@@ -603,6 +605,13 @@ export class CameraTranslatorState extends ChangeNotifier {
       this.errorText = `خطای OCR: ${errorText(e)}`;
       this.changed();
     }
+  }
+
+  /** The shutter's photo; live reading the shot paused goes on behind the photo once it is read. */
+  async capturePhoto(image: RecognizerImage, label: string): Promise<void> {
+    const resume = this.liveRunning ? this.grabFrame : null;
+    await this.processPhoto(image, label);
+    if (resume) this.startLive(resume);
   }
 
   closePhoto(): void {

@@ -423,6 +423,7 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [exportOpen, setExportOpen] = useState(false);
   const input = useRef<HTMLInputElement | null>(null);
+  const severalInput = useRef<HTMLInputElement | null>(null);
   const [pageRef, pageSize] = useElementSize<HTMLDivElement>();
   const [sheetFraction, setSheetFraction] = useState<number>(RESULTS_SNAPS[1]);
   const message = s.message;
@@ -531,16 +532,37 @@ export default function CameraTranslatorPage({ speechEngine }: SessionSpeechProp
           ref={input}
           type="file"
           accept="image/*"
-          multiple
           aria-label="عکس از گالری"
           data-testid="camera-photo-input"
+          style={{ display: 'none' }}
+          onChange={(e) => {
+            view.pickPhoto(e.target.files?.[0]);
+            e.target.value = '';
+          }}
+        />
+        <input
+          ref={severalInput}
+          type="file"
+          accept="image/*"
+          multiple
+          aria-label="چند عکس از گالری"
+          data-testid="camera-photos-input"
           style={{ display: 'none' }}
           onChange={(e) => {
             view.pickPhotos([...(e.target.files ?? [])]);
             e.target.value = '';
           }}
         />
-        <IconButton aria-label="گالری" onClick={() => input.current?.click()} style={roundButton}>
+        {/* A long press (a right click with a mouse) picks several photos at once. */}
+        <IconButton
+          aria-label="گالری"
+          onClick={() => input.current?.click()}
+          onContextMenu={(e) => {
+            e.preventDefault();
+            severalInput.current?.click();
+          }}
+          style={roundButton}
+        >
           <PhotoLibraryRounded />
         </IconButton>
         <IconButton aria-label="گرفتن عکس" disabled={!view.cameraReady || s.photoShown} onClick={view.capturePhoto} style={{ background: white, color: '#000', width: 60, height: 60, boxShadow: '0 0 0 2px rgba(0,0,0,0.12)' }}>

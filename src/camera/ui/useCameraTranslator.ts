@@ -62,6 +62,9 @@ export interface CameraView {
   readonly batchFiles: readonly File[] | null;
   toggleLive(): void;
   capturePhoto(): void;
+  /** One photo from the gallery, shown alone with its results pill. */
+  pickPhoto(file: File | undefined): void;
+  /** The gallery's several-photo pick: one opens with its results, more go to the batch sheet. */
   pickPhotos(files: readonly File[]): void;
   startBatch(): void;
   closeBatch(): void;
@@ -215,9 +218,9 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
     return canvas;
   };
   grabRef.current = grabFrame;
-  const showPhoto = (file: Blob, label: string) => {
+  const showPhoto = (file: File, openResults: boolean) => {
     setPhotoUrl(URL.createObjectURL(file));
-    void state.processPhoto(file, label);
+    void state.processPhoto(file, file.name, openResults);
   };
   const copyPlain = (text: string, message = '✓ کپی شد') =>
     void navigator.clipboard.writeText(text).then(
@@ -239,16 +242,15 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
     capturePhoto: () => {
       const frame = grabFrame();
       if (!frame) return;
-      const wasLive = state.liveRunning;
       frame.toBlob((blob) => {
         if (!blob) return;
         setPhotoUrl(URL.createObjectURL(blob));
-        // Live reading that the shutter paused goes on behind the photo once it is read.
-        void state.processPhoto(blob, `camera_${now()}.jpg`).then(() => wasLive && state.isOpen && state.startLive(grabFrame));
+        void state.capturePhoto(blob, `camera_${now()}.jpg`);
       }, 'image/jpeg', 0.9);
     },
+    pickPhoto: (file) => file && showPhoto(file, false),
     pickPhotos: (picked) => {
-      if (picked.length === 1) showPhoto(picked[0], picked[0].name);
+      if (picked.length === 1) showPhoto(picked[0], true);
       else if (picked.length > 1) setBatchFiles(picked);
     },
     startBatch: () => {
