@@ -7,6 +7,18 @@ export interface SheetDragger {
   dragTo(fraction: number): Promise<void>;
 }
 
+/** The box once it stops moving: a sheet still sliding in would be pressed below its handle. */
+async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await target.boundingBox();
+  for (let i = 0; i < 40; i++) {
+    await new Promise((r) => setTimeout(r, 50));
+    const now = await target.boundingBox();
+    if (now && last && now.y === last.y && now.height === last.height) return now;
+    last = now;
+  }
+  throw new Error('the sheet never settled');
+}
+
 export function sheetDragger(page: Page, sheet: Locator, handle: Locator): SheetDragger {
   const screen = () => page.viewportSize()!.height;
   return {
@@ -14,7 +26,7 @@ export function sheetDragger(page: Page, sheet: Locator, handle: Locator): Sheet
       return Math.round(((await sheet.boundingBox())!.height / screen()) * 100);
     },
     async dragTo(fraction) {
-      const h = (await handle.boundingBox())!;
+      const h = await settledBox(handle);
       const x = h.x + h.width / 2;
       const y = h.y + h.height / 2;
       const now = (await sheet.boundingBox())!.height / screen();

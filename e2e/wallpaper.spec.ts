@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { completeFirstRun } from './firstRun';
 import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
+import { holdAndDrag as holdAndDragTo } from './pointerGestures';
 
 test.use({ viewport: { width: 412, height: 915 }, actionTimeout: 8000 });
 
@@ -30,16 +31,7 @@ async function stored(key: string): Promise<unknown> {
   return typeof v === 'string' ? JSON.parse(v) : v;
 }
 
-/** Press, hold past the drag delay, then move in steps and let go. */
-async function holdAndDrag(page: Page, from: Locator, to: { x: number; y: number }): Promise<void> {
-  const box = (await from.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(400);
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.waitForTimeout(100);
-  await page.mouse.up();
-}
+const holdAndDrag = (page: Page, from: Locator, to: { x: number; y: number }) => holdAndDragTo(page, from, to, 400);
 
 test('a first start lays the app cards out; a card app launches, drags onto the shortcut row and back off', async ({ page }) => {
   const pages = await openHome(page);

@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { completeFirstRun } from './firstRun';
 import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
+import { centreOf, hold as holdStill, holdAndDrag as holdAndDragTo } from './pointerGestures';
 
 test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
 
@@ -48,24 +49,10 @@ async function openHome(page: Page): Promise<Locator> {
   return pages;
 }
 
-/** Press and hold without moving, then let go. */
-async function hold(page: Page, target: Locator, ms = 450): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
-}
+const hold = (page: Page, target: Locator, ms = 450) => holdStill(page, target, ms);
 
 async function holdAndDrag(page: Page, from: Locator, to: Locator, ms = 450): Promise<void> {
-  const a = (await from.boundingBox())!;
-  const b = (await to.boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
-  await page.waitForTimeout(100);
-  await page.mouse.up();
+  await holdAndDragTo(page, from, centreOf((await to.boundingBox())!), ms);
 }
 
 /** A card of the first page whose apps keep the order they are given: no fixed ranking for its category. */

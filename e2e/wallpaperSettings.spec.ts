@@ -6,6 +6,7 @@ import { toPersianDigits } from '../src/text/persianDigits';
 import { completeFirstRun } from './firstRun';
 import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 import { expectSettles, sheetDragger } from './sheetDrag';
+import { hold as holdStill } from './pointerGestures';
 
 test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
 
@@ -49,8 +50,8 @@ async function hold(page: Page, at: { x: number; y: number }, ms = 800): Promise
 }
 
 async function holdOn(page: Page, target: Locator, ms = 800): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await hold(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, ms);
+  await sheetsGone(page);
+  await holdStill(page, target, ms);
 }
 
 /** A spot of the wallpaper that no card, shortcut or bar covers. */

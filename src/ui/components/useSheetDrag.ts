@@ -36,6 +36,8 @@ export function useSheetDrag(height: SheetHeights | undefined, onClose: () => vo
     handleProps: {
       onPointerDown(e) {
         if (!height) return;
+        // The press is the sheet's: a page gesture up the tree (portals bubble) must not capture it.
+        e.stopPropagation();
         drag.current = { y: e.clientY, start: fraction, last: fraction };
         (e.target as Element).setPointerCapture?.(e.pointerId);
       },

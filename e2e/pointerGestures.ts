@@ -1,0 +1,34 @@
+/** Press-and-hold gestures with the mouse standing in for a finger. */
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Presses the middle of `target` and holds it `ms`. A draggable control is
+ * held on until its drag has begun: a busy page can start it late, and
+ * letting go (or moving) before that would be a tap (or a cancelled drag).
+ */
+export async function pressAndHold(page: Page, target: Locator, ms: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  const draggable = (await target.getAttribute('aria-roledescription')) === 'draggable' && (await target.getAttribute('aria-disabled')) !== 'true';
+  if (draggable) await expect(target).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** Press and hold without moving, then let go. */
+export async function hold(page: Page, target: Locator, ms: number): Promise<void> {
+  await pressAndHold(page, target, ms);
+  await page.mouse.up();
+}
+
+/** Press, hold past the drag delay, then move in steps to `to` and let go. */
+export async function holdAndDrag(page: Page, from: Locator, to: { x: number; y: number }, ms: number): Promise<void> {
+  await pressAndHold(page, from, ms);
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+}
+
+export function centreOf(box: { x: number; y: number; width: number; height: number }): { x: number; y: number } {
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
