@@ -2,10 +2,10 @@
  * One app icon, drawn from the icon cache; a sharper icon replaces it when it
  * arrives; without a usable icon, the letter avatar (or the caller's fallback).
  */
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { AppIconCache, type IconApp } from '../appIconCache';
+import { AppIconCache, type AppIconImage, type IconApp } from '../appIconCache';
 
 export function letterOf(label: string | null | undefined): string {
   const first = (label ?? '').trim().charAt(0);
@@ -43,20 +43,55 @@ export interface AppIconViewProps {
   accent?: string;
 }
 
+const decodes = new WeakMap<AppIconImage, Promise<boolean>>();
+let decodeQueue: Promise<unknown> = Promise.resolve();
+
+/**
+ * Whether an icon's picture decodes, found once per picture. The pictures are
+ * decoded one after another, so a page of new icons never adds one long task.
+ */
+export function iconDecodes(image: AppIconImage): Promise<boolean> {
+  let known = decodes.get(image);
+  if (!known) {
+    known = decodeQueue.then(async () => {
+      if (typeof Image === 'undefined' || typeof Image.prototype.decode !== 'function') return true;
+      const img = new Image();
+      img.src = image.url;
+      try {
+        await img.decode();
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    decodeQueue = known;
+    decodes.set(image, known);
+  }
+  return known;
+}
+
 export function AppIconView({ app, size, fallback, accent = '#5B8DEF' }: AppIconViewProps) {
   const cache = AppIconCache.instance;
   useNotifier(cache.iconVersion);
-  const [broken, setBroken] = useState<string | null>(null);
+  const [broken, setBroken] = useState<AppIconImage | null>(null);
   const image = app ? cache.iconFor(app) : null;
-  if (!image || broken === image.url) return <>{fallback ?? <LetterAvatar letter={app ? letterOf(app.label) : '?'} size={size} color={accent} />}</>;
+  useEffect(() => {
+    if (!image) return;
+    let live = true;
+    void iconDecodes(image).then((ok) => {
+      if (live && !ok) setBroken(image);
+    });
+    return () => {
+      live = false;
+    };
+  }, [image]);
+  if (!image || broken === image) return <>{fallback ?? <LetterAvatar letter={app ? letterOf(app.label) : '?'} size={size} color={accent} />}</>;
   return (
-    // A plain style, not sx: pages draw dozens of icons in their first frame.
-    <img
-      src={image.url}
-      alt=""
-      draggable={false}
-      onError={() => setBroken(image.url)}
-      style={{ width: size, height: size, objectFit: 'contain', display: 'block', borderRadius: `${Math.round(size * 0.22)}px`, userSelect: 'none' }}
+    // A background picture, not an image element: each image element starts a load of its own while the page is
+    // built, and pages draw dozens of icons in their first frame. A plain style, not sx, for the same reason.
+    <span
+      aria-hidden
+      style={{ display: 'block', width: size, height: size, borderRadius: `${Math.round(size * 0.22)}px`, background: `url("${image.url}") center / contain no-repeat` }}
     />
   );
 }

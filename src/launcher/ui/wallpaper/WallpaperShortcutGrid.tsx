@@ -37,6 +37,7 @@ import { useHoldToOpen, useRefusedHold, type HoldHandlers } from './useHoldToOpe
 import { WallpaperSheets } from './wallpaperSheets';
 import { useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
 import { usePrecacheCardIcons } from './usePrecacheCardIcons';
+import './wallpaperItems.css';
 
 export interface WallpaperShortcutGridProps {
   onLaunch(app: InstalledApp): void;
@@ -62,17 +63,6 @@ const cardBackgrounds: Record<CardBgTheme, string> = {
   [CardBgTheme.white]: 'rgba(255,255,255,0.9)',
   [CardBgTheme.navy]: 'rgba(16,28,64,0.85)',
 };
-
-const labelStyle = (size: number, dark: boolean): CSSProperties => ({
-  fontSize: size,
-  color: dark ? '#111' : '#fff',
-  textShadow: dark ? 'none' : '0 1px 3px rgba(0,0,0,0.8)',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  maxWidth: '100%',
-  lineHeight: 1.3,
-});
 
 export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPickContacts, onOpenSms }: WallpaperShortcutGridProps) {
   const s = useWallpaperPages();
@@ -292,7 +282,7 @@ function ShortcutCell({ app, iconSize, labelSize, onLaunch, locked }: { app: Ins
     WallpaperSheets.instance.showShortcutMenu(app);
   });
   return (
-    <div role="listitem" ref={setNodeRef} style={{ transform: CSS.Transform.toString(transform), transition, zIndex: isDragging ? 40 : undefined, touchAction: 'none' }}>
+    <div role="listitem" ref={setNodeRef} className="vk-wp-cell" style={transform || transition || isDragging ? { transform: CSS.Transform.toString(transform), transition, zIndex: isDragging ? 40 : undefined } : undefined}>
       <button
         type="button"
         {...item}
@@ -305,10 +295,13 @@ function ShortcutCell({ app, iconSize, labelSize, onLaunch, locked }: { app: Ins
           void hapticFeedback('selectionClick');
           onLaunch(app);
         }}
-        style={{ ...bareButton, width: '100%', height: iconSize + 30, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        className="vk-wp-item vk-wp-shortcut"
+        style={{ height: iconSize + 30 }}
       >
         <AppIconView app={app} size={iconSize * 0.74} />
-        <span style={labelStyle(labelSize, false)}>{app.label}</span>
+        <span className="vk-wp-label" style={{ fontSize: labelSize }}>
+          {app.label}
+        </span>
       </button>
     </div>
   );
@@ -412,19 +405,15 @@ function CardAppIcon({ cardId, app, size, label, dark, onLaunch }: { cardId: str
         void hapticFeedback('selectionClick');
         onLaunch(app);
       }}
-      style={{
-        ...bareButton,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        minWidth: 0,
-        transform: CSS.Translate.toString(transform),
-        zIndex: isDragging ? 60 : undefined,
-        position: 'relative',
-      }}
+      className="vk-wp-item vk-wp-card-app"
+      style={transform || isDragging ? { transform: CSS.Translate.toString(transform), zIndex: isDragging ? 60 : undefined } : undefined}
     >
       <AppIconView app={app} size={size} />
-      {label ? <span style={labelStyle(10, dark)}>{app.label}</span> : null}
+      {label ? (
+        <span className={dark ? 'vk-wp-label vk-wp-label-dark' : 'vk-wp-label'} style={{ fontSize: 10 }}>
+          {app.label}
+        </span>
+      ) : null}
     </button>
   );
 }

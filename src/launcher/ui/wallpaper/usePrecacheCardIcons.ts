@@ -6,6 +6,7 @@
  */
 import { useEffect } from 'react';
 import { AppIconCache, type IconApp } from '../../appIconCache';
+import { iconDecodes } from '../AppIconView';
 
 export const PRECACHE_CLOSED = 7;
 export const PRECACHE_OPEN = 24;
@@ -17,14 +18,8 @@ export async function precacheCardIcons(apps: readonly IconApp[], open: boolean,
   for (const app of first) {
     if (!mounted()) return;
     const image = cache.appIconImage(app);
-    if (!image || typeof Image === 'undefined') continue;
-    try {
-      const img = new Image();
-      img.src = image.url;
-      await img.decode();
-    } catch {
-      // A picture that does not decode shows its fallback when drawn.
-    }
+    // A picture that does not decode shows its fallback when drawn.
+    if (image) await iconDecodes(image);
   }
 }
 
