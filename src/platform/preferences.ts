@@ -67,6 +67,7 @@ export function setPreferencesBackend(b: PreferencesBackend): void {
 export class Preferences {
   private static loaded: Preferences | null = null;
   private static pending: Promise<Preferences> | null = null;
+  private static generation = 0;
 
   private entries: PrefEntries;
   private saveChain: Promise<void> = Promise.resolve();
@@ -81,7 +82,9 @@ export class Preferences {
   static getInstance(): Promise<Preferences> {
     if (Preferences.loaded) return Promise.resolve(Preferences.loaded);
     if (!Preferences.pending) {
-      Preferences.pending = readBackend()
+      // A load begun before a reset (a new backend) must not install the old store over a newer one.
+      const generation = Preferences.generation;
+      const load: Promise<Preferences> = readBackend()
         .catch((e: unknown) => {
           log(`[Prefs] ✗ load failed: ${String(e)}`);
           return null;
@@ -89,12 +92,13 @@ export class Preferences {
         .then((read) => {
           const store = new Preferences(sanitize(read?.entries ?? {}));
           if (read && read.revision !== undefined) store.known = { value: sanitize(read.entries), revision: read.revision };
-          Preferences.loaded = store;
+          if (generation === Preferences.generation) Preferences.loaded = store;
           return store;
         })
         .finally(() => {
-          Preferences.pending = null;
+          if (Preferences.pending === load) Preferences.pending = null;
         });
+      Preferences.pending = load;
     }
     return Preferences.pending;
   }
@@ -111,6 +115,7 @@ export class Preferences {
 
   /** Forgets the loaded copy (tests; a new backend). */
   static reset(): void {
+    Preferences.generation++;
     Preferences.loaded = null;
     Preferences.pending = null;
   }
