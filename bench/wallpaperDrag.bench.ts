@@ -3,40 +3,22 @@
  * shortcuts, in Chromium: frames a second while the card follows the
  * pointer for two seconds, and the longest frame. Needs `npm run build`.
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../e2e/findChromium';
-import { startDevice } from '../src/device/device';
-import { passFirstRun } from './benchFirstRun';
-import { benchWallpaperApps, benchWallpaperPrefs } from './wallpaperScene';
+import { openWallpaperBench, reloadIntoScene } from './wallpaperScene';
 import { fmt, summarize } from './stats';
 
 const DRAG_MS = 2000;
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!existsSync(path.resolve('dist', 'index.html')) || !executablePath) {
-    console.log('wallpaper drag: needs dist/ (npm run build) and chromium; skipped');
-    return;
-  }
-  const dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-bench-drag-'));
-  const device = await startDevice({ port: 0, dataRoot, staticDir: 'dist' });
-  for (const a of benchWallpaperApps) device.phone.db.upsertApp(a);
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  const bench = await openWallpaperBench('wallpaper drag');
+  if (!bench) return;
+  const { device, page } = bench;
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.goto(device.pageUrl);
-    await passFirstRun(page);
-    await page.getByTestId('wallpaper-pages').waitFor();
     const fps: number[] = [];
     const longest: number[] = [];
     for (let round = 0; round < 4; round++) {
-      await device.platform.preferences.save({ ...(await device.platform.preferences.load()), ...benchWallpaperPrefs() } as never);
-      await page.reload();
+      // Any card will do here: a page showing its own layout is taken again.
+      await reloadIntoScene(device, page, () => page.locator('[data-testid^="app-card-ac"]').first().waitFor());
       const title = page.getByTestId('app-card-title-acbench0');
-      await title.waitFor();
       await page.waitForTimeout(500);
       const box = (await title.boundingBox())!;
       const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -86,8 +68,6 @@ export async function run(): Promise<void> {
       `dragging an app card (6 cards, 40 shortcuts): median ${fmt(f.median, 1)} fps, lowest ${fmt(Math.min(...fps), 1)} fps, longest frame ${fmt(Math.max(...longest), 1)} ms (target 60 fps)`,
     );
   } finally {
-    await browser.close();
-    await device.close();
-    rmSync(dataRoot, { recursive: true, force: true });
+    await bench.close();
   }
 }
