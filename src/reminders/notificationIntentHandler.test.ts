@@ -20,9 +20,9 @@ beforeEach(() => {
   notificationNavigatorKey.current = { push: (r) => void pushed.push(r) };
 });
 
-afterEach(() => {
+afterEach(async () => {
   notificationNavigatorKey.current = null;
-  dev.dispose();
+  await dev.dispose();
 });
 
 describe('reminder payloads', () => {

@@ -178,7 +178,7 @@ describe('the scheduling zone', () => {
       }
       expect(fired).toEqual(['2026-3-28 7:30', '2026-3-29 7:30', '2026-3-30 7:30']);
     } finally {
-      dev.dispose();
+      await dev.dispose();
     }
   });
 });

@@ -13,9 +13,9 @@ beforeEach(() => {
   dev = createReminderDevice();
   registerReminderSounds(dev.phone);
 });
-afterEach(() => {
+afterEach(async () => {
   setSoundFilePicker(async () => null);
-  dev.dispose();
+  await dev.dispose();
 });
 
 const mp3 = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 0, 0, 0, 0xff, 0xfb]);

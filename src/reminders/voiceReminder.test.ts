@@ -111,8 +111,11 @@ describe('spoken reminders, text in to notification out', () => {
     const { ctx } = session();
     await executeSetReminder(ctx, intent('فردا ساعت 8 یادم بنداز نون بخرم'));
     await settle();
-    expect(ReminderStore.instance.reminders[0].soundEnabled).toBe(false);
-    expect((await dev.shade.pending())[0].channelId).toBe('veskor_reminders_v6_silent_v');
+    const mine = ReminderStore.instance.reminders.filter((r) => r.content === 'نون بخرم');
+    expect(mine.map((r) => r.soundEnabled)).toEqual([false]);
+    expect((await dev.shade.pending()).filter((p) => p.body === 'نون بخرم').map((p) => p.channelId)).toEqual(['veskor_reminders_v6_silent_v']);
+    // Nothing of the earlier tests came in with it.
+    expect(ReminderStore.instance.reminders.map((r) => r.content)).toEqual(['نون بخرم']);
   });
 });
 

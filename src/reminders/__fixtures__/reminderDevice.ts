@@ -13,6 +13,8 @@ import { ReminderStore } from '../reminderStore';
 
 export interface ReminderDevice extends TestDevice {
   shade: PhoneNotifications;
+  /** Waits for the reminders' last save first: files follow the current device, so a late write would land in the next test's folder. */
+  dispose(): Promise<void>;
 }
 
 export function createReminderDevice(options: TestDeviceOptions & { timeZone?: string } = {}): ReminderDevice {
@@ -30,7 +32,10 @@ export function createReminderDevice(options: TestDeviceOptions & { timeZone?: s
   return {
     ...dev,
     shade: notificationsOf(dev.phone),
-    dispose() {
+    async dispose() {
+      const store = ReminderStore.instance;
+      await store.lastSave.catch(() => undefined);
+      await store.lastSchedule.catch(() => undefined);
       dispose();
     },
   };
