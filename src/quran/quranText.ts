@@ -70,3 +70,12 @@ function trigramsOf(s: string): Set<string> {
   for (let i = 0; i + 3 <= s.length; i++) out.add(s.slice(i, i + 3));
   return out;
 }
+
+/**
+ * The text as the bundled Quran face draws it. The text writes the open
+ * dammatan as U+065E, which the face has no glyph for; U+08F1 is the same mark
+ * under its own code. Screens only: search and reading use the text as stored.
+ */
+export function displayVerse(text: string): string {
+  return text.includes('\u065E') ? text.replace(/\u065E/g, '\u08F1') : text;
+}

@@ -16,7 +16,7 @@ import { BASMALA, QURAN_PINK, QURAN_TEAL, surahDisplayName, surahTypeLabel } fro
 import { QuranVirtualList } from './QuranVirtualList';
 import type { QuranSpeech } from './useQuranReaderPage';
 import { useSurahReaderScreen } from './useSurahReaderScreen';
-import { Chip, fa, QURAN_COLORS, QuranBackground, QuranEmblem, QuranOrnamentRule, TranslationBox, verseFont } from './quranVisuals';
+import { Chip, displayVerse, fa, QURAN_COLORS, QuranBackground, QuranEmblem, QuranOrnamentRule, TranslationBox, verseFont } from './quranVisuals';
 
 type Screen = ReturnType<typeof useSurahReaderScreen>;
 
@@ -65,7 +65,7 @@ function VerseCard({ v, s }: { v: QuranVerse; s: Screen }) {
         </IconButton>
       </div>
       <p lang="ar" style={{ margin: '10px 0 4px', fontFamily: verseFont, fontSize: 24, lineHeight: 2.1, textAlign: 'center' }}>
-        {v.text}
+        {displayVerse(v.text)}
       </p>
       {s.reader.showTranslation && v.translation && (
         <>

@@ -4,6 +4,7 @@ import { argbToCss } from '../../ui/theme/appThemePalette';
 import { QURAN_GOLD, QURAN_TEAL, type TextRun } from '../quranPageModel';
 import { toPersianDigits } from '../../text/persianDigits';
 import { verseFont } from './quranFont';
+import { displayVerse } from '../quranText';
 
 export const QURAN_COLORS = {
   background: '#07131a',
@@ -14,7 +15,7 @@ export const QURAN_COLORS = {
   gold: argbToCss(QURAN_GOLD),
 };
 
-export { verseFont };
+export { displayVerse, verseFont };
 
 /** The dark backdrop with a soft teal glow near the top. */
 export function QuranBackground({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -86,10 +87,10 @@ export function VerseText({ runs, size = 22 }: { runs: readonly TextRun[]; size?
       {runs.map((r, i) =>
         r.marked ? (
           <mark key={i} style={{ color: QURAN_COLORS.gold, fontWeight: 800, background: 'rgba(255,209,102,0.14)', borderRadius: 4 }}>
-            {r.text}
+            {displayVerse(r.text)}
           </mark>
         ) : (
-          <span key={i}>{r.text}</span>
+          <span key={i}>{displayVerse(r.text)}</span>
         ),
       )}
     </p>

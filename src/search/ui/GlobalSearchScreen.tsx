@@ -37,6 +37,7 @@ import { toPersianDigits } from '../../text/persianDigits';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { PersonAvatar, photoSrc } from '../../ui/components/PersonAvatar';
 import { verseFont } from '../../quran/ui/quranFont';
+import { displayVerse } from '../../quran/quranText';
 import { SearchLayout, SearchResultType, SearchSort, searchResultTypes, type SearchResult } from '../searchRecords';
 import { formatResultAge } from '../searchResultAge';
 import { hasBasicSearchPermissions } from '../searchPermissions';
@@ -90,6 +91,10 @@ function previewFont(r: SearchResult): string | undefined {
   return r.type === SearchResultType.quran ? verseFont : undefined;
 }
 
+function previewText(r: SearchResult): string {
+  return r.type === SearchResultType.quran ? displayVerse(r.preview ?? '') : (r.preview ?? '');
+}
+
 function Tile({ r, m, C }: { r: SearchResult; m: GlobalSearchScreenModel; C: ThemeCss }) {
   const s = m.engine.settings;
   const layout = s.layout;
@@ -103,7 +108,7 @@ function Tile({ r, m, C }: { r: SearchResult; m: GlobalSearchScreenModel; C: The
   const base: React.CSSProperties = { background: C.surface, border: `1px solid ${C.line}`, borderRadius: 14, color: C.text, fontFamily: 'inherit' };
   if (layout === SearchLayout.grid || layout === SearchLayout.cards) {
     const cards = layout === SearchLayout.cards;
-    const preview = cards && s.showPreview && r.preview ? r.preview : '';
+    const preview = cards && s.showPreview && r.preview ? previewText(r) : '';
     return (
       <div data-testid="search-result" data-type={r.type} data-layout={layout} style={{ ...base, height: '100%', display: 'flex', flexDirection: 'column', padding: 8, boxSizing: 'border-box' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -142,7 +147,7 @@ function Tile({ r, m, C }: { r: SearchResult; m: GlobalSearchScreenModel; C: The
           <span style={{ ...ellipsis, display: 'block', fontSize: compact ? 13 : 14, fontWeight: 800 }}>{r.title}</span>
           {!compact &&
             (showPreview ? (
-              <span style={{ ...ellipsis, display: 'block', fontSize: 12, color: C.muted, fontFamily: previewFont(r) }}>{r.preview}</span>
+              <span style={{ ...ellipsis, display: 'block', fontSize: 12, color: C.muted, fontFamily: previewFont(r) }}>{previewText(r)}</span>
             ) : (
               (r.subtitle !== '' || kind.label !== '') && (
                 <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: C.muted, minWidth: 0 }}>
