@@ -24,9 +24,9 @@ import type { InstalledApp } from '../../installedApp';
 import { AppIconView } from '../AppIconView';
 import { launchCardApp } from './AppCardSheets';
 import { usePrecacheCardIcons } from './usePrecacheCardIcons';
+import { bareButton, OpenCardButton, OpenCardChip } from './openCardParts';
 
 const item = { [WALLPAPER_ITEM_ATTR]: '' };
-const bare: CSSProperties = { background: 'none', border: 'none', padding: 0, margin: 0, color: 'inherit', font: 'inherit', cursor: 'pointer' };
 const HOLD_MS = 600;
 const STILL_PX = 10;
 
@@ -74,35 +74,12 @@ export function OpenAppCardView({ card, apps, store, starred, gridHeight, top, b
     if (over === null || over === pkg) return;
     void store.moveAppWithinCard(card.id, positionOf(pkg), positionOf(over));
   };
+  const look = { color, dark, secondary };
   const chip = (text: string, active: boolean, label: string, onTap: () => void, testId: string) => (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={(e) => {
-        e.stopPropagation();
-        void hapticFeedback('selectionClick');
-        onTap();
-      }}
-      style={{ ...bare, padding: '3px 10px', borderRadius: 10, fontSize: 13, background: active ? color : dark ? 'rgba(0,0,0,0.06)' : 'rgba(255,255,255,0.1)', color: active ? '#fff' : secondary }}
-    >
-      {text}
-    </button>
+    <OpenCardChip text={text} active={active} label={label} onTap={onTap} testId={testId} haptic look={look} />
   );
   const headerButton = (label: string, icon: React.ReactNode, onTap: () => void, testId: string) => (
-    <button
-      type="button"
-      aria-label={label}
-      title={label}
-      data-testid={testId}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      style={{ ...bare, width: 36, height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {icon}
-    </button>
+    <OpenCardButton label={label} icon={icon} onTap={onTap} testId={testId} />
   );
 
   return (
@@ -227,7 +204,7 @@ function OpenCardApp({
           aria-label={app.label}
           data-testid={`open-card-app-${app.packageName}`}
           onClick={launch}
-          style={{ ...bare, width: '100%', aspectRatio: '0.72', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, position: 'relative', touchAction: 'none' }}
+          style={{ ...bareButton, width: '100%', aspectRatio: '0.72', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, position: 'relative', touchAction: 'none' }}
         >
           <span style={{ position: 'relative', width: '70%', aspectRatio: '1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <AppIconView app={app} size={44} />
@@ -250,7 +227,7 @@ function OpenCardApp({
         aria-label={app.label}
         data-testid={`open-card-app-${app.packageName}`}
         onClick={launch}
-        style={{ ...bare, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, touchAction: 'none', textAlign: 'start' }}
+        style={{ ...bareButton, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, touchAction: 'none', textAlign: 'start' }}
       >
         <span style={{ width: 42, height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
           <AppIconView app={app} size={38} />
@@ -264,7 +241,7 @@ function OpenCardApp({
           ) : null}
         </span>
       </button>
-      <button type="button" aria-label={`باز کردن ${app.label}`} onClick={launch} style={{ ...bare, width: 32, height: 32, borderRadius: 16, background: `${color}33`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <button type="button" aria-label={`باز کردن ${app.label}`} onClick={launch} style={{ ...bareButton, width: 32, height: 32, borderRadius: 16, background: `${color}33`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <LaunchRounded sx={{ fontSize: 14, color, transform: 'scaleX(-1)' }} />
       </button>
       <button
@@ -275,7 +252,7 @@ function OpenCardApp({
           void hapticFeedback('mediumImpact');
           openCardSheet({ kind: 'app', cardId, packageName: app.packageName });
         }}
-        style={{ ...bare, width: 32, height: 32, borderRadius: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ ...bareButton, width: 32, height: 32, borderRadius: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <MoreVertRounded sx={{ fontSize: 16 }} />
       </button>

@@ -34,9 +34,9 @@ import type { ContactCard, ContactCardEntry } from '../../cards/contactCardsStor
 import { WALLPAPER_ITEM_ATTR } from '../../cards/wallpaperViewState';
 import { letterOf } from '../AppIconView';
 import { addContactsFromPicker, callContact, openContactSms, type ContactSheetContext } from './contactCardRuns';
+import { bareButton, OpenCardButton, OpenCardChip } from './openCardParts';
 
 const item = { [WALLPAPER_ITEM_ATTR]: '' };
-const bare: CSSProperties = { background: 'none', border: 'none', padding: 0, margin: 0, color: 'inherit', font: 'inherit', cursor: 'pointer' };
 const GREEN = '#10D9A0';
 
 export function OpenContactCardView({ card, theme, ctx, top, bottom, onCollapse }: { card: ContactCard; theme: CardBgTheme; ctx: Omit<ContactSheetContext, 'view'>; top: number; bottom: number; onCollapse(): void }) {
@@ -76,34 +76,9 @@ export function OpenContactCardView({ card, theme, ctx, top, bottom, onCollapse 
     if (to === null || to === from) return;
     void ctx.store.moveContactWithinCard(card.id, indexOf(from), indexOf(to));
   };
-  const button = (label: string, icon: ReactNode, onTap: () => void, testId?: string) => (
-    <button
-      type="button"
-      aria-label={label}
-      title={label}
-      data-testid={testId}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      style={{ ...bare, width: 36, height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {icon}
-    </button>
-  );
-  const chip = (text: string, active: boolean, label: string, onTap: () => void) => (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      style={{ ...bare, padding: '3px 10px', borderRadius: 10, fontSize: 13, background: active ? color : dark ? 'rgba(0,0,0,0.06)' : 'rgba(255,255,255,0.1)', color: active ? '#fff' : secondary }}
-    >
-      {text}
-    </button>
-  );
+  const button = (label: string, icon: ReactNode, onTap: () => void, testId?: string) => <OpenCardButton label={label} icon={icon} onTap={onTap} testId={testId} />;
+  const look = { color, dark, secondary };
+  const chip = (text: string, active: boolean, label: string, onTap: () => void) => <OpenCardChip text={text} active={active} label={label} onTap={onTap} look={look} />;
   return (
     <div
       role="dialog"
@@ -169,7 +144,7 @@ export function OpenContactCardView({ card, theme, ctx, top, bottom, onCollapse 
                     e.stopPropagation();
                     void addContactsFromPicker(card, full);
                   }}
-                  style={{ ...bare, padding: '8px 18px', borderRadius: 12, background: color, color: '#fff' }}
+                  style={{ ...bareButton, padding: '8px 18px', borderRadius: 12, background: color, color: '#fff' }}
                 >
                   افزودن مخاطب
                 </button>
@@ -260,8 +235,8 @@ function ContactCell({
       }}
       style={
         grid
-          ? { ...bare, width: '100%', aspectRatio: '0.72', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, touchAction: 'none', position: 'relative' }
-          : { ...bare, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, textAlign: 'start', touchAction: 'none' }
+          ? { ...bareButton, width: '100%', aspectRatio: '0.72', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, touchAction: 'none', position: 'relative' }
+          : { ...bareButton, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, textAlign: 'start', touchAction: 'none' }
       }
     >
       <span style={{ position: 'relative' }}>
@@ -295,7 +270,7 @@ function ContactCell({
         e.stopPropagation();
         run();
       }}
-      style={{ ...bare, width: 34, height: 34, borderRadius: 17, background: bg, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ ...bareButton, width: 34, height: 34, borderRadius: 17, background: bg, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {icon}
     </button>

@@ -45,7 +45,7 @@ const icons: Record<ShortcutMenuKey, Icon> = {
 };
 
 /** A row of the menus: a tinted box with the icon, and the label in the row's colour. */
-export function SheetOptionTile({ color, icon: IconC, label, onTap, role }: { color: string; icon: Icon; label: string; onTap: () => void; role?: string }) {
+function SheetOptionTile({ color, icon: IconC, label, onTap, role }: { color: string; icon: Icon; label: string; onTap: () => void; role?: string }) {
   return (
     <ButtonBase role={role} onClick={onTap} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 0.9 }}>
       <Box sx={{ width: 36, height: 36, borderRadius: 2, bgcolor: `${color}22`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
