@@ -18,7 +18,7 @@ export async function pressAndHold(page: Page, target: Locator, ms: number): Pro
 /** Press and hold without moving, then let go. */
 export async function hold(page: Page, target: Locator, ms: number): Promise<void> {
   await pressAndHold(page, target, ms);
-  await page.mouse.up();
+  await release(page);
 }
 
 /** Press, hold past the drag delay, then move in steps to `to` and let go. */
@@ -26,7 +26,17 @@ export async function holdAndDrag(page: Page, from: Locator, to: { x: number; y:
   await pressAndHold(page, from, ms);
   await page.mouse.move(to.x, to.y, { steps: 12 });
   await page.waitForTimeout(100);
+  await release(page);
+}
+
+/**
+ * Lets go, then lets the page's own timers of the next moments run: the
+ * drag library swallows clicks for 50 ms after a drag, and on a busy page a
+ * click sent at once can come before that timer.
+ */
+async function release(page: Page): Promise<void> {
   await page.mouse.up();
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 80)));
 }
 
 export function centreOf(box: { x: number; y: number; width: number; height: number }): { x: number; y: number } {

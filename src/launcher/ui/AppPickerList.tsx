@@ -2,7 +2,7 @@
  * The virtualised app list of the picker sheets: icon, label, a system mark
  * and the chosen or in-use marks; hundreds of apps scroll smoothly.
  */
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -40,6 +40,14 @@ const ROW_HEIGHT = 58;
 export function AppPickerList({ apps, emptyText, iconSize, stateOf, showSystemMark = true, iconFallback = 'appsIcon', onPick, noteOf, pickableMark }: AppPickerListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({ count: apps.length, getScrollElement: () => scrollRef.current, estimateSize: () => ROW_HEIGHT, overscan: 8 });
+  // The app being replaced is brought into view once: it can sort far down a long list.
+  const broughtIntoView = useRef(false);
+  useEffect(() => {
+    if (broughtIntoView.current || apps.length === 0) return;
+    broughtIntoView.current = true;
+    const index = stateOf ? apps.findIndex((a) => stateOf(a) === 'current') : -1;
+    if (index > 0) virtualizer.scrollToIndex(index, { align: 'center' });
+  }, [apps, stateOf, virtualizer]);
   if (apps.length === 0) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 160 }}>
