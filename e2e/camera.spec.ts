@@ -274,6 +274,19 @@ test('the shutter and the gallery open a photo alone with its pill; a several-ph
   await expect(topBar).toBeVisible();
   await expect(pill).toHaveCount(0);
   await expect(results.getByTestId('camera-block-text')).toHaveText(['Hello world', 'Where is the train station', 'Thank you very much'], { timeout: 30_000 });
+
+  // A picture the camera could not give is said in the error chip over the camera.
+  await screen.getByRole('button', { name: 'بازگشت به دوربین' }).click();
+  await page.evaluate(() => {
+    const real = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = function (done: BlobCallback) {
+      HTMLCanvasElement.prototype.toBlob = real;
+      done(null);
+    };
+  });
+  await screen.getByRole('button', { name: 'گرفتن عکس' }).click();
+  await expect(screen.getByRole('alert').filter({ hasText: 'خطا' })).toHaveText('خطا: عکس ذخیره نشد');
+  await expect(screen.getByTestId('camera-photo')).toHaveCount(0);
 });
 
 test('a photo is shown on its lines, beside them, split with its text, as plain text, as cards and for reading', async ({ page }) => {

@@ -179,7 +179,7 @@ describe('camera translator state', () => {
     };
 
     it.each([
-      { opened: 'by the shutter', open: (s: CameraTranslatorState) => s.capturePhoto('p.png', 'p.png'), alone: true, liveAfter: true },
+      { opened: 'by the shutter', open: (s: CameraTranslatorState) => s.capturePhoto(async () => 'p.png', 'p.png'), alone: true, liveAfter: true },
       { opened: 'from the gallery, or handed over', open: (s: CameraTranslatorState) => s.processPhoto('p.png', 'p.png'), alone: true, liveAfter: false },
       { opened: 'as the one photo of a multi-pick', open: (s: CameraTranslatorState) => s.processPhoto('p.png', 'p.png', true), alone: false, liveAfter: false },
     ])('opened $opened, is shown at once alone or with its results, and its reading leaves that as it is', async ({ open, alone, liveAfter }) => {
@@ -188,6 +188,7 @@ describe('camera translator state', () => {
       const grabbed: string[] = [];
       await live(s, grabbed);
       const done = open(s);
+      await flush();
       expect([s.photoShown, s.photoBusy, s.liveRunning]).toEqual([true, true, false]);
       expect([s.photoOnly, s.resultsOpen]).toEqual([alone, !alone]);
       await flush();
@@ -205,6 +206,20 @@ describe('camera translator state', () => {
       }
       s.closePhoto();
       expect([s.photoShown, s.photoOnly, s.resultsOpen]).toEqual([false, false, false]);
+      await s.dispose();
+    });
+
+    it('a picture the camera could not take is said in the error chip; nothing is read and live reading stays stopped', async () => {
+      const held = heldRecognizer();
+      const s = photoState(held.recognizer);
+      const grabbed: string[] = [];
+      await live(s, grabbed);
+      await s.capturePhoto(async () => {
+        throw new Error('عکس ذخیره نشد');
+      }, 'p.png');
+      expect([s.errorText, s.photoShown, s.photoBusy, s.liveRunning]).toEqual(['خطا: عکس ذخیره نشد', false, false, false]);
+      await fake.advance(600);
+      expect(grabbed).toEqual([]);
       await s.dispose();
     });
 

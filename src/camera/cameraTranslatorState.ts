@@ -607,11 +607,31 @@ export class CameraTranslatorState extends ChangeNotifier {
     }
   }
 
-  /** The shutter's photo; live reading the shot paused goes on behind the photo once it is read. */
-  async capturePhoto(image: RecognizerImage, label: string): Promise<void> {
+  /**
+   * The shutter: `take` gives the camera's picture. Live reading the shot
+   * paused goes on behind the photo once it is read; a picture that could not
+   * be taken is said in the live layer's error chip.
+   */
+  async capturePhoto(take: () => Promise<RecognizerImage>, label: string): Promise<void> {
+    if (this.closed) return;
+    void hapticFeedback('mediumImpact');
     const resume = this.liveRunning ? this.grabFrame : null;
+    this.stopLive();
+    this.errorText = null;
+    this.selectedPhotoBlock = null;
+    this.changed();
+    let image: RecognizerImage;
+    try {
+      image = await take();
+    } catch (e) {
+      if (this.closed) return;
+      this.photoBusy = false;
+      this.errorText = `خطا: ${errorText(e)}`;
+      this.changed();
+      return;
+    }
     await this.processPhoto(image, label);
-    if (resume) this.startLive(resume);
+    if (resume && !this.closed) this.startLive(resume);
   }
 
   closePhoto(): void {

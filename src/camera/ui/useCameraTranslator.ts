@@ -218,6 +218,20 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
     return canvas;
   };
   grabRef.current = grabFrame;
+  const takePicture = () =>
+    new Promise<Blob>((resolve, reject) => {
+      const frame = grabFrame();
+      if (!frame) return reject(new Error('تصویری از دوربین نرسید'));
+      frame.toBlob(
+        (blob) => {
+          if (!blob) return reject(new Error('عکس ذخیره نشد'));
+          setPhotoUrl(URL.createObjectURL(blob));
+          resolve(blob);
+        },
+        'image/jpeg',
+        0.9,
+      );
+    });
   const showPhoto = (file: File, openResults: boolean) => {
     setPhotoUrl(URL.createObjectURL(file));
     void state.processPhoto(file, file.name, openResults);
@@ -239,15 +253,7 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
     sharing,
     batchFiles,
     toggleLive: () => (state.liveRunning ? state.stopLive() : state.startLive(grabFrame)),
-    capturePhoto: () => {
-      const frame = grabFrame();
-      if (!frame) return;
-      frame.toBlob((blob) => {
-        if (!blob) return;
-        setPhotoUrl(URL.createObjectURL(blob));
-        void state.capturePhoto(blob, `camera_${now()}.jpg`);
-      }, 'image/jpeg', 0.9);
-    },
+    capturePhoto: () => void state.capturePhoto(takePicture, `camera_${now()}.jpg`),
     pickPhoto: (file) => file && showPhoto(file, false),
     pickPhotos: (picked) => {
       if (picked.length === 1) showPhoto(picked[0], true);
