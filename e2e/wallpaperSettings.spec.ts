@@ -228,9 +228,9 @@ test('the quick-launch bar opens its sheet on a hold; icons and the whole bar hi
   await expect(bar).toHaveCount(0);
 
   const sheet = await openSheet(page);
-  await sheet.getByRole('button', { name: 'برنامه های وسکور' }).click();
+  await sheet.getByRole('button', { name: 'برنامه‌های وسکور' }).click();
   await expect(bar).toBeVisible();
-  await expect(page.getByText('✓ نوار برنامه های وسکور فعال شد')).toBeVisible();
+  await expect(page.getByText('✓ نوار برنامه‌های وسکور فعال شد')).toBeVisible();
 
   // Locked, a hold still opens the sheet; reset brings every icon back.
   await holdOn(page, bar.getByTestId('quick-launch-grip'));

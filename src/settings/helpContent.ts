@@ -133,7 +133,7 @@ export const HELP_COMMAND_GROUPS: readonly HelpCommandGroup[] = [
     title: 'پیام و پیامک',
     accent: 'blue',
     commands: [
-      c('به مریم پیام بده که دیر میرسم برای ساعت 10 خونه ام', 'دیر می رسم برای ساعت 10 خونه ام. ارسال شد'),
+      c('به مریم پیام بده که دیر میرسم برای ساعت 10 خونه ام', 'دیر می‌رسم برای ساعت 10 خونه‌ام. ارسال شد'),
       c('به علی پیام بده', 'اول مخاطب رو بگو، بعد متنت رو ادامه بده'),
       c('به علی پیام بده توی راه دارم میام الان میرسم نقطه', 'اگر اخر جمله نقطه بگی سریع . میزاره و پیام رو ارسال میکنه'),
       c('آخرین پیام‌ها رو بخون', 'خواندن SMS'),
@@ -298,7 +298,7 @@ export const HELP_SETTINGS_ENTRIES: readonly HelpSettingsEntry[] = [
 
 export const HELP_PERMISSIONS: readonly { readonly name: string; readonly reason: string; readonly accent: HelpAccent }[] = [
   { name: 'میکروفون', reason: 'برای شنیدن دستورات', accent: 'blue' },
-  { name: 'دسترسی‌پذیری', reason: 'برای کار کردن بخش های مختلف برنامه', accent: 'green' },
+  { name: 'دسترسی‌پذیری', reason: 'برای کار کردن بخش‌های مختلف برنامه', accent: 'green' },
   { name: 'اعلان‌ها', reason: 'برای یادآور و پیام جدید', accent: 'amber' },
   { name: 'مخاطبین', reason: 'برای تماس با اسم', accent: 'purple' },
   { name: 'تماس', reason: 'برای شماره‌گیری مستقیم', accent: 'red' },
@@ -573,7 +573,7 @@ export const HELP_FEATURE_GROUPS: readonly HelpFeatureGroup[] = [
         accent: 'red',
         subtitle: 'داده‌هات فقط روی گوشیت',
         path: 'خودکار فعال',
-        bullets: ['پردازش ها کاملا آفلاین', 'همه‌ی پردازش‌ها محلی'],
+        bullets: ['پردازش‌ها کاملا آفلاین', 'همه‌ی پردازش‌ها محلی'],
       },
     ],
   },

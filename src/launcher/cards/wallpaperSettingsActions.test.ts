@@ -233,7 +233,7 @@ describe('quick add', () => {
     const bar = QuickLaunchStore.instance;
     expect([bar.enabled, bar.page, h.switched]).toEqual([true, 1, 1]);
     expect(device.preferences.entries.home_wallpaper_prefer_v1?.v).toBe(true);
-    expect(snack()).toBe('✓ نوار برنامه های وسکور فعال شد');
+    expect(snack()).toBe('✓ نوار برنامه‌های وسکور فعال شد');
     await enableQuickLaunchBar(h);
     expect(h.switched).toBe(1);
   });

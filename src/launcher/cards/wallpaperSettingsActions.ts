@@ -316,7 +316,7 @@ export async function enableQuickLaunchBar(home: WallpaperSheetHome): Promise<vo
     await saveHomeWallpaperPreferred(true);
   }
   void hapticFeedback('mediumImpact');
-  quick(home, '✓ نوار برنامه های وسکور فعال شد');
+  quick(home, '✓ نوار برنامه‌های وسکور فعال شد');
 }
 
 /** The cells of the grid preview: width from the icon size, height 1.45 × width, a gap that keeps them apart. */

@@ -418,7 +418,7 @@ export default function SettingsTab({ host = null }: { host?: SettingsTabHost | 
           testId="accessibility-banner"
           color={0xffffb74d}
           title={'دسترسی\u200cپذیری غیرفعال است'}
-          text="بدون این دسترسی، دستیار صوتی و برخی قابلیت ها کار نمیکنه"
+          text="بدون این دسترسی، دستیار صوتی و برخی قابلیت‌ها کار نمی‌کنه"
           button={'فعال\u200cسازی دسترسی\u200cپذیری'}
           onPress={() => {
             void hapticFeedback('mediumImpact');

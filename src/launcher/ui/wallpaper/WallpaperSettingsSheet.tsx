@@ -115,7 +115,7 @@ export function WallpaperSettingsSheet({ home }: { home: WallpaperSettingsHome }
         <Box sx={{ display: 'flex', gap: 1, mx: 2 }}>
           <QuickAddTile color="#5b8def" icon={ContactsRounded} label="مخاطبین" onTap={closeThen(() => addContactCardFromSheet(home))} />
           <QuickAddTile color="#9b6dff" icon={AppsRounded} label={`برنامه${ZWNJ}ها`} onTap={closeThen(() => home.openAppCardsManager())} />
-          <QuickAddTile color="#10d9a0" icon={bar.enabled ? BoltRounded : AddCircleRounded} label="برنامه های وسکور" onTap={closeThen(() => enableQuickLaunchBar(home))} />
+          <QuickAddTile color="#10d9a0" icon={bar.enabled ? BoltRounded : AddCircleRounded} label="برنامه‌های وسکور" onTap={closeThen(() => enableQuickLaunchBar(home))} />
         </Box>
 
         <SectionHeader title="هوشمند" icon={AutoAwesomeRounded} color="#b388ff" />
