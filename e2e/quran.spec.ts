@@ -148,3 +148,29 @@ test('«سوره یاسین رو بخون» opens the reader at Yasin and reads 
   expect(spoken().length).toBeLessThanOrEqual(afterStop + 1);
   await axe(page);
 });
+
+test('«آیت‌الکرسی رو بخون» opens al-Baqarah at verse 255 and reads through 257, then stops', async ({ page }) => {
+  test.setTimeout(150_000);
+  await openHome(page);
+  const home = page.getByTestId('home-page');
+  const wallpaperExit = home.getByRole('button', { name: 'خروج از حالت والپیپر' });
+  if (await wallpaperExit.isVisible()) await wallpaperExit.click();
+  const tab = page.getByTestId('assistant-tab');
+  await tab.getByLabel('فرمان برای دستیار').fill('آیت\u200cالکرسی رو بخون');
+  await tab.getByRole('button', { name: 'فرستادن فرمان' }).click();
+  const reader = page.getByTestId('surah-reader');
+  await expect(reader.getByRole('heading', { name: 'بقره' })).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/quran\/surah\/2\?ayah=255$/);
+  // Long verses reach the voice in pieces: each verse is known by its first words.
+  const opening = (ayah: number) => verseSaid(2, ayah).split(' ').slice(0, 4).join(' ');
+  const heard = () => said().join(' ');
+  await expect.poll(() => heard().includes(opening(257)), { timeout: 90_000 }).toBe(true);
+  await expect(reader.locator('[data-playing="true"]')).toHaveCount(0, { timeout: 60_000 });
+  const all = heard();
+  const at = [255, 256, 257].map((a) => all.indexOf(opening(a)));
+  expect(at[0]).toBeGreaterThanOrEqual(0);
+  expect(at).toEqual([...at].sort((x, y) => x - y));
+  // Nothing before 255 nor after 257 is read.
+  expect(all).not.toContain(opening(254));
+  expect(all).not.toContain(opening(258));
+});

@@ -6,14 +6,17 @@
  * A callback that fails rejects; the executor's handler answers its failure reply.
  */
 import type { RepeatType } from '../commands/repeatType';
+import type { VerseSpan } from '../commands/surahLookup';
 
 export interface AssistantActions {
   saveVoiceNote(text: string): Promise<void>;
   listNoteTexts(): Promise<string[]>;
   searchNoteTexts(query: string): Promise<string[]>;
   deleteNotes(query: string): Promise<number>;
-  openQuranSurah(surahName: string): Promise<void>;
-  readQuranSurah(surahName: string): Promise<void>;
+  /** `verses`: opened at the first of them. */
+  openQuranSurah(surahName: string, verses?: VerseSpan | null): Promise<void>;
+  /** `verses`: only those are read; a surah without them rejects with `VerseNotFoundError`. */
+  readQuranSurah(surahName: string, verses?: VerseSpan | null): Promise<void>;
   translate(text: string): Promise<string | null>;
   saveLastReply(text: string): Promise<void>;
   showHistory(): Promise<void>;

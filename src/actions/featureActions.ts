@@ -8,7 +8,8 @@ import { asSaid } from './callSmsActions';
 import { cancelVoiceTimer } from '../reminders/voiceReminder';
 import { AssistantState } from './assistantState';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
-import { extractSurahQuery } from '../commands/surahLookup';
+import { extractSurahQuery, verseSpanOf } from '../commands/surahLookup';
+import { VerseNotFoundError } from '../quran/quranLibrary';
 import type { AssistantActions } from './assistantActions';
 import {
   extractGlobalSearchQuery,
@@ -163,7 +164,7 @@ export class FeatureActions {
     const name = entityOr(intent, 'surahName', extractSurahQuery);
     if (name === '') return ActionResult.fail('کدوم سوره؟');
     try {
-      await actions.openQuranSurah(name);
+      await actions.openQuranSurah(name, verseSpanOf(intent.rawText));
       return ActionResult.succeed(`سوره ${name} باز شد`);
     } catch {
       return ActionResult.fail(`سوره «${name}» پیدا نشد`);
@@ -175,9 +176,11 @@ export class FeatureActions {
     const name = entityOr(intent, 'surahName', extractSurahQuery);
     if (name === '') return ActionResult.fail('کدوم سوره رو بخونم؟');
     try {
-      await actions.readQuranSurah(name);
+      // «آیه ۵ سوره بقره», «آیت‌الکرسی»: only the verses named are read.
+      await actions.readQuranSurah(name, verseSpanOf(intent.rawText));
       return ActionResult.succeed('');
-    } catch {
+    } catch (e) {
+      if (e instanceof VerseNotFoundError) return ActionResult.fail(e.message);
       return ActionResult.fail('خواندن سوره ناموفق بود');
     }
   }

@@ -5,7 +5,8 @@
  */
 import type { NotesController } from '../notes/notesController';
 import { nowDate } from '../platform/clock';
-import { QuranNotInstalledError, type QuranLibrary } from '../quran/quranLibrary';
+import { toPersianDigits } from '../text/persianDigits';
+import { QuranNotInstalledError, versesInSpan, type QuranLibrary, type QuranVerse } from '../quran/quranLibrary';
 import { findSurahIndex, persianSurahNames } from '../commands/surahLookup';
 import { isOfflineResult, type TranslationResult } from '../translation/translationResult';
 import type { AssistantActions } from './assistantActions';
@@ -132,13 +133,14 @@ export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
       return deleted;
     },
 
-    async readQuranSurah(name) {
+    async readQuranSurah(name, span = null) {
       const index = await findSurah(name);
-      const verses = deps.quranLibrary().versesOfSurah(index);
+      const all = deps.quranLibrary().versesOfSurah(index);
       // The name alone is not a reading: without the text the caller hears that it failed.
-      if (verses.length === 0) throw new QuranNotInstalledError();
+      if (all.length === 0) throw new QuranNotInstalledError();
+      const verses = versesInSpan(all, span, persianSurahNames[index]);
       // One reply per verse, in order: each is recognised and read as the verse it is.
-      await deps.speak(`سوره ${persianSurahNames[index]}`);
+      await deps.speak(versesTitle(persianSurahNames[index], span && verses));
       for (const v of verses) await deps.speak(v.text);
     },
 
@@ -158,4 +160,13 @@ export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
       await addNoteWithFallback(text, `ذخیره صوتی ${clockText()}`, ['صوتی']);
     },
   };
+}
+
+/** «سوره بقره», «آیه ۵ سوره بقره», «آیه‌های ۲۵۵ تا ۲۵۷ سوره بقره»: what a reading begins with. */
+export function versesTitle(surahName: string, verses: readonly QuranVerse[] | null): string {
+  if (verses === null) return `سوره ${surahName}`;
+  const first = verses[0].ayah;
+  const last = verses[verses.length - 1].ayah;
+  if (first === last) return `آیه ${toPersianDigits(first)} سوره ${surahName}`;
+  return `آیه\u200cهای ${toPersianDigits(first)} تا ${toPersianDigits(last)} سوره ${surahName}`;
 }

@@ -166,6 +166,19 @@ describe('Quran', () => {
     await expect(actions.readQuranSurah('اخلاص')).rejects.toThrow('متن قرآن نصب نشده است');
     expect(await flushLog()).toEqual(['✗ خطا در قرآن: متن قرآن نصب نشده است']);
   });
+
+  it('reads the verses asked for from the first of them, ending at the surah\'s last, and fails past its end', async () => {
+    const verses = [1, 2, 3, 4].map((ayah) => ({ surah: 112, ayah, text: `آیه ${ayah}` }));
+    start({ quranLibrary: () => new InstalledQuran(verses) });
+    await actions.readQuranSurah('اخلاص', { from: 2, to: Number.POSITIVE_INFINITY });
+    await h.clock.advance(0);
+    expect(h.navigator.pushed).toEqual([{ kind: 'quranReader', surahIndex: 111, playAll: true, ayah: 2, readTo: 4 }]);
+    expect(await flushLog()).toEqual(['📖 خواندن آیه\u200cهای ۲ تا ۴ سوره اخلاص']);
+    await expect(actions.readQuranSurah('اخلاص', { from: 5, to: 5 })).rejects.toThrow('سوره اخلاص ۴ آیه داره');
+    await actions.openQuranSurah('اخلاص', { from: 3, to: 3 });
+    await h.clock.advance(0);
+    expect(h.navigator.pushed.at(-1)).toEqual({ kind: 'quranReader', surahIndex: 111, ayah: 3 });
+  });
 });
 
 describe('translation', () => {

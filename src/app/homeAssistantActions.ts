@@ -10,7 +10,7 @@ import type { AssistantActions } from '../actions/assistantActions';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { clock } from '../platform/clock';
 import { log } from '../platform/log';
-import { storeAssistantActions } from '../actions/storeAssistantActions';
+import { storeAssistantActions, versesTitle } from '../actions/storeAssistantActions';
 import type { RepeatType } from '../commands/repeatType';
 import { hapticFeedback } from '../platform/deviceFacilities';
 import { showColoredSnack, showQuickSnack, showStatusSnack, SNACK_DARK, SNACK_ERROR, type FeedbackView } from '../ui/feedback/feedbackMessages';
@@ -21,7 +21,7 @@ import type { SpeechEngine } from '../speech/speechEngine';
 import type { HomePageNavigator, HomePageRoute } from './homeRoutes';
 import type { HomeServices } from './homeServices';
 import { NoNavigatorError, SCREEN_NOT_READY } from '../platform/appNavigator';
-import { QuranNotInstalledError } from '../quran/quranLibrary';
+import { QuranNotInstalledError, versesInSpan } from '../quran/quranLibrary';
 import { persianSurahNames } from '../commands/surahLookup';
 
 export { clockText, MAX_NOTE_TEXTS, NOTE_LOG_PREVIEW_CHARS, notePreview, SURAH_NOT_FOUND } from '../actions/storeAssistantActions';
@@ -112,10 +112,13 @@ export class HomeScreenOpeners {
     }
   }
 
-  async openQuranPage(surahIndex: number | null = null, playAll = false): Promise<void> {
+  /** `verses`: opened at the first; with `playAll`, read from it through the last. */
+  async openQuranPage(surahIndex: number | null = null, playAll = false, verses: { from: number; to: number } | null = null): Promise<void> {
     const s = this.state;
     if (!s.services.quranLibrary().isLoaded) await this.loadQuranForHomePage();
-    if (s.mounted) await this.push(playAll ? { kind: 'quranReader', surahIndex, playAll } : { kind: 'quranReader', surahIndex });
+    if (!s.mounted) return;
+    const at = verses === null ? {} : playAll ? { ayah: verses.from, readTo: verses.to } : { ayah: verses.from };
+    await this.push(playAll ? { kind: 'quranReader', surahIndex, playAll, ...at } : { kind: 'quranReader', surahIndex, ...at });
   }
 
   async openCameraTranslatorPage(imagePath: string | null = null): Promise<void> {
@@ -205,20 +208,23 @@ export function buildAssistantActions(state: AssistantActionsHome): AssistantAct
     searchNoteTexts: shared.searchNoteTexts,
     deleteNotes: shared.deleteNotes,
 
-    async openQuranSurah(name) {
+    async openQuranSurah(name, span = null) {
       const index = await shared.findSurah(name);
       if (!s.mounted) return;
-      openers.startOpening('quran reader', () => openers.openQuranPage(index));
+      openers.startOpening('quran reader', () => openers.openQuranPage(index, false, span && { from: span.from, to: span.from }));
       s.addActivityLogEntry(`📖 سوره ${name} (شماره ${index + 1})`);
     },
-    async readQuranSurah(name) {
-      // The reader opens at the surah and reads every verse in turn; with no screen, the voice reads them.
-      if (!s.navigator) return shared.readQuranSurah(name);
+    async readQuranSurah(name, span = null) {
+      // The reader opens at the surah and reads the verses in turn; with no screen, the voice reads them.
+      if (!s.navigator) return shared.readQuranSurah(name, span);
       const index = await shared.findSurah(name);
-      if (services.quranLibrary().versesOfSurah(index).length === 0) throw new QuranNotInstalledError();
+      const all = services.quranLibrary().versesOfSurah(index);
+      if (all.length === 0) throw new QuranNotInstalledError();
+      const verses = versesInSpan(all, span, persianSurahNames[index]);
       if (!s.mounted) return;
-      openers.startOpening('quran reader', () => openers.openQuranPage(index, true));
-      s.addActivityLogEntry(`📖 خواندن سوره ${persianSurahNames[index]}`);
+      const read = span && { from: verses[0].ayah, to: verses[verses.length - 1].ayah };
+      openers.startOpening('quran reader', () => openers.openQuranPage(index, true, read));
+      s.addActivityLogEntry(`📖 خواندن ${versesTitle(persianSurahNames[index], span && verses)}`);
     },
     translate: shared.translate,
     saveLastReply: shared.saveLastReply,

@@ -17,8 +17,9 @@ export type HomePageRoute =
       readonly surahIndex: number | null;
       /** Opens the surah at this verse. */
       readonly ayah?: number | null;
-      /** Reads the surah aloud, verse after verse. */
+      /** Reads the surah aloud, verse after verse: from `ayah` when given, through `readTo` when given. */
       readonly playAll?: boolean;
+      readonly readTo?: number | null;
     }
   | {
       readonly kind: 'cameraTranslator';

@@ -12,6 +12,7 @@ import { setConsoleLogging } from '../platform/log';
 import type { CliIo } from './cliTypes';
 import { NO_SCREEN_TEXT } from './cliAssistantActions';
 import { main } from './main';
+import { normalizeQuranText } from '../quran/quranText';
 
 afterAll(() => setConsoleLogging(true));
 
@@ -208,6 +209,19 @@ describe('veskor run with the app stores', () => {
   it('reads «سوره یاسین رو بخون» from the shipped Quran text', async () => {
     const { objects } = await runJson(['سوره یاسین رو بخون']);
     expect(objects[0]).toMatchObject({ intent: 'readQuranSurah', result: { success: true } });
+  });
+
+  it('reads only the verses asked for, by number or by their own name, and says when a surah has not that many', async () => {
+    const { objects } = await runJson([], ['آیت\u200cالکرسی رو بخون', 'آیه ۵ سوره بقره رو بخون', 'آیه ۳۰۰ سوره بقره رو بخون']);
+    const spoken = objects.map((o) => o.spoken as string[]);
+    expect(spoken[0]).toHaveLength(4);
+    expect(spoken[0][0]).toBe('آیه\u200cهای ۲۵۵ تا ۲۵۷ سوره بقره');
+    // 2:255 begins «الله لا اله الا هو», and 2:257 ends «خالدون».
+    expect(normalizeQuranText(spoken[0][1])).toMatch(/^الله لا اله الا هو الحی القیوم/);
+    expect(normalizeQuranText(spoken[0][3])).toMatch(/فیها خلدون$/);
+    expect(spoken[1]).toHaveLength(2);
+    expect(spoken[1][0]).toBe('آیه ۵ سوره بقره');
+    expect(objects[2]).toMatchObject({ intent: 'readQuranSurah', result: { success: false, message: 'سوره بقره ۲۸۶ آیه داره' } });
   });
 });
 

@@ -34,6 +34,7 @@ import { intentPatternFor, type IntentMatch } from './intentPatterns';
 import { IntentResult, IntentType, MESSAGE_IN_ENTITY, TIMER_ACTION_ENTITY, UNSUPPORTED_ENTITY } from './intentType';
 import { scoreIntentPatterns, textSimilarity } from './scoreIntentPatterns';
 import { extractSmsSender, isSmsReadRequest, parseSmsReadCount } from './smsCommandParser';
+import { namedVerses, persianSurahNames } from './surahLookup';
 
 const CALL_OR_SEND_VERB =
   /(^|\s)(زنگ\s+بزن|تماس\s+بگیر|پیام\s+بده|پیام\s+بفرست|پیامک\s+بده|پیامک\s+بفرست)(\s|$)/;
@@ -462,6 +463,8 @@ function asksAboutWeather(t: string, raw: string): boolean {
   return asks && WEATHER_QUESTION.some((re) => re.test(t));
 }
 
+const SHOW_VERSES = /(^|\s)(?:باز|بیار|نشون|نشان|ببینم)(?=\s|$)/;
+
 function classifyPrepared(raw: string, norm: string, input: string): IntentResult {
   // In a send command only the words before the message decide what it is.
   const text = sendCommandHead(norm) ?? norm;
@@ -509,6 +512,13 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
   }
 
   if (detectTodaySms(text)) return result(IntentType.checkTodaySms, raw, norm, 0.95);
+
+  // «آیت‌الکرسی رو بخون»: verses known by their own name are read (or shown) in their surah.
+  const verses = namedVerses(text);
+  if (verses !== null) {
+    const type = SHOW_VERSES.test(text) ? IntentType.openQuranSurah : IntentType.readQuranSurah;
+    return result(type, raw, norm, 0.95, { surahName: persianSurahNames[verses.surahIndex] });
+  }
 
   if (isSmsReadRequest(text)) {
     const count = String(parseSmsReadCount(text) ?? 1);

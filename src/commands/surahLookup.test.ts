@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { extractSurahQuery, findSurahIndex, persianSurahNames } from './surahLookup';
+import { extractSurahQuery, findSurahIndex, namedVerses, persianSurahNames, verseSpanOf } from './surahLookup';
 
 describe('persianSurahNames', () => {
   it('holds the 114 names in order, آل‌عمران with its half space', () => {
@@ -23,11 +23,39 @@ describe('extractSurahQuery', () => {
     ['سوره یونس رو بخون برام', 'یونس'],
     ['سوره بقره آیه ۲۵۵ رو بخون', 'بقره'],
     ['سوره یس آیات ۱ تا ۱۰', 'یس'],
+    ['آیه ۵ سوره بقره رو بخون', 'بقره'],
+    ['از آیه ۱ تا ۱۰ سوره یس رو بخون', 'یس'],
+    ['سوره کهف از آیه ۱۰ بخون', 'کهف'],
     ['Quran', 'Quran'],
     ['quran', null],
     ['سوره ' + 'الف'.repeat(11), null],
   ])('%s', (text, expected) => {
     expect(extractSurahQuery(text)).toBe(expected);
+  });
+});
+
+describe('verseSpanOf', () => {
+  it.each<[string, [number, number] | null]>([
+    ['سوره بقره رو بخون', null],
+    ['آیه ۵ سوره بقره رو بخون', [5, 5]],
+    ['سوره بقره آیه 255 رو بخون', [255, 255]],
+    ['سوره بقره آیه دویست و پنجاه و پنج رو بخون', [255, 255]],
+    ['آیات ۱ تا ۱۰ سوره یس', [1, 10]],
+    ['آیه‌های ۱۰ تا ۵ سوره کهف', [5, 10]],
+    ['از آیه ۵ تا آیه ۷ سوره کهف', [5, 7]],
+    ['سوره کهف از آیه ۱۰ بخون', [10, Number.POSITIVE_INFINITY]],
+    ['آیت‌الکرسی رو بخون', [255, 257]],
+    ['آیة الکرسی', [255, 257]],
+    ['آیه صفر سوره بقره', null],
+    ['آیه های سوره بقره', null],
+  ])('%s', (text, expected) => {
+    const span = verseSpanOf(text);
+    expect(span && [span.from, span.to]).toEqual(expected);
+  });
+
+  it('gives the surah a verse\'s own name stands in', () => {
+    expect(namedVerses('آیت الکرسی رو بخون')).toEqual({ surahIndex: 1, span: { from: 255, to: 257 } });
+    expect(namedVerses('سوره کرسی')).toBeNull();
   });
 });
 

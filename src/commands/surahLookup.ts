@@ -4,6 +4,7 @@
  */
 import { blankEvery, collapseBlanks } from './commandTextHelpers';
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { convertSpokenNumbersToDigits } from '../text/convertSpokenNumbersToDigits';
 
 /** Entry i is the Persian name of surah i + 1. */
 export const persianSurahNames: readonly string[] = Object.freeze(
@@ -57,7 +58,8 @@ const REMOVAL_ORDER: readonly (string | RegExp)[] = [
 
 /** The surah name left in a request (1 to 30 characters), or null. */
 export function extractSurahQuery(text: string): string | null {
-  let t = text.trim();
+  // «آیه ۵ سوره بقره»: the verse said before the surah is no part of its name.
+  let t = text.trim().replace(/(^|\s)(?:از\s+)?(?:آیه|ایه|آیات|ایات)\s.*?(?=سوره)/, ' ');
   // A phrase the text lacks changes nothing; the «ی» pattern needs «سوره».
   for (const p of REMOVAL_ORDER) {
     if (typeof p === 'string') {
@@ -67,7 +69,7 @@ export function extractSurahQuery(text: string): string | null {
     }
   }
   // «سوره بقره آیه ۲۵۵»: the verse named after the surah is no part of its name.
-  t = t.replace(/(^|\s)(آیه|ایه|آیات|ایات)(\s.*)?$/, ' ');
+  t = t.replace(/(^|\s)(?:از\s+)?(آیه|ایه|آیات|ایات)(\s.*)?$/, ' ');
   t = collapseBlanks(t);
   return t.length >= 1 && t.length <= 30 ? t : null;
 }
@@ -110,4 +112,41 @@ export function findSurahIndex(text: string): number {
     if (containsWord(q, a)) return i;
   }
   return -1;
+}
+
+/** Verses of one surah by their numbers, both ends included; `to` is infinite for «from here on». */
+export interface VerseSpan {
+  readonly from: number;
+  readonly to: number;
+}
+
+/** Verses known by a name of their own: their surah (0..113) and where they run. */
+const NAMED_VERSES: readonly { readonly named: RegExp; readonly surahIndex: number; readonly span: VerseSpan }[] = [
+  // Read, as is usual here, through «هم فیها خالدون».
+  { named: /(^|\s)(ایت|ایه)\s?الکرسی(?=\s|$)/, surahIndex: 1, span: { from: 255, to: 257 } },
+];
+
+/** «آیت‌الکرسی رو بخون»: the surah and verses a verse's own name stands for, or null. */
+export function namedVerses(text: string): { surahIndex: number; span: VerseSpan } | null {
+  const t = normalizeForMatching(text);
+  for (const v of NAMED_VERSES) if (v.named.test(t)) return { surahIndex: v.surahIndex, span: v.span };
+  return null;
+}
+
+const NUMBERED_VERSES = /(^|\s)(از\s+)?(?:ایه|ایات)(?:\s+(?:ی|ها|های))?\s+(\d{1,3})(?:\s*(?:تا|الی|-)\s*(?:ایه\s+)?(\d{1,3}))?(?=\s|$)/;
+
+/**
+ * The verses a Quran command names: «آیه ۵», «آیات ۱ تا ۱۰», «آیه دویست و
+ * پنجاه و پنج», a verse's own name; null when it names none.
+ */
+export function verseSpanOf(text: string): VerseSpan | null {
+  const named = namedVerses(text);
+  if (named !== null) return named.span;
+  const m = NUMBERED_VERSES.exec(convertSpokenNumbersToDigits(normalizeForMatching(text)));
+  if (!m) return null;
+  const a = Number(m[3]);
+  // «از آیه ۱۰» alone reads on to the surah's end.
+  const b = m[4] !== undefined ? Number(m[4]) : m[2] !== undefined ? Number.POSITIVE_INFINITY : a;
+  if (Math.min(a, b) < 1) return null;
+  return { from: Math.min(a, b), to: Math.max(a, b) };
 }

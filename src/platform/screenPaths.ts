@@ -44,11 +44,15 @@ export const screenPaths = {
   wallpaperGallery: '/wallpaper/gallery',
 } as const;
 
-/** The surah reader's address: the surah, a verse to open at, and whether to read it all aloud. */
-export function surahReaderPath(surah: number, ayah: number | null = null, playAll = false): string {
+/**
+ * The surah reader's address: the surah, a verse to open at, and whether to
+ * read aloud from there (through `readTo` when given).
+ */
+export function surahReaderPath(surah: number, ayah: number | null = null, playAll = false, readTo: number | null = null): string {
   const q = new URLSearchParams();
   if (ayah !== null) q.set('ayah', String(ayah));
   if (playAll) q.set('play', 'all');
+  if (playAll && readTo !== null) q.set('to', String(readTo));
   const tail = q.toString();
   return `/quran/surah/${surah}${tail ? `?${tail}` : ''}`;
 }

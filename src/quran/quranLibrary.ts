@@ -5,6 +5,8 @@
 import { errorText } from '../platform/fatalErrors';
 import { log } from '../platform/log';
 import { QuranData, type QuranVerse as StoredVerse } from './quranData';
+import type { VerseSpan } from '../commands/surahLookup';
+import { toPersianDigits } from '../text/persianDigits';
 
 /** What the commands read of a verse. */
 export type QuranVerse = Pick<StoredVerse, 'surah' | 'ayah' | 'text'>;
@@ -14,6 +16,25 @@ export class QuranNotInstalledError extends Error {
     super('متن قرآن نصب نشده است');
     this.name = 'QuranNotInstalledError';
   }
+}
+
+/** A verse asked for that the surah does not have; the message is the spoken reply. */
+export class VerseNotFoundError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'VerseNotFoundError';
+  }
+}
+
+/**
+ * The verses of a surah a span names; a span running past the end stops
+ * there. Without a span, all of them.
+ */
+export function versesInSpan<V extends { readonly ayah: number }>(verses: readonly V[], span: VerseSpan | null, surahName: string): readonly V[] {
+  if (span === null) return verses;
+  const picked = verses.filter((v) => v.ayah >= span.from && v.ayah <= span.to);
+  if (picked.length === 0) throw new VerseNotFoundError(`سوره ${surahName} ${toPersianDigits(verses.length)} آیه داره`);
+  return picked;
 }
 
 export class QuranLibrary {

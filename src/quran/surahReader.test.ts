@@ -53,6 +53,21 @@ describe('SurahReader', () => {
     expect(r.playingAyah).toBeNull();
   });
 
+  it('reads from one verse through another when asked for those only', async () => {
+    const voice = new FakeVoice();
+    const verses = data.versesOfSurah(2);
+    const r = new SurahReader(verses, () => voice, data);
+    const some = r.playAllVerses(255, 257);
+    for (const ayah of [255, 256, 257]) {
+      await tick();
+      expect(r.playingAyah).toBe(ayah);
+      voice.finish();
+    }
+    await some;
+    expect(voice.spoken).toEqual([verses[254].text, verses[255].text, verses[256].text]);
+    expect([data.lastReadSurah, data.lastReadAyah, r.playingAyah]).toEqual([2, 257, null]);
+  });
+
   it('stop during read-all stops the voice and starts no later verse; another play meanwhile does nothing', async () => {
     const voice = new FakeVoice();
     const verses = data.versesOfSurah(36);

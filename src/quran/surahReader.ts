@@ -51,10 +51,12 @@ export class SurahReader extends ChangeNotifier {
     if (this.shown && this.playingAyah === verse.ayah) this.set(null);
   }
 
-  async playAllVerses(): Promise<void> {
+  /** Every verse in turn; or those from `from` through `to`, for a reading asked by verse. */
+  async playAllVerses(from = 1, to = Number.POSITIVE_INFINITY): Promise<void> {
     if (this.playingAyah !== null) return;
     const stops = this.stopCount;
     for (const verse of this.verses) {
+      if (verse.ayah < from || verse.ayah > to) continue;
       if (!this.shown) return;
       this.set(verse.ayah);
       await this.data.saveQuranLastRead(verse.surah, verse.ayah);

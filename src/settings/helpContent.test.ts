@@ -25,6 +25,11 @@ describe('help content', () => {
     expect(findSurahIndex(intent.rawText)).toBe(surah);
   });
 
+  it('the sample «آیه الکرسی رو بخون» reads from al-Baqarah', () => {
+    const intent = classifyIntent(helpCommand('آیه الکرسی رو بخون'));
+    expect([intent.type, intent.entities.surahName]).toEqual([IntentType.readQuranSurah, 'بقره']);
+  });
+
   it('the sample «قرآن رو باز کن» opens the Quran', () => {
     expect(classifyIntent(helpCommand('قرآن رو باز کن')).type).toBe(IntentType.openQuran);
   });

@@ -13,6 +13,8 @@ describe('routerHomeNavigator', () => {
     [{ kind: 'globalSearch', query: '', animated: false }, '/search'],
     [{ kind: 'quranReader', surahIndex: 35 }, '/quran/surah/36'],
     [{ kind: 'quranReader', surahIndex: 35, playAll: true }, '/quran/surah/36?play=all'],
+    [{ kind: 'quranReader', surahIndex: 1, ayah: 255, playAll: true, readTo: 257 }, '/quran/surah/2?ayah=255&play=all&to=257'],
+    [{ kind: 'quranReader', surahIndex: 1, ayah: 255 }, '/quran/surah/2?ayah=255'],
     [{ kind: 'quranReader', surahIndex: null }, '/quran'],
     [{ kind: 'reminders' }, '/reminders'],
     [{ kind: 'notes' }, '/notes'],

@@ -11,7 +11,7 @@ function pathOf(route: HomePageRoute): string | null {
     case 'globalSearch':
       return route.query ? `${screenPaths.globalSearch}?q=${encodeURIComponent(route.query)}` : screenPaths.globalSearch;
     case 'quranReader':
-      return route.surahIndex === null ? screenPaths.quran : surahReaderPath(route.surahIndex + 1, route.ayah ?? null, route.playAll ?? false);
+      return route.surahIndex === null ? screenPaths.quran : surahReaderPath(route.surahIndex + 1, route.ayah ?? null, route.playAll ?? false, route.readTo ?? null);
     case 'reminders':
       return screenPaths.reminders;
     case 'notes':

@@ -28,6 +28,8 @@ export function useSurahReaderScreen({ speechEngine }: QuranSpeech) {
   const initialAyahText = search.get('ayah');
   const initialAyah = initialAyahText !== null && /^\d+$/.test(initialAyahText) ? Number(initialAyahText) : null;
   const playAll = search.get('play') === 'all';
+  const readToText = search.get('to');
+  const readTo = readToText !== null && /^\d+$/.test(readToText) ? Number(readToText) : undefined;
 
   // Opened straight from its address: the store loads here, and its notice redraws the screen.
   useEffect(() => {
@@ -47,8 +49,8 @@ export function useSurahReaderScreen({ speechEngine }: QuranSpeech) {
     if (!playAll || started.current || reader.verses.length === 0) return;
     started.current = true;
     void navigate(surahReaderPath(surah.id, initialAyah), { replace: true });
-    void reader.playAllVerses();
-  }, [playAll, reader, navigate, surah.id, initialAyah]);
+    void reader.playAllVerses(initialAyah ?? 1, readTo);
+  }, [playAll, reader, navigate, surah.id, initialAyah, readTo]);
 
   const initialIndex = initialAyah === null ? null : verses.findIndex((v) => v.ayah === initialAyah);
 
