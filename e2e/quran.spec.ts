@@ -1,7 +1,7 @@
 import { cpSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { axeWithoutContrast as axe } from './pageChecks';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { normalizeQuranText } from '../src/quran/quranText';
 import { completeFirstRun } from './firstRun';
@@ -124,15 +124,19 @@ test('the Quran page from the shell: surahs, filters, verse search with highligh
   expect(errors).toEqual([]);
 });
 
-test('«سوره یاسین رو بخون» opens the reader at Yasin and reads its verses aloud in turn; stop ends it', async ({ page }) => {
+/** Types a command to the assistant on the home page; the surah reader it should open. */
+async function typeCommand(page: Page, command: string): Promise<Locator> {
   await openHome(page);
-  const home = page.getByTestId('home-page');
-  const wallpaperExit = home.getByRole('button', { name: 'خروج از حالت والپیپر' });
+  const wallpaperExit = page.getByTestId('home-page').getByRole('button', { name: 'خروج از حالت والپیپر' });
   if (await wallpaperExit.isVisible()) await wallpaperExit.click();
   const tab = page.getByTestId('assistant-tab');
-  await tab.getByLabel('فرمان برای دستیار').fill('سوره یاسین رو بخون');
+  await tab.getByLabel('فرمان برای دستیار').fill(command);
   await tab.getByRole('button', { name: 'فرستادن فرمان' }).click();
-  const reader = page.getByTestId('surah-reader');
+  return page.getByTestId('surah-reader');
+}
+
+test('«سوره یاسین رو بخون» opens the reader at Yasin and reads its verses aloud in turn; stop ends it', async ({ page }) => {
+  const reader = await typeCommand(page, 'سوره یاسین رو بخون');
   await expect(reader.getByRole('heading', { name: 'یس' })).toBeVisible({ timeout: 20_000 });
   await expect(reader.getByTestId('basmala')).toBeVisible();
   // The verses are spoken one after another, the playing one highlighted.
@@ -151,14 +155,7 @@ test('«سوره یاسین رو بخون» opens the reader at Yasin and reads 
 
 test('«آیت‌الکرسی رو بخون» opens al-Baqarah at verse 255 and reads through 257, then stops', async ({ page }) => {
   test.setTimeout(150_000);
-  await openHome(page);
-  const home = page.getByTestId('home-page');
-  const wallpaperExit = home.getByRole('button', { name: 'خروج از حالت والپیپر' });
-  if (await wallpaperExit.isVisible()) await wallpaperExit.click();
-  const tab = page.getByTestId('assistant-tab');
-  await tab.getByLabel('فرمان برای دستیار').fill('آیت\u200cالکرسی رو بخون');
-  await tab.getByRole('button', { name: 'فرستادن فرمان' }).click();
-  const reader = page.getByTestId('surah-reader');
+  const reader = await typeCommand(page, 'آیت\u200cالکرسی رو بخون');
   await expect(reader.getByRole('heading', { name: 'بقره' })).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/quran\/surah\/2\?ayah=255$/);
   // Long verses reach the voice in pieces: each verse is known by its first words.
