@@ -83,7 +83,7 @@ export default function AboutPage() {
           </h2>
           <span style={{ padding: '3px 12px', borderRadius: 99, fontSize: 11.5, fontWeight: 800, color: SUPPORT.accent, background: `${SUPPORT.accent}22` }}>{ABOUT_VERSION_TEXT}</span>
           <div style={{ fontSize: 12.5, lineHeight: 1.9, color: SUPPORT.muted, whiteSpace: 'pre-line' }}>
-            {'دستیار صوتی و لانچر هوشمند وسکور\nفقط بگو، سلام وسکور ، بعد دستور بده انجامش میده!'}
+            {'دستیار صوتی و لانچر هوشمند وسکور\nفقط بگو، سلام وسکور ، بعد دستور بده انجامش می‌ده!'}
           </div>
         </div>
         <Heading title="📞 ارتباط با ما" line="از هر راهی که راحت‌ترید" />

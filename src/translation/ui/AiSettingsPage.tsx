@@ -58,7 +58,7 @@ export default function AiSettingsPage() {
           </div>
           <div>
             <h2 style={{ margin: '6px 0 4px', fontSize: 15 }}>کلید شخصی (اختیاری)</h2>
-            <p style={{ margin: 0, fontSize: 12.5, lineHeight: 1.8, opacity: 0.8 }}>برای کیفیت بالاتر و پایداری بیشتر، کلید رایگان OpenRouter یا Groq بگیر. وقتی رایگان‌ها قطع بشن، از کلیدت استفاده میشه.</p>
+            <p style={{ margin: 0, fontSize: 12.5, lineHeight: 1.8, opacity: 0.8 }}>برای کیفیت بالاتر و پایداری بیشتر، کلید رایگان OpenRouter یا Groq بگیر. وقتی رایگان‌ها قطع بشن، از کلیدت استفاده می‌شه.</p>
           </div>
           <div role="radiogroup" aria-label="سرویس هوش مصنوعی" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             {PROVIDER_CHIPS.map((p) => {

@@ -445,7 +445,7 @@ export function DrawerOverlays({ state, c }: Props) {
     case 'dockPicker':
       return sheet(o.replacing ? 'جایگزینی برنامه' : 'افزودن به نوار پایین', 'dock-picker', <DockPicker state={state} c={c} replacing={o.replacing} />, sheetHeights);
     case 'clearMostUsed':
-      return <ConfirmDialog state={state} c={c} title="پاک کردن پراستفاده؟" body="تاریخچه‌ی باز کردن برنامه‌ها پاک میشه" action="پاک کن" color="#FFB84D" onYes={() => void state.clearMostUsed()} />;
+      return <ConfirmDialog state={state} c={c} title="پاک کردن پراستفاده؟" body="تاریخچه‌ی باز کردن برنامه‌ها پاک می‌شه" action="پاک کن" color="#FFB84D" onYes={() => void state.clearMostUsed()} />;
     case 'settings':
       return sheet('تنظیمات لانچر', 'launcher-settings-sheet', <LauncherSettingsSheet state={state} c={c} />, { initial: 0.85, min: 0.25, max: 0.98 });
     case 'resetSettings':
