@@ -178,10 +178,11 @@ describe('veskor run with the app stores', () => {
       ['readNotes', true, 'فردا کلاس دارم'],
     ]);
     expect(readFileSync(path.join(dataRoot, 'documents', 'veskor_notes', 'notes.json'), 'utf8')).toContain('فردا کلاس دارم');
-    const later = await runJson([], ['یادداشت کن نون بخرم', 'یادداشت کلاس رو پیدا کن', 'یادداشت کلاس رو پاک کن', 'یادداشتامو بخون']);
+    const later = await runJson([], ['یادداشت کن نون بخرم', 'یادداشت کلاس رو پیدا کن', 'توی یادداشت\u200cها بگرد دنبال نون', 'یادداشت کلاس رو پاک کن', 'یادداشتامو بخون']);
     expect((later.objects as Outcome[]).map((o) => [o.intent, o.result.message])).toEqual([
       ['saveNote', 'یادداشت ثبت شد'],
       ['searchNotes', 'فردا کلاس دارم'],
+      ['searchNotes', 'نون بخرم'],
       ['deleteNote', '1 یادداشت پاک شد'],
       ['readNotes', 'نون بخرم'],
     ]);

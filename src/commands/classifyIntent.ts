@@ -373,6 +373,8 @@ function tableResult(
   if ((type === IntentType.openQuranSurah || type === IntentType.openQuran) && asksToReadSurah(text)) {
     type = IntentType.readQuranSurah;
   }
+  // «توی یادداشت‌ها بگرد دنبال خرید»: the notes named with a search verb are searched, not only opened.
+  if (type === IntentType.openNotes && SEARCH_VERB.test(text)) type = IntentType.searchNotes;
   // «برو به پمپ بنزین» names a place, not an app.
   const goTo = type === IntentType.openApp && text.includes('برو') ? GO_TO.exec(text)?.groups?.place : undefined;
   if (goTo !== undefined && !isKnownAppName(extractAppName(goTo))) {
@@ -463,6 +465,7 @@ function asksAboutWeather(t: string, raw: string): boolean {
   return asks && WEATHER_QUESTION.some((re) => re.test(t));
 }
 
+const SEARCH_VERB = /(^|\s)(?:بگرد|بگردی|جستجو|جستوجو|سرچ|دنبال|پیدا)(?=\s|$)/;
 const SHOW_VERSES = /(^|\s)(?:باز|بیار|نشون|نشان|ببینم)(?=\s|$)/;
 
 function classifyPrepared(raw: string, norm: string, input: string): IntentResult {

@@ -33,8 +33,9 @@ describe('command text helpers', () => {
   });
 
   it.each<[string, string | null]>([
-    // «یادداشت» goes before the longer phrases, so «های» stays.
-    ['یادداشت های خرید رو پاک کن', 'های خرید'],
+    // The notes, in any form, are no part of the query.
+    ['یادداشت های خرید رو پاک کن', 'خرید'],
+    ['یادداشت\u200cهای خرید رو پاک کن', 'خرید'],
     ['یادداشت رو پاک کن', null],
   ])('extractNoteDeleteQuery(%s)', (text, expected) => {
     expect(extractNoteDeleteQuery(text)).toBe(expected);
@@ -44,7 +45,10 @@ describe('command text helpers', () => {
     ['یادداشت خرید رو پیدا کن', 'خرید'],
     // The phrases go also from inside words.
     ['دنبالچه رو پیدا کن', 'چه'],
-    ['در یادداشتها بگرد', 'در ها بگرد'],
+    ['در یادداشتها بگرد', null],
+    ['توی یادداشت\u200cها بگرد دنبال خرید', 'خرید'],
+    ['تو یادداشت\u200cهام دنبال نون بگرد', 'نون'],
+    ['یادداشتامو بگرد دنبال کلاس زبان', 'کلاس زبان'],
   ])('extractNoteSearchQuery(%s)', (text, expected) => {
     expect(extractNoteSearchQuery(text)).toBe(expected);
   });

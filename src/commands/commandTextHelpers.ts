@@ -240,14 +240,20 @@ function cutQuery(text: string, phrases: readonly string[]): string | null {
   return r.length >= 1 && r.length <= 60 ? r : null;
 }
 
+// «توی یادداشت‌هام», «یادداشتامو», «یادداشت‌های»: the notes themselves, said in any form, are no
+// part of the query. Taken whole first: the phrase list alone would leave «ها» of «یادداشت‌ها».
+const NOTES_NAMED =
+  /(^|\s)(?:(?:توی|تو|در|از|بین)\s+)?یادداشت(?:[\u200c ]?ها|ا)?(?:ی|م|مو|ام|امو|ت|تو)?(?:\s+(?:رو|را))?(?=\s|$)/g;
+const SEARCH_VERBS = /(^|\s)(?:(?:رو|را)\s+)?(?:بگرد|بگردی|سرچ\s+کن|جستجو\s+کن|پیدا\s+کن)(?=\s|$)/g;
+
 /** The words naming the notes to delete, or null. */
 export function extractNoteDeleteQuery(text: string): string | null {
-  return cutQuery(text, NOTE_DELETE_PHRASES);
+  return cutQuery(text.replace(NOTES_NAMED, ' '), NOTE_DELETE_PHRASES);
 }
 
 /** The words to search the notes for, or null. */
 export function extractNoteSearchQuery(text: string): string | null {
-  return cutQuery(text, NOTE_SEARCH_PHRASES);
+  return cutQuery(text.replace(NOTES_NAMED, ' ').replace(SEARCH_VERBS, ' '), NOTE_SEARCH_PHRASES);
 }
 
 const GLOBAL_SEARCH_PREFIXES = [

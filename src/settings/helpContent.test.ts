@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { classifyIntent } from '../commands/classifyIntent';
+import { extractNoteSearchQuery } from '../commands/commandTextHelpers';
 import { IntentType } from '../commands/intentType';
 import { findSurahIndex } from '../commands/surahLookup';
 import { HELP_COMMAND_GROUPS, HELP_TABS } from './helpContent';
@@ -28,6 +29,11 @@ describe('help content', () => {
   it('the sample «آیه الکرسی رو بخون» reads from al-Baqarah', () => {
     const intent = classifyIntent(helpCommand('آیه الکرسی رو بخون'));
     expect([intent.type, intent.entities.surahName]).toEqual([IntentType.readQuranSurah, 'بقره']);
+  });
+
+  it('the sample «توی یادداشت‌ها بگرد دنبال خرید» searches the notes for «خرید»', () => {
+    const intent = classifyIntent(helpCommand('توی یادداشت\u200cها بگرد دنبال خرید'));
+    expect([intent.type, extractNoteSearchQuery(intent.rawText)]).toEqual([IntentType.searchNotes, 'خرید']);
   });
 
   it('the sample «قرآن رو باز کن» opens the Quran', () => {
