@@ -465,6 +465,7 @@ function asksAboutWeather(t: string, raw: string): boolean {
   return asks && WEATHER_QUESTION.some((re) => re.test(t));
 }
 
+const ENDED: ReadonlySet<string> = new Set(['تمام', 'تموم']);
 const SEARCH_VERB = /(^|\s)(?:بگرد|بگردی|جستجو|جستوجو|سرچ|دنبال|پیدا)(?=\s|$)/;
 const SHOW_VERSES = /(^|\s)(?:باز|بیار|نشون|نشان|ببینم)(?=\s|$)/;
 
@@ -539,6 +540,8 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
   if (place !== undefined) return result(IntentType.mapsNavigate, raw, norm, 0.9, { query: place });
 
   const trimmed = text.trim();
+  // «تمام» said alone ends the conversation, as «بسه» does.
+  if (ENDED.has(trimmed)) return result(IntentType.stop, raw, norm, 0.95);
   const short = colloquialCommand(trimmed);
   if (short !== undefined) return result(short, raw, norm, 0.9);
 

@@ -36,6 +36,10 @@ describe('help content', () => {
     expect([intent.type, extractNoteSearchQuery(intent.rawText)]).toEqual([IntentType.searchNotes, 'خرید']);
   });
 
+  it.each(['کافیه', 'بسه', 'تمام', 'لغو کن'])('the sample «%s» of the stop group stops', (cmd) => {
+    expect(classifyIntent(helpCommand(cmd)).type).toBe(IntentType.stop);
+  });
+
   it('the sample «قرآن رو باز کن» opens the Quran', () => {
     expect(classifyIntent(helpCommand('قرآن رو باز کن')).type).toBe(IntentType.openQuran);
   });
