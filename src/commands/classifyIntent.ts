@@ -627,6 +627,9 @@ function joinDigitGroups(t: string): string {
   });
 }
 
+// «یاداشت», the common slip for «یادداشت», names the notes too.
+const NOTE_MISSPELT = /(^|\s)یاداشت/g;
+
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(text: string): IntentResult {
   const input = typeof text === 'string' ? text : '';
@@ -637,6 +640,7 @@ export function classifyIntent(text: string): IntentResult {
     raw = postProcessDictation(input);
     norm = joinDigitGroups(everydayForm(normalizeForMatching(raw)));
     if (norm.includes('اس')) norm = norm.replace(SHORT_SMS_WORD, '$1اس ام اس');
+    if (norm.includes('یاداشت')) norm = norm.replace(NOTE_MISSPELT, '$1یادداشت');
     const r = classifyPrepared(raw, norm, input);
     // What would act on a sentence that is no command for the phone is not understood instead.
     const head = sendCommandHead(norm) ?? norm;

@@ -49,6 +49,7 @@ describe('command text helpers', () => {
     ['توی یادداشت\u200cها بگرد دنبال خرید', 'خرید'],
     ['تو یادداشت\u200cهام دنبال نون بگرد', 'نون'],
     ['یادداشتامو بگرد دنبال کلاس زبان', 'کلاس زبان'],
+    ['توی یاداشتا دنبال کلاس بگرد', 'کلاس'],
   ])('extractNoteSearchQuery(%s)', (text, expected) => {
     expect(extractNoteSearchQuery(text)).toBe(expected);
   });

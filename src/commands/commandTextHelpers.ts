@@ -240,10 +240,10 @@ function cutQuery(text: string, phrases: readonly string[]): string | null {
   return r.length >= 1 && r.length <= 60 ? r : null;
 }
 
-// «توی یادداشت‌هام», «یادداشتامو», «یادداشت‌های»: the notes themselves, said in any form, are no
+// «توی یادداشت‌هام», «یادداشتامو», «یاداشت‌های»: the notes themselves, said in any form, are no
 // part of the query. Taken whole first: the phrase list alone would leave «ها» of «یادداشت‌ها».
 const NOTES_NAMED =
-  /(^|\s)(?:(?:توی|تو|در|از|بین)\s+)?یادداشت(?:[\u200c ]?ها|ا)?(?:ی|م|مو|ام|امو|ت|تو)?(?:\s+(?:رو|را))?(?=\s|$)/g;
+  /(^|\s)(?:(?:توی|تو|در|از|بین)\s+)?یادد?اشت(?:[\u200c ]?ها|ا)?(?:ی|م|مو|ام|امو|ت|تو)?(?:\s+(?:رو|را))?(?=\s|$)/g;
 const SEARCH_VERBS = /(^|\s)(?:(?:رو|را)\s+)?(?:بگرد|بگردی|سرچ\s+کن|جستجو\s+کن|پیدا\s+کن)(?=\s|$)/g;
 
 /** The words naming the notes to delete, or null. */

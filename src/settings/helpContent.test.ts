@@ -40,6 +40,10 @@ describe('help content', () => {
     expect(classifyIntent(helpCommand(cmd)).type).toBe(IntentType.stop);
   });
 
+  it('the sample «یاداشت رو باز کن», with its common slip, opens the notes', () => {
+    expect(classifyIntent(helpCommand('یاداشت رو باز کن')).type).toBe(IntentType.openNotes);
+  });
+
   it('the sample «قرآن رو باز کن» opens the Quran', () => {
     expect(classifyIntent(helpCommand('قرآن رو باز کن')).type).toBe(IntentType.openQuran);
   });
