@@ -26,6 +26,25 @@ afterAll(() => {
   setConsoleLogging(true);
 });
 
+describe('classifyIntent: the notes and the Quran named with what to do', () => {
+  it.each([
+    ['توی یادداشت\u200cها بگرد دنبال خرید', IntentType.searchNotes, {}],
+    ['تو یادداشت\u200cهام دنبال نون بگرد', IntentType.searchNotes, {}],
+    ['یادداشت\u200cهای خرید رو پاک کن', IntentType.deleteNote, {}],
+    ['یادداشتای خرید رو پاک کن', IntentType.deleteNote, {}],
+    ['یادداشت\u200cها رو باز کن', IntentType.openNotes, {}],
+    ['یاداشت رو باز کن', IntentType.openNotes, {}],
+    ['یاداشتامو بخون', IntentType.readNotes, {}],
+    ['آیت\u200cالکرسی رو بخون', IntentType.readQuranSurah, { surahName: 'بقره' }],
+    ['آیت الکرسی رو باز کن', IntentType.openQuranSurah, { surahName: 'بقره' }],
+    ['آیه ۵ سوره بقره رو بخون', IntentType.readQuranSurah, { surahName: 'بقره' }],
+    ['تمام', IntentType.stop, {}],
+  ])('«%s» → %s', (text, type, entities) => {
+    const r = classifyIntent(text);
+    expect([r.type, r.entities]).toEqual([type, entities]);
+  });
+});
+
 describe('classifyIntent: worked examples', () => {
   it.each([
     // utterance, type, confidence, entities

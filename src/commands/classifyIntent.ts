@@ -374,7 +374,9 @@ function tableResult(
     type = IntentType.readQuranSurah;
   }
   // «توی یادداشت‌ها بگرد دنبال خرید»: the notes named with a search verb are searched, not only opened.
-  if (type === IntentType.openNotes && SEARCH_VERB.test(text)) type = IntentType.searchNotes;
+  // «یادداشت‌های خرید رو پاک کن»: with a delete verb they are deleted; the executor still needs the words.
+  if ((type === IntentType.openNotes || type === IntentType.searchNotes) && DELETE_VERB.test(text)) type = IntentType.deleteNote;
+  else if (type === IntentType.openNotes && SEARCH_VERB.test(text)) type = IntentType.searchNotes;
   // «برو به پمپ بنزین» names a place, not an app.
   const goTo = type === IntentType.openApp && text.includes('برو') ? GO_TO.exec(text)?.groups?.place : undefined;
   if (goTo !== undefined && !isKnownAppName(extractAppName(goTo))) {
@@ -466,6 +468,7 @@ function asksAboutWeather(t: string, raw: string): boolean {
 }
 
 const ENDED: ReadonlySet<string> = new Set(['تمام', 'تموم']);
+const DELETE_VERB = /(^|\s)(?:پاک|پاکش|حذف|حذفش|بپاک)(?=\s|$)/;
 const SEARCH_VERB = /(^|\s)(?:بگرد|بگردی|جستجو|جستوجو|سرچ|دنبال|پیدا)(?=\s|$)/;
 const SHOW_VERSES = /(^|\s)(?:باز|بیار|نشون|نشان|ببینم)(?=\s|$)/;
 
