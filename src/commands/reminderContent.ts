@@ -141,6 +141,8 @@ const AMOUNT_WORDS = new Set([
   '20', '25', '30', '40', '45', '50', '60', '90', '120',
 ]);
 const RUN_WORDS = new Set(['و', 'یه', 'یک', 'نیم', 'ربع']);
+// The units an amount before «و نیم» may end in.
+const SHORT_UNITS = new Set(['ساعت', 'دقیقه']);
 const UNITS = new Set(['دقیقه', 'ساعت', 'روز', 'هفته', 'ماه', 'سال']);
 const LATER_WORDS = new Set(withFoldedAlef(['دیگه', 'بعد', 'بعدا', 'بعدش', 'بعدی', 'آینده']));
 
@@ -446,20 +448,30 @@ function removeRelativeAmount(words: string[]): string[] {
   return words;
 }
 
-/** Removes the first «نیم ساعت (دیگه)» or «ربع دیگه» from the words. */
+/**
+ * Removes the first «نیم ساعت (دیگه)» or «ربع دیگه» from the words, with the amount said
+ * before it: «یه ربع دیگه», «یک ساعت و نیم دیگه».
+ */
 function removeHalfOrQuarter(words: string[]): string[] {
   for (let i = 0; i + 1 < words.length; i++) {
     if (words[i] !== 'نیم' && words[i] !== 'ربع') continue;
     const next = words[i + 1];
     if (next !== 'ساعت' && !LATER_WORDS.has(next)) continue;
     const end = i + 2 < words.length && LATER_WORDS.has(words[i + 2]) ? i + 3 : i + 2;
-    return [...words.slice(0, i), ...words.slice(end)];
+    let start = i;
+    while (start > 0) {
+      const w = words[start - 1];
+      if (!AMOUNT_WORDS.has(normalizeDigits(w)) && !RUN_WORDS.has(w) && !SHORT_UNITS.has(w)) break;
+      start--;
+    }
+    return [...words.slice(0, start), ...words.slice(end)];
   }
   return words;
 }
 
 const LEADING_THAT: readonly (readonly string[])[] = [['که'], ['اینکه'], ['این', 'که']];
 const LEADING_THAT_OR_OBJECT: readonly (readonly string[])[] = [...LEADING_THAT, ['رو'], ['را']];
+const LEADING_THAT_OR_AND: readonly (readonly string[])[] = [...LEADING_THAT, ['و']];
 const LEADING_FOR: readonly (readonly string[])[] = [['برای'], ['به'], ['تا']];
 const LATER_STEMS = ['دیگه', 'بعد', 'ینده'];
 
@@ -530,7 +542,8 @@ export function extractReminderContent(text: string): string | null {
   if (holdsAny(t, YEAR_NEEDS)) t = t.replace(YEAR_RE, ' ');
   t = dropLeadingWord(t, LEADING_FOR);
   // Collapsed, the text opens with no blank, so skipping none first changes nothing.
-  t = dropLeadingWord(collapseBlanks(t), LEADING_THAT);
+  // «شنبه و دوشنبه …»: the «و» that joined the days taken away opens nothing.
+  t = dropLeadingWord(collapseBlanks(t), LEADING_THAT_OR_AND);
   if (t === '') return null;
   const r = trimEdgePunctuation(t);
   return r === '' ? null : r;
