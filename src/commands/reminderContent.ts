@@ -433,17 +433,22 @@ function blankOut(text: string, list: readonly Blank[], needs: readonly Int32Arr
   return t;
 }
 
+/** Where the amount said before `words[i]` begins: number words, «و», «یه», and with `units` «ساعت» or «دقیقه». */
+function amountStart(words: readonly string[], i: number, units: boolean): number {
+  let start = i;
+  while (start > 0) {
+    const w = words[start - 1];
+    if (!AMOUNT_WORDS.has(normalizeDigits(w)) && !RUN_WORDS.has(w) && !(units && SHORT_UNITS.has(w))) break;
+    start--;
+  }
+  return start;
+}
+
 /** Removes the first «amount unit later» (سه روز دیگه) from the words. */
 function removeRelativeAmount(words: string[]): string[] {
   for (let i = 0; i + 1 < words.length; i++) {
     if (!UNITS.has(words[i]) || !LATER_WORDS.has(words[i + 1])) continue;
-    let start = i;
-    while (start > 0) {
-      const w = words[start - 1];
-      if (!AMOUNT_WORDS.has(normalizeDigits(w)) && !RUN_WORDS.has(w)) break;
-      start--;
-    }
-    return [...words.slice(0, start), ...words.slice(i + 2)];
+    return [...words.slice(0, amountStart(words, i, false)), ...words.slice(i + 2)];
   }
   return words;
 }
@@ -458,13 +463,7 @@ function removeHalfOrQuarter(words: string[]): string[] {
     const next = words[i + 1];
     if (next !== 'ساعت' && !LATER_WORDS.has(next)) continue;
     const end = i + 2 < words.length && LATER_WORDS.has(words[i + 2]) ? i + 3 : i + 2;
-    let start = i;
-    while (start > 0) {
-      const w = words[start - 1];
-      if (!AMOUNT_WORDS.has(normalizeDigits(w)) && !RUN_WORDS.has(w) && !SHORT_UNITS.has(w)) break;
-      start--;
-    }
-    return [...words.slice(0, start), ...words.slice(end)];
+    return [...words.slice(0, amountStart(words, i, true)), ...words.slice(end)];
   }
   return words;
 }
