@@ -33,6 +33,10 @@ describe('classifyIntent: the notes and the Quran named with what to do', () => 
     ['یادداشت\u200cهای خرید رو پاک کن', IntentType.deleteNote, {}],
     ['یادداشتای خرید رو پاک کن', IntentType.deleteNote, {}],
     ['یادداشت\u200cها رو باز کن', IntentType.openNotes, {}],
+    // Deleting needs its verb; a read verb reads.
+    ['یادداشتای خرید رو پیدا کن', IntentType.searchNotes, {}],
+    ['یادداشت\u200cهامو بخون', IntentType.readNotes, {}],
+    ['delete note shopping', IntentType.deleteNote, {}],
     ['یاداشت رو باز کن', IntentType.openNotes, {}],
     ['یاداشتامو بخون', IntentType.readNotes, {}],
     ['آیت\u200cالکرسی رو بخون', IntentType.readQuranSurah, { surahName: 'بقره' }],

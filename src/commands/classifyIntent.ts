@@ -374,9 +374,7 @@ function tableResult(
     type = IntentType.readQuranSurah;
   }
   // «توی یادداشت‌ها بگرد دنبال خرید»: the notes named with a search verb are searched, not only opened.
-  // «یادداشت‌های خرید رو پاک کن»: with a delete verb they are deleted; the executor still needs the words.
-  if ((type === IntentType.openNotes || type === IntentType.searchNotes) && DELETE_VERB.test(text)) type = IntentType.deleteNote;
-  else if (type === IntentType.openNotes && SEARCH_VERB.test(text)) type = IntentType.searchNotes;
+  if (NOTES_ROWS.has(type)) type = notesRow(type, text);
   // «برو به پمپ بنزین» names a place, not an app.
   const goTo = type === IntentType.openApp && text.includes('برو') ? GO_TO.exec(text)?.groups?.place : undefined;
   if (goTo !== undefined && !isKnownAppName(extractAppName(goTo))) {
@@ -468,8 +466,23 @@ function asksAboutWeather(t: string, raw: string): boolean {
 }
 
 const ENDED: ReadonlySet<string> = new Set(['تمام', 'تموم']);
-const DELETE_VERB = /(^|\s)(?:پاک|پاکش|حذف|حذفش|بپاک)(?=\s|$)/;
-const SEARCH_VERB = /(^|\s)(?:بگرد|بگردی|جستجو|جستوجو|سرچ|دنبال|پیدا)(?=\s|$)/;
+const DELETE_VERB = /(^|\s)(?:پاک|پاکش|حذف|حذفش|بپاک|delete|remove|clear|erase)(?=\s|$)/;
+const SEARCH_VERB = /(^|\s)(?:بگرد|بگردی|جستجو|جستوجو|سرچ|دنبال|پیدا|search|find)(?=\s|$)/;
+const READ_VERB = /(^|\s)(?:بخون|بخونش|بخوان|read)(?=\s|$)/;
+const NOTES_ROWS: ReadonlySet<IntentType> = new Set([IntentType.openNotes, IntentType.searchNotes, IntentType.deleteNote, IntentType.readNotes]);
+
+/**
+ * The notes row a text names by its verb, when the table's nearest phrase says otherwise:
+ * «یادداشت‌های خرید رو پاک کن» deletes, «توی یادداشت‌ها بگرد دنبال خرید» searches,
+ * «یادداشت‌هامو بخون» reads. Deleting needs its verb: «یادداشتای خرید رو پیدا کن» only looks.
+ */
+function notesRow(type: IntentType, text: string): IntentType {
+  if (DELETE_VERB.test(text)) return IntentType.deleteNote;
+  if (SEARCH_VERB.test(text)) return IntentType.searchNotes;
+  if (type === IntentType.deleteNote) return IntentType.openNotes;
+  if (type === IntentType.openNotes && READ_VERB.test(text)) return IntentType.readNotes;
+  return type;
+}
 const SHOW_VERSES = /(^|\s)(?:باز|بیار|نشون|نشان|ببینم)(?=\s|$)/;
 
 function classifyPrepared(raw: string, norm: string, input: string): IntentResult {
