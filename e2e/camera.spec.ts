@@ -92,6 +92,10 @@ test('a picture handed over by the floating tools is read, shown with its blocks
   // The Persian letters told the language, so the translation goes to English.
   await expect(screen.getByTestId('camera-from-chip')).toHaveAccessibleName('ترجمه از: فارسی (خودکار)');
   await expect(screen.getByTestId('camera-to-chip')).toHaveAccessibleName('ترجمه به: English');
+  // The English drawn over a block reads left to right, its full stop at its end.
+  const overText = screen.getByTestId('camera-block-box').first().locator('span').filter({ hasText: /[A-Za-z]/ });
+  await expect(overText).toHaveCount(1, { timeout: 30_000 });
+  expect(await overText.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
   await page.screenshot({ path: 'test-results/camera-photo-results.png' });
   await axe(page);
 

@@ -11,7 +11,8 @@ function FittedBlockText({ text, maxLines, fontSize }: { text: string; maxLines:
   const single = fitsOneLine(text);
   return (
     <span
-      dir="rtl"
+      // English text set right to left would show «.Hello world».
+      dir="auto"
       style={{
         fontSize,
         textAlign: 'center',
@@ -97,7 +98,7 @@ export function CameraBlockBox({
       {showLabel && (
         <div
           data-testid="camera-side-label"
-          dir="rtl"
+          dir="auto"
           style={
             live
               ? { position: 'absolute', top: 0, left: width + 7, maxWidth: 260, background: 'rgba(0,0,0,0.8)', border: `1px solid ${c}`, borderRadius: 8, padding: 6, color: '#fff', fontSize: 12 }
