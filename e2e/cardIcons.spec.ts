@@ -38,6 +38,8 @@ test('the cards ask for sharper icons ten at a time; a failed request is asked a
   await completeFirstRun(page);
   const pages = page.getByTestId('wallpaper-pages');
   await expect(pages.locator('[data-testid^="app-card-ac"]').first()).toBeVisible();
+  // The first layout spreads over three pages and still shows the first one from its first frame.
+  expect(await pages.getAttribute('data-page')).toBe('0');
   await expect.poll(() => asked.length).toBeGreaterThanOrEqual(2);
   await page.waitForTimeout(300);
   expect(asked.every((batch) => batch.length >= 1 && batch.length <= 10)).toBe(true);
@@ -55,7 +57,7 @@ test('the cards ask for sharper icons ten at a time; a failed request is asked a
   }
   await page.waitForTimeout(300);
   const later = asked.slice(1).flat();
-  // The first layout may move a card to another page after its first frame: only the cards shown here are opened.
+  // Only the cards of the page shown are opened.
   const entries = (await device.platform.preferences.load()) as Record<string, { v: unknown }>;
   const cards = JSON.parse(String(entries.wallpaper_app_cards_v2?.v ?? '[]')) as { page: number; packages: string[] }[];
   const openedHere = new Set(cards.filter((c) => c.page === 0).flatMap((c) => c.packages.slice(0, 24)));

@@ -120,13 +120,15 @@ describe('app cards', () => {
     expect(AppCardsStore.instance.allAppCards()).toEqual([]);
   });
 
-  it('lays every category out, scanning first, and adds the pages it needs', async () => {
+  it('lays every category out, scanning first, and adds the pages it needs without leaving the page shown', async () => {
     const pages = WallpaperShortcutsStore.instance;
     await autoLayoutAppCards(home(), { ...screen, height: 700 }, async () => 'large');
     const cards = AppCardsStore.instance.allAppCards();
     expect(cards.length).toBeGreaterThan(2);
     const used = Math.max(...cards.map((c) => c.page)) + 1;
-    expect(pages.pages.length).toBe(Math.max(2, used));
+    expect(used).toBeGreaterThan(2);
+    expect(pages.pages.length).toBe(used);
+    expect(pages.activePage).toBe(0);
     expect(snack()).toMatch(new RegExp(`^✓ .+ کارت در .+ صفحه چیده شد$`));
   });
 

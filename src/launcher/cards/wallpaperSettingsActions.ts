@@ -109,7 +109,7 @@ export async function autoLayoutAppCards(home: WallpaperSheetHome, screen: Scree
     if (scanner.apps.length === 0) await scanner.getInstalledApps({ force: true });
     const cards = AppCardsStore.instance;
     const result = await cards.arrangeAppCards(scanner.apps, size, screen.bottomInset, screen.topInset, screen.height, screen.width);
-    while (pages.pages.length < result.pages) await pages.addWallpaperPage();
+    await pages.ensureWallpaperPageCount(result.pages);
     await cards.resortAllCardPackages();
     quick(home, `✓ ${toPersianDigits(result.placed)} کارت در ${toPersianDigits(result.pages)} صفحه چیده شد`);
   } catch (e) {

@@ -156,6 +156,19 @@ export class WallpaperShortcutsStore extends ChangeNotifier {
     await this.commit();
   }
 
+  /**
+   * Empty pages added until there are `count`, the page shown staying: a layout that spread
+   * over more pages must not flick to its last one. False when the page limit stopped it short.
+   */
+  async ensureWallpaperPageCount(count: number): Promise<boolean> {
+    const target = Math.min(count, MAX_WALLPAPER_PAGES);
+    if (this.pages.length < target) {
+      while (this.pages.length < target) this.pages.push({ id: newWallpaperPageId(), packages: [] });
+      await this.commit();
+    }
+    return this.pages.length >= count;
+  }
+
   async deleteWallpaperPage(index: number): Promise<void> {
     if (this.pages.length < 2 || index < 0 || index >= this.pages.length) return;
     this.pages.splice(index, 1);

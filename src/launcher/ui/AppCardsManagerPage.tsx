@@ -103,13 +103,7 @@ export default function AppCardsManagerPage() {
       const result = await store.arrangeAppCards(AppScanner.instance.apps, size, CARDS_BOTTOM_RESERVE, 0, window.innerHeight, window.innerWidth);
       const pages = WallpaperShortcutsStore.instance;
       await pages.ensureWallpaperPagesLoaded();
-      const active = pages.activePage;
-      while (pages.pages.length < result.pages) {
-        const before = pages.pages.length;
-        await pages.addWallpaperPage();
-        if (pages.pages.length === before) break;
-      }
-      await pages.setActiveWallpaperPage(active);
+      await pages.ensureWallpaperPageCount(result.pages);
       if (view.mounted) showStatusSnack(view, `✓ ${toPersianDigits(result.placed)} کارت در ${toPersianDigits(result.pages)} صفحه چیده شد`);
     } catch (e) {
       log(`[AppCards] autoLayout error: ${String(e)}`);

@@ -45,11 +45,9 @@ export function useWallpaperPages(): WallpaperPagesState {
     void (async () => {
       const laidOut = await cards.layoutOnFirstStart(apps, window.innerWidth, window.innerHeight, CARDS_BOTTOM_RESERVE);
       if (!laidOut) return;
-      // Every page the layout used must exist to be shown.
+      // Every page the layout used must exist to be shown; the first page stays in front.
       await pages.ensureWallpaperPagesLoaded();
-      const active = pages.activePage;
-      while (pages.pages.length <= cards.maxPage) await pages.addWallpaperPage();
-      await pages.setActiveWallpaperPage(active);
+      await pages.ensureWallpaperPageCount(cards.maxPage + 1);
     })();
   }, [apps, cards, pages]);
 
