@@ -7,7 +7,7 @@ import type { NotesController } from '../notes/notesController';
 import { nowDate } from '../platform/clock';
 import { toPersianDigits } from '../text/persianDigits';
 import { QuranNotInstalledError, versesInSpan, type QuranLibrary, type QuranVerse } from '../quran/quranLibrary';
-import { findSurahIndex, persianSurahNames } from '../commands/surahLookup';
+import { findSurahIndex, persianSurahNames, type VerseSpan } from '../commands/surahLookup';
 import { isOfflineResult, type TranslationResult } from '../translation/translationResult';
 import type { AssistantActions } from './assistantActions';
 
@@ -50,6 +50,11 @@ export type StoreActions = Pick<
 > & {
   /** The surah's index, loading the text first; rejects when the name matches none. */
   findSurah(name: string): Promise<number>;
+  /**
+   * The surah's index and the verses to read (all, or those of `span`); rejects when the
+   * name matches none, the text is not installed, or the surah has none of the span.
+   */
+  findVerses(name: string, span: VerseSpan | null): Promise<{ index: number; verses: readonly QuranVerse[] }>;
 };
 
 export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
@@ -71,8 +76,17 @@ export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
     return index;
   };
 
+  const findVerses = async (name: string, span: VerseSpan | null) => {
+    const index = await findSurah(name);
+    const all = deps.quranLibrary().versesOfSurah(index);
+    // The name alone is not a reading: without the text the caller hears that it failed.
+    if (all.length === 0) throw new QuranNotInstalledError();
+    return { index, verses: versesInSpan(all, span, persianSurahNames[index]) };
+  };
+
   return {
     findSurah,
+    findVerses,
 
     async saveVoiceNote(text) {
       try {
@@ -134,11 +148,7 @@ export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
     },
 
     async readQuranSurah(name, span = null) {
-      const index = await findSurah(name);
-      const all = deps.quranLibrary().versesOfSurah(index);
-      // The name alone is not a reading: without the text the caller hears that it failed.
-      if (all.length === 0) throw new QuranNotInstalledError();
-      const verses = versesInSpan(all, span, persianSurahNames[index]);
+      const { index, verses } = await findVerses(name, span);
       // One reply per verse, in order: each is recognised and read as the verse it is.
       await deps.speak(versesTitle(persianSurahNames[index], span && verses));
       for (const v of verses) await deps.speak(v.text);

@@ -21,8 +21,7 @@ import type { SpeechEngine } from '../speech/speechEngine';
 import type { HomePageNavigator, HomePageRoute } from './homeRoutes';
 import type { HomeServices } from './homeServices';
 import { NoNavigatorError, SCREEN_NOT_READY } from '../platform/appNavigator';
-import { QuranNotInstalledError, versesInSpan } from '../quran/quranLibrary';
-import { persianSurahNames } from '../commands/surahLookup';
+import { persianSurahNames, type VerseSpan } from '../commands/surahLookup';
 
 export { clockText, MAX_NOTE_TEXTS, NOTE_LOG_PREVIEW_CHARS, notePreview, SURAH_NOT_FOUND } from '../actions/storeAssistantActions';
 export const OVERLAY_TRANSLATE_FAILED = 'ترجمه ناموفق بود';
@@ -113,7 +112,7 @@ export class HomeScreenOpeners {
   }
 
   /** `verses`: opened at the first; with `playAll`, read from it through the last. */
-  async openQuranPage(surahIndex: number | null = null, playAll = false, verses: { from: number; to: number } | null = null): Promise<void> {
+  async openQuranPage(surahIndex: number | null = null, playAll = false, verses: VerseSpan | null = null): Promise<void> {
     const s = this.state;
     if (!s.services.quranLibrary().isLoaded) await this.loadQuranForHomePage();
     if (!s.mounted) return;
@@ -211,16 +210,13 @@ export function buildAssistantActions(state: AssistantActionsHome): AssistantAct
     async openQuranSurah(name, span = null) {
       const index = await shared.findSurah(name);
       if (!s.mounted) return;
-      openers.startOpening('quran reader', () => openers.openQuranPage(index, false, span && { from: span.from, to: span.from }));
+      openers.startOpening('quran reader', () => openers.openQuranPage(index, false, span));
       s.addActivityLogEntry(`📖 سوره ${name} (شماره ${index + 1})`);
     },
     async readQuranSurah(name, span = null) {
       // The reader opens at the surah and reads the verses in turn; with no screen, the voice reads them.
       if (!s.navigator) return shared.readQuranSurah(name, span);
-      const index = await shared.findSurah(name);
-      const all = services.quranLibrary().versesOfSurah(index);
-      if (all.length === 0) throw new QuranNotInstalledError();
-      const verses = versesInSpan(all, span, persianSurahNames[index]);
+      const { index, verses } = await shared.findVerses(name, span);
       if (!s.mounted) return;
       const read = span && { from: verses[0].ayah, to: verses[verses.length - 1].ayah };
       openers.startOpening('quran reader', () => openers.openQuranPage(index, true, read));

@@ -25,6 +25,7 @@ import {
   MessageCues,
   namesWhatsapp,
   navigationPlace,
+  notesRowByVerb,
   rowsContradicted,
   sendCommandHead,
   textCues,
@@ -34,7 +35,7 @@ import { intentPatternFor, type IntentMatch } from './intentPatterns';
 import { IntentResult, IntentType, MESSAGE_IN_ENTITY, TIMER_ACTION_ENTITY, UNSUPPORTED_ENTITY } from './intentType';
 import { scoreIntentPatterns, textSimilarity } from './scoreIntentPatterns';
 import { extractSmsSender, isSmsReadRequest, parseSmsReadCount } from './smsCommandParser';
-import { namedVerses, persianSurahNames } from './surahLookup';
+import { namedVersesIn, persianSurahNames } from './surahLookup';
 
 const CALL_OR_SEND_VERB =
   /(^|\s)(زنگ\s+بزن|تماس\s+بگیر|پیام\s+بده|پیام\s+بفرست|پیامک\s+بده|پیامک\s+بفرست)(\s|$)/;
@@ -373,8 +374,8 @@ function tableResult(
   if ((type === IntentType.openQuranSurah || type === IntentType.openQuran) && asksToReadSurah(text)) {
     type = IntentType.readQuranSurah;
   }
-  // «توی یادداشت‌ها بگرد دنبال خرید»: the notes named with a search verb are searched, not only opened.
-  if (NOTES_ROWS.has(type)) type = notesRow(type, text);
+  // A notes row follows the verb said: «توی یادداشت‌ها بگرد دنبال خرید» searches, not only opens.
+  type = notesRowByVerb(type, text);
   // «برو به پمپ بنزین» names a place, not an app.
   const goTo = type === IntentType.openApp && text.includes('برو') ? GO_TO.exec(text)?.groups?.place : undefined;
   if (goTo !== undefined && !isKnownAppName(extractAppName(goTo))) {
@@ -466,23 +467,7 @@ function asksAboutWeather(t: string, raw: string): boolean {
 }
 
 const ENDED: ReadonlySet<string> = new Set(['تمام', 'تموم']);
-const DELETE_VERB = /(^|\s)(?:پاک|پاکش|حذف|حذفش|بپاک|delete|remove|clear|erase)(?=\s|$)/;
-const SEARCH_VERB = /(^|\s)(?:بگرد|بگردی|جستجو|جستوجو|سرچ|دنبال|پیدا|search|find)(?=\s|$)/;
-const READ_VERB = /(^|\s)(?:بخون|بخونش|بخوان|read)(?=\s|$)/;
-const NOTES_ROWS: ReadonlySet<IntentType> = new Set([IntentType.openNotes, IntentType.searchNotes, IntentType.deleteNote, IntentType.readNotes]);
-
-/**
- * The notes row a text names by its verb, when the table's nearest phrase says otherwise:
- * «یادداشت‌های خرید رو پاک کن» deletes, «توی یادداشت‌ها بگرد دنبال خرید» searches,
- * «یادداشت‌هامو بخون» reads. Deleting needs its verb: «یادداشتای خرید رو پیدا کن» only looks.
- */
-function notesRow(type: IntentType, text: string): IntentType {
-  if (DELETE_VERB.test(text)) return IntentType.deleteNote;
-  if (SEARCH_VERB.test(text)) return IntentType.searchNotes;
-  if (type === IntentType.deleteNote) return IntentType.openNotes;
-  if (type === IntentType.openNotes && READ_VERB.test(text)) return IntentType.readNotes;
-  return type;
-}
+// «آیت‌الکرسی رو باز کن» shows the verses; said otherwise they are read.
 const SHOW_VERSES = /(^|\s)(?:باز|بیار|نشون|نشان|ببینم)(?=\s|$)/;
 
 function classifyPrepared(raw: string, norm: string, input: string): IntentResult {
@@ -534,7 +519,7 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
   if (detectTodaySms(text)) return result(IntentType.checkTodaySms, raw, norm, 0.95);
 
   // «آیت‌الکرسی رو بخون»: verses known by their own name are read (or shown) in their surah.
-  const verses = namedVerses(text);
+  const verses = namedVersesIn(text);
   if (verses !== null) {
     const type = SHOW_VERSES.test(text) ? IntentType.openQuranSurah : IntentType.readQuranSurah;
     return result(type, raw, norm, 0.95, { surahName: persianSurahNames[verses.surahIndex] });

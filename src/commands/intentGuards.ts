@@ -318,6 +318,26 @@ export function asksToReadSurah(normalizedText: string): boolean {
   return normalizedText.includes('سوره') && NAMES_SURAH.test(normalizedText) && READ_ALOUD.test(normalizedText);
 }
 
+const DELETE_VERB = /(^|\s)(?:پاک|پاکش|حذف|حذفش|بپاک|delete|remove|clear|erase)(?=\s|$)/;
+const SEARCH_VERB = /(^|\s)(?:بگرد|بگردی|جستجو|جستوجو|سرچ|دنبال|پیدا|search|find)(?=\s|$)/;
+const READ_VERB = /(^|\s)(?:بخون|بخونش|بخوان|read)(?=\s|$)/;
+const NOTES_ROWS: ReadonlySet<IntentType> = new Set([IntentType.openNotes, IntentType.searchNotes, IntentType.deleteNote, IntentType.readNotes]);
+
+/**
+ * The notes row a text names by its verb, when the table's nearest phrase says otherwise:
+ * «یادداشت‌های خرید رو پاک کن» deletes, «توی یادداشت‌ها بگرد دنبال خرید» searches,
+ * «یادداشت‌هامو بخون» reads. Deleting needs its verb: «یادداشتای خرید رو پیدا کن» only looks.
+ * Any other row is given back as it is.
+ */
+export function notesRowByVerb(type: IntentType, normalizedText: string): IntentType {
+  if (!NOTES_ROWS.has(type)) return type;
+  if (DELETE_VERB.test(normalizedText)) return IntentType.deleteNote;
+  if (SEARCH_VERB.test(normalizedText)) return IntentType.searchNotes;
+  if (type === IntentType.deleteNote) return IntentType.openNotes;
+  if (type === IntentType.openNotes && READ_VERB.test(normalizedText)) return IntentType.readNotes;
+  return type;
+}
+
 // What each switch row moves must be named: «کولر رو روشن کن» switches no torch nor screen.
 const SWITCH_NAMES: readonly (readonly [RegExp, readonly IntentType[]])[] = [
   [DEVICE_NAMED.wifi, [IntentType.wifiOn, IntentType.wifiOff]],

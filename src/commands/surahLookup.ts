@@ -128,8 +128,12 @@ const NAMED_VERSES: readonly { readonly named: RegExp; readonly surahIndex: numb
 
 /** «آیت‌الکرسی رو بخون»: the surah and verses a verse's own name stands for, or null. */
 export function namedVerses(text: string): { surahIndex: number; span: VerseSpan } | null {
-  const t = normalizeForMatching(text);
-  for (const v of NAMED_VERSES) if (v.named.test(t)) return { surahIndex: v.surahIndex, span: v.span };
+  return namedVersesIn(normalizeForMatching(text));
+}
+
+/** `namedVerses` of a text already in its matching form (the classifier's). */
+export function namedVersesIn(normalizedText: string): { surahIndex: number; span: VerseSpan } | null {
+  for (const v of NAMED_VERSES) if (v.named.test(normalizedText)) return { surahIndex: v.surahIndex, span: v.span };
   return null;
 }
 
@@ -140,9 +144,10 @@ const NUMBERED_VERSES = /(^|\s)(از\s+)?(?:ایه|ایات)(?:\s+(?:ی|ها|ه�
  * پنجاه و پنج», a verse's own name; null when it names none.
  */
 export function verseSpanOf(text: string): VerseSpan | null {
-  const named = namedVerses(text);
+  const t = normalizeForMatching(text);
+  const named = namedVersesIn(t);
   if (named !== null) return named.span;
-  const m = NUMBERED_VERSES.exec(convertSpokenNumbersToDigits(normalizeForMatching(text)));
+  const m = NUMBERED_VERSES.exec(convertSpokenNumbersToDigits(t));
   if (!m) return null;
   const a = Number(m[3]);
   // «از آیه ۱۰» alone reads on to the surah's end.

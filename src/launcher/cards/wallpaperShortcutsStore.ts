@@ -157,16 +157,14 @@ export class WallpaperShortcutsStore extends ChangeNotifier {
   }
 
   /**
-   * Empty pages added until there are `count`, the page shown staying: a layout that spread
-   * over more pages must not flick to its last one. False when the page limit stopped it short.
+   * Empty pages added until there are `count` (within the page limit), the page shown staying:
+   * a layout that spread over more pages must not flick to its last one.
    */
-  async ensureWallpaperPageCount(count: number): Promise<boolean> {
+  async ensureWallpaperPageCount(count: number): Promise<void> {
     const target = Math.min(count, MAX_WALLPAPER_PAGES);
-    if (this.pages.length < target) {
-      while (this.pages.length < target) this.pages.push({ id: newWallpaperPageId(), packages: [] });
-      await this.commit();
-    }
-    return this.pages.length >= count;
+    if (this.pages.length >= target) return;
+    while (this.pages.length < target) this.pages.push({ id: newWallpaperPageId(), packages: [] });
+    await this.commit();
   }
 
   async deleteWallpaperPage(index: number): Promise<void> {

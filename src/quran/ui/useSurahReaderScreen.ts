@@ -18,6 +18,12 @@ function placeholderSurah(id: number): Surah {
   return { id, name: '', transliteration: '', type: 'meccan', totalVerses: 0 };
 }
 
+/** A verse number of the address, or null when absent or not a plain number. */
+function verseParam(search: URLSearchParams, key: string): number | null {
+  const text = search.get(key);
+  return text !== null && /^\d+$/.test(text) ? Number(text) : null;
+}
+
 export function useSurahReaderScreen({ speechEngine }: QuranSpeech) {
   const data = useNotifier(QuranData.instance);
   const navigate = useNavigate();
@@ -25,11 +31,9 @@ export function useSurahReaderScreen({ speechEngine }: QuranSpeech) {
   const params = useParams();
   const search = new URLSearchParams(useLocation().search);
   const surahId = Number(params.surah);
-  const initialAyahText = search.get('ayah');
-  const initialAyah = initialAyahText !== null && /^\d+$/.test(initialAyahText) ? Number(initialAyahText) : null;
+  const initialAyah = verseParam(search, 'ayah');
   const playAll = search.get('play') === 'all';
-  const readToText = search.get('to');
-  const readTo = readToText !== null && /^\d+$/.test(readToText) ? Number(readToText) : undefined;
+  const readTo = verseParam(search, 'to') ?? undefined;
 
   // Opened straight from its address: the store loads here, and its notice redraws the screen.
   useEffect(() => {
