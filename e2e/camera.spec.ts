@@ -446,10 +446,10 @@ test('the camera zooms by its controls, focuses where tapped and says when it ha
   const screen = await openCamera(page);
   await expect(screen.getByRole('button', { name: 'شروع ترجمه زنده' })).toBeEnabled({ timeout: 15_000 });
   const label = screen.getByTestId('camera-zoom-label');
-  await expect(label).toHaveText('۱.۰×');
+  await expect(label).toHaveText('۱٫۰×');
   await screen.getByRole('button', { name: 'بزرگ‌نمایی', exact: true }).click();
   await screen.getByRole('button', { name: 'بزرگ‌نمایی', exact: true }).click();
-  await expect(label).toHaveText('۲.۰×');
+  await expect(label).toHaveText('۲٫۰×');
   const digital = consoleLines.some((l) => l.includes('[CameraTranslator] camera open: digital'));
   if (digital) await expect(screen.getByLabel('تصویر دوربین')).toBeVisible();
   // Zoomed in, the live blocks still lie over the words they came from: only the two middle lines remain in view.
@@ -459,7 +459,7 @@ test('the camera zooms by its controls, focuses where tapped and says when it ha
   await page.screenshot({ path: 'test-results/camera-zoomed.png' });
   await screen.getByRole('button', { name: 'توقف ترجمه زنده' }).click();
   for (let i = 0; i < 8; i++) await screen.getByRole('button', { name: 'کوچک‌نمایی' }).click();
-  await expect(label).toHaveText('۱.۰×');
+  await expect(label).toHaveText('۱٫۰×');
 
   const preview = screen.getByTestId('camera-preview');
   const box = await preview.boundingBox();

@@ -220,7 +220,7 @@ test('a new SMS opens the popup: a reply goes on the SIM it arrived on, and forw
   await expect(popup.getByTestId('popup-pager')).toHaveText('پیام ۱ از ۲');
   await popup.getByRole('button', { name: 'اندازه متن پیام' }).click();
   await page.getByRole('button', { name: 'بزرگ‌تر' }).click();
-  await expect(page.getByText('۱۴.۵')).toBeVisible();
+  await expect(page.getByText('۱۴٫۵')).toBeVisible();
 });
 
 test('SMS settings from the settings tab: theme, a number blocked as +98… blocks its 0… form, templates, backup then restore', async ({

@@ -5,6 +5,8 @@
 import { MethodChannel, isChannelMap, type ChannelMap, type ChannelValue } from '../platform/channels';
 import { now } from '../platform/clock';
 import { dateToJalali } from '../text/jalaliCalendar';
+import { formatAgo } from '../text/formatAgo';
+import { toPersianDigits } from '../text/persianDigits';
 
 export type TextMap = Readonly<Record<string, string>>;
 
@@ -85,16 +87,10 @@ export function detailsPagePhone(phoneArg: string, d: ContactDetails): string {
 
 /** How long ago a call was; a week back or more by its (Jalali) date. */
 export function callTimeAgoText(time: number, at: number = now()): string {
-  const d = at - time;
-  const minutes = Math.trunc(d / 60_000);
-  if (minutes < 1) return 'همین الان';
-  if (minutes < 60) return `${minutes} دقیقه پیش`;
-  const hours = Math.trunc(d / 3_600_000);
-  if (hours < 24) return `${hours} ساعت پیش`;
-  const days = Math.trunc(d / 86_400_000);
-  if (days < 7) return `${days} روز پیش`;
+  const ago = formatAgo(Math.min(time, at), at);
+  if (ago !== null) return ago;
   const j = dateToJalali(new Date(time));
-  return `${j.year}/${j.month}/${j.day}`;
+  return toPersianDigits(`${j.year}/${j.month}/${j.day}`);
 }
 
 export interface DetailRow {
