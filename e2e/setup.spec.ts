@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { axeWithoutContrast as axe } from './pageChecks';
@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { permissionsOf } from '../src/host/channels/permissions';
 import { freePort } from './freePort';
-import { pickInstallPack } from './firstRun';
+import { continueWithoutModels, pickInstallPack } from './firstRun';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -23,7 +23,7 @@ test.afterEach(async () => {
   if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/setup-${name}.png`, fullPage: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/setup-${name}.png`, fullPage: true, animations: 'disabled' });
 
 test('a fresh phone installs the model pack, takes the permissions and lands on the home page', async ({ page }) => {
   const fatal: string[] = [];
@@ -116,4 +116,52 @@ test('a file that is not a model pack is refused on the first screen and another
   await shot(page, 'refused');
   await pickInstallPack(page);
   await expect(setup.getByRole('heading', { name: 'نصب کامل شد!' })).toBeVisible({ timeout: 20_000 });
+});
+
+test('a fresh phone without a model pack goes on without models, reaches the home page and answers a typed command', async ({ page }) => {
+  const fatal: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('[FATAL]')) fatal.push(m.text());
+  });
+  permissionsOf(device.phone).set('microphone', 'denied');
+  await page.goto(device.pageUrl);
+  const setup = page.getByTestId('setup-page');
+  await setup.getByRole('button', { name: 'ادامه بدون مدل صوتی' }).click();
+  // What going on without models means is said before anything happens.
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('ادامه بدون مدل صوتی؟')).toBeVisible();
+  await expect(dialog).toContainText('صدای شما را نمی\u200cشنود');
+  await expect(dialog).toContainText('فرمان\u200cها را در صفحه\u200cی خانه بنویسید');
+  await expect(dialog).toContainText('«تنظیمات صدا»');
+  await shot(page, 'without-models-dialog');
+  await axe(page, 'without models dialog');
+  // «لغو» stays on the install step.
+  await dialog.getByRole('button', { name: 'لغو' }).click();
+  await expect(setup.getByRole('button', { name: 'انتخاب فایل نصب' })).toBeVisible();
+  await continueWithoutModels(page);
+
+  await expect(setup.getByRole('heading', { name: 'ادامه بدون مدل صوتی' })).toBeVisible();
+  await setup.getByRole('button', { name: 'دادن مجوزها' }).click();
+  await setup.getByRole('button', { name: 'ادامه', exact: true }).click();
+  await expect(page.getByTestId('permissions-dashboard').getByText('همه سرویس‌ها فعال هستند!')).toBeVisible();
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeVisible({ timeout: 20_000 });
+
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  const tab = page.getByTestId('assistant-tab');
+  await tab.getByLabel('فرمان برای دستیار').fill('چراغ قوه رو روشن کن');
+  await tab.getByRole('button', { name: 'فرستادن فرمان' }).click();
+  await expect(tab.getByTestId('assistant-last-command')).toContainText('چراغ قوه رو روشن کن');
+  await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty({ timeout: 20_000 });
+  await expect.poll(() => device.phone.recordedCalls.filter((c) => c.method === 'flashlight').map((c) => c.args)).toEqual([{ on: true }]);
+  await shot(page, 'without-models-home');
+  expect(fatal).toEqual([]);
+  // Nothing was installed, and the next start goes straight to the home page.
+  const storage = path.join(dataRoot, 'support', 'veskor');
+  for (const folder of ['vosk-model-fa', 'sherpa_fa_amir']) {
+    expect(!existsSync(path.join(storage, folder)) || readdirSync(path.join(storage, folder)).length === 0).toBe(true);
+  }
+  await page.reload();
+  await expect(home).toBeVisible();
+  await expect(setup).toHaveCount(0);
 });
