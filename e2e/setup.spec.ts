@@ -6,7 +6,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { permissionsOf } from '../src/host/channels/permissions';
 import { freePort } from './freePort';
-import { continueWithoutModels, pickInstallPack } from './firstRun';
+import { completeFirstRun, continueWithoutModels, pickInstallPack, smallModelPack } from './firstRun';
+import { registerSpeechHost } from '../src/device/speechNativeHost';
+import { ScriptedVosk } from '../src/speech/__fixtures__/scriptedVosk';
+import { createNodeSpeechBackend } from '../src/speech/native/nodeSpeechBackend';
+import { setSpeechBackend } from '../src/speech/speechBackend';
+import { buildModelPack } from '../src/speech/modelPackInstaller';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -164,4 +169,56 @@ test('a fresh phone without a model pack goes on without models, reaches the hom
   await page.reload();
   await expect(home).toBeVisible();
   await expect(setup).toHaveCount(0);
+});
+
+test('models installed later from the voice settings: the home note leads there, listening starts, a bad file keeps them', async ({ page }) => {
+  // A recogniser that loads the small stand-in model, so that listening can really start.
+  setSpeechBackend(registerSpeechHost(device.phone, createNodeSpeechBackend({ vosk: new ScriptedVosk() })));
+  await page.goto(device.pageUrl);
+  await completeFirstRun(page);
+  const home = page.getByTestId('home-page');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  const tab = page.getByTestId('assistant-tab');
+  const note = tab.getByTestId('speech-model-missing');
+  // The centre button cannot listen yet: the note says why and leads to the install.
+  await page.getByRole('button', { name: 'دستیار صوتی', exact: true }).click();
+  await expect(note).toBeVisible();
+  await note.getByRole('button', { name: 'نصب مدل صوتی' }).click();
+
+  const sheet = page.getByTestId('voice-settings-page');
+  const rows = sheet.getByRole('list', { name: 'مدل‌های نصب‌شده' });
+  await expect(rows.getByRole('listitem')).toHaveCount(6);
+  await expect(rows.locator('[data-present="yes"]')).toHaveCount(0);
+  await expect(rows.getByRole('listitem', { name: 'Vosk فارسی: نصب نیست' })).toBeVisible();
+  await shot(page, 'voice-models-missing');
+  await axe(page, 'voice settings models');
+
+  const pick = async (buffer: Buffer) => {
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'نصب از فایل' }).click();
+    await (await chooser).setFiles({ name: 'veskor-models.pack', mimeType: 'application/octet-stream', buffer });
+  };
+  await pick(Buffer.from(buildModelPack(smallModelPack())));
+  const status = sheet.getByTestId('model-install-status');
+  await expect(status).toHaveAttribute('data-outcome', 'installed', { timeout: 30_000 });
+  await expect(status).toContainText('✅ نصب: Sherpa فارسی، Vosk فارسی');
+  await expect(rows.getByRole('listitem', { name: 'Vosk فارسی: نصب شده' })).toBeVisible();
+  await expect(rows.getByRole('listitem', { name: 'Sherpa فارسی: نصب شده' })).toContainText(/[۰-۹]+(٫[۰-۹])? (کیلوبایت|مگابایت)/);
+  await expect(rows.locator('[data-present="yes"]')).toHaveCount(2);
+  await shot(page, 'voice-models-installed');
+
+  // A file that is no pack: the reason in Persian, and the installed models stay.
+  await pick(Buffer.from('not a pack at all'));
+  await expect(status).toHaveAttribute('data-outcome', 'failed', { timeout: 20_000 });
+  await expect(status).toContainText('❌ فایل معتبر نیست');
+  await expect(status).toContainText('دست نخوردند');
+  await expect(rows.getByRole('listitem', { name: 'Vosk فارسی: نصب شده' })).toBeVisible();
+  await expect(rows.getByRole('listitem', { name: 'Sherpa فارسی: نصب شده' })).toBeVisible();
+  await shot(page, 'voice-models-refused');
+
+  // Back on the home page without a reload: the note is gone and the assistant listens.
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(note).toHaveCount(0, { timeout: 20_000 });
+  await expect(tab.getByTestId('assistant-status-label')).not.toHaveText('دستیار خاموش', { timeout: 20_000 });
 });
