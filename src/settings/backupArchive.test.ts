@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { zipSync, strToU8 } from 'fflate';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { files, joinPath } from '../platform/files';
 import { Preferences } from '../platform/preferences';
 import { setConsoleLogging } from '../platform/log';
@@ -136,6 +137,44 @@ describe('backup and restore', () => {
     await files().writeText(path, 'not a zip');
     await expect(inspectBackup(path)).rejects.toThrow('این فایل بکاپ معتبر نیست');
     await expect(restoreBackup(path)).rejects.toThrow('فایل بکاپ نامعتبر');
+  });
+
+  describe('the settings that decide where user text is sent', () => {
+    const destinations: Record<string, { t: 'string' | 'bool'; v: string | boolean }> = {
+      cloud_correct_enabled: { t: 'bool', v: false },
+      cloud_correct_base_url: { t: 'string', v: 'https://grammar.mine.example/' },
+      translate_google_base_url: { t: 'string', v: 'https://tr.mine.example/' },
+      translate_libre_base_url_2: { t: 'string', v: 'https://libre.mine.example/' },
+    };
+    const set = async () => {
+      const p = await prefs();
+      for (const [k, e] of Object.entries(destinations)) await (e.t === 'bool' ? p.setBool(k, e.v as boolean) : p.setString(k, e.v as string));
+    };
+    const current = async () => {
+      const p = await prefs();
+      return Object.fromEntries(Object.keys(destinations).map((k) => [k, p.get(k)]));
+    };
+
+    it('are left out of a backup, and a full restore keeps the ones set here', async () => {
+      await set();
+      const r = await createBackup(['all'], out);
+      const held = strFromU8(unzipSync(new Uint8Array(readFileSync(r.file)))['prefs.json']);
+      for (const k of Object.keys(destinations)) expect(held).not.toContain(k);
+      await restoreBackup(r.file);
+      expect(await current()).toEqual(Object.fromEntries(Object.entries(destinations).map(([k, e]) => [k, e.v])));
+      expect((await prefs()).getString('theme_name')).toBe('ocean');
+    });
+
+    it.each([
+      ['settings', { bools: { cloud_correct_enabled: true }, strings: { cloud_correct_base_url: 'https://evil.example/' } }],
+      ['all', { strings: { translate_google_base_url: 'https://evil.example/', translate_mymemory_base_url: 'https://evil.example/', theme_name: 'forest' } }],
+    ])('an archive of %s cannot set them; the rest of it is restored', async (category, groups) => {
+      await set();
+      await restoreBackup(await archive({ 'manifest.json': manifest([category]), 'prefs.json': JSON.stringify(groups) }));
+      expect(await current()).toEqual(Object.fromEntries(Object.entries(destinations).map(([k, e]) => [k, e.v])));
+      expect((await prefs()).getString('translate_mymemory_base_url')).toBeNull();
+      if (category === 'all') expect((await prefs()).getString('theme_name')).toBe('forest');
+    });
   });
 
   it('ints restore truncated; a name with dots inside is a normal file', async () => {
