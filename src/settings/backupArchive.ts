@@ -8,7 +8,10 @@ import { files, joinPath } from '../platform/files';
 import { nowDate } from '../platform/clock';
 import { Preferences } from '../platform/preferences';
 import { BACKUP_DATA_FOLDERS, isProtectedKey, isTextDestinationKey, keyInSelection, selectionOf, type BackupSelection } from './backupCategories';
-import { zipRunner, type ZipEntry } from './zipJobs';
+import { ExpansionRefusedError, zipRunner, type ZipEntry } from './zipJobs';
+
+/** A backup that would expand past what a restore may hold (a ZIP bomb, or far too big). */
+export const expansionRefusedText = 'فایل بکاپ بیش از حد مجاز باز می\u200cشه، بازیابی نشد';
 
 export interface BackupResult {
   readonly file: string;
@@ -146,7 +149,8 @@ async function readArchive(file: string, invalid: string): Promise<ZipEntry[]> {
   }
   try {
     return await zipRunner().unzip(data);
-  } catch {
+  } catch (e) {
+    if (e instanceof ExpansionRefusedError) throw new BackupError(expansionRefusedText);
     throw new BackupError(invalid);
   }
 }
