@@ -100,11 +100,11 @@ test('write a note, see its chips, highlight and search it, export it', async ({
   // Search inside the note.
   await editor.getByRole('button', { name: 'جستجو در یادداشت' }).click();
   await editor.getByRole('textbox', { name: 'جستجو در این یادداشت' }).fill('ت');
-  await expect(editor.getByTestId('search-counter')).toHaveText(/^1\/\d+$/);
+  await expect(editor.getByTestId('search-counter')).toHaveText(/^۱\/[۰-۹]+$/);
   await editor.getByRole('button', { name: 'مورد بعدی' }).click();
-  await expect(editor.getByTestId('search-counter')).toHaveText(/^2\/\d+$/);
+  await expect(editor.getByTestId('search-counter')).toHaveText(/^۲\/[۰-۹]+$/);
   await editor.getByRole('textbox', { name: 'جستجو در این یادداشت' }).fill('zzz');
-  await expect(editor.getByTestId('search-counter')).toHaveText('0/0');
+  await expect(editor.getByTestId('search-counter')).toHaveText('۰/۰');
   await page.screenshot({ path: 'test-results/notes-editor-search.png' });
   await editor.getByRole('button', { name: 'بستن جستجو' }).click();
 

@@ -28,7 +28,7 @@ describe('settings page helpers', () => {
     expect([totalAutoSelectActions(s), automationRate(s)]).toEqual([8, 0.5]);
     s.stats = {};
     expect([totalAutoSelectActions(s), automationRate(s)]).toEqual([0, 0]);
-    expect(simRowName({ simSlot: 1, displayName: ' ', carrierName: '' })).toBe('سیم 2');
+    expect(simRowName({ simSlot: 1, displayName: ' ', carrierName: '' })).toBe('سیم ۲');
   });
 
   const at = new Date(2026, 2, 10, 12).getTime();

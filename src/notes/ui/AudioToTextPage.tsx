@@ -143,7 +143,9 @@ export function AudioFileTranscribePage({
             }}
           >
             <WarningAmberRounded style={{ fontSize: 16, color: '#FFB74D' }} />
-            {'⚠️ فقط فایل WAV با کیفیت 16kHz mono پشتیبانی می\u200cشود.\nMP3/M4A را اول به WAV تبدیل کن.'}
+            {'⚠️ فقط فایل WAV با کیفیت ۱۶ کیلوهرتز تک\u200cکاناله پشتیبانی می\u200cشود.\nفایل\u200cهای '}
+            <bdi>MP3</bdi> و <bdi>M4A</bdi>
+            {' را اول به WAV تبدیل کن.'}
           </div>
           <input
             ref={input}

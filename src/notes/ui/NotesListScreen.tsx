@@ -390,7 +390,7 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
             <Icon style={{ fontSize: 15, color: css(colour) }} />
           </span>
           <span>
-            <div style={{ fontSize: 15, fontWeight: 900, color: css(theme.textPrimary) }}>{count}</div>
+            <div style={{ fontSize: 15, fontWeight: 900, color: css(theme.textPrimary) }}>{toPersianDigits(count)}</div>
             <div style={{ fontSize: 9.5, fontWeight: 700, color: css(theme.textMuted) }}>{label}</div>
           </span>
         </div>
