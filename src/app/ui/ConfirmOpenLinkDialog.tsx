@@ -2,7 +2,7 @@
  * Asks before a link from a received message opens. It shows the link
  * exactly as it will be opened.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
@@ -20,6 +20,22 @@ const SUSPICIOUS_LINK_TEXTS: LinkDialogTexts = {
   title: 'لینک مشکوک',
   body: 'این لینک ممکنه ناامن باشه.\nفقط اگر به فرستنده اعتماد داری، بازش کن.',
 };
+
+/** The bordered, left-to-right box a link is shown in. */
+function linkBoxStyle(colors: LinkDialogColors): CSSProperties {
+  return {
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 8,
+    border: `1px solid ${argbToCss(colors.linkBoxBorder)}`,
+    background: argbToCss(colors.linkBoxBackground),
+    fontFamily: 'monospace',
+    fontSize: 11,
+    color: argbToCss(colors.bodyText),
+    wordBreak: 'break-all',
+    textAlign: 'left',
+  };
+}
 
 export function ConfirmOpenLinkDialog(props: {
   url: string;
@@ -62,20 +78,11 @@ export function ConfirmOpenLinkDialog(props: {
         dir="ltr"
         data-testid="link-box"
         style={{
-          marginTop: 10,
-          padding: 10,
-          borderRadius: 8,
-          border: `1px solid ${argbToCss(colors.linkBoxBorder)}`,
-          background: argbToCss(colors.linkBoxBackground),
-          fontFamily: 'monospace',
-          fontSize: 11,
-          color: argbToCss(colors.bodyText),
+          ...linkBoxStyle(colors),
           display: '-webkit-box',
           WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
-          wordBreak: 'break-all',
-          textAlign: 'left',
         }}
       >
         {url}
@@ -131,19 +138,7 @@ export function UnopenedLinkDialog({ url, colors, onClose }: { url: string; colo
       <div
         dir="ltr"
         data-testid="unopened-link"
-        style={{
-          marginTop: 10,
-          padding: 10,
-          borderRadius: 8,
-          border: `1px solid ${argbToCss(colors.linkBoxBorder)}`,
-          background: argbToCss(colors.linkBoxBackground),
-          fontFamily: 'monospace',
-          fontSize: 13,
-          color: argbToCss(colors.titleText),
-          wordBreak: 'break-all',
-          textAlign: 'left',
-          userSelect: 'all',
-        }}
+        style={{ ...linkBoxStyle(colors), fontSize: 13, color: argbToCss(colors.titleText), userSelect: 'all' }}
       >
         {url}
       </div>
