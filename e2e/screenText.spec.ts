@@ -139,8 +139,15 @@ function findings(page: Page, allowed: string[]): Promise<Finding[]> {
         if (!clipped) out.push({ kind: 'too-wide', text: `<${el.tagName.toLowerCase()} ${el.className && typeof el.className === 'string' ? el.className.slice(0, 40) : ''}> ${Math.round(r.width)}px` });
       }
     }
+    // What a screen reader is told beside what is shown: live regions, and the hidden instructions of draggables.
     const ariaLive = document.querySelectorAll('[aria-live], [role="status"], [role="alert"]');
     for (const el of ariaLive) checkText(el, el.textContent ?? '', '[live] ');
+    for (const el of document.querySelectorAll('[aria-describedby]')) {
+      for (const id of (el.getAttribute('aria-describedby') ?? '').split(/\s+/)) {
+        const described = id ? document.getElementById(id) : null;
+        if (described) checkText(described, described.textContent ?? '', '[described] ');
+      }
+    }
     return out;
   }, allowed);
 }
@@ -179,11 +186,13 @@ test('every screen writes Persian digits and Persian labels and fits the phone',
   await page.goto(device.pageUrl);
   await completeFirstRun(page);
   const home = page.getByTestId('home-page');
-  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  await expect(home.getByTestId('wallpaper-pages')).toBeVisible();
   const report: string[] = [];
   const collect = async (route: string) => {
     for (const f of await findings(page, [...allowedWords])) report.push(`${route} ${f.kind}: ${f.text}`);
   };
+  await collect('/ wallpaper');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
   await collect('/');
   for (const route of everyRoute()) {
     await test.step(route, () => openRoute(page, route));

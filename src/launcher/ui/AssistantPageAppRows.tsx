@@ -36,6 +36,7 @@ import { HomeSlotActionSheet, type HomeSlotAction, type HomeSlotSnapshot } from 
 import { SlotAppInfoDialog } from './SlotAppInfoDialog';
 import { useInstalledApps } from './useInstalledApps';
 import { acceptsDrop, useSlotDrag, type SlotAddress } from './useSlotDrag';
+import { toPersianDigits } from '../../text/persianDigits';
 
 const ROW_HEIGHT = 78;
 const ICON_BOX = 34;
@@ -162,7 +163,7 @@ export function AssistantPageAppRows({ badgeMode: givenMode }: AssistantPageAppR
   return (
     <Box data-testid="assistant-app-rows" dir="rtl" sx={{ display: 'flex', flexDirection: 'column', px: 1 }}>
       {settings.rows.map((row) => (
-        <Box key={row.id} data-testid="home-app-row" role="group" aria-label={`ردیف ${settings.rows.indexOf(row) + 1}`} sx={{ display: 'flex', height: ROW_HEIGHT, gap: `${spacing}px`, mb: `${spacing}px` }}>
+        <Box key={row.id} data-testid="home-app-row" role="group" aria-label={`ردیف ${toPersianDigits(settings.rows.indexOf(row) + 1)}`} sx={{ display: 'flex', height: ROW_HEIGHT, gap: `${spacing}px`, mb: `${spacing}px` }}>
           {row.packages.map((pkg, index) => (
             <HomeSlot
               key={index}

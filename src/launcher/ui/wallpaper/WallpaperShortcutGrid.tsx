@@ -38,6 +38,7 @@ import { WallpaperSheets } from './wallpaperSheets';
 import { useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
 import { usePrecacheCardIcons } from './usePrecacheCardIcons';
 import './wallpaperItems.css';
+import { persianDragAccessibility } from '../../../ui/components/dragAccessibility';
 
 export interface WallpaperShortcutGridProps {
   onLaunch(app: InstalledApp): void;
@@ -154,7 +155,21 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
   };
 
   return (
-    <DndContext sensors={locked ? noSensors : sensors} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => ((wallpaperDrag.active = false), setDragKind(null))}>
+    <DndContext
+      sensors={locked ? noSensors : sensors}
+      onDragStart={onDragStart}
+      onDragEnd={onDragEnd}
+      onDragCancel={() => ((wallpaperDrag.active = false), setDragKind(null))}
+      accessibility={persianDragAccessibility((id) => {
+        const [kind, rest = ''] = String(id).split(':');
+        if (kind === 'remove') return 'حذف';
+        if (kind === 'grid') return 'صفحه\u200cی میانبرها';
+        if (kind === 'ql') return 'نوار دسترسی سریع';
+        if (kind === 'card') return `کارت ${s.cards.cards.find((c) => c.id === rest)?.title ?? ''}`;
+        // «sc:<package>» and «app:<package>:<card>» are apps.
+        return s.appsByPackage.get(rest)?.label;
+      })}
+    >
       <div dir="rtl" data-testid="wallpaper-pages" data-page={active} style={{ position: 'absolute', inset: 0, paddingTop: TOP }}>
         {dragKind !== null && dragKind !== 'ql' && dragKind !== 'app' ? <RemoveBand /> : null}
         <div data-testid="app-cards-layer" style={{ position: 'absolute', top: TOP, left: 0, right: 0, bottom: BOTTOM + gridHeight }}>
