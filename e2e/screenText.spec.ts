@@ -201,3 +201,26 @@ test('every screen writes Persian digits and Persian labels and fits the phone',
   }
   expect([...new Set(report)]).toEqual([]);
 });
+
+test('a header button’s hint goes away with the tap and stays away when the page closes and its focus comes back', async ({ page }) => {
+  await page.goto(device.pageUrl);
+  await completeFirstRun(page);
+  const home = page.getByTestId('home-page');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  const about = home.getByRole('button', { name: 'درباره', exact: true });
+  await about.hover();
+  await expect(page.getByRole('tooltip', { name: 'درباره' })).toBeVisible();
+  await about.click();
+  await expect(page.getByTestId('about-page')).toBeVisible();
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('about-page')).toHaveCount(0);
+  await expect(about).toBeVisible();
+  await page.mouse.move(5, 5);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  // A later command with the keyboard: focus alone brings no hint back.
+  await about.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+});
