@@ -201,6 +201,11 @@ const presenceCheck: ModelFolderCheck = async (folder, dir) => {
 
 let modelFolderCheck: ModelFolderCheck = presenceCheck;
 
+/** Whether an installed model folder holds the files its engine opens (no native load). */
+export async function isModelFolderPresent(folder: string, dir: string): Promise<boolean> {
+  return (await presenceCheck(folder, dir).catch(() => 'unreadable')) === null;
+}
+
 /** Runtimes with the native libraries install the loaders' own checks. */
 export function setModelFolderCheck(check: ModelFolderCheck | null): void {
   modelFolderCheck = check ?? presenceCheck;
@@ -692,7 +697,7 @@ export async function extractModelZip(
 }
 
 /** How the status names each model folder. */
-const modelTitles: Readonly<Record<(typeof modelFolders)[number], string>> = {
+export const modelTitles: Readonly<Record<(typeof modelFolders)[number], string>> = {
   [persianVoiceFolder]: 'Sherpa فارسی',
   [multilingualVoiceFolder]: 'Sherpa عربی',
   [speakerDiarizationFolder]: 'تشخیص گوینده',
