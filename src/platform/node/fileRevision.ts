@@ -66,7 +66,8 @@ const lockStaleMs = 10_000;
 /** How long a writer waits for another process's step before it gives up. */
 const lockWaitMs = 5_000;
 
-function processAlive(pid: number): boolean {
+/** Whether a process of this id is running (a lock or temporary file it left may still be in use). */
+export function processAlive(pid: number): boolean {
   try {
     process.kill(pid, 0);
     return true;

@@ -5,7 +5,7 @@
 import { constants as fsc, promises as fsp } from 'node:fs';
 import * as path from 'node:path';
 import type { AppFileSystem, FileStat, RevisedText } from '../files';
-import { checkRevision, readWithRevision, revisionLockDir, revisionOf, withPathLock } from './fileRevision';
+import { checkRevision, processAlive, readWithRevision, revisionLockDir, revisionOf, withPathLock } from './fileRevision';
 
 let tempCounter = 0;
 
@@ -51,16 +51,6 @@ export async function writeFileAtomic(target: string, data: string | Uint8Array,
 }
 
 const tempNamePattern = /\.tmp-(\d+)-\d+-\d+$/;
-
-function processAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (e) {
-    // EPERM: alive, but someone else's.
-    return (e as { code?: string }).code === 'EPERM';
-  }
-}
 
 /**
  * Removes the temporary files of `writeFileAtomic` under `root` whose writing
