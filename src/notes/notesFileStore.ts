@@ -73,11 +73,35 @@ export function mergeNotes(base: readonly Note[], local: readonly Note[], remote
 
 class NotSaved extends Error {}
 
+/** A save the notes file does not hold; `cause` is what the file system answered, when it did. */
+export class NotesNotSavedError extends Error {
+  override readonly name = 'NotesNotSavedError';
+  /** The refusal's code (another page is the active one, …), when there was one. */
+  readonly code: string | null;
+  constructor(readonly reason: unknown) {
+    super('یادداشت‌ها ذخیره نشد');
+    const code = (reason as { code?: unknown } | null)?.code;
+    this.code = typeof code === 'string' ? code : null;
+  }
+}
+
+/** A name part no other save (in this page, another page or process) picks at the same time. */
+function uniqueSuffix(): string {
+  const c = globalThis.crypto;
+  if (typeof c?.randomUUID === 'function') return c.randomUUID();
+  return Array.from(c.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The temporary files of saves: this store's own (one per save) and the single one of earlier versions. */
+const saveTempPattern = /^notes\.json\.tmp(\.[0-9a-f-]{32,36})?$/;
+
 export class NotesFileStore {
   /** Saves run one after another, so two saves never interleave their file steps. */
   private saveChain: Promise<void> = Promise.resolve();
   /** The main file as last read or written here, with its revision: every save is based on it. */
   private known: RevisedState<Note[]> | null = null;
+  /** What the file system answered to the last save that failed. */
+  private lastFailure: unknown = null;
   /** Told when a save found another page's notes and merged them in: what was saved, and what the file now holds. */
   onMerged: ((saved: readonly Note[], merged: readonly Note[]) => void) | null = null;
 
@@ -91,10 +115,14 @@ export class NotesFileStore {
     return `${await this.notesFile()}.bak`;
   }
 
-  /** Writes the whole list; only a failure to reach the notes folder reaches the caller. */
-  saveNotesToDisk(notes: readonly Note[]): Promise<void> {
+  /**
+   * Writes the whole list, merging in what another page or process wrote
+   * meanwhile. Rejects with `NotesNotSavedError` when the file does not hold
+   * the list afterwards: the notes stay in memory, and the caller can say so.
+   */
+  async saveNotesToDisk(notes: readonly Note[]): Promise<void> {
     const snapshot = [...notes];
-    return this.saveReportingSuccess(snapshot).then(() => undefined);
+    if (!(await this.saveReportingSuccess(snapshot))) throw new NotesNotSavedError(this.lastFailure);
   }
 
   /** As `saveNotesToDisk`, answering whether the main file now holds the list. */
@@ -127,10 +155,14 @@ export class NotesFileStore {
     const known = this.known ?? (await this.readMain());
     if (!known) return false;
     let saved: RevisedState<Note[]> | null;
+    let merging = false;
     try {
       saved = await saveRevised(known, notes, {
         write: async (value, basedOn) => {
-          const revision = await this.writeNotes(value, basedOn);
+          // A merged list goes straight over the file it was merged with: the fewer steps between
+          // reading the other writer's file and replacing it, the less likely it moved on again.
+          const revision = merging ? await this.writeMerged(value, basedOn) : await this.writeNotes(value, basedOn);
+          merging = true;
           if (revision === null) throw new NotSaved();
           return revision;
         },
@@ -141,8 +173,10 @@ export class NotesFileStore {
       });
     } catch (e) {
       if (!(e instanceof NotSaved)) log(`[Notes] save error: ${String(e)}`);
+      this.lastFailure = e instanceof NotSaved ? null : e;
       return false;
     }
+    this.lastFailure = null;
     if (!saved) return false;
     this.known = saved;
     if (saved.value !== notes) this.onMerged?.(notes, saved.value);
@@ -154,7 +188,8 @@ export class NotesFileStore {
     const fs = files();
     const main = await this.notesFile();
     const bak = `${main}.bak`;
-    const tmp = `${main}.tmp`;
+    // Every save its own temporary file: another page or process saving at once never takes or replaces it.
+    const tmp = `${main}.tmp.${uniqueSuffix()}`;
     const recovery = `${main}.recovery`;
     let encoded: string;
     try {
@@ -210,12 +245,30 @@ export class NotesFileStore {
         }
         log(`[Notes] ALL SAVE METHODS FAILED: ${String(e2)}`);
         await fs.copy(tmp, recovery).catch(() => undefined);
+        await fs.delete(tmp).catch(() => undefined);
       }
     }
     if (saved !== null) {
       // An older recovery file would otherwise win over this newer save at the next load.
       await fs.delete(recovery).catch(() => undefined);
     }
+    return saved;
+  }
+
+  /** Writes a merged list over the main file in one step (the file system's own atomic write); the backup stays the one the first attempt made. */
+  private async writeMerged(notes: readonly Note[], basedOn: string | null): Promise<string | null> {
+    const fs = files();
+    const main = await this.notesFile();
+    let saved: string;
+    try {
+      saved = await fs.writeTextIfRevision(main, JSON.stringify(notes.map((n) => n.toJson())), basedOn);
+    } catch (e) {
+      if (isStaleRevision(e)) throw e;
+      log(`[Notes] merged save failed: ${String(e)}`);
+      return null;
+    }
+    log(`[Notes] saved ${notes.length} notes, merged`);
+    await fs.delete(`${main}.recovery`).catch(() => undefined);
     return saved;
   }
 
@@ -230,6 +283,11 @@ export class NotesFileStore {
     } catch {
       // Litter only: the load goes on.
     }
+  }
+
+  /** Temporary files of saves that never reached their rename. */
+  private async removeTemps(temps: readonly string[]): Promise<void> {
+    for (const t of temps) await files().delete(t).catch(() => undefined);
   }
 
   /** The notes by the recovery order; never fails (the last resort is an empty list). */
@@ -251,9 +309,10 @@ export class NotesFileStore {
       return [];
     }
     const bak = `${main}.bak`;
-    const tmp = `${main}.tmp`;
     const recovery = `${main}.recovery`;
     await this.removeTornWrites(main);
+    const dir = main.slice(0, main.lastIndexOf('/'));
+    const temps = (await fs.list(dir).catch(() => [] as string[])).filter((n) => saveTempPattern.test(n)).map((n) => joinPath(dir, n));
     try {
       if (await fs.exists(recovery)) {
         const notes = decodeNotesJson(await fs.readText(recovery));
@@ -264,18 +323,23 @@ export class NotesFileStore {
           return notes;
         }
       }
-      if (await fs.exists(tmp)) {
-        const notes = decodeNotesJson(await fs.readText(tmp));
-        if (notes && notes.length > 0 && !(await fs.exists(main))) {
+      // A save cut off before its rename, with no main file yet: the newest list it wrote.
+      if (temps.length > 0 && !(await fs.exists(main))) {
+        const newestFirst = await Promise.all(temps.map(async (t) => ({ t, at: (await fs.stat(t))?.modifiedMs ?? 0 })));
+        newestFirst.sort((a, b) => b.at - a.at);
+        for (const { t } of newestFirst) {
+          const notes = decodeNotesJson(await fs.readText(t));
+          if (!notes || notes.length === 0) continue;
           log(`[Notes] recovered ${notes.length} from .tmp`);
-          await fs.copy(tmp, main);
-          await fs.delete(tmp).catch(() => undefined);
+          await fs.copy(t, main);
+          await this.removeTemps(temps);
           return notes;
         }
       }
     } catch (e) {
       log(`[Notes] recovery error: ${String(e)}`);
     }
+    await this.removeTemps(temps);
     try {
       const read = await fs.readRevised(main);
       if (read.revision !== null) {
