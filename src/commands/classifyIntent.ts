@@ -16,7 +16,9 @@ import { postProcessDictation } from '../text/postProcessDictation';
 import { extractAppName, extractIntentEntities, isKnownAppName, isKnownAppNameForm, parseSimSlot } from './extractEntities';
 import {
   COLLOQUIAL_OPEN,
+  asksToReadAloud,
   asksToReadSurah,
+  isWholeReadAnswer,
   deviceCommand,
   dialledNumber,
   anyOf,
@@ -35,7 +37,7 @@ import { intentPatternFor, type IntentMatch } from './intentPatterns';
 import { IntentResult, IntentType, MESSAGE_IN_ENTITY, TIMER_ACTION_ENTITY, UNSUPPORTED_ENTITY } from './intentType';
 import { scoreIntentPatterns, textSimilarity } from './scoreIntentPatterns';
 import { extractSmsSender, isSmsReadRequest, parseSmsReadCount } from './smsCommandParser';
-import { namedVersesIn, persianSurahNames } from './surahLookup';
+import { namedVersesIn, persianSurahNames, spokenSurah } from './surahLookup';
 
 const CALL_OR_SEND_VERB =
   /(^|\s)(زنگ\s+بزن|تماس\s+بگیر|پیام\s+بده|پیام\s+بفرست|پیامک\s+بده|پیامک\s+بفرست)(\s|$)/;
@@ -468,6 +470,9 @@ function asksAboutWeather(t: string, raw: string): boolean {
 
 const ENDED: ReadonlySet<string> = new Set(['تمام', 'تموم']);
 // «آیت‌الکرسی رو باز کن» shows the verses; said otherwise they are read.
+/** Surahs named as people are (محمد, مریم, یوسف …): without «سوره» the name is more likely a contact's. */
+const PERSON_NAMED_SURAHS: ReadonlySet<number> = new Set([9, 10, 11, 13, 18, 30, 46, 70]);
+
 const SHOW_VERSES = /(^|\s)(?:باز|بیار|نشون|نشان|ببینم)(?=\s|$)/;
 
 function classifyPrepared(raw: string, norm: string, input: string): IntentResult {
@@ -523,6 +528,14 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
   if (verses !== null) {
     const type = SHOW_VERSES.test(text) ? IntentType.openQuranSurah : IntentType.readQuranSurah;
     return result(type, raw, norm, 0.95, { surahName: persianSurahNames[verses.surahIndex] });
+  }
+
+  // «قل هو الله رو بخون», «یاسین بخون», «سوره الکهف»: a surah called by a whole name of its own is read.
+  if (asksToReadAloud(text)) {
+    const surah = spokenSurah(text);
+    if (surah !== null && (text.includes('سوره') || !PERSON_NAMED_SURAHS.has(surah.index))) {
+      return result(IntentType.readQuranSurah, raw, norm, 0.95, { surahName: surah.name });
+    }
   }
 
   if (isSmsReadRequest(text)) {
@@ -645,6 +658,8 @@ export function classifyIntent(text: string): IntentResult {
     const r = classifyPrepared(raw, norm, input);
     // What would act on a sentence that is no command for the phone is not understood instead.
     const head = sendCommandHead(norm) ?? norm;
+    // Only a whole «read them» answers the read-out question; with more said it is something else to read.
+    if (r.type === IntentType.confirmReadSms && !isWholeReadAnswer(head)) return result(IntentType.unknown, raw, norm, 0);
     if (r.type !== IntentType.unknown && (isNotForThePhone(r.type, head, raw) || belongsToMusic(r.type, head))) {
       return result(IntentType.unknown, raw, norm, 0);
     }
