@@ -169,6 +169,14 @@ export class FeatureActions {
     return ActionResult.succeed(`سوره ${name} باز شد`);
   }
 
+  /** One of Veskor's own screens without an intent of its own: the list of apps, the music player. */
+  async openScreen(screen: string, actions: AssistantActions | null): Promise<ActionResult> {
+    const open = screen === 'apps' ? actions?.openAppsList : screen === 'music' ? actions?.openMusicPlayer : undefined;
+    if (!actions || !open) return ActionResult.fail(notAvailableReply);
+    await open.call(actions);
+    return ActionResult.succeed(screen === 'apps' ? 'فهرست برنامه‌ها رو باز کردم' : 'پخش‌کننده‌ی موزیک رو باز کردم');
+  }
+
   async executeReadQuranSurah(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
     if (!actions) return ActionResult.fail(quranNotAvailable);
     const name = entityOr(intent, 'surahName', extractSurahQuery);

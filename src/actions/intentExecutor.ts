@@ -14,7 +14,7 @@ import type { ExecutorSession, IntentExecutor } from './executorSession';
 import { FeatureActions } from './featureActions';
 import { yesOrNo } from '../commands/intentGuards';
 import { executeVolumeCommand, parseVolumeCommand, VolumeIntentType } from './volumeCommands';
-import { ActionResult, IntentType, type IntentResult } from '../commands/intentType';
+import { ActionResult, IntentType, SCREEN_ENTITY, type IntentResult } from '../commands/intentType';
 import {
   DEVICE_TOGGLES,
   executeClickOnText,
@@ -226,8 +226,10 @@ export class PhoneIntentExecutor implements IntentExecutor {
         return this.calls.executeSms(intent);
       case IntentType.whatsapp:
         return executeWhatsapp(intent, this.calls.resolver);
-      case IntentType.openApp:
-        return this.apps.executeOpenApp(intent);
+      case IntentType.openApp: {
+        const screen = intent.entity(SCREEN_ENTITY);
+        return screen !== undefined ? this.features.openScreen(screen, actions) : this.apps.executeOpenApp(intent);
+      }
       case IntentType.webSearch:
         return executeWebSearch(intent, log);
       case IntentType.youtubeSearch:
