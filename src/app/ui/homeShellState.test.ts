@@ -5,6 +5,8 @@ import { FakeClock, setClock, systemClock } from '../../platform/clock';
 import { setConsoleLogging } from '../../platform/log';
 import { Preferences } from '../../platform/preferences';
 import { HomeShellState, navPressZoneFor } from './homeShellState';
+// The shell's stand-in session comes with the home services' code.
+import '../homeServices';
 
 let dev: TestDevice;
 let fake: FakeClock;

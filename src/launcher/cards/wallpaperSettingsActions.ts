@@ -19,9 +19,10 @@ import { appCardHeight, appCardWidth, AppCardsStore, categoryCardColor, type App
 import { ContactCardsStore } from './contactCardsStore';
 import { QuickLaunchStore } from './quickLaunchStore';
 import { WallpaperShortcutsStore } from './wallpaperShortcutsStore';
+import { HOME_WALLPAPER_PREFER_KEY } from './homeWallpaperPreference';
 
 const ZWNJ = '\u200c';
-export const HOME_WALLPAPER_PREFER_KEY = 'home_wallpaper_prefer_v1';
+export { HOME_WALLPAPER_PREFER_KEY };
 
 export const NOT_SCANNED = `برنامه${ZWNJ}ها هنوز اسکن نشدن`;
 export const LOCKED_LAYOUT = '🔒 چیدمان قفل است — اول باز کنید';
