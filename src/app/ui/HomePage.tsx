@@ -5,7 +5,7 @@
 import type { SpeechEngine } from '../../speech/speechEngine';
 import { settingsTabHost } from '../homeSettingsTabHost';
 import { assistantStatusLabel } from '../../assistant/assistantTabRules';
-import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
 import BackupRounded from '@mui/icons-material/BackupRounded';
@@ -208,6 +208,19 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
     void navigate(screenPaths.activityLog);
   }, [sheetRequested, shell, navigate]);
 
+  // What the wallpaper hides draws after the first paint, so the first frame holds only what shows.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let task = 0;
+    const frame = requestAnimationFrame(() => {
+      task = window.setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(task);
+    };
+  }, []);
+
   const tab = shell.currentTab;
   const showing = shell.wallpaperShowing;
   if (showing) shell.wallpaperPagesBuilt = true;
@@ -328,7 +341,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
           pointerEvents: showing ? 'none' : undefined,
         }}
       >
-        {tab !== 2 ? (
+        {tab !== 2 && (painted || !showing) ? (
           <div style={hiddenWhileWallpaper} aria-hidden={showing || undefined} inert={showing || undefined}>
             <ShellHeader
               palette={palette}

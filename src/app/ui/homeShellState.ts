@@ -76,6 +76,8 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   private ownWallpaperPreferred = true;
   private ownWallpaperModeActive = true;
   private ownActivityLines: string[] = [];
+  private chosenBeforePage: { tab?: number; wallpaperPreferred?: boolean; wallpaperModeActive?: boolean } =
+    {};
   private readonly onPageChanged = () => this.notifyListeners();
 
   /** The shown home page's state, whose navigator opens the home's pages. */
@@ -90,6 +92,12 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   attachHomePage(page: HomePageState): void {
     if (this.page === page) return;
     this.page?.removeListener(this.onPageChanged);
+    // The shell draws before the page state loads; what the user chose meanwhile carries over.
+    const chosen = this.chosenBeforePage;
+    this.chosenBeforePage = {};
+    if (chosen.tab !== undefined) page.currentTab = chosen.tab;
+    if (chosen.wallpaperPreferred !== undefined) page.wallpaperPreferred = chosen.wallpaperPreferred;
+    if (chosen.wallpaperModeActive !== undefined) page.wallpaperModeActive = chosen.wallpaperModeActive;
     this.page = page;
     page.addListener(this.onPageChanged);
     this.notifyListeners();
@@ -112,7 +120,10 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   }
   set currentTab(tab: number) {
     if (this.page) this.page.currentTab = tab;
-    else this.ownTab = tab;
+    else {
+      this.ownTab = tab;
+      this.chosenBeforePage = { ...this.chosenBeforePage, tab };
+    }
   }
 
   get wallpaperPreferred(): boolean {
@@ -120,7 +131,10 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   }
   set wallpaperPreferred(on: boolean) {
     if (this.page) this.page.wallpaperPreferred = on;
-    else this.ownWallpaperPreferred = on;
+    else {
+      this.ownWallpaperPreferred = on;
+      this.chosenBeforePage = { ...this.chosenBeforePage, wallpaperPreferred: on };
+    }
   }
 
   get wallpaperModeActive(): boolean {
@@ -128,7 +142,10 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   }
   set wallpaperModeActive(on: boolean) {
     if (this.page) this.page.wallpaperModeActive = on;
-    else this.ownWallpaperModeActive = on;
+    else {
+      this.ownWallpaperModeActive = on;
+      this.chosenBeforePage = { ...this.chosenBeforePage, wallpaperModeActive: on };
+    }
   }
 
   get missedCallCount(): number {
@@ -334,7 +351,8 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
     const { toggleAssistant: toggleAssistantSwitch } = await import('../../assistant/wakeTriggers');
     await toggleAssistantSwitch(this.wakeTriggerHome(session));
     // Turned on but nothing can be heard: the note comes back.
-    if (session.speechModelMissing && (!wasMissing || !session.userStopped)) session.speechModelNoticeDismissed = false;
+    if (session.speechModelMissing && (!wasMissing || !session.userStopped))
+      session.speechModelNoticeDismissed = false;
     this.notifyListeners();
   }
 
@@ -378,7 +396,8 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
       isShown: () => true,
       addActivityLogEntry: (line) => this.addActivityLogEntry(line),
       rebuild: (changes) => {
-        if (changes?.wakeServiceRunning !== undefined) this.ownWakeServiceRunning = changes.wakeServiceRunning;
+        if (changes?.wakeServiceRunning !== undefined)
+          this.ownWakeServiceRunning = changes.wakeServiceRunning;
         this.notifyListeners();
       },
       widgetUpdatesSuppressed: () => false,

@@ -15,6 +15,8 @@ import { HomeShellState } from './homeShellState';
 import { registerScreenPaths } from './screenRegistry';
 // The page loads its state after the first frame; the tests have it loaded already, so waits stay short.
 import '../homePageState';
+import '../../assistant/ui/AssistantTab';
+import '../../launcher/ui/wallpaper/WallpaperShortcutGrid';
 
 let dev: TestDevice;
 

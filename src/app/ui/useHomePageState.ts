@@ -18,20 +18,27 @@ export function useHomePageState(options: { speechEngine?: SpeechEngine; navigat
     let live = true;
     let page: HomePageState | null = null;
     let frame = 0;
-    import('../homePageState').then(
-      ({ HomePageState }) => {
-        if (!live) return;
-        page = new HomePageState({ speechEngine, navigator });
-        page.init();
-        setState(page);
-        const started = page;
-        frame = requestAnimationFrame(() => started.firstFrameDrawn());
-      },
-      (e: unknown) => log(`[Home] ✗ page state did not load: ${String(e)}`),
-    );
+    let task = 0;
+    const load = () =>
+      import('../homePageState').then(
+        ({ HomePageState }) => {
+          if (!live) return;
+          page = new HomePageState({ speechEngine, navigator });
+          page.init();
+          setState(page);
+          const started = page;
+          frame = requestAnimationFrame(() => started.firstFrameDrawn());
+        },
+        (e: unknown) => log(`[Home] ✗ page state did not load: ${String(e)}`),
+      );
+    // Effects of the first commit run before its paint; a frame callback and then a task come after it.
+    frame = requestAnimationFrame(() => {
+      task = window.setTimeout(() => void load(), 0);
+    });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
+      window.clearTimeout(task);
       page?.dispose();
       setState(null);
     };
