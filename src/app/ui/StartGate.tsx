@@ -3,7 +3,7 @@
  */
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { isSetupDone } from '../../settings/setupFlags';
+import { isSetupDone, isSetupDoneIfLoaded } from '../../settings/setupFlags';
 import { resolveStartGate, type StartGateTarget } from '../startGate';
 import { ThemeController } from '../../ui/theme/themeController';
 import { HomePage } from './HomePage';
@@ -35,8 +35,12 @@ export function StartGate() {
   const theme = useNotifier(ThemeController.instance);
   // Kept, so that rebuilds never read the preferences again.
   const setupCheck = useRef<Promise<StartGateTarget> | null>(null);
-  if (!setupCheck.current) setupCheck.current = resolveStartGate(isSetupDone());
-  const [target, setTarget] = useState<StartGateTarget | null>(null);
+  // The start warmed the preferences up, so the gate usually decides in its first render, without a splash frame.
+  const [target, setTarget] = useState<StartGateTarget | null>(() => {
+    const done = isSetupDoneIfLoaded();
+    return done === null ? null : done ? 'home' : 'setup';
+  });
+  if (!setupCheck.current && target === null) setupCheck.current = resolveStartGate(isSetupDone());
   // Setup warms this engine up; the home page takes it over instead of loading the models again.
   const [setup, setSetup] = useState<SetupParts | null>(null);
   const setupLoad = useRef<Promise<SetupParts> | null>(null);
