@@ -28,6 +28,7 @@ import {
   type NoteGroup,
 } from '../notesListRules';
 import { css, hexA, onAccent } from './noteUi';
+import { ignoreClickAfterHold } from '../../ui/gestures/ignoreClickAfterHold';
 
 const contentIcons: Record<NoteContentIcon, typeof StickyNote2Rounded> = {
   meeting: GroupsRounded,
@@ -211,6 +212,7 @@ function Gestures({
           press.current = clock().setTimeout(() => {
             if (moved.current) return;
             longPressed.current = true;
+            ignoreClickAfterHold();
             onLongPress(note);
           }, 500);
         }}

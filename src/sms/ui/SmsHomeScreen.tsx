@@ -24,6 +24,7 @@ import type { SmsThread } from '../smsThread';
 import type { SmsTheme } from '../smsTheme';
 import { Avatar, EmptyState, c, fa, onAccent, useBackCloses, useConfirm, useSmsPrefs } from './smsUiKit';
 import { useSmsNavigation } from './smsNavigation';
+import { ignoreClickAfterHold } from '../../ui/gestures/ignoreClickAfterHold';
 
 function useSmsHome(): SmsHomeState {
   const [state] = useState(() => new SmsHomeState());
@@ -52,6 +53,7 @@ function ConversationTile(props: {
     longPressed.current = false;
     pressTimer.current = window.setTimeout(() => {
       longPressed.current = true;
+      ignoreClickAfterHold();
       state.longPress(t.address);
     }, 500);
   };

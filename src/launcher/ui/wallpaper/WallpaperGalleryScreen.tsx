@@ -32,6 +32,7 @@ import { useDeviceImage } from '../../../ui/components/useDeviceImage';
 import { showColoredSnack, SNACK_DARK, SNACK_ERROR } from '../../../ui/feedback/feedbackMessages';
 import { useFeedbackView } from '../../../ui/feedback/useFeedbackView';
 import { DEFAULT_WALLPAPER_ASSET, WallpaperStore } from '../../cards/wallpaperStore';
+import { ignoreClickAfterHold } from '../../../ui/gestures/ignoreClickAfterHold';
 
 const RED = '#FF5C7A';
 const ZWNJ = '\u200c';
@@ -242,6 +243,7 @@ function TileFrame(props: { label: string; number: number; active: boolean; acce
           clear();
           timer.current = window.setTimeout(() => {
             longPressed.current = true;
+            ignoreClickAfterHold();
             props.onLongPress?.();
           }, LONG_PRESS_MS);
         }}
