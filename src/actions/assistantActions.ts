@@ -17,7 +17,8 @@ export interface AssistantActions {
   openQuranSurah(surahName: string, verses?: VerseSpan | null): Promise<void>;
   /** `verses`: only those are read; a surah without them rejects with `VerseNotFoundError`. */
   readQuranSurah(surahName: string, verses?: VerseSpan | null): Promise<void>;
-  translate(text: string): Promise<string | null>;
+  /** `from` and `to` are language codes ('fa', 'en', 'ar', …). */
+  translate(text: string, from: string, to: string): Promise<string | null>;
   saveLastReply(text: string): Promise<void>;
   showHistory(): Promise<void>;
   clearHistory(): Promise<void>;

@@ -19,6 +19,7 @@ import {
 import type { ExecutorSession } from './executorSession';
 import { extractNoteContent, extractTranslateText } from '../commands/extractEntities';
 import { ActionResult, IntentType, TIMER_ACTION_ENTITY, type IntentResult } from '../commands/intentType';
+import { translationDirection } from '../translation/translationLanguages';
 
 const ZWNJ = '\u200c';
 export const notAvailableReply = 'در دسترس نیست';
@@ -191,7 +192,9 @@ export class FeatureActions {
     const text = entityOr(intent, 'translateText', extractTranslateText);
     if (text === '') return ActionResult.fail('چی رو ترجمه کنم؟');
     try {
-      const translated = (await actions.translate(text))?.trim() ?? '';
+      // Into the language named («به عربی»), from the language the text is written in.
+      const { from, to } = translationDirection(text, intent.entity('targetLanguage'));
+      const translated = (await actions.translate(text, from, to))?.trim() ?? '';
       return translated !== '' ? ActionResult.succeed(translated) : ActionResult.fail('ترجمه ناموفق بود');
     } catch {
       return ActionResult.fail('ترجمه ناموفق بود');

@@ -154,9 +154,9 @@ export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
       for (const v of verses) await deps.speak(v.text);
     },
 
-    async translate(text) {
+    async translate(text, from, to) {
       try {
-        const r = await deps.translateWithFallback('fa', text, 'en');
+        const r = await deps.translateWithFallback(from, text, to);
         // The user hears when the answer came from the built-in tables rather than a service.
         return isOfflineResult(r) ? `${r.text} (ترجمه آفلاین)` : r.text;
       } catch (e) {

@@ -7,15 +7,14 @@ import { isSetupDone } from '../../settings/setupFlags';
 import { resolveStartGate, type StartGateTarget } from '../startGate';
 import { ThemeController } from '../../ui/theme/themeController';
 import { HomePage } from './HomePage';
-import { dashboardServices, setupFlowServices } from '../setupServices';
+import { dashboardServices, setupFlowServices, type SetupServicesWithoutSite } from '../setupServices';
 import { defaultHomeServices } from '../homeServices';
 import { SplashView } from './SplashView';
 import type { SpeechEngine } from '../../speech/speechEngine';
-import type { SetupFlowServices } from '../../settings/setupFlow';
 import type { DashboardServices } from '../../settings/permissionsDashboard';
 
 // Only a first start shows it, so it stays out of the first screen's code.
-const SetupPage = lazy(() => import('../../settings/ui/SetupPage').then((m) => ({ default: m.SetupPage })));
+const SetupPage = lazy(() => import('./SetupRoute'));
 
 export function StartGate() {
   const theme = useNotifier(ThemeController.instance);
@@ -24,7 +23,7 @@ export function StartGate() {
   if (!setupCheck.current) setupCheck.current = resolveStartGate(isSetupDone());
   const [target, setTarget] = useState<StartGateTarget | null>(null);
   // Setup warms this engine up; the home page takes it over instead of loading the models again.
-  const setup = useRef<{ engine: SpeechEngine; flow: SetupFlowServices; dashboard: DashboardServices } | null>(null);
+  const setup = useRef<{ engine: SpeechEngine; flow: SetupServicesWithoutSite; dashboard: DashboardServices } | null>(null);
   if (target === 'setup' && !setup.current) {
     const engine = defaultHomeServices().createSpeechEngine();
     setup.current = { engine, flow: setupFlowServices(engine), dashboard: dashboardServices() };
