@@ -249,7 +249,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
             }}
           />
         ) : null}
-        {showing && page ? <WallpaperTopStrip /> : null}
+        {showing && page ? <WallpaperTopStrip onOpenMusic={() => void navigate(screenPaths.music)} /> : null}
       </div>
       {showing ? (
         <div
