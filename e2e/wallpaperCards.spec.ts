@@ -372,3 +372,19 @@ test.describe('by touch', () => {
     await page.screenshot({ path: 'test-results/cards-touch-open.png' });
   });
 });
+
+test('back with an open app card closes the card and keeps the app in front; a second back sends it to the background', async ({ page }) => {
+  const pages = await openHome(page);
+  const { id } = await firstCard(pages);
+  await pages.getByTestId(`app-card-title-${id}`).click();
+  const open = page.getByTestId('open-app-card');
+  await expect(open).toBeVisible();
+  const minimized = () => device.phone.recordedCalls.filter((c) => c.method === 'minimize').length;
+  await page.goBack();
+  await expect(open).toHaveCount(0);
+  await expect(pages.getByTestId(`app-card-${id}`)).toBeVisible();
+  expect(minimized()).toBe(0);
+  await page.goBack();
+  await expect.poll(minimized).toBe(1);
+  await expect(pages).toBeVisible();
+});

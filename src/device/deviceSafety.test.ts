@@ -22,11 +22,12 @@ async function pageIsAnswered(child: Child): Promise<void> {
 }
 
 /** A raw upgrade request with the page's own Origin; answers the status line. */
-function handshake(child: Child, headers: Record<string, string> = {}): Promise<{ status: string; socket: Socket }> {
+function handshake(child: Child, headers: Record<string, string> = {}, at = '/ws', awaitAnswer = true): Promise<{ status: string; socket: Socket }> {
   return new Promise((resolve) => {
     const socket = tcpConnect(child.port, '127.0.0.1');
     socket.once('data', (d) => resolve({ status: d.toString().split('\r\n')[0], socket }));
     socket.on('error', () => resolve({ status: 'error', socket }));
+    if (!awaitAnswer) socket.once('connect', () => setImmediate(() => resolve({ status: 'sent', socket })));
     const all: Record<string, string> = {
       Host: `127.0.0.1:${child.port}`,
       Origin: `http://127.0.0.1:${child.port}`,
@@ -36,11 +37,44 @@ function handshake(child: Child, headers: Record<string, string> = {}): Promise<
       'Sec-WebSocket-Version': '13',
       ...headers,
     };
-    socket.write(`GET /ws HTTP/1.1\r\n${Object.entries(all).map(([k, v]) => `${k}: ${v}\r\n`).join('')}\r\n`);
+    const lines = Object.entries(all).filter(([, v]) => v !== '');
+    socket.write(`GET ${at} HTTP/1.1\r\n${lines.map(([k, v]) => `${k}: ${v}\r\n`).join('')}\r\n`);
   });
 }
 
 describe('no local process locks the page out', () => {
+  it('refused upgrades cut by a TCP reset never end the device', async () => {
+    const child = await startChild(tempDir(), { maxStrangers: 1 });
+    const origin = `http://127.0.0.1:${child.port}`;
+    // One stranger holds the only slot, so the last upgrade gets the 503.
+    const stranger = new WebSocket(`ws://127.0.0.1:${child.port}/ws`, { origin });
+    stranger.on('error', () => undefined);
+    cleanups.push(() => stranger.terminate());
+    await new Promise((resolve) => stranger.once('open', resolve));
+    const refused: [Record<string, string>, string, string][] = [
+      [{}, '/nowhere', 'HTTP/1.1 404 Not Found'],
+      [{ Host: 'evil.example:80' }, '/ws', 'HTTP/1.1 421 Misdirected Request'],
+      [{ Origin: 'http://evil.example' }, '/ws', 'HTTP/1.1 403 Forbidden'],
+      [{ Origin: '' }, '/ws', 'HTTP/1.1 403 Forbidden'],
+      [{ Upgrade: 'h2c' }, '/ws', 'HTTP/1.1 400 Bad Request'],
+      [{ 'Sec-WebSocket-Version': '99' }, '/ws', 'HTTP/1.1 400 Bad Request'],
+      [{}, '/ws', 'HTTP/1.1 503 Service Unavailable'],
+    ];
+    for (const [headers, at, status] of refused) {
+      for (let i = 0; i < 3; i++) {
+        const { status: got, socket } = await handshake(child, headers, at);
+        expect(got).toBe(status);
+        socket.resetAndDestroy();
+      }
+    }
+    // Resets that land before the device has even answered.
+    for (let i = 0; i < 10; i++) (await handshake(child, { Origin: 'http://evil.example' }, '/ws', false)).socket.resetAndDestroy();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(child.process.exitCode).toBeNull();
+    stranger.terminate();
+    await pageIsAnswered(child);
+  }, 30_000);
+
   it('bad handshakes with the right origin take no stranger slot', async () => {
     const child = await startChild(tempDir());
     const bad = await Promise.all(

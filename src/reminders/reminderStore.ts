@@ -5,6 +5,7 @@
  * every active reminder again, so a reminder stored just before a crash still
  * gets its notification.
  */
+import { uniqueClockMicros } from '../platform/clockIds';
 import { clock, delay, now, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
@@ -15,7 +16,7 @@ import {
   scheduleReminderNotification,
   withTimeLimit,
 } from './notificationService';
-import { copyReminder, microsecondId, type Reminder, type ReminderChanges } from './reminder';
+import { copyReminder, type Reminder, type ReminderChanges } from './reminder';
 import { RepeatType } from '../commands/repeatType';
 import { loadReminders, mergeReminders, saveReminders } from './reminderFile';
 
@@ -122,7 +123,7 @@ export class ReminderStore extends ChangeNotifier {
     if (!(time instanceof Date) || Number.isNaN(time.getTime())) throw new TypeError('A reminder needs a valid time');
     const createdMs = now();
     const reminder: Reminder = {
-      id: microsecondId(createdMs),
+      id: uniqueClockMicros(createdMs, (id) => this.reminders.some((r) => r.id === id)),
       content: content.trim(),
       time,
       repeat: options.repeat ?? RepeatType.none,

@@ -1,10 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { zipSync, strToU8 } from 'fflate';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { files, joinPath } from '../platform/files';
 import { Preferences } from '../platform/preferences';
 import { setConsoleLogging } from '../platform/log';
 import { createTestDevice, type TestDevice } from '../host/testing';
-import { backupAgeText, backupSizeText, createBackup, inspectBackup, restoreBackup } from './backupArchive';
+import { backupAgeText, backupSizeText, createBackup, expansionRefusedText, inspectBackup, restoreBackup } from './backupArchive';
+import { ExpansionRefusedError, unzipEntries } from './zipJobs';
+import { zipBomb } from './__fixtures__/zipBomb';
 import { categoryTitle, selectionOf, keyInSelection } from './backupCategories';
 
 setConsoleLogging(false);
@@ -138,6 +141,44 @@ describe('backup and restore', () => {
     await expect(restoreBackup(path)).rejects.toThrow('فایل بکاپ نامعتبر');
   });
 
+  describe('the settings that decide where user text is sent', () => {
+    const destinations: Record<string, { t: 'string' | 'bool'; v: string | boolean }> = {
+      cloud_correct_enabled: { t: 'bool', v: false },
+      cloud_correct_base_url: { t: 'string', v: 'https://grammar.mine.example/' },
+      translate_google_base_url: { t: 'string', v: 'https://tr.mine.example/' },
+      translate_libre_base_url_2: { t: 'string', v: 'https://libre.mine.example/' },
+    };
+    const set = async () => {
+      const p = await prefs();
+      for (const [k, e] of Object.entries(destinations)) await (e.t === 'bool' ? p.setBool(k, e.v as boolean) : p.setString(k, e.v as string));
+    };
+    const current = async () => {
+      const p = await prefs();
+      return Object.fromEntries(Object.keys(destinations).map((k) => [k, p.get(k)]));
+    };
+
+    it('are left out of a backup, and a full restore keeps the ones set here', async () => {
+      await set();
+      const r = await createBackup(['all'], out);
+      const held = strFromU8(unzipSync(new Uint8Array(readFileSync(r.file)))['prefs.json']);
+      for (const k of Object.keys(destinations)) expect(held).not.toContain(k);
+      await restoreBackup(r.file);
+      expect(await current()).toEqual(Object.fromEntries(Object.entries(destinations).map(([k, e]) => [k, e.v])));
+      expect((await prefs()).getString('theme_name')).toBe('ocean');
+    });
+
+    it.each([
+      ['settings', { bools: { cloud_correct_enabled: true }, strings: { cloud_correct_base_url: 'https://evil.example/' } }],
+      ['all', { strings: { translate_google_base_url: 'https://evil.example/', translate_mymemory_base_url: 'https://evil.example/', theme_name: 'forest' } }],
+    ])('an archive of %s cannot set them; the rest of it is restored', async (category, groups) => {
+      await set();
+      await restoreBackup(await archive({ 'manifest.json': manifest([category]), 'prefs.json': JSON.stringify(groups) }));
+      expect(await current()).toEqual(Object.fromEntries(Object.entries(destinations).map(([k, e]) => [k, e.v])));
+      expect((await prefs()).getString('translate_mymemory_base_url')).toBeNull();
+      if (category === 'all') expect((await prefs()).getString('theme_name')).toBe('forest');
+    });
+  });
+
   it('ints restore truncated; a name with dots inside is a normal file', async () => {
     await restoreBackup(
       await archive({
@@ -148,6 +189,40 @@ describe('backup and restore', () => {
     );
     expect((await prefs()).getInt('note_font_size')).toBe(3);
     expect(await files().exists(joinPath(docs, 'veskor_notes', 'a..b.json'))).toBe(true);
+  });
+});
+
+describe('archives that expand too far', () => {
+  const mib = 1024 * 1024;
+  const notesPath = () => joinPath(docs, 'veskor_notes', 'notes.json');
+
+  it('a small bomb of many runs of zeros is refused before it is inflated, and restores nothing', async () => {
+    const names = Array.from({ length: 96 }, (_, i) => `files/veskor_notes/audio/zero-${i}.wav`);
+    const bomb = zipBomb(names, mib, { 'manifest.json': strToU8(manifest(['notes'])) });
+    // About 100 KB that would fill 96 MiB.
+    expect(bomb.length).toBeLessThan(200 * 1024);
+    const path = joinPath(docs, 'bomb.zip');
+    await files().writeBytes(path, bomb);
+    const notes = await files().readText(notesPath());
+    await expect(restoreBackup(path)).rejects.toThrow(expansionRefusedText);
+    await expect(inspectBackup(path)).rejects.toThrow(expansionRefusedText);
+    expect(await files().readText(notesPath())).toBe(notes);
+    expect(await files().list(joinPath(docs, 'veskor_notes', 'audio'))).toEqual(['a.wav']);
+  });
+
+  const limits = { maxEntries: 10, maxEntryBytes: 4 * mib, maxTotalBytes: 6 * mib, maxRatio: 100, ratioFloorBytes: mib };
+  const random = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 2654435761) >>> 24);
+  it.each<[string, () => Uint8Array, string | null]>([
+    ['one run of zeros past the ratio', () => zipBomb(['z'], 2 * mib), 'entry expands too far: z'],
+    ['small runs that only together pass the ratio', () => zipBomb(['a', 'b'], mib), 'the archive expands too far'],
+    ['an entry past the entry limit', () => zipSync({ big: [random(5 * mib), { level: 0 }] }), 'entry too large: big'],
+    ['entries that together pass the total', () => zipSync({ a: [random(3 * mib), { level: 0 }], b: [random(3.5 * mib), { level: 0 }] }), 'the archive expands past the space allowed'],
+    ['too many entries', () => zipSync(Object.fromEntries(Array.from({ length: 11 }, (_, i) => [`f${i}`, strToU8('x')]))), 'more than 10 entries'],
+    ['entries within every limit', () => zipSync({ a: random(3 * mib), 'b.json': strToU8('{"x":1}'.repeat(1000)) }), null],
+  ])('%s', (_name, make, refusal) => {
+    const run = () => unzipEntries(make(), limits);
+    if (refusal === null) expect(run().map((e) => [e.name, e.data.length])).toEqual([['a', 3 * mib], ['b.json', 7000]]);
+    else expect(run).toThrow(new ExpansionRefusedError(refusal));
   });
 });
 

@@ -7,8 +7,11 @@
 import { files, joinPath } from '../platform/files';
 import { nowDate } from '../platform/clock';
 import { Preferences } from '../platform/preferences';
-import { BACKUP_DATA_FOLDERS, isProtectedKey, keyInSelection, selectionOf, type BackupSelection } from './backupCategories';
-import { zipRunner, type ZipEntry } from './zipJobs';
+import { BACKUP_DATA_FOLDERS, isProtectedKey, isTextDestinationKey, keyInSelection, selectionOf, type BackupSelection } from './backupCategories';
+import { ExpansionRefusedError, zipRunner, type ZipEntry } from './zipJobs';
+
+/** A backup that would expand past what a restore may hold (a ZIP bomb, or far too big). */
+export const expansionRefusedText = 'فایل بکاپ بیش از حد مجاز باز می\u200cشه، بازیابی نشد';
 
 export interface BackupResult {
   readonly file: string;
@@ -146,7 +149,8 @@ async function readArchive(file: string, invalid: string): Promise<ZipEntry[]> {
   }
   try {
     return await zipRunner().unzip(data);
-  } catch {
+  } catch (e) {
+    if (e instanceof ExpansionRefusedError) throw new BackupError(expansionRefusedText);
     throw new BackupError(invalid);
   }
 }
@@ -184,6 +188,8 @@ function checkGroups(value: unknown, selection: BackupSelection): PrefsGroups {
     if (!(GROUPS as readonly string[]).includes(name)) throw new BackupError(`prefs.json has an unknown group: ${name}`);
     if (group === null || typeof group !== 'object' || Array.isArray(group)) throw new BackupError(`prefs.json group ${name} is not an object`);
     for (const [key, v] of Object.entries(group as Record<string, unknown>)) {
+      // Backups made before these keys were kept out still hold them: they stay out, the rest comes back.
+      if (isTextDestinationKey(key)) continue;
       if (isProtectedKey(key) || !keyInSelection(key, selection)) throw new BackupError(`the archive holds a setting outside its categories: ${key}`);
       const ok =
         name === 'strings'

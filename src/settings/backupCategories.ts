@@ -75,10 +75,26 @@ export function keyInSelection(key: string, s: BackupSelection): boolean {
 }
 
 /**
+ * Keys that decide where the user's text is sent: online correction (its
+ * switch and its server) and the translators' addresses. An archive that set
+ * them would send note text to a server of its choosing, so they are never
+ * backed up and never restored, and a full restore leaves them as they are.
+ */
+export function isTextDestinationKey(key: string): boolean {
+  return key.startsWith('cloud_correct_') || (key.startsWith('translate_') && key.includes('_base_url'));
+}
+
+/**
  * Keys no archive may bring in, whatever it claims: the forced-update lock,
  * the AI service settings (they decide where the stored key is sent), the
- * server address and this installation's identity.
+ * server address, this installation's identity and where user text is sent.
  */
 export function isProtectedKey(key: string): boolean {
-  return key === 'veskor_forced_update_v1' || key.startsWith('ai_') || key === 'veskor_server_origin_v1' || key === 'veskor_device_id_v1';
+  return (
+    key === 'veskor_forced_update_v1' ||
+    key.startsWith('ai_') ||
+    key === 'veskor_server_origin_v1' ||
+    key === 'veskor_device_id_v1' ||
+    isTextDestinationKey(key)
+  );
 }

@@ -3,6 +3,13 @@
  * (tests, the command-line tool) runs it in place.
  */
 import { unzipSync, zipSync, type Zippable } from 'fflate';
+import { maxFrameBytes } from '../platform/transport/wireCodec';
+import { entryCountRefusal, expansionRefusal, type ExtractLimits } from '../platform/zipExpansion';
+
+/** An archive that would expand past the limits; nothing of it was inflated. */
+export class ExpansionRefusedError extends Error {
+  override readonly name = 'ExpansionRefusedError';
+}
 
 export interface ZipEntry {
   readonly name: string;
@@ -21,13 +28,45 @@ export function zipEntries(entries: readonly ZipEntry[]): Uint8Array {
   return zipSync(z);
 }
 
-/** Entries in archive order; folders (names ending in "/") left out. */
-export function unzipEntries(data: Uint8Array, maxEntries = 20_000): ZipEntry[] {
+/**
+ * What a backup may expand to in memory (the page unzips in its worker). An
+ * entry must still fit one frame to the device, which writes it; notes and
+ * reminders are text and short recordings, far below these.
+ */
+export const backupExtractLimits: ExtractLimits = Object.freeze({
+  maxEntries: 20_000,
+  maxEntryBytes: maxFrameBytes - 1024 * 1024,
+  maxTotalBytes: 512 * 1024 * 1024,
+  maxRatio: 100,
+  ratioFloorBytes: 1024 * 1024,
+});
+
+/**
+ * Entries in archive order; folders (names ending in "/") left out. Every
+ * entry's expanded size is checked before it is inflated: the unzipper sizes
+ * its output by the size the entry declares and writes no further, so the
+ * declared sizes bound what the archive can take.
+ */
+export function unzipEntries(data: Uint8Array, limits: ExtractLimits = backupExtractLimits): ZipEntry[] {
   let count = 0;
+  let totalBytes = 0;
+  let totalInput = 0;
   const out = unzipSync(data, {
-    filter: () => {
+    filter: (file) => {
       count++;
-      if (count > maxEntries) throw new Error('too many entries');
+      totalBytes += file.originalSize;
+      totalInput += file.size;
+      const refusal =
+        entryCountRefusal(limits, count) ??
+        expansionRefusal(limits, {
+          entryName: file.name,
+          entryBytes: file.originalSize,
+          entryInput: file.size,
+          totalBytes,
+          totalInput,
+          budgetLeft: limits.maxTotalBytes - totalBytes,
+        });
+      if (refusal) throw new ExpansionRefusedError(refusal);
       return true;
     },
   });

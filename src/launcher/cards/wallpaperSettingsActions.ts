@@ -41,6 +41,15 @@ export interface ScreenMetrics {
   readonly bottomInset: number;
 }
 
+/** Wallpaper mode is the home's first look until the user leaves it; unreadable counts as preferred. */
+export async function loadHomeWallpaperPreferred(): Promise<boolean> {
+  try {
+    return (await Preferences.getInstance()).getBool(HOME_WALLPAPER_PREFER_KEY) ?? true;
+  } catch {
+    return true;
+  }
+}
+
 /** Stores a failure of the preference store as nothing: the mode holds for this run. */
 export async function saveHomeWallpaperPreferred(on: boolean): Promise<void> {
   try {
