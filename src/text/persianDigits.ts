@@ -2,8 +2,3 @@
 export function toPersianDigits(value: string | number): string {
   return String(value).replace(/[0-9\u0660-\u0669]/g, (d) => String.fromCharCode(0x06f0 + (d.charCodeAt(0) & 0xf)));
 }
-
-/** Digits for a Latin-script text: 0–9 in place of Persian ۰–۹ and Arabic-Indic ٠–٩. */
-export function toLatinDigits(value: string): string {
-  return value.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) & 0xf));
-}

@@ -1,5 +1,6 @@
 /** Translation without a network: the rule translator, then the table strategies in a fixed order. */
-import { toLatinDigits, toPersianDigits } from '../../text/persianDigits';
+import { foldDigitsToLatin } from '../../text/normalizeForMatching';
+import { toPersianDigits } from '../../text/persianDigits';
 import { translationResult, type TranslationResult } from '../translationResult';
 import { colloquialToFormal, normalizeForLookup, replaceColloquialWords, stripPunctuation } from './lookupNormalization';
 import { lookupDictionaryPhrase, lookupExactPhrase, translateByMorphology, translateFuzzy, translateWordByWord } from './lookupStrategies';
@@ -26,7 +27,7 @@ export function translateOffline(from: string, text: string, to: string): Transl
   if (!translationTablesLoaded()) return null;
   const found = translateClauses(from, text, to);
   // Digits follow the answer's script.
-  const r = found && { ...found, text: to === 'fa' ? toPersianDigits(found.text) : to === 'en' ? toLatinDigits(found.text) : found.text };
+  const r = found && { ...found, text: to === 'fa' ? toPersianDigits(found.text) : to === 'en' ? foldDigitsToLatin(found.text) : found.text };
   // A word left in the other script is named, never passed off inside a half-translated sentence.
   const left = r ? untranslatedWords(r.text, to) : [];
   if (r && left.length) return { ...r, text: left.reduce((t, w) => t.split(w).join('…'), r.text).replace(/…[.]/g, '…'), unknownWords: left };
@@ -144,7 +145,7 @@ function translateAge(from: string, q: string, to: string): TranslationResult | 
   if (to !== 'en') return null;
   const m = AGE.exec(q);
   if (!m) return null;
-  const number = /^[0-9۰-۹]+$/.test(m[2]) ? toLatinDigits(m[2]) : translateByRules(from, m[2], to)?.text.replace(/[.!?]+$/, '').toLowerCase();
+  const number = /^[0-9۰-۹]+$/.test(m[2]) ? foldDigitsToLatin(m[2]) : translateByRules(from, m[2], to)?.text.replace(/[.!?]+$/, '').toLowerCase();
   if (!number || !/^([0-9]+|[a-z]+(-[a-z]+)?)$/.test(number)) return null;
   const subject = m[1] ? AGE_SUBJECT[m[1]] : AGE_BY_ENDING.find(([re]) => re.test(q))?.[1];
   return subject ? translationResult(`${subject} ${number} years old.`, to, 'NMT') : null;

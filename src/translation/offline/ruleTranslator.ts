@@ -5,7 +5,8 @@
  * sentence.
  */
 import { now } from '../../platform/clock';
-import { toLatinDigits, toPersianDigits } from '../../text/persianDigits';
+import { foldDigitsToLatin } from '../../text/normalizeForMatching';
+import { toPersianDigits } from '../../text/persianDigits';
 import { translationResult, type TranslationResult } from '../translationResult';
 import { colloquialToFormal, foldLetters, persianWholeWord } from './lookupNormalization';
 import {
@@ -351,7 +352,7 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
     const word = words[i];
     // Digits follow the answer's script: "at 5" in English, «۵» in Persian.
     if (/^[0-9\u06F0-\u06F9\u0660-\u0669]+$/.test(word)) {
-      tokens.push({ text: to === 'fa' ? toPersianDigits(word) : toLatinDigits(word), kind: 'noun', number: true, source: word });
+      tokens.push({ text: to === 'fa' ? toPersianDigits(word) : foldDigitsToLatin(word), kind: 'noun', number: true, source: word });
       i++;
       continue;
     }
