@@ -51,7 +51,15 @@ const CONTRACTIONS: readonly (readonly [RegExp, string])[] = [
 type Tense = 'present' | 'past' | 'progressive' | 'future' | 'subjunctive';
 type VerbPerson = Person | '2pl';
 
+/** Adjectives as they stand after "to be", where the tables would give a noun («cold» is no «سرماخوردگی» there). */
+const ADJECTIVES: Readonly<Record<string, string>> = {
+  cold: 'سرد', hot: 'گرم', warm: 'گرم', tired: 'خسته', hungry: 'گرسنه', thirsty: 'تشنه', happy: 'خوشحال', sad: 'ناراحت', sick: 'مریض', ill: 'مریض',
+  big: 'بزرگ', small: 'کوچک', good: 'خوب', bad: 'بد', busy: 'مشغول', ready: 'آماده', late: 'دیر', beautiful: 'زیبا', expensive: 'گران', cheap: 'ارزان',
+  near: 'نزدیک', far: 'دور', open: 'باز', closed: 'بسته', new: 'جدید', old: 'قدیمی', young: 'جوان', full: 'سیر', angry: 'عصبانی', free: 'آزاد', right: 'درست', wrong: 'غلط',
+};
+
 function word(english: string): string | null {
+  if (ADJECTIVES[english]) return ADJECTIVES[english];
   const key = prepareLookupKey(english);
   for (const t of [dictionaryFor('en', 'fa'), wordTableFor('en', 'fa'), basicTableFor('en', 'fa')]) {
     const hit = t?.lookup(key);
@@ -179,6 +187,13 @@ export function translateEnglishClause(text: string): string | null {
   let t = ` ${text.toLowerCase().replace(/[’]/g, "'")} `;
   for (const [from, to] of CONTRACTIONS) t = t.replace(from, to);
   const words = t.replace(/[.,!?;:"]/g, ' ').trim().split(/\s+/).filter(Boolean);
+  // "where is my phone": «گوشی من کجاست».
+  const asked = /^(where|what|who|how much) (is|are) (.+)$/.exec(words.join(' '));
+  if (asked && !/^(it|this|that)$/.test(asked[3])) {
+    const n = nounPhrase(asked[3].split(' '));
+    const ask = { where: 'کجاست', what: 'چیست', who: 'کیست', 'how much': 'چند است' }[asked[1]];
+    if (n && ask) return `${n.text} ${ask}`;
+  }
   // Questions and set phrases are the phrase tables' to answer.
   if (words.length < 2 || /^(what|where|who|why|how|when|which|whose|do|does|did|can|is|are|thank|thanks|please|good|hello|hi|bye)$/.test(words[0])) return null;
   // The subject: a pronoun or a noun phrase up to the first verb or "to be".

@@ -25,6 +25,17 @@ describe('Persian into English', () => {
     // digits follow English
     ['ساعت ۵ میام', 'I come at 5.'],
     ['من ۲۰ سالمه', 'I am 20 years old.'],
+    // a question mark or «آیا» asks
+    ['تو انگلیسی بلدی؟', 'Do you know English?'],
+    ['می‌خوای با من بیای؟', 'Do you want to come with me?'],
+    ['آیا خسته‌ای؟', 'Are you tired?'],
+    ['کجا می‌تونم تاکسی بگیرم', 'Where can I take a taxi?'],
+    // names, peoples and the weather
+    ['اسم من سارا است', 'My name is Sara.'],
+    ['من ایرانی هستم', 'I am Iranian.'],
+    ['دیروز بارون اومد', 'It rained yesterday.'],
+    ['می‌خوام یه بلیط بخرم', 'I want to buy a ticket.'],
+    ['من دیروز مریض بودم', 'I was sick yesterday.'],
   ])('%s → %s', (fa, en) => {
     expect(translateOffline('fa', fa, 'en')?.text).toBe(en);
   });
@@ -46,6 +57,9 @@ describe('Persian into Arabic', () => {
     ['بیمارستان کجاست', 'أين المستشفى؟'],
     ['این کتاب مال منه', 'هذا الكتاب لي'],
     ['این ماشین مال کیه', 'لمن هذه السيارة؟'],
+    ['این خانه بزرگ است', 'هذا البيت كبير'],
+    // «از» is «من» here, no question
+    ['من از ایران هستم', 'أنا من إيران'],
   ])('%s → %s', (fa, ar) => {
     expect(translateOffline('fa', fa, 'ar')?.text).toBe(ar);
   });
@@ -66,6 +80,9 @@ describe('English into Persian: Persian order, the verb agreeing', () => {
     ['we will go to Tehran', 'ما به تهران خواهیم رفت'],
     // digits follow Persian
     ['I have 3 brothers', 'من ۳ برادر دارم'],
+    ['where is my phone', 'گوشی من کجاست'],
+    // after "to be", "cold" is the adjective
+    ['the weather is cold today', 'هوا امروز سرد است'],
   ])('%s → %s', (en, fa) => {
     expect(translateOffline('en', en, 'fa')?.text).toBe(fa);
   });

@@ -31,9 +31,23 @@ export function translateOffline(from: string, text: string, to: string): Transl
   // A word left in the other script is named, never passed off inside a half-translated sentence.
   const left = r ? untranslatedWords(r.text, to) : [];
   if (r && left.length) return { ...r, text: left.reduce((t, w) => t.split(w).join('…'), r.text).replace(/…[.]/g, '…'), unknownWords: left };
-  // A question stays a question («کجا می‌ری؟» → "Where are you going?").
-  if (r && to === 'en' && /[?؟]\s*$/.test(text) && /\.$/.test(r.text)) return { ...r, text: `${r.text.slice(0, -1)}?` };
+  // A question stays a question («کجا می‌ری؟» → "Where are you going?", «آیا انگلیسی بلدی؟» → "Do you know English?").
+  if (r && to === 'en' && (/[?؟]\s*$/.test(text) || /^\s*آیا\s/.test(text)) && /\.$/.test(r.text)) return { ...r, text: askedInEnglish(r.text.slice(0, -1)) };
   return r;
+}
+
+const SUBJECT_WORD = /^(I|You|He|She|We|They|It)\b/;
+
+/** "You know English" asked: "Do you know English?"; "You are tired": "Are you tired?". */
+function askedInEnglish(statement: string): string {
+  const be = /^(I|You|He|She|We|They|It) (am|is|are|was|were|can|will|could|should) (.+)$/.exec(statement);
+  const lower = (s: string) => (s === 'I' ? s : s.toLowerCase());
+  if (be) return `${be[2][0].toUpperCase()}${be[2].slice(1)} ${lower(be[1])} ${be[3]}?`;
+  const plain = /^(I|You|We|They) ([a-z]+) (.+)$/.exec(statement);
+  if (plain && !/(ed|ght)$/.test(plain[2]) && !/^(do|did|does|went|came|saw|ate|had)$/.test(plain[2])) return `Do ${lower(plain[1])} ${plain[2]} ${plain[3]}?`;
+  const third = /^(He|She|It) ([a-z]+?)(es|s) (.+)$/.exec(statement);
+  if (third && SUBJECT_WORD.test(statement)) return `Does ${third[1].toLowerCase()} ${third[2]}${third[3] === 'es' && !/(sh|ch|s|x|z|o)$/.test(third[2]) ? 'e' : ''} ${third[4]}?`;
+  return `${statement}?`;
 }
 
 /** Words of an answer still in the script of another language: Persian in English, Latin in Persian or Arabic. */

@@ -265,6 +265,8 @@ export function prepareRuleInput(text: string, from: string): string {
       .replace(/(?<=[\u0600-\u06FF]ه) ی(?![\u0600-\u06FF])/g, '')
       .replace(/(?<=[\u0600-\u06FF]) (ترین|تر)(?![\u0600-\u06FF])/g, '$1')
       .replace(/(?<=[\u0600-\u06FF][اوهی]) ست(?![\u0600-\u06FF])/g, ' است');
+    // The spoken forms come back written («اومدن» → «آمدند»): folded again like the rest.
+    t = foldLetters(t);
   }
   return t.replace(/[.،؛؟!?:,;«»"\-_]/g, ' ').replace(/\s+/g, ' ').trim();
 }
@@ -291,6 +293,12 @@ function splitSpokenCopula(words: readonly string[], table: TranslationTable | n
   };
   const out: string[] = [];
   for (const [at, w] of words.entries()) {
+    // «بلدم», «بلدی»: knowing said with the copula's ending.
+    const knows = /^(نا)?بلد(م|ی|یم|ید|ن|ند)$/.exec(w);
+    if (knows) {
+      out.push('بلد', { م: 'هستم', ی: 'هستی', یم: 'هستیم', ید: 'هستید', ن: 'هستند', ند: 'هستند' }[knows[2]] ?? 'است');
+      continue;
+    }
     if (known(w) || analyzePersianVerb(w) || w.length < 3) {
       out.push(w);
       continue;
@@ -342,8 +350,12 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
         const v = t.lookup(run);
         // "i am tired" for «خسته ام» inside a longer sentence would repeat its subject.
         if (v !== undefined && n < words.length && from === 'fa' && /^(i|you|he|she|we|they|it) /.test(v) && !onlyAdverbsBeside(words, i, n)) continue;
+        // «اونا غذا خوردن» is "they ate", not "to eat".
+        if (v !== undefined && v.startsWith('to ') && tokens.some((o) => o.text === 'they') && words[i + n - 1].endsWith('ن')) continue;
         if (v !== undefined) {
-          tokens.push({ text: v, kind: v.startsWith('to ') ? 'verb' : 'phrase' });
+          // «یه بلیط»: "a ticket", not "one ticket".
+          const counted = /^(یک|یه) /.test(words[i]) || words[i] === 'یک' || words[i] === 'یه' ? v.replace(/^one (?=[a-z])/, (_, at: number) => `${englishArticle(v.slice(at + 4))} `) : v;
+          tokens.push({ text: counted, kind: v.startsWith('to ') ? 'verb' : 'phrase' });
           i += n;
           continue outer;
         }
@@ -357,6 +369,13 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
       continue;
     }
     if (from === 'fa') {
+      // «اونا غذا خوردن»: after "they" the spoken «…ن» is their past, not the infinitive.
+      const theyPast = word.length >= 4 && word.endsWith('ن') && tokens.some((o) => o.text === 'they') ? analyzePersianVerb(`${word.slice(0, -1)}ند`) : null;
+      if (theyPast?.person === '3pl') {
+        tokens.push({ text: theyPast.englishVerb, kind: 'verb', verbAnalysis: theyPast });
+        i++;
+        continue;
+      }
       // «روی میز», «برای تو»: a preposition before a word is never read as a verb («رو» is also "go").
       if ((word === 'روی' || word === 'برای' || word === 'جلوی' || word === 'توی') && i + 1 < words.length) {
         tokens.push({ text: word === 'روی' ? 'on' : word === 'برای' ? 'for' : word === 'جلوی' ? 'in front of' : 'in', kind: 'preposition', source: word });
@@ -392,7 +411,7 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
         continue;
       }
       // «آیا» only marks a question; «سه تا بچه»: «تا» after a number only counts.
-      if ((word === 'آیا' && i === 0) || (word === 'تا' && (COUNTING_WORDS.has(tokens[tokens.length - 1]?.text ?? '') || tokens[tokens.length - 1]?.number === true) && i + 1 < words.length)) {
+      if (((word === 'آیا' || word === 'ایا') && i === 0) || (word === 'تا' && (COUNTING_WORDS.has(tokens[tokens.length - 1]?.text ?? '') || tokens[tokens.length - 1]?.number === true) && i + 1 < words.length)) {
         i++;
         continue;
       }
@@ -484,7 +503,9 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
     let hit: string | undefined;
     const key = prepareLookupKey(word);
     for (const t of singleTables) if ((hit = t.lookup(key)) !== undefined) break;
-    if (hit === undefined) tokens.push({ text: word, kind: 'unknown', source: word });
+    const named = hit === undefined && from === 'fa' ? PROPER_NAMES[foldLetters(word)] : undefined;
+    if (named !== undefined) tokens.push({ text: to === 'ar' ? named[1] : named[0], kind: 'noun', source: word, number: true });
+    else if (hit === undefined) tokens.push({ text: word, kind: 'unknown', source: word });
     else {
       const kind: TokenKind =
         from === 'fa' && persianPronouns.has(word) ? 'pronoun' : rulePrepositions.has(word) ? 'preposition' : ruleConjunctions.has(word) ? 'conjunction' : 'unknown';
@@ -552,11 +573,13 @@ const PERSIAN_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, string>
   },
   have: { دوست: 'like', احتیاج: 'need', نیاز: 'need', عجله: 'hurry' },
   hit: { حرف: 'speak', زنگ: 'call', قدم: 'walk', دست: 'touch' },
+  be: { بلد: 'know' },
   become: {
     بیدار: 'wake up', خسته: 'get tired', آماده: 'get ready', گم: 'get lost', سوار: 'get on', پیاده: 'get off', بلند: 'get up', وارد: 'enter',
     خارج: 'leave', مریض: 'get sick', قبول: 'get accepted', برنده: 'win', تمام: 'end', خراب: 'break down', عصبانی: 'get angry', آشنا: 'meet', شروع: 'start',
   },
   eat: { سرما: 'catch a cold', شکست: 'fail', غصه: 'grieve', قسم: 'swear' },
+  come: { باران: 'rain', بارون: 'rain', برف: 'snow', تگرگ: 'hail' },
   take: { یاد: 'learn', تصمیم: 'decide', دوش: 'shower', عکس: 'photograph' },
   give: { گوش: 'listen', انجام: 'do', ادامه: 'continue', نشان: 'show', اجازه: 'allow' },
 };
@@ -682,8 +705,10 @@ function svoOrder(list: RuleToken[]): RuleToken[] {
   const p = list.findIndex((t, i) => t.kind === 'pronoun' && list[i - 1]?.kind !== 'preposition');
   const v = list.findIndex((t) => t.kind === 'verb');
   if (p >= 0 && v > p + 1) {
-    const [verb] = list.splice(v, 1);
-    list.splice(p + 1, 0, verb);
+    // «در رستوران غذا خوردن»: the bare object right before the verb follows it, ahead of the place.
+    const object = v - 1 > p && list[v - 1].kind === 'noun' && list[v - 2]?.kind !== 'preposition' && list.slice(p + 1, v - 1).some((t) => t.kind === 'preposition') ? 1 : 0;
+    const moved = list.splice(v - object, 1 + object);
+    list.splice(p + 1, 0, ...(object ? [moved[1], moved[0]] : moved));
     return list;
   }
   // «هوا سرد است»: "to be" comes after its subject, not at the end.
@@ -739,6 +764,7 @@ const COUNTABLE_NOUNS: ReadonlySet<string> = new Set([
   'customer', 'boss', 'neighbor', 'guest', 'person', 'city', 'village', 'country', 'student', 'baby', 'dog', 'cat', 'bird', 'horse', 'tree', 'flower',
 ]);
 const PLACE_NAMES: ReadonlySet<string> = new Set(['tehran', 'iran', 'mashhad', 'isfahan', 'shiraz', 'tabriz', 'qom', 'karaj', 'ahvaz', 'kish', 'london', 'paris', 'dubai', 'istanbul', 'baghdad', 'kabul', 'europe', 'america', 'germany', 'turkey', 'iraq']);
+const NATIONALITIES: ReadonlySet<string> = new Set(['iranian', 'persian', 'english', 'arabic', 'american', 'afghan', 'turkish', 'iraqi', 'german', 'french', 'british', 'chinese', 'japanese', 'russian', 'indian', 'arab']);
 const MASS_NOUNS: ReadonlySet<string> = new Set(['water', 'food', 'money', 'bread', 'tea', 'coffee', 'milk', 'rice', 'meat', 'weather']);
 const PRONOUN_LIKE = /^(i|you|he|she|we|they|it|me|him|her|us|them|this|that|these|those|some|every|all|very|please)$/i;
 /** Words the tables give as nouns that read as adverbs or adjectives: no article before them. */
@@ -859,7 +885,9 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
   // Persian drops the subject pronoun; English needs it back («خوردم» → "I ate").
   const firstVerb = tokens.find((t) => t.kind === 'verb');
   if (firstVerb?.verbAnalysis && firstVerb.verbAnalysis.tense !== 'imperative' && !tokens.some(isSubjectPronoun)) {
-    const implied = firstVerb.verbAnalysis.person ? SUBJECT_OF[firstVerb.verbAnalysis.person] : '';
+    // «بارون اومد»: "it rained".
+    const weather = /^(rain|snow|hail)$/.test(firstVerb.verbAnalysis.englishVerb);
+    const implied = weather ? 'it' : firstVerb.verbAnalysis.person ? SUBJECT_OF[firstVerb.verbAnalysis.person] : '';
     if (implied && !(implied === 'they' && tokens.some((t) => t.kind === 'noun'))) out.push(implied);
   }
   tokens.forEach((token, i) => {
@@ -909,15 +937,18 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
     }
     else if (t.kind === 'noun') {
       if (t.possessor) text = `${t.possessor} ${text}`;
+      // «میاد خونه‌مون»: a place come or gone to takes "to".
+      if (t.possessor && /^(go|come)$/.test(tokens[i - 1]?.verbAnalysis?.englishVerb ?? '')) text = `to ${text}`;
       if (t.plural) {
         const parts = text.split(' ');
         parts[parts.length - 1] = englishPlural(parts[parts.length - 1]);
         text = parts.join(' ');
       }
-      const afterBe = i > 0 && /^(be|become)$/.test(tokens[i - 1].verbAnalysis?.englishVerb ?? '');
+      const previous = tokens.slice(0, i).reverse().find((o) => !TIME_WORDS.has(o.text.toLowerCase()));
+      const afterBe = /^(be|become)$/.test(previous?.verbAnalysis?.englishVerb ?? '');
       const determined = t.possessor || t.number || /^(the|a|an|this|that|these|those|my|your|his|her|our|their) /.test(text) || /^(this|that|these|those)$/.test(tokens[i - 1]?.text ?? '');
-      // «تهران»: a place's name takes a capital and no article.
-      if (PLACE_NAMES.has(text.toLowerCase())) {
+      // «تهران», «ایرانی»: a place's or people's name takes a capital and no article.
+      if (PLACE_NAMES.has(text.toLowerCase()) || NATIONALITIES.has(text.toLowerCase())) {
         out.push(text[0].toUpperCase() + text.slice(1).toLowerCase());
         return;
       }
@@ -927,7 +958,6 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
         return;
       }
       const bare = !determined && (!ARTICLELESS.has(text.toLowerCase()) || (i === 0 && MASS_NOUNS.has(text.toLowerCase()))) && !PRONOUN_LIKE.test(text) && !QUESTION_WORDS.has(text.split(' ')[0].toLowerCase());
-      const previous = tokens.slice(0, i).reverse().find((o) => !TIME_WORDS.has(o.text.toLowerCase()));
       // «این خانه»: a house you point at is no "home".
       if (text === 'home' && /^(this|that)$/.test(tokens[i - 1]?.text ?? '')) text = 'house';
       // «کتاب را», «روی میز», «بچه‌ها هستن»: what Persian marks or places is a known thing.
@@ -973,7 +1003,7 @@ function arrangeEnglish(words: string[], tokens: readonly RuleToken[]): string {
     // "how many days", "which bus": the question word keeps the words it asks about.
     const span = out[q].toLowerCase() === 'how' && /^(many|much|old|long|far)$/i.test(out[q + 1] ?? '') ? (out[q + 1].toLowerCase() === 'many' && out[q + 2] ? 3 : 2) : 1;
     const wh = out.splice(q, span).join(' ');
-    const be = out.findIndex((w) => /^(am|is|are|was|were|do|does|did)$/.test(w));
+    const be = out.findIndex((w) => /^(am|is|are|was|were|do|does|did|can|could|will|should)$/.test(w));
     if (be > 0) {
       const [verb] = out.splice(be, 1);
       out.unshift(verb);
@@ -997,6 +1027,7 @@ export function polishOutput(text: string, to: string): string {
   t = t.replace(/^very (i am|you are|he is|she is|it is|we are|they are) /i, '$1 very ');
   if (t) t = t[0].toUpperCase() + t.slice(1);
   t = t.replace(/\bi\b/g, 'I');
+  t = t.replace(/\b[a-z]+\b/g, (w) => (NATIONALITIES.has(w) || PLACE_NAMES.has(w) ? w[0].toUpperCase() + w.slice(1) : w));
   // «بهش گفتم»: "said to him" is "told him".
   t = t.replace(/\b(said|say|says) to (me|you|him|her|us|them)\b/gi, (_, v: string, o: string) => {
     const told = { said: 'told', says: 'tells', say: 'tell' }[v.toLowerCase()] ?? 'tell';
@@ -1005,9 +1036,24 @@ export function polishOutput(text: string, to: string): string {
   return !t || /[.!?]$/.test(t) ? t : `${t}.`;
 }
 
+/** Everyday first names and places the word tables do not hold: [English, Arabic]. */
+const PROPER_NAMES: Readonly<Record<string, readonly [string, string]>> = Object.fromEntries(
+  (
+    [
+      ['علی', 'Ali', 'علي'], ['محمد', 'Mohammad', 'محمد'], ['رضا', 'Reza', 'رضا'], ['حسین', 'Hossein', 'حسين'], ['حسن', 'Hassan', 'حسن'], ['مهدی', 'Mahdi', 'مهدي'],
+      ['امیر', 'Amir', 'أمير'], ['سینا', 'Sina', 'سينا'], ['نیما', 'Nima', 'نيما'], ['احمد', 'Ahmad', 'أحمد'], ['مجید', 'Majid', 'مجيد'], ['سعید', 'Saeed', 'سعيد'],
+      ['سارا', 'Sara', 'سارة'], ['مریم', 'Maryam', 'مريم'], ['زهرا', 'Zahra', 'زهراء'], ['فاطمه', 'Fatemeh', 'فاطمة'], ['نرگس', 'Narges', 'نرجس'], ['لیلا', 'Leila', 'ليلى'],
+      ['مینا', 'Mina', 'مينا'], ['نازنین', 'Nazanin', 'نازنين'], ['الهام', 'Elham', 'إلهام'], ['زینب', 'Zeynab', 'زينب'], ['پریسا', 'Parisa', 'باريسا'], ['شیما', 'Shima', 'شيما'],
+      ['ایران', 'Iran', 'إيران'], ['تهران', 'Tehran', 'طهران'], ['مشهد', 'Mashhad', 'مشهد'], ['اصفهان', 'Isfahan', 'أصفهان'], ['شیراز', 'Shiraz', 'شيراز'], ['تبریز', 'Tabriz', 'تبريز'],
+      ['قم', 'Qom', 'قم'], ['کرج', 'Karaj', 'كرج'], ['عراق', 'Iraq', 'العراق'], ['ترکیه', 'Turkey', 'تركيا'], ['افغانستان', 'Afghanistan', 'أفغانستان'], ['ایرانی', 'Iranian', 'إيراني'],
+    ] as const
+  ).map(([fa, en, ar]) => [foldLetters(fa), [en, ar] as const]),
+);
+
 /** Arabic endings for an owner («پدرم» → «أبي»). */
 const ARABIC_OWNER: Readonly<Record<string, string>> = { my: 'ي', your: 'ك', his: 'ه', our: 'نا', their: 'هم' };
-const ARABIC_QUESTION_WORDS: ReadonlySet<string> = new Set(['أين', 'متى', 'لماذا', 'كيف', 'ماذا', 'ما', 'من', 'كم']);
+// «من» and «ما» are also "from" and "not": only the unambiguous question words move.
+const ARABIC_QUESTION_WORDS: ReadonlySet<string> = new Set(['أين', 'متى', 'لماذا', 'كيف', 'ماذا', 'كم']);
 const ARABIC_PRONOUNS: ReadonlySet<string> = new Set(['أنا', 'أنت', 'هو', 'هي', 'نحن', 'أنتم', 'هم']);
 
 /**
@@ -1038,6 +1084,13 @@ function realizeArabic(tokens: readonly RuleToken[], started: number): Translati
     if (t.kind === 'pronoun' && ARABIC_PRONOUNS.has(t.text) && tokens.some((o) => o.kind === 'verb' && o.verbAnalysis?.englishVerb !== 'be')) continue;
     if (/[a-z]/i.test(t.text)) return null;
     if (t.kind === 'pronoun' && ARABIC_PRONOUNS.has(t.text) && tokens[i + 1]?.text.startsWith(`${t.text} `)) continue;
+    // «این خانه»: «هذا البيت», the pointing word agreeing with a feminine noun.
+    const pointer = out[out.length - 1];
+    if (t.kind === 'noun' && !t.possessor && (pointer === 'هذا' || pointer === 'ذلك') && !t.text.includes(' ') && !t.number) {
+      if (t.text.endsWith('ة')) out[out.length - 1] = pointer === 'هذا' ? 'هذه' : 'تلك';
+      out.push(t.text.startsWith('ال') ? t.text : `ال${t.text}`);
+      continue;
+    }
     if (t.kind === 'noun' && t.possessor && ARABIC_OWNER[t.possessor] && !t.text.includes(' ')) {
       const stem = t.text.replace(/^ال/, '').replace(/ة$/, 'ت');
       out.push(stem + ARABIC_OWNER[t.possessor]);
