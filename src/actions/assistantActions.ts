@@ -59,6 +59,8 @@ export const ASSISTANT_ACTION_NAMES = Object.freeze([
   'openCameraTranslator',
   'openNotes',
   'openQuran',
+  'openAppsList',
+  'openMusicPlayer',
   'startRegionTranslate',
   'startRegionSearch',
   'openGlobalSearchWithQuery',

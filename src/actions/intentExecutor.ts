@@ -288,7 +288,6 @@ export class PhoneIntentExecutor implements IntentExecutor {
       case IntentType.scrollUp:
       case IntentType.scrollDown:
       case IntentType.showHistory:
-      case IntentType.openCallHistory:
       case IntentType.clearHistory:
       case IntentType.openNotes:
       case IntentType.openCameraTranslator:

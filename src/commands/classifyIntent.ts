@@ -546,7 +546,7 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
 
   if (detectTodaySms(text)) return result(IntentType.checkTodaySms, raw, norm, 0.95);
   // «تاریخچه‌ی تماس‌ها» asks for the list of calls; it names no contact to call.
-  if (CALL_HISTORY.test(text)) return result(IntentType.openCallHistory, raw, norm, 0.95);
+  if (CALL_HISTORY.test(text)) return result(IntentType.openApp, raw, norm, 0.95, { app: 'calls', [SCREEN_ENTITY]: 'calls' });
 
   // «آیت‌الکرسی رو بخون»: verses known by their own name are read (or shown) in their surah.
   const verses = namedVersesIn(text);
