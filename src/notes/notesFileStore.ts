@@ -277,7 +277,7 @@ export class NotesFileStore {
     try {
       const dir = main.slice(0, main.lastIndexOf('/'));
       for (const name of await files().list(dir)) {
-        if (/^notes\.json(\.tmp|\.bak|\.recovery)?\.tmp-/.test(name))
+        if (/^notes\.json(\.tmp(\.[0-9a-f-]{32,36})?|\.bak|\.recovery)?\.tmp-/.test(name))
           await files().delete(joinPath(dir, name));
       }
     } catch {
