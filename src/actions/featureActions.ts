@@ -8,7 +8,7 @@ import { asSaid } from './callSmsActions';
 import { cancelVoiceTimer } from '../reminders/voiceReminder';
 import { AssistantState } from './assistantState';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
-import { extractSurahQuery, verseSpanOf } from '../commands/surahLookup';
+import { extractSurahQuery, findSurahIndex, unknownSurahReply, verseSpanOf } from '../commands/surahLookup';
 import { VerseNotFoundError } from '../quran/quranLibrary';
 import type { AssistantActions } from './assistantActions';
 import {
@@ -164,18 +164,25 @@ export class FeatureActions {
     if (!actions) return ActionResult.fail(quranNotAvailable);
     const name = entityOr(intent, 'surahName', extractSurahQuery);
     if (name === '') return ActionResult.fail('کدوم سوره؟');
-    try {
-      await actions.openQuranSurah(name, verseSpanOf(intent.rawText));
-      return ActionResult.succeed(`سوره ${name} باز شد`);
-    } catch {
-      return ActionResult.fail(`سوره «${name}» پیدا نشد`);
-    }
+    // A name that matches no surah is said so; a known one that fails to open is the opener's failure.
+    if (findSurahIndex(name) < 0) return ActionResult.fail(unknownSurahReply(name));
+    await actions.openQuranSurah(name, verseSpanOf(intent.rawText));
+    return ActionResult.succeed(`سوره ${name} باز شد`);
+  }
+
+  /** One of Veskor's own screens without an intent of its own: the list of apps, the music player. */
+  async openScreen(screen: string, actions: AssistantActions | null): Promise<ActionResult> {
+    const open = screen === 'apps' ? actions?.openAppsList : screen === 'music' ? actions?.openMusicPlayer : undefined;
+    if (!actions || !open) return ActionResult.fail(notAvailableReply);
+    await open.call(actions);
+    return ActionResult.succeed(screen === 'apps' ? 'فهرست برنامه‌ها رو باز کردم' : 'پخش‌کننده‌ی موزیک رو باز کردم');
   }
 
   async executeReadQuranSurah(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
     if (!actions) return ActionResult.fail(quranNotAvailable);
     const name = entityOr(intent, 'surahName', extractSurahQuery);
     if (name === '') return ActionResult.fail('کدوم سوره رو بخونم؟');
+    if (findSurahIndex(name) < 0) return ActionResult.fail(unknownSurahReply(name));
     try {
       // «آیه ۵ سوره بقره», «آیت‌الکرسی»: only the verses named are read.
       await actions.readQuranSurah(name, verseSpanOf(intent.rawText));

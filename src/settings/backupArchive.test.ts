@@ -6,7 +6,8 @@ import { Preferences } from '../platform/preferences';
 import { setConsoleLogging } from '../platform/log';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { backupAgeText, backupSizeText, createBackup, expansionRefusedText, inspectBackup, restoreBackup } from './backupArchive';
-import { backupExtractLimits, ExpansionRefusedError, unzipEntries } from './zipJobs';
+import { backupExtractLimits, ExpansionRefusedError } from './backupZipLimits';
+import { unzipEntries } from './zipEntries';
 import { zipBomb } from './__fixtures__/zipBomb';
 import { categoryTitle, selectionOf, keyInSelection } from './backupCategories';
 
