@@ -38,6 +38,7 @@ export interface AssistantActions {
   openGlobalSearchWithQuery(query: string): Promise<void>;
   nextWallpaper(): Promise<boolean>;
   resetWallpaper(): Promise<boolean>;
+  openCallHistory(): Promise<void>;
 }
 
 /** The member names in their fixed order. */
@@ -63,4 +64,5 @@ export const ASSISTANT_ACTION_NAMES = Object.freeze([
   'openGlobalSearchWithQuery',
   'nextWallpaper',
   'resetWallpaper',
+  'openCallHistory',
 ] as const satisfies readonly (keyof AssistantActions)[]);

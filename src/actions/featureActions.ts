@@ -52,6 +52,7 @@ export const SIMPLE_OPENERS: ReadonlyMap<IntentType, readonly [keyof AssistantAc
   [IntentType.openCameraTranslator, ['openCameraTranslator', 'دوربین رو باز کردم']],
   [IntentType.openNotes, ['openNotes', `یادداشت${ZWNJ}ها رو باز کردم`]],
   [IntentType.showHistory, ['showHistory', '']],
+  [IntentType.openCallHistory, ['openCallHistory', `سابقه${ZWNJ}ی تماس${ZWNJ}ها رو باز کردم`]],
   [IntentType.clearHistory, ['clearHistory', 'تاریخچه پاک شد']],
 ]);
 

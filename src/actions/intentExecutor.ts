@@ -288,6 +288,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
       case IntentType.scrollUp:
       case IntentType.scrollDown:
       case IntentType.showHistory:
+      case IntentType.openCallHistory:
       case IntentType.clearHistory:
       case IntentType.openNotes:
       case IntentType.openCameraTranslator:

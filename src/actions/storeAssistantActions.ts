@@ -9,7 +9,7 @@ import { nowDate } from '../platform/clock';
 import { toPersianDigits } from '../text/persianDigits';
 import { QuranNotInstalledError, versesInSpan, type QuranLibrary, type QuranVerse } from '../quran/quranLibrary';
 import { findSurahIndex, persianSurahNames, type VerseSpan } from '../commands/surahLookup';
-import { isOfflineResult, type TranslationResult } from '../translation/translationResult';
+import { isOfflineResult, unknownWordsNote, type TranslationResult } from '../translation/translationResult';
 import type { AssistantActions } from './assistantActions';
 
 export const SURAH_NOT_FOUND = 'سوره پیدا نشد';
@@ -161,6 +161,8 @@ export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
       try {
         const r = await deps.translateWithFallback(from, text, to);
         // The user hears when the answer came from the built-in tables rather than a service.
+        // Words the tables do not hold are named rather than left in the answer.
+        if (r.unknownWords?.length) return `${r.text} (ترجمه آفلاین؛ ${unknownWordsNote(r.unknownWords)})`;
         return isOfflineResult(r) ? `${r.text} (ترجمه آفلاین)` : r.text;
       } catch (e) {
         addLog(`✗ خطای ترجمه: ${errorText(e)}`);

@@ -350,6 +350,10 @@ export function buildAssistantActions(state: AssistantActionsHome): AssistantAct
         return false;
       }
     },
+
+    async openCallHistory() {
+      openers.startOpening('call history', () => openers.push({ kind: 'callHistory' }));
+    },
   };
 }
 

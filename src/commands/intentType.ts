@@ -80,6 +80,8 @@ export enum IntentType {
   openQuran = 'openQuran',
   switchSim = 'switchSim',
   smartSelect = 'smartSelect',
+  /** Added after the fixed list, so the stored indices of the others stay. */
+  openCallHistory = 'openCallHistory',
 }
 
 /** Every member in its fixed order (index 0 is `unknown`). */

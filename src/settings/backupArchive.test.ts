@@ -5,10 +5,11 @@ import { files, joinPath } from '../platform/files';
 import { Preferences } from '../platform/preferences';
 import { setConsoleLogging } from '../platform/log';
 import { createTestDevice, type TestDevice } from '../host/testing';
-import { backupAgeText, backupSizeText, createBackup, expansionRefusedText, inspectBackup, restoreBackup } from './backupArchive';
+import { backupAgeText, createBackup, expansionRefusedText, inspectBackup, restoreBackup } from './backupArchive';
 import { backupExtractLimits, ExpansionRefusedError } from './backupZipLimits';
 import { unzipEntries } from './zipEntries';
 import { zipBomb } from './__fixtures__/zipBomb';
+import { formatFileSize } from '../text/persianDigits';
 import { categoryTitle, selectionOf, keyInSelection } from './backupCategories';
 
 setConsoleLogging(false);
@@ -300,14 +301,15 @@ describe('categories and the page texts', () => {
   });
 
   it.each([
-    [1023, '1023 B'],
-    [1024, '1.0 KB'],
-    [1_048_576, '1.0 MB'],
-  ])('size %d', (n, want) => expect(backupSizeText(n)).toBe(want));
+    [1023, '۱۰۲۳ بایت'],
+    [1024, '۱ کیلوبایت'],
+    [3891, '۳٫۸ کیلوبایت'],
+    [1_048_576, '۱ مگابایت'],
+  ])('size %d', (n, want) => expect(formatFileSize(n)).toBe(want));
 
   it('age texts', () => {
     const now = new Date(2026, 2, 13, 12, 0).getTime();
-    expect(backupAgeText(new Date(now - 90 * 60_000), now)).toBe('1 ساعت پیش');
-    expect(backupAgeText(new Date(2026, 2, 5, 12, 0), now)).toBe('2026/3/5');
+    expect(backupAgeText(new Date(now - 90 * 60_000), now)).toBe('۱ ساعت پیش');
+    expect(backupAgeText(new Date(2026, 2, 5, 12, 0), now)).toBe('۲۰۲۶/۳/۵');
   });
 });

@@ -10,6 +10,8 @@ import { log } from '../platform/log';
 import { Preferences, type PrefEntries } from '../platform/preferences';
 import { BACKUP_DATA_FOLDERS, isProtectedKey, isTextDestinationKey, keyInSelection, selectionOf, type BackupSelection } from './backupCategories';
 import { ExpansionRefusedError, zipRunner, type ZipEntry } from './zipJobs';
+import { formatAgo } from '../text/formatAgo';
+import { toPersianDigits } from '../text/persianDigits';
 
 /** A backup that would expand past what a restore may hold (a ZIP bomb, or far too big). */
 export const expansionRefusedText = 'فایل بکاپ بیش از حد مجاز باز می\u200cشه، بازیابی نشد';
@@ -365,21 +367,9 @@ function prefEntriesOf(groups: PrefsGroups): PrefEntries {
   return out;
 }
 
-/** «1023 B», «1.0 KB», «1.0 MB». */
-export function backupSizeText(bytes: number): string {
-  if (bytes < 1024) return `${bytes} B`;
-  if (bytes < 1_048_576) return `${(bytes / 1024).toFixed(1)} KB`;
-  return `${(bytes / 1_048_576).toFixed(1)} MB`;
-}
-
 /** How long ago a backup was made; Gregorian date without leading zeros from a week on. */
 export function backupAgeText(createdAt: Date, nowMs: number): string {
-  const diff = Math.max(0, nowMs - createdAt.getTime());
-  const minutes = Math.floor(diff / 60_000);
-  if (minutes < 60) return `${minutes} دقیقه پیش`;
-  const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours} ساعت پیش`;
-  const days = Math.floor(hours / 24);
-  if (days < 7) return `${days} روز پیش`;
-  return `${createdAt.getFullYear()}/${createdAt.getMonth() + 1}/${createdAt.getDate()}`;
+  const at = Math.min(createdAt.getTime(), nowMs);
+  const ago = formatAgo(at, nowMs, { justNow: `${toPersianDigits(0)} دقیقه پیش` });
+  return ago ?? toPersianDigits(`${createdAt.getFullYear()}/${createdAt.getMonth() + 1}/${createdAt.getDate()}`);
 }
