@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestDevice, type TestDevice } from '../host/testing';
@@ -140,6 +140,12 @@ describe('saving and loading', () => {
     ],
     ['tmp only when main is missing', { '.tmp': [['t', 'موقت']] }, ['t'], '[Notes] recovered 1 from .tmp'],
     [
+      'the newest of several saves cut off before their rename',
+      { '.tmp.0c5e7f2a-1b3d-4e6f-8a9b-0c1d2e3f4a5b': [['old', 'قدیمی']], '.tmp.9f8e7d6c-5b4a-4392-8170-6f5e4d3c2b1a': [['new', 'جدید']] },
+      ['new'],
+      '[Notes] recovered 1 from .tmp',
+    ],
+    [
       'main over tmp',
       { '.tmp': [['t', 'موقت']], '': [['m', 'اصلی']] },
       ['m'],
@@ -158,13 +164,17 @@ describe('saving and loading', () => {
       '[Notes] ✓ loaded 0 from main file',
     ],
   ])('loads: %s', async (_name, files: Record<string, string | string[][]>, ids, line) => {
+    let at = 1_000_000;
     for (const [suffix, content] of Object.entries(files)) {
+      at += 1000;
       writeCompanion(
         suffix,
         typeof content === 'string'
           ? content
           : JSON.stringify(content.map(([id, t]) => note(id, t).toJson())),
       );
+      // Written in table order, each a second after the one before.
+      utimesSync(main + suffix, at, at);
     }
     const log = captureLog();
     const notes = await store.loadNotesFromDisk();
@@ -173,6 +183,8 @@ describe('saving and loading', () => {
     expect(log.lines).toContain(line);
     // Whatever was recovered is now the main file.
     expect(decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => n.id)).toEqual(ids);
+    // No save's temporary file outlives the load.
+    expect(readdirSync(dir).filter((n) => n.includes('.tmp'))).toEqual([]);
   });
 
   it.each([

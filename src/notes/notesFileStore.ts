@@ -71,7 +71,12 @@ export function mergeNotes(base: readonly Note[], local: readonly Note[], remote
   );
 }
 
-class NotSaved extends Error {}
+/** A write step that failed; `reason` is what the file system answered. */
+class NotSaved extends Error {
+  constructor(readonly reason: unknown = null) {
+    super('not saved');
+  }
+}
 
 /** A save the notes file does not hold; `cause` is what the file system answered, when it did. */
 export class NotesNotSavedError extends Error {
@@ -153,6 +158,7 @@ export class NotesFileStore {
   /** Saves based on the file as this page knows it; another page's newer notes are merged in, never overwritten. */
   private async saveMerging(notes: Note[]): Promise<boolean> {
     const known = this.known ?? (await this.readMain());
+    this.lastFailure = null;
     if (!known) return false;
     let saved: RevisedState<Note[]> | null;
     let merging = false;
@@ -161,9 +167,10 @@ export class NotesFileStore {
         write: async (value, basedOn) => {
           // A merged list goes straight over the file it was merged with: the fewer steps between
           // reading the other writer's file and replacing it, the less likely it moved on again.
-          const revision = merging ? await this.writeMerged(value, basedOn) : await this.writeNotes(value, basedOn);
+          const failure: { reason: unknown } = { reason: null };
+          const revision = merging ? await this.writeMerged(value, basedOn, failure) : await this.writeNotes(value, basedOn, failure);
           merging = true;
-          if (revision === null) throw new NotSaved();
+          if (revision === null) throw new NotSaved(failure.reason);
           return revision;
         },
         read: () => this.readMain(known.value),
@@ -173,7 +180,7 @@ export class NotesFileStore {
       });
     } catch (e) {
       if (!(e instanceof NotSaved)) log(`[Notes] save error: ${String(e)}`);
-      this.lastFailure = e instanceof NotSaved ? null : e;
+      this.lastFailure = e instanceof NotSaved ? e.reason : e;
       return false;
     }
     this.lastFailure = null;
@@ -184,7 +191,7 @@ export class NotesFileStore {
   }
 
   /** Writes the list; answers the main file's new revision, or null when it was not saved. A stale base rejects. */
-  private async writeNotes(notes: readonly Note[], basedOn: string | null): Promise<string | null> {
+  private async writeNotes(notes: readonly Note[], basedOn: string | null, failure: { reason: unknown }): Promise<string | null> {
     const fs = files();
     const main = await this.notesFile();
     const bak = `${main}.bak`;
@@ -203,6 +210,7 @@ export class NotesFileStore {
       await fs.writeText(tmp, encoded);
     } catch (e) {
       log(`[Notes] tmp write failed: ${String(e)}`);
+      failure.reason = e;
       return null;
     }
     try {
@@ -244,6 +252,7 @@ export class NotesFileStore {
           throw e2;
         }
         log(`[Notes] ALL SAVE METHODS FAILED: ${String(e2)}`);
+        failure.reason = e2;
         await fs.copy(tmp, recovery).catch(() => undefined);
         await fs.delete(tmp).catch(() => undefined);
       }
@@ -256,7 +265,7 @@ export class NotesFileStore {
   }
 
   /** Writes a merged list over the main file in one step (the file system's own atomic write); the backup stays the one the first attempt made. */
-  private async writeMerged(notes: readonly Note[], basedOn: string | null): Promise<string | null> {
+  private async writeMerged(notes: readonly Note[], basedOn: string | null, failure: { reason: unknown }): Promise<string | null> {
     const fs = files();
     const main = await this.notesFile();
     let saved: string;
@@ -265,6 +274,7 @@ export class NotesFileStore {
     } catch (e) {
       if (isStaleRevision(e)) throw e;
       log(`[Notes] merged save failed: ${String(e)}`);
+      failure.reason = e;
       return null;
     }
     log(`[Notes] saved ${notes.length} notes, merged`);
@@ -277,7 +287,7 @@ export class NotesFileStore {
     try {
       const dir = main.slice(0, main.lastIndexOf('/'));
       for (const name of await files().list(dir)) {
-        if (/^notes\.json(\.tmp|\.bak|\.recovery)?\.tmp-/.test(name))
+        if (/^notes\.json(\.tmp(\.[0-9a-f-]{32,36})?|\.bak|\.recovery)?\.tmp-/.test(name))
           await files().delete(joinPath(dir, name));
       }
     } catch {

@@ -88,7 +88,8 @@ export class EncryptedFileSecureBackend implements SecureStoreBackend {
    * on the same data folder (its lock file), so neither drops the other's key.
    */
   private serial<T>(step: () => Promise<T>): Promise<T> {
-    const locked = () => withPathLock(this.storePath, step, revisionLockDir(path.dirname(this.storePath)));
+    // The lock files sit beside the secrets' folder (the data root), never among the sealed files.
+    const locked = () => withPathLock(this.storePath, step, revisionLockDir(path.dirname(path.dirname(this.storePath))));
     const result = this.chain.then(locked, locked);
     this.chain = result.catch(() => undefined);
     return result;

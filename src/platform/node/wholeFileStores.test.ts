@@ -1,9 +1,11 @@
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EncryptedFileSecureBackend } from './encryptedFileSecureBackend';
+import { NodeFileSystem } from './nodeFileSystem';
 
 let dataRoot: string;
 beforeEach(() => {
@@ -30,7 +32,39 @@ async function twoWriters(store: string, count: number): Promise<string[]> {
   return Promise.all(runs.map((r) => r.exit));
 }
 
+/** The id of a process that has ended. */
+function deadPid(): number {
+  const child = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))']);
+  return Number(child.stdout.toString());
+}
+
 const keys = (count: number) => ['a', 'b'].flatMap((p) => Array.from({ length: count }, (_, i) => `${p}_${i}`)).sort();
+
+describe('the lock file of a conditional write', () => {
+  const lockOf = (file: string) =>
+    path.join(dataRoot, '.locks', `${createHash('sha256').update(path.resolve(file)).digest('hex').slice(0, 24)}.lock`);
+
+  it.each<[string, () => number, boolean]>([
+    ['is taken over when the process that left it is gone', () => deadPid(), false],
+    ['held by a live process, is waited for until it is let go', () => 1, true],
+  ])('%s', async (_name, owner, heldByLive) => {
+    const fs = new NodeFileSystem(dataRoot);
+    const file = path.join(dataRoot, 'documents', 'notes.json');
+    mkdirSync(path.join(dataRoot, '.locks'), { recursive: true });
+    writeFileSync(lockOf(file), `${owner()} someone`);
+    let released = false;
+    if (heldByLive) {
+      setTimeout(() => {
+        released = true;
+        rmSync(lockOf(file));
+      }, 200);
+    }
+    const revision = await fs.writeTextIfRevision(file, 'x', null);
+    expect(released).toBe(heldByLive);
+    expect(revision).toBe((await fs.readRevised(file)).revision);
+    expect(readdirSync(path.join(dataRoot, '.locks'))).toEqual([]);
+  });
+});
 
 describe('whole-file stores written by two processes at once', () => {
   it('preferences: every key either process set is kept', async () => {

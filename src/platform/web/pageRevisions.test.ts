@@ -10,7 +10,9 @@ import { inactivePageCode, PageActivity } from '../pageActivity';
 import { connectWebSocketTransport, type WebSocketTransport } from '../transport/webSocket';
 import { ChannelFileSystem, ChannelPreferencesBackend } from './channelAdapters';
 import { startPageClaim } from './pageClaim';
-import { staleRevisionCode } from '../files';
+import { setFileSystem, staleRevisionCode } from '../files';
+import { newNote } from '../../notes/note';
+import { decodeNotesJson, NotesFileStore } from '../../notes/notesFileStore';
 
 setConsoleLogging(false);
 
@@ -142,6 +144,30 @@ describe('whole-file saves from two pages', () => {
     await new ChannelFileSystem(tOld, older).writeText(file, 'older page, back');
     expect(readFileSync(file, 'utf8')).toBe('older page, back');
     await expect(new ChannelFileSystem(tNew, newer).writeTextIfRevision(file, 'x', null)).rejects.toMatchObject({ code: inactivePageCode });
+  });
+
+  it('an older page\'s notes save reaches its caller as refused, and lands once it takes the device back', async () => {
+    const older = new PageActivity();
+    const newer = new PageActivity();
+    const tOld = await page();
+    const tNew = await page();
+    startPageClaim(tOld, older);
+    await expect.poll(() => older.pageId !== null && older.isActive).toBe(true);
+    setFileSystem(new ChannelFileSystem(tOld, older));
+    const store = new NotesFileStore();
+    await store.loadNotesFromDisk();
+    const first = newNote({ id: '1', text: 'یک', createdAt: new Date(2026, 0, 1) });
+    await store.saveNotesToDisk([first]);
+    startPageClaim(tNew, newer);
+    await expect.poll(() => older.isActive).toBe(false);
+
+    const second = newNote({ id: '2', text: 'دو', createdAt: new Date(2026, 0, 2) });
+    await expect(store.saveNotesToDisk([second, first])).rejects.toMatchObject({ name: 'NotesNotSavedError', code: inactivePageCode });
+    const file = path.join(dataRoot, 'documents', 'veskor_notes', 'notes.json');
+    expect(decodeNotesJson(readFileSync(file, 'utf8'))!.map((n) => n.id)).toEqual(['1']);
+    await older.takeOver();
+    await store.saveNotesToDisk([second, first]);
+    expect(decodeNotesJson(readFileSync(file, 'utf8'))!.map((n) => n.id)).toEqual(['2', '1']);
   });
 
   it('a newer page takes over; the older one stops writing until it takes the device back', async () => {
