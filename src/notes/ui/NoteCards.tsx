@@ -29,6 +29,7 @@ import {
 } from '../notesListRules';
 import { css, hexA, onAccent } from './noteUi';
 import { toPersianDigits } from '../../text/persianDigits';
+import { ignoreClickAfterHold } from '../../ui/gestures/ignoreClickAfterHold';
 
 const contentIcons: Record<NoteContentIcon, typeof StickyNote2Rounded> = {
   meeting: GroupsRounded,
@@ -212,6 +213,7 @@ function Gestures({
           press.current = clock().setTimeout(() => {
             if (moved.current) return;
             longPressed.current = true;
+            ignoreClickAfterHold();
             onLongPress(note);
           }, 500);
         }}

@@ -19,7 +19,6 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import CreateNewFolderRounded from '@mui/icons-material/CreateNewFolderRounded';
 import BookmarkAddRounded from '@mui/icons-material/BookmarkAddRounded';
 import BookmarkAddedRounded from '@mui/icons-material/BookmarkAddedRounded';
-import ChatRounded from '@mui/icons-material/ChatRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import ViewListRounded from '@mui/icons-material/ViewListRounded';
 import ViewHeadlineRounded from '@mui/icons-material/ViewHeadlineRounded';
@@ -35,13 +34,13 @@ import { SearchSettingsSheet } from './SearchSettingsSheet';
 import { now } from '../../platform/clock';
 import { toPersianDigits } from '../../text/persianDigits';
 import { argbToCss } from '../../ui/theme/appThemePalette';
-import { PersonAvatar, photoSrc } from '../../ui/components/PersonAvatar';
+import { photoSrc } from '../../ui/components/PersonAvatar';
 import { verseFont } from '../../quran/ui/quranFont';
 import { displayVerse } from '../../quran/quranText';
 import { SearchLayout, SearchResultType, SearchSort, searchResultTypes, type SearchResult } from '../searchRecords';
 import { formatResultAge } from '../searchResultAge';
 import { hasBasicSearchPermissions } from '../searchPermissions';
-import { formatPhoneForDisplay, gridColumnsFor, layoutLabel, layoutLabels, resultInfoLine, resultKindStyle, searchThemeById, searchThemes, searchTypeColors, searchTypeLabels, sortLabels } from '../searchPresentation';
+import { gridColumnsFor, layoutLabel, layoutLabels, resultInfoLine, resultKindStyle, searchThemeById, searchThemes, searchTypeColors, searchTypeLabels, sortLabels } from '../searchPresentation';
 import { useGlobalSearchScreen, type GlobalSearchScreenModel } from './useGlobalSearchScreen';
 import { fileIcons, themeCss, typeIcons, type ThemeCss } from './searchVisuals';
 
@@ -771,41 +770,6 @@ function FolderNameDialog({ m, C }: { m: GlobalSearchScreenModel; C: ThemeCss })
   );
 }
 
-/** The number's three actions; the name is the contact's own, else the tile's title. */
-function ContactSheet({ m, C }: { m: GlobalSearchScreenModel; C: ThemeCss }) {
-  const r = m.contact;
-  const phone = String(r?.data.phone ?? '');
-  const name = String(r?.data.name ?? '').trim() || (r?.title ?? '');
-  const run = (fn: () => Promise<void>) => {
-    m.closeContact();
-    void fn();
-  };
-  return (
-    <Dialog open={r !== null} onClose={m.closeContact} aria-labelledby="contact-sheet-title" slotProps={{ paper: { style: { background: C.sheet, color: C.text, borderRadius: 20 } } }}>
-      <div dir="rtl" data-testid="contact-sheet" style={{ padding: 16, minWidth: 280, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-        <PersonAvatar name={name} photo={String(r?.data.photo ?? '')} size={64} />
-        <h2 id="contact-sheet-title" style={{ margin: 0, fontSize: 17 }}>
-          {name}
-        </h2>
-        <div dir="ltr" style={{ color: C.muted, marginBottom: 8 }}>
-          {formatPhoneForDisplay(phone)}
-        </div>
-        <div style={{ display: 'flex', gap: 8 }}>
-          <Button variant="contained" startIcon={<CallRounded />} onClick={() => r && run(() => m.actions.callSearchResult(r))} style={{ background: '#2196f3', fontFamily: 'inherit' }}>
-            تماس
-          </Button>
-          <Button variant="contained" startIcon={<SmsRounded />} onClick={() => r && run(() => m.actions.composeSmsToResult(r))} style={{ background: '#4caf50', fontFamily: 'inherit' }}>
-            پیامک
-          </Button>
-          <Button variant="contained" startIcon={<ChatRounded />} onClick={() => r && run(() => m.actions.openWhatsAppForNumber(phone))} style={{ background: '#25a366', fontFamily: 'inherit' }}>
-            واتساپ
-          </Button>
-        </div>
-      </div>
-    </Dialog>
-  );
-}
-
 export default function GlobalSearchScreen() {
   const m = useGlobalSearchScreen();
   const input = useRef<HTMLInputElement>(null);
@@ -869,7 +833,6 @@ export default function GlobalSearchScreen() {
         {m.showFolders ? <FoldersList m={m} C={C} /> : m.openFolderId !== null ? <FolderView m={m} id={m.openFolderId} C={C} /> : searching ? <Results m={m} C={C} /> : m.ready ? <Home m={m} C={C} /> : null}
       </main>
       <FolderPicker m={m} />
-      <ContactSheet m={m} C={C} />
       <FolderNameDialog m={m} C={C} />
       <SortSheet m={m} C={C} />
       <ResultMenu m={m} C={C} />

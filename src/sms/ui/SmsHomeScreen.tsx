@@ -25,6 +25,7 @@ import type { SmsTheme } from '../smsTheme';
 import { Avatar, EmptyState, c, fa, onAccent, useBackCloses, useConfirm, useSmsPrefs } from './smsUiKit';
 import { useSmsNavigation } from './smsNavigation';
 import { isolateUserText } from '../../text/latinRuns';
+import { ignoreClickAfterHold } from '../../ui/gestures/ignoreClickAfterHold';
 
 function useSmsHome(): SmsHomeState {
   const [state] = useState(() => new SmsHomeState());
@@ -53,6 +54,7 @@ function ConversationTile(props: {
     longPressed.current = false;
     pressTimer.current = window.setTimeout(() => {
       longPressed.current = true;
+      ignoreClickAfterHold();
       state.longPress(t.address);
     }, 500);
   };

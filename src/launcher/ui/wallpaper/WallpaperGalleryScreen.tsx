@@ -33,6 +33,7 @@ import { showColoredSnack, SNACK_DARK, SNACK_ERROR } from '../../../ui/feedback/
 import { useFeedbackView } from '../../../ui/feedback/useFeedbackView';
 import { DEFAULT_WALLPAPER_ASSET, WallpaperStore } from '../../cards/wallpaperStore';
 import { toPersianDigits } from '../../../text/persianDigits';
+import { ignoreClickAfterHold } from '../../../ui/gestures/ignoreClickAfterHold';
 
 const RED = '#FF5C7A';
 const ZWNJ = '\u200c';
@@ -243,6 +244,7 @@ function TileFrame(props: { label: string; number: number; active: boolean; acce
           clear();
           timer.current = window.setTimeout(() => {
             longPressed.current = true;
+            ignoreClickAfterHold();
             props.onLongPress?.();
           }, LONG_PRESS_MS);
         }}
