@@ -34,11 +34,8 @@ import type { ContactCard, ContactCardEntry } from '../../cards/contactCardsStor
 import { WALLPAPER_ITEM_ATTR } from '../../cards/wallpaperViewState';
 import { addContactsFromPicker, callContact, openContactSms, type ContactSheetContext } from './contactCardRuns';
 import { bareButton, OpenCardButton, OpenCardChip } from './openCardParts';
-<<<<<<< HEAD
 import { persianDragAccessibility } from '../../../ui/components/dragAccessibility';
-=======
 import { ContactAvatar, FAVORITE_AMBER } from './ContactAvatar';
->>>>>>> main
 
 const item = { [WALLPAPER_ITEM_ATTR]: '' };
 const GREEN = '#10D9A0';
