@@ -118,13 +118,13 @@ test('the translate quick tool opens the hub; typing translates, keeps history a
   await input.fill('خوشحالم از دیدنت');
   await expect(hub.getByTestId('translation-text')).toHaveText('Nice to see you.', { timeout: 15_000 });
   await expect(hub.getByTestId('result-badge')).toHaveText('آفلاین');
-  await expect(hub.getByTestId('history-count')).toHaveText('2');
+  await expect(hub.getByTestId('history-count')).toHaveText('۲');
   await shot(page, 'text-translator');
   await axe(page, 'text translator');
 
   // The star keeps the pair; the history card brings the earlier one back.
   await hub.getByRole('button', { name: 'افزودن به علاقه‌مندی' }).click();
-  await expect(hub.getByTestId('favourites-count')).toHaveText('1');
+  await expect(hub.getByTestId('favourites-count')).toHaveText('۱');
   await hub.getByRole('listitem', { name: 'کتاب قرمز: the red book' }).click();
   await expect(input).toHaveValue('کتاب قرمز');
   await expect(hub.getByTestId('translation-text')).toHaveText('the red book');

@@ -8,6 +8,7 @@ import { log } from '../platform/log';
 import { MusicLibrary } from './musicLibrary';
 import { MusicPlayerService } from './musicPlayerService';
 import { findBestTrackMatch, searchMusicLibrary } from './musicSearch';
+import { toPersianDigits } from '../text/persianDigits';
 
 export const MusicIntent = {
   play: 'play',
@@ -263,7 +264,7 @@ export async function handleMusicCommand(session: MusicSessionPort, text: string
       }
       void session.hideAssistantOverlay();
       await service.playQueue(found);
-      await say(`پخش ${found.length} آهنگ`);
+      await say(`پخش ${toPersianDigits(found.length)} آهنگ`);
       return true;
     }
     case 'pause':
