@@ -121,9 +121,11 @@ function findings(page: Page, allowed: string[]): Promise<Finding[]> {
       if (el instanceof HTMLElement && !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('');
       checkText(el, own, '');
+      // A label that repeats data the element shows in its own direction (a sender's number) holds that data as it is.
+      const shownData = [...el.querySelectorAll('[dir="auto"], [dir="ltr"], bdi')].map((d) => d.textContent?.trim() ?? '').filter((t) => t.length > 0);
       for (const attr of ['aria-label', 'title', 'placeholder', 'alt']) {
         const v = el.getAttribute(attr);
-        if (v) checkText(el, v, `[${attr}] `);
+        if (v) checkText(el, shownData.reduce((label, data) => label.split(data).join(' '), v), `[${attr}] `);
       }
       const r = el.getBoundingClientRect();
       if (r.width > vw + 1) {
