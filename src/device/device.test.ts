@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { execFile, spawnSync } from 'node:child_process';
 import { request } from 'node:http';
 import * as os from 'node:os';
@@ -11,6 +11,8 @@ import { nodeWebSocket } from '../platform/node/nodeWebSocket';
 import { connectWebSocketTransport, type WebSocketTransport } from '../platform/transport/webSocket';
 import { decodeMessage } from '../platform/transport/wireCodec';
 import { startDevice, type RunningDevice } from './device';
+import { zipSync } from 'fflate';
+import { voskModelFiles } from '../speech/__fixtures__/voskModelFiles';
 
 setConsoleLogging(false);
 
@@ -551,5 +553,40 @@ describe('phone numbers and addresses have a sane length', () => {
     expect(counts()).toEqual(before);
     expect(device.phone.db.getState().callState).not.toBe('ringing');
     expect((await post([argv[0], atLimit, ...argv.slice(2)])).status).toBe(200);
+  });
+});
+
+describe("a Vosk model in a pack the page installs", () => {
+  const good = voskModelFiles('vosk-model-fa');
+  const without = (name: string) => Object.fromEntries(Object.entries(good).filter(([k]) => !k.endsWith(name)));
+  const zeros = (n: number) => new Uint8Array(n);
+
+  async function installThroughPage(zip: Record<string, Uint8Array>): Promise<{ ok: boolean; statuses: string[] }> {
+    const t = await connect();
+    const fs = new MethodChannel('platform/files', t);
+    const docs = await fs.invokeMethod<string>('documentsDir');
+    await fs.invokeMethod('writeBytes', { path: `${docs}/pack.zip`, data: zipSync(zip) });
+    return (await new MethodChannel('veskor-native/speech', t).invokeMethod('models.install', { path: `${docs}/pack.zip` })) as { ok: boolean; statuses: string[] };
+  }
+  const installed = () => path.join(dataRoot, 'support', 'veskor', 'vosk-model-fa', 'am', 'final.mdl');
+
+  it.each<[string, Record<string, Uint8Array>]>([
+    ['an acoustic model of 100 zero bytes', { ...good, 'vosk-model-fa/am/final.mdl': zeros(100) }],
+    ['an acoustic model of zeros, large enough', { ...good, 'vosk-model-fa/am/final.mdl': zeros(64 * 1024) }],
+    ['no feature options', without('mfcc.conf')],
+    ['no decoding graph', without('.fst')],
+    ['a graph of zeros', { ...good, 'vosk-model-fa/graph/Gr.fst': zeros(64) }],
+    ['half a lookahead graph', without('Gr.fst')],
+  ])('with %s is refused and nothing is installed', async (_what, zip) => {
+    const result = await installThroughPage(zip);
+    expect(result.ok).toBe(false);
+    expect(result.statuses.at(-1)).toMatch(/^❌ هیچ مدلی نصب نشد — رد شد/);
+    expect(existsSync(installed())).toBe(false);
+  });
+
+  it('with the files libvosk opens, and their heads, installs', async () => {
+    const result = await installThroughPage(good);
+    expect(result).toMatchObject({ ok: true });
+    expect(readFileSync(installed())).toEqual(Buffer.from(good['vosk-model-fa/am/final.mdl']));
   });
 });
