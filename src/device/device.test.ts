@@ -12,6 +12,8 @@ import { connectWebSocketTransport, type WebSocketTransport } from '../platform/
 import { decodeMessage } from '../platform/transport/wireCodec';
 import { startDevice, type RunningDevice } from './device';
 import { zipSync } from 'fflate';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompressDir } from '../../scripts/precompressAssets';
 import { voskModelFiles } from '../speech/__fixtures__/voskModelFiles';
 
 setConsoleLogging(false);
@@ -125,6 +127,63 @@ describe('static files', () => {
   it('refuses a request for a foreign host name and other methods', async () => {
     expect((await get('/', { Host: 'evil.example:80' })).status).toBe(421);
     expect((await get('/', {}, 'DELETE')).status).toBe(405);
+  });
+});
+
+describe('the built app, compressed and cached', () => {
+  const script = `export const words = ${JSON.stringify(Array.from({ length: 4000 }, (_, i) => `واژه${i % 97}`))};\n`;
+  const page = `<!doctype html><html lang="fa" dir="rtl"><head><title>Veskor</title></head><body>${'<div class="x"></div>'.repeat(200)}</body></html>`;
+  const decoded = (r: { body: Buffer; headers: Record<string, string | string[] | undefined> }) =>
+    r.headers['content-encoding'] === 'br' ? brotliDecompressSync(r.body) : r.headers['content-encoding'] === 'gzip' ? gunzipSync(r.body) : r.body;
+
+  beforeEach(async () => {
+    writeFileSync(path.join(staticDir, 'assets', 'index-HKu0-06f.js'), script);
+    writeFileSync(path.join(staticDir, 'index.html'), page);
+    mkdirSync(path.join(staticDir, 'assets', 'images'));
+    writeFileSync(path.join(staticDir, 'assets', 'images', 'wallpaper.jpg'), Buffer.alloc(2048, 0xff));
+    // The build's own step: what the device serves is what the build left beside each file.
+    await precompressDir(staticDir);
+  });
+
+  it.each<[string | undefined, string | undefined]>([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['gzip;q=0, br;q=0', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %j gets %s, the same script once decoded, kept for good', async (accept, encoding) => {
+    const res = await get('/assets/index-HKu0-06f.js', accept === undefined ? {} : { 'Accept-Encoding': accept });
+    expect([res.status, res.type, res.headers['content-encoding'], res.headers.vary]).toEqual([200, 'text/javascript; charset=utf-8', encoding, 'Accept-Encoding']);
+    expect(decoded(res).toString()).toBe(script);
+    if (encoding) expect(res.body.length).toBeLessThan(Buffer.byteLength(script) / 4);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('the page itself is compressed and never kept, on every route', async () => {
+    for (const p of ['/', '/index.html', '/settings/voice']) {
+      const res = await get(p, { 'Accept-Encoding': 'gzip, br' });
+      expect([res.status, res.headers['content-encoding'], res.headers['cache-control']]).toEqual([200, 'br', 'no-store']);
+      expect(decoded(res).toString()).toBe(page);
+    }
+  });
+
+  it.each([
+    ['a picture, compressed already and not hashed', '/assets/images/wallpaper.jpg'],
+    ['a file without a hash in its name', '/assets/app.js'],
+  ])('%s goes as it is and is checked again each time', async (_what, p) => {
+    const res = await get(p, { 'Accept-Encoding': 'br, gzip' });
+    expect([res.status, res.headers['content-encoding'], res.headers['cache-control']]).toEqual([200, undefined, 'no-cache']);
+  });
+
+  it('a compressed copy planted through a link out of the build folder is not followed', async () => {
+    rmSync(path.join(staticDir, 'assets', 'index-HKu0-06f.js.br'));
+    symlinkSync(path.join(dir, 'secret.txt'), path.join(staticDir, 'assets', 'index-HKu0-06f.js.br'));
+    const res = await get('/assets/index-HKu0-06f.js', { 'Accept-Encoding': 'br, gzip' });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(decoded(res).toString()).toBe(script);
   });
 });
 
