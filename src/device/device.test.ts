@@ -649,3 +649,29 @@ describe("a Vosk model in a pack the page installs", () => {
     expect(readFileSync(installed())).toEqual(Buffer.from(good['vosk-model-fa/am/final.mdl']));
   });
 });
+
+describe("what a page's speech calls create goes with the page", () => {
+  it('a speech service a closed page left is destroyed; one it destroyed itself is not freed twice', async () => {
+    const a = await connect();
+    const speechA = new MethodChannel('veskor-native/speech', a);
+    const left = await speechA.invokeMethod<number>('service.create', { recognizer: 7, sampleRate: 16000 });
+    const freed = await speechA.invokeMethod<number>('service.create', { recognizer: 8, sampleRate: 16000 });
+    expect(await speechA.invokeMethod('service.start', { service: left })).toBe(true);
+    await speechA.invokeMethod('service.destroy', { service: freed });
+    const log = captureLog();
+    a.close();
+    const speechB = new MethodChannel('veskor-native/speech', await connect());
+    // The page's connection closes on the device a moment after it is closed here.
+    let startable = true;
+    for (let i = 0; i < 100 && startable; i++) {
+      startable = (await speechB.invokeMethod('service.start', { service: left })) === true;
+      if (startable) await new Promise((r) => setTimeout(r, 20));
+    }
+    log.stop();
+    expect(startable).toBe(false);
+    expect(log.lines.filter((l) => /could not free/.test(l))).toEqual([]);
+    // Another page's own service is its own.
+    const mine = await speechB.invokeMethod<number>('service.create', { recognizer: 9, sampleRate: 16000 });
+    expect(await speechB.invokeMethod('service.start', { service: mine })).toBe(true);
+  });
+});

@@ -15,6 +15,7 @@ import {
   type ChannelValue,
 } from '../channels';
 import { log } from '../log';
+import { runInCallerScope, type CallerScope } from './callerScope';
 import { CloseCode, decodeFrame, encodeMessage, frameSize, maxFrameBytes, maxJsonFrameBytes, pageProtocol, tokenProtocolPrefix, type WireMessage } from './wireCodec';
 
 export interface WebSocketServerOptions {
@@ -282,6 +283,15 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
     };
     let detach: (() => void) | null = null;
     const subscriptions = new Map<number, () => void>();
+    // What this page's calls created and did not free, freed newest first when it leaves.
+    const releases = new Set<() => void>();
+    const scope: CallerScope = {
+      onClose(release) {
+        const once = () => release();
+        releases.add(once);
+        return () => releases.delete(once);
+      },
+    };
     const hostCalls = new Map<number, { resolve: (v: ChannelValue) => void; reject: (e: PlatformError) => void }>();
     let nextHostCallId = 1;
     const helloTimer = setTimeout(() => {
@@ -474,7 +484,7 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
     function runCall(msg: Extract<WireMessage, { t: 'call' }>): void {
       // Through a promise, so a host that throws at once cannot break the socket's handler.
       Promise.resolve()
-        .then(() => host.handleCall(msg.ch, msg.m, msg.a ?? null))
+        .then(() => runInCallerScope(scope, () => host.handleCall(msg.ch, msg.m, msg.a ?? null)))
         .then(
           (v) => send({ t: 'result', id: msg.id, v: v ?? null }),
           (e: unknown) => {
@@ -497,6 +507,14 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
       detach?.();
       for (const cancel of subscriptions.values()) cancel();
       subscriptions.clear();
+      for (const release of [...releases].reverse()) {
+        try {
+          release();
+        } catch (e) {
+          log(`[Device] ✗ could not free what a closed page left: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      }
+      releases.clear();
       const err = new PlatformError(PlatformErrorCode.unavailable, 'The page disconnected');
       for (const p of hostCalls.values()) p.reject(err);
       hostCalls.clear();
