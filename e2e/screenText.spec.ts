@@ -200,6 +200,15 @@ test('every screen writes Persian digits and Persian labels and fits the phone',
     await test.step(route, () => openRoute(page, route));
     await page.screenshot({ path: `test-results/screen-text-${route.replace(/\W+/g, '_')}.png` });
     await collect(route);
+    // A page in tabs: each tab is a screen of its own.
+    if (route === '/help') {
+      const tabs = page.getByTestId('help-page').getByRole('tab');
+      for (let i = 1; i < (await tabs.count()); i++) {
+        await tabs.nth(i).click();
+        await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+        await collect(`${route} tab ${i + 1}`);
+      }
+    }
   }
   expect([...new Set(report)]).toEqual([]);
 });
