@@ -153,9 +153,22 @@ export function DrawerAppList({ state, c, onPullClose }: { state: AppDrawerState
   const cell = (width - 20 - s.gridGap * (columns - 1)) / columns;
   // The cell's aspect ratio gives its height; never less than the icon box and its label line.
   const rowHeight = Math.max(cell / look.aspect, cell + (s.showLabels ? 3 + look.font * 1.25 : 0) + 4) + s.gridGap;
+  // The first rows draw before the list attaches to its scroller: attaching reads and writes the
+  // scroll offset, which before the first paint forces a layout of the whole page from script.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => {
+    let task = 0;
+    const frame = requestAnimationFrame(() => {
+      task = window.setTimeout(() => setAttached(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(task);
+    };
+  }, []);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (attached ? scrollRef.current : null),
     estimateSize: (i) => (items[i].kind === 'row' ? rowHeight : items[i].kind === 'head' ? HEAD_HEIGHT : BANNER_HEIGHT),
     getItemKey: (i) => items[i].key,
     overscan: 3,
