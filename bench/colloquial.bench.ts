@@ -18,7 +18,7 @@ import { parseVolumeCommand } from '../src/actions/volumeCommands';
 import { setConsoleLogging } from '../src/platform/log';
 import { normalizeForMatching } from '../src/text/normalizeForMatching';
 import { fmt, summarize } from './stats';
-import { ACTION_PART_MARKER, FRESH_PART_MARKER, runActionPart } from './heldOutActions';
+import { ACTION_PART_MARKER, FEATURES_FRESH_MARKER, FEATURES_PART_MARKER, FRESH_PART_MARKER, runActionPart } from './heldOutActions';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -99,6 +99,8 @@ function line(label: string, samples: number[]): void {
   );
 }
 
+const hasPart = (marker: string) => readFileSync(join(here, 'colloquialCommands.tsv'), 'utf8').includes(`\n${marker}`);
+
 export async function run(): Promise<void> {
   setConsoleLogging(false);
   const set = loadHeldOutSet();
@@ -109,6 +111,8 @@ export async function run(): Promise<void> {
 
   await runActionPart((l) => console.log(l), Boolean(process.env.BENCH_MISSES));
   await runActionPart((l) => console.log(l), Boolean(process.env.BENCH_MISSES), FRESH_PART_MARKER);
+  await runActionPart((l) => console.log(l), Boolean(process.env.BENCH_MISSES), FEATURES_PART_MARKER);
+  if (hasPart(FEATURES_FRESH_MARKER)) await runActionPart((l) => console.log(l), Boolean(process.env.BENCH_MISSES), FEATURES_FRESH_MARKER);
 
   const peer = await trainPeer();
 

@@ -18,6 +18,12 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const ACTION_PART_MARKER = '# ======== Part 2';
 /** A fresh check written after the fixes, reported beside part 2. */
 export const FRESH_PART_MARKER = '# ======== Part 3';
+/** Held out for music, Quran, translation, messages, calls, contacts, notes, reminders and screens. */
+export const FEATURES_PART_MARKER = '# ======== Part 4';
+/** A fresh check of the same kinds, written after their fixes. */
+export const FEATURES_FRESH_MARKER = '# ======== Part 5';
+/** Between commands said one after another on the same phone; the last one is judged. */
+export const THEN = ' ⟫ ';
 
 export interface ActionCase {
   readonly text: string;
@@ -61,6 +67,10 @@ export interface RunOutcome {
   entities: Record<string, string>;
   result: { success: boolean; message: string; silent: boolean };
   reply: string;
+  /** What was read aloud before the reply (verses, messages). */
+  spoken: string[];
+  /** The music player after the command, and which of its fields the command changed. */
+  music: Record<string, unknown> & { changed: string[] };
   /** The texts of the notes on the phone after the command (a fresh phone has none). */
   notesSaved?: string[];
   calls: Call[];
@@ -71,20 +81,42 @@ export interface RunOutcome {
   };
 }
 
-/** One command through the command-line runner, on a phone seeded afresh under its own data root. */
+/**
+ * One command through the command-line runner, on a phone seeded afresh under its own data root.
+ * Commands joined by THEN are said one after another in one session; the last one's outcome is kept.
+ */
 export async function runOnFreshPhone(text: string): Promise<RunOutcome> {
+  const said = text.split(THEN.trim()).map((t) => t.trim());
+  const o = await runSaid(said);
+  if (said.length > 1) {
+    // The notes the last command stored: those the commands before it left are taken away.
+    const earlier = [...((await runSaid(said.slice(0, -1))).notesSaved ?? [])];
+    o.notesSaved = (o.notesSaved ?? []).filter((n) => {
+      const i = earlier.indexOf(n);
+      if (i < 0) return true;
+      earlier.splice(i, 1);
+      return false;
+    });
+  }
+  return o;
+}
+
+async function runSaid(said: readonly string[]): Promise<RunOutcome> {
+  const text = said.join(THEN);
   const dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-heldout-'));
   const out: string[] = [];
   const io: CliIo = {
     out: (l) => out.push(l),
     err: () => undefined,
     stdinIsTty: false,
-    async *readLines() {},
+    async *readLines() {
+      yield* said;
+    },
   };
   try {
-    const code = await main(['run', '--json', '--data', dataRoot, text], io);
-    if (code !== 0 || out.length !== 1) throw new Error(`veskor run failed for «${text}» (${code})`);
-    const o = JSON.parse(out[0]) as RunOutcome;
+    const code = await main(said.length > 1 ? ['run', '--json', '--data', dataRoot] : ['run', '--json', '--data', dataRoot, said[0]], io);
+    if (code !== 0 || out.length !== said.length) throw new Error(`veskor run failed for «${text}» (${code})`);
+    const o = JSON.parse(out[out.length - 1]) as RunOutcome;
     // The notes the command stored, as stored.
     const notesFile = path.join(dataRoot, 'documents', 'veskor_notes', 'notes.json');
     o.notesSaved = existsSync(notesFile)
@@ -112,6 +144,8 @@ export interface Effects {
   timers: number[];
   timerCancelled: boolean;
   notes: string[];
+  /** The music player's fields the command changed. */
+  music: string[];
   other: string[];
 }
 
@@ -131,6 +165,8 @@ export function effectsOf(o: RunOutcome, startedAt: number): Effects {
     timers: [],
     timerCancelled: false,
     notes: [],
+    // A queue loaded or a track cued without playing is nothing the user hears.
+    music: (o.music?.changed ?? []).filter((k) => !['track', 'queue'].includes(k) || o.music.playing === true),
     other: [],
   };
   for (const [k, v] of Object.entries(o.phone.changed)) {
@@ -172,7 +208,7 @@ export function effectsOf(o: RunOutcome, startedAt: number): Effects {
 export function acted(e: Effects): boolean {
   return (
     e.calls.length + e.sms.length + e.switches.length + e.urls.length + e.alarms.length + e.timers.length +
-      e.notes.length + e.other.length >
+      e.notes.length + e.music.length + e.other.length >
       0 ||
     Object.keys(e.volumes).length > 0 ||
     e.ringer !== null ||
@@ -182,6 +218,18 @@ export function acted(e: Effects): boolean {
 }
 
 const squash = (s: string) => s.replace(/[\s\u200c]+/g, ' ').trim();
+
+/** Arabic script without its marks and letter variants, so a verse can be matched as plainly written. */
+const plain = (s: string) =>
+  squash(
+    s
+      .replace(/[\u064b-\u065f\u0670\u06d6-\u06ed]/g, '')
+      .replace(/[ٱأإآ]/g, 'ا')
+      .replace(/[يى]/g, 'ی')
+      .replace(/ك/g, 'ک')
+      .replace(/ؤ/g, 'و')
+      .replace(/ة/g, 'ه'),
+  );
 
 /** Whether one alternative's checks all hold, and nothing else was done. */
 function holds(checks: readonly string[], o: RunOutcome, e: Effects): boolean {
@@ -196,6 +244,7 @@ function holds(checks: readonly string[], o: RunOutcome, e: Effects): boolean {
     timers: false,
     cancel: false,
     notes: false,
+    music: false,
   };
   for (const c of checks) {
     const kind = /^[a-z]+/.exec(c)?.[0] ?? '';
@@ -265,6 +314,34 @@ function holds(checks: readonly string[], o: RunOutcome, e: Effects): boolean {
       case 'intent':
         if (o.intent !== rest) return false;
         break;
+      case 'music': {
+        // music:FIELD=VALUE, music:FIELD!=VALUE on the player after the command; it must have changed something.
+        const m = /^([a-z]+)(!=|=|~)(.*)$/.exec(rest);
+        if (!m || e.music.length === 0) return false;
+        const value = String(o.music[m[1]]);
+        if (m[2] === '~' ? !new RegExp(m[3], 'u').test(value) : (value === m[3]) !== (m[2] === '=')) return false;
+        used.music = true;
+        break;
+      }
+      case 'ent': {
+        // ent:KEY=VALUE equal (blanks folded), ent:KEY~REGEX matching, ent:KEY! absent.
+        const m = /^([a-zA-Z]+)([=~!])(.*)$/.exec(rest);
+        if (!m) throw new Error(`bad entity check «${c}»`);
+        const v = o.entities[m[1]];
+        if (m[2] === '!') {
+          if (v !== undefined) return false;
+        } else if (v === undefined) return false;
+        else if (m[2] === '=' && squash(v) !== squash(m[3])) return false;
+        else if (m[2] === '~' && !new RegExp(m[3], 'u').test(v)) return false;
+        break;
+      }
+      case 'read': {
+        // What was read aloud, with the reply, plainly written.
+        const heard = plain([...(o.spoken ?? []), o.result.message].join(' / '));
+        const re = new RegExp(plain(rest.replace(/^~/, '')), 'u');
+        if (re.test(heard) === (op === '!')) return false;
+        break;
+      }
       case 'say': {
         const re = new RegExp(rest.replace(/^~/, ''), 'u');
         const negate = op === '!';
@@ -286,6 +363,7 @@ function holds(checks: readonly string[], o: RunOutcome, e: Effects): boolean {
   if (!used.timers && e.timers.length > 0) return false;
   if (!used.cancel && e.timerCancelled) return false;
   if (!used.notes && e.notes.length > 0) return false;
+  if (!used.music && e.music.length > 0) return false;
   if (e.ringer !== null || e.other.length > 0) return false;
   return true;
 }
@@ -312,9 +390,14 @@ function describe(o: RunOutcome, startedAt: number): string {
     ...e.timers.map((t) => `timer ${t}s`),
     ...(e.timerCancelled ? ['timer cancelled'] : []),
     ...e.notes.map((n) => `note «${n}»`),
+    ...e.music.map((k) => `music ${k}=${String(o.music[k])}`),
     ...e.other,
   ];
-  return `${o.intent} «${o.result.message}» ${parts.join(', ') || 'nothing done'}`;
+  const entities = Object.entries(o.entities)
+    .map(([k, v]) => `${k}=${v}`)
+    .join(' ');
+  const heard = (o.spoken ?? []).join(' / ').slice(0, 60);
+  return `${o.intent}${entities ? ` {${entities}}` : ''} «${o.result.message.slice(0, 80)}»${heard ? ` read «${heard}»` : ''} ${parts.join(', ') || 'nothing done'}`;
 }
 
 export interface ActionFigures {

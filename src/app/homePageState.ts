@@ -62,7 +62,6 @@ export { SMART_ROWS_MIN_GAP_MS } from '../launcher/smartRows';
 export { BADGE_RESUME_GAP_S } from './homeBadges';
 export { SMS_POPUP_DELAY_MS, SMS_POPUP_MIN_GAP_MS } from './homeIncoming';
 export { DOUBLE_TAP_TO_LOCK_KEY, STARTUP_CARDS_DELAY_MS, SUGGESTION_INTERVAL_MS } from './homeLauncherSetup';
-export { WALLPAPER_PREFER_KEY } from './homeNavigation';
 export { ASSISTANT_REBUILD_THROTTLE_MS } from './homeSessionWiring';
 export { PROMOTIONS_DELAY_MS, PROMOTIONS_RESUME_GAP_S, UPDATE_CHECK_DELAY_MS } from './homeStartupPrompts';
 
@@ -97,7 +96,6 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
 
   wallpaperModeActive = true;
   wallpaperPreferred = true;
-  navBusy = false;
   missedCallCount = 0;
   accessibilityEnabled = false;
   isDefaultSms = false;
@@ -462,20 +460,8 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
 
   // ---- navigation (called by the shell view) ----
 
-  selectNavItem(index: number): Promise<void> {
-    return this.navigation.selectNavItem(index);
-  }
-
-  handleBackPress(): Promise<void> {
-    return this.navigation.handleBackPress();
-  }
-
   openRemindersPage(): Promise<void> {
     return this.openers.openRemindersPage();
-  }
-
-  openDialerFromShell(): Promise<void> {
-    return this.navigation.openDialerFromShell();
   }
 
   // ---- lifecycle ----

@@ -36,6 +36,10 @@ import { CliExecutorSession } from './cliExecutorSession';
 import { EXECUTE_FAILURE_REPLY } from '../assistant/assistantController';
 import { MediaStore, seedMusicFolder } from '../host/media/mediaStore';
 import { registerMediaStore } from '../host/channels/mediaStore';
+import { MusicLibrary } from '../music/musicLibrary';
+import { MusicPlayerService } from '../music/musicPlayerService';
+import { MusicStateFiles } from '../music/musicStateFiles';
+import { AudioService } from '../music/audioService';
 
 /**
  * Real time, but the short pauses meant for a listener pass at once. A long
@@ -73,12 +77,41 @@ interface CommandOutcome {
   spoken: string[];
   calls: { channel: string; method: string; args: ChannelValue }[];
   choices: ChoiceRecord[];
+  /** The music player after the command, and which of its fields the command changed. */
+  music: MusicSnapshot & { changed: (keyof MusicSnapshot)[] };
   /** What the phone itself did: calls placed and messages sent (also by its chooser window), settings changed. */
   phone: {
     placedCalls: { number: string; simSlot: number }[];
     sentSms: { number: string; body: string; simSlot: number }[];
     changed: Record<string, { from: unknown; to: unknown }>;
   };
+}
+
+interface MusicSnapshot {
+  playing: boolean;
+  track: string | null;
+  queue: number;
+  shuffle: boolean;
+  loop: string;
+  speed: number;
+}
+
+function snapshotMusic(): MusicSnapshot {
+  const s = MusicPlayerService.instance;
+  return {
+    playing: s.isMusicPlaying,
+    track: s.currentTrack?.displayTitle ?? null,
+    queue: s.queue.length,
+    shuffle: s.isShuffleEnabled,
+    loop: s.loopMode,
+    speed: s.playbackSpeed,
+  };
+}
+
+function musicEffects(before: MusicSnapshot): CommandOutcome['music'] {
+  const after = snapshotMusic();
+  const changed = (Object.keys(after) as (keyof MusicSnapshot)[]).filter((k) => after[k] !== before[k]);
+  return { ...after, changed };
 }
 
 const watchedState = [
@@ -160,6 +193,7 @@ function render(o: CommandOutcome, io: CliIo): void {
   for (const m of o.phone.sentSms) io.out(`phone: sent «${m.body}» to ${m.number} on SIM ${m.simSlot + 1}`);
   for (const [k, v] of Object.entries(o.phone.changed))
     io.out(`phone: ${k} ${JSON.stringify(v.from)} → ${JSON.stringify(v.to)}`);
+  for (const k of o.music.changed) io.out(`music: ${k} → ${JSON.stringify(o.music[k])}`);
   io.out(
     `result: ${o.result.success ? 'done' : 'failed'}${o.result.silent ? ' (silent)' : ''} «${o.result.message}»`,
   );
@@ -219,6 +253,11 @@ export const runCommand: Subcommand = {
     SmartAutoSelectSettings.resetForTests();
     ContactMemory.resetForTests();
     SmsReader.resetForTests();
+    // The player and its library belong to this data root's phone, not to an earlier run in the process.
+    MusicPlayerService.resetForTests();
+    MusicLibrary.resetForTests();
+    MusicStateFiles.resetForTests();
+    AudioService.resetForTests();
     await SmartAutoSelectSettings.instance.loadSmartAutoSelectSettings();
 
     let choices: ChoiceRecord[] = [];
@@ -245,6 +284,7 @@ export const runCommand: Subcommand = {
     const runOne = async (text: string): Promise<CommandOutcome> => {
       const from = phone.recordedCalls.length;
       const before = snapshotPhone(phone);
+      const musicBefore = snapshotMusic();
       choices = [];
       session.spoken = [];
       session.currentCommandText = text;
@@ -290,6 +330,7 @@ export const runCommand: Subcommand = {
           .filter((c) => c.from === 'app')
           .map((c) => ({ channel: c.channel, method: c.method, args: c.args })),
         choices,
+        music: musicEffects(musicBefore),
         phone: phoneEffects(phone, before),
       };
     };

@@ -1,5 +1,7 @@
 /** The ZIP work of backups, shared by the in-place runner and the page's worker. */
 import { unzipSync, zipSync, type Zippable } from 'fflate';
+import { entryCountRefusal, expansionRefusal, type ExtractLimits } from '../platform/zipExpansion';
+import { backupExtractLimits, ExpansionRefusedError } from './backupZipLimits';
 
 export interface ZipEntry {
   readonly name: string;
@@ -13,13 +15,32 @@ export function zipEntries(entries: readonly ZipEntry[]): Uint8Array {
   return zipSync(z);
 }
 
-/** Entries in archive order; folders (names ending in "/") left out. */
-export function unzipEntries(data: Uint8Array, maxEntries = 20_000): ZipEntry[] {
+/**
+ * Entries in archive order; folders (names ending in "/") left out. Every
+ * entry's expanded size is checked before it is inflated: the unzipper sizes
+ * its output by the size the entry declares and writes no further, so the
+ * declared sizes bound what the archive can take.
+ */
+export function unzipEntries(data: Uint8Array, limits: ExtractLimits = backupExtractLimits): ZipEntry[] {
   let count = 0;
+  let totalBytes = 0;
+  let totalInput = 0;
   const out = unzipSync(data, {
-    filter: () => {
+    filter: (file) => {
       count++;
-      if (count > maxEntries) throw new Error('too many entries');
+      totalBytes += file.originalSize;
+      totalInput += file.size;
+      const refusal =
+        entryCountRefusal(limits, count) ??
+        expansionRefusal(limits, {
+          entryName: file.name,
+          entryBytes: file.originalSize,
+          entryInput: file.size,
+          totalBytes,
+          totalInput,
+          budgetLeft: limits.maxTotalBytes - totalBytes,
+        });
+      if (refusal) throw new ExpansionRefusedError(refusal);
       return true;
     },
   });
@@ -27,4 +48,3 @@ export function unzipEntries(data: Uint8Array, maxEntries = 20_000): ZipEntry[] 
     .filter(([name]) => !name.endsWith('/'))
     .map(([name, bytes]) => ({ name, data: bytes }));
 }
-

@@ -5,6 +5,7 @@
 import type { ZipEntry } from './zipEntries';
 
 export type { ZipEntry };
+export { ExpansionRefusedError } from './backupZipLimits';
 
 export interface ZipRunner {
   zip(entries: readonly ZipEntry[]): Promise<Uint8Array>;

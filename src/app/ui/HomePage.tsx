@@ -306,7 +306,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
                 return picked;
               }}
             />
-            <WallpaperTopStrip />
+            <WallpaperTopStrip onOpenMusic={() => void navigate(screenPaths.music)} />
           </Suspense>
         ) : null}
       </div>

@@ -9,15 +9,15 @@ import { ThemeController } from '../../ui/theme/themeController';
 import { HomePage } from './HomePage';
 import { SplashView } from './SplashView';
 import type { SpeechEngine } from '../../speech/speechEngine';
-import type { SetupFlowServices } from '../../settings/setupFlow';
 import type { DashboardServices } from '../../settings/permissionsDashboard';
+import type { SetupServicesWithoutSite } from '../setupServices';
 
 // Only a first start shows it, so it stays out of the first screen's code.
-const SetupPage = lazy(() => import('../../settings/ui/SetupPage').then((m) => ({ default: m.SetupPage })));
+const SetupPage = lazy(() => import('./SetupRoute'));
 
 interface SetupParts {
   readonly engine: SpeechEngine;
-  readonly flow: SetupFlowServices;
+  readonly flow: SetupServicesWithoutSite;
   readonly dashboard: DashboardServices;
 }
 

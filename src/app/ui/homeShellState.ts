@@ -13,15 +13,12 @@ import { MethodChannel } from '../../platform/channels';
 import { clock, delay, now, type TimerHandle } from '../../platform/clock';
 import { ACCESSIBILITY_PERMISSION_CHANNEL } from '../accessibilityState';
 import { ChangeNotifier } from '../../platform/notifier';
-import { Preferences } from '../../platform/preferences';
 import { hapticFeedback } from '../../platform/deviceFacilities';
-import { minimizeApp } from '../../platform/deviceChannels';
 import type { HomePageState } from '../homePageState';
 import { runHomeResetsForTests } from '../homeTestResets';
 import { makeStandInSession } from '../standInSession';
-
-export { HOME_WALLPAPER_PREFER_KEY } from '../../launcher/cards/homeWallpaperPreference';
-import { HOME_WALLPAPER_PREFER_KEY } from '../../launcher/cards/homeWallpaperPreference';
+import { loadHomeWallpaperPreferred, saveHomeWallpaperPreferred } from '../../launcher/cards/homeWallpaperPreference';
+import { homeBackPress } from '../homeNavigation';
 export const NAV_LONG_PRESS_MS = 450;
 export const NAV_BUSY_MS = 900;
 export const ACTIVITY_LINES_MAX = 500;
@@ -58,8 +55,6 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   navBusy = false;
   navPressStart: number | null = null;
   navPressZone: number | null = null;
-  /** A wallpaper card is open; system back closes it first. */
-  openCard: string | null = null;
   callbacks: ShellCallbacks = {
     openGlobalSearch: () => undefined,
     openDefaultDialer: () => undefined,
@@ -203,20 +198,9 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   }
 
   async loadWallpaperPreference(): Promise<void> {
-    try {
-      const prefs = await Preferences.getInstance();
-      this.wallpaperPreferred = prefs.getBool(HOME_WALLPAPER_PREFER_KEY) ?? true;
-    } catch {
-      this.wallpaperPreferred = true;
-    }
+    this.wallpaperPreferred = await loadHomeWallpaperPreferred();
     this.wallpaperModeActive = this.wallpaperPreferred && this.currentTab === 0;
     this.notifyListeners();
-  }
-
-  private saveHomeWallpaperPreferred(on: boolean): void {
-    void Preferences.getInstance()
-      .then((p) => p.setBool(HOME_WALLPAPER_PREFER_KEY, on))
-      .catch(() => undefined);
   }
 
   setTab(tab: number): void {
@@ -237,7 +221,7 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
       void hapticFeedback('mediumImpact');
       this.wallpaperModeActive = true;
       this.wallpaperPreferred = true;
-      this.saveHomeWallpaperPreferred(true);
+      void saveHomeWallpaperPreferred(true);
       this.notifyListeners();
       return;
     }
@@ -254,7 +238,7 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
     this.wallpaperModeActive = false;
     if (storePreference) {
       this.wallpaperPreferred = false;
-      this.saveHomeWallpaperPreferred(false);
+      void saveHomeWallpaperPreferred(false);
     }
     this.notifyListeners();
   }
@@ -278,13 +262,6 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
 
   openSettings(): void {
     this.setTab(3);
-  }
-
-  /** The system Home button: tab 0, in wallpaper mode when preferred. */
-  goHome(): void {
-    this.currentTab = 0;
-    this.wallpaperModeActive = this.wallpaperPreferred;
-    this.notifyListeners();
   }
 
   onNavPointerDown(x: number, screenWidth: number): void {
@@ -435,15 +412,10 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
     await this.session?.typedCommandArrived(text);
   }
 
-  /** System back on the home page. */
+  /** System back on the home page: an open app card closes first, else the app goes to the background. */
   async handleBackPress(): Promise<void> {
-    if (this.openCard !== null) {
-      this.openCard = null;
-      void hapticFeedback('selectionClick');
-      this.notifyListeners();
-      return;
-    }
-    await minimizeApp();
+    await homeBackPress();
+    this.notifyListeners();
   }
 
   addActivityLogEntry(line: string): void {
