@@ -141,6 +141,8 @@ function scoreFolded(f: FoldedName, fq: FoldedQuery, floor: number | null): numb
     const ceiling = Math.round(100 * (1 - Math.abs(cl - ql) / len)) - 10;
     if ((floor !== null && ceiling < floor) || ceiling <= best) continue;
     const d = codePointDistance(candidate, fq.chars);
+    // More than one edit in three letters is another name, not a misspelling: «باران» is not «مامان».
+    if (d * 3 > len) continue;
     best = Math.max(best, Math.round(100 * (1 - d / len)) - 10);
   }
   return Math.max(0, best);
