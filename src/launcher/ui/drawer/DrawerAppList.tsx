@@ -3,6 +3,7 @@
  * virtualised scroll view, and the empty states.
  */
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAfterFirstPaint } from '../../../platform/ui/afterFirstPaint';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -155,17 +156,7 @@ export function DrawerAppList({ state, c, onPullClose }: { state: AppDrawerState
   const rowHeight = Math.max(cell / look.aspect, cell + (s.showLabels ? 3 + look.font * 1.25 : 0) + 4) + s.gridGap;
   // The first rows draw before the list attaches to its scroller: attaching reads and writes the
   // scroll offset, which before the first paint forces a layout of the whole page from script.
-  const [attached, setAttached] = useState(false);
-  useEffect(() => {
-    let task = 0;
-    const frame = requestAnimationFrame(() => {
-      task = window.setTimeout(() => setAttached(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(task);
-    };
-  }, []);
+  const attached = useAfterFirstPaint();
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => (attached ? scrollRef.current : null),
