@@ -2,6 +2,7 @@
  * Spoken calls and messages: a public service, a dialled number or a contact
  * found by name, then the SIM that carries it.
  */
+import { toPersianDigits } from '../text/persianDigits';
 import { isPlausibleIranianNumber } from '../text/phoneNumberForms';
 import {
   actOnSim,
@@ -142,6 +143,23 @@ export class CallSmsActions {
       call: (phone, slot) => this.callWithSimChoice(phone, slot),
       sms: (phone, body, slot) => this.sendSmsWithSimChoice(phone, body, slot),
     });
+  }
+
+  /** «شماره‌ی مامان رو بیار», «تو مخاطبام سارا هست؟»: the address book is searched and the numbers said. */
+  async lookUpContact(spoken: string): Promise<ActionResult> {
+    const name = cleanRecipient(spoken);
+    if (name === '') return ActionResult.fail('شماره‌ی کی رو بگم؟');
+    const found = (await this.resolver.findContactCandidates(name)).filter((c) => c.matchScore >= 80);
+    if (found.length === 0) return ActionResult.fail(`«${name}» توی مخاطبات نیست`);
+    const byName = new Map<string, string[]>();
+    for (const c of found) {
+      const phones = byName.get(c.name) ?? [];
+      if (!phones.includes(c.phone)) phones.push(c.phone);
+      byName.set(c.name, phones);
+    }
+    const said = [...byName].slice(0, 3).map(([n, phones]) => `${n}: ${phones.map(toPersianDigits).join(' و ')}`);
+    this.host.log(`📇 ${said.join(' | ')}`);
+    return ActionResult.succeed(said.join('؛ '));
   }
 
   callWithSimChoice(phone: string, simSlot: number | null): Promise<ActionResult> {

@@ -4,6 +4,7 @@
  * open-app fallback. The first stage that fires decides.
  */
 import { log } from '../platform/log';
+import { collapseBlanks } from './commandTextHelpers';
 import { parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { extractReminderContent } from './reminderContent';
 import { alarmTime, namesAlarm } from './alarmCommand';
@@ -34,7 +35,7 @@ import {
   type TextCues,
 } from './intentGuards';
 import { intentPatternFor, type IntentMatch } from './intentPatterns';
-import { IntentResult, IntentType, MESSAGE_IN_ENTITY, SCREEN_ENTITY, TIMER_ACTION_ENTITY, UNSUPPORTED_ENTITY } from './intentType';
+import { CONTACT_SCREEN, IntentResult, IntentType, MESSAGE_IN_ENTITY, SCREEN_ENTITY, TIMER_ACTION_ENTITY, UNSUPPORTED_ENTITY } from './intentType';
 import { scoreIntentPatterns, textSimilarity } from './scoreIntentPatterns';
 import { extractSmsSender, isSmsReadRequest, parseSmsReadCount } from './smsCommandParser';
 import { namedVersesIn, persianSurahNames, spokenSurah } from './surahLookup';
@@ -470,6 +471,41 @@ function asksAboutWeather(t: string, raw: string): boolean {
 
 const ENDED: ReadonlySet<string> = new Set(['تمام', 'تموم']);
 // «آیت‌الکرسی رو باز کن» shows the verses; said otherwise they are read.
+const ADDRESS_BOOK = '(?:مخاطبام|مخاطبینم|مخاطبهام|مخاطب هام|مخاطبای|مخاطبین|مخاطبا|دفترچه تلفنم|گوشیم|گوشی)';
+const SAVED = '(?:هست|هستش|داریم|دارم|ذخیره ست|ذخیرست|ذخیره شده|ذخیره هست|سیو شده|سیوه)';
+const CONTACT_LOOKUPS: readonly RegExp[] = [
+  /^شماره(?:\s+(?:تلفن|موبایل))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:بیار|بده|بگو|پیدا کن|نشون بده|نشونم بده|بخون|چنده|چیه|چند است|چیست|چند)$/,
+  new RegExp(`^(?:تو|توی|در)\\s+${ADDRESS_BOOK}\\s+(.+?)\\s+${SAVED}$`),
+  new RegExp(`^(.+?)\\s+(?:تو|توی|در)\\s+${ADDRESS_BOOK}\\s+${SAVED}$`),
+  /^مخاطب\s+(?:ی\s+)?(.+?)\s+(?:رو\s+|را\s+)?(?:نشون بده|نشونم بده|بیار|پیدا کن)$/,
+];
+
+/** The name a contact lookup asks about, or undefined. */
+function contactLookedUp(text: string): string | undefined {
+  const t = text.replace(/[?؟]+$/, '').trim();
+  for (const re of CONTACT_LOOKUPS) {
+    const name = re.exec(t)?.[1]?.replace(/(?<=\S)(?:و|رو)$/, '').trim();
+    if (name) return name;
+  }
+  return undefined;
+}
+
+const FORMAL_SET = /(^|\s)(?:ثبت|یاداوری|یاد اوری)\s+(?:کنید|بکنید|نمایید|بفرمایید|فرمایید|کن|بکن)(?=\s|$)|(^|\s)یاداوری\s+(?:برای\s+(?:من\s+)?)?(?:تنظیم|ثبت)\s+(?:کنید|کن|نمایید)(?=\s|$)/;
+const SAYS_WHEN = /(^|\s)(?:ساعت\s+\S+|\S+\s+دقیقه|ربع\s+ساعت|نیم\s+ساعت|فردا|پس\s?فردا|امشب)(?=\s|$)/;
+
+const FORMAL_WORDS =
+  /(^|\s)(?:لطفا|خواهشمندم|خواهش میکنم|خواهش می کنم|(?:را|رو)\s+(?:برای|به)\s+من|(?:برای|به)\s+من|(?:ثبت|یاداوری)\s+(?:کنید|کن|نمایید)|(?:تنظیم|ثبت)\s+(?:کنید|کن|نمایید)|یاداوری|دیگر|دیگه)(?=\s|$)/g;
+
+/** What a formal reminder is about, without its polite and verb words: «جلسه ی را برای من ثبت کن» → «جلسه». */
+function formalContent(content: string): string {
+  let t = collapseBlanks(content.replace(FORMAL_WORDS, ' '));
+  for (let last = ''; last !== t; ) {
+    last = t;
+    t = t.replace(/(^|\s)(?:ی|را|رو|برای|واسه)$/, '').replace(/^(?:برای|واسه)(\s|$)/, '').trim();
+  }
+  return t;
+}
+
 const OPENS_SCREEN = /(^|\s)(?:باز|بازش|بیار|بیارش|نشون|نشونم|نشان|برو|بریم|open|show)(?=\s|$)|می\s?خوام\s+با\s+دوربین/;
 const SCREENS: readonly (readonly [RegExp, IntentType | 'apps' | 'music'])[] = [
   [/(^|\s)(?:دوربین\s+(?:ی\s+)?(?:ترجمه|مترجم)|مترجم\s+(?:ی\s+)?(?:دوربین|دوربینی|تصویری|عکس)|ترجمه\s+(?:ی\s+)?(?:با\s+)?(?:دوربین|تصویر)|با\s+دوربین\s+ترجمه)/, IntentType.openCameraTranslator],
@@ -515,6 +551,12 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
     return result(IntentType.openApp, raw, norm, 0.9, { app: 'تنظیمات', [UNSUPPORTED_ENTITY]: unsupported });
   }
 
+  // «شماره‌ی مامان رو بیار», «تو مخاطبام سارا هست؟»: a contact looked up, never a web search or an app.
+  const looked = text.includes('شماره') || text.includes('مخاطب') || text.includes('گوشیم') ? contactLookedUp(text) : undefined;
+  if (looked !== undefined) {
+    return result(IntentType.openApp, raw, norm, 0.95, { app: 'مخاطبین', contact: looked, [SCREEN_ENTITY]: CONTACT_SCREEN });
+  }
+
   // Veskor's own screens, asked for with an open verb: never a camera, an app of a like name or a volume.
   const screen = OPENS_SCREEN.test(text) ? ownScreen(text) : undefined;
   if (screen !== undefined) return screen === 'apps' || screen === 'music'
@@ -536,6 +578,17 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
       entities.reminderTime = toLocalIsoDateTime(at);
       return result(IntentType.setReminder, raw, norm, 0.98, entities);
     }
+  }
+
+  // «لطفاً جلسه‌ی ساعت پنج عصر را برای من ثبت کنید»: the formal register sets a reminder at the time said.
+  if (FORMAL_SET.test(text) && SAYS_WHEN.test(text)) {
+    const entities = reminderEntities(norm, raw);
+    const content = formalContent(entities.noteContent ?? '');
+    if (content === '') {
+      delete entities.noteContent;
+      delete entities.query;
+    } else entities.noteContent = entities.query = content;
+    return result(IntentType.setReminder, raw, norm, 0.95, entities);
   }
 
   if (detectReminderCommand(text)) {
