@@ -14,7 +14,7 @@ import { belongsToMusic } from './musicWords';
 import { calendarEntities, parseCalendarQuestion } from './calendarQuestion';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { postProcessDictation } from '../text/postProcessDictation';
-import { extractAppName, extractIntentEntities, isKnownAppName, isKnownAppNameForm, parseSimSlot } from './extractEntities';
+import { extractAppName, extractIntentEntities, isKnownAppName, isKnownAppNameForm, parseSimSlot, spokenTranslation } from './extractEntities';
 import {
   COLLOQUIAL_OPEN,
   asksToReadAloud,
@@ -490,6 +490,8 @@ function contactLookedUp(text: string): string | undefined {
   return undefined;
 }
 
+const TRANSLATION_CUE = /انگلیسی|عربی|فارسی|ترکی|فرانس|المانی|روسی|چینی|ژاپنی|اسپانیایی|ایتالیایی|اردو|هندی|english|arabic|persian|farsi|translate|ترنسلیت|یعنی|معنی/;
+
 const FORMAL_SET = /(^|\s)(?:ثبت|یاداوری|یاد اوری)\s+(?:کنید|بکنید|نمایید|بفرمایید|فرمایید|کن|بکن)(?=\s|$)|(^|\s)یاداوری\s+(?:برای\s+(?:من\s+)?)?(?:تنظیم|ثبت)\s+(?:کنید|کن|نمایید)(?=\s|$)/;
 const SAYS_WHEN = /(^|\s)(?:ساعت\s+\S+|\S+\s+دقیقه|ربع\s+ساعت|نیم\s+ساعت|فردا|پس\s?فردا|امشب)(?=\s|$)/;
 
@@ -527,6 +529,14 @@ const PERSON_NAMED_SURAHS: ReadonlySet<number> = new Set([9, 10, 11, 13, 18, 30,
 const SHOW_VERSES = /(^|\s)(?:باز|بیار|نشون|نشان|ببینم)(?=\s|$)/;
 
 function classifyPrepared(raw: string, norm: string, input: string): IntentResult {
+  // A translation asked for in everyday words: «به انگلیسی بگو …» is no message to «انگلیسی».
+  const translation = TRANSLATION_CUE.test(norm) ? spokenTranslation(norm) : null;
+  if (translation !== null) {
+    const entities: Record<string, string> = { translateText: translation.text };
+    if (translation.language !== null) entities.targetLanguage = translation.language;
+    return result(IntentType.translateText, raw, norm, 0.95, entities);
+  }
+
   // In a send command only the words before the message decide what it is.
   const text = sendCommandHead(norm) ?? norm;
 
