@@ -21,7 +21,9 @@ import { normalizeForMatching, persianDigits } from '../text/normalizeForMatchin
 import { EssentialNumberService } from './essentialNumberService';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { parseSimCarrier, parseSimSlot, withoutSimCarrier } from '../commands/extractEntities';
-import { ActionResult, type IntentResult } from '../commands/intentType';
+import { ActionResult, CALL_TARGET_ENTITY, REPLY_TO_ENTITY, type IntentResult } from '../commands/intentType';
+import { isChannelMap, MethodChannel, type ChannelValue } from '../platform/channels';
+import { SmsReader } from '../sms/smsReader';
 import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
 
 export interface CallSmsHost extends SimChoiceHost {
@@ -145,6 +147,25 @@ export class CallSmsActions {
     });
   }
 
+  /** Redial, call again or call back: the newest call of the log of that kind is called. */
+  private async callFromLog(target: string, sim: number | null): Promise<ActionResult> {
+    const kinds = target === 'lastDialled' ? [2] : target === 'lastMissed' ? [3, 5] : [1, 3, 5];
+    let number = '';
+    try {
+      const log = await new MethodChannel('veskor/apps').invokeMethod<ChannelValue>('getCallHistory', { limit: 100 });
+      const rows = Array.isArray(log) ? log.filter(isChannelMap) : [];
+      const row = rows
+        .filter((r) => typeof r.type === 'number' && kinds.includes(r.type))
+        .sort((a, b) => Number(b.date) - Number(a.date))[0];
+      number = typeof row?.number === 'string' ? row.number : '';
+    } catch (e) {
+      this.host.log(`✗ call log error: ${String(e)}`);
+    }
+    if (number === '') return ActionResult.fail(target === 'lastDialled' ? 'شماره‌ای برای گرفتن دوباره نیست' : 'تماس بی‌پاسخی پیدا نکردم');
+    this.host.log(`📞 از فهرست تماس‌ها (${target}): ${number}`);
+    return this.callWithSimChoice(number, sim);
+  }
+
   /** «شماره‌ی مامان رو بیار», «تو مخاطبام سارا هست؟»: the address book is searched and the numbers said. */
   async lookUpContact(spoken: string): Promise<ActionResult> {
     const name = cleanRecipient(spoken);
@@ -206,6 +227,8 @@ export class CallSmsActions {
       const result = await EssentialNumberService.instance.tryEssentialNumber(this.host, 'call', raw, null);
       if (result) return result;
     }
+    const logged = intent.entity(CALL_TARGET_ENTITY);
+    if (logged !== undefined) return this.callFromLog(logged, await simSlotOf(intent));
     let name = cleanRecipient(intent.contactEntity ?? '');
     if (name === '') {
       name = numberIn(intent.normalizedText);
@@ -220,6 +243,14 @@ export class CallSmsActions {
 
   async executeSms(intent: IntentResult): Promise<ActionResult> {
     const raw = intent.rawText;
+    // «جوابشو بده بگو …»: to the sender of the message read aloud last.
+    if (intent.entity(REPLY_TO_ENTITY) !== undefined) {
+      const to = SmsReader.instance.lastReadSender;
+      const body = cleanSmsBody(intent.entity('smsBody') ?? '');
+      if (!to) return ActionResult.fail('جواب کی رو بدم؟ اول یه پیام بخونم');
+      if (body === '') return ActionResult.fail('چی بنویسم؟');
+      return this.sendSmsWithSimChoice(to, body, await simSlotOf(intent));
+    }
     if (findEssentialServiceInCommand('sms', raw)) {
       // The split body first: the loose extractor keeps the service's name in it.
       const body = parseSmsCommand(raw).body || extractSmsBody(raw) || intent.entity('smsBody') || '';

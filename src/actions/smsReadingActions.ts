@@ -8,7 +8,7 @@ import { clock, type TimerHandle } from '../platform/clock';
 import { SmsReader, type SmsHistoryMessage } from '../sms/smsReader';
 import { spokenCountWord } from '../commands/cannedReplies';
 import type { ExecutorSession } from './executorSession';
-import { ActionResult, type IntentResult } from '../commands/intentType';
+import { ActionResult, UNREAD_ENTITY, type IntentResult } from '../commands/intentType';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 
 const ZWNJ = '\u200c';
@@ -82,6 +82,14 @@ export class SmsReadingActions {
   private reader = () => SmsReader.instance;
 
   async executeReadLastSms(intent: IntentResult, session: ExecutorSession): Promise<ActionResult> {
+    // «پیامای نخونده‌مو بخون»: only what is not read yet, all of it.
+    if (intent.entity(UNREAD_ENTITY) !== undefined) {
+      const unread = await this.reader().fetchUnreadSms();
+      if (unread.length === 0) return ActionResult.succeed('پیام نخونده‌ای نداری');
+      session.setState(AssistantState.speaking);
+      await this.reader().readMessagesAloud(unread.slice(0, 5), session);
+      return ActionResult.succeed('');
+    }
     const count = requestedSmsCount(intent);
     this.log(`📨 خواندن ${count} پیام آخر`);
     session.setState(AssistantState.speaking);

@@ -35,7 +35,7 @@ import {
   type TextCues,
 } from './intentGuards';
 import { intentPatternFor, type IntentMatch } from './intentPatterns';
-import { CONTACT_SCREEN, IntentResult, IntentType, MESSAGE_IN_ENTITY, SCREEN_ENTITY, TIMER_ACTION_ENTITY, UNSUPPORTED_ENTITY } from './intentType';
+import { CALL_TARGET_ENTITY, CONTACT_SCREEN, IntentResult, IntentType, MESSAGE_IN_ENTITY, REPLY_TO_ENTITY, SCREEN_ENTITY, UNREAD_ENTITY, TIMER_ACTION_ENTITY, UNSUPPORTED_ENTITY } from './intentType';
 import { scoreIntentPatterns, textSimilarity } from './scoreIntentPatterns';
 import { extractSmsSender, isSmsReadRequest, parseSmsReadCount } from './smsCommandParser';
 import { namedVersesIn, persianSurahNames, spokenSurah } from './surahLookup';
@@ -490,6 +490,50 @@ function contactLookedUp(text: string): string | undefined {
   return undefined;
 }
 
+const CALL_VERB = '(?:زنگ\\s+(?:بزن|بزنید|بزنش)|بگیر|بگیرش|تماس\\s+(?:بگیر|بگیرید)|جواب\\s+بده|جوابشو\\s+بده|شماره\\s+گیری\\s+کن)';
+const CALL_LOG_CUE = /دوباره|دیگه|مجدد|اخرین|اخری|اخر|بی\s?پاسخ|دست رفته|جواب نداده|زنگ زد|ریدایل|redial/;
+const CALL_LOG: readonly (readonly [RegExp, string])[] = [
+  [new RegExp(`^(?:(?:یه|یک)\\s+بار\\s+دیگه|دوباره|مجددا|مجدد)\\s+(?:زنگ\\s+(?:بزن|بزنید|بزنش)|بگیرش|بگیر|تماس\\s+بگیر|شماره\\s+رو\\s+بگیر)$`), 'lastDialled'],
+  [new RegExp(`^(?:به\\s+|با\\s+)?(?:اخرین|اخری)\\s+شماره(?:\\s+ای)?(?:\\s+(?:که\\s+)?(?:گرفتم|زدم))?\\s+(?:رو\\s+|را\\s+)?(?:دوباره\\s+)?${CALL_VERB}$`), 'lastDialled'],
+  [new RegExp(`^شماره\\s+(?:ی\\s+)?(?:اخر|اخری)(?:\\s+(?:که\\s+)?(?:گرفتم|زدم))?\\s+(?:رو\\s+|را\\s+)?(?:دوباره\\s+)?${CALL_VERB}$`), 'lastDialled'],
+  [/^(?:ریدایل|redial)(?:\s+کن)?$/, 'lastDialled'],
+  [new RegExp(`(?:تماس|زنگ)(?:\\s+(?:های|ها))?\\s+(?:ی\\s+)?(?:بی\\s?پاسخ|از\\s+دست\\s+رفته|جواب\\s+نداده|میس)(?:\\s+(?:رو|را))?\\s+${CALL_VERB}$`), 'lastMissed'],
+  [new RegExp(`(?:اخرین\\s+)?کسی\\s+که\\s+(?:بهم\\s+|به\\s+من\\s+)?زنگ\\s+(?:زد|زده\\s+بود|زده)(?:\\s+(?:و\\s+)?جواب\\s+ندادم)?(?:\\s+(?:رو|را))?\\s+${CALL_VERB}$`), 'lastIncoming'],
+  [new RegExp(`^${CALL_VERB}\\s+به\\s+(?:اخرین\\s+)?کسی\\s+که\\s+(?:بهم\\s+|به\\s+من\\s+)?زنگ\\s+(?:زد|زده\\s+بود|زده)$`), 'lastIncoming'],
+];
+
+/** «آخرین شماره رو دوباره بگیر», «به تماس بی‌پاسخ زنگ بزن»: which call of the log to call, or undefined. */
+function callLogTarget(text: string): string | undefined {
+  for (const [said, target] of CALL_LOG) if (said.test(text)) return target;
+  return undefined;
+}
+
+// «جوابشو بده بگو الان میگیرم»: an answer to the message read aloud last.
+const REPLY_TO_READ = /^(?:جوابشو|جوابش\s+رو|جواب|جوابش)\s+(?:بده|بدید|بنویس|بفرست)\s+(?:بگو\s+|بنویس\s+)?(?:که\s+)?(.+)$/;
+
+const SMS_ASKS = /پیام|مسیج|اس ام اس|اسمس|فرستاده|گفته|نوشته/;
+const SELF_SENDER = /^(?:پیامم|پیامامو|پیام اخرم|اخرم|اخریم|اخرینم|جدیدم|نخونده|نخونده مو|نخوندم|نخونده هامو|نخونده هام|نخوندمو|نخونده ام)$/;
+const SMS_ASKED: readonly RegExp[] = [
+  // «آخرین پیامم رو بخون», «پیام آخرم», «آخرین اس ام اسی که برام اومده چیه»
+  /^(?:اخرین\s+)?(?:پیامم|پیامکم|مسیجم|اس ام اسم)(?:\s+(?:اخر|اخری))?(?:\s+(?:رو|را))?(?:\s+(?:بخون|بخونش|بخوان|چیه|چی بود))?$/,
+  /^(?:پیام|پیامک|مسیج|اس ام اس)\s+(?:اخرم|اخریم|اخرمو)(?:\s+(?:رو\s+)?(?:بخون|بخونش|چیه))?$/,
+  /^(?:اخرین|اخری)\s+(?:پیام|پیامک|مسیج|اس ام اس)(?:ی)?\s+که\s+(?:برام|بهم|به من)\s+(?:اومده|امده|رسیده|اومد)(?:\s+(?:چیه|چی بود|رو بخون|بخون))?$/,
+];
+const UNREAD_ASKED =
+  /^(?:پیامای|پیامهای|پیام های|پیامکای|پیامکهای|مسیجای)\s+(?:نخونده|خونده نشده|خوانده نشده|جدید)(?:\s+(?:مو|امو|ام|م))?(?:\s+(?:رو|را))?\s+(?:بخون|بخونش|بخوان|بخونشون)(?:\s+(?:برام|لطفا))?$/;
+// «ببین مامان چی فرستاده», «علی رضایی چی گفته»: what someone wrote.
+const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+چی\s+(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+(?:بهم|برام|به\s+من))?$/;
+
+/** A read-messages request of the everyday kind: who from ('' for the last), or undefined. */
+function smsAsked(text: string): { sender: string; unread: boolean } | undefined {
+  const t = text.replace(/[?؟]+$/, '').trim();
+  if (SMS_ASKED.some((re) => re.test(t))) return { sender: '', unread: false };
+  if (UNREAD_ASKED.test(t)) return { sender: '', unread: true };
+  const who = WHAT_SENT.exec(t)?.[1].trim();
+  if (who && who.split(' ').length <= 3 && !SELF_SENDER.test(who) && !/^(?:کی|کسی|چه کسی)$/.test(who)) return { sender: who, unread: false };
+  return undefined;
+}
+
 const TRANSLATION_CUE = /انگلیسی|عربی|فارسی|ترکی|فرانس|المانی|روسی|چینی|ژاپنی|اسپانیایی|ایتالیایی|اردو|هندی|english|arabic|persian|farsi|translate|ترنسلیت|یعنی|معنی/;
 
 const FORMAL_SET = /(^|\s)(?:ثبت|یاداوری|یاد اوری)\s+(?:کنید|بکنید|نمایید|بفرمایید|فرمایید|کن|بکن)(?=\s|$)|(^|\s)یاداوری\s+(?:برای\s+(?:من\s+)?)?(?:تنظیم|ثبت)\s+(?:کنید|کن|نمایید)(?=\s|$)/;
@@ -536,6 +580,19 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
     if (translation.language !== null) entities.targetLanguage = translation.language;
     return result(IntentType.translateText, raw, norm, 0.95, entities);
   }
+
+  // The call log and the message just read, named instead of a person.
+  const logged = CALL_LOG_CUE.test(norm) ? callLogTarget(norm) : undefined;
+  if (logged !== undefined) {
+    const slot = parseSimSlot(norm);
+    return result(IntentType.call, raw, norm, 0.95, slot === null ? { [CALL_TARGET_ENTITY]: logged } : { [CALL_TARGET_ENTITY]: logged, simSlot: String(slot) });
+  }
+  const answer = norm.startsWith('جواب') ? REPLY_TO_READ.exec(norm) : null;
+  if (answer) return result(IntentType.sms, raw, norm, 0.95, { [REPLY_TO_ENTITY]: 'lastRead', smsBody: answer[1] });
+  const asked = SMS_ASKS.test(norm) ? smsAsked(norm) : undefined;
+  if (asked !== undefined) return asked.sender === ''
+    ? result(IntentType.readLastSms, raw, norm, 0.95, asked.unread ? { smsCount: '1', [UNREAD_ENTITY]: 'unread' } : { smsCount: '1' })
+    : result(IntentType.readSmsFromContact, raw, norm, 0.95, { smsContact: asked.sender, smsCount: '1' });
 
   // In a send command only the words before the message decide what it is.
   const text = sendCommandHead(norm) ?? norm;
@@ -725,6 +782,10 @@ function joinDigitGroups(t: string): string {
   });
 }
 
+// «صفر نه یک دو، پنج پنج پنج، …»: a number said in groups keeps no commas between them.
+const SPOKEN_DIGIT = '(?:صفر|یک|دو|سه|چهار|پنج|شش|هفت|هشت|نه|ده|بیست|سی|چهل|پنجاه|شصت|هفتاد|هشتاد|نود|صد|[0-9۰-۹])';
+const DIGIT_GROUP_COMMA = new RegExp(`(${SPOKEN_DIGIT})\\s*[،,]\\s*(?=${SPOKEN_DIGIT})`, 'g');
+
 // «یاداشت», the common slip for «یادداشت», names the notes too.
 const NOTE_MISSPELT = /(^|\s)یاداشت/g;
 
@@ -735,13 +796,17 @@ export function classifyIntent(text: string): IntentResult {
   let raw = input;
   let norm = '';
   try {
-    raw = postProcessDictation(input);
+    raw = postProcessDictation(input.includes('،') || input.includes(',') ? input.replace(DIGIT_GROUP_COMMA, '$1 ') : input);
     norm = joinDigitGroups(everydayForm(normalizeForMatching(raw)));
     if (norm.includes('اس')) norm = norm.replace(SHORT_SMS_WORD, '$1اس ام اس');
     if (norm.includes('یاداشت')) norm = norm.replace(NOTE_MISSPELT, '$1یادداشت');
     const r = classifyPrepared(raw, norm, input);
     // What would act on a sentence that is no command for the phone is not understood instead.
     const head = sendCommandHead(norm) ?? norm;
+    // «به مامان زنگ بزن بگو دارم میام»: what to tell on the call is no part of the name.
+    const callee = r.type === IntentType.call ? r.entity('contact') : undefined;
+    const told = callee !== undefined ? /^(.+?)\s+(?:بگو|و\s+بگو|که\s+بگی)(?:\s|$)/.exec(callee) : null;
+    if (told) return r.withEntities({ ...r.entities, contact: told[1] });
     // Only a whole «read them» answers the read-out question; with more said it is something else to read.
     if (r.type === IntentType.confirmReadSms && !isWholeReadAnswer(head)) return result(IntentType.unknown, raw, norm, 0);
     const ownScreenAsked = r.entity(SCREEN_ENTITY) !== undefined;

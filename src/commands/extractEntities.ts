@@ -1121,6 +1121,8 @@ const TEXT_NOUN = /^(?:(?:این\s+)?(?:کلمه|جمله|عبارت|لغت)(?:\
  */
 export function spokenTranslation(normalizedText: string): { text: string; language: string | null } | null {
   const t = normalizedText.trim().replace(/[?؟!.]+$/, '').trim();
+  // «ترجمه کن …» names its text with the verb: the translate row reads it.
+  if (/(^|\s)(?:ترجمه\s+(?:کن|بکن)|بترجم)(?=\s|$)/.test(t)) return null;
   for (const re of SPOKEN_TRANSLATIONS) {
     const m = re.exec(t);
     const text = m?.groups?.text ? trimEdgePunctuation(m.groups.text.replace(TEXT_NOUN, '').replace(/^[:،]\s*/, '')) : '';
@@ -1228,7 +1230,7 @@ export function extractIntentEntities(
 // What introduces the message after the recipient: «که», «بگو», «بگو که».
 const BODY_LEAD = /^((بگو|بنویس)\s+)?(که\s+)?/;
 // «به مامان بگو دیر میام»: told to someone, with no message word.
-const TOLD_MESSAGE = /^(?:به|برای|واسه)\s+(\S+(?:\s+\S+)?)\s+بگو\s+(.+)$/;
+const TOLD_MESSAGE = /^(?:به|برای|واسه)\s+(\S+(?:\s+\S+)?)\s+(?:بگو|بنویس)\s+(.+)$/;
 const BODY_AFTER_NAME = /^(\S+(?:\s+\S+)?)\s+(که|بگو)\s+(.+)$/;
 
 /**
