@@ -9,6 +9,7 @@ import { SmsReader, type SmsHistoryMessage } from '../sms/smsReader';
 import { spokenCountWord } from '../commands/cannedReplies';
 import type { ExecutorSession } from './executorSession';
 import { ActionResult, UNREAD_ENTITY, type IntentResult } from '../commands/intentType';
+import { toPersianDigits } from '../text/persianDigits';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 
 const ZWNJ = '\u200c';
@@ -153,7 +154,7 @@ export class SmsReadingActions {
       }
       let reply = `امروز ${spokenCountWord(messages.length)} پیام داشتی: `;
       const senders = [...bySender];
-      for (const [sender, n] of senders.slice(0, 3)) reply += `${await nameOf(sender)} (${n}). `;
+      for (const [sender, n] of senders.slice(0, 3)) reply += `${await nameOf(sender)} (${toPersianDigits(n)}). `;
       if (senders.length > 3) reply += 'و دیگران. ';
       return ActionResult.succeed(reply + question);
     } catch (e) {

@@ -109,7 +109,7 @@ describe('music commands through the assistant session', () => {
     await say('یه آهنگ از شجریان پخش کن');
     expect(kit.service.isMusicPlaying).toBe(true);
     expect(kit.service.currentTrack?.artist).toBe('محمدرضا شجریان');
-    expect(session.engine.spoken.at(-1)).toBe('پخش ۲ آهنگ'.replace('۲', '2'));
+    expect(session.engine.spoken.at(-1)).toBe('پخش ۲ آهنگ');
     const first = kit.service.currentTrack!.id;
     await say('آهنگ بعدی');
     expect(kit.service.currentTrack?.id).not.toBe(first);

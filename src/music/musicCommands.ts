@@ -5,6 +5,7 @@
  */
 import { clock, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
+import { toPersianDigits } from '../text/persianDigits';
 import { MusicLibrary } from './musicLibrary';
 import { MusicPlayerService } from './musicPlayerService';
 import { findBestTrackMatch, searchMusicLibrary } from './musicSearch';
@@ -263,7 +264,7 @@ export async function handleMusicCommand(session: MusicSessionPort, text: string
       }
       void session.hideAssistantOverlay();
       await service.playQueue(found);
-      await say(`پخش ${found.length} آهنگ`);
+      await say(`پخش ${toPersianDigits(found.length)} آهنگ`);
       return true;
     }
     case 'pause':
