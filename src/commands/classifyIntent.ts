@@ -8,7 +8,7 @@ import { collapseBlanks } from './commandTextHelpers';
 import { parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { extractReminderContent } from './reminderContent';
 import { alarmTime, namesAlarm } from './alarmCommand';
-import { isNotForThePhone } from './nonCommands';
+import { isNotForThePhone, isToldAbout } from './nonCommands';
 import { everydayForm } from './spokenForms';
 import { belongsToMusic } from './musicWords';
 import { calendarEntities, parseCalendarQuestion } from './calendarQuestion';
@@ -807,6 +807,10 @@ export function classifyIntent(text: string): IntentResult {
     const callee = r.type === IntentType.call ? r.entity('contact') : undefined;
     const told = callee !== undefined ? /^(.+?)\s+(?:بگو|و\s+بگو|که\s+بگی)(?:\s|$)/.exec(callee) : null;
     if (told) return r.withEntities({ ...r.entities, contact: told[1] });
+    // Talk about a translation or a surah («ترجمه‌ی این فیلم افتضاح بود», «… رو حفظم») asks for nothing.
+    if ((r.type === IntentType.translateText || r.type === IntentType.readQuranSurah || r.type === IntentType.openQuranSurah) && isToldAbout(head)) {
+      return result(IntentType.unknown, raw, norm, 0);
+    }
     // Only a whole «read them» answers the read-out question; with more said it is something else to read.
     if (r.type === IntentType.confirmReadSms && !isWholeReadAnswer(head)) return result(IntentType.unknown, raw, norm, 0);
     const ownScreenAsked = r.entity(SCREEN_ENTITY) !== undefined;

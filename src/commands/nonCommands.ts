@@ -87,6 +87,15 @@ const SWITCH_TYPES: ReadonlySet<IntentType> = new Set([
 
 const APP_TYPES: ReadonlySet<IntentType> = new Set([IntentType.openApp, IntentType.whatsapp, IntentType.closeApp]);
 
+/** Told about the past or about others, or praised, with no imperative: «ترجمه‌ی این فیلم افتضاح بود». */
+export function isToldAbout(text: string): boolean {
+  const t = text.trim();
+  return (NARRATIVE.test(t) || PAST_ENDING.test(t) || PRAISE_ENDING.test(t) || TOLD_HABIT.test(t)) && !IMPERATIVE.test(t);
+}
+
+// «هر روز صبح آیت‌الکرسی می‌خونم», «… رو حفظم»: what one does or knows, not a request.
+const TOLD_HABIT = /(?:^|\s)(?:میخونم|می خونم|میخونه|می خونه|میخونیم|حفظم|حفظه|حفظیم|یاد گرفته|یاد گرفتم|گوش میدم|گوش میده)$/;
+
 /**
  * Whether a result of `type` for this text would act on something that is no command for the
  * phone. `text` is the normalised command head, `raw` the utterance as dictated.
