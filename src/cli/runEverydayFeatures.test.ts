@@ -89,6 +89,7 @@ describe('music through the same player and library as the page', () => {
     [['آهنگای گروه نوا رو پخش کن'], { playing: true, queue: 2 }],
     [['می‌خوام ماه من رو گوش بدم'], { playing: true, track: 'ماه من' }],
     [[SHAJARIAN, 'شفل روشن'], { shuffle: true }],
+    [[SHAJARIAN, 'تصادفی پخش کن'], { shuffle: true }],
     [[SHAJARIAN, 'شفل روشن', 'شفل رو خاموش کن'], { shuffle: false }],
     [[SHAJARIAN, 'تکرار همه'], { loop: 'all' }],
     [[SHAJARIAN, 'همین آهنگ رو تکرار کن'], { loop: 'one' }],
@@ -202,6 +203,7 @@ describe('contacts looked up, never searched on the web', () => {
     ['شماره‌ی رضا کریمی رو پیدا کن', /^رضا کریمی: ۰۹۰۱۷۶۵۴۳۲۱$/],
     ['شماره‌ی علی چیه', /^علی رضایی: ۰۹۳۵۱۲۳۴۵۶۷ و ۰۲۱۸۸۰۰۱۱۲۲$/],
     ['شماره داداشمو بده', /^داداش: ۰۹۱۲۲۲۲۳۳۴۴$/],
+    ['شماره بابا رو بهم بگو', /^بابا: ۰۹۱۲۳۴۵۶۷۸۹$/],
   ])('«%s» says the number', async (text, reply) => {
     const o = await say(text);
     expect(o.result.message).toMatch(reply);
@@ -220,6 +222,7 @@ describe('Veskor’s own screens, which the command-line tool cannot show', () =
     ['دوربین ترجمه رو باز کن', 'openCameraTranslator'],
     ['مترجم دوربینی رو بیار', 'openCameraTranslator'],
     ['برو تو صفحه‌ی ترجمه', 'openTranslator'],
+    ['مترجم رو بیار', 'openTranslator'],
     ['صفحه قرآن رو باز کن', 'openQuran'],
     ['پخش کننده‌ی موزیک رو باز کن', 'openApp'],
     ['لیست همه‌ی برنامه‌ها رو نشون بده', 'openApp'],
@@ -255,6 +258,7 @@ describe('calls by the call log', () => {
   it.each<[string[], string]>([
     [['آخرین شماره رو دوباره بگیر'], ZAHRA],
     [['شماره‌ی آخری که گرفتم رو دوباره بگیر'], ZAHRA],
+    [['دوباره همون شماره رو بگیر'], ZAHRA],
     [['به آخرین تماس بی‌پاسخ زنگ بزن'], MOM],
     [['زنگ بزن به آخرین کسی که بهم زنگ زد'], MOM],
     [['به مامان زنگ بزن', 'دوباره زنگ بزن'], MOM],
@@ -311,6 +315,12 @@ describe('notes searched and listed, never saved', () => {
     expect(o.result.message).toMatch(found);
     expect(noteTexts()).toEqual(['فردا نون بگیرم']);
   });
+
+  it('«یادداشتامو نشونم بده» opens the notes, which this tool cannot show, and saves nothing', async () => {
+    const o = await say('یادداشت کن فردا نون بگیرم', 'یادداشتامو نشونم بده');
+    expect(o.intent).toBe('openNotes');
+    expect(noteTexts()).toEqual(['فردا نون بگیرم']);
+  });
 });
 
 describe('reminders in the formal register', () => {
@@ -334,7 +344,14 @@ describe('reminders in the formal register', () => {
 });
 
 describe('remarks that are no commands', () => {
-  it.each(['صدای خواننده‌ش خیلی قشنگه', 'صداش خیلی بلند بود', 'دوربین گوشیم خیلی خوبه', 'تنظیمات این گوشی خیلی پیچیده‌ست'])(
+  it.each([
+    'صدای خواننده‌ش خیلی قشنگه',
+    'صداش خیلی بلند بود',
+    'دوربین گوشیم خیلی خوبه',
+    'دوربین جلوی گوشیم خرابه',
+    'تنظیمات این گوشی خیلی پیچیده‌ست',
+    'تنظیمات صدای گوشیم بهم ریخته',
+  ])(
     '«%s» does nothing',
     async (text) => {
       const o = await say(text);

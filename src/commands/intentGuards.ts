@@ -328,6 +328,7 @@ const SEARCH_VERB = /(^|\s)(?:بگرد|بگردی|جستجو|جستوجو|سرچ
 const READ_VERB = /(^|\s)(?:بخون|بخونش|بخوان|read)(?=\s|$)/;
 const NOTES_NAMED = /(^|\s)(?:یادداشت|نوت)/;
 const WRITE_VERB = /(^|\s)(?:یادداشت\s+(?:کن|بکن|کنید|بکنید|بردار)|بنویس|بنویسید|نوت\s+کن|ثبت\s+کن|سیو\s+کن|ذخیره\s+کن)(?=\s|$)/;
+const SHOW_NOTES = /(^|\s)(?:نشون|نشونم|نشان|بیار|باز)(?=\s|$)/;
 const ABOUT = /(^|\s)(?:درباره|دربارهی|راجع|راجب|مربوط)(?=\s|$)/;
 const LIST_WORD = /(^|\s)(?:لیست|فهرست|همه|چیا|کدوما)(?=\s|$)/;
 const NOTES_ROWS: ReadonlySet<IntentType> = new Set([IntentType.openNotes, IntentType.searchNotes, IntentType.deleteNote, IntentType.readNotes]);
@@ -344,6 +345,7 @@ export function notesRowByVerb(type: IntentType, normalizedText: string): Intent
     if (DELETE_VERB.test(normalizedText)) return IntentType.deleteNote;
     if (SEARCH_VERB.test(normalizedText) || ABOUT.test(normalizedText)) return IntentType.searchNotes;
     if (READ_VERB.test(normalizedText) || LIST_WORD.test(normalizedText)) return IntentType.readNotes;
+    if (SHOW_NOTES.test(normalizedText)) return IntentType.openNotes;
     return type;
   }
   if (!NOTES_ROWS.has(type)) return type;
