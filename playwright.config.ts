@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './e2e/findChromium';
 
@@ -5,8 +6,10 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   timeout: 60_000,
-  fullyParallel: false,
-  workers: 1,
+  // Every test starts its own device on its own data folder, so tests run side by side;
+  // files whose tests share one device opt out with mode 'default'.
+  fullyParallel: true,
+  workers: Number(process.env.VESKOR_E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2)),
   reporter: [['list'], ['./e2e/summaryReporter.ts']],
   use: {
     viewport: { width: 412, height: 860 },

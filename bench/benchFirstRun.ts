@@ -1,6 +1,6 @@
 /** Past the first-run setup in a bench's browser page, as the e2e tests do, without the test runner. */
 import type { Page } from '@playwright/test';
-import { englishOnlyPack, pickInstallPack } from '../e2e/firstRun';
+import { continueWithoutModels } from '../e2e/firstRun';
 
 export async function passFirstRun(page: Page): Promise<void> {
   const setup = page.getByTestId('setup-page');
@@ -10,7 +10,7 @@ export async function passFirstRun(page: Page): Promise<void> {
   const pick = setup.getByRole('button', { name: 'انتخاب فایل نصب' });
   const go = setup.getByRole('button', { name: 'ادامه', exact: true });
   await pick.or(go).waitFor();
-  if (await pick.isVisible()) await pickInstallPack(page, englishOnlyPack());
+  if (await pick.isVisible()) await continueWithoutModels(page);
   await go.click();
   await home.waitFor({ timeout: 20_000 });
 }

@@ -1,7 +1,7 @@
 /**
- * First run through the real setup: a small model pack is picked and
- * installed, the phone's permissions are all granted, the dashboard goes on
- * by itself and the home page follows.
+ * First run through the real setup: a small model pack can be built and
+ * picked, or setup goes on without one; the phone's permissions are all
+ * granted, the dashboard goes on by itself and the home page follows.
  */
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -45,22 +45,16 @@ export async function pickInstallPack(page: Page, pack: Buffer = smallModelPack(
   await (await chooser).setFiles({ name: 'veskor-models.pack', mimeType: 'application/octet-stream', buffer: pack });
 }
 
-/** Only an English recognition stand-in: setup accepts it, and the assistant still has no Persian model or voice. */
-export function englishOnlyPack(): Buffer {
-  return Buffer.from(
-    zipSync({
-      'vosk-model-en-us-0.22-lgraph.zip': zipSync({
-        'vosk-model-en-us-0.22-lgraph/am/final.mdl': text('mdl'),
-        'vosk-model-en-us-0.22-lgraph/conf/model.conf': text('--sample-frequency=16000\n'),
-      }),
-    }),
-  );
+/** On the install step: go on without a model pack, confirming what that means. */
+export async function continueWithoutModels(page: Page): Promise<void> {
+  await page.getByTestId('setup-page').getByRole('button', { name: 'ادامه بدون مدل صوتی' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ادامه بدون مدل' }).click();
 }
 
 /**
- * From a fresh data root to the home page; a page already past setup is left
- * as it is. The pack leaves the phone without a Persian model or voice, as
- * the other pages' tests expect.
+ * From a fresh data root to the home page, as a new user without a model
+ * pack goes; a page already past setup is left as it is. The phone has no
+ * speech model or voice, as the other pages' tests expect.
  */
 export async function completeFirstRun(page: Page): Promise<void> {
   const setup = page.getByTestId('setup-page');
@@ -70,7 +64,7 @@ export async function completeFirstRun(page: Page): Promise<void> {
   const pick = setup.getByRole('button', { name: 'انتخاب فایل نصب' });
   const go = setup.getByRole('button', { name: 'ادامه', exact: true });
   await expect(pick.or(go)).toBeVisible();
-  if (await pick.isVisible()) await pickInstallPack(page, englishOnlyPack());
+  if (await pick.isVisible()) await continueWithoutModels(page);
   await go.click();
   await expect(home).toBeVisible({ timeout: 20_000 });
 }

@@ -12,6 +12,9 @@ import { completeFirstRun } from './firstRun';
 let device: RunningDevice;
 let dataRoot: string;
 
+// The tests share one device and build on each other's state: one worker, in order.
+test.describe.configure({ mode: 'default' });
+
 test.beforeAll(async () => {
   dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-'));
   device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });

@@ -16,6 +16,9 @@ let dataRoot: string;
 
 test.use({ viewport: { width: 412, height: 915 } });
 
+// The tests share one device and build on each other's state: one worker, in order.
+test.describe.configure({ mode: 'default' });
+
 test.beforeAll(async () => {
   execFileSync('npx', ['vite', 'build', '--config', 'e2e/launcher-harness/vite.config.ts'], { stdio: 'inherit' });
   dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-launcher-'));

@@ -17,6 +17,9 @@ test.use({
 let device: RunningDevice;
 let dataRoot: string;
 
+// The tests share one device and build on each other's state: one worker, in order.
+test.describe.configure({ mode: 'default' });
+
 test.beforeAll(async () => {
   dataRoot = newDataRoot('mic');
   device = await startTestDevice(dataRoot);

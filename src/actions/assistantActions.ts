@@ -17,7 +17,8 @@ export interface AssistantActions {
   openQuranSurah(surahName: string, verses?: VerseSpan | null): Promise<void>;
   /** `verses`: only those are read; a surah without them rejects with `VerseNotFoundError`. */
   readQuranSurah(surahName: string, verses?: VerseSpan | null): Promise<void>;
-  translate(text: string): Promise<string | null>;
+  /** `from` and `to` are language codes ('fa', 'en', 'ar', …). */
+  translate(text: string, from: string, to: string): Promise<string | null>;
   saveLastReply(text: string): Promise<void>;
   showHistory(): Promise<void>;
   clearHistory(): Promise<void>;
@@ -37,6 +38,7 @@ export interface AssistantActions {
   openGlobalSearchWithQuery(query: string): Promise<void>;
   nextWallpaper(): Promise<boolean>;
   resetWallpaper(): Promise<boolean>;
+  openCallHistory(): Promise<void>;
 }
 
 /** The member names in their fixed order. */
@@ -57,9 +59,12 @@ export const ASSISTANT_ACTION_NAMES = Object.freeze([
   'openCameraTranslator',
   'openNotes',
   'openQuran',
+  'openAppsList',
+  'openMusicPlayer',
   'startRegionTranslate',
   'startRegionSearch',
   'openGlobalSearchWithQuery',
   'nextWallpaper',
   'resetWallpaper',
+  'openCallHistory',
 ] as const satisfies readonly (keyof AssistantActions)[]);

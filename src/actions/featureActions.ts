@@ -19,6 +19,7 @@ import {
 import type { ExecutorSession } from './executorSession';
 import { extractNoteContent, extractTranslateText } from '../commands/extractEntities';
 import { ActionResult, IntentType, TIMER_ACTION_ENTITY, type IntentResult } from '../commands/intentType';
+import { translationDirection } from '../translation/translationLanguages';
 
 const ZWNJ = '\u200c';
 export const notAvailableReply = 'در دسترس نیست';
@@ -53,6 +54,13 @@ export const SIMPLE_OPENERS: ReadonlyMap<IntentType, readonly [keyof AssistantAc
   [IntentType.showHistory, ['showHistory', '']],
   [IntentType.clearHistory, ['clearHistory', 'تاریخچه پاک شد']],
 ]);
+
+/** Veskor's screens reached through an open command, by the screen the command names: the opener and the reply. */
+const ownScreens: Readonly<Record<string, readonly ['openAppsList' | 'openMusicPlayer' | 'openCallHistory', string]>> = {
+  apps: ['openAppsList', `فهرست برنامه${ZWNJ}ها رو باز کردم`],
+  music: ['openMusicPlayer', `پخش${ZWNJ}کننده${ZWNJ}ی موزیک رو باز کردم`],
+  calls: ['openCallHistory', `سابقه${ZWNJ}ی تماس${ZWNJ}ها رو باز کردم`],
+};
 
 export interface FeatureActionsOptions {
   log(line: string): void;
@@ -169,12 +177,13 @@ export class FeatureActions {
     return ActionResult.succeed(`سوره ${name} باز شد`);
   }
 
-  /** One of Veskor's own screens without an intent of its own: the list of apps, the music player. */
+  /** One of Veskor's own screens without an intent of its own: the list of apps, the music player, the call history. */
   async openScreen(screen: string, actions: AssistantActions | null): Promise<ActionResult> {
-    const open = screen === 'apps' ? actions?.openAppsList : screen === 'music' ? actions?.openMusicPlayer : undefined;
-    if (!actions || !open) return ActionResult.fail(notAvailableReply);
+    const opened = ownScreens[screen];
+    const open = opened === undefined ? undefined : actions?.[opened[0]];
+    if (!actions || !open || opened === undefined) return ActionResult.fail(notAvailableReply);
     await open.call(actions);
-    return ActionResult.succeed(screen === 'apps' ? 'فهرست برنامه‌ها رو باز کردم' : 'پخش‌کننده‌ی موزیک رو باز کردم');
+    return ActionResult.succeed(opened[1]);
   }
 
   async executeReadQuranSurah(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
@@ -197,7 +206,9 @@ export class FeatureActions {
     const text = entityOr(intent, 'translateText', extractTranslateText);
     if (text === '') return ActionResult.fail('چی رو ترجمه کنم؟');
     try {
-      const translated = (await actions.translate(text))?.trim() ?? '';
+      // Into the language named («به عربی»), from the language the text is written in.
+      const { from, to } = translationDirection(text, intent.entity('targetLanguage'));
+      const translated = (await actions.translate(text, from, to))?.trim() ?? '';
       return translated !== '' ? ActionResult.succeed(translated) : ActionResult.fail('ترجمه ناموفق بود');
     } catch {
       return ActionResult.fail('ترجمه ناموفق بود');

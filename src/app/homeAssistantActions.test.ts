@@ -79,7 +79,7 @@ async function flushLog(): Promise<string[]> {
 }
 
 describe('the record', () => {
-  it('holds the 21 members in their slot order and is what the session got', () => {
+  it('holds every member in its slot order and is what the session got', () => {
     start();
     expect(Object.keys(actions)).toEqual([...ASSISTANT_ACTION_NAMES]);
     expect(h.state.assistant.actions).toBe(actions);
@@ -190,21 +190,29 @@ describe('translation', () => {
         return { text: 'hello', targetLang: to, label: 'Google', elapsedMs: 3, fromCache: false };
       },
     });
-    expect(await actions.translate('سلام')).toBe('hello');
-    expect(asked).toEqual([['fa', 'سلام', 'en']]);
+    expect(await actions.translate('سلام', 'fa', 'ar')).toBe('hello');
+    expect(asked).toEqual([['fa', 'سلام', 'ar']]);
     h.dispose();
     start({ translateWithFallback: async (_from, text, to) => ({ text: `${text}!`, targetLang: to, label: 'آفلاین', elapsedMs: 0, fromCache: false }) });
-    expect(await actions.translate('سلام')).toBe('سلام! (ترجمه آفلاین)');
+    expect(await actions.translate('سلام', 'fa', 'en')).toBe('سلام! (ترجمه آفلاین)');
     h.dispose();
     start({ translateWithFallback: async () => Promise.reject(new TranslationError(OFFLINE_FAILURE_MESSAGE)) });
-    expect(await actions.translate('سلام')).toBeNull();
+    expect(await actions.translate('سلام', 'fa', 'en')).toBeNull();
     expect(await flushLog()).toEqual(['✗ خطای ترجمه: آفلاین — این جمله در دیکشنری نیست']);
   });
 
   it('answers the overlay’s translate call, with a failure text when translation fails', async () => {
     start({ translateWithFallback: async (from, text, to) => ({ text: `${from}>${to}:${text}`, targetLang: to, label: 'Google', elapsedMs: 0, fromCache: false }) });
     const phone = h.device.phone;
-    expect(await phone.callApp('veskor/overlay-translate', 'translate', { text: 'کتاب', to: 'ar' })).toBe('fa>ar:کتاب');
+    const cases: [Record<string, string>, string][] = [
+      [{ text: 'کتاب', to: 'ar' }, 'fa>ar:کتاب'],
+      // No side given: the text's own language decides both.
+      [{ text: 'کتاب' }, 'fa>en:کتاب'],
+      [{ text: 'good morning' }, 'en>fa:good morning'],
+      [{ text: 'good morning', from: 'auto', to: 'ar' }, 'en>ar:good morning'],
+      [{ text: 'كتاب جميل' }, 'ar>fa:كتاب جميل'],
+    ];
+    for (const [args, answer] of cases) expect(await phone.callApp('veskor/overlay-translate', 'translate', args)).toBe(answer);
     expect(await phone.callApp('veskor/overlay-translate', 'translate', {})).toBeNull();
     expect(await phone.callApp('veskor/overlay-translate', 'other', { text: 'x' })).toBeNull();
     h.dispose();

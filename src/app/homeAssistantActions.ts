@@ -4,6 +4,7 @@
  * screens, region tools, global search and the wallpaper; the screen openers
  * they share with the home screen's tools; and the overlay's translate calls.
  */
+import { guessTextLanguage } from '../translation/translationLanguages';
 import { voiceTimerGeneration } from '../reminders/voiceReminder';
 import { AssistantState } from '../actions/assistantState';
 import type { AssistantActions } from '../actions/assistantActions';
@@ -349,6 +350,10 @@ export function buildAssistantActions(state: AssistantActionsHome): AssistantAct
         return false;
       }
     },
+
+    async openCallHistory() {
+      openers.startOpening('call history', () => openers.push({ kind: 'callHistory' }));
+    },
   };
 }
 
@@ -356,11 +361,14 @@ export function buildAssistantActions(state: AssistantActionsHome): AssistantAct
 export async function handleOverlayTranslateCall(state: OverlayTranslateHome, method: string, args: ChannelValue): Promise<ChannelValue> {
   if (method !== 'translate') return null;
   const m = args && typeof args === 'object' && !Array.isArray(args) && !(args instanceof Uint8Array) ? (args as { [key: string]: ChannelValue }) : {};
-  const textOf = (v: ChannelValue | undefined, fallback: string) => (v === null || v === undefined ? fallback : String(v));
-  const text = textOf(m.text, '');
+  const text = m.text === null || m.text === undefined ? '' : String(m.text);
   if (text === '') return null;
   try {
-    return (await state.services.translateWithFallback(textOf(m.from, 'fa'), text, textOf(m.to, 'en'))).text;
+    // A side left out, or "auto", follows the text: English text goes into Persian, Persian into English.
+    const given = (v: ChannelValue | undefined) => (v === null || v === undefined || v === 'auto' ? null : String(v));
+    const from = given(m.from) ?? guessTextLanguage(text);
+    const to = given(m.to) ?? (from === 'fa' ? 'en' : 'fa');
+    return (await state.services.translateWithFallback(from, text, to)).text;
   } catch (e) {
     state.addActivityLogEntry(`✗ overlay translate error: ${errorText(e)}`);
     return OVERLAY_TRANSLATE_FAILED;

@@ -1,83 +1,39 @@
 /**
- * The home shell's tabs and wallpaper mode: the navigation bar, the Home
- * and back buttons, the stored wallpaper preference, and what the
- * launcher's swipes and quick tools open through the page.
+ * The home page's side of the tabs and wallpaper mode: the stored
+ * preference at start, the resume check, the launcher's Home button, the
+ * system back rule, and what the launcher's swipes and quick tools open
+ * through the page. The navigation bar's taps are the shell's.
  */
 import type { WallpaperStore } from '../launcher/cards/wallpaperStore';
 import type { HomeNavigator } from '../launcher/homeActions';
 import { minimizeApp } from '../platform/deviceChannels';
 import { hapticFeedback } from '../platform/deviceFacilities';
 import { log } from '../platform/log';
-import { Preferences } from '../platform/preferences';
+import { loadHomeWallpaperPreferred } from '../launcher/cards/homeWallpaperPreference';
 import type { HomeScreenOpeners } from './homeAssistantActions';
 import { activeAppCardId, activeContactCardId } from './homeCardNotifiers';
 import type { HomePageNavigator } from './homeRoutes';
-import type { HomeServices } from './homeServices';
-
-export const WALLPAPER_PREFER_KEY = 'home_wallpaper_prefer_v1';
 
 /** What the tabs and wallpaper mode need of the home page. */
 export interface NavigationPage {
   /** Also what the messages shown over the page check. */
   readonly mounted: boolean;
-  readonly services: Pick<HomeServices, 'openDefaultDialer'>;
   readonly navigator: HomePageNavigator | null;
   readonly openers: HomeScreenOpeners;
   readonly wallpaperStore: WallpaperStore;
-  readonly navBusy: boolean;
   currentTab: number;
   wallpaperModeActive: boolean;
   wallpaperPreferred: boolean;
   rebuild(change?: () => void): void;
-  refreshSmartRows(): Promise<void>;
   toggleAssistant(): Promise<void>;
 }
 
 export class HomeNavigation {
   constructor(private readonly page: NavigationPage) {}
 
-  async selectNavItem(index: number): Promise<void> {
-    const page = this.page;
-    if (page.navBusy) return;
-    if (page.wallpaperModeActive) {
-      void hapticFeedback('mediumImpact');
-      page.rebuild(() => {
-        page.wallpaperModeActive = false;
-        page.wallpaperPreferred = false;
-      });
-      await this.saveWallpaperPreferred(false);
-      return;
-    }
-    if (index === 0 && page.currentTab === 0) {
-      void hapticFeedback('mediumImpact');
-      page.rebuild(() => {
-        page.wallpaperModeActive = true;
-        page.wallpaperPreferred = true;
-      });
-      await this.saveWallpaperPreferred(true);
-      return;
-    }
-    if (index === 1) return page.openers.openGlobalSearch();
-    if (index === 2) return void (await page.services.openDefaultDialer(page));
-    page.rebuild(() => {
-      page.currentTab = index;
-      if (index === 0) page.wallpaperModeActive = page.wallpaperPreferred;
-    });
-    if (index === 0 && !page.wallpaperPreferred) await page.refreshSmartRows();
-  }
-
-  private async saveWallpaperPreferred(value: boolean): Promise<void> {
-    try {
-      await (await Preferences.getInstance()).setBool(WALLPAPER_PREFER_KEY, value);
-    } catch {
-      // The choice holds for this run.
-    }
-  }
-
   async loadWallpaperPreference(): Promise<void> {
     const page = this.page;
-    const prefs = await Preferences.getInstance();
-    const preferred = prefs.getBool(WALLPAPER_PREFER_KEY) ?? true;
+    const preferred = await loadHomeWallpaperPreferred();
     page.rebuild(() => {
       page.wallpaperPreferred = preferred;
       page.wallpaperModeActive = preferred && page.currentTab === 0;
@@ -125,20 +81,6 @@ export class HomeNavigation {
     await hapticFeedback('selectionClick');
   }
 
-  async handleBackPress(): Promise<void> {
-    if (activeAppCardId.value !== null) {
-      activeAppCardId.value = null;
-      await hapticFeedback('selectionClick');
-      return;
-    }
-    await minimizeApp();
-  }
-
-  async openDialerFromShell(): Promise<void> {
-    await hapticFeedback('selectionClick');
-    await this.page.services.openDefaultDialer(this.page);
-  }
-
   /** What the launcher's swipes and quick tools open through the page. */
   launcherNavigator(): HomeNavigator {
     const page = this.page;
@@ -162,4 +104,19 @@ export class HomeNavigation {
       openAnnouncerSettings: () => o.push({ kind: 'announcerSettings' }),
     };
   }
+}
+
+/**
+ * System back on the home page, when nothing on it took the gesture: an
+ * open app card closes (then an open contacts card), else the app goes to
+ * the background (the shell never lets back leave the app).
+ */
+export async function homeBackPress(): Promise<void> {
+  const open = [activeAppCardId, activeContactCardId].find((card) => card.value !== null);
+  if (open) {
+    open.value = null;
+    await hapticFeedback('selectionClick');
+    return;
+  }
+  await minimizeApp();
 }

@@ -37,6 +37,13 @@ const createHomeHarness = (options: { services?: Partial<HomeServices> } = {}) =
 let h: HomeHarness<TestDevice>;
 afterEach(() => h?.dispose());
 
+/** The shell the home page view drives, showing this harness's page. */
+function shownShell(harness: HomeHarness): HomeShellState {
+  const shell = HomeShellState.instance;
+  shell.attachHomePage(harness.state);
+  return shell;
+}
+
 /** The service calls init makes before its first frame, in order. */
 const INIT_CALLS = [
   'createNotesController',
@@ -162,12 +169,13 @@ describe('listeners', () => {
     h = createHomeHarness();
     h.state.init();
     await h.clock.advance(0);
-    await h.state.selectNavItem(0); // wallpaper mode off
-    await h.state.selectNavItem(3);
+    const shell = shownShell(h);
+    shell.selectNavItem(0); // wallpaper mode off
+    shell.selectNavItem(3);
     await injectIncomingSms(h.device.phone, '09120000003', 'سلام');
     await h.clock.advance(400);
     expect(h.state.smsPopupOpen).toBe(false);
-    await h.state.selectNavItem(0);
+    shell.selectNavItem(0);
     await h.clock.advance(400);
     expect(h.state.smsPopupOpen).toBe(false);
   });
@@ -332,16 +340,19 @@ describe('navigation', () => {
     h = createHomeHarness();
     h.state.init();
     await h.clock.advance(0);
-    await h.state.selectNavItem(3);
+    const shell = shownShell(h);
+    shell.selectNavItem(3);
+    await h.settle();
     expect(h.state.wallpaperModeActive).toBe(false);
     expect(h.state.currentTab).toBe(0);
     expect(h.device.preferences.entries.home_wallpaper_prefer_v1).toEqual({ t: 'bool', v: false });
-    await h.state.selectNavItem(3);
+    shell.selectNavItem(3);
     expect(h.state.currentTab).toBe(3);
-    await h.state.selectNavItem(0);
+    shell.selectNavItem(0);
     expect(h.state.currentTab).toBe(0);
     expect(h.state.wallpaperModeActive).toBe(false);
-    await h.state.selectNavItem(0);
+    shell.selectNavItem(0);
+    await h.settle();
     expect(h.state.wallpaperModeActive).toBe(true);
     expect(h.device.preferences.entries.home_wallpaper_prefer_v1).toEqual({ t: 'bool', v: true });
   });
@@ -350,26 +361,32 @@ describe('navigation', () => {
     h = createHomeHarness();
     h.state.init();
     await h.clock.advance(0);
+    const shell = shownShell(h);
+    const opened: string[] = [];
+    shell.callbacks = { ...shell.callbacks, openGlobalSearch: () => opened.push('search'), openDefaultDialer: () => opened.push('dialer') };
     h.state.wallpaperModeActive = false;
-    await h.state.selectNavItem(1);
-    expect(h.navigator.pushed).toEqual([{ kind: 'globalSearch', query: '', animated: false }]);
-    await h.state.selectNavItem(2);
-    expect(h.device.phone.callsTo('veskor/system', 'launchDefaultDialer')).toHaveLength(1);
+    shell.selectNavItem(1);
+    shell.selectNavItem(2);
+    expect(opened).toEqual(['search', 'dialer']);
     expect(h.state.currentTab).toBe(0);
-    h.state.navBusy = true;
-    await h.state.selectNavItem(3);
+    shell.navBusy = true;
+    shell.selectNavItem(3);
     expect(h.state.currentTab).toBe(0);
   });
 
-  it('back closes an open card page first, then moves the app to the background', async () => {
+  it('back closes the open app card, then the open contacts card, then moves the app to the background', async () => {
     h = createHomeHarness();
     h.state.init();
+    const shell = shownShell(h);
     activeAppCardId.value = 'card-1';
-    await h.state.handleBackPress();
-    expect(activeAppCardId.value).toBeNull();
-    expect(h.device.phone.callsTo('veskor/system', 'minimize')).toHaveLength(0);
-    await h.state.handleBackPress();
-    expect(h.device.phone.callsTo('veskor/system', 'minimize')).toHaveLength(1);
+    activeContactCardId.value = 'contacts-1';
+    const minimized = () => h.device.phone.callsTo('veskor/system', 'minimize').length;
+    await shell.handleBackPress();
+    expect([activeAppCardId.value, activeContactCardId.value, minimized()]).toEqual([null, 'contacts-1', 0]);
+    await shell.handleBackPress();
+    expect([activeContactCardId.value, minimized()]).toEqual([null, 0]);
+    await shell.handleBackPress();
+    expect(minimized()).toBe(1);
   });
 
   it('the Home button closes an open card page, else returns to tab 0', async () => {

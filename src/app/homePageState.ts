@@ -54,6 +54,7 @@ import { defaultHomeServices, type HomeServices } from './homeServices';
 import { HomeSessionWiring } from './homeSessionWiring';
 import { HomeStartupPrompts } from './homeStartupPrompts';
 import { HomeWidgetBridge } from './homeWidgetBridge';
+import { onHomeResetForTests } from './homeTestResets';
 import { bestEffort, initStep, PageJobs, startLogged } from './pageJobs';
 import { showColoredSnack, SNACK_ERROR } from '../ui/feedback/feedbackMessages';
 
@@ -61,7 +62,6 @@ export { SMART_ROWS_MIN_GAP_MS } from '../launcher/smartRows';
 export { BADGE_RESUME_GAP_S } from './homeBadges';
 export { SMS_POPUP_DELAY_MS, SMS_POPUP_MIN_GAP_MS } from './homeIncoming';
 export { DOUBLE_TAP_TO_LOCK_KEY, STARTUP_CARDS_DELAY_MS, SUGGESTION_INTERVAL_MS } from './homeLauncherSetup';
-export { WALLPAPER_PREFER_KEY } from './homeNavigation';
 export { ASSISTANT_REBUILD_THROTTLE_MS } from './homeSessionWiring';
 export { PROMOTIONS_DELAY_MS, PROMOTIONS_RESUME_GAP_S, UPDATE_CHECK_DELAY_MS } from './homeStartupPrompts';
 
@@ -72,6 +72,7 @@ export function resetHomePageStateForTests(): void {
   sharedCurrentTab = 0;
   resetHomeProcessHooksForTests();
 }
+onHomeResetForTests(resetHomePageStateForTests);
 
 export interface HomePageStateOptions {
   /** The engine the first-run setup warmed up; a new one is made otherwise. */
@@ -95,7 +96,6 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
 
   wallpaperModeActive = true;
   wallpaperPreferred = true;
-  navBusy = false;
   missedCallCount = 0;
   accessibilityEnabled = false;
   isDefaultSms = false;
@@ -460,20 +460,8 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
 
   // ---- navigation (called by the shell view) ----
 
-  selectNavItem(index: number): Promise<void> {
-    return this.navigation.selectNavItem(index);
-  }
-
-  handleBackPress(): Promise<void> {
-    return this.navigation.handleBackPress();
-  }
-
   openRemindersPage(): Promise<void> {
     return this.openers.openRemindersPage();
-  }
-
-  openDialerFromShell(): Promise<void> {
-    return this.navigation.openDialerFromShell();
   }
 
   // ---- lifecycle ----

@@ -4,6 +4,7 @@
  * history and the results' ways out. Plain code; the screen gives it the
  * camera's frames, the recogniser, the speech engine and the notes.
  */
+import { uniqueClockMicros } from '../platform/clockIds';
 import { ChangeNotifier } from '../platform/notifier';
 import { clock, now, nowDate, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
@@ -894,7 +895,7 @@ export class CameraTranslatorState extends ChangeNotifier {
     const blocks = this.currentBlocks;
     if (blocks.length === 0) return null;
     try {
-      const path = joinPath(await files().documentsDir(), `translation_${now()}${exportExtensions[format]}`);
+      const path = joinPath(await files().documentsDir(), `translation_${uniqueClockMicros()}${exportExtensions[format]}`);
       let bytes: Uint8Array;
       if (format === ExportFormat.pdf) bytes = await this.buildPdfExport(blocks);
       else {

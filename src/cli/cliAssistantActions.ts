@@ -81,5 +81,6 @@ export async function createCliAssistantActions(host: CliActionsHost): Promise<A
     openGlobalSearchWithQuery: noScreen('global search'),
     nextWallpaper: noScreen('wallpaper'),
     resetWallpaper: noScreen('wallpaper'),
+    openCallHistory: noScreen('call history'),
   };
 }

@@ -227,8 +227,8 @@ describe('veskor run with the app stores', () => {
 });
 
 describe('veskor run: translation', () => {
-  it('translates offline when the online translators answer nothing, marked as offline', async () => {
-    // The translators are a local server of this test that is down.
+  /** Runs with the online translators pointed at a local server of this test that is down. */
+  async function withTranslatorsDown(body: (asked: string[]) => Promise<void>) {
     const asked: string[] = [];
     const server = createServer((req, res) => {
       asked.push(req.url ?? '');
@@ -242,13 +242,40 @@ describe('veskor run: translation', () => {
     );
     writeFileSync(path.join(dataRoot, 'preferences.json'), JSON.stringify(prefs));
     try {
-      const { objects } = await runJson(['ترجمه کن خوشحالم از دیدنت به انگلیسی']);
-      expect(objects[0]).toMatchObject({ intent: 'translateText', result: { success: true, message: 'Nice to see you. (ترجمه آفلاین)' } });
-      expect(asked.map((u) => u.split('?')[0])).toEqual(['/translate_a/single', '/get', '/translate', '/translate']);
+      await body(asked);
     } finally {
       server.closeAllConnections();
       await new Promise<void>((r) => server.close(() => r()));
     }
+  }
+
+  it('translates offline when the online translators answer nothing, marked as offline', async () => {
+    await withTranslatorsDown(async (asked) => {
+      const { objects } = await runJson(['ترجمه کن خوشحالم از دیدنت به انگلیسی']);
+      expect(objects[0]).toMatchObject({ intent: 'translateText', result: { success: true, message: 'Nice to see you. (ترجمه آفلاین)' } });
+      expect(asked.map((u) => u.split('?')[0])).toEqual(['/translate_a/single', '/get', '/translate', '/translate']);
+    });
+  });
+
+  it('answers in the language asked for, from the language the text is in', async () => {
+    await withTranslatorsDown(async (asked) => {
+      const cases: [said: string, pair: string, answer: string][] = [
+        ['سلام رو به عربی ترجمه کن', 'sl=fa&tl=ar', 'مرحباً (ترجمه آفلاین)'],
+        ['کتاب رو به زبان عربی ترجمه کن', 'sl=fa&tl=ar', 'كتاب (ترجمه آفلاین)'],
+        // English text with no language named comes back in Persian.
+        ['ترجمه کن good morning', 'sl=en&tl=fa', 'صبح بخیر (ترجمه آفلاین)'],
+        ['ترجمه کن thank you به فارسی', 'sl=en&tl=fa', 'ممنون (ترجمه آفلاین)'],
+        // Persian with no language named stays Persian into English.
+        ['آب رو ترجمه کن', 'sl=fa&tl=en', 'Water. (ترجمه آفلاین)'],
+        // A word the tables lack is named, not left inside the English.
+        ['ترجمه کن من کارت بانکی دارم', 'sl=fa&tl=en', 'I have a card … (ترجمه آفلاین؛ ترجمهٔ «بانکی» رو نمی‌دونم)'],
+      ];
+      const { objects } = await runJson([], cases.map(([said]) => said));
+      expect(objects.map((o) => (o.result as { message: string }).message)).toEqual(cases.map(([, , answer]) => answer));
+      // The first service each time was asked for that pair.
+      const google = asked.filter((u) => u.startsWith('/translate_a/single'));
+      expect(google.map((u) => /sl=\w+&tl=\w+/.exec(u)?.[0])).toEqual(cases.map(([, pair]) => pair));
+    });
   });
 });
 

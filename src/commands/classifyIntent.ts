@@ -279,6 +279,8 @@ function scoreTable(text: string, message: MessageCues, cues: TextCues): IntentM
   return best;
 }
 
+const CALL_HISTORY = /(?:^|\s)(?:(?:تاریخچه|سابقه|لیست|فهرست)(?: ی)? (?:تماس|تماسا|تماسها|تماس ها|زنگها|زنگ ها)(?:ی (?:من|گوشی))?(?: اخیر)?|تماس ?های (?:اخیر|اخیرم|قبلی)|call (?:history|log))(?:$|\s)/;
+
 const SENDS_OR_CALLS: ReadonlySet<IntentType> = new Set([
   IntentType.sms,
   IntentType.whatsapp,
@@ -665,6 +667,8 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
   }
 
   if (detectTodaySms(text)) return result(IntentType.checkTodaySms, raw, norm, 0.95);
+  // «تاریخچه‌ی تماس‌ها» asks for the list of calls; it names no contact to call.
+  if (CALL_HISTORY.test(text)) return result(IntentType.openApp, raw, norm, 0.95, { app: 'calls', [SCREEN_ENTITY]: 'calls' });
 
   // «آیت‌الکرسی رو بخون»: verses known by their own name are read (or shown) in their surah.
   const verses = namedVersesIn(text);

@@ -515,3 +515,41 @@ describe('phone commands', () => {
     expect(device.phone.db.getState().battery.level).not.toBe(10);
   });
 });
+
+describe('phone numbers and addresses have a sane length', () => {
+  const huge = '0912'.padEnd(600_000, '3');
+  const long = '0912'.padEnd(65, '3');
+  const atLimit = '0912'.padEnd(64, '3');
+  const counts = () => ({ sms: device.phone.db.listSms({ limit: 100_000 }).length, calls: device.phone.db.listCalls(100_000).length });
+  const post = (argv: string[]) =>
+    get('/dev/phone', { Authorization: `Bearer ${device.devToken}`, 'Content-Type': 'application/json' }, 'POST', JSON.stringify({ argv }));
+
+  it.each([
+    ['veskor/apps', 'sendSmsWithSim', (n: string) => ({ number: n, text: 'سلام', simSlot: 0 })],
+    ['veskor/call-sms', 'sendSmsWithSim', (n: string) => ({ number: n, text: 'سلام', simSlot: 0 })],
+    ['veskor/apps', 'callWithSim', (n: string) => ({ number: n, simSlot: 0 })],
+  ])('the page\'s %s %s refuses a number past the limit, storing nothing, and takes one at it', async (channel, method, args) => {
+    const ch = new MethodChannel(channel, await connect());
+    const before = counts();
+    for (const n of [huge, long]) {
+      await expect(ch.invokeMethod(method, args(n))).rejects.toMatchObject({
+        code: 'badArgs',
+        message: `A phone number or address is at most 64 characters (this one has ${n.length})`,
+      });
+    }
+    expect(counts()).toEqual(before);
+    expect(await ch.invokeMethod(method, args(atLimit))).toBe(true);
+    const after = counts();
+    expect(after.sms + after.calls).toBe(before.sms + before.calls + 1);
+  });
+
+  it.each([[['sms', long, 'سلام']], [['call', long, '0']]])('the phone command %j is refused with the reason, storing nothing', async (argv) => {
+    const before = counts();
+    const res = await post(argv);
+    expect(res.status).toBe(400);
+    expect(JSON.parse(res.body.toString()).message).toBe('A phone number or address is at most 64 characters (this one has 65)');
+    expect(counts()).toEqual(before);
+    expect(device.phone.db.getState().callState).not.toBe('ringing');
+    expect((await post([argv[0], atLimit, ...argv.slice(2)])).status).toBe(200);
+  });
+});

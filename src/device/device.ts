@@ -386,6 +386,8 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
   server.on('connection', (socket: Socket) => {
     sockets.add(socket);
     socket.once('close', () => sockets.delete(socket));
+    // Whoever holds the socket later (the HTTP parser, an upgrade, nobody), a reset only ends it.
+    socket.on('error', () => socket.destroy());
     if (sockets.size <= maxConnections) return;
     let victim: Socket = socket;
     for (const s of sockets) {

@@ -9,10 +9,17 @@ import { connect as tcpConnect, type Socket } from 'node:net';
 import * as path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { MethodChannel } from '../platform/channels';
-import { cleanUpChildren, cleanups, kill, page, rssMiB, startChild, tempDir, type Child } from './__fixtures__/deviceChildProcess';
+import { EventChannel, MethodChannel } from '../platform/channels';
+import { cleanUpChildren, cleanups, heldMiB, kill, page, rssMiB, startChild, tempDir, type Child } from './__fixtures__/deviceChildProcess';
 
 afterEach(cleanUpChildren);
+
+async function until(ok: () => boolean, ms = 20_000): Promise<void> {
+  for (const end = Date.now() + ms; !ok(); ) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
 
 /** The page connects and the device answers it. */
 async function pageIsAnswered(child: Child): Promise<void> {
@@ -22,11 +29,12 @@ async function pageIsAnswered(child: Child): Promise<void> {
 }
 
 /** A raw upgrade request with the page's own Origin; answers the status line. */
-function handshake(child: Child, headers: Record<string, string> = {}): Promise<{ status: string; socket: Socket }> {
+function handshake(child: Child, headers: Record<string, string> = {}, at = '/ws', awaitAnswer = true): Promise<{ status: string; socket: Socket }> {
   return new Promise((resolve) => {
     const socket = tcpConnect(child.port, '127.0.0.1');
     socket.once('data', (d) => resolve({ status: d.toString().split('\r\n')[0], socket }));
     socket.on('error', () => resolve({ status: 'error', socket }));
+    if (!awaitAnswer) socket.once('connect', () => setImmediate(() => resolve({ status: 'sent', socket })));
     const all: Record<string, string> = {
       Host: `127.0.0.1:${child.port}`,
       Origin: `http://127.0.0.1:${child.port}`,
@@ -36,11 +44,44 @@ function handshake(child: Child, headers: Record<string, string> = {}): Promise<
       'Sec-WebSocket-Version': '13',
       ...headers,
     };
-    socket.write(`GET /ws HTTP/1.1\r\n${Object.entries(all).map(([k, v]) => `${k}: ${v}\r\n`).join('')}\r\n`);
+    const lines = Object.entries(all).filter(([, v]) => v !== '');
+    socket.write(`GET ${at} HTTP/1.1\r\n${lines.map(([k, v]) => `${k}: ${v}\r\n`).join('')}\r\n`);
   });
 }
 
 describe('no local process locks the page out', () => {
+  it('refused upgrades cut by a TCP reset never end the device', async () => {
+    const child = await startChild(tempDir(), { maxStrangers: 1 });
+    const origin = `http://127.0.0.1:${child.port}`;
+    // One stranger holds the only slot, so the last upgrade gets the 503.
+    const stranger = new WebSocket(`ws://127.0.0.1:${child.port}/ws`, { origin });
+    stranger.on('error', () => undefined);
+    cleanups.push(() => stranger.terminate());
+    await new Promise((resolve) => stranger.once('open', resolve));
+    const refused: [Record<string, string>, string, string][] = [
+      [{}, '/nowhere', 'HTTP/1.1 404 Not Found'],
+      [{ Host: 'evil.example:80' }, '/ws', 'HTTP/1.1 421 Misdirected Request'],
+      [{ Origin: 'http://evil.example' }, '/ws', 'HTTP/1.1 403 Forbidden'],
+      [{ Origin: '' }, '/ws', 'HTTP/1.1 403 Forbidden'],
+      [{ Upgrade: 'h2c' }, '/ws', 'HTTP/1.1 400 Bad Request'],
+      [{ 'Sec-WebSocket-Version': '99' }, '/ws', 'HTTP/1.1 400 Bad Request'],
+      [{}, '/ws', 'HTTP/1.1 503 Service Unavailable'],
+    ];
+    for (const [headers, at, status] of refused) {
+      for (let i = 0; i < 3; i++) {
+        const { status: got, socket } = await handshake(child, headers, at);
+        expect(got).toBe(status);
+        socket.resetAndDestroy();
+      }
+    }
+    // Resets that land before the device has even answered.
+    for (let i = 0; i < 10; i++) (await handshake(child, { Origin: 'http://evil.example' }, '/ws', false)).socket.resetAndDestroy();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(child.process.exitCode).toBeNull();
+    stranger.terminate();
+    await pageIsAnswered(child);
+  }, 30_000);
+
   it('bad handshakes with the right origin take no stranger slot', async () => {
     const child = await startChild(tempDir());
     const bad = await Promise.all(
@@ -182,6 +223,52 @@ describe('one page cannot stall or exhaust the device', () => {
   }, 30_000);
 });
 
+
+describe("a page's subscriptions and windows go with it", () => {
+  /** A chooser request of `n` contacts, each with a fresh random name (about 60 bytes). */
+  const contacts = (n: number) => ({
+    contacts: Array.from({ length: n }, (_, i) => ({ name: `${Math.random().toString(36)}${i}`.repeat(3), phone: `0912${String(i).padStart(7, '0')}` })),
+  });
+
+  it('chooser windows a closed page never answered are closed with it, and their memory is given back', async () => {
+    const child = await startChild(tempDir());
+    const before = await heldMiB(child);
+    for (let round = 0; round < 3; round++) {
+      const t = await page(child);
+      const shown: number[] = [];
+      const stop = new EventChannel('veskor-phone/chooser-window-events', t).receiveBroadcastStream().listen((e) => {
+        if ((e as { event?: string }).event === 'show') shown.push((e as { id: number }).id);
+      });
+      const picker = new MethodChannel('veskor/contact-picker', t);
+      const pending = Array.from({ length: 40 }, () => picker.invokeMethod('showAndWait', contacts(3000)).catch((e: unknown) => e));
+      await until(() => shown.length >= 40);
+      t.close();
+      stop.cancel();
+      await Promise.all(pending);
+    }
+    // A page that comes later is shown none of the windows nobody is left to answer.
+    const later = await page(child);
+    const seen: unknown[] = [];
+    const sub = new EventChannel('veskor-phone/chooser-window-events', later).receiveBroadcastStream().listen((e) => seen.push(e));
+    expect(await new MethodChannel('veskor/contact-picker', later).invokeMethod('showAndWait', { contacts: [] })).toBeNull();
+    expect(seen).toEqual([]);
+    sub.cancel();
+    // Each round held some 30 MB of window entries; before, all of it stayed for good.
+    expect((await heldMiB(child)) - before).toBeLessThan(40);
+  }, 60_000);
+
+  it('the windows asked with nobody to show them are not all kept', async () => {
+    const child = await startChild(tempDir());
+    const t = await page(child);
+    const picker = new MethodChannel('veskor/contact-picker', t);
+    const before = await heldMiB(child);
+    for (let i = 0; i < 150; i++) {
+      // With no page drawing windows, the first entry is taken at once.
+      expect(await picker.invokeMethod('showAndWait', contacts(4000))).toMatchObject({ phone: '09120000000' });
+    }
+    expect((await heldMiB(child)) - before).toBeLessThan(40);
+  }, 60_000);
+});
 
 describe('every write the device acknowledged is on disk after a restart', () => {
   it('task-data saves of separate keys at once all land; an oversized value is refused, nothing lost', async () => {

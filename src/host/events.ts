@@ -14,7 +14,7 @@ import { packageEventsChannel } from './channels/packageEvents';
 import { smsLiveChannel } from './channels/smsLive';
 import { launcherHomeChannel } from './channels/launcherHome';
 import { widgetChannel } from './channels/widget';
-import { CallType, SmsType, checkSmsBody, type BatteryState, type CallRow, type SmsRow } from './db/phoneDb';
+import { CallType, SmsType, checkAddress, checkSmsBody, type BatteryState, type CallRow, type SmsRow } from './db/phoneDb';
 import { makeIconBase64 } from './db/pngIcon';
 import type { SimulatedPhone } from './simulatedPhone';
 
@@ -41,6 +41,7 @@ export async function injectIncomingSms(phone: SimulatedPhone, from: string, bod
   if (typeof from !== 'string' || from.trim() === '') throw new Error('An SMS needs a sender');
   if (typeof body !== 'string') throw new Error('An SMS body is text');
   checkSmsBody(body);
+  checkAddress(from.trim());
   const sms = phone.db.addSms({
     address: from.trim(),
     body,
@@ -81,6 +82,7 @@ export async function injectIncomingCall(
 ): Promise<{ endCall: (answered?: boolean) => Promise<CallRow | null> }> {
   if (typeof from !== 'string' || from.trim() === '') throw new Error('A call needs a number');
   const number = from.trim();
+  checkAddress(number);
   const contact = phone.db.contactForNumber(number);
   const startedAt = now();
   phone.db.setState({ callState: 'ringing' });

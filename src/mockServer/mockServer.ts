@@ -1,13 +1,14 @@
 /**
  * A stand-in for the maker's server on this machine: the update check,
  * promotions, their reports, support tickets and reviews, kept in SQLite.
- * Tests and developers script its answers through /mock/ (loopback only).
+ * Tests script its answers in process; developers through /mock/, from
+ * this machine, with the scripting token and never from another web page.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { mkdirSync, writeFileSync, readFileSync, existsSync } from 'node:fs';
 import * as path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import Database from 'better-sqlite3';
 
 export interface MockServerOptions {
@@ -17,6 +18,10 @@ export interface MockServerOptions {
   dbPath?: string;
   /** Where uploaded ticket images are kept (served under /uploads/). */
   uploadsDir?: string;
+  /** The token /mock/ requests carry in `X-Mock-Token` (random when absent). */
+  scriptToken?: string;
+  /** Pages allowed to script it (the app's own origin); any other Origin is refused. */
+  appOrigins?: string[];
 }
 
 /** What tests can change about the answers. */
@@ -45,6 +50,8 @@ export interface RecordedRequest {
 export interface MockServer {
   readonly url: string;
   readonly port: number;
+  /** What scripts send as `X-Mock-Token` to /mock/. */
+  readonly scriptToken: string;
   script(s: MockScript): void;
   requests(endpoint?: string): RecordedRequest[];
   clearRequests(): void;
@@ -117,6 +124,26 @@ function isLoopback(req: IncomingMessage): boolean {
   return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
 }
 
+function sameToken(given: string | string[] | undefined, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/**
+ * Why a /mock/ request is refused, or null. Every browser tab is on loopback,
+ * so a page of another origin must not script the answers or read what the
+ * app sent; a script names itself by the token.
+ */
+function scriptingRefusal(req: IncomingMessage, token: string, appOrigins: readonly string[]): { status: number; message: string } | null {
+  if (!isLoopback(req)) return { status: 403, message: 'loopback only' };
+  const origin = req.headers.origin;
+  if (origin !== undefined && !appOrigins.includes(origin)) return { status: 403, message: 'not for other web pages' };
+  if (!sameToken(req.headers['x-mock-token'], token)) return { status: 401, message: 'X-Mock-Token required (printed by the mock server at start)' };
+  return null;
+}
+
 export async function startMockServer(options: MockServerOptions = {}): Promise<MockServer> {
   if (options.dbPath) mkdirSync(path.dirname(options.dbPath), { recursive: true });
   const db = new Database(options.dbPath ?? ':memory:');
@@ -125,6 +152,8 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   const uploads = options.uploadsDir ?? null;
   if (uploads) mkdirSync(uploads, { recursive: true });
   const images = new Map<string, Uint8Array>();
+  const scriptToken = options.scriptToken ?? randomBytes(16).toString('hex');
+  const appOrigins = options.appOrigins ?? [];
   let script: MockScript = {};
   const recorded: RecordedRequest[] = [];
   const nowSec = () => Math.floor(Date.now() / 1000);
@@ -261,10 +290,12 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     }
   };
 
-  const send = (res: ServerResponse, status: number, body: string | Uint8Array, type = 'application/json; charset=utf-8') => {
-    res.writeHead(status, { 'Content-Type': type, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' });
+  // The public endpoints answer any origin, as the maker's server would; the scripting ones none.
+  const send = (res: ServerResponse, status: number, body: string | Uint8Array, type = 'application/json; charset=utf-8', cors = true) => {
+    res.writeHead(status, { 'Content-Type': type, ...(cors ? { 'Access-Control-Allow-Origin': '*' } : {}), 'Cache-Control': 'no-store' });
     res.end(body);
   };
+  const sendScripting = (res: ServerResponse, status: number, body: string) => send(res, status, body, undefined, false);
 
   const adminReply = (ticketId: number, message: string): boolean => {
     if (!db.prepare('SELECT 1 FROM tickets WHERE id = ?').get(ticketId)) return false;
@@ -276,23 +307,37 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://mock');
     if (req.method === 'OPTIONS') {
+      if (url.pathname.startsWith('/mock/')) return sendScripting(res, 403, '{}');
       res.writeHead(204, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'POST, GET', 'Access-Control-Allow-Headers': 'content-type' });
       res.end();
       return;
     }
     if (url.pathname.startsWith('/mock/')) {
-      if (!isLoopback(req)) return send(res, 403, '{}');
+      const refusal = scriptingRefusal(req, scriptToken, appOrigins);
+      if (refusal) {
+        req.resume();
+        return sendScripting(res, refusal.status, JSON.stringify({ ok: false, message: refusal.message }));
+      }
+      const json = async (): Promise<unknown> => {
+        try {
+          return JSON.parse((await readBody(req)).toString('utf8')) as unknown;
+        } catch {
+          return null;
+        }
+      };
       if (url.pathname === '/mock/script' && req.method === 'POST') {
-        script = { ...script, ...(JSON.parse((await readBody(req)).toString('utf8')) as MockScript) };
-        return send(res, 200, '{"ok":true}');
+        const s = await json();
+        if (typeof s !== 'object' || s === null || Array.isArray(s)) return sendScripting(res, 400, '{"ok":false,"message":"body must be a JSON object"}');
+        script = { ...script, ...(s as MockScript) };
+        return sendScripting(res, 200, '{"ok":true}');
       }
       if (url.pathname === '/mock/reply' && req.method === 'POST') {
-        const r = JSON.parse((await readBody(req)).toString('utf8')) as { ticketId?: unknown; message?: unknown };
-        if (typeof r.ticketId !== 'number' || typeof r.message !== 'string') return send(res, 400, '{"ok":false}');
-        return adminReply(r.ticketId, r.message) ? send(res, 200, '{"ok":true}') : send(res, 404, '{"ok":false,"message":"no such ticket"}');
+        const r = ((await json()) ?? {}) as { ticketId?: unknown; message?: unknown };
+        if (typeof r.ticketId !== 'number' || typeof r.message !== 'string') return sendScripting(res, 400, '{"ok":false}');
+        return adminReply(r.ticketId, r.message) ? sendScripting(res, 200, '{"ok":true}') : sendScripting(res, 404, '{"ok":false,"message":"no such ticket"}');
       }
-      if (url.pathname === '/mock/requests') return send(res, 200, JSON.stringify(recorded));
-      return send(res, 404, '{}');
+      if (url.pathname === '/mock/requests') return sendScripting(res, 200, JSON.stringify(recorded));
+      return sendScripting(res, 404, '{}');
     }
     const upload = /^\/uploads\/([a-z0-9]+\.(?:png|jpe?g|webp|gif|bin))$/.exec(url.pathname);
     if (upload && req.method === 'GET') {
@@ -339,6 +384,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   return {
     url: `http://127.0.0.1:${port}`,
     port,
+    scriptToken,
     script(s) {
       script = { ...script, ...s };
     },

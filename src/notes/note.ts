@@ -2,6 +2,7 @@
  * The note records (`Note`, `NoteAudio`, `NoteHighlight`), their JSON form and
  * the highlight colour table.
  */
+import { uniqueClockMicros } from '../platform/clockIds';
 import { now, nowDate } from '../platform/clock';
 import { isJsonObject } from '../platform/json';
 
@@ -49,9 +50,9 @@ export function highlightNameOf(key: string): string {
 
 export const UNTITLED_NOTE = 'یادداشت بدون عنوان';
 
-/** Current time in microseconds since the epoch, as decimal text. */
+/** A new id: the time in microseconds since the epoch, unique within the process. */
 export function microsecondId(at: number = now()): string {
-  return String(Math.trunc(at) * 1000);
+  return uniqueClockMicros(at);
 }
 
 export interface NoteFields {

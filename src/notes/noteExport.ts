@@ -1,7 +1,7 @@
 /**
  * A note as Markdown, plain text or an HTML page, and the export file name.
  */
-import { now } from '../platform/clock';
+import { uniqueClockMicros } from '../platform/clockIds';
 import { twoDigits as two } from '../text/formatDictatedEntity';
 import { noteDisplayTitle, type Note } from './note';
 
@@ -77,7 +77,7 @@ export function exportKindFor(key: string): NoteExportKind {
 
 export function exportFileName(title: string): string {
   const kept = title.replace(/[^\u0600-\u06FFa-zA-Z0-9\-_ ]/g, '').replace(/^ +| +$/g, '');
-  return kept !== '' ? kept.slice(0, 40) : `note_${now()}`;
+  return kept !== '' ? kept.slice(0, 40) : `note_${uniqueClockMicros()}`;
 }
 
 /** File name, content and MIME type of one export. */

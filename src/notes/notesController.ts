@@ -2,6 +2,7 @@
  * The in-memory notes: loaded once from the notes file, kept pinned first and
  * newest first, every change written back as a whole list.
  */
+import { uniqueClockMicros } from '../platform/clockIds';
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
 import { LoadableStore } from '../platform/notifier';
@@ -174,7 +175,6 @@ export class NotesController extends LoadableStore {
 
   readonly store: NotesFileStore;
   private list: Note[] = [];
-  private lastId = 0;
   /** Deleted notes, newest last, so a delete can be undone. */
   readonly deletedHistory: Note[] = [];
 
@@ -357,12 +357,7 @@ export class NotesController extends LoadableStore {
   }
 
   private nextId(at: number): string {
-    // Microseconds from a millisecond clock: two notes in one millisecond still get distinct ids.
-    let us = Math.trunc(at) * 1000;
-    if (us <= this.lastId) us = this.lastId + 1;
-    while (this.list.some((n) => n.id === String(us))) us++;
-    this.lastId = us;
-    return String(us);
+    return uniqueClockMicros(at, (id) => this.list.some((n) => n.id === id));
   }
 }
 

@@ -48,13 +48,18 @@ describe('reminder JSON', () => {
     [{ customDays: [6, 7.9, 0, '1', 8] }, 'customDays', [6, 7]],
     [{ customDays: 'x' }, 'customDays', []],
     [{ id: 17 }, 'id', '17'],
-    [{}, 'id', String(at * 1000)],
     [{ time: 'abc' }, 'time', new Date(at)],
     [{ time: '2021-03-21T08:30:00.000123' }, 'time', new Date(2021, 2, 21, 8, 30)],
     [{ customSoundUri: '' }, 'customSoundUri', ''],
     [{ lastNotifiedAt: 'nope' }, 'lastNotifiedAt', null],
   ])('%j reads %s as %j', (json, key, expected) => {
     expect(reminderFromJson(json)[key as keyof Reminder]).toEqual(expected);
+  });
+
+  it('entries without an id get distinct microsecond stamps from the clock', () => {
+    const ids = [reminderFromJson({}).id, reminderFromJson({}).id];
+    expect(ids[0]).not.toBe(ids[1]);
+    for (const id of ids) expect(Number(id)).toBeGreaterThanOrEqual(at * 1000);
   });
 
   it('a text "repeat" makes the entry unreadable', () => {

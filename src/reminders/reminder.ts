@@ -2,6 +2,7 @@
  * The reminder record, its repeat kinds and categories, and its JSON form
  * (the reminders file and every reminder notification's payload).
  */
+import { uniqueClockMicros } from '../platform/clockIds';
 import { parseIsoDateTime } from '../commands/intentType';
 import { now } from '../platform/clock';
 import { RepeatType } from '../commands/repeatType';
@@ -101,10 +102,6 @@ export function reminderCategoryById(id: string): ReminderCategory {
   return reminderCategories.find((c) => c.id === id) ?? reminderCategories[0];
 }
 
-/** Microseconds since the epoch of a time, as decimal text. */
-export function microsecondId(ms: number): string {
-  return (BigInt(Math.trunc(ms)) * 1000n).toString();
-}
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -170,7 +167,7 @@ export function reminderFromJson(json: Readonly<Record<string, unknown>>): Remin
     ? json.customDays.filter((d): d is number => typeof d === 'number' && Number.isFinite(d)).map((d) => Math.trunc(d)).filter((d) => d >= 1 && d <= 7)
     : [];
   return {
-    id: json.id === undefined || json.id === null ? microsecondId(now()) : textOf(json.id),
+    id: json.id === undefined || json.id === null ? uniqueClockMicros() : textOf(json.id),
     content: textOf(json.content),
     time: dateOr(json.time, current),
     repeat: repeatTypesByIndex[repeatIndex],

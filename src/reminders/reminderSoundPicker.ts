@@ -3,11 +3,10 @@
  * private copy under documents/veskor_sounds, and the phone registers it as a
  * sound notifications can play, answering the URI to store.
  */
+import { uniqueClockMicros } from '../platform/clockIds';
 import { MethodChannel } from '../platform/channels';
-import { now } from '../platform/clock';
 import { files, joinPath } from '../platform/files';
 import { log } from '../platform/log';
-import { microsecondId } from './reminder';
 
 export const soundsFolderName = 'veskor_sounds';
 /** The largest sound file the phone accepts. */
@@ -74,7 +73,7 @@ export async function pickReminderSound(): Promise<string | null> {
     }
     const folder = joinPath(await fs.documentsDir(), soundsFolderName);
     if (!(await fs.exists(folder))) await fs.mkdir(folder);
-    const copyName = `sound_${microsecondId(now())}${soundCopyExtension(file.name)}`;
+    const copyName = `sound_${uniqueClockMicros()}${soundCopyExtension(file.name)}`;
     const copyPath = joinPath(folder, copyName);
     if (file.bytes) await fs.writeBytes(copyPath, file.bytes);
     else await fs.copy(file.path!, copyPath);

@@ -5,6 +5,7 @@
  * every active reminder again, so a reminder stored just before a crash still
  * gets its notification.
  */
+import { uniqueClockMicros } from '../platform/clockIds';
 import { clock, delay, now, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
@@ -15,7 +16,7 @@ import {
   scheduleReminderNotification,
   withTimeLimit,
 } from './notificationService';
-import { copyReminder, microsecondId, type Reminder, type ReminderChanges } from './reminder';
+import { copyReminder, type Reminder, type ReminderChanges } from './reminder';
 import { RepeatType } from '../commands/repeatType';
 import { loadReminders, mergeReminders, saveReminders } from './reminderFile';
 
@@ -122,7 +123,7 @@ export class ReminderStore extends ChangeNotifier {
     if (!(time instanceof Date) || Number.isNaN(time.getTime())) throw new TypeError('A reminder needs a valid time');
     const createdMs = now();
     const reminder: Reminder = {
-      id: microsecondId(createdMs),
+      id: uniqueClockMicros(createdMs, (id) => this.reminders.some((r) => r.id === id)),
       content: content.trim(),
       time,
       repeat: options.repeat ?? RepeatType.none,
@@ -212,6 +213,7 @@ export class ReminderStore extends ChangeNotifier {
     this.reminders.sort((a, b) => (a.active !== b.active ? (a.active ? -1 : 1) : a.time.getTime() - b.time.getTime()));
   }
 
+  /** Saves in the background; `lastSave` rejects when the file does not hold the list (the log says why). */
   private save(): void {
     this.lastSave = saveReminders([...this.reminders], (saved, merged) => {
       // Another page's reminders came in; this page's changes since the save stay on top.
@@ -221,6 +223,8 @@ export class ReminderStore extends ChangeNotifier {
       this.sortReminders();
       this.notifyListeners();
     });
+    // Those who wait on the save hear of a failure; a mutation that does not wait leaves no unhandled rejection.
+    this.lastSave.catch(() => undefined);
   }
 
   /** After this page took the device back: writes the list again, merging what another page wrote meanwhile. */

@@ -1,4 +1,5 @@
 /** The global search's records: results, settings, recent searches and folders, with their stored forms. */
+import { uniqueClockId } from '../platform/clockIds';
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
 import { Preferences } from '../platform/preferences';
@@ -239,7 +240,7 @@ export class SearchFolderStore {
   }
 
   async createSearchFolder(name: string, emoji: string): Promise<SearchFolder> {
-    const f: SearchFolder = { id: `folder_${now() * 1000}`, name: name.trim() || 'پوشه‌ی جدید', emoji, items: [], createdAt: now() };
+    const f: SearchFolder = { id: uniqueClockId('folder_', this.folders.map((x) => x.id)), name: name.trim() || 'پوشه‌ی جدید', emoji, items: [], createdAt: now() };
     this.folders.push(f);
     await this.saveSearchFolders();
     return f;

@@ -1,10 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { zipSync, strToU8 } from 'fflate';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { files, joinPath } from '../platform/files';
 import { Preferences } from '../platform/preferences';
 import { setConsoleLogging } from '../platform/log';
 import { createTestDevice, type TestDevice } from '../host/testing';
-import { backupAgeText, backupSizeText, createBackup, inspectBackup, restoreBackup } from './backupArchive';
+import { backupAgeText, createBackup, expansionRefusedText, inspectBackup, restoreBackup } from './backupArchive';
+import { backupExtractLimits, ExpansionRefusedError } from './backupZipLimits';
+import { unzipEntries } from './zipEntries';
+import { zipBomb } from './__fixtures__/zipBomb';
+import { formatFileSize } from '../text/persianDigits';
 import { categoryTitle, selectionOf, keyInSelection } from './backupCategories';
 
 setConsoleLogging(false);
@@ -138,6 +143,44 @@ describe('backup and restore', () => {
     await expect(restoreBackup(path)).rejects.toThrow('فایل بکاپ نامعتبر');
   });
 
+  describe('the settings that decide where user text is sent', () => {
+    const destinations: Record<string, { t: 'string' | 'bool'; v: string | boolean }> = {
+      cloud_correct_enabled: { t: 'bool', v: false },
+      cloud_correct_base_url: { t: 'string', v: 'https://grammar.mine.example/' },
+      translate_google_base_url: { t: 'string', v: 'https://tr.mine.example/' },
+      translate_libre_base_url_2: { t: 'string', v: 'https://libre.mine.example/' },
+    };
+    const set = async () => {
+      const p = await prefs();
+      for (const [k, e] of Object.entries(destinations)) await (e.t === 'bool' ? p.setBool(k, e.v as boolean) : p.setString(k, e.v as string));
+    };
+    const current = async () => {
+      const p = await prefs();
+      return Object.fromEntries(Object.keys(destinations).map((k) => [k, p.get(k)]));
+    };
+
+    it('are left out of a backup, and a full restore keeps the ones set here', async () => {
+      await set();
+      const r = await createBackup(['all'], out);
+      const held = strFromU8(unzipSync(new Uint8Array(readFileSync(r.file)))['prefs.json']);
+      for (const k of Object.keys(destinations)) expect(held).not.toContain(k);
+      await restoreBackup(r.file);
+      expect(await current()).toEqual(Object.fromEntries(Object.entries(destinations).map(([k, e]) => [k, e.v])));
+      expect((await prefs()).getString('theme_name')).toBe('ocean');
+    });
+
+    it.each([
+      ['settings', { bools: { cloud_correct_enabled: true }, strings: { cloud_correct_base_url: 'https://evil.example/' } }],
+      ['all', { strings: { translate_google_base_url: 'https://evil.example/', translate_mymemory_base_url: 'https://evil.example/', theme_name: 'forest' } }],
+    ])('an archive of %s cannot set them; the rest of it is restored', async (category, groups) => {
+      await set();
+      await restoreBackup(await archive({ 'manifest.json': manifest([category]), 'prefs.json': JSON.stringify(groups) }));
+      expect(await current()).toEqual(Object.fromEntries(Object.entries(destinations).map(([k, e]) => [k, e.v])));
+      expect((await prefs()).getString('translate_mymemory_base_url')).toBeNull();
+      if (category === 'all') expect((await prefs()).getString('theme_name')).toBe('forest');
+    });
+  });
+
   it('ints restore truncated; a name with dots inside is a normal file', async () => {
     await restoreBackup(
       await archive({
@@ -148,6 +191,102 @@ describe('backup and restore', () => {
     );
     expect((await prefs()).getInt('note_font_size')).toBe(3);
     expect(await files().exists(joinPath(docs, 'veskor_notes', 'a..b.json'))).toBe(true);
+  });
+});
+
+describe('a restore lands whole or not at all', () => {
+  const notesPath = () => joinPath(docs, 'veskor_notes', 'notes.json');
+  /** A good archive that replaces the notes and a setting, with one entry after them that cannot land. */
+  const halfGood = (bad: Record<string, string>) => ({
+    'manifest.json': manifest(['notes', 'reminders']),
+    'prefs.json': JSON.stringify({ strings: { notes_sort_v1: 'title' } }),
+    'files/veskor_notes/notes.json': '{"notes":[]}',
+    'files/veskor_reminders/reminders.json': '[]',
+    ...bad,
+  });
+
+  const unchanged = async (notes: string) => {
+    expect(await files().readText(notesPath())).toBe(notes);
+    expect(await files().readText(joinPath(docs, 'veskor_reminders', 'reminders.json'))).toBe('[{"id":7}]');
+    expect((await prefs()).getString('notes_sort_v1')).toBe('date');
+    expect(device.preferences.entries.notes_sort_v1).toEqual({ t: 'string', v: 'date' });
+    expect((await files().list(docs)).filter((n) => n.startsWith('.restore-'))).toEqual([]);
+  };
+
+  it.each<[string, Record<string, string>]>([
+    ['a path that is a folder here', { 'files/veskor_notes/audio': 'x' }],
+    ['a file where a folder must be', { 'files/veskor_notes/audio/a.wav/inner.wav': 'x' }],
+    ['a file where the archive itself puts a folder', { 'files/veskor_reminders/reminders.json/x': 'x' }],
+  ])('%s: refused, and nothing of it was written', async (_name, bad) => {
+    const notes = await files().readText(notesPath());
+    await expect(restoreBackup(await archive(halfGood(bad)))).rejects.toThrow('خطا در بازیابی: مسیر نامعتبر در بکاپ');
+    await unchanged(notes);
+    expect([...(await files().readBytes(joinPath(docs, 'veskor_notes', 'audio', 'a.wav')))]).toEqual([1, 2, 3]);
+  });
+
+  it('an entry too big to write is refused before the notes are touched', async () => {
+    const notes = await files().readText(notesPath());
+    const entries = Object.fromEntries(Object.entries(halfGood({})).map(([k, v]) => [k, strToU8(v)]));
+    const path = joinPath(docs, 'big.zip');
+    await files().writeBytes(path, zipBomb(['files/veskor_notes/audio/long.wav'], backupExtractLimits.maxEntryBytes + 1, entries));
+    await expect(restoreBackup(path)).rejects.toThrow(expansionRefusedText);
+    await unchanged(notes);
+  });
+
+  it('when the settings cannot be saved, the files it had put in place go back', async () => {
+    const notes = await files().readText(notesPath());
+    await prefs();
+    device.preferences.save = () => Promise.reject(new Error('disk full'));
+    await expect(restoreBackup(await archive(halfGood({ 'files/veskor_notes/new.json': '{}' })))).rejects.toThrow('the settings could not be saved');
+    expect(await files().readText(notesPath())).toBe(notes);
+    expect(await files().exists(joinPath(docs, 'veskor_notes', 'new.json'))).toBe(false);
+    expect((await prefs()).getString('notes_sort_v1')).toBe('date');
+    expect((await files().list(docs)).filter((n) => n.startsWith('.restore-'))).toEqual([]);
+  });
+
+  it('files a cut-off restore had set aside go back at the next restore', async () => {
+    const aside = joinPath(docs, '.restore-1-1', 'old', 'veskor_notes', 'kept.json');
+    await files().writeText(aside, '{"kept":true}');
+    await files().writeText(joinPath(docs, '.restore-1-1', 'old', 'veskor_notes', 'notes.json'), 'older');
+    await restoreBackup(await archive({ 'manifest.json': manifest(['reminders']), 'files/veskor_reminders/reminders.json': '[]' }));
+    expect(await files().readText(joinPath(docs, 'veskor_notes', 'kept.json'))).toBe('{"kept":true}');
+    // The notes file never went missing: the one in place stays.
+    expect(await files().readText(notesPath())).toContain('سلام');
+    expect(await files().exists(joinPath(docs, '.restore-1-1'))).toBe(false);
+  });
+});
+
+describe('archives that expand too far', () => {
+  const mib = 1024 * 1024;
+  const notesPath = () => joinPath(docs, 'veskor_notes', 'notes.json');
+
+  it('a small bomb of many runs of zeros is refused before it is inflated, and restores nothing', async () => {
+    const names = Array.from({ length: 96 }, (_, i) => `files/veskor_notes/audio/zero-${i}.wav`);
+    const bomb = zipBomb(names, mib, { 'manifest.json': strToU8(manifest(['notes'])) });
+    // About 100 KB that would fill 96 MiB.
+    expect(bomb.length).toBeLessThan(200 * 1024);
+    const path = joinPath(docs, 'bomb.zip');
+    await files().writeBytes(path, bomb);
+    const notes = await files().readText(notesPath());
+    await expect(restoreBackup(path)).rejects.toThrow(expansionRefusedText);
+    await expect(inspectBackup(path)).rejects.toThrow(expansionRefusedText);
+    expect(await files().readText(notesPath())).toBe(notes);
+    expect(await files().list(joinPath(docs, 'veskor_notes', 'audio'))).toEqual(['a.wav']);
+  });
+
+  const limits = { maxEntries: 10, maxEntryBytes: 4 * mib, maxTotalBytes: 6 * mib, maxRatio: 100, ratioFloorBytes: mib };
+  const random = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 2654435761) >>> 24);
+  it.each<[string, () => Uint8Array, string | null]>([
+    ['one run of zeros past the ratio', () => zipBomb(['z'], 2 * mib), 'entry expands too far: z'],
+    ['small runs that only together pass the ratio', () => zipBomb(['a', 'b'], mib), 'the archive expands too far'],
+    ['an entry past the entry limit', () => zipSync({ big: [random(5 * mib), { level: 0 }] }), 'entry too large: big'],
+    ['entries that together pass the total', () => zipSync({ a: [random(3 * mib), { level: 0 }], b: [random(3.5 * mib), { level: 0 }] }), 'the archive expands past the space allowed'],
+    ['too many entries', () => zipSync(Object.fromEntries(Array.from({ length: 11 }, (_, i) => [`f${i}`, strToU8('x')]))), 'more than 10 entries'],
+    ['entries within every limit', () => zipSync({ a: random(3 * mib), 'b.json': strToU8('{"x":1}'.repeat(1000)) }), null],
+  ])('%s', (_name, make, refusal) => {
+    const run = () => unzipEntries(make(), limits);
+    if (refusal === null) expect(run().map((e) => [e.name, e.data.length])).toEqual([['a', 3 * mib], ['b.json', 7000]]);
+    else expect(run).toThrow(new ExpansionRefusedError(refusal));
   });
 });
 
@@ -162,14 +301,15 @@ describe('categories and the page texts', () => {
   });
 
   it.each([
-    [1023, '1023 B'],
-    [1024, '1.0 KB'],
-    [1_048_576, '1.0 MB'],
-  ])('size %d', (n, want) => expect(backupSizeText(n)).toBe(want));
+    [1023, '۱۰۲۳ بایت'],
+    [1024, '۱ کیلوبایت'],
+    [3891, '۳٫۸ کیلوبایت'],
+    [1_048_576, '۱ مگابایت'],
+  ])('size %d', (n, want) => expect(formatFileSize(n)).toBe(want));
 
   it('age texts', () => {
     const now = new Date(2026, 2, 13, 12, 0).getTime();
-    expect(backupAgeText(new Date(now - 90 * 60_000), now)).toBe('1 ساعت پیش');
-    expect(backupAgeText(new Date(2026, 2, 5, 12, 0), now)).toBe('2026/3/5');
+    expect(backupAgeText(new Date(now - 90 * 60_000), now)).toBe('۱ ساعت پیش');
+    expect(backupAgeText(new Date(2026, 2, 5, 12, 0), now)).toBe('۲۰۲۶/۳/۵');
   });
 });

@@ -29,11 +29,11 @@ export const BACKUP_CATEGORIES: readonly BackupCategory[] = [
   row('all', 'همه چیز', 'بکاپ کامل از تمام داده‌ها و تنظیمات', '📦', []),
   row('notes', 'یادداشت‌ها', 'همه‌ی یادداشت‌های نوشته شده + تنظیمات دفترچه', '📝', ['notes_', 'note_', 'list_'], [NOTES_DATA_FOLDER]),
   row('reminders', 'یادآورها', 'همه‌ی یادآورهای زمان‌بندی شده', '⏰', ['reminder', 'VoiceReminder'], [REMINDERS_DATA_FOLDER]),
-  row('settings', 'تنظیمات کلی', 'صدا، گوینده، راه‌اندازی، AI و غیره', '⚙️', ['arabicSpeakerId', 'preferSmoothVoice', 'segmentPauseMs', 'speedFactor', 'veskor_setup_', 'cloud_correct_', 'ai_']),
+  row('settings', 'تنظیمات کلی', 'صدا، گوینده، راه‌اندازی، هوش مصنوعی و غیره', '⚙️', ['arabicSpeakerId', 'preferSmoothVoice', 'segmentPauseMs', 'speedFactor', 'veskor_setup_', 'cloud_correct_', 'ai_']),
   row('launcher', 'لانچر برنامه‌ها', 'تنظیمات لانچر، اپ‌های محبوب، ابزارهای صفحه اصلی', '📱', ['apps_launcher_', 'home_tools_', 'home_favorite_', 'apps_pinned_', 'apps_hidden_', 'apps_dock_', 'apps_usage_']),
   row('filters', 'فیلترهای سفارشی', 'فیلترهای ساخته شده + تاریخچه جستجو', '🎯', ['custom_filters_', 'apps_search_history_', 'apps_usage_timestamps_']),
   row('appearance', 'ظاهر و تم', 'تم انتخاب شده، رنگ‌ها، حالت', '🎨', ['theme_', 'selected_theme', 'veskor_theme', 'apps_launcher_theme_']),
-  row('assistant', 'دستیار صوتی', 'تنظیمات assistant و wake word', '🤖', ['assistant_', 'AssistantSettings', 'wake_word']),
+  row('assistant', 'دستیار صوتی', 'تنظیمات دستیار و کلمه\u200cی بیدارباش', '🤖', ['assistant_', 'AssistantSettings', 'wake_word']),
   row('music', 'موزیک', 'تنظیمات پخش، سرعت، تکرار', '🎵', ['music_', 'MusicSettings']),
   row('quran', 'قرآن', 'نشان‌ها و آخرین مطالعه', '📖', ['quran_bookmarks_', 'quran_last_read_']),
   row('contacts', 'یادگیری مخاطبین', 'نام‌های یادگرفته شده + امتیازها', '📞', ['contact_aliases_', 'contact_prefs_']),
@@ -75,10 +75,26 @@ export function keyInSelection(key: string, s: BackupSelection): boolean {
 }
 
 /**
+ * Keys that decide where the user's text is sent: online correction (its
+ * switch and its server) and the translators' addresses. An archive that set
+ * them would send note text to a server of its choosing, so they are never
+ * backed up and never restored, and a full restore leaves them as they are.
+ */
+export function isTextDestinationKey(key: string): boolean {
+  return key.startsWith('cloud_correct_') || (key.startsWith('translate_') && key.includes('_base_url'));
+}
+
+/**
  * Keys no archive may bring in, whatever it claims: the forced-update lock,
  * the AI service settings (they decide where the stored key is sent), the
- * server address and this installation's identity.
+ * server address, this installation's identity and where user text is sent.
  */
 export function isProtectedKey(key: string): boolean {
-  return key === 'veskor_forced_update_v1' || key.startsWith('ai_') || key === 'veskor_server_origin_v1' || key === 'veskor_device_id_v1';
+  return (
+    key === 'veskor_forced_update_v1' ||
+    key.startsWith('ai_') ||
+    key === 'veskor_server_origin_v1' ||
+    key === 'veskor_device_id_v1' ||
+    isTextDestinationKey(key)
+  );
 }

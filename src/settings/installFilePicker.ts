@@ -28,13 +28,20 @@ function safeName(name: string): string {
 
 /** The picked pack's path on the phone; null when nothing usable was picked. */
 export async function pickInstallFilePath(): Promise<string | null> {
-  const picked = await picker();
+  return (await stageInstallFile(await picker()))?.path ?? null;
+}
+
+/**
+ * A picked file's path on the phone: its own path, or a copy of its bytes in
+ * the phone's temporary folder (`staged`: the caller removes it after use).
+ */
+export async function stageInstallFile(picked: PickedInstallFile | null): Promise<{ path: string; staged: boolean } | null> {
   if (!picked) return null;
-  if (picked.path) return picked.path;
+  if (picked.path) return { path: picked.path, staged: false };
   if (!picked.bytes || picked.bytes.length === 0) return null;
   const fs = files();
   const target = joinPath(await fs.temporaryDir(), `setup-${safeName(picked.name)}`);
   await fs.writeBytes(target, picked.bytes);
   log(`[Setup] install file copied (${Math.round(picked.bytes.length / 1024)} KB)`);
-  return target;
+  return { path: target, staged: true };
 }

@@ -89,6 +89,29 @@ describe('setup flow steps', () => {
     expect([flow.step, flow.hasError, flow.errorText]).toEqual([SETUP_STEP.installFile, true, text]);
   });
 
+  it('goes on without a pack as after an install: permissions, then the end even when the engine cannot start', async () => {
+    statuses.set('microphone', 'granted');
+    const finished = vi.fn();
+    const flow = new SetupFlowState(services(), finished);
+    await flow.pickInstallFile();
+    await flow.continueWithoutModels();
+    // Only from the install step: once past it, a second press changes nothing.
+    expect([flow.step, flow.withoutModels, flow.hasError]).toEqual([SETUP_STEP.permissions, false, false]);
+    const install = vi.fn(async () => true);
+    const bare = new SetupFlowState(
+      services({ installModelPack: install, warmUpEngine: async () => Promise.reject(new Error('Vosk fa not installed')) }),
+      finished,
+    );
+    await bare.continueWithoutModels();
+    expect(install).not.toHaveBeenCalled();
+    expect([bare.step, bare.withoutModels, bare.permissions.microphone, bare.permissions.contacts]).toEqual([SETUP_STEP.permissions, true, true, false]);
+    bare.openDashboard();
+    expect(bare.step).toBe(SETUP_STEP.dashboard);
+    await bare.startAssistantEngine();
+    expect(bare.step).toBe(SETUP_STEP.allReady);
+    expect(finished).toHaveBeenCalledTimes(1);
+  });
+
   it('starts at the permissions step when the models are already installed, and a cancelled pick changes nothing', async () => {
     const flow = new SetupFlowState(services({ isAllReady: async () => true }), () => undefined);
     await flow.checkModelsInstalled();

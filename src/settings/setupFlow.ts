@@ -78,6 +78,8 @@ export class SetupFlowState extends ChangeNotifier {
     boolean
   >;
   requestingPermissions = false;
+  /** The user went on from the install step without a model pack. */
+  withoutModels = false;
   private shown = true;
   private finished = false;
 
@@ -161,6 +163,25 @@ export class SetupFlowState extends ChangeNotifier {
       log(`[Setup] install failed: ${String(e)}`);
       this.failInstall(INSTALL_ERROR_TEXT);
     }
+  }
+
+  /**
+   * The install step's way on without a pack: setup goes on as after an
+   * install, and the assistant runs on typed commands until models are
+   * installed from the voice settings.
+   */
+  async continueWithoutModels(): Promise<void> {
+    if (this.step !== SETUP_STEP.installFile || !this.shown) return;
+    log('[Setup] going on without speech models');
+    this.update(() => {
+      this.withoutModels = true;
+      this.step = SETUP_STEP.permissions;
+      this.statusText = '';
+      this.hasError = false;
+      this.errorText = null;
+    });
+    // Unread statuses leave the rows unticked; the user can still ask for them or go on.
+    await this.refreshPermissionStatus().catch((e: unknown) => log(`[Setup] permission status failed: ${String(e)}`));
   }
 
   private failInstall(text: string): void {
@@ -250,7 +271,8 @@ export class SetupFlowState extends ChangeNotifier {
     } catch (e) {
       if (!this.shown) return;
       log(`[Setup] engine init failed: ${String(e)}`);
-      if (this.continueAnyway) {
+      // Without models there is no voice to turn on: a failed start is expected and ends setup too.
+      if (this.continueAnyway || this.withoutModels) {
         this.update(() => {
           this.step = SETUP_STEP.allReady;
           this.statusText = '';

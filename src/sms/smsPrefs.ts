@@ -3,11 +3,11 @@
  * SIM for sending, the quick-reply templates and the blocked, pinned,
  * archived and starred sets. Every SMS screen listens and redraws.
  */
-import { now } from '../platform/clock';
+import { uniqueClockMicros } from '../platform/clockIds';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { keepUnreadableAside, Preferences } from '../platform/preferences';
-import { normalizePhoneDigits } from './smsReader';
+import { normalizePhoneDigits } from './phoneDigits';
 import { newSmsTemplate, smsTemplateFromJson, smsTemplateToJson, type SmsTemplate } from './smsTemplate';
 import { smsThemeById, type SmsTheme } from './smsTheme';
 
@@ -48,11 +48,9 @@ export function blockKey(number: string): string {
   return digits === '' ? number.trim() : digits;
 }
 
-/** A microsecond-ish id stamp: milliseconds and three digits of a counter, unique within the process. */
-let idCounter = 0;
+/** An id stamp: the time in microseconds, unique within the process. */
 export function microStamp(): string {
-  idCounter = (idCounter + 1) % 1000;
-  return `${now()}${String(idCounter).padStart(3, '0')}`;
+  return uniqueClockMicros();
 }
 
 function toggle(set: Set<string>, value: string): void {

@@ -6,11 +6,14 @@
  *
  * The scrambling and the sum detect damage only: they are no signature.
  */
+export { setModelPackInstallRunner, type ModelPackInstallRunner, type ProgressCallback, type StatusCallback } from './modelPackInstallRunner';
 import { Unzip, UnzipInflate, type UnzipFile } from 'fflate';
 import { delay } from '../platform/clock';
 import { files, joinPath, resolveInside } from '../platform/files';
 import { log } from '../platform/log';
+import { entryCountRefusal, expansionRefusal, shownEntryName, type ExtractLimits } from '../platform/zipExpansion';
 import { Preferences } from '../platform/preferences';
+import { modelPackInstallRunner, type ProgressCallback, type StatusCallback } from './modelPackInstallRunner';
 import { ModelStorage, errorStack, errorText, notifyModelInstalled } from './modelStorage';
 import { multilingualVoiceFiles, multilingualVoiceFolder, persianModelFile, persianVoiceFolder, speakerDiarizationFolder } from './ttsEngine';
 
@@ -152,21 +155,9 @@ interface StreamedEntry {
 /** The largest end record of a ZIP: 22 bytes and a comment of up to 65535. */
 const zipEndRecordMax = 22 + 0xffff;
 
-/**
- * What an archive may expand to. Real models barely compress (ONNX weights,
- * FST graphs), so an entry that expands a hundredfold is a bomb, not a model.
- */
-export interface ExtractLimits {
-  /** Entries of one archive, folders included: a model pack has a few thousand at most. */
-  maxEntries: number;
-  maxEntryBytes: number;
-  maxTotalBytes: number;
-  /** Output per byte of input, checked once an entry passes `ratioFloorBytes`. */
-  maxRatio: number;
-  ratioFloorBytes: number;
-}
-
+/** Real models barely compress (ONNX weights, FST graphs), so an entry that expands a hundredfold is a bomb, not a model. */
 export const defaultExtractLimits: ExtractLimits = Object.freeze({
+  // A model pack has a few thousand entries at most.
   maxEntries: 5000,
   maxEntryBytes: 4 * 1024 ** 3,
   maxTotalBytes: 12 * 1024 ** 3,
@@ -211,6 +202,11 @@ const presenceCheck: ModelFolderCheck = async (folder, dir) => {
 };
 
 let modelFolderCheck: ModelFolderCheck = presenceCheck;
+
+/** Whether an installed model folder holds the files its engine opens (no native load). */
+export async function isModelFolderPresent(folder: string, dir: string): Promise<boolean> {
+  return (await presenceCheck(folder, dir).catch(() => 'unreadable')) === null;
+}
 
 /** Runtimes with the native libraries install the loaders' own checks. */
 export function setModelFolderCheck(check: ModelFolderCheck | null): void {
@@ -262,14 +258,15 @@ class StreamingUnzip {
   private onFile(file: UnzipFile): void {
     this.seen++;
     const limits = extractLimits;
-    if (this.seen > limits.maxEntries) {
-      this.refuse(`more than ${limits.maxEntries} entries`);
+    const tooMany = entryCountRefusal(limits, this.seen);
+    if (tooMany) {
+      this.refuse(tooMany);
       return;
     }
     const name = file.name;
     if (name.endsWith('/') || name.endsWith('\\')) return;
     if ((file.originalSize ?? 0) > limits.maxEntryBytes) {
-      this.refuse(`entry too large: ${shownName(name)}`);
+      this.refuse(`entry too large: ${shownEntryName(name)}`);
       return;
     }
     const staged = joinPath(this.stagingDir, `entry-${this.entries.length}`);
@@ -289,13 +286,15 @@ class StreamingUnzip {
       this.produced += chunk.length;
       this.budget.left -= chunk.length;
       // The compressed size the entry claims, or what it has taken of the input so far.
-      const input = Math.max(file.size ?? 0, this.consumed - startedAt, 1);
-      if (written > limits.maxEntryBytes) this.refuse(`entry too large: ${shownName(name)}`);
-      else if (this.budget.left < 0) this.refuse('the archive expands past the space allowed');
-      else if (written > limits.ratioFloorBytes && written / input > limits.maxRatio) this.refuse(`entry expands too far: ${shownName(name)}`);
-      else if (this.produced > limits.ratioFloorBytes && this.produced / Math.max(this.consumed, 1) > limits.maxRatio) {
-        this.refuse('the archive expands too far');
-      }
+      const refusal = expansionRefusal(limits, {
+        entryName: name,
+        entryBytes: written,
+        entryInput: Math.max(file.size ?? 0, this.consumed - startedAt),
+        totalBytes: this.produced,
+        totalInput: this.consumed,
+        budgetLeft: this.budget.left,
+      });
+      if (refusal) this.refuse(refusal);
       if (this.failure) {
         file.terminate();
         return;
@@ -365,10 +364,6 @@ const expansionRefusedStatus = '❌ فایل بیش از حد مجاز باز م
 /** Input given to the unzipper at once; its output is written before more goes in. */
 const pushSliceBytes = 16 * 1024;
 
-function shownName(name: string): string {
-  const clean = name.replace(/[^\p{L}\p{N}._/ -]/gu, '?');
-  return clean.length > 80 ? `${clean.slice(0, 80)}…` : clean;
-}
 
 /** Decoding or staging the archive failed (not reading the file). */
 class ArchiveFailure extends Error {
@@ -377,8 +372,6 @@ class ArchiveFailure extends Error {
   }
 }
 
-export type ProgressCallback = (fraction: number) => void;
-export type StatusCallback = (text: string) => void;
 
 /** Receiver of the installer operations; keeps no state between calls. */
 export class ModelPackUnpacker {
@@ -453,20 +446,6 @@ export async function sweepModelStaging(storageDir?: string): Promise<{ restored
   return { restored, removed };
 }
 
-/** Installs a pack where its files are written; the page hands the work to its device. */
-export type ModelPackInstallRunner = (path: string, progress: ProgressCallback, status: StatusCallback) => Promise<boolean>;
-
-let installRunner: ModelPackInstallRunner | null = null;
-
-/**
- * A runtime whose files live on another machine (the browser page, whose
- * files are its device's) installs there, so the checks that matter run
- * beside the files: the native loaders' checks on the device.
- */
-export function setModelPackInstallRunner(runner: ModelPackInstallRunner | null): void {
-  installRunner = runner;
-}
-
 export async function installModelPackFile(
   unpacker: ModelPackUnpacker,
   progress: ProgressCallback,
@@ -474,6 +453,7 @@ export async function installModelPackFile(
   path: string,
 ): Promise<boolean> {
   void unpacker;
+  const installRunner = modelPackInstallRunner();
   if (!installRunner) return installModelPackHere(progress, status, path);
   try {
     return await installRunner(path, progress, status);
@@ -704,7 +684,7 @@ export async function extractModelZip(
 }
 
 /** How the status names each model folder. */
-const modelTitles: Readonly<Record<(typeof modelFolders)[number], string>> = {
+export const modelTitles: Readonly<Record<(typeof modelFolders)[number], string>> = {
   [persianVoiceFolder]: 'Sherpa فارسی',
   [multilingualVoiceFolder]: 'Sherpa عربی',
   [speakerDiarizationFolder]: 'تشخیص گوینده',

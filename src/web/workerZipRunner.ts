@@ -1,5 +1,5 @@
 /** Hands the backups' ZIP work to a short-lived worker, one per job. */
-import type { ZipEntry, ZipRunner } from '../settings/zipJobs';
+import { ExpansionRefusedError, type ZipEntry, type ZipRunner } from '../settings/zipJobs';
 
 type Answer = { ok: true; bytes?: Uint8Array; entries?: ZipEntry[] } | { ok: false; error: string };
 
@@ -26,6 +26,9 @@ export const workerZipRunner: ZipRunner = {
   },
   async unzip(data) {
     const a = await run({ kind: 'unzip', data }, []);
+    // The worker sends its error as text: a refused bomb keeps its kind, so the page can say what it was.
+    const refused = 'ExpansionRefusedError: ';
+    if (!a.ok && a.error.startsWith(refused)) throw new ExpansionRefusedError(a.error.slice(refused.length));
     if (!a.ok || !a.entries) throw new Error(a.ok ? 'no entries' : a.error);
     return a.entries;
   },

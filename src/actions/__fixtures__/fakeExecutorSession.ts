@@ -53,6 +53,7 @@ export function fakeActions(overrides: Partial<AssistantActions> = {}): {
     translate: async () => null,
     saveLastReply: async () => {},
     showHistory: async () => {},
+    openCallHistory: async () => {},
     clearHistory: async () => {},
     addVoiceReminder: async () => {},
     startTimer: async () => {},

@@ -4,7 +4,10 @@ import { createTestDevice, type TestDevice } from '../../host/testing';
 import { FakeClock, setClock, systemClock } from '../../platform/clock';
 import { setConsoleLogging } from '../../platform/log';
 import { Preferences } from '../../platform/preferences';
+import { activeAppCardId } from '../homeCardNotifiers';
 import { HomeShellState, navPressZoneFor } from './homeShellState';
+// The shell's stand-in session comes with the home services' code.
+import '../homeServices';
 
 let dev: TestDevice;
 let fake: FakeClock;
@@ -183,10 +186,10 @@ describe('the mic orb', () => {
 });
 
 describe('back on the home page', () => {
-  it('closes an open card first, then sends the app to the background', async () => {
-    shell.openCard = 'contacts';
+  it('closes an open app card first, then sends the app to the background', async () => {
+    activeAppCardId.value = 'card-1';
     await shell.handleBackPress();
-    expect(shell.openCard).toBeNull();
+    expect(activeAppCardId.value).toBeNull();
     expect(dev.phone.recordedCalls.filter((c) => c.method === 'minimize')).toHaveLength(0);
     await shell.handleBackPress();
     expect(dev.phone.recordedCalls.filter((c) => c.method === 'minimize')).toHaveLength(1);

@@ -1,5 +1,7 @@
-/** Says plainly that no recogniser model is installed and where one goes, until the user closes it. */
+/** Says plainly that no recogniser model is installed and leads to where one is installed, until the user closes it. */
 import Button from '@mui/material/Button';
+import { useNavigate } from 'react-router';
+import { screenPaths } from '../../platform/screenPaths';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
 import { useNotifier } from '../../platform/ui/useNotifier';
@@ -7,6 +9,7 @@ import type { AssistantController } from '../assistantController';
 
 export function SpeechModelMissingNote({ session }: { session: AssistantController }) {
   const p = useNotifier(ThemeController.instance).current;
+  const navigate = useNavigate();
   if (!session.speechModelMissing || session.speechModelNoticeDismissed) return null;
   return (
     <div
@@ -24,11 +27,13 @@ export function SpeechModelMissingNote({ session }: { session: AssistantControll
     >
       <strong style={{ display: 'block', fontSize: 14 }}>مدل تشخیص گفتار نصب نیست</strong>
       <span>
-        بدون آن وسکور صدای شما را نمی‌شنود. مدل فارسی Vosk را در پوشه‌ی <bdi dir="ltr">vosk-model-fa</bdi> کنار
-        مدل‌های دستگاه بگذارید؛ راهنمای نصب در <bdi dir="ltr">docs/models.md</bdi> است. تا آن موقع فرمان را در کادر
-        صفحه‌ی خانه بنویسید.
+        بدون آن وسکور صدای شما را نمی‌شنود. فایل نصب مدل‌ها را از «تنظیمات صدا» نصب کنید؛ راهنمای مدل‌ها در{' '}
+        <bdi dir="ltr">docs/models.md</bdi> است. تا آن موقع فرمان را در کادر صفحه‌ی خانه بنویسید.
       </span>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <Button size="small" variant="outlined" onClick={() => void navigate(screenPaths.voiceSettings)}>
+          نصب مدل صوتی
+        </Button>
         <Button
           size="small"
           onClick={() => {

@@ -1,7 +1,7 @@
 /** "veskor/apps": the package manager, the launcher intents, SIM calls and SMS. */
 import { PlatformError, PlatformErrorCode, type ChannelValue } from '../../platform/channels';
 import { clock, now } from '../../platform/clock';
-import { CallType, SmsTooLongError, SmsType, maxSmsBodyChars, type AppRow } from '../db/phoneDb';
+import { AddressTooLongError, CallType, SmsTooLongError, SmsType, maxAddressChars, maxSmsBodyChars, type AppRow } from '../db/phoneDb';
 import type { ChannelHostPhone } from './channelHost';
 import { argMap, optionalInt, optionalString, requireInt, requireString } from './args';
 
@@ -20,7 +20,13 @@ export function appToChannel(a: AppRow): { [key: string]: ChannelValue } {
 }
 
 /** Places an outgoing call: answers false for an empty number or a SIM that is not there. */
+/** A number past what the phone keeps is the caller's mistake, answered as such. */
+function checkNumberArg(number: string): void {
+  if (number.length > maxAddressChars) throw new PlatformError(PlatformErrorCode.badArgs, new AddressTooLongError(number.length).message);
+}
+
 export function placeCall(phone: ChannelHostPhone, number: string, simSlot: number): boolean {
+  checkNumberArg(number);
   if (number.trim() === '' || !phone.db.listSims().some((s) => s.simSlot === simSlot)) return false;
   const contact = phone.db.contactForNumber(number);
   phone.db.addCall({ number, name: contact?.name ?? null, date: now(), type: CallType.outgoing, simSlot });
@@ -45,6 +51,7 @@ export function scriptSmsOutcome(phone: ChannelHostPhone, outcome: SmsOutcome, d
  */
 export function sendSms(phone: ChannelHostPhone, number: string, text: string, simSlot: number): boolean {
   if (text.length > maxSmsBodyChars) throw new PlatformError(PlatformErrorCode.badArgs, new SmsTooLongError(text.length).message);
+  checkNumberArg(number);
   if (number.trim() === '' || text === '' || !phone.db.listSims().some((s) => s.simSlot === simSlot)) return false;
   const { outcome, delayMs } = outcomes.get(phone) ?? { outcome: 'sent', delayMs: 0 };
   if (outcome === 'refused') return false;

@@ -288,6 +288,25 @@ export function checkSmsBody(body: string): void {
   if (body.length > maxSmsBodyChars) throw new SmsTooLongError(body.length);
 }
 
+/**
+ * The longest phone number or SMS address the phone keeps: room for an
+ * international number with its extension or a sender's name, far short of
+ * what would make every message and call row a burden on the database.
+ */
+export const maxAddressChars = 64;
+
+export class AddressTooLongError extends Error {
+  constructor(length: number) {
+    super(`A phone number or address is at most ${maxAddressChars} characters (this one has ${length})`);
+    this.name = 'AddressTooLongError';
+  }
+}
+
+/** Throws for a number or address longer than a phone would take. */
+export function checkAddress(address: string): void {
+  if (address.length > maxAddressChars) throw new AddressTooLongError(address.length);
+}
+
 export class PhoneDb {
   readonly db: Database.Database;
 
@@ -372,6 +391,7 @@ export class PhoneDb {
       const insert = this.db.prepare('INSERT INTO contact_phones (contactId, number, normalized, label) VALUES (?, ?, ?, ?)');
       for (const p of contact.phones) {
         const phone = typeof p === 'string' ? { number: p, label: 'mobile' } : p;
+        checkAddress(phone.number);
         insert.run(id, phone.number, normalizePhone(phone.number), phone.label);
       }
       return id;
@@ -472,6 +492,7 @@ export class PhoneDb {
   // SMS
 
   threadIdFor(address: string): number {
+    checkAddress(address);
     const key = normalizePhone(address) || address;
     this.db.prepare('INSERT INTO threads (address) VALUES (?) ON CONFLICT(address) DO NOTHING').run(key);
     return (this.db.prepare('SELECT id FROM threads WHERE address = ?').get(key) as { id: number }).id;
@@ -578,6 +599,7 @@ export class PhoneDb {
   // Call log
 
   addCall(call: { number: string; name?: string | null; date: number; durationSec?: number; type: number; isNew?: boolean; simSlot?: number }): CallRow {
+    checkAddress(call.number);
     const id = Number(
       this.db
         .prepare('INSERT INTO calls (number, name, date, durationSec, type, isNew, simSlot) VALUES (?, ?, ?, ?, ?, ?, ?)')

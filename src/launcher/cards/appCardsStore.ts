@@ -8,13 +8,13 @@ import { clock, now, type TimerHandle } from '../../platform/clock';
 import { log } from '../../platform/log';
 import { ChangeNotifier, SharedRun } from '../../platform/notifier';
 import { Preferences } from '../../platform/preferences';
-import { sharedRandom } from '../../platform/sharedCallbacks';
+import { mendRepeatedIds, uniqueClockId } from '../../platform/clockIds';
 import { categorizeApp, categoryIconKey, categoryPersianName, isAppCategory } from '../appCategory';
 import { AppCategoryOverrides } from '../appCategoryOverrides';
 import { AppScanner } from '../appScanner';
 import { AppUsageStore } from '../drawer/appUsageStore';
 import type { InstalledApp } from '../installedApp';
-import { clampNumber, intOf, isRecord, microsNow, numberOf, readStoredList, textListOf, textOf, UnreadableGuard } from './storedList';
+import { clampNumber, intOf, isRecord, numberOf, readStoredList, textListOf, textOf, UnreadableGuard } from './storedList';
 
 export const APP_CARDS_KEY = 'wallpaper_app_cards_v2';
 export const APP_CARDS_MAXPAGE_KEY = 'wallpaper_app_cards_maxpage_v2';
@@ -81,8 +81,9 @@ export function categoryTitle(text: string): string {
   return isAppCategory(text) ? categoryPersianName(text) : text;
 }
 
-export function newAppCardId(): string {
-  return `ac${microsNow(now())}${sharedRandom().nextInt(999)}`;
+/** A new card id, never one of `existing` nor one made before in this process. */
+export function newAppCardId(existing?: Iterable<string>): string {
+  return uniqueClockId('ac', existing);
 }
 
 export function appCardFromJson(v: unknown): AppCard | null {
@@ -483,13 +484,12 @@ export class AppCardsStore extends ChangeNotifier {
     } catch (e) {
       log(`[AppCards] load error: ${String(e)}`);
     }
-    const seen = new Set<string>();
-    const before = this.cards.length;
-    this.cards = this.cards.filter((c) => (seen.has(c.id) ? false : (seen.add(c.id), true)));
+    // Earlier builds could store two cards under one id: the later one gets a new id and keeps its place.
+    const mended = mendRepeatedIds(this.cards, (taken) => newAppCardId(taken));
     this.loaded = true;
     this.notifyListeners();
     this.startRefreshTimer();
-    if (this.cards.length !== before) this.saveAppCardsSoon();
+    if (mended) this.saveAppCardsSoon();
     const version = AppScanner.instance.version;
     version.removeListener(this.onAppsVersion);
     version.addListener(this.onAppsVersion);
@@ -673,7 +673,7 @@ export class AppCardsStore extends ChangeNotifier {
     const packages = [...this.sortCardPackages(o.apps.map((a) => a.packageName), o.categoryId)];
     const n = packages.length;
     return {
-      id: newAppCardId(),
+      id: newAppCardId(this.cards.map((c) => c.id)),
       title: categoryTitle(o.title),
       iconKey: o.iconKey,
       categoryId: o.categoryId,

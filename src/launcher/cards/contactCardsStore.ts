@@ -3,10 +3,11 @@
  * 24 chosen contacts each, with a favourite mark and a use count.
  */
 import { now } from '../../platform/clock';
+import { mendRepeatedIds, uniqueClockId } from '../../platform/clockIds';
 import { log } from '../../platform/log';
 import { ChangeNotifier, SharedRun } from '../../platform/notifier';
 import { Preferences } from '../../platform/preferences';
-import { intOf, isRecord, microsNow, numberOf, readStoredList, textOf, UnreadableGuard } from './storedList';
+import { intOf, isRecord, numberOf, readStoredList, textOf, UnreadableGuard } from './storedList';
 
 export const CONTACT_CARDS_KEY = 'wallpaper_contacts_cards_v3';
 export const OLD_CONTACTS_KEY = 'wallpaper_contacts_v2';
@@ -40,16 +41,16 @@ export function contactCardSizeOf(size: string): CardSize {
   return size === 'small' ? 'small' : size === 'large' ? 'large' : 'medium';
 }
 const heights: Record<CardSize, number> = { small: 196, medium: 220, large: 264 };
+const widths: Record<CardSize, number> = { small: 176, medium: 200, large: 236 };
 export function contactCardHeight(size: string): number {
   return heights[contactCardSizeOf(size)];
 }
+export function contactCardWidth(size: string): number {
+  return widths[contactCardSizeOf(size)];
+}
 
-let lastIdMicros = 0;
-export function newContactCardId(): string {
-  let micros = Number(microsNow(now()));
-  if (micros <= lastIdMicros) micros = lastIdMicros + 1;
-  lastIdMicros = micros;
-  return `cc${micros}`;
+export function newContactCardId(existing?: Iterable<string>): string {
+  return uniqueClockId('cc', existing);
 }
 
 export function contactEntryFromJson(v: unknown): ContactCardEntry | null {
@@ -153,7 +154,7 @@ export class ContactCardsStore extends ChangeNotifier {
     const onPage = this.contactCardsOnPage(page);
     const y = onPage.length === 0 ? 100 : Math.max(...onPage.map((c) => c.y + contactCardHeight(c.size))) + 12;
     const card: ContactCard = {
-      id: newContactCardId(),
+      id: newContactCardId(this.cards.map((c) => c.id)),
       x: 16,
       y,
       page,
@@ -260,13 +261,13 @@ export class ContactCardsStore extends ChangeNotifier {
       const prefs = await Preferences.getInstance();
       const stored = readStoredList(prefs.getString(CONTACT_CARDS_KEY), contactCardFromJson);
       this.unreadable.remember(CONTACT_CARDS_KEY, stored.unreadable);
-      const seen = new Set<string>();
-      this.cards = stored.items.filter((c) => (seen.has(c.id) ? false : (seen.add(c.id), true)));
+      this.cards = stored.items;
+      if (mendRepeatedIds(this.cards, (taken) => newContactCardId(taken))) await this.saveContactCards();
       if (this.cards.length === 0 && stored.unreadable === null) {
         const old = readStoredList(prefs.getString(OLD_CONTACTS_KEY), contactEntryFromJson).items.filter((e) => e.phone !== '');
         if (old.length > 0) {
           this.cards.push({
-            id: newContactCardId(),
+            id: newContactCardId(this.cards.map((c) => c.id)),
             x: 16,
             y: 100,
             page: 0,

@@ -77,8 +77,3 @@ export function textListOf(v: unknown): string[] {
 export function clampNumber(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
 }
-
-/** Microseconds since the epoch, the stem of the stores' generated ids. */
-export function microsNow(ms: number): string {
-  return String(Math.trunc(ms * 1000));
-}

@@ -103,7 +103,7 @@ describe('WallpaperShortcutsStore', () => {
 describe('ContactCardsStore', () => {
   const entry = (phone: string) => ({ phone, name: phone, photo: '', isFavorite: false, contactCount: 0, lastContactedAt: null });
 
-  it('concurrent loads share one load; duplicate ids and a card with a bad contact are skipped', async () => {
+  it('concurrent loads share one load; a repeated id gets a new one in its place, a card with a bad contact is skipped', async () => {
     stored({
       wallpaper_contacts_cards_v3: str([
         { id: 'a', contacts: [entry('1')] },
@@ -114,10 +114,14 @@ describe('ContactCardsStore', () => {
     });
     const s = ContactCardsStore.instance;
     await Promise.all([s.loadContactCards(), s.loadContactCards(), s.loadContactCards()]);
-    expect(s.cards.map((c) => c.id)).toEqual(['a', 'c']);
+    const ids = s.cards.map((c) => c.id);
+    expect(ids).toHaveLength(3);
+    expect([ids[0], ids[2]]).toEqual(['a', 'c']);
+    expect(ids[1]).toMatch(/^cc\d+$/);
+    expect(s.cards[1].contacts).toEqual([]);
     await s.toggleContactFavorite('a', '1');
     expect(raw('wallpaper_contacts_cards_v3_unreadable')).toContain('"many"');
-    expect((json('wallpaper_contacts_cards_v3') as { id: string }[]).map((c) => c.id)).toEqual(['a', 'c']);
+    expect((json('wallpaper_contacts_cards_v3') as { id: string }[]).map((c) => c.id)).toEqual(ids);
   });
 
   it('migrates the older single list, dropping contacts without a phone, and keeps the old key', async () => {
@@ -178,19 +182,41 @@ describe('QuickLaunchStore', () => {
 describe('AppCardsStore', () => {
   const cardJson = (id: string, extra: Record<string, unknown> = {}) => ({ id, title: 'social', categoryId: 'social', packages: [], ...extra });
 
-  it('loads once for every caller; drops duplicates, skips an unreadable card and writes the rest back', async () => {
-    const text = JSON.stringify([cardJson('a'), cardJson('b', { x: '12' }), cardJson('a'), cardJson('c', { locked: 'yes', title: 'کار' })]);
+  it('loads once for every caller; a repeated id gets a new one in its place, an unreadable card is skipped, the rest written back', async () => {
+    const text = JSON.stringify([cardJson('a'), cardJson('b', { x: '12' }), cardJson('a', { x: 40 }), cardJson('c', { locked: 'yes', title: 'کار' })]);
     stored({ wallpaper_app_cards_v2: { t: 'string', v: text }, wac_theme: { t: 'int', v: 7 } });
     const s = AppCardsStore.instance;
     await Promise.all([s.ensureAppCardsLoaded(), s.ensureAppCardsLoaded()]);
-    expect(s.cards.map((c) => [c.id, c.title, c.locked, c.showLabels])).toEqual([
-      ['a', 'پیام رسان', false, true],
-      ['c', 'کار', false, true],
+    const ids = s.cards.map((c) => c.id);
+    expect(new Set(ids).size).toBe(3);
+    expect(s.cards.map((c) => [c.title, c.x, c.locked, c.showLabels])).toEqual([
+      ['پیام رسان', 16, false, true],
+      ['پیام رسان', 40, false, true],
+      ['کار', 16, false, true],
     ]);
+    expect([ids[0], ids[2]]).toEqual(['a', 'c']);
     expect(s.theme).toBe(3);
     await fake.advance(400);
     expect(raw('wallpaper_app_cards_v2_unreadable')).toBe(text);
-    expect((json('wallpaper_app_cards_v2') as AppCard[]).map((c) => c.id)).toEqual(['a', 'c']);
+    expect((json('wallpaper_app_cards_v2') as AppCard[]).map((c) => c.id)).toEqual(ids);
+  });
+
+  it('a hundred cards made within one tick of a frozen clock have a hundred ids, none of them a stored one', async () => {
+    const frozen = fake.now();
+    const s = AppCardsStore.instance;
+    await s.ensureAppCardsLoaded();
+    const make = () => s.createAppCard({ apps: [app('a')], categoryId: '', colorValue: 0, iconKey: 'fa:cube', page: 0, x: 0, y: 0, title: 't' });
+    const ids = Array.from({ length: 100 }, () => make().id);
+    expect(fake.now()).toBe(frozen);
+    expect(new Set(ids).size).toBe(100);
+    // A stored card stamped ahead of this clock (another run, a clock set back) is never handed out again.
+    AppCardsStore.resetForTests();
+    const ahead = `ac${(frozen + 5) * 1000}`;
+    stored({ wallpaper_app_cards_v2: str([cardJson(ahead)]) });
+    await AppCardsStore.instance.ensureAppCardsLoaded();
+    fake = new FakeClock(frozen + 5);
+    setClock(fake);
+    expect(AppCardsStore.instance.createAppCard({ apps: [app('a')], categoryId: '', colorValue: 0, iconKey: 'fa:cube', page: 0, x: 0, y: 0, title: 't' }).id).not.toBe(ahead);
   });
 
   it('refuses a second card within 500 ms; moves apps within a card', async () => {

@@ -2,11 +2,11 @@
  * The wallpaper home pages: each page's shortcuts, the grid shape shared by
  * all pages, the icon size, the active page and the layout lock.
  */
-import { now } from '../../platform/clock';
+import { uniqueClockId } from '../../platform/clockIds';
 import { log } from '../../platform/log';
 import { ChangeNotifier, SharedRun } from '../../platform/notifier';
 import { Preferences } from '../../platform/preferences';
-import { clampNumber, isRecord, microsNow, readStoredList, textListOf, UnreadableGuard } from './storedList';
+import { clampNumber, isRecord, readStoredList, textListOf, UnreadableGuard } from './storedList';
 
 export const WALLPAPER_PAGES_KEY = 'wallpaper_pages_v2';
 export const WALLPAPER_GRID_COLS_KEY = 'wallpaper_grid_cols_v1';
@@ -23,13 +23,8 @@ export interface WallpaperPage {
   packages: string[];
 }
 
-let lastPageIdMicros = 0;
 export function newWallpaperPageId(): string {
-  // Two pages made in the same microsecond still get different ids.
-  let micros = Number(microsNow(now()));
-  if (micros <= lastPageIdMicros) micros = lastPageIdMicros + 1;
-  lastPageIdMicros = micros;
-  return `p${micros}`;
+  return uniqueClockId('p');
 }
 
 function pageFromJson(v: unknown): WallpaperPage | null {

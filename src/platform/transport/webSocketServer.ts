@@ -125,6 +125,10 @@ function refuseUpgrade(socket: Duplex, status: string): void {
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
+function onSocketError(this: Duplex): void {
+  this.destroy();
+}
+
 function tokensEqual(a: string, b: string): boolean {
   const x = Buffer.from(a, 'utf8');
   const y = Buffer.from(b, 'utf8');
@@ -178,6 +182,8 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
 
   // Everything is checked before the socket is accepted, so a stranger costs a refused request.
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    // The HTTP server lets go of an upgraded socket's errors: a reset of a refused one would end the process.
+    socket.on('error', onSocketError);
     const url = new URL(req.url ?? '/', 'http://device');
     if (url.pathname !== wsPath) {
       refuseUpgrade(socket, '404 Not Found');

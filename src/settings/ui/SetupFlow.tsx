@@ -37,6 +37,9 @@ const NO_PERMISSION_NOTE =
 const CONTINUE_WITHOUT_TEXT =
   'بدون مجوز میکروفون، دستیار صوتی کار نمی‌کنه.\n\nبقیه امکانات (یادداشت، ترجمه، قرآن، جستجو، ابزارها) در دسترسه.\n\nمی‌تونی هر وقت خواستی از تنظیمات گوشی، مجوزها رو فعال کنی.';
 
+const WITHOUT_MODELS_TEXT =
+  'بدون مدل صوتی، وسکور صدای شما را نمی‌شنود و با صدا جواب نمی‌دهد.\n\nبقیه‌ی امکانات کار می‌کنند: فرمان‌ها را در صفحه‌ی خانه بنویسید و جوابشان را روی صفحه ببینید؛ یادداشت، یادآور، ترجمه، قرآن و جستجو هم در دسترس‌اند.\n\nهر وقت فایل نصب را داشتید، مدل‌ها را از «تنظیمات صدا» در زبانه‌ی تنظیمات نصب کنید.';
+
 export const MAKER_SITE_LABEL = 'veskor.app';
 
 function Ring({ size, label }: { size: number; label: string }) {
@@ -88,6 +91,7 @@ export function SetupFlow({
   const [flow] = useState(() => new SetupFlowState(services, onFinished));
   useNotifier(flow);
   const [confirming, setConfirming] = useState(false);
+  const [confirmingWithoutModels, setConfirmingWithoutModels] = useState(false);
   useEffect(() => {
     void flow.checkModelsInstalled();
     return () => flow.dispose();
@@ -107,7 +111,11 @@ export function SetupFlow({
               <li>اگر فایل نصب را ندارید، از سایت ما دانلود کنید</li>
               <li>سپس از این صفحه فایل را انتخاب کنید</li>
             </ul>
-            <Button fullWidth onClick={() => void flow.openMakerSite()} style={{ color: TEXT, flexDirection: 'column', background: 'rgba(255,255,255,0.05)', borderRadius: 12 }}>
+            <Button
+              fullWidth
+              onClick={() => void flow.openMakerSite()}
+              style={{ color: TEXT, flexDirection: 'column', background: 'rgba(255,255,255,0.05)', borderRadius: 12, textTransform: 'none' }}
+            >
               <span dir="ltr">{MAKER_SITE_LABEL}</span>
               <span style={{ color: MUTED, fontSize: 12 }}>ورود به سایت</span>
             </Button>
@@ -115,7 +123,20 @@ export function SetupFlow({
           <Button variant="contained" size="large" fullWidth onClick={() => void flow.pickInstallFile()} style={{ borderRadius: 14, fontWeight: 800 }}>
             انتخاب فایل نصب
           </Button>
+          <Button onClick={() => setConfirmingWithoutModels(true)} style={{ color: MUTED, marginTop: 6 }}>
+            ادامه بدون مدل صوتی
+          </Button>
           {flow.hasError && flow.errorText ? <WarningBanner message={flow.errorText} /> : null}
+          <SetupConfirmDialog
+            open={confirmingWithoutModels}
+            title="ادامه بدون مدل صوتی؟"
+            message={WITHOUT_MODELS_TEXT}
+            confirm="ادامه بدون مدل"
+            onAnswer={(yes) => {
+              setConfirmingWithoutModels(false);
+              if (yes) void flow.continueWithoutModels();
+            }}
+          />
         </>
       );
       break;
@@ -145,9 +166,9 @@ export function SetupFlow({
       body = (
         <>
           <div aria-hidden style={{ fontSize: 56 }}>
-            ✅
+            {flow.withoutModels ? '⌨️' : '✅'}
           </div>
-          <Title>نصب کامل شد!</Title>
+          <Title>{flow.withoutModels ? 'ادامه بدون مدل صوتی' : 'نصب کامل شد!'}</Title>
           <Sub>برای عملکرد بهتر، به چند مجوز نیاز داریم</Sub>
           <Card>
             <h2 style={{ margin: 0, color: TEXT, fontSize: 15 }}>چرا به مجوز نیاز داریم؟</h2>
@@ -235,7 +256,11 @@ export function SetupFlow({
             ✅
           </div>
           <Title>همه چیز آماده است!</Title>
-          <Sub>وسکور آماده‌ی شنیدن صدای شماست</Sub>
+          <Sub>
+            {flow.withoutModels
+              ? 'فرمان‌ها را در صفحه‌ی خانه بنویسید؛ مدل‌های صوتی را هر وقت خواستید از «تنظیمات صدا» نصب کنید'
+              : 'وسکور آماده‌ی شنیدن صدای شماست'}
+          </Sub>
         </>
       );
       break;

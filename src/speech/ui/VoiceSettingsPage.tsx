@@ -4,6 +4,8 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import Drawer from '@mui/material/Drawer';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
@@ -25,6 +27,7 @@ import { resetSetupDone } from '../../settings/setupFlags';
 import { SheetHandle } from '../../ui/components/SheetHandle';
 import { toPersianDigits } from '../../text/persianDigits';
 import { quranTextState, type QuranTextState } from '../../quran/quranLibrary';
+import { MODEL_INSTALL_KEPT, ModelInstallState, modelSizeText } from '../modelInstallState';
 import {
   applyVoiceSettings,
   readVoiceSettings,
@@ -104,6 +107,93 @@ function useQuranTextState() {
   return { state, load };
 }
 
+/** The model folders and the install from a file; the install readies the running engine again. */
+function useModelInstall(speechEngine: SessionSpeechProps['speechEngine']): ModelInstallState {
+  const [state] = useState(() => new ModelInstallState(() => speechEngine().warmUpSpeechEngine()));
+  useNotifier(state);
+  useEffect(() => {
+    void state.refresh();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
+function ModelsSection({ models }: { models: ModelInstallState }) {
+  const p = useNotifier(ThemeController.instance).current;
+  const picker = useRef<HTMLInputElement>(null);
+  const muted = argbToCss(p.textSecondary);
+  return (
+    <SettingsSection title="مدل‌های صوتی">
+      <ul aria-label="مدل‌های نصب‌شده" style={{ listStyle: 'none', margin: 0, padding: '4px 0' }}>
+        {(models.folders ?? []).map((m) => (
+          <li
+            key={m.folder}
+            aria-label={`${m.title}: ${m.present ? 'نصب شده' : 'نصب نیست'}`}
+            data-present={m.present ? 'yes' : 'no'}
+            style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '5px 0', fontSize: 13 }}
+          >
+            {m.present ? (
+              <CheckCircleRounded style={{ color: argbToCss(p.success), fontSize: 18 }} />
+            ) : (
+              <ErrorOutlineRounded style={{ color: argbToCss(p.textMuted), fontSize: 18 }} />
+            )}
+            <span style={{ flex: 1 }}>
+              {m.title} <bdi dir="ltr" style={{ color: muted, fontSize: 11 }}>{m.folder}</bdi>
+            </span>
+            <span style={{ color: m.present ? argbToCss(p.textPrimary) : muted, fontSize: 12 }}>
+              {m.present ? modelSizeText(m.bytes) : 'نصب نیست'}
+            </span>
+          </li>
+        ))}
+        {models.folders === null ? <li style={{ color: muted, fontSize: 13 }}>در حال بررسی…</li> : null}
+      </ul>
+      <Button
+        variant="contained"
+        disableElevation
+        fullWidth
+        disabled={models.installing}
+        startIcon={models.installing ? <CircularProgress size={16} color="inherit" /> : <UploadFileRounded />}
+        onClick={() => picker.current?.click()}
+        style={{ margin: '6px 0' }}
+      >
+        {models.installing ? 'در حال نصب...' : 'نصب از فایل'}
+      </Button>
+      <input
+        ref={picker}
+        type="file"
+        aria-label="انتخاب فایل نصب مدل"
+        style={{ display: 'none' }}
+        onChange={(e) => {
+          const f = e.target.files?.[0];
+          e.target.value = '';
+          if (f) void f.arrayBuffer().then((b) => models.install({ name: f.name, bytes: new Uint8Array(b) }));
+        }}
+      />
+      {models.installing || models.outcome ? (
+        <div
+          role="status"
+          data-testid="model-install-status"
+          data-outcome={models.outcome ?? 'installing'}
+          style={{
+            fontSize: 12.5,
+            lineHeight: 1.8,
+            padding: '6px 0',
+            color: models.outcome === 'failed' ? argbToCss(p.error) : argbToCss(p.textPrimary),
+          }}
+        >
+          {models.installing && models.progress > 0 ? `${toPersianDigits(Math.floor(models.progress * 100))}٪ — ` : ''}
+          {models.statusText}
+          {models.outcome === 'failed' ? <div style={{ color: muted }}>{MODEL_INSTALL_KEPT}</div> : null}
+        </div>
+      ) : (
+        <div style={{ fontSize: 11.5, color: muted, lineHeight: 1.7 }}>
+          فایل نصب مدل‌ها (بسته‌ی مدل یا ZIP) را از رایانه انتخاب کنید؛ فقط مدل‌هایی که فایل دارد جایگزین می‌شوند.
+        </div>
+      )}
+    </SettingsSection>
+  );
+}
+
 export default function VoiceSettingsPage({ speechEngine, setListenWhileScreenOff }: SessionSpeechProps) {
   const p = useNotifier(ThemeController.instance).current;
   const close = useCloseScreen();
@@ -113,6 +203,7 @@ export default function VoiceSettingsPage({ speechEngine, setListenWhileScreenOf
     setListenWhileScreenOff,
   );
   const quran = useQuranTextState();
+  const models = useModelInstall(speechEngine);
   const text = argbToCss(p.textPrimary);
   return (
     <Drawer
@@ -140,6 +231,7 @@ export default function VoiceSettingsPage({ speechEngine, setListenWhileScreenOf
             تنظیم دقیق برای صدای طبیعی و روان
           </div>
         </div>
+        <ModelsSection models={models} />
         {v ? (
           <>
             <SettingsSection title="موتورها">
