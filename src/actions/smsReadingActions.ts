@@ -84,9 +84,12 @@ export class SmsReadingActions {
 
   async executeReadLastSms(intent: IntentResult, session: ExecutorSession): Promise<ActionResult> {
     // «پیامای نخونده‌مو بخون»: only what is not read yet, all of it.
-    if (intent.entity(UNREAD_ENTITY) !== undefined) {
+    const filter = intent.entity(UNREAD_ENTITY);
+    if (filter !== undefined) {
       const unread = await this.reader().fetchUnreadSms();
       if (unread.length === 0) return ActionResult.succeed('پیام نخونده‌ای نداری');
+      // «چندتا پیام نخونده دارم»: the count is said, the messages are left for a «بخون».
+      if (filter === 'count') return ActionResult.succeed(`${toPersianDigits(unread.length)} پیام نخونده داری`);
       session.setState(AssistantState.speaking);
       await this.reader().readMessagesAloud(unread.slice(0, 5), session);
       return ActionResult.succeed('');

@@ -264,6 +264,7 @@ describe('calls by the call log', () => {
     [['به مامان زنگ بزن', 'دوباره زنگ بزن'], MOM],
     [['به بابا زنگ بزن', 'یه بار دیگه بگیرش'], DAD],
     [['به مامان زنگ بزن بگو دارم میام'], MOM],
+    [['بابا رو بگیر برام'], DAD],
     [['زنگ بزن به صفر نه یک دو، پنج پنج پنج، صفر صفر، یک یک'], '09125550011'],
   ])('%j', async (lines, number) => {
     const o = await say(...lines);
@@ -296,6 +297,12 @@ describe('messages read and answered', () => {
     const o = await say('جوابشو بده بگو باشه');
     expect(o.result.success).toBe(false);
     expect(o.phone.sentSms).toEqual([]);
+  });
+
+  it('«چندتا پیام نخونده دارم» counts them, in Persian digits, and reads none', async () => {
+    const o = await say('چندتا پیام نخونده دارم');
+    expect(o.result.message).toBe('۳ پیام نخونده داری');
+    expect(o.spoken).toEqual([]);
   });
 
   it('the senders of today are said in Persian digits', async () => {

@@ -341,7 +341,7 @@ function colloquialCommand(t: string): IntentType | undefined {
 
 // «مامان رو بگیر», «داداشمو بگیر», «بابا رو با سیم دو بگیر»: dialling someone by name.
 const DIAL_NAME =
-  /^(?:یه\s+زنگ\s+)?(?:شماره\s+)?(?<name>[^\s].{0,40}?)(?:\s+(?:رو|را)|(?<=[^\s])(?:مو|رو|و))(?:\s+(?:با|از)\s+.{1,20}?)?\s+(?:بگیر|بگیرش|بگیرین|بگیرید)$/;
+  /^(?:یه\s+زنگ\s+)?(?:شماره\s+)?(?<name>[^\s].{0,40}?)(?:\s+(?:رو|را)|(?<=[^\s])(?:مو|رو|و))(?:\s+(?:با|از)\s+.{1,20}?)?\s+(?:بگیر|بگیرش|بگیرین|بگیرید)(?:\s+(?:برام|واسم|لطفا))?$/;
 // What one «takes» that is nobody's name.
 const NOT_A_NAME =
   /(^|\s)(?:عکس|فیلم|سلفی|اسکرین|شات|زمان|تایمر|وقت|نوبت|تصمیم|دوش|جشن|یادداشت|صدا|صداش|فیلمش|عکسش|اسنپ|تاکسی|ماشین|شارژ|بسته|اینترنت|غذا|نون|شیر|پیام|پیامک|اس ام اس|ساعت|کرنومتر|دوربین|دست|حال|جلو|جلوش|ایراد|یاد|تماس|ازش|اینو|اونو|این|اون)(?=\s|$)/;
@@ -522,18 +522,22 @@ const SMS_ASKED: readonly RegExp[] = [
   /^(?:پیام|پیامک|مسیج|اس ام اس)\s+(?:اخرم|اخریم|اخرمو)(?:\s+(?:رو\s+)?(?:بخون|بخونش|چیه))?$/,
   /^(?:اخرین|اخری)\s+(?:پیام|پیامک|مسیج|اس ام اس)(?:ی)?\s+که\s+(?:برام|بهم|به من)\s+(?:اومده|امده|رسیده|اومد)(?:\s+(?:چیه|چی بود|رو بخون|بخون))?$/,
 ];
+// «چندتا پیام نخونده دارم»: how many are not read yet.
+const UNREAD_COUNTED =
+  /^(?:چندتا|چند تا|چند)\s+(?:پیام|پیامک|مسیج|اس ام اس)(?:\s+ی)?\s+(?:نخونده|خونده نشده|خوانده نشده|جدید)\s+(?:دارم|داریم|هست|اومده)$/;
 const UNREAD_ASKED =
   /^(?:پیامای|پیامهای|پیام های|پیامکای|پیامکهای|مسیجای)\s+(?:نخونده|خونده نشده|خوانده نشده|جدید)(?:\s+(?:مو|امو|ام|م))?(?:\s+(?:رو|را))?\s+(?:بخون|بخونش|بخوان|بخونشون)(?:\s+(?:برام|لطفا))?$/;
 // «ببین مامان چی فرستاده», «علی رضایی چی گفته»: what someone wrote.
 const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+چی\s+(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+(?:بهم|برام|به\s+من))?$/;
 
 /** A read-messages request of the everyday kind: who from ('' for the last), or undefined. */
-function smsAsked(text: string): { sender: string; unread: boolean } | undefined {
+function smsAsked(text: string): { sender: string; unread: 'unread' | 'count' | null } | undefined {
   const t = text.replace(/[?؟]+$/, '').trim();
-  if (SMS_ASKED.some((re) => re.test(t))) return { sender: '', unread: false };
-  if (UNREAD_ASKED.test(t)) return { sender: '', unread: true };
+  if (SMS_ASKED.some((re) => re.test(t))) return { sender: '', unread: null };
+  if (UNREAD_ASKED.test(t)) return { sender: '', unread: 'unread' };
+  if (UNREAD_COUNTED.test(t)) return { sender: '', unread: 'count' };
   const who = WHAT_SENT.exec(t)?.[1].trim();
-  if (who && who.split(' ').length <= 3 && !SELF_SENDER.test(who) && !/^(?:کی|کسی|چه کسی)$/.test(who)) return { sender: who, unread: false };
+  if (who && who.split(' ').length <= 3 && !SELF_SENDER.test(who) && !/^(?:کی|کسی|چه کسی)$/.test(who)) return { sender: who, unread: null };
   return undefined;
 }
 
@@ -595,7 +599,7 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
   if (answer) return result(IntentType.sms, raw, norm, 0.95, { [REPLY_TO_ENTITY]: 'lastRead', smsBody: answer[1] });
   const asked = SMS_ASKS.test(norm) ? smsAsked(norm) : undefined;
   if (asked !== undefined) return asked.sender === ''
-    ? result(IntentType.readLastSms, raw, norm, 0.95, asked.unread ? { smsCount: '1', [UNREAD_ENTITY]: 'unread' } : { smsCount: '1' })
+    ? result(IntentType.readLastSms, raw, norm, 0.95, asked.unread ? { smsCount: '1', [UNREAD_ENTITY]: asked.unread } : { smsCount: '1' })
     : result(IntentType.readSmsFromContact, raw, norm, 0.95, { smsContact: asked.sender, smsCount: '1' });
 
   // In a send command only the words before the message decide what it is.

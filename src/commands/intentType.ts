@@ -19,7 +19,7 @@ export const CONTACT_SCREEN = 'contact';
 export const CALL_TARGET_ENTITY = 'callTarget';
 /** Entity of an `sms` result that answers the message read aloud last («جوابشو بده بگو …»): «lastRead». */
 export const REPLY_TO_ENTITY = 'replyTo';
-/** Entity of a read-messages result that reads only what is not read yet: «unread». */
+/** Entity of a read-messages result about what is not read yet: «unread» reads it, «count» counts it. */
 export const UNREAD_ENTITY = 'smsFilter';
 
 /** Entity of a `timerSet` result: «cancel» when the command takes the timer away instead of setting one. */
