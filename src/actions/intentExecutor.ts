@@ -14,7 +14,7 @@ import type { ExecutorSession, IntentExecutor } from './executorSession';
 import { FeatureActions } from './featureActions';
 import { yesOrNo } from '../commands/intentGuards';
 import { executeVolumeCommand, parseVolumeCommand, VolumeIntentType } from './volumeCommands';
-import { ActionResult, IntentType, SCREEN_ENTITY, type IntentResult } from '../commands/intentType';
+import { ActionResult, CONTACT_SCREEN, IntentType, SCREEN_ENTITY, type IntentResult } from '../commands/intentType';
 import {
   DEVICE_TOGGLES,
   executeClickOnText,
@@ -228,6 +228,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
         return executeWhatsapp(intent, this.calls.resolver);
       case IntentType.openApp: {
         const screen = intent.entity(SCREEN_ENTITY);
+        if (screen === CONTACT_SCREEN) return this.calls.lookUpContact(intent.entity('contact') ?? '');
         return screen !== undefined ? this.features.openScreen(screen, actions) : this.apps.executeOpenApp(intent);
       }
       case IntentType.webSearch:
