@@ -5,8 +5,9 @@ import { axeWithoutContrast as axe } from './pageChecks';
 import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { freePort } from './freePort';
+import { touchSwipeAcross } from './pointerGestures';
 
-test.use({ viewport: { width: 412, height: 915 } });
+test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
 
 let device: RunningDevice;
 let dataRoot: string;
@@ -167,4 +168,22 @@ test('the settings tab: the density card above the preferences, the screen-off s
   await expect(page.getByText('✓ ترجمه شناور فعال شد')).toBeVisible();
   const overlayCalls = device.phone.recordedCalls.filter((c) => c.channel === 'veskor/overlay-service').map((c) => c.method);
   expect(overlayCalls.slice(-2)).toEqual(['requestPermission', 'start']);
+});
+
+test('the help page changes tabs by a sideways swipe and stays open', async ({ page }) => {
+  const tab = await openSettings(page);
+  await tab.getByRole('button', { name: 'راهنمای استفاده' }).click();
+  const help = page.getByTestId('help-page');
+  const tabs = help.getByRole('tab');
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  // Right to left: a swipe to the right brings in the next tab, to the left the one before.
+  await touchSwipeAcross(page, help, 'right');
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await touchSwipeAcross(page, help, 'right');
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await touchSwipeAcross(page, help, 'left');
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  // Still on the help page, not sent back home.
+  await expect(help).toBeVisible();
+  await expect(page).toHaveURL(/help/);
 });

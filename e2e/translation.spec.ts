@@ -13,8 +13,9 @@ import { ScriptedVosk } from '../src/speech/__fixtures__/scriptedVosk';
 import { createNodeSpeechBackend } from '../src/speech/native/nodeSpeechBackend';
 import { setSpeechBackend, speechBackend, type SpeechBackend } from '../src/speech/speechBackend';
 import { freePort } from './freePort';
+import { touchSwipeAcross } from './pointerGestures';
 
-test.use({ viewport: { width: 412, height: 915 } });
+test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
 
 let device: RunningDevice;
 let dataRoot: string;
@@ -155,6 +156,12 @@ test('the conversation tab shows two facing sides that change places', async ({ 
   await expect(hub).toBeVisible();
   await hub.getByRole('tab', { name: 'مکالمه' }).click();
   const screen = page.getByTestId('conversation-screen');
+  await expect(screen).toBeVisible();
+  // A sideways swipe changes the tab as a tap does, and the hub stays open.
+  await touchSwipeAcross(page, hub, 'left');
+  await expect(hub.getByRole('tab', { name: 'مترجم' })).toHaveAttribute('aria-selected', 'true');
+  await touchSwipeAcross(page, hub, 'right');
+  await expect(hub.getByRole('tab', { name: 'مکالمه' })).toHaveAttribute('aria-selected', 'true');
   await expect(screen).toBeVisible();
   await expect(screen.getByRole('region', { name: 'طرف شما' })).toBeVisible();
   await expect(screen.getByRole('region', { name: 'طرف مخاطب' })).toBeVisible();
