@@ -149,6 +149,12 @@ export class PhoneIntentExecutor implements IntentExecutor {
       }
     }
 
+    // The text asked for by a bare «ترجمه کن»: whatever is said next, unless it stops the session.
+    if (this.features.awaitingTranslation) {
+      if (type === IntentType.stop || type === IntentType.goodbye || type === IntentType.translateText) this.features.awaitingTranslation = null;
+      else if (intent.rawText.trim() !== '') return this.features.executeAwaitedTranslation(intent.rawText, actions);
+    }
+
     // A level written in Persian digits («صدا رو بذار روی ۳۰») reaches here as a plain mute, a
     // step or even a call; in the matching form its digits are read, so it is set as said.
     if (LOUDNESS_TYPES.has(type)) {
