@@ -342,6 +342,11 @@ test('a photo is shown on its lines, beside them, split with its text, as plain 
   await strip.getByRole('button', { name: 'کنار' }).click();
   await screen.getByRole('button', { name: /^بلوک ۲:/ }).click();
   await expect(screen.getByTestId('camera-side-label')).toHaveCount(1);
+  // The label is the gradient pill: a white rim, the accent's glow and the translate badge.
+  const pill = screen.getByTestId('camera-side-label');
+  await expect(pill).toHaveCSS('background-image', /linear-gradient/);
+  await expect(pill).toHaveCSS('border-top-style', 'solid');
+  await expect(pill.getByTestId('camera-side-label-badge')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'پخش بلوک ۲' })).toBeVisible();
   await page.screenshot({ path: 'test-results/camera-view-beside.png' });
   await screen.getByRole('button', { name: /^بلوک ۲:/ }).click();

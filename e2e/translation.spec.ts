@@ -109,6 +109,8 @@ test('the translate quick tool opens the hub; typing translates, keeps history a
   // Online: the stub's Google answers, with its label and time.
   const input = hub.getByRole('textbox', { name: 'متن برای ترجمه' });
   await input.fill('کتاب قرمز');
+  // The count of what was typed reads in Persian digits.
+  await expect(hub.getByTestId('input-count')).toHaveText('۹');
   await hub.getByRole('button', { name: 'ترجمه کن' }).click();
   await expect(hub.getByTestId('translation-text')).toHaveText('the red book');
   await expect(hub.getByTestId('result-badge')).toContainText(/Google · \d+ms/);
@@ -119,13 +121,13 @@ test('the translate quick tool opens the hub; typing translates, keeps history a
   await input.fill('خوشحالم از دیدنت');
   await expect(hub.getByTestId('translation-text')).toHaveText('Nice to see you.', { timeout: 15_000 });
   await expect(hub.getByTestId('result-badge')).toHaveText('آفلاین');
-  await expect(hub.getByTestId('history-count')).toHaveText('2');
+  await expect(hub.getByTestId('history-count')).toHaveText('۲');
   await shot(page, 'text-translator');
   await axe(page, 'text translator');
 
   // The star keeps the pair; the history card brings the earlier one back.
   await hub.getByRole('button', { name: 'افزودن به علاقه‌مندی' }).click();
-  await expect(hub.getByTestId('favourites-count')).toHaveText('1');
+  await expect(hub.getByTestId('favourites-count')).toHaveText('۱');
   await hub.getByRole('listitem', { name: 'کتاب قرمز: the red book' }).click();
   await expect(input).toHaveValue('کتاب قرمز');
   await expect(hub.getByTestId('translation-text')).toHaveText('the red book');
