@@ -673,3 +673,17 @@ test('with two cameras the switch opens the other one and live reading goes on w
     await browser.close();
   }
 });
+
+test('a two-line printed sign photographed at 1280×960 and 2560×1920 is read whole', async ({ page }) => {
+  const screen = await openCamera(page);
+  const words = ['ورود', 'ممنوع', 'است', 'از', 'در', 'دیگر', 'بروید'];
+  for (const name of ['sign1280', 'sign2560']) {
+    await screen.getByTestId('camera-photo-input').setInputFiles(`src/camera/__fixtures__/${name}.png`);
+    await expect(screen.getByTestId('camera-block-box')).toHaveCount(2, { timeout: 30_000 });
+    const read = (await screen.getByTestId('camera-block-box').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))).join(' ');
+    const found = words.filter((w) => read.includes(w));
+    expect(found.length, `${name}: ${read}`).toBeGreaterThanOrEqual(6);
+  }
+  // The page drew its blocks without a broken shape.
+  expect(consoleLines.filter((l) => /negative|<rect>/i.test(l))).toEqual([]);
+});
