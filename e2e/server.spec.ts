@@ -59,7 +59,7 @@ test('a forced update covers the app until an answer no longer demands it', asyn
   await expect(forced).toBeVisible();
   await expect(forced.getByText('برای ادامه باید بروزرسانی کنید')).toBeVisible();
   await expect(forced.getByText('تشخیص بهتر فرمان')).toBeVisible();
-  await expect(forced.getByText('حجم دانلود: 30.0 مگابایت')).toBeVisible();
+  await expect(forced.getByText('حجم دانلود: ۳۰ مگابایت')).toBeVisible();
   await shot(page, 'forced-update');
   await axe(page, 'forced update');
   await forced.getByRole('button', { name: 'دانلود و نصب بروزرسانی' }).click();
@@ -87,12 +87,12 @@ test('the settings tab checks for an update: the pop-up, then «بعداً»; wi
   await card.getByRole('button', { name: 'بعداً' }).click();
   await expect(card).toHaveCount(0);
   // The update now known: its own tile shows at once, and the check tile says which version.
-  await expect(page.getByTestId('update-available-tile')).toContainText('نسخه 1.7.0 — ضربه بزنید');
-  await expect(page.getByRole('button', { name: 'بررسی بروزرسانی' })).toContainText('نسخه 1.7.0 موجود است');
+  await expect(page.getByTestId('update-available-tile')).toContainText('نسخه ۱٫۷٫۰ — ضربه بزنید');
+  await expect(page.getByRole('button', { name: 'بررسی بروزرسانی' })).toContainText('نسخه ۱٫۷٫۰ موجود است');
   server.script({ fail: { 'update_check.php': { status: 503 } } });
   await page.getByRole('button', { name: 'بررسی بروزرسانی' }).click();
   await expect(page.getByText('بررسی بروزرسانی انجام نشد', { exact: false })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'بررسی بروزرسانی' })).toContainText('نسخه 1.7.0 موجود است');
+  await expect(page.getByRole('button', { name: 'بررسی بروزرسانی' })).toContainText('نسخه ۱٫۷٫۰ موجود است');
 });
 
 test('support: a new ticket with a photo, the team answers, the user replies', async ({ page }) => {
@@ -166,7 +166,7 @@ test('reviews, the FAQ and the About page', async ({ page }) => {
 
   await page.getByRole('button', { name: 'درباره برنامه  و  ارتباط با ما' }).click();
   const about = page.getByTestId('about-page');
-  await expect(about.getByText('نسخه 1.5.8')).toBeVisible();
+  await expect(about.getByText('نسخه ۱٫۵٫۸')).toBeVisible();
   await shot(page, 'about');
   await axe(page, 'about');
   await about.getByRole('button', { name: 'روبیکا' }).click();

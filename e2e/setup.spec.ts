@@ -222,3 +222,37 @@ test('models installed later from the voice settings: the home note leads there,
   await expect(note).toHaveCount(0, { timeout: 20_000 });
   await expect(tab.getByTestId('assistant-status-label')).not.toHaveText('دستیار خاموش', { timeout: 20_000 });
 });
+
+test('the maker\'s site tile asks, then opens the site in the phone\'s browser; with no browser it shows the address to copy', async ({ page }) => {
+  await page.goto(device.pageUrl);
+  const setup = page.getByTestId('setup-page');
+  const tile = setup.getByRole('button', { name: /ورود به سایت/ });
+  const launched = () => device.phone.callsTo('veskor/apps', 'launchUrl').map((c) => (c.args as { url: string }).url);
+  await tile.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('ورود به سایت وسکور')).toBeVisible();
+  await expect(dialog.getByTestId('link-box')).toHaveText('https://veskor.app');
+  await shot(page, 'maker-site-confirm');
+  await axe(page, 'maker site confirm');
+  await dialog.getByRole('button', { name: 'لغو' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(launched()).toEqual([]);
+
+  await tile.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'باز کردن' }).click();
+  await expect.poll(launched).toEqual(['https://veskor.app']);
+  await expect.poll(() => device.phone.db.getState().foregroundPackage).toBe('com.android.chrome');
+
+  // Nothing on this phone opens web pages: the address is shown instead, to copy.
+  device.phone.db.removeApp('com.android.chrome', 0);
+  await tile.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'باز کردن' }).click();
+  const unopened = page.getByRole('dialog', { name: 'مرورگری برای باز کردن این نشانی نیست' });
+  await expect(unopened.getByTestId('unopened-link')).toHaveText('https://veskor.app');
+  await unopened.getByRole('button', { name: 'کپی نشانی' }).click();
+  await expect(unopened.getByRole('status')).toHaveText(/نشانی کپی شد|خودتان کپی کنید/);
+  await shot(page, 'maker-site-unopened');
+  await unopened.getByRole('button', { name: 'بستن' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(setup.getByRole('button', { name: 'انتخاب فایل نصب' })).toBeVisible();
+});

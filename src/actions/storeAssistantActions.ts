@@ -4,6 +4,7 @@
  * their records on these, so a note saved or read answers alike in both.
  */
 import type { NotesController } from '../notes/notesController';
+import { NotesNotSavedError } from '../notes/notesFileStore';
 import { nowDate } from '../platform/clock';
 import { toPersianDigits } from '../text/persianDigits';
 import { QuranNotInstalledError, versesInSpan, type QuranLibrary, type QuranVerse } from '../quran/quranLibrary';
@@ -64,7 +65,9 @@ export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
   const addNoteWithFallback = async (text: string, title: string, tags: readonly string[]): Promise<void> => {
     try {
       await notes().addNote(text, { title, tags });
-    } catch {
+    } catch (e) {
+      // The note is in the list already when only its save failed: a second one would be a copy.
+      if (e instanceof NotesNotSavedError) throw e;
       await notes().addNote(text);
     }
   };

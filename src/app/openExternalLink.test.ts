@@ -102,6 +102,17 @@ describe('openExternalLink', () => {
     });
   });
 
+  it('a view that offers the address to copy gets the cleaned link instead of the snack, only when nothing opened', async () => {
+    const shown: string[] = [];
+    const view = { ...dialog(true), showUnopenedLink: (_ctx: unknown, url: string) => void shown.push(url) };
+    await openExternalLink(view, createFeedbackView(), '\u202bveskor.app\u202c', true);
+    expect(shown).toEqual([]);
+    answer = false;
+    await openExternalLink(view, createFeedbackView(), '\u202bveskor.app\u202c', true);
+    expect(shown).toEqual(['https://veskor.app']);
+    expect(SnackMessenger.instance.current).toBeNull();
+  });
+
   it('an unparsable link is not launched and gets the message', async () => {
     await openExternalLink(dialog(true), createFeedbackView(), 'exa mple.com', false);
     expect(launched).toEqual([]);

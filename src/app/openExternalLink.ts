@@ -20,6 +20,11 @@ export interface LinkDialogColors {
 export interface LinkMessageView {
   /** True only when the user chose "باز کردن". */
   confirmOpenLink(context: FeedbackView, url: string): Promise<boolean>;
+  /**
+   * Where nothing on the phone can open a link the user must reach (the
+   * maker's site), the view shows its address to copy instead of the snack.
+   */
+  showUnopenedLink?(context: FeedbackView, url: string): void;
 }
 
 export const OPEN_LINK_FAILED = 'باز کردن لینک ناموفق بود';
@@ -65,5 +70,7 @@ export async function openExternalLink(
   } catch {
     opened = false;
   }
-  if (!opened && context.mounted) showQueuedSnack(context, OPEN_LINK_FAILED);
+  if (opened || !context.mounted) return;
+  if (view.showUnopenedLink) view.showUnopenedLink(context, target);
+  else showQueuedSnack(context, OPEN_LINK_FAILED);
 }

@@ -15,7 +15,6 @@ import { ModelPackUnpacker, installModelPackFile } from '../speech/modelPackInst
 import { ModelStorage } from '../speech/modelStorage';
 import type { SpeechEngine } from '../speech/speechEngine';
 import { ForegroundServiceManager } from '../assistant/foregroundServiceManager';
-import { MAKER_SITE_URL } from '../translation/aiChatClient';
 import { ACCESSIBILITY_CHANNEL, isAccessibilityEnabled } from './accessibilityState';
 
 /** Persian recognition and the Persian voice are what the assistant cannot start without. */
@@ -26,7 +25,10 @@ export async function isAllReady(engine: SpeechEngine): Promise<boolean> {
   return vosk && sherpa;
 }
 
-export function setupFlowServices(engine: SpeechEngine): SetupFlowServices {
+/** Everything but the maker's site, which the setup route opens through its link dialog. */
+export type SetupServicesWithoutSite = Omit<SetupFlowServices, 'openMakerSite'>;
+
+export function setupFlowServices(engine: SpeechEngine): SetupServicesWithoutSite {
   return {
     isAllReady: () => isAllReady(engine),
     pickInstallFile: pickInstallFilePath,
@@ -37,7 +39,6 @@ export function setupFlowServices(engine: SpeechEngine): SetupFlowServices {
     },
     areNotificationsEnabled: async () => (await deviceFacilities.permissions.status('notification')) === 'granted',
     requestNotificationPermission,
-    openMakerSite: async () => void (await deviceFacilities.urlLauncher.launchExternal(MAKER_SITE_URL)),
   };
 }
 

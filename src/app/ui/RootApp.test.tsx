@@ -11,6 +11,11 @@ import { resetHomeTabForTests } from './HomePage';
 import { files, joinPath } from '../../platform/files';
 import { ModelStorage, voskFolderName } from '../../speech/modelStorage';
 import { RootApp } from './RootApp';
+// The screens load these on demand; loaded up front here so the first waits need not cover their transform.
+import '../homePageState';
+import '../setupServices';
+import '../../assistant/ui/AssistantTab';
+import '../../launcher/ui/wallpaper/WallpaperShortcutGrid';
 
 let dev: TestDevice;
 
@@ -58,7 +63,7 @@ describe('RootApp start gate', () => {
   it('first start: setup page, then the home page with its four tabs once setup is marked done', { timeout: 15_000 }, async () => {
     await startWithModels();
     expect(screen.getByTestId('splash').textContent).toContain('وسکور');
-    const setup = await screen.findByTestId('setup-page');
+    const setup = await screen.findByTestId('setup-page', {}, { timeout: 5000 });
     fireEvent.click(await within(setup).findByRole('button', { name: 'ادامه' }, { timeout: 5000 }));
     // Every service is on: the dashboard goes on by itself, the engine warms up, and setup ends.
     expect(await screen.findByTestId('permissions-dashboard')).toBeTruthy();
@@ -86,12 +91,12 @@ describe('RootApp start gate', () => {
       veskor_setup_done_v1: { t: 'bool', v: true },
       veskor_setup_done_v1_version: { t: 'string', v: '' },
     });
-    expect(await screen.findByTestId('setup-page')).toBeTruthy();
+    expect(await screen.findByTestId('setup-page', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('a failed save keeps the setup page with a notice, and a retry goes on', async () => {
     await startWithModels();
-    const setup = await screen.findByTestId('setup-page');
+    const setup = await screen.findByTestId('setup-page', {}, { timeout: 5000 });
     const go = await within(setup).findByRole('button', { name: 'ادامه' }, { timeout: 5000 });
     const save = dev.preferences.save.bind(dev.preferences);
     let failing = true;

@@ -43,6 +43,7 @@ import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { UpdateService } from '../../server/updateService';
+import { toPersianDigits } from '../../text/persianDigits';
 import { supportPaths } from '../../server/supportPaths';
 import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
@@ -294,7 +295,7 @@ export default function SettingsTab({ host = null }: { host?: SettingsTabHost | 
   if (updates.updateAvailable)
     preferences.push({
       title: 'بروزرسانی موجود است',
-      subtitle: `نسخه ${updates.latestVersion ?? ''} — ضربه بزنید`,
+      subtitle: `نسخه ${toPersianDigits(updates.latestVersion ?? '')} — ضربه بزنید`,
       icon: NewReleasesRounded,
       colors: [0xff10b981, 0xff00e5c0],
       testId: 'update-available-tile',
@@ -305,7 +306,7 @@ export default function SettingsTab({ host = null }: { host?: SettingsTabHost | 
     });
   preferences.push({
     title: 'بررسی بروزرسانی',
-    subtitle: updates.updateAvailable ? `نسخه ${updates.latestVersion ?? ''} موجود است` : 'آخرین نسخه را چک کن',
+    subtitle: updates.updateAvailable ? `نسخه ${toPersianDigits(updates.latestVersion ?? '')} موجود است` : 'آخرین نسخه را چک کن',
     icon: SystemUpdateRounded,
     colors: [0xff5b8def, 0xff9b6dff],
     action: () => {

@@ -111,7 +111,11 @@ export function SetupFlow({
               <li>اگر فایل نصب را ندارید، از سایت ما دانلود کنید</li>
               <li>سپس از این صفحه فایل را انتخاب کنید</li>
             </ul>
-            <Button fullWidth onClick={() => void flow.openMakerSite()} style={{ color: TEXT, flexDirection: 'column', background: 'rgba(255,255,255,0.05)', borderRadius: 12 }}>
+            <Button
+              fullWidth
+              onClick={() => void flow.openMakerSite()}
+              style={{ color: TEXT, flexDirection: 'column', background: 'rgba(255,255,255,0.05)', borderRadius: 12, textTransform: 'none' }}
+            >
               <span dir="ltr">{MAKER_SITE_LABEL}</span>
               <span style={{ color: MUTED, fontSize: 12 }}>ورود به سایت</span>
             </Button>
