@@ -80,7 +80,7 @@ test('the settings tab checks for an update: the pop-up, then «بعداً»; wi
   await page.getByRole('button', { name: 'بررسی بروزرسانی' }).click();
   const card = page.getByTestId('update-card');
   await expect(card).toBeVisible();
-  await expect(card.getByText('v1.7.0')).toBeVisible();
+  await expect(card.getByText('۱٫۷٫۰')).toBeVisible();
   await shot(page, 'update-dialog');
   await card.getByRole('button', { name: 'دانلود بروزرسانی' }).click();
   await expect.poll(launched).toEqual(['https://dl.example/veskor.apk']);
@@ -159,7 +159,7 @@ test('reviews, the FAQ and the About page', async ({ page }) => {
   await expect(page.getByText('✓ نظر شما ثبت شد')).toBeVisible();
   await expect(reviews.getByText('ویرایش نظر شما')).toBeVisible();
   await expect(reviews.getByTestId('review-card')).toContainText('خیلی خوب می‌فهمد');
-  await expect(reviews.getByTestId('reviews-summary')).toContainText('4.0');
+  await expect(reviews.getByTestId('reviews-summary')).toContainText('۴٫۰');
   await shot(page, 'reviews');
   await axe(page, 'reviews');
   await page.goBack();
