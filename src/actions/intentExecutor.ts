@@ -150,6 +150,12 @@ export class PhoneIntentExecutor implements IntentExecutor {
       }
     }
 
+    // The text asked for by a bare «ترجمه کن»: whatever is said next, unless it stops the session.
+    if (this.features.awaitingTranslation) {
+      if (type === IntentType.stop || type === IntentType.goodbye || type === IntentType.translateText) this.features.awaitingTranslation = null;
+      else if (intent.rawText.trim() !== '') return this.features.executeAwaitedTranslation(intent.rawText, actions);
+    }
+
     // The player's own words come before any other reading of them: «قطعش کن» while a song is
     // loaded pauses it, «بعدی رو بزن» is the next song, never a Back.
     if (claimsMusicCommand(intent.rawText)) {
