@@ -1,4 +1,5 @@
 /** The text translator: type, paste or dictate, and see the translation with its source. */
+import { toPersianDigits } from '../../text/persianDigits';
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -31,7 +32,6 @@ import type { TextTranslatorState, TranslationPair } from '../textTranslatorStat
 import { colours, OFFLINE_AMBER, ONLINE_GREEN } from './translatorUi';
 import { useTextTranslator } from './useTextTranslator';
 import { PulsingDot, glowShadows } from './translationVisuals';
-import { toPersianDigits } from '../../text/persianDigits';
 
 type C = ReturnType<typeof colours>;
 
@@ -254,7 +254,7 @@ export default function TextTranslatorPage({ speechEngine }: { speechEngine: (()
           </Tooltip>
           <span style={{ flex: 1 }} />
           {state.input && (
-            <span style={{ fontSize: 11, color: c.muted }} aria-label="تعداد نویسه‌ها">
+            <span data-testid="input-count" style={{ fontSize: 11, color: c.muted }} aria-label="تعداد نویسه‌ها">
               {toPersianDigits(state.input.length)}
             </span>
           )}
