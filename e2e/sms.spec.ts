@@ -421,3 +421,23 @@ test('the wallpaper bar’s messages button shows the unread messages in the car
   await expect(popup).toHaveCount(0);
   await expect(page.getByTestId('sms-chat')).toBeVisible();
 });
+
+test('minimising the card leaves the phone’s bubble; a tap on it brings the card back', async ({ page }) => {
+  await page.goto(device.pageUrl);
+  await completeFirstRun(page);
+  const home = page.getByTestId('home-page');
+  await home.getByRole('button', { name: /^پیام‌ها \(/ }).click();
+  const popup = page.getByTestId('sms-popup');
+  await expect(popup.getByTestId('popup-pager')).toHaveText('پیام ۱ از ۳');
+  await popup.getByRole('button', { name: 'کوچک کردن' }).click();
+  await expect(popup).toHaveCount(0);
+  const bubble = page.getByTestId('sms-bubble');
+  await expect(bubble).toBeVisible();
+  await expect(bubble).toHaveAccessibleName(/^۳ پیام تازه از /);
+  await expect.poll(() => device.phone.callsTo('veskor/system', 'minimize').length).toBe(1);
+  await shot(page, 'bubble');
+  await bubble.click();
+  await expect(bubble).toHaveCount(0);
+  await expect(popup.getByTestId('popup-pager')).toHaveText('پیام ۱ از ۳');
+  expect(device.phone.db.getState().foregroundPackage).toBe('');
+});

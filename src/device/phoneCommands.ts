@@ -2,7 +2,7 @@
  * Developer commands that make things happen to the running phone:
  *   sms <number> <text> | call <number> [ringSeconds] | battery <level> [charging|discharging]
  *   headset on|off [wired|bluetooth] [name] | install <package> <label> | remove <package> | widget
- *   permission <name> <status> | home | choose <N>|first|close|page | accessibility on|off | screen on|off | ask <text>
+ *   permission <name> <status> | home | choose <N>|first|close|page | bubble [tap] | accessibility on|off | screen on|off | ask <text>
  *   network <kind>…|machine
  *   sms-outcome sent|failed|refused [outboxMs]
  */
@@ -19,6 +19,7 @@ import {
 import { sendOverlayAction, setScreenState } from '../host/channels/assistantOverlay';
 import { isPermissionName, isPermissionStatus, permissionNames, permissionStatuses, permissionsOf } from '../host/channels/permissions';
 import { scriptChooser } from '../host/channels/contactPicker';
+import { smsBubbleOf, tapSmsBubble } from '../host/channels/smsBubble';
 import { setConnectivity } from '../host/channels/connectivity';
 import { SmsTooLongError, maxSmsBodyChars } from '../host/db/phoneDb';
 import { scriptSmsOutcome } from '../host/channels/apps';
@@ -35,6 +36,7 @@ export const phoneUsage = [
   'home',
   `permission ${permissionNames.join('|')} ${permissionStatuses.join('|')}`,
   'choose <N>|first|close|page',
+  'bubble [tap]   (what the SMS bubble shows; tap it)',
   'sms-outcome sent|failed|refused [outboxMs]   (how later sends end)',
   'accessibility on|off',
   'screen on|off',
@@ -139,6 +141,12 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
       if (how === 'close') return 'the chooser closes';
       if (how === 'page') return 'the chooser shows on the page';
       return `the chooser takes entry ${n}`;
+    }
+    case 'bubble': {
+      if (args[0] !== undefined && args[0] !== 'tap') throw new PhoneCommandError('usage: bubble [tap]');
+      const shown = smsBubbleOf(phone);
+      if (args[0] === 'tap') return (await settleSoon(tapSmsBubble(phone))) === false ? 'no SMS bubble is up' : 'SMS bubble tapped';
+      return shown.length === 0 ? 'no SMS bubble is up' : `SMS bubble: ${shown.length} message(s), first from ${shown[0].name || shown[0].number}`;
     }
     case 'network': {
       // The connection kinds the phone reports from now on; "machine" goes back to this computer's own.

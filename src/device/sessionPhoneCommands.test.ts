@@ -33,7 +33,18 @@ describe('phone commands of the assistant session', () => {
     expect(asked).toEqual([['askVeskor', { text: 'ساعت چنده' }]]);
   });
 
-  it.each([[['screen']], [['screen', 'dim']], [['ask']]])('refuses %j with its usage', async (argv) => {
+  it('bubble tells what the SMS bubble shows; bubble tap hands its first message to the app', async () => {
+    const taps: ChannelValue[] = [];
+    new MethodChannel('veskor/sms-bubble').setMethodCallHandler((method, args) => void taps.push([method, args]));
+    expect(await runPhoneCommand(device.phone, ['bubble'])).toBe('no SMS bubble is up');
+    await new MethodChannel('veskor/sms-bubble').invokeMethod('show', { messages: [{ id: '3', name: 'علی', number: '0912', body: 'سلام' }] });
+    expect(await runPhoneCommand(device.phone, ['bubble'])).toBe('SMS bubble: 1 message(s), first from علی');
+    expect(await runPhoneCommand(device.phone, ['bubble', 'tap'])).toBe('SMS bubble tapped');
+    expect(taps).toEqual([['onBubbleTap', { id: '3', name: 'علی', number: '0912', body: 'سلام' }]]);
+    expect(await runPhoneCommand(device.phone, ['bubble', 'tap'])).toBe('no SMS bubble is up');
+  });
+
+  it.each([[['screen']], [['screen', 'dim']], [['ask']], [['bubble', 'pop']]])('refuses %j with its usage', async (argv) => {
     await expect(runPhoneCommand(device.phone, argv)).rejects.toBeInstanceOf(PhoneCommandError);
   });
 });
