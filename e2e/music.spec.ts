@@ -79,14 +79,27 @@ test('browse by artist, play, seek, next; A-B repeat holds the section; the slee
   await page.keyboard.press('PageUp');
   await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(1.5);
 
-  // A-B: mark A, then B a second later; playback stays inside the section.
+  // A-B through its sheet: B before A is refused, then A, then B a second later; playback stays inside the section.
+  const snack = page.getByRole('status').filter({ hasText: /A/ });
+  const abSheet = page.getByRole('dialog').filter({ hasText: 'تکرار A-B' });
+  await screen.getByTestId('music-ab').click();
+  await abSheet.getByRole('button', { name: 'ثبت B' }).click();
+  await expect(snack).toHaveText('اول A را ثبت کن');
   await slider.focus();
   await page.keyboard.press('Home');
   await expect.poll(async () => (await audio(page))?.time ?? 9).toBeLessThan(0.8);
   await screen.getByTestId('music-ab').click();
-  await page.waitForTimeout(1200);
+  await abSheet.getByRole('button', { name: 'ثبت A' }).click();
+  await expect(snack).toHaveText(/^A ثبت شد: ۰:۰۰$/);
+  await expect(screen.getByTestId('music-ab')).toHaveText('A ثبت');
+  await expect(screen.getByTestId('music-loop-chip')).toHaveText('A: ۰:۰۰');
+  await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(1.2);
   await screen.getByTestId('music-ab').click();
-  await expect(screen.getByTestId('music-ab')).toContainText('A-B:');
+  await expect(abSheet.getByRole('button', { name: 'ثبت A: ۰:۰۰' })).toBeVisible();
+  await abSheet.getByRole('button', { name: 'ثبت B' }).click();
+  await expect(snack).toHaveText(/^A-B فعال: ۰:۰۰ → ۰:۰[۱۲۳]$/);
+  await expect(screen.getByTestId('music-loop-chip')).toContainText('A-B:');
+  await expect(screen.getByTestId('music-ab')).toHaveAttribute('aria-pressed', 'true');
   const seen: number[] = [];
   for (let i = 0; i < 12; i++) {
     seen.push((await audio(page))!.time);
@@ -95,6 +108,22 @@ test('browse by artist, play, seek, next; A-B repeat holds the section; the slee
   expect(Math.max(...seen)).toBeLessThan(2.6);
   await shot(page, 'ab-repeat');
   await screen.getByTestId('music-ab').click();
+  await shot(page, 'ab-sheet');
+  await abSheet.getByRole('button', { name: 'پاک کردن' }).click();
+  await expect(snack).toHaveText('A-B پاک شد');
+  await expect(screen.getByTestId('music-loop-chip')).toHaveCount(0);
+  // Paused, B at the very position of A is refused with its message.
+  await screen.getByTestId('music-play-pause').click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  await screen.getByTestId('music-ab').click();
+  await abSheet.getByRole('button', { name: 'ثبت A' }).click();
+  await screen.getByTestId('music-ab').click();
+  await abSheet.getByRole('button', { name: 'ثبت B' }).click();
+  await expect(snack).toHaveText('B باید بعد از A باشد');
+  await expect(screen.getByTestId('music-ab')).toHaveText('A ثبت');
+  await screen.getByTestId('music-loop-chip').getByRole('button', { name: 'پاک کردن تکرار A-B' }).click();
+  await expect(screen.getByTestId('music-loop-chip')).toHaveCount(0);
+  await screen.getByTestId('music-play-pause').click();
 
   // Next: the following song plays.
   await screen.getByRole('button', { name: 'آهنگ بعدی' }).click();
@@ -114,14 +143,23 @@ test('browse by artist, play, seek, next; A-B repeat holds the section; the slee
   await immersive.getByRole('button', { name: 'بازگشت' }).click();
 
   // Sleep timer: set here, still counting after the page is left and opened again.
+  await expect(screen.getByTestId('music-sleep')).toHaveText('خواب');
   await screen.getByTestId('music-sleep').click();
-  await page.getByRole('menuitem', { name: '۱۵ دقیقه' }).click();
-  await expect(screen.getByTestId('music-sleep')).toContainText('خواب ۱۴:');
+  const sleepSheet = page.getByRole('dialog').filter({ hasText: 'تایمر خواب' });
+  await expect(sleepSheet.getByRole('button', { name: 'لغو تایمر' })).toHaveCount(0);
+  await sleepSheet.getByRole('button', { name: '۱۵ دقیقه' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'تایمر خواب' })).toHaveText(/^تایمر خواب: ۱[۴۵]:[۰-۹]{2}$/);
+  await expect(screen.getByTestId('music-sleep')).toContainText('۱۴:');
   await shot(page, 'sleep-timer');
   await screen.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('music-screen')).toHaveCount(0);
   await page.getByTestId('home-page').getByRole('button', { name: 'موزیک' }).first().click();
-  await expect(page.getByTestId('music-sleep')).toContainText('خواب ۱۴:');
+  await expect(page.getByTestId('music-sleep')).toContainText('۱۴:');
+  await page.getByTestId('music-sleep').click();
+  await expect(sleepSheet).toContainText('باقیمانده: ۱۴:');
+  await sleepSheet.getByRole('button', { name: 'لغو تایمر' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'تایمر خواب' })).toHaveText('تایمر خواب لغو شد');
+  await expect(page.getByTestId('music-sleep')).toHaveText('خواب');
   expect(errors).toEqual([]);
 });
 

@@ -3,6 +3,7 @@
  * songs, files, call log, SMS, Quran verses and the phone's settings entries. Each source's results go to the
  * caller as they arrive; the final answer is kept for a minute.
  */
+import { formatFileSize } from '../text/fileSize';
 import { persianSurahNames } from '../commands/surahLookup';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { clock, now } from '../platform/clock';
@@ -84,12 +85,7 @@ const str = (m: SourceMap, k: string) => (m[k] === undefined || m[k] === null ? 
 const numOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const listOf = (v: ChannelValue): SourceMap[] => (Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object' && !Array.isArray(x)) as SourceMap[]) : []);
 
-/** "512 B", "1.5 KB", "3.2 MB". */
-export function formatFileSize(bytes: number): string {
-  if (bytes < 1024) return `${bytes} B`;
-  if (bytes < 1_048_576) return `${(bytes / 1024).toFixed(1)} KB`;
-  return `${(bytes / 1_048_576).toFixed(1)} MB`;
-}
+export { formatFileSize };
 
 /** The reminders whose content, or else whose category name, holds the query, in store order. */
 export function searchReminders(reminders: readonly Reminder[], query: string): Reminder[] {
