@@ -9,7 +9,7 @@ import { axe } from './pageChecks';
 import { completeFirstRun } from './firstRun';
 import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 
-test.use({ viewport: { width: 412, height: 915 } });
+test.use({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read', 'clipboard-write'] });
 
 let device: RunningDevice;
 let dataRoot: string;
@@ -178,6 +178,38 @@ test('the track list searches the library and plays what it finds', async ({ pag
   await screen.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' }).click();
   await expect(screen.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' })).toBeVisible();
   await expect.poll(async () => (await device.platform.preferences.load()).music_favorites_v1?.v).toHaveLength(1);
+  await expect(screen.getByTestId('music-play-count')).toHaveText('۱ بار پخش');
+
+  // The volume slider sets the player's own volume and shows its percentage.
+  await expect(screen.getByTestId('music-volume-percent')).toHaveText('۱۰۰');
+  await screen.getByRole('slider', { name: 'بلندی صدای پخش' }).focus();
+  await page.keyboard.press('PageDown');
+  await expect(screen.getByTestId('music-volume-percent')).toHaveText('۹۰');
+  await expect.poll(() => page.evaluate(() => (document.getElementById('veskor-music-audio') as HTMLAudioElement).volume)).toBeCloseTo(0.9, 2);
+
+  // Speed from its sheet: the current speed is the checked chip; a pick closes the sheet.
+  await expect(screen.getByTestId('music-speed')).toHaveText('۱.۰۰x');
+  await screen.getByTestId('music-speed').click();
+  const speedSheet = page.getByRole('dialog').filter({ hasText: 'سرعت پخش' });
+  await expect(speedSheet.getByRole('radio', { checked: true })).toHaveAccessibleName('۱.۰x');
+  await expect(speedSheet.getByRole('radio')).toHaveCount(6);
+  await speedSheet.getByRole('radio', { name: '۱.۵x' }).click();
+  await expect(speedSheet).toHaveCount(0);
+  await expect(screen.getByTestId('music-speed')).toHaveText('۱.۵۰x');
+  await expect.poll(() => page.evaluate(() => (document.getElementById('veskor-music-audio') as HTMLAudioElement).playbackRate)).toBe(1.5);
+
+  // Track information, and its path to the clipboard.
+  await screen.getByRole('button', { name: 'اطلاعات آهنگ' }).click();
+  const info = page.getByRole('dialog').filter({ hasText: 'اطلاعات آهنگ' });
+  await expect(info.getByTestId('music-track-info')).toContainText('تعداد پخش:۱ بار');
+  await expect(info.getByTestId('music-track-info')).toContainText('وضعیت:❤️ در علاقه‌مندی‌ها');
+  await shot(page, 'track-info');
+  await axe(page, 'track info');
+  await info.getByRole('button', { name: 'کپی مسیر' }).click();
+  await expect(info).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: 'مسیر' })).toHaveText('✓ مسیر کپی شد');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/باران/);
+
   await screen.getByRole('button', { name: 'صدای بیشتر' }).click();
   await expect.poll(() => device.phone.recordedCalls.filter((c) => c.channel === 'veskor/system-volume' && c.method === 'change').map((c) => c.args)).toEqual([{ delta: 1 }]);
   await screen.getByRole('tab', { name: 'کتابخانه' }).click();

@@ -254,6 +254,7 @@ function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
           min={0}
           max={1}
           step={0.01}
+          shiftStep={0.1}
           onChange={(_, v) => void service.setPlayerVolume(v)}
           slotProps={{ input: { 'aria-valuetext': `${toPersianDigits(percent)} درصد` } }}
           sx={{ color: argbToCss(p.accent), flex: 1, mx: 1 }}
