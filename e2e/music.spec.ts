@@ -55,7 +55,7 @@ test('browse by artist, play, seek, next; A-B repeat holds the section; the slee
   await screen.getByRole('tab', { name: 'کتابخانه' }).click();
   await expect(screen.getByTestId('music-group').first()).toBeVisible();
   await screen.getByRole('button', { name: 'هنرمندان' }).click();
-  await screen.getByRole('button', { name: /محمدرضا شجریان/ }).click();
+  await screen.getByRole('button', { name: /^محمدرضا شجریان/ }).click();
   await shot(page, 'browse-artist');
   await axe(page, 'browse');
   await screen.getByRole('button', { name: 'پخش مرغ سحر' }).click();
@@ -272,4 +272,34 @@ test('a typed command plays an artist, skips and pauses: the session hands it to
   const settings = page.getByTestId('music-settings');
   await settings.getByRole('switch', { name: 'پخش خودکار بعدی' }).click();
   await expect.poll(async () => (await device.platform.preferences.load()).music_auto_next_enabled).toEqual({ t: 'bool', v: false });
+});
+
+test('browse plays a whole group; the track list adds a song to the end of the queue and marks queued rows', async ({ page }) => {
+  const screen = await openMusic(page);
+  await screen.getByRole('tab', { name: 'کتابخانه' }).click();
+  await screen.getByRole('button', { name: 'هنرمندان' }).click();
+  await screen.getByRole('button', { name: 'پخش همه گروه نوا' }).click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('باران');
+  // The group's own page plays it all from its first song too.
+  await screen.getByRole('button', { name: /^محمدرضا شجریان/ }).click();
+  const first = await screen.getByTestId('music-track-row').first().getAttribute('aria-label');
+  await screen.getByRole('button', { name: 'پخش همه', exact: true }).click();
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(first?.replace(/^پخش /, ''));
+
+  // The queue is the two songs of the group: a third is added at its end, and its row says where it waits.
+  await screen.getByRole('tab', { name: 'همه آهنگ‌ها' }).click();
+  const row = (title: string) => screen.getByRole('listitem').filter({ has: page.getByRole('button', { name: `پخش ${title}`, exact: true }) });
+  const second = first === 'پخش مرغ سحر' ? 'شب‌های تهران' : 'مرغ سحر';
+  await expect(row(second).getByTestId('music-queued-badge')).toHaveText('صف ۲');
+  await expect(row('ماه من').getByTestId('music-queued-badge')).toHaveCount(0);
+  await row('ماه من').getByRole('button', { name: 'افزودن ماه من به صف' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'صف' })).toHaveText('به انتهای صف اضافه شد');
+  await expect(row('ماه من').getByTestId('music-queued-badge')).toHaveText('صف ۳');
+  await shot(page, 'queued-row');
+  await row('ماه من').getByRole('button', { name: 'ماه من در صف پخش است' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'صف' })).toHaveText('این آهنگ از قبل در صف است');
+  await screen.getByRole('tab', { name: 'در حال پخش' }).click();
+  await expect(screen.getByTestId('music-queue-position')).toHaveText('۱ / ۳');
+  await expect(screen.getByTestId('music-queue').getByRole('listitem').last()).toContainText('ماه من');
 });

@@ -3,7 +3,7 @@
  * A-B section, speed, sleep timer, queue), the library by folder, artist or
  * album, and the whole track list with search.
  */
-import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Button from '@mui/material/Button';
@@ -30,6 +30,10 @@ import VolumeOffRounded from '@mui/icons-material/VolumeOffRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import PlayCircleRounded from '@mui/icons-material/PlayCircleRounded';
+import PlaylistAddCheckRounded from '@mui/icons-material/PlaylistAddCheckRounded';
+import PlaylistAddRounded from '@mui/icons-material/PlaylistAddRounded';
+import PlaylistPlayRounded from '@mui/icons-material/PlaylistPlayRounded';
 import RepeatOneRounded from '@mui/icons-material/RepeatOneRounded';
 import RepeatRounded from '@mui/icons-material/RepeatRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
@@ -59,11 +63,23 @@ const fa = (ms: number) => toPersianDigits(formatMinutesSeconds(ms));
 const stepVolume = (delta: 1 | -1) => MusicPlayerService.instance.stepSystemVolume(delta);
 const loadArtwork = (id: string | number, size: number) => MusicLibrary.instance.loadTrackArtwork(String(id), size);
 
-function TrackRow(props: { track: MusicTrack; current: boolean; onPlay: () => void; onRemove?: () => void }) {
+function TrackRow(props: {
+  track: MusicTrack;
+  current: boolean;
+  onPlay: () => void;
+  onRemove?: () => void;
+  /** 0-based place in the queue, or -1; with `onQueue`, the row shows it and offers the queue button. */
+  queuePosition?: number;
+  onQueue?: () => void;
+}) {
   const p = useNotifier(ThemeController.instance).current;
   const t = props.track;
+  const queued = (props.queuePosition ?? -1) >= 0;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 12px', height: 56, boxSizing: 'border-box' }}>
+    <div
+      data-queued={props.onQueue ? String(queued) : undefined}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 12px', height: 56, boxSizing: 'border-box' }}
+    >
       <button
         type="button"
         onClick={props.onPlay}
@@ -76,11 +92,28 @@ function TrackRow(props: { track: MusicTrack; current: boolean; onPlay: () => vo
           <span style={{ fontWeight: props.current ? 900 : 600, color: props.current ? argbToCss(p.accent) : undefined, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {t.displayTitle}
           </span>
-          <span style={{ fontSize: 12, opacity: 0.7, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {t.displayArtist} · {fa(t.duration)}
+          <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+            <span style={{ fontSize: 12, opacity: 0.7, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {t.displayArtist} · {fa(t.duration)}
+            </span>
+            {props.onQueue && !props.current && queued && (
+              <span data-testid="music-queued-badge" style={{ flexShrink: 0, fontSize: 11, fontWeight: 800, color: '#fff', background: '#00C9A7', borderRadius: 8, padding: '0 6px' }}>
+                {`صف ${toPersianDigits(props.queuePosition! + 1)}`}
+              </span>
+            )}
           </span>
         </span>
       </button>
+      {props.onQueue && (
+        <IconButton
+          aria-label={queued ? `${t.displayTitle} در صف پخش است` : `افزودن ${t.displayTitle} به صف`}
+          size="small"
+          onClick={props.onQueue}
+          style={{ color: queued ? '#00D7B0' : undefined }}
+        >
+          {queued ? <PlaylistAddCheckRounded fontSize="small" /> : <PlaylistAddRounded fontSize="small" />}
+        </IconButton>
+      )}
       {props.onRemove && (
         <IconButton aria-label={`حذف ${t.displayTitle} از صف`} size="small" onClick={props.onRemove}>
           <CloseRounded fontSize="small" />
@@ -92,6 +125,15 @@ function TrackRow(props: { track: MusicTrack; current: boolean; onPlay: () => vo
 
 function VirtualTrackList(props: { tracks: readonly MusicTrack[]; currentId: string | null; onPlay: (t: MusicTrack) => void; label: string }) {
   const parent = useRef<HTMLDivElement>(null);
+  const service = useNotifier(MusicPlayerService.instance);
+  const view = useFeedbackView();
+  const queueAt = useMemo(() => {
+    const at = new Map<string, number>();
+    service.queue.forEach((q, i) => at.has(q.id) || at.set(q.id, i));
+    return at;
+  }, [service.queue]);
+  const addToQueue = (t: MusicTrack) =>
+    showQuickSnack(view, service.appendToQueue([t]) === 1 ? 'به انتهای صف اضافه شد' : 'این آهنگ از قبل در صف است');
   const v = useVirtualizer({ count: props.tracks.length, getScrollElement: () => parent.current, estimateSize: () => 56, overscan: 8 });
   return (
     <div ref={parent} role="list" aria-label={props.label} style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
@@ -100,7 +142,13 @@ function VirtualTrackList(props: { tracks: readonly MusicTrack[]; currentId: str
           const t = props.tracks[item.index];
           return (
             <div key={t.id} role="listitem" style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%', transform: `translateY(${item.start}px)` }}>
-              <TrackRow track={t} current={t.id === props.currentId} onPlay={() => props.onPlay(t)} />
+              <TrackRow
+                track={t}
+                current={t.id === props.currentId}
+                onPlay={() => props.onPlay(t)}
+                queuePosition={queueAt.get(t.id) ?? -1}
+                onQueue={() => addToQueue(t)}
+              />
             </div>
           );
         })}
@@ -346,7 +394,10 @@ function BrowseView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
           <Button size="small" onClick={() => s.openGroup(null)} aria-label={`بازگشت به ${browseLabels[s.browseKind]}`}>
             {browseLabels[s.browseKind]}
           </Button>
-          <span style={{ fontWeight: 900 }}>{s.group.label}</span>
+          <span style={{ fontWeight: 900, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{s.group.label}</span>
+          <Button size="small" variant="contained" startIcon={<PlaylistPlayRounded />} onClick={() => void s.service.playQueue(s.group!.tracks, 0)}>
+            پخش همه
+          </Button>
         </div>
         <VirtualTrackList tracks={s.group.tracks} currentId={s.track?.id ?? null} onPlay={(t) => s.playTracks(s.group!.tracks, t)} label={s.group.label} />
       </div>
@@ -373,16 +424,19 @@ function BrowseView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
       )}
       <div role="list" aria-label={browseLabels[s.browseKind]}>
         {s.groups.map((g) => (
-          <div role="listitem" key={g.key}>
+          <div role="listitem" key={g.key} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <button
               type="button"
               data-testid="music-group"
               onClick={() => s.openGroup(g.key)}
-              style={{ all: 'unset', cursor: 'pointer', display: 'flex', justifyContent: 'space-between', width: '100%', padding: '12px 4px', boxSizing: 'border-box' }}
+              style={{ all: 'unset', cursor: 'pointer', display: 'flex', justifyContent: 'space-between', flex: 1, minWidth: 0, padding: '12px 4px', boxSizing: 'border-box' }}
             >
-              <span style={{ fontWeight: 700 }}>{g.label || 'نامشخص'}</span>
-              <span style={{ opacity: 0.7 }}>{`${toPersianDigits(String(g.tracks.length))} آهنگ`}</span>
+              <span style={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{g.label || 'نامشخص'}</span>
+              <span style={{ opacity: 0.7, flexShrink: 0 }}>{`${toPersianDigits(String(g.tracks.length))} آهنگ`}</span>
             </button>
+            <IconButton aria-label={`پخش همه ${g.label || 'نامشخص'}`} size="small" onClick={() => void s.service.playQueue(g.tracks, 0)}>
+              <PlayCircleRounded />
+            </IconButton>
           </div>
         ))}
       </div>
