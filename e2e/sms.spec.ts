@@ -198,6 +198,17 @@ test('a new SMS opens the popup: a reply goes on the SIM it arrived on, and forw
         .map((c) => (c.args as { address: string }).address),
     )
     .toContain('Irancell');
+  // The card holds every unread message, not only the new one: reading them one by one empties it.
+  const cardState = async () =>
+    (await popup.count()) === 0
+      ? 'closed'
+      : `${(await popup.getByTestId('popup-pager').allTextContents()).join()}|${(await popup.getByTestId('popup-sender').allTextContents()).join()}`;
+  expect(await cardState()).not.toBe('closed');
+  for (let left = 10; left > 0 && (await popup.count()) > 0; left--) {
+    const before = await cardState();
+    await popup.getByRole('button', { name: 'خواندم' }).click();
+    await expect.poll(cardState).not.toBe(before);
+  }
 
   // Two at once page in the card; a quick drag to the left shows the next one, and wraps around.
   await expect(popup).toHaveCount(0);
@@ -440,4 +451,38 @@ test('minimising the card leaves the phone’s bubble; a tap on it brings the ca
   await expect(bubble).toHaveCount(0);
   await expect(popup.getByTestId('popup-pager')).toHaveText('پیام ۱ از ۳');
   expect(device.phone.db.getState().foregroundPackage).toBe('');
+});
+
+test('group send takes several recipients from the contact picker at once; compose and forward pick in the app', async ({ page }) => {
+  await openSmsHome(page);
+  const home = page.getByTestId('sms-home');
+  await home.getByRole('button', { name: 'پیام گروهی' }).click();
+  const groups = page.getByTestId('sms-groups');
+  await groups.getByRole('button', { name: 'افزودن مخاطب' }).click();
+  const picker = page.getByTestId('contact-picker-page');
+  await expect(picker.getByRole('heading', { name: 'انتخاب مخاطبین' })).toBeVisible();
+  await picker.getByRole('button', { name: /^مامان/ }).click();
+  await picker.getByRole('button', { name: /^بابا/ }).click();
+  await page.getByRole('button', { name: 'افزودن ۲ مخاطب' }).click();
+  await expect(groups).toBeVisible();
+  await expect(groups.getByText('گیرندگان (۲)')).toBeVisible();
+  await shot(page, 'groups-picked');
+  // Picking again adds only who is not there yet.
+  await groups.getByRole('button', { name: 'افزودن مخاطب' }).click();
+  await picker.getByRole('button', { name: /^مامان/ }).click();
+  await picker.getByRole('button', { name: /^سارا/ }).click();
+  await page.getByRole('button', { name: 'افزودن ۲ مخاطب' }).click();
+  await expect(groups.getByText('گیرندگان (۳)')).toBeVisible();
+  await page.goBack();
+
+  // Compose: one contact from the picker opens its conversation with the typed text.
+  await home.getByRole('button', { name: 'پیام جدید' }).click();
+  const compose = page.getByTestId('sms-compose');
+  await compose.getByRole('textbox', { name: 'متن پیام' }).fill('سلام');
+  await compose.getByRole('button', { name: 'انتخاب از مخاطبین' }).click();
+  await expect(picker.getByRole('heading', { name: 'انتخاب مخاطب' })).toBeVisible();
+  await picker.getByRole('button', { name: /^زهرا محمدی/ }).click();
+  const chat = page.getByTestId('sms-chat');
+  await expect(chat).toBeVisible();
+  await expect(chat.getByRole('textbox').first()).toHaveValue('سلام');
 });
