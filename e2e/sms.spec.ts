@@ -486,3 +486,53 @@ test('group send takes several recipients from the contact picker at once; compo
   await expect(chat).toBeVisible();
   await expect(chat.getByRole('textbox').first()).toHaveValue('سلام');
 });
+
+/** `npm run phone -- …` as the developer runs it: the device's own endpoint, with its developer token. */
+async function phoneCommand(...argv: string[]): Promise<string> {
+  const res = await fetch(new URL('/dev/phone', device.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${device.devToken}` },
+    body: JSON.stringify({ argv }),
+  });
+  const answer = (await res.json()) as { ok: boolean; message: string };
+  expect(answer.ok, answer.message).toBe(true);
+  return answer.message;
+}
+
+test('compose requests from the phone open the chat with the number and text: at once, parked before the app starts, and from an sms: link', async ({
+  page,
+}) => {
+  await openHome(page);
+  const chat = page.getByTestId('sms-chat');
+  expect(await phoneCommand('compose', '09127654321', 'سلام', 'از', 'بیرون')).toBe('compose request for 09127654321 handed to the app');
+  await expect(chat.getByTestId('chat-title')).toHaveText('09127654321');
+  await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('سلام از بیرون');
+  await shot(page, 'compose-request');
+  await page.goBack();
+  await expect(chat).toHaveCount(0);
+  // An "sms:" target carries its own body.
+  await phoneCommand('compose', '09127654321?body=فردا+میام');
+  await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('فردا میام');
+  await page.goBack();
+  // A reply from a notification.
+  await phoneCommand('reply', '09351234567', 'باشه');
+  await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('باشه');
+  await page.goBack();
+
+  // With the role held, an "sms:" link in a message comes back to this app as a compose request.
+  device.phone.db.setState({ defaultSmsRole: true });
+  await injectIncomingSms(device.phone, '09120001111', 'جواب بده: sms:09125550000?body=حتما');
+  await page.getByRole('toolbar', { name: 'وضعیت' }).getByRole('button', { name: 'پیام‌ها', exact: true }).click();
+  await page.getByTestId('sms-home').getByRole('button', { name: /^09120001111/ }).click();
+  await chat.getByRole('link', { name: /sms:09125550000/ }).or(chat.getByRole('button', { name: /sms:09125550000/ })).click();
+  await expect(chat.getByTestId('chat-title')).toHaveText('09125550000');
+  await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('حتما');
+
+  // No page attached: the request waits, and the app opens it when it starts.
+  await page.goto('about:blank');
+  await expect.poll(() => device.phone.attachedApps).toBe(0);
+  expect(await phoneCommand('compose', '09123334444', 'بعدا')).toBe('compose request parked: the app opens it when it starts');
+  await page.goto(device.pageUrl);
+  await expect(chat.getByTestId('chat-title')).toHaveText('09123334444');
+  await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('بعدا');
+});
