@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { injectIncomingCall, injectPackageInstalled } from '../src/host/events';
+import { toPersianDigits } from '../src/text/persianDigits';
 import { axeWithoutContrast as axe } from './pageChecks';
 import { completeFirstRun } from './firstRun';
 import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
@@ -186,4 +187,35 @@ test('call history of one number, and the default dialer from the call item', as
   await page.waitForTimeout(950);
   await call.click();
   await expect.poll(() => device.phone.db.getState().foregroundPackage).toBe('com.truecaller');
+});
+
+test('every call of the phone: asked for by voice, and one number from the call log of the search', async ({ page }) => {
+  await openHome(page);
+  const home = page.getByTestId('home-page');
+  const box = home.getByRole('textbox', { name: 'فرمان برای دستیار' });
+  await box.fill('تاریخچه\u200cی تماس\u200cها');
+  await box.press('Enter');
+  const screen = page.getByTestId('call-history-page');
+  await expect(screen).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/calls/history');
+  // Nothing was dialled: «سابقه» is no contact.
+  expect(calls('veskor/apps', 'callWithSim')).toEqual([]);
+  const all = device.phone.db.listCalls(5000);
+  await expect(screen.getByTestId('call-history-count')).toHaveText(toPersianDigits(all.length));
+  await expect(screen.getByTestId('call-row-who')).toHaveText(all.map((c) => c.name ?? c.number));
+  await shot(page, 'call-history-all');
+  await axe(page, 'call history of every call');
+  // A row calls its own number.
+  await screen.getByTestId('call-row-who').filter({ hasText: 'زهرا محمدی' }).click();
+  await expect.poll(() => calls('veskor/apps', 'callWithSim').map((c) => c.args)).toEqual([{ number: '+989121112233', simSlot: 0 }]);
+
+  // From the search's call log: the calls with that number only.
+  await page.goto(device.pageUrlFor('/search'));
+  const search = page.getByTestId('global-search');
+  await search.getByTestId('global-search-field').fill('09187776655');
+  const logged = search.getByTestId('search-group-callLog').getByTestId('search-result').first();
+  await expect(logged).toBeVisible({ timeout: 15_000 });
+  await logged.getByRole('button').first().click();
+  await expect(screen.getByTestId('call-history-count')).toHaveText('۱');
+  await expect(screen.getByRole('button', { name: /^رد شده/ })).toBeVisible();
 });

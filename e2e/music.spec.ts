@@ -303,3 +303,29 @@ test('browse plays a whole group; the track list adds a song to the end of the q
   await expect(screen.getByTestId('music-queue-position')).toHaveText('۱ / ۳');
   await expect(screen.getByTestId('music-queue').getByRole('listitem').last()).toContainText('ماه من');
 });
+
+test('with a song playing, the wallpaper home shows it along the top in place of the battery card, with its controls; closed, it goes', async ({ page }) => {
+  await page.goto(device.pageUrl);
+  await completeFirstRun(page);
+  const home = page.getByTestId('home-page');
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  await expect(page.getByTestId('now-playing-card')).toHaveCount(0);
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  const box = home.getByRole('textbox', { name: 'فرمان برای دستیار' });
+  await box.fill('یه آهنگ از شجریان پخش کن');
+  await box.press('Enter');
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  // Back to the wallpaper: Home on the home tab.
+  await home.getByRole('tab', { name: 'خانه' }).click();
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  const card = page.getByTestId('now-playing-card');
+  await expect(card).toHaveCount(1);
+  await expect(card.getByTestId('now-playing-title')).toHaveText(/مرغ سحر|شب‌های تهران/);
+  await expect(page.getByTestId('battery-card')).toHaveCount(0);
+  await shot(page, 'wallpaper-now-playing');
+  // Its controls are the player's.
+  await card.getByRole('button', { name: 'مکث' }).click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  await card.getByRole('button', { name: 'بستن کارت پخش' }).click();
+  await expect(card).toHaveCount(0);
+});

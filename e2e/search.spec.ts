@@ -31,7 +31,7 @@ async function openSearch(page: Page): Promise<void> {
   await expect(page.getByTestId('global-search')).toBeVisible();
 }
 
-test('typing searches the phone: results arrive grouped by kind, a contact is called, a verse opens the reader', async ({ page }) => {
+test('typing searches the phone: results arrive grouped by kind, a contact opens its details and its call history, a verse opens the reader', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await openSearch(page);
@@ -63,11 +63,19 @@ test('typing searches the phone: results arrive grouped by kind, a contact is ca
   await screen.locator('main').evaluate((el) => el.scrollBy(0, 300));
   await expect(screen.getByTestId('global-search-field')).not.toBeFocused();
 
+  // A contact opens its details page, whose call history card opens the calls with it.
   await screen.getByTestId('search-group-contact').getByTestId('search-result').first().getByRole('button').first().click();
-  const sheet = page.getByTestId('contact-sheet');
-  await sheet.getByRole('button', { name: 'تماس' }).click();
-  await expect.poll(() => device.phone.db.listCalls(5).length).toBeGreaterThan(0);
-  await expect(page.getByText(/در حال تماس با/)).toBeVisible();
+  const details = page.getByTestId('contact-details-page');
+  await expect(details.getByText('علی رضایی', { exact: true }).first()).toBeVisible();
+  await expect(details.getByTestId('history-subtitle')).toHaveText(/تماس اخیر/);
+  await details.getByRole('button', { name: 'سابقه\u200cی تماس' }).click();
+  const history = page.getByTestId('call-history-page');
+  await expect(history.getByTestId('counter-incoming')).toContainText('۱');
+  await expect(history.getByText('علی رضایی', { exact: true })).toBeVisible();
+  // The details page closed as the history opened: back returns to the search.
+  await page.goBack();
+  await expect(screen.getByTestId('global-search-field')).toBeVisible();
+  await expect(details).toHaveCount(0);
 
   // A file of the phone's index, and a Quran verse that opens the reader at its verse.
   await screen.getByTestId('global-search-field').fill('قرارداد');
@@ -298,7 +306,7 @@ test('a tile\'s long press offers its folder and opening; a contact tile slides 
   await page.mouse.up();
   await expect.poll(() => device.phone.callsTo('veskor/apps', 'launchUrl').map((c) => (c.args as { url: string }).url)).toEqual([expect.stringMatching(/^sms:/)]);
   await expect(contact).toBeVisible();
-  await expect(page.getByTestId('contact-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('contact-details-page')).toHaveCount(0);
   // The other way: a call.
   await page.mouse.move(box.x + 30, y);
   await page.mouse.down();
@@ -321,7 +329,7 @@ test('a tile\'s long press offers its folder and opening; a contact tile slides 
   // The folders list: the count, then the folder itself.
   await screen.getByRole('button', { name: 'فهرست پوشه‌ها' }).click();
   const list = screen.getByTestId('search-folders-list');
-  await expect(list.getByRole('button', { name: 'پوشه‌ی کاربردی' })).toContainText('1 مورد');
+  await expect(list.getByRole('button', { name: 'پوشه‌ی کاربردی' })).toContainText('۱ مورد');
   await shot(page, 'folders-list');
   await axe(page);
   await list.getByRole('button', { name: 'پوشه‌ی کاربردی' }).click();

@@ -177,17 +177,22 @@ test('a long press on the wallpaper opens its settings, whose quick add makes a 
   const card = pages.locator('[data-testid^="contact-card-cc"]');
   await expect(card).toHaveCount(1);
 
-  await card.getByRole('button', { name: 'افزودن مخاطب' }).click();
+  await card.getByRole('button', { name: 'افزودن مخاطب' }).first().click();
   const picker = page.getByTestId('contact-picker-page');
   await picker.getByRole('button', { name: /^مامان/ }).click();
   await picker.getByRole('button', { name: /تأیید|انتخاب|افزودن/ }).last().click();
   await expect(pages).toBeVisible();
-  const call = card.getByRole('button', { name: /^تماس با مامان/ });
-  await expect(call).toBeVisible();
+  const contact = card.getByRole('button', { name: 'مامان' });
+  await expect(contact).toBeVisible();
   await page.screenshot({ path: 'test-results/wallpaper-contacts-card.png' });
 
+  // A tap opens the contact's actions; the call is one of them.
   const before = device.phone.callsTo('veskor/apps', 'callWithSim').length;
-  await call.click();
+  await contact.click();
+  const actions = page.getByTestId('contact-actions');
+  await expect(actions).toBeVisible();
+  expect(device.phone.callsTo('veskor/apps', 'callWithSim')).toHaveLength(before);
+  await actions.getByRole('button', { name: 'تماس' }).click();
   await expect.poll(() => device.phone.callsTo('veskor/apps', 'callWithSim').length).toBe(before + 1);
   const number = (device.phone.callsTo('veskor/apps', 'callWithSim').at(-1)?.args as { number: string }).number;
   await expect

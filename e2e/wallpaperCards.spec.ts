@@ -388,3 +388,46 @@ test('back with an open app card closes the card and keeps the app in front; a s
   await expect.poll(minimized).toBe(1);
   await expect(pages).toBeVisible();
 });
+
+test('a closed contacts card: photos, the favourite mark and "+N"; a tap on a contact opens its actions; dragged to a corner it stays on the page, past a side it goes to the next page', async ({ page }) => {
+  // A one-pixel picture stands for a photo from the address book.
+  const photo = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+  const names = ['مامان', 'بابا', 'داداش', 'آبجی', 'سارا', 'امیر', 'رضا', 'مریم', 'زهرا'];
+  const contacts = names.map((name, i) => ({ phone: `0912000000${i}`, name, photo: i === 0 ? photo : '', isFavorite: i < 2, contactCount: 0, lastContactedAt: null }));
+  const card = { id: 'cc1', x: 8, y: 470, page: 0, locked: false, title: 'خانواده', colorValue: 0xff10d9a0, size: 'medium', contacts };
+  await device.platform.preferences.save({ wallpaper_contacts_cards_v3: { t: 'string', v: JSON.stringify([card]) } } as never);
+  const pages = await openHome(page);
+  const view = pages.getByTestId('contact-card-cc1');
+  await expect(view).toBeVisible();
+  await expect(view.getByTestId('contact-photo')).toHaveCount(1);
+  await expect(view.getByTestId('contact-card-favorites')).toHaveText('★ ۲');
+  await expect(view.getByTestId('contact-card-more')).toHaveText('+۳');
+  await page.screenshot({ path: 'test-results/cards-contacts-closed.png' });
+
+  const calls = device.phone.callsTo('veskor/apps', 'callWithSim').length;
+  await view.getByRole('button', { name: 'بابا' }).click();
+  const actions = page.getByTestId('contact-actions');
+  await expect(actions).toBeVisible();
+  await expect(actions.getByText('بابا')).toBeVisible();
+  expect(device.phone.callsTo('veskor/apps', 'callWithSim')).toHaveLength(calls);
+  await page.keyboard.press('Escape');
+  await expect(actions).toHaveCount(0);
+
+  // Toward the bottom left corner, far past both sides of the first page.
+  const layer = (await pages.getByTestId('app-cards-layer').boundingBox())!;
+  await holdAndDragTo(page, view.getByTestId('contact-card-favorites'), { x: 2, y: layer.y + layer.height - 2 }, 450);
+  await expect.poll(async () => ((await stored('wallpaper_contacts_cards_v3')) as { x: number; page: number }[])[0]).toMatchObject({ x: 8, page: 0 });
+  const box = (await view.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(layer.x);
+  expect(box.y).toBeGreaterThanOrEqual(layer.y);
+  expect(box.y + box.height).toBeLessThanOrEqual(layer.y + layer.height);
+  await expect(pages).toHaveAttribute('data-page', '0');
+
+  // Past the right side: the next page, on its left.
+  const dots = await pages.getByTestId('page-dots').locator('button').count();
+  test.skip(dots < 2, 'one wallpaper page only');
+  await holdAndDragTo(page, view.getByTestId('contact-card-favorites'), { x: 405, y: box.y + box.height / 2 }, 450);
+  await expect(pages).toHaveAttribute('data-page', '1');
+  await expect.poll(async () => ((await stored('wallpaper_contacts_cards_v3')) as { x: number; page: number }[])[0]).toMatchObject({ x: 8, page: 1 });
+  await expect(view).toBeVisible();
+});

@@ -388,3 +388,40 @@ test('the settings sheet settles on 40, 85 or 97 % when let go, and closes when 
   await drag.dragTo(0.2);
   await expect(sheet).toHaveCount(0);
 });
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('a long press on the empty wallpaper opens the settings, and the click sent on lifting the finger opens nothing under it', async ({ page }) => {
+    await openHome(page);
+    // Where the auto-layout row of the sheet comes to lie.
+    let sheet = await openSheet(page);
+    const row = sheet.getByRole('button', { name: /چیدمان خودکار همه دسته/ });
+    await row.scrollIntoViewIfNeeded();
+    const box = (await row.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.keyboard.press('Escape');
+    await sheetsGone(page);
+    const free = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-wallpaper-item]') == null, [at.x, at.y]);
+    expect(free).toBe(true);
+
+    const clicks = await page.evaluateHandle(() => {
+      const seen: string[] = [];
+      document.addEventListener('click', (e) => seen.push(e.type), true);
+      return seen;
+    });
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    sheet = page.getByTestId('wallpaper-settings-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /چیدمان خودکار همه دسته/ })).toBeVisible();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The browser did send its click; it reached nothing.
+    await expect.poll(() => clicks.evaluate((seen) => seen.length)).toBe(1);
+    await expect(page.getByTestId('card-size-chooser')).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    // The next tap is the user's own.
+    await sheet.getByRole('button', { name: 'مخاطبین' }).tap();
+    await expect(page.getByTestId('wallpaper-pages').locator('[data-testid^="contact-card-cc"]')).toHaveCount(1);
+  });
+});

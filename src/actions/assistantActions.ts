@@ -29,11 +29,16 @@ export interface AssistantActions {
   openCameraTranslator(): Promise<void>;
   openNotes(): Promise<void>;
   openQuran(): Promise<void>;
+  /** The list of every app; absent where there is none to show. */
+  openAppsList?(): Promise<void>;
+  /** The music player's screen; absent where there is none to show. */
+  openMusicPlayer?(): Promise<void>;
   startRegionTranslate(): Promise<void>;
   startRegionSearch(): Promise<void>;
   openGlobalSearchWithQuery(query: string): Promise<void>;
   nextWallpaper(): Promise<boolean>;
   resetWallpaper(): Promise<boolean>;
+  openCallHistory(): Promise<void>;
 }
 
 /** The member names in their fixed order. */
@@ -54,9 +59,12 @@ export const ASSISTANT_ACTION_NAMES = Object.freeze([
   'openCameraTranslator',
   'openNotes',
   'openQuran',
+  'openAppsList',
+  'openMusicPlayer',
   'startRegionTranslate',
   'startRegionSearch',
   'openGlobalSearchWithQuery',
   'nextWallpaper',
   'resetWallpaper',
+  'openCallHistory',
 ] as const satisfies readonly (keyof AssistantActions)[]);

@@ -29,6 +29,7 @@ export type HomePageRoute =
   | { readonly kind: 'translator' }
   | { readonly kind: 'globalSearch'; readonly query: string; readonly animated: boolean }
   | { readonly kind: 'reminders' }
+  | { readonly kind: 'callHistory' }
   | { readonly kind: 'music' }
   | { readonly kind: 'smsHome' }
   | { readonly kind: 'appsLauncher' }

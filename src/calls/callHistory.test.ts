@@ -13,7 +13,7 @@ import {
 
 const at = new Date(2026, 2, 10, 0, 30).getTime();
 const daysAgo = (n: number, h = 12, m = 0) => new Date(2026, 2, 10 - n, h, m).getTime();
-const entry = (date: number, type: number | null = 1, duration = 0): CallLogEntry => ({ type, duration, date });
+const entry = (date: number, type: number | null = 1, duration = 0): CallLogEntry => ({ type, duration, date, number: '', name: '' });
 
 describe('call history', () => {
   it.each([
@@ -64,7 +64,19 @@ describe('call history', () => {
         [2, 75],
         [1, 185],
       ]);
-      expect(await loadCallHistory('', 200)).toEqual([]);
+    });
+
+    it('with no number lists every call of the phone, newest first, each with its number and name', async () => {
+      setConsoleLogging(false);
+      device = createTestDevice({ fakeClock: true });
+      device.phone.db.addCall({ number: '09120000001', name: null, date: device.clock!.now() - 10, type: 3, durationSec: 0 });
+      const all = await loadCallHistory('', 200);
+      expect(all).toHaveLength(device.phone.db.listCalls(5000).length);
+      expect(all.length).toBeGreaterThan(2);
+      expect(all[0]).toMatchObject({ number: '09120000001', name: '', type: 3 });
+      expect(all.map((e) => e.date)).toEqual([...all.map((e) => e.date)].sort((a, b) => b - a));
+      expect(all.some((e) => e.name === 'علی رضایی' && e.number === '09351234567')).toBe(true);
+      expect(await loadCallHistory('', 2)).toHaveLength(2);
     });
   });
 });

@@ -11,6 +11,9 @@ export interface CallLogEntry {
   readonly type: number | null;
   readonly duration: number;
   readonly date: number;
+  /** The other side's number and the name the phone knows it by; '' when not sent. */
+  readonly number: string;
+  readonly name: string;
 }
 
 export type CallKind = 'incoming' | 'outgoing' | 'missed' | 'voicemail' | 'rejected' | 'blocked' | 'other';
@@ -38,10 +41,11 @@ function whole(v: ChannelValue | undefined): number | null {
 
 export function callLogEntryFrom(v: ChannelValue): CallLogEntry {
   if (!isChannelMap(v)) throw new TypeError('a call-log entry is a map');
-  return { type: whole(v.type), duration: whole(v.duration) ?? 0, date: whole(v.date) ?? 0 };
+  const text = (x: ChannelValue | undefined) => (typeof x === 'string' ? x : '');
+  return { type: whole(v.type), duration: whole(v.duration) ?? 0, date: whole(v.date) ?? 0, number: text(v.number), name: text(v.name) };
 }
 
-/** The calls with one number, newest first as the host keeps them. */
+/** The calls with one number (every call when `phone` is empty), newest first as the host keeps them. */
 export async function loadCallHistory(phone: string, limit: number): Promise<CallLogEntry[]> {
   const reply = await new MethodChannel('veskor/global-search').invokeMethod<ChannelValue>('getCallHistory', { phone, limit });
   if (reply === null || reply === undefined) return [];

@@ -10,6 +10,9 @@ export const MESSAGE_IN_ENTITY = 'messageIn';
 /** Entity of an `openApp` result for a switch the phone gives no command for («mobileData», «airplaneMode»): its settings open. */
 export const UNSUPPORTED_ENTITY = 'unsupportedSwitch';
 
+/** Entity of an `openApp` result for one of Veskor's own screens that has no intent of its own: «apps», «music». */
+export const SCREEN_ENTITY = 'screen';
+
 /** Entity of a `timerSet` result: «cancel» when the command takes the timer away instead of setting one. */
 export const TIMER_ACTION_ENTITY = 'timerAction';
 

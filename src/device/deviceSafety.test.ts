@@ -9,10 +9,17 @@ import { connect as tcpConnect, type Socket } from 'node:net';
 import * as path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { MethodChannel } from '../platform/channels';
-import { cleanUpChildren, cleanups, kill, page, rssMiB, startChild, tempDir, type Child } from './__fixtures__/deviceChildProcess';
+import { EventChannel, MethodChannel } from '../platform/channels';
+import { cleanUpChildren, cleanups, heldMiB, kill, page, rssMiB, startChild, tempDir, type Child } from './__fixtures__/deviceChildProcess';
 
 afterEach(cleanUpChildren);
+
+async function until(ok: () => boolean, ms = 20_000): Promise<void> {
+  for (const end = Date.now() + ms; !ok(); ) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
 
 /** The page connects and the device answers it. */
 async function pageIsAnswered(child: Child): Promise<void> {
@@ -216,6 +223,52 @@ describe('one page cannot stall or exhaust the device', () => {
   }, 30_000);
 });
 
+
+describe("a page's subscriptions and windows go with it", () => {
+  /** A chooser request of `n` contacts, each with a fresh random name (about 60 bytes). */
+  const contacts = (n: number) => ({
+    contacts: Array.from({ length: n }, (_, i) => ({ name: `${Math.random().toString(36)}${i}`.repeat(3), phone: `0912${String(i).padStart(7, '0')}` })),
+  });
+
+  it('chooser windows a closed page never answered are closed with it, and their memory is given back', async () => {
+    const child = await startChild(tempDir());
+    const before = await heldMiB(child);
+    for (let round = 0; round < 3; round++) {
+      const t = await page(child);
+      const shown: number[] = [];
+      const stop = new EventChannel('veskor-phone/chooser-window-events', t).receiveBroadcastStream().listen((e) => {
+        if ((e as { event?: string }).event === 'show') shown.push((e as { id: number }).id);
+      });
+      const picker = new MethodChannel('veskor/contact-picker', t);
+      const pending = Array.from({ length: 40 }, () => picker.invokeMethod('showAndWait', contacts(3000)).catch((e: unknown) => e));
+      await until(() => shown.length >= 40);
+      t.close();
+      stop.cancel();
+      await Promise.all(pending);
+    }
+    // A page that comes later is shown none of the windows nobody is left to answer.
+    const later = await page(child);
+    const seen: unknown[] = [];
+    const sub = new EventChannel('veskor-phone/chooser-window-events', later).receiveBroadcastStream().listen((e) => seen.push(e));
+    expect(await new MethodChannel('veskor/contact-picker', later).invokeMethod('showAndWait', { contacts: [] })).toBeNull();
+    expect(seen).toEqual([]);
+    sub.cancel();
+    // Each round held some 30 MB of window entries; before, all of it stayed for good.
+    expect((await heldMiB(child)) - before).toBeLessThan(40);
+  }, 60_000);
+
+  it('the windows asked with nobody to show them are not all kept', async () => {
+    const child = await startChild(tempDir());
+    const t = await page(child);
+    const picker = new MethodChannel('veskor/contact-picker', t);
+    const before = await heldMiB(child);
+    for (let i = 0; i < 150; i++) {
+      // With no page drawing windows, the first entry is taken at once.
+      expect(await picker.invokeMethod('showAndWait', contacts(4000))).toMatchObject({ phone: '09120000000' });
+    }
+    expect((await heldMiB(child)) - before).toBeLessThan(40);
+  }, 60_000);
+});
 
 describe('every write the device acknowledged is on disk after a restart', () => {
   it('task-data saves of separate keys at once all land; an oversized value is refused, nothing lost', async () => {

@@ -44,6 +44,16 @@ export const screenPaths = {
   wallpaperGallery: '/wallpaper/gallery',
 } as const;
 
+/** The contact details page of a number, titled with the name given. */
+export function contactDetailsPath(phone: string, name: string): string {
+  return `${screenPaths.contactDetails}?phone=${encodeURIComponent(phone)}&name=${encodeURIComponent(name)}`;
+}
+
+/** The calls exchanged with a number; with none, every call of the phone. */
+export function callHistoryPath(phone = '', name = ''): string {
+  return phone === '' ? screenPaths.callHistory : `${screenPaths.callHistory}?phone=${encodeURIComponent(phone)}&name=${encodeURIComponent(name)}`;
+}
+
 /**
  * The surah reader's address: the surah, a verse to open at, and whether to
  * read aloud from there (through `readTo` when given).

@@ -3,7 +3,6 @@
  * songs, files, call log, SMS, Quran verses and the phone's settings entries. Each source's results go to the
  * caller as they arrive; the final answer is kept for a minute.
  */
-import { formatFileSize } from '../text/fileSize';
 import { persianSurahNames } from '../commands/surahLookup';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { clock, now } from '../platform/clock';
@@ -31,6 +30,7 @@ import {
   type SearchSettings,
 } from './searchRecords';
 import { RelevanceMemo, sortSearchResults } from './searchRelevance';
+import { formatFileSize } from '../text/persianDigits';
 
 export const GLOBAL_SEARCH_CHANNEL = 'veskor/global-search';
 export const CONTACTS_CHANNEL = 'veskor/contacts';
@@ -85,7 +85,6 @@ const str = (m: SourceMap, k: string) => (m[k] === undefined || m[k] === null ? 
 const numOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const listOf = (v: ChannelValue): SourceMap[] => (Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object' && !Array.isArray(x)) as SourceMap[]) : []);
 
-export { formatFileSize };
 
 /** The reminders whose content, or else whose category name, holds the query, in store order. */
 export function searchReminders(reminders: readonly Reminder[], query: string): Reminder[] {

@@ -19,7 +19,8 @@ function port() {
     openNote: (id) => did.push(`note ${id}`),
     openReminders: () => did.push('reminders'),
     openQuranVerse: (s, a) => did.push(`quran ${s}:${a}`),
-    openContactSheet: (r) => did.push(`sheet ${r.title}`),
+    openContactDetails: (phone, name) => did.push(`details ${phone} ${name}`),
+    openCallHistory: (phone, name) => did.push(`history ${phone} ${name}`),
     snack: (m) => did.push(`snack ${m}`),
   };
   return { p, did };
@@ -79,8 +80,11 @@ describe('result actions on the phone', () => {
     q = 'abc';
     await a.openSearchResult(res(SearchResultType.reminder, { reminderId: 'r' }));
     await a.openSearchResult(res(SearchResultType.callLog, { phone: '0912' }, 'علی'));
+    await a.openSearchResult(res(SearchResultType.contact, { phone: '0935', name: ' علی رضایی ' }, 'علی'));
+    // No number: nothing to open.
+    await a.openSearchResult(res(SearchResultType.contact, { phone: '' }, 'بی‌شماره'));
     await a.openSearchResult(res(SearchResultType.quran, { surah: 36, ayah: 5 }));
-    expect(did).toEqual(['note n1', 'reminders', 'sheet علی', 'quran 36:5']);
+    expect(did).toEqual(['note n1', 'reminders', 'history 0912 علی', 'details 0935 علی رضایی', 'quran 36:5']);
     expect(engine.recentQueries).toEqual(['abc']);
   });
 

@@ -16,7 +16,10 @@ export interface SearchScreenPort {
   openNote(noteId: string): void;
   openReminders(): void;
   openQuranVerse(surah: number, ayah: number): void;
-  openContactSheet(result: SearchResult): void;
+  /** The contact details page of the number, under the name shown for it. */
+  openContactDetails(phone: string, name: string): void;
+  /** The calls exchanged with the number. */
+  openCallHistory(phone: string, name: string): void;
   snack(message: string, options?: { error?: boolean; durationMs?: number }): void;
 }
 
@@ -61,9 +64,15 @@ export class SearchResultActions {
       case SearchResultType.audio:
         return this.openSearchResultFile(r);
       case SearchResultType.contact:
-      case SearchResultType.callLog:
-        if (text(r.data.phone) !== '' && this.screen.mounted) this.screen.openContactSheet(r);
+      case SearchResultType.callLog: {
+        const phone = text(r.data.phone);
+        if (phone === '' || !this.screen.mounted) return;
+        // The contact's own name, else the tile's title.
+        const name = text(r.data.name).trim() || r.title;
+        if (r.type === SearchResultType.contact) this.screen.openContactDetails(phone, name);
+        else this.screen.openCallHistory(phone, name);
         return;
+      }
       case SearchResultType.sms:
         return this.openSmsResult(r);
       case SearchResultType.note:

@@ -53,6 +53,7 @@ export function fakeActions(overrides: Partial<AssistantActions> = {}): {
     translate: async () => null,
     saveLastReply: async () => {},
     showHistory: async () => {},
+    openCallHistory: async () => {},
     clearHistory: async () => {},
     addVoiceReminder: async () => {},
     startTimer: async () => {},
@@ -72,9 +73,10 @@ export function fakeActions(overrides: Partial<AssistantActions> = {}): {
     keyof AssistantActions,
     (...a: unknown[]) => Promise<unknown>,
   ][]) {
-    calls[name] = [];
+    const list: unknown[][] = [];
+    calls[name] = list;
     actions[name] = (...args: unknown[]) => {
-      calls[name].push(args);
+      list.push(args);
       return fn(...args);
     };
   }

@@ -13,6 +13,8 @@ import FlashOnRounded from '@mui/icons-material/FlashOnRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { WALLPAPER_ITEM_ATTR, activeAppCardId } from '../../launcher/cards/wallpaperViewState';
 import { BatteryMonitor } from '../batteryMonitor';
+import { MusicPlayerService } from '../../music/musicPlayerService';
+import { NowPlayingCard } from '../../music/ui/NowPlayingCard';
 import { batteryCardStatus, batteryFill, NEAR_FULL_LEVEL, type BatteryIconKind } from '../batteryCardStatus';
 import './batteryCard.css';
 
@@ -109,8 +111,21 @@ export function BatteryCardView({ monitor = BatteryMonitor.instance }: { monitor
   );
 }
 
-/** The strip along the top of the wallpaper page: empty while an app card is open. */
-export function WallpaperTopStrip() {
+/**
+ * The strip along the top of the wallpaper page: empty while an app card is
+ * open, the song playing while the player has one (until its card is
+ * closed), else the battery card.
+ */
+export function WallpaperTopStrip({ onOpenMusic }: { onOpenMusic: () => void }) {
   const open = useNotifier(activeAppCardId);
-  return open.value === null ? <BatteryCardView /> : null;
+  const player = useNotifier(MusicPlayerService.instance);
+  if (open.value !== null) return null;
+  if (player.queue.length > 0 && player.currentTrack && player.hasLoadedTrack && !player.nowPlayingDismissed) {
+    return (
+      <div {...{ [WALLPAPER_ITEM_ATTR]: '' }} style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 8px)', left: 4, right: 4, maxWidth: 400, margin: '0 auto', zIndex: 65 }}>
+        <NowPlayingCard onOpen={onOpenMusic} glass />
+      </div>
+    );
+  }
+  return <BatteryCardView />;
 }

@@ -14,6 +14,8 @@ function pathOf(route: HomePageRoute): string | null {
       return route.surahIndex === null ? screenPaths.quran : surahReaderPath(route.surahIndex + 1, route.ayah ?? null, route.playAll ?? false, route.readTo ?? null);
     case 'reminders':
       return screenPaths.reminders;
+    case 'callHistory':
+      return screenPaths.callHistory;
     case 'notes':
       return routePath({ kind: 'notes' });
     case 'smsHome':

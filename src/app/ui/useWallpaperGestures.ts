@@ -15,6 +15,7 @@ import { SCREEN_NOT_READY } from '../../platform/appNavigator';
 import { hapticFeedback } from '../../platform/deviceFacilities';
 import { showColoredSnack, showStatusSnack, SNACK_DARK } from '../../ui/feedback/feedbackMessages';
 import type { HomePageState } from '../homePageState';
+import { ignoreClickAfterHold } from '../../ui/gestures/ignoreClickAfterHold';
 
 export interface WallpaperGestureHandlers {
   onPointerDown(e: React.PointerEvent): void;
@@ -75,6 +76,7 @@ export function useWallpaperGestures(page: HomePageState | null): WallpaperGestu
           pointerId = null;
           samples = [];
           void hapticFeedback('mediumImpact');
+          ignoreClickAfterHold();
           WallpaperSheets.instance.showWallpaperPagesSheet();
         }, 550);
         // The whole gesture stays the wallpaper's, even where a message lies over it, and a

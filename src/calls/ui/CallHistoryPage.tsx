@@ -1,4 +1,8 @@
-/** The calls exchanged with one number, grouped by day; every row calls the number back. */
+/**
+ * The calls exchanged with one number, grouped by day; every row calls the
+ * number back. Opened with no number, every call of the phone, each row
+ * naming its number and calling it.
+ */
 import { useMemo, useRef } from 'react';
 import { useSearchParams } from 'react-router';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -53,6 +57,7 @@ export default function CallHistoryPage() {
   const phone = params.get('phone') ?? '';
   const name = params.get('name') ?? '';
   const { entries, loading, photo, callBack } = useCallHistoryPage(phone, '');
+  const everyCall = phone === '';
   const rows = useMemo<Row[]>(() => groupCallsByDay(entries).flatMap((g) => [{ kind: 'header' as const, label: g.label, count: g.entries.length }, ...g.entries.map((entry) => ({ kind: 'call' as const, entry }))]), [entries]);
   const counters = callCounters(entries);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -72,18 +77,22 @@ export default function CallHistoryPage() {
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ margin: '4px 16px 10px', padding: 14, borderRadius: 20, background: argbToCss(p.card, 0.8), border: `1px solid ${argbToCss(p.textMuted, 0.2)}` }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <PersonAvatar name={name} photo={photo} size={60} />
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: 16, fontWeight: 900, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
-              <div dir="ltr" style={{ fontSize: 13, color: argbToCss(p.textSecondary), textAlign: 'end' }}>
-                {phone}
+          {everyCall ? (
+            <div style={{ fontSize: 16, fontWeight: 900 }}>{`همه${Z}ی تماس${Z}های گوشی`}</div>
+          ) : (
+            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <PersonAvatar name={name} photo={photo} size={60} />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ fontSize: 16, fontWeight: 900, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
+                <div dir="ltr" style={{ fontSize: 13, color: argbToCss(p.textSecondary), textAlign: 'end' }}>
+                  {phone}
+                </div>
               </div>
+              <IconButton aria-label={`تماس با ${name || phone}`} onClick={() => void callBack()} style={{ background: argbToCss(p.success), color: '#fff' }}>
+                <CallRounded />
+              </IconButton>
             </div>
-            <IconButton aria-label={`تماس با ${name || phone}`} onClick={() => void callBack()} style={{ background: argbToCss(p.success), color: '#fff' }}>
-              <CallRounded />
-            </IconButton>
-          </div>
+          )}
           <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
             {(
               [
@@ -126,7 +135,7 @@ export default function CallHistoryPage() {
                         <span style={{ fontSize: 11, padding: '0 8px', borderRadius: 10, background: argbToCss(p.primary, 0.2) }}>{fa(row.count)}</span>
                       </h2>
                     ) : (
-                      <CallRow entry={row.entry} color={colorNum(callKindOf(row.entry))} onTap={() => void callBack()} />
+                      <CallRow entry={row.entry} color={colorNum(callKindOf(row.entry))} withWho={everyCall} onTap={() => void callBack(everyCall ? row.entry.number : phone)} />
                     )}
                   </div>
                 );
@@ -139,19 +148,25 @@ export default function CallHistoryPage() {
   );
 }
 
-function CallRow({ entry, color: argb, onTap }: { entry: CallLogEntry; color: number; onTap: () => void }) {
+function CallRow({ entry, color: argb, withWho, onTap }: { entry: CallLogEntry; color: number; withWho: boolean; onTap: () => void }) {
   const p = useNotifier(ThemeController.instance).current;
   const color = argbToCss(argb);
   const kind = callKindOf(entry);
   const Icon = kindIcons[kind];
   const label = callKinds[kind].label;
   const duration = entry.duration > 0 ? ` • ${fa(formatCallDuration(entry.duration))}` : '';
+  const who = withWho ? entry.name.trim() || entry.number : '';
   return (
-    <ButtonBase onClick={onTap} aria-label={`${label}${duration}، ${fa(callClockText(entry.date))}`} style={{ display: 'flex', width: '100%', gap: 10, padding: '8px 10px', marginBottom: 6, borderRadius: 14, justifyContent: 'flex-start', textAlign: 'start', font: 'inherit', color: 'inherit', background: argbToCss(p.card, 0.6) }}>
+    <ButtonBase onClick={onTap} aria-label={`${who ? `${who}، ` : ''}${label}${duration}، ${fa(callClockText(entry.date))}`} style={{ display: 'flex', width: '100%', gap: 10, padding: '8px 10px', marginBottom: 6, borderRadius: 14, justifyContent: 'flex-start', textAlign: 'start', font: 'inherit', color: 'inherit', background: argbToCss(p.card, 0.6) }}>
       <span aria-hidden style={{ width: 36, height: 36, borderRadius: 10, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: argbToCss(argb, 0.13) }}>
         <Icon style={{ color, fontSize: 20 }} />
       </span>
       <span style={{ flex: 1 }}>
+        {who ? (
+          <bdi style={{ display: 'block', fontSize: 14, fontWeight: 900 }} data-testid="call-row-who">
+            {who}
+          </bdi>
+        ) : null}
         <span style={{ display: 'block', fontSize: 13.5, fontWeight: 800 }}>
           <span style={{ color }}>{label}</span>
           {duration}

@@ -1,4 +1,4 @@
-/** The call history page's state: one load of the number's calls, and the call back. */
+/** The call history page's state: one load of the number's calls (of every call with no number), and the call back. */
 import { useEffect, useRef, useState } from 'react';
 import { AppScanner } from '../../launcher/appScanner';
 import { MethodChannel, type ChannelValue } from '../../platform/channels';
@@ -27,9 +27,11 @@ export function useCallHistoryPage(phone: string, photoArg: string) {
       live.current = false;
     };
   }, [phone, photoArg]);
-  const callBack = async (): Promise<void> => {
+  /** The page's number; on the list of every call, the row's own. */
+  const callBack = async (number: string = phone): Promise<void> => {
+    if (number === '') return;
     await hapticFeedback('selectionClick');
-    await AppScanner.instance.callWithSim(phone, 0);
+    await AppScanner.instance.callWithSim(number, 0);
   };
   return { entries, loading, photo, callBack };
 }

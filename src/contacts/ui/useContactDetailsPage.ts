@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { loadCallHistory, type CallLogEntry } from '../../calls/callHistory';
 import { hapticFeedback } from '../../platform/deviceFacilities';
-import { screenPaths } from '../../platform/screenPaths';
+import { callHistoryPath } from '../../platform/screenPaths';
 import { showColoredSnack, type FeedbackView } from '../../ui/feedback/feedbackMessages';
 import { useCloseScreen } from '../../ui/components/ScreenPage';
 import { emptyContactDetails, fetchContactDetails, updateContactData, type ContactDetails } from '../contactDetails';
@@ -28,10 +28,6 @@ export async function copyText(text: string): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-export function callHistoryPath(phone: string, name: string): string {
-  return `${screenPaths.callHistory}?phone=${encodeURIComponent(phone)}&name=${encodeURIComponent(name)}`;
 }
 
 export function useContactDetailsPage(phone: string, name: string) {

@@ -64,15 +64,14 @@ export function registerGlobalSearch(phone: ChannelHostPhone): void {
       return true;
     },
     invalidateContacts: () => true,
-    /** The call log of one number, newest first. */
+    /** The call log of one number, or of every number when none is given; newest first. */
     getCallHistory: (args) => {
       const a = argMap(args);
       const wanted = normalizePhone(optionalString(a, 'phone'));
       const limit = Math.max(1, Math.min(500, optionalInt(a, 'limit', 100)));
-      if (wanted === '') return [];
       return db
         .listCalls(5000)
-        .filter((c) => normalizePhone(c.number) === wanted)
+        .filter((c) => wanted === '' || normalizePhone(c.number) === wanted)
         .slice(0, limit)
         .map((c) => ({ number: c.number, name: c.name, date: c.date, duration: c.durationSec, type: c.type, simSlot: c.simSlot }));
     },

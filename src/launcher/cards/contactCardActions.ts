@@ -45,6 +45,40 @@ export function contactCardWithEdits(latest: ContactCard, edited: ContactCard): 
 
 export const contactDisplayName = (e: ContactCardEntry): string => (e.name.trim() === '' ? e.phone : e.name.trim());
 
+/** The letter of a contact's initials avatar: of the name, else of the number, else "?". */
+export function contactInitial(e: ContactCardEntry): string {
+  const first = e.name.trim()[0] ?? e.phone[0];
+  return first === undefined ? '?' : first.toUpperCase();
+}
+
+/** The colours of the initials avatars, picked by the number so a contact keeps its colour. */
+export const CONTACT_AVATAR_COLORS = ['#5B8DEF', '#9B6DFF', '#E15BFF', '#10D9A0', '#FFB84D', '#FF5C7A'] as const;
+
+export function contactAvatarColor(phone: string): string {
+  let hash = 0;
+  for (const ch of phone) hash = (hash * 31 + ch.codePointAt(0)!) | 0;
+  return CONTACT_AVATAR_COLORS[Math.abs(hash) % CONTACT_AVATAR_COLORS.length];
+}
+
+/**
+ * The closed card's circles: three large ones for the first three contacts,
+ * four small ones for the next; with eight or more, the last small circle
+ * tells how many are left ("+N") instead of a seventh contact.
+ */
+export interface ContactMosaic {
+  readonly large: readonly (ContactCardEntry | null)[];
+  readonly small: readonly (ContactCardEntry | null)[];
+  /** Contacts past the sixth, shown as "+N" in the last small circle; 0 when there is no such circle. */
+  readonly more: number;
+}
+
+export function contactMosaic(contacts: readonly ContactCardEntry[]): ContactMosaic {
+  const at = (i: number) => contacts[i] ?? null;
+  const large = [at(0), at(1), at(2)];
+  if (contacts.length >= 8) return { large, small: [at(3), at(4), at(5)], more: contacts.length - 6 };
+  return { large, small: [at(3), at(4), at(5), at(6)], more: 0 };
+}
+
 /** The number of a messenger's chat link: digits only, the country code in place of a leading 0. */
 export function whatsAppNumber(phone: string): string {
   const kept = phone.replace(/[^0-9+]/g, '');

@@ -41,8 +41,12 @@ export function contactCardSizeOf(size: string): CardSize {
   return size === 'small' ? 'small' : size === 'large' ? 'large' : 'medium';
 }
 const heights: Record<CardSize, number> = { small: 196, medium: 220, large: 264 };
+const widths: Record<CardSize, number> = { small: 176, medium: 200, large: 236 };
 export function contactCardHeight(size: string): number {
   return heights[contactCardSizeOf(size)];
+}
+export function contactCardWidth(size: string): number {
+  return widths[contactCardSizeOf(size)];
 }
 
 export function newContactCardId(existing?: Iterable<string>): string {

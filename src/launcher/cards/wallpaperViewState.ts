@@ -48,3 +48,45 @@ export function shortcutGridHeight(apps: number, columns: number, rows: number, 
 export function loopPage(active: number, step: number, count: number): number {
   return (((active + step) % count) + count) % count;
 }
+
+/** Kept between a closed card and the sides of its page. */
+export const CARD_MARGIN = 8;
+/** How far past a side margin a dragged card must go before its drop moves it to the page beyond. */
+export const PAGE_EDGE_OVERFLOW = 50;
+
+export interface CardBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A closed card's place on its page: inside the side margins and above the
+ * shortcut band. A page smaller than the card keeps it at the top corner.
+ */
+export function clampCardToPage(card: CardBox, layerWidth: number, layerHeight: number): { x: number; y: number } {
+  const maxX = Math.max(CARD_MARGIN, layerWidth - card.width - CARD_MARGIN);
+  const maxY = Math.max(CARD_MARGIN, layerHeight - card.height - CARD_MARGIN);
+  return { x: Math.min(Math.max(CARD_MARGIN, card.x), maxX), y: Math.min(Math.max(CARD_MARGIN, card.y), maxY) };
+}
+
+/**
+ * Where a card dropped at `card` (its dragged, unclamped place) belongs:
+ * far enough past the left margin it goes to the page before, past the
+ * right one to the page after, at that page's facing side; else it stays,
+ * clamped to its page.
+ */
+export function cardDropPlace(
+  card: CardBox,
+  page: number,
+  pageCount: number,
+  layerWidth: number,
+  layerHeight: number,
+): { page: number; x: number; y: number } {
+  const maxX = layerWidth - card.width - CARD_MARGIN;
+  const { y } = clampCardToPage(card, layerWidth, layerHeight);
+  if (CARD_MARGIN - card.x > PAGE_EDGE_OVERFLOW && page > 0) return { page: page - 1, x: Math.max(CARD_MARGIN, maxX), y };
+  if (card.x - maxX > PAGE_EDGE_OVERFLOW && page < pageCount - 1) return { page: page + 1, x: CARD_MARGIN, y };
+  return { page, ...clampCardToPage(card, layerWidth, layerHeight) };
+}

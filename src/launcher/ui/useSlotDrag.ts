@@ -5,6 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { clock, now, type TimerHandle } from '../../platform/clock';
+import { ignoreClickAfterHold } from '../../ui/gestures/ignoreClickAfterHold';
 
 export const LONG_PRESS_MS = 350;
 export const MENU_RELEASE_MS = 800;
@@ -78,6 +79,7 @@ export function useSlotDrag(handlers: SlotDragHandlers) {
         setDragBoth({ from: slot, x: p.x, y: p.y, hovered: null });
         h.current.onDragStart(slot);
       } else {
+        ignoreClickAfterHold();
         h.current.onMenu(slot);
       }
     }, LONG_PRESS_MS);

@@ -13,7 +13,8 @@ import { MusicPlayerService } from '../musicPlayerService';
 
 const loadArtwork = (id: string | number, size: number) => MusicLibrary.instance.loadTrackArtwork(String(id), size);
 
-export function NowPlayingCard(props: { onOpen: () => void }) {
+/** `glass`: the wallpaper page's form, a frosted card over the picture. */
+export function NowPlayingCard(props: { onOpen: () => void; glass?: boolean }) {
   const service = useNotifier(MusicPlayerService.instance);
   const p = useNotifier(ThemeController.instance).current;
   const t = service.currentTrack;
@@ -27,7 +28,8 @@ export function NowPlayingCard(props: { onOpen: () => void }) {
       style={{
         margin: '0 12px 6px',
         borderRadius: 18,
-        background: argbToCss(p.surface),
+        background: props.glass ? 'rgba(12,14,24,0.55)' : argbToCss(p.surface),
+        backdropFilter: props.glass ? 'blur(14px)' : undefined,
         border: `1px solid ${argbToCss(p.accent, 0.3)}`,
         overflow: 'hidden',
         flex: 'none',

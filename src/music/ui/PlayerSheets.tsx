@@ -13,8 +13,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import RepeatRounded from '@mui/icons-material/RepeatRounded';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { formatFileSize } from '../../text/fileSize';
-import { toPersianDigits } from '../../text/persianDigits';
+import { formatFileSize, toPersianDigits } from '../../text/persianDigits';
 import { SheetHandle } from '../../ui/components/SheetHandle';
 import { ArtworkThumbnail } from '../../ui/components/ArtworkThumbnail';
 import { argbToCss } from '../../ui/theme/appThemePalette';
@@ -212,7 +211,7 @@ export default function PlayerSheets(props: PlayerSheetsProps) {
   const rows: [string, string][] = [
     ['آلبوم', t.album === '' ? 'نامشخص' : t.album],
     ['مدت', fa(t.duration)],
-    ['حجم', toPersianDigits(formatFileSize(t.size))],
+    ['حجم', formatFileSize(t.size)],
     ['تعداد پخش', `${toPersianDigits(props.playCount)} بار`],
     ...(props.favorite ? ([['وضعیت', '❤️ در علاقه‌مندی‌ها']] as [string, string][]) : []),
     ['فایل', t.path.slice(t.path.lastIndexOf('/') + 1)],

@@ -28,6 +28,8 @@ import {
   type NoteGroup,
 } from '../notesListRules';
 import { css, hexA, onAccent } from './noteUi';
+import { toPersianDigits } from '../../text/persianDigits';
+import { ignoreClickAfterHold } from '../../ui/gestures/ignoreClickAfterHold';
 
 const contentIcons: Record<NoteContentIcon, typeof StickyNote2Rounded> = {
   meeting: GroupsRounded,
@@ -211,6 +213,7 @@ function Gestures({
           press.current = clock().setTimeout(() => {
             if (moved.current) return;
             longPressed.current = true;
+            ignoreClickAfterHold();
             onLongPress(note);
           }, 500);
         }}
@@ -536,7 +539,7 @@ export function NoteGroupView(props: NoteGroupViewProps) {
           padding: '1px 7px',
         }}
       >
-        {part.total}
+        {toPersianDigits(part.total)}
       </span>
     </div>
   );

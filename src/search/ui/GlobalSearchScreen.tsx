@@ -19,7 +19,6 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import CreateNewFolderRounded from '@mui/icons-material/CreateNewFolderRounded';
 import BookmarkAddRounded from '@mui/icons-material/BookmarkAddRounded';
 import BookmarkAddedRounded from '@mui/icons-material/BookmarkAddedRounded';
-import ChatRounded from '@mui/icons-material/ChatRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import ViewListRounded from '@mui/icons-material/ViewListRounded';
 import ViewHeadlineRounded from '@mui/icons-material/ViewHeadlineRounded';
@@ -35,13 +34,13 @@ import { SearchSettingsSheet } from './SearchSettingsSheet';
 import { now } from '../../platform/clock';
 import { toPersianDigits } from '../../text/persianDigits';
 import { argbToCss } from '../../ui/theme/appThemePalette';
-import { PersonAvatar, photoSrc } from '../../ui/components/PersonAvatar';
+import { photoSrc } from '../../ui/components/PersonAvatar';
 import { verseFont } from '../../quran/ui/quranFont';
 import { displayVerse } from '../../quran/quranText';
 import { SearchLayout, SearchResultType, SearchSort, searchResultTypes, type SearchResult } from '../searchRecords';
 import { formatResultAge } from '../searchResultAge';
 import { hasBasicSearchPermissions } from '../searchPermissions';
-import { formatPhoneForDisplay, gridColumnsFor, layoutLabel, layoutLabels, resultInfoLine, resultKindStyle, searchThemeById, searchThemes, searchTypeColors, searchTypeLabels, sortLabels } from '../searchPresentation';
+import { gridColumnsFor, layoutLabel, layoutLabels, resultInfoLine, resultKindStyle, searchThemeById, searchThemes, searchTypeColors, searchTypeLabels, sortLabels } from '../searchPresentation';
 import { useGlobalSearchScreen, type GlobalSearchScreenModel } from './useGlobalSearchScreen';
 import { fileIcons, themeCss, typeIcons, type ThemeCss } from './searchVisuals';
 
@@ -280,7 +279,7 @@ function FoldersList({ m, C }: { m: GlobalSearchScreenModel; C: ThemeCss }) {
           <span style={{ fontSize: 22 }}>{f.emoji}</span>
           <span style={{ flex: 1, textAlign: 'start' }}>
             <span style={{ display: 'block', fontWeight: 800 }}>{f.name}</span>
-            <span style={{ fontSize: 11, color: C.muted }}>{f.items.length} مورد</span>
+            <span style={{ fontSize: 11, color: C.muted }}>{toPersianDigits(f.items.length)} مورد</span>
           </span>
           <ArrowBackRounded style={{ color: C.muted, fontSize: 18 }} />
         </ButtonBase>
@@ -369,7 +368,7 @@ function Results({ m, C }: { m: GlobalSearchScreenModel; C: ThemeCss }) {
               <span style={{ width: 4, height: 16, borderRadius: 2, background: color }} />
               <I style={{ color, fontSize: 18 }} />
               {searchTypeLabels[g.type]}
-              <span style={{ fontSize: 11, color, background: C.tint(searchTypeColors[g.type]), borderRadius: 999, padding: '0 7px' }}>{g.results.length}</span>
+              <span style={{ fontSize: 11, color, background: C.tint(searchTypeColors[g.type]), borderRadius: 999, padding: '0 7px' }}>{toPersianDigits(g.results.length)}</span>
             </h2>
             <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: compact ? 4 : 8 }}>
               {g.results.map((r) => (
@@ -514,12 +513,12 @@ function TypeFilterBar({ m, C }: { m: GlobalSearchScreenModel; C: ThemeCss }) {
       disabled={onTap === null}
       onClick={onTap ?? undefined}
       aria-pressed={selected}
-      aria-label={`${label} ${count}`}
+      aria-label={`${label} ${toPersianDigits(count)}`}
       style={{ flex: 'none', gap: 4, padding: '4px 10px', borderRadius: 999, fontFamily: 'inherit', fontSize: 12, fontWeight: 700, transition: 'all 220ms cubic-bezier(0.33, 1, 0.68, 1)', color: selected ? color : C.muted, background: selected ? `color-mix(in srgb, ${color} 18%, transparent)` : C.surface, border: `1px solid ${selected ? color : C.line}`, opacity: onTap === null ? 0.45 : 1 }}
     >
       {I && <I style={{ fontSize: 15 }} />}
       {label}
-      <span style={{ fontSize: 10, borderRadius: 999, padding: '0 5px', background: selected ? `color-mix(in srgb, ${color} 25%, transparent)` : C.sheet }}>{count}</span>
+      <span style={{ fontSize: 10, borderRadius: 999, padding: '0 5px', background: selected ? `color-mix(in srgb, ${color} 25%, transparent)` : C.sheet }}>{toPersianDigits(count)}</span>
     </ButtonBase>
   );
   return (
@@ -771,41 +770,6 @@ function FolderNameDialog({ m, C }: { m: GlobalSearchScreenModel; C: ThemeCss })
   );
 }
 
-/** The number's three actions; the name is the contact's own, else the tile's title. */
-function ContactSheet({ m, C }: { m: GlobalSearchScreenModel; C: ThemeCss }) {
-  const r = m.contact;
-  const phone = String(r?.data.phone ?? '');
-  const name = String(r?.data.name ?? '').trim() || (r?.title ?? '');
-  const run = (fn: () => Promise<void>) => {
-    m.closeContact();
-    void fn();
-  };
-  return (
-    <Dialog open={r !== null} onClose={m.closeContact} aria-labelledby="contact-sheet-title" slotProps={{ paper: { style: { background: C.sheet, color: C.text, borderRadius: 20 } } }}>
-      <div dir="rtl" data-testid="contact-sheet" style={{ padding: 16, minWidth: 280, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-        <PersonAvatar name={name} photo={String(r?.data.photo ?? '')} size={64} />
-        <h2 id="contact-sheet-title" style={{ margin: 0, fontSize: 17 }}>
-          {name}
-        </h2>
-        <div dir="ltr" style={{ color: C.muted, marginBottom: 8 }}>
-          {formatPhoneForDisplay(phone)}
-        </div>
-        <div style={{ display: 'flex', gap: 8 }}>
-          <Button variant="contained" startIcon={<CallRounded />} onClick={() => r && run(() => m.actions.callSearchResult(r))} style={{ background: '#2196f3', fontFamily: 'inherit' }}>
-            تماس
-          </Button>
-          <Button variant="contained" startIcon={<SmsRounded />} onClick={() => r && run(() => m.actions.composeSmsToResult(r))} style={{ background: '#4caf50', fontFamily: 'inherit' }}>
-            پیامک
-          </Button>
-          <Button variant="contained" startIcon={<ChatRounded />} onClick={() => r && run(() => m.actions.openWhatsAppForNumber(phone))} style={{ background: '#25a366', fontFamily: 'inherit' }}>
-            واتساپ
-          </Button>
-        </div>
-      </div>
-    </Dialog>
-  );
-}
-
 export default function GlobalSearchScreen() {
   const m = useGlobalSearchScreen();
   const input = useRef<HTMLInputElement>(null);
@@ -869,7 +833,6 @@ export default function GlobalSearchScreen() {
         {m.showFolders ? <FoldersList m={m} C={C} /> : m.openFolderId !== null ? <FolderView m={m} id={m.openFolderId} C={C} /> : searching ? <Results m={m} C={C} /> : m.ready ? <Home m={m} C={C} /> : null}
       </main>
       <FolderPicker m={m} />
-      <ContactSheet m={m} C={C} />
       <FolderNameDialog m={m} C={C} />
       <SortSheet m={m} C={C} />
       <ResultMenu m={m} C={C} />

@@ -1,7 +1,7 @@
 /** The search screen's state: the query, the runs, the folders and the actions, over the engine. */
 import { useEffect, useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { screenPaths, surahReaderPath } from '../../platform/screenPaths';
+import { callHistoryPath, contactDetailsPath, screenPaths, surahReaderPath } from '../../platform/screenPaths';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { showColoredSnack, showQuickSnack, SNACK_ERROR } from '../../ui/feedback/feedbackMessages';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
@@ -26,7 +26,6 @@ export function useGlobalSearchScreen() {
   const state = useMemo(() => new GlobalSearchScreenState(engine, new NotesController()), [engine]);
   useNotifier(state);
   const [ready, setReady] = useState(engine.isInitialized && folders.isLoaded);
-  const [contact, setContact] = useState<SearchResult | null>(null);
   const [folderPick, setFolderPick] = useState<SearchResult | null>(null);
   const [openFolderId, setOpenFolderId] = useState<string | null>(null);
   const [showFolders, setShowFolders] = useState(false);
@@ -63,7 +62,8 @@ export function useGlobalSearchScreen() {
           openNote: (noteId) => void navigate('/notes', { state: { kind: 'notes', noteId } }),
           openReminders: () => void navigate(screenPaths.reminders),
           openQuranVerse: (surah, ayah) => void navigate(surahReaderPath(surah, ayah)),
-          openContactSheet: (r) => setContact(r),
+          openContactDetails: (phone, name) => void navigate(contactDetailsPath(phone, name)),
+          openCallHistory: (phone, name) => void navigate(callHistoryPath(phone, name)),
           snack: (message, o) => (o?.error ? showColoredSnack(view, message, SNACK_ERROR) : showQuickSnack(view, message)),
         },
         engine,
@@ -78,8 +78,6 @@ export function useGlobalSearchScreen() {
     engine,
     folders,
     actions,
-    contact,
-    closeContact: () => setContact(null),
     folderPick,
     pickFolderFor: setFolderPick,
     openFolderId,

@@ -5,6 +5,7 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { argbToCss } from '../../../ui/theme/appThemePalette';
 import type { PalettePreset } from '../../../ui/theme/palettePresets';
+import { ignoreClickAfterHold } from '../../../ui/gestures/ignoreClickAfterHold';
 
 export interface DrawerColors {
   readonly card: string;
@@ -63,6 +64,7 @@ export function usePress(onTap: () => void, onLong: () => void) {
       timer.current = clock().setTimeout(() => {
         timer.current = null;
         fired.current = true;
+        ignoreClickAfterHold();
         onLong();
       }, LONG_PRESS_MS);
     },

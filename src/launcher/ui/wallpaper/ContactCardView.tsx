@@ -1,35 +1,48 @@
-/** A contacts card on a wallpaper page: its contacts called with a tap, more added from the picker. */
+/**
+ * A closed contacts card on a wallpaper page: three large circles for its
+ * first contacts, four small ones for the next (the last tells how many
+ * more there are), a tap on a large one opens that contact's actions, a
+ * tap elsewhere opens the card. Held, it drags; dropped past a side of the
+ * page it goes to the page beyond.
+ */
 import type { CSSProperties } from 'react';
 import { useDraggable } from '@dnd-kit/core';
 import { CSS } from '@dnd-kit/utilities';
+import { toPersianDigits } from '../../../text/persianDigits';
 import { hapticFeedback } from '../../../platform/deviceFacilities';
+import { argbToCss } from '../../../ui/theme/appThemePalette';
 import { CardBgTheme } from '../../cards/appCardsStore';
-import { callCardContact } from '../../cards/contactCardActions';
-import { contactCardHeight, type ContactCard } from '../../cards/contactCardsStore';
+import { openCardSheet } from '../../cards/cardSheetState';
+import { contactDisplayName, contactMosaic } from '../../cards/contactCardActions';
+import { contactCardHeight, contactCardWidth, type ContactCard, type ContactCardEntry } from '../../cards/contactCardsStore';
 import { WALLPAPER_ITEM_ATTR } from '../../cards/wallpaperViewState';
-import { letterOf } from '../AppIconView';
 import { useFeedbackView } from '../../../ui/feedback/useFeedbackView';
 import { useRefusedHold } from './useHoldToOpen';
 import { addContactsFromPicker } from './contactCardRuns';
+import { ContactAvatar, FAVORITE_AMBER } from './ContactAvatar';
+import { PageEdgeBadge } from './PageEdgeBadge';
 import type { WallpaperPagesState } from './useWallpaperPages';
 
 const item = { [WALLPAPER_ITEM_ATTR]: '' };
-const bare: CSSProperties = { background: 'none', border: 'none', padding: 0, margin: 0, color: 'inherit', font: 'inherit', cursor: 'pointer', touchAction: 'none' };
-const widths: Record<string, number> = { small: 176, medium: 236, large: 300 };
+const bare: CSSProperties = { background: 'none', border: 'none', padding: 0, margin: 0, color: 'inherit', font: 'inherit', cursor: 'pointer' };
 
 export function ContactCardView({
   card,
   s,
   locked,
+  place,
+  edge,
   onPickContacts,
-  onMessage,
   onOpen,
 }: {
   card: ContactCard;
   s: WallpaperPagesState;
   locked: boolean;
+  /** The card's place, kept on the page. */
+  place: { x: number; y: number };
+  /** While dragged past a side far enough to go to the page beyond: which side. */
+  edge: 'left' | 'right' | null;
   onPickContacts(selected: readonly string[]): Promise<readonly string[] | null>;
-  onMessage(text: string): void;
   onOpen(): void;
 }) {
   const view = useFeedbackView();
@@ -38,63 +51,114 @@ export function ContactCardView({
   const { setNodeRef, attributes, listeners, transform: dragTransform, isDragging } = useDraggable({ id: `cc:${card.id}`, disabled: locked });
   const refusedHold = useRefusedHold();
   const transform = card.locked ? null : dragTransform;
-  const w = widths[card.size] ?? widths.medium;
+  const w = contactCardWidth(card.size);
   const h = contactCardHeight(card.size);
-  const dark = s.cards.theme === CardBgTheme.white;
-  const add = () => addContactsFromPicker(card, { view, store: s.contacts, pickContacts: onPickContacts });
+  const light = s.cards.theme === CardBgTheme.white;
+  const add = () => void addContactsFromPicker(card, { view, store: s.contacts, pickContacts: onPickContacts });
+  const mosaic = contactMosaic(card.contacts);
+  const favorites = card.contacts.filter((c) => c.isFavorite).length;
+  const title = card.title.trim();
+  const name = title || 'کارت مخاطبین';
+  const faint = light ? 'rgba(0,0,0,0.18)' : 'rgba(255,255,255,0.16)';
+  const openActions = (entry: ContactCardEntry) => {
+    void hapticFeedback('selectionClick');
+    openCardSheet({ kind: 'contact', cardId: card.id, phone: entry.phone });
+  };
+  const large = (entry: ContactCardEntry | null, i: number) => (
+    <button
+      key={`l${i}`}
+      type="button"
+      {...item}
+      aria-label={entry ? contactDisplayName(entry) : 'افزودن مخاطب'}
+      data-testid={entry ? `contact-circle-${entry.phone}` : 'contact-card-add'}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (entry) openActions(entry);
+        else add();
+      }}
+      style={{ ...bare, pointerEvents: 'auto', width: '100%', aspectRatio: '1', maxHeight: (h - 52) / 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {entry ? (
+        <ContactAvatar entry={entry} size={Math.min(w / 2 - 22, (h - 52) / 2 - 4)} initialSize={22} ring={entry.isFavorite ? FAVORITE_AMBER : undefined} />
+      ) : (
+        <span aria-hidden style={{ width: '70%', aspectRatio: '1', borderRadius: '50%', border: `1.5px dashed ${faint}`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 22, opacity: 0.5 }}>
+          +
+        </span>
+      )}
+    </button>
+  );
+  const small = (entry: ContactCardEntry | null, i: number) => (
+    <span key={`s${i}`} data-testid={entry ? `contact-circle-${entry.phone}` : undefined} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', aspectRatio: '1' }}>
+      {entry ? (
+        <ContactAvatar entry={entry} size={(w / 2 - 26) / 2} initialSize={10} ring={entry.isFavorite ? FAVORITE_AMBER : undefined} />
+      ) : (
+        <span aria-hidden style={{ width: '70%', aspectRatio: '1', borderRadius: '50%', background: faint }} />
+      )}
+    </span>
+  );
+  const smalls = [...mosaic.small.map(small)];
+  if (mosaic.more > 0) {
+    smalls.push(
+      <span key="more" data-testid="contact-card-more" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', aspectRatio: '1', borderRadius: '50%', background: faint, fontWeight: 800, fontSize: 12 }}>
+        {`+${toPersianDigits(mosaic.more)}`}
+      </span>,
+    );
+  }
   return (
     <section
       ref={setNodeRef}
-      {...(locked ? refusedHold : {})}
-      aria-label={card.title || 'کارت مخاطبین'}
+      {...item}
+      {...(locked ? refusedHold : { ...attributes, ...listeners })}
+      role="group"
+      aria-label={name}
       data-testid={`contact-card-${card.id}`}
       style={{
         position: 'absolute',
-        left: card.x,
-        top: card.y,
+        left: place.x,
+        top: place.y,
         width: w,
         height: h,
         transform: CSS.Translate.toString(transform),
+        transition: isDragging ? 'none' : 'left 50ms cubic-bezier(0.215, 0.61, 0.355, 1), top 50ms cubic-bezier(0.215, 0.61, 0.355, 1)',
         zIndex: isDragging ? 50 : 10,
         borderRadius: 20,
-        background: dark ? 'rgba(255,255,255,0.9)' : 'rgba(10,12,20,0.72)',
-        color: dark ? '#111' : '#fff',
+        background: light ? 'rgba(255,255,255,0.9)' : 'rgba(10,12,20,0.72)',
+        color: light ? '#111' : '#fff',
         padding: 8,
         boxSizing: 'border-box',
-        overflow: 'hidden',
+        touchAction: 'none',
+        cursor: 'pointer',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 28 }}>
-        <button type="button" {...item} {...attributes} {...listeners} aria-label={`باز کردن ${card.title || 'کارت مخاطبین'}`} data-testid={`contact-card-title-${card.id}`} onClick={onOpen} style={{ ...bare, flex: 1, textAlign: 'start', fontWeight: 700, fontSize: 13 }}>
-          {card.title || 'مخاطبین'}
-        </button>
-        <button type="button" {...item} aria-label="افزودن مخاطب" data-testid="contact-card-add" onClick={() => void add()} style={{ ...bare, fontSize: 20, width: 28, height: 28 }}>
-          +
-        </button>
+      {/* The card outside its circles opens the card; a small circle does too. */}
+      <button type="button" {...item} aria-label={`باز کردن ${name}`} data-testid={`contact-card-title-${card.id}`} onClick={onOpen} style={{ ...bare, position: 'absolute', inset: 0, borderRadius: 20 }} />
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', pointerEvents: 'none' }}>
+        <div aria-hidden style={{ alignSelf: 'center', width: isDragging ? 72 : 48, height: isDragging ? 2.5 : 2, borderRadius: 2, background: isDragging ? argbToCss(card.colorValue) : 'rgba(255,255,255,0.6)', marginBottom: 4, visibility: locked || card.locked ? 'hidden' : 'visible' }} />
+        {title ? (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 22 }}>
+            <span aria-hidden style={{ width: 4, height: 14, borderRadius: 2, background: argbToCss(card.colorValue) }} />
+            <span style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
+            {favorites > 0 ? (
+              <span data-testid="contact-card-favorites" style={{ color: FAVORITE_AMBER, fontSize: 11, fontWeight: 700 }}>
+                {`★ ${toPersianDigits(favorites)}`}
+              </span>
+            ) : null}
+          </div>
+        ) : null}
+        <div style={{ flex: 1, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 6, marginTop: 4, minHeight: 0 }}>
+          <div style={{ display: 'grid', gridTemplateRows: '1fr 1fr', gap: 6 }}>
+            {large(mosaic.large[0], 0)}
+            {large(mosaic.large[2], 2)}
+          </div>
+          <div style={{ display: 'grid', gridTemplateRows: '1fr 1fr', gap: 6 }}>
+            {large(mosaic.large[1], 1)}
+            <div data-testid="contact-card-small" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridTemplateRows: '1fr 1fr', gap: 4 }}>
+              {smalls}
+            </div>
+          </div>
+        </div>
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 6, marginTop: 4 }}>
-        {card.contacts.slice(0, 9).map((c) => (
-          <button
-            key={c.phone}
-            type="button"
-            {...item}
-            aria-label={`تماس با ${c.name}`}
-            onClick={() => {
-              void hapticFeedback('selectionClick');
-              void callCardContact(card.id, c.phone).then((placed) => {
-                if (!placed) onMessage('تماس برقرار نشد');
-              });
-            }}
-            style={{ ...bare, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}
-          >
-            <span aria-hidden style={{ width: 40, height: 40, borderRadius: 20, background: '#5B8DEF55', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700 }}>
-              {letterOf(c.name)}
-            </span>
-            <span style={{ fontSize: 10, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{c.name}</span>
-          </button>
-        ))}
-      </div>
-      {card.contacts.length === 0 ? <p style={{ fontSize: 11, opacity: 0.75, margin: '12px 0 0' }}>با + مخاطب اضافه کنید</p> : null}
+      {edge ? <PageEdgeBadge side={edge} cardHeight={h} /> : null}
     </section>
   );
 }

@@ -32,9 +32,9 @@ import {
 } from '../../cards/contactCardActions';
 import type { ContactCard, ContactCardEntry } from '../../cards/contactCardsStore';
 import { WALLPAPER_ITEM_ATTR } from '../../cards/wallpaperViewState';
-import { letterOf } from '../AppIconView';
 import { addContactsFromPicker, callContact, openContactSms, type ContactSheetContext } from './contactCardRuns';
 import { bareButton, OpenCardButton, OpenCardChip } from './openCardParts';
+import { ContactAvatar, FAVORITE_AMBER } from './ContactAvatar';
 
 const item = { [WALLPAPER_ITEM_ATTR]: '' };
 const GREEN = '#10D9A0';
@@ -182,20 +182,9 @@ export function OpenContactCardView({ card, theme, ctx, top, bottom, onCollapse 
             </div>
           )}
         </div>
-        <DragOverlay dropAnimation={null}>{picked ? <Avatar entry={picked} size={58} ring={GREEN} /> : null}</DragOverlay>
+        <DragOverlay dropAnimation={null}>{picked ? <ContactAvatar entry={picked} size={58} ring={GREEN} /> : null}</DragOverlay>
       </DndContext>
     </div>
-  );
-}
-
-function Avatar({ entry, size, ring }: { entry: ContactCardEntry; size: number; ring?: string }) {
-  const style: CSSProperties = { width: size, height: size, borderRadius: size / 2, boxSizing: 'border-box', border: ring ? `2px solid ${ring}` : undefined, flexShrink: 0, pointerEvents: 'none' };
-  return entry.photo !== '' ? (
-    <img alt="" src={`data:image/png;base64,${entry.photo}`} style={{ ...style, objectFit: 'cover' }} />
-  ) : (
-    <span aria-hidden style={{ ...style, background: '#5B8DEF', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: size * 0.4 }}>
-      {letterOf(contactDisplayName(entry))}
-    </span>
   );
 }
 
@@ -240,7 +229,7 @@ function ContactCell({
       }
     >
       <span style={{ position: 'relative' }}>
-        <Avatar entry={entry} size={grid ? 48 : 42} ring={entry.isFavorite ? '#FFD54F' : undefined} />
+        <ContactAvatar entry={entry} size={grid ? 48 : 42} ring={entry.isFavorite ? FAVORITE_AMBER : undefined} />
         {grid && entry.isFavorite ? <span style={{ position: 'absolute', top: -4, right: -4, fontSize: 12, color: '#FFD54F' }}>★</span> : null}
       </span>
       <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: grid ? 'center' : 'flex-start', maxWidth: '100%' }}>

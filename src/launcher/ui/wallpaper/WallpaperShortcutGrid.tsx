@@ -14,6 +14,7 @@ import {
   useSensor,
   useSensors,
   type DragEndEvent,
+  type DragMoveEvent,
   type DragStartEvent,
 } from '@dnd-kit/core';
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
@@ -22,7 +23,8 @@ import { toPersianDigits } from '../../../text/persianDigits';
 import { hapticFeedback } from '../../../platform/deviceFacilities';
 import { appCardHeight, appCardWidth, CardBgTheme, type AppCard } from '../../cards/appCardsStore';
 import type { QuickLaunchItem } from '../../cards/quickLaunchStore';
-import { shortcutGridHeight, shortcutIconSize, WALLPAPER_ITEM_ATTR, wallpaperDrag } from '../../cards/wallpaperViewState';
+import { cardDropPlace, clampCardToPage, shortcutGridHeight, shortcutIconSize, WALLPAPER_ITEM_ATTR, wallpaperDrag, type CardBox } from '../../cards/wallpaperViewState';
+import { contactCardHeight, contactCardWidth } from '../../cards/contactCardsStore';
 import type { InstalledApp } from '../../installedApp';
 import { AppIconView } from '../AppIconView';
 import { HiddenAppsStore } from '../../hiddenAppsStore';
@@ -33,6 +35,7 @@ import { activeContactCardId } from '../../cards/wallpaperViewState';
 import { quickLaunchGlyphs } from './quickLaunchGlyphs';
 import { LazyCardSheetsHost, LazyOpenAppCardView, LazyOpenContactCardView } from './lazyWallpaperSheets';
 import { ContactCardView } from './ContactCardView';
+import { PageEdgeBadge } from './PageEdgeBadge';
 import { useHoldToOpen, useRefusedHold, type HoldHandlers } from './useHoldToOpen';
 import { WallpaperSheets } from './wallpaperSheets';
 import { useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
@@ -51,7 +54,6 @@ export interface WallpaperShortcutGridProps {
 
 /** Held and let go without moving: the item's menu rather than a move. */
 const STILL_PX = 10;
-const SIDE_MARGIN = 8;
 
 const TOP = 30;
 const BOTTOM = 84;
@@ -69,6 +71,8 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
   const hidden = useNotifier(HiddenAppsStore.instance).hiddenPackages;
   const openContactId = useNotifier(activeContactCardId).value;
   const [dragKind, setDragKind] = useState<string | null>(null);
+  // The card being dragged far enough past a side to go to the page beyond.
+  const [edge, setEdge] = useState<{ id: string; side: 'left' | 'right' } | null>(null);
   // Hold first, then drag: a quick swipe stays a page swipe and a tap stays a tap.
   const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 8 } }));
   // Locked: nothing drags; a held shortcut or bar still opens its menu.
@@ -92,6 +96,45 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
   const openContact = openContactId === null ? null : (s.contacts.cards.find((c) => c.id === openContactId) ?? null);
   const openCard = s.openCardId.value === null ? null : (s.cards.cards.find((c) => c.id === s.openCardId.value) ?? null);
 
+  const pageCount = s.pages.pages.length;
+  // A dragged card's box at its shown (kept on the page) place, moved by the drag.
+  const draggedBox = (id: string, dx: number, dy: number): { box: CardBox; page: number } | null => {
+    const [kind, a] = id.split(':');
+    if (kind === 'card') {
+      const card = s.cards.cards.find((c) => c.id === a);
+      if (!card) return null;
+      const size = { width: appCardWidth(card.size), height: appCardHeight(card.size) };
+      const at = clampCardToPage({ x: card.x, y: card.y, ...size }, width, cardsLayerHeight);
+      return { box: { x: at.x + dx, y: at.y + dy, ...size }, page: card.page };
+    }
+    if (kind === 'cc') {
+      const card = s.contacts.cards.find((c) => c.id === a);
+      if (!card) return null;
+      const size = { width: contactCardWidth(card.size), height: contactCardHeight(card.size) };
+      const at = clampCardToPage({ x: card.x, y: card.y, ...size }, width, cardsLayerHeight);
+      return { box: { x: at.x + dx, y: at.y + dy, ...size }, page: card.page };
+    }
+    return null;
+  };
+  const onDragMove = (e: DragMoveEvent) => {
+    const id = String(e.active.id);
+    const dragged = draggedBox(id, e.delta.x, e.delta.y);
+    const to = dragged ? cardDropPlace(dragged.box, dragged.page, pageCount, width, cardsLayerHeight).page - dragged.page : 0;
+    const side = to < 0 ? 'left' : to > 0 ? 'right' : null;
+    if ((edge?.side ?? null) !== side || (side && edge?.id !== id)) setEdge(side ? { id, side } : null);
+  };
+  /** Dropped past a side: the card goes to the page beyond, which is shown. */
+  const dropCard = (id: string, dx: number, dy: number, move: (page: number, x: number, y: number) => Promise<void>) => {
+    const dragged = draggedBox(id, dx, dy);
+    if (!dragged) return;
+    const to = cardDropPlace(dragged.box, dragged.page, pageCount, width, cardsLayerHeight);
+    void move(to.page, to.x, to.y);
+    if (to.page !== dragged.page) {
+      void s.pages.setActiveWallpaperPage(to.page);
+      void hapticFeedback('mediumImpact');
+    }
+  };
+
   const onDragStart = (e: DragStartEvent) => {
     wallpaperDrag.active = true;
     setDragKind(String(e.active.id).split(':')[0]);
@@ -100,6 +143,7 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
   const onDragEnd = (e: DragEndEvent) => {
     wallpaperDrag.active = false;
     setDragKind(null);
+    setEdge(null);
     const id = String(e.active.id);
     const over = e.over ? String(e.over.id) : null;
     const [kind, a, b] = id.split(':');
@@ -114,15 +158,17 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
       if (!card) return;
       if (over === 'remove') return void s.cards.removeAppCard(card.id);
       if (card.locked) return;
-      const { x, y } = clampCardPlace(card.x + e.delta.x, card.y + e.delta.y, card, width, cardsLayerHeight);
-      return void s.cards.moveAppCard(card.id, x, y);
+      return dropCard(id, e.delta.x, e.delta.y, async (page, x, y) => {
+        if (page !== card.page) await s.cards.moveAppCardToPage(card.id, page);
+        await s.cards.moveAppCard(card.id, x, y);
+      });
     }
     if (kind === 'cc') {
       const card = s.contacts.cards.find((c) => c.id === a);
       if (!card) return;
       if (card.locked && over !== 'remove') return;
       if (over === 'remove') return void s.contacts.removeContactsCard(card.id);
-      return void s.contacts.moveContactCard(card.id, card.page, Math.max(0, card.x + e.delta.x), Math.max(0, card.y + e.delta.y));
+      return dropCard(id, e.delta.x, e.delta.y, (page, x, y) => s.contacts.moveContactCard(card.id, page, x, y));
     }
     const moved = Math.hypot(e.delta.x, e.delta.y);
     if (kind === 'ql') {
@@ -154,15 +200,24 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
   };
 
   return (
-    <DndContext sensors={locked ? noSensors : sensors} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => ((wallpaperDrag.active = false), setDragKind(null))}>
+    <DndContext sensors={locked ? noSensors : sensors} onDragStart={onDragStart} onDragMove={onDragMove} onDragEnd={onDragEnd} onDragCancel={() => ((wallpaperDrag.active = false), setDragKind(null), setEdge(null))}>
       <div dir="rtl" data-testid="wallpaper-pages" data-page={active} style={{ position: 'absolute', inset: 0, paddingTop: TOP }}>
         {dragKind !== null && dragKind !== 'ql' && dragKind !== 'app' ? <RemoveBand /> : null}
         <div data-testid="app-cards-layer" style={{ position: 'absolute', top: TOP, left: 0, right: 0, bottom: BOTTOM + gridHeight }}>
           {s.contacts.contactCardsOnPage(active).map((card) => (
-            <ContactCardView key={card.id} card={card} s={s} locked={locked} onPickContacts={onPickContacts} onMessage={onMessage} onOpen={() => (activeContactCardId.value = card.id)} />
+            <ContactCardView
+              key={card.id}
+              card={card}
+              s={s}
+              locked={locked}
+              place={clampCardToPage({ x: card.x, y: card.y, width: contactCardWidth(card.size), height: contactCardHeight(card.size) }, width, cardsLayerHeight)}
+              edge={edge?.id === `cc:${card.id}` ? edge.side : null}
+              onPickContacts={onPickContacts}
+              onOpen={() => (activeContactCardId.value = card.id)}
+            />
           ))}
           {cards.map((card) => (
-            <AppCardView key={card.id} card={card} s={s} onLaunch={onLaunch} locked={locked} apps={resolveCardApps(card, s.appsByPackage, hidden)} place={clampCardPlace(card.x, card.y, card, width, cardsLayerHeight)} />
+            <AppCardView key={card.id} card={card} s={s} onLaunch={onLaunch} locked={locked} apps={resolveCardApps(card, s.appsByPackage, hidden)} place={clampCardToPage({ x: card.x, y: card.y, width: appCardWidth(card.size), height: appCardHeight(card.size) }, width, cardsLayerHeight)} edge={edge?.id === `card:${card.id}` ? edge.side : null} />
           ))}
         </div>
         <ShortcutRow apps={shown} columns={columns} iconSize={iconSize} onLaunch={onLaunch} dragging={dragKind === 'app'} locked={locked} />
@@ -199,13 +254,6 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
       </div>
     </DndContext>
   );
-}
-
-/** A closed card's place on its page: inside the side margins and above the shortcut band. */
-function clampCardPlace(x: number, y: number, card: AppCard, layerWidth: number, layerHeight: number): { x: number; y: number } {
-  const maxLeft = Math.max(SIDE_MARGIN, layerWidth - appCardWidth(card.size) - SIDE_MARGIN);
-  const maxTop = Math.max(SIDE_MARGIN, layerHeight - appCardHeight(card.size) - SIDE_MARGIN);
-  return { x: Math.min(Math.max(SIDE_MARGIN, x), maxLeft), y: Math.min(Math.max(SIDE_MARGIN, y), maxTop) };
 }
 
 function quickLaunchPlace(s: WallpaperPagesState, width: number, height: number, gridHeight: number): { x: number; y: number } {
@@ -316,6 +364,7 @@ function AppCardView({
   locked,
   apps,
   place,
+  edge,
 }: {
   card: AppCard;
   s: WallpaperPagesState;
@@ -323,6 +372,7 @@ function AppCardView({
   locked: boolean;
   apps: InstalledApp[];
   place: { x: number; y: number };
+  edge: 'left' | 'right' | null;
 }) {
   // A card locked in place still answers a hold with its menu; it just does not move.
   // With the whole layout locked a hold is refused, and says so with a click.
@@ -360,12 +410,13 @@ function AppCardView({
         background: cardBackgrounds[s.cards.theme],
         boxShadow: isDragging ? '0 12px 32px rgba(0,0,0,0.45)' : '0 4px 14px rgba(0,0,0,0.3)',
         backdropFilter: 'blur(10px)',
-        overflow: 'hidden',
+        overflow: edge ? 'visible' : 'hidden',
         color: dark ? '#111' : '#fff',
         boxSizing: 'border-box',
         padding: 8,
       }}
     >
+      {edge ? <PageEdgeBadge side={edge} cardHeight={h} /> : null}
       <button
         type="button"
         {...item}

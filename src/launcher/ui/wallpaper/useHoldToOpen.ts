@@ -4,6 +4,7 @@
  */
 import { useEffect, useMemo, useRef } from 'react';
 import { hapticFeedback } from '../../../platform/deviceFacilities';
+import { ignoreClickAfterHold } from '../../../ui/gestures/ignoreClickAfterHold';
 
 export const HOLD_MS = 550;
 const SLOP = 10;
@@ -38,6 +39,7 @@ export function useHoldToOpen(onHold: () => void, holdMs = HOLD_MS): HoldHandler
         timer = window.setTimeout(() => {
           timer = null;
           fired = true;
+          ignoreClickAfterHold();
           latest.current();
         }, holdMs);
       },
