@@ -58,9 +58,9 @@ test('the conversation list opens a thread; a send goes on the SIM chosen with t
   await axe(page, 'sms home');
   // A message from a new number adds its conversation to the open list.
   await injectIncomingSms(device.phone, '09190001122', 'سلام، شماره جدیدمه');
-  await expect(home.getByRole('button', { name: /^09190001122/ })).toContainText('سلام، شماره جدیدمه');
+  await expect(home.getByRole('button', { name: /^\u2068?09190001122/ })).toContainText('سلام، شماره جدیدمه');
 
-  await home.getByRole('button', { name: /^مامان/ }).click();
+  await home.getByRole('button', { name: /^\u2068?مامان/ }).click();
   const chat = page.getByTestId('sms-chat');
   await expect(chat.getByTestId('chat-title')).toHaveText('مامان');
   await expect(chat.getByText('نون هم بگیر لطفاً')).toBeVisible();
@@ -310,7 +310,7 @@ test('SMS settings from the settings tab: theme, a number blocked as +98… bloc
   await page.goto(device.pageUrlFor('/sms'));
   await page
     .getByTestId('sms-home')
-    .getByRole('button', { name: /^مامان/ })
+    .getByRole('button', { name: /^\u2068?مامان/ })
     .click();
   const chat = page.getByTestId('sms-chat');
   await expect(chat.getByLabel('مسدود', { exact: true })).toBeVisible();
@@ -393,9 +393,9 @@ test('search in all messages opens the hit marked; compose sends and becomes the
   await shot(page, 'selection');
   await home.getByRole('button', { name: 'آرشیو' }).click();
   await expect(page.getByText('✓ ۱ مکالمه آرشیو شد')).toBeVisible();
-  await expect(home.getByRole('button', { name: /^Irancell/ })).toHaveCount(0);
+  await expect(home.getByRole('button', { name: /^\u2068?Irancell/ })).toHaveCount(0);
   await home.getByRole('tab', { name: /آرشیو/ }).click();
-  await expect(home.getByRole('button', { name: /^Irancell/ })).toBeVisible();
+  await expect(home.getByRole('button', { name: /^\u2068?Irancell/ })).toBeVisible();
   await home.getByRole('tab', { name: /همه/ }).click();
 
   // Group send: two typed recipients, one text each; the second one is refused by the phone.
@@ -461,7 +461,7 @@ test('group send takes several recipients from the contact picker at once; compo
   await groups.getByRole('button', { name: 'افزودن مخاطب' }).click();
   const picker = page.getByTestId('contact-picker-page');
   await expect(picker.getByRole('heading', { name: 'انتخاب مخاطبین' })).toBeVisible();
-  await picker.getByRole('button', { name: /^مامان/ }).click();
+  await picker.getByRole('button', { name: /^\u2068?مامان/ }).click();
   await picker.getByRole('button', { name: /^بابا/ }).click();
   await page.getByRole('button', { name: 'افزودن ۲ مخاطب' }).click();
   await expect(groups).toBeVisible();
@@ -469,7 +469,7 @@ test('group send takes several recipients from the contact picker at once; compo
   await shot(page, 'groups-picked');
   // Picking again adds only who is not there yet.
   await groups.getByRole('button', { name: 'افزودن مخاطب' }).click();
-  await picker.getByRole('button', { name: /^مامان/ }).click();
+  await picker.getByRole('button', { name: /^\u2068?مامان/ }).click();
   await picker.getByRole('button', { name: /^سارا/ }).click();
   await page.getByRole('button', { name: 'افزودن ۲ مخاطب' }).click();
   await expect(groups.getByText('گیرندگان (۳)')).toBeVisible();
@@ -523,7 +523,7 @@ test('compose requests from the phone open the chat with the number and text: at
   device.phone.db.setState({ defaultSmsRole: true });
   await injectIncomingSms(device.phone, '09120001111', 'جواب بده: sms:09125550000?body=حتما');
   await page.getByRole('toolbar', { name: 'وضعیت' }).getByRole('button', { name: 'پیام‌ها', exact: true }).click();
-  await page.getByTestId('sms-home').getByRole('button', { name: /^09120001111/ }).click();
+  await page.getByTestId('sms-home').getByRole('button', { name: /^\u2068?09120001111/ }).click();
   await chat.getByRole('link', { name: /sms:09125550000/ }).or(chat.getByRole('button', { name: /sms:09125550000/ })).click();
   await expect(chat.getByTestId('chat-title')).toHaveText('09125550000');
   await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('حتما');
