@@ -4,6 +4,7 @@
  * commands, the music screens, the media session and the search all start,
  * skip, pause and ask here.
  */
+import { syncBluetoothRouteBeforePlay } from './bluetoothRoute';
 import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from '../platform/appLifecycle';
 import { MethodChannel, isChannelMap } from '../platform/channels';
 import { clock, delay, now, type TimerHandle } from '../platform/clock';
@@ -336,6 +337,7 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
         );
       }
       await this.raiseVolumeWhenMuted();
+      await syncBluetoothRouteBeforePlay();
       await this.output.play();
       void MusicHistory.instance.recordTrackPlayed(track).catch(() => undefined);
     } catch (e) {
@@ -409,6 +411,7 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
   async resume(): Promise<void> {
     if (this.output.source !== null) {
       if (this.output.completed) await this.output.seek(0);
+      await syncBluetoothRouteBeforePlay();
       await this.output.play();
       return;
     }
