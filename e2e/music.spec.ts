@@ -209,6 +209,20 @@ test('the track list searches the library and plays what it finds', async ({ pag
   await expect(info).toHaveCount(0);
   await expect(page.getByRole('status').filter({ hasText: 'مسیر' })).toHaveText('✓ مسیر کپی شد');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/باران/);
+  // The more sheet: the favourite count, the information sheet in its place, the recently played list.
+  await screen.getByRole('button', { name: 'بیشتر', exact: true }).click();
+  const more = page.getByRole('menu', { name: 'بیشتر' });
+  await expect(more.getByRole('menuitem')).toHaveText(['حذف از علاقه‌مندی', 'کپی مسیر', 'اطلاعات آهنگ', 'اخیراً پخش شده', 'علاقه‌مندی‌ها (۱)']);
+  await shot(page, 'more-sheet');
+  await more.getByRole('menuitem', { name: 'اطلاعات آهنگ' }).click();
+  await expect(info.getByTestId('music-track-info')).toBeVisible();
+  // A tap above the sheet closes it.
+  await page.mouse.click(200, 40);
+  await expect(info).toHaveCount(0);
+  await screen.getByRole('button', { name: 'بیشتر', exact: true }).click();
+  await more.getByRole('menuitem', { name: 'اخیراً پخش شده' }).click();
+  await expect(screen.getByTestId('music-special-list').getByTestId('music-track-row').first()).toContainText('باران');
+  await screen.getByRole('tab', { name: 'در حال پخش' }).click();
 
   await screen.getByRole('button', { name: 'صدای بیشتر' }).click();
   await expect.poll(() => device.phone.recordedCalls.filter((c) => c.channel === 'veskor/system-volume' && c.method === 'change').map((c) => c.args)).toEqual([{ delta: 1 }]);

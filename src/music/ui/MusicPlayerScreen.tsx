@@ -18,6 +18,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import HeadphonesRounded from '@mui/icons-material/HeadphonesRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import QueueMusicRounded from '@mui/icons-material/QueueMusicRounded';
@@ -53,7 +54,6 @@ import { formatMinutesSeconds, type MusicTrack } from '../musicTrack';
 import { abRepeatMessage, abSectionText, timerText } from '../musicPlayerMessages';
 import { showQuickSnack } from '../../ui/feedback/feedbackMessages';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
-import type { PlayerSheetKind } from './PlayerSheets';
 import { useMusicScreen, type BrowseKind } from './useMusicScreen';
 
 const PlayerSheets = lazy(() => import('./PlayerSheets'));
@@ -195,7 +195,7 @@ function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
   const p = useNotifier(ThemeController.instance).current;
   const service = s.service;
   const view = useFeedbackView();
-  const [sheet, setSheet] = useState<PlayerSheetKind | null>(null);
+  const setSheet = s.setSheet;
   /** The seek bar's value while the finger is on it; the player seeks on release only. */
   const [dragAt, setDragAt] = useState<number | null>(null);
   const queueRef = useRef<HTMLDivElement>(null);
@@ -346,19 +346,6 @@ function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
           onClick={() => queueRef.current?.scrollIntoView({ behavior: 'smooth' })}
         />
       )}
-      {sheet && (
-        <Suspense fallback={null}>
-          <PlayerSheets
-            kind={sheet}
-            service={service}
-            track={t}
-            playCount={plays}
-            favorite={s.history.isFavorite(t.id)}
-            onClose={() => setSheet(null)}
-            say={say}
-          />
-        </Suspense>
-      )}
       <div style={{ width: '100%', marginTop: 8 }} ref={queueRef}>
         <div style={{ fontWeight: 800, fontSize: 14, padding: '4px 12px' }}>{`صف پخش (${toPersianDigits(String(service.queue.length))})`}</div>
         <div role="list" aria-label="صف پخش" data-testid="music-queue">
@@ -446,6 +433,7 @@ function BrowseView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
 
 export default function MusicPlayerScreen() {
   const s = useMusicScreen();
+  const view = useFeedbackView();
   const navigate = useNavigate();
   const p = useNotifier(ThemeController.instance).current;
   return (
@@ -454,6 +442,11 @@ export default function MusicPlayerScreen() {
       testId="music-screen"
       actions={
         <>
+          {s.track && (
+            <IconButton aria-label="بیشتر" data-testid="music-more" onClick={() => s.setSheet('more')}>
+              <MoreVertRounded />
+            </IconButton>
+          )}
           <IconButton aria-label="تمام صفحه" onClick={() => void navigate(screenPaths.musicNowPlaying)}>
             <FullscreenRounded />
           </IconButton>
@@ -469,6 +462,26 @@ export default function MusicPlayerScreen() {
           <Tab value="browse" label="کتابخانه" />
           <Tab value="tracks" label="همه آهنگ‌ها" />
         </Tabs>
+        {s.sheet && (
+          <Suspense fallback={null}>
+            <PlayerSheets
+              kind={s.sheet}
+              service={s.service}
+              track={s.track}
+              playCount={s.track ? (s.history.playCounts.get(s.track.id) ?? 0) : 0}
+              favorite={s.track ? s.history.isFavorite(s.track.id) : false}
+              favoriteCount={s.favorites.length}
+              onToggleFavorite={() => s.track && void s.history.toggleFavorite(s.track)}
+              onBrowse={(kind) => {
+                s.setTab('browse');
+                s.setBrowseKind(kind);
+              }}
+              onOpen={(kind) => s.setSheet(kind)}
+              onClose={() => s.setSheet(null)}
+              say={(m) => showQuickSnack(view, m)}
+            />
+          </Suspense>
+        )}
         {s.tab === 'player' && (
           <div style={{ flex: 1, overflowY: 'auto' }}>
             <PlayerView s={s} />

@@ -9,7 +9,12 @@ import Chip from '@mui/material/Chip';
 import Drawer from '@mui/material/Drawer';
 import BedtimeRounded from '@mui/icons-material/BedtimeRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
+import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import RepeatRounded from '@mui/icons-material/RepeatRounded';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
@@ -23,7 +28,7 @@ import { abRepeatMessage, sleepTimerStartedMessage, SLEEP_TIMER_CANCELLED, timer
 import type { MusicPlayerService } from '../musicPlayerService';
 import { formatMinutesSeconds, type MusicTrack } from '../musicTrack';
 
-export type PlayerSheetKind = 'ab' | 'sleep' | 'speed' | 'info';
+export type PlayerSheetKind = 'ab' | 'sleep' | 'speed' | 'info' | 'more';
 
 export const SLEEP_CHOICES = [5, 10, 15, 30, 45, 60, 90] as const;
 export const SPEED_CHOICES = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
@@ -101,6 +106,12 @@ export interface PlayerSheetsProps {
   readonly track: MusicTrack | null;
   readonly playCount: number;
   readonly favorite: boolean;
+  readonly favoriteCount: number;
+  readonly onToggleFavorite: () => void;
+  /** The library's favourites or recently played list. */
+  readonly onBrowse: (kind: 'favorites' | 'recent') => void;
+  /** Opens another sheet in this one's place. */
+  readonly onOpen: (kind: PlayerSheetKind) => void;
   readonly onClose: () => void;
   /** The player's short floating message. */
   readonly say: (message: string) => void;
@@ -208,6 +219,37 @@ export default function PlayerSheets(props: PlayerSheetsProps) {
     onClose();
     say('✓ مسیر کپی شد');
   };
+  if (props.kind === 'more') {
+    const rows: { label: string; icon: ReactNode; run: () => void }[] = [
+      {
+        label: props.favorite ? 'حذف از علاقه‌مندی' : 'افزودن به علاقه‌مندی',
+        icon: props.favorite ? <FavoriteRounded /> : <FavoriteBorderRounded />,
+        run: then(props.onToggleFavorite),
+      },
+      { label: 'کپی مسیر', icon: <ContentCopyRounded />, run: () => void copyPath() },
+      { label: 'اطلاعات آهنگ', icon: <InfoOutlined />, run: () => props.onOpen('info') },
+      { label: 'اخیراً پخش شده', icon: <HistoryRounded />, run: then(() => props.onBrowse('recent')) },
+      { label: `علاقه‌مندی‌ها (${toPersianDigits(props.favoriteCount)})`, icon: <FavoriteRounded />, run: then(() => props.onBrowse('favorites')) },
+    ];
+    return (
+      <PlayerSheetFrame title={t.displayTitle} subtitle={t.displayArtist} icon={<MoreVertRounded />} onClose={onClose}>
+        <div role="menu" aria-label="بیشتر" style={{ display: 'flex', flexDirection: 'column' }}>
+          {rows.map((r) => (
+            <button
+              key={r.label}
+              type="button"
+              role="menuitem"
+              onClick={r.run}
+              style={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 14, padding: '12px 4px', fontWeight: 700 }}
+            >
+              <span style={{ display: 'flex', color: accent }}>{r.icon}</span>
+              {r.label}
+            </button>
+          ))}
+        </div>
+      </PlayerSheetFrame>
+    );
+  }
   const rows: [string, string][] = [
     ['آلبوم', t.album === '' ? 'نامشخص' : t.album],
     ['مدت', fa(t.duration)],
