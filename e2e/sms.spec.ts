@@ -451,6 +451,15 @@ test('minimising the card leaves the phone’s bubble; a tap on it brings the ca
   await expect(bubble).toHaveCount(0);
   await expect(popup.getByTestId('popup-pager')).toHaveText('پیام ۱ از ۳');
   expect(device.phone.db.getState().foregroundPackage).toBe('');
+
+  // A phone that cannot draw the bubble: the user is told and the app stays in front.
+  device.phone.stub('veskor/sms-bubble', 'show', () => {
+    throw new Error('no overlay permission');
+  });
+  await popup.getByRole('button', { name: 'کوچک کردن' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('حباب پیام نشان داده نشد؛ برنامه باز ماند');
+  await expect(bubble).toHaveCount(0);
+  expect(device.phone.callsTo('veskor/system', 'minimize')).toHaveLength(1);
 });
 
 test('group send takes several recipients from the contact picker at once; compose and forward pick in the app', async ({ page }) => {
