@@ -170,6 +170,23 @@ function callFrame(id: number, a: unknown): string {
   return JSON.stringify({ t: 'call', id, ch: 'veskor/apps', m: 'getSimCards', a });
 }
 
+/** A binary channel frame: the JSON header's length, the header, no byte parts. */
+function binaryFrame(json: string): Buffer {
+  const header = Buffer.from(`${json.slice(0, -1)},"bins":[]}`);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(header.length);
+  return Buffer.concat([length, header]);
+}
+
+/** A masked client frame header announcing `length` bytes, sent with no payload after it. */
+function frameHeader(opcode: number, length: number): Buffer {
+  const header = Buffer.alloc(14);
+  header[0] = 0x80 | opcode;
+  header[1] = 0x80 | 127;
+  header.writeBigUInt64BE(BigInt(length), 2);
+  return header;
+}
+
 describe('one page cannot stall or exhaust the device', () => {
   it('a page flooding huge frames is refused before they are decoded, and another page is answered meanwhile', async () => {
     const child = await startChild(tempDir());
@@ -178,7 +195,8 @@ describe('one page cannot stall or exhaust the device', () => {
     const many: Record<string, number> = {};
     for (let i = 0; i < 400_000; i++) many[`k${i}`] = i;
     const hugeFrame = callFrame(0, many);
-    const huge = (id: number) => hugeFrame.replace('"id":0', `"id":${id}`);
+    // In a binary frame, which may be long for its bytes: its JSON part is bounded after it is read.
+    const huge = (id: number) => binaryFrame(hugeFrame.replace('"id":0', `"id":${id}`));
     const atLimit: Record<string, number> = {};
     for (let i = 0; i < 19_000; i++) atLimit[`k${i}`] = i;
     const heavy = callFrame(0, atLimit);
@@ -208,6 +226,34 @@ describe('one page cannot stall or exhaust the device', () => {
     expect(waits[Math.floor(waits.length / 2)]).toBeLessThan(250);
     expect(await rssMiB(child)).toBeLessThan(before + 300);
   }, 30_000);
+
+  it.each([
+    ['a 60 MiB text frame', 0x1, 60 * 1024 * 1024],
+    ['a text frame one byte over the JSON bound', 0x1, 1024 * 1024 + 1],
+  ])('%s is refused by its header, before a byte of it is sent', async (_what, opcode, length) => {
+    const child = await startChild(tempDir());
+    const flooder = await rawPage(child);
+    const closed = new Promise<number>((resolve) => flooder.ws.once('close', (code) => resolve(code)));
+    (flooder.ws as unknown as { _socket: Socket })._socket.write(frameHeader(opcode, length));
+    expect(await closed).toBe(1009);
+    await pageIsAnswered(child);
+  }, 20_000);
+
+  it('a binary frame may still carry megabytes, and a page is told before it sends a text frame the device would refuse', async () => {
+    const child = await startChild(tempDir());
+    const t = await page(child);
+    const files = new MethodChannel('platform/files', t);
+    const docs = await files.invokeMethod<string>('documentsDir');
+    const bytes = new Uint8Array(8 * 1024 * 1024).fill(7);
+    await files.invokeMethod('writeBytes', { path: `${docs}/big.bin`, data: bytes });
+    expect(((await files.invokeMethod('readBytes', { path: `${docs}/big.bin` })) as Uint8Array).byteLength).toBe(bytes.byteLength);
+    await expect(files.invokeMethod('writeText', { path: `${docs}/big.txt`, text: 'x'.repeat(1024 * 1024) })).rejects.toMatchObject({
+      code: 'badArgs',
+      message: expect.stringMatching(/too large to send/),
+    });
+    // The same connection goes on.
+    expect(await files.invokeMethod('documentsDir')).toBe(docs);
+  }, 20_000);
 
   it('the call record keeps no long text alive behind its cut', async () => {
     const child = await startChild(tempDir());

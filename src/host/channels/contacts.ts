@@ -9,24 +9,13 @@ import { files } from '../../platform/files';
 import { pathInside } from '../../platform/node/confinedPath';
 import type { ContactRow } from '../db/phoneDb';
 import { normalizePhone } from '../db/phoneNumbers';
+import { foldPhoneText } from '../db/phoneText';
 import type { ChannelHostPhone } from './channelHost';
 import { argMap, optionalString } from './args';
 
 export const contactsChannel = 'veskor/contacts';
 
-export function foldName(text: string): string {
-  return text
-    .replace(/[يى]/g, 'ی')
-    .replace(/ك/g, 'ک')
-    .replace(/[أإآ]/g, 'ا')
-    .replace(/ة/g, 'ه')
-    .replace(/[\u064b-\u065f\u0670\u0640]/g, '')
-    .replace(/[\u200c\u200d\u200e\u200f]/g, ' ')
-    .toLowerCase()
-    .replace(/\s+/g, ' ')
-    .trim();
-}
-
+export const foldName = foldPhoneText;
 
 /** The phone's own edit distance (insert, delete, substitute), over code points. */
 export function nameEditDistance(a: string, b: string): number {
@@ -141,6 +130,8 @@ function scoreFolded(f: FoldedName, fq: FoldedQuery, floor: number | null): numb
     const ceiling = Math.round(100 * (1 - Math.abs(cl - ql) / len)) - 10;
     if ((floor !== null && ceiling < floor) || ceiling <= best) continue;
     const d = codePointDistance(candidate, fq.chars);
+    // More than one edit in three letters is another name, not a misspelling: «باران» is not «مامان».
+    if (d * 3 > len) continue;
     best = Math.max(best, Math.round(100 * (1 - d / len)) - 10);
   }
   return Math.max(0, best);
