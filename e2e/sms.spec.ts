@@ -421,3 +421,36 @@ test('the wallpaper bar’s messages button shows the unread messages in the car
   await expect(popup).toHaveCount(0);
   await expect(page.getByTestId('sms-chat')).toBeVisible();
 });
+
+test('compose and group send pick a contact from the in-app picker, not the phone’s chooser window', async ({ page }) => {
+  await openSmsHome(page);
+  const home = page.getByTestId('sms-home');
+  await home.getByRole('button', { name: 'پیام جدید' }).click();
+  const compose = page.getByTestId('sms-compose');
+  await compose.getByRole('textbox', { name: 'متن پیام' }).fill('سلام');
+  await compose.getByRole('button', { name: 'انتخاب از مخاطبین' }).click();
+  const picker = page.getByTestId('contact-picker-page');
+  await expect(picker.getByRole('heading', { name: 'انتخاب مخاطب' })).toBeVisible();
+  await picker.getByRole('button', { name: /^بابا/ }).click();
+  // The conversation with the picked number opens in the compose screen's place, the draft kept.
+  const chat = page.getByTestId('sms-chat');
+  await expect(chat.getByTestId('chat-title')).toHaveText('بابا');
+  await expect(chat.getByRole('textbox')).toHaveValue('سلام');
+  await expect(picker).toHaveCount(0);
+  expect(device.phone.callsTo('veskor/contact-picker', 'showAndWait')).toEqual([]);
+  await page.goBack();
+  await expect(home).toBeVisible();
+
+  await home.getByRole('button', { name: 'پیام گروهی' }).click();
+  const groups = page.getByTestId('sms-groups');
+  // A typed recipient stays on the list across the picker.
+  await groups.getByRole('textbox', { name: 'شماره گیرنده' }).fill('09351234567');
+  await groups.getByRole('button', { name: 'افزودن', exact: true }).click();
+  await groups.getByRole('button', { name: 'افزودن مخاطب' }).click();
+  await picker.getByRole('button', { name: /^مامان/ }).click();
+  await expect(groups).toBeVisible();
+  await expect(groups.getByText('09351234567')).toBeVisible();
+  await expect(groups.getByText('09121234567')).toBeVisible();
+  await expect(groups.getByRole('button', { name: /ارسال به ۲ نفر/ })).toBeVisible();
+  expect(device.phone.callsTo('veskor/contact-picker', 'showAndWait')).toEqual([]);
+});

@@ -317,8 +317,12 @@ test('a card dragged past a side stops at the margin of that side, on the screen
     await page.waitForTimeout(100);
     await page.mouse.up();
   };
-  await drag(400);
+  // 30 px past the right margin: kept at the margin (farther would take it to the next page).
+  const c = (await card.boundingBox())!;
+  await drag(412 - 8 - (c.x + c.width) + 30);
   await expect.poll(async () => Math.round((await card.boundingBox())!.x + (await card.boundingBox())!.width)).toBe(412 - 8);
+  await expect(pages).toHaveAttribute('data-page', '0');
+  // Far past the left one of the first page: there is no page before it.
   await drag(-400);
   await expect.poll(async () => Math.round((await card.boundingBox())!.x)).toBe(8);
   await expect.poll(async () => (await storedCards()).find((c) => c.id === id)!.x).toBe(8);

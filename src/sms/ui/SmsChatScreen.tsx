@@ -53,7 +53,7 @@ import {
   simColor,
 } from '../smsRules';
 import type { SmsTheme } from '../smsTheme';
-import { pickContactPhone } from '../smsDevice';
+import { usePickOneContact } from '../../platform/ui/usePickOneContact';
 import { MessageBubbleText } from './MessageBubbleText';
 import { BubbleSelectionToolbar } from './BubbleSelectionToolbar';
 import {
@@ -450,6 +450,7 @@ export function SmsChatScreen(props: ChatArgs) {
   const { prefs, theme: t } = useSmsPrefs();
   const nav = useSmsNavigation();
   const confirm = useConfirm();
+  const pickOneContact = usePickOneContact();
   const [sheetFor, setSheetFor] = useState<{ m: SmsMessage; starred: boolean } | null>(null);
   const [info, setInfo] = useState<SmsMessage | null>(null);
   const [templatesOpen, setTemplatesOpen] = useState(false);
@@ -475,8 +476,9 @@ export function SmsChatScreen(props: ChatArgs) {
     if (m) fn();
   };
   const forward = async (m: SmsMessage) => {
-    const phone = await pickContactPhone('ارسال به مخاطب');
-    if (phone && state.mounted) nav.openCompose(phone, m.body);
+    // The picker stood in this screen's place; the compose screen opens over the one now shown.
+    const phone = await pickOneContact();
+    if (phone) nav.openCompose(phone, m.body);
   };
   const deleteOne = async (m: SmsMessage) => {
     if (

@@ -9,7 +9,7 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { showToast } from '../../ui/feedback/feedbackMessages';
 import { sendSmsWithSimSlot } from '../smsAppClient';
-import { pickContactPhone } from '../smsDevice';
+import { usePickOneContact } from '../../platform/ui/usePickOneContact';
 import { SimSelectorChip, SmsPage, c, useSmsPrefs } from './smsUiKit';
 import { useSmsNavigation } from './smsNavigation';
 
@@ -17,6 +17,7 @@ function useCompose(initialRecipient: string, initialBody: string) {
   const { prefs } = useSmsPrefs();
   const view = useFeedbackView();
   const nav = useSmsNavigation();
+  const pickOneContact = usePickOneContact();
   const [recipient, setRecipient] = useState(initialRecipient);
   const [body, setBody] = useState(initialBody);
   const [sending, setSending] = useState(false);
@@ -44,8 +45,9 @@ function useCompose(initialRecipient: string, initialBody: string) {
     }
   };
   const pick = async () => {
-    const phone = await pickContactPhone('انتخاب مخاطب');
-    if (phone && view.mounted)
+    // The picker stood in this screen's place; the conversation takes the place of the screen now shown.
+    const phone = await pickOneContact();
+    if (phone)
       nav.openChat({ address: phone, name: phone, initialDraft: body.trim() }, { replace: true });
   };
   return { view, recipient, setRecipient, body, setBody, sending, send, pick };

@@ -16,14 +16,24 @@ import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { pickContactPhone } from '../smsDevice';
+import { usePickOneContact } from '../../platform/ui/usePickOneContact';
 import { SmsGroupSendState } from '../smsGroupSendState';
 import type { SmsGroup } from '../smsGroupStore';
 import { SimSelectorChip, SmsPage, c, fa, onAccent, useConfirm, useSmsPrefs } from './smsUiKit';
 import { useSmsNavigation } from './smsNavigation';
 
+/**
+ * The list being written, kept while the contact picker is shown in this
+ * screen's place: the screen comes back to it with the picked number added.
+ */
+let heldForPick: SmsGroupSendState | null = null;
+
 function useGroupSend(): SmsGroupSendState {
-  const [state] = useState(() => new SmsGroupSendState());
+  const [state] = useState(() => {
+    const held = heldForPick;
+    heldForPick = null;
+    return held ?? new SmsGroupSendState();
+  });
   useEffect(() => {
     state.open();
     return () => state.close();
@@ -37,6 +47,7 @@ export default function SmsGroupsScreen() {
   const { theme: t } = useSmsPrefs();
   const nav = useSmsNavigation();
   const confirm = useConfirm();
+  const pickOneContact = usePickOneContact();
   const [typed, setTyped] = useState('');
   const [sheet, setSheet] = useState(false);
   const [naming, setNaming] = useState<string | null>(null);
@@ -63,7 +74,9 @@ export default function SmsGroupsScreen() {
       await s.groups.removeSmsGroup(g.id);
   };
   const pick = async () => {
-    const phone = await pickContactPhone('افزودن مخاطب');
+    heldForPick = s;
+    const phone = await pickOneContact();
+    heldForPick = null;
     if (phone) s.addRecipient(phone);
   };
   return (

@@ -5,7 +5,7 @@
  * an app dragged out of a card onto the shortcut row becomes a shortcut,
  * and anything dropped on the remove band leaves the page.
  */
-import { Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   DndContext,
   PointerSensor,
@@ -23,7 +23,7 @@ import { toPersianDigits } from '../../../text/persianDigits';
 import { hapticFeedback } from '../../../platform/deviceFacilities';
 import { appCardHeight, appCardWidth, CardBgTheme, type AppCard } from '../../cards/appCardsStore';
 import type { QuickLaunchItem } from '../../cards/quickLaunchStore';
-import { cardDropPlace, clampCardToPage, shortcutGridHeight, shortcutIconSize, WALLPAPER_ITEM_ATTR, wallpaperDrag, type CardBox } from '../../cards/wallpaperViewState';
+import { cardDropPlace, clampCardToPage, loopPage, shortcutGridHeight, shortcutIconSize, WALLPAPER_ITEM_ATTR, wallpaperDrag, type CardBox } from '../../cards/wallpaperViewState';
 import { contactCardHeight, contactCardWidth } from '../../cards/contactCardsStore';
 import type { InstalledApp } from '../../installedApp';
 import { AppIconView } from '../AppIconView';
@@ -78,11 +78,16 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
   // Locked: nothing drags; a held shortcut or bar still opens its menu.
   const noSensors = useSensors();
   const locked = s.pages.layoutLocked;
+  const shownPage = useRef<number | null>(null);
   if (!s.pages.loaded || s.pages.pages.length === 0) return null;
 
   const width = window.innerWidth;
   const height = window.innerHeight;
   const active = s.pages.activePage;
+  // A new page slides in from the side it lies on: right to left, the next page waits on the left.
+  const before = shownPage.current;
+  const slide = before === null || before === active ? null : active === loopPage(before, 1, s.pages.pages.length) ? 'vk-wp-from-left' : 'vk-wp-from-right';
+  shownPage.current = active;
   const shortcuts = s.pages.currentWallpaperPagePackages().flatMap((p) => {
     const app = s.appsByPackage.get(p);
     return app ? [app] : [];
@@ -203,6 +208,7 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
     <DndContext sensors={locked ? noSensors : sensors} onDragStart={onDragStart} onDragMove={onDragMove} onDragEnd={onDragEnd} onDragCancel={() => ((wallpaperDrag.active = false), setDragKind(null), setEdge(null))}>
       <div dir="rtl" data-testid="wallpaper-pages" data-page={active} style={{ position: 'absolute', inset: 0, paddingTop: TOP }}>
         {dragKind !== null && dragKind !== 'ql' && dragKind !== 'app' ? <RemoveBand /> : null}
+        <div key={active} className={slide ?? undefined} data-testid="wallpaper-page" style={{ position: 'absolute', inset: 0 }}>
         <div data-testid="app-cards-layer" style={{ position: 'absolute', top: TOP, left: 0, right: 0, bottom: BOTTOM + gridHeight }}>
           {s.contacts.contactCardsOnPage(active).map((card) => (
             <ContactCardView
@@ -224,6 +230,7 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
         {s.quickLaunch.loaded && s.quickLaunch.enabled && s.quickLaunch.page === active && openCard === null ? (
           <QuickLaunchBar s={s} place={quickLaunchPlace(s, width, height, gridHeight)} onOpenTarget={onOpenTarget} locked={s.quickLaunch.locked || locked} />
         ) : null}
+        </div>
         {s.pages.pages.length >= 2 ? <PageDots count={s.pages.pages.length} active={active} onPick={(p) => void s.pages.setActiveWallpaperPage(p)} /> : null}
         <Suspense fallback={null}>
           {openCard ? (
