@@ -6,6 +6,7 @@ import { startDevice, type RunningDevice } from '../src/device/device';
 import { axe } from './pageChecks';
 import { freePort } from './freePort';
 import { completeFirstRun } from './firstRun';
+import { injectPackageInstalled } from '../src/host/events';
 
 
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
@@ -343,4 +344,27 @@ test('custom filters: a stored filter shows as a card, lists its apps, and is ed
   await page.getByRole('button', { name: 'حذف', exact: true }).click();
   await expect(renamed).toHaveCount(0);
   await expect.poll(async () => (await device.platform.preferences.load())['custom_filters_v1']).toEqual({ t: 'string', v: '[]' });
+});
+
+test('an app put on a wallpaper card within the hour wears «جدید», and its card’s category a dot', async ({ page }) => {
+  await openHome(page);
+  const cardsBefore = JSON.parse(((await device.platform.preferences.load()) as Record<string, { v: string }>).wallpaper_app_cards_v2.v) as { id: string; categoryId: string }[];
+  injectPackageInstalled(device.phone, 'com.supercell.brawlstars', 'Brawl Stars');
+  // The new-app pass puts it on a card and keeps the addition.
+  const addition = async () => {
+    const v = ((await device.platform.preferences.load()) as Record<string, { v?: string }>).wac_recent_additions?.v;
+    return v ? (JSON.parse(v) as { packageName: string; cardId: string }[]).find((a) => a.packageName === 'com.supercell.brawlstars') : undefined;
+  };
+  await expect.poll(addition).toBeTruthy();
+  const cardId = (await addition())!.cardId;
+  const category = cardsBefore.find((c) => c.id === cardId)?.categoryId;
+  await page.getByTestId('assistant-tab').getByRole('button', { name: 'برنامه\u200cها' }).click();
+  const newTile = page.locator('[data-testid="drawer-app-tile"][data-package="com.supercell.brawlstars"]').first();
+  await expect(newTile.getByTestId('drawer-new-tag')).toHaveText('جدید');
+  // An app that was there before wears nothing.
+  await expect(page.getByTestId('drawer-new-tag')).toHaveCount(await page.locator('[data-testid="drawer-app-tile"][data-package="com.supercell.brawlstars"]').count());
+  const dots = page.getByTestId('category-view').getByTestId('category-recent-dot');
+  await expect(dots).toHaveCount(1);
+  expect(category).toBeTruthy();
+  await shot(page, 'recent-addition');
 });
