@@ -46,6 +46,13 @@ const presets: readonly { label: string; argv: string[] }[] = [
   { label: 'حذف برنامه', argv: ['remove', 'com.example.notes'] },
   { label: 'لمس ابزارک', argv: ['widget'] },
   { label: 'رد مجوز میکروفون', argv: ['permission', 'microphone', 'denied'] },
+  // The floating tools on a selected text, and the floating capture.
+  { label: 'ابزار شناور: بخوان', argv: ['speak', 'سلام، این متن انتخاب‌شده است'] },
+  { label: 'ابزار شناور: ترجمه AI', argv: ['ai-translate', 'hello my friend'] },
+  { label: 'ابزار شناور: یادداشت', argv: ['save-note', 'خرید نان و شیر'] },
+  { label: 'ابزار شناور: دوربین مترجم', argv: ['camera-image', '/sdcard/DCIM/Camera/عکس تولد.jpg'] },
+  { label: 'ابزار شناور: بپرس', argv: ['ask', 'ساعت چنده'] },
+  { label: 'ورودی صوتی برای برنامه‌ی دیگر', argv: ['voice-input', '4'] },
 ];
 
 const snow = makeSnowParticles(45);
