@@ -48,7 +48,7 @@ async function openHome(page: Page): Promise<void> {
 
 test('an audio file shared by another app plays in the music player', async ({ page }) => {
   await openHome(page);
-  const samples = new Int16Array(16000).map((_, i) => Math.round(Math.sin(i / 8) * 8000));
+  const samples = new Float32Array(16000).map((_, i) => Math.sin(i / 8) * 0.25);
   writeFileSync(path.join(work, 'پیام صوتی.wav'), encodeWav(samples, 16000));
   // Named from where the command runs.
   const shared = await phone('share-audio', 'پیام صوتی.wav');

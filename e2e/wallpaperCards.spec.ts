@@ -435,3 +435,25 @@ test('a closed contacts card: photos, the favourite mark and "+N"; a tap on a co
   await expect.poll(async () => ((await stored('wallpaper_contacts_cards_v3')) as { x: number; page: number }[])[0]).toMatchObject({ x: 8, page: 1 });
   await expect(view).toBeVisible();
 });
+
+test('a tap on an app of a card opens it and says so, as the assistant tab does', async ({ page }) => {
+  const pages = await openHome(page);
+  const app = pages.locator('[data-testid^="card-app-"]').first();
+  const pkg = (await app.getAttribute('data-testid'))!.slice('card-app-'.length);
+  const label = (await app.getAttribute('aria-label'))!;
+  await app.click();
+  await expect.poll(() => device.phone.callsTo('veskor/apps', 'launchApp').map((c) => (c.args as { package: string }).package)).toEqual([pkg]);
+  await expect(page.getByText(`${label} باز شد`)).toBeVisible();
+});
+
+test('the quick-launch bar shows its items’ pictures, and a tap opens the feature', async ({ page }) => {
+  const pages = await openHome(page);
+  const bar = pages.getByRole('navigation', { name: 'نوار دسترسی سریع' });
+  const pictures = bar.getByTestId('quick-launch-image');
+  await expect(pictures).toHaveCount(6);
+  // Every picture loaded: none fell back to its glyph.
+  await expect.poll(() => pictures.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBe(6);
+  await expect(bar).not.toContainText('📝');
+  await bar.getByRole('button', { name: 'یادداشت' }).click();
+  await expect(page).toHaveURL(/\/notes/);
+});

@@ -39,6 +39,7 @@ import { useWallpaperGestures } from './useWallpaperGestures';
 import { WallpaperShortcutGrid } from '../../launcher/ui/wallpaper/WallpaperShortcutGrid';
 import { WallpaperBackground } from '../../launcher/ui/wallpaper/WallpaperBackground';
 import { launchAppAndRecord } from '../../launcher/appLaunch';
+import { slotLaunchMessage } from '../../launcher/homeSlotActions';
 import { beginContactPick } from '../../platform/contactPick';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
 import { NowPlayingCard } from '../../music/ui/NowPlayingCard';
@@ -238,7 +239,12 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
         {shell.wallpaperPagesBuilt ? <WallpaperBackground fallback={<WallpaperFallback />} /> : <WallpaperFallback />}
         {showing && page ? (
           <WallpaperShortcutGrid
-            onLaunch={(app) => void launchAppAndRecord(app)}
+            onLaunch={(app) =>
+              // The same word as the assistant tab's rows: which app the phone opened, or that it did not.
+              void launchAppAndRecord(app).then((launched) => {
+                if (page.mounted) showStatusSnack(page, slotLaunchMessage({ label: app.label, launched }), { isError: !launched });
+              })
+            }
             onOpenTarget={(key) => void page.openers.openQuickLaunchTarget(key)}
             onMessage={(text) => showStatusSnack(page, text)}
             onOpenSms={(address, title) => void navigate('/sms/chat', { state: { kind: 'smsChat', address, title } })}

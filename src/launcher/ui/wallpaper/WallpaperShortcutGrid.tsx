@@ -508,13 +508,15 @@ function QuickLaunchBar({ s, place, onOpenTarget, locked }: { s: WallpaperPagesS
         ⋮
       </button>
       {items.map((i) => (
-        <QuickLaunchButton key={i.id} label={i.label} glyph={quickLaunchGlyphs[i.routeKey] ?? '•'} onTap={() => onOpenTarget(i.routeKey)} hold={hold} />
+        <QuickLaunchButton key={i.id} label={i.label} image={i.assetPath} glyph={quickLaunchGlyphs[i.routeKey] ?? '•'} onTap={() => onOpenTarget(i.routeKey)} hold={hold} />
       ))}
     </nav>
   );
 }
 
-function QuickLaunchButton({ label, glyph, onTap, hold }: { label: string; glyph: ReactNode; onTap(): void; hold: HoldHandlers }) {
+function QuickLaunchButton({ label, image, glyph, onTap, hold }: { label: string; image: string; glyph: ReactNode; onTap(): void; hold: HoldHandlers }) {
+  // A picture that does not load leaves the feature's glyph in its place.
+  const [broken, setBroken] = useState(image === '');
   // An icon does not drag the bar; held, it opens the bar's settings.
   return (
     <button
@@ -523,9 +525,13 @@ function QuickLaunchButton({ label, glyph, onTap, hold }: { label: string; glyph
       {...hold}
       aria-label={label}
       onClick={onTap}
-      style={{ ...bareButton, width: 48, height: 48, borderRadius: 24, background: 'rgba(255,255,255,0.12)', color: '#fff', fontSize: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ ...bareButton, width: 48, height: 48, borderRadius: 14, background: broken ? 'rgba(255,255,255,0.12)' : 'none', color: '#fff', fontSize: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
     >
-      {glyph}
+      {broken ? (
+        glyph
+      ) : (
+        <img alt="" src={image.startsWith('/') ? image : `/${image}`} width={48} height={48} draggable={false} onError={() => setBroken(true)} data-testid="quick-launch-image" style={{ pointerEvents: 'none', objectFit: 'contain' }} />
+      )}
     </button>
   );
 }
