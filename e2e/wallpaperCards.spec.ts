@@ -457,3 +457,30 @@ test('the quick-launch bar shows its items’ pictures, and a tap opens the feat
   await bar.getByRole('button', { name: 'یادداشت' }).click();
   await expect(page).toHaveURL(/\/notes/);
 });
+
+test('the open card is a pager over the cards of its page: a sideways swipe shows the next card, the dots pick one', async ({ page }) => {
+  const pages = await openHome(page);
+  const onPage = (await storedCards()).filter((c) => c.page === 0);
+  test.skip(onPage.length < 2, 'one card on the first page');
+  const cardIds = await pages.locator('[data-testid^="app-card-ac"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('app-card-'.length)));
+  const titleOf = (id: string) => onPage.find((c) => c.id === id)!.title;
+  await pages.getByTestId(`app-card-title-${cardIds[0]}`).click();
+  const open = page.getByTestId('open-app-card');
+  await expect(open).toHaveAttribute('aria-label', `کارت ${titleOf(cardIds[0])}`);
+  // A swipe to the right, right to left: the next card.
+  const box = (await open.boundingBox())!;
+  const y = box.y + box.height * 0.8;
+  await page.mouse.move(box.x + 60, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 260, y + 4, { steps: 6 });
+  await page.mouse.up();
+  await expect(open).toHaveAttribute('aria-label', `کارت ${titleOf(cardIds[1])}`);
+  // The swipe's own click closed nothing; a dot goes back to the first.
+  const dots = page.getByRole('tablist', { name: 'کارت‌های این صفحه' });
+  await expect(dots.getByRole('tab', { selected: true })).toHaveAttribute('aria-label', `کارت ${titleOf(cardIds[1])}`);
+  await dots.getByRole('tab', { name: `کارت ${titleOf(cardIds[0])}` }).click();
+  await expect(open).toHaveAttribute('aria-label', `کارت ${titleOf(cardIds[0])}`);
+  // Back closes the open card, whichever it is.
+  await page.goBack();
+  await expect(open).toHaveCount(0);
+});
