@@ -484,3 +484,25 @@ test('the open card is a pager over the cards of its page: a sideways swipe show
   await page.goBack();
   await expect(open).toHaveCount(0);
 });
+
+test('a closed card shows at most seven of its apps in its slots, the seventh slot telling the rest past seven', async ({ page }) => {
+  const pages = await openHome(page);
+  const onPage = (await storedCards()).filter((c) => c.page === 0);
+  for (const c of onPage) {
+    const view = pages.getByTestId(`app-card-${c.id}`);
+    const n = Number((await view.getByTestId(`app-card-title-${c.id}`).textContent())!.replace(/[^۰-۹]/g, '').replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))));
+    const small = c.size === 'small';
+    const shown = small ? Math.min(n, 4) : n >= 8 ? 6 : Math.min(n, 7);
+    await expect(view.locator('[data-testid^="card-app-"]')).toHaveCount(shown);
+    const more = small ? n - 4 : n - 6;
+    if ((small && n > 4) || (!small && n >= 8)) await expect(view.getByTestId('app-card-more')).toHaveText(`+${more.toLocaleString('fa-IR')}`);
+    else await expect(view.getByTestId('app-card-more')).toHaveCount(0);
+  }
+  // A tap on a small slot opens the card rather than the app.
+  const tools = onPage.find((c) => c.size !== 'small' && c.packages.length >= 4);
+  test.skip(!tools, 'no card with small slots');
+  const launches = device.phone.callsTo('veskor/apps', 'launchApp').length;
+  await pages.getByTestId(`app-card-${tools!.id}`).locator('[data-testid^="card-app-"]').nth(3).click();
+  await expect(page.getByTestId('open-app-card')).toBeVisible();
+  expect(device.phone.callsTo('veskor/apps', 'launchApp')).toHaveLength(launches);
+});

@@ -21,9 +21,9 @@ import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sort
 import { CSS } from '@dnd-kit/utilities';
 import { toPersianDigits } from '../../../text/persianDigits';
 import { hapticFeedback } from '../../../platform/deviceFacilities';
-import { appCardHeight, appCardWidth, CardBgTheme, type AppCard } from '../../cards/appCardsStore';
+import { appCardHeight, appCardSizeOf, appCardWidth, CardBgTheme, type AppCard } from '../../cards/appCardsStore';
 import type { QuickLaunchItem } from '../../cards/quickLaunchStore';
-import { cardDropPlace, clampCardToPage, loopPage, shortcutGridHeight, shortcutIconSize, WALLPAPER_ITEM_ATTR, wallpaperDrag, type CardBox } from '../../cards/wallpaperViewState';
+import { cardDropPlace, cardMosaic, clampCardToPage, loopPage, shortcutGridHeight, shortcutIconSize, WALLPAPER_ITEM_ATTR, wallpaperDrag, type CardBox } from '../../cards/wallpaperViewState';
 import { contactCardHeight, contactCardWidth } from '../../cards/contactCardsStore';
 import type { InstalledApp } from '../../installedApp';
 import { AppIconView } from '../AppIconView';
@@ -393,9 +393,8 @@ function AppCardView({
   const h = appCardHeight(card.size);
   const dark = s.cards.theme === CardBgTheme.white;
   usePrecacheCardIcons(apps, false);
-  const cols = Math.max(2, Math.min(card.columns, w >= 236 ? 4 : w >= 176 ? 3 : 2));
-  const icon = Math.min(card.iconSize, Math.floor((w - 16 - (cols - 1) * 6) / cols) - 8);
-  const fits = cols * Math.max(1, Math.floor((h - 44) / (icon + (card.showLabels ? 22 : 8))));
+  const small = appCardSizeOf(card.size) === 'small';
+  const tint = `#${(card.colorValue & 0xffffff).toString(16).padStart(6, '0')}`;
   const starred = s.cards.isCardStarred(card.id);
   const open = () => {
     void hapticFeedback('selectionClick');
@@ -442,12 +441,75 @@ function AppCardView({
         {starred ? <span aria-label="برنامه جدید" style={{ color: '#FFC107' }}>★</span> : null}
         <span style={{ opacity: 0.7, fontSize: 11 }}>{toPersianDigits(apps.length)}</span>
       </button>
-      <div style={{ display: 'grid', gridTemplateColumns: `repeat(${cols}, 1fr)`, gap: 6, marginTop: 4 }}>
-        {apps.slice(0, fits).map((app) => (
-          <CardAppIcon key={app.packageName} cardId={card.id} app={app} size={icon} label={card.showLabels} dark={dark} onLaunch={onLaunch} />
-        ))}
-      </div>
+      {small ? <SmallCardCells cardId={card.id} apps={apps} width={w} height={h} tint={tint} dark={dark} onOpen={open} /> : <CardMosaicSlots cardId={card.id} apps={apps} width={w} height={h} tint={tint} dark={dark} onLaunch={onLaunch} onOpen={open} />}
     </section>
+  );
+}
+
+const faintSlot = (dark: boolean): CSSProperties => ({ borderRadius: '28%', background: dark ? 'rgba(0,0,0,0.06)' : 'rgba(255,255,255,0.07)' });
+
+/**
+ * A medium or large closed card: three large slots (a tap launches the app),
+ * four small ones (a tap opens the card), the last one "+N" past seven apps.
+ */
+function CardMosaicSlots({ cardId, apps, width, height, tint, dark, onLaunch, onOpen }: { cardId: string; apps: readonly InstalledApp[]; width: number; height: number; tint: string; dark: boolean; onLaunch(app: InstalledApp): void; onOpen(): void }) {
+  const mosaic = cardMosaic(apps);
+  const column = Math.min((width - 16 - 6) / 2, (height - 16 - 28 - 10) / 2);
+  const large = (app: InstalledApp | null, i: number) =>
+    app ? (
+      <span key={`l${i}`} style={{ width: column, height: column, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CardAppIcon cardId={cardId} app={app} size={column - 16} label={false} dark={dark} onLaunch={onLaunch} />
+      </span>
+    ) : (
+      <button key={`l${i}`} type="button" {...item} aria-label="باز کردن کارت" onClick={onOpen} style={{ ...bareButton, width: column, height: column, ...faintSlot(dark) }} />
+    );
+  const smallSide = (column - 6) / 2;
+  const smalls = mosaic.small.map((app, i) =>
+    app ? (
+      <CardAppIcon key={`s${i}`} cardId={cardId} app={app} size={smallSide - 6} label={false} dark={dark} onLaunch={onOpen} />
+    ) : (
+      <button key={`s${i}`} type="button" {...item} aria-label="باز کردن کارت" onClick={onOpen} style={{ ...bareButton, width: smallSide, height: smallSide, ...faintSlot(dark) }} />
+    ),
+  );
+  if (mosaic.more > 0) {
+    smalls.push(
+      <button key="more" type="button" {...item} aria-label={`${toPersianDigits(mosaic.more)} برنامه‌ی دیگر`} data-testid="app-card-more" onClick={onOpen} style={{ ...bareButton, width: smallSide, height: smallSide, borderRadius: '28%', background: `${tint}40`, fontSize: 9, fontWeight: 900 }}>
+        {`+${toPersianDigits(mosaic.more)}`}
+      </button>,
+    );
+  }
+  return (
+    <div data-testid="app-card-mosaic" style={{ display: 'grid', gridTemplateColumns: `${column}px ${column}px`, gap: 6, marginTop: 4, justifyContent: 'center' }}>
+      <div style={{ display: 'grid', gap: 6 }}>
+        {large(mosaic.large[0], 0)}
+        {large(mosaic.large[2], 2)}
+      </div>
+      <div style={{ display: 'grid', gap: 6, alignContent: 'start' }}>
+        {large(mosaic.large[1], 1)}
+        <div style={{ display: 'grid', gridTemplateColumns: `${smallSide}px ${smallSide}px`, gap: 6 }}>{smalls}</div>
+      </div>
+    </div>
+  );
+}
+
+/** A small closed card: two rows of two apps (a tap opens the card), "+N" past four. */
+function SmallCardCells({ cardId, apps, width, height, tint, dark, onOpen }: { cardId: string; apps: readonly InstalledApp[]; width: number; height: number; tint: string; dark: boolean; onOpen(): void }) {
+  const side = Math.min((width - 16 - 4) / 2, (height - 16 - 28 - 8) / 2);
+  return (
+    <div style={{ position: 'relative', display: 'grid', gridTemplateColumns: `${side}px ${side}px`, gap: 4, marginTop: 4, justifyContent: 'center' }}>
+      {[0, 1, 2, 3].map((i) =>
+        apps[i] ? (
+          <CardAppIcon key={i} cardId={cardId} app={apps[i]} size={side - 8} label={false} dark={dark} onLaunch={onOpen} />
+        ) : (
+          <button key={i} type="button" {...item} aria-label="باز کردن کارت" onClick={onOpen} style={{ ...bareButton, width: side, height: side, ...faintSlot(dark) }} />
+        ),
+      )}
+      {apps.length > 4 ? (
+        <span data-testid="app-card-more" style={{ position: 'absolute', bottom: -2, right: -2, padding: '1px 5px', borderRadius: 8, background: tint, color: '#fff', fontSize: 8.5, fontWeight: 900, pointerEvents: 'none' }}>
+          {`+${toPersianDigits(apps.length - 4)}`}
+        </span>
+      ) : null}
+    </div>
   );
 }
 
