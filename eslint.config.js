@@ -31,7 +31,7 @@ const hostPatterns = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.data/**', 'test-results/**', 'playwright-report/**', 'scripts/models/**'] },
+  { ignores: ['dist/**', 'src/.build/**', 'node_modules/**', '.data/**', 'test-results/**', 'playwright-report/**', 'scripts/models/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,35 +1,125 @@
 /**
- * The first screen of the built app: the JavaScript it loads (gzip) and the
- * time from navigation until the home page takes a tap, in Chromium against a
- * device on 127.0.0.1. Needs `npm run build` first.
+ * The first screen of the built app against a minimal React page built in
+ * the same run: the JavaScript each loads before it is ready (as sent, and
+ * gzip-equivalent), and the time from navigation until it is ready, with the
+ * CPU throttled 4× as on a mid-range phone. The app is ready when its home
+ * takes a tap (the wallpaper mode's compact bar is drawn); the minimal page
+ * when its one button is. Needs `npm run build` first.
  */
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer as createHttpServer, type Server } from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type BrowserContext } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { chromiumArgs, findChromium } from '../e2e/findChromium';
 import { startDevice } from '../src/device/device';
-import { fmt, summarize } from './stats';
+import { FIRST_SCREEN_LIMIT_KB, firstScreenSize } from '../scripts/firstScreenSize';
 import { passFirstRun } from './benchFirstRun';
+import { freePort } from '../e2e/freePort';
+import { fmt, summarize } from './stats';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const a = server.address();
-      server.close(() => resolve(typeof a === 'object' && a ? a.port : 0));
-    });
-  });
+const CPU_SLOWDOWN = 4;
+const LOADS = 7;
+const RATIO_GOAL = 3;
+const APP_READY_LABEL = 'خروج از حالت والپیپر';
+
+/** A page that renders one React button and nothing else: the floor any React app pays. */
+async function buildMinimalReactPage(): Promise<string> {
+  const work = path.resolve('node_modules/.veskor-bench/minimal-react');
+  rmSync(work, { recursive: true, force: true });
+  mkdirSync(work, { recursive: true });
+  writeFileSync(
+    path.join(work, 'index.html'),
+    '<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>min</title></head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>',
+  );
+  writeFileSync(
+    path.join(work, 'main.jsx'),
+    `import { StrictMode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+function App() {
+  const [n, setN] = useState(0);
+  return <button aria-label="ready" onClick={() => setN(n + 1)}>سلام {n}</button>;
+}
+createRoot(document.getElementById('root')).render(<StrictMode><App /></StrictMode>);
+`,
+  );
+  const outDir = path.join(work, 'dist');
+  await build({ configFile: false, root: work, logLevel: 'silent', plugins: [react()], build: { outDir, emptyOutDir: true } });
+  return outDir;
 }
 
-/** The entry script and the chunks the page preloads with it. */
-function firstScreenScripts(dist: string): string[] {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  return [...new Set(refs)].map((r) => path.join(dist, r));
+/** Serves a built folder, gzip where the browser takes it. */
+function serveStatic(dir: string, port: number): Promise<Server> {
+  const server = createHttpServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const rel = url.pathname === '/' ? 'index.html' : url.pathname.slice(1);
+    const file = path.join(dir, path.normalize(rel));
+    if (!file.startsWith(dir) || !existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    const body = readFileSync(file);
+    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html' : 'application/octet-stream';
+    const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store', ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) });
+    res.end(gzip ? gzipSync(body) : body);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+interface Load {
+  readonly readyMs: number;
+  /** Scripts fetched by the time the page was ready: path and bytes as sent. */
+  readonly scripts: readonly { path: string; sent: number }[];
+}
+
+/**
+ * One cold load in a fresh tab: no cache, CPU throttled; ready is the first
+ * frame in which the button is drawn, on the page's clock from navigation start.
+ */
+async function coldLoad(context: BrowserContext, url: string, readyLabel: string): Promise<Load> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      (label) => {
+        const b = document.querySelector(`button[aria-label="${label}"]`);
+        if (!b || b.getBoundingClientRect().width === 0) return false;
+        const t = performance.now();
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming)
+          .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= t)
+          .map((e) => ({ path: new URL(e.name).pathname, sent: e.transferSize || e.encodedBodySize }));
+        return { readyMs: t, scripts };
+      },
+      readyLabel,
+      { polling: 'raf', timeout: 120_000 },
+    );
+    return (await handle.jsonValue()) as Load;
+  } finally {
+    await page.close();
+  }
+}
+
+function gzipOf(dist: string, urlPath: string): number {
+  const file = path.join(dist, urlPath.replace(/^\//, ''));
+  return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
+}
+
+function bytesOf(loads: readonly Load[], dist: string): { sentKb: number; gzipKb: number; files: number } {
+  // The last load: every load fetches the same files, the first may differ by the page's own first-run work.
+  const last = loads[loads.length - 1];
+  const sent = last.scripts.reduce((n, s) => n + s.sent, 0);
+  const gz = last.scripts.reduce((n, s) => n + gzipOf(dist, s.path), 0);
+  return { sentKb: sent / 1024, gzipKb: gz / 1024, files: last.scripts.length };
 }
 
 export async function run(): Promise<void> {
@@ -38,35 +128,52 @@ export async function run(): Promise<void> {
     console.log('first screen: dist/ is not built; run "npm run build" first');
     return;
   }
-  const scripts = firstScreenScripts(dist);
-  const gz = scripts.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0) / 1024;
-  console.log(`first-screen JavaScript (entry + preloads)   ${fmt(gz, 1)} KB gzip in ${scripts.length} files   (limit 600 KB)`);
+  const built = firstScreenSize(dist);
+  console.log(
+    `first-screen chunk (entry + its static imports)   ${fmt(built.gzipBytes / 1024, 1)} KB gzip, ${fmt(built.rawBytes / 1024, 0)} KB raw, in ${built.files.length} files   (limit ${FIRST_SCREEN_LIMIT_KB} KB)`,
+  );
 
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('first screen: no chromium on PATH; timing skipped');
     return;
   }
+  const minimalDist = await buildMinimalReactPage();
+  const minimalServer = await serveStatic(minimalDist, await freePort());
+  const minimalAddress = minimalServer.address();
+  const minimalUrl = `http://127.0.0.1:${typeof minimalAddress === 'object' && minimalAddress ? minimalAddress.port : 0}/`;
   const dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-bench-'));
   const device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.goto(device.pageUrl);
-    await passFirstRun(page);
-    await page.getByTestId('home-page').waitFor();
-    const samples: number[] = [];
-    for (let i = 0; i < 12; i++) {
-      const t0 = Date.now();
-      await page.reload();
-      await page.getByRole('button', { name: 'خروج از حالت والپیپر' }).click({ trial: true });
-      samples.push(Date.now() - t0);
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const first = await context.newPage();
+    await first.goto(device.pageUrl);
+    await passFirstRun(first);
+    await first.getByTestId('home-page').waitFor();
+    await first.close();
+
+    const appLoads: Load[] = [];
+    const minimalLoads: Load[] = [];
+    // Taken in turns, so both see the same load on the machine.
+    for (let i = 0; i < LOADS; i++) {
+      appLoads.push(await coldLoad(context, device.pageUrl, APP_READY_LABEL));
+      minimalLoads.push(await coldLoad(context, minimalUrl, 'ready'));
     }
-    const s = summarize(samples.slice(2));
-    console.log(`first screen interactive after a reload       median ${fmt(s.median, 0)} ms   p99 ${fmt(s.p99, 0)} ms   (10 loads; limit 1500 ms)`);
+    const appBytes = bytesOf(appLoads, dist);
+    const minimalBytes = bytesOf(minimalLoads, minimalDist);
+    console.log(
+      `JavaScript before ready: app ${fmt(appBytes.sentKb, 1)} KB sent (${fmt(appBytes.gzipKb, 1)} KB gzip) in ${appBytes.files} files; minimal React page ${fmt(minimalBytes.sentKb, 1)} KB sent (${fmt(minimalBytes.gzipKb, 1)} KB gzip)   (goal ≤ ${FIRST_SCREEN_LIMIT_KB} KB)`,
+    );
+    const a = summarize(appLoads.slice(1).map((l) => l.readyMs));
+    const m = summarize(minimalLoads.slice(1).map((l) => l.readyMs));
+    console.log(
+      `ready at ${CPU_SLOWDOWN}× CPU throttling, cold cache: app median ${fmt(a.median, 0)} ms (max ${fmt(a.max, 0)}), minimal React page median ${fmt(m.median, 0)} ms (max ${fmt(m.max, 0)}); ×${fmt(a.median / m.median, 1)}   (goal ≤ ×${RATIO_GOAL}; ${LOADS - 1} loads each)`,
+    );
   } finally {
     await browser.close();
     await device.close();
+    minimalServer.close();
     rmSync(dataRoot, { recursive: true, force: true });
   }
 }

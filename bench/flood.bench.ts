@@ -75,7 +75,9 @@ export async function run(): Promise<void> {
   const heaviest: [string, string][] = [
     ['keys', '19,900 keys (under the 20,000 bound)'],
     ['text', 'a 0.9 MB Persian text (under the 1 MiB bound)'],
-    ['refused', '400,000 keys, 6.5 MB (refused unread)'],
+    ['refused', '400,000 keys, 6.5 MB binary (refused unread)'],
+    ['huge-text', '60 MiB text frames (refused by the header)'],
+    ['huge-binary', '60 MiB binary frames, 2 MB JSON (refused)'],
   ];
   for (const [kind, what] of heaviest) {
     const flooderProcess = fork(path.join(here, 'heavyFrameFlooder.ts'), [String(port), token, kind], { execArgv: ['--import', 'tsx'] });
@@ -96,7 +98,7 @@ export async function run(): Promise<void> {
       `cheap call while a page floods ${what.padEnd(46)} median ${fmt(h.median, 2).padStart(7)} ms   p99 ${fmt(h.p99, 2).padStart(7)} ms   worst ${fmt(h.max, 2).padStart(7)} ms   (${waits.length} calls, ${frames} frames)`,
     );
   }
-  console.log(`  beside it, the cheap call during the SMS flood: p99 ${fmt(s.p99, 2)} ms`);
+  console.log(`  beside it, the cheap call during the SMS flood: p99 ${fmt(s.p99, 2)} ms; goal during a heavy-frame flood: p99 ≤ 20 ms`);
 
   flooder.close();
   other.close();

@@ -165,7 +165,8 @@ export function effectsOf(o: RunOutcome, startedAt: number): Effects {
     timers: [],
     timerCancelled: false,
     notes: [],
-    music: [...(o.music?.changed ?? [])],
+    // A queue loaded or a track cued without playing is nothing the user hears.
+    music: (o.music?.changed ?? []).filter((k) => !['track', 'queue'].includes(k) || o.music.playing === true),
     other: [],
   };
   for (const [k, v] of Object.entries(o.phone.changed)) {

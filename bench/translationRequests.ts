@@ -68,9 +68,10 @@ export function answerKey(text: string): string {
 
 const PERSIAN_IN_LATIN = /[\u0600-\u06FF\u06F0-\u06F9]/;
 
-export function judge(request: TranslationRequest, answer: string): JudgedRequest {
+/** `translated`: the reply is a translation (not a failure or another command's answer). */
+export function judge(request: TranslationRequest, answer: string, translated = true): JudgedRequest {
   const key = answerKey(answer);
-  const foreignInEnglish = request.direction.endsWith('>en') && PERSIAN_IN_LATIN.test(answer.replace(OFFLINE_NOTE, ''));
+  const foreignInEnglish = translated && request.direction.endsWith('>en') && PERSIAN_IN_LATIN.test(answer.replace(OFFLINE_NOTE, ''));
   const right = !foreignInEnglish && key !== '' && request.accepted.some((a) => answerKey(a) === key);
   return { ...request, answer, right, foreignInEnglish };
 }
@@ -102,8 +103,11 @@ export async function scoreTranslationRequests(requests = loadTranslationRequest
     await new Promise<void>((r) => server.close(() => r()));
     rmSync(dataRoot, { recursive: true, force: true });
   }
-  const replies = out.map((l) => (JSON.parse(l) as { result: { message: string } }).result.message);
-  return requests.map((r, i) => judge(r, replies[i] ?? ''));
+  const replies = out.map((l) => JSON.parse(l) as { intent: string; result: { success: boolean; message: string } });
+  return requests.map((r, i) => {
+    const reply = replies[i];
+    return judge(r, reply?.result.message ?? '', reply?.intent === 'translateText' && reply.result.success);
+  });
 }
 
 export function scoreSummary(judged: readonly JudgedRequest[]): string {

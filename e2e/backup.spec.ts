@@ -4,6 +4,8 @@ import * as path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { strToU8, zipSync } from 'fflate';
 import { startDevice, type RunningDevice } from '../src/device/device';
+import { expansionRefusedText } from '../src/settings/backupArchive';
+import { zipBomb } from '../src/settings/__fixtures__/zipBomb';
 import { freePort } from './freePort';
 import { axe } from './pageChecks';
 
@@ -100,4 +102,43 @@ test('a hostile archive is refused on the page and changes nothing', async ({ pa
   expect(prefs.veskor_forced_update_v1).toBeUndefined();
   expect(prefs.notes_sort_v1).toEqual({ t: 'string', v: 'date' });
   expect(page.getByTestId('forced-update-page')).toHaveCount(0);
+});
+
+test('a ZIP bomb is refused in the page worker with a clear message, and the page goes on', async ({ page }) => {
+  await start();
+  await openBackup(page);
+  const names = Array.from({ length: 600 }, (_, i) => `files/veskor_notes/zero-${i}.bin`);
+  // About 600 KB that would fill 600 MiB of the page's memory.
+  const bomb = zipBomb(names, 1024 * 1024, { 'manifest.json': strToU8(JSON.stringify({ version: 1, categories: ['notes'] })) });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('backup-page').getByRole('button', { name: 'بازیابی از فایل' }).click();
+  await (await chooser).setFiles({ name: 'bomb.zip', mimeType: 'application/zip', buffer: Buffer.from(bomb) });
+  await expect(page.getByText(expansionRefusedText, { exact: false })).toBeVisible();
+  await expect(page.getByTestId('restore-confirm')).toHaveCount(0);
+  expect(readdirSync(path.join(dataRoot, 'documents', 'veskor_notes'))).toEqual(['backup-marker.txt']);
+  // Still answering: the page's own controls work.
+  await page.getByTestId('backup-page').getByRole('checkbox', { name: 'یادداشت‌ها' }).click();
+  await expect(page.getByText('۱ مورد انتخاب شده')).toBeVisible();
+});
+
+test('an archive with an entry that cannot land restores nothing of it, the notes file included', async ({ page }) => {
+  await start();
+  mkdirSync(path.join(dataRoot, 'documents', 'veskor_notes', 'audio'));
+  await openBackup(page);
+  const halfGood = zipSync({
+    'manifest.json': strToU8(JSON.stringify({ version: 1, categories: ['notes'] })),
+    'prefs.json': strToU8(JSON.stringify({ strings: { notes_sort_v1: 'title' } })),
+    'files/veskor_notes/backup-marker.txt': strToU8('from the archive'),
+    // A folder on the phone: no file can take its place.
+    'files/veskor_notes/audio': strToU8('x'),
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('backup-page').getByRole('button', { name: 'بازیابی از فایل' }).click();
+  await (await chooser).setFiles({ name: 'half.zip', mimeType: 'application/zip', buffer: Buffer.from(halfGood) });
+  await page.getByTestId('restore-confirm').getByRole('button', { name: 'بازیابی' }).click();
+  await expect(page.getByText('مسیر نامعتبر در بکاپ', { exact: false })).toBeVisible();
+  expect(readFileSync(path.join(dataRoot, 'documents', 'veskor_notes', 'backup-marker.txt'), 'utf8')).toBe('یادداشت آزمایشی');
+  const prefs = JSON.parse(readFileSync(path.join(dataRoot, 'preferences.json'), 'utf8')) as Record<string, unknown>;
+  expect(prefs.notes_sort_v1).toEqual({ t: 'string', v: 'date' });
+  expect(readdirSync(path.join(dataRoot, 'documents')).filter((n) => n.startsWith('.restore-'))).toEqual([]);
 });

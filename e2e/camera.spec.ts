@@ -91,7 +91,7 @@ test('a picture handed over by the floating tools is read, shown with its blocks
   await expect(screen.getByTestId('camera-block-box')).toHaveCount(3);
   // The Persian letters told the language, so the translation goes to English.
   await expect(screen.getByTestId('camera-from-chip')).toHaveAccessibleName('ترجمه از: فارسی (خودکار)');
-  await expect(screen.getByTestId('camera-to-chip')).toHaveAccessibleName('ترجمه به: English');
+  await expect(screen.getByTestId('camera-to-chip')).toHaveAccessibleName('ترجمه به: انگلیسی');
   // The English drawn over a block reads left to right, its full stop at its end.
   const overText = screen.getByTestId('camera-block-box').first().locator('span').filter({ hasText: /[A-Za-z]/ });
   await expect(overText).toHaveCount(1, { timeout: 30_000 });
@@ -432,24 +432,24 @@ test('the settings sheet changes the frame and grid drawn over the camera; the p
   // The target picker cannot choose the source language; the swap exchanges the two.
   await screen.getByTestId('camera-to-chip').click();
   const picker = page.getByRole('listbox', { name: 'ترجمه به' });
-  await expect(picker.getByRole('option', { name: 'English' })).toBeDisabled();
+  await expect(picker.getByRole('option', { name: 'انگلیسی' })).toBeDisabled();
   await expect(picker.getByRole('option', { name: 'فارسی' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'test-results/camera-language-picker.png' });
   await picker.getByRole('option', { name: 'العربية' }).click();
   await expect(screen.getByTestId('camera-to-chip')).toHaveAccessibleName('ترجمه به: العربية');
   await screen.getByRole('button', { name: 'جابه‌جایی زبان‌ها' }).click();
   await expect(screen.getByTestId('camera-from-chip')).toHaveAccessibleName('ترجمه از: العربية');
-  await expect(screen.getByTestId('camera-to-chip')).toHaveAccessibleName('ترجمه به: English');
+  await expect(screen.getByTestId('camera-to-chip')).toHaveAccessibleName('ترجمه به: انگلیسی');
 });
 
 test('the camera zooms by its controls, focuses where tapped and says when it has no torch', async ({ page }) => {
   const screen = await openCamera(page);
   await expect(screen.getByRole('button', { name: 'شروع ترجمه زنده' })).toBeEnabled({ timeout: 15_000 });
   const label = screen.getByTestId('camera-zoom-label');
-  await expect(label).toHaveText('۱.۰×');
+  await expect(label).toHaveText('۱٫۰×');
   await screen.getByRole('button', { name: 'بزرگ‌نمایی', exact: true }).click();
   await screen.getByRole('button', { name: 'بزرگ‌نمایی', exact: true }).click();
-  await expect(label).toHaveText('۲.۰×');
+  await expect(label).toHaveText('۲٫۰×');
   const digital = consoleLines.some((l) => l.includes('[CameraTranslator] camera open: digital'));
   if (digital) await expect(screen.getByLabel('تصویر دوربین')).toBeVisible();
   // Zoomed in, the live blocks still lie over the words they came from: only the two middle lines remain in view.
@@ -459,7 +459,7 @@ test('the camera zooms by its controls, focuses where tapped and says when it ha
   await page.screenshot({ path: 'test-results/camera-zoomed.png' });
   await screen.getByRole('button', { name: 'توقف ترجمه زنده' }).click();
   for (let i = 0; i < 8; i++) await screen.getByRole('button', { name: 'کوچک‌نمایی' }).click();
-  await expect(label).toHaveText('۱.۰×');
+  await expect(label).toHaveText('۱٫۰×');
 
   const preview = screen.getByTestId('camera-preview');
   const box = await preview.boundingBox();

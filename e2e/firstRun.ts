@@ -8,8 +8,8 @@ import { readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
 import { ensureEspeakData } from '../src/speech/__fixtures__/ensureEspeakData';
+import { voskModelFiles } from '../src/speech/__fixtures__/voskModelFiles';
 
-const text = (s: string) => new TextEncoder().encode(s);
 const voiceFixture = path.resolve(import.meta.dirname, '../src/speech/__fixtures__/models/sherpa_fa_amir');
 
 /**
@@ -28,10 +28,7 @@ export function smallModelPack(recognition = true): Buffer {
     zipSync({
       ...(recognition
         ? {
-            'vosk-model-small-fa-0.42.zip': zipSync({
-              'vosk-model-small-fa-0.42/am/final.mdl': text('mdl'),
-              'vosk-model-small-fa-0.42/conf/model.conf': text('--sample-frequency=16000\n'),
-            }),
+            'vosk-model-small-fa-0.42.zip': zipSync(voskModelFiles('vosk-model-small-fa-0.42')),
           }
         : {}),
       ...voice,

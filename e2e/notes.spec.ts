@@ -100,11 +100,11 @@ test('write a note, see its chips, highlight and search it, export it', async ({
   // Search inside the note.
   await editor.getByRole('button', { name: 'جستجو در یادداشت' }).click();
   await editor.getByRole('textbox', { name: 'جستجو در این یادداشت' }).fill('ت');
-  await expect(editor.getByTestId('search-counter')).toHaveText(/^1\/\d+$/);
+  await expect(editor.getByTestId('search-counter')).toHaveText(/^۱\/[۰-۹]+$/);
   await editor.getByRole('button', { name: 'مورد بعدی' }).click();
-  await expect(editor.getByTestId('search-counter')).toHaveText(/^2\/\d+$/);
+  await expect(editor.getByTestId('search-counter')).toHaveText(/^۲\/[۰-۹]+$/);
   await editor.getByRole('textbox', { name: 'جستجو در این یادداشت' }).fill('zzz');
-  await expect(editor.getByTestId('search-counter')).toHaveText('0/0');
+  await expect(editor.getByTestId('search-counter')).toHaveText('۰/۰');
   await page.screenshot({ path: 'test-results/notes-editor-search.png' });
   await editor.getByRole('button', { name: 'بستن جستجو' }).click();
 
@@ -213,7 +213,7 @@ test('list views, pin, archive and bulk delete with undo', async ({ page }) => {
     await leaveEditor(page);
   }
   const list = page.getByTestId('notes-list');
-  await expect(list.getByText('3 یادداشت')).toBeVisible();
+  await expect(list.getByText('۳ یادداشت')).toBeVisible();
   await page.screenshot({ path: 'test-results/notes-list-masonry.png' });
   await axe(page);
   for (const view of ['grid', 'list', 'compact']) {
@@ -237,13 +237,13 @@ test('list views, pin, archive and bulk delete with undo', async ({ page }) => {
   await expect(list.getByText('2 انتخاب')).toBeVisible();
   await page.screenshot({ path: 'test-results/notes-list-selecting.png' });
   await list.getByRole('toolbar', { name: 'کارهای گروهی' }).getByRole('button', { name: 'سنجاق' }).click();
-  await expect(page.getByText('✓ 2 یادداشت سنجاق شد')).toBeVisible();
+  await expect(page.getByText('✓ ۲ یادداشت سنجاق شد')).toBeVisible();
   await expect.poll(() => notesFile().filter((n) => n.pinned).length).toBe(2);
 
   // Archive one: it stays under «همه», and the archive chip shows it alone, where it can leave the archive.
   await longPress('سفر شیراز');
   await list.getByRole('toolbar', { name: 'کارهای گروهی' }).getByRole('button', { name: 'بایگانی' }).click();
-  await expect(page.getByText('✓ 1 یادداشت بایگانی شد')).toBeVisible();
+  await expect(page.getByText('✓ ۱ یادداشت بایگانی شد')).toBeVisible();
   await expect.poll(() => notesFile().filter((n) => n.archived).map((n) => n.title)).toEqual(['سفر شیراز']);
   await expect(card('سفر شیراز')).toBeVisible();
   const archiveChip = list.getByRole('tab', { name: 'بایگانی' });
@@ -257,7 +257,7 @@ test('list views, pin, archive and bulk delete with undo', async ({ page }) => {
   await axe(page);
   await longPress('سفر شیراز');
   await list.getByRole('toolbar', { name: 'کارهای گروهی' }).getByRole('button', { name: 'خروج از بایگانی' }).click();
-  await expect(page.getByText('✓ 1 یادداشت از بایگانی خارج شد')).toBeVisible();
+  await expect(page.getByText('✓ ۱ یادداشت از بایگانی خارج شد')).toBeVisible();
   await expect(card('سفر شیراز')).toHaveCount(0);
   await expect.poll(() => notesFile().filter((n) => n.archived).length).toBe(0);
   await list.getByRole('tab', { name: 'همه', exact: true }).click();
@@ -267,13 +267,13 @@ test('list views, pin, archive and bulk delete with undo', async ({ page }) => {
   await longPress('خرید هفته');
   await card('ایده').click();
   await list.getByRole('toolbar', { name: 'کارهای گروهی' }).getByRole('button', { name: 'حذف' }).click();
-  const dialog = page.getByRole('dialog', { name: 'حذف 2 یادداشت؟' });
+  const dialog = page.getByRole('dialog', { name: 'حذف ۲ یادداشت؟' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'لغو' }).click();
   await expect(list.getByText('2 انتخاب')).toBeVisible();
   await list.getByRole('toolbar', { name: 'کارهای گروهی' }).getByRole('button', { name: 'حذف' }).click();
-  await page.getByRole('dialog', { name: 'حذف 2 یادداشت؟' }).getByRole('button', { name: 'حذف' }).click();
-  await expect(page.getByText('✓ 2 یادداشت حذف شد')).toBeVisible();
+  await page.getByRole('dialog', { name: 'حذف ۲ یادداشت؟' }).getByRole('button', { name: 'حذف' }).click();
+  await expect(page.getByText('✓ ۲ یادداشت حذف شد')).toBeVisible();
   await expect.poll(() => notesFile().length).toBe(1);
   await page.getByRole('button', { name: 'برگردان' }).click();
   await expect.poll(() => notesFile().length).toBe(3);
@@ -310,7 +310,7 @@ test('a list of 2,000 notes builds only what is on screen and scrolls to the las
   writeFileSync(path.join(dir, 'notes.json'), JSON.stringify(notes));
   await openNotes(page);
   const list = page.getByTestId('notes-list');
-  await expect(list.getByText('2000 یادداشت')).toBeVisible();
+  await expect(list.getByText('۲۰۰۰ یادداشت')).toBeVisible();
   await list.getByRole('button', { name: /^نما:/ }).click();
   await list.getByRole('button', { name: /^نما:/ }).click();
   const rendered = await list.locator('[data-testid^="note-"]').count();
@@ -323,4 +323,22 @@ test('a list of 2,000 notes builds only what is on screen and scrolls to the las
   }
   await expect(list.getByRole('button', { name: 'یادداشت 0', exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/notes-list-long.png' });
+});
+
+test('the new-note address opens the editor, opened directly and reloaded, and Back leads to the list', async ({ page }) => {
+  await page.goto(device.pageUrl);
+  await completeFirstRun(page);
+  await expect(page.getByTestId('home-page')).toBeAttached();
+  await page.goto(device.pageUrlFor('/notes/note/new'));
+  const editor = page.getByTestId('note-editor');
+  await expect(editor).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/notes/note/new');
+  await page.reload();
+  await expect(editor).toBeVisible();
+  const counter = editor.getByTestId('note-body');
+  await counter.click();
+  await page.keyboard.insertText('خرید نان و 2 کیلو سیب');
+  await expect(editor.getByTestId('note-stats')).toHaveText('۶ کلمه · ۲۱ حرف · ۱ جمله · ۱ پاراگراف · ۱ دقیقه');
+  await leaveEditor(page);
+  await expect(page.getByTestId('notes-list')).toContainText('۱ یادداشت');
 });

@@ -502,7 +502,7 @@ test('developer panel: phone events, icon picker, Jalali picker against ICU, pai
   }
   await picker.getByRole('button', { name: '10 فروردین' }).click();
   await picker.getByRole('button', { name: 'تایید' }).click();
-  await expect(panel.getByTestId('chosen-date')).toHaveText('1405/1/10');
+  await expect(panel.getByTestId('chosen-date')).toHaveText('۱۴۰۵/۱/۱۰');
 
   await panel.getByRole('img', { name: 'قاب دوربین' }).scrollIntoViewIfNeeded();
   await shot(page, 'painters');

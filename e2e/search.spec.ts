@@ -329,7 +329,7 @@ test('a tile\'s long press offers its folder and opening; a contact tile slides 
   // The folders list: the count, then the folder itself.
   await screen.getByRole('button', { name: 'فهرست پوشه‌ها' }).click();
   const list = screen.getByTestId('search-folders-list');
-  await expect(list.getByRole('button', { name: 'پوشه‌ی کاربردی' })).toContainText('1 مورد');
+  await expect(list.getByRole('button', { name: 'پوشه‌ی کاربردی' })).toContainText('۱ مورد');
   await shot(page, 'folders-list');
   await axe(page);
   await list.getByRole('button', { name: 'پوشه‌ی کاربردی' }).click();

@@ -57,7 +57,7 @@ test('a forced update covers the app until an answer no longer demands it', asyn
   await expect(forced).toBeVisible();
   await expect(forced.getByText('برای ادامه باید بروزرسانی کنید')).toBeVisible();
   await expect(forced.getByText('تشخیص بهتر فرمان')).toBeVisible();
-  await expect(forced.getByText('حجم دانلود: 30.0 مگابایت')).toBeVisible();
+  await expect(forced.getByText('حجم دانلود: ۳۰ مگابایت')).toBeVisible();
   await shot(page, 'forced-update');
   await axe(page, 'forced update');
   await forced.getByRole('button', { name: 'دانلود و نصب بروزرسانی' }).click();
@@ -162,7 +162,7 @@ test('reviews, the FAQ and the About page', async ({ page }) => {
 
   await page.getByRole('button', { name: 'درباره وسکور' }).click();
   const about = page.getByTestId('about-page');
-  await expect(about.getByText('نسخه 1.5.8')).toBeVisible();
+  await expect(about.getByText('نسخه ۱٫۵٫۸')).toBeVisible();
   await shot(page, 'about');
   await axe(page, 'about');
   await about.getByRole('button', { name: 'روبیکا' }).click();

@@ -217,7 +217,7 @@ test('spacing density is set on the gestures page, applied to the home tab and k
   const settings = page.getByTestId('home-gesture-settings-screen');
   await settings.getByRole('slider', { name: `فاصله${ZWNJ}ی اجزای صفحه اصلی` }).focus();
   await page.keyboard.press('End');
-  await expect(settings.getByTestId('home-density-value')).toHaveText('۱.۸۰×');
+  await expect(settings.getByTestId('home-density-value')).toHaveText('۱٫۸۰×');
   await settings.getByRole('button', { name: 'بازگشت', exact: true }).click();
   await home.getByRole('tab', { name: 'خانه' }).click();
   await expect(tab).toHaveAttribute('data-density', '1.8');

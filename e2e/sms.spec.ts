@@ -150,7 +150,7 @@ test('a new SMS opens the popup: a reply goes on the SIM it arrived on, and forw
   await expect(popup).toBeVisible();
   await expect(popup.getByTestId('popup-sender')).toHaveText('علی رضایی');
   await expect(popup.getByTestId('popup-arrived-sim')).toContainText('سیم ۲');
-  await expect(popup.getByRole('radio', { name: /سیم 2/ })).toHaveAttribute('aria-checked', 'true');
+  await expect(popup.getByRole('radio', { name: /سیم ۲/ })).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'popup');
   await axe(page, 'popup');
 
@@ -220,7 +220,7 @@ test('a new SMS opens the popup: a reply goes on the SIM it arrived on, and forw
   await expect(popup.getByTestId('popup-pager')).toHaveText('پیام ۱ از ۲');
   await popup.getByRole('button', { name: 'اندازه متن پیام' }).click();
   await page.getByRole('button', { name: 'بزرگ‌تر' }).click();
-  await expect(page.getByText('۱۴.۵')).toBeVisible();
+  await expect(page.getByText('۱۴٫۵')).toBeVisible();
 });
 
 test('SMS settings from the settings tab: theme, a number blocked as +98… blocks its 0… form, templates, backup then restore', async ({
@@ -364,7 +364,7 @@ test('search in all messages opens the hit marked; compose sends and becomes the
   await page.goBack();
 
   // Selection: a long press selects, then pin and archive.
-  const tile = home.getByRole('button', { name: /^Irancell/ });
+  const tile = home.getByRole('button', { name: /^\u2068?Irancell/ });
   await tile.hover();
   await page.mouse.down();
   await page.waitForTimeout(600);

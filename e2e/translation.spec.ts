@@ -133,7 +133,7 @@ test('the translate quick tool opens the hub; typing translates, keeps history a
   // Swapping puts the translation into the input with the languages exchanged.
   await hub.getByRole('button', { name: 'جابجایی زبان‌ها' }).click();
   await expect(input).toHaveValue('the red book');
-  await expect(hub.getByRole('button', { name: 'زبان مبدأ: English' })).toBeVisible();
+  await expect(hub.getByRole('button', { name: 'زبان مبدأ: انگلیسی' })).toBeVisible();
 
   // The settings sheet.
   await hub.getByRole('button', { name: 'تنظیمات مترجم' }).click();

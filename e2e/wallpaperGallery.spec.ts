@@ -55,7 +55,7 @@ test('from the wallpaper settings sheet: upload photos, choose one, and it stays
 
   const gallery = page.getByTestId('wallpaper-gallery');
   await expect(gallery.getByRole('heading', { name: 'تصاویر زمینه صفحه اصلی' })).toBeVisible();
-  await expect(gallery.getByTestId('count-تصاویر آماده')).toHaveText('4');
+  await expect(gallery.getByTestId('count-تصاویر آماده')).toHaveText('۴');
   await expect(gallery.getByRole('region', { name: 'تصاویر من' })).toHaveCount(0);
   await expect(gallery.getByRole('button', { name: 'حذف همه\u200cی عکس\u200cهای گالری' })).toHaveCount(0);
   await expect(gallery.getByTestId('builtin-wallpaper-1')).toHaveAttribute('aria-pressed', 'true');
@@ -65,7 +65,7 @@ test('from the wallpaper settings sheet: upload photos, choose one, and it stays
 
   await pickPhotos(page, [await photo('wide.png', 3000, 1500, 30), await photo('tall.png', 1000, 2600, 200)]);
   await expect(page.getByText('✓ 2 تصویر اضافه شد')).toBeVisible();
-  await expect(gallery.getByTestId('count-تصاویر من')).toHaveText('2');
+  await expect(gallery.getByTestId('count-تصاویر من')).toHaveText('۲');
   for (const n of [1, 2]) await expect(gallery.getByTestId(`user-wallpaper-image-${n}`)).toBeVisible();
   // The tiles hold thumbnails 400 wide, not the photos themselves.
   const tileSizes = [];
@@ -125,18 +125,18 @@ test('from the settings tab: a pick with an unreadable file adds and counts only
   // The pick stops at the file the phone could not take; the two before it stay and nothing claims four.
   await expect(page.getByText(/^خطا: broken\.jpg/)).toBeVisible();
   await expect(page.getByText(/تصویر اضافه شد/)).toHaveCount(0);
-  await expect(gallery.getByTestId('count-تصاویر من')).toHaveText('2');
+  await expect(gallery.getByTestId('count-تصاویر من')).toHaveText('۲');
   await expect(gallery.getByRole('button', { name: 'افزودن تصویر جدید' })).toBeEnabled();
 
   // Delete one: asked first; "لغو" keeps it.
-  await gallery.getByRole('button', { name: 'حذف تصویر 1' }).click();
+  await gallery.getByRole('button', { name: 'حذف تصویر ۱' }).click();
   const dialog = page.getByRole('dialog', { name: 'حذف تصویر؟' });
   await expect(dialog).toContainText('این تصویر از لیست حذف بشه؟');
   await dialog.getByRole('button', { name: 'لغو' }).click();
-  await expect(gallery.getByTestId('count-تصاویر من')).toHaveText('2');
-  await gallery.getByRole('button', { name: 'حذف تصویر 1' }).click();
+  await expect(gallery.getByTestId('count-تصاویر من')).toHaveText('۲');
+  await gallery.getByRole('button', { name: 'حذف تصویر ۱' }).click();
   await page.getByRole('dialog', { name: 'حذف تصویر؟' }).getByRole('button', { name: 'حذف', exact: true }).click();
-  await expect(gallery.getByTestId('count-تصاویر من')).toHaveText('1');
+  await expect(gallery.getByTestId('count-تصاویر من')).toHaveText('۱');
 
   // The switching of the spoken command: the next built-in image.
   await gallery.getByRole('button', { name: 'تست تغییر تصویر' }).click();

@@ -29,6 +29,10 @@ export interface AssistantActions {
   openCameraTranslator(): Promise<void>;
   openNotes(): Promise<void>;
   openQuran(): Promise<void>;
+  /** The list of every app; absent where there is none to show. */
+  openAppsList?(): Promise<void>;
+  /** The music player's screen; absent where there is none to show. */
+  openMusicPlayer?(): Promise<void>;
   startRegionTranslate(): Promise<void>;
   startRegionSearch(): Promise<void>;
   openGlobalSearchWithQuery(query: string): Promise<void>;
@@ -55,6 +59,8 @@ export const ASSISTANT_ACTION_NAMES = Object.freeze([
   'openCameraTranslator',
   'openNotes',
   'openQuran',
+  'openAppsList',
+  'openMusicPlayer',
   'startRegionTranslate',
   'startRegionSearch',
   'openGlobalSearchWithQuery',

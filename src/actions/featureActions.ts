@@ -8,7 +8,7 @@ import { asSaid } from './callSmsActions';
 import { cancelVoiceTimer } from '../reminders/voiceReminder';
 import { AssistantState } from './assistantState';
 import { parseSpokenDuration } from '../commands/parseSpokenDateTime';
-import { extractSurahQuery, verseSpanOf } from '../commands/surahLookup';
+import { extractSurahQuery, findSurahIndex, unknownSurahReply, verseSpanOf } from '../commands/surahLookup';
 import { VerseNotFoundError } from '../quran/quranLibrary';
 import type { AssistantActions } from './assistantActions';
 import {
@@ -52,9 +52,15 @@ export const SIMPLE_OPENERS: ReadonlyMap<IntentType, readonly [keyof AssistantAc
   [IntentType.openCameraTranslator, ['openCameraTranslator', 'دوربین رو باز کردم']],
   [IntentType.openNotes, ['openNotes', `یادداشت${ZWNJ}ها رو باز کردم`]],
   [IntentType.showHistory, ['showHistory', '']],
-  [IntentType.openCallHistory, ['openCallHistory', `سابقه${ZWNJ}ی تماس${ZWNJ}ها رو باز کردم`]],
   [IntentType.clearHistory, ['clearHistory', 'تاریخچه پاک شد']],
 ]);
+
+/** Veskor's screens reached through an open command, by the screen the command names: the opener and the reply. */
+const ownScreens: Readonly<Record<string, readonly ['openAppsList' | 'openMusicPlayer' | 'openCallHistory', string]>> = {
+  apps: ['openAppsList', `فهرست برنامه${ZWNJ}ها رو باز کردم`],
+  music: ['openMusicPlayer', `پخش${ZWNJ}کننده${ZWNJ}ی موزیک رو باز کردم`],
+  calls: ['openCallHistory', `سابقه${ZWNJ}ی تماس${ZWNJ}ها رو باز کردم`],
+};
 
 export interface FeatureActionsOptions {
   log(line: string): void;
@@ -165,18 +171,26 @@ export class FeatureActions {
     if (!actions) return ActionResult.fail(quranNotAvailable);
     const name = entityOr(intent, 'surahName', extractSurahQuery);
     if (name === '') return ActionResult.fail('کدوم سوره؟');
-    try {
-      await actions.openQuranSurah(name, verseSpanOf(intent.rawText));
-      return ActionResult.succeed(`سوره ${name} باز شد`);
-    } catch {
-      return ActionResult.fail(`سوره «${name}» پیدا نشد`);
-    }
+    // A name that matches no surah is said so; a known one that fails to open is the opener's failure.
+    if (findSurahIndex(name) < 0) return ActionResult.fail(unknownSurahReply(name));
+    await actions.openQuranSurah(name, verseSpanOf(intent.rawText));
+    return ActionResult.succeed(`سوره ${name} باز شد`);
+  }
+
+  /** One of Veskor's own screens without an intent of its own: the list of apps, the music player, the call history. */
+  async openScreen(screen: string, actions: AssistantActions | null): Promise<ActionResult> {
+    const opened = ownScreens[screen];
+    const open = opened === undefined ? undefined : actions?.[opened[0]];
+    if (!actions || !open || opened === undefined) return ActionResult.fail(notAvailableReply);
+    await open.call(actions);
+    return ActionResult.succeed(opened[1]);
   }
 
   async executeReadQuranSurah(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
     if (!actions) return ActionResult.fail(quranNotAvailable);
     const name = entityOr(intent, 'surahName', extractSurahQuery);
     if (name === '') return ActionResult.fail('کدوم سوره رو بخونم؟');
+    if (findSurahIndex(name) < 0) return ActionResult.fail(unknownSurahReply(name));
     try {
       // «آیه ۵ سوره بقره», «آیت‌الکرسی»: only the verses named are read.
       await actions.readQuranSurah(name, verseSpanOf(intent.rawText));

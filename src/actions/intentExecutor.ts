@@ -5,7 +5,8 @@
  * messages, the home page's callbacks).
  */
 import { mentionsMusic } from '../commands/musicWords';
-import { executeMusicCommand } from './musicFallback';
+import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playKnownTitle } from './musicFallback';
+import { claimsMusicCommand } from '../music/musicCommands';
 import { AppActions } from './appActions';
 import { CallSmsActions, type CallSmsHost } from './callSmsActions';
 import { CANNED_FAILURE_TYPES, cannedReplyFor } from '../commands/cannedReplies';
@@ -13,7 +14,7 @@ import type { ExecutorSession, IntentExecutor } from './executorSession';
 import { FeatureActions } from './featureActions';
 import { yesOrNo } from '../commands/intentGuards';
 import { executeVolumeCommand, parseVolumeCommand, VolumeIntentType } from './volumeCommands';
-import { ActionResult, IntentType, type IntentResult } from '../commands/intentType';
+import { ActionResult, IntentType, SCREEN_ENTITY, type IntentResult } from '../commands/intentType';
 import {
   DEVICE_TOGGLES,
   executeClickOnText,
@@ -149,6 +150,13 @@ export class PhoneIntentExecutor implements IntentExecutor {
       }
     }
 
+    // The player's own words come before any other reading of them: «قطعش کن» while a song is
+    // loaded pauses it, «بعدی رو بزن» is the next song, never a Back.
+    if (claimsMusicCommand(intent.rawText)) {
+      const r = await executeMusicCommand(intent.rawText, session);
+      if (r.message !== MUSIC_NOT_UNDERSTOOD) return r;
+    }
+
     // A level written in Persian digits («صدا رو بذار روی ۳۰») reaches here as a plain mute, a
     // step or even a call; in the matching form its digits are read, so it is set as said.
     if (LOUDNESS_TYPES.has(type)) {
@@ -177,6 +185,10 @@ export class PhoneIntentExecutor implements IntentExecutor {
 
     // A command about music that nothing else took is the music player's.
     if (type === IntentType.unknown && mentionsMusic(intent.normalizedText)) return executeMusicCommand(intent.rawText, session);
+    if (type === IntentType.unknown) {
+      const played = await playKnownTitle(intent.rawText, session);
+      if (played) return played;
+    }
 
     switch (type) {
       case IntentType.unknown:
@@ -214,8 +226,10 @@ export class PhoneIntentExecutor implements IntentExecutor {
         return this.calls.executeSms(intent);
       case IntentType.whatsapp:
         return executeWhatsapp(intent, this.calls.resolver);
-      case IntentType.openApp:
-        return this.apps.executeOpenApp(intent);
+      case IntentType.openApp: {
+        const screen = intent.entity(SCREEN_ENTITY);
+        return screen !== undefined ? this.features.openScreen(screen, actions) : this.apps.executeOpenApp(intent);
+      }
       case IntentType.webSearch:
         return executeWebSearch(intent, log);
       case IntentType.youtubeSearch:
@@ -274,7 +288,6 @@ export class PhoneIntentExecutor implements IntentExecutor {
       case IntentType.scrollUp:
       case IntentType.scrollDown:
       case IntentType.showHistory:
-      case IntentType.openCallHistory:
       case IntentType.clearHistory:
       case IntentType.openNotes:
       case IntentType.openCameraTranslator:

@@ -4,11 +4,12 @@
  * their records on these, so a note saved or read answers alike in both.
  */
 import type { NotesController } from '../notes/notesController';
+import { NotesNotSavedError } from '../notes/notesFileStore';
 import { nowDate } from '../platform/clock';
 import { toPersianDigits } from '../text/persianDigits';
 import { QuranNotInstalledError, versesInSpan, type QuranLibrary, type QuranVerse } from '../quran/quranLibrary';
 import { findSurahIndex, persianSurahNames, type VerseSpan } from '../commands/surahLookup';
-import { isOfflineResult, type TranslationResult } from '../translation/translationResult';
+import { isOfflineResult, unknownWordsNote, type TranslationResult } from '../translation/translationResult';
 import type { AssistantActions } from './assistantActions';
 
 export const SURAH_NOT_FOUND = 'سوره پیدا نشد';
@@ -64,7 +65,9 @@ export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
   const addNoteWithFallback = async (text: string, title: string, tags: readonly string[]): Promise<void> => {
     try {
       await notes().addNote(text, { title, tags });
-    } catch {
+    } catch (e) {
+      // The note is in the list already when only its save failed: a second one would be a copy.
+      if (e instanceof NotesNotSavedError) throw e;
       await notes().addNote(text);
     }
   };
@@ -158,6 +161,8 @@ export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
       try {
         const r = await deps.translateWithFallback(from, text, to);
         // The user hears when the answer came from the built-in tables rather than a service.
+        // Words the tables do not hold are named rather than left in the answer.
+        if (r.unknownWords?.length) return `${r.text} (ترجمه آفلاین؛ ${unknownWordsNote(r.unknownWords)})`;
         return isOfflineResult(r) ? `${r.text} (ترجمه آفلاین)` : r.text;
       } catch (e) {
         addLog(`✗ خطای ترجمه: ${errorText(e)}`);

@@ -140,13 +140,8 @@ export async function bootApp(overrides: Partial<BootDeps> = {}): Promise<void> 
     // The default limits stay.
   }
 
-  for (const load of deps.warmLoads) {
-    try {
-      await load();
-    } catch {
-      // The store logs its own error; the next load runs.
-    }
-  }
+  // The stores load side by side, each on its own: a failed one logs its own error, the others still load.
+  await Promise.all(deps.warmLoads.map((load) => Promise.resolve().then(load).catch(() => undefined)));
 
   try {
     await deps.startNetWatch();

@@ -79,7 +79,7 @@ async function flushLog(): Promise<string[]> {
 }
 
 describe('the record', () => {
-  it('holds the 21 members in their slot order and is what the session got', () => {
+  it('holds every member in its slot order and is what the session got', () => {
     start();
     expect(Object.keys(actions)).toEqual([...ASSISTANT_ACTION_NAMES]);
     expect(h.state.assistant.actions).toBe(actions);

@@ -264,6 +264,12 @@ export function buildAssistantActions(state: AssistantActionsHome): AssistantAct
     async openQuran() {
       openers.startOpening('quran', () => openers.openQuranPage());
     },
+    async openAppsList() {
+      openers.startOpening('apps list', () => openers.push({ kind: 'appsLauncher' }));
+    },
+    async openMusicPlayer() {
+      openers.startOpening('music player', () => openers.push({ kind: 'music' }));
+    },
 
     async startRegionTranslate() {
       try {

@@ -9,7 +9,7 @@ import type { HomeNavigator } from '../launcher/homeActions';
 import { minimizeApp } from '../platform/deviceChannels';
 import { hapticFeedback } from '../platform/deviceFacilities';
 import { log } from '../platform/log';
-import { loadHomeWallpaperPreferred } from '../launcher/cards/wallpaperSettingsActions';
+import { loadHomeWallpaperPreferred } from '../launcher/cards/homeWallpaperPreference';
 import type { HomeScreenOpeners } from './homeAssistantActions';
 import { activeAppCardId, activeContactCardId } from './homeCardNotifiers';
 import type { HomePageNavigator } from './homeRoutes';

@@ -54,6 +54,7 @@ import { defaultHomeServices, type HomeServices } from './homeServices';
 import { HomeSessionWiring } from './homeSessionWiring';
 import { HomeStartupPrompts } from './homeStartupPrompts';
 import { HomeWidgetBridge } from './homeWidgetBridge';
+import { onHomeResetForTests } from './homeTestResets';
 import { bestEffort, initStep, PageJobs, startLogged } from './pageJobs';
 import { showColoredSnack, SNACK_ERROR } from '../ui/feedback/feedbackMessages';
 
@@ -71,6 +72,7 @@ export function resetHomePageStateForTests(): void {
   sharedCurrentTab = 0;
   resetHomeProcessHooksForTests();
 }
+onHomeResetForTests(resetHomePageStateForTests);
 
 export interface HomePageStateOptions {
   /** The engine the first-run setup warmed up; a new one is made otherwise. */

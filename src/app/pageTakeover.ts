@@ -3,7 +3,6 @@
  * each whole-file store writes again, so what the other page wrote meanwhile
  * is read, merged in and shown.
  */
-import { NotesController } from '../notes/notesController';
 import { PageActivity } from '../platform/pageActivity';
 import { Preferences } from '../platform/preferences';
 import { ReminderStore } from '../reminders/reminderStore';
@@ -11,6 +10,8 @@ import { ReminderStore } from '../reminders/reminderStore';
 export async function catchUpStores(): Promise<void> {
   if (Preferences.isLoaded) await Preferences.instance.resync();
   await ReminderStore.instance.resync();
+  // The notes' code loads with their screens; it is not part of the first screen.
+  const { NotesController } = await import('../notes/notesController');
   await NotesController.instance.resync();
 }
 

@@ -9,7 +9,7 @@ import { AssistantState } from '../actions/assistantState';
 import { executeVolumeCommand, parseVolumeCommand } from '../actions/volumeCommands';
 import { classifyIntent } from '../commands/classifyIntent';
 import { mentionsMusic } from '../commands/musicWords';
-import { executeMusicCommand } from '../actions/musicFallback';
+import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playKnownTitle } from '../actions/musicFallback';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { ActionResult, IntentResult, IntentType, QUIET_DEVICE_INTENTS } from '../commands/intentType';
 import {
@@ -143,11 +143,7 @@ export class CommandDispatch {
 
     if (this.music.claimsCommand?.(command)) {
       s.logAssistant(`🎵 music command: "${command}"`);
-      if (await this.music.handleMusicCommand(command).catch(() => false)) {
-        s.unknownAttempts = 0;
-        await s.goBackToWake();
-        return;
-      }
+      if (await this.runMusic(command)) return;
     }
 
     const r = classifyIntent(command);
@@ -155,19 +151,21 @@ export class CommandDispatch {
 
     if (r.type === IntentType.unknown && this.music.mentionsMusic(command)) {
       s.logAssistant(`🎵 trying music parser for unknown: "${command}"`);
-      if (await this.music.handleMusicCommand(command).catch(() => false)) {
-        s.unknownAttempts = 0;
-        await s.goBackToWake();
-        return;
-      }
+      if (await this.runMusic(command)) return;
     }
 
     // A music command the session's music side did not take is answered where the music commands are carried out.
     if (r.type === IntentType.unknown && mentionsMusic(r.normalizedText)) {
+      await this.runMusic(command, true);
+      return;
+    }
+
+    // «مرغ سحر رو بذار»: a song of the library said by its title alone.
+    const played = r.type === IntentType.unknown ? await playKnownTitle(command, s).catch(() => null) : null;
+    if (played) {
       s.unknownAttempts = 0;
-      const answer = await executeMusicCommand(command, s);
-      s.logAssistant(`🎵 ${answer.message}`);
-      await speak(s, answer.message);
+      s.lastReply = played.message;
+      s.notify();
       await s.goBackToWake();
       return;
     }
@@ -255,6 +253,24 @@ export class CommandDispatch {
     if (result.message !== '') s.lastReply = result.message;
     if (!QUIET_DEVICE_INTENTS.has(r.type) && result.message !== '') await speak(s, result.message);
     await s.goBackToWake();
+  }
+
+  /**
+   * A music command through the one music road the command-line tool takes too; its reply
+   * takes the place of the one on screen. False when it was no music command, unless `always`
+   * (then «not understood» is said).
+   */
+  private async runMusic(command: string, always = false): Promise<boolean> {
+    const s = this.session;
+    const answer = await executeMusicCommand(command, s).catch(() => ActionResult.fail(MUSIC_NOT_UNDERSTOOD));
+    if (answer.message === MUSIC_NOT_UNDERSTOOD && !always) return false;
+    s.unknownAttempts = 0;
+    s.logAssistant(`🎵 ${answer.message}`);
+    s.lastReply = answer.message;
+    s.notify();
+    if (!answer.silent) await speak(s, answer.message);
+    await s.goBackToWake();
+    return true;
   }
 
   /** Teach, forget and list; true when one of them handled the command. */

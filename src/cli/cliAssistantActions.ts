@@ -74,6 +74,8 @@ export async function createCliAssistantActions(host: CliActionsHost): Promise<A
     openCameraTranslator: noScreen('camera translator'),
     openNotes: noScreen('notes'),
     openQuran: noScreen('quran'),
+    openAppsList: noScreen('apps list'),
+    openMusicPlayer: noScreen('music player'),
     startRegionTranslate: noScreen('region select'),
     startRegionSearch: noScreen('region select'),
     openGlobalSearchWithQuery: noScreen('global search'),

@@ -692,6 +692,17 @@ describe('everyday wordings that used to do the wrong thing', () => {
     ['یه ربع دیگه یادم بنداز چای', { remindIn: 900, reply: /^یادآور برای ۱۵ دقیقه دیگه تنظیم شد$/ }],
   ])('durations and timers: %s', mended);
 
+  // Now is Saturday 5 Dey 1405; a reminder rings at the phone's local time.
+  const localAt = (iso: string) => (new Date(iso).getTime() - NOW) / 1000;
+  it.each<[string, Mended]>([
+    // Mehr has gone by this year: next Mehr, its year said back.
+    ['۲۵ مهر ساعت ۱۰ یادم بنداز', { remindIn: localAt('2027-10-17T10:00:00'), reply: /^یادآور برای یکشنبه ۲۵ مهر ۱۴۰۶ ساعت ۱۰:۰۰ تنظیم شد$/ }],
+    // Bahman is still ahead: this year's.
+    ['۱۰ بهمن ساعت ۹ یادم بنداز قبض', { remindIn: localAt('2027-01-30T09:00:00'), reply: /^یادآور برای شنبه ۱۰ بهمن ساعت ۰۹:۰۰ تنظیم شد$/ }],
+    // A year said that has passed is never set.
+    ['۲۵ مهر ۱۴۰۵ ساعت ۱۰ یادم بنداز', { reply: /^این زمان گذشته؛ یادآور تنظیم نشد/ }],
+  ])('a date without a year, or gone by: %s', mended);
+
   it.each<[string, Mended]>([
     ['زنگ بزن به صفر نه یک دو سه چهار پنج', { nothing: true, reply: /۷ رقمی/ }],
     ['شماره ۰۹۳۵ ۱۲۳ ۴۵ ۶۷ رو بگیر', { call: [ALI, 0] }],

@@ -267,6 +267,8 @@ describe('veskor run: translation', () => {
         ['ترجمه کن thank you به فارسی', 'sl=en&tl=fa', 'ممنون (ترجمه آفلاین)'],
         // Persian with no language named stays Persian into English.
         ['آب رو ترجمه کن', 'sl=fa&tl=en', 'Water. (ترجمه آفلاین)'],
+        // A word the tables lack is named, not left inside the English.
+        ['ترجمه کن من کارت بانکی دارم', 'sl=fa&tl=en', 'I have a card … (ترجمه آفلاین؛ ترجمهٔ «بانکی» رو نمی‌دونم)'],
       ];
       const { objects } = await runJson([], cases.map(([said]) => said));
       expect(objects.map((o) => (o.result as { message: string }).message)).toEqual(cases.map(([, , answer]) => answer));

@@ -38,6 +38,8 @@ import { MediaStore, seedMusicFolder } from '../host/media/mediaStore';
 import { registerMediaStore } from '../host/channels/mediaStore';
 import { MusicLibrary } from '../music/musicLibrary';
 import { MusicPlayerService } from '../music/musicPlayerService';
+import { MusicStateFiles } from '../music/musicStateFiles';
+import { AudioService } from '../music/audioService';
 
 /**
  * Real time, but the short pauses meant for a listener pass at once. A long
@@ -254,6 +256,8 @@ export const runCommand: Subcommand = {
     // The player and its library belong to this data root's phone, not to an earlier run in the process.
     MusicPlayerService.resetForTests();
     MusicLibrary.resetForTests();
+    MusicStateFiles.resetForTests();
+    AudioService.resetForTests();
     await SmartAutoSelectSettings.instance.loadSmartAutoSelectSettings();
 
     let choices: ChoiceRecord[] = [];

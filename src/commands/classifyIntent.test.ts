@@ -56,9 +56,9 @@ describe('classifyIntent: worked examples', () => {
     ['بگرد توی گوشیم', IntentType.globalSearch, 0.99, {}],
     ['امروز پیام داشتم', IntentType.checkTodaySms, 0.95, {}],
     // The list of calls, never a call to a contact named «تاریخچه» or «سابقه».
-    ['تاریخچه\u200cی تماس\u200cها', IntentType.openCallHistory, 0.95, {}],
-    ['سابقه تماس ها رو نشون بده', IntentType.openCallHistory, 0.95, {}],
-    ['تماس\u200cهای اخیر رو بیار', IntentType.openCallHistory, 0.95, {}],
+    ['تاریخچه\u200cی تماس\u200cها', IntentType.openApp, 0.95, { app: 'calls', screen: 'calls' }],
+    ['سابقه تماس ها رو نشون بده', IntentType.openApp, 0.95, { app: 'calls', screen: 'calls' }],
+    ['تماس\u200cهای اخیر رو بیار', IntentType.openApp, 0.95, { app: 'calls', screen: 'calls' }],
     ['به سابقه زنگ بزن', IntentType.call, 0.935, { contact: 'سابقه' }],
     ['پیام های امروز رو بخون', IntentType.checkTodaySms, 0.95, {}],
     ['آخرین پیام مریم رو بخون', IntentType.readSmsFromContact, 0.95, { smsContact: 'مریم', smsCount: '1' }],

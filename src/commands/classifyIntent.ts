@@ -16,7 +16,9 @@ import { postProcessDictation } from '../text/postProcessDictation';
 import { extractAppName, extractIntentEntities, isKnownAppName, isKnownAppNameForm, parseSimSlot } from './extractEntities';
 import {
   COLLOQUIAL_OPEN,
+  asksToReadAloud,
   asksToReadSurah,
+  isWholeReadAnswer,
   deviceCommand,
   dialledNumber,
   anyOf,
@@ -32,10 +34,10 @@ import {
   type TextCues,
 } from './intentGuards';
 import { intentPatternFor, type IntentMatch } from './intentPatterns';
-import { IntentResult, IntentType, MESSAGE_IN_ENTITY, TIMER_ACTION_ENTITY, UNSUPPORTED_ENTITY } from './intentType';
+import { IntentResult, IntentType, MESSAGE_IN_ENTITY, SCREEN_ENTITY, TIMER_ACTION_ENTITY, UNSUPPORTED_ENTITY } from './intentType';
 import { scoreIntentPatterns, textSimilarity } from './scoreIntentPatterns';
 import { extractSmsSender, isSmsReadRequest, parseSmsReadCount } from './smsCommandParser';
-import { namedVersesIn, persianSurahNames } from './surahLookup';
+import { namedVersesIn, persianSurahNames, spokenSurah } from './surahLookup';
 
 const CALL_OR_SEND_VERB =
   /(^|\s)(زنگ\s+بزن|تماس\s+بگیر|پیام\s+بده|پیام\s+بفرست|پیامک\s+بده|پیامک\s+بفرست)(\s|$)/;
@@ -470,6 +472,24 @@ function asksAboutWeather(t: string, raw: string): boolean {
 
 const ENDED: ReadonlySet<string> = new Set(['تمام', 'تموم']);
 // «آیت‌الکرسی رو باز کن» shows the verses; said otherwise they are read.
+const OPENS_SCREEN = /(^|\s)(?:باز|بازش|بیار|بیارش|نشون|نشونم|نشان|برو|بریم|open|show)(?=\s|$)|می\s?خوام\s+با\s+دوربین/;
+const SCREENS: readonly (readonly [RegExp, IntentType | 'apps' | 'music'])[] = [
+  [/(^|\s)(?:دوربین\s+(?:ی\s+)?(?:ترجمه|مترجم)|مترجم\s+(?:ی\s+)?(?:دوربین|دوربینی|تصویری|عکس)|ترجمه\s+(?:ی\s+)?(?:با\s+)?(?:دوربین|تصویر)|با\s+دوربین\s+ترجمه)/, IntentType.openCameraTranslator],
+  [/(^|\s)(?:صفحه|برنامه|بخش|قسمت)\s+(?:ی\s+)?(?:ترجمه|مترجم)(?=\s|$)/, IntentType.openTranslator],
+  [/(^|\s)(?:صفحه|بخش|قسمت)\s+(?:ی\s+)?قران(?=\s|$)/, IntentType.openQuran],
+  [/(^|\s)(?:پخش\s?کننده|پلیر|player|موزیک\s?پلیر|(?:صفحه|برنامه|بخش)\s+(?:ی\s+)?(?:موزیک|اهنگ|اهنگا|موسیقی))(?=\s|$)/, 'music'],
+  [/(^|\s)(?:(?:لیست|فهرست|همه|همه ی|تمام|تموم|کل)\s+(?:ی\s+)?(?:برنامه|برنامه ها|برنامها|اپ|اپ ها|اپا|اپلیکیشن|اپلیکیشن ها|نرم افزار|نرم افزارها)|(?:برنامه ها|اپ ها|اپا|برنامه هامو|اپامو|اپ هامو)\s+(?:رو\s+)?(?:نشون|نشونم|بیار))(?=\s|$)/, 'apps'],
+];
+
+/** The screen of Veskor's own a text names, or undefined. */
+function ownScreen(text: string): IntentType | 'apps' | 'music' | undefined {
+  for (const [named, screen] of SCREENS) if (named.test(text)) return screen;
+  return undefined;
+}
+
+/** Surahs named as people are (محمد, مریم, یوسف …): without «سوره» the name is more likely a contact's. */
+const PERSON_NAMED_SURAHS: ReadonlySet<number> = new Set([9, 10, 11, 13, 18, 30, 46, 70]);
+
 const SHOW_VERSES = /(^|\s)(?:باز|بیار|نشون|نشان|ببینم)(?=\s|$)/;
 
 function classifyPrepared(raw: string, norm: string, input: string): IntentResult {
@@ -497,6 +517,12 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
     return result(IntentType.openApp, raw, norm, 0.9, { app: 'تنظیمات', [UNSUPPORTED_ENTITY]: unsupported });
   }
 
+  // Veskor's own screens, asked for with an open verb: never a camera, an app of a like name or a volume.
+  const screen = OPENS_SCREEN.test(text) ? ownScreen(text) : undefined;
+  if (screen !== undefined) return screen === 'apps' || screen === 'music'
+    ? result(IntentType.openApp, raw, norm, 0.95, { app: screen, [SCREEN_ENTITY]: screen })
+    : result(screen, raw, norm, 0.95);
+
   // A message in another messenger is no SMS to a contact called «تلگرام …»: that app opens.
   const messenger = text.includes(' ') ? otherMessenger(text) : undefined;
   if (messenger !== undefined) {
@@ -520,13 +546,21 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
 
   if (detectTodaySms(text)) return result(IntentType.checkTodaySms, raw, norm, 0.95);
   // «تاریخچه‌ی تماس‌ها» asks for the list of calls; it names no contact to call.
-  if (CALL_HISTORY.test(text)) return result(IntentType.openCallHistory, raw, norm, 0.95);
+  if (CALL_HISTORY.test(text)) return result(IntentType.openApp, raw, norm, 0.95, { app: 'calls', [SCREEN_ENTITY]: 'calls' });
 
   // «آیت‌الکرسی رو بخون»: verses known by their own name are read (or shown) in their surah.
   const verses = namedVersesIn(text);
   if (verses !== null) {
     const type = SHOW_VERSES.test(text) ? IntentType.openQuranSurah : IntentType.readQuranSurah;
     return result(type, raw, norm, 0.95, { surahName: persianSurahNames[verses.surahIndex] });
+  }
+
+  // «قل هو الله رو بخون», «یاسین بخون», «سوره الکهف»: a surah called by a whole name of its own is read.
+  if (asksToReadAloud(text)) {
+    const surah = spokenSurah(text);
+    if (surah !== null && (text.includes('سوره') || !PERSON_NAMED_SURAHS.has(surah.index))) {
+      return result(IntentType.readQuranSurah, raw, norm, 0.95, { surahName: surah.name });
+    }
   }
 
   if (isSmsReadRequest(text)) {
@@ -649,7 +683,10 @@ export function classifyIntent(text: string): IntentResult {
     const r = classifyPrepared(raw, norm, input);
     // What would act on a sentence that is no command for the phone is not understood instead.
     const head = sendCommandHead(norm) ?? norm;
-    if (r.type !== IntentType.unknown && (isNotForThePhone(r.type, head, raw) || belongsToMusic(r.type, head))) {
+    // Only a whole «read them» answers the read-out question; with more said it is something else to read.
+    if (r.type === IntentType.confirmReadSms && !isWholeReadAnswer(head)) return result(IntentType.unknown, raw, norm, 0);
+    const ownScreenAsked = r.entity(SCREEN_ENTITY) !== undefined;
+    if (r.type !== IntentType.unknown && !ownScreenAsked && (isNotForThePhone(r.type, head, raw) || belongsToMusic(r.type, head))) {
       return result(IntentType.unknown, raw, norm, 0);
     }
     return r;

@@ -1092,7 +1092,8 @@ export function extractTargetLanguage(text: string): string | null {
 /** The sentence to translate, without the language it goes into or a trailing «رو». */
 function cleanTranslateText(text: string): string {
   const t = collapseBlanks(text.replace(TARGET_LANGUAGE, ' ')).replace(/(^|\s)(رو|را)$/, '');
-  return trimEdgePunctuation(t.replace(/^(که|این)\s+/, ''));
+  // «ترجمه کن که …», «ترجمه کن این جمله: …» lead in; «این کتاب مال منه» is what is said.
+  return trimEdgePunctuation(t.replace(/^(که\s+|این\s+(جمله|متن|عبارت|کلمه)\s+(رو\s+|را\s+)?(?=\S))/, ''));
 }
 
 /** The sentence of a translate command, or null: after the verb, or before it («… رو ترجمه کن»). */

@@ -313,6 +313,11 @@ const TOPICS: readonly {
 const NAMES_SURAH = /(^|\s)سوره\s/;
 const READ_ALOUD = /(^|\s)(بخون|بخونش|بخوان|تلاوت|قرائت)(\s|$)/;
 
+/** Whether the text asks for something to be read aloud («بخون», «تلاوت کن»). */
+export function asksToReadAloud(normalizedText: string): boolean {
+  return READ_ALOUD.test(normalizedText);
+}
+
 /** «سوره ملک رو تلاوت کن»: a surah named with a read verb is read out, not only opened. */
 export function asksToReadSurah(normalizedText: string): boolean {
   return normalizedText.includes('سوره') && NAMES_SURAH.test(normalizedText) && READ_ALOUD.test(normalizedText);
@@ -596,6 +601,19 @@ export const COLLOQUIAL_OPEN = /(^|\s)(وا|واش|بازش)\s+(کن|بکن)(\s|
 const YES_ANSWER =
   /^(?:اره|اری|بله|اوه|باشه|حتما|اوکی|ok|okay|yes|بخونش|اره بخون|اره بخونش|بله بخون|بله بخونش|باشه بخون|اره لطفا|بله لطفا)$/;
 const NO_ANSWER = /^(?:نه|نخیر|نه ممنون|نه مرسی|لازم نیست|نمیخوام|نمی خوام|no)$/;
+
+// «بخونش», «آره پیاما رو بخون»: the read verb alone, or on the messages, with a yes before it.
+const READ_ANSWER =
+  /^(?:(?:اره|اری|بله|باشه|اوکی|حتما)\s+)?(?:لطفا\s+)?(?:(?:پیام|پیاما|پیامها|پیام ها|پیامو|پیامارو|پیامامو|پیامک|پیامکا)\s+(?:رو\s+|را\s+)?)?(?:بخون|بخونش|بخوان|بخوانش|بخونشون|بخونید|بخوانید)(?:\s+(?:برام|برایم|واسم|لطفا|ببینم))*$/;
+
+/**
+ * Whether the utterance is a whole answer to «shall I read them?»: a yes, or the read verb with
+ * nothing else to read. «قل هو الله رو بخون» names something else to read and is no answer.
+ */
+export function isWholeReadAnswer(normalizedText: string): boolean {
+  const t = normalizedText.trim().replace(/[.!،,]+$/, '');
+  return yesOrNo(t) === true || READ_ANSWER.test(t);
+}
 
 /** Whether the utterance, in matching form, answers yes; no; or neither (null). */
 export function yesOrNo(normalizedText: string): boolean | null {

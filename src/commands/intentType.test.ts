@@ -14,9 +14,8 @@ import {
 } from './intentType';
 
 describe('IntentType', () => {
-  it('has 64 members in the fixed order, unknown first, the call history last', () => {
-    expect(INTENT_TYPES).toHaveLength(64);
-    expect(INTENT_TYPES[63]).toBe(IntentType.openCallHistory);
+  it('has 63 members in the fixed order, unknown first', () => {
+    expect(INTENT_TYPES).toHaveLength(63);
     expect(INTENT_TYPES[0]).toBe(IntentType.unknown);
     const spots: [number, IntentType][] = [
       [1, IntentType.stop],
@@ -31,7 +30,7 @@ describe('IntentType', () => {
       expect(intentTypeIndex(t)).toBe(i);
       expect(intentTypeAt(i)).toBe(t);
     }
-    expect(intentTypeAt(64)).toBeUndefined();
+    expect(intentTypeAt(63)).toBeUndefined();
     expect(intentTypeAt(1.5)).toBeUndefined();
   });
 

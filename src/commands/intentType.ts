@@ -10,6 +10,9 @@ export const MESSAGE_IN_ENTITY = 'messageIn';
 /** Entity of an `openApp` result for a switch the phone gives no command for («mobileData», «airplaneMode»): its settings open. */
 export const UNSUPPORTED_ENTITY = 'unsupportedSwitch';
 
+/** Entity of an `openApp` result for one of Veskor's own screens that has no intent of its own: «apps», «music». */
+export const SCREEN_ENTITY = 'screen';
+
 /** Entity of a `timerSet` result: «cancel» when the command takes the timer away instead of setting one. */
 export const TIMER_ACTION_ENTITY = 'timerAction';
 
@@ -77,8 +80,6 @@ export enum IntentType {
   openQuran = 'openQuran',
   switchSim = 'switchSim',
   smartSelect = 'smartSelect',
-  /** Added after the fixed list, so the stored indices of the others stay. */
-  openCallHistory = 'openCallHistory',
 }
 
 /** Every member in its fixed order (index 0 is `unknown`). */

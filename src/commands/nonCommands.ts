@@ -35,6 +35,9 @@ const STATE_ENDING =
 const BARE_VERB =
   /^(?:بزن|بزنش|روشن کن|روشن بکن|روشنش کن|خاموش کن|خاموشش کن|باز کن|بازش کن|ببند|ببندش|بفرست|بفرستش|بگیر|بگیرش|قطع کن|قطعش کن|وصل کن|وصلش کن|انجام بده|انجامش بده)$/;
 
+// «دوربین گوشیم خیلی خوبه»: praise for a thing, asking nothing of it.
+const PRAISE_ENDING = /(?:^|\s)(?:خوبه|قشنگه|عالیه|محشره|معرکست|معرکه ست|بی نظیره|افتضاحه|داغونه|ضعیفه|پیچیده ست|پیچیدست)$/;
+
 /** The results that act on the phone or the world: calls, messages, switches, apps, links. */
 const ACTING: ReadonlySet<IntentType> = new Set([
   IntentType.call,
@@ -96,7 +99,7 @@ export function isNotForThePhone(type: IntentType, text: string, raw: string): b
   if (!ADDRESSED.has(type) && (HOUSEHOLD.test(t) || DOOR.test(t))) return true;
   if (SWITCH_TYPES.has(type) && STATE_ENDING.test(t) && !IMPERATIVE.test(t)) return true;
   if (!HOLDS_CONTENT.test(t) && ERRAND.test(t)) return true;
-  if ((NARRATIVE.test(t) || PAST_ENDING.test(t)) && !IMPERATIVE.test(t)) return true;
+  if ((NARRATIVE.test(t) || PAST_ENDING.test(t) || PRAISE_ENDING.test(t)) && !IMPERATIVE.test(t)) return true;
   if (APP_TYPES.has(type) && !OPEN_VERB.test(t) && (APP_QUESTION.test(t) || STATE_ENDING.test(t) || /[?؟]\s*$/.test(raw))) {
     return true;
   }

@@ -262,8 +262,10 @@ function dateFromJalaliMonthName(text: string, h: number, m: number): Date | nul
     }
     if (day === null || day < 1 || day > 31) continue;
     const ym = YEAR_RE.exec(after);
-    const year = ym ? Number(ym[1]) : currentJalaliYear();
-    return jalaliToGregorian(year, i + 1, day, h, m);
+    if (ym) return jalaliToGregorian(Number(ym[1]), i + 1, day, h, m);
+    // Without a year, a date gone by this year is next year's.
+    const thisYear = jalaliToGregorian(currentJalaliYear(), i + 1, day, h, m);
+    return thisYear && thisYear.getTime() < clockNow() ? jalaliToGregorian(currentJalaliYear() + 1, i + 1, day, h, m) : thisYear;
   }
   return null;
 }

@@ -376,7 +376,7 @@ const MONTH_LETTERS: readonly string[] = JALALI_MONTHS.map((name) =>
   name.split('آ').reduce((a, b) => (b.length > a.length ? b : a)),
 );
 
-/** «۲۵ اسفند ۱۴۰۳» at h:m; the year defaults to the current Jalali year. */
+/** «۲۵ اسفند ۱۴۰۳» at h:m; without a year, this Jalali year, or the next when the date has passed. */
 export function dateFromJalaliMonthName(text: string, h: number, m: number): Date | null {
   if (!containsAny(text, MONTH_LETTERS)) return null;
   const t = normalizeDigits(text);
@@ -396,8 +396,11 @@ export function dateFromJalaliMonthName(text: string, h: number, m: number): Dat
     }
     if (day === null || day < 1 || day > 31) continue;
     const ym = YEAR_RE.exec(after);
-    const year = ym ? Number(ym[1]) : currentJalaliYear();
-    return jalaliToGregorian(year, i + 1, day, h, m);
+    if (ym) return jalaliToGregorian(Number(ym[1]), i + 1, day, h, m);
+    const year = currentJalaliYear();
+    const thisYear = jalaliToGregorian(year, i + 1, day, h, m);
+    // «۲۵ مهر» said in Dey is next Mehr, never the one gone by.
+    return thisYear && thisYear.getTime() < clockNow() ? jalaliToGregorian(year + 1, i + 1, day, h, m) : thisYear;
   }
   return null;
 }

@@ -5,6 +5,7 @@
 import { blankEvery, collapseBlanks } from './commandTextHelpers';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { convertSpokenNumbersToDigits } from '../text/convertSpokenNumbersToDigits';
+import { textEditDistance } from '../text/textEditDistance';
 
 /** Entry i is the Persian name of surah i + 1. */
 export const persianSurahNames: readonly string[] = Object.freeze(
@@ -78,10 +79,55 @@ export function extractSurahQuery(text: string): string | null {
 const SURAH_ALIASES: Readonly<Record<string, number>> = {
   حمد: 0,
   الحمد: 0,
+  'الحمد لله': 0,
+  برائت: 8,
+  برائه: 8,
+  اسرا: 16,
+  'بنی اسرائیل': 16,
   یاسین: 35,
   // The one-letter names are said by their letter's name.
   صاد: 37,
+  مومن: 39,
+  سبا: 33,
   قاف: 49,
+  'اذا وقعت': 55,
+  تبارک: 66,
+  'تبارک الذی': 66,
+  دهر: 75,
+  'هل اتی': 75,
+  عم: 77,
+  'عم یتسائلون': 77,
+  'عم جزء': 77,
+  نبا: 77,
+  والفجر: 88,
+  والشمس: 90,
+  واللیل: 91,
+  والیل: 91,
+  والضحی: 92,
+  'الم نشرح': 93,
+  انشراح: 93,
+  والتین: 94,
+  اقرا: 95,
+  'اقرا باسم ربک': 95,
+  'انا انزلناه': 96,
+  'اذا زلزلت': 98,
+  والعادیات: 99,
+  الهاکم: 101,
+  والعصر: 102,
+  'الم تر کیف': 104,
+  لایلاف: 105,
+  'انا اعطیناک': 107,
+  'قل یا ایها الکافرون': 108,
+  'اذا جاء': 109,
+  'اذا جاء نصر الله': 109,
+  تبت: 110,
+  'تبت یدا': 110,
+  // Most people here call al-Ikhlas by its theme, or by its first words.
+  توحید: 111,
+  'قل هو الله': 111,
+  'قل هو الله احد': 111,
+  'قل اعوذ برب الفلق': 112,
+  'قل اعوذ برب الناس': 113,
 };
 
 const fold = (s: string): string => normalizeForMatching(s).trim();
@@ -94,14 +140,33 @@ function containsWord(text: string, word: string): boolean {
   return ` ${text} `.includes(` ${word} `);
 }
 
-/** Index 0..113 of the surah a request names, or -1. */
-export function findSurahIndex(text: string): number {
-  const q = fold(extractSurahQuery(text) ?? '');
-  if (q === '') return -1;
+/** The surah a name stands for as said: its table name or a common other name, with or without «ال»; -1 when none. */
+function surahByName(q: string): number {
   const exact = FOLDED_NAMES.indexOf(q);
   if (exact >= 0) return exact;
   const alias = FOLDED_ALIASES.get(q);
   if (alias !== undefined) return alias;
+  // «الکهف», «الواقعه»: the Arabic article before a name the table writes without it.
+  if (q.startsWith('ال') && q.length > 3) return surahByName(q.slice(2));
+  return -1;
+}
+
+/**
+ * The surah a request names by a whole name, without guessing from parts of names
+ * («قل هو الله رو بخون», «یاسین بخون», «سوره الکهف»); -1 when it names none.
+ */
+export function spokenSurah(text: string): { index: number; name: string } | null {
+  const name = (extractSurahQuery(text) ?? '').replace(/(?:^|\s+)(?:رو|را|برام|واسم|برامون)(?:\s.*)?$/, '').trim();
+  const index = name === '' ? -1 : surahByName(fold(name));
+  return index < 0 ? null : { index, name };
+}
+
+/** Index 0..113 of the surah a request names, or -1. */
+export function findSurahIndex(text: string): number {
+  const q = fold(extractSurahQuery(text) ?? '');
+  if (q === '') return -1;
+  const named = surahByName(q);
+  if (named >= 0) return named;
   for (let i = 0; i < FOLDED_NAMES.length; i++) {
     const n = FOLDED_NAMES[i];
     if (n.includes(q)) return i;
@@ -114,6 +179,20 @@ export function findSurahIndex(text: string): number {
   return -1;
 }
 
+/** The `count` table names nearest to a name that matched none, nearest first. */
+export function nearestSurahNames(name: string, count = 3): string[] {
+  const q = fold(name);
+  return FOLDED_NAMES.map((n, i) => ({ i, d: textEditDistance(q, n) }))
+    .sort((a, b) => a.d - b.d || a.i - b.i)
+    .slice(0, count)
+    .map((x) => persianSurahNames[x.i]);
+}
+
+/** What is said for a surah name that matched none: that it was not known, and the nearest names. */
+export function unknownSurahReply(name: string): string {
+  return `سوره‌ای به اسم «${name}» نشناختم. نزدیک‌ترین‌ها: ${nearestSurahNames(name).join('، ')}`;
+}
+
 /** Verses of one surah by their numbers, both ends included; `to` is infinite for «from here on». */
 export interface VerseSpan {
   readonly from: number;
@@ -124,6 +203,10 @@ export interface VerseSpan {
 const NAMED_VERSES: readonly { readonly named: RegExp; readonly surahIndex: number; readonly span: VerseSpan }[] = [
   // Read, as is usual here, through «هم فیها خالدون».
   { named: /(^|\s)(ایت|ایه)\s?الکرسی(?=\s|$)/, surahIndex: 1, span: { from: 255, to: 257 } },
+  { named: /(^|\s)امن\s?الرسول(?=\s|$)/, surahIndex: 1, span: { from: 285, to: 286 } },
+  { named: /(^|\s)(?:ایه\s+(?:ی\s+)?)?امن\s+یجیب(?=\s|$)/, surahIndex: 26, span: { from: 62, to: 62 } },
+  { named: /(^|\s)ایه\s+(?:ی\s+)?نور(?=\s|$)/, surahIndex: 23, span: { from: 35, to: 35 } },
+  { named: /(^|\s)و\s?ان\s?یکاد(?=\s|$)/, surahIndex: 67, span: { from: 51, to: 52 } },
 ];
 
 /** «آیت‌الکرسی رو بخون»: the surah and verses a verse's own name stands for, or null. */
@@ -137,6 +220,29 @@ export function namedVersesIn(normalizedText: string): { surahIndex: number; spa
   return null;
 }
 
+const ORDINAL_STEMS: Readonly<Record<string, string>> = { اول: 'یک', یکم: 'یک', دوم: 'دو', سوم: 'سه', سیم: 'سی' };
+const NUMBER_WORD =
+  '(?:یک|دو|سه|چهار|پنج|شش|هفت|هشت|نه|ده|یازده|دوازده|سیزده|چهارده|پانزده|پونزده|شانزده|شونزده|هفده|هجده|هیجده|نوزده|' +
+  'بیست|سی|چهل|پنجاه|شصت|هفتاد|هشتاد|نود|صد|دویست|سیصد|چهارصد|پانصد|ششصد|هفتصد|هشتصد|نهصد)';
+const SUFFIXED_NUMBER = new RegExp(`(^|\\s)(${NUMBER_WORD})(?:\\s?ی|م|مین|\\s?ام|\\s?امین)(?=\\s|$)`, 'g');
+const SUFFIXED_ORDINAL = /(^|\s)(اول|یکم|دوم|سوم|سیم)(?:ین)?(?:\s?ی)?(?=\s|$)/g;
+
+/** «بیست و سه‌ی», «پنجاه و پنجم»: a number said with a suffix is that number. */
+function withoutNumberSuffixes(t: string): string {
+  return t
+    .replace(SUFFIXED_ORDINAL, (_m, lead: string, w: string) => `${lead}${ORDINAL_STEMS[w]}`)
+    .replace(SUFFIXED_NUMBER, '$1$2')
+    .replace(/(\d)\s?(?:ی|م|مین|ام|امین)(?=\s|$)/g, '$1');
+}
+
+/** «20 و 3»: a number the dictation wrote half in digits (its suffixed last word left in words) is one number. */
+function joinNumberParts(t: string): string {
+  return t.replace(/(^|\s)(\d*0)\s+و\s+(\d+)(?=\s|$)/g, (m: string, lead: string, a: string, b: string) => {
+    const zeros = /0+$/.exec(a)?.[0].length ?? 0;
+    return b.length <= zeros ? `${lead}${Number(a) + Number(b)}` : m;
+  });
+}
+
 const NUMBERED_VERSES = /(^|\s)(از\s+)?(?:ایه|ایات)(?:\s+(?:ی|ها|های))?\s+(\d{1,3})(?:\s*(?:تا|الی|-)\s*(?:ایه\s+)?(\d{1,3}))?(?=\s|$)/;
 
 /**
@@ -147,7 +253,7 @@ export function verseSpanOf(text: string): VerseSpan | null {
   const t = normalizeForMatching(text);
   const named = namedVersesIn(t);
   if (named !== null) return named.span;
-  const m = NUMBERED_VERSES.exec(convertSpokenNumbersToDigits(t));
+  const m = NUMBERED_VERSES.exec(joinNumberParts(convertSpokenNumbersToDigits(withoutNumberSuffixes(t))));
   if (!m) return null;
   const a = Number(m[3]);
   // «از آیه ۱۰» alone reads on to the surah's end.

@@ -15,7 +15,7 @@ describe('the contact record from the phone', () => {
   it('reads leniently: bad lists, bad elements, nulls and blank values take no room', () => {
     const d = normalizeContactDetails({
       structuredName: { prefix: 'دکتر', first: 'علی', last: ' رضایی ', suffix: '' },
-      phones: [{ number: '0935', type: 'mobile', label: 'کار' }, 'x', { number: null }, { number: '  ' }],
+      phones: [{ number: '0935', type: 'mobile', label: 'کار' }, { number: '0912', label: 'mobile' }, { number: '021', label: 'خونه‌ی مامان' }, 'x', { number: null }, { number: '  ' }],
       emails: { not: 'a list' },
       orgs: [{ title: 'مدیر' }, { org: 'شرکت', title: 'مدیر', department: 'فنی' }, {}],
       ims: [{ data: 'ali_r' }],
@@ -27,10 +27,13 @@ describe('the contact record from the phone', () => {
     expect(d.photo).toBe('');
     expect(contactDetailRows(d).map((r) => [r.field, r.label, r.value])).toEqual([
       ['name', 'نام کامل', 'دکتر علی  رضایی'],
-      ['phone', 'mobile (کار)', '0935'],
+      // The phone's own kind names read in Persian; a name the user wrote stays.
+      ['phone', 'موبایل (کار)', '0935'],
+      ['phone', 'تلفن (موبایل)', '0912'],
+      ['phone', 'تلفن (خونه‌ی مامان)', '021'],
       ['org', 'سازمان / سمت', 'مدیر'],
       ['org', 'سازمان / سمت', 'شرکت — مدیر — فنی'],
-      ['im', 'پیام\u200cرسان ()', 'ali_r'],
+      ['im', 'پیام\u200cرسان', 'ali_r'],
       ['note', 'یادداشت', 'یادداشت'],
       ['note', 'یادداشت', '5'],
     ]);
@@ -55,12 +58,12 @@ describe('the contact record from the phone', () => {
   it.each([
     [at - 30_000, 'همین الان'],
     [at + 60_000, 'همین الان'],
-    [at - 59 * 60_000, '59 دقیقه پیش'],
-    [at - 60 * 60_000, '1 ساعت پیش'],
-    [at - (23 * 60 + 59) * 60_000, '23 ساعت پیش'],
-    [at - 24 * 3_600_000, '1 روز پیش'],
-    [at - (6 * 24 + 23) * 3_600_000, '6 روز پیش'],
-    [at - 7 * 24 * 3_600_000, '1404/12/12'],
+    [at - 59 * 60_000, '۵۹ دقیقه پیش'],
+    [at - 60 * 60_000, '۱ ساعت پیش'],
+    [at - (23 * 60 + 59) * 60_000, '۲۳ ساعت پیش'],
+    [at - 24 * 3_600_000, '۱ روز پیش'],
+    [at - (6 * 24 + 23) * 3_600_000, '۶ روز پیش'],
+    [at - 7 * 24 * 3_600_000, '۱۴۰۴/۱۲/۱۲'],
   ])('a call at %s was %s', (t, text) => {
     expect(callTimeAgoText(t, at)).toBe(text);
   });

@@ -5,6 +5,8 @@
 import { MethodChannel, isChannelMap, type ChannelMap, type ChannelValue } from '../platform/channels';
 import { now } from '../platform/clock';
 import { dateToJalali } from '../text/jalaliCalendar';
+import { formatAgo } from '../text/formatAgo';
+import { toPersianDigits } from '../text/persianDigits';
 
 export type TextMap = Readonly<Record<string, string>>;
 
@@ -85,16 +87,10 @@ export function detailsPagePhone(phoneArg: string, d: ContactDetails): string {
 
 /** How long ago a call was; a week back or more by its (Jalali) date. */
 export function callTimeAgoText(time: number, at: number = now()): string {
-  const d = at - time;
-  const minutes = Math.trunc(d / 60_000);
-  if (minutes < 1) return 'همین الان';
-  if (minutes < 60) return `${minutes} دقیقه پیش`;
-  const hours = Math.trunc(d / 3_600_000);
-  if (hours < 24) return `${hours} ساعت پیش`;
-  const days = Math.trunc(d / 86_400_000);
-  if (days < 7) return `${days} روز پیش`;
+  const ago = formatAgo(Math.min(time, at), at);
+  if (ago !== null) return ago;
   const j = dateToJalali(new Date(time));
-  return `${j.year}/${j.month}/${j.day}`;
+  return toPersianDigits(`${j.year}/${j.month}/${j.day}`);
 }
 
 export interface DetailRow {
@@ -103,6 +99,35 @@ export interface DetailRow {
   readonly value: string;
   readonly color: number;
   readonly isPhone: boolean;
+}
+
+/** The phone's type names («mobile», «work») as a Persian reader calls them; a name the user gave stays as it is. */
+const KIND_NAMES: Readonly<Record<string, string>> = {
+  mobile: 'موبایل',
+  cell: 'موبایل',
+  home: 'خانه',
+  work: 'محل کار',
+  main: 'اصلی',
+  other: 'سایر',
+  fax: 'فکس',
+  fax_work: 'فکس محل کار',
+  fax_home: 'فکس خانه',
+  pager: 'پیجر',
+  personal: 'شخصی',
+  custom: 'سفارشی',
+  birthday: 'تولد',
+  anniversary: 'سالگرد',
+};
+
+export function contactKindName(kind: string | null | undefined): string {
+  const k = (kind ?? '').trim();
+  return KIND_NAMES[k.toLowerCase().replace(/[\s-]+/g, '_')] ?? k;
+}
+
+/** «تلفن»/«ایمیل» with the kind in brackets when there is one: «تلفن (موبایل)». */
+function withKind(title: string, kind: string | null | undefined): string {
+  const k = contactKindName(kind);
+  return k === '' ? title : `${title} (${k})`;
 }
 
 /** Every row of the details card, in display order; blank values take no row. */
@@ -114,13 +139,13 @@ export function contactDetailRows(d: ContactDetails): DetailRow[] {
   };
   add('name', 'نام کامل', structuredFullName(d), 0xff9c27b0);
   for (const n of d.nicknames) add('nickname', 'نام مستعار', n, 0xff00bcd4);
-  for (const p of d.phones) add('phone', `${p.type || 'تلفن'}${p.label ? ` (${p.label})` : ''}`, p.number, 0xff4caf50, true);
-  for (const e of d.emails) add('email', `ایمیل (${e.type ?? ''})`, e.email, 0xffff5722);
-  for (const a of d.addresses) add('address', `آدرس (${a.type ?? ''})`, a.address, 0xffe91e63);
+  for (const p of d.phones) add('phone', p.type ? withKind(contactKindName(p.type), p.label) : withKind('تلفن', p.label), p.number, 0xff4caf50, true);
+  for (const e of d.emails) add('email', withKind('ایمیل', e.type), e.email, 0xffff5722);
+  for (const a of d.addresses) add('address', withKind('آدرس', a.type), a.address, 0xffe91e63);
   for (const o of d.orgs) add('org', 'سازمان / سمت', [o.org, o.title, o.department].filter((x) => x && x.trim() !== '').join(' — '), 0xff9c27b0);
-  for (const e of d.events) add('event', e.type || 'مناسبت', e.date, 0xffff9800);
+  for (const e of d.events) add('event', contactKindName(e.type) || 'مناسبت', e.date, 0xffff9800);
   for (const r of d.relations) add('relation', r.type || 'نسبت', r.name, 0xff673ab7);
-  for (const i of d.ims) add('im', `پیام\u200cرسان (${i.type ?? ''})`, i.data, 0xff2196f3);
+  for (const i of d.ims) add('im', withKind('پیام\u200cرسان', i.type), i.data, 0xff2196f3);
   for (const w of d.websites) add('website', 'وب\u200cسایت', w, 0xff2196f3);
   for (const n of d.notes) add('note', 'یادداشت', n, 0xff607d8b);
   return rows;

@@ -5,6 +5,7 @@
  */
 import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
 import * as path from 'node:path';
+import { processAlive } from '../platform/node/fileRevision';
 
 export const lockFileName = 'device.lock';
 
@@ -19,16 +20,6 @@ export class DataRootLockedError extends Error {
         'Stop it first, or give this one its own folder with VESKOR_DATA_DIR.',
     );
     this.name = 'DataRootLockedError';
-  }
-}
-
-function alive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (e) {
-    // EPERM: the process exists but belongs to someone else.
-    return (e as NodeJS.ErrnoException).code === 'EPERM';
   }
 }
 
@@ -70,7 +61,7 @@ export function acquireDataRootLock(dataRoot: string): DataRootLock {
       if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
       const owner = ownerOf(file);
       // A lock being written this instant has no owner yet: treat it as held.
-      if (owner !== null && !alive(owner) && attempt === 0) {
+      if (owner !== null && !processAlive(owner) && attempt === 0) {
         rmSync(file, { force: true });
         continue;
       }

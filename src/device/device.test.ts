@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { execFile, spawnSync } from 'node:child_process';
 import { request } from 'node:http';
 import * as os from 'node:os';
@@ -11,6 +11,10 @@ import { nodeWebSocket } from '../platform/node/nodeWebSocket';
 import { connectWebSocketTransport, type WebSocketTransport } from '../platform/transport/webSocket';
 import { decodeMessage } from '../platform/transport/wireCodec';
 import { startDevice, type RunningDevice } from './device';
+import { zipSync } from 'fflate';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompressDir } from '../../scripts/precompressAssets';
+import { voskModelFiles } from '../speech/__fixtures__/voskModelFiles';
 
 setConsoleLogging(false);
 
@@ -123,6 +127,63 @@ describe('static files', () => {
   it('refuses a request for a foreign host name and other methods', async () => {
     expect((await get('/', { Host: 'evil.example:80' })).status).toBe(421);
     expect((await get('/', {}, 'DELETE')).status).toBe(405);
+  });
+});
+
+describe('the built app, compressed and cached', () => {
+  const script = `export const words = ${JSON.stringify(Array.from({ length: 4000 }, (_, i) => `واژه${i % 97}`))};\n`;
+  const page = `<!doctype html><html lang="fa" dir="rtl"><head><title>Veskor</title></head><body>${'<div class="x"></div>'.repeat(200)}</body></html>`;
+  const decoded = (r: { body: Buffer; headers: Record<string, string | string[] | undefined> }) =>
+    r.headers['content-encoding'] === 'br' ? brotliDecompressSync(r.body) : r.headers['content-encoding'] === 'gzip' ? gunzipSync(r.body) : r.body;
+
+  beforeEach(async () => {
+    writeFileSync(path.join(staticDir, 'assets', 'index-HKu0-06f.js'), script);
+    writeFileSync(path.join(staticDir, 'index.html'), page);
+    mkdirSync(path.join(staticDir, 'assets', 'images'));
+    writeFileSync(path.join(staticDir, 'assets', 'images', 'wallpaper.jpg'), Buffer.alloc(2048, 0xff));
+    // The build's own step: what the device serves is what the build left beside each file.
+    await precompressDir(staticDir);
+  });
+
+  it.each<[string | undefined, string | undefined]>([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['gzip;q=0, br;q=0', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %j gets %s, the same script once decoded, kept for good', async (accept, encoding) => {
+    const res = await get('/assets/index-HKu0-06f.js', accept === undefined ? {} : { 'Accept-Encoding': accept });
+    expect([res.status, res.type, res.headers['content-encoding'], res.headers.vary]).toEqual([200, 'text/javascript; charset=utf-8', encoding, 'Accept-Encoding']);
+    expect(decoded(res).toString()).toBe(script);
+    if (encoding) expect(res.body.length).toBeLessThan(Buffer.byteLength(script) / 4);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('the page itself is compressed and never kept, on every route', async () => {
+    for (const p of ['/', '/index.html', '/settings/voice']) {
+      const res = await get(p, { 'Accept-Encoding': 'gzip, br' });
+      expect([res.status, res.headers['content-encoding'], res.headers['cache-control']]).toEqual([200, 'br', 'no-store']);
+      expect(decoded(res).toString()).toBe(page);
+    }
+  });
+
+  it.each([
+    ['a picture, compressed already and not hashed', '/assets/images/wallpaper.jpg'],
+    ['a file without a hash in its name', '/assets/app.js'],
+  ])('%s goes as it is and is checked again each time', async (_what, p) => {
+    const res = await get(p, { 'Accept-Encoding': 'br, gzip' });
+    expect([res.status, res.headers['content-encoding'], res.headers['cache-control']]).toEqual([200, undefined, 'no-cache']);
+  });
+
+  it('a compressed copy planted through a link out of the build folder is not followed', async () => {
+    rmSync(path.join(staticDir, 'assets', 'index-HKu0-06f.js.br'));
+    symlinkSync(path.join(dir, 'secret.txt'), path.join(staticDir, 'assets', 'index-HKu0-06f.js.br'));
+    const res = await get('/assets/index-HKu0-06f.js', { 'Accept-Encoding': 'br, gzip' });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(decoded(res).toString()).toBe(script);
   });
 });
 
@@ -551,5 +612,66 @@ describe('phone numbers and addresses have a sane length', () => {
     expect(counts()).toEqual(before);
     expect(device.phone.db.getState().callState).not.toBe('ringing');
     expect((await post([argv[0], atLimit, ...argv.slice(2)])).status).toBe(200);
+  });
+});
+
+describe("a Vosk model in a pack the page installs", () => {
+  const good = voskModelFiles('vosk-model-fa');
+  const without = (name: string) => Object.fromEntries(Object.entries(good).filter(([k]) => !k.endsWith(name)));
+  const zeros = (n: number) => new Uint8Array(n);
+
+  async function installThroughPage(zip: Record<string, Uint8Array>): Promise<{ ok: boolean; statuses: string[] }> {
+    const t = await connect();
+    const fs = new MethodChannel('platform/files', t);
+    const docs = await fs.invokeMethod<string>('documentsDir');
+    await fs.invokeMethod('writeBytes', { path: `${docs}/pack.zip`, data: zipSync(zip) });
+    return (await new MethodChannel('veskor-native/speech', t).invokeMethod('models.install', { path: `${docs}/pack.zip` })) as { ok: boolean; statuses: string[] };
+  }
+  const installed = () => path.join(dataRoot, 'support', 'veskor', 'vosk-model-fa', 'am', 'final.mdl');
+
+  it.each<[string, Record<string, Uint8Array>]>([
+    ['an acoustic model of 100 zero bytes', { ...good, 'vosk-model-fa/am/final.mdl': zeros(100) }],
+    ['an acoustic model of zeros, large enough', { ...good, 'vosk-model-fa/am/final.mdl': zeros(64 * 1024) }],
+    ['no feature options', without('mfcc.conf')],
+    ['no decoding graph', without('.fst')],
+    ['a graph of zeros', { ...good, 'vosk-model-fa/graph/Gr.fst': zeros(64) }],
+    ['half a lookahead graph', without('Gr.fst')],
+  ])('with %s is refused and nothing is installed', async (_what, zip) => {
+    const result = await installThroughPage(zip);
+    expect(result.ok).toBe(false);
+    expect(result.statuses.at(-1)).toMatch(/^❌ هیچ مدلی نصب نشد — رد شد/);
+    expect(existsSync(installed())).toBe(false);
+  });
+
+  it('with the files libvosk opens, and their heads, installs', async () => {
+    const result = await installThroughPage(good);
+    expect(result).toMatchObject({ ok: true });
+    expect(readFileSync(installed())).toEqual(Buffer.from(good['vosk-model-fa/am/final.mdl']));
+  });
+});
+
+describe("what a page's speech calls create goes with the page", () => {
+  it('a speech service a closed page left is destroyed; one it destroyed itself is not freed twice', async () => {
+    const a = await connect();
+    const speechA = new MethodChannel('veskor-native/speech', a);
+    const left = await speechA.invokeMethod<number>('service.create', { recognizer: 7, sampleRate: 16000 });
+    const freed = await speechA.invokeMethod<number>('service.create', { recognizer: 8, sampleRate: 16000 });
+    expect(await speechA.invokeMethod('service.start', { service: left })).toBe(true);
+    await speechA.invokeMethod('service.destroy', { service: freed });
+    const log = captureLog();
+    a.close();
+    const speechB = new MethodChannel('veskor-native/speech', await connect());
+    // The page's connection closes on the device a moment after it is closed here.
+    let startable = true;
+    for (let i = 0; i < 100 && startable; i++) {
+      startable = (await speechB.invokeMethod('service.start', { service: left })) === true;
+      if (startable) await new Promise((r) => setTimeout(r, 20));
+    }
+    log.stop();
+    expect(startable).toBe(false);
+    expect(log.lines.filter((l) => /could not free/.test(l))).toEqual([]);
+    // Another page's own service is its own.
+    const mine = await speechB.invokeMethod<number>('service.create', { recognizer: 9, sampleRate: 16000 });
+    expect(await speechB.invokeMethod('service.start', { service: mine })).toBe(true);
   });
 });

@@ -33,7 +33,7 @@ import { notificationsOf } from '../host/channels/notifications';
 import { setNotifications } from '../platform/notifications';
 import { PlatformHost, combineHosts } from './platformHost';
 import { loadOrCreatePageToken, pageAddress } from './pageToken';
-import { contentTypeOf, resolveStaticFile, userTranslationIfPresent } from './staticFiles';
+import { contentTypeOf, isHashedAsset, precompressedFile, resolveStaticFile, userTranslationIfPresent } from './staticFiles';
 import { OCR_PREFIX, ocrFileTable, ocrWorkerPolicy } from './ocrFiles';
 
 export interface DeviceOptions {
@@ -221,14 +221,26 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
   };
   const allowedOrigins = () => allowedHosts().map((h) => `http://${h}`);
 
-  async function serveIndex(res: ServerResponse): Promise<void> {
+  /** A built file, precompressed when the browser takes that; `Vary` so no cache hands one encoding to another browser. */
+  async function sendBuilt(req: IncomingMessage, res: ServerResponse, urlPath: string, file: string, cacheControl: string): Promise<void> {
+    const type = contentTypeOf(file);
+    const compressed = await precompressedFile(staticDir, urlPath, req.headers['accept-encoding']);
+    const body = await fsp.readFile(compressed?.file ?? file);
+    send(res, 200, body, type, {
+      'Cache-Control': cacheControl,
+      Vary: 'Accept-Encoding',
+      ...(compressed ? { 'Content-Encoding': compressed.encoding } : {}),
+    });
+  }
+
+  async function serveIndex(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const index = await resolveStaticFile(staticDir, 'index.html');
     if (!index) {
       send(res, 503, 'The web app is not built yet: run "npm run build".\n');
       return;
     }
-    // The token is never in the page: anyone on this machine can fetch it.
-    send(res, 200, await fsp.readFile(index), 'text/html; charset=utf-8', { 'Cache-Control': 'no-store' });
+    // The token is never in the page: anyone on this machine can fetch it. The page is never kept, so a new build shows at once.
+    await sendBuilt(req, res, '/index.html', index, 'no-store');
   }
 
   async function serveDeviceFile(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -346,19 +358,17 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
     }
     if (url.pathname === '/files') return serveDeviceFile(req, res, url);
     if (url.pathname.startsWith(OCR_PREFIX)) return serveOcrFile(res, url.pathname.slice(OCR_PREFIX.length));
-    if (url.pathname === '/' || url.pathname === '/index.html') return serveIndex(res);
+    if (url.pathname === '/' || url.pathname === '/index.html') return serveIndex(req, res);
     // A translation the user placed in the data root stands in for the empty one shipped.
     const userFile = url.pathname === '/assets/quran/quran_fa.json' ? await userTranslationIfPresent(dataRoot) : null;
-    const file = userFile ?? (await resolveStaticFile(staticDir, url.pathname));
-    if (file) {
-      const immutable = url.pathname.startsWith('/assets/') && !url.pathname.startsWith('/assets/quran/');
-      send(res, 200, await fsp.readFile(file), contentTypeOf(file), {
-        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      });
+    if (userFile) {
+      send(res, 200, await fsp.readFile(userFile), contentTypeOf(userFile), { 'Cache-Control': 'no-cache' });
       return;
     }
+    const file = await resolveStaticFile(staticDir, url.pathname);
+    if (file) return sendBuilt(req, res, url.pathname, file, isHashedAsset(url.pathname) ? 'public, max-age=31536000, immutable' : 'no-cache');
     // Client-side routes get the page; missing files (anything with an extension) do not.
-    if (path.extname(url.pathname) === '' && !url.pathname.includes('..') && !/%2e/i.test(url.pathname)) return serveIndex(res);
+    if (path.extname(url.pathname) === '' && !url.pathname.includes('..') && !/%2e/i.test(url.pathname)) return serveIndex(req, res);
     send(res, 404, 'not found\n');
   }
 

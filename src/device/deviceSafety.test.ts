@@ -9,10 +9,17 @@ import { connect as tcpConnect, type Socket } from 'node:net';
 import * as path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { MethodChannel } from '../platform/channels';
-import { cleanUpChildren, cleanups, kill, page, rssMiB, startChild, tempDir, type Child } from './__fixtures__/deviceChildProcess';
+import { EventChannel, MethodChannel } from '../platform/channels';
+import { cleanUpChildren, cleanups, heldMiB, kill, page, rssMiB, startChild, tempDir, type Child } from './__fixtures__/deviceChildProcess';
 
 afterEach(cleanUpChildren);
+
+async function until(ok: () => boolean, ms = 20_000): Promise<void> {
+  for (const end = Date.now() + ms; !ok(); ) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
 
 /** The page connects and the device answers it. */
 async function pageIsAnswered(child: Child): Promise<void> {
@@ -163,6 +170,23 @@ function callFrame(id: number, a: unknown): string {
   return JSON.stringify({ t: 'call', id, ch: 'veskor/apps', m: 'getSimCards', a });
 }
 
+/** A binary channel frame: the JSON header's length, the header, no byte parts. */
+function binaryFrame(json: string): Buffer {
+  const header = Buffer.from(`${json.slice(0, -1)},"bins":[]}`);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(header.length);
+  return Buffer.concat([length, header]);
+}
+
+/** A masked client frame header announcing `length` bytes, sent with no payload after it. */
+function frameHeader(opcode: number, length: number): Buffer {
+  const header = Buffer.alloc(14);
+  header[0] = 0x80 | opcode;
+  header[1] = 0x80 | 127;
+  header.writeBigUInt64BE(BigInt(length), 2);
+  return header;
+}
+
 describe('one page cannot stall or exhaust the device', () => {
   it('a page flooding huge frames is refused before they are decoded, and another page is answered meanwhile', async () => {
     const child = await startChild(tempDir());
@@ -171,7 +195,8 @@ describe('one page cannot stall or exhaust the device', () => {
     const many: Record<string, number> = {};
     for (let i = 0; i < 400_000; i++) many[`k${i}`] = i;
     const hugeFrame = callFrame(0, many);
-    const huge = (id: number) => hugeFrame.replace('"id":0', `"id":${id}`);
+    // In a binary frame, which may be long for its bytes: its JSON part is bounded after it is read.
+    const huge = (id: number) => binaryFrame(hugeFrame.replace('"id":0', `"id":${id}`));
     const atLimit: Record<string, number> = {};
     for (let i = 0; i < 19_000; i++) atLimit[`k${i}`] = i;
     const heavy = callFrame(0, atLimit);
@@ -202,6 +227,34 @@ describe('one page cannot stall or exhaust the device', () => {
     expect(await rssMiB(child)).toBeLessThan(before + 300);
   }, 30_000);
 
+  it.each([
+    ['a 60 MiB text frame', 0x1, 60 * 1024 * 1024],
+    ['a text frame one byte over the JSON bound', 0x1, 1024 * 1024 + 1],
+  ])('%s is refused by its header, before a byte of it is sent', async (_what, opcode, length) => {
+    const child = await startChild(tempDir());
+    const flooder = await rawPage(child);
+    const closed = new Promise<number>((resolve) => flooder.ws.once('close', (code) => resolve(code)));
+    (flooder.ws as unknown as { _socket: Socket })._socket.write(frameHeader(opcode, length));
+    expect(await closed).toBe(1009);
+    await pageIsAnswered(child);
+  }, 20_000);
+
+  it('a binary frame may still carry megabytes, and a page is told before it sends a text frame the device would refuse', async () => {
+    const child = await startChild(tempDir());
+    const t = await page(child);
+    const files = new MethodChannel('platform/files', t);
+    const docs = await files.invokeMethod<string>('documentsDir');
+    const bytes = new Uint8Array(8 * 1024 * 1024).fill(7);
+    await files.invokeMethod('writeBytes', { path: `${docs}/big.bin`, data: bytes });
+    expect(((await files.invokeMethod('readBytes', { path: `${docs}/big.bin` })) as Uint8Array).byteLength).toBe(bytes.byteLength);
+    await expect(files.invokeMethod('writeText', { path: `${docs}/big.txt`, text: 'x'.repeat(1024 * 1024) })).rejects.toMatchObject({
+      code: 'badArgs',
+      message: expect.stringMatching(/too large to send/),
+    });
+    // The same connection goes on.
+    expect(await files.invokeMethod('documentsDir')).toBe(docs);
+  }, 20_000);
+
   it('the call record keeps no long text alive behind its cut', async () => {
     const child = await startChild(tempDir());
     const t = await page(child);
@@ -216,6 +269,52 @@ describe('one page cannot stall or exhaust the device', () => {
   }, 30_000);
 });
 
+
+describe("a page's subscriptions and windows go with it", () => {
+  /** A chooser request of `n` contacts, each with a fresh random name (about 60 bytes). */
+  const contacts = (n: number) => ({
+    contacts: Array.from({ length: n }, (_, i) => ({ name: `${Math.random().toString(36)}${i}`.repeat(3), phone: `0912${String(i).padStart(7, '0')}` })),
+  });
+
+  it('chooser windows a closed page never answered are closed with it, and their memory is given back', async () => {
+    const child = await startChild(tempDir());
+    const before = await heldMiB(child);
+    for (let round = 0; round < 3; round++) {
+      const t = await page(child);
+      const shown: number[] = [];
+      const stop = new EventChannel('veskor-phone/chooser-window-events', t).receiveBroadcastStream().listen((e) => {
+        if ((e as { event?: string }).event === 'show') shown.push((e as { id: number }).id);
+      });
+      const picker = new MethodChannel('veskor/contact-picker', t);
+      const pending = Array.from({ length: 40 }, () => picker.invokeMethod('showAndWait', contacts(3000)).catch((e: unknown) => e));
+      await until(() => shown.length >= 40);
+      t.close();
+      stop.cancel();
+      await Promise.all(pending);
+    }
+    // A page that comes later is shown none of the windows nobody is left to answer.
+    const later = await page(child);
+    const seen: unknown[] = [];
+    const sub = new EventChannel('veskor-phone/chooser-window-events', later).receiveBroadcastStream().listen((e) => seen.push(e));
+    expect(await new MethodChannel('veskor/contact-picker', later).invokeMethod('showAndWait', { contacts: [] })).toBeNull();
+    expect(seen).toEqual([]);
+    sub.cancel();
+    // Each round held some 30 MB of window entries; before, all of it stayed for good.
+    expect((await heldMiB(child)) - before).toBeLessThan(40);
+  }, 60_000);
+
+  it('the windows asked with nobody to show them are not all kept', async () => {
+    const child = await startChild(tempDir());
+    const t = await page(child);
+    const picker = new MethodChannel('veskor/contact-picker', t);
+    const before = await heldMiB(child);
+    for (let i = 0; i < 150; i++) {
+      // With no page drawing windows, the first entry is taken at once.
+      expect(await picker.invokeMethod('showAndWait', contacts(4000))).toMatchObject({ phone: '09120000000' });
+    }
+    expect((await heldMiB(child)) - before).toBeLessThan(40);
+  }, 60_000);
+});
 
 describe('every write the device acknowledged is on disk after a restart', () => {
   it('task-data saves of separate keys at once all land; an oversized value is refused, nothing lost', async () => {

@@ -5,7 +5,6 @@
  * quality, keeps it in the app's documents under "picked_images" and answers
  * its path, which the files route then serves.
  */
-import sharp from 'sharp';
 import type { SimulatedPhone } from '../host/simulatedPhone';
 import { argMap, optionalInt, requireString } from '../host/channels/args';
 import { PlatformError, PlatformErrorCode } from '../platform/channels';
@@ -28,6 +27,8 @@ export interface StoreImageOptions {
 
 /** The bytes scaled to fit maxWidth × maxHeight (never enlarged) as a JPEG; fails on a file that is no image. */
 export async function scaleImage(bytes: Uint8Array, o: StoreImageOptions): Promise<Buffer> {
+  // The image library loads on the first picture: the device starts without it.
+  const { default: sharp } = await import('sharp');
   try {
     return await sharp(bytes, { limitInputPixels: maxInputPixels, failOn: 'error' })
       .rotate()

@@ -1,68 +1,24 @@
 /**
- * `npm start`: runs the device and prints where the phone's screen is. The
- * device runs in a child process watched by this one, which starts it again
- * when it dies (out of memory, a crash, a kill) and logs why.
+ * `npm start`: the device runs in a child process watched by this one, which
+ * starts it again when it dies (out of memory, a crash, a kill) and logs why.
+ * This process only watches: it never loads the device itself.
  */
 import { fork, type ChildProcess } from 'node:child_process';
-import { defaultDataRoot } from '../platform/node/installNodePlatform';
+import { existsSync } from 'node:fs';
+import * as path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { log } from '../platform/log';
-import { startDevice } from './device';
-import { reportSpeechModels } from './speechModels';
+import { portFromEnv, type ReadyMessage } from './startEnv';
 
-/** Set in the device's own process by its supervisor. */
-const childFlag = 'VESKOR_SUPERVISED_DEVICE';
-
-/** What the device tells its supervisor once it listens. */
-interface ReadyMessage {
-  kind: 'ready';
-  port: number;
-}
-
-function portFromEnv(): number {
-  const port = process.env.VESKOR_PORT ? Number(process.env.VESKOR_PORT) : 8420;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`VESKOR_PORT is not a port: ${process.env.VESKOR_PORT}`);
-    process.exit(2);
-  }
-  return port;
-}
-
-async function runDevice(): Promise<void> {
-  const port = portFromEnv();
-  const restarted = process.env.VESKOR_RESTARTED === '1';
-  const device = await startDevice({
-    port,
-    host: process.env.VESKOR_HOST ?? '127.0.0.1',
-    dataRoot: defaultDataRoot(),
-    staticDir: process.env.VESKOR_STATIC_DIR ?? 'dist',
-  });
-  process.send?.({ kind: 'ready', port: device.port } satisfies ReadyMessage);
-  if (restarted) {
-    console.log(`Veskor is running again at ${device.url} (the open page reconnects by itself).`);
-  } else {
-    console.log(`Veskor is running. Open this address (it carries the key to the phone; keep it to yourself):\n  ${device.pageUrl}`);
-    if (!['127.0.0.1', 'localhost', '::1'].includes(process.env.VESKOR_HOST ?? '127.0.0.1')) {
-      console.log('Warning: VESKOR_HOST is not a loopback address; other machines on the network can reach this device.');
-    }
-    console.log(`Data: ${device.dataRoot}`);
-    const models = reportSpeechModels(device.dataRoot);
-    console.log(`Speech models (${models.storageDir}): ${models.found.length ? `found ${models.found.join(', ')}` : 'none installed'}`);
-    if (models.missing.length) console.log(`  missing: ${models.missing.join(', ')} (the app keeps running; see docs/models.md)`);
-    console.log('Phone events: npm run phone -- sms 09121234567 "سلام"');
-  }
-  let stopping = false;
-  const stop = () => {
-    if (stopping) return;
-    stopping = true;
-    device.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-  // A supervisor that is gone takes its device with it.
-  process.on('disconnect', stop);
+/**
+ * The device's entry beside this file: the prebuilt one next to the prebuilt
+ * supervisor (plain Node), the source one under the TypeScript loader this
+ * process runs with (a fork inherits it).
+ */
+function deviceEntry(): string {
+  const here = fileURLToPath(import.meta.url);
+  const built = path.join(path.dirname(here), 'deviceMain.mjs');
+  return here.endsWith('.mjs') && existsSync(built) ? built : path.join(path.dirname(here), 'deviceMain.ts');
 }
 
 /** The line of a dying process's error output that says why, if any. */
@@ -74,6 +30,7 @@ function reasonIn(stderrTail: string): string | null {
 
 function supervise(): void {
   let port = portFromEnv();
+  const entry = deviceEntry();
   let child: ChildProcess | null = null;
   let stopping = false;
   let quickDeaths = 0;
@@ -83,8 +40,8 @@ function supervise(): void {
     const startedAt = performance.now();
     let ready = false;
     let stderrTail = '';
-    const env = { ...process.env, [childFlag]: '1', VESKOR_PORT: String(port), ...(restarts > 0 ? { VESKOR_RESTARTED: '1' } : {}) };
-    const c = fork(process.argv[1], process.argv.slice(2), { env, stdio: ['inherit', 'inherit', 'pipe', 'ipc'] });
+    const env = { ...process.env, VESKOR_PORT: String(port), ...(restarts > 0 ? { VESKOR_RESTARTED: '1' } : {}) };
+    const c = fork(entry, process.argv.slice(2), { env, stdio: ['inherit', 'inherit', 'pipe', 'ipc'] });
     child = c;
     c.stderr?.on('data', (d: Buffer) => {
       process.stderr.write(d);
@@ -125,12 +82,4 @@ function supervise(): void {
   start();
 }
 
-function fail(e: unknown): never {
-  const code = (e as { code?: string }).code;
-  if (code === 'EDATAROOTLOCKED') console.error(`Veskor could not start: ${(e as Error).message}`);
-  else console.error(code === 'EADDRINUSE' ? 'The port is in use: is Veskor already running? (set VESKOR_PORT)' : `Veskor could not start: ${String(e)}`);
-  process.exit(1);
-}
-
-if (process.env[childFlag] === '1') runDevice().catch(fail);
-else supervise();
+supervise();

@@ -12,6 +12,7 @@ import {
   type ChannelValue,
   type EventSink,
 } from '../platform/channels';
+import { inactivePageCode } from '../platform/pageActivity';
 import { sanitize } from '../platform/preferences';
 import { pathInside } from '../platform/node/confinedPath';
 import type { NodePlatform } from '../platform/node/installNodePlatform';
@@ -87,6 +88,13 @@ function revisionArg(a: Args): string | null {
   if (typeof v !== 'string') throw new PlatformError(PlatformErrorCode.badArgs, '"basedOn" must be text or null');
   return v;
 }
+
+/** Calls that change what the device keeps: only the active page may make them. */
+const writeMethods: Readonly<Record<string, readonly string[]>> = {
+  'platform/preferences': ['save', 'saveIfRevision'],
+  'platform/files': ['writeText', 'writeBytes', 'appendBytes', 'delete', 'rename', 'copy', 'mkdir', 'writeTextIfRevision', 'renameIfRevision'],
+  'platform/secure': ['write', 'delete'],
+};
 
 export class PlatformHost implements ChannelHost {
   private readonly channels = new Map<string, Record<string, Method>>();
@@ -238,6 +246,16 @@ export class PlatformHost implements ChannelHost {
   }
 
 
+  /**
+   * Once a page has claimed the device, a write must name that page: an older
+   * page (or one that names none) would overwrite what the active page keeps.
+   * Before any claim (a device just started) every page writes.
+   */
+  private ensureActiveWriter(a: Args): void {
+    if (this.activePage === null || a.page === this.activePage) return;
+    throw new PlatformError(inactivePageCode, 'Another page is the active one; this page does not write until it takes the device back');
+  }
+
   handles(channel: string): boolean {
     return this.channels.has(channel);
   }
@@ -248,7 +266,9 @@ export class PlatformHost implements ChannelHost {
       throw new PlatformError(PlatformErrorCode.notImplemented, `${channel} has no method ${method}`);
     }
     try {
-      const v = await fn(map(args));
+      const a = map(args);
+      if (writeMethods[channel]?.includes(method)) this.ensureActiveWriter(a);
+      const v = await fn(a);
       return v === undefined ? null : v;
     } catch (e) {
       if (e instanceof PlatformError) throw e;

@@ -12,6 +12,8 @@ import { floatsToBytes, speechEventsChannel, speechNativeChannel } from '../spee
 import type { DiarizationConfig, SpeechBackend, SupertonicVoiceConfig, TtsVoiceOptions, VitsVoiceConfig } from '../speech/speechBackend';
 import type { SimulatedPhone } from '../host/simulatedPhone';
 import { microphoneOf } from '../host/channels/audioCapture';
+import { log } from '../platform/log';
+import { callerScope } from '../platform/transport/callerScope';
 
 type Args = { [key: string]: ChannelValue };
 
@@ -104,10 +106,30 @@ export function registerSpeechHost(phone: SimulatedPhone, backend: SpeechBackend
   const b = backend;
   let installing = false;
   const m = (fn: (a: Args) => Promise<ChannelValue> | ChannelValue) => (args: ChannelValue) => fn(argsOf(args));
+  // What a page loads or creates is its own: freed when its connection closes, unless it freed it first.
+  const owned = new Map<string, () => void>();
+  const own = <T extends number>(kind: string, id: T, free: (id: T) => Promise<unknown>): T => {
+    const scope = callerScope();
+    if (!scope) return id;
+    const key = `${kind}:${id}`;
+    owned.set(
+      key,
+      scope.onClose(() => {
+        owned.delete(key);
+        free(id).catch((e: unknown) => log(`[Speech] ✗ could not free the ${kind} a closed page left: ${e instanceof Error ? e.message : String(e)}`));
+      }),
+    );
+    return id;
+  };
+  const disown = (kind: string, id: number): void => {
+    const key = `${kind}:${id}`;
+    owned.get(key)?.();
+    owned.delete(key);
+  };
   phone.registerMethods(speechNativeChannel, {
-    'vosk.loadModel': m(async (a) => b.vosk.loadModel(await appPath(text(a, 'path'), 'path'))),
-    'vosk.freeModel': m(async (a) => (await b.vosk.freeModel(num(a, 'model')), null)),
-    'vosk.createRecognizer': m((a) => b.vosk.createRecognizer(num(a, 'model'), num(a, 'sampleRate'))),
+    'vosk.loadModel': m(async (a) => own('model', await b.vosk.loadModel(await appPath(text(a, 'path'), 'path')), (id) => b.vosk.freeModel(id))),
+    'vosk.freeModel': m(async (a) => (disown('model', num(a, 'model')), await b.vosk.freeModel(num(a, 'model')), null)),
+    'vosk.createRecognizer': m(async (a) => own('recognizer', await b.vosk.createRecognizer(num(a, 'model'), num(a, 'sampleRate')), (id) => b.vosk.freeRecognizer(id))),
     'vosk.setWords': m(async (a) => (await b.vosk.setWords(num(a, 'recognizer'), a.words === true), null)),
     'vosk.acceptWaveform': m((a) => {
       if (!(a.pcm instanceof Uint8Array)) throw new Error('pcm must be bytes');
@@ -117,25 +139,27 @@ export function registerSpeechHost(phone: SimulatedPhone, backend: SpeechBackend
     'vosk.partialResult': m((a) => b.vosk.partialResult(num(a, 'recognizer'))),
     'vosk.finalResult': m((a) => b.vosk.finalResult(num(a, 'recognizer'))),
     'vosk.reset': m(async (a) => (await b.vosk.reset(num(a, 'recognizer')), null)),
-    'vosk.freeRecognizer': m(async (a) => (await b.vosk.freeRecognizer(num(a, 'recognizer')), null)),
-    'service.create': m((a) => b.speechService.createService(num(a, 'recognizer'), num(a, 'sampleRate'))),
+    'vosk.freeRecognizer': m(async (a) => (disown('recognizer', num(a, 'recognizer')), await b.vosk.freeRecognizer(num(a, 'recognizer')), null)),
+    'service.create': m(async (a) => own('service', await b.speechService.createService(num(a, 'recognizer'), num(a, 'sampleRate')), (id) => b.speechService.destroyService(id))),
     'service.start': m((a) => b.speechService.startService(num(a, 'service'))),
     'service.stop': m((a) => b.speechService.stopService(num(a, 'service'))),
-    'service.destroy': m(async (a) => (await b.speechService.destroyService(num(a, 'service')), null)),
+    'service.destroy': m(async (a) => (disown('service', num(a, 'service')), await b.speechService.destroyService(num(a, 'service')), null)),
     'tts.createVoice': m(async (a) => {
       const voice = await b.tts.createVoice(await confinedVoice(argsOf(a.model)), await confinedVoiceOptions(argsOf(a.options)));
+      own('voice', voice.handle, (id) => b.tts.freeVoice(id));
       return { handle: voice.handle, sampleRate: voice.sampleRate, numSpeakers: voice.numSpeakers };
     }),
     'tts.generate': m(async (a) => {
       const audio = await b.tts.generate(num(a, 'voice'), text(a, 'text'), num(a, 'speakerId'), num(a, 'speed'));
       return { samples: floatsToBytes(audio.samples), sampleRate: audio.sampleRate };
     }),
-    'tts.freeVoice': m(async (a) => (await b.tts.freeVoice(num(a, 'voice')), null)),
+    'tts.freeVoice': m(async (a) => (disown('voice', num(a, 'voice')), await b.tts.freeVoice(num(a, 'voice')), null)),
     'diarization.create': m(async (a) => {
       const created = await b.diarization.createDiarizer(await confinedDiarization(argsOf(a.config)));
+      own('diarizer', created.handle, (id) => b.diarization.freeDiarizer(id));
       return { handle: created.handle, sampleRate: created.sampleRate };
     }),
-    'diarization.free': m(async (a) => (await b.diarization.freeDiarizer(num(a, 'handle')), null)),
+    'diarization.free': m(async (a) => (disown('diarizer', num(a, 'handle')), await b.diarization.freeDiarizer(num(a, 'handle')), null)),
     // A page's install runs here, where the files are written and the native checks can open them.
     'models.install': m(async (a) => {
       if (installing) throw new PlatformError(PlatformErrorCode.unavailable, 'A model install is already running');

@@ -1,4 +1,4 @@
-/** Serving the built web app: files confined to one folder, index.html with the page token. */
+/** Serving the built web app: files confined to one folder, sent precompressed when the browser takes it, cached for good only when hashed. */
 import { promises as fsp } from 'node:fs';
 import * as path from 'node:path';
 import { resolveInside } from '../platform/files';
@@ -64,4 +64,35 @@ export async function userTranslationIfPresent(dataRoot: string): Promise<string
   } catch {
     return null;
   }
+}
+
+export type ContentEncoding = 'br' | 'gzip';
+
+/** The encodings an Accept-Encoding header takes (q above zero), in the order the device prefers them. */
+export function acceptedEncodings(header: string | undefined): ContentEncoding[] {
+  const taken = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    taken.set(name, q === undefined ? 1 : Number(q));
+  }
+  const wants = (name: string) => (taken.get(name) ?? (name !== 'identity' ? taken.get('*') : undefined) ?? 0) > 0;
+  return (['br', 'gzip'] as const).filter(wants);
+}
+
+/**
+ * The precompressed copy of a static file the browser takes, built beside it
+ * (`x.js.br`, `x.js.gz`), or null to send the file as it is.
+ */
+export async function precompressedFile(root: string, urlPath: string, acceptEncoding: string | undefined): Promise<{ file: string; encoding: ContentEncoding } | null> {
+  for (const encoding of acceptedEncodings(acceptEncoding)) {
+    const file = await resolveStaticFile(root, `${urlPath}.${encoding === 'br' ? 'br' : 'gz'}`);
+    if (file) return { file, encoding };
+  }
+  return null;
+}
+
+/** A built file whose name carries its content hash (`index-HKu0-06f.js`): it never changes under that name. */
+export function isHashedAsset(urlPath: string): boolean {
+  return urlPath.startsWith('/assets/') && /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(urlPath);
 }

@@ -1,9 +1,9 @@
 /** `npm start`'s supervisor: a device that dies is started again on the same address, and why it died is logged. */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, beforeAll, expect, it } from 'vitest';
 import { MethodChannel } from '../platform/channels';
 import { nodeWebSocket } from '../platform/node/nodeWebSocket';
 import { connectWebSocketTransport } from '../platform/transport/webSocket';
@@ -41,11 +41,23 @@ function devicePid(): number | null {
   }
 }
 
-it('starts a killed device again on the same address with the reason logged, and stops with it', async () => {
+beforeAll(() => {
+  // What `npm start` runs: the supervisor and the device built ahead.
+  const built = spawnSync(process.execPath, ['scripts/buildDevice.mjs'], { encoding: 'utf8' });
+  expect(built.status, built.stderr).toBe(0);
+}, 60_000);
+
+/** The native addons a process has loaded (the database, the socket's unmasking…): only the device needs any. */
+const nativeAddons = (pid: number) => [...new Set(readFileSync(`/proc/${pid}/maps`, 'utf8').match(/[^\s/]+\.node$/gm) ?? [])];
+
+it.each([
+  ['built ahead, with plain Node (npm start)', ['src/.build/device/main.mjs']],
+  ['from the sources, under the TypeScript loader', ['--import', 'tsx', 'src/device/main.ts']],
+])('%s: starts a killed device again on the same address with the reason logged, and stops with it', async (_how, command) => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'veskor-supervisor-'));
   mkdirSync(path.join(dir, 'dist'));
   writeFileSync(path.join(dir, 'dist', 'index.html'), '<!doctype html><title>x</title>');
-  supervisor = spawn(process.execPath, ['--import', 'tsx', 'src/device/main.ts'], {
+  supervisor = spawn(process.execPath, command, {
     env: { ...process.env, VESKOR_PORT: '0', VESKOR_DATA_DIR: path.join(dir, 'data'), VESKOR_STATIC_DIR: path.join(dir, 'dist') },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -63,6 +75,9 @@ it('starts a killed device again on the same address with the reason logged, and
   expect(await answers()).toBe(path.join(dir, 'data', 'documents'));
   const first = await until(devicePid);
   expect(first).not.toBe(supervisor.pid);
+  // The supervisor only watches: the device's code and libraries are the child's alone.
+  expect(nativeAddons(supervisor.pid!)).toEqual([]);
+  expect(nativeAddons(first)).toContain('better_sqlite3.node');
   process.kill(first, 'SIGKILL');
   await until(() => (/the device died \(killed by SIGKILL\)/.test(out) ? true : null));
   const second = await until(() => {

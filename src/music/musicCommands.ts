@@ -82,19 +82,50 @@ const baseRows: readonly [string, MusicIntent][] = [
 
 const musicNoun = '(?:اهنگ|موزیک|موسیقی|ترانه|ترک|تراک)';
 const playVerb = '(?:پخش|پلی|بذار|بزار)';
+/** «بزن» plays too: «یه چیزی از شجریان بزن», «بعدی رو بزن». */
+const playOrHit = '(?:پخش|پلی|بذار|بزار|بزن)';
+const objectMark = '(?:رو\\s+|را\\s+|و\\s+)?';
+const some = '(?:(?:یه|یک)\\s+)?';
+const aLittle = '(?:(?:یه\\s+کم|یکم|یه\\s+خورده|کمی)\\s+)?';
+const itVerb = '(?:\\s*(?:کن|بکن|کنید))?';
+const speedWord = '(?:سرعت|سرعتش|سرعتشو|سرعتو|سرعت\\s+پخش)';
 
 /**
  * Everyday forms read before the base rows: «آهنگ بعدی», «برو آهنگ بعد»,
  * «یه آهنگ از X پخش کن», «قطعش کن», and «آهنگ رو پخش کن» (play something, not a song named «رو»).
  */
 const everydayRows: readonly [string, MusicIntent][] = [
-  [`^(?:برو\\s+)?${musicNoun}\\s+(?:بعدی|بعد)${END}`, 'next'],
-  [`^(?:برو\\s+)?${musicNoun}\\s+(?:قبلی|قبل)${END}`, 'previous'],
+  // Next and previous end the sentence, or take a play verb: «آهنگ بعدی کنسرت …» is talk.
+  [`^(?:برو\\s+)?(?:${musicNoun}\\s+)?(?:بعدی|بعدیه|بعدیو|بعد)(?:\\s+${objectMark}${playOrHit}\\s*${verbTail})?$`, 'next'],
+  [`^(?:برو\\s+)?(?:${musicNoun}\\s+)?(?:قبلی|قبلیه|قبلیو|قبل)(?:\\s+${objectMark}${playOrHit}\\s*${verbTail})?$`, 'previous'],
+  [`^(?:اهنگ\\s?های|اهنگای|اهنگهای|ترانه\\s?های|ترانه\\s?ای|کارهای|کارای)\\s+(.+?)\\s+${objectMark}${playOrHit}\\s*${verbTail}\\s*$`, 'playBy'],
+  [`^${some}(?:چیزی|اهنگی|موزیکی|ترانه\\s?ای|کاری)\\s+از\\s+(.+?)\\s+${objectMark}${playOrHit}\\s*${verbTail}\\s*$`, 'playBy'],
+  [`^${some}${musicNoun}(?:ی|ها|های|ای)?\\s+از\\s+(.+?)\\s+${objectMark}بزن\\s*$`, 'playBy'],
+  [`^(?:اهنگ|موزیک|موسیقی|ترانه|تراک)\\s+(.+?)\\s+${objectMark}(?:بذار|بزار|بزن)\\s*$`, 'play'],
+  // «می‌خوام ماه من رو گوش بدم»: what is listened to is played.
+  [`^(?:(?:می\\s?خوام|میخوام|بذار|بزار)\\s+)?(?:${musicNoun}\\s+)?(.+?)\\s+${objectMark}گوش\\s+(?:بدم|کنم|بدیم|کنیم|بده)$`, 'play'],
+  [`^(?:پخش\\s+)?(?:شفل|shuffle|تصادفی|رندوم|رندم)\\s+${objectMark}(?:روشن|فعال|on)${itVerb}$`, 'shuffleOn'],
+  [`^(?:پخش\\s+)?(?:شفل|shuffle|تصادفی|رندوم|رندم)\\s+${objectMark}(?:خاموش|غیرفعال|غیر فعال|off|قطع)${itVerb}$`, 'shuffleOff'],
+  [`^(?:همین|این)\\s+(?:${musicNoun}\\s+|اهنگو\\s+|یکی\\s+)?${objectMark}تکرار${itVerb}$`, 'repeatOne'],
+  [`^(?:همه|همشو|همه\\s+رو|همه\\s+اهنگا\\s+رو)\\s+تکرار${itVerb}$`, 'repeatAll'],
+  [`^تکرار\\s+${objectMark}(?:خاموش|غیرفعال|غیر فعال|قطع|بردار)${itVerb}$`, 'repeatOff'],
+  [`^${aLittle}(?:تند|سریع)\\s?تر(?:ش)?${itVerb}$`, 'speedUp'],
+  [`^${aLittle}(?:کند|یواش)\\s?تر(?:ش)?${itVerb}$`, 'speedDown'],
+  [`^${speedWord}\\s+${objectMark}(?:زیاد|بیشتر|بالا|تند)(?:\\s*(?:کن|بکن|ببر))?$`, 'speedUp'],
+  [`^${speedWord}\\s+${objectMark}(?:کم|کمتر|پایین|کند)(?:\\s*(?:کن|بکن|بیار))?$`, 'speedDown'],
+  [`^${speedWord}\\s+${objectMark}(?:نرمال|عادی|معمولی)(?:\\s*(?:کن|بکن))?$`, 'speedNormal'],
+  [`^(?:ادامه\\s?(?:ش|اش)|ادامه\\s+(?:اهنگ|موزیک)\\s+(?:رو\\s+)?)\\s*(?:بده|بدید)?$`, 'resume'],
   [`^(?:(?:یه|یک)\\s+)?${musicNoun}(?:ی|ها|های)?\\s+از\\s+(.+?)\\s+(?:رو\\s+|و\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'playBy'],
   [`^(?:(?:یه|یک)\\s+)?${musicNoun}(?:ی|و)?\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'resume'],
   [`^(?:یه|یک)\\s+${musicNoun}\\s+(.+?)\\s+(?:رو\\s+)?${playVerb}\\s*${verbTail}\\s*$`, 'play'],
-  ['^(?:قطعش|خاموشش|استپش|نگهش)\\s*(?:کن|دار)$', 'pause'],
+  ['^(?:قطعش|خاموشش|استپش|نگهش|متوقفش)\\s*(?:کن|دار)$', 'pause'],
 ];
+
+/**
+ * A title said with only a play verb («مرغ سحر رو بذار»): a song of the library, or something else
+ * put somewhere. Read last, and played only when the library has that song.
+ */
+const titleOnlyRow = new RegExp(`^(.+?)\\s+(?:رو|را|و)\\s+(?:بذار|بزار|پلی\\s*کن|پخش\\s*کن)$`);
 
 /** Words that name no song: «موزیک پخش کن» plays something. */
 const genericQueries = new Set(['اهنگ', 'موزیک', 'موسیقی', 'ترانه', 'یه اهنگ', 'یک اهنگ', 'یه موزیک', 'یه چیزی', 'یه ترانه', 'رو']);
@@ -139,6 +170,13 @@ export function parseMusicCommand(text: string): MusicCommand | null {
   const n = normalizeMusicCommand(text);
   if (n === '') return null;
   return parseWith(musicCommandPatterns(), n);
+}
+
+/** «مرغ سحر رو بذار»: the title of a play said without a music word, or null. */
+export function titleToPlay(text: string): string | null {
+  const m = titleOnlyRow.exec(normalizeMusicCommand(text));
+  const q = m?.[1].trim() ?? '';
+  return q === '' || q.split(' ').length > 5 || genericQueries.has(q) ? null : q;
 }
 
 /** The base table alone, as the rows read without the everyday forms. */
@@ -287,9 +325,28 @@ export async function handleMusicCommand(session: MusicSessionPort, text: string
 }
 
 /** A music noun of its own («آهنگ», «موزیک»...): «X رو پخش کن» alone may be something else's. */
-const namesMusic = new RegExp(`(?:^|\\s)${musicNoun}(?:ی|و|ها|های)?(?:\\s|$)`);
+const namesMusic = new RegExp(`(?:^|\\s)(?:${musicNoun}(?:ی|و|ها|های|ای)?|اهنگای|چیزی\\s+از|کارای)(?:\\s|$)`);
+/** «بعدی رو بزن»: a next or previous said with a play verb is the player's, never a Back. */
+const withPlayVerb = new RegExp(`\\s${playOrHit}(?:\\s|$)`);
 
 const playerIntents: ReadonlySet<MusicIntent> = new Set(['pause', 'resume', 'next', 'previous', 'stop']);
+
+/**
+ * Whether a command is the music player's before any other reading: a play that names music,
+ * a next or previous with a play verb, and, while a song is loaded, the player's own words
+ * («قطعش کن» pauses, it is no Back). The page and the command-line tool ask the same.
+ */
+export function claimsMusicCommand(text: string): boolean {
+  const cmd = parseMusicCommand(text);
+  if (!cmd) return false;
+  const n = normalizeMusicCommand(text);
+  const loaded = MusicPlayerService.instance.hasLoadedTrack;
+  if (cmd.intent === 'play' || cmd.intent === 'playBy') return namesMusic.test(n);
+  if (cmd.intent === 'drivingModeOn' || cmd.intent === 'drivingModeOff') return false;
+  if ((cmd.intent === 'next' || cmd.intent === 'previous') && withPlayVerb.test(n)) return true;
+  if (playerIntents.has(cmd.intent)) return loaded || namesMusic.test(n);
+  return loaded || mentionsMusic(text);
+}
 
 /**
  * The session's music side: whether music plays (wake listening waits), the
@@ -301,14 +358,6 @@ export function musicSessionSide(session: () => MusicSessionPort) {
     isPlaying: () => MusicPlayerService.instance.isMusicPlaying,
     mentionsMusic: (text: string) => mentionsMusic(text) || parseMusicCommand(text) !== null,
     handleMusicCommand: (text: string) => handleMusicCommand(session(), text),
-    claimsCommand: (text: string): boolean => {
-      const cmd = parseMusicCommand(text);
-      if (!cmd) return false;
-      const loaded = MusicPlayerService.instance.hasLoadedTrack;
-      if (cmd.intent === 'play' || cmd.intent === 'playBy') return namesMusic.test(normalizeMusicCommand(text));
-      if (cmd.intent === 'drivingModeOn' || cmd.intent === 'drivingModeOff') return false;
-      if (playerIntents.has(cmd.intent)) return loaded || namesMusic.test(normalizeMusicCommand(text));
-      return loaded || mentionsMusic(text);
-    },
+    claimsCommand: claimsMusicCommand,
   };
 }

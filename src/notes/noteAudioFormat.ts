@@ -1,17 +1,12 @@
 /** How a recording's size, times and playback speed read on its tile. */
 import { twoDigits as two } from '../text/formatDictatedEntity';
+import { toPersianDigits } from '../text/persianDigits';
 
-/** "1023 B", "1.0 KB", "1.00 MB". */
-export function formatAudioSize(n: number): string {
-  if (n < 1024) return `${n} B`;
-  if (n > 1_048_575) return `${(n / 1024 / 1024).toFixed(2)} MB`;
-  return `${(n / 1024).toFixed(1)} KB`;
-}
 
-/** Minutes, ":" and two-digit seconds. */
+/** Minutes, ":" and two-digit seconds, in Persian digits. */
 export function formatMinutesSeconds(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000));
-  return `${Math.floor(total / 60)}:${two(total % 60)}`;
+  return toPersianDigits(`${Math.floor(total / 60)}:${two(total % 60)}`);
 }
 
 export const playbackSpeeds = [1.0, 1.25, 1.5, 2.0, 0.75] as const;

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestDevice, type TestDevice } from '../host/testing';
@@ -7,7 +7,8 @@ import { captureLog, setConsoleLogging } from '../platform/log';
 import { now } from '../platform/clock';
 import { Preferences } from '../platform/preferences';
 import { formatLocalIso, newNote, Note, parseLocalIso } from './note';
-import { decodeNotesJson, NotesFileStore } from './notesFileStore';
+import { NotesController } from './notesController';
+import { decodeNotesJson, NotesFileStore, NotesNotSavedError } from './notesFileStore';
 
 let device: TestDevice;
 let store: NotesFileStore;
@@ -139,6 +140,12 @@ describe('saving and loading', () => {
     ],
     ['tmp only when main is missing', { '.tmp': [['t', 'موقت']] }, ['t'], '[Notes] recovered 1 from .tmp'],
     [
+      'the newest of several saves cut off before their rename',
+      { '.tmp.0c5e7f2a-1b3d-4e6f-8a9b-0c1d2e3f4a5b': [['old', 'قدیمی']], '.tmp.9f8e7d6c-5b4a-4392-8170-6f5e4d3c2b1a': [['new', 'جدید']] },
+      ['new'],
+      '[Notes] recovered 1 from .tmp',
+    ],
+    [
       'main over tmp',
       { '.tmp': [['t', 'موقت']], '': [['m', 'اصلی']] },
       ['m'],
@@ -157,13 +164,17 @@ describe('saving and loading', () => {
       '[Notes] ✓ loaded 0 from main file',
     ],
   ])('loads: %s', async (_name, files: Record<string, string | string[][]>, ids, line) => {
+    let at = 1_000_000;
     for (const [suffix, content] of Object.entries(files)) {
+      at += 1000;
       writeCompanion(
         suffix,
         typeof content === 'string'
           ? content
           : JSON.stringify(content.map(([id, t]) => note(id, t).toJson())),
       );
+      // Written in table order, each a second after the one before.
+      utimesSync(main + suffix, at, at);
     }
     const log = captureLog();
     const notes = await store.loadNotesFromDisk();
@@ -172,6 +183,8 @@ describe('saving and loading', () => {
     expect(log.lines).toContain(line);
     // Whatever was recovered is now the main file.
     expect(decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => n.id)).toEqual(ids);
+    // No save's temporary file outlives the load.
+    expect(readdirSync(dir).filter((n) => n.includes('.tmp'))).toEqual([]);
   });
 
   it.each([
@@ -195,9 +208,8 @@ describe('saving and loading', () => {
       t: 'string',
       v: JSON.stringify([note('b', 'x').toJson()]),
     };
-    mkdirSync(dir, { recursive: true });
-    // A folder where the temporary file should go makes every write fail.
-    mkdirSync(`${main}.tmp`);
+    // A folder where the notes file should be makes every write fail.
+    mkdirSync(main, { recursive: true });
     expect((await store.loadNotesFromDisk()).map((n) => n.id)).toEqual(['b']);
     expect(Object.keys(device.preferences.entries)).toEqual(['veskor_notes_v16']);
   });
@@ -235,6 +247,45 @@ describe('saving and loading', () => {
     const ids = new Set(notes.map((n) => n.id));
     for (let i = 0; i < lastSaved; i++) expect(ids.has(String(1_700_000_000_000_000 + i))).toBe(true);
   });
+});
+
+describe('a save that does not land', () => {
+  it('reaches the caller, and the notes stay in memory for the next save', async () => {
+    const controller = new NotesController(store);
+    await controller.loadNotes();
+    mkdirSync(main, { recursive: true });
+    await expect(controller.addNote('بعداً ذخیره بشه')).rejects.toBeInstanceOf(NotesNotSavedError);
+    expect(controller.notes.map((n) => n.text)).toEqual(['بعداً ذخیره بشه']);
+    // Nothing of the failed save is left beside the file but the recovery copy.
+    expect(readdirSync(dir).filter((n) => n.includes('.tmp'))).toEqual([]);
+    rmSync(main, { recursive: true });
+    await controller.addNote('دومی');
+    expect(decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => n.text).sort()).toEqual(['دومی', 'بعداً ذخیره بشه'].sort());
+  });
+});
+
+describe('two processes saving the notes file', () => {
+  it('every note either process saved is in the file: none taken, replaced or overwritten by the other', async () => {
+    const script = path.join(import.meta.dirname, '__fixtures__', 'twoWriters.ts');
+    const writers = ['a', 'b'].map((prefix) =>
+      spawn(process.execPath, ['--import', 'tsx', script, device.dataRoot, prefix, '40'], { stdio: ['pipe', 'pipe', 'inherit'] }),
+    );
+    const said = writers.map((child) => {
+      let out = '';
+      const heard = (line: string) => new Promise<void>((resolve) => child.stdout.on('data', () => out.includes(line) && resolve()));
+      child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+      return { ready: heard('ready\n'), exit: new Promise((r) => child.once('exit', r)), out: () => out };
+    });
+    // Both loaded before either starts, so their saves overlap from the first.
+    await Promise.all(said.map((s) => s.ready));
+    for (const child of writers) child.stdin.write('go\n');
+    await Promise.all(said.map((s) => s.exit));
+    expect(said.map((s) => s.out())).toEqual(['ready\ndone\n', 'ready\ndone\n']);
+    const ids = decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => n.id);
+    expect(ids.filter((id) => id.startsWith('a'))).toHaveLength(40);
+    expect(ids.filter((id) => id.startsWith('b'))).toHaveLength(40);
+    expect(readdirSync(dir).filter((n) => n.includes('.tmp') || n.endsWith('.lock'))).toEqual([]);
+  }, 30_000);
 });
 
 describe('two pages saving the notes file', () => {

@@ -71,13 +71,42 @@ export function mergeNotes(base: readonly Note[], local: readonly Note[], remote
   );
 }
 
-class NotSaved extends Error {}
+/** A write step that failed; `reason` is what the file system answered. */
+class NotSaved extends Error {
+  constructor(readonly reason: unknown = null) {
+    super('not saved');
+  }
+}
+
+/** A save the notes file does not hold; `cause` is what the file system answered, when it did. */
+export class NotesNotSavedError extends Error {
+  override readonly name = 'NotesNotSavedError';
+  /** The refusal's code (another page is the active one, …), when there was one. */
+  readonly code: string | null;
+  constructor(readonly reason: unknown) {
+    super('یادداشت‌ها ذخیره نشد');
+    const code = (reason as { code?: unknown } | null)?.code;
+    this.code = typeof code === 'string' ? code : null;
+  }
+}
+
+/** A name part no other save (in this page, another page or process) picks at the same time. */
+function uniqueSuffix(): string {
+  const c = globalThis.crypto;
+  if (typeof c?.randomUUID === 'function') return c.randomUUID();
+  return Array.from(c.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The temporary files of saves: this store's own (one per save) and the single one of earlier versions. */
+const saveTempPattern = /^notes\.json\.tmp(\.[0-9a-f-]{32,36})?$/;
 
 export class NotesFileStore {
   /** Saves run one after another, so two saves never interleave their file steps. */
   private saveChain: Promise<void> = Promise.resolve();
   /** The main file as last read or written here, with its revision: every save is based on it. */
   private known: RevisedState<Note[]> | null = null;
+  /** What the file system answered to the last save that failed. */
+  private lastFailure: unknown = null;
   /** Told when a save found another page's notes and merged them in: what was saved, and what the file now holds. */
   onMerged: ((saved: readonly Note[], merged: readonly Note[]) => void) | null = null;
 
@@ -91,10 +120,14 @@ export class NotesFileStore {
     return `${await this.notesFile()}.bak`;
   }
 
-  /** Writes the whole list; only a failure to reach the notes folder reaches the caller. */
-  saveNotesToDisk(notes: readonly Note[]): Promise<void> {
+  /**
+   * Writes the whole list, merging in what another page or process wrote
+   * meanwhile. Rejects with `NotesNotSavedError` when the file does not hold
+   * the list afterwards: the notes stay in memory, and the caller can say so.
+   */
+  async saveNotesToDisk(notes: readonly Note[]): Promise<void> {
     const snapshot = [...notes];
-    return this.saveReportingSuccess(snapshot).then(() => undefined);
+    if (!(await this.saveReportingSuccess(snapshot))) throw new NotesNotSavedError(this.lastFailure);
   }
 
   /** As `saveNotesToDisk`, answering whether the main file now holds the list. */
@@ -125,13 +158,19 @@ export class NotesFileStore {
   /** Saves based on the file as this page knows it; another page's newer notes are merged in, never overwritten. */
   private async saveMerging(notes: Note[]): Promise<boolean> {
     const known = this.known ?? (await this.readMain());
+    this.lastFailure = null;
     if (!known) return false;
     let saved: RevisedState<Note[]> | null;
+    let merging = false;
     try {
       saved = await saveRevised(known, notes, {
         write: async (value, basedOn) => {
-          const revision = await this.writeNotes(value, basedOn);
-          if (revision === null) throw new NotSaved();
+          // A merged list goes straight over the file it was merged with: the fewer steps between
+          // reading the other writer's file and replacing it, the less likely it moved on again.
+          const failure: { reason: unknown } = { reason: null };
+          const revision = merging ? await this.writeMerged(value, basedOn, failure) : await this.writeNotes(value, basedOn, failure);
+          merging = true;
+          if (revision === null) throw new NotSaved(failure.reason);
           return revision;
         },
         read: () => this.readMain(known.value),
@@ -141,8 +180,10 @@ export class NotesFileStore {
       });
     } catch (e) {
       if (!(e instanceof NotSaved)) log(`[Notes] save error: ${String(e)}`);
+      this.lastFailure = e instanceof NotSaved ? e.reason : e;
       return false;
     }
+    this.lastFailure = null;
     if (!saved) return false;
     this.known = saved;
     if (saved.value !== notes) this.onMerged?.(notes, saved.value);
@@ -150,11 +191,12 @@ export class NotesFileStore {
   }
 
   /** Writes the list; answers the main file's new revision, or null when it was not saved. A stale base rejects. */
-  private async writeNotes(notes: readonly Note[], basedOn: string | null): Promise<string | null> {
+  private async writeNotes(notes: readonly Note[], basedOn: string | null, failure: { reason: unknown }): Promise<string | null> {
     const fs = files();
     const main = await this.notesFile();
     const bak = `${main}.bak`;
-    const tmp = `${main}.tmp`;
+    // Every save its own temporary file: another page or process saving at once never takes or replaces it.
+    const tmp = `${main}.tmp.${uniqueSuffix()}`;
     const recovery = `${main}.recovery`;
     let encoded: string;
     try {
@@ -168,6 +210,7 @@ export class NotesFileStore {
       await fs.writeText(tmp, encoded);
     } catch (e) {
       log(`[Notes] tmp write failed: ${String(e)}`);
+      failure.reason = e;
       return null;
     }
     try {
@@ -209,7 +252,9 @@ export class NotesFileStore {
           throw e2;
         }
         log(`[Notes] ALL SAVE METHODS FAILED: ${String(e2)}`);
+        failure.reason = e2;
         await fs.copy(tmp, recovery).catch(() => undefined);
+        await fs.delete(tmp).catch(() => undefined);
       }
     }
     if (saved !== null) {
@@ -219,17 +264,40 @@ export class NotesFileStore {
     return saved;
   }
 
+  /** Writes a merged list over the main file in one step (the file system's own atomic write); the backup stays the one the first attempt made. */
+  private async writeMerged(notes: readonly Note[], basedOn: string | null, failure: { reason: unknown }): Promise<string | null> {
+    const fs = files();
+    const main = await this.notesFile();
+    let saved: string;
+    try {
+      saved = await fs.writeTextIfRevision(main, JSON.stringify(notes.map((n) => n.toJson())), basedOn);
+    } catch (e) {
+      if (isStaleRevision(e)) throw e;
+      log(`[Notes] merged save failed: ${String(e)}`);
+      failure.reason = e;
+      return null;
+    }
+    log(`[Notes] saved ${notes.length} notes, merged`);
+    await fs.delete(`${main}.recovery`).catch(() => undefined);
+    return saved;
+  }
+
   /** Half-written files a killed save left beside the companions (the file system writes through its own temporaries). */
   private async removeTornWrites(main: string): Promise<void> {
     try {
       const dir = main.slice(0, main.lastIndexOf('/'));
       for (const name of await files().list(dir)) {
-        if (/^notes\.json(\.tmp|\.bak|\.recovery)?\.tmp-/.test(name))
+        if (/^notes\.json(\.tmp(\.[0-9a-f-]{32,36})?|\.bak|\.recovery)?\.tmp-/.test(name))
           await files().delete(joinPath(dir, name));
       }
     } catch {
       // Litter only: the load goes on.
     }
+  }
+
+  /** Temporary files of saves that never reached their rename. */
+  private async removeTemps(temps: readonly string[]): Promise<void> {
+    for (const t of temps) await files().delete(t).catch(() => undefined);
   }
 
   /** The notes by the recovery order; never fails (the last resort is an empty list). */
@@ -251,9 +319,10 @@ export class NotesFileStore {
       return [];
     }
     const bak = `${main}.bak`;
-    const tmp = `${main}.tmp`;
     const recovery = `${main}.recovery`;
     await this.removeTornWrites(main);
+    const dir = main.slice(0, main.lastIndexOf('/'));
+    const temps = (await fs.list(dir).catch(() => [] as string[])).filter((n) => saveTempPattern.test(n)).map((n) => joinPath(dir, n));
     try {
       if (await fs.exists(recovery)) {
         const notes = decodeNotesJson(await fs.readText(recovery));
@@ -264,18 +333,23 @@ export class NotesFileStore {
           return notes;
         }
       }
-      if (await fs.exists(tmp)) {
-        const notes = decodeNotesJson(await fs.readText(tmp));
-        if (notes && notes.length > 0 && !(await fs.exists(main))) {
+      // A save cut off before its rename, with no main file yet: the newest list it wrote.
+      if (temps.length > 0 && !(await fs.exists(main))) {
+        const newestFirst = await Promise.all(temps.map(async (t) => ({ t, at: (await fs.stat(t))?.modifiedMs ?? 0 })));
+        newestFirst.sort((a, b) => b.at - a.at);
+        for (const { t } of newestFirst) {
+          const notes = decodeNotesJson(await fs.readText(t));
+          if (!notes || notes.length === 0) continue;
           log(`[Notes] recovered ${notes.length} from .tmp`);
-          await fs.copy(tmp, main);
-          await fs.delete(tmp).catch(() => undefined);
+          await fs.copy(t, main);
+          await this.removeTemps(temps);
           return notes;
         }
       }
     } catch (e) {
       log(`[Notes] recovery error: ${String(e)}`);
     }
+    await this.removeTemps(temps);
     try {
       const read = await fs.readRevised(main);
       if (read.revision !== null) {

@@ -143,10 +143,10 @@ describe('card values', () => {
   it.each([
     [59_000, 'الان'],
     [-5_000, 'الان'],
-    [60 * 60_000, '1 س'],
-    [5 * 60_000, '5 د'],
-    [6 * DAY + 23 * HOUR, '6 روز'],
-    [7 * DAY, '2026/2/28'],
+    [60 * 60_000, '۱ ساعت پیش'],
+    [5 * 60_000, '۵ دقیقه پیش'],
+    [6 * DAY + 23 * HOUR, '۶ روز پیش'],
+    [7 * DAY, '۲۰۲۶/۲/۲۸'],
   ])('relativeNoteTime %i ms ago', (ago, text) => {
     expect(relativeNoteTime(new Date(NOW.getTime() - ago))).toBe(text);
   });
@@ -163,8 +163,8 @@ describe('card values', () => {
     ]);
     expect([listHeaderSubtitle(0, 0), listHeaderSubtitle(5, 5), listHeaderSubtitle(5, 2)]).toEqual([
       'دفترچه هوشمند شما',
-      '5 یادداشت',
-      '2 از 5 یادداشت',
+      '۵ یادداشت',
+      '۲ از ۵ یادداشت',
     ]);
   });
 });

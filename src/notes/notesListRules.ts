@@ -3,6 +3,8 @@
  * sort; tags; groups; masonry columns; and the small values every card shows.
  */
 import { now } from '../platform/clock';
+import { formatAgo } from '../text/formatAgo';
+import { toPersianDigits } from '../text/persianDigits';
 import { noteDisplayTitle, type Note } from './note';
 import type { FilterMode, GroupMode, NoteTheme, SortMode } from './noteSettings';
 
@@ -175,13 +177,10 @@ export function splitMasonryColumns(notes: readonly Note[]): [Note[], Note[]] {
   return [first, second];
 }
 
+/** «الان», «۵ دقیقه پیش», «۳ ساعت پیش», «۲ روز پیش»; a week back or more by its date. */
 export function relativeNoteTime(t: Date): string {
-  const d = now() - t.getTime();
-  if (d < 60_000) return 'الان';
-  if (d < 3_600_000) return `${Math.trunc(d / 60_000)} د`;
-  if (d < DAY) return `${Math.trunc(d / 3_600_000)} س`;
-  if (d < 7 * DAY) return `${Math.trunc(d / DAY)} روز`;
-  return `${t.getFullYear()}/${t.getMonth() + 1}/${t.getDate()}`;
+  const at = now();
+  return formatAgo(Math.min(t.getTime(), at), at, { justNow: 'الان' }) ?? toPersianDigits(`${t.getFullYear()}/${t.getMonth() + 1}/${t.getDate()}`);
 }
 
 export type NoteContentIcon =
@@ -215,5 +214,6 @@ export function paletteColourFor(text: string, theme: NoteTheme): number {
 /** "دفترچه هوشمند شما", "T یادداشت" or "V از T یادداشت". */
 export function listHeaderSubtitle(total: number, visible: number): string {
   if (total === 0) return 'دفترچه هوشمند شما';
-  return visible === total ? `${total} یادداشت` : `${visible} از ${total} یادداشت`;
+  const [v, all] = [toPersianDigits(visible), toPersianDigits(total)];
+  return visible === total ? `${all} یادداشت` : `${v} از ${all} یادداشت`;
 }

@@ -63,7 +63,7 @@ describe('NotesListState', () => {
     state.toggleNoteSelection(b.id);
     await state.pinSelectedNotes();
     expect([controller.noteById(a.id)!.pinned, controller.noteById(b.id)!.pinned]).toEqual([true, true]);
-    expect(messages.at(-1)!.text).toBe('✓ 2 یادداشت سنجاق شد');
+    expect(messages.at(-1)!.text).toBe('✓ ۲ یادداشت سنجاق شد');
     expect(state.selecting).toBe(false);
   });
 
@@ -94,7 +94,7 @@ describe('NotesListState', () => {
     answer = true;
     await state.deleteSelectedNotes();
     expect(controller.listNotes()).toHaveLength(0);
-    expect(messages.at(-1)!.text).toBe('✓ 3 یادداشت حذف شد');
+    expect(messages.at(-1)!.text).toBe('✓ ۳ یادداشت حذف شد');
     const restore = vi.spyOn(controller, 'restoreNotes');
     messages.at(-1)!.undo!();
     // The undo puts the notes back by file work of its own; its save must end before the device goes.
@@ -119,7 +119,7 @@ describe('NotesListState', () => {
     expect(state.visible().map((n) => n.id)).toEqual([a.id]);
     state.enterSelection(a.id);
     await state.unarchiveSelectedNotes();
-    expect(messages.at(-1)!.text).toBe('✓ 1 یادداشت از بایگانی خارج شد');
+    expect(messages.at(-1)!.text).toBe('✓ ۱ یادداشت از بایگانی خارج شد');
     expect(controller.noteById(a.id)!.archived).toBe(false);
     expect(state.visible()).toEqual([]);
     // Its undo puts it back into the archive.

@@ -23,6 +23,7 @@ import {
 } from './noteSettings';
 import type { NotesController } from './notesController';
 import { groupNotes, visibleNotes, type NoteGroup } from './notesListRules';
+import { toPersianDigits } from '../text/persianDigits';
 
 export interface NotesListHost {
   showMessage(text: string, undo?: () => void): void;
@@ -210,7 +211,7 @@ export class NotesListState extends ChangeNotifier {
     }
     if (!this.shown) return;
     this.exitSelection();
-    this.host.showMessage(`✓ ${ids.length} یادداشت سنجاق شد`);
+    this.host.showMessage(`✓ ${toPersianDigits(ids.length)} یادداشت سنجاق شد`);
   }
 
   async archiveSelectedNotes(): Promise<void> {
@@ -224,7 +225,7 @@ export class NotesListState extends ChangeNotifier {
     }
     if (!this.shown) return;
     this.exitSelection();
-    this.host.showMessage(`✓ ${ids.length} یادداشت بایگانی شد`, () => {
+    this.host.showMessage(`✓ ${toPersianDigits(ids.length)} یادداشت بایگانی شد`, () => {
       void (async () => {
         for (const n of before) if (!n.archived) await this.controller.updateNote(n.id, { archived: false });
         this.rebuild();
@@ -244,7 +245,7 @@ export class NotesListState extends ChangeNotifier {
     }
     if (!this.shown) return;
     this.exitSelection();
-    this.host.showMessage(`✓ ${ids.length} یادداشت از بایگانی خارج شد`, () => {
+    this.host.showMessage(`✓ ${toPersianDigits(ids.length)} یادداشت از بایگانی خارج شد`, () => {
       void (async () => {
         for (const n of before) if (n.archived) await this.controller.updateNote(n.id, { archived: true });
         this.rebuild();
@@ -265,7 +266,7 @@ export class NotesListState extends ChangeNotifier {
     }
     if (!this.shown) return;
     this.exitSelection();
-    this.host.showMessage(`✓ ${n} یادداشت حذف شد`, () => {
+    this.host.showMessage(`✓ ${toPersianDigits(n)} یادداشت حذف شد`, () => {
       void this.controller.restoreNotes(removed).then(() => this.rebuild());
     });
   }

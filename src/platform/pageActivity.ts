@@ -21,6 +21,8 @@ export class PageActivity extends ChangeNotifier {
   }
 
   private activeNow = true;
+  /** This page's id as the device knows it; every write names it, and the device refuses a page that is not the active one. */
+  pageId: string | null = null;
   private claimer: (() => Promise<void>) | null = null;
   private readonly resumeHandlers = new Set<() => Promise<void> | void>();
 

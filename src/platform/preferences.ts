@@ -186,6 +186,27 @@ export class Preferences {
     return this.persist();
   }
 
+  /**
+   * Removes the keys `drop` picks and sets `entries`, in one save: the store
+   * then holds all of it, or (the save failed) none of it, and answers false.
+   */
+  async replaceKeys(drop: (key: string) => boolean, entries: PrefEntries): Promise<boolean> {
+    const incoming = sanitize(entries);
+    const before = new Map<string, PrefEntry>();
+    for (const key of [...Object.keys(this.entries).filter(drop), ...Object.keys(incoming)]) {
+      if (key in this.entries) before.set(key, this.entries[key]);
+    }
+    for (const key of Object.keys(this.entries)) if (drop(key)) delete this.entries[key];
+    Object.assign(this.entries, incoming);
+    if (await this.persist()) return true;
+    for (const key of [...Object.keys(incoming), ...before.keys()]) {
+      const old = before.get(key);
+      if (old) this.entries[key] = old;
+      else delete this.entries[key];
+    }
+    return false;
+  }
+
   clear(): Promise<boolean> {
     this.entries = {};
     return this.persist();

@@ -65,8 +65,11 @@ export interface RevisedSaveSteps<T> {
   tag: string;
 }
 
-/** How many times a save reads, merges and tries again before giving up. */
-export const revisedSaveAttempts = 5;
+/**
+ * How many times a save reads, merges and tries again before giving up. Two
+ * writers saving without pause can each take the other's turn several times.
+ */
+export const revisedSaveAttempts = 20;
 
 /**
  * Saves `local`, based on `known` (the file as last read or written). Answers

@@ -98,11 +98,20 @@ export async function loadReminders(): Promise<Reminder[]> {
   }
 }
 
+/** A save the reminders file does not hold; `reason` is what the file system answered, when it did. */
+export class RemindersNotSavedError extends Error {
+  override readonly name = 'RemindersNotSavedError';
+  constructor(readonly reason: unknown = null) {
+    super('یادآورها ذخیره نشد');
+  }
+}
+
 /**
  * Writes the whole list, based on the file as this page last knew it: when
  * another page wrote first, its reminders are merged in and `onMerged` hears
- * what was saved and what the file now holds. Failures are logged. Resolves
- * when this save has ended.
+ * what was saved and what the file now holds. Resolves when the file holds
+ * the list; a failure is logged and rejects with `RemindersNotSavedError`
+ * (the next save, in turn, carries the list again).
  */
 export function saveReminders(
   list: readonly Reminder[],
@@ -114,7 +123,7 @@ export function saveReminders(
       const path = await reminderFile();
       const fs = files();
       const base = known ?? (await readKnown());
-      if (!base) return;
+      if (!base) throw new RemindersNotSavedError();
       const saved = await saveRevised(base, snapshot, {
         write: async (value, basedOn) => {
           // A file (or entry) this page could not read is copied aside before it is replaced.
@@ -133,15 +142,16 @@ export function saveReminders(
         isStale: isStaleRevision,
         tag: '[Reminders]',
       });
-      if (!saved) return;
+      if (!saved) throw new RemindersNotSavedError();
       known = saved;
       log(`[Reminders] ✓ ${saved.value.length} ذخیره شد`);
       if (saved.value !== snapshot) onMerged?.(snapshot, saved.value);
     } catch (e) {
       log(`[Reminders] save error: ${String(e)}`);
+      throw e instanceof RemindersNotSavedError ? e : new RemindersNotSavedError(e);
     }
   });
-  saveChain = run;
+  saveChain = run.catch(() => undefined);
   return run;
 }
 

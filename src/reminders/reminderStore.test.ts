@@ -3,7 +3,7 @@ import { files } from '../platform/files';
 import { notificationIdFor } from './notificationService';
 import { reminderToJson, type Reminder } from './reminder';
 import { RepeatType } from '../commands/repeatType';
-import { loadReminders, reminderFile } from './reminderFile';
+import { loadReminders, reminderFile, RemindersNotSavedError } from './reminderFile';
 import { ReminderStore } from './reminderStore';
 import { createReminderDevice, type ReminderDevice } from './__fixtures__/reminderDevice';
 
@@ -135,6 +135,22 @@ describe('ReminderStore', () => {
     await store.initReminderStore();
     await store.acknowledgeReminder('d');
     expect(await dev.shade.pending()).toMatchObject([{ id: notificationIdFor('d'), at: start + 23 * hour, repeat: 'time' }]);
+  });
+
+  it('a save the file does not hold reaches those who wait on it; the reminder stays, and the next save carries it', async () => {
+    const store = ReminderStore.instance;
+    await store.ensureLoaded();
+    const path = await reminderFile();
+    // A folder where the file should be: every write fails.
+    await files().mkdir(path);
+    const first = await store.addReminder('اول', null, true, new Date(start + hour), true);
+    for (let i = 0; i < 5; i++) await dev.clock!.advance(0);
+    await expect(store.lastSave).rejects.toBeInstanceOf(RemindersNotSavedError);
+    expect(store.reminders.map((x) => x.id)).toEqual([first.id]);
+    await files().delete(path, { recursive: true });
+    const second = await store.addReminder('دوم', null, true, new Date(start + 2 * hour), true);
+    await settle();
+    expect((await loadReminders()).map((x) => x.id)).toEqual([first.id, second.id]);
   });
 
   it('a failing phone never reaches the caller of a mutation', async () => {

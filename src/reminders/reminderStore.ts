@@ -213,6 +213,7 @@ export class ReminderStore extends ChangeNotifier {
     this.reminders.sort((a, b) => (a.active !== b.active ? (a.active ? -1 : 1) : a.time.getTime() - b.time.getTime()));
   }
 
+  /** Saves in the background; `lastSave` rejects when the file does not hold the list (the log says why). */
   private save(): void {
     this.lastSave = saveReminders([...this.reminders], (saved, merged) => {
       // Another page's reminders came in; this page's changes since the save stay on top.
@@ -222,6 +223,8 @@ export class ReminderStore extends ChangeNotifier {
       this.sortReminders();
       this.notifyListeners();
     });
+    // Those who wait on the save hear of a failure; a mutation that does not wait leaves no unhandled rejection.
+    this.lastSave.catch(() => undefined);
   }
 
   /** After this page took the device back: writes the list again, merging what another page wrote meanwhile. */

@@ -38,6 +38,7 @@ export const voiceCustomSoundKey = 'voice_reminder_custom_sound_uri';
 
 export const notAvailableText = 'در دسترس نیست';
 export const noTimeText = 'نگفتی چه ساعتی. دوباره بگو';
+export const passedTimeText = 'این زمان گذشته؛ یادآور تنظیم نشد. یه زمان بعد از الان بگو';
 export const reminderFailedText = 'تنظیم یادآور ناموفق بود';
 
 const repeatLabels: Readonly<Record<string, string>> = {
@@ -157,7 +158,9 @@ export function whenLabel(time: Date, nowMs: number, hhmm: string): string {
   if (days === 2) return `پس‌فردا ساعت ${hhmm}`;
   const j = toJalaliDate(time);
   const weekday = weekdayName(((time.getDay() + 6) % 7) + 1);
-  return `${weekday} ${persianDigits(String(j.day))} ${jalaliMonthName(j.month)} ساعت ${hhmm}`;
+  // «۲۵ مهر ۱۴۰۶»: a date in another year says its year.
+  const year = j.year !== toJalaliDate(new Date(nowMs)).year ? ` ${persianDigits(String(j.year))}` : '';
+  return `${weekday} ${persianDigits(String(j.day))} ${jalaliMonthName(j.month)}${year} ساعت ${hhmm}`;
 }
 
 /** Carries out a spoken "remind me" command. */
@@ -167,6 +170,8 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   const raw = intent.rawText;
   const time = intent.reminderTime ?? parseSpokenDateTime(raw) ?? undefined;
   if (!time || Number.isNaN(time.getTime())) return ActionResult.fail(noTimeText);
+  // A time gone by is never set silently: it would never ring.
+  if (time.getTime() <= now() && !detectRepeatKind(raw) && extractWeekdays(raw).length === 0) return ActionResult.fail(passedTimeText);
   const extracted = extractReminderContent(raw);
   const content = extracted && extracted.trim() !== '' ? extracted : raw.replace(/\s+/g, ' ').trim();
   const kindName: string = detectRepeatKind(raw) ?? 'none';

@@ -5,7 +5,8 @@ import { createTestDevice, type TestDevice } from '../host/testing';
 import { installRealQuran } from '../quran/__fixtures__/realQuran';
 import { QuranData } from '../quran/quranData';
 import { MusicTrack } from '../music/musicTrack';
-import { formatFileSize, GlobalSearchEngine, type SearchSourceDeps } from './globalSearchEngine';
+import { GlobalSearchEngine, type SearchSourceDeps } from './globalSearchEngine';
+import { formatFileSize } from '../text/persianDigits';
 import { GlobalSearchScreenState } from './globalSearchScreenState';
 import { defaultSearchSettings, SearchResultType, SearchSort, searchResultFromJson, searchResultToJson, searchSettingsFromJson, SearchFolderStore, type SearchResult } from './searchRecords';
 import { computeResultRelevance, RelevanceMemo, scoreTextMatch, sortSearchResults } from './searchRelevance';
@@ -49,7 +50,7 @@ describe('records', () => {
   });
 
   it('formats file sizes', () => {
-    expect([1023, 1024, 1_048_575, 1_048_576, 1536].map(formatFileSize)).toEqual(['1023 B', '1.0 KB', '1024.0 KB', '1.0 MB', '1.5 KB']);
+    expect([1023, 1024, 1_048_575, 1_048_576, 1536].map(formatFileSize)).toEqual(['۱۰۲۳ بایت', '۱ کیلوبایت', '۱ مگابایت', '۱ مگابایت', '۱٫۵ کیلوبایت']);
   });
 
   it('keeps recent searches trimmed, unique and capped', async () => {
@@ -154,7 +155,7 @@ describe('the engine over the phone', () => {
     for (let i = 0; i < 10; i++) await device.clock!.advance(0);
     await run;
     await flushMicrotasks();
-    expect(final.find((r) => r.title === 'عکس تولد.jpg')).toMatchObject({ type: SearchResultType.image, subtitle: '2.3 MB' });
+    expect(final.find((r) => r.title === 'عکس تولد.jpg')).toMatchObject({ type: SearchResultType.image, subtitle: '۲٫۳ مگابایت' });
     const run2 = e.runGlobalSearch('الرحمن الرحیم', () => false, null, (l, d) => d && (final = l));
     for (let i = 0; i < 10; i++) await device.clock!.advance(0);
     await run2;

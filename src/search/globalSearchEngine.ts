@@ -30,6 +30,7 @@ import {
   type SearchSettings,
 } from './searchRecords';
 import { RelevanceMemo, sortSearchResults } from './searchRelevance';
+import { formatFileSize } from '../text/persianDigits';
 
 export const GLOBAL_SEARCH_CHANNEL = 'veskor/global-search';
 export const CONTACTS_CHANNEL = 'veskor/contacts';
@@ -84,12 +85,6 @@ const str = (m: SourceMap, k: string) => (m[k] === undefined || m[k] === null ? 
 const numOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const listOf = (v: ChannelValue): SourceMap[] => (Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object' && !Array.isArray(x)) as SourceMap[]) : []);
 
-/** "512 B", "1.5 KB", "3.2 MB". */
-export function formatFileSize(bytes: number): string {
-  if (bytes < 1024) return `${bytes} B`;
-  if (bytes < 1_048_576) return `${(bytes / 1024).toFixed(1)} KB`;
-  return `${(bytes / 1_048_576).toFixed(1)} MB`;
-}
 
 /** The reminders whose content, or else whose category name, holds the query, in store order. */
 export function searchReminders(reminders: readonly Reminder[], query: string): Reminder[] {

@@ -1,5 +1,6 @@
 /** What the About page shows and the ways it reaches the maker. */
 import { deviceFacilities } from '../platform/deviceFacilities';
+import { formatVersion } from '../text/persianDigits';
 import { APP_VERSION } from './serverEndpoints';
 
 export const ABOUT_CONTACTS = {
@@ -9,7 +10,7 @@ export const ABOUT_CONTACTS = {
   website: 'https://veskor.ir',
 } as const;
 
-export const ABOUT_VERSION_TEXT = `نسخه ${APP_VERSION}`;
+export const ABOUT_VERSION_TEXT = formatVersion(APP_VERSION);
 
 export interface AboutFeature {
   feature_key?: string;
@@ -31,7 +32,7 @@ export const ABOUT_FEATURES: readonly AboutFeature[] = [
   { feature_key: 'reminders', feature_name: 'یادآورها', description: 'تنظیم یادآور و تایمر', icon: '⏰', color: '#10D9A0' },
   { feature_key: 'global_search', feature_name: 'جستجوی گوشی', description: 'جستجو در اپ‌ها و فایل‌ها', icon: '🔍', color: '#00BCD4' },
   { feature_key: 'call_announcer', feature_name: 'اعلام تماس و پیام', description: 'خواندن نام مخاطب', icon: '📞', color: '#FFD54F' },
-  { feature_key: 'ai_chat', feature_name: 'گفتگو با AI', description: 'گفتگو با هوش مصنوعی', icon: '🤖', color: '#7C4DFF' },
+  { feature_key: 'ai_chat', feature_name: 'گفتگو با هوش مصنوعی', description: 'گفتگو با هوش مصنوعی', icon: '🤖', color: '#7C4DFF' },
 ];
 
 /** A feature colour: 6 hex digits opaque, 8 with alpha first; anything else the blue. */

@@ -86,26 +86,26 @@ describe('what the support pages show', () => {
     [0, '—'],
     [ago(30_000), 'همین حالا'],
     [ago(-60_000), 'همین حالا'],
-    [ago(59 * 60_000), '59 دقیقه پیش'],
-    [ago(60 * 60_000), '1 ساعت پیش'],
-    [ago((6 * 24 + 23) * 3_600_000), '6 روز پیش'],
+    [ago(59 * 60_000), '۵۹ دقیقه پیش'],
+    [ago(60 * 60_000), '۱ ساعت پیش'],
+    [ago((6 * 24 + 23) * 3_600_000), '۶ روز پیش'],
   ])('ticket age of %d', (seconds, want) => expect(ticketRelativeTime(seconds, now)).toBe(want));
 
   it('a ticket a week old shows its date', () => {
-    expect(ticketRelativeTime(ago(7 * 86_400_000), now)).toMatch(/^2026\/12\/2[01]$/);
+    expect(ticketRelativeTime(ago(7 * 86_400_000), now)).toMatch(/^۲۰۲۶\/۱۲\/۲[۰۱]$/);
   });
 
   it.each([
-    [ago(59_000), '0 دقیقه پیش'],
-    [ago(90 * 60_000), '1 ساعت پیش'],
-    [ago((23 * 60 + 59) * 60_000), '23 ساعت پیش'],
-    [ago(29 * 86_400_000), '29 روز پیش'],
+    [ago(59_000), '۰ دقیقه پیش'],
+    [ago(90 * 60_000), '۱ ساعت پیش'],
+    [ago((23 * 60 + 59) * 60_000), '۲۳ ساعت پیش'],
+    [ago(29 * 86_400_000), '۲۹ روز پیش'],
     [0, ''],
   ])('review age of %d', (seconds, want) => expect(reviewAgeText(seconds, now)).toBe(want));
 
   it('review dates from 30 days on, and ticket date-times, are padded', () => {
-    expect(reviewAgeText(new Date(2026, 0, 5, 10, 0).getTime() / 1000, now)).toBe('2026/01/05');
-    expect(ticketDateTime(new Date(2026, 0, 5, 7, 3).getTime() / 1000)).toBe('2026/01/05 07:03');
+    expect(reviewAgeText(new Date(2026, 0, 5, 10, 0).getTime() / 1000, now)).toBe('۲۰۲۶/۰۱/۰۵');
+    expect(ticketDateTime(new Date(2026, 0, 5, 7, 3).getTime() / 1000)).toBe('۲۰۲۶/۰۱/۰۵ ۰۷:۰۳');
     expect(ticketDateTime(0)).toBe('');
   });
 
@@ -123,7 +123,7 @@ describe('what the support pages show', () => {
 
   it.each([
     [716_800, null],
-    [716_801, 'حجم تصویر (700 KB) بیش از ۷۰۰ کیلوبایت است'],
+    [716_801, 'حجم تصویر (۷۰۰ کیلوبایت) بیش از ۷۰۰ کیلوبایت است'],
   ])('an image of %d bytes', (size, want) => expect(imageTooLargeMessage(size)).toBe(want));
 
   it('status labels fall back to open; stars round halves away from zero', () => {

@@ -4,6 +4,8 @@
  */
 import { httpRequest } from '../platform/http';
 import { log } from '../platform/log';
+import { formatAgo } from '../text/formatAgo';
+import { formatFileSize, toPersianDigits } from '../text/persianDigits';
 import { absoluteLink, APP_KEY, deviceId, endpointUrl, parseObject } from './serverEndpoints';
 
 export type SupportAnswer = Record<string, unknown>;
@@ -136,17 +138,12 @@ export function ticketRelativeTime(seconds: number, nowMs: number): string {
   if (!(seconds >= 1)) return '—';
   try {
     const at = seconds * 1000;
-    const diff = nowMs - at;
-    const minutes = Math.trunc(diff / 60_000);
-    if (minutes < 1) return 'همین حالا';
-    if (minutes < 60) return `${minutes} دقیقه پیش`;
-    const hours = Math.trunc(minutes / 60);
-    if (hours < 24) return `${hours} ساعت پیش`;
-    const days = Math.trunc(hours / 24);
-    if (days < 7) return `${days} روز پیش`;
+    // A clock a little behind the server's still reads «همین حالا».
+    const ago = formatAgo(Math.min(at, nowMs), nowMs, { justNow: 'همین حالا' });
+    if (ago !== null) return ago;
     const d = new Date(at);
     if (Number.isNaN(d.getTime())) return '—';
-    return gregorianDate(d);
+    return toPersianDigits(gregorianDate(d));
   } catch {
     return '—';
   }
@@ -157,7 +154,7 @@ export function ticketDateTime(seconds: number): string {
   if (!(seconds > 0)) return '';
   const d = new Date(seconds * 1000);
   if (Number.isNaN(d.getTime())) return '';
-  return `${gregorianDate(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return toPersianDigits(`${gregorianDate(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`);
 }
 
 /** The age of a review card; "" for none. */
@@ -166,14 +163,9 @@ export function reviewAgeText(seconds: number, nowMs: number): string {
   const at = seconds * 1000;
   const d = new Date(at);
   if (Number.isNaN(d.getTime())) return '';
-  const diff = Math.max(0, nowMs - at);
-  const days = Math.trunc(diff / 86_400_000);
-  if (days < 1) {
-    const hours = Math.trunc(diff / 3_600_000);
-    return hours >= 1 ? `${hours} ساعت پیش` : `${Math.trunc(diff / 60_000)} دقیقه پیش`;
-  }
-  if (days < 30) return `${days} روز پیش`;
-  return gregorianDate(d);
+  // A review under a minute old still counts its minutes («۰ دقیقه پیش»).
+  const ago = formatAgo(Math.min(at, nowMs), nowMs, { justNow: `${toPersianDigits(0)} دقیقه پیش`, dayLimit: 30 });
+  return ago ?? toPersianDigits(gregorianDate(d));
 }
 
 export interface TicketFormErrors {
@@ -210,7 +202,7 @@ export function newTicketFields(input: { subject: string; message: string; categ
 /** Why a picked image is refused, or null when it may go. */
 export function imageTooLargeMessage(size: number): string | null {
   if (size <= MAX_TICKET_IMAGE_BYTES) return null;
-  return `حجم تصویر (${Math.round(size / 1024)} KB) بیش از ۷۰۰ کیلوبایت است`;
+  return `حجم تصویر (${formatFileSize(size)}) بیش از ۷۰۰ کیلوبایت است`;
 }
 
 /** The review summary's five stars: round half away from zero. */

@@ -1,4 +1,5 @@
 /** What the update card shows of an answer. */
+import { formatFileSize } from '../text/persianDigits';
 import type { UpdateAnswer } from './updateService';
 
 const VERSION_HEADING = /^[vV]?\d+(\.\d+)+:?$/;
@@ -17,13 +18,13 @@ export function parseChangelog(text: unknown): string[] {
   return out;
 }
 
-/** «حجم دانلود» in megabytes with one decimal; null without a positive numeric size. */
+/** «حجم دانلود» as a file size («۳۰ مگابایت»); null without a positive numeric size. */
 export function downloadSizeText(answer: UpdateAnswer): string | null {
   const apk = answer.apk;
   if (apk === null || typeof apk !== 'object' || Array.isArray(apk)) return null;
   const size = (apk as Record<string, unknown>).size;
   if (typeof size !== 'number' || !(size > 0)) return null;
-  return `حجم دانلود: ${(size / 1_048_576).toFixed(1)} مگابایت`;
+  return `حجم دانلود: ${formatFileSize(size)}`;
 }
 
 export function newVersionLabel(answer: UpdateAnswer): string {

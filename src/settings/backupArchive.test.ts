@@ -5,9 +5,11 @@ import { files, joinPath } from '../platform/files';
 import { Preferences } from '../platform/preferences';
 import { setConsoleLogging } from '../platform/log';
 import { createTestDevice, type TestDevice } from '../host/testing';
-import { backupAgeText, backupSizeText, createBackup, expansionRefusedText, inspectBackup, restoreBackup } from './backupArchive';
-import { ExpansionRefusedError, unzipEntries } from './zipJobs';
+import { backupAgeText, createBackup, expansionRefusedText, inspectBackup, restoreBackup } from './backupArchive';
+import { backupExtractLimits, ExpansionRefusedError } from './backupZipLimits';
+import { unzipEntries } from './zipEntries';
 import { zipBomb } from './__fixtures__/zipBomb';
+import { formatFileSize } from '../text/persianDigits';
 import { categoryTitle, selectionOf, keyInSelection } from './backupCategories';
 
 setConsoleLogging(false);
@@ -192,6 +194,68 @@ describe('backup and restore', () => {
   });
 });
 
+describe('a restore lands whole or not at all', () => {
+  const notesPath = () => joinPath(docs, 'veskor_notes', 'notes.json');
+  /** A good archive that replaces the notes and a setting, with one entry after them that cannot land. */
+  const halfGood = (bad: Record<string, string>) => ({
+    'manifest.json': manifest(['notes', 'reminders']),
+    'prefs.json': JSON.stringify({ strings: { notes_sort_v1: 'title' } }),
+    'files/veskor_notes/notes.json': '{"notes":[]}',
+    'files/veskor_reminders/reminders.json': '[]',
+    ...bad,
+  });
+
+  const unchanged = async (notes: string) => {
+    expect(await files().readText(notesPath())).toBe(notes);
+    expect(await files().readText(joinPath(docs, 'veskor_reminders', 'reminders.json'))).toBe('[{"id":7}]');
+    expect((await prefs()).getString('notes_sort_v1')).toBe('date');
+    expect(device.preferences.entries.notes_sort_v1).toEqual({ t: 'string', v: 'date' });
+    expect((await files().list(docs)).filter((n) => n.startsWith('.restore-'))).toEqual([]);
+  };
+
+  it.each<[string, Record<string, string>]>([
+    ['a path that is a folder here', { 'files/veskor_notes/audio': 'x' }],
+    ['a file where a folder must be', { 'files/veskor_notes/audio/a.wav/inner.wav': 'x' }],
+    ['a file where the archive itself puts a folder', { 'files/veskor_reminders/reminders.json/x': 'x' }],
+  ])('%s: refused, and nothing of it was written', async (_name, bad) => {
+    const notes = await files().readText(notesPath());
+    await expect(restoreBackup(await archive(halfGood(bad)))).rejects.toThrow('خطا در بازیابی: مسیر نامعتبر در بکاپ');
+    await unchanged(notes);
+    expect([...(await files().readBytes(joinPath(docs, 'veskor_notes', 'audio', 'a.wav')))]).toEqual([1, 2, 3]);
+  });
+
+  it('an entry too big to write is refused before the notes are touched', async () => {
+    const notes = await files().readText(notesPath());
+    const entries = Object.fromEntries(Object.entries(halfGood({})).map(([k, v]) => [k, strToU8(v)]));
+    const path = joinPath(docs, 'big.zip');
+    await files().writeBytes(path, zipBomb(['files/veskor_notes/audio/long.wav'], backupExtractLimits.maxEntryBytes + 1, entries));
+    await expect(restoreBackup(path)).rejects.toThrow(expansionRefusedText);
+    await unchanged(notes);
+  });
+
+  it('when the settings cannot be saved, the files it had put in place go back', async () => {
+    const notes = await files().readText(notesPath());
+    await prefs();
+    device.preferences.save = () => Promise.reject(new Error('disk full'));
+    await expect(restoreBackup(await archive(halfGood({ 'files/veskor_notes/new.json': '{}' })))).rejects.toThrow('the settings could not be saved');
+    expect(await files().readText(notesPath())).toBe(notes);
+    expect(await files().exists(joinPath(docs, 'veskor_notes', 'new.json'))).toBe(false);
+    expect((await prefs()).getString('notes_sort_v1')).toBe('date');
+    expect((await files().list(docs)).filter((n) => n.startsWith('.restore-'))).toEqual([]);
+  });
+
+  it('files a cut-off restore had set aside go back at the next restore', async () => {
+    const aside = joinPath(docs, '.restore-1-1', 'old', 'veskor_notes', 'kept.json');
+    await files().writeText(aside, '{"kept":true}');
+    await files().writeText(joinPath(docs, '.restore-1-1', 'old', 'veskor_notes', 'notes.json'), 'older');
+    await restoreBackup(await archive({ 'manifest.json': manifest(['reminders']), 'files/veskor_reminders/reminders.json': '[]' }));
+    expect(await files().readText(joinPath(docs, 'veskor_notes', 'kept.json'))).toBe('{"kept":true}');
+    // The notes file never went missing: the one in place stays.
+    expect(await files().readText(notesPath())).toContain('سلام');
+    expect(await files().exists(joinPath(docs, '.restore-1-1'))).toBe(false);
+  });
+});
+
 describe('archives that expand too far', () => {
   const mib = 1024 * 1024;
   const notesPath = () => joinPath(docs, 'veskor_notes', 'notes.json');
@@ -237,14 +301,15 @@ describe('categories and the page texts', () => {
   });
 
   it.each([
-    [1023, '1023 B'],
-    [1024, '1.0 KB'],
-    [1_048_576, '1.0 MB'],
-  ])('size %d', (n, want) => expect(backupSizeText(n)).toBe(want));
+    [1023, '۱۰۲۳ بایت'],
+    [1024, '۱ کیلوبایت'],
+    [3891, '۳٫۸ کیلوبایت'],
+    [1_048_576, '۱ مگابایت'],
+  ])('size %d', (n, want) => expect(formatFileSize(n)).toBe(want));
 
   it('age texts', () => {
     const now = new Date(2026, 2, 13, 12, 0).getTime();
-    expect(backupAgeText(new Date(now - 90 * 60_000), now)).toBe('1 ساعت پیش');
-    expect(backupAgeText(new Date(2026, 2, 5, 12, 0), now)).toBe('2026/3/5');
+    expect(backupAgeText(new Date(now - 90 * 60_000), now)).toBe('۱ ساعت پیش');
+    expect(backupAgeText(new Date(2026, 2, 5, 12, 0), now)).toBe('۲۰۲۶/۳/۵');
   });
 });

@@ -5,10 +5,13 @@
  * reach past the categories it declares.
  */
 import { files, joinPath } from '../platform/files';
-import { nowDate } from '../platform/clock';
-import { Preferences } from '../platform/preferences';
+import { now, nowDate } from '../platform/clock';
+import { log } from '../platform/log';
+import { Preferences, type PrefEntries } from '../platform/preferences';
 import { BACKUP_DATA_FOLDERS, isProtectedKey, isTextDestinationKey, keyInSelection, selectionOf, type BackupSelection } from './backupCategories';
 import { ExpansionRefusedError, zipRunner, type ZipEntry } from './zipJobs';
+import { formatAgo } from '../text/formatAgo';
+import { toPersianDigits } from '../text/persianDigits';
 
 /** A backup that would expand past what a restore may hold (a ZIP bomb, or far too big). */
 export const expansionRefusedText = 'فایل بکاپ بیش از حد مجاز باز می\u200cشه، بازیابی نشد';
@@ -210,8 +213,10 @@ function checkGroups(value: unknown, selection: BackupSelection): PrefsGroups {
 
 /**
  * Puts an archive back. Everything is checked first: the manifest, its
- * categories, prefs.json and every file path. Only then are the files
- * written and the categories' keys replaced.
+ * categories, prefs.json, every file path and where each file lands. The
+ * files are then staged beside the documents, moved in (what they replace
+ * set aside), and the categories' keys replaced in one save; when a step
+ * fails, what was moved goes back, so either all of it lands or none.
  */
 export async function restoreBackup(file: string): Promise<void> {
   const entries = await readArchive(file, 'فایل بکاپ نامعتبر');
@@ -250,42 +255,121 @@ export async function restoreBackup(file: string): Promise<void> {
 
   const fs = files();
   const docs = await fs.documentsDir();
+  await sweepRestoreStaging(docs);
+  await checkTargets(docs, toWrite.map((f) => f.rel));
+  const restoredPrefs = groups ? prefEntriesOf(groups) : {};
+
+  // Staged whole first, then put in place: a restore lands all of it or none.
+  const staging = joinPath(docs, `${restoreStagingPrefix}${now()}-${++restoreCount}`);
+  try {
+    for (const f of toWrite) await fs.writeBytes(joinPath(staging, 'new', f.rel), f.data);
+  } catch (e) {
+    await fs.delete(staging, { recursive: true }).catch(() => undefined);
+    throw new BackupError(`خطا در بازیابی: ${String((e as Error).message)}`);
+  }
+  const placed: { target: string; aside: string | null; landed: boolean }[] = [];
   try {
     for (const f of toWrite) {
       const target = joinPath(docs, f.rel);
-      await fs.mkdir(target.slice(0, target.lastIndexOf('/')));
-      await fs.writeBytes(target, f.data);
+      const step = { target, aside: (await fs.exists(target)) ? joinPath(staging, 'old', f.rel) : null, landed: false };
+      placed.push(step);
+      if (step.aside) await fs.rename(target, step.aside);
+      await fs.rename(joinPath(staging, 'new', f.rel), target);
+      step.landed = true;
     }
+    const prefs = await Preferences.getInstance();
+    const saved = await prefs.replaceKeys((key) => keyInSelection(key, selection) && !isProtectedKey(key), restoredPrefs);
+    if (!saved) throw new Error('the settings could not be saved');
   } catch (e) {
+    const undone = await putBack(placed);
+    if (undone) await fs.delete(staging, { recursive: true }).catch(() => undefined);
     throw new BackupError(`خطا در بازیابی: ${String((e as Error).message)}`);
   }
-  const prefs = await Preferences.getInstance();
-  for (const key of [...prefs.getKeys()]) {
-    if (keyInSelection(key, selection) && !isProtectedKey(key)) await prefs.remove(key);
-  }
-  if (!groups) return;
-  for (const [key, v] of Object.entries(groups.strings)) await prefs.setString(key, v as string);
-  for (const [key, v] of Object.entries(groups.ints)) await prefs.setInt(key, Math.trunc(v as number));
-  for (const [key, v] of Object.entries(groups.bools)) await prefs.setBool(key, v === true);
-  for (const [key, v] of Object.entries(groups.doubles)) await prefs.setDouble(key, v as number);
-  for (const [key, v] of Object.entries(groups.stringLists)) await prefs.setStringList(key, (v as string[] | null) ?? []);
+  await fs.delete(staging, { recursive: true }).catch(() => undefined);
 }
 
-/** «1023 B», «1.0 KB», «1.0 MB». */
-export function backupSizeText(bytes: number): string {
-  if (bytes < 1024) return `${bytes} B`;
-  if (bytes < 1_048_576) return `${(bytes / 1024).toFixed(1)} KB`;
-  return `${(bytes / 1_048_576).toFixed(1)} MB`;
+/** Restores stage their files in folders of this name in the documents folder. */
+const restoreStagingPrefix = '.restore-';
+let restoreCount = 0;
+
+/**
+ * Refuses, before anything is written, an archive whose files cannot all be
+ * put in place: a path that is a folder here, or a file that sits where one
+ * of its folders must be (here or in the archive itself).
+ */
+async function checkTargets(docs: string, rels: readonly string[]): Promise<void> {
+  const fs = files();
+  const wanted = new Set(rels);
+  const folderOk = new Map<string, boolean>();
+  const refuse = (rel: string) => new BackupError(`خطا در بازیابی: مسیر نامعتبر در بکاپ (files/${rel})`);
+  for (const rel of rels) {
+    const parts = rel.split('/');
+    for (let i = 1; i < parts.length; i++) {
+      const folder = parts.slice(0, i).join('/');
+      if (wanted.has(folder)) throw refuse(rel);
+      if (!folderOk.has(folder)) folderOk.set(folder, (await fs.stat(joinPath(docs, folder)))?.isDirectory ?? true);
+      if (!folderOk.get(folder)) throw refuse(rel);
+    }
+    if ((await fs.stat(joinPath(docs, rel)))?.isDirectory) throw refuse(rel);
+  }
+}
+
+/** Undoes a restore's moves, last first; answers whether every file is as it was. */
+async function putBack(placed: readonly { target: string; aside: string | null; landed: boolean }[]): Promise<boolean> {
+  const fs = files();
+  let all = true;
+  for (const step of [...placed].reverse()) {
+    try {
+      if (step.landed) await fs.delete(step.target);
+      if (step.aside) await fs.rename(step.aside, step.target);
+    } catch (e) {
+      all = false;
+      log(`[Backup] ✗ could not put back ${step.target}: ${String(e)}`);
+    }
+  }
+  return all;
+}
+
+/**
+ * What a restore cut off (a kill, a crash) left: a file it had moved aside,
+ * with nothing in its place yet, goes back; then the staging folder goes.
+ */
+async function sweepRestoreStaging(docs: string): Promise<void> {
+  const fs = files();
+  for (const name of await fs.list(docs)) {
+    if (!name.startsWith(restoreStagingPrefix)) continue;
+    const old = joinPath(docs, name, 'old');
+    let keep = false;
+    for (const folder of BACKUP_DATA_FOLDERS) {
+      if (!(await fs.exists(joinPath(old, folder)))) continue;
+      for (const rel of await listFilesBelow(old, folder)) {
+        const target = joinPath(docs, rel);
+        if (await fs.exists(target)) continue;
+        try {
+          await fs.rename(joinPath(old, rel), target);
+        } catch (e) {
+          keep = true;
+          log(`[Backup] ✗ could not put back ${rel}: ${String(e)}`);
+        }
+      }
+    }
+    if (!keep) await fs.delete(joinPath(docs, name), { recursive: true }).catch(() => undefined);
+  }
+}
+
+function prefEntriesOf(groups: PrefsGroups): PrefEntries {
+  const out: PrefEntries = {};
+  for (const [key, v] of Object.entries(groups.strings)) out[key] = { t: 'string', v: v as string };
+  for (const [key, v] of Object.entries(groups.ints)) out[key] = { t: 'int', v: Math.trunc(v as number) };
+  for (const [key, v] of Object.entries(groups.bools)) out[key] = { t: 'bool', v: v === true };
+  for (const [key, v] of Object.entries(groups.doubles)) out[key] = { t: 'double', v: v as number };
+  for (const [key, v] of Object.entries(groups.stringLists)) out[key] = { t: 'stringList', v: (v as string[] | null) ?? [] };
+  return out;
 }
 
 /** How long ago a backup was made; Gregorian date without leading zeros from a week on. */
 export function backupAgeText(createdAt: Date, nowMs: number): string {
-  const diff = Math.max(0, nowMs - createdAt.getTime());
-  const minutes = Math.floor(diff / 60_000);
-  if (minutes < 60) return `${minutes} دقیقه پیش`;
-  const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours} ساعت پیش`;
-  const days = Math.floor(hours / 24);
-  if (days < 7) return `${days} روز پیش`;
-  return `${createdAt.getFullYear()}/${createdAt.getMonth() + 1}/${createdAt.getDate()}`;
+  const at = Math.min(createdAt.getTime(), nowMs);
+  const ago = formatAgo(at, nowMs, { justNow: `${toPersianDigits(0)} دقیقه پیش` });
+  return ago ?? toPersianDigits(`${createdAt.getFullYear()}/${createdAt.getMonth() + 1}/${createdAt.getDate()}`);
 }

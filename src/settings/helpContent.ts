@@ -346,7 +346,7 @@ export const HELP_PROBLEMS: readonly { readonly title: string; readonly accent: 
       'دسترسی‌پذیری رو در تنظیمات چک کن',
       'اندروید ۱۳+: «Allow restricted settings» رو فعال کن',
       'بعد از آپدیت گوشی، دسترسی‌پذیری رو دوباره فعال کن',
-      'از بستن اپ در recents خودداری کن',
+      'از بستن اپ در فهرست برنامه\u200cهای اخیر خودداری کن',
       'در MIUI: Battery → No restrictions',
     ],
   },

@@ -13,6 +13,13 @@ export function isSetupDoneFrom(flag: boolean | null | undefined, version: strin
   return flag === true && version === SETUP_VERSION;
 }
 
+/** The same answer without waiting, once the preferences are loaded; null before. */
+export function isSetupDoneIfLoaded(): boolean | null {
+  if (!Preferences.isLoaded) return null;
+  const prefs = Preferences.instance;
+  return isSetupDoneFrom(prefs.getBool(SETUP_DONE_KEY), prefs.getString(SETUP_DONE_VERSION_KEY));
+}
+
 /** True only for the flag true and the version exactly "1.0.0"; false on any failure. */
 export async function isSetupDone(): Promise<boolean> {
   try {

@@ -7,7 +7,7 @@ import { uniqueClockMicros } from '../platform/clockIds';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { keepUnreadableAside, Preferences } from '../platform/preferences';
-import { normalizePhoneDigits } from './smsReader';
+import { normalizePhoneDigits } from './phoneDigits';
 import { newSmsTemplate, smsTemplateFromJson, smsTemplateToJson, type SmsTemplate } from './smsTemplate';
 import { smsThemeById, type SmsTheme } from './smsTheme';
 

@@ -5,6 +5,9 @@
  * spoken to its end before the next.
  */
 import { formatPhoneNumber, isPromotionalSms } from './promotionalSms';
+import { normalizePhoneDigits } from './phoneDigits';
+
+export { normalizePhoneDigits };
 import { spokenCountWord } from '../commands/cannedReplies';
 import { channelMaps, MethodChannel, type ChannelValue } from '../platform/channels';
 import { clock, delay } from '../platform/clock';
@@ -33,14 +36,6 @@ const dateOf = (m: SmsHistoryMessage) => (typeof m.date === 'number' ? m.date : 
 
 function maps(v: ChannelValue): SmsHistoryMessage[] {
   return channelMaps(v);
-}
-
-/** Digits only, in the national form: "+98912…" and "912…" both give "0912…". */
-export function normalizePhoneDigits(value: string): string {
-  let d = value.replace(/\D/g, '');
-  if (d.startsWith('98') && d.length > 11) d = `0${d.slice(2)}`;
-  if (d.length === 10 && d.startsWith('9')) d = `0${d}`;
-  return d;
 }
 
 export class SmsReader {

@@ -133,8 +133,8 @@ describe('small rules', () => {
   });
 
   it('labels SIMs and reads compose targets', () => {
-    expect(simLabel({ simSlot: 1, carrierName: 'Irancell', displayName: 'x' })).toBe('سیم 2 · Irancell');
-    expect(simLabel({ simSlot: 0, carrierName: '', displayName: '' })).toBe('سیم 1');
+    expect(simLabel({ simSlot: 1, carrierName: 'Irancell', displayName: 'x' })).toBe('سیم ۲ · Irancell');
+    expect(simLabel({ simSlot: 0, carrierName: '', displayName: '' })).toBe('سیم ۱');
     expect(parseSmsComposeTarget('0912?body=salam+khubi', '')).toEqual({
       address: '0912',
       body: 'salam khubi',

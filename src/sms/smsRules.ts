@@ -6,6 +6,7 @@
 import { dateToJalali, jalaliMonthNames } from '../text/jalaliCalendar';
 import type { SmsMessage } from './smsMessage';
 import type { SmsThread } from './smsThread';
+import { toPersianDigits } from '../text/persianDigits';
 
 export const SIM_COLORS = [0xff4f8cff, 0xffff9f45] as const;
 export const SIM_OTHER_COLOR = 0xff8890aa;
@@ -14,10 +15,10 @@ export function simColor(slot: number): number {
   return slot === 0 || slot === 1 ? SIM_COLORS[slot] : SIM_OTHER_COLOR;
 }
 
-/** "سیم 2 · Irancell": the slot as the user counts it, then the carrier or the SIM's own name. */
+/** "سیم ۲ · Irancell": the slot as the user counts it, then the carrier or the SIM's own name. */
 export function simLabel(sim: { simSlot: number; carrierName?: string; displayName?: string }): string {
   const extra = sim.carrierName ? sim.carrierName : sim.displayName ? sim.displayName : '';
-  return `سیم ${sim.simSlot + 1}${extra ? ` · ${extra}` : ''}`;
+  return `سیم ${toPersianDigits(sim.simSlot + 1)}${extra ? ` · ${extra}` : ''}`;
 }
 
 export type ConversationFilter = 0 | 1 | 2;

@@ -5,7 +5,7 @@ export const MIC_ENHANCED_KEY = 'mic_enhanced_enabled_v1';
 export const MIC_GAIN_KEY = 'mic_gain_level_v1';
 
 export const micGainLevels = Object.freeze([
-  { gain: 130, label: 'عادی', distance: '۱-۱.۵ متر' },
+  { gain: 130, label: 'عادی', distance: '۱-۱٫۵ متر' },
   { gain: 180, label: 'حساس', distance: '۲-۳ متر' },
   { gain: 220, label: 'خیلی حساس', distance: '۳-۴ متر' },
   { gain: 255, label: 'حداکثر', distance: '۴-۵ متر' },

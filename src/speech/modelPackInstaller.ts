@@ -6,12 +6,14 @@
  *
  * The scrambling and the sum detect damage only: they are no signature.
  */
+export { setModelPackInstallRunner, type ModelPackInstallRunner, type ProgressCallback, type StatusCallback } from './modelPackInstallRunner';
 import { Unzip, UnzipInflate, type UnzipFile } from 'fflate';
 import { delay } from '../platform/clock';
 import { files, joinPath, resolveInside } from '../platform/files';
 import { log } from '../platform/log';
 import { entryCountRefusal, expansionRefusal, shownEntryName, type ExtractLimits } from '../platform/zipExpansion';
 import { Preferences } from '../platform/preferences';
+import { modelPackInstallRunner, type ProgressCallback, type StatusCallback } from './modelPackInstallRunner';
 import { ModelStorage, errorStack, errorText, notifyModelInstalled } from './modelStorage';
 import { multilingualVoiceFiles, multilingualVoiceFolder, persianModelFile, persianVoiceFolder, speakerDiarizationFolder } from './ttsEngine';
 
@@ -370,8 +372,6 @@ class ArchiveFailure extends Error {
   }
 }
 
-export type ProgressCallback = (fraction: number) => void;
-export type StatusCallback = (text: string) => void;
 
 /** Receiver of the installer operations; keeps no state between calls. */
 export class ModelPackUnpacker {
@@ -446,20 +446,6 @@ export async function sweepModelStaging(storageDir?: string): Promise<{ restored
   return { restored, removed };
 }
 
-/** Installs a pack where its files are written; the page hands the work to its device. */
-export type ModelPackInstallRunner = (path: string, progress: ProgressCallback, status: StatusCallback) => Promise<boolean>;
-
-let installRunner: ModelPackInstallRunner | null = null;
-
-/**
- * A runtime whose files live on another machine (the browser page, whose
- * files are its device's) installs there, so the checks that matter run
- * beside the files: the native loaders' checks on the device.
- */
-export function setModelPackInstallRunner(runner: ModelPackInstallRunner | null): void {
-  installRunner = runner;
-}
-
 export async function installModelPackFile(
   unpacker: ModelPackUnpacker,
   progress: ProgressCallback,
@@ -467,6 +453,7 @@ export async function installModelPackFile(
   path: string,
 ): Promise<boolean> {
   void unpacker;
+  const installRunner = modelPackInstallRunner();
   if (!installRunner) return installModelPackHere(progress, status, path);
   try {
     return await installRunner(path, progress, status);

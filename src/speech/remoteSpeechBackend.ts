@@ -4,7 +4,7 @@
  * "veskor-native/speech-events" (speech service events).
  */
 import { EventChannel, MethodChannel, type ChannelValue } from '../platform/channels';
-import type { ModelPackInstallRunner } from './modelPackInstaller';
+import type { ModelPackInstallRunner } from './modelPackInstallRunner';
 import type {
   CreatedVoice,
   DiarizationConfig,

@@ -2,25 +2,29 @@
 export interface TranslationLanguage {
   readonly code: string;
   readonly flag: string;
+  /** The name a Persian screen shows («انگلیسی»). */
+  readonly persianName: string;
+  /** The language's own name («English»), shown beside it in its own direction. */
   readonly nativeName: string;
   readonly englishName: string;
 }
 
-const lang = (code: string, flag: string, nativeName: string, englishName: string): TranslationLanguage => Object.freeze({ code, flag, nativeName, englishName });
+const lang = (code: string, flag: string, persianName: string, nativeName: string, englishName: string): TranslationLanguage =>
+  Object.freeze({ code, flag, persianName, nativeName, englishName });
 
 export const translationLanguages: readonly TranslationLanguage[] = Object.freeze([
-  lang('fa', '🇮🇷', 'فارسی', 'Persian'),
-  lang('en', '🇬🇧', 'English', 'English'),
-  lang('ar', '🇸🇦', 'العربية', 'Arabic'),
-  lang('tr', '🇹🇷', 'Türkçe', 'Turkish'),
-  lang('ur', '🇵🇰', 'اردو', 'Urdu'),
-  lang('fr', '🇫🇷', 'Français', 'French'),
-  lang('de', '🇩🇪', 'Deutsch', 'German'),
-  lang('es', '🇪🇸', 'Español', 'Spanish'),
-  lang('ru', '🇷🇺', 'Русский', 'Russian'),
-  lang('zh', '🇨🇳', '中文', 'Chinese'),
-  lang('hi', '🇮🇳', 'हिन्दी', 'Hindi'),
-  lang('ja', '🇯🇵', '日本語', 'Japanese'),
+  lang('fa', '🇮🇷', 'فارسی', 'فارسی', 'Persian'),
+  lang('en', '🇬🇧', 'انگلیسی', 'English', 'English'),
+  lang('ar', '🇸🇦', 'عربی', 'العربية', 'Arabic'),
+  lang('tr', '🇹🇷', 'ترکی', 'Türkçe', 'Turkish'),
+  lang('ur', '🇵🇰', 'اردو', 'اردو', 'Urdu'),
+  lang('fr', '🇫🇷', 'فرانسوی', 'Français', 'French'),
+  lang('de', '🇩🇪', 'آلمانی', 'Deutsch', 'German'),
+  lang('es', '🇪🇸', 'اسپانیایی', 'Español', 'Spanish'),
+  lang('ru', '🇷🇺', 'روسی', 'Русский', 'Russian'),
+  lang('zh', '🇨🇳', 'چینی', '中文', 'Chinese'),
+  lang('hi', '🇮🇳', 'هندی', 'हिन्दी', 'Hindi'),
+  lang('ja', '🇯🇵', 'ژاپنی', '日本語', 'Japanese'),
 ]);
 
 export function languageByCode(code: string): TranslationLanguage {

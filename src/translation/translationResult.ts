@@ -7,6 +7,8 @@ export interface TranslationResult {
   readonly label: string;
   readonly elapsedMs: number;
   readonly fromCache: boolean;
+  /** Words the offline translator had no translation for, shown as «…» in the text. */
+  readonly unknownWords?: readonly string[];
 }
 
 export function translationResult(text: string, targetLang: string, label: string, elapsedMs = 0, fromCache = false): TranslationResult {
@@ -39,4 +41,9 @@ export class TranslationError extends Error {
   override toString(): string {
     return `Exception: ${this.message}`;
   }
+}
+
+/** The note that names the words an answer left out: «ترجمهٔ «بلد» رو نمی‌دونم». */
+export function unknownWordsNote(words: readonly string[]): string {
+  return `ترجمهٔ ${words.map((w) => `«${w}»`).join('، ')} رو نمی‌دونم`;
 }

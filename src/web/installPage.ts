@@ -8,7 +8,7 @@ import { setAssetSource } from '../platform/assetBundle';
 import { setBackgroundTaskRunner } from '../platform/backgroundTasks';
 import { deviceAssetSource, WebTaskRunner } from '../platform/web/webBackgroundTasks';
 import { PhoneMicrophoneBridge, type LentMicrophone } from '../speech/phoneMicrophoneBridge';
-import { setModelPackInstallRunner } from '../speech/modelPackInstaller';
+import { setModelPackInstallRunner } from '../speech/modelPackInstallRunner';
 import { createRemoteSpeechBackend, installModelPackOnDevice } from '../speech/remoteSpeechBackend';
 import { setSpeechBackend } from '../speech/speechBackend';
 import { BrowserMicrophone } from '../speech/ui/browserMicrophone';

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 /** The page's ZIP worker: builds and reads backup archives off the page's main thread. */
-import { unzipEntries, zipEntries, type ZipEntry } from '../settings/zipJobs';
+import { unzipEntries, zipEntries, type ZipEntry } from '../settings/zipEntries';
 
 type Job = { id: number; kind: 'zip'; entries: ZipEntry[] } | { id: number; kind: 'unzip'; data: Uint8Array };
 

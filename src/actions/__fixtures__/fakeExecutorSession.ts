@@ -73,9 +73,10 @@ export function fakeActions(overrides: Partial<AssistantActions> = {}): {
     keyof AssistantActions,
     (...a: unknown[]) => Promise<unknown>,
   ][]) {
-    calls[name] = [];
+    const list: unknown[][] = [];
+    calls[name] = list;
     actions[name] = (...args: unknown[]) => {
-      calls[name].push(args);
+      list.push(args);
       return fn(...args);
     };
   }

@@ -17,6 +17,7 @@ import { useNotifier } from '../../platform/ui/useNotifier';
 import { makeSnowParticles, paintOrbitDots, paintSnow, paintStarfield } from '../ambientPainters';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { dateToJalali, type JalaliDate } from '../../text/jalaliCalendar';
+import { toPersianDigits } from '../../text/persianDigits';
 import {
   paintDictationBars,
   paintOrnamentDivider,
@@ -161,7 +162,7 @@ export default function DeveloperPanel() {
             </Button>
             <span style={{ flex: 1 }} />
             <span data-testid="chosen-date" style={{ fontSize: 13, color: text }}>
-              {`${date.year}/${date.month}/${date.day}`}
+              {toPersianDigits(`${date.year}/${date.month}/${date.day}`)}
             </span>
             <Button variant="outlined" onClick={() => setDateOpen(true)}>
               انتخاب تاریخ

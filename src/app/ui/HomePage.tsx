@@ -5,7 +5,7 @@
 import type { SpeechEngine } from '../../speech/speechEngine';
 import { settingsTabHost } from '../homeSettingsTabHost';
 import { assistantStatusLabel } from '../../assistant/assistantTabRules';
-import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
 import BackupRounded from '@mui/icons-material/BackupRounded';
@@ -13,7 +13,6 @@ import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import PsychologyRounded from '@mui/icons-material/PsychologyRounded';
 import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
 import { AssistantState } from '../../actions/assistantState';
-import { AssistantTab } from '../../assistant/ui/AssistantTab';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { UnreadSmsStore } from '../../sms/unreadSmsStore';
 import { argbToCss } from '../../ui/theme/appThemePalette';
@@ -36,18 +35,28 @@ import { useHomeSwipes } from './useHomeSwipes';
 import { chooseDefaultDialer, DialerSheetRequest } from '../../calls/defaultDialer';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { useWallpaperGestures } from './useWallpaperGestures';
-import { WallpaperShortcutGrid } from '../../launcher/ui/wallpaper/WallpaperShortcutGrid';
 import { WallpaperBackground } from '../../launcher/ui/wallpaper/WallpaperBackground';
 import { launchAppAndRecord } from '../../launcher/appLaunch';
-import { slotLaunchMessage } from '../../launcher/homeSlotActions';
 import { beginContactPick } from '../../platform/contactPick';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
 import { NowPlayingCard } from '../../music/ui/NowPlayingCard';
-import { HomeSmsPopup } from './HomeSmsPopup';
 import { LazyWallpaperSheetsHost } from '../../launcher/ui/wallpaper/lazyWallpaperSheets';
 import { wallpaperSettingsHome } from './wallpaperSettingsHome';
-import { WallpaperTopStrip } from './BatteryCardView';
 
+// The assistant's tabs need the session, which loads with the page state after the first frame.
+const AssistantTab = lazy(() =>
+  import('../../assistant/ui/AssistantTab').then((m) => ({ default: m.AssistantTab })),
+);
+// Drawn once the page state runs: the shortcuts and the battery strip need it, the card only for a message.
+const WallpaperShortcutGrid = lazy(() =>
+  import('../../launcher/ui/wallpaper/WallpaperShortcutGrid').then((m) => ({
+    default: m.WallpaperShortcutGrid,
+  })),
+);
+const WallpaperTopStrip = lazy(() =>
+  import('./BatteryCardView').then((m) => ({ default: m.WallpaperTopStrip })),
+);
+const HomeSmsPopup = lazy(() => import('./HomeSmsPopup').then((m) => ({ default: m.HomeSmsPopup })));
 const AssistantControlCenterPage = lazy(() => import('../../assistant/ui/AssistantControlCenterPage'));
 const SettingsTab = lazy(() => import('../../settings/ui/SettingsTab'));
 const DialerSheetHost = lazy(() => import('../../calls/ui/DialerSheetHost'));
@@ -86,7 +95,17 @@ export function WallpaperFallback() {
   );
 }
 
-function TabBody({ shown, label, children, bodyRef }: { shown: boolean; label: string; children: ReactNode; bodyRef?: RefObject<HTMLElement | null> }) {
+function TabBody({
+  shown,
+  label,
+  children,
+  bodyRef,
+}: {
+  shown: boolean;
+  label: string;
+  children: ReactNode;
+  bodyRef?: RefObject<HTMLElement | null>;
+}) {
   return (
     <section
       ref={bodyRef}
@@ -94,7 +113,13 @@ function TabBody({ shown, label, children, bodyRef }: { shown: boolean; label: s
       aria-label={label}
       hidden={!shown}
       // The home tab keeps sideways drags from the browser, so they reach its swipes.
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', touchAction: bodyRef ? 'pan-y' : undefined }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        touchAction: bodyRef ? 'pan-y' : undefined,
+      }}
     >
       <ErrorBoundary>
         <Suspense fallback={null}>{children}</Suspense>
@@ -123,7 +148,10 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
     navigateRef.current = navigate;
   }, [navigate]);
   const leaves = useMemo(() => new RouteLeaves(), []);
-  const pageNavigator = useMemo(() => routerHomeNavigator((path) => navigateRef.current(path), leaves), [leaves]);
+  const pageNavigator = useMemo(
+    () => routerHomeNavigator((path) => navigateRef.current(path), leaves),
+    [leaves],
+  );
   // The page's own state: it starts the services, listens to the phone and owns the session.
   const page = useHomePageState({ navigator: pageNavigator, speechEngine });
   useEffect(() => {
@@ -131,14 +159,18 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
     shell.attachHomePage(page);
     return () => shell.detachHomePage(page);
   }, [shell, page]);
-  const session = useNotifier(page?.assistant ?? shell.assistant);
+  const session = page?.assistant ?? shell.session;
+  useNotifier(session ?? shell);
   const settingsHost = useMemo(() => (page ? settingsTabHost(page) : null), [page]);
   const homeBody = useRef<HTMLElement | null>(null);
   const dialerView = useFeedbackView();
   const dialerSheetOpen = useNotifier(DialerSheetRequest.instance).entries !== null;
   useHomeSwipes(page, homeBody);
   const wallpaperGestures = useWallpaperGestures(page);
-  const wallpaperHome = useMemo(() => (page ? wallpaperSettingsHome(page, shell, (path) => void navigateRef.current(path)) : null), [page, shell]);
+  const wallpaperHome = useMemo(
+    () => (page ? wallpaperSettingsHome(page, shell, (path) => void navigateRef.current(path)) : null),
+    [page, shell],
+  );
 
   useEffect(() => {
     shell.callbacks = {
@@ -176,12 +208,27 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
     void navigate(screenPaths.activityLog);
   }, [sheetRequested, shell, navigate]);
 
+  // What the wallpaper hides draws after the first paint, so the first frame holds only what shows.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let task = 0;
+    const frame = requestAnimationFrame(() => {
+      task = window.setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(task);
+    };
+  }, []);
+
   const tab = shell.currentTab;
   const showing = shell.wallpaperShowing;
   if (showing) shell.wallpaperPagesBuilt = true;
   const light = palette.brightness === 'light';
   const header =
-    tab === 1 ? { ...shellTabs[1], subtitle: assistantStatusLabel(session.state) } : shellTabs[tab];
+    tab === 1
+      ? { ...shellTabs[1], subtitle: assistantStatusLabel(session?.state ?? AssistantState.idle) }
+      : shellTabs[tab];
   const hiddenWhileWallpaper: React.CSSProperties = showing
     ? { opacity: 0, transform: 'scale(1.04)', pointerEvents: 'none' }
     : {};
@@ -236,26 +283,32 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
           pointerEvents: showing ? 'auto' : 'none',
         }}
       >
-        {shell.wallpaperPagesBuilt ? <WallpaperBackground fallback={<WallpaperFallback />} /> : <WallpaperFallback />}
+        {shell.wallpaperPagesBuilt ? (
+          <WallpaperBackground fallback={<WallpaperFallback />} />
+        ) : (
+          <WallpaperFallback />
+        )}
         {showing && page ? (
-          <WallpaperShortcutGrid
-            onLaunch={(app) =>
-              // The same word as the assistant tab's rows: which app the phone opened, or that it did not.
-              void launchAppAndRecord(app).then((launched) => {
-                if (page.mounted) showStatusSnack(page, slotLaunchMessage({ label: app.label, launched }), { isError: !launched });
-              })
-            }
-            onOpenTarget={(key) => void page.openers.openQuickLaunchTarget(key)}
-            onMessage={(text) => showStatusSnack(page, text)}
-            onOpenSms={(address, title) => void navigate('/sms/chat', { state: { kind: 'smsChat', address, title } })}
-            onPickContacts={(selected) => {
-              const picked = beginContactPick({ multiSelect: true, initialSelected: [...(selected ?? [])] });
-              void navigate(`${screenPaths.contactPicker}?multi=1`);
-              return picked;
-            }}
-          />
+          <Suspense fallback={null}>
+            <WallpaperShortcutGrid
+              onLaunch={(app) => launchAppAndRecord(app)}
+              onOpenTarget={(key) => void page.openers.openQuickLaunchTarget(key)}
+              onMessage={(text) => showStatusSnack(page, text)}
+              onOpenSms={(address, title) =>
+                void navigate('/sms/chat', { state: { kind: 'smsChat', address, title } })
+              }
+              onPickContacts={(selected) => {
+                const picked = beginContactPick({
+                  multiSelect: true,
+                  initialSelected: [...(selected ?? [])],
+                });
+                void navigate(`${screenPaths.contactPicker}?multi=1`);
+                return picked;
+              }}
+            />
+            <WallpaperTopStrip onOpenMusic={() => void navigate(screenPaths.music)} />
+          </Suspense>
         ) : null}
-        {showing && page ? <WallpaperTopStrip onOpenMusic={() => void navigate(screenPaths.music)} /> : null}
       </div>
       {showing ? (
         <div
@@ -279,8 +332,16 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
         }}
       />
       {/* While the wallpaper shows, its touches pass through to it; only the compact bar takes its own. */}
-      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', pointerEvents: showing ? 'none' : undefined }}>
-        {tab !== 2 ? (
+      <div
+        style={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          pointerEvents: showing ? 'none' : undefined,
+        }}
+      >
+        {tab !== 2 && (painted || !showing) ? (
           <div style={hiddenWhileWallpaper} aria-hidden={showing || undefined} inert={showing || undefined}>
             <ShellHeader
               palette={palette}
@@ -336,10 +397,10 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
           inert={showing || undefined}
         >
           <TabBody shown={tab === 0} label="خانه" bodyRef={homeBody}>
-            <AssistantTab shell={shell} />
+            {page ? <AssistantTab shell={shell} /> : null}
           </TabBody>
           <TabBody shown={tab === 1} label="دستیار صوتی">
-            {tab === 1 ? <AssistantControlCenterPage shell={shell} /> : null}
+            {tab === 1 && page ? <AssistantControlCenterPage shell={shell} /> : null}
           </TabBody>
           <TabBody shown={tab === 2} label="تماس">
             {null}
@@ -382,7 +443,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
             palette={palette}
             currentIndex={tab}
             onTap={(i) => shell.selectNavItem(i)}
-            listening={session.state === AssistantState.wakeListening}
+            listening={session?.state === AssistantState.wakeListening}
             onMicTap={() => void shell.onMicTap()}
             badges={[unreadSms.unreadCount, 0, shell.missedCallCount, 0]}
             onPointerDown={(x) => shell.onNavPointerDown(x, window.innerWidth)}
@@ -391,12 +452,14 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
           />
         )}
         {page?.incomingSmsPopup ? (
-          <HomeSmsPopup
-            key={page.incomingSmsPopup.map((m) => m.id).join(',')}
-            messages={page.incomingSmsPopup}
-            openSpeech={() => page.speechEngine?.openSpeechStream() ?? null}
-            onClose={() => page.closeIncomingSmsPopup()}
-          />
+          <Suspense fallback={null}>
+            <HomeSmsPopup
+              key={page.incomingSmsPopup.map((m) => m.id).join(',')}
+              messages={page.incomingSmsPopup}
+              openSpeech={() => page.speechEngine?.openSpeechStream() ?? null}
+              onClose={() => page.closeIncomingSmsPopup()}
+            />
+          </Suspense>
         ) : null}
       </div>
       {wallpaperHome ? <LazyWallpaperSheetsHost home={wallpaperHome} /> : null}

@@ -11,6 +11,11 @@ import { resetHomeTabForTests } from './HomePage';
 import { files, joinPath } from '../../platform/files';
 import { ModelStorage, voskFolderName } from '../../speech/modelStorage';
 import { RootApp } from './RootApp';
+// The screens load these on demand; loaded up front here so the first waits need not cover their transform.
+import '../homePageState';
+import '../setupServices';
+import '../../assistant/ui/AssistantTab';
+import '../../launcher/ui/wallpaper/WallpaperShortcutGrid';
 
 let dev: TestDevice;
 

@@ -15,7 +15,6 @@ import { HomeShellState } from './homeShellState';
 import { screenPaths } from '../../platform/screenPaths';
 import { supportPaths } from '../../server/supportPaths';
 import { StartGate } from './StartGate';
-import { NotesController } from '../../notes/notesController';
 
 export const TRANSCRIPT_NOTE_TITLE = 'متن فایل صوتی';
 import { registerScreenPaths } from './screenRegistry';
@@ -29,6 +28,7 @@ const setListenWhileScreenOff = (on: boolean) => HomeShellState.instance.setList
 
 /** A page's text kept as a note of the running home page's notes. */
 const addTextAsNote = async (text: string): Promise<boolean> => {
+  const { NotesController } = await import('../../notes/notesController');
   const notes = HomeShellState.instance.homePage?.notesController ?? NotesController.instance;
   return (await notes.addNote(text, { title: TRANSCRIPT_NOTE_TITLE, tags: ['صوتی'] })) !== null;
 };

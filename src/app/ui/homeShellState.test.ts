@@ -6,6 +6,8 @@ import { setConsoleLogging } from '../../platform/log';
 import { Preferences } from '../../platform/preferences';
 import { activeAppCardId } from '../homeCardNotifiers';
 import { HomeShellState, navPressZoneFor } from './homeShellState';
+// The shell's stand-in session comes with the home services' code.
+import '../homeServices';
 
 let dev: TestDevice;
 let fake: FakeClock;

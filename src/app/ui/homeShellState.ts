@@ -4,25 +4,20 @@
  * session. The field and operation names are the home page state's, so the
  * shell can read that state directly once it carries them.
  */
-import { AssistantController } from '../../assistant/assistantController';
+import type { AssistantController } from '../../assistant/assistantController';
 import type { AssistantShell } from '../../assistant/assistantShell';
 import type { HomeNavigator } from '../../launcher/homeActions';
 import { AssistantState } from '../../actions/assistantState';
-import {
-  setListenWhileScreenOff,
-  toggleAssistant as toggleAssistantSwitch,
-  toggleBackgroundWakeService,
-  type WakeTriggerHome,
-} from '../../assistant/wakeTriggers';
+import type { WakeTriggerHome } from '../../assistant/wakeTriggers';
 import { MethodChannel } from '../../platform/channels';
 import { clock, delay, now, type TimerHandle } from '../../platform/clock';
 import { ACCESSIBILITY_PERMISSION_CHANNEL } from '../accessibilityState';
 import { ChangeNotifier } from '../../platform/notifier';
-import { SpeechEngine } from '../../speech/speechEngine';
 import { hapticFeedback } from '../../platform/deviceFacilities';
-import { resetHomePageStateForTests, type HomePageState } from '../homePageState';
-
-import { loadHomeWallpaperPreferred, saveHomeWallpaperPreferred } from '../../launcher/cards/wallpaperSettingsActions';
+import type { HomePageState } from '../homePageState';
+import { runHomeResetsForTests } from '../homeTestResets';
+import { makeStandInSession } from '../standInSession';
+import { loadHomeWallpaperPreferred, saveHomeWallpaperPreferred } from '../../launcher/cards/homeWallpaperPreference';
 import { homeBackPress } from '../homeNavigation';
 export const NAV_LONG_PRESS_MS = 450;
 export const NAV_BUSY_MS = 900;
@@ -53,7 +48,7 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   }
   static resetForTests(): void {
     HomeShellState.singleton = null;
-    resetHomePageStateForTests();
+    runHomeResetsForTests();
   }
 
   wallpaperPagesBuilt = false;
@@ -76,6 +71,8 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   private ownWallpaperPreferred = true;
   private ownWallpaperModeActive = true;
   private ownActivityLines: string[] = [];
+  private chosenBeforePage: { tab?: number; wallpaperPreferred?: boolean; wallpaperModeActive?: boolean } =
+    {};
   private readonly onPageChanged = () => this.notifyListeners();
 
   /** The shown home page's state, whose navigator opens the home's pages. */
@@ -90,6 +87,12 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   attachHomePage(page: HomePageState): void {
     if (this.page === page) return;
     this.page?.removeListener(this.onPageChanged);
+    // The shell draws before the page state loads; what the user chose meanwhile carries over.
+    const chosen = this.chosenBeforePage;
+    this.chosenBeforePage = {};
+    if (chosen.tab !== undefined) page.currentTab = chosen.tab;
+    if (chosen.wallpaperPreferred !== undefined) page.wallpaperPreferred = chosen.wallpaperPreferred;
+    if (chosen.wallpaperModeActive !== undefined) page.wallpaperModeActive = chosen.wallpaperModeActive;
     this.page = page;
     page.addListener(this.onPageChanged);
     this.notifyListeners();
@@ -112,7 +115,10 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   }
   set currentTab(tab: number) {
     if (this.page) this.page.currentTab = tab;
-    else this.ownTab = tab;
+    else {
+      this.ownTab = tab;
+      this.chosenBeforePage = { ...this.chosenBeforePage, tab };
+    }
   }
 
   get wallpaperPreferred(): boolean {
@@ -120,7 +126,10 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   }
   set wallpaperPreferred(on: boolean) {
     if (this.page) this.page.wallpaperPreferred = on;
-    else this.ownWallpaperPreferred = on;
+    else {
+      this.ownWallpaperPreferred = on;
+      this.chosenBeforePage = { ...this.chosenBeforePage, wallpaperPreferred: on };
+    }
   }
 
   get wallpaperModeActive(): boolean {
@@ -128,7 +137,10 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   }
   set wallpaperModeActive(on: boolean) {
     if (this.page) this.page.wallpaperModeActive = on;
-    else this.ownWallpaperModeActive = on;
+    else {
+      this.ownWallpaperModeActive = on;
+      this.chosenBeforePage = { ...this.chosenBeforePage, wallpaperModeActive: on };
+    }
   }
 
   get missedCallCount(): number {
@@ -164,12 +176,19 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
     return this.page ? this.page.activityLines : this.ownActivityLines;
   }
 
-  /** The session of this home page; created on first use. */
+  /** The session of this home page; created on first use. Throws while the session's code is not loaded. */
   get assistant(): AssistantController {
+    const session = this.session;
+    if (!session) throw new Error('The assistant session has not loaded yet');
+    return session;
+  }
+
+  /** The session, or null until its code is loaded (it loads after the home's first frame). */
+  get session(): AssistantController | null {
     if (this.page?.assistant) return this.page.assistant;
     if (!this.controller) {
-      this.controller = new AssistantController(new SpeechEngine());
-      this.controller.onLog = (line) => this.addActivityLogEntry(line);
+      this.controller = makeStandInSession();
+      if (this.controller) this.controller.onLog = (line) => this.addActivityLogEntry(line);
     }
     return this.controller;
   }
@@ -277,7 +296,8 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
 
   /** The mic orb: stop while a command is being heard, else start a command turn at once. */
   async onMicTap(): Promise<void> {
-    const session = this.assistant;
+    const session = this.session;
+    if (!session) return;
     if (session.state === AssistantState.commandListening) {
       await session.stopWakeListening();
       this.notifyListeners();
@@ -301,12 +321,15 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
 
   /** The header card and the first control-centre tile: on when off, off when on. */
   async toggleAssistant(): Promise<void> {
+    const session = this.session;
+    if (!session) return;
     void hapticFeedback('mediumImpact');
-    const session = this.assistant;
     const wasMissing = session.speechModelMissing;
-    await toggleAssistantSwitch(this.wakeTriggerHome());
+    const { toggleAssistant: toggleAssistantSwitch } = await import('../../assistant/wakeTriggers');
+    await toggleAssistantSwitch(this.wakeTriggerHome(session));
     // Turned on but nothing can be heard: the note comes back.
-    if (session.speechModelMissing && (!wasMissing || !session.userStopped)) session.speechModelNoticeDismissed = false;
+    if (session.speechModelMissing && (!wasMissing || !session.userStopped))
+      session.speechModelNoticeDismissed = false;
     this.notifyListeners();
   }
 
@@ -325,8 +348,11 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   }
 
   async toggleBackgroundWakeService(): Promise<void> {
+    const session = this.session;
+    if (!session) return;
     void hapticFeedback('mediumImpact');
-    await toggleBackgroundWakeService(this.wakeTriggerHome());
+    const { toggleBackgroundWakeService } = await import('../../assistant/wakeTriggers');
+    await toggleBackgroundWakeService(this.wakeTriggerHome(session));
   }
 
   /** Opens the phone's accessibility settings, then reads the service's state again. */
@@ -340,14 +366,15 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   }
 
   /** What the assistant switches need of this page: the running page's own, else a stand-in. */
-  private wakeTriggerHome(): WakeTriggerHome {
+  private wakeTriggerHome(session: AssistantController): WakeTriggerHome {
     if (this.page) return this.page.wakeTriggerHome();
     return {
-      controller: this.assistant,
+      controller: session,
       isShown: () => true,
       addActivityLogEntry: (line) => this.addActivityLogEntry(line),
       rebuild: (changes) => {
-        if (changes?.wakeServiceRunning !== undefined) this.ownWakeServiceRunning = changes.wakeServiceRunning;
+        if (changes?.wakeServiceRunning !== undefined)
+          this.ownWakeServiceRunning = changes.wakeServiceRunning;
         this.notifyListeners();
       },
       widgetUpdatesSuppressed: () => false,
@@ -355,8 +382,9 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   }
 
   async conversationButton(wasOn: boolean): Promise<void> {
+    const session = this.session;
+    if (!session) return;
     void hapticFeedback('mediumImpact');
-    const session = this.assistant;
     const started = wasOn ? session.hardStopConversation() : session.startConversationFromButton();
     // The tab shows the mode as soon as it changes, not when the first turn ends.
     this.notifyListeners();
@@ -365,18 +393,23 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   }
 
   async conversationStopButton(): Promise<void> {
+    const session = this.session;
+    if (!session) return;
     void hapticFeedback('mediumImpact');
-    await this.assistant.hardStopConversation();
+    await session.hardStopConversation();
     this.notifyListeners();
   }
 
   /** The voice settings' screen-off switch: stored, and the session's screen policy follows it. */
   async setListenWhileScreenOff(on: boolean): Promise<void> {
-    await setListenWhileScreenOff(this.wakeTriggerHome(), on);
+    const session = this.session;
+    if (!session) return;
+    const { setListenWhileScreenOff } = await import('../../assistant/wakeTriggers');
+    await setListenWhileScreenOff(this.wakeTriggerHome(session), on);
   }
 
   async submitTypedCommand(text: string): Promise<void> {
-    await this.assistant.typedCommandArrived(text);
+    await this.session?.typedCommandArrived(text);
   }
 
   /** System back on the home page: an open app card closes first, else the app goes to the background. */

@@ -13,6 +13,10 @@ import { FeedbackHost } from '../../ui/feedback/FeedbackHost';
 import { HomePage, resetHomeTabForTests } from './HomePage';
 import { HomeShellState } from './homeShellState';
 import { registerScreenPaths } from './screenRegistry';
+// The page loads its state after the first frame; the tests have it loaded already, so waits stay short.
+import '../homePageState';
+import '../../assistant/ui/AssistantTab';
+import '../../launcher/ui/wallpaper/WallpaperShortcutGrid';
 
 let dev: TestDevice;
 

@@ -1,11 +1,13 @@
 /**
- * Runs the home page's state for as long as the page is shown: init on
- * mount, the first-frame jobs after the first paint, dispose on unmount.
- * Null during the very first render.
+ * Runs the home page's state for as long as the page is shown: init once its
+ * code is in, the first-frame jobs after the next paint, dispose on unmount.
+ * Null until then: the state brings the session, command understanding,
+ * speech and the executor, so it loads after the home's first frame.
  */
 import { useEffect, useState } from 'react';
+import { log } from '../../platform/log';
 import type { SpeechEngine } from '../../speech/speechEngine';
-import { HomePageState } from '../homePageState';
+import type { HomePageState } from '../homePageState';
 import type { HomePageNavigator } from '../homeRoutes';
 
 export function useHomePageState(options: { speechEngine?: SpeechEngine; navigator?: HomePageNavigator | null } = {}): HomePageState | null {
@@ -13,13 +15,32 @@ export function useHomePageState(options: { speechEngine?: SpeechEngine; navigat
   const { speechEngine, navigator } = options;
   useEffect(() => {
     // Made here, not in render, so a development double mount gets a fresh state each time.
-    const page = new HomePageState({ speechEngine, navigator });
-    page.init();
-    setState(page);
-    const frame = requestAnimationFrame(() => page.firstFrameDrawn());
+    let live = true;
+    let page: HomePageState | null = null;
+    let frame = 0;
+    let task = 0;
+    const load = () =>
+      import('../homePageState').then(
+        ({ HomePageState }) => {
+          if (!live) return;
+          page = new HomePageState({ speechEngine, navigator });
+          page.init();
+          setState(page);
+          const started = page;
+          frame = requestAnimationFrame(() => started.firstFrameDrawn());
+        },
+        (e: unknown) => log(`[Home] ✗ page state did not load: ${String(e)}`),
+      );
+    // Effects of the first commit run before its paint; a frame callback and then a task come after it.
+    frame = requestAnimationFrame(() => {
+      task = window.setTimeout(() => void load(), 0);
+    });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
-      page.dispose();
+      window.clearTimeout(task);
+      page?.dispose();
+      setState(null);
     };
   }, [speechEngine, navigator]);
   return state;

@@ -3,7 +3,7 @@
  * its wallpaper mode and tabs, the screen's size, and the pages the sheets
  * lead to.
  */
-import { CARDS_BOTTOM_RESERVE } from '../../launcher/ui/wallpaper/useWallpaperPages';
+import { CARDS_BOTTOM_RESERVE } from '../../launcher/ui/wallpaper/wallpaperRoom';
 import type { WallpaperSettingsHome } from '../../launcher/ui/wallpaper/WallpaperSettingsSheet';
 import { screenPaths } from '../../platform/screenPaths';
 import type { HomePageState } from '../homePageState';

@@ -17,8 +17,9 @@ import { SettingsSection, SliderRow, SwitchRow } from '../../ui/components/Setti
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { useAssistantTimingPage, vibrateStrengthWord } from './useAssistantTimingPage';
+import { formatPersianDecimal } from '../../text/persianDigits';
 
-const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} ثانیه`;
+const seconds = (ms: number) => `${formatPersianDecimal(ms / 1000, 1)} ثانیه`;
 
 export default function AssistantTimingPage() {
   const p = useNotifier(ThemeController.instance).current;

@@ -28,16 +28,16 @@ describe('settings page helpers', () => {
     expect([totalAutoSelectActions(s), automationRate(s)]).toEqual([8, 0.5]);
     s.stats = {};
     expect([totalAutoSelectActions(s), automationRate(s)]).toEqual([0, 0]);
-    expect(simRowName({ simSlot: 1, displayName: ' ', carrierName: '' })).toBe('سیم 2');
+    expect(simRowName({ simSlot: 1, displayName: ' ', carrierName: '' })).toBe('سیم ۲');
   });
 
   const at = new Date(2026, 2, 10, 12).getTime();
   it.each([
     [45_000, 'همین حالا'],
-    [90 * 60_000, '1 ساعت پیش'],
-    [65 * 86_400_000, '2 ماه پیش'],
-    [3 * 86_400_000, '3 روز پیش'],
-    [5 * 60_000, '5 دقیقه پیش'],
+    [90 * 60_000, '۱ ساعت پیش'],
+    [65 * 86_400_000, '۲ ماه پیش'],
+    [3 * 86_400_000, '۳ روز پیش'],
+    [5 * 60_000, '۵ دقیقه پیش'],
   ])('%d ms ago reads %s', (ago, text) => {
     expect(relativeTimeText(new Date(at - ago), at)).toBe(text);
   });

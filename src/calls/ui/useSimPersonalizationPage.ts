@@ -10,6 +10,8 @@ import {
   saveSimPersonalization,
   type SimPersonalization,
 } from '../simPersonalization';
+import { formatAgo } from '../../text/formatAgo';
+import { toPersianDigits } from '../../text/persianDigits';
 
 export const SIM_EMOJIS: readonly string[] = ['📱', '📞', '💼', '🏠', '🌟', '💚', '💙', '💜', '🧡', '🖤', '🤍', '\u2764\ufe0f', '🎯', '🚀', '👤', '👥', '💎', '🎨', '\u2b50', '🔥', '📡', '\u{1f6f0}\ufe0f', '\u260e\ufe0f', '📲'];
 
@@ -17,17 +19,10 @@ export const SIM_COLORS: readonly number[] = [
   0xff4f8cff, 0xff38e8d4, 0xff7c5cff, 0xffe15bff, 0xffe15b6f, 0xffffc857, 0xff10b981, 0xfff97316, 0xffec4899, 0xff06b6d4, 0xff8b5cf6, 0xffef4444,
 ];
 
-/** How long ago, in whole units, Western digits. */
+/** How long ago, in whole units; from 30 days on, in months. */
 export function relativeTimeText(past: Date, at: number = now()): string {
-  const ms = Math.max(0, at - past.getTime());
-  const minutes = Math.floor(ms / 60_000);
-  if (minutes < 1) return 'همین حالا';
-  if (minutes < 60) return `${minutes} دقیقه پیش`;
-  const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours} ساعت پیش`;
-  const days = Math.floor(hours / 24);
-  if (days < 30) return `${days} روز پیش`;
-  return `${Math.floor(days / 30)} ماه پیش`;
+  const t = Math.min(past.getTime(), at);
+  return formatAgo(t, at, { justNow: 'همین حالا', dayLimit: 30 }) ?? `${toPersianDigits(Math.floor((at - t) / (30 * 86_400_000)))} ماه پیش`;
 }
 
 /** The sheet's result: the name trimmed (none when blank), the chosen look, the use record kept. */

@@ -4,6 +4,7 @@ import { AppScanner } from '../../launcher/appScanner';
 import type { SimCard } from '../../platform/simCard';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { SmartAutoSelectSettings } from '../smartAutoSelectSettings';
+import { toPersianDigits } from '../../text/persianDigits';
 
 export function totalAutoSelectActions(s: SmartAutoSelectSettings): number {
   return s.stat('autoCalls') + s.stat('autoSms') + s.stat('manualPicks') + s.stat('lowConfidence');
@@ -16,7 +17,7 @@ export function automationRate(s: SmartAutoSelectSettings): number {
 
 /** A SIM with no name of its own is called by its slot, as the user counts them. */
 export function simRowName(sim: SimCard): string {
-  return sim.displayName.trim() === '' ? `سیم ${sim.simSlot + 1}` : sim.displayName;
+  return sim.displayName.trim() === '' ? `سیم ${toPersianDigits(sim.simSlot + 1)}` : sim.displayName;
 }
 
 export function useSmartAutoSelectSettingsPage() {

@@ -20,13 +20,13 @@ function LanguageChip({ code, auto, label, chip, ink, onClick }: { code: string;
   const l = languageByCode(code);
   return (
     <ButtonBase
-      aria-label={`${label}: ${l.nativeName}${auto ? ' (خودکار)' : ''}`}
+      aria-label={`${label}: ${l.persianName}${auto ? ' (خودکار)' : ''}`}
       data-testid={label === 'ترجمه از' ? 'camera-from-chip' : 'camera-to-chip'}
       onClick={onClick}
       style={{ flex: 1, minWidth: 0, gap: 4, padding: '6px 6px', borderRadius: 18, background: chip, color: ink, fontFamily: 'inherit', fontSize: 13, fontWeight: 700 }}
     >
       <span aria-hidden>{l.flag}</span>
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{l.nativeName}</span>
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{l.persianName}</span>
       {auto && <AutoAwesomeRounded aria-hidden style={{ fontSize: 14, opacity: 0.8 }} />}
     </ButtonBase>
   );
@@ -87,7 +87,7 @@ export function CameraLanguageBar({ state, chip, ink }: { state: CameraTranslato
             {cameraLanguages.map((l) =>
               row(l.code, l.code === current && !(source && state.sourceChoice === 'auto'), l.code === other, () => pick(l.code), (
                 <>
-                  <span aria-hidden>{l.flag}</span> {l.nativeName}
+                  <span aria-hidden>{l.flag}</span> {l.persianName}
                 </>
               )),
             )}

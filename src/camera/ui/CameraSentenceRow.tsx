@@ -4,6 +4,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { isRtlDominant } from '../../text/isRtlDominant';
+import { toPersianDigits } from '../../text/persianDigits';
 
 export interface CameraSentence {
   readonly index: number;
@@ -56,7 +57,7 @@ export function CameraSentenceRow({
             justifyContent: 'center',
           }}
         >
-          {sentence.index + 1}
+          {toPersianDigits(sentence.index + 1)}
         </span>
         <span style={{ flex: 1 }} />
         <Tooltip title="پخش فقط همین جمله">

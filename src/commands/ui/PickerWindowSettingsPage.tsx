@@ -21,12 +21,12 @@ export default function PickerWindowSettingsPage() {
       ) : (
         <div style={{ paddingBottom: 24 }}>
           <SettingsSection title="⏱ زمان‌بندی">
-            <div style={{ fontSize: 13, fontWeight: 800, paddingTop: 8 }}>تأخیر auto-launch: {toPersianDigits(v.autoLaunchMs)} میلی‌ثانیه</div>
+            <div style={{ fontSize: 13, fontWeight: 800, paddingTop: 8 }}>تأخیر اجرای خودکار: {toPersianDigits(v.autoLaunchMs)} میلی‌ثانیه</div>
             <SliderRow testId="auto-launch" title="تأخیر انتخاب خودکار" valueLabel={`${toPersianDigits(v.autoLaunchMs)}ms`} value={v.autoLaunchMs} min={300} max={3000} divisions={27} onChange={(x) => void change({ autoLaunchMs: Math.round(x) })} />
             <div style={{ fontSize: 11, color: argbToCss(p.textSecondary), paddingBottom: 8, lineHeight: 1.7 }}>وقتی فقط یک نتیجه پیدا می‌شه، چند میلی‌ثانیه صبر کنه تا کاربر ببینه</div>
           </SettingsSection>
           <SettingsSection title="🔊 بازخورد">
-            <SwitchRow title="صدای beep هنگام انتخاب" checked={v.sound} onChange={(on) => void change({ sound: on })} />
+            <SwitchRow title="صدای بوق هنگام انتخاب" checked={v.sound} onChange={(on) => void change({ sound: on })} />
             <SwitchRow title="ویبره هنگام انتخاب" checked={v.vibrate} onChange={(on) => void change({ vibrate: on })} />
             <Divider />
             <SwitchRow title="نمایش حباب شناور روی صفحه" checked={v.bubbleEnabled} onChange={(on) => void change({ bubbleEnabled: on })} />

@@ -156,7 +156,7 @@ export default function ContactDetailsPage() {
         )}
         <div style={{ display: 'flex', gap: 6, alignItems: 'center', fontSize: 11, color: muted }}>
           <SwipeRounded style={{ fontSize: 14 }} />
-          برای دسترسی سریع، روی مخاطب Swipe کن
+          برای دسترسی سریع، مخاطب را به کنار بکش
         </div>
       </div>
       <PhotoSourceSheet

@@ -28,7 +28,7 @@ import { useNotifier } from '../../platform/ui/useNotifier';
 import { ScreenPage } from '../../ui/components/ScreenPage';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
-import type { ContactDetails, TextMap } from '../contactDetails';
+import { contactKindName, type ContactDetails, type TextMap } from '../contactDetails';
 import { AvatarWithBadge, EditTextDialog, PhotoSourceSheet } from './ContactParts';
 import { useContactInfoPage } from './useContactInfoPage';
 
@@ -49,7 +49,7 @@ const rec = (list: readonly TextMap[], label: (m: TextMap) => string, value: (m:
 /** The ten sections in their fixed order; a section with entries shows even when all its values are blank. */
 export function infoSections(d: ContactDetails): Section[] {
   const all: Section[] = [
-    { key: 'phones', title: `شماره${Z}ها`, icon: PhoneRounded, tint: 'success', isPhone: true, rows: rec(d.phones, (m) => m.type || 'تلفن', (m) => m.number ?? '') },
+    { key: 'phones', title: `شماره${Z}ها`, icon: PhoneRounded, tint: 'success', isPhone: true, rows: rec(d.phones, (m) => contactKindName(m.type) || 'تلفن', (m) => m.number ?? '') },
     { key: 'emails', title: `ایمیل${Z}ها`, icon: EmailRounded, tint: 0xffff5722, rows: rec(d.emails, (m) => m.type || 'ایمیل', (m) => m.email ?? '') },
     { key: 'addresses', title: `آدرس${Z}ها`, icon: PlaceRounded, tint: 0xffe91e63, rows: rec(d.addresses, (m) => m.type || 'آدرس', (m) => m.address ?? '') },
     { key: 'orgs', title: 'سازمان', icon: BusinessRounded, tint: 0xff9c27b0, rows: rec(d.orgs, () => 'سازمان / سمت', (m) => [m.org, m.title].filter((x) => x && x !== '').join(' — ')) },

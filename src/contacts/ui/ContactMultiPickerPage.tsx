@@ -20,6 +20,7 @@ import { ScreenPage } from '../../ui/components/ScreenPage';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
 import { useContactMultiPickerPage } from './useContactMultiPickerPage';
+import { isolateLtr } from '../../text/latinRuns';
 
 const Z = '\u200c';
 const fa = toPersianDigits;
@@ -96,7 +97,7 @@ export default function ContactMultiPickerPage() {
                   <div key={v.key} data-index={v.index} ref={virtual.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)`, padding: '0 12px 6px' }}>
                     <ButtonBase
                       onClick={() => s.pick(c)}
-                      aria-label={c.name.trim() !== '' ? `${shown} ${c.phone}` : shown}
+                      aria-label={c.name.trim() !== '' ? `${shown} ${isolateLtr(c.phone)}` : shown}
                       aria-pressed={s.multi ? on : undefined}
                       style={{ display: 'flex', width: '100%', gap: 12, padding: '10px 12px', borderRadius: 16, justifyContent: 'flex-start', textAlign: 'start', font: 'inherit', color: 'inherit', transition: 'background 140ms, border-color 140ms', border: `${on ? 1.5 : 1}px solid ${on ? argbToCss(p.primary) : argbToCss(p.textMuted, 0.2)}`, background: on ? argbToCss(p.primary, 0.12) : argbToCss(p.card, 0.5) }}
                     >

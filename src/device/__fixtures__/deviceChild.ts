@@ -15,7 +15,8 @@ startDevice({ port: 0, dataRoot, staticDir, limits: limits ? (JSON.parse(limits)
       if (m !== 'rss') return;
       // With --expose-gc the figure is what is still held, not garbage waiting for a collection.
       (globalThis as { gc?: () => void }).gc?.();
-      process.send?.({ rss: process.memoryUsage().rss });
+      const usage = process.memoryUsage();
+      process.send?.({ rss: usage.rss, held: usage.heapUsed + usage.external });
     });
   },
   (e: unknown) => {

@@ -60,6 +60,14 @@ export function rssMiB(child: Child): Promise<number> {
   });
 }
 
+/** What the device's JavaScript still holds after a collection (its heap and buffers), unlike RSS never kept by the allocator. */
+export function heldMiB(child: Child): Promise<number> {
+  return new Promise((resolve) => {
+    child.process.once('message', (m) => resolve(((m as { held: number }).held ?? 0) / 1024 / 1024));
+    child.process.send('rss');
+  });
+}
+
 export async function page(child: Child): Promise<WebSocketTransport> {
   const t = await connectWebSocketTransport(`ws://127.0.0.1:${child.port}/ws`, child.token, {
     WebSocket: nodeWebSocket(`http://127.0.0.1:${child.port}`),

@@ -47,7 +47,10 @@ export function scriptChooser(phone: ChannelHostPhone, script: ChooserScript | n
   stateOf(phone).script = script;
 }
 
-/** Every window shown so far, oldest first. */
+/** Windows kept for `chooserRequests`: enough for any one test, never a page's whole history. */
+const keptRequests = 16;
+
+/** The windows shown lately (the last sixteen), oldest first. */
 export function chooserRequests(phone: ChannelHostPhone): readonly ChooserRequest[] {
   return stateOf(phone).requests;
 }
@@ -66,6 +69,7 @@ async function choose(
   const request: ChooserRequest = { kind, options: entries(a, key), args: a };
   const state = stateOf(phone);
   state.requests.push(request);
+  if (state.requests.length > keptRequests) state.requests.splice(0, state.requests.length - keptRequests);
   if (request.options.length === 0) return null;
   const answer = state.script ? await state.script(request) : await askOnScreen(phone, request);
   if (answer === null) return null;
@@ -90,6 +94,8 @@ interface OpenWindow {
 }
 
 const openWindows = new WeakMap<ChannelHostPhone, Map<number, OpenWindow>>();
+/** Pages watching the windows, per phone: with none left, nobody can answer the open ones. */
+const watchers = new WeakMap<ChannelHostPhone, number>();
 let nextWindowId = 1;
 
 function windowsOf(phone: ChannelHostPhone): Map<number, OpenWindow> {
@@ -149,7 +155,18 @@ const text = (v: ChannelValue) =>
 
 export function registerContactPicker(phone: ChannelHostPhone): void {
   phone.registerStream(phoneChooserWindowEvents, (_args, sink) => {
+    watchers.set(phone, (watchers.get(phone) ?? 0) + 1);
     for (const w of windowsOf(phone).values()) sink.success(w.show);
+    return () => {
+      const left = (watchers.get(phone) ?? 1) - 1;
+      watchers.set(phone, left);
+      if (left > 0) return;
+      // The last page went away: its windows close unanswered and let go of what they hold.
+      const windows = windowsOf(phone);
+      const open = [...windows.values()];
+      windows.clear();
+      for (const w of open) w.answer(null);
+    };
   });
   phone.registerMethods(phoneChooserWindowChannel, {
     answer: (args) => answerWindow(phone, args),

@@ -57,7 +57,7 @@ export const seedLauncherApps: readonly SeedApp[] = [
   app('com.psiphon3', 'Psiphon', 0x7cb342),
   app('com.lenovo.anyshare.gps', 'SHAREit', 0x2962ff),
   app('com.google.android.inputmethod.latin', 'Gboard', 0x4285f4, { isSystem: true }),
-  app('com.weather.Weather', 'Weather', 0x1565c0),
+  app('com.weather.Weather', 'هواشناسی', 0x1565c0),
   app('com.microsoft.office.word', 'Word', 0x2b579a),
   app('com.paziresh24.app', 'پذیرش۲۴', 0x0097a7),
   app('com.twitter.android', 'X', 0x000000),

@@ -12,7 +12,7 @@ const ZWNJ = '\u200c';
 export const seedApps: readonly SeedApp[] = [
   { packageName: 'org.telegram.messenger', label: 'تلگرام', className: 'org.telegram.ui.LaunchActivity', colour: 0x2aabee },
   { packageName: 'com.whatsapp', label: 'واتساپ', className: 'com.whatsapp.Main', colour: 0x25d366 },
-  { packageName: 'com.whatsapp', label: 'واتساپ', className: 'com.whatsapp.Main', colour: 0x128c7e, isDual: true, userId: 999 },
+  { packageName: 'com.whatsapp', label: 'واتساپ ۲', className: 'com.whatsapp.Main', colour: 0x128c7e, isDual: true, userId: 999 },
   { packageName: 'com.instagram.android', label: 'اینستاگرام', className: 'com.instagram.mainactivity.MainActivity', colour: 0xe1306c },
   { packageName: 'ir.resaneh1.iptv', label: 'روبیکا', className: 'ir.resaneh1.iptv.MainActivity', colour: 0xe53935 },
   { packageName: 'ir.nasim', label: 'بله', className: 'ir.nasim.features.root.RootActivity', colour: 0x00a884 },

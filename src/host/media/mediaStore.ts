@@ -5,7 +5,6 @@
  */
 import { promises as fsp } from 'node:fs';
 import path from 'node:path';
-import { parseFile } from 'music-metadata';
 import type { ChannelValue } from '../../platform/channels';
 import { log } from '../../platform/log';
 import { toneWav, type ToneTrackTags } from './toneWav';
@@ -56,6 +55,12 @@ function stableNumber(text: string): number {
   return (h >>> 0) & 0x7fffffff;
 }
 
+/** The tag reader loads on the first song read: the device starts without it. */
+async function parseTags(file: string, options: import('music-metadata').IOptions): Promise<import('music-metadata').IAudioMetadata> {
+  const { parseFile } = await import('music-metadata');
+  return parseFile(file, options);
+}
+
 export class MediaStore {
   /** Row ids stay the same for a path as long as the store lives. */
   private readonly ids = new Map<string, number>();
@@ -86,7 +91,7 @@ export class MediaStore {
 
   private async readRow(file: string, id: number): Promise<MediaRow | null> {
     try {
-      const [stat, meta] = await Promise.all([fsp.stat(file), parseFile(file, { duration: true, skipCovers: true })]);
+      const [stat, meta] = await Promise.all([fsp.stat(file), parseTags(file, { duration: true, skipCovers: true })]);
       const c = meta.common;
       const seconds = meta.format.duration;
       return {
@@ -119,7 +124,7 @@ export class MediaStore {
     if (!row) return null;
     let picture: Uint8Array | null = null;
     try {
-      const meta = await parseFile(row._data, { skipCovers: false });
+      const meta = await parseTags(row._data, { skipCovers: false });
       const p = meta.common.picture?.[0];
       picture = p ? new Uint8Array(p.data) : null;
     } catch {

@@ -6,7 +6,6 @@
  */
 import { log } from '../../platform/log';
 import { hapticFeedback } from '../../platform/deviceFacilities';
-import { Preferences } from '../../platform/preferences';
 import { toPersianDigits } from '../../text/persianDigits';
 import { showColoredSnack, showQuickSnack, SNACK_DARK, type FeedbackView } from '../../ui/feedback/feedbackMessages';
 import { AppCategory, categoryIconKey, categoryPersianName, isAppCategory } from '../appCategory';
@@ -19,9 +18,10 @@ import { appCardHeight, appCardWidth, AppCardsStore, categoryCardColor, type App
 import { ContactCardsStore } from './contactCardsStore';
 import { QuickLaunchStore } from './quickLaunchStore';
 import { WallpaperShortcutsStore } from './wallpaperShortcutsStore';
+import { HOME_WALLPAPER_PREFER_KEY, loadHomeWallpaperPreferred, saveHomeWallpaperPreferred } from './homeWallpaperPreference';
 
 const ZWNJ = '\u200c';
-export const HOME_WALLPAPER_PREFER_KEY = 'home_wallpaper_prefer_v1';
+export { HOME_WALLPAPER_PREFER_KEY, loadHomeWallpaperPreferred, saveHomeWallpaperPreferred };
 
 export const NOT_SCANNED = `برنامه${ZWNJ}ها هنوز اسکن نشدن`;
 export const LOCKED_LAYOUT = '🔒 چیدمان قفل است — اول باز کنید';
@@ -41,24 +41,6 @@ export interface ScreenMetrics {
   readonly bottomInset: number;
 }
 
-/** Wallpaper mode is the home's first look until the user leaves it; unreadable counts as preferred. */
-export async function loadHomeWallpaperPreferred(): Promise<boolean> {
-  try {
-    return (await Preferences.getInstance()).getBool(HOME_WALLPAPER_PREFER_KEY) ?? true;
-  } catch {
-    return true;
-  }
-}
-
-/** Stores a failure of the preference store as nothing: the mode holds for this run. */
-export async function saveHomeWallpaperPreferred(on: boolean): Promise<void> {
-  try {
-    const prefs = await Preferences.getInstance();
-    await prefs.setBool(HOME_WALLPAPER_PREFER_KEY, on);
-  } catch {
-    // Kept in memory only.
-  }
-}
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 const quick = (home: FeedbackView, text: string): void => {

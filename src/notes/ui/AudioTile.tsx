@@ -12,7 +12,8 @@ import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import { files } from '../../platform/files';
 import type { NoteAudio } from '../note';
-import { formatAudioSize, formatMinutesSeconds, nextPlaybackSpeed } from '../noteAudioFormat';
+import { formatMinutesSeconds, nextPlaybackSpeed } from '../noteAudioFormat';
+import { formatFileSize, toPersianDigits } from '../../text/persianDigits';
 import type { NoteTheme } from '../noteSettings';
 import { copyToClipboard, css } from './noteUi';
 
@@ -88,8 +89,8 @@ export function AudioTile({
         <span style={{ fontSize: 12, fontWeight: 800, color: css(theme.textPrimary) }}>
           {formatMinutesSeconds(audio.durationMs)}
         </span>
-        <span style={{ fontSize: 10, fontWeight: 600, color: css(theme.textMuted) }} dir="ltr">
-          · {formatAudioSize(audio.sizeBytes)}
+        <span style={{ fontSize: 10, fontWeight: 600, color: css(theme.textMuted) }}>
+          · {formatFileSize(audio.sizeBytes)}
         </span>
         <span style={{ flex: 1 }} />
         <IconButton
@@ -158,7 +159,7 @@ export function AudioTile({
             border: `1px solid ${css(theme.accent, 0.25)}`,
           }}
         >
-          <span dir="ltr">{Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x</span>
+          <span>{toPersianDigits(Number.isInteger(speed) ? speed.toFixed(1) : String(speed))}×</span>
         </ButtonBase>
         <span style={{ flex: 1 }} />
         <ButtonBase

@@ -18,6 +18,7 @@ import { files, joinPath } from '../../platform/files';
 import type { NoteTheme } from '../noteSettings';
 import type { EditorSpeechEngine } from '../noteEditorHost';
 import { css } from './noteUi';
+import { toPersianDigits } from '../../text/persianDigits';
 
 export function AudioFileTranscribePage({
   speechEngine,
@@ -142,7 +143,9 @@ export function AudioFileTranscribePage({
             }}
           >
             <WarningAmberRounded style={{ fontSize: 16, color: '#FFB74D' }} />
-            {'⚠️ فقط فایل WAV با کیفیت 16kHz mono پشتیبانی می\u200cشود.\nMP3/M4A را اول به WAV تبدیل کن.'}
+            {'⚠️ فقط فایل WAV با کیفیت ۱۶ کیلوهرتز تک\u200cکاناله پشتیبانی می\u200cشود.\nفایل\u200cهای '}
+            <bdi>MP3</bdi> و <bdi>M4A</bdi>
+            {' را اول به WAV تبدیل کن.'}
           </div>
           <input
             ref={input}
@@ -216,7 +219,7 @@ export function AudioFileTranscribePage({
             <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               <TextSnippetRounded style={{ fontSize: 18, color: css(theme.accent) }} />
               <span style={{ fontSize: 13, fontWeight: 900, flex: 1 }}>متن تبدیل‌شده</span>
-              <span style={{ fontSize: 10, fontWeight: 700, color: css(theme.textMuted) }}>{words} کلمه</span>
+              <span style={{ fontSize: 10, fontWeight: 700, color: css(theme.textMuted) }}>{toPersianDigits(words)} کلمه</span>
             </div>
             <p style={{ fontSize: 13, lineHeight: 1.8, userSelect: 'text' }}>{result}</p>
             <Button

@@ -6,6 +6,7 @@ import type { NoteEditorState } from '../noteEditorState';
 import type { NoteTheme } from '../noteSettings';
 import { AudioTile } from './AudioTile';
 import { css } from './noteUi';
+import { toPersianDigits } from '../../text/persianDigits';
 
 export function NoteAudioSection({ state, theme }: { state: NoteEditorState; theme: NoteTheme }) {
   const recordings = state.note?.audios ?? [];
@@ -14,7 +15,7 @@ export function NoteAudioSection({ state, theme }: { state: NoteEditorState; the
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginBottom: 6 }}>
         <GraphicEqRounded style={{ fontSize: 14, color: css(theme.accent) }} />
         <span style={{ fontSize: 10.5, fontWeight: 800, color: css(theme.textPrimary) }}>
-          {recordings.length} فایل صوتی
+          {toPersianDigits(recordings.length)} فایل صوتی
         </span>
         <span style={{ flex: 1 }} />
         <IconButton

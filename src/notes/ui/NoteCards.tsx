@@ -28,6 +28,7 @@ import {
   type NoteGroup,
 } from '../notesListRules';
 import { css, hexA, onAccent } from './noteUi';
+import { toPersianDigits } from '../../text/persianDigits';
 import { ignoreClickAfterHold } from '../../ui/gestures/ignoreClickAfterHold';
 
 const contentIcons: Record<NoteContentIcon, typeof StickyNote2Rounded> = {
@@ -538,7 +539,7 @@ export function NoteGroupView(props: NoteGroupViewProps) {
           padding: '1px 7px',
         }}
       >
-        {part.total}
+        {toPersianDigits(part.total)}
       </span>
     </div>
   );

@@ -11,6 +11,7 @@ import { NoteCursorKeys } from './NoteCursorKeys';
 import type { EditorSheet } from './NoteEditorDialogs';
 import { NoteRelatedNotes } from './NoteRelatedNotes';
 import { css } from './noteUi';
+import { toPersianDigits } from '../../text/persianDigits';
 
 export function NoteEditorCard({
   state,
@@ -85,7 +86,7 @@ export function NoteEditorCard({
           {stats.words === 0 ? (
             <i>شروع به نوشتن...</i>
           ) : (
-            <span data-testid="note-stats">{`${stats.words} کلمه · ${stats.letters} حرف · ${stats.sentences} جمله · ${stats.paragraphs} پاراگراف · ${stats.minutes} دقیقه`}</span>
+            <span data-testid="note-stats">{toPersianDigits(`${stats.words} کلمه · ${stats.letters} حرف · ${stats.sentences} جمله · ${stats.paragraphs} پاراگراف · ${stats.minutes} دقیقه`)}</span>
           )}
         </ButtonBase>
       )}

@@ -37,6 +37,7 @@ import { noteTemplates, type NoteTemplate } from '../noteTemplates';
 import type { NoteTextStats } from '../noteTextStats';
 import { arrangeRows } from '../smartArrange';
 import { css } from './noteUi';
+import { toPersianDigits } from '../../text/persianDigits';
 
 export function BottomSheet({
   open,
@@ -419,7 +420,7 @@ export function StatisticsSheet({
         border: `1px solid ${css(colour, 0.3)}`,
       }}
     >
-      <div style={{ fontSize: 22, fontWeight: 900, color: css(colour) }}>{n}</div>
+      <div style={{ fontSize: 22, fontWeight: 900, color: css(colour) }}>{toPersianDigits(n)}</div>
       <div style={{ fontSize: 11, color: css(theme.textSecondary) }}>{label}</div>
     </div>
   );

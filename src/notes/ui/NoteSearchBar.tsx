@@ -8,6 +8,7 @@ import InputBase from '@mui/material/InputBase';
 import type { NoteEditorState } from '../noteEditorState';
 import type { NoteTheme } from '../noteSettings';
 import { css } from './noteUi';
+import { toPersianDigits } from '../../text/persianDigits';
 
 export function NoteSearchBar({
   state,
@@ -57,7 +58,7 @@ export function NoteSearchBar({
           }}
           dir="ltr"
         >
-          {state.matches.length > 0 ? `${state.currentMatch + 1}/${state.matches.length}` : '0/0'}
+          {toPersianDigits(state.matches.length > 0 ? `${state.currentMatch + 1}/${state.matches.length}` : '0/0')}
         </span>
       )}
       <IconButton

@@ -25,6 +25,7 @@ import {
   type NoteTheme,
 } from '../noteSettings';
 import { css, FloatingMessageView, onAccent, useFloatingMessage } from './noteUi';
+import { formatPersianDecimal } from '../../text/persianDigits';
 
 export const PREVIEW_TEXT =
   'نمونه\u200cی متن برای پیش\u200cنمایش فونت و فاصله\u200cها. سلام دنیا — این یک یادداشت آزمایشی است.';
@@ -149,14 +150,14 @@ export function NoteSettingsSheet({
         max={max}
         step={step}
         valueLabelDisplay="auto"
-        valueLabelFormat={(v) => `${v.toFixed(digits)}${unit}`}
+        valueLabelFormat={(v) => `${formatPersianDecimal(v, digits)}${unit}`}
         onChange={(_e, v) => set(v as number)}
         sx={{ color: css(theme.accent) }}
       />
       <span
         style={{ minWidth: 44, fontSize: 12, fontWeight: 800, color: css(theme.accent), textAlign: 'center' }}
       >
-        {value.toFixed(digits)}
+        {formatPersianDecimal(value, digits)}
         {unit}
       </span>
     </div>

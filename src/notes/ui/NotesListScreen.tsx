@@ -63,6 +63,7 @@ import {
   ToolButton,
   useFloatingMessage,
 } from './noteUi';
+import { toPersianDigits } from '../../text/persianDigits';
 
 export interface NotesListScreenProps {
   controller: NotesController;
@@ -178,7 +179,7 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
         showMessage: (t, undo) => showMessage(t, undo),
         haptic: (k) => haptic(k),
         confirmBulkDelete: (n) =>
-          ask(`حذف ${n} یادداشت؟`, 'این یادداشت\u200cها برای همیشه حذف می\u200cشوند.'),
+          ask(`حذف ${toPersianDigits(n)} یادداشت؟`, 'این یادداشت\u200cها برای همیشه حذف می\u200cشوند.'),
         confirmSwipeDelete: (note) =>
           ask('حذف یادداشت؟', `«${noteDisplayTitle(note)}» برای همیشه حذف می\u200cشود.`),
       }),
@@ -389,7 +390,7 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
             <Icon style={{ fontSize: 15, color: css(colour) }} />
           </span>
           <span>
-            <div style={{ fontSize: 15, fontWeight: 900, color: css(theme.textPrimary) }}>{count}</div>
+            <div style={{ fontSize: 15, fontWeight: 900, color: css(theme.textPrimary) }}>{toPersianDigits(count)}</div>
             <div style={{ fontSize: 9.5, fontWeight: 700, color: css(theme.textMuted) }}>{label}</div>
           </span>
         </div>

@@ -61,6 +61,8 @@ export function NotesRoute({
   const here = useRef(location);
   here.current = location;
   const pushedCount = useRef(0);
+  // An editor's address opened directly: the list's entry is put under it, which is no Back.
+  const arriving = useRef(false);
   /** push: a new history entry; adopt: the current entry is this editor's (a reload); none: no address (a search hit). */
   const openEditor = (id: string | null, mode: 'push' | 'adopt' | 'none' = 'push') =>
     new Promise<void>((resolve) => {
@@ -94,12 +96,17 @@ export function NotesRoute({
       void openEditor(note, 'adopt');
       return;
     }
+    arriving.current = true;
     void navigate('/notes', { replace: true, state: location.state });
     void openEditor(note);
   }, []);
   // Back went below an editor's entry: that editor saves and closes.
   useEffect(() => {
     const depth = editorDepth(location.state);
+    if (arriving.current) {
+      if (depth > 0) arriving.current = false;
+      return;
+    }
     if (pushedCount.current <= depth) return;
     pushedCount.current = depth;
     setEditors((list) => {

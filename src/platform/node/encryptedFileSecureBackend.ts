@@ -7,6 +7,7 @@ import { promises as fsp } from 'node:fs';
 import * as path from 'node:path';
 import { log } from '../log';
 import type { SecureStoreBackend } from '../secureStore';
+import { revisionLockDir, withPathLock } from './fileRevision';
 import { writeFileAtomic } from './nodeFileSystem';
 
 const subtle = globalThis.crypto.subtle;
@@ -82,9 +83,14 @@ export class EncryptedFileSecureBackend implements SecureStoreBackend {
     }
   }
 
-  /** Runs read-modify-write steps one at a time. */
+  /**
+   * Runs read-modify-write steps one at a time, also against another process
+   * on the same data folder (its lock file), so neither drops the other's key.
+   */
   private serial<T>(step: () => Promise<T>): Promise<T> {
-    const result = this.chain.then(step, step);
+    // The lock files sit beside the secrets' folder (the data root), never among the sealed files.
+    const locked = () => withPathLock(this.storePath, step, revisionLockDir(path.dirname(path.dirname(this.storePath))));
+    const result = this.chain.then(locked, locked);
     this.chain = result.catch(() => undefined);
     return result;
   }

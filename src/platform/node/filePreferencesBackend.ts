@@ -8,7 +8,7 @@ import * as path from 'node:path';
 import { now } from '../clock';
 import { log } from '../log';
 import type { PrefEntries, PreferencesBackend, RevisedPrefs } from '../preferences';
-import { checkRevision, revisionOf } from './fileRevision';
+import { checkRevision, revisionLockDir, revisionOf, withPathLock } from './fileRevision';
 import { writeFileAtomic } from './nodeFileSystem';
 
 export class FilePreferencesBackend implements PreferencesBackend {
@@ -57,11 +57,17 @@ export class FilePreferencesBackend implements PreferencesBackend {
   saveIfRevision(entries: PrefEntries, basedOn: string | null): Promise<string> {
     if (this.unreadable) return Promise.reject(new Error('the preferences file could not be read; not overwriting it'));
     const text = JSON.stringify(entries);
-    const run = this.chain.then(async () => {
-      await checkRevision(this.filePath, basedOn);
-      await writeFileAtomic(this.filePath, text, 0o600);
-      return revisionOf(text);
-    });
+    const run = this.chain.then(() =>
+      withPathLock(
+        this.filePath,
+        async () => {
+          await checkRevision(this.filePath, basedOn);
+          await writeFileAtomic(this.filePath, text, 0o600);
+          return revisionOf(text);
+        },
+        revisionLockDir(path.dirname(this.filePath)),
+      ),
+    );
     this.chain = run.then(
       () => undefined,
       () => undefined,

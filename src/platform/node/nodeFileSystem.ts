@@ -5,7 +5,7 @@
 import { constants as fsc, promises as fsp } from 'node:fs';
 import * as path from 'node:path';
 import type { AppFileSystem, FileStat, RevisedText } from '../files';
-import { checkRevision, readWithRevision, revisionOf, withPathLock } from './fileRevision';
+import { checkRevision, processAlive, readWithRevision, revisionLockDir, revisionOf, withPathLock } from './fileRevision';
 
 let tempCounter = 0;
 
@@ -51,16 +51,6 @@ export async function writeFileAtomic(target: string, data: string | Uint8Array,
 }
 
 const tempNamePattern = /\.tmp-(\d+)-\d+-\d+$/;
-
-function processAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (e) {
-    // EPERM: alive, but someone else's.
-    return (e as { code?: string }).code === 'EPERM';
-  }
-}
 
 /**
  * Removes the temporary files of `writeFileAtomic` under `root` whose writing
@@ -203,22 +193,32 @@ export class NodeFileSystem implements AppFileSystem {
     return { text: data ? data.toString('utf8') : '', revision };
   }
 
+  // Other processes (a second device, the command-line tool) may save the same file: the lock file
+  // makes the check and the write one step for all of them.
   writeTextIfRevision(p: string, text: string, basedOn: string | null): Promise<string> {
-    return withPathLock(p, async () => {
-      await checkRevision(p, basedOn);
-      await writeFileAtomic(p, text);
-      return revisionOf(text);
-    });
+    return withPathLock(
+      p,
+      async () => {
+        await checkRevision(p, basedOn);
+        await writeFileAtomic(p, text);
+        return revisionOf(text);
+      },
+      revisionLockDir(this.dataRoot),
+    );
   }
 
   renameIfRevision(from: string, to: string, basedOn: string | null): Promise<string> {
-    return withPathLock(to, async () => {
-      await checkRevision(to, basedOn);
-      const revision = (await readWithRevision(from)).revision;
-      if (revision === null) throw Object.assign(new Error('No such file'), { code: 'ENOENT' });
-      await this.rename(from, to);
-      return revision;
-    });
+    return withPathLock(
+      to,
+      async () => {
+        await checkRevision(to, basedOn);
+        const revision = (await readWithRevision(from)).revision;
+        if (revision === null) throw Object.assign(new Error('No such file'), { code: 'ENOENT' });
+        await this.rename(from, to);
+        return revision;
+      },
+      revisionLockDir(this.dataRoot),
+    );
   }
 
   async appendBytes(p: string, data: Uint8Array): Promise<void> {

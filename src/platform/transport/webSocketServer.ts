@@ -15,7 +15,8 @@ import {
   type ChannelValue,
 } from '../channels';
 import { log } from '../log';
-import { CloseCode, decodeFrame, encodeMessage, frameSize, maxFrameBytes, pageProtocol, tokenProtocolPrefix, type WireMessage } from './wireCodec';
+import { runInCallerScope, type CallerScope } from './callerScope';
+import { CloseCode, decodeFrame, encodeMessage, frameSize, maxFrameBytes, maxJsonFrameBytes, pageProtocol, tokenProtocolPrefix, type WireMessage } from './wireCodec';
 
 export interface WebSocketServerOptions {
   path?: string;
@@ -39,7 +40,7 @@ export interface WebSocketServerOptions {
   maxBufferedBytes?: number;
   /** A connection that does not answer a ping within this time is dropped (default 45 s). */
   heartbeatMs?: number;
-  /** The JSON part of a page's frame (a text frame, a binary frame's header), at most (default 1 MiB). */
+  /** The JSON part of a page's frame (a text frame, a binary frame's header), at most (default 1 MiB); a longer text frame closes the connection unread. */
   maxJsonBytes?: number;
   /** Keys and list items in one frame's JSON, at most (default 20,000). */
   maxJsonValues?: number;
@@ -58,15 +59,30 @@ const maxInboxFrames = 1024;
 /** The largest frame read before the token: a hello is a few dozen bytes. */
 const maxHelloBytes = 4096;
 
+interface FrameReceiver {
+  _maxPayload?: number;
+  _opcode?: number;
+  haveLength?: (this: FrameReceiver, cb: (error?: Error) => void) => void;
+}
+
 /**
  * Until the hello the receiver refuses any frame above the hello limit as
- * soon as its header announces it, before reading the payload; the page then
- * gets the full limit. `ws` keeps that limit on its receiver.
+ * soon as its header announces it, before reading the payload. The page then
+ * gets its limits: a text frame is all JSON, so it may be no longer than the
+ * JSON bound; a binary frame carries bytes as well and gets the full limit.
+ * `ws` keeps the limit on its receiver and checks it once a frame's length
+ * is read, which is where the kind of frame picks its limit.
  */
-function setFrameLimit(ws: WebSocket, bytes: number): boolean {
-  const receiver = (ws as unknown as { _receiver?: { _maxPayload?: number } })._receiver;
-  if (!receiver || typeof receiver._maxPayload !== 'number') return false;
-  receiver._maxPayload = bytes;
+function setFrameLimits(ws: WebSocket, textBytes: number, binaryBytes: number): boolean {
+  const receiver = (ws as unknown as { _receiver?: FrameReceiver })._receiver;
+  const haveLength = receiver?.haveLength;
+  if (!receiver || typeof receiver._maxPayload !== 'number' || typeof haveLength !== 'function') return false;
+  receiver._maxPayload = binaryBytes;
+  receiver.haveLength = function (cb) {
+    // A continuation carries its message's opcode by now: 1 is text.
+    this._maxPayload = this._opcode === 0x01 ? textBytes : binaryBytes;
+    haveLength.call(this, cb);
+  };
   return true;
 }
 
@@ -177,7 +193,7 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
   const maxCallsInFlight = options.maxCallsInFlight ?? 256;
   const maxBufferedBytes = options.maxBufferedBytes ?? 2 * maxFrameBytes;
   const heartbeatMs = options.heartbeatMs ?? 45_000;
-  const maxJsonBytes = options.maxJsonBytes ?? 1024 * 1024;
+  const maxJsonBytes = options.maxJsonBytes ?? maxJsonFrameBytes;
   const maxJsonValues = options.maxJsonValues ?? 20_000;
 
   // Everything is checked before the socket is accepted, so a stranger costs a refused request.
@@ -267,6 +283,15 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
     };
     let detach: (() => void) | null = null;
     const subscriptions = new Map<number, () => void>();
+    // What this page's calls created and did not free, freed newest first when it leaves.
+    const releases = new Set<() => void>();
+    const scope: CallerScope = {
+      onClose(release) {
+        const once = () => release();
+        releases.add(once);
+        return () => releases.delete(once);
+      },
+    };
     const hostCalls = new Map<number, { resolve: (v: ChannelValue) => void; reject: (e: PlatformError) => void }>();
     let nextHostCallId = 1;
     const helloTimer = setTimeout(() => {
@@ -331,7 +356,7 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
           ws.close(CloseCode.badToken, 'wrong token');
           return;
         }
-        if (!setFrameLimit(ws, maxPayload)) {
+        if (!setFrameLimits(ws, Math.min(maxJsonBytes, maxPayload), maxPayload)) {
           log('[Device] ✗ WebSocket closed: frame limit could not be raised');
           ws.close(CloseCode.protocolError, 'unsupported');
           return;
@@ -459,7 +484,7 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
     function runCall(msg: Extract<WireMessage, { t: 'call' }>): void {
       // Through a promise, so a host that throws at once cannot break the socket's handler.
       Promise.resolve()
-        .then(() => host.handleCall(msg.ch, msg.m, msg.a ?? null))
+        .then(() => runInCallerScope(scope, () => host.handleCall(msg.ch, msg.m, msg.a ?? null)))
         .then(
           (v) => send({ t: 'result', id: msg.id, v: v ?? null }),
           (e: unknown) => {
@@ -482,11 +507,23 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
       detach?.();
       for (const cancel of subscriptions.values()) cancel();
       subscriptions.clear();
+      for (const release of [...releases].reverse()) {
+        try {
+          release();
+        } catch (e) {
+          log(`[Device] ✗ could not free what a closed page left: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      }
+      releases.clear();
       const err = new PlatformError(PlatformErrorCode.unavailable, 'The page disconnected');
       for (const p of hostCalls.values()) p.reject(err);
       hostCalls.clear();
     });
-    ws.on('error', (e) => log(`[Device] ⚠ WebSocket error: ${e.message}`));
+    ws.on('error', (e) => {
+      log(`[Device] ⚠ WebSocket error: ${e.message}`);
+      // A frame over its limit was refused by its header; the rest of it is not waited for.
+      if ((e as { code?: string }).code === 'WS_ERR_UNSUPPORTED_MESSAGE_LENGTH') setTimeout(() => ws.terminate(), 1000).unref();
+    });
   }
 
   return {

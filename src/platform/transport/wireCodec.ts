@@ -165,6 +165,9 @@ function isWellFormed(m: WireMessage): boolean {
 /** The largest frame either side sends or accepts. */
 export const maxFrameBytes = 64 * 1024 * 1024;
 
+/** The largest JSON part of a page's frame the device reads: all of a text frame, a binary frame's header. */
+export const maxJsonFrameBytes = 1024 * 1024;
+
 export function frameSize(frame: string | Uint8Array): number {
   // A string's UTF-8 length is at most three bytes per UTF-16 unit; measure only when it could matter.
   if (typeof frame !== 'string') return frame.byteLength;

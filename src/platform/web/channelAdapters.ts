@@ -24,6 +24,11 @@ function ensureActivePage(activity: PageActivity = PageActivity.instance): void 
   }
 }
 
+/** What a write adds to its arguments: the page it comes from, so the device can refuse a page that is not the active one. */
+function writer(activity: PageActivity = PageActivity.instance): { page?: string } {
+  return activity.pageId === null ? {} : { page: activity.pageId };
+}
+
 export class ChannelPreferencesBackend implements PreferencesBackend {
   private readonly channel: MethodChannel;
   /** Saves are whole snapshots: before one load succeeded, a save would wipe the device's store. */
@@ -39,7 +44,7 @@ export class ChannelPreferencesBackend implements PreferencesBackend {
   async save(entries: PrefEntries): Promise<void> {
     if (!this.loaded) throw new PlatformError(PlatformErrorCode.unavailable, 'Preferences were never loaded from the device; not overwriting them');
     ensureActivePage();
-    await this.channel.invokeMethod('save', { entries: entries as unknown as ChannelValue });
+    await this.channel.invokeMethod('save', { entries: entries as unknown as ChannelValue, ...writer() });
   }
   async loadRevised(): Promise<RevisedPrefs> {
     const answer = await this.channel.invokeMethod<{ entries?: PrefEntries; revision?: string | null } | null>('loadRevised');
@@ -49,7 +54,7 @@ export class ChannelPreferencesBackend implements PreferencesBackend {
   async saveIfRevision(entries: PrefEntries, basedOn: string | null): Promise<string> {
     if (!this.loaded) throw new PlatformError(PlatformErrorCode.unavailable, 'Preferences were never loaded from the device; not overwriting them');
     ensureActivePage();
-    return this.channel.invokeMethod<string>('saveIfRevision', { entries: entries as unknown as ChannelValue, basedOn });
+    return this.channel.invokeMethod<string>('saveIfRevision', { entries: entries as unknown as ChannelValue, basedOn, ...writer() });
   }
 }
 
@@ -105,32 +110,32 @@ export class ChannelFileSystem implements AppFileSystem {
   async writeText(path: string, text: string): Promise<void> {
     ensureActivePage(this.activity);
     // A long text travels as its UTF-8 bytes: the device reads bytes without decoding them.
-    if (text.length > longTextChars) await this.channel.invokeMethod('writeBytes', { path, data: new TextEncoder().encode(text) });
-    else await this.channel.invokeMethod('writeText', { path, text });
+    if (text.length > longTextChars) await this.channel.invokeMethod('writeBytes', { path, data: new TextEncoder().encode(text), ...writer(this.activity) });
+    else await this.channel.invokeMethod('writeText', { path, text, ...writer(this.activity) });
   }
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
     ensureActivePage(this.activity);
-    await this.channel.invokeMethod('writeBytes', { path, data });
+    await this.channel.invokeMethod('writeBytes', { path, data, ...writer(this.activity) });
   }
   async appendBytes(path: string, data: Uint8Array): Promise<void> {
     ensureActivePage(this.activity);
-    await this.channel.invokeMethod('appendBytes', { path, data });
+    await this.channel.invokeMethod('appendBytes', { path, data, ...writer(this.activity) });
   }
   async delete(path: string, options: { recursive?: boolean } = {}): Promise<void> {
     ensureActivePage(this.activity);
-    await this.channel.invokeMethod('delete', { path, recursive: options.recursive ?? false });
+    await this.channel.invokeMethod('delete', { path, recursive: options.recursive ?? false, ...writer(this.activity) });
   }
   async rename(from: string, to: string): Promise<void> {
     ensureActivePage(this.activity);
-    await this.channel.invokeMethod('rename', { from, to });
+    await this.channel.invokeMethod('rename', { from, to, ...writer(this.activity) });
   }
   async copy(from: string, to: string): Promise<void> {
     ensureActivePage(this.activity);
-    await this.channel.invokeMethod('copy', { from, to });
+    await this.channel.invokeMethod('copy', { from, to, ...writer(this.activity) });
   }
   async mkdir(path: string): Promise<void> {
     ensureActivePage(this.activity);
-    await this.channel.invokeMethod('mkdir', { path });
+    await this.channel.invokeMethod('mkdir', { path, ...writer(this.activity) });
   }
   list(path: string): Promise<string[]> {
     return this.channel.invokeMethod<string[]>('list', { path });
@@ -142,12 +147,12 @@ export class ChannelFileSystem implements AppFileSystem {
   async writeTextIfRevision(path: string, text: string, basedOn: string | null): Promise<string> {
     ensureActivePage(this.activity);
     // As in writeText, a long text travels as its UTF-8 bytes.
-    if (text.length > longTextChars) return this.channel.invokeMethod<string>('writeTextIfRevision', { path, data: new TextEncoder().encode(text), basedOn });
-    return this.channel.invokeMethod<string>('writeTextIfRevision', { path, text, basedOn });
+    if (text.length > longTextChars) return this.channel.invokeMethod<string>('writeTextIfRevision', { path, data: new TextEncoder().encode(text), basedOn, ...writer(this.activity) });
+    return this.channel.invokeMethod<string>('writeTextIfRevision', { path, text, basedOn, ...writer(this.activity) });
   }
   async renameIfRevision(from: string, to: string, basedOn: string | null): Promise<string> {
     ensureActivePage(this.activity);
-    return this.channel.invokeMethod<string>('renameIfRevision', { from, to, basedOn });
+    return this.channel.invokeMethod<string>('renameIfRevision', { from, to, basedOn, ...writer(this.activity) });
   }
 }
 
@@ -161,10 +166,10 @@ export class ChannelSecureBackend implements SecureStoreBackend {
   }
   async write(key: string, value: string): Promise<void> {
     ensureActivePage();
-    await this.channel.invokeMethod('write', { key, value });
+    await this.channel.invokeMethod('write', { key, value, ...writer() });
   }
   async delete(key: string): Promise<void> {
-    await this.channel.invokeMethod('delete', { key });
+    await this.channel.invokeMethod('delete', { key, ...writer() });
   }
   async containsKey(key: string): Promise<boolean> {
     return (await this.channel.invokeMethod<boolean | null>('containsKey', { key })) === true;

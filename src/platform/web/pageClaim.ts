@@ -18,6 +18,7 @@ export function newPageId(): string {
 /** Claims the device for this page and follows which page holds it. Answers the stop function. */
 export function startPageClaim(transport: ChannelTransport, activity: PageActivity = PageActivity.instance): () => void {
   const page = newPageId();
+  activity.pageId = page;
   const methods = new MethodChannel('platform/page', transport);
   const claim = async (): Promise<void> => {
     await methods.invokeMethod('claim', { page });

@@ -3,13 +3,16 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevice, type RunningDevice } from '../../device/device';
+import { MethodChannel, type ChannelValue } from '../channels';
 import { setConsoleLogging } from '../log';
 import { nodeWebSocket } from '../node/nodeWebSocket';
 import { inactivePageCode, PageActivity } from '../pageActivity';
 import { connectWebSocketTransport, type WebSocketTransport } from '../transport/webSocket';
 import { ChannelFileSystem, ChannelPreferencesBackend } from './channelAdapters';
 import { startPageClaim } from './pageClaim';
-import { staleRevisionCode } from '../files';
+import { setFileSystem, staleRevisionCode } from '../files';
+import { newNote } from '../../notes/note';
+import { decodeNotesJson, NotesFileStore } from '../../notes/notesFileStore';
 
 setConsoleLogging(false);
 
@@ -98,6 +101,73 @@ describe('whole-file saves from two pages', () => {
     await a.saveIfRevision({ ...again.entries, from_a: { t: 'string', v: 'A' } }, again.revision);
     const after = JSON.parse(readFileSync(path.join(dataRoot, 'preferences.json'), 'utf8'));
     expect([after.from_a?.v, after.from_b?.v]).toEqual(['A', 'B']);
+  });
+
+  it('the device itself refuses the older page: a write past the page\'s own rule never lands', async () => {
+    const older = new PageActivity();
+    const newer = new PageActivity();
+    const tOld = await page();
+    const tNew = await page();
+    startPageClaim(tOld, older);
+    await expect.poll(() => older.isActive && older.pageId !== null).toBe(true);
+    startPageClaim(tNew, newer);
+    await expect.poll(() => older.isActive).toBe(false);
+
+    const file = path.join(dataRoot, 'documents', 'page.json');
+    const prefsFile = path.join(dataRoot, 'preferences.json');
+    await new ChannelFileSystem(tNew, newer).writeText(file, 'newer page');
+    writeFileSync(prefsFile, JSON.stringify({ kept: { t: 'string', v: 'by the newer page' } }));
+    const prefsBefore = readFileSync(prefsFile, 'utf8');
+    // What an older page (or a stale copy of it) sends without asking itself whether it may.
+    const raw = (channel: string, method: string, args: Record<string, ChannelValue>) => new MethodChannel(channel, tOld).invokeMethod(method, args);
+    const attempts: [string, string, Record<string, ChannelValue>][] = [
+      ['platform/files', 'writeText', { path: file, text: 'older page' }],
+      ['platform/files', 'writeText', { path: file, text: 'older page', page: older.pageId }],
+      ['platform/files', 'writeBytes', { path: file, data: new Uint8Array([1]), page: older.pageId }],
+      ['platform/files', 'delete', { path: file, page: older.pageId }],
+      ['platform/files', 'rename', { from: file, to: `${file}.moved`, page: older.pageId }],
+      ['platform/files', 'writeTextIfRevision', { path: file, text: 'x', basedOn: null, page: older.pageId }],
+      ['platform/preferences', 'save', { entries: {}, page: older.pageId }],
+      ['platform/preferences', 'saveIfRevision', { entries: {}, basedOn: null }],
+      ['platform/secure', 'write', { key: 'k', value: 'v', page: older.pageId }],
+    ];
+    for (const [channel, method, args] of attempts) {
+      await expect(raw(channel, method, args), `${method} ${JSON.stringify(Object.keys(args))}`).rejects.toMatchObject({ code: inactivePageCode });
+    }
+    expect(readFileSync(file, 'utf8')).toBe('newer page');
+    expect(readFileSync(prefsFile, 'utf8')).toBe(prefsBefore);
+    // Reading is not writing.
+    expect(await raw('platform/files', 'readText', { path: file })).toBe('newer page');
+
+    await older.takeOver();
+    await expect.poll(() => newer.isActive).toBe(false);
+    await new ChannelFileSystem(tOld, older).writeText(file, 'older page, back');
+    expect(readFileSync(file, 'utf8')).toBe('older page, back');
+    await expect(new ChannelFileSystem(tNew, newer).writeTextIfRevision(file, 'x', null)).rejects.toMatchObject({ code: inactivePageCode });
+  });
+
+  it('an older page\'s notes save reaches its caller as refused, and lands once it takes the device back', async () => {
+    const older = new PageActivity();
+    const newer = new PageActivity();
+    const tOld = await page();
+    const tNew = await page();
+    startPageClaim(tOld, older);
+    await expect.poll(() => older.pageId !== null && older.isActive).toBe(true);
+    setFileSystem(new ChannelFileSystem(tOld, older));
+    const store = new NotesFileStore();
+    await store.loadNotesFromDisk();
+    const first = newNote({ id: '1', text: 'یک', createdAt: new Date(2026, 0, 1) });
+    await store.saveNotesToDisk([first]);
+    startPageClaim(tNew, newer);
+    await expect.poll(() => older.isActive).toBe(false);
+
+    const second = newNote({ id: '2', text: 'دو', createdAt: new Date(2026, 0, 2) });
+    await expect(store.saveNotesToDisk([second, first])).rejects.toMatchObject({ name: 'NotesNotSavedError', code: inactivePageCode });
+    const file = path.join(dataRoot, 'documents', 'veskor_notes', 'notes.json');
+    expect(decodeNotesJson(readFileSync(file, 'utf8'))!.map((n) => n.id)).toEqual(['1']);
+    await older.takeOver();
+    await store.saveNotesToDisk([second, first]);
+    expect(decodeNotesJson(readFileSync(file, 'utf8'))!.map((n) => n.id)).toEqual(['2', '1']);
   });
 
   it('a newer page takes over; the older one stops writing until it takes the device back', async () => {

@@ -279,7 +279,7 @@ function FoldersList({ m, C }: { m: GlobalSearchScreenModel; C: ThemeCss }) {
           <span style={{ fontSize: 22 }}>{f.emoji}</span>
           <span style={{ flex: 1, textAlign: 'start' }}>
             <span style={{ display: 'block', fontWeight: 800 }}>{f.name}</span>
-            <span style={{ fontSize: 11, color: C.muted }}>{f.items.length} مورد</span>
+            <span style={{ fontSize: 11, color: C.muted }}>{toPersianDigits(f.items.length)} مورد</span>
           </span>
           <ArrowBackRounded style={{ color: C.muted, fontSize: 18 }} />
         </ButtonBase>
@@ -368,7 +368,7 @@ function Results({ m, C }: { m: GlobalSearchScreenModel; C: ThemeCss }) {
               <span style={{ width: 4, height: 16, borderRadius: 2, background: color }} />
               <I style={{ color, fontSize: 18 }} />
               {searchTypeLabels[g.type]}
-              <span style={{ fontSize: 11, color, background: C.tint(searchTypeColors[g.type]), borderRadius: 999, padding: '0 7px' }}>{g.results.length}</span>
+              <span style={{ fontSize: 11, color, background: C.tint(searchTypeColors[g.type]), borderRadius: 999, padding: '0 7px' }}>{toPersianDigits(g.results.length)}</span>
             </h2>
             <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: compact ? 4 : 8 }}>
               {g.results.map((r) => (
@@ -513,12 +513,12 @@ function TypeFilterBar({ m, C }: { m: GlobalSearchScreenModel; C: ThemeCss }) {
       disabled={onTap === null}
       onClick={onTap ?? undefined}
       aria-pressed={selected}
-      aria-label={`${label} ${count}`}
+      aria-label={`${label} ${toPersianDigits(count)}`}
       style={{ flex: 'none', gap: 4, padding: '4px 10px', borderRadius: 999, fontFamily: 'inherit', fontSize: 12, fontWeight: 700, transition: 'all 220ms cubic-bezier(0.33, 1, 0.68, 1)', color: selected ? color : C.muted, background: selected ? `color-mix(in srgb, ${color} 18%, transparent)` : C.surface, border: `1px solid ${selected ? color : C.line}`, opacity: onTap === null ? 0.45 : 1 }}
     >
       {I && <I style={{ fontSize: 15 }} />}
       {label}
-      <span style={{ fontSize: 10, borderRadius: 999, padding: '0 5px', background: selected ? `color-mix(in srgb, ${color} 25%, transparent)` : C.sheet }}>{count}</span>
+      <span style={{ fontSize: 10, borderRadius: 999, padding: '0 5px', background: selected ? `color-mix(in srgb, ${color} 25%, transparent)` : C.sheet }}>{toPersianDigits(count)}</span>
     </ButtonBase>
   );
   return (

@@ -119,7 +119,7 @@ export default function AboutPage() {
         <Heading title="📋 امکانات" line="همه ویژگی‌های وسکور" />
         <div data-testid="about-features" style={{ padding: 14, borderRadius: 16, background: SUPPORT.field, border: `1px solid ${SUPPORT.border}` }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
-            <span style={{ padding: '2px 10px', borderRadius: 99, fontSize: 11, fontWeight: 800, color: SUPPORT.accent, background: `${SUPPORT.accent}22` }}>12 ویژگی</span>
+            <span style={{ padding: '2px 10px', borderRadius: 99, fontSize: 11, fontWeight: 800, color: SUPPORT.accent, background: `${SUPPORT.accent}22` }}>{toPersianDigits(ABOUT_FEATURES.length)} ویژگی</span>
             <span style={{ fontSize: 11.5, color: SUPPORT.muted }}>همه امکانات وسکور</span>
           </div>
           <div style={{ height: 1, background: SUPPORT.border, marginBottom: 8 }} />

@@ -19,13 +19,13 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { hapticFeedback } from '../../platform/deviceFacilities';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { toPersianDigits } from '../../text/persianDigits';
 import { useCloseScreen } from '../../ui/components/ScreenPage';
 import { TICKET_CATEGORIES, type SupportUpload } from '../supportApi';
 import { NewTicketModel } from '../supportModels';
 import { previewUrl } from './pickSupportImage';
 import { SUPPORT, SupportFrame } from './SupportFrame';
 import { useSupportImagePicker } from './supportImageField';
+import { formatFileSize } from '../../text/persianDigits';
 
 export const fieldSx = {
   '& .MuiOutlinedInput-root': {
@@ -110,7 +110,7 @@ export default function NewTicketPage() {
               <img src={thumb} alt="تصویر انتخاب‌شده" style={{ width: 64, height: 64, objectFit: 'cover', borderRadius: 10 }} />
               <div style={{ flex: 1 }}>
                 <div style={{ fontSize: 12.5, fontWeight: 800 }}>تصویر انتخاب شد</div>
-                <div style={{ fontSize: 11, color: SUPPORT.muted }}>{toPersianDigits(Math.round(image.bytes.length / 1024))} کیلوبایت</div>
+                <div style={{ fontSize: 11, color: SUPPORT.muted }}>{formatFileSize(image.bytes.length)}</div>
               </div>
               <IconButton aria-label="حذف تصویر" onClick={() => (setImage(null), void hapticFeedback('selectionClick'))} style={{ color: SUPPORT.error }}>
                 <CloseRounded />

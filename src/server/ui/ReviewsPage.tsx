@@ -22,6 +22,7 @@ import { ReviewsModel } from '../supportModels';
 import { Card, CenterSpinner, ErrorView, SUPPORT, SupportFrame } from './SupportFrame';
 import { fieldSx } from './NewTicketPage';
 import { showSupportSnack } from './supportImageField';
+import { formatPersianDecimal } from '../../text/persianDigits';
 
 function Stars({ n, size }: { n: number; size: number }) {
   return (
@@ -58,7 +59,7 @@ export default function ReviewsPage() {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 16px 24px' }}>
         <Card testId="reviews-summary" style={{ display: 'flex', gap: 14, alignItems: 'center' }}>
           <div style={{ textAlign: 'center', minWidth: 96 }}>
-            <div dir="ltr" style={{ fontSize: 36, fontWeight: 900 }}>{model.average.toFixed(1)}</div>
+            <div style={{ fontSize: 36, fontWeight: 900 }}>{formatPersianDecimal(model.average, 1)}</div>
             <Stars n={filledStars(model.average)} size={16} />
             <div style={{ fontSize: 11, color: SUPPORT.muted }}>{toPersianDigits(model.count)} نظر</div>
           </div>
@@ -143,7 +144,7 @@ export default function ReviewsPage() {
                       <div style={{ fontSize: 13, fontWeight: 800 }}>{name}</div>
                       <Stars n={Math.max(0, Math.min(5, intOf(r, 'rating', 0)))} size={13} />
                     </div>
-                    <span dir="ltr" style={{ fontSize: 10, color: SUPPORT.muted }}>{reviewAgeText(intOf(r, 'created_at', 0), now())}</span>
+                    <span style={{ fontSize: 10, color: SUPPORT.muted }}>{reviewAgeText(intOf(r, 'created_at', 0), now())}</span>
                   </div>
                   {comment && <div style={{ fontSize: 12.5, lineHeight: 1.8, marginTop: 8, whiteSpace: 'pre-wrap' }}>{comment}</div>}
                   {reply && (

@@ -79,7 +79,7 @@ export default function SupportTicketsPage() {
                   </div>
                   <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 10, color: SUPPORT.muted }}>
                     <ScheduleRounded style={{ fontSize: 12 }} />
-                    <span dir="ltr">{ticketRelativeTime(intOf(t, 'created_at', 0), now())}</span>
+                    <span>{ticketRelativeTime(intOf(t, 'created_at', 0), now())}</span>
                   </div>
                 </Card>
               );

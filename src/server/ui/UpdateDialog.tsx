@@ -12,6 +12,7 @@ import SdStorageRounded from '@mui/icons-material/SdStorageRounded';
 import { APP_VERSION } from '../serverEndpoints';
 import type { UpdateAnswer } from '../updateService';
 import { downloadSizeText, newVersionLabel, parseChangelog } from '../updateText';
+import { toPersianDigits } from '../../text/persianDigits';
 
 const MODES = {
   normal: { from: '#5B8DEF', to: '#9B6DFF', accent: '#5B8DEF', badge: '#10D9A0' },
@@ -133,7 +134,7 @@ export function UpdateDialog({ info, forced, onDownload, onLater, onRecheck }: U
           : 'با نصب نسخه جدید از امکانات و بهبودهای تازه استفاده کنید.'}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%' }}>
-        <VersionBox label="نسخه شما" version={`v${APP_VERSION}`} />
+        <VersionBox label="نسخه شما" version={APP_VERSION} />
         <ArrowBackRounded style={{ color: mode.accent }} aria-hidden />
         <VersionBox label="نسخه جدید" version={newVersionLabel(info)} highlight={mode.accent} />
       </div>
@@ -195,8 +196,8 @@ function VersionBox({ label, version, highlight }: { label: string; version: str
       }}
     >
       <div style={{ fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>{label}</div>
-      <div dir="ltr" style={{ fontSize: 15, fontWeight: 800 }}>
-        {version}
+      <div style={{ fontSize: 15, fontWeight: 800 }}>
+        {toPersianDigits(version.replace(/^v(?=\d)/i, ''))}
       </div>
     </div>
   );

@@ -26,7 +26,8 @@ import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
 import { ScreenPage, useCloseScreen } from '../../ui/components/ScreenPage';
 import { SheetHandle } from '../../ui/components/SheetHandle';
-import { backupAgeText, backupSizeText } from '../backupArchive';
+import { backupAgeText } from '../backupArchive';
+import { formatFileSize } from '../../text/persianDigits';
 import { BACKUP_CATEGORIES, categoryTitle } from '../backupCategories';
 import { BackupPageModel } from '../backupPageModel';
 
@@ -231,7 +232,7 @@ export default function BackupPage() {
               </div>
               <div style={{ display: 'flex' }}>
                 <span style={{ flex: 1 }}>حجم</span>
-                <b dir="ltr">{backupSizeText(r.sizeBytes)}</b>
+                <b dir="ltr">{formatFileSize(r.sizeBytes)}</b>
               </div>
             </div>
             <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
@@ -263,9 +264,9 @@ export default function BackupPage() {
               <div style={{ fontWeight: 800 }}>{info.categories.map(categoryTitle).join('، ')}</div>
               <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 11.5, opacity: 0.75, marginTop: 6 }}>
                 <ScheduleRounded style={{ fontSize: 14 }} />
-                <span dir="ltr">{backupAgeText(info.createdAt, now())}</span>
+                <span>{backupAgeText(info.createdAt, now())}</span>
                 <span style={{ flex: 1 }} />
-                <span dir="ltr">{backupSizeText(info.sizeBytes)}</span>
+                <span dir="ltr">{formatFileSize(info.sizeBytes)}</span>
               </div>
             </div>
             <div role="alert" style={{ display: 'flex', gap: 8, padding: 10, borderRadius: 12, background: 'rgba(255,92,122,0.12)', border: '1px solid rgba(255,92,122,0.4)', fontSize: 12.5 }}>

@@ -23,6 +23,8 @@ import {
 } from '../helpContent';
 import { HelpFeaturesTab, HelpSettingsTab, HelpTipsTab } from './HelpMoreTabs';
 import { HelpCard, HelpSectionHeader, tint } from './helpUiKit';
+import { IsolatedText } from '../../ui/components/IsolatedText';
+import { toPersianDigits } from '../../text/persianDigits';
 
 const C = HELP_COLORS;
 
@@ -116,7 +118,7 @@ function StartTab() {
             <span
               style={{ width: 30, height: 30, borderRadius: '50%', background: C[s.accent], color: '#fff', fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
-              {String(s.number)}
+              {toPersianDigits(s.number)}
             </span>
             <div>
               <div style={{ color: C.text, fontWeight: 900 }}>{s.title}</div>
@@ -124,7 +126,7 @@ function StartTab() {
             </div>
           </div>
           <div style={{ marginTop: 10, background: tint('amber', 0.08), border: `1px solid ${tint('amber', 0.4)}`, borderRadius: 10, padding: 8, color: C.amber, fontSize: 12 }}>
-            💡 {s.hint}
+            💡 <IsolatedText text={s.hint} />
           </div>
         </HelpCard>
       ))}
@@ -145,7 +147,7 @@ function StartTab() {
         {HELP_QUICK_START.map(([n, text]) => (
           <div key={n} style={{ display: 'flex', gap: 10, alignItems: 'center', margin: '6px 0', color: C.text, fontWeight: 600 }}>
             <span style={{ width: 24, height: 24, borderRadius: '50%', background: tint('teal', 0.2), color: C.teal, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {n}
+              {toPersianDigits(n)}
             </span>
             {text}
           </div>

@@ -15,6 +15,7 @@ import {
   type HelpAccent,
 } from '../helpContent';
 import { HelpBullets, HelpCard, HelpPathChip, HelpSectionHeader, tint } from './helpUiKit';
+import { toPersianDigits } from '../../text/persianDigits';
 
 const C = HELP_COLORS;
 
@@ -59,7 +60,7 @@ export function HelpFeaturesTab() {
             <span
               style={{ width: 28, height: 28, flex: 'none', borderRadius: '50%', background: C[s.accent], color: '#fff', fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
-              {String(s.number)}
+              {toPersianDigits(s.number)}
             </span>
             <div>
               <div style={{ color: C.text, fontWeight: 900 }}>{s.title}</div>

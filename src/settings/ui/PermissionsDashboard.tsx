@@ -108,7 +108,7 @@ export function PermissionsDashboard({
             همه سرویس‌ها فعال هستند!
           </div>
         ) : null}
-        <p style={{ color: MUTED, fontSize: 12 }}>این صفحه هر ۱.۵ ثانیه وضعیت را چک می‌کند</p>
+        <p style={{ color: MUTED, fontSize: 12 }}>این صفحه هر ۱٫۵ ثانیه وضعیت را چک می‌کند</p>
       </div>
       <SetupConfirmDialog
         open={confirming}

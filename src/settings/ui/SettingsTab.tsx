@@ -42,6 +42,7 @@ import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { UpdateService } from '../../server/updateService';
 import { APP_VERSION } from '../../server/serverEndpoints';
 import { ABOUT_VERSION_TEXT } from '../../server/aboutInfo';
+import { toPersianDigits } from '../../text/persianDigits';
 import { supportPaths } from '../../server/supportPaths';
 import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
@@ -356,7 +357,7 @@ export default function SettingsTab({ host = null }: { host?: SettingsTabHost | 
       entries: [
         {
           title: 'بررسی بروزرسانی',
-          subtitle: updates.updateAvailable ? `نسخه جدید: v${updates.latestVersion ?? ''}` : `نسخه فعلی: v${APP_VERSION}`,
+          subtitle: updates.updateAvailable ? `نسخه جدید: ${toPersianDigits(updates.latestVersion ?? '')}` : `نسخه فعلی: ${toPersianDigits(APP_VERSION)}`,
           icon: SystemUpdateRounded,
           colors: [0xff5b8def, 0xff9b6dff],
           action: () => void updates.checkForUpdateManually(view),

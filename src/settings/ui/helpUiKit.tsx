@@ -1,6 +1,7 @@
 /** The help page's shared card kinds, in its own fixed dark colours. */
 import type { ReactNode } from 'react';
 import { HELP_COLORS, type HelpAccent } from '../helpContent';
+import { IsolatedText } from '../../ui/components/IsolatedText';
 
 const C = HELP_COLORS;
 
@@ -50,7 +51,9 @@ export function HelpBullets({ accent, items }: { accent: HelpAccent; items: read
       {items.map((b) => (
         <li key={b} style={{ display: 'flex', gap: 8, alignItems: 'baseline', color: C.text, opacity: 0.92, fontSize: 13, lineHeight: 1.8 }}>
           <span aria-hidden style={{ width: 6, height: 6, flex: 'none', borderRadius: '50%', background: C[accent], transform: 'translateY(-2px)' }} />
-          {b}
+          <span>
+            <IsolatedText text={b} />
+          </span>
         </li>
       ))}
     </ul>

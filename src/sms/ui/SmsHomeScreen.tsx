@@ -24,6 +24,7 @@ import type { SmsThread } from '../smsThread';
 import type { SmsTheme } from '../smsTheme';
 import { Avatar, EmptyState, c, fa, onAccent, useBackCloses, useConfirm, useSmsPrefs } from './smsUiKit';
 import { useSmsNavigation } from './smsNavigation';
+import { isolateUserText } from '../../text/latinRuns';
 import { ignoreClickAfterHold } from '../../ui/gestures/ignoreClickAfterHold';
 
 function useSmsHome(): SmsHomeState {
@@ -76,7 +77,7 @@ function ConversationTile(props: {
       role="button"
       tabIndex={0}
       data-testid="conversation-tile"
-      aria-label={`${name}${unread ? `، ${fa(String(t.unread))} نخوانده` : ''}`}
+      aria-label={`${isolateUserText(name)}${unread ? `، ${fa(String(t.unread))} نخوانده` : ''}`}
       aria-pressed={state.selectionMode ? selected : undefined}
       onPointerDown={startPress}
       onPointerUp={endPress}
@@ -163,6 +164,7 @@ function ConversationTile(props: {
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <span
+            dir="auto"
             style={{
               flex: 1,
               minWidth: 0,

@@ -228,7 +228,7 @@ export function SmsSettingsScreen() {
         {sw('نمایش آواتارها', prefs.showAvatars, (v) => prefs.setShowAvatars(v))}
         {sw('لیست فشرده', prefs.compactList, (v) => prefs.setCompactList(v))}
         <Section title="ارسال" theme={t} />
-        {sw('ارسال با Enter', prefs.sendOnEnter, (v) => prefs.setSendOnEnter(v))}
+        {sw('ارسال با کلید اینتر', prefs.sendOnEnter, (v) => prefs.setSendOnEnter(v))}
         {sw('باز شدن خودکار پنجره پیام', prefs.autoPopup, (v) => prefs.setAutoPopup(v))}
         <Section title="سیم پیش‌فرض" theme={t} />
         <Tile
@@ -371,7 +371,7 @@ export function SmsDefaultSimScreen() {
           {sims.sims.map((s) =>
             card(
               String(s.simSlot),
-              s.displayName || `SIM ${s.simSlot + 1}`,
+              s.displayName || `سیم ${fa(s.simSlot + 1)}`,
               s.carrierName,
               prefs.defaultSimSlot === s.simSlot,
               s.simSlot,

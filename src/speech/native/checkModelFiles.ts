@@ -72,6 +72,56 @@ export function checkNonEmptyFile(file: string): void {
   if (size === 0) throw new ModelCheckError(`${path.basename(file)} is empty`);
 }
 
+/** A Kaldi acoustic model opens with its transition model, in binary ("\0B") or text form. */
+const kaldiModelHeads = [Buffer.from('\0B<TransitionModel>'), Buffer.from('<TransitionModel>')];
+/** Every OpenFst file opens with this number, little-endian. */
+const fstMagic = 0x7eb2fdd6;
+/** Below this an acoustic model cannot hold even its transition model and one layer. */
+const minKaldiModelBytes = 1024;
+
+function readHead(file: string, bytes: number): Buffer {
+  const fd = openSync(file, 'r');
+  try {
+    const buf = Buffer.alloc(bytes);
+    const n = readSync(fd, buf, 0, bytes, 0);
+    return buf.subarray(0, n);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+function checkFst(file: string, shown: string): void {
+  const size = fileSize(file);
+  if (size < 0) throw new ModelCheckError(`${shown} missing`);
+  const head = readHead(file, 4);
+  if (head.length < 4 || head.readUInt32LE(0) !== fstMagic) throw new ModelCheckError(`${shown} is not an OpenFst graph`);
+}
+
+/**
+ * What libvosk needs to load a model folder: a Kaldi acoustic model, the
+ * feature configuration, and a decoding graph (a full HCLG, or the HCLr and
+ * Gr pair of a lookahead model). Presence alone would let a file of zeros in.
+ */
+export function checkVoskModel(dir: string): void {
+  const mdl = path.join(dir, 'am', 'final.mdl');
+  const size = fileSize(mdl);
+  if (size < 0) throw new ModelCheckError('am/final.mdl missing');
+  if (size < minKaldiModelBytes) throw new ModelCheckError(`am/final.mdl is too small for an acoustic model (${size} bytes)`);
+  const head = readHead(mdl, 32);
+  if (!kaldiModelHeads.some((h) => head.subarray(0, h.length).equals(h))) throw new ModelCheckError('am/final.mdl is not a Kaldi acoustic model');
+  const mfcc = path.join(dir, 'conf', 'mfcc.conf');
+  if (fileSize(mfcc) <= 0) throw new ModelCheckError('conf/mfcc.conf missing');
+  if (!/--[a-z-]+=/.test(readHead(mfcc, 4096).toString('utf8'))) throw new ModelCheckError('conf/mfcc.conf holds no feature options');
+  if (fileSize(path.join(dir, 'graph', 'HCLG.fst')) >= 0) {
+    checkFst(path.join(dir, 'graph', 'HCLG.fst'), 'graph/HCLG.fst');
+  } else if (fileSize(path.join(dir, 'graph', 'HCLr.fst')) >= 0 || fileSize(path.join(dir, 'graph', 'Gr.fst')) >= 0) {
+    checkFst(path.join(dir, 'graph', 'HCLr.fst'), 'graph/HCLr.fst');
+    checkFst(path.join(dir, 'graph', 'Gr.fst'), 'graph/Gr.fst');
+  } else {
+    throw new ModelCheckError('no decoding graph (graph/HCLG.fst, or graph/HCLr.fst with graph/Gr.fst)');
+  }
+}
+
 /** Piper-style tokens: one "symbol id" per line, with whole-number ids. */
 export function checkTokens(file: string): void {
   checkNonEmptyFile(file);

@@ -7,7 +7,7 @@ import { readdirSync, statSync } from 'node:fs';
 import * as path from 'node:path';
 import { diarizationConfig } from '../speakerDiarizer';
 import { multilingualVoiceFiles, multilingualVoiceFolder, persianModelFile, persianVoiceFolder, speakerDiarizationFolder } from '../ttsEngine';
-import { checkNonEmptyFile } from './checkModelFiles';
+import { checkVoskModel } from './checkModelFiles';
 import { checkDiarizationModels, checkSupertonicVoice, checkVitsVoice } from './sherpaBackend';
 
 function voskModelDir(dir: string): string | null {
@@ -58,7 +58,7 @@ export function checkModelFolder(folder: string, dir: string): string | null {
     } else if (folder.startsWith('vosk-model-')) {
       const model = voskModelDir(dir);
       if (!model) return 'am/final.mdl missing';
-      checkNonEmptyFile(path.join(model, 'am', 'final.mdl'));
+      checkVoskModel(model);
     } else {
       return 'not a model folder';
     }

@@ -1,34 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { applyChunkNumberRules } from '../../text/chunkNumberRules';
-import { normalizeDigitsToLatin, verbalizeForSpeech } from '../../text/verbalizeForSpeech';
-import { classifySpeechStyle, classifyTextType, parseGenreDirective } from './classifySpeechStyle';
+import { hostileLabels, sharedLabels, textFunctions } from './__fixtures__/speechTextInputs';
 import { TtsVoice } from './langSegment';
-import {
-  cleanChunkText,
-  foldLettersForVoice,
-  prepareArabicForVoice,
-  preparePersianForVoice,
-  stripSpeechSymbols,
-} from './preparePersianForVoice';
+import { cleanChunkText, stripSpeechSymbols } from './preparePersianForVoice';
 import { pickVoiceForText, splitLanguageSegments } from './splitLanguageSegments';
 import { splitSpeechChunks } from './splitSpeechChunks';
-
-const textFunctions: readonly (readonly [string, (text: string) => unknown])[] = [
-  ['verbalizeForSpeech', (t) => verbalizeForSpeech(t, 'fa')],
-  ['normalizeDigitsToLatin', normalizeDigitsToLatin],
-  ['applyChunkNumberRules', applyChunkNumberRules],
-  ['foldLettersForVoice', foldLettersForVoice],
-  ['preparePersianForVoice', preparePersianForVoice],
-  ['prepareArabicForVoice', prepareArabicForVoice],
-  ['stripSpeechSymbols', stripSpeechSymbols],
-  ['cleanChunkText', cleanChunkText],
-  ['classifySpeechStyle', classifySpeechStyle],
-  ['classifyTextType', classifyTextType],
-  ['parseGenreDirective', parseGenreDirective],
-  ['splitSpeechChunks', splitSpeechChunks],
-  ['splitLanguageSegments', splitLanguageSegments],
-];
 
 // Characters the rules care about, plus lone surrogates, controls and bidi marks.
 const interesting = [
@@ -78,33 +54,9 @@ describe('every text function takes any string', () => {
   });
 });
 
-// Long inputs shaped to provoke backtracking; a super-linear pattern would not finish.
-const MB = 1 << 20;
-const fill = (piece: string): string => piece.repeat(Math.ceil(MB / piece.length)).slice(0, MB);
-const hostile: readonly (readonly [string, string])[] = [
-  ['digits', fill('1')],
-  ['Persian digits', fill('۱')],
-  ['separator chain', `1${fill(',000')}`],
-  ['percent chain', fill('1 ')],
-  ['letters without spaces', fill('ب')],
-  ['letters then space', `${fill('ب')} `],
-  ['open brackets', fill('(')],
-  ['verb prefixes', fill('می ')],
-  ['suffixes', fill('ها')],
-  ['spaces', fill(' ')],
-  ['newlines', fill('\n')],
-  ['mixed scripts', fill('سلام Hello ۱۲ ')],
-  ['dots', fill('1.')],
-  ['capitals', fill('A')],
-  ['directives', fill('شعر ')],
-  ['reporting verbs', fill('گفت ')],
-  ['lone surrogates', fill('\ud800')],
-  ['bidi marks', fill('\u202e\u200c')],
-];
 
 describe('one-megabyte inputs', () => {
-  it.each(hostile)('%s pass every function', (_label, text) => {
-    for (const [, fn] of textFunctions) fn(text);
-    expect(true).toBe(true);
-  }, 120_000);
+  it('every long input is fed by one of the three long-input files', () => {
+    expect(sharedLabels()).toEqual(hostileLabels());
+  });
 });

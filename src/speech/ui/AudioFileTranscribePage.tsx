@@ -58,8 +58,10 @@ export default function AudioFileTranscribePage({ speechEngine, addTextAsNote }:
           <div style={{ display: 'flex', gap: 10 }}>
             <WarningAmberRounded style={{ color: '#ffb74d', flex: 'none' }} />
             <div style={{ fontSize: 12, lineHeight: 1.8, color: argbToCss(p.textSecondary) }}>
-              <div>⚠️ فقط فایل WAV با کیفیت 16kHz mono پشتیبانی می‌شود.</div>
-              <div>MP3/M4A را اول به WAV تبدیل کن.</div>
+              <div>⚠️ فقط فایل WAV با کیفیت ۱۶ کیلوهرتز تک‌کاناله پشتیبانی می‌شود.</div>
+              <div>
+                فایل‌های <bdi>MP3</bdi> و <bdi>M4A</bdi> را اول به WAV تبدیل کن.
+              </div>
             </div>
           </div>
         </GlassCard>

@@ -492,7 +492,8 @@ const SENTENCES: readonly (readonly [string, string])[] = [
   ['ببینمت', 'see|you'],
   ['بذار ببینم', 'let|see'],
   ['کدومو می‌خوای؟', 'which|want'],
-  ['کی رفتی؟', 'when|went'],
+  // Asked with "did": "When did you go?".
+  ['کی رفتی؟', 'when|did|go'],
 ];
 
 beforeEach(() => {

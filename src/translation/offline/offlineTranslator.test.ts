@@ -109,7 +109,8 @@ describe('the rule translator', () => {
     ['من ماشین ندارم', 'I do not have a car.'],
     ['او نیامد', 'He did not come.'],
     ['من یک سیب خوردم', 'I ate an apple.'],
-    ['من تلفن را پیدا کردم', 'I found a telephone.'],
+    // «را» marks a known thing: "the telephone".
+    ['من تلفن را پیدا کردم', 'I found the telephone.'],
     ['اون کیه', 'Who is that?'],
     ['ما غذا خوردیم', 'We ate food.'],
     ['من گرسنه هستم', 'I am hungry.'],

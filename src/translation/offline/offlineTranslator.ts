@@ -1,7 +1,10 @@
 /** Translation without a network: the rule translator, then the table strategies in a fixed order. */
+import { foldDigitsToLatin } from '../../text/normalizeForMatching';
+import { toPersianDigits } from '../../text/persianDigits';
 import { translationResult, type TranslationResult } from '../translationResult';
 import { colloquialToFormal, normalizeForLookup, replaceColloquialWords, stripPunctuation } from './lookupNormalization';
 import { lookupDictionaryPhrase, lookupExactPhrase, translateByMorphology, translateFuzzy, translateWordByWord } from './lookupStrategies';
+import { translateEnglishClause } from './englishToPersian';
 import { prepareRuleInput, translateByRules } from './ruleTranslator';
 import { greetingTableFor, phraseTableFor, prepareLookupKey, translationTablesLoaded } from './tables';
 
@@ -22,10 +25,37 @@ const CLAUSE_BREAK = /\s*[،,.!?؟؛;]+\s*/;
 /** Needs the tables loaded (`loadTranslationTables`); without them there is no offline answer. */
 export function translateOffline(from: string, text: string, to: string): TranslationResult | null {
   if (!translationTablesLoaded()) return null;
-  const r = translateClauses(from, text, to);
-  // A question stays a question («کجا می‌ری؟» → "Where are you going?").
-  if (r && to === 'en' && /[?؟]\s*$/.test(text) && /\.$/.test(r.text)) return { ...r, text: `${r.text.slice(0, -1)}?` };
+  const found = translateClauses(from, text, to);
+  // Digits follow the answer's script.
+  const r = found && { ...found, text: to === 'fa' ? toPersianDigits(found.text) : to === 'en' ? foldDigitsToLatin(found.text) : found.text };
+  // A word left in the other script is named, never passed off inside a half-translated sentence.
+  const left = r ? untranslatedWords(r.text, to) : [];
+  if (r && left.length) return { ...r, text: left.reduce((t, w) => t.split(w).join('…'), r.text).replace(/…[.]/g, '…'), unknownWords: left };
+  // A question stays a question («کجا می‌ری؟» → "Where are you going?", «آیا انگلیسی بلدی؟» → "Do you know English?").
+  if (r && to === 'en' && (/[?؟]\s*$/.test(text) || /^\s*آیا\s/.test(text)) && /\.$/.test(r.text)) return { ...r, text: askedInEnglish(r.text.slice(0, -1)) };
   return r;
+}
+
+const SUBJECT_WORD = /^(I|You|He|She|We|They|It)\b/;
+
+/** "You know English" asked: "Do you know English?"; "You are tired": "Are you tired?". */
+function askedInEnglish(statement: string): string {
+  const be = /^(I|You|He|She|We|They|It) (am|is|are|was|were|can|will|could|should) (.+)$/.exec(statement);
+  const lower = (s: string) => (s === 'I' ? s : s.toLowerCase());
+  if (be) return `${be[2][0].toUpperCase()}${be[2].slice(1)} ${lower(be[1])} ${be[3]}?`;
+  const plain = /^(I|You|We|They) ([a-z]+) (.+)$/.exec(statement);
+  if (plain && !/(ed|ght)$/.test(plain[2]) && !/^(do|did|does|went|came|saw|ate|had)$/.test(plain[2])) return `Do ${lower(plain[1])} ${plain[2]} ${plain[3]}?`;
+  const third = /^(He|She|It) ([a-z]+?)(es|s) (.+)$/.exec(statement);
+  if (third && SUBJECT_WORD.test(statement)) return `Does ${third[1].toLowerCase()} ${third[2]}${third[3] === 'es' && !/(sh|ch|s|x|z|o)$/.test(third[2]) ? 'e' : ''} ${third[4]}?`;
+  return `${statement}?`;
+}
+
+/** Words of an answer still in the script of another language: Persian in English, Latin in Persian or Arabic. */
+export function untranslatedWords(answer: string, to: string): string[] {
+  const foreign = to === 'en' ? /[\u0600-\u06FF]/ : to === 'fa' || to === 'ar' ? /[A-Za-z]/ : null;
+  if (!foreign) return [];
+  const words = answer.replace(/\s*\(.*?\)\s*$/, '').split(/\s+/).map((w) => w.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, ''));
+  return [...new Set(words.filter((w) => w && foreign.test(w)))];
 }
 
 function translateClauses(from: string, text: string, to: string): TranslationResult | null {
@@ -69,6 +99,72 @@ const MISSED_BY_ENDING: Readonly<Record<string, string>> = { ت: 'you', تان: 
 
 const PRICE = /^(.+) (?:چنده|چند است|چند هست|قیمتشه)$/;
 
+/** «این کتاب مال منه», «مال کیه؟»: whose a thing is, the owner after «مال». */
+const BELONGS = /^(?:(.+) )?مال (من|تو|او|اون|ما|شما|آنها|اونا|ایشان|کی|کیه|کیست|منه|توئه|توعه|تویه|توست|اونه|اوست|ماست|شماست|آنهاست|اوناست)(?: (?:است|هست|هستش))?$/;
+const OWNER: Readonly<Record<string, readonly [en: string, ar: string, fa: string]>> = {
+  من: ['mine', 'لي', 'من'], تو: ['yours', 'لك', 'تو'], او: ['his', 'له', 'او'], ما: ['ours', 'لنا', 'ما'], شما: ['yours', 'لكم', 'شما'], آنها: ['theirs', 'لهم', 'آنها'],
+};
+const OWNER_FORMS: Readonly<Record<string, string>> = {
+  منه: 'من', توئه: 'تو', تویه: 'تو', کیه: 'کی', توعه: 'تو', توست: 'تو', اون: 'او', اونه: 'او', اوست: 'او', ماست: 'ما', شماست: 'شما', اونا: 'آنها', آنهاست: 'آنها', اوناست: 'آنها', ایشان: 'او',
+};
+
+/** «من بیست سالمه», «چند سالته؟» aside: an age said with its number. */
+const AGE = /^(?:(من|تو|او|اون|ما|شما) )?(\S+) (?:سال|ساله|سالمه|سالته|سالشه|سالم است|سالت است|سالش است|سالش هست|سالم هست)$/;
+const AGE_SUBJECT: Readonly<Record<string, string>> = { من: 'I am', تو: 'You are', او: 'He is', اون: 'He is', ما: 'We are', شما: 'You are' };
+const AGE_BY_ENDING: readonly (readonly [RegExp, string])[] = [[/سالمه$|سالم (است|هست)$/, 'I am'], [/سالته$|سالت است$/, 'You are'], [/سالشه$|سالش (است|هست)$/, 'He is']];
+
+/** The text up to the owner, in the answer's language: "this book", «هذا الكتاب». */
+function thingOwned(from: string, text: string, to: string): string | null {
+  if (!text) return '';
+  if (to === 'ar') {
+    const words = text.split(' ');
+    const near = words[0] === 'این';
+    const far = words[0] === 'آن' || words[0] === 'اون';
+    const rest = near || far ? words.slice(1).join(' ') : text;
+    const noun = rest ? translateByRules(from, rest, to)?.text ?? translateWordByWord(rest, from, to)?.text ?? null : '';
+    if (noun === null) return null;
+    // «هذه السيارة»: the pointing word agrees with a feminine noun.
+    const feminine = /ة$/.test(noun);
+    const pointer = near ? (feminine ? 'هذه' : 'هذا') : far ? (feminine ? 'تلك' : 'ذلك') : '';
+    const defined = noun && !noun.startsWith('ال') && !noun.includes(' ') ? `ال${noun}` : noun;
+    return [pointer, pointer ? defined : noun].filter(Boolean).join(' ');
+  }
+  const r = translateByRules(from, text, to)?.text.replace(/[.!?]+$/, '');
+  return r ? r.replace(/^The /, 'the ').replace(/^(?!I\b)./, (ch) => ch.toLowerCase()) : null;
+}
+
+function translateBelonging(from: string, q: string, to: string): TranslationResult | null {
+  const m = BELONGS.exec(q);
+  if (!m || (to !== 'en' && to !== 'ar')) return null;
+  const rawOwner = m[2];
+  const asks = /^کی/.test(rawOwner);
+  const owner = OWNER[OWNER_FORMS[rawOwner] ?? rawOwner];
+  const thing = thingOwned(from, m[1] ?? '', to);
+  if (thing === null || (!asks && !owner)) return null;
+  if (to === 'ar') {
+    if (asks) return translationResult(thing ? `لمن ${thing}؟` : 'لمن هذا؟', to, 'NMT');
+    return translationResult(`${thing || 'هذا'} ${owner[1]}`, to, 'NMT');
+  }
+  if (asks) {
+    // «این ماشین مال کیه؟»: "Whose car is this?".
+    const pointed = /^(this|that) (.+)$/.exec(thing);
+    const sentence = pointed ? `Whose ${pointed[2]} is ${pointed[1]}?` : thing ? `Whose is ${thing}?` : 'Whose is it?';
+    return translationResult(sentence, to, 'NMT');
+  }
+  const subject = thing || 'it';
+  return translationResult(`${subject[0].toUpperCase()}${subject.slice(1)} is ${owner[0]}.`, to, 'NMT');
+}
+
+function translateAge(from: string, q: string, to: string): TranslationResult | null {
+  if (to !== 'en') return null;
+  const m = AGE.exec(q);
+  if (!m) return null;
+  const number = /^[0-9۰-۹]+$/.test(m[2]) ? foldDigitsToLatin(m[2]) : translateByRules(from, m[2], to)?.text.replace(/[.!?]+$/, '').toLowerCase();
+  if (!number || !/^([0-9]+|[a-z]+(-[a-z]+)?)$/.test(number)) return null;
+  const subject = m[1] ? AGE_SUBJECT[m[1]] : AGE_BY_ENDING.find(([re]) => re.test(q))?.[1];
+  return subject ? translationResult(`${subject} ${number} years old.`, to, 'NMT') : null;
+}
+
 function translateWhole(from: string, text: string, to: string): TranslationResult | null {
   if (!text.trim()) return null;
   const q = prepareOfflineQuery(from, text);
@@ -78,12 +174,21 @@ function translateWhole(from: string, text: string, to: string): TranslationResu
     const hit = phrasebookAnswer(from, text, to);
     if (hit !== undefined) return translationResult(hit, to, 'آفلاین');
   }
+  if (from === 'en' && to === 'fa') {
+    const clause = translateEnglishClause(text);
+    if (clause) return translationResult(clause, to, 'NMT');
+  }
   const missed = from === 'fa' && to === 'en' ? MISSING.exec(prepareRuleInput(q, from)) : null;
   if (missed) {
     // «دلم برای مادرم تنگ شده»: "I miss my mother", whoever is missed.
     const ending = /^(تان|شان|مان|تون|شون|ت|ش)$/.exec(missed[1].trim())?.[1];
     const who = ending ? MISSED_BY_ENDING[ending] : translateByRules(from, missed[1], to)?.text.replace(/[.!?]+$/, '');
     if (who) return translationResult(`I miss ${who.replace(/^(?!I\b)./, (ch) => ch.toLowerCase())}.`, to, 'NMT');
+  }
+  if (from === 'fa') {
+    const ruled = prepareRuleInput(q, from);
+    const special = translateBelonging(from, ruled, to) ?? translateAge(from, ruled, to);
+    if (special) return special;
   }
   const price = from === 'fa' && to === 'en' ? PRICE.exec(prepareRuleInput(q, from)) : null;
   if (price && !/^(ساعت|سن|سال)/.test(price[1])) {

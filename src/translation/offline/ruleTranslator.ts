@@ -5,6 +5,8 @@
  * sentence.
  */
 import { now } from '../../platform/clock';
+import { foldDigitsToLatin } from '../../text/normalizeForMatching';
+import { toPersianDigits } from '../../text/persianDigits';
 import { translationResult, type TranslationResult } from '../translationResult';
 import { colloquialToFormal, foldLetters, persianWholeWord } from './lookupNormalization';
 import {
@@ -47,6 +49,10 @@ export interface RuleToken {
   source?: string;
   /** An adjective in «تر» («بزرگتر» → "bigger"). */
   comparative?: boolean;
+  /** Marked by «را»: a known thing, "the book". */
+  definite?: boolean;
+  /** Written in digits. */
+  number?: boolean;
 }
 
 const STEM_ROWS: readonly (readonly [string, string])[] = [
@@ -129,6 +135,7 @@ const BE_FORMS: Readonly<Record<string, readonly [Person, boolean]>> = {
   است: ['3sg', false], هست: ['3sg', false], هستم: ['1sg', false], هستی: ['2sg', false], هستیم: ['1pl', false], هستید: ['2sg', false], هستند: ['3pl', false],
   ام: ['1sg', false], ای: ['2sg', false], ایم: ['1pl', false], اید: ['2sg', false], اند: ['3pl', false],
   نیست: ['3sg', true], نیستم: ['1sg', true], نیستی: ['2sg', true], نیستیم: ['1pl', true], نیستید: ['2sg', true], نیستند: ['3pl', true],
+  هستن: ['3pl', false], نیستن: ['3pl', true],
 };
 
 function analyzeUnnegated(form: string, present: boolean): VerbAnalysis | null {
@@ -214,6 +221,8 @@ function analyzePersianVerbForm(spokenForm: string): VerbAnalysis | null {
   const form = spokenForm.replace(/^(ن?ی|می|ن?)ومد/, (_, head: string) => `${head}امد`).replace(/^اومد/, 'امد');
   const bar = form.startsWith('بر') ? analyzeBarVerb(form) : null;
   if (bar) return bar;
+  // «خراب شده», «تموم شده»: the participle of «شدن» reads as its past.
+  if (form === 'شده') return { englishVerb: 'become', tense: 'past', negative: false, person: '3sg' };
   const be = BE_FORMS[form];
   if (be) return { englishVerb: 'be', tense: 'present', negative: be[1], person: be[0] };
   // The bare stem «کن» after its noun is a command («باز کن», «کمکم کن»).
@@ -256,6 +265,8 @@ export function prepareRuleInput(text: string, from: string): string {
       .replace(/(?<=[\u0600-\u06FF]ه) ی(?![\u0600-\u06FF])/g, '')
       .replace(/(?<=[\u0600-\u06FF]) (ترین|تر)(?![\u0600-\u06FF])/g, '$1')
       .replace(/(?<=[\u0600-\u06FF][اوهی]) ست(?![\u0600-\u06FF])/g, ' است');
+    // The spoken forms come back written («اومدن» → «آمدند»): folded again like the rest.
+    t = foldLetters(t);
   }
   return t.replace(/[.،؛؟!?:,;«»"\-_]/g, ' ').replace(/\s+/g, ' ').trim();
 }
@@ -282,6 +293,12 @@ function splitSpokenCopula(words: readonly string[], table: TranslationTable | n
   };
   const out: string[] = [];
   for (const [at, w] of words.entries()) {
+    // «بلدم», «بلدی»: knowing said with the copula's ending.
+    const knows = /^(نا)?بلد(م|ی|یم|ید|ن|ند)$/.exec(w);
+    if (knows) {
+      out.push('بلد', { م: 'هستم', ی: 'هستی', یم: 'هستیم', ید: 'هستید', ن: 'هستند', ند: 'هستند' }[knows[2]] ?? 'است');
+      continue;
+    }
     if (known(w) || analyzePersianVerb(w) || w.length < 3) {
       out.push(w);
       continue;
@@ -304,7 +321,7 @@ function splitSpokenCopula(words: readonly string[], table: TranslationTable | n
       out.push(w.slice(0, -2), 'است');
       continue;
     }
-    const bare = w.endsWith('ئه') ? w.slice(0, -2) : w.endsWith('ه') ? w.slice(0, -1) : '';
+    const bare = w.endsWith('ئه') || (w.endsWith('یه') && /[اوی]$/.test(w.slice(0, -2))) ? w.slice(0, -2) : w.endsWith('ه') ? w.slice(0, -1) : '';
     // «گرونه»: the spoken stem has a written form the table knows («گران»).
     const stem3 = bare && (known(bare) ? bare : colloquialWordForms().get(bare));
     // «گرفته» is a participle, not «گرفت» + «است».
@@ -333,15 +350,38 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
         const v = t.lookup(run);
         // "i am tired" for «خسته ام» inside a longer sentence would repeat its subject.
         if (v !== undefined && n < words.length && from === 'fa' && /^(i|you|he|she|we|they|it) /.test(v) && !onlyAdverbsBeside(words, i, n)) continue;
+        // «اونا غذا خوردن» is "they ate", not "to eat".
+        if (v !== undefined && v.startsWith('to ') && tokens.some((o) => o.text === 'they') && words[i + n - 1].endsWith('ن')) continue;
         if (v !== undefined) {
-          tokens.push({ text: v, kind: v.startsWith('to ') ? 'verb' : 'phrase' });
+          // «یه بلیط»: "a ticket", not "one ticket".
+          const counted = /^(یک|یه) /.test(words[i]) || words[i] === 'یک' || words[i] === 'یه' ? v.replace(/^one (?=[a-z])/, (_, at: number) => `${englishArticle(v.slice(at + 4))} `) : v;
+          tokens.push({ text: counted, kind: v.startsWith('to ') ? 'verb' : 'phrase' });
           i += n;
           continue outer;
         }
       }
     }
     const word = words[i];
+    // Digits follow the answer's script: "at 5" in English, «۵» in Persian.
+    if (/^[0-9\u06F0-\u06F9\u0660-\u0669]+$/.test(word)) {
+      tokens.push({ text: to === 'fa' ? toPersianDigits(word) : foldDigitsToLatin(word), kind: 'noun', number: true, source: word });
+      i++;
+      continue;
+    }
     if (from === 'fa') {
+      // «اونا غذا خوردن»: after "they" the spoken «…ن» is their past, not the infinitive.
+      const theyPast = word.length >= 4 && word.endsWith('ن') && tokens.some((o) => o.text === 'they') ? analyzePersianVerb(`${word.slice(0, -1)}ند`) : null;
+      if (theyPast?.person === '3pl') {
+        tokens.push({ text: theyPast.englishVerb, kind: 'verb', verbAnalysis: theyPast });
+        i++;
+        continue;
+      }
+      // «روی میز», «برای تو»: a preposition before a word is never read as a verb («رو» is also "go").
+      if ((word === 'روی' || word === 'برای' || word === 'جلوی' || word === 'توی') && i + 1 < words.length) {
+        tokens.push({ text: word === 'روی' ? 'on' : word === 'برای' ? 'for' : word === 'جلوی' ? 'in front of' : 'in', kind: 'preposition', source: word });
+        i++;
+        continue;
+      }
       // «باید برم»: "have to" takes the person of the verb it governs; «نباید» is "must not".
       if (word === 'باید' || word === 'نباید') {
         const governed = words.slice(i + 1).map((w) => analyzePersianVerb(w)).find((v) => v?.person !== undefined);
@@ -365,11 +405,13 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
       }
       // The object marker has no English word; a detached plural ending marks the noun before it.
       if (word === 'را' || word === 'رو') {
+        const marked = tokens[tokens.length - 1];
+        if (marked?.kind === 'noun') marked.definite = true;
         i++;
         continue;
       }
       // «آیا» only marks a question; «سه تا بچه»: «تا» after a number only counts.
-      if ((word === 'آیا' && i === 0) || (word === 'تا' && COUNTING_WORDS.has(tokens[tokens.length - 1]?.text ?? '') && i + 1 < words.length)) {
+      if (((word === 'آیا' || word === 'ایا') && i === 0) || (word === 'تا' && (COUNTING_WORDS.has(tokens[tokens.length - 1]?.text ?? '') || tokens[tokens.length - 1]?.number === true) && i + 1 < words.length)) {
         i++;
         continue;
       }
@@ -461,7 +503,9 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
     let hit: string | undefined;
     const key = prepareLookupKey(word);
     for (const t of singleTables) if ((hit = t.lookup(key)) !== undefined) break;
-    if (hit === undefined) tokens.push({ text: word, kind: 'unknown', source: word });
+    const named = hit === undefined && from === 'fa' ? PROPER_NAMES[foldLetters(word)] : undefined;
+    if (named !== undefined) tokens.push({ text: to === 'ar' ? named[1] : named[0], kind: 'noun', source: word, number: true });
+    else if (hit === undefined) tokens.push({ text: word, kind: 'unknown', source: word });
     else {
       const kind: TokenKind =
         from === 'fa' && persianPronouns.has(word) ? 'pronoun' : rulePrepositions.has(word) ? 'preposition' : ruleConjunctions.has(word) ? 'conjunction' : 'unknown';
@@ -525,15 +569,17 @@ const PERSIAN_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, string>
     پیدا: 'find', درست: 'make', بازی: 'play', کار: 'work', صحبت: 'talk', کمک: 'help', فکر: 'think', زندگی: 'live', گریه: 'cry', استراحت: 'rest', باز: 'open',
     تمیز: 'clean', شروع: 'start', تمام: 'finish', خرید: 'shop', اشپزی: 'cook', رانندگی: 'drive', عوض: 'change', گوش: 'listen', نگاه: 'look', صبر: 'wait',
     ورزش: 'exercise', سفر: 'travel', عجله: 'hurry', فراموش: 'forget', تماشا: 'watch', امتحان: 'try', ازدواج: 'marry', تعمیر: 'repair', رزرو: 'book', عبور: 'cross',
-    قفل: 'lock', روشن: 'turn on', خاموش: 'turn off', کم: 'turn down', زیاد: 'turn up', قطع: 'cut', پاک: 'delete', پارک: 'park', حرکت: 'leave', پرداخت: 'pay',
+    قفل: 'lock', گم: 'lose', پر: 'fill', صدا: 'call', روشن: 'turn on', خاموش: 'turn off', کم: 'turn down', زیاد: 'turn up', قطع: 'cut', پاک: 'delete', پارک: 'park', حرکت: 'leave', پرداخت: 'pay',
   },
   have: { دوست: 'like', احتیاج: 'need', نیاز: 'need', عجله: 'hurry' },
   hit: { حرف: 'speak', زنگ: 'call', قدم: 'walk', دست: 'touch' },
+  be: { بلد: 'know' },
   become: {
     بیدار: 'wake up', خسته: 'get tired', آماده: 'get ready', گم: 'get lost', سوار: 'get on', پیاده: 'get off', بلند: 'get up', وارد: 'enter',
     خارج: 'leave', مریض: 'get sick', قبول: 'get accepted', برنده: 'win', تمام: 'end', خراب: 'break down', عصبانی: 'get angry', آشنا: 'meet', شروع: 'start',
   },
   eat: { سرما: 'catch a cold', شکست: 'fail', غصه: 'grieve', قسم: 'swear' },
+  come: { باران: 'rain', بارون: 'rain', برف: 'snow', تگرگ: 'hail' },
   take: { یاد: 'learn', تصمیم: 'decide', دوش: 'shower', عکس: 'photograph' },
   give: { گوش: 'listen', انجام: 'do', ادامه: 'continue', نشان: 'show', اجازه: 'allow' },
 };
@@ -593,7 +639,7 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
       continue;
     }
     // «دو بچه» is "two children".
-    if (t.kind !== 'verb' && COUNTING_WORDS.has(t.text) && next?.kind === 'noun' && !next.plural && !next.possessor) {
+    if (t.kind !== 'verb' && (COUNTING_WORDS.has(t.text) || (t.number && t.text !== '1')) && next?.kind === 'noun' && !next.number && !next.plural && !next.possessor) {
       out.push(t);
       tokens[i + 1] = { ...next, plural: true };
       continue;
@@ -616,7 +662,7 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
       continue;
     }
     // «ساعت هفت» is "at seven", not "watch seven".
-    if (t.source === 'ساعت' && next && NUMBER_WORDS.has(next.text)) {
+    if (t.source === 'ساعت' && next && (NUMBER_WORDS.has(next.text) || next.number)) {
       out.push({ text: `at ${next.text}`, kind: 'phrase' });
       i++;
       continue;
@@ -659,8 +705,10 @@ function svoOrder(list: RuleToken[]): RuleToken[] {
   const p = list.findIndex((t, i) => t.kind === 'pronoun' && list[i - 1]?.kind !== 'preposition');
   const v = list.findIndex((t) => t.kind === 'verb');
   if (p >= 0 && v > p + 1) {
-    const [verb] = list.splice(v, 1);
-    list.splice(p + 1, 0, verb);
+    // «در رستوران غذا خوردن»: the bare object right before the verb follows it, ahead of the place.
+    const object = v - 1 > p && list[v - 1].kind === 'noun' && list[v - 2]?.kind !== 'preposition' && list.slice(p + 1, v - 1).some((t) => t.kind === 'preposition') ? 1 : 0;
+    const moved = list.splice(v - object, 1 + object);
+    list.splice(p + 1, 0, ...(object ? [moved[1], moved[0]] : moved));
     return list;
   }
   // «هوا سرد است»: "to be" comes after its subject, not at the end.
@@ -696,7 +744,7 @@ const PLURAL_ONLY: ReadonlySet<string> = new Set(['shoes', 'clothes', 'glasses',
 const IRREGULAR_PLURALS: Readonly<Record<string, string>> = {
   man: 'men', woman: 'women', child: 'children', person: 'people', tooth: 'teeth', foot: 'feet', mouse: 'mice', goose: 'geese', sheep: 'sheep', fish: 'fish', deer: 'deer', ox: 'oxen',
 };
-const IRREGULAR_PAST: Readonly<Record<string, string>> = {
+export const IRREGULAR_PAST: Readonly<Record<string, string>> = {
   go: 'went', come: 'came', say: 'said', see: 'saw', know: 'knew', want: 'wanted', can: 'could', do: 'did', take: 'took', give: 'gave', eat: 'ate', drink: 'drank',
   sleep: 'slept', buy: 'bought', sell: 'sold', read: 'read', write: 'wrote', hear: 'heard', understand: 'understood', stay: 'stayed', sit: 'sat', stand: 'stood',
   be: 'was', have: 'had', become: 'became', make: 'made', get: 'got', find: 'found', tell: 'told', think: 'thought', feel: 'felt', leave: 'left', bring: 'brought',
@@ -707,6 +755,7 @@ const MODALS: ReadonlySet<string> = new Set(['can', 'will', 'must', 'should', 'm
 const ARTICLELESS: ReadonlySet<string> = new Set([
   'home', 'school', 'work', 'church', 'bed', 'breakfast', 'lunch', 'dinner', 'here', 'there',
   'today', 'tomorrow', 'yesterday', 'tonight', 'now', 'always', 'never', 'very', 'water', 'food', 'money', 'bread', 'tea', 'coffee', 'milk', 'rice', 'meat',
+  'football', 'soccer', 'tennis', 'volleyball', 'basketball', 'english', 'persian', 'arabic', 'help', 'last night', 'tonight',
 ]);
 /** Nouns that take an article after "to be" («او معلم است» → "He is a teacher"); adjectives do not. */
 const COUNTABLE_NOUNS: ReadonlySet<string> = new Set([
@@ -714,6 +763,12 @@ const COUNTABLE_NOUNS: ReadonlySet<string> = new Set([
   'chef', 'pharmacist', 'surgeon', 'lawyer', 'farmer', 'artist', 'writer', 'singer', 'soldier', 'pilot', 'dentist', 'baker', 'tailor', 'cook', 'seller',
   'customer', 'boss', 'neighbor', 'guest', 'person', 'city', 'village', 'country', 'student', 'baby', 'dog', 'cat', 'bird', 'horse', 'tree', 'flower',
 ]);
+const PLACE_NAMES: ReadonlySet<string> = new Set(['tehran', 'iran', 'mashhad', 'isfahan', 'shiraz', 'tabriz', 'qom', 'karaj', 'ahvaz', 'kish', 'london', 'paris', 'dubai', 'istanbul', 'baghdad', 'kabul', 'europe', 'america', 'germany', 'turkey', 'iraq']);
+const NATIONALITIES: ReadonlySet<string> = new Set(['iranian', 'persian', 'english', 'arabic', 'american', 'afghan', 'turkish', 'iraqi', 'german', 'french', 'british', 'chinese', 'japanese', 'russian', 'indian', 'arab']);
+const MASS_NOUNS: ReadonlySet<string> = new Set(['water', 'food', 'money', 'bread', 'tea', 'coffee', 'milk', 'rice', 'meat', 'weather']);
+const PRONOUN_LIKE = /^(i|you|he|she|we|they|it|me|him|her|us|them|this|that|these|those|some|every|all|very|please)$/i;
+/** Words the tables give as nouns that read as adverbs or adjectives: no article before them. */
+const ADVERB_LIKE: ReadonlySet<string> = new Set(['very', 'please', 'good', 'well', 'late', 'early', 'together', 'alone', 'also', 'too', 'here', 'there', 'big', 'small', 'cold', 'hot', 'warm']);
 const TIME_WORDS: ReadonlySet<string> = new Set(['today', 'tomorrow', 'yesterday', 'tonight', 'now', 'always', 'never', 'sometimes', 'often', 'usually', 'later', 'again']);
 const STATE_AFTER_BE: Readonly<Record<string, string>> = { sleep: 'asleep', awake: 'awake', wake: 'awake', sickness: 'sick', illness: 'ill' };
 const DAY_PARTS: ReadonlySet<string> = new Set(['morning', 'noon', 'afternoon', 'evening', 'night']);
@@ -830,7 +885,9 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
   // Persian drops the subject pronoun; English needs it back («خوردم» → "I ate").
   const firstVerb = tokens.find((t) => t.kind === 'verb');
   if (firstVerb?.verbAnalysis && firstVerb.verbAnalysis.tense !== 'imperative' && !tokens.some(isSubjectPronoun)) {
-    const implied = firstVerb.verbAnalysis.person ? SUBJECT_OF[firstVerb.verbAnalysis.person] : '';
+    // «بارون اومد»: "it rained".
+    const weather = /^(rain|snow|hail)$/.test(firstVerb.verbAnalysis.englishVerb);
+    const implied = weather ? 'it' : firstVerb.verbAnalysis.person ? SUBJECT_OF[firstVerb.verbAnalysis.person] : '';
     if (implied && !(implied === 'they' && tokens.some((t) => t.kind === 'noun'))) out.push(implied);
   }
   tokens.forEach((token, i) => {
@@ -841,6 +898,13 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
       t = { ...t, verbAnalysis: { ...t.verbAnalysis, englishVerb: 'drink' } };
     // «به خانه رفت» is "went home": no "to" before home, here or there.
     if (t.kind === 'preposition' && t.text === 'to' && /^(home|here|there)$/.test(tokens[i + 1]?.text ?? '')) return;
+    // «به کمک نیاز دارم»: "need help", the thing needed takes no "to".
+    if (t.kind === 'preposition' && t.text === 'to' && tokens[i + 1]?.kind === 'noun' && tokens.some((o) => o.verbAnalysis?.englishVerb === 'need')) return;
+    // «اون دیروز نیومد»: a pointing word that is the doer is "he".
+    if (i === 0 && t.kind === 'noun' && t.text === 'that' && tokens.slice(1).find((o) => !TIME_WORDS.has(o.text.toLowerCase()))?.kind === 'verb') {
+      out.push('he');
+      return;
+    }
     // "want to go", "can come": a verb after another is not conjugated again.
     const before = i > 0 ? tokens[i - 1] : undefined;
     if (t.kind === 'verb' && t.verbAnalysis && before?.kind === 'verb' && before.verbAnalysis) {
@@ -862,19 +926,58 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
       text = t.verbAnalysis.progressive
         ? `${conjugateEnglishVerb('be', t.verbAnalysis.negative, verbPerson, t.verbAnalysis.tense)} ${englishIngForm(t.verbAnalysis.englishVerb)}`
         : conjugateEnglishVerb(t.verbAnalysis.englishVerb || t.text, t.verbAnalysis.negative, verbPerson, t.verbAnalysis.tense);
+      // «چرا دیر اومدی؟»: a question word before a doing verb asks with "do" or "did".
+      const asked = tokens.some((o, k) => k !== i && QUESTION_WORDS.has(o.text.toLowerCase()) && !/^(who|what)$/.test(o.text.toLowerCase()));
+      const plainVerb = !t.verbAnalysis.progressive && !t.verbAnalysis.negative && !MODALS.has(t.verbAnalysis.englishVerb) && !/^(be|have to|must)$/.test(t.verbAnalysis.englishVerb) && !t.verbAnalysis.englishVerb.startsWith('be ');
+      if (asked && plainVerb && (t.verbAnalysis.tense === 'past' || t.verbAnalysis.tense === 'present') && !tokens.slice(0, i).some((o) => o.kind === 'verb')) {
+        const aux = t.verbAnalysis.tense === 'past' ? 'did' : verbPerson === '3sg' ? 'does' : 'do';
+        text = `${aux} ${t.verbAnalysis.englishVerb}`;
+      }
       if (t.verbAnalysis.object) text += ` ${t.verbAnalysis.object}`;
     }
     else if (t.kind === 'noun') {
       if (t.possessor) text = `${t.possessor} ${text}`;
+      // «میاد خونه‌مون»: a place come or gone to takes "to".
+      if (t.possessor && /^(go|come)$/.test(tokens[i - 1]?.verbAnalysis?.englishVerb ?? '')) text = `to ${text}`;
       if (t.plural) {
         const parts = text.split(' ');
         parts[parts.length - 1] = englishPlural(parts[parts.length - 1]);
         text = parts.join(' ');
       }
-      const afterBe = i > 0 && /^(be|become)$/.test(tokens[i - 1].verbAnalysis?.englishVerb ?? '');
+      const previous = tokens.slice(0, i).reverse().find((o) => !TIME_WORDS.has(o.text.toLowerCase()));
+      const afterBe = /^(be|become)$/.test(previous?.verbAnalysis?.englishVerb ?? '');
+      const determined = t.possessor || t.number || /^(the|a|an|this|that|these|those|my|your|his|her|our|their) /.test(text) || /^(this|that|these|those)$/.test(tokens[i - 1]?.text ?? '');
+      // «تهران», «ایرانی»: a place's or people's name takes a capital and no article.
+      if (PLACE_NAMES.has(text.toLowerCase()) || NATIONALITIES.has(text.toLowerCase())) {
+        out.push(text[0].toUpperCase() + text.slice(1).toLowerCase());
+        return;
+      }
+      // «خوب نخوابیدم»: "good" beside a doing verb says how it was done.
+      if (text === 'good' && tokens.some((o) => o.kind === 'verb' && o.verbAnalysis && !/^(be|become)$/.test(o.verbAnalysis.englishVerb))) {
+        out.push('well');
+        return;
+      }
+      const bare = !determined && (!ARTICLELESS.has(text.toLowerCase()) || (i === 0 && MASS_NOUNS.has(text.toLowerCase()))) && !PRONOUN_LIKE.test(text) && !QUESTION_WORDS.has(text.split(' ')[0].toLowerCase());
+      // «این خانه»: a house you point at is no "home".
+      if (text === 'home' && /^(this|that)$/.test(tokens[i - 1]?.text ?? '')) text = 'house';
+      // «کتاب را», «روی میز», «بچه‌ها هستن»: what Persian marks or places is a known thing.
+      const known =
+        t.definite ||
+        (previous?.kind === 'preposition' && !/^(home|here|there)$/.test(text)) ||
+        (i === 0 && !t.plural && tokens.length > 1 && tokens.slice(1).some((o) => o.kind === 'verb') && !COUNTING_WORDS.has(text.toLowerCase()) && !TIME_WORDS.has(text.toLowerCase()) && !/^(please|thank|hello|where|what|who|why|how|when|which)\b/i.test(text));
+      if (bare && known && !ADVERB_LIKE.has(text.toLowerCase())) {
+        // «میرم بازار»: a place gone to without «به» still takes "to".
+        const goneTo = previous?.kind === 'verb' && /^(go|come)$/.test(previous.verbAnalysis?.englishVerb ?? '') && !t.definite;
+        out.push(`${goneTo ? 'to ' : ''}the ${t.plural ? text.replace(/\S+$/, (w) => englishPlural(w)) : text}`);
+        return;
+      }
+      if (bare && previous?.kind === 'verb' && /^(go|come)$/.test(previous.verbAnalysis?.englishVerb ?? '') && !COUNTABLE_NOUNS.has(text.toLowerCase()) && tokens[i - 1] === previous) {
+        out.push(`to the ${text}`);
+        return;
+      }
       // "is asleep", not "is sleep".
       if (afterBe && !t.possessor && STATE_AFTER_BE[text]) text = STATE_AFTER_BE[text];
-      if (!t.plural && !t.possessor && i > 0 && tokens[i - 1].kind === 'verb' && (!afterBe || COUNTABLE_NOUNS.has(text.toLowerCase())) && !QUESTION_WORDS.has(text.split(' ')[0].toLowerCase()) && !/^(one|two|three|four|five|six|seven|eight|nine|ten)\b/.test(text) && !/^(the|a|an) /.test(text) && !ARTICLELESS.has(text.toLowerCase()) && !/^(i|you|he|she|we|they|it|me|him|her|us|them|this|that|these|those|some|every|all)$/.test(text))
+      if (!t.plural && !t.possessor && !t.number && previous?.kind === 'verb' && (!afterBe || COUNTABLE_NOUNS.has(text.toLowerCase())) && !QUESTION_WORDS.has(text.split(' ')[0].toLowerCase()) && !/^(one|two|three|four|five|six|seven|eight|nine|ten)\b/.test(text) && !/^(the|a|an) /.test(text) && !ARTICLELESS.has(text.toLowerCase()) && !/^(i|you|he|she|we|they|it|me|him|her|us|them|this|that|these|those|some|every|all)$/.test(text))
         text = `${englishArticle(text)} ${text}`;
     }
     if (text) out.push(text);
@@ -900,7 +1003,7 @@ function arrangeEnglish(words: string[], tokens: readonly RuleToken[]): string {
     // "how many days", "which bus": the question word keeps the words it asks about.
     const span = out[q].toLowerCase() === 'how' && /^(many|much|old|long|far)$/i.test(out[q + 1] ?? '') ? (out[q + 1].toLowerCase() === 'many' && out[q + 2] ? 3 : 2) : 1;
     const wh = out.splice(q, span).join(' ');
-    const be = out.findIndex((w) => /^(am|is|are|was|were)$/.test(w));
+    const be = out.findIndex((w) => /^(am|is|are|was|were|do|does|did|can|could|will|should)$/.test(w));
     if (be > 0) {
       const [verb] = out.splice(be, 1);
       out.unshift(verb);
@@ -908,6 +1011,7 @@ function arrangeEnglish(words: string[], tokens: readonly RuleToken[]): string {
     out.unshift(wh);
     return `${out.join(' ')}?`;
   }
+  if (q === 0 && out.length > 1 && tokens.some((t) => t.kind === 'verb')) return `${out.join(' ')}?`;
   return out.join(' ');
 }
 
@@ -923,6 +1027,7 @@ export function polishOutput(text: string, to: string): string {
   t = t.replace(/^very (i am|you are|he is|she is|it is|we are|they are) /i, '$1 very ');
   if (t) t = t[0].toUpperCase() + t.slice(1);
   t = t.replace(/\bi\b/g, 'I');
+  t = t.replace(/\b[a-z]+\b/g, (w) => (NATIONALITIES.has(w) || PLACE_NAMES.has(w) ? w[0].toUpperCase() + w.slice(1) : w));
   // «بهش گفتم»: "said to him" is "told him".
   t = t.replace(/\b(said|say|says) to (me|you|him|her|us|them)\b/gi, (_, v: string, o: string) => {
     const told = { said: 'told', says: 'tells', say: 'tell' }[v.toLowerCase()] ?? 'tell';
@@ -930,6 +1035,90 @@ export function polishOutput(text: string, to: string): string {
   });
   return !t || /[.!?]$/.test(t) ? t : `${t}.`;
 }
+
+/** Everyday first names and places the word tables do not hold: [English, Arabic]. */
+const PROPER_NAMES: Readonly<Record<string, readonly [string, string]>> = Object.fromEntries(
+  (
+    [
+      ['علی', 'Ali', 'علي'], ['محمد', 'Mohammad', 'محمد'], ['رضا', 'Reza', 'رضا'], ['حسین', 'Hossein', 'حسين'], ['حسن', 'Hassan', 'حسن'], ['مهدی', 'Mahdi', 'مهدي'],
+      ['امیر', 'Amir', 'أمير'], ['سینا', 'Sina', 'سينا'], ['نیما', 'Nima', 'نيما'], ['احمد', 'Ahmad', 'أحمد'], ['مجید', 'Majid', 'مجيد'], ['سعید', 'Saeed', 'سعيد'],
+      ['سارا', 'Sara', 'سارة'], ['مریم', 'Maryam', 'مريم'], ['زهرا', 'Zahra', 'زهراء'], ['فاطمه', 'Fatemeh', 'فاطمة'], ['نرگس', 'Narges', 'نرجس'], ['لیلا', 'Leila', 'ليلى'],
+      ['مینا', 'Mina', 'مينا'], ['نازنین', 'Nazanin', 'نازنين'], ['الهام', 'Elham', 'إلهام'], ['زینب', 'Zeynab', 'زينب'], ['پریسا', 'Parisa', 'باريسا'], ['شیما', 'Shima', 'شيما'],
+      ['ایران', 'Iran', 'إيران'], ['تهران', 'Tehran', 'طهران'], ['مشهد', 'Mashhad', 'مشهد'], ['اصفهان', 'Isfahan', 'أصفهان'], ['شیراز', 'Shiraz', 'شيراز'], ['تبریز', 'Tabriz', 'تبريز'],
+      ['قم', 'Qom', 'قم'], ['کرج', 'Karaj', 'كرج'], ['عراق', 'Iraq', 'العراق'], ['ترکیه', 'Turkey', 'تركيا'], ['افغانستان', 'Afghanistan', 'أفغانستان'], ['ایرانی', 'Iranian', 'إيراني'],
+    ] as const
+  ).map(([fa, en, ar]) => [foldLetters(fa), [en, ar] as const]),
+);
+
+/** Arabic endings for an owner («پدرم» → «أبي»). */
+const ARABIC_OWNER: Readonly<Record<string, string>> = { my: 'ي', your: 'ك', his: 'ه', our: 'نا', their: 'هم' };
+// «من» and «ما» are also "from" and "not": only the unambiguous question words move.
+const ARABIC_QUESTION_WORDS: ReadonlySet<string> = new Set(['أين', 'متى', 'لماذا', 'كيف', 'ماذا', 'كم']);
+const ARABIC_PRONOUNS: ReadonlySet<string> = new Set(['أنا', 'أنت', 'هو', 'هي', 'نحن', 'أنتم', 'هم']);
+
+/**
+ * Towards Arabic the tables give the words; the rules only join them: the present «است» and
+ * «هستم» have no Arabic word (a nominal sentence), an owner ending goes onto its noun, and
+ * a pronoun a phrase already starts with is not said twice. A verb the tables do not give
+ * in Arabic leaves the answer to the table strategies.
+ */
+function realizeArabic(tokens: readonly RuleToken[], started: number): TranslationResult | null {
+  const verbs: string[] = [];
+  const out: string[] = [];
+  for (const [i, t] of tokens.entries()) {
+    if (t.kind === 'verb' && t.verbAnalysis?.englishVerb === 'be' && t.verbAnalysis.tense === 'present' && !t.verbAnalysis.negative) continue;
+    // «می‌خوام برم»: «أريد أن أذهب», the verb carrying its person, first in the sentence.
+    if (t.kind === 'verb' && t.verbAnalysis) {
+      const a = t.verbAnalysis;
+      const person = a.person ?? (verbs.length ? personOfArabic(tokens) : undefined);
+      const form = person && a.tense !== 'past' ? ARABIC_PRESENT[a.englishVerb]?.[ARABIC_PERSON_INDEX[person]] : undefined;
+      if (!form) return null;
+      verbs.push(verbs.length ? `أن ${form}` : a.negative ? `لا ${form}` : form);
+      continue;
+    }
+    // «برم خونه»: a place gone to takes «إلى».
+    if (t.kind === 'noun' && !t.possessor && verbs.length && /^(go|come)$/.test(tokens[i - 1]?.verbAnalysis?.englishVerb ?? '')) {
+      out.push(`إلى ${t.text.startsWith('ال') ? t.text : `ال${t.text}`}`);
+      continue;
+    }
+    if (t.kind === 'pronoun' && ARABIC_PRONOUNS.has(t.text) && tokens.some((o) => o.kind === 'verb' && o.verbAnalysis?.englishVerb !== 'be')) continue;
+    if (/[a-z]/i.test(t.text)) return null;
+    if (t.kind === 'pronoun' && ARABIC_PRONOUNS.has(t.text) && tokens[i + 1]?.text.startsWith(`${t.text} `)) continue;
+    // «این خانه»: «هذا البيت», the pointing word agreeing with a feminine noun.
+    const pointer = out[out.length - 1];
+    if (t.kind === 'noun' && !t.possessor && (pointer === 'هذا' || pointer === 'ذلك') && !t.text.includes(' ') && !t.number) {
+      if (t.text.endsWith('ة')) out[out.length - 1] = pointer === 'هذا' ? 'هذه' : 'تلك';
+      out.push(t.text.startsWith('ال') ? t.text : `ال${t.text}`);
+      continue;
+    }
+    if (t.kind === 'noun' && t.possessor && ARABIC_OWNER[t.possessor] && !t.text.includes(' ')) {
+      const stem = t.text.replace(/^ال/, '').replace(/ة$/, 'ت');
+      out.push(stem + ARABIC_OWNER[t.possessor]);
+      continue;
+    }
+    out.push(t.text);
+  }
+  // «بیمارستان کجاست»: «أين المستشفى؟», the question word first.
+  const wh = out.findIndex((w) => ARABIC_QUESTION_WORDS.has(w));
+  if (wh >= 0) {
+    const [q] = out.splice(wh, 1);
+    const rest = out.map((w) => (!w.includes(' ') && !w.startsWith('ال') && !ARABIC_PRONOUNS.has(w) && !/(ي|ك|ه|نا|هم)$/.test(w) ? `ال${w}` : w));
+    return translationResult(`${[q, ...verbs, ...rest].join(' ')}؟`, 'ar', 'NMT', Math.round(now() - started));
+  }
+  const all = [...verbs, ...out];
+  return all.length ? translationResult(all.join(' '), 'ar', 'NMT', Math.round(now() - started)) : null;
+}
+
+/** Present forms for I, you, he, we, they. */
+const ARABIC_PRESENT: Readonly<Record<string, readonly string[]>> = {
+  go: ['أذهب', 'تذهب', 'يذهب', 'نذهب', 'يذهبون'], come: ['آتي', 'تأتي', 'يأتي', 'نأتي', 'يأتون'], eat: ['آكل', 'تأكل', 'يأكل', 'نأكل', 'يأكلون'],
+  drink: ['أشرب', 'تشرب', 'يشرب', 'نشرب', 'يشربون'], want: ['أريد', 'تريد', 'يريد', 'نريد', 'يريدون'], know: ['أعرف', 'تعرف', 'يعرف', 'نعرف', 'يعرفون'],
+  like: ['أحب', 'تحب', 'يحب', 'نحب', 'يحبون'], love: ['أحب', 'تحب', 'يحب', 'نحب', 'يحبون'], read: ['أقرأ', 'تقرأ', 'يقرأ', 'نقرأ', 'يقرؤون'],
+  sleep: ['أنام', 'تنام', 'ينام', 'ننام', 'ينامون'], write: ['أكتب', 'تكتب', 'يكتب', 'نكتب', 'يكتبون'], speak: ['أتكلم', 'تتكلم', 'يتكلم', 'نتكلم', 'يتكلمون'],
+  can: ['أستطيع', 'تستطيع', 'يستطيع', 'نستطيع', 'يستطيعون'], need: ['أحتاج', 'تحتاج', 'يحتاج', 'نحتاج', 'يحتاجون'], help: ['أساعد', 'تساعد', 'يساعد', 'نساعد', 'يساعدون'],
+};
+const ARABIC_PERSON_INDEX: Readonly<Record<Person, number>> = { '1sg': 0, '2sg': 1, '3sg': 2, '1pl': 3, '3pl': 4 };
+const personOfArabic = (tokens: readonly RuleToken[]): Person | undefined => tokens.find((t) => t.verbAnalysis?.person)?.verbAnalysis?.person;
 
 export function translateByRules(from: string, text: string, to: string): TranslationResult | null {
   if (!text.trim() || from === to) return null;
@@ -940,6 +1129,7 @@ export function translateByRules(from: string, text: string, to: string): Transl
     const tokens = tagTokens(words, from, to);
     if (!tokens.length) return null;
     // Verbs are read into English; towards another language the tables answer instead of English words.
+    if (to === 'ar') return realizeArabic(tokens, started);
     if (to !== 'en' && tokens.some((t) => /[a-z]/i.test(t.text))) return null;
     const sentence = realizeTokens(reorderToSvo(tokens, from, to), to);
     if (sentence === null) return null;

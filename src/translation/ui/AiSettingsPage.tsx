@@ -10,6 +10,7 @@ import { useNotifier } from '../../platform/ui/useNotifier';
 import { ScreenPage, useCloseScreen } from '../../ui/components/ScreenPage';
 import { KeyProvider, providerDefaultModel, providerEndpoint } from '../aiChatClient';
 import { AiSettingsScreenState, PROVIDER_CHIPS, providerChipLabel } from '../aiSettingsScreenState';
+import { IsolatedText } from '../../ui/components/IsolatedText';
 
 const ACCENT = '#00E5C0';
 const FAIL = '#E15B6F';
@@ -110,7 +111,7 @@ export default function AiSettingsPage() {
           <div style={CARD}>
             <h2 style={{ margin: 0, fontSize: 14 }}>چطور کلید بگیرم؟</h2>
             <p dir="rtl" style={{ margin: '6px 0 0', fontSize: 12.5, lineHeight: 1.9, whiteSpace: 'pre-line' }}>
-              {'🎁 OpenRouter (روزی ۵۰-۱۰۰ پیام رایگان):\nopenrouter.ai → ثبت‌نام → Keys → Create Key\n\n⚡ Groq (روزی ۱۰۰۰ پیام رایگان):\nconsole.groq.com/keys → ثبت‌نام → API Keys → Create'}
+              <IsolatedText text={'🎁 OpenRouter (روزی ۵۰-۱۰۰ پیام رایگان):\nopenrouter.ai → ثبت‌نام → Keys → Create Key\n\n⚡ Groq (روزی ۱۰۰۰ پیام رایگان):\nconsole.groq.com/keys → ثبت‌نام → API Keys → Create'} />
             </p>
           </div>
         </div>

@@ -40,7 +40,7 @@ function SidePane({ side, it, c, showOriginal, showLatency }: { side: Conversati
         >
           {translationLanguages.map((l) => (
             <option key={l.code} value={l.code}>
-              {l.flag} {l.nativeName}
+              {l.flag} {l.persianName}
             </option>
           ))}
         </NativeSelect>

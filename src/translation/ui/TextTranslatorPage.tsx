@@ -37,13 +37,13 @@ type C = ReturnType<typeof colours>;
 function LanguageChip({ code, label, onTap, c }: { code: string; label: string; onTap: () => void; c: C }) {
   const l = languageByCode(code);
   return (
-    <ButtonBase onClick={onTap} aria-label={`${label}: ${l.nativeName}`} style={{ flex: 1, minWidth: 0, padding: '8px 10px', borderRadius: 14, background: c.card, color: c.text, display: 'flex', gap: 8, justifyContent: 'flex-start', fontFamily: 'inherit' }}>
+    <ButtonBase onClick={onTap} aria-label={`${label}: ${l.persianName}`} style={{ flex: 1, minWidth: 0, padding: '8px 10px', borderRadius: 14, background: c.card, color: c.text, display: 'flex', gap: 8, justifyContent: 'flex-start', fontFamily: 'inherit' }}>
       <span style={{ fontSize: 22 }} aria-hidden>
         {l.flag}
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-        <span style={{ fontWeight: 800, fontSize: 14 }}>{l.nativeName}</span>
-        <span style={{ fontSize: 11, color: c.muted }}>{l.englishName}</span>
+        <span style={{ fontWeight: 800, fontSize: 14 }}>{l.persianName}</span>
+        {l.nativeName !== l.persianName && <bdi style={{ fontSize: 11, color: c.muted }}>{l.nativeName}</bdi>}
       </span>
     </ButtonBase>
   );
@@ -67,7 +67,7 @@ function LanguagePicker({ side, state, onClose, c }: { side: 'source' | 'target'
                 key={l.code}
                 role="listitem"
                 disabled={disabled}
-                aria-label={`${l.nativeName} (${l.englishName})`}
+                aria-label={l.persianName}
                 aria-current={selected ? 'true' : undefined}
                 onClick={() => {
                   if (side) state.chooseLanguage(side, l.code);
@@ -79,7 +79,8 @@ function LanguagePicker({ side, state, onClose, c }: { side: 'source' | 'target'
                   {l.flag}
                 </span>
                 <span style={{ flex: 1, textAlign: 'start' }}>
-                  <span style={{ fontWeight: 800 }}>{l.nativeName}</span> <span style={{ fontSize: 12, color: c.muted }}>{l.englishName}</span>
+                  <span style={{ fontWeight: 800 }}>{l.persianName}</span>{' '}
+                  {l.nativeName !== l.persianName && <bdi style={{ fontSize: 12, color: c.muted }}>{l.nativeName}</bdi>}
                 </span>
                 {selected && <CheckRounded style={{ color: c.primary }} />}
               </ButtonBase>
@@ -287,7 +288,7 @@ export default function TextTranslatorPage({ speechEngine }: { speechEngine: (()
           <style>{'@keyframes ttResultIn { from { opacity: 0; transform: translateY(8px); } to { opacity: 1; transform: none; } }'}</style>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <span aria-hidden>{languageByCode(r.targetLang).flag}</span>
-            <span style={{ fontWeight: 800 }}>{languageByCode(r.targetLang).nativeName}</span>
+            <span style={{ fontWeight: 800 }}>{languageByCode(r.targetLang).persianName}</span>
             <span style={{ flex: 1 }} />
             <IconButton aria-label={state.isFavourite(pair) ? 'حذف از علاقه‌مندی' : 'افزودن به علاقه‌مندی'} onClick={() => state.toggleFavourite(pair)} style={{ color: OFFLINE_AMBER }}>
               {state.isFavourite(pair) ? <StarRounded /> : <StarBorderRounded />}

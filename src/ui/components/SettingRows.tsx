@@ -6,6 +6,7 @@ import { useNotifier } from '../../platform/ui/useNotifier';
 import { argbToCss } from '../theme/appThemePalette';
 import { ThemeController } from '../theme/themeController';
 import { GlassCard } from './GlassCard';
+import { toPersianDigits } from '../../text/persianDigits';
 
 type Icon = ComponentType<{ style?: React.CSSProperties }>;
 
@@ -23,6 +24,8 @@ export function SliderRow(props: {
 }) {
   const p = useNotifier(ThemeController.instance).current;
   const step = (props.max - props.min) / props.divisions;
+  // Every value reads in Persian digits, shown and announced alike.
+  const valueText = toPersianDigits(props.valueLabel);
   return (
     <div data-testid={props.testId} style={{ padding: '8px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
@@ -39,7 +42,7 @@ export function SliderRow(props: {
           data-testid={props.testId ? `${props.testId}-value` : undefined}
           style={{ fontSize: 12, fontWeight: 800, color: argbToCss(p.primary), whiteSpace: 'nowrap' }}
         >
-          {props.valueLabel}
+          {valueText}
         </span>
       </div>
       <Slider
@@ -49,6 +52,7 @@ export function SliderRow(props: {
         step={step}
         marks
         onChange={(_e, v) => props.onChange(Array.isArray(v) ? v[0] : v)}
+        getAriaValueText={() => valueText}
         slotProps={{ input: { 'aria-label': props.title } }}
       />
     </div>

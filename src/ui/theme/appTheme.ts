@@ -4,12 +4,32 @@
  */
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { faIR } from '@mui/material/locale';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { argbToCss, type AppThemePalette } from './appThemePalette';
 
 export const THEME_CHANGE_MS = 200;
+
+/**
+ * Persian texts of the MUI components that carry their own words. MUI's
+ * bundled Persian locale builds a number formatter as it loads, a cost the
+ * first screen paid for a table pager it never shows.
+ */
+const persianComponentTexts = {
+  components: {
+    MuiAlert: { defaultProps: { closeText: 'بستن' } },
+    MuiAutocomplete: {
+      defaultProps: {
+        clearText: 'پاک\u200cکردن',
+        closeText: 'بستن',
+        loadingText: 'در حال بارگذاری…',
+        noOptionsText: 'بی\u200cنتیجه',
+        openText: 'بازکردن',
+      },
+    },
+    MuiBreadcrumbs: { defaultProps: { expandText: 'نمایش مسیر' } },
+  },
+};
 export const FONT_FAMILY = 'Vazirmatn, Tahoma, sans-serif';
 
 /** The dark colour scheme every palette uses, light ones included. */
@@ -79,7 +99,11 @@ export function buildAppTheme(palette: AppThemePalette): Theme {
         success: { main: c(palette.success) },
         info: { main: c(palette.info) },
         background: { default: c(palette.background), paper: c(palette.surface) },
-        text: { primary: c(palette.textPrimary), secondary: c(palette.textSecondary), disabled: c(palette.textMuted) },
+        text: {
+          primary: c(palette.textPrimary),
+          secondary: c(palette.textSecondary),
+          disabled: c(palette.textMuted),
+        },
       },
       colorScheme: appColorScheme(palette),
       typography: { fontFamily: FONT_FAMILY },
@@ -95,6 +119,6 @@ export function buildAppTheme(palette: AppThemePalette): Theme {
         },
       },
     },
-    faIR,
+    persianComponentTexts,
   );
 }

@@ -32,6 +32,7 @@ import { useDeviceImage } from '../../../ui/components/useDeviceImage';
 import { showColoredSnack, SNACK_DARK, SNACK_ERROR } from '../../../ui/feedback/feedbackMessages';
 import { useFeedbackView } from '../../../ui/feedback/useFeedbackView';
 import { DEFAULT_WALLPAPER_ASSET, WallpaperStore } from '../../cards/wallpaperStore';
+import { toPersianDigits } from '../../../text/persianDigits';
 import { ignoreClickAfterHold } from '../../../ui/gestures/ignoreClickAfterHold';
 
 const RED = '#FF5C7A';
@@ -201,7 +202,7 @@ function SectionHeader({ icon, title, count, accent }: { icon: ReactNode; title:
       {icon}
       <h2 style={{ margin: 0, flex: 1, fontSize: 14, fontWeight: 800 }}>{title}</h2>
       <span data-testid={`count-${title}`} style={{ fontSize: 11, padding: '2px 8px', borderRadius: 10, background: 'rgba(127,127,127,0.2)' }}>
-        {count}
+        {toPersianDigits(count)}
       </span>
     </div>
   );
@@ -270,7 +271,7 @@ function TileFrame(props: { label: string; number: number; active: boolean; acce
         }}
       >
         {props.children}
-        <span style={{ position: 'absolute', top: 8, right: 8, width: 24, height: 24, borderRadius: 12, background: 'rgba(0,0,0,0.55)', color: '#fff', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{props.number}</span>
+        <span style={{ position: 'absolute', top: 8, right: 8, width: 24, height: 24, borderRadius: 12, background: 'rgba(0,0,0,0.55)', color: '#fff', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{toPersianDigits(props.number)}</span>
         {props.active ? (
           <span style={{ position: 'absolute', bottom: 30, right: 8, display: 'flex', alignItems: 'center', gap: 3, padding: '2px 8px', borderRadius: 10, background: props.accent, color: '#fff', fontSize: 11, fontWeight: 700 }}>
             <CheckCircleRounded style={{ fontSize: 14 }} />
@@ -287,7 +288,7 @@ function BuiltInTile({ asset, number, active, accent, muted, onTap }: { asset: s
   const [broken, setBroken] = useState(false);
   const name = asset.slice(asset.lastIndexOf('/') + 1);
   return (
-    <TileFrame label={`تصویر آماده ${number}`} number={number} active={active} accent={accent} muted={muted} onTap={onTap} testId={`builtin-wallpaper-${number}`}>
+    <TileFrame label={`تصویر آماده ${toPersianDigits(number)}`} number={number} active={active} accent={accent} muted={muted} onTap={onTap} testId={`builtin-wallpaper-${number}`}>
       {broken ? <Placeholder /> : <img src={`/${asset}`} alt="" draggable={false} onError={() => setBroken(true)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
       {asset === DEFAULT_WALLPAPER_ASSET ? (
         <span style={{ position: 'absolute', top: 8, left: 8, padding: '2px 8px', borderRadius: 10, background: 'rgba(0,0,0,0.6)', color: '#fff', fontSize: 11 }}>{`پیش${ZWNJ}فرض`}</span>
@@ -304,7 +305,7 @@ function UserTile({ path, number, active, accent, muted, onTap, onDelete }: { pa
   const [broken, setBroken] = useState(false);
   return (
     <TileFrame
-      label={`تصویر من ${number}`}
+      label={`تصویر من ${toPersianDigits(number)}`}
       number={number}
       active={active}
       accent={accent}
@@ -313,7 +314,7 @@ function UserTile({ path, number, active, accent, muted, onTap, onDelete }: { pa
       onLongPress={onDelete}
       testId={`user-wallpaper-${number}`}
       extra={
-        <IconButton aria-label={`حذف تصویر ${number}`} onClick={onDelete} size="small" style={{ position: 'absolute', top: 6, left: 6, background: RED, color: '#fff', width: 28, height: 28 }}>
+        <IconButton aria-label={`حذف تصویر ${toPersianDigits(number)}`} onClick={onDelete} size="small" style={{ position: 'absolute', top: 6, left: 6, background: RED, color: '#fff', width: 28, height: 28 }}>
           <CloseRounded style={{ fontSize: 16 }} />
         </IconButton>
       }

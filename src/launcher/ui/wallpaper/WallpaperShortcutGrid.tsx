@@ -35,6 +35,7 @@ import { activeContactCardId } from '../../cards/wallpaperViewState';
 import { quickLaunchGlyphs } from './quickLaunchGlyphs';
 import { LazyCardSheetsHost, LazyOpenAppCardView, LazyOpenContactCardView } from './lazyWallpaperSheets';
 import { ContactCardView } from './ContactCardView';
+import { slotLaunchMessage } from '../../homeSlotActions';
 import { ignoreClickAfterHold } from '../../../ui/gestures/ignoreClickAfterHold';
 import { PageEdgeBadge } from './PageEdgeBadge';
 import { useHoldToOpen, useRefusedHold, type HoldHandlers } from './useHoldToOpen';
@@ -44,7 +45,8 @@ import { usePrecacheCardIcons } from './usePrecacheCardIcons';
 import './wallpaperItems.css';
 
 export interface WallpaperShortcutGridProps {
-  onLaunch(app: InstalledApp): void;
+  /** Answers whether the phone opened the app. */
+  onLaunch(app: InstalledApp): Promise<boolean>;
   onOpenTarget(routeKey: string): void;
   onMessage(text: string): void;
   /** Opens the contact picker with the given numbers ticked; answers the chosen numbers or none. */
@@ -67,7 +69,9 @@ const cardBackgrounds: Record<CardBgTheme, string> = {
   [CardBgTheme.navy]: 'rgba(16,28,64,0.85)',
 };
 
-export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPickContacts, onOpenSms }: WallpaperShortcutGridProps) {
+export function WallpaperShortcutGrid({ onLaunch: launchApp, onOpenTarget, onMessage, onPickContacts, onOpenSms }: WallpaperShortcutGridProps) {
+  // The same word as the assistant tab's rows: which app the phone opened, or that it did not.
+  const onLaunch = (app: InstalledApp) => void launchApp(app).then((launched) => onMessage(slotLaunchMessage({ label: app.label, launched })));
   const s = useWallpaperPages();
   const hidden = useNotifier(HiddenAppsStore.instance).hiddenPackages;
   const openContactId = useNotifier(activeContactCardId).value;

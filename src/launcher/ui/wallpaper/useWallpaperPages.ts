@@ -11,9 +11,9 @@ import { WallpaperShortcutsStore } from '../../cards/wallpaperShortcutsStore';
 import { activeAppCardId, type ValueNotifier } from '../../cards/wallpaperViewState';
 import type { InstalledApp } from '../../installedApp';
 import { useInstalledApps } from '../useInstalledApps';
+import { CARDS_BOTTOM_RESERVE } from './wallpaperRoom';
 
-/** Room kept free under the cards: the compact bar and a shortcut row. */
-export const CARDS_BOTTOM_RESERVE = 84 + 132;
+export { CARDS_BOTTOM_RESERVE };
 
 export interface WallpaperPagesState {
   readonly pages: WallpaperShortcutsStore;

@@ -1,0 +1,67 @@
+/**
+ * The JavaScript the built page needs before the home can draw: the entry
+ * script, the chunks the HTML preloads and everything they import
+ * statically. Chunks behind a dynamic import load on first use and are not
+ * counted. Run after `vite build`; fails above the limit.
+ *
+ *   tsx scripts/firstScreenSize.ts [dist] [limitKB]
+ */
+import { readFileSync } from 'node:fs';
+import * as path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+export const FIRST_SCREEN_LIMIT_KB = 300;
+
+/** The relative chunks a built module imports statically: `import … from "./x.js"` and `import "./x.js"`, never `import("./x.js")`. */
+export function staticImportsOf(code: string): string[] {
+  const found = new Set<string>();
+  const re = /(?:^|[;\s}])(?:import|export)\s*(?:[\w$*{},\s]*?\s*from\s*)?(["'`])(\.{1,2}\/[^"'`]+\.js)\1/g;
+  for (const m of code.matchAll(re)) found.add(m[2]);
+  return [...found];
+}
+
+/** The HTML's module scripts and preloads, as paths inside dist. */
+export function htmlScripts(html: string): string[] {
+  const refs = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  return [...new Set(refs)];
+}
+
+export interface FirstScreenSize {
+  readonly files: readonly string[];
+  readonly rawBytes: number;
+  readonly gzipBytes: number;
+}
+
+export function firstScreenSize(dist: string): FirstScreenSize {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const seen = new Set<string>();
+  const queue = htmlScripts(html).map((r) => path.join(dist, r));
+  let rawBytes = 0;
+  let gzipBytes = 0;
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(file);
+    rawBytes += code.length;
+    gzipBytes += gzipSync(code, { level: 9 }).length;
+    for (const rel of staticImportsOf(code.toString('utf8'))) queue.push(path.resolve(path.dirname(file), rel));
+  }
+  return { files: [...seen].map((f) => path.relative(dist, f)), rawBytes, gzipBytes };
+}
+
+function main(): void {
+  const dist = path.resolve(process.argv[2] ?? 'dist');
+  const limitKb = Number(process.argv[3] ?? FIRST_SCREEN_LIMIT_KB);
+  const size = firstScreenSize(dist);
+  const kb = size.gzipBytes / 1024;
+  const line = `first screen JavaScript: ${kb.toFixed(1)} KB gzip (${(size.rawBytes / 1024).toFixed(0)} KB raw) in ${size.files.length} files; limit ${limitKb} KB`;
+  if (kb > limitKb) {
+    console.error(`✗ ${line}\n  ${size.files.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log(`✓ ${line}`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();
