@@ -23,7 +23,7 @@ import {
   paintOrnamentDivider,
   paintRadialBars,
   paintStarOrnament,
-} from '../ornamentPainters';
+} from '../../ui/components/ornamentPainters';
 import { withOpacity, type Shape } from '../../ui/components/paintShapes';
 import { ThemeController } from '../../ui/theme/themeController';
 import { GlassCard } from '../../ui/components/GlassCard';
