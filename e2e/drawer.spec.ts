@@ -348,7 +348,13 @@ test('custom filters: a stored filter shows as a card, lists its apps, and is ed
 
 test('an app put on a wallpaper card within the hour wears «جدید», and its card’s category a dot', async ({ page }) => {
   await openHome(page);
-  const cardsBefore = JSON.parse(((await device.platform.preferences.load()) as Record<string, { v: string }>).wallpaper_app_cards_v2.v) as { id: string; categoryId: string }[];
+  // The first start lays out the cards; the new app comes after them.
+  const storedCards = async () => {
+    const v = ((await device.platform.preferences.load()) as Record<string, { v?: string }>).wallpaper_app_cards_v2?.v;
+    return v ? (JSON.parse(v) as { id: string; categoryId: string }[]) : [];
+  };
+  await expect.poll(async () => (await storedCards()).length).toBeGreaterThan(0);
+  const cardsBefore = await storedCards();
   injectPackageInstalled(device.phone, 'com.supercell.brawlstars', 'Brawl Stars');
   // The new-app pass puts it on a card and keeps the addition.
   const addition = async () => {
