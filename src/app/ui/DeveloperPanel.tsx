@@ -14,7 +14,7 @@ import {
 } from '../../camera/cameraViewfinderPainter';
 import { MethodChannel } from '../../platform/channels';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { makeSnowParticles, paintOrbitDots, paintSnow, paintStarfield } from '../ambientPainters';
+import { makeSnowParticles, paintOrbitDots, paintSnow, paintStarfield } from '../../ui/components/ambientPainters';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { dateToJalali, type JalaliDate } from '../../text/jalaliCalendar';
 import { toPersianDigits } from '../../text/persianDigits';
@@ -30,7 +30,7 @@ import { GlassCard } from '../../ui/components/GlassCard';
 import { IconFromKey } from '../../ui/components/IconFromKey';
 import { IconPickerSheet } from '../../ui/components/IconPickerSheet';
 import { JalaliDatePickerDialog } from '../../ui/components/JalaliDatePickerDialog';
-import { drawArcRing } from './drawArcRing';
+import { drawArcRing } from '../../ui/components/drawArcRing';
 import { PainterCanvas } from '../../ui/components/PainterCanvas';
 import { ScreenPage } from '../../ui/components/ScreenPage';
 

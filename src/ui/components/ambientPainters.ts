@@ -2,13 +2,13 @@
  * The ambient decorations: glow orbs, falling snow and the three painters of
  * the setup screen's hero, as shape lists.
  */
-import { withOpacity, type CircleShape, type Shape } from '../ui/components/paintShapes';
+import { withOpacity, type CircleShape, type Shape } from './paintShapes';
 
 export const SETUP_BLUE = 0xff5b8def;
 export const SETUP_VIOLET = 0xff9b6dff;
 export const ORBIT_BLUE = 0xff7ba9ff;
 
-export { glowOrbStops } from '../ui/components/glowOrbStops';
+export { glowOrbStops } from './glowOrbStops';
 
 export interface SnowParticle {
   readonly x: number;
