@@ -422,7 +422,7 @@ test('the wallpaper bar’s messages button shows the unread messages in the car
   await expect(page.getByTestId('sms-chat')).toBeVisible();
 });
 
-test('compose and group send pick a contact from the in-app picker, not the phone’s chooser window', async ({ page }) => {
+test('compose, group send and forward pick a contact from the in-app picker, not the phone’s chooser window', async ({ page }) => {
   await openSmsHome(page);
   const home = page.getByTestId('sms-home');
   await home.getByRole('button', { name: 'پیام جدید' }).click();
@@ -452,5 +452,18 @@ test('compose and group send pick a contact from the in-app picker, not the phon
   await expect(groups.getByText('09351234567')).toBeVisible();
   await expect(groups.getByText('09121234567')).toBeVisible();
   await expect(groups.getByRole('button', { name: /ارسال به ۲ نفر/ })).toBeVisible();
+  await page.goBack();
+  await expect(home).toBeVisible();
+
+  // A message forwarded from a conversation: the contact from the picker, its text in a new message to them.
+  await home.getByRole('button', { name: /مامان/ }).first().click();
+  const chat2 = page.getByTestId('sms-chat');
+  await chat2.getByText('نون هم بگیر لطفاً').click({ button: 'right' });
+  await page.getByRole('button', { name: 'ارسال به مخاطب' }).click();
+  await picker.getByRole('button', { name: /^داداش/ }).click();
+  const forwarded = page.getByTestId('sms-compose');
+  await expect(forwarded.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('نون هم بگیر لطفاً');
+  await expect(forwarded.getByRole('textbox', { name: 'گیرنده' })).toHaveValue('09122223344');
+  expect(device.phone.callsTo('veskor/contact-picker', 'showAndWait')).toEqual([]);
   expect(device.phone.callsTo('veskor/contact-picker', 'showAndWait')).toEqual([]);
 });
