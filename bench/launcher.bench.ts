@@ -13,6 +13,8 @@ import { AppIconCache } from '../src/launcher/appIconCache';
 import { AppScanner } from '../src/launcher/appScanner';
 import { AppSearchIndex, searchApps } from '../src/launcher/appSearchIndex';
 import { rankFuzzyNameMatches } from '../src/text/fuzzyNameMatch';
+import Fuse from 'fuse.js';
+import { startCpuLoad } from './cpuLoad';
 import { fmt, summarize } from './stats';
 
 /** 500 apps: the seeded phone's, then variants of them with other packages and labels. */
@@ -35,34 +37,53 @@ function fiveHundredApps(): { packageName: string; label: string; className: str
   return out;
 }
 
+/** Threads kept busy beside the search: a loaded machine, not an idle one. */
+const LOAD_THREADS = 4;
+
 const queries = ['تلگرام', 'telegram', 'اینستاگرم', 'واتس اپ', 'دیجی‌کالا', 'youtube', 'ماشین حساب', 'snapp'];
 
 export async function run(): Promise<void> {
   const apps = fiveHundredApps();
 
-  // Search per keystroke: warm keys once (as after the first search), then time each prefix of each query.
+  // Search per keystroke: warm keys once (as after the first search), then time each prefix of each query,
+  // with Fuse.js over the same labels timed beside it, keystroke by keystroke, while other threads keep the CPU busy.
   AppSearchIndex.resetForTests();
   searchApps(apps, 'x');
+  const fuse = new Fuse(apps, { keys: ['label', 'packageName'], threshold: 0.4, ignoreLocation: true });
+  fuse.search('x');
+  const load = startCpuLoad(LOAD_THREADS);
   const perKey: number[] = [];
+  const fusePerKey: number[] = [];
   const peer: number[] = [];
-  for (let round = 0; round < 20; round++) {
-    for (const q of queries) {
-      for (let n = 1; n <= q.length; n++) {
-        const prefix = q.slice(0, n);
-        let t = performance.now();
-        searchApps(apps, prefix);
-        perKey.push(performance.now() - t);
-        if (round < 3) {
+  try {
+    for (let round = 0; round < 20; round++) {
+      for (const q of queries) {
+        for (let n = 1; n <= q.length; n++) {
+          const prefix = q.slice(0, n);
+          let t = performance.now();
+          searchApps(apps, prefix);
+          perKey.push(performance.now() - t);
           t = performance.now();
-          rankFuzzyNameMatches(prefix, apps);
-          peer.push(performance.now() - t);
+          fuse.search(prefix);
+          fusePerKey.push(performance.now() - t);
+          if (round < 3) {
+            t = performance.now();
+            rankFuzzyNameMatches(prefix, apps);
+            peer.push(performance.now() - t);
+          }
         }
       }
     }
+  } finally {
+    await load.stop();
   }
   const s = summarize(perKey);
+  const f = summarize(fusePerKey);
   const p = summarize(peer);
-  console.log(`app search per keystroke, 500 apps: median ${fmt(s.median, 3)} ms, p99 ${fmt(s.p99, 3)} ms, max ${fmt(s.max, 3)} ms (target p99 ≤ 2 ms) — ${perKey.length} keystrokes`);
+  console.log(
+    `app search per keystroke, 500 apps, ${LOAD_THREADS} busy threads beside: median ${fmt(s.median, 3)} ms, p99 ${fmt(s.p99, 3)} ms, max ${fmt(s.max, 3)} ms (target p99 ≤ 2 ms) — ${perKey.length} keystrokes`,
+  );
+  console.log(`  Fuse.js over label and package, same keystrokes, same run: median ${fmt(f.median, 3)} ms, p99 ${fmt(f.p99, 3)} ms, max ${fmt(f.max, 3)} ms`);
   console.log(`  peer, spoken-name ranking without precomputed keys: median ${fmt(p.median, 3)} ms, p99 ${fmt(p.p99, 3)} ms`);
 
   // First scan and categorisation of 500 apps through the simulated phone.

@@ -83,14 +83,17 @@ export async function run(): Promise<void> {
     );
 
     const search: number[] = [];
+    const hits: string[] = [];
     for (const q of ['جلسه', 'کتاب خرید', 'شماره 4999', 'رمز', 'zzz-none']) {
       for (let r = 0; r < 4; r++) {
-        const [ms] = await timeAsync(() =>
+        const [ms, found] = await timeAsync(() =>
           app.invokeMethod<ChannelValue>('searchMessages', { query: q, limit: 200 }),
         );
         search.push(ms);
+        if (r === 0) hits.push(`«${q}» ${Array.isArray(found) ? found.length : 0}`);
       }
     }
+    console.log(`search hits per query (first 200 at most): ${hits.join(', ')}`);
     const s = summarize(search);
     console.log(
       `search over 50,000 messages in the phone, first 200 results: median ${fmt(s.median)} ms, p99 ${fmt(s.p99)} ms (budget 50 ms)`,

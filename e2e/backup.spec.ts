@@ -98,6 +98,7 @@ test('a hostile archive is refused on the page and changes nothing', async ({ pa
   await (await chooser).setFiles({ name: 'evil.zip', mimeType: 'application/zip', buffer: Buffer.from(hostile) });
   await page.getByTestId('restore-confirm').getByRole('button', { name: 'بازیابی' }).click();
   await expect(page.getByText('خطا در بازیابی', { exact: false })).toBeVisible();
+  await expect(page.getByText('خطا در بازیابی: خطا در بازیابی', { exact: false })).toHaveCount(0);
   const prefs = JSON.parse(readFileSync(path.join(dataRoot, 'preferences.json'), 'utf8')) as Record<string, unknown>;
   expect(prefs.veskor_forced_update_v1).toBeUndefined();
   expect(prefs.notes_sort_v1).toEqual({ t: 'string', v: 'date' });

@@ -204,6 +204,36 @@ test('a typed command plays an artist, skips and pauses: the session hands it to
   await expect.poll(async () => (await device.platform.preferences.load()).music_auto_next_enabled).toEqual({ t: 'bool', v: false });
 });
 
+test('a typed music command’s reply takes the place of the reply on screen, and the other everyday music words reach the player', async ({ page }) => {
+  await page.goto(device.pageUrl);
+  await completeFirstRun(page);
+  const home = page.getByTestId('home-page');
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  const box = home.getByRole('textbox', { name: 'فرمان برای دستیار' });
+  const reply = page.getByTestId('assistant-reply');
+  const say = async (text: string) => {
+    await box.fill(text);
+    await box.press('Enter');
+  };
+  await say('فردا ساعت ۸ یادم بنداز نون بگیرم');
+  await expect(reply).toContainText('یادآور');
+  await say('یه چیزی از شجریان بزن');
+  await expect(reply).toHaveText('پخش ۲ آهنگ');
+  const card = page.getByTestId('now-playing-card');
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  const first = await card.getByTestId('now-playing-title').textContent();
+  await expect(reply).toHaveText('پخش ۲ آهنگ');
+  await say('بعدی رو بزن');
+  await expect(card.getByTestId('now-playing-title')).not.toHaveText(first!);
+  await expect(reply).toHaveText(/^در حال پخش: /);
+  // «بعدی رو بزن» is the next song, never the phone's Back.
+  expect(device.phone.recordedCalls.filter((c) => c.channel === 'veskor/accessibility' && c.method !== 'isEnabled')).toEqual([]);
+  await say('قطعش کن');
+  await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  await expect(reply).toHaveText('موزیک متوقف شد');
+});
+
 test('with a song playing, the wallpaper home shows it along the top in place of the battery card, with its controls; closed, it goes', async ({ page }) => {
   await page.goto(device.pageUrl);
   await completeFirstRun(page);

@@ -68,6 +68,8 @@ export interface FeatureActionsOptions {
   stopSpeaking?: () => Promise<void>;
 }
 
+export const ASK_FOR_TRANSLATION = 'چی رو ترجمه کنم؟';
+
 export class FeatureActions {
   constructor(private readonly options: FeatureActionsOptions) {}
 
@@ -201,13 +203,34 @@ export class FeatureActions {
     }
   }
 
+  /**
+   * «ترجمه کن» with nothing after it asks for the text: the next thing said is
+   * translated, into the language this command named.
+   */
+  awaitingTranslation: { readonly targetLanguage: string | undefined } | null = null;
+
   async executeTranslateText(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
     if (!actions) return ActionResult.fail('ترجمه در دسترس نیست');
     const text = entityOr(intent, 'translateText', extractTranslateText);
-    if (text === '') return ActionResult.fail('چی رو ترجمه کنم؟');
+    if (text === '') {
+      this.awaitingTranslation = { targetLanguage: intent.entity('targetLanguage') };
+      return ActionResult.fail(ASK_FOR_TRANSLATION);
+    }
+    return this.translateSaid(text, intent.entity('targetLanguage'), actions);
+  }
+
+  /** The text said after «چی رو ترجمه کنم؟», translated as the asking command named. */
+  async executeAwaitedTranslation(said: string, actions: AssistantActions | null): Promise<ActionResult> {
+    const waiting = this.awaitingTranslation;
+    this.awaitingTranslation = null;
+    if (!actions) return ActionResult.fail('ترجمه در دسترس نیست');
+    return this.translateSaid(said.trim(), waiting?.targetLanguage, actions);
+  }
+
+  private async translateSaid(text: string, targetLanguage: string | undefined, actions: AssistantActions): Promise<ActionResult> {
     try {
       // Into the language named («به عربی»), from the language the text is written in.
-      const { from, to } = translationDirection(text, intent.entity('targetLanguage'));
+      const { from, to } = translationDirection(text, targetLanguage);
       const translated = (await actions.translate(text, from, to))?.trim() ?? '';
       return translated !== '' ? ActionResult.succeed(translated) : ActionResult.fail('ترجمه ناموفق بود');
     } catch {

@@ -1,5 +1,8 @@
 /** The home page as the settings tab sees it. */
 import { BatterySaverState } from './batterySaverState';
+import { SCREEN_OFF_LISTENING_KEY } from '../assistant/screenPolicy';
+import { setListenWhileScreenOff } from '../assistant/wakeTriggers';
+import { Preferences } from '../platform/preferences';
 import type { HomePageState } from './homePageState';
 import type { SettingsTabHost } from '../settings/settingsTabHost';
 
@@ -30,6 +33,9 @@ export function settingsTabHost(page: HomePageState): SettingsTabHost {
         page.defaultSmsChecked = true;
       }),
     setDoubleTapToLock: (on) => page.setDoubleTapToLock(on),
+    readListenWhileScreenOff: async () => (await Preferences.getInstance()).getBool(SCREEN_OFF_LISTENING_KEY) ?? true,
+    setListenWhileScreenOff: (on) => setListenWhileScreenOff(page.wakeTriggerHome(), on),
+    addActivityLogEntry: (line) => page.addActivityLogEntry(line),
     setBatterySaver: async (on) => {
       await BatterySaverState.instance.setBatterySaver(on);
       page.rebuild();

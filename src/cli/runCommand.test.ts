@@ -257,6 +257,20 @@ describe('veskor run: translation', () => {
     });
   });
 
+  it('asks for the text of a bare «ترجمه کن» and translates what is said next, into the language it named', async () => {
+    await withTranslatorsDown(async () => {
+      const { objects } = await runJson([], ['ترجمه کن به عربی', 'کتاب', 'ترجمه کن', 'بسه', 'کتاب']);
+      expect(objects.map((o) => [o.intent, (o.result as { message: string }).message])).toEqual([
+        ['translateText', 'چی رو ترجمه کنم؟'],
+        ['unknown', 'كتاب (ترجمه آفلاین)'],
+        ['translateText', 'چی رو ترجمه کنم؟'],
+        // A stop ends the wait: the next word is no translation.
+        ['stop', expect.any(String)],
+        ['unknown', expect.not.stringContaining('ترجمه آفلاین')],
+      ]);
+    });
+  });
+
   it('answers in the language asked for, from the language the text is in', async () => {
     await withTranslatorsDown(async (asked) => {
       const cases: [said: string, pair: string, answer: string][] = [

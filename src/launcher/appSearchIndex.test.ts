@@ -1,6 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { rankFuzzyNameMatches } from '../text/fuzzyNameMatch';
-import { AppSearchIndex, buildAppSearchKeys, prepareAppSearchQuery, scoreAppSearch, searchApps } from './appSearchIndex';
+import { textEditDistance } from '../text/textEditDistance';
+import {
+  AppSearchIndex,
+  buildAppSearchKeys,
+  charMask,
+  charMaskDistanceBound,
+  prepareAppSearchQuery,
+  scoreAppSearch,
+  searchApps,
+} from './appSearchIndex';
 
 const apps = [
   { packageName: 'org.telegram.messenger', label: 'Telegram' },
@@ -72,5 +81,54 @@ describe('searchApps', () => {
     const withHalfSpace = [{ packageName: 'com.android.calculator2', label: 'ماشین\u200cحساب' }];
     expect(searchApps(withHalfSpace, 'ماشین حساب')).toHaveLength(1);
     expect(rankFuzzyNameMatches('ماشین حساب', withHalfSpace)[0]?.score).toBe(1);
+  });
+});
+
+describe('the character-mask shortcut never turns a match away', () => {
+  // Texts whose code units share buckets (a Latin and a Persian letter 32 apart fold together), repeats and empties.
+  const texts = [
+    '',
+    'a',
+    'telegram',
+    'tlgrm',
+    'teleg',
+    'اینستاگرام',
+    'اینستاگرم',
+    'instagram',
+    'ءa',
+    'aaaa',
+    'b',
+    'ماشین\u200cحساب',
+    'mashin hesab',
+    'zz9',
+  ];
+
+  it('bounds the edit distance from below for every pair', () => {
+    for (const a of texts) {
+      for (const b of texts) {
+        expect(charMaskDistanceBound(charMask(a), charMask(b)), `${a} / ${b}`).toBeLessThanOrEqual(
+          textEditDistance(a, b),
+        );
+      }
+    }
+  });
+
+  it('keeps every label that holds the query in the hits', () => {
+    const labels = [
+      'Telegram',
+      'تلگرام',
+      'Tele Tools',
+      'ءa Chat',
+      'Hotel Guide',
+      'اینستاگرام',
+      'ماشین\u200cحساب',
+    ].map((label, i) => ({ packageName: `p.app${i}`, label }));
+    for (const label of labels) {
+      for (let n = 1; n <= label.label.length; n++) {
+        const q = label.label.slice(0, n).trim();
+        if (q === '') continue;
+        expect(searchApps(labels, q), q).toContain(label);
+      }
+    }
   });
 });

@@ -22,276 +22,315 @@ export interface AppSearchKeys {
   readonly packageWords: readonly string[];
   /** Skeletons of the package words joined by ".", for the skeleton rung (a skeleton never holds a "."). */
   readonly packageSkeletons: string;
+  /** Character masks of the texts above (see charMask), so most rungs are settled without reading the texts. */
+  readonly masks: {
+    readonly labelText: number;
+    readonly latinTokens: number;
+    readonly labelLatin: number;
+    readonly labelSkeleton: number;
+    readonly packageText: number;
+    readonly packageSkeletons: number;
+  };
 }
+
+/**
+ * The set of a text's code units, folded into 32 buckets. A text can only
+ * hold, start with or equal another when every bucket of the other is in its
+ * own; folding merges buckets, so it only ever lets a pair through.
+ */
+export function charMask(text: string): number {
+  let m = 0;
+  for (let i = 0; i < text.length; i++) m |= 1 << (text.charCodeAt(i) & 31);
+  return m;
+}
+
+function bitCount(m: number): number {
+  let x = m - ((m >>> 1) & 0x55555555);
+  x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
+  return (((x + (x >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
+}
+
+/**
+ * A lower bound of the edit distance from the masks alone: each bucket used
+ * by one text and not the other needs at least one edit of its own.
+ */
+export function charMaskDistanceBound(aMask: number, bMask: number): number {
+  return Math.max(bitCount(aMask & ~bMask), bitCount(bMask & ~aMask));
+}
+
+/** Every bucket of the part is in the whole: the whole may hold the part. */
+const mayHold = (whole: number, part: number): boolean => (part & ~whole) === 0;
 
 /** Persian, Latin and mixed names, each with the Latin app names it may stand for; in table order. */
 export const appSearchAliases: readonly (readonly [key: string, names: readonly string[]])[] = [
-  ["اینستا", ["instagram", "insta", "ig"]],
-  ["اینستاگرام", ["instagram"]],
-  ["انستاگرام", ["instagram"]],
-  ["انستا", ["instagram", "insta"]],
-  ["إنستغرام", ["instagram"]],
-  ["ig", ["instagram"]],
-  ["insta", ["instagram"]],
-  ["تلگرام", ["telegram", "tg"]],
-  ["تلگرم", ["telegram"]],
-  ["تلگر", ["telegram"]],
-  ["tg", ["telegram"]],
-  ["واتساپ", ["whatsapp", "wa"]],
-  ["واتس\u200cاپ", ["whatsapp"]],
-  ["واتس", ["whatsapp"]],
-  ["wa", ["whatsapp"]],
-  ["واتساپ بیزینس", ["whatsapp business", "w4b"]],
-  ["توییتر", ["twitter", "x"]],
-  ["تویتر", ["twitter"]],
-  ["ایکس", ["x", "twitter"]],
-  ["فیسبوک", ["facebook", "fb"]],
-  ["فیس\u200cبوک", ["facebook"]],
-  ["فسبوک", ["facebook"]],
-  ["fb", ["facebook"]],
-  ["تیکتاک", ["tiktok"]],
-  ["تیک تاک", ["tiktok"]],
-  ["تیک\u200cتاک", ["tiktok"]],
-  ["اسنپچت", ["snapchat"]],
-  ["اسنپ چت", ["snapchat"]],
-  ["لینکدین", ["linkedin"]],
-  ["پینترست", ["pinterest"]],
-  ["ردیت", ["reddit"]],
-  ["دیسکورد", ["discord"]],
-  ["وایبر", ["viber"]],
-  ["سیگنال", ["signal"]],
-  ["اسکایپ", ["skype"]],
-  ["زوم", ["zoom"]],
-  ["کلاب هاوس", ["clubhouse"]],
-  ["کلابهاوس", ["clubhouse"]],
-  ["روبیکا", ["rubika"]],
-  ["ایتا", ["eitaa"]],
-  ["بله", ["bale"]],
-  ["سروش", ["soroush"]],
-  ["آیگپ", ["igap"]],
-  ["آی گپ", ["igap"]],
-  ["پیامک", ["sms", "messages"]],
-  ["پیام رسان", ["messenger", "messages"]],
-  ["پیامرسان", ["messenger"]],
-  ["اس ام اس", ["sms"]],
-  ["sms", ["messages", "sms"]],
-  ["تماس", ["dialer", "phone", "call"]],
-  ["تلفن", ["dialer", "phone"]],
-  ["زنگ", ["dialer", "phone"]],
-  ["مخاطبین", ["contacts"]],
-  ["دفترچه تلفن", ["contacts"]],
-  ["contacts", ["contacts"]],
-  ["کروم", ["chrome"]],
-  ["گوگل کروم", ["chrome"]],
-  ["گوگل", ["google"]],
-  ["فایرفاکس", ["firefox"]],
-  ["اپرا", ["opera"]],
-  ["سافاری", ["safari"]],
-  ["اج", ["edge"]],
-  ["مایکروسافت اج", ["edge"]],
-  ["بریو", ["brave"]],
-  ["تور", ["tor browser", "tor"]],
-  ["تور براوزر", ["tor browser"]],
-  ["جیمیل", ["gmail"]],
-  ["جی\u200cمیل", ["gmail"]],
-  ["جی میل", ["gmail"]],
-  ["ایمیل", ["email", "mail", "gmail"]],
-  ["میل", ["mail", "gmail"]],
-  ["یاهو", ["yahoo"]],
-  ["اوت لوک", ["outlook"]],
-  ["اوتلوک", ["outlook"]],
-  ["پروتون میل", ["protonmail"]],
-  ["سرچ", ["search", "google search"]],
-  ["جستجو", ["search", "google search"]],
-  ["اسپاتیفای", ["spotify"]],
-  ["ساندکلاد", ["soundcloud"]],
-  ["ساندکلود", ["soundcloud"]],
-  ["دیزر", ["deezer"]],
-  ["یوتیوب", ["youtube", "yt"]],
-  ["یوتیوب موزیک", ["youtube music", "ytmusic"]],
-  ["یوتیوب میوزیک", ["youtube music", "ytmusic"]],
-  ["yt", ["youtube"]],
-  ["ytm", ["youtube music"]],
-  ["نتفلیکس", ["netflix"]],
-  ["نیتفلیکس", ["netflix"]],
-  ["دیزنی", ["disney"]],
-  ["دیسنی", ["disney"]],
-  ["دیزنی پلاس", ["disney plus", "disneyplus"]],
-  ["اپل تی وی", ["apple tv", "appletv"]],
-  ["اپل موزیک", ["apple music"]],
-  ["پرایم ویدیو", ["prime video", "primevideo"]],
-  ["پرایم", ["prime", "primevideo"]],
-  ["هولو", ["hulu"]],
-  ["اچ بی او", ["hbo", "hbomax"]],
-  ["ولک", ["vlc"]],
-  ["ولک پلیر", ["vlc"]],
-  ["فیلیمو", ["filimo"]],
-  ["نماوا", ["namava"]],
-  ["آپارات", ["aparat"]],
-  ["فیلمنت", ["filmnet"]],
-  ["فیلم نت", ["filmnet"]],
-  ["نوا", ["nava"]],
-  ["پادکست", ["podcast", "castbox", "podbean"]],
-  ["رادیو", ["radio"]],
-  ["آهنگ", ["music", "player"]],
-  ["موسیقی", ["music"]],
-  ["پلیر", ["player"]],
-  ["کلش", ["clash"]],
-  ["کلش آو کلنز", ["clash of clans"]],
-  ["کلش رویال", ["clash royale"]],
-  ["پابجی", ["pubg"]],
-  ["پابجی موبایل", ["pubg"]],
-  ["فری فایر", ["freefire", "free fire"]],
-  ["فایرفایر", ["freefire"]],
-  ["ماینکرفت", ["minecraft"]],
-  ["ماین کرافت", ["minecraft"]],
-  ["روبلوکس", ["roblox"]],
-  ["رابلوکس", ["roblox"]],
-  ["کندی کراش", ["candy crush"]],
-  ["کاندی کراش", ["candy crush"]],
-  ["سابوی سرفرز", ["subway surfers"]],
-  ["ساب وی", ["subway surfers"]],
-  ["کال آو دیوتی", ["call of duty", "cod"]],
-  ["کالاف", ["call of duty", "cod"]],
-  ["کاد", ["call of duty", "cod"]],
-  ["فورتنایت", ["fortnite"]],
-  ["امانگ اس", ["among us"]],
-  ["شطرنج", ["chess"]],
-  ["تخته نرد", ["backgammon"]],
-  ["منچ", ["ludo"]],
-  ["پاسور", ["cards"]],
-  ["فیلترشکن", ["vpn", "proxy", "tunnel"]],
-  ["فیلتر شکن", ["vpn", "proxy"]],
-  ["فیلتر", ["vpn", "proxy"]],
-  ["vpn", ["vpn"]],
-  ["هایدیفای", ["hiddify"]],
-  ["هادیفای", ["hiddify"]],
-  ["شادوساکس", ["shadowsocks"]],
-  ["شدوساکس", ["shadowsocks"]],
-  ["سپیو", ["sepio"]],
-  ["سپینو", ["sepio"]],
-  ["نکوباکس", ["nekobox"]],
-  ["نکوری", ["nekoray"]],
-  ["ورکر", ["warp"]],
-  ["وارپ", ["warp"]],
-  ["پسیفون", ["psiphon"]],
-  ["سایفون", ["psiphon"]],
-  ["پروتون", ["protonvpn"]],
-  ["اکسپرس", ["expressvpn"]],
-  ["نورد", ["nordvpn"]],
-  ["سرف شارک", ["surfshark"]],
-  ["وایرگارد", ["wireguard"]],
-  ["گاد", ["v2ray", "proxy"]],
-  ["دیجی کالا", ["digikala"]],
-  ["دیجیکالا", ["digikala"]],
-  ["دیجی\u200cکالا", ["digikala"]],
-  ["دیجی", ["digikala"]],
-  ["آمازون", ["amazon"]],
-  ["علی اکسپرس", ["aliexpress"]],
-  ["علیاکسپرس", ["aliexpress"]],
-  ["علی بابا", ["alibaba"]],
-  ["علیبابا", ["alibaba"]],
-  ["دیوار", ["divar"]],
-  ["شیپور", ["sheypoor"]],
-  ["ترب", ["torob"]],
-  ["بامیلو", ["bamilo"]],
-  ["مارکت", ["market", "cafebazaar", "myket"]],
-  ["بازار", ["cafebazaar"]],
-  ["کافه بازار", ["cafebazaar"]],
-  ["مایکت", ["myket"]],
-  ["اسنپ فود", ["snappfood"]],
-  ["اسنپفود", ["snappfood"]],
-  ["دلینو", ["delino"]],
-  ["فودکس", ["foodex"]],
-  ["چیلی", ["chili"]],
-  ["رستوران", ["restaurant"]],
-  ["کافه", ["cafe"]],
-  ["پیتزا", ["pizza"]],
-  ["غذا", ["food"]],
-  ["آشپزی", ["cooking", "recipe"]],
-  ["اسنپ", ["snapp"]],
-  ["تپسی", ["tapsi"]],
-  ["اوبر", ["uber"]],
-  ["لیفت", ["lyft"]],
-  ["بلَد", ["balad"]],
-  ["بلد", ["balad"]],
-  ["نشان", ["neshan"]],
-  ["نقشه گوگل", ["google maps", "maps"]],
-  ["گوگل مپ", ["google maps"]],
-  ["گوگل مپس", ["google maps"]],
-  ["واز", ["waze"]],
-  ["بوکینگ", ["booking"]],
-  ["ایر بی ان بی", ["airbnb"]],
-  ["هتل", ["hotel", "booking", "otaghak"]],
-  ["بلیط", ["bilit", "ticket"]],
-  ["پرواز", ["flight", "bilit"]],
-  ["مترو", ["metro"]],
-  ["تاکسی", ["taxi", "snapp", "tapsi", "uber"]],
-  ["دولینگو", ["duolingo"]],
-  ["کورسرا", ["coursera"]],
-  ["یودمی", ["udemy"]],
-  ["خان آکادمی", ["khan academy", "khanacademy"]],
-  ["فیدیبو", ["fidibo"]],
-  ["طاقچه", ["taqcheh"]],
-  ["کتابراه", ["ketabrah"]],
-  ["فرادرس", ["faradars"]],
-  ["مکتب خونه", ["maktabkhooneh"]],
-  ["مکتبخونه", ["maktabkhooneh"]],
-  ["شاد", ["shad"]],
-  ["کتاب", ["book", "ebook", "kindle", "ketabrah", "fidibo"]],
-  ["قرآن", ["quran"]],
-  ["دیکشنری", ["dictionary"]],
-  ["پذیرش ۲۴", ["paziresh24"]],
-  ["پذیرش24", ["paziresh24"]],
-  ["دکتر تو", ["doctoreto"]],
-  ["دکترتو", ["doctoreto"]],
-  ["دکتر", ["doctor", "doctoreto", "paziresh24"]],
-  ["پزشک", ["doctor", "doctoreto"]],
-  ["ورزش", ["fitness", "workout", "sport"]],
-  ["فیتنس", ["fitness"]],
-  ["گام شمار", ["step counter", "pedometer"]],
-  ["مدیتیشن", ["meditation", "headspace", "calm"]],
-  ["بانک", ["bank", "banking"]],
-  ["بلوبانک", ["blubank"]],
-  ["بلو بانک", ["blubank"]],
-  ["زرین پال", ["zarinpal"]],
-  ["زرینپال", ["zarinpal"]],
-  ["بیت کوین", ["bitcoin", "crypto"]],
-  ["ارز دیجیتال", ["crypto"]],
-  ["نوبیتکس", ["nobitex"]],
-  ["والکس", ["wallex"]],
-  ["بورس", ["tse", "tsetmc"]],
-  ["تنظیمات", ["settings"]],
-  ["فایل", ["files", "documents", "filemanager"]],
-  ["فایل منیجر", ["filemanager", "files"]],
-  ["ماشین حساب", ["calculator"]],
-  ["حسابگر", ["calculator"]],
-  ["ساعت", ["clock", "deskclock"]],
-  ["آلارم", ["alarm", "clock"]],
-  ["تایمر", ["timer"]],
-  ["کرنومتر", ["stopwatch"]],
-  ["چراغ قوه", ["flashlight", "torch"]],
-  ["کیبورد", ["keyboard", "gboard"]],
-  ["مرورگر", ["browser", "chrome", "firefox"]],
-  ["اکسپلور", ["explorer", "filemanager", "files"]],
-  ["ورد", ["word", "microsoft word"]],
-  ["اکسل", ["excel", "microsoft excel"]],
-  ["پاورپوینت", ["powerpoint"]],
-  ["آفیس", ["office", "microsoft office"]],
-  ["نوشن", ["notion"]],
-  ["ایورنوت", ["evernote"]],
-  ["ترلو", ["trello"]],
-  ["تودوئیست", ["todoist"]],
-  ["یادداشت", ["notes", "keep", "notion"]],
-  ["درایو", ["drive", "google drive"]],
-  ["گوگل درایو", ["google drive"]],
-  ["دراپ باکس", ["dropbox"]],
-  ["تقویم", ["calendar", "google calendar"]],
-  ["گوگل کلندر", ["google calendar"]],
+  ['اینستا', ['instagram', 'insta', 'ig']],
+  ['اینستاگرام', ['instagram']],
+  ['انستاگرام', ['instagram']],
+  ['انستا', ['instagram', 'insta']],
+  ['إنستغرام', ['instagram']],
+  ['ig', ['instagram']],
+  ['insta', ['instagram']],
+  ['تلگرام', ['telegram', 'tg']],
+  ['تلگرم', ['telegram']],
+  ['تلگر', ['telegram']],
+  ['tg', ['telegram']],
+  ['واتساپ', ['whatsapp', 'wa']],
+  ['واتس\u200cاپ', ['whatsapp']],
+  ['واتس', ['whatsapp']],
+  ['wa', ['whatsapp']],
+  ['واتساپ بیزینس', ['whatsapp business', 'w4b']],
+  ['توییتر', ['twitter', 'x']],
+  ['تویتر', ['twitter']],
+  ['ایکس', ['x', 'twitter']],
+  ['فیسبوک', ['facebook', 'fb']],
+  ['فیس\u200cبوک', ['facebook']],
+  ['فسبوک', ['facebook']],
+  ['fb', ['facebook']],
+  ['تیکتاک', ['tiktok']],
+  ['تیک تاک', ['tiktok']],
+  ['تیک\u200cتاک', ['tiktok']],
+  ['اسنپچت', ['snapchat']],
+  ['اسنپ چت', ['snapchat']],
+  ['لینکدین', ['linkedin']],
+  ['پینترست', ['pinterest']],
+  ['ردیت', ['reddit']],
+  ['دیسکورد', ['discord']],
+  ['وایبر', ['viber']],
+  ['سیگنال', ['signal']],
+  ['اسکایپ', ['skype']],
+  ['زوم', ['zoom']],
+  ['کلاب هاوس', ['clubhouse']],
+  ['کلابهاوس', ['clubhouse']],
+  ['روبیکا', ['rubika']],
+  ['ایتا', ['eitaa']],
+  ['بله', ['bale']],
+  ['سروش', ['soroush']],
+  ['آیگپ', ['igap']],
+  ['آی گپ', ['igap']],
+  ['پیامک', ['sms', 'messages']],
+  ['پیام رسان', ['messenger', 'messages']],
+  ['پیامرسان', ['messenger']],
+  ['اس ام اس', ['sms']],
+  ['sms', ['messages', 'sms']],
+  ['تماس', ['dialer', 'phone', 'call']],
+  ['تلفن', ['dialer', 'phone']],
+  ['زنگ', ['dialer', 'phone']],
+  ['مخاطبین', ['contacts']],
+  ['دفترچه تلفن', ['contacts']],
+  ['contacts', ['contacts']],
+  ['کروم', ['chrome']],
+  ['گوگل کروم', ['chrome']],
+  ['گوگل', ['google']],
+  ['فایرفاکس', ['firefox']],
+  ['اپرا', ['opera']],
+  ['سافاری', ['safari']],
+  ['اج', ['edge']],
+  ['مایکروسافت اج', ['edge']],
+  ['بریو', ['brave']],
+  ['تور', ['tor browser', 'tor']],
+  ['تور براوزر', ['tor browser']],
+  ['جیمیل', ['gmail']],
+  ['جی\u200cمیل', ['gmail']],
+  ['جی میل', ['gmail']],
+  ['ایمیل', ['email', 'mail', 'gmail']],
+  ['میل', ['mail', 'gmail']],
+  ['یاهو', ['yahoo']],
+  ['اوت لوک', ['outlook']],
+  ['اوتلوک', ['outlook']],
+  ['پروتون میل', ['protonmail']],
+  ['سرچ', ['search', 'google search']],
+  ['جستجو', ['search', 'google search']],
+  ['اسپاتیفای', ['spotify']],
+  ['ساندکلاد', ['soundcloud']],
+  ['ساندکلود', ['soundcloud']],
+  ['دیزر', ['deezer']],
+  ['یوتیوب', ['youtube', 'yt']],
+  ['یوتیوب موزیک', ['youtube music', 'ytmusic']],
+  ['یوتیوب میوزیک', ['youtube music', 'ytmusic']],
+  ['yt', ['youtube']],
+  ['ytm', ['youtube music']],
+  ['نتفلیکس', ['netflix']],
+  ['نیتفلیکس', ['netflix']],
+  ['دیزنی', ['disney']],
+  ['دیسنی', ['disney']],
+  ['دیزنی پلاس', ['disney plus', 'disneyplus']],
+  ['اپل تی وی', ['apple tv', 'appletv']],
+  ['اپل موزیک', ['apple music']],
+  ['پرایم ویدیو', ['prime video', 'primevideo']],
+  ['پرایم', ['prime', 'primevideo']],
+  ['هولو', ['hulu']],
+  ['اچ بی او', ['hbo', 'hbomax']],
+  ['ولک', ['vlc']],
+  ['ولک پلیر', ['vlc']],
+  ['فیلیمو', ['filimo']],
+  ['نماوا', ['namava']],
+  ['آپارات', ['aparat']],
+  ['فیلمنت', ['filmnet']],
+  ['فیلم نت', ['filmnet']],
+  ['نوا', ['nava']],
+  ['پادکست', ['podcast', 'castbox', 'podbean']],
+  ['رادیو', ['radio']],
+  ['آهنگ', ['music', 'player']],
+  ['موسیقی', ['music']],
+  ['پلیر', ['player']],
+  ['کلش', ['clash']],
+  ['کلش آو کلنز', ['clash of clans']],
+  ['کلش رویال', ['clash royale']],
+  ['پابجی', ['pubg']],
+  ['پابجی موبایل', ['pubg']],
+  ['فری فایر', ['freefire', 'free fire']],
+  ['فایرفایر', ['freefire']],
+  ['ماینکرفت', ['minecraft']],
+  ['ماین کرافت', ['minecraft']],
+  ['روبلوکس', ['roblox']],
+  ['رابلوکس', ['roblox']],
+  ['کندی کراش', ['candy crush']],
+  ['کاندی کراش', ['candy crush']],
+  ['سابوی سرفرز', ['subway surfers']],
+  ['ساب وی', ['subway surfers']],
+  ['کال آو دیوتی', ['call of duty', 'cod']],
+  ['کالاف', ['call of duty', 'cod']],
+  ['کاد', ['call of duty', 'cod']],
+  ['فورتنایت', ['fortnite']],
+  ['امانگ اس', ['among us']],
+  ['شطرنج', ['chess']],
+  ['تخته نرد', ['backgammon']],
+  ['منچ', ['ludo']],
+  ['پاسور', ['cards']],
+  ['فیلترشکن', ['vpn', 'proxy', 'tunnel']],
+  ['فیلتر شکن', ['vpn', 'proxy']],
+  ['فیلتر', ['vpn', 'proxy']],
+  ['vpn', ['vpn']],
+  ['هایدیفای', ['hiddify']],
+  ['هادیفای', ['hiddify']],
+  ['شادوساکس', ['shadowsocks']],
+  ['شدوساکس', ['shadowsocks']],
+  ['سپیو', ['sepio']],
+  ['سپینو', ['sepio']],
+  ['نکوباکس', ['nekobox']],
+  ['نکوری', ['nekoray']],
+  ['ورکر', ['warp']],
+  ['وارپ', ['warp']],
+  ['پسیفون', ['psiphon']],
+  ['سایفون', ['psiphon']],
+  ['پروتون', ['protonvpn']],
+  ['اکسپرس', ['expressvpn']],
+  ['نورد', ['nordvpn']],
+  ['سرف شارک', ['surfshark']],
+  ['وایرگارد', ['wireguard']],
+  ['گاد', ['v2ray', 'proxy']],
+  ['دیجی کالا', ['digikala']],
+  ['دیجیکالا', ['digikala']],
+  ['دیجی\u200cکالا', ['digikala']],
+  ['دیجی', ['digikala']],
+  ['آمازون', ['amazon']],
+  ['علی اکسپرس', ['aliexpress']],
+  ['علیاکسپرس', ['aliexpress']],
+  ['علی بابا', ['alibaba']],
+  ['علیبابا', ['alibaba']],
+  ['دیوار', ['divar']],
+  ['شیپور', ['sheypoor']],
+  ['ترب', ['torob']],
+  ['بامیلو', ['bamilo']],
+  ['مارکت', ['market', 'cafebazaar', 'myket']],
+  ['بازار', ['cafebazaar']],
+  ['کافه بازار', ['cafebazaar']],
+  ['مایکت', ['myket']],
+  ['اسنپ فود', ['snappfood']],
+  ['اسنپفود', ['snappfood']],
+  ['دلینو', ['delino']],
+  ['فودکس', ['foodex']],
+  ['چیلی', ['chili']],
+  ['رستوران', ['restaurant']],
+  ['کافه', ['cafe']],
+  ['پیتزا', ['pizza']],
+  ['غذا', ['food']],
+  ['آشپزی', ['cooking', 'recipe']],
+  ['اسنپ', ['snapp']],
+  ['تپسی', ['tapsi']],
+  ['اوبر', ['uber']],
+  ['لیفت', ['lyft']],
+  ['بلَد', ['balad']],
+  ['بلد', ['balad']],
+  ['نشان', ['neshan']],
+  ['نقشه گوگل', ['google maps', 'maps']],
+  ['گوگل مپ', ['google maps']],
+  ['گوگل مپس', ['google maps']],
+  ['واز', ['waze']],
+  ['بوکینگ', ['booking']],
+  ['ایر بی ان بی', ['airbnb']],
+  ['هتل', ['hotel', 'booking', 'otaghak']],
+  ['بلیط', ['bilit', 'ticket']],
+  ['پرواز', ['flight', 'bilit']],
+  ['مترو', ['metro']],
+  ['تاکسی', ['taxi', 'snapp', 'tapsi', 'uber']],
+  ['دولینگو', ['duolingo']],
+  ['کورسرا', ['coursera']],
+  ['یودمی', ['udemy']],
+  ['خان آکادمی', ['khan academy', 'khanacademy']],
+  ['فیدیبو', ['fidibo']],
+  ['طاقچه', ['taqcheh']],
+  ['کتابراه', ['ketabrah']],
+  ['فرادرس', ['faradars']],
+  ['مکتب خونه', ['maktabkhooneh']],
+  ['مکتبخونه', ['maktabkhooneh']],
+  ['شاد', ['shad']],
+  ['کتاب', ['book', 'ebook', 'kindle', 'ketabrah', 'fidibo']],
+  ['قرآن', ['quran']],
+  ['دیکشنری', ['dictionary']],
+  ['پذیرش ۲۴', ['paziresh24']],
+  ['پذیرش24', ['paziresh24']],
+  ['دکتر تو', ['doctoreto']],
+  ['دکترتو', ['doctoreto']],
+  ['دکتر', ['doctor', 'doctoreto', 'paziresh24']],
+  ['پزشک', ['doctor', 'doctoreto']],
+  ['ورزش', ['fitness', 'workout', 'sport']],
+  ['فیتنس', ['fitness']],
+  ['گام شمار', ['step counter', 'pedometer']],
+  ['مدیتیشن', ['meditation', 'headspace', 'calm']],
+  ['بانک', ['bank', 'banking']],
+  ['بلوبانک', ['blubank']],
+  ['بلو بانک', ['blubank']],
+  ['زرین پال', ['zarinpal']],
+  ['زرینپال', ['zarinpal']],
+  ['بیت کوین', ['bitcoin', 'crypto']],
+  ['ارز دیجیتال', ['crypto']],
+  ['نوبیتکس', ['nobitex']],
+  ['والکس', ['wallex']],
+  ['بورس', ['tse', 'tsetmc']],
+  ['تنظیمات', ['settings']],
+  ['فایل', ['files', 'documents', 'filemanager']],
+  ['فایل منیجر', ['filemanager', 'files']],
+  ['ماشین حساب', ['calculator']],
+  ['حسابگر', ['calculator']],
+  ['ساعت', ['clock', 'deskclock']],
+  ['آلارم', ['alarm', 'clock']],
+  ['تایمر', ['timer']],
+  ['کرنومتر', ['stopwatch']],
+  ['چراغ قوه', ['flashlight', 'torch']],
+  ['کیبورد', ['keyboard', 'gboard']],
+  ['مرورگر', ['browser', 'chrome', 'firefox']],
+  ['اکسپلور', ['explorer', 'filemanager', 'files']],
+  ['ورد', ['word', 'microsoft word']],
+  ['اکسل', ['excel', 'microsoft excel']],
+  ['پاورپوینت', ['powerpoint']],
+  ['آفیس', ['office', 'microsoft office']],
+  ['نوشن', ['notion']],
+  ['ایورنوت', ['evernote']],
+  ['ترلو', ['trello']],
+  ['تودوئیست', ['todoist']],
+  ['یادداشت', ['notes', 'keep', 'notion']],
+  ['درایو', ['drive', 'google drive']],
+  ['گوگل درایو', ['google drive']],
+  ['دراپ باکس', ['dropbox']],
+  ['تقویم', ['calendar', 'google calendar']],
+  ['گوگل کلندر', ['google calendar']],
 ];
 
 // Keys are compared in the query's own search form, so a key typed with a half space meets the query typed with either.
-const aliasRows: readonly (readonly [string, readonly string[]])[] = appSearchAliases.map(([k, names]) => [normalizeSearchForm(k), names] as const);
+const aliasRows: readonly (readonly [string, readonly string[]])[] = appSearchAliases.map(
+  ([k, names]) => [normalizeSearchForm(k), names] as const,
+);
 
 /** Latin letters of a search-form text: Persian letters by the shared table, ASCII letters and digits kept, the rest dropped. */
 export function searchLatinLetters(text: string): string {
@@ -306,13 +345,15 @@ export function searchFlatForm(text: string): string {
 }
 
 /**
- * The similarity when it can reach `min`, else 0. The length gap alone bounds
- * the distance from below, so most pairs are settled without computing it.
+ * The similarity when it can reach `min`, else 0. The length gap and the
+ * character masks bound the distance from below, so most pairs are settled
+ * without computing it.
  */
-function similarityFrom(a: string, b: string, min: number): number {
+function similarityFrom(a: string, b: string, min: number, aMask: number, bMask: number): number {
   const longer = Math.max(a.length, b.length);
   if (longer === 0) return 1;
   if (1 - Math.abs(a.length - b.length) / longer < min) return 0;
+  if (1 - charMaskDistanceBound(aMask, bMask) / longer < min) return 0;
   return searchSimilarity(a, b);
 }
 
@@ -331,15 +372,25 @@ export function buildAppSearchKeys(app: SearchableApp): AppSearchKeys {
   const labelLatin = searchLatinLetters(labelText);
   const packageText = normalizeSearchForm(app.packageName ?? '');
   const packageWords = packageText.split(/[.\-_\s]+/).filter((w) => w !== '');
+  const labelSkeleton = latinConsonantKey(labelLatin);
+  const packageSkeletons = packageWords.map((w) => latinConsonantKey(w)).join('.');
   return {
     labelText,
     latinTokens,
     labelLatin,
-    labelSkeleton: latinConsonantKey(labelLatin),
+    labelSkeleton,
     labelFlat: searchFlatForm(labelText),
     packageText,
     packageWords,
-    packageSkeletons: packageWords.map((w) => latinConsonantKey(w)).join('.'),
+    packageSkeletons,
+    masks: {
+      labelText: charMask(labelText),
+      latinTokens: charMask(latinTokens),
+      labelLatin: charMask(labelLatin),
+      labelSkeleton: charMask(labelSkeleton),
+      packageText: charMask(packageText),
+      packageSkeletons: charMask(packageSkeletons),
+    },
   };
 }
 
@@ -380,6 +431,9 @@ export interface AppSearchQuery {
   readonly aliases: readonly string[];
   /** Latin letters of each alias, in alias order. */
   readonly aliasLatin: readonly string[];
+  readonly qMask: number;
+  readonly qLatinMask: number;
+  readonly qSkeletonMask: number;
 }
 
 export function prepareAppSearchQuery(query: string): AppSearchQuery | null {
@@ -406,22 +460,31 @@ export function prepareAppSearchQuery(query: string): AppSearchQuery | null {
       if (key.length >= 2 && q.includes(key)) add(names);
     }
   }
+  const qSkeleton = latinConsonantKey(qLatin);
   return {
     q,
     short,
     qLatin,
-    qSkeleton: latinConsonantKey(qLatin),
+    qSkeleton,
     qFlat: searchFlatForm(q),
     aliases,
     aliasLatin: aliases.map((a) => searchLatinLetters(normalizeSearchForm(a))),
+    qMask: charMask(q),
+    qLatinMask: charMask(qLatin),
+    qSkeletonMask: charMask(qSkeleton),
   };
 }
 
 /** The score of one app's keys on the ladder; 0 means no match. */
 export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
-  const { q, short, qLatin, qSkeleton, qFlat, aliases } = s;
-  if (k.labelText === q) return 10000;
-  if (k.latinTokens === q) return 9900;
+  const { q, short, qLatin, qSkeleton, qFlat, aliases, qMask, qLatinMask, qSkeletonMask } = s;
+  const m = k.masks;
+  // Whether each text may hold the query at all; a text that cannot skips its equal, prefix and substring rungs.
+  const inLabel = mayHold(m.labelText, qMask);
+  const inTokens = mayHold(m.latinTokens, qMask);
+  const inPackage = mayHold(m.packageText, qMask);
+  if (inLabel && k.labelText === q) return 10000;
+  if (inTokens && k.latinTokens === q) return 9900;
   if (!short) {
     for (const a of aliases) {
       if (k.labelText === a) return 9800;
@@ -429,15 +492,16 @@ export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
       if (k.packageWords.includes(a)) return 9600;
     }
   }
-  if (k.labelText.startsWith(q)) return 9200;
-  if (k.latinTokens.startsWith(q)) return 9000;
-  if (k.packageText.startsWith(q)) return 8900;
+  if (inLabel && k.labelText.startsWith(q)) return 9200;
+  if (inTokens && k.latinTokens.startsWith(q)) return 9000;
+  if (inPackage && k.packageText.startsWith(q)) return 8900;
   if (!short) {
-    for (const a of aliases) if (a !== '' && (k.labelText.startsWith(a) || k.latinTokens.startsWith(a))) return 8800;
+    for (const a of aliases)
+      if (a !== '' && (k.labelText.startsWith(a) || k.latinTokens.startsWith(a))) return 8800;
   }
-  if (k.labelText.includes(q)) return 8000;
-  if (k.latinTokens.includes(q)) return 7500;
-  if (k.packageText.includes(q)) return 7200;
+  if (inLabel && k.labelText.includes(q)) return 8000;
+  if (inTokens && k.latinTokens.includes(q)) return 7500;
+  if (inPackage && k.packageText.includes(q)) return 7200;
   if (!short) {
     for (const a of aliases) {
       if (a.length < 3) continue;
@@ -447,19 +511,23 @@ export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
   }
   if (short) return 0;
   if (qLatin.length >= 2) {
-    if (k.labelLatin === qLatin) return 8500;
-    if (k.labelLatin.startsWith(qLatin)) return 7000;
-    if (k.labelLatin.includes(qLatin)) return 6000;
-    if (k.packageWords.includes(qLatin)) return 6500;
-    // Latin letters hold no separator, so a hit in the package text lies inside one word.
-    if (k.packageText.includes(qLatin)) return 5500;
+    if (mayHold(m.labelLatin, qLatinMask)) {
+      if (k.labelLatin === qLatin) return 8500;
+      if (k.labelLatin.startsWith(qLatin)) return 7000;
+      if (k.labelLatin.includes(qLatin)) return 6000;
+    }
+    if (mayHold(m.packageText, qLatinMask)) {
+      if (k.packageWords.includes(qLatin)) return 6500;
+      // Latin letters hold no separator, so a hit in the package text lies inside one word.
+      if (k.packageText.includes(qLatin)) return 5500;
+    }
   }
   for (const al of s.aliasLatin) if (al.length >= 3 && k.labelLatin.includes(al)) return 5000;
   if (qSkeleton.length >= 2) {
     if (k.labelSkeleton === qSkeleton) return 4800;
     if (qSkeleton.length >= 3) {
-      if (k.labelSkeleton.includes(qSkeleton)) return 4500;
-      if (k.packageSkeletons.includes(qSkeleton)) return 4000;
+      if (mayHold(m.labelSkeleton, qSkeletonMask) && k.labelSkeleton.includes(qSkeleton)) return 4500;
+      if (mayHold(m.packageSkeletons, qSkeletonMask) && k.packageSkeletons.includes(qSkeleton)) return 4000;
     }
   }
   if (qFlat.length >= 2) {
@@ -467,23 +535,23 @@ export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
     if (qFlat.length >= 3 && k.labelFlat.includes(qFlat)) return 4000;
   }
   if (Math.max(q.length, k.latinTokens.length) > 2) {
-    const sim = similarityFrom(q, k.latinTokens, 0.65);
+    const sim = similarityFrom(q, k.latinTokens, 0.65, qMask, m.latinTokens);
     if (sim >= 0.85) return 4500;
     if (sim >= 0.75) return 3500;
     if (sim >= 0.65) return 2200;
   }
   if (Math.max(q.length, k.labelText.length) > 2) {
-    const sim = similarityFrom(q, k.labelText, 0.75);
+    const sim = similarityFrom(q, k.labelText, 0.75, qMask, m.labelText);
     if (sim >= 0.85) return 4500;
     if (sim >= 0.75) return 3500;
   }
   if (qLatin.length >= 3 && k.labelLatin.length >= 3) {
-    const sim = similarityFrom(qLatin, k.labelLatin, 0.6);
+    const sim = similarityFrom(qLatin, k.labelLatin, 0.6, qLatinMask, m.labelLatin);
     if (sim >= 0.75) return 4000;
     if (sim >= 0.6) return 2500;
   }
   if (qSkeleton.length >= 3 && k.labelSkeleton.length >= 3) {
-    const sim = similarityFrom(qSkeleton, k.labelSkeleton, 0.55);
+    const sim = similarityFrom(qSkeleton, k.labelSkeleton, 0.55, qSkeletonMask, m.labelSkeleton);
     if (sim >= 0.7) return 2000;
     if (sim >= 0.55) return 1200;
   }

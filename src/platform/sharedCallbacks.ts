@@ -84,6 +84,20 @@ export function sharedRandom(): RandomGenerator {
   return sharedRandomGenerator;
 }
 
+/** A seeded generator (mulberry32): one seed, one sequence, for seeded phones and fixtures. */
+export function seededRandom(seed: number): RandomGenerator {
+  let state = seed >>> 0;
+  return {
+    nextInt: (max) => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * max);
+    },
+  };
+}
+
 /** Tests pin the generator. */
 export function setSharedRandom(generator: RandomGenerator | null): void {
   sharedRandomGenerator = generator;

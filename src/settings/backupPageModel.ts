@@ -12,6 +12,8 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 /** The folders a phone's shared storage starts with. */
 const STANDARD_FOLDERS = ['Download', 'Documents', 'Veskor'];
 
+const restoreFailed = 'خطا در بازیابی';
+
 export class BackupPageModel extends ChangeNotifier {
   selection: string[] = ['all'];
   busy = false;
@@ -141,7 +143,9 @@ export class BackupPageModel extends ChangeNotifier {
       if (this.disposed) return;
       this.busy = false;
       this.changed();
-      this.snack(`خطا در بازیابی: ${errorText(e)}`, true);
+      // The restore's own refusals already say what failed.
+      const text = errorText(e);
+      this.snack(text.startsWith(restoreFailed) ? text : `${restoreFailed}: ${text}`, true);
     }
   }
 

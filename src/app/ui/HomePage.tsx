@@ -5,7 +5,7 @@
 import type { SpeechEngine } from '../../speech/speechEngine';
 import { settingsTabHost } from '../homeSettingsTabHost';
 import { assistantStatusLabel } from '../../assistant/assistantTabRules';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
 import BackupRounded from '@mui/icons-material/BackupRounded';
@@ -14,6 +14,7 @@ import PsychologyRounded from '@mui/icons-material/PsychologyRounded';
 import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
 import { AssistantState } from '../../actions/assistantState';
 import { useNotifier } from '../../platform/ui/useNotifier';
+import { useAfterFirstPaint } from '../../platform/ui/afterFirstPaint';
 import { UnreadSmsStore } from '../../sms/unreadSmsStore';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { APPS_CHANNEL } from '../../platform/deviceChannels';
@@ -209,17 +210,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
   }, [sheetRequested, shell, navigate]);
 
   // What the wallpaper hides draws after the first paint, so the first frame holds only what shows.
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let task = 0;
-    const frame = requestAnimationFrame(() => {
-      task = window.setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(task);
-    };
-  }, []);
+  const painted = useAfterFirstPaint();
 
   const tab = shell.currentTab;
   const showing = shell.wallpaperShowing;

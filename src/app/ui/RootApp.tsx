@@ -15,7 +15,7 @@ import { NotificationService } from '../../reminders/notificationService';
 import { openReminderAlert, openReminderFromLaunchPayload } from '../../reminders/openReminderAlert';
 import { UpdateService } from '../../server/updateService';
 import { ForcedUpdateGate } from '../../server/ui/ForcedUpdateGate';
-import { PromotionHost } from '../../server/ui/PromotionHost';
+import { LazyPromotionHost } from '../../server/ui/LazyPromotionHost';
 import { installSmsAppIntentHandler, openPendingCompose } from '../../sms/smsAppIntent';
 import {
   HOME_APPS_SETTINGS_PATH,
@@ -214,7 +214,7 @@ export function RootApp({ cache }: { cache?: EmotionCache } = {}) {
           </ForcedUpdateGate>
         </ErrorBoundary>
         <ConnectionBanner />
-        <PromotionHost />
+        <LazyPromotionHost />
         <OtherPageCover />
         <FeedbackHost />
       </ThemeProvider>

@@ -6,6 +6,7 @@
  */
 import { useEffect, useState } from 'react';
 import { log } from '../../platform/log';
+import { afterNextPaint } from '../../platform/ui/afterFirstPaint';
 import type { SpeechEngine } from '../../speech/speechEngine';
 import type { HomePageState } from '../homePageState';
 import type { HomePageNavigator } from '../homeRoutes';
@@ -18,7 +19,6 @@ export function useHomePageState(options: { speechEngine?: SpeechEngine; navigat
     let live = true;
     let page: HomePageState | null = null;
     let frame = 0;
-    let task = 0;
     const load = () =>
       import('../homePageState').then(
         ({ HomePageState }) => {
@@ -31,14 +31,11 @@ export function useHomePageState(options: { speechEngine?: SpeechEngine; navigat
         },
         (e: unknown) => log(`[Home] ✗ page state did not load: ${String(e)}`),
       );
-    // Effects of the first commit run before its paint; a frame callback and then a task come after it.
-    frame = requestAnimationFrame(() => {
-      task = window.setTimeout(() => void load(), 0);
-    });
+    const cancelLoad = afterNextPaint(() => void load());
     return () => {
       live = false;
+      cancelLoad();
       cancelAnimationFrame(frame);
-      window.clearTimeout(task);
       page?.dispose();
       setState(null);
     };

@@ -9,24 +9,13 @@ import { files } from '../../platform/files';
 import { pathInside } from '../../platform/node/confinedPath';
 import type { ContactRow } from '../db/phoneDb';
 import { normalizePhone } from '../db/phoneNumbers';
+import { foldPhoneText } from '../db/phoneText';
 import type { ChannelHostPhone } from './channelHost';
 import { argMap, optionalString } from './args';
 
 export const contactsChannel = 'veskor/contacts';
 
-export function foldName(text: string): string {
-  return text
-    .replace(/[يى]/g, 'ی')
-    .replace(/ك/g, 'ک')
-    .replace(/[أإآ]/g, 'ا')
-    .replace(/ة/g, 'ه')
-    .replace(/[\u064b-\u065f\u0670\u0640]/g, '')
-    .replace(/[\u200c\u200d\u200e\u200f]/g, ' ')
-    .toLowerCase()
-    .replace(/\s+/g, ' ')
-    .trim();
-}
-
+export const foldName = foldPhoneText;
 
 /** The phone's own edit distance (insert, delete, substitute), over code points. */
 export function nameEditDistance(a: string, b: string): number {
@@ -115,6 +104,12 @@ export function nameMatchScore(name: string, query: string, floor: number | null
   return scoreFolded(foldedName(name), foldQuery(query), floor);
 }
 
+function sharedStart(x: readonly number[], y: readonly number[]): number {
+  let i = 0;
+  while (i < x.length && i < y.length && x[i] === y[i]) i++;
+  return i;
+}
+
 function scoreFolded(f: FoldedName, fq: FoldedQuery, floor: number | null): number {
   const { n, words } = f;
   const { q, core, joined } = fq;
@@ -141,6 +136,9 @@ function scoreFolded(f: FoldedName, fq: FoldedQuery, floor: number | null): numb
     const ceiling = Math.round(100 * (1 - Math.abs(cl - ql) / len)) - 10;
     if ((floor !== null && ceiling < floor) || ceiling <= best) continue;
     const d = codePointDistance(candidate, fq.chars);
+    // More than one edit in three letters is another name, not a misspelling: «باران» is not «مامان».
+    // A short form keeps the name's start, though: «فاطی» is «فاطمه».
+    if (d * 3 > len && sharedStart(candidate, fq.chars) < 3) continue;
     best = Math.max(best, Math.round(100 * (1 - d / len)) - 10);
   }
   return Math.max(0, best);

@@ -35,6 +35,13 @@ describe('veskor/contacts', () => {
     ['سارا', 'سارا جون', 95],
     ['علی رضایی', 'آقای رضایی', 88],
     ['مریم موسوی', 'مریم', 90],
+    // Two edits in five letters is another name.
+    ['مامان', 'باران', 0],
+    ['بابا', 'باران', 0],
+    ['سارا', 'باران', 0],
+    ['باران', 'بارون', 70],
+    // A short form that keeps the name's start is still that name.
+    ['فاطمه', 'فاطی', 50],
   ])('scores %s for %s', (name, query, expected) => {
     const score = nameMatchScore(name, query);
     if (expected === 70) expect(score).toBeGreaterThanOrEqual(50);
@@ -51,6 +58,11 @@ describe('veskor/contacts', () => {
     expect(await contacts().invokeMethod('findPhoneExact', { name: 'مامان' })).toBe('09121234567');
     expect(await contacts().invokeMethod('findPhoneExact', { name: 'ماما' })).toBeNull();
     expect((await contacts().invokeMethod<Row[]>('findPhones', { name: '+989121112233' }))[0].name).toBe('زهرا محمدی');
+  });
+
+  it('finds no one for a name no contact has', async () => {
+    // The seeded phone has مامان, بابا and سارا, each two edits from «باران».
+    expect(await contacts().invokeMethod<Row[]>('findPhones', { name: 'باران' })).toEqual([]);
   });
 
   it('counts calls and messages per candidate phone', async () => {

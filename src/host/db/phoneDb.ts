@@ -5,6 +5,7 @@
  */
 import Database from 'better-sqlite3';
 import { normalizePhone } from './phoneNumbers';
+import { foldPhoneText } from './phoneText';
 
 export interface AppRow {
   packageName: string;
@@ -197,6 +198,20 @@ CREATE TABLE IF NOT EXISTS settings_entries (
 );
 `;
 
+// Folded copies of every message's body and address, kept in step with the messages by triggers.
+const smsSearchSchema = `
+CREATE VIRTUAL TABLE IF NOT EXISTS sms_fts USING fts5(body, address, tokenize = 'trigram');
+CREATE TRIGGER IF NOT EXISTS sms_fts_insert AFTER INSERT ON sms BEGIN
+  INSERT INTO sms_fts(rowid, body, address) VALUES (new.id, sms_fold(new.body), sms_fold(new.address));
+END;
+CREATE TRIGGER IF NOT EXISTS sms_fts_delete AFTER DELETE ON sms BEGIN
+  DELETE FROM sms_fts WHERE rowid = old.id;
+END;
+CREATE TRIGGER IF NOT EXISTS sms_fts_update AFTER UPDATE OF body, address ON sms BEGIN
+  UPDATE sms_fts SET body = sms_fold(new.body), address = sms_fold(new.address) WHERE rowid = new.id;
+END;
+`;
+
 export interface FileRow {
   id: number;
   name: string;
@@ -314,7 +329,21 @@ export class PhoneDb {
     this.db = new Database(filename);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
+    // The message index folds its text as the search folds the query; its triggers call this.
+    this.db.function('sms_fold', { deterministic: true }, (text: unknown) => foldPhoneText(typeof text === 'string' ? text : ''));
     this.db.exec(schema);
+    this.db.exec(smsSearchSchema);
+    this.fillSmsSearchIndex();
+  }
+
+  /** A store made before the index (or changed by an outside tool) gets its index built again. */
+  private fillSmsSearchIndex(): void {
+    const count = (sql: string) => (this.db.prepare(sql).get() as { n: number }).n;
+    if (count('SELECT COUNT(*) AS n FROM sms') === count('SELECT COUNT(*) AS n FROM sms_fts')) return;
+    this.db.transaction(() => {
+      this.db.exec('DELETE FROM sms_fts');
+      this.db.exec('INSERT INTO sms_fts(rowid, body, address) SELECT id, sms_fold(body), sms_fold(address) FROM sms');
+    })();
   }
 
   close(): void {
@@ -543,13 +572,23 @@ export class PhoneDb {
     return this.db.prepare('DELETE FROM sms WHERE threadId = ?').run(threadId).changes;
   }
 
-  /** Messages whose body or address contains the text, newest first. */
+  /**
+   * Messages whose body or address holds the text, newest first. Both sides
+   * are folded (ي/ك, half-space as space, case); three letters or more go
+   * through the trigram index, shorter texts scan its folded copy.
+   */
   searchSms(query: string, limit: number): SmsRow[] {
-    const pattern = `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const q = foldPhoneText(query);
+    if (q === '') return (this.db.prepare('SELECT * FROM sms ORDER BY date DESC, id DESC LIMIT ?').all(limit) as SmsDbRow[]).map(toSms);
+    const inIndex =
+      [...q].length >= 3
+        ? // One quoted phrase: the query's own quotes doubled, so no text of it is read as index syntax.
+          { where: 'sms_fts MATCH ?', args: [`"${q.replace(/"/g, '""')}"`] }
+        : { where: "body LIKE ? ESCAPE '\\' OR address LIKE ? ESCAPE '\\'", args: Array(2).fill(`%${q.replace(/[\\%_]/g, (c) => `\\${c}`)}%`) };
     return (
       this.db
-        .prepare("SELECT * FROM sms WHERE body LIKE ? ESCAPE '\\' OR address LIKE ? ESCAPE '\\' ORDER BY date DESC, id DESC LIMIT ?")
-        .all(pattern, pattern, limit) as SmsDbRow[]
+        .prepare(`SELECT * FROM sms WHERE id IN (SELECT rowid FROM sms_fts WHERE ${inIndex.where}) ORDER BY date DESC, id DESC LIMIT ?`)
+        .all(...inIndex.args, limit) as SmsDbRow[]
     ).map(toSms);
   }
 

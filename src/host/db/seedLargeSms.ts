@@ -1,6 +1,7 @@
 /** A phone with a big SMS store, for the benchmarks: threads of varied length, mixed boxes and read state. */
 import type { PhoneDb } from './phoneDb';
 import { SmsType } from './phoneDb';
+import { seededRandom } from '../../platform/sharedCallbacks';
 
 const WORDS = [
   'سلام',
@@ -36,14 +37,16 @@ export function seedLargeSms(
     read: boolean;
     simSlot: number;
   }[] = [];
-  const bigAddress = '09120000000';
-  // A fixed mixing sequence, so every run builds the same phone.
-  let x = 12345;
-  const next = () => (x = (x * 1103515245 + 12345) % 2147483648);
+  // Outside the other conversations' numbers (0912…), so the big thread is a conversation of its own.
+  const bigAddress = '09350000000';
+  // A fixed seed, so every run builds the same phone.
+  const random = seededRandom(12345);
+  const pick = (n: number) => random.nextInt(n);
+  const word = () => WORDS[pick(WORDS.length)];
   for (let i = 0; i < big; i++) {
     rows.push({
       address: bigAddress,
-      body: `${WORDS[next() % WORDS.length]} ${WORDS[next() % WORDS.length]} ${i}`,
+      body: `${word()} ${word()} ${i}`,
       date: now - (big - i) * 60_000,
       type: i % 3 === 0 ? SmsType.sent : SmsType.inbox,
       read: true,
@@ -55,13 +58,13 @@ export function seedLargeSms(
   for (let i = 0; i < rest; i++) {
     const t = i % others;
     const address = `0912${String(1_000_000 + t).slice(1)}${t % 10}`;
-    const type = next() % 4 === 0 ? SmsType.sent : SmsType.inbox;
+    const type = pick(4) === 0 ? SmsType.sent : SmsType.inbox;
     rows.push({
       address,
-      body: `${WORDS[next() % WORDS.length]} ${WORDS[next() % WORDS.length]} ${WORDS[next() % WORDS.length]} شماره ${i}`,
-      date: now - (next() % (365 * 24 * 60)) * 60_000,
+      body: `${word()} ${word()} ${word()} شماره ${i}`,
+      date: now - pick(365 * 24 * 60) * 60_000,
       type,
-      read: type !== SmsType.inbox || next() % 5 !== 0,
+      read: type !== SmsType.inbox || pick(5) !== 0,
       simSlot: t % 2,
     });
   }

@@ -3,7 +3,7 @@
  * tap launches (or chooses an app for an empty slot), a long press picks a
  * slot up to drop on another slot of its row, and a short one opens the menu.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -31,11 +31,21 @@ import {
 import type { InstalledApp } from '../installedApp';
 import { AppBadgeView, type BadgeMode } from './AppBadgeView';
 import { AppIconView, LetterAvatar, letterOf } from './AppIconView';
-import { AppPickerDialog } from './AppPickerDialog';
-import { HomeSlotActionSheet, type HomeSlotAction, type HomeSlotSnapshot } from './HomeSlotActionSheet';
-import { SlotAppInfoDialog } from './SlotAppInfoDialog';
+import type { HomeSlotAction, HomeSlotSnapshot } from './HomeSlotActionSheet';
 import { useInstalledApps } from './useInstalledApps';
 import { acceptsDrop, useSlotDrag, type SlotAddress } from './useSlotDrag';
+
+// The rows' sheet and dialogs load on first use; once open they stay mounted, so they can animate out.
+const AppPickerDialog = lazy(() => import('./AppPickerDialog').then((m) => ({ default: m.AppPickerDialog })));
+const HomeSlotActionSheet = lazy(() => import('./HomeSlotActionSheet').then((m) => ({ default: m.HomeSlotActionSheet })));
+const SlotAppInfoDialog = lazy(() => import('./SlotAppInfoDialog').then((m) => ({ default: m.SlotAppInfoDialog })));
+
+/** True from the first time `open` is true on. */
+function useOpenedOnce(open: boolean): boolean {
+  const [once, setOnce] = useState(open);
+  if (open && !once) setOnce(true);
+  return once || open;
+}
 
 const ROW_HEIGHT = 78;
 const ICON_BOX = 34;
@@ -71,6 +81,8 @@ export function AssistantPageAppRows({ badgeMode: givenMode }: AssistantPageAppR
   const [chooser, setChooser] = useState<ChooserRequest | null>(null);
   const [menu, setMenu] = useState<HomeSlotSnapshot | null>(null);
   const [info, setInfo] = useState<HomeSlotSnapshot | null>(null);
+  const menuUsed = useOpenedOnce(menu !== null);
+  const infoUsed = useOpenedOnce(info !== null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -202,29 +214,33 @@ export function AssistantPageAppRows({ badgeMode: givenMode }: AssistantPageAppR
           <AppIconView app={draggedApp} size={side - 16} accent={ACCENT} />
         </Box>
       ) : null}
-      {chooser ? (
-        <AppPickerDialog
-          open
-          currentPackage={chooser.current}
-          usedPackages={chooser.used}
-          onClose={(result) => {
-            chooser.resolve(result);
-            setChooser(null);
-          }}
-        />
-      ) : null}
-      <HomeSlotActionSheet snapshot={menu} onClose={() => setMenu(null)} onAction={onMenuAction} />
-      <SlotAppInfoDialog
-        open={info !== null}
-        app={info?.app ?? null}
-        packageName={info?.packageName ?? ''}
-        onClose={() => setInfo(null)}
-        onOpenSettings={() => {
-          const pkg = info?.packageName ?? '';
-          setInfo(null);
-          void openAppInfoFromDialog(pkg);
-        }}
-      />
+      <Suspense fallback={null}>
+        {chooser ? (
+          <AppPickerDialog
+            open
+            currentPackage={chooser.current}
+            usedPackages={chooser.used}
+            onClose={(result) => {
+              chooser.resolve(result);
+              setChooser(null);
+            }}
+          />
+        ) : null}
+        {menuUsed ? <HomeSlotActionSheet snapshot={menu} onClose={() => setMenu(null)} onAction={onMenuAction} /> : null}
+        {infoUsed ? (
+          <SlotAppInfoDialog
+            open={info !== null}
+            app={info?.app ?? null}
+            packageName={info?.packageName ?? ''}
+            onClose={() => setInfo(null)}
+            onOpenSettings={() => {
+              const pkg = info?.packageName ?? '';
+              setInfo(null);
+              void openAppInfoFromDialog(pkg);
+            }}
+          />
+        ) : null}
+      </Suspense>
     </Box>
   );
 }

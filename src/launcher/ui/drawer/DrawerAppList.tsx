@@ -3,6 +3,7 @@
  * virtualised scroll view, and the empty states.
  */
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAfterFirstPaint } from '../../../platform/ui/afterFirstPaint';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -161,9 +162,12 @@ export function DrawerAppList({ state, c, onPullClose }: { state: AppDrawerState
   const cell = (width - 20 - s.gridGap * (columns - 1)) / columns;
   // The cell's aspect ratio gives its height; never less than the icon box and its label line.
   const rowHeight = Math.max(cell / look.aspect, cell + (s.showLabels ? 3 + look.font * 1.25 : 0) + 4) + s.gridGap;
+  // The first rows draw before the list attaches to its scroller: attaching reads and writes the
+  // scroll offset, which before the first paint forces a layout of the whole page from script.
+  const attached = useAfterFirstPaint();
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (attached ? scrollRef.current : null),
     estimateSize: (i) => (items[i].kind === 'row' ? rowHeight : items[i].kind === 'head' ? HEAD_HEIGHT : BANNER_HEIGHT),
     getItemKey: (i) => items[i].key,
     overscan: 3,
