@@ -347,7 +347,12 @@ test('custom filters: a stored filter shows as a card, lists its apps, and is ed
 });
 
 test('an app put on a wallpaper card within the hour wears «جدید», and its card’s category a dot', async ({ page }) => {
-  await openHome(page);
+  await page.goto(device.pageUrl);
+  await completeFirstRun(page);
+  // The wallpaper pages lay out the cards at the first start.
+  await expect.poll(() => page.getByTestId('wallpaper-pages').locator('[data-testid^="app-card-ac"]').count(), { timeout: 15_000 }).toBeGreaterThan(1);
+  const home = page.getByTestId('home-page');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
   // The first start lays out the cards; the new app comes after them.
   const storedCards = async () => {
     const v = ((await device.platform.preferences.load()) as Record<string, { v?: string }>).wallpaper_app_cards_v2?.v;

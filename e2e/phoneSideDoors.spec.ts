@@ -74,9 +74,17 @@ test('the floating tools: a selected text saved as a note, and «ask» drawn in 
   await expect(page.getByTestId('home-page')).toBeVisible();
 
   const overlay = page.getByTestId('phone-assistant-overlay');
+  // Every text the window showed, however briefly.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { overlaySeen: string[] }).overlaySeen = seen;
+    new MutationObserver(() => {
+      const el = document.querySelector('[data-testid="phone-assistant-overlay"]');
+      if (el && seen.at(-1) !== el.textContent) seen.push(el.textContent ?? '');
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   const asked = phone('ask', 'ساعت', 'چنده');
-  await expect(overlay).toBeVisible();
-  await expect(overlay).toContainText(/گوش|«|در حال/);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { overlaySeen: string[] }).overlaySeen), { timeout: 15_000 }).toContainEqual(expect.stringMatching(/گوش|«|در حال/));
   expect((await asked).code).toBe(0);
   await expect(overlay).toHaveCount(0, { timeout: 15_000 });
 });
