@@ -198,3 +198,22 @@ test('verses are set in the Quran face, which has a glyph for every pause mark a
   console.log(`marks without a glyph in Vazirmatn: ${missing.app.join(' ') || 'none'}`);
   expect(missing.quran).toEqual([]);
 });
+
+test('the Quran screens carry their drawn ornaments: the gold star marks and the divider', async ({ page }) => {
+  const reader = await typeCommand(page, 'سوره یاسین رو باز کن');
+  await expect(reader.getByTestId('quran-star').first()).toBeVisible();
+  await expect(reader.getByTestId('quran-divider').first().locator('canvas')).toBeVisible();
+  // Drawn, not blank: the star's canvas holds gold pixels.
+  const painted = await reader
+    .getByTestId('quran-star')
+    .first()
+    .locator('canvas')
+    .evaluate((c) => {
+      const canvas = c as HTMLCanvasElement;
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      let lit = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i] > 0) lit++;
+      return lit;
+    });
+  expect(painted).toBeGreaterThan(20);
+});

@@ -20,6 +20,7 @@ import type { LauncherSettings } from '../../drawer/launcherSettings';
 import type { InstalledApp } from '../../installedApp';
 import { AppIconView } from '../AppIconView';
 import { faDigits, hexA, usePress, type DrawerColors } from './drawerKit';
+import { AppCardsStore } from '../../cards/appCardsStore';
 
 type Item =
   | { readonly kind: 'banner'; readonly key: string }
@@ -63,6 +64,7 @@ function AppTile({ app, state, c }: { app: InstalledApp; state: AppDrawerState; 
   const pinned = state.pinned.has(app.packageName);
   const docked = state.dock.includes(app.packageName);
   const hidden = state.hidden.has(app.packageName);
+  const isNew = AppCardsStore.instance.wasRecentlyAddedApp(app.packageName);
   return (
     <button
       type="button"
@@ -89,6 +91,12 @@ function AppTile({ app, state, c }: { app: InstalledApp; state: AppDrawerState; 
           <Mark color="#9C27B0" corner={{ bottom: -3, right: -3 }}>
             <VisibilityOffRounded style={{ fontSize: 8 }} />
           </Mark>
+        )}
+        {isNew && (
+          // Put on a wallpaper card within the hour.
+          <span data-testid="drawer-new-tag" style={{ position: 'absolute', top: -4, right: -4, padding: '2px 5px', borderRadius: 6, background: '#E15BFF', color: '#fff', fontSize: 12, fontWeight: 900, lineHeight: 1, boxShadow: '0 0 4px rgba(225,91,255,0.5)' }}>
+            جدید
+          </span>
         )}
       </span>
       {s.showLabels && (
