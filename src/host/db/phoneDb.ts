@@ -199,8 +199,12 @@ CREATE TABLE IF NOT EXISTS settings_entries (
 `;
 
 // Folded copies of every message's body and address, kept in step with the messages by triggers.
+// The copies are folded already, so the trigrams are taken as they are: a phrase then matches
+// exactly the folded substrings, as the date walk's instr() does.
+const smsFtsTable = `CREATE VIRTUAL TABLE IF NOT EXISTS sms_fts USING fts5(body, address, tokenize = 'trigram case_sensitive 1')`;
 const smsSearchSchema = `
-CREATE VIRTUAL TABLE IF NOT EXISTS sms_fts USING fts5(body, address, tokenize = 'trigram');
+${smsFtsTable};
+CREATE INDEX IF NOT EXISTS sms_date ON sms(date);
 CREATE TRIGGER IF NOT EXISTS sms_fts_insert AFTER INSERT ON sms BEGIN
   INSERT INTO sms_fts(rowid, body, address) VALUES (new.id, sms_fold(new.body), sms_fold(new.address));
 END;
@@ -332,8 +336,15 @@ export class PhoneDb {
     // The message index folds its text as the search folds the query; its triggers call this.
     this.db.function('sms_fold', { deterministic: true }, (text: unknown) => foldPhoneText(typeof text === 'string' ? text : ''));
     this.db.exec(schema);
+    this.dropSmsIndexOfOtherShape();
     this.db.exec(smsSearchSchema);
     this.fillSmsSearchIndex();
+  }
+
+  /** An index made with other tokenizer settings is dropped, to be built again below. */
+  private dropSmsIndexOfOtherShape(): void {
+    const row = this.db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'sms_fts'").get() as { sql: string } | undefined;
+    if (row && !row.sql.includes('case_sensitive 1')) this.db.exec('DROP TABLE sms_fts');
   }
 
   /** A store made before the index (or changed by an outside tool) gets its index built again. */
@@ -574,22 +585,67 @@ export class PhoneDb {
 
   /**
    * Messages whose body or address holds the text, newest first. Both sides
-   * are folded (ي/ك, half-space as space, case); three letters or more go
-   * through the trigram index, shorter texts scan its folded copy.
+   * are folded (ي/ك, half-space as space, case) and the text is matched as
+   * an exact substring of the folded copies.
+   *
+   * A text found in few messages is looked up in the trigram index and its
+   * hits sorted by date. A common one would collect thousands of hits only
+   * to keep the newest few, so the search walks the date index from the
+   * newest message and checks each one's folded copy, stopping at `limit`.
+   * The walk looks at a bounded number of messages; when those hold too few
+   * hits (the text is common but old) the index lookup answers instead.
+   * Texts under three letters have no trigrams: they walk, then scan.
    */
   searchSms(query: string, limit: number): SmsRow[] {
     const q = foldPhoneText(query);
-    if (q === '') return (this.db.prepare('SELECT * FROM sms ORDER BY date DESC, id DESC LIMIT ?').all(limit) as SmsDbRow[]).map(toSms);
-    const inIndex =
-      [...q].length >= 3
-        ? // One quoted phrase: the query's own quotes doubled, so no text of it is read as index syntax.
-          { where: 'sms_fts MATCH ?', args: [`"${q.replace(/"/g, '""')}"`] }
-        : { where: "body LIKE ? ESCAPE '\\' OR address LIKE ? ESCAPE '\\'", args: Array(2).fill(`%${q.replace(/[\\%_]/g, (c) => `\\${c}`)}%`) };
-    return (
+    const rows = (sql: string, ...args: unknown[]) => (this.db.prepare(sql).all(...args) as SmsDbRow[]).map(toSms);
+    if (q === '') return rows('SELECT * FROM sms ORDER BY date DESC, id DESC LIMIT ?', limit);
+    const total = (this.db.prepare('SELECT COUNT(*) AS n FROM sms').get() as { n: number }).n;
+    // Where walking and collecting cost alike: a text with h hits costs about limit·total/h
+    // messages walked, or h hits collected and sorted.
+    const common = Math.max(limit, Math.ceil(Math.sqrt(limit * total)));
+    // One quoted phrase: the query's own quotes doubled, so no text of it is read as index syntax.
+    const phrase = `"${q.replace(/"/g, '""')}"`;
+    const indexed = [...q].length >= 3;
+    if (indexed) {
+      // The hits up to `common`: all of them for a rare text, which then need only their dates.
+      const ids = this.db.prepare('SELECT rowid FROM sms_fts WHERE sms_fts MATCH ? LIMIT ?').pluck().all(phrase, common) as number[];
+      if (ids.length < common)
+        return ids.length === 0
+          ? []
+          : rows('SELECT * FROM sms WHERE id IN (SELECT value FROM json_each(?)) ORDER BY date DESC, id DESC LIMIT ?', JSON.stringify(ids), limit);
+    }
+    const walked = this.walkSmsByDate(q, limit, indexed ? 4 * common : common);
+    if (walked) return walked;
+    return indexed
+      ? rows('SELECT s.* FROM sms_fts f JOIN sms s ON s.id = f.rowid WHERE sms_fts MATCH ? ORDER BY s.date DESC, s.id DESC LIMIT ?', phrase, limit)
+      : rows(
+          'SELECT * FROM sms WHERE id IN (SELECT rowid FROM sms_fts WHERE instr(body, ?) > 0 OR instr(address, ?) > 0) ORDER BY date DESC, id DESC LIMIT ?',
+          q,
+          q,
+          limit,
+        );
+  }
+
+  /**
+   * The newest `limit` messages holding the folded text, from the newest
+   * `budget` messages; null when those hold fewer and older ones remain.
+   */
+  private walkSmsByDate(q: string, limit: number, budget: number): SmsRow[] | null {
+    const edge = this.db.prepare('SELECT date, id FROM sms ORDER BY date DESC, id DESC LIMIT 1 OFFSET ?').get(budget - 1) as
+      | { date: number; id: number }
+      | undefined;
+    const found = (
       this.db
-        .prepare(`SELECT * FROM sms WHERE id IN (SELECT rowid FROM sms_fts WHERE ${inIndex.where}) ORDER BY date DESC, id DESC LIMIT ?`)
-        .all(...inIndex.args, limit) as SmsDbRow[]
+        .prepare(
+          `SELECT s.* FROM sms s INDEXED BY sms_date CROSS JOIN sms_fts_content f ON f.id = s.id
+           WHERE s.date >= ? AND (s.date > ? OR s.id >= ?) AND (instr(f.c0, ?) > 0 OR instr(f.c1, ?) > 0)
+           ORDER BY s.date DESC, s.id DESC LIMIT ?`,
+        )
+        .all(edge?.date ?? -Infinity, edge?.date ?? -Infinity, edge?.id ?? 0, q, q, limit) as SmsDbRow[]
     ).map(toSms);
+    // Fewer than asked within the budget: older messages may hold the rest, unless none are left.
+    return found.length >= limit || !edge ? found : null;
   }
 
   deleteSms(id: number): number {
