@@ -481,14 +481,19 @@ export class PhoneDb {
   }
 
   getContact(id: number): ContactRow | null {
-    return this.listContacts().find((c) => c.id === id) ?? null;
+    const c = this.readContactsShared().find((k) => k.id === id);
+    return c ? { ...c, phones: c.phones.map((p) => ({ ...p })) } : null;
   }
+
+  // Asked once for every message a search lists: compiled once.
+  private contactByNumber: Database.Statement | null = null;
 
   /** The contact holding this number, however it is written. */
   contactForNumber(number: string): ContactRow | null {
     const normalized = normalizePhone(number);
     if (normalized === '') return null;
-    const row = this.db.prepare('SELECT contactId FROM contact_phones WHERE normalized = ? LIMIT 1').get(normalized) as
+    this.contactByNumber ??= this.db.prepare('SELECT contactId FROM contact_phones WHERE normalized = ? LIMIT 1');
+    const row = this.contactByNumber.get(normalized) as
       | { contactId: number }
       | undefined;
     return row ? this.getContact(row.contactId) : null;
@@ -583,6 +588,14 @@ export class PhoneDb {
     return this.db.prepare('DELETE FROM sms WHERE threadId = ?').run(threadId).changes;
   }
 
+  // The search runs a few statements per keystroke: each is compiled once.
+  private readonly searchStatements = new Map<string, Database.Statement>();
+  private searchStatement(sql: string): Database.Statement {
+    let st = this.searchStatements.get(sql);
+    if (!st) this.searchStatements.set(sql, (st = this.db.prepare(sql)));
+    return st;
+  }
+
   /**
    * Messages whose body or address holds the text, newest first. Both sides
    * are folded (ي/ك, half-space as space, case) and the text is matched as
@@ -598,9 +611,9 @@ export class PhoneDb {
    */
   searchSms(query: string, limit: number): SmsRow[] {
     const q = foldPhoneText(query);
-    const rows = (sql: string, ...args: unknown[]) => (this.db.prepare(sql).all(...args) as SmsDbRow[]).map(toSms);
+    const rows = (sql: string, ...args: unknown[]) => (this.searchStatement(sql).all(...args) as SmsDbRow[]).map(toSms);
     if (q === '') return rows('SELECT * FROM sms ORDER BY date DESC, id DESC LIMIT ?', limit);
-    const total = (this.db.prepare('SELECT COUNT(*) AS n FROM sms').get() as { n: number }).n;
+    const total = (this.searchStatement('SELECT COUNT(*) AS n FROM sms').get() as { n: number }).n;
     // Where walking and collecting cost alike: a text with h hits costs about limit·total/h
     // messages walked, or h hits collected and sorted.
     const common = Math.max(limit, Math.ceil(Math.sqrt(limit * total)));
@@ -609,7 +622,7 @@ export class PhoneDb {
     const indexed = [...q].length >= 3;
     if (indexed) {
       // The hits up to `common`: all of them for a rare text, which then need only their dates.
-      const ids = this.db.prepare('SELECT rowid FROM sms_fts WHERE sms_fts MATCH ? LIMIT ?').pluck().all(phrase, common) as number[];
+      const ids = this.searchStatement('SELECT rowid FROM sms_fts WHERE sms_fts MATCH ? LIMIT ?').pluck().all(phrase, common) as number[];
       if (ids.length < common)
         return ids.length === 0
           ? []
@@ -632,12 +645,12 @@ export class PhoneDb {
    * `budget` messages; null when those hold fewer and older ones remain.
    */
   private walkSmsByDate(q: string, limit: number, budget: number): SmsRow[] | null {
-    const edge = this.db.prepare('SELECT date, id FROM sms ORDER BY date DESC, id DESC LIMIT 1 OFFSET ?').get(budget - 1) as
+    const edge = this.searchStatement('SELECT date, id FROM sms ORDER BY date DESC, id DESC LIMIT 1 OFFSET ?').get(budget - 1) as
       | { date: number; id: number }
       | undefined;
     const found = (
-      this.db
-        .prepare(
+      this
+        .searchStatement(
           `SELECT s.* FROM sms s INDEXED BY sms_date CROSS JOIN sms_fts_content f ON f.id = s.id
            WHERE s.date >= ? AND (s.date > ? OR s.id >= ?) AND (instr(f.c0, ?) > 0 OR instr(f.c1, ?) > 0)
            ORDER BY s.date DESC, s.id DESC LIMIT ?`,
