@@ -621,14 +621,19 @@ export class PhoneDb {
     const phrase = `"${q.replace(/"/g, '""')}"`;
     const indexed = [...q].length >= 3;
     if (indexed) {
-      // The hits up to `common`: all of them for a rare text, which then need only their dates.
-      const ids = this.searchStatement('SELECT rowid FROM sms_fts WHERE sms_fts MATCH ? LIMIT ?').pluck().all(phrase, common) as number[];
-      if (ids.length < common)
+      // The first hits by id tell how common the text is: all of them when it is rare (which
+      // then need only their dates), else the id span they took, against the store's.
+      const ids = this.searchStatement('SELECT rowid FROM sms_fts WHERE sms_fts MATCH ? LIMIT ?').pluck().all(phrase, limit) as number[];
+      if (ids.length < limit)
         return ids.length === 0
           ? []
           : rows('SELECT * FROM sms WHERE id IN (SELECT value FROM json_each(?)) ORDER BY date DESC, id DESC LIMIT ?', JSON.stringify(ids), limit);
+      const span = this.searchStatement('SELECT (SELECT MIN(id) FROM sms) AS lo, (SELECT MAX(id) FROM sms) AS hi').get() as { lo: number; hi: number };
+      const estimate = (limit * (span.hi - span.lo + 1)) / Math.max(1, ids[ids.length - 1] - span.lo + 1);
+      if (estimate < common)
+        return rows('SELECT s.* FROM sms_fts f JOIN sms s ON s.id = f.rowid WHERE sms_fts MATCH ? ORDER BY s.date DESC, s.id DESC LIMIT ?', phrase, limit);
     }
-    const walked = this.walkSmsByDate(q, limit, indexed ? 4 * common : common);
+    const walked = this.walkSmsByDate(q, limit, indexed ? 2 * common : common);
     if (walked) return walked;
     return indexed
       ? rows('SELECT s.* FROM sms_fts f JOIN sms s ON s.id = f.rowid WHERE sms_fts MATCH ? ORDER BY s.date DESC, s.id DESC LIMIT ?', phrase, limit)
@@ -645,6 +650,9 @@ export class PhoneDb {
    * `budget` messages; null when those hold fewer and older ones remain.
    */
   private walkSmsByDate(q: string, limit: number, budget: number): SmsRow[] | null {
+    // The index's own folded copies (its content table: c0 the body, c1 the address). Both sides
+    // are folded to lower case, so LIKE's ASCII case rule changes nothing.
+    const pattern = containsPattern(q);
     const edge = this.searchStatement('SELECT date, id FROM sms ORDER BY date DESC, id DESC LIMIT 1 OFFSET ?').get(budget - 1) as
       | { date: number; id: number }
       | undefined;
@@ -652,10 +660,10 @@ export class PhoneDb {
       this
         .searchStatement(
           `SELECT s.* FROM sms s INDEXED BY sms_date CROSS JOIN sms_fts_content f ON f.id = s.id
-           WHERE s.date >= ? AND (s.date > ? OR s.id >= ?) AND (instr(f.c0, ?) > 0 OR instr(f.c1, ?) > 0)
+           WHERE s.date >= ? AND (s.date > ? OR s.id >= ?) AND (f.c0 LIKE ? ESCAPE '\\' OR f.c1 LIKE ? ESCAPE '\\')
            ORDER BY s.date DESC, s.id DESC LIMIT ?`,
         )
-        .all(edge?.date ?? -Infinity, edge?.date ?? -Infinity, edge?.id ?? 0, q, q, limit) as SmsDbRow[]
+        .all(edge?.date ?? -Infinity, edge?.date ?? -Infinity, edge?.id ?? 0, pattern, pattern, limit) as SmsDbRow[]
     ).map(toSms);
     // Fewer than asked within the budget: older messages may hold the rest, unless none are left.
     return found.length >= limit || !edge ? found : null;
