@@ -92,7 +92,10 @@ export async function run(): Promise<void> {
     );
     const oldSearch = (query: string, limit: number) => {
       const pattern = `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-      return (likeSearch.all(pattern, pattern, limit) as SmsRow[]).map((r) => ({ ...r, read: Boolean(r.read) }));
+      return (likeSearch.all(pattern, pattern, limit) as SmsRow[]).map((r) => ({
+        ...r,
+        read: Boolean(r.read),
+      }));
     };
     const queries = ['جلسه', 'کتاب خرید', 'شماره 4999', 'رمز', 'zzz-none'];
     const samples = { old: [] as number[], new: [] as number[] };
@@ -102,7 +105,9 @@ export async function run(): Promise<void> {
         // Old and new in turns, through the same channel, so the machine's load falls on both alike.
         for (const which of r % 2 === 0 ? (['old', 'new'] as const) : (['new', 'old'] as const)) {
           db.searchSms = which === 'old' ? oldSearch : newSearch;
-          const [ms, found] = await timeAsync(() => app.invokeMethod<ChannelValue>('searchMessages', { query: q, limit: 200 }));
+          const [ms, found] = await timeAsync(() =>
+            app.invokeMethod<ChannelValue>('searchMessages', { query: q, limit: 200 }),
+          );
           if (r < 2) continue; // warm-up
           samples[which].push(ms);
           const entry = perQuery.get(q) ?? { hits: 0, old: [], new: [] };
@@ -116,7 +121,9 @@ export async function run(): Promise<void> {
     for (const [q, e] of perQuery) {
       const o = summarize(e.old).median;
       const n = summarize(e.new).median;
-      console.log(`  «${q}»: ${e.hits} hits (first 200 at most); LIKE median ${fmt(o)} ms, now ${fmt(n)} ms, ×${fmt(o / n, 1)}`);
+      console.log(
+        `  «${q}»: ${e.hits} hits (first 200 at most); LIKE median ${fmt(o)} ms, now ${fmt(n)} ms, ×${fmt(o / n, 1)}`,
+      );
     }
     const so = summarize(samples.old);
     const sn = summarize(samples.new);
@@ -125,7 +132,9 @@ export async function run(): Promise<void> {
         `now median ${fmt(sn.median)} ms, p99 ${fmt(sn.p99)} ms (budget 50 ms)`,
     );
     const ratio = so.median / sn.median;
-    console.log(`search speed-up over LIKE: ×${fmt(ratio, 1)} median, ×${fmt(so.p99 / sn.p99, 1)} p99 (goal ×4: ${ratio >= 4 ? 'met' : 'not met'})`);
+    console.log(
+      `search speed-up over LIKE: ×${fmt(ratio, 1)} median, ×${fmt(so.p99 / sn.p99, 1)} p99 (goal ×4: ${ratio >= 4 ? 'met' : 'not met'})`,
+    );
   } finally {
     device.dispose();
   }

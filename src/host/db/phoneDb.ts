@@ -611,7 +611,8 @@ export class PhoneDb {
    */
   searchSms(query: string, limit: number): SmsRow[] {
     const q = foldPhoneText(query);
-    const rows = (sql: string, ...args: unknown[]) => (this.searchStatement(sql).all(...args) as SmsDbRow[]).map(toSms);
+    const rows = (sql: string, ...args: unknown[]) =>
+      (this.searchStatement(sql).all(...args) as SmsDbRow[]).map(toSms);
     if (q === '') return rows('SELECT * FROM sms ORDER BY date DESC, id DESC LIMIT ?', limit);
     const total = (this.searchStatement('SELECT COUNT(*) AS n FROM sms').get() as { n: number }).n;
     // Where walking and collecting cost alike: a text with h hits costs about limit·total/h
@@ -621,22 +622,44 @@ export class PhoneDb {
     const phrase = `"${q.replace(/"/g, '""')}"`;
     const indexed = [...q].length >= 3;
     if (indexed) {
-      // The first hits by id tell how common the text is: all of them when it is rare (which
-      // then need only their dates), else the id span they took, against the store's.
-      const ids = this.searchStatement('SELECT rowid FROM sms_fts WHERE sms_fts MATCH ? LIMIT ?').pluck().all(phrase, limit) as number[];
-      if (ids.length < limit)
+      // The first hits by id tell how common the text is: from the id span they took against
+      // the store's. A rare text's hits are then all read on the same pass and sorted by date.
+      const span = this.searchStatement(
+        'SELECT (SELECT MIN(id) FROM sms) AS lo, (SELECT MAX(id) FROM sms) AS hi',
+      ).get() as { lo: number; hi: number };
+      const hits = this.searchStatement('SELECT rowid FROM sms_fts WHERE sms_fts MATCH ?')
+        .pluck()
+        .iterate(phrase) as IterableIterator<number>;
+      const ids: number[] = [];
+      let commonText = false;
+      for (let next = hits.next(); !next.done; next = hits.next()) {
+        ids.push(next.value);
+        if (
+          ids.length === limit &&
+          (limit * (span.hi - span.lo + 1)) / Math.max(1, next.value - span.lo + 1) >= common
+        ) {
+          commonText = true;
+          hits.return?.();
+          break;
+        }
+      }
+      if (!commonText)
         return ids.length === 0
           ? []
-          : rows('SELECT * FROM sms WHERE id IN (SELECT value FROM json_each(?)) ORDER BY date DESC, id DESC LIMIT ?', JSON.stringify(ids), limit);
-      const span = this.searchStatement('SELECT (SELECT MIN(id) FROM sms) AS lo, (SELECT MAX(id) FROM sms) AS hi').get() as { lo: number; hi: number };
-      const estimate = (limit * (span.hi - span.lo + 1)) / Math.max(1, ids[ids.length - 1] - span.lo + 1);
-      if (estimate < common)
-        return rows('SELECT s.* FROM sms_fts f JOIN sms s ON s.id = f.rowid WHERE sms_fts MATCH ? ORDER BY s.date DESC, s.id DESC LIMIT ?', phrase, limit);
+          : rows(
+              'SELECT * FROM sms WHERE id IN (SELECT value FROM json_each(?)) ORDER BY date DESC, id DESC LIMIT ?',
+              JSON.stringify(ids),
+              limit,
+            );
     }
     const walked = this.walkSmsByDate(q, limit, indexed ? 2 * common : common);
     if (walked) return walked;
     return indexed
-      ? rows('SELECT s.* FROM sms_fts f JOIN sms s ON s.id = f.rowid WHERE sms_fts MATCH ? ORDER BY s.date DESC, s.id DESC LIMIT ?', phrase, limit)
+      ? rows(
+          'SELECT s.* FROM sms_fts f JOIN sms s ON s.id = f.rowid WHERE sms_fts MATCH ? ORDER BY s.date DESC, s.id DESC LIMIT ?',
+          phrase,
+          limit,
+        )
       : rows(
           'SELECT * FROM sms WHERE id IN (SELECT rowid FROM sms_fts WHERE instr(body, ?) > 0 OR instr(address, ?) > 0) ORDER BY date DESC, id DESC LIMIT ?',
           q,
@@ -653,17 +676,22 @@ export class PhoneDb {
     // The index's own folded copies (its content table: c0 the body, c1 the address). Both sides
     // are folded to lower case, so LIKE's ASCII case rule changes nothing.
     const pattern = containsPattern(q);
-    const edge = this.searchStatement('SELECT date, id FROM sms ORDER BY date DESC, id DESC LIMIT 1 OFFSET ?').get(budget - 1) as
-      | { date: number; id: number }
-      | undefined;
+    const edge = this.searchStatement(
+      'SELECT date, id FROM sms ORDER BY date DESC, id DESC LIMIT 1 OFFSET ?',
+    ).get(budget - 1) as { date: number; id: number } | undefined;
     const found = (
-      this
-        .searchStatement(
-          `SELECT s.* FROM sms s INDEXED BY sms_date CROSS JOIN sms_fts_content f ON f.id = s.id
+      this.searchStatement(
+        `SELECT s.* FROM sms s INDEXED BY sms_date CROSS JOIN sms_fts_content f ON f.id = s.id
            WHERE s.date >= ? AND (s.date > ? OR s.id >= ?) AND (f.c0 LIKE ? ESCAPE '\\' OR f.c1 LIKE ? ESCAPE '\\')
            ORDER BY s.date DESC, s.id DESC LIMIT ?`,
-        )
-        .all(edge?.date ?? -Infinity, edge?.date ?? -Infinity, edge?.id ?? 0, pattern, pattern, limit) as SmsDbRow[]
+      ).all(
+        edge?.date ?? -Infinity,
+        edge?.date ?? -Infinity,
+        edge?.id ?? 0,
+        pattern,
+        pattern,
+        limit,
+      ) as SmsDbRow[]
     ).map(toSms);
     // Fewer than asked within the budget: older messages may hold the rest, unless none are left.
     return found.length >= limit || !edge ? found : null;

@@ -19,11 +19,15 @@ beforeEach(() => {
 afterEach(() => device.dispose());
 
 const search = async (query: string): Promise<string[]> => {
-  const rows = await new MethodChannel('veskor/sms-app').invokeMethod<Record<string, ChannelValue>[]>('searchMessages', { query, limit: 50 });
+  const rows = await new MethodChannel('veskor/sms-app').invokeMethod<Record<string, ChannelValue>[]>(
+    'searchMessages',
+    { query, limit: 50 },
+  );
   return rows.map((r) => String(r.body));
 };
 
-const add = (body: string, address = '09121234567', date = 1) => device.phone.db.addSms({ address, body, date, type: SmsType.inbox });
+const add = (body: string, address = '09121234567', date = 1) =>
+  device.phone.db.addSms({ address, body, date, type: SmsType.inbox });
 
 describe('SMS search in the phone', () => {
   beforeEach(() => {
@@ -71,7 +75,9 @@ describe('a store made before the index', () => {
     const raw = new Database(file);
     raw.exec('DROP TRIGGER sms_fts_insert; DROP TABLE sms_fts;');
     raw.prepare("INSERT INTO threads (address) VALUES ('0912')").run();
-    raw.prepare("INSERT INTO sms (threadId, address, body, date, type) VALUES (1, '0912', 'كتاب قدیمی', 1, 1)").run();
+    raw
+      .prepare("INSERT INTO sms (threadId, address, body, date, type) VALUES (1, '0912', 'كتاب قدیمی', 1, 1)")
+      .run();
     raw.close();
     const db = new PhoneDb(file);
     try {
@@ -92,7 +98,8 @@ describe('search answers as a plain filter over the folded messages would', () =
     db.addSms({ address: '09121110000', body: 'كتاب‌فروشی نزديك', date: 9_000_000_000, type: SmsType.inbox });
     db.addSms({ address: '09121110000', body: 'کتاب فروشی نزدیک', date: 9_000_000_000, type: SmsType.inbox });
     // A word found in many messages, all of them older than the rest: the walk finds none and hands over.
-    for (let i = 0; i < 400; i++) db.addSms({ address: '09127770000', body: `بایگانی ${i}`, date: 1000 + i, type: SmsType.inbox });
+    for (let i = 0; i < 400; i++)
+      db.addSms({ address: '09127770000', body: `بایگانی ${i}`, date: 1000 + i, type: SmsType.inbox });
   });
   afterEach(() => db.close());
 
@@ -121,15 +128,22 @@ describe('search answers as a plain filter over the folded messages would', () =
   ];
 
   it.each(queries)('%s', (_label, query) => {
-    for (const limit of [1, 20, 200]) expect(db.searchSms(query, limit).map((m) => m.id)).toEqual(reference(query, limit));
+    for (const limit of [1, 20, 200])
+      expect(db.searchSms(query, limit).map((m) => m.id)).toEqual(reference(query, limit));
   });
 
   it('stays exact after messages are added and deleted', () => {
     const fresh = Array.from({ length: 30 }, (_, i) =>
-      db.addSms({ address: '09128880000', body: `جلسه تازه ${i}`, date: 10_000_000_000 + (i % 3), type: SmsType.inbox }),
+      db.addSms({
+        address: '09128880000',
+        body: `جلسه تازه ${i}`,
+        date: 10_000_000_000 + (i % 3),
+        type: SmsType.inbox,
+      }),
     );
     for (const m of fresh.filter((_, i) => i % 2 === 0)) db.deleteSms(m.id);
     db.deleteThread(db.threadIdFor('09127770000'));
-    for (const [, query] of queries) expect(db.searchSms(query, 20).map((m) => m.id)).toEqual(reference(query, 20));
+    for (const [, query] of queries)
+      expect(db.searchSms(query, 20).map((m) => m.id)).toEqual(reference(query, 20));
   });
 });
