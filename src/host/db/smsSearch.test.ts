@@ -86,6 +86,33 @@ describe('a store made before the index', () => {
       db.close();
     }
   });
+  it('gets an index of the older tokenizer settings built again', () => {
+    const own = mkdtempSync(path.join(os.tmpdir(), 'veskor-smsfts-'));
+    const file = path.join(own, 'phone.db');
+    new PhoneDb(file).close();
+    const raw = new Database(file);
+    raw.exec('DROP TRIGGER sms_fts_insert; DROP TABLE sms_fts;');
+    raw.exec("CREATE VIRTUAL TABLE sms_fts USING fts5(body, address, tokenize = 'trigram')");
+    raw.prepare("INSERT INTO threads (address) VALUES ('0912')").run();
+    raw
+      .prepare(
+        "INSERT INTO sms (threadId, address, body, date, type) VALUES (1, '0912', 'Meeting كتاب', 1, 1)",
+      )
+      .run();
+    raw.prepare("INSERT INTO sms_fts (rowid, body, address) VALUES (1, 'meeting کتاب', '0912')").run();
+    raw.close();
+    const db = new PhoneDb(file);
+    try {
+      const sql = (
+        db.db.prepare("SELECT sql FROM sqlite_master WHERE name = 'sms_fts'").get() as { sql: string }
+      ).sql;
+      expect(sql).toContain('case_sensitive 1');
+      expect(db.searchSms('MEETING کتاب', 10).map((m) => m.body)).toEqual(['Meeting كتاب']);
+    } finally {
+      db.close();
+      rmSync(own, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('search answers as a plain filter over the folded messages would', () => {
