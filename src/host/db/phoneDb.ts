@@ -200,7 +200,7 @@ CREATE TABLE IF NOT EXISTS settings_entries (
 
 // Folded copies of every message's body and address, kept in step with the messages by triggers.
 // The copies are folded already, so the trigrams are taken as they are: a phrase then matches
-// exactly the folded substrings, as the date walk's instr() does.
+// exactly the folded substrings, as the date walk's LIKE does.
 const smsFtsTable = `CREATE VIRTUAL TABLE IF NOT EXISTS sms_fts USING fts5(body, address, tokenize = 'trigram case_sensitive 1')`;
 const smsSearchSchema = `
 ${smsFtsTable};
