@@ -49,7 +49,7 @@ const presets: readonly { label: string; argv: string[] }[] = [
   { label: 'رد مجوز میکروفون', argv: ['permission', 'microphone', 'denied'] },
   // The floating tools on a selected text, and the floating capture.
   { label: 'ابزار شناور: بخوان', argv: ['speak', 'سلام، این متن انتخاب‌شده است'] },
-  { label: 'ابزار شناور: ترجمه AI', argv: ['ai-translate', 'hello my friend'] },
+  { label: 'ابزار شناور: ترجمه هوشمند', argv: ['ai-translate', 'hello my friend'] },
   { label: 'ابزار شناور: یادداشت', argv: ['save-note', 'خرید نان و شیر'] },
   { label: 'ابزار شناور: دوربین مترجم', argv: ['camera-image', '/sdcard/DCIM/Camera/عکس تولد.jpg'] },
   { label: 'ابزار شناور: بپرس', argv: ['ask', 'ساعت چنده'] },
