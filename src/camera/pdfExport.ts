@@ -104,7 +104,40 @@ interface LineWriter {
   draw(page: PDFPage, line: string, left: number, right: number, baseline: number, grey: number): void;
 }
 
+interface ShaperGlyph {
+  codePoints: number[];
+}
+interface Shaper {
+  layout(text: string, features?: unknown): { glyphs: ShaperGlyph[] };
+}
+
+/**
+ * Readers extract text from the glyphs as drawn and reverse right-to-left
+ * words, characters of a ligature included: «سلام» would come back «سالم».
+ * A ligature drawn right to left therefore lists its characters backwards
+ * in the font's character map, and the reversal puts them right.
+ */
+function mapLigaturesForExtraction(font: PDFFont): void {
+  // pdf-lib keeps the fontkit font on its embedder; the character map is written from these glyphs on save.
+  const shaper = (font as unknown as { embedder?: { font?: Shaper } }).embedder?.font;
+  if (!shaper) return;
+  const layout = shaper.layout.bind(shaper);
+  const flipped = new WeakSet<ShaperGlyph>();
+  shaper.layout = (text, features) => {
+    const run = layout(text, features);
+    if (shaperRtl(text)) {
+      for (const g of run.glyphs) {
+        if (g.codePoints.length < 2 || flipped.has(g)) continue;
+        g.codePoints = [...g.codePoints].reverse();
+        flipped.add(g);
+      }
+    }
+    return run;
+  };
+}
+
 function shapedWriter(font: PDFFont): LineWriter {
+  mapLigaturesForExtraction(font);
   const pieces = (line: string) => {
     const rtl = isRtlDominant(line);
     return { rtl, parts: visualPieces(line, rtl).map((p) => ({ text: p.text, width: font.widthOfTextAtSize(p.text, PDF_FONT_SIZE) })) };
