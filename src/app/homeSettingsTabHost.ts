@@ -1,7 +1,6 @@
 /** The home page as the settings tab sees it. */
 import { BatterySaverState } from './batterySaverState';
 import { SCREEN_OFF_LISTENING_KEY } from '../assistant/screenPolicy';
-import { setListenWhileScreenOff } from '../assistant/wakeTriggers';
 import { Preferences } from '../platform/preferences';
 import type { HomePageState } from './homePageState';
 import type { SettingsTabHost } from '../settings/settingsTabHost';
@@ -34,7 +33,8 @@ export function settingsTabHost(page: HomePageState): SettingsTabHost {
       }),
     setDoubleTapToLock: (on) => page.setDoubleTapToLock(on),
     readListenWhileScreenOff: async () => (await Preferences.getInstance()).getBool(SCREEN_OFF_LISTENING_KEY) ?? true,
-    setListenWhileScreenOff: (on) => setListenWhileScreenOff(page.wakeTriggerHome(), on),
+    // The wake triggers come with the session, after the first frame.
+    setListenWhileScreenOff: async (on) => (await import('../assistant/wakeTriggers')).setListenWhileScreenOff(page.wakeTriggerHome(), on),
     addActivityLogEntry: (line) => page.addActivityLogEntry(line),
     setBatterySaver: async (on) => {
       await BatterySaverState.instance.setBatterySaver(on);
