@@ -10,14 +10,7 @@ import { CAM_SETTINGS_KEY, ExportFormat, TranslationViewMode } from './cameraSet
 import { CameraTranslatorState, TORCH_UNSUPPORTED, type CameraControl, type CameraTranslatorPorts, type SharePayload } from './cameraTranslatorState';
 import type { TextRecognizer } from './textRecognizer';
 import { nodePdfFont } from './nodePdfFont';
-
-const page = (...lines: string[]): RecognisedText => ({
-  text: lines.join('\n'),
-  blocks: lines.map((text, i) => {
-    const box = { left: 10, top: i * 50, right: 300, bottom: i * 50 + 30 };
-    return { text, box, lines: [{ text, box }] };
-  }),
-});
+import { documentsInMemory, page } from './__fixtures__/exportFixtures';
 
 /** Images are names; the recogniser reads the page given for each name, or fails on "broken". */
 function recognizerOf(pages: Record<string, RecognisedText>, order: string[] = []): TextRecognizer {
@@ -232,13 +225,7 @@ describe('a batch of photos', () => {
 });
 
 describe('export and share', () => {
-  const written = new Map<string, Uint8Array>();
-  beforeEach(() => {
-    setPreferencesBackend(new MemoryPreferencesBackend());
-    Preferences.reset();
-    written.clear();
-    setFileSystem({ documentsDir: async () => '/docs', writeBytes: async (p: string, d: Uint8Array) => void written.set(p, d) } as unknown as AppFileSystem);
-  });
+  const written = documentsInMemory();
 
   it('writes each format to the documents folder and hands the file to the share sheet', async () => {
     const shared: SharePayload[] = [];

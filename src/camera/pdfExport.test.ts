@@ -2,16 +2,14 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import { translationResult } from '../translation/translationResult';
-import { MemoryPreferencesBackend, Preferences, setPreferencesBackend } from '../platform/preferences';
-import { setFileSystem, type AppFileSystem } from '../platform/files';
-import type { RecognisedText } from './cameraBlocks';
 import { ExportFormat } from './cameraSettings';
 import { CameraTranslatorState, type CameraTranslatorPorts } from './cameraTranslatorState';
 import { nodePdfFont } from './nodePdfFont';
 import { visualPieces } from './pdfExport';
+import { documentsInMemory, page } from './__fixtures__/exportFixtures';
 
 const popplerHere = (() => {
   try {
@@ -43,22 +41,8 @@ describe('PDF line order', () => {
   });
 });
 
-const page = (...lines: string[]): RecognisedText => ({
-  text: lines.join('\n'),
-  blocks: lines.map((text, i) => {
-    const box = { left: 10, top: i * 50, right: 300, bottom: i * 50 + 30 };
-    return { text, box, lines: [{ text, box }] };
-  }),
-});
-
 describe('PDF export', () => {
-  const written = new Map<string, Uint8Array>();
-  beforeEach(() => {
-    setPreferencesBackend(new MemoryPreferencesBackend());
-    Preferences.reset();
-    written.clear();
-    setFileSystem({ documentsDir: async () => '/docs', writeBytes: async (p: string, d: Uint8Array) => void written.set(p, d) } as unknown as AppFileSystem);
-  });
+  const written = documentsInMemory();
 
   const translations: Record<string, string> = {
     'سلام، کتاب من در سال ۱۴۰۵ چاپ شد': 'Hello, my book was printed in 1405',
