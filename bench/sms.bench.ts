@@ -16,6 +16,7 @@ import {
   visibleConversations,
 } from '../src/sms/smsRules';
 import { fmt, summarize } from './stats';
+import type { SmsRow } from '../src/host/db/phoneDb';
 
 const FIRST_WINDOW = 14;
 
@@ -82,21 +83,57 @@ export async function run(): Promise<void> {
       `chat open with 5,000 messages (fetch, parse, day rows and grouping; the list draws only its window): median ${fmt(c.median)} ms`,
     );
 
-    const search: number[] = [];
-    const hits: string[] = [];
-    for (const q of ['جلسه', 'کتاب خرید', 'شماره 4999', 'رمز', 'zzz-none']) {
-      for (let r = 0; r < 4; r++) {
-        const [ms, found] = await timeAsync(() =>
-          app.invokeMethod<ChannelValue>('searchMessages', { query: q, limit: 200 }),
-        );
-        search.push(ms);
-        if (r === 0) hits.push(`«${q}» ${Array.isArray(found) ? found.length : 0}`);
+    // The search before the trigram index and the date walk: LIKE over the raw text, every
+    // message read and sorted (NOT INDEXED keeps the plan it had before the date index).
+    const db = device.phone.db;
+    const newSearch = db.searchSms.bind(db);
+    const likeSearch = db.db.prepare(
+      "SELECT * FROM sms NOT INDEXED WHERE body LIKE ? ESCAPE '\\' OR address LIKE ? ESCAPE '\\' ORDER BY date DESC, id DESC LIMIT ?",
+    );
+    const oldSearch = (query: string, limit: number) => {
+      const pattern = `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      return (likeSearch.all(pattern, pattern, limit) as SmsRow[]).map((r) => ({
+        ...r,
+        read: Boolean(r.read),
+      }));
+    };
+    const queries = ['جلسه', 'کتاب خرید', 'شماره 4999', 'رمز', 'zzz-none'];
+    const samples = { old: [] as number[], new: [] as number[] };
+    const perQuery = new Map<string, { hits: number; old: number[]; new: number[] }>();
+    for (let r = 0; r < 12; r++) {
+      for (const q of queries) {
+        // Old and new in turns, through the same channel, so the machine's load falls on both alike.
+        for (const which of r % 2 === 0 ? (['old', 'new'] as const) : (['new', 'old'] as const)) {
+          db.searchSms = which === 'old' ? oldSearch : newSearch;
+          const [ms, found] = await timeAsync(() =>
+            app.invokeMethod<ChannelValue>('searchMessages', { query: q, limit: 200 }),
+          );
+          if (r < 2) continue; // warm-up
+          samples[which].push(ms);
+          const entry = perQuery.get(q) ?? { hits: 0, old: [], new: [] };
+          entry[which].push(ms);
+          if (which === 'new') entry.hits = Array.isArray(found) ? found.length : 0;
+          perQuery.set(q, entry);
+        }
       }
     }
-    console.log(`search hits per query (first 200 at most): ${hits.join(', ')}`);
-    const s = summarize(search);
+    db.searchSms = newSearch;
+    for (const [q, e] of perQuery) {
+      const o = summarize(e.old).median;
+      const n = summarize(e.new).median;
+      console.log(
+        `  «${q}»: ${e.hits} hits (first 200 at most); LIKE median ${fmt(o)} ms, now ${fmt(n)} ms, ×${fmt(o / n, 1)}`,
+      );
+    }
+    const so = summarize(samples.old);
+    const sn = summarize(samples.new);
     console.log(
-      `search over 50,000 messages in the phone, first 200 results: median ${fmt(s.median)} ms, p99 ${fmt(s.p99)} ms (budget 50 ms)`,
+      `search over 50,000 messages in the phone, first 200 results: LIKE median ${fmt(so.median)} ms, p99 ${fmt(so.p99)} ms; ` +
+        `now median ${fmt(sn.median)} ms, p99 ${fmt(sn.p99)} ms (budget 50 ms)`,
+    );
+    const ratio = so.median / sn.median;
+    console.log(
+      `search speed-up over LIKE: ×${fmt(ratio, 1)} median, ×${fmt(so.p99 / sn.p99, 1)} p99 (goal ×4: ${ratio >= 4 ? 'met' : 'not met'})`,
     );
   } finally {
     device.dispose();

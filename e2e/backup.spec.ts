@@ -64,6 +64,9 @@ test('a notes backup is written to the phone storage, downloadable, and restores
   await page.screenshot({ path: 'test-results/backup-result.png' });
   const [archive] = readdirSync(backupsDir());
   expect(archive).toMatch(/^veskor_backup_\d{8}_\d{4}\.zip$/);
+  // The phone's folder, never the computer's path.
+  await expect(result.getByTestId('backup-result-path')).toHaveText(`Veskor/backups/${archive}`);
+  await expect(result).not.toContainText(dataRoot);
   const download = page.waitForEvent('download');
   await result.getByRole('button', { name: 'دانلود فایل بکاپ' }).click();
   expect((await download).suggestedFilename()).toBe(archive);

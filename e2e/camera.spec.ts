@@ -213,12 +213,12 @@ test('the live camera shows the blocks it reads over the preview; the pill of a 
 
   // Arabic print is read with the Arabic model once the user says so; its letters come out in Persian form.
   await screen.getByTestId('camera-from-chip').click();
-  await page.getByRole('listbox', { name: 'ترجمه از' }).getByRole('option', { name: 'العربية' }).click();
+  await page.getByRole('listbox', { name: 'ترجمه از' }).getByRole('option', { name: 'عربی' }).click();
   await screen.getByTestId('camera-photo-input').setInputFiles('src/camera/__fixtures__/arabic.png');
   await expect(screen.getByTestId('camera-block-box')).toHaveCount(2, { timeout: 30_000 });
   await screen.getByRole('button', { name: 'بخش‌ها و جمله‌ها' }).click();
   await expect(screen.getByTestId('camera-results').getByTestId('camera-block-text')).toHaveText(['مرحبا بالعالم', 'هذا کتاب جمیل']);
-  await expect(screen.getByTestId('camera-from-chip')).toHaveAccessibleName('ترجمه از: العربية');
+  await expect(screen.getByTestId('camera-from-chip')).toHaveAccessibleName('ترجمه از: عربی');
   await expect(screen.getByTestId('camera-to-chip')).toHaveAccessibleName('ترجمه به: فارسی');
 });
 
@@ -441,10 +441,10 @@ test('the settings sheet changes the frame and grid drawn over the camera; the p
   await expect(picker.getByRole('option', { name: 'انگلیسی' })).toBeDisabled();
   await expect(picker.getByRole('option', { name: 'فارسی' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'test-results/camera-language-picker.png' });
-  await picker.getByRole('option', { name: 'العربية' }).click();
-  await expect(screen.getByTestId('camera-to-chip')).toHaveAccessibleName('ترجمه به: العربية');
+  await picker.getByRole('option', { name: 'عربی' }).click();
+  await expect(screen.getByTestId('camera-to-chip')).toHaveAccessibleName('ترجمه به: عربی');
   await screen.getByRole('button', { name: 'جابه‌جایی زبان‌ها' }).click();
-  await expect(screen.getByTestId('camera-from-chip')).toHaveAccessibleName('ترجمه از: العربية');
+  await expect(screen.getByTestId('camera-from-chip')).toHaveAccessibleName('ترجمه از: عربی');
   await expect(screen.getByTestId('camera-to-chip')).toHaveAccessibleName('ترجمه به: انگلیسی');
 });
 

@@ -373,3 +373,19 @@ test('with a song playing, the wallpaper home shows it along the top in place of
   await card.getByRole('button', { name: 'بستن کارت پخش' }).click();
   await expect(card).toHaveCount(0);
 });
+
+test('while a song plays, a ring of bars ripples round its picture on the music page; paused, it stops', async ({ page }) => {
+  await page.goto(device.pageUrl);
+  await completeFirstRun(page);
+  const home = page.getByTestId('home-page');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  const box = home.getByRole('textbox', { name: 'فرمان برای دستیار' });
+  await box.fill('یه آهنگ از شجریان پخش کن');
+  await box.press('Enter');
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  await page.getByTestId('now-playing-card').getByRole('button', { name: /^باز کردن موزیک/ }).click();
+  const ring = page.getByTestId('music-visualizer');
+  await expect(ring).toBeVisible();
+  await page.getByRole('button', { name: 'مکث' }).first().click();
+  await expect(ring).toHaveCount(0);
+});

@@ -84,18 +84,21 @@ test('the help page: five tabs, the command groups open in place, and it is alwa
   await expect(tabs).toHaveCount(5);
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   await expect(help.getByText('خوش اومدی به وسکور 👋')).toBeVisible();
+  // The phone's English button name sits in its own direction inside the Persian tip, words in order.
+  const tip = help.getByText(/صفحه تنظیمات → منوی ⋮/);
+  await expect(tip.locator('bdi[dir="ltr"]')).toHaveText('Allow restricted settings');
   await shot(page, 'help-start');
   await axe(page, 'help start');
 
   await help.getByRole('tab', { name: 'دستیار' }).click();
   const quran = help.getByRole('region', { name: 'ترجمه و قرآن' });
-  await expect(quran.getByText('6 دستور')).toBeVisible();
+  await expect(quran.getByText('۶ دستور')).toBeVisible();
   await expect(help.getByText('«سوره یاسین رو بخون»')).toHaveCount(0);
   await quran.getByRole('button').click();
   await expect(quran.getByText('«سوره یاسین رو بخون»')).toBeVisible();
   // Opening another group leaves this one open.
   await help.getByRole('region', { name: 'سیستم' }).getByRole('button').click();
-  await expect(help.getByRole('region', { name: 'سیستم' }).getByText('14 دستور')).toBeVisible();
+  await expect(help.getByRole('region', { name: 'سیستم' }).getByText('۱۴ دستور')).toBeVisible();
   await expect(quran.getByText('«سوره یاسین رو بخون»')).toBeVisible();
   await shot(page, 'help-assistant');
   await axe(page, 'help assistant');

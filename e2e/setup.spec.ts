@@ -43,6 +43,8 @@ test('a fresh phone installs the model pack, takes the permissions and lands on 
   await page.goto(device.pageUrl);
   const setup = page.getByTestId('setup-page');
   await expect(setup.getByRole('heading', { name: 'وسکور' })).toBeVisible();
+  // The hero's painters: the dot field with its orbit, and the ring of arcs.
+  await expect(setup.getByTestId('setup-hero').locator('canvas')).toHaveCount(2);
   await expect(setup.getByText('برای شروع، فایل نصب را انتخاب کنید')).toBeVisible();
   await shot(page, 'install-file');
   await axe(page, 'install file');

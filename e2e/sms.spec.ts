@@ -375,7 +375,7 @@ test('search in all messages opens the hit marked; compose sends and becomes the
   await page.goBack();
 
   // Selection: a long press selects, then pin and archive.
-  const tile = home.getByRole('button', { name: /^\u2068?Irancell/ });
+  const tile = home.getByRole('button', { name: /^Irancell/ });
   await tile.hover();
   await page.mouse.down();
   await page.waitForTimeout(600);

@@ -156,8 +156,11 @@ test.describe('by touch', () => {
 
     await touchDrag(page, { x: 100, y: 450 }, { x: 320, y: 455 }, 0);
     await expect(pages).toHaveAttribute('data-page', '1');
+    // The next page comes in from the left, the one before from the right.
+    await expect(pages.getByTestId('wallpaper-page')).toHaveClass('vk-wp-from-left');
     await touchDrag(page, { x: 320, y: 450 }, { x: 100, y: 455 }, 0);
     await expect(pages).toHaveAttribute('data-page', '0');
+    await expect(pages.getByTestId('wallpaper-page')).toHaveClass('vk-wp-from-right');
 
     await page.screenshot({ path: 'test-results/wallpaper-touch.png' });
   });

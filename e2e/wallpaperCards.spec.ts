@@ -317,8 +317,12 @@ test('a card dragged past a side stops at the margin of that side, on the screen
     await page.waitForTimeout(100);
     await page.mouse.up();
   };
-  await drag(400);
+  // 30 px past the right margin: kept at the margin (farther would take it to the next page).
+  const c = (await card.boundingBox())!;
+  await drag(412 - 8 - (c.x + c.width) + 30);
   await expect.poll(async () => Math.round((await card.boundingBox())!.x + (await card.boundingBox())!.width)).toBe(412 - 8);
+  await expect(pages).toHaveAttribute('data-page', '0');
+  // Far past the left one of the first page: there is no page before it.
   await drag(-400);
   await expect.poll(async () => Math.round((await card.boundingBox())!.x)).toBe(8);
   await expect.poll(async () => (await storedCards()).find((c) => c.id === id)!.x).toBe(8);
@@ -430,4 +434,75 @@ test('a closed contacts card: photos, the favourite mark and "+N"; a tap on a co
   await expect(pages).toHaveAttribute('data-page', '1');
   await expect.poll(async () => ((await stored('wallpaper_contacts_cards_v3')) as { x: number; page: number }[])[0]).toMatchObject({ x: 8, page: 1 });
   await expect(view).toBeVisible();
+});
+
+test('a tap on an app of a card opens it and says so, as the assistant tab does', async ({ page }) => {
+  const pages = await openHome(page);
+  const app = pages.locator('[data-testid^="card-app-"]').first();
+  const pkg = (await app.getAttribute('data-testid'))!.slice('card-app-'.length);
+  const label = (await app.getAttribute('aria-label'))!;
+  await app.click();
+  await expect.poll(() => device.phone.callsTo('veskor/apps', 'launchApp').map((c) => (c.args as { package: string }).package)).toEqual([pkg]);
+  await expect(page.getByText(`${label} باز شد`)).toBeVisible();
+});
+
+test('the quick-launch bar shows its items’ pictures, and a tap opens the feature', async ({ page }) => {
+  const pages = await openHome(page);
+  const bar = pages.getByRole('navigation', { name: 'نوار دسترسی سریع' });
+  const pictures = bar.getByTestId('quick-launch-image');
+  await expect(pictures).toHaveCount(6);
+  // Every picture loaded: none fell back to its glyph.
+  await expect.poll(() => pictures.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBe(6);
+  await expect(bar).not.toContainText('📝');
+  await bar.getByRole('button', { name: 'یادداشت' }).click();
+  await expect(page).toHaveURL(/\/notes/);
+});
+
+test('the open card is a pager over the cards of its page: a sideways swipe shows the next card, the dots pick one', async ({ page }) => {
+  const pages = await openHome(page);
+  const onPage = (await storedCards()).filter((c) => c.page === 0);
+  test.skip(onPage.length < 2, 'one card on the first page');
+  const cardIds = await pages.locator('[data-testid^="app-card-ac"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('app-card-'.length)));
+  const titleOf = (id: string) => onPage.find((c) => c.id === id)!.title;
+  await pages.getByTestId(`app-card-title-${cardIds[0]}`).click();
+  const open = page.getByTestId('open-app-card');
+  await expect(open).toHaveAttribute('aria-label', `کارت ${titleOf(cardIds[0])}`);
+  // A swipe to the right, right to left: the next card.
+  const box = (await open.boundingBox())!;
+  const y = box.y + box.height * 0.8;
+  await page.mouse.move(box.x + 60, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 260, y + 4, { steps: 6 });
+  await page.mouse.up();
+  await expect(open).toHaveAttribute('aria-label', `کارت ${titleOf(cardIds[1])}`);
+  // The swipe's own click closed nothing; a dot goes back to the first.
+  const dots = page.getByRole('tablist', { name: 'کارت‌های این صفحه' });
+  await expect(dots.getByRole('tab', { selected: true })).toHaveAttribute('aria-label', `کارت ${titleOf(cardIds[1])}`);
+  await dots.getByRole('tab', { name: `کارت ${titleOf(cardIds[0])}` }).click();
+  await expect(open).toHaveAttribute('aria-label', `کارت ${titleOf(cardIds[0])}`);
+  // Back closes the open card, whichever it is.
+  await page.goBack();
+  await expect(open).toHaveCount(0);
+});
+
+test('a closed card shows at most seven of its apps in its slots, the seventh slot telling the rest past seven', async ({ page }) => {
+  const pages = await openHome(page);
+  const onPage = (await storedCards()).filter((c) => c.page === 0);
+  for (const c of onPage) {
+    const view = pages.getByTestId(`app-card-${c.id}`);
+    const n = Number((await view.getByTestId(`app-card-title-${c.id}`).textContent())!.replace(/[^۰-۹]/g, '').replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))));
+    const small = c.size === 'small';
+    const shown = small ? Math.min(n, 4) : n >= 8 ? 6 : Math.min(n, 7);
+    await expect(view.locator('[data-testid^="card-app-"]')).toHaveCount(shown);
+    const more = small ? n - 4 : n - 6;
+    if ((small && n > 4) || (!small && n >= 8)) await expect(view.getByTestId('app-card-more')).toHaveText(`+${more.toLocaleString('fa-IR')}`);
+    else await expect(view.getByTestId('app-card-more')).toHaveCount(0);
+  }
+  // A tap on a small slot opens the card rather than the app.
+  const tools = onPage.find((c) => c.size !== 'small' && c.packages.length >= 4);
+  test.skip(!tools, 'no card with small slots');
+  const launches = device.phone.callsTo('veskor/apps', 'launchApp').length;
+  await pages.getByTestId(`app-card-${tools!.id}`).locator('[data-testid^="card-app-"]').nth(3).click();
+  await expect(page.getByTestId('open-app-card')).toBeVisible();
+  expect(device.phone.callsTo('veskor/apps', 'launchApp')).toHaveLength(launches);
 });

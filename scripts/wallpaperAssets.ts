@@ -4,6 +4,7 @@
  * them. Nothing generated is kept in the repository.
  */
 import sharp from 'sharp';
+import { quickLaunchIconFiles } from './quickLaunchIcons';
 
 const WIDTH = 720;
 const HEIGHT = 1560;
@@ -39,7 +40,7 @@ export async function wallpaperAssetFiles(): Promise<Record<string, Uint8Array |
   return out;
 }
 
-/** A build step that adds the wallpapers and the manifest to the bundle. */
+/** A build step that adds the wallpapers, the manifest and the quick-launch pictures to the bundle. */
 export function wallpaperAssetsPlugin(): {
   name: string;
   apply: 'build';
@@ -50,6 +51,8 @@ export function wallpaperAssetsPlugin(): {
     apply: 'build',
     async generateBundle() {
       for (const [fileName, source] of Object.entries(await wallpaperAssetFiles())) this.emitFile({ type: 'asset', fileName, source });
+      // The quick-launch bar's pictures lie on the same wallpaper pages.
+      for (const [fileName, source] of Object.entries(await quickLaunchIconFiles())) this.emitFile({ type: 'asset', fileName, source });
     },
   };
 }

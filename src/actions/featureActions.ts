@@ -20,6 +20,7 @@ import type { ExecutorSession } from './executorSession';
 import { extractNoteContent, extractTranslateText } from '../commands/extractEntities';
 import { ActionResult, IntentType, TIMER_ACTION_ENTITY, type IntentResult } from '../commands/intentType';
 import { translationDirection } from '../translation/translationLanguages';
+import { toPersianDigits } from '../text/persianDigits';
 
 const ZWNJ = '\u200c';
 export const notAvailableReply = 'در دسترس نیست';
@@ -32,7 +33,7 @@ function entityOr(intent: IntentResult, key: string, extract: (text: string) => 
   return (v !== undefined ? v : (extract(intent.rawText) ?? '')).trim();
 }
 
-/** Both units where both are there: 90 minutes is «1 ساعت و 30 دقیقه», not «1 ساعت». */
+/** Both units where both are there: 90 minutes is «۱ ساعت و ۳۰ دقیقه», not «۱ ساعت». */
 export function durationText(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000));
   const h = Math.floor(total / 3600);
@@ -42,7 +43,7 @@ export function durationText(ms: number): string {
   if (h > 0) parts.push(`${h} ساعت`);
   if (m > 0) parts.push(`${m} دقیقه`);
   if (s > 0 || parts.length === 0) parts.push(`${s} ثانیه`);
-  return parts.join(' و ');
+  return toPersianDigits(parts.join(' و '));
 }
 
 /** Simple openers: their failures are not caught here, they reach the dispatch. */
@@ -133,7 +134,7 @@ export class FeatureActions {
     try {
       const count = await actions.deleteNotes(query);
       return count > 0
-        ? ActionResult.succeed(`${count} یادداشت پاک شد`)
+        ? ActionResult.succeed(`${toPersianDigits(count)} یادداشت پاک شد`)
         : ActionResult.fail(`یادداشتی با «${query}» پیدا نکردم`);
     } catch {
       return ActionResult.fail('پاک کردن ناموفق بود');

@@ -164,7 +164,7 @@ describe('veskor run with the app stores', () => {
   it('schedules the end of a spoken timer on the phone', async () => {
     const start = Date.now();
     const { objects } = await runJson(['یه تایمر پنج دقیقه‌ای بذار']);
-    expect(objects[0]).toMatchObject({ intent: 'timerSet', result: { success: true, message: 'تایمر 5 دقیقه تنظیم شد' } });
+    expect(objects[0]).toMatchObject({ intent: 'timerSet', result: { success: true, message: 'تایمر ۵ دقیقه تنظیم شد' } });
     const [timer] = await pendingOnPhone();
     expect(timer).toMatchObject({ title: 'تایمر تمام شد', body: '5 دقیقه گذشت' });
     expect(timer.at - start).toBeGreaterThanOrEqual(300_000);
@@ -183,7 +183,7 @@ describe('veskor run with the app stores', () => {
       ['saveNote', 'یادداشت ثبت شد'],
       ['searchNotes', 'فردا کلاس دارم'],
       ['searchNotes', 'نون بخرم'],
-      ['deleteNote', '1 یادداشت پاک شد'],
+      ['deleteNote', '۱ یادداشت پاک شد'],
       ['readNotes', 'نون بخرم'],
     ]);
   });

@@ -328,7 +328,7 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
       return;
     }
     try {
-      const message = await runPhoneCommand(phone, argv);
+      const message = await runPhoneCommand(phone, argv, { musicDir: musicStore.musicDir });
       send(res, 200, JSON.stringify({ ok: true, message }), 'application/json');
     } catch (e) {
       const status = e instanceof PhoneCommandError ? 400 : 500;

@@ -5,7 +5,12 @@
  *   permission <name> <status> | home | choose <N>|first|close|page | bubble [tap] | compose|reply <number> [text] | accessibility on|off | screen on|off | ask <text>
  *   network <kind>…|machine
  *   sms-outcome sent|failed|refused [outboxMs]
+ *   speak|ai-translate|save-note <text> | camera-image <path> (the floating tools)
+ *   share-audio <file> | voice-input [seconds]
  */
+import { copyFile, mkdir, stat } from 'node:fs/promises';
+import * as path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import {
   injectBatteryChange,
   injectHeadsetChange,
@@ -22,9 +27,11 @@ import { scriptChooser } from '../host/channels/contactPicker';
 import { smsBubbleOf, tapSmsBubble } from '../host/channels/smsBubble';
 import { setConnectivity } from '../host/channels/connectivity';
 import { SmsTooLongError, maxSmsBodyChars } from '../host/db/phoneDb';
+import type { ChannelValue } from '../platform/channels';
 import { scriptSmsOutcome } from '../host/channels/apps';
 import { sendComposeRequest } from '../host/channels/smsApp';
 import type { SimulatedPhone } from '../host/simulatedPhone';
+import { askVoiceInput, lastVoiceInputPartial, shareAudio } from '../host/channels/sharedAudio';
 
 export const phoneUsage = [
   'sms <number> <text>',
@@ -44,6 +51,10 @@ export const phoneUsage = [
   'accessibility on|off',
   'screen on|off',
   'ask <text>   (the floating button\'s «ask Veskor»)',
+  'speak <text> | ai-translate <text> | save-note <text>   (the floating tools on selected text)',
+  'camera-image <path>   (the floating capture, to the camera translator)',
+  'share-audio <file>   (another app shares an audio file; command line only)',
+  'voice-input [seconds 1-8]   (another app asks for voice input; default 4)',
   'network wifi|mobile|ethernet|vpn|none… | machine',
 ].join('\n');
 
@@ -74,10 +85,78 @@ function need(args: string[], n: number, usage: string): void {
   if (args.length < n || args.slice(0, n).some((a) => a.trim() === '')) throw new PhoneCommandError(`usage: ${usage}`);
 }
 
+/** The floating tools' actions: the command, the app's method and the entry its text goes in. */
+const floatingTools: Readonly<Record<string, readonly [method: string, entry: string, usage: string]>> = {
+  speak: ['speak', 'text', 'speak <text>'],
+  'ai-translate': ['aiTranslate', 'text', 'ai-translate <text>'],
+  'save-note': ['saveNote', 'text', 'save-note <text>'],
+  'camera-image': ['openCameraTranslatorWithImage', 'imagePath', 'camera-image <path>'],
+};
+
+const sharedAudioTypes: Readonly<Record<string, string>> = {
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.m4a': 'audio/mp4',
+  '.aac': 'audio/aac',
+  '.ogg': 'audio/ogg',
+  '.opus': 'audio/opus',
+  '.flac': 'audio/flac',
+};
+const SHARED_AUDIO_MAX_BYTES = 200 * 1024 * 1024;
+
+/** What the phone holds beyond its database: where its songs live (the command line only). */
+export interface PhoneCommandContext {
+  readonly musicDir?: string;
+}
+
+/**
+ * A file of this computer, shared as another app would: copied into the
+ * phone's music folder (the only place the app plays from), then handed over.
+ */
+async function shareAudioFile(phone: SimulatedPhone, file: string, musicDir: string | undefined): Promise<string> {
+  // The page's developer panel must not reach into this computer's files.
+  if (!musicDir) throw new PhoneCommandError('share-audio runs from the command line only');
+  const source = path.resolve(file);
+  const mime = sharedAudioTypes[path.extname(source).toLowerCase()];
+  if (!mime) throw new PhoneCommandError(`not an audio file: ${path.basename(source)} (${Object.keys(sharedAudioTypes).join(' ')})`);
+  const info = await stat(source).catch(() => null);
+  if (!info?.isFile()) throw new PhoneCommandError(`no such file: ${source}`);
+  if (info.size > SHARED_AUDIO_MAX_BYTES) throw new PhoneCommandError('the file is over 200 MB');
+  const folder = path.join(musicDir, 'Shared');
+  await mkdir(folder, { recursive: true });
+  const target = path.join(folder, path.basename(source));
+  if (path.resolve(target) !== source) await copyFile(source, target);
+  const taken = await settleSoon(shareAudio(phone, { uri: pathToFileURL(target).href, mime }));
+  return taken === false ? `${path.basename(source)} shared; the app takes it when it starts` : `${path.basename(source)} shared with the app`;
+}
+
 /** Runs one command; answers a line for the developer or throws a PhoneCommandError. */
-export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly string[]): Promise<string> {
+export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly string[], context: PhoneCommandContext = {}): Promise<string> {
   const [command, ...args] = argv.map(String);
+  const tool = Object.hasOwn(floatingTools, command) ? floatingTools[command] : undefined;
+  if (tool) {
+    const [method, entry, usage] = tool;
+    need(args, 1, usage);
+    const answer = await settleSoon(sendOverlayAction(phone, method, { [entry]: args.join(' ') }));
+    return answer === true ? `${command}: the app took it` : `${command}: no page took it`;
+  }
   switch (command) {
+    case 'share-audio':
+      need(args, 1, 'share-audio <file>');
+      return shareAudioFile(phone, args.join(' '), context.musicDir);
+    case 'voice-input': {
+      const seconds = args[0] === undefined ? 4 : Number(args[0]);
+      if (!Number.isInteger(seconds) || seconds < 1 || seconds > 8) throw new PhoneCommandError('usage: voice-input [seconds 1-8]');
+      let heard: ChannelValue;
+      try {
+        heard = await askVoiceInput(phone, seconds * 1000);
+      } catch {
+        throw new PhoneCommandError('no page answers voice input');
+      }
+      if (typeof heard !== 'string') return 'the app could not listen';
+      const partial = lastVoiceInputPartial(phone);
+      return heard.trim() === '' ? 'nothing was heard' : `heard «${heard}»${partial && partial !== heard ? ` (last running text «${partial}»)` : ''}`;
+    }
     case 'sms': {
       need(args, 2, 'sms <number> <text>');
       const body = args.slice(1).join(' ');

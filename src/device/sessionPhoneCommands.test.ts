@@ -1,3 +1,7 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
@@ -60,5 +64,105 @@ describe('phone commands of the assistant session', () => {
 
   it.each([[['screen']], [['screen', 'dim']], [['ask']], [['bubble', 'pop']], [['compose']], [['reply', ' ']]])('refuses %j with its usage', async (argv) => {
     await expect(runPhoneCommand(device.phone, argv)).rejects.toBeInstanceOf(PhoneCommandError);
+  });
+});
+
+describe('the floating tools and the other apps, from the phone', () => {
+  it.each([
+    [['speak', 'سلام', 'دنیا'], 'speak', { text: 'سلام دنیا' }],
+    [['ai-translate', 'hello'], 'aiTranslate', { text: 'hello' }],
+    [['save-note', 'خرید', 'نان'], 'saveNote', { text: 'خرید نان' }],
+    [['camera-image', '/sdcard/DCIM/a.jpg'], 'openCameraTranslatorWithImage', { imagePath: '/sdcard/DCIM/a.jpg' }],
+  ])('%j reaches the app as the floating tool would', async (argv, method, args) => {
+    const got: ChannelValue[] = [];
+    new MethodChannel('veskor/overlay-actions').setMethodCallHandler((m, a) => {
+      got.push([m, a]);
+      return true;
+    });
+    expect(await runPhoneCommand(device.phone, argv)).toBe(`${argv[0]}: the app took it`);
+    expect(got).toEqual([[method, args]]);
+  });
+
+  it('a floating tool the app refuses says so', async () => {
+    new MethodChannel('veskor/overlay-actions').setMethodCallHandler(() => null);
+    expect(await runPhoneCommand(device.phone, ['speak', 'x'])).toBe('speak: no page took it');
+  });
+
+  it.each([[['speak']], [['save-note', ' ']], [['camera-image']], [['share-audio']], [['voice-input', '0']], [['voice-input', '9']], [['voice-input', 'x']]])(
+    'refuses %j with its usage',
+    async (argv) => {
+      await expect(runPhoneCommand(device.phone, argv, { musicDir: '/tmp' })).rejects.toThrow(/usage/);
+    },
+  );
+
+  describe('share-audio', () => {
+    let dir: string;
+    beforeEach(() => {
+      dir = mkdtempSync(path.join(os.tmpdir(), 'veskor-share-'));
+    });
+    afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+    it('copies the file into the music folder and hands the app its address and type', async () => {
+      const file = path.join(dir, 'آهنگ من.mp3');
+      writeFileSync(file, 'ID3');
+      const music = path.join(dir, 'Music');
+      const got: ChannelValue[] = [];
+      new MethodChannel('veskor/audio-intent').setMethodCallHandler((m, a) => void got.push([m, a]));
+      expect(await runPhoneCommand(device.phone, ['share-audio', file], { musicDir: music })).toBe('آهنگ من.mp3 shared with the app');
+      const copy = path.join(music, 'Shared', 'آهنگ من.mp3');
+      expect(readFileSync(copy, 'utf8')).toBe('ID3');
+      expect(got).toEqual([['onIncomingAudio', { uri: pathToFileURL(copy).href, mime: 'audio/mpeg' }]]);
+      // Handed over: nothing waits for the next start.
+      expect(await new MethodChannel('veskor/audio-intent').invokeMethod('getIncomingAudio')).toBeNull();
+    });
+
+    it('with no app running, the item waits for its start and is given once', async () => {
+      const file = path.join(dir, 'a.wav');
+      writeFileSync(file, 'RIFF');
+      new MethodChannel('veskor/audio-intent').setMethodCallHandler(() => {
+        throw new Error('not yet');
+      });
+      expect(await runPhoneCommand(device.phone, ['share-audio', file], { musicDir: path.join(dir, 'Music') })).toMatch(/the app takes it when it starts$/);
+      const intent = new MethodChannel('veskor/audio-intent');
+      expect(await intent.invokeMethod('getIncomingAudio')).toEqual({ uri: pathToFileURL(path.join(dir, 'Music', 'Shared', 'a.wav')).href, mime: 'audio/wav' });
+      expect(await intent.invokeMethod('getIncomingAudio')).toBeNull();
+    });
+
+    it.each([
+      ['a file that is not audio', 'notes.txt', /not an audio file: notes.txt/],
+      ['a missing file', 'gone.mp3', /no such file/],
+    ])('refuses %s, copying nothing', async (_what, name, message) => {
+      if (name === 'notes.txt') writeFileSync(path.join(dir, name), 'x');
+      await expect(runPhoneCommand(device.phone, ['share-audio', path.join(dir, name)], { musicDir: path.join(dir, 'Music') })).rejects.toThrow(message);
+      expect(existsSync(path.join(dir, 'Music'))).toBe(false);
+    });
+
+    it("is refused from the page's developer panel, which must not reach this computer's files", async () => {
+      const file = path.join(dir, 'a.mp3');
+      writeFileSync(file, 'x');
+      await expect(runPhoneCommand(device.phone, ['share-audio', file])).rejects.toThrow('share-audio runs from the command line only');
+    });
+  });
+
+  it('voice-input asks the app to listen, stops it after the seconds given and answers what it heard', async () => {
+    const voice = new MethodChannel('veskor/voice-input');
+    let stop: (text: string) => void = () => undefined;
+    const calls: string[] = [];
+    voice.setMethodCallHandler(async (m) => {
+      calls.push(m);
+      if (m === 'recognizeOnce') {
+        await voice.invokeMethod('onPartial', { text: 'سلام' });
+        return new Promise<string>((r) => (stop = r));
+      }
+      if (m === 'stopListening') stop('سلام دنیا');
+      return true;
+    });
+    expect(await runPhoneCommand(device.phone, ['voice-input', '1'])).toBe('heard «سلام دنیا» (last running text «سلام»)');
+    expect(calls).toEqual(['recognizeOnce', 'stopListening']);
+  });
+
+  it('voice-input tells an app that could not listen', async () => {
+    new MethodChannel('veskor/voice-input').setMethodCallHandler(async (m) => (m === 'recognizeOnce' ? null : true));
+    expect(await runPhoneCommand(device.phone, ['voice-input', '1'])).toBe('the app could not listen');
   });
 });

@@ -18,6 +18,8 @@ export class BackupPageModel extends ChangeNotifier {
   selection: string[] = ['all'];
   busy = false;
   pathLabel = '';
+  /** The new backup's place as the phone names it, shown and copied. */
+  resultPath = '';
   checkingPath = true;
   usesCustomPath = false;
   result: BackupResult | null = null;
@@ -79,9 +81,11 @@ export class BackupPageModel extends ChangeNotifier {
       }
       const dir = await storage.getBackupDirectory(true);
       const result = await createBackup(this.selection, dir);
+      const shownPath = await storage.phonePath(result.file);
       if (this.disposed) return;
       this.busy = false;
       this.result = result;
+      this.resultPath = shownPath;
       this.changed();
       void this.refreshStoragePath();
     } catch (e) {

@@ -291,7 +291,7 @@ export const HELP_SETTINGS_ENTRIES: readonly HelpSettingsEntry[] = [
   { title: 'خودکارسازی هوشمند', accent: 'magenta', what: 'بدون پاپ‌آپ تماس بگیر، انتخاب SIM خودکار', when: 'می‌خوای مخاطب رو سریع‌تر صدا کنی', path: 'تنظیمات → خودکارسازی هوشمند' },
   { title: 'انتخاب تم', accent: 'orange', what: 'تغییر رنگ‌بندی کل اپ', when: 'رنگ فعلی رو دوست نداری', path: 'تنظیمات → انتخاب تم' },
   { title: 'تنظیمات پنجره انتخاب', accent: 'sky', what: 'تأخیر، صدا، ظاهر پیکر', when: 'می‌خوای انتخاب مخاطب/سیم‌کارت شخصی‌سازی بشه', path: 'تنظیمات → تنظیمات پنجره انتخاب' },
-  { title: 'تنظیمات هوش مصنوعی', accent: 'purple', what: 'کلید API، سرویس‌ها، مدل', when: 'می‌خوای پاسخ‌های AI بهتر بشن', path: 'تنظیمات → هوش مصنوعی' },
+  { title: 'تنظیمات هوش مصنوعی', accent: 'purple', what: 'کلید API، سرویس‌ها، مدل', when: 'می‌خوای پاسخ‌های هوش مصنوعی بهتر بشن', path: 'تنظیمات → هوش مصنوعی' },
   { title: 'تنظیمات موزیک', accent: 'magenta', what: 'پخش خودکار بعدی، اعلام صوتی', when: 'پخش موزیک رو شخصی‌سازی کنی', path: 'تنظیمات → تنظیمات موزیک' },
   { title: 'بکاپ و بازیابی', accent: 'green', what: 'پشتیبان‌گیری کامل یا انتخابی', when: 'می‌خوای داده‌هات رو ذخیره کنی', path: 'تنظیمات → بکاپ و بازیابی' },
 ];
@@ -304,7 +304,7 @@ export const HELP_PERMISSIONS: readonly { readonly name: string; readonly reason
   { name: 'تماس', reason: 'برای شماره‌گیری مستقیم', accent: 'red' },
   { name: 'فایل‌ها', reason: 'برای جستجو و بکاپ', accent: 'teal' },
   { name: 'پیامک', reason: 'برای خواندن و ارسال SMS', accent: 'green' },
-  { name: 'دوربین', reason: 'برای ترجمه‌ی تصویری و OCR', accent: 'magenta' },
+  { name: 'دوربین', reason: 'برای ترجمه‌ی تصویری و متن‌خوانی', accent: 'magenta' },
 ];
 
 export const HELP_TIPS: readonly { readonly title: string; readonly accent: HelpAccent; readonly text: string }[] = [
@@ -356,7 +356,7 @@ export const HELP_PROBLEMS: readonly { readonly title: string; readonly accent: 
     steps: ['صدای رسانه (Media) رو چک کن', 'در تنظیمات صدا، گوینده رو عوض کن', 'هندزفری رو قطع کن', 'اپ رو ری‌استارت کن', 'متن‌های طولانی رو به تکه‌های کوچیک‌تر بشکن'],
   },
   { title: 'ترجمه کار نمی‌کنه', accent: 'purple', steps: ['اتصال اینترنت رو چک کن', 'ترجمه شناور رو در تنظیمات فعال کن', 'سرویس ترجمه رو در تنظیمات عوض کن', 'دوباره امتحان کن'] },
-  { title: 'AI پاسخ نمی‌ده', accent: 'magenta', steps: ['اینترنت رو چک کن', 'در تنظیمات AI، «تست» رو بزن', 'کلید OpenRouter یا Groq رایگان بگیر', 'اگه کلید داری، از درستی‌اش مطمئن شو'] },
+  { title: 'هوش مصنوعی پاسخ نمی‌ده', accent: 'magenta', steps: ['اینترنت رو چک کن', 'در تنظیمات هوش مصنوعی، «تست» رو بزن', 'کلید OpenRouter یا Groq رایگان بگیر', 'اگه کلید داری، از درستی‌اش مطمئن شو'] },
   {
     title: 'حالت تصویر باز نمی‌شه',
     accent: 'teal',
@@ -458,7 +458,7 @@ export const HELP_FEATURE_GROUPS: readonly HelpFeatureGroup[] = [
         bullets: ['در پس‌زمینه فعاله', 'با صفحه‌قفل هم کار می‌کنه', 'مصرف باتری بهینه', 'تشخیص هوشمند در محیط شلوغ'],
       },
       {
-        title: 'گفتگو با AI',
+        title: 'گفتگو با هوش مصنوعی',
         accent: 'purple',
         subtitle: 'درد و دل، مشاوره، سوالات فلسفی',
         path: 'تنظیمات → هوش مصنوعی',
@@ -476,7 +476,7 @@ export const HELP_FEATURE_GROUPS: readonly HelpFeatureGroup[] = [
         accent: 'purple',
         subtitle: 'یادداشت با هوش مصنوعی، تم و دیکته',
         path: 'صفحه اصلی → یادداشت',
-        bullets: ['دیکته‌ی صوتی (زنده)', 'اصلاح خودکار با AI', 'تشخیص تاریخ، مبلغ، شماره کارت', 'تم‌های متعدد و فونت دلخواه', 'دسته‌بندی هوشمند (امروز، دیروز، این ماه)'],
+        bullets: ['دیکته‌ی صوتی (زنده)', 'اصلاح خودکار با هوش مصنوعی', 'تشخیص تاریخ، مبلغ، شماره کارت', 'تم‌های متعدد و فونت دلخواه', 'دسته‌بندی هوشمند (امروز، دیروز، این ماه)'],
       },
       {
         title: 'یادآورهای هوشمند',
@@ -521,7 +521,7 @@ export const HELP_FEATURE_GROUPS: readonly HelpFeatureGroup[] = [
         bullets: ['ترجمه با تایپ', 'ترجمه با میکروفون', 'ترجمه شناور (نگه‌داشتن متن)', 'تشخیص خودکار زبان', 'پشتیبانی از ۱۰۰+ زبان'],
       },
       {
-        title: 'ترجمه دوربین و OCR',
+        title: 'ترجمه دوربین و متن‌خوانی',
         accent: 'teal',
         subtitle: 'متن رو از تصویر تشخیص بده',
         path: 'صفحه اصلی → دوربین',

@@ -24,6 +24,7 @@ import { installPage } from './installPage';
 import { PhoneNotificationShade } from './PhoneNotificationShade';
 import { PhoneChooserWindow } from './PhoneChooserWindow';
 import { PhoneSmsBubble } from './PhoneSmsBubble';
+import { PhoneAssistantOverlay } from './PhoneAssistantOverlay';
 import { takePageToken } from './pageToken';
 
 function readToken(): string {
@@ -107,6 +108,7 @@ async function start(): Promise<void> {
           <PhoneNotificationShade />
           <PhoneChooserWindow />
           <PhoneSmsBubble />
+          <PhoneAssistantOverlay />
         </StrictMode>,
       ),
   });

@@ -14,7 +14,7 @@ import {
 } from '../../camera/cameraViewfinderPainter';
 import { MethodChannel } from '../../platform/channels';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { makeSnowParticles, paintOrbitDots, paintSnow, paintStarfield } from '../ambientPainters';
+import { makeSnowParticles, paintOrbitDots, paintSnow, paintStarfield } from '../../ui/components/ambientPainters';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { dateToJalali, type JalaliDate } from '../../text/jalaliCalendar';
 import { toPersianDigits } from '../../text/persianDigits';
@@ -23,14 +23,14 @@ import {
   paintOrnamentDivider,
   paintRadialBars,
   paintStarOrnament,
-} from '../ornamentPainters';
+} from '../../ui/components/ornamentPainters';
 import { withOpacity, type Shape } from '../../ui/components/paintShapes';
 import { ThemeController } from '../../ui/theme/themeController';
 import { GlassCard } from '../../ui/components/GlassCard';
 import { IconFromKey } from '../../ui/components/IconFromKey';
 import { IconPickerSheet } from '../../ui/components/IconPickerSheet';
 import { JalaliDatePickerDialog } from '../../ui/components/JalaliDatePickerDialog';
-import { drawArcRing } from './drawArcRing';
+import { drawArcRing } from '../../ui/components/drawArcRing';
 import { PainterCanvas } from '../../ui/components/PainterCanvas';
 import { ScreenPage } from '../../ui/components/ScreenPage';
 
@@ -47,6 +47,13 @@ const presets: readonly { label: string; argv: string[] }[] = [
   { label: 'حذف برنامه', argv: ['remove', 'com.example.notes'] },
   { label: 'لمس ابزارک', argv: ['widget'] },
   { label: 'رد مجوز میکروفون', argv: ['permission', 'microphone', 'denied'] },
+  // The floating tools on a selected text, and the floating capture.
+  { label: 'ابزار شناور: بخوان', argv: ['speak', 'سلام، این متن انتخاب‌شده است'] },
+  { label: 'ابزار شناور: ترجمه AI', argv: ['ai-translate', 'hello my friend'] },
+  { label: 'ابزار شناور: یادداشت', argv: ['save-note', 'خرید نان و شیر'] },
+  { label: 'ابزار شناور: دوربین مترجم', argv: ['camera-image', '/sdcard/DCIM/Camera/عکس تولد.jpg'] },
+  { label: 'ابزار شناور: بپرس', argv: ['ask', 'ساعت چنده'] },
+  { label: 'ورودی صوتی برای برنامه‌ی دیگر', argv: ['voice-input', '4'] },
 ];
 
 const snow = makeSnowParticles(45);

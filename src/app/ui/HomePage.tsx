@@ -282,7 +282,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
         {showing && page ? (
           <Suspense fallback={null}>
             <WallpaperShortcutGrid
-              onLaunch={(app) => void launchAppAndRecord(app)}
+              onLaunch={(app) => launchAppAndRecord(app)}
               onOpenTarget={(key) => void page.openers.openQuickLaunchTarget(key)}
               onMessage={(text) => showStatusSnack(page, text)}
               onOpenSms={(address, title) =>

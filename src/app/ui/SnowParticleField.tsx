@@ -1,6 +1,6 @@
 /** Slowly falling snow over the whole area, for the "snow" palette; it ignores touches. */
 import { useMemo } from 'react';
-import { makeSnowParticles, paintSnow } from '../ambientPainters';
+import { makeSnowParticles, paintSnow } from '../../ui/components/ambientPainters';
 import { PainterCanvas } from '../../ui/components/PainterCanvas';
 
 export function SnowParticleField({

@@ -31,8 +31,15 @@ export function overlayStateOf(phone: ChannelHostPhone): OverlayState {
   }
 }
 
+/**
+ * The overlay drawn on the page (the page is the phone's screen): every change
+ * goes out on this stream, and a page that connects later gets the current one.
+ */
+export const phoneAssistantOverlayEvents = 'veskor-phone/assistant-overlay-events';
+
 function setOverlay(phone: ChannelHostPhone, state: OverlayState): null {
   phone.db.setMeta('assistantOverlay', JSON.stringify(state));
+  phone.emit(phoneAssistantOverlayEvents, { visible: state.visible, text: state.text });
   return null;
 }
 
@@ -41,6 +48,10 @@ export function floatingServiceRunning(phone: ChannelHostPhone): boolean {
 }
 
 export function registerAssistantOverlay(phone: ChannelHostPhone): void {
+  phone.registerStream(phoneAssistantOverlayEvents, (_args, sink) => {
+    const state = overlayStateOf(phone);
+    sink.success({ visible: state.visible, text: state.text });
+  });
   phone.registerMethods(assistantOverlayChannel, {
     show: (args) => setOverlay(phone, { visible: true, text: optionalString(argMap(args), 'text') }),
     update: (args) => setOverlay(phone, { visible: true, text: optionalString(argMap(args), 'text') }),

@@ -2,6 +2,7 @@ import type { ChannelHostPhone } from './channelHost';
 import { registerAccessibility } from './accessibility';
 import { registerApps } from './apps';
 import { registerAssistantOverlay } from './assistantOverlay';
+import { registerSharedAudio } from './sharedAudio';
 import { registerAudioCapture } from './audioCapture';
 import { registerBackup } from './backup';
 import { registerBattery } from './battery';
@@ -47,6 +48,7 @@ export function registerAllChannels(phone: ChannelHostPhone): void {
   registerHaptics(phone);
   registerNotificationIntent(phone);
   registerAssistantOverlay(phone);
+  registerSharedAudio(phone);
   registerContactPicker(phone);
   registerAccessibility(phone);
   registerNotifications(phone);

@@ -72,9 +72,16 @@ export function registerSmsApp(phone: ChannelHostPhone): void {
       const a = argMap(args);
       const query = optionalString(a, 'query').trim();
       if (query === '') return [];
+      // A conversation's messages share one number: its name is looked up once.
+      const names = new Map<string, string>();
+      const nameOf = (address: string) => {
+        let name = names.get(address);
+        if (name === undefined) names.set(address, (name = db.contactForNumber(address)?.name ?? ''));
+        return name;
+      };
       return db
         .searchSms(query, Math.max(1, Math.min(1000, optionalInt(a, 'limit', 200))))
-        .map((m) => ({ ...smsMessageMap(m), name: db.contactForNumber(m.address)?.name ?? '' }));
+        .map((m) => ({ ...smsMessageMap(m), name: nameOf(m.address) }));
     },
 
     getPendingCompose: () => {

@@ -199,8 +199,12 @@ CREATE TABLE IF NOT EXISTS settings_entries (
 `;
 
 // Folded copies of every message's body and address, kept in step with the messages by triggers.
+// The copies are folded already, so the trigrams are taken as they are: a phrase then matches
+// exactly the folded substrings, as the date walk's LIKE does.
+const smsFtsTable = `CREATE VIRTUAL TABLE IF NOT EXISTS sms_fts USING fts5(body, address, tokenize = 'trigram case_sensitive 1')`;
 const smsSearchSchema = `
-CREATE VIRTUAL TABLE IF NOT EXISTS sms_fts USING fts5(body, address, tokenize = 'trigram');
+${smsFtsTable};
+CREATE INDEX IF NOT EXISTS sms_date ON sms(date);
 CREATE TRIGGER IF NOT EXISTS sms_fts_insert AFTER INSERT ON sms BEGIN
   INSERT INTO sms_fts(rowid, body, address) VALUES (new.id, sms_fold(new.body), sms_fold(new.address));
 END;
@@ -332,8 +336,15 @@ export class PhoneDb {
     // The message index folds its text as the search folds the query; its triggers call this.
     this.db.function('sms_fold', { deterministic: true }, (text: unknown) => foldPhoneText(typeof text === 'string' ? text : ''));
     this.db.exec(schema);
+    this.dropSmsIndexOfOtherShape();
     this.db.exec(smsSearchSchema);
     this.fillSmsSearchIndex();
+  }
+
+  /** An index made with other tokenizer settings is dropped, to be built again below. */
+  private dropSmsIndexOfOtherShape(): void {
+    const row = this.db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'sms_fts'").get() as { sql: string } | undefined;
+    if (row && !row.sql.includes('case_sensitive 1')) this.db.exec('DROP TABLE sms_fts');
   }
 
   /** A store made before the index (or changed by an outside tool) gets its index built again. */
@@ -470,14 +481,19 @@ export class PhoneDb {
   }
 
   getContact(id: number): ContactRow | null {
-    return this.listContacts().find((c) => c.id === id) ?? null;
+    const c = this.readContactsShared().find((k) => k.id === id);
+    return c ? { ...c, phones: c.phones.map((p) => ({ ...p })) } : null;
   }
+
+  // Asked once for every message a search lists: compiled once.
+  private contactByNumber: Database.Statement | null = null;
 
   /** The contact holding this number, however it is written. */
   contactForNumber(number: string): ContactRow | null {
     const normalized = normalizePhone(number);
     if (normalized === '') return null;
-    const row = this.db.prepare('SELECT contactId FROM contact_phones WHERE normalized = ? LIMIT 1').get(normalized) as
+    this.contactByNumber ??= this.db.prepare('SELECT contactId FROM contact_phones WHERE normalized = ? LIMIT 1');
+    const row = this.contactByNumber.get(normalized) as
       | { contactId: number }
       | undefined;
     return row ? this.getContact(row.contactId) : null;
@@ -572,24 +588,113 @@ export class PhoneDb {
     return this.db.prepare('DELETE FROM sms WHERE threadId = ?').run(threadId).changes;
   }
 
+  // The search runs a few statements per keystroke: each is compiled once.
+  private readonly searchStatements = new Map<string, Database.Statement>();
+  private searchStatement(sql: string): Database.Statement {
+    let st = this.searchStatements.get(sql);
+    if (!st) this.searchStatements.set(sql, (st = this.db.prepare(sql)));
+    return st;
+  }
+
   /**
    * Messages whose body or address holds the text, newest first. Both sides
-   * are folded (ي/ك, half-space as space, case); three letters or more go
-   * through the trigram index, shorter texts scan its folded copy.
+   * are folded (ي/ك, half-space as space, case) and the text is matched as
+   * an exact substring of the folded copies.
+   *
+   * A text found in few messages is looked up in the trigram index and its
+   * hits sorted by date. A common one would collect thousands of hits only
+   * to keep the newest few, so the search walks the date index from the
+   * newest message and checks each one's folded copy, stopping at `limit`.
+   * The walk looks at a bounded number of messages; when those hold too few
+   * hits (the text is common but old) the index lookup answers instead.
+   * Texts under three letters have no trigrams: they walk, then scan.
    */
   searchSms(query: string, limit: number): SmsRow[] {
     const q = foldPhoneText(query);
-    if (q === '') return (this.db.prepare('SELECT * FROM sms ORDER BY date DESC, id DESC LIMIT ?').all(limit) as SmsDbRow[]).map(toSms);
-    const inIndex =
-      [...q].length >= 3
-        ? // One quoted phrase: the query's own quotes doubled, so no text of it is read as index syntax.
-          { where: 'sms_fts MATCH ?', args: [`"${q.replace(/"/g, '""')}"`] }
-        : { where: "body LIKE ? ESCAPE '\\' OR address LIKE ? ESCAPE '\\'", args: Array(2).fill(`%${q.replace(/[\\%_]/g, (c) => `\\${c}`)}%`) };
-    return (
-      this.db
-        .prepare(`SELECT * FROM sms WHERE id IN (SELECT rowid FROM sms_fts WHERE ${inIndex.where}) ORDER BY date DESC, id DESC LIMIT ?`)
-        .all(...inIndex.args, limit) as SmsDbRow[]
+    const rows = (sql: string, ...args: unknown[]) =>
+      (this.searchStatement(sql).all(...args) as SmsDbRow[]).map(toSms);
+    if (q === '') return rows('SELECT * FROM sms ORDER BY date DESC, id DESC LIMIT ?', limit);
+    const total = (this.searchStatement('SELECT COUNT(*) AS n FROM sms').get() as { n: number }).n;
+    // Where walking and collecting cost alike: a text with h hits costs about limit·total/h
+    // messages walked, or h hits collected and sorted.
+    const common = Math.max(limit, Math.ceil(Math.sqrt(limit * total)));
+    // One quoted phrase: the query's own quotes doubled, so no text of it is read as index syntax.
+    const phrase = `"${q.replace(/"/g, '""')}"`;
+    const indexed = [...q].length >= 3;
+    if (indexed) {
+      // The first hits by id tell how common the text is: from the id span they took against
+      // the store's. A rare text's hits are then all read on the same pass and sorted by date.
+      const span = this.searchStatement(
+        'SELECT (SELECT MIN(id) FROM sms) AS lo, (SELECT MAX(id) FROM sms) AS hi',
+      ).get() as { lo: number; hi: number };
+      const hits = this.searchStatement('SELECT rowid FROM sms_fts WHERE sms_fts MATCH ?')
+        .pluck()
+        .iterate(phrase) as IterableIterator<number>;
+      const ids: number[] = [];
+      let commonText = false;
+      for (let next = hits.next(); !next.done; next = hits.next()) {
+        ids.push(next.value);
+        if (
+          ids.length === limit &&
+          (limit * (span.hi - span.lo + 1)) / Math.max(1, next.value - span.lo + 1) >= common
+        ) {
+          commonText = true;
+          hits.return?.();
+          break;
+        }
+      }
+      if (!commonText)
+        return ids.length === 0
+          ? []
+          : rows(
+              'SELECT * FROM sms WHERE id IN (SELECT value FROM json_each(?)) ORDER BY date DESC, id DESC LIMIT ?',
+              JSON.stringify(ids),
+              limit,
+            );
+    }
+    const walked = this.walkSmsByDate(q, limit, indexed ? 2 * common : common);
+    if (walked) return walked;
+    return indexed
+      ? rows(
+          'SELECT s.* FROM sms_fts f JOIN sms s ON s.id = f.rowid WHERE sms_fts MATCH ? ORDER BY s.date DESC, s.id DESC LIMIT ?',
+          phrase,
+          limit,
+        )
+      : rows(
+          'SELECT * FROM sms WHERE id IN (SELECT rowid FROM sms_fts WHERE instr(body, ?) > 0 OR instr(address, ?) > 0) ORDER BY date DESC, id DESC LIMIT ?',
+          q,
+          q,
+          limit,
+        );
+  }
+
+  /**
+   * The newest `limit` messages holding the folded text, from the newest
+   * `budget` messages; null when those hold fewer and older ones remain.
+   */
+  private walkSmsByDate(q: string, limit: number, budget: number): SmsRow[] | null {
+    // The index's own folded copies (its content table: c0 the body, c1 the address). Both sides
+    // are folded to lower case, so LIKE's ASCII case rule changes nothing.
+    const pattern = containsPattern(q);
+    const edge = this.searchStatement(
+      'SELECT date, id FROM sms ORDER BY date DESC, id DESC LIMIT 1 OFFSET ?',
+    ).get(budget - 1) as { date: number; id: number } | undefined;
+    const found = (
+      this.searchStatement(
+        `SELECT s.* FROM sms s INDEXED BY sms_date CROSS JOIN sms_fts_content f ON f.id = s.id
+           WHERE s.date >= ? AND (s.date > ? OR s.id >= ?) AND (f.c0 LIKE ? ESCAPE '\\' OR f.c1 LIKE ? ESCAPE '\\')
+           ORDER BY s.date DESC, s.id DESC LIMIT ?`,
+      ).all(
+        edge?.date ?? -Infinity,
+        edge?.date ?? -Infinity,
+        edge?.id ?? 0,
+        pattern,
+        pattern,
+        limit,
+      ) as SmsDbRow[]
     ).map(toSms);
+    // Fewer than asked within the budget: older messages may hold the rest, unless none are left.
+    return found.length >= limit || !edge ? found : null;
   }
 
   deleteSms(id: number): number {

@@ -316,6 +316,13 @@ export class AppCardsStore extends ChangeNotifier {
     return a !== undefined && minutesSince(a.addedAt, now()) < RECENT_WINDOW_MIN;
   }
 
+  /** The card of the category (by its id or custom name) got an app within the last hour. */
+  hasRecentCardAddition(category: string): boolean {
+    if (category === '') return false;
+    const t = now();
+    return this.recentAdditions.some((a) => minutesSince(a.addedAt, t) < RECENT_WINDOW_MIN && this.cards.find((c) => c.id === a.cardId)?.categoryId === category);
+  }
+
   async addAppCard(card: AppCard): Promise<boolean> {
     await this.ensureAppCardsLoaded();
     if (this.cards.some((c) => c.id === card.id)) return false;

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { CONTACT_AVATAR_COLORS, contactAvatarColor, contactInitial, contactMosaic } from './contactCardActions';
+import { CONTACT_AVATAR_COLORS, contactAvatarColor, contactInitial } from './contactCardActions';
+import { cardMosaic as contactMosaic } from './wallpaperViewState';
 import type { ContactCardEntry } from './contactCardsStore';
 
 const entry = (phone: string, name = ''): ContactCardEntry => ({ phone, name, photo: '', isFavorite: false, contactCount: 0, lastContactedAt: null });
 const contacts = (n: number) => Array.from({ length: n }, (_, i) => entry(`0912000${String(i).padStart(4, '0')}`));
 const phones = (slots: readonly (ContactCardEntry | null)[]) => slots.map((c) => c?.phone.slice(-2) ?? null);
 
-describe("a closed contacts card's circles", () => {
+describe("a closed card's slots (contacts here, apps alike)", () => {
   it.each([
     [0, [null, null, null], [null, null, null, null], 0],
     [7, ['00', '01', '02'], ['03', '04', '05', '06'], 0],

@@ -60,24 +60,6 @@ export function contactAvatarColor(phone: string): string {
   return CONTACT_AVATAR_COLORS[Math.abs(hash) % CONTACT_AVATAR_COLORS.length];
 }
 
-/**
- * The closed card's circles: three large ones for the first three contacts,
- * four small ones for the next; with eight or more, the last small circle
- * tells how many are left ("+N") instead of a seventh contact.
- */
-export interface ContactMosaic {
-  readonly large: readonly (ContactCardEntry | null)[];
-  readonly small: readonly (ContactCardEntry | null)[];
-  /** Contacts past the sixth, shown as "+N" in the last small circle; 0 when there is no such circle. */
-  readonly more: number;
-}
-
-export function contactMosaic(contacts: readonly ContactCardEntry[]): ContactMosaic {
-  const at = (i: number) => contacts[i] ?? null;
-  const large = [at(0), at(1), at(2)];
-  if (contacts.length >= 8) return { large, small: [at(3), at(4), at(5)], more: contacts.length - 6 };
-  return { large, small: [at(3), at(4), at(5), at(6)], more: 0 };
-}
 
 /** The number of a messenger's chat link: digits only, the country code in place of a leading 0. */
 export function whatsAppNumber(phone: string): string {

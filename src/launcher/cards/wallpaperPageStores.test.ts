@@ -252,6 +252,23 @@ describe('AppCardsStore', () => {
     expect(raw('wac_starred_cards')).toEqual(['t', 'o']);
   });
 
+  it("a category is marked while its card got an app within the hour, by the card's category, not the app's", async () => {
+    const s = AppCardsStore.instance;
+    stored({
+      wallpaper_app_cards_v2: str([cardJson('t', { categoryId: 'tools', title: 'tools' }), cardJson('o', { categoryId: 'other', title: 'other' }), cardJson('s', { categoryId: 'social', title: 'social' })]),
+    });
+    await s.ensureAppCardsLoaded();
+    AppScanner.instance.apps = [app('com.android.calculator2', 'Calculator'), app('com.supercell.clashofclans', 'Clash')];
+    await s.placeNewAppsReturningAdditions();
+    const marked = () => ['tools', 'other', 'social', 'games', ''].filter((c) => s.hasRecentCardAddition(c));
+    expect(marked()).toEqual(['tools', 'other']);
+    fake.advance(59 * 60_000);
+    expect(marked()).toEqual(['tools', 'other']);
+    fake.advance(60_000);
+    expect(marked()).toEqual([]);
+    expect(s.wasRecentlyAddedApp('com.android.calculator2')).toBe(false);
+  });
+
   it.each([
     ['480-wide medium: at most 6 cards on a page', 480, 'medium', 8, 2],
     ['411-wide medium: pages break only by height', 411, 'medium', 8, 2],

@@ -49,6 +49,25 @@ export function loopPage(active: number, step: number, count: number): number {
   return (((active + step) % count) + count) % count;
 }
 
+/**
+ * A closed card's seven slots: three large ones for the first three items,
+ * four small ones for the next; with eight or more, the last small slot
+ * tells how many are left ("+N") instead of a seventh item.
+ */
+export interface CardMosaic<T> {
+  readonly large: readonly (T | null)[];
+  readonly small: readonly (T | null)[];
+  /** Items past the sixth, shown as "+N" in the last small slot; 0 when there is no such slot. */
+  readonly more: number;
+}
+
+export function cardMosaic<T>(items: readonly T[]): CardMosaic<T> {
+  const at = (i: number) => items[i] ?? null;
+  const large = [at(0), at(1), at(2)];
+  if (items.length >= 8) return { large, small: [at(3), at(4), at(5)], more: items.length - 6 };
+  return { large, small: [at(3), at(4), at(5), at(6)], more: 0 };
+}
+
 /** Kept between a closed card and the sides of its page. */
 export const CARD_MARGIN = 8;
 /** How far past a side margin a dragged card must go before its drop moves it to the page beyond. */

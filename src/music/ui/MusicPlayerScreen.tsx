@@ -45,6 +45,8 @@ import { useNotifier } from '../../platform/ui/useNotifier';
 import { screenPaths } from '../../platform/screenPaths';
 import { toPersianDigits } from '../../text/persianDigits';
 import { ArtworkThumbnail } from '../../ui/components/ArtworkThumbnail';
+import { PainterCanvas } from '../../ui/components/PainterCanvas';
+import { paintRadialBars } from '../../ui/components/ornamentPainters';
 import { ScreenPage } from '../../ui/components/ScreenPage';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
@@ -219,7 +221,15 @@ function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
   const speedLabel = `${toPersianDigits(service.playbackSpeed.toFixed(2))}x`;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '8px 16px 16px' }}>
-      <ArtworkThumbnail songId={t.id} size={200} radius={24} glow loadArtwork={loadArtwork} />
+      <div style={{ position: 'relative', width: 248, height: 248, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {service.isMusicPlaying ? (
+          // A ring of bars that ripples round the picture while the song plays.
+          <span aria-hidden data-testid="music-visualizer" style={{ position: 'absolute', inset: 0 }}>
+            <PainterCanvas width={248} height={248} periodMs={4000} paint={(time, w, h) => paintRadialBars(time, p.accent, 48, 106, 14, w, h)} />
+          </span>
+        ) : null}
+        <ArtworkThumbnail songId={t.id} size={200} radius={24} glow loadArtwork={loadArtwork} />
+      </div>
       <div data-testid="music-now-title" style={{ fontSize: 20, fontWeight: 900, textAlign: 'center', marginTop: 8 }}>
         {t.displayTitle}
       </div>

@@ -1,31 +1,14 @@
 /** The strip over the key bar with what dictation hears so far, or what a tool is doing. */
-import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
+import { PainterCanvas } from '../../ui/components/PainterCanvas';
+import { paintDictationBars } from '../../ui/components/ornamentPainters';
 import type { NoteTheme } from '../noteSettings';
 import { css } from './noteUi';
 
-const waveBar = keyframes`
-  from { transform: scaleY(0.35); }
-  to { transform: scaleY(1); }
-`;
-
-/** Three bars that rise and fall while dictation listens. */
-function DictationWave({ colour }: { colour: string }) {
+/** Four bars that bounce in turn while dictation listens. */
+function DictationWave({ colour }: { colour: number }) {
   return (
-    <span aria-hidden style={{ display: 'inline-flex', alignItems: 'center', gap: 2, width: 18, height: 18 }}>
-      {[0, 200, 400].map((delay) => (
-        <Box
-          key={delay}
-          component="span"
-          sx={{
-            width: 3,
-            height: 16,
-            borderRadius: 2,
-            background: colour,
-            animation: `${waveBar} 600ms ease-in-out ${delay}ms infinite alternate`,
-          }}
-        />
-      ))}
+    <span aria-hidden data-testid="dictation-bars" style={{ display: 'inline-flex', width: 18, height: 18, flex: 'none' }}>
+      <PainterCanvas width={18} height={18} periodMs={1200} paint={(t, w, h) => paintDictationBars(t, colour, w, h)} />
     </span>
   );
 }
@@ -49,7 +32,7 @@ export function DictationStatusStrip({ status, theme }: { status: string; theme:
         alignItems: 'center',
       }}
     >
-      <DictationWave colour={css(theme.accent)} />
+      <DictationWave colour={theme.accent} />
       <i
         style={{
           fontSize: 13,

@@ -16,6 +16,7 @@ import { hapticFeedback } from '../../platform/deviceFacilities';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { withOpacity } from '../markedText';
 import type { NoteTheme } from '../noteSettings';
+import { GlowOrbDecoration } from '../../ui/components/GlowOrb';
 
 export function css(color: number, opacity = 1): string {
   return argbToCss(color, opacity);
@@ -59,7 +60,6 @@ export function downloadTextFile(fileName: string, content: string, mimeType: st
   clock().setTimeout(() => URL.revokeObjectURL(url), 10_000);
 }
 
-/** Soft glows of the theme behind a page; nothing when the theme has none. */
 /** The whole-page wait while a notes screen loads its data. */
 export function NotesLoadingPage({ testId }: { testId?: string }) {
   return (
@@ -80,6 +80,7 @@ export function NotesLoadingPage({ testId }: { testId?: string }) {
   );
 }
 
+/** Up to four soft glows of the theme behind a page, one per colour; nothing when the theme has none. */
 export function NoteGlowBackdrop({ glows }: { glows: readonly number[] }) {
   if (glows.length === 0) return null;
   const spots: { left?: number; top?: number; bottom?: number; size: number }[] = [
@@ -89,24 +90,10 @@ export function NoteGlowBackdrop({ glows }: { glows: readonly number[] }) {
     { left: -110, bottom: 200, size: 280 },
   ];
   return (
-    <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
+    <div aria-hidden data-testid="note-glows" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
       {glows.slice(0, 4).map((g, i) => {
         const s = spots[i];
-        return (
-          <div
-            key={i}
-            style={{
-              position: 'absolute',
-              left: s.left,
-              top: s.bottom === undefined ? s.top : undefined,
-              bottom: s.bottom,
-              width: s.size,
-              height: s.size,
-              borderRadius: '50%',
-              background: `radial-gradient(circle, ${css(g, 0.55)} 0%, ${css(g, 0.15)} 50%, transparent 70%)`,
-            }}
-          />
-        );
+        return <GlowOrbDecoration key={i} color={g} left={s.left} top={s.bottom === undefined ? s.top : undefined} bottom={s.bottom} size={s.size} />;
       })}
     </div>
   );

@@ -189,7 +189,7 @@ function SurahRow({ surah, index, entrance, onOpen }: { surah: Surah; index: num
         animation: `quranRowIn 350ms cubic-bezier(0.215, 0.61, 0.355, 1) ${delay}ms both`,
       }}
     >
-      <QuranEmblem color={accent} size={44} label={fa(surah.id)} />
+      <QuranEmblem color={surahAccent(surah.id)} size={44} label={fa(surah.id)} />
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={{ fontSize: 16, fontWeight: 800 }}>{surahDisplayName(surah)}</span>
@@ -328,9 +328,9 @@ function VerseCard({ verse, color, s }: { verse: QuranVerse; color: string; s: Q
   );
   return (
     <div data-testid="verse-card" style={{ padding: 16, borderRadius: 22, background: QURAN_COLORS.surface, border: `1px solid ${color}55` }}>
-      <QuranOrnamentRule color={color} />
+      <QuranOrnamentRule />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <QuranEmblem color={color} size={44} />
+        <QuranEmblem color={surahAccent(verse.surah)} size={44} />
       </div>
       <VerseText runs={[{ text: verse.text, marked: false }]} size={26} />
       {verse.translation && <TranslationBox text={verse.translation} />}

@@ -1,5 +1,7 @@
 /** The Quran screens' look: background, glow, emblem, ornament rule, section title, cards and empty states. */
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { PainterCanvas } from '../../ui/components/PainterCanvas';
+import { paintOrnamentDivider, paintStarOrnament } from '../../ui/components/ornamentPainters';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { QURAN_GOLD, QURAN_TEAL, type TextRun } from '../quranPageModel';
 import { toPersianDigits } from '../../text/persianDigits';
@@ -38,23 +40,33 @@ export function QuranBackground({ children, testId }: { children: ReactNode; tes
   );
 }
 
-/** An eight-pointed star with an optional number in the middle. */
-export function QuranEmblem({ color = QURAN_COLORS.gold, size = 40, label }: { color?: string; size?: number; label?: string }) {
+/** The eight-pointed star ornament (an ARGB colour), with an optional number in the middle. */
+export function QuranEmblem({ color = QURAN_GOLD, size = 40, label, filled = label === undefined }: { color?: number; size?: number; label?: string; filled?: boolean }) {
   return (
-    <span aria-hidden style={{ position: 'relative', width: size, height: size, flex: 'none', display: 'inline-grid', placeItems: 'center' }}>
-      <span style={{ position: 'absolute', inset: size * 0.15, border: `2px solid ${color}`, borderRadius: 4 }} />
-      <span style={{ position: 'absolute', inset: size * 0.15, border: `2px solid ${color}`, borderRadius: 4, transform: 'rotate(45deg)' }} />
-      {label !== undefined && <span style={{ position: 'relative', fontSize: size * 0.3, fontWeight: 800, color }}>{label}</span>}
+    <span aria-hidden data-testid="quran-star" style={{ position: 'relative', width: size, height: size, flex: 'none', display: 'inline-grid', placeItems: 'center' }}>
+      <span style={{ position: 'absolute', inset: 0 }}>
+        <PainterCanvas width={size} height={size} paint={(_t, w, h) => paintStarOrnament(color, filled, w, h)} />
+      </span>
+      {label !== undefined && <span style={{ position: 'relative', fontSize: size * 0.3, fontWeight: 800, color: argbToCss(color) }}>{label}</span>}
     </span>
   );
 }
 
-export function QuranOrnamentRule({ color = QURAN_COLORS.gold }: { color?: string }) {
+/** The gold divider: a fine line with a star in the middle and diamonds fading out on both sides. */
+export function QuranOrnamentRule() {
+  const [width, setWidth] = useState(0);
+  const box = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    setWidth(Math.round(el.getBoundingClientRect().width));
+    const watch = new ResizeObserver((entries) => setWidth(Math.round(entries[0].contentRect.width)));
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
   return (
-    <div aria-hidden style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '6px 0' }}>
-      <span style={{ flex: 1, height: 1, background: `linear-gradient(to left, transparent, ${color})` }} />
-      <span style={{ width: 6, height: 6, transform: 'rotate(45deg)', background: color }} />
-      <span style={{ flex: 1, height: 1, background: `linear-gradient(to right, transparent, ${color})` }} />
+    <div ref={box} aria-hidden data-testid="quran-divider" style={{ height: 22, margin: '6px 0' }}>
+      {width > 0 ? <PainterCanvas key={width} width={width} height={22} paint={(_t, w, h) => paintOrnamentDivider(w, h)} /> : null}
     </div>
   );
 }

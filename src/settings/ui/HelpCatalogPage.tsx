@@ -173,7 +173,7 @@ function CommandGroup({ group }: { group: HelpCommandGroup }) {
         <span aria-hidden style={{ width: 36, height: 36, borderRadius: 12, background: `linear-gradient(135deg, ${C[group.accent]}, ${tint(group.accent, 0.6)})` }} />
         <span style={{ flex: 1 }}>
           <span style={{ display: 'block', color: C.text, fontWeight: 900 }}>{group.title}</span>
-          <span style={{ display: 'block', color: C.muted, fontSize: 12 }}>{`${group.commands.length} دستور`}</span>
+          <span style={{ display: 'block', color: C.muted, fontSize: 12 }}>{`${toPersianDigits(group.commands.length)} دستور`}</span>
         </span>
         <ExpandMoreRounded style={{ color: open ? C[group.accent] : C.muted, transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
       </button>

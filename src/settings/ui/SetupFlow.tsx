@@ -12,6 +12,10 @@ import { SETUP_STEP, SetupFlowState, type SetupFlowServices, type SetupPermissio
 import type { DashboardServices } from '../permissionsDashboard';
 import { PermissionsDashboard } from './PermissionsDashboard';
 import { MUTED, SETUP_BACKGROUND, SetupConfirmDialog, SetupProgressBar, TEXT } from './setupUiKit';
+import { PainterCanvas } from '../../ui/components/PainterCanvas';
+import { paintOrbitDots, paintStarfield, SETUP_BLUE, SETUP_VIOLET } from '../../ui/components/ambientPainters';
+import { drawArcRing } from '../../ui/components/drawArcRing';
+import './setupHero.css';
 
 const CARD = 'rgba(255,255,255,0.06)';
 
@@ -42,27 +46,41 @@ const WITHOUT_MODELS_TEXT =
 
 export const MAKER_SITE_LABEL = 'veskor.app';
 
+/**
+ * The setup hero: the app's mark in a turning ring of two gradient arcs,
+ * with a twinkling dot field behind it and four glowing dots on an orbit.
+ */
 function Ring({ size, label }: { size: number; label: string }) {
+  const field = Math.round(size * 1.7);
+  const ring = size + 16;
   return (
-    <div
-      role="img"
-      aria-label={label}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        margin: '12px auto',
-        background: 'radial-gradient(circle at 30% 30%, #7c6cff, #2bd9c6)',
-        boxShadow: '0 0 60px rgba(124,108,255,0.45)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#fff',
-        fontSize: size / 3,
-        fontWeight: 900,
-      }}
-    >
-      و
+    // The hero keeps the mark's own room; the dot field spills round it without pushing the page down.
+    <div role="img" aria-label={label} data-testid="setup-hero" style={{ position: 'relative', width: ring, height: ring, margin: '4px auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span aria-hidden style={{ position: 'absolute', width: field, height: field, left: (ring - field) / 2, top: (ring - field) / 2, pointerEvents: 'none' }}>
+        <PainterCanvas width={field} height={field} periodMs={20000} paint={(t, w, h) => [...paintStarfield(t, w, h), ...paintOrbitDots(t, w, h)]} />
+      </span>
+      <span aria-hidden className="vk-setup-ring" style={{ position: 'absolute', width: ring, height: ring }}>
+        <PainterCanvas width={ring} height={ring} paint={(_t, w, h, ctx) => drawArcRing(ctx, w, h, SETUP_BLUE, SETUP_VIOLET, true)} />
+      </span>
+      <div
+        aria-hidden
+        style={{
+          position: 'relative',
+          width: size,
+          height: size,
+          borderRadius: '50%',
+          background: 'radial-gradient(circle at 30% 30%, #7c6cff, #2bd9c6)',
+          boxShadow: '0 0 60px rgba(124,108,255,0.45)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#fff',
+          fontSize: size / 3,
+          fontWeight: 900,
+        }}
+      >
+        و
+      </div>
     </div>
   );
 }

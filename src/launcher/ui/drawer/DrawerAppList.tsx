@@ -20,6 +20,7 @@ import type { LauncherSettings } from '../../drawer/launcherSettings';
 import type { InstalledApp } from '../../installedApp';
 import { AppIconView } from '../AppIconView';
 import { faDigits, hexA, usePress, type DrawerColors } from './drawerKit';
+import { AppCardsStore } from '../../cards/appCardsStore';
 
 type Item =
   | { readonly kind: 'banner'; readonly key: string }
@@ -63,6 +64,7 @@ function AppTile({ app, state, c }: { app: InstalledApp; state: AppDrawerState; 
   const pinned = state.pinned.has(app.packageName);
   const docked = state.dock.includes(app.packageName);
   const hidden = state.hidden.has(app.packageName);
+  const isNew = AppCardsStore.instance.wasRecentlyAddedApp(app.packageName);
   return (
     <button
       type="button"
@@ -89,6 +91,12 @@ function AppTile({ app, state, c }: { app: InstalledApp; state: AppDrawerState; 
           <Mark color="#9C27B0" corner={{ bottom: -3, right: -3 }}>
             <VisibilityOffRounded style={{ fontSize: 8 }} />
           </Mark>
+        )}
+        {isNew && (
+          // Put on a wallpaper card within the hour.
+          <span data-testid="drawer-new-tag" style={{ position: 'absolute', top: -4, right: -4, padding: '2px 5px', borderRadius: 6, background: '#E15BFF', color: '#fff', fontSize: 12, fontWeight: 900, lineHeight: 1, boxShadow: '0 0 4px rgba(225,91,255,0.5)' }}>
+            جدید
+          </span>
         )}
       </span>
       {s.showLabels && (
@@ -141,6 +149,9 @@ function itemsOf(body: ListBody, columns: number): Item[] {
 
 export const PULL_CLOSE_PX = 60;
 
+/** The widest an app's cell grows: on a wide window the grid keeps phone-sized tiles and centres them. */
+export const MAX_TILE_PX = 104;
+
 /** `onPullClose` runs once when the list, at its top, is pulled down more than 60 px. */
 export function DrawerAppList({ state, c, onPullClose }: { state: AppDrawerState; c: DrawerColors; onPullClose?: () => void }) {
   const pull = useRef<number | null>(null);
@@ -151,7 +162,7 @@ export function DrawerAppList({ state, c, onPullClose }: { state: AppDrawerState
   const scrollRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(392);
   const look = gridLook(s);
-  const cell = (width - 20 - s.gridGap * (columns - 1)) / columns;
+  const cell = Math.min(MAX_TILE_PX, (width - 20 - s.gridGap * (columns - 1)) / columns);
   // The cell's aspect ratio gives its height; never less than the icon box and its label line.
   const rowHeight = Math.max(cell / look.aspect, cell + (s.showLabels ? 3 + look.font * 1.25 : 0) + 4) + s.gridGap;
   // The first rows draw before the list attaches to its scroller: attaching reads and writes the
@@ -289,7 +300,7 @@ export function DrawerAppList({ state, c, onPullClose }: { state: AppDrawerState
               )}
               {item.kind === 'head' && <SectionHeader head={item.head} c={c} onClear={() => state.openOverlay({ kind: 'clearMostUsed' })} />}
               {item.kind === 'row' && (
-                <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: s.gridGap, paddingBottom: s.gridGap }}>
+                <div data-testid="drawer-row" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, ${cell}px)`, justifyContent: 'center', columnGap: s.gridGap, paddingBottom: s.gridGap }}>
                   {item.apps.map((app) => (
                     <AppTile key={`${app.packageName}:${app.userId}`} app={app} state={state} c={c} />
                   ))}

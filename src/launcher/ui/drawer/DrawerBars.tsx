@@ -25,6 +25,9 @@ import { customCategoryColor, filterColor } from '../../drawer/drawerComposition
 import { AppBadgeView, type BadgeMode } from '../AppBadgeView';
 import { AppIconView } from '../AppIconView';
 import { faDigits, hexA, usePress, type DrawerColors } from './drawerKit';
+import { persianDragAccessibility } from '../../../ui/components/dragAccessibility';
+import { AppCardsStore } from '../../cards/appCardsStore';
+import { useNotifier } from '../../../platform/ui/useNotifier';
 
 function TopBarButton({ label, color, onClick, children, tinted }: { label: string; color: string; onClick: () => void; children: React.ReactNode; tinted?: string }) {
   return (
@@ -112,7 +115,7 @@ function Chip({ emoji, label, count, color, selected, onClick, c, ariaLabel }: {
   );
 }
 
-function CategoryTile({ label, icon, color, count, selected, fontSize, state, c, onTap, onLong, testId, dragId }: { label: string; icon: string; color: string; count: number; selected: boolean; fontSize: number; state: AppDrawerState; c: DrawerColors; onTap: () => void; onLong: () => void; testId: string; dragId: string }) {
+function CategoryTile({ label, icon, color, count, selected, fontSize, state, c, onTap, onLong, testId, dragId, recent }: { label: string; icon: string; color: string; count: number; selected: boolean; fontSize: number; state: AppDrawerState; c: DrawerColors; onTap: () => void; onLong: () => void; testId: string; dragId: string; recent: boolean }) {
   const s = state.settings;
   const press = usePress(onTap, onLong);
   // A press that moves drags the tile (built-in onto built-in, custom onto custom); one that stays opens the menu.
@@ -127,8 +130,14 @@ function CategoryTile({ label, icon, color, count, selected, fontSize, state, c,
   const iconSide = compact ? s.categoryIconSize * 0.85 : s.categoryIconSize;
   const height = compact ? Math.min(64, Math.max(36, s.categoryIconSize + 14)) : undefined;
   const iconBox = s.categoryShowIcons && (
-    <span style={{ width: iconSide, height: iconSide, flexShrink: 0, borderRadius: iconSide * 0.28, background: `linear-gradient(135deg, ${color}, ${hexA(color, 0.8)})`, boxShadow: `0 2px 6px -1px ${hexA(color, 0.45)}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span style={{ position: 'relative', width: iconSide, height: iconSide, flexShrink: 0, borderRadius: iconSide * 0.28, background: `linear-gradient(135deg, ${color}, ${hexA(color, 0.8)})`, boxShadow: `0 2px 6px -1px ${hexA(color, 0.45)}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {buildIconFromKey(icon, '#fff', iconSide * 0.46)}
+      {recent ? (
+        // Its wallpaper card got a new app within the hour.
+        <span data-testid="category-recent-dot" title="برنامه‌ی تازه در کارت" style={{ position: 'absolute', top: -5, right: -5, width: 12, height: 12, borderRadius: 6, background: '#FFD54F', color: '#1a1a1a', fontSize: 8, fontWeight: 900, lineHeight: '12px', textAlign: 'center' }}>
+          +
+        </span>
+      ) : null}
     </span>
   );
   const countBadge = s.categoryShowCounts && (
@@ -193,6 +202,8 @@ export function DrawerChipBar({ state, c }: { state: AppDrawerState; c: DrawerCo
   const s = state.settings;
   const filters = state.filters;
   const groups = state.appsByCategory;
+  // The wallpaper cards' recent additions mark their categories here.
+  const cards = useNotifier(AppCardsStore.instance);
   const showArea = s.showCategoryChips && groups.size > 0 && !state.hiddenMode;
   const cols = effectiveCategoryColumns(s);
   const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { distance: 10 } }));
@@ -248,7 +259,14 @@ export function DrawerChipBar({ state, c }: { state: AppDrawerState; c: DrawerCo
             </ButtonBase>
           ) : (
             state.selectedFilterId === null && (
-              <DndContext sensors={sensors} onDragEnd={onDragEnd}>
+              <DndContext
+                sensors={sensors}
+                onDragEnd={onDragEnd}
+                accessibility={persianDragAccessibility((id) => {
+                  const key = String(id);
+                  return key.startsWith('b:') ? categoryLabel(state.styles, key.slice(2) as AppCategory) : key.slice(2);
+                })}
+              >
               <div role="group" aria-label="دسته‌ها" data-testid="category-view" style={{ display: 'grid', gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`, gap: s.categoryGap, maxHeight: 230, overflowY: 'auto' }}>
                 {state.displayedCategories.map((cat: AppCategory) => (
                   <CategoryTile
@@ -265,6 +283,7 @@ export function DrawerChipBar({ state, c }: { state: AppDrawerState; c: DrawerCo
                     onTap={() => state.selectCategory(cat)}
                     onLong={() => state.longPressCategory(cat)}
                     dragId={`b:${cat}`}
+                    recent={cards.hasRecentCardAddition(cat)}
                   />
                 ))}
                 {state.customCategoryTiles.map((t) => (
@@ -282,6 +301,7 @@ export function DrawerChipBar({ state, c }: { state: AppDrawerState; c: DrawerCo
                     onTap={() => state.selectCustomCategory(t.name)}
                     onLong={() => state.longPressCustomCategory(t.name)}
                     dragId={`c:${t.name}`}
+                    recent={cards.hasRecentCardAddition(t.name)}
                   />
                 ))}
               </div>

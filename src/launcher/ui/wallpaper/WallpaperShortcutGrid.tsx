@@ -5,7 +5,7 @@
  * an app dragged out of a card onto the shortcut row becomes a shortcut,
  * and anything dropped on the remove band leaves the page.
  */
-import { Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   DndContext,
   PointerSensor,
@@ -21,9 +21,9 @@ import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sort
 import { CSS } from '@dnd-kit/utilities';
 import { toPersianDigits } from '../../../text/persianDigits';
 import { hapticFeedback } from '../../../platform/deviceFacilities';
-import { appCardHeight, appCardWidth, CardBgTheme, type AppCard } from '../../cards/appCardsStore';
+import { appCardHeight, appCardSizeOf, appCardWidth, CardBgTheme, type AppCard } from '../../cards/appCardsStore';
 import type { QuickLaunchItem } from '../../cards/quickLaunchStore';
-import { cardDropPlace, clampCardToPage, shortcutGridHeight, shortcutIconSize, WALLPAPER_ITEM_ATTR, wallpaperDrag, type CardBox } from '../../cards/wallpaperViewState';
+import { cardDropPlace, cardMosaic, clampCardToPage, loopPage, shortcutGridHeight, shortcutIconSize, WALLPAPER_ITEM_ATTR, wallpaperDrag, type CardBox } from '../../cards/wallpaperViewState';
 import { contactCardHeight, contactCardWidth } from '../../cards/contactCardsStore';
 import type { InstalledApp } from '../../installedApp';
 import { AppIconView } from '../AppIconView';
@@ -35,15 +35,19 @@ import { activeContactCardId } from '../../cards/wallpaperViewState';
 import { quickLaunchGlyphs } from './quickLaunchGlyphs';
 import { LazyCardSheetsHost, LazyOpenAppCardView, LazyOpenContactCardView } from './lazyWallpaperSheets';
 import { ContactCardView } from './ContactCardView';
+import { slotLaunchMessage } from '../../homeSlotActions';
+import { ignoreClickAfterHold } from '../../../ui/gestures/ignoreClickAfterHold';
 import { PageEdgeBadge } from './PageEdgeBadge';
 import { useHoldToOpen, useRefusedHold, type HoldHandlers } from './useHoldToOpen';
 import { WallpaperSheets } from './wallpaperSheets';
 import { useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
 import { usePrecacheCardIcons } from './usePrecacheCardIcons';
 import './wallpaperItems.css';
+import { persianDragAccessibility } from '../../../ui/components/dragAccessibility';
 
 export interface WallpaperShortcutGridProps {
-  onLaunch(app: InstalledApp): void;
+  /** Answers whether the phone opened the app. */
+  onLaunch(app: InstalledApp): Promise<boolean>;
   onOpenTarget(routeKey: string): void;
   onMessage(text: string): void;
   /** Opens the contact picker with the given numbers ticked; answers the chosen numbers or none. */
@@ -66,7 +70,9 @@ const cardBackgrounds: Record<CardBgTheme, string> = {
   [CardBgTheme.navy]: 'rgba(16,28,64,0.85)',
 };
 
-export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPickContacts, onOpenSms }: WallpaperShortcutGridProps) {
+export function WallpaperShortcutGrid({ onLaunch: launchApp, onOpenTarget, onMessage, onPickContacts, onOpenSms }: WallpaperShortcutGridProps) {
+  // The same word as the assistant tab's rows: which app the phone opened, or that it did not.
+  const onLaunch = (app: InstalledApp) => void launchApp(app).then((launched) => onMessage(slotLaunchMessage({ label: app.label, launched })));
   const s = useWallpaperPages();
   const hidden = useNotifier(HiddenAppsStore.instance).hiddenPackages;
   const openContactId = useNotifier(activeContactCardId).value;
@@ -78,11 +84,16 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
   // Locked: nothing drags; a held shortcut or bar still opens its menu.
   const noSensors = useSensors();
   const locked = s.pages.layoutLocked;
+  const shownPage = useRef<number | null>(null);
   if (!s.pages.loaded || s.pages.pages.length === 0) return null;
 
   const width = window.innerWidth;
   const height = window.innerHeight;
   const active = s.pages.activePage;
+  // A new page slides in from the side it lies on: right to left, the next page waits on the left.
+  const before = shownPage.current;
+  const slide = before === null || before === active ? null : active === loopPage(before, 1, s.pages.pages.length) ? 'vk-wp-from-left' : 'vk-wp-from-right';
+  shownPage.current = active;
   const shortcuts = s.pages.currentWallpaperPagePackages().flatMap((p) => {
     const app = s.appsByPackage.get(p);
     return app ? [app] : [];
@@ -200,9 +211,25 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
   };
 
   return (
-    <DndContext sensors={locked ? noSensors : sensors} onDragStart={onDragStart} onDragMove={onDragMove} onDragEnd={onDragEnd} onDragCancel={() => ((wallpaperDrag.active = false), setDragKind(null), setEdge(null))}>
+    <DndContext
+      sensors={locked ? noSensors : sensors}
+      onDragStart={onDragStart}
+      onDragMove={onDragMove}
+      onDragEnd={onDragEnd}
+      onDragCancel={() => ((wallpaperDrag.active = false), setDragKind(null), setEdge(null))}
+      accessibility={persianDragAccessibility((id) => {
+        const [kind, rest = ''] = String(id).split(':');
+        if (kind === 'remove') return 'حذف';
+        if (kind === 'grid') return 'صفحه\u200cی میانبرها';
+        if (kind === 'ql') return 'نوار دسترسی سریع';
+        if (kind === 'card') return `کارت ${s.cards.cards.find((c) => c.id === rest)?.title ?? ''}`;
+        // «sc:<package>» and «app:<package>:<card>» are apps.
+        return s.appsByPackage.get(rest)?.label;
+      })}
+    >
       <div dir="rtl" data-testid="wallpaper-pages" data-page={active} style={{ position: 'absolute', inset: 0, paddingTop: TOP }}>
         {dragKind !== null && dragKind !== 'ql' && dragKind !== 'app' ? <RemoveBand /> : null}
+        <div key={active} className={slide ?? undefined} data-testid="wallpaper-page" style={{ position: 'absolute', inset: 0 }}>
         <div data-testid="app-cards-layer" style={{ position: 'absolute', top: TOP, left: 0, right: 0, bottom: BOTTOM + gridHeight }}>
           {s.contacts.contactCardsOnPage(active).map((card) => (
             <ContactCardView
@@ -224,9 +251,11 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
         {s.quickLaunch.loaded && s.quickLaunch.enabled && s.quickLaunch.page === active && openCard === null ? (
           <QuickLaunchBar s={s} place={quickLaunchPlace(s, width, height, gridHeight)} onOpenTarget={onOpenTarget} locked={s.quickLaunch.locked || locked} />
         ) : null}
+        </div>
         {s.pages.pages.length >= 2 ? <PageDots count={s.pages.pages.length} active={active} onPick={(p) => void s.pages.setActiveWallpaperPage(p)} /> : null}
         <Suspense fallback={null}>
           {openCard ? (
+            <OpenCardPager cards={cards} openId={openCard.id} onShow={(id) => (s.openCardId.value = id)} bottom={BOTTOM + gridHeight}>
             <LazyOpenAppCardView
               card={openCard}
               apps={resolveCardApps(openCard, s.appsByPackage, hidden)}
@@ -238,6 +267,7 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
               onLaunch={onLaunch}
               onCollapse={() => (s.openCardId.value = null)}
             />
+            </OpenCardPager>
           ) : null}
           {openContact && !openCard ? (
             <LazyOpenContactCardView
@@ -383,9 +413,8 @@ function AppCardView({
   const h = appCardHeight(card.size);
   const dark = s.cards.theme === CardBgTheme.white;
   usePrecacheCardIcons(apps, false);
-  const cols = Math.max(2, Math.min(card.columns, w >= 236 ? 4 : w >= 176 ? 3 : 2));
-  const icon = Math.min(card.iconSize, Math.floor((w - 16 - (cols - 1) * 6) / cols) - 8);
-  const fits = cols * Math.max(1, Math.floor((h - 44) / (icon + (card.showLabels ? 22 : 8))));
+  const small = appCardSizeOf(card.size) === 'small';
+  const tint = `#${(card.colorValue & 0xffffff).toString(16).padStart(6, '0')}`;
   const starred = s.cards.isCardStarred(card.id);
   const open = () => {
     void hapticFeedback('selectionClick');
@@ -432,12 +461,75 @@ function AppCardView({
         {starred ? <span aria-label="برنامه جدید" style={{ color: '#FFC107' }}>★</span> : null}
         <span style={{ opacity: 0.7, fontSize: 11 }}>{toPersianDigits(apps.length)}</span>
       </button>
-      <div style={{ display: 'grid', gridTemplateColumns: `repeat(${cols}, 1fr)`, gap: 6, marginTop: 4 }}>
-        {apps.slice(0, fits).map((app) => (
-          <CardAppIcon key={app.packageName} cardId={card.id} app={app} size={icon} label={card.showLabels} dark={dark} onLaunch={onLaunch} />
-        ))}
-      </div>
+      {small ? <SmallCardCells cardId={card.id} apps={apps} width={w} height={h} tint={tint} dark={dark} onOpen={open} /> : <CardMosaicSlots cardId={card.id} apps={apps} width={w} height={h} tint={tint} dark={dark} onLaunch={onLaunch} onOpen={open} />}
     </section>
+  );
+}
+
+const faintSlot = (dark: boolean): CSSProperties => ({ borderRadius: '28%', background: dark ? 'rgba(0,0,0,0.06)' : 'rgba(255,255,255,0.07)' });
+
+/**
+ * A medium or large closed card: three large slots (a tap launches the app),
+ * four small ones (a tap opens the card), the last one "+N" past seven apps.
+ */
+function CardMosaicSlots({ cardId, apps, width, height, tint, dark, onLaunch, onOpen }: { cardId: string; apps: readonly InstalledApp[]; width: number; height: number; tint: string; dark: boolean; onLaunch(app: InstalledApp): void; onOpen(): void }) {
+  const mosaic = cardMosaic(apps);
+  const column = Math.min((width - 16 - 6) / 2, (height - 16 - 28 - 10) / 2);
+  const large = (app: InstalledApp | null, i: number) =>
+    app ? (
+      <span key={`l${i}`} style={{ width: column, height: column, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CardAppIcon cardId={cardId} app={app} size={column - 16} label={false} dark={dark} onLaunch={onLaunch} />
+      </span>
+    ) : (
+      <button key={`l${i}`} type="button" {...item} aria-label="باز کردن کارت" onClick={onOpen} style={{ ...bareButton, width: column, height: column, ...faintSlot(dark) }} />
+    );
+  const smallSide = (column - 6) / 2;
+  const smalls = mosaic.small.map((app, i) =>
+    app ? (
+      <CardAppIcon key={`s${i}`} cardId={cardId} app={app} size={smallSide - 6} label={false} dark={dark} onLaunch={onOpen} />
+    ) : (
+      <button key={`s${i}`} type="button" {...item} aria-label="باز کردن کارت" onClick={onOpen} style={{ ...bareButton, width: smallSide, height: smallSide, ...faintSlot(dark) }} />
+    ),
+  );
+  if (mosaic.more > 0) {
+    smalls.push(
+      <button key="more" type="button" {...item} aria-label={`${toPersianDigits(mosaic.more)} برنامه‌ی دیگر`} data-testid="app-card-more" onClick={onOpen} style={{ ...bareButton, width: smallSide, height: smallSide, borderRadius: '28%', background: `${tint}40`, fontSize: 9, fontWeight: 900 }}>
+        {`+${toPersianDigits(mosaic.more)}`}
+      </button>,
+    );
+  }
+  return (
+    <div data-testid="app-card-mosaic" style={{ display: 'grid', gridTemplateColumns: `${column}px ${column}px`, gap: 6, marginTop: 4, justifyContent: 'center' }}>
+      <div style={{ display: 'grid', gap: 6 }}>
+        {large(mosaic.large[0], 0)}
+        {large(mosaic.large[2], 2)}
+      </div>
+      <div style={{ display: 'grid', gap: 6, alignContent: 'start' }}>
+        {large(mosaic.large[1], 1)}
+        <div style={{ display: 'grid', gridTemplateColumns: `${smallSide}px ${smallSide}px`, gap: 6 }}>{smalls}</div>
+      </div>
+    </div>
+  );
+}
+
+/** A small closed card: two rows of two apps (a tap opens the card), "+N" past four. */
+function SmallCardCells({ cardId, apps, width, height, tint, dark, onOpen }: { cardId: string; apps: readonly InstalledApp[]; width: number; height: number; tint: string; dark: boolean; onOpen(): void }) {
+  const side = Math.min((width - 16 - 4) / 2, (height - 16 - 28 - 8) / 2);
+  return (
+    <div style={{ position: 'relative', display: 'grid', gridTemplateColumns: `${side}px ${side}px`, gap: 4, marginTop: 4, justifyContent: 'center' }}>
+      {[0, 1, 2, 3].map((i) =>
+        apps[i] ? (
+          <CardAppIcon key={i} cardId={cardId} app={apps[i]} size={side - 8} label={false} dark={dark} onLaunch={onOpen} />
+        ) : (
+          <button key={i} type="button" {...item} aria-label="باز کردن کارت" onClick={onOpen} style={{ ...bareButton, width: side, height: side, ...faintSlot(dark) }} />
+        ),
+      )}
+      {apps.length > 4 ? (
+        <span data-testid="app-card-more" style={{ position: 'absolute', bottom: -2, right: -2, padding: '1px 5px', borderRadius: 8, background: tint, color: '#fff', fontSize: 8.5, fontWeight: 900, pointerEvents: 'none' }}>
+          {`+${toPersianDigits(apps.length - 4)}`}
+        </span>
+      ) : null}
+    </div>
   );
 }
 
@@ -501,13 +593,15 @@ function QuickLaunchBar({ s, place, onOpenTarget, locked }: { s: WallpaperPagesS
         ⋮
       </button>
       {items.map((i) => (
-        <QuickLaunchButton key={i.id} label={i.label} glyph={quickLaunchGlyphs[i.routeKey] ?? '•'} onTap={() => onOpenTarget(i.routeKey)} hold={hold} />
+        <QuickLaunchButton key={i.id} label={i.label} image={i.assetPath} glyph={quickLaunchGlyphs[i.routeKey] ?? '•'} onTap={() => onOpenTarget(i.routeKey)} hold={hold} />
       ))}
     </nav>
   );
 }
 
-function QuickLaunchButton({ label, glyph, onTap, hold }: { label: string; glyph: ReactNode; onTap(): void; hold: HoldHandlers }) {
+function QuickLaunchButton({ label, image, glyph, onTap, hold }: { label: string; image: string; glyph: ReactNode; onTap(): void; hold: HoldHandlers }) {
+  // A picture that does not load leaves the feature's glyph in its place.
+  const [broken, setBroken] = useState(image === '');
   // An icon does not drag the bar; held, it opens the bar's settings.
   return (
     <button
@@ -516,10 +610,75 @@ function QuickLaunchButton({ label, glyph, onTap, hold }: { label: string; glyph
       {...hold}
       aria-label={label}
       onClick={onTap}
-      style={{ ...bareButton, width: 48, height: 48, borderRadius: 24, background: 'rgba(255,255,255,0.12)', color: '#fff', fontSize: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ ...bareButton, width: 48, height: 48, borderRadius: 14, background: broken ? 'rgba(255,255,255,0.12)' : 'none', color: '#fff', fontSize: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
     >
-      {glyph}
+      {broken ? (
+        glyph
+      ) : (
+        <img alt="" src={image.startsWith('/') ? image : `/${image}`} width={48} height={48} draggable={false} onError={() => setBroken(true)} data-testid="quick-launch-image" style={{ pointerEvents: 'none', objectFit: 'contain' }} />
+      )}
     </button>
+  );
+}
+
+/**
+ * The open card and its neighbours of the page, as a pager: a sideways swipe
+ * shows the next card (right to left, the next one waits on the left) or
+ * the one before, the way the pages turn; the dots pick one.
+ */
+const SWIPE_MAX_MS = 450;
+
+function OpenCardPager({ cards, openId, onShow, bottom, children }: { cards: readonly AppCard[]; openId: string; onShow(id: string): void; bottom: number; children: ReactNode }) {
+  const start = useRef<{ x: number; y: number; id: number; at: number } | null>(null);
+  const shown = useRef<{ id: string; index: number } | null>(null);
+  const index = Math.max(0, cards.findIndex((c) => c.id === openId));
+  const before = shown.current;
+  const slide = before === null || before.id === openId ? null : index > before.index ? 'vk-wp-from-left' : 'vk-wp-from-right';
+  shown.current = { id: openId, index };
+  const go = (step: number) => {
+    const next = cards[index + step];
+    if (!next) return;
+    void hapticFeedback('selectionClick');
+    onShow(next.id);
+  };
+  if (cards.length < 2) return <>{children}</>;
+  return (
+    <>
+      <div
+        key={openId}
+        className={slide ?? undefined}
+        data-testid="open-card-pager"
+        style={{ position: 'absolute', inset: 0, zIndex: 70, pointerEvents: 'none' }}
+        onPointerDownCapture={(e) => (start.current = { x: e.clientX, y: e.clientY, id: e.pointerId, at: e.timeStamp })}
+        onPointerUpCapture={(e) => {
+          const from = start.current;
+          start.current = null;
+          // Quick, or it is a held app being moved inside the card.
+          if (!from || from.id !== e.pointerId || wallpaperDrag.active || e.timeStamp - from.at > SWIPE_MAX_MS) return;
+          const dx = e.clientX - from.x;
+          if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(e.clientY - from.y)) return;
+          // The click that ends a mouse swipe is no tap on the card.
+          ignoreClickAfterHold();
+          go(dx > 0 ? 1 : -1);
+        }}
+      >
+        <div style={{ pointerEvents: 'auto' }}>{children}</div>
+      </div>
+      <div role="tablist" aria-label="کارت‌های این صفحه" style={{ position: 'absolute', bottom: bottom - 4, left: 0, right: 0, zIndex: 71, display: 'flex', justifyContent: 'center', gap: 6 }}>
+        {cards.map((c, i) => (
+          <button
+            key={c.id}
+            type="button"
+            {...item}
+            role="tab"
+            aria-selected={i === index}
+            aria-label={`کارت ${c.title}`}
+            onClick={() => go(i - index)}
+            style={{ width: i === index ? 16 : 7, height: 7, borderRadius: 4, border: 'none', padding: 0, cursor: 'pointer', background: i === index ? '#fff' : 'rgba(255,255,255,0.45)' }}
+          />
+        ))}
+      </div>
+    </>
   );
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { paintDictationBars, paintGeometricPattern, paintOrnamentDivider, paintRadialBars, paintStarOrnament } from './ornamentPainters';
-import { alphaOf, type LineShape } from '../ui/components/paintShapes';
+import { alphaOf, type LineShape } from './paintShapes';
 
 describe('ornament painters', () => {
   it.each([

@@ -1,6 +1,6 @@
 /** The setup hero's ring: a faint circle and two sweep-gradient arcs. */
-import { arcRingGeometry } from '../ambientPainters';
-import { argbToCss } from '../../ui/theme/appThemePalette';
+import { arcRingGeometry } from './ambientPainters';
+import { argbToCss } from '../theme/appThemePalette';
 
 export function drawArcRing(
   ctx: CanvasRenderingContext2D,

@@ -2,7 +2,7 @@
  * The Quran reader's gold ornaments, the music player's radial bars and the
  * note editor's dictation bars, as shape lists.
  */
-import { withOpacity, type LineShape, type PathShape, type Point, type Shape } from '../ui/components/paintShapes';
+import { withOpacity, type LineShape, type PathShape, type Point, type Shape } from './paintShapes';
 
 export const ORNAMENT_GOLD = 0xffffd166;
 

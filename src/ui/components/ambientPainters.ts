@@ -2,18 +2,13 @@
  * The ambient decorations: glow orbs, falling snow and the three painters of
  * the setup screen's hero, as shape lists.
  */
-import { withOpacity, type CircleShape, type Shape } from '../ui/components/paintShapes';
+import { withOpacity, type CircleShape, type Shape } from './paintShapes';
 
 export const SETUP_BLUE = 0xff5b8def;
 export const SETUP_VIOLET = 0xff9b6dff;
 export const ORBIT_BLUE = 0xff7ba9ff;
 
-/** The radial glow of `glowOrbDecoration`: stops of the colour's opacity. */
-export const glowOrbStops = Object.freeze([
-  { at: 0, opacity: 0.55 },
-  { at: 0.5, opacity: 0.15 },
-  { at: 1, opacity: 0 },
-]);
+export { glowOrbStops } from './glowOrbStops';
 
 export interface SnowParticle {
   readonly x: number;
