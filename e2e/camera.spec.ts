@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync, copyFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -503,7 +504,7 @@ test('two photos picked at once are read in order, listed in one dialog and kept
   expect(kept[1].source).toContain('Hello world');
 });
 
-test('the result is shared as text and exported as a PDF holding the page drawn with its Persian words', async ({ page }) => {
+test('the result is shared as text and exported as a PDF holding the photo and its Persian words as text', async ({ page }) => {
   const screen = await openCamera(page);
   const documents = path.join(dataRoot, 'documents');
   await screen.getByTestId('camera-photo-input').setInputFiles('src/camera/__fixtures__/persian.png');
@@ -527,19 +528,27 @@ test('the result is shared as text and exported as a PDF holding the page drawn 
   expect((await download).suggestedFilename()).toMatch(/^translation_\d+\.pdf$/);
   const name = readdirSync(documents).find((f) => /^translation_\d+\.pdf$/.test(f));
   const pdf = readFileSync(path.join(documents, name!)).toString('latin1');
-  expect(pdf.startsWith('%PDF-1.4')).toBe(true);
-  expect(pdf).toMatch(/\/Type \/Pages \/Kids \[[^\]]+\] \/Count 1/);
-  const image = /\/Subtype \/Image \/Width (\d+) \/Height (\d+)[^>]*\/Filter \/DCTDecode/.exec(pdf);
-  expect(image && [Number(image[1]), Number(image[2])]).toEqual([1191, 1684]);
-  // The words are kept in the document too, as its subject in UTF-16.
-  const utf16 = (t: string) => [...t].map((ch) => ch.charCodeAt(0).toString(16).padStart(4, '0').toUpperCase()).join('');
-  expect(pdf).toContain(utf16('سلام دنیا'));
-  // The page picture is a real JPEG of the page: decode it and check that it is mostly white paper with dark print.
-  const start = pdf.indexOf('stream\n', image!.index) + 'stream\n'.length;
-  const jpegBytes = readFileSync(path.join(documents, name!)).subarray(start, pdf.indexOf('\nendstream', start));
-  const stats = await sharp(jpegBytes).stats();
-  expect(stats.channels[0].mean).toBeGreaterThan(180);
-  expect(stats.channels[0].min).toBeLessThan(80);
+  expect(pdf.startsWith('%PDF-')).toBe(true);
+  expect(pdf).toMatch(/\/Type \/Pages\s+\/Kids \[[^\]]+\]\s+\/Count 1/);
+  // The font travels with the document, and the photo shown comes first as a JPEG of its own size.
+  expect(pdf).toContain('/FontFile2');
+  const at = pdf.indexOf('/Subtype /Image');
+  expect(at).toBeGreaterThan(0);
+  const image = pdf.slice(pdf.lastIndexOf('<<', at), pdf.indexOf('>>', at));
+  expect(image).toContain('/Width 640');
+  expect(image).toContain('/Height 480');
+  expect(image).toContain('/DCTDecode');
+  // The words are text a reader extracts, in reading order.
+  let text: string | null = null;
+  try {
+    text = execFileSync('pdftotext', [path.join(documents, name!), '-'], { encoding: 'utf8' }).replace(/[\u202a-\u202e]/g, '');
+  } catch {
+    text = null; // no poppler on this machine: the structure above is what can be checked
+  }
+  if (text !== null) {
+    expect(text).toContain('سلام دنیا');
+    expect(text).toContain('کتاب خوب');
+  }
 });
 
 test('each camera theme colours the page, bars, chips and results panel; the panel rests at its three heights; one camera cannot be switched', async ({ page }) => {

@@ -9,14 +9,8 @@ import { CAM_HISTORY_KEY } from './cameraHistory';
 import { CAM_SETTINGS_KEY, ExportFormat, TranslationViewMode } from './cameraSettings';
 import { CameraTranslatorState, TORCH_UNSUPPORTED, type CameraControl, type CameraTranslatorPorts, type SharePayload } from './cameraTranslatorState';
 import type { TextRecognizer } from './textRecognizer';
-
-const page = (...lines: string[]): RecognisedText => ({
-  text: lines.join('\n'),
-  blocks: lines.map((text, i) => {
-    const box = { left: 10, top: i * 50, right: 300, bottom: i * 50 + 30 };
-    return { text, box, lines: [{ text, box }] };
-  }),
-});
+import { nodePdfFont } from './nodePdfFont';
+import { documentsInMemory, page } from './__fixtures__/exportFixtures';
 
 /** Images are names; the recogniser reads the page given for each name, or fails on "broken". */
 function recognizerOf(pages: Record<string, RecognisedText>, order: string[] = []): TextRecognizer {
@@ -231,22 +225,13 @@ describe('a batch of photos', () => {
 });
 
 describe('export and share', () => {
-  const written = new Map<string, Uint8Array>();
-  beforeEach(() => {
-    setPreferencesBackend(new MemoryPreferencesBackend());
-    Preferences.reset();
-    written.clear();
-    setFileSystem({ documentsDir: async () => '/docs', writeBytes: async (p: string, d: Uint8Array) => void written.set(p, d) } as unknown as AppFileSystem);
-  });
+  const written = documentsInMemory();
 
   it('writes each format to the documents folder and hands the file to the share sheet', async () => {
     const shared: SharePayload[] = [];
     const picture = new Uint8Array(await sharp({ create: { width: 8, height: 8, channels: 3, background: '#fff' } }).jpeg().toBuffer());
     const s = stateWith(
-      {
-        share: async (p) => void shared.push(p),
-        renderPdfPages: async (blocks) => [{ images: [{ jpeg: picture, pixelWidth: 8, pixelHeight: 8, x: 0, y: 0, width: 595.28, height: 841.89 }], texts: [{ text: `${blocks.length} blocks`, x: 10, y: 10, size: 8 }] }],
-      },
+      { share: async (p) => void shared.push(p), pdfFont: () => nodePdfFont(), pdfPhoto: async () => ({ bytes: picture, type: 'jpeg' }) },
       { p: page('Hello world', 'Second line') },
     );
     await s.processPhoto('p', 'p');
@@ -257,7 +242,7 @@ describe('export and share', () => {
     expect(mdPath).toMatch(/\.md$/);
     const pdf = Buffer.from(written.get(pdfPath!)!).toString('latin1');
     expect(pdf.startsWith('%PDF-')).toBe(true);
-    expect(pdf).toContain('(2 blocks) Tj');
+    expect(pdf).toContain('/FontFile2');
     expect(pdf).toContain('/Subtype /Image');
     expect(new TextDecoder().decode(written.get(mdPath!))).toContain('> Hello world');
     expect(shared.map((p) => [p.text, p.file?.mime])).toEqual([
@@ -269,11 +254,12 @@ describe('export and share', () => {
     await s.dispose();
   });
 
-  it('reports a PDF that could not be drawn', async () => {
-    const s = stateWith({ renderPdfPages: async () => Promise.reject(new Error('no canvas')) }, { p: page('Hello') });
+  it('reports an export that could not be written, and keeps nothing', async () => {
+    setFileSystem({ documentsDir: async () => '/docs', writeBytes: async () => Promise.reject(new Error('disk full')) } as unknown as AppFileSystem);
+    const s = stateWith({ pdfFont: () => nodePdfFont() }, { p: page('Hello') });
     await s.processPhoto('p', 'p');
     expect(await s.exportTranslation(ExportFormat.pdf)).toBeNull();
-    expect(s.message).toMatchObject({ text: 'خروجی انجام نشد: no canvas', error: true });
+    expect(s.message).toMatchObject({ text: 'خروجی انجام نشد: disk full', error: true });
     expect(written.size).toBe(0);
     await s.dispose();
   });

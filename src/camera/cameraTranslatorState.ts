@@ -15,7 +15,7 @@ import { translateWithFallback, type TranslationResult } from '../translation/tr
 import { buildBlocks, type CameraTextBlock, guessLanguage, normalizeCameraText, singleScriptLanguageFor } from './cameraBlocks';
 import { readPhotoBlocks } from './photoReading';
 import { clampZoom, focusPointFor, nextReadingOffset, READING_SCROLL_PERIOD_MS, type ZoomRange } from './cameraZoom';
-import { buildPdfDocument, pdfDate, type PdfPage } from './pdfWriter';
+import type { PdfPhoto } from './pdfExport';
 import {
   defaultCameraSettings,
   ExportFormat,
@@ -79,8 +79,10 @@ export interface CameraTranslatorPorts {
   addNote(text: string, title: string, tags: readonly string[]): Promise<boolean>;
   translate?(from: string, text: string, to: string): Promise<TranslationResult>;
   share?(payload: SharePayload): Promise<void>;
-  /** The PDF export's pages drawn as pictures (the page draws Persian with its own font). */
-  renderPdfPages?(blocks: readonly CameraTextBlock[]): Promise<PdfPage[]>;
+  /** The PDF export's font file (Vazirmatn); a rejection leaves the writer's standard font. */
+  pdfFont?(): Promise<Uint8Array>;
+  /** The photo shown, as JPEG or PNG bytes; null when there is none. */
+  pdfPhoto?(): Promise<PdfPhoto | null>;
 }
 
 export const TORCH_UNSUPPORTED = 'این دوربین چراغ\u200cقوه ندارد';
@@ -921,11 +923,21 @@ export class CameraTranslatorState extends ChangeNotifier {
     }
   }
 
-  /** The PDF: the page's drawings of the blocks, with their words as the document's subject. */
+  /** The PDF: the photo when one is shown, then each block's text and translation as selectable text. */
   async buildPdfExport(blocks: readonly CameraTextBlock[]): Promise<Uint8Array> {
-    if (!this.ports.renderPdfPages) throw new Error('PDF pages cannot be drawn here');
-    const pages = await this.ports.renderPdfPages(blocks);
-    return buildPdfDocument(pages, { title: 'Camera Translator', subject: copyAllText(blocks, true), created: pdfDate(nowDate()) });
+    const [{ buildPdfBytes }, font, photo] = await Promise.all([
+      import('./pdfExport'),
+      this.ports.pdfFont ? this.ports.pdfFont().catch((e: unknown) => (log(`[CameraTranslator] PDF font not loaded: ${errorText(e)}`), null)) : null,
+      this.photoShown && this.ports.pdfPhoto ? this.ports.pdfPhoto().catch(() => null) : null,
+    ]);
+    return buildPdfBytes({
+      blocks: blocks.map((b) => ({ source: b.text, translation: b.translation.value.text ?? '' })),
+      photo,
+      font,
+      title: 'Camera Translator',
+      subject: copyAllText(blocks, true),
+      created: nowDate(),
+    });
   }
 
   // ---- several photos at once ----

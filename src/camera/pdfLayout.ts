@@ -2,9 +2,10 @@
  * Where the PDF export puts things: A4 pages with 2 cm margins, the photo
  * first when there is one, then one bordered box per block holding its text
  * and translation. Coordinates are in points from the page's top-left corner;
- * the screen draws them and the PDF writer keeps the drawings.
+ * the PDF export draws them.
  */
-import { A4_HEIGHT, A4_WIDTH } from './pdfWriter';
+export const A4_WIDTH = 595.28;
+export const A4_HEIGHT = 841.89;
 
 export const PDF_MARGIN = 56.69;
 export const PDF_FONT_SIZE = 12;

@@ -17,7 +17,6 @@ import { createTextRecognizer } from '../textRecognizer';
 import { webRecognizerFiles } from '../webRecognizerFiles';
 import type { ExportFormat } from '../cameraSettings';
 import { DIGITAL_ZOOM_MAX, digitalZoomCrop } from '../cameraZoom';
-import { renderPdfPages } from './pdfPageRenderer';
 
 interface TrackZoomCapabilities {
   zoom?: { min: number; max: number };
@@ -103,7 +102,8 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
           }
           setSharing(payload);
         },
-        renderPdfPages: (blocks) => renderPdfPages(blocks, photoUrlRef.current),
+        pdfFont: async () => (await import('./pdfAssets')).webPdfFont(),
+        pdfPhoto: async () => (await import('./pdfAssets')).webPdfPhoto(photoUrlRef.current),
       }),
   );
   useNotifier(state);
