@@ -331,7 +331,7 @@ function holds(checks: readonly string[], o: RunOutcome, e: Effects): boolean {
         if (m[2] === '!') {
           if (v !== undefined) return false;
         } else if (v === undefined) return false;
-        else if (m[2] === '=' && squash(v) !== squash(m[3])) return false;
+        else if (m[2] === '=' && plain(v) !== plain(m[3])) return false;
         else if (m[2] === '~' && !new RegExp(m[3], 'u').test(v)) return false;
         break;
       }

@@ -64,6 +64,9 @@ test('a notes backup is written to the phone storage, downloadable, and restores
   await page.screenshot({ path: 'test-results/backup-result.png' });
   const [archive] = readdirSync(backupsDir());
   expect(archive).toMatch(/^veskor_backup_\d{8}_\d{4}\.zip$/);
+  // The phone's folder, never the computer's path.
+  await expect(result.getByTestId('backup-result-path')).toHaveText(`Veskor/backups/${archive}`);
+  await expect(result).not.toContainText(dataRoot);
   const download = page.waitForEvent('download');
   await result.getByRole('button', { name: 'دانلود فایل بکاپ' }).click();
   expect((await download).suggestedFilename()).toBe(archive);
@@ -98,6 +101,7 @@ test('a hostile archive is refused on the page and changes nothing', async ({ pa
   await (await chooser).setFiles({ name: 'evil.zip', mimeType: 'application/zip', buffer: Buffer.from(hostile) });
   await page.getByTestId('restore-confirm').getByRole('button', { name: 'بازیابی' }).click();
   await expect(page.getByText('خطا در بازیابی', { exact: false })).toBeVisible();
+  await expect(page.getByText('خطا در بازیابی: خطا در بازیابی', { exact: false })).toHaveCount(0);
   const prefs = JSON.parse(readFileSync(path.join(dataRoot, 'preferences.json'), 'utf8')) as Record<string, unknown>;
   expect(prefs.veskor_forced_update_v1).toBeUndefined();
   expect(prefs.notes_sort_v1).toEqual({ t: 'string', v: 'date' });

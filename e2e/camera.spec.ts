@@ -212,12 +212,12 @@ test('the live camera shows the blocks it reads over the preview; the pill of a 
 
   // Arabic print is read with the Arabic model once the user says so; its letters come out in Persian form.
   await screen.getByTestId('camera-from-chip').click();
-  await page.getByRole('listbox', { name: 'ترجمه از' }).getByRole('option', { name: 'العربية' }).click();
+  await page.getByRole('listbox', { name: 'ترجمه از' }).getByRole('option', { name: 'عربی' }).click();
   await screen.getByTestId('camera-photo-input').setInputFiles('src/camera/__fixtures__/arabic.png');
   await expect(screen.getByTestId('camera-block-box')).toHaveCount(2, { timeout: 30_000 });
   await screen.getByRole('button', { name: 'بخش‌ها و جمله‌ها' }).click();
   await expect(screen.getByTestId('camera-results').getByTestId('camera-block-text')).toHaveText(['مرحبا بالعالم', 'هذا کتاب جمیل']);
-  await expect(screen.getByTestId('camera-from-chip')).toHaveAccessibleName('ترجمه از: العربية');
+  await expect(screen.getByTestId('camera-from-chip')).toHaveAccessibleName('ترجمه از: عربی');
   await expect(screen.getByTestId('camera-to-chip')).toHaveAccessibleName('ترجمه به: فارسی');
 });
 
@@ -342,6 +342,11 @@ test('a photo is shown on its lines, beside them, split with its text, as plain 
   await strip.getByRole('button', { name: 'کنار' }).click();
   await screen.getByRole('button', { name: /^بلوک ۲:/ }).click();
   await expect(screen.getByTestId('camera-side-label')).toHaveCount(1);
+  // The label is the gradient pill: a white rim, the accent's glow and the translate badge.
+  const pill = screen.getByTestId('camera-side-label');
+  await expect(pill).toHaveCSS('background-image', /linear-gradient/);
+  await expect(pill).toHaveCSS('border-top-style', 'solid');
+  await expect(pill.getByTestId('camera-side-label-badge')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'پخش بلوک ۲' })).toBeVisible();
   await page.screenshot({ path: 'test-results/camera-view-beside.png' });
   await screen.getByRole('button', { name: /^بلوک ۲:/ }).click();
@@ -435,10 +440,10 @@ test('the settings sheet changes the frame and grid drawn over the camera; the p
   await expect(picker.getByRole('option', { name: 'انگلیسی' })).toBeDisabled();
   await expect(picker.getByRole('option', { name: 'فارسی' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'test-results/camera-language-picker.png' });
-  await picker.getByRole('option', { name: 'العربية' }).click();
-  await expect(screen.getByTestId('camera-to-chip')).toHaveAccessibleName('ترجمه به: العربية');
+  await picker.getByRole('option', { name: 'عربی' }).click();
+  await expect(screen.getByTestId('camera-to-chip')).toHaveAccessibleName('ترجمه به: عربی');
   await screen.getByRole('button', { name: 'جابه‌جایی زبان‌ها' }).click();
-  await expect(screen.getByTestId('camera-from-chip')).toHaveAccessibleName('ترجمه از: العربية');
+  await expect(screen.getByTestId('camera-from-chip')).toHaveAccessibleName('ترجمه از: عربی');
   await expect(screen.getByTestId('camera-to-chip')).toHaveAccessibleName('ترجمه به: انگلیسی');
 });
 
@@ -667,4 +672,18 @@ test('with two cameras the switch opens the other one and live reading goes on w
   } finally {
     await browser.close();
   }
+});
+
+test('a two-line printed sign photographed at 1280×960 and 2560×1920 is read whole', async ({ page }) => {
+  const screen = await openCamera(page);
+  const words = ['ورود', 'ممنوع', 'است', 'از', 'در', 'دیگر', 'بروید'];
+  for (const name of ['sign1280', 'sign2560']) {
+    await screen.getByTestId('camera-photo-input').setInputFiles(`src/camera/__fixtures__/${name}.png`);
+    await expect(screen.getByTestId('camera-block-box')).toHaveCount(2, { timeout: 30_000 });
+    const read = (await screen.getByTestId('camera-block-box').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))).join(' ');
+    const found = words.filter((w) => read.includes(w));
+    expect(found.length, `${name}: ${read}`).toBeGreaterThanOrEqual(6);
+  }
+  // The page drew its blocks without a broken shape.
+  expect(consoleLines.filter((l) => /negative|<rect>/i.test(l))).toEqual([]);
 });

@@ -344,3 +344,19 @@ test('custom filters: a stored filter shows as a card, lists its apps, and is ed
   await expect(renamed).toHaveCount(0);
   await expect.poll(async () => (await device.platform.preferences.load())['custom_filters_v1']).toEqual({ t: 'string', v: '[]' });
 });
+
+test('on a desktop-wide window the tiles keep a launcher’s size and the grid sits in the middle', async ({ page }) => {
+  await openDrawer(page);
+  const before = (await page.getByTestId('drawer-app-tile').first().boundingBox())!;
+  await page.setViewportSize({ width: 1600, height: 900 });
+  const row = page.getByTestId('drawer-row').first();
+  // The tiles settle at their capped size once the list has taken its new width.
+  await expect.poll(async () => Math.round((await page.getByTestId('drawer-app-tile').first().boundingBox())!.width)).toBeLessThanOrEqual(104);
+  const tiles = await row.getByTestId('drawer-app-tile').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  const left = Math.min(...tiles.map((t) => t.left));
+  const right = Math.max(...tiles.map((t) => t.right));
+  expect(before.width).toBeGreaterThan(60);
+  // As much room on each side of the row.
+  expect(Math.abs(left - (1600 - right))).toBeLessThan(24);
+  await shot(page, 'desktop-wide');
+});

@@ -9,7 +9,7 @@ import { axe } from './pageChecks';
 import { completeFirstRun } from './firstRun';
 import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 
-test.use({ viewport: { width: 412, height: 915 } });
+test.use({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read', 'clipboard-write'] });
 
 let device: RunningDevice;
 let dataRoot: string;
@@ -55,7 +55,7 @@ test('browse by artist, play, seek, next; A-B repeat holds the section; the slee
   await screen.getByRole('tab', { name: 'کتابخانه' }).click();
   await expect(screen.getByTestId('music-group').first()).toBeVisible();
   await screen.getByRole('button', { name: 'هنرمندان' }).click();
-  await screen.getByRole('button', { name: /محمدرضا شجریان/ }).click();
+  await screen.getByRole('button', { name: /^محمدرضا شجریان/ }).click();
   await shot(page, 'browse-artist');
   await axe(page, 'browse');
   await screen.getByRole('button', { name: 'پخش مرغ سحر' }).click();
@@ -79,14 +79,27 @@ test('browse by artist, play, seek, next; A-B repeat holds the section; the slee
   await page.keyboard.press('PageUp');
   await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(1.5);
 
-  // A-B: mark A, then B a second later; playback stays inside the section.
+  // A-B through its sheet: B before A is refused, then A, then B a second later; playback stays inside the section.
+  const snack = page.getByRole('status').filter({ hasText: /A/ });
+  const abSheet = page.getByRole('dialog').filter({ hasText: 'تکرار A-B' });
+  await screen.getByTestId('music-ab').click();
+  await abSheet.getByRole('button', { name: 'ثبت B' }).click();
+  await expect(snack).toHaveText('اول A را ثبت کن');
   await slider.focus();
   await page.keyboard.press('Home');
   await expect.poll(async () => (await audio(page))?.time ?? 9).toBeLessThan(0.8);
   await screen.getByTestId('music-ab').click();
-  await page.waitForTimeout(1200);
+  await abSheet.getByRole('button', { name: 'ثبت A' }).click();
+  await expect(snack).toHaveText(/^A ثبت شد: ۰:۰۰$/);
+  await expect(screen.getByTestId('music-ab')).toHaveText('A ثبت');
+  await expect(screen.getByTestId('music-loop-chip')).toHaveText('A: ۰:۰۰');
+  await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(1.2);
   await screen.getByTestId('music-ab').click();
-  await expect(screen.getByTestId('music-ab')).toContainText('A-B:');
+  await expect(abSheet.getByRole('button', { name: 'ثبت A: ۰:۰۰' })).toBeVisible();
+  await abSheet.getByRole('button', { name: 'ثبت B' }).click();
+  await expect(snack).toHaveText(/^A-B فعال: ۰:۰۰ → ۰:۰[۱۲۳]$/);
+  await expect(screen.getByTestId('music-loop-chip')).toContainText('A-B:');
+  await expect(screen.getByTestId('music-ab')).toHaveAttribute('aria-pressed', 'true');
   const seen: number[] = [];
   for (let i = 0; i < 12; i++) {
     seen.push((await audio(page))!.time);
@@ -95,6 +108,22 @@ test('browse by artist, play, seek, next; A-B repeat holds the section; the slee
   expect(Math.max(...seen)).toBeLessThan(2.6);
   await shot(page, 'ab-repeat');
   await screen.getByTestId('music-ab').click();
+  await shot(page, 'ab-sheet');
+  await abSheet.getByRole('button', { name: 'پاک کردن' }).click();
+  await expect(snack).toHaveText('A-B پاک شد');
+  await expect(screen.getByTestId('music-loop-chip')).toHaveCount(0);
+  // Paused, B at the very position of A is refused with its message.
+  await screen.getByTestId('music-play-pause').click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  await screen.getByTestId('music-ab').click();
+  await abSheet.getByRole('button', { name: 'ثبت A' }).click();
+  await screen.getByTestId('music-ab').click();
+  await abSheet.getByRole('button', { name: 'ثبت B' }).click();
+  await expect(snack).toHaveText('B باید بعد از A باشد');
+  await expect(screen.getByTestId('music-ab')).toHaveText('A ثبت');
+  await screen.getByTestId('music-loop-chip').getByRole('button', { name: 'پاک کردن تکرار A-B' }).click();
+  await expect(screen.getByTestId('music-loop-chip')).toHaveCount(0);
+  await screen.getByTestId('music-play-pause').click();
 
   // Next: the following song plays.
   await screen.getByRole('button', { name: 'آهنگ بعدی' }).click();
@@ -114,14 +143,23 @@ test('browse by artist, play, seek, next; A-B repeat holds the section; the slee
   await immersive.getByRole('button', { name: 'بازگشت' }).click();
 
   // Sleep timer: set here, still counting after the page is left and opened again.
+  await expect(screen.getByTestId('music-sleep')).toHaveText('خواب');
   await screen.getByTestId('music-sleep').click();
-  await page.getByRole('menuitem', { name: '۱۵ دقیقه' }).click();
-  await expect(screen.getByTestId('music-sleep')).toContainText('خواب ۱۴:');
+  const sleepSheet = page.getByRole('dialog').filter({ hasText: 'تایمر خواب' });
+  await expect(sleepSheet.getByRole('button', { name: 'لغو تایمر' })).toHaveCount(0);
+  await sleepSheet.getByRole('button', { name: '۱۵ دقیقه' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'تایمر خواب' })).toHaveText(/^تایمر خواب: ۱[۴۵]:[۰-۹]{2}$/);
+  await expect(screen.getByTestId('music-sleep')).toContainText('۱۴:');
   await shot(page, 'sleep-timer');
   await screen.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('music-screen')).toHaveCount(0);
   await page.getByTestId('home-page').getByRole('button', { name: 'موزیک' }).first().click();
-  await expect(page.getByTestId('music-sleep')).toContainText('خواب ۱۴:');
+  await expect(page.getByTestId('music-sleep')).toContainText('۱۴:');
+  await page.getByTestId('music-sleep').click();
+  await expect(sleepSheet).toContainText('باقیمانده: ۱۴:');
+  await sleepSheet.getByRole('button', { name: 'لغو تایمر' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'تایمر خواب' })).toHaveText('تایمر خواب لغو شد');
+  await expect(page.getByTestId('music-sleep')).toHaveText('خواب');
   expect(errors).toEqual([]);
 });
 
@@ -140,6 +178,52 @@ test('the track list searches the library and plays what it finds', async ({ pag
   await screen.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' }).click();
   await expect(screen.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' })).toBeVisible();
   await expect.poll(async () => (await device.platform.preferences.load()).music_favorites_v1?.v).toHaveLength(1);
+  await expect(screen.getByTestId('music-play-count')).toHaveText('۱ بار پخش');
+
+  // The volume slider sets the player's own volume and shows its percentage.
+  await expect(screen.getByTestId('music-volume-percent')).toHaveText('۱۰۰');
+  await screen.getByRole('slider', { name: 'بلندی صدای پخش' }).focus();
+  await page.keyboard.press('PageDown');
+  await expect(screen.getByTestId('music-volume-percent')).toHaveText('۹۰');
+  await expect.poll(() => page.evaluate(() => (document.getElementById('veskor-music-audio') as HTMLAudioElement).volume)).toBeCloseTo(0.9, 2);
+
+  // Speed from its sheet: the current speed is the checked chip; a pick closes the sheet.
+  await expect(screen.getByTestId('music-speed')).toHaveText('۱٫۰۰x');
+  await screen.getByTestId('music-speed').click();
+  const speedSheet = page.getByRole('dialog').filter({ hasText: 'سرعت پخش' });
+  await expect(speedSheet.getByRole('radio', { checked: true })).toHaveAccessibleName('۱٫۰x');
+  await expect(speedSheet.getByRole('radio')).toHaveCount(6);
+  await speedSheet.getByRole('radio', { name: '۱٫۵x' }).click();
+  await expect(speedSheet).toHaveCount(0);
+  await expect(screen.getByTestId('music-speed')).toHaveText('۱٫۵۰x');
+  await expect.poll(() => page.evaluate(() => (document.getElementById('veskor-music-audio') as HTMLAudioElement).playbackRate)).toBe(1.5);
+
+  // Track information, and its path to the clipboard.
+  await screen.getByRole('button', { name: 'اطلاعات آهنگ' }).click();
+  const info = page.getByRole('dialog').filter({ hasText: 'اطلاعات آهنگ' });
+  await expect(info.getByTestId('music-track-info')).toContainText('تعداد پخش:۱ بار');
+  await expect(info.getByTestId('music-track-info')).toContainText('وضعیت:❤️ در علاقه‌مندی‌ها');
+  await shot(page, 'track-info');
+  await axe(page, 'track info');
+  await info.getByRole('button', { name: 'کپی مسیر' }).click();
+  await expect(info).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: 'مسیر' })).toHaveText('✓ مسیر کپی شد');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/باران/);
+  // The more sheet: the favourite count, the information sheet in its place, the recently played list.
+  await screen.getByRole('button', { name: 'بیشتر', exact: true }).click();
+  const more = page.getByRole('menu', { name: 'بیشتر' });
+  await expect(more.getByRole('menuitem')).toHaveText(['حذف از علاقه‌مندی', 'کپی مسیر', 'اطلاعات آهنگ', 'اخیراً پخش شده', 'علاقه‌مندی‌ها (۱)']);
+  await shot(page, 'more-sheet');
+  await more.getByRole('menuitem', { name: 'اطلاعات آهنگ' }).click();
+  await expect(info.getByTestId('music-track-info')).toBeVisible();
+  // A tap above the sheet closes it.
+  await page.mouse.click(200, 40);
+  await expect(info).toHaveCount(0);
+  await screen.getByRole('button', { name: 'بیشتر', exact: true }).click();
+  await more.getByRole('menuitem', { name: 'اخیراً پخش شده' }).click();
+  await expect(screen.getByTestId('music-special-list').getByTestId('music-track-row').first()).toContainText('باران');
+  await screen.getByRole('tab', { name: 'در حال پخش' }).click();
+
   await screen.getByRole('button', { name: 'صدای بیشتر' }).click();
   await expect.poll(() => device.phone.recordedCalls.filter((c) => c.channel === 'veskor/system-volume' && c.method === 'change').map((c) => c.args)).toEqual([{ delta: 1 }]);
   await screen.getByRole('tab', { name: 'کتابخانه' }).click();
@@ -202,6 +286,66 @@ test('a typed command plays an artist, skips and pauses: the session hands it to
   const settings = page.getByTestId('music-settings');
   await settings.getByRole('switch', { name: 'پخش خودکار بعدی' }).click();
   await expect.poll(async () => (await device.platform.preferences.load()).music_auto_next_enabled).toEqual({ t: 'bool', v: false });
+});
+
+test('browse plays a whole group; the track list adds a song to the end of the queue and marks queued rows', async ({ page }) => {
+  const screen = await openMusic(page);
+  await screen.getByRole('tab', { name: 'کتابخانه' }).click();
+  await screen.getByRole('button', { name: 'هنرمندان' }).click();
+  await screen.getByRole('button', { name: 'پخش همه گروه نوا' }).click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('باران');
+  // The group's own page plays it all from its first song too.
+  await screen.getByRole('button', { name: /^محمدرضا شجریان/ }).click();
+  const first = await screen.getByTestId('music-track-row').first().getAttribute('aria-label');
+  await screen.getByRole('button', { name: 'پخش همه', exact: true }).click();
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(first?.replace(/^پخش /, ''));
+
+  // The queue is the two songs of the group: a third is added at its end, and its row says where it waits.
+  await screen.getByRole('tab', { name: 'همه آهنگ‌ها' }).click();
+  const row = (title: string) => screen.getByRole('listitem').filter({ has: page.getByRole('button', { name: `پخش ${title}`, exact: true }) });
+  const second = first === 'پخش مرغ سحر' ? 'شب‌های تهران' : 'مرغ سحر';
+  await expect(row(second).getByTestId('music-queued-badge')).toHaveText('صف ۲');
+  await expect(row('ماه من').getByTestId('music-queued-badge')).toHaveCount(0);
+  await row('ماه من').getByRole('button', { name: 'افزودن ماه من به صف' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'صف' })).toHaveText('به انتهای صف اضافه شد');
+  await expect(row('ماه من').getByTestId('music-queued-badge')).toHaveText('صف ۳');
+  await shot(page, 'queued-row');
+  await row('ماه من').getByRole('button', { name: 'ماه من در صف پخش است' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'صف' })).toHaveText('این آهنگ از قبل در صف است');
+  await screen.getByRole('tab', { name: 'در حال پخش' }).click();
+  await expect(screen.getByTestId('music-queue-position')).toHaveText('۱ / ۳');
+  await expect(screen.getByTestId('music-queue').getByRole('listitem').last()).toContainText('ماه من');
+});
+
+test('a typed music command’s reply takes the place of the reply on screen, and the other everyday music words reach the player', async ({ page }) => {
+  await page.goto(device.pageUrl);
+  await completeFirstRun(page);
+  const home = page.getByTestId('home-page');
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  const box = home.getByRole('textbox', { name: 'فرمان برای دستیار' });
+  const reply = page.getByTestId('assistant-reply');
+  const say = async (text: string) => {
+    await box.fill(text);
+    await box.press('Enter');
+  };
+  await say('فردا ساعت ۸ یادم بنداز نون بگیرم');
+  await expect(reply).toContainText('یادآور');
+  await say('یه چیزی از شجریان بزن');
+  await expect(reply).toHaveText('پخش ۲ آهنگ');
+  const card = page.getByTestId('now-playing-card');
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  const first = await card.getByTestId('now-playing-title').textContent();
+  await expect(reply).toHaveText('پخش ۲ آهنگ');
+  await say('بعدی رو بزن');
+  await expect(card.getByTestId('now-playing-title')).not.toHaveText(first!);
+  await expect(reply).toHaveText(/^در حال پخش: /);
+  // «بعدی رو بزن» is the next song, never the phone's Back.
+  expect(device.phone.recordedCalls.filter((c) => c.channel === 'veskor/accessibility' && c.method !== 'isEnabled')).toEqual([]);
+  await say('قطعش کن');
+  await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  await expect(reply).toHaveText('موزیک متوقف شد');
 });
 
 test('with a song playing, the wallpaper home shows it along the top in place of the battery card, with its controls; closed, it goes', async ({ page }) => {

@@ -45,7 +45,7 @@ test('a voice recording made in the page is kept by the device and deleted only 
 
   const tile = editor.locator('[data-testid^="audio-"]');
   await expect(tile).toHaveCount(1, { timeout: 10_000 });
-  await expect(editor.getByText('1 فایل صوتی')).toBeVisible();
+  await expect(editor.getByText('۱ فایل صوتی')).toBeVisible();
   const audioDir = path.join(dataRoot, 'documents', 'veskor_notes', 'audio');
   const [wav] = readdirSync(audioDir);
   const bytes = readFileSync(path.join(audioDir, wav));

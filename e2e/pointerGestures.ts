@@ -43,6 +43,16 @@ export function centreOf(box: { x: number; y: number; width: number; height: num
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** A real finger swipe across `target` through the browser's touch input (the context needs `hasTouch`). */
+export async function touchSwipeAcross(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + Math.min(box.height / 2, 400);
+  const [x0, x1] = direction === 'right' ? [box.x + box.width * 0.2, box.x + box.width * 0.8] : [box.x + box.width * 0.8, box.x + box.width * 0.2];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y, id: 1 }] });
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 8, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 type Box = { x: number; y: number; width: number; height: number };
 
 /**

@@ -171,3 +171,30 @@ test('«آیت‌الکرسی رو بخون» opens al-Baqarah at verse 255 and 
   expect(all).not.toContain(opening(254));
   expect(all).not.toContain(opening(258));
 });
+
+test('verses are set in the Quran face, which has a glyph for every pause mark and small high letter', async ({ page }) => {
+  await openHome(page);
+  await page.goto(device.pageUrlFor('/quran/surah/2'));
+  const verse = page.locator('p[lang="ar"]').first();
+  await expect(verse).toBeVisible();
+  expect(await verse.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Amiri Quran"?,/);
+  // A mark the face lacks is drawn from the fallback, so its measure changes with the fallback.
+  const missing = await page.evaluate(async () => {
+    const marks = Array.from({ length: 0x06ed - 0x06d6 + 1 }, (_, i) => String.fromCharCode(0x06d6 + i));
+    await document.fonts.load('40px "Amiri Quran"', `ب${marks.join('')}`);
+    await document.fonts.load('40px "Vazirmatn"', `ب${marks.join('')}`);
+    // The other web face as one fallback and the system's as the other: they never draw a mark alike.
+    const lacking = async (family: string, other: string) => {
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      const measure = (fallback: string, text: string) => {
+        ctx.font = `40px "${family}", ${fallback}`;
+        const m = ctx.measureText(text);
+        return [m.width, m.actualBoundingBoxAscent, m.actualBoundingBoxDescent, m.actualBoundingBoxLeft].map((v) => v.toFixed(2)).join();
+      };
+      return marks.filter((ch) => measure(`"${other}"`, `ب${ch}`) !== measure('monospace', `ب${ch}`)).map((ch) => ch.charCodeAt(0).toString(16).toUpperCase());
+    };
+    return { quran: await lacking('Amiri Quran', 'Vazirmatn'), app: await lacking('Vazirmatn', 'Amiri Quran') };
+  });
+  console.log(`marks without a glyph in Vazirmatn: ${missing.app.join(' ') || 'none'}`);
+  expect(missing.quran).toEqual([]);
+});

@@ -121,9 +121,11 @@ function findings(page: Page, allowed: string[]): Promise<Finding[]> {
       if (el instanceof HTMLElement && !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('');
       checkText(el, own, '');
+      // A label that repeats data the element shows in its own direction (a sender's number) holds that data as it is.
+      const shownData = [...el.querySelectorAll('[dir="auto"], [dir="ltr"], bdi')].map((d) => d.textContent?.trim() ?? '').filter((t) => t.length > 0);
       for (const attr of ['aria-label', 'title', 'placeholder', 'alt']) {
         const v = el.getAttribute(attr);
-        if (v) checkText(el, v, `[${attr}] `);
+        if (v) checkText(el, shownData.reduce((label, data) => label.split(data).join(' '), v), `[${attr}] `);
       }
       const r = el.getBoundingClientRect();
       if (r.width > vw + 1) {
@@ -139,8 +141,15 @@ function findings(page: Page, allowed: string[]): Promise<Finding[]> {
         if (!clipped) out.push({ kind: 'too-wide', text: `<${el.tagName.toLowerCase()} ${el.className && typeof el.className === 'string' ? el.className.slice(0, 40) : ''}> ${Math.round(r.width)}px` });
       }
     }
+    // What a screen reader is told beside what is shown: live regions, and the hidden instructions of draggables.
     const ariaLive = document.querySelectorAll('[aria-live], [role="status"], [role="alert"]');
     for (const el of ariaLive) checkText(el, el.textContent ?? '', '[live] ');
+    for (const el of document.querySelectorAll('[aria-describedby]')) {
+      for (const id of (el.getAttribute('aria-describedby') ?? '').split(/\s+/)) {
+        const described = id ? document.getElementById(id) : null;
+        if (described) checkText(described, described.textContent ?? '', '[described] ');
+      }
+    }
     return out;
   }, allowed);
 }
@@ -179,16 +188,50 @@ test('every screen writes Persian digits and Persian labels and fits the phone',
   await page.goto(device.pageUrl);
   await completeFirstRun(page);
   const home = page.getByTestId('home-page');
-  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  await expect(home.getByTestId('wallpaper-pages')).toBeVisible();
   const report: string[] = [];
   const collect = async (route: string) => {
     for (const f of await findings(page, [...allowedWords])) report.push(`${route} ${f.kind}: ${f.text}`);
   };
+  await collect('/ wallpaper');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
   await collect('/');
   for (const route of everyRoute()) {
     await test.step(route, () => openRoute(page, route));
     await page.screenshot({ path: `test-results/screen-text-${route.replace(/\W+/g, '_')}.png` });
     await collect(route);
+    // A page in tabs: each tab is a screen of its own.
+    if (route === '/help') {
+      const tabs = page.getByTestId('help-page').getByRole('tab');
+      for (let i = 1; i < (await tabs.count()); i++) {
+        await tabs.nth(i).click();
+        await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+        await collect(`${route} tab ${i + 1}`);
+      }
+    }
   }
   expect([...new Set(report)]).toEqual([]);
+});
+
+test('a header button’s hint goes away with the tap and stays away when the page closes and its focus comes back', async ({ page }) => {
+  await page.goto(device.pageUrl);
+  await completeFirstRun(page);
+  const home = page.getByTestId('home-page');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  const about = home.getByRole('button', { name: 'درباره', exact: true });
+  await about.hover();
+  await expect(page.getByRole('tooltip', { name: 'درباره' })).toBeVisible();
+  await about.click();
+  await expect(page.getByTestId('about-page')).toBeVisible();
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('about-page')).toHaveCount(0);
+  await expect(about).toBeVisible();
+  await page.mouse.move(5, 5);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  // A later command with the keyboard: focus alone brings no hint back.
+  await about.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
 });

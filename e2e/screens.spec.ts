@@ -290,12 +290,12 @@ test('assistant timing page writes its keys and resets them', async ({ page }) =
   await openHome(page);
   await openSettingsEntry(page, 'رفتار دستیار صوتی');
   const p = page.getByTestId('assistant-timing-page');
-  await expect(p.getByTestId('silence-value')).toHaveText('4000 میلی\u200cثانیه');
+  await expect(p.getByTestId('silence-value')).toHaveText('۴۰۰۰ میلی\u200cثانیه');
   await shot(page, 'assistant-timing');
   await axe(page, 'assistant timing');
   await p.getByRole('slider', { name: 'اجرای سریع بعد از این تعداد کلمه' }).focus();
   await page.keyboard.press('End');
-  await expect(p.getByTestId('early-value')).toHaveText('30 کلمه');
+  await expect(p.getByTestId('early-value')).toHaveText('۳۰ کلمه');
   await expect
     .poll(async () => (await device.platform.preferences.load()).assistant_early_execute_words)
     .toEqual({ t: 'int', v: 30 });

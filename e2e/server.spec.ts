@@ -1,4 +1,6 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
@@ -78,17 +80,19 @@ test('the settings tab checks for an update: the pop-up, then «بعداً»; wi
   await page.getByRole('button', { name: 'بررسی بروزرسانی' }).click();
   const card = page.getByTestId('update-card');
   await expect(card).toBeVisible();
-  await expect(card.getByText('v1.7.0')).toBeVisible();
+  await expect(card.getByText('۱٫۷٫۰')).toBeVisible();
   await shot(page, 'update-dialog');
   await card.getByRole('button', { name: 'دانلود بروزرسانی' }).click();
   await expect.poll(launched).toEqual(['https://dl.example/veskor.apk']);
   await card.getByRole('button', { name: 'بعداً' }).click();
   await expect(card).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'بررسی بروزرسانی' })).toContainText('نسخه جدید: v1.7.0');
+  // The update now known: its own tile shows at once, and the check tile says which version.
+  await expect(page.getByTestId('update-available-tile')).toContainText('نسخه ۱٫۷٫۰ — ضربه بزنید');
+  await expect(page.getByRole('button', { name: 'بررسی بروزرسانی' })).toContainText('نسخه ۱٫۷٫۰ موجود است');
   server.script({ fail: { 'update_check.php': { status: 503 } } });
   await page.getByRole('button', { name: 'بررسی بروزرسانی' }).click();
   await expect(page.getByText('بررسی بروزرسانی انجام نشد', { exact: false })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'بررسی بروزرسانی' })).toContainText('نسخه جدید: v1.7.0');
+  await expect(page.getByRole('button', { name: 'بررسی بروزرسانی' })).toContainText('نسخه ۱٫۷٫۰ موجود است');
 });
 
 test('support: a new ticket with a photo, the team answers, the user replies', async ({ page }) => {
@@ -155,12 +159,12 @@ test('reviews, the FAQ and the About page', async ({ page }) => {
   await expect(page.getByText('✓ نظر شما ثبت شد')).toBeVisible();
   await expect(reviews.getByText('ویرایش نظر شما')).toBeVisible();
   await expect(reviews.getByTestId('review-card')).toContainText('خیلی خوب می‌فهمد');
-  await expect(reviews.getByTestId('reviews-summary')).toContainText('4.0');
+  await expect(reviews.getByTestId('reviews-summary')).toContainText('۴٫۰');
   await shot(page, 'reviews');
   await axe(page, 'reviews');
   await page.goBack();
 
-  await page.getByRole('button', { name: 'درباره وسکور' }).click();
+  await page.getByRole('button', { name: 'درباره برنامه  و  ارتباط با ما' }).click();
   const about = page.getByTestId('about-page');
   await expect(about.getByText('نسخه ۱٫۵٫۸')).toBeVisible();
   await shot(page, 'about');
@@ -192,4 +196,40 @@ test('a promotion from the server is shown a second after the home page, and clo
   await expect(dialog).toHaveCount(0);
   await expect.poll(launched).toContain('https://veskor.ir/plus');
   expect(server.requests('ad_impression.php').map((r) => r.fields.clicked ?? '0')).toEqual(['0', '1']);
+});
+
+test('the promotion image opens full screen and zooms from 1× to 4×, no further; a tap closes it', async ({ page }) => {
+  await start();
+  // The picture comes from a host of this test.
+  const pictures = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'image/png' });
+    res.end(readFileSync('src/camera/__fixtures__/persian.png'));
+  });
+  await new Promise<void>((r) => pictures.listen(0, '127.0.0.1', r));
+  const picture = `http://127.0.0.1:${(pictures.address() as AddressInfo).port}/promo.png`;
+  server.script({ ads: [{ id: 32, title: 'تصویر', body: 'بزرگش کن', image_url: picture, display_mode: 'every_open' }] });
+  await page.goto(device.pageUrl);
+  const dialog = page.getByTestId('promo-dialog');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await dialog.getByRole('button', { name: 'بزرگ‌نمایی تصویر' }).click();
+  const viewer = page.getByTestId('promo-image-viewer');
+  await expect(viewer.getByRole('img', { name: 'تصویر' })).toBeVisible();
+  await expect(viewer).toHaveAttribute('data-zoom', '1.00');
+  const box = (await viewer.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -200);
+  await expect.poll(async () => Number(await viewer.getAttribute('data-zoom'))).toBeGreaterThan(1.5);
+  // However far it is pinched, it stops at four times.
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -600);
+  await expect(viewer).toHaveAttribute('data-zoom', '4.00');
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 600);
+  await expect(viewer).toHaveAttribute('data-zoom', '1.00');
+  await page.keyboard.up('Control');
+  await shot(page, 'promotion-image');
+  await viewer.click({ position: { x: box.width / 2, y: box.height - 40 } });
+  await expect(viewer).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+  pictures.closeAllConnections();
+  await new Promise<void>((r) => pictures.close(() => r()));
 });

@@ -1,12 +1,13 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { axeWithoutContrast as axe } from './pageChecks';
 import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { freePort } from './freePort';
+import { touchSwipeAcross } from './pointerGestures';
 
-test.use({ viewport: { width: 412, height: 915 } });
+test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
 
 let device: RunningDevice;
 let dataRoot: string;
@@ -83,18 +84,21 @@ test('the help page: five tabs, the command groups open in place, and it is alwa
   await expect(tabs).toHaveCount(5);
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   await expect(help.getByText('خوش اومدی به وسکور 👋')).toBeVisible();
+  // The phone's English button name sits in its own direction inside the Persian tip, words in order.
+  const tip = help.getByText(/صفحه تنظیمات → منوی ⋮/);
+  await expect(tip.locator('bdi[dir="ltr"]')).toHaveText('Allow restricted settings');
   await shot(page, 'help-start');
   await axe(page, 'help start');
 
   await help.getByRole('tab', { name: 'دستیار' }).click();
   const quran = help.getByRole('region', { name: 'ترجمه و قرآن' });
-  await expect(quran.getByText('6 دستور')).toBeVisible();
+  await expect(quran.getByText('۶ دستور')).toBeVisible();
   await expect(help.getByText('«سوره یاسین رو بخون»')).toHaveCount(0);
   await quran.getByRole('button').click();
   await expect(quran.getByText('«سوره یاسین رو بخون»')).toBeVisible();
   // Opening another group leaves this one open.
   await help.getByRole('region', { name: 'سیستم' }).getByRole('button').click();
-  await expect(help.getByRole('region', { name: 'سیستم' }).getByText('14 دستور')).toBeVisible();
+  await expect(help.getByRole('region', { name: 'سیستم' }).getByText('۱۴ دستور')).toBeVisible();
   await expect(quran.getByText('«سوره یاسین رو بخون»')).toBeVisible();
   await shot(page, 'help-assistant');
   await axe(page, 'help assistant');
@@ -111,4 +115,78 @@ test('the help page: five tabs, the command groups open in place, and it is alwa
   await axe(page, 'help tips');
   await help.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('settings-tab')).toBeVisible();
+});
+
+function storedPreference(key: string): unknown {
+  try {
+    const prefs = JSON.parse(readFileSync(path.join(dataRoot, 'preferences.json'), 'utf8')) as Record<string, { v?: unknown }>;
+    return prefs[key]?.v;
+  } catch {
+    return undefined;
+  }
+}
+
+test('the settings tab: the density card above the preferences, the screen-off switch stored, the floating-translate sheet starts the bubble', async ({ page }) => {
+  const tab = await openSettings(page);
+  // The layout section stands before the preferences, the density card in it.
+  const headings = await tab.getByRole('heading', { level: 2 }).allTextContents();
+  expect(headings.indexOf('چیدمان صفحه اصلی')).toBeGreaterThanOrEqual(0);
+  expect(headings.indexOf('چیدمان صفحه اصلی')).toBeLessThan(headings.indexOf('ترجیحات'));
+  const density = tab.getByTestId('density-card');
+  await expect(density).toBeVisible();
+  await expect(density.getByTestId('density-badge')).toHaveText('۱۰۰٪');
+  await expect(density.getByRole('button', { name: 'معمولی' })).toHaveAttribute('aria-pressed', 'true');
+  await density.getByRole('button', { name: 'فشرده' }).click();
+  await expect(density.getByTestId('density-badge')).toHaveText('۶۰٪');
+  await expect(density.getByRole('button', { name: 'فشرده' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(density.getByRole('button', { name: 'معمولی' })).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(() => storedPreference('home_spacing_density_v1')).toBe(0.6);
+
+  // The preferences in their order: the screen-off switch between the battery saver and the double tap.
+  const joined = await tab.getByRole('region', { name: 'ترجیحات' }).innerText();
+  const at = (t: string) => joined.indexOf(t);
+  expect(at('حالت صرفه‌جویی باتری')).toBeLessThan(at('ادامه دستیار صوتی هنگام خاموشی صفحه'));
+  expect(at('ادامه دستیار صوتی هنگام خاموشی صفحه')).toBeLessThan(at('دو ضربه برای قفل صفحه'));
+  expect(at('تنظیمات صدا')).toBeLessThan(at('ترجمه شناور'));
+  expect(at('ترجمه شناور')).toBeLessThan(at('رفتار دستیار صوتی'));
+  // No update known: only the check tile.
+  await expect(tab.getByTestId('update-available-tile')).toHaveCount(0);
+  await expect(tab.getByText('آخرین نسخه را چک کن')).toBeVisible();
+
+  const screenOff = tab.getByRole('switch', { name: 'ادامه دستیار صوتی هنگام خاموشی صفحه' }).or(tab.getByRole('checkbox', { name: 'ادامه دستیار صوتی هنگام خاموشی صفحه' }));
+  await expect(screenOff).toBeChecked();
+  await screenOff.click();
+  await expect(screenOff).not.toBeChecked();
+  await expect(tab.getByText('غیرفعال — با خاموشی صفحه شنود متوقف می‌شود')).toBeVisible();
+  await expect.poll(() => storedPreference('voice_listen_screen_off_v1')).toBe(false);
+  await shot(page, 'tab-preferences');
+
+  await tab.getByRole('button', { name: 'ترجمه شناور' }).click();
+  const sheet = page.getByTestId('floating-translate-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('یک حباب روی صفحه ظاهر می‌شود.', { exact: false })).toBeVisible();
+  await axe(page, 'floating translate sheet');
+  await sheet.getByRole('button', { name: 'فعال' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('✓ ترجمه شناور فعال شد')).toBeVisible();
+  const overlayCalls = device.phone.recordedCalls.filter((c) => c.channel === 'veskor/overlay-service').map((c) => c.method);
+  expect(overlayCalls.slice(-2)).toEqual(['requestPermission', 'start']);
+});
+
+test('the help page changes tabs by a sideways swipe and stays open', async ({ page }) => {
+  const tab = await openSettings(page);
+  await tab.getByRole('button', { name: 'راهنمای استفاده' }).click();
+  const help = page.getByTestId('help-page');
+  const tabs = help.getByRole('tab');
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  // Right to left: a swipe to the right brings in the next tab, to the left the one before.
+  await touchSwipeAcross(page, help, 'right');
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await touchSwipeAcross(page, help, 'right');
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await touchSwipeAcross(page, help, 'left');
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  // Still on the help page, not sent back home.
+  await expect(help).toBeVisible();
+  await expect(page).toHaveURL(/help/);
 });

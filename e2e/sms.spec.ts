@@ -58,9 +58,9 @@ test('the conversation list opens a thread; a send goes on the SIM chosen with t
   await axe(page, 'sms home');
   // A message from a new number adds its conversation to the open list.
   await injectIncomingSms(device.phone, '09190001122', 'سلام، شماره جدیدمه');
-  await expect(home.getByRole('button', { name: /^09190001122/ })).toContainText('سلام، شماره جدیدمه');
+  await expect(home.getByRole('button', { name: /^\u2068?09190001122/ })).toContainText('سلام، شماره جدیدمه');
 
-  await home.getByRole('button', { name: /^مامان/ }).click();
+  await home.getByRole('button', { name: /^\u2068?مامان/ }).click();
   const chat = page.getByTestId('sms-chat');
   await expect(chat.getByTestId('chat-title')).toHaveText('مامان');
   await expect(chat.getByText('نون هم بگیر لطفاً')).toBeVisible();
@@ -198,6 +198,17 @@ test('a new SMS opens the popup: a reply goes on the SIM it arrived on, and forw
         .map((c) => (c.args as { address: string }).address),
     )
     .toContain('Irancell');
+  // The card holds every unread message, not only the new one: reading them one by one empties it.
+  const cardState = async () =>
+    (await popup.count()) === 0
+      ? 'closed'
+      : `${(await popup.getByTestId('popup-pager').allTextContents()).join()}|${(await popup.getByTestId('popup-sender').allTextContents()).join()}`;
+  expect(await cardState()).not.toBe('closed');
+  for (let left = 10; left > 0 && (await popup.count()) > 0; left--) {
+    const before = await cardState();
+    await popup.getByRole('button', { name: 'خواندم' }).click();
+    await expect.poll(cardState).not.toBe(before);
+  }
 
   // Two at once page in the card; a quick drag to the left shows the next one, and wraps around.
   await expect(popup).toHaveCount(0);
@@ -299,7 +310,7 @@ test('SMS settings from the settings tab: theme, a number blocked as +98… bloc
   await page.goto(device.pageUrlFor('/sms'));
   await page
     .getByTestId('sms-home')
-    .getByRole('button', { name: /^مامان/ })
+    .getByRole('button', { name: /^\u2068?مامان/ })
     .click();
   const chat = page.getByTestId('sms-chat');
   await expect(chat.getByLabel('مسدود', { exact: true })).toBeVisible();
@@ -364,7 +375,7 @@ test('search in all messages opens the hit marked; compose sends and becomes the
   await page.goBack();
 
   // Selection: a long press selects, then pin and archive.
-  const tile = home.getByRole('button', { name: /^\u2068?Irancell/ });
+  const tile = home.getByRole('button', { name: /^Irancell/ });
   await tile.hover();
   await page.mouse.down();
   await page.waitForTimeout(600);
@@ -382,9 +393,9 @@ test('search in all messages opens the hit marked; compose sends and becomes the
   await shot(page, 'selection');
   await home.getByRole('button', { name: 'آرشیو' }).click();
   await expect(page.getByText('✓ ۱ مکالمه آرشیو شد')).toBeVisible();
-  await expect(home.getByRole('button', { name: /^Irancell/ })).toHaveCount(0);
+  await expect(home.getByRole('button', { name: /^\u2068?Irancell/ })).toHaveCount(0);
   await home.getByRole('tab', { name: /آرشیو/ }).click();
-  await expect(home.getByRole('button', { name: /^Irancell/ })).toBeVisible();
+  await expect(home.getByRole('button', { name: /^\u2068?Irancell/ })).toBeVisible();
   await home.getByRole('tab', { name: /همه/ }).click();
 
   // Group send: two typed recipients, one text each; the second one is refused by the phone.
@@ -420,4 +431,117 @@ test('the wallpaper bar’s messages button shows the unread messages in the car
   await popup.getByRole('button', { name: 'باز کردن', exact: true }).click();
   await expect(popup).toHaveCount(0);
   await expect(page.getByTestId('sms-chat')).toBeVisible();
+});
+
+test('minimising the card leaves the phone’s bubble; a tap on it brings the card back', async ({ page }) => {
+  await page.goto(device.pageUrl);
+  await completeFirstRun(page);
+  const home = page.getByTestId('home-page');
+  await home.getByRole('button', { name: /^پیام‌ها \(/ }).click();
+  const popup = page.getByTestId('sms-popup');
+  await expect(popup.getByTestId('popup-pager')).toHaveText('پیام ۱ از ۳');
+  await popup.getByRole('button', { name: 'کوچک کردن' }).click();
+  await expect(popup).toHaveCount(0);
+  const bubble = page.getByTestId('sms-bubble');
+  await expect(bubble).toBeVisible();
+  await expect(bubble).toHaveAccessibleName(/^۳ پیام تازه از /);
+  await expect.poll(() => device.phone.callsTo('veskor/system', 'minimize').length).toBe(1);
+  await shot(page, 'bubble');
+  await bubble.click();
+  await expect(bubble).toHaveCount(0);
+  await expect(popup.getByTestId('popup-pager')).toHaveText('پیام ۱ از ۳');
+  expect(device.phone.db.getState().foregroundPackage).toBe('');
+
+  // A phone that cannot draw the bubble: the user is told and the app stays in front.
+  device.phone.stub('veskor/sms-bubble', 'show', () => {
+    throw new Error('no overlay permission');
+  });
+  await popup.getByRole('button', { name: 'کوچک کردن' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('حباب پیام نشان داده نشد؛ برنامه باز ماند');
+  await expect(bubble).toHaveCount(0);
+  expect(device.phone.callsTo('veskor/system', 'minimize')).toHaveLength(1);
+});
+
+test('group send takes several recipients from the contact picker at once; compose and forward pick in the app', async ({ page }) => {
+  await openSmsHome(page);
+  const home = page.getByTestId('sms-home');
+  await home.getByRole('button', { name: 'پیام گروهی' }).click();
+  const groups = page.getByTestId('sms-groups');
+  await groups.getByRole('button', { name: 'افزودن مخاطب' }).click();
+  const picker = page.getByTestId('contact-picker-page');
+  await expect(picker.getByRole('heading', { name: 'انتخاب مخاطبین' })).toBeVisible();
+  await picker.getByRole('button', { name: /^\u2068?مامان/ }).click();
+  await picker.getByRole('button', { name: /^بابا/ }).click();
+  await page.getByRole('button', { name: 'افزودن ۲ مخاطب' }).click();
+  await expect(groups).toBeVisible();
+  await expect(groups.getByText('گیرندگان (۲)')).toBeVisible();
+  await shot(page, 'groups-picked');
+  // Picking again adds only who is not there yet.
+  await groups.getByRole('button', { name: 'افزودن مخاطب' }).click();
+  await picker.getByRole('button', { name: /^\u2068?مامان/ }).click();
+  await picker.getByRole('button', { name: /^سارا/ }).click();
+  await page.getByRole('button', { name: 'افزودن ۲ مخاطب' }).click();
+  await expect(groups.getByText('گیرندگان (۳)')).toBeVisible();
+  await page.goBack();
+
+  // Compose: one contact from the picker opens its conversation with the typed text.
+  await home.getByRole('button', { name: 'پیام جدید' }).click();
+  const compose = page.getByTestId('sms-compose');
+  await compose.getByRole('textbox', { name: 'متن پیام' }).fill('سلام');
+  await compose.getByRole('button', { name: 'انتخاب از مخاطبین' }).click();
+  await expect(picker.getByRole('heading', { name: 'انتخاب مخاطب' })).toBeVisible();
+  await picker.getByRole('button', { name: /^زهرا محمدی/ }).click();
+  const chat = page.getByTestId('sms-chat');
+  await expect(chat).toBeVisible();
+  await expect(chat.getByRole('textbox').first()).toHaveValue('سلام');
+});
+
+/** `npm run phone -- …` as the developer runs it: the device's own endpoint, with its developer token. */
+async function phoneCommand(...argv: string[]): Promise<string> {
+  const res = await fetch(new URL('/dev/phone', device.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${device.devToken}` },
+    body: JSON.stringify({ argv }),
+  });
+  const answer = (await res.json()) as { ok: boolean; message: string };
+  expect(answer.ok, answer.message).toBe(true);
+  return answer.message;
+}
+
+test('compose requests from the phone open the chat with the number and text: at once, parked before the app starts, and from an sms: link', async ({
+  page,
+}) => {
+  await openHome(page);
+  const chat = page.getByTestId('sms-chat');
+  expect(await phoneCommand('compose', '09127654321', 'سلام', 'از', 'بیرون')).toBe('compose request for 09127654321 handed to the app');
+  await expect(chat.getByTestId('chat-title')).toHaveText('09127654321');
+  await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('سلام از بیرون');
+  await shot(page, 'compose-request');
+  await page.goBack();
+  await expect(chat).toHaveCount(0);
+  // An "sms:" target carries its own body.
+  await phoneCommand('compose', '09127654321?body=فردا+میام');
+  await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('فردا میام');
+  await page.goBack();
+  // A reply from a notification.
+  await phoneCommand('reply', '09351234567', 'باشه');
+  await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('باشه');
+  await page.goBack();
+
+  // With the role held, an "sms:" link in a message comes back to this app as a compose request.
+  device.phone.db.setState({ defaultSmsRole: true });
+  await injectIncomingSms(device.phone, '09120001111', 'جواب بده: sms:09125550000?body=حتما');
+  await page.getByRole('toolbar', { name: 'وضعیت' }).getByRole('button', { name: 'پیام‌ها', exact: true }).click();
+  await page.getByTestId('sms-home').getByRole('button', { name: /^\u2068?09120001111/ }).click();
+  await chat.getByRole('link', { name: /sms:09125550000/ }).or(chat.getByRole('button', { name: /sms:09125550000/ })).click();
+  await expect(chat.getByTestId('chat-title')).toHaveText('09125550000');
+  await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('حتما');
+
+  // No page attached: the request waits, and the app opens it when it starts.
+  await page.goto('about:blank');
+  await expect.poll(() => device.phone.attachedApps).toBe(0);
+  expect(await phoneCommand('compose', '09123334444', 'بعدا')).toBe('compose request parked: the app opens it when it starts');
+  await page.goto(device.pageUrl);
+  await expect(chat.getByTestId('chat-title')).toHaveText('09123334444');
+  await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('بعدا');
 });

@@ -13,8 +13,9 @@ import { ScriptedVosk } from '../src/speech/__fixtures__/scriptedVosk';
 import { createNodeSpeechBackend } from '../src/speech/native/nodeSpeechBackend';
 import { setSpeechBackend, speechBackend, type SpeechBackend } from '../src/speech/speechBackend';
 import { freePort } from './freePort';
+import { touchSwipeAcross } from './pointerGestures';
 
-test.use({ viewport: { width: 412, height: 915 } });
+test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
 
 let device: RunningDevice;
 let dataRoot: string;
@@ -108,6 +109,8 @@ test('the translate quick tool opens the hub; typing translates, keeps history a
   // Online: the stub's Google answers, with its label and time.
   const input = hub.getByRole('textbox', { name: 'متن برای ترجمه' });
   await input.fill('کتاب قرمز');
+  // The count of what was typed reads in Persian digits.
+  await expect(hub.getByTestId('input-count')).toHaveText('۹');
   await hub.getByRole('button', { name: 'ترجمه کن' }).click();
   await expect(hub.getByTestId('translation-text')).toHaveText('the red book');
   await expect(hub.getByTestId('result-badge')).toContainText(/Google · \d+ms/);
@@ -118,13 +121,13 @@ test('the translate quick tool opens the hub; typing translates, keeps history a
   await input.fill('خوشحالم از دیدنت');
   await expect(hub.getByTestId('translation-text')).toHaveText('Nice to see you.', { timeout: 15_000 });
   await expect(hub.getByTestId('result-badge')).toHaveText('آفلاین');
-  await expect(hub.getByTestId('history-count')).toHaveText('2');
+  await expect(hub.getByTestId('history-count')).toHaveText('۲');
   await shot(page, 'text-translator');
   await axe(page, 'text translator');
 
   // The star keeps the pair; the history card brings the earlier one back.
   await hub.getByRole('button', { name: 'افزودن به علاقه‌مندی' }).click();
-  await expect(hub.getByTestId('favourites-count')).toHaveText('1');
+  await expect(hub.getByTestId('favourites-count')).toHaveText('۱');
   await hub.getByRole('listitem', { name: 'کتاب قرمز: the red book' }).click();
   await expect(input).toHaveValue('کتاب قرمز');
   await expect(hub.getByTestId('translation-text')).toHaveText('the red book');
@@ -155,6 +158,12 @@ test('the conversation tab shows two facing sides that change places', async ({ 
   await expect(hub).toBeVisible();
   await hub.getByRole('tab', { name: 'مکالمه' }).click();
   const screen = page.getByTestId('conversation-screen');
+  await expect(screen).toBeVisible();
+  // A sideways swipe changes the tab as a tap does, and the hub stays open.
+  await touchSwipeAcross(page, hub, 'left');
+  await expect(hub.getByRole('tab', { name: 'مترجم' })).toHaveAttribute('aria-selected', 'true');
+  await touchSwipeAcross(page, hub, 'right');
+  await expect(hub.getByRole('tab', { name: 'مکالمه' })).toHaveAttribute('aria-selected', 'true');
   await expect(screen).toBeVisible();
   await expect(screen.getByRole('region', { name: 'طرف شما' })).toBeVisible();
   await expect(screen.getByRole('region', { name: 'طرف مخاطب' })).toBeVisible();

@@ -1,5 +1,5 @@
 /**
- * Renders the recognition fixtures: known text in known fonts, as 640×480 PNGs
+ * Renders the recognition fixtures: known text in known fonts, as 640×480 PNGs (or that page at 2× and 4×)
  * (the browser test turns one into its fake camera's frame). Run: npx tsx scripts/ocr/renderFixtures.ts
  * Chromium shapes the Arabic script (no ImageMagick or Pango on this machine).
  */
@@ -14,9 +14,9 @@ const vazir = readFileSync('node_modules/@fontsource/vazirmatn/files/vazirmatn-a
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const page = await browser.newPage({ viewport: { width: 640, height: 480 } });
   mkdirSync(out, { recursive: true });
   for (const f of ocrFixtures) {
+    const page = await browser.newPage({ viewport: { width: 640, height: 480 }, deviceScaleFactor: f.scale ?? 1 });
     const family = f.font === 'vazirmatn' ? 'Vazir' : f.font === 'arabic' ? 'DejaVu Sans' : 'Liberation Sans';
     await page.setContent(`<!doctype html><html><head><style>
       @font-face { font-family: Vazir; src: url(data:font/woff;base64,${vazir}); }
@@ -26,6 +26,7 @@ async function main(): Promise<void> {
     </style></head><body>${f.lines.map((l) => `<p>${l}</p>`).join('')}</body></html>`);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: path.join(out, `${f.name}.png`) });
+    await page.close();
   }
   await browser.close();
 }

@@ -2,6 +2,7 @@
  * Spoken calls and messages: a public service, a dialled number or a contact
  * found by name, then the SIM that carries it.
  */
+import { toPersianDigits } from '../text/persianDigits';
 import { isPlausibleIranianNumber } from '../text/phoneNumberForms';
 import {
   actOnSim,
@@ -20,7 +21,9 @@ import { normalizeForMatching, persianDigits } from '../text/normalizeForMatchin
 import { EssentialNumberService } from './essentialNumberService';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { parseSimCarrier, parseSimSlot, withoutSimCarrier } from '../commands/extractEntities';
-import { ActionResult, type IntentResult } from '../commands/intentType';
+import { ActionResult, CALL_TARGET_ENTITY, REPLY_TO_ENTITY, type IntentResult } from '../commands/intentType';
+import { isChannelMap, MethodChannel, type ChannelValue } from '../platform/channels';
+import { SmsReader } from '../sms/smsReader';
 import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
 
 export interface CallSmsHost extends SimChoiceHost {
@@ -144,6 +147,42 @@ export class CallSmsActions {
     });
   }
 
+  /** Redial, call again or call back: the newest call of the log of that kind is called. */
+  private async callFromLog(target: string, sim: number | null): Promise<ActionResult> {
+    const kinds = target === 'lastDialled' ? [2] : target === 'lastMissed' ? [3, 5] : [1, 3, 5];
+    let number = '';
+    try {
+      const log = await new MethodChannel('veskor/apps').invokeMethod<ChannelValue>('getCallHistory', { limit: 100 });
+      const rows = Array.isArray(log) ? log.filter(isChannelMap) : [];
+      const row = rows
+        .filter((r) => typeof r.type === 'number' && kinds.includes(r.type))
+        .sort((a, b) => Number(b.date) - Number(a.date))[0];
+      number = typeof row?.number === 'string' ? row.number : '';
+    } catch (e) {
+      this.host.log(`✗ call log error: ${String(e)}`);
+    }
+    if (number === '') return ActionResult.fail(target === 'lastDialled' ? 'شماره‌ای برای گرفتن دوباره نیست' : 'تماس بی‌پاسخی پیدا نکردم');
+    this.host.log(`📞 از فهرست تماس‌ها (${target}): ${number}`);
+    return this.callWithSimChoice(number, sim);
+  }
+
+  /** «شماره‌ی مامان رو بیار», «تو مخاطبام سارا هست؟»: the address book is searched and the numbers said. */
+  async lookUpContact(spoken: string): Promise<ActionResult> {
+    const name = cleanRecipient(spoken);
+    if (name === '') return ActionResult.fail('شماره‌ی کی رو بگم؟');
+    const found = (await this.resolver.findContactCandidates(name)).filter((c) => c.matchScore >= 80);
+    if (found.length === 0) return ActionResult.fail(`«${name}» توی مخاطبات نیست`);
+    const byName = new Map<string, string[]>();
+    for (const c of found) {
+      const phones = byName.get(c.name) ?? [];
+      if (!phones.includes(c.phone)) phones.push(c.phone);
+      byName.set(c.name, phones);
+    }
+    const said = [...byName].slice(0, 3).map(([n, phones]) => `${n}: ${phones.map(toPersianDigits).join(' و ')}`);
+    this.host.log(`📇 ${said.join(' | ')}`);
+    return ActionResult.succeed(said.join('؛ '));
+  }
+
   callWithSimChoice(phone: string, simSlot: number | null): Promise<ActionResult> {
     return this.withSimChoice('call', phone, null, simSlot);
   }
@@ -188,6 +227,8 @@ export class CallSmsActions {
       const result = await EssentialNumberService.instance.tryEssentialNumber(this.host, 'call', raw, null);
       if (result) return result;
     }
+    const logged = intent.entity(CALL_TARGET_ENTITY);
+    if (logged !== undefined) return this.callFromLog(logged, await simSlotOf(intent));
     let name = cleanRecipient(intent.contactEntity ?? '');
     if (name === '') {
       name = numberIn(intent.normalizedText);
@@ -202,6 +243,14 @@ export class CallSmsActions {
 
   async executeSms(intent: IntentResult): Promise<ActionResult> {
     const raw = intent.rawText;
+    // «جوابشو بده بگو …»: to the sender of the message read aloud last.
+    if (intent.entity(REPLY_TO_ENTITY) !== undefined) {
+      const to = SmsReader.instance.lastReadSender;
+      const body = cleanSmsBody(intent.entity('smsBody') ?? '');
+      if (!to) return ActionResult.fail('جواب کی رو بدم؟ اول یه پیام بخونم');
+      if (body === '') return ActionResult.fail('چی بنویسم؟');
+      return this.sendSmsWithSimChoice(to, body, await simSlotOf(intent));
+    }
     if (findEssentialServiceInCommand('sms', raw)) {
       // The split body first: the loose extractor keeps the service's name in it.
       const body = parseSmsCommand(raw).body || extractSmsBody(raw) || intent.entity('smsBody') || '';

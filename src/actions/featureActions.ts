@@ -20,6 +20,7 @@ import type { ExecutorSession } from './executorSession';
 import { extractNoteContent, extractTranslateText } from '../commands/extractEntities';
 import { ActionResult, IntentType, TIMER_ACTION_ENTITY, type IntentResult } from '../commands/intentType';
 import { translationDirection } from '../translation/translationLanguages';
+import { toPersianDigits } from '../text/persianDigits';
 
 const ZWNJ = '\u200c';
 export const notAvailableReply = 'در دسترس نیست';
@@ -32,7 +33,7 @@ function entityOr(intent: IntentResult, key: string, extract: (text: string) => 
   return (v !== undefined ? v : (extract(intent.rawText) ?? '')).trim();
 }
 
-/** Both units where both are there: 90 minutes is «1 ساعت و 30 دقیقه», not «1 ساعت». */
+/** Both units where both are there: 90 minutes is «۱ ساعت و ۳۰ دقیقه», not «۱ ساعت». */
 export function durationText(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000));
   const h = Math.floor(total / 3600);
@@ -42,7 +43,7 @@ export function durationText(ms: number): string {
   if (h > 0) parts.push(`${h} ساعت`);
   if (m > 0) parts.push(`${m} دقیقه`);
   if (s > 0 || parts.length === 0) parts.push(`${s} ثانیه`);
-  return parts.join(' و ');
+  return toPersianDigits(parts.join(' و '));
 }
 
 /** Simple openers: their failures are not caught here, they reach the dispatch. */
@@ -67,6 +68,8 @@ export interface FeatureActionsOptions {
   /** Stops the spoken output now. */
   stopSpeaking?: () => Promise<void>;
 }
+
+export const ASK_FOR_TRANSLATION = 'چی رو ترجمه کنم؟';
 
 export class FeatureActions {
   constructor(private readonly options: FeatureActionsOptions) {}
@@ -131,7 +134,7 @@ export class FeatureActions {
     try {
       const count = await actions.deleteNotes(query);
       return count > 0
-        ? ActionResult.succeed(`${count} یادداشت پاک شد`)
+        ? ActionResult.succeed(`${toPersianDigits(count)} یادداشت پاک شد`)
         : ActionResult.fail(`یادداشتی با «${query}» پیدا نکردم`);
     } catch {
       return ActionResult.fail('پاک کردن ناموفق بود');
@@ -201,13 +204,34 @@ export class FeatureActions {
     }
   }
 
+  /**
+   * «ترجمه کن» with nothing after it asks for the text: the next thing said is
+   * translated, into the language this command named.
+   */
+  awaitingTranslation: { readonly targetLanguage: string | undefined } | null = null;
+
   async executeTranslateText(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
     if (!actions) return ActionResult.fail('ترجمه در دسترس نیست');
     const text = entityOr(intent, 'translateText', extractTranslateText);
-    if (text === '') return ActionResult.fail('چی رو ترجمه کنم؟');
+    if (text === '') {
+      this.awaitingTranslation = { targetLanguage: intent.entity('targetLanguage') };
+      return ActionResult.fail(ASK_FOR_TRANSLATION);
+    }
+    return this.translateSaid(text, intent.entity('targetLanguage'), actions);
+  }
+
+  /** The text said after «چی رو ترجمه کنم؟», translated as the asking command named. */
+  async executeAwaitedTranslation(said: string, actions: AssistantActions | null): Promise<ActionResult> {
+    const waiting = this.awaitingTranslation;
+    this.awaitingTranslation = null;
+    if (!actions) return ActionResult.fail('ترجمه در دسترس نیست');
+    return this.translateSaid(said.trim(), waiting?.targetLanguage, actions);
+  }
+
+  private async translateSaid(text: string, targetLanguage: string | undefined, actions: AssistantActions): Promise<ActionResult> {
     try {
       // Into the language named («به عربی»), from the language the text is written in.
-      const { from, to } = translationDirection(text, intent.entity('targetLanguage'));
+      const { from, to } = translationDirection(text, targetLanguage);
       const translated = (await actions.translate(text, from, to))?.trim() ?? '';
       return translated !== '' ? ActionResult.succeed(translated) : ActionResult.fail('ترجمه ناموفق بود');
     } catch {

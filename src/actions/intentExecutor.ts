@@ -14,7 +14,7 @@ import type { ExecutorSession, IntentExecutor } from './executorSession';
 import { FeatureActions } from './featureActions';
 import { yesOrNo } from '../commands/intentGuards';
 import { executeVolumeCommand, parseVolumeCommand, VolumeIntentType } from './volumeCommands';
-import { ActionResult, IntentType, SCREEN_ENTITY, type IntentResult } from '../commands/intentType';
+import { ActionResult, CONTACT_SCREEN, IntentType, SCREEN_ENTITY, type IntentResult } from '../commands/intentType';
 import {
   DEVICE_TOGGLES,
   executeClickOnText,
@@ -150,6 +150,12 @@ export class PhoneIntentExecutor implements IntentExecutor {
       }
     }
 
+    // The text asked for by a bare «ترجمه کن»: whatever is said next, unless it stops the session.
+    if (this.features.awaitingTranslation) {
+      if (type === IntentType.stop || type === IntentType.goodbye || type === IntentType.translateText) this.features.awaitingTranslation = null;
+      else if (intent.rawText.trim() !== '') return this.features.executeAwaitedTranslation(intent.rawText, actions);
+    }
+
     // The player's own words come before any other reading of them: «قطعش کن» while a song is
     // loaded pauses it, «بعدی رو بزن» is the next song, never a Back.
     if (claimsMusicCommand(intent.rawText)) {
@@ -228,6 +234,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
         return executeWhatsapp(intent, this.calls.resolver);
       case IntentType.openApp: {
         const screen = intent.entity(SCREEN_ENTITY);
+        if (screen === CONTACT_SCREEN) return this.calls.lookUpContact(intent.entity('contact') ?? '');
         return screen !== undefined ? this.features.openScreen(screen, actions) : this.apps.executeOpenApp(intent);
       }
       case IntentType.webSearch:

@@ -7,7 +7,7 @@ import { ActionResult } from '../commands/intentType';
 import { handleMusicCommand, parseMusicCommand, titleToPlay } from '../music/musicCommands';
 import { MusicLibrary } from '../music/musicLibrary';
 import { MusicPlayerService } from '../music/musicPlayerService';
-import { findBestTrackMatch } from '../music/musicSearch';
+import { findBestTrackMatch, foldMusicText } from '../music/musicSearch';
 import { log } from '../platform/log';
 
 export const MUSIC_NOT_UNDERSTOOD = 'این دستور موزیک رو نفهمیدم';
@@ -43,6 +43,12 @@ export async function executeMusicCommand(text: string, session?: MusicCaller): 
   return ActionResult.silentWith(playerStatus());
 }
 
+function namesTrack(track: { displayTitle: string }, title: string): boolean {
+  const t = foldMusicText(track.displayTitle);
+  const q = foldMusicText(title);
+  return q.length >= 2 && (t === q || (q.length >= 3 && t.includes(q)));
+}
+
 /**
  * «مرغ سحر رو بذار», «می‌خوام ماه من رو گوش بدم»: a title said without a music word is played
  * when the library has that song; null leaves the command to the rest.
@@ -58,8 +64,9 @@ export async function playKnownTitle(text: string, session?: MusicCaller): Promi
     session?.log(`🎵 scan error: ${String(e)}`);
     return null;
   }
+  // Said without a music word, only a song the library has by that very name is played.
   const track = findBestTrackMatch(library.tracks, title);
-  if (!track) return null;
+  if (!track || !namesTrack(track, title)) return null;
   session?.log(`🎵 title «${title}» → «${track.displayTitle}»`);
   await MusicPlayerService.instance.initMusicService();
   void session?.hideOverlay();

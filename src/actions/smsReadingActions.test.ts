@@ -89,7 +89,7 @@ describe('reading messages aloud', () => {
     const summary = await h.run(intent(IntentType.checkTodaySms, 'پیام های امروز'));
     expect(summary).toMatchObject({
       success: true,
-      message: 'امروز سه پیام داشتی: علی رضایی (1). مامان (2). می‌خوای بخونم؟',
+      message: 'امروز سه پیام داشتی: علی رضایی (۱). مامان (۲). می‌خوای بخونم؟',
     });
     expect(h.session.awaitingSmsReadConfirm).toBe(true);
     await read(intent(IntentType.confirmReadSms, 'آره'));

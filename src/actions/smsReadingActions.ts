@@ -8,7 +8,8 @@ import { clock, type TimerHandle } from '../platform/clock';
 import { SmsReader, type SmsHistoryMessage } from '../sms/smsReader';
 import { spokenCountWord } from '../commands/cannedReplies';
 import type { ExecutorSession } from './executorSession';
-import { ActionResult, type IntentResult } from '../commands/intentType';
+import { ActionResult, UNREAD_ENTITY, type IntentResult } from '../commands/intentType';
+import { toPersianDigits } from '../text/persianDigits';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 
 const ZWNJ = '\u200c';
@@ -82,6 +83,17 @@ export class SmsReadingActions {
   private reader = () => SmsReader.instance;
 
   async executeReadLastSms(intent: IntentResult, session: ExecutorSession): Promise<ActionResult> {
+    // «پیامای نخونده‌مو بخون»: only what is not read yet, all of it.
+    const filter = intent.entity(UNREAD_ENTITY);
+    if (filter !== undefined) {
+      const unread = await this.reader().fetchUnreadSms();
+      if (unread.length === 0) return ActionResult.succeed('پیام نخونده‌ای نداری');
+      // «چندتا پیام نخونده دارم»: the count is said, the messages are left for a «بخون».
+      if (filter === 'count') return ActionResult.succeed(`${toPersianDigits(unread.length)} پیام نخونده داری`);
+      session.setState(AssistantState.speaking);
+      await this.reader().readMessagesAloud(unread.slice(0, 5), session);
+      return ActionResult.succeed('');
+    }
     const count = requestedSmsCount(intent);
     this.log(`📨 خواندن ${count} پیام آخر`);
     session.setState(AssistantState.speaking);
@@ -145,7 +157,7 @@ export class SmsReadingActions {
       }
       let reply = `امروز ${spokenCountWord(messages.length)} پیام داشتی: `;
       const senders = [...bySender];
-      for (const [sender, n] of senders.slice(0, 3)) reply += `${await nameOf(sender)} (${n}). `;
+      for (const [sender, n] of senders.slice(0, 3)) reply += `${await nameOf(sender)} (${toPersianDigits(n)}). `;
       if (senders.length > 3) reply += 'و دیگران. ';
       return ActionResult.succeed(reply + question);
     } catch (e) {

@@ -128,10 +128,10 @@ afterEach(() => setVolumeChannel(null));
 
 describe('executeVolumeCommand', () => {
   it.each<[string, Call, string]>([
-    ['صدا رو بذار روی پنجاه', { method: 'set', args: { percent: 50, stream: 'media' } }, 'صدای موزیک روی 50 درصد'],
+    ['صدا رو بذار روی پنجاه', { method: 'set', args: { percent: 50, stream: 'media' } }, 'صدای موزیک روی ۵۰ درصد'],
     ['صدای زنگ رو روی 100 بذار', { method: 'set', args: { percent: 100, stream: 'ring' } }, 'صدای زنگ روی حداکثر'],
     ['صدای زنگ رو 20 درصد کن', { method: 'set', args: { percent: 20, stream: 'ring' } }, 'صدای زنگ خیلی کم شد'],
-    ['صدای زنگ رو 21 درصد کن', { method: 'set', args: { percent: 21, stream: 'ring' } }, 'صدای زنگ روی 21 درصد'],
+    ['صدای زنگ رو 21 درصد کن', { method: 'set', args: { percent: 21, stream: 'ring' } }, 'صدای زنگ روی ۲۱ درصد'],
     ['صدا رو صفر کن', { method: 'set', args: { percent: 0, stream: 'media' } }, 'صدای موزیک قطع شد'],
     ['صدای اعلان رو قطع کن', { method: 'set', args: { percent: 0, stream: 'notification' } }, 'صدای اعلان قطع شد'],
     ['صدا رو زیاد کن', { method: 'change', args: { delta: 1, stream: 'media' } }, ''],

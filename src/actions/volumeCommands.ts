@@ -10,6 +10,7 @@ import { anyOf, tellsSomeone } from '../commands/intentGuards';
 import { parseTeachCommand } from '../commands/learnedShortcuts';
 import { containsSmsSendPhrase, parseSmsCommand } from '../commands/smsCommandParser';
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { toPersianDigits } from '../text/persianDigits';
 
 export enum VolumeIntentType {
   set = 'set',
@@ -337,7 +338,7 @@ export function setVolumeChannel(c: MethodChannel | null): void {
 function setReply(percent: number, label: string): string {
   if (percent === 0) return `${label} قطع شد`;
   if (percent === 100) return `${label} روی حداکثر`;
-  if (percent > 20) return `${label} روی ${percent} درصد`;
+  if (percent > 20) return `${label} روی ${toPersianDigits(percent)} درصد`;
   return `${label} خیلی کم شد`;
 }
 

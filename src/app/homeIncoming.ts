@@ -21,7 +21,7 @@ export const SMS_POPUP_MIN_GAP_MS = 2000;
 /** What incoming messages and calls need of the home page. */
 export interface IncomingPage {
   readonly mounted: boolean;
-  readonly services: Pick<HomeServices, 'unreadSmsStore' | 'loadSmartAnswerSettings'>;
+  readonly services: Pick<HomeServices, 'unreadSmsStore' | 'loadSmartAnswerSettings' | 'smsBubbleController'>;
   readonly currentTab: number;
   smartAnswerSettings: SmartAnswerSettings;
   smsPopupOpen: boolean;
@@ -129,7 +129,8 @@ export class HomeIncoming {
     if (fresh.length === 0) return;
     for (const m of fresh) page.seenUnreadSmsIds.add(m.id);
     if (page.currentTab !== 0 || page.smsPopupOpen) return;
-    page.pageTimer(SMS_POPUP_DELAY_MS, () => page.showIncomingSmsPopup(fresh));
+    // The card opens over every unread message, not only the ones that just came.
+    page.pageTimer(SMS_POPUP_DELAY_MS, () => page.showIncomingSmsPopup());
   }
 
   showIncomingSmsPopup(messages: readonly UnreadSms[], manual: boolean): void {
@@ -160,13 +161,25 @@ export class HomeIncoming {
     void page.services.unreadSmsStore().refreshUnreadSms();
   }
 
-  /** A bubble tap shows its own message, or every unread one when it names none still unread. */
-  showUnreadSmsBubble(event: SmsBubbleEvent): void {
+  /**
+   * A bubble tap opens the card over what the bubble showed; with nothing
+   * remembered (the bubble came from the announcer before a restart, say)
+   * over every unread message, freshly read.
+   */
+  async showUnreadSmsBubble(_event: SmsBubbleEvent): Promise<void> {
     const page = this.page;
     try {
-      if (page.smsPopupOpen) return;
-      const fromBubble = event && typeof event.id === 'string' ? page.services.unreadSmsStore().unreadSmsList.filter((m) => m.id === event.id) : [];
-      page.showIncomingSmsPopup(fromBubble.length > 0 ? fromBubble : page.services.unreadSmsStore().unreadSmsList, true);
+      if (page.smsPopupOpen || !page.mounted) return;
+      const bubble = page.services.smsBubbleController();
+      let list: readonly UnreadSms[] = bubble.shownBubbleSms;
+      if (list.length === 0) {
+        const store = page.services.unreadSmsStore();
+        await store.refreshUnreadSms();
+        list = store.unreadSmsList;
+      }
+      if (list.length === 0 || page.smsPopupOpen || !page.mounted) return;
+      bubble.clearShownBubbleSms();
+      page.showIncomingSmsPopup(list, true);
     } catch (e) {
       log(`[BubblePopup] show error: ${String(e)}`);
     }

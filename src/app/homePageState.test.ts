@@ -26,7 +26,8 @@ import { UnreadSmsStore } from '../sms/unreadSmsStore';
 import { SmsBubbleController } from '../sms/smsBubbleController';
 import { injectBatteryChange, injectIncomingCall } from '../host/events';
 import { activeAppCardId, activeContactCardId } from './homeCardNotifiers';
-import type { StreamSubscription } from '../platform/channels';
+import { MethodChannel, type StreamSubscription } from '../platform/channels';
+import { smsBubbleOf, tapSmsBubble } from '../host/channels/smsBubble';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { createHomeHarness as makeHarness, type HomeHarness } from './__fixtures__/homeTestKit';
 import type { HomeServices } from './homeServices';
@@ -149,7 +150,7 @@ describe('listeners', () => {
     expect(refreshed).toBe(1);
   });
 
-  it('shows no popup for the unread messages found at start, one for a new message on tab 0', async () => {
+  it('shows no popup for the unread messages found at start; a new message on tab 0 opens it over every unread one', async () => {
     h = createHomeHarness();
     await injectIncomingSms(h.device.phone, '09120000001', 'قبل از شروع');
     h.state.init();
@@ -161,8 +162,37 @@ describe('listeners', () => {
     expect(h.state.smsPopupOpen).toBe(false);
     await h.clock.advance(1);
     expect(h.state.smsPopupOpen).toBe(true);
-    expect(h.state.incomingSmsPopup?.map((m) => m.address)).toEqual(['09120000002']);
+    const all = UnreadSmsStore.instance.unreadSmsList.map((m) => m.id);
+    expect(h.state.incomingSmsPopup?.map((m) => m.id)).toEqual(all);
+    expect(h.state.incomingSmsPopup?.map((m) => m.address)).toEqual(expect.arrayContaining(['09120000001', '09120000002']));
     expect(h.lines.some((l) => l.includes('پیام تازه'))).toBe(false);
+  });
+
+  it('a tap on the phone’s bubble opens the card over what the bubble showed, else over the unread list', async () => {
+    h = createHomeHarness();
+    await injectIncomingSms(h.device.phone, '09120000001', 'یک');
+    await injectIncomingSms(h.device.phone, '09120000002', 'دو');
+    h.state.init();
+    await h.clock.advance(0);
+    const unread = UnreadSmsStore.instance.unreadSmsList;
+    const only = unread.filter((m) => m.address === '09120000002');
+    await SmsBubbleController.instance.showSmsBubble(only);
+    expect(smsBubbleOf(h.device.phone).map((m) => m.number)).toEqual(['09120000002']);
+    expect(await tapSmsBubble(h.device.phone)).toBe(true);
+    await h.clock.advance(0);
+    expect(smsBubbleOf(h.device.phone)).toEqual([]);
+    expect(h.state.incomingSmsPopup?.map((m) => m.address)).toEqual(['09120000002']);
+    expect(SmsBubbleController.instance.shownBubbleSms).toEqual([]);
+    h.state.closeIncomingSmsPopup();
+    await h.clock.advance(0);
+    // A bubble the app no longer remembers (shown before a restart): every unread message.
+    await new MethodChannel('veskor/sms-bubble').invokeMethod('show', { messages: [{ number: '09120000001', body: 'یک' }] });
+    expect(await tapSmsBubble(h.device.phone)).toBe(true);
+    await h.clock.advance(0);
+    expect(h.state.incomingSmsPopup?.map((m) => m.id)).toEqual(UnreadSmsStore.instance.unreadSmsList.map((m) => m.id));
+    expect(h.state.incomingSmsPopup?.length).toBeGreaterThan(2);
+    // No bubble up: a tap does nothing.
+    expect(await tapSmsBubble(h.device.phone)).toBe(false);
   });
 
   it('marks a message seen but shows no popup while another tab is shown', async () => {

@@ -401,7 +401,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
   }
 
   showUnreadSmsBubble(event: SmsBubbleEvent): void {
-    this.incoming.showUnreadSmsBubble(event);
+    void this.incoming.showUnreadSmsBubble(event);
   }
 
   // ---- launcher channel and counters ----

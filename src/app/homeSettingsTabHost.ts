@@ -1,5 +1,7 @@
 /** The home page as the settings tab sees it. */
 import { BatterySaverState } from './batterySaverState';
+import { SCREEN_OFF_LISTENING_KEY } from '../assistant/screenPolicy';
+import { Preferences } from '../platform/preferences';
 import type { HomePageState } from './homePageState';
 import type { SettingsTabHost } from '../settings/settingsTabHost';
 
@@ -30,6 +32,10 @@ export function settingsTabHost(page: HomePageState): SettingsTabHost {
         page.defaultSmsChecked = true;
       }),
     setDoubleTapToLock: (on) => page.setDoubleTapToLock(on),
+    readListenWhileScreenOff: async () => (await Preferences.getInstance()).getBool(SCREEN_OFF_LISTENING_KEY) ?? true,
+    // The wake triggers come with the session, after the first frame.
+    setListenWhileScreenOff: async (on) => (await import('../assistant/wakeTriggers')).setListenWhileScreenOff(page.wakeTriggerHome(), on),
+    addActivityLogEntry: (line) => page.addActivityLogEntry(line),
     setBatterySaver: async (on) => {
       await BatterySaverState.instance.setBatterySaver(on);
       page.rebuild();

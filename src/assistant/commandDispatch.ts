@@ -11,7 +11,7 @@ import { classifyIntent } from '../commands/classifyIntent';
 import { mentionsMusic } from '../commands/musicWords';
 import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playKnownTitle } from '../actions/musicFallback';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
-import { ActionResult, IntentResult, IntentType, QUIET_DEVICE_INTENTS } from '../commands/intentType';
+import { ActionResult, CALL_TARGET_ENTITY, IntentResult, IntentType, QUIET_DEVICE_INTENTS, REPLY_TO_ENTITY } from '../commands/intentType';
 import {
   bumpShortcutUsage,
   findLearnedShortcut,
@@ -188,7 +188,12 @@ export class CommandDispatch {
     s.unknownAttempts = 0;
     const contact = (r.entity('contact') ?? '').trim();
 
-    if (r.type === IntentType.call && contact === '' && !findEssentialServiceInCommand('call', r.rawText)) {
+    if (
+      r.type === IntentType.call &&
+      contact === '' &&
+      r.entity(CALL_TARGET_ENTITY) === undefined &&
+      !findEssentialServiceInCommand('call', r.rawText)
+    ) {
       const number = /\+?\d{4,}/.exec(r.normalizedText)?.[0];
       if (!number) {
         s.logAssistant('📞 تماس بدون مخاطب و شماره → گوش دادن');
@@ -213,7 +218,7 @@ export class CommandDispatch {
       return;
     }
 
-    if (r.type === IntentType.sms) {
+    if (r.type === IntentType.sms && r.entity(REPLY_TO_ENTITY) === undefined) {
       const parts = parseSmsCommand(r.rawText);
       const extractedRecipient = (parts.recipient || extractSmsRecipient(r.rawText) || '').trim();
       const hasRecipient = contact !== '' || extractedRecipient !== '' || findEssentialServiceInCommand('sms', r.rawText) !== null;

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { floatingServiceRunning, sendOverlayAction } from '../host/channels/assistantOverlay';
 import { createTestDevice, type TestDevice } from '../host/testing';
+import { smsBubbleOf } from '../host/channels/smsBubble';
+import { SmsBubbleController } from '../sms/smsBubbleController';
 import { ensureFloatingServiceRunning, minimizeToSmsBubble, registerOverlayActionsHandler, type OverlayHome } from './overlayActions';
 import { createSessionKit, settle, type SessionKit } from './__fixtures__/sessionKit';
 
@@ -91,5 +93,20 @@ describe('floating service', () => {
     expect(device.phone.callsTo('veskor/overlay-service', 'start')).toHaveLength(1);
     expect(device.phone.callsTo('veskor/system', 'minimize')).toHaveLength(1);
     expect(floatingServiceRunning(device.phone)).toBe(true);
+  });
+
+  it.each([
+    ['a message the phone can show', '09121234567', ['09121234567'], 1, 0],
+    ['a message the phone refuses (no number)', '', [], 0, 1],
+  ])('minimising with %s: the bubble is up and the app leaves, or the app stays and the failure is told', async (_what, address, bubble, minimized, failed) => {
+    await ensureFloatingServiceRunning(() => undefined);
+    const failures: unknown[] = [];
+    const sms = { id: '7', name: 'علی', address, body: 'سلام', date: 0, subscriptionId: null, simSlot: null };
+    const done = minimizeToSmsBubble([sms], (m) => SmsBubbleController.instance.showSmsBubble(m), (e) => failures.push(e));
+    await kit.advance(300);
+    await done;
+    expect(smsBubbleOf(device.phone).map((m) => m.number)).toEqual(bubble);
+    expect(device.phone.callsTo('veskor/system', 'minimize')).toHaveLength(minimized);
+    expect(failures).toHaveLength(failed);
   });
 });

@@ -138,8 +138,16 @@ export async function ensureFloatingServiceRunning(addActivityLogEntry: (line: s
   }
 }
 
-/** The unread-SMS popup's minimise: the bubble over other apps, then the app to the background. */
-export async function minimizeToSmsBubble<T>(messages: readonly T[], showSmsBubble: (messages: readonly T[]) => Promise<void>): Promise<void> {
+/**
+ * The unread-SMS popup's minimise: the bubble over other apps, then the app
+ * to the background. When the bubble cannot be shown the app stays in front
+ * (there would be nothing to tap to come back) and `onBubbleFailed` is told.
+ */
+export async function minimizeToSmsBubble<T>(
+  messages: readonly T[],
+  showSmsBubble: (messages: readonly T[]) => Promise<void>,
+  onBubbleFailed: (error: unknown) => void = () => undefined,
+): Promise<void> {
   try {
     const running = await floatingServiceRunning();
     log(`[Minimize] overlay running: ${running}`);
@@ -152,7 +160,13 @@ export async function minimizeToSmsBubble<T>(messages: readonly T[], showSmsBubb
         log(`[Minimize] start overlay error: ${errorText(e)}`);
       }
     }
-    await showSmsBubble(messages);
+    try {
+      await showSmsBubble(messages);
+    } catch (e) {
+      log(`[Minimize] bubble error: ${errorText(e)}`);
+      onBubbleFailed(e);
+      return;
+    }
     log('[Minimize] bubble shown');
     await delay(300);
     try {

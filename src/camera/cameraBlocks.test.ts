@@ -7,6 +7,7 @@ import {
   recognizerScriptFor,
   type Box,
   type RecognisedText,
+  singleScriptLanguageFor,
 } from './cameraBlocks';
 import { BlockGroupingMode } from './cameraSettings';
 
@@ -103,4 +104,20 @@ describe('camera text functions', () => {
     ['ar', 'arabic'],
     ['en', 'latin'],
   ])('recognizerScriptFor(%s) = %s', (code, script) => expect(recognizerScriptFor(code)).toBe(script));
+});
+
+describe('reading a mixed-script photo again with one model', () => {
+  it.each([
+    // Persian print with Latin noise: again with the Persian model.
+    ['ورود ممنوغ Cowl\nاز در دیگر بروید', 'en', 'fa'],
+    // Arabic letters decide Arabic.
+    ['In هذا كتاب جميل', 'fa', 'ar'],
+    // Mostly Latin: the English model.
+    ['Where is the station ای', 'fa', 'en'],
+    // One script only: nothing to read again.
+    ['Hello world', 'fa', null],
+    ['سلام دنیا', 'en', null],
+  ])('%s → %s', (text, fallback, expected) => {
+    expect(singleScriptLanguageFor(text, fallback)).toBe(expected);
+  });
 });

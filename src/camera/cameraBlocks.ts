@@ -275,6 +275,25 @@ export function guessLanguage(text: string, fallback: string): string {
   return fallback;
 }
 
+/**
+ * The one-script model to read a photo again with when the two-model reading came back
+ * mixed («ورود ممنوغ Cowl»): the script most of its letters are in. Null when the text
+ * holds one script only (nothing to read again).
+ */
+export function singleScriptLanguageFor(text: string, fallback: string): string | null {
+  let arabicScript = 0;
+  let latin = 0;
+  for (const ch of text) {
+    const c = ch.codePointAt(0) ?? 0;
+    if ((c >= 0x600 && c <= 0x6ff) || (c >= 0x750 && c <= 0x77f)) arabicScript++;
+    else if ((c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a)) latin++;
+  }
+  if (arabicScript === 0 || latin === 0) return null;
+  if (latin > arabicScript) return 'en';
+  const arabicPart = [...text].filter((ch) => /[\u0600-\u06ff\u0750-\u077f]/.test(ch)).join('');
+  return guessLanguage(arabicPart, fallback === 'ar' ? 'ar' : 'fa');
+}
+
 export type RecognizerScript = 'latin' | 'arabic' | 'chinese' | 'japanese' | 'korean' | 'devanagari';
 
 /** Persian, Arabic and Urdu need the Arabic-script model; the Latin one reads them as noise. */

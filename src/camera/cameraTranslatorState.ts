@@ -12,7 +12,7 @@ import { files, joinPath } from '../platform/files';
 import { hapticFeedback } from '../platform/deviceFacilities';
 import { toPersianDigits } from '../text/persianDigits';
 import { translateWithFallback, type TranslationResult } from '../translation/translationService';
-import { buildBlocks, type CameraTextBlock, guessLanguage, normalizeCameraText } from './cameraBlocks';
+import { buildBlocks, type CameraTextBlock, guessLanguage, normalizeCameraText, singleScriptLanguageFor } from './cameraBlocks';
 import { readPhotoBlocks } from './photoReading';
 import { clampZoom, focusPointFor, nextReadingOffset, READING_SCROLL_PERIOD_MS, type ZoomRange } from './cameraZoom';
 import { buildPdfDocument, pdfDate, type PdfPage } from './pdfWriter';
@@ -588,9 +588,15 @@ export class CameraTranslatorState extends ChangeNotifier {
       await this.ready;
       const guessing = this.settings.autoDetectLanguage && this.sourceChoice === 'auto';
       const language = guessing ? 'auto' : this.fromLanguage;
-      const recognised = await (await this.recognizerFor(language)).recognize(image);
+      let recognised = await (await this.recognizerFor(language)).recognize(image);
       if (this.closed || generation !== this.blockGeneration) return;
-      const reading = readPhotoBlocks(recognised, this.settings.blockGrouping, this.fromLanguage, guessing);
+      // Read with both models, a Persian sign can come back with Latin noise in it: read it again with its own script's model.
+      const again = guessing ? singleScriptLanguageFor(recognised.text, this.fromLanguage) : null;
+      if (again) {
+        recognised = await (await this.recognizerFor(again)).recognize(image);
+        if (this.closed || generation !== this.blockGeneration) return;
+      }
+      const reading = readPhotoBlocks(recognised, this.settings.blockGrouping, again ?? this.fromLanguage, guessing);
       const blocks = reading.blocks;
       this.fromLanguage = reading.language;
       // Translating a text into its own language gives nothing: the other of Persian and English then.

@@ -13,11 +13,16 @@ describe('frameRectFor', () => {
     expect([f.left, f.top, f.right, f.bottom]).toEqual([l, t, r, b]);
   });
 
-  it('keeps the frame inside the margins on a canvas too short for a band', () => {
+  it.each([
+    [400, 250],
+    // Before the preview is measured: 0 wide, and narrower than the side margins.
+    [0, 0],
+    [30, 900],
+  ])('never turns inside out on a %i × %i canvas', (w, h) => {
     for (const mode of ['full', 'rect', 'square', 'banner', 'circle'] as const) {
-      const f = frameRectFor(mode, 400, 250);
-      expect(f.bottom).toBeGreaterThanOrEqual(f.top);
-      expect(f.right).toBeGreaterThanOrEqual(f.left);
+      const f = frameRectFor(mode, w, h);
+      expect(f.bottom, mode).toBeGreaterThanOrEqual(f.top);
+      expect(f.right, mode).toBeGreaterThanOrEqual(f.left);
     }
   });
 });

@@ -19,16 +19,18 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), M
 
 /**
  * The frame between the 100 px top and 220 px bottom margins. On a canvas too
- * short to leave a band, the band is taken as empty and the frame collapses
- * onto the top margin rather than turning inside out.
+ * short (or too narrow) to leave a band, the band is taken as empty and the
+ * frame collapses onto the margin rather than turning inside out.
  */
 export function frameRectFor(mode: FrameMode, w: number, h: number): FrameRect {
   const a = Math.max(0, h - VIEWFINDER_TOP - VIEWFINDER_BOTTOM);
-  const bw = w - 40;
+  // Before the preview has its size (0 wide) the frame is empty, never of negative width.
+  const bw = Math.max(0, w - 40);
+  const right = 20 + bw;
   const band = (height: number): FrameRect => {
     const fh = Math.min(height, a);
     const top = (a - fh) / 2 + VIEWFINDER_TOP;
-    return { left: 20, top, right: w - 20, bottom: top + fh };
+    return { left: 20, top, right, bottom: top + fh };
   };
   const squareOf = (side: number): FrameRect => {
     const s = clamp(side, 0, a);
@@ -38,7 +40,7 @@ export function frameRectFor(mode: FrameMode, w: number, h: number): FrameRect {
   };
   switch (mode) {
     case 'full':
-      return { left: 20, top: VIEWFINDER_TOP, right: w - 20, bottom: VIEWFINDER_TOP + a };
+      return { left: 20, top: VIEWFINDER_TOP, right, bottom: VIEWFINDER_TOP + a };
     case 'rect':
       return band((bw * 9) / 16);
     case 'banner':

@@ -77,16 +77,16 @@ export const IDENTITY_TRANSFORM: PhotoTransform = { scale: 1, x: 0, y: 0 };
 const PHOTO_MAX_SCALE = 10;
 const PHOTO_PAN_BEYOND = 2000;
 
-export function clampPhotoTransform(t: PhotoTransform, width: number, height: number): PhotoTransform {
-  const scale = Math.min(PHOTO_MAX_SCALE, Math.max(1, Number.isFinite(t.scale) ? t.scale : 1));
+export function clampPhotoTransform(t: PhotoTransform, width: number, height: number, maxScale = PHOTO_MAX_SCALE): PhotoTransform {
+  const scale = Math.min(maxScale, Math.max(1, Number.isFinite(t.scale) ? t.scale : 1));
   // Translation moves the scaled picture's top-left corner; it may leave the view by the scaled excess plus the margin.
   const limit = (v: number, size: number) => Math.min(PHOTO_PAN_BEYOND, Math.max(-(size * scale - size) - PHOTO_PAN_BEYOND, v));
   return { scale, x: limit(t.x, width), y: limit(t.y, height) };
 }
 
 /** Zooms by a factor about a point of the view (in view pixels), keeping that point still. */
-export function zoomPhotoAbout(t: PhotoTransform, factor: number, px: number, py: number, width: number, height: number): PhotoTransform {
-  const next = clampPhotoTransform({ ...t, scale: t.scale * factor }, width, height);
+export function zoomPhotoAbout(t: PhotoTransform, factor: number, px: number, py: number, width: number, height: number, maxScale = PHOTO_MAX_SCALE): PhotoTransform {
+  const next = clampPhotoTransform({ ...t, scale: t.scale * factor }, width, height, maxScale);
   const k = next.scale / t.scale;
-  return clampPhotoTransform({ scale: next.scale, x: px - (px - t.x) * k, y: py - (py - t.y) * k }, width, height);
+  return clampPhotoTransform({ scale: next.scale, x: px - (px - t.x) * k, y: py - (py - t.y) * k }, width, height, maxScale);
 }

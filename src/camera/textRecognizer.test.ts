@@ -24,7 +24,7 @@ describe('offline recognition of printed pages', () => {
       expect(rate).toBeLessThanOrEqual(0.1);
       expect(blocks).toHaveLength(f.lines.length);
       // Boxes are in image pixels and in reading order (top to bottom here).
-      for (const b of blocks) expect(b.box.right).toBeLessThanOrEqual(640);
+      for (const b of blocks) expect(b.box.right).toBeLessThanOrEqual(640 * (f.scale ?? 1));
       expect(blocks.map((b) => b.box.top)).toEqual([...blocks.map((b) => b.box.top)].sort((x, y) => x - y));
     } finally {
       await recognizer.close();

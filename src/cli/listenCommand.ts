@@ -29,6 +29,14 @@ import type { VoskBackend } from '../speech/speechBackend';
 import { SpeechEngine, type SpeechStreamHandle } from '../speech/speechEngine';
 import { TtsEngine, encodeWav } from '../speech/ttsEngine';
 import { UsageError, type CliIo, type Subcommand } from './cliTypes';
+import { createCliAssistantActions } from './cliAssistantActions';
+import { MediaStore, seedMusicFolder } from '../host/media/mediaStore';
+import { registerMediaStore } from '../host/channels/mediaStore';
+import { musicSessionSide } from '../music/musicCommands';
+import { MusicLibrary } from '../music/musicLibrary';
+import { MusicPlayerService } from '../music/musicPlayerService';
+import { MusicStateFiles } from '../music/musicStateFiles';
+import { AudioService } from '../music/audioService';
 
 /** The executor the session dispatches to: the one that acts on the simulated phone. */
 export let listenExecutorFactory: () => IntentExecutor = () => new PhoneIntentExecutor();
@@ -186,11 +194,19 @@ export const listenCommand: Subcommand = {
   ],
   async run(args: readonly string[], io: CliIo): Promise<number> {
     const o = parseListenArgs(args);
-    installNodePlatform(o.data ? { dataRoot: o.data } : {});
+    const platform = installNodePlatform(o.data ? { dataRoot: o.data } : {});
     ModelStorage.reset();
     const phone = new SimulatedPhone({ seed: true });
     const transport = new InProcessTransport(phone);
     setDefaultTransport(transport);
+    // The same songs, player and assistant actions as `veskor run` and the page.
+    const musicStore = new MediaStore(path.join(platform.dataRoot, 'Music'));
+    await seedMusicFolder(musicStore.musicDir).catch(() => 0);
+    registerMediaStore(phone, musicStore);
+    MusicPlayerService.resetForTests();
+    MusicLibrary.resetForTests();
+    MusicStateFiles.resetForTests();
+    AudioService.resetForTests();
     // Nobody is at the phone to pick from a chooser: the first candidate is taken, and said so.
     scriptChooser(phone, (req) => {
       if (!o.json) io.out(`chooser: ${req.kind}, ${req.options.length} candidate(s), took the first`);
@@ -225,8 +241,13 @@ export const listenCommand: Subcommand = {
       controller = new AssistantController(engine, recordingExecutor(listenExecutorFactory(), report, io, o.json, work), {
         vibrate: async () => undefined,
         matcher: new WakeWordMatcher(),
+        music: musicSessionSide(() => controller!),
       });
       const c = controller;
+      c.actions = await createCliAssistantActions({
+        log: (line) => c.logAssistant(line),
+        speak: (text) => c.speakThenResumeListening(text),
+      });
       c.addListener(() => {
         const s = c.state;
         if (report.states[report.states.length - 1] === s) return;

@@ -409,8 +409,8 @@ describe('loudness and the ringer', () => {
     ['صدای آهنگ رو زیاد کن', toggle('volumeUp', media(9))],
     ['صدا رو کمتر کن', toggle('volumeDown', media(7))],
     // Levels in Persian digits are set as said.
-    ['صدا رو بذار روی ۳۰', { to: media(5), success: true, reply: 'صدای موزیک روی 30 درصد' }],
-    ['صدای زنگ رو ۳۰ درصد کن', { to: ring(2), success: true, reply: 'صدای زنگ روی 30 درصد' }],
+    ['صدا رو بذار روی ۳۰', { to: media(5), success: true, reply: 'صدای موزیک روی ۳۰ درصد' }],
+    ['صدای زنگ رو ۳۰ درصد کن', { to: ring(2), success: true, reply: 'صدای زنگ روی ۳۰ درصد' }],
   ])('%s', check);
 });
 
@@ -682,7 +682,7 @@ describe('everyday wordings that used to do the wrong thing', () => {
   ])('alarms: %s', mended);
 
   it.each<[string, Mended]>([
-    ['تایمر یک ساعت و ربع بذار', { timer: 4500, reply: /^تایمر 1 ساعت و 15 دقیقه تنظیم شد$/ }],
+    ['تایمر یک ساعت و ربع بذار', { timer: 4500, reply: /^تایمر ۱ ساعت و ۱۵ دقیقه تنظیم شد$/ }],
     ['یه ربع ساعت تایمر بذار', { timer: 900 }],
     ['یک ساعت و سه ربع تایمر بذار', { timer: 6300 }],
     ['شمارش معکوس ده دقیقه', { timer: 600 }],

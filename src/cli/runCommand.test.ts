@@ -164,7 +164,7 @@ describe('veskor run with the app stores', () => {
   it('schedules the end of a spoken timer on the phone', async () => {
     const start = Date.now();
     const { objects } = await runJson(['یه تایمر پنج دقیقه‌ای بذار']);
-    expect(objects[0]).toMatchObject({ intent: 'timerSet', result: { success: true, message: 'تایمر 5 دقیقه تنظیم شد' } });
+    expect(objects[0]).toMatchObject({ intent: 'timerSet', result: { success: true, message: 'تایمر ۵ دقیقه تنظیم شد' } });
     const [timer] = await pendingOnPhone();
     expect(timer).toMatchObject({ title: 'تایمر تمام شد', body: '5 دقیقه گذشت' });
     expect(timer.at - start).toBeGreaterThanOrEqual(300_000);
@@ -183,7 +183,7 @@ describe('veskor run with the app stores', () => {
       ['saveNote', 'یادداشت ثبت شد'],
       ['searchNotes', 'فردا کلاس دارم'],
       ['searchNotes', 'نون بخرم'],
-      ['deleteNote', '1 یادداشت پاک شد'],
+      ['deleteNote', '۱ یادداشت پاک شد'],
       ['readNotes', 'نون بخرم'],
     ]);
   });
@@ -254,6 +254,20 @@ describe('veskor run: translation', () => {
       const { objects } = await runJson(['ترجمه کن خوشحالم از دیدنت به انگلیسی']);
       expect(objects[0]).toMatchObject({ intent: 'translateText', result: { success: true, message: 'Nice to see you. (ترجمه آفلاین)' } });
       expect(asked.map((u) => u.split('?')[0])).toEqual(['/translate_a/single', '/get', '/translate', '/translate']);
+    });
+  });
+
+  it('asks for the text of a bare «ترجمه کن» and translates what is said next, into the language it named', async () => {
+    await withTranslatorsDown(async () => {
+      const { objects } = await runJson([], ['ترجمه کن به عربی', 'کتاب', 'ترجمه کن', 'بسه', 'کتاب']);
+      expect(objects.map((o) => [o.intent, (o.result as { message: string }).message])).toEqual([
+        ['translateText', 'چی رو ترجمه کنم؟'],
+        ['unknown', 'كتاب (ترجمه آفلاین)'],
+        ['translateText', 'چی رو ترجمه کنم؟'],
+        // A stop ends the wait: the next word is no translation.
+        ['stop', expect.any(String)],
+        ['unknown', expect.not.stringContaining('ترجمه آفلاین')],
+      ]);
     });
   });
 

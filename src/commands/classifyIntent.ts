@@ -4,16 +4,17 @@
  * open-app fallback. The first stage that fires decides.
  */
 import { log } from '../platform/log';
+import { collapseBlanks } from './commandTextHelpers';
 import { parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { extractReminderContent } from './reminderContent';
 import { alarmTime, namesAlarm } from './alarmCommand';
-import { isNotForThePhone } from './nonCommands';
+import { isNotForThePhone, isToldAbout } from './nonCommands';
 import { everydayForm } from './spokenForms';
 import { belongsToMusic } from './musicWords';
 import { calendarEntities, parseCalendarQuestion } from './calendarQuestion';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { postProcessDictation } from '../text/postProcessDictation';
-import { extractAppName, extractIntentEntities, isKnownAppName, isKnownAppNameForm, parseSimSlot } from './extractEntities';
+import { extractAppName, extractIntentEntities, isKnownAppName, isKnownAppNameForm, parseSimSlot, spokenTranslation } from './extractEntities';
 import {
   COLLOQUIAL_OPEN,
   asksToReadAloud,
@@ -34,7 +35,7 @@ import {
   type TextCues,
 } from './intentGuards';
 import { intentPatternFor, type IntentMatch } from './intentPatterns';
-import { IntentResult, IntentType, MESSAGE_IN_ENTITY, SCREEN_ENTITY, TIMER_ACTION_ENTITY, UNSUPPORTED_ENTITY } from './intentType';
+import { CALL_TARGET_ENTITY, CONTACT_SCREEN, IntentResult, IntentType, MESSAGE_IN_ENTITY, REPLY_TO_ENTITY, SCREEN_ENTITY, UNREAD_ENTITY, TIMER_ACTION_ENTITY, UNSUPPORTED_ENTITY } from './intentType';
 import { scoreIntentPatterns, textSimilarity } from './scoreIntentPatterns';
 import { extractSmsSender, isSmsReadRequest, parseSmsReadCount } from './smsCommandParser';
 import { namedVersesIn, persianSurahNames, spokenSurah } from './surahLookup';
@@ -340,7 +341,7 @@ function colloquialCommand(t: string): IntentType | undefined {
 
 // «مامان رو بگیر», «داداشمو بگیر», «بابا رو با سیم دو بگیر»: dialling someone by name.
 const DIAL_NAME =
-  /^(?:یه\s+زنگ\s+)?(?:شماره\s+)?(?<name>[^\s].{0,40}?)(?:\s+(?:رو|را)|(?<=[^\s])(?:مو|رو|و))(?:\s+(?:با|از)\s+.{1,20}?)?\s+(?:بگیر|بگیرش|بگیرین|بگیرید)$/;
+  /^(?:یه\s+زنگ\s+)?(?:شماره\s+)?(?<name>[^\s].{0,40}?)(?:\s+(?:رو|را)|(?<=[^\s])(?:مو|رو|و))(?:\s+(?:با|از)\s+.{1,20}?)?\s+(?:بگیر|بگیرش|بگیرین|بگیرید)(?:\s+(?:برام|واسم|لطفا))?$/;
 // What one «takes» that is nobody's name.
 const NOT_A_NAME =
   /(^|\s)(?:عکس|فیلم|سلفی|اسکرین|شات|زمان|تایمر|وقت|نوبت|تصمیم|دوش|جشن|یادداشت|صدا|صداش|فیلمش|عکسش|اسنپ|تاکسی|ماشین|شارژ|بسته|اینترنت|غذا|نون|شیر|پیام|پیامک|اس ام اس|ساعت|کرنومتر|دوربین|دست|حال|جلو|جلوش|ایراد|یاد|تماس|ازش|اینو|اونو|این|اون)(?=\s|$)/;
@@ -472,10 +473,97 @@ function asksAboutWeather(t: string, raw: string): boolean {
 
 const ENDED: ReadonlySet<string> = new Set(['تمام', 'تموم']);
 // «آیت‌الکرسی رو باز کن» shows the verses; said otherwise they are read.
+const ADDRESS_BOOK = '(?:مخاطبام|مخاطبینم|مخاطبهام|مخاطب هام|مخاطبای|مخاطبین|مخاطبا|دفترچه تلفنم|گوشیم|گوشی)';
+const SAVED = '(?:هست|هستش|داریم|دارم|ذخیره ست|ذخیرست|ذخیره شده|ذخیره هست|سیو شده|سیوه)';
+const CONTACT_LOOKUPS: readonly RegExp[] = [
+  /^شماره(?:\s+(?:تلفن|موبایل))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:(?:بهم|به\s+من|برام)\s+)?(?:بیار|بده|بگو|پیدا کن|نشون بده|نشونم بده|بخون|چنده|چیه|چند است|چیست|چند)$/,
+  new RegExp(`^(?:تو|توی|در)\\s+${ADDRESS_BOOK}\\s+(.+?)\\s+${SAVED}$`),
+  new RegExp(`^(.+?)\\s+(?:تو|توی|در)\\s+${ADDRESS_BOOK}\\s+${SAVED}$`),
+  /^مخاطب\s+(?:ی\s+)?(.+?)\s+(?:رو\s+|را\s+)?(?:نشون بده|نشونم بده|بیار|پیدا کن)$/,
+];
+
+/** The name a contact lookup asks about, or undefined. */
+function contactLookedUp(text: string): string | undefined {
+  const t = text.replace(/[?؟]+$/, '').trim();
+  for (const re of CONTACT_LOOKUPS) {
+    const name = re.exec(t)?.[1]?.replace(/(?<=\S)(?:و|رو)$/, '').trim();
+    if (name) return name;
+  }
+  return undefined;
+}
+
+const CALL_VERB = '(?:زنگ\\s+(?:بزن|بزنید|بزنش)|بگیر|بگیرش|تماس\\s+(?:بگیر|بگیرید)|جواب\\s+بده|جوابشو\\s+بده|شماره\\s+گیری\\s+کن)';
+const CALL_LOG_CUE = /دوباره|دیگه|مجدد|همون|اخرین|اخری|اخر|بی\s?پاسخ|دست رفته|جواب نداده|زنگ زد|ریدایل|redial/;
+const CALL_LOG: readonly (readonly [RegExp, string])[] = [
+  [new RegExp(`^(?:(?:یه|یک)\\s+بار\\s+دیگه|دوباره|مجددا|مجدد)\\s+(?:زنگ\\s+(?:بزن|بزنید|بزنش)|بگیرش|بگیر|تماس\\s+بگیر|شماره\\s+رو\\s+بگیر)$`), 'lastDialled'],
+  [new RegExp(`^(?:به\\s+|با\\s+)?(?:اخرین|اخری)\\s+شماره(?:\\s+ای)?(?:\\s+(?:که\\s+)?(?:گرفتم|زدم))?\\s+(?:رو\\s+|را\\s+)?(?:دوباره\\s+)?${CALL_VERB}$`), 'lastDialled'],
+  [new RegExp(`^شماره\\s+(?:ی\\s+)?(?:اخر|اخری)(?:\\s+(?:که\\s+)?(?:گرفتم|زدم))?\\s+(?:رو\\s+|را\\s+)?(?:دوباره\\s+)?${CALL_VERB}$`), 'lastDialled'],
+  [/^(?:ریدایل|redial)(?:\s+کن)?$/, 'lastDialled'],
+  [new RegExp(`^(?:دوباره\\s+)?همون\\s+شماره(?:\\s+ی)?(?:\\s+(?:اخری|اخر))?\\s+(?:رو\\s+|را\\s+)?(?:دوباره\\s+)?${CALL_VERB}$`), 'lastDialled'],
+  [new RegExp(`(?:تماس|زنگ)(?:\\s+(?:های|ها))?\\s+(?:ی\\s+)?(?:بی\\s?پاسخ|از\\s+دست\\s+رفته|جواب\\s+نداده|میس)(?:\\s+(?:رو|را))?\\s+${CALL_VERB}$`), 'lastMissed'],
+  [new RegExp(`(?:اخرین\\s+)?کسی\\s+که\\s+(?:بهم\\s+|به\\s+من\\s+)?زنگ\\s+(?:زد|زده\\s+بود|زده)(?:\\s+(?:و\\s+)?جواب\\s+ندادم)?(?:\\s+(?:رو|را))?\\s+${CALL_VERB}$`), 'lastIncoming'],
+  [new RegExp(`^${CALL_VERB}\\s+به\\s+(?:اخرین\\s+)?کسی\\s+که\\s+(?:بهم\\s+|به\\s+من\\s+)?زنگ\\s+(?:زد|زده\\s+بود|زده)$`), 'lastIncoming'],
+];
+
+/** «آخرین شماره رو دوباره بگیر», «به تماس بی‌پاسخ زنگ بزن»: which call of the log to call, or undefined. */
+function callLogTarget(text: string): string | undefined {
+  for (const [said, target] of CALL_LOG) if (said.test(text)) return target;
+  return undefined;
+}
+
+// «جوابشو بده بگو الان میگیرم»: an answer to the message read aloud last.
+const REPLY_TO_READ = /^(?:جوابشو|جوابش\s+رو|جواب|جوابش)\s+(?:بده|بدید|بنویس|بفرست)\s+(?:بگو\s+|بنویس\s+)?(?:که\s+)?(.+)$/;
+
+const SMS_ASKS = /پیام|مسیج|اس ام اس|اسمس|فرستاده|گفته|نوشته/;
+const SELF_SENDER = /^(?:پیامم|پیامامو|پیام اخرم|اخرم|اخریم|اخرینم|جدیدم|نخونده|نخونده مو|نخوندم|نخونده هامو|نخونده هام|نخوندمو|نخونده ام)$/;
+const SMS_ASKED: readonly RegExp[] = [
+  // «آخرین پیامم رو بخون», «پیام آخرم», «آخرین اس ام اسی که برام اومده چیه»
+  /^(?:اخرین\s+)?(?:پیامم|پیامکم|مسیجم|اس ام اسم)(?:\s+(?:اخر|اخری))?(?:\s+(?:رو|را))?(?:\s+(?:بخون|بخونش|بخوان|چیه|چی بود))?$/,
+  /^(?:پیام|پیامک|مسیج|اس ام اس)\s+(?:اخرم|اخریم|اخرمو)(?:\s+(?:رو\s+)?(?:بخون|بخونش|چیه))?$/,
+  /^(?:اخرین|اخری)\s+(?:پیام|پیامک|مسیج|اس ام اس)(?:ی)?\s+که\s+(?:برام|بهم|به من)\s+(?:اومده|امده|رسیده|اومد)(?:\s+(?:چیه|چی بود|رو بخون|بخون))?$/,
+];
+// «چندتا پیام نخونده دارم»: how many are not read yet.
+const UNREAD_COUNTED =
+  /^(?:چندتا|چند تا|چند)\s+(?:پیام|پیامک|مسیج|اس ام اس)(?:\s+ی)?\s+(?:نخونده|خونده نشده|خوانده نشده|جدید)\s+(?:دارم|داریم|هست|اومده)$/;
+const UNREAD_ASKED =
+  /^(?:پیامای|پیامهای|پیام های|پیامکای|پیامکهای|مسیجای)\s+(?:نخونده|خونده نشده|خوانده نشده|جدید)(?:\s+(?:مو|امو|ام|م))?(?:\s+(?:رو|را))?\s+(?:بخون|بخونش|بخوان|بخونشون)(?:\s+(?:برام|لطفا))?$/;
+// «ببین مامان چی فرستاده», «علی رضایی چی گفته»: what someone wrote.
+const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+چی\s+(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+(?:بهم|برام|به\s+من))?$/;
+
+/** A read-messages request of the everyday kind: who from ('' for the last), or undefined. */
+function smsAsked(text: string): { sender: string; unread: 'unread' | 'count' | null } | undefined {
+  const t = text.replace(/[?؟]+$/, '').trim();
+  if (SMS_ASKED.some((re) => re.test(t))) return { sender: '', unread: null };
+  if (UNREAD_ASKED.test(t)) return { sender: '', unread: 'unread' };
+  if (UNREAD_COUNTED.test(t)) return { sender: '', unread: 'count' };
+  const who = WHAT_SENT.exec(t)?.[1].trim();
+  if (who && who.split(' ').length <= 3 && !SELF_SENDER.test(who) && !/^(?:کی|کسی|چه کسی)$/.test(who)) return { sender: who, unread: null };
+  return undefined;
+}
+
+const TRANSLATION_CUE = /انگلیسی|عربی|فارسی|ترکی|فرانس|المانی|روسی|چینی|ژاپنی|اسپانیایی|ایتالیایی|اردو|هندی|english|arabic|persian|farsi|translate|ترنسلیت|یعنی|معنی/;
+
+const FORMAL_SET = /(^|\s)(?:ثبت|یاداوری|یاد اوری)\s+(?:کنید|بکنید|نمایید|بفرمایید|فرمایید|کن|بکن)(?=\s|$)|(^|\s)یاداوری\s+(?:برای\s+(?:من\s+)?)?(?:تنظیم|ثبت)\s+(?:کنید|کن|نمایید)(?=\s|$)/;
+const SAYS_WHEN = /(^|\s)(?:ساعت\s+\S+|\S+\s+دقیقه|ربع\s+ساعت|نیم\s+ساعت|فردا|پس\s?فردا|امشب)(?=\s|$)/;
+
+const FORMAL_WORDS =
+  /(^|\s)(?:لطفا|خواهشمندم|خواهش میکنم|خواهش می کنم|(?:را|رو)\s+(?:برای|به)\s+من|(?:برای|به)\s+من|(?:ثبت|یاداوری)\s+(?:کنید|کن|نمایید)|(?:تنظیم|ثبت)\s+(?:کنید|کن|نمایید)|یاداوری|دیگر|دیگه)(?=\s|$)/g;
+
+/** What a formal reminder is about, without its polite and verb words: «جلسه ی را برای من ثبت کن» → «جلسه». */
+function formalContent(content: string): string {
+  let t = collapseBlanks(content.replace(FORMAL_WORDS, ' '));
+  for (let last = ''; last !== t; ) {
+    last = t;
+    t = t.replace(/(^|\s)(?:ی|را|رو|برای|واسه)$/, '').replace(/^(?:برای|واسه)(\s|$)/, '').trim();
+  }
+  return t;
+}
+
 const OPENS_SCREEN = /(^|\s)(?:باز|بازش|بیار|بیارش|نشون|نشونم|نشان|برو|بریم|open|show)(?=\s|$)|می\s?خوام\s+با\s+دوربین/;
 const SCREENS: readonly (readonly [RegExp, IntentType | 'apps' | 'music'])[] = [
   [/(^|\s)(?:دوربین\s+(?:ی\s+)?(?:ترجمه|مترجم)|مترجم\s+(?:ی\s+)?(?:دوربین|دوربینی|تصویری|عکس)|ترجمه\s+(?:ی\s+)?(?:با\s+)?(?:دوربین|تصویر)|با\s+دوربین\s+ترجمه)/, IntentType.openCameraTranslator],
-  [/(^|\s)(?:صفحه|برنامه|بخش|قسمت)\s+(?:ی\s+)?(?:ترجمه|مترجم)(?=\s|$)/, IntentType.openTranslator],
+  [/(^|\s)(?:صفحه|برنامه|بخش|قسمت)\s+(?:ی\s+)?(?:ترجمه|مترجم)(?=\s|$)|^(?:برو\s+(?:تو|توی)\s+مترجم|مترجم(?:\s+رو|و)?\s+(?:بیار|باز\s+کن))$/, IntentType.openTranslator],
+  [/^برو\s+(?:تو|توی)\s+قران$/, IntentType.openQuran],
   [/(^|\s)(?:صفحه|بخش|قسمت)\s+(?:ی\s+)?قران(?=\s|$)/, IntentType.openQuran],
   [/(^|\s)(?:پخش\s?کننده|پلیر|player|موزیک\s?پلیر|(?:صفحه|برنامه|بخش)\s+(?:ی\s+)?(?:موزیک|اهنگ|اهنگا|موسیقی))(?=\s|$)/, 'music'],
   [/(^|\s)(?:(?:لیست|فهرست|همه|همه ی|تمام|تموم|کل)\s+(?:ی\s+)?(?:برنامه|برنامه ها|برنامها|اپ|اپ ها|اپا|اپلیکیشن|اپلیکیشن ها|نرم افزار|نرم افزارها)|(?:برنامه ها|اپ ها|اپا|برنامه هامو|اپامو|اپ هامو)\s+(?:رو\s+)?(?:نشون|نشونم|بیار))(?=\s|$)/, 'apps'],
@@ -493,6 +581,27 @@ const PERSON_NAMED_SURAHS: ReadonlySet<number> = new Set([9, 10, 11, 13, 18, 30,
 const SHOW_VERSES = /(^|\s)(?:باز|بیار|نشون|نشان|ببینم)(?=\s|$)/;
 
 function classifyPrepared(raw: string, norm: string, input: string): IntentResult {
+  // A translation asked for in everyday words: «به انگلیسی بگو …» is no message to «انگلیسی».
+  const translation = TRANSLATION_CUE.test(norm) ? spokenTranslation(norm) : null;
+  if (translation !== null) {
+    const entities: Record<string, string> = { translateText: translation.text };
+    if (translation.language !== null) entities.targetLanguage = translation.language;
+    return result(IntentType.translateText, raw, norm, 0.95, entities);
+  }
+
+  // The call log and the message just read, named instead of a person.
+  const logged = CALL_LOG_CUE.test(norm) ? callLogTarget(norm) : undefined;
+  if (logged !== undefined) {
+    const slot = parseSimSlot(norm);
+    return result(IntentType.call, raw, norm, 0.95, slot === null ? { [CALL_TARGET_ENTITY]: logged } : { [CALL_TARGET_ENTITY]: logged, simSlot: String(slot) });
+  }
+  const answer = norm.startsWith('جواب') ? REPLY_TO_READ.exec(norm) : null;
+  if (answer) return result(IntentType.sms, raw, norm, 0.95, { [REPLY_TO_ENTITY]: 'lastRead', smsBody: answer[1] });
+  const asked = SMS_ASKS.test(norm) ? smsAsked(norm) : undefined;
+  if (asked !== undefined) return asked.sender === ''
+    ? result(IntentType.readLastSms, raw, norm, 0.95, asked.unread ? { smsCount: '1', [UNREAD_ENTITY]: asked.unread } : { smsCount: '1' })
+    : result(IntentType.readSmsFromContact, raw, norm, 0.95, { smsContact: asked.sender, smsCount: '1' });
+
   // In a send command only the words before the message decide what it is.
   const text = sendCommandHead(norm) ?? norm;
 
@@ -517,6 +626,12 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
     return result(IntentType.openApp, raw, norm, 0.9, { app: 'تنظیمات', [UNSUPPORTED_ENTITY]: unsupported });
   }
 
+  // «شماره‌ی مامان رو بیار», «تو مخاطبام سارا هست؟»: a contact looked up, never a web search or an app.
+  const looked = text.includes('شماره') || text.includes('مخاطب') || text.includes('گوشیم') ? contactLookedUp(text) : undefined;
+  if (looked !== undefined) {
+    return result(IntentType.openApp, raw, norm, 0.95, { app: 'مخاطبین', contact: looked, [SCREEN_ENTITY]: CONTACT_SCREEN });
+  }
+
   // Veskor's own screens, asked for with an open verb: never a camera, an app of a like name or a volume.
   const screen = OPENS_SCREEN.test(text) ? ownScreen(text) : undefined;
   if (screen !== undefined) return screen === 'apps' || screen === 'music'
@@ -538,6 +653,17 @@ function classifyPrepared(raw: string, norm: string, input: string): IntentResul
       entities.reminderTime = toLocalIsoDateTime(at);
       return result(IntentType.setReminder, raw, norm, 0.98, entities);
     }
+  }
+
+  // «لطفاً جلسه‌ی ساعت پنج عصر را برای من ثبت کنید»: the formal register sets a reminder at the time said.
+  if (FORMAL_SET.test(text) && SAYS_WHEN.test(text)) {
+    const entities = reminderEntities(norm, raw);
+    const content = formalContent(entities.noteContent ?? '');
+    if (content === '') {
+      delete entities.noteContent;
+      delete entities.query;
+    } else entities.noteContent = entities.query = content;
+    return result(IntentType.setReminder, raw, norm, 0.95, entities);
   }
 
   if (detectReminderCommand(text)) {
@@ -666,6 +792,10 @@ function joinDigitGroups(t: string): string {
   });
 }
 
+// «صفر نه یک دو، پنج پنج پنج، …»: a number said in groups keeps no commas between them.
+const SPOKEN_DIGIT = '(?:صفر|یک|دو|سه|چهار|پنج|شش|هفت|هشت|نه|ده|بیست|سی|چهل|پنجاه|شصت|هفتاد|هشتاد|نود|صد|[0-9۰-۹])';
+const DIGIT_GROUP_COMMA = new RegExp(`(${SPOKEN_DIGIT})\\s*[،,]\\s*(?=${SPOKEN_DIGIT})`, 'g');
+
 // «یاداشت», the common slip for «یادداشت», names the notes too.
 const NOTE_MISSPELT = /(^|\s)یاداشت/g;
 
@@ -676,13 +806,21 @@ export function classifyIntent(text: string): IntentResult {
   let raw = input;
   let norm = '';
   try {
-    raw = postProcessDictation(input);
+    raw = postProcessDictation(input.includes('،') || input.includes(',') ? input.replace(DIGIT_GROUP_COMMA, '$1 ') : input);
     norm = joinDigitGroups(everydayForm(normalizeForMatching(raw)));
     if (norm.includes('اس')) norm = norm.replace(SHORT_SMS_WORD, '$1اس ام اس');
     if (norm.includes('یاداشت')) norm = norm.replace(NOTE_MISSPELT, '$1یادداشت');
     const r = classifyPrepared(raw, norm, input);
     // What would act on a sentence that is no command for the phone is not understood instead.
     const head = sendCommandHead(norm) ?? norm;
+    // «به مامان زنگ بزن بگو دارم میام»: what to tell on the call is no part of the name.
+    const callee = r.type === IntentType.call ? r.entity('contact') : undefined;
+    const told = callee !== undefined ? /^(.+?)\s+(?:بگو|و\s+بگو|که\s+بگی)(?:\s|$)/.exec(callee) : null;
+    if (told) return r.withEntities({ ...r.entities, contact: told[1] });
+    // Talk about a translation or a surah («ترجمه‌ی این فیلم افتضاح بود», «… رو حفظم») asks for nothing.
+    if ((r.type === IntentType.translateText || r.type === IntentType.readQuranSurah || r.type === IntentType.openQuranSurah) && isToldAbout(head)) {
+      return result(IntentType.unknown, raw, norm, 0);
+    }
     // Only a whole «read them» answers the read-out question; with more said it is something else to read.
     if (r.type === IntentType.confirmReadSms && !isWholeReadAnswer(head)) return result(IntentType.unknown, raw, norm, 0);
     const ownScreenAsked = r.entity(SCREEN_ENTITY) !== undefined;

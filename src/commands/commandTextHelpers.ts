@@ -252,8 +252,13 @@ export function extractNoteDeleteQuery(text: string): string | null {
 }
 
 /** The words to search the notes for, or null. */
+// «یادداشتی درباره نون دارم؟», «ببین چیزی راجع به قبض هست»: the asking words around what is looked for.
+const ASKED_ABOUT = /^(?:(?:ببین|ببینم)\s+)?(?:(?:تو|توی|در|بین)\s+)?(?:(?:چیزی|یادداشتی|یه چیزی)\s+)?(?:(?:درباره|دربارهی|درباره ی|راجع به|راجب|در مورد|مربوط به)\s+)(.+?)(?:\s+(?:دارم|داریم|هست|هستش|نوشتم|نوشته بودم|هست یا نه))?[?؟]?$/;
+
 export function extractNoteSearchQuery(text: string): string | null {
-  return cutQuery(text.replace(NOTES_NAMED, ' ').replace(SEARCH_VERBS, ' '), NOTE_SEARCH_PHRASES);
+  const cut = cutQuery(text.replace(NOTES_NAMED, ' ').replace(SEARCH_VERBS, ' '), NOTE_SEARCH_PHRASES);
+  const asked = cut === null ? null : ASKED_ABOUT.exec(cut.replace(/\s+/g, ' ').trim());
+  return asked ? asked[1].trim() : cut;
 }
 
 const GLOBAL_SEARCH_PREFIXES = [

@@ -1077,12 +1077,59 @@ const TRANSLATE_PHRASES = [
   'معنی این چیه',
 ];
 
+const LANGUAGES =
+  'انگلیسی|عربی|فارسی|ترکی|فرانسوی|فرانسه|المانی|روسی|چینی|ژاپنی|' +
+  'اسپانیایی|ایتالیایی|کره ای|اردو|هندی|english|arabic|persian|farsi|turkish|french|german|russian|chinese|' +
+  'japanese|spanish|italian';
+
 // «به عربی», «به زبان انگلیسی»: the language to translate into.
-const TARGET_LANGUAGE = new RegExp(
-  '(^|\\s)(رو\\s+|را\\s+)?به\\s+(زبان\\s+)?(?<language>انگلیسی|عربی|فارسی|ترکی|فرانسوی|فرانسه|المانی|روسی|چینی|ژاپنی|' +
-    'اسپانیایی|ایتالیایی|کره ای|اردو|هندی|english|arabic|persian|farsi|turkish|french|german|russian|chinese|' +
-    'japanese|spanish|italian)(?=\\s|$)',
-);
+const TARGET_LANGUAGE = new RegExp(`(^|\\s)(رو\\s+|را\\s+)?به\\s+(زبان\\s+)?(?<language>${LANGUAGES})(?=\\s|$)`);
+
+const LANG = `(?:به\\s+|ب\\s+)?(?:زبان\\s+)?(?<language>${LANGUAGES})`;
+const ASKS_WHAT = '(?:چی\\s+میشه|چی\\s+می\\s+شه|چی\\s+میشود|میشه\\s+چی|چی\\s+میگن|چی\\s+می\\s+گن|چی\\s+میگه|چیه|چی|چیست|چطور\\s+میشه)';
+const SAY_IT = '(?:بگو|بگو\\s+که|بنویس|ترجمه\\s+کن|ترجمه\\s+بکن)';
+/** The ways people ask for a translation with the text before, after or around the language. */
+const SPOKEN_TRANSLATIONS: readonly RegExp[] = [
+  // «به عربی بگو صبح بخیر», «به انگلیسی بنویس …»
+  new RegExp(`^${LANG}\\s+${SAY_IT}\\s*[:،]?\\s+(?<text>.+)$`),
+  // «چطوری به انگلیسی بگم دیرم شده»
+  new RegExp(`^(?:چطوری|چطور|چجوری|چه\\s+جوری)\\s+${LANG}\\s+(?:بگم|بگیم|میگن|می\\s+گن|بنویسم)\\s+(?<text>.+)$`),
+  // «معنی دوستت دارم به انگلیسی», «ترجمه‌ی سلام به عربی چیه»
+  new RegExp(`^(?:معنی|معنای|ترجمه|ترجمه\\s+ی)\\s+(?<text>.+?)\\s+${LANG}(?:\\s+${ASKS_WHAT})?$`),
+  // «سلام حالت چطوره به انگلیسی چی میشه», «good morning به فارسی چی میشه»
+  new RegExp(`^(?<text>.+?)\\s+${LANG}\\s+${ASKS_WHAT}$`),
+  // «انگلیسیِ کتابخونه چیه», «عربیِ خداحافظ چی میشه»
+  new RegExp(`^(?<language>${LANGUAGES})\\s+(?:ی\\s+)?(?<text>.+?)\\s+${ASKS_WHAT}$`),
+  // «فردا می‌بینمت رو انگلیسی کن», «تشکر می‌کنم رو به عربی بگو»
+  new RegExp(`^(?<text>.+?)\\s+(?:رو|را|و)\\s+${LANG}\\s+(?:کن|بکن|بگو|ترجمه\\s+کن|ترجمه\\s+بکن)$`),
+  // «translate کن من گرسنه‌ام», «please translate where is the station»
+  /^(?:please\s+)?(?:translate|ترنسلیت)(?:\s+(?:کن|بکن|کنید))?\s*[:،]?\s+(?<text>.+)$/,
+  // «معنی کلمه‌ی freedom چیه»
+  new RegExp(`^(?:معنی|معنای)\\s+(?<text>.+?)\\s+${ASKS_WHAT}$`),
+  // «thank you very much یعنی چی»
+  /^(?<text>.+?)\s+(?:یعنی\s+چی|یعنی\s+چه|معنیش\s+چیه|معنی\s+اش\s+چیه|معنیش\s+چی\s+میشه)$/,
+  // «سیب به انگلیسی»: a few words and the language alone.
+  new RegExp(`^(?<text>\\S+(?:\\s+\\S+){0,3})\\s+به\\s+(?:زبان\\s+)?(?<language>${LANGUAGES})$`),
+];
+
+/** A word naming what is translated, not part of it: «کلمه‌ی پنجره», «جمله‌ی …». */
+const TEXT_NOUN = /^(?:(?:این\s+)?(?:کلمه|جمله|عبارت|لغت)(?:\s+ی)?|اینو|این رو|این)\s+/;
+
+/**
+ * «به انگلیسی بگو خسته نباشید», «انگلیسیِ کتابخونه چیه»: the text and language of a translation
+ * asked for in everyday words, or null. Never a message to someone called «انگلیسی».
+ */
+export function spokenTranslation(normalizedText: string): { text: string; language: string | null } | null {
+  const t = normalizedText.trim().replace(/[?؟!.]+$/, '').trim();
+  // «ترجمه کن …» names its text with the verb: the translate row reads it.
+  if (/(^|\s)(?:ترجمه\s+(?:کن|بکن)|بترجم)(?=\s|$)/.test(t)) return null;
+  for (const re of SPOKEN_TRANSLATIONS) {
+    const m = re.exec(t);
+    const text = m?.groups?.text ? trimEdgePunctuation(m.groups.text.replace(TEXT_NOUN, '').replace(/^[:،]\s*/, '')) : '';
+    if (text !== '') return { text, language: m?.groups?.language ?? null };
+  }
+  return null;
+}
 
 /** The language a translate command asks for («سلام رو به عربی ترجمه کن» → «عربی»), or null. */
 export function extractTargetLanguage(text: string): string | null {
@@ -1184,7 +1231,7 @@ export function extractIntentEntities(
 // What introduces the message after the recipient: «که», «بگو», «بگو که».
 const BODY_LEAD = /^((بگو|بنویس)\s+)?(که\s+)?/;
 // «به مامان بگو دیر میام»: told to someone, with no message word.
-const TOLD_MESSAGE = /^(?:به|برای|واسه)\s+(\S+(?:\s+\S+)?)\s+بگو\s+(.+)$/;
+const TOLD_MESSAGE = /^(?:به|برای|واسه)\s+(\S+(?:\s+\S+)?)\s+(?:بگو|بنویس)\s+(.+)$/;
 const BODY_AFTER_NAME = /^(\S+(?:\s+\S+)?)\s+(که|بگو)\s+(.+)$/;
 
 /**

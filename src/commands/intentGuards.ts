@@ -326,6 +326,11 @@ export function asksToReadSurah(normalizedText: string): boolean {
 const DELETE_VERB = /(^|\s)(?:پاک|پاکش|حذف|حذفش|بپاک|delete|remove|clear|erase)(?=\s|$)/;
 const SEARCH_VERB = /(^|\s)(?:بگرد|بگردی|جستجو|جستوجو|سرچ|دنبال|پیدا|search|find)(?=\s|$)/;
 const READ_VERB = /(^|\s)(?:بخون|بخونش|بخوان|read)(?=\s|$)/;
+const NOTES_NAMED = /(^|\s)(?:یادداشت|نوت)/;
+const WRITE_VERB = /(^|\s)(?:یادداشت\s+(?:کن|بکن|کنید|بکنید|بردار)|بنویس|بنویسید|نوت\s+کن|ثبت\s+کن|سیو\s+کن|ذخیره\s+کن)(?=\s|$)/;
+const SHOW_NOTES = /(^|\s)(?:نشون|نشونم|نشان|بیار|باز)(?=\s|$)/;
+const ABOUT = /(^|\s)(?:درباره|دربارهی|راجع|راجب|مربوط)(?=\s|$)/;
+const LIST_WORD = /(^|\s)(?:لیست|فهرست|همه|چیا|کدوما)(?=\s|$)/;
 const NOTES_ROWS: ReadonlySet<IntentType> = new Set([IntentType.openNotes, IntentType.searchNotes, IntentType.deleteNote, IntentType.readNotes]);
 
 /**
@@ -335,6 +340,14 @@ const NOTES_ROWS: ReadonlySet<IntentType> = new Set([IntentType.openNotes, Inten
  * Any other row is given back as it is.
  */
 export function notesRowByVerb(type: IntentType, normalizedText: string): IntentType {
+  // «تو یادداشتام دنبال نون بگرد», «لیست یادداشتامو بگو»: said about the notes with no verb that writes one.
+  if (type === IntentType.saveNote && NOTES_NAMED.test(normalizedText) && !WRITE_VERB.test(normalizedText)) {
+    if (DELETE_VERB.test(normalizedText)) return IntentType.deleteNote;
+    if (SEARCH_VERB.test(normalizedText) || ABOUT.test(normalizedText)) return IntentType.searchNotes;
+    if (READ_VERB.test(normalizedText) || LIST_WORD.test(normalizedText)) return IntentType.readNotes;
+    if (SHOW_NOTES.test(normalizedText)) return IntentType.openNotes;
+    return type;
+  }
   if (!NOTES_ROWS.has(type)) return type;
   if (DELETE_VERB.test(normalizedText)) return IntentType.deleteNote;
   if (SEARCH_VERB.test(normalizedText)) return IntentType.searchNotes;

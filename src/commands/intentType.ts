@@ -12,6 +12,15 @@ export const UNSUPPORTED_ENTITY = 'unsupportedSwitch';
 
 /** Entity of an `openApp` result for one of Veskor's own screens that has no intent of its own: «apps», «music». */
 export const SCREEN_ENTITY = 'screen';
+/** The `SCREEN_ENTITY` of a contact looked up («شماره‌ی مامان رو بیار»): its `contact` is found and its numbers said. */
+export const CONTACT_SCREEN = 'contact';
+
+/** Entity of a `call` result whose number is in the call log: «lastDialled», «lastMissed», «lastIncoming». */
+export const CALL_TARGET_ENTITY = 'callTarget';
+/** Entity of an `sms` result that answers the message read aloud last («جوابشو بده بگو …»): «lastRead». */
+export const REPLY_TO_ENTITY = 'replyTo';
+/** Entity of a read-messages result about what is not read yet: «unread» reads it, «count» counts it. */
+export const UNREAD_ENTITY = 'smsFilter';
 
 /** Entity of a `timerSet` result: «cancel» when the command takes the timer away instead of setting one. */
 export const TIMER_ACTION_ENTITY = 'timerAction';

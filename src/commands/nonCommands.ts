@@ -30,7 +30,7 @@ const OPEN_VERB =
   /(^|\s)(?:(?:باز|بازش|وا|واش|اجرا|اجراش)\s+(?:کن|بکن)|بیار|بیارش|برو\s+(?:تو|توی|به|داخل)|open|launch)(?=\s|$)/;
 // What is said about an app: «اسنپ گرون شده», «تلگرام باز نمیشه».
 const STATE_ENDING =
-  /(?:^|\s)(?:شده|شد|میشه|نمیشه|نمی شه|میکنه|نمیکنه|نمی کنه|داره|نداره|هست|نیست|است|بود|گرونه|خرابه|کنده|قطعه|وصله|روشنه|خاموشه|ضعیفه)$/;
+  /(?:^|\s)(?:شده|شد|میشه|نمیشه|نمی شه|میکنه|نمیکنه|نمی کنه|داره|نداره|هست|نیست|است|بود|گرونه|خرابه|کنده|قطعه|وصله|روشنه|خاموشه|ضعیفه|ریخته|بهم ریخته)$/;
 // A verb alone, with nothing named: «روشن کن», «بزن», «بفرستش».
 const BARE_VERB =
   /^(?:بزن|بزنش|روشن کن|روشن بکن|روشنش کن|خاموش کن|خاموشش کن|باز کن|بازش کن|ببند|ببندش|بفرست|بفرستش|بگیر|بگیرش|قطع کن|قطعش کن|وصل کن|وصلش کن|انجام بده|انجامش بده)$/;
@@ -85,7 +85,17 @@ const SWITCH_TYPES: ReadonlySet<IntentType> = new Set([
   IntentType.lockScreen,
 ]);
 
-const APP_TYPES: ReadonlySet<IntentType> = new Set([IntentType.openApp, IntentType.whatsapp, IntentType.closeApp]);
+const APP_TYPES: ReadonlySet<IntentType> = new Set([IntentType.openApp, IntentType.whatsapp, IntentType.closeApp, IntentType.openCamera]);
+const LOUDNESS: ReadonlySet<IntentType> = new Set([IntentType.volumeUp, IntentType.volumeDown, IntentType.mute]);
+
+/** Told about the past or about others, or praised, with no imperative: «ترجمه‌ی این فیلم افتضاح بود». */
+export function isToldAbout(text: string): boolean {
+  const t = text.trim();
+  return (NARRATIVE.test(t) || PAST_ENDING.test(t) || PRAISE_ENDING.test(t) || TOLD_HABIT.test(t)) && !IMPERATIVE.test(t);
+}
+
+// «هر روز صبح آیت‌الکرسی می‌خونم», «… رو حفظم»: what one does or knows, not a request.
+const TOLD_HABIT = /(?:^|\s)(?:میخونم|می خونم|میخونه|می خونه|میخونیم|حفظم|حفظه|حفظیم|یاد گرفته|یاد گرفتم|گوش میدم|گوش میده)$/;
 
 /**
  * Whether a result of `type` for this text would act on something that is no command for the
@@ -95,6 +105,8 @@ export function isNotForThePhone(type: IntentType, text: string, raw: string): b
   if (!ACTING.has(type)) return false;
   const t = text.trim();
   if (BARE_VERB.test(t)) return true;
+  // «تنظیمات صدای گوشیم بهم ریخته» is about the settings; a level is never set from it.
+  if (LOUDNESS.has(type) && /(^|\s)تنظیمات(?=\s|$)/.test(t)) return true;
   // A household thing is nobody to call or write to; there its words are a name or a service.
   if (!ADDRESSED.has(type) && (HOUSEHOLD.test(t) || DOOR.test(t))) return true;
   if (SWITCH_TYPES.has(type) && STATE_ENDING.test(t) && !IMPERATIVE.test(t)) return true;

@@ -1,6 +1,15 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { extractSurahQuery, findSurahIndex, namedVerses, persianSurahNames, verseSpanOf } from './surahLookup';
+import {
+  extractSurahQuery,
+  findSurahIndex,
+  namedVerses,
+  nearestSurahNames,
+  persianSurahNames,
+  spokenSurah,
+  unknownSurahReply,
+  verseSpanOf,
+} from './surahLookup';
 
 describe('persianSurahNames', () => {
   it('holds the 114 names in order, آل‌عمران with its half space', () => {
@@ -125,5 +134,67 @@ describe('extractSurahQuery against the plain removal it replaced', () => {
       }),
       { numRuns: 3000 },
     );
+  });
+});
+
+describe('the other names people use for surahs', () => {
+  it.each<[string, string]>([
+    ['سوره توحید', 'اخلاص'],
+    ['قل هو الله', 'اخلاص'],
+    ['قل هو الله احد رو بخون', 'اخلاص'],
+    ['یاسین', 'یس'],
+    ['سوره تبارک', 'ملک'],
+    // «عم» is no part of «آل‌عمران».
+    ['سوره عم', 'نبأ'],
+    ['انا اعطیناک', 'کوثر'],
+    ['والعصر', 'عصر'],
+    ['سوره الکهف', 'کهف'],
+    ['سوره الواقعه', 'واقعه'],
+    ['سوره الرحمن', 'الرحمن'],
+    ['قل اعوذ برب الناس', 'ناس'],
+  ])('«%s» is %s', (said, name) => {
+    expect(persianSurahNames[findSurahIndex(said)]).toBe(name);
+    expect(spokenSurah(said)).not.toBeNull();
+  });
+
+  it('takes whole names only: a part of a name or a word of a sentence is none', () => {
+    expect(spokenSurah('پیامای مریم')).toBeNull();
+    expect(spokenSurah('سوره مهتاب')).toBeNull();
+    expect(spokenSurah('عمران')).toBeNull();
+  });
+
+  it('an unknown name gets the three nearest table names', () => {
+    expect(nearestSurahNames('کوسر')).toHaveLength(3);
+    expect(nearestSurahNames('کوسر')[0]).toBe('کوثر');
+    expect(unknownSurahReply('کوسر')).toMatch(/^سوره‌ای به اسم «کوسر» نشناختم. نزدیک‌ترین‌ها: کوثر، /);
+  });
+});
+
+describe('verse numbers said with a suffix', () => {
+  it.each<[string, number]>([
+    ['آیه بیست و سه‌ی سوره بقره', 23],
+    ['آیه 20 و سه‌ی سوره بقره', 23],
+    ['آیه‌ی پنجاه و پنجم سوره الرحمن', 55],
+    ['آیه سوم سوره حمد', 3],
+    ['آیه اول سوره ناس', 1],
+    ['آیه ۲۳ام سوره بقره', 23],
+    ['آیه دهم سوره یس', 10],
+  ])('«%s» is verse %i', (said, n) => expect(verseSpanOf(said)).toEqual({ from: n, to: n }));
+
+  it('a range keeps both its ends', () => {
+    expect(verseSpanOf('آیات دوم تا پنجم سوره بقره')).toEqual({ from: 2, to: 5 });
+  });
+});
+
+describe('passages known by their own names', () => {
+  it.each<[string, number, number, number]>([
+    ['آیه وان یکاد رو بخون', 67, 51, 52],
+    ['آیه نور رو بخون', 23, 35, 35],
+    ['آمن الرسول رو بخون', 1, 285, 286],
+    ['امن یجیب رو بخون', 26, 62, 62],
+  ])('«%s»', (said, surahIndex, from, to) => expect(namedVerses(said)).toEqual({ surahIndex, span: { from, to } }));
+
+  it('«سوره نور» is the whole surah, not its verse of light', () => {
+    expect(namedVerses('سوره نور رو بخون')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@
  * Developer commands that make things happen to the running phone:
  *   sms <number> <text> | call <number> [ringSeconds] | battery <level> [charging|discharging]
  *   headset on|off [wired|bluetooth] [name] | install <package> <label> | remove <package> | widget
- *   permission <name> <status> | home | choose <N>|first|close|page | accessibility on|off | screen on|off | ask <text>
+ *   permission <name> <status> | home | choose <N>|first|close|page | bubble [tap] | compose|reply <number> [text] | accessibility on|off | screen on|off | ask <text>
  *   network <kind>…|machine
  *   sms-outcome sent|failed|refused [outboxMs]
  */
@@ -19,9 +19,11 @@ import {
 import { sendOverlayAction, setScreenState } from '../host/channels/assistantOverlay';
 import { isPermissionName, isPermissionStatus, permissionNames, permissionStatuses, permissionsOf } from '../host/channels/permissions';
 import { scriptChooser } from '../host/channels/contactPicker';
+import { smsBubbleOf, tapSmsBubble } from '../host/channels/smsBubble';
 import { setConnectivity } from '../host/channels/connectivity';
 import { SmsTooLongError, maxSmsBodyChars } from '../host/db/phoneDb';
 import { scriptSmsOutcome } from '../host/channels/apps';
+import { sendComposeRequest } from '../host/channels/smsApp';
 import type { SimulatedPhone } from '../host/simulatedPhone';
 
 export const phoneUsage = [
@@ -35,6 +37,9 @@ export const phoneUsage = [
   'home',
   `permission ${permissionNames.join('|')} ${permissionStatuses.join('|')}`,
   'choose <N>|first|close|page',
+  'bubble [tap]   (what the SMS bubble shows; tap it)',
+  'compose <number> [text]   (another app asks for a new message; an "sms:" target works too)',
+  'reply <number> [text]   (a message notification\'s reply)',
   'sms-outcome sent|failed|refused [outboxMs]   (how later sends end)',
   'accessibility on|off',
   'screen on|off',
@@ -139,6 +144,22 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
       if (how === 'close') return 'the chooser closes';
       if (how === 'page') return 'the chooser shows on the page';
       return `the chooser takes entry ${n}`;
+    }
+    case 'bubble': {
+      if (args[0] !== undefined && args[0] !== 'tap') throw new PhoneCommandError('usage: bubble [tap]');
+      const shown = smsBubbleOf(phone);
+      if (args[0] === 'tap') return (await settleSoon(tapSmsBubble(phone))) === false ? 'no SMS bubble is up' : 'SMS bubble tapped';
+      return shown.length === 0 ? 'no SMS bubble is up' : `SMS bubble: ${shown.length} message(s), first from ${shown[0].name || shown[0].number}`;
+    }
+    case 'compose':
+    case 'reply': {
+      need(args, 1, `${command} <number> [text]`);
+      const body = args.slice(1).join(' ');
+      if (body.length > maxSmsBodyChars) throw new PhoneCommandError(new SmsTooLongError(body.length).message);
+      const went = await settleSoon(sendComposeRequest(phone, command, args[0], body));
+      if (went === 'parked') return `${command} request parked: the app opens it when it starts`;
+      if (went === 'dropped') return 'reply request dropped: no app is running';
+      return `${command} request for ${args[0]} handed to the app`;
     }
     case 'network': {
       // The connection kinds the phone reports from now on; "machine" goes back to this computer's own.

@@ -3,11 +3,13 @@ import { createSessionKit, type SessionKit } from '../assistant/__fixtures__/ses
 import { createMusicKit, type MusicKit } from './__fixtures__/musicKit';
 import {
   baseMusicPatternCount,
+  claimsMusicCommand,
   mentionsMusic,
   musicSessionSide,
   normalizeMusicCommand,
   parseMusicCommand,
   parseWithBaseRows,
+  titleToPlay,
   type MusicIntent,
 } from './musicCommands';
 
@@ -109,7 +111,7 @@ describe('music commands through the assistant session', () => {
     await say('یه آهنگ از شجریان پخش کن');
     expect(kit.service.isMusicPlaying).toBe(true);
     expect(kit.service.currentTrack?.artist).toBe('محمدرضا شجریان');
-    expect(session.engine.spoken.at(-1)).toBe('پخش ۲ آهنگ'.replace('۲', '2'));
+    expect(session.engine.spoken.at(-1)).toBe('پخش ۲ آهنگ');
     const first = kit.service.currentTrack!.id;
     await say('آهنگ بعدی');
     expect(kit.service.currentTrack?.id).not.toBe(first);
@@ -135,5 +137,45 @@ describe('music commands through the assistant session', () => {
     expect(kit.service.playbackSpeed).toBe(2.5);
     await say('سرعت نرمال');
     expect(kit.service.playbackSpeed).toBe(1);
+  });
+});
+
+describe('the everyday music words', () => {
+  it.each<[string, MusicIntent, string | null]>([
+    ['یه چیزی از شجریان بزن', 'playBy', 'شجریان'],
+    ['آهنگای گروه نوا رو پخش کن', 'playBy', 'گروه نوا'],
+    ['آهنگ Mah رو بذار', 'play', 'mah'],
+    ['می‌خوام ماه من رو گوش بدم', 'play', 'ماه من'],
+    ['بعدی رو بزن', 'next', null],
+    ['قبلیه رو بذار', 'previous', null],
+    ['ادامه‌ش بده', 'resume', null],
+    ['پخش تصادفی رو روشن کن', 'shuffleOn', null],
+    ['تصادفی پخش کن', 'shuffleOn', null],
+    ['شفل رو خاموش کن', 'shuffleOff', null],
+    ['همین آهنگ رو تکرار کن', 'repeatOne', null],
+    ['همه رو تکرار کن', 'repeatAll', null],
+    ['تکرار رو خاموش کن', 'repeatOff', null],
+    ['یه کم تندترش کن', 'speedUp', null],
+    ['یواش‌ترش کن', 'speedDown', null],
+    ['سرعتشو کم کن', 'speedDown', null],
+    ['سرعت عادی', 'speedNormal', null],
+  ])('«%s» → %s', (said, intent, query) => {
+    const cmd = parseMusicCommand(said);
+    expect(cmd?.intent).toBe(intent);
+    expect(cmd?.query ?? null).toBe(query);
+  });
+
+  it.each(['آهنگ بعدی کنسرت خیلی طولانی بود', 'آهنگ قبلیش قشنگ‌تر بود'])('talk about a song is no command: «%s»', (said) => {
+    expect(parseMusicCommand(said)).toBeNull();
+  });
+
+  it('a next said with a play verb is the player’s even with nothing loaded, a bare pause is not', () => {
+    expect(claimsMusicCommand('بعدی رو بزن')).toBe(true);
+    expect(claimsMusicCommand('قطعش کن')).toBe(false);
+  });
+
+  it('a title said with only a play verb is offered to the library', () => {
+    expect(titleToPlay('مرغ سحر رو بذار')).toBe('مرغ سحر');
+    expect(titleToPlay('یه چیزی رو بذار')).toBeNull();
   });
 });

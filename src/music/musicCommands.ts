@@ -5,6 +5,7 @@
  */
 import { clock, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
+import { toPersianDigits } from '../text/persianDigits';
 import { MusicLibrary } from './musicLibrary';
 import { MusicPlayerService } from './musicPlayerService';
 import { findBestTrackMatch, searchMusicLibrary } from './musicSearch';
@@ -105,6 +106,7 @@ const everydayRows: readonly [string, MusicIntent][] = [
   // «می‌خوام ماه من رو گوش بدم»: what is listened to is played.
   [`^(?:(?:می\\s?خوام|میخوام|بذار|بزار)\\s+)?(?:${musicNoun}\\s+)?(.+?)\\s+${objectMark}گوش\\s+(?:بدم|کنم|بدیم|کنیم|بده)$`, 'play'],
   [`^(?:پخش\\s+)?(?:شفل|shuffle|تصادفی|رندوم|رندم)\\s+${objectMark}(?:روشن|فعال|on)${itVerb}$`, 'shuffleOn'],
+  [`^(?:تصادفی|رندوم|رندم|شافل)\\s+(?:پخش|پلی)\\s*${verbTail}$`, 'shuffleOn'],
   [`^(?:پخش\\s+)?(?:شفل|shuffle|تصادفی|رندوم|رندم)\\s+${objectMark}(?:خاموش|غیرفعال|غیر فعال|off|قطع)${itVerb}$`, 'shuffleOff'],
   [`^(?:همین|این)\\s+(?:${musicNoun}\\s+|اهنگو\\s+|یکی\\s+)?${objectMark}تکرار${itVerb}$`, 'repeatOne'],
   [`^(?:همه|همشو|همه\\s+رو|همه\\s+اهنگا\\s+رو)\\s+تکرار${itVerb}$`, 'repeatAll'],
@@ -263,7 +265,7 @@ export async function handleMusicCommand(session: MusicSessionPort, text: string
       }
       void session.hideAssistantOverlay();
       await service.playQueue(found);
-      await say(`پخش ${found.length} آهنگ`);
+      await say(`پخش ${toPersianDigits(found.length)} آهنگ`);
       return true;
     }
     case 'pause':

@@ -7,7 +7,8 @@ import { toneWav } from '../host/media/toneWav';
 import { createMusicKit, type MusicKit } from './__fixtures__/musicKit';
 import { MusicLibrary } from './musicLibrary';
 import { MUSIC_STATE_FILE } from './musicStateFiles';
-import { UNKNOWN_ARTIST, UNKNOWN_TEXT } from './musicTrack';
+import { formatTimerDuration, UNKNOWN_ARTIST, UNKNOWN_TEXT } from './musicTrack';
+import { abRepeatMessage } from './musicPlayerMessages';
 
 let kit: MusicKit;
 let clock: FakeClock;
@@ -184,6 +185,51 @@ describe('player service on fake time', () => {
     await clock.advance(1_000);
     expect(kit.service.isMusicPlaying).toBe(false);
     expect(kit.service.sleepRemainingMs).toBeNull();
+  });
+
+  it('A-B points answer with their messages: B only after A, a later A drops an earlier B, a new track clears both', async () => {
+    const tracks = await ready();
+    await kit.service.pause();
+    await kit.service.playQueue(tracks, 0);
+    await kit.service.pause();
+    const at = async (ms: number) => {
+      await kit.service.seekTo(ms);
+      await flushMicrotasks();
+    };
+    expect(abRepeatMessage(kit.service.markRepeatPointB())).toBe('اول A را ثبت کن');
+    await at(1_000);
+    expect(abRepeatMessage(kit.service.markRepeatPointA())).toBe('A ثبت شد: ۰:۰۱');
+    for (const ms of [1_000, 500]) {
+      await at(ms);
+      expect(abRepeatMessage(kit.service.markRepeatPointB())).toBe('B باید بعد از A باشد');
+      expect(kit.service.repeatB).toBeNull();
+    }
+    // The one-button road refuses a B at A too, never clearing A on the way.
+    expect(kit.service.markRepeatPoint()).toBe('refused');
+    expect(kit.service.repeatA).toBe(1_000);
+    await at(3_000);
+    expect(abRepeatMessage(kit.service.markRepeatPointB())).toBe('A-B فعال: ۰:۰۱ → ۰:۰۳');
+    expect(kit.service.currentPosition).toBe(1_000);
+    await at(4_000);
+    expect(abRepeatMessage(kit.service.markRepeatPointA())).toBe('A ثبت شد: ۰:۰۴');
+    expect([kit.service.repeatA, kit.service.repeatB]).toEqual([4_000, null]);
+    await at(5_000);
+    kit.service.markRepeatPointB();
+    await kit.service.next();
+    expect([kit.service.repeatA, kit.service.repeatB]).toEqual([null, null]);
+    expect(abRepeatMessage(kit.service.clearAbRepeat())).toBe('A-B پاک شد');
+  });
+
+  it.each([
+    [0, '0:00'],
+    [59_999, '0:59'],
+    [5 * 60_000, '5:00'],
+    [30 * 60_000, '30:00'],
+    [90 * 60_000, '1:30:00'],
+    [90 * 60_000 - 1000, '1:29:59'],
+    [-5, '0:00'],
+  ])('a countdown of %i ms reads %s', (ms, text) => {
+    expect(formatTimerDuration(ms)).toBe(text);
   });
 
   it('nothing is saved before the stored session is read back', async () => {

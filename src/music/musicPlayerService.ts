@@ -4,6 +4,7 @@
  * commands, the music screens, the media session and the search all start,
  * skip, pause and ask here.
  */
+import { syncBluetoothRouteBeforePlay } from './bluetoothRoute';
 import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from '../platform/appLifecycle';
 import { MethodChannel, isChannelMap } from '../platform/channels';
 import { clock, delay, now, type TimerHandle } from '../platform/clock';
@@ -38,6 +39,14 @@ function quotedTitle(t: MusicTrack | null): string {
   const title = t?.title.trim() ? t.title : UNKNOWN_TEXT;
   return `"${title}"`;
 }
+
+/** What marking or clearing an A-B point did, for the message the screen shows. */
+export type AbRepeatResult =
+  | { readonly kind: 'markedA'; readonly a: number }
+  | { readonly kind: 'looping'; readonly a: number; readonly b: number }
+  | { readonly kind: 'noA' }
+  | { readonly kind: 'notAfterA' }
+  | { readonly kind: 'cleared' };
 
 export class MusicPlayerService extends ChangeNotifier implements LifecycleObserver {
   private static singleton: MusicPlayerService | null = null;
@@ -328,6 +337,7 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
         );
       }
       await this.raiseVolumeWhenMuted();
+      await syncBluetoothRouteBeforePlay();
       await this.output.play();
       void MusicHistory.instance.recordTrackPlayed(track).catch(() => undefined);
     } catch (e) {
@@ -401,6 +411,7 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
   async resume(): Promise<void> {
     if (this.output.source !== null) {
       if (this.output.completed) await this.output.seek(0);
+      await syncBluetoothRouteBeforePlay();
       await this.output.play();
       return;
     }
@@ -504,23 +515,42 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
 
   // A-B repeat
 
-  /** First press marks A, second marks B (after A), third clears. */
-  markRepeatPoint(): 'a' | 'b' | 'cleared' {
-    const at = this.output.positionMs;
+  /** One button through the section: marks A, then B (refused when not after A), then clears. */
+  markRepeatPoint(): 'a' | 'b' | 'refused' | 'cleared' {
     if (this.repeatA === null) {
-      this.repeatA = at;
-      this.changed();
+      this.markRepeatPointA();
       return 'a';
     }
-    if (this.repeatB === null && at > this.repeatA + 500) {
-      this.repeatB = at;
-      void this.output.seek(this.repeatA);
-      this.changed();
-      return 'b';
-    }
+    if (this.repeatB === null) return this.markRepeatPointB().kind === 'looping' ? 'b' : 'refused';
+    this.clearAbRepeat();
+    return 'cleared';
+  }
+
+  /** A at the current position; a B that is no longer after it is dropped. */
+  markRepeatPointA(): AbRepeatResult {
+    const at = this.output.positionMs;
+    this.repeatA = at;
+    if (this.repeatB !== null && this.repeatB <= at) this.repeatB = null;
+    this.changed();
+    return { kind: 'markedA', a: at };
+  }
+
+  /** B at the current position, only after A; the section then loops back to A. */
+  markRepeatPointB(): AbRepeatResult {
+    const a = this.repeatA;
+    if (a === null) return { kind: 'noA' };
+    const at = this.output.positionMs;
+    if (!(at > a)) return { kind: 'notAfterA' };
+    this.repeatB = at;
+    void this.output.seek(a);
+    this.changed();
+    return { kind: 'looping', a, b: at };
+  }
+
+  clearAbRepeat(): AbRepeatResult {
     this.clearRepeat();
     this.changed();
-    return 'cleared';
+    return { kind: 'cleared' };
   }
 
   setRepeatSection(a: number, b: number): void {

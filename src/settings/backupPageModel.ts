@@ -12,10 +12,14 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 /** The folders a phone's shared storage starts with. */
 const STANDARD_FOLDERS = ['Download', 'Documents', 'Veskor'];
 
+const restoreFailed = 'خطا در بازیابی';
+
 export class BackupPageModel extends ChangeNotifier {
   selection: string[] = ['all'];
   busy = false;
   pathLabel = '';
+  /** The new backup's place as the phone names it, shown and copied. */
+  resultPath = '';
   checkingPath = true;
   usesCustomPath = false;
   result: BackupResult | null = null;
@@ -77,9 +81,11 @@ export class BackupPageModel extends ChangeNotifier {
       }
       const dir = await storage.getBackupDirectory(true);
       const result = await createBackup(this.selection, dir);
+      const shownPath = await storage.phonePath(result.file);
       if (this.disposed) return;
       this.busy = false;
       this.result = result;
+      this.resultPath = shownPath;
       this.changed();
       void this.refreshStoragePath();
     } catch (e) {
@@ -141,7 +147,9 @@ export class BackupPageModel extends ChangeNotifier {
       if (this.disposed) return;
       this.busy = false;
       this.changed();
-      this.snack(`خطا در بازیابی: ${errorText(e)}`, true);
+      // The restore's own refusals already say what failed.
+      const text = errorText(e);
+      this.snack(text.startsWith(restoreFailed) ? text : `${restoreFailed}: ${text}`, true);
     }
   }
 

@@ -113,12 +113,21 @@ export class BackupStorage {
   /** The folder shortened for the page: shared storage without its root, the private folder marked. */
   async displayPath(): Promise<string> {
     try {
-      const p = await this.getBackupDirectory();
+      return await this.phonePath(await this.getBackupDirectory());
+    } catch {
+      return '?';
+    }
+  }
+
+  /** Where `p` is as the phone's files app names it («Veskor/backups/…»), never the device's own path. */
+  async phonePath(p: string): Promise<string> {
+    try {
       const shared = `${await sharedStorageRoot()}/`;
       const docs = await files().documentsDir();
       if (p.startsWith(shared)) return p.slice(shared.length);
       if (p.startsWith(`${docs}/`)) return `(خصوصی) ${p.slice(docs.length + 1)}`;
-      return p;
+      // Anywhere else: its folder and name only, never where the device keeps them.
+      return p.split('/').filter(Boolean).slice(-2).join('/');
     } catch {
       return '?';
     }

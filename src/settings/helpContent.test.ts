@@ -4,6 +4,7 @@ import { extractNoteSearchQuery } from '../commands/commandTextHelpers';
 import { IntentType } from '../commands/intentType';
 import { findSurahIndex } from '../commands/surahLookup';
 import { HELP_COMMAND_GROUPS, HELP_TABS } from './helpContent';
+import { parseMusicCommand } from '../music/musicCommands';
 
 const helpCommand = (cmd: string) => {
   const found = HELP_COMMAND_GROUPS.flatMap((g) => g.commands).find((c) => c.cmd === cmd);
@@ -46,5 +47,38 @@ describe('help content', () => {
 
   it('the sample «قرآن رو باز کن» opens the Quran', () => {
     expect(classifyIntent(helpCommand('قرآن رو باز کن')).type).toBe(IntentType.openQuran);
+  });
+});
+
+describe('every help sample does what the help says', () => {
+  // What each sample is understood as, group by group in the help's order; music goes to the player.
+  const EXPECTED: Readonly<Record<string, readonly string[]>> = {
+    تماس: ['call', 'call', 'call', 'call', 'call'],
+    'پیام و پیامک': ['sms', 'sms', 'sms', 'readLastSms', 'readSmsFromContact', 'checkTodaySms', 'whatsapp'],
+    یادداشت: ['saveNote', 'saveNote', 'readNotes', 'searchNotes', 'deleteNote', 'openNotes'],
+    'یادآور و تایمر': ['setReminder', 'setReminder', 'setReminder', 'setReminder', 'setReminder', 'timerSet', 'setReminder'],
+    'باز کردن اپ\u200cها': ['openApp', 'openApp', 'openApp', 'openApp', 'openCamera', 'openApp', 'openApp'],
+    موزیک: ['music:play', 'music:resume', 'music:next', 'music:pause', 'music:stop', 'volumeUp'],
+    'ترجمه و قرآن': ['translateText', 'translateText', 'readQuranSurah', 'openQuranSurah', 'readQuranSurah', 'openQuran'],
+    'جستجو در گوشی': ['globalSearch', 'globalSearch', 'globalSearch', 'globalSearch'],
+    سیستم: ['volumeUp', 'mute', 'brightnessUp', 'brightnessDown', 'wifiOn', 'bluetoothOff', 'flashlightOn', 'lockScreen', 'goBack', 'goHome', 'showRecents', 'openNotifications', 'scrollUp', 'scrollDown'],
+    'توقف و خداحافظی': ['stop', 'stop', 'stop', 'repeatLast', 'goodbye', 'stop'],
+  };
+  const samples = HELP_COMMAND_GROUPS.flatMap((g) => g.commands.map((c, i) => [g.title, c.cmd, EXPECTED[g.title]?.[i]] as const));
+
+  it('has an expectation for every sample', () => {
+    expect(HELP_COMMAND_GROUPS.map((g) => [g.title, g.commands.length])).toEqual(Object.entries(EXPECTED).map(([t, e]) => [t, e.length]));
+  });
+
+  it.each(samples)('%s: «%s» → %s', (_group, cmd, expected) => {
+    const intent = classifyIntent(cmd);
+    const music = intent.type === IntentType.unknown ? parseMusicCommand(cmd) : null;
+    expect(music ? `music:${music.intent}` : intent.type).toBe(expected);
+  });
+
+  it('writes its spoken samples with their half-spaces', () => {
+    // «می» before a verb's stem takes a half-space («می‌رسم», «می‌ذاره»); the spoken «میام» is one word.
+    const joinedMi = HELP_COMMAND_GROUPS.flatMap((g) => g.commands.flatMap((c) => [c.cmd, c.note])).filter((t) => /(^|\s)ن?می(رسم|ذاره|زاره|کنه|کنم|رم|ره|خوام|خواد|گه|گم|شه|دونم|تونم|بینم|نویسم)(\s|$|[.،])/.test(t));
+    expect(joinedMi).toEqual([]);
   });
 });

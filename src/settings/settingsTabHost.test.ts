@@ -31,6 +31,9 @@ function host(over: Partial<SettingsTabHost> = {}): SettingsTabHost & { marked: 
     markDefaultSms: () => void h.marked++,
     setDoubleTapToLock: async () => undefined,
     setBatterySaver: async () => undefined,
+    readListenWhileScreenOff: async () => true,
+    setListenWhileScreenOff: async () => undefined,
+    addActivityLogEntry: () => undefined,
     ...over,
   };
   return h;

@@ -15,6 +15,11 @@ export interface SettingsTabHost extends Pick<ChangeNotifier, 'subscribe' | 'get
   readonly smsRoleMissing: boolean;
   readonly doubleTapToLock: boolean;
   readonly batterySaver: boolean;
+  /** Whether the wake phrase is listened for with the screen off (stored, default on). */
+  readListenWhileScreenOff(): Promise<boolean>;
+  /** Stores the choice first; a failed write rejects and nothing changes. */
+  setListenWhileScreenOff(on: boolean): Promise<void>;
+  addActivityLogEntry(line: string): void;
   refreshAccessibilityState(): Promise<void>;
   refreshDefaultSmsStatus(): Promise<void>;
   /** Marks the app as the default SMS app once the system says so. */

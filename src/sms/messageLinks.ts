@@ -21,7 +21,7 @@ export interface LinkMatch {
 const D = '[0-9\\u06F0-\\u06F9\\u0660-\\u0669]';
 const ND = '(?![0-9\\u06F0-\\u06F9\\u0660-\\u0669])';
 const URL_SOURCE =
-  '(?:(?:https?|ftps?)://|www\\.)[^\\s\\u200E\\u200F\\u202A-\\u202E\\u2066-\\u2069<>"{}|\\\\^`]+';
+  '(?:(?:https?|ftps?)://|www\\.|sms:)[^\\s\\u200E\\u200F\\u202A-\\u202E\\u2066-\\u2069<>"{}|\\\\^`]+';
 
 const PATTERNS: readonly { re: RegExp; type: LinkType }[] = [
   { re: new RegExp(`\\bIR[\\s\\-_.:]*${D}(?:[\\s\\-_.:]*${D}){23}${ND}`, 'giu'), type: 'sheba' },
@@ -191,7 +191,8 @@ export function findLinks(display: string): LinkMatch[] {
         end: m.index + text.length,
         text,
         type,
-        suspicious: type === 'url' && isSuspiciousUrl(text),
+        // An "sms:" link only opens a message to write, in this app: nothing leaves without the user.
+        suspicious: type === 'url' && !/^sms:/i.test(text) && isSuspiciousUrl(text),
         value: tapValue(type, text),
       });
     }

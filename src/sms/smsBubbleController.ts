@@ -3,6 +3,7 @@
  * are handed on as events (the tapped message, or none).
  */
 import { MethodChannel, type ChannelValue } from '../platform/channels';
+import { log } from '../platform/log';
 import { unreadSmsBubbleMap, type UnreadSms } from './unreadSms';
 
 export const SMS_BUBBLE_CHANNEL = 'veskor/sms-bubble';
@@ -47,7 +48,11 @@ export class SmsBubbleController {
     this.shown = [];
   }
 
-  /** Hands the messages to the phone's floating bubble; a failure is ignored. */
+  /**
+   * Hands the messages to the phone's floating bubble. A failure is logged
+   * and thrown: a caller that is about to leave the screen must know there
+   * is no bubble to come back by.
+   */
   async showSmsBubble(messages: readonly UnreadSms[]): Promise<void> {
     if (messages.length === 0) return;
     this.shown = [...messages];
@@ -55,8 +60,9 @@ export class SmsBubbleController {
       await new MethodChannel(SMS_BUBBLE_CHANNEL).invokeMethod('show', {
         messages: messages.map(unreadSmsBubbleMap),
       });
-    } catch {
-      // The bubble is a convenience.
+    } catch (e) {
+      log(`[SmsBubble] show error: ${String(e)}`);
+      throw e;
     }
   }
 

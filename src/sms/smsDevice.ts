@@ -84,27 +84,3 @@ export async function basicContacts(): Promise<BasicContact[] | null> {
   return out;
 }
 
-/**
- * One contact from the phone's own chooser window: the address book is
- * handed to the window and it answers the entry the user took.
- */
-export async function pickContactPhone(title: string): Promise<string | null> {
-  try {
-    const list = (await basicContacts()) ?? [];
-    if (list.length === 0) return null;
-    const picked = await new MethodChannel('veskor/contact-picker').invokeMethod<ChannelValue>(
-      'showAndWait',
-      {
-        title,
-        contacts: list.map((c) => ({ name: c.name, phone: c.phone })),
-      },
-    );
-    if (!picked || typeof picked !== 'object' || Array.isArray(picked) || picked instanceof Uint8Array)
-      return null;
-    const phone = (picked as Record<string, ChannelValue>).phone;
-    return typeof phone === 'string' && phone.trim() !== '' ? phone.trim() : null;
-  } catch (e) {
-    log(`[Compose] contact pick error: ${String(e)}`);
-    return null;
-  }
-}

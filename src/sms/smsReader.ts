@@ -115,11 +115,20 @@ export class SmsReader {
     }
   }
 
+  /** The sender of the message read aloud last: «جوابشو بده بگو …» answers them. */
+  lastReadSender: string | null = null;
+
+  /** The messages not read yet, newest first. */
+  async fetchUnreadSms(limit = 50): Promise<SmsHistoryMessage[]> {
+    return (await this.fetchRecentSms(limit)).filter((m) => m.read === false);
+  }
+
   async speakSmsMessages(messages: readonly SmsHistoryMessage[], speaker: SmsSpeaker): Promise<void> {
     const n = messages.length;
     for (let i = 0; i < n; i++) {
       const m = messages[i];
       const sender = senderOf(m);
+      this.lastReadSender = sender;
       const name = (await this.resolveSenderName(sender)) ?? formatPhoneNumber(sender);
       const line =
         n === 1 ? `پیام از ${name}. ${bodyOf(m)}` : `پیام ${spokenCountWord(i + 1)} از ${name}. ${bodyOf(m)}`;

@@ -139,6 +139,9 @@ describe('message text links', () => {
     ]);
     // Persian digits after an ASCII prefix only: a number wholly in Persian digits is left alone.
     expect(found('۰۹۱۲۱۲۳۴۵۶۷')).toEqual([]);
+    // An "sms:" link is one link, number and body with it, and is not flagged.
+    const sms = findLinks(markTextDirection('بفرست به sms:09121234567?body=سلام+دوست لطفا'));
+    expect(sms.map((l) => [l.type, l.value, l.suspicious])).toEqual([['url', 'sms:09121234567?body=سلام+دوست', false]]);
   });
 
   it.each([

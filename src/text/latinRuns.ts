@@ -35,8 +35,3 @@ export function isolateLatinRuns(text: string): string {
 export function isolateLtr(text: string): string {
   return text === '' ? '' : `\u2066${text}\u2069`;
 }
-
-/** The user's own text (a name, a number) between FSI … PDI: it takes the direction of its first strong letter. */
-export function isolateUserText(text: string): string {
-  return text === '' ? '' : `\u2068${text}\u2069`;
-}

@@ -23,6 +23,7 @@ import { setImagePicker } from '../platform/imagePicker';
 import { installPage } from './installPage';
 import { PhoneNotificationShade } from './PhoneNotificationShade';
 import { PhoneChooserWindow } from './PhoneChooserWindow';
+import { PhoneSmsBubble } from './PhoneSmsBubble';
 import { takePageToken } from './pageToken';
 
 function readToken(): string {
@@ -105,6 +106,7 @@ async function start(): Promise<void> {
           <RootApp />
           <PhoneNotificationShade />
           <PhoneChooserWindow />
+          <PhoneSmsBubble />
         </StrictMode>,
       ),
   });

@@ -4,6 +4,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { SmartAutoSelectSettings } from '../../calls/smartAutoSelectSettings';
 import { minimizeToSmsBubble } from '../../assistant/overlayActions';
 import { SmsBubbleController } from '../../sms/smsBubbleController';
+import { showToast } from '../../ui/feedback/feedbackMessages';
 import {
   defaultSmsPopupSettings,
   loadSmsPopupSettings,
@@ -57,7 +58,12 @@ function HomeSmsPopupCard(props: {
     () =>
       newMessagePopupActions({
         fixedSimSlot: fixedDefaultSimSlot,
-        onMinimize: () => void minimizeToSmsBubble(messages, (m) => SmsBubbleController.instance.showSmsBubble(m)),
+        onMinimize: () =>
+          void minimizeToSmsBubble(
+            messages,
+            (m) => SmsBubbleController.instance.showSmsBubble(m),
+            () => showToast(null, 'حباب پیام نشان داده نشد؛ برنامه باز ماند', { color: 0xffe15b6f }),
+          ),
         onOpenChat: (m) =>
           void navigate('/sms/chat', {
             state: { kind: 'smsChat', address: m.address, title: m.name ?? m.address },

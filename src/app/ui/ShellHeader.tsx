@@ -1,7 +1,7 @@
 /** The glass bar at the top of the home shell: logo, tab title and round quick actions. */
 import type { ComponentType, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
+import { HoverHint } from '../../ui/components/HoverHint';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import { argbToCss, type AppThemePalette } from '../../ui/theme/appThemePalette';
 import { black, blueGrey, diagonal, isLight, slate, white } from '../../ui/theme/glassStyles';
@@ -17,7 +17,7 @@ export function ShellHeaderAction(props: {
   const { palette: p, icon: Icon } = props;
   const light = isLight(p);
   return (
-    <Tooltip title={props.label}>
+    <HoverHint title={props.label}>
       <ButtonBase
         aria-label={props.label}
         onClick={props.onTap}
@@ -35,7 +35,7 @@ export function ShellHeaderAction(props: {
       >
         <Icon style={{ fontSize: 18.9, color: props.color ?? argbToCss(p.textPrimary) }} />
       </ButtonBase>
-    </Tooltip>
+    </HoverHint>
   );
 }
 

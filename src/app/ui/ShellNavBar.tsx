@@ -1,7 +1,7 @@
 /** The full navigation bar: four items with the assistant's mic orb rising over the middle. */
 import type { ComponentType } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
+import { HoverHint } from '../../ui/components/HoverHint';
 import CallOutlined from '@mui/icons-material/CallOutlined';
 import CallRounded from '@mui/icons-material/CallRounded';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
@@ -57,7 +57,7 @@ export function ShellNavBar(props: {
     const ItemIcon = selected ? it.activeIcon : it.icon;
     const badge = badgeText(props.badges?.[i] ?? 0);
     return (
-      <Tooltip key={i} title={it.label}>
+      <HoverHint key={i} title={it.label}>
         <ButtonBase
           role="tab"
           aria-selected={selected}
@@ -143,7 +143,7 @@ export function ShellNavBar(props: {
             />
           ) : null}
         </ButtonBase>
-      </Tooltip>
+      </HoverHint>
     );
   };
   return (

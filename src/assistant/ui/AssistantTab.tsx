@@ -5,7 +5,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { HoverHint } from '../../ui/components/HoverHint';
 import AccessibilityNewRounded from '@mui/icons-material/AccessibilityNewRounded';
 import ForumRounded from '@mui/icons-material/ForumRounded';
 import HeadsetMicRounded from '@mui/icons-material/HeadsetMicRounded';
@@ -50,7 +50,7 @@ function RoundButton(props: {
 }) {
   const p = useNotifier(ThemeController.instance).current;
   return (
-    <Tooltip title={props.label}>
+    <HoverHint title={props.label}>
       <IconButton
         aria-label={props.label}
         onClick={props.onTap}
@@ -68,7 +68,7 @@ function RoundButton(props: {
       >
         <props.icon style={{ fontSize: 17 }} />
       </IconButton>
-    </Tooltip>
+    </HoverHint>
   );
 }
 

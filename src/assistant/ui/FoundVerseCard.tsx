@@ -6,6 +6,8 @@ import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { persianSurahNames } from '../../commands/surahLookup';
+import { verseFont } from '../../quran/ui/quranFont';
+import { toPersianDigits } from '../../text/persianDigits';
 
 export interface QuranVerse {
   readonly surah: number;
@@ -36,14 +38,14 @@ export function FoundVerseCard({ verse, onClose }: { verse: QuranVerse; onClose:
         <AutoStoriesRounded style={{ color: '#4ade80' }} />
         <div style={{ flex: 1 }}>
           <div style={{ fontSize: 14, fontWeight: 900 }}>سوره {surahNameOf(verse.surah)}</div>
-          <div style={{ fontSize: 11, color: argbToCss(p.textSecondary) }}>آیه {verse.ayah}</div>
+          <div style={{ fontSize: 11, color: argbToCss(p.textSecondary) }}>آیه {toPersianDigits(verse.ayah)}</div>
         </div>
         <IconButton aria-label="بستن آیه" onClick={onClose} style={{ color: argbToCss(p.textSecondary) }}>
           <CloseRounded />
         </IconButton>
       </div>
       <div style={{ height: 1, background: 'rgba(255,255,255,0.1)', margin: '10px 0' }} />
-      <div dir="rtl" style={{ textAlign: 'center', fontSize: 18, lineHeight: 2 }}>
+      <div lang="ar" dir="rtl" data-testid="found-verse-text" style={{ textAlign: 'center', fontSize: 18, lineHeight: 2, fontFamily: verseFont }}>
         {verse.text}
       </div>
       <div style={{ marginTop: 8, fontSize: 10, textAlign: 'center', color: argbToCss(p.textMuted) }}>

@@ -1,4 +1,5 @@
 /** One recognised block drawn over the picture it came from, in the colour of its translation's state. */
+import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
@@ -110,13 +111,25 @@ export function CameraBlockBox({
                   maxWidth: 320,
                   // 8 beyond the block's lower (or upper) edge, then 44 back over it.
                   ...(top > 60 ? { bottom: 44 - 8 } : { top: 44 - 8 }),
-                  background: `color-mix(in srgb, ${c} 85%, #000)`,
+                  // The accent running into itself darkened by a third, a white rim, its glow and a drop shadow.
+                  background: `linear-gradient(to right, ${c}, color-mix(in srgb, ${c} 65%, #000))`,
+                  border: '1.2px solid rgba(255, 255, 255, 0.5)',
+                  boxShadow: `0 0 18px 1px color-mix(in srgb, ${c} 65%, transparent), 0 4px 8px rgba(0, 0, 0, 0.5)`,
                   borderRadius: 10,
                   padding: '6px 8px',
                   zIndex: 2,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 6,
                 }
           }
         >
+          {!live && (
+            <span data-testid="camera-side-label-badge" aria-hidden style={{ flex: 'none', display: 'flex', padding: 3, borderRadius: 6, background: 'rgba(255, 255, 255, 0.18)' }}>
+              <TranslateRounded style={{ fontSize: 12, color: '#fff' }} />
+            </span>
+          )}
           <FittedBlockText text={t.text ?? ''} maxLines={live ? 4 : 5} fontSize={live ? 12 : 14} />
         </div>
       )}

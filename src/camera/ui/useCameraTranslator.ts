@@ -3,6 +3,7 @@
  * frames it hands to the recogniser, the photo (picked or handed over by the
  * floating tools) and the ways out of a result.
  */
+import { prepareCameraSpeech } from '../../translation/ui/translationVisuals';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useNotifier } from '../../platform/ui/useNotifier';
@@ -122,6 +123,11 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
   const openDeviceRef = useRef<string | null>(null);
   const resumeLiveRef = useRef(false);
   const grabRef = useRef<() => HTMLCanvasElement | null>(() => null);
+
+  // The voices warm up with the screen, not with the first block read aloud.
+  useEffect(() => {
+    void prepareCameraSpeech(speechEngine().tts);
+  }, [speechEngine]);
 
   // The camera opens once the stored settings are read, so their quality applies to the first opening.
   useEffect(() => {

@@ -128,7 +128,7 @@ export default function ContactDetailsPage() {
                 </span>
                 <span style={{ flex: 1, minWidth: 0 }}>
                   <span style={{ display: 'block', fontSize: 11, color: muted }}>{r.label}</span>
-                  <span dir={r.isPhone ? 'ltr' : undefined} style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: r.field.includes('note') || r.field.includes('address') ? undefined : 3, overflow: 'hidden', fontSize: 12, lineHeight: 1.5, textAlign: 'start' }}>
+                  <span dir={r.isPhone ? 'ltr' : 'auto'} style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: r.field.includes('note') || r.field.includes('address') ? undefined : 3, overflow: 'hidden', fontSize: 12, lineHeight: 1.5, textAlign: 'start' }}>
                     {r.value}
                   </span>
                 </span>

@@ -134,7 +134,7 @@ export default function ContactInfoPage() {
                       </span>
                       <span style={{ flex: 1, minWidth: 0 }}>
                         <span style={{ display: 'block', fontSize: 11, fontWeight: 600, color: muted }}>{r.label}</span>
-                        <span dir={sec.isPhone ? 'ltr' : 'rtl'} style={{ display: 'block', fontWeight: 600, lineHeight: 1.4, textAlign: 'start' }}>
+                        <span dir={sec.isPhone ? 'ltr' : 'auto'} style={{ display: 'block', fontWeight: 600, lineHeight: 1.4, textAlign: 'start' }}>
                           {r.value}
                         </span>
                       </span>

@@ -4,6 +4,7 @@ import { clock, now } from '../../platform/clock';
 import { AddressTooLongError, CallType, SmsTooLongError, SmsType, maxAddressChars, maxSmsBodyChars, type AppRow } from '../db/phoneDb';
 import type { ChannelHostPhone } from './channelHost';
 import { argMap, optionalInt, optionalString, requireInt, requireString } from './args';
+import { sendComposeRequest } from './smsApp';
 
 export const appsChannel = 'veskor/apps';
 
@@ -91,6 +92,15 @@ function appForUrl(phone: ChannelHostPhone, url: string): string | null {
 
 const browserPackage = 'com.android.chrome';
 
+/** An "sms:" link as a browser writes it ("%20", "%D8…"); text that does not decode is kept as written. */
+function decodeSmsLink(target: string): string {
+  try {
+    return decodeURIComponent(target);
+  } catch {
+    return target;
+  }
+}
+
 export function registerApps(phone: ChannelHostPhone): void {
   phone.registerMethods(appsChannel, {
     getInstalledApps: () => phone.db.listApps().map(appToChannel),
@@ -110,14 +120,23 @@ export function registerApps(phone: ChannelHostPhone): void {
       return true;
     },
 
-    launchUrl: (args) => {
-      const target = appForUrl(phone, requireString(argMap(args), 'url'));
+    launchUrl: async (args) => {
+      const url = requireString(argMap(args), 'url');
+      // An "sms:" link goes to the default SMS app: this app while it holds the role.
+      if (/^sms(?:to)?:/i.test(url) && phone.db.getState().defaultSmsRole) {
+        const target = url.replace(/^sms(?:to)?:(?:\/\/)?/i, '');
+        return (await sendComposeRequest(phone, 'compose', decodeSmsLink(target), '')) !== 'dropped';
+      }
+      const target = appForUrl(phone, url);
       if (target === null) return false;
       phone.db.setState({ foregroundPackage: target, screenLocked: false });
       return true;
     },
 
-    canLaunchUrl: (args) => appForUrl(phone, requireString(argMap(args), 'url')) !== null,
+    canLaunchUrl: (args) => {
+      const url = requireString(argMap(args), 'url');
+      return (/^sms(?:to)?:/i.test(url) && phone.db.getState().defaultSmsRole) || appForUrl(phone, url) !== null;
+    },
 
     openAppInfo: (args) => {
       const pkg = requireString(argMap(args), 'package');

@@ -52,6 +52,12 @@ export function registerAssistantOverlay(phone: ChannelHostPhone): void {
       phone.db.setMeta('overlayServiceRunning', 'true');
       return true;
     },
+    stop: () => {
+      phone.db.setMeta('overlayServiceRunning', 'false');
+      return true;
+    },
+    // The simulated phone has no overlay permission dialog: drawing over other apps is allowed.
+    requestPermission: () => true,
   });
 }
 

@@ -104,6 +104,12 @@ export function nameMatchScore(name: string, query: string, floor: number | null
   return scoreFolded(foldedName(name), foldQuery(query), floor);
 }
 
+function sharedStart(x: readonly number[], y: readonly number[]): number {
+  let i = 0;
+  while (i < x.length && i < y.length && x[i] === y[i]) i++;
+  return i;
+}
+
 function scoreFolded(f: FoldedName, fq: FoldedQuery, floor: number | null): number {
   const { n, words } = f;
   const { q, core, joined } = fq;
@@ -131,7 +137,8 @@ function scoreFolded(f: FoldedName, fq: FoldedQuery, floor: number | null): numb
     if ((floor !== null && ceiling < floor) || ceiling <= best) continue;
     const d = codePointDistance(candidate, fq.chars);
     // More than one edit in three letters is another name, not a misspelling: «باران» is not «مامان».
-    if (d * 3 > len) continue;
+    // A short form keeps the name's start, though: «فاطی» is «فاطمه».
+    if (d * 3 > len && sharedStart(candidate, fq.chars) < 3) continue;
     best = Math.max(best, Math.round(100 * (1 - d / len)) - 10);
   }
   return Math.max(0, best);

@@ -40,6 +40,8 @@ describe('veskor/contacts', () => {
     ['بابا', 'باران', 0],
     ['سارا', 'باران', 0],
     ['باران', 'بارون', 70],
+    // A short form that keeps the name's start is still that name.
+    ['فاطمه', 'فاطی', 50],
   ])('scores %s for %s', (name, query, expected) => {
     const score = nameMatchScore(name, query);
     if (expected === 70) expect(score).toBeGreaterThanOrEqual(50);

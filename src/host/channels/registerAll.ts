@@ -17,6 +17,7 @@ import { registerNotifications } from './notifications';
 import { registerPackageEvents } from './packageEvents';
 import { registerPermissions } from './permissions';
 import { registerSmsApp } from './smsApp';
+import { registerSmsBubble } from './smsBubble';
 import { registerSmsHistory } from './smsHistory';
 import { registerSmsLive } from './smsLive';
 import { registerSystem } from './system';
@@ -38,6 +39,7 @@ export function registerAllChannels(phone: ChannelHostPhone): void {
   registerCallSms(phone);
   registerSmsLive(phone);
   registerSmsApp(phone);
+  registerSmsBubble(phone);
   registerSmsHistory(phone);
   registerContacts(phone);
   registerAudioCapture(phone);

@@ -1,5 +1,6 @@
 /** "veskor/sms-app": conversations of the SMS store, for the app as the SMS app. */
-import type { ChannelValue } from '../../platform/channels';
+import { PlatformError, type ChannelValue } from '../../platform/channels';
+import { log } from '../../platform/log';
 import type { SmsRow } from '../db/phoneDb';
 import type { ChannelHostPhone } from './channelHost';
 import { argMap, optionalInt, optionalString, requireString } from './args';
@@ -87,4 +88,34 @@ export function registerSmsApp(phone: ChannelHostPhone): void {
       }
     },
   });
+}
+
+export type ComposeRequestKind = 'compose' | 'reply';
+
+/**
+ * Another app, an "sms:" link or a message notification asks the default SMS
+ * app to write to an address. With a page attached the app is told at once;
+ * a compose request with no page to take it (or one that failed) is parked
+ * as the pending compose the app collects when it starts. Answers where it went.
+ */
+export async function sendComposeRequest(
+  phone: ChannelHostPhone,
+  kind: ComposeRequestKind,
+  address: string,
+  body: string,
+): Promise<'delivered' | 'parked' | 'dropped'> {
+  const args = { address, body };
+  if (phone.attachedApps > 0) {
+    try {
+      await phone.callApp(smsAppChannel, kind === 'compose' ? 'onComposeIntent' : 'onReplyIntent', args);
+      phone.db.setState({ foregroundPackage: '', screenLocked: false });
+      return 'delivered';
+    } catch (e) {
+      log(`[Phone] ⚠ ${kind} request not taken: ${e instanceof PlatformError ? e.code : String(e)}`);
+    }
+  }
+  // A reply belongs to a notification the user is looking at; only a compose waits for the app.
+  if (kind === 'reply') return 'dropped';
+  phone.db.setMeta('pendingCompose', JSON.stringify(args));
+  return 'parked';
 }

@@ -34,6 +34,7 @@ import { AppIconView, LetterAvatar, letterOf } from './AppIconView';
 import type { HomeSlotAction, HomeSlotSnapshot } from './HomeSlotActionSheet';
 import { useInstalledApps } from './useInstalledApps';
 import { acceptsDrop, useSlotDrag, type SlotAddress } from './useSlotDrag';
+import { toPersianDigits } from '../../text/persianDigits';
 
 // The rows' sheet and dialogs load on first use; once open they stay mounted, so they can animate out.
 const AppPickerDialog = lazy(() => import('./AppPickerDialog').then((m) => ({ default: m.AppPickerDialog })));
@@ -174,7 +175,7 @@ export function AssistantPageAppRows({ badgeMode: givenMode }: AssistantPageAppR
   return (
     <Box data-testid="assistant-app-rows" dir="rtl" sx={{ display: 'flex', flexDirection: 'column', px: 1 }}>
       {settings.rows.map((row) => (
-        <Box key={row.id} data-testid="home-app-row" role="group" aria-label={`ردیف ${settings.rows.indexOf(row) + 1}`} sx={{ display: 'flex', height: ROW_HEIGHT, gap: `${spacing}px`, mb: `${spacing}px` }}>
+        <Box key={row.id} data-testid="home-app-row" role="group" aria-label={`ردیف ${toPersianDigits(settings.rows.indexOf(row) + 1)}`} sx={{ display: 'flex', height: ROW_HEIGHT, gap: `${spacing}px`, mb: `${spacing}px` }}>
           {row.packages.map((pkg, index) => (
             <HomeSlot
               key={index}

@@ -23,6 +23,7 @@ import type { InstalledApp } from '../installedApp';
 import { AppIconView } from './AppIconView';
 import { BADGE_RED } from './AppBadgeView';
 import { LauncherSheet } from './LauncherSheet';
+import { toPersianDigits } from '../../text/persianDigits';
 
 export interface HomeSlotSnapshot {
   readonly rowId: string;
@@ -36,7 +37,7 @@ export interface HomeSlotSnapshot {
 export type HomeSlotAction = 'open' | 'settings' | 'info' | 'replace' | 'copy' | 'share' | 'uninstall' | 'clearOrFill';
 
 export function slotSheetTitles(s: HomeSlotSnapshot): { title: string; subtitle: string } {
-  if (s.packageName === '') return { title: 'اسلات خالی', subtitle: `ردیف ${s.rowNumber}` };
+  if (s.packageName === '') return { title: 'اسلات خالی', subtitle: `ردیف ${toPersianDigits(s.rowNumber)}` };
   return { title: s.app ? s.app.label : lastPackagePart(s.packageName), subtitle: s.packageName };
 }
 

@@ -41,7 +41,7 @@ describe('slot drag', () => {
 
 describe('slot sheet and info dialog texts', () => {
   it('an empty slot of the third row, and a slot whose app is gone', () => {
-    expect(slotSheetTitles({ rowId: 'r', index: 1, rowNumber: 3, packageName: '', app: null })).toEqual({ title: 'اسلات خالی', subtitle: 'ردیف 3' });
+    expect(slotSheetTitles({ rowId: 'r', index: 1, rowNumber: 3, packageName: '', app: null })).toEqual({ title: 'اسلات خالی', subtitle: 'ردیف ۳' });
     expect(slotSheetTitles({ rowId: 'r', index: 1, rowNumber: 1, packageName: 'com.gone.app', app: null })).toEqual({ title: 'app', subtitle: 'com.gone.app' });
     expect(slotAppInfoLines(null, 'com.gone.app').map(([, v]) => v)).toEqual(['com.gone.app', '—', 'خیر', 'خیر', '0']);
   });

@@ -3,15 +3,13 @@
  * A-B section, speed, sleep timer, queue), the library by folder, artist or
  * album, and the whole track list with search.
  */
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Slider from '@mui/material/Slider';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -20,10 +18,23 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import HeadphonesRounded from '@mui/icons-material/HeadphonesRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import QueueMusicRounded from '@mui/icons-material/QueueMusicRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import SpeedRounded from '@mui/icons-material/SpeedRounded';
+import TimerRounded from '@mui/icons-material/TimerRounded';
 import VolumeDownRounded from '@mui/icons-material/VolumeDownRounded';
+import VolumeMuteRounded from '@mui/icons-material/VolumeMuteRounded';
+import VolumeOffRounded from '@mui/icons-material/VolumeOffRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import PlayCircleRounded from '@mui/icons-material/PlayCircleRounded';
+import PlaylistAddCheckRounded from '@mui/icons-material/PlaylistAddCheckRounded';
+import PlaylistAddRounded from '@mui/icons-material/PlaylistAddRounded';
+import PlaylistPlayRounded from '@mui/icons-material/PlaylistPlayRounded';
 import RepeatOneRounded from '@mui/icons-material/RepeatOneRounded';
 import RepeatRounded from '@mui/icons-material/RepeatRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
@@ -40,20 +51,35 @@ import { ThemeController } from '../../ui/theme/themeController';
 import { MusicLibrary } from '../musicLibrary';
 import { MusicPlayerService } from '../musicPlayerService';
 import { formatMinutesSeconds, type MusicTrack } from '../musicTrack';
+import { abRepeatMessage, abSectionText, timerText } from '../musicPlayerMessages';
+import { showQuickSnack } from '../../ui/feedback/feedbackMessages';
+import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { useMusicScreen, type BrowseKind } from './useMusicScreen';
+
+const PlayerSheets = lazy(() => import('./PlayerSheets'));
 
 const fa = (ms: number) => toPersianDigits(formatMinutesSeconds(ms));
 /** The phone's media volume by one step; when the phone refuses, the player's own volume moves. */
 const stepVolume = (delta: 1 | -1) => MusicPlayerService.instance.stepSystemVolume(delta);
 const loadArtwork = (id: string | number, size: number) => MusicLibrary.instance.loadTrackArtwork(String(id), size);
-const sleepChoices = [5, 10, 15, 30, 45, 60, 90];
-const speeds = [0.75, 1, 1.25, 1.5, 2];
 
-function TrackRow(props: { track: MusicTrack; current: boolean; onPlay: () => void; onRemove?: () => void }) {
+function TrackRow(props: {
+  track: MusicTrack;
+  current: boolean;
+  onPlay: () => void;
+  onRemove?: () => void;
+  /** 0-based place in the queue, or -1; with `onQueue`, the row shows it and offers the queue button. */
+  queuePosition?: number;
+  onQueue?: () => void;
+}) {
   const p = useNotifier(ThemeController.instance).current;
   const t = props.track;
+  const queued = (props.queuePosition ?? -1) >= 0;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 12px', height: 56, boxSizing: 'border-box' }}>
+    <div
+      data-queued={props.onQueue ? String(queued) : undefined}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 12px', height: 56, boxSizing: 'border-box' }}
+    >
       <button
         type="button"
         onClick={props.onPlay}
@@ -66,11 +92,28 @@ function TrackRow(props: { track: MusicTrack; current: boolean; onPlay: () => vo
           <span style={{ fontWeight: props.current ? 900 : 600, color: props.current ? argbToCss(p.accent) : undefined, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {t.displayTitle}
           </span>
-          <span style={{ fontSize: 12, opacity: 0.7, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {t.displayArtist} · {fa(t.duration)}
+          <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+            <span style={{ fontSize: 12, opacity: 0.7, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {t.displayArtist} · {fa(t.duration)}
+            </span>
+            {props.onQueue && !props.current && queued && (
+              <span data-testid="music-queued-badge" style={{ flexShrink: 0, fontSize: 11, fontWeight: 800, color: '#fff', background: '#00C9A7', borderRadius: 8, padding: '0 6px' }}>
+                {`صف ${toPersianDigits(props.queuePosition! + 1)}`}
+              </span>
+            )}
           </span>
         </span>
       </button>
+      {props.onQueue && (
+        <IconButton
+          aria-label={queued ? `${t.displayTitle} در صف پخش است` : `افزودن ${t.displayTitle} به صف`}
+          size="small"
+          onClick={props.onQueue}
+          style={{ color: queued ? '#00D7B0' : undefined }}
+        >
+          {queued ? <PlaylistAddCheckRounded fontSize="small" /> : <PlaylistAddRounded fontSize="small" />}
+        </IconButton>
+      )}
       {props.onRemove && (
         <IconButton aria-label={`حذف ${t.displayTitle} از صف`} size="small" onClick={props.onRemove}>
           <CloseRounded fontSize="small" />
@@ -82,6 +125,15 @@ function TrackRow(props: { track: MusicTrack; current: boolean; onPlay: () => vo
 
 function VirtualTrackList(props: { tracks: readonly MusicTrack[]; currentId: string | null; onPlay: (t: MusicTrack) => void; label: string }) {
   const parent = useRef<HTMLDivElement>(null);
+  const service = useNotifier(MusicPlayerService.instance);
+  const view = useFeedbackView();
+  const queueAt = useMemo(() => {
+    const at = new Map<string, number>();
+    service.queue.forEach((q, i) => at.has(q.id) || at.set(q.id, i));
+    return at;
+  }, [service.queue]);
+  const addToQueue = (t: MusicTrack) =>
+    showQuickSnack(view, service.appendToQueue([t]) === 1 ? 'به انتهای صف اضافه شد' : 'این آهنگ از قبل در صف است');
   const v = useVirtualizer({ count: props.tracks.length, getScrollElement: () => parent.current, estimateSize: () => 56, overscan: 8 });
   return (
     <div ref={parent} role="list" aria-label={props.label} style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
@@ -90,7 +142,13 @@ function VirtualTrackList(props: { tracks: readonly MusicTrack[]; currentId: str
           const t = props.tracks[item.index];
           return (
             <div key={t.id} role="listitem" style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%', transform: `translateY(${item.start}px)` }}>
-              <TrackRow track={t} current={t.id === props.currentId} onPlay={() => props.onPlay(t)} />
+              <TrackRow
+                track={t}
+                current={t.id === props.currentId}
+                onPlay={() => props.onPlay(t)}
+                queuePosition={queueAt.get(t.id) ?? -1}
+                onQueue={() => addToQueue(t)}
+              />
             </div>
           );
         })}
@@ -99,13 +157,53 @@ function VirtualTrackList(props: { tracks: readonly MusicTrack[]; currentId: str
   );
 }
 
+function ToolButton(props: { icon: ReactNode; label: string; onClick: () => void; active?: boolean; testId?: string; ariaLabel?: string }) {
+  const p = useNotifier(ThemeController.instance).current;
+  const color = props.active ? argbToCss(p.accent) : 'rgba(255,255,255,0.7)';
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      aria-label={props.ariaLabel}
+      aria-pressed={props.active ?? false}
+      onClick={props.onClick}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        padding: '10px 6px',
+        borderRadius: 14,
+        cursor: 'pointer',
+        font: 'inherit',
+        fontSize: 13,
+        fontWeight: 700,
+        color,
+        background: props.active ? argbToCss(p.accent, 0.16) : 'rgba(255,255,255,0.06)',
+        border: `1px solid ${props.active ? argbToCss(p.accent, 0.5) : 'rgba(255,255,255,0.1)'}`,
+      }}
+    >
+      {props.icon}
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.label}</span>
+    </button>
+  );
+}
+
 function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
   const p = useNotifier(ThemeController.instance).current;
   const service = s.service;
-  const [sleepAnchor, setSleepAnchor] = useState<HTMLElement | null>(null);
+  const view = useFeedbackView();
+  const setSheet = s.setSheet;
+  /** The seek bar's value while the finger is on it; the player seeks on release only. */
+  const [dragAt, setDragAt] = useState<number | null>(null);
+  const queueRef = useRef<HTMLDivElement>(null);
   const t = s.track;
+  const say = (message: string) => showQuickSnack(view, message);
   const sleepLeft = service.sleepRemainingMs;
-  const abLabel = service.repeatA === null ? 'تکرار بخش: شروع' : service.repeatB === null ? 'تکرار بخش: پایان' : 'لغو تکرار بخش';
+  const a = service.repeatA;
+  const b = service.repeatB;
   if (!t) {
     return (
       <div style={{ padding: 24, textAlign: 'center', opacity: 0.8 }} data-testid="music-empty">
@@ -113,14 +211,20 @@ function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
       </div>
     );
   }
+  const shown = dragAt ?? Math.min(s.position, s.duration || s.position);
+  const plays = s.history.playCounts.get(t.id) ?? 0;
+  const volume = Math.min(1, Math.max(0, service.playerVolume));
+  const percent = Math.round(volume * 100);
+  const queueAt = service.queue.findIndex((q) => q.id === t.id);
+  const speedLabel = `${toPersianDigits(service.playbackSpeed.toFixed(2))}x`;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '8px 16px 16px' }}>
       <ArtworkThumbnail songId={t.id} size={200} radius={24} glow loadArtwork={loadArtwork} />
       <div data-testid="music-now-title" style={{ fontSize: 20, fontWeight: 900, textAlign: 'center', marginTop: 8 }}>
         {t.displayTitle}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <span style={{ fontSize: 14, opacity: 0.75 }}>{t.displayArtist}</span>
+      <span style={{ fontSize: 14, opacity: 0.75 }}>{t.displayArtist}</span>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <IconButton
           aria-label={s.history.isFavorite(t.id) ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
           aria-pressed={s.history.isFavorite(t.id)}
@@ -129,20 +233,35 @@ function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
         >
           {s.history.isFavorite(t.id) ? <FavoriteRounded /> : <FavoriteBorderRounded />}
         </IconButton>
+        {plays > 0 && <Chip size="small" icon={<HeadphonesRounded />} label={`${toPersianDigits(plays)} بار پخش`} data-testid="music-play-count" />}
       </div>
       <Slider
         aria-label="جابجایی در آهنگ"
-        value={Math.min(s.position, s.duration || s.position)}
+        value={shown}
         min={0}
         max={Math.max(1, s.duration)}
-        onChange={(_, v) => void service.seekTo(v)}
+        onChange={(_, v) => setDragAt(v)}
+        onChangeCommitted={(_, v) => {
+          setDragAt(null);
+          void service.seekTo(v);
+        }}
         sx={{ color: argbToCss(p.accent), mt: 1, '& .MuiSlider-rail': { color: argbToCss(p.textSecondary), opacity: 0.35 } }}
-        slotProps={{ input: { 'aria-valuetext': `${fa(s.position)} از ${fa(s.duration)}` } }}
+        slotProps={{ input: { 'aria-valuetext': `${fa(shown)} از ${fa(s.duration)}` } }}
       />
       <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%', fontSize: 12, opacity: 0.75 }}>
-        <span data-testid="music-position">{fa(s.position)}</span>
+        <span data-testid="music-position">{fa(shown)}</span>
         <span data-testid="music-duration">{fa(s.duration)}</span>
       </div>
+      {(a !== null || b !== null) && (
+        <Chip
+          data-testid="music-loop-chip"
+          color="primary"
+          icon={<RepeatRounded />}
+          label={b === null || a === null ? `A: ${fa(a ?? 0)}` : `A-B: ${abSectionText(a, b)}`}
+          onDelete={() => say(abRepeatMessage(service.clearAbRepeat()))}
+          deleteIcon={<CloseRounded role="button" aria-label="پاک کردن تکرار A-B" aria-hidden={false} />}
+        />
+      )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <IconButton aria-label={service.isShuffleEnabled ? 'پخش تصادفی: روشن' : 'پخش تصادفی: خاموش'} onClick={() => void service.toggleShuffle()} style={{ color: service.isShuffleEnabled ? argbToCss(p.accent) : undefined }}>
           <ShuffleRounded />
@@ -170,61 +289,64 @@ function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
           {service.loopMode === 'one' ? <RepeatOneRounded /> : <RepeatRounded />}
         </IconButton>
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
-        <Chip
-          label={service.repeatA === null ? 'تکرار A-B' : service.repeatB === null ? `A: ${fa(service.repeatA)}` : `A-B: ${fa(service.repeatA)} ← ${fa(service.repeatB)}`}
-          aria-label={abLabel}
-          data-testid="music-ab"
-          onClick={() => service.markRepeatPoint()}
-          color={service.repeatA === null ? 'default' : 'primary'}
-        />
-        <Chip
-          label={`سرعت ${toPersianDigits(String(service.playbackSpeed))}×`}
-          aria-label={`سرعت پخش ${toPersianDigits(String(service.playbackSpeed))}`}
-          onClick={() => {
-            const i = speeds.indexOf(service.playbackSpeed);
-            void service.setPlaybackSpeed(speeds[(i + 1) % speeds.length]);
-          }}
-        />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, width: '100%' }} data-testid="music-volume-row">
         <IconButton aria-label="صدای کمتر" size="small" onClick={() => void stepVolume(-1)}>
           <VolumeDownRounded />
         </IconButton>
+        <span aria-hidden style={{ display: 'flex', opacity: 0.8 }}>
+          {volume === 0 ? <VolumeOffRounded fontSize="small" /> : volume < 0.5 ? <VolumeMuteRounded fontSize="small" /> : <VolumeUpRounded fontSize="small" />}
+        </span>
+        <Slider
+          aria-label="بلندی صدای پخش"
+          value={volume}
+          min={0}
+          max={1}
+          step={0.01}
+          shiftStep={0.1}
+          onChange={(_, v) => void service.setPlayerVolume(v)}
+          slotProps={{ input: { 'aria-valuetext': `${toPersianDigits(percent)} درصد` } }}
+          sx={{ color: argbToCss(p.accent), flex: 1, mx: 1 }}
+        />
+        <span data-testid="music-volume-percent" style={{ minWidth: 28, textAlign: 'center', fontSize: 13, fontWeight: 700 }}>
+          {toPersianDigits(percent)}
+        </span>
         <IconButton aria-label="صدای بیشتر" size="small" onClick={() => void stepVolume(1)}>
           <VolumeUpRounded />
         </IconButton>
-        <Chip
-          icon={<BedtimeRounded />}
-          label={sleepLeft === null ? 'تایمر خواب' : `خواب ${fa(sleepLeft)}`}
-          aria-label={sleepLeft === null ? 'تایمر خواب' : `تایمر خواب: ${fa(sleepLeft)} مانده`}
-          data-testid="music-sleep"
-          onClick={(e) => setSleepAnchor(e.currentTarget)}
-          color={sleepLeft === null ? 'default' : 'primary'}
-        />
       </div>
-      <Menu anchorEl={sleepAnchor} open={sleepAnchor !== null} onClose={() => setSleepAnchor(null)}>
-        {sleepChoices.map((m) => (
-          <MenuItem
-            key={m}
-            onClick={() => {
-              service.startSleepTimer(m);
-              setSleepAnchor(null);
-            }}
-          >
-            {`${toPersianDigits(String(m))} دقیقه`}
-          </MenuItem>
-        ))}
-        {sleepLeft !== null && (
-          <MenuItem
-            onClick={() => {
-              service.cancelSleepTimer();
-              setSleepAnchor(null);
-            }}
-          >
-            لغو تایمر خواب
-          </MenuItem>
-        )}
-      </Menu>
-      <div style={{ width: '100%', marginTop: 8 }}>
+      <div style={{ display: 'flex', gap: 8, width: '100%' }}>
+        <ToolButton icon={<SpeedRounded fontSize="small" />} label={speedLabel} ariaLabel={`سرعت پخش ${speedLabel}`} testId="music-speed" onClick={() => setSheet('speed')} />
+        <ToolButton icon={<SearchRounded fontSize="small" />} label="جستجو" onClick={() => s.setTab('tracks')} />
+        <ToolButton icon={<QueueMusicRounded fontSize="small" />} label="صف" onClick={() => queueRef.current?.scrollIntoView({ behavior: 'smooth' })} />
+      </div>
+      <div style={{ display: 'flex', gap: 8, width: '100%' }}>
+        <ToolButton
+          icon={sleepLeft === null ? <BedtimeRounded fontSize="small" /> : <TimerRounded fontSize="small" />}
+          label={sleepLeft === null ? 'خواب' : timerText(sleepLeft)}
+          ariaLabel={sleepLeft === null ? 'تایمر خواب' : `تایمر خواب: ${timerText(sleepLeft)} مانده`}
+          active={sleepLeft !== null}
+          testId="music-sleep"
+          onClick={() => setSheet('sleep')}
+        />
+        <ToolButton
+          icon={<RepeatRounded fontSize="small" />}
+          label={b !== null ? 'A-B' : a !== null ? 'A ثبت' : 'تکرار'}
+          ariaLabel="تکرار A-B"
+          active={b !== null}
+          testId="music-ab"
+          onClick={() => setSheet('ab')}
+        />
+        <ToolButton icon={<InfoOutlined fontSize="small" />} label="اطلاعات" ariaLabel="اطلاعات آهنگ" onClick={() => setSheet('info')} />
+      </div>
+      {service.queue.length > 0 && (
+        <Chip
+          size="small"
+          data-testid="music-queue-position"
+          label={queueAt >= 0 ? `${toPersianDigits(queueAt + 1)} / ${toPersianDigits(service.queue.length)}` : toPersianDigits(service.queue.length)}
+          onClick={() => queueRef.current?.scrollIntoView({ behavior: 'smooth' })}
+        />
+      )}
+      <div style={{ width: '100%', marginTop: 8 }} ref={queueRef}>
         <div style={{ fontWeight: 800, fontSize: 14, padding: '4px 12px' }}>{`صف پخش (${toPersianDigits(String(service.queue.length))})`}</div>
         <div role="list" aria-label="صف پخش" data-testid="music-queue">
           {service.queue.slice(0, 60).map((q) => (
@@ -259,7 +381,10 @@ function BrowseView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
           <Button size="small" onClick={() => s.openGroup(null)} aria-label={`بازگشت به ${browseLabels[s.browseKind]}`}>
             {browseLabels[s.browseKind]}
           </Button>
-          <span style={{ fontWeight: 900 }}>{s.group.label}</span>
+          <span style={{ fontWeight: 900, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{s.group.label}</span>
+          <Button size="small" variant="contained" startIcon={<PlaylistPlayRounded />} onClick={() => void s.service.playQueue(s.group!.tracks, 0)}>
+            پخش همه
+          </Button>
         </div>
         <VirtualTrackList tracks={s.group.tracks} currentId={s.track?.id ?? null} onPlay={(t) => s.playTracks(s.group!.tracks, t)} label={s.group.label} />
       </div>
@@ -286,16 +411,19 @@ function BrowseView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
       )}
       <div role="list" aria-label={browseLabels[s.browseKind]}>
         {s.groups.map((g) => (
-          <div role="listitem" key={g.key}>
+          <div role="listitem" key={g.key} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <button
               type="button"
               data-testid="music-group"
               onClick={() => s.openGroup(g.key)}
-              style={{ all: 'unset', cursor: 'pointer', display: 'flex', justifyContent: 'space-between', width: '100%', padding: '12px 4px', boxSizing: 'border-box' }}
+              style={{ all: 'unset', cursor: 'pointer', display: 'flex', justifyContent: 'space-between', flex: 1, minWidth: 0, padding: '12px 4px', boxSizing: 'border-box' }}
             >
-              <span style={{ fontWeight: 700 }}>{g.label || 'نامشخص'}</span>
-              <span style={{ opacity: 0.7 }}>{`${toPersianDigits(String(g.tracks.length))} آهنگ`}</span>
+              <span style={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{g.label || 'نامشخص'}</span>
+              <span style={{ opacity: 0.7, flexShrink: 0 }}>{`${toPersianDigits(String(g.tracks.length))} آهنگ`}</span>
             </button>
+            <IconButton aria-label={`پخش همه ${g.label || 'نامشخص'}`} size="small" onClick={() => void s.service.playQueue(g.tracks, 0)}>
+              <PlayCircleRounded />
+            </IconButton>
           </div>
         ))}
       </div>
@@ -305,6 +433,7 @@ function BrowseView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
 
 export default function MusicPlayerScreen() {
   const s = useMusicScreen();
+  const view = useFeedbackView();
   const navigate = useNavigate();
   const p = useNotifier(ThemeController.instance).current;
   return (
@@ -313,6 +442,11 @@ export default function MusicPlayerScreen() {
       testId="music-screen"
       actions={
         <>
+          {s.track && (
+            <IconButton aria-label="بیشتر" data-testid="music-more" onClick={() => s.setSheet('more')}>
+              <MoreVertRounded />
+            </IconButton>
+          )}
           <IconButton aria-label="تمام صفحه" onClick={() => void navigate(screenPaths.musicNowPlaying)}>
             <FullscreenRounded />
           </IconButton>
@@ -328,6 +462,26 @@ export default function MusicPlayerScreen() {
           <Tab value="browse" label="کتابخانه" />
           <Tab value="tracks" label="همه آهنگ‌ها" />
         </Tabs>
+        {s.sheet && (
+          <Suspense fallback={null}>
+            <PlayerSheets
+              kind={s.sheet}
+              service={s.service}
+              track={s.track}
+              playCount={s.track ? (s.history.playCounts.get(s.track.id) ?? 0) : 0}
+              favorite={s.track ? s.history.isFavorite(s.track.id) : false}
+              favoriteCount={s.favorites.length}
+              onToggleFavorite={() => s.track && void s.history.toggleFavorite(s.track)}
+              onBrowse={(kind) => {
+                s.setTab('browse');
+                s.setBrowseKind(kind);
+              }}
+              onOpen={(kind) => s.setSheet(kind)}
+              onClose={() => s.setSheet(null)}
+              say={(m) => showQuickSnack(view, m)}
+            />
+          </Suspense>
+        )}
         {s.tab === 'player' && (
           <div style={{ flex: 1, overflowY: 'auto' }}>
             <PlayerView s={s} />

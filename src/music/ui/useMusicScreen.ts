@@ -7,6 +7,7 @@ import { MusicLibrary } from '../musicLibrary';
 import { MusicPlayerService } from '../musicPlayerService';
 import { searchMusicLibrary } from '../musicSearch';
 import type { MusicTrack } from '../musicTrack';
+import type { PlayerSheetKind } from './PlayerSheets';
 
 export type MusicTab = 'player' | 'browse' | 'tracks';
 export type BrowseKind = 'folders' | 'artists' | 'albums' | 'favorites' | 'recent';
@@ -39,6 +40,7 @@ export function useMusicScreen() {
   const [browseKind, setBrowseKind] = useState<BrowseKind>('folders');
   const [openGroup, setOpenGroup] = useState<string | null>(null);
   const [query, setQuery] = useState('');
+  const [sheet, setSheet] = useState<PlayerSheetKind | null>(null);
   const [, setTick] = useState(0);
 
   useEffect(() => {
@@ -76,6 +78,9 @@ export function useMusicScreen() {
     openGroup: setOpenGroup,
     query,
     setQuery,
+    /** The bottom sheet open over the page, if any. */
+    sheet,
+    setSheet,
     listed,
     track: service.currentTrack,
     playing: service.isMusicPlaying,

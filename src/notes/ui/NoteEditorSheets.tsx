@@ -450,8 +450,8 @@ export function StatisticsSheet({
 
 export const recognitionLanguages = [
   ['fa', '🇮🇷', 'فارسی'],
-  ['en', '🇬🇧', 'English'],
-  ['ar', '🇸🇦', 'العربية'],
+  ['en', '🇬🇧', 'انگلیسی'],
+  ['ar', '🇸🇦', 'عربی'],
 ] as const;
 
 export function languageFlag(code: string | null | undefined): string {

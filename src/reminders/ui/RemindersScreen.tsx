@@ -3,6 +3,7 @@
  * counters; new, edit, delete with confirmation, switch off and on with undo;
  * the theme, the voice reminder settings and a test notification.
  */
+import { tabSwipeStep } from '../../ui/components/useTabSwipe';
 import { ScreenBackButton } from '../../ui/components/ScreenPage';
 import { toPersianDigits } from '../../text/persianDigits';
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
@@ -433,9 +434,9 @@ function TabSwipeArea({
         const s = start.current;
         start.current = null;
         if (!s) return;
-        const dx = e.clientX - s.x;
-        if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(e.clientY - s.y)) return;
-        const next = Math.min(2, Math.max(0, tab + (dx > 0 ? 1 : -1))) as RemindersTab;
+        const step = tabSwipeStep(e.clientX - s.x, e.clientY - s.y);
+        if (step === null) return;
+        const next = Math.min(2, Math.max(0, tab + step)) as RemindersTab;
         if (next !== tab) {
           haptic('selectionClick');
           onTab(next);

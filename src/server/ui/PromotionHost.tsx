@@ -1,4 +1,5 @@
 /** Draws the promotion on screen: the dialog, the banner or the push dialog, and the image viewer. */
+import { PromoImageViewer } from './PromoImageViewer';
 import { useState } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Button from '@mui/material/Button';
@@ -9,7 +10,6 @@ import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveR
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ZoomInRounded from '@mui/icons-material/ZoomInRounded';
-import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { useRemoteImage } from '../../ui/components/useRemoteImage';
 import { argbToCss } from '../../ui/theme/appThemePalette';
@@ -80,14 +80,7 @@ function PromoDialog({ promo, manager }: { promo: PromoMessage; manager: AdManag
           بستن
         </Button>
       </div>
-      <Dialog fullScreen open={viewer} slotProps={{ paper: { style: { background: '#000' } } }}>
-        <div style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={() => setViewer(false)}>
-          {imageFailed || picture.state !== 'ok' ? <BrokenImageRounded style={{ fontSize: 64, color: 'rgba(255,255,255,0.54)' }} /> : <img src={picture.src} alt="تصویر" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', touchAction: 'pinch-zoom' }} />}
-          <IconButton aria-label="بستن" onClick={() => setViewer(false)} style={{ position: 'absolute', top: 12, right: 12, width: 44, height: 44, color: '#fff', background: 'rgba(0,0,0,0.6)' }}>
-            <CloseRounded style={{ fontSize: 22 }} />
-          </IconButton>
-        </div>
-      </Dialog>
+      <PromoImageViewer open={viewer} src={imageFailed || picture.state !== 'ok' ? null : picture.src} onClose={() => setViewer(false)} />
     </Dialog>
   );
 }

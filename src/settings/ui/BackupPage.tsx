@@ -239,15 +239,15 @@ export default function BackupPage() {
               <Button fullWidth variant="outlined" startIcon={<ShareRounded />} onClick={() => (model.closeResult(), void share(r.file))}>
                 اشتراک‌گذاری
               </Button>
-              <Button fullWidth variant="outlined" startIcon={<ContentCopyRounded />} onClick={() => void model.copyPath(r.file)}>
+              <Button fullWidth variant="outlined" startIcon={<ContentCopyRounded />} onClick={() => void model.copyPath(model.resultPath)}>
                 کپی مسیر
               </Button>
             </div>
             <Button fullWidth startIcon={<DownloadRounded />} sx={{ mt: 1 }} onClick={() => void download(r.file)}>
               دانلود فایل بکاپ
             </Button>
-            <div dir="ltr" style={{ fontSize: 10.5, opacity: 0.7, marginTop: 8, wordBreak: 'break-all' }}>
-              {r.file}
+            <div data-testid="backup-result-path" dir="ltr" style={{ fontSize: 10.5, opacity: 0.7, marginTop: 8, wordBreak: 'break-all' }}>
+              {model.resultPath}
             </div>
           </div>
         )}

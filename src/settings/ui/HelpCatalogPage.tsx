@@ -2,7 +2,8 @@
  * The help page: five tabs of constant text, always dark. Only the tab items
  * and the command groups react to touch.
  */
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
+import { useTabSwipe } from '../../ui/components/useTabSwipe';
 import { useNavigate } from 'react-router';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
@@ -172,7 +173,7 @@ function CommandGroup({ group }: { group: HelpCommandGroup }) {
         <span aria-hidden style={{ width: 36, height: 36, borderRadius: 12, background: `linear-gradient(135deg, ${C[group.accent]}, ${tint(group.accent, 0.6)})` }} />
         <span style={{ flex: 1 }}>
           <span style={{ display: 'block', color: C.text, fontWeight: 900 }}>{group.title}</span>
-          <span style={{ display: 'block', color: C.muted, fontSize: 12 }}>{`${group.commands.length} دستور`}</span>
+          <span style={{ display: 'block', color: C.muted, fontSize: 12 }}>{`${toPersianDigits(group.commands.length)} دستور`}</span>
         </span>
         <ExpandMoreRounded style={{ color: open ? C[group.accent] : C.muted, transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
       </button>
@@ -247,11 +248,15 @@ export default function HelpCatalogPage() {
   const navigate = useNavigate();
   const [tab, setTab] = useState(0);
   const current = HELP_TABS[tab];
+  const page = useRef<HTMLElement | null>(null);
+  // A sideways swipe steps the tabs; the page keeps it from the browser's own back gesture.
+  useTabSwipe(page, (step) => setTab((t) => Math.min(HELP_TABS.length - 1, Math.max(0, t + step))));
   return (
     <main
+      ref={page}
       dir="rtl"
       data-testid="help-page"
-      style={{ minHeight: '100vh', background: `linear-gradient(180deg, ${C.background}, ${C.backgroundEnd})`, color: C.text, boxSizing: 'border-box', padding: '12px 14px 40px' }}
+      style={{ touchAction: 'pan-y', overscrollBehaviorX: 'none', minHeight: '100vh', background: `linear-gradient(180deg, ${C.background}, ${C.backgroundEnd})`, color: C.text, boxSizing: 'border-box', padding: '12px 14px 40px' }}
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <button

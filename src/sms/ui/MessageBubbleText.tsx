@@ -55,7 +55,7 @@ export function MessageBubbleText(props: {
     userSelect: 'text',
   };
   const open = async (url: string) => {
-    const target = /^(?:https?|ftps?):\/\//i.test(url) ? url : `https://${url}`;
+    const target = /^(?:(?:https?|ftps?):\/\/|sms:)/i.test(url) ? url : `https://${url}`;
     const ok = await deviceFacilities.urlLauncher.launchExternal(target).catch(() => false);
     if (!ok) showToast(props.view, 'باز کردن لینک ناموفق بود', { color: t.danger });
   };

@@ -53,7 +53,6 @@ import {
   simColor,
 } from '../smsRules';
 import type { SmsTheme } from '../smsTheme';
-import { pickContactPhone } from '../smsDevice';
 import { MessageBubbleText } from './MessageBubbleText';
 import { BubbleSelectionToolbar } from './BubbleSelectionToolbar';
 import {
@@ -475,8 +474,9 @@ export function SmsChatScreen(props: ChatArgs) {
     if (m) fn();
   };
   const forward = async (m: SmsMessage) => {
-    const phone = await pickContactPhone('ارسال به مخاطب');
-    if (phone && state.mounted) nav.openCompose(phone, m.body);
+    // The chat shows again (a fresh mount) under the picker before the answer comes.
+    const phone = (await nav.pickContacts(false))?.at(0)?.trim();
+    if (phone) nav.openCompose(phone, m.body);
   };
   const deleteOne = async (m: SmsMessage) => {
     if (

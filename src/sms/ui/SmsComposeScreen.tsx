@@ -9,7 +9,6 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { showToast } from '../../ui/feedback/feedbackMessages';
 import { sendSmsWithSimSlot } from '../smsAppClient';
-import { pickContactPhone } from '../smsDevice';
 import { SimSelectorChip, SmsPage, c, useSmsPrefs } from './smsUiKit';
 import { useSmsNavigation } from './smsNavigation';
 
@@ -44,8 +43,9 @@ function useCompose(initialRecipient: string, initialBody: string) {
     }
   };
   const pick = async () => {
-    const phone = await pickContactPhone('انتخاب مخاطب');
-    if (phone && view.mounted)
+    // The picker lies over this screen, which shows again (a fresh mount) before the answer comes.
+    const phone = (await nav.pickContacts(false))?.at(0)?.trim();
+    if (phone)
       nav.openChat({ address: phone, name: phone, initialDraft: body.trim() }, { replace: true });
   };
   return { view, recipient, setRecipient, body, setBody, sending, send, pick };

@@ -16,15 +16,22 @@ import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { pickContactPhone } from '../smsDevice';
 import { SmsGroupSendState } from '../smsGroupSendState';
 import type { SmsGroup } from '../smsGroupStore';
 import { SimSelectorChip, SmsPage, c, fa, onAccent, useConfirm, useSmsPrefs } from './smsUiKit';
 import { useSmsNavigation } from './smsNavigation';
 
+/**
+ * The send being written while the contact picker lies over this screen: the
+ * screen unmounts meanwhile and takes it back, with the picked recipients,
+ * when it shows again.
+ */
+let carried: SmsGroupSendState | null = null;
+
 function useGroupSend(): SmsGroupSendState {
-  const [state] = useState(() => new SmsGroupSendState());
+  const [state] = useState(() => carried ?? new SmsGroupSendState());
   useEffect(() => {
+    if (carried === state) carried = null;
     state.open();
     return () => state.close();
   }, [state]);
@@ -63,8 +70,8 @@ export default function SmsGroupsScreen() {
       await s.groups.removeSmsGroup(g.id);
   };
   const pick = async () => {
-    const phone = await pickContactPhone('افزودن مخاطب');
-    if (phone) s.addRecipient(phone);
+    carried = s;
+    for (const phone of (await nav.pickContacts(true)) ?? []) s.addRecipient(phone);
   };
   return (
     <SmsPage

@@ -24,7 +24,6 @@ import type { SmsThread } from '../smsThread';
 import type { SmsTheme } from '../smsTheme';
 import { Avatar, EmptyState, c, fa, onAccent, useBackCloses, useConfirm, useSmsPrefs } from './smsUiKit';
 import { useSmsNavigation } from './smsNavigation';
-import { isolateUserText } from '../../text/latinRuns';
 import { ignoreClickAfterHold } from '../../ui/gestures/ignoreClickAfterHold';
 
 function useSmsHome(): SmsHomeState {
@@ -77,7 +76,7 @@ function ConversationTile(props: {
       role="button"
       tabIndex={0}
       data-testid="conversation-tile"
-      aria-label={`${isolateUserText(name)}${unread ? `، ${fa(String(t.unread))} نخوانده` : ''}`}
+      aria-label={`${name}${unread ? `، ${fa(String(t.unread))} نخوانده` : ''}`}
       aria-pressed={state.selectionMode ? selected : undefined}
       onPointerDown={startPress}
       onPointerUp={endPress}

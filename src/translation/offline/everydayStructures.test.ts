@@ -36,6 +36,8 @@ describe('Persian into English', () => {
     ['دیروز بارون اومد', 'It rained yesterday.'],
     ['می‌خوام یه بلیط بخرم', 'I want to buy a ticket.'],
     ['من دیروز مریض بودم', 'I was sick yesterday.'],
+    // a pointing word standing alone is the subject
+    ['اون خیلی خوشحاله', 'He is very happy.'],
   ])('%s → %s', (fa, en) => {
     expect(translateOffline('fa', fa, 'en')?.text).toBe(en);
   });
@@ -60,6 +62,10 @@ describe('Persian into Arabic', () => {
     ['این خانه بزرگ است', 'هذا البيت كبير'],
     // «از» is «من» here, no question
     ['من از ایران هستم', 'أنا من إيران'],
+    // the pronoun after a noun owns it; water is drunk; a place after «إلى» takes the article
+    ['صبح بخیر دوست من', 'صباح الخير صديقي'],
+    ['من می‌خوام آب بخورم', 'أريد أن أشرب ماء'],
+    ['ما به مدرسه می‌ریم', 'نذهب إلى المدرسة'],
   ])('%s → %s', (fa, ar) => {
     expect(translateOffline('fa', fa, 'ar')?.text).toBe(ar);
   });

@@ -717,7 +717,10 @@ function svoOrder(list: RuleToken[]): RuleToken[] {
     const [verb] = list.splice(v, 1);
     const determiners = /^(this|that|these|those|my|your|his|her|our|their|the|a|an)$/;
     let subject = 1;
-    while (subject < list.length - 1 && (determiners.test(list[subject - 1].text) || (list[subject].kind === 'noun' && list[subject - 1].kind === 'noun' && subject === 1 && /^(today|tomorrow|yesterday|tonight|now)$/.test(list[0].text)))) subject++;
+    // «اون خیلی خوشحاله»: a pointing word with no noun after it is the subject itself ("he").
+    const pointingAlone = /^(this|that)$/.test(list[0].text) && (list[1]?.kind !== 'noun' || ADVERB_LIKE.has(list[1].text));
+    if (pointingAlone && list[0].text === 'that') list[0] = { ...list[0], text: 'he', kind: 'pronoun' };
+    while (!pointingAlone && subject < list.length - 1 && (determiners.test(list[subject - 1].text) || (list[subject].kind === 'noun' && list[subject - 1].kind === 'noun' && subject === 1 && /^(today|tomorrow|yesterday|tonight|now)$/.test(list[0].text)))) subject++;
     list.splice(subject, 0, verb);
     return list;
   }
@@ -1053,6 +1056,7 @@ const PROPER_NAMES: Readonly<Record<string, readonly [string, string]>> = Object
 /** Arabic endings for an owner («پدرم» → «أبي»). */
 const ARABIC_OWNER: Readonly<Record<string, string>> = { my: 'ي', your: 'ك', his: 'ه', our: 'نا', their: 'هم' };
 // «من» and «ما» are also "from" and "not": only the unambiguous question words move.
+const ARABIC_OWNER_OF_PRONOUN: Readonly<Record<string, string>> = { أنا: 'ي', أنت: 'ك', هو: 'ه', هي: 'ها', نحن: 'نا', أنتم: 'كم', هم: 'هم' };
 const ARABIC_QUESTION_WORDS: ReadonlySet<string> = new Set(['أين', 'متى', 'لماذا', 'كيف', 'ماذا', 'كم']);
 const ARABIC_PRONOUNS: ReadonlySet<string> = new Set(['أنا', 'أنت', 'هو', 'هي', 'نحن', 'أنتم', 'هم']);
 
@@ -1065,13 +1069,17 @@ const ARABIC_PRONOUNS: ReadonlySet<string> = new Set(['أنا', 'أنت', 'هو'
 function realizeArabic(tokens: readonly RuleToken[], started: number): TranslationResult | null {
   const verbs: string[] = [];
   const out: string[] = [];
+  let skipNext = false;
+  // «آب بخورم»: water is drunk, not eaten.
+  const drinking = tokens.some((o) => o.kind === 'noun' && /^(ماء|الماء|شاي|الشاي|قهوة|القهوة|حليب|الحليب|عصير|العصير)$/.test(o.text));
   for (const [i, t] of tokens.entries()) {
     if (t.kind === 'verb' && t.verbAnalysis?.englishVerb === 'be' && t.verbAnalysis.tense === 'present' && !t.verbAnalysis.negative) continue;
     // «می‌خوام برم»: «أريد أن أذهب», the verb carrying its person, first in the sentence.
     if (t.kind === 'verb' && t.verbAnalysis) {
       const a = t.verbAnalysis;
       const person = a.person ?? (verbs.length ? personOfArabic(tokens) : undefined);
-      const form = person && a.tense !== 'past' ? ARABIC_PRESENT[a.englishVerb]?.[ARABIC_PERSON_INDEX[person]] : undefined;
+      const verb = drinking && a.englishVerb === 'eat' ? 'drink' : a.englishVerb;
+      const form = person && a.tense !== 'past' ? ARABIC_PRESENT[verb]?.[ARABIC_PERSON_INDEX[person]] : undefined;
       if (!form) return null;
       verbs.push(verbs.length ? `أن ${form}` : a.negative ? `لا ${form}` : form);
       continue;
@@ -1084,6 +1092,22 @@ function realizeArabic(tokens: readonly RuleToken[], started: number): Translati
     if (t.kind === 'pronoun' && ARABIC_PRONOUNS.has(t.text) && tokens.some((o) => o.kind === 'verb' && o.verbAnalysis?.englishVerb !== 'be')) continue;
     if (/[a-z]/i.test(t.text)) return null;
     if (t.kind === 'pronoun' && ARABIC_PRONOUNS.has(t.text) && tokens[i + 1]?.text.startsWith(`${t.text} `)) continue;
+    // «دوست من»: «صديقي», the pronoun after a noun is its owner.
+    const owner = t.kind === 'noun' && !t.possessor && !t.text.includes(' ') ? ARABIC_OWNER_OF_PRONOUN[tokens[i + 1]?.text ?? ''] : undefined;
+    if (owner && tokens[i + 1]?.kind === 'pronoun') {
+      out.push(t.text.replace(/^ال/, '').replace(/ة$/, 'ت') + owner);
+      skipNext = true;
+      continue;
+    }
+    if (skipNext) {
+      skipNext = false;
+      continue;
+    }
+    // «به مدرسه»: a place after «إلى» or «في» is a known one.
+    if (t.kind === 'noun' && !t.possessor && !t.number && !t.text.includes(' ') && /^(إلى|في|على)$/.test(out[out.length - 1] ?? '')) {
+      out.push(t.text.startsWith('ال') ? t.text : `ال${t.text}`);
+      continue;
+    }
     // «این خانه»: «هذا البيت», the pointing word agreeing with a feminine noun.
     const pointer = out[out.length - 1];
     if (t.kind === 'noun' && !t.possessor && (pointer === 'هذا' || pointer === 'ذلك') && !t.text.includes(' ') && !t.number) {

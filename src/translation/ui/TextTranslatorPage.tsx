@@ -1,4 +1,5 @@
 /** The text translator: type, paste or dictate, and see the translation with its source. */
+import { toPersianDigits } from '../../text/persianDigits';
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -107,7 +108,7 @@ function HistorySection({ state, c, onOptions }: { state: TextTranslatorState; c
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
         <h2 style={{ margin: 0, fontSize: 15, fontWeight: 900 }}>تاریخچه</h2>
         <span data-testid="history-count" style={{ fontSize: 11, padding: '1px 8px', borderRadius: 10, background: `${c.primary}22`, color: c.primary }}>
-          {state.history.length}
+          {toPersianDigits(state.history.length)}
         </span>
         <span style={{ flex: 1 }} />
         <Button size="small" onClick={() => state.clearHistory()} style={{ color: c.primary, fontFamily: 'inherit' }}>
@@ -148,7 +149,7 @@ function FavouritesSection({ state, c }: { state: TextTranslatorState; c: C }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
         <h2 style={{ margin: 0, fontSize: 15, fontWeight: 900 }}>علاقه‌مندی‌ها</h2>
         <span data-testid="favourites-count" style={{ fontSize: 11, padding: '1px 8px', borderRadius: 10, background: `${OFFLINE_AMBER}22`, color: OFFLINE_AMBER }}>
-          {state.favourites.length}
+          {toPersianDigits(state.favourites.length)}
         </span>
       </div>
       {state.favourites.slice(0, 3).map((p, i) => (
@@ -253,8 +254,8 @@ export default function TextTranslatorPage({ speechEngine }: { speechEngine: (()
           </Tooltip>
           <span style={{ flex: 1 }} />
           {state.input && (
-            <span style={{ fontSize: 11, color: c.muted }} aria-label="تعداد نویسه‌ها">
-              {state.input.length}
+            <span data-testid="input-count" style={{ fontSize: 11, color: c.muted }} aria-label="تعداد نویسه‌ها">
+              {toPersianDigits(state.input.length)}
             </span>
           )}
         </div>

@@ -1,5 +1,6 @@
 /** «ترجمه و مکالمه»: the text translator and the spoken conversation, with the translator settings. */
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useTabSwipe } from '../../ui/components/useTabSwipe';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
@@ -41,6 +42,12 @@ export default function TranslationHubPage({ speechEngine }: Partial<SessionSpee
     setTab(i);
     if (settings.haptic) void hapticFeedback('selectionClick').catch(() => undefined);
   };
+  const hub = useRef<HTMLDivElement | null>(null);
+  // A sideways swipe changes the tab as a tap does.
+  useTabSwipe(hub, (step) => {
+    const next = Math.min(1, Math.max(0, tab + step));
+    if (next !== tab) select(next);
+  });
   const segment = (i: number, label: string, icon: React.ReactNode) => {
     const on = tab === i;
     return (
@@ -51,7 +58,7 @@ export default function TranslationHubPage({ speechEngine }: Partial<SessionSpee
     );
   };
   return (
-    <div dir="rtl" data-testid="translation-hub" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: c.bg, color: c.text, position: 'relative', isolation: 'isolate' }}>
+    <div ref={hub} dir="rtl" data-testid="translation-hub" style={{ touchAction: 'pan-y', overscrollBehaviorX: 'none', height: '100%', display: 'flex', flexDirection: 'column', background: c.bg, color: c.text, position: 'relative', isolation: 'isolate' }}>
       <AmbientBackground palette={palette} />
       <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 8px 4px', flex: 'none', position: 'relative' }}>
         <IconButton aria-label="بازگشت" onClick={close} style={{ color: c.text }}>

@@ -4,6 +4,7 @@
  * background of soft glows behind the hub. Each is a function of its inputs
  * and the current palette; only the dot animates.
  */
+import { delay } from '../../platform/clock';
 import type { CSSProperties } from 'react';
 import { argbToCss, type AppThemePalette } from '../../ui/theme/appThemePalette';
 
@@ -116,4 +117,17 @@ export function PulsingDot({ color, size }: { color: string; size: number }) {
       <span className="tt-pulse" style={{ width: '100%', height: '100%', borderRadius: '50%', background: color, animation: 'ttPulse 900ms linear infinite alternate' }} />
     </span>
   );
+}
+
+/**
+ * Warms the voices up when the camera translator opens, so the first «پخش» speaks at once.
+ * Started without waiting; a voice that cannot start is simply not warmed.
+ */
+export async function prepareCameraSpeech(tts: { ensureTtsReady(): Promise<void> }): Promise<void> {
+  try {
+    await tts.ensureTtsReady();
+    await delay(150);
+  } catch {
+    // Speaking later tries again and reports its own failure.
+  }
 }

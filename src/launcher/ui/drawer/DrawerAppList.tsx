@@ -141,6 +141,9 @@ function itemsOf(body: ListBody, columns: number): Item[] {
 
 export const PULL_CLOSE_PX = 60;
 
+/** The widest an app's cell grows: on a wide window the grid keeps phone-sized tiles and centres them. */
+export const MAX_TILE_PX = 104;
+
 /** `onPullClose` runs once when the list, at its top, is pulled down more than 60 px. */
 export function DrawerAppList({ state, c, onPullClose }: { state: AppDrawerState; c: DrawerColors; onPullClose?: () => void }) {
   const pull = useRef<number | null>(null);
@@ -151,7 +154,7 @@ export function DrawerAppList({ state, c, onPullClose }: { state: AppDrawerState
   const scrollRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(392);
   const look = gridLook(s);
-  const cell = (width - 20 - s.gridGap * (columns - 1)) / columns;
+  const cell = Math.min(MAX_TILE_PX, (width - 20 - s.gridGap * (columns - 1)) / columns);
   // The cell's aspect ratio gives its height; never less than the icon box and its label line.
   const rowHeight = Math.max(cell / look.aspect, cell + (s.showLabels ? 3 + look.font * 1.25 : 0) + 4) + s.gridGap;
   // The first rows draw before the list attaches to its scroller: attaching reads and writes the
@@ -289,7 +292,7 @@ export function DrawerAppList({ state, c, onPullClose }: { state: AppDrawerState
               )}
               {item.kind === 'head' && <SectionHeader head={item.head} c={c} onClear={() => state.openOverlay({ kind: 'clearMostUsed' })} />}
               {item.kind === 'row' && (
-                <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: s.gridGap, paddingBottom: s.gridGap }}>
+                <div data-testid="drawer-row" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, ${cell}px)`, justifyContent: 'center', columnGap: s.gridGap, paddingBottom: s.gridGap }}>
                   {item.apps.map((app) => (
                     <AppTile key={`${app.packageName}:${app.userId}`} app={app} state={state} c={c} />
                   ))}

@@ -25,6 +25,7 @@ import { customCategoryColor, filterColor } from '../../drawer/drawerComposition
 import { AppBadgeView, type BadgeMode } from '../AppBadgeView';
 import { AppIconView } from '../AppIconView';
 import { faDigits, hexA, usePress, type DrawerColors } from './drawerKit';
+import { persianDragAccessibility } from '../../../ui/components/dragAccessibility';
 
 function TopBarButton({ label, color, onClick, children, tinted }: { label: string; color: string; onClick: () => void; children: React.ReactNode; tinted?: string }) {
   return (
@@ -248,7 +249,14 @@ export function DrawerChipBar({ state, c }: { state: AppDrawerState; c: DrawerCo
             </ButtonBase>
           ) : (
             state.selectedFilterId === null && (
-              <DndContext sensors={sensors} onDragEnd={onDragEnd}>
+              <DndContext
+                sensors={sensors}
+                onDragEnd={onDragEnd}
+                accessibility={persianDragAccessibility((id) => {
+                  const key = String(id);
+                  return key.startsWith('b:') ? categoryLabel(state.styles, key.slice(2) as AppCategory) : key.slice(2);
+                })}
+              >
               <div role="group" aria-label="دسته‌ها" data-testid="category-view" style={{ display: 'grid', gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`, gap: s.categoryGap, maxHeight: 230, overflowY: 'auto' }}>
                 {state.displayedCategories.map((cat: AppCategory) => (
                   <CategoryTile

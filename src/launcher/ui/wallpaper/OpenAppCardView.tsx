@@ -25,6 +25,7 @@ import { AppIconView } from '../AppIconView';
 import { launchCardApp } from './AppCardSheets';
 import { usePrecacheCardIcons } from './usePrecacheCardIcons';
 import { bareButton, OpenCardButton, OpenCardChip } from './openCardParts';
+import { persianDragAccessibility } from '../../../ui/components/dragAccessibility';
 
 const item = { [WALLPAPER_ITEM_ATTR]: '' };
 const HOLD_MS = 600;
@@ -128,7 +129,13 @@ export function OpenAppCardView({ card, apps, store, starred, gridHeight, top, b
         <span style={{ flex: 1 }} />
         <span style={{ fontSize: 10.5, color: secondary }}>{toPersianDigits(n)}</span>
       </div>
-      <DndContext sensors={sensors} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => setDragged(null)}>
+      <DndContext
+        sensors={sensors}
+        onDragStart={onDragStart}
+        onDragEnd={onDragEnd}
+        onDragCancel={() => setDragged(null)}
+        accessibility={persianDragAccessibility((id) => apps.find((a) => a.packageName === String(id).replace(/^ocd?:/, ''))?.label)}
+      >
         <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
           {n === 0 ? (
             <p style={{ textAlign: 'center', fontSize: 12.5, color: secondary, marginTop: 40 }}>برنامه‌ای در این کارت نیست</p>

@@ -34,6 +34,7 @@ import type { ContactCard, ContactCardEntry } from '../../cards/contactCardsStor
 import { WALLPAPER_ITEM_ATTR } from '../../cards/wallpaperViewState';
 import { addContactsFromPicker, callContact, openContactSms, type ContactSheetContext } from './contactCardRuns';
 import { bareButton, OpenCardButton, OpenCardChip } from './openCardParts';
+import { persianDragAccessibility } from '../../../ui/components/dragAccessibility';
 import { ContactAvatar, FAVORITE_AMBER } from './ContactAvatar';
 
 const item = { [WALLPAPER_ITEM_ATTR]: '' };
@@ -129,7 +130,17 @@ export function OpenContactCardView({ card, theme, ctx, top, bottom, onCollapse 
         <span style={{ flex: 1 }} />
         <span style={{ fontSize: 10.5, color: secondary }}>{toPersianDigits(shown.length)}</span>
       </div>
-      <DndContext sensors={sensors} onDragStart={(e) => setPicked(card.contacts.find((c) => c.phone === String(e.active.id).slice(3)) ?? null)} onDragEnd={onDragEnd} onDragCancel={() => setPicked(null)}>
+      <DndContext
+        sensors={sensors}
+        onDragStart={(e) => setPicked(card.contacts.find((c) => c.phone === String(e.active.id).slice(3)) ?? null)}
+        onDragEnd={onDragEnd}
+        onDragCancel={() => setPicked(null)}
+        accessibility={persianDragAccessibility((id) => {
+          const phone = String(id).replace(/^ctd?:/, '');
+          const entry = card.contacts.find((c) => c.phone === phone);
+          return entry ? contactDisplayName(entry) : null;
+        })}
+      >
         <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
           {shown.length === 0 ? (
             <div style={{ textAlign: 'center', marginTop: 40, color: secondary }}>

@@ -41,6 +41,7 @@ import { WallpaperSheets } from './wallpaperSheets';
 import { useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
 import { usePrecacheCardIcons } from './usePrecacheCardIcons';
 import './wallpaperItems.css';
+import { persianDragAccessibility } from '../../../ui/components/dragAccessibility';
 
 export interface WallpaperShortcutGridProps {
   onLaunch(app: InstalledApp): void;
@@ -200,7 +201,22 @@ export function WallpaperShortcutGrid({ onLaunch, onOpenTarget, onMessage, onPic
   };
 
   return (
-    <DndContext sensors={locked ? noSensors : sensors} onDragStart={onDragStart} onDragMove={onDragMove} onDragEnd={onDragEnd} onDragCancel={() => ((wallpaperDrag.active = false), setDragKind(null), setEdge(null))}>
+    <DndContext
+      sensors={locked ? noSensors : sensors}
+      onDragStart={onDragStart}
+      onDragMove={onDragMove}
+      onDragEnd={onDragEnd}
+      onDragCancel={() => ((wallpaperDrag.active = false), setDragKind(null), setEdge(null))}
+      accessibility={persianDragAccessibility((id) => {
+        const [kind, rest = ''] = String(id).split(':');
+        if (kind === 'remove') return 'حذف';
+        if (kind === 'grid') return 'صفحه\u200cی میانبرها';
+        if (kind === 'ql') return 'نوار دسترسی سریع';
+        if (kind === 'card') return `کارت ${s.cards.cards.find((c) => c.id === rest)?.title ?? ''}`;
+        // «sc:<package>» and «app:<package>:<card>» are apps.
+        return s.appsByPackage.get(rest)?.label;
+      })}
+    >
       <div dir="rtl" data-testid="wallpaper-pages" data-page={active} style={{ position: 'absolute', inset: 0, paddingTop: TOP }}>
         {dragKind !== null && dragKind !== 'ql' && dragKind !== 'app' ? <RemoveBand /> : null}
         <div data-testid="app-cards-layer" style={{ position: 'absolute', top: TOP, left: 0, right: 0, bottom: BOTTOM + gridHeight }}>
