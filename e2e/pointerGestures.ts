@@ -53,6 +53,8 @@ export async function touchSwipeAcross(page: Page, target: Locator, direction: '
   for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 8, y, id: 1 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
 type Box = { x: number; y: number; width: number; height: number };
 
 /**
