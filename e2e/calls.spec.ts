@@ -167,6 +167,8 @@ test('call history of one number, and the default dialer from the call item', as
 
   // The call item: a hold opens the dialer chooser, and the chosen app becomes the default dialer.
   injectPackageInstalled(device.phone, 'com.truecaller', 'Truecaller');
+  // The page's own clock from here: the hold and the quiet time after it are run through, not waited out.
+  await page.clock.install();
   await page.goto(device.pageUrl);
   const home = page.getByTestId('home-page');
   await expect(home).toBeVisible();
@@ -175,7 +177,8 @@ test('call history of one number, and the default dialer from the call item', as
   const box = (await call.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(600);
+  // A hold measured from press to release: past the long-press time it is one.
+  await page.clock.runFor(600);
   await page.mouse.up();
   const sheet = page.getByTestId('dialer-sheet');
   await expect(sheet.getByRole('button', { name: 'تلفن (پیش\u200cفرض)' })).toBeVisible();
@@ -184,7 +187,8 @@ test('call history of one number, and the default dialer from the call item', as
   await sheet.getByRole('button', { name: 'Truecaller' }).click();
   await expect.poll(() => device.phone.db.getState().defaultApps.dialer).toBe('com.truecaller');
   expect(calls('veskor/system', 'launchDefaultDialer')).toHaveLength(0);
-  await page.waitForTimeout(950);
+  // The bar takes no tap for a moment after a long press.
+  await page.clock.runFor(950);
   await call.click();
   await expect.poll(() => device.phone.db.getState().foregroundPackage).toBe('com.truecaller');
 });

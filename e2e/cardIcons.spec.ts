@@ -41,7 +41,11 @@ test('the cards ask for sharper icons ten at a time; a failed request is asked a
   // The first layout spreads over three pages and still shows the first one from its first frame.
   expect(await pages.getAttribute('data-page')).toBe('0');
   await expect.poll(() => asked.length).toBeGreaterThanOrEqual(2);
-  await page.waitForTimeout(300);
+  // The cards of the page shown ask for all their packages in their first showing.
+  const entries = (await device.platform.preferences.load()) as Record<string, { v: unknown }>;
+  const cards = JSON.parse(String(entries.wallpaper_app_cards_v2?.v ?? '[]')) as { page: number; packages: string[] }[];
+  const openedHere = new Set(cards.filter((c) => c.page === 0).flatMap((c) => c.packages.slice(0, 24)));
+  await expect.poll(() => [...openedHere].filter((p) => !asked.flat().includes(p))).toEqual([]);
   expect(asked.every((batch) => batch.length >= 1 && batch.length <= 10)).toBe(true);
   const failedBatch = asked[0];
   const answeredEmpty = [...withoutIcon][0];
@@ -55,13 +59,8 @@ test('the cards ask for sharper icons ten at a time; a failed request is asked a
       await page.getByRole('button', { name: 'بستن کارت' }).click();
     }
   }
-  await page.waitForTimeout(300);
-  const later = asked.slice(1).flat();
   // Only the cards of the page shown are opened.
-  const entries = (await device.platform.preferences.load()) as Record<string, { v: unknown }>;
-  const cards = JSON.parse(String(entries.wallpaper_app_cards_v2?.v ?? '[]')) as { page: number; packages: string[] }[];
-  const openedHere = new Set(cards.filter((c) => c.page === 0).flatMap((c) => c.packages.slice(0, 24)));
   expect(failedBatch.filter((p) => openedHere.has(p)).length).toBeGreaterThan(0);
-  expect(failedBatch.filter((p) => openedHere.has(p) && !later.includes(p))).toEqual([]);
+  await expect.poll(() => failedBatch.filter((p) => openedHere.has(p) && !asked.slice(1).flat().includes(p))).toEqual([]);
   expect(asked.flat().filter((p) => p === answeredEmpty)).toHaveLength(failedBatch.includes(answeredEmpty) ? 2 : 1);
 });

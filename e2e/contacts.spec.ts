@@ -97,7 +97,7 @@ test('a messenger that does not open leaves the number on the clipboard and type
   await open(page, '/contacts/details', { phone: '09351234567', name: 'علی رضایی' });
   await page.getByTestId('contact-details-page').getByRole('button', { name: 'ایتا' }).click();
   await expect(page.getByText('شماره کپی شد — در ایتا پیست کن')).toBeVisible();
-  await page.waitForTimeout(2200);
+  // The message comes only once the launch's outcome is known, after any typing would have been asked for.
   expect(calls('veskor/accessibility', 'autoFillSearch')).toHaveLength(0);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('09351234567');
 });

@@ -6,6 +6,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { freePort } from './freePort';
+import { holdFor } from './pointerGestures';
 
 const harnessDir = 'test-results/launcher-harness';
 const ZWNJ = '\u200c';
@@ -61,14 +62,15 @@ function slot(page: Page, row: number, index: number) {
 async function longPress(page: Page, box: { x: number; y: number; width: number; height: number }, holdMs: number): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(holdMs);
+  await holdFor(page, holdMs);
   await page.mouse.up();
 }
 
 async function drag(page: Page, from: { x: number; y: number; width: number; height: number }, to: { x: number; y: number; width: number; height: number }): Promise<void> {
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(450);
+  // Held past the drag delay before it moves.
+  await holdFor(page, 450);
   await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
   await page.mouse.up();
 }

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { axeWithoutContrast as axe } from './pageChecks';
 import { completeFirstRun } from './firstRun';
+import { longPressUntil } from './pointerGestures';
 import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 
 test.use({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read', 'clipboard-write'] });
@@ -224,15 +225,9 @@ test('list views, pin, archive and bulk delete with undo', async ({ page }) => {
 
   // Long press starts the selection; pin two notes in bulk.
   const card = (title: string) => list.getByRole('button', { name: title, exact: true });
-  const longPress = async (title: string) => {
-    const box = (await card(title).boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
-  };
+  // Held until the selection starts with the pressed note, then let go.
+  const longPress = (title: string) => longPressUntil(page, card(title), () => expect(list.getByText('1 انتخاب')).toBeVisible());
   await longPress('خرید هفته');
-  await expect(list.getByText('1 انتخاب')).toBeVisible();
   await card('ایده').click();
   await expect(list.getByText('2 انتخاب')).toBeVisible();
   await page.screenshot({ path: 'test-results/notes-list-selecting.png' });
@@ -316,12 +311,11 @@ test('a list of 2,000 notes builds only what is on screen and scrolls to the las
   const rendered = await list.locator('[data-testid^="note-"]').count();
   expect(rendered).toBeLessThan(200);
   const scroller = page.getByTestId('notes-scroll');
-  for (let i = 0; i < 40; i++) {
+  // Each scroll to the end brings in the next rows; scrolled again until the last note is drawn.
+  await expect(async () => {
     await scroller.evaluate((el) => el.scrollBy(0, 100_000));
-    if (await list.getByRole('button', { name: 'یادداشت 0', exact: true }).isVisible()) break;
-    await page.waitForTimeout(50);
-  }
-  await expect(list.getByRole('button', { name: 'یادداشت 0', exact: true })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'یادداشت 0', exact: true })).toBeVisible({ timeout: 100 });
+  }).toPass();
   await page.screenshot({ path: 'test-results/notes-list-long.png' });
 });
 

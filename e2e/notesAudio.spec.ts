@@ -38,6 +38,8 @@ test('a voice recording made in the page is kept by the device and deleted only 
   await editor.getByRole('button', { name: 'گزینه‌های بیشتر' }).click();
   await page.getByRole('dialog', { name: 'گزینه‌ها' }).getByText('ضبط صدا').click();
   await expect(page.getByText('در حال ضبط...')).toBeVisible();
+  // The length of the recording is what is tested (the file must hold more than half a second of
+  // sound), and the page shows nothing of how much it has taken in, so it is timed here.
   await page.waitForTimeout(1500);
   await page.getByRole('button', { name: 'پایان ضبط' }).click();
 

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** No serious or critical accessibility finding on the page as it stands. */
 export async function axe(page: Page, what = '', options: { skipColorContrast?: boolean } = {}): Promise<void> {
@@ -14,4 +14,20 @@ export async function axe(page: Page, what = '', options: { skipColorContrast?: 
 /** `axe` without the colour-contrast rule, which themed wallpapers and photos behind text trip. */
 export function axeWithoutContrast(page: Page, what = ''): Promise<void> {
   return axe(page, what, { skipColorContrast: true });
+}
+
+/**
+ * Waits until the element's and its children's finite animations and
+ * transitions have ended, so a screenshot shows where they come to rest.
+ * Endless ones (a pulse, a spinner) are left running.
+ */
+export async function animationsSettled(target: Locator): Promise<void> {
+  await target.evaluate((el) =>
+    Promise.all(
+      el
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 }

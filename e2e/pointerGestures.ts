@@ -54,3 +54,30 @@ export async function touchSwipeAcross(page: Page, target: Locator, direction: '
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Keeps the finger already down for `ms`. The hold is the gesture itself:
+ * a press that must outlast the app's long-press or drag delay, not a wait
+ * for the page to catch up.
+ */
+export async function holdFor(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
+}
+
+/**
+ * Presses the middle of `target` and keeps the finger down until the app
+ * shows it took the press as a long press (`recognised` passes), then lets
+ * go: no guess at how long the app's delay is.
+ */
+export async function longPressUntil(page: Page, target: Locator | Box, recognised: () => Promise<unknown>): Promise<void> {
+  const box = 'boundingBox' in target ? (await target.boundingBox())! : target;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  try {
+    await recognised();
+  } finally {
+    await page.mouse.up();
+  }
+}

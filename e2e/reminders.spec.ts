@@ -8,6 +8,8 @@ import { isRinging } from '../src/device/reminderSounds';
 import { notificationsOf } from '../src/host/channels/notifications';
 import { chromiumArgs, findChromium } from './findChromium';
 import { freePort } from './freePort';
+import { animationsSettled } from './pageChecks';
+import { longPressUntil } from './pointerGestures';
 
 test.use({
   viewport: { width: 412, height: 915 },
@@ -80,7 +82,7 @@ test('create, edit and delete a reminder on the screens; the phone holds its not
   await expect(editor.getByRole('button', { name: 'هر روز' })).toHaveAttribute('aria-pressed', 'true');
   await expect(editor.getByRole('button', { name: 'یکبار' })).toHaveAttribute('aria-pressed', 'false');
   // Chips change colour over 180 ms.
-  await page.waitForTimeout(300);
+  await animationsSettled(editor);
   await page.screenshot({ path: 'test-results/reminder-editor.png' });
   await editor.getByRole('button', { name: 'ثبت یادآور' }).click();
   await expect(editor).toBeHidden();
@@ -103,12 +105,7 @@ test('create, edit and delete a reminder on the screens; the phone holds its not
   await expect.poll(async () => (await shade().pending()).map((p) => p.body)).toEqual(['خرید نان و شیر']);
 
   // A long press switches it off, with undo.
-  const held = (await card.boundingBox())!;
-  await page.mouse.move(held.x + held.width / 2, held.y + held.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-  await expect(page.getByText('⏸ یادآور موقتاً غیرفعال شد')).toBeVisible();
+  await longPressUntil(page, card, () => expect(page.getByText('⏸ یادآور موقتاً غیرفعال شد')).toBeVisible());
   await expect(card).toHaveCount(0);
   await expect.poll(async () => (await shade().pending()).length).toBe(0);
   await page.getByRole('button', { name: 'برگردان' }).click();

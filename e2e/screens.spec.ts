@@ -6,7 +6,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { injectIncomingSms } from '../src/host/events';
 import { encodeWav } from '../src/speech/ttsEngine';
-import { axe } from './pageChecks';
+import { animationsSettled, axe } from './pageChecks';
+import { holdFor } from './pointerGestures';
 import { freePort } from './freePort';
 import { completeFirstRun } from './firstRun';
 
@@ -55,6 +56,8 @@ async function openSettingsEntry(page: Page, title: string): Promise<void> {
 test('home shell: wallpaper mode, the four tabs, the long press on the call item, and back stays in the app', async ({
   page,
 }) => {
+  // The page's own clock, so the long press and the quiet time after it are run through, not waited out.
+  await page.clock.install();
   await openHome(page, false);
   const home = page.getByTestId('home-page');
   await shot(page, 'home-wallpaper');
@@ -81,13 +84,14 @@ test('home shell: wallpaper mode, the four tabs, the long press on the call item
   const box = (await call.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(520);
+  await page.clock.runFor(520);
   await page.mouse.up();
   await expect.poll(() => calls('getInstalledDialers').length).toBe(1);
   await expect(page.getByTestId('dialer-sheet')).toBeVisible();
   await page.keyboard.press('Escape');
   expect(calls('launchDefaultDialer')).toHaveLength(0);
-  await page.waitForTimeout(950);
+  // The bar takes no tap for a moment after a long press.
+  await page.clock.runFor(950);
   await call.click();
   await expect.poll(() => calls('launchDefaultDialer').length).toBe(1);
 
@@ -162,7 +166,7 @@ test('assistant tab and control centre: header card, quick tools, typed command 
   const b = (await translate.boundingBox())!;
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(400);
+  await holdFor(page, 400);
   await page.mouse.up();
   const menu = page.getByTestId('tool-menu');
   await expect(menu).toBeVisible();
@@ -453,7 +457,7 @@ test('developer panel: phone events, icon picker, Jalali picker against ICU, pai
   await panel.getByRole('button', { name: 'انتخاب تاریخ' }).click();
   const picker = page.getByTestId('jalali-picker');
   await expect(picker).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsSettled(picker);
   await shot(page, 'jalali-picker');
   await axe(page, 'jalali picker');
   // Walk to Esfand of 1403 and 1404 and compare each month with the browser's own persian calendar.
@@ -579,12 +583,17 @@ test('home swipes on the assistant tab run the bound gestures; a tap runs none',
   };
   const x = b.x + b.width / 2;
   const y = b.y + 40;
+  // Every address the page goes to from here, so a tap that wrongly ran a binding shows up
+  // before the swipe's own, which comes after it.
+  const visited: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+  });
   await drag([x, y], [x + 2, y + 1]);
-  await page.waitForTimeout(300);
-  await expect(page).not.toHaveURL(/reminders|notes/);
   // A leftward swipe runs the binding stored as right.
   await drag([x + 120, y], [x - 120, y]);
   await expect(page).toHaveURL(/\/reminders/);
+  expect(visited.filter((p) => /reminders|notes/.test(p))).toEqual(['/reminders']);
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await drag([x, y], [x, y + 220]);

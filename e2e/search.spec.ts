@@ -99,7 +99,10 @@ test('folders: a result kept in a folder shows there and leaves it again; recent
   await page.getByRole('dialog').getByRole('button', { name: /محبوب‌ها/ }).click();
   await expect(page.getByRole('dialog').getByRole('button', { name: /محبوب‌ها ✓/ })).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'بستن' }).click();
-  await page.waitForTimeout(1700);
+  // A finished search is kept among the recent ones once it has stood a moment.
+  await expect
+    .poll(async () => String((await device.platform.preferences.load()).global_search_recent_v2?.v ?? ''))
+    .toContain('عکس');
   await screen.getByRole('button', { name: 'پاک کردن جستجو' }).click();
   await expect(screen.getByRole('region', { name: 'جستجوهای اخیر' })).toContainText('عکس');
   await screen.getByRole('button', { name: 'پوشه‌ی محبوب‌ها' }).click();

@@ -15,7 +15,8 @@ import { createNodeSpeechBackend } from '../src/speech/native/nodeSpeechBackend'
 import { setSpeechBackend } from '../src/speech/speechBackend';
 import { encodeWav } from '../src/speech/ttsEngine';
 import { freePort } from './freePort';
-import { axe } from './pageChecks';
+import { animationsSettled, axe } from './pageChecks';
+import { holdFor } from './pointerGestures';
 import { completeFirstRun } from './firstRun';
 
 const ZWNJ = '\u200c';
@@ -67,7 +68,7 @@ async function mouseFling(page: Page, from: [number, number], to: [number, numbe
   await page.mouse.down();
   for (let i = 1; i <= 6; i++) {
     await page.mouse.move(from[0] + ((to[0] - from[0]) * i) / 6, from[1] + ((to[1] - from[1]) * i) / 6);
-    await page.waitForTimeout(16);
+    await holdFor(page, 16);
   }
   await page.mouse.up();
 }
@@ -80,8 +81,6 @@ test('double tap with the setting off does not lock; switched on it locks; refus
   const home = await openHome(page, false);
   const layer = page.getByTestId('wallpaper-layer');
   await layer.dblclick({ position: { x: 206, y: 400 } });
-  await page.waitForTimeout(600);
-  expect(calls('lockScreen', 'veskor/system')).toHaveLength(0);
 
   // The switch lives with the home's gestures; it is stored and reaches the running page.
   await home.getByRole('navigation', { name: 'نوار کوچک' }).getByRole('button', { name: 'تنظیمات' }).click();
@@ -92,6 +91,8 @@ test('double tap with the setting off does not lock; switched on it locks; refus
   await expect
     .poll(async () => (await device.platform.preferences.load()).double_tap_to_lock_v1)
     .toEqual({ t: 'bool', v: true });
+  // The switch's write reached the phone after anything the double tap before it asked for.
+  expect(calls('lockScreen', 'veskor/system')).toHaveLength(0);
   await shot(page, 'gesture-settings');
   await axe(page, 'gesture settings');
   await settings.getByRole('button', { name: 'بازگشت', exact: true }).click();
@@ -125,7 +126,7 @@ test.describe('on a touch screen', () => {
       const x = from[0] + ((to[0] - from[0]) * i) / steps;
       const y = from[1] + ((to[1] - from[1]) * i) / steps;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
+      await holdFor(page, 16);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
@@ -158,7 +159,8 @@ test('the call item and an app tap show what the phone opened; a refused dialer 
 
   device.phone.db.setState({ foregroundPackage: '' });
   device.phone.stub('veskor/system', 'launchDefaultDialer', () => false);
-  await page.waitForTimeout(3200);
+  // The first message goes first, so the one seen next is the second tap's.
+  await expect(page.getByText(`شماره${ZWNJ}گیر باز شد`)).toBeHidden({ timeout: 8000 });
   await home.getByRole('tab', { name: 'تماس' }).click();
   await expect.poll(() => calls('launchUrl', 'veskor/apps').map((c) => c.args)).toEqual([{ url: 'tel:' }]);
   await expect(page.getByText(`شماره${ZWNJ}گیر باز شد`)).toBeVisible();
@@ -168,10 +170,10 @@ test('the call item and an app tap show what the phone opened; a refused dialer 
   const slot = home.getByTestId('home-slot').first();
   await expect(slot).not.toHaveAccessibleName(/افزودن/);
   const name = (await slot.getAttribute('aria-label')) ?? '';
-  await page.waitForTimeout(3200);
+  await expect(page.getByText(`شماره${ZWNJ}گیر باز شد`)).toBeHidden({ timeout: 8000 });
   await slot.click();
   await expect(page.getByText(`${name} باز شد`)).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsSettled(page.locator('body'));
   await shot(page, 'app-opened');
 });
 
@@ -187,7 +189,7 @@ test('quick tools: torch only switches on, and an emptied row stays empty after 
   const b = (await torch.boundingBox())!;
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(400);
+  await holdFor(page, 400);
   await page.mouse.up();
   const menu = page.getByTestId('tool-menu');
   await expect(menu).toBeVisible();

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { completeFirstRun } from './firstRun';
+import { longPressUntil } from './pointerGestures';
 import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 
 test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
@@ -31,11 +32,8 @@ const photo = async (name: string, width: number, height: number, r: number) => 
 
 /** Held still on an empty spot of the wallpaper: the page's settings sheet. */
 async function openWallpaperMenu(page: Page): Promise<void> {
-  await page.mouse.move(206, 520);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-  await expect(page.getByTestId('wallpaper-settings-sheet')).toBeVisible();
+  // Let go once the sheet is up: it opens while the finger is still down.
+  await longPressUntil(page, { x: 206, y: 520, width: 0, height: 0 }, () => expect(page.getByTestId('wallpaper-settings-sheet')).toBeVisible());
 }
 
 async function pickPhotos(page: Page, files: Awaited<ReturnType<typeof photo>>[]): Promise<void> {

@@ -1,4 +1,4 @@
-import { axeWithoutContrast as axe } from './pageChecks';
+import { animationsSettled, axeWithoutContrast as axe } from './pageChecks';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import type { RunningDevice } from '../src/device/device';
@@ -6,7 +6,7 @@ import { toPersianDigits } from '../src/text/persianDigits';
 import { completeFirstRun } from './firstRun';
 import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 import { expectSettles, sheetDragger } from './sheetDrag';
-import { hold as holdStill } from './pointerGestures';
+import { hold as holdStill, holdFor } from './pointerGestures';
 
 test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
 
@@ -26,7 +26,7 @@ async function openHome(page: Page): Promise<Locator> {
   const pages = page.getByTestId('wallpaper-pages');
   await expect(pages).toBeVisible();
   await expect.poll(() => pages.locator('[data-testid^="app-card-ac"]').count()).toBeGreaterThan(1);
-  await page.waitForTimeout(300);
+  await animationsSettled(pages);
   return pages;
 }
 
@@ -45,7 +45,7 @@ async function hold(page: Page, at: { x: number; y: number }, ms = 800): Promise
   await sheetsGone(page);
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await holdFor(page, ms);
   await page.mouse.up();
 }
 
@@ -150,7 +150,8 @@ test('pages are added, chosen and deleted from the sheet; the lock stops draggin
   const t = (await pages.getByTestId(`app-card-title-${id}`).boundingBox())!;
   await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(400);
+  // Held past the drag delay before it moves.
+  await holdFor(page, 400);
   await page.mouse.move(t.x + t.width / 2 - 40, t.y + 90, { steps: 10 });
   await page.mouse.up();
   expect((await card.boundingBox())!.y).toBeCloseTo(before.y, 0);
@@ -158,6 +159,8 @@ test('pages are added, chosen and deleted from the sheet; the lock stops draggin
   const clicks = device.phone.callsTo('platform/haptics', 'selectionClick').length;
   await holdOn(page, pages.getByTestId(`app-card-title-${id}`));
   await expect.poll(() => device.phone.callsTo('platform/haptics', 'selectionClick').length).toBe(clicks + 1);
+  // Nothing on the page marks that a locked hold is over, and a second click would come from a
+  // timer of its own, so a short stretch is left for it before counting again.
   await page.waitForTimeout(300);
   expect(device.phone.callsTo('platform/haptics', 'selectionClick').length).toBe(clicks + 1);
   await expect(page.getByTestId('app-card-menu')).toHaveCount(0);
@@ -275,7 +278,7 @@ test.describe('by touch', () => {
     await sheetsGone(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
-    await page.waitForTimeout(ms);
+    await holdFor(page, ms);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   }
