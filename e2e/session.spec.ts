@@ -126,9 +126,13 @@ test.describe('the phone\'s SIM chooser shows on the page', () => {
     await expect.poll(() => device.phone.db.listCalls(5).map((c) => [c.number, c.simSlot])).toContainEqual(['09351234567', 1]);
     const calls = device.phone.db.listCalls(50).length;
     const tab = page.getByTestId('assistant-tab');
-    await tab.getByLabel('فرمان برای دستیار').fill('زنگ بزن به علی رضایی');
-    await tab.getByLabel('فرمان برای دستیار').press('Enter');
     window = page.getByTestId('chooser-window');
+    // A command typed while the last one is still being carried out is ignored, as a user sees: type it again.
+    await expect(async () => {
+      await tab.getByLabel('فرمان برای دستیار').fill('زنگ بزن به علی رضایی');
+      await tab.getByLabel('فرمان برای دستیار').press('Enter');
+      await expect(window).toBeVisible({ timeout: 3000 });
+    }).toPass({ timeout: 30_000 });
     await window.getByRole('button', { name: 'بستن' }).click();
     await expect(page.getByTestId('assistant-reply')).toHaveText('لغو شد');
     expect(device.phone.db.listCalls(50).length).toBe(calls);
