@@ -10,7 +10,7 @@ import * as path from 'node:path';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { main } from '../src/cli/main';
-import type { CliIo } from '../src/cli/cliTypes';
+import { capturedIo } from '../src/cli/__fixtures__/capturedIo';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -104,15 +104,7 @@ export async function runOnFreshPhone(text: string): Promise<RunOutcome> {
 async function runSaid(said: readonly string[]): Promise<RunOutcome> {
   const text = said.join(THEN);
   const dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-heldout-'));
-  const out: string[] = [];
-  const io: CliIo = {
-    out: (l) => out.push(l),
-    err: () => undefined,
-    stdinIsTty: false,
-    async *readLines() {
-      yield* said;
-    },
-  };
+  const { io, out } = capturedIo(said);
   try {
     const code = await main(said.length > 1 ? ['run', '--json', '--data', dataRoot] : ['run', '--json', '--data', dataRoot, said[0]], io);
     if (code !== 0 || out.length !== said.length) throw new Error(`veskor run failed for «${text}» (${code})`);

@@ -13,8 +13,8 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { main } from '../src/cli/main';
-import type { CliIo } from '../src/cli/cliTypes';
 import { setConsoleLogging } from '../src/platform/log';
+import { capturedIo } from '../src/cli/__fixtures__/capturedIo';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -87,15 +87,7 @@ export async function scoreTranslationRequests(requests = loadTranslationRequest
   const dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-translation-requests-'));
   const keys = ['translate_google_base_url', 'translate_mymemory_base_url', 'translate_libre_base_url_1', 'translate_libre_base_url_2'];
   writeFileSync(path.join(dataRoot, 'preferences.json'), JSON.stringify(Object.fromEntries(keys.map((k) => [k, { t: 'string', v: base }]))));
-  const out: string[] = [];
-  const io: CliIo = {
-    out: (l) => out.push(l),
-    err: () => undefined,
-    stdinIsTty: false,
-    async *readLines() {
-      yield* requests.map((r) => r.said);
-    },
-  };
+  const { io, out } = capturedIo(requests.map((r) => r.said));
   try {
     await main(['run', '--json', '--data', dataRoot], io);
   } finally {

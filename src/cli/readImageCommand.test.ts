@@ -1,14 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { setConsoleLogging } from '../platform/log';
-import type { CliIo } from './cliTypes';
 import { main } from './main';
+import { capturedIo } from './__fixtures__/capturedIo';
 
 afterAll(() => setConsoleLogging(true));
 
 async function run(...args: string[]) {
-  const out: string[] = [];
-  const err: string[] = [];
-  const io: CliIo = { out: (l) => out.push(l), err: (l) => err.push(l), stdinIsTty: false, async *readLines() {} };
+  const { io, out, err } = capturedIo();
   const code = await main(['read-image', ...args], io);
   return { code, out, err };
 }

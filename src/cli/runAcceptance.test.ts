@@ -9,8 +9,8 @@ import * as path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSharedRandom } from '../platform/sharedCallbacks';
 import { setConsoleLogging } from '../platform/log';
-import type { CliIo } from './cliTypes';
 import { main } from './main';
+import { capturedIo } from './__fixtures__/capturedIo';
 
 interface Outcome {
   intent: string;
@@ -64,15 +64,7 @@ afterEach(() => {
 
 /** One command as an argument, or several as lines of standard input in one session. */
 async function runAll(lines: readonly string[], choose?: string): Promise<Outcome[]> {
-  const out: string[] = [];
-  const io: CliIo = {
-    out: (l) => out.push(l),
-    err: () => undefined,
-    stdinIsTty: false,
-    async *readLines() {
-      yield* lines;
-    },
-  };
+  const { io, out } = capturedIo(lines);
   const args = ['run', '--json', '--data', dataRoot, ...(choose ? ['--choose', choose] : [])];
   expect(await main(lines.length === 1 ? [...args, lines[0]] : args, io)).toBe(0);
   expect(out).toHaveLength(lines.length);

@@ -9,10 +9,10 @@ import { setSharedRandom } from '../platform/sharedCallbacks';
 import { SimulatedPhone } from '../host/simulatedPhone';
 import type { ScheduledNotification } from '../platform/notifications';
 import { setConsoleLogging } from '../platform/log';
-import type { CliIo } from './cliTypes';
 import { NO_SCREEN_TEXT } from './cliAssistantActions';
 import { main } from './main';
 import { normalizeQuranText } from '../quran/quranText';
+import { capturedIo } from './__fixtures__/capturedIo';
 
 afterAll(() => setConsoleLogging(true));
 
@@ -23,19 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dataRoot, { recursive: true, force: true }));
 
-function capture(stdinLines: string[] = []) {
-  const out: string[] = [];
-  const err: string[] = [];
-  const io: CliIo = {
-    out: (l) => out.push(l),
-    err: (l) => err.push(l),
-    stdinIsTty: false,
-    async *readLines() {
-      yield* stdinLines;
-    },
-  };
-  return { io, out, err };
-}
+const capture = capturedIo;
 
 async function runJson(args: string[], stdin: string[] = []) {
   const c = capture(stdin);

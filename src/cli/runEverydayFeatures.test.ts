@@ -10,8 +10,8 @@ import * as path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConsoleLogging } from '../platform/log';
 import { setSharedRandom } from '../platform/sharedCallbacks';
-import type { CliIo } from './cliTypes';
 import { main } from './main';
+import { capturedIo } from './__fixtures__/capturedIo';
 
 interface Outcome {
   intent: string;
@@ -44,15 +44,7 @@ afterEach(() => {
 
 /** The lines said in one session; the outcome of the last. */
 async function say(...lines: string[]): Promise<Outcome> {
-  const out: string[] = [];
-  const io: CliIo = {
-    out: (l) => out.push(l),
-    err: () => undefined,
-    stdinIsTty: false,
-    async *readLines() {
-      yield* lines;
-    },
-  };
+  const { io, out } = capturedIo(lines);
   const args = ['run', '--json', '--data', dataRoot];
   expect(await main(lines.length === 1 ? [...args, lines[0]] : args, io)).toBe(0);
   expect(out).toHaveLength(lines.length);

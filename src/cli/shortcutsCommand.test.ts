@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { setConsoleLogging } from '../platform/log';
-import type { CliIo } from './cliTypes';
 import { main } from './main';
+import { capturedIo } from './__fixtures__/capturedIo';
 
 const dataRoot = mkdtempSync(join(tmpdir(), 'veskor-cli-'));
 afterAll(() => {
@@ -13,14 +13,7 @@ afterAll(() => {
 });
 
 async function run(...args: string[]) {
-  const out: string[] = [];
-  const err: string[] = [];
-  const io: CliIo = {
-    out: (l) => out.push(l),
-    err: (l) => err.push(l),
-    stdinIsTty: false,
-    async *readLines() {},
-  };
+  const { io, out, err } = capturedIo();
   const code = await main(['shortcuts', ...args, '--data', dataRoot], io);
   return { code, out, err };
 }
