@@ -144,8 +144,14 @@ test('a deep address loads the app with its assets, and the screen lies over the
   page,
 }) => {
   await openHome(page);
+  // The session's code, which the page reads as it mounts, comes late, as on a slow phone.
+  await page.route(/\/assets\/homeServices-[^/]*\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
   await page.goto(device.pageUrlFor('/settings/microphone'));
   await expect(page.getByTestId('mic-sensitivity-page')).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'خطایی رخ داد' })).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeAttached();
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();

@@ -4,7 +4,7 @@
  * with its own address. Back pops the top screen; on the home page it is the
  * home page's own back, and never leaves the app.
  */
-import { Children, isValidElement, lazy, Suspense, useEffect, useRef, type ComponentType, type LazyExoticComponent } from 'react';
+import { Children, isValidElement, lazy, Suspense, use, useEffect, useRef, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useNotifier } from '../../platform/ui/useNotifier';
@@ -25,6 +25,17 @@ type Lazy = LazyExoticComponent<ComponentType<SessionSpeechProps>>;
 /** Pages that speak or listen use the running session's engine, read when they need it. */
 const sessionSpeechEngine = () => HomeShellState.instance.assistant.speechEngine;
 const setListenWhileScreenOff = (on: boolean) => HomeShellState.instance.setListenWhileScreenOff(on);
+
+let sessionCode: Promise<unknown> | null = null;
+
+/**
+ * Screens read the session as they mount. Its code loads after the home's
+ * first frame, so an address opened directly waits for it here.
+ */
+function WithSession({ children }: { children: ReactNode }) {
+  if (HomeShellState.instance.session === null) use((sessionCode ??= import('../homeServices')));
+  return children;
+}
 
 /** A page's text kept as a note of the running home page's notes. */
 const addTextAsNote = async (text: string): Promise<boolean> => {
@@ -193,7 +204,9 @@ export function ScreenStack({ extraRoutes }: { extraRoutes?: React.ReactNode }) 
             path={path}
             element={
               <ScreenLayer>
-                <Screen speechEngine={sessionSpeechEngine} addTextAsNote={addTextAsNote} setListenWhileScreenOff={setListenWhileScreenOff} />
+                <WithSession>
+                  <Screen speechEngine={sessionSpeechEngine} addTextAsNote={addTextAsNote} setListenWhileScreenOff={setListenWhileScreenOff} />
+                </WithSession>
               </ScreenLayer>
             }
           />
