@@ -59,7 +59,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  rmSync(dataRoot, { recursive: true, force: true });
+  rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
 });
 
 /** One command as an argument, or several as lines of standard input in one session. */
