@@ -52,7 +52,8 @@ export function useQuranReaderPage({ speechEngine }: QuranSpeech) {
 
   useEffect(() => {
     shown.current = true;
-    if (!QuranData.instance.isLoaded) {
+    if (isLoading) {
+      // Also when the text finished loading between the first render and now: the page never stays on its loading view.
       QuranData.instance
         .ensureQuranLoaded()
         .then(() => {
