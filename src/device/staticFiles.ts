@@ -69,7 +69,7 @@ export async function userTranslationIfPresent(dataRoot: string): Promise<string
 export type ContentEncoding = 'br' | 'gzip';
 
 /** The encodings an Accept-Encoding header takes (q above zero), in the order the device prefers them. */
-export function acceptedEncodings(header: string | undefined): ContentEncoding[] {
+function acceptedEncodings(header: string | undefined): ContentEncoding[] {
   const taken = new Map<string, number>();
   for (const part of (header ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');

@@ -117,7 +117,7 @@ async function copyText(text: string): Promise<boolean> {
 export const UNOPENED_LINK_TITLE = 'مرورگری برای باز کردن این نشانی نیست';
 
 /** A link nothing could open: its address, to copy into a browser by hand. */
-export function UnopenedLinkDialog({ url, colors, onClose }: { url: string; colors: LinkDialogColors; onClose: () => void }) {
+function UnopenedLinkDialog({ url, colors, onClose }: { url: string; colors: LinkDialogColors; onClose: () => void }) {
   const [copied, setCopied] = useState<boolean | null>(null);
   return (
     <Dialog

@@ -10,7 +10,7 @@ import { log } from '../../platform/log';
 import type { ChannelHostPhone } from './channelHost';
 import { argMap, optionalString } from './args';
 
-export const audioIntentChannel = 'veskor/audio-intent';
+const audioIntentChannel = 'veskor/audio-intent';
 export const voiceInputChannel = 'veskor/voice-input';
 
 const PENDING_KEY = 'incomingAudio';

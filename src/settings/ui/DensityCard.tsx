@@ -17,7 +17,7 @@ export const DENSITY_PRESETS: readonly (readonly [label: string, value: number])
 /** A preset is chosen while the factor is within a slider step of it (1e-9 for the float steps). */
 export const presetSelected = (density: number, value: number): boolean => Math.abs(density - value) < 0.05 - 1e-9;
 
-export const densityPercent = (density: number): string => `${toPersianDigits(Math.round(density * 100))}٪`;
+const densityPercent = (density: number): string => `${toPersianDigits(Math.round(density * 100))}٪`;
 
 const BLUE = 0xff4f8cff;
 
