@@ -5,7 +5,7 @@
  */
 import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
 import * as path from 'node:path';
-import { processAlive } from '../platform/node/fileRevision';
+import { processGone, processStartTime } from '../platform/node/fileRevision';
 
 export const lockFileName = 'device.lock';
 
@@ -23,13 +23,19 @@ export class DataRootLockedError extends Error {
   }
 }
 
-function ownerOf(file: string): number | null {
+function holderOf(file: string): { pid: number; start: string } | null {
   try {
-    const pid = (JSON.parse(readFileSync(file, 'utf8')) as { pid?: unknown }).pid;
-    return typeof pid === 'number' && Number.isInteger(pid) && pid > 0 ? pid : null;
+    const { pid, start } = JSON.parse(readFileSync(file, 'utf8')) as { pid?: unknown; start?: unknown };
+    if (typeof pid !== 'number' || !Number.isInteger(pid) || pid <= 0) return null;
+    // A lock written before start times were kept names its holder by id alone.
+    return { pid, start: typeof start === 'string' ? start : '-' };
   } catch {
     return null;
   }
+}
+
+function ownerOf(file: string): number | null {
+  return holderOf(file)?.pid ?? null;
 }
 
 export interface DataRootLock {
@@ -44,7 +50,7 @@ export function acquireDataRootLock(dataRoot: string): DataRootLock {
     try {
       const fd = openSync(file, 'wx', 0o600);
       try {
-        writeSync(fd, JSON.stringify({ pid: process.pid, startedAt: new Date().toISOString() }));
+        writeSync(fd, JSON.stringify({ pid: process.pid, start: processStartTime(process.pid), startedAt: new Date().toISOString() }));
       } finally {
         closeSync(fd);
       }
@@ -59,9 +65,10 @@ export function acquireDataRootLock(dataRoot: string): DataRootLock {
       };
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
-      const owner = ownerOf(file);
+      const holder = holderOf(file);
+      const owner = holder?.pid ?? null;
       // A lock being written this instant has no owner yet: treat it as held.
-      if (owner !== null && !processAlive(owner) && attempt === 0) {
+      if (holder !== null && processGone(holder.pid, holder.start) && attempt === 0) {
         rmSync(file, { force: true });
         continue;
       }

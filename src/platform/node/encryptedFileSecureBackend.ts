@@ -7,7 +7,7 @@ import { promises as fsp } from 'node:fs';
 import * as path from 'node:path';
 import { log } from '../log';
 import type { SecureStoreBackend } from '../secureStore';
-import { revisionLockDir, withPathLock } from './fileRevision';
+import { type LockCheck, revisionLockDir, withPathLock } from './fileRevision';
 import { writeFileAtomic } from './nodeFileSystem';
 
 const subtle = globalThis.crypto.subtle;
@@ -87,7 +87,7 @@ export class EncryptedFileSecureBackend implements SecureStoreBackend {
    * Runs read-modify-write steps one at a time, also against another process
    * on the same data folder (its lock file), so neither drops the other's key.
    */
-  private serial<T>(step: () => Promise<T>): Promise<T> {
+  private serial<T>(step: (held: LockCheck) => Promise<T>): Promise<T> {
     // The lock files sit beside the secrets' folder (the data root), never among the sealed files.
     const locked = () => withPathLock(this.storePath, step, revisionLockDir(path.dirname(path.dirname(this.storePath))));
     const result = this.chain.then(locked, locked);
@@ -117,7 +117,7 @@ export class EncryptedFileSecureBackend implements SecureStoreBackend {
   }
 
   async write(key: string, value: string): Promise<void> {
-    await this.serial(async () => {
+    await this.serial(async (held) => {
       const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
       const sealed = new Uint8Array(
         await subtle.encrypt(
@@ -131,16 +131,16 @@ export class EncryptedFileSecureBackend implements SecureStoreBackend {
       joined.set(iv);
       joined.set(sealed, iv.length);
       all[key] = toBase64(joined);
-      await writeFileAtomic(this.storePath, JSON.stringify(all), 0o600);
+      await writeFileAtomic(this.storePath, JSON.stringify(all), 0o600, held);
     });
   }
 
   async delete(key: string): Promise<void> {
-    await this.serial(async () => {
+    await this.serial(async (held) => {
       const all = await this.readAll();
       if (!(key in all)) return;
       delete all[key];
-      await writeFileAtomic(this.storePath, JSON.stringify(all), 0o600);
+      await writeFileAtomic(this.storePath, JSON.stringify(all), 0o600, held);
     });
   }
 

@@ -60,9 +60,9 @@ export class FilePreferencesBackend implements PreferencesBackend {
     const run = this.chain.then(() =>
       withPathLock(
         this.filePath,
-        async () => {
+        async (held) => {
           await checkRevision(this.filePath, basedOn);
-          await writeFileAtomic(this.filePath, text, 0o600);
+          await writeFileAtomic(this.filePath, text, 0o600, held);
           return revisionOf(text);
         },
         revisionLockDir(path.dirname(this.filePath)),

@@ -5,7 +5,7 @@
 import { constants as fsc, promises as fsp } from 'node:fs';
 import * as path from 'node:path';
 import type { AppFileSystem, FileStat, RevisedText } from '../files';
-import { checkRevision, processAlive, readWithRevision, revisionLockDir, revisionOf, withPathLock } from './fileRevision';
+import { checkRevision, type LockCheck, processAlive, readWithRevision, revisionLockDir, revisionOf, withPathLock } from './fileRevision';
 
 let tempCounter = 0;
 
@@ -32,7 +32,7 @@ async function makePrivate(p: string): Promise<void> {
   for (const name of await fsp.readdir(p)) await makePrivate(path.join(p, name));
 }
 
-export async function writeFileAtomic(target: string, data: string | Uint8Array, mode = 0o600): Promise<void> {
+export async function writeFileAtomic(target: string, data: string | Uint8Array, mode = 0o600, beforeRename?: LockCheck): Promise<void> {
   await fsp.mkdir(path.dirname(target), { recursive: true });
   const tmp = `${target}.tmp-${process.pid}-${Date.now()}-${tempCounter++}`;
   const handle = await fsp.open(tmp, 'w', mode);
@@ -43,6 +43,7 @@ export async function writeFileAtomic(target: string, data: string | Uint8Array,
     await handle.close();
   }
   try {
+    await beforeRename?.();
     await fsp.rename(tmp, target);
   } catch (e) {
     await fsp.rm(tmp, { force: true });
@@ -198,9 +199,9 @@ export class NodeFileSystem implements AppFileSystem {
   writeTextIfRevision(p: string, text: string, basedOn: string | null): Promise<string> {
     return withPathLock(
       p,
-      async () => {
+      async (held) => {
         await checkRevision(p, basedOn);
-        await writeFileAtomic(p, text);
+        await writeFileAtomic(p, text, 0o600, held);
         return revisionOf(text);
       },
       revisionLockDir(this.dataRoot),
@@ -210,10 +211,11 @@ export class NodeFileSystem implements AppFileSystem {
   renameIfRevision(from: string, to: string, basedOn: string | null): Promise<string> {
     return withPathLock(
       to,
-      async () => {
+      async (held) => {
         await checkRevision(to, basedOn);
         const revision = (await readWithRevision(from)).revision;
         if (revision === null) throw Object.assign(new Error('No such file'), { code: 'ENOENT' });
+        await held();
         await this.rename(from, to);
         return revision;
       },
