@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { finglishKey, normalizeContactSearchText, phoneSearchDigits, scoreContactSearch, searchContacts } from './contactSearch';
+import { canonicalPhoneDigits } from '../text/phoneNumberForms';
+import { finglishKey, normalizeContactSearchText, scoreContactSearch, searchContacts } from './contactSearch';
 
 describe('contact search', () => {
   it.each([
@@ -7,16 +8,21 @@ describe('contact search', () => {
     ['09123456789', '9123456789'],
     ['912-345-6789', '9123456789'],
     ['۰۹۱۲۳۴۵۶۷۸۹', '9123456789'],
+    ['00989123456789', '9123456789'],
+    ['0098912', '912'],
+    ['0044 20 7946 0958', '442079460958'],
     ['2000', '2000'],
     ['', ''],
   ])('%s folds to %s', (phone, digits) => {
-    expect(phoneSearchDigits(phone)).toBe(digits);
+    expect(canonicalPhoneDigits(phone)).toBe(digits);
   });
 
   it.each<[string, string, string, number]>([
     ['09123456789', 'زهرا', '+98 912 345 6789', 100],
     ['۰۹۱۲۳۴۵۶۷۸۹', 'زهرا', '+989123456789', 100],
     ['0912', 'زهرا', '+989123456789', 95],
+    ['0098912', 'زهرا', '09123456789', 95],
+    ['98912', 'زهرا', '09123456789', 95],
     ['912', 'زهرا', '09123456789', 95],
     ['6789', 'زهرا', '09123456789', 90],
     ['3456', 'زهرا', '09123456789', 82],

@@ -3,6 +3,7 @@
  * letters, and digits of the number, scored 0..100 and sorted.
  */
 import { latinConsonantKey, transliteratePersianToLatin } from '../text/persianPhoneticKey';
+import { canonicalPhoneDigits } from '../text/phoneNumberForms';
 import { textEditDistance } from '../text/textEditDistance';
 
 export interface BasicContact {
@@ -30,18 +31,6 @@ export function normalizeContactSearchText(text: string): string {
     .trim();
 }
 
-/**
- * The ten national digits of a number however it is written: +98 912…,
- * 0912… and 912… are the same. Typed queries go through the same folding,
- * so a full number typed with its leading 0 finds its contact.
- */
-export function phoneSearchDigits(phone: string): string {
-  let d = normalizeContactSearchText(phone).replace(/\D/g, '');
-  if (d.startsWith('98') && d.length >= 12) d = d.slice(2);
-  if (d.startsWith('0') && d.length >= 10) d = d.slice(1);
-  return d;
-}
-
 /** A name in Latin letters and digits only, to compare with a name typed in Latin letters. */
 export function finglishKey(text: string): string {
   return transliteratePersianToLatin(text).toLowerCase().replace(/[^a-z0-9]/g, '');
@@ -60,21 +49,11 @@ export function contactNameSimilarity(a: string, b: string): number {
   return 1 - contactEditDistance(a, b) / Math.max(a.length, b.length);
 }
 
-/**
- * Typed digits fold like the stored ones, also while still being typed: the
- * national 0 (or a country code 98 / 0098) never stands in a stored number's digits.
- */
-export function queryPhoneDigits(digits: string): string {
-  if (digits.startsWith('0098')) return digits.slice(4);
-  if (digits.startsWith('98') && digits.length >= 12) return digits.slice(2);
-  if (digits.startsWith('0')) return digits.slice(1);
-  return digits;
-}
-
+/** Both in canonical form; a number typed with its country code («98912…») still starts the stored one. */
 function phoneScore(d: string, p: string): number {
   if (p === '') return 0;
   if (p === d) return 100;
-  if (d.length >= 3 && p.startsWith(d)) return 95;
+  if (d.length >= 3 && (p.startsWith(d) || `98${p}`.startsWith(d))) return 95;
   if (d.length >= 4 && p.endsWith(d)) return 90;
   if (d.length >= 4 && p.includes(d)) return 82;
   return 0;
@@ -85,7 +64,7 @@ export function scoreContactSearch(query: string, name: string, phone: string): 
   if (s === '') return 0;
   const digits = s.replace(/\D/g, '');
   if (digits.length >= 2) {
-    const byPhone = phoneScore(queryPhoneDigits(digits), phoneSearchDigits(phone));
+    const byPhone = phoneScore(canonicalPhoneDigits(s), canonicalPhoneDigits(phone));
     if (byPhone > 0) return byPhone;
   }
   const n = normalizeContactSearchText(name);

@@ -4,10 +4,10 @@
  * archived and starred sets. Every SMS screen listens and redraws.
  */
 import { uniqueClockMicros } from '../platform/clockIds';
+import { canonicalPhoneDigits } from '../text/phoneNumberForms';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { keepUnreadableAside, Preferences } from '../platform/preferences';
-import { normalizePhoneDigits } from './phoneDigits';
 import { newSmsTemplate, smsTemplateFromJson, smsTemplateToJson, type SmsTemplate } from './smsTemplate';
 import { smsThemeById, type SmsTheme } from './smsTheme';
 
@@ -42,9 +42,12 @@ function defaultTemplates(): SmsTemplate[] {
   ];
 }
 
-/** The national-form digits of a phone number, or the trimmed text itself when it holds no digit. */
+/**
+ * The canonical digits of a phone number, or the trimmed text itself when it holds no digit.
+ * Stored blocked numbers are kept as typed and keyed when compared, so any form matches any other.
+ */
 export function blockKey(number: string): string {
-  const digits = normalizePhoneDigits(number);
+  const digits = canonicalPhoneDigits(number);
   return digits === '' ? number.trim() : digits;
 }
 

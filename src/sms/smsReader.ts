@@ -5,13 +5,12 @@
  * spoken to its end before the next.
  */
 import { formatPhoneNumber, isPromotionalSms } from './promotionalSms';
-import { normalizePhoneDigits } from './phoneDigits';
 
-export { normalizePhoneDigits };
 import { spokenCountWord } from '../commands/cannedReplies';
 import { channelMaps, MethodChannel, type ChannelValue } from '../platform/channels';
 import { clock, delay } from '../platform/clock';
 import { log } from '../platform/log';
+import { canonicalPhoneDigits } from '../text/phoneNumberForms';
 
 export const SMS_HISTORY_CHANNEL = 'veskor/sms-history';
 const CONTACTS_CHANNEL = 'veskor/contacts';
@@ -239,11 +238,11 @@ export class SmsReader {
   }
 
   private async matchRecentByNumber(number: string, count: number): Promise<SmsHistoryMessage[]> {
-    const target = normalizePhoneDigits(number);
+    const target = canonicalPhoneDigits(number);
     const out: SmsHistoryMessage[] = [];
     for (const m of await this.fetchRecentSms(100)) {
       if (out.length >= count) break;
-      const s = normalizePhoneDigits(senderOf(m));
+      const s = canonicalPhoneDigits(senderOf(m));
       if (s !== '' && (s === target || s.endsWith(target) || target.endsWith(s))) out.push(m);
     }
     return out;

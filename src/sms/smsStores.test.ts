@@ -78,6 +78,22 @@ describe('SMS preferences', () => {
     expect(p.isNumberBlocked('Irancell')).toBe(true);
     expect(p.isNumberBlocked('irancell')).toBe(false);
   });
+  it.each(['00989121234567', '+98 912 123 4567', '09121234567', '۰۹۱۲۱۲۳۴۵۶۷', '9121234567'])(
+    'a number stored blocked as %s matches it arriving in every other form',
+    async (stored) => {
+      await prefsWith({ [SMS_PREF_KEYS.blocked]: { t: 'stringList', v: [stored] } });
+      const p = SmsPrefs.instance;
+      expect(['+989121234567', '09121234567', '00989121234567', '9121234567'].map((n) => p.isNumberBlocked(n))).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+      expect(p.isNumberBlocked('+989121234568')).toBe(false);
+      await p.toggleBlockedNumber('+989121234567');
+      expect([...p.blocked]).toEqual([]);
+    },
+  );
 });
 
 describe('recipient groups', () => {

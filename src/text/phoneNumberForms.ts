@@ -1,15 +1,31 @@
 /**
- * Forms of an Iranian phone number: the international digits a click-to-chat link needs, and
- * whether a dialled number has a length any Iranian number has.
+ * Forms of a phone number: the one form numbers are compared in, the international digits a
+ * click-to-chat link needs, and whether a dialled number has a length any Iranian number has.
  */
+import { foldDigitsToLatin } from './normalizeForMatching';
 
-/** «09121234567», «+98 912 123 4567», «00989121234567» → «989121234567»; a short number stays as it is. */
-export function internationalPhoneDigits(number: string): string {
-  let d = number.replace(/\D/g, '');
+/**
+ * The one form a phone number is compared and stored in: its digits (Persian and Arabic ones
+ * too) without the international prefix, the Iranian country code or the national 0.
+ * «+98 912 123 4567», «00989121234567», «09121234567» and «9121234567» all give «9121234567»;
+ * a foreign number keeps its country code («0044…» → «44…»); a short number stays as it is.
+ * Digits still being typed fold the same way («0098912» → «912», «0912» → «912»).
+ */
+export function canonicalPhoneDigits(number: string): string {
+  const text = foldDigitsToLatin(number).trim();
+  let d = text.replace(/\D/g, '');
+  const international = text.startsWith('+') || d.startsWith('00');
   if (d.startsWith('00')) d = d.slice(2);
-  else if (d.startsWith('0') && d.length === 11) d = `98${d.slice(1)}`;
-  else if (d.length === 10 && d.startsWith('9')) d = `98${d}`;
-  return d;
+  if (international) return d.startsWith('98') ? d.slice(2) : d;
+  if (d.startsWith('98') && d.length >= 12) return d.slice(2);
+  return d.startsWith('0') ? d.slice(1) : d;
+}
+
+/** «09121234567», «+98 912 123 4567», «00989121234567» → «989121234567»; a short or foreign number keeps its digits. */
+export function internationalPhoneDigits(number: string): string {
+  const d = canonicalPhoneDigits(number);
+  const foreign = /^\s*(?:\+|00)(?!98)/.test(foldDigitsToLatin(number));
+  return !foreign && d.length === 10 ? `98${d}` : d;
 }
 
 /**
