@@ -29,7 +29,7 @@ import { setConnectivity } from '../host/channels/connectivity';
 import { SmsTooLongError, maxSmsBodyChars } from '../host/db/phoneDb';
 import type { ChannelValue } from '../platform/channels';
 import { scriptSmsOutcome } from '../host/channels/apps';
-import { sendComposeRequest } from '../host/channels/smsApp';
+import { composeRefusal, sendComposeRequest } from '../host/channels/smsApp';
 import type { SimulatedPhone } from '../host/simulatedPhone';
 import { askVoiceInput, lastVoiceInputPartial, shareAudio } from '../host/channels/sharedAudio';
 
@@ -234,7 +234,8 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
     case 'reply': {
       need(args, 1, `${command} <number> [text]`);
       const body = args.slice(1).join(' ');
-      if (body.length > maxSmsBodyChars) throw new PhoneCommandError(new SmsTooLongError(body.length).message);
+      const refused = composeRefusal(args[0], body);
+      if (refused !== null) throw new PhoneCommandError(refused);
       const went = await settleSoon(sendComposeRequest(phone, command, args[0], body));
       if (went === 'parked') return `${command} request parked: the app opens it when it starts`;
       if (went === 'dropped') return 'reply request dropped: no app is running';

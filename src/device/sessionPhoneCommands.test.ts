@@ -7,7 +7,8 @@ import { createTestDevice, type TestDevice } from '../host/testing';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { setConsoleLogging } from '../platform/log';
 import { Preferences } from '../platform/preferences';
-import { maxSmsBodyChars } from '../host/db/phoneDb';
+import { maxAddressChars, maxSmsBodyChars } from '../host/db/phoneDb';
+import { sendComposeRequest } from '../host/channels/smsApp';
 import { PhoneCommandError, runPhoneCommand } from './phoneCommands';
 
 let device: TestDevice;
@@ -60,6 +61,17 @@ describe('phone commands of the assistant session', () => {
     ]);
     await expect(runPhoneCommand(device.phone, ['compose', '0912', 'x'.repeat(maxSmsBodyChars + 1)])).rejects.toBeInstanceOf(PhoneCommandError);
     expect(asked).toHaveLength(2);
+  });
+
+  it.each(['compose', 'reply'] as const)('%s refuses an address longer than any number, hands nothing on and parks nothing', async (kind) => {
+    const asked: ChannelValue[] = [];
+    new MethodChannel('veskor/sms-app').setMethodCallHandler((method, args) => void asked.push([method, args]));
+    const long = '9'.repeat(maxAddressChars + 1);
+    await expect(runPhoneCommand(device.phone, [kind, long, 'سلام'])).rejects.toThrow(`at most ${maxAddressChars} characters`);
+    // As an "sms:" link from another app reaches it.
+    await expect(sendComposeRequest(device.phone, kind, long, '')).rejects.toMatchObject({ code: 'badArgs' });
+    expect(asked).toEqual([]);
+    expect(device.phone.db.getMeta('pendingCompose') ?? '').toBe('');
   });
 
   it.each([[['screen']], [['screen', 'dim']], [['ask']], [['bubble', 'pop']], [['compose']], [['reply', ' ']]])('refuses %j with its usage', async (argv) => {

@@ -1,7 +1,7 @@
 /** "veskor/sms-app": conversations of the SMS store, for the app as the SMS app. */
-import { PlatformError, type ChannelValue } from '../../platform/channels';
+import { PlatformError, PlatformErrorCode, type ChannelValue } from '../../platform/channels';
 import { log } from '../../platform/log';
-import type { SmsRow } from '../db/phoneDb';
+import { AddressTooLongError, maxAddressChars, maxSmsBodyChars, SmsTooLongError, type SmsRow } from '../db/phoneDb';
 import type { ChannelHostPhone } from './channelHost';
 import { argMap, optionalInt, optionalString, requireString } from './args';
 
@@ -89,7 +89,9 @@ export function registerSmsApp(phone: ChannelHostPhone): void {
       if (pending === null) return null;
       db.setMeta('pendingCompose', '');
       try {
-        return pending === '' ? null : (JSON.parse(pending) as ChannelValue);
+        const parked = pending === '' ? null : (JSON.parse(pending) as { address?: unknown; body?: unknown });
+        // One parked before the caps held is dropped, not handed on.
+        return parked && composeRefusal(String(parked.address ?? ''), String(parked.body ?? '')) === null ? (parked as ChannelValue) : null;
       } catch {
         return null;
       }
@@ -98,6 +100,13 @@ export function registerSmsApp(phone: ChannelHostPhone): void {
 }
 
 export type ComposeRequestKind = 'compose' | 'reply';
+
+/** Why a compose or reply request cannot be taken: an address or text longer than any message may carry. */
+export function composeRefusal(address: string, body: string): string | null {
+  if (address.length > maxAddressChars) return new AddressTooLongError(address.length).message;
+  if (body.length > maxSmsBodyChars) return new SmsTooLongError(body.length).message;
+  return null;
+}
 
 /**
  * Another app, an "sms:" link or a message notification asks the default SMS
@@ -111,6 +120,8 @@ export async function sendComposeRequest(
   address: string,
   body: string,
 ): Promise<'delivered' | 'parked' | 'dropped'> {
+  const refused = composeRefusal(address, body);
+  if (refused !== null) throw new PlatformError(PlatformErrorCode.badArgs, refused);
   const args = { address, body };
   if (phone.attachedApps > 0) {
     try {
