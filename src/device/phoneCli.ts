@@ -26,8 +26,11 @@ async function main(argv: string[]): Promise<number> {
     console.error(`${infoFile} is damaged; restart the device.`);
     return 1;
   }
-  // A file is named from where the command runs; the device runs elsewhere.
-  if (argv[0] === 'share-audio' && argv.length > 1) argv = ['share-audio', path.resolve(argv.slice(1).join(' '))];
+  // A file is named from the folder the command was typed in (npm runs scripts from the checkout
+  // and says where it was started in INIT_CWD); the device runs elsewhere.
+  if (argv[0] === 'share-audio' && argv.length > 1) {
+    argv = ['share-audio', path.resolve(process.env.INIT_CWD || process.cwd(), argv.slice(1).join(' '))];
+  }
   const endpoint = new URL('/dev/phone', info.url);
   if (endpoint.hostname !== '127.0.0.1' && endpoint.hostname !== 'localhost' && endpoint.hostname !== '[::1]') {
     console.error('The device is not on this machine.');

@@ -8,7 +8,9 @@
  *   speak|ai-translate|save-note <text> | camera-image <path> (the floating tools)
  *   share-audio <file> | voice-input [seconds]
  */
-import { copyFile, mkdir, stat } from 'node:fs/promises';
+import { constants as fsc } from 'node:fs';
+import { mkdir, open } from 'node:fs/promises';
+import { pipeline } from 'node:stream/promises';
 import * as path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import {
@@ -32,6 +34,7 @@ import { scriptSmsOutcome } from '../host/channels/apps';
 import { composeRefusal, sendComposeRequest } from '../host/channels/smsApp';
 import type { SimulatedPhone } from '../host/simulatedPhone';
 import { askVoiceInput, lastVoiceInputPartial, shareAudio } from '../host/channels/sharedAudio';
+import { sniffAudioType } from './reminderSounds';
 
 export const phoneUsage = [
   'sms <number> <text>',
@@ -119,13 +122,29 @@ async function shareAudioFile(phone: SimulatedPhone, file: string, musicDir: str
   const source = path.resolve(file);
   const mime = sharedAudioTypes[path.extname(source).toLowerCase()];
   if (!mime) throw new PhoneCommandError(`not an audio file: ${path.basename(source)} (${Object.keys(sharedAudioTypes).join(' ')})`);
-  const info = await stat(source).catch(() => null);
-  if (!info?.isFile()) throw new PhoneCommandError(`no such file: ${source}`);
-  if (info.size > SHARED_AUDIO_MAX_BYTES) throw new PhoneCommandError('the file is over 200 MB');
+  // Opened without following a link, and everything after reads this one open file:
+  // a link named like a song may point at any file of this computer.
+  const handle = await open(source, fsc.O_RDONLY | fsc.O_NOFOLLOW).catch((e: NodeJS.ErrnoException) => {
+    if (e.code === 'ELOOP') throw new PhoneCommandError(`${path.basename(source)} is a link; share the file itself`);
+    throw new PhoneCommandError(`no such file: ${source}`);
+  });
   const folder = path.join(musicDir, 'Shared');
-  await mkdir(folder, { recursive: true });
   const target = path.join(folder, path.basename(source));
-  if (path.resolve(target) !== source) await copyFile(source, target);
+  try {
+    const info = await handle.stat();
+    if (!info.isFile()) throw new PhoneCommandError(`no such file: ${source}`);
+    if (info.size > SHARED_AUDIO_MAX_BYTES) throw new PhoneCommandError('the file is over 200 MB');
+    const head = new Uint8Array(16);
+    await handle.read(head, 0, head.length, 0);
+    if (sniffAudioType(head) === null) throw new PhoneCommandError(`not an audio file: ${path.basename(source)} holds no sound`);
+    await mkdir(folder, { recursive: true });
+    if (path.resolve(target) !== source) {
+      const out = await open(target, fsc.O_WRONLY | fsc.O_CREAT | fsc.O_TRUNC | fsc.O_NOFOLLOW, 0o600);
+      await pipeline(handle.createReadStream({ start: 0, autoClose: false }), out.createWriteStream());
+    }
+  } finally {
+    await handle.close();
+  }
   const taken = await settleSoon(shareAudio(phone, { uri: pathToFileURL(target).href, mime }));
   return taken === false ? `${path.basename(source)} shared; the app takes it when it starts` : `${path.basename(source)} shared with the app`;
 }

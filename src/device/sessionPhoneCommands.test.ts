@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -108,6 +108,7 @@ describe('the floating tools and the other apps, from the phone', () => {
   );
 
   describe('share-audio', () => {
+    const mp3 = 'ID3\u0004\0\0\0\0\0\0 frames';
     let dir: string;
     beforeEach(() => {
       dir = mkdtempSync(path.join(os.tmpdir(), 'veskor-share-'));
@@ -116,13 +117,13 @@ describe('the floating tools and the other apps, from the phone', () => {
 
     it('copies the file into the music folder and hands the app its address and type', async () => {
       const file = path.join(dir, 'آهنگ من.mp3');
-      writeFileSync(file, 'ID3');
+      writeFileSync(file, mp3);
       const music = path.join(dir, 'Music');
       const got: ChannelValue[] = [];
       new MethodChannel('veskor/audio-intent').setMethodCallHandler((m, a) => void got.push([m, a]));
       expect(await runPhoneCommand(device.phone, ['share-audio', file], { musicDir: music })).toBe('آهنگ من.mp3 shared with the app');
       const copy = path.join(music, 'Shared', 'آهنگ من.mp3');
-      expect(readFileSync(copy, 'utf8')).toBe('ID3');
+      expect(readFileSync(copy, 'utf8')).toBe(mp3);
       expect(got).toEqual([['onIncomingAudio', { uri: pathToFileURL(copy).href, mime: 'audio/mpeg' }]]);
       // Handed over: nothing waits for the next start.
       expect(await new MethodChannel('veskor/audio-intent').invokeMethod('getIncomingAudio')).toBeNull();
@@ -130,7 +131,7 @@ describe('the floating tools and the other apps, from the phone', () => {
 
     it('with no app running, the item waits for its start and is given once', async () => {
       const file = path.join(dir, 'a.wav');
-      writeFileSync(file, 'RIFF');
+      writeFileSync(file, 'RIFF\0\0\0\0WAVEfmt ');
       new MethodChannel('veskor/audio-intent').setMethodCallHandler(() => {
         throw new Error('not yet');
       });
@@ -140,11 +141,14 @@ describe('the floating tools and the other apps, from the phone', () => {
       expect(await intent.invokeMethod('getIncomingAudio')).toBeNull();
     });
 
-    it.each([
-      ['a file that is not audio', 'notes.txt', /not an audio file: notes.txt/],
-      ['a missing file', 'gone.mp3', /no such file/],
-    ])('refuses %s, copying nothing', async (_what, name, message) => {
-      if (name === 'notes.txt') writeFileSync(path.join(dir, name), 'x');
+    it.each<[string, string, RegExp, (file: string) => void]>([
+      ['a file that is not audio', 'notes.txt', /not an audio file: notes.txt/, (f) => writeFileSync(f, 'x')],
+      ['a missing file', 'gone.mp3', /no such file/, () => undefined],
+      ['a text renamed as a song', 'passwd.mp3', /passwd.mp3 holds no sound/, (f) => writeFileSync(f, 'root:x:0:0:root:/root:/bin/bash\n')],
+      ['a link named as a song, to a file of this computer', 'x.mp3', /x.mp3 is a link/, (f) => symlinkSync('/etc/passwd', f)],
+      ['a link to a real song', 'y.mp3', /y.mp3 is a link/, (f) => (writeFileSync(`${f}.real`, mp3), symlinkSync(`${f}.real`, f))],
+    ])('refuses %s, copying nothing', async (_what, name, message, make) => {
+      make(path.join(dir, name));
       await expect(runPhoneCommand(device.phone, ['share-audio', path.join(dir, name)], { musicDir: path.join(dir, 'Music') })).rejects.toThrow(message);
       expect(existsSync(path.join(dir, 'Music'))).toBe(false);
     });
