@@ -9,13 +9,24 @@ import { connect as tcpConnect, type Socket } from 'node:net';
 import * as path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { maxOpenChooserWindows } from '../host/channels/contactPicker';
 import { EventChannel, MethodChannel } from '../platform/channels';
-import { cleanUpChildren, cleanups, heldMiB, kill, page, rssMiB, startChild, tempDir, type Child } from './__fixtures__/deviceChildProcess';
+import {
+  cleanUpChildren,
+  cleanups,
+  heldMiB,
+  kill,
+  page,
+  rssMiB,
+  startChild,
+  tempDir,
+  type Child,
+} from './__fixtures__/deviceChildProcess';
 
 afterEach(cleanUpChildren);
 
 async function until(ok: () => boolean, ms = 20_000): Promise<void> {
-  for (const end = Date.now() + ms; !ok(); ) {
+  for (const end = Date.now() + ms; !ok();) {
     if (Date.now() > end) throw new Error('timed out');
     await new Promise((r) => setTimeout(r, 20));
   }
@@ -24,12 +35,19 @@ async function until(ok: () => boolean, ms = 20_000): Promise<void> {
 /** The page connects and the device answers it. */
 async function pageIsAnswered(child: Child): Promise<void> {
   const t = await page(child);
-  expect(await new MethodChannel('platform/files', t).invokeMethod('documentsDir')).toBe(path.join(child.dataRoot, 'documents'));
+  expect(await new MethodChannel('platform/files', t).invokeMethod('documentsDir')).toBe(
+    path.join(child.dataRoot, 'documents'),
+  );
   t.close();
 }
 
 /** A raw upgrade request with the page's own Origin; answers the status line. */
-function handshake(child: Child, headers: Record<string, string> = {}, at = '/ws', awaitAnswer = true): Promise<{ status: string; socket: Socket }> {
+function handshake(
+  child: Child,
+  headers: Record<string, string> = {},
+  at = '/ws',
+  awaitAnswer = true,
+): Promise<{ status: string; socket: Socket }> {
   return new Promise((resolve) => {
     const socket = tcpConnect(child.port, '127.0.0.1');
     socket.once('data', (d) => resolve({ status: d.toString().split('\r\n')[0], socket }));
@@ -75,7 +93,8 @@ describe('no local process locks the page out', () => {
       }
     }
     // Resets that land before the device has even answered.
-    for (let i = 0; i < 10; i++) (await handshake(child, { Origin: 'http://evil.example' }, '/ws', false)).socket.resetAndDestroy();
+    for (let i = 0; i < 10; i++)
+      (await handshake(child, { Origin: 'http://evil.example' }, '/ws', false)).socket.resetAndDestroy();
     await new Promise((r) => setTimeout(r, 200));
     expect(child.process.exitCode).toBeNull();
     stranger.terminate();
@@ -85,7 +104,9 @@ describe('no local process locks the page out', () => {
   it('bad handshakes with the right origin take no stranger slot', async () => {
     const child = await startChild(tempDir());
     const bad = await Promise.all(
-      Array.from({ length: 24 }, (_, i) => handshake(child, i % 2 === 0 ? { 'Sec-WebSocket-Version': '99' } : { 'Sec-WebSocket-Key': 'short' })),
+      Array.from({ length: 24 }, (_, i) =>
+        handshake(child, i % 2 === 0 ? { 'Sec-WebSocket-Version': '99' } : { 'Sec-WebSocket-Key': 'short' }),
+      ),
     );
     expect(bad.map((b) => b.status)).toEqual(Array(24).fill('HTTP/1.1 400 Bad Request'));
     for (const b of bad) b.socket.destroy();
@@ -138,7 +159,8 @@ describe('no local process locks the page out', () => {
     await new Promise((r) => setTimeout(r, 300));
     const descriptors = readdirSync(`/proc/${child.process.pid}/fd`).length;
     // The connected page was never the one dropped: it still writes and reads its files.
-    for (let i = 0; i < 20; i++) await files.invokeMethod('writeText', { path: `${docs}/n${i}.txt`, text: `یادداشت ${i}` });
+    for (let i = 0; i < 20; i++)
+      await files.invokeMethod('writeText', { path: `${docs}/n${i}.txt`, text: `یادداشت ${i}` });
     expect(await files.invokeMethod('readText', { path: `${docs}/n19.txt` })).toBe('یادداشت 19');
     await pageIsAnswered(child);
     expect(closedByDevice).toBeGreaterThan(300);
@@ -147,7 +169,9 @@ describe('no local process locks the page out', () => {
 });
 
 /** A page connection for frames no real page sends. */
-async function rawPage(child: Child): Promise<{ ws: WebSocket; answers: Map<number, unknown>; next(id: number): Promise<unknown> }> {
+async function rawPage(
+  child: Child,
+): Promise<{ ws: WebSocket; answers: Map<number, unknown>; next(id: number): Promise<unknown> }> {
   const ws = new WebSocket(`ws://127.0.0.1:${child.port}/ws`, { origin: `http://127.0.0.1:${child.port}` });
   cleanups.push(() => ws.terminate());
   const answers = new Map<number, unknown>();
@@ -163,7 +187,12 @@ async function rawPage(child: Child): Promise<{ ws: WebSocket; answers: Map<numb
     answers.set(m.id, m);
     waiting.get(m.id)?.(m);
   });
-  return { ws, answers, next: (id) => (answers.has(id) ? Promise.resolve(answers.get(id)) : new Promise((resolve) => waiting.set(id, resolve))) };
+  return {
+    ws,
+    answers,
+    next: (id) =>
+      answers.has(id) ? Promise.resolve(answers.get(id)) : new Promise((resolve) => waiting.set(id, resolve)),
+  };
 }
 
 function callFrame(id: number, a: unknown): string {
@@ -206,9 +235,14 @@ describe('one page cannot stall or exhaust the device', () => {
     const flood = (async () => {
       while (flooding) {
         const first = id;
-        for (let i = 0; i < 4; i++, id++) flooder.ws.send(i === 0 ? huge(id) : heavy.replace('"id":0', `"id":${id}`));
+        for (let i = 0; i < 4; i++, id++)
+          flooder.ws.send(i === 0 ? huge(id) : heavy.replace('"id":0', `"id":${id}`));
         await flooder.next(id - 1);
-        expect(flooder.answers.get(first)).toMatchObject({ t: 'error', code: 'badArgs', message: expect.stringMatching(/too large|more than/) });
+        expect(flooder.answers.get(first)).toMatchObject({
+          t: 'error',
+          code: 'badArgs',
+          message: expect.stringMatching(/too large|more than/),
+        });
       }
     })();
     const other = await page(child);
@@ -230,14 +264,18 @@ describe('one page cannot stall or exhaust the device', () => {
   it.each([
     ['a 60 MiB text frame', 0x1, 60 * 1024 * 1024],
     ['a text frame one byte over the JSON bound', 0x1, 1024 * 1024 + 1],
-  ])('%s is refused by its header, before a byte of it is sent', async (_what, opcode, length) => {
-    const child = await startChild(tempDir());
-    const flooder = await rawPage(child);
-    const closed = new Promise<number>((resolve) => flooder.ws.once('close', (code) => resolve(code)));
-    (flooder.ws as unknown as { _socket: Socket })._socket.write(frameHeader(opcode, length));
-    expect(await closed).toBe(1009);
-    await pageIsAnswered(child);
-  }, 20_000);
+  ])(
+    '%s is refused by its header, before a byte of it is sent',
+    async (_what, opcode, length) => {
+      const child = await startChild(tempDir());
+      const flooder = await rawPage(child);
+      const closed = new Promise<number>((resolve) => flooder.ws.once('close', (code) => resolve(code)));
+      (flooder.ws as unknown as { _socket: Socket })._socket.write(frameHeader(opcode, length));
+      expect(await closed).toBe(1009);
+      await pageIsAnswered(child);
+    },
+    20_000,
+  );
 
   it('a binary frame may still carry megabytes, and a page is told before it sends a text frame the device would refuse', async () => {
     const child = await startChild(tempDir());
@@ -246,8 +284,12 @@ describe('one page cannot stall or exhaust the device', () => {
     const docs = await files.invokeMethod<string>('documentsDir');
     const bytes = new Uint8Array(8 * 1024 * 1024).fill(7);
     await files.invokeMethod('writeBytes', { path: `${docs}/big.bin`, data: bytes });
-    expect(((await files.invokeMethod('readBytes', { path: `${docs}/big.bin` })) as Uint8Array).byteLength).toBe(bytes.byteLength);
-    await expect(files.invokeMethod('writeText', { path: `${docs}/big.txt`, text: 'x'.repeat(1024 * 1024) })).rejects.toMatchObject({
+    expect(
+      ((await files.invokeMethod('readBytes', { path: `${docs}/big.bin` })) as Uint8Array).byteLength,
+    ).toBe(bytes.byteLength);
+    await expect(
+      files.invokeMethod('writeText', { path: `${docs}/big.txt`, text: 'x'.repeat(1024 * 1024) }),
+    ).rejects.toMatchObject({
       code: 'badArgs',
       message: expect.stringMatching(/too large to send/),
     });
@@ -261,7 +303,8 @@ describe('one page cannot stall or exhaust the device', () => {
     const apps = new MethodChannel('veskor/apps', t);
     const before = await rssMiB(child);
     // Each text a fresh 1 MB string (near the largest a frame may carry), in calls the phone records.
-    for (let i = 0; i < 300; i++) await apps.invokeMethod('getSimCards', { note: `${i}`.padEnd(1_000_000, 'x') });
+    for (let i = 0; i < 300; i++)
+      await apps.invokeMethod('getSimCards', { note: `${i}`.padEnd(1_000_000, 'x') });
     const grown = (await rssMiB(child)) - before;
     await pageIsAnswered(child);
     // Before, each cut kept its 1 MB parent: 300 MB for these calls.
@@ -269,38 +312,79 @@ describe('one page cannot stall or exhaust the device', () => {
   }, 30_000);
 });
 
-
 describe("a page's subscriptions and windows go with it", () => {
   /** A chooser request of `n` contacts, each with a fresh random name (about 60 bytes). */
   const contacts = (n: number) => ({
-    contacts: Array.from({ length: n }, (_, i) => ({ name: `${Math.random().toString(36)}${i}`.repeat(3), phone: `0912${String(i).padStart(7, '0')}` })),
+    contacts: Array.from({ length: n }, (_, i) => ({
+      name: `${Math.random().toString(36)}${i}`.repeat(3),
+      phone: `0912${String(i).padStart(7, '0')}`,
+    })),
   });
 
-  it('chooser windows a closed page never answered are closed with it, and their memory is given back', async () => {
+  /** Every chooser window event a page watching them hears: the ids shown and the ids closed. */
+  const watchWindows = (t: Awaited<ReturnType<typeof page>>) => {
+    const shown: number[] = [];
+    const closed = new Set<number>();
+    const sub = new EventChannel('veskor-phone/chooser-window-events', t).receiveBroadcastStream().listen(
+      (e) => {
+        const { event, id } = e as { event?: string; id: number };
+        if (event === 'show') shown.push(id);
+        else if (event === 'close') closed.add(id);
+      },
+      { onError: () => undefined },
+    );
+    return { shown, closed, cancel: () => sub.cancel() };
+  };
+
+  it('chooser windows die with the page that asked for them, while another page watches, and their memory is given back', async () => {
     const child = await startChild(tempDir());
     const before = await heldMiB(child);
+    // Another page stays on screen the whole time: before, windows closed only when the last watcher left.
+    const screen = watchWindows(await page(child));
     for (let round = 0; round < 3; round++) {
-      const t = await page(child);
-      const shown: number[] = [];
-      const stop = new EventChannel('veskor-phone/chooser-window-events', t).receiveBroadcastStream().listen((e) => {
-        if ((e as { event?: string }).event === 'show') shown.push((e as { id: number }).id);
-      });
-      const picker = new MethodChannel('veskor/contact-picker', t);
-      const pending = Array.from({ length: 40 }, () => picker.invokeMethod('showAndWait', contacts(3000)).catch((e: unknown) => e));
-      await until(() => shown.length >= 40);
-      t.close();
-      stop.cancel();
+      const caller = await page(child);
+      const from = screen.shown.length;
+      const picker = new MethodChannel('veskor/contact-picker', caller);
+      const pending = Array.from({ length: maxOpenChooserWindows }, () =>
+        picker.invokeMethod('showAndWait', contacts(3000)).catch((e: unknown) => e),
+      );
+      await until(() => screen.shown.length >= from + maxOpenChooserWindows);
+      const mine = screen.shown.slice(from);
+      caller.close();
       await Promise.all(pending);
+      // The device closes them once it has seen the caller go.
+      await until(() => mine.every((id) => screen.closed.has(id)));
     }
     // A page that comes later is shown none of the windows nobody is left to answer.
-    const later = await page(child);
-    const seen: unknown[] = [];
-    const sub = new EventChannel('veskor-phone/chooser-window-events', later).receiveBroadcastStream().listen((e) => seen.push(e));
-    expect(await new MethodChannel('veskor/contact-picker', later).invokeMethod('showAndWait', { contacts: [] })).toBeNull();
-    expect(seen).toEqual([]);
-    sub.cancel();
-    // Each round held some 30 MB of window entries; before, all of it stayed for good.
+    const later = watchWindows(await page(child));
+    expect(
+      await new MethodChannel('veskor/contact-picker', await page(child)).invokeMethod('showAndWait', {
+        contacts: [],
+      }),
+    ).toBeNull();
+    expect(later.shown).toEqual([]);
+    later.cancel();
+    screen.cancel();
     expect((await heldMiB(child)) - before).toBeLessThan(40);
+  }, 60_000);
+
+  it('a page that keeps asking for windows keeps only the newest few open: the oldest close unanswered', async () => {
+    const child = await startChild(tempDir());
+    const screen = watchWindows(await page(child));
+    const picker = new MethodChannel('veskor/contact-picker', await page(child));
+    const asked = 3 * maxOpenChooserWindows;
+    // The newest stay open until the device goes at the end.
+    const answers = Array.from({ length: asked }, () =>
+      picker.invokeMethod('showAndWait', contacts(10)).catch((e: unknown) => e),
+    );
+    await until(() => screen.shown.length === asked && screen.closed.size === asked - maxOpenChooserWindows);
+    expect(screen.shown.filter((id) => !screen.closed.has(id))).toEqual(
+      screen.shown.slice(-maxOpenChooserWindows),
+    );
+    expect(await Promise.all(answers.slice(0, asked - maxOpenChooserWindows))).toEqual(
+      Array(asked - maxOpenChooserWindows).fill(null),
+    );
+    screen.cancel();
   }, 60_000);
 
   it('the windows asked with nobody to show them are not all kept', async () => {
@@ -310,7 +394,9 @@ describe("a page's subscriptions and windows go with it", () => {
     const before = await heldMiB(child);
     for (let i = 0; i < 150; i++) {
       // With no page drawing windows, the first entry is taken at once.
-      expect(await picker.invokeMethod('showAndWait', contacts(4000))).toMatchObject({ phone: '09120000000' });
+      expect(await picker.invokeMethod('showAndWait', contacts(4000))).toMatchObject({
+        phone: '09120000000',
+      });
     }
     expect((await heldMiB(child)) - before).toBeLessThan(40);
   }, 60_000);
@@ -322,19 +408,29 @@ describe('every write the device acknowledged is on disk after a restart', () =>
     const first = await startChild(dir);
     const fgs = new MethodChannel('platform/foreground-service', await page(first));
     await fgs.invokeMethod('saveData', { key: 'wake_model_path', value: '/models/vosk-model-fa' });
-    const acked = await Promise.all(Array.from({ length: 200 }, (_, i) => fgs.invokeMethod('saveData', { key: `k${i}`, value: `مقدار ${i}` }).then(() => i)));
+    const acked = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        fgs.invokeMethod('saveData', { key: `k${i}`, value: `مقدار ${i}` }).then(() => i),
+      ),
+    );
     expect(acked).toHaveLength(200);
     // Killed with no chance to flush anything.
     await kill(first);
     const second = await startChild(dir);
     const again = new MethodChannel('platform/foreground-service', await page(second));
-    const values = await Promise.all(Array.from({ length: 200 }, (_, i) => again.invokeMethod('getData', { key: `k${i}` })));
+    const values = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => again.invokeMethod('getData', { key: `k${i}` })),
+    );
     expect(values).toEqual(Array.from({ length: 200 }, (_, i) => `مقدار ${i}`));
     expect(await again.invokeMethod('getData', { key: 'wake_model_path' })).toBe('/models/vosk-model-fa');
-    await expect(again.invokeMethod('saveData', { key: 'big', value: 'x'.repeat(20_000_000) })).rejects.toMatchObject({ code: 'badArgs', message: expect.stringMatching(/too large/) });
+    await expect(
+      again.invokeMethod('saveData', { key: 'big', value: 'x'.repeat(20_000_000) }),
+    ).rejects.toMatchObject({ code: 'badArgs', message: expect.stringMatching(/too large/) });
     // Values that each fit in a frame but together would pass the store's bound.
     await again.invokeMethod('saveData', { key: 'half', value: 'x'.repeat(600_000) });
-    await expect(again.invokeMethod('saveData', { key: 'big', value: 'x'.repeat(600_000) })).rejects.toMatchObject({ message: expect.stringMatching(/task data too large/) });
+    await expect(
+      again.invokeMethod('saveData', { key: 'big', value: 'x'.repeat(600_000) }),
+    ).rejects.toMatchObject({ message: expect.stringMatching(/task data too large/) });
     expect(await again.invokeMethod('getData', { key: 'big' })).toBeNull();
     expect(await again.invokeMethod('getData', { key: 'k7' })).toBe('مقدار 7');
   }, 30_000);

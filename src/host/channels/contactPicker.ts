@@ -6,6 +6,7 @@
  * The SIM chooser places the call or sends the message itself.
  */
 import { channelMaps, type ChannelValue } from '../../platform/channels';
+import { callerScope } from '../../platform/transport/callerScope';
 import type { ChannelHostPhone } from './channelHost';
 import { placeCall, sendSms } from './apps';
 import { argMap, optionalString, type ArgMap } from './args';
@@ -112,12 +113,21 @@ function entryLines(kind: ChooserKind, o: ArgMap): { title: string; subtitle: st
   if (kind === 'contacts') return { title: t('name') || t('phone'), subtitle: t('name') ? t('phone') : '' };
   if (kind === 'sims') {
     const slot = typeof o.simSlot === 'number' ? Math.trunc(o.simSlot) + 1 : 0;
-    return { title: t('displayName') || `SIM ${slot}`, subtitle: [t('carrierName'), slot > 0 ? `SIM ${slot}` : ''].filter(Boolean).join(' · ') };
+    return {
+      title: t('displayName') || `SIM ${slot}`,
+      subtitle: [t('carrierName'), slot > 0 ? `SIM ${slot}` : ''].filter(Boolean).join(' · '),
+    };
   }
   return { title: t('label') || t('packageName'), subtitle: '' };
 }
 
-/** Shown on the page; with no page to draw it, the window takes its first entry, as its auto-launch does. */
+/** Open at once at most: a phone shows one chooser at a time, and a page that asks for more leaks them. */
+export const maxOpenChooserWindows = 8;
+
+/**
+ * Shown on the page; with no page to draw it, the window takes its first entry, as its auto-launch does.
+ * A window dies with its caller (its connection closed), and past the bound the oldest one closes.
+ */
 function askOnScreen(phone: ChannelHostPhone, request: ChooserRequest): Promise<ChooserAnswer> {
   const id = nextWindowId++;
   const show = {
@@ -130,24 +140,47 @@ function askOnScreen(phone: ChannelHostPhone, request: ChooserRequest): Promise<
     showClose: request.args.showClose !== false,
   };
   const windows = windowsOf(phone);
+  const caller = callerScope();
   return new Promise<ChooserAnswer>((resolve) => {
-    windows.set(id, { show, answer: resolve });
-    if (phone.emit(phoneChooserWindowEvents, show) > 0) return;
-    windows.delete(id);
-    resolve(0);
+    let forgetCaller = () => {};
+    windows.set(id, {
+      show,
+      answer: (a) => {
+        forgetCaller();
+        resolve(a);
+      },
+    });
+    if (phone.emit(phoneChooserWindowEvents, show) === 0) {
+      windows.delete(id);
+      resolve(0);
+      return;
+    }
+    if (caller) {
+      const forget = caller.onClose(() => closeWindow(phone, id, null));
+      forgetCaller = () => void forget();
+    }
+    for (const oldest of windows.keys()) {
+      if (windows.size <= maxOpenChooserWindows) break;
+      closeWindow(phone, oldest, null);
+    }
   });
 }
 
-function answerWindow(phone: ChannelHostPhone, args: ChannelValue): boolean {
-  const a = argMap(args);
-  const id = typeof a.id === 'number' ? a.id : -1;
+/** Closes an open window with `answer`, telling every page; false when it is not open. */
+function closeWindow(phone: ChannelHostPhone, id: number, answer: ChooserAnswer): boolean {
   const windows = windowsOf(phone);
   const open = windows.get(id);
   if (!open) return false;
   windows.delete(id);
   phone.emit(phoneChooserWindowEvents, { event: 'close', id });
-  open.answer(typeof a.index === 'number' && Number.isInteger(a.index) ? a.index : null);
+  open.answer(answer);
   return true;
+}
+
+function answerWindow(phone: ChannelHostPhone, args: ChannelValue): boolean {
+  const a = argMap(args);
+  const id = typeof a.id === 'number' ? a.id : -1;
+  return closeWindow(phone, id, typeof a.index === 'number' && Number.isInteger(a.index) ? a.index : null);
 }
 
 const text = (v: ChannelValue) =>
