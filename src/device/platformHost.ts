@@ -17,6 +17,7 @@ import { sanitize } from '../platform/preferences';
 import { pathInside } from '../platform/node/confinedPath';
 import type { NodePlatform } from '../platform/node/installNodePlatform';
 import type { PrefEntries } from '../platform/preferences';
+import { callerScope, type CallerScope } from '../platform/transport/callerScope';
 import { httpBridgeMethods } from './httpBridge';
 
 type Args = { [key: string]: ChannelValue };
@@ -38,7 +39,8 @@ function text(a: Args, key: string): string {
 
 function bytes(a: Args, key: string): Uint8Array {
   const v = a[key];
-  if (!(v instanceof Uint8Array)) throw new PlatformError(PlatformErrorCode.badArgs, `"${key}" must be bytes`);
+  if (!(v instanceof Uint8Array))
+    throw new PlatformError(PlatformErrorCode.badArgs, `"${key}" must be bytes`);
   return v;
 }
 
@@ -48,7 +50,8 @@ export const appFolders = ['documents', 'support', 'temporary', 'storage'] as co
 
 /** An absolute path inside one of the app folders as written, or a badArgs error. */
 export function confinePath(dataRoot: string, p: string): string {
-  if (typeof p !== 'string' || p === '' || p.includes('\0')) throw new PlatformError(PlatformErrorCode.badArgs, 'Not a path');
+  if (typeof p !== 'string' || p === '' || p.includes('\0'))
+    throw new PlatformError(PlatformErrorCode.badArgs, 'Not a path');
   const root = path.resolve(dataRoot);
   const resolved = path.resolve(root, p);
   const inside = appFolders.some((f) => {
@@ -78,29 +81,55 @@ function fsError(e: unknown): PlatformError {
   if (e instanceof RangeError) return new PlatformError(PlatformErrorCode.badArgs, e.message);
   const code = (e as { code?: string }).code;
   if (code === 'ENOENT') return new PlatformError('notFound', 'No such file');
-  return new PlatformError(PlatformErrorCode.error, code ? `File operation failed (${code})` : 'File operation failed');
+  return new PlatformError(
+    PlatformErrorCode.error,
+    code ? `File operation failed (${code})` : 'File operation failed',
+  );
 }
 
 /** The revision a save was based on: text, or null for "the file did not exist". */
 function revisionArg(a: Args): string | null {
   const v = a.basedOn;
   if (v === null || v === undefined) return null;
-  if (typeof v !== 'string') throw new PlatformError(PlatformErrorCode.badArgs, '"basedOn" must be text or null');
+  if (typeof v !== 'string')
+    throw new PlatformError(PlatformErrorCode.badArgs, '"basedOn" must be text or null');
   return v;
 }
 
 /** Calls that change what the device keeps: only the active page may make them. */
 const writeMethods: Readonly<Record<string, readonly string[]>> = {
   'platform/preferences': ['save', 'saveIfRevision'],
-  'platform/files': ['writeText', 'writeBytes', 'appendBytes', 'delete', 'rename', 'copy', 'mkdir', 'writeTextIfRevision', 'renameIfRevision'],
+  'platform/files': [
+    'writeText',
+    'writeBytes',
+    'appendBytes',
+    'delete',
+    'rename',
+    'copy',
+    'mkdir',
+    'writeTextIfRevision',
+    'renameIfRevision',
+  ],
   'platform/secure': ['write', 'delete'],
+  // Served by the phone, kept on the same disk: the background task's data.
+  'platform/foreground-service': ['saveData'],
 };
+
+/** What a page that is not the active one hears instead of the active page's id. */
+export const anotherPage = 'another';
 
 export class PlatformHost implements ChannelHost {
   private readonly channels = new Map<string, Record<string, Method>>();
-  /** The page that writes the files now; a newer page takes over, an older one hears of it. */
+  /**
+   * The page that writes the files now, and the connection it claimed on: a write is the active
+   * page's only when it comes on that connection, whatever id it names. A newer page takes over,
+   * an older one hears of it.
+   */
   private activePage: string | null = null;
-  private readonly pageSinks = new Set<EventSink>();
+  private activeCaller: CallerScope | null = null;
+  /** Each claimed id belongs to the connection that claimed it, while that connection lives. */
+  private readonly pageOwners = new Map<string, CallerScope>();
+  private readonly pageSinks = new Map<EventSink, CallerScope | undefined>();
 
   constructor(platform: NodePlatform) {
     const fs = platform.fileSystem;
@@ -109,7 +138,8 @@ export class PlatformHost implements ChannelHost {
     // Moving an app folder away, or over one, would take the page's whole store with it.
     const notAppFolder = async (a: Args, key: string) => {
       const p = await inRoot(a, key);
-      if (isAppFolder(p)) throw new PlatformError(PlatformErrorCode.badArgs, 'Cannot move or replace an app folder');
+      if (isAppFolder(p))
+        throw new PlatformError(PlatformErrorCode.badArgs, 'Cannot move or replace an app folder');
       return p;
     };
     const guarded =
@@ -134,7 +164,8 @@ export class PlatformHost implements ChannelHost {
       },
       loadRevised: async () => {
         const prefs = platform.preferences;
-        if (!prefs.loadRevised) return { entries: (await prefs.load()) as unknown as ChannelValue, revision: null };
+        if (!prefs.loadRevised)
+          return { entries: (await prefs.load()) as unknown as ChannelValue, revision: null };
         const read = await prefs.loadRevised();
         return { entries: read.entries as unknown as ChannelValue, revision: read.revision };
       },
@@ -145,7 +176,8 @@ export class PlatformHost implements ChannelHost {
           throw new PlatformError(PlatformErrorCode.badArgs, '"entries" must be a map');
         }
         const prefs = platform.preferences;
-        if (!prefs.saveIfRevision) throw new PlatformError(PlatformErrorCode.notImplemented, 'These preferences keep no revisions');
+        if (!prefs.saveIfRevision)
+          throw new PlatformError(PlatformErrorCode.notImplemented, 'These preferences keep no revisions');
         return prefs.saveIfRevision(sanitize(entries) as PrefEntries, revisionArg(a));
       },
     });
@@ -168,7 +200,10 @@ export class PlatformHost implements ChannelHost {
         const offset = a.offset;
         const length = a.length;
         if (typeof offset !== 'number' || typeof length !== 'number' || length > 64 * 1024 * 1024) {
-          throw new PlatformError(PlatformErrorCode.badArgs, '"offset" and "length" (at most 64 MiB) must be numbers');
+          throw new PlatformError(
+            PlatformErrorCode.badArgs,
+            '"offset" and "length" (at most 64 MiB) must be numbers',
+          );
         }
         return fs.readRange(await inRoot(a), offset, length);
       },
@@ -211,7 +246,11 @@ export class PlatformHost implements ChannelHost {
       },
       // Whole-file saves: refused when the file moved on since the page read it.
       writeTextIfRevision: async (a) =>
-        fs.writeTextIfRevision(await inRoot(a), a.data instanceof Uint8Array ? new TextDecoder().decode(a.data) : text(a, 'text'), revisionArg(a)),
+        fs.writeTextIfRevision(
+          await inRoot(a),
+          a.data instanceof Uint8Array ? new TextDecoder().decode(a.data) : text(a, 'text'),
+          revisionArg(a),
+        ),
       renameIfRevision: async (a) =>
         fs.renameIfRevision(await notAppFolder(a, 'from'), await notAppFolder(a, 'to'), revisionArg(a)),
     };
@@ -235,9 +274,20 @@ export class PlatformHost implements ChannelHost {
     this.channels.set('platform/page', {
       claim: (a) => {
         const page = text(a, 'page');
-        if (page === '' || page.length > 64) throw new PlatformError(PlatformErrorCode.badArgs, '"page" must be a short id');
+        if (page === '' || page.length > 64)
+          throw new PlatformError(PlatformErrorCode.badArgs, '"page" must be a short id');
+        const caller = callerScope();
+        if (!caller) return true;
+        const owner = this.pageOwners.get(page);
+        if (owner && owner !== caller)
+          throw new PlatformError(PlatformErrorCode.badArgs, 'That page id belongs to another connection');
+        if (!owner) {
+          this.pageOwners.set(page, caller);
+          caller.onClose(() => this.pageGone(page, caller));
+        }
         this.activePage = page;
-        for (const sink of [...this.pageSinks]) sink.success({ active: page });
+        this.activeCaller = caller;
+        this.announce();
         return true;
       },
     });
@@ -245,15 +295,39 @@ export class PlatformHost implements ChannelHost {
     // Notifications are the phone's own facility (its database keeps the alarms).
   }
 
+  /** Tells every watching page who holds the device: its own id to the active page, "another" to the rest. */
+  private announce(): void {
+    for (const [sink, caller] of [...this.pageSinks]) sink.success({ active: this.stateFor(caller) });
+  }
+
+  private stateFor(caller: CallerScope | undefined): string | null {
+    if (this.activePage === null) return null;
+    return caller !== undefined && caller === this.activeCaller ? this.activePage : anotherPage;
+  }
+
+  private pageGone(page: string, caller: CallerScope): void {
+    if (this.pageOwners.get(page) === caller) this.pageOwners.delete(page);
+    if (this.activeCaller !== caller) return;
+    // Nobody holds the device: the page that held it claims again when it comes back.
+    this.activePage = null;
+    this.activeCaller = null;
+    this.announce();
+  }
 
   /**
-   * Once a page has claimed the device, a write must name that page: an older
-   * page (or one that names none) would overwrite what the active page keeps.
-   * Before any claim (a device just started) every page writes.
+   * Once a page has claimed the device, a write must come on the connection the active page
+   * claimed on, whatever id it names. Before any claim (a device just started) every page writes.
+   * The device's own calls come on no connection.
    */
-  private ensureActiveWriter(a: Args): void {
-    if (this.activePage === null || a.page === this.activePage) return;
+  ensureActiveWriter(): void {
+    const caller = callerScope();
+    if (!caller || this.activeCaller === null || this.activeCaller === caller) return;
     throw new PlatformError(inactivePageCode, 'Another page is the active one; this page does not write until it takes the device back');
+  }
+
+  /** Whether a call of the page changes what the device keeps. */
+  isWrite(channel: string, method: string): boolean {
+    return writeMethods[channel]?.includes(method) ?? false;
   }
 
   handles(channel: string): boolean {
@@ -267,20 +341,22 @@ export class PlatformHost implements ChannelHost {
     }
     try {
       const a = map(args);
-      if (writeMethods[channel]?.includes(method)) this.ensureActiveWriter(a);
+      if (this.isWrite(channel, method)) this.ensureActiveWriter();
       const v = await fn(a);
       return v === undefined ? null : v;
     } catch (e) {
       if (e instanceof PlatformError) throw e;
-      if (e instanceof TypeError || e instanceof RangeError) throw new PlatformError(PlatformErrorCode.badArgs, e.message);
+      if (e instanceof TypeError || e instanceof RangeError)
+        throw new PlatformError(PlatformErrorCode.badArgs, e.message);
       throw new PlatformError(PlatformErrorCode.error, e instanceof Error ? e.message : String(e));
     }
   }
 
   subscribe(channel: string, _args: ChannelValue, sink: EventSink): () => void {
     if (channel === 'platform/page') {
-      this.pageSinks.add(sink);
-      sink.success({ active: this.activePage });
+      const caller = callerScope();
+      this.pageSinks.set(sink, caller);
+      sink.success({ active: this.stateFor(caller) });
       return () => this.pageSinks.delete(sink);
     }
     throw new PlatformError(PlatformErrorCode.notImplemented, `No event channel ${channel}`);
@@ -294,10 +370,15 @@ export class PlatformHost implements ChannelHost {
 /** One host for the page: "platform/*" to the platform, everything else to the phone. */
 export function combineHosts(platform: PlatformHost, phone: ChannelHost): ChannelHost {
   return {
-    handleCall: (channel, method, args) =>
-      platform.handles(channel) ? platform.handleCall(channel, method, args) : phone.handleCall(channel, method, args),
+    handleCall: async (channel, method, args) => {
+      if (platform.handles(channel)) return platform.handleCall(channel, method, args);
+      if (platform.isWrite(channel, method)) platform.ensureActiveWriter();
+      return phone.handleCall(channel, method, args);
+    },
     subscribe: (channel, args, sink) =>
-      platform.handles(channel) ? platform.subscribe(channel, args, sink) : phone.subscribe(channel, args, sink),
+      platform.handles(channel)
+        ? platform.subscribe(channel, args, sink)
+        : phone.subscribe(channel, args, sink),
     attachApp: (app) => phone.attachApp(app),
   };
 }

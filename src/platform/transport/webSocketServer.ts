@@ -16,7 +16,17 @@ import {
 } from '../channels';
 import { log } from '../log';
 import { runInCallerScope, type CallerScope } from './callerScope';
-import { CloseCode, decodeFrame, encodeMessage, frameSize, maxFrameBytes, maxJsonFrameBytes, pageProtocol, tokenProtocolPrefix, type WireMessage } from './wireCodec';
+import {
+  CloseCode,
+  decodeFrame,
+  encodeMessage,
+  frameSize,
+  maxFrameBytes,
+  maxJsonFrameBytes,
+  pageProtocol,
+  tokenProtocolPrefix,
+  type WireMessage,
+} from './wireCodec';
 
 export interface WebSocketServerOptions {
   path?: string;
@@ -95,7 +105,12 @@ function offeredProtocols(req: IncomingMessage): string[] {
 function isValidHandshake(req: IncomingMessage): boolean {
   const key = req.headers['sec-websocket-key'];
   const version = req.headers['sec-websocket-version'];
-  return req.method === 'GET' && typeof key === 'string' && /^[+/0-9A-Za-z]{22}==$/.test(key) && (version === '13' || version === '8');
+  return (
+    req.method === 'GET' &&
+    typeof key === 'string' &&
+    /^[+/0-9A-Za-z]{22}==$/.test(key) &&
+    (version === '13' || version === '8')
+  );
 }
 
 /**
@@ -104,7 +119,8 @@ function isValidHandshake(req: IncomingMessage): boolean {
  * long string costs little and a frame of many tiny values stops early.
  */
 export function countJsonValues(json: string | Buffer, limit: number): number {
-  const find = (ch: string, from: number): number => (typeof json === 'string' ? json.indexOf(ch, from) : json.indexOf(ch.charCodeAt(0), from));
+  const find = (ch: string, from: number): number =>
+    typeof json === 'string' ? json.indexOf(ch, from) : json.indexOf(ch.charCodeAt(0), from);
   const at = (i: number): number => (typeof json === 'string' ? json.charCodeAt(i) : json[i]);
   const end = json.length;
   let count = 0;
@@ -162,7 +178,11 @@ function rawBuffer(data: RawData): Buffer {
 }
 
 function rawSize(data: RawData): number {
-  return Array.isArray(data) ? data.reduce((n, b) => n + b.length, 0) : Buffer.isBuffer(data) ? data.length : data.byteLength;
+  return Array.isArray(data)
+    ? data.reduce((n, b) => n + b.length, 0)
+    : Buffer.isBuffer(data)
+      ? data.length
+      : data.byteLength;
 }
 
 function rawToFrame(data: RawData, isBinary: boolean): string | Uint8Array {
@@ -170,10 +190,17 @@ function rawToFrame(data: RawData, isBinary: boolean): string | Uint8Array {
   return isBinary ? new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength) : buf.toString('utf8');
 }
 
-export function attachWebSocketServer(httpServer: Server, host: ChannelHost, options: WebSocketServerOptions): AttachedWebSocketServer {
+export function attachWebSocketServer(
+  httpServer: Server,
+  host: ChannelHost,
+  options: WebSocketServerOptions,
+): AttachedWebSocketServer {
   const wsPath = options.path ?? '/ws';
   const tokenOf = typeof options.token === 'function' ? options.token : () => options.token as string;
-  const originsOf = typeof options.allowedOrigins === 'function' ? options.allowedOrigins : () => options.allowedOrigins as string[];
+  const originsOf =
+    typeof options.allowedOrigins === 'function'
+      ? options.allowedOrigins
+      : () => options.allowedOrigins as string[];
   const maxPayload = options.maxPayload ?? maxFrameBytes;
   const wss = new WebSocketServer({
     noServer: true,
@@ -226,7 +253,9 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
       return;
     }
     // The page names its token in the handshake: strangers never keep it out, the oldest of them makes room.
-    const vouched = offeredProtocols(req).some((p) => p.startsWith(tokenProtocolPrefix) && tokensEqual(p.slice(tokenProtocolPrefix.length), tokenOf()));
+    const vouched = offeredProtocols(req).some(
+      (p) => p.startsWith(tokenProtocolPrefix) && tokensEqual(p.slice(tokenProtocolPrefix.length), tokenOf()),
+    );
     if (strangers.size + upgrading.size >= maxStrangers) {
       const oldest = vouched ? strangers.values().next().value : undefined;
       if (!oldest) {
@@ -268,15 +297,34 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
       } catch (e) {
         // A value the codec cannot write (a cycle, too deep) must not end the device.
         log(`[Device] ✗ could not encode a channel message: ${e instanceof Error ? e.name : 'error'}`);
-        if (m.t === 'result' || m.t === 'error') frame = encodeMessage({ t: 'error', id: m.id, code: PlatformErrorCode.error, message: 'The answer could not be sent' });
-        else if (m.t === 'event' || m.t === 'eventError') frame = encodeMessage({ t: 'eventError', id: m.id, code: PlatformErrorCode.error, message: 'The event could not be sent' });
+        if (m.t === 'result' || m.t === 'error')
+          frame = encodeMessage({
+            t: 'error',
+            id: m.id,
+            code: PlatformErrorCode.error,
+            message: 'The answer could not be sent',
+          });
+        else if (m.t === 'event' || m.t === 'eventError')
+          frame = encodeMessage({
+            t: 'eventError',
+            id: m.id,
+            code: PlatformErrorCode.error,
+            message: 'The event could not be sent',
+          });
         else return;
       }
       // A frame the page cannot take would end its connection: answer an error instead.
       if (frameSize(frame) > maxFrameBytes && 'id' in m) {
         const tooLarge = 'The answer is too large to send';
-        if (m.t === 'result' || m.t === 'error') frame = encodeMessage({ t: 'error', id: m.id, code: PlatformErrorCode.error, message: tooLarge });
-        else if (m.t === 'event' || m.t === 'eventError') frame = encodeMessage({ t: 'eventError', id: m.id, code: PlatformErrorCode.error, message: tooLarge });
+        if (m.t === 'result' || m.t === 'error')
+          frame = encodeMessage({ t: 'error', id: m.id, code: PlatformErrorCode.error, message: tooLarge });
+        else if (m.t === 'event' || m.t === 'eventError')
+          frame = encodeMessage({
+            t: 'eventError',
+            id: m.id,
+            code: PlatformErrorCode.error,
+            message: tooLarge,
+          });
         else return;
       }
       ws.send(frame);
@@ -292,7 +340,10 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
         return () => releases.delete(once);
       },
     };
-    const hostCalls = new Map<number, { resolve: (v: ChannelValue) => void; reject: (e: PlatformError) => void }>();
+    const hostCalls = new Map<
+      number,
+      { resolve: (v: ChannelValue) => void; reject: (e: PlatformError) => void }
+    >();
     let nextHostCallId = 1;
     const helloTimer = setTimeout(() => {
       // A stranger that stays silent is cut at once; a polite close could wait on it.
@@ -395,20 +446,31 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
       const headerLength = isBinary && buf.length >= 4 ? buf.readUInt32BE(0) : 0;
       const json = isBinary ? buf.subarray(4, 4 + Math.min(headerLength, Math.max(0, buf.length - 4))) : buf;
       let refusal: string | null = null;
-      if (json.length > maxJsonBytes) refusal = `The message is too large: its JSON part is over ${maxJsonBytes} bytes`;
-      else if (countJsonValues(json, maxJsonValues) > maxJsonValues) refusal = `The message holds more than ${maxJsonValues} keys and items`;
+      if (json.length > maxJsonBytes)
+        refusal = `The message is too large: its JSON part is over ${maxJsonBytes} bytes`;
+      else if (countJsonValues(json, maxJsonValues) > maxJsonValues)
+        refusal = `The message holds more than ${maxJsonValues} keys and items`;
       if (refusal !== null) {
         log('[Device] ⚠ refused a channel message over the size limits');
         const id = leadingCallId(json.subarray(0, 64).toString('utf8'));
-        if (id !== null) send({ t: 'error', id, code: PlatformErrorCode.badArgs, message: refusal, details: null });
+        if (id !== null)
+          send({ t: 'error', id, code: PlatformErrorCode.badArgs, message: refusal, details: null });
         return;
       }
-      const decoded = decodeFrame(isBinary ? new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength) : buf.toString('utf8'));
+      const decoded = decodeFrame(
+        isBinary ? new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength) : buf.toString('utf8'),
+      );
       if (!decoded.ok) {
         log('[Device] ⚠ dropped a malformed channel message');
         // A call we can name gets its error, so its caller does not wait forever.
         if (decoded.callId !== null) {
-          send({ t: 'error', id: decoded.callId, code: PlatformErrorCode.badArgs, message: decoded.reason, details: null });
+          send({
+            t: 'error',
+            id: decoded.callId,
+            code: PlatformErrorCode.badArgs,
+            message: decoded.reason,
+            details: null,
+          });
         }
         return;
       }
@@ -419,7 +481,13 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
       switch (msg.t) {
         case 'call':
           if (inFlight >= maxCallsInFlight) {
-            send({ t: 'error', id: msg.id, code: PlatformErrorCode.unavailable, message: 'Too many calls at once', details: null });
+            send({
+              t: 'error',
+              id: msg.id,
+              code: PlatformErrorCode.unavailable,
+              message: 'Too many calls at once',
+              details: null,
+            });
             break;
           }
           inFlight++;
@@ -429,7 +497,13 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
           const id = msg.id;
           if (subscriptions.has(id)) return;
           if (subscriptions.size >= maxSubscriptions) {
-            send({ t: 'eventError', id, code: PlatformErrorCode.unavailable, message: 'Too many open event streams', details: null });
+            send({
+              t: 'eventError',
+              id,
+              code: PlatformErrorCode.unavailable,
+              message: 'Too many open event streams',
+              details: null,
+            });
             send({ t: 'end', id });
             return;
           }
@@ -437,17 +511,26 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
           let cancel: (() => void) | null = null;
           subscriptions.set(id, () => cancel?.());
           try {
-            cancel = host.subscribe(msg.ch, msg.a ?? null, {
-              success: (v) => {
-                if (subscriptions.has(id)) send({ t: 'event', id, v: v ?? null });
-              },
-              error: (e) => {
-                if (subscriptions.has(id)) send({ t: 'eventError', id, code: e.code, message: e.message, details: e.details ?? null });
-              },
-              endOfStream: () => {
-                if (subscriptions.delete(id)) send({ t: 'end', id });
-              },
-            });
+            cancel = runInCallerScope(scope, () =>
+              host.subscribe(msg.ch, msg.a ?? null, {
+                success: (v) => {
+                  if (subscriptions.has(id)) send({ t: 'event', id, v: v ?? null });
+                },
+                error: (e) => {
+                  if (subscriptions.has(id))
+                    send({
+                      t: 'eventError',
+                      id,
+                      code: e.code,
+                      message: e.message,
+                      details: e.details ?? null,
+                    });
+                },
+                endOfStream: () => {
+                  if (subscriptions.delete(id)) send({ t: 'end', id });
+                },
+              }),
+            );
             // The stream may have ended while it opened.
             if (!subscriptions.has(id)) cancel();
           } catch (e) {
@@ -489,7 +572,13 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
           (v) => send({ t: 'result', id: msg.id, v: v ?? null }),
           (e: unknown) => {
             const err = toPlatformError(e);
-            send({ t: 'error', id: msg.id, code: err.code, message: err.message, details: err.details ?? null });
+            send({
+              t: 'error',
+              id: msg.id,
+              code: err.code,
+              message: err.message,
+              details: err.details ?? null,
+            });
           },
         )
         .finally(() => {
@@ -511,7 +600,9 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
         try {
           release();
         } catch (e) {
-          log(`[Device] ✗ could not free what a closed page left: ${e instanceof Error ? e.message : String(e)}`);
+          log(
+            `[Device] ✗ could not free what a closed page left: ${e instanceof Error ? e.message : String(e)}`,
+          );
         }
       }
       releases.clear();
@@ -522,7 +613,8 @@ export function attachWebSocketServer(httpServer: Server, host: ChannelHost, opt
     ws.on('error', (e) => {
       log(`[Device] ⚠ WebSocket error: ${e.message}`);
       // A frame over its limit was refused by its header; the rest of it is not waited for.
-      if ((e as { code?: string }).code === 'WS_ERR_UNSUPPORTED_MESSAGE_LENGTH') setTimeout(() => ws.terminate(), 1000).unref();
+      if ((e as { code?: string }).code === 'WS_ERR_UNSUPPORTED_MESSAGE_LENGTH')
+        setTimeout(() => ws.terminate(), 1000).unref();
     });
   }
 

@@ -1,9 +1,9 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevice, type RunningDevice } from '../../device/device';
-import { MethodChannel, type ChannelValue } from '../channels';
+import { EventChannel, MethodChannel, type ChannelValue } from '../channels';
 import { setConsoleLogging } from '../log';
 import { nodeWebSocket } from '../node/nodeWebSocket';
 import { inactivePageCode, PageActivity } from '../pageActivity';
@@ -144,6 +144,34 @@ describe('whole-file saves from two pages', () => {
     await new ChannelFileSystem(tOld, older).writeText(file, 'older page, back');
     expect(readFileSync(file, 'utf8')).toBe('older page, back');
     await expect(new ChannelFileSystem(tNew, newer).writeTextIfRevision(file, 'x', null)).rejects.toMatchObject({ code: inactivePageCode });
+  });
+
+  it('the active page is its connection: another page naming its id neither writes, nor claims it, nor hears it', async () => {
+    const active = new PageActivity();
+    const tActive = await page();
+    startPageClaim(tActive, active);
+    await expect.poll(() => active.isActive && active.pageId !== null).toBe(true);
+    const tOther = await page();
+    const heard: unknown[] = [];
+    const sub = new EventChannel('platform/page', tOther).receiveBroadcastStream().listen((e) => heard.push(e));
+    const raw = (channel: string, method: string, args: Record<string, ChannelValue>) => new MethodChannel(channel, tOther).invokeMethod(method, args);
+    const file = path.join(dataRoot, 'documents', 'page.json');
+    const attempts: [string, string, Record<string, ChannelValue>][] = [
+      ['platform/files', 'writeText', { path: file, text: 'not the active page', page: active.pageId }],
+      ['platform/preferences', 'save', { entries: {}, page: active.pageId }],
+      ['platform/secure', 'write', { key: 'k', value: 'v', page: active.pageId }],
+      ['platform/foreground-service', 'saveData', { key: 'wake_model_path', value: '/elsewhere', page: active.pageId }],
+    ];
+    for (const [channel, method, args] of attempts) {
+      await expect(raw(channel, method, args), `${channel} ${method}`).rejects.toMatchObject({ code: inactivePageCode });
+    }
+    expect(existsSync(file)).toBe(false);
+    await expect(raw('platform/page', 'claim', { page: active.pageId })).rejects.toMatchObject({ code: 'badArgs' });
+    await expect.poll(() => heard.length).toBeGreaterThan(0);
+    expect(heard).not.toContainEqual({ active: active.pageId });
+    sub.cancel();
+    // The active page itself writes on.
+    await new MethodChannel('platform/foreground-service', tActive).invokeMethod('saveData', { key: 'wake_model_path', value: '/models/fa' });
   });
 
   it('an older page\'s notes save reaches its caller as refused, and lands once it takes the device back', async () => {
