@@ -31,6 +31,7 @@ function fakeDeps(overrides: Partial<BootDeps> = {}): Partial<BootDeps> {
   const handler = new MusicAudioHandler();
   return {
     configureImageCache: (bytes, count) => calls.push(`cache ${bytes} ${count}`),
+    finishCutRestores: async () => {},
     warmLoads: ['wallpapers', 'hiddenApps', 'smsPrefs', 'theme'].map((name) => async () => {
       calls.push(`load ${name}`);
     }),
@@ -189,6 +190,8 @@ describe('bootApp', () => {
     setPreferencesBackend(new MemoryPreferencesBackend());
     let ran = false;
     await bootApp({
+      // This phone has no data folder to look in.
+      finishCutRestores: async () => {},
       installErrorHooks: () => {},
       initForegroundService: async () => {},
       initNotificationIntentHandler: () => {},

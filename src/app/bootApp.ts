@@ -3,6 +3,7 @@
  * steps, then the root app. Every step is guarded on its own: a failed step
  * is logged and the next one runs.
  */
+import { finishCutRestores } from '../settings/restoreJournal';
 import { ForegroundServiceManager } from '../assistant/foregroundServiceManager';
 import { WallpaperStore } from '../launcher/cards/wallpaperStore';
 import { HiddenAppsStore } from '../launcher/hiddenAppsStore';
@@ -53,6 +54,8 @@ export interface BootDeps {
   /** Byte limit first, then the count limit. */
   configureImageCache(maxBytes: number, maxCount: number): void;
   /** Each is guarded on its own; the stores log their own errors. */
+  /** Finishes a restore the page or the device was killed in, before any store reads the data. */
+  finishCutRestores(): Promise<void>;
   warmLoads: ReadonlyArray<() => Promise<void> | void>;
   startNetWatch(): Promise<void>;
   installErrorHooks(): void;
@@ -74,6 +77,7 @@ export function defaultBootDeps(): BootDeps {
       cache.maximumSizeBytes = maxBytes;
       cache.maximumSize = maxCount;
     },
+    finishCutRestores,
     warmLoads: [
       () => WallpaperStore.instance.loadWallpapers(),
       () => HiddenAppsStore.instance.ensureHiddenAppsLoaded(),
@@ -138,6 +142,12 @@ export async function bootApp(overrides: Partial<BootDeps> = {}): Promise<void> 
     deps.configureImageCache(IMAGE_CACHE_MAX_BYTES, IMAGE_CACHE_MAX_COUNT);
   } catch {
     // The default limits stay.
+  }
+
+  try {
+    await deps.finishCutRestores();
+  } catch (e) {
+    log(`[Boot] ✗ a cut-off restore could not be finished: ${String(e)}`);
   }
 
   // The stores load side by side, each on its own: a failed one logs its own error, the others still load.

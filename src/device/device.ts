@@ -28,6 +28,7 @@ import { registerMediaStore } from '../host/channels/mediaStore';
 import { devInfoFileName } from './devInfo';
 import { DEV_PHONE_CHANNEL, PhoneCommandError, runPhoneCommand } from './phoneCommands';
 import { registerReminderSounds } from './reminderSounds';
+import { finishCutRestores } from '../settings/restoreJournal';
 import { registerGalleryImages } from './galleryImages';
 import { notificationsOf } from '../host/channels/notifications';
 import { setNotifications } from '../platform/notifications';
@@ -172,6 +173,8 @@ async function startLockedDevice(options: DeviceOptions, bindHost: string, relea
   const devToken = randomBytes(32).toString('hex');
   const swept = await sweepStaleTempFiles(dataRoot);
   if (swept > 0) log(`[Device] 🧹 removed ${swept} temporary files left by killed writers`);
+  // Before any page connects: a restore cut off by a kill lands whole.
+  await finishCutRestores();
   const dbPath = path.join(dataRoot, 'phone.db');
   // SQLite gives its journal files the database's mode: the phone's data is the user's alone.
   closeSync(openSync(dbPath, 'a', 0o600));

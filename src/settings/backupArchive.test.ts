@@ -5,7 +5,10 @@ import { files, joinPath } from '../platform/files';
 import { Preferences } from '../platform/preferences';
 import { setConsoleLogging } from '../platform/log';
 import { createTestDevice, type TestDevice } from '../host/testing';
-import { backupAgeText, createBackup, expansionRefusedText, inspectBackup, restoreBackup } from './backupArchive';
+import { cleanUpChildren } from '../device/__fixtures__/deviceChildProcess';
+import { runKilledRestores } from './__fixtures__/killedRestores';
+import { finishCutRestores } from './restoreJournal';
+import { backupAgeText, createBackup, expansionRefusedText, inspectBackup, maxBackupFiles, restoreBackup, tooManyFilesText } from './backupArchive';
 import { backupExtractLimits, ExpansionRefusedError } from './backupZipLimits';
 import { unzipEntries } from './zipEntries';
 import { zipBomb } from './__fixtures__/zipBomb';
@@ -254,11 +257,45 @@ describe('a restore lands whole or not at all', () => {
     expect(await files().readText(notesPath())).toContain('سلام');
     expect(await files().exists(joinPath(docs, '.restore-1-1'))).toBe(false);
   });
+
+  it('one whose journal was written is finished when the page starts, from wherever it was cut', async () => {
+    const staging = joinPath(docs, '.restore-2-1');
+    // Cut after the notes file was set aside and before its new one moved in; the recording already landed.
+    await files().writeText(joinPath(staging, 'new', 'veskor_notes', 'notes.json'), '[{"id":"restored"}]');
+    await files().rename(notesPath(), joinPath(staging, 'old', 'veskor_notes', 'notes.json'));
+    await files().writeBytes(joinPath(docs, 'veskor_notes', 'audio', 'b.wav'), new Uint8Array([9]));
+    await files().writeText(
+      joinPath(staging, 'journal.json'),
+      JSON.stringify({ files: ['veskor_notes/audio/b.wav', 'veskor_notes/notes.json'], categories: ['notes'], prefs: { notes_sort_v1: { t: 'string', v: 'title' } } }),
+    );
+    await finishCutRestores();
+    expect(await files().readText(notesPath())).toBe('[{"id":"restored"}]');
+    expect([...(await files().readBytes(joinPath(docs, 'veskor_notes', 'audio', 'b.wav')))]).toEqual([9]);
+    expect((await prefs()).getString('notes_sort_v1')).toBe('title');
+    expect((await prefs()).getInt('note_font_size')).toBeNull();
+    expect(await files().exists(staging)).toBe(false);
+  });
+
+  it('one cut before its journal was written had moved nothing: its staged files go, the data stays', async () => {
+    const staging = joinPath(docs, '.restore-3-1');
+    await files().writeText(joinPath(staging, 'new', 'veskor_notes', 'notes.json'), '[{"id":"half"}]');
+    await finishCutRestores();
+    expect(await files().readText(notesPath())).toContain('سلام');
+    expect((await prefs()).getString('notes_sort_v1')).toBe('date');
+    expect(await files().exists(staging)).toBe(false);
+  });
 });
 
 describe('archives that expand too far', () => {
   const mib = 1024 * 1024;
   const notesPath = () => joinPath(docs, 'veskor_notes', 'notes.json');
+
+  it(`one of more than ${maxBackupFiles} files is refused whole before anything is staged`, async () => {
+    const many = Object.fromEntries(Array.from({ length: maxBackupFiles + 1 }, (_, i) => [`files/veskor_notes/audio/${i}.wav`, 'x']));
+    await expect(restoreBackup(await archive({ 'manifest.json': manifest(['notes']), ...many }))).rejects.toThrow(tooManyFilesText);
+    expect(await files().list(joinPath(docs, 'veskor_notes', 'audio'))).toEqual(['a.wav']);
+    expect((await files().list(docs)).filter((n) => n.startsWith('.restore-'))).toEqual([]);
+  });
 
   it('a small bomb of many runs of zeros is refused before it is inflated, and restores nothing', async () => {
     const names = Array.from({ length: 96 }, (_, i) => `files/veskor_notes/audio/zero-${i}.wav`);
@@ -312,4 +349,15 @@ describe('categories and the page texts', () => {
     expect(backupAgeText(new Date(now - 90 * 60_000), now)).toBe('۱ ساعت پیش');
     expect(backupAgeText(new Date(2026, 2, 5, 12, 0), now)).toBe('۲۰۲۶/۳/۵');
   });
+});
+
+describe('a restore killed part-way', () => {
+  it('is finished when the device starts again: the data is exactly the old or exactly the new, never a mix', async () => {
+    let seed = 11;
+    const random = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
+    const result = await runKilledRestores(5, random, 1200);
+    cleanUpChildren();
+    expect(result.mixed).toBe(0);
+    expect(result.old + result.new).toBe(5);
+  }, 120_000);
 });

@@ -6,14 +6,18 @@
  */
 import { files, joinPath } from '../platform/files';
 import { now, nowDate } from '../platform/clock';
-import { log } from '../platform/log';
 import { Preferences, type PrefEntries } from '../platform/preferences';
 import { BACKUP_DATA_FOLDERS, isProtectedKey, isTextDestinationKey, keyInSelection, selectionOf, type BackupSelection } from './backupCategories';
+import { commitRestore, finishCutRestores, finishRestore, restoreStagingPrefix, rollBackRestore, type RestoreJournal } from './restoreJournal';
 import { ExpansionRefusedError, zipRunner, type ZipEntry } from './zipJobs';
 import { formatAgo } from '../text/formatAgo';
 import { toPersianDigits } from '../text/persianDigits';
 
 /** A backup that would expand past what a restore may hold (a ZIP bomb, or far too big). */
+/** Files one backup may hold: each is staged and moved on its own, and a restore must end in seconds. */
+export const maxBackupFiles = 2_000;
+export const tooManyFilesText = `فایل بکاپ بیش از ${toPersianDigits(maxBackupFiles)} فایل دارد، بازیابی نشد`;
+
 export const expansionRefusedText = 'فایل بکاپ بیش از حد مجاز باز می\u200cشه، بازیابی نشد';
 
 export interface BackupResult {
@@ -97,6 +101,8 @@ export async function createBackup(ids: readonly string[], outputDir: string): P
   for (const folder of selection.folders) {
     if (!(await fs.exists(joinPath(docs, folder)))) continue;
     for (const rel of await listFilesBelow(docs, folder)) {
+      // A backup that could not be restored is refused now, not when it is needed.
+      if (filesCount >= maxBackupFiles) throw new BackupError(`بیش از ${toPersianDigits(maxBackupFiles)} فایل برای بکاپ هست؛ بکاپ ساخته نشد`);
       try {
         entries.push({ name: `files/${rel}`, data: await fs.readBytes(joinPath(docs, rel)) });
         filesCount++;
@@ -246,6 +252,7 @@ export async function restoreBackup(file: string): Promise<void> {
     groups = checkGroups(parsed, selection);
   }
   const toWrite: { rel: string; data: Uint8Array }[] = [];
+  if (entries.filter((e) => e.name.startsWith('files/')).length > maxBackupFiles) throw new BackupError(tooManyFilesText);
   for (const e of entries) {
     if (!e.name.startsWith('files/')) continue;
     const rel = archivedFilePath(e.name.slice(6), selection);
@@ -255,41 +262,28 @@ export async function restoreBackup(file: string): Promise<void> {
 
   const fs = files();
   const docs = await fs.documentsDir();
-  await sweepRestoreStaging(docs);
+  // A restore cut off earlier is finished first, so this one starts from whole data.
+  await finishCutRestores();
   await checkTargets(docs, toWrite.map((f) => f.rel));
-  const restoredPrefs = groups ? prefEntriesOf(groups) : {};
+  const journal: RestoreJournal = { files: toWrite.map((f) => f.rel), categories, prefs: groups ? prefEntriesOf(groups) : {} };
 
   // Staged whole first, then put in place: a restore lands all of it or none.
   const staging = joinPath(docs, `${restoreStagingPrefix}${now()}-${++restoreCount}`);
   try {
     for (const f of toWrite) await fs.writeBytes(joinPath(staging, 'new', f.rel), f.data);
+    await commitRestore(staging, journal);
   } catch (e) {
     await fs.delete(staging, { recursive: true }).catch(() => undefined);
     throw new BackupError(`خطا در بازیابی: ${String((e as Error).message)}`);
   }
-  const placed: { target: string; aside: string | null; landed: boolean }[] = [];
   try {
-    for (const f of toWrite) {
-      const target = joinPath(docs, f.rel);
-      const step = { target, aside: (await fs.exists(target)) ? joinPath(staging, 'old', f.rel) : null, landed: false };
-      placed.push(step);
-      if (step.aside) await fs.rename(target, step.aside);
-      await fs.rename(joinPath(staging, 'new', f.rel), target);
-      step.landed = true;
-    }
-    const prefs = await Preferences.getInstance();
-    const saved = await prefs.replaceKeys((key) => keyInSelection(key, selection) && !isProtectedKey(key), restoredPrefs);
-    if (!saved) throw new Error('the settings could not be saved');
+    await finishRestore(docs, staging, journal);
   } catch (e) {
-    const undone = await putBack(placed);
-    if (undone) await fs.delete(staging, { recursive: true }).catch(() => undefined);
+    await rollBackRestore(docs, staging, journal);
     throw new BackupError(`خطا در بازیابی: ${String((e as Error).message)}`);
   }
-  await fs.delete(staging, { recursive: true }).catch(() => undefined);
 }
 
-/** Restores stage their files in folders of this name in the documents folder. */
-const restoreStagingPrefix = '.restore-';
 let restoreCount = 0;
 
 /**
@@ -311,49 +305,6 @@ async function checkTargets(docs: string, rels: readonly string[]): Promise<void
       if (!folderOk.get(folder)) throw refuse(rel);
     }
     if ((await fs.stat(joinPath(docs, rel)))?.isDirectory) throw refuse(rel);
-  }
-}
-
-/** Undoes a restore's moves, last first; answers whether every file is as it was. */
-async function putBack(placed: readonly { target: string; aside: string | null; landed: boolean }[]): Promise<boolean> {
-  const fs = files();
-  let all = true;
-  for (const step of [...placed].reverse()) {
-    try {
-      if (step.landed) await fs.delete(step.target);
-      if (step.aside) await fs.rename(step.aside, step.target);
-    } catch (e) {
-      all = false;
-      log(`[Backup] ✗ could not put back ${step.target}: ${String(e)}`);
-    }
-  }
-  return all;
-}
-
-/**
- * What a restore cut off (a kill, a crash) left: a file it had moved aside,
- * with nothing in its place yet, goes back; then the staging folder goes.
- */
-async function sweepRestoreStaging(docs: string): Promise<void> {
-  const fs = files();
-  for (const name of await fs.list(docs)) {
-    if (!name.startsWith(restoreStagingPrefix)) continue;
-    const old = joinPath(docs, name, 'old');
-    let keep = false;
-    for (const folder of BACKUP_DATA_FOLDERS) {
-      if (!(await fs.exists(joinPath(old, folder)))) continue;
-      for (const rel of await listFilesBelow(old, folder)) {
-        const target = joinPath(docs, rel);
-        if (await fs.exists(target)) continue;
-        try {
-          await fs.rename(joinPath(old, rel), target);
-        } catch (e) {
-          keep = true;
-          log(`[Backup] ✗ could not put back ${rel}: ${String(e)}`);
-        }
-      }
-    }
-    if (!keep) await fs.delete(joinPath(docs, name), { recursive: true }).catch(() => undefined);
   }
 }
 

@@ -34,7 +34,7 @@ export function tempDir(): string {
 }
 
 export async function startChild(dir: string, limits?: DeviceLimits): Promise<Child> {
-  const child = fork(path.resolve(__dirname, 'deviceChild.ts'), [path.join(dir, 'data'), path.join(dir, 'dist'), ...(limits ? [JSON.stringify(limits)] : [])], {
+  const child = fork(path.resolve(import.meta.dirname, 'deviceChild.ts'), [path.join(dir, 'data'), path.join(dir, 'dist'), ...(limits ? [JSON.stringify(limits)] : [])], {
     execArgv: ['--import', 'tsx', '--expose-gc'],
     stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
   });
