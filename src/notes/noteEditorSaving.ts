@@ -3,6 +3,7 @@
  * saving when the app goes to the background, and leaving the page (which
  * saves what it shows, or deletes a note left empty).
  */
+import { clearNoteDraft, keepNoteDraft } from './noteDraft';
 import { log } from '../platform/log';
 import type { MarkedTextController } from './markedText';
 import type { Note, NoteHighlight } from './note';
@@ -101,6 +102,7 @@ export class EditorSaving {
       editor.savedTitle = title;
       // Typing during the save is not saved yet.
       editor.hasUnsavedChanges = editor.body.text.trim() !== body || editor.title.trim() !== title;
+      if (!editor.hasUnsavedChanges) clearNoteDraft();
       this.support.rebuild();
     } catch (e) {
       log(`[Editor] autoSave error: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
@@ -109,8 +111,12 @@ export class EditorSaving {
 
   onAppPause(state: 'paused' | 'inactive' | 'hidden' | 'detached' | 'resumed'): void {
     if (state === 'resumed') return;
+    const editor = this.editor;
     this.support.timers.cancel('autosave');
-    if (this.editor.hasUnsavedChanges && !this.editor.isLeaving) void this.save();
+    if (!editor.hasUnsavedChanges || editor.isLeaving) return;
+    // Kept at once: a page that is unloading never finishes the save below.
+    keepNoteDraft({ noteId: editor.isNewNote ? null : (editor.note?.id ?? null), text: editor.body.text.trim(), title: editor.title.trim() });
+    void this.save();
   }
 
   async leave(): Promise<void> {

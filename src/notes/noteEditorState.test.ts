@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import * as path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { flushMicrotasks, type FakeClock } from '../platform/clock';
 import { setConsoleLogging } from '../platform/log';
@@ -435,3 +435,57 @@ describe('dictation with a scripted speech stream', () => {
     expect(messages.at(-1)).toBe('تایپ صوتی در دسترس نیست');
   });
 });
+
+describe('a page that goes away right after typing', () => {
+  /** The page's own storage, as a browser keeps it across a reload. */
+  const kept = new Map<string, string>();
+  beforeEach(() => {
+    kept.clear();
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => kept.get(k) ?? null,
+      setItem: (k: string, v: string) => void kept.set(k, v),
+      removeItem: (k: string) => void kept.delete(k),
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a new note', null],
+    ['an edited note', 'existing'],
+  ])('keeps %s the moment it is hidden, and the next load saves it when the device never got it', async (_what, existing) => {
+    let id: string | null = null;
+    if (existing) id = (await controller.createNote({ text: 'قبلی' }))!.id;
+    // The save never reaches the device: the page is gone first.
+    const gone = () => Promise.reject(new Error('the page is gone'));
+    const spies = (['writeText', 'writeTextIfRevision', 'renameIfRevision'] as const).map((m) => vi.spyOn(device.fileSystem, m).mockImplementation(gone));
+    const e = open(id);
+    e.setBody('خرید نان و شیر');
+    e.saveOnAppPause('detached');
+    // Kept before any round trip to the device.
+    expect([...kept.values()].join()).toContain('خرید نان و شیر');
+    await until(() => !e.isSaving);
+    for (const spy of spies) spy.mockRestore();
+    const next = new NotesController();
+    await next.loadNotes();
+    expect(next.notes.map((n) => n.text)).toContain('خرید نان و شیر');
+    expect(next.notes.filter((n) => n.text === 'خرید نان و شیر')).toHaveLength(1);
+    if (id) expect(next.noteById(id)?.text).toBe('خرید نان و شیر');
+    expect(kept.size).toBe(0);
+  });
+
+  it('a draft whose own save landed adds no second copy', async () => {
+    const e = open(null);
+    e.setBody('یادم باشه');
+    e.saveOnAppPause('hidden');
+    await until(() => !e.isSaving);
+    keepDraftAgain(kept);
+    const next = new NotesController();
+    await next.loadNotes();
+    expect(next.notes.filter((n) => n.text === 'یادم باشه')).toHaveLength(1);
+  });
+});
+
+/** As a page killed after its save landed and before it cleared the draft. */
+function keepDraftAgain(kept: Map<string, string>): void {
+  kept.set('veskor_note_draft_v1', JSON.stringify({ noteId: null, text: 'یادم باشه', title: '' }));
+}

@@ -2,6 +2,7 @@
  * The in-memory notes: loaded once from the notes file, kept pinned first and
  * newest first, every change written back as a whole list.
  */
+import { takeNoteDraft } from './noteDraft';
 import { uniqueClockMicros } from '../platform/clockIds';
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
@@ -219,6 +220,31 @@ export class NotesController extends LoadableStore {
       this.sortNotes();
     } catch (e) {
       log(`[NotesController] init error: ${String(e)}`);
+      return;
+    }
+    await this.saveKeptDraft();
+  }
+
+  /** What the editor held when the page went away, unless its own save landed after all. */
+  private async saveKeptDraft(): Promise<void> {
+    const draft = takeNoteDraft();
+    if (!draft || (draft.text === '' && draft.title === '')) return;
+    const at = now();
+    const i = draft.noteId === null ? -1 : this.list.findIndex((n) => n.id === draft.noteId);
+    if (i >= 0) {
+      if (this.list[i].text === draft.text && this.list[i].title === draft.title) return;
+      this.list[i] = this.list[i].copyWith(new Date(at), { text: draft.text, title: draft.title });
+    } else {
+      if (this.list.some((n) => n.text === draft.text && n.title.trim() === (draft.title || suggestNoteTitle(draft.text)))) return;
+      this.list.unshift(
+        newNote({ id: this.nextId(at), text: draft.text, title: draft.title || suggestNoteTitle(draft.text), tags: suggestNoteTags(draft.text), createdAt: new Date(at) }),
+      );
+    }
+    this.sortNotes();
+    try {
+      await this.store.saveNotesToDisk(this.list);
+    } catch (e) {
+      log(`[NotesController] ✗ the kept draft could not be saved: ${String(e)}`);
     }
   }
 
