@@ -14,7 +14,7 @@ import {
 } from '../channels';
 import { clock } from '../clock';
 import { log } from '../log';
-import { CloseCode, decodeMessage, encodeMessage, frameSize, maxFrameBytes, maxJsonFrameBytes, pageProtocols, type WireMessage } from './wireCodec';
+import { CloseCode, decodeMessage, encodeMessage, frameSize, maxFrameBytes, maxJsonFrameBytes, maxPageFrameBytes, pageProtocols, type WireMessage } from './wireCodec';
 
 /** What this transport needs of a WebSocket (the browser's, or `ws` in Node). */
 export interface WebSocketLike {
@@ -87,7 +87,7 @@ export class WebSocketTransport implements ChannelTransport {
     const id = this.nextId++;
     const frame = encodeMessage({ t: 'call', id, ch: channel, m: method, a: args ?? null });
     // Too big a frame would make the device drop the whole connection: a text frame is all JSON, which it reads only so far.
-    if (frameSize(frame) > (typeof frame === 'string' ? maxJsonFrameBytes : maxFrameBytes)) {
+    if (frameSize(frame) > (typeof frame === 'string' ? maxJsonFrameBytes : maxPageFrameBytes)) {
       return Promise.reject(new PlatformError(PlatformErrorCode.badArgs, `Arguments of ${channel}.${method} are too large to send`));
     }
     return new Promise<ChannelValue>((resolve, reject) => {

@@ -22,6 +22,7 @@ import {
   encodeMessage,
   frameSize,
   maxFrameBytes,
+  maxPageFrameBytes,
   maxJsonFrameBytes,
   pageProtocol,
   tokenProtocolPrefix,
@@ -201,7 +202,7 @@ export function attachWebSocketServer(
     typeof options.allowedOrigins === 'function'
       ? options.allowedOrigins
       : () => options.allowedOrigins as string[];
-  const maxPayload = options.maxPayload ?? maxFrameBytes;
+  const maxPayload = options.maxPayload ?? maxPageFrameBytes;
   const wss = new WebSocketServer({
     noServer: true,
     maxPayload: maxHelloBytes,

@@ -165,6 +165,13 @@ function isWellFormed(m: WireMessage): boolean {
 /** The largest frame either side sends or accepts. */
 export const maxFrameBytes = 64 * 1024 * 1024;
 
+/**
+ * The largest frame a page sends: a photo or a recording fits; a model pack goes in chunks, and a
+ * longer file in parts. The device refuses a longer one by its header, never reading it, so one
+ * page's huge frames never hold another page's calls.
+ */
+export const maxPageFrameBytes = 16 * 1024 * 1024;
+
 /** The largest JSON part of a page's frame the device reads: all of a text frame, a binary frame's header. */
 export const maxJsonFrameBytes = 1024 * 1024;
 

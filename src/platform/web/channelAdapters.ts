@@ -5,6 +5,8 @@
 import { MethodChannel, PlatformError, PlatformErrorCode, type ChannelTransport, type ChannelValue } from '../channels';
 import type { AppFileSystem, FileStat, RevisedText } from '../files';
 import { inactivePageCode, PageActivity } from '../pageActivity';
+import { maxPageFrameBytes } from '../transport/wireCodec';
+import { newPageId } from './pageClaim';
 import {
   notificationToChannel,
   type LocalNotification,
@@ -58,6 +60,9 @@ export class ChannelPreferencesBackend implements PreferencesBackend {
   }
 }
 
+/** Bytes one write sends: a frame's limit, less room for its header. */
+const partBytes = maxPageFrameBytes - 64 * 1024;
+
 /** Texts longer than this go to the device as bytes. */
 const longTextChars = 128 * 1024;
 
@@ -110,16 +115,38 @@ export class ChannelFileSystem implements AppFileSystem {
   async writeText(path: string, text: string): Promise<void> {
     ensureActivePage(this.activity);
     // A long text travels as its UTF-8 bytes: the device reads bytes without decoding them.
-    if (text.length > longTextChars) await this.channel.invokeMethod('writeBytes', { path, data: new TextEncoder().encode(text), ...writer(this.activity) });
+    if (text.length > longTextChars) await this.writeBytes(path, new TextEncoder().encode(text));
     else await this.channel.invokeMethod('writeText', { path, text, ...writer(this.activity) });
   }
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
     ensureActivePage(this.activity);
-    await this.channel.invokeMethod('writeBytes', { path, data, ...writer(this.activity) });
+    if (data.byteLength <= partBytes) {
+      await this.channel.invokeMethod('writeBytes', { path, data, ...writer(this.activity) });
+      return;
+    }
+    // Longer than a frame carries: in parts beside it, then moved over in one step.
+    const parts = await this.writeParts(path, data);
+    await this.channel.invokeMethod('rename', { from: parts, to: path, ...writer(this.activity) });
   }
   async appendBytes(path: string, data: Uint8Array): Promise<void> {
     ensureActivePage(this.activity);
-    await this.channel.invokeMethod('appendBytes', { path, data, ...writer(this.activity) });
+    for (let at = 0; at < data.byteLength || at === 0; at += partBytes) {
+      await this.channel.invokeMethod('appendBytes', { path, data: data.subarray(at, at + partBytes), ...writer(this.activity) });
+    }
+  }
+  /** Writes `data` in frame-sized parts to a new file beside `path`; answers its name. */
+  private async writeParts(path: string, data: Uint8Array): Promise<string> {
+    const parts = `${path}.parts-${newPageId()}`;
+    try {
+      await this.channel.invokeMethod('writeBytes', { path: parts, data: data.subarray(0, partBytes), ...writer(this.activity) });
+      for (let at = partBytes; at < data.byteLength; at += partBytes) {
+        await this.channel.invokeMethod('appendBytes', { path: parts, data: data.subarray(at, at + partBytes), ...writer(this.activity) });
+      }
+    } catch (e) {
+      await this.channel.invokeMethod('delete', { path: parts, ...writer(this.activity) }).catch(() => undefined);
+      throw e;
+    }
+    return parts;
   }
   async delete(path: string, options: { recursive?: boolean } = {}): Promise<void> {
     ensureActivePage(this.activity);
@@ -147,7 +174,11 @@ export class ChannelFileSystem implements AppFileSystem {
   async writeTextIfRevision(path: string, text: string, basedOn: string | null): Promise<string> {
     ensureActivePage(this.activity);
     // As in writeText, a long text travels as its UTF-8 bytes.
-    if (text.length > longTextChars) return this.channel.invokeMethod<string>('writeTextIfRevision', { path, data: new TextEncoder().encode(text), basedOn, ...writer(this.activity) });
+    if (text.length > longTextChars) {
+      const data = new TextEncoder().encode(text);
+      if (data.byteLength > partBytes) return this.renameIfRevision(await this.writeParts(path, data), path, basedOn);
+      return this.channel.invokeMethod<string>('writeTextIfRevision', { path, data, basedOn, ...writer(this.activity) });
+    }
     return this.channel.invokeMethod<string>('writeTextIfRevision', { path, text, basedOn, ...writer(this.activity) });
   }
   async renameIfRevision(from: string, to: string, basedOn: string | null): Promise<string> {
