@@ -4,15 +4,13 @@
  * child process on a port of its own, and each ends with the page connecting
  * and being answered.
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { connect as tcpConnect, type Socket } from 'node:net';
 import * as path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { maxOpenChooserWindows } from '../host/channels/contactPicker';
 import { EventChannel, MethodChannel } from '../platform/channels';
-import { maxPageFrameBytes } from '../platform/transport/wireCodec';
-import { ChannelFileSystem } from '../platform/web/channelAdapters';
 import {
   cleanUpChildren,
   cleanups,
@@ -298,20 +296,6 @@ describe('one page cannot stall or exhaust the device', () => {
     // The same connection goes on.
     expect(await files.invokeMethod('documentsDir')).toBe(docs);
   }, 20_000);
-
-  it('a file longer than a frame may carry goes in parts and lands whole; one frame that long is never sent', async () => {
-    const child = await startChild(tempDir());
-    const t = await page(child);
-    const raw = new MethodChannel('platform/files', t);
-    const docs = await raw.invokeMethod<string>('documentsDir');
-    const bytes = new Uint8Array(2 * maxPageFrameBytes + 12_345).map((_, i) => i % 251);
-    await expect(raw.invokeMethod('writeBytes', { path: `${docs}/one.bin`, data: bytes })).rejects.toMatchObject({ message: expect.stringMatching(/too large to send/) });
-    const fs = new ChannelFileSystem(t);
-    await fs.writeBytes(`${docs}/big.bin`, bytes);
-    expect(Buffer.from(readFileSync(path.join(child.dataRoot, 'documents', 'big.bin'))).equals(Buffer.from(bytes))).toBe(true);
-    // Nothing of the parts is left beside it.
-    expect(readdirSync(path.join(child.dataRoot, 'documents'))).toEqual(['big.bin']);
-  }, 30_000);
 
   it('the call record keeps no long text alive behind its cut', async () => {
     const child = await startChild(tempDir());

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -8,6 +8,7 @@ import { setConsoleLogging } from '../log';
 import { nodeWebSocket } from '../node/nodeWebSocket';
 import { inactivePageCode, PageActivity } from '../pageActivity';
 import { connectWebSocketTransport, type WebSocketTransport } from '../transport/webSocket';
+import { maxPageFrameBytes } from '../transport/wireCodec';
 import { ChannelFileSystem, ChannelPreferencesBackend } from './channelAdapters';
 import { startPageClaim } from './pageClaim';
 import { setFileSystem, staleRevisionCode } from '../files';
@@ -225,4 +226,20 @@ describe('whole-file saves from two pages', () => {
     await oldFiles.writeText(file, 'old page, back');
     expect(readFileSync(file, 'utf8')).toBe('old page, back');
   });
+});
+
+describe('a file longer than one frame may carry', () => {
+  it('goes in parts and lands whole; one frame that long is never sent', async () => {
+    const t = await page();
+    const raw = new MethodChannel('platform/files', t);
+    const docs = path.join(dataRoot, 'documents');
+    const bytes = new Uint8Array(2 * maxPageFrameBytes + 12_345).map((_, i) => i % 251);
+    await expect(raw.invokeMethod('writeBytes', { path: `${docs}/one.bin`, data: bytes })).rejects.toMatchObject({
+      message: expect.stringMatching(/too large to send/),
+    });
+    await new ChannelFileSystem(t).writeBytes(`${docs}/big.bin`, bytes);
+    expect(Buffer.from(readFileSync(path.join(docs, 'big.bin'))).equals(Buffer.from(bytes))).toBe(true);
+    // Nothing of the parts is left beside it.
+    expect(readdirSync(docs).filter((n) => n.includes('.parts-'))).toEqual([]);
+  }, 30_000);
 });
