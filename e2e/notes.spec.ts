@@ -336,3 +336,13 @@ test('the new-note address opens the editor, opened directly and reloaded, and B
   await leaveEditor(page);
   await expect(page.getByTestId('notes-list')).toContainText('۱ یادداشت');
 });
+
+test('a new note typed and reloaded at once is kept', async ({ page }) => {
+  await openNotes(page);
+  await writeNote(page, 'یادداشتی که نباید گم بشه');
+  // No wait for any save: the page goes away the moment the text is in.
+  await page.reload();
+  await page.goto(device.pageUrlFor('/notes'));
+  await expect(page.getByTestId('notes-list')).toContainText('یادداشتی که نباید گم بشه');
+  await expect.poll(() => notesFile().filter((n) => n.text === 'یادداشتی که نباید گم بشه').length).toBe(1);
+});
