@@ -7,7 +7,7 @@ import { cleanUpChildren } from '../src/device/__fixtures__/deviceChildProcess';
 import { runKilledRestores } from '../src/settings/__fixtures__/killedRestores';
 
 const rounds = Number(process.argv[2] ?? 50);
-const maxDelayMs = Number(process.argv[3] ?? 1500);
+const maxDelayMs = Number(process.argv[3] ?? 600);
 let seed = 50;
 const random = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
 const started = performance.now();

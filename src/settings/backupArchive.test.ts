@@ -355,7 +355,7 @@ describe('a restore killed part-way', () => {
   it('is finished when the device starts again: the data is exactly the old or exactly the new, never a mix', async () => {
     let seed = 11;
     const random = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
-    const result = await runKilledRestores(5, random, 1200);
+    const result = await runKilledRestores(5, random, 600);
     cleanUpChildren();
     expect(result.mixed).toBe(0);
     expect(result.old + result.new).toBe(5);
