@@ -12,6 +12,8 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 export const FIRST_SCREEN_LIMIT_KB = 300;
+/** What the page may load before it is interactive: the entry and what the home fetches right after it. */
+export const INTERACTIVE_LIMIT_KB = 600;
 
 /** The relative chunks a built module imports statically: `import … from "./x.js"` and `import "./x.js"`, never `import("./x.js")`. */
 export function staticImportsOf(code: string): string[] {

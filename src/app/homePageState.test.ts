@@ -392,12 +392,8 @@ describe('navigation', () => {
     h.state.init();
     await h.clock.advance(0);
     const shell = shownShell(h);
-    const opened: string[] = [];
-    shell.callbacks = { ...shell.callbacks, openGlobalSearch: () => opened.push('search'), openDefaultDialer: () => opened.push('dialer') };
     h.state.wallpaperModeActive = false;
-    shell.selectNavItem(1);
-    shell.selectNavItem(2);
-    expect(opened).toEqual(['search', 'dialer']);
+    expect([shell.selectNavItem(1), shell.selectNavItem(2)]).toEqual(['openSearch', 'openDialer']);
     expect(h.state.currentTab).toBe(0);
     shell.navBusy = true;
     shell.selectNavItem(3);
