@@ -7,7 +7,6 @@ import { setForegroundService, UnavailableForegroundService } from '../platform/
 import { markSetupDone } from '../settings/setupFlags';
 import { SnackMessenger } from '../ui/feedback/feedbackMessages';
 import { HomeWidgetBridge } from './homeWidgetBridge';
-import { notesPageSpeech } from '../notes/notesRoute';
 import { ReminderStore } from '../reminders/reminderStore';
 import { AppBadgeService } from '../launcher/appBadgeService';
 import { LauncherPalette } from '../launcher/homeLauncherServices';
@@ -453,14 +452,6 @@ describe('navigation', () => {
     h.state.dispose();
     await opening;
     expect(h.navigator.pushed).toHaveLength(1);
-  });
-
-  it('a gone page takes its speech objects back from the notes screen', async () => {
-    h = createHomeHarness();
-    h.state.init();
-    notesPageSpeech.current = { speechEngine: h.state.speechEngine, dictationHandle: null };
-    h.state.dispose();
-    expect(notesPageSpeech.current).toBeNull();
   });
 
   it('a second home page finds the tab the first one left', async () => {

@@ -39,7 +39,6 @@ import type { SmsBubbleEvent } from '../sms/smsBubbleController';
 import type { UnreadSms } from '../sms/unreadSmsStore';
 import { AudioIntake } from '../speech/audioIntake';
 import type { SpeechEngine } from '../speech/speechEngine';
-import { notesPageSpeech } from '../notes/notesRoute';
 import { ActivityLog, ACTIVITY_GAP_LINE, type ActivityLogHost } from './activityLog';
 import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from '../platform/appLifecycle';
 import { BatterySaverState } from './batterySaverState';
@@ -587,9 +586,6 @@ export class HomePageState extends HomeViewNotifier implements LifecycleObserver
       this.launcher.stopSuggestionTimer();
     });
     bestEffort(() => this.speechEngine?.disposeSpeechEngine());
-    bestEffort(() => {
-      if (notesPageSpeech.current?.speechEngine === this.speechEngine) notesPageSpeech.current = null;
-    });
     bestEffort(() => this.launcher.stopHomeSettings());
     bestEffort(() => s.stopAppListener());
     bestEffort(() => this.smartRows.dispose());

@@ -85,6 +85,12 @@ export class HomeShellState extends HomeViewNotifier implements AssistantShell {
   private arrived: { promise: Promise<void>; resolve: () => void } | null = null;
   private readonly onPageChanged = () => this.notifyListeners();
 
+  constructor() {
+    super();
+    // The views read the code's status through the shell.
+    homePageCode.addListener(this.onPageChanged);
+  }
+
   /** The shown home page's state, whose navigator opens the home's pages. */
   get homePage(): HomePageState | null {
     return this.page;
@@ -478,6 +484,7 @@ export class HomeShellState extends HomeViewNotifier implements AssistantShell {
     this.queue = [];
     this.page?.removeListener(this.onPageChanged);
     this.page = null;
+    homePageCode.removeListener(this.onPageChanged);
     this.removeAllListeners();
   }
 }

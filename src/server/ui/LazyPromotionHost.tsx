@@ -1,9 +1,10 @@
 /** The promotions' banner and dialogs load when the ad manager first has one to show. */
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { AdManager } from '../adManager';
+import { lazyNamed } from '../../ui/components/LateCodeViews';
 
-const PromotionHost = lazy(() => import('./PromotionHost').then((m) => ({ default: m.PromotionHost })));
+const PromotionHost = lazyNamed('PromotionHost', () => import('./PromotionHost'), (m) => m.PromotionHost);
 
 export function LazyPromotionHost() {
   const manager = useNotifier(AdManager.instance);
