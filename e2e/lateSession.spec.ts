@@ -33,7 +33,7 @@ test.afterEach(async ({ page }) => {
 });
 
 /** The chunk of the home page state, which brings the session. */
-const SESSION_CHUNK = /\/assets\/homePageState-[\w-]+\.js$/;
+const SESSION_CHUNK = /\/assets\/session-[\w-]+\.js$/;
 
 /** Holds the session's chunk back until `release` is called. */
 async function holdSessionChunk(page: Page): Promise<{ requested: Promise<void>; release: () => void }> {

@@ -5,7 +5,7 @@
 import type { SpeechEngine } from '../../speech/speechEngine';
 import { settingsTabHost } from '../homeSettingsTabHost';
 import { assistantStatusLabel } from '../../assistant/assistantTabRules';
-import { Suspense, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
 import BackupRounded from '@mui/icons-material/BackupRounded';
@@ -14,7 +14,7 @@ import PsychologyRounded from '@mui/icons-material/PsychologyRounded';
 import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
 import { AssistantState } from '../../actions/assistantState';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
+import { useAfterFirstPaint, whenIdle } from '../../ui/afterFirstPaint';
 import { UnreadSmsStore } from '../../sms/unreadSmsStore';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { APPS_CHANNEL } from '../../platform/deviceChannels';
@@ -42,7 +42,6 @@ import { WallpaperBackground } from '../../launcher/ui/wallpaper/WallpaperBackgr
 import { launchAppAndRecord } from '../../launcher/appLaunch';
 import { beginContactPick } from '../../platform/contactPick';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
-import { NowPlayingCard } from '../../music/ui/NowPlayingCard';
 import { LazyWallpaperSheetsHost } from '../../launcher/ui/wallpaper/lazyWallpaperSheets';
 import { wallpaperSettingsHome } from './wallpaperSettingsHome';
 
@@ -59,16 +58,9 @@ const HomeSmsPopup = lazyNamed('message popup', () => import('./HomeSmsPopup'), 
 const AssistantControlCenterPage = lazyRetrying('control centre', () => import('../../assistant/ui/AssistantControlCenterPage'));
 const SettingsTab = lazyRetrying('settings tab', () => import('../../settings/ui/SettingsTab'));
 const DialerSheetHost = lazyRetrying('dialer choice', () => import('../../calls/ui/DialerSheetHost'));
+// The music player's service comes with it: it loads once the main thread is idle.
+const NowPlayingCard = lazyNamed('now playing', () => import('../../music/ui/NowPlayingCard'), (m) => m.NowPlayingCard);
 
-/** Runs `work` when the main thread is idle (or soon, where the browser cannot tell); answers its cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(work, { timeout: 5000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = window.setTimeout(work, 1200);
-  return () => window.clearTimeout(id);
-}
 
 interface ShellTab {
   readonly title: string;
@@ -170,10 +162,12 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
     [page, shell],
   );
 
+  const [idle, setIdle] = useState(false);
   useEffect(() => {
     void shell.loadWallpaperPreference();
     // The other tab bodies load when the main thread is idle, so a tab switch shows them at once.
     return whenIdle(() => {
+      setIdle(true);
       AssistantControlCenterPage.preload();
       SettingsTab.preload();
     });
@@ -391,7 +385,11 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
             {tab === 3 ? <SettingsTab host={settingsHost} /> : null}
           </TabBody>
         </main>
-        {tab === 0 && !showing ? <NowPlayingCard onOpen={() => void navigate(screenPaths.music)} /> : null}
+        {tab === 0 && !showing && idle ? (
+          <Suspense fallback={null}>
+            <NowPlayingCard onOpen={() => void navigate(screenPaths.music)} />
+          </Suspense>
+        ) : null}
         {tab === 2 ? null : showing ? (
           <CompactNavBar
             key="compact_nav"

@@ -11,7 +11,6 @@ import { BrowserRouter, Route, useLocation, useNavigate } from 'react-router';
 import { clock } from '../../platform/clock';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { NotificationIntentHandler } from '../../reminders/notificationIntentHandler';
-import { NotificationService } from '../../reminders/notificationService';
 import { openReminderAlert, openReminderFromLaunchPayload } from '../../reminders/openReminderAlert';
 import { UpdateService } from '../../server/updateService';
 import { ForcedUpdateGate } from '../../server/ui/ForcedUpdateGate';
@@ -23,7 +22,7 @@ import {
   HomeAppsSettingsRoute,
   HomeGestureSettingsRoute,
 } from '../../launcher/ui/launcherScreens';
-import type { AppRoute } from '../../platform/appNavigator';
+import { appNavigatorKey, type AppRoute } from '../../platform/appNavigator';
 import { routePath } from '../appRoutePaths';
 import { ThemeController } from '../../ui/theme/themeController';
 import { buildAppTheme, createRtlCache } from '../../ui/theme/appTheme';
@@ -44,7 +43,7 @@ export const appLocales = ['fa-IR', 'prs-AF', 'ku-IR', 'ps-AF', 'en-US'] as cons
 function NavigatorBridge() {
   const navigate = useNavigate();
   useEffect(() => {
-    const key = NotificationService.navigatorKey;
+    const key = appNavigatorKey;
     const nav = { push: (route: AppRoute) => void navigate(routePath(route), { state: route }) };
     key.current = nav;
     return () => {
