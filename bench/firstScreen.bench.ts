@@ -221,7 +221,7 @@ export async function run(): Promise<void> {
     );
     const appInteractive = bytesOf(lastApp.interactiveScripts, dist);
     console.log(
-      `JavaScript before interactive: app ${fmt(appInteractive.sentKb, 1)} KB sent (${fmt(appInteractive.gzipKb, 1)} KB gzip) in ${appInteractive.files} files (gate ${INTERACTIVE_LIMIT_KB} KB gzip)`,
+      `JavaScript before interactive: app ${fmt(appInteractive.sentKb, 1)} KB sent (${fmt(appInteractive.gzipKb, 1)} KB gzip) in ${appInteractive.files} files (the static gate on the first screen and the session: ${INTERACTIVE_LIMIT_KB} KB gzip)`,
     );
     console.log(`largest chunks between drawn and interactive (KB gzip): ${lateChunks(lastApp, dist, 8)}`);
     const ratio = (label: string, pick: (l: Load) => number) => {

@@ -127,3 +127,19 @@ test('a session chunk that fails every try shows a Persian message and a retry b
   await expect(page.getByTestId('assistant-tab')).toBeVisible();
   await expect(waiting).toHaveCount(0);
 });
+
+test('a page opened at its address shows its own frame at once and fetches its code beside the session’s', async ({ page }) => {
+  const held = await holdSessionChunk(page);
+  const screenChunk = page.waitForRequest(/\/assets\/MusicSettingsScreen-[\w-]+\.js$/);
+  await page.goto(device.pageUrlFor('/music/settings'));
+  await held.requested;
+  // Its own header and a skeleton, not a bare spinner, while the session's code is still held back.
+  const frame = page.getByTestId('screen-skeleton');
+  await expect(frame.getByRole('heading', { name: 'تنظیمات موزیک' })).toBeVisible();
+  await expect(frame.getByRole('button', { name: 'بازگشت' })).toBeVisible();
+  await screenChunk;
+  await page.screenshot({ path: 'test-results/late-session-skeleton.png' });
+  held.release();
+  await expect(frame).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'تنظیمات موزیک' })).toBeVisible();
+});

@@ -6,7 +6,7 @@
  */
 import { Children, isValidElement, Suspense, use, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
-import CircularProgress from '@mui/material/CircularProgress';
+import { ScreenSkeleton } from './ScreenSkeleton';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
@@ -16,14 +16,14 @@ import { screenPaths } from '../../platform/screenPaths';
 import { supportPaths } from '../../server/supportPaths';
 import { StartGate } from './StartGate';
 import { isSetupDoneIfLoaded } from '../../settings/setupFlags';
-import { LateCodeFailedPanel, lazyRetrying } from '../../ui/components/LateCodeViews';
+import { LateCodeFailedPanel, lazyRetrying, type LateComponent } from '../../ui/components/LateCodeViews';
 
 export const TRANSCRIPT_NOTE_TITLE = 'متن فایل صوتی';
 import { registerScreenPaths } from './screenRegistry';
 import type { SessionSpeechProps } from '../../speech/ui/sessionSpeechProps';
 
-type Lazy = ComponentType<SessionSpeechProps>;
-const lazy = (name: string, load: () => Promise<{ default: Lazy }>): Lazy => lazyRetrying(name, load);
+type Lazy = LateComponent<SessionSpeechProps>;
+const lazy = (name: string, load: () => Promise<{ default: ComponentType<SessionSpeechProps> }>): Lazy => lazyRetrying(name, load);
 
 /** Pages that speak or listen use the running session's engine, read when they need it. */
 const sessionSpeechEngine = () => HomeShellState.instance.assistant.speechEngine;
@@ -35,9 +35,11 @@ const setListenWhileScreenOff = (on: boolean) => HomeShellState.instance.setList
  * layer shows the page's frame meanwhile), and offers a retry where it failed.
  * During the first-run setup no home page runs, so nothing is waited for.
  */
-function WithSession({ children }: { children: ReactNode }) {
+function WithSession({ children, preload }: { children: ReactNode; preload: () => void }) {
   const shell = useNotifier(HomeShellState.instance);
   if (shell.session !== null || isSetupDoneIfLoaded() === false) return children;
+  // The screen's own code loads beside the session's, not after it.
+  preload();
   if (shell.pageCodeStatus === 'failed') return <LateCodeFailedPanel onRetry={() => shell.retryPageCode()} />;
   use(shell.sessionArrived());
   return children;
@@ -117,6 +119,35 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
 
 registerScreenPaths(screens.map((s) => s.path));
 
+/** The titles the screens' own headers show, drawn in their frame while their code loads. */
+const screenTitles: Record<string, string> = {
+  [screenPaths.themePicker]: 'انتخاب تم',
+  [screenPaths.developer]: 'پنل توسعه\u200cدهنده',
+  [screenPaths.assistantTiming]: 'تنظیمات دستیار صوتی',
+  [screenPaths.micSensitivity]: 'حساسیت میکروفون',
+  [screenPaths.transcribe]: 'تبدیل صوت به متن',
+  [screenPaths.pickerWindow]: 'تنظیمات پنجره انتخاب',
+  [screenPaths.learnedShortcuts]: 'دستورات یادگرفته\u200cشده',
+  [screenPaths.announcerSettings]: 'اعلان تماس و پیام',
+  [screenPaths.smartAnswer]: 'پاسخ هوشمند تماس و پیامک',
+  [screenPaths.smartAutoSelect]: 'خودکارسازی هوشمند',
+  [screenPaths.simPersonalization]: 'شخصی\u200cسازی سیم\u200cکارت\u200cها',
+  [screenPaths.callHistory]: 'سابقه\u200cی تماس',
+  [screenPaths.contactDetails]: 'مشخصات مخاطب',
+  [screenPaths.contactInfo]: 'مشخصات مخاطب',
+  [screenPaths.music]: 'موزیک',
+  [screenPaths.musicSettings]: 'تنظیمات موزیک',
+  [screenPaths.backup]: 'بکاپ و بازیابی',
+  [screenPaths.appCardsManager]: 'کارت\u200cهای برنامه',
+  [screenPaths.aiSettings]: 'هوش مصنوعی',
+  [screenPaths.wallpaperGallery]: 'تصاویر زمینه صفحه اصلی',
+};
+
+function LoadingScreenFrame() {
+  const { pathname } = useLocation();
+  return <ScreenSkeleton title={screenTitles[pathname] ?? null} />;
+}
+
 /** The paths of the routes the root app adds beside `screens`. */
 function routePaths(routes: React.ReactNode): string[] {
   return Children.toArray(routes).flatMap((r) =>
@@ -140,13 +171,7 @@ function ScreenLayer({ children }: { children: React.ReactNode }) {
       }}
     >
       <ErrorBoundary>
-        <Suspense
-          fallback={
-            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress aria-label="در حال بارگذاری" />
-            </div>
-          }
-        >
+        <Suspense fallback={<LoadingScreenFrame />}>
           {children}
         </Suspense>
       </ErrorBoundary>
@@ -210,7 +235,7 @@ export function ScreenStack({ extraRoutes }: { extraRoutes?: React.ReactNode }) 
             path={path}
             element={
               <ScreenLayer>
-                <WithSession>
+                <WithSession preload={Screen.preload}>
                   <Screen speechEngine={sessionSpeechEngine} addTextAsNote={addTextAsNote} setListenWhileScreenOff={setListenWhileScreenOff} />
                 </WithSession>
               </ScreenLayer>
