@@ -1,10 +1,12 @@
 /**
  * The first screen of the built app against a minimal React page built in
- * the same run: the JavaScript each loads before it is ready (as sent, and
- * gzip-equivalent), and the time from navigation until it is ready, with the
- * CPU throttled 4× as on a mid-range phone. The app is ready when its home
- * takes a tap (the wallpaper mode's compact bar is drawn); the minimal page
- * when its one button is. Needs `npm run build` first.
+ * the same run: the JavaScript each loads before it is drawn and before it is
+ * interactive (as sent, and gzip-equivalent), and the time from navigation
+ * until each, with the CPU throttled 4× as on a mid-range phone. The app is
+ * drawn when its home takes a tap (the wallpaper mode's compact bar is
+ * drawn); the minimal page when its one button is. Interactive is the end of
+ * the last long task after drawn that two quiet seconds follow. Needs
+ * `npm run build` first.
  */
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpServer, type Server } from 'node:http';
@@ -16,7 +18,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from '../e2e/findChromium';
 import { startDevice } from '../src/device/device';
-import { FIRST_SCREEN_LIMIT_KB, firstScreenSize } from '../scripts/firstScreenSize';
+import { FIRST_SCREEN_LIMIT_KB, firstScreenSize, INTERACTIVE_LIMIT_KB } from '../scripts/firstScreenSize';
 import { passFirstRun } from './benchFirstRun';
 import { freePort } from '../e2e/freePort';
 import { fmt, summarize } from './stats';
@@ -25,6 +27,8 @@ const CPU_SLOWDOWN = 4;
 const LOADS = 7;
 const RATIO_GOAL = 3;
 const APP_READY_LABEL = 'خروج از حالت والپیپر';
+/** Quiet time (no long task) after which a page counts as interactive. */
+const QUIET_MS = 2000;
 
 /** A page that renders one React button and nothing else: the floor any React app pays. */
 async function buildMinimalReactPage(): Promise<string> {
@@ -70,10 +74,20 @@ function serveStatic(dir: string, port: number): Promise<Server> {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
+interface Script {
+  readonly path: string;
+  readonly sent: number;
+}
+
 interface Load {
   readonly readyMs: number;
   /** Scripts fetched by the time the page was ready: path and bytes as sent. */
-  readonly scripts: readonly { path: string; sent: number }[];
+  readonly scripts: readonly Script[];
+  readonly interactiveMs: number;
+  /** Scripts fetched by the time the page was interactive. */
+  readonly interactiveScripts: readonly Script[];
+  /** Long-task time between drawn and interactive. */
+  readonly longTaskMsAfterReady: number;
 }
 
 /**
@@ -87,6 +101,13 @@ async function coldLoad(context: BrowserContext, url: string, readyLabel: string
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __longTasks: { start: number; end: number }[] };
+      w.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, end: e.startTime + e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    });
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       (label) => {
@@ -103,7 +124,27 @@ async function coldLoad(context: BrowserContext, url: string, readyLabel: string
       readyLabel,
       { polling: 'raf', timeout: 120_000 },
     );
-    return (await handle.jsonValue()) as Load;
+    const drawn = (await handle.jsonValue()) as { readyMs: number; scripts: Script[] };
+    const quiet = await page.waitForFunction(
+      ({ readyMs, quietMs }) => {
+        const tasks = (window as unknown as { __longTasks: { start: number; end: number }[] }).__longTasks;
+        const last = Math.max(readyMs, ...tasks.map((t) => t.end));
+        const t = performance.now();
+        if (t - last < quietMs) return false;
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming)
+          .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= last)
+          .map((e) => ({ path: new URL(e.name).pathname, sent: e.transferSize || e.encodedBodySize }));
+        const longTaskMs = tasks
+          .filter((x) => x.end > readyMs)
+          .reduce((n, x) => n + x.end - Math.max(x.start, readyMs), 0);
+        return { interactiveMs: last, interactiveScripts: scripts, longTaskMsAfterReady: longTaskMs };
+      },
+      { readyMs: drawn.readyMs, quietMs: QUIET_MS },
+      { polling: 100, timeout: 120_000 },
+    );
+    return { ...drawn, ...((await quiet.jsonValue()) as Omit<Load, 'readyMs' | 'scripts'>) };
   } finally {
     await page.close();
   }
@@ -114,12 +155,22 @@ function gzipOf(dist: string, urlPath: string): number {
   return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
 }
 
-function bytesOf(loads: readonly Load[], dist: string): { sentKb: number; gzipKb: number; files: number } {
-  // The last load: every load fetches the same files, the first may differ by the page's own first-run work.
-  const last = loads[loads.length - 1];
-  const sent = last.scripts.reduce((n, s) => n + s.sent, 0);
-  const gz = last.scripts.reduce((n, s) => n + gzipOf(dist, s.path), 0);
-  return { sentKb: sent / 1024, gzipKb: gz / 1024, files: last.scripts.length };
+function bytesOf(scripts: readonly Script[], dist: string): { sentKb: number; gzipKb: number; files: number } {
+  const sent = scripts.reduce((n, s) => n + s.sent, 0);
+  const gz = scripts.reduce((n, s) => n + gzipOf(dist, s.path), 0);
+  return { sentKb: sent / 1024, gzipKb: gz / 1024, files: scripts.length };
+}
+
+/** The biggest chunks fetched between drawn and interactive, to show where that time goes. */
+function lateChunks(load: Load, dist: string, count: number): string {
+  const early = new Set(load.scripts.map((s) => s.path));
+  return load.interactiveScripts
+    .filter((s) => !early.has(s.path))
+    .map((s) => ({ path: s.path, kb: gzipOf(dist, s.path) / 1024 }))
+    .sort((a, b) => b.kb - a.kb)
+    .slice(0, count)
+    .map((s) => `${path.basename(s.path)} ${fmt(s.kb, 1)}`)
+    .join(', ');
 }
 
 export async function run(): Promise<void> {
@@ -160,16 +211,30 @@ export async function run(): Promise<void> {
       appLoads.push(await coldLoad(context, device.pageUrl, APP_READY_LABEL));
       minimalLoads.push(await coldLoad(context, minimalUrl, 'ready'));
     }
-    const appBytes = bytesOf(appLoads, dist);
-    const minimalBytes = bytesOf(minimalLoads, minimalDist);
+    // The last load: every load fetches the same files, the first may differ by the page's own first-run work.
+    const lastApp = appLoads[appLoads.length - 1];
+    const lastMinimal = minimalLoads[minimalLoads.length - 1];
+    const appBytes = bytesOf(lastApp.scripts, dist);
+    const minimalBytes = bytesOf(lastMinimal.scripts, minimalDist);
     console.log(
-      `JavaScript before ready: app ${fmt(appBytes.sentKb, 1)} KB sent (${fmt(appBytes.gzipKb, 1)} KB gzip) in ${appBytes.files} files; minimal React page ${fmt(minimalBytes.sentKb, 1)} KB sent (${fmt(minimalBytes.gzipKb, 1)} KB gzip)   (goal ≤ ${FIRST_SCREEN_LIMIT_KB} KB)`,
+      `JavaScript before drawn: app ${fmt(appBytes.sentKb, 1)} KB sent (${fmt(appBytes.gzipKb, 1)} KB gzip) in ${appBytes.files} files; minimal React page ${fmt(minimalBytes.sentKb, 1)} KB sent (${fmt(minimalBytes.gzipKb, 1)} KB gzip)   (goal ≤ ${FIRST_SCREEN_LIMIT_KB} KB)`,
     );
-    const a = summarize(appLoads.slice(1).map((l) => l.readyMs));
-    const m = summarize(minimalLoads.slice(1).map((l) => l.readyMs));
+    const appInteractive = bytesOf(lastApp.interactiveScripts, dist);
     console.log(
-      `ready at ${CPU_SLOWDOWN}× CPU throttling, cold cache: app median ${fmt(a.median, 0)} ms (max ${fmt(a.max, 0)}), minimal React page median ${fmt(m.median, 0)} ms (max ${fmt(m.max, 0)}); ×${fmt(a.median / m.median, 1)}   (goal ≤ ×${RATIO_GOAL}; ${LOADS - 1} loads each)`,
+      `JavaScript before interactive: app ${fmt(appInteractive.sentKb, 1)} KB sent (${fmt(appInteractive.gzipKb, 1)} KB gzip) in ${appInteractive.files} files (the static gate on the first screen and the session: ${INTERACTIVE_LIMIT_KB} KB gzip)`,
     );
+    console.log(`largest chunks between drawn and interactive (KB gzip): ${lateChunks(lastApp, dist, 8)}`);
+    const ratio = (label: string, pick: (l: Load) => number) => {
+      const a = summarize(appLoads.slice(1).map(pick));
+      const m = summarize(minimalLoads.slice(1).map(pick));
+      console.log(
+        `${label} at ${CPU_SLOWDOWN}× CPU throttling, cold cache: app median ${fmt(a.median, 0)} ms (max ${fmt(a.max, 0)}), minimal React page median ${fmt(m.median, 0)} ms (max ${fmt(m.max, 0)}); ×${fmt(a.median / m.median, 1)}   (goal ≤ ×${RATIO_GOAL}; ${LOADS - 1} loads each)`,
+      );
+    };
+    ratio('drawn', (l) => l.readyMs);
+    ratio('interactive', (l) => l.interactiveMs);
+    const lt = summarize(appLoads.slice(1).map((l) => l.longTaskMsAfterReady));
+    console.log(`long tasks between drawn and interactive: app median ${fmt(lt.median, 0)} ms (max ${fmt(lt.max, 0)})`);
   } finally {
     await browser.close();
     await device.close();

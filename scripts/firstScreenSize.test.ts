@@ -3,7 +3,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
-import { firstScreenSize, htmlScripts, staticImportsOf } from './firstScreenSize';
+import { beforeInteractiveSize, firstScreenSize, htmlScripts, staticImportsOf } from './firstScreenSize';
 
 describe('static imports of a built chunk', () => {
   it.each([
@@ -34,6 +34,9 @@ describe('first screen size of a build', () => {
     'assets/shared.js': 'import"./entry.js";export*from"./icons.js";export const a=1',
     'assets/icons.js': 'export const i="' + 'x'.repeat(500) + '"',
     'assets/sheet.js': 'import{a}from"./shared.js";export const s="' + 'y'.repeat(5000) + '"',
+    'assets/session-Q1.js': 'import{a}from"./shared.js";import"./speech.js";const T=()=>import("./tab.js")',
+    'assets/speech.js': 'export const v=1',
+    'assets/tab.js': 'export const t=1',
   };
   mkdirSync(path.join(dist, 'assets'));
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dist, name), text);
@@ -44,5 +47,10 @@ describe('first screen size of a build', () => {
     expect([...size.files].sort()).toEqual([...counted].sort());
     expect(size.rawBytes).toBe(counted.reduce((n, f) => n + Buffer.byteLength(files[f]), 0));
     expect(size.gzipBytes).toBe(counted.reduce((n, f) => n + gzipSync(files[f], { level: 9 }).length, 0));
+  });
+
+  it('before interactive adds the session chunk and its static imports, still without lazy chunks', () => {
+    const size = beforeInteractiveSize(dist);
+    expect([...size.files].sort()).toEqual(['assets/entry.js', 'assets/icons.js', 'assets/session-Q1.js', 'assets/shared.js', 'assets/speech.js']);
   });
 });

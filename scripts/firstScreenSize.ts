@@ -2,16 +2,21 @@
  * The JavaScript the built page needs before the home can draw: the entry
  * script, the chunks the HTML preloads and everything they import
  * statically. Chunks behind a dynamic import load on first use and are not
- * counted. Run after `vite build`; fails above the limit.
+ * counted. Beside it, what the page loads before it is interactive: the
+ * first screen and the session's chunk (which the home asks for right after
+ * its first frame) with everything they import statically. Run after
+ * `vite build`; fails above either limit.
  *
- *   tsx scripts/firstScreenSize.ts [dist] [limitKB]
+ *   tsx scripts/firstScreenSize.ts [dist] [limitKB] [interactiveLimitKB]
  */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 export const FIRST_SCREEN_LIMIT_KB = 300;
+/** What the page may load before it is interactive: the first screen and the session's chunk. */
+export const INTERACTIVE_LIMIT_KB = 500;
 
 /** The relative chunks a built module imports statically: `import … from "./x.js"` and `import "./x.js"`, never `import("./x.js")`. */
 export function staticImportsOf(code: string): string[] {
@@ -35,8 +40,19 @@ export interface FirstScreenSize {
 
 export function firstScreenSize(dist: string): FirstScreenSize {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return staticClosure(htmlScripts(html).map((r) => path.join(dist, r)), dist);
+}
+
+/** The first screen and the session's chunk (named "session" by the build), with their static imports. */
+export function beforeInteractiveSize(dist: string): FirstScreenSize {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const session = readdirSync(path.join(dist, 'assets')).filter((f) => /^session-[\w-]+\.js$/.test(f));
+  return staticClosure([...htmlScripts(html).map((r) => path.join(dist, r)), ...session.map((f) => path.join(dist, 'assets', f))], dist);
+}
+
+function staticClosure(start: readonly string[], dist: string): FirstScreenSize {
   const seen = new Set<string>();
-  const queue = htmlScripts(html).map((r) => path.join(dist, r));
+  const queue = [...start];
   let rawBytes = 0;
   let gzipBytes = 0;
   while (queue.length > 0) {
@@ -51,17 +67,24 @@ export function firstScreenSize(dist: string): FirstScreenSize {
   return { files: [...seen].map((f) => path.relative(dist, f)), rawBytes, gzipBytes };
 }
 
+function check(label: string, size: FirstScreenSize, limitKb: number): boolean {
+  const kb = size.gzipBytes / 1024;
+  const line = `${label}: ${kb.toFixed(1)} KB gzip (${(size.rawBytes / 1024).toFixed(0)} KB raw) in ${size.files.length} files; limit ${limitKb} KB`;
+  if (kb > limitKb) {
+    console.error(`✗ ${line}\n  ${size.files.join('\n  ')}`);
+    return false;
+  }
+  console.log(`✓ ${line}`);
+  return true;
+}
+
 function main(): void {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   const limitKb = Number(process.argv[3] ?? FIRST_SCREEN_LIMIT_KB);
-  const size = firstScreenSize(dist);
-  const kb = size.gzipBytes / 1024;
-  const line = `first screen JavaScript: ${kb.toFixed(1)} KB gzip (${(size.rawBytes / 1024).toFixed(0)} KB raw) in ${size.files.length} files; limit ${limitKb} KB`;
-  if (kb > limitKb) {
-    console.error(`✗ ${line}\n  ${size.files.join('\n  ')}`);
-    process.exit(1);
-  }
-  console.log(`✓ ${line}`);
+  const interactiveLimitKb = Number(process.argv[4] ?? INTERACTIVE_LIMIT_KB);
+  const first = check('first screen JavaScript', firstScreenSize(dist), limitKb);
+  const interactive = check('JavaScript before interactive (first screen and session)', beforeInteractiveSize(dist), interactiveLimitKb);
+  if (!first || !interactive) process.exit(1);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

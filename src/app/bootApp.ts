@@ -4,19 +4,16 @@
  * is logged and the next one runs.
  */
 import { finishCutRestores } from '../settings/restoreJournal';
-import { ForegroundServiceManager } from '../assistant/foregroundServiceManager';
 import { WallpaperStore } from '../launcher/cards/wallpaperStore';
 import { HiddenAppsStore } from '../launcher/hiddenAppsStore';
-import { AudioService, type AudioServiceConfig } from '../music/audioService';
-import { MusicAudioHandler } from '../music/musicAudioHandler';
-import { MusicPlayerService } from '../music/musicPlayerService';
+import type { AudioServiceConfig } from '../music/audioService';
+import type { MusicAudioHandler } from '../music/musicAudioHandler';
 import { clock } from '../platform/clock';
 import { log } from '../platform/log';
 import { NotificationIntentHandler } from '../reminders/notificationIntentHandler';
 import { NetWatch } from '../server/netWatch';
 import { SmsPrefs } from '../sms/smsPrefs';
 import { AppLifecycle, type LifecycleObserver } from '../platform/appLifecycle';
-import { AppLifecycleObserver } from '../music/appLifecycleObserver';
 import { installFatalHandlers, reportFatalError } from '../platform/fatalErrors';
 import { ImageCache } from './imageCache';
 import { ThemeController } from '../ui/theme/themeController';
@@ -43,12 +40,6 @@ export const audioServiceConfig: AudioServiceConfig = Object.freeze({
   preloadArtwork: false,
 });
 
-/** Builds the one handler the media service drives. */
-export function buildMusicAudioHandler(): MusicAudioHandler {
-  const handler = new MusicAudioHandler();
-  handler.setUp();
-  return handler;
-}
 
 export interface BootDeps {
   /** Byte limit first, then the count limit. */
@@ -71,6 +62,9 @@ export interface BootDeps {
 }
 
 export function defaultBootDeps(): BootDeps {
+  // The music and wake services' code is fetched beside the warm loads, not with the first screen's chunk.
+  const music = import('./bootMusic');
+  const wake = import('../assistant/foregroundServiceManager');
   return {
     configureImageCache(maxBytes, maxCount) {
       const cache = ImageCache.instance;
@@ -86,11 +80,17 @@ export function defaultBootDeps(): BootDeps {
     ],
     startNetWatch: () => NetWatch.instance.startNetWatch(),
     installErrorHooks: () => installFatalHandlers(),
-    startAudioService: () => AudioService.init({ builder: buildMusicAudioHandler, config: audioServiceConfig }),
-    setAudioHandler: (handler) => MusicPlayerService.instance.setAudioHandler(handler),
-    initForegroundService: () => ForegroundServiceManager.instance.init(),
+    startAudioService: async () => {
+      const m = await music;
+      return m.AudioService.init({ builder: m.buildMusicAudioHandler, config: audioServiceConfig });
+    },
+    setAudioHandler: (handler) =>
+      void music
+        .then((m) => m.MusicPlayerService.instance.setAudioHandler(handler))
+        .catch((e: unknown) => log(`[Boot] ✗ setAudioHandler failed: ${String(e)}`)),
+    initForegroundService: async () => (await wake).ForegroundServiceManager.instance.init(),
     initNotificationIntentHandler: () => NotificationIntentHandler.instance.init(),
-    initMusicService: () => MusicPlayerService.instance.initMusicService(),
+    initMusicService: async () => (await music).MusicPlayerService.instance.initMusicService(),
     addLifecycleObserver: (observer) => AppLifecycle.instance.addObserver(observer),
     runApp: () => {},
     audioServiceTimeoutMs: AUDIO_SERVICE_TIMEOUT_MS,
@@ -128,6 +128,13 @@ export function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
       },
     );
   });
+}
+
+/** Saves the music state when the app leaves the foreground; the player's code is in by then. */
+function musicStateSaver(): LifecycleObserver {
+  const code = import('./bootMusic');
+  const observer = code.then((m) => new m.AppLifecycleObserver());
+  return { didChangeAppLifecycleState: (state) => void observer.then((o) => o.didChangeAppLifecycleState(state)) };
 }
 
 function stackOf(e: unknown): string {
@@ -215,7 +222,7 @@ export async function bootApp(overrides: Partial<BootDeps> = {}): Promise<void> 
   }
 
   try {
-    deps.addLifecycleObserver(new AppLifecycleObserver());
+    deps.addLifecycleObserver(musicStateSaver());
   } catch {
     // Music state is then saved by the home page's own hook only.
   }

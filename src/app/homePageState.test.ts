@@ -7,7 +7,6 @@ import { setForegroundService, UnavailableForegroundService } from '../platform/
 import { markSetupDone } from '../settings/setupFlags';
 import { SnackMessenger } from '../ui/feedback/feedbackMessages';
 import { HomeWidgetBridge } from './homeWidgetBridge';
-import { notesPageSpeech } from '../notes/notesRoute';
 import { ReminderStore } from '../reminders/reminderStore';
 import { AppBadgeService } from '../launcher/appBadgeService';
 import { LauncherPalette } from '../launcher/homeLauncherServices';
@@ -392,12 +391,8 @@ describe('navigation', () => {
     h.state.init();
     await h.clock.advance(0);
     const shell = shownShell(h);
-    const opened: string[] = [];
-    shell.callbacks = { ...shell.callbacks, openGlobalSearch: () => opened.push('search'), openDefaultDialer: () => opened.push('dialer') };
     h.state.wallpaperModeActive = false;
-    shell.selectNavItem(1);
-    shell.selectNavItem(2);
-    expect(opened).toEqual(['search', 'dialer']);
+    expect([shell.selectNavItem(1), shell.selectNavItem(2)]).toEqual(['openSearch', 'openDialer']);
     expect(h.state.currentTab).toBe(0);
     shell.navBusy = true;
     shell.selectNavItem(3);
@@ -457,14 +452,6 @@ describe('navigation', () => {
     h.state.dispose();
     await opening;
     expect(h.navigator.pushed).toHaveLength(1);
-  });
-
-  it('a gone page takes its speech objects back from the notes screen', async () => {
-    h = createHomeHarness();
-    h.state.init();
-    notesPageSpeech.current = { speechEngine: h.state.speechEngine, dictationHandle: null };
-    h.state.dispose();
-    expect(notesPageSpeech.current).toBeNull();
   });
 
   it('a second home page finds the tab the first one left', async () => {

@@ -25,19 +25,20 @@ import {
   onBackgroundWake,
   onWidgetTouched,
   resendWidgetStateOnPause,
+  setListenWhileScreenOff,
   toggleAssistant as toggleAssistantSwitch,
+  toggleBackgroundWakeService,
   type WakeTriggerHome,
 } from '../assistant/wakeTriggers';
 import type { NotesController } from '../notes/notesController';
 import type { TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
-import { ChangeNotifier } from '../platform/notifier';
+import { HomeViewNotifier, type HomeViewFlags } from './homeViewFlags';
 import { NetworkMonitor } from '../server/networkMonitor';
 import type { SmsBubbleEvent } from '../sms/smsBubbleController';
 import type { UnreadSms } from '../sms/unreadSmsStore';
 import { AudioIntake } from '../speech/audioIntake';
 import type { SpeechEngine } from '../speech/speechEngine';
-import { notesPageSpeech } from '../notes/notesRoute';
 import { ActivityLog, ACTIVITY_GAP_LINE, type ActivityLogHost } from './activityLog';
 import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from '../platform/appLifecycle';
 import { BatterySaverState } from './batterySaverState';
@@ -54,7 +55,6 @@ import { defaultHomeServices, type HomeServices } from './homeServices';
 import { HomeSessionWiring } from './homeSessionWiring';
 import { HomeStartupPrompts } from './homeStartupPrompts';
 import { HomeWidgetBridge } from './homeWidgetBridge';
-import { onHomeResetForTests } from './homeTestResets';
 import { bestEffort, initStep, PageJobs, startLogged } from './pageJobs';
 import { showColoredSnack, SNACK_ERROR } from '../ui/feedback/feedbackMessages';
 
@@ -65,23 +65,37 @@ export { DOUBLE_TAP_TO_LOCK_KEY, STARTUP_CARDS_DELAY_MS, SUGGESTION_INTERVAL_MS 
 export { ASSISTANT_REBUILD_THROTTLE_MS } from './homeSessionWiring';
 export { PROMOTIONS_DELAY_MS, PROMOTIONS_RESUME_GAP_S, UPDATE_CHECK_DELAY_MS } from './homeStartupPrompts';
 
-// Shared by every home page, so a new one finds the tab the last one left.
+// Shared by every home page without a shell, so a new one finds the tab the last one left.
 let sharedCurrentTab = 0;
+
+function ownViewFlags(): HomeViewFlags {
+  return {
+    get currentTab() {
+      return sharedCurrentTab;
+    },
+    set currentTab(tab: number) {
+      sharedCurrentTab = tab;
+    },
+    wallpaperPreferred: true,
+    wallpaperModeActive: true,
+  };
+}
 
 export function resetHomePageStateForTests(): void {
   sharedCurrentTab = 0;
   resetHomeProcessHooksForTests();
 }
-onHomeResetForTests(resetHomePageStateForTests);
 
 export interface HomePageStateOptions {
   /** The engine the first-run setup warmed up; a new one is made otherwise. */
   speechEngine?: SpeechEngine;
   services?: Partial<HomeServices>;
   navigator?: HomePageNavigator | null;
+  /** The shell's tab and wallpaper flags; the page keeps its own without a shell. */
+  view?: HomeViewFlags;
 }
 
-export class HomePageState extends ChangeNotifier implements LifecycleObserver, ActivityLogHost {
+export class HomePageState extends HomeViewNotifier implements LifecycleObserver, ActivityLogHost {
   readonly services: HomeServices;
   speechEngine!: SpeechEngine;
   assistant!: AssistantController;
@@ -94,8 +108,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
   actions: AssistantActions | null = null;
   readonly openers: HomeScreenOpeners;
 
-  wallpaperModeActive = true;
-  wallpaperPreferred = true;
+  readonly view: HomeViewFlags;
   missedCallCount = 0;
   accessibilityEnabled = false;
   isDefaultSms = false;
@@ -146,6 +159,7 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     this.services = { ...defaultHomeServices(), ...options.services };
     this.givenEngine = options.speechEngine ?? null;
     this.navigator = options.navigator ?? null;
+    this.view = options.view ?? ownViewFlags();
     this.notesController = this.services.createNotesController();
     this.badgeService = this.services.badgeService();
     this.activity = new ActivityLog(this);
@@ -161,11 +175,11 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
   }
 
   get currentTab(): number {
-    return sharedCurrentTab;
+    return this.view.currentTab;
   }
 
   set currentTab(tab: number) {
-    sharedCurrentTab = tab;
+    this.view.currentTab = tab;
   }
 
   get activityLines(): readonly string[] {
@@ -458,6 +472,16 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
     return toggleAssistantSwitch(this.session.triggerHome);
   }
 
+  /** The background wake service's switch. */
+  toggleBackgroundWakeService(): Promise<void> {
+    return toggleBackgroundWakeService(this.session.triggerHome);
+  }
+
+  /** The voice settings' screen-off switch: stored, and the session's screen policy follows it. */
+  setListenWhileScreenOff(on: boolean): Promise<void> {
+    return setListenWhileScreenOff(this.session.triggerHome, on);
+  }
+
   // ---- navigation (called by the shell view) ----
 
   openRemindersPage(): Promise<void> {
@@ -562,9 +586,6 @@ export class HomePageState extends ChangeNotifier implements LifecycleObserver, 
       this.launcher.stopSuggestionTimer();
     });
     bestEffort(() => this.speechEngine?.disposeSpeechEngine());
-    bestEffort(() => {
-      if (notesPageSpeech.current?.speechEngine === this.speechEngine) notesPageSpeech.current = null;
-    });
     bestEffort(() => this.launcher.stopHomeSettings());
     bestEffort(() => s.stopAppListener());
     bestEffort(() => this.smartRows.dispose());

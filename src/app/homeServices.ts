@@ -38,7 +38,6 @@ import { isSetupDone } from '../settings/setupFlags';
 import { requestStartupPermissions } from '../settings/startupPermissions';
 import { playWelcomeGreeting, type WelcomeVoice } from '../settings/welcomeGreeting';
 import { SmsBubbleController } from '../sms/smsBubbleController';
-import { provideStandInSession } from './standInSession';
 import { UnreadSmsStore } from '../sms/unreadSmsStore';
 import { SpeechEngine } from '../speech/speechEngine';
 import { VoiceInputBridge } from '../speech/voiceInputBridge';
@@ -116,9 +115,6 @@ export interface HomeServices {
 export async function badgeBatteryState(): Promise<{ batterySaving: boolean; screenOn: boolean }> {
   return { batterySaving: BatterySaverState.instance.enabled, screenOn: BatterySaverState.instance.onScreen };
 }
-
-// The shell's session before a page state runs comes with this code, not the first screen's.
-provideStandInSession(() => new AssistantController(new SpeechEngine()));
 
 export function defaultHomeServices(): HomeServices {
   return {

@@ -33,8 +33,7 @@ export function settingsTabHost(page: HomePageState): SettingsTabHost {
       }),
     setDoubleTapToLock: (on) => page.setDoubleTapToLock(on),
     readListenWhileScreenOff: async () => (await Preferences.getInstance()).getBool(SCREEN_OFF_LISTENING_KEY) ?? true,
-    // The wake triggers come with the session, after the first frame.
-    setListenWhileScreenOff: async (on) => (await import('../assistant/wakeTriggers')).setListenWhileScreenOff(page.wakeTriggerHome(), on),
+    setListenWhileScreenOff: (on) => page.setListenWhileScreenOff(on),
     addActivityLogEntry: (line) => page.addActivityLogEntry(line),
     setBatterySaver: async (on) => {
       await BatterySaverState.instance.setBatterySaver(on);

@@ -5,12 +5,12 @@
  */
 import { PageActivity } from '../platform/pageActivity';
 import { Preferences } from '../platform/preferences';
-import { ReminderStore } from '../reminders/reminderStore';
 
 export async function catchUpStores(): Promise<void> {
   if (Preferences.isLoaded) await Preferences.instance.resync();
+  // The reminders' and notes' code loads after the first screen.
+  const { ReminderStore } = await import('../reminders/reminderStore');
   await ReminderStore.instance.resync();
-  // The notes' code loads with their screens; it is not part of the first screen.
   const { NotesController } = await import('../notes/notesController');
   await NotesController.instance.resync();
 }

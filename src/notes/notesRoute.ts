@@ -12,14 +12,3 @@ declare module '../platform/appNavigator' {
     };
   }
 }
-
-export interface NotesSpeech {
-  readonly speechEngine: SpeechEngine;
-  readonly dictationHandle: SpeechStreamHandle | null;
-}
-
-/**
- * The speech objects the last notes route was opened with. Live objects cannot
- * travel in a browser history entry, so the notes screen finds them here.
- */
-export const notesPageSpeech: { current: NotesSpeech | null } = { current: null };

@@ -21,6 +21,9 @@ export class NavigatorKey {
   current: AppNavigator | null = null;
 }
 
+/** The app's one navigator while the router exists: notification taps and intents open pages through it. */
+export const appNavigatorKey = new NavigatorKey();
+
 /** What the user is told when a page has no screen yet. */
 export const SCREEN_NOT_READY = 'این بخش هنوز آماده نیست';
 

@@ -6,9 +6,12 @@
  * and call notifications are the phone's own to handle.
  */
 import { MethodChannel, type ChannelValue } from '../platform/channels';
-import { handleNotificationTap } from './notificationService';
 import type { Reminder } from './reminder';
 import { reminderFromPayload } from './reminderPayload';
+
+function handleNotificationTapLater(payload: string): void {
+  void import('./notificationService').then((m) => m.handleNotificationTap(payload));
+}
 
 export const NOTIFICATION_INTENT_CHANNEL = 'veskor/notification-intent';
 
@@ -45,7 +48,8 @@ export class NotificationIntentHandler {
   private handle(method: string, args: ChannelValue): ChannelValue {
     const payload = args && typeof args === 'object' && !Array.isArray(args) && !(args instanceof Uint8Array) ? (args as { payload?: unknown }).payload : args;
     if (method === 'onNotificationTap') {
-      if (typeof payload === 'string') (this.onNotificationTap ?? handleNotificationTap)(payload);
+      // The notification service's code loads on the first tap, not with the first screen.
+      if (typeof payload === 'string') (this.onNotificationTap ?? handleNotificationTapLater)(payload);
       return null;
     }
     if (method !== 'onPayload') return null;

@@ -4,7 +4,7 @@
  * notification and the notification permissions. Also owns the app's one
  * global navigator key, through which notification handlers open screens.
  */
-import { NavigatorKey, type NoRouteParams } from '../platform/appNavigator';
+import { appNavigatorKey, type NoRouteParams } from '../platform/appNavigator';
 import { clock, now } from '../platform/clock';
 import { files } from '../platform/files';
 import { log } from '../platform/log';
@@ -39,7 +39,7 @@ export const timeZonePrefKey = 'reminder_time_zone';
 type AudioUsage = 'alarm' | 'notification';
 
 export class NotificationService {
-  static readonly navigatorKey = new NavigatorKey();
+  static readonly navigatorKey = appNavigatorKey;
 
   private static singleton: NotificationService | null = null;
   static get instance(): NotificationService {

@@ -7,7 +7,7 @@ import { MethodChannel } from '../platform/channels';
 import { delay } from '../platform/clock';
 import { NOTIFICATION_INTENT_CHANNEL } from './notificationIntentHandler';
 import { reminderFromPayload, type ReminderJson } from './reminderPayload';
-import { notificationNavigatorKey } from './notificationService';
+import { appNavigatorKey as notificationNavigatorKey } from '../platform/appNavigator';
 import { reminderToJson, type Reminder } from './reminder';
 
 function asJson(reminder: Reminder | ReminderJson): ReminderJson {
@@ -18,8 +18,6 @@ function asJson(reminder: Reminder | ReminderJson): ReminderJson {
 export function openReminderAlert(reminder: Reminder | ReminderJson): void {
   notificationNavigatorKey.current?.push({ kind: 'reminderAlert', reminder: asJson(reminder) });
 }
-
-export { handleNotificationTap } from './notificationService';
 
 /** Post-frame job of the root app; every failure is swallowed. */
 export async function openReminderFromLaunchPayload(): Promise<void> {

@@ -2,12 +2,11 @@
  * Compose and reply requests that other apps send to this app as the
  * default SMS app: each opens the chat for the address.
  */
-import type { AppNavigator } from '../platform/appNavigator';
+import { appNavigatorKey, type AppNavigator } from '../platform/appNavigator';
 import type { FeedbackView } from '../ui/feedback/feedbackMessages';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
 import { clock, delay } from '../platform/clock';
 import { log } from '../platform/log';
-import { NotificationService } from '../reminders/notificationService';
 import { parseSmsComposeTarget } from './smsRules';
 
 declare module '../platform/appNavigator' {
@@ -46,11 +45,11 @@ function readRequest(args: ChannelValue): { address: string; body: string } {
 
 /** The navigator, with one 500 ms retry while the first screen is still being replaced. */
 async function takeNavigator(retryLine: string, giveUpLine: string): Promise<AppNavigator | null> {
-  let nav = NotificationService.navigatorKey.current;
+  let nav = appNavigatorKey.current;
   if (nav) return nav;
   log(retryLine);
   await delay(500);
-  nav = NotificationService.navigatorKey.current;
+  nav = appNavigatorKey.current;
   if (!nav) log(giveUpLine);
   return nav;
 }

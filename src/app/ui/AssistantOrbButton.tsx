@@ -18,6 +18,8 @@ export function AssistantOrbButton(props: {
   onTap: () => void;
   size?: number;
   label: string;
+  /** The tap is waiting for the session: a turning ring and a label that says so. */
+  pending?: boolean;
 }) {
   const { palette: p, active } = props;
   const size = props.size ?? 58;
@@ -52,9 +54,10 @@ export function AssistantOrbButton(props: {
             />
           ))
         : null}
-      {active ? (
+      {active || props.pending ? (
         <span
           aria-hidden
+          data-testid={props.pending ? 'orb-pending' : undefined}
           className="veskor-orb-turn"
           style={{
             position: 'absolute',
@@ -69,8 +72,9 @@ export function AssistantOrbButton(props: {
         />
       ) : null}
       <ButtonBase
-        aria-label={props.label}
+        aria-label={props.pending ? `${props.label} (در حال آماده شدن)` : props.label}
         aria-pressed={active}
+        aria-busy={props.pending || undefined}
         onClick={() => {
           void hapticFeedback('mediumImpact');
           props.onTap();

@@ -7,7 +7,8 @@ import { setConsoleLogging } from '../../platform/log';
 import { Preferences } from '../../platform/preferences';
 import { appThemePaletteById } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
-import { HomePage, resetHomeTabForTests } from './HomePage';
+import { HomePage } from './HomePage';
+import { resetHomeTabForTests } from '../__fixtures__/homeResets';
 import { HomeShellState } from './homeShellState';
 
 let dev: TestDevice;

@@ -5,7 +5,7 @@
 import type { SpeechEngine } from '../../speech/speechEngine';
 import { settingsTabHost } from '../homeSettingsTabHost';
 import { assistantStatusLabel } from '../../assistant/assistantTabRules';
-import { lazy, Suspense, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
 import BackupRounded from '@mui/icons-material/BackupRounded';
@@ -14,7 +14,7 @@ import PsychologyRounded from '@mui/icons-material/PsychologyRounded';
 import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
 import { AssistantState } from '../../actions/assistantState';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { useAfterFirstPaint } from '../../platform/ui/afterFirstPaint';
+import { useAfterFirstPaint, whenIdle } from '../../ui/afterFirstPaint';
 import { UnreadSmsStore } from '../../sms/unreadSmsStore';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { APPS_CHANNEL } from '../../platform/deviceChannels';
@@ -25,6 +25,8 @@ import { BackgroundGlows } from './BackgroundGlows';
 import { SnowParticleField } from './SnowParticleField';
 import { CompactNavBar } from './CompactNavBar';
 import { ErrorBoundary } from '../../ui/components/ErrorPanel';
+import { lazyNamed, lazyRetrying } from '../../ui/components/LateCodeViews';
+import { AssistantTabWaiting, SessionGettingReady } from './SessionWaitingViews';
 import { HomeShellState } from './homeShellState';
 import { screenPaths } from '../../platform/screenPaths';
 import { ShellHeader, ShellHeaderAction } from './ShellHeader';
@@ -40,27 +42,25 @@ import { WallpaperBackground } from '../../launcher/ui/wallpaper/WallpaperBackgr
 import { launchAppAndRecord } from '../../launcher/appLaunch';
 import { beginContactPick } from '../../platform/contactPick';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
-import { NowPlayingCard } from '../../music/ui/NowPlayingCard';
 import { LazyWallpaperSheetsHost } from '../../launcher/ui/wallpaper/lazyWallpaperSheets';
 import { wallpaperSettingsHome } from './wallpaperSettingsHome';
 
 // The assistant's tabs need the session, which loads with the page state after the first frame.
-const AssistantTab = lazy(() =>
-  import('../../assistant/ui/AssistantTab').then((m) => ({ default: m.AssistantTab })),
-);
+const AssistantTab = lazyNamed('assistant tab', () => import('../../assistant/ui/AssistantTab'), (m) => m.AssistantTab);
 // Drawn once the page state runs: the shortcuts and the battery strip need it, the card only for a message.
-const WallpaperShortcutGrid = lazy(() =>
-  import('../../launcher/ui/wallpaper/WallpaperShortcutGrid').then((m) => ({
-    default: m.WallpaperShortcutGrid,
-  })),
+const WallpaperShortcutGrid = lazyNamed(
+  'wallpaper shortcuts',
+  () => import('../../launcher/ui/wallpaper/WallpaperShortcutGrid'),
+  (m) => m.WallpaperShortcutGrid,
 );
-const WallpaperTopStrip = lazy(() =>
-  import('./BatteryCardView').then((m) => ({ default: m.WallpaperTopStrip })),
-);
-const HomeSmsPopup = lazy(() => import('./HomeSmsPopup').then((m) => ({ default: m.HomeSmsPopup })));
-const AssistantControlCenterPage = lazy(() => import('../../assistant/ui/AssistantControlCenterPage'));
-const SettingsTab = lazy(() => import('../../settings/ui/SettingsTab'));
-const DialerSheetHost = lazy(() => import('../../calls/ui/DialerSheetHost'));
+const WallpaperTopStrip = lazyNamed('battery strip', () => import('./BatteryCardView'), (m) => m.WallpaperTopStrip);
+const HomeSmsPopup = lazyNamed('message popup', () => import('./HomeSmsPopup'), (m) => m.HomeSmsPopup);
+const AssistantControlCenterPage = lazyRetrying('control centre', () => import('../../assistant/ui/AssistantControlCenterPage'));
+const SettingsTab = lazyRetrying('settings tab', () => import('../../settings/ui/SettingsTab'));
+const DialerSheetHost = lazyRetrying('dialer choice', () => import('../../calls/ui/DialerSheetHost'));
+// The music player's service comes with it: it loads once the main thread is idle.
+const NowPlayingCard = lazyNamed('now playing', () => import('../../music/ui/NowPlayingCard'), (m) => m.NowPlayingCard);
+
 
 interface ShellTab {
   readonly title: string;
@@ -75,12 +75,6 @@ export const shellTabs: readonly ShellTab[] = [
   { title: 'تنظیمات', subtitle: 'تنظیمات و اطلاعات' },
 ];
 
-export const DIALER_OPENED = 'شماره\u200cگیر باز شد';
-export const DIALER_FAILED = 'شماره\u200cگیر باز نشد';
-
-export function resetHomeTabForTests(): void {
-  HomeShellState.resetForTests();
-}
 
 /** Shown where the wallpaper image is missing or cannot be decoded. */
 export function WallpaperFallback() {
@@ -154,13 +148,8 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
     [leaves],
   );
   // The page's own state: it starts the services, listens to the phone and owns the session.
-  const page = useHomePageState({ navigator: pageNavigator, speechEngine });
-  useEffect(() => {
-    if (!page) return;
-    shell.attachHomePage(page);
-    return () => shell.detachHomePage(page);
-  }, [shell, page]);
-  const session = page?.assistant ?? shell.session;
+  const page = useHomePageState(shell, { navigator: pageNavigator, speechEngine });
+  const session = shell.session;
   useNotifier(session ?? shell);
   const settingsHost = useMemo(() => (page ? settingsTabHost(page) : null), [page]);
   const homeBody = useRef<HTMLElement | null>(null);
@@ -173,33 +162,23 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
     [page, shell],
   );
 
+  const [idle, setIdle] = useState(false);
   useEffect(() => {
-    shell.callbacks = {
-      openGlobalSearch: () => {
-        void hapticFeedback('selectionClick');
-        void navigate(screenPaths.globalSearch);
-      },
-      // The dialer, or the "tel:" address when the phone could not open it; the page says which opened.
-      openDefaultDialer: () => {
-        const home = shell.homePage;
-        if (!home) return;
-        void home.services.openDefaultDialer(home).then((opened) => {
-          if (!home.mounted) return;
-          showStatusSnack(home, opened ? DIALER_OPENED : DIALER_FAILED, { isError: !opened });
-        });
-      },
-      chooseDefaultDialer: () => void chooseDefaultDialer(dialerView),
-      refreshSmartRows: () => void shell.homePage?.refreshSmartRows(),
-    };
     void shell.loadWallpaperPreference();
-    // The other tab bodies load once the first screen is up, so a tab switch shows them at once.
-    const preload = window.setTimeout(() => {
-      // Only a warm-up: a failed load is tried again when the tab opens.
-      import('../../assistant/ui/AssistantControlCenterPage').catch(() => undefined);
-      import('../../settings/ui/SettingsTab').catch(() => undefined);
-    }, 1200);
-    return () => window.clearTimeout(preload);
-  }, [shell, navigate, dialerView]);
+    // The other tab bodies load when the main thread is idle, so a tab switch shows them at once.
+    return whenIdle(() => {
+      setIdle(true);
+      AssistantControlCenterPage.preload();
+      SettingsTab.preload();
+    });
+  }, [shell]);
+
+  const openGlobalSearch = () => {
+    void hapticFeedback('selectionClick');
+    void navigate(screenPaths.globalSearch);
+  };
+  // The dialer needs no session, so it opens at once, even before the page state is in.
+  const openDialer = () => void shell.openDefaultDialer(dialerView);
 
   // The assistant's "show history" asks for the log sheet; it is a screen of its own.
   const sheetRequested = shell.activityLogSheetRequested;
@@ -360,7 +339,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
                     label="جستجوی گوشی"
                     color="#00e5c0"
                     background="rgba(0, 229, 192, 0.15)"
-                    onTap={() => shell.callbacks.openGlobalSearch()}
+                    onTap={openGlobalSearch}
                   />
                   <ShellHeaderAction
                     palette={palette}
@@ -388,10 +367,16 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
           inert={showing || undefined}
         >
           <TabBody shown={tab === 0} label="خانه" bodyRef={homeBody}>
-            {page ? <AssistantTab shell={shell} /> : null}
+            {page ? <AssistantTab shell={shell} /> : <AssistantTabWaiting shell={shell} />}
           </TabBody>
           <TabBody shown={tab === 1} label="دستیار صوتی">
-            {tab === 1 && page ? <AssistantControlCenterPage shell={shell} /> : null}
+            {tab === 1 && page ? (
+              <AssistantControlCenterPage shell={shell} />
+            ) : tab === 1 ? (
+              <div style={{ padding: '8px 14px' }}>
+                <SessionGettingReady shell={shell} />
+              </div>
+            ) : null}
           </TabBody>
           <TabBody shown={tab === 2} label="تماس">
             {null}
@@ -400,7 +385,11 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
             {tab === 3 ? <SettingsTab host={settingsHost} /> : null}
           </TabBody>
         </main>
-        {tab === 0 && !showing ? <NowPlayingCard onOpen={() => void navigate(screenPaths.music)} /> : null}
+        {tab === 0 && !showing && idle ? (
+          <Suspense fallback={null}>
+            <NowPlayingCard onOpen={() => void navigate(screenPaths.music)} />
+          </Suspense>
+        ) : null}
         {tab === 2 ? null : showing ? (
           <CompactNavBar
             key="compact_nav"
@@ -411,7 +400,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
                 void hapticFeedback('selectionClick');
                 shell.leaveWallpaperMode(true);
               },
-              openSearch: () => shell.callbacks.openGlobalSearch(),
+              openSearch: openGlobalSearch,
               openMessages: () => {
                 void hapticFeedback('selectionClick');
                 // Unread messages open the card; otherwise the conversation list.
@@ -424,7 +413,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
                 void hapticFeedback('selectionClick');
                 void new MethodChannel(APPS_CHANNEL).invokeMethod('launchCamera').catch(() => undefined);
               },
-              openDialer: () => shell.callbacks.openDefaultDialer(),
+              openDialer,
               openSettings: () => shell.openSettingsFromCompactBar(),
             }}
           />
@@ -433,12 +422,19 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
             key="full_nav"
             palette={palette}
             currentIndex={tab}
-            onTap={(i) => shell.selectNavItem(i)}
+            onTap={(i) => {
+              const outcome = shell.selectNavItem(i);
+              if (outcome === 'openSearch') openGlobalSearch();
+              else if (outcome === 'openDialer') openDialer();
+            }}
             listening={session?.state === AssistantState.wakeListening}
+            micPending={shell.isPending('mic')}
             onMicTap={() => void shell.onMicTap()}
             badges={[unreadSms.unreadCount, 0, shell.missedCallCount, 0]}
             onPointerDown={(x) => shell.onNavPointerDown(x, window.innerWidth)}
-            onPointerUp={() => shell.onNavPointerUp()}
+            onPointerUp={() => {
+              if (shell.onNavPointerUp()) void chooseDefaultDialer(dialerView);
+            }}
             onPointerCancel={() => shell.onNavPointerCancel()}
           />
         )}

@@ -1,5 +1,5 @@
 /** The new-message card over the home page, with the home page's actions for it. */
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { SmartAutoSelectSettings } from '../../calls/smartAutoSelectSettings';
 import { minimizeToSmsBubble } from '../../assistant/overlayActions';
@@ -13,8 +13,9 @@ import {
 } from '../../sms/smsPopupState';
 import type { UnreadSms } from '../../sms/unreadSms';
 import type { SpeechStreamHandle } from '../../speech/speechEngine';
+import { lazyRetrying } from '../../ui/components/LateCodeViews';
 
-const SmsPopupDialog = lazy(() => import('../../sms/ui/SmsPopupDialog'));
+const SmsPopupDialog = lazyRetrying('SmsPopupDialog', () => import('../../sms/ui/SmsPopupDialog'));
 
 /** The smart-answer default SIM when it is fixed, else the first SIM. */
 function fixedDefaultSimSlot(): number {

@@ -7,7 +7,7 @@ import { Preferences, type PrefEntries } from '../../platform/preferences';
 import { NotificationIntentHandler } from '../../reminders/notificationIntentHandler';
 import { appThemePaletteById } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
-import { resetHomeTabForTests } from './HomePage';
+import { resetHomeTabForTests } from '../__fixtures__/homeResets';
 import { files, joinPath } from '../../platform/files';
 import { ModelStorage, voskFolderName } from '../../speech/modelStorage';
 import { RootApp } from './RootApp';

@@ -3,7 +3,7 @@
  * locale, the navigator with its global key, and the three ways the phone
  * opens the app at a particular place.
  */
-import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider, type EmotionCache } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -11,7 +11,6 @@ import { BrowserRouter, Route, useLocation, useNavigate } from 'react-router';
 import { clock } from '../../platform/clock';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { NotificationIntentHandler } from '../../reminders/notificationIntentHandler';
-import { NotificationService } from '../../reminders/notificationService';
 import { openReminderAlert, openReminderFromLaunchPayload } from '../../reminders/openReminderAlert';
 import { UpdateService } from '../../server/updateService';
 import { ForcedUpdateGate } from '../../server/ui/ForcedUpdateGate';
@@ -23,17 +22,18 @@ import {
   HomeAppsSettingsRoute,
   HomeGestureSettingsRoute,
 } from '../../launcher/ui/launcherScreens';
-import type { AppRoute } from '../../platform/appNavigator';
+import { appNavigatorKey, type AppRoute } from '../../platform/appNavigator';
 import { routePath } from '../appRoutePaths';
-import { notesPageSpeech } from '../../notes/notesRoute';
 import { ThemeController } from '../../ui/theme/themeController';
 import { buildAppTheme, createRtlCache } from '../../ui/theme/appTheme';
 import { ErrorBoundary } from '../../ui/components/ErrorPanel';
+import { lazyNamed } from '../../ui/components/LateCodeViews';
 import { FeedbackHost } from '../../ui/feedback/FeedbackHost';
 import { ConnectionBanner } from './ConnectionBanner';
 import { OtherPageCover } from './OtherPageCover';
 import { installPageTakeover } from '../pageTakeover';
 import { ScreenLayer, ScreenStack } from './ScreenStack';
+import { HomeShellState } from './homeShellState';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 
 export const APP_TITLE = 'وسکور';
@@ -43,7 +43,7 @@ export const appLocales = ['fa-IR', 'prs-AF', 'ku-IR', 'ps-AF', 'en-US'] as cons
 function NavigatorBridge() {
   const navigate = useNavigate();
   useEffect(() => {
-    const key = NotificationService.navigatorKey;
+    const key = appNavigatorKey;
     const nav = { push: (route: AppRoute) => void navigate(routePath(route), { state: route }) };
     key.current = nav;
     return () => {
@@ -59,35 +59,27 @@ function RouteScreen({ kind, render }: { kind: AppRoute['kind']; render: (route:
   return <>{render(state)}</>;
 }
 
-// Pushed screens load on first use; the screen layer shows a spinner meanwhile.
-const ReminderAlertScreen = lazy(() =>
-  import('../../reminders/ui/ReminderAlertScreen').then((m) => ({ default: m.ReminderAlertScreen })),
+// Pushed screens load on first use; the screen layer shows the page's frame meanwhile.
+const ReminderAlertScreen = lazyNamed('reminder alert', () => import('../../reminders/ui/ReminderAlertScreen'), (m) => m.ReminderAlertScreen);
+const SmsChatPage = lazyNamed('sms chat', () => import('../../sms/ui/SmsChatPage'), (m) => m.SmsChatPage);
+const RemindersScreen = lazyNamed('reminders', () => import('../../reminders/ui/RemindersScreen'), (m) => m.RemindersScreen);
+const VoiceReminderSettingsScreen = lazyNamed(
+  'voice reminder settings',
+  () => import('../../reminders/ui/VoiceReminderSettingsScreen'),
+  (m) => m.VoiceReminderSettingsScreen,
 );
-const SmsChatPage = lazy(() => import('../../sms/ui/SmsChatPage').then((m) => ({ default: m.SmsChatPage })));
-const RemindersScreen = lazy(() =>
-  import('../../reminders/ui/RemindersScreen').then((m) => ({ default: m.RemindersScreen })),
-);
-const VoiceReminderSettingsScreen = lazy(() =>
-  import('../../reminders/ui/VoiceReminderSettingsScreen').then((m) => ({
-    default: m.VoiceReminderSettingsScreen,
-  })),
-);
-
-const NotesRoute = lazy(() => import('../../notes/ui/NotesRoute').then((m) => ({ default: m.NotesRoute })));
+const NotesRoute = lazyNamed('notes', () => import('../../notes/ui/NotesRoute'), (m) => m.NotesRoute);
 
 function NotesPage() {
   const state = useLocation().state as AppRoute | null;
   const route = state?.kind === 'notes' ? state : null;
-  // The home page's speech objects come beside the history entry, which cannot hold them.
-  const speech = notesPageSpeech.current;
+  // The session may arrive after the page opened (its own address, a tap before it was in): dictation takes it then.
+  const session = useNotifier(HomeShellState.instance).session;
+  const speechEngine = route?.speechEngine ?? session?.speechEngine ?? null;
+  const given = route?.dictationHandle ?? null;
+  const dictationHandle = useMemo(() => given ?? speechEngine?.openSpeechStream() ?? null, [given, speechEngine]);
   return (
-    <Suspense fallback={null}>
-      <NotesRoute
-        noteId={route?.noteId ?? null}
-        speechEngine={route?.speechEngine ?? speech?.speechEngine ?? null}
-        dictationHandle={route?.dictationHandle ?? speech?.dictationHandle ?? null}
-      />
-    </Suspense>
+    <NotesRoute noteId={route?.noteId ?? null} speechEngine={speechEngine} dictationHandle={dictationHandle} />
   );
 }
 
@@ -134,9 +126,7 @@ const extraRoutes = [
     path="/reminders"
     element={
       <ScreenLayer>
-        <Suspense fallback={null}>
-          <RemindersScreen />
-        </Suspense>
+        <RemindersScreen />
       </ScreenLayer>
     }
   />,
@@ -163,9 +153,7 @@ const extraRoutes = [
     path="/reminders/voice-settings"
     element={
       <ScreenLayer>
-        <Suspense fallback={null}>
-          <VoiceReminderSettingsScreen />
-        </Suspense>
+        <VoiceReminderSettingsScreen />
       </ScreenLayer>
     }
   />,

@@ -4,9 +4,9 @@
  * with its own address. Back pops the top screen; on the home page it is the
  * home page's own back, and never leaves the app.
  */
-import { Children, isValidElement, lazy, Suspense, use, useEffect, useRef, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Children, isValidElement, Suspense, use, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
-import CircularProgress from '@mui/material/CircularProgress';
+import { ScreenSkeleton } from './ScreenSkeleton';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
@@ -15,25 +15,33 @@ import { HomeShellState } from './homeShellState';
 import { screenPaths } from '../../platform/screenPaths';
 import { supportPaths } from '../../server/supportPaths';
 import { StartGate } from './StartGate';
+import { isSetupDoneIfLoaded } from '../../settings/setupFlags';
+import { LateCodeFailedPanel, lazyRetrying, type LateComponent } from '../../ui/components/LateCodeViews';
 
 export const TRANSCRIPT_NOTE_TITLE = 'متن فایل صوتی';
 import { registerScreenPaths } from './screenRegistry';
 import type { SessionSpeechProps } from '../../speech/ui/sessionSpeechProps';
 
-type Lazy = LazyExoticComponent<ComponentType<SessionSpeechProps>>;
+type Lazy = LateComponent<SessionSpeechProps>;
+const lazy = (name: string, load: () => Promise<{ default: ComponentType<SessionSpeechProps> }>): Lazy => lazyRetrying(name, load);
 
 /** Pages that speak or listen use the running session's engine, read when they need it. */
 const sessionSpeechEngine = () => HomeShellState.instance.assistant.speechEngine;
 const setListenWhileScreenOff = (on: boolean) => HomeShellState.instance.setListenWhileScreenOff(on);
 
-let sessionCode: Promise<unknown> | null = null;
-
 /**
  * Screens read the session as they mount. Its code loads after the home's
- * first frame, so an address opened directly waits for it here.
+ * first frame, so an address opened directly waits for it here (the screen
+ * layer shows the page's frame meanwhile), and offers a retry where it failed.
+ * During the first-run setup no home page runs, so nothing is waited for.
  */
-function WithSession({ children }: { children: ReactNode }) {
-  if (HomeShellState.instance.session === null) use((sessionCode ??= import('../homeServices')));
+function WithSession({ children, preload }: { children: ReactNode; preload: () => void }) {
+  const shell = useNotifier(HomeShellState.instance);
+  if (shell.session !== null || isSetupDoneIfLoaded() === false) return children;
+  // The screen's own code loads beside the session's, not after it.
+  preload();
+  if (shell.pageCodeStatus === 'failed') return <LateCodeFailedPanel onRetry={() => shell.retryPageCode()} />;
+  use(shell.sessionArrived());
   return children;
 }
 
@@ -46,70 +54,99 @@ const addTextAsNote = async (text: string): Promise<boolean> => {
 
 /** Every pushed screen, loaded on first use. */
 export const screens: readonly { path: string; Screen: Lazy }[] = [
-  { path: screenPaths.themePicker, Screen: lazy(() => import('./ThemePickerPage')) },
-  { path: screenPaths.help, Screen: lazy(() => import('../../settings/ui/HelpCatalogPage')) },
-  { path: screenPaths.activityLog, Screen: lazy(() => import('./ActivityLogSheet')) },
-  { path: screenPaths.developer, Screen: lazy(() => import('./DeveloperPanel')) },
-  { path: screenPaths.assistantTiming, Screen: lazy(() => import('../../assistant/ui/AssistantTimingPage')) },
-  { path: screenPaths.voiceSettings, Screen: lazy(() => import('../../speech/ui/VoiceSettingsPage')) },
-  { path: screenPaths.micSensitivity, Screen: lazy(() => import('../../speech/ui/MicSensitivitySettings')) },
-  { path: screenPaths.transcribe, Screen: lazy(() => import('../../speech/ui/AudioFileTranscribePage')) },
+  { path: screenPaths.themePicker, Screen: lazy(screenPaths.themePicker, () => import('./ThemePickerPage')) },
+  { path: screenPaths.help, Screen: lazy(screenPaths.help, () => import('../../settings/ui/HelpCatalogPage')) },
+  { path: screenPaths.activityLog, Screen: lazy(screenPaths.activityLog, () => import('./ActivityLogSheet')) },
+  { path: screenPaths.developer, Screen: lazy(screenPaths.developer, () => import('./DeveloperPanel')) },
+  { path: screenPaths.assistantTiming, Screen: lazy(screenPaths.assistantTiming, () => import('../../assistant/ui/AssistantTimingPage')) },
+  { path: screenPaths.voiceSettings, Screen: lazy(screenPaths.voiceSettings, () => import('../../speech/ui/VoiceSettingsPage')) },
+  { path: screenPaths.micSensitivity, Screen: lazy(screenPaths.micSensitivity, () => import('../../speech/ui/MicSensitivitySettings')) },
+  { path: screenPaths.transcribe, Screen: lazy(screenPaths.transcribe, () => import('../../speech/ui/AudioFileTranscribePage')) },
   {
     path: screenPaths.pickerWindow,
-    Screen: lazy(() => import('../../commands/ui/PickerWindowSettingsPage')),
+    Screen: lazy(screenPaths.pickerWindow, () => import('../../commands/ui/PickerWindowSettingsPage')),
   },
   {
     path: screenPaths.learnedShortcuts,
-    Screen: lazy(() => import('../../commands/ui/LearnedShortcutsPage')),
+    Screen: lazy(screenPaths.learnedShortcuts, () => import('../../commands/ui/LearnedShortcutsPage')),
   },
-  { path: screenPaths.announcerSettings, Screen: lazy(() => import('../../calls/ui/AnnouncerSettingsPage')) },
-  { path: screenPaths.smartAnswer, Screen: lazy(() => import('../../calls/ui/SmartAnswerSettingsPage')) },
-  { path: screenPaths.smartAutoSelect, Screen: lazy(() => import('../../calls/ui/SmartAutoSelectSettingsPage')) },
-  { path: screenPaths.simPersonalization, Screen: lazy(() => import('../../calls/ui/SimPersonalizationPage')) },
-  { path: screenPaths.callHistory, Screen: lazy(() => import('../../calls/ui/CallHistoryPage')) },
-  { path: screenPaths.contactPicker, Screen: lazy(() => import('../../contacts/ui/ContactMultiPickerPage')) },
-  { path: screenPaths.contactDetails, Screen: lazy(() => import('../../contacts/ui/ContactDetailsPage')) },
-  { path: screenPaths.contactInfo, Screen: lazy(() => import('../../contacts/ui/ContactInfoPage')) },
-  { path: supportPaths.home, Screen: lazy(() => import('../../server/ui/SupportHomeSheet')) },
-  { path: supportPaths.tickets, Screen: lazy(() => import('../../server/ui/SupportTicketsPage')) },
-  { path: supportPaths.newTicket, Screen: lazy(() => import('../../server/ui/NewTicketPage')) },
-  { path: supportPaths.ticketPattern, Screen: lazy(() => import('../../server/ui/TicketDetailsPage')) },
-  { path: supportPaths.reviews, Screen: lazy(() => import('../../server/ui/ReviewsPage')) },
-  { path: supportPaths.faq, Screen: lazy(() => import('../../server/ui/FaqPage')) },
-  { path: supportPaths.about, Screen: lazy(() => import('../../server/ui/AboutPage')) },
-  { path: screenPaths.quran, Screen: lazy(() => import('../../quran/ui/QuranReaderPage')) },
-  { path: screenPaths.quranSurah, Screen: lazy(() => import('../../quran/ui/SurahReaderScreen')) },
-  { path: screenPaths.globalSearch, Screen: lazy(() => import('../../search/ui/GlobalSearchScreen')) },
-  { path: screenPaths.music, Screen: lazy(() => import('../../music/ui/MusicPlayerScreen')) },
-  { path: screenPaths.musicSettings, Screen: lazy(() => import('../../music/ui/MusicSettingsScreen')) },
-  { path: screenPaths.musicNowPlaying, Screen: lazy(() => import('../../music/ui/ImmersiveNowPlayingPage')) },
-  { path: screenPaths.backup, Screen: lazy(() => import('../../settings/ui/BackupPage')) },
-  { path: screenPaths.appDrawer, Screen: lazy(() => import('../../launcher/ui/drawer/AppDrawerPage')) },
-  { path: screenPaths.appCardsManager, Screen: lazy(() => import('../../launcher/ui/AppCardsManagerPage')) },
-  { path: screenPaths.smsHome, Screen: lazy(() => import('../../sms/ui/SmsHomeScreen')) },
-  { path: screenPaths.smsCompose, Screen: lazy(() => import('../../sms/ui/SmsComposeScreen')) },
-  { path: screenPaths.smsGroups, Screen: lazy(() => import('../../sms/ui/SmsGroupsScreen')) },
-  { path: screenPaths.smsSearch, Screen: lazy(() => import('../../sms/ui/SmsSearchScreen')) },
-  { path: screenPaths.smsSettings, Screen: lazy(() => import('../../sms/ui/SmsSettingsScreens')) },
+  { path: screenPaths.announcerSettings, Screen: lazy(screenPaths.announcerSettings, () => import('../../calls/ui/AnnouncerSettingsPage')) },
+  { path: screenPaths.smartAnswer, Screen: lazy(screenPaths.smartAnswer, () => import('../../calls/ui/SmartAnswerSettingsPage')) },
+  { path: screenPaths.smartAutoSelect, Screen: lazy(screenPaths.smartAutoSelect, () => import('../../calls/ui/SmartAutoSelectSettingsPage')) },
+  { path: screenPaths.simPersonalization, Screen: lazy(screenPaths.simPersonalization, () => import('../../calls/ui/SimPersonalizationPage')) },
+  { path: screenPaths.callHistory, Screen: lazy(screenPaths.callHistory, () => import('../../calls/ui/CallHistoryPage')) },
+  { path: screenPaths.contactPicker, Screen: lazy(screenPaths.contactPicker, () => import('../../contacts/ui/ContactMultiPickerPage')) },
+  { path: screenPaths.contactDetails, Screen: lazy(screenPaths.contactDetails, () => import('../../contacts/ui/ContactDetailsPage')) },
+  { path: screenPaths.contactInfo, Screen: lazy(screenPaths.contactInfo, () => import('../../contacts/ui/ContactInfoPage')) },
+  { path: supportPaths.home, Screen: lazy(supportPaths.home, () => import('../../server/ui/SupportHomeSheet')) },
+  { path: supportPaths.tickets, Screen: lazy(supportPaths.tickets, () => import('../../server/ui/SupportTicketsPage')) },
+  { path: supportPaths.newTicket, Screen: lazy(supportPaths.newTicket, () => import('../../server/ui/NewTicketPage')) },
+  { path: supportPaths.ticketPattern, Screen: lazy(supportPaths.ticketPattern, () => import('../../server/ui/TicketDetailsPage')) },
+  { path: supportPaths.reviews, Screen: lazy(supportPaths.reviews, () => import('../../server/ui/ReviewsPage')) },
+  { path: supportPaths.faq, Screen: lazy(supportPaths.faq, () => import('../../server/ui/FaqPage')) },
+  { path: supportPaths.about, Screen: lazy(supportPaths.about, () => import('../../server/ui/AboutPage')) },
+  { path: screenPaths.quran, Screen: lazy(screenPaths.quran, () => import('../../quran/ui/QuranReaderPage')) },
+  { path: screenPaths.quranSurah, Screen: lazy(screenPaths.quranSurah, () => import('../../quran/ui/SurahReaderScreen')) },
+  { path: screenPaths.globalSearch, Screen: lazy(screenPaths.globalSearch, () => import('../../search/ui/GlobalSearchScreen')) },
+  { path: screenPaths.music, Screen: lazy(screenPaths.music, () => import('../../music/ui/MusicPlayerScreen')) },
+  { path: screenPaths.musicSettings, Screen: lazy(screenPaths.musicSettings, () => import('../../music/ui/MusicSettingsScreen')) },
+  { path: screenPaths.musicNowPlaying, Screen: lazy(screenPaths.musicNowPlaying, () => import('../../music/ui/ImmersiveNowPlayingPage')) },
+  { path: screenPaths.backup, Screen: lazy(screenPaths.backup, () => import('../../settings/ui/BackupPage')) },
+  { path: screenPaths.appDrawer, Screen: lazy(screenPaths.appDrawer, () => import('../../launcher/ui/drawer/AppDrawerPage')) },
+  { path: screenPaths.appCardsManager, Screen: lazy(screenPaths.appCardsManager, () => import('../../launcher/ui/AppCardsManagerPage')) },
+  { path: screenPaths.smsHome, Screen: lazy(screenPaths.smsHome, () => import('../../sms/ui/SmsHomeScreen')) },
+  { path: screenPaths.smsCompose, Screen: lazy(screenPaths.smsCompose, () => import('../../sms/ui/SmsComposeScreen')) },
+  { path: screenPaths.smsGroups, Screen: lazy(screenPaths.smsGroups, () => import('../../sms/ui/SmsGroupsScreen')) },
+  { path: screenPaths.smsSearch, Screen: lazy(screenPaths.smsSearch, () => import('../../sms/ui/SmsSearchScreen')) },
+  { path: screenPaths.smsSettings, Screen: lazy(screenPaths.smsSettings, () => import('../../sms/ui/SmsSettingsScreens')) },
   {
     path: screenPaths.smsBlocked,
-    Screen: lazy(() => import('../../sms/ui/SmsSettingsScreens').then((m) => ({ default: m.BlockedNumbersScreen }))),
+    Screen: lazy(screenPaths.smsBlocked, () => import('../../sms/ui/SmsSettingsScreens').then((m) => ({ default: m.BlockedNumbersScreen }))),
   },
   {
     path: screenPaths.smsTemplates,
-    Screen: lazy(() => import('../../sms/ui/SmsSettingsScreens').then((m) => ({ default: m.SmsTemplatesScreen }))),
+    Screen: lazy(screenPaths.smsTemplates, () => import('../../sms/ui/SmsSettingsScreens').then((m) => ({ default: m.SmsTemplatesScreen }))),
   },
   {
     path: screenPaths.smsDefaultSim,
-    Screen: lazy(() => import('../../sms/ui/SmsSettingsScreens').then((m) => ({ default: m.SmsDefaultSimScreen }))),
+    Screen: lazy(screenPaths.smsDefaultSim, () => import('../../sms/ui/SmsSettingsScreens').then((m) => ({ default: m.SmsDefaultSimScreen }))),
   },
-  { path: screenPaths.translator, Screen: lazy(() => import('../../translation/ui/TranslationHubPage')) },
-  { path: screenPaths.aiSettings, Screen: lazy(() => import('../../translation/ui/AiSettingsPage')) },
-  { path: screenPaths.cameraTranslator, Screen: lazy(() => import('../../camera/ui/CameraTranslatorPage')) },
-  { path: screenPaths.wallpaperGallery, Screen: lazy(() => import('../../launcher/ui/wallpaper/WallpaperGalleryScreen')) },
+  { path: screenPaths.translator, Screen: lazy(screenPaths.translator, () => import('../../translation/ui/TranslationHubPage')) },
+  { path: screenPaths.aiSettings, Screen: lazy(screenPaths.aiSettings, () => import('../../translation/ui/AiSettingsPage')) },
+  { path: screenPaths.cameraTranslator, Screen: lazy(screenPaths.cameraTranslator, () => import('../../camera/ui/CameraTranslatorPage')) },
+  { path: screenPaths.wallpaperGallery, Screen: lazy(screenPaths.wallpaperGallery, () => import('../../launcher/ui/wallpaper/WallpaperGalleryScreen')) },
 ];
 
 registerScreenPaths(screens.map((s) => s.path));
+
+/** The titles the screens' own headers show, drawn in their frame while their code loads. */
+const screenTitles: Record<string, string> = {
+  [screenPaths.themePicker]: 'انتخاب تم',
+  [screenPaths.developer]: 'پنل توسعه\u200cدهنده',
+  [screenPaths.assistantTiming]: 'تنظیمات دستیار صوتی',
+  [screenPaths.micSensitivity]: 'حساسیت میکروفون',
+  [screenPaths.transcribe]: 'تبدیل صوت به متن',
+  [screenPaths.pickerWindow]: 'تنظیمات پنجره انتخاب',
+  [screenPaths.learnedShortcuts]: 'دستورات یادگرفته\u200cشده',
+  [screenPaths.announcerSettings]: 'اعلان تماس و پیام',
+  [screenPaths.smartAnswer]: 'پاسخ هوشمند تماس و پیامک',
+  [screenPaths.smartAutoSelect]: 'خودکارسازی هوشمند',
+  [screenPaths.simPersonalization]: 'شخصی\u200cسازی سیم\u200cکارت\u200cها',
+  [screenPaths.callHistory]: 'سابقه\u200cی تماس',
+  [screenPaths.contactDetails]: 'مشخصات مخاطب',
+  [screenPaths.contactInfo]: 'مشخصات مخاطب',
+  [screenPaths.music]: 'موزیک',
+  [screenPaths.musicSettings]: 'تنظیمات موزیک',
+  [screenPaths.backup]: 'بکاپ و بازیابی',
+  [screenPaths.appCardsManager]: 'کارت\u200cهای برنامه',
+  [screenPaths.aiSettings]: 'هوش مصنوعی',
+  [screenPaths.wallpaperGallery]: 'تصاویر زمینه صفحه اصلی',
+};
+
+function LoadingScreenFrame() {
+  const { pathname } = useLocation();
+  return <ScreenSkeleton title={screenTitles[pathname] ?? null} />;
+}
 
 /** The paths of the routes the root app adds beside `screens`. */
 function routePaths(routes: React.ReactNode): string[] {
@@ -118,7 +155,7 @@ function routePaths(routes: React.ReactNode): string[] {
   );
 }
 
-const NotBuiltScreen = lazy(() => import('./NotBuiltScreen'));
+const NotBuiltScreen = lazyRetrying('not built', () => import('./NotBuiltScreen'));
 
 function ScreenLayer({ children }: { children: React.ReactNode }) {
   const p = useNotifier(ThemeController.instance).current;
@@ -134,13 +171,7 @@ function ScreenLayer({ children }: { children: React.ReactNode }) {
       }}
     >
       <ErrorBoundary>
-        <Suspense
-          fallback={
-            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress aria-label="در حال بارگذاری" />
-            </div>
-          }
-        >
+        <Suspense fallback={<LoadingScreenFrame />}>
           {children}
         </Suspense>
       </ErrorBoundary>
@@ -204,7 +235,7 @@ export function ScreenStack({ extraRoutes }: { extraRoutes?: React.ReactNode }) 
             path={path}
             element={
               <ScreenLayer>
-                <WithSession>
+                <WithSession preload={Screen.preload}>
                   <Screen speechEngine={sessionSpeechEngine} addTextAsNote={addTextAsNote} setListenWhileScreenOff={setListenWhileScreenOff} />
                 </WithSession>
               </ScreenLayer>

@@ -41,6 +41,8 @@ export function ShellNavBar(props: {
   currentIndex: number;
   onTap: (i: number) => void;
   listening: boolean;
+  /** The tap waits for the session's code: the orb says it is getting ready. */
+  micPending?: boolean;
   onMicTap: () => void;
   /** Count badges by item index (unread messages, missed calls). */
   badges?: readonly number[];
@@ -192,6 +194,7 @@ export function ShellNavBar(props: {
           <AssistantOrbButton
             palette={p}
             active={props.listening}
+            pending={props.micPending}
             onTap={props.onMicTap}
             label="دستیار صوتی"
           />

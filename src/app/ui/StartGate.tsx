@@ -1,7 +1,7 @@
 /**
  * The first screen: home page or first-run setup, decided once per start.
  */
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { isSetupDone, isSetupDoneIfLoaded } from '../../settings/setupFlags';
 import { resolveStartGate, type StartGateTarget } from '../startGate';
@@ -11,9 +11,10 @@ import { SplashView } from './SplashView';
 import type { SpeechEngine } from '../../speech/speechEngine';
 import type { DashboardServices } from '../../settings/permissionsDashboard';
 import type { SetupServicesWithoutSite } from '../setupServices';
+import { lazyRetrying } from '../../ui/components/LateCodeViews';
 
 // Only a first start shows it, so it stays out of the first screen's code.
-const SetupPage = lazy(() => import('./SetupRoute'));
+const SetupPage = lazyRetrying('SetupRoute', () => import('./SetupRoute'));
 
 interface SetupParts {
   readonly engine: SpeechEngine;

@@ -1,18 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AssistantController } from '../../assistant/assistantController';
 import { AssistantState } from '../../actions/assistantState';
 import { createTestDevice, type TestDevice } from '../../host/testing';
 import { FakeClock, setClock, systemClock } from '../../platform/clock';
 import { setConsoleLogging } from '../../platform/log';
 import { Preferences } from '../../platform/preferences';
+import { createHomeHarness, type HomeHarness } from '../__fixtures__/homeTestKit';
 import { activeAppCardId } from '../homeCardNotifiers';
-import { HomeShellState, navPressZoneFor } from './homeShellState';
-// The shell's stand-in session comes with the home services' code.
-import '../homeServices';
+import { HomeShellState, navPressZoneFor, type NavTapOutcome } from './homeShellState';
 
 let dev: TestDevice;
 let fake: FakeClock;
 let shell: HomeShellState;
-const opened: string[] = [];
+let opened: (NavTapOutcome | 'chooser')[] = [];
+const tap = (i: number) => {
+  const outcome = shell.selectNavItem(i);
+  if (outcome) opened.push(outcome);
+};
 
 beforeEach(() => {
   setConsoleLogging(false);
@@ -22,13 +26,7 @@ beforeEach(() => {
   Preferences.reset();
   HomeShellState.resetForTests();
   shell = HomeShellState.instance;
-  opened.length = 0;
-  shell.callbacks = {
-    openGlobalSearch: () => opened.push('search'),
-    openDefaultDialer: () => opened.push('dialer'),
-    chooseDefaultDialer: () => opened.push('chooser'),
-    refreshSmartRows: () => opened.push('smartRows'),
-  };
+  opened = [];
 });
 
 afterEach(() => {
@@ -44,38 +42,38 @@ describe('navigation bar taps', () => {
   });
 
   it.each([
-    [1, 'search', 0],
-    [2, 'dialer', 0],
+    [1, 'openSearch', 0],
+    [2, 'openDialer', 0],
     [3, null, 3],
   ])('item %i from tab 0 in normal mode opens %s and leaves the tab at %i', (item, opens, tab) => {
     shell.wallpaperModeActive = false;
-    shell.selectNavItem(item);
+    tap(item);
     expect(opened).toEqual(opens ? [opens] : []);
     expect(shell.currentTab).toBe(tab);
   });
 
   it('Home on tab 0 enters wallpaper mode; any item in wallpaper mode leaves it; both store the choice', async () => {
     shell.wallpaperModeActive = false;
-    shell.selectNavItem(0);
+    tap(0);
     expect(shell.wallpaperModeActive).toBe(true);
-    shell.selectNavItem(3);
+    tap(3);
     expect(shell.wallpaperModeActive).toBe(false);
     expect(shell.currentTab).toBe(0);
     await fake.advance(0);
     expect((await Preferences.getInstance()).getBool('home_wallpaper_prefer_v1')).toBe(false);
   });
 
-  it('Home from another tab returns in wallpaper mode when preferred, else refreshes the rows', () => {
+  it('Home from another tab returns in wallpaper mode when preferred, else to the assistant tab', () => {
     shell.wallpaperModeActive = false;
     shell.setTab(3);
-    shell.selectNavItem(0);
+    tap(0);
     expect(shell.wallpaperShowing).toBe(true);
     shell.wallpaperPreferred = false;
     shell.wallpaperModeActive = false;
     shell.setTab(3);
-    shell.selectNavItem(0);
+    tap(0);
     expect(shell.wallpaperShowing).toBe(false);
-    expect(opened).toEqual(['smartRows']);
+    expect(shell.currentTab).toBe(0);
   });
 
   it('the tools gesture lands on the control centre, where the header and both bars are shown', () => {
@@ -102,13 +100,13 @@ describe('long press on the call item', () => {
       const x = { 0: 380, 1: 250, 2: 150, 3: 40 }[zone]!;
       shell.onNavPointerDown(x, 412);
       await fake.advance(ms);
-      shell.onNavPointerUp();
+      if (shell.onNavPointerUp()) opened.push('chooser');
       expect(opened).toEqual(expected);
-      shell.selectNavItem(2);
-      expect(opened.filter((o) => o === 'dialer')).toHaveLength(expected.length ? 0 : 1);
+      tap(2);
+      expect(opened.filter((o) => o === 'openDialer')).toHaveLength(expected.length ? 0 : 1);
       await fake.advance(900);
-      shell.selectNavItem(2);
-      expect(opened.at(-1)).toBe('dialer');
+      tap(2);
+      expect(opened.at(-1)).toBe('openDialer');
     },
   );
 
@@ -120,7 +118,25 @@ describe('long press on the call item', () => {
   });
 });
 
+/** A running page state on the shell, with the session the app makes (no recorded speech). */
+function withPage(): HomeHarness {
+  const h = createHomeHarness(() => createTestDevice({ fakeClock: true }), {
+    services: { createAssistantController: (engine) => new AssistantController(engine) },
+  });
+  h.state.init();
+  shell.attachHomePage(h.state);
+  fake = h.clock;
+  return h;
+}
+
 describe('typed commands', () => {
+  let h: HomeHarness;
+  beforeEach(() => {
+    dev.dispose();
+    h = withPage();
+    dev = h.device as TestDevice;
+  });
+
   it('go to the command being heard as recognised text', async () => {
     const heard: string[] = [];
     const session = shell.assistant;
@@ -153,12 +169,21 @@ describe('typed commands', () => {
 });
 
 describe('the mic orb', () => {
+  let h: HomeHarness;
+  beforeEach(() => {
+    dev.dispose();
+    h = withPage();
+    dev = h.device as TestDevice;
+  });
+  // The page's log applies its lines in batches; both count.
+  const logged = () => [...h.state.activityLines, ...h.state.pendingActivityLines];
+
   it('while a command is heard, stops listening instead of starting a new turn', async () => {
     const session = shell.assistant;
     session.setState(AssistantState.commandListening);
     await shell.onMicTap();
     expect(session.state).toBe(AssistantState.idle);
-    expect(shell.activityLines).toContain('⏹ توقف گوش دادن');
+    expect(logged()).toContain('⏹ توقف گوش دادن');
   });
 
   it('without a recogniser model says so once, hears nothing, and the log stays quiet', async () => {
@@ -168,20 +193,20 @@ describe('the mic orb', () => {
     expect(session.manualOff).toBe(false);
     expect(session.speechModelMissing).toBe(true);
     expect(session.state).toBe(AssistantState.idle);
-    const said = shell.activityLines.filter((l) => l.startsWith('✗ مدل تشخیص گفتار نصب نیست'));
+    const said = logged().filter((l) => l.startsWith('✗ مدل تشخیص گفتار نصب نیست'));
     expect(said).toHaveLength(1);
     // The user closes the note; a new tap shows it again, and nothing repeats in the log meanwhile.
     session.speechModelNoticeDismissed = true;
-    const lines = shell.activityLines.length;
+    const lines = logged().length;
     for (let i = 0; i < 30; i++) {
       await new Promise((r) => setTimeout(r, 0));
       await fake.advance(10_000);
     }
-    expect(shell.activityLines.length).toBe(lines);
+    expect(logged().length).toBe(lines);
     await shell.onMicTap();
     expect(session.speechModelNoticeDismissed).toBe(false);
     expect(session.state).toBe(AssistantState.idle);
-    expect(shell.activityLines.filter((l) => l.startsWith('✗ مدل تشخیص گفتار نصب نیست'))).toHaveLength(1);
+    expect(logged().filter((l) => l.startsWith('✗ مدل تشخیص گفتار نصب نیست'))).toHaveLength(1);
   });
 });
 
@@ -193,5 +218,57 @@ describe('back on the home page', () => {
     expect(dev.phone.recordedCalls.filter((c) => c.method === 'minimize')).toHaveLength(0);
     await shell.handleBackPress();
     expect(dev.phone.recordedCalls.filter((c) => c.method === 'minimize')).toHaveLength(1);
+  });
+});
+
+describe('before the page state arrives', () => {
+  it('queues typed commands, the mic and the switches, shows them waiting, and carries them out in order once it is in', async () => {
+    const typed = shell.submitTypedCommand('چراغ قوه رو روشن کن');
+    const mic = shell.onMicTap();
+    expect(shell.session).toBeNull();
+    expect(shell.pendingActions).toEqual([{ kind: 'typedCommand', text: 'چراغ قوه رو روشن کن' }, { kind: 'mic' }]);
+    expect(shell.isPending('mic')).toBe(true);
+    dev.dispose();
+    const h = withPage();
+    dev = h.device as TestDevice;
+    await h.clock.advance(0);
+    await typed;
+    expect(dev.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args)).toEqual([{ on: true }]);
+    for (let i = 0; i < 5 && shell.pendingActions.length > 0; i++) await h.clock.advance(300);
+    await mic;
+    expect(shell.pendingActions).toEqual([]);
+    // The mic's turn ran on the page's own session: no other session was made.
+    expect(shell.session).toBe(h.state.assistant);
+    h.dispose();
+  });
+
+  it('a second tap on a waiting switch takes the first back', async () => {
+    void shell.onMicTap();
+    void shell.toggleAssistant();
+    await shell.onMicTap();
+    expect(shell.pendingActions.map((a) => a.kind)).toEqual(['assistantSwitch']);
+  });
+
+  it('keeps log lines and the tab chosen meanwhile for the page state', () => {
+    shell.addActivityLogEntry('یک');
+    shell.setTab(3);
+    dev.dispose();
+    const h = createHomeHarness(() => createTestDevice({ fakeClock: true }), { state: { view: shell.view } });
+    dev = h.device as TestDevice;
+    h.state.init();
+    shell.attachHomePage(h.state);
+    expect(h.state.currentTab).toBe(3);
+    expect(h.state.pendingActivityLines).toEqual(['یک']);
+    h.dispose();
+  });
+
+  it('waits for the session, and dispose drops what still waits', async () => {
+    let arrived = false;
+    void shell.sessionArrived().then(() => (arrived = true));
+    void shell.submitTypedCommand('سلام');
+    await fake.advance(0);
+    expect(arrived).toBe(false);
+    shell.dispose();
+    expect(shell.pendingActions).toEqual([]);
   });
 });

@@ -8,15 +8,17 @@ import type { AssistantController } from '../../assistant/assistantController';
 import type { AssistantShell } from '../../assistant/assistantShell';
 import type { HomeNavigator } from '../../launcher/homeActions';
 import { AssistantState } from '../../actions/assistantState';
-import type { WakeTriggerHome } from '../../assistant/wakeTriggers';
 import { MethodChannel } from '../../platform/channels';
 import { clock, delay, now, type TimerHandle } from '../../platform/clock';
+import type { LateCodeStatus } from '../../platform/lateCode';
+import { log } from '../../platform/log';
+import { openDefaultDialer } from '../../calls/openDefaultDialer';
+import { showStatusSnack, type FeedbackView } from '../../ui/feedback/feedbackMessages';
+import { homePageCode } from './homePageCode';
 import { ACCESSIBILITY_PERMISSION_CHANNEL } from '../accessibilityState';
-import { ChangeNotifier } from '../../platform/notifier';
 import { hapticFeedback } from '../../platform/deviceFacilities';
 import type { HomePageState } from '../homePageState';
-import { runHomeResetsForTests } from '../homeTestResets';
-import { makeStandInSession } from '../standInSession';
+import { HomeViewNotifier, type HomeViewFlags } from '../homeViewFlags';
 import { loadHomeWallpaperPreferred, saveHomeWallpaperPreferred } from '../../launcher/cards/homeWallpaperPreference';
 import { homeBackPress } from '../homeNavigation';
 export const NAV_LONG_PRESS_MS = 450;
@@ -34,46 +36,60 @@ export function navPressZoneFor(x: number, screenWidth: number): number | null {
   return 3;
 }
 
-export interface ShellCallbacks {
-  openGlobalSearch(): void;
-  openDefaultDialer(): void;
-  chooseDefaultDialer(): void;
-  refreshSmartRows(): void;
+/** What a tap on the navigation bar asks of the view: pages the shell cannot open itself. */
+export type NavTapOutcome = 'openSearch' | 'openDialer' | null;
+
+/** A control's action that needs the session, kept until the page state arrives. */
+export type PendingKind = 'mic' | 'typedCommand' | 'assistantSwitch' | 'wakeService' | 'conversation' | 'screenOff';
+
+interface PendingAction {
+  readonly kind: PendingKind;
+  /** The typed command's text, shown while it waits. */
+  readonly text?: string;
+  run(page: HomePageState): Promise<void>;
 }
 
-export class HomeShellState extends ChangeNotifier implements AssistantShell {
+export const DIALER_OPENED = 'شماره\u200cگیر باز شد';
+export const DIALER_FAILED = 'شماره\u200cگیر باز نشد';
+
+/**
+ * The home's one state object: it exists from the first frame, holds the tab
+ * and the wallpaper flags, and takes the page state (the session and the
+ * late services) when its code arrives. Actions that need the session are
+ * queued until then and carried out in order.
+ */
+export class HomeShellState extends HomeViewNotifier implements AssistantShell {
   private static singleton: HomeShellState | null = null;
   static get instance(): HomeShellState {
     return (HomeShellState.singleton ??= new HomeShellState());
   }
   static resetForTests(): void {
+    HomeShellState.singleton?.dispose();
     HomeShellState.singleton = null;
-    runHomeResetsForTests();
   }
 
   wallpaperPagesBuilt = false;
   navBusy = false;
   navPressStart: number | null = null;
   navPressZone: number | null = null;
-  callbacks: ShellCallbacks = {
-    openGlobalSearch: () => undefined,
-    openDefaultDialer: () => undefined,
-    chooseDefaultDialer: () => undefined,
-    refreshSmartRows: () => undefined,
-  };
+  /** The tab and wallpaper flags; each page state works on this same record. */
+  view: HomeViewFlags = { currentTab: 0, wallpaperPreferred: true, wallpaperModeActive: true };
+  /** What the user typed in the command box and has not sent; kept while the box is drawn anew. */
+  typedDraft = '';
 
-  private controller: AssistantController | null = null;
   private busyTimer: TimerHandle | null = null;
-  // While a home page state runs, the tab, the wallpaper flags, the counters,
-  // the log and the session are its own; these stand in before it starts.
   private page: HomePageState | null = null;
-  private ownTab = 0;
-  private ownWallpaperPreferred = true;
-  private ownWallpaperModeActive = true;
-  private ownActivityLines: string[] = [];
-  private chosenBeforePage: { tab?: number; wallpaperPreferred?: boolean; wallpaperModeActive?: boolean } =
-    {};
+  private queue: PendingAction[] = [];
+  /** Lines logged before the page state runs; the page's log takes them when it arrives. */
+  private earlyLines: string[] = [];
+  private arrived: { promise: Promise<void>; resolve: () => void } | null = null;
   private readonly onPageChanged = () => this.notifyListeners();
+
+  constructor() {
+    super();
+    // The views read the code's status through the shell.
+    homePageCode.addListener(this.onPageChanged);
+  }
 
   /** The shown home page's state, whose navigator opens the home's pages. */
   get homePage(): HomePageState | null {
@@ -84,18 +100,30 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
     return this.page?.launcherNavigator() ?? null;
   }
 
+  /** The page state's code is loading, or failed every try (the view offers a retry). */
+  get pageCodeStatus(): LateCodeStatus {
+    return homePageCode.status;
+  }
+
+  retryPageCode(): void {
+    homePageCode.start();
+  }
+
+  /** The page state arrived: it takes the early log lines, then the queued actions run in order. */
   attachHomePage(page: HomePageState): void {
     if (this.page === page) return;
     this.page?.removeListener(this.onPageChanged);
-    // The shell draws before the page state loads; what the user chose meanwhile carries over.
-    const chosen = this.chosenBeforePage;
-    this.chosenBeforePage = {};
-    if (chosen.tab !== undefined) page.currentTab = chosen.tab;
-    if (chosen.wallpaperPreferred !== undefined) page.wallpaperPreferred = chosen.wallpaperPreferred;
-    if (chosen.wallpaperModeActive !== undefined) page.wallpaperModeActive = chosen.wallpaperModeActive;
     this.page = page;
+    // A page made without the shell's record (a test's) brings its own.
+    this.view = page.view;
     page.addListener(this.onPageChanged);
+    const lines = this.earlyLines;
+    this.earlyLines = [];
+    for (const line of [...lines].reverse()) page.addActivityLogEntry(line);
+    this.arrived?.resolve();
+    this.arrived = null;
     this.notifyListeners();
+    void this.runQueued(page);
   }
 
   detachHomePage(page: HomePageState): void {
@@ -105,42 +133,72 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
     this.notifyListeners();
   }
 
+  /** Resolves once a page state (and so the session) is attached. */
+  sessionArrived(): Promise<void> {
+    if (this.page) return Promise.resolve();
+    if (!this.arrived) {
+      let resolve = () => undefined as void;
+      const promise = new Promise<void>((r) => (resolve = r));
+      this.arrived = { promise, resolve };
+    }
+    return this.arrived.promise;
+  }
+
+  /** The actions waiting for the session, oldest first. */
+  get pendingActions(): readonly { kind: PendingKind; text?: string }[] {
+    return this.queue.map(({ kind, text }) => (text === undefined ? { kind } : { kind, text }));
+  }
+
+  isPending(kind: PendingKind): boolean {
+    return this.queue.some((a) => a.kind === kind);
+  }
+
+  /**
+   * Runs `run` on the page state now, or queues it until the page state
+   * arrives (asking for its code again if the last load failed).
+   */
+  private withPage(kind: PendingKind, run: (page: HomePageState) => Promise<void>, text?: string): Promise<void> {
+    if (this.page) return run(this.page);
+    return new Promise<void>((resolve, reject) => {
+      this.queue = [...this.queue, { kind, text, run: (page) => run(page).then(resolve, reject) }];
+      if (homePageCode.status === 'failed') homePageCode.start();
+      this.notifyListeners();
+    });
+  }
+
+  /** A second tap on a switch that is still waiting takes the first back. */
+  private toggleQueued(kind: PendingKind, run: (page: HomePageState) => Promise<void>): Promise<void> {
+    if (!this.page && this.isPending(kind)) {
+      this.queue = this.queue.filter((a) => a.kind !== kind);
+      this.notifyListeners();
+      return Promise.resolve();
+    }
+    return this.withPage(kind, run);
+  }
+
+  private async runQueued(page: HomePageState): Promise<void> {
+    while (this.page === page && this.queue.length > 0) {
+      const [next, ...rest] = this.queue;
+      this.queue = rest;
+      try {
+        await next.run(page);
+      } catch (e) {
+        log(`[Home] ✗ queued ${next.kind}: ${String(e)}`);
+      }
+      this.notifyListeners();
+    }
+  }
+
   /**
    * Tab 2 has no body and hides both bars, so a switch to it (the home
    * gesture "tools") shows the control centre instead of leaving nothing to tap.
    */
   get currentTab(): number {
-    const tab = this.page ? this.page.currentTab : this.ownTab;
+    const tab = this.view.currentTab;
     return tab === 2 ? 1 : tab;
   }
   set currentTab(tab: number) {
-    if (this.page) this.page.currentTab = tab;
-    else {
-      this.ownTab = tab;
-      this.chosenBeforePage = { ...this.chosenBeforePage, tab };
-    }
-  }
-
-  get wallpaperPreferred(): boolean {
-    return this.page ? this.page.wallpaperPreferred : this.ownWallpaperPreferred;
-  }
-  set wallpaperPreferred(on: boolean) {
-    if (this.page) this.page.wallpaperPreferred = on;
-    else {
-      this.ownWallpaperPreferred = on;
-      this.chosenBeforePage = { ...this.chosenBeforePage, wallpaperPreferred: on };
-    }
-  }
-
-  get wallpaperModeActive(): boolean {
-    return this.page ? this.page.wallpaperModeActive : this.ownWallpaperModeActive;
-  }
-  set wallpaperModeActive(on: boolean) {
-    if (this.page) this.page.wallpaperModeActive = on;
-    else {
-      this.ownWallpaperModeActive = on;
-      this.chosenBeforePage = { ...this.chosenBeforePage, wallpaperModeActive: on };
-    }
+    this.view.currentTab = tab;
   }
 
   get missedCallCount(): number {
@@ -173,24 +231,19 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   }
 
   get activityLines(): readonly string[] {
-    return this.page ? this.page.activityLines : this.ownActivityLines;
+    return this.page?.activityLines ?? this.earlyLines;
   }
 
-  /** The session of this home page; created on first use. Throws while the session's code is not loaded. */
+  /** The session of the running page state. Throws while its code is not in: only views drawn with the page read it. */
   get assistant(): AssistantController {
     const session = this.session;
     if (!session) throw new Error('The assistant session has not loaded yet');
     return session;
   }
 
-  /** The session, or null until its code is loaded (it loads after the home's first frame). */
+  /** The session, or null until the page state arrives (it loads after the home's first frame). */
   get session(): AssistantController | null {
-    if (this.page?.assistant) return this.page.assistant;
-    if (!this.controller) {
-      this.controller = makeStandInSession();
-      if (this.controller) this.controller.onLog = (line) => this.addActivityLogEntry(line);
-    }
-    return this.controller;
+    return this.page?.assistant ?? null;
   }
 
   get wallpaperShowing(): boolean {
@@ -209,13 +262,13 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
     this.notifyListeners();
   }
 
-  /** The navigation bar's tap on item `i`. */
-  selectNavItem(i: number): void {
-    if (this.navBusy) return;
+  /** The navigation bar's tap on item `i`; search and the dialer are left to the view. */
+  selectNavItem(i: number): NavTapOutcome {
+    if (this.navBusy) return null;
     if (this.wallpaperModeActive && this.currentTab === 0) {
       void hapticFeedback('mediumImpact');
       this.leaveWallpaperMode(true);
-      return;
+      return null;
     }
     if (i === 0 && this.currentTab === 0) {
       void hapticFeedback('mediumImpact');
@@ -223,14 +276,21 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
       this.wallpaperPreferred = true;
       void saveHomeWallpaperPreferred(true);
       this.notifyListeners();
-      return;
+      return null;
     }
-    if (i === 1) return this.callbacks.openGlobalSearch();
-    if (i === 2) return this.callbacks.openDefaultDialer();
+    if (i === 1) return 'openSearch';
+    if (i === 2) return 'openDialer';
     this.currentTab = i;
     if (i === 0 && this.wallpaperPreferred) this.wallpaperModeActive = true;
-    else if (i === 0) this.callbacks.refreshSmartRows();
+    else if (i === 0) void this.page?.refreshSmartRows();
     this.notifyListeners();
+    return null;
+  }
+
+  /** The dialer, or the "tel:" address when the phone could not open it; `view` says which opened. It needs no session. */
+  async openDefaultDialer(view: FeedbackView): Promise<void> {
+    const opened = await openDefaultDialer(view);
+    if (view.mounted) showStatusSnack(view, opened ? DIALER_OPENED : DIALER_FAILED, { isError: !opened });
   }
 
   /** The compact bar's home button and the nav bar in wallpaper mode. */
@@ -271,22 +331,22 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
     this.navPressZone = zone;
   }
 
-  onNavPointerUp(): void {
+  /** True when the press was a long press on the call item: the view offers the dialer choice. */
+  onNavPointerUp(): boolean {
     const start = this.navPressStart;
     const zone = this.navPressZone;
     this.navPressStart = null;
     this.navPressZone = null;
-    if (start === null || zone === null) return;
-    if (Math.floor(now() - start) > NAV_LONG_PRESS_MS && zone === 2) {
-      this.navBusy = true;
-      void hapticFeedback('heavyImpact');
-      this.callbacks.chooseDefaultDialer();
-      this.busyTimer?.cancel();
-      this.busyTimer = clock().setTimeout(() => {
-        this.navBusy = false;
-        this.busyTimer = null;
-      }, NAV_BUSY_MS);
-    }
+    if (start === null || zone === null) return false;
+    if (Math.floor(now() - start) <= NAV_LONG_PRESS_MS || zone !== 2) return false;
+    this.navBusy = true;
+    void hapticFeedback('heavyImpact');
+    this.busyTimer?.cancel();
+    this.busyTimer = clock().setTimeout(() => {
+      this.navBusy = false;
+      this.busyTimer = null;
+    }, NAV_BUSY_MS);
+    return true;
   }
 
   onNavPointerCancel(): void {
@@ -295,9 +355,11 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   }
 
   /** The mic orb: stop while a command is being heard, else start a command turn at once. */
-  async onMicTap(): Promise<void> {
-    const session = this.session;
-    if (!session) return;
+  onMicTap(): Promise<void> {
+    return this.toggleQueued('mic', (page) => this.micTapOn(page.assistant));
+  }
+
+  private async micTapOn(session: AssistantController): Promise<void> {
     if (session.state === AssistantState.commandListening) {
       await session.stopWakeListening();
       this.notifyListeners();
@@ -313,46 +375,43 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
         this.notifyListeners();
         return;
       }
-      await new Promise<void>((resolve) => clock().setTimeout(resolve, 200));
+      await delay(200);
     }
     await session.wakeWordFound();
     this.notifyListeners();
   }
 
   /** The header card and the first control-centre tile: on when off, off when on. */
-  async toggleAssistant(): Promise<void> {
-    const session = this.session;
-    if (!session) return;
-    void hapticFeedback('mediumImpact');
-    const wasMissing = session.speechModelMissing;
-    const { toggleAssistant: toggleAssistantSwitch } = await import('../../assistant/wakeTriggers');
-    await toggleAssistantSwitch(this.wakeTriggerHome(session));
-    // Turned on but nothing can be heard: the note comes back.
-    if (session.speechModelMissing && (!wasMissing || !session.userStopped))
-      session.speechModelNoticeDismissed = false;
-    this.notifyListeners();
+  toggleAssistant(): Promise<void> {
+    return this.toggleQueued('assistantSwitch', async (page) => {
+      const session = page.assistant;
+      void hapticFeedback('mediumImpact');
+      const wasMissing = session.speechModelMissing;
+      await page.toggleAssistant();
+      // Turned on but nothing can be heard: the note comes back.
+      if (session.speechModelMissing && (!wasMissing || !session.userStopped))
+        session.speechModelNoticeDismissed = false;
+      this.notifyListeners();
+    });
   }
-
-  private ownWakeServiceRunning = false;
 
   /**
    * The background wake service is running (as last checked by its switch or
-   * the start-up check). The home page state owns it while it runs.
+   * the start-up check); off until the page state has checked.
    */
   get wakeServiceRunning(): boolean {
-    return this.page ? this.page.wakeServiceRunning : this.ownWakeServiceRunning;
+    return this.page?.wakeServiceRunning ?? false;
   }
 
   get accessibilityEnabled(): boolean {
     return this.page?.accessibilityEnabled ?? false;
   }
 
-  async toggleBackgroundWakeService(): Promise<void> {
-    const session = this.session;
-    if (!session) return;
-    void hapticFeedback('mediumImpact');
-    const { toggleBackgroundWakeService } = await import('../../assistant/wakeTriggers');
-    await toggleBackgroundWakeService(this.wakeTriggerHome(session));
+  toggleBackgroundWakeService(): Promise<void> {
+    return this.toggleQueued('wakeService', async (page) => {
+      void hapticFeedback('mediumImpact');
+      await page.toggleBackgroundWakeService();
+    });
   }
 
   /** Opens the phone's accessibility settings, then reads the service's state again. */
@@ -365,51 +424,39 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
     this.notifyListeners();
   }
 
-  /** What the assistant switches need of this page: the running page's own, else a stand-in. */
-  private wakeTriggerHome(session: AssistantController): WakeTriggerHome {
-    if (this.page) return this.page.wakeTriggerHome();
-    return {
-      controller: session,
-      isShown: () => true,
-      addActivityLogEntry: (line) => this.addActivityLogEntry(line),
-      rebuild: (changes) => {
-        if (changes?.wakeServiceRunning !== undefined)
-          this.ownWakeServiceRunning = changes.wakeServiceRunning;
-        this.notifyListeners();
-      },
-      widgetUpdatesSuppressed: () => false,
-    };
-  }
-
-  async conversationButton(wasOn: boolean): Promise<void> {
-    const session = this.session;
-    if (!session) return;
-    void hapticFeedback('mediumImpact');
-    const started = wasOn ? session.hardStopConversation() : session.startConversationFromButton();
-    // The tab shows the mode as soon as it changes, not when the first turn ends.
-    this.notifyListeners();
-    await started;
-    this.notifyListeners();
+  conversationButton(wasOn: boolean): Promise<void> {
+    return this.toggleQueued('conversation', async (page) => {
+      const session = page.assistant;
+      void hapticFeedback('mediumImpact');
+      const started = wasOn ? session.hardStopConversation() : session.startConversationFromButton();
+      // The tab shows the mode as soon as it changes, not when the first turn ends.
+      this.notifyListeners();
+      await started;
+      this.notifyListeners();
+    });
   }
 
   async conversationStopButton(): Promise<void> {
     const session = this.session;
-    if (!session) return;
+    // Nothing to stop before the session exists; a conversation still waiting is taken back.
+    if (!session) {
+      this.queue = this.queue.filter((a) => a.kind !== 'conversation');
+      this.notifyListeners();
+      return;
+    }
     void hapticFeedback('mediumImpact');
     await session.hardStopConversation();
     this.notifyListeners();
   }
 
   /** The voice settings' screen-off switch: stored, and the session's screen policy follows it. */
-  async setListenWhileScreenOff(on: boolean): Promise<void> {
-    const session = this.session;
-    if (!session) return;
-    const { setListenWhileScreenOff } = await import('../../assistant/wakeTriggers');
-    await setListenWhileScreenOff(this.wakeTriggerHome(session), on);
+  setListenWhileScreenOff(on: boolean): Promise<void> {
+    return this.withPage('screenOff', (page) => page.setListenWhileScreenOff(on));
   }
 
-  async submitTypedCommand(text: string): Promise<void> {
-    await this.session?.typedCommandArrived(text);
+  /** Carried out by the session; typed before it exists, it waits in order and is shown as waiting. */
+  submitTypedCommand(text: string): Promise<void> {
+    return this.withPage('typedCommand', (page) => page.assistant.typedCommandArrived(text), text);
   }
 
   /** System back on the home page: an open app card closes first, else the app goes to the background. */
@@ -419,25 +466,25 @@ export class HomeShellState extends ChangeNotifier implements AssistantShell {
   }
 
   addActivityLogEntry(line: string): void {
-    if (this.page) {
-      this.page.addActivityLogEntry(line);
-      return;
-    }
-    this.ownActivityLines = [line, ...this.ownActivityLines].slice(0, ACTIVITY_LINES_MAX);
+    if (this.page) this.page.addActivityLogEntry(line);
+    else this.earlyLines = [line, ...this.earlyLines].slice(0, ACTIVITY_LINES_MAX);
     this.notifyListeners();
   }
 
   clearActivityLog(): void {
-    if (this.page) {
-      this.page.clearActivityLog();
-      return;
-    }
-    this.ownActivityLines = [];
+    this.earlyLines = [];
+    this.page?.clearActivityLog();
     this.notifyListeners();
   }
 
+  /** Stops the shell's timers and drops what waits for a page state that will not come. */
   dispose(): void {
     this.busyTimer?.cancel();
     this.busyTimer = null;
+    this.queue = [];
+    this.page?.removeListener(this.onPageChanged);
+    this.page = null;
+    homePageCode.removeListener(this.onPageChanged);
+    this.removeAllListeners();
   }
 }

@@ -10,7 +10,8 @@ import { setConsoleLogging } from '../../platform/log';
 import { Preferences } from '../../platform/preferences';
 import { ThemeController } from '../../ui/theme/themeController';
 import { FeedbackHost } from '../../ui/feedback/FeedbackHost';
-import { HomePage, resetHomeTabForTests } from './HomePage';
+import { HomePage } from './HomePage';
+import { resetHomeTabForTests } from '../__fixtures__/homeResets';
 import { HomeShellState } from './homeShellState';
 import { registerScreenPaths } from './screenRegistry';
 // The page loads its state after the first frame; the tests have it loaded already, so waits stay short.

@@ -1,7 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { HomePageRoute } from '../homeRoutes';
-import { notesPageSpeech } from '../../notes/notesRoute';
-import { SpeechEngine } from '../../speech/speechEngine';
 import { RouteLeaves, routerHomeNavigator } from './routerHomeNavigator';
 import { registerScreenPaths } from './screenRegistry';
 
@@ -22,18 +20,6 @@ describe('routerHomeNavigator', () => {
     const opened: string[] = [];
     await routerHomeNavigator((p) => void opened.push(p)).push(route);
     expect(opened).toEqual([path]);
-  });
-
-  it('the notes route leaves its live speech objects beside the history entry, and a plain one clears them', async () => {
-    const opened: string[] = [];
-    const nav = routerHomeNavigator((p) => void opened.push(p));
-    const speechEngine = new SpeechEngine();
-    const dictationHandle = speechEngine.openSpeechStream();
-    await nav.push({ kind: 'notes', speechEngine, dictationHandle });
-    expect(notesPageSpeech.current).toEqual({ speechEngine, dictationHandle });
-    await nav.push({ kind: 'notes' });
-    expect(notesPageSpeech.current).toBeNull();
-    expect(opened).toEqual(['/notes', '/notes']);
   });
 
   it('a page without a screen yet fails instead of pretending it opened', async () => {

@@ -1,6 +1,5 @@
 /** The home page state's pages, opened through the app's router where a screen exists. */
 import { routePath } from '../appRoutePaths';
-import { notesPageSpeech } from '../../notes/notesRoute';
 import type { HomePageNavigator, HomePageRoute } from '../homeRoutes';
 import { NoNavigatorError } from '../../platform/appNavigator';
 import { screenPaths, surahReaderPath } from '../../platform/screenPaths';
@@ -77,9 +76,6 @@ export function routerHomeNavigator(go: (path: string) => void | Promise<void>, 
       const path = pathOf(route);
       // A page with no screen yet says so instead of pretending it opened.
       if (path === null || !isScreenRegistered(path)) throw new NoNavigatorError(route.kind);
-      if (route.kind === 'notes') {
-        notesPageSpeech.current = route.speechEngine ? { speechEngine: route.speechEngine, dictationHandle: route.dictationHandle ?? null } : null;
-      }
       // Asked before navigating, so the arrival on the page is not missed.
       const left = leaves?.whenLeft(path);
       await go(path);

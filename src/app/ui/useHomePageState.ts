@@ -1,17 +1,23 @@
 /**
- * Runs the home page's state for as long as the page is shown: init once its
- * code is in, the first-frame jobs after the next paint, dispose on unmount.
- * Null until then: the state brings the session, command understanding,
- * speech and the executor, so it loads after the home's first frame.
+ * Runs the home page's state for as long as the page is shown: once its code
+ * is in (asked for after the next paint, retried under the late-code policy),
+ * it is made, handed to the shell and its first-frame jobs run after the next
+ * frame; on unmount it leaves the shell and is disposed. Null until then:
+ * the state brings the session, command understanding, speech and the
+ * executor, so it loads after the home's first frame.
  */
 import { useEffect, useState } from 'react';
-import { log } from '../../platform/log';
-import { afterNextPaint } from '../../platform/ui/afterFirstPaint';
+import { afterNextPaint } from '../../ui/afterFirstPaint';
 import type { SpeechEngine } from '../../speech/speechEngine';
 import type { HomePageState } from '../homePageState';
 import type { HomePageNavigator } from '../homeRoutes';
+import { homePageCode } from './homePageCode';
+import type { HomeShellState } from './homeShellState';
 
-export function useHomePageState(options: { speechEngine?: SpeechEngine; navigator?: HomePageNavigator | null } = {}): HomePageState | null {
+export function useHomePageState(
+  shell: HomeShellState,
+  options: { speechEngine?: SpeechEngine; navigator?: HomePageNavigator | null } = {},
+): HomePageState | null {
   const [state, setState] = useState<HomePageState | null>(null);
   const { speechEngine, navigator } = options;
   useEffect(() => {
@@ -19,26 +25,33 @@ export function useHomePageState(options: { speechEngine?: SpeechEngine; navigat
     let live = true;
     let page: HomePageState | null = null;
     let frame = 0;
-    const load = () =>
-      import('../homePageState').then(
-        ({ HomePageState }) => {
-          if (!live) return;
-          page = new HomePageState({ speechEngine, navigator });
-          page.init();
-          setState(page);
-          const started = page;
-          frame = requestAnimationFrame(() => started.firstFrameDrawn());
-        },
-        (e: unknown) => log(`[Home] ✗ page state did not load: ${String(e)}`),
-      );
-    const cancelLoad = afterNextPaint(() => void load());
+    const make = () => {
+      const code = homePageCode.value;
+      if (!live || page || !code) return;
+      page = new code.HomePageState({ speechEngine, navigator, view: shell.view });
+      page.init();
+      shell.attachHomePage(page);
+      setState(page);
+      const started = page;
+      frame = requestAnimationFrame(() => started.firstFrameDrawn());
+    };
+    // A load that failed every try is started again by a retry or a queued action; this makes the page then.
+    homePageCode.addListener(make);
+    const cancelLoad = afterNextPaint(() => {
+      homePageCode.start();
+      make();
+    });
     return () => {
       live = false;
+      homePageCode.removeListener(make);
       cancelLoad();
       cancelAnimationFrame(frame);
-      page?.dispose();
+      if (page) {
+        shell.detachHomePage(page);
+        page.dispose();
+      }
       setState(null);
     };
-  }, [speechEngine, navigator]);
+  }, [shell, speechEngine, navigator]);
   return state;
 }

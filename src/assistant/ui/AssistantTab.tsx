@@ -2,7 +2,7 @@
  * The home page's assistant tab: the status bar, the header card, the typed
  * command box, the quick tools and the launcher's app rows.
  */
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import IconButton from '@mui/material/IconButton';
 import { HoverHint } from '../../ui/components/HoverHint';
@@ -37,10 +37,9 @@ import { FoundVerseCard, type QuranVerse } from './FoundVerseCard';
 import { TypedCommandBox } from './TypedCommandBox';
 import { VoiceIndicator } from './VoiceIndicator';
 import { SpeechModelMissingNote } from './SpeechModelMissingNote';
+import { lazyNamed } from '../../ui/components/LateCodeViews';
 
-const AssistantPageAppRows = lazy(() =>
-  import('../../launcher/ui/AssistantPageAppRows').then((m) => ({ default: m.AssistantPageAppRows })),
-);
+const AssistantPageAppRows = lazyNamed('AssistantPageAppRows', () => import('../../launcher/ui/AssistantPageAppRows'), (m) => m.AssistantPageAppRows);
 
 function RoundButton(props: {
   label: string;

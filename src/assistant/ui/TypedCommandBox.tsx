@@ -1,5 +1,5 @@
 /** A text box whose command goes to the session the way recognised speech does. */
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import SendRounded from '@mui/icons-material/SendRounded';
@@ -7,9 +7,24 @@ import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
 import { useNotifier } from '../../platform/ui/useNotifier';
 
+// The home draws the box before the session exists and again once it does: the text and focus carry over.
+const kept = { text: '', focused: false };
+
 export function TypedCommandBox({ onSubmit }: { onSubmit: (text: string) => Promise<void> }) {
   const p = useNotifier(ThemeController.instance).current;
-  const [text, setText] = useState('');
+  const [text, setTextState] = useState(kept.text);
+  const input = useRef<HTMLInputElement>(null);
+  const setText = (t: string) => {
+    kept.text = t;
+    setTextState(t);
+  };
+  useEffect(() => {
+    const el = input.current;
+    if (kept.focused) el?.focus();
+    return () => {
+      kept.focused = el !== null && el.ownerDocument.activeElement === el;
+    };
+  }, []);
   const light = p.brightness === 'light';
   const send = () => {
     const t = text.trim();
@@ -38,6 +53,7 @@ export function TypedCommandBox({ onSubmit }: { onSubmit: (text: string) => Prom
     >
       <InputBase
         value={text}
+        inputRef={input}
         onChange={(e) => setText(e.target.value)}
         placeholder="فرمانت را بنویس، مثلاً «چراغ قوه رو روشن کن»"
         inputProps={{ 'aria-label': 'فرمان برای دستیار', dir: 'rtl' }}

@@ -3,7 +3,7 @@
  * tap launches (or chooses an app for an empty slot), a long press picks a
  * slot up to drop on another slot of its row, and a short one opens the menu.
  */
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -35,11 +35,12 @@ import type { HomeSlotAction, HomeSlotSnapshot } from './HomeSlotActionSheet';
 import { useInstalledApps } from './useInstalledApps';
 import { acceptsDrop, useSlotDrag, type SlotAddress } from './useSlotDrag';
 import { toPersianDigits } from '../../text/persianDigits';
+import { lazyNamed } from '../../ui/components/LateCodeViews';
 
 // The rows' sheet and dialogs load on first use; once open they stay mounted, so they can animate out.
-const AppPickerDialog = lazy(() => import('./AppPickerDialog').then((m) => ({ default: m.AppPickerDialog })));
-const HomeSlotActionSheet = lazy(() => import('./HomeSlotActionSheet').then((m) => ({ default: m.HomeSlotActionSheet })));
-const SlotAppInfoDialog = lazy(() => import('./SlotAppInfoDialog').then((m) => ({ default: m.SlotAppInfoDialog })));
+const AppPickerDialog = lazyNamed('AppPickerDialog', () => import('./AppPickerDialog'), (m) => m.AppPickerDialog);
+const HomeSlotActionSheet = lazyNamed('HomeSlotActionSheet', () => import('./HomeSlotActionSheet'), (m) => m.HomeSlotActionSheet);
+const SlotAppInfoDialog = lazyNamed('SlotAppInfoDialog', () => import('./SlotAppInfoDialog'), (m) => m.SlotAppInfoDialog);
 
 /** True from the first time `open` is true on. */
 function useOpenedOnce(open: boolean): boolean {

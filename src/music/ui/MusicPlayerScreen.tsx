@@ -3,7 +3,7 @@
  * A-B section, speed, sleep timer, queue), the library by folder, artist or
  * album, and the whole track list with search.
  */
-import { lazy, Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Button from '@mui/material/Button';
@@ -57,8 +57,9 @@ import { abRepeatMessage, abSectionText, timerText } from '../musicPlayerMessage
 import { showQuickSnack } from '../../ui/feedback/feedbackMessages';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { useMusicScreen, type BrowseKind } from './useMusicScreen';
+import { lazyRetrying } from '../../ui/components/LateCodeViews';
 
-const PlayerSheets = lazy(() => import('./PlayerSheets'));
+const PlayerSheets = lazyRetrying('PlayerSheets', () => import('./PlayerSheets'));
 
 const fa = (ms: number) => toPersianDigits(formatMinutesSeconds(ms));
 /** The phone's media volume by one step; when the phone refuses, the player's own volume moves. */

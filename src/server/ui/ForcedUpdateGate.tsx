@@ -3,12 +3,13 @@
  * no touches, no focus and no back, and the forced page lies over it. The
  * normal update pop-up is drawn here too.
  */
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { UpdateService } from '../updateService';
+import { lazyNamed } from '../../ui/components/LateCodeViews';
 
-const ForcedUpdatePage = lazy(() => import('./UpdateScreens').then((m) => ({ default: m.ForcedUpdatePage })));
-const UpdatePopup = lazy(() => import('./UpdateScreens').then((m) => ({ default: m.UpdatePopup })));
+const ForcedUpdatePage = lazyNamed('UpdateScreens', () => import('./UpdateScreens'), (m) => m.ForcedUpdatePage);
+const UpdatePopup = lazyNamed('UpdateScreens', () => import('./UpdateScreens'), (m) => m.UpdatePopup);
 
 export function ForcedUpdateGate({ children }: { children: ReactNode }) {
   const updates = useNotifier(UpdateService.instance);

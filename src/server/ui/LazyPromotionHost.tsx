@@ -1,16 +1,29 @@
-/** The promotions' banner and dialogs load when the ad manager first has one to show. */
-import { lazy, Suspense } from 'react';
+/**
+ * The promotions' banner and dialogs load when the ad manager first has one
+ * to show; the manager's own code comes after the first paint.
+ */
+import { Suspense, useEffect } from 'react';
+import { LateCode } from '../../platform/lateCode';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { AdManager } from '../adManager';
+import type { AdManager } from '../adManager';
+import { afterNextPaint } from '../../ui/afterFirstPaint';
+import { lazyNamed } from '../../ui/components/LateCodeViews';
 
-const PromotionHost = lazy(() => import('./PromotionHost').then((m) => ({ default: m.PromotionHost })));
+const PromotionHost = lazyNamed('PromotionHost', () => import('./PromotionHost'), (m) => m.PromotionHost);
+const adManagerCode = new LateCode('ad manager', () => import('../adManager'));
 
-export function LazyPromotionHost() {
-  const manager = useNotifier(AdManager.instance);
+function PromotionGate({ manager }: { manager: AdManager }) {
+  useNotifier(manager);
   if (!manager.view) return null;
   return (
     <Suspense fallback={null}>
       <PromotionHost />
     </Suspense>
   );
+}
+
+export function LazyPromotionHost() {
+  const code = useNotifier(adManagerCode);
+  useEffect(() => afterNextPaint(() => code.start()), [code]);
+  return code.value ? <PromotionGate manager={code.value.AdManager.instance} /> : null;
 }

@@ -4,7 +4,7 @@
  * app's other pages.
  */
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useNavigate } from 'react-router';
 import AutoFixHighRounded from '@mui/icons-material/AutoFixHighRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
@@ -61,9 +61,10 @@ import { recheckAccessibilityLater, SmsRoleRequest, type SettingsTabHost } from 
 import NewReleasesRounded from '@mui/icons-material/NewReleasesRounded';
 import ScreenLockPortraitRounded from '@mui/icons-material/ScreenLockPortraitRounded';
 import { DensityCard } from './DensityCard';
+import { lazyRetrying } from '../../ui/components/LateCodeViews';
 
 // The sheet comes with its first opening, not with the tab.
-const FloatingTranslateSheet = lazy(() => import('./FloatingTranslateSheet'));
+const FloatingTranslateSheet = lazyRetrying('FloatingTranslateSheet', () => import('./FloatingTranslateSheet'));
 
 function RoleBanner(props: { testId: string; color: number; title: string; text: string; button: string; onPress: () => void }) {
   return (

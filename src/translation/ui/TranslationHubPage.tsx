@@ -1,5 +1,5 @@
 /** «ترجمه و مکالمه»: the text translator and the spoken conversation, with the translator settings. */
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useTabSwipe } from '../../ui/components/useTabSwipe';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -19,8 +19,9 @@ import TextTranslatorPage from './TextTranslatorPage';
 import { TranslatorSettingsSheet } from './TranslatorSettingsSheet';
 import { AmbientBackground, glowShadows } from './translationVisuals';
 import { colours } from './translatorUi';
+import { lazyRetrying } from '../../ui/components/LateCodeViews';
 
-const ConversationScreen = lazy(() => import('./ConversationScreen'));
+const ConversationScreen = lazyRetrying('ConversationScreen', () => import('./ConversationScreen'));
 
 /** The hub owns one interpreter for as long as it is open, so a conversation survives tab switches. */
 function useHubInterpreter(engine: (() => import('../../speech/speechEngine').SpeechEngine | null) | null): ConversationInterpreter {

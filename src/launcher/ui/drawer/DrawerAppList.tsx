@@ -3,7 +3,7 @@
  * virtualised scroll view, and the empty states.
  */
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useAfterFirstPaint } from '../../../platform/ui/afterFirstPaint';
+import { useAfterFirstPaint } from '../../../ui/afterFirstPaint';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';

@@ -3,15 +3,16 @@
  * none of them is on screen when the home page opens, and their code would
  * otherwise weigh on the first screen.
  */
-import { lazy, Suspense, useEffect, useState, type ComponentProps } from 'react';
+import { Suspense, useEffect, useState, type ComponentProps } from 'react';
 import type { ChangeNotifier } from '../../../platform/notifier';
 import { cardSheet } from '../../cards/cardSheetState';
 import { WallpaperSheets } from './wallpaperSheets';
+import { lazyNamed } from '../../../ui/components/LateCodeViews';
 
-const SheetsHost = lazy(() => import('./WallpaperSheetsHost').then((m) => ({ default: m.WallpaperSheetsHost })));
-const CardsHost = lazy(() => import('./CardSheetsHost').then((m) => ({ default: m.CardSheetsHost })));
-export const LazyOpenAppCardView = lazy(() => import('./OpenAppCardView').then((m) => ({ default: m.OpenAppCardView })));
-export const LazyOpenContactCardView = lazy(() => import('./OpenContactCardView').then((m) => ({ default: m.OpenContactCardView })));
+const SheetsHost = lazyNamed('WallpaperSheetsHost', () => import('./WallpaperSheetsHost'), (m) => m.WallpaperSheetsHost);
+const CardsHost = lazyNamed('CardSheetsHost', () => import('./CardSheetsHost'), (m) => m.CardSheetsHost);
+export const LazyOpenAppCardView = lazyNamed('OpenAppCardView', () => import('./OpenAppCardView'), (m) => m.OpenAppCardView);
+export const LazyOpenContactCardView = lazyNamed('OpenContactCardView', () => import('./OpenContactCardView'), (m) => m.OpenContactCardView);
 
 /** True from the first change of the notifier on: nothing is asked of a sheet before that. */
 function useAskedFor(notifier: ChangeNotifier): boolean {

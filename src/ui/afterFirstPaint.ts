@@ -22,3 +22,13 @@ export function useAfterFirstPaint(): boolean {
   useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return painted;
 }
+
+/** Runs `work` when the main thread is idle (or soon, where the browser cannot tell); answers its cancel. */
+export function whenIdle(work: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(work, { timeout: 5000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(work, 1200);
+  return () => window.clearTimeout(id);
+}

@@ -1,0 +1,145 @@
+/**
+ * The session's code loads after the home is drawn. What the user does
+ * meanwhile waits, shows that it waits, and is carried out once the code is
+ * in; a chunk that fails to load is fetched again.
+ */
+import { writeFileSync } from 'node:fs';
+import * as path from 'node:path';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import type { RunningDevice } from '../src/device/device';
+import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+let device: RunningDevice;
+let dataRoot: string;
+
+test.beforeEach(async () => {
+  dataRoot = newDataRoot('late-session');
+  // Past the first run, out of wallpaper mode: the home's own bar and tab show at once.
+  writeFileSync(
+    path.join(dataRoot, 'preferences.json'),
+    JSON.stringify({
+      veskor_setup_done_v1: { t: 'bool', v: true },
+      veskor_setup_done_v1_version: { t: 'string', v: '1.0.0' },
+      home_wallpaper_prefer_v1: { t: 'bool', v: false },
+    }),
+  );
+  device = await startTestDevice(dataRoot);
+});
+
+test.afterEach(async ({ page }) => {
+  await closeTestDevice(page, device, dataRoot);
+});
+
+/** The chunk of the home page state, which brings the session. */
+const SESSION_CHUNK = /\/assets\/session-[\w-]+\.js$/;
+
+/** Holds the session's chunk back until `release` is called. */
+async function holdSessionChunk(page: Page): Promise<{ requested: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  let requested!: () => void;
+  const asked = new Promise<void>((r) => (requested = r));
+  await page.route(SESSION_CHUNK, async (route: Route) => {
+    requested();
+    await released;
+    await route.continue();
+  });
+  return { requested: asked, release };
+}
+
+test('a command typed, the dialer and the mic tapped before the session is in are each carried out once it arrives', async ({ page }) => {
+  const held = await holdSessionChunk(page);
+  await page.goto(device.pageUrl);
+  const home = page.getByTestId('home-page');
+  await expect(home).toHaveAttribute('data-wallpaper', 'off');
+  await held.requested;
+
+  // The typed-command box is there with the home; what is sent waits, and says so.
+  const waiting = page.getByTestId('assistant-tab-waiting');
+  await expect(waiting.getByText('دستیار در حال آماده شدن…')).toBeVisible();
+  const box = waiting.getByRole('textbox', { name: 'فرمان برای دستیار' });
+  await box.fill('چراغ قوه رو روشن کن');
+  await box.press('Enter');
+  await expect(waiting.getByTestId('pending-action')).toHaveText(['در صف: «چراغ قوه رو روشن کن»']);
+
+  // The dialer needs no session: it opens at once.
+  await home.getByRole('tab', { name: 'تماس' }).click();
+  await expect.poll(() => device.phone.callsTo('veskor/system', 'launchDefaultDialer').length).toBe(1);
+
+  // The mic waits, and the orb shows it is getting ready.
+  await home.getByRole('button', { name: /^دستیار صوتی/ }).click();
+  await expect(home.getByTestId('orb-pending')).toBeVisible();
+  await expect(waiting.getByTestId('pending-action')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/late-session-waiting.png' });
+  expect(device.phone.callsTo('veskor/system', 'flashlight')).toEqual([]);
+
+  held.release();
+  await expect.poll(() => device.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args)).toEqual([{ on: true }]);
+  const tab = page.getByTestId('assistant-tab');
+  await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty();
+  // The mic's turn ran on the page's session: with no recogniser model here, it says so.
+  await expect(tab.getByTestId('speech-model-missing')).toBeVisible();
+  await expect(home.getByTestId('orb-pending')).toHaveCount(0);
+  expect(device.phone.callsTo('veskor/system', 'launchDefaultDialer')).toHaveLength(1);
+});
+
+test('a session chunk that fails once is fetched again, and the home and a screen opened at its address work', async ({ page }) => {
+  let failures = 0;
+  await page.route(SESSION_CHUNK, async (route) => {
+    if (failures === 0) {
+      failures++;
+      await route.abort('connectionreset');
+      return;
+    }
+    await route.continue();
+  });
+  await page.goto(device.pageUrlFor('/settings/voice'));
+  const sheet = page.getByTestId('voice-settings-page');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('switch', { name: 'شنیدن «سلام وسکور» با صفحه‌ی خاموش' })).toBeChecked();
+  expect(failures).toBe(1);
+
+  await page.goBack();
+  const home = page.getByTestId('home-page');
+  await expect(home).toHaveAttribute('data-wallpaper', 'off');
+  const box = page.getByTestId('assistant-tab').getByRole('textbox', { name: 'فرمان برای دستیار' });
+  await box.fill('چراغ قوه رو روشن کن');
+  await box.press('Enter');
+  await expect.poll(() => device.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args)).toEqual([{ on: true }]);
+});
+
+test('a session chunk that fails every try shows a Persian message and a retry button that brings the home back', async ({ page }) => {
+  let failing = true;
+  await page.route(SESSION_CHUNK, async (route) => {
+    if (failing) await route.abort('connectionreset');
+    else await route.continue();
+  });
+  await page.goto(device.pageUrl);
+  const waiting = page.getByTestId('assistant-tab-waiting');
+  const retry = waiting.getByRole('button', { name: 'تلاش دوباره' });
+  await expect(retry).toBeVisible({ timeout: 20_000 });
+  await expect(waiting.getByRole('alert')).toContainText('این بخش بارگذاری نشد');
+  await page.screenshot({ path: 'test-results/late-session-failed.png' });
+  failing = false;
+  await retry.click();
+  await expect(page.getByTestId('assistant-tab')).toBeVisible();
+  await expect(waiting).toHaveCount(0);
+});
+
+test('a page opened at its address shows its own frame at once and fetches its code beside the session’s', async ({ page }) => {
+  const held = await holdSessionChunk(page);
+  const screenChunk = page.waitForRequest(/\/assets\/MusicSettingsScreen-[\w-]+\.js$/);
+  await page.goto(device.pageUrlFor('/music/settings'));
+  await held.requested;
+  // Its own header and a skeleton, not a bare spinner, while the session's code is still held back.
+  const frame = page.getByTestId('screen-skeleton');
+  await expect(frame.getByRole('heading', { name: 'تنظیمات موزیک' })).toBeVisible();
+  await expect(frame.getByRole('button', { name: 'بازگشت' })).toBeVisible();
+  await screenChunk;
+  await page.screenshot({ path: 'test-results/late-session-skeleton.png' });
+  held.release();
+  await expect(frame).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'تنظیمات موزیک' })).toBeVisible();
+});

@@ -1,0 +1,89 @@
+/**
+ * Code that loads after the first frame, under one policy: a load that fails
+ * is tried again after a short back-off, a run of failures is reported (so a
+ * screen can offer its retry) but never kept, and the next ask loads afresh.
+ */
+import { delay } from './clock';
+import { log } from './log';
+import { ChangeNotifier } from './notifier';
+
+/** Waits before the second, third … try; one try more than there are waits. */
+export const LATE_CODE_BACKOFF_MS: readonly number[] = [250, 1000, 3000];
+
+export type LateCodeStatus = 'idle' | 'loading' | 'ready' | 'failed';
+
+export class LateCode<T> extends ChangeNotifier {
+  status: LateCodeStatus = 'idle';
+  /** The loaded code; null until it is in. */
+  value: T | null = null;
+  /** The last failure of a run of tries that all failed; cleared when a new run starts. */
+  error: unknown = null;
+  private running: Promise<T> | null = null;
+  private settledRun: Promise<void> | null = null;
+
+  constructor(
+    readonly name: string,
+    private readonly load: () => Promise<T>,
+    private readonly backoffMs: readonly number[] = LATE_CODE_BACKOFF_MS,
+  ) {
+    super();
+  }
+
+  /** The code, loading it (again, after a failed run) when it is not in. */
+  get(): Promise<T> {
+    if (this.value !== null) return Promise.resolve(this.value);
+    if (this.running) return this.running;
+    this.status = 'loading';
+    this.error = null;
+    const run = this.tryInTurn().then(
+      (value) => {
+        this.value = value;
+        this.status = 'ready';
+        this.running = null;
+        this.notifyListeners();
+        return value;
+      },
+      (e: unknown) => {
+        this.error = e;
+        this.status = 'failed';
+        this.running = null;
+        log(`[Late] ✗ ${this.name} did not load: ${String(e)}`);
+        this.notifyListeners();
+        throw e;
+      },
+    );
+    this.running = run;
+    this.settledRun = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.notifyListeners();
+    return run;
+  }
+
+  /** Starts a load without waiting on it; a failure is kept as the status, never thrown. */
+  start(): void {
+    this.get().catch(() => undefined);
+  }
+
+  /**
+   * Settles (never rejects) when the current run ends, so a view can wait on
+   * it and then read `status`; starts a run when none is going.
+   */
+  whenSettled(): Promise<void> {
+    if (this.value === null && !this.running) this.start();
+    return this.settledRun ?? Promise.resolve();
+  }
+
+  private async tryInTurn(): Promise<T> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await this.load();
+      } catch (e) {
+        if (attempt >= this.backoffMs.length) throw e;
+        log(`[Late] ${this.name} failed to load, trying again: ${String(e)}`);
+        await delay(this.backoffMs[attempt]);
+      }
+    }
+  }
+}

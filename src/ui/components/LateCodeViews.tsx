@@ -1,0 +1,76 @@
+/**
+ * Views over code that loads late: a component that waits for its code (and
+ * offers a retry when every try failed) and the panel that says so.
+ */
+import { use, type ComponentType, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
+import { LateCode } from '../../platform/lateCode';
+import { useNotifier } from '../../platform/ui/useNotifier';
+
+export const LATE_CODE_FAILED_TEXT = 'این بخش بارگذاری نشد. اتصال را بررسی کنید و دوباره امتحان کنید.';
+export const LATE_CODE_RETRY_LABEL = 'تلاش دوباره';
+
+/** Where a late load failed every try: what happened, and a button to try again. */
+export function LateCodeFailedPanel({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      role="alert"
+      dir="rtl"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        padding: 24,
+        textAlign: 'center',
+        color: '#f5f7ff',
+      }}
+    >
+      <CloudOffRounded style={{ fontSize: 40, color: '#ff8a65' }} />
+      <div style={{ fontSize: 14, fontWeight: 700, lineHeight: 1.8 }}>{LATE_CODE_FAILED_TEXT}</div>
+      <Button variant="contained" onClick={onRetry}>
+        {LATE_CODE_RETRY_LABEL}
+      </Button>
+    </div>
+  );
+}
+
+/**
+ * Draws `children` once `code` is in; suspends while it loads (the nearest
+ * Suspense shows its fallback) and shows the retry panel when it failed.
+ */
+export function AfterLateCode<T>({ code, children }: { code: LateCode<T>; children: (value: T) => ReactNode }) {
+  useNotifier(code);
+  if (code.value !== null) return <>{children(code.value)}</>;
+  if (code.status === 'failed') return <LateCodeFailedPanel onRetry={() => code.start()} />;
+  use(code.whenSettled());
+  return null;
+}
+
+type Module<P> = { default: ComponentType<P> };
+
+export type LateComponent<P> = ComponentType<P> & {
+  /** Starts loading the code ahead of its first draw (a warm-up; a failure waits for the draw's retry). */
+  preload(): void;
+};
+
+/** Like `React.lazy`, under the late-code policy: retried, and a failure is never kept. */
+export function lazyRetrying<P extends object>(name: string, load: () => Promise<Module<P>>): LateComponent<P> {
+  const code = new LateCode(name, load);
+  function Late(props: P) {
+    return <AfterLateCode code={code}>{(m) => <m.default {...props} />}</AfterLateCode>;
+  }
+  Late.displayName = `Late(${name})`;
+  Late.preload = () => code.start();
+  return Late;
+}
+
+/** `lazyRetrying` for a module whose component is a named export. */
+export function lazyNamed<P extends object, M>(
+  name: string,
+  load: () => Promise<M>,
+  pick: (m: M) => ComponentType<P>,
+): LateComponent<P> {
+  return lazyRetrying(name, () => load().then((m) => ({ default: pick(m) })));
+}
