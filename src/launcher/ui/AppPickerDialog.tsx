@@ -11,7 +11,7 @@ import type { InstalledApp } from '../installedApp';
 import { AppPickerList } from './AppPickerList';
 import { PickerTitle } from './AppPickerSheet';
 import { LauncherSheet } from './LauncherSheet';
-import { PickerSearchField } from './PickerSearchField';
+import { SearchField } from '../../ui/components/SearchField';
 
 export interface AppPickerDialogProps {
   open: boolean;
@@ -38,7 +38,7 @@ export function AppPickerDialog({ open, currentPackage, usedPackages, onClose }:
   return (
     <LauncherSheet open={open} onClose={() => onClose(null)} label="انتخاب برنامه" height={{ initial: 0.75, min: 0.5, max: 0.95 }} testId="app-chooser-sheet">
       <PickerTitle end={currentPackage !== '' ? <Chip label="حذف" size="small" color="error" onClick={() => onClose('')} aria-label="حذف برنامه از این جا" /> : null} />
-      <PickerSearchField value={query} hint="جستجوی برنامه..." onChange={setQuery} clearable={true} />
+      <SearchField label="جستجوی برنامه" placeholder="جستجوی برنامه..." value={query} onChange={setQuery} clearable={true} style={{ margin: '0 16px 8px' }} />
       <AppPickerList
         apps={list}
         emptyText={'برنامه\u200cای پیدا نشد'}

@@ -11,7 +11,7 @@ import type { InstalledApp } from '../installedApp';
 import { AppPickerList } from './AppPickerList';
 import { FilterChips } from './FilterChips';
 import { LauncherSheet } from './LauncherSheet';
-import { PickerSearchField } from './PickerSearchField';
+import { SearchField } from '../../ui/components/SearchField';
 
 export interface AppPickerSheetProps {
   open: boolean;
@@ -26,7 +26,7 @@ export function AppPickerSheet({ open, apps, onClose }: AppPickerSheetProps) {
   return (
     <LauncherSheet open={open} onClose={() => onClose(null)} label="انتخاب برنامه" height={{ initial: 0.85, min: 0.25, max: 0.95 }} testId="app-picker-sheet">
       <PickerTitle />
-      <PickerSearchField value={query} hint="جستجو (فارسی یا فینگلیش)..." onChange={setQuery} clearable={true} />
+      <SearchField label="جستجوی برنامه" placeholder="جستجو (فارسی یا فینگلیش)..." value={query} onChange={setQuery} clearable={true} style={{ margin: '0 16px 8px' }} />
       <FilterChips
         chips={[
           { key: 'user', label: 'کاربری', chosen: !includeSystemApps },

@@ -9,7 +9,7 @@ import { AppPickerList } from './AppPickerList';
 import { PickerTitle } from './AppPickerSheet';
 import { FilterChips } from './FilterChips';
 import { LauncherSheet } from './LauncherSheet';
-import { PickerSearchField } from './PickerSearchField';
+import { SearchField } from '../../ui/components/SearchField';
 
 export interface SlotAppPickerSheetProps {
   open: boolean;
@@ -26,7 +26,7 @@ export function SlotAppPickerSheet({ open, apps, current, used, onClose }: SlotA
   return (
     <LauncherSheet open={open} onClose={() => onClose(null)} label="انتخاب برنامه" height={{ initial: 0.95, min: 0.95, max: 0.95 }} testId="slot-app-picker-sheet">
       <PickerTitle />
-      <PickerSearchField value={query} hint="جستجو..." onChange={setQuery} clearable={false} />
+      <SearchField label="جستجوی برنامه" placeholder="جستجو..." value={query} onChange={setQuery} clearable={false} style={{ margin: '0 16px 8px' }} />
       <FilterChips
         chips={[
           { key: 'all', label: 'همه', chosen: filter === 'all' },

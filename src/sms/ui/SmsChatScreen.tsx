@@ -53,6 +53,7 @@ import {
   simColor,
 } from '../smsRules';
 import type { SmsTheme } from '../smsTheme';
+import { SearchField } from '../../ui/components/SearchField';
 import { MessageBubbleText } from './MessageBubbleText';
 import { BubbleSelectionToolbar } from './BubbleSelectionToolbar';
 import {
@@ -62,6 +63,7 @@ import {
   c,
   fa,
   onAccent,
+  smsSearchColors,
   useBackCloses,
   useConfirm,
   useSmsPrefs,
@@ -672,46 +674,15 @@ export function SmsChatScreen(props: ChatArgs) {
         </MenuItem>
       </Menu>
       {state.searchOpen ? (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            margin: '8px 10px 0',
-            padding: '0 10px',
-            height: 40,
-            borderRadius: 12,
-            background: c(t.input),
-            border: `1px solid ${c(t.border)}`,
-          }}
-        >
-          <SearchRounded style={{ color: c(t.textSecondary) }} />
-          <input
-            autoFocus
-            aria-label="جستجو در این مکالمه"
-            placeholder="جستجو در این مکالمه..."
-            value={state.query}
-            onChange={(e) => state.setQuery(e.target.value)}
-            style={{
-              flex: 1,
-              background: 'transparent',
-              border: 'none',
-              outline: 'none',
-              color: c(t.textPrimary),
-              fontFamily: 'inherit',
-            }}
-          />
-          {state.query !== '' ? (
-            <IconButton
-              aria-label="پاک کردن جستجو"
-              size="small"
-              onClick={() => state.setQuery('')}
-              style={bar}
-            >
-              <CloseRounded fontSize="small" />
-            </IconButton>
-          ) : null}
-        </div>
+        <SearchField
+          autoFocus
+          label="جستجو در این مکالمه"
+          value={state.query}
+          onChange={(v) => state.setQuery(v)}
+          colors={smsSearchColors(t)}
+          height={40}
+          style={{ margin: '8px 10px 0' }}
+        />
       ) : null}
       <MessageList state={state} theme={t} onActions={openActions} />
       {state.selectionMode ? null : (

@@ -11,7 +11,7 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { shortcutPickerRows } from '../../cards/wallpaperSettingsActions';
 import { AppPickerList, PICKER_BLUE } from '../AppPickerList';
 import { LauncherSheet } from '../LauncherSheet';
-import { PickerSearchField } from '../PickerSearchField';
+import { SearchField } from '../../../ui/components/SearchField';
 import { useInstalledApps } from '../useInstalledApps';
 import type { ShortcutPickerRequest } from './wallpaperSheets';
 
@@ -31,7 +31,7 @@ export function ShortcutAppPicker({ request, onClose }: { request: ShortcutPicke
           {title}
         </Typography>
       </Box>
-      <PickerSearchField value={query} hint="جستجوی برنامه..." onChange={setQuery} clearable={false} />
+      <SearchField label="جستجوی برنامه" placeholder="جستجوی برنامه..." value={query} onChange={setQuery} clearable={false} style={{ margin: '0 16px 8px' }} />
       <AppPickerList
         apps={rows.map((r) => r.app)}
         emptyText={`برنامه${ZWNJ}ای پیدا نشد`}
