@@ -6,7 +6,6 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import CallRounded from '@mui/icons-material/CallRounded';
@@ -24,7 +23,6 @@ import MicRounded from '@mui/icons-material/MicRounded';
 import MinimizeRounded from '@mui/icons-material/MinimizeRounded';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import SimCardRounded from '@mui/icons-material/SimCardRounded';
 import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
@@ -39,6 +37,8 @@ import type { PopupSimCard } from '../smsSimCards';
 import type { UnreadSms } from '../unreadSms';
 import { MessageBubbleText } from './MessageBubbleText';
 import { c, fa, useConfirm, useSmsPrefs } from './smsUiKit';
+import { BottomSheet } from '../../ui/components/BottomSheet';
+import { SearchField } from '../../ui/components/SearchField';
 
 function usePopup(props: PopupProps): SmsPopupState {
   const [state] = useState(
@@ -100,75 +100,41 @@ function ForwardSheet(props: {
     )
     .slice(0, 100);
   return (
-    <Drawer
-      anchor="bottom"
-      style={{ zIndex: 1500 }}
+    <BottomSheet
+      zIndex={1500}
       open={props.open}
       onClose={() => props.onPick(null)}
-      slotProps={{
-        paper: {
-          style: {
-            background: '#141B2E',
-            color: '#fff',
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-            height: '75%',
-          },
-        },
-      }}
+      label="ارسال به مخاطب"
+      background="#141B2E"
+      handleColor="rgba(255,255,255,0.24)"
+      radius={24}
+      paperStyle={{ color: '#fff', height: '75%' }}
     >
       <div
         dir="rtl"
         data-testid="forward-sheet"
         style={{
-          padding: 16,
+          padding: '4px 16px 16px',
           display: 'flex',
           flexDirection: 'column',
-          height: '100%',
+          flex: 1,
+          minHeight: 0,
           boxSizing: 'border-box',
         }}
       >
-        <div
-          style={{
-            width: 40,
-            height: 4,
-            borderRadius: 2,
-            background: 'rgba(255,255,255,0.24)',
-            margin: '0 auto 10px',
-          }}
-        />
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
           <ForwardRounded style={{ color: '#10D9A0' }} />
           <strong style={{ fontSize: 15 }}>ارسال به مخاطب</strong>
         </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: '0 10px',
-            height: 42,
-            borderRadius: 12,
-            background: 'rgba(255,255,255,0.05)',
-          }}
-        >
-          <SearchRounded style={{ color: '#8890AA' }} />
-          <input
-            aria-label="جستجوی مخاطب"
-            placeholder="جستجو..."
-            value={q}
-            onChange={(e) => setQ(e.target.value)}
-            style={{
-              flex: 1,
-              background: 'transparent',
-              border: 'none',
-              outline: 'none',
-              color: '#fff',
-              fontSize: 13,
-              fontFamily: 'inherit',
-            }}
-          />
-        </div>
+        <SearchField
+          label="جستجوی مخاطب"
+          placeholder="جستجو..."
+          value={q}
+          onChange={setQ}
+          clearable={false}
+          colors={{ background: 'rgba(255,255,255,0.05)', border: 'transparent', text: '#fff', icon: '#8890AA' }}
+          fontSize={13}
+        />
         <div role="list" style={{ flex: 1, overflowY: 'auto', marginTop: 8 }}>
           {matches.length === 0 ? (
             <div style={{ color: '#8890AA', textAlign: 'center', padding: 24 }}>مخاطبی نیست</div>
@@ -220,7 +186,7 @@ function ForwardSheet(props: {
           )}
         </div>
       </div>
-    </Drawer>
+    </BottomSheet>
   );
 }
 
@@ -701,35 +667,20 @@ export function SmsPopupDialog(props: PopupProps) {
           )
         ) : null}
       </div>
-      <Drawer
-        anchor="bottom"
-        style={{ zIndex: 1500 }}
+      <BottomSheet
+        zIndex={1500}
         open={sizing}
         onClose={() => {
           setSizing(false);
           if (s.shown) s.startCountdown();
         }}
-        slotProps={{
-          paper: {
-            style: {
-              background: c(t.surface),
-              color: c(t.textPrimary),
-              borderTopLeftRadius: 24,
-              borderTopRightRadius: 24,
-            },
-          },
-        }}
+        label="اندازه متن پیام"
+        background={c(t.surface)}
+        handleColor={c(t.textSecondary, 0.3)}
+        radius={24}
+        paperStyle={{ color: c(t.textPrimary) }}
       >
-        <div dir="rtl" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <div
-            style={{
-              width: 40,
-              height: 4,
-              borderRadius: 2,
-              background: c(t.textSecondary, 0.3),
-              margin: '0 auto',
-            }}
-          />
+        <div dir="rtl" style={{ padding: '4px 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <TextFieldsRounded style={{ color: c(t.accent) }} />
             <strong style={{ flex: 1 }}>اندازه متن پیام</strong>
@@ -802,7 +753,7 @@ export function SmsPopupDialog(props: PopupProps) {
             بستن
           </Button>
         </div>
-      </Drawer>
+      </BottomSheet>
       <ForwardSheet open={forwarding !== null} contacts={forwarding ?? []} onPick={picked} />
       <Dialog
         style={{ zIndex: 1500 }}
