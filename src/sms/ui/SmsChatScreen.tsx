@@ -1,7 +1,6 @@
 /** One conversation: grouped bubbles with day labels, the composer, message actions, search, text size and the menu. */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import Drawer from '@mui/material/Drawer';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -69,6 +68,7 @@ import {
   useSmsPrefs,
 } from './smsUiKit';
 import { useSmsNavigation } from './smsNavigation';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 
 function useSmsChat(args: ChatArgs): SmsChatState {
   const [state] = useState(() => new SmsChatState(args));
@@ -387,35 +387,18 @@ function Sheet(props: {
   label: string;
 }) {
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={props.open}
       onClose={props.onClose}
-      slotProps={{
-        paper: {
-          style: {
-            background: c(props.theme.surface),
-            color: c(props.theme.textPrimary),
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-          },
-          'aria-label': props.label,
-        } as object,
-      }}
+      label={props.label}
+      background={c(props.theme.surface)}
+      handleColor={c(props.theme.textSecondary, 0.3)}
+      paperStyle={{ color: c(props.theme.textPrimary) }}
     >
-      <div dir="rtl" style={{ padding: '8px 0 16px' }}>
-        <div
-          style={{
-            width: 40,
-            height: 4,
-            borderRadius: 2,
-            background: c(props.theme.textSecondary, 0.3),
-            margin: '0 auto 8px',
-          }}
-        />
+      <div dir="rtl" style={{ padding: '0 0 16px' }}>
         {props.children}
       </div>
-    </Drawer>
+    </BottomSheet>
   );
 }
 

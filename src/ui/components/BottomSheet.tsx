@@ -77,6 +77,7 @@ export function BottomSheet(props: BottomSheetProps) {
       {props.handle === false ? null : (
         <Box
           {...handleProps}
+          data-testid="sheet-handle-area"
           sx={{ display: 'flex', justifyContent: 'center', py: 1, cursor: height ? 'grab' : 'default', touchAction: 'none', flexShrink: 0 }}
         >
           <Box
