@@ -162,13 +162,13 @@ test('the history sheet searches, reads aloud and clears the kept translations',
   const sheet = page.getByTestId('camera-history');
   await expect(sheet.getByTestId('camera-history-item')).toHaveCount(2);
   await expect(sheet.getByTestId('camera-history-item').first()).toContainText('۰۹:۰۵');
-  await sheet.getByRole('searchbox', { name: 'جست‌وجو در تاریخچه' }).fill('STATION');
+  await sheet.getByRole('textbox', { name: 'جست‌وجو در تاریخچه' }).fill('STATION');
   await expect(sheet.getByTestId('camera-history-item')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/camera-history.png' });
   await axe(page);
   await sheet.getByRole('button', { name: 'پخش' }).click();
   await expect.poll(() => consoleLines.some((l) => l.includes('[CameraTranslator] reading aloud (fa): ایستگاه قطار'))).toBe(true);
-  await sheet.getByRole('searchbox', { name: 'جست‌وجو در تاریخچه' }).fill('');
+  await sheet.getByRole('textbox', { name: 'جست‌وجو در تاریخچه' }).fill('');
   await sheet.getByRole('button', { name: 'پاک کردن تاریخچه' }).click();
   await expect(sheet.getByText('هنوز ترجمه‌ای ذخیره نشده')).toBeVisible();
   await expect.poll(async () => (await device.platform.preferences.load()).cam_history_v17?.v).toBe('[]');

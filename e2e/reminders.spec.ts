@@ -150,7 +150,7 @@ test('the theme picker changes and keeps the look', async ({ page }) => {
   await screen.getByRole('button', { name: 'انتخاب تم' }).click();
   await expect(page.getByTestId('theme-midnight')).toHaveAttribute('aria-pressed', 'true');
   // Dragged below half the screen, the sheet closes without a choice.
-  const handle = page.getByTestId('theme-picker').locator('[aria-hidden="true"]').first();
+  const handle = page.getByTestId('theme-picker').getByTestId('sheet-handle');
   const h = (await handle.boundingBox())!;
   await page.mouse.move(h.x + h.width / 2, h.y + h.height / 2);
   await page.mouse.down();

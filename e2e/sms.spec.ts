@@ -545,3 +545,29 @@ test('compose requests from the phone open the chat with the number and text: at
   await expect(chat.getByTestId('chat-title')).toHaveText('09123334444');
   await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('بعدا');
 });
+
+test('a link that hides its host behind a user part asks first and names the real host; a plain one opens at once', async ({
+  page,
+}) => {
+  await injectIncomingSms(
+    device.phone,
+    '09120002222',
+    'حساب شما مسدود شد: https://www.mellat.ir@evil.example/login و راهنما: https://digikala.com/help',
+  );
+  await openSmsHome(page);
+  await page.getByTestId('sms-home').getByRole('button', { name: /^\u2068?09120002222/ }).click();
+  const chat = page.getByTestId('sms-chat');
+  const launched = () => device.phone.recordedCalls.filter((c) => c.method === 'launchUrl').map((c) => c.args);
+
+  await chat.getByRole('link', { name: /evil\.example.*مشکوک/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'لینک مشکوک' });
+  await expect(dialog.getByTestId('link-host')).toHaveText('evil.example');
+  await shot(page, 'suspicious-link');
+  await dialog.getByRole('button', { name: 'لغو' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(launched()).toEqual([]);
+
+  await chat.getByRole('link', { name: /digikala\.com\/help/ }).click();
+  await expect.poll(launched).toEqual([{ url: 'https://digikala.com/help' }]);
+  await expect(page.getByRole('dialog', { name: 'لینک مشکوک' })).toHaveCount(0);
+});

@@ -3,6 +3,7 @@
  * the IBANs, card numbers, phone numbers and links made tappable, with
  * suspicious links flagged. Offsets refer to the display text.
  */
+import { isSuspiciousUrl } from '../text/linkSafety';
 import { foldDigitsToLatin as toAsciiDigits } from '../text/normalizeForMatching';
 
 export type LinkType = 'sheba' | 'card' | 'phone' | 'url';
@@ -101,68 +102,6 @@ export function trimUrlTail(url: string): string {
     u = u.slice(0, -1);
   }
   return u;
-}
-
-const SHORTENERS = new Set([
-  'bit.ly',
-  'goo.gl',
-  'tinyurl.com',
-  't.co',
-  'ow.ly',
-  'is.gd',
-  'buff.ly',
-  'adf.ly',
-  'bit.do',
-  'cutt.ly',
-  'rebrand.ly',
-  'shorturl.at',
-  'tiny.cc',
-  'rb.gy',
-  'v.gd',
-  'bl.ink',
-  'short.io',
-  'lnkd.in',
-  'tr.im',
-  'soo.gd',
-  's.id',
-  'yun.ir',
-]);
-const CHEAP_TLDS = [
-  '.tk',
-  '.ml',
-  '.ga',
-  '.cf',
-  '.gq',
-  '.xyz',
-  '.top',
-  '.click',
-  '.link',
-  '.work',
-  '.loan',
-  '.zip',
-  '.icu',
-  '.buzz',
-];
-
-export function urlHostOf(url: string): string {
-  let h = url.replace(/^(?:https?|ftps?):\/\//, '').replace(/^www\./, '');
-  for (const sep of ['/', '?', '#', ':']) {
-    const i = h.indexOf(sep);
-    if (i >= 0) h = h.slice(0, i);
-  }
-  return h;
-}
-
-/** Plain-text schemes, no host, link shorteners, bare IP addresses, deep hosts and giveaway domains. */
-export function isSuspiciousUrl(url: string): boolean {
-  const u = url.toLowerCase().trim();
-  if (u.startsWith('http://') || u.startsWith('ftp://') || u.startsWith('ftps://')) return true;
-  const host = urlHostOf(u);
-  if (host === '') return true;
-  if (SHORTENERS.has(host)) return true;
-  if (/^\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}(?::\d+)?$/.test(host)) return true;
-  if (host.split('.').length > 4) return true;
-  return CHEAP_TLDS.some((t) => host.endsWith(t));
 }
 
 function tapValue(type: LinkType, text: string): string {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { MemoryPreferencesBackend, Preferences, setPreferencesBackend } from '../platform/preferences';
 import { files, joinPath } from '../platform/files';
-import { findLinks, isSuspiciousUrl, markTextDirection, messagePieces, trimUrlTail } from './messageLinks';
+import { findLinks, markTextDirection, messagePieces, trimUrlTail } from './messageLinks';
 import { SmsBackup } from './smsBackup';
 import { SmsGroupStore, smsGroupFromJson } from './smsGroupStore';
 import { SMS_PREF_KEYS, SmsPrefs } from './smsPrefs';
@@ -158,19 +158,6 @@ describe('message text links', () => {
     // An "sms:" link is one link, number and body with it, and is not flagged.
     const sms = findLinks(markTextDirection('بفرست به sms:09121234567?body=سلام+دوست لطفا'));
     expect(sms.map((l) => [l.type, l.value, l.suspicious])).toEqual([['url', 'sms:09121234567?body=سلام+دوست', false]]);
-  });
-
-  it.each([
-    ['http://example.com', true],
-    ['ftp://files.example.com', true],
-    ['https://bit.ly/abc', true],
-    ['https://192.168.1.1:8080/x', true],
-    ['https://a.b.c.d.example.com', true],
-    ['https://free.tk/win', true],
-    ['https://example.com/path', false],
-    ['www.digikala.com', false],
-  ])('%s suspicious: %s', (url, want) => {
-    expect(isSuspiciousUrl(url)).toBe(want);
   });
 
   it('trims tails and shows search hits without links', () => {

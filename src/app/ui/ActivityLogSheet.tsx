@@ -1,6 +1,5 @@
 /** The activity log in a bottom sheet: newest line first, with copy and clear. */
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
@@ -13,8 +12,8 @@ import { ThemeController } from '../../ui/theme/themeController';
 import { HomeShellState } from './homeShellState';
 import { useCloseScreen } from '../../ui/components/ScreenPage';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
-import { SheetHandle } from '../../ui/components/SheetHandle';
 import { toPersianDigits } from '../../text/persianDigits';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 
 export default function ActivityLogSheet() {
   const p = useNotifier(ThemeController.instance).current;
@@ -35,34 +34,28 @@ export default function ActivityLogSheet() {
     if (view.mounted) showToast(view, `✓ ${toPersianDigits(lines.length)} خط کپی شد`);
   };
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open
       onClose={close}
-      slotProps={{
-        paper: {
-          'aria-label': 'گزارش فعالیت',
-          style: {
-            height: '70vh',
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            backdropFilter: 'blur(22px)',
-            background: light
-              ? 'linear-gradient(180deg, rgba(255,255,255,0.96), rgba(255,255,255,0.88))'
-              : `linear-gradient(180deg, rgba(255,255,255,0.075), ${argbToCss(p.surface, 0.78)})`,
-            backgroundColor: argbToCss(p.surface),
-            border: `1px solid ${light ? 'rgba(15,23,42,0.06)' : 'rgba(255,255,255,0.1)'}`,
-            color: argbToCss(p.textPrimary),
-          },
-        },
+      label="گزارش فعالیت"
+      radius={28}
+      handleColor="rgba(255,255,255,0.24)"
+      paperStyle={{
+        height: '70vh',
+        backdropFilter: 'blur(22px)',
+        background: light
+          ? 'linear-gradient(180deg, rgba(255,255,255,0.96), rgba(255,255,255,0.88))'
+          : `linear-gradient(180deg, rgba(255,255,255,0.075), ${argbToCss(p.surface, 0.78)})`,
+        backgroundColor: argbToCss(p.surface),
+        border: `1px solid ${light ? 'rgba(15,23,42,0.06)' : 'rgba(255,255,255,0.1)'}`,
+        color: argbToCss(p.textPrimary),
       }}
     >
       <div
         dir="rtl"
         data-testid="activity-log-sheet"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, paddingTop: 8 }}
       >
-        <SheetHandle color={'rgba(255,255,255,0.24)'} marginBottom={16} />
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 20px' }}>
           <span
             style={{ padding: 8, borderRadius: 10, background: argbToCss(p.accent, 0.15), display: 'flex' }}
@@ -151,6 +144,6 @@ export default function ActivityLogSheet() {
           </div>
         )}
       </div>
-    </Drawer>
+    </BottomSheet>
   );
 }

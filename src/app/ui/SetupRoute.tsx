@@ -7,9 +7,9 @@ import { useState, type ComponentProps } from 'react';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { SetupPage } from '../../settings/ui/SetupPage';
 import { MAKER_SITE_URL } from '../../translation/aiChatClient';
-import { openExternalLink, type LinkDialogColors } from '../openExternalLink';
+import { openExternalLink, type LinkDialogColors } from '../../ui/components/openExternalLink';
 import type { SetupServicesWithoutSite } from '../setupServices';
-import { useConfirmOpenLink, type LinkDialogTexts } from './ConfirmOpenLinkDialog';
+import { useConfirmOpenLink, type LinkDialogTexts } from '../../ui/components/ConfirmOpenLinkDialog';
 
 /** Setup's own dark colours: the theme is not chosen yet. */
 const SETUP_LINK_COLORS: LinkDialogColors = {

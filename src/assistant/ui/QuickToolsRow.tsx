@@ -4,7 +4,6 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -32,8 +31,8 @@ import {
 } from '../../launcher/homeTools';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { homeToolIcons } from './homeToolIcons';
-import { SheetHandle } from '../../ui/components/SheetHandle';
 import { toPersianDigits } from '../../text/persianDigits';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 
 const HOLD_MS = 300;
 export const ALL_TOOLS_ADDED = 'همه\u200cی ابزارها اضافه شده\u200cاند';
@@ -194,13 +193,11 @@ export function QuickToolsRow({ shell }: { shell: AssistantShell }) {
     window.addEventListener('pointerup', up);
   };
 
-  const sheetPaper = {
+  const sheet = {
     background: argbToCss(p.surface),
-    color: argbToCss(p.textPrimary),
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    handleColor: argbToCss(p.textSecondary, 0.3),
+    radius: 24,
   };
-  const handle = <SheetHandle color={argbToCss(p.textSecondary, 0.3)} marginBottom={10} />;
 
   return (
     <div data-testid="quick-tools">
@@ -227,15 +224,15 @@ export function QuickToolsRow({ shell }: { shell: AssistantShell }) {
         ) : null}
       </div>
 
-      <Drawer
-        anchor="bottom"
+      <BottomSheet
+        {...sheet}
         open={menuTool !== null}
         onClose={() => setMenuTool(null)}
-        slotProps={{ paper: { style: sheetPaper, 'aria-label': menuTool?.title ?? 'منوی ابزار' } }}
+        label={menuTool?.title ?? 'منوی ابزار'}
+        paperStyle={{ color: argbToCss(p.textPrimary) }}
       >
         {menuTool ? (
-          <div dir="rtl" data-testid="tool-menu" style={{ paddingBottom: 12 }}>
-            {handle}
+          <div dir="rtl" data-testid="tool-menu" style={{ padding: '2px 0 12px' }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 20px 8px' }}>
               {(() => {
                 const Icon = homeToolIcons[menuTool.key];
@@ -280,16 +277,16 @@ export function QuickToolsRow({ shell }: { shell: AssistantShell }) {
             </List>
           </div>
         ) : null}
-      </Drawer>
+      </BottomSheet>
 
-      <Drawer
-        anchor="bottom"
+      <BottomSheet
+        {...sheet}
         open={addOpen}
         onClose={() => setAddOpen(false)}
-        slotProps={{ paper: { style: { ...sheetPaper, height: '60vh' }, 'aria-label': 'افزودن ابزار' } }}
+        label="افزودن ابزار"
+        paperStyle={{ color: argbToCss(p.textPrimary), height: '60vh' }}
       >
-        <div dir="rtl" data-testid="add-tool-sheet" style={{ padding: '0 16px 16px', overflowY: 'auto' }}>
-          {handle}
+        <div dir="rtl" data-testid="add-tool-sheet" style={{ padding: '2px 16px 16px', overflowY: 'auto' }}>
           <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
             <strong style={{ fontSize: 16, flex: 1 }}>افزودن ابزار</strong>
             <span style={{ fontSize: 12, color: argbToCss(p.textSecondary) }}>
@@ -328,7 +325,7 @@ export function QuickToolsRow({ shell }: { shell: AssistantShell }) {
             })}
           </div>
         </div>
-      </Drawer>
+      </BottomSheet>
     </div>
   );
 }

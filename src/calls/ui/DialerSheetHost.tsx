@@ -1,12 +1,11 @@
 /** The sheet of installed dialers, shown while a choice of the default dialer is pending. */
-import Drawer from '@mui/material/Drawer';
 import ButtonBase from '@mui/material/ButtonBase';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import { SheetHandle } from '../../ui/components/SheetHandle';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
 import { DialerSheetRequest, type DialerEntry } from '../defaultDialer';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 
 /** A Base64 icon that decodes, else none. */
 function iconSrc(icon: string): string | null {
@@ -61,14 +60,17 @@ export default function DialerSheetHost() {
   const p = useNotifier(ThemeController.instance).current;
   const entries = request.entries;
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={entries !== null}
       onClose={() => request.close(null)}
-      slotProps={{ paper: { 'aria-label': 'انتخاب شماره\u200cگیر پیش\u200cفرض', style: { maxHeight: '75%', borderRadius: '28px 28px 0 0', background: argbToCss(p.surface), color: argbToCss(p.textPrimary) } } }}
+      label={'انتخاب شماره\u200cگیر پیش\u200cفرض'}
+      background={argbToCss(p.surface)}
+      handleColor={argbToCss(p.textMuted, 0.4)}
+      radius={28}
+      maxHeight="75%"
+      paperStyle={{ color: argbToCss(p.textPrimary) }}
     >
-      <div dir="rtl" data-testid="dialer-sheet" style={{ padding: '0 14px 18px' }}>
-        <SheetHandle color={argbToCss(p.textMuted, 0.4)} />
+      <div dir="rtl" data-testid="dialer-sheet" style={{ padding: '6px 14px 18px', overflowY: 'auto' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 4px 10px' }}>
           <PhoneRounded style={{ color: argbToCss(p.primary) }} />
           <h2 style={{ margin: 0, fontSize: 15, fontWeight: 900 }}>{'انتخاب شماره\u200cگیر پیش\u200cفرض'}</h2>
@@ -77,6 +79,6 @@ export default function DialerSheetHost() {
           <DialerRow key={`${e.package}-${i}`} entry={e} onPick={() => request.close(e)} />
         ))}
       </div>
-    </Drawer>
+    </BottomSheet>
   );
 }

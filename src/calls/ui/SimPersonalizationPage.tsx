@@ -7,7 +7,6 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Drawer from '@mui/material/Drawer';
 import TextField from '@mui/material/TextField';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -16,11 +15,11 @@ import type { SimCard } from '../../platform/simCard';
 import { toPersianDigits } from '../../text/persianDigits';
 import { GlassCard } from '../../ui/components/GlassCard';
 import { ScreenPage } from '../../ui/components/ScreenPage';
-import { SheetHandle } from '../../ui/components/SheetHandle';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
 import { DEFAULT_SIM_COLOR, DEFAULT_SIM_EMOJI, simDisplayName, type SimPersonalization } from '../simPersonalization';
 import { SIM_COLORS, SIM_EMOJIS, editedSimPersonalization, relativeTimeText, useSimPersonalizationPage } from './useSimPersonalizationPage';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 
 const Z = '\u200c';
 const fa = toPersianDigits;
@@ -54,9 +53,8 @@ function SimEditSheet(props: { sim: SimCard; record: SimPersonalization; onClose
   const [color, setColor] = useState(props.record.colorHex);
   const { sim } = props;
   return (
-    <Drawer anchor="bottom" open onClose={() => props.onClose(null)} slotProps={{ paper: { 'aria-label': `ویرایش سیم ${fa(props.sim.simSlot + 1)}`, style: { maxHeight: '85%', borderRadius: '24px 24px 0 0', background: argbToCss(p.surface), color: argbToCss(p.textPrimary) } } }}>
-      <div dir="rtl" data-testid="sim-edit-sheet" style={{ padding: '0 18px 18px', overflowY: 'auto' }}>
-        <SheetHandle color={argbToCss(p.textMuted, 0.4)} />
+    <BottomSheet open onClose={() => props.onClose(null)} label={`ویرایش سیم ${fa(props.sim.simSlot + 1)}`} background={argbToCss(p.surface)} handleColor={argbToCss(p.textMuted, 0.4)} radius={24} maxHeight="85%" paperStyle={{ color: argbToCss(p.textPrimary) }}>
+      <div dir="rtl" data-testid="sim-edit-sheet" style={{ padding: '6px 18px 18px', overflowY: 'auto' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
           <EmojiBox emoji={emoji} color={color} size={72} />
           <div style={{ fontSize: 16, fontWeight: 900 }}>{name !== '' ? name : sim.displayName}</div>
@@ -99,7 +97,7 @@ function SimEditSheet(props: { sim: SimCard; record: SimPersonalization; onClose
           </Button>
         </div>
       </div>
-    </Drawer>
+    </BottomSheet>
   );
 }
 

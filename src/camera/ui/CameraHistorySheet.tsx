@@ -1,20 +1,18 @@
 /** The camera translations kept so far, with a search field; copy or hear each, or clear them all. */
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import ClearRounded from '@mui/icons-material/ClearRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { ThemeController } from '../../ui/theme/themeController';
-import { SheetHandle } from '../../ui/components/SheetHandle';
 import { toPersianDigits } from '../../text/persianDigits';
 import { filterCameraHistory } from '../cameraHistory';
 import type { CameraTranslatorState } from '../cameraTranslatorState';
 import { cameraColours } from './cameraUi';
+import { BottomSheet } from '../../ui/components/BottomSheet';
+import { SearchField } from '../../ui/components/SearchField';
 
 const clampLines = (n: number) => ({ display: '-webkit-box', WebkitLineClamp: n, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
 
@@ -24,14 +22,8 @@ export function CameraHistorySheet({ state, open, onClose, onCopy }: { state: Ca
   const query = state.settings.historyQuery;
   const items = filterCameraHistory(state.history, query);
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{ paper: { 'aria-label': 'تاریخچه ترجمه', style: { height: '85%', background: c.surface, color: c.text, borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
-    >
-      <section dir="rtl" data-testid="camera-history" style={{ padding: '0 14px 14px', display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
-        <SheetHandle color={c.muted} />
+    <BottomSheet open={open} onClose={onClose} label="تاریخچه ترجمه" background={c.surface} handleColor={c.muted} paperStyle={{ height: '85%', color: c.text }}>
+      <section dir="rtl" data-testid="camera-history" style={{ padding: '6px 14px 14px', display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <HistoryRounded style={{ color: c.accent }} />
           <h2 style={{ margin: 0, fontSize: 16, flex: 1 }}>تاریخچه ترجمه</h2>
@@ -39,22 +31,15 @@ export function CameraHistorySheet({ state, open, onClose, onCopy }: { state: Ca
             <DeleteSweepRounded />
           </IconButton>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, border: `1px solid ${c.outline}`, borderRadius: 12, padding: '0 8px', margin: '8px 0' }}>
-          <SearchRounded style={{ color: c.muted }} />
-          <input
-            type="search"
-            aria-label="جست‌وجو در تاریخچه"
-            placeholder="جست‌وجو در تاریخچه..."
-            value={query}
-            onChange={(e) => state.setHistoryQuery(e.target.value)}
-            style={{ flex: 1, minWidth: 0, padding: '10px 0', border: 'none', outline: 'none', background: 'transparent', color: 'inherit', fontFamily: 'inherit', fontSize: 14 }}
-          />
-          {query !== '' && (
-            <IconButton size="small" aria-label="پاک کردن جست‌وجو" onClick={() => state.setHistoryQuery('')}>
-              <ClearRounded fontSize="small" />
-            </IconButton>
-          )}
-        </div>
+        <SearchField
+          label="جست‌وجو در تاریخچه"
+          clearLabel="پاک کردن جست‌وجو"
+          value={query}
+          onChange={(v) => state.setHistoryQuery(v)}
+          colors={{ background: 'transparent', border: c.outline, text: c.text, icon: c.muted }}
+          fontSize={14}
+          style={{ margin: '8px 0', padding: '0 8px' }}
+        />
         {items.length === 0 ? (
           <p style={{ margin: 'auto', textAlign: 'center', color: c.muted }}>{query !== '' ? 'نتیجه‌ای برای جست‌وجو پیدا نشد' : 'هنوز ترجمه‌ای ذخیره نشده'}</p>
         ) : (
@@ -90,6 +75,6 @@ export function CameraHistorySheet({ state, open, onClose, onCopy }: { state: Ca
           </ul>
         )}
       </section>
-    </Drawer>
+    </BottomSheet>
   );
 }

@@ -1,17 +1,16 @@
 /** The top bar's language chips, the swap between them and the two language pickers. */
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { ThemeController } from '../../ui/theme/themeController';
-import { SheetHandle } from '../../ui/components/SheetHandle';
 import { languageByCode } from '../../translation/translationLanguages';
 import type { CameraTranslatorState } from '../cameraTranslatorState';
 import { cameraColours } from './cameraUi';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 
 /** The camera reads Persian, English and Arabic print. */
 export const cameraLanguages = ['fa', 'en', 'ar'].map(languageByCode);
@@ -65,14 +64,8 @@ export function CameraLanguageBar({ state, chip, ink }: { state: CameraTranslato
         <SwapHorizRounded />
       </IconButton>
       <LanguageChip code={state.toLanguage} auto={false} label="ترجمه به" chip={chip} ink={ink} onClick={() => setPicker('to')} />
-      <Drawer
-        anchor="bottom"
-        open={picker !== null}
-        onClose={() => setPicker(null)}
-        slotProps={{ paper: { 'aria-label': source ? 'ترجمه از' : 'ترجمه به', style: { height: '72%', background: c.surface, color: c.text, borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
-      >
-        <div dir="rtl" style={{ padding: '0 12px 16px' }}>
-          <SheetHandle color={c.muted} />
+      <BottomSheet open={picker !== null} onClose={() => setPicker(null)} label={source ? 'ترجمه از' : 'ترجمه به'} background={c.surface} handleColor={c.muted} paperStyle={{ height: '72%', color: c.text }}>
+        <div dir="rtl" style={{ padding: '6px 12px 16px', overflowY: 'auto' }}>
           <h2 style={{ margin: '0 4px 10px', fontSize: 17, fontWeight: 900, textAlign: 'start' }}>{source ? 'ترجمه از' : 'ترجمه به'}</h2>
           <div role="listbox" aria-label={source ? 'ترجمه از' : 'ترجمه به'}>
             {source &&
@@ -93,7 +86,7 @@ export function CameraLanguageBar({ state, chip, ink }: { state: CameraTranslato
             )}
           </div>
         </div>
-      </Drawer>
+      </BottomSheet>
     </>
   );
 }

@@ -1,6 +1,5 @@
 /** The camera translator's output sheets: export formats, the share fallback, and a batch of photos with its results. */
 import { useEffect, useMemo } from 'react';
-import Drawer from '@mui/material/Drawer';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import DialogContent from '@mui/material/DialogContent';
@@ -16,21 +15,20 @@ import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { ThemeController } from '../../ui/theme/themeController';
-import { SheetHandle } from '../../ui/components/SheetHandle';
 import { toPersianDigits } from '../../text/persianDigits';
 import { ExportFormat, exportExtensions, exportLabels } from '../cameraSettings';
 import type { SharePayload } from '../cameraTranslatorState';
 import { cameraColours } from './cameraUi';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 
 function Sheet({ open, onClose, label, height, children }: { open: boolean; onClose: () => void; label: string; height?: string; children: React.ReactNode }) {
   const c = cameraColours(useNotifier(ThemeController.instance).current);
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': label, style: { height, maxHeight: '90%', background: c.surface, color: c.text, borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}>
-      <div dir="rtl" style={{ padding: '0 12px 16px', display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
-        <SheetHandle color={c.muted} />
+    <BottomSheet open={open} onClose={onClose} label={label} background={c.surface} handleColor={c.muted} maxHeight="90%" paperStyle={{ height, color: c.text }}>
+      <div dir="rtl" style={{ padding: '6px 12px 16px', display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
         {children}
       </div>
-    </Drawer>
+    </BottomSheet>
   );
 }
 

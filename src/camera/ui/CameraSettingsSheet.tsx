@@ -1,5 +1,4 @@
 /** The camera translator's settings sheet: every choice is applied and stored at once. */
-import Drawer from '@mui/material/Drawer';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Slider from '@mui/material/Slider';
@@ -18,12 +17,12 @@ import NotesRounded from '@mui/icons-material/NotesRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { ThemeController } from '../../ui/theme/themeController';
 import { SwitchRow } from '../../ui/components/SettingRows';
-import { SheetHandle } from '../../ui/components/SheetHandle';
 import { toPersianDigits } from '../../text/persianDigits';
 import { BlockGroupingMode, CameraQuality, cameraQualityLabels, FrameMode, GridMode, ProTheme, TranslationViewMode, type CameraTranslatorSettings } from '../cameraSettings';
 import type { CameraTranslatorState } from '../cameraTranslatorState';
 import { cameraColours } from './cameraUi';
 import { viewModeChoices } from './CameraViewModeStrip';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 
 type Icon = typeof CropFreeRounded;
 type Choice<T> = readonly [T, string, Icon?];
@@ -130,14 +129,8 @@ export function CameraSettingsSheet({ state, open, onClose, onQualityChanged }: 
   const set = (change: Partial<CameraTranslatorSettings>) => state.updateSettings(change);
   const card = { background: c.card, borderRadius: 14, padding: '10px 14px' } as const;
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{ paper: { 'aria-label': 'تنظیمات دوربین', style: { maxHeight: '90%', background: c.surface, color: c.text, borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
-    >
-      <div dir="rtl" data-testid="camera-settings" style={{ padding: '0 16px 24px', overflowY: 'auto' }}>
-        <SheetHandle color={c.muted} />
+    <BottomSheet open={open} onClose={onClose} label="تنظیمات دوربین" background={c.surface} handleColor={c.muted} maxHeight="90%" paperStyle={{ color: c.text }}>
+      <div dir="rtl" data-testid="camera-settings" style={{ padding: '6px 16px 24px', overflowY: 'auto' }}>
         <h2 style={{ margin: 0, fontSize: 17, fontWeight: 900 }}>تنظیمات</h2>
         {header('کادر راهنما')}
         {chips('کادر راهنما', frameChoices, s.frameMode, (v) => set({ frameMode: v }))}
@@ -218,6 +211,6 @@ export function CameraSettingsSheet({ state, open, onClose, onQualityChanged }: 
           </Button>
         </div>
       </div>
-    </Drawer>
+    </BottomSheet>
   );
 }

@@ -5,14 +5,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ContactsRounded from '@mui/icons-material/ContactsRounded';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { toPersianDigits } from '../../text/persianDigits';
 import { PersonAvatar } from '../../ui/components/PersonAvatar';
@@ -21,6 +18,7 @@ import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
 import { useContactMultiPickerPage } from './useContactMultiPickerPage';
 import { isolateLtr } from '../../text/latinRuns';
+import { SearchField } from '../../ui/components/SearchField';
 
 const Z = '\u200c';
 const fa = toPersianDigits;
@@ -51,23 +49,12 @@ export default function ContactMultiPickerPage() {
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ padding: '4px 16px 8px' }}>
-          <TextField
-            fullWidth
-            size="small"
+          <SearchField
             autoFocus={!s.multi}
-            value={s.query}
-            onChange={(e) => s.setQuery(e.target.value)}
+            label="جستجوی مخاطب"
             placeholder="جستجو (فارسی / فینگلیش / شماره)..."
-            slotProps={{
-              htmlInput: { 'aria-label': 'جستجوی مخاطب' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchRounded />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            value={s.query}
+            onChange={s.setQuery}
           />
           {s.query !== '' ? (
             <div data-testid="picker-counts" style={{ display: 'flex', gap: 10, fontSize: 11.5, color: argbToCss(p.textSecondary), paddingTop: 6 }}>

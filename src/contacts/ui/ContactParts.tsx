@@ -7,17 +7,16 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Drawer from '@mui/material/Drawer';
 import TextField from '@mui/material/TextField';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { PersonAvatar } from '../../ui/components/PersonAvatar';
-import { SheetHandle } from '../../ui/components/SheetHandle';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
 import type { PhotoSource } from './useContactPhotoFlow';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 
 export function AvatarWithBadge(props: { name: string; photo: string; size: number; busy: boolean; onTap: () => void }) {
   const p = useNotifier(ThemeController.instance).current;
@@ -54,15 +53,14 @@ export function PhotoSourceSheet(props: { open: boolean; title: string; hasPhoto
     </ButtonBase>
   );
   return (
-    <Drawer anchor="bottom" open={props.open} onClose={() => props.onClose(null)} slotProps={{ paper: { 'aria-label': props.title, style: { borderRadius: '20px 20px 0 0', background: argbToCss(p.surface), color: argbToCss(p.textPrimary) } } }}>
-      <div dir="rtl" style={{ padding: '0 16px 18px' }}>
-        <SheetHandle color={argbToCss(p.textMuted, 0.4)} />
+    <BottomSheet open={props.open} onClose={() => props.onClose(null)} label={props.title} background={argbToCss(p.surface)} handleColor={argbToCss(p.textMuted, 0.4)} paperStyle={{ color: argbToCss(p.textPrimary) }}>
+      <div dir="rtl" style={{ padding: '6px 16px 18px' }}>
         <h2 style={{ fontSize: 15, fontWeight: 900, margin: '0 4px 8px' }}>{props.title}</h2>
         {row('gallery', 'از گالری', PhotoLibraryRounded, p.primary)}
         {row('camera', 'گرفتن عکس', CameraAltRounded, p.primary)}
         {props.hasPhoto ? row('remove', 'حذف عکس', DeleteRounded, 0xffef4444) : null}
       </div>
-    </Drawer>
+    </BottomSheet>
   );
 }
 

@@ -37,7 +37,7 @@ import { AppCardsStore, type AppCard } from '../cards/appCardsStore';
 import { WallpaperShortcutsStore } from '../cards/wallpaperShortcutsStore';
 import { AppCardEditSheet, cardSizePersianName } from './wallpaper/CardEditSheets';
 import { ConfirmDialog } from './wallpaper/cardSheetParts';
-import { LauncherSheet } from './LauncherSheet';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 import { CARDS_BOTTOM_RESERVE } from './wallpaper/useWallpaperPages';
 import { useInstalledApps } from './useInstalledApps';
 
@@ -210,7 +210,7 @@ export default function AppCardsManagerPage() {
         }}
       />
       {editCard ? (
-        <LauncherSheet open onClose={() => setEditing(null)} label="تنظیمات کارت" testId="manager-card-edit">
+        <BottomSheet open onClose={() => setEditing(null)} label="تنظیمات کارت" testId="manager-card-edit">
           <Box sx={{ maxHeight: '85vh', overflowY: 'auto' }}>
             <AppCardEditSheet
               key={editCard.id}
@@ -222,7 +222,7 @@ export default function AppCardsManagerPage() {
               }}
             />
           </Box>
-        </LauncherSheet>
+        </BottomSheet>
       ) : null}
     </ScreenPage>
   );

@@ -10,8 +10,8 @@ import { chooserApps } from '../appPickerLists';
 import type { InstalledApp } from '../installedApp';
 import { AppPickerList } from './AppPickerList';
 import { PickerTitle } from './AppPickerSheet';
-import { LauncherSheet } from './LauncherSheet';
-import { PickerSearchField } from './PickerSearchField';
+import { BottomSheet } from '../../ui/components/BottomSheet';
+import { SearchField } from '../../ui/components/SearchField';
 
 export interface AppPickerDialogProps {
   open: boolean;
@@ -36,9 +36,9 @@ export function AppPickerDialog({ open, currentPackage, usedPackages, onClose }:
   }, [open, apps.length]);
   const list = useMemo(() => chooserApps(apps, query), [apps, query]);
   return (
-    <LauncherSheet open={open} onClose={() => onClose(null)} label="انتخاب برنامه" height={{ initial: 0.75, min: 0.5, max: 0.95 }} testId="app-chooser-sheet">
+    <BottomSheet open={open} onClose={() => onClose(null)} label="انتخاب برنامه" height={{ initial: 0.75, min: 0.5, max: 0.95 }} testId="app-chooser-sheet">
       <PickerTitle end={currentPackage !== '' ? <Chip label="حذف" size="small" color="error" onClick={() => onClose('')} aria-label="حذف برنامه از این جا" /> : null} />
-      <PickerSearchField value={query} hint="جستجوی برنامه..." onChange={setQuery} clearable={true} />
+      <SearchField label="جستجوی برنامه" placeholder="جستجوی برنامه..." value={query} onChange={setQuery} clearable={true} style={{ margin: '0 16px 8px' }} />
       <AppPickerList
         apps={list}
         emptyText={'برنامه\u200cای پیدا نشد'}
@@ -48,6 +48,6 @@ export function AppPickerDialog({ open, currentPackage, usedPackages, onClose }:
         stateOf={(a) => (a.packageName === currentPackage ? 'chosen' : usedPackages.has(a.packageName) ? 'used' : 'pickable')}
         onPick={(app) => onClose(app.packageName)}
       />
-    </LauncherSheet>
+    </BottomSheet>
   );
 }

@@ -10,8 +10,8 @@ import { appPickerApps } from '../appPickerLists';
 import type { InstalledApp } from '../installedApp';
 import { AppPickerList } from './AppPickerList';
 import { FilterChips } from './FilterChips';
-import { LauncherSheet } from './LauncherSheet';
-import { PickerSearchField } from './PickerSearchField';
+import { BottomSheet } from '../../ui/components/BottomSheet';
+import { SearchField } from '../../ui/components/SearchField';
 
 export interface AppPickerSheetProps {
   open: boolean;
@@ -24,9 +24,9 @@ export function AppPickerSheet({ open, apps, onClose }: AppPickerSheetProps) {
   const [includeSystemApps, setIncludeSystemApps] = useState(true);
   const list = useMemo(() => appPickerApps(apps, query, includeSystemApps), [apps, query, includeSystemApps]);
   return (
-    <LauncherSheet open={open} onClose={() => onClose(null)} label="انتخاب برنامه" height={{ initial: 0.85, min: 0.25, max: 0.95 }} testId="app-picker-sheet">
+    <BottomSheet open={open} onClose={() => onClose(null)} label="انتخاب برنامه" height={{ initial: 0.85, min: 0.25, max: 0.95 }} testId="app-picker-sheet">
       <PickerTitle />
-      <PickerSearchField value={query} hint="جستجو (فارسی یا فینگلیش)..." onChange={setQuery} clearable={true} />
+      <SearchField label="جستجوی برنامه" placeholder="جستجو (فارسی یا فینگلیش)..." value={query} onChange={setQuery} clearable={true} style={{ margin: '0 16px 8px' }} />
       <FilterChips
         chips={[
           { key: 'user', label: 'کاربری', chosen: !includeSystemApps },
@@ -36,7 +36,7 @@ export function AppPickerSheet({ open, apps, onClose }: AppPickerSheetProps) {
         count={list.length}
       />
       <AppPickerList apps={list} emptyText={'برنامه\u200cای پیدا نشد'} iconSize={38} onPick={(app) => onClose(app.packageName)} />
-    </LauncherSheet>
+    </BottomSheet>
   );
 }
 

@@ -11,7 +11,7 @@ import { AppScanner } from '../appScanner';
 import { HomeGestureAction, homeGestureActions, homeGestureBinding, type HomeGestureBinding } from '../homeGestureSettings';
 import type { InstalledApp } from '../installedApp';
 import { AppPickerSheet } from './AppPickerSheet';
-import { LauncherSheet } from './LauncherSheet';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 
 export interface GestureActionSheetProps {
   open: boolean;
@@ -27,7 +27,7 @@ export function GestureActionSheet({ open, current, onClose }: GestureActionShee
     setPickerApps(apps);
   };
   return (
-    <LauncherSheet open={open} onClose={() => onClose(null)} label="انتخاب کار" testId="gesture-action-sheet">
+    <BottomSheet open={open} onClose={() => onClose(null)} label="انتخاب کار" testId="gesture-action-sheet">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1 }}>
         <TouchAppRounded color="primary" />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
@@ -65,6 +65,6 @@ export function GestureActionSheet({ open, current, onClose }: GestureActionShee
           }}
         />
       ) : null}
-    </LauncherSheet>
+    </BottomSheet>
   );
 }

@@ -22,7 +22,7 @@ import { lastPackagePart } from '../homeGestureSettings';
 import type { InstalledApp } from '../installedApp';
 import { AppIconView } from './AppIconView';
 import { BADGE_RED } from './AppBadgeView';
-import { LauncherSheet } from './LauncherSheet';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 import { toPersianDigits } from '../../text/persianDigits';
 
 export interface HomeSlotSnapshot {
@@ -78,7 +78,7 @@ export function HomeSlotActionSheet({ snapshot, onClose, onAction }: HomeSlotAct
   const { title, subtitle } = slotSheetTitles(snapshot);
   const run = (a: HomeSlotAction) => () => onAction(a, snapshot);
   return (
-    <LauncherSheet open onClose={onClose} label={title} testId="home-slot-sheet">
+    <BottomSheet open onClose={onClose} label={title} testId="home-slot-sheet">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, pb: 1.5 }}>
         {empty ? <AddRounded sx={{ fontSize: 34, color: 'text.secondary' }} /> : <AppIconView app={snapshot.app} size={40} />}
         <Box sx={{ minWidth: 0 }}>
@@ -112,6 +112,6 @@ export function HomeSlotActionSheet({ snapshot, onClose, onAction }: HomeSlotAct
           <SheetActionRow color={BADGE_RED} icon={<RemoveCircleOutlineRounded />} label="حذف از صفحه اصلی" onTap={run('clearOrFill')} />
         )}
       </Box>
-    </LauncherSheet>
+    </BottomSheet>
   );
 }

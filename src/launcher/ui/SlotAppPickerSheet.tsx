@@ -8,8 +8,8 @@ import type { InstalledApp } from '../installedApp';
 import { AppPickerList } from './AppPickerList';
 import { PickerTitle } from './AppPickerSheet';
 import { FilterChips } from './FilterChips';
-import { LauncherSheet } from './LauncherSheet';
-import { PickerSearchField } from './PickerSearchField';
+import { BottomSheet } from '../../ui/components/BottomSheet';
+import { SearchField } from '../../ui/components/SearchField';
 
 export interface SlotAppPickerSheetProps {
   open: boolean;
@@ -24,9 +24,9 @@ export function SlotAppPickerSheet({ open, apps, current, used, onClose }: SlotA
   const [filter, setFilter] = useState<SlotPickerFilter>('all');
   const list = useMemo(() => slotPickerApps(apps, query, filter), [apps, query, filter]);
   return (
-    <LauncherSheet open={open} onClose={() => onClose(null)} label="انتخاب برنامه" height={{ initial: 0.95, min: 0.95, max: 0.95 }} testId="slot-app-picker-sheet">
+    <BottomSheet open={open} onClose={() => onClose(null)} label="انتخاب برنامه" height={{ initial: 0.95, min: 0.95, max: 0.95 }} testId="slot-app-picker-sheet">
       <PickerTitle />
-      <PickerSearchField value={query} hint="جستجو..." onChange={setQuery} clearable={false} />
+      <SearchField label="جستجوی برنامه" placeholder="جستجو..." value={query} onChange={setQuery} clearable={false} style={{ margin: '0 16px 8px' }} />
       <FilterChips
         chips={[
           { key: 'all', label: 'همه', chosen: filter === 'all' },
@@ -43,6 +43,6 @@ export function SlotAppPickerSheet({ open, apps, current, used, onClose }: SlotA
         stateOf={(a) => (a.packageName === current ? 'chosen' : used.has(a.packageName) ? 'used' : 'pickable')}
         onPick={(app) => onClose(app.packageName)}
       />
-    </LauncherSheet>
+    </BottomSheet>
   );
 }

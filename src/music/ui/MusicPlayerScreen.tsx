@@ -9,7 +9,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import Slider from '@mui/material/Slider';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -58,6 +57,7 @@ import { showQuickSnack } from '../../ui/feedback/feedbackMessages';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { useMusicScreen, type BrowseKind } from './useMusicScreen';
 import { lazyRetrying } from '../../ui/components/LateCodeViews';
+import { SearchField } from '../../ui/components/SearchField';
 
 const PlayerSheets = lazyRetrying('PlayerSheets', () => import('./PlayerSheets'));
 
@@ -505,15 +505,14 @@ export default function MusicPlayerScreen() {
         )}
         {s.tab === 'tracks' && (
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-            <div style={{ margin: '8px 12px', padding: '4px 12px', borderRadius: 12, background: argbToCss(p.surface) }}>
-              <InputBase
-                fullWidth
-                placeholder="جستجوی آهنگ، هنرمند یا آلبوم"
-                value={s.query}
-                onChange={(e) => s.setQuery(e.target.value)}
-                slotProps={{ input: { 'aria-label': 'جستجوی آهنگ' } }}
-              />
-            </div>
+            <SearchField
+              label="جستجوی آهنگ"
+              placeholder="جستجوی آهنگ، هنرمند یا آلبوم"
+              value={s.query}
+              onChange={s.setQuery}
+              colors={{ background: argbToCss(p.surface), border: 'transparent', text: argbToCss(p.textPrimary), icon: argbToCss(p.textSecondary) }}
+              style={{ margin: '8px 12px' }}
+            />
             <VirtualTrackList tracks={s.listed} currentId={s.track?.id ?? null} onPlay={(t) => s.playTracks(s.listed, t)} label="همه آهنگ‌ها" />
           </div>
         )}

@@ -31,15 +31,15 @@ import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import FlightRounded from '@mui/icons-material/FlightRounded';
 import CenterFocusStrongRounded from '@mui/icons-material/CenterFocusStrongRounded';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import type { NoteTheme } from '../noteSettings';
 import { noteTemplates, type NoteTemplate } from '../noteTemplates';
 import type { NoteTextStats } from '../noteTextStats';
 import { arrangeRows } from '../smartArrange';
 import { css } from './noteUi';
 import { toPersianDigits } from '../../text/persianDigits';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 
-export function BottomSheet({
+export function NoteSheet({
   open,
   onClose,
   theme,
@@ -57,32 +57,17 @@ export function BottomSheet({
   label: string;
 }) {
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={open}
       onClose={onClose}
-      slotProps={{
-        paper: {
-          sx: {
-            background: css(theme.surface),
-            borderRadius: '24px 24px 0 0',
-            color: css(theme.textPrimary),
-            maxHeight: '92vh',
-          },
-        },
-      }}
+      label={label}
+      background={css(theme.surface)}
+      handleColor={css(theme.textMuted, 0.35)}
+      radius={24}
+      maxHeight="92vh"
+      paperStyle={{ color: css(theme.textPrimary) }}
     >
-      <div dir="rtl" role="dialog" aria-label={label} style={{ padding: '8px 16px 24px', overflowY: 'auto' }}>
-        <div
-          aria-hidden
-          style={{
-            width: 44,
-            height: 4,
-            borderRadius: 2,
-            background: css(theme.textMuted, 0.35),
-            margin: '0 auto 12px',
-          }}
-        />
+      <div dir="rtl" style={{ padding: '4px 16px 24px', overflowY: 'auto' }}>
         {title && (
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
             {icon}
@@ -91,7 +76,7 @@ export function BottomSheet({
         )}
         {children}
       </div>
-    </Drawer>
+    </BottomSheet>
   );
 }
 
@@ -230,7 +215,7 @@ export function OptionsSheet({
     [<DeleteRounded key="d" />, css(theme.danger), 'حذف یادداشت', 'بازگشت ممکن نیست', actions.deleteNote],
   ];
   return (
-    <BottomSheet open={open} onClose={onClose} theme={theme} title="گزینه‌ها" label="گزینه‌ها">
+    <NoteSheet open={open} onClose={onClose} theme={theme} title="گزینه‌ها" label="گزینه‌ها">
       {rows.map(([icon, colour, title, subtitle, f]) => (
         <SheetRow
           key={title}
@@ -242,7 +227,7 @@ export function OptionsSheet({
           theme={theme}
         />
       ))}
-    </BottomSheet>
+    </NoteSheet>
   );
 }
 
@@ -264,7 +249,7 @@ export function ExportSheet({
     f();
   };
   return (
-    <BottomSheet open={open} onClose={onClose} theme={theme} title="خروجی" label="خروجی">
+    <NoteSheet open={open} onClose={onClose} theme={theme} title="خروجی" label="خروجی">
       <SheetRow
         icon={<ContentCopyRounded />}
         colour={css(theme.accent)}
@@ -297,7 +282,7 @@ export function ExportSheet({
         onClick={run(() => onExport('html'))}
         theme={theme}
       />
-    </BottomSheet>
+    </NoteSheet>
   );
 }
 
@@ -322,7 +307,7 @@ export function NoteTemplatePicker({
   onPick(t: NoteTemplate | null): void;
 }) {
   return (
-    <BottomSheet
+    <NoteSheet
       open={open}
       onClose={() => onPick(null)}
       theme={theme}
@@ -350,7 +335,7 @@ export function NoteTemplatePicker({
           </ButtonBase>
         ))}
       </div>
-    </BottomSheet>
+    </NoteSheet>
   );
 }
 
@@ -373,7 +358,7 @@ export function ArrangeSheet({
   onApply(transform: (t: string) => string, label: string): void;
 }) {
   return (
-    <BottomSheet
+    <NoteSheet
       open={open}
       onClose={onClose}
       theme={theme}
@@ -395,7 +380,7 @@ export function ArrangeSheet({
           theme={theme}
         />
       ))}
-    </BottomSheet>
+    </NoteSheet>
   );
 }
 
@@ -425,7 +410,7 @@ export function StatisticsSheet({
     </div>
   );
   return (
-    <BottomSheet
+    <NoteSheet
       open={open}
       onClose={onClose}
       theme={theme}
@@ -444,7 +429,7 @@ export function StatisticsSheet({
       <div style={{ display: 'flex', marginTop: 8 }}>
         {tile(stats.minutes, 'زمان تقریبی مطالعه (دقیقه)', theme.danger)}
       </div>
-    </BottomSheet>
+    </NoteSheet>
   );
 }
 
@@ -472,7 +457,7 @@ export function LanguageSheet({
   onPick(code: string): void;
 }) {
   return (
-    <BottomSheet open={open} onClose={onClose} theme={theme} title="زبان تشخیص صدا" label="زبان تشخیص صدا">
+    <NoteSheet open={open} onClose={onClose} theme={theme} title="زبان تشخیص صدا" label="زبان تشخیص صدا">
       {recognitionLanguages.map(([code, flag, name]) => {
         const on = code === current;
         return (
@@ -509,6 +494,6 @@ export function LanguageSheet({
           </ButtonBase>
         );
       })}
-    </BottomSheet>
+    </NoteSheet>
   );
 }

@@ -10,7 +10,6 @@ import FormatAlignRightRounded from '@mui/icons-material/FormatAlignRightRounded
 import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import Slider from '@mui/material/Slider';
 import Switch from '@mui/material/Switch';
 import { isCloudCorrectEnabled, setCloudCorrectEnabled } from '../cloudCorrection';
@@ -26,6 +25,7 @@ import {
 } from '../noteSettings';
 import { css, FloatingMessageView, onAccent, useFloatingMessage } from './noteUi';
 import { formatPersianDecimal } from '../../text/persianDigits';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 
 export const PREVIEW_TEXT =
   'نمونه\u200cی متن برای پیش\u200cنمایش فونت و فاصله\u200cها. سلام دنیا — این یک یادداشت آزمایشی است.';
@@ -179,38 +179,16 @@ export function NoteSettingsSheet({
     ],
   ];
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={open}
       onClose={onClose}
-      slotProps={{
-        paper: {
-          sx: {
-            height: '90vh',
-            background: css(theme.surface),
-            borderRadius: '24px 24px 0 0',
-            color: css(theme.textPrimary),
-          },
-        },
-      }}
+      label="تنظیمات یادداشت"
+      background={css(theme.surface)}
+      handleColor={css(theme.textMuted, 0.4)}
+      radius={24}
+      paperStyle={{ height: '90vh', color: css(theme.textPrimary) }}
     >
-      <div
-        dir="rtl"
-        role="dialog"
-        aria-label="تنظیمات یادداشت"
-        data-testid="note-settings"
-        style={{ padding: '8px 16px 32px', overflowY: 'auto' }}
-      >
-        <div
-          aria-hidden
-          style={{
-            width: 44,
-            height: 4,
-            borderRadius: 2,
-            background: css(theme.textMuted, 0.4),
-            margin: '0 auto 12px',
-          }}
-        />
+      <div dir="rtl" data-testid="note-settings" style={{ padding: '4px 16px 32px', overflowY: 'auto', flex: 1, minHeight: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <SettingsRounded style={{ color: css(theme.accent) }} />
           <h2 style={{ margin: 0, flex: 1, fontSize: 17, fontWeight: 900 }}>تنظیمات یادداشت</h2>
@@ -419,6 +397,6 @@ export function NoteSettingsSheet({
         )}
       </div>
       <FloatingMessageView message={message} theme={theme} onClose={hideMessage} />
-    </Drawer>
+    </BottomSheet>
   );
 }

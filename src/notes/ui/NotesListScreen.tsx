@@ -50,7 +50,7 @@ import type { NotesController } from '../notesController';
 import { allNoteTags, listHeaderSubtitle, paletteColourFor, type NoteGroup } from '../notesListRules';
 import { NotesListState } from '../notesListState';
 import { NoteGroupView } from './NoteCards';
-import { BottomSheet } from './NoteEditorSheets';
+import { NoteSheet } from './NoteEditorSheets';
 import { NoteSettingsSheet } from './NoteSettingsSheet';
 import {
   NotesLoadingPage,
@@ -716,7 +716,7 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
         {bulkBar}
         {newNoteButton}
       </div>
-      <BottomSheet
+      <NoteSheet
         open={sortOpen}
         onClose={() => setSortOpen(false)}
         theme={theme}
@@ -760,8 +760,8 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
             {state.sortMode === mode && <CheckRounded style={{ color: css(tint) }} />}
           </ButtonBase>
         ))}
-      </BottomSheet>
-      <BottomSheet
+      </NoteSheet>
+      <NoteSheet
         open={newSheetOpen}
         onClose={() => setNewSheetOpen(false)}
         theme={theme}
@@ -798,7 +798,7 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
             <span style={{ fontSize: 14, fontWeight: 800 }}>{label}</span>
           </ButtonBase>
         ))}
-      </BottomSheet>
+      </NoteSheet>
       <NoteSettingsSheet
         open={settingsOpen}
         settings={state.settings}

@@ -45,7 +45,7 @@ import { pickReminderSound } from '../reminderSoundPicker';
 import type { ReminderTheme } from '../reminderTheme';
 import { jalaliDateText, repeatLabels } from '../remindersView';
 import { weekdayName } from '../voiceReminder';
-import { DraggableSheet } from './DraggableSheet';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 import { dateToJalali } from '../../text/jalaliCalendar';
 import { JalaliDatePickerDialog } from '../../ui/components/JalaliDatePickerDialog';
 import { TimePickerDialog } from './ReminderPickers';
@@ -109,12 +109,11 @@ export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder:
   };
 
   return (
-    <DraggableSheet
+    <BottomSheet
       open={open}
       onClose={close}
-      initial={0.85}
-      min={0.5}
-      max={0.95}
+      height={{ initial: 0.85, min: 0.5, max: 0.95 }}
+      radius={28}
       background={dark ? '#0E1220' : '#FFFFFF'}
       handleColor={cssColor(t.textSecondary, 0.3)}
       label={reminder ? 'ویرایش یادآور' : 'یادآور جدید'}
@@ -380,6 +379,6 @@ export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder:
         message={message}
         slotProps={{ content: { sx: { bgcolor: cssColor(t.raisedSurface), color: cssColor(t.textPrimary) } } }}
       />
-    </DraggableSheet>
+    </BottomSheet>
   );
 }

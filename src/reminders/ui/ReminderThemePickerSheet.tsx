@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import PaletteRounded from '@mui/icons-material/PaletteRounded';
 import { reminderThemes, themeGlow, type ReminderTheme } from '../reminderTheme';
-import { DraggableSheet } from './DraggableSheet';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 import { cssColor, haptic } from './reminderUi';
 
 export function ReminderThemePickerSheet({ current, onClose }: { current: ReminderTheme; onClose(chosen: ReminderTheme | null): void }) {
@@ -16,12 +16,11 @@ export function ReminderThemePickerSheet({ current, onClose }: { current: Remind
   };
   const dark = current.brightness === 'dark';
   return (
-    <DraggableSheet
+    <BottomSheet
       open={open}
       onClose={() => finish(null)}
-      initial={0.8}
-      min={0.5}
-      max={0.95}
+      height={{ initial: 0.8, min: 0.5, max: 0.95 }}
+      radius={28}
       background={dark ? '#0B1020' : '#FFFFFF'}
       handleColor={cssColor(current.textSecondary, 0.3)}
       label="انتخاب تم"
@@ -100,6 +99,6 @@ export function ReminderThemePickerSheet({ current, onClose }: { current: Remind
           })}
         </Box>
       </Box>
-    </DraggableSheet>
+    </BottomSheet>
   );
 }

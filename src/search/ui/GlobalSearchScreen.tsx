@@ -43,6 +43,7 @@ import { hasBasicSearchPermissions } from '../searchPermissions';
 import { gridColumnsFor, layoutLabel, layoutLabels, resultInfoLine, resultKindStyle, searchThemeById, searchThemes, searchTypeColors, searchTypeLabels, sortLabels } from '../searchPresentation';
 import { useGlobalSearchScreen, type GlobalSearchScreenModel } from './useGlobalSearchScreen';
 import { fileIcons, themeCss, typeIcons, type ThemeCss } from './searchVisuals';
+import { SearchField } from '../../ui/components/SearchField';
 
 type Icon = ComponentType<{ style?: React.CSSProperties; fontSize?: 'small' | 'inherit' | 'medium' }>;
 const layoutIcons: Readonly<Record<SearchLayout, Icon>> = {
@@ -785,36 +786,29 @@ export default function GlobalSearchScreen() {
           <IconButton aria-label="بازگشت" onClick={m.close} style={{ color: C.text }}>
             <ArrowForwardRounded />
           </IconButton>
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 6, padding: '6px 12px', borderRadius: 16, background: C.surface, border: `1.5px solid ${q !== '' ? C.accent : C.line}` }}>
-            <SearchRounded style={{ color: C.muted }} />
-            <InputBase
-              inputRef={input}
-              value={q}
-              onChange={(e) => m.state.onSearchQueryChanged(e.target.value)}
-              placeholder="جستجو در کل گوشی..."
-              inputProps={{ 'aria-label': 'جستجوی گوشی', 'data-testid': 'global-search-field' }}
-              style={{ flex: 1, fontFamily: 'inherit', color: C.text }}
-            />
-            {m.state.searchInProgress ? (
-              <CircularProgress size={18} aria-label="در حال جستجو" style={{ color: C.accent }} />
-            ) : q !== '' ? (
-              <IconButton
-                aria-label="پاک کردن جستجو"
-                size="small"
-                onClick={() => {
-                  m.state.onSearchQueryChanged('');
-                  requestAnimationFrame(() => input.current?.focus());
-                }}
-                style={{ color: C.muted }}
-              >
-                <CloseRounded fontSize="small" />
-              </IconButton>
-            ) : (
-              <IconButton aria-label="تنظیمات جستجو" size="small" onClick={() => m.setSettingsOpen(true)} style={{ color: C.muted }}>
-                <SettingsRounded fontSize="small" />
-              </IconButton>
-            )}
-          </div>
+          <SearchField
+            inputRef={input}
+            label="جستجوی گوشی"
+            placeholder="جستجو در کل گوشی..."
+            testId="global-search-field"
+            value={q}
+            onChange={(v) => m.state.onSearchQueryChanged(v)}
+            onClear={() => requestAnimationFrame(() => input.current?.focus())}
+            colors={{ background: C.surface, border: q !== '' ? C.accent : C.line, text: C.text, icon: C.muted }}
+            radius={16}
+            height={46}
+            style={{ flex: 1, padding: '0 12px', borderWidth: 1.5 }}
+            endWins={m.state.searchInProgress}
+            end={
+              m.state.searchInProgress ? (
+                <CircularProgress size={18} aria-label="در حال جستجو" style={{ color: C.accent }} />
+              ) : (
+                <IconButton aria-label="تنظیمات جستجو" size="small" onClick={() => m.setSettingsOpen(true)} style={{ color: C.muted }}>
+                  <SettingsRounded fontSize="small" />
+                </IconButton>
+              )
+            }
+          />
         </div>
         {searching && !m.showFolders && <WebSearchCard m={m} C={C} q={q.trim()} />}
         <Toolbar m={m} C={C} />

@@ -1,7 +1,6 @@
 /** «تنظیمات جستجو»: looks, limits, the typing pause and which kinds are searched; each change is stored at once. */
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import Slider from '@mui/material/Slider';
 import Switch from '@mui/material/Switch';
 import IconButton from '@mui/material/IconButton';
@@ -16,7 +15,7 @@ import { argbToCss } from '../../ui/theme/appThemePalette';
 import { SearchLayout, searchResultTypes, type SearchResultType, type SearchSettings } from '../searchRecords';
 import { layoutLabels, searchThemes, searchTypeColors, searchTypeLabels } from '../searchPresentation';
 import { typeIcons, type ThemeCss } from './searchVisuals';
-import { useSheetDrag } from '../../ui/components/useSheetDrag';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 
 // Opens at three quarters of the screen; stays where it is let go, and closes when pulled down to a quarter.
 const SETTINGS_SHEET_HEIGHT = { initial: 0.75, min: 0.25, max: 0.95 };
@@ -62,13 +61,8 @@ export function SearchSettingsSheet({ open, settings: s, theme: C, onChange, onC
     onChange({ ...s, types });
   };
   const gridLayouts = s.layout === SearchLayout.grid || s.layout === SearchLayout.compactGrid;
-  const { fraction, handleProps } = useSheetDrag(SETTINGS_SHEET_HEIGHT, onClose);
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { 'aria-labelledby': 'search-settings-title', style: { background: 'transparent', boxShadow: 'none', maxHeight: '95vh' } } as object }}>
-      <div dir="rtl" data-testid="search-settings" style={{ height: `${Math.round(fraction * 100)}vh`, display: 'flex', flexDirection: 'column', background: C.sheet, color: C.text, borderRadius: '22px 22px 0 0' }}>
-        <div data-testid="sheet-handle-area" {...handleProps} style={{ flex: 'none', padding: '8px 0 10px', cursor: 'grab', touchAction: 'none' }}>
-          <div data-testid="sheet-handle" aria-hidden style={{ width: 40, height: 4, borderRadius: 2, background: C.muted, margin: '0 auto', opacity: 0.5 }} />
-        </div>
+    <BottomSheet open={open} onClose={onClose} label="تنظیمات جستجو" testId="search-settings" height={SETTINGS_SHEET_HEIGHT} background={C.sheet} handleColor={`color-mix(in srgb, ${C.muted} 50%, transparent)`} radius={22} paperStyle={{ color: C.text }}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 24px' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12, borderRadius: 16, background: `linear-gradient(135deg, ${C.accent}, ${C.accent2})`, color: '#fff' }}>
             <SettingsRounded />
@@ -147,7 +141,6 @@ export function SearchSettingsSheet({ open, settings: s, theme: C, onChange, onC
             </div>
           </Section>
         </div>
-      </div>
-    </Drawer>
+    </BottomSheet>
   );
 }

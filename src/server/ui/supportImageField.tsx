@@ -1,17 +1,16 @@
 /** Picking a photo for a ticket or a reply: the source sheet, the size check and the thumbnail. */
 import { useRef, useState } from 'react';
-import Drawer from '@mui/material/Drawer';
 import ButtonBase from '@mui/material/ButtonBase';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import { hapticFeedback } from '../../platform/deviceFacilities';
 import { log } from '../../platform/log';
-import { SheetHandle } from '../../ui/components/SheetHandle';
 import { SnackMessenger, COLORED_SNACK_MS } from '../../ui/feedback/feedbackMessages';
 import { imageTooLargeMessage, type SupportUpload } from '../supportApi';
 import { scalePickedImage } from './pickSupportImage';
 import { SUPPORT } from './SupportFrame';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 
 export function showSupportSnack(message: string, background: number | null = null): void {
   SnackMessenger.instance.show({ message, durationMs: COLORED_SNACK_MS, background, emphasized: true });
@@ -61,9 +60,8 @@ export function useSupportImagePicker(onPicked: (image: SupportUpload) => void, 
     <>
       {input(gallery, 'انتخاب تصویر از گالری')}
       {input(camera, 'گرفتن عکس با دوربین', true)}
-      <Drawer anchor="bottom" open={sheet} onClose={() => setSheet(false)} slotProps={{ paper: { 'aria-label': 'منبع تصویر', style: { background: SUPPORT.sheet, borderRadius: '20px 20px 0 0' } } }}>
-        <div dir="rtl" style={{ padding: '0 16px 20px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <SheetHandle color="rgba(255,255,255,0.25)" />
+      <BottomSheet open={sheet} onClose={() => setSheet(false)} label="منبع تصویر" background={SUPPORT.sheet} handleColor="rgba(255,255,255,0.25)">
+        <div dir="rtl" style={{ padding: '6px 16px 20px', display: 'flex', flexDirection: 'column', gap: 8 }}>
           {[
             { label: 'انتخاب از گالری', color: '#5B8DEF', Icon: PhotoLibraryRounded, ref: gallery },
             { label: 'گرفتن عکس', color: '#10D9A0', Icon: PhotoCameraRounded, ref: camera },
@@ -81,7 +79,7 @@ export function useSupportImagePicker(onPicked: (image: SupportUpload) => void, 
             </ButtonBase>
           ))}
         </div>
-      </Drawer>
+      </BottomSheet>
     </>
   );
   return { element, pick: () => setSheet(true) };

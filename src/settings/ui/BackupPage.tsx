@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import FolderRounded from '@mui/icons-material/FolderRounded';
 import FolderOpenRounded from '@mui/icons-material/FolderOpenRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
@@ -25,11 +24,11 @@ import { toPersianDigits } from '../../text/persianDigits';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
 import { ScreenPage, useCloseScreen } from '../../ui/components/ScreenPage';
-import { SheetHandle } from '../../ui/components/SheetHandle';
 import { backupAgeText } from '../backupArchive';
 import { formatFileSize } from '../../text/persianDigits';
 import { BACKUP_CATEGORIES, categoryTitle } from '../backupCategories';
 import { BackupPageModel } from '../backupPageModel';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 
 const clipboard = async (text: string) => {
   await navigator.clipboard.writeText(text);
@@ -215,10 +214,9 @@ export default function BackupPage() {
 
       <FolderChooser model={model} open={choosing} onClose={() => setChoosing(false)} />
 
-      <Drawer anchor="bottom" open={r !== null} onClose={() => model.closeResult()} slotProps={{ paper: { 'aria-label': 'نتیجه‌ی بکاپ', style: { borderRadius: '20px 20px 0 0' } } }}>
+      <BottomSheet open={r !== null} onClose={() => model.closeResult()} label="نتیجه‌ی بکاپ" handleColor="rgba(128,128,128,0.4)">
         {r && (
-          <div dir="rtl" data-testid="backup-result" style={{ padding: '0 16px 20px', textAlign: 'center' }}>
-            <SheetHandle color="rgba(128,128,128,0.4)" />
+          <div dir="rtl" data-testid="backup-result" style={{ padding: '6px 16px 20px', textAlign: 'center', overflowY: 'auto' }}>
             <CheckCircleRounded style={{ fontSize: 56, color: '#10D9A0' }} />
             <div style={{ fontWeight: 900, margin: '6px 0 12px' }}>✓ بکاپ با موفقیت ساخته شد</div>
             <div style={{ ...card, display: 'flex', flexDirection: 'column', gap: 6, textAlign: 'start' }}>
@@ -251,7 +249,7 @@ export default function BackupPage() {
             </div>
           </div>
         )}
-      </Drawer>
+      </BottomSheet>
 
       <Dialog open={info !== null} onClose={() => model.cancelRestore()} aria-label="بازیابی بکاپ" fullWidth>
         {info && (

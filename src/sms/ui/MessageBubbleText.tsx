@@ -1,13 +1,8 @@
 /** The body of one message: direction marks, search hits or tappable numbers and links, suspicious links flagged. */
-import { useState, type CSSProperties } from 'react';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { deviceFacilities } from '../../platform/deviceFacilities';
-import { showToast, type FeedbackView } from '../../ui/feedback/feedbackMessages';
+import { useMemo, type CSSProperties } from 'react';
+import { useConfirmOpenLink } from '../../ui/components/ConfirmOpenLinkDialog';
+import { openExternalLink, type LinkDialogColors } from '../../ui/components/openExternalLink';
+import type { FeedbackView } from '../../ui/feedback/feedbackMessages';
 import { messagePieces, type LinkMatch } from '../messageLinks';
 import type { SmsTheme } from '../smsTheme';
 import { c } from './smsUiKit';
@@ -41,7 +36,18 @@ export function MessageBubbleText(props: {
   onCopy: (value: string, label: string) => void;
 }) {
   const t = props.theme;
-  const [asking, setAsking] = useState<string | null>(null);
+  const colors = useMemo<LinkDialogColors>(
+    () => ({
+      dialogBackground: t.surface,
+      titleText: t.textPrimary,
+      bodyText: t.textPrimary,
+      linkBoxBackground: t.input,
+      linkBoxBorder: t.border,
+      warning: t.warning,
+    }),
+    [t],
+  );
+  const links = useConfirmOpenLink(colors);
   const base = props.color ?? (props.isOutgoing ? t.outgoingText : t.incomingText);
   const style: CSSProperties = {
     margin: 0,
@@ -54,16 +60,10 @@ export function MessageBubbleText(props: {
     textAlign: 'right',
     userSelect: 'text',
   };
-  const open = async (url: string) => {
-    const target = /^(?:(?:https?|ftps?):\/\/|sms:)/i.test(url) ? url : `https://${url}`;
-    const ok = await deviceFacilities.urlLauncher.launchExternal(target).catch(() => false);
-    if (!ok) showToast(props.view, 'باز کردن لینک ناموفق بود', { color: t.danger });
-  };
   const tap = (l: LinkMatch) => {
-    if (l.type === 'url') {
-      if (l.suspicious) setAsking(l.value);
-      else void open(l.value);
-    } else if (l.type === 'phone') props.onPhoneTap(l.value);
+    // A suspicious link asks first; the dialog names the host it really goes to.
+    if (l.type === 'url') void openExternalLink(links.view, props.view, l.value, l.suspicious);
+    else if (l.type === 'phone') props.onPhoneTap(l.value);
     else props.onCopy(l.value, l.type === 'card' ? 'شماره کارت' : 'شبا');
   };
   const pieces = messagePieces(props.text, props.highlightQuery ?? null);
@@ -124,58 +124,7 @@ export function MessageBubbleText(props: {
           );
         })}
       </p>
-      <Dialog
-        style={{ zIndex: 1500 }}
-        open={asking !== null}
-        onClose={() => setAsking(null)}
-        slotProps={{
-          paper: { style: { background: c(t.surface), color: c(t.textPrimary), borderRadius: 16 } },
-        }}
-      >
-        <DialogTitle style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15, fontWeight: 900 }}>
-          <WarningAmberRounded style={{ color: c(t.warning), fontSize: 22 }} />
-          لینک مشکوک
-        </DialogTitle>
-        <DialogContent style={{ fontSize: 12, lineHeight: 1.7 }}>
-          <div style={{ whiteSpace: 'pre-line' }}>
-            {'این لینک ممکنه ناامن باشه.\nفقط اگر به فرستنده اعتماد داری، بازش کن.'}
-          </div>
-          <div
-            dir="ltr"
-            style={{
-              marginTop: 8,
-              padding: 8,
-              background: c(t.input),
-              border: `1px solid ${c(t.border)}`,
-              borderRadius: 8,
-              fontFamily: 'monospace',
-              fontSize: 11,
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-            }}
-          >
-            {asking}
-          </div>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setAsking(null)} style={{ color: c(t.textSecondary) }}>
-            لغو
-          </Button>
-          <Button
-            variant="contained"
-            style={{ background: c(t.warning), color: '#000', fontWeight: 900 }}
-            onClick={() => {
-              const url = asking;
-              setAsking(null);
-              if (url) void open(url);
-            }}
-          >
-            باز کردن
-          </Button>
-        </DialogActions>
-      </Dialog>
+      {links.dialog}
     </>
   );
 }

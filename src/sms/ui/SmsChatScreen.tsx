@@ -1,7 +1,6 @@
 /** One conversation: grouped bubbles with day labels, the composer, message actions, search, text size and the menu. */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import Drawer from '@mui/material/Drawer';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -53,6 +52,7 @@ import {
   simColor,
 } from '../smsRules';
 import type { SmsTheme } from '../smsTheme';
+import { SearchField } from '../../ui/components/SearchField';
 import { MessageBubbleText } from './MessageBubbleText';
 import { BubbleSelectionToolbar } from './BubbleSelectionToolbar';
 import {
@@ -62,11 +62,13 @@ import {
   c,
   fa,
   onAccent,
+  smsSearchColors,
   useBackCloses,
   useConfirm,
   useSmsPrefs,
 } from './smsUiKit';
 import { useSmsNavigation } from './smsNavigation';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 
 function useSmsChat(args: ChatArgs): SmsChatState {
   const [state] = useState(() => new SmsChatState(args));
@@ -385,35 +387,18 @@ function Sheet(props: {
   label: string;
 }) {
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={props.open}
       onClose={props.onClose}
-      slotProps={{
-        paper: {
-          style: {
-            background: c(props.theme.surface),
-            color: c(props.theme.textPrimary),
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-          },
-          'aria-label': props.label,
-        } as object,
-      }}
+      label={props.label}
+      background={c(props.theme.surface)}
+      handleColor={c(props.theme.textSecondary, 0.3)}
+      paperStyle={{ color: c(props.theme.textPrimary) }}
     >
-      <div dir="rtl" style={{ padding: '8px 0 16px' }}>
-        <div
-          style={{
-            width: 40,
-            height: 4,
-            borderRadius: 2,
-            background: c(props.theme.textSecondary, 0.3),
-            margin: '0 auto 8px',
-          }}
-        />
+      <div dir="rtl" style={{ padding: '0 0 16px' }}>
         {props.children}
       </div>
-    </Drawer>
+    </BottomSheet>
   );
 }
 
@@ -672,46 +657,15 @@ export function SmsChatScreen(props: ChatArgs) {
         </MenuItem>
       </Menu>
       {state.searchOpen ? (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            margin: '8px 10px 0',
-            padding: '0 10px',
-            height: 40,
-            borderRadius: 12,
-            background: c(t.input),
-            border: `1px solid ${c(t.border)}`,
-          }}
-        >
-          <SearchRounded style={{ color: c(t.textSecondary) }} />
-          <input
-            autoFocus
-            aria-label="جستجو در این مکالمه"
-            placeholder="جستجو در این مکالمه..."
-            value={state.query}
-            onChange={(e) => state.setQuery(e.target.value)}
-            style={{
-              flex: 1,
-              background: 'transparent',
-              border: 'none',
-              outline: 'none',
-              color: c(t.textPrimary),
-              fontFamily: 'inherit',
-            }}
-          />
-          {state.query !== '' ? (
-            <IconButton
-              aria-label="پاک کردن جستجو"
-              size="small"
-              onClick={() => state.setQuery('')}
-              style={bar}
-            >
-              <CloseRounded fontSize="small" />
-            </IconButton>
-          ) : null}
-        </div>
+        <SearchField
+          autoFocus
+          label="جستجو در این مکالمه"
+          value={state.query}
+          onChange={(v) => state.setQuery(v)}
+          colors={smsSearchColors(t)}
+          height={40}
+          style={{ margin: '8px 10px 0' }}
+        />
       ) : null}
       <MessageList state={state} theme={t} onActions={openActions} />
       {state.selectionMode ? null : (

@@ -6,7 +6,6 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -20,6 +19,7 @@ import { SmsGroupSendState } from '../smsGroupSendState';
 import type { SmsGroup } from '../smsGroupStore';
 import { SimSelectorChip, SmsPage, c, fa, onAccent, useConfirm, useSmsPrefs } from './smsUiKit';
 import { useSmsNavigation } from './smsNavigation';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 
 /**
  * The send being written while the contact picker lies over this screen: the
@@ -262,23 +262,16 @@ export default function SmsGroupsScreen() {
           </>
         )}
       </button>
-      <Drawer
-        anchor="bottom"
+      <BottomSheet
         open={sheet}
         onClose={() => setSheet(false)}
-        slotProps={{
-          paper: {
-            style: {
-              background: c(t.surface),
-              color: c(t.textPrimary),
-              borderTopLeftRadius: 20,
-              borderTopRightRadius: 20,
-              maxHeight: '90%',
-            },
-          },
-        }}
+        label="گروه‌ها"
+        background={c(t.surface)}
+        handleColor={c(t.textSecondary, 0.3)}
+        maxHeight="90%"
+        paperStyle={{ color: c(t.textPrimary) }}
       >
-        <div dir="rtl" style={{ padding: 16 }}>
+        <div dir="rtl" style={{ padding: '4px 16px 16px', overflowY: 'auto' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
             <GroupsRounded style={{ color: c(t.accent) }} />
             <strong style={{ flex: 1, fontSize: 15 }}>گروه‌ها</strong>
@@ -374,7 +367,7 @@ export default function SmsGroupsScreen() {
             ))
           )}
         </div>
-      </Drawer>
+      </BottomSheet>
       <Dialog
         open={naming !== null}
         onClose={() => setNaming(null)}

@@ -22,7 +22,8 @@ import { FIXED_RED, SmsHomeState } from '../smsHomeState';
 import { conversationDateLabel, threadDisplayName, type ConversationFilter } from '../smsRules';
 import type { SmsThread } from '../smsThread';
 import type { SmsTheme } from '../smsTheme';
-import { Avatar, EmptyState, c, fa, onAccent, useBackCloses, useConfirm, useSmsPrefs } from './smsUiKit';
+import { SearchField } from '../../ui/components/SearchField';
+import { Avatar, EmptyState, c, fa, onAccent, smsSearchColors, useBackCloses, useConfirm, useSmsPrefs } from './smsUiKit';
 import { useSmsNavigation } from './smsNavigation';
 import { ignoreClickAfterHold } from '../../ui/gestures/ignoreClickAfterHold';
 
@@ -399,36 +400,14 @@ export function SmsHomeScreen() {
       )}
       {selecting ? null : (
         <>
-          <div
-            style={{
-              margin: '0 12px 8px',
-              height: 42,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              padding: '0 12px',
-              borderRadius: 12,
-              background: c(t.input),
-              border: `1px solid ${c(t.border)}`,
-            }}
-          >
-            <SearchRounded style={{ color: c(t.textSecondary) }} />
-            <input
-              aria-label="جستجو در پیام‌ها"
-              placeholder="جستجو در پیام‌ها..."
-              value={state.search}
-              onChange={(e) => state.setSearch(e.target.value)}
-              style={{
-                flex: 1,
-                background: 'transparent',
-                border: 'none',
-                outline: 'none',
-                color: c(t.textPrimary),
-                fontFamily: 'inherit',
-                fontSize: 13,
-              }}
-            />
-          </div>
+          <SearchField
+            label="جستجو در پیام‌ها"
+            value={state.search}
+            onChange={(v) => state.setSearch(v)}
+            colors={smsSearchColors(t)}
+            fontSize={13}
+            style={{ margin: '0 12px 8px', padding: '0 12px' }}
+          />
           <div role="tablist" aria-label="دسته‌ها" style={{ display: 'flex', gap: 8, margin: '0 12px 10px' }}>
             {FILTERS.map((f) => {
               const on = state.filter === f.id;

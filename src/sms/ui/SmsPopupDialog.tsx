@@ -1,16 +1,12 @@
 /** The card of newly arrived messages over the home page: paging, reply with SIM choice, forward and actions. */
 import { useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import Slider from '@mui/material/Slider';
 import CallRounded from '@mui/icons-material/CallRounded';
-import CheckRounded from '@mui/icons-material/CheckRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -18,15 +14,9 @@ import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import ForwardRounded from '@mui/icons-material/ForwardRounded';
-import GraphicEqRounded from '@mui/icons-material/GraphicEqRounded';
-import InfoRounded from '@mui/icons-material/InfoRounded';
-import MicRounded from '@mui/icons-material/MicRounded';
 import MinimizeRounded from '@mui/icons-material/MinimizeRounded';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import SendRounded from '@mui/icons-material/SendRounded';
-import SimCardRounded from '@mui/icons-material/SimCardRounded';
 import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
@@ -34,11 +24,13 @@ import type { SpeechStreamHandle } from '../../speech/speechEngine';
 import type { BasicContact } from '../smsDevice';
 import { SmsPopupState, type SmsPopupActions, type SmsPopupSettings } from '../smsPopupState';
 import { simColor, simLabel } from '../smsRules';
-import { DEFAULT_FONT_SIZE, MAX_FONT_SIZE, MIN_FONT_SIZE } from '../smsPrefs';
-import type { PopupSimCard } from '../smsSimCards';
 import type { UnreadSms } from '../unreadSms';
 import { MessageBubbleText } from './MessageBubbleText';
 import { c, fa, useConfirm, useSmsPrefs } from './smsUiKit';
+import { PopupFontSizeSheet } from './PopupFontSizeSheet';
+import { PopupReplyBox } from './PopupReplyBox';
+import { PopupForwardSheet } from './PopupForwardSheet';
+import { DARK_DIALOG, PopupForwardSimDialog } from './PopupForwardSimDialog';
 
 function usePopup(props: PopupProps): SmsPopupState {
   const [state] = useState(
@@ -82,145 +74,6 @@ function Tile(props: { label: string; color: number; icon: ReactNode; onClick: (
       {props.icon}
       {props.label}
     </button>
-  );
-}
-
-const DARK_DIALOG = { background: '#1A2238', color: '#fff', borderRadius: 16 };
-
-function ForwardSheet(props: {
-  open: boolean;
-  contacts: readonly BasicContact[];
-  onPick: (phone: string | null) => void;
-}) {
-  const [q, setQ] = useState('');
-  const query = q.trim().toLowerCase();
-  const matches = props.contacts
-    .filter(
-      (x) => query === '' || x.name.toLowerCase().includes(query) || x.phone.toLowerCase().includes(query),
-    )
-    .slice(0, 100);
-  return (
-    <Drawer
-      anchor="bottom"
-      style={{ zIndex: 1500 }}
-      open={props.open}
-      onClose={() => props.onPick(null)}
-      slotProps={{
-        paper: {
-          style: {
-            background: '#141B2E',
-            color: '#fff',
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-            height: '75%',
-          },
-        },
-      }}
-    >
-      <div
-        dir="rtl"
-        data-testid="forward-sheet"
-        style={{
-          padding: 16,
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          boxSizing: 'border-box',
-        }}
-      >
-        <div
-          style={{
-            width: 40,
-            height: 4,
-            borderRadius: 2,
-            background: 'rgba(255,255,255,0.24)',
-            margin: '0 auto 10px',
-          }}
-        />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
-          <ForwardRounded style={{ color: '#10D9A0' }} />
-          <strong style={{ fontSize: 15 }}>ارسال به مخاطب</strong>
-        </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: '0 10px',
-            height: 42,
-            borderRadius: 12,
-            background: 'rgba(255,255,255,0.05)',
-          }}
-        >
-          <SearchRounded style={{ color: '#8890AA' }} />
-          <input
-            aria-label="جستجوی مخاطب"
-            placeholder="جستجو..."
-            value={q}
-            onChange={(e) => setQ(e.target.value)}
-            style={{
-              flex: 1,
-              background: 'transparent',
-              border: 'none',
-              outline: 'none',
-              color: '#fff',
-              fontSize: 13,
-              fontFamily: 'inherit',
-            }}
-          />
-        </div>
-        <div role="list" style={{ flex: 1, overflowY: 'auto', marginTop: 8 }}>
-          {matches.length === 0 ? (
-            <div style={{ color: '#8890AA', textAlign: 'center', padding: 24 }}>مخاطبی نیست</div>
-          ) : (
-            matches.map((x) => (
-              <button
-                key={`${x.name}|${x.phone}`}
-                role="listitem"
-                type="button"
-                onClick={() => props.onPick(x.phone)}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 10,
-                  width: '100%',
-                  padding: '8px 4px',
-                  background: 'none',
-                  border: 'none',
-                  color: '#fff',
-                  fontFamily: 'inherit',
-                  cursor: 'pointer',
-                  textAlign: 'right',
-                }}
-              >
-                <span
-                  style={{
-                    width: 36,
-                    height: 36,
-                    borderRadius: '50%',
-                    background: 'rgba(91,141,239,0.2)',
-                    color: '#5B8DEF',
-                    display: 'grid',
-                    placeItems: 'center',
-                    fontWeight: 900,
-                  }}
-                >
-                  {(x.name || x.phone)[0]?.toUpperCase()}
-                </span>
-                <span>
-                  <strong style={{ display: 'block', fontSize: 12.5 }}>{x.name || x.phone}</strong>
-                  {x.name ? (
-                    <span dir="ltr" style={{ fontSize: 10.5, color: '#8890AA' }}>
-                      {x.phone}
-                    </span>
-                  ) : null}
-                </span>
-              </button>
-            ))
-          )}
-        </div>
-      </div>
-    </Drawer>
   );
 }
 
@@ -527,336 +380,26 @@ export function SmsPopupDialog(props: PopupProps) {
           />
           <Tile label="باز ارسال" color={t.accent} icon={<ForwardRounded />} onClick={() => void forward()} />
         </div>
-        {st.replyDirect ? (
-          s.repliable ? (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              {st.replyTemplatesShow && st.replyTemplates.length > 0 ? (
-                <div style={{ display: 'flex', gap: 6, overflowX: 'auto', height: 36, alignItems: 'center' }}>
-                  {st.replyTemplates.map((q) => (
-                    <button
-                      key={q}
-                      type="button"
-                      onClick={() => s.applyQuickReply(q)}
-                      style={{
-                        flex: 'none',
-                        padding: '4px 10px',
-                        borderRadius: 10,
-                        color: c(t.accent),
-                        background: c(t.accent, 0.12),
-                        border: `1px solid ${c(t.accent, 0.3)}`,
-                        fontFamily: 'inherit',
-                        fontSize: 12,
-                        cursor: 'pointer',
-                      }}
-                    >
-                      {q}
-                    </button>
-                  ))}
-                </div>
-              ) : null}
-              {s.sims.length >= 2 ? (
-                <div
-                  role="radiogroup"
-                  aria-label="ارسال با"
-                  style={{ display: 'flex', alignItems: 'center', gap: 6 }}
-                >
-                  <span style={{ fontSize: 11.5, color: c(t.textSecondary) }}>ارسال با:</span>
-                  {s.sims.map((sim) => {
-                    const on = s.selectedSlot === sim.simSlot;
-                    const col = simColor(sim.simSlot);
-                    return (
-                      <button
-                        key={sim.simSlot}
-                        type="button"
-                        role="radio"
-                        aria-checked={on}
-                        aria-label={simLabel(sim)}
-                        onClick={() => s.chooseReplySim(sim.simSlot)}
-                        style={{
-                          flex: 1,
-                          minWidth: 0,
-                          display: 'flex',
-                          alignItems: 'center',
-                          gap: 4,
-                          padding: '6px 8px',
-                          borderRadius: 10,
-                          background: on ? c(col, 0.2) : c(t.card),
-                          border: on ? `1.5px solid ${c(col, 0.8)}` : `1px solid ${c(t.border)}`,
-                          color: on ? c(col) : c(t.textSecondary),
-                          fontFamily: 'inherit',
-                          fontSize: 11.5,
-                          cursor: 'pointer',
-                          transition: 'all 150ms',
-                        }}
-                      >
-                        <SimCardRounded style={{ fontSize: 15 }} />
-                        <span
-                          style={{
-                            overflow: 'hidden',
-                            textOverflow: 'ellipsis',
-                            whiteSpace: 'nowrap',
-                            flex: 1,
-                          }}
-                        >
-                          {fa(simLabel(sim))}
-                        </span>
-                        {arrived?.simSlot === sim.simSlot ? (
-                          <CheckRounded aria-label="سیم دریافت" style={{ fontSize: 14 }} />
-                        ) : null}
-                      </button>
-                    );
-                  })}
-                </div>
-              ) : null}
-              <div style={{ display: 'flex', alignItems: 'flex-end', gap: 6 }}>
-                <textarea
-                  aria-label="پاسخ"
-                  placeholder={s.listening ? '🎤 در حال شنیدن...' : 'پاسخ خود را بنویسید...'}
-                  dir="rtl"
-                  rows={Math.min(4, Math.max(1, s.replyText.split('\n').length))}
-                  value={s.replyText}
-                  onChange={(e) => s.setReplyText(e.target.value)}
-                  style={{
-                    flex: 1,
-                    resize: 'none',
-                    borderRadius: 12,
-                    padding: '10px 12px',
-                    background: c(t.card),
-                    border: `1px solid ${s.replyError ? c(t.danger, 0.5) : c(t.border)}`,
-                    color: c(t.textPrimary),
-                    fontFamily: 'inherit',
-                    fontSize: 13,
-                    outline: 'none',
-                  }}
-                />
-                {st.replyVoice ? (
-                  <IconButton
-                    aria-label={s.listening ? 'پایان گفتن' : 'گفتن پاسخ'}
-                    onClick={() => void s.toggleReplyDictation()}
-                    style={{
-                      width: 44,
-                      height: 44,
-                      background: s.listening ? c(t.success, 0.2) : c(t.card),
-                      border: `1px solid ${s.listening ? c(t.success, 0.5) : c(t.border)}`,
-                      color: s.listening ? c(t.success) : c(t.textSecondary),
-                    }}
-                  >
-                    {s.listening ? <GraphicEqRounded /> : <MicRounded />}
-                  </IconButton>
-                ) : null}
-                {s.sending ? (
-                  <span
-                    style={{
-                      width: 44,
-                      height: 44,
-                      borderRadius: '50%',
-                      display: 'grid',
-                      placeItems: 'center',
-                      background: c(t.card),
-                      border: `1px solid ${c(t.border)}`,
-                    }}
-                  >
-                    <CircularProgress size={18} aria-label="در حال ارسال" style={{ color: c(t.accent) }} />
-                  </span>
-                ) : (
-                  <IconButton
-                    aria-label="ارسال پاسخ"
-                    onClick={() => void s.sendPopupReply()}
-                    style={{
-                      width: 44,
-                      height: 44,
-                      background: `linear-gradient(to left, ${c(t.accent3)}, ${c(t.accent)})`,
-                      color: t.isDark ? '#000' : '#fff',
-                    }}
-                  >
-                    <SendRounded style={{ transform: 'scaleX(-1)' }} />
-                  </IconButton>
-                )}
-              </div>
-              {s.replyError ? (
-                <span role="alert" style={{ color: c(t.danger), fontSize: 10.5 }}>
-                  {s.replyError}
-                </span>
-              ) : null}
-            </div>
-          ) : (
-            <div
-              data-testid="service-code-notice"
-              style={{
-                display: 'flex',
-                gap: 8,
-                padding: 10,
-                borderRadius: 12,
-                background: c(t.warning, 0.12),
-                border: `1px solid ${c(t.warning, 0.4)}`,
-                color: c(t.warning),
-                fontSize: 11.5,
-                fontWeight: 700,
-                lineHeight: 1.6,
-              }}
-            >
-              <InfoRounded fontSize="small" />
-              این پیام از یه کد خدمت اومده — نمی‌شه بهش پاسخ داد
-            </div>
-          )
-        ) : null}
+        <PopupReplyBox s={s} theme={t} />
       </div>
-      <Drawer
-        anchor="bottom"
-        style={{ zIndex: 1500 }}
+      <PopupFontSizeSheet
         open={sizing}
         onClose={() => {
           setSizing(false);
           if (s.shown) s.startCountdown();
         }}
-        slotProps={{
-          paper: {
-            style: {
-              background: c(t.surface),
-              color: c(t.textPrimary),
-              borderTopLeftRadius: 24,
-              borderTopRightRadius: 24,
-            },
-          },
+      />
+      <PopupForwardSheet open={forwarding !== null} contacts={forwarding ?? []} onPick={picked} />
+      <PopupForwardSimDialog
+        phone={askSim?.phone ?? null}
+        sims={s.sims}
+        preselectedSlot={s.forwardPreselected?.simSlot ?? null}
+        onPick={(sim) => {
+          const p = askSim?.phone;
+          setAskSim(null);
+          if (p && sim) void s.forwardTo(p, sim);
         }}
-      >
-        <div dir="rtl" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <div
-            style={{
-              width: 40,
-              height: 4,
-              borderRadius: 2,
-              background: c(t.textSecondary, 0.3),
-              margin: '0 auto',
-            }}
-          />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <TextFieldsRounded style={{ color: c(t.accent) }} />
-            <strong style={{ flex: 1 }}>اندازه متن پیام</strong>
-            <span
-              style={{
-                padding: '0 10px',
-                borderRadius: 10,
-                background: c(t.accent, 0.15),
-                color: c(t.accent),
-                fontWeight: 900,
-              }}
-            >
-              {fa(prefs.fontSize.toFixed(1))}
-            </span>
-          </div>
-          <div
-            style={{
-              background: c(t.card),
-              border: `1px solid ${c(t.border)}`,
-              borderRadius: 12,
-              padding: 12,
-              fontSize: prefs.fontSize,
-              lineHeight: 1.5,
-            }}
-          >
-            این یک متن نمونه از پیامک است
-          </div>
-          <Slider
-            aria-label="اندازه متن پیام"
-            min={MIN_FONT_SIZE}
-            max={MAX_FONT_SIZE}
-            step={0.5}
-            value={prefs.fontSize}
-            onChange={(_, v) => void prefs.setChatFontSize(v as number)}
-            style={{ color: c(t.accent) }}
-          />
-          <div style={{ display: 'flex', gap: 8 }}>
-            <Button
-              variant="outlined"
-              disabled={prefs.fontSize <= MIN_FONT_SIZE}
-              onClick={() => void prefs.setChatFontSize(prefs.fontSize - 1)}
-              style={{ flex: 1, color: c(t.textPrimary), borderColor: c(t.border) }}
-            >
-              کوچک‌تر
-            </Button>
-            <Button
-              variant="outlined"
-              onClick={() => void prefs.setChatFontSize(DEFAULT_FONT_SIZE)}
-              style={{ flex: 1, color: c(t.textPrimary), borderColor: c(t.border) }}
-            >
-              پیش‌فرض
-            </Button>
-            <Button
-              variant="outlined"
-              disabled={prefs.fontSize >= MAX_FONT_SIZE}
-              onClick={() => void prefs.setChatFontSize(prefs.fontSize + 1)}
-              style={{ flex: 1, color: c(t.textPrimary), borderColor: c(t.border) }}
-            >
-              بزرگ‌تر
-            </Button>
-          </div>
-          <Button
-            variant="contained"
-            onClick={() => {
-              setSizing(false);
-              if (s.shown) s.startCountdown();
-            }}
-            style={{ height: 44, background: c(t.accent), color: t.isDark ? '#000' : '#fff' }}
-          >
-            بستن
-          </Button>
-        </div>
-      </Drawer>
-      <ForwardSheet open={forwarding !== null} contacts={forwarding ?? []} onPick={picked} />
-      <Dialog
-        style={{ zIndex: 1500 }}
-        open={askSim !== null}
-        onClose={() => setAskSim(null)}
-        slotProps={{ paper: { style: DARK_DIALOG } }}
-      >
-        <DialogTitle style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15, fontWeight: 900 }}>
-          <SimCardRounded style={{ color: '#10D9A0' }} /> ارسال با کدام سیم؟
-        </DialogTitle>
-        <DialogContent>
-          <div dir="ltr" style={{ color: '#8890AA', fontSize: 11.5, textAlign: 'right', marginBottom: 8 }}>
-            {askSim?.phone}
-          </div>
-          {s.sims.map((sim: PopupSimCard) => {
-            const pre = s.forwardPreselected?.simSlot === sim.simSlot;
-            const col = simColor(sim.simSlot);
-            return (
-              <button
-                key={sim.simSlot}
-                type="button"
-                onClick={() => {
-                  const p = askSim?.phone;
-                  setAskSim(null);
-                  if (p) void s.forwardTo(p, sim);
-                }}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                  width: '100%',
-                  marginBottom: 8,
-                  padding: 10,
-                  borderRadius: 12,
-                  background: c(col, pre ? 0.22 : 0.1),
-                  border: `${pre ? 1.5 : 1}px solid ${c(col, pre ? 0.9 : 0.4)}`,
-                  color: c(col),
-                  fontFamily: 'inherit',
-                  fontWeight: 800,
-                  fontSize: 12.5,
-                  cursor: 'pointer',
-                }}
-              >
-                <SimCardRounded /> {fa(simLabel(sim))}
-              </button>
-            );
-          })}
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setAskSim(null)} style={{ color: '#8890AA' }}>
-            لغو
-          </Button>
-        </DialogActions>
-      </Dialog>
+      />
       <Dialog
         style={{ zIndex: 1500 }}
         open={s.notDeleted !== null}

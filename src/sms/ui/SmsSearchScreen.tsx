@@ -2,15 +2,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { jalaliDate } from '../smsRules';
 import { SmsSearchState, type SmsSearchHit } from '../smsSearchState';
-import { EmptyState, SmsPage, c, fa, useSmsPrefs } from './smsUiKit';
+import { SearchField } from '../../ui/components/SearchField';
+import { EmptyState, SmsPage, c, fa, smsSearchColors, useSmsPrefs } from './smsUiKit';
 import { useSmsNavigation } from './smsNavigation';
 
 function useSmsSearch(): SmsSearchState {
@@ -39,47 +38,16 @@ export default function SmsSearchScreen() {
   const open = (h: SmsSearchHit) =>
     nav.openChat({ address: h.address, name: h.name !== '' ? h.name : h.address, highlightMessageId: h.id });
   const field = (
-    <div
-      style={{
-        height: 42,
-        borderRadius: 21,
-        background: c(t.input),
-        border: `1px solid ${c(t.border)}`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '0 10px',
-      }}
-    >
-      <SearchRounded style={{ color: c(t.textSecondary) }} />
-      <input
-        autoFocus
-        aria-label="جستجو در همه پیام‌ها"
-        placeholder="جستجو در همه پیام‌ها..."
-        value={state.query}
-        onChange={(e) => void state.searchAllMessages(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          background: 'transparent',
-          border: 'none',
-          outline: 'none',
-          color: c(t.textPrimary),
-          fontFamily: 'inherit',
-          fontSize: 13.5,
-        }}
-      />
-      {state.query !== '' ? (
-        <IconButton
-          aria-label="پاک کردن"
-          size="small"
-          onClick={() => void state.searchAllMessages('')}
-          style={{ color: c(t.textSecondary) }}
-        >
-          <CloseRounded fontSize="small" />
-        </IconButton>
-      ) : null}
-    </div>
+    <SearchField
+      autoFocus
+      label="جستجو در همه پیام‌ها"
+      clearLabel="پاک کردن"
+      value={state.query}
+      onChange={(v) => void state.searchAllMessages(v)}
+      colors={smsSearchColors(t)}
+      radius={21}
+      fontSize={13.5}
+    />
   );
   return (
     <SmsPage title={field} theme={t} testId="sms-search">

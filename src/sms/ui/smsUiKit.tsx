@@ -18,6 +18,7 @@ import { SmsPrefs } from '../smsPrefs';
 import { simColor, tileInitial } from '../smsRules';
 import { SmsSimCards } from '../smsSimCards';
 import type { SmsTheme } from '../smsTheme';
+import type { SearchFieldColors } from '../../ui/components/SearchField';
 
 export const c = argbToCss;
 export const fa = toPersianDigits;
@@ -31,6 +32,14 @@ export function useSmsPrefs(): { prefs: SmsPrefs; theme: SmsTheme } {
 
 /** Text on the accent colour. */
 export const onAccent = (t: SmsTheme) => (t.isDark ? '#000' : '#fff');
+
+/** The SMS screens' search boxes, in the message theme's colours. */
+export const smsSearchColors = (t: SmsTheme): SearchFieldColors => ({
+  background: c(t.input),
+  border: c(t.border),
+  text: c(t.textPrimary),
+  icon: c(t.textSecondary),
+});
 
 export function SmsPage(props: {
   title: ReactNode;

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import Tooltip from '@mui/material/Tooltip';
@@ -32,6 +31,7 @@ import type { TextTranslatorState, TranslationPair } from '../textTranslatorStat
 import { colours, OFFLINE_AMBER, ONLINE_GREEN } from './translatorUi';
 import { useTextTranslator } from './useTextTranslator';
 import { PulsingDot, glowShadows } from './translationVisuals';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 
 type C = ReturnType<typeof colours>;
 
@@ -54,9 +54,8 @@ function LanguagePicker({ side, state, onClose, c }: { side: 'source' | 'target'
   const current = side === 'source' ? state.sourceLanguage : state.targetLanguage;
   const other = side === 'source' ? state.targetLanguage : state.sourceLanguage;
   return (
-    <Drawer anchor="bottom" open={side !== null} onClose={onClose} slotProps={{ paper: { 'aria-label': side === 'target' ? 'زبان مقصد' : 'زبان مبدأ', style: { height: '72%', background: c.surface, color: c.text, borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}>
-      <div dir="rtl" style={{ padding: 16, overflowY: 'auto' }}>
-        <div style={{ width: 40, height: 4, borderRadius: 2, background: c.muted, margin: '0 auto 12px' }} />
+    <BottomSheet open={side !== null} onClose={onClose} label={side === 'target' ? 'زبان مقصد' : 'زبان مبدأ'} background={c.surface} handleColor={c.muted} paperStyle={{ height: '72%', color: c.text }}>
+      <div dir="rtl" style={{ padding: '4px 16px 16px', overflowY: 'auto' }}>
         <div style={{ fontWeight: 900, fontSize: 16 }}>{side === 'source' ? 'زبان مبدأ' : 'زبان مقصد'}</div>
         <div style={{ fontSize: 12, color: c.muted, marginBottom: 8 }}>زبان مورد نظر خود را انتخاب کنید</div>
         <div role="list">
@@ -89,7 +88,7 @@ function LanguagePicker({ side, state, onClose, c }: { side: 'source' | 'target'
           })}
         </div>
       </div>
-    </Drawer>
+    </BottomSheet>
   );
 }
 
@@ -182,7 +181,7 @@ function PairOptions({ pair, state, onClose, c }: { pair: TranslationPair | null
     </ButtonBase>
   );
   return (
-    <Drawer anchor="bottom" open={pair !== null} onClose={onClose} slotProps={{ paper: { 'aria-label': 'گزینه‌های ترجمه', style: { background: c.surface, color: c.text, borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}>
+    <BottomSheet open={pair !== null} onClose={onClose} label="گزینه‌های ترجمه" background={c.surface} handleColor={c.muted} paperStyle={{ color: c.text }}>
       {pair && (
         <div dir="rtl" style={{ padding: 8 }}>
           {row(fav ? <StarRounded /> : <StarBorderRounded />, fav ? 'حذف از علاقه‌مندی' : 'افزودن به علاقه‌مندی', () => state.toggleFavourite(pair))}
@@ -190,7 +189,7 @@ function PairOptions({ pair, state, onClose, c }: { pair: TranslationPair | null
           {row(<DeleteOutlineRounded />, 'حذف', () => state.removeFromHistory(pair), c.error)}
         </div>
       )}
-    </Drawer>
+    </BottomSheet>
   );
 }
 

@@ -1,6 +1,5 @@
 /** The translator's settings sheet: display mode, colour brand, behaviour switches and the cache. */
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import Switch from '@mui/material/Switch';
 import Button from '@mui/material/Button';
 import LightModeRounded from '@mui/icons-material/LightModeRounded';
@@ -16,6 +15,7 @@ import { clearTranslationCache } from '../translationCache';
 import { TranslatorSettings, translatorBrands, type TranslatorThemeMode } from '../translatorSettings';
 import { glowShadows } from './translationVisuals';
 import { colours } from './translatorUi';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 
 const MODES: readonly (readonly [TranslatorThemeMode, string, React.ReactNode])[] = [
   ['light', 'روشن', <LightModeRounded key="l" />],
@@ -37,9 +37,8 @@ export function TranslatorSettingsSheet({ open, onClose }: { open: boolean; onCl
     ['haptic', 'لرزش لمسی'],
   ];
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'تنظیمات مترجم', style: { maxHeight: '100%', background: c.surface, color: c.text, borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}>
-      <div dir="rtl" style={{ padding: '12px 16px 24px', overflowY: 'auto' }}>
-        <div style={{ width: 40, height: 4, borderRadius: 2, background: c.muted, margin: '0 auto 12px' }} />
+    <BottomSheet open={open} onClose={onClose} label="تنظیمات مترجم" background={c.surface} handleColor={c.muted} maxHeight="100%" paperStyle={{ color: c.text }}>
+      <div dir="rtl" style={{ padding: '4px 16px 24px', overflowY: 'auto' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 900, fontSize: 17 }}>
           <SettingsRounded style={{ color: c.primary }} /> تنظیمات
         </div>
@@ -81,6 +80,6 @@ export function TranslatorSettingsSheet({ open, onClose }: { open: boolean; onCl
           پاک کردن کش ترجمه
         </Button>
       </div>
-    </Drawer>
+    </BottomSheet>
   );
 }

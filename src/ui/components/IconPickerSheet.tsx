@@ -1,12 +1,11 @@
 /** A bottom sheet of the icon catalogue by category; a tap yields that icon's key. */
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import PaletteRounded from '@mui/icons-material/PaletteRounded';
 import { argbToCss } from '../theme/appThemePalette';
 import { allIconEntries, iconCatalog, iconCategories, iconKeyOf } from './iconCatalog';
 import { iconGlyphs } from './iconGlyphs';
-import { SheetHandle } from './SheetHandle';
+import { BottomSheet } from './BottomSheet';
 
 export interface IconPickerColors {
   readonly surface: number;
@@ -26,28 +25,20 @@ export function IconPickerSheet(props: {
   const [category, setCategory] = useState(iconCategories[0]);
   const entries = iconCatalog.get(category) ?? [];
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={props.open}
       onClose={() => props.onClose(null)}
-      slotProps={{
-        paper: {
-          'aria-label': 'انتخاب آیکون',
-          style: {
-            height: '72vh',
-            background: argbToCss(c.surface),
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-          },
-        },
-      }}
+      label="انتخاب آیکون"
+      background={argbToCss(c.surface)}
+      handleColor={argbToCss(c.subText, 0.3)}
+      radius={24}
+      paperStyle={{ height: '72vh' }}
     >
       <div
         dir="rtl"
         data-testid="icon-picker"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, paddingTop: 6 }}
       >
-        <SheetHandle color={argbToCss(c.subText, 0.3)} marginBottom={14} />
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
           <PaletteRounded style={{ fontSize: 18, color: argbToCss(c.accent) }} />
           <span style={{ width: 8 }} />
@@ -139,6 +130,6 @@ export function IconPickerSheet(props: {
           })}
         </div>
       </div>
-    </Drawer>
+    </BottomSheet>
   );
 }

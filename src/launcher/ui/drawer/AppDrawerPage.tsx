@@ -16,7 +16,7 @@ import { palettePresetById, palettePresets } from '../../../ui/theme/palettePres
 import { AppDrawerState } from '../../drawer/appDrawerState';
 import { chooseDrawerTheme, loadDrawerTheme } from '../../drawer/drawerTheme';
 import { LauncherPalette } from '../../homeLauncherServices';
-import { LauncherSheet } from '../LauncherSheet';
+import { BottomSheet } from '../../../ui/components/BottomSheet';
 import { DrawerAppList } from './DrawerAppList';
 import { DrawerChipBar, DrawerDock, DrawerSearchBar, DrawerTopBar } from './DrawerBars';
 import { DrawerOverlays } from './DrawerOverlays';
@@ -43,7 +43,7 @@ function useAppDrawer(): AppDrawerState {
 
 function ThemeSheet({ open, onClose, c }: { open: boolean; onClose: () => void; c: DrawerColors }) {
   return (
-    <LauncherSheet open={open} onClose={onClose} label="تم لانچر برنامه‌ها" testId="drawer-theme-sheet">
+    <BottomSheet open={open} onClose={onClose} label="تم لانچر برنامه‌ها" testId="drawer-theme-sheet">
       <div dir="rtl" style={{ background: c.surface, padding: 14 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <PaletteRounded style={{ fontSize: 16, color: c.accent }} />
@@ -75,7 +75,7 @@ function ThemeSheet({ open, onClose, c }: { open: boolean; onClose: () => void; 
           })}
         </div>
       </div>
-    </LauncherSheet>
+    </BottomSheet>
   );
 }
 

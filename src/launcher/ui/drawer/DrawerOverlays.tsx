@@ -37,7 +37,7 @@ import { customCategoryColor, filterColor } from '../../drawer/drawerComposition
 import type { InstalledApp } from '../../installedApp';
 import { AppIconView } from '../AppIconView';
 import { AppPickerList } from '../AppPickerList';
-import { LauncherSheet } from '../LauncherSheet';
+import { BottomSheet } from '../../../ui/components/BottomSheet';
 import { faDigits, hexA, MenuRow, type DrawerColors } from './drawerKit';
 import { LauncherSettingsSheet } from './LauncherSettingsSheet';
 
@@ -406,9 +406,9 @@ export function DrawerOverlays({ state, c }: Props) {
   const close = () => state.closeOverlay();
   const sheet = (label: string, testId: string, body: React.ReactNode, height?: typeof sheetHeights) => (
     // Keyed by sheet, so one sheet following another starts at its own height.
-    <LauncherSheet key={testId} open onClose={close} label={label} testId={testId} height={height}>
+    <BottomSheet key={testId} open onClose={close} label={label} testId={testId} height={height}>
       <div dir="rtl" style={{ background: c.surface, color: c.text, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
-    </LauncherSheet>
+    </BottomSheet>
   );
   if (!o) return null;
   switch (o.kind) {

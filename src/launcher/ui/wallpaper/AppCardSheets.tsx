@@ -45,7 +45,7 @@ import { AppScanner } from '../../appScanner';
 import { copySlotPackageName, installedAppOf, openAppInfoFromDialog, shareSlotApp, uninstallSlotApp } from '../../homeSlotActions';
 import type { InstalledApp } from '../../installedApp';
 import { AppIconView } from '../AppIconView';
-import { LauncherSheet } from '../LauncherSheet';
+import { BottomSheet } from '../../../ui/components/BottomSheet';
 import { slotAppInfoLines } from '../SlotAppInfoDialog';
 import { AppCardEditSheet } from './CardEditSheets';
 import { SheetRow, WARNING_COLOR } from './cardSheetParts';
@@ -76,7 +76,7 @@ export function CardAppSheet({ card, app, ctx }: { card: AppCard; app: Installed
     run();
   };
   return (
-    <LauncherSheet open onClose={closeCardSheet} label={`برنامه ${app.label}`} testId="card-app-sheet">
+    <BottomSheet open onClose={closeCardSheet} label={`برنامه ${app.label}`} testId="card-app-sheet">
       <Box sx={{ maxHeight: '88vh', overflowY: 'auto', pb: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, pb: 1.5 }}>
           <AppIconView app={app} size={44} />
@@ -108,7 +108,7 @@ export function CardAppSheet({ card, app, ctx }: { card: AppCard; app: Installed
         <SheetRow icon={<RemoveCircleOutlineRounded />} label="حذف از این کارت" onClick={act(() => void ctx.store.removeAppFromCard(card.id, app.packageName))} />
         <SheetRow icon={<DeleteForeverRounded />} label="حذف برنامه از دستگاه" color={argbToCss(WARNING_COLOR)} onClick={act(() => void uninstallSlotApp(app.packageName))} />
       </Box>
-    </LauncherSheet>
+    </BottomSheet>
   );
 }
 
@@ -164,7 +164,7 @@ function ChoiceIcon({ choice, size }: { choice: CategoryChoice; size: number }) 
 export function MoveAppToCategorySheet({ card, app, choices, ctx }: { card: AppCard; app: InstalledApp; choices: readonly CategoryChoice[]; ctx: AppSheetContext }) {
   const present = AppCategoryOverrides.instance.effectiveCategoryOf(app.label, app.packageName);
   return (
-    <LauncherSheet open onClose={closeCardSheet} label="انتقال به دسته" testId="move-app-category-sheet">
+    <BottomSheet open onClose={closeCardSheet} label="انتقال به دسته" testId="move-app-category-sheet">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, pb: 1 }}>
         <AppIconView app={app} size={36} />
         <Box sx={{ minWidth: 0 }}>
@@ -201,7 +201,7 @@ export function MoveAppToCategorySheet({ card, app, choices, ctx }: { card: AppC
           );
         })}
       </Box>
-    </LauncherSheet>
+    </BottomSheet>
   );
 }
 
@@ -209,7 +209,7 @@ export function MoveAppToCategorySheet({ card, app, choices, ctx }: { card: AppC
 export function AppCardMenu({ card, store }: { card: AppCard; store: AppCardsStore }) {
   const navigate = useNavigate();
   return (
-    <LauncherSheet open onClose={closeCardSheet} label="تنظیمات کارت" testId="app-card-menu">
+    <BottomSheet open onClose={closeCardSheet} label="تنظیمات کارت" testId="app-card-menu">
       <Box sx={{ minHeight: 240, maxHeight: '85vh', overflowY: 'auto' }}>
         <AppCardEditSheet
           card={card}
@@ -229,13 +229,13 @@ export function AppCardMenu({ card, store }: { card: AppCard; store: AppCardsSto
           }
         />
       </Box>
-    </LauncherSheet>
+    </BottomSheet>
   );
 }
 
 export function CardCategorySheet({ card, choices, ctx }: { card: AppCard; choices: readonly CategoryChoice[]; ctx: AppSheetContext }) {
   return (
-    <LauncherSheet open onClose={closeCardSheet} label="تغییر دسته کارت" height={{ initial: 0.7, min: 0.4, max: 0.95 }} testId="card-category-sheet">
+    <BottomSheet open onClose={closeCardSheet} label="تغییر دسته کارت" height={{ initial: 0.7, min: 0.4, max: 0.95 }} testId="card-category-sheet">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, pb: 1.5 }}>
         <CategoryRounded />
         <Box sx={{ flex: 1 }}>
@@ -271,14 +271,14 @@ export function CardCategorySheet({ card, choices, ctx }: { card: AppCard; choic
           );
         })}
       </Box>
-    </LauncherSheet>
+    </BottomSheet>
   );
 }
 
 /** One row per wallpaper page; the card's own page cannot be chosen. */
 export function MoveToPageSheet({ currentPage, pageCount, onPick }: { currentPage: number; pageCount: number; onPick(page: number): void }) {
   return (
-    <LauncherSheet open onClose={closeCardSheet} label="انتقال به صفحه" testId="move-to-page-sheet">
+    <BottomSheet open onClose={closeCardSheet} label="انتقال به صفحه" testId="move-to-page-sheet">
       <Typography sx={{ fontWeight: 700, px: 2.5, pb: 1 }}>انتقال به صفحه</Typography>
       <Box sx={{ pb: 2 }}>
         {Array.from({ length: pageCount }, (_, i) => {
@@ -299,7 +299,7 @@ export function MoveToPageSheet({ currentPage, pageCount, onPick }: { currentPag
           );
         })}
       </Box>
-    </LauncherSheet>
+    </BottomSheet>
   );
 }
 
@@ -313,7 +313,7 @@ const themeOptions: readonly { theme: CardBgTheme; label: string; color: number 
 /** The one look of every app card and contacts card. */
 export function CardThemeSheet({ store }: { store: AppCardsStore }) {
   return (
-    <LauncherSheet open onClose={closeCardSheet} label="ظاهر کارت‌ها" testId="card-theme-sheet">
+    <BottomSheet open onClose={closeCardSheet} label="ظاهر کارت‌ها" testId="card-theme-sheet">
       <Box sx={{ px: 2.5, pb: 2 }}>
         <Typography sx={{ fontWeight: 700 }}>ظاهر کارت‌ها</Typography>
         <Typography sx={{ fontSize: 12, color: 'text.secondary', mb: 1 }}>تغییر تم باعث افزایش سرعت هم میشه</Typography>
@@ -339,7 +339,7 @@ export function CardThemeSheet({ store }: { store: AppCardsStore }) {
           لغو
         </Button>
       </Box>
-    </LauncherSheet>
+    </BottomSheet>
   );
 }
 

@@ -25,12 +25,12 @@ import { letterOf } from '../AppIconView';
 import { ConfirmDialog } from './cardSheetParts';
 import { ContactCardEditSheet } from './CardEditSheets';
 import { addContactsFromPicker, callContact, openContactSms, type ContactSheetContext } from './contactCardRuns';
-import { LauncherSheet } from '../LauncherSheet';
+import { BottomSheet } from '../../../ui/components/BottomSheet';
 import { MoveToPageSheet } from './AppCardSheets';
 
 export function ContactCardMenu({ card, ctx }: { card: ContactCard; ctx: ContactSheetContext }) {
   return (
-    <LauncherSheet open onClose={closeCardSheet} label="تنظیمات کارت مخاطبین" testId="contact-card-menu">
+    <BottomSheet open onClose={closeCardSheet} label="تنظیمات کارت مخاطبین" testId="contact-card-menu">
       <Box sx={{ maxHeight: '85vh', overflowY: 'auto' }}>
         <ContactCardEditSheet
           card={card}
@@ -50,7 +50,7 @@ export function ContactCardMenu({ card, ctx }: { card: ContactCard; ctx: Contact
           }}
         />
       </Box>
-    </LauncherSheet>
+    </BottomSheet>
   );
 }
 

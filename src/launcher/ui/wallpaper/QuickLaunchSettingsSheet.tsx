@@ -20,7 +20,7 @@ import WidgetsRounded from '@mui/icons-material/WidgetsRounded';
 import { hapticFeedback } from '../../../platform/deviceFacilities';
 import { useNotifier } from '../../../platform/ui/useNotifier';
 import { QuickLaunchStore, type QuickLaunchItem } from '../../cards/quickLaunchStore';
-import { LauncherSheet } from '../LauncherSheet';
+import { BottomSheet } from '../../../ui/components/BottomSheet';
 import { quickLaunchGlyphs } from './quickLaunchGlyphs';
 
 const ZWNJ = '\u200c';
@@ -57,7 +57,7 @@ export function QuickLaunchSettingsSheet({ onClose }: { onClose: () => void }) {
   const [askReset, setAskReset] = useState(false);
   const Lock: ComponentType<{ sx?: object }> = bar.locked ? LockRounded : LockOpenRounded;
   return (
-    <LauncherSheet open onClose={onClose} label="نوار دسترسی سریع" testId="quick-launch-settings">
+    <BottomSheet open onClose={onClose} label="نوار دسترسی سریع" testId="quick-launch-settings">
       <Box sx={{ overflowY: 'auto', pb: 2 }}>
         <Box sx={{ px: 2, pb: 1 }}>
           <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800 }}>
@@ -133,6 +133,6 @@ export function QuickLaunchSettingsSheet({ onClose }: { onClose: () => void }) {
           </DialogActions>
         </Dialog>
       ) : null}
-    </LauncherSheet>
+    </BottomSheet>
   );
 }

@@ -10,8 +10,8 @@ import AddCircleRounded from '@mui/icons-material/AddCircleRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { shortcutPickerRows } from '../../cards/wallpaperSettingsActions';
 import { AppPickerList, PICKER_BLUE } from '../AppPickerList';
-import { LauncherSheet } from '../LauncherSheet';
-import { PickerSearchField } from '../PickerSearchField';
+import { BottomSheet } from '../../../ui/components/BottomSheet';
+import { SearchField } from '../../../ui/components/SearchField';
 import { useInstalledApps } from '../useInstalledApps';
 import type { ShortcutPickerRequest } from './wallpaperSheets';
 
@@ -24,14 +24,14 @@ export function ShortcutAppPicker({ request, onClose }: { request: ShortcutPicke
   const marks = useMemo(() => new Map(rows.map((r) => [r.app, r.mark])), [rows]);
   const title = request.replacing ? `انتخاب برنامه${ZWNJ}ی جایگزین` : 'افزودن به صفحه تصویر';
   return (
-    <LauncherSheet open onClose={() => onClose(null)} label={title} height={{ initial: 0.7, min: 0.3, max: 0.95 }} testId="shortcut-app-picker">
+    <BottomSheet open onClose={() => onClose(null)} label={title} height={{ initial: 0.7, min: 0.3, max: 0.95 }} testId="shortcut-app-picker">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1 }}>
         {request.replacing ? <SwapHorizRounded color="primary" /> : <AddCircleRounded color="primary" />}
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16 }}>
           {title}
         </Typography>
       </Box>
-      <PickerSearchField value={query} hint="جستجوی برنامه..." onChange={setQuery} clearable={false} />
+      <SearchField label="جستجوی برنامه" placeholder="جستجوی برنامه..." value={query} onChange={setQuery} clearable={false} style={{ margin: '0 16px 8px' }} />
       <AppPickerList
         apps={rows.map((r) => r.app)}
         emptyText={`برنامه${ZWNJ}ای پیدا نشد`}
@@ -49,6 +49,6 @@ export function ShortcutAppPicker({ request, onClose }: { request: ShortcutPicke
         pickableMark={<AddCircleRounded sx={{ color: PICKER_BLUE, fontSize: 20 }} />}
         onPick={(app) => onClose(app.packageName)}
       />
-    </LauncherSheet>
+    </BottomSheet>
   );
 }

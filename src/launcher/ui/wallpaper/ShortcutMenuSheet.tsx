@@ -25,7 +25,7 @@ import { WallpaperShortcutsStore } from '../../cards/wallpaperShortcutsStore';
 import type { InstalledApp } from '../../installedApp';
 import { shortcutMenuEntries, type ShortcutMenuKey } from '../../shortcutMenuActions';
 import { AppIconView } from '../AppIconView';
-import { LauncherSheet } from '../LauncherSheet';
+import { BottomSheet } from '../../../ui/components/BottomSheet';
 import { WARNING_RED } from './settingsSheetKit';
 
 type Icon = ComponentType<{ sx?: object }>;
@@ -64,7 +64,7 @@ export function ShortcutMenuSheet({ app, onClose }: { app: InstalledApp; onClose
   const entries = shortcutMenuEntries(pages.currentWallpaperPageCount(), pages.pages.length);
   let lastGroup = 0;
   return (
-    <LauncherSheet open onClose={() => onClose(null)} label={`منوی ${app.label}`} testId="shortcut-menu">
+    <BottomSheet open onClose={() => onClose(null)} label={`منوی ${app.label}`} testId="shortcut-menu">
       <Box sx={{ maxHeight: '70vh', overflowY: 'auto', pb: 9 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pb: 1.5 }}>
           <AppIconView app={app} size={44} fallback={<AppsRounded sx={{ fontSize: 40 }} />} />
@@ -92,7 +92,7 @@ export function ShortcutMenuSheet({ app, onClose }: { app: InstalledApp; onClose
           })}
         </Box>
       </Box>
-    </LauncherSheet>
+    </BottomSheet>
   );
 }
 
@@ -100,7 +100,7 @@ export function ShortcutMenuSheet({ app, onClose }: { app: InstalledApp; onClose
 export function MoveToPageSheet({ onClose }: { onClose: (page: number | null) => void }) {
   const pages = WallpaperShortcutsStore.instance;
   return (
-    <LauncherSheet open onClose={() => onClose(null)} label="انتقال به صفحه دیگر" testId="move-to-page">
+    <BottomSheet open onClose={() => onClose(null)} label="انتقال به صفحه دیگر" testId="move-to-page">
       <Box sx={{ pb: 9 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1 }}>
           <FilterNoneRounded color="primary" />
@@ -112,6 +112,6 @@ export function MoveToPageSheet({ onClose }: { onClose: (page: number | null) =>
           i === pages.activePage ? null : <SheetOptionTile key={p.id} color="#5b8def" icon={FilterNoneRounded} label={`صفحه ${toPersianDigits(i + 1)}`} onTap={() => onClose(i)} />,
         )}
       </Box>
-    </LauncherSheet>
+    </BottomSheet>
   );
 }

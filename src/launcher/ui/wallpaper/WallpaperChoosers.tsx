@@ -21,7 +21,7 @@ import { IconFromKey } from '../../../ui/components/IconFromKey';
 import { categoryIconKey, categoryPersianName } from '../../appCategory';
 import { categoryCardColor, type AppCardSize } from '../../cards/appCardsStore';
 import { categoryOfKey, type CategoryGroup } from '../../cards/wallpaperSettingsActions';
-import { LauncherSheet } from '../LauncherSheet';
+import { BottomSheet } from '../../../ui/components/BottomSheet';
 import { WARNING_RED } from './settingsSheetKit';
 import { WallpaperSheets, type ConfirmRequest } from './wallpaperSheets';
 
@@ -37,7 +37,7 @@ const sizeOptions: readonly (readonly [AppCardSize, string, string])[] = [
 export function CardSizeChooserSheet() {
   const sheets = WallpaperSheets.instance;
   return (
-    <LauncherSheet open onClose={() => sheets.answerCardSize(null)} label={`اندازه کارت${ZWNJ}ها`} testId="card-size-chooser">
+    <BottomSheet open onClose={() => sheets.answerCardSize(null)} label={`اندازه کارت${ZWNJ}ها`} testId="card-size-chooser">
       <Box sx={{ px: 2, pb: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <GridViewRounded color="primary" />
@@ -58,7 +58,7 @@ export function CardSizeChooserSheet() {
           لغو
         </Button>
       </Box>
-    </LauncherSheet>
+    </BottomSheet>
   );
 }
 
@@ -66,7 +66,7 @@ export function CardSizeChooserSheet() {
 export function CategoryChooserSheet({ groups, onChoose }: { groups: readonly CategoryGroup[]; onChoose: (group: CategoryGroup) => void }) {
   const sheets = WallpaperSheets.instance;
   return (
-    <LauncherSheet open onClose={() => sheets.closeCategoryChooser()} label="انتخاب دسته" height={{ initial: 0.6, min: 0.25, max: 0.9 }} testId="category-chooser">
+    <BottomSheet open onClose={() => sheets.closeCategoryChooser()} label="انتخاب دسته" height={{ initial: 0.6, min: 0.25, max: 0.9 }} testId="category-chooser">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1 }}>
         <CategoryRounded color="primary" />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 800, fontSize: 16 }}>
@@ -101,7 +101,7 @@ export function CategoryChooserSheet({ groups, onChoose }: { groups: readonly Ca
           );
         })}
       </Box>
-    </LauncherSheet>
+    </BottomSheet>
   );
 }
 

@@ -59,7 +59,7 @@ import {
 } from '../../cards/wallpaperSettingsActions';
 import { MAX_WALLPAPER_PAGES, WallpaperShortcutsStore } from '../../cards/wallpaperShortcutsStore';
 import { AppScanner } from '../../appScanner';
-import { LauncherSheet } from '../LauncherSheet';
+import { BottomSheet } from '../../../ui/components/BottomSheet';
 import { WallpaperImage } from './WallpaperBackground';
 import { Divider, SectionCard, SectionHeader, SettingsActionRow, SHEET_BG, StatChip, StepperRow, WARNING_RED } from './settingsSheetKit';
 import { WallpaperSheets } from './wallpaperSheets';
@@ -94,7 +94,7 @@ export function WallpaperSettingsSheet({ home }: { home: WallpaperSettingsHome }
   const changed = () => home.rebuild();
 
   return (
-    <LauncherSheet open onClose={close} label="تنظیمات صفحه تصویر" height={SETTINGS_SHEET_HEIGHTS} testId="wallpaper-settings-sheet">
+    <BottomSheet open onClose={close} label="تنظیمات صفحه تصویر" height={SETTINGS_SHEET_HEIGHTS} testId="wallpaper-settings-sheet">
       <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: SHEET_BG, color: '#fff', pb: 4 }}>
         <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 900, fontSize: 17, pb: 1 }}>
           تنظیمات صفحه تصویر
@@ -176,7 +176,7 @@ export function WallpaperSettingsSheet({ home }: { home: WallpaperSettingsHome }
           <SettingsActionRow color={WARNING_RED} icon={RestartAltRounded} label="ریست کامل صفحه تصویر" onTap={closeThen(() => confirmAndResetWallpaperScreen(home, () => sheets.ask('reset')))} />
         </SectionCard>
       </Box>
-    </LauncherSheet>
+    </BottomSheet>
   );
 }
 

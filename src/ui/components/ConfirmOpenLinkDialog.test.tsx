@@ -3,10 +3,10 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestDevice, type TestDevice } from '../../host/testing';
 import { setConsoleLogging } from '../../platform/log';
-import { SnackMessenger, ToastOverlay } from '../../ui/feedback/feedbackMessages';
-import { FeedbackHost } from '../../ui/feedback/FeedbackHost';
-import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
-import { openExternalLink, type LinkDialogColors } from '../openExternalLink';
+import { SnackMessenger, ToastOverlay } from '../feedback/feedbackMessages';
+import { FeedbackHost } from '../feedback/FeedbackHost';
+import { useFeedbackView } from '../feedback/useFeedbackView';
+import { openExternalLink, type LinkDialogColors } from './openExternalLink';
 import { useConfirmOpenLink } from './ConfirmOpenLinkDialog';
 
 beforeEach(() => {
@@ -52,12 +52,20 @@ describe('link confirmation', () => {
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('لینک مشکوک');
     expect(screen.getByTestId('link-box').textContent).toBe('https://example.com/x');
+    expect(screen.getByTestId('link-host').textContent).toBe('example.com');
     fireEvent.click(screen.getByRole('button', { name: 'باز کردن' }));
     await waitFor(() =>
       expect(dev.phone.callsTo('veskor/apps', 'launchUrl').map((c) => c.args)).toEqual([
         { url: 'https://example.com/x' },
       ]),
     );
+  });
+
+  it('names the real host of a link that hides it behind a user part', async () => {
+    render(<MessageText url="https://www.mellat.ir@evil.example/login" />);
+    fireEvent.click(screen.getByRole('button'));
+    await screen.findByRole('dialog');
+    expect(screen.getByTestId('link-host').textContent).toBe('evil.example');
   });
 
   it('a message view closed while asking answers no, and opens nothing', async () => {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock, systemClock } from '../platform/clock';
-import { resetDeviceFacilities, setDeviceFacilities } from '../platform/deviceFacilities';
-import { SnackMessenger, createFeedbackView, showQuickSnack } from '../ui/feedback/feedbackMessages';
-import { isRtlDominant } from '../text/isRtlDominant';
-import { cleanLink, ensureUrlScheme, openExternalLink, type LinkMessageView } from './openExternalLink';
+import { FakeClock, setClock, systemClock } from '../../platform/clock';
+import { resetDeviceFacilities, setDeviceFacilities } from '../../platform/deviceFacilities';
+import { SnackMessenger, createFeedbackView, showQuickSnack } from '../feedback/feedbackMessages';
+import { isRtlDominant } from '../../text/isRtlDominant';
+import { cleanLink, ensureUrlScheme } from '../../text/linkSafety';
+import { openExternalLink, type LinkMessageView } from './openExternalLink';
 
 let launched: string[];
 let answer: boolean | Error;

@@ -1,14 +1,15 @@
 /**
- * Asks before a link from a received message opens. It shows the link
- * exactly as it will be opened.
+ * Asks before a link opens. It shows the host the link really goes to, and
+ * the link exactly as it will be opened.
  */
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { argbToCss } from '../../ui/theme/appThemePalette';
-import type { FeedbackView } from '../../ui/feedback/feedbackMessages';
-import type { LinkDialogColors, LinkMessageView } from '../openExternalLink';
+import { linkHost } from '../../text/linkSafety';
+import { argbToCss } from '../theme/appThemePalette';
+import type { FeedbackView } from '../feedback/feedbackMessages';
+import type { LinkDialogColors, LinkMessageView } from './openExternalLink';
 
 /** What the dialog says; a received message's link is the suspicious kind. */
 export interface LinkDialogTexts {
@@ -47,6 +48,8 @@ export function ConfirmOpenLinkDialog(props: {
   const { url, open, colors, onClose } = props;
   const texts = props.texts ?? SUSPICIOUS_LINK_TEXTS;
   const warning = argbToCss(colors.warning);
+  // The host the parser reads, not what the text before an "@" pretends.
+  const host = linkHost(url);
   return (
     <Dialog
       open={open}
@@ -74,6 +77,14 @@ export function ConfirmOpenLinkDialog(props: {
       >
         {texts.body}
       </div>
+      {host !== '' ? (
+        <div style={{ fontSize: 13, marginTop: 12, color: argbToCss(colors.titleText) }}>
+          مقصد واقعی:{' '}
+          <bdi dir="ltr" data-testid="link-host" style={{ fontWeight: 900, fontFamily: 'monospace', color: warning }}>
+            {host}
+          </bdi>
+        </div>
+      ) : null}
       <div
         dir="ltr"
         data-testid="link-box"

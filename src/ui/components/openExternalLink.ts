@@ -1,10 +1,11 @@
 /**
- * Opens a link tapped inside a received message in an outside app, after an
- * optional confirmation. Links from right-to-left text carry invisible
- * direction marks; they are stripped before anything is shown or opened.
+ * The one road a tapped link takes to an outside app: cleaned (right-to-left
+ * text leaves invisible direction marks in it), asked about first when it is
+ * suspicious or leaves the app for a site, then handed to the phone.
  */
-import { deviceFacilities } from '../platform/deviceFacilities';
-import { showQueuedSnack, type FeedbackView } from '../ui/feedback/feedbackMessages';
+import { deviceFacilities } from '../../platform/deviceFacilities';
+import { cleanLink } from '../../text/linkSafety';
+import { showQueuedSnack, type FeedbackView } from '../feedback/feedbackMessages';
 
 /** The colours of the confirmation dialog, taken from the message screen's theme. */
 export interface LinkDialogColors {
@@ -28,22 +29,6 @@ export interface LinkMessageView {
 }
 
 export const OPEN_LINK_FAILED = 'باز کردن لینک ناموفق بود';
-
-const BIDI_CONTROLS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
-const ACCEPTED_SCHEMES = ['http://', 'https://', 'ftp://', 'ftps://'];
-/** Phone and mail links open the dialer and the mail app; "https://tel:…" would open neither. */
-const DIRECT_SCHEMES = ['tel:', 'mailto:', 'sms:', 'smsto:'];
-
-/** The text itself when it starts with a web, file-transfer, phone or mail scheme (any case), else "https://" + it. */
-export function ensureUrlScheme(url: string): string {
-  const lower = url.toLowerCase();
-  return [...ACCEPTED_SCHEMES, ...DIRECT_SCHEMES].some((s) => lower.startsWith(s)) ? url : `https://${url}`;
-}
-
-/** The link as it will be opened: direction marks removed, trimmed, scheme supplied. */
-export function cleanLink(url: string): string {
-  return ensureUrlScheme(url.replace(BIDI_CONTROLS, '').trim());
-}
 
 export async function openExternalLink(
   view: LinkMessageView,
