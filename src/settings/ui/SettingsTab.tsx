@@ -63,7 +63,7 @@ import ScreenLockPortraitRounded from '@mui/icons-material/ScreenLockPortraitRou
 import { DensityCard } from './DensityCard';
 
 // The sheet comes with its first opening, not with the tab.
-const FloatingTranslateSheet = lazy(() => import('./FloatingTranslateSheet'));
+const FloatingTranslateSheet = lazy(() => import('../../translation/ui/FloatingTranslateSheet'));
 
 function RoleBanner(props: { testId: string; color: number; title: string; text: string; button: string; onPress: () => void }) {
   return (

@@ -6,7 +6,8 @@
  * A clause it cannot read whole gives no answer, so the tables answer instead.
  */
 import { basicTableFor, dictionaryFor, prepareLookupKey, wordTableFor } from './tables';
-import { IRREGULAR_PAST, type Person } from './ruleTranslator';
+import { IRREGULAR_PAST } from './englishRealiser';
+import type { Person } from './ruleTokens';
 
 /** [past stem, present stem, the noun of a compound verb]. */
 type PersianVerb = readonly [past: string, present: string, noun?: string];

@@ -5,7 +5,8 @@ import { translationResult, type TranslationResult } from '../translationResult'
 import { colloquialToFormal, normalizeForLookup, replaceColloquialWords, stripPunctuation } from './lookupNormalization';
 import { lookupDictionaryPhrase, lookupExactPhrase, translateByMorphology, translateFuzzy, translateWordByWord } from './lookupStrategies';
 import { translateEnglishClause } from './englishToPersian';
-import { prepareRuleInput, translateByRules } from './ruleTranslator';
+import { prepareRuleInput } from './ruleTagger';
+import { translateByRules } from './ruleTranslator';
 import { greetingTableFor, phraseTableFor, prepareLookupKey, translationTablesLoaded } from './tables';
 
 /** The query every strategy receives: folded, spoken Persian made formal, punctuation removed. */
