@@ -17,7 +17,8 @@ import {
   extractNoteSearchQuery,
 } from '../commands/commandTextHelpers';
 import type { ExecutorSession } from './executorSession';
-import { extractNoteContent, extractTranslateText } from '../commands/extractEntities';
+import { extractNoteContent } from '../commands/extractEntities';
+import { extractTranslateText } from '../commands/translationRequest';
 import { ActionResult, IntentType, TIMER_ACTION_ENTITY, type IntentResult } from '../commands/intentType';
 import { translationDirection } from '../translation/translationLanguages';
 import { toPersianDigits } from '../text/persianDigits';
