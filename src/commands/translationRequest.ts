@@ -95,6 +95,7 @@ const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
 
 /** «اینو به انگلیسی بگو», «translate this into arabic»: the language asked for, the text still to come. */
 const TEXT_TO_COME: readonly RegExp[] = [
+  new RegExp(`^${TO_LANG}$`),
   new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${LANG}\\s+${FOR_ME}${SAY_IT}$`),
   new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TO_LANG}\\s+${TRANSLATE_VERB}$`),
   new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TRANSLATE_VERB}\\s+${TO_LANG}$`),
@@ -102,7 +103,7 @@ const TEXT_TO_COME: readonly RegExp[] = [
 ];
 
 /** Words before a request that belong to no part of it. */
-const LEAD = /^(?:(?:وسکور|اره|اره\s+خب|خب|ببین|لطفا|لطفاً|خواهش\s+میکنم|خواهش\s+می\s+کنم|میشه|میشه\s+لطفا|میتونی|می\s+تونی|یه\s+سوال|hey|ok|okay|please|can\s+you|could\s+you|would\s+you)\s+)+/;
+const LEAD = /^(?:(?:وسکور|حالا|الان|این\s+بار|اره|اره\s+خب|خب|ببین|لطفا|لطفاً|خواهش\s+میکنم|خواهش\s+می\s+کنم|میشه|میشه\s+لطفا|میتونی|می\s+تونی|یه\s+سوال|hey|ok|okay|please|can\s+you|could\s+you|would\s+you)\s+)+/;
 const TAIL = /\s+(?:لطفا|لطفاً|please|for\s+me|برام|واسم)$/;
 
 /** Words naming what is translated, left at the text's start: «کلمه‌ی پنجره», «اینو», "the word". */
@@ -124,7 +125,7 @@ export function cleanRequestedText(text: string): string {
 
 const MAX_REQUEST = 400;
 /** Words that stand where the text would and are none («اینو», «معنی چیه», «ترجمه کن»). */
-const NO_TEXT = new RegExp(`^(?:این|اینو|اون|اونو|this|it|that|کن|بکن|کنید|${ASKS_WHAT}|این\\s+${ASKS_WHAT})$`);
+const NO_TEXT = new RegExp(`^(?:به|ب|رو|این|اینو|اون|اونو|this|it|that|کن|بکن|کنید|حالا|الان|خب|و|این بار|حالا هم|now|and|${ASKS_WHAT}|این\\s+${ASKS_WHAT})$`);
 const LANGUAGE_AT_EDGE: readonly RegExp[] = [new RegExp(`(?:^|\\s)${TO_LANG}$`), new RegExp(`^${TO_LANG}\\s`), new RegExp(`\\s+in(?:to)?\\s+${EN_LANG}$`)];
 const languageAtEdge = (text: string): string | null => {
   for (const re of LANGUAGE_AT_EDGE) {
@@ -184,8 +185,8 @@ export function extractTranslateText(text: string): string | null {
 
 /** «حالا به عربی», «عربیش چی میشه», "and in arabic?": after a translation, the next language. */
 const CONTINUATIONS: readonly RegExp[] = [
-  new RegExp(`^(?:(?:حالا|و|خب|الان|این\\s+بار|ایندفعه|این\\s+دفعه|حالا\\s+هم|حالا\\s+اینو|حالا\\s+همینو|همینو|همین\\s+رو)\\s+)*${LANG}(?:\\s+(?:چی|چی\\s+میشه|چی\\s+می\\s+شه|چی\\s+میگن|چطور|چطوری|بگو|کن|بکن|ترجمه\\s+کن|هم\\s+بگو|هم))?(?:\\s*[:،]?\\s+(?<text>.+))?$`),
-  new RegExp(`^(?:(?:حالا|و|خب)\\s+)*(?:همین\\s+رو\\s+|همینو\\s+)?(?<language>${LANGUAGES})\\s*(?:ش|اش|یش|شو|شم)(?:\\s+(?:چی|چی\\s+میشه|چیه|رو\\s+بگو|بگو|هم\\s+بگو))?$`),
+  new RegExp(`^(?:(?:حالا|و|خب|الان|این\\s+بار|ایندفعه|این\\s+دفعه|حالا\\s+هم|حالا\\s+اینو|حالا\\s+همینو|همینو|همین\\s+رو)\\s+)*${LANG}(?:\\s+(?:چی\\s+میشه|چی\\s+می\\s+شه|چی\\s+میگن|چی|چطوری|چطور|بگو|ترجمه\\s+کن|بکن|کن|هم\\s+بگو|هم))?(?:\\s*[:،]?\\s+(?<text>.+))?$`),
+  new RegExp(`^(?:(?:حالا|و|خب)\\s+)*(?:همین\\s+رو\\s+|همینو\\s+)?(?<language>${LANGUAGES})\\s*(?:ش|اش|یش|شو|شم)(?:\\s+(?:چی\\s+میشه|چیه|چی|رو\\s+بگو|بگو|هم\\s+بگو))?$`),
   new RegExp(`^(?:(?:and|now|ok|okay|what\\s+about|how\\s+about)\\s+)*(?:in\\s+)?${EN_LANG}(?:\\s+(?:please|too))?(?:\\s*:\\s*(?<text>.+))?$`),
   new RegExp(`^(?:(?:and|now)\\s+)*(?:say\\s+it|say\\s+that|translate\\s+it|and\\s+now)\\s+in(?:to)?\\s+${EN_LANG}$`),
 ];
@@ -204,6 +205,9 @@ export interface ContinuedTranslation {
 export function continuedTranslation(normalizedText: string): ContinuedTranslation | null {
   const t = prepared(normalizedText);
   if (t === '' || !TRANSLATION_CUE.test(t)) return null;
+  // A whole request of its own («به انگلیسی چی میشه من تشنه‌ام») is read as one.
+  const asked = parseTranslationRequest(t);
+  if (asked && asked.text !== '') return asked.language === null ? null : { text: asked.text, language: asked.language };
   for (const re of CONTINUATIONS) {
     const m = re.exec(t);
     const language = m?.groups?.language;
