@@ -60,7 +60,7 @@ export function realizeArabic(tokens: readonly RuleToken[], started: number): Tr
     }
     // «این خانه»: «هذا البيت», the pointing word agreeing with a feminine noun.
     const pointer = out[out.length - 1];
-    if (t.kind === 'noun' && !t.possessor && (pointer === 'هذا' || pointer === 'ذلك') && !t.text.includes(' ') && !t.number) {
+    if (t.kind === 'noun' && !t.possessor && (pointer === 'هذا' || pointer === 'ذلك') && !t.text.includes(' ') && !t.number && !t.name) {
       if (t.text.endsWith('ة')) out[out.length - 1] = pointer === 'هذا' ? 'هذه' : 'تلك';
       out.push(t.text.startsWith('ال') ? t.text : `ال${t.text}`);
       continue;

@@ -277,7 +277,7 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
       }
       const previous = tokens.slice(0, i).reverse().find((o) => !TIME_WORDS.has(o.text.toLowerCase()));
       const afterBe = /^(be|become)$/.test(previous?.verbAnalysis?.englishVerb ?? '');
-      const determined = t.possessor || t.number || /^(the|a|an|this|that|these|those|my|your|his|her|our|their) /.test(text) || /^(this|that|these|those)$/.test(tokens[i - 1]?.text ?? '');
+      const determined = t.possessor || t.number || t.name || /^(the|a|an|this|that|these|those|my|your|his|her|our|their) /.test(text) || /^(this|that|these|those)$/.test(tokens[i - 1]?.text ?? '');
       // «تهران», «ایرانی»: a place's or people's name takes a capital and no article.
       if (PLACE_NAMES.has(text.toLowerCase()) || NATIONALITIES.has(text.toLowerCase())) {
         out.push(text[0].toUpperCase() + text.slice(1).toLowerCase());
@@ -308,7 +308,7 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
       }
       // "is asleep", not "is sleep".
       if (afterBe && !t.possessor && STATE_AFTER_BE[text]) text = STATE_AFTER_BE[text];
-      if (!t.plural && !t.possessor && !t.number && previous?.kind === 'verb' && (!afterBe || COUNTABLE_NOUNS.has(text.toLowerCase())) && !QUESTION_WORDS.has(text.split(' ')[0].toLowerCase()) && !/^(one|two|three|four|five|six|seven|eight|nine|ten)\b/.test(text) && !/^(the|a|an) /.test(text) && !ARTICLELESS.has(text.toLowerCase()) && !/^(i|you|he|she|we|they|it|me|him|her|us|them|this|that|these|those|some|every|all)$/.test(text))
+      if (!t.plural && !t.possessor && !t.number && !t.name && previous?.kind === 'verb' && (!afterBe || COUNTABLE_NOUNS.has(text.toLowerCase())) && !QUESTION_WORDS.has(text.split(' ')[0].toLowerCase()) && !/^(one|two|three|four|five|six|seven|eight|nine|ten)\b/.test(text) && !/^(the|a|an) /.test(text) && !ARTICLELESS.has(text.toLowerCase()) && !/^(i|you|he|she|we|they|it|me|him|her|us|them|this|that|these|those|some|every|all)$/.test(text))
         text = `${englishArticle(text)} ${text}`;
     }
     if (text) out.push(text);

@@ -151,7 +151,7 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
     const key = prepareLookupKey(word);
     for (const t of singleTables) if ((hit = t.lookup(key)) !== undefined) break;
     const named = hit === undefined && from === 'fa' ? PROPER_NAMES[foldLetters(word)] : undefined;
-    if (named !== undefined) tokens.push({ text: to === 'ar' ? named[1] : named[0], kind: 'noun', source: word, number: true });
+    if (named !== undefined) tokens.push({ text: to === 'ar' ? named[1] : named[0], kind: 'noun', source: word, name: true });
     else if (hit === undefined) tokens.push({ text: word, kind: 'unknown', source: word });
     else {
       const kind: TokenKind =
@@ -341,7 +341,7 @@ const PERSIAN_COMPOUNDS: Readonly<Record<string, Readonly<Record<string, string>
     ورزش: 'exercise', سفر: 'travel', عجله: 'hurry', فراموش: 'forget', تماشا: 'watch', امتحان: 'try', ازدواج: 'marry', تعمیر: 'repair', رزرو: 'book', عبور: 'cross',
     قفل: 'lock', گم: 'lose', پر: 'fill', صدا: 'call', روشن: 'turn on', خاموش: 'turn off', کم: 'turn down', زیاد: 'turn up', قطع: 'cut', پاک: 'delete', پارک: 'park', حرکت: 'leave', پرداخت: 'pay',
   },
-  have: { دوست: 'like', احتیاج: 'need', نیاز: 'need', عجله: 'hurry' },
+  have: { دوست: 'like', احتیاج: 'need', نیاز: 'need', لازم: 'need', عجله: 'hurry' },
   hit: { حرف: 'speak', زنگ: 'call', قدم: 'walk', دست: 'touch' },
   be: { بلد: 'know' },
   become: {
@@ -409,7 +409,7 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
       continue;
     }
     // «دو بچه» is "two children".
-    if (t.kind !== 'verb' && (COUNTING_WORDS.has(t.text) || (t.number && t.text !== '1')) && next?.kind === 'noun' && !next.number && !next.plural && !next.possessor) {
+    if (t.kind !== 'verb' && !t.name && (COUNTING_WORDS.has(t.text) || (t.number && t.text !== '1')) && next?.kind === 'noun' && !next.number && !next.name && !next.plural && !next.possessor) {
       out.push(t);
       tokens[i + 1] = { ...next, plural: true };
       continue;

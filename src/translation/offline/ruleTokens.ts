@@ -29,4 +29,6 @@ export interface RuleToken {
   definite?: boolean;
   /** Written in digits. */
   number?: boolean;
+  /** A person's or a place's own name: no article, never counted. */
+  name?: boolean;
 }
