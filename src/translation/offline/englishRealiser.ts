@@ -56,7 +56,9 @@ function svoOrder(list: RuleToken[]): RuleToken[] {
     const [verb] = list.splice(v, 1);
     const person = verbAnalysis.person;
     const implied = person === '1sg' || person === '2sg' || person === '1pl' || (person === '3pl' && !list.some((t) => t.kind === 'noun'));
-    list.splice(implied ? 0 : 1, 0, verb);
+    // «این قطار کی می‌رسه»: a pointing word and its noun are the subject together.
+    const pointed = /^(this|that|these|those)$/.test(list[0].text) && (list[1]?.kind === 'noun' || (list[1]?.kind === 'unknown' && !QUESTION_WORDS.has(list[1].text)));
+    list.splice(implied ? 0 : pointed ? 2 : 1, 0, verb);
     return list;
   }
   const verbTense = verbAnalysis?.tense;
@@ -156,6 +158,19 @@ export function englishComparative(adjective: string): string {
   if (a.endsWith('e')) return `${a}r`;
   if (/[^aeiou][aeiou][^aeiouwxy]$/.test(a) && a.length <= 4) return `${a}${a[a.length - 1]}er`;
   return `${a}er`;
+}
+
+const IRREGULAR_SUPERLATIVES: Readonly<Record<string, string>> = { good: 'best', bad: 'worst', many: 'most', much: 'most', little: 'least', far: 'farthest', 'a lot': 'most' };
+
+/** "cheap" → "cheapest", "easy" → "easiest", "expensive" → "most expensive". */
+export function englishSuperlative(adjective: string): string {
+  const a = adjective.toLowerCase();
+  if (IRREGULAR_SUPERLATIVES[a]) return IRREGULAR_SUPERLATIVES[a];
+  if (consonantY(a)) return `${a.slice(0, -1)}iest`;
+  if (a.length > 6) return `most ${a}`;
+  if (a.endsWith('e')) return `${a}st`;
+  if (/[^aeiou][aeiou][^aeiouwxy]$/.test(a) && a.length <= 4) return `${a}${a[a.length - 1]}est`;
+  return `${a}est`;
 }
 
 export function englishPlural(noun: string): string {
@@ -342,7 +357,7 @@ function arrangeEnglish(words: string[], tokens: readonly RuleToken[]): string {
     out.unshift(wh);
     return `${out.join(' ')}?`;
   }
-  if (q === 0 && out.length > 1 && tokens.some((t) => t.kind === 'verb')) return `${out.join(' ')}?`;
+  if (q === 0 && out.length > 1 && tokens.some((t) => t.kind === 'verb' || (t.kind === 'phrase' && /^(where|what|who|how|when|why|which) (is|are|do|does|can)\b/.test(t.text)))) return `${out.join(' ')}?`;
   return out.join(' ');
 }
 

@@ -5,7 +5,7 @@
  */
 import { foldDigitsToLatin } from '../../text/normalizeForMatching';
 import { toPersianDigits } from '../../text/persianDigits';
-import { COUNTING_WORDS, englishArticle, englishComparative, MODALS } from './englishRealiser';
+import { COUNTING_WORDS, englishArticle, englishComparative, englishSuperlative, MODALS } from './englishRealiser';
 import { colloquialToFormal, foldLetters, persianWholeWord } from './lookupNormalization';
 import { analyzePersianNoun, analyzePersianVerb, BE_FORMS, OBJECT_SUFFIXES, PRESENT_STEMS } from './persianVerbAnalysis';
 import type { Person, RuleToken, TokenKind, VerbAnalysis } from './ruleTokens';
@@ -165,6 +165,9 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
   return merged.length && known / merged.length >= KNOWN_SHARE ? merged : [];
 }
 
+/** Stems of «بهتر», «بیشترین» that are other words on their own («به» is "to"). */
+const DEGREE_STEMS: Readonly<Record<string, string>> = { به: 'good', بد: 'bad', بیش: 'many', کم: 'little' };
+
 /**
  * One Persian word (or a detached «می» and its verb) the rules read before the tables' single
  * words: pushes its token, or marks the token before it, and says how many words it took (0: none).
@@ -254,7 +257,13 @@ function tagPersianWord(words: readonly string[], i: number, tokens: RuleToken[]
       tokens.push({ text: a.englishVerb, kind: 'verb', verbAnalysis: a });
       return 1;
     }
-    const comparativeOf = whole === undefined && word.length > 4 && word.endsWith('تر') ? wordTable?.lookup(prepareLookupKey(word.slice(0, -2))) : undefined;
+    // «ارزون‌ترین هتل»: "the cheapest hotel", the adjective before its noun as in English.
+    const superlativeOf = whole === undefined && word.length > 5 && word.endsWith('ترین') ? DEGREE_STEMS[word.slice(0, -4)] ?? lookupNounStem(word.slice(0, -4), false, wordTable) : undefined;
+    if (superlativeOf !== undefined && !superlativeOf.includes(' ')) {
+      tokens.push({ text: `the ${englishSuperlative(superlativeOf)}`, kind: 'noun', superlative: true, source: word });
+      return 1;
+    }
+    const comparativeOf = whole === undefined && word.length > 3 && word.endsWith('تر') ? DEGREE_STEMS[word.slice(0, -2)] ?? (word.length > 4 ? wordTable?.lookup(prepareLookupKey(word.slice(0, -2))) : undefined) : undefined;
     if (comparativeOf !== undefined && !comparativeOf.includes(' ')) {
       tokens.push({ text: englishComparative(comparativeOf), kind: 'noun', comparative: true, source: word });
       return 1;
@@ -412,6 +421,15 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
     if (t.kind !== 'verb' && !t.name && (COUNTING_WORDS.has(t.text) || (t.number && t.text !== '1')) && next?.kind === 'noun' && !next.number && !next.name && !next.plural && !next.possessor) {
       out.push(t);
       tokens[i + 1] = { ...next, plural: true };
+      continue;
+    }
+    // «بزرگ‌ترین شهر»: one noun, "the biggest city"; «… هتل کجاست» from the phrase table: "where is the cheapest hotel".
+    if (t.superlative && next?.kind === 'noun' && !next.superlative) {
+      tokens[i + 1] = { ...next, text: `${t.text} ${next.text}`, superlative: true };
+      continue;
+    }
+    if (t.superlative && next?.kind === 'phrase' && /\bthe /.test(next.text)) {
+      tokens[i + 1] = { ...next, text: next.text.replace(/\bthe /, `${t.text} `) };
       continue;
     }
     // «یک سیب» is "an apple".

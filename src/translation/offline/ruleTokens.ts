@@ -25,6 +25,8 @@ export interface RuleToken {
   source?: string;
   /** An adjective in «تر» («بزرگتر» → "bigger"). */
   comparative?: boolean;
+  /** An adjective in «ترین», with its "the" («بزرگ‌ترین» → "the biggest"). */
+  superlative?: boolean;
   /** Marked by «را»: a known thing, "the book". */
   definite?: boolean;
   /** Written in digits. */

@@ -1,0 +1,36 @@
+/** Grammar a reader expects, each rule with sentences of our own, through the offline entry. */
+import { beforeAll, describe, expect, it } from 'vitest';
+import { translateOffline } from './offlineTranslator';
+import { loadTranslationTables } from './tables';
+
+beforeAll(() => loadTranslationTables());
+
+const en = (text: string): string | undefined => translateOffline('fa', text, 'en')?.text;
+
+describe('Persian into English, rule by rule', () => {
+  it.each([
+    // «لازم داشتن» and «نیاز داشتن» are needing
+    ['یه کلید لازم دارم', 'I need a key.'],
+    ['پول لازم دارم', 'I need money.'],
+    ['به یه دکتر نیاز دارم', 'I need a doctor.'],
+    // an age for any subject, in digits or words
+    ['مادرم پنجاه سالشه', 'My mother is fifty years old.'],
+    ['برادرم سی سالشه', 'My brother is thirty years old.'],
+    ['علی بیست سالشه', 'Ali is twenty years old.'],
+    ['این ماشین ده سالشه', 'This car is ten years old.'],
+    ['بچه‌هام پنج سالشونه', 'My children are five years old.'],
+    // superlatives, regular and not
+    ['بزرگ‌ترین شهر', 'The biggest city.'],
+    ['نزدیک‌ترین داروخانه کجاست', 'Where is the nearest pharmacy?'],
+    ['این بهترین غذاست', 'This is the best food.'],
+    // a pointing word and its noun are the subject of a question
+    ['این اتوبوس کی حرکت می‌کنه', 'When does this bus leave?'],
+    ['اون مرد کجا کار می‌کنه', 'Where does that man work?'],
+    // a name keeps its slot: no article, and it counts nothing
+    ['سارا ماشین داره', 'Sara has a car.'],
+    ['علی دو تا ماشین داره', 'Ali has two cars.'],
+    ['مریم معلمه', 'Maryam is a teacher.'],
+  ])('%s → %s', (fa, expected) => {
+    expect(en(fa)).toBe(expected);
+  });
+});
