@@ -148,30 +148,21 @@ export function englishThirdPerson(verb: string): string {
 }
 
 const IRREGULAR_COMPARATIVES: Readonly<Record<string, string>> = { good: 'better', bad: 'worse', many: 'more', much: 'more', little: 'less', far: 'farther', 'a lot': 'more' };
-
-/** "big" → "bigger", "easy" → "easier", "expensive" → "more expensive". */
-export function englishComparative(adjective: string): string {
-  const a = adjective.toLowerCase();
-  if (IRREGULAR_COMPARATIVES[a]) return IRREGULAR_COMPARATIVES[a];
-  if (consonantY(a)) return `${a.slice(0, -1)}ier`;
-  if (a.length > 6) return `more ${a}`;
-  if (a.endsWith('e')) return `${a}r`;
-  if (/[^aeiou][aeiou][^aeiouwxy]$/.test(a) && a.length <= 4) return `${a}${a[a.length - 1]}er`;
-  return `${a}er`;
-}
-
 const IRREGULAR_SUPERLATIVES: Readonly<Record<string, string>> = { good: 'best', bad: 'worst', many: 'most', much: 'most', little: 'least', far: 'farthest', 'a lot': 'most' };
 
-/** "cheap" → "cheapest", "easy" → "easiest", "expensive" → "most expensive". */
-export function englishSuperlative(adjective: string): string {
+/** An adjective's degree: "big" → "bigger" / "biggest", "easy" → "easier", "expensive" → "more expensive". */
+function englishDegree(adjective: string, irregular: Readonly<Record<string, string>>, ending: 'er' | 'est', long: 'more' | 'most'): string {
   const a = adjective.toLowerCase();
-  if (IRREGULAR_SUPERLATIVES[a]) return IRREGULAR_SUPERLATIVES[a];
-  if (consonantY(a)) return `${a.slice(0, -1)}iest`;
-  if (a.length > 6) return `most ${a}`;
-  if (a.endsWith('e')) return `${a}st`;
-  if (/[^aeiou][aeiou][^aeiouwxy]$/.test(a) && a.length <= 4) return `${a}${a[a.length - 1]}est`;
-  return `${a}est`;
+  if (irregular[a]) return irregular[a];
+  if (consonantY(a)) return `${a.slice(0, -1)}i${ending}`;
+  if (a.length > 6) return `${long} ${a}`;
+  if (a.endsWith('e')) return `${a}${ending.slice(1)}`;
+  if (/[^aeiou][aeiou][^aeiouwxy]$/.test(a) && a.length <= 4) return `${a}${a[a.length - 1]}${ending}`;
+  return `${a}${ending}`;
 }
+
+export const englishComparative = (adjective: string): string => englishDegree(adjective, IRREGULAR_COMPARATIVES, 'er', 'more');
+export const englishSuperlative = (adjective: string): string => englishDegree(adjective, IRREGULAR_SUPERLATIVES, 'est', 'most');
 
 export function englishPlural(noun: string): string {
   const lower = noun.toLowerCase();
