@@ -5,8 +5,47 @@
  */
 import type { Person, RuleToken, Tense } from './ruleTokens';
 
+/** Words that stand beside a noun without being joined to it by the ezafe. */
+const NOT_EZAFE = /^(very|please|here|there|too|also|together|alone|well|again|now|today|tomorrow|yesterday|tonight|and|or|but|not|no|yes|one|(?:last|next|this|every) \w+)$/;
+
+/** A token that can stand in an ezafe pair: a translated noun or adjective, no number, pronoun or question word. */
+function ezafeWord(t: RuleToken | undefined): boolean {
+  if (!t || t.number || t.comparative || t.superlative || PRONOUN_LIKE.test(t.text) || NOT_EZAFE.test(t.text) || COUNTING_WORDS.has(t.text)) return false;
+  if (QUESTION_WORDS.has(t.text.split(' ')[0]) || TIME_WORDS.has(t.text) || DAY_PARTS.has(t.text)) return false;
+  return t.kind === 'noun' || (t.kind === 'unknown' && /^[a-z][a-z' -]*$/.test(t.text));
+}
+
+/**
+ * The ezafe puts the head first («ایستگاه اتوبوس», «ماشین قرمز», «پدر علی»); English puts it last:
+ * "the bus station", "a red car", "Ali's father". A bare subject and object before a verb of
+ * someone else's («مامان غذا درست کرد») are no pair.
+ */
+function joinEzafe(tokens: readonly RuleToken[]): RuleToken[] {
+  // «درست کرد» may come as one phrase ("made"): a doing phrase counts as the verb.
+  const doing = tokens.find((t) => t.kind === 'verb' || (t.kind === 'phrase' && !WH_IS.test(t.text) && !/^(i|you|we|they|he|she|it|where|what|how|who) /.test(t.text)));
+  const verb = doing?.verbAnalysis;
+  const thirdPersonDoer = doing !== undefined && (verb === undefined || (verb.englishVerb !== 'be' && (verb.person === '3sg' || verb.person === '3pl'))) && !tokens.some((t) => t.kind === 'pronoun');
+  const out: RuleToken[] = [];
+  for (const t of tokens) {
+    const head = out[out.length - 1];
+    const atStart = out.slice(0, -1).every((o) => TIME_WORDS.has(o.text));
+    const pair = ezafeWord(head) && ezafeWord(t) && !head.possessor && !head.plural && !head.definite && !(head.name && !t.name) && !(atStart && thirdPersonDoer && !t.name);
+    if (!pair) {
+      out.push(t);
+      continue;
+    }
+    // «یه ماشین قرمز»: the article goes before the whole, "a red car".
+    const article = /^(a|an) /.exec(head.text);
+    const bare = article ? head.text.slice(article[0].length) : head.text;
+    const joined = t.name ? `${t.text}'s ${bare}` : `${t.text} ${bare}`;
+    const text = article && !t.name ? `${englishArticle(joined)} ${joined}` : joined;
+    out[out.length - 1] = { ...head, text, kind: 'noun', possessor: t.possessor, definite: t.definite, plural: head.plural || t.plural, number: t.name || head.number, name: undefined };
+  }
+  return out;
+}
+
 export function reorderToSvo(tokens: readonly RuleToken[], from: string, to: string): RuleToken[] {
-  const list = [...tokens];
+  const list = from === 'fa' && to === 'en' ? joinEzafe(tokens) : [...tokens];
   if (list.length < 2 || from !== 'fa' || to === 'ar') return list;
   const ordered = svoOrder(list);
   // «از من بزرگتر» is "bigger than me".
@@ -90,6 +129,8 @@ const ARTICLELESS: ReadonlySet<string> = new Set([
   'today', 'tomorrow', 'yesterday', 'tonight', 'now', 'always', 'never', 'very', 'water', 'food', 'money', 'bread', 'tea', 'coffee', 'milk', 'rice', 'meat',
   'football', 'soccer', 'tennis', 'volleyball', 'basketball', 'english', 'persian', 'arabic', 'help', 'last night', 'tonight',
 ]);
+/** "water", "cold water": a mass noun takes no article, whatever describes it. */
+const articleless = (text: string): boolean => ARTICLELESS.has(text.toLowerCase()) || ARTICLELESS.has(text.toLowerCase().split(' ').pop() ?? '');
 /** Nouns that take an article after "to be" («او معلم است» → "He is a teacher"); adjectives do not. */
 const COUNTABLE_NOUNS: ReadonlySet<string> = new Set([
   'teacher', 'doctor', 'student', 'engineer', 'nurse', 'driver', 'worker', 'police', 'friend', 'book', 'car', 'house', 'man', 'woman', 'child', 'boy', 'girl',
@@ -294,14 +335,14 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
         out.push('well');
         return;
       }
-      const bare = !determined && (!ARTICLELESS.has(text.toLowerCase()) || (i === 0 && MASS_NOUNS.has(text.toLowerCase()))) && !PRONOUN_LIKE.test(text) && !QUESTION_WORDS.has(text.split(' ')[0].toLowerCase());
+      const bare = !determined && (!articleless(text) || (i === 0 && MASS_NOUNS.has(text.toLowerCase()))) && !PRONOUN_LIKE.test(text) && !QUESTION_WORDS.has(text.split(' ')[0].toLowerCase());
       // «این خانه»: a house you point at is no "home".
       if (text === 'home' && /^(this|that)$/.test(tokens[i - 1]?.text ?? '')) text = 'house';
       // «کتاب را», «روی میز», «بچه‌ها هستن»: what Persian marks or places is a known thing.
       const known =
         t.definite ||
         (previous?.kind === 'preposition' && !/^(home|here|there)$/.test(text)) ||
-        (i === 0 && !t.plural && tokens.length > 1 && tokens.slice(1).some((o) => o.kind === 'verb') && !COUNTING_WORDS.has(text.toLowerCase()) && !TIME_WORDS.has(text.toLowerCase()) && !/^(please|thank|hello|where|what|who|why|how|when|which)\b/i.test(text));
+        (i === 0 && !t.plural && tokens.length > 1 && tokens.slice(1).some((o) => o.kind === 'verb' || WH_IS.test(o.text)) && !COUNTING_WORDS.has(text.toLowerCase()) && !TIME_WORDS.has(text.toLowerCase()) && !/^(please|thank|hello|where|what|who|why|how|when|which)\b/i.test(text));
       if (bare && known && !ADVERB_LIKE.has(text.toLowerCase())) {
         // «میرم بازار»: a place gone to without «به» still takes "to".
         const goneTo = previous?.kind === 'verb' && /^(go|come)$/.test(previous.verbAnalysis?.englishVerb ?? '') && !t.definite;
@@ -314,7 +355,7 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
       }
       // "is asleep", not "is sleep".
       if (afterBe && !t.possessor && STATE_AFTER_BE[text]) text = STATE_AFTER_BE[text];
-      if (!t.plural && !t.possessor && !t.number && !t.name && previous?.kind === 'verb' && (!afterBe || COUNTABLE_NOUNS.has(text.toLowerCase())) && !QUESTION_WORDS.has(text.split(' ')[0].toLowerCase()) && !/^(one|two|three|four|five|six|seven|eight|nine|ten)\b/.test(text) && !/^(the|a|an) /.test(text) && !ARTICLELESS.has(text.toLowerCase()) && !/^(i|you|he|she|we|they|it|me|him|her|us|them|this|that|these|those|some|every|all)$/.test(text))
+      if (!t.plural && !t.possessor && !t.number && !t.name && previous?.kind === 'verb' && (!afterBe || COUNTABLE_NOUNS.has(text.toLowerCase())) && !QUESTION_WORDS.has(text.split(' ')[0].toLowerCase()) && !/^(one|two|three|four|five|six|seven|eight|nine|ten)\b/.test(text) && !/^(the|a|an) /.test(text) && !articleless(text) && !/^(i|you|he|she|we|they|it|me|him|her|us|them|this|that|these|those|some|every|all)$/.test(text))
         text = `${englishArticle(text)} ${text}`;
     }
     if (text) out.push(text);

@@ -26,6 +26,14 @@ describe('Persian into English, rule by rule', () => {
     // a pointing word and its noun are the subject of a question
     ['این اتوبوس کی حرکت می‌کنه', 'When does this bus leave?'],
     ['اون مرد کجا کار می‌کنه', 'Where does that man work?'],
+    // the ezafe's head comes last in English, a name as an owner
+    ['ایستگاه قطار کجاست', 'Where is the train station?'],
+    ['کلید ماشین رو گم کردم', 'I lost the car key.'],
+    ['یه ماشین قرمز خریدم', 'I bought a red car.'],
+    ['آب سرد می‌خوام', 'I want cold water.'],
+    ['پدر علی دکتره', "Ali's father is a doctor."],
+    // … but a subject and its object before a verb of theirs stay apart
+    ['بچه غذا خورد', 'The child ate food.'],
     // a name keeps its slot: no article, and it counts nothing
     ['سارا ماشین داره', 'Sara has a car.'],
     ['علی دو تا ماشین داره', 'Ali has two cars.'],
