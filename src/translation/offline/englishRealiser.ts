@@ -144,6 +144,7 @@ const PRONOUN_LIKE = /^(i|you|he|she|we|they|it|me|him|her|us|them|this|that|the
 /** Words the tables give as nouns that read as adverbs or adjectives: no article before them. */
 const ADVERB_LIKE: ReadonlySet<string> = new Set(['very', 'please', 'good', 'well', 'late', 'early', 'together', 'alone', 'also', 'too', 'here', 'there', 'big', 'small', 'cold', 'hot', 'warm']);
 const TIME_WORDS: ReadonlySet<string> = new Set(['today', 'tomorrow', 'yesterday', 'tonight', 'now', 'always', 'never', 'sometimes', 'often', 'usually', 'later', 'again']);
+const WAYS: Readonly<Record<string, string>> = { front: 'ahead', forward: 'ahead', ahead: 'ahead', left: 'left', right: 'right', straight: 'straight', back: 'back' };
 const STATE_AFTER_BE: Readonly<Record<string, string>> = { sleep: 'asleep', awake: 'awake', wake: 'awake', sickness: 'sick', illness: 'ill' };
 const DAY_PARTS: ReadonlySet<string> = new Set(['morning', 'noon', 'afternoon', 'evening', 'night']);
 const TIME_SPANS: ReadonlySet<string> = new Set(['week', 'month', 'year', 'night', 'weekend', 'time', 'summer', 'winter', 'spring', 'autumn']);
@@ -328,6 +329,11 @@ export function realizeEnglish(tokens: readonly RuleToken[]): string {
       // «تهران», «ایرانی»: a place's or people's name takes a capital and no article.
       if (PLACE_NAMES.has(text.toLowerCase()) || NATIONALITIES.has(text.toLowerCase())) {
         out.push(text[0].toUpperCase() + text.slice(1).toLowerCase());
+        return;
+      }
+      // «برو جلو», «بپیچ چپ»: a way to go is no thing ("go ahead", "turn left").
+      if (previous?.kind === 'verb' && tokens[i - 1] === previous && !t.possessor && WAYS[text] !== undefined) {
+        out.push(WAYS[text]);
         return;
       }
       // «خوب نخوابیدم»: "good" beside a doing verb says how it was done.

@@ -34,11 +34,19 @@ describe('Persian into English, rule by rule', () => {
     ['پدر علی دکتره', "Ali's father is a doctor."],
     // … but a subject and its object before a verb of theirs stay apart
     ['بچه غذا خورد', 'The child ate food.'],
+    // two commands joined by «بعد», and the ways to go
+    ['برو جلو بعد بپیچ چپ', 'Go ahead, then turn left.'],
+    ['بشین بعد غذاتو بخور', 'Sit down, then eat your food.'],
+    ['مستقیم برو بعد بپیچ راست', 'Go straight, then turn right.'],
     // a name keeps its slot: no article, and it counts nothing
     ['سارا ماشین داره', 'Sara has a car.'],
     ['علی دو تا ماشین داره', 'Ali has two cars.'],
     ['مریم معلمه', 'Maryam is a teacher.'],
   ])('%s → %s', (fa, expected) => {
     expect(en(fa)).toBe(expected);
+  });
+
+  it.each(['دو روز بعد میام', 'بعد از ظهر میام'])('%s is one sentence, not two steps', (fa) => {
+    expect(en(fa)).not.toMatch(/then/);
   });
 });

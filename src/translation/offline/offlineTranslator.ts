@@ -5,6 +5,7 @@ import { translationResult, type TranslationResult } from '../translationResult'
 import { colloquialToFormal, normalizeForLookup, replaceColloquialWords, stripPunctuation } from './lookupNormalization';
 import { lookupDictionaryPhrase, lookupExactPhrase, translateByMorphology, translateFuzzy, translateWordByWord } from './lookupStrategies';
 import { translateEnglishClause } from './englishToPersian';
+import { analyzePersianVerb } from './persianVerbAnalysis';
 import { prepareRuleInput } from './ruleTagger';
 import { translateByRules } from './ruleTranslator';
 import { greetingTableFor, phraseTableFor, prepareLookupKey, topicalWordTables, translationTablesLoaded } from './tables';
@@ -59,7 +60,27 @@ export function untranslatedWords(answer: string, to: string): string[] {
   return [...new Set(words.filter((w) => w && foreign.test(w)))];
 }
 
+/** «برو جلو بعد بپیچ چپ»: two commands, the second after «بعد». */
+const THEN = /^(.+?)\s+(?:و\s+)?(?:بعد|بعدش|بعدشم|سپس)\s+(?!از\s)(.+)$/;
+const THEN_WORD: Readonly<Record<string, string>> = { en: 'then', fa: 'بعد', ar: 'ثم' };
+
+function translateSteps(from: string, text: string, to: string): TranslationResult | null {
+  const m = from === 'fa' ? THEN.exec(text.trim()) : null;
+  // The second step is a command: its verb first («بپیچ چپ») or last («غذاتو بخور»).
+  const words = m ? m[2].split(/\s+/) : [];
+  if (!m || ![words[0], words[words.length - 1]].some((w) => analyzePersianVerb(w)?.tense === 'imperative')) return null;
+  const first = translateClauses(from, m[1], to);
+  const next = translateClauses(from, m[2], to);
+  if (!first || !next) return null;
+  const a = first.text.trim().replace(/[.!؟?]+$/, '').replace(/^./, (c) => (to === 'en' ? c.toUpperCase() : c));
+  const b = to === 'en' ? next.text.trim().replace(/^./, (c) => c.toLowerCase()) : next.text.trim();
+  const end = to === 'en' && !/[.!?]$/.test(b) ? '.' : '';
+  return translationResult(`${a}${to === 'en' ? ',' : '،'} ${THEN_WORD[to] ?? THEN_WORD.en} ${b}${end}`, to, 'NMT');
+}
+
 function translateClauses(from: string, text: string, to: string): TranslationResult | null {
+  const steps = translateSteps(from, text, to);
+  if (steps) return steps;
   const whole = translateWhole(from, text, to);
   let clauses = text.split(CLAUSE_BREAK).map((c) => c.trim()).filter(Boolean);
   // «سلام حالت چطوره» said in one breath: a greeting word, then a phrase the phrasebook holds.
