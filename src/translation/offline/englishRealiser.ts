@@ -409,6 +409,8 @@ export function polishOutput(text: string, to: string): string {
   if (to !== 'en') return t;
   // «خیلی دلم گرفته»: "very" goes inside a whole phrase with its own subject ("I am very sad").
   t = t.replace(/^very (i am|you are|he is|she is|it is|we are|they are) /i, '$1 very ');
+  // «من خوشحالم»: the subject the phrase already holds is not said twice; «ازت ممنونم» thanks "you" already.
+  t = t.replace(/\b(i|you|he|she|we|they) \1\b/gi, '$1').replace(/\bfrom you (thank you)\b/gi, '$1');
   if (t) t = t[0].toUpperCase() + t.slice(1);
   t = t.replace(/\bi\b/g, 'I');
   t = t.replace(/\b[a-z]+\b/g, (w) => (NATIONALITIES.has(w) || PLACE_NAMES.has(w) ? w[0].toUpperCase() + w.slice(1) : w));

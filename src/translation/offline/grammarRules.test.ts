@@ -38,6 +38,14 @@ describe('Persian into English, rule by rule', () => {
     ['برو جلو بعد بپیچ چپ', 'Go ahead, then turn left.'],
     ['بشین بعد غذاتو بخور', 'Sit down, then eat your food.'],
     ['مستقیم برو بعد بپیچ راست', 'Go straight, then turn right.'],
+    // the copula clitic makes a predicate: "I am …", never "my …" where it cannot own
+    ['دانشجوام', 'I am a student.'],
+    ['من دکترم', 'I am a doctor.'],
+    ['ما آماده‌ایم', 'We are ready.'],
+    ['من خوشحالم', 'I am happy.'],
+    ['کتابم', 'My book.'],
+    ['ممنونم', 'Thank you.'],
+    ['ازت ممنونم', 'Thank you.'],
     // a name keeps its slot: no article, and it counts nothing
     ['سارا ماشین داره', 'Sara has a car.'],
     ['علی دو تا ماشین داره', 'Ali has two cars.'],

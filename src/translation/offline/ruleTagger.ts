@@ -47,6 +47,9 @@ export function tokenizeWords(text: string): string[] {
   return text ? text.split(/\s+/).filter(Boolean) : [];
 }
 
+/** «ممنونم», «متشکرم», «مرسی»: thanks said with the copula or without. */
+const GRATITUDE = /^(?:ممنون|متشکر|مچکر|سپاسگزار|سپاسگذار)(?:م|یم)$/;
+
 /** Words that leave a sentence's subject alone («خیلی دلم گرفته», «فردا برف میاد»). */
 const FREE_ADVERBS: ReadonlySet<string> = new Set(['خیلی', 'الان', 'حالا', 'امروز', 'فردا', 'دیروز', 'امشب', 'دیشب', 'هم', 'واقعا', 'واقعاً', 'باز', 'دوباره', 'هنوز', 'لطفا', 'لطفاً', 'بازم', 'هنوزم', 'همیشه', 'اصلا', 'اصلاً']);
 const onlyAdverbsBeside = (words: readonly string[], at: number, n: number): boolean => words.every((w, j) => (j >= at && j < at + n) || FREE_ADVERBS.has(w));
@@ -69,6 +72,22 @@ function splitSpokenCopula(words: readonly string[], table: TranslationTable | n
     const knows = /^(نا)?بلد(م|ی|یم|ید|ن|ند)$/.exec(w);
     if (knows) {
       out.push('بلد', { م: 'هستم', ی: 'هستی', یم: 'هستیم', ید: 'هستید', ن: 'هستند', ند: 'هستند' }[knows[2]] ?? 'است');
+      continue;
+    }
+    // «ممنونم», «متشکریم»: thanking, whoever thanks.
+    if (GRATITUDE.test(w)) {
+      out.push(w);
+      continue;
+    }
+    // «دانشجوام», «آماده‌ایم» written joined: after a vowel «ام» is the copula, never an owner.
+    const afterVowel = /^(.+[اوی])(ام|ایم|اید)$/.exec(w);
+    if (afterVowel && !known(w) && known(afterVowel[1])) {
+      out.push(afterVowel[1], { ام: 'هستم', ایم: 'هستیم', اید: 'هستید' }[afterVowel[2]] ?? 'هستم');
+      continue;
+    }
+    // «من معلمم»: after «من» the ending is "I am", not "my".
+    if (at > 0 && words[at - 1] === 'من' && at === words.length - 1 && w.endsWith('م') && !known(w) && known(w.slice(0, -1))) {
+      out.push(w.slice(0, -1), 'هستم');
       continue;
     }
     if (known(w) || analyzePersianVerb(w) || w.length < 3) {
@@ -134,6 +153,11 @@ export function tagTokens(input: readonly string[], from: string, to: string): R
       }
     }
     const word = words[i];
+    if (from === 'fa' && GRATITUDE.test(word)) {
+      tokens.push({ text: 'thank you', kind: 'phrase', source: word });
+      i++;
+      continue;
+    }
     // Digits follow the answer's script: "at 5" in English, «۵» in Persian.
     if (/^[0-9\u06F0-\u06F9\u0660-\u0669]+$/.test(word)) {
       tokens.push({ text: to === 'fa' ? toPersianDigits(word) : foldDigitsToLatin(word), kind: 'noun', number: true, source: word });
