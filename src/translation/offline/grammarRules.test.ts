@@ -58,3 +58,18 @@ describe('Persian into English, rule by rule', () => {
     expect(en(fa)).not.toMatch(/then/);
   });
 });
+
+describe('English into Persian: Persian order, agreement and half-spaces', () => {
+  it.each([
+    ['my brother is ten years old', 'برادر من ده سال دارد'],
+    ['I am 20 years old', 'من ۲۰ سال دارم'],
+    ['I need an umbrella', 'من به چتر نیاز دارم'],
+    ['we need help', 'ما به کمک نیاز داریم'],
+    ['the cheapest hotel', 'ارزان\u200Cترین هتل'],
+    ['where is the nearest pharmacy', 'نزدیک\u200Cترین داروخانه کجاست'],
+    ['we are going home', 'ما داریم به خانه می\u200Cرویم'],
+    ['they went to school yesterday', 'آن\u200Cها دیروز به مدرسه رفتند'],
+  ])('%s → %s', (text, expected) => {
+    expect(translateOffline('en', text, 'fa')?.text).toBe(expected);
+  });
+});
