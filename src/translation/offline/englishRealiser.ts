@@ -26,10 +26,12 @@ function joinEzafe(tokens: readonly RuleToken[]): RuleToken[] {
   const verb = doing?.verbAnalysis;
   const thirdPersonDoer = doing !== undefined && (verb === undefined || (verb.englishVerb !== 'be' && (verb.person === '3sg' || verb.person === '3pl'))) && !tokens.some((t) => t.kind === 'pronoun');
   const out: RuleToken[] = [];
-  for (const t of tokens) {
+  for (const [i, t] of tokens.entries()) {
     const head = out[out.length - 1];
     const atStart = out.slice(0, -1).every((o) => TIME_WORDS.has(o.text));
-    const pair = ezafeWord(head) && ezafeWord(t) && !head.possessor && !head.plural && !head.definite && !(head.name && !t.name) && !(atStart && thirdPersonDoer && !t.name);
+    // «غذا خوشمزه بود», «ماشین قرمزه»: the word right before "to be" is what the subject is.
+    const predicate = /^(be|become)$/.test(tokens[i + 1]?.verbAnalysis?.englishVerb ?? '');
+    const pair = ezafeWord(head) && ezafeWord(t) && !predicate && !head.possessor && !head.plural && !head.definite && !(head.name && !t.name) && !(atStart && thirdPersonDoer && !t.name);
     if (!pair) {
       out.push(t);
       continue;

@@ -32,6 +32,9 @@ describe('Persian into English, rule by rule', () => {
     ['یه ماشین قرمز خریدم', 'I bought a red car.'],
     ['آب سرد می‌خوام', 'I want cold water.'],
     ['پدر علی دکتره', "Ali's father is a doctor."],
+    // … but the word before "to be" is the predicate
+    ['این خونه بزرگه', 'This house is big.'],
+    ['سوپ داغ بود', 'The soup was hot.'],
     // … but a subject and its object before a verb of theirs stay apart
     ['بچه غذا خورد', 'The child ate food.'],
     // two commands joined by «بعد», and the ways to go
