@@ -13,7 +13,7 @@ describe('every way of asking through veskor run', () => {
   it('gets most paraphrases right, none with the request words or Persian inside the answer', async () => {
     const judged = await scoreTranslationRequests(paraphrases());
     const summary = paraphraseSummary(judged);
-    expect(judged.filter((j) => j.right).length / judged.length, summary).toBeGreaterThanOrEqual(0.9);
+    expect(judged.filter((j) => j.right).length / judged.length, summary).toBeGreaterThanOrEqual(0.95);
     expect(judged.filter(requestWordsInside).map((j) => j.answer)).toEqual([]);
     expect(judged.filter((j) => j.foreignInEnglish).map((j) => j.answer)).toEqual([]);
   });
