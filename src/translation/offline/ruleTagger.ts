@@ -456,6 +456,11 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
       tokens[i + 1] = { ...next, text: next.text.replace(/\bthe /, `${t.text} `) };
       continue;
     }
+    // «یه چیز» before a word the tables lack: "a …", never "one …".
+    if (t.text === 'one' && next?.kind === 'unknown' && /[\u0600-\u06FF]/.test(next.text)) {
+      out.push({ ...t, text: 'a' });
+      continue;
+    }
     // «یک سیب» is "an apple".
     if (t.text === 'one' && next?.kind === 'noun' && !next.plural && !next.possessor) {
       tokens[i + 1] = { ...next, text: `${englishArticle(next.text)} ${next.text}` };
