@@ -458,7 +458,7 @@ function mergeCompounds(tokens: RuleToken[]): RuleToken[] {
     }
     // «یه چیز» before a word the tables lack: "a …", never "one …".
     if (t.text === 'one' && next?.kind === 'unknown' && /[\u0600-\u06FF]/.test(next.text)) {
-      out.push({ ...t, text: 'a' });
+      out.push({ text: 'a', kind: 'phrase' });
       continue;
     }
     // «یک سیب» is "an apple".
