@@ -17,7 +17,8 @@ import {
   extractNoteSearchQuery,
 } from '../commands/commandTextHelpers';
 import type { ExecutorSession } from './executorSession';
-import { extractNoteContent, extractTranslateText } from '../commands/extractEntities';
+import { extractNoteContent } from '../commands/extractEntities';
+import { extractTranslateText, type ContinuedTranslation } from '../commands/translationRequest';
 import { ActionResult, IntentType, TIMER_ACTION_ENTITY, type IntentResult } from '../commands/intentType';
 import { translationDirection } from '../translation/translationLanguages';
 import { toPersianDigits } from '../text/persianDigits';
@@ -220,6 +221,16 @@ export class FeatureActions {
     return this.translateSaid(text, intent.entity('targetLanguage'), actions);
   }
 
+  /** The text last translated, while the next command may still go on with it («حالا به عربی»). */
+  lastTranslatedText: string | null = null;
+
+  /** «حالا به عربی» after a translation: the same text, or the one said with it, into that language. */
+  async executeContinuedTranslation(continued: ContinuedTranslation, actions: AssistantActions | null): Promise<ActionResult> {
+    const text = continued.text ?? this.lastTranslatedText ?? '';
+    if (!actions) return ActionResult.fail('ترجمه در دسترس نیست');
+    return this.translateSaid(text, continued.language, actions);
+  }
+
   /** The text said after «چی رو ترجمه کنم؟», translated as the asking command named. */
   async executeAwaitedTranslation(said: string, actions: AssistantActions | null): Promise<ActionResult> {
     const waiting = this.awaitingTranslation;
@@ -233,7 +244,9 @@ export class FeatureActions {
       // Into the language named («به عربی»), from the language the text is written in.
       const { from, to } = translationDirection(text, targetLanguage);
       const translated = (await actions.translate(text, from, to))?.trim() ?? '';
-      return translated !== '' ? ActionResult.succeed(translated) : ActionResult.fail('ترجمه ناموفق بود');
+      if (translated === '') return ActionResult.fail('ترجمه ناموفق بود');
+      this.lastTranslatedText = text;
+      return ActionResult.succeed(translated);
     } catch {
       return ActionResult.fail('ترجمه ناموفق بود');
     }

@@ -13,6 +13,7 @@ import { CANNED_FAILURE_TYPES, cannedReplyFor } from '../commands/cannedReplies'
 import type { ExecutorSession, IntentExecutor } from './executorSession';
 import { FeatureActions } from './featureActions';
 import { yesOrNo } from '../commands/intentGuards';
+import { continuedTranslation } from '../commands/translationRequest';
 import { executeVolumeCommand, parseVolumeCommand, VolumeIntentType } from './volumeCommands';
 import { ActionResult, CONTACT_SCREEN, IntentType, SCREEN_ENTITY, type IntentResult } from '../commands/intentType';
 import {
@@ -155,6 +156,11 @@ export class PhoneIntentExecutor implements IntentExecutor {
       if (type === IntentType.stop || type === IntentType.goodbye || type === IntentType.translateText) this.features.awaitingTranslation = null;
       else if (intent.rawText.trim() !== '') return this.features.executeAwaitedTranslation(intent.rawText, actions);
     }
+
+    // «حالا به عربی» right after a translation goes on with it; any other command ends that.
+    const continued = this.features.lastTranslatedText !== null ? continuedTranslation(intent.normalizedText) : null;
+    if (continued) return this.features.executeContinuedTranslation(continued, actions);
+    this.features.lastTranslatedText = null;
 
     // The player's own words come before any other reading of them: «قطعش کن» while a song is
     // loaded pauses it, «بعدی رو بزن» is the next song, never a Back.

@@ -14,7 +14,8 @@ import { belongsToMusic } from './musicWords';
 import { calendarEntities, parseCalendarQuestion } from './calendarQuestion';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { postProcessDictation } from '../text/postProcessDictation';
-import { extractAppName, extractIntentEntities, isKnownAppName, isKnownAppNameForm, parseSimSlot, spokenTranslation } from './extractEntities';
+import { extractAppName, extractIntentEntities, isKnownAppName, isKnownAppNameForm, parseSimSlot } from './extractEntities';
+import { parseTranslationRequest } from './translationRequest';
 import {
   COLLOQUIAL_OPEN,
   asksToReadAloud,
@@ -541,7 +542,6 @@ function smsAsked(text: string): { sender: string; unread: 'unread' | 'count' | 
   return undefined;
 }
 
-const TRANSLATION_CUE = /انگلیسی|عربی|فارسی|ترکی|فرانس|المانی|روسی|چینی|ژاپنی|اسپانیایی|ایتالیایی|اردو|هندی|english|arabic|persian|farsi|translate|ترنسلیت|یعنی|معنی/;
 
 const FORMAL_SET = /(^|\s)(?:ثبت|یاداوری|یاد اوری)\s+(?:کنید|بکنید|نمایید|بفرمایید|فرمایید|کن|بکن)(?=\s|$)|(^|\s)یاداوری\s+(?:برای\s+(?:من\s+)?)?(?:تنظیم|ثبت)\s+(?:کنید|کن|نمایید)(?=\s|$)/;
 const SAYS_WHEN = /(^|\s)(?:ساعت\s+\S+|\S+\s+دقیقه|ربع\s+ساعت|نیم\s+ساعت|فردا|پس\s?فردا|امشب)(?=\s|$)/;
@@ -582,9 +582,9 @@ const SHOW_VERSES = /(^|\s)(?:باز|بیار|نشون|نشان|ببینم)(?=\s
 
 function classifyPrepared(raw: string, norm: string, input: string): IntentResult {
   // A translation asked for in everyday words: «به انگلیسی بگو …» is no message to «انگلیسی».
-  const translation = TRANSLATION_CUE.test(norm) ? spokenTranslation(norm) : null;
+  const translation = parseTranslationRequest(norm);
   if (translation !== null) {
-    const entities: Record<string, string> = { translateText: translation.text };
+    const entities: Record<string, string> = translation.text === '' ? {} : { translateText: translation.text };
     if (translation.language !== null) entities.targetLanguage = translation.language;
     return result(IntentType.translateText, raw, norm, 0.95, entities);
   }
@@ -818,7 +818,7 @@ export function classifyIntent(text: string): IntentResult {
     const told = callee !== undefined ? /^(.+?)\s+(?:بگو|و\s+بگو|که\s+بگی)(?:\s|$)/.exec(callee) : null;
     if (told) return r.withEntities({ ...r.entities, contact: told[1] });
     // Talk about a translation or a surah («ترجمه‌ی این فیلم افتضاح بود», «… رو حفظم») asks for nothing.
-    if ((r.type === IntentType.translateText || r.type === IntentType.readQuranSurah || r.type === IntentType.openQuranSurah) && isToldAbout(head)) {
+    if (((r.type === IntentType.translateText && parseTranslationRequest(norm)?.outright !== true) || r.type === IntentType.readQuranSurah || r.type === IntentType.openQuranSurah) && isToldAbout(head)) {
       return result(IntentType.unknown, raw, norm, 0);
     }
     // Only a whole «read them» answers the read-out question; with more said it is something else to read.

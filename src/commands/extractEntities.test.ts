@@ -10,12 +10,12 @@ import {
   extractIntentEntities,
   extractNoteContent,
   extractSearchQuery,
-  extractTranslateText,
   nearAliasCandidates,
   parseSimCarrier,
   parseSimSlot,
   withoutSimCarrier,
 } from './extractEntities';
+import { extractTranslateText } from './translationRequest';
 import { intentPatternFor } from './intentPatterns';
 import { commandEditDistance, textSimilarity } from './scoreIntentPatterns';
 import { IntentType } from './intentType';

@@ -8,6 +8,7 @@ import { escapeRegExp } from '../text/persianWordBoundary';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { IntentType } from './intentType';
 import { textSimilarity } from './scoreIntentPatterns';
+import { asksForTranslation } from './translationRequest';
 
 /**
  * One pattern that finds any of the words anywhere in a text (also inside other words). Right
@@ -414,12 +415,11 @@ const SOCIAL_ROWS: ReadonlySet<IntentType> = new Set([IntentType.greeting, Inten
  * («خدا نگهدارت»), and one of three letters or fewer with none; a near spelling of the whole
  * text («خداحافض») still counts.
  */
-const TRANSLATE_OPENING = /^(ترجمه (کن|بکن)|بترجم|translate)\s/;
 
 export function isStraySocialMatch(type: IntentType, normalizedText: string, phrase: string): boolean {
   if (!SOCIAL_ROWS.has(type)) return false;
   // «ترجمه کن سلام حالت چطوره»: the greeting is the text to translate.
-  if (TRANSLATE_OPENING.test(normalizedText)) return true;
+  if (asksForTranslation(normalizedText)) return true;
   const p = normalizeForMatching(phrase);
   if (p === '' || normalizedText === p) return false;
   const ending = p.length <= 3 ? 0 : 2;

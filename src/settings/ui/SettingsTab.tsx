@@ -64,7 +64,7 @@ import { DensityCard } from './DensityCard';
 import { lazyRetrying } from '../../ui/components/LateCodeViews';
 
 // The sheet comes with its first opening, not with the tab.
-const FloatingTranslateSheet = lazyRetrying('FloatingTranslateSheet', () => import('./FloatingTranslateSheet'));
+const FloatingTranslateSheet = lazyRetrying('FloatingTranslateSheet', () => import('../../translation/ui/FloatingTranslateSheet'));
 
 function RoleBanner(props: { testId: string; color: number; title: string; text: string; button: string; onPress: () => void }) {
   return (

@@ -6,7 +6,8 @@
  * A clause it cannot read whole gives no answer, so the tables answer instead.
  */
 import { basicTableFor, dictionaryFor, prepareLookupKey, wordTableFor } from './tables';
-import { IRREGULAR_PAST, type Person } from './ruleTranslator';
+import { IRREGULAR_PAST } from './englishRealiser';
+import type { Person } from './ruleTokens';
 
 /** [past stem, present stem, the noun of a compound verb]. */
 type PersianVerb = readonly [past: string, present: string, noun?: string];
@@ -92,6 +93,12 @@ function nounPhrase(words: readonly string[]): { text: string; known: boolean } 
     const n = nounPhrase(rest.map((w, k) => (k === rest.length - 1 ? singular(w) : w)));
     return n && { text: `${NUMBERS[head] ?? head} ${n.text}`, known: false };
   }
+  // "the cheapest hotel": «ارزان‌ترین هتل», the superlative before its noun as in English.
+  const most = words.length === 2 ? superlativeWord(head) : null;
+  if (most) {
+    const noun = nounWord(rest[0]);
+    return noun ? { text: `${most} ${noun}`, known: true } : null;
+  }
   // "a big house": the adjective follows the noun.
   if (words.length === 2) {
     const adjective = word(head);
@@ -101,6 +108,20 @@ function nounPhrase(words: readonly string[]): { text: string; known: boolean } 
   if (words.length !== 1) return null;
   const n = nounWord(head);
   return n ? { text: n, known: false } : null;
+}
+
+const IRREGULAR_SUPERLATIVE: Readonly<Record<string, string>> = { best: 'بهترین', worst: 'بدترین', most: 'بیشترین', least: 'کمترین' };
+
+/** "cheapest" → «ارزان‌ترین», "biggest" → «بزرگ‌ترین», "easiest" → «آسان‌ترین». */
+function superlativeWord(w: string): string | null {
+  if (IRREGULAR_SUPERLATIVE[w]) return IRREGULAR_SUPERLATIVE[w];
+  if (!w.endsWith('est') || w.length < 6) return null;
+  const stem = w.slice(0, -3);
+  for (const base of [stem, `${stem}e`, stem.replace(/i$/, 'y'), stem.replace(/(.)\1$/, '$1')]) {
+    const adjective = word(base);
+    if (adjective) return `${adjective}\u200Cترین`;
+  }
+  return null;
 }
 
 const singular = (w: string): string => (w.endsWith('ies') ? `${w.slice(0, -3)}y` : w.endsWith('s') && !w.endsWith('ss') ? w.slice(0, -1) : w);
@@ -194,6 +215,11 @@ export function translateEnglishClause(text: string): string | null {
     const ask = { where: 'کجاست', what: 'چیست', who: 'کیست', 'how much': 'چند است' }[asked[1]];
     if (n && ask) return `${n.text} ${ask}`;
   }
+  // "the cheapest hotel", "my big brother": a noun phrase alone.
+  if (/^(the|a|an|my|your|his|her|our|their|this|that)$/.test(words[0]) && words.length <= 4) {
+    const n = nounPhrase(words);
+    if (n) return n.text;
+  }
   // Questions and set phrases are the phrase tables' to answer.
   if (words.length < 2 || /^(what|where|who|why|how|when|which|whose|do|does|did|can|is|are|thank|thanks|please|good|hello|hi|bye)$/.test(words[0])) return null;
   // The subject: a pronoun or a noun phrase up to the first verb or "to be".
@@ -230,6 +256,10 @@ export function translateEnglishClause(text: string): string | null {
       tense = 'progressive';
       return clause(subject, person, verb, tense, negative, words.slice(at));
     }
+    // "my brother is ten years old": «برادر من ده سال دارد», age is had in Persian.
+    const age = /^(\S+) years? old$/.exec(words.slice(at).join(' '));
+    const years = age ? NUMBERS[age[1]] ?? (/^\d+$/.test(age[1]) ? age[1] : undefined) : undefined;
+    if (years !== undefined) return [subject, years, 'سال', persianVerb(VERBS.have, person, past ? 'past' : 'present', negative)].join(' ');
     const rest = complements(words.slice(at));
     if (!rest) return null;
     const predicate = rest.object || '';
@@ -291,7 +321,8 @@ function insertBeforeVerb(sentence: string, head: string): string {
 function clause(subject: string, person: VerbPerson, verb: string, tense: Tense, negative: boolean, rest: readonly string[], marked = false): string | null {
   const c = complements(rest);
   if (!c) return null;
-  const object = c.object ? `${c.object}${c.objectKnown ? ' را' : ''}` : '';
+  // "need an umbrella": «به چتر نیاز دارم», what is needed takes «به».
+  const object = c.object ? (verb === 'need' ? `به ${c.object}` : `${c.object}${c.objectKnown ? ' را' : ''}`) : '';
   // «من دارم کتاب می‌خوانم»: the «داشتن» of going on stands right after the subject.
   const going = tense === 'progressive' && VERBS[verb][1] !== 'دار' && !negative;
   const bent = persianVerb(VERBS[verb], person, going ? 'present' : tense === 'progressive' ? 'present' : tense, negative);

@@ -1,7 +1,7 @@
 /** The table strategies of the offline translator, tried in order after the rule translator. */
 import { textEditDistance } from '../../text/textEditDistance';
 import { translationResult, type TranslationResult } from '../translationResult';
-import { analyzePersianVerb } from './ruleTranslator';
+import { analyzePersianVerb } from './persianVerbAnalysis';
 import {
   basicTableFor,
   dictionaryFor,

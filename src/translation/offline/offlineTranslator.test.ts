@@ -2,16 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { applyColloquialVerbRules, colloquialToFormal, formalizeWords, normalizeForLookup, stripPunctuation } from './lookupNormalization';
 import { lookupDictionaryPhrase, translateByMorphology, translateFuzzy, translateWordByWord, lookupExactPhrase } from './lookupStrategies';
 import { translateOffline } from './offlineTranslator';
-import {
-  analyzePersianVerb,
-  conjugateEnglishVerb,
-  englishArticle,
-  englishPastTense,
-  englishPlural,
-  englishThirdPerson,
-  polishOutput,
-  translateByRules,
-} from './ruleTranslator';
+import { conjugateEnglishVerb, englishArticle, englishPastTense, englishPlural, englishThirdPerson, polishOutput } from './englishRealiser';
+import { analyzePersianVerb } from './persianVerbAnalysis';
+import { translateByRules } from './ruleTranslator';
 import { englishToArabicWords, englishToPersianWords, loadTranslationTables, wordTableFor } from './tables';
 
 beforeAll(() => loadTranslationTables());

@@ -5,8 +5,10 @@ import { translationResult, type TranslationResult } from '../translationResult'
 import { colloquialToFormal, normalizeForLookup, replaceColloquialWords, stripPunctuation } from './lookupNormalization';
 import { lookupDictionaryPhrase, lookupExactPhrase, translateByMorphology, translateFuzzy, translateWordByWord } from './lookupStrategies';
 import { translateEnglishClause } from './englishToPersian';
-import { prepareRuleInput, translateByRules } from './ruleTranslator';
-import { greetingTableFor, phraseTableFor, prepareLookupKey, translationTablesLoaded } from './tables';
+import { analyzePersianVerb } from './persianVerbAnalysis';
+import { prepareRuleInput } from './ruleTagger';
+import { translateByRules } from './ruleTranslator';
+import { greetingTableFor, phraseTableFor, prepareLookupKey, topicalWordTables, translationTablesLoaded } from './tables';
 
 /** The query every strategy receives: folded, spoken Persian made formal, punctuation removed. */
 export function prepareOfflineQuery(from: string, text: string): string {
@@ -58,7 +60,27 @@ export function untranslatedWords(answer: string, to: string): string[] {
   return [...new Set(words.filter((w) => w && foreign.test(w)))];
 }
 
+/** «برو جلو بعد بپیچ چپ»: two commands, the second after «بعد». */
+const THEN = /^(.+?)\s+(?:و\s+)?(?:بعد|بعدش|بعدشم|سپس)\s+(?!از\s)(.+)$/;
+const THEN_WORD: Readonly<Record<string, string>> = { en: 'then', fa: 'بعد', ar: 'ثم' };
+
+function translateSteps(from: string, text: string, to: string): TranslationResult | null {
+  const m = from === 'fa' ? THEN.exec(text.trim()) : null;
+  // The second step is a command: its verb first («بپیچ چپ») or last («غذاتو بخور»).
+  const words = m ? m[2].split(/\s+/) : [];
+  if (!m || ![words[0], words[words.length - 1]].some((w) => analyzePersianVerb(w)?.tense === 'imperative')) return null;
+  const first = translateClauses(from, m[1], to);
+  const next = translateClauses(from, m[2], to);
+  if (!first || !next) return null;
+  const a = first.text.trim().replace(/[.!؟?]+$/, '').replace(/^./, (c) => (to === 'en' ? c.toUpperCase() : c));
+  const b = to === 'en' ? next.text.trim().replace(/^./, (c) => c.toLowerCase()) : next.text.trim();
+  const end = to === 'en' && !/[.!?]$/.test(b) ? '.' : '';
+  return translationResult(`${a}${to === 'en' ? ',' : '،'} ${THEN_WORD[to] ?? THEN_WORD.en} ${b}${end}`, to, 'NMT');
+}
+
 function translateClauses(from: string, text: string, to: string): TranslationResult | null {
+  const steps = translateSteps(from, text, to);
+  if (steps) return steps;
   const whole = translateWhole(from, text, to);
   let clauses = text.split(CLAUSE_BREAK).map((c) => c.trim()).filter(Boolean);
   // «سلام حالت چطوره» said in one breath: a greeting word, then a phrase the phrasebook holds.
@@ -109,7 +131,7 @@ const OWNER_FORMS: Readonly<Record<string, string>> = {
 };
 
 /** «من بیست سالمه», «چند سالته؟» aside: an age said with its number. */
-const AGE = /^(?:(من|تو|او|اون|ما|شما) )?(\S+) (?:سال|ساله|سالمه|سالته|سالشه|سالم است|سالت است|سالش است|سالش هست|سالم هست)$/;
+const AGE = /^(?:(.+?) )?(\S+) (?:سال|ساله|سالمه|سالته|سالشه|سالم است|سالت است|سالش است|سالش هست|سالم هست|سالشونه|سالشان است)$/;
 const AGE_SUBJECT: Readonly<Record<string, string>> = { من: 'I am', تو: 'You are', او: 'He is', اون: 'He is', ما: 'We are', شما: 'You are' };
 const AGE_BY_ENDING: readonly (readonly [RegExp, string])[] = [[/سالمه$|سالم (است|هست)$/, 'I am'], [/سالته$|سالت است$/, 'You are'], [/سالشه$|سالش (است|هست)$/, 'He is']];
 
@@ -159,10 +181,19 @@ function translateAge(from: string, q: string, to: string): TranslationResult | 
   if (to !== 'en') return null;
   const m = AGE.exec(q);
   if (!m) return null;
-  const number = /^[0-9۰-۹]+$/.test(m[2]) ? foldDigitsToLatin(m[2]) : translateByRules(from, m[2], to)?.text.replace(/[.!?]+$/, '').toLowerCase();
+  const numberWord = topicalWordTables().map((t) => t.lookup(prepareLookupKey(m[2]))).find((v) => v !== undefined);
+  const number = /^[0-9۰-۹]+$/.test(m[2]) ? foldDigitsToLatin(m[2]) : numberWord ?? translateByRules(from, m[2], to)?.text.replace(/[.!?]+$/, '').toLowerCase();
   if (!number || !/^([0-9]+|[a-z]+(-[a-z]+)?)$/.test(number)) return null;
-  const subject = m[1] ? AGE_SUBJECT[m[1]] : AGE_BY_ENDING.find(([re]) => re.test(q))?.[1];
+  const subject = m[1] ? AGE_SUBJECT[m[1]] ?? agedOne(from, m[1], q, to) : AGE_BY_ENDING.find(([re]) => re.test(q))?.[1];
   return subject ? translationResult(`${subject} ${number} years old.`, to, 'NMT') : null;
+}
+
+/** «پسرم ده سالشه», «بچه‌هاش پنج سالشونه»: whoever is that old, with "is" or "are". */
+function agedOne(from: string, who: string, q: string, to: string): string | null {
+  const named = translateByRules(from, who, to)?.text.replace(/[.!?]+$/, '');
+  if (!named || /[\u0600-\u06FF]|…/.test(named)) return null;
+  const plural = /سالشونه$|سالشان است$/.test(q) || /s$/.test(named) && !/ss$/.test(named);
+  return `${named[0].toUpperCase()}${named.slice(1)} ${plural ? 'are' : 'is'}`;
 }
 
 function translateWhole(from: string, text: string, to: string): TranslationResult | null {

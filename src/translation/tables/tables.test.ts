@@ -63,7 +63,7 @@ describe('the built-in tables', () => {
     const words = tableData.persianToEnglishWords.pairs;
     const keys = [...buildTextMap(words).keys()];
     // «نه» stands first as the number and later as "no": the map gives "no" where the number stood.
-    expect(keys.indexOf('نه')).toBe(words.findIndex(([k]) => k === 'نه'));
+    expect(keys.indexOf('نه')).toBe(new Set(words.slice(0, words.findIndex(([k]) => k === 'نه')).map(([k]) => k)).size);
     expect(words.filter(([k]) => k === 'پشت').map(([, v]) => v)).toEqual(['behind', 'behind', 'back']);
     expect(buildTextMap(words).get('پشت')).toBe('back');
     const ar = buildTextMap(tableData.persianToArabicWords.pairs);

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { normalizeForMatching } from '../text/normalizeForMatching';
+import { classifyIntent } from './classifyIntent';
+import { IntentType } from './intentType';
+import { continuedTranslation, parseTranslationRequest } from './translationRequest';
+
+const n = normalizeForMatching;
+
+/** Sentences of our own, each asked in every form below: the parse must give the sentence back whole. */
+const PERSIAN_TEXTS = ['من تشنه ام', 'کیفم رو گم کردم', 'این اتوبوس کجا میره', 'یه کم صبر کن', 'سلام حالت چطوره', 'شب بخیر'];
+const ENGLISH_TEXTS = ['i am thirsty', 'where is the pharmacy', 'good night', 'see you tomorrow'];
+
+/** Every way of asking, with {t} for the text and {l} for the language; with and without «رو»/«اینو». */
+const PERSIAN_FORMS = [
+  '{t} رو به {l} ترجمه کن', '{t} به {l} ترجمه کن', 'ترجمه کن {t}', 'ترجمه کن به {l} {t}', 'ترجمه کن {t} به {l}',
+  '{t} رو به {l} بگو', '{t} به {l} بگو', 'به {l} بگو {t}', 'اینو به {l} بگو {t}', 'این رو به {l} بگو: {t}',
+  '{t} رو {l} کن', 'اینو {l} کن {t}', '{t} به {l} چی میشه', '{t} رو به {l} چی میگن', 'به {l} چی میشه {t}',
+  'ترجمه‌ی {t} به {l}', 'ترجمه‌ی {t} به {l} چیه', 'معنی {t} به {l} چی میشه', 'چطوری به {l} بگم {t}', '{t} رو چطوری به {l} بگم',
+  'لطفا {t} رو برام به {l} ترجمه کن', 'وسکور، {t} رو به {l} بگو',
+];
+const ENGLISH_FORMS = [
+  'what is {t} in {l}', "what's {t} in {l}?", 'how do you say {t} in {l}', 'how do I say {t} in {l}?', 'how to say {t} in {l}',
+  'say {t} in {l}', 'what does {t} mean in {l}', '{l} for {t}', 'translate {t} into {l}', 'translate into {l}: {t}', 'please translate {t} to {l}',
+  '{t} رو به {l} بگو', '{t} به {l} چی میشه',
+];
+
+const fill = (form: string, t: string, l: string): string => form.replace('{t}', t).replace('{l}', l);
+
+describe('every way of asking gives the text whole and the language named', () => {
+  for (const [texts, forms, languages] of [
+    [PERSIAN_TEXTS, PERSIAN_FORMS, ['انگلیسی', 'عربی']],
+    [ENGLISH_TEXTS, ENGLISH_FORMS, ['persian', 'فارسی']],
+  ] as const) {
+    const cases = texts.flatMap((t) => forms.flatMap((f) => languages.map((l) => [fill(f, t, l), t, l] as const)));
+    it(`${texts[0]} … in ${forms.length} forms`, () => {
+      const wrong = cases.filter(([said, t, l]) => {
+        const r = classifyIntent(said);
+        const language = r.entity('targetLanguage');
+        return r.type !== IntentType.translateText || r.entity('translateText') !== n(t) || (said.includes(l) && language !== undefined && language !== l);
+      });
+      expect(wrong.map(([said]) => [said, classifyIntent(said).type, classifyIntent(said).entities])).toEqual([]);
+    });
+  }
+});
+
+describe('what a request is and is not', () => {
+  it.each<[string, string | null, string | null]>([
+    // A greeting asked to be translated is the text, not a hello.
+    ['how do you say good night in Persian', 'good night', 'persian'],
+    ['سلام رو به عربی بگو', 'سلام', 'عربی'],
+    // The request's own words never stay inside the text.
+    ['good morning به فارسی رو بگو', 'good morning', 'فارسی'],
+    ['what is "thank you" in Persian', 'thank you', 'persian'],
+    // Only the language: the text is still to come.
+    ['اینو به انگلیسی بگو', '', 'انگلیسی'],
+    ['ترجمه کن به عربی', '', 'عربی'],
+    // No request at all.
+    ['به مامان بگو دیر میام', null, null],
+    ['انگلیسی بلدی', null, null],
+    ['من گرسنه ام', null, null],
+    ['فیلم انگلیسی پخش کن', null, null],
+  ])('%s → %j in %j', (said, text, language) => {
+    const r = parseTranslationRequest(n(said));
+    expect(r === null ? [null, null] : [r.text, r.language]).toEqual([text === null ? null : n(text), language]);
+  });
+
+  it('keeps «به فارسی» inside a sentence where it belongs', () => {
+    expect(parseTranslationRequest(n('من به انگلیسی حرف می‌زنم رو به عربی ترجمه کن'))?.text).toBe(n('من به انگلیسی حرف می‌زنم'));
+  });
+
+  it('reads talk about a translation as no request, and a request about the past as one', () => {
+    expect(classifyIntent('ترجمه‌ی این کتاب خیلی بد بود').type).toBe(IntentType.unknown);
+    expect(classifyIntent('ترجمه کن دیروز خیلی خسته بودم').entity('translateText')).toBe(n('دیروز خیلی خسته بودم'));
+  });
+
+  it('is no SMS to a person called «انگلیسی»', () => {
+    const r = classifyIntent('اینو به انگلیسی بگو من خیلی خوشحالم');
+    expect([r.type, r.entity('translateText'), r.entity('contact')]).toEqual([IntentType.translateText, n('من خیلی خوشحالم'), undefined]);
+  });
+});
+
+describe('a follow-up to the translation just given', () => {
+  it.each<[string, string | null, string]>([
+    ['حالا به عربی', null, 'عربی'],
+    ['حالا عربی', null, 'عربی'],
+    ['به عربی چی؟', null, 'عربی'],
+    ['عربیش چی میشه', null, 'عربی'],
+    ['حالا به عربی بگو صبح بخیر', 'صبح بخیر', 'عربی'],
+    ['and in Arabic?', null, 'arabic'],
+    ['now in Persian', null, 'persian'],
+  ])('%s', (said, text, language) => {
+    expect(continuedTranslation(n(said))).toEqual({ text: text === null ? null : n(text), language });
+  });
+
+  it.each(['حالا برو خونه', 'زنگ بزن به مامان', 'فیلم عربی پخش کن'])('%s continues nothing', (said) => {
+    expect(continuedTranslation(n(said))).toBeNull();
+  });
+});

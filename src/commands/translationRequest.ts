@@ -1,0 +1,219 @@
+/**
+ * A request to translate, in every way people ask for one: the text to translate and the
+ * language it goes into, without the request's own words («به فارسی», "in Persian", «اینو»,
+ * «رو», «برام»). Works on the matching form (`normalizeForMatching`): half-spaces are blanks,
+ * «آ» is «ا», English is lower case. Patterns only; no tables.
+ */
+import { collapseBlanks, trimEdgePunctuation } from './commandTextHelpers';
+
+export interface TranslationRequest {
+  /** What to translate; '' when the request named only the language («اینو به انگلیسی بگو»). */
+  readonly text: string;
+  /** The language named, as said («عربی», "persian"), or null. */
+  readonly language: string | null;
+  /**
+   * Asked outright, with a verb of asking or a language; false for a bare «ترجمه‌ی …», which may
+   * be talk about a translation («ترجمه‌ی این فیلم افتضاح بود»).
+   */
+  readonly outright: boolean;
+}
+
+const LANGUAGES =
+  'انگلیسی|عربی|فارسی|ترکی|فرانسوی|فرانسه|المانی|روسی|چینی|ژاپنی|اسپانیایی|ایتالیایی|کره ای|اردو|هندی|' +
+  'english|arabic|persian|farsi|turkish|french|german|russian|chinese|japanese|spanish|italian|urdu|hindi';
+
+/** Anything in a text that may name a translation: checked first, so most commands cost one test. */
+const TRANSLATION_CUE = /انگلیسی|عربی|فارسی|ترکی|فرانس|المانی|روسی|چینی|ژاپنی|اسپانیایی|ایتالیایی|اردو|هندی|english|arabic|persian|farsi|translat|ترنسلیت|ترجمه|بترجم|یعنی|معنی|معنای|mean|say\s/;
+
+/** «به عربی», «به زبان انگلیسی», «عربی»: the language, with or without «به». */
+const LANG = `(?:(?:به|ب)\\s+)?(?:زبان\\s+)?(?<language>${LANGUAGES})`;
+/** «به عربی» with its «به»: a language named as where the text goes. */
+const TO_LANG = `(?:به|ب)\\s+(?:زبان\\s+)?(?<language>${LANGUAGES})`;
+/** The object of a request, not part of the text: «اینو», «این جمله رو», «کلمه‌ی». */
+const THIS = '(?:(?:این|اینو|این رو|این را|اینا رو|اینارو)(?:\\s+(?:جمله|متن|عبارت|کلمه|لغت)(?:\\s+(?:رو|را))?)?|(?:جمله|کلمه|عبارت)\\s+(?:ی\\s+)?بعدی\\s+رو)';
+const FOR_ME = '(?:(?:برام|واسم|برای\\s+من|واسه\\s+من|لطفا|لطفاً)\\s+)?';
+const ASKS_WHAT =
+  '(?:چی\\s+میشه|چی\\s+می\\s+شه|چی\\s+میشود|چی\\s+می\\s+شود|میشه\\s+چی|میشود\\s+چی|چی\\s+میگن|چی\\s+می\\s+گن|چی\\s+میگی|چی\\s+میگه|چی\\s+گفته\\s+میشه|چیه|چی|چیست|چطور\\s+میشه|چطوری\\s+میشه|چجوری\\s+میشه|چطوری\\s+میگن|چطور\\s+میگن|چجوری\\s+میگن|رو\\s+بگو)';
+const SAY_IT = '(?:بگو|بگو\\s+که|بنویس|ترجمه\\s+کن|ترجمه\\s+بکن|کن|بکن|ترجمه\\s+اش\\s+کن|ترجمش\\s+کن)';
+const TRANSLATE_VERB = '(?:ترجمه\\s+کن|ترجمه\\s+بکن|ترجمه\\s+کنید|ترجمه\\s+اش\\s+کن|ترجمش\\s+کن|بترجم|ترنسلیت\\s+کن|translate\\s+کن|ترنسلیت)';
+const HOW = '(?:چطوری|چطور|چجوری|چه\\s+جوری|چه\\s+طوری|چه\\s+طور)';
+const HOW_SAY = '(?:بگم|بگیم|میگن|می\\s+گن|میگی|بنویسم|میشه\\s+گفت|گفته\\s+میشه)';
+const MARK = '(?:\\s+(?:رو|را|و))?';
+const EN_LANG = `(?<language>${LANGUAGES})`;
+
+/** The ways people ask, most particular first; each names its text and maybe the language. */
+const REQUESTS: readonly (readonly [RegExp, boolean])[] = [
+  // «ترجمه کن من گرسنه‌ام», «ترجمه کن به عربی صبح بخیر», «translate کن where is the station»
+  [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TRANSLATE_VERB}(?:\\s+${TO_LANG})?(?:\\s+که)?\\s*[:،]?\\s+(?<text>.+)$`), true],
+  // «اینو به انگلیسی بگو من گرسنه‌ام», «به عربی بگو صبح بخیر», «اینو انگلیسی کن خیلی دوستت دارم»
+  [new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${LANG}\\s+${FOR_ME}${SAY_IT}\\s*[:،]?\\s+(?<text>.+)$`), true],
+  // «چطوری به انگلیسی بگم دیرم شده»
+  [new RegExp(`^${HOW}\\s+${LANG}\\s+${HOW_SAY}\\s+(?<text>.+)$`), true],
+  // «دیرم شده رو چطوری به انگلیسی بگم»
+  [new RegExp(`^(?<text>.+?)${MARK}\\s+${HOW}\\s+${LANG}\\s+${HOW_SAY}$`), true],
+  // «به انگلیسی چی میشه من گرسنه‌ام»: the text after the question.
+  [new RegExp(`^${TO_LANG}\\s+${ASKS_WHAT}\\s*[:،]?\\s+(?<text>.+)$`), true],
+  // «معنی دوستت دارم به انگلیسی», «ترجمه‌ی ایستگاه اتوبوس به عربی چیه»
+  [new RegExp(`^(?:معنی|معنای|ترجمه\\s+ی|ترجمه)\\s+(?<text>.+?)\\s+${LANG}(?:\\s+${ASKS_WHAT})?$`), true],
+  // «سلام حالت چطوره به انگلیسی چی میشه», «good morning رو به فارسی چی میگن»
+  [new RegExp(`^(?<text>.+?)${MARK}\\s+${LANG}\\s+${ASKS_WHAT}$`), true],
+  // «کتابخونه انگلیسیش چی میشه»
+  [new RegExp(`^(?<text>.+?)\\s+(?<language>${LANGUAGES})\\s*(?:ش|اش|یش)\\s+${ASKS_WHAT}$`), true],
+  // «انگلیسیِ کتابخونه چیه», «عربیِ خداحافظ چی میشه»
+  [new RegExp(`^(?<language>${LANGUAGES})\\s+(?:ی\\s+)?(?<text>.+?)\\s+${ASKS_WHAT}$`), true],
+  // «فردا می‌بینمت رو انگلیسی کن», «تشکر می‌کنم رو به عربی بگو», «من خسته‌ام به انگلیسی بگو»
+  [new RegExp(`^(?<text>.+?)${MARK}\\s+${FOR_ME}${LANG}\\s+${FOR_ME}${SAY_IT}$`), true],
+  // «خیلی دوستت دارم رو ترجمه کن», «صبح بخیر رو برام به عربی ترجمه کن»
+  [new RegExp(`^(?<text>.+?)${MARK}\\s+${FOR_ME}(?:${TO_LANG}\\s+)?${FOR_ME}${TRANSLATE_VERB}$`), true],
+  // «معنی کلمه‌ی freedom چیه», «معنی freedom رو بگو»
+  [new RegExp(`^(?:معنی|معنای)\\s+(?<text>.+?)\\s+${ASKS_WHAT}$`), true],
+  // «thank you very much یعنی چی»
+  [/^(?<text>.+?)\s+(?:یعنی\s+چی|یعنی\s+چه|معنیش\s+چیه|معنی\s+اش\s+چیه|معنیش\s+چی\s+میشه|معنیش\s+چیست)$/, true],
+  // «سیب به انگلیسی»: a few words and the language alone.
+  [new RegExp(`^(?<text>\\S+(?:\\s+\\S+){0,3})\\s+${TO_LANG}$`), true],
+  // «ترجمه‌ی ایستگاه اتوبوس»: no language, and maybe only talk about a translation.
+  [/^(?:ترجمه\s+ی|ترجمه|معنی|معنای)\s+(?<text>.+)$/, false],
+  // English: "what is thank you in persian", "what's the persian for thank you"
+  [new RegExp(`^(?:what\\s+is|what's|whats)\\s+(?:the\\s+)?(?:word\\s+for\\s+)?(?<text>.+?)\\s+in\\s+${EN_LANG}$`), true],
+  [new RegExp(`^(?:what\\s+is|what's|whats)\\s+the\\s+${EN_LANG}\\s+(?:word\\s+)?for\\s+(?<text>.+)$`), true],
+  // "how do you say good night in persian", "how to say … in arabic", "how is … said in persian"
+  [new RegExp(`^how\\s+(?:do|would|can|should)\\s+(?:you|i|we|they|one)\\s+say\\s+(?<text>.+?)\\s+in\\s+${EN_LANG}$`), true],
+  [new RegExp(`^how\\s+to\\s+say\\s+(?<text>.+?)\\s+in\\s+${EN_LANG}$`), true],
+  [new RegExp(`^how\\s+is\\s+(?<text>.+?)\\s+said\\s+in\\s+${EN_LANG}$`), true],
+  // "what does … mean in persian", "what does … mean"
+  [new RegExp(`^what\\s+does\\s+(?<text>.+?)\\s+mean(?:\\s+in\\s+${EN_LANG})?$`), true],
+  // "say … in persian", "tell me … in persian", "write … in persian"
+  [new RegExp(`^(?:say|tell\\s+me|write|put)\\s+(?<text>.+?)\\s+in\\s+${EN_LANG}$`), true],
+  [new RegExp(`^(?:say|tell\\s+me)\\s+in\\s+${EN_LANG}\\s*:?\\s+(?<text>.+)$`), true],
+  // "persian for thank you", "the persian word for water"
+  [new RegExp(`^(?:the\\s+)?${EN_LANG}\\s+(?:word\\s+)?for\\s+(?<text>.+)$`), true],
+  // "translate … into persian", "translate into arabic: …", "translate where is the station"
+  [new RegExp(`^translate\\s+(?<text>.+?)\\s+(?:to|into|in)\\s+${EN_LANG}$`), true],
+  [new RegExp(`^translate\\s+(?:to|into|in)\\s+${EN_LANG}\\s*:?\\s+(?<text>.+)$`), true],
+  [/^translate\s*:?\s+(?<text>.+)$/, true],
+];
+
+/** «اینو به انگلیسی بگو», «translate this into arabic»: the language asked for, the text still to come. */
+const TEXT_TO_COME: readonly RegExp[] = [
+  new RegExp(`^${TO_LANG}$`),
+  new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${LANG}\\s+${FOR_ME}${SAY_IT}$`),
+  new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TO_LANG}\\s+${TRANSLATE_VERB}$`),
+  new RegExp(`^(?:${THIS}\\s+)?${FOR_ME}${TRANSLATE_VERB}\\s+${TO_LANG}$`),
+  new RegExp(`^translate\\s+(?:this\\s+|it\\s+)?(?:to|into)\\s+${EN_LANG}$`),
+];
+
+/** Words before a request that belong to no part of it. */
+const LEAD = /^(?:(?:وسکور|حالا|الان|این\s+بار|اره|اره\s+خب|خب|ببین|لطفا|لطفاً|خواهش\s+میکنم|خواهش\s+می\s+کنم|میشه|میشه\s+لطفا|میتونی|می\s+تونی|یه\s+سوال|hey|ok|okay|please|can\s+you|could\s+you|would\s+you)\s+)+/;
+const TAIL = /\s+(?:لطفا|لطفاً|please|for\s+me|برام|واسم)$/;
+
+/** Words naming what is translated, left at the text's start: «کلمه‌ی پنجره», «اینو», "the word". */
+const TEXT_NOUN = /^(?:(?:این\s+)?(?:کلمه|جمله|عبارت|لغت|متن)(?:\s+ی)?|اینو|این\s+رو|این\s+را|این\s+جمله\s+رو|که|the\s+(?:word|phrase|sentence)|the\s+words)\s+/;
+// «به فارسی», "in persian" left at either end of the text («… به فارسی رو بگو»).
+const LANGUAGE_WORDS = new RegExp(`^(?:به|ب)\\s+(?:زبان\\s+)?(?:${LANGUAGES})\\s+|\\s+(?:(?:رو|را)\\s+)?(?:به|ب)\\s+(?:زبان\\s+)?(?:${LANGUAGES})$|\\s+in(?:to)?\\s+(?:${LANGUAGES})$`, 'g');
+
+const ONLY_LANGUAGE = new RegExp(`^(?:به|ب)\\s+(?:زبان\\s+)?(?:${LANGUAGES})$`);
+
+/** The text a request names, with none of the request's own words left in it. */
+export function cleanRequestedText(text: string): string {
+  let t = collapseBlanks(text.replace(LANGUAGE_WORDS, ' ').replace(ONLY_LANGUAGE, ''));
+  for (let i = 0; i < 3 && TEXT_NOUN.test(t); i++) t = t.replace(TEXT_NOUN, '');
+  t = t.replace(/^[:،,]\s*/, '').replace(/(?:^|\s)(?:رو|را)$/, '').replace(TAIL, '');
+  // Quotation marks around what is to be said: «"good night"», ««شب بخیر»».
+  t = t.replace(/^["'«“]+|["'»”]+$/g, '');
+  return trimEdgePunctuation(t.trim());
+}
+
+const MAX_REQUEST = 400;
+/** Words that stand where the text would and are none («اینو», «معنی چیه», «ترجمه کن»). */
+const NO_TEXT = new RegExp(`^(?:به|ب|رو|این|اینو|اون|اونو|this|it|that|کن|بکن|کنید|حالا|الان|خب|و|این بار|حالا هم|now|and|${ASKS_WHAT}|این\\s+${ASKS_WHAT})$`);
+const LANGUAGE_AT_EDGE: readonly RegExp[] = [new RegExp(`(?:^|\\s)${TO_LANG}$`), new RegExp(`^${TO_LANG}\\s`), new RegExp(`\\s+in(?:to)?\\s+${EN_LANG}$`)];
+const languageAtEdge = (text: string): string | null => {
+  for (const re of LANGUAGE_AT_EDGE) {
+    const named = re.exec(text)?.groups?.language;
+    if (named) return named;
+  }
+  return null;
+};
+
+function prepared(normalizedText: string): string {
+  return normalizedText.replace(/\u200c/g, ' ').trim().replace(/[?؟!.]+$/, '').trim().replace(LEAD, '').trim();
+}
+
+/**
+ * The text and language of a request to translate, or null when the words ask for no
+ * translation. Never a message to someone called «انگلیسی», nor a greeting when the greeting
+ * is what is to be translated.
+ */
+export function parseTranslationRequest(normalizedText: string): TranslationRequest | null {
+  if (!TRANSLATION_CUE.test(normalizedText)) return null;
+  const t = prepared(normalizedText);
+  // What is said to be translated is a sentence or two: a long text is read by the screens, not here.
+  if (t.length > MAX_REQUEST) return null;
+  for (const re of TEXT_TO_COME) {
+    const m = re.exec(t);
+    if (m) return { text: '', language: m.groups?.language ?? null, outright: true };
+  }
+  for (const [re, outright] of REQUESTS) {
+    const m = re.exec(t);
+    if (!m?.groups?.text) continue;
+    const text = cleanRequestedText(m.groups.text);
+    // «ترجمه کن خوشحالم از دیدنت به انگلیسی»: the language said after the text.
+    const language = m.groups.language ?? languageAtEdge(m.groups.text);
+    // «اینو ترجمه کن», «معنی چیه», "translate this": the text is still to come.
+    if (text === '' || NO_TEXT.test(text)) return { text: '', language, outright };
+    return { text, language, outright };
+  }
+  return null;
+}
+
+/** Whether the words ask for a translation outright (a greeting in them is then what to translate). */
+export function asksForTranslation(normalizedText: string): boolean {
+  return parseTranslationRequest(normalizedText)?.outright === true;
+}
+
+/** The language a translate command asks for («سلام رو به عربی ترجمه کن» → «عربی»), or null. */
+export function extractTargetLanguage(text: string): string | null {
+  return parseTranslationRequest(text)?.language ?? new RegExp(`(?:^|\\s)${TO_LANG}(?=\\s|$)`).exec(text)?.groups?.language ?? null;
+}
+
+/** The sentence of a translate command, or null when it names none («ترجمه کن» alone). */
+export function extractTranslateText(text: string): string | null {
+  const asked = parseTranslationRequest(text);
+  if (asked) return asked.text === '' ? null : asked.text;
+  return null;
+}
+
+/** «حالا به عربی», «عربیش چی میشه», "and in arabic?": after a translation, the next language. */
+const CONTINUATIONS: readonly RegExp[] = [
+  new RegExp(`^(?:(?:حالا|و|خب|الان|این\\s+بار|ایندفعه|این\\s+دفعه|حالا\\s+هم|حالا\\s+اینو|حالا\\s+همینو|همینو|همین\\s+رو)\\s+)*${LANG}(?:\\s+(?:چی\\s+میشه|چی\\s+می\\s+شه|چی\\s+میگن|چی|چطوری|چطور|بگو|ترجمه\\s+کن|بکن|کن|هم\\s+بگو|هم))?(?:\\s*[:،]?\\s+(?<text>.+))?$`),
+  new RegExp(`^(?:(?:حالا|و|خب)\\s+)*(?:همین\\s+رو\\s+|همینو\\s+)?(?<language>${LANGUAGES})\\s*(?:ش|اش|یش|شو|شم)(?:\\s+(?:چی\\s+میشه|چیه|چی|رو\\s+بگو|بگو|هم\\s+بگو))?$`),
+  new RegExp(`^(?:(?:and|now|ok|okay|what\\s+about|how\\s+about)\\s+)*(?:in\\s+)?${EN_LANG}(?:\\s+(?:please|too))?(?:\\s*:\\s*(?<text>.+))?$`),
+  new RegExp(`^(?:(?:and|now)\\s+)*(?:say\\s+it|say\\s+that|translate\\s+it|and\\s+now)\\s+in(?:to)?\\s+${EN_LANG}$`),
+];
+
+export interface ContinuedTranslation {
+  /** The new text said with the language («حالا به عربی: شب بخیر»), or null for the last one. */
+  readonly text: string | null;
+  readonly language: string;
+}
+
+/**
+ * A follow-up to the translation just given: «حالا به عربی» translates the same text into
+ * Arabic, «حالا به عربی بگو شب بخیر» a new one. Only the session knows whether a translation
+ * was just asked for; it calls this then, with the next thing said in its matching form.
+ */
+export function continuedTranslation(normalizedText: string): ContinuedTranslation | null {
+  const t = prepared(normalizedText);
+  if (t === '' || !TRANSLATION_CUE.test(t)) return null;
+  // A whole request of its own («به انگلیسی چی میشه من تشنه‌ام») is read as one.
+  const asked = parseTranslationRequest(t);
+  if (asked && asked.text !== '') return asked.language === null ? null : { text: asked.text, language: asked.language };
+  for (const re of CONTINUATIONS) {
+    const m = re.exec(t);
+    const language = m?.groups?.language;
+    if (!language) continue;
+    const text = m.groups?.text ? cleanRequestedText(m.groups.text) : '';
+    return { text: text === '' ? null : text, language };
+  }
+  return null;
+}
