@@ -10,6 +10,7 @@ import { extractReminderContent } from './reminderContent';
 import { alarmTime, namesAlarm } from './alarmCommand';
 import { isNotForThePhone, isToldAbout } from './nonCommands';
 import { everydayForm } from './spokenForms';
+import { recognisedCommand } from './recognisedText';
 import { belongsToMusic } from './musicWords';
 import { calendarEntities, parseCalendarQuestion } from './calendarQuestion';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -801,8 +802,9 @@ const NOTE_MISSPELT = /(^|\s)یاداشت/g;
 
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(text: string): IntentResult {
-  const input = typeof text === 'string' ? text : '';
-  if (input.trim() === '') return result(IntentType.unknown, input, '', 0);
+  const said = typeof text === 'string' ? text : '';
+  if (said.trim() === '') return result(IntentType.unknown, said, '', 0);
+  const input = recognisedCommand(said);
   let raw = input;
   let norm = '';
   try {
