@@ -37,7 +37,8 @@ import {
 } from './intentGuards';
 import { intentPatternFor, type IntentMatch } from './intentPatterns';
 import { CALL_TARGET_ENTITY, CONTACT_SCREEN, IntentResult, IntentType, MESSAGE_IN_ENTITY, REPLY_TO_ENTITY, SCREEN_ENTITY, UNREAD_ENTITY, TIMER_ACTION_ENTITY, UNSUPPORTED_ENTITY } from './intentType';
-import { scoreIntentPatterns, textSimilarity } from './scoreIntentPatterns';
+import { scoreIntentPatterns } from './scoreIntentPatterns';
+import { textSimilarity } from '../text/textSimilarity';
 import { extractSmsSender, isSmsReadRequest, parseSmsReadCount } from './smsCommandParser';
 import { namedVersesIn, persianSurahNames, spokenSurah } from './surahLookup';
 

@@ -7,7 +7,7 @@ import { normalizeForMatching } from '../text/normalizeForMatching';
 import { transliteratePersianToLatin } from '../text/persianPhoneticKey';
 import { collapseBlanks, removeEverywhere, trimEdgePunctuation } from './commandTextHelpers';
 import { IntentType, type EntityKey } from './intentType';
-import { SimilarityList, similarityForms, type SimilarityForms } from './scoreIntentPatterns';
+import { SimilarityList, similarityForms, type SimilarityForms } from '../text/textSimilarity';
 import { extractSmsBody, extractSmsSender, parseSmsCommand } from './smsCommandParser';
 import * as current from './extractEntities';
 

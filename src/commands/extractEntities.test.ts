@@ -17,7 +17,7 @@ import {
   withoutSimCarrier,
 } from './extractEntities';
 import { intentPatternFor } from './intentPatterns';
-import { commandEditDistance, textSimilarity } from './scoreIntentPatterns';
+import { commandEditDistance, textSimilarity } from '../text/textSimilarity';
 import { IntentType } from './intentType';
 
 beforeAll(() => setConsoleLogging(false));

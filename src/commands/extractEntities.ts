@@ -16,7 +16,7 @@ import {
   SimilarityList,
   similarityForms,
   type SimilarityForms,
-} from './scoreIntentPatterns';
+} from '../text/textSimilarity';
 import { extractSmsBody, extractSmsSender, parseSmsCommand } from './smsCommandParser';
 
 function escapeRegExp(s: string): string {

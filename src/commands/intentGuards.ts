@@ -7,7 +7,7 @@
 import { escapeRegExp } from '../text/persianWordBoundary';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { IntentType } from './intentType';
-import { textSimilarity } from './scoreIntentPatterns';
+import { textSimilarity } from '../text/textSimilarity';
 
 /**
  * One pattern that finds any of the words anywhere in a text (also inside other words). Right
