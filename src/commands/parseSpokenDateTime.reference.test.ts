@@ -1,3 +1,12 @@
+/**
+ * The date and time reading as it stood at commit 908ed81, frozen: the plain reading that the
+ * faster one must agree with. It is never edited with the code it checks; a change of behaviour
+ * made on purpose is listed here and left out of the comparison (`changedOnPurpose`).
+ * Deliberate differences since 908ed81:
+ * - «امروز» with an hour gone by stays today's (and is refused), where 908ed81 moved it to tomorrow;
+ * - «ده دقیقه به شش», «یه ربع به هشت» read as that many minutes before the hour;
+ * - a day said as an ordinal before a month («دوازدهم اسفند», «بیست و یکم آبان»), also «20 و یکم».
+ */
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { d2g, j2d, toJalaali } from 'jalaali-js';
@@ -497,10 +506,14 @@ describe.each([new Date(2026, 11, 21, 10, 0, 0), new Date(2027, 2, 20, 22, 59, 3
   // the replaced reading took only their first part; texts holding one are left out here.
   const compound = (text: string) => /ربع|نیم|ثانیه|ساعت\s+و|دیگر/.test(foldDigitsToLatin(text));
 
+  /** Texts where the reading differs from 908ed81 on purpose (listed at the top). */
+  const changedOnPurpose = (text: string): boolean =>
+    /امروز|(?:^|\s)به(?:\s|$)/.test(text) || (JALALI_MONTHS.some((mo) => text.includes(mo)) && /(?:^|\s)(?:\S+م|اول|و)(?:\s|$)/.test(text));
+
   it('reads every text as the replaced reading did', () => {
     fc.assert(
       fc.property(anyText, (text) => {
-        fc.pre(!compound(text));
+        fc.pre(!compound(text) && !changedOnPurpose(text));
         expect(iso(current.parseSpokenDateTime(text))).toBe(iso(parseSpokenDateTime(text)));
       }),
       { numRuns: 3000 },
@@ -522,6 +535,7 @@ describe.each([new Date(2026, 11, 21, 10, 0, 0), new Date(2027, 2, 20, 22, 59, 3
   it('reads dates, weekdays and months ahead as the replaced helpers did', () => {
     fc.assert(
       fc.property(anyText, fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }), (text, h, m) => {
+        fc.pre(!changedOnPurpose(text));
         expect(iso(current.dateFromNumericText(text, h, m))).toBe(iso(dateFromNumericText(text, h, m)));
         expect(iso(current.dateFromJalaliMonthName(text, h, m))).toBe(iso(dateFromJalaliMonthName(text, h, m)));
         expect(iso(current.dateFromWeekdayName(text, h, m))).toBe(iso(dateFromWeekdayName(text, h, m)));

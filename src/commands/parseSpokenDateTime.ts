@@ -389,7 +389,7 @@ export function dateFromJalaliMonthName(text: string, h: number, m: number): Dat
     const after = t.slice(hit.index + hit[0].length).trim();
     let day: number | null = null;
     const dayWords = trailingDayWords(before);
-    if (dayWords !== null) day = parseNumberWords(dayWords);
+    if (dayWords !== null) day = parseNumberWords(dayWords) ?? parseNumberWords(cardinalOfOrdinal(dayWords));
     if (day === null) {
       const rm = /روز\s+([0-9]+|[آ-ی]+)/.exec(t);
       if (rm) day = parseNumberWords(rm[1]);
@@ -419,10 +419,23 @@ function trailingDayWords(before: string): string | null {
   const letters = /[آ-ی]+$/.exec(last);
   if (!letters) return null;
   if (letters[0] === last && words.length >= 3 && words[words.length - 2] === 'و') {
-    const first = /[آ-ی]+$/.exec(words[words.length - 3]);
+    // «بیست و یکم», also once dictation wrote «بیست» in digits: «20 و یکم».
+    const first = /(?:[آ-ی]+|[0-9]+)$/.exec(words[words.length - 3]);
     if (first) return `${first[0]} و ${last}`;
   }
   return letters[0];
+}
+
+// «اول», «دوم», «سوم»: ordinals whose cardinal is no «…م» cut short.
+const IRREGULAR_ORDINALS: ReadonlyMap<string, string> = new Map([['اول', 'یک'], ['یکم', 'یک'], ['دوم', 'دو'], ['سوم', 'سه'], ['سیم', 'سی']]);
+
+/** «دوازدهم» → «دوازده», «بیست و یکم» → «بیست و یک», «سی ام» → «سی»: the day of a date said as an ordinal. */
+export function cardinalOfOrdinal(words: string): string {
+  return words
+    .replace(/\s+ام$/, '')
+    .split(/\s+/)
+    .map((w) => IRREGULAR_ORDINALS.get(w) ?? (w.length > 2 && w.endsWith('م') ? w.slice(0, -1) : w))
+    .join(' ');
 }
 
 function currentJalaliYear(): number {
@@ -539,8 +552,12 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
   if (days === null) days = t.includes('پس فردا') || t.includes('پسفردا') ? 2 : t.includes('فردا') ? 1 : 0;
   const at = atTime(nowDate, 0, h, m);
   if (days !== 0) return new Date(at.getFullYear(), at.getMonth(), at.getDate() + days, at.getHours(), at.getMinutes());
+  // Today named: an hour gone by stays today's, to be refused, never moved to tomorrow.
+  if (SAYS_TODAY.test(t)) return at;
   return leadMinute ? laterUnlessAMinuteAhead(at, nowMs) : nextIfBefore(at, nowMs);
 }
+
+const SAYS_TODAY = /(?:^|\s)امروز(?:\s|$)/;
 
 /** The same time a day later when it has passed. */
 function nextIfBefore(d: Date, nowMs: number): Date {
@@ -554,11 +571,29 @@ function laterUnlessAMinuteAhead(at: Date, nowMs: number): Date {
 
 const HOUR_SAID: readonly (readonly [string, number])[] = NUMBER_WORDS.map(([k, v]) => ['ساعت ' + k, v] as const);
 
+const HOUR_WORD = '(\\d{1,2}|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)';
+const MINUTES_WORD = '(\\d{1,2}|(?:بیست|بیست\\s+و\\s+پنج|ده|پنج|بیست و پنج|یه\\s+ربع|یک\\s+ربع|ربع))';
+// «ده دقیقه به شش», «یه ربع به هشت», «ساعت بیست دقیقه به نه»: that many minutes before the hour.
+const BEFORE_THE_HOUR = new RegExp(`(?:ساعت\\s+)?${MINUTES_WORD}\\s+(?:دقیقه\\s+)?به\\s+(?:ساعت\\s+)?${HOUR_WORD}${NOT_BEFORE_WORD}`, 'u');
+
+/** The text with «ده دقیقه به شش» said as «ساعت 5:50», or as it was. */
+export function minutesBeforeTheHour(t: string): string {
+  if (!t.includes(' به ')) return t;
+  const hit = BEFORE_THE_HOUR.exec(t);
+  if (!hit) return t;
+  const minutes = hit[1].includes('ربع') ? 15 : parseNumberWords(hit[1]);
+  const hour = parseNumberWords(hit[2]);
+  if (minutes === null || hour === null || minutes < 1 || minutes > 30 || hour < 1 || hour > 12) return t;
+  const h = hour === 1 ? 12 : hour - 1;
+  const m = String(60 - minutes).padStart(2, '0');
+  return `${t.slice(0, hit.index)}ساعت ${h}:${m}${t.slice(hit.index + hit[0].length)}`;
+}
+
 /** The local date and time a Persian time expression names, or null. */
 export function parseSpokenDateTime(text: string): Date | null {
   const nowMs = clockNow();
   const nowDate = new Date(nowMs);
-  const t = collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text)));
+  const t = minutesBeforeTheHour(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text))));
   if (t === '') return null;
 
   // Every early wording, and every hour read below but the colon's and the part of day's, says «ساعت».
@@ -576,7 +611,8 @@ export function parseSpokenDateTime(text: string): Date | null {
     // A minute above 59 rolls into the next hour through the Date fields.
     if (p.days === null) return resolveDay(t, nowDate, nowMs, h, m, false);
     const at = atTime(nowDate, 0, h, m);
-    return p.days === 0 ? nextIfBefore(at, nowMs) : addDays(at, p.days);
+    // «امروز ساعت ۲» said at three is today's two, gone by: it is refused, never moved to tomorrow.
+    return p.days === 0 ? at : addDays(at, p.days);
   }
 
   if (t.includes('نصف شب') || t.includes('نیمه شب') || t.includes('نصفه شب')) {

@@ -1,3 +1,9 @@
+/**
+ * The reminder content reading as it stood at commit 908ed81, frozen: the plain reading that the
+ * faster one must agree with. It is never edited with the code it checks; a change of behaviour
+ * made on purpose is listed here and left out of the comparison.
+ * Deliberate differences since 908ed81: none.
+ */
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { trimEdgePunctuation } from './commandTextHelpers';

@@ -11,7 +11,7 @@ import { blankEvery, collapseBlanks } from './commandTextHelpers';
 import { parseSimSlot } from './extractEntities';
 import { anyOf } from './intentGuards';
 import { IntentType, TIMER_ACTION_ENTITY } from './intentType';
-import { parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
+import { minutesBeforeTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { extractReminderContent } from './reminderContent';
 
 // prettier-ignore
@@ -99,7 +99,9 @@ export function reminderEntities(normalizedText: string, rawText: string): Recor
   const when = (joined ? parseSpokenDateTime(rawText) : null) ?? parseSpokenDateTime(normalizedText);
   if (when instanceof Date && !Number.isNaN(when.getTime())) entities.reminderTime = toLocalIsoDateTime(when);
   // The minutes of «8:30» are part of the time, not of the content.
-  const contentText = joined ? normalizeForMatching(rawText.replace(JOINED_CLOCK, '$1')) : normalizedText;
+  // «ده دقیقه به شش» is the time too: read as «ساعت 5:50», it leaves the content as the clock does.
+  const before = minutesBeforeTheHour(normalizedText);
+  const contentText = joined ? normalizeForMatching(rawText.replace(JOINED_CLOCK, '$1')) : before === normalizedText ? before : before.replace(JOINED_CLOCK, '$1');
   let content = extractReminderContent(contentText) ?? '';
   if (content.trim() === '') content = stripReminderPhrases(normalizedText);
   content = content.trim();

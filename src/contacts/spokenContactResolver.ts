@@ -195,6 +195,19 @@ export class SpokenContactResolver {
     }
   }
 
+  /** How many different numbers are saved under exactly the name said (0 when the lookup fails). */
+  async namesakeCount(name: string): Promise<number> {
+    const said = normalizeSpokenText(name);
+    if (said === '') return 0;
+    try {
+      const entries = asMaps(await this.contacts.invokeMethod('findPhones', { name }));
+      const phones = new Set(entries.filter((e) => normalizeSpokenText(text(e.name)) === said).map((e) => text(e.phone)));
+      return phones.size;
+    } catch {
+      return 0;
+    }
+  }
+
   async findContactCandidates(name: string): Promise<ContactCandidate[]> {
     const ask = (method: string, args: HostMap) =>
       this.contacts.invokeMethod(method, args).then(asMaps, () => [] as HostMap[]);
@@ -339,6 +352,14 @@ export class SpokenContactResolver {
         ? this.acts.sms(phone, bodyForContact(body ?? '', recipient, matchedName), simSlot)
         : this.acts.call(phone, simSlot);
 
+    // Two contacts saved under the name said: which one is meant is the user's to say.
+    const namesakes = await this.namesakeCount(recipient);
+    if (namesakes > 1) {
+      this.host.log(`👥 ${namesakes} contacts named ${recipient}${tag} → picker`);
+      this.markContactQuery(recipient);
+      const all = await this.findContactCandidates(recipient);
+      if (all.length > 1) return this.pickContactAndAct(action, body, all, simSlot, recipient);
+    }
     if (this.shouldForceContactPicker(recipient, rawText)) {
       this.host.log(`🔄 skip dominant${tag} → fuzzy/picker`);
       this.markContactQuery(recipient);
