@@ -107,3 +107,48 @@ export const dialRule: CommandRule = {
     return result(IntentType.call, raw, norm, 0.9, entities);
   },
 };
+
+// «تو مخاطبام دنبال رضا بگرد», «مخاطبامو بگرد دنبال حسن», «رضا رو تو مخاطبین پیدا کن».
+const CONTACTS_BOOK = /(^|\s)(?:مخاطب|مخاطبا|مخاطبام|مخاطبامو|مخاطبای|مخاطبین|مخاطبینم|مخاطبینمو|مخاطبهام|مخاطب ها|مخاطب هام|دفترچه تلفن|دفترچه تلفنم|کانتکت|کانتکتا|contacts)(?=\s|$)/g;
+const SEARCHED = /(^|\s)(?:بگرد|بگردی|بگردین|پیدا|جستجو|جستوجو|سرچ|دنبال|search|find)(?=\s|$)/;
+const SEARCH_WORDS =
+  /(^|\s)(?:ببین|هست|هستش|بگرد|بگردی|بگردین|پیدا|جستجو|جستوجو|سرچ|دنبال|کن|بکن|کنید|تو|توی|در|از|بین|لای|رو|را|ی|اسم|یه|یک|مخاطبی|به|search|find)(?=\s|$)/g;
+
+export const contactSearchRule: CommandRule = {
+  name: 'contactSearch',
+  covers: '«تو مخاطبام دنبال رضا بگرد», «مخاطبامو بگرد دنبال حسن»: the contacts searched, never the web',
+  decide: ({ raw, norm, text }) => {
+    if (!text.includes('مخاطب') && !text.includes('دفترچه') && !text.includes('کانتکت') && !text.includes('contacts')) return undefined;
+    if (!SEARCHED.test(text) || !CONTACTS_BOOK.test(text)) return undefined;
+    CONTACTS_BOOK.lastIndex = 0;
+    let name = text.replace(CONTACTS_BOOK, ' ');
+    for (let last = ''; last !== name; ) {
+      last = name;
+      name = name.replace(SEARCH_WORDS, ' ');
+    }
+    name = name.replace(/\s+/g, ' ').trim();
+    return result(IntentType.openApp, raw, norm, name === '' ? 0.8 : 0.95, { app: 'مخاطبین', contact: name, [SCREEN_ENTITY]: CONTACT_SCREEN });
+  },
+};
+
+// «به کامران زنگ بزن», «زنگ بزن به خاله مهری», «با آقای صالحی تماس بگیر»: the verb and its «به/با» object
+// make a call whoever is named, even a name that sounds like an app («کامران», «کمرا»).
+const CALL_FRAME_VERB = '(?:زنگ\\s+(?:بزن|بزنید|بزنین)|تماس\\s+(?:بگیر|بگیرید|بگیرین))';
+const CALL_FRAME = new RegExp(
+  `^(?:(?:به|با)\\s+(?<before>\\S+(?:\\s+\\S+){0,3})\\s+${CALL_FRAME_VERB}|${CALL_FRAME_VERB}\\s+(?:به|با)\\s+(?<after>\\S+(?:\\s+\\S+){0,3}))$`,
+);
+// What such an object holds that is no person: the SIM, the speaker, a message to tell.
+const NOT_ONLY_A_NAME = /(^|\s)(?:سیم|سیمکارت|خط|اسپیکر|بلندگو|بگو|که|و|رو|را|پیام|پیامک|اس)(?=\s|$)/;
+
+export const callFrameRule: CommandRule = {
+  name: 'callFrame',
+  covers: '«به کامران زنگ بزن», «زنگ بزن به خاله مهری», «با آقای صالحی تماس بگیر»: a call to whoever the object names',
+  decide: ({ raw, norm, trimmed }) => {
+    if (!trimmed.includes('زنگ') && !trimmed.includes('تماس')) return undefined;
+    const m = CALL_FRAME.exec(trimmed);
+    // «با شماره‌ی ۰۹۱۲…»: the number is who is called.
+    const name = (m?.groups?.before ?? m?.groups?.after)?.replace(/^شماره(?:\s+ی)?\s+/, '').trim();
+    if (name === undefined || name === '' || NOT_ONLY_A_NAME.test(name)) return undefined;
+    return result(IntentType.call, raw, norm, 0.95, { contact: name });
+  },
+};

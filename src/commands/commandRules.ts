@@ -5,13 +5,13 @@
  * open-app fallback last.
  */
 import { appAskedForRule, namedAppRule } from './appRules';
-import { callHistoryRule, callLogRule, contactLookupRule, dialRule } from './callRules';
+import { callFrameRule, callHistoryRule, callLogRule, contactLookupRule, contactSearchRule, dialRule } from './callRules';
 import type { CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
 import { QUESTION_RULES } from './questionRules';
-import { namedVersesRule, readSurahRule } from './quranRules';
+import { namedVersesRule, openSurahRule, readSurahRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
-import { ownScreenRule, shortDeviceFormRule, unsupportedSwitchRule } from './screenRules';
+import { ownScreenRule, ownSettingsRule, shortDeviceFormRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
 import { messagesAskedRule, messengerChatRule, otherMessengerRule, readMessagesRule, replyToReadRule, todaySmsRule } from './smsRules';
 import { translationRule } from './translationRules';
@@ -21,23 +21,27 @@ export const WHOLE_TEXT_RULES: readonly CommandRule[] = [translationRule, callLo
 
 /** Asked on a send command's head (the whole text otherwise). */
 export const HEAD_RULES: readonly CommandRule[] = [
+  contactSearchRule,
   ...PHONE_SEARCH_RULES,
   ...REMINDER_RULES,
   unsupportedSwitchRule,
   contactLookupRule,
   ownScreenRule,
+  ownSettingsRule,
   otherMessengerRule,
   ...ALARM_RULES,
   todaySmsRule,
   callHistoryRule,
   namedVersesRule,
   readSurahRule,
+  openSurahRule,
   readMessagesRule,
   ...QUESTION_RULES,
   shortDeviceFormRule,
   namedAppRule,
   messengerChatRule,
   dialRule,
+  callFrameRule,
   patternTableRule,
   appAskedForRule,
 ];

@@ -34,3 +34,17 @@ export const readSurahRule: CommandRule = {
     return result(IntentType.readQuranSurah, raw, norm, 0.95, { surahName: surah.name });
   },
 };
+
+// «سوره یس رو باز کن», «الرحمن رو بیار», «سوره‌ی نور رو نشونم بده».
+const OPEN_VERB = /(^|\s)(?:باز|بازش|بیار|بیارش|نشون|نشونم|نشان|open)(?=\s|$)/;
+
+export const openSurahRule: CommandRule = {
+  name: 'openSurah',
+  covers: '«سوره یس رو باز کن», «الرحمن رو بیار»: a surah named with an open verb opens in the Quran, never an app',
+  decide: ({ raw, norm, text }) => {
+    if (!OPEN_VERB.test(text)) return undefined;
+    const surah = spokenSurah(text);
+    if (surah === null || (!text.includes('سوره') && PERSON_NAMED_SURAHS.has(surah.index))) return undefined;
+    return result(IntentType.openQuranSurah, raw, norm, 0.95, { surahName: surah.name });
+  },
+};

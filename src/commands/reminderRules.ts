@@ -10,7 +10,7 @@ import { result, type CommandRule } from './commandRule';
 import { blankEvery, collapseBlanks } from './commandTextHelpers';
 import { parseSimSlot } from './extractEntities';
 import { anyOf } from './intentGuards';
-import { IntentType, TIMER_ACTION_ENTITY } from './intentType';
+import { IntentType, REMINDERS_TO_CANCEL, SCREEN_ENTITY, TIMER_ACTION_ENTITY } from './intentType';
 import { minutesBeforeTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { extractReminderContent } from './reminderContent';
 
@@ -134,7 +134,23 @@ function formalContent(content: string): string {
   return t;
 }
 
+// «آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: what was set, taken away.
+const SET_THING = '(?:یاداور|یاداوری|یاداورها|یاداوریها|یاداور ها|یاداوری ها|الارم|الارمها|الارم ها|هشدار|هشدارها|زنگ ساعت|زنگ هشدار|زنگ بیدارباش|alarm|reminder)';
+const TAKE_AWAY =
+  '(?:(?:کنسل|لغو|پاک|حذف|غیرفعال|غیر فعال|خاموش|متوقف)\\s+(?:کن|بکن|کنید|کنین)|کنسلش\\s+کن|پاکش\\s+کن|حذفش\\s+کن|بردار|برش\\s+دار|بردارش|cancel|delete|remove)';
+const CANCELS_SET_THING = new RegExp(`^(?:\\S+\\s+){0,2}?${SET_THING}(?:\\s+\\S+){0,6}?\\s+${TAKE_AWAY}$`);
+// A reminder of a deletion («یادم بنداز برنامه رو حذف کنم») is still a reminder.
+const ASKS_TO_BE_REMINDED = /(^|\s)(?:یادم|یادت|یادش|بیدارم)(?=\s|$)/;
+
 export const REMINDER_RULES: readonly CommandRule[] = [
+  {
+    name: 'cancelReminder',
+    covers: '«آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: never sets one; the reminders open',
+    decide: ({ raw, norm, trimmed }) =>
+      !TIMER_WORD.test(trimmed) && !ASKS_TO_BE_REMINDED.test(trimmed) && CANCELS_SET_THING.test(trimmed)
+        ? result(IntentType.openApp, raw, norm, 0.9, { app: 'reminders', [SCREEN_ENTITY]: REMINDERS_TO_CANCEL })
+        : undefined,
+  },
   {
     name: 'timer',
     covers: '«تایمر پنج دقیقه», «شمارش معکوس ده ثانیه», «تایمر رو بردار»: a timer set for a length, or taken away',

@@ -33,12 +33,25 @@ function colloquialCommand(t: string): IntentType | undefined {
 }
 
 const UNSUPPORTED_SWITCH =
-  /(^|\s)(?:دیتا|دیتای|دیتاشو|دیتامو|اینترنت همراه|اینترنت موبایل|داده همراه|داده های همراه|داده موبایل|موبایل دیتا|mobile data|حالت پرواز|حالت هواپیما|پرواز|هواپیما|airplane|flight mode)(?=\s|$)/;
+  /(^|\s)(?:چرخش خودکار|چرخش صفحه|چرخش|اتو روتیت|روتیت|auto rotate|rotation|مزاحم نشو|حالت مزاحم|دو نات دیسترب|do not disturb|هات اسپات|هاتسپات|نقطه اتصال|hotspot|لوکیشن|موقعیت مکانی|مکان یاب|جی پی اس|gps|location|دیتا|دیتای|دیتاشو|دیتامو|اینترنت همراه|اینترنت موبایل|داده همراه|داده های همراه|داده موبایل|موبایل دیتا|mobile data|حالت پرواز|حالت هواپیما|پرواز|هواپیما|airplane|flight mode)(?=\s|$)/;
 const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|دربیار|در بیار)(?=\s|$)/;
 
+// Each switch with no command of its own, by the words that name it; mobile data when none of these does.
+const UNSUPPORTED_KINDS: readonly (readonly [RegExp, string])[] = [
+  [/پرواز|هواپیما|airplane|flight/, 'airplaneMode'],
+  [/چرخش|روتیت|rotat/, 'autoRotate'],
+  [/مزاحم|دیسترب|disturb/, 'doNotDisturb'],
+  [/هات ?اسپات|هاتسپات|نقطه اتصال|hotspot/, 'hotspot'],
+  [/لوکیشن|موقعیت مکانی|مکان یاب|جی پی اس|gps|location/, 'location'],
+];
+
 function unsupportedSwitch(t: string): string {
-  return /پرواز|هواپیما|airplane|flight/.test(t) ? 'airplaneMode' : 'mobileData';
+  return UNSUPPORTED_KINDS.find(([named]) => named.test(t))?.[1] ?? 'mobileData';
 }
+
+// «تنظیمات وسکور», «تنظیمات دستیار», «تنظیمات خودتو باز کن»: Veskor's own settings, never the phone's.
+const OWN_SETTINGS =
+  /(^|\s)(?:تنظیمات|ستینگ|ستینگز|settings)\s+(?:ی\s+)?(?:خود\s+)?(?:وسکور|veskor|دستیار|دستیارم|خودت|خودتو|خودت رو|برنامه ی وسکور|اپ وسکور)(?=\s|$)/;
 
 const ENDED: ReadonlySet<string> = new Set(['تمام', 'تموم']);
 
@@ -78,6 +91,13 @@ export const ownScreenRule: CommandRule = {
       ? result(IntentType.openApp, raw, norm, 0.95, { app: screen, [SCREEN_ENTITY]: screen })
       : result(screen, raw, norm, 0.95);
   },
+};
+
+export const ownSettingsRule: CommandRule = {
+  name: 'ownSettings',
+  covers: '«تنظیمات وسکور رو باز کن», «برو تو تنظیمات دستیار», «تنظیمات خودتو بیار»: Veskor\'s own settings',
+  decide: ({ raw, norm, text }) =>
+    OWN_SETTINGS.test(text) ? result(IntentType.openApp, raw, norm, 0.95, { app: 'settings', [SCREEN_ENTITY]: 'settings' }) : undefined,
 };
 
 export const shortDeviceFormRule: CommandRule = {
