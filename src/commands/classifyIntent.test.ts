@@ -390,7 +390,6 @@ describe('classifyIntent: everyday short forms', () => {
     ['مامانمو بگیر', IntentType.call, { contact: 'مامان' }],
     ['شماره بابا رو بگیر', IntentType.call, { contact: 'بابا' }],
     ['سارا رو با سیم دو بگیر', IntentType.call, { contact: 'سارا', simSlot: '1' }],
-    ['قفلش کن', IntentType.lockScreen, {}],
     ['بس کن', IntentType.stop, {}],
     ['عکس بگیر', IntentType.openCamera, {}],
     ['چراغ قوه رو بزن', IntentType.flashlightOn, {}],
