@@ -4,6 +4,7 @@
  * the list of calls, and someone dialled by name or number («مامان رو بگیر», «۰۹۱۲… رو بگیر»).
  */
 import { result, type CommandRule } from './commandRule';
+import { patternTableRule } from './patternTableRule';
 import { parseSimSlot } from './extractEntities';
 import { dialledNumber } from './intentGuards';
 import { CALL_TARGET_ENTITY, CONTACT_SCREEN, IntentType, SCREEN_ENTITY } from './intentType';
@@ -138,17 +139,20 @@ const CALL_FRAME = new RegExp(
   `^(?:(?:به|با)\\s+(?<before>\\S+(?:\\s+\\S+){0,3})\\s+${CALL_FRAME_VERB}|${CALL_FRAME_VERB}\\s+(?:به|با)\\s+(?<after>\\S+(?:\\s+\\S+){0,3}))$`,
 );
 // What such an object holds that is no person: the SIM, the speaker, a message to tell.
-const NOT_ONLY_A_NAME = /(^|\s)(?:سیم|سیمکارت|خط|اسپیکر|بلندگو|بگو|که|و|رو|را|پیام|پیامک|اس)(?=\s|$)/;
+const NOT_ONLY_A_NAME = /(^|\s)(?:سیم|سیمکارت|خط|از|با|ایرانسل|همراه|رایتل|شاتل|اسپیکر|بلندگو|بگو|که|و|رو|را|پیام|پیامک|اس)(?=\s|$)/;
 
 export const callFrameRule: CommandRule = {
   name: 'callFrame',
   covers: '«به کامران زنگ بزن», «زنگ بزن به خاله مهری», «با آقای صالحی تماس بگیر»: a call to whoever the object names',
-  decide: ({ raw, norm, trimmed }) => {
+  decide: (said) => {
+    const { raw, norm, trimmed } = said;
     if (!trimmed.includes('زنگ') && !trimmed.includes('تماس')) return undefined;
     const m = CALL_FRAME.exec(trimmed);
     // «با شماره‌ی ۰۹۱۲…»: the number is who is called.
     const name = (m?.groups?.before ?? m?.groups?.after)?.replace(/^شماره(?:\s+ی)?\s+/, '').trim();
     if (name === undefined || name === '' || NOT_ONLY_A_NAME.test(name)) return undefined;
-    return result(IntentType.call, raw, norm, 0.95, { contact: name });
+    // Where the table reads the call too, its reading (and its confidence) stands.
+    const table = patternTableRule.decide(said);
+    return table?.type === IntentType.call ? table : result(IntentType.call, raw, norm, 0.95, { contact: name });
   },
 };

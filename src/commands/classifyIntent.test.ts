@@ -59,7 +59,7 @@ describe('classifyIntent: worked examples', () => {
     ['تاریخچه\u200cی تماس\u200cها', IntentType.openApp, 0.95, { app: 'calls', screen: 'calls' }],
     ['سابقه تماس ها رو نشون بده', IntentType.openApp, 0.95, { app: 'calls', screen: 'calls' }],
     ['تماس\u200cهای اخیر رو بیار', IntentType.openApp, 0.95, { app: 'calls', screen: 'calls' }],
-    ['به سابقه زنگ بزن', IntentType.call, 0.95, { contact: 'سابقه' }],
+    ['به سابقه زنگ بزن', IntentType.call, 0.935, { contact: 'سابقه' }],
     ['پیام های امروز رو بخون', IntentType.checkTodaySms, 0.95, {}],
     ['آخرین پیام مریم رو بخون', IntentType.readSmsFromContact, 0.95, { smsContact: 'مریم', smsCount: '1' }],
     [
@@ -73,7 +73,7 @@ describe('classifyIntent: worked examples', () => {
     ['تلگرام', IntentType.openApp, 0.7, { app: 'تلگرام' }],
     ['اینستا رو', IntentType.openApp, 0.7, { app: 'اینستا رو' }],
     ['یه عکس بگیر', IntentType.unknown, 0, {}],
-    ['زنگ بزن به مامان', IntentType.call, 0.95, { contact: 'مامان' }],
+    ['زنگ بزن به مامان', IntentType.call, 0.975, { contact: 'مامان' }],
     ['بخون', IntentType.confirmReadSms, 1, {}],
     ['لطفا وای فای رو روشن کن و بلوتوث رو روشن کن', IntentType.bluetoothOn, 1, {}],
     ['اینستا رو باز کن', IntentType.openApp, 0.97, { app: 'اینستا' }],
@@ -95,7 +95,7 @@ describe('classifyIntent: worked examples', () => {
 
   it('prints the log form of a call', () => {
     expect(classifyIntent('زنگ بزن به مامان').toString()).toBe(
-      'Intent: IntentType.call | Entities: {contact: مامان} | Conf: 95%',
+      'Intent: IntentType.call | Entities: {contact: مامان} | Conf: 98%',
     );
   });
 
