@@ -155,6 +155,7 @@ function clearScratch(touched: readonly number[], seenNeedles: readonly number[]
  * cheap rules are settled from the needles the text contains, touching only the phrases that
  * hold them; the similarity is then tried only where lengths and letters leave it possible and
  * the phrase could still beat the best so far.
+ * Longer than 150 lines on purpose: its passes share the scan's locals, and split apart they cost the p99.
  */
 export function scoreIntentPatterns(
   normalizedText: string,
