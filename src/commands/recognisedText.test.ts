@@ -62,3 +62,18 @@ describe('fillers never reach a name, a message or a title', () => {
     expect(recognisedCommand(said)).not.toMatch(/^(ببین|اوم|میشه)/);
   });
 });
+
+describe('Arabic letter forms', () => {
+  it.each([
+    ['زنگ بزن به صفر نه يك دو سه سه سه چهار چهار پنج پنج', '09123334455'],
+    ['شماره صفر نه سه شش يك يك دو دو سه سه چهار رو بگير', '09361122334'],
+  ])('«%s» dials the whole number', (said, number) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.call);
+    expect(r.entity('contact')).toBe(number);
+  });
+
+  it('folds «ي», «ى», «ك» and «ة» to the Persian letters', () => {
+    expect(recognisedCommand('يك كتاب براى مدرسة')).toBe('یک کتاب برای مدرسه');
+  });
+});

@@ -3,9 +3,9 @@
  * over, made what the rules expect. Hesitations («اوم», «امم») go wherever they are; fillers and
  * politeness at either end («ببین», «یه لحظه», «لطفا», «میشه …», «… اگه میشه») go, so that they
  * never become part of a name, a message or a title; the verb of «میشه … بزنی؟» becomes the
- * imperative that the rules read; «می خوام» and «میخوام» get their half-space back. Letters
- * (ي/ك/ة), digits and number words are folded later, by the matching normaliser and the
- * dictation pass, on the text this returns.
+ * imperative that the rules read; «می خوام» and «میخوام» get their half-space back; the Arabic
+ * «ي», «ك», «ة» become Persian letters. Digits and number words are read later, by the dictation
+ * pass and the matching normaliser, on the text this returns.
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
 
@@ -105,7 +105,17 @@ export function withoutFillers(text: string): string {
   return words.join(' ').replace(/^[،,]\s*/, '');
 }
 
+// The Arabic forms of «ی», «ک» and «ه» that keyboards and recognisers hand over: folded before the
+// dictation pass reads number words, so «يك دو» is «یک دو» and a number said is dialled whole.
+const ARABIC_LETTERS = /[\u064A\u0649\u0643\u0629]/g;
+const PERSIAN_LETTER: Readonly<Record<string, string>> = { '\u064A': 'ی', '\u0649': 'ی', '\u0643': 'ک', '\u0629': 'ه' };
+
+/** «ي», «ى», «ك», «ة» as the Persian letters. */
+export function persianLetters(text: string): string {
+  return text.replace(ARABIC_LETTERS, (c) => PERSIAN_LETTER[c]);
+}
+
 /** The recogniser's text as the rules expect it. */
 export function recognisedCommand(text: string): string {
-  return restoreHalfSpaces(withoutFillers(text));
+  return restoreHalfSpaces(withoutFillers(persianLetters(text)));
 }
