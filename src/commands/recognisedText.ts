@@ -19,12 +19,12 @@ const LEADING: readonly (readonly string[])[] = [
   ['ببین'], ['ببینم'], ['گوش کن'], ['خب'], ['خوب'], ['یه لحظه'], ['یک لحظه'], ['لطفا'], ['خواهشا'], ['لطفا میشه'],
   ['اگه میشه'], ['اگر میشه'], ['اگه ممکنه'], ['اگه زحمتی نیست'], ['میشه'], ['می شه'], ['میشه لطفا'], ['میتونی'],
   ['می تونی'], ['میشه که'], ['ببخشید'],
-].map((words) => words.map(normalizeForMatching));
+].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')));
 
 // Said after a command without being part of it.
 const TRAILING: readonly (readonly string[])[] = [
   ['لطفا'], ['خواهشا'], ['اگه میشه'], ['اگر میشه'], ['اگه ممکنه'], ['اگه زحمتی نیست'], ['ببینم'],
-].map((words) => words.map(normalizeForMatching));
+].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')));
 
 // After «میشه …» a request ends in the second person: its imperative is what the rules read.
 const SECOND_PERSON: ReadonlyMap<string, string> = new Map([
@@ -36,23 +36,31 @@ const SUBJUNCTIVE = /^ب[^\s]{2,}ی$/;
 
 const EDGE_PUNCTUATION = /^[،,.!?؟؛:«»"]+|[،,.!?؟؛:«»"]+$/g;
 
-interface Token {
-  readonly said: string;
-  readonly key: string;
+/** A word as said, and its matching form, worked out only for the words a phrase is compared with. */
+class Token {
+  private folded: string | undefined;
+
+  constructor(readonly said: string) {}
+
+  get key(): string {
+    return (this.folded ??= normalizeForMatching(this.said.replace(EDGE_PUNCTUATION, '')));
+  }
 }
 
 function tokens(text: string): Token[] {
   return text
     .split(/\s+/)
     .filter((w) => w !== '')
-    .map((said) => ({ said, key: normalizeForMatching(said.replace(EDGE_PUNCTUATION, '')) }));
+    .map((said) => new Token(said));
 }
+
+// A hesitation is Persian or Latin letters alone: read on the word as said, without folding it.
+const isHesitation = (t: Token): boolean => HESITATION.test(t.said.replace(EDGE_PUNCTUATION, ''));
 
 /** How many tokens from `at` (forwards or backwards) one of the phrases takes, or 0. */
 function phraseAt(ts: readonly Token[], at: number, phrases: readonly (readonly string[])[], backwards: boolean): number {
   let best = 0;
-  for (const words of phrases) {
-    const parts = words.flatMap((w) => w.split(' '));
+  for (const parts of phrases) {
     if (parts.length <= best || parts.length > ts.length) continue;
     const from = backwards ? at - parts.length + 1 : at;
     if (from < 0) continue;
@@ -79,15 +87,20 @@ const PLURAL_APART = /([آ-ی])\s+(ها|های|هایی|هام|هات|هاش|ه�
 
 /** Half-spaces put back where the spoken text lost them. */
 export function restoreHalfSpaces(text: string): string {
+  if (!text.includes('می') && !text.includes(' ها')) return text;
   return text
     .replace(VERB_PREFIX_APART, (_m, lead: string, prefix: string) => `${lead}${prefix}${ZWNJ}`)
     .replace(VERB_PREFIX_JOINED, (_m, lead: string, prefix: string, rest: string) => `${lead}${prefix}${ZWNJ}${rest}`)
     .replace(PLURAL_APART, `$1${ZWNJ}$2`);
 }
 
+// Every filler and hesitation above holds one of these: a text without any is left as it is at once.
+const FILLER_HINT = /ببین|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید/i;
+
 /** The command without what the speaker said around it: hesitations, fillers and politeness. */
 export function withoutFillers(text: string): string {
-  let ts = tokens(text).filter((t) => !HESITATION.test(t.key));
+  if (!FILLER_HINT.test(text)) return text;
+  let ts = tokens(text).filter((t) => !isHesitation(t));
   if (ts.length === 0) return text.trim();
   let asked = false;
   for (let n = phraseAt(ts, 0, LEADING, false); n > 0 && n < ts.length; n = phraseAt(ts, 0, LEADING, false)) {
@@ -97,7 +110,7 @@ export function withoutFillers(text: string): string {
   for (let n = phraseAt(ts, ts.length - 1, TRAILING, true); n > 0 && n < ts.length; n = phraseAt(ts, ts.length - 1, TRAILING, true)) {
     const end = ts[ts.length - 1].said.match(/[?؟]$/)?.[0] ?? '';
     ts = ts.slice(0, ts.length - n);
-    if (end !== '') ts[ts.length - 1] = { ...ts[ts.length - 1], said: ts[ts.length - 1].said + end };
+    if (end !== '') ts[ts.length - 1] = new Token(ts[ts.length - 1].said + end);
   }
   const words = ts.map((t) => t.said);
   if (asked) words[words.length - 1] = asImperative(words[words.length - 1]);
@@ -112,6 +125,9 @@ const PERSIAN_LETTER: Readonly<Record<string, string>> = { '\u064A': 'ی', '\u06
 
 /** «ي», «ى», «ك», «ة» as the Persian letters. */
 export function persianLetters(text: string): string {
+  ARABIC_LETTERS.lastIndex = 0;
+  if (!ARABIC_LETTERS.test(text)) return text;
+  ARABIC_LETTERS.lastIndex = 0;
   return text.replace(ARABIC_LETTERS, (c) => PERSIAN_LETTER[c]);
 }
 
