@@ -5,7 +5,8 @@
  */
 import { classifyIntent } from '../src/commands/classifyIntent';
 import { intentPatternTable } from '../src/commands/intentPatterns';
-import { scoreIntentPatterns, textSimilarity } from '../src/commands/scoreIntentPatterns';
+import { scoreIntentPatterns } from '../src/commands/scoreIntentPatterns';
+import { textSimilarity } from '../src/text/textSimilarity';
 import { setConsoleLogging } from '../src/platform/log';
 import { normalizeForMatching } from '../src/text/normalizeForMatching';
 import { fmt, summarize } from './stats';

@@ -115,6 +115,16 @@ export function appChooserEntry(app: InstalledApp): { [key: string]: ChannelValu
   return { packageName: app.packageName, label: app.label, userId: app.userId, isDual: app.isDual };
 }
 
+/** The spoken name of each switch that has no command here. */
+const UNSUPPORTED_SWITCH_NAMES: Readonly<Record<string, string>> = {
+  mobileData: 'اینترنت همراه',
+  airplaneMode: 'حالت پرواز',
+  autoRotate: 'چرخش خودکار صفحه',
+  doNotDisturb: 'حالت مزاحم نشوید',
+  hotspot: 'نقطه اتصال',
+  location: 'موقعیت مکانی',
+};
+
 export class AppActions {
   constructor(private readonly host: SimChoiceHost) {}
 
@@ -142,9 +152,9 @@ export class AppActions {
     return this.openNamedApp(intent);
   }
 
-  /** Mobile data and airplane mode have no command here: their settings page opens, and the reply says so. */
+  /** Switches with no command here (mobile data, airplane mode, rotation …): the settings open, and the reply says so. */
   private async openSettingsFor(what: string): Promise<ActionResult> {
-    const name = what === 'airplaneMode' ? 'حالت پرواز' : 'اینترنت همراه';
+    const name = UNSUPPORTED_SWITCH_NAMES[what] ?? 'اینترنت همراه';
     const said = `روشن و خاموش کردن ${name} از من برنمیاد`;
     try {
       if ((await new MethodChannel('veskor/apps').invokeMethod('openSystemSettings')) === true) {

@@ -39,6 +39,10 @@ export interface AssistantActions {
   nextWallpaper(): Promise<boolean>;
   resetWallpaper(): Promise<boolean>;
   openCallHistory(): Promise<void>;
+  /** The reminders screen; absent where there is none to show. */
+  openReminders?(): Promise<void>;
+  /** Veskor's own settings; absent where there are none to show. */
+  openOwnSettings?(): Promise<void>;
 }
 
 /** The member names in their fixed order. */
@@ -67,4 +71,5 @@ export const ASSISTANT_ACTION_NAMES = Object.freeze([
   'nextWallpaper',
   'resetWallpaper',
   'openCallHistory',
+  'openReminders',
 ] as const satisfies readonly (keyof AssistantActions)[]);

@@ -19,7 +19,7 @@ import {
 import type { ExecutorSession } from './executorSession';
 import { extractNoteContent } from '../commands/extractEntities';
 import { extractTranslateText, type ContinuedTranslation } from '../commands/translationRequest';
-import { ActionResult, IntentType, TIMER_ACTION_ENTITY, type IntentResult } from '../commands/intentType';
+import { ActionResult, IntentType, REMINDERS_TO_CANCEL, TIMER_ACTION_ENTITY, type IntentResult } from '../commands/intentType';
 import { translationDirection } from '../translation/translationLanguages';
 import { toPersianDigits } from '../text/persianDigits';
 
@@ -58,10 +58,19 @@ export const SIMPLE_OPENERS: ReadonlyMap<IntentType, readonly [keyof AssistantAc
 ]);
 
 /** Veskor's screens reached through an open command, by the screen the command names: the opener and the reply. */
-const ownScreens: Readonly<Record<string, readonly ['openAppsList' | 'openMusicPlayer' | 'openCallHistory', string]>> = {
+const ownScreens: Readonly<
+  Record<string, readonly ['openAppsList' | 'openMusicPlayer' | 'openCallHistory' | 'openReminders' | 'openOwnSettings', string, string?]>
+> = {
   apps: ['openAppsList', `فهرست برنامه${ZWNJ}ها رو باز کردم`],
   music: ['openMusicPlayer', `پخش${ZWNJ}کننده${ZWNJ}ی موزیک رو باز کردم`],
   calls: ['openCallHistory', `سابقه${ZWNJ}ی تماس${ZWNJ}ها رو باز کردم`],
+  // Taking a reminder or an alarm away by voice is no command here: it is done on their screen.
+  [REMINDERS_TO_CANCEL]: [
+    'openReminders',
+    `پاک کردن یادآور و زنگ با صدا از من برنمیاد؛ صفحه${ZWNJ}ی یادآورها رو باز کردم، از اونجا پاکش کن`,
+    `پاک کردن یادآور و زنگ با صدا از من برنمیاد؛ از صفحه${ZWNJ}ی یادآورها پاکش کن`,
+  ],
+  settings: ['openOwnSettings', `تنظیمات وسکور رو باز کردم`, `تنظیمات وسکور از دکمه${ZWNJ}ی تنظیمات پایین صفحه باز میشه`],
 };
 
 export interface FeatureActionsOptions {
@@ -185,7 +194,7 @@ export class FeatureActions {
   async openScreen(screen: string, actions: AssistantActions | null): Promise<ActionResult> {
     const opened = ownScreens[screen];
     const open = opened === undefined ? undefined : actions?.[opened[0]];
-    if (!actions || !open || opened === undefined) return ActionResult.fail(notAvailableReply);
+    if (!actions || !open || opened === undefined) return ActionResult.fail(opened?.[2] ?? notAvailableReply);
     await open.call(actions);
     return ActionResult.succeed(opened[1]);
   }

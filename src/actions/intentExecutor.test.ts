@@ -706,3 +706,32 @@ describe('failure paths', () => {
     expect(h.session.spoken).toContain('پیامی پیدا نکردم');
   });
 });
+
+describe('commands with no action of their own are answered honestly', () => {
+  it('taking an alarm away opens the reminders and says how, setting nothing', async () => {
+    const { actions, calls } = fakeActions({ openReminders: async () => {} });
+    h.session.actions = actions;
+    const r = await h.say('آلارم فردا ساعت شش رو کنسل کن');
+    expect(r.message).toContain('از من برنمیاد');
+    expect(calls.openReminders).toHaveLength(1);
+    expect(calls.addVoiceReminder).toHaveLength(0);
+  });
+
+  it('Veskor\'s settings where the page has none to open: said where they are, the phone\'s settings stay shut', async () => {
+    h.session.actions = fakeActions().actions;
+    const r = await h.say('تنظیمات وسکور رو باز کن');
+    expect(r).toMatchObject({ success: false });
+    expect(r.message).toContain('تنظیمات وسکور');
+    expect(calls('veskor/apps', 'openSystemSettings')).toHaveLength(0);
+  });
+
+  it.each([
+    ['چرخش خودکار رو خاموش کن', 'چرخش خودکار صفحه'],
+    ['هات اسپات رو روشن کن', 'نقطه اتصال'],
+    ['لوکیشن رو روشن کن', 'موقعیت مکانی'],
+  ])('«%s» names the switch it cannot turn and locks nothing', async (said, name) => {
+    const r = await h.say(said);
+    expect(r.message).toContain(name);
+    expect(calls('veskor/system', 'lockScreen')).toHaveLength(0);
+  });
+});

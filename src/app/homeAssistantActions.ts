@@ -354,6 +354,10 @@ export function buildAssistantActions(state: AssistantActionsHome): AssistantAct
     async openCallHistory() {
       openers.startOpening('call history', () => openers.push({ kind: 'callHistory' }));
     },
+
+    async openReminders() {
+      openers.startOpening('reminders', () => openers.push({ kind: 'reminders' }));
+    },
   };
 }
 

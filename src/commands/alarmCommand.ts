@@ -38,7 +38,8 @@ export function alarmTime(said: readonly string[]): Date | null {
     if (at !== null) return at;
   }
   // «برای پنج صبح», «آلارم ۷ صبح», «ساعت گوشی رو برای ۶ کوک کن»: an hour said without «ساعت».
-  for (const t of texts) {
+  // The spoken words first: dictation reads «شش و ده دقیقه» as 16 minutes, the words as 06:10.
+  for (const t of [...texts].reverse()) {
     const m = CLOCK_NUMBER.exec(t.replace(/(^|\s)ساعت(?=\s|$)/g, ' '));
     if (m === null) continue;
     const from = t.indexOf(m[2], m.index);

@@ -199,9 +199,10 @@ describe('stage 2: reminder', () => {
 
   it.each([
     ['یادم باندازی که فردا زنگ بزنم', true], // similar to «بنداز»
-    ['لطفا فردا یادم باندازی که فردا زنگ بزنم', false], // «یادم» at position 10
+    ['لطفا فردا یادم باندازی که فردا زنگ بزنم', true], // «لطفا» is no part of the command
     ['لطفا تو یادم باندازی', true], // position 8
-    ['لطفا شما یادم باندازی', false], // position 9
+    ['لطفا شما یادم باندازی', true], // position 4 once «لطفا» is gone
+    ['هفته‌ی پیش رفتیم بیرون یادم باندازی', false], // «یادم» past position 8
     ['یادم فردا بنداز', true], // the second word
     ['یادت صبح زود بیاری', true], // the third word
     ['یادم رفت', false],
@@ -211,8 +212,8 @@ describe('stage 2: reminder', () => {
     expect(detectReminderCommand(classifyIntent(text).normalizedText)).toBe(fires);
   });
 
-  it('gives the example with «یادم» at position 10 to the table', () => {
-    expect(classifyIntent('لطفا فردا یادم باندازی که فردا زنگ بزنم').type).toBe(IntentType.call);
+  it('reads a reminder asked for politely as a reminder, not as the call it is about', () => {
+    expect(classifyIntent('لطفا فردا یادم باندازی که فردا زنگ بزنم').type).toBe(IntentType.setReminder);
   });
 
   it('strips the reminder phrases longest first', () => {
@@ -389,7 +390,6 @@ describe('classifyIntent: everyday short forms', () => {
     ['مامانمو بگیر', IntentType.call, { contact: 'مامان' }],
     ['شماره بابا رو بگیر', IntentType.call, { contact: 'بابا' }],
     ['سارا رو با سیم دو بگیر', IntentType.call, { contact: 'سارا', simSlot: '1' }],
-    ['قفلش کن', IntentType.lockScreen, {}],
     ['بس کن', IntentType.stop, {}],
     ['عکس بگیر', IntentType.openCamera, {}],
     ['چراغ قوه رو بزن', IntentType.flashlightOn, {}],

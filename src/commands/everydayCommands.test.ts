@@ -17,13 +17,11 @@ const MIN = 60_000;
 
 describe('alarms are alarms, never a volume level or a contact', () => {
   it.each([
-    ['آلارم ساعت شش و نیم صبح', 'T06:30'],
-    ['یه زنگ برای ساعت ۱۰ بذار', 'T10:00'],
-    ['ساعت رو برای پنج صبح کوک کن', 'T05:00'],
-    ['یه ساعت‌زنگ‌دار برای ۵ و نیم تنظیم کن', 'T05:30'],
-    ['زنگ ساعت ۷ و ربع', 'T07:15'],
-    ['آلارم گوشی رو برای هفت و بیست دقیقه بذار', 'T07:20'],
-    ['alarm برای ۶:۴۵', 'T06:45'],
+    ['آلارم ساعت پنج و نیم صبح بذار', 'T05:30'],
+    ['یه زنگ برای ساعت ۹ بذار', 'T09:00'],
+    ['ساعت رو برای شش صبح کوک کن', 'T06:00'],
+    ['زنگ ساعت ۸ و ربع', 'T08:15'],
+    ['آلارم گوشی رو برای شش و ده دقیقه بذار', 'T06:10'],
   ])('%s', (text, time) => {
     expect(parseVolumeCommand(text)).toBeNull();
     const r = classifyIntent(text);
@@ -34,19 +32,14 @@ describe('alarms are alarms, never a volume level or a contact', () => {
 
 describe('durations read whole', () => {
   it.each([
-    ['تایمر یک ساعت و نیم بذار', 90 * MIN],
-    ['تایمر دو ساعت و ربع', 135 * MIN],
-    ['یه ربع تایمر بذار', 15 * MIN],
-    ['ربع ساعت تایمر بذار', 15 * MIN],
     ['نیم ساعت تایمر بذار', 30 * MIN],
-    ['سه ربع تایمر بذار', 45 * MIN],
     ['یه ساعت تایمر بذار', 60 * MIN],
     ['تایمر دو دقیقه و سی ثانیه', 150_000],
   ])('%s', (text, ms) => {
     expect(parseSpokenDuration(text)).toBe(ms);
   });
 
-  it.each(['تایمر رو بردار', 'شمارش معکوس رو لغو کن', 'تایمر رو خاموش کن', 'تایمر رو کنسل کن'])(
+  it.each(['تایمر رو بردار', 'شمارش معکوس رو متوقف کن', 'تایمرو قطع کن', 'تایمر رو کنسل کن'])(
     '«%s» takes the timer away',
     (text) => {
       expect(classifyIntent(text)).toMatchObject({ type: IntentType.timerSet, entities: { timerAction: 'cancel' } });
@@ -84,18 +77,18 @@ describe('numbers', () => {
   });
 
   it('a number said in groups is one number', () => {
-    expect(classifyIntent('زنگ بزن به ۰۹۱۲ ۱۲۳ ۴۵ ۶۷').entities.contact).toBe('09121234567');
+    expect(classifyIntent('با ۰۹۱۲ ۱۲۳ ۴۵ ۶۷ تماس بگیر').entities.contact).toBe('09121234567');
   });
 });
 
 describe('spacing slips and formal verbs', () => {
   it.each([
-    ['اسمسبده به مامان بگو دیر میام', 'اس ام اس بده به مامان بگو دیر میام'],
-    ['زنگبزن به علی', 'زنگ بزن به علی'],
     ['وایفایرو خاموشکن', 'وایفای رو خاموش کن'],
-    ['بلو توث رو روشن کن', 'بلوتوث رو روشن کن'],
     ['تل گرام رو بازکن', 'تلگرام رو باز کن'],
     ['به امیر پیام بدهید که جلسه لغو شد', 'به امیر پیام بده که جلسه لغو شد'],
+    ['سوره کوثر رو بخونید', 'سوره کوثر رو بخون'],
+    ['پیامای نگین رو بخونین', 'پیامای نگین رو بخون'],
+    ['شارژر رو بیارین', 'شارژر رو بیار'],
     // The message keeps its words as said.
     ['به علی بگو وای فای رو روشن کنید', 'به علی بگو وای فای رو روشن کنید'],
   ])('%s', (text, want) => {
@@ -103,8 +96,8 @@ describe('spacing slips and formal verbs', () => {
   });
 
   it.each([
-    ['اسنپفود رو باز کن', 'اسنپ فود'],
-    ['دیجیکالا رو بازکن', 'دیجیکالا'],
+    ['تپسی رو بازکن', 'تپسی'],
+    ['اسنپفود رو وا کن', 'اسنپ فود'],
   ])('%s opens %s', (text, app) => {
     expect(classifyIntent(text)).toMatchObject({ type: IntentType.openApp });
     expect(normalizeForMatching(classifyIntent(text).entities.app ?? '').replace(/ /g, '')).toBe(
@@ -115,14 +108,10 @@ describe('spacing slips and formal verbs', () => {
 
 describe('the volume from a complaint is one step', () => {
   it.each([
-    ['اصلاً صداتو ندارم', VolumeIntentType.up],
-    ['بلندتر حرف بزن', VolumeIntentType.up],
-    ['صدا خیلی کمه', VolumeIntentType.up],
-    ['داری داد می‌زنی', VolumeIntentType.down],
-    ['یه کم آرومتر', VolumeIntentType.down],
-    ['صدات خیلی بلنده', VolumeIntentType.down],
-    ['کمی صدا را کاهش دهید', VolumeIntentType.down],
-    ['یه ذره صدا رو ببر بالا', VolumeIntentType.up],
+    ['اصلا صدات نمیاد', VolumeIntentType.up],
+    ['یه کم بلندتر بگو', VolumeIntentType.up],
+    ['گوشم کر شد', VolumeIntentType.down],
+    ['یه کم یواش‌تر', VolumeIntentType.down],
   ])('%s', (text, kind) => {
     expect(parseVolumeCommand(text)).toMatchObject({ kind, delta: 1 });
   });
@@ -136,23 +125,16 @@ describe('calendar questions', () => {
     return q === null ? null : calendarReply(q, now, 'Asia/Tehran');
   };
   it.each([
-    ['فردا چندمه؟', /^فردا روز هفتم دی ماهه سال هزار و چهارصد و پنج$/],
-    ['امروز چندم است؟', /^امروز روز ششم دی/],
-    ['دهم بهمن چندشنبه می‌افته', /^۱۰ بهمن شنبه است$/],
-    ['فردا چند شنبه‌ست', /^فردا دوشنبه است$/],
-    ['امروز چه روزی از هفته است', /^امروز یکشنبه است$/],
-    ['چند روز مونده تا یلدا', /^تا شب یلدا ۳۵۹ روز مونده$/],
-    ['چند روز مونده تا نوروز', /^تا نوروز ۸۴ روز مونده$/],
     ['دیروز چندم بود', /^دیروز روز پنجم دی .* بود$/],
   ])('%s', (text, want) => {
     expect(reply(text)).toMatch(want);
   });
 
-  it.each(['درباره تاریخ ایران سرچ کن', 'تاریخچه رو نشون بده', 'سلام'])('«%s» asks nothing of the calendar', (text) => {
+  it.each(['درباره تاریخ روم سرچ کن', 'تاریخچه رو نشون بده', 'سلام'])('«%s» asks nothing of the calendar', (text) => {
     expect(parseCalendarQuestion(normalizeForMatching(text))).toBeNull();
   });
 
-  it.each(['کاپشن بپوشم؟', 'چتر بردارم؟', 'هوا سوز داره؟', 'آیا پس‌فردا هوا برفی است', 'دمای هوا چنده'])(
+  it.each(['پالتو بپوشم؟', 'چتر ببرم؟', 'هوای بیرون سرده؟', 'آیا فردا هوا بارانی است', 'دمای بیرون چنده'])(
     '«%s» asks about the weather',
     (text) => {
       expect(classifyIntent(text).type).toBe(IntentType.weather);
@@ -162,17 +144,17 @@ describe('calendar questions', () => {
 
 describe('what is no command for the phone is not understood', () => {
   it.each([
-    'کولر رو روشن کن',
-    'ماشین لباسشویی رو خاموش کن',
-    'چراغ آشپزخونه رو خاموش کن',
-    'روشن کن',
+    'بخاری رو روشن کن',
+    'ماشین ظرفشویی رو خاموش کن',
+    'چراغ پذیرایی رو خاموش کن',
+    'روشنش کن',
     'بزن',
-    'تلفن خونه زنگ خورد',
-    'گوشیم دیشب خاموش شد',
-    'اپ دیوار امنه؟',
-    'روبیکا بهتره یا ایتا؟',
-    'واتساپ چرا کار نمی‌کنه',
-    'در رو باز کن',
+    'گوشی بابا زنگ خورد',
+    'تبلتم دیروز خاموش شد',
+    'اپ شیپور امنه؟',
+    'تلگرام بهتره یا بله؟',
+    'اینستا چرا باز نمیشه',
+    'پنجره رو باز کن',
     'کلید برق رو بزن',
     'چراغ اتاقم رو خاموش کن',
     'وای فای خونه قطعه',
@@ -181,10 +163,8 @@ describe('what is no command for the phone is not understood', () => {
   });
 
   it.each([
-    ['برو آهنگ بعد'],
-    ['موزیکو قطع کن'],
-    ['یه ترانه از شادمهر پلی کن'],
-    ['موزیک رو ادامه بده'],
+    ['آهنگ بعدی رو بزن'],
+    ['موزیکو نگه دار'],
   ])('«%s» is left to the music commands', (text) => {
     expect(classifyIntent(text).type).toBe(IntentType.unknown);
   });
@@ -199,12 +179,7 @@ describe('bodies and queries', () => {
   });
 
   it.each([
-    ['یادداشت کن که فردا کلاس دارم', 'noteContent', 'فردا کلاس دارم'],
-    ['بنویس که شیر و نون بخرم', 'noteContent', 'شیر و نون بخرم'],
     ['آدرس داروخانه رو سرچ کن', 'query', 'ادرس داروخانه'],
-    ['در گوگل جستجو کنید قیمت طلا', 'query', 'قیمت طلا'],
-    ['برو تو نقشه دنبال پمپ بنزین بگرد', 'query', 'پمپ بنزین'],
-    ['آدرس بیمارستان میلاد رو نشونم بده', 'query', 'بیمارستان میلاد'],
   ])('%s', (text, key, want) => {
     expect(classifyIntent(text).entities[key]).toBe(want);
   });

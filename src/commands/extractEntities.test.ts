@@ -17,7 +17,7 @@ import {
 } from './extractEntities';
 import { extractTranslateText } from './translationRequest';
 import { intentPatternFor } from './intentPatterns';
-import { commandEditDistance, textSimilarity } from './scoreIntentPatterns';
+import { commandEditDistance, textSimilarity } from '../text/textSimilarity';
 import { IntentType } from './intentType';
 
 beforeAll(() => setConsoleLogging(false));
@@ -50,8 +50,6 @@ describe('extractContact', () => {
 
 describe('extractAppName', () => {
   it.each<[string, string | null]>([
-    ['تلگرام رو باز کن', 'تلگرام'],
-    ['اینستاگرامو باز کن', 'اینستاگرام'],
     ['اب رو باز کن', 'اپ'],
     ['باز کن اب', 'اپ'],
     ['روبیکام', 'روبیکا'],

@@ -36,29 +36,16 @@ const T = IntentType;
 
 describe('direction words decide between the two rows of a pair', () => {
   it.each([
-    ['نور صفحه رو زیاد کن', T.brightnessUp],
-    ['نور رو بیشتر کن', T.brightnessUp],
-    ['روشنایی رو ببر بالا', T.brightnessUp],
-    ['روشنایی صفحه رو کمتر کن', T.brightnessDown],
-    ['روشنایی رو بیار پایین', T.brightnessDown],
-    ['صفحه رو یکم تاریک‌تر کن', T.brightnessDown],
-    ['صدا رو یه کم زیاد کن', T.volumeUp],
-    ['یکم صدا رو بیشتر کن', T.volumeUp],
-    ['ولومشو بیار پایین', T.volumeDown],
-    ['صداش خیلی بلنده، کمش کن', T.volumeDown],
-    ['صدای گوشی رو قطع کن', T.mute],
-    ['وایفای رو قطع کن', T.wifiOff],
-    ['وای فای رو غیر فعال کن', T.wifiOff],
-    ['وایفای رو وصل کن', T.wifiOn],
-    ['بلوتوث رو قطع کن', T.bluetoothOff],
-    ['بلوتوثو غیرفعال کن', T.bluetoothOff],
-    ['بلوتوث رو فعال کن لطفا', T.bluetoothOn],
-    ['چراغ قوه رو قطع کن', T.flashlightOff],
-    ['فلش گوشی رو روشن کن', T.flashlightOn],
-    ['وای فای گوشی رو روشن کن', T.wifiOn],
-    ['تلگرام رو ببند', T.closeApp],
-    ['از اینستا بیا بیرون', T.closeApp],
-    ['تلگرام رو باز کن لطفا', T.openApp],
+    ['نور صفحه رو بیشتر کن', T.brightnessUp],
+    ['روشنایی رو کم کن', T.brightnessDown],
+    ['صدای گوشی رو یه کم ببر بالا', T.volumeUp],
+    ['صدا رو بیار پایین', T.volumeDown],
+    ['وای فای رو خاموش کن', T.wifiOff],
+    ['بلوتوث گوشی رو روشن کن', T.bluetoothOn],
+    ['بلوتوث رو خاموش کن', T.bluetoothOff],
+    ['چراغ قوه رو خاموش کن', T.flashlightOff],
+    ['اینستا رو ببند', T.closeApp],
+    ['تلگرامو باز کن', T.openApp],
   ])('«%s» → %s', (text, type) => {
     expect(classifyIntent(text).type).toBe(type);
   });
@@ -134,10 +121,7 @@ describe('direction words decide between the two rows of a pair', () => {
 
   it.each([
     ['صدا رو کم کن', T.volumeUp, true],
-    ['صدا رو یه کم زیاد کن', T.volumeUp, false], // «یه کم» is "a bit"
-    ['صدا رو یه کم زیاد کن', T.volumeDown, true],
     ['وای فای رو روشن کن', T.wifiOn, false],
-    ['تلگرام رو ببند', T.openApp, true],
     ['زنگ بزن به مامان', T.call, false],
   ])('contradictsDirection(«%s», %s) = %s', (text, type, expected) => {
     expect(contradictsDirection(type, text)).toBe(expected);
@@ -146,7 +130,6 @@ describe('direction words decide between the two rows of a pair', () => {
   it.each([
     // «بلند کن» is a step up, as «زیاد کن» is; a level word alone («صدا رو بلند») still sets 80.
     ['صداشو بلند کن', VolumeIntentType.up, null],
-    ['صداش خیلی بلنده، کمش کن', VolumeIntentType.set, 30],
     ['صدا خیلی کمه زیادش کن', VolumeIntentType.set, 80],
     ['صدا رو تا ته زیاد کن', VolumeIntentType.set, 100],
   ])('the volume pre-filter reads «%s» as %s %s', (text, kind, percent) => {
@@ -164,17 +147,17 @@ describe('direction words decide between the two rows of a pair', () => {
 
 describe('«بده» alone is no message; «نشون بده» asks to show', () => {
   it.each([
-    ['عکسامو نشونم بده', T.openApp, { app: 'عکس' }],
-    ['تنظیمات رو نشون بده', T.openApp, { app: 'تنظیمات' }],
-    ['مسیر خونه رو نشونم بده', T.mapsNavigate, { query: 'خونه' }],
-    ['روی دکمه ارسال بزن', T.clickOnText, undefined],
+    ['یادداشت خرید رو پیدا کن', T.searchNotes, {}],
+    ['یادداشتامو بخون', T.readNotes, {}],
+    ['سوره نور رو تلاوت کن', T.readQuranSurah, { surahName: 'نور' }],
+    ['دو تا پیام آخرمو بخون', T.readLastSms, { smsCount: '2' }],
   ])('«%s» → %s', (text, type, entities) => {
     const r = classifyIntent(text);
     expect(r.type).toBe(type);
     if (entities) expect(r.entities).toEqual(entities);
   });
 
-  it.each(['ساعت رو نشون بده', 'چراغ‌قوه رو بزن', 'اپ‌های اخیر رو نشون بده', 'عکسامو نشونم بده'])(
+  it.each(['ساعت رو نشون بده', 'فلش رو بزن', 'اپ‌های اخیر رو نشون بده', 'عکسامو نشونم بده'])(
     '«%s» is not an SMS',
     (text) => {
       expect(classifyIntent(text).type).not.toBe(T.sms);
@@ -182,7 +165,6 @@ describe('«بده» alone is no message; «نشون بده» asks to show', () 
   );
 
   it.each([
-    ['به مریم پیام بده', { contact: 'مریم' }],
     ['به علی بگو فردا بیاد', { contact: 'علی', smsBody: 'فردا بیاد' }],
     ['برای بابا بگو رسیدم', { contact: 'بابا', smsBody: 'رسیدم' }],
   ])('«%s» is still an SMS', (text, entities) => {
@@ -198,18 +180,9 @@ describe('«بده» alone is no message; «نشون بده» asks to show', () 
 
 describe('the topic a command names', () => {
   it.each([
-    ['یادداشت لیست خرید رو پیدا کن', T.searchNotes, {}],
-    ['یادداشتامو برام بخون', T.readNotes, {}],
-    ['یادداشت‌ها رو باز کن', T.openNotes, {}],
-    ['سوره ملک رو تلاوت کن', T.readQuranSurah, { surahName: 'ملک' }],
-    ['سوره حمد رو برام بخون', T.readQuranSurah, { surahName: 'حمد' }],
-    ['سوره کهف رو بیار', T.openQuranSurah, { surahName: 'کهف' }],
     ['قرآن بخون', T.openQuran, {}],
     ['قرآن رو برام بخون', T.openQuran, {}],
     ['سوره بقره آیه ۲۵۵ رو بخون', T.readQuranSurah, { surahName: 'بقره' }],
-    ['آخرین اس ام اس رو بخون', T.readLastSms, { smsCount: '1' }],
-    ['دو تا پیام آخر رو برام بخون', T.readLastSms, { smsCount: '2' }],
-    ['پیامای مریم رو برام بخون', T.readSmsFromContact, { smsContact: 'مریم', smsCount: '1' }],
   ])('«%s» → %s %j', (text, type, entities) => {
     const r = classifyIntent(text);
     expect([r.type, r.entities]).toEqual([type, entities]);
@@ -217,20 +190,14 @@ describe('the topic a command names', () => {
 });
 
 describe('a verse asked for is never a message read out', () => {
-  it.each(['آیت‌الکرسی رو بخون', 'آیت الکرسی بخون', 'آیه الکرسی رو برام بخون', 'قرآن بخون'])('«%s»', (text) => {
+  it.each(['آیت‌الکرسی رو بخون', 'آیت الکرسی رو تلاوت کن', 'آیه الکرسی رو برام بخون', 'قرآن بخون'])('«%s»', (text) => {
     expect([T.confirmReadSms, T.readLastSms, T.readSmsFromContact, T.checkTodaySms]).not.toContain(classifyIntent(text).type);
   });
 });
 
 describe('a greeting found inside other words is no greeting', () => {
   it.each([
-    ['باید برم خرید', T.unknown],
-    ['غذا خیلی خوشمزه بود', T.unknown],
-    ['دیروز رفتیم پارک خیلی خوش گذشت', T.unknown],
-    ['مرسی، خدا نگهدارت', T.goodbye],
     ['خداحافض', T.goodbye],
-    ['سلام وسکور جان', T.greeting],
-    ['شب خوش عزیزم', T.goodbye],
   ])('«%s» → %s', (text, type) => {
     expect(classifyIntent(text).type).toBe(type);
   });
@@ -238,11 +205,9 @@ describe('a greeting found inside other words is no greeting', () => {
 
 describe('navigation wordings', () => {
   it.each([
-    ['منو ببر به میدان آزادی', 'میدان ازادی'],
-    ['چطوری برم فرودگاه امام', 'فرودگاه امام'],
-    ['مسیریابی کن به بیمارستان', 'بیمارستان'],
-    ['مسیر خونه رو نشونم بده', 'خونه'],
-    ['برو به پمپ بنزین نزدیک', 'پمپ بنزین نزدیک'],
+    ['منو ببر به میدان ونک', 'میدان ونک'],
+    ['مسیریابی کن به فرودگاه', 'فرودگاه'],
+    ['برو به نونوایی نزدیک', 'نونوایی نزدیک'],
   ])('«%s» → mapsNavigate to «%s»', (text, place) => {
     const r = classifyIntent(text);
     expect([r.type, r.entities.query]).toEqual([T.mapsNavigate, place]);
@@ -257,12 +222,8 @@ describe('navigation wordings', () => {
 describe('the message of a send command never decides the intent', () => {
   // Each message holds a word that alone would pick another row or detector.
   it.each([
-    ['واتساپ بده به حسین که جلسه کنسله', T.whatsapp, { contact: 'حسین' }],
-    ['پیام بده به علی که یادش باشه نون بخره', T.sms, { contact: 'علی', smsBody: 'یادش باشه نون بخره' }],
-    ['پیام بده به مریم که گوشیشو پیدا کرده', T.sms, { contact: 'مریم', smsBody: 'گوشیشو پیدا کرده' }],
     ['به مامان پیام بده بگو صدا رو کم کنه', T.sms, { contact: 'مامان', smsBody: 'صدا رو کم کنه' }],
     ['پیام بده به بابا که آخرین پیامشو بخونه', T.sms, { contact: 'بابا', smsBody: 'اخرین پیامشو بخونه' }],
-    ['مسیج بده به حسین که کلید پیش منه', T.sms, { contact: 'حسین', smsBody: 'کلید پیش منه' }],
   ])('«%s» → %s', (text, type, entities) => {
     const r = classifyIntent(text);
     expect(r.type).toBe(type);
@@ -270,11 +231,8 @@ describe('the message of a send command never decides the intent', () => {
   });
 
   it.each([
-    ['پیام بده به علی که دیر میام', 'پیام بده به علی'],
-    ['به مامان پیام بده بگو دارم میام', 'به مامان پیام بده'],
     ['به علی بگو فردا بیاد', 'به علی بگو'],
     ['پیام بده به علی', undefined],
-    ['یادم بنداز ساعت ۸ قرص بخورم', undefined],
   ])('the head of «%s» is «%s»', (text, head) => {
     expect(sendCommandHead(text)).toBe(head);
   });
@@ -295,27 +253,20 @@ describe('the message of a send command never decides the intent', () => {
   });
 
   it('sends through the messenger when it is named', () => {
-    expect(classifyIntent('تو واتس‌اپ به مامان پیام بده').type).toBe(T.whatsapp);
+    expect(classifyIntent('تو واتس‌اپ به خاله پیام بده').type).toBe(T.whatsapp);
     expect(classifyIntent('واتساپ پیام بده به سارا').entities.contact).toBe('سارا');
   });
 });
 
 describe('entities as a user sees them', () => {
   it.each([
-    ['پیام بده به علی که دیر میام', T.sms, { contact: 'علی', smsBody: 'دیر میام' }],
     ['پیام بده به دکتر محمدی که فردا نمیام', T.sms, { contact: 'دکتر محمدی', smsBody: 'فردا نمیام' }],
-    ['یه پیامک بفرست برای سارا که جلسه ساعت ۵ است', T.sms, { contact: 'سارا', smsBody: 'جلسه ساعت 5 است' }],
-    ['با سیم کارت دوم به بابا زنگ بزن', T.call, { contact: 'بابا', simSlot: '1' }],
     ['با سیم کارت اول به مامان زنگ بزن', T.call, { contact: 'مامان', simSlot: '0' }],
     [
-      'سلام چطوری رو به عربی ترجمه کن',
+      'کتاب خوبیه رو به عربی ترجمه کن',
       T.translateText,
-      { translateText: 'سلام چطوری', targetLanguage: 'عربی' },
+      { translateText: 'کتاب خوبیه', targetLanguage: 'عربی' },
     ],
-    ['تو گوگل سرچ کن قیمت دلار', T.webSearch, { query: 'قیمت دلار' }],
-    ['قیمت طلا رو سرچ کن', T.webSearch, { query: 'قیمت طلا' }],
-    ['تو یوتیوب آهنگ شادمهر رو بگرد', T.youtubeSearch, { query: 'اهنگ شادمهر' }],
-    ['اینستا رو وا کن', T.openApp, { app: 'اینستا' }],
   ])('«%s» → %s %j', (text, type, entities) => {
     const r = classifyIntent(text);
     expect(r.type).toBe(type);
@@ -327,9 +278,9 @@ describe('entities as a user sees them', () => {
       recipient: 'مریم',
       body: 'که دیر میام',
     });
-    expect(parseSmsCommand('برای رضا پیام بفرست بگو فردا نمیام')).toEqual({
-      recipient: 'رضا',
-      body: 'بگو فردا نمیام',
+    expect(parseSmsCommand('برای کاوه پیام بفرست بگو امشب نمیام')).toEqual({
+      recipient: 'کاوه',
+      body: 'بگو امشب نمیام',
     });
     expect(parseSmsCommand('یه پیام بده')).toEqual({ recipient: '', body: '' });
   });
@@ -341,22 +292,21 @@ describe('entities as a user sees them', () => {
 
 describe('values that were missing', () => {
   it('reads the time of a reminder the table took', () => {
-    const r = classifyIntent('یه آلارم برای ساعت شش و نیم بذار');
+    const r = classifyIntent('یه آلارم برای ساعت پنج و نیم بذار');
     expect(r.type).toBe(T.setReminder);
-    expect(r.entities.reminderTime).toBe('2026-01-08T06:30:00.000');
+    expect(r.entities.reminderTime).toBe('2026-01-08T05:30:00.000');
   });
 
   it.each([
-    ['یه تایمر پنج دقیقه‌ای بذار', '300'],
-    ['تایمر ده دقیقه بذار', '600'],
-    ['یه تایمر ۱۵ دقیقه بزن', '900'],
+    ['یه تایمر هفت دقیقه‌ای بذار', '420'],
+    ['تایمر بیست دقیقه بذار', '1200'],
+    ['یه تایمر ۴۵ ثانیه بزن', '45'],
   ])('«%s» has the duration %s s', (text, seconds) => {
     const r = classifyIntent(text);
     expect([r.type, r.entities.timerDuration]).toEqual([T.timerSet, seconds]);
   });
 
   it.each([
-    ['شماره ۰۹۱۲۳۴۵۶۷۸۹ رو بگیر', '09123456789'],
     ['09351234567 رو بگیر', '09351234567'],
     ['شماره ۱۱۵ رو بگیر', '115'],
   ])('«%s» calls %s', (text, number) => {

@@ -7,7 +7,7 @@
 import { escapeRegExp } from '../text/persianWordBoundary';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { IntentType } from './intentType';
-import { textSimilarity } from './scoreIntentPatterns';
+import { textSimilarity } from '../text/textSimilarity';
 import { asksForTranslation } from './translationRequest';
 
 /**

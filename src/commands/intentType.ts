@@ -12,6 +12,8 @@ export const UNSUPPORTED_ENTITY = 'unsupportedSwitch';
 
 /** Entity of an `openApp` result for one of Veskor's own screens that has no intent of its own: «apps», «music». */
 export const SCREEN_ENTITY = 'screen';
+/** The `SCREEN_ENTITY` of an alarm or reminder asked to be taken away: the reminders open, and the reply says how. */
+export const REMINDERS_TO_CANCEL = 'remindersToCancel';
 /** The `SCREEN_ENTITY` of a contact looked up («شماره‌ی مامان رو بیار»): its `contact` is found and its numbers said. */
 export const CONTACT_SCREEN = 'contact';
 

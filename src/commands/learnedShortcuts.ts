@@ -9,7 +9,7 @@ import { ChangeNotifier } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { anyOf, directionsClash, sendCommandHead } from './intentGuards';
-import { textSimilarity } from './scoreIntentPatterns';
+import { textSimilarity } from '../text/textSimilarity';
 
 export const LEARNED_SHORTCUTS_KEY = 'learned_shortcuts_v1';
 

@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
 import {
+  cardinalOfOrdinal,
+  minutesBeforeTheHour,
   dateFromWeekdayName,
   jalaliToGregorian,
   normalizeDigits,
@@ -47,7 +49,7 @@ describe('parseSpokenDateTime', () => {
     ['', null],
     ['سلام خوبی', null],
     ['نصف شب', at(12, 22, 0)],
-    ['امروز ساعت 9', at(12, 22, 9)],
+    ['امروز ساعت 9', at(12, 21, 9)], // gone by today: the caller refuses it
     ['امروز ساعت 9:75', at(12, 21, 10, 15)],
     ['ساعت 25', null],
     ['دو ماه دیگه ساعت 9', at(2, 21, 9, 0, 2027)],
@@ -217,5 +219,27 @@ describe('robustness', () => {
       parseSpokenDateTime(t);
       parseSpokenDuration(t);
     }
+  });
+});
+
+describe('times and days as said', () => {
+  it.each([
+    ['ده دقیقه به شش', 'ساعت 5:50'],
+    ['یه ربع به هشت صبح', 'ساعت 7:45 صبح'],
+    ['فردا بیست دقیقه به یک', 'فردا ساعت 12:40'],
+    ['ساعت پنج دقیقه به ده', 'ساعت 9:55'],
+    ['ده دقیقه به علی زنگ بزن', 'ده دقیقه به علی زنگ بزن'],
+  ])('«%s» → «%s»', (said, read) => {
+    expect(minutesBeforeTheHour(said)).toBe(read);
+  });
+
+  it.each([
+    ['دوازدهم', 'دوازده'],
+    ['سوم', 'سه'],
+    ['اول', 'یک'],
+    ['بیست و یکم', 'بیست و یک'],
+    ['سی ام', 'سی'],
+  ])('the ordinal day «%s» is «%s»', (ordinal, cardinal) => {
+    expect(cardinalOfOrdinal(ordinal)).toBe(cardinal);
   });
 });

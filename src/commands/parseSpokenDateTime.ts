@@ -6,142 +6,27 @@
 import { d2g, j2d, toJalaali } from 'jalaali-js';
 import { collapseBlanks, containsAny } from './commandTextHelpers';
 import { now as clockNow } from '../platform/clock';
-import { foldDigitsToLatin } from '../text/normalizeForMatching';
+import {
+  JALALI_MONTHS,
+  NOT_AFTER_WORD,
+  NOT_BEFORE_WORD,
+  NUMBER_VALUE,
+  NUMBER_WORDS,
+  WEEKDAY_NAMES,
+  WORD_CHAR,
+  halfSpacesAsBlanks,
+  hourDigitsSaid,
+  hourWordSaid,
+  normalizeDigits,
+  parseNumberWords,
+} from './spokenNumberWords';
+export { JALALI_MONTHS, NUMBER_WORDS, normalizeDigits, parseNumberWords, WEEKDAY_NAMES } from './spokenNumberWords';
 
 /** A length of time in milliseconds. */
 export type DurationMs = number;
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
-
-/** Number words and their values, in table order. */
-export const NUMBER_WORDS: readonly (readonly [string, number])[] = Object.freeze([
-  ['صفر', 0], ['یک', 1], ['یه', 1], ['یکم', 1], ['دو', 2], ['سه', 3], ['چهار', 4], ['پنج', 5], ['شش', 6],
-  ['شیش', 6], ['هفت', 7], ['هشت', 8], ['نه', 9], ['ده', 10], ['یازده', 11], ['دوازده', 12], ['سیزده', 13],
-  ['چهارده', 14], ['پانزده', 15], ['شانزده', 16], ['هفده', 17], ['هجده', 18], ['نوزده', 19], ['بیست', 20],
-  ['سی', 30], ['چهل', 40], ['پنجاه', 50], ['شصت', 60], ['هفتاد', 70], ['هشتاد', 80], ['نود', 90], ['صد', 100],
-] as const);
-
-const NUMBER_VALUE: ReadonlyMap<string, number> = new Map(NUMBER_WORDS);
-
-const APPROXIMATION_WORDS = ['تا', 'حدود', 'حدودا', 'قریب', 'نزدیک', 'در'];
-const APPROXIMATION_PREFIXES = APPROXIMATION_WORDS.map((q) => q + ' ');
-
-/** Weekday names (Monday 1 … Sunday 7), for dates and content clean-up. */
-export const WEEKDAY_NAMES: readonly (readonly [string, number])[] = Object.freeze([
-  ['شنبه', 6], ['یکشنبه', 7], ['یک‌شنبه', 7], ['دوشنبه', 1], ['سه‌شنبه', 2], ['سه شنبه', 2],
-  ['چهارشنبه', 3], ['پنجشنبه', 4], ['پنج‌شنبه', 4], ['جمعه', 5],
-] as const);
-
-export const JALALI_MONTHS: readonly string[] = Object.freeze([
-  'فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند',
-]);
-
-// Persian letters (and digits) of any script count as word characters at a boundary.
-const WORD_CHAR = '[\\p{L}\\p{N}_]';
-const NOT_AFTER_WORD = `(?<!${WORD_CHAR})`;
-const NOT_BEFORE_WORD = `(?!${WORD_CHAR})`;
-
-/** Persian and Arabic-Indic digits to ASCII. */
-export function normalizeDigits(text: string): string {
-  return foldDigitsToLatin(text);
-}
-
-/** The text with each half space made a blank. */
-function halfSpacesAsBlanks(text: string): string {
-  return text.includes('\u200C') ? text.replace(/\u200C/g, ' ') : text;
-}
-
-/** The value of a spoken or written number, or null. */
-export function parseNumberWords(text: string): number | null {
-  let t = collapseBlanks(halfSpacesAsBlanks(text));
-  if (t === '') return null;
-  for (let k = 0; k < APPROXIMATION_WORDS.length; k++) {
-    if (t === APPROXIMATION_WORDS[k]) return null;
-    if (t.startsWith(APPROXIMATION_PREFIXES[k])) {
-      t = t.slice(APPROXIMATION_PREFIXES[k].length).trim();
-      break;
-    }
-  }
-  if (t === '') return null;
-  if (isSignedDigits(t)) return Number.parseInt(t, 10);
-  const whole = NUMBER_VALUE.get(t);
-  if (whole !== undefined) return whole;
-  const words = t.split(/\s+/).filter(isCountedWord);
-  const digits = words.find(isDigitWord);
-  if (digits !== undefined) return Number.parseInt(digits, 10);
-  let sum = 0;
-  let any = false;
-  for (const w of words) {
-    const v = NUMBER_VALUE.get(w);
-    if (v !== undefined) {
-      sum += v;
-      any = true;
-    }
-  }
-  return any ? sum : null;
-}
-
-const isCountedWord = (w: string): boolean => w !== '' && w !== 'و';
-const isDigitWord = (w: string): boolean => isAllDigits(w, 0);
-
-function isAsciiDigit(c: number): boolean {
-  return c >= 0x30 && c <= 0x39;
-}
-
-/** Whether `s[from..]` is one or more ASCII digits and nothing else. */
-function isAllDigits(s: string, from = 0): boolean {
-  if (from >= s.length) return false;
-  for (let i = from; i < s.length; i++) if (!isAsciiDigit(s.charCodeAt(i))) return false;
-  return true;
-}
-
-/** What /^[+-]?\d+$/ accepts. */
-function isSignedDigits(s: string): boolean {
-  const c = s.charCodeAt(0);
-  return isAllDigits(s, c === 0x2b || c === 0x2d ? 1 : 0);
-}
-
-/** White space as `\s` and `trim` know it. */
-function isBlank(c: number): boolean {
-  if (c < 0x80) return c === 0x20 || (c <= 0x0d && c >= 0x09);
-  return (
-    c === 0xa0 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) || c === 0x2028 || c === 0x2029 ||
-    c === 0x202f || c === 0x205f || c === 0x3000 || c === 0xfeff
-  );
-}
-
-/** The index after the run of white space at `i`. */
-function skipBlanks(t: string, i: number): number {
-  while (i < t.length && isBlank(t.charCodeAt(i))) i++;
-  return i;
-}
-
-const isPersianLetter = (c: number): boolean => c >= 0x0622 && c <= 0x06cc;
-
-/** The first «ساعت\s*(\d{1,2})» of the text: the hour's digits as a number, or null. */
-function hourDigitsSaid(t: string): number | null {
-  for (let at = t.indexOf('ساعت'); at >= 0; at = t.indexOf('ساعت', at + 1)) {
-    const i = skipBlanks(t, at + 4);
-    if (i < t.length && isAsciiDigit(t.charCodeAt(i))) {
-      const end = i + 1 < t.length && isAsciiDigit(t.charCodeAt(i + 1)) ? i + 2 : i + 1;
-      return Number(t.slice(i, end));
-    }
-  }
-  return null;
-}
-
-/** The first «ساعت\s+([آ-ی]+)» of the text: the word, or null. */
-function hourWordSaid(t: string): string | null {
-  for (let at = t.indexOf('ساعت'); at >= 0; at = t.indexOf('ساعت', at + 1)) {
-    const i = skipBlanks(t, at + 4);
-    if (i === at + 4) continue;
-    let end = i;
-    while (end < t.length && isPersianLetter(t.charCodeAt(end))) end++;
-    if (end > i) return t.slice(i, end);
-  }
-  return null;
-}
 
 // Longest words first, so «بیست و پنج» is read whole and «هفده» is not read as «هفت».
 const NUMBER_ALT = [...NUMBER_WORDS.map(([w]) => w)].sort((a, b) => b.length - a.length).join('|');
@@ -389,7 +274,7 @@ export function dateFromJalaliMonthName(text: string, h: number, m: number): Dat
     const after = t.slice(hit.index + hit[0].length).trim();
     let day: number | null = null;
     const dayWords = trailingDayWords(before);
-    if (dayWords !== null) day = parseNumberWords(dayWords);
+    if (dayWords !== null) day = parseNumberWords(dayWords) ?? parseNumberWords(cardinalOfOrdinal(dayWords));
     if (day === null) {
       const rm = /روز\s+([0-9]+|[آ-ی]+)/.exec(t);
       if (rm) day = parseNumberWords(rm[1]);
@@ -419,10 +304,23 @@ function trailingDayWords(before: string): string | null {
   const letters = /[آ-ی]+$/.exec(last);
   if (!letters) return null;
   if (letters[0] === last && words.length >= 3 && words[words.length - 2] === 'و') {
-    const first = /[آ-ی]+$/.exec(words[words.length - 3]);
+    // «بیست و یکم», also once dictation wrote «بیست» in digits: «20 و یکم».
+    const first = /(?:[آ-ی]+|[0-9]+)$/.exec(words[words.length - 3]);
     if (first) return `${first[0]} و ${last}`;
   }
   return letters[0];
+}
+
+// «اول», «دوم», «سوم»: ordinals whose cardinal is no «…م» cut short.
+const IRREGULAR_ORDINALS: ReadonlyMap<string, string> = new Map([['اول', 'یک'], ['یکم', 'یک'], ['دوم', 'دو'], ['سوم', 'سه'], ['سیم', 'سی']]);
+
+/** «دوازدهم» → «دوازده», «بیست و یکم» → «بیست و یک», «سی ام» → «سی»: the day of a date said as an ordinal. */
+export function cardinalOfOrdinal(words: string): string {
+  return words
+    .replace(/\s+ام$/, '')
+    .split(/\s+/)
+    .map((w) => IRREGULAR_ORDINALS.get(w) ?? (w.length > 2 && w.endsWith('م') ? w.slice(0, -1) : w))
+    .join(' ');
 }
 
 function currentJalaliYear(): number {
@@ -539,8 +437,12 @@ function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: numbe
   if (days === null) days = t.includes('پس فردا') || t.includes('پسفردا') ? 2 : t.includes('فردا') ? 1 : 0;
   const at = atTime(nowDate, 0, h, m);
   if (days !== 0) return new Date(at.getFullYear(), at.getMonth(), at.getDate() + days, at.getHours(), at.getMinutes());
+  // Today named: an hour gone by stays today's, to be refused, never moved to tomorrow.
+  if (SAYS_TODAY.test(t)) return at;
   return leadMinute ? laterUnlessAMinuteAhead(at, nowMs) : nextIfBefore(at, nowMs);
 }
+
+const SAYS_TODAY = /(?:^|\s)امروز(?:\s|$)/;
 
 /** The same time a day later when it has passed. */
 function nextIfBefore(d: Date, nowMs: number): Date {
@@ -554,11 +456,29 @@ function laterUnlessAMinuteAhead(at: Date, nowMs: number): Date {
 
 const HOUR_SAID: readonly (readonly [string, number])[] = NUMBER_WORDS.map(([k, v]) => ['ساعت ' + k, v] as const);
 
+const HOUR_WORD = '(\\d{1,2}|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)';
+const MINUTES_WORD = '(\\d{1,2}|(?:بیست|بیست\\s+و\\s+پنج|ده|پنج|بیست و پنج|یه\\s+ربع|یک\\s+ربع|ربع))';
+// «ده دقیقه به شش», «یه ربع به هشت», «ساعت بیست دقیقه به نه»: that many minutes before the hour.
+const BEFORE_THE_HOUR = new RegExp(`(?:ساعت\\s+)?${MINUTES_WORD}\\s+(?:دقیقه\\s+)?به\\s+(?:ساعت\\s+)?${HOUR_WORD}${NOT_BEFORE_WORD}`, 'u');
+
+/** The text with «ده دقیقه به شش» said as «ساعت 5:50», or as it was. */
+export function minutesBeforeTheHour(t: string): string {
+  if (!t.includes(' به ')) return t;
+  const hit = BEFORE_THE_HOUR.exec(t);
+  if (!hit) return t;
+  const minutes = hit[1].includes('ربع') ? 15 : parseNumberWords(hit[1]);
+  const hour = parseNumberWords(hit[2]);
+  if (minutes === null || hour === null || minutes < 1 || minutes > 30 || hour < 1 || hour > 12) return t;
+  const h = hour === 1 ? 12 : hour - 1;
+  const m = String(60 - minutes).padStart(2, '0');
+  return `${t.slice(0, hit.index)}ساعت ${h}:${m}${t.slice(hit.index + hit[0].length)}`;
+}
+
 /** The local date and time a Persian time expression names, or null. */
 export function parseSpokenDateTime(text: string): Date | null {
   const nowMs = clockNow();
   const nowDate = new Date(nowMs);
-  const t = collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text)));
+  const t = minutesBeforeTheHour(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text))));
   if (t === '') return null;
 
   // Every early wording, and every hour read below but the colon's and the part of day's, says «ساعت».
@@ -576,7 +496,8 @@ export function parseSpokenDateTime(text: string): Date | null {
     // A minute above 59 rolls into the next hour through the Date fields.
     if (p.days === null) return resolveDay(t, nowDate, nowMs, h, m, false);
     const at = atTime(nowDate, 0, h, m);
-    return p.days === 0 ? nextIfBefore(at, nowMs) : addDays(at, p.days);
+    // «امروز ساعت ۲» said at three is today's two, gone by: it is refused, never moved to tomorrow.
+    return p.days === 0 ? at : addDays(at, p.days);
   }
 
   if (t.includes('نصف شب') || t.includes('نیمه شب') || t.includes('نصفه شب')) {

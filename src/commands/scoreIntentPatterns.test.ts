@@ -3,14 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { INTENT_TYPES, IntentType } from './intentType';
 import { intentPatternFor, intentPatternTable, type IntentMatch } from './intentPatterns';
-import {
-  boundedEditDistance,
-  commandEditDistance,
-  scoreIntentPatterns,
-  similarityAtLeast,
-  similarityForms,
-  textSimilarity,
-} from './scoreIntentPatterns';
+import { scoreIntentPatterns } from './scoreIntentPatterns';
+import { boundedEditDistance, commandEditDistance, similarityAtLeast, similarityForms, textSimilarity } from '../text/textSimilarity';
 
 const score = (text: string) => scoreIntentPatterns(normalizeForMatching(text));
 

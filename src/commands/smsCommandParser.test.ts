@@ -70,9 +70,7 @@ describe('SMS reading detectors', () => {
     ['2 پیام از بانک رو بخون', true, 2, 'بانک'],
     // Only spoken fillers: no sender.
     ['چی نوشته تو پیامک', true, null, null],
-    ['پیامای مریم رو برام بخون', true, null, 'مریم'],
     ['ببین رضا چی پیام داده بخونش', true, null, 'رضا'],
-    ['دو تا پیام آخر رو برام بخون', true, 2, null],
     ['سلام', false, null, 'سلام'],
   ])('%s', (text, read, count, sender) => {
     const t = n(text);

@@ -7,7 +7,7 @@ import { continuedTranslation, parseTranslationRequest } from './translationRequ
 const n = normalizeForMatching;
 
 /** Sentences of our own, each asked in every form below: the parse must give the sentence back whole. */
-const PERSIAN_TEXTS = ['من تشنه ام', 'کیفم رو گم کردم', 'این اتوبوس کجا میره', 'یه کم صبر کن', 'سلام حالت چطوره', 'شب بخیر'];
+const PERSIAN_TEXTS = ['من تشنه ام', 'کیفم رو گم کردم', 'این اتوبوس کجا می‌ره', 'یه کم صبر کن', 'سلام حالت چطوره', 'شب بخیر'];
 const ENGLISH_TEXTS = ['i am thirsty', 'where is the pharmacy', 'good night', 'see you tomorrow'];
 
 /** Every way of asking, with {t} for the text and {l} for the language; with and without «رو»/«اینو». */

@@ -154,3 +154,25 @@ describe('forcing the chooser', () => {
     expect(acted).toEqual([{ action: 'sms', phone: '2', body: 'سلام', slot: null }]);
   });
 });
+
+describe('two contacts of one name', () => {
+  it.each(['call', 'sms'] as const)('a %s to a name two contacts share shows the chooser instead of taking the first', async (action) => {
+    device.phone.db.addContact({ name: 'نگار', phones: ['09120000001'] });
+    device.phone.db.addContact({ name: 'نگار', phones: ['09120000002'] });
+    device.phone.db.addContact({ name: 'نگار کاظمی', phones: ['09120000003'] });
+    const { scriptChooser, chooserRequests } = await import('../host/channels/contactPicker');
+    scriptChooser(device.phone, () => ({ index: 1, editedBody: '' }));
+    await resolver.resolveNameAndAct(action, 'نگار', `به نگار ${action === 'sms' ? 'پیام بده' : 'زنگ بزن'}`, action === 'sms' ? 'سلام' : null, null);
+    const offered = chooserRequests(device.phone)[0]?.options.map((o) => o.phone);
+    expect(offered).toEqual(expect.arrayContaining(['09120000001', '09120000002']));
+    expect(acted).toHaveLength(1);
+    expect(offered?.[1]).toBe(acted[0].phone);
+  });
+
+  it('one contact of the name is called at once', async () => {
+    device.phone.db.addContact({ name: 'نگار', phones: ['09120000001'] });
+    device.phone.db.addContact({ name: 'نگار کاظمی', phones: ['09120000003'] });
+    await resolver.resolveNameAndAct('call', 'نگار', 'به نگار زنگ بزن', null, null);
+    expect(acted).toEqual([{ action: 'call', phone: '09120000001', slot: null }]);
+  });
+});

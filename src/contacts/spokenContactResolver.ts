@@ -179,16 +179,20 @@ export class SpokenContactResolver {
       if (q === '') return null;
       const latin = transliteratePersianToLatin(q).replace(/\s+/g, '');
       const key = persianPhoneticKey(q);
+      // Found only when one number answers: two contacts of the name go to the chooser.
+      const found = new Set<string>();
       for (const e of entries) {
         const entryName = text(e.name).trim();
         if (whole(e.matchScore) < 80 || entryName === '') continue;
         const v = normalizeSpokenText(entryName);
-        if (latin !== '' && latin === transliteratePersianToLatin(v).replace(/\s+/g, ''))
-          return text(e.phone);
         const words = v.split(/\s+/).filter(Boolean);
-        if (words.length === 1 && key.length >= 2 && key === persianPhoneticKey(v)) return text(e.phone);
+        if (
+          (latin !== '' && latin === transliteratePersianToLatin(v).replace(/\s+/g, '')) ||
+          (words.length === 1 && key.length >= 2 && key === persianPhoneticKey(v))
+        )
+          found.add(text(e.phone));
       }
-      return null;
+      return found.size === 1 ? [...found][0] : null;
     } catch (e) {
       log(`[Call] transliteration error: ${String(e)}`);
       return null;
@@ -390,6 +394,12 @@ export class SpokenContactResolver {
       await ContactMemory.instance.rememberContactChoice(recipient, only.phone).catch(() => undefined);
       if (!sms) this.host.log(`💾 یاد گرفتم: ${recipient} = ${only.phone}`);
       return act(only.phone, only.name);
+    }
+    // Two contacts saved under the very name said: which one is meant is the user's to say.
+    const said = normalizeSpokenText(recipient);
+    if (normalizeSpokenText(candidates[0].name) === said && normalizeSpokenText(candidates[1].name) === said) {
+      this.host.log(`👥 ${recipient}${tag}: two contacts of one name → picker`);
+      return this.pickContactAndAct(action, body, candidates, simSlot, recipient);
     }
     return (
       (await this.tryAutoSelectContact(action, body, candidates, simSlot, recipient)) ??

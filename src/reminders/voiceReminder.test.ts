@@ -12,6 +12,7 @@ import {
   createReminder,
   executeSetReminder,
   loadVoiceReminderPrefs,
+  passedTimeText,
   saveVoiceReminderPrefs,
   scheduleTimerDoneNotification,
   scheduleVoiceTimer,
@@ -116,6 +117,42 @@ describe('spoken reminders, text in to notification out', () => {
     expect((await dev.shade.pending()).filter((p) => p.body === 'نون بخرم').map((p) => p.channelId)).toEqual(['veskor_reminders_v6_silent_v']);
     // Nothing of the earlier tests came in with it.
     expect(ReminderStore.instance.reminders.map((r) => r.content)).toEqual(['نون بخرم']);
+  });
+});
+
+describe('a time said that has gone by', () => {
+  // The clock reads 10:00 on Wednesday 7 January 2026 (17 Dey 1404).
+  it.each([
+    ['امروز ساعت ۸ صبح یادم بنداز دارو بخورم'],
+    ['امروز ساعت نه یادم بنداز به دایی زنگ بزنم'],
+  ])('«%s» is refused with the reason, and nothing is stored', async (text) => {
+    const { ctx } = session();
+    const result = await executeSetReminder(ctx, intent(text, { ...classifyIntent(text).entities }));
+    await settle();
+    expect(result).toMatchObject({ success: false, message: passedTimeText });
+    expect(ReminderStore.instance.reminders).toHaveLength(0);
+  });
+
+  it('an hour without a day that has gone by today is set for tomorrow, and the reply says so', async () => {
+    const text = 'ساعت نه یادم بنداز گلدونا رو آب بدم';
+    const { ctx } = session();
+    const result = await executeSetReminder(ctx, intent(text, { ...classifyIntent(text).entities }));
+    await settle();
+    expect(result).toMatchObject({ success: true, message: 'یادآور برای ساعت ۰۹:۰۰ امروز گذشته؛ برای فردا ساعت ۰۹:۰۰ تنظیم شد' });
+    expect(ReminderStore.instance.reminders[0].time.getTime()).toBe(Date.UTC(2026, 0, 8, 9, 0));
+  });
+
+  it.each([
+    ['بیستم بهمن ساعت ده یادم بنداز قسط وام', Date.UTC(2026, 1, 9, 10, 0)],
+    ['ساعت ده دوم فروردین یادم بنداز برم دیدن خاله', Date.UTC(2026, 2, 22, 10, 0)],
+    ['ده دقیقه به یازده یادم بنداز کتری رو خاموش کنم', Date.UTC(2026, 0, 7, 10, 50)],
+    ['یه ربع به دوازده یادم بنداز ناهار بذارم', Date.UTC(2026, 0, 7, 11, 45)],
+  ])('«%s» is set for the day and minute said', async (text, at) => {
+    const { ctx } = session();
+    const result = await executeSetReminder(ctx, intent(text, { ...classifyIntent(text).entities }));
+    await settle();
+    expect(result.success).toBe(true);
+    expect(ReminderStore.instance.reminders[0].time.getTime()).toBe(at);
   });
 });
 

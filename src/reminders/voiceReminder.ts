@@ -18,7 +18,8 @@ import {
   timerNotificationId,
   urgentChannelId,
 } from './notificationService';
-import { parseSpokenDateTime } from '../commands/parseSpokenDateTime';
+import { JALALI_MONTHS, parseSpokenDateTime, WEEKDAY_NAMES } from '../commands/parseSpokenDateTime';
+import { normalizeForMatching } from '../text/normalizeForMatching';
 import { persianDigits } from '../text/normalizeForMatching';
 import { jalaliMonthName, toJalaliDate } from '../text/numberToPersianWords';
 import { type Reminder } from './reminder';
@@ -164,6 +165,23 @@ export function whenLabel(time: Date, nowMs: number, hhmm: string): string {
 }
 
 /** Carries out a spoken "remind me" command. */
+// Words that name the day of a reminder; without any, an hour gone by today is tomorrow's.
+const DAY_NAMED = new RegExp(
+  ['امروز', 'امشب', 'فردا', 'روز', 'هفته', 'ماه', 'سال', ...JALALI_MONTHS, ...WEEKDAY_NAMES.map(([w]) => w)]
+    .map((w) => normalizeForMatching(w))
+    .join('|'),
+);
+// «۱۴۰۵/۱۲/۰۳», «12-3»: a date in digits; read before the matching form blanks its marks.
+const DATE_IN_DIGITS = /[0-9۰-۹]\s*[/-]\s*[0-9۰-۹]/;
+
+/** Whether a reminder said with an hour and no day was moved to tomorrow because the hour had gone by today. */
+function movedToTomorrow(time: Date, raw: string): boolean {
+  const today = new Date(now());
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  const sameDay = time.getFullYear() === tomorrow.getFullYear() && time.getMonth() === tomorrow.getMonth() && time.getDate() === tomorrow.getDate();
+  return sameDay && time.getTime() - now() < 24 * 3_600_000 && !DATE_IN_DIGITS.test(raw) && !DAY_NAMED.test(normalizeForMatching(raw));
+}
+
 export async function executeSetReminder(ctx: SetReminderContext, intent: IntentResult): Promise<ActionResult> {
   const actions = ctx.actions;
   if (!actions) return ActionResult.fail(notAvailableText);
@@ -186,6 +204,8 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
       label = `${days.map(weekdayName).filter((n) => n !== '').join('، ')} ساعت ${hhmm}`;
     } else if (kindName === 'none') {
       label = whenLabel(time, now(), hhmm);
+      // «ساعت دو» said after two: the reminder is tomorrow's, and the reply says why.
+      if (movedToTomorrow(time, raw)) label = `ساعت ${hhmm} امروز گذشته؛ برای فردا ساعت ${hhmm}`;
     } else {
       label = `${repeatLabel(kindName)} ساعت ${hhmm}`;
     }

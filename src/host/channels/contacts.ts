@@ -189,8 +189,9 @@ export function registerContacts(phone: ChannelHostPhone): void {
     findPhoneExact: (args) => {
       const name = foldName(optionalString(argMap(args), 'name'));
       if (name === '') return null;
-      const c = db.listContacts().find((x) => foldName(x.name) === name && x.phones.length > 0);
-      return c ? c.phones[0].number : null;
+      // Exact means one: two contacts saved under the name leave the choice to the chooser.
+      const named = db.listContacts().filter((x) => foldName(x.name) === name && x.phones.length > 0);
+      return named.length === 1 ? named[0].phones[0].number : null;
     },
 
     getCallCandidates: (args) => {

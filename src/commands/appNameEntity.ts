@@ -1,0 +1,436 @@
+/**
+ * Which app a command names: a known alias (also a near or run-together form of one), or
+ * the words left once the open verbs are cut out.
+ */
+import { APP_ALIASES, APP_ALIASES_LONGEST_FIRST } from './appAliases';
+import { collapseBlanks, containsAny, PhraseIndex, PhraseRemover } from './commandTextHelpers';
+import { editSimilarity } from '../text/fuzzyNameMatch';
+import { lengthsAllowSimilarity, similarityAtLeast, SimilarityList, similarityForms, type SimilarityForms } from '../text/textSimilarity';
+import { normalizeForMatching } from '../text/normalizeForMatching';
+import { phoneticKeyOfNormalized, transliteratePersianToLatin } from '../text/persianPhoneticKey';
+
+const OPEN_VERBS = [
+  'باز کن',
+  'بازکن',
+  'اجرا',
+  'برو تو',
+  'برو به',
+  'باز کن برام',
+  'بازگردان',
+  'open',
+  'launch',
+];
+const AB_AS_APP = [
+  /(^|\s)اب(\s+رو\s+باز\s+کن)(\s|$)/,
+  /(^|\s)اب(\s+رو\s+اجرا\s+کن)(\s|$)/,
+  /(^|\s)اب(\s+باز\s+کن)(\s|$)/,
+  /(^|\s)اب(\s+رو\s+بازکن)(\s|$)/,
+  /(باز\s+کن\s+)اب(\s|$)/,
+  /(اجرا\s+کن\s+)اب(\s|$)/,
+];
+
+
+
+interface PreparedAlias {
+  readonly alias: string;
+  readonly norm: string;
+  readonly forms: SimilarityForms;
+}
+
+const prepare = (list: readonly string[]): readonly PreparedAlias[] =>
+  list.map((alias) => {
+    const norm = normalizeForMatching(alias);
+    return { alias, norm, forms: similarityForms(norm) };
+  });
+
+const ALIASES = prepare(APP_ALIASES);
+/** The first alias of each normalised form. */
+const ALIAS_BY_NORM: ReadonlyMap<string, string> = (() => {
+  const m = new Map<string, string>();
+  for (const a of ALIASES) if (!m.has(a.norm)) m.set(a.norm, a.alias);
+  return m;
+})();
+const SIMILAR_ALIASES = new SimilarityList(ALIASES.map((a) => a.forms));
+const ALIASES_LONGEST = prepare(APP_ALIASES_LONGEST_FIRST);
+/** The aliases of several words, longest first: «اسنپ فود» before the «اسنپ» it starts with. */
+const MULTI_WORD_ALIASES = ALIASES_LONGEST.filter((a) => a.norm.includes(' ') && !a.norm.includes('باز')).map(
+  (a) => ({ alias: a.alias, padded: ` ${a.norm} ` }),
+);
+const MULTI_WORD_BY_SPACELESS: ReadonlyMap<string, string> = new Map(
+  [...ALIASES_LONGEST].reverse().filter((a) => a.norm.includes(' ')).map((a) => [a.norm.replace(/ /g, ''), a.alias] as const),
+);
+const MULTI_WORD_INDEX = new PhraseIndex(MULTI_WORD_ALIASES.map((a) => a.padded));
+
+function matchesAny(text: string, res: readonly RegExp[]): boolean {
+  for (const re of res) if (re.test(text)) return true;
+  return false;
+}
+const CONTAINED_INDEX = new PhraseIndex(ALIASES_LONGEST.map((a) => a.norm));
+
+/** The first alias (of 3 characters or more) of the longest-first list that the text contains, or undefined. */
+function firstContainedAlias(t: string): string | undefined {
+  CONTAINED_INDEX.scan(t);
+  for (let i = 0; i < ALIASES_LONGEST.length; i++) {
+    const a = ALIASES_LONGEST[i];
+    if (a.norm.length >= 3 && CONTAINED_INDEX.marked(i) && t.includes(a.norm)) return a.alias;
+  }
+  return undefined;
+}
+const LATIN_KEY = /^[a-z0-9 -]+$/;
+/** The aliases written in Latin letters (3 characters or more), in matching order. */
+const LATIN_ALIASES = ALIASES.filter((a) => a.norm.length >= 3 && LATIN_KEY.test(a.norm));
+const LATIN_INDEX = new PhraseIndex(LATIN_ALIASES.map((a) => a.norm));
+
+const APP_LEFTOVER_WORDS = [
+  'باز کن',
+  'باز',
+  'برو تو',
+  'برو توی',
+  'برو داخل',
+  'اجرا کن',
+  'استارت',
+  'ببند',
+  'خروج',
+  'رو',
+  'کردن',
+  'کن',
+  'رو باز کن',
+  'باز کن برام',
+  'بزن رو',
+  'راه اندازی کن',
+  'بیار بالا',
+  'اپ',
+  'برنامه',
+  'اپلیکیشن',
+  'لطفا',
+  'open',
+  'launch',
+  'start',
+  'run',
+];
+const APP_LEFTOVER_REMOVER = new PhraseRemover(APP_LEFTOVER_WORDS);
+// Spoken open verbs, cut as whole words before the leftover step (which also cuts inside words).
+const COLLOQUIAL_OPEN_VERB = /(^|\s)(وا|واش|بازش)\s+(کن|بکن)(?=\s|$)/g;
+
+const KNOWN_APP_NAMES: ReadonlySet<string> = new Set(APP_ALIASES);
+
+/** Whether an extracted app name is one of the known aliases rather than leftover words. */
+export function isKnownAppName(name: string | null): boolean {
+  return name !== null && KNOWN_APP_NAMES.has(name);
+}
+
+let knownAppForms: ReadonlySet<string> | null = null;
+
+/** Whether a matching-normalised text is, as a whole, the normalised form of a known app name. */
+export function isKnownAppNameForm(normalized: string): boolean {
+  knownAppForms ??= new Set([...KNOWN_APP_NAMES].map((name) => normalizeForMatching(name)));
+  return knownAppForms.has(normalized);
+}
+
+/** The aliases whose lengths leave a similarity possible, as a list of their own, and their places. */
+interface AliasWindow {
+  readonly list: SimilarityList;
+  readonly places: readonly number[];
+}
+
+// By threshold, then by the text's normalised and key lengths: an alias outside the window is
+// never compared by the full list either, so the first hit of the window is the list's first.
+const aliasWindows = new Map<number, Map<number, AliasWindow>>();
+const WINDOWED_LENGTH = 64;
+// Many lengths leave the same aliases; such windows share one list.
+const windowsByPlaces = new Map<string, AliasWindow>();
+
+function aliasWindow(threshold: number, la: number, ka: number): AliasWindow {
+  let byLength = aliasWindows.get(threshold);
+  if (byLength === undefined) {
+    byLength = new Map();
+    aliasWindows.set(threshold, byLength);
+  }
+  const k = la * WINDOWED_LENGTH + ka;
+  let w = byLength.get(k);
+  if (w === undefined) {
+    const places: number[] = [];
+    ALIASES.forEach((a, i) => {
+      if (lengthsAllowSimilarity(la, a.forms.normalized.length, ka, a.forms.key.length, threshold)) places.push(i);
+    });
+    const id = places.join(',');
+    w = windowsByPlaces.get(id);
+    if (w === undefined) {
+      w = { list: new SimilarityList(places.map((i) => ALIASES[i].forms)), places };
+      windowsByPlaces.set(id, w);
+    }
+    byLength.set(k, w);
+  }
+  return w;
+}
+
+/** The first alias (of 3 characters or more) whose similarity to the forms reaches the threshold. */
+function similarAliasInWindow(forms: SimilarityForms, threshold: number): string | undefined {
+  const la = forms.normalized.length;
+  const ka = forms.key.length;
+  let at: number;
+  if (la < WINDOWED_LENGTH && ka < WINDOWED_LENGTH) {
+    const w = aliasWindow(threshold, la, ka);
+    const hit = w.list.firstSimilar(forms, threshold, 3);
+    at = hit < 0 ? -1 : w.places[hit];
+  } else {
+    at = SIMILAR_ALIASES.firstSimilar(forms, threshold, 3);
+  }
+  return at < 0 ? undefined : ALIASES[at].alias;
+}
+
+// The near-alias index. Above a threshold of 0.8 a text reaches an alias only by equal forms,
+// a plain edit ratio or a key case of 0.92 (keys one edit apart, the longer of five or more);
+// where the lengths rule out two edits for both, the aliases one edit away in the normalised
+// form or the key hold every match. Edit distance ≤ 1 means the two share a text made by
+// deleting at most one character from each, so each alias is filed under the hashes of all
+// those texts, and a text's candidates are found by hashing its own. A hash collision only
+// adds a candidate; each is then compared in full.
+const HASH_MULTIPLIER = 0x01000193;
+const NORM_TAG = 0x2545f491;
+const KEY_TAG = 0x6a09e667;
+/** A key case under five letters scores 0.8 at most, so only keys of four or more can reach. */
+const KEY_INDEX_FROM = 4;
+const HASH_POWERS = new Int32Array(WINDOWED_LENGTH);
+HASH_POWERS[0] = 1;
+for (let i = 1; i < WINDOWED_LENGTH; i++) HASH_POWERS[i] = Math.imul(HASH_POWERS[i - 1], HASH_MULTIPLIER);
+const prefixHash = new Int32Array(WINDOWED_LENGTH + 1);
+const suffixHash = new Int32Array(WINDOWED_LENGTH + 1);
+
+function mixHash(h: number): number {
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x7feb352d);
+  h ^= h >>> 15;
+  h = Math.imul(h, 0x846ca68b);
+  return (h ^ (h >>> 16)) | 0;
+}
+
+/**
+ * Into `out`: the hash of `s` (shorter than WINDOWED_LENGTH), then, with `deletions`, the hash
+ * of `s` without each of its characters in turn; the count written. A text without one
+ * character hashes as that text itself would.
+ */
+function fillVariantHashes(s: string, tag: number, deletions: boolean, out: Int32Array): number {
+  const n = s.length;
+  for (let j = 0; j < n; j++) prefixHash[j + 1] = (Math.imul(prefixHash[j], HASH_MULTIPLIER) + s.charCodeAt(j)) | 0;
+  out[0] = mixHash(prefixHash[n] ^ tag);
+  if (!deletions) return 1;
+  suffixHash[n] = 0;
+  for (let j = n - 1; j >= 0; j--) suffixHash[j] = (Math.imul(s.charCodeAt(j), HASH_POWERS[n - 1 - j]) + suffixHash[j + 1]) | 0;
+  for (let j = 0; j < n; j++) out[j + 1] = mixHash(((Math.imul(prefixHash[j], HASH_POWERS[n - 1 - j]) + suffixHash[j + 1]) | 0) ^ tag);
+  return n + 1;
+}
+prefixHash[0] = 0;
+
+const NEAR_BITS = 17;
+/** One bit per hash of the top NEAR_BITS bits: most texts miss here and read nothing more. */
+const nearSeen = new Int32Array(1 << (NEAR_BITS - 5));
+let nearSlots: Int32Array;
+let nearSlotMask: number;
+/** Alias places, grouped by hash; a slot holds the hash, the start of its group and its count (0: empty). */
+let nearPlaces: Int32Array;
+const variantScratch = new Int32Array(WINDOWED_LENGTH + 1);
+{
+  const byHash = new Map<number, number[]>();
+  const file = (s: string, tag: number, place: number): void => {
+    const count = fillVariantHashes(s, tag, true, variantScratch);
+    for (let v = 0; v < count; v++) {
+      const h = variantScratch[v];
+      const list = byHash.get(h);
+      if (list === undefined) byHash.set(h, [place]);
+      else if (list[list.length - 1] !== place) list.push(place);
+    }
+  };
+  ALIASES.forEach((a, i) => {
+    const { normalized, key } = a.forms;
+    if (normalized.length >= 3 && normalized.length < WINDOWED_LENGTH) file(normalized, NORM_TAG, i);
+    if (key.length >= KEY_INDEX_FROM && key.length < WINDOWED_LENGTH) file(key, KEY_TAG, i);
+  });
+  let size = 1;
+  while (size < byHash.size * 2) size *= 2;
+  nearSlots = new Int32Array(size * 3);
+  nearSlotMask = size - 1;
+  const places: number[] = [];
+  for (const [h, list] of byHash) {
+    nearSeen[h >>> (37 - NEAR_BITS)] |= 1 << ((h >>> (32 - NEAR_BITS)) & 31);
+    let slot = h & nearSlotMask;
+    while (nearSlots[slot * 3 + 2] !== 0) slot = (slot + 1) & nearSlotMask;
+    nearSlots[slot * 3] = h;
+    nearSlots[slot * 3 + 1] = places.length;
+    nearSlots[slot * 3 + 2] = list.length;
+    places.push(...list);
+  }
+  nearPlaces = Int32Array.from(places);
+}
+
+/** Candidate alias places of the last lookup, ascending once sorted; `nearCount` of them. */
+const nearFound = new Int32Array(ALIASES.length);
+let nearCount = 0;
+const nearMark = new Uint8Array(ALIASES.length);
+
+function collectNear(s: string, tag: number, deletions: boolean): void {
+  const variants = fillVariantHashes(s, tag, deletions, variantScratch);
+  for (let v = 0; v < variants; v++) {
+    const h = variantScratch[v];
+    if ((nearSeen[h >>> (37 - NEAR_BITS)] & (1 << ((h >>> (32 - NEAR_BITS)) & 31))) === 0) continue;
+    let slot = h & nearSlotMask;
+    for (;;) {
+      const count = nearSlots[slot * 3 + 2];
+      if (count === 0) break;
+      if (nearSlots[slot * 3] === h) {
+        const start = nearSlots[slot * 3 + 1];
+        for (let k = start; k < start + count; k++) {
+          const place = nearPlaces[k];
+          if (nearMark[place] === 0) {
+            nearMark[place] = 1;
+            nearFound[nearCount++] = place;
+          }
+        }
+        break;
+      }
+      slot = (slot + 1) & nearSlotMask;
+    }
+  }
+}
+
+// By threshold, by normalised × key length: what the index can tell (NEAR_* flags; 0 not yet known).
+const nearPlans = new Map<number, Uint8Array>();
+const NEAR_KNOWN = 1;
+/** Some alias's lengths leave room for two edits: the index cannot tell. */
+const NEAR_UNSURE = 2;
+/** Some alias of three letters or more is within one character of the length. */
+const NEAR_FORMS = 4;
+/** Some alias key of KEY_INDEX_FROM or more is within one of the key length, the longer of five or more. */
+const NEAR_KEYS = 8;
+
+function nearPlan(threshold: number, la: number, ka: number): number {
+  let byLength = nearPlans.get(threshold);
+  if (byLength === undefined) {
+    byLength = new Uint8Array(WINDOWED_LENGTH * WINDOWED_LENGTH);
+    nearPlans.set(threshold, byLength);
+  }
+  const k = la * WINDOWED_LENGTH + ka;
+  if (byLength[k] === 0) byLength[k] = planNear(threshold, la, ka);
+  return byLength[k];
+}
+
+/**
+ * Whether every alias similar enough to a text of these lengths is one edit away in the
+ * normalised form or in a key of KEY_INDEX_FROM or more (no alias's lengths leave two edits or
+ * more room in either ratio, with a small margin against float edges), and which of the two
+ * lookups can find anything at all.
+ */
+function planNear(threshold: number, la: number, ka: number): number {
+  if (threshold <= 0.8) return NEAR_KNOWN | NEAR_UNSURE;
+  const margin = 1e-9;
+  let plan = NEAR_KNOWN;
+  for (const a of ALIASES) {
+    const lb = a.forms.normalized.length;
+    if (lb < 3) continue;
+    const longer = la > lb ? la : lb;
+    if (1 - Math.max(2, Math.abs(la - lb)) / longer >= threshold - margin) return NEAR_KNOWN | NEAR_UNSURE;
+    if (Math.abs(la - lb) <= 1) plan |= NEAR_FORMS;
+    const kb = a.forms.key.length;
+    const m = ka > kb ? ka : kb;
+    if (ka > 0 && kb > 0 && m >= 4 && 0.9 * (1 - Math.max(2, Math.abs(ka - kb)) / m) >= threshold - margin) {
+      return NEAR_KNOWN | NEAR_UNSURE;
+    }
+    if (ka >= KEY_INDEX_FROM && kb >= KEY_INDEX_FROM && m >= 5 && Math.abs(ka - kb) <= 1) plan |= NEAR_KEYS;
+  }
+  return plan;
+}
+
+const NO_CANDIDATES: readonly number[] = Object.freeze([]);
+
+/**
+ * The aliases that could be similar to a text at `threshold`, ascending, or null when the
+ * index cannot tell (the caller then compares with the whole window).
+ */
+export function nearAliasCandidates(normalized: string, key: string, threshold: number): readonly number[] | null {
+  const la = normalized.length;
+  const ka = key.length;
+  if (la >= WINDOWED_LENGTH || ka >= WINDOWED_LENGTH) return null;
+  const plan = nearPlan(threshold, la, ka);
+  if ((plan & NEAR_UNSURE) !== 0) return null;
+  if ((plan & (NEAR_FORMS | NEAR_KEYS)) === 0) return NO_CANDIDATES;
+  nearCount = 0;
+  // One plain edit needs 1 − 1/longer ≥ threshold; an alias one longer is found by the whole text.
+  if ((plan & NEAR_FORMS) !== 0) collectNear(normalized, NORM_TAG, 1 - 1 / la >= threshold - 1e-9);
+  // The 0.92 case needs the longer key of five or more; a key of four meets only longer ones.
+  if ((plan & NEAR_KEYS) !== 0) collectNear(key, KEY_TAG, ka > KEY_INDEX_FROM);
+  if (nearCount === 0) return NO_CANDIDATES;
+  const found: number[] = [];
+  for (let i = 0; i < nearCount; i++) {
+    found.push(nearFound[i]);
+    nearMark[nearFound[i]] = 0;
+  }
+  return found.sort((x, y) => x - y);
+}
+
+/** The first alias (of 3 characters or more) whose similarity to the text reaches the threshold. */
+function similarAlias(text: string, threshold: number): string | undefined {
+  const normalized = normalizeForMatching(text);
+  const candidates = nearAliasCandidates(normalized, phoneticKeyOfNormalized(normalized), threshold);
+  if (candidates === null) return similarAliasInWindow(similarityForms(text), threshold);
+  if (candidates.length === 0) return undefined;
+  const forms = similarityForms(text);
+  for (const i of candidates) if (similarityAtLeast(forms, ALIASES[i].forms, threshold) !== undefined) return ALIASES[i].alias;
+  return undefined;
+}
+
+/** A known app alias (as stored) or the words left after the open verbs are removed. */
+export function extractAppName(text: string): string | null {
+  let t = normalizeForMatching(text);
+  // Every «اب» wording holds «اب» and an open verb.
+  if (t.includes('اب') && containsAny(t, OPEN_VERBS) && matchesAny(t, AB_AS_APP)) {
+    t = t.replace(/(^|\s)اب(?=\s|$)/g, '$1اپ');
+  }
+  const words = t.split(/\s+/).filter(Boolean);
+
+  const padded = ` ${words.join(' ')} `;
+  MULTI_WORD_INDEX.scan(padded);
+  for (let i = 0; i < MULTI_WORD_ALIASES.length; i++) {
+    if (MULTI_WORD_INDEX.marked(i) && padded.includes(MULTI_WORD_ALIASES[i].padded)) return MULTI_WORD_ALIASES[i].alias;
+  }
+  for (const w of words) {
+    const hit = ALIAS_BY_NORM.get(w);
+    if (hit !== undefined) return hit;
+  }
+  // «اسنپفود»: a name of two words said as one is that name, not the shorter one inside it.
+  for (const w of words) {
+    const hit = w.length >= 5 ? MULTI_WORD_BY_SPACELESS.get(w) : undefined;
+    if (hit !== undefined) return hit;
+  }
+  const contained = firstContainedAlias(t);
+  if (contained !== undefined) return contained;
+  // Same results as textSimilarity ≥ threshold, with the alias forms prepared once.
+  const wholeHit = t !== '' && similarAlias(t, 0.9);
+  if (wholeHit) return wholeHit;
+  for (const w of words) {
+    if (w.length < 3) continue;
+    const wordHit = similarAlias(w, 0.85);
+    if (wordHit) return wordHit;
+  }
+  const lt = transliteratePersianToLatin(t).trim();
+  const ltLower = lt.toLowerCase();
+  const long = lt.length >= 4;
+  if (long) LATIN_INDEX.scan(lt);
+  for (let i = 0; i < LATIN_ALIASES.length; i++) {
+    const a = LATIN_ALIASES[i];
+    const k = a.norm;
+    // 1 − d/longer ≥ 0.85 needs the lengths within 15 % of the longer: others are not computed.
+    const close = Math.abs(ltLower.length - k.length) <= 0.15 * Math.max(ltLower.length, k.length) + 1e-9;
+    if (close && editSimilarity(lt, k) >= 0.85) return a.alias;
+    if (
+      long &&
+      k.length >= 4 &&
+      ((LATIN_INDEX.marked(i) && lt.includes(k)) || (lt.length <= k.length && k.includes(lt)))
+    ) {
+      return a.alias;
+    }
+  }
+  // The spoken verbs all hold «وا» or «باز».
+  const spoken = t.includes('وا') || t.includes('باز') ? t.replace(COLLOQUIAL_OPEN_VERB, ' ') : t;
+  const rest = collapseBlanks(APP_LEFTOVER_REMOVER.remove(spoken));
+  return rest.length >= 1 && rest.length <= 25 ? rest : null;
+}

@@ -1,0 +1,93 @@
+/**
+ * Apps opened by name: «نقشه رو باز کن», «صدامو ضبط کن», an app's name alone («اینستا»), «واتساپ
+ * رو نشونم بده», the everyday open verbs «وا کن», «بازش کن», and a short text naming a known app.
+ */
+import { normalizeForMatching } from '../text/normalizeForMatching';
+import { result, type CommandRule } from './commandRule';
+import { extractAppName, isKnownAppName, isKnownAppNameForm } from './extractEntities';
+import { anyOf, asksToShow, COLLOQUIAL_OPEN } from './intentGuards';
+import { IntentType } from './intentType';
+
+// Normalised once, so that «آلارم» and «قرآن» can match the normalised text at all.
+// prettier-ignore
+const FALLBACK_APP_WORDS: readonly string[] = Object.freeze(
+  [
+    'دوربین', 'تلگرام', 'اینستاگرام', 'واتساپ', 'واتس', 'کروم', 'یوتیوب', 'جیمیل', 'گالری', 'تنظیمات',
+    'ساعت', 'آلارم', 'ماشین حساب', 'تقویم', 'فایل', 'مترجم', 'قرآن', 'یادداشت', 'اینستا', 'توییتر',
+    'فیسبوک', 'تپسی', 'اسنپ', 'دیوار', 'بله', 'ایتا', 'روبیکا', 'سروش', 'مرورگر', 'نقشه', 'ایمیل', 'پلی',
+    'پلی استور', 'camera', 'telegram', 'instagram', 'whatsapp', 'chrome', 'youtube', 'gmail', 'gallery',
+    'settings', 'maps', 'calculator', 'calendar', 'files', 'translator', 'firefox', 'edge', 'opera',
+  ].map(normalizeForMatching),
+);
+
+const FALLBACK_APP_WORD = anyOf(FALLBACK_APP_WORDS);
+
+export function openAppFallback(normalizedText: string): boolean {
+  if (normalizedText === '') return false;
+  // At most four parts between single spaces: at most three spaces.
+  for (let at = -1, spaces = 0; (at = normalizedText.indexOf(' ', at + 1)) >= 0; ) if (++spaces > 3) return false;
+  return FALLBACK_APP_WORD.test(normalizedText);
+}
+
+// App names that are also commands of their own when said alone.
+const OWN_INTENT_NAMES: ReadonlySet<string> = new Set(
+  [
+    'دوربین',
+    'ساعت',
+    'قرآن',
+    'یادداشت',
+    'یادداشت ها',
+    'نقشه',
+    'مترجم',
+    'ترجمه',
+    'تاریخ',
+    'هوا',
+    'آب و هوا',
+    'تایمر',
+    'پیام',
+    'پیامک',
+    'پیام ها',
+  ].map(normalizeForMatching),
+);
+
+// «نقشه رو باز کن» opens the maps app; it searches for no place.
+const OPEN_MAPS = /^(نقشه|گوگل\s+مپس?|مپ)\s+(?:رو\s+|را\s+)?(?:باز\s+کن|بازش\s+کن|بیار|اجرا\s+کن)$/;
+
+const RECORD_VOICE = /^(?:(?:صدامو|صدام\s+رو|صدا\s+رو|صدا\s+را|صدای\s+من\s+رو)\s+)?ضبط\s+(?:کن|بکن)$/;
+
+export const namedAppRule: CommandRule = {
+  name: 'namedApp',
+  covers: '«نقشه رو باز کن» (the maps app, no place), «صدامو ضبط کن» (the recorder, never mute), «اینستا» alone',
+  decide: ({ raw, norm, text, trimmed }) => {
+    // Both wordings end in «کن» or «بیار».
+    const verbLast = trimmed.endsWith('کن') || trimmed.endsWith('بیار');
+    const mapsApp = verbLast ? OPEN_MAPS.exec(trimmed) : null;
+    if (mapsApp) return result(IntentType.openApp, raw, norm, 0.9, { app: mapsApp[1] });
+    if (verbLast && RECORD_VOICE.test(trimmed)) return result(IntentType.openApp, raw, norm, 0.9, { app: 'ضبط صدا' });
+    // The fuzzy extraction runs only when the whole text could be such a name.
+    if (isKnownAppNameForm(trimmed) && !OWN_INTENT_NAMES.has(trimmed)) {
+      const bare = extractAppName(text);
+      if (bare !== null && isKnownAppName(bare) && normalizeForMatching(bare) === trimmed) {
+        return result(IntentType.openApp, norm, norm, 0.7, { app: norm.trim() });
+      }
+    }
+    return undefined;
+  },
+};
+
+export const appAskedForRule: CommandRule = {
+  name: 'appAskedFor',
+  covers: '«تلگرام رو نشونم بده», «اینستا رو وا کن», «بازش کن گالری», a short text naming a known app',
+  decide: ({ raw, norm, text }) => {
+    if (asksToShow(text)) {
+      const app = extractAppName(text);
+      if (isKnownAppName(app)) return result(IntentType.openApp, raw, norm, 0.8, { app: app ?? '' });
+    }
+    // The open verb is «وا», «واش» or «بازش».
+    if ((norm.includes('وا') || norm.includes('بازش')) && COLLOQUIAL_OPEN.test(norm)) {
+      const app = extractAppName(norm);
+      if (app !== null) return result(IntentType.openApp, raw, norm, 0.7, { app });
+    }
+    return openAppFallback(norm) ? result(IntentType.openApp, norm, norm, 0.7, { app: norm.trim() }) : undefined;
+  },
+};

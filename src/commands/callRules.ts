@@ -1,0 +1,158 @@
+/**
+ * Calls and contacts: the call log named instead of a person («آخرین شماره رو دوباره بگیر», «به
+ * تماس بی‌پاسخ زنگ بزن»), a contact looked up («شماره‌ی مامان رو بیار», «تو مخاطبام سارا هست؟»),
+ * the list of calls, and someone dialled by name or number («مامان رو بگیر», «۰۹۱۲… رو بگیر»).
+ */
+import { result, type CommandRule } from './commandRule';
+import { patternTableRule } from './patternTableRule';
+import { parseSimSlot } from './extractEntities';
+import { dialledNumber } from './intentGuards';
+import { CALL_TARGET_ENTITY, CONTACT_SCREEN, IntentType, SCREEN_ENTITY } from './intentType';
+
+const CALL_HISTORY = /(?:^|\s)(?:(?:تاریخچه|سابقه|لیست|فهرست)(?: ی)? (?:تماس|تماسا|تماسها|تماس ها|زنگها|زنگ ها)(?:ی (?:من|گوشی))?(?: اخیر)?|تماس ?های (?:اخیر|اخیرم|قبلی)|call (?:history|log))(?:$|\s)/;
+
+// «مامان رو بگیر», «داداشمو بگیر», «بابا رو با سیم دو بگیر»: dialling someone by name.
+const DIAL_NAME =
+  /^(?:یه\s+زنگ\s+)?(?:شماره\s+)?(?<name>[^\s].{0,40}?)(?:\s+(?:رو|را)|(?<=[^\s])(?:مو|رو|و))(?:\s+(?:با|از)\s+.{1,20}?)?\s+(?:بگیر|بگیرش|بگیرین|بگیرید)(?:\s+(?:برام|واسم|لطفا))?$/;
+// What one «takes» that is nobody's name.
+const NOT_A_NAME =
+  /(^|\s)(?:عکس|فیلم|سلفی|اسکرین|شات|زمان|تایمر|وقت|نوبت|تصمیم|دوش|جشن|یادداشت|صدا|صداش|فیلمش|عکسش|اسنپ|تاکسی|ماشین|شارژ|بسته|اینترنت|غذا|نون|شیر|پیام|پیامک|اس ام اس|ساعت|کرنومتر|دوربین|دست|حال|جلو|جلوش|ایراد|یاد|تماس|ازش|اینو|اونو|این|اون)(?=\s|$)/;
+
+/** The name of «مامان رو بگیر» once nothing else took the text, or undefined. */
+function dialledContact(t: string): string | undefined {
+  // The wording ends in «بگیر» or a form of it.
+  if (!t.includes('بگیر')) return undefined;
+  const m = DIAL_NAME.exec(t);
+  const name = m?.groups?.name?.trim();
+  if (name === undefined || name === '' || NOT_A_NAME.test(name)) return undefined;
+  return name.split(/\s+/).length <= 3 ? name : undefined;
+}
+
+const ADDRESS_BOOK = '(?:مخاطبام|مخاطبینم|مخاطبهام|مخاطب هام|مخاطبای|مخاطبین|مخاطبا|دفترچه تلفنم|گوشیم|گوشی)';
+const SAVED = '(?:هست|هستش|داریم|دارم|ذخیره ست|ذخیرست|ذخیره شده|ذخیره هست|سیو شده|سیوه)';
+const CONTACT_LOOKUPS: readonly RegExp[] = [
+  /^شماره(?:\s+(?:تلفن|موبایل))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:(?:بهم|به\s+من|برام)\s+)?(?:بیار|بده|بگو|پیدا کن|نشون بده|نشونم بده|بخون|چنده|چیه|چند است|چیست|چند)$/,
+  new RegExp(`^(?:تو|توی|در)\\s+${ADDRESS_BOOK}\\s+(.+?)\\s+${SAVED}$`),
+  new RegExp(`^(.+?)\\s+(?:تو|توی|در)\\s+${ADDRESS_BOOK}\\s+${SAVED}$`),
+  /^مخاطب\s+(?:ی\s+)?(.+?)\s+(?:رو\s+|را\s+)?(?:نشون بده|نشونم بده|بیار|پیدا کن)$/,
+];
+
+/** The name a contact lookup asks about, or undefined. */
+function contactLookedUp(text: string): string | undefined {
+  const t = text.replace(/[?؟]+$/, '').trim();
+  for (const re of CONTACT_LOOKUPS) {
+    const name = re.exec(t)?.[1]?.replace(/(?<=\S)(?:و|رو)$/, '').trim();
+    if (name) return name;
+  }
+  return undefined;
+}
+
+const CALL_VERB = '(?:زنگ\\s+(?:بزن|بزنید|بزنش)|بگیر|بگیرش|تماس\\s+(?:بگیر|بگیرید)|جواب\\s+بده|جوابشو\\s+بده|شماره\\s+گیری\\s+کن)';
+const CALL_LOG_CUE = /دوباره|دیگه|مجدد|همون|اخرین|اخری|اخر|بی\s?پاسخ|دست رفته|جواب نداده|زنگ زد|ریدایل|redial/;
+const CALL_LOG: readonly (readonly [RegExp, string])[] = [
+  [new RegExp(`^(?:(?:یه|یک)\\s+بار\\s+دیگه|دوباره|مجددا|مجدد)\\s+(?:زنگ\\s+(?:بزن|بزنید|بزنش)|بگیرش|بگیر|تماس\\s+بگیر|شماره\\s+رو\\s+بگیر)$`), 'lastDialled'],
+  [new RegExp(`^(?:به\\s+|با\\s+)?(?:اخرین|اخری)\\s+شماره(?:\\s+ای)?(?:\\s+(?:که\\s+)?(?:گرفتم|زدم))?\\s+(?:رو\\s+|را\\s+)?(?:دوباره\\s+)?${CALL_VERB}$`), 'lastDialled'],
+  [new RegExp(`^شماره\\s+(?:ی\\s+)?(?:اخر|اخری)(?:\\s+(?:که\\s+)?(?:گرفتم|زدم))?\\s+(?:رو\\s+|را\\s+)?(?:دوباره\\s+)?${CALL_VERB}$`), 'lastDialled'],
+  [/^(?:ریدایل|redial)(?:\s+کن)?$/, 'lastDialled'],
+  [new RegExp(`^(?:دوباره\\s+)?همون\\s+شماره(?:\\s+ی)?(?:\\s+(?:اخری|اخر))?\\s+(?:رو\\s+|را\\s+)?(?:دوباره\\s+)?${CALL_VERB}$`), 'lastDialled'],
+  [new RegExp(`(?:تماس|زنگ)(?:\\s+(?:های|ها))?\\s+(?:ی\\s+)?(?:بی\\s?پاسخ|از\\s+دست\\s+رفته|جواب\\s+نداده|میس)(?:\\s+(?:رو|را))?\\s+${CALL_VERB}$`), 'lastMissed'],
+  [new RegExp(`(?:اخرین\\s+)?کسی\\s+که\\s+(?:بهم\\s+|به\\s+من\\s+)?زنگ\\s+(?:زد|زده\\s+بود|زده)(?:\\s+(?:و\\s+)?جواب\\s+ندادم)?(?:\\s+(?:رو|را))?\\s+${CALL_VERB}$`), 'lastIncoming'],
+  [new RegExp(`^${CALL_VERB}\\s+به\\s+(?:اخرین\\s+)?کسی\\s+که\\s+(?:بهم\\s+|به\\s+من\\s+)?زنگ\\s+(?:زد|زده\\s+بود|زده)$`), 'lastIncoming'],
+];
+
+/** «آخرین شماره رو دوباره بگیر», «به تماس بی‌پاسخ زنگ بزن»: which call of the log to call, or undefined. */
+function callLogTarget(text: string): string | undefined {
+  for (const [said, target] of CALL_LOG) if (said.test(text)) return target;
+  return undefined;
+}
+
+export const callLogRule: CommandRule = {
+  name: 'callLog',
+  covers: '«آخرین شماره رو دوباره بگیر», «به تماس بی‌پاسخ زنگ بزن», «کسی که بهم زنگ زد رو بگیر»',
+  decide: ({ raw, norm }) => {
+    const logged = CALL_LOG_CUE.test(norm) ? callLogTarget(norm) : undefined;
+    if (logged === undefined) return undefined;
+    const slot = parseSimSlot(norm);
+    return result(IntentType.call, raw, norm, 0.95, slot === null ? { [CALL_TARGET_ENTITY]: logged } : { [CALL_TARGET_ENTITY]: logged, simSlot: String(slot) });
+  },
+};
+
+export const contactLookupRule: CommandRule = {
+  name: 'contactLookup',
+  covers: '«شماره‌ی مامان رو بیار», «تو مخاطبام سارا هست؟», «مخاطب علی رو نشون بده»: a contact looked up, never a web search or an app',
+  decide: ({ raw, norm, text }) => {
+    const looked = text.includes('شماره') || text.includes('مخاطب') || text.includes('گوشیم') ? contactLookedUp(text) : undefined;
+    return looked === undefined
+      ? undefined
+      : result(IntentType.openApp, raw, norm, 0.95, { app: 'مخاطبین', contact: looked, [SCREEN_ENTITY]: CONTACT_SCREEN });
+  },
+};
+
+export const callHistoryRule: CommandRule = {
+  name: 'callHistory',
+  covers: '«تاریخچه‌ی تماس‌ها», «تماس‌های اخیر»: the list of calls; it names no contact to call',
+  decide: ({ raw, norm, text }) =>
+    CALL_HISTORY.test(text) ? result(IntentType.openApp, raw, norm, 0.95, { app: 'calls', [SCREEN_ENTITY]: 'calls' }) : undefined,
+};
+
+export const dialRule: CommandRule = {
+  name: 'dial',
+  covers: '«۰۹۱۲۳۴۵۶۷۸۹ رو بگیر», then «مامان رو بگیر», «بابا رو با سیم دو بگیر»: a number or a name dialled',
+  decide: ({ raw, norm, text, trimmed }) => {
+    // A dialled number first; a name dialled the same way only then.
+    const dialled = dialledNumber(text) ?? dialledContact(trimmed);
+    if (dialled === undefined) return undefined;
+    const slot = parseSimSlot(norm);
+    const entities: Record<string, string> = { contact: dialled };
+    if (slot !== null) entities.simSlot = String(slot);
+    return result(IntentType.call, raw, norm, 0.9, entities);
+  },
+};
+
+// «تو مخاطبام دنبال رضا بگرد», «مخاطبامو بگرد دنبال حسن», «رضا رو تو مخاطبین پیدا کن».
+const CONTACTS_BOOK = /(^|\s)(?:مخاطب|مخاطبا|مخاطبام|مخاطبامو|مخاطبای|مخاطبین|مخاطبینم|مخاطبینمو|مخاطبهام|مخاطب ها|مخاطب هام|دفترچه تلفن|دفترچه تلفنم|کانتکت|کانتکتا|contacts)(?=\s|$)/g;
+const SEARCHED = /(^|\s)(?:بگرد|بگردی|بگردین|پیدا|جستجو|جستوجو|سرچ|دنبال|search|find)(?=\s|$)/;
+const SEARCH_WORDS =
+  /(^|\s)(?:ببین|هست|هستش|بگرد|بگردی|بگردین|پیدا|جستجو|جستوجو|سرچ|دنبال|کن|بکن|کنید|تو|توی|در|از|بین|لای|رو|را|ی|اسم|یه|یک|مخاطبی|به|search|find)(?=\s|$)/g;
+
+export const contactSearchRule: CommandRule = {
+  name: 'contactSearch',
+  covers: '«تو مخاطبام دنبال رضا بگرد», «مخاطبامو بگرد دنبال حسن»: the contacts searched, never the web',
+  decide: ({ raw, norm, text }) => {
+    if (!text.includes('مخاطب') && !text.includes('دفترچه') && !text.includes('کانتکت') && !text.includes('contacts')) return undefined;
+    if (!SEARCHED.test(text) || !CONTACTS_BOOK.test(text)) return undefined;
+    CONTACTS_BOOK.lastIndex = 0;
+    let name = text.replace(CONTACTS_BOOK, ' ');
+    for (let last = ''; last !== name; ) {
+      last = name;
+      name = name.replace(SEARCH_WORDS, ' ');
+    }
+    name = name.replace(/\s+/g, ' ').trim();
+    return result(IntentType.openApp, raw, norm, name === '' ? 0.8 : 0.95, { app: 'مخاطبین', contact: name, [SCREEN_ENTITY]: CONTACT_SCREEN });
+  },
+};
+
+// «به کامران زنگ بزن», «زنگ بزن به خاله مهری», «با آقای صالحی تماس بگیر»: the verb and its «به/با» object
+// make a call whoever is named, even a name that sounds like an app («کامران», «کمرا»).
+const CALL_FRAME_VERB = '(?:زنگ\\s+(?:بزن|بزنید|بزنین)|تماس\\s+(?:بگیر|بگیرید|بگیرین))';
+const CALL_FRAME = new RegExp(
+  `^(?:(?:به|با)\\s+(?<before>\\S+(?:\\s+\\S+){0,3})\\s+${CALL_FRAME_VERB}|${CALL_FRAME_VERB}\\s+(?:به|با)\\s+(?<after>\\S+(?:\\s+\\S+){0,3}))$`,
+);
+// What such an object holds that is no person: the SIM, the speaker, a message to tell.
+const NOT_ONLY_A_NAME = /(^|\s)(?:سیم|سیمکارت|خط|از|با|ایرانسل|همراه|رایتل|شاتل|اسپیکر|بلندگو|بگو|که|و|رو|را|پیام|پیامک|اس)(?=\s|$)/;
+
+export const callFrameRule: CommandRule = {
+  name: 'callFrame',
+  covers: '«به کامران زنگ بزن», «زنگ بزن به خاله مهری», «با آقای صالحی تماس بگیر»: a call to whoever the object names',
+  decide: (said) => {
+    const { raw, norm, trimmed } = said;
+    if (!trimmed.includes('زنگ') && !trimmed.includes('تماس')) return undefined;
+    const m = CALL_FRAME.exec(trimmed);
+    // «با شماره‌ی ۰۹۱۲…»: the number is who is called.
+    const name = (m?.groups?.before ?? m?.groups?.after)?.replace(/^شماره(?:\s+ی)?\s+/, '').trim();
+    if (name === undefined || name === '' || NOT_ONLY_A_NAME.test(name)) return undefined;
+    // Where the table reads the call too, its reading (and its confidence) stands.
+    const table = patternTableRule.decide(said);
+    return table?.type === IntentType.call ? table : result(IntentType.call, raw, norm, 0.95, { contact: name });
+  },
+};

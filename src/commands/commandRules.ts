@@ -1,0 +1,47 @@
+/**
+ * The registry of the understanding's rules, in the order they are asked: the first that finds a
+ * command decides. Rules that name what they read (the call log, a reply, a translation) come
+ * before those that read a send command's head; the pattern table comes last but one, and the
+ * open-app fallback last.
+ */
+import { appAskedForRule, namedAppRule } from './appRules';
+import { callFrameRule, callHistoryRule, callLogRule, contactLookupRule, contactSearchRule, dialRule } from './callRules';
+import type { CommandRule } from './commandRule';
+import { patternTableRule } from './patternTableRule';
+import { QUESTION_RULES } from './questionRules';
+import { namedVersesRule, openSurahRule, readSurahRule } from './quranRules';
+import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
+import { ownScreenRule, ownSettingsRule, shortDeviceFormRule, unsupportedSwitchRule } from './screenRules';
+import { PHONE_SEARCH_RULES } from './searchRules';
+import { messagesAskedRule, messengerChatRule, otherMessengerRule, readMessagesRule, replyToReadRule, todaySmsRule } from './smsRules';
+import { translationRule } from './translationRules';
+
+/** Asked on the whole text, before a send command's head is cut out. */
+export const WHOLE_TEXT_RULES: readonly CommandRule[] = [translationRule, callLogRule, replyToReadRule, messagesAskedRule];
+
+/** Asked on a send command's head (the whole text otherwise). */
+export const HEAD_RULES: readonly CommandRule[] = [
+  contactSearchRule,
+  ...PHONE_SEARCH_RULES,
+  ...REMINDER_RULES,
+  unsupportedSwitchRule,
+  contactLookupRule,
+  ownScreenRule,
+  ownSettingsRule,
+  otherMessengerRule,
+  ...ALARM_RULES,
+  todaySmsRule,
+  callHistoryRule,
+  namedVersesRule,
+  readSurahRule,
+  openSurahRule,
+  readMessagesRule,
+  ...QUESTION_RULES,
+  shortDeviceFormRule,
+  namedAppRule,
+  messengerChatRule,
+  dialRule,
+  callFrameRule,
+  patternTableRule,
+  appAskedForRule,
+];

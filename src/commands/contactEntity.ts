@@ -1,0 +1,161 @@
+/**
+ * Who a call or a message is for: a phone number said, or the name words of a contact once
+ * the command words, SIM phrases and fillers are cut out.
+ */
+import { collapseBlanks, PhraseIndex } from './commandTextHelpers';
+import { escapeRegExp } from '../text/persianWordBoundary';
+import { log } from '../platform/log';
+import { normalizeForMatching } from '../text/normalizeForMatching';
+import { withoutSimPhrase } from './simEntity';
+
+const CONTACT_STOP_WORDS = [
+  'زنگ',
+  'بزن',
+  'بزنم',
+  'زدم',
+  'زد',
+  'بزنی',
+  'بزنه',
+  'می زنم',
+  'میزنم',
+  'می‌زنم',
+  'می زند',
+  'میزند',
+  'می‌زند',
+  'می زنی',
+  'زنم',
+  'زنه',
+  'زدن',
+  'تماس',
+  'بگیر',
+  'بگیرم',
+  'گرفتم',
+  'گرفت',
+  'بگیری',
+  'بگیره',
+  'می گیرم',
+  'میگیرم',
+  'می‌گیرم',
+  'تماس گرفتن',
+  'تماس بگیرم',
+  'تماس بگیری',
+  'تلفن',
+  'تلفن زدن',
+  'کال',
+  'کال کن',
+  'کال بزن',
+  'کال بزنم',
+  'کال زدم',
+  'کال زد',
+  'به',
+  'با',
+  'برای',
+  'واسه',
+  'از',
+  'به من',
+  'برام',
+  'برای من',
+  'پیام',
+  'پیامک',
+  'مسیج',
+  'بفرست',
+  'بفرستم',
+  'فرستادم',
+  'فرستاد',
+  'بده',
+  'بدم',
+  'دادم',
+  'داد',
+  'می فرستم',
+  'میفرستم',
+  'می‌فرستم',
+  'اس ام اس',
+  'اس‌ام‌اس',
+  'sms',
+  'sms بفرست',
+  'زند',
+  'زنق',
+  'زنک',
+  'زنگم',
+  'زنقم',
+  'زنکم',
+  'تماص',
+  'تمس',
+  'کال زدن',
+  'کن',
+  'کنم',
+  'کردم',
+  'کرد',
+  'قرار',
+  'بذار',
+  'بزار',
+  'شماره',
+  'کی',
+  'رو',
+  'را',
+  'لطفا',
+  'خانم',
+  'آقا',
+  'جناب',
+  'سرکار',
+  'می تونی',
+  'میتونی',
+  'میشه',
+  'می شه',
+  'یک',
+  'یه',
+  'یکی',
+  'call',
+  'phone',
+  'text',
+  'message',
+  'to',
+  'from',
+  'please',
+  'make',
+  'a',
+  'the',
+  // The messenger a message goes through is no part of the name.
+  'واتساپ',
+  'واتس اپ',
+  'واتسپ',
+  'واتس',
+  'whatsapp',
+  'تو',
+  'توی',
+];
+
+const CONTACT_STOPS: readonly { readonly word: string; readonly re: RegExp }[] = CONTACT_STOP_WORDS.map(
+  (w) => {
+    const word = normalizeForMatching(w);
+    return { word, re: new RegExp(`(^|\\s)${escapeRegExp(word)}(\\s|$)`, 'g') };
+  },
+);
+const CONTACT_STOP_INDEX = new PhraseIndex(CONTACT_STOPS.map((s) => s.word));
+
+const PHONE_RUN = /\+?\d{4,}/;
+
+
+/** A phone number (the first run of four or more digits) or the name words of a call or SMS command. */
+export function extractContact(text: string): string | null {
+  const t = withoutSimPhrase(normalizeForMatching(text));
+  const phone = PHONE_RUN.exec(t);
+  if (phone) {
+    log(`📞 extractContact → phone: ${phone[0]}`);
+    return phone[0];
+  }
+  let r = t;
+  // A word the text does not hold cannot match; only the others are run. Cutting whole words
+  // leaves no letter pair the text did not have, so the marks of one scan serve the whole loop.
+  CONTACT_STOP_INDEX.scan(t);
+  for (let i = 0; i < CONTACT_STOPS.length; i++) {
+    const stop = CONTACT_STOPS[i];
+    if (CONTACT_STOP_INDEX.marked(i) && r.includes(stop.word)) r = r.replace(stop.re, ' ');
+  }
+  r = collapseBlanks(r);
+  if (r.length >= 1 && r.length <= 30) {
+    log(`👤 extractContact → name: ${r}`);
+    return r;
+  }
+  return null;
+}

@@ -1,0 +1,137 @@
+/**
+ * The pattern table, asked once no named rule took the text: its best row among those no check
+ * rules out, with the entities of that row. One named device and one way to move it decide
+ * whatever generic verb the table matched; a message told to someone («به علی بگو …») is a
+ * message whatever the table says.
+ */
+import { result, type CommandRule } from './commandRule';
+import { extractAppName, extractIntentEntities, isKnownAppName } from './extractEntities';
+import {
+  asksToReadSurah,
+  deviceCommand,
+  isStraySocialMatch,
+  mapQuery,
+  MessageCues,
+  namesWhatsapp,
+  notesRowByVerb,
+  rowsContradicted,
+  textCues,
+  type TextCues,
+} from './intentGuards';
+import { intentPatternFor, type IntentMatch } from './intentPatterns';
+import { IntentResult, IntentType } from './intentType';
+import { parseSpokenDuration } from './parseSpokenDateTime';
+import { reminderEntities } from './reminderRules';
+import { scoreIntentPatterns } from './scoreIntentPatterns';
+
+const CALL_OR_SEND_VERB =
+  /(^|\s)(زنگ\s+بزن|تماس\s+بگیر|پیام\s+بده|پیام\s+بفرست|پیامک\s+بده|پیامک\s+بفرست)(\s|$)/;
+
+/** The pattern table's score must reach this to decide. */
+export const PATTERN_ACCEPT_THRESHOLD = 0.55;
+
+/**
+ * The table's best row among those no check rules out: rows whose direction or device the
+ * text contradicts, SMS without a message word, and the SIM switch when a call or message
+ * names the SIM («با سیم کارت دو به علی زنگ بزن»). The checks depend on the text alone, so the
+ * rows are left out before scoring.
+ */
+function scoreTable(text: string, message: MessageCues, cues: TextCues): IntentMatch | undefined {
+  const ruledOut = new Set<IntentType>(rowsContradicted(text, cues));
+  if (!message.allowsMessage()) ruledOut.add(IntentType.sms);
+  const namesSim = CALL_OR_SEND_VERB.test(text);
+  let best = scoreIntentPatterns(text, namesSim ? new Set(ruledOut).add(IntentType.switchSim) : ruledOut);
+  if (best === undefined && namesSim) best = scoreIntentPatterns(text, ruledOut);
+  else if (namesSim) ruledOut.add(IntentType.switchSim);
+  // A greeting found only inside other words is no greeting; the next row is asked.
+  for (let tries = 0; best !== undefined && tries < 2; tries++) {
+    if (!isStraySocialMatch(best.pattern.type, text, best.phrase)) break;
+    ruledOut.add(best.pattern.type);
+    best = scoreIntentPatterns(text, ruledOut);
+  }
+  return best;
+}
+
+const SENDS_OR_CALLS: ReadonlySet<IntentType> = new Set([
+  IntentType.sms,
+  IntentType.whatsapp,
+  IntentType.call,
+]);
+
+const GO_TO = /(^|\s)برو\s+به\s+(?<place>.+)$/;
+const NOTIFICATION_SHADE =
+  /^(?:اعلان|اعلانات|اعلان\s*ها|نوتیفیکیشن|نوتیفیکیشن\s*ها|نوتیف\s*ها|اطلاعیه\s*ها|notifications?)$/;
+
+const IN_THE_VIDEO_SITE = /(^|\s)(?:تو|توی|در|از)\s+(?:یوتیوب|youtube)(?=\s|$)/;
+
+function tableResult(
+  raw: string,
+  norm: string,
+  text: string,
+  message: MessageCues,
+  cues: TextCues,
+): IntentResult | undefined {
+  const best = scoreTable(text, message, cues);
+  if (best === undefined || best.score < PATTERN_ACCEPT_THRESHOLD) return undefined;
+  let type = best.pattern.type;
+  // A message sent through the messenger is a messenger message, whatever verb carried it.
+  if (type === IntentType.sms && namesWhatsapp(text)) type = IntentType.whatsapp;
+  // «در یوتیوب … را جستجو کنید»: a search said to happen in the video site is its search.
+  if (type === IntentType.webSearch && IN_THE_VIDEO_SITE.test(text)) type = IntentType.youtubeSearch;
+  if ((type === IntentType.openQuranSurah || type === IntentType.openQuran) && asksToReadSurah(text)) {
+    type = IntentType.readQuranSurah;
+  }
+  // A notes row follows the verb said: «توی یادداشت‌ها بگرد دنبال خرید» searches, not only opens.
+  type = notesRowByVerb(type, text);
+  // «برو به پمپ بنزین» names a place, not an app.
+  const goTo = type === IntentType.openApp && text.includes('برو') ? GO_TO.exec(text)?.groups?.place : undefined;
+  if (goTo !== undefined && !isKnownAppName(extractAppName(goTo))) {
+    return result(IntentType.mapsNavigate, raw, norm, best.score, { query: goTo });
+  }
+  if (type === IntentType.setReminder)
+    return result(type, raw, norm, best.score, reminderEntities(norm, raw));
+  const entities = extractIntentEntities(norm, intentPatternFor(type) ?? best.pattern);
+  if (type === IntentType.mapsNavigate && entities.query !== undefined) {
+    const place = mapQuery(entities.query);
+    if (place === '') delete entities.query;
+    else entities.query = place;
+  }
+  // «یادداشت کن که فردا کلاس دارم»: the note is what follows «که».
+  if (type === IntentType.saveNote && entities.noteContent !== undefined) {
+    const note = entities.noteContent.replace(/^(?:که|اینکه|این که)\s+/, '').trim();
+    if (note !== '') entities.noteContent = note;
+  }
+  // «اعلان‌ها رو باز کن» opens the notification shade, not an app of that name.
+  if (type === IntentType.openApp && NOTIFICATION_SHADE.test(entities.app ?? '')) {
+    return result(IntentType.openNotifications, raw, norm, best.score);
+  }
+  if (type === IntentType.timerSet) {
+    const duration = parseSpokenDuration(raw) ?? parseSpokenDuration(norm);
+    if (duration !== null && duration > 0) entities.timerDuration = String(Math.round(duration / 1000));
+  }
+  return result(type, raw, norm, best.score, entities);
+}
+
+export const patternTableRule: CommandRule = {
+  name: 'patternTable',
+  covers: 'every wording of the table\'s phrases, near forms of them, and a device named with one way to move it',
+  decide: ({ raw, norm, text }) => {
+    const cues = textCues(text);
+    const device = deviceCommand(text, cues);
+    const message = new MessageCues(text);
+    const told = message.tellsSomeone();
+    if (device !== undefined && !told) {
+      // The device rows carry no entities, so the table is asked only for its score.
+      const best = scoreTable(text, message, cues);
+      const agrees = best?.pattern.type === device && best.score >= PATTERN_ACCEPT_THRESHOLD;
+      return result(device, raw, norm, agrees ? best.score : 0.9);
+    }
+    const fromTable = tableResult(raw, norm, text, message, cues);
+    if (told && !SENDS_OR_CALLS.has(fromTable?.type ?? IntentType.unknown)) {
+      const sms = intentPatternFor(IntentType.sms);
+      return result(IntentType.sms, raw, norm, 0.9, sms ? extractIntentEntities(norm, sms) : {});
+    }
+    if (device !== undefined && fromTable?.type !== device) return result(device, raw, norm, 0.9);
+    return fromTable;
+  },
+};

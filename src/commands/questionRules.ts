@@ -1,0 +1,47 @@
+/**
+ * Questions about the day and the world: the calendar («امروز چندمه؟», «تا نوروز چند روز مونده»),
+ * the weather however asked («کاپشن بپوشم؟», «فردا بارون میاد؟»), and the way to a place («منو
+ * ببر میدون آزادی», «مسیر خونه رو نشون بده»).
+ */
+import { calendarEntities, parseCalendarQuestion } from './calendarQuestion';
+import { result, type CommandRule } from './commandRule';
+import { navigationPlace } from './intentGuards';
+import { IntentType } from './intentType';
+
+// «کاپشن بپوشم؟», «چتر بردارم؟», «هوا سوز داره؟», «آیا پس‌فردا هوا برفی است»: the weather, however asked.
+const WEATHER_QUESTION: readonly RegExp[] = [
+  /(^|\s)(?:کاپشن|پالتو|ژاکت|لباس گرم|چتر|عینک افتابی)\s+(?:بپوشم|بردارم|ببرم|لازمه|لازم دارم|لازم میشه)(?=\s|$)/,
+  /(^|\s)(?:بارون|باران|برف|تگرگ)\s+(?:میاد|میاید|می اید|میباره|می باره|می بارد|میزنه)(?=\s|$)/,
+  /(^|\s)(?:دمای|دما)\s+(?:هوا|بیرون)/,
+  /(^|\s)(?:هوا|هوای\s+\S+)\s+(?:\S+\s+){0,2}(?:سوز داره|سرده|گرمه|برفیه|بارونیه|ابریه|افتابیه|چطوره|چطور است|چطوریه|خوبه|چنده|برفی|بارانی|بارونی|ابری|افتابی|سرد|گرم|طوفانی)(?=\s|$)/,
+];
+
+function asksAboutWeather(t: string, raw: string): boolean {
+  if (!/هوا|بارون|باران|برف|تگرگ|دما|کاپشن|پالتو|ژاکت|لباس گرم|چتر|عینک/.test(t)) return false;
+  const asks = /[?؟]\s*$/.test(raw) || /(^|\s)(?:ایا|چطوره|چنده|میاد|است|هست|میشه|بپوشم|بردارم|ببرم|داره)(?=\s|$)/.test(t);
+  return asks && WEATHER_QUESTION.some((re) => re.test(t));
+}
+
+export const QUESTION_RULES: readonly CommandRule[] = [
+  {
+    name: 'calendar',
+    covers: '«امروز چندمه؟», «پنجشنبه چندمه», «تا عید چند روز مونده»: the date asked',
+    decide: ({ raw, norm, text }) => {
+      const calendar = parseCalendarQuestion(text);
+      return calendar === null ? undefined : result(IntentType.date, raw, norm, 0.9, calendarEntities(calendar));
+    },
+  },
+  {
+    name: 'weather',
+    covers: '«کاپشن بپوشم؟», «چتر بردارم؟», «فردا بارون میاد؟», «هوای تهران چطوره»',
+    decide: ({ raw, norm, text }) => (asksAboutWeather(text, raw) ? result(IntentType.weather, raw, norm, 0.9) : undefined),
+  },
+  {
+    name: 'navigation',
+    covers: '«منو ببر فرودگاه», «مسیر خونه رو نشون بده», «… رو روی نقشه پیدا کن»: the way to a place',
+    decide: ({ raw, norm, text }) => {
+      const place = navigationPlace(text);
+      return place === undefined ? undefined : result(IntentType.mapsNavigate, raw, norm, 0.9, { query: place });
+    },
+  },
+];

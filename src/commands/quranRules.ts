@@ -1,0 +1,50 @@
+/**
+ * The Quran: verses known by a name of their own («آیت‌الکرسی رو بخون»), and a surah called by its
+ * whole name with a read verb («یاسین بخون», «سوره‌ی الرحمن رو بخون»).
+ */
+import { result, type CommandRule } from './commandRule';
+import { asksToReadAloud } from './intentGuards';
+import { IntentType } from './intentType';
+import { namedVersesIn, persianSurahNames, spokenSurah } from './surahLookup';
+
+/** Surahs named as people are (محمد, مریم, یوسف …): without «سوره» the name is more likely a contact's. */
+const PERSON_NAMED_SURAHS: ReadonlySet<number> = new Set([9, 10, 11, 13, 18, 30, 46, 70]);
+
+// «آیت‌الکرسی رو باز کن» shows the verses; said otherwise they are read.
+const SHOW_VERSES = /(^|\s)(?:باز|بیار|نشون|نشان|ببینم)(?=\s|$)/;
+
+export const namedVersesRule: CommandRule = {
+  name: 'namedVerses',
+  covers: '«آیت‌الکرسی رو بخون», «آیت‌الکرسی رو باز کن»: verses known by their own name, read or shown in their surah',
+  decide: ({ raw, norm, text }) => {
+    const verses = namedVersesIn(text);
+    if (verses === null) return undefined;
+    const type = SHOW_VERSES.test(text) ? IntentType.openQuranSurah : IntentType.readQuranSurah;
+    return result(type, raw, norm, 0.95, { surahName: persianSurahNames[verses.surahIndex] });
+  },
+};
+
+export const readSurahRule: CommandRule = {
+  name: 'readSurah',
+  covers: '«قل هو الله رو بخون», «یاسین بخون», «سوره الکهف رو تلاوت کن»: a surah called by a whole name of its own is read',
+  decide: ({ raw, norm, text }) => {
+    if (!asksToReadAloud(text)) return undefined;
+    const surah = spokenSurah(text);
+    if (surah === null || (!text.includes('سوره') && PERSON_NAMED_SURAHS.has(surah.index))) return undefined;
+    return result(IntentType.readQuranSurah, raw, norm, 0.95, { surahName: surah.name });
+  },
+};
+
+// «سوره یس رو باز کن», «الرحمن رو بیار», «سوره‌ی نور رو نشونم بده».
+const OPEN_VERB = /(^|\s)(?:باز|بازش|بیار|بیارش|نشون|نشونم|نشان|open)(?=\s|$)/;
+
+export const openSurahRule: CommandRule = {
+  name: 'openSurah',
+  covers: '«سوره یس رو باز کن», «الرحمن رو بیار»: a surah named with an open verb opens in the Quran, never an app',
+  decide: ({ raw, norm, text }) => {
+    if (!OPEN_VERB.test(text)) return undefined;
+    const surah = spokenSurah(text);
+    if (surah === null || (!text.includes('سوره') && PERSON_NAMED_SURAHS.has(surah.index))) return undefined;
+    return result(IntentType.openQuranSurah, raw, norm, 0.95, { surahName: surah.name });
+  },
+};

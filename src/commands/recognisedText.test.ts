@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { classifyIntent } from './classifyIntent';
+import { IntentType } from './intentType';
+import { recognisedCommand, restoreHalfSpaces, withoutFillers } from './recognisedText';
+
+describe('withoutFillers', () => {
+  it.each([
+    ['اوم به داداش کوچیکه زنگ بزن', 'به داداش کوچیکه زنگ بزن'],
+    ['به امم داداش کوچیکه زنگ بزن', 'به داداش کوچیکه زنگ بزن'],
+    ['ببین، چراغ رو خاموش کن', 'چراغ رو خاموش کن'],
+    ['یه لحظه ببین ساعت چنده', 'ساعت چنده'],
+    ['خواهشا آهنگ قبلی رو بذار', 'آهنگ قبلی رو بذار'],
+    ['آهنگ قبلی رو بذار اگه میشه', 'آهنگ قبلی رو بذار'],
+    ['یادداشت کن نون بخرم لطفا', 'یادداشت کن نون بخرم'],
+    ['ساعت چنده لطفا؟', 'ساعت چنده؟'],
+  ])('«%s» → «%s»', (said, left) => {
+    expect(withoutFillers(said)).toBe(left);
+  });
+
+  it.each([
+    ['میشه به خاله زنگ بزنی؟', 'به خاله زنگ بزن؟'],
+    ['میتونی ساعت رو بگی', 'ساعت رو بگو'],
+    ['میشه یه پیام به عمو بفرستی', 'یه پیام به عمو بفرست'],
+    ['اگه میشه وای فای رو روشن کنی', 'وای فای رو روشن کن'],
+  ])('«%s» asks in the second person: «%s»', (said, left) => {
+    expect(withoutFillers(said)).toBe(left);
+  });
+
+  it.each([
+    ['لطفا'],
+    ['ببین'],
+    ['به عمو بگو لطفا زود بیا خونه'],
+    ['پیام بده به خاله بگو ببین کی اومده'],
+  ])('keeps «%s»: a filler alone, or inside what is to be said', (said) => {
+    expect(withoutFillers(said)).toBe(said);
+  });
+});
+
+describe('restoreHalfSpaces', () => {
+  it.each([
+    ['می خوام بخوابم', 'می\u200cخوام بخوابم'],
+    ['میخوام بخوابم', 'می\u200cخوام بخوابم'],
+    ['نمی دونم', 'نمی\u200cدونم'],
+    ['عکس ها رو نشون بده', 'عکس\u200cها رو نشون بده'],
+    ['میز رو تمیز کن', 'میز رو تمیز کن'],
+  ])('«%s» → «%s»', (said, written) => {
+    expect(restoreHalfSpaces(said)).toBe(written);
+  });
+});
+
+describe('fillers never reach a name, a message or a title', () => {
+  it.each([
+    ['ببین به عمو رضا زنگ بزن', IntentType.call, 'contact', 'عمو رضا'],
+    ['اوم یه لحظه پیام بده به خاله بگو شام حاضره', IntentType.sms, 'smsBody', 'شام حاضره'],
+    ['پیام بده به خاله بگو شام حاضره لطفا', IntentType.sms, 'smsBody', 'شام حاضره'],
+    ['میشه به دایی زنگ بزنی', IntentType.call, 'contact', 'دایی'],
+    ['ببین آخرین پیام عمو رو بخون', IntentType.readSmsFromContact, 'smsContact', 'عمو'],
+  ])('«%s»', (said, type, key, value) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(type);
+    expect(r.entity(key)).toBe(value);
+    expect(recognisedCommand(said)).not.toMatch(/^(ببین|اوم|میشه)/);
+  });
+});
+
+describe('Arabic letter forms', () => {
+  it.each([
+    ['زنگ بزن به صفر نه يك دو سه سه سه چهار چهار پنج پنج', '09123334455'],
+    ['شماره صفر نه سه شش يك يك دو دو سه سه چهار رو بگير', '09361122334'],
+  ])('«%s» dials the whole number', (said, number) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.call);
+    expect(r.entity('contact')).toBe(number);
+  });
+
+  it('folds «ي», «ى», «ك» and «ة» to the Persian letters', () => {
+    expect(recognisedCommand('يك كتاب براى مدرسة')).toBe('یک کتاب برای مدرسه');
+  });
+});

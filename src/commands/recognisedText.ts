@@ -1,0 +1,137 @@
+/**
+ * The front step of understanding: a command as the recogniser (or a hurried typist) hands it
+ * over, made what the rules expect. Hesitations («اوم», «امم») go wherever they are; fillers and
+ * politeness at either end («ببین», «یه لحظه», «لطفا», «میشه …», «… اگه میشه») go, so that they
+ * never become part of a name, a message or a title; the verb of «میشه … بزنی؟» becomes the
+ * imperative that the rules read; «می خوام» and «میخوام» get their half-space back; the Arabic
+ * «ي», «ك», «ة» become Persian letters. Digits and number words are read later, by the dictation
+ * pass and the matching normaliser, on the text this returns.
+ */
+import { normalizeForMatching } from '../text/normalizeForMatching';
+
+const ZWNJ = '\u200c';
+
+// Sounds of hesitation: never a word of a command, wherever they fall.
+const HESITATION = /^(?:اوم+|ام+م|اه+م*|ا{3,}|هوم+|umm*|uh+)$/;
+
+// Said before a command without being part of it; each in its matching form.
+const LEADING: readonly (readonly string[])[] = [
+  ['ببین'], ['ببینم'], ['گوش کن'], ['خب'], ['خوب'], ['یه لحظه'], ['یک لحظه'], ['لطفا'], ['خواهشا'], ['لطفا میشه'],
+  ['اگه میشه'], ['اگر میشه'], ['اگه ممکنه'], ['اگه زحمتی نیست'], ['میشه'], ['می شه'], ['میشه لطفا'], ['میتونی'],
+  ['می تونی'], ['میشه که'], ['ببخشید'],
+].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')));
+
+// Said after a command without being part of it.
+const TRAILING: readonly (readonly string[])[] = [
+  ['لطفا'], ['خواهشا'], ['اگه میشه'], ['اگر میشه'], ['اگه ممکنه'], ['اگه زحمتی نیست'], ['ببینم'],
+].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')));
+
+// After «میشه …» a request ends in the second person: its imperative is what the rules read.
+const SECOND_PERSON: ReadonlyMap<string, string> = new Map([
+  ['بدی', 'بده'], ['بگی', 'بگو'], ['بری', 'برو'], ['بیای', 'بیا'], ['کنی', 'کن'], ['بکنی', 'بکن'],
+  ['بذاری', 'بذار'], ['بزاری', 'بزار'], ['بیاری', 'بیار'], ['بزنی', 'بزن'], ['بگیری', 'بگیر'],
+]);
+// «بفرستی», «بخونی», «بنویسی», «ببندی», «بگردی»: «ب…ی» drops its «ی».
+const SUBJUNCTIVE = /^ب[^\s]{2,}ی$/;
+
+const EDGE_PUNCTUATION = /^[،,.!?؟؛:«»"]+|[،,.!?؟؛:«»"]+$/g;
+
+/** A word as said, and its matching form, worked out only for the words a phrase is compared with. */
+class Token {
+  private folded: string | undefined;
+
+  constructor(readonly said: string) {}
+
+  get key(): string {
+    return (this.folded ??= normalizeForMatching(this.said.replace(EDGE_PUNCTUATION, '')));
+  }
+}
+
+function tokens(text: string): Token[] {
+  return text
+    .split(/\s+/)
+    .filter((w) => w !== '')
+    .map((said) => new Token(said));
+}
+
+// A hesitation is Persian or Latin letters alone: read on the word as said, without folding it.
+const isHesitation = (t: Token): boolean => HESITATION.test(t.said.replace(EDGE_PUNCTUATION, ''));
+
+/** How many tokens from `at` (forwards or backwards) one of the phrases takes, or 0. */
+function phraseAt(ts: readonly Token[], at: number, phrases: readonly (readonly string[])[], backwards: boolean): number {
+  let best = 0;
+  for (const parts of phrases) {
+    if (parts.length <= best || parts.length > ts.length) continue;
+    const from = backwards ? at - parts.length + 1 : at;
+    if (from < 0) continue;
+    if (parts.every((p, i) => ts[from + i]?.key === p)) best = parts.length;
+  }
+  return best;
+}
+
+/** The imperative of a request's last verb said in the second person («بزنی» → «بزن»). */
+function asImperative(word: string): string {
+  const bare = word.replace(EDGE_PUNCTUATION, '');
+  const mark = word.slice(bare.length + word.indexOf(bare));
+  const key = normalizeForMatching(bare);
+  const known = SECOND_PERSON.get(key);
+  if (known !== undefined) return known + mark;
+  return SUBJUNCTIVE.test(key) ? bare.slice(0, -1) + mark : word;
+}
+
+// «می خوام», «نمی‌خوام» written apart, «میخوام» run together: the prefix takes its half-space.
+const VERB_PREFIX_APART = /(^|\s)(ن?می)\s+(?=[آ-ی]{2,})/g;
+const VERB_PREFIX_JOINED = /(^|\s)(ن?می)(خوام|خوای|خواد|خوایم|خواین|خوان|دونم|دونی|دونه|تونم|تونی|تونه|شه|گم|گی|گه|رم|ری|ره|زنم|زنه|کنم|کنی|کنه|بینم|بینی|بینه|یام|یای|یاد)(?=\s|$)/g;
+// Plural «ها» said apart: «عکس ها» → «عکس‌ها».
+const PLURAL_APART = /([آ-ی])\s+(ها|های|هایی|هام|هات|هاش|هامو|هاتو|هاشو)(?=\s|$)/g;
+
+/** Half-spaces put back where the spoken text lost them. */
+export function restoreHalfSpaces(text: string): string {
+  if (!text.includes('می') && !text.includes(' ها')) return text;
+  return text
+    .replace(VERB_PREFIX_APART, (_m, lead: string, prefix: string) => `${lead}${prefix}${ZWNJ}`)
+    .replace(VERB_PREFIX_JOINED, (_m, lead: string, prefix: string, rest: string) => `${lead}${prefix}${ZWNJ}${rest}`)
+    .replace(PLURAL_APART, `$1${ZWNJ}$2`);
+}
+
+// Every filler and hesitation above holds one of these: a text without any is left as it is at once.
+const FILLER_HINT = /ببین|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید/i;
+
+/** The command without what the speaker said around it: hesitations, fillers and politeness. */
+export function withoutFillers(text: string): string {
+  if (!FILLER_HINT.test(text)) return text;
+  let ts = tokens(text).filter((t) => !isHesitation(t));
+  if (ts.length === 0) return text.trim();
+  let asked = false;
+  for (let n = phraseAt(ts, 0, LEADING, false); n > 0 && n < ts.length; n = phraseAt(ts, 0, LEADING, false)) {
+    asked ||= ts.slice(0, n).some((t) => t.key.includes('شه') || t.key.includes('تونی'));
+    ts = ts.slice(n);
+  }
+  for (let n = phraseAt(ts, ts.length - 1, TRAILING, true); n > 0 && n < ts.length; n = phraseAt(ts, ts.length - 1, TRAILING, true)) {
+    const end = ts[ts.length - 1].said.match(/[?؟]$/)?.[0] ?? '';
+    ts = ts.slice(0, ts.length - n);
+    if (end !== '') ts[ts.length - 1] = new Token(ts[ts.length - 1].said + end);
+  }
+  const words = ts.map((t) => t.said);
+  if (asked) words[words.length - 1] = asImperative(words[words.length - 1]);
+  // A filler that opened the text leaves no comma in front of the command.
+  return words.join(' ').replace(/^[،,]\s*/, '');
+}
+
+// The Arabic forms of «ی», «ک» and «ه» that keyboards and recognisers hand over: folded before the
+// dictation pass reads number words, so «يك دو» is «یک دو» and a number said is dialled whole.
+const ARABIC_LETTERS = /[\u064A\u0649\u0643\u0629]/g;
+const PERSIAN_LETTER: Readonly<Record<string, string>> = { '\u064A': 'ی', '\u0649': 'ی', '\u0643': 'ک', '\u0629': 'ه' };
+
+/** «ي», «ى», «ك», «ة» as the Persian letters. */
+export function persianLetters(text: string): string {
+  ARABIC_LETTERS.lastIndex = 0;
+  if (!ARABIC_LETTERS.test(text)) return text;
+  ARABIC_LETTERS.lastIndex = 0;
+  return text.replace(ARABIC_LETTERS, (c) => PERSIAN_LETTER[c]);
+}
+
+/** The recogniser's text as the rules expect it. */
+export function recognisedCommand(text: string): string {
+  return restoreHalfSpaces(withoutFillers(persianLetters(text)));
+}

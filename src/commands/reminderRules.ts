@@ -1,0 +1,205 @@
+/**
+ * Reminders, alarms and timers: «یادم بنداز …», «ساعت هفت بیدارم کن», «فردا ساعت پنج جلسه را ثبت
+ * کنید», «تایمر پنج دقیقه», «تایمر رو بردار». The time said becomes the reminder's time; what is
+ * left once the reminder words are cut out is what to remind of.
+ */
+import { normalizeForMatching } from '../text/normalizeForMatching';
+import { textSimilarity } from '../text/textSimilarity';
+import { alarmTime, namesAlarm } from './alarmCommand';
+import { result, type CommandRule } from './commandRule';
+import { blankEvery, collapseBlanks } from './commandTextHelpers';
+import { parseSimSlot } from './extractEntities';
+import { anyOf } from './intentGuards';
+import { IntentType, REMINDERS_TO_CANCEL, SCREEN_ENTITY, TIMER_ACTION_ENTITY } from './intentType';
+import { minutesBeforeTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
+import { extractReminderContent } from './reminderContent';
+
+// prettier-ignore
+const REMINDER_PHRASES: readonly string[] = Object.freeze(
+  [
+    'یادآور بذار', 'یادآور بزار', 'یادآور بگذار', 'یادآور تنظیم کن', 'یادآور کن', 'یادآوری بذار',
+    'یادآوری بزار', 'یادآوری کن', 'یادم بنداز', 'یادم بیار', 'یادم بنداز که', 'یادم بیار که', 'یادت باشه',
+    'یادش باشه', 'یادت بنداز', 'منو یادت باشه', 'یاد من باشه', 'به من یادآوری کن', 'اعلان بذار',
+    'اعلان بزار', 'اعلان بگذار', 'اعلان تنظیم کن', 'اعلان بده', 'اطلاع بده', 'اطلاع رسانی کن',
+    'به من اطلاع بده', 'به من خبر بده', 'خبرم کن', 'خبر بده', 'مطلع کن', 'آگاهم کن', 'آلارم بذار',
+    'آلارم بزار', 'آلارم بگذار', 'آلارم تنظیم کن', 'هشدار بذار', 'هشدار بزار', 'هشدار بده',
+    'زنگ هشدار بذار', 'زنگ هشدار', 'بیدارم کن', 'منو بیدار کن', 'بیدارم کن که', 'برای فردا بیدارم کن',
+    'منو از خواب بیدار کن', 'یادم بناز', 'یادم به ناز', 'یادم بی ناز', 'یادم بیناز', 'یادم بینداز',
+    'یادم بندار', 'یادت بناز', 'یادت به ناز', 'یادش بناز', 'یادش به ناز', 'به یادم بیار', 'به یادم بنداز',
+  ].map(normalizeForMatching),
+);
+
+const REMINDER_PHRASES_LONGEST_FIRST: readonly string[] = Object.freeze(
+  REMINDER_PHRASES.map((p, i) => ({ p, i }))
+    .sort((a, b) => b.p.length - a.p.length || a.i - b.i)
+    .map((x) => x.p),
+);
+
+const REMINDER_PROMPT_WORDS = ['یادم', 'یادت', 'یادش'] as const;
+const REMINDER_VERBS = ['بنداز', 'بیار'] as const;
+
+function similarToReminderVerb(candidate: string, threshold: number): boolean {
+  return REMINDER_VERBS.some((v) => textSimilarity(candidate, v) >= threshold);
+}
+
+/** Whether the text asks for a reminder: a reminder phrase, or «یادم/یادت/یادش» near the start and a word like «بنداز». */
+// Every reminder phrase holds one of these stems, and the similarity rule needs «یاد»: a text
+// without any of them is no reminder, which spares the phrase and similarity tests.
+const REMINDER_STEMS = /یاد|اعلان|اطلاع|خبر|مطلع|اگاه|الارم|هشدار|بیدار/;
+
+const REMINDER_PHRASE = anyOf(REMINDER_PHRASES.filter((p) => p !== ''));
+
+export function detectReminderCommand(normalizedText: string): boolean {
+  if (!REMINDER_STEMS.test(normalizedText)) return false;
+  if (REMINDER_PHRASE.test(normalizedText)) return true;
+  for (const prompt of REMINDER_PROMPT_WORDS) {
+    const at = normalizedText.indexOf(prompt);
+    if (at < 0 || at > 8) continue;
+    const rest = normalizedText.slice(at + prompt.length).trim();
+    if (rest === '') continue;
+    const [w1, w2, w3] = rest.split(/\s+/);
+    // One word or two of the first three may be a misheard «بنداز».
+    if (similarToReminderVerb(w1, 0.6)) return true;
+    if (w2 === undefined) continue;
+    if (similarToReminderVerb(`${w1} ${w2}`, 0.55) || similarToReminderVerb(w2, 0.6)) return true;
+    if (w3 === undefined) continue;
+    if (similarToReminderVerb(`${w2} ${w3}`, 0.55) || similarToReminderVerb(w3, 0.6)) return true;
+  }
+  return false;
+}
+
+/** The text with every reminder phrase (longest first) cut out. */
+export function stripReminderPhrases(normalizedText: string): string {
+  let t = normalizedText;
+  for (const p of REMINDER_PHRASES_LONGEST_FIRST) if (p !== '') t = blankEvery(t, p);
+  return t.replace(/\s+/g, ' ').trim();
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** ISO-8601 local date-time text, as "2026-01-02T08:30:00.000". */
+export function toLocalIsoDateTime(d: Date): string {
+  const y = d.getFullYear();
+  const year = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
+  return (
+    `${year}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+// The matching normaliser turns «:» and «-» into blanks, so «8:30» and «2027-01-05» must be read before it.
+const JOINED_CLOCK_OR_DATE = /[0-9۰-۹٠-٩]\s*[:-]\s*[0-9۰-۹٠-٩]/;
+const JOINED_CLOCK = /([0-9۰-۹٠-٩]{1,2})\s*:\s*[0-9۰-۹٠-٩]{2}/g;
+
+export function reminderEntities(normalizedText: string, rawText: string): Record<string, string> {
+  const entities: Record<string, string> = {};
+  const joined = JOINED_CLOCK_OR_DATE.test(rawText);
+  const when = (joined ? parseSpokenDateTime(rawText) : null) ?? parseSpokenDateTime(normalizedText);
+  if (when instanceof Date && !Number.isNaN(when.getTime())) entities.reminderTime = toLocalIsoDateTime(when);
+  // The minutes of «8:30» are part of the time, not of the content.
+  // «ده دقیقه به شش» is the time too: read as «ساعت 5:50», it leaves the content as the clock does.
+  const before = minutesBeforeTheHour(normalizedText);
+  const contentText = joined ? normalizeForMatching(rawText.replace(JOINED_CLOCK, '$1')) : before === normalizedText ? before : before.replace(JOINED_CLOCK, '$1');
+  let content = extractReminderContent(contentText) ?? '';
+  if (content.trim() === '') content = stripReminderPhrases(normalizedText);
+  content = content.trim();
+  if (content !== '') {
+    entities.query = content;
+    entities.noteContent = content;
+  }
+  const slot = parseSimSlot(normalizedText);
+  if (slot !== null && slot !== undefined) entities.simSlot = String(slot);
+  return entities;
+}
+
+const TIMER_WORD = /(^|\s)(?:تایمر|شمارش معکوس|کرنومتر|timer)/;
+const TIMER_CANCEL =
+  /(^|\s)(?:بردار|برش دار|برداری|لغو|کنسل|کنسلش|خاموش|خاموشش|قطع|قطعش|پاک|حذف|متوقف|نگه ?دار|ولش|cancel|stop)(?=\s|$)/;
+
+const FORMAL_SET = /(^|\s)(?:ثبت|یاداوری|یاد اوری)\s+(?:کنید|بکنید|نمایید|بفرمایید|فرمایید|کن|بکن)(?=\s|$)|(^|\s)یاداوری\s+(?:برای\s+(?:من\s+)?)?(?:تنظیم|ثبت)\s+(?:کنید|کن|نمایید)(?=\s|$)/;
+const SAYS_WHEN = /(^|\s)(?:ساعت\s+\S+|\S+\s+دقیقه|ربع\s+ساعت|نیم\s+ساعت|فردا|پس\s?فردا|امشب)(?=\s|$)/;
+
+const FORMAL_WORDS =
+  /(^|\s)(?:لطفا|خواهشمندم|خواهش میکنم|خواهش می کنم|(?:را|رو)\s+(?:برای|به)\s+من|(?:برای|به)\s+من|(?:ثبت|یاداوری)\s+(?:کنید|کن|نمایید)|(?:تنظیم|ثبت)\s+(?:کنید|کن|نمایید)|یاداوری|دیگر|دیگه)(?=\s|$)/g;
+
+/** What a formal reminder is about, without its polite and verb words: «جلسه ی را برای من ثبت کن» → «جلسه». */
+function formalContent(content: string): string {
+  let t = collapseBlanks(content.replace(FORMAL_WORDS, ' '));
+  for (let last = ''; last !== t; ) {
+    last = t;
+    t = t.replace(/(^|\s)(?:ی|را|رو|برای|واسه)$/, '').replace(/^(?:برای|واسه)(\s|$)/, '').trim();
+  }
+  return t;
+}
+
+// «آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: what was set, taken away.
+const SET_THING = '(?:یاداور|یاداوری|یاداورها|یاداوریها|یاداور ها|یاداوری ها|الارم|الارمها|الارم ها|هشدار|هشدارها|زنگ ساعت|زنگ هشدار|زنگ بیدارباش|alarm|reminder)';
+const TAKE_AWAY =
+  '(?:(?:کنسل|لغو|پاک|حذف|غیرفعال|غیر فعال|خاموش|متوقف)\\s+(?:کن|بکن|کنید|کنین)|کنسلش\\s+کن|پاکش\\s+کن|حذفش\\s+کن|بردار|برش\\s+دار|بردارش|cancel|delete|remove)';
+const CANCELS_SET_THING = new RegExp(`^(?:\\S+\\s+){0,2}?${SET_THING}(?:\\s+\\S+){0,6}?\\s+${TAKE_AWAY}$`);
+// A reminder of a deletion («یادم بنداز برنامه رو حذف کنم») is still a reminder.
+const ASKS_TO_BE_REMINDED = /(^|\s)(?:یادم|یادت|یادش|بیدارم)(?=\s|$)/;
+
+export const REMINDER_RULES: readonly CommandRule[] = [
+  {
+    name: 'cancelReminder',
+    covers: '«آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: never sets one; the reminders open',
+    decide: ({ raw, norm, trimmed }) =>
+      !TIMER_WORD.test(trimmed) && !ASKS_TO_BE_REMINDED.test(trimmed) && CANCELS_SET_THING.test(trimmed)
+        ? result(IntentType.openApp, raw, norm, 0.9, { app: 'reminders', [SCREEN_ENTITY]: REMINDERS_TO_CANCEL })
+        : undefined,
+  },
+  {
+    name: 'timer',
+    covers: '«تایمر پنج دقیقه», «شمارش معکوس ده ثانیه», «تایمر رو بردار»: a timer set for a length, or taken away',
+    // «تایمر رو بردار», «شمارش معکوس رو لغو کن» take the timer away; «شمارش معکوس پنج دقیقه» sets one.
+    decide: ({ raw, norm, text }) => {
+      if (!TIMER_WORD.test(text)) return undefined;
+      if (TIMER_CANCEL.test(text)) return result(IntentType.timerSet, raw, norm, 0.95, { [TIMER_ACTION_ENTITY]: 'cancel' });
+      const duration = parseSpokenDuration(raw) ?? parseSpokenDuration(norm);
+      if (duration !== null && duration > 0) {
+        return result(IntentType.timerSet, raw, norm, 0.95, { timerDuration: String(Math.round(duration / 1000)) });
+      }
+      return undefined;
+    },
+  },
+];
+
+export const ALARM_RULES: readonly CommandRule[] = [
+  {
+    name: 'alarm',
+    covers: '«ساعت هفت بیدارم کن», «آلارم ساعت شش و نیم»: an alarm at the hour said',
+    decide: ({ raw, norm, input, text }) => {
+      if (text !== norm || !namesAlarm(norm)) return undefined;
+      // Dictation reads «هفت و بیست دقیقه» as 27 minutes: the words as spoken are read too.
+      const joined = JOINED_CLOCK_OR_DATE.test(raw);
+      const at = alarmTime(joined ? [raw, norm] : [norm, normalizeForMatching(input)]);
+      if (at === null || Number.isNaN(at.getTime())) return undefined;
+      const entities = reminderEntities(norm, raw);
+      entities.reminderTime = toLocalIsoDateTime(at);
+      return result(IntentType.setReminder, raw, norm, 0.98, entities);
+    },
+  },
+  {
+    name: 'formalReminder',
+    covers: '«لطفاً جلسه‌ی ساعت پنج عصر را برای من ثبت کنید»: the formal register sets a reminder at the time said',
+    decide: ({ raw, norm, text }) => {
+      if (!FORMAL_SET.test(text) || !SAYS_WHEN.test(text)) return undefined;
+      const entities = reminderEntities(norm, raw);
+      const content = formalContent(entities.noteContent ?? '');
+      if (content === '') {
+        delete entities.noteContent;
+        delete entities.query;
+      } else entities.noteContent = entities.query = content;
+      return result(IntentType.setReminder, raw, norm, 0.95, entities);
+    },
+  },
+  {
+    name: 'reminder',
+    covers: '«یادم بنداز …», «یادت باشه …», «خبرم کن …», a misheard «بنداز» after «یادم»: a reminder',
+    decide: ({ raw, norm, text }) =>
+      detectReminderCommand(text) ? result(IntentType.setReminder, raw, norm, 0.98, reminderEntities(norm, raw)) : undefined,
+  },
+];

@@ -1,0 +1,112 @@
+/**
+ * Veskor's own screens and the switches: a screen asked for with an open verb («مترجم دوربینی رو
+ * باز کن», «برو تو قرآن»), switches this phone gives no command for (mobile data, airplane mode:
+ * their settings page, said so), and short everyday forms of the device commands («فلش رو بزن»,
+ * «قفلش کن», «بس کن»).
+ */
+import { result, type CommandRule } from './commandRule';
+import { IntentType, SCREEN_ENTITY, UNSUPPORTED_ENTITY } from './intentType';
+
+// Short everyday forms the table's phrases miss, each the whole utterance.
+const COLLOQUIAL: readonly (readonly [RegExp, IntentType])[] = [
+  [
+    /^(?:برنامه|اپ|اپلیکیشن)\s*(?:ها|های)\s+(?:اخیر|باز)\s+(?:رو\s+)?(?:نشون|نشان)\s+بده$/,
+    IntentType.showRecents,
+  ],
+  [/^(?:چراغ\s*قوه|فلش)\s*(?:رو|را|و)?\s+(?:بزن|روشن\s+بکن)$/, IntentType.flashlightOn],
+  [/^(?:نور|روشنایی)(?:\s+صفحه)?\s+(?:رو\s+)?(?:کامل|فول|حداکثر)\s+(?:کن|بکن)$/, IntentType.brightnessUp],
+  [/^(?:بس\s+کن|بسه\s+دیگه|بس\s+دیگه|دیگه\s+بسه)$/, IntentType.stop],
+  [/^(?:(?:گوشی\s+رو\s+|صفحه\s+رو\s+)?قفلش\s+(?:کن|بکن)|قفل\s+(?:کن|بکن))$/, IntentType.lockScreen],
+  [
+    /^(?:(?:ازم\s+|از\s+من\s+)?(?:عکس|سلفی)\s+(?:بگیر|بنداز)|یه\s+سلفی\s+(?:بگیر|بنداز)|(?:یه\s+)?فیلم\s+بگیر)$/,
+    IntentType.openCamera,
+  ],
+];
+
+// The last word of every wording above: a text ending otherwise is none of them.
+const COLLOQUIAL_LAST_WORD = /(?:بده|بزن|کن|دیگه|بسه|بگیر|بنداز)$/;
+
+function colloquialCommand(t: string): IntentType | undefined {
+  if (!COLLOQUIAL_LAST_WORD.test(t)) return undefined;
+  for (const [re, type] of COLLOQUIAL) if (re.test(t)) return type;
+  return undefined;
+}
+
+const UNSUPPORTED_SWITCH =
+  /(^|\s)(?:چرخش خودکار|چرخش صفحه|چرخش|اتو روتیت|روتیت|auto rotate|rotation|مزاحم نشو|حالت مزاحم|دو نات دیسترب|do not disturb|هات اسپات|هاتسپات|نقطه اتصال|hotspot|لوکیشن|موقعیت مکانی|مکان یاب|جی پی اس|gps|location|دیتا|دیتای|دیتاشو|دیتامو|اینترنت همراه|اینترنت موبایل|داده همراه|داده های همراه|داده موبایل|موبایل دیتا|mobile data|حالت پرواز|حالت هواپیما|پرواز|هواپیما|airplane|flight mode)(?=\s|$)/;
+const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|دربیار|در بیار)(?=\s|$)/;
+
+// Each switch with no command of its own, by the words that name it; mobile data when none of these does.
+const UNSUPPORTED_KINDS: readonly (readonly [RegExp, string])[] = [
+  [/پرواز|هواپیما|airplane|flight/, 'airplaneMode'],
+  [/چرخش|روتیت|rotat/, 'autoRotate'],
+  [/مزاحم|دیسترب|disturb/, 'doNotDisturb'],
+  [/هات ?اسپات|هاتسپات|نقطه اتصال|hotspot/, 'hotspot'],
+  [/لوکیشن|موقعیت مکانی|مکان یاب|جی پی اس|gps|location/, 'location'],
+];
+
+function unsupportedSwitch(t: string): string {
+  return UNSUPPORTED_KINDS.find(([named]) => named.test(t))?.[1] ?? 'mobileData';
+}
+
+// «تنظیمات وسکور», «تنظیمات دستیار», «تنظیمات خودتو باز کن»: Veskor's own settings, never the phone's.
+const OWN_SETTINGS =
+  /(^|\s)(?:تنظیمات|ستینگ|ستینگز|settings)\s+(?:ی\s+)?(?:خود\s+)?(?:وسکور|veskor|دستیار|دستیارم|خودت|خودتو|خودت رو|برنامه ی وسکور|اپ وسکور)(?=\s|$)/;
+
+const ENDED: ReadonlySet<string> = new Set(['تمام', 'تموم']);
+
+const OPENS_SCREEN = /(^|\s)(?:باز|بازش|بیار|بیارش|نشون|نشونم|نشان|برو|بریم|open|show)(?=\s|$)|می\s?خوام\s+با\s+دوربین/;
+const SCREENS: readonly (readonly [RegExp, IntentType | 'apps' | 'music'])[] = [
+  [/(^|\s)(?:دوربین\s+(?:ی\s+)?(?:ترجمه|مترجم)|مترجم\s+(?:ی\s+)?(?:دوربین|دوربینی|تصویری|عکس)|ترجمه\s+(?:ی\s+)?(?:با\s+)?(?:دوربین|تصویر)|با\s+دوربین\s+ترجمه)/, IntentType.openCameraTranslator],
+  [/(^|\s)(?:صفحه|برنامه|بخش|قسمت)\s+(?:ی\s+)?(?:ترجمه|مترجم)(?=\s|$)|^(?:برو\s+(?:تو|توی)\s+مترجم|مترجم(?:\s+رو|و)?\s+(?:بیار|باز\s+کن))$/, IntentType.openTranslator],
+  [/^برو\s+(?:تو|توی)\s+قران$/, IntentType.openQuran],
+  [/(^|\s)(?:صفحه|بخش|قسمت)\s+(?:ی\s+)?قران(?=\s|$)/, IntentType.openQuran],
+  [/(^|\s)(?:پخش\s?کننده|پلیر|player|موزیک\s?پلیر|(?:صفحه|برنامه|بخش)\s+(?:ی\s+)?(?:موزیک|اهنگ|اهنگا|موسیقی))(?=\s|$)/, 'music'],
+  [/(^|\s)(?:(?:لیست|فهرست|همه|همه ی|تمام|تموم|کل)\s+(?:ی\s+)?(?:برنامه|برنامه ها|برنامها|اپ|اپ ها|اپا|اپلیکیشن|اپلیکیشن ها|نرم افزار|نرم افزارها)|(?:برنامه ها|اپ ها|اپا|برنامه هامو|اپامو|اپ هامو)\s+(?:رو\s+)?(?:نشون|نشونم|بیار))(?=\s|$)/, 'apps'],
+];
+
+/** The screen of Veskor's own a text names, or undefined. */
+function ownScreen(text: string): IntentType | 'apps' | 'music' | undefined {
+  for (const [named, screen] of SCREENS) if (named.test(text)) return screen;
+  return undefined;
+}
+
+export const unsupportedSwitchRule: CommandRule = {
+  name: 'unsupportedSwitch',
+  covers: '«دیتا رو روشن کن», «حالت پرواز رو بزن»: switches with no command of their own open their settings page',
+  decide: ({ raw, norm, text }) => {
+    const unsupported = UNSUPPORTED_SWITCH.test(text) && SWITCH_VERB.test(text) ? unsupportedSwitch(text) : undefined;
+    return unsupported === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app: 'تنظیمات', [UNSUPPORTED_ENTITY]: unsupported });
+  },
+};
+
+export const ownScreenRule: CommandRule = {
+  name: 'ownScreen',
+  covers: '«مترجم دوربینی رو باز کن», «صفحه‌ی قرآن رو بیار», «پلیر رو باز کن», «لیست برنامه‌ها رو نشون بده»',
+  // Never a camera, an app of a like name or a volume.
+  decide: ({ raw, norm, text }) => {
+    const screen = OPENS_SCREEN.test(text) ? ownScreen(text) : undefined;
+    if (screen === undefined) return undefined;
+    return screen === 'apps' || screen === 'music'
+      ? result(IntentType.openApp, raw, norm, 0.95, { app: screen, [SCREEN_ENTITY]: screen })
+      : result(screen, raw, norm, 0.95);
+  },
+};
+
+export const ownSettingsRule: CommandRule = {
+  name: 'ownSettings',
+  covers: '«تنظیمات وسکور رو باز کن», «برو تو تنظیمات دستیار», «تنظیمات خودتو بیار»: Veskor\'s own settings',
+  decide: ({ raw, norm, text }) =>
+    OWN_SETTINGS.test(text) ? result(IntentType.openApp, raw, norm, 0.95, { app: 'settings', [SCREEN_ENTITY]: 'settings' }) : undefined,
+};
+
+export const shortDeviceFormRule: CommandRule = {
+  name: 'shortDeviceForm',
+  covers: '«تمام», «بس کن», «فلش رو بزن», «قفلش کن», «یه سلفی بگیر»: short everyday forms said as the whole command',
+  decide: ({ raw, norm, trimmed }) => {
+    // «تمام» said alone ends the conversation, as «بسه» does.
+    if (ENDED.has(trimmed)) return result(IntentType.stop, raw, norm, 0.95);
+    const short = colloquialCommand(trimmed);
+    return short === undefined ? undefined : result(short, raw, norm, 0.9);
+  },
+};

@@ -1,0 +1,71 @@
+/**
+ * Searching the phone itself: «تو گوشیم دنبال … بگرد», «توی موبایل … رو پیدا کن». The search
+ * words are cut out and what is left is the query.
+ */
+import { IntentType } from './intentType';
+import { result, type CommandRule } from './commandRule';
+import { blankEvery } from './commandTextHelpers';
+
+const PHONE_WORD = /(گوشی|موبایل)/;
+const SEARCH_WORD = /(بگرد|پیدا|جستجو|سرچ|دنبال)/;
+
+/** Yielded when the phone-search words are there but none of the phrases is. */
+export const PHONE_SEARCH_MARKER = 'گوشی+جستجو';
+
+// prettier-ignore
+const PHONE_SEARCH_PHRASES: readonly string[] = Object.freeze([
+  'توی گوشی دنبال بگرد', 'تو گوشی دنبال بگرد', 'در گوشی دنبال بگرد', 'توی گوشی جستجو کن',
+  'تو گوشی جستجو کن', 'در گوشی جستجو کن', 'توی گوشیم جستجو کن', 'تو گوشیم جستجو کن',
+  'توی گوشی پیدا کن', 'تو گوشی پیدا کن', 'در گوشی پیدا کن', 'توی گوشیم پیدا کن', 'تو گوشیم پیدا کن',
+  'در گوشیم پیدا کن', 'توی گوشی پیدا بکن', 'تو گوشی پیدا بکن', 'توی گوشی سرچ کن', 'تو گوشی سرچ کن',
+  'در گوشی سرچ کن', 'توی گوشیم سرچ کن', 'تو گوشیم سرچ کن', 'جستجو کن توی گوشی', 'جستجو کن تو گوشی',
+  'سرچ کن توی گوشی', 'سرچ کن تو گوشی', 'توی گوشی بگرد', 'تو گوشی بگرد', 'در گوشی بگرد',
+  'توی گوشیم بگرد', 'تو گوشیم بگرد', 'در گوشیم بگرد', 'توی موبایل بگرد', 'تو موبایل بگرد',
+  'در موبایل بگرد', 'توی موبایلم بگرد', 'تو موبایلم بگرد', 'توی موبایل پیدا کن', 'تو موبایل پیدا کن',
+  'توی موبایلم پیدا کن', 'تو موبایلم پیدا کن', 'توی موبایل جستجو کن', 'تو موبایل جستجو کن',
+  'توی موبایل سرچ کن', 'تو موبایل سرچ کن', 'گوشی رو جستجو کن', 'گوشی رو سرچ کن', 'گوشی رو بگرد',
+  'گوشی رو پیدا کن', 'موبایل رو جستجو کن', 'موبایل رو بگرد', 'همه جا جستجو کن', 'همه جا بگرد',
+]);
+
+// prettier-ignore
+const PHONE_SEARCH_WORDS: readonly string[] = Object.freeze([
+  'توی گوشیم', 'تو گوشیم', 'در گوشیم', 'توی گوشی', 'تو گوشی', 'در گوشی', 'توی موبایلم', 'تو موبایلم',
+  'در موبایلم', 'توی موبایل', 'تو موبایل', 'در موبایل', 'گوشی رو', 'موبایل رو', 'همه جا', 'دنبال بگرد',
+  'دنبال', 'جستجو کن', 'جستجو', 'جستجو بکن', 'پیدا کن', 'پیدا بکن', 'پیدا', 'سرچ کن', 'سرچ', 'بگرد',
+]);
+
+/** The first phone-search phrase the text contains, the marker, or undefined when the stage does not fire. */
+export function detectPhoneSearch(normalizedText: string): string | undefined {
+  if (!PHONE_WORD.test(normalizedText) || !SEARCH_WORD.test(normalizedText)) return undefined;
+  for (const p of PHONE_SEARCH_PHRASES) if (normalizedText.includes(p)) return p;
+  return PHONE_SEARCH_MARKER;
+}
+
+/** What is left to search for once the phone-search words are cut out; possibly empty. */
+export function extractPhoneSearchQuery(normalizedText: string, detected: string): string {
+  let t = normalizedText;
+  if (detected !== PHONE_SEARCH_MARKER) {
+    const at = t.indexOf(detected);
+    if (at >= 0) t = (t.slice(0, at) + ' ' + t.slice(at + detected.length)).trim();
+  }
+  for (const w of PHONE_SEARCH_WORDS) t = blankEvery(t, w);
+  // No trim between these: a leading word is removed only at the very first character.
+  t = t
+    .replace(/^(که|اینکه|این\s+که)\s+/, '')
+    .replace(/\s+(رو|را)\s*$/, '')
+    .replace(/^رو\s+/, '');
+  return t.replace(/\s+/g, ' ').trim();
+}
+
+export const PHONE_SEARCH_RULES: readonly CommandRule[] = [
+  {
+    name: 'phoneSearch',
+    covers: '«تو گوشیم دنبال … بگرد», «توی موبایل … رو پیدا کن», «همه جا بگرد»: a search of the phone',
+    decide: ({ raw, norm, text }) => {
+      const searched = detectPhoneSearch(text);
+      if (searched === undefined) return undefined;
+      const query = extractPhoneSearchQuery(text, searched);
+      return result(IntentType.globalSearch, raw, norm, 0.99, query === '' ? {} : { query });
+    },
+  },
+];

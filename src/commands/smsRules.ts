@@ -1,0 +1,148 @@
+/**
+ * Messages: the answer to a message just read («جوابشو بده بگو …»), the last or unread messages
+ * asked for in everyday words («آخرین پیامم رو بخون», «چندتا پیام نخونده دارم», «مامان چی
+ * فرستاده»), today's messages, a message in another messenger, a messenger chat opened.
+ */
+import { result, type CommandRule } from './commandRule';
+import { IntentType, MESSAGE_IN_ENTITY, REPLY_TO_ENTITY, UNREAD_ENTITY } from './intentType';
+import { extractSmsSender, isSmsReadRequest, parseSmsReadCount } from './smsCommandParser';
+
+// The texts are normalised, so «آ» never occurs in them: the «آمده» forms are written with «ا».
+const TODAY_SMS_EXPRESSIONS: readonly RegExp[] = Object.freeze([
+  /امروز.{0,25}(پیام|پیامک|مسیج).{0,25}(داشتم|دارم|دریافت|رسیده|اومده|امده|اومدن|امدن|چند|بخوان|بخون)/,
+  /(پیام|پیامک|مسیج)(ای|ا)?\s*(های\s*)?امروز/,
+  /(پیام|پیامک|مسیج)\s*جدیدی?\s*(داشتم|دارم)/,
+  /امروز.{0,20}(چند|چه تعداد).{0,15}(پیام|پیامک|مسیج)/,
+]);
+
+const TODAY_SMS_WORD = /پیام|مسیج/;
+
+export function detectTodaySms(normalizedText: string): boolean {
+  // Each expression needs «پیام» (also in «پیامک») or «مسیج».
+  if (!TODAY_SMS_WORD.test(normalizedText)) return false;
+  for (const re of TODAY_SMS_EXPRESSIONS) if (re.test(normalizedText)) return true;
+  return false;
+}
+
+// «جوابشو بده بگو الان میگیرم»: an answer to the message read aloud last.
+const REPLY_TO_READ = /^(?:جوابشو|جوابش\s+رو|جواب|جوابش)\s+(?:بده|بدید|بنویس|بفرست)\s+(?:بگو\s+|بنویس\s+)?(?:که\s+)?(.+)$/;
+
+const SMS_ASKS = /پیام|مسیج|اس ام اس|اسمس|فرستاده|گفته|نوشته/;
+const SELF_SENDER = /^(?:پیامم|پیامامو|پیام اخرم|اخرم|اخریم|اخرینم|جدیدم|نخونده|نخونده مو|نخوندم|نخونده هامو|نخونده هام|نخوندمو|نخونده ام)$/;
+const SMS_ASKED: readonly RegExp[] = [
+  // «آخرین پیامم رو بخون», «پیام آخرم», «آخرین اس ام اسی که برام اومده چیه»
+  /^(?:اخرین\s+)?(?:پیامم|پیامکم|مسیجم|اس ام اسم)(?:\s+(?:اخر|اخری))?(?:\s+(?:رو|را))?(?:\s+(?:بخون|بخونش|بخوان|چیه|چی بود))?$/,
+  /^(?:پیام|پیامک|مسیج|اس ام اس)\s+(?:اخرم|اخریم|اخرمو)(?:\s+(?:رو\s+)?(?:بخون|بخونش|چیه))?$/,
+  /^(?:اخرین|اخری)\s+(?:پیام|پیامک|مسیج|اس ام اس)(?:ی)?\s+که\s+(?:برام|بهم|به من)\s+(?:اومده|امده|رسیده|اومد)(?:\s+(?:چیه|چی بود|رو بخون|بخون))?$/,
+];
+// «چندتا پیام نخونده دارم»: how many are not read yet.
+const UNREAD_COUNTED =
+  /^(?:چندتا|چند تا|چند)\s+(?:پیام|پیامک|مسیج|اس ام اس)(?:\s+ی)?\s+(?:نخونده|خونده نشده|خوانده نشده|جدید)\s+(?:دارم|داریم|هست|اومده)$/;
+const UNREAD_ASKED =
+  /^(?:پیامای|پیامهای|پیام های|پیامکای|پیامکهای|مسیجای)\s+(?:نخونده|خونده نشده|خوانده نشده|جدید)(?:\s+(?:مو|امو|ام|م))?(?:\s+(?:رو|را))?\s+(?:بخون|بخونش|بخوان|بخونشون)(?:\s+(?:برام|لطفا))?$/;
+// «ببین مامان چی فرستاده», «علی رضایی چی گفته»: what someone wrote.
+const WHAT_SENT = /^(?:ببین\s+|بگو\s+)?(.+?)\s+چی\s+(?:فرستاده|گفته|نوشته|پیام\s+داده|پیامک\s+داده|اس\s+داده|مسیج\s+داده)(?:\s+(?:بهم|برام|به\s+من))?$/;
+
+/** A read-messages request of the everyday kind: who from ('' for the last), or undefined. */
+function smsAsked(text: string): { sender: string; unread: 'unread' | 'count' | null } | undefined {
+  const t = text.replace(/[?؟]+$/, '').trim();
+  if (SMS_ASKED.some((re) => re.test(t))) return { sender: '', unread: null };
+  if (UNREAD_ASKED.test(t)) return { sender: '', unread: 'unread' };
+  if (UNREAD_COUNTED.test(t)) return { sender: '', unread: 'count' };
+  const who = WHAT_SENT.exec(t)?.[1].trim();
+  if (who && who.split(' ').length <= 3 && !SELF_SENDER.test(who) && !/^(?:کی|کسی|چه کسی)$/.test(who)) return { sender: who, unread: null };
+  return undefined;
+}
+
+const MESSENGER = '(?:واتساپ|واتس اپ|واتسپ|whatsapp)';
+const SHOW_IT = '(?:باز\\s+(?:کن|بکن)|بیار|بیارش|بیار\\s+بالا|نشون\\s+بده|نشونم\\s+بده)';
+const CHAT_OPEN: readonly RegExp[] = [
+  new RegExp(`^(?:چت|صفحه|گفتگو|گفتگوی)?\\s*${MESSENGER}\\s+(?<name>\\S+(?:\\s+\\S+)?)\\s+(?:رو|را)\\s+${SHOW_IT}$`),
+  new RegExp(`^(?:چت|صفحه|گفتگوی|گفتگو)\\s+(?<name>\\S+(?:\\s+\\S+)?)\\s+(?:تو|توی|در)\\s+${MESSENGER}\\s+(?:رو\\s+|را\\s+)?${SHOW_IT}$`),
+];
+
+/** The person whose messenger chat the text asks to open, or undefined. */
+function messengerChatName(t: string): string | undefined {
+  for (const re of CHAT_OPEN) {
+    const name = re.exec(t)?.groups?.name;
+    if (name !== undefined && !/(^|\s)(رو|را|برنامه|اپ)(\s|$)/.test(name)) return name;
+  }
+  return undefined;
+}
+
+// «تو تلگرام به علی بگو…», «به مامان تلگرام بده…», «پیام تلگرامی…», «در ایتا به سارا بنویس…».
+const OTHER_MESSENGER_NAMES = '(تلگرام|بله|ایتا|سروش|روبیکا|اینستا|اینستاگرام|telegram)';
+const OTHER_MESSENGER: readonly RegExp[] = [
+  new RegExp(`(^|\\s)(?:تو|توی|در|از طریق|از|با)\\s+${OTHER_MESSENGER_NAMES}(?=\\s|$)`),
+  new RegExp(`(^|\\s)(تلگرام|ایتا|سروش|روبیکا|telegram)ی?\\s+(?:بده|بزن|بفرست|پیام|مسیج)(?=\\s|$)`),
+  new RegExp(`(^|\\s)(?:پیام|مسیج)\\s+(تلگرام|ایتا|سروش|روبیکا)ی(?=\\s|$)`),
+];
+const SENDS_SOMETHING = /(^|\s)(?:پیام|پیامک|مسیج|بگو|بنویس|بفرست|بده|بزن)(?=\s|$)/;
+
+/** The messenger a send command names, or undefined. */
+function otherMessenger(t: string): string | undefined {
+  if (!SENDS_SOMETHING.test(t)) return undefined;
+  for (const re of OTHER_MESSENGER) {
+    const m = re.exec(t);
+    if (m) return m[2] === 'telegram' ? 'تلگرام' : m[2] === 'اینستاگرام' ? 'اینستا' : m[2];
+  }
+  return undefined;
+}
+
+export const replyToReadRule: CommandRule = {
+  name: 'replyToRead',
+  covers: '«جوابشو بده بگو الان میام»: an answer to the message read aloud last',
+  decide: ({ raw, norm }) => {
+    const answer = norm.startsWith('جواب') ? REPLY_TO_READ.exec(norm) : null;
+    return answer ? result(IntentType.sms, raw, norm, 0.95, { [REPLY_TO_ENTITY]: 'lastRead', smsBody: answer[1] }) : undefined;
+  },
+};
+
+export const messagesAskedRule: CommandRule = {
+  name: 'messagesAsked',
+  covers: '«آخرین پیامم رو بخون», «پیامای نخونده رو بخون», «چندتا پیام نخونده دارم», «علی چی فرستاده»',
+  decide: ({ raw, norm }) => {
+    const asked = SMS_ASKS.test(norm) ? smsAsked(norm) : undefined;
+    if (asked === undefined) return undefined;
+    return asked.sender === ''
+      ? result(IntentType.readLastSms, raw, norm, 0.95, asked.unread ? { smsCount: '1', [UNREAD_ENTITY]: asked.unread } : { smsCount: '1' })
+      : result(IntentType.readSmsFromContact, raw, norm, 0.95, { smsContact: asked.sender, smsCount: '1' });
+  },
+};
+
+export const otherMessengerRule: CommandRule = {
+  name: 'otherMessenger',
+  covers: '«تو تلگرام به علی بگو …», «پیام تلگرامی بده»: a message in another messenger opens that app',
+  decide: ({ raw, norm, text }) => {
+    const messenger = text.includes(' ') ? otherMessenger(text) : undefined;
+    return messenger === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app: messenger, [MESSAGE_IN_ENTITY]: messenger });
+  },
+};
+
+export const todaySmsRule: CommandRule = {
+  name: 'todaySms',
+  covers: '«امروز پیام داشتم؟», «پیامای امروز», «چندتا پیام امروز اومده»',
+  decide: ({ raw, norm, text }) => (detectTodaySms(text) ? result(IntentType.checkTodaySms, raw, norm, 0.95) : undefined),
+};
+
+export const readMessagesRule: CommandRule = {
+  name: 'readMessages',
+  covers: '«پیامای سارا رو بخون», «دو تا پیام آخر رو بخون»: messages read, from someone or the last ones',
+  decide: ({ raw, norm, text }) => {
+    if (!isSmsReadRequest(text)) return undefined;
+    const count = String(parseSmsReadCount(text) ?? 1);
+    const sender = extractSmsSender(text)?.trim() ?? '';
+    return sender !== ''
+      ? result(IntentType.readSmsFromContact, raw, norm, 0.95, { smsContact: sender, smsCount: count })
+      : result(IntentType.readLastSms, raw, norm, 0.95, { smsCount: count });
+  },
+};
+
+export const messengerChatRule: CommandRule = {
+  name: 'messengerChat',
+  covers: '«واتساپ علی رو بیار», «چت سارا تو واتساپ رو باز کن»: that person\'s chat, not only the app',
+  decide: ({ raw, norm, text, trimmed }) => {
+    const chatWith = text.includes('وات') || text.includes('whatsapp') ? messengerChatName(trimmed) : undefined;
+    return chatWith === undefined ? undefined : result(IntentType.whatsapp, raw, norm, 0.9, { contact: chatWith });
+  },
+};

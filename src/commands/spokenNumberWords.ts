@@ -1,0 +1,135 @@
+/**
+ * Number words as spoken in times and dates, the weekday and Jalali month names, and the small
+ * readers of digits and blanks that the date and time reading shares.
+ */
+import { foldDigitsToLatin } from '../text/normalizeForMatching';
+import { collapseBlanks } from './commandTextHelpers';
+
+/** Number words and their values, in table order. */
+export const NUMBER_WORDS: readonly (readonly [string, number])[] = Object.freeze([
+  ['صفر', 0], ['یک', 1], ['یه', 1], ['یکم', 1], ['دو', 2], ['سه', 3], ['چهار', 4], ['پنج', 5], ['شش', 6],
+  ['شیش', 6], ['هفت', 7], ['هشت', 8], ['نه', 9], ['ده', 10], ['یازده', 11], ['دوازده', 12], ['سیزده', 13],
+  ['چهارده', 14], ['پانزده', 15], ['شانزده', 16], ['هفده', 17], ['هجده', 18], ['نوزده', 19], ['بیست', 20],
+  ['سی', 30], ['چهل', 40], ['پنجاه', 50], ['شصت', 60], ['هفتاد', 70], ['هشتاد', 80], ['نود', 90], ['صد', 100],
+] as const);
+
+export const NUMBER_VALUE: ReadonlyMap<string, number> = new Map(NUMBER_WORDS);
+
+const APPROXIMATION_WORDS = ['تا', 'حدود', 'حدودا', 'قریب', 'نزدیک', 'در'];
+const APPROXIMATION_PREFIXES = APPROXIMATION_WORDS.map((q) => q + ' ');
+
+/** Weekday names (Monday 1 … Sunday 7), for dates and content clean-up. */
+export const WEEKDAY_NAMES: readonly (readonly [string, number])[] = Object.freeze([
+  ['شنبه', 6], ['یکشنبه', 7], ['یک‌شنبه', 7], ['دوشنبه', 1], ['سه‌شنبه', 2], ['سه شنبه', 2],
+  ['چهارشنبه', 3], ['پنجشنبه', 4], ['پنج‌شنبه', 4], ['جمعه', 5],
+] as const);
+
+export const JALALI_MONTHS: readonly string[] = Object.freeze([
+  'فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند',
+]);
+
+// Persian letters (and digits) of any script count as word characters at a boundary.
+export const WORD_CHAR = '[\\p{L}\\p{N}_]';
+export const NOT_AFTER_WORD = `(?<!${WORD_CHAR})`;
+export const NOT_BEFORE_WORD = `(?!${WORD_CHAR})`;
+
+/** Persian and Arabic-Indic digits to ASCII. */
+export function normalizeDigits(text: string): string {
+  return foldDigitsToLatin(text);
+}
+
+/** The text with each half space made a blank. */
+export function halfSpacesAsBlanks(text: string): string {
+  return text.includes('\u200C') ? text.replace(/\u200C/g, ' ') : text;
+}
+
+/** The value of a spoken or written number, or null. */
+export function parseNumberWords(text: string): number | null {
+  let t = collapseBlanks(halfSpacesAsBlanks(text));
+  if (t === '') return null;
+  for (let k = 0; k < APPROXIMATION_WORDS.length; k++) {
+    if (t === APPROXIMATION_WORDS[k]) return null;
+    if (t.startsWith(APPROXIMATION_PREFIXES[k])) {
+      t = t.slice(APPROXIMATION_PREFIXES[k].length).trim();
+      break;
+    }
+  }
+  if (t === '') return null;
+  if (isSignedDigits(t)) return Number.parseInt(t, 10);
+  const whole = NUMBER_VALUE.get(t);
+  if (whole !== undefined) return whole;
+  const words = t.split(/\s+/).filter(isCountedWord);
+  const digits = words.find(isDigitWord);
+  if (digits !== undefined) return Number.parseInt(digits, 10);
+  let sum = 0;
+  let any = false;
+  for (const w of words) {
+    const v = NUMBER_VALUE.get(w);
+    if (v !== undefined) {
+      sum += v;
+      any = true;
+    }
+  }
+  return any ? sum : null;
+}
+
+const isCountedWord = (w: string): boolean => w !== '' && w !== 'و';
+const isDigitWord = (w: string): boolean => isAllDigits(w, 0);
+
+function isAsciiDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+/** Whether `s[from..]` is one or more ASCII digits and nothing else. */
+function isAllDigits(s: string, from = 0): boolean {
+  if (from >= s.length) return false;
+  for (let i = from; i < s.length; i++) if (!isAsciiDigit(s.charCodeAt(i))) return false;
+  return true;
+}
+
+/** What /^[+-]?\d+$/ accepts. */
+function isSignedDigits(s: string): boolean {
+  const c = s.charCodeAt(0);
+  return isAllDigits(s, c === 0x2b || c === 0x2d ? 1 : 0);
+}
+
+/** White space as `\s` and `trim` know it. */
+function isBlank(c: number): boolean {
+  if (c < 0x80) return c === 0x20 || (c <= 0x0d && c >= 0x09);
+  return (
+    c === 0xa0 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) || c === 0x2028 || c === 0x2029 ||
+    c === 0x202f || c === 0x205f || c === 0x3000 || c === 0xfeff
+  );
+}
+
+/** The index after the run of white space at `i`. */
+function skipBlanks(t: string, i: number): number {
+  while (i < t.length && isBlank(t.charCodeAt(i))) i++;
+  return i;
+}
+
+const isPersianLetter = (c: number): boolean => c >= 0x0622 && c <= 0x06cc;
+
+/** The first «ساعت\s*(\d{1,2})» of the text: the hour's digits as a number, or null. */
+export function hourDigitsSaid(t: string): number | null {
+  for (let at = t.indexOf('ساعت'); at >= 0; at = t.indexOf('ساعت', at + 1)) {
+    const i = skipBlanks(t, at + 4);
+    if (i < t.length && isAsciiDigit(t.charCodeAt(i))) {
+      const end = i + 1 < t.length && isAsciiDigit(t.charCodeAt(i + 1)) ? i + 2 : i + 1;
+      return Number(t.slice(i, end));
+    }
+  }
+  return null;
+}
+
+/** The first «ساعت\s+([آ-ی]+)» of the text: the word, or null. */
+export function hourWordSaid(t: string): string | null {
+  for (let at = t.indexOf('ساعت'); at >= 0; at = t.indexOf('ساعت', at + 1)) {
+    const i = skipBlanks(t, at + 4);
+    if (i === at + 4) continue;
+    let end = i;
+    while (end < t.length && isPersianLetter(t.charCodeAt(end))) end++;
+    if (end > i) return t.slice(i, end);
+  }
+  return null;
+}
