@@ -32,6 +32,14 @@ export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش
 
 const SHORTCUT_LIST_QUESTIONS = ['چی یاد گرفتی', 'چه یاد گرفتی', 'چیا یاد گرفتی', 'لیست shortcut', 'لیست میانبر', 'همه shortcut', 'همه میانبر', 'shortcut ها', 'میانبر ها'];
 
+/** The questions of a command that lacks its contact or its message. */
+export const ASK_CALLEE = 'به کی زنگ بزنم؟';
+export const ASK_SMS_RECIPIENT = 'به کی پیام بفرستم؟';
+export const ASK_SMS_BODY = 'چی بفرستم؟';
+
+/** What the companion chat may take: talk, not a command for the phone. */
+const CHAT_TYPES: ReadonlySet<IntentType> = new Set([IntentType.unknown, IntentType.greeting, IntentType.goodbye]);
+
 /**
  * The executor's two direct entries of the follow-ups, where it offers them:
  * a number heard without a contact, and a dictated message body. Without
@@ -132,7 +140,9 @@ export class CommandDispatch {
       s.logAssistant(`✗ shortcut check: ${errorText(e)}`);
     }
 
-    if (s.companion.isCompanionChatTrigger(command)) {
+    const r = classifyIntent(command);
+    // A chat phrase inside a command («… بگو رسیدم») is the command's, not a wish to chat.
+    if (s.companion.isCompanionChatTrigger(command) && CHAT_TYPES.has(r.type)) {
       await s.enterCompanionChat(command);
       return;
     }
@@ -146,22 +156,23 @@ export class CommandDispatch {
       if (await this.runMusic(command)) return;
     }
 
-    const r = classifyIntent(command);
     s.logAssistant(`🧠 ${r.toString()}`);
+    // An answer to the executor's own open question is no unknown command.
+    const unknown = r.type === IntentType.unknown && !(s.executor.takesAnswer?.(r, s) ?? false);
 
-    if (r.type === IntentType.unknown && this.music.mentionsMusic(command)) {
+    if (unknown && this.music.mentionsMusic(command)) {
       s.logAssistant(`🎵 trying music parser for unknown: "${command}"`);
       if (await this.runMusic(command)) return;
     }
 
     // A music command the session's music side did not take is answered where the music commands are carried out.
-    if (r.type === IntentType.unknown && mentionsMusic(r.normalizedText)) {
+    if (unknown && mentionsMusic(r.normalizedText)) {
       await this.runMusic(command, true);
       return;
     }
 
     // «مرغ سحر رو بذار»: a song of the library said by its title alone.
-    const played = r.type === IntentType.unknown ? await playKnownTitle(command, s).catch(() => null) : null;
+    const played = unknown ? await playKnownTitle(command, s).catch(() => null) : null;
     if (played) {
       s.unknownAttempts = 0;
       s.lastReply = played.message;
@@ -170,7 +181,7 @@ export class CommandDispatch {
       return;
     }
 
-    if (r.type === IntentType.unknown) {
+    if (unknown) {
       s.unknownAttempts++;
       s.logAssistant(`❓ نفهمیدم — تلاش ${s.unknownAttempts} از ۳`);
       if (s.unknownAttempts <= 3) {
@@ -197,8 +208,7 @@ export class CommandDispatch {
       const number = /\+?\d{4,}/.exec(r.normalizedText)?.[0];
       if (!number) {
         s.logAssistant('📞 تماس بدون مخاطب و شماره → گوش دادن');
-        s.lastReply = '';
-        s.setState(AssistantState.commandListening);
+        await this.ask(ASK_CALLEE);
         await s.listenQuickFollowUp();
         return;
       }
@@ -225,15 +235,13 @@ export class CommandDispatch {
       const body = (r.entity('smsBody') ?? '') || parts.body || extractSmsBody(r.rawText) || '';
       if (!hasRecipient) {
         s.logAssistant('📨 پیام بدون مخاطب → گوش دادن');
-        s.lastReply = '';
-        s.setState(AssistantState.commandListening);
+        await this.ask(ASK_SMS_RECIPIENT);
         await s.listenQuickFollowUp();
         return;
       }
       if (body.trim() === '') {
         s.logAssistant('📨 پیام بدون متن → گوش دادن بی‌صدا');
-        s.lastReply = '';
-        s.setState(AssistantState.commandListening);
+        await this.ask(ASK_SMS_BODY);
         await s.listenForSmsBody((contact !== '' ? contact : extractedRecipient).trim());
         return;
       }
@@ -241,8 +249,7 @@ export class CommandDispatch {
 
     if (r.type === IntentType.whatsapp && r.entity('contact') === undefined) {
       s.logAssistant('💬 واتساپ بدون مخاطب → گوش دادن');
-      s.lastReply = '';
-      s.setState(AssistantState.commandListening);
+      await this.ask(ASK_SMS_RECIPIENT);
       await s.listenQuickFollowUp();
       return;
     }
@@ -258,6 +265,17 @@ export class CommandDispatch {
     if (result.message !== '') s.lastReply = result.message;
     if (!QUIET_DEVICE_INTENTS.has(r.type) && result.message !== '') await speak(s, result.message);
     await s.goBackToWake();
+  }
+
+  /**
+   * The question a command left open, asked aloud (the user may have no
+   * screen) before its answer is heard; it is no reply to repeat or save.
+   */
+  private async ask(question: string): Promise<void> {
+    const s = this.session;
+    s.lastReply = '';
+    await speak(s, question);
+    s.setState(AssistantState.commandListening);
   }
 
   /**

@@ -292,7 +292,8 @@ describe('text messages', () => {
 
   it.each<[string, Expected]>([
     ['پیام بده', says('sms', 'به کی پیام بفرستم؟', { success: false })],
-    ['به مامان پیام بده', says('sms', 'چی بفرستم؟', { success: false })],
+    // The body is asked for; nothing said after the question sends nothing.
+    ['به مامان پیام بده', says('sms', 'متنی نشنیدم', { success: false })],
   ])('%s sends nothing', check);
 });
 
@@ -594,7 +595,7 @@ describe('answers and follow-ups in one session', () => {
   });
 
   it('«آره» with no question open is not understood, and does nothing', async () => {
-    await check('آره', says('unknown', 'متوجه نشدم، لطفا دوباره بگویید؟'));
+    await check('آره', says('unknown', 'متوجه نشدم، تکرار کنید'));
   });
 
   it('a repeat says the last reply again', async () => {
