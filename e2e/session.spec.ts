@@ -127,12 +127,10 @@ test.describe('the phone\'s SIM chooser shows on the page', () => {
     const calls = device.phone.db.listCalls(50).length;
     const tab = page.getByTestId('assistant-tab');
     window = page.getByTestId('chooser-window');
-    // A command typed while the last one is still being carried out is ignored, as a user sees: type it again.
-    await expect(async () => {
-      await tab.getByLabel('فرمان برای دستیار').fill('زنگ بزن به علی رضایی');
-      await tab.getByLabel('فرمان برای دستیار').press('Enter');
-      await expect(window).toBeVisible({ timeout: 3000 });
-    }).toPass({ timeout: 30_000 });
+    // Typed while the last one may still be being carried out: it waits its turn, and one Enter is enough.
+    await tab.getByLabel('فرمان برای دستیار').fill('زنگ بزن به علی رضایی');
+    await tab.getByLabel('فرمان برای دستیار').press('Enter');
+    await expect(window).toBeVisible();
     await window.getByRole('button', { name: 'بستن' }).click();
     await expect(page.getByTestId('assistant-reply')).toHaveText('لغو شد');
     expect(device.phone.db.listCalls(50).length).toBe(calls);

@@ -141,8 +141,9 @@ export class CommandDispatch {
     }
 
     const r = classifyIntent(command);
-    // A chat phrase inside a command («… بگو رسیدم») is the command's, not a wish to chat.
-    if (s.companion.isCompanionChatTrigger(command) && CHAT_TYPES.has(r.type)) {
+    // A chat phrase inside a command that names its object («به سارا بگو رسیدم») is the command's, not a wish to chat.
+    const namesItsObject = !CHAT_TYPES.has(r.type) && Object.keys(r.entities).length > 0;
+    if (s.companion.isCompanionChatTrigger(command) && !namesItsObject) {
       await s.enterCompanionChat(command);
       return;
     }
