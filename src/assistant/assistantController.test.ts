@@ -310,7 +310,7 @@ describe('the command turn', () => {
 });
 
 describe('dispatch and follow-ups', () => {
-  it('a call without a contact asks whom to call and joins the answer', async () => {
+  it('a call without a contact asks whom to call and takes the answer as the contact', async () => {
     await listening();
     kit.engine.hear('سلام وسکور زنگ بزن');
     await kit.advance(4100);
@@ -319,8 +319,8 @@ describe('dispatch and follow-ups', () => {
     expect(kit.controller.lastReply).toBe('');
     kit.engine.hear('علی');
     await kit.advance(2600);
-    expect(kit.lines).toContain('🔗 ترکیب نهایی: "زنگ بزن علی"');
-    expect(kit.executor.executed.map((i) => i.entity('contact'))).toEqual(['علی']);
+    expect(kit.lines).toContain('👤 پاسخ: علی');
+    expect(kit.executor.executed.map((i) => [i.type, i.entity('contact')])).toEqual([[IntentType.call, 'علی']]);
     expect(kit.controller.state).toBe(S.wakeListening);
   });
 

@@ -13,10 +13,12 @@ import { runExecutor, type DirectExecutor, type ExecutingSession } from './comma
 import { hasEndMarker, stripEndMarker } from './commandTurnText';
 import { OneShot, TurnTimer } from './turnTimer';
 import { cancelSubscriptions, openStream, speak } from './voiceSession';
+import type { PendingQuestion } from './sessionMemory';
 
 /** What the follow-ups need of the session. */
 export interface FollowUpSession extends ExecutingSession {
   mergeQuickFollowUp(answer: string): Promise<void>;
+  answerQuestion(pending: PendingQuestion, answer: string): Promise<void>;
   dispatchCommand(command: string): Promise<void>;
 }
 
@@ -200,6 +202,14 @@ export class FollowUpListening {
 
   async mergeQuickFollowUp(answer: string): Promise<void> {
     const s = this.session;
+    const pending = s.memory.pending;
+    if (pending) {
+      // The answer to the question asked: it fills what the command lacked.
+      s.memory.pending = null;
+      s.logAssistant(`⚡ پاسخ سریع: "${answer}"`);
+      await s.answerQuestion(pending, answer);
+      return;
+    }
     const previous = s.currentCommandText;
     s.logAssistant(`⚡ پاسخ سریع: "${answer}"`);
     s.logAssistant(`🔗 ترکیب با: "${previous}"`);

@@ -9,7 +9,8 @@ import * as path from 'node:path';
 import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { classifyIntent } from '../commands/classifyIntent';
 import { PhoneIntentExecutor } from '../actions/intentExecutor';
-import { ActionResult, IntentType } from '../commands/intentType';
+import { ActionResult, IntentResult, IntentType } from '../commands/intentType';
+import { recogniseSessionReference } from '../assistant/sessionReferences';
 import {
   parseVolumeCommand,
   RingerMode,
@@ -307,7 +308,12 @@ export const runCommand: Subcommand = {
       await settle(last);
       const said = engine.spoken.slice(spokenFrom);
       const done = executor.executed.slice(executedFrom).pop();
-      const heard = done?.intent ?? classifyIntent(text);
+      // Without the executor, what the session took the words for: «again» repeats, others as classified.
+      const heard =
+        done?.intent ??
+        (recogniseSessionReference(text)?.kind === 'repeat'
+          ? new IntentResult({ type: IntentType.repeatLast, rawText: text, normalizedText: text, confidence: 1, entities: {} })
+          : classifyIntent(text));
       let type = heard.type;
       const volume = done ? null : parseVolumeCommand(text);
       if (volume) {
@@ -336,7 +342,7 @@ export const runCommand: Subcommand = {
         reply = said.pop() ?? '';
         const shown = session.lastReply !== replyBefore ? session.lastReply : '';
         const message = reply || shown;
-        const success = type !== IntentType.unknown && !unanswered;
+        const success = type !== IntentType.unknown && !unanswered && !sessionAwaitsAnswer(session);
         result = { success, message, silent: reply === '' };
       }
       return {
