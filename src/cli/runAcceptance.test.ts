@@ -6,7 +6,8 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, setClock, systemClock } from '../platform/clock';
 import { setSharedRandom } from '../platform/sharedCallbacks';
 import { setConsoleLogging } from '../platform/log';
 import { main } from './main';
@@ -54,11 +55,10 @@ beforeEach(() => {
   setSharedRandom({ nextInt: () => 0 });
   // The phone's «today» is Tehran's day, and its seeded messages are hours old: run at a fixed
   // late morning there, so that a run just after Tehran's midnight finds the same messages.
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-12-26T08:00:00Z'));
+  setClock(new FakeClock(new Date('2026-12-26T08:00:00Z')));
 });
 afterEach(() => {
-  vi.useRealTimers();
+  setClock(systemClock);
   rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
 });
 

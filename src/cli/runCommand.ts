@@ -342,7 +342,8 @@ export const runCommand: Subcommand = {
         reply = said.pop() ?? '';
         const shown = session.lastReply !== replyBefore ? session.lastReply : '';
         const message = reply || shown;
-        const success = type !== IntentType.unknown && !unanswered && !sessionAwaitsAnswer(session);
+        const moved = musicEffects(musicBefore).changed.length > 0;
+        const success = (type !== IntentType.unknown || moved) && !unanswered && !sessionAwaitsAnswer(session);
         result = { success, message, silent: reply === '' };
       }
       return {
