@@ -226,9 +226,11 @@ async function runTexts(c: AssistantController, engine: SpeechEngine, clock: Fak
   await c.startWakeListening();
   if (o.noWake) void c.wakeWordFound();
   for (const [i, text] of o.texts.entries()) {
-    // Fed only once someone listens: after a wake the command turn subscribes after a few awaits.
-    const wanted = i === 0 && !o.noWake ? AssistantState.wakeListening : AssistantState.commandListening;
-    await until(() => engine.finalController.listenerCount > 0 && c.state === wanted);
+    // Fed only once someone listens: after a wake the command turn subscribes after a few awaits;
+    // after a turn the wake phrase is listened for again, during a follow-up its answer.
+    const wanted =
+      i === 0 ? (o.noWake ? [AssistantState.commandListening] : [AssistantState.wakeListening]) : [AssistantState.commandListening, AssistantState.wakeListening];
+    await until(() => engine.finalController.listenerCount > 0 && wanted.includes(c.state));
     const words = text.trim().split(/\s+/);
     // Partial first, as the recogniser hears it grow, then the final.
     if (words.length > 1) {
