@@ -24,7 +24,7 @@ beforeEach(() => {
   out = [];
   err = [];
 });
-afterEach(() => rmSync(dataRoot, { recursive: true, force: true }));
+afterEach(() => rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 }));
 
 describe('veskor listen', () => {
   it('runs the road from recognised texts: states, the dispatched intent and the reply', async () => {

@@ -247,6 +247,8 @@ async function runTexts(c: AssistantController, engine: SpeechEngine, clock: Fak
   }
   // A minute of the session's own time with no end of the turn: it is waiting on nobody, stop.
   for (let waited = 0; waited < 60_000 && !turnEnd(c, left); waited += 250) await advanceWhenQuiet(clock, work, 250);
+  // What the last turn saved (a learned shortcut, a note) is on disk before the tool ends.
+  await until(() => !work.busy);
 }
 
 const realTurn = () => new Promise((r) => setTimeout(r, 2));

@@ -21,7 +21,7 @@ beforeEach(() => {
   dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-run-'));
   setSharedRandom({ nextInt: () => 0 });
 });
-afterEach(() => rmSync(dataRoot, { recursive: true, force: true }));
+afterEach(() => rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 }));
 
 const capture = capturedIo;
 
