@@ -137,6 +137,25 @@ test.describe('the phone\'s SIM chooser shows on the page', () => {
   });
 });
 
+test('typed commands: a question is shown and the next line answers it; one typed right after is carried out too', async ({ page }) => {
+  await openHome(page);
+  const tab = page.getByTestId('assistant-tab');
+  const box = tab.getByLabel('فرمان برای دستیار');
+  await box.fill('زنگ بزن');
+  await box.press('Enter');
+  await expect(page.getByTestId('assistant-reply')).toHaveText('به کی زنگ بزنم؟');
+  await box.fill('بابا');
+  await box.press('Enter');
+  const window = page.getByTestId('chooser-window');
+  await expect(window).toBeVisible();
+  await window.getByRole('button', { name: /SIM 1/ }).click();
+  // Typed at once, while the call may still be being carried out: one Enter is enough.
+  await box.fill('چراغ قوه رو روشن کن');
+  await box.press('Enter');
+  await expect.poll(() => device.phone.db.listCalls(5).map((c) => [c.number, c.simSlot])).toContainEqual(['09123456789', 0]);
+  await expect.poll(() => device.phone.db.getState().torch).toBe(true);
+});
+
 test('without a speech model the centre button says so on screen, once, and the log stays quiet', async ({ page }) => {
   await openHome(page);
   const tab = page.getByTestId('assistant-tab');

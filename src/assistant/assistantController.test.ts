@@ -316,7 +316,7 @@ describe('dispatch and follow-ups', () => {
     await kit.advance(4100);
     expect(kit.lines).toContain('📞 تماس بدون مخاطب و شماره → گوش دادن');
     expect(kit.engine.spoken).toEqual(['به کی زنگ بزنم؟']);
-    expect(kit.controller.lastReply).toBe('');
+    expect(kit.controller.lastReply).toBe('به کی زنگ بزنم؟');
     kit.engine.hear('علی');
     await kit.advance(2600);
     expect(kit.lines).toContain('👤 پاسخ: علی');

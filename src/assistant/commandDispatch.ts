@@ -404,12 +404,13 @@ export class CommandDispatch {
   }
 
   /**
-   * The question a command left open, asked aloud (the user may have no
-   * screen) before its answer is heard; it is no reply to repeat or save.
+   * The question a command left open, asked aloud and shown (the user may
+   * have no screen, or no voice) before its answer is heard.
    */
   private async ask(question: string): Promise<void> {
     const s = this.session;
-    s.lastReply = '';
+    s.lastReply = question;
+    s.notify();
     await speak(s, question);
     s.setState(AssistantState.commandListening);
   }
