@@ -1,8 +1,11 @@
 /**
- * `veskor run "…"`: a spoken command carried out by the executor against the
- * simulated phone kept under the data root. It prints what was understood, the
- * result, the reply and every call the phone received. A chooser the phone
- * would show is answered by `--choose N` (0 closes it) or with its first entry.
+ * `veskor run "…"`: a command typed into the assistant session the page uses,
+ * carried out on the simulated phone kept under the data root. Lines of
+ * standard input are one session: a question the session asks takes the next
+ * line as its answer, and a correction or «again» reaches the line before. It
+ * prints what was understood, the result, the reply and every call the phone
+ * received. A chooser the phone would show is answered by `--choose N` (0
+ * closes it) or with its first entry.
  */
 import { writeFileSync } from 'node:fs';
 import * as path from 'node:path';
@@ -11,6 +14,7 @@ import { classifyIntent } from '../commands/classifyIntent';
 import { PhoneIntentExecutor } from '../actions/intentExecutor';
 import { ActionResult, IntentResult, IntentType } from '../commands/intentType';
 import { recogniseSessionReference } from '../assistant/sessionReferences';
+import { parseTeachCommand } from '../commands/learnedShortcuts';
 import {
   parseVolumeCommand,
   RingerMode,
@@ -309,11 +313,15 @@ export const runCommand: Subcommand = {
       const said = engine.spoken.slice(spokenFrom);
       const done = executor.executed.slice(executedFrom).pop();
       // Without the executor, what the session took the words for: «again» repeats, others as classified.
+      const plain = (type: IntentType) => new IntentResult({ type, rawText: text, normalizedText: text, confidence: 1, entities: {} });
       const heard =
         done?.intent ??
         (recogniseSessionReference(text)?.kind === 'repeat'
-          ? new IntentResult({ type: IntentType.repeatLast, rawText: text, normalizedText: text, confidence: 1, entities: {} })
-          : classifyIntent(text));
+          ? plain(IntentType.repeatLast)
+          : parseTeachCommand(text) !== null
+            ? // A teach is no command of the phone's: what its action would do is not done.
+              plain(IntentType.unknown)
+            : classifyIntent(text));
       let type = heard.type;
       const volume = done ? null : parseVolumeCommand(text);
       if (volume) {
@@ -343,7 +351,8 @@ export const runCommand: Subcommand = {
         const shown = session.lastReply !== replyBefore ? session.lastReply : '';
         const message = reply || shown;
         const moved = musicEffects(musicBefore).changed.length > 0;
-        const success = (type !== IntentType.unknown || moved) && !unanswered && !sessionAwaitsAnswer(session);
+        const taught = parseTeachCommand(text) !== null && message.startsWith('یاد گرفتم');
+        const success = (type !== IntentType.unknown || moved || taught) && !unanswered && !sessionAwaitsAnswer(session);
         result = { success, message, silent: reply === '' };
       }
       return {
