@@ -376,7 +376,9 @@ export class CommandDispatch {
         if (pending && ref.contact === null) {
           // The question is still open; only the SIM changed.
           memory.pending = { ...pending, intent: corrected };
-          await this.ask(ASK_CALLEE);
+          const question =
+            pending.missing === 'smsBody' ? ASK_SMS_BODY : base.type === IntentType.call ? ASK_CALLEE : ASK_SMS_RECIPIENT;
+          await this.ask(question);
           await s.listenQuickFollowUp();
           return true;
         }
