@@ -164,6 +164,8 @@ export class CommandDispatch {
     // A chat phrase inside a command that names its object («به سارا بگو رسیدم») is the command's, not a wish to chat.
     const namesItsObject = !CHAT_TYPES.has(r.type) && Object.keys(r.entities).length > 0;
     if (s.companion.isCompanionChatTrigger(command) && !namesItsObject) {
+      // «می‌خوام … گوش کنم» with a song of the library in it is that song.
+      if (r.type === IntentType.unknown && !s.conversationMode && (await this.playTitle(command))) return;
       await s.enterCompanionChat(command);
       return;
     }
@@ -193,14 +195,7 @@ export class CommandDispatch {
     }
 
     // «مرغ سحر رو بذار»: a song of the library said by its title alone.
-    const played = unknown ? await playKnownTitle(command, s).catch(() => null) : null;
-    if (played) {
-      s.unknownAttempts = 0;
-      s.lastReply = played.message;
-      s.notify();
-      await s.goBackToWake();
-      return;
-    }
+    if (unknown && (await this.playTitle(command))) return;
 
     if (unknown) {
       s.unknownAttempts++;
@@ -431,6 +426,18 @@ export class CommandDispatch {
     s.lastReply = answer.message;
     s.notify();
     if (!answer.silent) await speak(s, answer.message);
+    await s.goBackToWake();
+    return true;
+  }
+
+  /** A song of the library named in the command, played; false when none is. */
+  private async playTitle(command: string): Promise<boolean> {
+    const s = this.session;
+    const played = await playKnownTitle(command, s).catch(() => null);
+    if (!played) return false;
+    s.unknownAttempts = 0;
+    s.lastReply = played.message;
+    s.notify();
     await s.goBackToWake();
     return true;
   }

@@ -196,6 +196,11 @@ describe('one road: the session the page uses', () => {
     expect(o.phone.sentSms).toEqual([{ number: '09122223344', body: 'من رسیدم خونه', simSlot: 0 }]);
   });
 
+  it('a wish to listen that names a song of the library plays it, not the companion chat', async () => {
+    const o = await say('می‌خوام مرغ سحر گوش کنم');
+    expect(o.music).toMatchObject({ playing: true, track: 'مرغ سحر' });
+  });
+
   it('a chat opens the companion and the end of the input closes it', async () => {
     const o = await say('میخوام باهات حرف بزنم');
     expect(o.reply).not.toBe('');
