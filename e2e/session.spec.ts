@@ -127,16 +127,33 @@ test.describe('the phone\'s SIM chooser shows on the page', () => {
     const calls = device.phone.db.listCalls(50).length;
     const tab = page.getByTestId('assistant-tab');
     window = page.getByTestId('chooser-window');
-    // A command typed while the last one is still being carried out is ignored, as a user sees: type it again.
-    await expect(async () => {
-      await tab.getByLabel('فرمان برای دستیار').fill('زنگ بزن به علی رضایی');
-      await tab.getByLabel('فرمان برای دستیار').press('Enter');
-      await expect(window).toBeVisible({ timeout: 3000 });
-    }).toPass({ timeout: 30_000 });
+    // Typed while the last one may still be being carried out: it waits its turn, and one Enter is enough.
+    await tab.getByLabel('فرمان برای دستیار').fill('زنگ بزن به علی رضایی');
+    await tab.getByLabel('فرمان برای دستیار').press('Enter');
+    await expect(window).toBeVisible();
     await window.getByRole('button', { name: 'بستن' }).click();
     await expect(page.getByTestId('assistant-reply')).toHaveText('لغو شد');
     expect(device.phone.db.listCalls(50).length).toBe(calls);
   });
+});
+
+test('typed commands: a question is shown and the next line answers it; one typed right after is carried out too', async ({ page }) => {
+  await openHome(page);
+  const tab = page.getByTestId('assistant-tab');
+  const box = tab.getByLabel('فرمان برای دستیار');
+  await box.fill('زنگ بزن');
+  await box.press('Enter');
+  await expect(page.getByTestId('assistant-reply')).toHaveText('به کی زنگ بزنم؟');
+  await box.fill('بابا');
+  await box.press('Enter');
+  const window = page.getByTestId('chooser-window');
+  await expect(window).toBeVisible();
+  await window.getByRole('button', { name: /SIM 1/ }).click();
+  // Typed at once, while the call may still be being carried out: one Enter is enough.
+  await box.fill('چراغ قوه رو روشن کن');
+  await box.press('Enter');
+  await expect.poll(() => device.phone.db.listCalls(5).map((c) => [c.number, c.simSlot])).toContainEqual(['09123456789', 0]);
+  await expect.poll(() => device.phone.db.getState().torch).toBe(true);
 });
 
 test('without a speech model the centre button says so on screen, once, and the log stays quiet', async ({ page }) => {

@@ -39,4 +39,11 @@ export interface ExecutorSession {
 
 export interface IntentExecutor {
   executeIntent(intent: IntentResult, session: ExecutorSession): Promise<ActionResult>;
+  /**
+   * True when a command nothing understood answers a question the executor
+   * still has open («آره» to a read-out, the text a bare «ترجمه کن» asked
+   * for, «روشنش کن» after a switch): the session hands it over instead of
+   * saying it did not understand.
+   */
+  takesAnswer?(intent: IntentResult, session: ExecutorSession): boolean;
 }

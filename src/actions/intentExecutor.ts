@@ -134,6 +134,12 @@ export class PhoneIntentExecutor implements IntentExecutor {
     return this.calls.callWithSimChoice(phone, simSlot);
   }
 
+  takesAnswer(intent: IntentResult, session: ExecutorSession): boolean {
+    if (session.awaitingSmsReadConfirm && session.pendingSmsToRead.length > 0 && yesOrNo(intent.normalizedText) !== null) return true;
+    if (this.features.awaitingTranslation && intent.rawText.trim() !== '') return true;
+    return followUpType(intent.normalizedText, this.lastDevice) !== undefined;
+  }
+
   async executeIntent(intent: IntentResult, session: ExecutorSession): Promise<ActionResult> {
     this.session = session;
     const actions = session.actions;

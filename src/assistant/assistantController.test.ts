@@ -200,11 +200,31 @@ describe('a command that is already whole runs without waiting for silence', () 
     expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده']);
   });
 
-  it('a typed command is ignored while one is being carried out, and an empty one does nothing', async () => {
+  it('commands typed while one is being carried out wait their turn and are carried out in order', async () => {
     await listening();
-    kit.controller.setState(S.executing);
-    await kit.controller.typedCommandArrived('ساعت چنده');
-    kit.controller.setState(S.wakeListening);
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    kit.executor.answer = async (intent) => {
+      if (intent.rawText === 'ساعت چنده') await gate;
+      return ActionResult.succeed(`انجام شد: ${intent.rawText}`);
+    };
+    const first = kit.controller.typedCommandArrived('ساعت چنده');
+    await kit.advance(0);
+    expect(kit.controller.state).toBe(S.executing);
+    const second = kit.controller.typedCommandArrived('چراغ قوه رو روشن کن');
+    const third = kit.controller.typedCommandArrived('امروز چندمه');
+    await kit.advance(0);
+    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده']);
+    expect(kit.lines).toContain('⏳ در صف (2): "امروز چندمه"');
+    release();
+    for (let i = 0; i < 50 && (kit.executor.executed.length < 3 || kit.controller.state !== S.wakeListening); i++) await kit.advance(200);
+    await Promise.all([first, second, third]);
+    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده', 'چراغ قوه رو روشن کن', 'امروز چندمه']);
+    expect(kit.controller.state).toBe(S.wakeListening);
+  });
+
+  it('an empty typed command does nothing', async () => {
+    await listening();
     await kit.controller.typedCommandArrived('   ');
     await kit.advance(5000);
     expect(kit.executor.executed).toEqual([]);
@@ -290,16 +310,17 @@ describe('the command turn', () => {
 });
 
 describe('dispatch and follow-ups', () => {
-  it('a call without a contact listens silently and joins the answer', async () => {
+  it('a call without a contact asks whom to call and takes the answer as the contact', async () => {
     await listening();
     kit.engine.hear('سلام وسکور زنگ بزن');
-    await kit.advance(4000);
+    await kit.advance(4100);
     expect(kit.lines).toContain('📞 تماس بدون مخاطب و شماره → گوش دادن');
-    expect(kit.engine.spoken).toEqual([]);
+    expect(kit.engine.spoken).toEqual(['به کی زنگ بزنم؟']);
+    expect(kit.controller.lastReply).toBe('به کی زنگ بزنم؟');
     kit.engine.hear('علی');
     await kit.advance(2600);
-    expect(kit.lines).toContain('🔗 ترکیب نهایی: "زنگ بزن علی"');
-    expect(kit.executor.executed.map((i) => i.entity('contact'))).toEqual(['علی']);
+    expect(kit.lines).toContain('👤 پاسخ: علی');
+    expect(kit.executor.executed.map((i) => [i.type, i.entity('contact')])).toEqual([[IntentType.call, 'علی']]);
     expect(kit.controller.state).toBe(S.wakeListening);
   });
 
@@ -316,8 +337,9 @@ describe('dispatch and follow-ups', () => {
   ])('an SMS without a body dictates «%s» and sends «%s»', async (heard, body) => {
     await listening();
     kit.engine.hear('سلام وسکور پیام بده به علی');
-    await kit.advance(4000);
+    await kit.advance(4100);
     expect(kit.lines).toContain('📨 پیام بدون متن → گوش دادن بی‌صدا');
+    expect(kit.engine.spoken).toEqual(['چی بفرستم؟']);
     kit.engine.hear(heard);
     await kit.advance(100);
     expect(kit.executor.executed.map((i) => [i.type, i.entity('contact'), i.entity('smsBody')])).toEqual([[IntentType.sms, 'علی', body]]);
@@ -328,7 +350,7 @@ describe('dispatch and follow-ups', () => {
   it('a body typed while the SMS body is dictated is sent on Enter, without the silence wait', async () => {
     await listening();
     kit.engine.hear('سلام وسکور پیام بده به علی');
-    await kit.advance(4000);
+    await kit.advance(4100);
     expect(kit.lines).toContain('📨 پیام بدون متن → گوش دادن بی‌صدا');
     await kit.controller.typedCommandArrived('فردا میام');
     await kit.advance(0);
@@ -338,10 +360,10 @@ describe('dispatch and follow-ups', () => {
   it('an SMS body never heard sends nothing and says so', async () => {
     await listening();
     kit.engine.hear('سلام وسکور پیام بده به علی');
-    await kit.advance(4000);
+    await kit.advance(4100);
     await kit.advance(8000);
     expect(kit.executor.executed).toEqual([]);
-    expect(kit.engine.spoken).toEqual(['متنی نشنیدم']);
+    expect(kit.engine.spoken).toEqual(['چی بفرستم؟', 'متنی نشنیدم']);
     await kit.advance(100);
     expect(kit.controller.state).toBe(S.wakeListening);
   });

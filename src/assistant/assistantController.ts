@@ -24,6 +24,7 @@ import { CommandTurn } from './commandTurn';
 import { ConversationMode } from './conversationMode';
 import { FollowUpListening } from './followUpListening';
 import { ScreenPolicy } from './screenPolicy';
+import { SessionMemory, type PendingQuestion } from './sessionMemory';
 import { SessionTimers } from './sessionTimers';
 import { SessionWatchdog } from './sessionWatchdog';
 import { cancelSubscriptions } from './voiceSession';
@@ -110,6 +111,8 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
 
   readonly matcher: WakeWordMatcher;
   readonly companion: CompanionChatBrain;
+  /** The last turns, for the commands that point back at them. */
+  readonly memory = new SessionMemory();
   private readonly overlay = new MethodChannel(ASSISTANT_OVERLAY_CHANNEL);
   private readonly screen = new ScreenPolicy(this);
   private readonly timers = new SessionTimers();
@@ -210,6 +213,7 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
 
   /** The one way the session speaks; never throws. */
   async speakThenResumeListening(text: string): Promise<void> {
+    if (text.trim() !== '') this.memory.spoke(text);
     try {
       await this.speechEngine.speakThenResumeListening(text);
     } catch (e) {
@@ -288,6 +292,10 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
 
   mergeQuickFollowUp(answer: string): Promise<void> {
     return this.followUps.mergeQuickFollowUp(answer);
+  }
+
+  answerQuestion(pending: PendingQuestion, answer: string): Promise<void> {
+    return this.dispatch.answerQuestion(pending, answer);
   }
 
   // ---------------------------------------------------------------- watchdog and screen policy

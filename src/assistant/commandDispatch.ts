@@ -26,11 +26,29 @@ import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../command
 import { nowDate } from '../platform/clock';
 import { errorText } from '../speech/modelStorage';
 import { speak, type VoiceSession } from './voiceSession';
+import type { PendingQuestion, SessionMemory } from './sessionMemory';
+import { pronounContact, recogniseSessionReference, spokenName, type SessionReference } from './sessionReferences';
 
 /** Spoken when an action fails unexpectedly, so the user is never left waiting in silence. */
 export const EXECUTE_FAILURE_REPLY = 'انجام نشد، یه مشکلی پیش اومد';
 
 const SHORTCUT_LIST_QUESTIONS = ['چی یاد گرفتی', 'چه یاد گرفتی', 'چیا یاد گرفتی', 'لیست shortcut', 'لیست میانبر', 'همه shortcut', 'همه میانبر', 'shortcut ها', 'میانبر ها'];
+
+/** The questions of a command that lacks its contact or its message. */
+export const ASK_CALLEE = 'به کی زنگ بزنم؟';
+export const ASK_SMS_RECIPIENT = 'به کی پیام بفرستم؟';
+export const ASK_SMS_BODY = 'چی بفرستم؟';
+
+/** The executor's questions for what a command lacked, and the part their answer fills. */
+const QUESTION_FOR: ReadonlyMap<string, PendingQuestion['missing']> = new Map([
+  [ASK_CALLEE, 'contact'],
+  [ASK_SMS_RECIPIENT, 'contact'],
+  [ASK_SMS_BODY, 'smsBody'],
+  ['چی بنویسم؟', 'smsBody'],
+] as const);
+
+/** What the companion chat may take: talk, not a command for the phone. */
+const CHAT_TYPES: ReadonlySet<IntentType> = new Set([IntentType.unknown, IntentType.greeting, IntentType.goodbye]);
 
 /**
  * The executor's two direct entries of the follow-ups, where it offers them:
@@ -54,6 +72,7 @@ export interface MusicCommands {
 /** What running the executor needs of the session, which the executor is handed. */
 export interface ExecutingSession extends VoiceSession, ExecutorSession {
   readonly executor: IntentExecutor;
+  readonly memory: SessionMemory;
 }
 
 /** What dispatch needs of the session. */
@@ -81,7 +100,10 @@ export async function runExecutor(
   direct?: () => Promise<ActionResult>,
 ): Promise<ActionResult | null> {
   try {
-    return await (direct ? direct() : s.executor.executeIntent(intent, s));
+    s.memory.begin();
+    const result = await (direct ? direct() : s.executor.executeIntent(intent, s));
+    s.memory.executed(intent, result);
+    return result;
   } catch (e) {
     s.logAssistant(`✗ execute error: ${errorText(e)}`);
     await speak(s, EXECUTE_FAILURE_REPLY);
@@ -117,6 +139,12 @@ export class CommandDispatch {
 
     if (!nested && (await this.dispatchShortcutCommands(command))) return;
 
+    // A question left open is answered now or not at all.
+    const pending = s.memory.pending;
+    s.memory.pending = null;
+    const ref = nested ? null : recogniseSessionReference(command);
+    if (ref && (await this.runReference(ref, pending))) return;
+
     try {
       await loadLearnedShortcuts();
       const shortcut = findLearnedShortcut(command);
@@ -132,7 +160,12 @@ export class CommandDispatch {
       s.logAssistant(`✗ shortcut check: ${errorText(e)}`);
     }
 
-    if (s.companion.isCompanionChatTrigger(command)) {
+    let r = classifyIntent(command);
+    // A chat phrase inside a command that names its object («به سارا بگو رسیدم») is the command's, not a wish to chat.
+    const namesItsObject = !CHAT_TYPES.has(r.type) && Object.keys(r.entities).length > 0;
+    if (s.companion.isCompanionChatTrigger(command) && !namesItsObject) {
+      // «می‌خوام … گوش کنم» with a song of the library in it is that song.
+      if (r.type === IntentType.unknown && !s.conversationMode && (await this.playTitle(command))) return;
       await s.enterCompanionChat(command);
       return;
     }
@@ -146,31 +179,25 @@ export class CommandDispatch {
       if (await this.runMusic(command)) return;
     }
 
-    const r = classifyIntent(command);
     s.logAssistant(`🧠 ${r.toString()}`);
+    // An answer to the executor's own open question is no unknown command.
+    const unknown = r.type === IntentType.unknown && !(s.executor.takesAnswer?.(r, s) ?? false);
 
-    if (r.type === IntentType.unknown && this.music.mentionsMusic(command)) {
+    if (unknown && this.music.mentionsMusic(command)) {
       s.logAssistant(`🎵 trying music parser for unknown: "${command}"`);
       if (await this.runMusic(command)) return;
     }
 
     // A music command the session's music side did not take is answered where the music commands are carried out.
-    if (r.type === IntentType.unknown && mentionsMusic(r.normalizedText)) {
+    if (unknown && mentionsMusic(r.normalizedText)) {
       await this.runMusic(command, true);
       return;
     }
 
     // «مرغ سحر رو بذار»: a song of the library said by its title alone.
-    const played = r.type === IntentType.unknown ? await playKnownTitle(command, s).catch(() => null) : null;
-    if (played) {
-      s.unknownAttempts = 0;
-      s.lastReply = played.message;
-      s.notify();
-      await s.goBackToWake();
-      return;
-    }
+    if (unknown && (await this.playTitle(command))) return;
 
-    if (r.type === IntentType.unknown) {
+    if (unknown) {
       s.unknownAttempts++;
       s.logAssistant(`❓ نفهمیدم — تلاش ${s.unknownAttempts} از ۳`);
       if (s.unknownAttempts <= 3) {
@@ -186,6 +213,7 @@ export class CommandDispatch {
     }
 
     s.unknownAttempts = 0;
+    r = this.withPerson(r);
     const contact = (r.entity('contact') ?? '').trim();
 
     if (
@@ -197,8 +225,8 @@ export class CommandDispatch {
       const number = /\+?\d{4,}/.exec(r.normalizedText)?.[0];
       if (!number) {
         s.logAssistant('📞 تماس بدون مخاطب و شماره → گوش دادن');
-        s.lastReply = '';
-        s.setState(AssistantState.commandListening);
+        s.memory.pending = { intent: r, missing: 'contact' };
+        await this.ask(ASK_CALLEE);
         await s.listenQuickFollowUp();
         return;
       }
@@ -225,15 +253,14 @@ export class CommandDispatch {
       const body = (r.entity('smsBody') ?? '') || parts.body || extractSmsBody(r.rawText) || '';
       if (!hasRecipient) {
         s.logAssistant('📨 پیام بدون مخاطب → گوش دادن');
-        s.lastReply = '';
-        s.setState(AssistantState.commandListening);
+        s.memory.pending = { intent: r, missing: 'contact' };
+        await this.ask(ASK_SMS_RECIPIENT);
         await s.listenQuickFollowUp();
         return;
       }
       if (body.trim() === '') {
         s.logAssistant('📨 پیام بدون متن → گوش دادن بی‌صدا');
-        s.lastReply = '';
-        s.setState(AssistantState.commandListening);
+        await this.ask(ASK_SMS_BODY);
         await s.listenForSmsBody((contact !== '' ? contact : extractedRecipient).trim());
         return;
       }
@@ -241,12 +268,18 @@ export class CommandDispatch {
 
     if (r.type === IntentType.whatsapp && r.entity('contact') === undefined) {
       s.logAssistant('💬 واتساپ بدون مخاطب → گوش دادن');
-      s.lastReply = '';
-      s.setState(AssistantState.commandListening);
+      s.memory.pending = { intent: r, missing: 'contact' };
+      await this.ask(ASK_SMS_RECIPIENT);
       await s.listenQuickFollowUp();
       return;
     }
 
+    await this.executeAndReply(r);
+  }
+
+  /** The executor carries the command out and its reply is said; a question it asks waits for its answer. */
+  private async executeAndReply(r: IntentResult): Promise<void> {
+    const s = this.session;
     s.setState(AssistantState.executing);
     void s.updateOverlayText('در حال انجام...');
     const result = await runExecutor(s, r);
@@ -255,9 +288,128 @@ export class CommandDispatch {
       await s.goBackToWake();
       return;
     }
+    const missing = result.success ? null : QUESTION_FOR.get(result.message);
+    if (missing) {
+      s.memory.pending = { intent: r, missing };
+      await this.ask(result.message);
+      await s.listenQuickFollowUp();
+      return;
+    }
     if (result.message !== '') s.lastReply = result.message;
     if (!QUIET_DEVICE_INTENTS.has(r.type) && result.message !== '') await speak(s, result.message);
     await s.goBackToWake();
+  }
+
+  /** The answer to a question asked for what a command lacked: it fills that part, or is a new command. */
+  async answerQuestion(pending: PendingQuestion, answer: string): Promise<void> {
+    const s = this.session;
+    const ref = recogniseSessionReference(answer);
+    const said = ref?.kind === 'correction' && ref.contact ? ref.contact : answer.trim();
+    if (pending.missing === 'smsBody') {
+      s.logAssistant(`📨 متن پیام: (${said.length} نویسه)`);
+      await this.executeAndReply(pending.intent.withEntities({ ...pending.intent.entities, smsBody: said }));
+      return;
+    }
+    const own = classifyIntent(said);
+    if (own.type !== IntentType.unknown && Object.keys(own.entities).length > 0) {
+      // «زنگ بزن به بابا» said in answer is a command of its own.
+      await s.dispatchCommand(said);
+      return;
+    }
+    const contact = spokenName(said);
+    s.logAssistant(`👤 پاسخ: ${contact}`);
+    await this.executeAndReply(pending.intent.withEntities({ ...pending.intent.entities, contact }));
+  }
+
+  /**
+   * A command about the turns before it (a correction, «again», «this»);
+   * false when there is nothing for it to point at, and the classifier reads it.
+   */
+  private async runReference(ref: SessionReference, pending: PendingQuestion | null): Promise<boolean> {
+    const s = this.session;
+    const memory = s.memory;
+    const make = (type: IntentType, entities: Record<string, string> = {}, text = s.currentCommandText) =>
+      new IntentResult({ type, rawText: text, normalizedText: text, confidence: 1, entities });
+    switch (ref.kind) {
+      case 'repeat': {
+        const read = memory.lastReadAloud;
+        if (read.length === 0) {
+          await this.executeAndReply(make(IntentType.repeatLast));
+          return true;
+        }
+        s.logAssistant(`🔁 دوباره: ${read.length} متن`);
+        s.setState(AssistantState.speaking);
+        for (const text of read) await s.speakThenResumeListening(text);
+        memory.lastReadAloud = read;
+        await s.goBackToWake();
+        return true;
+      }
+      case 'saveLast':
+        await this.executeAndReply(make(IntentType.saveLast));
+        return true;
+      case 'retranslate': {
+        const text = memory.lastTranslatedText;
+        if (text === null) return false;
+        s.logAssistant(`🌐 ترجمهٔ دوباره به ${ref.language}`);
+        await this.executeAndReply(make(IntentType.translateText, { translateText: text, targetLanguage: ref.language }));
+        return true;
+      }
+      case 'correction': {
+        const base = pending?.intent ?? memory.lastAction;
+        if (base === null) return false;
+        const entities: Record<string, string> = { ...base.entities };
+        let normalized = base.normalizedText;
+        if (ref.contact !== null) entities.contact = ref.contact;
+        if (ref.simSlot !== null) entities.simSlot = String(ref.simSlot);
+        else if (ref.simWords !== null) {
+          // A carrier's name: the executor finds its SIM in the words.
+          delete entities.simSlot;
+          normalized = `${normalized} ${ref.simWords}`;
+        }
+        s.logAssistant(`✏️ اصلاح: ${base.type}`);
+        const corrected = new IntentResult({ type: base.type, rawText: base.rawText, normalizedText: normalized, confidence: 1, entities });
+        if (pending && ref.contact === null) {
+          // The question is still open; only the SIM changed.
+          memory.pending = { ...pending, intent: corrected };
+          const question =
+            pending.missing === 'smsBody' ? ASK_SMS_BODY : base.type === IntentType.call ? ASK_CALLEE : ASK_SMS_RECIPIENT;
+          await this.ask(question);
+          await s.listenQuickFollowUp();
+          return true;
+        }
+        await this.executeAndReply(corrected);
+        return true;
+      }
+    }
+  }
+
+  /**
+   * «بهش زنگ بزن»: the pronoun is the person the last turns were about. With
+   * nobody to point at the contact is left out, so the session asks who.
+   */
+  private withPerson(r: IntentResult): IntentResult {
+    if (r.type !== IntentType.call && r.type !== IntentType.sms && r.type !== IntentType.whatsapp) return r;
+    const pronoun = pronounContact(r.entity('contact') ?? '');
+    if (pronoun === null) return r;
+    const person = this.session.memory.lastPerson;
+    const entities: Record<string, string> = { ...r.entities };
+    delete entities.contact;
+    if (person !== null) entities.contact = person;
+    if (r.type === IntentType.sms && !entities.smsBody && pronoun.rest !== '') entities.smsBody = pronoun.rest;
+    this.session.logAssistant(`👤 ضمیر → ${person === null ? 'نامعلوم' : 'نفر قبلی'}`);
+    return r.withEntities(entities);
+  }
+
+  /**
+   * The question a command left open, asked aloud and shown (the user may
+   * have no screen, or no voice) before its answer is heard.
+   */
+  private async ask(question: string): Promise<void> {
+    const s = this.session;
+    s.lastReply = question;
+    s.notify();
+    await speak(s, question);
+    s.setState(AssistantState.commandListening);
   }
 
   /**
@@ -274,6 +426,18 @@ export class CommandDispatch {
     s.lastReply = answer.message;
     s.notify();
     if (!answer.silent) await speak(s, answer.message);
+    await s.goBackToWake();
+    return true;
+  }
+
+  /** A song of the library named in the command, played; false when none is. */
+  private async playTitle(command: string): Promise<boolean> {
+    const s = this.session;
+    const played = await playKnownTitle(command, s).catch(() => null);
+    if (!played) return false;
+    s.unknownAttempts = 0;
+    s.lastReply = played.message;
+    s.notify();
     await s.goBackToWake();
     return true;
   }

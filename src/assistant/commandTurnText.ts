@@ -23,7 +23,8 @@ export function wordCount(text: string): number {
 
 export function isFillerUtterance(text: string): boolean {
   const t = text.trim().toLowerCase();
-  if (t.length <= 1) return true;
+  // A lone digit is a word said on purpose: a learned shortcut's trigger («۱»), a SIM, an answer.
+  if (t.length <= 1) return !/^\p{Nd}$/u.test(t);
   return FILLER_WORDS.has(t);
 }
 

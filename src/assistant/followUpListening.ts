@@ -8,17 +8,22 @@ import { classifyIntent } from '../commands/classifyIntent';
 import { IntentResult, IntentType } from '../commands/intentType';
 import { stripRecipientFromBody } from '../contacts/spokenContactResolver';
 import { errorText } from '../speech/modelStorage';
-import type { SpeechStreamHandle } from '../speech/speechEngine';
+import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/speechEngine';
 import { runExecutor, type DirectExecutor, type ExecutingSession } from './commandDispatch';
 import { hasEndMarker, stripEndMarker } from './commandTurnText';
 import { OneShot, TurnTimer } from './turnTimer';
 import { cancelSubscriptions, openStream, speak } from './voiceSession';
+import type { PendingQuestion } from './sessionMemory';
 
 /** What the follow-ups need of the session. */
 export interface FollowUpSession extends ExecutingSession {
   mergeQuickFollowUp(answer: string): Promise<void>;
+  answerQuestion(pending: PendingQuestion, answer: string): Promise<void>;
   dispatchCommand(command: string): Promise<void>;
 }
+
+/** How long a question waits for a typed answer when nothing can be heard. */
+export const TYPED_ANSWER_MS = 60_000;
 
 export class FollowUpListening {
   constructor(private readonly session: FollowUpSession) {}
@@ -177,18 +182,23 @@ export class FollowUpListening {
     typed: (text: string) => void,
   ): Promise<string | null> {
     const s = this.session;
+    let hearing = true;
     try {
       await handle.start();
     } catch (e) {
-      s.logAssistant(`${failureLine}${errorText(e)}`);
-      silence.cancel();
-      cancelSubscriptions(s);
-      await s.goBackToWake();
-      return null;
+      if (!(e instanceof SpeechModelMissingError)) {
+        s.logAssistant(`${failureLine}${errorText(e)}`);
+        silence.cancel();
+        cancelSubscriptions(s);
+        await s.goBackToWake();
+        return null;
+      }
+      // Nothing can be heard without a recogniser, but the answer can still be typed: wait for it.
+      hearing = false;
     }
     const overall = new TurnTimer();
-    overall.start(overallMs, finish);
-    restartSilence();
+    overall.start(hearing ? overallMs : TYPED_ANSWER_MS, finish);
+    if (hearing) restartSilence();
     s.typedTextSink = typed;
     const text = (await result.promise).trim();
     if (s.typedTextSink === typed) s.typedTextSink = null;
@@ -200,6 +210,14 @@ export class FollowUpListening {
 
   async mergeQuickFollowUp(answer: string): Promise<void> {
     const s = this.session;
+    const pending = s.memory.pending;
+    if (pending) {
+      // The answer to the question asked: it fills what the command lacked.
+      s.memory.pending = null;
+      s.logAssistant(`⚡ پاسخ سریع: "${answer}"`);
+      await s.answerQuestion(pending, answer);
+      return;
+    }
     const previous = s.currentCommandText;
     s.logAssistant(`⚡ پاسخ سریع: "${answer}"`);
     s.logAssistant(`🔗 ترکیب با: "${previous}"`);

@@ -6,7 +6,6 @@
  */
 import { AssistantState } from '../actions/assistantState';
 import { delay, now, type TimerHandle } from '../platform/clock';
-import { log } from '../platform/log';
 import { errorText } from '../speech/modelStorage';
 import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/speechEngine';
 import { isScreenOffWakeBlocked } from './screenPolicy';
@@ -71,6 +70,8 @@ export function subscribeWake(
 }
 
 export class WakeListening {
+  /** Typed commands that arrived while one was being carried out, oldest first. */
+  private readonly queued: { text: string; done: () => void }[] = [];
   private retryTimer: TimerHandle | null = null;
   private retryMs = WAKE_RETRY_FIRST_MS;
 
@@ -99,8 +100,9 @@ export class WakeListening {
     }
     s.clearListeningBlocks();
     if (s.state !== AssistantState.wakeListening && s.state !== AssistantState.idle && s.state !== AssistantState.speaking) {
-      log(`[Assistant] ⚠ typed command ignored while ${s.state}`);
-      return;
+      // The command before is still being carried out: this one waits its turn, in order.
+      s.logAssistant(`⏳ در صف (${this.queued.length + 1}): "${command}"`);
+      return new Promise((done) => this.queued.push({ text: command, done }));
     }
     // Nothing is left to hear: no wake cue, no listening overlay, no silence wait.
     if (s.state === AssistantState.speaking) await s.speechEngine.tts.stopSpeaking().catch(() => undefined);
@@ -204,6 +206,7 @@ export class WakeListening {
   /** The session is disposed: its timers are gone, the retry with them. */
   dispose(): void {
     this.retryTimer = null;
+    for (const q of this.queued.splice(0)) q.done();
   }
 
   private async resumeAfterAutoAnswer(): Promise<void> {
@@ -230,6 +233,23 @@ export class WakeListening {
   }
 
   async goBackToWake(): Promise<void> {
+    try {
+      await this.returnToWake();
+    } finally {
+      this.takeQueued();
+    }
+  }
+
+  /** The next typed command that waited, now that the session is free. */
+  private takeQueued(): void {
+    const s = this.session;
+    if (s.state !== AssistantState.wakeListening && s.state !== AssistantState.idle) return;
+    const next = this.queued.shift();
+    if (!next) return;
+    void this.typedCommandArrived(next.text).finally(next.done);
+  }
+
+  private async returnToWake(): Promise<void> {
     const s = this.session;
     await s.hideAssistantOverlay(true);
     s.wokeFromBackground = false;

@@ -24,7 +24,7 @@ beforeEach(() => {
   out = [];
   err = [];
 });
-afterEach(() => rmSync(dataRoot, { recursive: true, force: true }));
+afterEach(() => rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 }));
 
 describe('veskor listen', () => {
   it('runs the road from recognised texts: states, the dispatched intent and the reply', async () => {
@@ -47,6 +47,34 @@ describe('veskor listen', () => {
     expect(code).toBe(0);
     const report = JSON.parse(out[out.length - 1]) as { intents: { type: string; entities: Record<string, string> }[] };
     expect(report.intents.map((i) => [i.type, i.entities.contact])).toEqual([['call', 'مامان']]);
+  });
+
+  /** The report of one `listen --json` over the texts, each said after its own wake phrase. */
+  async function heard(...commands: string[]) {
+    const texts = commands.flatMap((t) => ['--text', 'سلام وسکور', '--text', t]);
+    expect(await main(['listen', '--data', dataRoot, '--json', ...texts], io)).toBe(0);
+    return JSON.parse(out[out.length - 1]) as { intents: { type: string; entities: Record<string, string> }[]; replies: string[] };
+  }
+
+  it('learns a shortcut, says so in its replies, and carries it out when the trigger is said', async () => {
+    const report = await heard('از این به بعد ۹ یعنی چراغ قوه رو روشن کن', '۹');
+    expect(report.replies[0]).toMatch(/^یاد گرفتم! از این به بعد اگه بگی «9»/);
+    // The teach itself switches nothing; the trigger does.
+    expect(report.intents.map((i) => i.type)).toEqual(['flashlightOn']);
+  });
+
+  it('sends a message whose words sound like a chat, as `veskor run` does', async () => {
+    const report = await heard('به داداش پیام بده بگو من رسیدم خونه');
+    expect(report.intents.map((i) => [i.type, i.entities.contact, i.entities.smsBody])).toEqual([['sms', 'داداش', 'من رسیدم خونه']]);
+    expect(report.replies).toContain('پیام فرستاده شد');
+  });
+
+  it('a pronoun after a read-out means its sender', async () => {
+    const report = await heard('آخرین پیام زهرا محمدی رو بخون', 'یه زنگ بهش بزن');
+    expect(report.intents.map((i) => [i.type, i.entities.contact ?? i.entities.smsContact])).toEqual([
+      ['readSmsFromContact', 'زهرا محمدی'],
+      ['call', '+989121112233'],
+    ]);
   });
 
   it('keeps the session clock still while an action is still working', async () => {

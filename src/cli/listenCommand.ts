@@ -8,10 +8,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { AssistantController } from '../assistant/assistantController';
 import { AssistantState } from '../actions/assistantState';
-import { WakeWordMatcher } from '../assistant/wakeWordMatcher';
+import type { IntentExecutor } from '../actions/executorSession';
+import type { IntentResult } from '../commands/intentType';
 import { PhoneIntentExecutor } from '../actions/intentExecutor';
-import type { ExecutorSession, IntentExecutor } from '../actions/executorSession';
-import type { ActionResult, IntentResult } from '../commands/intentType';
 import { microphoneOf } from '../host/channels/audioCapture';
 import { scriptChooser } from '../host/channels/contactPicker';
 import { SimulatedPhone } from '../host/simulatedPhone';
@@ -19,20 +18,18 @@ import { parseWavHeader } from '../platform/audio';
 import { setDefaultTransport } from '../platform/channels';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
 import { addLogSink } from '../platform/log';
-import { fileWorkPending } from '../platform/node/fileWorkPending';
 import { installNodePlatform } from '../platform/node/installNodePlatform';
 import { InProcessTransport } from '../platform/transport/inProcess';
 import { convertToMono16k } from '../speech/audioFileTranscriber';
 import { ModelStorage } from '../speech/modelStorage';
 import { installNodeSpeechBackend } from '../speech/native/nodeSpeechBackend';
 import type { VoskBackend } from '../speech/speechBackend';
-import { SpeechEngine, type SpeechStreamHandle } from '../speech/speechEngine';
+import { SpeechEngine } from '../speech/speechEngine';
 import { TtsEngine, encodeWav } from '../speech/ttsEngine';
 import { UsageError, type CliIo, type Subcommand } from './cliTypes';
-import { createCliAssistantActions } from './cliAssistantActions';
+import { createCliController, RealWork, RecordingExecutor, TextFedSpeechEngine } from './cliSession';
 import { MediaStore, seedMusicFolder } from '../host/media/mediaStore';
 import { registerMediaStore } from '../host/channels/mediaStore';
-import { musicSessionSide } from '../music/musicCommands';
 import { MusicLibrary } from '../music/musicLibrary';
 import { MusicPlayerService } from '../music/musicPlayerService';
 import { MusicStateFiles } from '../music/musicStateFiles';
@@ -99,80 +96,11 @@ function parseListenArgs(args: readonly string[]): ListenOptions {
   return o;
 }
 
-/**
- * Real work the session waits on while its own clock is fake: actions and
- * replies being voiced, counted here, and file or loop work still queued.
- */
-class RealWork {
-  private running = 0;
-  /** Real time the whole run may spend waiting for quiet; something that never settles cannot hold it forever. */
-  waitLeftMs = 60_000;
-
-  async track<T>(work: () => Promise<T>): Promise<T> {
-    this.running++;
-    try {
-      return await work();
-    } finally {
-      this.running--;
-    }
-  }
-
-  get busy(): boolean {
-    return this.running > 0 || fileWorkPending();
-  }
-}
-
-/** Recognised texts typed by the user stand in for the recogniser; speech goes to a WAV when a voice is there. */
-class TextFedSpeechEngine extends SpeechEngine {
-  readonly clips: Float32Array[] = [];
-  speakToFile = false;
-  work: RealWork | null = null;
-
-  override openSpeechStream(): SpeechStreamHandle {
-    return {
-      finalResults: this.finalController,
-      partialResults: this.partialController,
-      start: async () => {
-        this.isListening = true;
-        this.forwardResults = true;
-      },
-      stop: async () => {
-        this.isListening = false;
-      },
-    };
-  }
-
-  override async speakThenResumeListening(text: string): Promise<void> {
-    if (!this.speakToFile || text.trim() === '') return;
-    const synthesize = () => this.tts.synthesizeText(text);
-    try {
-      this.clips.push(await (this.work ? this.work.track(synthesize) : synthesize()));
-    } catch {
-      this.speakToFile = false;
-    }
-  }
-}
-
 interface Report {
   states: string[];
   intents: ReturnType<IntentResult['toJSON']>[];
   replies: string[];
   log: string[];
-}
-
-function recordingExecutor(inner: IntentExecutor, report: Report, io: CliIo, json: boolean, work: RealWork): IntentExecutor {
-  return {
-    async executeIntent(intent: IntentResult, session: ExecutorSession): Promise<ActionResult> {
-      report.intents.push(intent.toJSON());
-      if (!json) io.out(`intent: ${intent.toString()}`);
-      const r = await work.track(() => inner.executeIntent(intent, session));
-      if (r.message !== '') {
-        report.replies.push(r.message);
-        if (!json) io.out(`reply: ${r.message}`);
-      }
-      return r;
-    },
-  };
 }
 
 function pcmOfWav(file: string): Uint8Array {
@@ -238,16 +166,23 @@ export const listenCommand: Subcommand = {
         if (o.out !== null && !fed.speakToFile) io.err('veskor listen: no Persian voice installed; the reply is printed only');
         engine = fed;
       }
-      controller = new AssistantController(engine, recordingExecutor(listenExecutorFactory(), report, io, o.json, work), {
-        vibrate: async () => undefined,
-        matcher: new WakeWordMatcher(),
-        music: musicSessionSide(() => controller!),
-      });
+      const executor = new RecordingExecutor(listenExecutorFactory(), work);
+      executor.onIntent = (intent) => {
+        report.intents.push(intent.toJSON());
+        if (!o.json) io.out(`intent: ${intent.toString()}`);
+      };
+      controller = await createCliController(engine, executor);
       const c = controller;
-      c.actions = await createCliAssistantActions({
-        log: (line) => c.logAssistant(line),
-        speak: (text) => c.speakThenResumeListening(text),
-      });
+      // Every reply the session says, the ones it makes itself (a teach, a question) too.
+      const voice = engine;
+      const said = voice.speakThenResumeListening.bind(voice);
+      voice.speakThenResumeListening = async (text: string) => {
+        if (text.trim() !== '') {
+          report.replies.push(text);
+          if (!o.json) io.out(`reply: ${text}`);
+        }
+        await said(text);
+      };
       c.addListener(() => {
         const s = c.state;
         if (report.states[report.states.length - 1] === s) return;
@@ -291,9 +226,11 @@ async function runTexts(c: AssistantController, engine: SpeechEngine, clock: Fak
   await c.startWakeListening();
   if (o.noWake) void c.wakeWordFound();
   for (const [i, text] of o.texts.entries()) {
-    // Fed only once someone listens: after a wake the command turn subscribes after a few awaits.
-    const wanted = i === 0 && !o.noWake ? AssistantState.wakeListening : AssistantState.commandListening;
-    await until(() => engine.finalController.listenerCount > 0 && c.state === wanted);
+    // Fed only once someone listens: after a wake the command turn subscribes after a few awaits;
+    // after a turn the wake phrase is listened for again, during a follow-up its answer.
+    const wanted =
+      i === 0 ? (o.noWake ? [AssistantState.commandListening] : [AssistantState.wakeListening]) : [AssistantState.commandListening, AssistantState.wakeListening];
+    await until(() => engine.finalController.listenerCount > 0 && wanted.includes(c.state));
     const words = text.trim().split(/\s+/);
     // Partial first, as the recogniser hears it grow, then the final.
     if (words.length > 1) {
@@ -310,6 +247,8 @@ async function runTexts(c: AssistantController, engine: SpeechEngine, clock: Fak
   }
   // A minute of the session's own time with no end of the turn: it is waiting on nobody, stop.
   for (let waited = 0; waited < 60_000 && !turnEnd(c, left); waited += 250) await advanceWhenQuiet(clock, work, 250);
+  // What the last turn saved (a learned shortcut, a note) is on disk before the tool ends.
+  await until(() => !work.busy);
 }
 
 const realTurn = () => new Promise((r) => setTimeout(r, 2));

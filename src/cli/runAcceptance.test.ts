@@ -6,7 +6,8 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, setClock, systemClock } from '../platform/clock';
 import { setSharedRandom } from '../platform/sharedCallbacks';
 import { setConsoleLogging } from '../platform/log';
 import { main } from './main';
@@ -54,11 +55,10 @@ beforeEach(() => {
   setSharedRandom({ nextInt: () => 0 });
   // The phone's «today» is Tehran's day, and its seeded messages are hours old: run at a fixed
   // late morning there, so that a run just after Tehran's midnight finds the same messages.
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-12-26T08:00:00Z'));
+  setClock(new FakeClock(new Date('2026-12-26T08:00:00Z')));
 });
 afterEach(() => {
-  vi.useRealTimers();
+  setClock(systemClock);
   rmSync(dataRoot, { recursive: true, force: true, maxRetries: 5 });
 });
 
@@ -292,7 +292,8 @@ describe('text messages', () => {
 
   it.each<[string, Expected]>([
     ['پیام بده', says('sms', 'به کی پیام بفرستم؟', { success: false })],
-    ['به مامان پیام بده', says('sms', 'چی بفرستم؟', { success: false })],
+    // The body is asked for; nothing said after the question sends nothing.
+    ['به مامان پیام بده', says('sms', 'متنی نشنیدم', { success: false })],
   ])('%s sends nothing', check);
 });
 
@@ -594,7 +595,7 @@ describe('answers and follow-ups in one session', () => {
   });
 
   it('«آره» with no question open is not understood, and does nothing', async () => {
-    await check('آره', says('unknown', 'متوجه نشدم، لطفا دوباره بگویید؟'));
+    await check('آره', says('unknown', 'متوجه نشدم، تکرار کنید'));
   });
 
   it('a repeat says the last reply again', async () => {

@@ -1,17 +1,21 @@
 /**
- * `veskor run "…"`: a spoken command carried out by the executor against the
- * simulated phone kept under the data root. It prints what was understood, the
- * result, the reply and every call the phone received. A chooser the phone
- * would show is answered by `--choose N` (0 closes it) or with its first entry.
+ * `veskor run "…"`: a command typed into the assistant session the page uses,
+ * carried out on the simulated phone kept under the data root. Lines of
+ * standard input are one session: a question the session asks takes the next
+ * line as its answer, and a correction or «again» reaches the line before. It
+ * prints what was understood, the result, the reply and every call the phone
+ * received. A chooser the phone would show is answered by `--choose N` (0
+ * closes it) or with its first entry.
  */
 import { writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { classifyIntent } from '../commands/classifyIntent';
 import { PhoneIntentExecutor } from '../actions/intentExecutor';
-import { ActionResult, IntentType, QUIET_DEVICE_INTENTS, type IntentResult } from '../commands/intentType';
+import { ActionResult, IntentResult, IntentType } from '../commands/intentType';
+import { recogniseSessionReference } from '../assistant/sessionReferences';
+import { parseTeachCommand } from '../commands/learnedShortcuts';
 import {
-  executeVolumeCommand,
   parseVolumeCommand,
   RingerMode,
   VolumeIntentType,
@@ -25,41 +29,20 @@ import { notifications, setNotifications } from '../platform/notifications';
 import { ChannelNotifications } from '../platform/web/channelAdapters';
 import { NotificationService } from '../reminders/notificationService';
 import { ReminderStore } from '../reminders/reminderStore';
-import { clock, setClock, systemClock, type Clock } from '../platform/clock';
-import { log } from '../platform/log';
+import { clock, setClock } from '../platform/clock';
 import { installNodePlatform } from '../platform/node/installNodePlatform';
 import { InProcessTransport } from '../platform/transport/inProcess';
 import { SmsReader } from '../sms/smsReader';
 import { parseArgs, UsageError, type CliIo, type Subcommand } from './cliTypes';
-import { createCliAssistantActions, NoScreenError } from './cliAssistantActions';
-import { CliExecutorSession } from './cliExecutorSession';
-import { EXECUTE_FAILURE_REPLY } from '../assistant/assistantController';
+import { NoScreenError } from './cliAssistantActions';
+import { CliClock, createCliController, RecordingExecutor, sessionAtRest, sessionAwaitsAnswer, TextFedSpeechEngine, RealWork } from './cliSession';
+import { TtsEngine } from '../speech/ttsEngine';
 import { MediaStore, seedMusicFolder } from '../host/media/mediaStore';
 import { registerMediaStore } from '../host/channels/mediaStore';
 import { MusicLibrary } from '../music/musicLibrary';
 import { MusicPlayerService } from '../music/musicPlayerService';
 import { MusicStateFiles } from '../music/musicStateFiles';
 import { AudioService } from '../music/audioService';
-
-/**
- * Real time, but the short pauses meant for a listener pass at once. A long
- * timer (the pending read-out's 30 s) does not keep the process alive; the
- * short ones are awaited, so they must.
- */
-const cliClock: Clock = {
-  now: () => systemClock.now(),
-  setTimeout(fn, ms) {
-    const short = ms <= 2000;
-    const id = setTimeout(fn, short ? 0 : ms);
-    if (!short) id.unref();
-    return { cancel: () => clearTimeout(id) };
-  },
-  setInterval(fn, ms) {
-    const id = setInterval(fn, ms);
-    id.unref();
-    return { cancel: () => clearInterval(id) };
-  },
-};
 
 interface ChoiceRecord {
   kind: string;
@@ -176,6 +159,8 @@ const volumeIntent: Record<VolumeIntentType, IntentType> = {
   [VolumeIntentType.set]: IntentType.volumeUp,
 };
 
+const realTurn = () => new Promise<void>((r) => setTimeout(r, 1));
+
 function render(o: CommandOutcome, io: CliIo): void {
   io.out(`» ${o.text}`);
   const entities = Object.entries(o.entities)
@@ -235,8 +220,10 @@ export const runCommand: Subcommand = {
       throw new UsageError('--choose takes whole numbers, one per chooser (0 closes it)');
 
     const platform = installNodePlatform(values.has('data') ? { dataRoot: values.get('data') } : {});
+    // The session's time starts where the caller's clock stands (a test fixes it there).
     const previousClock = clock();
-    setClock(cliClock);
+    const sessionClock = new CliClock(previousClock.now());
+    setClock(sessionClock);
     const phone = new SimulatedPhone({ dbPath: path.join(platform.dataRoot, 'phone.db') });
     const transport = new InProcessTransport(phone);
     setDefaultTransport(transport);
@@ -273,28 +260,72 @@ export const runCommand: Subcommand = {
       return record.chosen === null ? null : record.chosen - 1;
     });
 
-    const session = new CliExecutorSession((line) => log(line));
-    const executor = new PhoneIntentExecutor();
-    session.actions = await createCliAssistantActions({
-      log: (line) => session.log(line),
-      speak: (text) => session.speakThenResumeListening(text),
-    });
+    const work = new RealWork();
+    const engine = new TextFedSpeechEngine({ tts: new TtsEngine() });
+    const executor = new RecordingExecutor(new PhoneIntentExecutor({ stopSpeaking: () => engine.tts.stopSpeaking() }), work, (e) =>
+      e instanceof NoScreenError ? ActionResult.fail(e.message) : null,
+    );
+    const session = await createCliController(engine, executor);
+    await session.startWakeListening();
     const outcomes: CommandOutcome[] = [];
+    let openTurns = 0;
+    let chatEnded = false;
+    // A follow-up that heard nothing: the command it asked for was not carried out.
+    let unanswered = false;
+    session.onLog = (line) => {
+      if (line.startsWith('⏰')) unanswered = true;
+    };
 
-    const runOne = async (text: string): Promise<CommandOutcome> => {
+    /** Until the session rests, or (unless the input is over) waits for the next line as an answer. */
+    const settle = async (inputOver: boolean): Promise<void> => {
+      const limit = Date.now() + 120_000;
+      while (Date.now() < limit) {
+        for (let quiet = 0; quiet < 2; ) {
+          await realTurn();
+          quiet = work.busy ? 0 : quiet + 1;
+        }
+        if ((openTurns === 0 || chatEnded) && sessionAtRest(session)) return;
+        if (!inputOver && sessionAwaitsAnswer(session)) return;
+        if (inputOver && session.conversationMode) {
+          // The companion chat listens until it is stopped: the input is over, so it is.
+          chatEnded = true;
+          await session.hardStopConversation();
+          continue;
+        }
+        // Nobody will say anything more: the session's own waits run out at once.
+        if (inputOver && !work.busy) sessionClock.skipToNextLong();
+      }
+      session.log('✗ the command did not end in two minutes');
+    };
+
+    const runOne = async (text: string, last: boolean): Promise<CommandOutcome> => {
       const from = phone.recordedCalls.length;
       const before = snapshotPhone(phone);
       const musicBefore = snapshotMusic();
       choices = [];
-      session.spoken = [];
-      session.currentCommandText = text;
-      const intent: IntentResult = classifyIntent(text);
-      const volume = parseVolumeCommand(text);
-      let result: ActionResult;
-      let type = intent.type;
+      const spokenFrom = engine.spoken.length;
+      const executedFrom = executor.executed.length;
+      const replyBefore = session.lastReply;
+      unanswered = false;
+      openTurns++;
+      void session.typedCommandArrived(text).finally(() => openTurns--);
+      await settle(last);
+      const said = engine.spoken.slice(spokenFrom);
+      const done = executor.executed.slice(executedFrom).pop();
+      // Without the executor, what the session took the words for: «again» repeats, others as classified.
+      const plain = (type: IntentType) => new IntentResult({ type, rawText: text, normalizedText: text, confidence: 1, entities: {} });
+      const heard =
+        done?.intent ??
+        (recogniseSessionReference(text)?.kind === 'repeat'
+          ? plain(IntentType.repeatLast)
+          : parseTeachCommand(text) !== null
+            ? // A teach is no command of the phone's: what its action would do is not done.
+              plain(IntentType.unknown)
+            : classifyIntent(text));
+      let type = heard.type;
+      const volume = done ? null : parseVolumeCommand(text);
       if (volume) {
-        // The dispatch tries loudness and ringer phrases before the classifier's answer.
-        result = await executeVolumeCommand(volume, (line) => session.log(line));
+        // Loudness and ringer phrases are taken before the classifier's answer.
         type = volume.ringerMode
           ? volume.ringerMode === RingerMode.vibrate
             ? IntentType.mute
@@ -306,25 +337,31 @@ export const runCommand: Subcommand = {
                 ? IntentType.volumeDown
                 : IntentType.volumeUp
             : volumeIntent[volume.kind];
-      } else {
-        try {
-          result = await executor.executeIntent(intent, session);
-        } catch (e) {
-          // What the dispatch does with an escape: a failure reply, never a crash.
-          session.log(`✗ execute error: ${e instanceof Error ? e.message : String(e)}`);
-          result = ActionResult.fail(e instanceof NoScreenError ? e.message : EXECUTE_FAILURE_REPLY);
-        }
       }
-      if (!result.silent && result.message !== '') session.lastReply = result.message;
-      // The dispatch speaks a volume command's reply, but not that of a quiet device intent.
-      const reply = result.silent || (!volume && QUIET_DEVICE_INTENTS.has(type)) ? '' : result.message;
+      // The session's last words are the reply; what came before was read aloud on the way.
+      let reply = '';
+      let result: CommandOutcome['result'];
+      if (done) {
+        const r = done.result;
+        result = { success: r.success, message: r.message, silent: r.silent };
+        if (!r.silent && r.message !== '' && said[said.length - 1] === r.message) reply = said.pop()!;
+      } else {
+        // Done by the session itself (loudness, shortcuts, music, a question left unanswered).
+        reply = said.pop() ?? '';
+        const shown = session.lastReply !== replyBefore ? session.lastReply : '';
+        const message = reply || shown;
+        const moved = musicEffects(musicBefore).changed.length > 0;
+        const taught = parseTeachCommand(text) !== null && message.startsWith('یاد گرفتم');
+        const success = (type !== IntentType.unknown || moved || taught) && !unanswered && !sessionAwaitsAnswer(session);
+        result = { success, message, silent: reply === '' };
+      }
       return {
         text,
         intent: type,
-        entities: { ...intent.entities },
-        result: { success: result.success, message: result.message, silent: result.silent },
+        entities: { ...heard.entities },
+        result,
         reply,
-        spoken: [...session.spoken],
+        spoken: said,
         calls: phone.recordedCalls
           .slice(from)
           .filter((c) => c.from === 'app')
@@ -343,8 +380,8 @@ export const runCommand: Subcommand = {
         for await (const line of io.readLines()) if (line.trim() !== '') lines.push(line.trim());
       }
       if (lines.length === 0) throw new UsageError('no command to run');
-      for (const line of lines) {
-        const o = await runOne(line);
+      for (const [i, line] of lines.entries()) {
+        const o = await runOne(line, i === lines.length - 1);
         outcomes.push(o);
         if (json) io.out(JSON.stringify(o));
         else render(o, io);
@@ -352,6 +389,8 @@ export const runCommand: Subcommand = {
       if (say && out) return await speakReplies(outcomes, out, io);
       return 0;
     } finally {
+      await session.disposeAssistantController();
+      await engine.disposeSpeechEngine().catch(() => undefined);
       scriptChooser(phone, null);
       ReminderStore.instance.cancelReschedulePass();
       transport.close();

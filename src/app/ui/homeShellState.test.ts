@@ -158,13 +158,16 @@ describe('typed commands', () => {
     expect(session.manualOff).toBe(false);
   });
 
-  it('are ignored while a command is carried out, and an empty one does nothing', async () => {
+  it('wait while a command is carried out and run once it is done; an empty one does nothing', async () => {
     const session = shell.assistant;
     session.setState(AssistantState.executing);
-    await shell.submitTypedCommand('چراغ قوه رو روشن کن');
-    session.setState(AssistantState.wakeListening);
+    const typed = shell.submitTypedCommand('چراغ قوه رو روشن کن');
     await shell.submitTypedCommand('   ');
     expect(dev.phone.callsTo('veskor/system', 'flashlight')).toEqual([]);
+    // The command before ends: the session goes back to waiting, and the typed one has its turn.
+    await session.goBackToWake();
+    await typed;
+    expect(dev.phone.callsTo('veskor/system', 'flashlight')).toHaveLength(1);
   });
 });
 

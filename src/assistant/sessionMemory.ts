@@ -1,0 +1,88 @@
+/**
+ * What the session remembers of its last turns, for the commands that point
+ * back at them: the last action a correction changes, the person a pronoun
+ * means, the last text translated, what was last read aloud, and the
+ * question still waiting for its answer.
+ */
+import { IntentType, type ActionResult, type IntentResult } from '../commands/intentType';
+import { now } from '../platform/clock';
+import { SmsReader } from '../sms/smsReader';
+
+/** A correction or a pronoun reaches back this far; older turns are another conversation. */
+export const SESSION_MEMORY_MS = 5 * 60_000;
+
+/** The actions a correction can change: who and on which SIM. */
+const CORRECTABLE: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
+
+const READ_ALOUD: ReadonlySet<IntentType> = new Set([
+  IntentType.readLastSms,
+  IntentType.readSmsFromContact,
+  IntentType.checkTodaySms,
+  IntentType.confirmReadSms,
+]);
+
+/** A question asked for what a command lacked, and the entity its answer fills. */
+export interface PendingQuestion {
+  intent: IntentResult;
+  missing: 'contact' | 'smsBody';
+}
+
+interface Remembered<T> {
+  value: T;
+  at: number;
+}
+
+export class SessionMemory {
+  private action: Remembered<IntentResult> | null = null;
+  private person: Remembered<string> | null = null;
+  private translated: Remembered<string> | null = null;
+  private speech: string[] = [];
+  /** What the last action read aloud on its way (messages, verses), without its reply. */
+  lastReadAloud: string[] = [];
+  pending: PendingQuestion | null = null;
+
+  private fresh<T>(r: Remembered<T> | null): T | null {
+    return r !== null && now() - r.at <= SESSION_MEMORY_MS ? r.value : null;
+  }
+
+  /** An action is about to run: what it says from now on is its own. */
+  begin(): void {
+    this.speech = [];
+  }
+
+  spoke(text: string): void {
+    this.speech.push(text);
+  }
+
+  /** An action ran: who it was about, what it read, what it translated. */
+  executed(intent: IntentResult, result: ActionResult): void {
+    const at = now();
+    this.lastReadAloud = this.speech;
+    this.speech = [];
+    if (CORRECTABLE.has(intent.type)) {
+      this.action = { value: intent, at };
+      const contact = intent.entity('contact')?.trim();
+      if (contact) this.person = { value: contact, at };
+    }
+    if (READ_ALOUD.has(intent.type)) {
+      const sender = SmsReader.instance.lastReadSender;
+      if (sender) this.person = { value: sender, at };
+    }
+    const text = intent.entity('translateText')?.trim();
+    if (intent.type === IntentType.translateText && result.success && text) this.translated = { value: text, at };
+  }
+
+  /** The last call or message, for a correction. */
+  get lastAction(): IntentResult | null {
+    return this.fresh(this.action);
+  }
+
+  /** The person the last turns were about: whom Veskor called or wrote to, or whose message it read. */
+  get lastPerson(): string | null {
+    return this.fresh(this.person);
+  }
+
+  get lastTranslatedText(): string | null {
+    return this.fresh(this.translated);
+  }
+}

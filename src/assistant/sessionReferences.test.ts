@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { pronounContact, recogniseSessionReference, spokenName } from './sessionReferences';
+
+describe('what a command says about the turns before it', () => {
+  it.each<[string, ReturnType<typeof recogniseSessionReference>]>([
+    ['نه منظورم مریم موسوی بود', { kind: 'correction', contact: 'مریم موسوی', simSlot: null, simWords: null }],
+    ['نه، گفتم رضا کریمی', { kind: 'correction', contact: 'رضا کریمی', simSlot: null, simWords: null }],
+    ['نه داداش', { kind: 'correction', contact: 'داداش', simSlot: null, simWords: null }],
+    ['نه با سیم ۲', { kind: 'correction', contact: null, simSlot: 1, simWords: 'با سیم 2' }],
+    ['نه با سیم کارت اول', { kind: 'correction', contact: null, simSlot: 0, simWords: 'با سیم کارت اول' }],
+    ['نه با همراه اول', { kind: 'correction', contact: null, simSlot: null, simWords: 'با همراه اول' }],
+    ['یه بار دیگه بخونش', { kind: 'repeat' }],
+    ['بخونش دوباره', { kind: 'repeat' }],
+    ['تکرارش کن', { kind: 'repeat' }],
+    ['همینو یادداشت کن', { kind: 'saveLast' }],
+    ['این رو واسم بنویس', { kind: 'saveLast' }],
+    ['اینو به ترکی هم بگو', { kind: 'retranslate', language: 'ترکی' }],
+    ['حالا به زبان فرانسوی', { kind: 'retranslate', language: 'فرانسوی' }],
+  ])('«%s»', (text, want) => {
+    expect(recogniseSessionReference(text)).toEqual(want);
+  });
+
+  it.each([
+    'نه',
+    'نه مرسی',
+    'نه بیخیال',
+    // A new command that starts with «نه» is no correction of a name.
+    'نه فردا صبح ساعت هفت بیدارم کن',
+    'اینو به مامان بگو',
+    'به سارا بگو دیر میام',
+    'دوباره زنگ بزن به بابا',
+    'یادداشت کن فردا نون بخرم',
+  ])('«%s» points at nothing before it', (text) => {
+    expect(recogniseSessionReference(text)).toBeNull();
+  });
+
+  it.each([
+    ['علی رضاییه', 'علی رضایی'],
+    ['سارا\u200cست', 'سارا'],
+    ['به فاطمه', 'فاطمه'],
+    ['فاطمه احمدی بود', 'فاطمه احمدی'],
+    ['مرضیه', 'مرضیه'],
+  ])('the name said in «%s» is «%s»', (said, name) => {
+    expect(spokenName(said)).toBe(name);
+  });
+
+  it.each<[string, { rest: string } | null]>([
+    ['بهش', { rest: '' }],
+    ['باهاش', { rest: '' }],
+    ['بهش بگو دارم میام', { rest: 'بگو دارم میام' }],
+    ['به اون', { rest: '' }],
+    ['مامان', null],
+    ['بهاره', null],
+  ])('the contact «%s» is a pronoun: %j', (contact, want) => {
+    expect(pronounContact(contact)).toEqual(want);
+  });
+});

@@ -1,0 +1,96 @@
+/**
+ * What a command says about the turns before it: a correction of the last
+ * action («نه منظورم امیرحسینه», «نه با سیم دو»), a pronoun for the person
+ * just spoken of («بهش زنگ بزن»), «this» for the last text or reply
+ * («اینو به عربی هم بگو», «اینو برام بنویس») and «again» for what was just
+ * read aloud («دوباره بخونش»). Only the session knows what they point at,
+ * so they are recognised here, before the classifier reads the words alone.
+ */
+import { parseSimSlot } from '../commands/extractEntities';
+import { languageCodeForName } from '../translation/translationLanguages';
+
+export type SessionReference =
+  /** Do the last action again with this contact, or on this SIM (its words kept for the carrier's name). */
+  | { kind: 'correction'; contact: string | null; simSlot: number | null; simWords: string | null }
+  | { kind: 'repeat' }
+  | { kind: 'saveLast' }
+  | { kind: 'retranslate'; language: string };
+
+const ASCII_DIGITS = (t: string) => t.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+
+const clean = (t: string) =>
+  ASCII_DIGITS(t)
+    .replace(/[،,.!؟?]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+// «this», «it» as objects: «اینو», «این رو», «همینو», and the object ending «ـش».
+const THIS = String.raw`(?:اینو|این\s+رو|این\s+را|اینم|همینو|همین\s+رو|همین\s+را|اینا\s+رو|اینارو)`;
+const AGAIN = String.raw`(?:دوباره|یه\s+بار\s+دیگه|یک\s+بار\s+دیگه|یه\s+دور\s+دیگه|باز|مجدد(?:ا)?)`;
+
+const REPEAT = [
+  new RegExp(String.raw`^${AGAIN}\s+(?:${THIS}\s+)?(?:ب?خون(?:ش|شون|ید|ین)?|بگو(?:ش)?)$`),
+  new RegExp(String.raw`^(?:${THIS}\s+)?(?:ب?خون(?:ش|شون)|بگوش)\s+${AGAIN}$`),
+  /^تکرارش\s+کن$/,
+];
+
+const SAVE = new RegExp(
+  String.raw`^${THIS}\s+(?:(?:برام|واسم|برای\s+من)\s+)?(?:بنویس|یادداشت\s+کن|یادداشتش\s+کن|ذخیره\s+کن|نگه\s*دار|یادم\s+بمونه)$`,
+);
+
+// «اینو به عربی هم بگو», «حالا به انگلیسی», «به زبان ترکی ترجمه‌ش کن».
+const RETRANSLATE = new RegExp(
+  String.raw`^(?:حالا\s+|یه\s+بارم\s+)?(?:${THIS}\s+)?(?:رو\s+)?(?:به|به\s+زبان)\s+(\S+)(?:\s+هم)?(?:\s+(?:بگو|بگوش|ترجمه\s+کن|ترجمه‌ش\s+کن|ترجمش\s+کن|ترجمه\s+اش\s+کن|بنویس))?$`,
+);
+
+// «نه منظورم …», «نه، گفتم …», «نه با سیم دو».
+const CORRECTION = /^نه\s+(?:(?:منظورم|منظورم\s+اینه\s+که|یعنی|گفتم|اشتباه\s+شد)\s+)?(.+)$/;
+const MEANT = /^نه\s+(?:منظورم|یعنی|گفتم)\s/;
+const NOT_A_NAME = new Set(['مرسی', 'ممنون', 'نمی‌خوام', 'نمیخوام', 'بیخیال', 'ولش', 'ولش کن', 'لازم نیست', 'نه', 'اصلا', 'هیچی', 'بسه', 'کافیه']);
+const CARRIER = /(ایرانسل|همراه\s*اول|رایتل)/;
+
+/**
+ * The name as said after «منظورم»: the copula and the object mark off
+ * («رضاییه» → «رضایی», «سارا‌ست», «سارا بود», «سارا رو»); a name that ends in «ه» («فاطمه») keeps it.
+ */
+export function spokenName(text: string): string {
+  return clean(text)
+    .replace(/^(?:به|با|برای|واسه)\s+/, '')
+    .replace(/\s+(?:بود|است|هست|رو|را)$/, '')
+    .replace(/\u200c(?:ه|ست)$/, '')
+    .replace(/یی(?:ه|ست)$/, 'یی')
+    .trim();
+}
+
+export function recogniseSessionReference(text: string): SessionReference | null {
+  const t = clean(text);
+  if (t === '') return null;
+  if (REPEAT.some((r) => r.test(t))) return { kind: 'repeat' };
+  if (SAVE.test(t)) return { kind: 'saveLast' };
+  const tr = RETRANSLATE.exec(t);
+  if (tr && languageCodeForName(tr[1]) !== null) return { kind: 'retranslate', language: tr[1] };
+  const c = CORRECTION.exec(t);
+  if (c) {
+    const rest = c[1].trim();
+    const simSlot = parseSimSlot(rest);
+    if (simSlot !== null || CARRIER.test(rest)) return { kind: 'correction', contact: null, simSlot, simWords: rest };
+    const name = spokenName(rest);
+    if (name === '' || NOT_A_NAME.has(name)) return null;
+    // A bare «نه …» is a name only when it is short; «نه منظورم …» says it is one.
+    if (!MEANT.test(t) && name.split(' ').length > 2) return null;
+    return { kind: 'correction', contact: name, simSlot: null, simWords: null };
+  }
+  return null;
+}
+
+// «بهش», «باهاش», «براش», «اون», «ایشون»: the person, not a name.
+const PRONOUNS = new Set(['بهش', 'باهاش', 'براش', 'واسش', 'بش', 'اون', 'او', 'ایشون', 'ایشان', 'بهشون', 'باهاشون', 'براشون', 'همون', 'همین', 'به اون', 'به او', 'به ایشون', 'اونو', 'اون رو', 'خودش', 'به خودش', 'طرف']);
+
+/** The pronoun a contact entity holds instead of a name, and what follows it («بهش بگو میام»: «بگو میام»); null when it is a name. */
+export function pronounContact(contact: string): { rest: string } | null {
+  const words = clean(contact).split(' ');
+  for (const n of [2, 1]) {
+    if (words.length >= n && PRONOUNS.has(words.slice(0, n).join(' '))) return { rest: words.slice(n).join(' ') };
+  }
+  return null;
+}
