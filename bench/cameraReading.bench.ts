@@ -63,6 +63,7 @@ export async function run(): Promise<void> {
         errors += rate * n;
         letters += n;
         worst = Math.max(worst, rate);
+        if (rate > 0.05 || blocks.length < text.length) console.log(`  ${lang}, ${text.length} lines: ${fmt(100 * rate, 1)} %, «${text.join(' / ')}» read «${blocks.map((b) => b.text).join(' / ')}»`);
       }
       console.log(`width ${width} px: lines read ${read} of ${lines}; character error rate ${fmt((100 * errors) / letters, 1)} % (worst picture ${fmt(100 * worst, 1)} %; target every line, ≤ 5 %)`);
     }

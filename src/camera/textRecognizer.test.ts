@@ -51,9 +51,9 @@ describe('print drawn fresh', () => {
 
   it.each([
     ['Persian with Latin guesses among it', 'لطفاً ساعت pac zy به جلسه', true],
+    ['a short Persian line read mostly as Latin', '1 دوم olay', true],
     ['Persian only', 'لطفاً ساعت پنج عصر', false],
-    ['a Latin line', 'Please come at five', false],
-    ['a Latin line with one Persian word', 'Meeting at پنج today', false],
+    ['a Latin line', 'Please come at five.', false],
   ])('%s: re-read with the Persian model is %s', (_, line, expected) => {
     expect(needsArabicScriptReread(line)).toBe(expected);
   });

@@ -58,17 +58,23 @@ export function recognisedFromTesseract(text: string, blocks: readonly Block[] |
   return { text, blocks: out };
 }
 
-const ARABIC_LETTER = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/gu;
-const LATIN_LETTER = /[A-Za-z]/g;
+const ARABIC_LETTER = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/u;
+const LATIN_LETTER = /[A-Za-z]/;
 
 /**
- * A line of mostly Arabic-script letters that came back with Latin ones among them: with both models loaded,
- * tesseract gives a short Persian word to the Latin model whenever that one is surer of its guess.
+ * A line holding Arabic-script and Latin letters both: with both models loaded, tesseract gives a short Persian
+ * word to the Latin model whenever that one is surer of its guess, so such a line is read again by the Persian model
+ * alone.
  */
 export function needsArabicScriptReread(line: string): boolean {
-  const arabic = line.match(ARABIC_LETTER)?.length ?? 0;
-  const latin = line.match(LATIN_LETTER)?.length ?? 0;
-  return latin > 0 && arabic >= latin;
+  return ARABIC_LETTER.test(line) && LATIN_LETTER.test(line);
+}
+
+const count = (line: string, letters: RegExp) => line.match(new RegExp(letters.source, `${letters.flags}g`))?.length ?? 0;
+
+/** The Persian reading replaces a line that is mostly Arabic script, or one the Persian model is surer of. */
+function keepsPersianReading(line: string, confidence: number, persianConfidence: number): boolean {
+  return count(line, ARABIC_LETTER) >= count(line, LATIN_LETTER) || persianConfidence > confidence;
 }
 
 class TesseractRecognizer implements TextRecognizer {
@@ -82,10 +88,14 @@ class TesseractRecognizer implements TextRecognizer {
     const { data } = await this.worker.recognize(image, {}, { text: true, blocks: true });
     const read = recognisedFromTesseract(data.text, data.blocks);
     if (!this.persian || !read.blocks.some((b) => b.lines.some((l) => needsArabicScriptReread(l.text)))) return read;
+    // The first reading's confidence per line, in the order the blocks list them.
+    const confidences = (data.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => l.confidence)));
+    let at = 0;
     const blocks: RecognisedBlock[] = [];
     for (const block of read.blocks) {
       const lines = [];
       for (const line of block.lines) {
+        const confidence = confidences[at++] ?? 0;
         if (!needsArabicScriptReread(line.text)) {
           lines.push(line);
           continue;
@@ -94,8 +104,9 @@ class TesseractRecognizer implements TextRecognizer {
         const left = Math.max(0, line.box.left - pad);
         const top = Math.max(0, line.box.top - pad);
         const rectangle = { left, top, width: line.box.right + pad - left, height: line.box.bottom + pad - top };
-        const again = (await this.persian.recognize(image, { rectangle }, { text: true })).data.text.trim().replace(/\s*\n\s*/g, ' ');
-        lines.push(again === '' ? line : { ...line, text: again });
+        const again = (await this.persian.recognize(image, { rectangle }, { text: true })).data;
+        const text = again.text.trim().replace(/\s*\n\s*/g, ' ');
+        lines.push(text !== '' && keepsPersianReading(line.text, confidence, again.confidence) ? { ...line, text } : line);
       }
       blocks.push({ ...block, text: lines.map((l) => l.text).join('\n'), lines });
     }
