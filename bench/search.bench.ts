@@ -28,6 +28,20 @@ const first = ['علی', 'رضا', 'مریم', 'زهرا', 'حسین', 'فاطم
 const last = ['رضایی', 'احمدی', 'محمدی', 'کریمی', 'حسینی', 'موسوی', 'جعفری', 'صادقی', 'رحیمی', 'نوری'];
 const words = ['سلام', 'فردا', 'جلسه', 'خرید', 'نان', 'کجایی', 'زنگ', 'بزن', 'قرار', 'ساعت', 'شب', 'پول', 'کارت', 'ممنون'];
 
+/** An engine over the bench's phone and apps, warmed as the home page does at start: the phone builds its index once, before any search. */
+export async function warmEngine(apps: readonly InstalledApp[], transport: InProcessTransport): Promise<GlobalSearchEngine> {
+  const engine = new GlobalSearchEngine({
+    apps: async () => apps,
+    reminders: async () => [],
+    tracks: async () => [],
+    loadQuran: () => QuranData.instance.ensureQuranLoaded(),
+    call: (channel, method, args) => transport.invoke(channel, method, args),
+    contactsGranted: async () => true,
+  });
+  await engine.warmUpSearch();
+  return engine;
+}
+
 export async function run(): Promise<void> {
   const root = mkdtempSync(path.join(os.tmpdir(), 'veskor-bench-search-'));
   try {
@@ -66,16 +80,7 @@ export async function run(): Promise<void> {
     console.log(`Quran asset load and index in workers (6,236 verses): median ${fmt(l.median)} ms, max ${fmt(l.max)} ms`);
 
     const apps = Array.from({ length: 200 }, (_, i) => new InstalledApp({ packageName: `com.app${i}`, label: `برنامه ${i}`, className: 'x', isSystem: false, icon: null, isDual: false, userId: 0 }));
-    const engine = new GlobalSearchEngine({
-      apps: async () => apps,
-      reminders: async () => [],
-      tracks: async () => [],
-      loadQuran: () => QuranData.instance.ensureQuranLoaded(),
-      call: (channel, method, args) => transport.invoke(channel, method, args),
-      contactsGranted: async () => true,
-    });
-    // As the home page does at start: the phone builds its index once, before any search.
-    await engine.warmUpSearch();
+    const engine = await warmEngine(apps, transport);
     const queries = ['علی', 'رضایی', 'جلسه', 'سلام فردا', 'الرحمن', 'کارت', 'زهرا احمدی', 'نان', 'ساعت شب', 'محمدی'];
     const firsts: number[] = [];
     const alls: number[] = [];

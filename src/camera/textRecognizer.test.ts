@@ -5,7 +5,8 @@ import { ocrFixtures } from './__fixtures__/ocrFixtures';
 import { buildBlocks, normalizeCameraText } from './cameraBlocks';
 import { BlockGroupingMode } from './cameraSettings';
 import { nodeRecognizerFiles } from './nodeRecognizerFiles';
-import { createTextRecognizer } from './textRecognizer';
+import { createTextRecognizer, needsArabicScriptReread } from './textRecognizer';
+import { printFonts, renderPrint } from './__fixtures__/renderPrint';
 
 /** Character error rate of what came back against the printed text. */
 function cer(expected: string, got: string): number {
@@ -30,4 +31,30 @@ describe('offline recognition of printed pages', () => {
       await recognizer.close();
     }
   }, 30_000);
+});
+
+describe('print drawn fresh', () => {
+  // Rows of small dotted letters (پنج، بیایید) used to be taken for noise and dropped whole.
+  it.each(['fa', 'auto'])('a plain two-line sign is read whole (%s)', async (language) => {
+    const lines = ['خروج اضطراری', 'لطفاً فردا ساعت پنج بیایید.'];
+    // A common size on a 900 px picture, as a sign is photographed.
+    const { png } = await renderPrint({ lines, width: 900, size: 40, font: printFonts[0], tilt: 0, noise: 0, random: () => 0 });
+    const recognizer = await createTextRecognizer(language, nodeRecognizerFiles());
+    try {
+      const blocks = buildBlocks(await recognizer.recognize(png), BlockGroupingMode.line);
+      expect(blocks).toHaveLength(2);
+      expect(cer(lines.join(' '), blocks.map((b) => b.text).join(' '))).toBeLessThanOrEqual(0.05);
+    } finally {
+      await recognizer.close();
+    }
+  }, 30_000);
+
+  it.each([
+    ['Persian with Latin guesses among it', 'لطفاً ساعت pac zy به جلسه', true],
+    ['a short Persian line read mostly as Latin', '1 دوم olay', true],
+    ['Persian only', 'لطفاً ساعت پنج عصر', false],
+    ['a Latin line', 'Please come at five.', false],
+  ])('%s: re-read with the Persian model is %s', (_, line, expected) => {
+    expect(needsArabicScriptReread(line)).toBe(expected);
+  });
 });

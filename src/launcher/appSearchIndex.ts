@@ -564,10 +564,10 @@ export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
   return 0;
 }
 
-/** The apps scoring above 0, best first, equal scores with the shorter label first; an empty query gives the list back. */
-export function searchApps<A extends SearchableApp>(apps: readonly A[], query: string): A[] {
+/** The apps scoring above 0 with their ladder scores (10000 an equal label), best first, equal scores with the shorter label first. */
+export function rankApps<A extends SearchableApp>(apps: readonly A[], query: string): { app: A; score: number }[] {
   const s = prepareAppSearchQuery(query);
-  if (!s) return [...apps];
+  if (!s) return apps.map((app) => ({ app, score: 0 }));
   const index = AppSearchIndex.instance;
   const hits: { app: A; score: number }[] = [];
   for (const app of apps) {
@@ -575,5 +575,10 @@ export function searchApps<A extends SearchableApp>(apps: readonly A[], query: s
     if (score > 0) hits.push({ app, score });
   }
   hits.sort((a, b) => b.score - a.score || a.app.label.length - b.app.label.length);
-  return hits.map((h) => h.app);
+  return hits;
+}
+
+/** The apps scoring above 0, best first, equal scores with the shorter label first; an empty query gives the list back. */
+export function searchApps<A extends SearchableApp>(apps: readonly A[], query: string): A[] {
+  return rankApps(apps, query).map((h) => h.app);
 }

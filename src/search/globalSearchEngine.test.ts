@@ -76,19 +76,36 @@ describe('records', () => {
 describe('relevance and sorting', () => {
   it.each([
     ['an equal title', 'Car', 'car', SearchResultType.file, 100],
-    ['an app', 'Car', 'car', SearchResultType.app, 105],
-    ['a contact for a name', 'علی', 'علی', SearchResultType.contact, 150],
-    ['a contact for digits', '0912', '0912', SearchResultType.contact, 104],
-    ['a prefix', 'Carpet', 'car', SearchResultType.file, 80],
-    ['containment', 'my car', 'car', SearchResultType.file, 60],
-    ['words out of order', 'Car Red', 'red car', SearchResultType.file, 70],
-    ['nothing alike', 'zzzz', 'car', SearchResultType.file, 30],
-  ])('%s scores its tier and bonus', (_, title, q, type, score) => {
-    expect(computeResultRelevance(result(title, type), q)).toBe(score);
+    ['an equal app name', 'Car', 'car', SearchResultType.app, 102],
+    ['a contact for a name', 'علی', 'علی', SearchResultType.contact, 103],
+    ['a contact for digits', '0912', '0912', SearchResultType.contact, 101],
+    ['nothing alike', 'zzzz', 'car', SearchResultType.file, 0],
+  ])('%s scores its match and bonus', (_, title, q, type, score) => {
+    expect(computeResultRelevance(result(title, type), q)).toBeCloseTo(score, 5);
   });
 
-  it('matches words in any order', () => {
-    expect(scoreTextMatch('red car', 'Car Red')).toBe(5600);
+  it('orders texts by how much of the query they hold, and how well', () => {
+    // Each row holds less of "red car", or holds it less well, than the one before.
+    const ladder = ['red car', 'red car wash', 'a red carpet', 'car red', 'red bus', 'bus'];
+    const scores = ladder.map((t) => scoreTextMatch('red car', t));
+    expect(scores).toEqual([...scores].sort((x, y) => y - x));
+    expect(new Set(scores).size).toBe(ladder.length);
+    expect(scores.at(-1)).toBe(0);
+  });
+
+  it.each([
+    ['a typo', 'تلگرم', 'تلگرام'],
+    ['a typo before a suffix', 'کتابخنه', 'کتابخانه‌ها'],
+    ['a half-space left out', 'دیجیکالا', 'خرید از دیجی‌کالا'],
+    ['vowel marks in the text', 'قل هو الله احد', 'قُلْ هُوَ اللَّهُ أَحَدٌ'],
+  ])('forgives %s', (_, q, text) => {
+    expect(scoreTextMatch(q, text)).toBeGreaterThan(0.4);
+  });
+
+  it('a result scores its preview too, and its source\'s own score wins over its texts', () => {
+    const sms = result('09121234567', SearchResultType.sms, { preview: 'فردا ساعت ده جلسه داریم' });
+    expect(computeResultRelevance(sms, 'ساعت ده جلسه')).toBeGreaterThan(85);
+    expect(computeResultRelevance(result('Car', SearchResultType.file, { score: 0.25 }), 'car')).toBe(25);
   });
 
   it('sorts by each order; the memo is per query', () => {
@@ -148,6 +165,21 @@ describe('the engine over the phone', () => {
     expect(device.phone.callsTo('veskor/global-search', 'searchSms')).toHaveLength(2);
   });
 
+  it('ranks every source on one scale: a whole verse beats an app sharing one word; a typo of an app finds it', async () => {
+    const app = (packageName: string, label: string) => new InstalledApp({ packageName, label, className: 'x', isSystem: false, icon: null, isDual: false, userId: 0 });
+    const e = engineOverPhone({ apps: async () => [app('org.telegram.messenger', 'تلگرام'), app('com.hu.go', 'هو Go'), app('com.ahad.pro', 'احد Pro')] });
+    const first = async (q: string) => {
+      let final: SearchResult[] = [];
+      const run = e.runGlobalSearch(q, () => false, null, (l, d) => d && (final = l));
+      for (let i = 0; i < 10; i++) await device.clock!.advance(0);
+      await run;
+      await flushMicrotasks();
+      return final;
+    };
+    expect((await first('قل هو الله احد'))[0]).toMatchObject({ id: 'quran:112:1' });
+    expect((await first('تلگرم'))[0]).toMatchObject({ id: 'app:org.telegram.messenger' });
+  });
+
   it('finds seeded files by kind and Quran verses', async () => {
     const e = engineOverPhone();
     let final: SearchResult[] = [];
@@ -160,7 +192,7 @@ describe('the engine over the phone', () => {
     for (let i = 0; i < 10; i++) await device.clock!.advance(0);
     await run2;
     await flushMicrotasks();
-    expect(final.find((r) => r.type === SearchResultType.quran)).toMatchObject({ title: 'سوره فاتحه — آیه 1', data: { surah: 1, ayah: 1 } });
+    expect(final.find((r) => r.type === SearchResultType.quran)).toMatchObject({ title: 'سوره فاتحه — آیه 3', data: { surah: 1, ayah: 3 } });
   });
 
   it('songs match by title, artist or album, in library order; an untitled song answers to «نامشخص»; settings entries carry their action', async () => {
@@ -266,8 +298,8 @@ describe('the screen on fake time', () => {
     const e = engineOverPhone();
     const screen = new GlobalSearchScreenState(e, null);
     screen.queryText = 'car';
-    screen.allResults = [result('zzz', SearchResultType.note), result('car', SearchResultType.file), result('zz', SearchResultType.sms), result('zy', SearchResultType.sms), result('car x', SearchResultType.file)];
-    // The file group leads on its exact title; the note's bonus puts it before the larger SMS group.
+    screen.allResults = [result('a car', SearchResultType.note), result('car', SearchResultType.file), result('zz', SearchResultType.sms), result('zy', SearchResultType.sms), result('car x', SearchResultType.file)];
+    // The file group leads on its exact title; the note holds the query, so it comes before the larger SMS group.
     expect(screen.groups.map((g) => [g.type, g.results.length])).toEqual([
       [SearchResultType.file, 2],
       [SearchResultType.note, 1],
@@ -280,7 +312,7 @@ describe('the screen on fake time', () => {
     ]);
     screen.toggleTypeFilter(SearchResultType.sms);
     screen.toggleTypeFilter(SearchResultType.note);
-    expect(screen.visibleResults.map((r) => r.title)).toEqual(['zzz', 'zz', 'zy']);
+    expect(screen.visibleResults.map((r) => r.title)).toEqual(['a car', 'zz', 'zy']);
     expect(screen.groups.map((g) => g.type)).toEqual([SearchResultType.note, SearchResultType.sms]);
     screen.clearTypeFilter();
     expect(screen.visibleResults).toHaveLength(5);

@@ -18,7 +18,7 @@ import { QuranData } from '../quran/quranData';
 import { searchVerses } from '../quran/quranSearch';
 import { reminderCategoryById, type Reminder } from '../reminders/reminder';
 import { ReminderStore } from '../reminders/reminderStore';
-import { rankFuzzyNameMatches } from '../text/fuzzyNameMatch';
+import { rankApps } from '../launcher/appSearchIndex';
 import {
   defaultSearchSettings,
   SEARCH_RECENT_KEY,
@@ -29,7 +29,7 @@ import {
   type SearchResult,
   type SearchSettings,
 } from './searchRecords';
-import { RelevanceMemo, sortSearchResults } from './searchRelevance';
+import { RelevanceMemo, scoreTextMatch, sortSearchResults } from './searchRelevance';
 import { formatFileSize } from '../text/persianDigits';
 
 export const GLOBAL_SEARCH_CHANNEL = 'veskor/global-search';
@@ -94,6 +94,18 @@ export function searchReminders(reminders: readonly Reminder[], query: string): 
 }
 
 type Source = () => Promise<SearchResult[]>;
+
+/**
+ * An app's place on the results' one scale. The launcher's ladder weighs the whole query against the name; a query
+ * of several words is weighed by how many of them the name or package holds, so an app that shares one word with
+ * a verse or a message stays below it.
+ */
+export function appMatchScore(query: string, app: InstalledApp, ladder: number): number {
+  const s = Math.min(1, ladder / 10000);
+  if (!query.trim().includes(' ')) return s;
+  const byWords = Math.max(scoreTextMatch(query, app.label), 0.9 * scoreTextMatch(query, app.packageName.replace(/[._]/g, ' ')));
+  return Math.max(byWords, 0.5 * s);
+}
 
 export class GlobalSearchEngine {
   private static singleton: GlobalSearchEngine | null = null;
@@ -314,7 +326,9 @@ export class GlobalSearchEngine {
       out.push(
         safe('apps', async () => {
           const apps = await d.apps();
-          return rankFuzzyNameMatches(q, apps, limit).map(({ app }) => ({
+          return rankApps(apps, q)
+            .slice(0, limit)
+            .map(({ app, score }) => ({
             id: `app:${app.packageName}`,
             type: SearchResultType.app,
             title: app.label,
@@ -323,6 +337,7 @@ export class GlobalSearchEngine {
             date: null,
             size: null,
             data: { package: app.packageName, userId: app.userId, icon: app.icon ?? '', isDual: app.isDual },
+            score: appMatchScore(q, app, score),
           }));
         }),
       );

@@ -51,6 +51,8 @@ export interface SearchResult {
   readonly date: number | null;
   readonly size: number | null;
   readonly data: SearchData;
+  /** How much of the query the result holds and how well, 0 to 1, when its source knows better than its texts. */
+  readonly score?: number;
 }
 
 export interface SearchSettings {

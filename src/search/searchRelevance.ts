@@ -1,68 +1,99 @@
-/** The orders of search results, and the relevance score of a result's title against the query. */
-import { latinConsonantKey } from '../text/persianPhoneticKey';
+/**
+ * The orders of search results, and the one relevance scale every source's results are ranked on: how much of
+ * the query a result holds, and how well, from 0 to 1.
+ */
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { queryLooksLikeName, transliterateForSearch } from '../text/fuzzyNameMatch';
 import { textEditDistance } from '../text/textEditDistance';
 import { SearchResultType, SearchSort, type SearchResult } from './searchRecords';
 
-export function scoreTextMatch(query: string, text: string): number {
-  const a = normalizeForMatching(query);
-  const b = normalizeForMatching(text);
-  if (a === '' || b === '') return 0;
-  if (a === b) return 10000;
-  if (b.startsWith(a)) return 9000 + 10 * a.length;
-  if (a.startsWith(b)) return 8000 + 10 * b.length;
-  if (b.includes(a)) return 7000 + 10 * a.length;
-  const A = transliterateForSearch(a).replace(/ /g, '');
-  const B = transliterateForSearch(b).replace(/ /g, '');
-  if (A === '' || B === '') return 0;
-  if (A === B) return 9500;
-  if (B.includes(A)) return 6500 + 10 * A.length;
-  if (A.includes(B)) return 6000 + 10 * B.length;
-  const words = a.split(' ').filter((w) => w.length >= 2);
-  if (words.length >= 2) {
-    const n = words.length;
-    const count = words.filter((w) => b.includes(w) || B.includes(transliterateForSearch(w))).length;
-    if (count === n) return 5500 + 50 * n;
-    if (count >= 0.7 * n) return 4000;
+const words = (text: string): string[] => text.split(' ').filter((w) => w !== '');
+
+/** How well one query word is met by the text's words: whole, as a prefix, inside a word, or within a typo. */
+function wordMatch(w: string, textWords: readonly string[], text: string): number {
+  let best = 0;
+  for (const t of textWords) {
+    if (t === w) return 1;
+    if (best < 0.9 && t.startsWith(w)) best = 0.9;
   }
-  const L = Math.max(A.length, B.length);
-  const sim = 1 - textEditDistance(A, B) / L;
-  if (sim >= 0.85) return 5000;
-  if (sim >= 0.75) return 3500;
-  if (sim >= 0.65) return 2000;
-  if (sim >= 0.55) return 1000;
-  const KA = latinConsonantKey(A);
-  const KB = latinConsonantKey(B);
-  if (KA.length < 2 || KB.length < 2) return 0;
-  if (KB.includes(KA)) return 1500;
-  if (Math.abs(KA.length - KB.length) > 2) return 0;
-  const d = textEditDistance(KA, KB);
-  return d <= 1 ? 1000 : d <= 2 ? 600 : 0;
+  if (best > 0) return best;
+  if (w.length >= 3 && text.includes(w)) return 0.75;
+  if (w.length < 4) return 0;
+  const allowed = w.length >= 7 ? 2 : 1;
+  for (const t of textWords) {
+    if (t.length + allowed < w.length) continue;
+    // A typo in the word, also in a word the text writes with a suffix after it.
+    if (textEditDistance(w, t.length > w.length + allowed ? t.slice(0, w.length) : t) <= allowed) return 0.6;
+  }
+  return 0;
 }
 
-export function computeResultRelevance(r: SearchResult, query: string): number {
-  const t = r.title.toLowerCase();
-  const q = query.toLowerCase();
-  let tier: number;
-  if (t === q) tier = 100;
-  else if (t.startsWith(q)) tier = 80;
-  else if (t.includes(q)) tier = 60;
-  else {
-    const s = scoreTextMatch(query, r.title);
-    tier = s >= 5000 ? 70 : s >= 3000 ? 55 : s >= 1000 ? 42 : 30;
+/** The share of the query's letters whose words the text meets, each weighted by how well (0 to 1). */
+export function queryCoverage(queryWords: readonly string[], textWords: readonly string[], text: string): number {
+  let total = 0;
+  let got = 0;
+  for (const w of queryWords) {
+    total += w.length;
+    got += w.length * wordMatch(w, textWords, text);
   }
+  return total === 0 ? 0 : got / total;
+}
+
+/**
+ * How much of the query the text holds and how well, 0 to 1: mostly the coverage of the query's words, then
+ * whether the whole query stands in the text in its order, then how little else the text holds. Only a text equal
+ * to the query scores 1.
+ */
+export function scoreTextMatch(query: string, text: string): number {
+  const q = normalizeForMatching(query);
+  const t = normalizeForMatching(text);
+  if (q === '' || t === '') return 0;
+  if (q === t) return 1;
+  let coverage = queryCoverage(words(q), words(t), t);
+  if (coverage < 1) {
+    // The same letters with a space or half-space more or less: «دیجیکالا» for «دیجی‌کالا».
+    const qFlat = q.replace(/ /g, '');
+    if (qFlat.length >= 4 && t.replace(/ /g, '').includes(qFlat)) coverage = Math.max(coverage, 0.85);
+  }
+  if (coverage < 1) {
+    // A Latin text for a Persian query, or the other way round.
+    const qa = transliterateForSearch(q);
+    const ta = transliterateForSearch(t);
+    if (qa !== '' && ta !== '' && (qa !== q || ta !== t)) {
+      if (qa === ta) return 0.95;
+      coverage = Math.max(coverage, 0.9 * queryCoverage(words(qa), words(ta), ta));
+    }
+  }
+  if (coverage === 0) return 0;
+  const inOrder = t.includes(q) ? 1 : 0;
+  const tight = Math.min(1, q.length / t.length);
+  return coverage * (0.8 + 0.1 * inOrder + 0.1 * tight);
+}
+
+/** A result's own score, else the best of its title, subtitle and preview against the query. */
+export function resultMatchScore(r: SearchResult, query: string): number {
+  if (r.score !== undefined) return r.score;
+  let s = scoreTextMatch(query, r.title);
+  if (s < 1 && r.subtitle !== '') s = Math.max(s, 0.9 * scoreTextMatch(query, r.subtitle));
+  if (s < 1 && r.preview) s = Math.max(s, scoreTextMatch(query, r.preview));
+  return s;
+}
+
+/** The match score on a 0 to 100 scale, with a small bonus by type that only settles near ties. */
+export function computeResultRelevance(r: SearchResult, query: string): number {
+  const base = 100 * resultMatchScore(r, query);
+  if (base === 0) return 0;
   switch (r.type) {
-    case SearchResultType.app:
-      return tier + 5;
     case SearchResultType.contact:
-      return tier + (queryLooksLikeName(query) ? 50 : 4);
+      return base + (queryLooksLikeName(query) ? 3 : 1);
+    case SearchResultType.app:
+      return base + 2;
     case SearchResultType.callLog:
-      return tier + (queryLooksLikeName(query) ? 25 : 2);
+      return base + (queryLooksLikeName(query) ? 1.5 : 0.5);
     case SearchResultType.note:
-      return tier + 3;
+      return base + 1;
     default:
-      return tier;
+      return base;
   }
 }
 

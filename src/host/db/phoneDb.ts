@@ -601,71 +601,80 @@ export class PhoneDb {
    * are folded (ي/ك, half-space as space, case) and the text is matched as
    * an exact substring of the folded copies.
    *
-   * A text found in few messages is looked up in the trigram index and its
-   * hits sorted by date. A common one would collect thousands of hits only
-   * to keep the newest few, so the search walks the date index from the
-   * newest message and checks each one's folded copy, stopping at `limit`.
-   * The walk looks at a bounded number of messages; when those hold too few
-   * hits (the text is common but old) the index lookup answers instead.
-   * Texts under three letters have no trigrams: they walk, then scan.
+   * The first pass reads the trigram index's hits in id order and tells how
+   * common the text is. A text found in few messages has all its hits read
+   * on that pass, sorted by date. A common one would collect thousands of
+   * hits only to keep the newest few, so the search walks the date index
+   * from the newest message and checks each one's folded copy, for as many
+   * messages as the hits' density says should hold `limit` of them; when
+   * those hold too few (the newest messages lack the text, say a big
+   * conversation without it), the index joins its hits to the date order in
+   * one statement, as a bare index would. Texts under three letters have no
+   * trigrams: they walk, then scan.
    */
   searchSms(query: string, limit: number): SmsRow[] {
     const q = foldPhoneText(query);
     const rows = (sql: string, ...args: unknown[]) =>
       (this.searchStatement(sql).all(...args) as SmsDbRow[]).map(toSms);
     if (q === '') return rows('SELECT * FROM sms ORDER BY date DESC, id DESC LIMIT ?', limit);
-    const total = (this.searchStatement('SELECT COUNT(*) AS n FROM sms').get() as { n: number }).n;
-    // Where walking and collecting cost alike: a text with h hits costs about limit·total/h
-    // messages walked, or h hits collected and sorted.
-    const common = Math.max(limit, Math.ceil(Math.sqrt(limit * total)));
+    const span = () => {
+      const m = this.searchStatement(
+        'SELECT COALESCE((SELECT MIN(id) FROM sms), 0) AS lo, COALESCE((SELECT MAX(id) FROM sms), -1) AS hi',
+      ).get() as { lo: number; hi: number };
+      // Ids are never reused, so the span bounds the count of messages from above.
+      return { lo: m.lo, total: m.hi - m.lo + 1 };
+    };
     // One quoted phrase: the query's own quotes doubled, so no text of it is read as index syntax.
     const phrase = `"${q.replace(/"/g, '""')}"`;
-    const indexed = [...q].length >= 3;
-    if (indexed) {
-      // The first hits by id tell how common the text is: from the id span they took against
-      // the store's. A rare text's hits are then all read on the same pass and sorted by date.
-      const span = this.searchStatement(
-        'SELECT (SELECT MIN(id) FROM sms) AS lo, (SELECT MAX(id) FROM sms) AS hi',
-      ).get() as { lo: number; hi: number };
-      const hits = this.searchStatement('SELECT rowid FROM sms_fts WHERE sms_fts MATCH ?')
-        .pluck()
-        .iterate(phrase) as IterableIterator<number>;
-      const ids: number[] = [];
-      let commonText = false;
-      for (let next = hits.next(); !next.done; next = hits.next()) {
-        ids.push(next.value);
-        if (
-          ids.length === limit &&
-          (limit * (span.hi - span.lo + 1)) / Math.max(1, next.value - span.lo + 1) >= common
-        ) {
-          commonText = true;
-          hits.return?.();
-          break;
-        }
-      }
-      if (!commonText)
-        return ids.length === 0
-          ? []
-          : rows(
-              'SELECT * FROM sms WHERE id IN (SELECT value FROM json_each(?)) ORDER BY date DESC, id DESC LIMIT ?',
-              JSON.stringify(ids),
-              limit,
-            );
-    }
-    const walked = this.walkSmsByDate(q, limit, indexed ? 2 * common : common);
-    if (walked) return walked;
-    return indexed
-      ? rows(
-          'SELECT s.* FROM sms_fts f JOIN sms s ON s.id = f.rowid WHERE sms_fts MATCH ? ORDER BY s.date DESC, s.id DESC LIMIT ?',
-          phrase,
-          limit,
-        )
-      : rows(
+    if ([...q].length < 3) {
+      // Where walking and collecting cost alike: a text with h hits costs about limit·total/h
+      // messages walked, or h hits collected and sorted.
+      const common = Math.max(limit, Math.ceil(Math.sqrt(limit * span().total)));
+      return (
+        this.walkSmsByDate(q, limit, common) ??
+        rows(
           'SELECT * FROM sms WHERE id IN (SELECT rowid FROM sms_fts WHERE instr(body, ?) > 0 OR instr(address, ?) > 0) ORDER BY date DESC, id DESC LIMIT ?',
           q,
           q,
           limit,
-        );
+        )
+      );
+    }
+    // The hits with their rows, in id order; a rare text's are all read on this one pass.
+    const hits = this.searchStatement(
+      'SELECT s.* FROM sms_fts f JOIN sms s ON s.id = f.rowid WHERE sms_fts MATCH ? ORDER BY f.rowid',
+    ).iterate(phrase) as IterableIterator<SmsDbRow>;
+    const found: SmsDbRow[] = [];
+    const enough = 4 * limit;
+    let last = -1;
+    for (let next = hits.next(); !next.done; next = hits.next()) {
+      found.push(next.value);
+      if (found.length >= enough) {
+        last = next.value.id;
+        hits.return?.();
+        break;
+      }
+    }
+    if (last < 0)
+      return found
+        .sort((x, y) => y.date - x.date || y.id - x.id)
+        .slice(0, limit)
+        .map(toSms);
+    // The share of messages holding the text, from the id span its first hits took, and so its hits in all.
+    const { lo, total } = span();
+    const density = found.length / (last - lo + 1);
+    const expected = density * total;
+    // Twice the messages that should hold `limit` hits, walked only where that is well below joining every hit.
+    const budget = Math.ceil((2 * limit) / density);
+    const walked = budget <= expected / 2 ? this.walkSmsByDate(q, limit, budget) : null;
+    return (
+      walked ??
+      rows(
+        'SELECT s.* FROM sms_fts f JOIN sms s ON s.id = f.rowid WHERE sms_fts MATCH ? ORDER BY s.date DESC, s.id DESC LIMIT ?',
+        phrase,
+        limit,
+      )
+    );
   }
 
   /**

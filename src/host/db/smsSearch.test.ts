@@ -143,6 +143,7 @@ describe('search answers as a plain filter over the folded messages would', () =
     ['a common word', 'جلسه'],
     ['two common words', 'کتاب خرید'],
     ['a rare number', 'شماره 1234'],
+    ['a word in nearly every message but none of the newest conversation', 'شماره'],
     ['a common word in old messages only', 'بایگانی'],
     ['a short text', 'ه ش'],
     ['one letter', 'ک'],

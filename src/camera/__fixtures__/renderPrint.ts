@@ -1,0 +1,62 @@
+/**
+ * Pictures of print drawn fresh: lines set by pango (through sharp, so Persian and Arabic are shaped and joined)
+ * in a shipped or installed font, on white, with light noise and a slight tilt.
+ */
+import sharp from 'sharp';
+
+export const printFonts = [
+  { family: 'Vazirmatn', file: 'node_modules/vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf' },
+  { family: 'DejaVu Sans', file: undefined },
+] as const;
+
+export interface PrintSpec {
+  readonly lines: readonly string[];
+  /** The picture's width in pixels; the type is sized to fill most of it. */
+  readonly width: number;
+  /** The type size in pixels; by default the largest from 12 to 96 that fills most of the width. */
+  readonly size?: number;
+  readonly font: (typeof printFonts)[number];
+  /** Degrees; a slight tilt as a hand-held photo has. */
+  readonly tilt: number;
+  /** Grey levels of noise, 0 for none. */
+  readonly noise: number;
+  /** 0 to 1, for the noise. */
+  readonly random: () => number;
+}
+
+const escape = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** The picture as PNG bytes, and the type size it was set in. */
+export async function renderPrint(spec: PrintSpec): Promise<{ png: Buffer; size: number }> {
+  const longest = Math.max(...spec.lines.map((l) => [...l].length));
+  const size = spec.size ?? Math.max(12, Math.min(96, Math.floor((spec.width * 0.85) / (longest * 0.55))));
+  const text = await sharp({
+    text: {
+      text: `<span foreground="black">${spec.lines.map(escape).join('\n')}</span>`,
+      font: `${spec.font.family} ${size}`,
+      ...(spec.font.file ? { fontfile: spec.font.file } : {}),
+      dpi: 72,
+      rgba: true,
+      spacing: Math.round(size * 0.5),
+      width: Math.round(spec.width * 0.95),
+    },
+  })
+    .png()
+    .toBuffer();
+  const m = await sharp(text).metadata();
+  const width = Math.max(spec.width, (m.width ?? 0) + 2 * Math.round(size / 2));
+  const height = (m.height ?? 0) + 2 * size;
+  const flat = await sharp({ create: { width, height, channels: 3, background: 'white' } })
+    .composite([{ input: text, left: Math.round((width - (m.width ?? 0)) / 2), top: size }])
+    .rotate(spec.tilt, { background: 'white' })
+    .greyscale()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const pixels = flat.data;
+  if (spec.noise > 0) for (let i = 0; i < pixels.length; i++) pixels[i] = Math.max(0, Math.min(255, pixels[i] + Math.round((spec.random() - 0.5) * 2 * spec.noise)));
+  const png = await sharp(pixels, { raw: { width: flat.info.width, height: flat.info.height, channels: 1 } })
+    .resize({ width: spec.width, fit: 'fill', height: Math.round((flat.info.height * spec.width) / flat.info.width) })
+    .png()
+    .toBuffer();
+  return { png, size };
+}
