@@ -88,6 +88,21 @@ export class MusicLibrary extends ChangeNotifier {
     }
   }
 
+  /** The media store's entry for a file, read afresh when the scan lacks it (a file shared after the scan). */
+  async trackAtPath(path: string): Promise<MusicTrack | null> {
+    const known = this.tracks.find((t) => t.path === path);
+    if (known) return known;
+    try {
+      for (const row of channelMaps(await this.channel.invokeMethod('querySongs'))) {
+        const t = rowToTrack(row);
+        if (t?.path === path) return t;
+      }
+    } catch (e) {
+      log(`[Music] lookup error: ${String(e)}`);
+    }
+    return null;
+  }
+
   async requestMusicPermission(): Promise<boolean> {
     try {
       return (await this.channel.invokeMethod('permission')) === 'granted';
