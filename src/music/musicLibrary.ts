@@ -88,15 +88,16 @@ export class MusicLibrary extends ChangeNotifier {
     }
   }
 
-  /** The media store's entry for a file, read afresh when the scan lacks it (a file shared after the scan). */
-  async trackAtPath(path: string): Promise<MusicTrack | null> {
+  /**
+   * The media store's length (ms) and size of a file, read afresh when the scan lacks it: a file
+   * shared after the scan, or one too short to list as a song.
+   */
+  async fileFacts(path: string): Promise<{ duration: number; size: number } | null> {
     const known = this.tracks.find((t) => t.path === path);
-    if (known) return known;
+    if (known) return { duration: known.duration, size: known.size };
     try {
-      for (const row of channelMaps(await this.channel.invokeMethod('querySongs'))) {
-        const t = rowToTrack(row);
-        if (t?.path === path) return t;
-      }
+      const row = channelMaps(await this.channel.invokeMethod('querySongs')).find((r) => r._data === path);
+      if (row) return { duration: typeof row.duration === 'number' ? row.duration : 0, size: typeof row._size === 'number' ? row._size : 0 };
     } catch (e) {
       log(`[Music] lookup error: ${String(e)}`);
     }

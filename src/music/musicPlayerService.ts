@@ -625,7 +625,7 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
     const slash = pathOrUri.lastIndexOf('/');
     const title = slash >= 0 ? pathOrUri.slice(slash + 1) : pathOrUri;
     // The media store's entry for the file knows its length and size; a file it lacks has neither.
-    const known = await MusicLibrary.instance.trackAtPath(pathOrUri);
+    const known = await MusicLibrary.instance.fileFacts(pathOrUri);
     const track = new MusicTrack(`ext_${now() * 1000}`, pathOrUri, title, '', '', known?.duration ?? 0, null, known?.size ?? 0);
     await this.playTrackInQueue(track);
   }
