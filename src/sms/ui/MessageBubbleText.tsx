@@ -39,6 +39,8 @@ export function MessageBubbleText(props: {
   view: FeedbackView;
   onPhoneTap: (number: string) => void;
   onCopy: (value: string, label: string) => void;
+  /** The page runs its own selection (a long press and a drag): the browser's is off. */
+  selectsItself?: boolean;
 }) {
   const t = props.theme;
   const [asking, setAsking] = useState<string | null>(null);
@@ -52,7 +54,9 @@ export function MessageBubbleText(props: {
     whiteSpace: 'pre-wrap',
     wordBreak: 'break-word',
     textAlign: 'right',
-    userSelect: 'text',
+    // The chat selects a bubble's words itself (handles, word by word); elsewhere the browser does.
+    userSelect: props.selectsItself ? 'none' : 'text',
+    WebkitUserSelect: props.selectsItself ? 'none' : 'text',
   };
   const open = async (url: string) => {
     const target = /^(?:(?:https?|ftps?):\/\/|sms:)/i.test(url) ? url : `https://${url}`;
