@@ -84,7 +84,8 @@ const TIME_RES: readonly RegExp[] = [
 ];
 
 // A month name counts only as a word (optionally with «ماه»), so «دیگه», «مهربان» and «تیرگی» keep their letters.
-const MONTH_RES = JALALI_MONTHS.map((m) => new RegExp(`(?<!${W})${monthNamePattern(m)}(?:ماه)?(?!${W})`, 'gu'));
+// Deliberate difference 1: the day number said before a month («۲۵ مهر») goes with it.
+const MONTH_RES = JALALI_MONTHS.map((m) => new RegExp(`(?<!${W})(?:${D}{1,2}(?:\\u200C?ام|م)?\\s+)?${monthNamePattern(m)}(?:ماه)?(?!${W})`, 'gu'));
 const YEAR_RE = word(`[1\u06F1\u0661][34\u06F3\u06F4\u0663\u0664]${D}{2}`);
 
 /** One test for a whole list: whether any of them matches the text. */
@@ -141,14 +142,24 @@ function removeHalfOrQuarter(words: string[]): string[] {
 function extractReminderContent(text: string): string | null {
   let t = text.trim();
   if (t === '') return null;
+  // Deliberate difference 2: when no phrase opens the subject, one said last ends it; with nothing but
+  // the time before it, the phrase is what is left.
+  let saidLast: { at: number; phrase: string } | null = null;
+  let opened = false;
   for (const p of PHRASES_LONGEST_FIRST) {
     const i = t.indexOf(p);
     if (i < 0) continue;
     const rest = t.slice(i + p.length).trim();
-    if (rest === '') continue;
+    if (rest === '') {
+      if (!saidLast && i > 0) saidLast = { at: i, phrase: t.slice(i).trim() };
+      continue;
+    }
     t = rest;
+    opened = true;
     break;
   }
+  const lastPhrase = !opened && saidLast && t.slice(0, saidLast.at).trim() !== '' ? saidLast.phrase : null;
+  if (lastPhrase !== null && saidLast) t = t.slice(0, saidLast.at).trim();
   t = t.replace(/^\s*(که|اینکه|این\s+که|رو|را)\s+/, '');
   let words = t.split(/\s+/).filter(Boolean);
   words = removeRelativeAmount(words);
@@ -161,7 +172,8 @@ function extractReminderContent(text: string): string | null {
   t = blankOut(t, ANY_MONTH, MONTH_RES);
   t = t.replace(YEAR_RE, ' ').replace(/^\s*(?:برای|به|تا)\s+/, '');
   t = t.replace(/\s+/g, ' ').trim().replace(/^(?:که|اینکه|این\s+که|و)\s+/, '');
-  if (t === '') return null;
+  if (/^(?:که|اینکه|این که|و)$/.test(t)) t = '';
+  if (t === '') return lastPhrase;
   const r = trimEdgePunctuation(t);
   return r === '' ? null : r;
 }

@@ -23,7 +23,7 @@ import { persianDigits } from '../text/normalizeForMatching';
 import { jalaliMonthName, toJalaliDate } from '../text/numberToPersianWords';
 import { type Reminder } from './reminder';
 import { RepeatType } from '../commands/repeatType';
-import { detectRepeatKind, extractReminderContent, extractWeekdays } from '../commands/reminderContent';
+import { detectRepeatKind, extractReminderContent, extractWeekdays, isOnlyReminderPhrase } from '../commands/reminderContent';
 import { ReminderStore } from './reminderStore';
 
 export interface VoiceReminderPrefs {
@@ -40,6 +40,8 @@ export const notAvailableText = 'در دسترس نیست';
 export const noTimeText = 'نگفتی چه ساعتی. دوباره بگو';
 export const passedTimeText = 'این زمان گذشته؛ یادآور تنظیم نشد. یه زمان بعد از الان بگو';
 export const reminderFailedText = 'تنظیم یادآور ناموفق بود';
+/** The title of a reminder said with no subject. */
+export const UNTITLED_REMINDER = 'یادآور';
 
 const repeatLabels: Readonly<Record<string, string>> = {
   daily: 'هر روز',
@@ -173,7 +175,9 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   // A time gone by is never set silently: it would never ring.
   if (time.getTime() <= now() && !detectRepeatKind(raw) && extractWeekdays(raw).length === 0) return ActionResult.fail(passedTimeText);
   const extracted = extractReminderContent(raw);
-  const content = extracted && extracted.trim() !== '' ? extracted : raw.replace(/\s+/g, ' ').trim();
+  const said = extracted && extracted.trim() !== '' ? extracted : raw.replace(/\s+/g, ' ').trim();
+  // A command with nothing but its time («۲۵ مهر ساعت ۱۰ یادم بنداز») is titled as a reminder, not by its trigger words.
+  const content = isOnlyReminderPhrase(said) ? UNTITLED_REMINDER : said;
   const kindName: string = detectRepeatKind(raw) ?? 'none';
   let repeat = repeatTypeFromName(kindName);
   const days = extractWeekdays(raw);
