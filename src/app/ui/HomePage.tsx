@@ -60,6 +60,17 @@ const WallpaperTopStrip = lazy(() =>
 const HomeSmsPopup = lazy(() => import('./HomeSmsPopup').then((m) => ({ default: m.HomeSmsPopup })));
 const AssistantControlCenterPage = lazy(() => import('../../assistant/ui/AssistantControlCenterPage'));
 const SettingsTab = lazy(() => import('../../settings/ui/SettingsTab'));
+const VoiceSettingsPage = lazy(() => import('../../speech/ui/VoiceSettingsPage'));
+/** The voice settings over the settings tab, on the session's engine. */
+function VoiceSettingsSheet({ onClose }: { onClose: () => void }) {
+  return (
+    <VoiceSettingsPage
+      speechEngine={() => HomeShellState.instance.assistant.speechEngine}
+      setListenWhileScreenOff={(on) => HomeShellState.instance.setListenWhileScreenOff(on)}
+      onClose={onClose}
+    />
+  );
+}
 const DialerSheetHost = lazy(() => import('../../calls/ui/DialerSheetHost'));
 
 interface ShellTab {
@@ -397,7 +408,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
             {null}
           </TabBody>
           <TabBody shown={tab === 3} label="تنظیمات">
-            {tab === 3 ? <SettingsTab host={settingsHost} /> : null}
+            {tab === 3 ? <SettingsTab host={settingsHost} VoiceSettingsSheet={VoiceSettingsSheet} /> : null}
           </TabBody>
         </main>
         {tab === 0 && !showing ? <NowPlayingCard onOpen={() => void navigate(screenPaths.music)} /> : null}
