@@ -4,6 +4,7 @@
  * callback, the spoken confirmation; the voice defaults of sound and
  * vibration; and the notification that ends a voice timer.
  */
+import { toPersianDigits } from '../text/persianDigits';
 import { ActionResult, type IntentResult } from '../commands/intentType';
 import { PlatformError } from '../platform/channels';
 import { now } from '../platform/clock';
@@ -19,7 +20,6 @@ import {
   urgentChannelId,
 } from './notificationService';
 import { parseSpokenDateTime } from '../commands/parseSpokenDateTime';
-import { persianDigits } from '../text/normalizeForMatching';
 import { jalaliMonthName, toJalaliDate } from '../text/numberToPersianWords';
 import { type Reminder } from './reminder';
 import { RepeatType } from '../commands/repeatType';
@@ -151,9 +151,9 @@ const dayNumber = (d: Date) => Math.round(new Date(d.getFullYear(), d.getMonth()
  */
 export function whenLabel(time: Date, nowMs: number, hhmm: string): string {
   const s = Math.round((time.getTime() - nowMs) / 1000);
-  if (s >= 1 && s <= 59) return `${persianDigits(String(s))} ثانیه دیگه`;
+  if (s >= 1 && s <= 59) return `${toPersianDigits(String(s))} ثانیه دیگه`;
   const m = Math.round(s / 60);
-  if (s >= 60 && m <= 59) return `${persianDigits(String(m))} دقیقه دیگه`;
+  if (s >= 60 && m <= 59) return `${toPersianDigits(String(m))} دقیقه دیگه`;
   const days = dayNumber(time) - dayNumber(new Date(nowMs));
   if (days === 0) return `امروز ساعت ${hhmm}`;
   if (days === 1) return `فردا ساعت ${hhmm}`;
@@ -161,8 +161,8 @@ export function whenLabel(time: Date, nowMs: number, hhmm: string): string {
   const j = toJalaliDate(time);
   const weekday = weekdayName(((time.getDay() + 6) % 7) + 1);
   // «۲۵ مهر ۱۴۰۶»: a date in another year says its year.
-  const year = j.year !== toJalaliDate(new Date(nowMs)).year ? ` ${persianDigits(String(j.year))}` : '';
-  return `${weekday} ${persianDigits(String(j.day))} ${jalaliMonthName(j.month)}${year} ساعت ${hhmm}`;
+  const year = j.year !== toJalaliDate(new Date(nowMs)).year ? ` ${toPersianDigits(String(j.year))}` : '';
+  return `${weekday} ${toPersianDigits(String(j.day))} ${jalaliMonthName(j.month)}${year} ساعت ${hhmm}`;
 }
 
 /** Carries out a spoken "remind me" command. */
@@ -184,7 +184,7 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   if (days.length > 0) repeat = RepeatType.customDays;
   try {
     await actions.addVoiceReminder(time, content, repeat, days);
-    const hhmm = persianDigits(`${two(time.getHours())}:${two(time.getMinutes())}`);
+    const hhmm = toPersianDigits(`${two(time.getHours())}:${two(time.getMinutes())}`);
     let label: string;
     if (days.length > 0) {
       label = `${days.map(weekdayName).filter((n) => n !== '').join('، ')} ساعت ${hhmm}`;
