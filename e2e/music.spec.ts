@@ -188,14 +188,14 @@ test('the track list searches the library and plays what it finds', async ({ pag
   await expect.poll(() => page.evaluate(() => (document.getElementById('veskor-music-audio') as HTMLAudioElement).volume)).toBeCloseTo(0.9, 2);
 
   // Speed from its sheet: the current speed is the checked chip; a pick closes the sheet.
-  await expect(screen.getByTestId('music-speed')).toHaveText('۱٫۰۰x');
+  await expect(screen.getByTestId('music-speed')).toHaveText('۱٫۰۰×');
   await screen.getByTestId('music-speed').click();
   const speedSheet = page.getByRole('dialog').filter({ hasText: 'سرعت پخش' });
-  await expect(speedSheet.getByRole('radio', { checked: true })).toHaveAccessibleName('۱٫۰x');
+  await expect(speedSheet.getByRole('radio', { checked: true })).toHaveAccessibleName('۱٫۰×');
   await expect(speedSheet.getByRole('radio')).toHaveCount(6);
-  await speedSheet.getByRole('radio', { name: '۱٫۵x' }).click();
+  await speedSheet.getByRole('radio', { name: '۱٫۵×' }).click();
   await expect(speedSheet).toHaveCount(0);
-  await expect(screen.getByTestId('music-speed')).toHaveText('۱٫۵۰x');
+  await expect(screen.getByTestId('music-speed')).toHaveText('۱٫۵۰×');
   await expect.poll(() => page.evaluate(() => (document.getElementById('veskor-music-audio') as HTMLAudioElement).playbackRate)).toBe(1.5);
 
   // Track information, and its path to the clipboard.

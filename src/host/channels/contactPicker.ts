@@ -5,6 +5,7 @@
  * which is the phone's screen, shows the window and the user answers it.
  * The SIM chooser places the call or sends the message itself.
  */
+import { toPersianDigits } from '../../text/persianDigits';
 import { channelMaps, type ChannelValue } from '../../platform/channels';
 import type { ChannelHostPhone } from './channelHost';
 import { placeCall, sendSms } from './apps';
@@ -112,7 +113,10 @@ function entryLines(kind: ChooserKind, o: ArgMap): { title: string; subtitle: st
   if (kind === 'contacts') return { title: t('name') || t('phone'), subtitle: t('name') ? t('phone') : '' };
   if (kind === 'sims') {
     const slot = typeof o.simSlot === 'number' ? Math.trunc(o.simSlot) + 1 : 0;
-    return { title: t('displayName') || `SIM ${slot}`, subtitle: [t('carrierName'), slot > 0 ? `SIM ${slot}` : ''].filter(Boolean).join(' · ') };
+    // The phone speaks Persian: «سیم ۱», and the operator's Latin code only where the SIM has no name of its own.
+    const sim = slot > 0 ? `سیم ${toPersianDigits(slot)}` : '';
+    const named = t('displayName');
+    return { title: named || sim, subtitle: [named ? '' : t('carrierName'), named ? sim : ''].filter(Boolean).join(' · ') };
   }
   return { title: t('label') || t('packageName'), subtitle: '' };
 }

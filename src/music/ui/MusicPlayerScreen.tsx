@@ -215,7 +215,7 @@ function PlayerView({ s, accent }: { s: ReturnType<typeof useMusicScreen>; accen
   const volume = Math.min(1, Math.max(0, service.playerVolume));
   const percent = Math.round(volume * 100);
   const queueAt = service.queue.findIndex((q) => q.id === t.id);
-  const speedLabel = `${toPersianDigits(service.playbackSpeed.toFixed(2))}x`;
+  const speedLabel = `${toPersianDigits(service.playbackSpeed.toFixed(2))}×`;
   return (
     <div
       data-testid="music-player-view"

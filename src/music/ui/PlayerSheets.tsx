@@ -38,7 +38,8 @@ export const SPEED_CHOICES = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
 
 const fa = (ms: number) => toPersianDigits(formatMinutesSeconds(ms));
 /** 0.5x, 1.0x, 1.25x: the shortest decimal, keeping ".0". */
-export const speedChoiceLabel = (v: number) => `${toPersianDigits(Number.isInteger(v) ? v.toFixed(1) : String(v))}x`;
+/** «۱٫۵×»: Persian digits take the times sign, not a Latin «x». */
+export const speedChoiceLabel = (v: number) => `${toPersianDigits(Number.isInteger(v) ? v.toFixed(1) : String(v))}×`;
 const loadArtwork = (id: string | number, size: number) => MusicLibrary.instance.loadTrackArtwork(String(id), size);
 
 function PlayerSheetFrame(props: { title: string; subtitle?: string; icon: ReactNode; onClose: () => void; children: ReactNode }) {

@@ -176,7 +176,7 @@ export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder:
             {[
               ['تاریخ', CalendarMonthRounded, () => setDialog('date')],
               ['ساعت', AccessTimeRounded, () => setDialog('time')],
-              ['+۱۵ دقیقه', MoreTimeRounded, () => setForm(addQuarterHour)],
+              ['\u2066+۱۵\u2069 دقیقه', MoreTimeRounded, () => setForm(addQuarterHour)],
             ].map(([text, Icon, onClick]) => {
               const I = Icon as typeof MoreTimeRounded;
               return (
