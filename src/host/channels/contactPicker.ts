@@ -5,7 +5,6 @@
  * which is the phone's screen, shows the window and the user answers it.
  * The SIM chooser places the call or sends the message itself.
  */
-import { toPersianDigits } from '../../text/persianDigits';
 import { channelMaps, type ChannelValue } from '../../platform/channels';
 import type { ChannelHostPhone } from './channelHost';
 import { placeCall, sendSms } from './apps';
@@ -114,7 +113,8 @@ function entryLines(kind: ChooserKind, o: ArgMap): { title: string; subtitle: st
   if (kind === 'sims') {
     const slot = typeof o.simSlot === 'number' ? Math.trunc(o.simSlot) + 1 : 0;
     // The phone speaks Persian: «سیم ۱», and the operator's Latin code only where the SIM has no name of its own.
-    const sim = slot > 0 ? `سیم ${toPersianDigits(slot)}` : '';
+    // The phone's own digits: it knows nothing of the app's text helpers.
+    const sim = slot > 0 ? `سیم ${String(slot).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)])}` : '';
     const named = t('displayName');
     return { title: named || sim, subtitle: [named ? '' : t('carrierName'), named ? sim : ''].filter(Boolean).join(' · ') };
   }
