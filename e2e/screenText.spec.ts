@@ -90,7 +90,7 @@ function findings(page: Page, allowed: string[]): Promise<Finding[]> {
     const allowedSet = new Set(allowedList);
     const out: { kind: 'latin-digit' | 'english' | 'too-wide' | 'gregorian-date'; text: string }[] = [];
     // A year of this century or the last written as a date: Gregorian where a Jalali one belongs.
-    const gregorian = /(?:^|[^0-9۰-۹])(?:19|20|۱۹|۲۰)[0-9۰-۹]{2}[/\-][0-9۰-۹]{1,2}[/\-][0-9۰-۹]{1,2}/;
+    const gregorian = /(?:^|[^0-9۰-۹])(?:19|20|۱۹|۲۰)[0-9۰-۹]{2}[/-][0-9۰-۹]{1,2}[/-][0-9۰-۹]{1,2}/;
     const layers = document.querySelectorAll('[data-testid="screen-layer"]');
     const layer: Element = layers.length ? layers[layers.length - 1] : document.body;
     const roots: Element[] = [layer, ...document.querySelectorAll('body > .MuiModal-root, body > .MuiPopover-root')];
