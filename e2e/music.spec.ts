@@ -188,14 +188,14 @@ test('the track list searches the library and plays what it finds', async ({ pag
   await expect.poll(() => page.evaluate(() => (document.getElementById('veskor-music-audio') as HTMLAudioElement).volume)).toBeCloseTo(0.9, 2);
 
   // Speed from its sheet: the current speed is the checked chip; a pick closes the sheet.
-  await expect(screen.getByTestId('music-speed')).toHaveText('۱٫۰۰x');
+  await expect(screen.getByTestId('music-speed')).toHaveText('۱٫۰۰×');
   await screen.getByTestId('music-speed').click();
   const speedSheet = page.getByRole('dialog').filter({ hasText: 'سرعت پخش' });
-  await expect(speedSheet.getByRole('radio', { checked: true })).toHaveAccessibleName('۱٫۰x');
+  await expect(speedSheet.getByRole('radio', { checked: true })).toHaveAccessibleName('۱٫۰×');
   await expect(speedSheet.getByRole('radio')).toHaveCount(6);
-  await speedSheet.getByRole('radio', { name: '۱٫۵x' }).click();
+  await speedSheet.getByRole('radio', { name: '۱٫۵×' }).click();
   await expect(speedSheet).toHaveCount(0);
-  await expect(screen.getByTestId('music-speed')).toHaveText('۱٫۵۰x');
+  await expect(screen.getByTestId('music-speed')).toHaveText('۱٫۵۰×');
   await expect.poll(() => page.evaluate(() => (document.getElementById('veskor-music-audio') as HTMLAudioElement).playbackRate)).toBe(1.5);
 
   // Track information, and its path to the clipboard.
@@ -208,11 +208,11 @@ test('the track list searches the library and plays what it finds', async ({ pag
   await info.getByRole('button', { name: 'کپی مسیر' }).click();
   await expect(info).toHaveCount(0);
   await expect(page.getByRole('status').filter({ hasText: 'مسیر' })).toHaveText('✓ مسیر کپی شد');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/باران/);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Music\/باران[^/]*\.wav$/);
   // The more sheet: the favourite count, the information sheet in its place, the recently played list.
   await screen.getByRole('button', { name: 'بیشتر', exact: true }).click();
   const more = page.getByRole('menu', { name: 'بیشتر' });
-  await expect(more.getByRole('menuitem')).toHaveText(['حذف از علاقه‌مندی', 'کپی مسیر', 'اطلاعات آهنگ', 'اخیراً پخش شده', 'علاقه‌مندی‌ها (۱)']);
+  await expect(more.getByRole('menuitem')).toHaveText(['حذف از علاقه‌مندی', 'اشتراک‌گذاری فایل', 'کپی مسیر', 'اطلاعات آهنگ', 'اخیراً پخش شده', 'علاقه‌مندی‌ها (۱)']);
   await shot(page, 'more-sheet');
   await more.getByRole('menuitem', { name: 'اطلاعات آهنگ' }).click();
   await expect(info.getByTestId('music-track-info')).toBeVisible();
@@ -374,7 +374,7 @@ test('with a song playing, the wallpaper home shows it along the top in place of
   await expect(card).toHaveCount(0);
 });
 
-test('while a song plays, a ring of bars ripples round its picture on the music page; paused, it stops', async ({ page }) => {
+test('while a song plays, a ring of 48 bars ripples round the play button on the music page and 42 round the full-screen one; paused, they stop', async ({ page }) => {
   await page.goto(device.pageUrl);
   await completeFirstRun(page);
   const home = page.getByTestId('home-page');
@@ -384,8 +384,97 @@ test('while a song plays, a ring of bars ripples round its picture on the music 
   await box.press('Enter');
   await expect.poll(async () => (await audio(page))?.paused).toBe(false);
   await page.getByTestId('now-playing-card').getByRole('button', { name: /^باز کردن موزیک/ }).click();
-  const ring = page.getByTestId('music-visualizer');
-  await expect(ring).toBeVisible();
-  await page.getByRole('button', { name: 'مکث' }).first().click();
-  await expect(ring).toHaveCount(0);
+  const play = page.getByTestId('music-play-pause');
+  const ring = play.getByTestId('music-pulse-ring');
+  await expect(ring).toHaveAttribute('data-bars', '48');
+  // Centred on the button, not on the picture.
+  const [b, r] = [await play.boundingBox(), await ring.boundingBox()];
+  expect(Math.abs(b!.x + b!.width / 2 - (r!.x + r!.width / 2))).toBeLessThan(1);
+  expect(Math.abs(b!.y + b!.height / 2 - (r!.y + r!.height / 2))).toBeLessThan(1);
+  expect(await page.getByTestId('music-artwork').getByTestId('music-pulse-ring').count()).toBe(0);
+  await shot(page, 'pulse-ring');
+  await page.getByRole('button', { name: 'تمام صفحه' }).click();
+  const full = page.getByTestId('music-immersive-play');
+  await expect(full.getByTestId('music-pulse-ring')).toHaveAttribute('data-bars', '42');
+  await shot(page, 'immersive-ring');
+  await full.click();
+  await expect(full.getByTestId('music-pulse-ring')).toHaveCount(0);
+  await expect(full).toHaveAccessibleName('پخش');
+  await page.goBack();
+  await expect(page.getByTestId('music-pulse-ring')).toHaveCount(0);
+});
+
+/** A PNG of two bands: a vivid colour over a dark one. */
+async function coverPng(top: [number, number, number], bottom: [number, number, number]): Promise<Uint8Array> {
+  const { default: sharp } = await import('sharp');
+  const side = 120;
+  const raw = Buffer.alloc(side * side * 3);
+  for (let y = 0; y < side; y++) for (let x = 0; x < side; x++) raw.set(y < side * 0.4 ? top : bottom, (y * side + x) * 3);
+  return new Uint8Array(await sharp(raw, { raw: { width: side, height: side, channels: 3 } }).png().toBuffer());
+}
+
+/** Captures what the page hands the share sheet. */
+const shareSheetStub = () => {
+  const shared: { name: string; type: string; size: number; text?: string; title?: string }[] = [];
+  (window as unknown as { shared: typeof shared }).shared = shared;
+  navigator.canShare = () => true;
+  navigator.share = async (data?: ShareData) => {
+    for (const f of data?.files ?? []) shared.push({ name: f.name, type: f.type, size: f.size, text: data?.text, title: data?.title });
+  };
+};
+
+test('the music page takes its gradient and accent from the artwork; the more sheet shares the file and copies the phone’s path; the full-screen page shares it too', async ({ page, context }) => {
+  const { toneWav } = await import('../src/host/media/toneWav');
+  const { mkdirSync, writeFileSync } = await import('node:fs');
+  const path = await import('node:path');
+  const dir = path.join(dataRoot, 'Music', 'Covers');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, 'sunset.wav'), toneWav({ title: 'Sunset', artist: 'Sina Band', picture: { mime: 'image/png', data: await coverPng([255, 106, 0], [11, 29, 74]) } }, { seconds: 6 }));
+  writeFileSync(path.join(dir, 'forest.wav'), toneWav({ title: 'Forest', artist: 'Sina Band', picture: { mime: 'image/png', data: await coverPng([20, 200, 60], [70, 10, 20]) } }, { seconds: 6 }));
+  await context.addInitScript(shareSheetStub);
+  const screen = await openMusic(page);
+  await screen.getByRole('tab', { name: 'همه آهنگ‌ها' }).click();
+  await screen.getByRole('button', { name: 'پخش Sunset' }).click();
+  await screen.getByRole('tab', { name: 'در حال پخش' }).click();
+  const view = screen.getByTestId('music-player-view');
+  await expect(view).toHaveAttribute('data-accent', '#ff6a00');
+  await expect.poll(() => screen.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('rgb(11, 29, 74)');
+  await shot(page, 'artwork-colours');
+  // The next song's picture changes both.
+  await screen.getByRole('button', { name: 'آهنگ بعدی' }).click();
+  await expect(screen.getByTestId('music-now-title')).not.toHaveText('Sunset');
+  await screen.getByRole('tab', { name: 'همه آهنگ‌ها' }).click();
+  await screen.getByRole('button', { name: 'پخش Forest' }).click();
+  await screen.getByRole('tab', { name: 'در حال پخش' }).click();
+  await expect(view).toHaveAttribute('data-accent', '#14c83c');
+  await expect.poll(() => screen.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('rgb(70, 10, 20)');
+
+  await screen.getByTestId('music-more').click();
+  await page.getByRole('menuitem', { name: 'اشتراک‌گذاری فایل' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+    .toEqual([{ name: 'forest.wav', type: 'audio/mpeg', size: expect.any(Number), text: 'Forest - Sina Band', title: 'Forest' }]);
+  const size = await page.evaluate(() => (window as unknown as { shared: { size: number }[] }).shared[0].size);
+  expect(size).toBeGreaterThan(40_000);
+
+  await screen.getByTestId('music-more').click();
+  await page.getByRole('menuitem', { name: 'کپی مسیر' }).click();
+  await expect(page.getByText('✓ مسیر کپی شد')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Music/Covers/forest.wav');
+
+  await page.getByRole('button', { name: 'تمام صفحه' }).click();
+  await page.getByRole('button', { name: 'اشتراک‌گذاری فایل آهنگ' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(2);
+});
+
+test('where the browser has no share sheet the song’s file is downloaded instead', async ({ page }) => {
+  const screen = await openMusic(page);
+  await screen.getByRole('tab', { name: 'همه آهنگ‌ها' }).click();
+  await screen.getByRole('button', { name: 'پخش Mah' }).click();
+  await screen.getByRole('tab', { name: 'در حال پخش' }).click();
+  await screen.getByTestId('music-more').click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('menuitem', { name: 'اشتراک‌گذاری فایل' }).click();
+  expect((await download).suggestedFilename()).toBe('Mah.wav');
+  await expect(page.getByText('اشتراک‌گذاری اینجا در دسترس نیست؛ فایل دانلود شد')).toBeVisible();
 });

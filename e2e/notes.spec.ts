@@ -226,10 +226,10 @@ test('list views, pin, archive and bulk delete with undo', async ({ page }) => {
   // Long press starts the selection; pin two notes in bulk.
   const card = (title: string) => list.getByRole('button', { name: title, exact: true });
   // Held until the selection starts with the pressed note, then let go.
-  const longPress = (title: string) => longPressUntil(page, card(title), () => expect(list.getByText('1 انتخاب')).toBeVisible());
+  const longPress = (title: string) => longPressUntil(page, card(title), () => expect(list.getByText('۱ انتخاب')).toBeVisible());
   await longPress('خرید هفته');
   await card('ایده').click();
-  await expect(list.getByText('2 انتخاب')).toBeVisible();
+  await expect(list.getByText('۲ انتخاب')).toBeVisible();
   await page.screenshot({ path: 'test-results/notes-list-selecting.png' });
   await list.getByRole('toolbar', { name: 'کارهای گروهی' }).getByRole('button', { name: 'سنجاق' }).click();
   await expect(page.getByText('✓ ۲ یادداشت سنجاق شد')).toBeVisible();
@@ -265,7 +265,7 @@ test('list views, pin, archive and bulk delete with undo', async ({ page }) => {
   const dialog = page.getByRole('dialog', { name: 'حذف ۲ یادداشت؟' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'لغو' }).click();
-  await expect(list.getByText('2 انتخاب')).toBeVisible();
+  await expect(list.getByText('۲ انتخاب')).toBeVisible();
   await list.getByRole('toolbar', { name: 'کارهای گروهی' }).getByRole('button', { name: 'حذف' }).click();
   await page.getByRole('dialog', { name: 'حذف ۲ یادداشت؟' }).getByRole('button', { name: 'حذف' }).click();
   await expect(page.getByText('✓ ۲ یادداشت حذف شد')).toBeVisible();

@@ -58,6 +58,12 @@ test('an audio file shared by another app plays in the music player', async ({ p
   await expect
     .poll(() => page.evaluate(() => (document.getElementById('veskor-music-audio') as HTMLAudioElement | null)?.paused ?? true))
     .toBe(false);
+  // The phone's media store knows the shared file: its information sheet shows its length and size.
+  await page.getByRole('button', { name: 'اطلاعات آهنگ' }).click();
+  const info = page.getByTestId('music-track-info');
+  await expect(info).toContainText('مدت:۰:۰۱');
+  // 16 000 samples of 16 bits and the header: about 31 KB.
+  await expect(info).toContainText(/حجم:۳[۱۲](٫[۰-۹])? کیلوبایت/);
 
   const refused = await phone('share-audio', 'missing.mp3');
   expect(refused.code).toBe(1);

@@ -217,3 +217,31 @@ test('the Quran screens carry their drawn ornaments: the gold star marks and the
     });
   expect(painted).toBeGreaterThan(20);
 });
+
+test('behind both Quran screens lies the faint tiled octagon pattern, as large as the page', async ({ page }) => {
+  /** How many pixels of the pattern's canvas are drawn, and its size against the screen's. */
+  const pattern = (screen: Locator) =>
+    screen.getByTestId('quran-pattern').locator('canvas').evaluate((c) => {
+      const canvas = c as HTMLCanvasElement;
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      let lit = 0;
+      let strongest = 0;
+      for (let i = 3; i < data.length; i += 4) {
+        if (data[i] > 0) lit++;
+        strongest = Math.max(strongest, data[i]);
+      }
+      const box = canvas.getBoundingClientRect();
+      const parent = canvas.closest('[data-testid="surah-reader"], [data-testid="quran-page"]')!.getBoundingClientRect();
+      return { lit, strongest, width: box.width === parent.width, height: box.height === parent.height };
+    });
+  const reader = await typeCommand(page, 'سوره یاسین رو باز کن');
+  await expect.poll(() => pattern(reader)).toMatchObject({ width: true, height: true });
+  const drawn = await pattern(reader);
+  expect(drawn.lit).toBeGreaterThan(1000);
+  // A texture: no stroke is more than faintly visible.
+  expect(drawn.strongest).toBeLessThan(40);
+  await shot(page, 'pattern-reader');
+  await page.goto(device.pageUrlFor('/quran'));
+  const list = page.getByTestId('quran-page');
+  await expect.poll(async () => (await pattern(list)).lit).toBeGreaterThan(1000);
+});

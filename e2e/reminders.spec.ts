@@ -198,7 +198,7 @@ test('a custom sound is uploaded, checked by the phone and kept privately', asyn
   await picker.getByRole('button', { name: 'ماه بعد' }).click();
   await picker.getByRole('button', { name: /^10 / }).click();
   await picker.getByRole('button', { name: 'تایید' }).click();
-  await expect(editor.getByTestId('editor-time')).toHaveText(/^14\d\d\/\d\d\/10 {2}— {2}\d\d:\d\d$/);
+  await expect(editor.getByTestId('editor-time')).toHaveText(/^۱۴[۰-۹]{2}\/[۰-۹]{2}\/۱۰ {2}— {2}[۰-۹]{2}:[۰-۹]{2}$/);
   const before = (await editor.getByTestId('editor-time').textContent())!;
   await editor.getByRole('button', { name: 'ساعت' }).click();
   await page.getByRole('combobox', { name: 'ساعت' }).click();
@@ -206,7 +206,7 @@ test('a custom sound is uploaded, checked by the phone and kept privately', asyn
   await page.getByRole('combobox', { name: 'دقیقه' }).click();
   await page.getByRole('option', { name: '05' }).click();
   await page.getByRole('button', { name: 'تأیید' }).click();
-  await expect(editor.getByTestId('editor-time')).toHaveText(`${before.slice(0, 10)}  —  08:05`);
+  await expect(editor.getByTestId('editor-time')).toHaveText(`${before.slice(0, 10)}  —  ۰۸:۰۵`);
   await page.screenshot({ path: 'test-results/reminder-editor-time.png' });
   await editor.getByRole('button', { name: 'لغو' }).click();
   expect(existsSync(folder)).toBe(true);

@@ -80,7 +80,7 @@ const allowedWords = new Set(
 );
 
 interface Finding {
-  readonly kind: 'latin-digit' | 'english' | 'too-wide';
+  readonly kind: 'latin-digit' | 'english' | 'too-wide' | 'gregorian-date';
   readonly text: string;
 }
 
@@ -88,7 +88,9 @@ interface Finding {
 function findings(page: Page, allowed: string[]): Promise<Finding[]> {
   return page.evaluate((allowedList) => {
     const allowedSet = new Set(allowedList);
-    const out: { kind: 'latin-digit' | 'english' | 'too-wide'; text: string }[] = [];
+    const out: { kind: 'latin-digit' | 'english' | 'too-wide' | 'gregorian-date'; text: string }[] = [];
+    // A year of this century or the last written as a date: Gregorian where a Jalali one belongs.
+    const gregorian = /(?:^|[^0-9۰-۹])(?:19|20|۱۹|۲۰)[0-9۰-۹]{2}[/-][0-9۰-۹]{1,2}[/-][0-9۰-۹]{1,2}/;
     const layers = document.querySelectorAll('[data-testid="screen-layer"]');
     const layer: Element = layers.length ? layers[layers.length - 1] : document.body;
     const roots: Element[] = [layer, ...document.querySelectorAll('body > .MuiModal-root, body > .MuiPopover-root')];
@@ -108,7 +110,10 @@ function findings(page: Page, allowed: string[]): Promise<Finding[]> {
     const checkText = (el: Element, text: string, where: string) => {
       const t = withoutIsolates(text).trim();
       if (!t || usersOwn(el)) return;
-      if (latinDigit.test(t) && (persian.test(t) || !isolated(el))) out.push({ kind: 'latin-digit', text: `${where}${t}${place(el, t)}` });
+      // A clock time or a date is never Latin data, whatever direction it sits in.
+      const timeOrDate = /[0-9]{1,2}:[0-9]{2}|[0-9]{2,4}\/[0-9]{1,2}\/[0-9]{1,4}/.test(t);
+      if (latinDigit.test(t) && (persian.test(t) || !isolated(el) || timeOrDate)) out.push({ kind: 'latin-digit', text: `${where}${t}${place(el, t)}` });
+      if (gregorian.test(t)) out.push({ kind: 'gregorian-date', text: `${where}${t}` });
       if (!isolated(el) || persian.test(t)) {
         const words = englishWords(t);
         if (words.length) out.push({ kind: 'english', text: `${where}${t}` });
@@ -200,6 +205,14 @@ test('every screen writes Persian digits and Persian labels and fits the phone',
     await test.step(route, () => openRoute(page, route));
     await page.screenshot({ path: `test-results/screen-text-${route.replace(/\W+/g, '_')}.png` });
     await collect(route);
+    // The reminder editor is a sheet of the reminders page.
+    if (route === '/reminders') {
+      await page.getByRole('button', { name: 'یادآور جدید' }).click();
+      await expect(page.getByTestId('reminder-editor')).toBeVisible();
+      await collect(`${route} editor`);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('reminder-editor')).toHaveCount(0);
+    }
     // A page in tabs: each tab is a screen of its own.
     if (route === '/help') {
       const tabs = page.getByTestId('help-page').getByRole('tab');

@@ -318,14 +318,17 @@ test('voice settings: the pause slider applies at once and only save writes it',
   await openHome(page);
   await openSettingsEntry(page, 'تنظیمات صدا');
   const sheet = page.getByTestId('voice-settings-page');
-  await expect(sheet.getByTestId('pause-value')).toHaveText('۱۲۰ms');
+  await expect(sheet.getByTestId('pause-value')).toHaveText('۱۲۰ میلی\u200cثانیه');
+  // A sheet over the settings tab, not a page of its own.
+  expect(new URL(page.url()).pathname).toBe('/');
+  await expect(page.getByTestId('screen-layer')).toHaveCount(0);
   // The Quran section tells the installed text's real state, and its load button says what it found.
   await expect(sheet.getByTestId('quran-text-state')).toContainText('فعال — ۶۲۳۶ آیه');
   await shot(page, 'voice-settings');
   await axe(page, 'voice settings');
   await sheet.getByRole('slider', { name: 'مکث بین بخش‌ها' }).focus();
   await page.keyboard.press('End');
-  await expect(sheet.getByTestId('pause-value')).toHaveText('۴۰۰ms');
+  await expect(sheet.getByTestId('pause-value')).toHaveText('۴۰۰ میلی\u200cثانیه');
   expect((await device.platform.preferences.load()).segmentPauseMs).toBeUndefined();
   await sheet.getByRole('button', { name: 'ذخیره' }).click();
   await expect

@@ -57,8 +57,10 @@ test('voice settings: the screen-off listening switch is stored at once and show
   await expect(sw).not.toBeChecked();
   await expect(sheet.getByText('با خاموش شدن صفحه، میکروفون خاموش می‌شود')).toBeVisible();
   await expect.poll(() => storedPref('voice_listen_screen_off_v1')).toBe(false);
-  // The sheet has its own address: a reload opens it again, read from the device.
+  // Opened again after a reload, it reads the stored choice back from the device.
   await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openSettingsEntry(page, 'تنظیمات صدا');
   await expect(
     page.getByTestId('voice-settings-page').getByRole('switch', { name: 'شنیدن «سلام وسکور» با صفحه‌ی خاموش' }),
   ).not.toBeChecked();

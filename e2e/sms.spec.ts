@@ -90,25 +90,71 @@ test('the conversation list opens a thread; a send goes on the SIM chosen with t
   await shot(page, 'chat');
   await axe(page, 'chat');
 
-  // Selecting words inside a bubble offers copy, select all and share.
-  await page.evaluate(() => {
-    const p = [...document.querySelectorAll('[data-testid="message-text"]')].find((e) =>
-      e.textContent?.includes('نون هم بگیر'),
-    )!;
-    const text = p.querySelector('span')!.firstChild!;
-    const range = document.createRange();
-    range.setStart(text, 1);
-    range.setEnd(text, 4);
-    window.getSelection()!.removeAllRanges();
-    window.getSelection()!.addRange(range);
-  });
+  // A long press and a drag select word by word inside a bubble; the handles move the ends; the toolbar copies.
+  const bubble = chat.getByTestId('message-bubble').filter({ hasText: 'نون هم بگیر' });
+  const wordAt = (word: string) =>
+    bubble.getByTestId('message-text').evaluate((p, w) => {
+      const node = [...p.querySelectorAll('span')].map((s) => s.firstChild).find((n) => n?.textContent?.includes(w))!;
+      const at = node.textContent!.indexOf(w);
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + w.length);
+      const r = range.getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    }, word);
+  const first = await wordAt('نون');
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  await expect(bubble).toHaveAttribute('data-pressed', 'true');
+  const third = await wordAt('بگیر');
+  await page.mouse.move((first.x + third.x) / 2, third.y, { steps: 3 });
+  await page.mouse.move(third.x, third.y, { steps: 3 });
+  await page.mouse.up();
   const toolbar = page.getByTestId('selection-toolbar');
   await expect(toolbar).toBeVisible();
-  await toolbar.getByRole('button', { name: 'همه' }).click();
+  // No action sheet after a selecting press.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('selection-handle-start')).toBeVisible();
+  await shot(page, 'bubble-selection');
   await toolbar.getByRole('button', { name: 'کپی' }).click();
   await expect(page.getByText('✓ متن انتخاب‌شده کپی شد')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('نون هم بگیر لطفاً');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('نون هم بگیر');
   await expect(toolbar).toHaveCount(0);
+
+  // Again on one word, then the end handle dragged over the last word, and select all.
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  await expect(bubble).toHaveAttribute('data-pressed', 'true');
+  await page.mouse.move(first.x, first.y + 14, { steps: 2 });
+  await page.mouse.up();
+  await expect(toolbar).toBeVisible();
+  const end = (await page.getByTestId('selection-handle-end').boundingBox())!;
+  const last = await wordAt('لطفاً');
+  await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2);
+  await page.mouse.down();
+  await expect(toolbar).toHaveCount(0);
+  await page.mouse.move(last.x - 20, end.y + end.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await expect(toolbar).toBeVisible();
+  await toolbar.getByRole('button', { name: 'کپی' }).click();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^نون هم بگیر لطف/);
+  // A press on the barrier clears the selection.
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  await expect(bubble).toHaveAttribute('data-pressed', 'true');
+  await page.mouse.move(first.x, first.y + 14, { steps: 2 });
+  await page.mouse.up();
+  await toolbar.getByRole('button', { name: 'همه' }).click();
+  await toolbar.getByRole('button', { name: 'کپی' }).click();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('نون هم بگیر لطفاً');
+  // A long press that does not move opens the message's actions on release.
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  await expect(bubble).toHaveAttribute('data-pressed', 'true');
+  await page.mouse.up();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // Back closes the in-chat search first, and the chat only then.
   await chat.getByRole('button', { name: 'جستجو', exact: true }).click();

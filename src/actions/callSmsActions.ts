@@ -17,7 +17,7 @@ import {
 import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { PHONE_NUMBER, SpokenContactResolver } from '../contacts/spokenContactResolver';
 import { AppScanner } from '../launcher/appScanner';
-import { normalizeForMatching, persianDigits } from '../text/normalizeForMatching';
+import { normalizeForMatching } from '../text/normalizeForMatching';
 import { EssentialNumberService } from './essentialNumberService';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { parseSimCarrier, parseSimSlot, withoutSimCarrier } from '../commands/extractEntities';
@@ -40,7 +40,7 @@ const NUMBER_IN_TEXT = /\+?\d{4,}/;
 function implausibleNumber(number: string): ActionResult | null {
   if (isPlausibleIranianNumber(number)) return null;
   const digits = number.replace(/\D/g, '').length;
-  return ActionResult.fail(`شماره رو ${persianDigits(String(digits))} رقمی شنیدم که درست نیست؛ شماره رو دوباره بگو`);
+  return ActionResult.fail(`شماره رو ${toPersianDigits(String(digits))} رقمی شنیدم که درست نیست؛ شماره رو دوباره بگو`);
 }
 
 // Words of the SIM choice that the recipient words may still carry («با سیم دو به بابا»).

@@ -93,7 +93,7 @@ export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
 
     async saveVoiceNote(text) {
       try {
-        await addNoteWithFallback(text, `یادداشت صوتی ${clockText()}`, ['صوتی', 'دستیار']);
+        await addNoteWithFallback(text, `یادداشت صوتی ${toPersianDigits(clockText())}`, ['صوتی', 'دستیار']);
       } catch (e) {
         addLog(`✗ خطا در افزودن یادداشت: ${errorText(e)}`);
         throw e;
@@ -172,7 +172,7 @@ export function storeAssistantActions(deps: StoreActionDeps): StoreActions {
 
     async saveLastReply(text) {
       // A reply that was not kept must not be answered «ذخیره شد».
-      await addNoteWithFallback(text, `ذخیره صوتی ${clockText()}`, ['صوتی']);
+      await addNoteWithFallback(text, `ذخیره صوتی ${toPersianDigits(clockText())}`, ['صوتی']);
     },
   };
 }

@@ -92,7 +92,7 @@ describe('notes', () => {
     await actions.saveVoiceNote('خرید نان');
     const long = 'ی'.repeat(100);
     await actions.saveVoiceNote(long);
-    expect(notes.items[1]).toMatchObject({ text: 'خرید نان', title: 'یادداشت صوتی 09:05', tags: ['صوتی', 'دستیار'] });
+    expect(notes.items[1]).toMatchObject({ text: 'خرید نان', title: 'یادداشت صوتی ۰۹:۰۵', tags: ['صوتی', 'دستیار'] });
     const lines = await flushLog();
     expect(lines[0]).toBe('📝 یادداشت: خرید نان');
     expect(lines[1]).toBe(`📝 یادداشت: ${'ی'.repeat(60)}…`);
@@ -111,7 +111,7 @@ describe('notes', () => {
   it('the notes store keeps what the voice saved', async () => {
     start({ createNotesController: () => NotesController.instance });
     await actions.saveVoiceNote('کتاب بخرم');
-    expect(NotesController.instance.listNotes().map((n) => [n.text, n.title])).toEqual([['کتاب بخرم', 'یادداشت صوتی 09:05']]);
+    expect(NotesController.instance.listNotes().map((n) => [n.text, n.title])).toEqual([['کتاب بخرم', 'یادداشت صوتی ۰۹:۰۵']]);
     expect(await actions.searchNoteTexts('کتاب')).toEqual(['کتاب بخرم']);
     expect(await actions.deleteNotes('کتاب')).toBe(1);
     expect(NotesController.instance.listNotes()).toEqual([]);
@@ -131,7 +131,7 @@ describe('notes', () => {
   it('saves the last reply quietly with its own title', async () => {
     start();
     await actions.saveLastReply('ساعت نه است');
-    expect(notes.items[0]).toMatchObject({ title: 'ذخیره صوتی 09:05', tags: ['صوتی'] });
+    expect(notes.items[0]).toMatchObject({ title: 'ذخیره صوتی ۰۹:۰۵', tags: ['صوتی'] });
     notes.failPlain = true;
     // Not kept, so the assistant must not answer «ذخیره شد».
     await expect(actions.saveLastReply('x')).rejects.toThrow();

@@ -81,6 +81,9 @@ describe('PDF export', () => {
     for (const word of ['سلام', 'کتاب', 'چاپ', '۱۴۰۵', 'iPhone 15', 'گوشی', 'Hello, my book was printed in 1405', 'I buy the (new) iPhone 15 phone']) expect(text).toContain(word);
     expect(text).not.toContain('۵۰۴۱');
     expect(text).not.toContain('51 enohPi');
+    // Brackets in a Persian run read as written, not turned round.
+    expect(text).toContain('(نو)');
+    expect(text).not.toContain(')نو(');
     // Persian lines are aligned to the right edge of their box, Latin ones to the left.
     const boxes = pdfText(bytes, '-bbox');
     const words = [...boxes.matchAll(/xMin="([\d.]+)"[^>]*xMax="([\d.]+)"/g)].map((m) => [Number(m[1]), Number(m[2])]);

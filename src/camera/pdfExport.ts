@@ -7,7 +7,7 @@
  * PDF is exported: pdf-lib, fontkit and the bidi tables are large.
  */
 import bidiFactory from 'bidi-js';
-import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from 'pdf-lib';
+import { PDFDocument, PDFHexString, rgb, StandardFonts, type PDFFont, type PDFPage } from 'pdf-lib';
 import fontkit from '@pdf-lib/fontkit';
 import { isRtlDominant } from '../text/isRtlDominant';
 import { A4_HEIGHT, A4_WIDTH, layoutPdfPages, PDF_FONT_SIZE, PDF_LINE_HEIGHT, type PdfBlockText } from './pdfLayout';
@@ -111,33 +111,84 @@ interface Shaper {
   layout(text: string, features?: unknown): { glyphs: ShaperGlyph[] };
 }
 
+
+interface SubsetEmbedder {
+  font?: Shaper;
+  subset: { glyphs: number[] };
+  glyphs: ShaperGlyph[];
+  glyphIdMap: Map<number, number>;
+  glyphCache: { invalidate(): void };
+  glyphId(glyph: ShaperGlyph | undefined): number;
+  encodeText(text: string): PDFHexString;
+}
+
 /**
  * Readers extract text from the glyphs as drawn and reverse right-to-left
  * words, characters of a ligature included: «سلام» would come back «سالم».
  * A ligature drawn right to left therefore lists its characters backwards
- * in the font's character map, and the reversal puts them right.
+ * in the font's character map, and the reversal puts them right. A bracket
+ * mirrored for a right-to-left run is the same picture as its partner but
+ * must read back as itself («(خطر)», not «)خطر(»): it is written as a copy of
+ * that glyph which the character map names by the bracket as written.
  */
-function mapLigaturesForExtraction(font: PDFFont): void {
+function mapGlyphsForExtraction(font: PDFFont): void {
   // pdf-lib keeps the fontkit font on its embedder; the character map is written from these glyphs on save.
-  const shaper = (font as unknown as { embedder?: { font?: Shaper } }).embedder?.font;
-  if (!shaper) return;
+  const embedder = (font as unknown as { embedder?: SubsetEmbedder }).embedder;
+  const shaper = embedder?.font;
+  if (!embedder || !shaper || !Array.isArray(embedder.subset?.glyphs)) return;
   const layout = shaper.layout.bind(shaper);
   const flipped = new WeakSet<ShaperGlyph>();
+  const mirrored = new WeakSet<ShaperGlyph>();
   shaper.layout = (text, features) => {
     const run = layout(text, features);
     if (shaperRtl(text)) {
-      for (const g of run.glyphs) {
-        if (g.codePoints.length < 2 || flipped.has(g)) continue;
+      run.glyphs = run.glyphs.map((g) => {
+        if (g.codePoints.length === 1) {
+          const written = bidi?.getMirroredCharacter(String.fromCodePoint(g.codePoints[0]));
+          if (!written) return g;
+          // Glyphs are shared between runs: the copy carries the bracket as written.
+          const copy = Object.create(g) as ShaperGlyph & { id: number };
+          copy.codePoints = [written.codePointAt(0)!];
+          mirrored.add(copy);
+          return copy;
+        }
+        if (flipped.has(g)) return g;
         g.codePoints = [...g.codePoints].reverse();
         flipped.add(g);
-      }
+        return g;
+      });
     }
     return run;
+  };
+  const copies = new Map<number, number>();
+  const glyphId = embedder.glyphId.bind(embedder);
+  const subsetId = (g: ShaperGlyph & { id: number }): number => {
+    let id = copies.get(g.id);
+    if (id === undefined) {
+      embedder.subset.glyphs.push(g.id);
+      id = embedder.subset.glyphs.length - 1;
+      copies.set(g.id, id);
+    }
+    return id;
+  };
+  embedder.glyphId = (g) => (g && mirrored.has(g) ? (copies.get((g as ShaperGlyph & { id: number }).id) ?? -1) : glyphId(g));
+  const encodeText = embedder.encodeText.bind(embedder);
+  embedder.encodeText = (text) => {
+    const glyphs = shaper.layout(text).glyphs as (ShaperGlyph & { id: number })[];
+    if (!glyphs.some((g) => mirrored.has(g))) return encodeText(text);
+    const hex = glyphs.map((g) => {
+      const id = mirrored.has(g) ? subsetId(g) : (embedder.subset as unknown as { includeGlyph(g: ShaperGlyph): number }).includeGlyph(g);
+      embedder.glyphs[id - 1] = g;
+      if (!mirrored.has(g)) embedder.glyphIdMap.set(g.id, id);
+      return id.toString(16).padStart(4, '0');
+    });
+    embedder.glyphCache.invalidate();
+    return PDFHexString.of(hex.join(''));
   };
 }
 
 function shapedWriter(font: PDFFont): LineWriter {
-  mapLigaturesForExtraction(font);
+  mapGlyphsForExtraction(font);
   const pieces = (line: string) => {
     const rtl = isRtlDominant(line);
     return { rtl, parts: visualPieces(line, rtl).map((p) => ({ text: p.text, width: font.widthOfTextAtSize(p.text, PDF_FONT_SIZE) })) };

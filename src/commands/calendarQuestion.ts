@@ -3,8 +3,8 @@
  * «چند روز مونده تا یلدا», «امروز چه روزی از هفته است». The classifier reads what is asked into
  * the `date` result's entities; the reply is worked out from them and the clock.
  */
+import { toPersianDigits } from '../text/persianDigits';
 import { jalaliToDate, jalaliMonthNames } from '../text/jalaliCalendar';
-import { persianDigits } from '../text/normalizeForMatching';
 import { spokenJalaliDate, toJalaliDate } from '../text/numberToPersianWords';
 import { parseNumberWords } from './parseSpokenDateTime';
 
@@ -108,13 +108,13 @@ export function calendarReply(q: CalendarQuestion, now: Date, timeZone: string):
     return d === null ? null : new Date(d.getFullYear(), d.getMonth(), d.getDate(), 12);
   };
   const localZone = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-  const label = (month: number, day: number) => `${persianDigits(String(day))} ${jalaliMonthNames[month - 1]}`;
+  const label = (month: number, day: number) => `${toPersianDigits(String(day))} ${jalaliMonthNames[month - 1]}`;
   if (q.ask === 'until' && q.month !== undefined && q.day !== undefined) {
     const target = named(q.month, q.day, true);
     if (target === null) return 'اون روز رو توی تقویم پیدا نکردم';
     const days = Math.round((target.getTime() - dayAt(0).getTime()) / DAY_MS);
     const what = q.occasion ?? label(q.month, q.day);
-    return days === 0 ? `امروز ${what}ه` : `تا ${what} ${persianDigits(String(days))} روز مونده`;
+    return days === 0 ? `امروز ${what}ه` : `تا ${what} ${toPersianDigits(String(days))} روز مونده`;
   }
   const when = q.month !== undefined && q.day !== undefined ? named(q.month, q.day, false) : dayAt(q.offset);
   if (when === null) return 'اون روز رو توی تقویم پیدا نکردم';

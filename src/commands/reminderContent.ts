@@ -132,6 +132,12 @@ class LiteralFinder {
 }
 
 const PHRASE_FINDER = new LiteralFinder(PHRASES_LONGEST_FIRST);
+const PHRASE_SET = new Set(PHRASES_LONGEST_FIRST);
+
+/** Whether the text is one command phrase and nothing else («یادم بنداز»): a reminder with no subject. */
+export function isOnlyReminderPhrase(text: string): boolean {
+  return PHRASE_SET.has(collapseBlanks(text).trim());
+}
 
 const AMOUNT_WORDS = new Set([
   'صفر', 'یک', 'دو', 'سه', 'چهار', 'پنج', 'شش', 'شیش', 'هفت', 'هشت', 'نه', 'ده', 'یازده', 'دوازده', 'سیزده',
@@ -389,9 +395,10 @@ const TIME_WORDS: readonly Blank[] = [
 ];
 
 // A month name counts only as a word (optionally with «ماه»), so «دیگه», «مهربان» and «تیرگی» keep their letters.
+// The day said before it goes with it («۲۵ مهر», «۱۲ام خرداد»).
 // Its «آ» may have been folded to «ا», so the longest run without one is what the text must hold.
 const MONTH_WORDS: readonly Blank[] = JALALI_MONTHS.map((m) => ({
-  re: new RegExp(`(?<!${W})${monthNamePattern(m)}(?:ماه)?(?!${W})`, 'gu'),
+  re: new RegExp(`(?<!${W})(?:${D}{1,2}(?:\\u200C?ام|م)?\\s+)?${monthNamePattern(m)}(?:ماه)?(?!${W})`, 'gu'),
   needs: [m.split('آ').reduce((a, b) => (b.length > a.length ? b : a))],
 }));
 const YEAR_RE = new RegExp(`(?<!${W})(?:[1\u06F1\u0661][34\u06F3\u06F4\u0663\u0664]${D}{2})(?!${W})`, 'gu');
@@ -510,15 +517,25 @@ export function extractReminderContent(text: string): string | null {
   let t = text.trim();
   if (t === '') return null;
   PHRASE_FINDER.scan(t);
+  // A phrase said last («… یادم بنداز»): when no phrase opens the subject, the subject is what came
+  // before it; when that is only its time, the phrase itself is what is left.
+  let saidLast: { at: number; phrase: string } | null = null;
+  let opened = false;
   for (let k = 0; k < PHRASES_LONGEST_FIRST.length; k++) {
     const i = PHRASE_FINDER.firstAt(k);
     if (i < 0) continue;
     const end = i + PHRASES_LONGEST_FIRST[k].length;
     // Only blanks after the phrase: nothing would be left.
-    if (skipBlanks(t, end) === t.length) continue;
+    if (skipBlanks(t, end) === t.length) {
+      if (!saidLast && i > 0) saidLast = { at: i, phrase: t.slice(i).trim() };
+      continue;
+    }
     t = t.slice(end).trim();
+    opened = true;
     break;
   }
+  const lastPhrase = !opened && saidLast && t.slice(0, saidLast.at).trim() !== '' ? saidLast.phrase : null;
+  if (lastPhrase !== null && saidLast) t = t.slice(0, saidLast.at).trim();
   t = dropLeadingWord(t, LEADING_THAT_OR_OBJECT);
   // Without a «later» word the amount stays, and «نیم»/«ربع» goes only before «ساعت»; the words
   // joined are the text collapsed.
@@ -543,7 +560,9 @@ export function extractReminderContent(text: string): string | null {
   // Collapsed, the text opens with no blank, so skipping none first changes nothing.
   // «شنبه و دوشنبه …»: the «و» that joined the days taken away opens nothing.
   t = dropLeadingWord(collapseBlanks(t), LEADING_THAT_OR_AND);
-  if (t === '') return null;
+  // What joined the time words is no subject of its own.
+  if (LEADING_THAT_OR_AND.some((w) => w.join(' ') === t)) t = '';
+  if (t === '') return lastPhrase;
   const r = trimEdgePunctuation(t);
   return r === '' ? null : r;
 }

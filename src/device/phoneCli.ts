@@ -19,7 +19,7 @@ async function main(argv: string[]): Promise<number> {
   try {
     info = JSON.parse(readFileSync(infoFile, 'utf8')) as typeof info;
   } catch {
-    console.error(`No running device found (${infoFile}). Start it with "npm start".`);
+    console.error(`No running device found (${infoFile}). Start it with "npm start", with the same VESKOR_DATA_DIR as this command.`);
     return 1;
   }
   if (typeof info.url !== 'string' || typeof info.devToken !== 'string') {

@@ -88,6 +88,22 @@ export class MusicLibrary extends ChangeNotifier {
     }
   }
 
+  /**
+   * The media store's length (ms) and size of a file, read afresh when the scan lacks it: a file
+   * shared after the scan, or one too short to list as a song.
+   */
+  async fileFacts(path: string): Promise<{ duration: number; size: number } | null> {
+    const known = this.tracks.find((t) => t.path === path);
+    if (known) return { duration: known.duration, size: known.size };
+    try {
+      const row = channelMaps(await this.channel.invokeMethod('querySongs')).find((r) => r._data === path);
+      if (row) return { duration: typeof row.duration === 'number' ? row.duration : 0, size: typeof row._size === 'number' ? row._size : 0 };
+    } catch (e) {
+      log(`[Music] lookup error: ${String(e)}`);
+    }
+    return null;
+  }
+
   async requestMusicPermission(): Promise<boolean> {
     try {
       return (await this.channel.invokeMethod('permission')) === 'granted';

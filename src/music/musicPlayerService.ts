@@ -624,7 +624,9 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
     void this.initMusicService();
     const slash = pathOrUri.lastIndexOf('/');
     const title = slash >= 0 ? pathOrUri.slice(slash + 1) : pathOrUri;
-    const track = new MusicTrack(`ext_${now() * 1000}`, pathOrUri, title, '', '', 0, null, 0);
+    // The media store's entry for the file knows its length and size; a file it lacks has neither.
+    const known = await MusicLibrary.instance.fileFacts(pathOrUri);
+    const track = new MusicTrack(`ext_${now() * 1000}`, pathOrUri, title, '', '', known?.duration ?? 0, null, known?.size ?? 0);
     await this.playTrackInQueue(track);
   }
 

@@ -79,6 +79,22 @@ describe('spoken reminders, text in to notification out', () => {
     expect(ReminderStore.instance.reminders[0]).toMatchObject({ repeat, customDays: days });
   });
 
+  it.each([
+    // The day before a month goes with the date, and the trigger said last is not the subject.
+    ['۳ اردیبهشت ساعت ۸ دارو بخورم یادم بنداز', 'دارو بخورم'],
+    ['یادم بنداز ۱۴ خرداد ساعت ۹ تولد نیما', 'تولد نیما'],
+    // Nothing but the time: a plain reminder, not one titled by its trigger words.
+    ['۱۲ خرداد ساعت ۹ یادم بنداز', 'یادآور'],
+    ['فردا ساعت ۸ صبح خبرم کن', 'یادآور'],
+  ])('«%s» is stored as «%s»', async (text, content) => {
+    const classified = classifyIntent(text);
+    expect(classified.type).toBe(IntentType.setReminder);
+    const { ctx } = session();
+    expect(await executeSetReminder(ctx, intent(text, { ...classified.entities }))).toMatchObject({ success: true });
+    await settle();
+    expect(ReminderStore.instance.reminders.map((r) => r.content)).toEqual([content]);
+  });
+
   it('a time under a minute ahead reads in seconds, two hours ahead as a clock time', async () => {
     const { ctx } = session();
     const soon = new Date(start + 40_000).toISOString().replace('Z', '');

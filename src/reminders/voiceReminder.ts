@@ -4,6 +4,7 @@
  * callback, the spoken confirmation; the voice defaults of sound and
  * vibration; and the notification that ends a voice timer.
  */
+import { toPersianDigits } from '../text/persianDigits';
 import { ActionResult, type IntentResult } from '../commands/intentType';
 import { PlatformError } from '../platform/channels';
 import { now } from '../platform/clock';
@@ -20,11 +21,10 @@ import {
 } from './notificationService';
 import { JALALI_MONTHS, parseSpokenDateTime, WEEKDAY_NAMES } from '../commands/parseSpokenDateTime';
 import { normalizeForMatching } from '../text/normalizeForMatching';
-import { persianDigits } from '../text/normalizeForMatching';
 import { jalaliMonthName, toJalaliDate } from '../text/numberToPersianWords';
 import { type Reminder } from './reminder';
 import { RepeatType } from '../commands/repeatType';
-import { detectRepeatKind, extractReminderContent, extractWeekdays } from '../commands/reminderContent';
+import { detectRepeatKind, extractReminderContent, extractWeekdays, isOnlyReminderPhrase } from '../commands/reminderContent';
 import { ReminderStore } from './reminderStore';
 
 export interface VoiceReminderPrefs {
@@ -41,6 +41,8 @@ export const notAvailableText = 'در دسترس نیست';
 export const noTimeText = 'نگفتی چه ساعتی. دوباره بگو';
 export const passedTimeText = 'این زمان گذشته؛ یادآور تنظیم نشد. یه زمان بعد از الان بگو';
 export const reminderFailedText = 'تنظیم یادآور ناموفق بود';
+/** The title of a reminder said with no subject. */
+export const UNTITLED_REMINDER = 'یادآور';
 
 const repeatLabels: Readonly<Record<string, string>> = {
   daily: 'هر روز',
@@ -150,9 +152,9 @@ const dayNumber = (d: Date) => Math.round(new Date(d.getFullYear(), d.getMonth()
  */
 export function whenLabel(time: Date, nowMs: number, hhmm: string): string {
   const s = Math.round((time.getTime() - nowMs) / 1000);
-  if (s >= 1 && s <= 59) return `${persianDigits(String(s))} ثانیه دیگه`;
+  if (s >= 1 && s <= 59) return `${toPersianDigits(String(s))} ثانیه دیگه`;
   const m = Math.round(s / 60);
-  if (s >= 60 && m <= 59) return `${persianDigits(String(m))} دقیقه دیگه`;
+  if (s >= 60 && m <= 59) return `${toPersianDigits(String(m))} دقیقه دیگه`;
   const days = dayNumber(time) - dayNumber(new Date(nowMs));
   if (days === 0) return `امروز ساعت ${hhmm}`;
   if (days === 1) return `فردا ساعت ${hhmm}`;
@@ -160,8 +162,8 @@ export function whenLabel(time: Date, nowMs: number, hhmm: string): string {
   const j = toJalaliDate(time);
   const weekday = weekdayName(((time.getDay() + 6) % 7) + 1);
   // «۲۵ مهر ۱۴۰۶»: a date in another year says its year.
-  const year = j.year !== toJalaliDate(new Date(nowMs)).year ? ` ${persianDigits(String(j.year))}` : '';
-  return `${weekday} ${persianDigits(String(j.day))} ${jalaliMonthName(j.month)}${year} ساعت ${hhmm}`;
+  const year = j.year !== toJalaliDate(new Date(nowMs)).year ? ` ${toPersianDigits(String(j.year))}` : '';
+  return `${weekday} ${toPersianDigits(String(j.day))} ${jalaliMonthName(j.month)}${year} ساعت ${hhmm}`;
 }
 
 /** Carries out a spoken "remind me" command. */
@@ -191,14 +193,16 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   // A time gone by is never set silently: it would never ring.
   if (time.getTime() <= now() && !detectRepeatKind(raw) && extractWeekdays(raw).length === 0) return ActionResult.fail(passedTimeText);
   const extracted = extractReminderContent(raw);
-  const content = extracted && extracted.trim() !== '' ? extracted : raw.replace(/\s+/g, ' ').trim();
+  const said = extracted && extracted.trim() !== '' ? extracted : raw.replace(/\s+/g, ' ').trim();
+  // A command with nothing but its time («۲۵ مهر ساعت ۱۰ یادم بنداز») is titled as a reminder, not by its trigger words.
+  const content = isOnlyReminderPhrase(said) ? UNTITLED_REMINDER : said;
   const kindName: string = detectRepeatKind(raw) ?? 'none';
   let repeat = repeatTypeFromName(kindName);
   const days = extractWeekdays(raw);
   if (days.length > 0) repeat = RepeatType.customDays;
   try {
     await actions.addVoiceReminder(time, content, repeat, days);
-    const hhmm = persianDigits(`${two(time.getHours())}:${two(time.getMinutes())}`);
+    const hhmm = toPersianDigits(`${two(time.getHours())}:${two(time.getMinutes())}`);
     let label: string;
     if (days.length > 0) {
       label = `${days.map(weekdayName).filter((n) => n !== '').join('، ')} ساعت ${hhmm}`;

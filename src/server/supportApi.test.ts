@@ -91,8 +91,9 @@ describe('what the support pages show', () => {
     [ago((6 * 24 + 23) * 3_600_000), '۶ روز پیش'],
   ])('ticket age of %d', (seconds, want) => expect(ticketRelativeTime(seconds, now)).toBe(want));
 
-  it('a ticket a week old shows its date', () => {
-    expect(ticketRelativeTime(ago(7 * 86_400_000), now)).toMatch(/^۲۰۲۶\/۱۲\/۲[۰۱]$/);
+  it('a ticket a week old shows its Jalali date', () => {
+    // 20 or 21 December 2026, as the test's time zone has it.
+    expect(ticketRelativeTime(ago(7 * 86_400_000), now)).toMatch(/^۱۴۰۵\/۰۹\/(۲۹|۳۰)$/);
   });
 
   it.each([
@@ -104,8 +105,8 @@ describe('what the support pages show', () => {
   ])('review age of %d', (seconds, want) => expect(reviewAgeText(seconds, now)).toBe(want));
 
   it('review dates from 30 days on, and ticket date-times, are padded', () => {
-    expect(reviewAgeText(new Date(2026, 0, 5, 10, 0).getTime() / 1000, now)).toBe('۲۰۲۶/۰۱/۰۵');
-    expect(ticketDateTime(new Date(2026, 0, 5, 7, 3).getTime() / 1000)).toBe('۲۰۲۶/۰۱/۰۵ ۰۷:۰۳');
+    expect(reviewAgeText(new Date(2026, 0, 5, 10, 0).getTime() / 1000, now)).toBe('۱۴۰۴/۱۰/۱۵');
+    expect(ticketDateTime(new Date(2026, 0, 5, 7, 3).getTime() / 1000)).toBe('۱۴۰۴/۱۰/۱۵ ۰۷:۰۳');
     expect(ticketDateTime(0)).toBe('');
   });
 

@@ -2,6 +2,8 @@
  * The support area's requests (tickets, FAQ, reviews) and how their answers
  * are read and shown.
  */
+import { dateToJalali } from '../text/jalaliCalendar';
+import { formatJalaliDate } from '../text/formatDictatedEntity';
 import { httpRequest } from '../platform/http';
 import { log } from '../platform/log';
 import { formatAgo } from '../text/formatAgo';
@@ -129,8 +131,10 @@ export function supportImageUrl(value: string): string {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-function gregorianDate(d: Date): string {
-  return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`;
+/** The local Jalali date, as a Persian reader expects a ticket's date. */
+function ticketDate(d: Date): string {
+  const j = dateToJalali(d);
+  return formatJalaliDate(j.year, j.month, j.day);
 }
 
 /** The age of a ticket in the list. */
@@ -143,7 +147,7 @@ export function ticketRelativeTime(seconds: number, nowMs: number): string {
     if (ago !== null) return ago;
     const d = new Date(at);
     if (Number.isNaN(d.getTime())) return '—';
-    return toPersianDigits(gregorianDate(d));
+    return toPersianDigits(ticketDate(d));
   } catch {
     return '—';
   }
@@ -154,7 +158,7 @@ export function ticketDateTime(seconds: number): string {
   if (!(seconds > 0)) return '';
   const d = new Date(seconds * 1000);
   if (Number.isNaN(d.getTime())) return '';
-  return toPersianDigits(`${gregorianDate(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`);
+  return toPersianDigits(`${ticketDate(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`);
 }
 
 /** The age of a review card; "" for none. */
@@ -165,7 +169,7 @@ export function reviewAgeText(seconds: number, nowMs: number): string {
   if (Number.isNaN(d.getTime())) return '';
   // A review under a minute old still counts its minutes («۰ دقیقه پیش»).
   const ago = formatAgo(Math.min(at, nowMs), nowMs, { justNow: `${toPersianDigits(0)} دقیقه پیش`, dayLimit: 30 });
-  return ago ?? toPersianDigits(gregorianDate(d));
+  return ago ?? toPersianDigits(ticketDate(d));
 }
 
 export interface TicketFormErrors {

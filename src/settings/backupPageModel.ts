@@ -5,7 +5,8 @@ import { now } from '../platform/clock';
 import { ChangeNotifier } from '../platform/notifier';
 import { SnackMessenger, QUICK_SNACK_MS, STATUS_SNACK_MS, SNACK_ERROR } from '../ui/feedback/feedbackMessages';
 import { createBackup, inspectBackup, restoreBackup, type BackupInfo, type BackupResult } from './backupArchive';
-import { BackupStorage, sharedStorageRoot } from './backupStorage';
+import { sharedStorageRoot } from '../platform/phonePath';
+import { BackupStorage } from './backupStorage';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 

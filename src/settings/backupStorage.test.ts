@@ -3,7 +3,8 @@ import { files, joinPath } from '../platform/files';
 import { captureLog, setConsoleLogging } from '../platform/log';
 import { Preferences } from '../platform/preferences';
 import { createTestDevice, type TestDevice } from '../host/testing';
-import { BackupStorage, sharedStorageRoot } from './backupStorage';
+import { sharedStorageRoot } from '../platform/phonePath';
+import { BackupStorage } from './backupStorage';
 
 setConsoleLogging(false);
 

@@ -7,16 +7,11 @@ import { now } from '../platform/clock';
 import { deviceFacilities } from '../platform/deviceFacilities';
 import { files, joinPath } from '../platform/files';
 import { log } from '../platform/log';
+import { phonePath, sharedStorageRoot } from '../platform/phonePath';
 import { Preferences } from '../platform/preferences';
 
 export const BACKUP_CUSTOM_PATH_KEY = 'backup_custom_path_v1';
 export const BACKUP_USE_CUSTOM_PATH_KEY = 'backup_use_custom_path_v1';
-
-/** The phone's shared storage, which the simulated phone keeps next to the app's documents. */
-export async function sharedStorageRoot(): Promise<string> {
-  const docs = await files().documentsDir();
-  return `${docs.slice(0, docs.lastIndexOf('/'))}/storage/emulated/0`;
-}
 
 export class BackupStorage {
   private static singleton: BackupStorage | null = null;
@@ -120,17 +115,8 @@ export class BackupStorage {
   }
 
   /** Where `p` is as the phone's files app names it («Veskor/backups/…»), never the device's own path. */
-  async phonePath(p: string): Promise<string> {
-    try {
-      const shared = `${await sharedStorageRoot()}/`;
-      const docs = await files().documentsDir();
-      if (p.startsWith(shared)) return p.slice(shared.length);
-      if (p.startsWith(`${docs}/`)) return `(خصوصی) ${p.slice(docs.length + 1)}`;
-      // Anywhere else: its folder and name only, never where the device keeps them.
-      return p.split('/').filter(Boolean).slice(-2).join('/');
-    } catch {
-      return '?';
-    }
+  phonePath(p: string): Promise<string> {
+    return phonePath(p);
   }
 
   async backupPath(): Promise<string> {

@@ -79,11 +79,22 @@ describe('compose and reply intents', () => {
     ]);
   });
 
-  it('a reply intent opens the same chat; an unmounted app ignores both', async () => {
+  it('a reply intent opens the same chat after the handler answered, without a log line; an unmounted app ignores both', async () => {
     const view = createFeedbackView();
     installSmsAppIntentHandler(view);
+    const navigator = NotificationService.navigatorKey.current;
+    NotificationService.navigatorKey.current = null;
+    await dev.phone.callApp('veskor/sms-app', 'onReplyIntent', { address: '0911', body: '' });
+    // The handler has answered and nothing has run yet.
+    expect(pushed).toEqual([]);
+    await dev.clock!.advance(600);
+    expect(composeLines()).toEqual([]);
+    NotificationService.navigatorKey.current = navigator;
     await dev.phone.callApp('veskor/sms-app', 'onReplyIntent', { address: '0912', body: '' });
+    expect(pushed).toEqual([]);
+    await dev.clock!.advance(0);
     expect(pushed).toEqual([{ kind: 'smsChat', address: '0912', title: '0912' }]);
+    expect(composeLines()).toEqual([]);
     view.dispose();
     await dev.phone.callApp('veskor/sms-app', 'onReplyIntent', { address: '0913', body: '' });
     await dev.phone.callApp('veskor/sms-app', 'onComposeIntent', { address: '0913', body: '' });

@@ -44,13 +44,13 @@ function readRequest(args: ChannelValue): { address: string; body: string } {
 }
 
 /** The navigator, with one 500 ms retry while the first screen is still being replaced. */
-async function takeNavigator(retryLine: string, giveUpLine: string): Promise<AppNavigator | null> {
+async function takeNavigator(retryLine: string | null, giveUpLine: string | null): Promise<AppNavigator | null> {
   let nav = appNavigatorKey.current;
   if (nav) return nav;
-  log(retryLine);
+  if (retryLine) log(retryLine);
   await delay(500);
   nav = appNavigatorKey.current;
-  if (!nav) log(giveUpLine);
+  if (!nav && giveUpLine) log(giveUpLine);
   return nav;
 }
 
@@ -88,15 +88,17 @@ export async function handleSmsAppIntent(
     if (!view.mounted) return null;
     const { address, body } = readRequest(args);
     if (address === '') return null;
-    try {
-      const nav = await takeNavigator(
-        '[Compose] navigator not ready — retry in 500ms',
-        '[Compose] navigator still null — giving up',
-      );
-      if (nav) pushChat(nav, address, body);
-    } catch (e) {
-      log(`[Compose] error: ${String(e)}`);
-    }
+    // After the handler has answered, and without a word in the log: the user is looking at the notification.
+    clock().setTimeout(() => {
+      void (async () => {
+        try {
+          const nav = await takeNavigator(null, null);
+          if (nav && view.mounted) pushChat(nav, address, body);
+        } catch {
+          // The chat simply does not open; the notification is still there.
+        }
+      })();
+    }, 0);
   }
   return null;
 }

@@ -293,11 +293,6 @@ export function foldDigitsToLatin(text: string): string {
   return runStart < text.length ? out + text.slice(runStart) : out;
 }
 
-/** ASCII digits as Persian ones (U+06F0–U+06F9), for text shown or spoken to the user. */
-export function persianDigits(text: string): string {
-  return text.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + d.charCodeAt(0) - 0x30));
-}
-
 const LIGHT_ALEF = /[\u0622\u0623\u0625\u0671]/g;
 const LIGHT_YEH = /[\u064A\u0649]/g;
 const LIGHT_KAF = /\u0643/g;

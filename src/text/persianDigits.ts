@@ -10,6 +10,11 @@ export function toPersianDigits(value: string | number): string {
     .replace(/[0-9\u0660-\u0669]/g, (d) => String.fromCharCode(0x06f0 + (d.charCodeAt(0) & 0xf)));
 }
 
+/** A duration in whole milliseconds as a Persian reader reads it: «۱۲۰ میلی‌ثانیه». */
+export function formatMilliseconds(ms: number): string {
+  return `${toPersianDigits(Math.round(ms))} میلی\u200cثانیه`;
+}
+
 /** `value` with exactly `fractionDigits` decimals, in Persian digits («۰٫۵۰»). */
 export function formatPersianDecimal(value: number, fractionDigits: number): string {
   return toPersianDigits(value.toFixed(fractionDigits));

@@ -44,6 +44,7 @@ import { beginContactPick } from '../../platform/contactPick';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
 import { LazyWallpaperSheetsHost } from '../../launcher/ui/wallpaper/lazyWallpaperSheets';
 import { wallpaperSettingsHome } from './wallpaperSettingsHome';
+import { WithSession } from './WithSession';
 
 // The assistant's tabs need the session, which loads with the page state after the first frame.
 const AssistantTab = lazyNamed('assistant tab', () => import('../../assistant/ui/AssistantTab'), (m) => m.AssistantTab);
@@ -57,6 +58,19 @@ const WallpaperTopStrip = lazyNamed('battery strip', () => import('./BatteryCard
 const HomeSmsPopup = lazyNamed('message popup', () => import('./HomeSmsPopup'), (m) => m.HomeSmsPopup);
 const AssistantControlCenterPage = lazyRetrying('control centre', () => import('../../assistant/ui/AssistantControlCenterPage'));
 const SettingsTab = lazyRetrying('settings tab', () => import('../../settings/ui/SettingsTab'));
+const VoiceSettingsPage = lazyRetrying('voice settings', () => import('../../speech/ui/VoiceSettingsPage'));
+/** The voice settings over the settings tab, on the session's engine once it is in. */
+function VoiceSettingsSheet({ onClose }: { onClose: () => void }) {
+  return (
+    <WithSession preload={VoiceSettingsPage.preload}>
+      <VoiceSettingsPage
+        speechEngine={() => HomeShellState.instance.assistant.speechEngine}
+        setListenWhileScreenOff={(on) => HomeShellState.instance.setListenWhileScreenOff(on)}
+        onClose={onClose}
+      />
+    </WithSession>
+  );
+}
 const DialerSheetHost = lazyRetrying('dialer choice', () => import('../../calls/ui/DialerSheetHost'));
 // The music player's service comes with it: it loads once the main thread is idle.
 const NowPlayingCard = lazyNamed('now playing', () => import('../../music/ui/NowPlayingCard'), (m) => m.NowPlayingCard);
@@ -382,7 +396,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
             {null}
           </TabBody>
           <TabBody shown={tab === 3} label="تنظیمات">
-            {tab === 3 ? <SettingsTab host={settingsHost} /> : null}
+            {tab === 3 ? <SettingsTab host={settingsHost} VoiceSettingsSheet={VoiceSettingsSheet} /> : null}
           </TabBody>
         </main>
         {tab === 0 && !showing && idle ? (

@@ -4,7 +4,7 @@
  * with its own address. Back pops the top screen; on the home page it is the
  * home page's own back, and never leaves the app.
  */
-import { Children, isValidElement, Suspense, use, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { Children, isValidElement, Suspense, useEffect, useRef, type ComponentType } from 'react';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { ScreenSkeleton } from './ScreenSkeleton';
 import { useNotifier } from '../../platform/ui/useNotifier';
@@ -15,12 +15,12 @@ import { HomeShellState } from './homeShellState';
 import { screenPaths } from '../../platform/screenPaths';
 import { supportPaths } from '../../server/supportPaths';
 import { StartGate } from './StartGate';
-import { isSetupDoneIfLoaded } from '../../settings/setupFlags';
-import { LateCodeFailedPanel, lazyRetrying, type LateComponent } from '../../ui/components/LateCodeViews';
+import { lazyRetrying, type LateComponent } from '../../ui/components/LateCodeViews';
 
 export const TRANSCRIPT_NOTE_TITLE = 'متن فایل صوتی';
 import { registerScreenPaths } from './screenRegistry';
 import type { SessionSpeechProps } from '../../speech/ui/sessionSpeechProps';
+import { WithSession } from './WithSession';
 
 type Lazy = LateComponent<SessionSpeechProps>;
 const lazy = (name: string, load: () => Promise<{ default: ComponentType<SessionSpeechProps> }>): Lazy => lazyRetrying(name, load);
@@ -28,22 +28,6 @@ const lazy = (name: string, load: () => Promise<{ default: ComponentType<Session
 /** Pages that speak or listen use the running session's engine, read when they need it. */
 const sessionSpeechEngine = () => HomeShellState.instance.assistant.speechEngine;
 const setListenWhileScreenOff = (on: boolean) => HomeShellState.instance.setListenWhileScreenOff(on);
-
-/**
- * Screens read the session as they mount. Its code loads after the home's
- * first frame, so an address opened directly waits for it here (the screen
- * layer shows the page's frame meanwhile), and offers a retry where it failed.
- * During the first-run setup no home page runs, so nothing is waited for.
- */
-function WithSession({ children, preload }: { children: ReactNode; preload: () => void }) {
-  const shell = useNotifier(HomeShellState.instance);
-  if (shell.session !== null || isSetupDoneIfLoaded() === false) return children;
-  // The screen's own code loads beside the session's, not after it.
-  preload();
-  if (shell.pageCodeStatus === 'failed') return <LateCodeFailedPanel onRetry={() => shell.retryPageCode()} />;
-  use(shell.sessionArrived());
-  return children;
-}
 
 /** A page's text kept as a note of the running home page's notes. */
 const addTextAsNote = async (text: string): Promise<boolean> => {

@@ -23,7 +23,7 @@ import { cornerBrackets, frameRectFor, viewfinderGridLines, type FrameMode as Fr
 import { pinchZoom, ZOOM_STEP, zoomButtonsShown, zoomLabel } from '../cameraZoom';
 import type { CameraTranslatorState } from '../cameraTranslatorState';
 import { CameraBlockBox } from './CameraBlockBox';
-import { useElementSize } from './useElementSize';
+import { useElementSize } from '../../ui/components/useElementSize';
 
 const keyframes = `
 @keyframes camera-scan { from { transform: translateY(0); } to { transform: translateY(var(--scan-height)); } }

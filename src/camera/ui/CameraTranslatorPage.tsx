@@ -55,7 +55,7 @@ import { BatchImagesSheet, BatchResultsDialog, ExportFormatSheet, ShareFallbackS
 import { SheetHandle } from '../../ui/components/SheetHandle';
 import CameraswitchRounded from '@mui/icons-material/CameraswitchRounded';
 import { cameraColours, cameraTheme, RESULTS_SNAPS, snapResultsHeight, stepResultsHeight, type CameraColours } from './cameraUi';
-import { useElementSize } from './useElementSize';
+import { useElementSize } from '../../ui/components/useElementSize';
 
 const copyChoices: readonly (readonly [Parameters<CameraView['copy']>[0], string])[] = [
   ['all', 'همه متن اصلی'],

@@ -12,6 +12,7 @@ import { log } from '../../platform/log';
 import { now } from '../../platform/clock';
 import { NotesController } from '../../notes/notesController';
 import type { SpeechEngine } from '../../speech/speechEngine';
+import { openShareSheet } from '../../ui/feedback/systemShare';
 import { CameraTranslatorState, type CameraControl, type SharePayload } from '../cameraTranslatorState';
 import { createTextRecognizer } from '../textRecognizer';
 import { webRecognizerFiles } from '../webRecognizerFiles';
@@ -89,18 +90,9 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
         speech: () => speechEngine().tts,
         addNote: async (text, title, tags) => (await NotesController.instance.addNote(text, { title, tags })) !== null,
         share: async (payload) => {
-          const file = payload.file ? new File([payload.file.bytes as Uint8Array<ArrayBuffer>], payload.file.name, { type: payload.file.mime }) : null;
-          const data: ShareData = file ? { files: [file], text: payload.text } : { title: payload.subject, text: payload.text };
-          if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? !file)) {
-            try {
-              await navigator.share(data);
-              return;
-            } catch (e) {
-              // The user closing the share sheet is not a failure.
-              if (e instanceof Error && e.name === 'AbortError') return;
-            }
-          }
-          setSharing(payload);
+          const file = payload.file ? new File([payload.file.bytes as Uint8Array<ArrayBuffer>], payload.file.name, { type: payload.file.mime }) : undefined;
+          const outcome = await openShareSheet({ subject: payload.subject, text: payload.text, file });
+          if (outcome === 'unavailable') setSharing(payload);
         },
         pdfFont: async () => (await import('./pdfAssets')).webPdfFont(),
         pdfPhoto: async () => (await import('./pdfAssets')).webPdfPhoto(photoUrlRef.current),

@@ -32,8 +32,8 @@ describe('the chooser window', () => {
       kind: 'sims',
       action: 'call',
       entries: [
-        { title: 'ایرانسل', subtitle: 'SIM 2' },
-        { title: 'همراه اول', subtitle: 'SIM 1' },
+        { title: 'ایرانسل', subtitle: 'سیم ۲' },
+        { title: 'همراه اول', subtitle: 'سیم ۱' },
       ],
       autoLaunchMs: 800,
       showClose: true,

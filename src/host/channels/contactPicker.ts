@@ -113,10 +113,11 @@ function entryLines(kind: ChooserKind, o: ArgMap): { title: string; subtitle: st
   if (kind === 'contacts') return { title: t('name') || t('phone'), subtitle: t('name') ? t('phone') : '' };
   if (kind === 'sims') {
     const slot = typeof o.simSlot === 'number' ? Math.trunc(o.simSlot) + 1 : 0;
-    return {
-      title: t('displayName') || `SIM ${slot}`,
-      subtitle: [t('carrierName'), slot > 0 ? `SIM ${slot}` : ''].filter(Boolean).join(' · '),
-    };
+    // The phone speaks Persian: «سیم ۱», and the operator's Latin code only where the SIM has no name of its own.
+    // The phone's own digits: it knows nothing of the app's text helpers.
+    const sim = slot > 0 ? `سیم ${String(slot).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)])}` : '';
+    const named = t('displayName');
+    return { title: named || sim, subtitle: [named ? '' : t('carrierName'), named ? sim : ''].filter(Boolean).join(' · ') };
   }
   return { title: t('label') || t('packageName'), subtitle: '' };
 }

@@ -8,6 +8,8 @@ export interface ToneTrackTags {
   readonly title: string;
   readonly artist?: string;
   readonly album?: string;
+  /** A front cover (an APIC frame). */
+  readonly picture?: { readonly mime: string; readonly data: Uint8Array };
 }
 
 export interface ToneOptions {
@@ -46,17 +48,28 @@ function textFrame(id: string, text: string): Uint8Array {
   const body = new Uint8Array(1 + value.length);
   body[0] = 3; // UTF-8
   body.set(value, 1);
+  return frame(id, body);
+}
+
+function frame(id: string, body: Uint8Array): Uint8Array {
   const head = new Uint8Array(10);
   for (let i = 0; i < 4; i++) head[i] = id.charCodeAt(i);
   head.set(syncSafe(body.length), 4);
   return concat([head, body]);
 }
 
-/** An ID3v2.4 tag holding title, artist and album. */
+/** Latin-1 mime, picture type 3 (front cover), an empty description. */
+function pictureFrame(picture: { mime: string; data: Uint8Array }): Uint8Array {
+  const mime = new TextEncoder().encode(picture.mime);
+  return frame('APIC', concat([new Uint8Array([0]), mime, new Uint8Array([0, 3, 0]), picture.data]));
+}
+
+/** An ID3v2.4 tag holding title, artist, album and cover. */
 export function id3v24Tag(tags: ToneTrackTags): Uint8Array {
   const frames: Uint8Array[] = [textFrame('TIT2', tags.title)];
   if (tags.artist !== undefined) frames.push(textFrame('TPE1', tags.artist));
   if (tags.album !== undefined) frames.push(textFrame('TALB', tags.album));
+  if (tags.picture) frames.push(pictureFrame(tags.picture));
   const body = concat(frames);
   const head = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, ...syncSafe(body.length)]);
   return concat([head, body]);

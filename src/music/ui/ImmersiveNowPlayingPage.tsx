@@ -2,8 +2,7 @@
 import { useEffect, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
-import PauseRounded from '@mui/icons-material/PauseRounded';
-import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
 import SkipNextRounded from '@mui/icons-material/SkipNextRounded';
 import SkipPreviousRounded from '@mui/icons-material/SkipPreviousRounded';
 import { clock } from '../../platform/clock';
@@ -14,6 +13,10 @@ import { ScreenBackButton } from '../../ui/components/ScreenPage';
 import { MusicLibrary } from '../musicLibrary';
 import { MusicPlayerService } from '../musicPlayerService';
 import { formatMinutesSeconds } from '../musicTrack';
+import { shareTrackFile } from '../shareTrackFile';
+import { showQuickSnack } from '../../ui/feedback/feedbackMessages';
+import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
+import { PulsePlayButton } from './PulsePlayButton';
 
 const fa = (ms: number) => toPersianDigits(formatMinutesSeconds(ms));
 const loadArtwork = (id: string | number, size: number) => MusicLibrary.instance.loadTrackArtwork(String(id), size);
@@ -34,14 +37,20 @@ export default function ImmersiveNowPlayingPage() {
   const t = service.currentTrack;
   const angle = useDiscAngle(service.isMusicPlaying);
   const d = service.currentDuration;
+  const view = useFeedbackView();
   return (
     <div
       dir="rtl"
       data-testid="music-immersive"
       style={{ height: '100%', background: '#000', color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '8px 20px 24px', boxSizing: 'border-box' }}
     >
-      <div style={{ alignSelf: 'stretch' }}>
+      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between' }}>
         <ScreenBackButton color="#fff" />
+        {t && (
+          <IconButton aria-label="اشتراک‌گذاری فایل آهنگ" data-testid="music-immersive-share" onClick={() => void shareTrackFile(t, (m) => showQuickSnack(view, m))} style={{ color: '#fff' }}>
+            <ShareRounded />
+          </IconButton>
+        )}
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, width: '100%' }}>
         <div style={{ borderRadius: '50%', overflow: 'hidden', transform: `rotate(${angle}deg)` }} data-testid="music-disc">
@@ -65,13 +74,14 @@ export default function ImmersiveNowPlayingPage() {
           <IconButton aria-label="آهنگ قبلی" onClick={() => void service.skipToPreviousTrack()} style={{ color: '#fff' }}>
             <SkipNextRounded fontSize="large" />
           </IconButton>
-          <IconButton
-            aria-label={service.isMusicPlaying ? 'مکث' : 'پخش'}
+          <PulsePlayButton
+            area={120}
+            disc={80}
+            ring={{ color: 0xffffffff, bars: 42, innerRadius: 46, barLength: 10 }}
+            playing={service.isMusicPlaying}
+            testId="music-immersive-play"
             onClick={() => void service.togglePlayPause()}
-            style={{ color: '#000', background: '#fff', width: 80, height: 80 }}
-          >
-            {service.isMusicPlaying ? <PauseRounded fontSize="large" /> : <PlayArrowRounded fontSize="large" />}
-          </IconButton>
+          />
           <IconButton aria-label="آهنگ بعدی" onClick={() => void service.next()} style={{ color: '#fff' }}>
             <SkipPreviousRounded fontSize="large" />
           </IconButton>

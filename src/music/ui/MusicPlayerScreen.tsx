@@ -28,8 +28,6 @@ import VolumeDownRounded from '@mui/icons-material/VolumeDownRounded';
 import VolumeMuteRounded from '@mui/icons-material/VolumeMuteRounded';
 import VolumeOffRounded from '@mui/icons-material/VolumeOffRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
-import PauseRounded from '@mui/icons-material/PauseRounded';
-import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import PlayCircleRounded from '@mui/icons-material/PlayCircleRounded';
 import PlaylistAddCheckRounded from '@mui/icons-material/PlaylistAddCheckRounded';
 import PlaylistAddRounded from '@mui/icons-material/PlaylistAddRounded';
@@ -44,8 +42,6 @@ import { useNotifier } from '../../platform/ui/useNotifier';
 import { screenPaths } from '../../platform/screenPaths';
 import { toPersianDigits } from '../../text/persianDigits';
 import { ArtworkThumbnail } from '../../ui/components/ArtworkThumbnail';
-import { PainterCanvas } from '../../ui/components/PainterCanvas';
-import { paintRadialBars } from '../../ui/components/ornamentPainters';
 import { ScreenPage } from '../../ui/components/ScreenPage';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
@@ -55,6 +51,8 @@ import { formatMinutesSeconds, type MusicTrack } from '../musicTrack';
 import { abRepeatMessage, abSectionText, timerText } from '../musicPlayerMessages';
 import { showQuickSnack } from '../../ui/feedback/feedbackMessages';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
+import { PulsePlayButton } from './PulsePlayButton';
+import { useArtworkColors } from './useArtworkColors';
 import { useMusicScreen, type BrowseKind } from './useMusicScreen';
 import { lazyRetrying } from '../../ui/components/LateCodeViews';
 import { SearchField } from '../../ui/components/SearchField';
@@ -160,9 +158,8 @@ function VirtualTrackList(props: { tracks: readonly MusicTrack[]; currentId: str
   );
 }
 
-function ToolButton(props: { icon: ReactNode; label: string; onClick: () => void; active?: boolean; testId?: string; ariaLabel?: string }) {
-  const p = useNotifier(ThemeController.instance).current;
-  const color = props.active ? argbToCss(p.accent) : 'rgba(255,255,255,0.7)';
+function ToolButton(props: { icon: ReactNode; label: string; onClick: () => void; accent: number; active?: boolean; testId?: string; ariaLabel?: string }) {
+  const color = props.active ? argbToCss(props.accent) : 'rgba(255,255,255,0.7)';
   return (
     <button
       type="button"
@@ -184,8 +181,8 @@ function ToolButton(props: { icon: ReactNode; label: string; onClick: () => void
         fontSize: 13,
         fontWeight: 700,
         color,
-        background: props.active ? argbToCss(p.accent, 0.16) : 'rgba(255,255,255,0.06)',
-        border: `1px solid ${props.active ? argbToCss(p.accent, 0.5) : 'rgba(255,255,255,0.1)'}`,
+        background: props.active ? argbToCss(props.accent, 0.16) : 'rgba(255,255,255,0.06)',
+        border: `1px solid ${props.active ? argbToCss(props.accent, 0.5) : 'rgba(255,255,255,0.1)'}`,
       }}
     >
       {props.icon}
@@ -194,7 +191,7 @@ function ToolButton(props: { icon: ReactNode; label: string; onClick: () => void
   );
 }
 
-function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
+function PlayerView({ s, accent }: { s: ReturnType<typeof useMusicScreen>; accent: number }) {
   const p = useNotifier(ThemeController.instance).current;
   const service = s.service;
   const view = useFeedbackView();
@@ -219,17 +216,15 @@ function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
   const volume = Math.min(1, Math.max(0, service.playerVolume));
   const percent = Math.round(volume * 100);
   const queueAt = service.queue.findIndex((q) => q.id === t.id);
-  const speedLabel = `${toPersianDigits(service.playbackSpeed.toFixed(2))}x`;
+  const speedLabel = `${toPersianDigits(service.playbackSpeed.toFixed(2))}×`;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '8px 16px 16px' }}>
-      <div style={{ position: 'relative', width: 248, height: 248, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {service.isMusicPlaying ? (
-          // A ring of bars that ripples round the picture while the song plays.
-          <span aria-hidden data-testid="music-visualizer" style={{ position: 'absolute', inset: 0 }}>
-            <PainterCanvas width={248} height={248} periodMs={4000} paint={(time, w, h) => paintRadialBars(time, p.accent, 48, 106, 14, w, h)} />
-          </span>
-        ) : null}
-        <ArtworkThumbnail songId={t.id} size={200} radius={24} glow loadArtwork={loadArtwork} />
+    <div
+      data-testid="music-player-view"
+      data-accent={argbToCss(accent)}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '8px 16px 16px' }}
+    >
+      <div data-testid="music-artwork" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 8 }}>
+        <ArtworkThumbnail songId={t.id} size={220} radius={24} glow loadArtwork={loadArtwork} />
       </div>
       <div data-testid="music-now-title" style={{ fontSize: 20, fontWeight: 900, textAlign: 'center', marginTop: 8 }}>
         {t.displayTitle}
@@ -256,7 +251,7 @@ function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
           setDragAt(null);
           void service.seekTo(v);
         }}
-        sx={{ color: argbToCss(p.accent), mt: 1, '& .MuiSlider-rail': { color: argbToCss(p.textSecondary), opacity: 0.35 } }}
+        sx={{ color: argbToCss(accent), mt: 1, '& .MuiSlider-rail': { color: argbToCss(p.textSecondary), opacity: 0.35 } }}
         slotProps={{ input: { 'aria-valuetext': `${fa(shown)} از ${fa(s.duration)}` } }}
       />
       <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%', fontSize: 12, opacity: 0.75 }}>
@@ -274,28 +269,28 @@ function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
         />
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <IconButton aria-label={service.isShuffleEnabled ? 'پخش تصادفی: روشن' : 'پخش تصادفی: خاموش'} onClick={() => void service.toggleShuffle()} style={{ color: service.isShuffleEnabled ? argbToCss(p.accent) : undefined }}>
+        <IconButton aria-label={service.isShuffleEnabled ? 'پخش تصادفی: روشن' : 'پخش تصادفی: خاموش'} onClick={() => void service.toggleShuffle()} style={{ color: service.isShuffleEnabled ? argbToCss(accent) : undefined }}>
           <ShuffleRounded />
         </IconButton>
         {/* Transport order reads right to left: previous at the start side. */}
         <IconButton aria-label="آهنگ قبلی" onClick={() => void service.skipToPreviousTrack()}>
           <SkipNextRounded />
         </IconButton>
-        <IconButton
-          aria-label={s.playing ? 'مکث' : 'پخش'}
-          data-testid="music-play-pause"
+        <PulsePlayButton
+          area={92}
+          disc={64}
+          ring={{ color: accent, bars: 48, innerRadius: 39, barLength: 14 }}
+          playing={s.playing}
+          testId="music-play-pause"
           onClick={() => void service.togglePlayPause()}
-          style={{ background: argbToCss(p.accent), color: '#fff', width: 64, height: 64 }}
-        >
-          {s.playing ? <PauseRounded fontSize="large" /> : <PlayArrowRounded fontSize="large" />}
-        </IconButton>
+        />
         <IconButton aria-label="آهنگ بعدی" onClick={() => void service.next()}>
           <SkipPreviousRounded />
         </IconButton>
         <IconButton
           aria-label={service.loopMode === 'one' ? 'تکرار: یک آهنگ' : service.loopMode === 'all' ? 'تکرار: همه' : 'تکرار: خاموش'}
           onClick={() => void service.cycleLoopMode()}
-          style={{ color: service.loopMode === 'off' ? undefined : argbToCss(p.accent) }}
+          style={{ color: service.loopMode === 'off' ? undefined : argbToCss(accent) }}
         >
           {service.loopMode === 'one' ? <RepeatOneRounded /> : <RepeatRounded />}
         </IconButton>
@@ -316,7 +311,7 @@ function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
           shiftStep={0.1}
           onChange={(_, v) => void service.setPlayerVolume(v)}
           slotProps={{ input: { 'aria-valuetext': `${toPersianDigits(percent)} درصد` } }}
-          sx={{ color: argbToCss(p.accent), flex: 1, mx: 1 }}
+          sx={{ color: argbToCss(accent), flex: 1, mx: 1 }}
         />
         <span data-testid="music-volume-percent" style={{ minWidth: 28, textAlign: 'center', fontSize: 13, fontWeight: 700 }}>
           {toPersianDigits(percent)}
@@ -326,12 +321,13 @@ function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
         </IconButton>
       </div>
       <div style={{ display: 'flex', gap: 8, width: '100%' }}>
-        <ToolButton icon={<SpeedRounded fontSize="small" />} label={speedLabel} ariaLabel={`سرعت پخش ${speedLabel}`} testId="music-speed" onClick={() => setSheet('speed')} />
-        <ToolButton icon={<SearchRounded fontSize="small" />} label="جستجو" onClick={() => s.setTab('tracks')} />
-        <ToolButton icon={<QueueMusicRounded fontSize="small" />} label="صف" onClick={() => queueRef.current?.scrollIntoView({ behavior: 'smooth' })} />
+        <ToolButton accent={accent} icon={<SpeedRounded fontSize="small" />} label={speedLabel} ariaLabel={`سرعت پخش ${speedLabel}`} testId="music-speed" onClick={() => setSheet('speed')} />
+        <ToolButton accent={accent} icon={<SearchRounded fontSize="small" />} label="جستجو" onClick={() => s.setTab('tracks')} />
+        <ToolButton accent={accent} icon={<QueueMusicRounded fontSize="small" />} label="صف" onClick={() => queueRef.current?.scrollIntoView({ behavior: 'smooth' })} />
       </div>
       <div style={{ display: 'flex', gap: 8, width: '100%' }}>
         <ToolButton
+          accent={accent}
           icon={sleepLeft === null ? <BedtimeRounded fontSize="small" /> : <TimerRounded fontSize="small" />}
           label={sleepLeft === null ? 'خواب' : timerText(sleepLeft)}
           ariaLabel={sleepLeft === null ? 'تایمر خواب' : `تایمر خواب: ${timerText(sleepLeft)} مانده`}
@@ -340,6 +336,7 @@ function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
           onClick={() => setSheet('sleep')}
         />
         <ToolButton
+          accent={accent}
           icon={<RepeatRounded fontSize="small" />}
           label={b !== null ? 'A-B' : a !== null ? 'A ثبت' : 'تکرار'}
           ariaLabel="تکرار A-B"
@@ -347,7 +344,7 @@ function PlayerView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
           testId="music-ab"
           onClick={() => setSheet('ab')}
         />
-        <ToolButton icon={<InfoOutlined fontSize="small" />} label="اطلاعات" ariaLabel="اطلاعات آهنگ" onClick={() => setSheet('info')} />
+        <ToolButton accent={accent} icon={<InfoOutlined fontSize="small" />} label="اطلاعات" ariaLabel="اطلاعات آهنگ" onClick={() => setSheet('info')} />
       </div>
       {service.queue.length > 0 && (
         <Chip
@@ -442,26 +439,33 @@ function BrowseView({ s }: { s: ReturnType<typeof useMusicScreen> }) {
   );
 }
 
+/** The artwork's dark colour at the top, fading into near black. */
+function artworkGradient(background: number): string {
+  return `linear-gradient(180deg, ${argbToCss(background)} 0%, ${argbToCss(background, 0.55)} 45%, #05070d 100%), #05070d`;
+}
+
 export default function MusicPlayerScreen() {
   const s = useMusicScreen();
   const view = useFeedbackView();
   const navigate = useNavigate();
   const p = useNotifier(ThemeController.instance).current;
+  const colors = useArtworkColors(s.track?.id ?? null);
   return (
     <ScreenPage
       title="موزیک"
       testId="music-screen"
+      background={artworkGradient(colors.background)}
       actions={
         <>
           {s.track && (
-            <IconButton aria-label="بیشتر" data-testid="music-more" onClick={() => s.setSheet('more')}>
+            <IconButton color="inherit" aria-label="بیشتر" data-testid="music-more" onClick={() => s.setSheet('more')}>
               <MoreVertRounded />
             </IconButton>
           )}
-          <IconButton aria-label="تمام صفحه" onClick={() => void navigate(screenPaths.musicNowPlaying)}>
+          <IconButton color="inherit" aria-label="تمام صفحه" onClick={() => void navigate(screenPaths.musicNowPlaying)}>
             <FullscreenRounded />
           </IconButton>
-          <IconButton aria-label="تنظیمات موزیک" onClick={() => void navigate(screenPaths.musicSettings)}>
+          <IconButton color="inherit" aria-label="تنظیمات موزیک" onClick={() => void navigate(screenPaths.musicSettings)}>
             <SettingsRounded />
           </IconButton>
         </>
@@ -495,7 +499,7 @@ export default function MusicPlayerScreen() {
         )}
         {s.tab === 'player' && (
           <div style={{ flex: 1, overflowY: 'auto' }}>
-            <PlayerView s={s} />
+            <PlayerView s={s} accent={colors.accent} />
           </div>
         )}
         {s.tab === 'browse' && (

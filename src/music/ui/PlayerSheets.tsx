@@ -16,7 +16,9 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import RepeatRounded from '@mui/icons-material/RepeatRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
+import { phonePath } from '../../platform/phonePath';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { formatFileSize, toPersianDigits } from '../../text/persianDigits';
 import { SheetHandle } from '../../ui/components/SheetHandle';
@@ -27,6 +29,7 @@ import { MusicLibrary } from '../musicLibrary';
 import { abRepeatMessage, sleepTimerStartedMessage, SLEEP_TIMER_CANCELLED, timerText } from '../musicPlayerMessages';
 import type { MusicPlayerService } from '../musicPlayerService';
 import { formatMinutesSeconds, type MusicTrack } from '../musicTrack';
+import { shareTrackFile } from '../shareTrackFile';
 
 export type PlayerSheetKind = 'ab' | 'sleep' | 'speed' | 'info' | 'more';
 
@@ -35,7 +38,8 @@ export const SPEED_CHOICES = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
 
 const fa = (ms: number) => toPersianDigits(formatMinutesSeconds(ms));
 /** 0.5x, 1.0x, 1.25x: the shortest decimal, keeping ".0". */
-export const speedChoiceLabel = (v: number) => `${toPersianDigits(Number.isInteger(v) ? v.toFixed(1) : String(v))}x`;
+/** «۱٫۵×»: Persian digits take the times sign, not a Latin «x». */
+export const speedChoiceLabel = (v: number) => `${toPersianDigits(Number.isInteger(v) ? v.toFixed(1) : String(v))}×`;
 const loadArtwork = (id: string | number, size: number) => MusicLibrary.instance.loadTrackArtwork(String(id), size);
 
 function PlayerSheetFrame(props: { title: string; subtitle?: string; icon: ReactNode; onClose: () => void; children: ReactNode }) {
@@ -211,7 +215,7 @@ export default function PlayerSheets(props: PlayerSheetsProps) {
   if (!t) return null;
   const copyPath = async () => {
     try {
-      await navigator.clipboard.writeText(t.path);
+      await navigator.clipboard.writeText(await phonePath(t.path));
     } catch {
       // No clipboard in this browser: the path is still on the sheet.
       return;
@@ -226,6 +230,7 @@ export default function PlayerSheets(props: PlayerSheetsProps) {
         icon: props.favorite ? <FavoriteRounded /> : <FavoriteBorderRounded />,
         run: then(props.onToggleFavorite),
       },
+      { label: 'اشتراک‌گذاری فایل', icon: <ShareRounded />, run: then(() => void shareTrackFile(t, say)) },
       { label: 'کپی مسیر', icon: <ContentCopyRounded />, run: () => void copyPath() },
       { label: 'اطلاعات آهنگ', icon: <InfoOutlined />, run: () => props.onOpen('info') },
       { label: 'اخیراً پخش شده', icon: <HistoryRounded />, run: then(() => props.onBrowse('recent')) },
@@ -252,7 +257,8 @@ export default function PlayerSheets(props: PlayerSheetsProps) {
   }
   const rows: [string, string][] = [
     ['آلبوم', t.album === '' ? 'نامشخص' : t.album],
-    ['مدت', fa(t.duration)],
+    // A file another app shared has no stored length: the player knows it once it plays.
+    ['مدت', fa(t.duration || (service.currentTrack?.id === t.id ? service.currentDuration : 0))],
     ['حجم', formatFileSize(t.size)],
     ['تعداد پخش', `${toPersianDigits(props.playCount)} بار`],
     ...(props.favorite ? ([['وضعیت', '❤️ در علاقه‌مندی‌ها']] as [string, string][]) : []),

@@ -250,7 +250,7 @@ export function NotesListScreen({ controller, openEditor, onBack }: NotesListScr
         <CloseRounded />
       </ToolButton>
       <span style={{ fontSize: 16, fontWeight: 800, color: css(theme.textPrimary) }}>
-        {state.selectedIds.size} انتخاب
+        {toPersianDigits(state.selectedIds.size)} انتخاب
       </span>
       <span style={{ flex: 1 }} />
       <ToolButton label="انتخاب همه" theme={theme} onClick={() => state.toggleSelectAll()}>

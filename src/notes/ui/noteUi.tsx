@@ -17,6 +17,7 @@ import { clock, type TimerHandle } from '../../platform/clock';
 import { withOpacity } from '../markedText';
 import type { NoteTheme } from '../noteSettings';
 import { GlowOrbDecoration } from '../../ui/components/GlowOrb';
+import { downloadFile } from '../../ui/feedback/systemShare';
 
 export function css(color: number, opacity = 1): string {
   return argbToCss(color, opacity);
@@ -49,15 +50,7 @@ export async function copyToClipboard(text: string): Promise<void> {
 
 /** The page's stand-in for the share sheet: the file is downloaded. */
 export function downloadTextFile(fileName: string, content: string, mimeType: string): void {
-  const blob = new Blob([content], { type: `${mimeType};charset=utf-8` });
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = fileName;
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  clock().setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  downloadFile(new Blob([content], { type: `${mimeType};charset=utf-8` }), fileName);
 }
 
 /** The whole-page wait while a notes screen loads its data. */

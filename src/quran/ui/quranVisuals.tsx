@@ -1,7 +1,8 @@
 /** The Quran screens' look: background, glow, emblem, ornament rule, section title, cards and empty states. */
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PainterCanvas } from '../../ui/components/PainterCanvas';
-import { paintOrnamentDivider, paintStarOrnament } from '../../ui/components/ornamentPainters';
+import { FillPainterCanvas } from '../../ui/components/FillPainterCanvas';
+import { paintGeometricPattern, paintOrnamentDivider, paintStarOrnament } from '../../ui/components/ornamentPainters';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { QURAN_GOLD, QURAN_TEAL, type TextRun } from '../quranPageModel';
 import { toPersianDigits } from '../../text/persianDigits';
@@ -19,7 +20,10 @@ export const QURAN_COLORS = {
 
 export { displayVerse, verseFont };
 
-/** The dark backdrop with a soft teal glow near the top. */
+/** How strongly the octagon tiles show behind the page: a texture, never a picture. */
+export const QURAN_PATTERN_OPACITY = 0.025;
+
+/** The dark backdrop with a soft teal glow near the top and the tiled octagon pattern behind everything. */
 export function QuranBackground({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
     <div
@@ -33,8 +37,13 @@ export function QuranBackground({ children, testId }: { children: ReactNode; tes
         color: QURAN_COLORS.text,
         background: `radial-gradient(120% 50% at 50% -10%, ${argbToCss(QURAN_TEAL, 0.22)}, transparent 70%), ${QURAN_COLORS.background}`,
         overflow: 'hidden',
+        // The pattern sits under the page's content but over its background.
+        isolation: 'isolate',
       }}
     >
+      <div style={{ position: 'absolute', inset: 0, zIndex: -1 }}>
+        <FillPainterCanvas testId="quran-pattern" paint={(_t, w, h) => paintGeometricPattern(QURAN_GOLD, QURAN_PATTERN_OPACITY, w, h)} />
+      </div>
       {children}
     </div>
   );

@@ -2,6 +2,7 @@
  * The sheet in which a reminder is written or changed: text, category,
  * Jalali date and time, repeat with weekdays, sound, own sound, vibration.
  */
+import { toPersianDigits } from '../../text/persianDigits';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -169,13 +170,13 @@ export function ReminderEditorSheet({ reminder, theme: t, onClose }: { reminder:
         {label('زمان')}
         <Box sx={{ p: 1.5, borderRadius: '14px', bgcolor: cssColor(t.surface), border: `1px solid ${cssColor(t.border)}` }}>
           <Typography data-testid="editor-time" dir="ltr" sx={{ fontSize: 16, fontWeight: 800, textAlign: 'center', mb: 1.25 }}>
-            {timeCardText(form.time, jalaliDateText(form.time))}
+            {toPersianDigits(timeCardText(form.time, jalaliDateText(form.time)))}
           </Typography>
           <Box sx={{ display: 'flex', gap: 1 }}>
             {[
               ['تاریخ', CalendarMonthRounded, () => setDialog('date')],
               ['ساعت', AccessTimeRounded, () => setDialog('time')],
-              ['+۱۵ دقیقه', MoreTimeRounded, () => setForm(addQuarterHour)],
+              ['\u2066+۱۵\u2069 دقیقه', MoreTimeRounded, () => setForm(addQuarterHour)],
             ].map(([text, Icon, onClick]) => {
               const I = Icon as typeof MoreTimeRounded;
               return (

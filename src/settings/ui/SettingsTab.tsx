@@ -98,7 +98,14 @@ interface Entry {
 const noHost = { subscribe: () => () => undefined, getVersion: () => 0 };
 const smsRole = new SmsRoleRequest();
 
-export default function SettingsTab({ host = null }: { host?: SettingsTabHost | null }) {
+export default function SettingsTab({
+  host = null,
+  VoiceSettingsSheet,
+}: {
+  host?: SettingsTabHost | null;
+  /** The voice settings drawn as a sheet over the tab; without it the tile opens their page. */
+  VoiceSettingsSheet?: ComponentType<{ onClose: () => void }>;
+}) {
   const p = useNotifier(ThemeController.instance).current;
   const updates = useNotifier(UpdateService.instance);
   const watched = host ?? noHost;
@@ -107,6 +114,7 @@ export default function SettingsTab({ host = null }: { host?: SettingsTabHost | 
   const navigate = useNavigate();
   const wallpaperSummary = useWallpaperSummary();
   const [floatingOpen, setFloatingOpen] = useState(false);
+  const [voiceSheetOpen, setVoiceSheetOpen] = useState(false);
   const [listenScreenOff, setListenScreenOff] = useState(true);
   useEffect(() => {
     let live = true;
@@ -131,7 +139,8 @@ export default function SettingsTab({ host = null }: { host?: SettingsTabHost | 
     log(`[Settings] ${what} error: ${String(e)}`);
     if (view.mounted) showColoredSnack(view, 'تغییر ذخیره نشد', SNACK_ERROR);
   };
-  const showVoiceSettingsSheet = () => void navigate(screenPaths.voiceSettings);
+  // Over the tab, as a sheet; the page of its own stays for the setup's install road.
+  const showVoiceSettingsSheet = () => (VoiceSettingsSheet ? setVoiceSheetOpen(true) : void navigate(screenPaths.voiceSettings));
   const showFloatingTranslateSheet = () => setFloatingOpen(true);
   const preferences: Entry[] = [
     {
@@ -489,6 +498,11 @@ export default function SettingsTab({ host = null }: { host?: SettingsTabHost | 
       </section>
       <div style={{ height: 20 }} />
       {groups.map(renderGroup)}
+      {voiceSheetOpen && VoiceSettingsSheet ? (
+        <Suspense fallback={null}>
+          <VoiceSettingsSheet onClose={() => setVoiceSheetOpen(false)} />
+        </Suspense>
+      ) : null}
       {floatingOpen ? (
         <Suspense fallback={null}>
           <FloatingTranslateSheet open onClose={() => setFloatingOpen(false)} view={view} addActivityLogEntry={(line) => host?.addActivityLogEntry(line)} />

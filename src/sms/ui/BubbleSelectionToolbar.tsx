@@ -1,11 +1,10 @@
-/** A floating toolbar over text selected inside one message bubble: copy, select all, share. */
-import { useEffect, useState } from 'react';
+/** What floats over text selected inside one message bubble: the toolbar (copy, select all, share) and the two handles. */
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import SelectAllRounded from '@mui/icons-material/SelectAllRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
-import { hapticFeedback } from '../../platform/deviceFacilities';
-import { cleanSelectedText } from '../messageLinks';
 import type { SmsTheme } from '../smsTheme';
+import { domRange, type BubbleTextSelection } from './bubbleTextSelection';
 import { c } from './smsUiKit';
 
 const BAR_W = 240;
@@ -26,44 +25,100 @@ export function toolbarPosition(
   return { top, left };
 }
 
-interface Selected {
-  readonly text: string;
-  readonly element: HTMLElement;
-  readonly top: number;
-  readonly left: number;
+const HIGHLIGHT = 'sms-bubble-selection';
+
+/** Paints the range with the page's highlight (no browser selection): white on own bubbles, the accent on the others. */
+function usePaintedRange(sel: BubbleTextSelection, theme: SmsTheme): void {
+  useEffect(() => {
+    const css = (globalThis as { CSS?: { highlights?: Map<string, unknown> } }).CSS;
+    const Highlight = (globalThis as { Highlight?: new (...r: Range[]) => unknown }).Highlight;
+    if (!css?.highlights || !Highlight) return;
+    const style = document.createElement('style');
+    document.head.appendChild(style);
+    const paint = () => {
+      const el = sel.element;
+      const range = sel.range && el ? domRange(el, sel.range[0], sel.range[1]) : null;
+      if (!range || !el) {
+        css.highlights!.delete(HIGHLIGHT);
+        return;
+      }
+      const own = el.closest('[data-own="true"]') !== null;
+      style.textContent = `::highlight(${HIGHLIGHT}) { background-color: ${own ? 'rgba(255,255,255,0.35)' : c(theme.accent3, 0.3)}; }`;
+      css.highlights!.set(HIGHLIGHT, new Highlight(range));
+    };
+    paint();
+    sel.addListener(paint);
+    return () => {
+      sel.removeListener(paint);
+      css.highlights!.delete(HIGHLIGHT);
+      style.remove();
+    };
+  }, [sel, theme]);
 }
 
-function selectionInBubble(): Selected | null {
-  const sel = window.getSelection();
-  if (!sel || sel.isCollapsed || sel.rangeCount === 0) return null;
-  const range = sel.getRangeAt(0);
-  const start =
-    range.startContainer instanceof Element ? range.startContainer : range.startContainer.parentElement;
-  const element = start?.closest<HTMLElement>('[data-testid="message-text"]');
-  if (!element || !element.contains(range.endContainer)) return null;
-  const rect = range.getBoundingClientRect();
-  const text = cleanSelectedText(sel.toString());
-  if (text === null) return null;
-  return { text, element, ...toolbarPosition(rect, window.innerWidth) };
+function Handle(props: { sel: BubbleTextSelection; which: 'start' | 'end'; theme: SmsTheme }) {
+  const at = props.sel.handlePoint(props.which);
+  if (!at) return null;
+  const point = (e: React.PointerEvent) => ({ x: e.clientX, y: e.clientY });
+  return (
+    <div
+      data-testid={props.which === 'start' ? 'selection-handle-start' : 'selection-handle-end'}
+      data-selection-overlay
+      aria-hidden
+      onPointerDown={(e) => {
+        e.preventDefault();
+        e.stopPropagation();
+        e.currentTarget.setPointerCapture(e.pointerId);
+        props.sel.handleDown(props.which, point(e));
+      }}
+      onPointerMove={(e) => props.sel.handleMove(point(e))}
+      onPointerUp={() => props.sel.handleUp()}
+      onPointerCancel={() => props.sel.handleUp()}
+      style={{
+        position: 'fixed',
+        zIndex: 1401,
+        // The 16 px dot hangs 3 px below the point, centred on it, in a 44 px touch area.
+        left: at.x - 22,
+        top: at.y + 3 + 8 - 22,
+        width: 44,
+        height: 44,
+        display: 'grid',
+        placeItems: 'center',
+        touchAction: 'none',
+        cursor: 'grab',
+      }}
+    >
+      <span style={{ width: 16, height: 16, borderRadius: '50%', background: c(props.theme.accent3), border: '2px solid #fff', boxSizing: 'border-box' }} />
+    </div>
+  );
 }
 
-export function BubbleSelectionToolbar(props: {
+/**
+ * Over the chat while a bubble holds a selection: a barrier that clears it on
+ * a touch, the toolbar (copy, select all, share) and the two handles.
+ */
+export function BubbleSelectionLayer(props: {
+  selection: BubbleTextSelection;
   theme: SmsTheme;
   onCopy: (text: string) => void;
   onShare: (text: string) => void;
 }) {
+  const sel = props.selection;
   const t = props.theme;
-  const [selected, setSelected] = useState<Selected | null>(null);
+  useSyncExternalStore(sel.subscribe, sel.getVersion);
+  usePaintedRange(sel, t);
+  // The handles and toolbar follow the text when the list scrolls under them.
+  const [, setScrolled] = useState(0);
   useEffect(() => {
-    const onChange = () => setSelected(selectionInBubble());
-    document.addEventListener('selectionchange', onChange);
-    return () => document.removeEventListener('selectionchange', onChange);
-  }, []);
-  if (!selected) return null;
-  const clear = () => {
-    window.getSelection()?.removeAllRanges();
-    setSelected(null);
-  };
+    if (!sel.toolbarShown) return;
+    const moved = () => setScrolled((n) => n + 1);
+    window.addEventListener('scroll', moved, true);
+    return () => window.removeEventListener('scroll', moved, true);
+  }, [sel, sel.toolbarShown]);
+  if (!sel.toolbarShown) return null;
+  const rect = sel.selectionRect();
+  const at = rect ? toolbarPosition(rect, window.innerWidth) : null;
+  const clearSoon = () => queueMicrotask(() => sel.clear());
   const button = (label: string, icon: React.ReactNode, run: () => void) => (
     <button
       type="button"
@@ -89,41 +144,42 @@ export function BubbleSelectionToolbar(props: {
     </button>
   );
   return (
-    <div
-      role="toolbar"
-      aria-label="متن انتخاب‌شده"
-      data-testid="selection-toolbar"
-      style={{
-        position: 'fixed',
-        zIndex: 1400,
-        top: selected.top,
-        left: selected.left,
-        width: BAR_W,
-        height: BAR_H,
-        display: 'flex',
-        borderRadius: 12,
-        background: c(t.card),
-        boxShadow: '0 6px 18px rgba(0,0,0,0.35)',
-      }}
-    >
-      {button('کپی', <ContentCopyRounded fontSize="small" />, () => {
-        const text = selected.text;
-        clear();
-        props.onCopy(text);
-      })}
-      {button('همه', <SelectAllRounded fontSize="small" />, () => {
-        const range = document.createRange();
-        range.selectNodeContents(selected.element);
-        const sel = window.getSelection();
-        sel?.removeAllRanges();
-        sel?.addRange(range);
-        void hapticFeedback('selectionClick');
-      })}
-      {button('اشتراک', <ShareRounded fontSize="small" />, () => {
-        const text = selected.text;
-        clear();
-        props.onShare(text);
-      })}
-    </div>
+    <>
+      <div data-testid="selection-barrier" data-selection-overlay aria-hidden onPointerDown={clearSoon} style={{ position: 'fixed', inset: 0, zIndex: 1399 }} />
+      {at && !sel.handleDragging ? (
+        <div
+          role="toolbar"
+          aria-label="متن انتخاب‌شده"
+          data-testid="selection-toolbar"
+          data-selection-overlay
+          style={{
+            position: 'fixed',
+            zIndex: 1400,
+            top: at.top,
+            left: at.left,
+            width: BAR_W,
+            height: BAR_H,
+            display: 'flex',
+            borderRadius: 12,
+            background: c(t.card),
+            boxShadow: '0 6px 18px rgba(0,0,0,0.35)',
+          }}
+        >
+          {button('کپی', <ContentCopyRounded fontSize="small" />, () => {
+            const text = sel.selectedText();
+            sel.clear();
+            if (text) props.onCopy(text);
+          })}
+          {button('همه', <SelectAllRounded fontSize="small" />, () => sel.selectAll())}
+          {button('اشتراک', <ShareRounded fontSize="small" />, () => {
+            const text = sel.selectedText();
+            sel.clear();
+            if (text) props.onShare(text);
+          })}
+        </div>
+      ) : null}
+      <Handle sel={sel} which="start" theme={t} />
+      <Handle sel={sel} which="end" theme={t} />
+    </>
   );
 }

@@ -34,6 +34,8 @@ export function MessageBubbleText(props: {
   view: FeedbackView;
   onPhoneTap: (number: string) => void;
   onCopy: (value: string, label: string) => void;
+  /** The page runs its own selection (a long press and a drag): the browser's is off. */
+  selectsItself?: boolean;
 }) {
   const t = props.theme;
   const colors = useMemo<LinkDialogColors>(
@@ -58,7 +60,9 @@ export function MessageBubbleText(props: {
     whiteSpace: 'pre-wrap',
     wordBreak: 'break-word',
     textAlign: 'right',
-    userSelect: 'text',
+    // The chat selects a bubble's words itself (handles, word by word); elsewhere the browser does.
+    userSelect: props.selectsItself ? 'none' : 'text',
+    WebkitUserSelect: props.selectsItself ? 'none' : 'text',
   };
   const tap = (l: LinkMatch) => {
     // A suspicious link asks first; the dialog names the host it really goes to.

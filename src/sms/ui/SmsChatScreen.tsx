@@ -54,7 +54,8 @@ import {
 import type { SmsTheme } from '../smsTheme';
 import { SearchField } from '../../ui/components/SearchField';
 import { MessageBubbleText } from './MessageBubbleText';
-import { BubbleSelectionToolbar } from './BubbleSelectionToolbar';
+import { BubbleSelectionLayer } from './BubbleSelectionToolbar';
+import { BubbleTextSelection } from './bubbleTextSelection';
 import {
   Avatar,
   EmptyState,
@@ -108,6 +109,7 @@ function Bubble(props: {
   grouped: boolean;
   state: SmsChatState;
   theme: SmsTheme;
+  selection: BubbleTextSelection;
   onActions: (m: SmsMessage) => void;
 }) {
   const { m, state, theme: t } = props;
@@ -119,6 +121,7 @@ function Bubble(props: {
   const status = own ? messageStatus(m) : null;
   const press = useRef<{ timer: number; x: number; y: number } | null>(null);
   const long = useRef(false);
+  const mouse = useRef(false);
   const wide = prefs.fontSize >= 20 ? '88%' : '76%';
   const r = 18;
   const small = props.grouped ? 6 : 18;
@@ -140,36 +143,65 @@ function Bubble(props: {
         aria-selected={state.selectionMode ? selected : undefined}
         onPointerDown={(e) => {
           long.current = false;
+          mouse.current = e.pointerType === 'mouse';
+          if (e.button !== 0) return;
           const x = e.clientX;
           const y = e.clientY;
+          const bubble = e.currentTarget;
+          const pointerId = e.pointerId;
           press.current = {
             x,
             y,
             timer: window.setTimeout(() => {
               long.current = true;
-              if (state.selectionMode) state.toggleSelected(m.id);
-              else if (!window.getSelection()?.toString()) props.onActions(m);
+              if (state.selectionMode) {
+                state.toggleSelected(m.id);
+                return;
+              }
+              const text = bubble.querySelector<HTMLElement>('[data-testid="message-text"]');
+              if (!text) return props.onActions(m);
+              // The finger stays on this bubble for the drag: the list does not scroll under it.
+              if (bubble.isConnected) bubble.setPointerCapture(pointerId);
+              props.selection.pressStarted(m.id, text, { x, y });
+              bubble.dataset.pressed = 'true';
             }, 500),
           };
         }}
         onPointerMove={(e) => {
           const p = press.current;
-          // A drag selects text instead of opening the sheet.
+          if (props.selection.pressing) {
+            props.selection.pressMoved(m.id, { x: e.clientX, y: e.clientY });
+            return;
+          }
+          // Moving before the long press is a scroll, not a press.
           if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) >= 12) {
             window.clearTimeout(p.timer);
             press.current = null;
           }
         }}
-        onPointerUp={() => {
+        onPointerUp={(e) => {
           if (press.current) window.clearTimeout(press.current.timer);
           press.current = null;
+          delete e.currentTarget.dataset.pressed;
+          if (props.selection.pressEnded(m.id) === 'actions') props.onActions(m);
+        }}
+        onPointerCancel={(e) => {
+          if (press.current) window.clearTimeout(press.current.timer);
+          press.current = null;
+          delete e.currentTarget.dataset.pressed;
+          props.selection.pressEnded(m.id, true);
+        }}
+        onTouchMove={(e) => {
+          // A held finger drags a selection: the page must not pan.
+          if (props.selection.pressing && e.cancelable) e.preventDefault();
         }}
         onClick={() => {
           if (!long.current && state.selectionMode) state.toggleSelected(m.id);
         }}
         onContextMenu={(e) => {
           e.preventDefault();
-          if (!state.selectionMode) props.onActions(m);
+          // A touch's long press is handled above; a mouse's right button opens the actions at once.
+          if (!state.selectionMode && mouse.current && !props.selection.pressing) props.onActions(m);
         }}
         style={{
           maxWidth: wide,
@@ -204,6 +236,7 @@ function Bubble(props: {
           view={state}
           onPhoneTap={(n) => void state.callNumberWithSim(n)}
           onCopy={(v, label) => void state.copyWithToast(v, label)}
+          selectsItself
         />
         <div
           style={{
@@ -232,7 +265,7 @@ function Bubble(props: {
   );
 }
 
-function MessageList(props: { state: SmsChatState; theme: SmsTheme; onActions: (m: SmsMessage) => void }) {
+function MessageList(props: { state: SmsChatState; theme: SmsTheme; selection: BubbleTextSelection; onActions: (m: SmsMessage) => void }) {
   const { state, theme: t } = props;
   const items = state.items;
   const parent = useRef<HTMLDivElement>(null);
@@ -347,6 +380,7 @@ function MessageList(props: { state: SmsChatState; theme: SmsTheme; onActions: (
                     grouped={it.grouped}
                     state={state}
                     theme={t}
+                    selection={props.selection}
                     onActions={props.onActions}
                   />
                 )}
@@ -440,6 +474,8 @@ export function SmsChatScreen(props: ChatArgs) {
   const [sizeOpen, setSizeOpen] = useState(false);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const input = useRef<HTMLTextAreaElement>(null);
+  const [selection] = useState(() => new BubbleTextSelection());
+  useEffect(() => () => selection.dispose(), [selection]);
   useEffect(() => {
     if (state.closed) nav.back();
   }, [state.closed, nav]);
@@ -667,7 +703,7 @@ export function SmsChatScreen(props: ChatArgs) {
           style={{ margin: '8px 10px 0' }}
         />
       ) : null}
-      <MessageList state={state} theme={t} onActions={openActions} />
+      <MessageList state={state} theme={t} selection={selection} onActions={openActions} />
       {state.selectionMode ? null : (
         <div
           style={{ background: c(t.surface), padding: '6px 8px 10px', borderTop: `1px solid ${c(t.border)}` }}
@@ -1002,7 +1038,8 @@ export function SmsChatScreen(props: ChatArgs) {
           </Button>
         </DialogActions>
       </Dialog>
-      <BubbleSelectionToolbar
+      <BubbleSelectionLayer
+        selection={selection}
         theme={t}
         onCopy={(text) => void state.copyWithToast(text, 'متن انتخاب\u200cشده')}
         onShare={(text) => void state.share(text)}

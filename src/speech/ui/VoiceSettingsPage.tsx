@@ -25,7 +25,7 @@ import { log } from '../../platform/log';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { resetSetupDone } from '../../settings/setupFlags';
 import { SheetHandle } from '../../ui/components/SheetHandle';
-import { toPersianDigits } from '../../text/persianDigits';
+import { formatMilliseconds, toPersianDigits } from '../../text/persianDigits';
 import { quranTextState, type QuranTextState } from '../../quran/quranLibrary';
 import { MODEL_INSTALL_KEPT, ModelInstallState, modelSizeText } from '../modelInstallState';
 import {
@@ -194,9 +194,11 @@ function ModelsSection({ models }: { models: ModelInstallState }) {
   );
 }
 
-export default function VoiceSettingsPage({ speechEngine, setListenWhileScreenOff }: SessionSpeechProps) {
+/** `onClose`: shown as a sheet over the page that opened it (the settings tab), not as a screen of its own. */
+export default function VoiceSettingsPage({ speechEngine, setListenWhileScreenOff, onClose }: SessionSpeechProps & { onClose?: () => void }) {
   const p = useNotifier(ThemeController.instance).current;
-  const close = useCloseScreen();
+  const closeScreen = useCloseScreen();
+  const close = onClose ?? closeScreen;
   const view = useFeedbackView();
   const { values: v, onChanged, setListenScreenOff, reset, save } = useVoiceSettingsPage(
     speechEngine,
@@ -338,7 +340,7 @@ export default function VoiceSettingsPage({ speechEngine, setListenWhileScreenOf
               <SliderRow
                 testId="pause"
                 title="مکث بین بخش‌ها"
-                valueLabel={`${toPersianDigits(Math.round(v.segmentPauseMs))}ms`}
+                valueLabel={formatMilliseconds(v.segmentPauseMs)}
                 value={v.segmentPauseMs}
                 min={40}
                 max={400}

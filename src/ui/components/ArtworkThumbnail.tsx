@@ -6,49 +6,13 @@
 import { useEffect, useRef, useState } from 'react';
 import MusicNoteRounded from '@mui/icons-material/MusicNoteRounded';
 import { argbToCss } from '../theme/appThemePalette';
+import { paletteOfImage } from './artworkPalette';
 
 export const DEFAULT_ARTWORK_TINT = 0xff4f8cff;
-const DECODE_TIMEOUT_MS = 15_000;
 
-/** The most common colour of the image, in 4-bit buckets per channel; null when it has none. */
+/** The most common colour of the image; null when it has none. */
 async function dominantColour(bytes: Uint8Array): Promise<number | null> {
-  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]), {
-    resizeWidth: 100,
-    resizeHeight: 100,
-  });
-  const canvas = new OffscreenCanvas(100, 100);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return null;
-  ctx.drawImage(bitmap, 0, 0);
-  const data = ctx.getImageData(0, 0, 100, 100).data;
-  const counts = new Map<number, number>();
-  for (let i = 0; i < data.length; i += 4) {
-    if (data[i + 3] < 128) continue;
-    const key = ((data[i] >> 4) << 8) | ((data[i + 1] >> 4) << 4) | (data[i + 2] >> 4);
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }
-  let best = -1;
-  let bestCount = 0;
-  for (const [k, n] of counts) if (n > bestCount) [best, bestCount] = [k, n];
-  if (best < 0) return null;
-  const c = (v: number) => (v << 4) | 8;
-  return (0xff000000 | (c(best >> 8) << 16) | (c((best >> 4) & 15) << 8) | c(best & 15)) >>> 0;
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const t = setTimeout(() => reject(new Error('decode timed out')), ms);
-    work.then(
-      (v) => {
-        clearTimeout(t);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(t);
-        reject(e instanceof Error ? e : new Error(String(e)));
-      },
-    );
-  });
+  return (await paletteOfImage(bytes, 100))?.dominant ?? null;
 }
 
 export function ArtworkThumbnail(props: {
@@ -83,7 +47,7 @@ export function ArtworkThumbnail(props: {
           return;
         }
         setArt(URL.createObjectURL(new Blob([bytes as BlobPart])));
-        const colour = await withTimeout(dominantColour(bytes), DECODE_TIMEOUT_MS);
+        const colour = await dominantColour(bytes);
         if (live && lastId.current === songId) setTint(colour);
       } catch {
         if (live && lastId.current === songId) {

@@ -31,8 +31,11 @@ export function ScreenPage(props: {
   testId?: string;
   /** The back button's own action (it closes the screen when there is none). */
   onBack?: () => void;
+  /** A screen that paints its own backdrop (a CSS background) with light text on it. */
+  background?: string;
 }) {
   const p = useNotifier(ThemeController.instance).current;
+  const text = props.background ? '#fff' : argbToCss(p.textPrimary);
   return (
     <div
       dir="rtl"
@@ -42,13 +45,13 @@ export function ScreenPage(props: {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: argbToCss(p.background),
-        color: argbToCss(p.textPrimary),
+        background: props.background ?? argbToCss(p.background),
+        color: text,
       }}
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 8px 4px', flex: 'none' }}>
-        <ScreenBackButton onBack={props.onBack} />
-        <h1 style={{ margin: 0, flex: 1, fontSize: 17, fontWeight: 900, color: argbToCss(p.textPrimary) }}>
+        <ScreenBackButton onBack={props.onBack} color={props.background ? text : undefined} />
+        <h1 style={{ margin: 0, flex: 1, fontSize: 17, fontWeight: 900, color: text }}>
           {props.title}
         </h1>
         {props.actions}

@@ -2,6 +2,7 @@
  * The drawer's list: section headers and rows of app tiles in one
  * virtualised scroll view, and the empty states.
  */
+import { toPersianDigits } from '../../../text/persianDigits';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAfterFirstPaint } from '../../../ui/afterFirstPaint';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -19,7 +20,7 @@ import { filterColor, type ListBody, type SectionHead } from '../../drawer/drawe
 import type { LauncherSettings } from '../../drawer/launcherSettings';
 import type { InstalledApp } from '../../installedApp';
 import { AppIconView } from '../AppIconView';
-import { faDigits, hexA, usePress, type DrawerColors } from './drawerKit';
+import { hexA, usePress, type DrawerColors } from './drawerKit';
 import { AppCardsStore } from '../../cards/appCardsStore';
 
 type Item =
@@ -115,7 +116,7 @@ function SectionHeader({ head, c, onClear }: { head: SectionHead; c: DrawerColor
         {buildIconFromKey(head.icon, head.color, 14)}
       </span>
       <span style={{ fontSize: 13, fontWeight: 900, color: c.text }}>{head.title}</span>
-      <span style={{ fontSize: 10, fontWeight: 800, color: head.color, background: hexA(head.color, 0.15), borderRadius: 6, padding: '1px 6px' }}>{faDigits(head.count)}</span>
+      <span style={{ fontSize: 10, fontWeight: 800, color: head.color, background: hexA(head.color, 0.15), borderRadius: 6, padding: '1px 6px' }}>{toPersianDigits(head.count)}</span>
       <span style={{ flex: 1 }} />
       {head.clearAction && onClear && (
         <Button size="small" onClick={onClear} aria-label="پاک کردن پراستفاده" sx={{ minWidth: 0, fontSize: 11, color: '#FFB84D' }}>

@@ -1,4 +1,5 @@
 /** The drawer's top bar, search bar, chip bar with its category view, and the dock. */
+import { toPersianDigits } from '../../../text/persianDigits';
 import { DndContext, PointerSensor, useDraggable, useDroppable, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { useRef } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -24,7 +25,7 @@ import { categoryLabel, resolvedCategoryColor, resolvedCategoryFontSize, resolve
 import { customCategoryColor, filterColor } from '../../drawer/drawerComposition';
 import { AppBadgeView, type BadgeMode } from '../AppBadgeView';
 import { AppIconView } from '../AppIconView';
-import { faDigits, hexA, usePress, type DrawerColors } from './drawerKit';
+import { hexA, usePress, type DrawerColors } from './drawerKit';
 import { persianDragAccessibility } from '../../../ui/components/dragAccessibility';
 import { AppCardsStore } from '../../cards/appCardsStore';
 import { useNotifier } from '../../../platform/ui/useNotifier';
@@ -49,7 +50,7 @@ export function DrawerTopBar({ state, c, onBack, onPickTheme }: { state: AppDraw
       <div style={{ flex: 1, minWidth: 0 }}>
         <h1 style={{ margin: 0, fontSize: 15, fontWeight: 900, letterSpacing: -0.2, color: c.text }}>برنامه‌ها</h1>
         <div data-testid="drawer-count" style={{ fontSize: 10.5, fontWeight: 600, color: c.muted }}>
-          {faDigits(state.visibleApps.length)} برنامه
+          {toPersianDigits(state.visibleApps.length)} برنامه
         </div>
       </div>
       <TopBarButton label="تنظیمات لانچر" color={c.text} onClick={() => { state.hapticTick(); state.openOverlay({ kind: 'settings' }); }}>
@@ -109,7 +110,7 @@ function Chip({ emoji, label, count, color, selected, onClick, c, ariaLabel }: {
       <span style={{ fontSize: 11 }}>{emoji}</span>
       <span style={{ fontSize: 10.5, fontWeight: 700, color: selected ? color : c.text }}>{label}</span>
       {count !== undefined && (
-        <span style={{ fontSize: 8.5, fontWeight: 900, borderRadius: 5, padding: '1px 4px', color: selected ? color : c.muted, background: selected ? hexA(color, 0.15) : c.mutedA(0.15) }}>{faDigits(count)}</span>
+        <span style={{ fontSize: 8.5, fontWeight: 900, borderRadius: 5, padding: '1px 4px', color: selected ? color : c.muted, background: selected ? hexA(color, 0.15) : c.mutedA(0.15) }}>{toPersianDigits(count)}</span>
       )}
     </ButtonBase>
   );
@@ -141,7 +142,7 @@ function CategoryTile({ label, icon, color, count, selected, fontSize, state, c,
     </span>
   );
   const countBadge = s.categoryShowCounts && (
-    <span style={{ fontSize: Math.min(12, Math.max(6, fontSize - 1)), fontWeight: 900, borderRadius: 5, padding: '1px 5px', color: selected ? color : c.muted, background: selected ? hexA(color, 0.18) : c.mutedA(0.18) }}>{faDigits(count)}</span>
+    <span style={{ fontSize: Math.min(12, Math.max(6, fontSize - 1)), fontWeight: 900, borderRadius: 5, padding: '1px 5px', color: selected ? color : c.muted, background: selected ? hexA(color, 0.18) : c.mutedA(0.18) }}>{toPersianDigits(count)}</span>
   );
   return (
     <button
@@ -162,7 +163,7 @@ function CategoryTile({ label, icon, color, count, selected, fontSize, state, c,
         else press.onClick();
       }}
       aria-pressed={selected}
-      aria-label={`${label}، ${faDigits(count)} برنامه`}
+      aria-label={`${label}، ${toPersianDigits(count)} برنامه`}
       data-testid={testId}
       style={{
         opacity: drag.isDragging ? 0.25 : 1,
@@ -336,7 +337,7 @@ function FilterCard({ state, c, filterId }: { state: AppDrawerState; c: DrawerCo
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         {buildIconFromKey(f.emoji, selected ? color : c.text, 20)}
-        <span style={{ fontSize: 9, fontWeight: 900, color, background: hexA(color, 0.15), borderRadius: 5, padding: '0 4px' }}>{faDigits(f.appPackages.size)}</span>
+        <span style={{ fontSize: 9, fontWeight: 900, color, background: hexA(color, 0.15), borderRadius: 5, padding: '0 4px' }}>{toPersianDigits(f.appPackages.size)}</span>
       </span>
       <span style={{ fontSize: 10.5, fontWeight: 800, color: selected ? color : c.text, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{f.name}</span>
     </ButtonBase>

@@ -1,4 +1,5 @@
 /** The sheets and dialogs over the drawer: the per-app menu and everything it opens. */
+import { toPersianDigits } from '../../../text/persianDigits';
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -38,7 +39,7 @@ import type { InstalledApp } from '../../installedApp';
 import { AppIconView } from '../AppIconView';
 import { AppPickerList } from '../AppPickerList';
 import { BottomSheet } from '../../../ui/components/BottomSheet';
-import { faDigits, hexA, MenuRow, type DrawerColors } from './drawerKit';
+import { hexA, MenuRow, type DrawerColors } from './drawerKit';
 import { LauncherSettingsSheet } from './LauncherSettingsSheet';
 
 const RED = '#E15B6F';
@@ -290,7 +291,7 @@ function EditCategoryDialog({ state, c, category }: Props & { category: AppCateg
         <Swatches list={swatches} value={color} onPick={setColor} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '12px 0 0' }}>
           <span style={{ fontSize: 12 }}>اندازه فونت:</span>
-          <span style={{ fontSize: 11, fontWeight: 800, color: c.accent, background: c.accentA(0.15), borderRadius: 6, padding: '1px 6px' }}>{faDigits(size.toFixed(1))}</span>
+          <span style={{ fontSize: 11, fontWeight: 800, color: c.accent, background: c.accentA(0.15), borderRadius: 6, padding: '1px 6px' }}>{toPersianDigits(size.toFixed(1))}</span>
         </div>
         <Slider min={6} max={14} step={0.5} value={size} onChange={(_, v) => setSize(v as number)} aria-label="اندازه فونت" sx={{ color: c.accent }} />
       </DialogContent>
@@ -313,7 +314,7 @@ function FilterMenu({ state, c, filterId }: Props & { filterId: string }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 8 }}>
         {buildIconFromKey(f.emoji, filterColor(f), 26)}
         <span style={{ fontSize: 15, fontWeight: 900, color: c.text }}>{f.name}</span>
-        <span style={{ fontSize: 11, color: c.muted }}>{faDigits(f.appPackages.size)} برنامه</span>
+        <span style={{ fontSize: 11, color: c.muted }}>{toPersianDigits(f.appPackages.size)} برنامه</span>
       </div>
       <MenuRow color={c.text} icon={<EditRounded fontSize="inherit" />} label="ویرایش" muted={c.muted} onClick={() => { state.hapticTick(); state.openOverlay({ kind: 'filterEditor', filterId }); }} />
       <MenuRow color={c.text} icon={<PlaylistAddRounded fontSize="inherit" />} label="افزودن برنامه" muted={c.muted} onClick={() => { state.hapticTick(); state.openOverlay({ kind: 'filterApps', filterId }); }} />

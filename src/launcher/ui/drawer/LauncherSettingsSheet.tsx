@@ -1,4 +1,5 @@
 /** The launcher settings sheet: presets, one control per setting, and a reset. Every change applies at once. */
+import { toPersianDigits } from '../../../text/persianDigits';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Slider from '@mui/material/Slider';
@@ -7,7 +8,7 @@ import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { effectiveCategoryColumns, type AppDrawerState } from '../../drawer/appDrawerState';
 import type { LauncherSettings } from '../../drawer/launcherSettings';
-import { faDigits, type DrawerColors } from './drawerKit';
+import { type DrawerColors } from './drawerKit';
 
 type Props = { state: AppDrawerState; c: DrawerColors };
 type NumKey = { [K in keyof LauncherSettings]: LauncherSettings[K] extends number ? K : never }[keyof LauncherSettings];
@@ -84,7 +85,7 @@ function OptionRow({ state, c, k, choices, label, onPick }: Props & { k: TextKey
   );
 }
 
-const pct = (v: number) => `${faDigits(Math.round(v * 100))}%`;
+const pct = (v: number) => `${toPersianDigits(Math.round(v * 100))}%`;
 
 export function LauncherSettingsSheet({ state, c }: Props) {
   const s = state.settings;
@@ -110,8 +111,8 @@ export function LauncherSettingsSheet({ state, c }: Props) {
         ))}
       </div>
       <Header title="چیدمان" c={c} />
-      <SliderRow {...p} k="gridColumns" title="تعداد ستون" min={3} max={6} step={1} chip={faDigits(s.gridColumns)} />
-      <SliderRow {...p} k="gridGap" title="فاصله‌ی بین آیکون‌ها" min={4} max={20} step={1} chip={faDigits(Math.round(s.gridGap))} />
+      <SliderRow {...p} k="gridColumns" title="تعداد ستون" min={3} max={6} step={1} chip={toPersianDigits(s.gridColumns)} />
+      <SliderRow {...p} k="gridGap" title="فاصله‌ی بین آیکون‌ها" min={4} max={20} step={1} chip={toPersianDigits(Math.round(s.gridGap))} />
       <SliderRow {...p} k="iconScale" title="اندازه‌ی آیکون‌ها" min={0.75} max={1.25} step={0.05} chip={pct(s.iconScale)} />
       <SwitchRow {...p} k="showLabels" title="نمایش اسم برنامه‌ها" sub="زیر هر آیکون" />
       <Header title="شکل آیکون" c={c} />
@@ -122,8 +123,8 @@ export function LauncherSettingsSheet({ state, c }: Props) {
       <SwitchRow {...p} k="showDock" title="نمایش نوار پایین" sub="دسترسی سریع به برنامه‌های محبوب" />
       {s.showDock && (
         <>
-          <SliderRow {...p} k="dockSlots" title="تعداد خانه‌ها" min={4} max={8} step={1} chip={faDigits(s.dockSlots)} onValue={(n) => void state.setDockSlots(n)} />
-          <SliderRow {...p} k="dockIconSize" title="اندازه‌ی آیکون‌ها" aria="اندازه‌ی آیکون‌های نوار پایین" min={40} max={64} step={2} chip={`${faDigits(Math.round(s.dockIconSize))}px`} />
+          <SliderRow {...p} k="dockSlots" title="تعداد خانه‌ها" min={4} max={8} step={1} chip={toPersianDigits(s.dockSlots)} onValue={(n) => void state.setDockSlots(n)} />
+          <SliderRow {...p} k="dockIconSize" title="اندازه‌ی آیکون‌ها" aria="اندازه‌ی آیکون‌های نوار پایین" min={40} max={64} step={2} chip={`${toPersianDigits(Math.round(s.dockIconSize))}px`} />
           <SliderRow {...p} k="dockOpacity" title="شفافیت پس‌زمینه" min={0.2} max={1} step={0.1} chip={pct(s.dockOpacity)} />
           <OptionRow {...p} k="dockStyle" label="سبک نوار پایین" choices={[['glass', 'شیشه'], ['solid', 'توپر'], ['transparent', 'شفاف'], ['outlined', 'خط‌دار']]} />
           <SwitchRow {...p} k="dockShowLabels" title="نمایش اسم زیر آیکون‌ها" />
@@ -132,10 +133,10 @@ export function LauncherSettingsSheet({ state, c }: Props) {
       )}
       <Header title="دسته‌بندی‌ها" c={c} />
       <OptionRow {...p} k="categoryLayout" label="چیدمان دسته‌ها" choices={[['grid', 'شبکه‌ای'], ['compact', 'فشرده']]} onPick={(v) => void state.setCategoryLayout(v)} />
-      <SliderRow {...p} k="categoryColumns" title="تعداد ستون" aria="تعداد ستون دسته‌ها" min={compact ? 1 : 2} max={compact ? 4 : 6} step={1} chip={faDigits(effectiveCategoryColumns(s))} />
-      <SliderRow {...p} k="categoryGap" title="فاصله‌ی بین دسته‌ها" min={2} max={16} step={1} chip={`${faDigits(Math.round(s.categoryGap))}px`} />
-      <SliderRow {...p} k="categoryIconSize" title="اندازه‌ی آیکون دسته" min={20} max={40} step={1} chip={`${faDigits(Math.round(s.categoryIconSize))}px`} />
-      <SliderRow {...p} k="categoryFontSize" title="اندازه‌ی فونت دسته" min={6} max={14} step={0.5} chip={faDigits(s.categoryFontSize.toFixed(1))} />
+      <SliderRow {...p} k="categoryColumns" title="تعداد ستون" aria="تعداد ستون دسته‌ها" min={compact ? 1 : 2} max={compact ? 4 : 6} step={1} chip={toPersianDigits(effectiveCategoryColumns(s))} />
+      <SliderRow {...p} k="categoryGap" title="فاصله‌ی بین دسته‌ها" min={2} max={16} step={1} chip={`${toPersianDigits(Math.round(s.categoryGap))}px`} />
+      <SliderRow {...p} k="categoryIconSize" title="اندازه‌ی آیکون دسته" min={20} max={40} step={1} chip={`${toPersianDigits(Math.round(s.categoryIconSize))}px`} />
+      <SliderRow {...p} k="categoryFontSize" title="اندازه‌ی فونت دسته" min={6} max={14} step={0.5} chip={toPersianDigits(s.categoryFontSize.toFixed(1))} />
       <SwitchRow {...p} k="categoryShowIcons" title="نمایش آیکون دسته‌ها" />
       <SwitchRow {...p} k="categoryShowLabels" title="نمایش اسم دسته‌ها" />
       <SwitchRow {...p} k="categoryShowCounts" title="نمایش تعداد برنامه‌ها" />

@@ -123,7 +123,3 @@ export function hexOrCssA(color: string, opacity: number): string {
   return m ? `rgba(${m[1]}, ${m[2]}, ${m[3]}, ${opacity})` : color;
 }
 
-/** Latin digits as Persian ones, for counts shown in Persian text. */
-export function faDigits(n: number | string): string {
-  return String(n).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-}
