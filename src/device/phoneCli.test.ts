@@ -1,9 +1,10 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { devInfoFileName } from './devInfo';
 
@@ -36,10 +37,24 @@ describe('npm run phone -- share-audio', () => {
     const typedIn = path.join(dir, 'recordings');
     const cli = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'phoneCli.ts'), 'share-audio', './voice.mp3'], {
       cwd: path.resolve(import.meta.dirname, '..', '..'),
-      env: { ...process.env, VESKOR_DATA_DIR: dir, INIT_CWD: typedIn },
+      env: { ...process.env, VESKOR_DATA_DIR: dir, INIT_CWD: typedIn, npm_lifecycle_event: 'phone' },
       stdio: 'ignore',
     });
     expect(await new Promise((resolve) => cli.once('exit', resolve))).toBe(0);
     expect(heard).toEqual([['share-audio', path.join(typedIn, 'voice.mp3')]]);
+  }, 30_000);
+
+  it('run by another program, names it from its own folder, whatever INIT_CWD it inherited', async () => {
+    const ownFolder = path.join(dir, 'elsewhere');
+    mkdirSync(ownFolder);
+    // The loader by its path: the command runs from another folder.
+    const loader = pathToFileURL(path.resolve(import.meta.dirname, '..', '..', 'node_modules/tsx/dist/loader.mjs')).href;
+    const cli = spawn(process.execPath, ['--import', loader, path.join(import.meta.dirname, 'phoneCli.ts'), 'share-audio', './voice.mp3'], {
+      cwd: ownFolder,
+      env: { ...process.env, VESKOR_DATA_DIR: dir, INIT_CWD: path.join(dir, 'parent'), npm_lifecycle_event: 'test' },
+      stdio: 'ignore',
+    });
+    expect(await new Promise((resolve) => cli.once('exit', resolve))).toBe(0);
+    expect(heard).toEqual([['share-audio', path.join(ownFolder, 'voice.mp3')]]);
   }, 30_000);
 });

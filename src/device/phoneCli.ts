@@ -26,10 +26,12 @@ async function main(argv: string[]): Promise<number> {
     console.error(`${infoFile} is damaged; restart the device.`);
     return 1;
   }
-  // A file is named from the folder the command was typed in (npm runs scripts from the checkout
-  // and says where it was started in INIT_CWD); the device runs elsewhere.
+  // A file is named from the folder the command was typed in: `npm run phone` runs from the
+  // checkout and says where it was started in INIT_CWD; run any other way (a parent's INIT_CWD is
+  // only inherited then), the process's own folder is where it was typed.
   if (argv[0] === 'share-audio' && argv.length > 1) {
-    argv = ['share-audio', path.resolve(process.env.INIT_CWD || process.cwd(), argv.slice(1).join(' '))];
+    const typedIn = process.env.npm_lifecycle_event === 'phone' && process.env.INIT_CWD ? process.env.INIT_CWD : process.cwd();
+    argv = ['share-audio', path.resolve(typedIn, argv.slice(1).join(' '))];
   }
   const endpoint = new URL('/dev/phone', info.url);
   if (endpoint.hostname !== '127.0.0.1' && endpoint.hostname !== 'localhost' && endpoint.hostname !== '[::1]') {
