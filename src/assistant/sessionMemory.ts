@@ -36,6 +36,8 @@ export class SessionMemory {
   private action: Remembered<IntentResult> | null = null;
   private person: Remembered<string> | null = null;
   private translated: Remembered<string> | null = null;
+  /** Whether the last action was a translation: «حالا به عربی» follows only that. */
+  private lastWasTranslation = false;
   private speech: string[] = [];
   /** What the last action read aloud on its way (messages, verses), without its reply. */
   lastReadAloud: string[] = [];
@@ -69,7 +71,8 @@ export class SessionMemory {
       if (sender) this.person = { value: sender, at };
     }
     const text = intent.entity('translateText')?.trim();
-    if (intent.type === IntentType.translateText && result.success && text) this.translated = { value: text, at };
+    this.lastWasTranslation = intent.type === IntentType.translateText && result.success && !!text;
+    if (this.lastWasTranslation && text) this.translated = { value: text, at };
   }
 
   /** The last call or message, for a correction. */
@@ -82,7 +85,8 @@ export class SessionMemory {
     return this.fresh(this.person);
   }
 
+  /** The text last translated, while the last action is still that translation. */
   get lastTranslatedText(): string | null {
-    return this.fresh(this.translated);
+    return this.lastWasTranslation ? this.fresh(this.translated) : null;
   }
 }
