@@ -5,13 +5,14 @@
  * reach past the categories it declares.
  */
 import { files, joinPath } from '../platform/files';
-import { now, nowDate } from '../platform/clock';
+import { nowDate } from '../platform/clock';
 import { log } from '../platform/log';
 import { Preferences, type PrefEntries } from '../platform/preferences';
 import { BACKUP_DATA_FOLDERS, isProtectedKey, isTextDestinationKey, keyInSelection, selectionOf, type BackupSelection } from './backupCategories';
 import { ExpansionRefusedError, zipRunner, type ZipEntry } from './zipJobs';
 import { formatAgo } from '../text/formatAgo';
 import { toPersianDigits } from '../text/persianDigits';
+import { uniqueClockMicros } from '../platform/clockIds';
 
 /** A backup that would expand past what a restore may hold (a ZIP bomb, or far too big). */
 export const expansionRefusedText = 'فایل بکاپ بیش از حد مجاز باز می\u200cشه، بازیابی نشد';
@@ -260,7 +261,7 @@ export async function restoreBackup(file: string): Promise<void> {
   const restoredPrefs = groups ? prefEntriesOf(groups) : {};
 
   // Staged whole first, then put in place: a restore lands all of it or none.
-  const staging = joinPath(docs, `${restoreStagingPrefix}${now()}-${++restoreCount}`);
+  const staging = joinPath(docs, `${restoreStagingPrefix}${uniqueClockMicros()}`);
   try {
     for (const f of toWrite) await fs.writeBytes(joinPath(staging, 'new', f.rel), f.data);
   } catch (e) {
@@ -290,7 +291,6 @@ export async function restoreBackup(file: string): Promise<void> {
 
 /** Restores stage their files in folders of this name in the documents folder. */
 const restoreStagingPrefix = '.restore-';
-let restoreCount = 0;
 
 /**
  * Refuses, before anything is written, an archive whose files cannot all be

@@ -9,7 +9,6 @@ import { useNavigate } from 'react-router';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { files } from '../../platform/files';
 import { log } from '../../platform/log';
-import { now } from '../../platform/clock';
 import { NotesController } from '../../notes/notesController';
 import type { SpeechEngine } from '../../speech/speechEngine';
 import { CameraTranslatorState, type CameraControl, type SharePayload } from '../cameraTranslatorState';
@@ -17,6 +16,7 @@ import { createTextRecognizer } from '../textRecognizer';
 import { webRecognizerFiles } from '../webRecognizerFiles';
 import type { ExportFormat } from '../cameraSettings';
 import { DIGITAL_ZOOM_MAX, digitalZoomCrop } from '../cameraZoom';
+import { uniqueClockMicros } from '../../platform/clockIds';
 
 interface TrackZoomCapabilities {
   zoom?: { min: number; max: number };
@@ -259,7 +259,7 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
     sharing,
     batchFiles,
     toggleLive: () => (state.liveRunning ? state.stopLive() : state.startLive(grabFrame)),
-    capturePhoto: () => void state.capturePhoto(takePicture, `camera_${now()}.jpg`),
+    capturePhoto: () => void state.capturePhoto(takePicture, `camera_${uniqueClockMicros()}.jpg`),
     pickPhoto: (file) => file && showPhoto(file, false),
     pickPhotos: (picked) => {
       if (picked.length === 1) showPhoto(picked[0], true);
