@@ -6,6 +6,8 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   timeout: 60_000,
+  // A busy machine slows the page, not what it comes to: every wait is for a state, and gets time to reach it.
+  expect: { timeout: 15_000 },
   // Every test starts its own device on its own data folder, so tests run side by side;
   // files whose tests share one device opt out with mode 'default'.
   fullyParallel: true,

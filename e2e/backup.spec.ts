@@ -1,12 +1,13 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { removeDataRoot, startTestDevice } from './testDevice';
 import { strToU8, zipSync } from 'fflate';
-import { startDevice, type RunningDevice } from '../src/device/device';
+import type { RunningDevice } from '../src/device/device';
 import { expansionRefusedText } from '../src/settings/backupArchive';
 import { zipBomb } from '../src/settings/__fixtures__/zipBomb';
-import { freePort } from './freePort';
 import { axe } from './pageChecks';
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -27,12 +28,12 @@ async function start(): Promise<void> {
   );
   mkdirSync(path.join(dataRoot, 'documents', 'veskor_notes'), { recursive: true });
   writeFileSync(path.join(dataRoot, 'documents', 'veskor_notes', 'backup-marker.txt'), 'یادداشت آزمایشی');
-  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
+  device = await startTestDevice(dataRoot);
 }
 
 test.afterEach(async () => {
   await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+  if (dataRoot) removeDataRoot(dataRoot);
 });
 
 

@@ -1,21 +1,16 @@
-import { expect, test } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { runPhoneCommand } from '../src/device/phoneCommands';
 import { completeFirstRun } from './firstRun';
 import { animationsSettled } from './pageChecks';
-import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
+import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
 
 let device: RunningDevice;
-let dataRoot: string;
 
-test.beforeEach(async () => {
-  dataRoot = newDataRoot('battery');
-  device = await startTestDevice(dataRoot);
+test.beforeEach(async ({ device: started }) => {
+  device = started;
 });
-
-test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 const battery = (level: number, mode: 'charging' | 'discharging') => runPhoneCommand(device.phone, ['battery', String(level), mode]);
 

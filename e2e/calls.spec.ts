@@ -1,25 +1,21 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { injectIncomingCall, injectPackageInstalled } from '../src/host/events';
 import { toPersianDigits } from '../src/text/persianDigits';
 import { axeWithoutContrast as axe } from './pageChecks';
 import { completeFirstRun } from './firstRun';
-import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
+import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
 let device: RunningDevice;
-let dataRoot: string;
 let consoleLines: string[];
 
-test.beforeEach(async ({ page }) => {
-  dataRoot = newDataRoot('calls');
-  device = await startTestDevice(dataRoot);
+test.beforeEach(async ({ page, device: started }) => {
+  device = started;
   consoleLines = [];
   page.on('console', (m) => consoleLines.push(m.text()));
 });
-
-test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/calls-${name}.png` });
 

@@ -3,13 +3,13 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync, copyFileSy
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { axeWithoutContrast as axe } from './pageChecks';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import type { RunningDevice } from '../src/device/device';
 import { sendOverlayAction } from '../src/host/channels/assistantOverlay';
 import { chromiumArgs, findChromium } from './findChromium';
 import { completeFirstRun } from './firstRun';
-import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
+import { expect, test } from './fixtures';
 
 /** The fake camera films a printed English page (rendered by scripts/ocr/renderFixtures.ts). */
 const frameFile = path.join(os.tmpdir(), `veskor-camera-${process.pid}.y4m`);
@@ -54,14 +54,12 @@ test.beforeAll(async () => {
 
 test.afterAll(() => rmSync(frameFile, { force: true }));
 
-test.beforeEach(async ({ page }) => {
-  dataRoot = newDataRoot('camera');
-  device = await startTestDevice(dataRoot);
+test.beforeEach(async ({ page, dataRoot: root, device: started }) => {
+  dataRoot = root;
+  device = started;
   consoleLines = [];
   page.on('console', (m) => consoleLines.push(m.text()));
 });
-
-test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(device.pageUrl);

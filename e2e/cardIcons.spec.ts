@@ -1,20 +1,15 @@
-import { expect, test } from '@playwright/test';
 import { PlatformError, PlatformErrorCode, type ChannelValue } from '../src/platform/channels';
 import type { RunningDevice } from '../src/device/device';
 import { completeFirstRun } from './firstRun';
-import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
+import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
 
 let device: RunningDevice;
-let dataRoot: string;
 
-test.beforeEach(async () => {
-  dataRoot = newDataRoot('icons');
-  device = await startTestDevice(dataRoot);
+test.beforeEach(async ({ device: started }) => {
+  device = started;
 });
-
-test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 test('the cards ask for sharper icons ten at a time; a failed request is asked again, a package without an icon never', async ({ page }) => {
   const phone = device.phone;

@@ -1,21 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { makeIconBase64 } from '../src/host/db/pngIcon';
 import { axeWithoutContrast as axe } from './pageChecks';
 import { completeFirstRun } from './firstRun';
-import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
+import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read', 'clipboard-write'] });
 
 let device: RunningDevice;
-let dataRoot: string;
 
-test.beforeEach(async () => {
-  dataRoot = newDataRoot('contacts');
-  device = await startTestDevice(dataRoot);
+test.beforeEach(async ({ device: started }) => {
+  device = started;
 });
-
-test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/contacts-${name}.png` });
 

@@ -1,32 +1,20 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
+import type { Page } from '@playwright/test';
+import type { RunningDevice } from '../src/device/device';
 import { axe } from './pageChecks';
-import { freePort } from './freePort';
 import { completeFirstRun } from './firstRun';
 import { injectPackageInstalled } from '../src/host/events';
-
+import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
 
 let device: RunningDevice;
-let dataRoot: string;
 
-test.beforeEach(async () => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-drawer-'));
-  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
-});
-
-test.afterEach(async () => {
-  await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+test.beforeEach(async ({ device: started }) => {
+  device = started;
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/drawer-${name}.png` });
 const calls = (method: string) => device.phone.callsTo('veskor/apps', method);
-
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(device.pageUrl);

@@ -1,11 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { expect, test } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
+import { expect, test } from './fixtures';
+import { removeDataRoot, startTestDevice } from './testDevice';
+import type { RunningDevice } from '../src/device/device';
 import { injectBatteryChange, injectHeadsetChange, injectIncomingSms } from '../src/host/events';
 import { captureLog } from '../src/platform/log';
-import { freePort } from './freePort';
 import { completeFirstRun } from './firstRun';
 
 
@@ -17,12 +17,12 @@ test.describe.configure({ mode: 'default' });
 
 test.beforeAll(async () => {
   dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-'));
-  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
+  device = await startTestDevice(dataRoot);
 });
 
 test.afterAll(async () => {
   await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+  if (dataRoot) removeDataRoot(dataRoot);
 });
 
 test('first run leads to the home page with its four tabs, right to left', async ({ page }) => {

@@ -1,16 +1,17 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { removeDataRoot } from './testDevice';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { freePort } from './freePort';
+import { axe } from './pageChecks';
 import { holdFor } from './pointerGestures';
 
 const harnessDir = 'test-results/launcher-harness';
 const ZWNJ = '\u200c';
-
 
 let device: RunningDevice;
 let dataRoot: string;
@@ -28,7 +29,7 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+  if (dataRoot) removeDataRoot(dataRoot);
 });
 
 const rows = [
@@ -39,12 +40,6 @@ const rows = [
 async function open(page: Page, view: string, prefs: Record<string, unknown> = {}): Promise<void> {
   await device.platform.preferences.save({ home_apps_rows_v2: { t: 'string', v: JSON.stringify(rows) }, ...prefs } as never);
   await page.goto(`${device.url}?view=${view}#token=${device.token}`);
-}
-
-async function noSeriousA11yViolations(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 /** Each sheet is laid out right to left as the browser computes it, not only as written. */
@@ -88,7 +83,7 @@ test('the assistant page rows: tap, long-press sheet, drag within a row, no drop
   await expect(slot(page, 0, 4)).toContainText('+ افزودن');
   await expect(first.getByTestId('app-badge').first()).toHaveText('3');
   await page.screenshot({ path: 'test-results/launcher-rows.png' });
-  await noSeriousA11yViolations(page);
+  await axe(page);
 
   const launchesBefore = device.phone.callsTo('veskor/apps', 'launchApp').length;
   await slot(page, 0, 1).click();
@@ -103,7 +98,7 @@ test('the assistant page rows: tap, long-press sheet, drag within a row, no drop
     await expect(sheet.getByRole('button', { name, exact: true })).toBeVisible();
   }
   await page.screenshot({ path: 'test-results/launcher-slot-sheet.png' });
-  await noSeriousA11yViolations(page);
+  await axe(page);
   await sheet.getByRole('button', { name: 'اطلاعات', exact: true }).click();
   const info = page.getByRole('dialog', { name: 'تلگرام' });
   await expect(info).toContainText('org.telegram.messenger');
@@ -150,7 +145,7 @@ test('the rows editor: add a smart row, pick an app for a slot, delete a row', a
   await expect(screen.getByTestId('icon-size-value')).toHaveText('۳۴dp');
   await expect(screen.getByRole('button', { name: 'بازگشت' })).toBeVisible();
   await page.screenshot({ path: 'test-results/launcher-editor.png', fullPage: true });
-  await noSeriousA11yViolations(page);
+  await axe(page);
 
   await screen.getByRole('button', { name: 'ردیف هوشمند' }).click();
   await expect(screen.getByTestId('row-card')).toHaveCount(3);
@@ -169,7 +164,7 @@ test('the rows editor: add a smart row, pick an app for a slot, delete a row', a
   await picker.getByRole('button', { name: 'همه' }).click();
   await picker.getByRole('textbox', { name: 'جستجوی برنامه' }).fill('CALC');
   await page.screenshot({ path: 'test-results/launcher-slot-picker.png' });
-  await noSeriousA11yViolations(page);
+  await axe(page);
   await picker.getByRole('button', { name: `ماشین${ZWNJ}حساب` }).click();
   await expect(screen.getByTestId('row-card').first().getByTestId('editor-slot').nth(4)).toHaveAccessibleName(`ماشین${ZWNJ}حساب`);
 
@@ -187,7 +182,7 @@ test('the gestures settings: bind an action, bind an app, reset', async ({ page 
   await expect(screen.getByTestId('gesture-tile-up')).toContainText(`برنامه${ZWNJ}ها`);
   await expect(screen.getByTestId('gesture-tile-right')).toContainText('هیچ کاری نکن');
   await page.screenshot({ path: 'test-results/launcher-gestures.png' });
-  await noSeriousA11yViolations(page);
+  await axe(page);
 
   await screen.getByTestId('gesture-tile-right').click();
   const actions = page.getByTestId('gesture-action-sheet');
@@ -225,7 +220,7 @@ test('the custom-app picker: Persian and Latin search, user and system apps', as
   await picker.getByRole('textbox', { name: 'جستجوی برنامه' }).fill('واتس اپ');
   await expect(picker.getByRole('listitem').first().getByRole('button')).toHaveAccessibleName(/واتساپ/);
   await page.screenshot({ path: 'test-results/launcher-app-picker.png' });
-  await noSeriousA11yViolations(page);
+  await axe(page);
   await picker.getByRole('button', { name: 'پاک کردن جستجو' }).click();
   await expect(picker.getByTestId('picker-count')).toHaveText(String(all));
 

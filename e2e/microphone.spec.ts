@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { microphoneOf } from '../src/host/channels/audioCapture';
 import type { RunningDevice } from '../src/device/device';
 import { chromiumArgs, findChromium } from './findChromium';

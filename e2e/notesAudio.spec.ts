@@ -1,10 +1,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
-import { expect, test } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { chromiumArgs, findChromium } from './findChromium';
 import { completeFirstRun } from './firstRun';
-import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
+import { expect, test } from './fixtures';
 
 // Chromium's test tone stands in for the microphone.
 test.use({
@@ -19,12 +18,10 @@ test.use({
 let device: RunningDevice;
 let dataRoot: string;
 
-test.beforeEach(async () => {
-  dataRoot = newDataRoot('notes-audio');
-  device = await startTestDevice(dataRoot);
+test.beforeEach(async ({ dataRoot: root, device: started }) => {
+  dataRoot = root;
+  device = started;
 });
-
-test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 test('a voice recording made in the page is kept by the device and deleted only after asking', async ({
   page,

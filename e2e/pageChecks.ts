@@ -1,8 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** No serious or critical accessibility finding on the page as it stands. */
+/**
+ * No serious or critical accessibility finding on the page once it has come
+ * to rest: a sheet or alert still fading in has text at part of its colour,
+ * which the contrast rule would read as too faint.
+ */
 export async function axe(page: Page, what = '', options: { skipColorContrast?: boolean } = {}): Promise<void> {
+  await pageSettled(page);
   const builder = new AxeBuilder({ page });
   if (options.skipColorContrast) builder.disableRules(['color-contrast']);
   const result = await builder.analyze();
@@ -30,4 +35,26 @@ export async function animationsSettled(target: Locator): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+}
+
+/**
+ * Waits until no finite animation or transition runs anywhere on the page,
+ * including ones that an ending one started (a sheet that opens once the
+ * backdrop has faded in): two quiet frames in a row.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    for (let quiet = 0; quiet < 2; ) {
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      if (running.length === 0) quiet++;
+      else {
+        quiet = 0;
+        await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+      }
+      await frame();
+    }
+  });
 }

@@ -4,11 +4,11 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import type { RunningDevice } from '../src/device/device';
 import { encodeWav } from '../src/speech/ttsEngine';
 import { completeFirstRun } from './firstRun';
-import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 
 test.use({ viewport: { width: 412, height: 860 } });
 
@@ -16,16 +16,13 @@ let device: RunningDevice;
 let dataRoot: string;
 let work: string;
 
-test.beforeEach(async () => {
-  dataRoot = newDataRoot('doors');
+test.beforeEach(async ({ dataRoot: root, device: started }) => {
+  dataRoot = root;
+  device = started;
   work = mkdtempSync(path.join(os.tmpdir(), 'veskor-doors-work-'));
-  device = await startTestDevice(dataRoot);
 });
 
-test.afterEach(async ({ page }) => {
-  await closeTestDevice(page, device, dataRoot);
-  rmSync(work, { recursive: true, force: true });
-});
+test.afterEach(() => rmSync(work, { recursive: true, force: true }));
 
 /** `npm run phone -- …` against this test's device, run from `work`. */
 function phone(...argv: string[]): Promise<{ code: number; out: string; err: string }> {

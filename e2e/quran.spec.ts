@@ -1,11 +1,12 @@
 import { cpSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { axeWithoutContrast as axe } from './pageChecks';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import type { RunningDevice } from '../src/device/device';
 import { normalizeQuranText } from '../src/quran/quranText';
 import { completeFirstRun } from './firstRun';
-import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
+import { closeTestDevice, startTestDevice } from './testDevice';
 
 const quran = JSON.parse(readFileSync('node_modules/quran-json/dist/quran.json', 'utf8')) as { id: number; verses: { id: number; text: string }[] }[];
 /** A verse as the synthesiser gets it, marks aside. */
@@ -17,8 +18,8 @@ test.use({ viewport: { width: 412, height: 915 }, permissions: ['clipboard-read'
 let device: RunningDevice;
 let dataRoot: string;
 
-test.beforeEach(async () => {
-  dataRoot = newDataRoot('quran');
+test.beforeEach(async ({ dataRoot: root }) => {
+  dataRoot = root;
   // A small Persian voice, so what the reader speaks reaches the phone's synthesiser. The voice is
   // loaded for real; each text is answered with a third of a second of silence, since the tiny test
   // voice's native synthesiser now and then brings the whole process down on Arabic text.
@@ -27,7 +28,8 @@ test.beforeEach(async () => {
   device.phone.stub('veskor-native/speech', 'tts.generate', () => ({ samples: new Uint8Array(new Float32Array(8000).buffer), sampleRate: 24000 }));
 });
 
-test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
+// The fixture removes the folder.
+test.afterEach(({ page }) => closeTestDevice(page, device, undefined));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/quran-${name}.png` });
 

@@ -1,14 +1,14 @@
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { removeDataRoot, startTestDevice } from './testDevice';
+import type { RunningDevice } from '../src/device/device';
 import { isRinging } from '../src/device/reminderSounds';
 import { notificationsOf } from '../src/host/channels/notifications';
 import { chromiumArgs, findChromium } from './findChromium';
-import { freePort } from './freePort';
-import { animationsSettled } from './pageChecks';
+import { animationsSettled, axe } from './pageChecks';
 import { longPressUntil } from './pointerGestures';
 
 test.use({
@@ -24,12 +24,12 @@ test.describe.configure({ mode: 'default' });
 
 test.beforeAll(async () => {
   dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-e2e-rem-'));
-  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
+  device = await startTestDevice(dataRoot);
 });
 
 test.afterAll(async () => {
   await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+  if (dataRoot) removeDataRoot(dataRoot);
 });
 
 /** Records every media element that starts playing. */
@@ -45,11 +45,6 @@ async function watchAudio(page: Page): Promise<void> {
   });
 }
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 const shade = () => notificationsOf(device.phone);
 
 test('create, edit and delete a reminder on the screens; the phone holds its notification', async ({ page }) => {
@@ -58,7 +53,7 @@ test('create, edit and delete a reminder on the screens; the phone holds its not
   await expect(screen).toBeVisible();
   await expect(screen.getByText('هنوز یادآوری نداری')).toBeVisible();
   await page.screenshot({ path: 'test-results/reminders-empty.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  await axe(page);
   // Right to left: the first tab sits to the right of the last.
   const firstTab = await screen.getByRole('tab', { name: 'پیشرو' }).boundingBox();
   const lastTab = await screen.getByRole('tab', { name: 'گذشته' }).boundingBox();
@@ -95,7 +90,7 @@ test('create, edit and delete a reminder on the screens; the phone holds its not
   await expect(screen.getByTestId('count-فعال')).toContainText('۱');
   await expect.poll(async () => (await shade().pending()).map((p) => [p.body, p.repeat])).toEqual([['خرید نان', 'time']]);
   await page.screenshot({ path: 'test-results/reminders-list.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  await axe(page);
 
   await card.click();
   await expect(editor.getByRole('heading', { name: 'ویرایش یادآور' })).toBeVisible();
@@ -233,7 +228,7 @@ test('a posted reminder notification opens the alert, which rings until snoozed 
   expect(isRinging(device.phone)).toBe(true);
   await expect.poll(() => device.phone.callsTo('platform/haptics', 'heavyImpact').length).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/reminder-alert.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  await axe(page);
 
   const before = (await shade().pending()).length;
   await alert.getByRole('button', { name: '۱۰ دقیقه بعد' }).click();
@@ -275,7 +270,7 @@ test('voice reminder settings: defaults, a chosen sound and back to the phone de
   await expect(page.getByText('✓ صدای پیش‌فرض یادآورهای صوتی انتخاب شد')).toBeVisible();
   await expect.poll(async () => String((await device.platform.preferences.load()).voice_reminder_custom_sound_uri?.v)).toMatch(/^content:\/\/veskor\.sounds\/sound_\d+\.ogg$/);
   await page.screenshot({ path: 'test-results/voice-reminder-settings.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  await axe(page);
   await settings.getByRole('button', { name: 'استفاده از صدای پیش‌فرض گوشی' }).click();
   await expect(settings.getByTestId('voice-sound-status')).toHaveText('صدای سفارشی انتخاب نشده');
   await expect(settings.getByRole('button', { name: 'استفاده از صدای پیش‌فرض گوشی' })).toHaveCount(0);

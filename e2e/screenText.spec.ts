@@ -4,31 +4,29 @@
  * Latin data aside, which sit in their own direction), and nothing is wider
  * than the phone.
  */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import * as os from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { RunningDevice } from '../src/device/device';
 import { screenPaths } from '../src/platform/screenPaths';
 import { supportPaths } from '../src/server/supportPaths';
 import { completeFirstRun } from './firstRun';
-import { freePort } from './freePort';
+import { closeTestDevice, startTestDevice } from './testDevice';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
 let device: RunningDevice;
 let dataRoot: string;
 
-test.beforeEach(async () => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-screen-text-'));
+test.beforeEach(async ({ dataRoot: root }) => {
+  dataRoot = root;
   seedNotes(dataRoot);
-  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
+  device = await startTestDevice(dataRoot);
 });
 
-test.afterEach(async () => {
-  await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
-});
+// The fixture removes the folder.
+test.afterEach(({ page }) => closeTestDevice(page, device, undefined));
 
 /** Local time as the notes file keeps it, `minutesAgo` before now. */
 function localIso(minutesAgo: number): string {

@@ -1,16 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { expect, test, type Page } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
+import type { Page } from '@playwright/test';
+import type { RunningDevice } from '../src/device/device';
 import { injectIncomingSms } from '../src/host/events';
 import { encodeWav } from '../src/speech/ttsEngine';
 import { animationsSettled, axe } from './pageChecks';
-import { holdFor } from './pointerGestures';
-import { freePort } from './freePort';
+import { longPressUntil } from './pointerGestures';
 import { completeFirstRun } from './firstRun';
-
+import { expect, test } from './fixtures';
+import { startTestDevice } from './testDevice';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -18,19 +15,16 @@ let device: RunningDevice;
 let dataRoot: string;
 let port: number;
 
-test.beforeEach(async () => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-screens-'));
-  port = await freePort();
-  device = await startDevice({ port, dataRoot, staticDir: 'dist' });
+test.beforeEach(async ({ dataRoot: root, device: started }) => {
+  dataRoot = root;
+  device = started;
+  port = device.port;
 });
 
-test.afterEach(async () => {
-  await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
-});
+// A device started again by a test is the test's to close (the fixture closes the first).
+test.afterEach(() => device.close());
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens-${name}.png` });
-
 
 /** Through first-run setup to the home page, out of wallpaper mode. */
 async function openHome(page: Page, leaveWallpaper = true): Promise<void> {
@@ -169,11 +163,8 @@ test('assistant tab and control centre: header card, quick tools, typed command 
 
   // Holding a tool and letting go where it was opens its menu.
   const translate = tab.getByRole('button', { name: 'ترجمه' });
-  const b = (await translate.boundingBox())!;
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
-  await page.mouse.down();
-  await holdFor(page, 400);
-  await page.mouse.up();
+  const buzzes = device.phone.callsTo('platform/haptics', 'mediumImpact').length;
+  await longPressUntil(page, translate, () => expect.poll(() => device.phone.callsTo('platform/haptics', 'mediumImpact').length).toBeGreaterThan(buzzes));
   const menu = page.getByTestId('tool-menu');
   await expect(menu).toBeVisible();
   await shot(page, 'tool-menu');
@@ -544,7 +535,7 @@ test('when the device goes away the page says so, refuses calls, and comes back 
   });
   // The device starts again on the same port: the page reconnects on the same screen, without a reload.
   await page.evaluate(() => ((window as unknown as { stillSamePage: boolean }).stillSamePage = true));
-  device = await startDevice({ port, dataRoot, staticDir: 'dist' });
+  device = await startTestDevice(dataRoot, { port });
   await expect(page.getByTestId('connection-banner')).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByTestId('developer-panel')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { stillSamePage?: boolean }).stillSamePage)).toBe(

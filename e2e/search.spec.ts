@@ -1,22 +1,18 @@
 import { axeWithoutContrast as axe } from './pageChecks';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { completeFirstRun } from './firstRun';
 import { permissionsOf } from '../src/host/channels/permissions';
-import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 import { expectSettles, sheetDragger } from './sheetDrag';
+import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 860 } });
 
 let device: RunningDevice;
-let dataRoot: string;
 
-test.beforeEach(async () => {
-  dataRoot = newDataRoot('search');
-  device = await startTestDevice(dataRoot);
+test.beforeEach(async ({ device: started }) => {
+  device = started;
 });
-
-test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/search-${name}.png` });
 

@@ -1,12 +1,13 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { removeDataRoot, startTestDevice } from './testDevice';
+import type { RunningDevice } from '../src/device/device';
 import { startMockServer, type MockServer } from '../src/mockServer/mockServer';
-import { freePort } from './freePort';
 import { axe } from './pageChecks';
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -27,13 +28,13 @@ async function start(): Promise<void> {
       veskor_setup_done_v1_version: { t: 'string', v: '1.0.0' },
     }),
   );
-  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
+  device = await startTestDevice(dataRoot);
 }
 
 test.afterEach(async () => {
   await device?.close();
   await server?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+  if (dataRoot) removeDataRoot(dataRoot);
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/server-${name}.png` });

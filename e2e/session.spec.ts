@@ -1,30 +1,22 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
-import { freePort } from './freePort';
+import type { Page } from '@playwright/test';
+import type { RunningDevice } from '../src/device/device';
 import { injectIncomingCall, injectIncomingSms } from '../src/host/events';
 import { axe } from './pageChecks';
 import { completeFirstRun } from './firstRun';
+import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
 let device: RunningDevice;
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the data folder, for tests that look into it
 let dataRoot: string;
 
-test.beforeEach(async () => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-session-'));
-  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
-});
-
-test.afterEach(async () => {
-  await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+test.beforeEach(async ({ dataRoot: root, device: started }) => {
+  dataRoot = root;
+  device = started;
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/session-${name}.png` });
-
 
 /** Through first-run setup to the home page, out of wallpaper mode. */
 async function openHome(page: Page): Promise<void> {

@@ -1,10 +1,10 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import * as os from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { axeWithoutContrast as axe } from './pageChecks';
-import { expect, test, type Page } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
-import { freePort } from './freePort';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { RunningDevice } from '../src/device/device';
+import { closeTestDevice, startTestDevice } from './testDevice';
 import { touchSwipeAcross } from './pointerGestures';
 
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
@@ -12,19 +12,17 @@ test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
 let device: RunningDevice;
 let dataRoot: string;
 
-test.beforeEach(async () => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-settings-'));
+test.beforeEach(async ({ dataRoot: root }) => {
+  dataRoot = root;
   writeFileSync(
     path.join(dataRoot, 'preferences.json'),
     JSON.stringify({ veskor_setup_done_v1: { t: 'bool', v: true }, veskor_setup_done_v1_version: { t: 'string', v: '1.0.0' } }),
   );
-  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
+  device = await startTestDevice(dataRoot);
 });
 
-test.afterEach(async () => {
-  await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
-});
+// The fixture removes the folder.
+test.afterEach(({ page }) => closeTestDevice(page, device, undefined));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/settings-${name}.png`, fullPage: true });
 

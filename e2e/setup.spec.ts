@@ -1,31 +1,25 @@
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import * as os from 'node:os';
+import { existsSync, readdirSync } from 'node:fs';
 import * as path from 'node:path';
 import { axeWithoutContrast as axe } from './pageChecks';
-import { expect, test, type Page } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
+import type { Page } from '@playwright/test';
+import type { RunningDevice } from '../src/device/device';
 import { permissionsOf } from '../src/host/channels/permissions';
-import { freePort } from './freePort';
 import { completeFirstRun, continueWithoutModels, pickInstallPack, smallModelPack } from './firstRun';
 import { registerSpeechHost } from '../src/device/speechNativeHost';
 import { ScriptedVosk } from '../src/speech/__fixtures__/scriptedVosk';
 import { createNodeSpeechBackend } from '../src/speech/native/nodeSpeechBackend';
 import { setSpeechBackend } from '../src/speech/speechBackend';
 import { buildModelPack } from '../src/speech/modelPackInstaller';
+import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
 let device: RunningDevice;
 let dataRoot: string;
 
-test.beforeEach(async () => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-setup-'));
-  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
-});
-
-test.afterEach(async () => {
-  await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+test.beforeEach(async ({ dataRoot: root, device: started }) => {
+  dataRoot = root;
+  device = started;
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/setup-${name}.png`, fullPage: true, animations: 'disabled' });

@@ -4,20 +4,19 @@
  * messages button, the tools and density settings, the reminders back
  * control, the transcription that becomes a note, and the no-token page.
  */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import * as os from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
+import { type Locator, type Page } from '@playwright/test';
+import type { RunningDevice } from '../src/device/device';
 import { registerSpeechHost } from '../src/device/speechNativeHost';
 import { ScriptedVosk } from '../src/speech/__fixtures__/scriptedVosk';
 import { createNodeSpeechBackend } from '../src/speech/native/nodeSpeechBackend';
 import { setSpeechBackend } from '../src/speech/speechBackend';
 import { encodeWav } from '../src/speech/ttsEngine';
-import { freePort } from './freePort';
 import { animationsSettled, axe } from './pageChecks';
-import { holdFor } from './pointerGestures';
+import { holdFor, longPressUntil } from './pointerGestures';
 import { completeFirstRun } from './firstRun';
+import { expect, test } from './fixtures';
 
 const ZWNJ = '\u200c';
 
@@ -26,18 +25,12 @@ test.use({ viewport: { width: 412, height: 915 } });
 let device: RunningDevice;
 let dataRoot: string;
 
-test.beforeEach(async () => {
-  dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-shell-'));
-  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
-});
-
-test.afterEach(async () => {
-  await device?.close();
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+test.beforeEach(async ({ dataRoot: root, device: started }) => {
+  dataRoot = root;
+  device = started;
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shell-${name}.png` });
-
 
 function calls(method: string, channel?: string) {
   return device.phone.recordedCalls.filter((c) => c.method === method && (!channel || c.channel === channel));
@@ -72,7 +65,6 @@ async function mouseFling(page: Page, from: [number, number], to: [number, numbe
   }
   await page.mouse.up();
 }
-
 
 test('double tap with the setting off does not lock; switched on it locks; refused, the page says why', async ({
   page,
@@ -186,11 +178,9 @@ test('quick tools: torch only switches on, and an emptied row stays empty after 
   await expect.poll(() => calls('flashlight').map((c) => c.args)).toEqual([{ on: true }, { on: true }]);
   expect(device.phone.db.getState().torch).toBe(true);
 
-  const b = (await torch.boundingBox())!;
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
-  await page.mouse.down();
-  await holdFor(page, 400);
-  await page.mouse.up();
+  // Held until the app takes it as a hold (its buzz), then let go where it was.
+  const buzzes = device.phone.callsTo('platform/haptics', 'mediumImpact').length;
+  await longPressUntil(page, torch, () => expect.poll(() => device.phone.callsTo('platform/haptics', 'mediumImpact').length).toBeGreaterThan(buzzes));
   const menu = page.getByTestId('tool-menu');
   await expect(menu).toBeVisible();
   expect(await menu.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');

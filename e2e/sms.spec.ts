@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { injectIncomingSms } from '../src/host/events';
 import { scriptSmsOutcome } from '../src/host/channels/apps';
 import { axeWithoutContrast as axe } from './pageChecks';
 import { completeFirstRun } from './firstRun';
-import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
+import { expect, test } from './fixtures';
 
 test.use({
   viewport: { width: 412, height: 915 },
@@ -13,14 +13,13 @@ test.use({
 });
 
 let device: RunningDevice;
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the data folder, for tests that look into it
 let dataRoot: string;
 
-test.beforeEach(async () => {
-  dataRoot = newDataRoot('sms');
-  device = await startTestDevice(dataRoot);
+test.beforeEach(async ({ dataRoot: root, device: started }) => {
+  dataRoot = root;
+  device = started;
 });
-
-test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/sms-${name}.png` });
 

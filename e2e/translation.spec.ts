@@ -1,18 +1,19 @@
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { axe } from './pageChecks';
-import { expect, test, type Page } from '@playwright/test';
-import { startDevice, type RunningDevice } from '../src/device/device';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { removeDataRoot, startTestDevice } from './testDevice';
+import type { RunningDevice } from '../src/device/device';
 import { registerSpeechHost } from '../src/device/speechNativeHost';
 import { microphoneOf } from '../src/host/channels/audioCapture';
 import { setReachability } from '../src/host/channels/connectivity';
 import { ScriptedVosk } from '../src/speech/__fixtures__/scriptedVosk';
 import { createNodeSpeechBackend } from '../src/speech/native/nodeSpeechBackend';
 import { setSpeechBackend, speechBackend, type SpeechBackend } from '../src/speech/speechBackend';
-import { freePort } from './freePort';
 import { touchSwipeAcross } from './pointerGestures';
 
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true });
@@ -63,7 +64,7 @@ async function start(): Promise<void> {
       ai_keyless_url_v1: { t: 'string', v: `${base}/chat/openai` },
     }),
   );
-  device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
+  device = await startTestDevice(dataRoot);
   // Test phones never reach out: the internet counts as reachable, and the stub is the internet.
   setReachability(device.phone, true);
 }
@@ -76,7 +77,7 @@ test.afterEach(async () => {
   await device?.close();
   stub?.closeAllConnections();
   await new Promise<void>((r) => (stub ? stub.close(() => r()) : r()));
-  if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+  if (dataRoot) removeDataRoot(dataRoot);
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/translation-${name}.png` });

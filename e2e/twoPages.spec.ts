@@ -1,22 +1,20 @@
 import { readFileSync } from 'node:fs';
 import * as path from 'node:path';
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { axeWithoutContrast as axe } from './pageChecks';
 import { completeFirstRun } from './firstRun';
-import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
+import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
 let device: RunningDevice;
 let dataRoot: string;
 
-test.beforeEach(async () => {
-  dataRoot = newDataRoot('pages');
-  device = await startTestDevice(dataRoot);
+test.beforeEach(async ({ dataRoot: root, device: started }) => {
+  dataRoot = root;
+  device = started;
 });
-
-test.afterEach(() => closeTestDevice(null, device, dataRoot));
 
 const COVER_TEXT = 'وسکور در زبانه‌ی دیگری باز است';
 const USE_HERE = 'استفاده در این زبانه';

@@ -1,21 +1,17 @@
 import { axeWithoutContrast as axe } from './pageChecks';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { completeFirstRun } from './firstRun';
-import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 import { holdAndDrag as holdAndDragTo } from './pointerGestures';
+import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 }, actionTimeout: 8000 });
 
 let device: RunningDevice;
-let dataRoot: string;
 
-test.beforeEach(async () => {
-  dataRoot = newDataRoot('wallpaper');
-  device = await startTestDevice(dataRoot);
+test.beforeEach(async ({ device: started }) => {
+  device = started;
 });
-
-test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 async function openHome(page: Page): Promise<Locator> {
   await page.goto(device.pageUrl);

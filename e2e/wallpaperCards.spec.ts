@@ -1,21 +1,17 @@
 import { axeWithoutContrast as axe } from './pageChecks';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { completeFirstRun } from './firstRun';
-import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 import { centreOf, hold as holdStill, holdAndDrag as holdAndDragTo } from './pointerGestures';
+import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
 
 let device: RunningDevice;
-let dataRoot: string;
 
-test.beforeEach(async () => {
-  dataRoot = newDataRoot('cards');
-  device = await startTestDevice(dataRoot);
+test.beforeEach(async ({ device: started }) => {
+  device = started;
 });
-
-test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 interface StoredCard {
   id: string;
@@ -146,7 +142,6 @@ test('the card menu renames and resizes the card, moves it to another page and d
   await pagesSheet.getByRole('button', { name: 'صفحه ۲' }).click();
   await expect.poll(async () => (await storedCards()).find((c) => c.id === id)).toMatchObject({ page: 1 });
   await expect(pages.getByTestId(`app-card-${id}`)).toHaveCount(0);
-
 
   // Deleting asks first; "لغو" keeps the card.
   const other = await firstCard(pages);

@@ -1,23 +1,25 @@
 import { existsSync } from 'node:fs';
 import { axeWithoutContrast as axe } from './pageChecks';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { startDevice, type RunningDevice } from '../src/device/device';
+import type { RunningDevice } from '../src/device/device';
 import { completeFirstRun } from './firstRun';
 import { longPressUntil } from './pointerGestures';
-import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
+import { startTestDevice } from './testDevice';
+import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
 
 let device: RunningDevice;
 let dataRoot: string;
 
-test.beforeEach(async () => {
-  dataRoot = newDataRoot('gallery');
-  device = await startTestDevice(dataRoot);
+test.beforeEach(async ({ dataRoot: root, device: started }) => {
+  dataRoot = root;
+  device = started;
 });
 
-test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
+// A device started again by a test is the test's to close (the fixture closes the first).
+test.afterEach(() => device.close());
 
 async function stored(key: string): Promise<unknown> {
   const entries = (await device.platform.preferences.load()) as Record<string, { v: unknown }>;
@@ -101,7 +103,7 @@ test('from the wallpaper settings sheet: upload photos, choose one, and it stays
   // A new device process on the same data root shows the same image.
   const pageUrl = device.pageUrl;
   await device.close();
-  device = await startDevice({ port: Number(new URL(pageUrl).port), dataRoot, staticDir: 'dist' });
+  device = await startTestDevice(dataRoot, { port: Number(new URL(pageUrl).port) });
   await page.goto(device.pageUrl);
   await expect(page.getByTestId('wallpaper-pages')).toBeVisible();
   await expect(page.getByTestId('wallpaper-image')).toHaveAttribute('data-source', 'user');

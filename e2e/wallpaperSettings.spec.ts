@@ -1,24 +1,20 @@
 import { animationsSettled, axeWithoutContrast as axe } from './pageChecks';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import type { RunningDevice } from '../src/device/device';
 import { toPersianDigits } from '../src/text/persianDigits';
 import { completeFirstRun } from './firstRun';
-import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
 import { expectSettles, sheetDragger } from './sheetDrag';
 import { hold as holdStill, holdFor } from './pointerGestures';
+import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
 
 let device: RunningDevice;
-let dataRoot: string;
 
-test.beforeEach(async () => {
-  dataRoot = newDataRoot('wpsettings');
-  device = await startTestDevice(dataRoot);
+test.beforeEach(async ({ device: started }) => {
+  device = started;
 });
-
-test.afterEach(({ page }) => closeTestDevice(page, device, dataRoot));
 
 async function openHome(page: Page): Promise<Locator> {
   await page.goto(device.pageUrl);

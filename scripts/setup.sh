@@ -21,4 +21,8 @@ if [ ${#need[@]} -gt 0 ]; then
   $sudo apt-get install -y -qq "${need[@]}" >/dev/null
 fi
 
-npm ci --no-audit --no-fund
+# From the npm cache where it holds the packages, without the audit and funding
+# round trips; native code compiles on every core. better-sqlite3 compiles once
+# per machine: its binary is then kept for the next fresh install.
+JOBS=max npm ci --prefer-offline --no-audit --no-fund
+node scripts/keepNativeBuild.cjs

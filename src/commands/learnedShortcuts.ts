@@ -10,6 +10,7 @@ import { Preferences } from '../platform/preferences';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { anyOf, directionsClash, sendCommandHead } from './intentGuards';
 import { textSimilarity } from '../text/textSimilarity';
+import { uniqueClockMicros } from '../platform/clockIds';
 
 export const LEARNED_SHORTCUTS_KEY = 'learned_shortcuts_v1';
 
@@ -419,7 +420,6 @@ export class LearnedShortcutStore extends ChangeNotifier {
   private items: LearnedShortcut[] = [];
   private loaded = false;
   private pendingLoad: Promise<void> | null = null;
-  private lastId = 0;
 
   get isLoaded(): boolean {
     return this.loaded;
@@ -476,10 +476,7 @@ export class LearnedShortcutStore extends ChangeNotifier {
   }
 
   private nextId(): string {
-    // Microseconds since the epoch, kept unique when two are taught in the same millisecond.
-    const id = Math.max(now() * 1000, this.lastId + 1);
-    this.lastId = id;
-    return String(id);
+    return uniqueClockMicros(now(), (id) => this.items.some((s) => s.id === id));
   }
 
   async learn(trigger: string, action: string): Promise<LearnedShortcut> {

@@ -3,6 +3,7 @@
  * spacing and icon size, kept in the preference store.
  */
 import { now } from '../platform/clock';
+import { mendRepeatedIds, uniqueClockId } from '../platform/clockIds';
 import { isJsonObject } from '../platform/json';
 import { log } from '../platform/log';
 import { ChangeNotifier, SharedRun } from '../platform/notifier';
@@ -42,9 +43,9 @@ export function fiveSlots(list: readonly unknown[] | null | undefined): string[]
   return out;
 }
 
-export function newHomeAppsRowId(): string {
-  const micros = Math.floor(now() * 1000);
-  return `r${micros}${Math.floor(Math.random() * 999)}`;
+/** A row id no row in `existing` holds. */
+export function newHomeAppsRowId(existing?: Iterable<string>): string {
+  return uniqueClockId('r', existing);
 }
 
 export function sameSlots(slots: readonly string[], list: readonly string[]): boolean {
@@ -61,8 +62,8 @@ export function isSmartRowDue(row: HomeAppsRow, at: number = now()): boolean {
   return at - row.lastSuggestedAt >= smartRowMaxAgeMs;
 }
 
-export function newHomeAppsRow(isSmart = false, packages: readonly string[] = []): HomeAppsRow {
-  return { id: newHomeAppsRowId(), packages: fiveSlots(packages), isSmart, lastSuggestedAt: null };
+export function newHomeAppsRow(isSmart = false, packages: readonly string[] = [], existing?: readonly HomeAppsRow[]): HomeAppsRow {
+  return { id: newHomeAppsRowId(existing?.map((r) => r.id)), packages: fiveSlots(packages), isSmart, lastSuggestedAt: null };
 }
 
 export function homeAppsRowToJson(row: HomeAppsRow): Record<string, unknown> {
@@ -159,6 +160,8 @@ export class HomeAppsSettings extends ChangeNotifier {
       if (row) this.rows.push(row);
       else this.unreadableElements.push(element);
     }
+    // Two rows under one id would move and change together.
+    if (mendRepeatedIds(this.rows, (taken) => newHomeAppsRowId(taken))) log('[HomeAppsSettings] gave repeated row ids new ones');
     if (this.unreadableElements.length > 0) {
       log(`[HomeAppsSettings] skipped ${this.unreadableElements.length} unreadable row(s)`);
     }
@@ -171,7 +174,7 @@ export class HomeAppsSettings extends ChangeNotifier {
         ? prefs.getStringList(HOME_APPS_OLD_PACKAGES_KEY)
         : prefs.getStringList(HOME_FAVORITE_APPS_KEY);
       if (list && list.length > 0) {
-        for (let i = 0; i < list.length; i += HOME_ROW_SLOTS) this.rows.push(newHomeAppsRow(false, list.slice(i, i + HOME_ROW_SLOTS)));
+        for (let i = 0; i < list.length; i += HOME_ROW_SLOTS) this.rows.push(newHomeAppsRow(false, list.slice(i, i + HOME_ROW_SLOTS), this.rows));
       }
       await this.saveHomeAppsSettings();
     } catch (e) {
@@ -261,15 +264,16 @@ export class HomeAppsSettings extends ChangeNotifier {
 
   async addHomeAppsRow(isSmart: boolean): Promise<HomeAppsRow | null> {
     if (this.rows.length >= MAX_HOME_ROWS) return null;
-    const row = newHomeAppsRow(isSmart);
+    const row = newHomeAppsRow(isSmart, [], this.rows);
     this.rows = [...this.rows, row];
     await this.commit();
     return row;
   }
 
   async deleteHomeAppsRow(rowId: string): Promise<void> {
-    this.rows = this.rows.filter((r) => r.id !== rowId);
-    if (this.rows.length === 0) this.rows = [newHomeAppsRow(false)];
+    const before = this.rows;
+    this.rows = before.filter((r) => r.id !== rowId);
+    if (this.rows.length === 0) this.rows = [newHomeAppsRow(false, [], before)];
     await this.commit();
   }
 
@@ -311,7 +315,7 @@ export class HomeAppsSettings extends ChangeNotifier {
     this.spacing = DEFAULT_HOME_SPACING;
     this.iconSize = DEFAULT_HOME_ICON_SIZE;
     this.defaultsApplied = false;
-    this.rows = [newHomeAppsRow(false)];
+    this.rows = [newHomeAppsRow(false, [], this.rows)];
     await this.commit();
   }
 }

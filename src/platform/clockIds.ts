@@ -4,16 +4,20 @@
  * share a stamp: each id takes the next free microsecond instead, and never
  * one the caller says is taken.
  */
-import { now } from './clock';
+import { clock, now, type Clock } from './clock';
 
-let lastMicros = 0;
+// The last stamp given, per clock: a test that sets its own clock starts from
+// its own time, whatever tests ran before it in the same process.
+const lastMicros = new WeakMap<Clock, number>();
 
 /** Microseconds since the epoch, unique within this process and later than every earlier one. */
 export function uniqueClockMicros(atMs: number = now(), taken?: (micros: string) => boolean): string {
+  const source = clock();
+  const last = lastMicros.get(source) ?? 0;
   let us = Math.trunc(atMs) * 1000;
-  if (us <= lastMicros) us = lastMicros + 1;
+  if (us <= last) us = last + 1;
   while (taken?.(String(us)) === true) us++;
-  lastMicros = us;
+  lastMicros.set(source, us);
   return String(us);
 }
 

@@ -5,10 +5,10 @@
  * read is copied aside before the first save replaces it.
  */
 import { files, isStaleRevision, joinPath } from '../platform/files';
-import { now } from '../platform/clock';
 import { log } from '../platform/log';
 import { mergeKeyed, saveRevised, type RevisedState } from '../platform/revisedSave';
 import { reminderFromJson, reminderToJson, type Reminder } from './reminder';
+import { uniqueClockMicros } from '../platform/clockIds';
 
 export const remindersFolderName = 'veskor_reminders';
 export const remindersFileName = 'reminders.json';
@@ -129,7 +129,7 @@ export function saveReminders(
           // A file (or entry) this page could not read is copied aside before it is replaced.
           if (keepCopyBeforeSave) {
             if (await fs.exists(path)) {
-              const aside = `${path}.unreadable-${now()}`;
+              const aside = `${path}.unreadable-${uniqueClockMicros()}`;
               await fs.copy(path, aside);
               log(`[Reminders] ⚠️ unreadable file kept as ${aside}`);
             }

@@ -7,6 +7,9 @@ import { httpRequest } from '../platform/http';
 import { log } from '../platform/log';
 import { sharedRandom } from '../platform/sharedCallbacks';
 import { Preferences } from '../platform/preferences';
+import { DEFAULT_SERVER_ORIGIN } from './defaultServerOrigin';
+
+export { DEFAULT_SERVER_ORIGIN };
 
 export const APP_VERSION = '1.5.8';
 export const APP_KEY = 'veskor_assistant';
@@ -14,7 +17,6 @@ export const ASSETS_VERSION = '0';
 
 /** The server's address (scheme, host and port, no path); the local mock by default. */
 export const SERVER_ORIGIN_KEY = 'veskor_server_origin_v1';
-export const DEFAULT_SERVER_ORIGIN = 'http://127.0.0.1:8430';
 /** A stable text naming this installation to the server. */
 export const DEVICE_ID_KEY = 'veskor_device_id_v1';
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, setConsoleLogging } from '../platform/log';
 import { startMockServer, type MockServer } from '../mockServer/mockServer';
 import { setDeviceIdForTests, setServerOrigin } from './serverEndpoints';
@@ -19,20 +19,17 @@ import {
 
 setConsoleLogging(false);
 
+// Each test its own server: the tickets one test files are not in the next one's list.
 let server: MockServer;
-beforeAll(async () => {
+beforeEach(async () => {
   server = await startMockServer();
   setServerOrigin(server.url);
+  setDeviceIdForTests('dev-s');
 });
-afterAll(async () => {
+afterEach(async () => {
   setServerOrigin(null);
   setDeviceIdForTests(null);
   await server.close();
-});
-beforeEach(() => {
-  setDeviceIdForTests('dev-s');
-  server.clearRequests();
-  server.script({ fail: {} });
 });
 
 describe('the support requests', () => {

@@ -5,13 +5,14 @@
  * reach past the categories it declares.
  */
 import { files, joinPath } from '../platform/files';
-import { now, nowDate } from '../platform/clock';
+import { nowDate } from '../platform/clock';
 import { Preferences, type PrefEntries } from '../platform/preferences';
 import { BACKUP_DATA_FOLDERS, isProtectedKey, isTextDestinationKey, keyInSelection, selectionOf, type BackupSelection } from './backupCategories';
 import { commitRestore, finishCutRestores, finishRestore, restoreStagingPrefix, rollBackRestore, type RestoreJournal } from './restoreJournal';
 import { ExpansionRefusedError, zipRunner, type ZipEntry } from './zipJobs';
 import { formatAgo } from '../text/formatAgo';
 import { toPersianDigits } from '../text/persianDigits';
+import { uniqueClockMicros } from '../platform/clockIds';
 
 /** A backup that would expand past what a restore may hold (a ZIP bomb, or far too big). */
 /** Files one backup may hold: each is staged and moved on its own, and a restore must end in seconds. */
@@ -268,7 +269,7 @@ export async function restoreBackup(file: string): Promise<void> {
   const journal: RestoreJournal = { files: toWrite.map((f) => f.rel), categories, prefs: groups ? prefEntriesOf(groups) : {} };
 
   // Staged whole first, then put in place: a restore lands all of it or none.
-  const staging = joinPath(docs, `${restoreStagingPrefix}${now()}-${++restoreCount}`);
+  const staging = joinPath(docs, `${restoreStagingPrefix}${uniqueClockMicros()}`);
   try {
     for (const f of toWrite) await fs.writeBytes(joinPath(staging, 'new', f.rel), f.data);
     await commitRestore(staging, journal);
@@ -284,7 +285,6 @@ export async function restoreBackup(file: string): Promise<void> {
   }
 }
 
-let restoreCount = 0;
 
 /**
  * Refuses, before anything is written, an archive whose files cannot all be

@@ -1,12 +1,12 @@
 /** The backup page's state and actions; the page only draws it. */
 import { files, joinPath } from '../platform/files';
 import { MethodChannel } from '../platform/channels';
-import { now } from '../platform/clock';
 import { ChangeNotifier } from '../platform/notifier';
 import { SnackMessenger, QUICK_SNACK_MS, STATUS_SNACK_MS, SNACK_ERROR } from '../ui/feedback/feedbackMessages';
 import { createBackup, inspectBackup, restoreBackup, type BackupInfo, type BackupResult } from './backupArchive';
 import { sharedStorageRoot } from '../platform/phonePath';
 import { BackupStorage } from './backupStorage';
+import { uniqueClockMicros } from '../platform/clockIds';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -116,7 +116,7 @@ export class BackupPageModel extends ChangeNotifier {
   async inspectPicked(name: string, bytes: Uint8Array): Promise<void> {
     try {
       const safe = name.replace(/[^\w.-]+/g, '_').slice(-80) || 'backup.zip';
-      const path = joinPath(await files().temporaryDir(), `restore_${now()}_${safe}`);
+      const path = joinPath(await files().temporaryDir(), `restore_${uniqueClockMicros()}_${safe}`);
       await files().writeBytes(path, bytes);
       const info = await inspectBackup(path);
       if (this.disposed) return;

@@ -3,12 +3,12 @@
  * folder of the phone's shared storage, else a private folder in the app's
  * documents.
  */
-import { now } from '../platform/clock';
 import { deviceFacilities } from '../platform/deviceFacilities';
 import { files, joinPath } from '../platform/files';
 import { log } from '../platform/log';
 import { phonePath, sharedStorageRoot } from '../platform/phonePath';
 import { Preferences } from '../platform/preferences';
+import { uniqueClockMicros } from '../platform/clockIds';
 
 export const BACKUP_CUSTOM_PATH_KEY = 'backup_custom_path_v1';
 export const BACKUP_USE_CUSTOM_PATH_KEY = 'backup_use_custom_path_v1';
@@ -81,7 +81,7 @@ export class BackupStorage {
     const fs = files();
     try {
       await fs.mkdir(path);
-      const probe = `${path}/.test_${now()}`;
+      const probe = `${path}/.test_${uniqueClockMicros()}`;
       await fs.writeText(probe, 't');
       await fs.delete(probe);
       return path;
@@ -96,7 +96,7 @@ export class BackupStorage {
     try {
       const stat = await fs.stat(path);
       if (!stat?.isDirectory) return false;
-      const probe = `${path}/.veskor_test_${now()}`;
+      const probe = `${path}/.veskor_test_${uniqueClockMicros()}`;
       await fs.writeText(probe, 't');
       await fs.delete(probe);
       return true;

@@ -16,6 +16,7 @@ import { Preferences } from '../platform/preferences';
 import { modelPackInstallRunner, type ProgressCallback, type StatusCallback } from './modelPackInstallRunner';
 import { ModelStorage, errorStack, errorText, notifyModelInstalled } from './modelStorage';
 import { multilingualVoiceFiles, multilingualVoiceFolder, persianModelFile, persianVoiceFolder, speakerDiarizationFolder } from './ttsEngine';
+import { uniqueClockMicros } from '../platform/clockIds';
 
 export const packMagic = 'VSKA';
 export const packHeaderBytes = 13;
@@ -479,7 +480,7 @@ export async function installModelPackHere(progress: ProgressCallback, status: S
     const header = await readRange(path, 0, packHeaderBytes);
     const storageDir = await ModelStorage.instance.ensureModelStorageDir();
     await sweepModelStaging();
-    staging = joinPath(storageDir, `.install-${Date.now()}-${Math.floor(Math.random() * 1e6)}`);
+    staging = joinPath(storageDir, `.install-${uniqueClockMicros()}`);
     await fs.mkdir(joinPath(staging, 'raw'));
     const budget = { left: await stagingBudget(storageDir) };
     let unzipped: StreamingUnzip;

@@ -34,6 +34,7 @@ import { HomePageState, resetHomePageStateForTests, type HomePageStateOptions } 
 import type { HomePageNavigator, HomePageRoute } from '../homeRoutes';
 import { defaultHomeServices, type HomeServices } from '../homeServices';
 import { HomeWidgetBridge } from '../homeWidgetBridge';
+import { HomeShellState } from '../ui/homeShellState';
 import type { FakeClock } from '../../platform/clock';
 
 export function resetHomeSingletons(): void {
@@ -71,6 +72,8 @@ export function resetHomeSingletons(): void {
     NotificationService.resetForTests,
     resetWidgetStateForTests,
     resetHomePageStateForTests,
+    // The shell outlives a page: what one test chose on it must not reach the next.
+    HomeShellState.resetForTests,
   ]) {
     reset();
   }

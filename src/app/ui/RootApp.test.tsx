@@ -11,11 +11,14 @@ import { resetHomeTabForTests } from '../__fixtures__/homeResets';
 import { files, joinPath } from '../../platform/files';
 import { ModelStorage, voskFolderName } from '../../speech/modelStorage';
 import { RootApp } from './RootApp';
+import { resetHomeSingletons } from '../__fixtures__/homeTestKit';
 // The screens load these on demand; loaded up front here so the first waits need not cover their transform.
 import '../homePageState';
 import '../setupServices';
 import '../../assistant/ui/AssistantTab';
 import '../../launcher/ui/wallpaper/WallpaperShortcutGrid';
+import '../../sms/ui/SmsChatPage';
+import '../../reminders/ui/ReminderAlertScreen';
 
 let dev: TestDevice;
 
@@ -43,6 +46,9 @@ async function startWithModels() {
 
 beforeEach(() => {
   setConsoleLogging(false);
+  // Each test its own home at its own address: what an earlier one opened or chose must not carry over.
+  window.history.replaceState(null, '', '/');
+  resetHomeSingletons();
   ThemeController.resetForTests();
   NotificationIntentHandler.resetForTests();
   resetHomeTabForTests();
@@ -139,10 +145,10 @@ describe('RootApp intents', () => {
     await act(() =>
       dev.phone.callApp('veskor/sms-app', 'onComposeIntent', { address: '09121234567', body: 'سلام' }),
     );
-    // The chat loads on first use; under a busy machine that takes a while.
-    const chat = await screen.findByTestId('sms-chat', {}, { timeout: 5000 });
+    // The chat's code is loaded above; on a busy machine its first render can still take seconds.
+    const chat = await screen.findByTestId('sms-chat', {}, { timeout: 15_000 });
     // Opened on the bare number, the chat finds the contact's name.
-    expect((await within(chat).findByRole('heading', { name: 'مامان' }, { timeout: 5000 })).textContent).toBe('مامان');
+    expect((await within(chat).findByRole('heading', { name: 'مامان' }, { timeout: 15_000 })).textContent).toBe('مامان');
     expect((within(chat).getByLabelText('متن پیام') as HTMLTextAreaElement).value).toBe('سلام');
   });
 
@@ -155,8 +161,7 @@ describe('RootApp intents', () => {
         payload: JSON.stringify({ id: 'r1', content: 'قرص' }),
       }),
     );
-    // The alert screen loads on first use, like the chat above.
-    expect((await screen.findByTestId('reminder-alert', {}, { timeout: 5000 })).textContent).toContain('قرص');
+    expect((await screen.findByTestId('reminder-alert', {}, { timeout: 15_000 })).textContent).toContain('قرص');
   });
 });
 

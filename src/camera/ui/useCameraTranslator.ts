@@ -9,7 +9,6 @@ import { useNavigate } from 'react-router';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { files } from '../../platform/files';
 import { log } from '../../platform/log';
-import { now } from '../../platform/clock';
 import { NotesController } from '../../notes/notesController';
 import type { SpeechEngine } from '../../speech/speechEngine';
 import { openShareSheet } from '../../ui/feedback/systemShare';
@@ -18,6 +17,7 @@ import { createTextRecognizer } from '../textRecognizer';
 import { webRecognizerFiles } from '../webRecognizerFiles';
 import type { ExportFormat } from '../cameraSettings';
 import { DIGITAL_ZOOM_MAX, digitalZoomCrop } from '../cameraZoom';
+import { uniqueClockMicros } from '../../platform/clockIds';
 
 interface TrackZoomCapabilities {
   zoom?: { min: number; max: number };
@@ -251,7 +251,7 @@ export function useCameraTranslator(speechEngine: () => SpeechEngine, imagePath:
     sharing,
     batchFiles,
     toggleLive: () => (state.liveRunning ? state.stopLive() : state.startLive(grabFrame)),
-    capturePhoto: () => void state.capturePhoto(takePicture, `camera_${now()}.jpg`),
+    capturePhoto: () => void state.capturePhoto(takePicture, `camera_${uniqueClockMicros()}.jpg`),
     pickPhoto: (file) => file && showPhoto(file, false),
     pickPhotos: (picked) => {
       if (picked.length === 1) showPhoto(picked[0], true);

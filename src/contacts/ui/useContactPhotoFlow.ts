@@ -2,8 +2,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { files } from '../../platform/files';
 import { log } from '../../platform/log';
-import { now } from '../../platform/clock';
 import { deleteContactPhoto, updateContactPhoto } from '../contactDetails';
+import { uniqueClockMicros } from '../../platform/clockIds';
 
 export type PhotoSource = 'gallery' | 'camera';
 
@@ -24,7 +24,7 @@ export function pickImageFile(source: PhotoSource): Promise<File | null> {
 async function stageImage(file: File): Promise<string> {
   const fs = files();
   const dir = await fs.temporaryDir();
-  const path = `${dir}/contact_photo_${now()}.jpg`;
+  const path = `${dir}/contact_photo_${uniqueClockMicros()}.jpg`;
   await fs.writeBytes(path, new Uint8Array(await file.arrayBuffer()));
   return path;
 }

@@ -65,7 +65,11 @@ describe('SMS search in the phone', () => {
 });
 
 describe('a store made before the index', () => {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'veskor-smsfts-'));
+  // Each test its own folder: the tests run in any order.
+  let dir = '';
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'veskor-smsfts-'));
+  });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   it('gets its index built when opened', () => {

@@ -19,6 +19,7 @@ import type { NoteTheme } from '../noteSettings';
 import type { EditorSpeechEngine } from '../noteEditorHost';
 import { css } from './noteUi';
 import { toPersianDigits } from '../../text/persianDigits';
+import { uniqueClockMicros } from '../../platform/clockIds';
 
 export function AudioFileTranscribePage({
   speechEngine,
@@ -49,7 +50,7 @@ export function AudioFileTranscribePage({
     if (!file) return;
     try {
       const dir = await files().temporaryDir();
-      const path = joinPath(dir, `picked_${Date.now()}.wav`);
+      const path = joinPath(dir, `picked_${uniqueClockMicros()}.wav`);
       await files().writeBytes(path, new Uint8Array(await file.arrayBuffer()));
       setPickedPath(path);
       setPickedName(file.name);

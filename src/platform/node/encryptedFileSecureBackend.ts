@@ -9,6 +9,7 @@ import { log } from '../log';
 import type { SecureStoreBackend } from '../secureStore';
 import { type LockCheck, revisionLockDir, withPathLock } from './fileRevision';
 import { writeFileAtomic } from './nodeFileSystem';
+import { uniqueClockMicros } from '../clockIds';
 
 const subtle = globalThis.crypto.subtle;
 const encoder = new TextEncoder();
@@ -53,7 +54,7 @@ export class EncryptedFileSecureBackend implements SecureStoreBackend {
       raw = globalThis.crypto.getRandomValues(new Uint8Array(32));
       // An existing store sealed with a lost key cannot be read any more: keep it aside.
       try {
-        await fsp.rename(this.storePath, `${this.storePath}.orphan-${Date.now()}`);
+        await fsp.rename(this.storePath, `${this.storePath}.orphan-${uniqueClockMicros()}`);
         log('[SecureStore] ⚠ key file missing; old sealed values set aside');
       } catch {
         // No old store.
@@ -76,7 +77,7 @@ export class EncryptedFileSecureBackend implements SecureStoreBackend {
       throw new Error('not an object');
     } catch (e) {
       if ((e as { code?: string }).code === 'ENOENT') return Object.create(null) as Record<string, string>;
-      const aside = `${this.storePath}.corrupt-${Date.now()}`;
+      const aside = `${this.storePath}.corrupt-${uniqueClockMicros()}`;
       await fsp.rename(this.storePath, aside).catch(() => undefined);
       log(`[SecureStore] ✗ damaged store set aside as ${path.basename(aside)}`);
       return Object.create(null) as Record<string, string>;

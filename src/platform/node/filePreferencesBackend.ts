@@ -5,11 +5,11 @@
  */
 import { promises as fsp } from 'node:fs';
 import * as path from 'node:path';
-import { now } from '../clock';
 import { log } from '../log';
 import type { PrefEntries, PreferencesBackend, RevisedPrefs } from '../preferences';
 import { checkRevision, revisionLockDir, revisionOf, withPathLock } from './fileRevision';
 import { writeFileAtomic } from './nodeFileSystem';
+import { uniqueClockMicros } from '../clockIds';
 
 export class FilePreferencesBackend implements PreferencesBackend {
   /** Set when the file exists but could not be read: a save then would wipe it. */
@@ -96,7 +96,7 @@ export class FilePreferencesBackend implements PreferencesBackend {
   }
 
   private async setAside(): Promise<void> {
-    const aside = `${this.filePath}.corrupt-${now()}`;
+    const aside = `${this.filePath}.corrupt-${uniqueClockMicros()}`;
     try {
       await fsp.rename(this.filePath, aside);
       log(`[Prefs] ✗ damaged preferences file set aside as ${path.basename(aside)}; starting with defaults`);

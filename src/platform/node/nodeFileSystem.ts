@@ -7,7 +7,6 @@ import * as path from 'node:path';
 import type { AppFileSystem, FileStat, RevisedText } from '../files';
 import { checkRevision, type LockCheck, processAlive, readWithRevision, revisionLockDir, revisionOf, withPathLock } from './fileRevision';
 
-let tempCounter = 0;
 
 // The last part of a path is never followed as a link: the checks before the
 // open saw the path, and a link swapped in after them must not redirect it.
@@ -32,9 +31,12 @@ async function makePrivate(p: string): Promise<void> {
   for (const name of await fsp.readdir(p)) await makePrivate(path.join(p, name));
 }
 
+// Temporary names need only differ within this process: the pid sets processes apart.
+let tempCount = 0;
+
 export async function writeFileAtomic(target: string, data: string | Uint8Array, mode = 0o600, beforeRename?: LockCheck): Promise<void> {
   await fsp.mkdir(path.dirname(target), { recursive: true });
-  const tmp = `${target}.tmp-${process.pid}-${Date.now()}-${tempCounter++}`;
+  const tmp = `${target}.tmp-${process.pid}-${++tempCount}`;
   const handle = await fsp.open(tmp, 'w', mode);
   try {
     await handle.writeFile(data);
@@ -51,7 +53,8 @@ export async function writeFileAtomic(target: string, data: string | Uint8Array,
   }
 }
 
-const tempNamePattern = /\.tmp-(\d+)-\d+-\d+$/;
+// Today's names are pid-count; older ones had a stamp between.
+const tempNamePattern = /\.tmp-(\d+)-\d+(?:-\d+)?$/;
 
 /**
  * Removes the temporary files of `writeFileAtomic` under `root` whose writing

@@ -54,6 +54,7 @@ import { ReminderEditorSheet } from './ReminderEditorSheet';
 import { ReminderThemePickerSheet } from './ReminderThemePickerSheet';
 import { accentGradient, backgroundOf, containerColor, cssColor, haptic, onAccent } from './reminderUi';
 import { useRemindersScreen } from './useRemindersScreen';
+import { uniqueClockMicros } from '../../platform/clockIds';
 
 const tabs: { label: string; icon: typeof UpcomingRounded }[] = [
   { label: 'پیشرو', icon: UpcomingRounded },
@@ -85,7 +86,7 @@ export function RemindersScreen() {
   const toggle = (r: Reminder) => {
     haptic('mediumImpact');
     void s.store.toggleReminder(r.id);
-    setSnack({ key: Date.now(), id: r.id, active: !r.active });
+    setSnack({ key: Number(uniqueClockMicros()), id: r.id, active: !r.active });
   };
 
   const box = { bgcolor: containerColor(t), border: `1px solid ${cssColor(t.border)}`, borderRadius: '16px' };

@@ -4,6 +4,7 @@ import type { SessionSpeechProps } from './sessionSpeechProps';
 import { files, joinPath } from '../../platform/files';
 import { log } from '../../platform/log';
 import { checkTranscribableWav } from '../transcriptionFileCheck';
+import { uniqueClockMicros } from '../../platform/clockIds';
 
 export interface TranscribeState {
   selectedPath: string | null;
@@ -77,7 +78,7 @@ export function useAudioFileTranscribePage(speechEngine: SessionSpeechProps['spe
           return;
         }
         const dir = await files().temporaryDir();
-        const path = joinPath(dir, `veskor_transcribe_${Date.now()}.wav`);
+        const path = joinPath(dir, `veskor_transcribe_${uniqueClockMicros()}.wav`);
         await files().writeBytes(path, bytes);
         update({
           selectedPath: path,
