@@ -37,7 +37,7 @@ import { HomeWidgetBridge } from '../homeWidgetBridge';
 import { HomeShellState } from '../ui/homeShellState';
 import type { FakeClock } from '../../platform/clock';
 
-export function resetHomeSingletons(): void {
+export function resetHomeSingletons(options: { keepShell?: boolean } = {}): void {
   for (const reset of [
     HeadsetMonitor.resetForTests,
     BatteryMonitor.resetForTests,
@@ -72,11 +72,12 @@ export function resetHomeSingletons(): void {
     NotificationService.resetForTests,
     resetWidgetStateForTests,
     resetHomePageStateForTests,
-    // The shell outlives a page: what one test chose on it must not reach the next.
-    HomeShellState.resetForTests,
   ]) {
     reset();
   }
+  // The shell outlives a page: what one test chose on it must not reach the next, unless the
+  // test hands the shell's waiting actions to the page it makes now.
+  if (!options.keepShell) HomeShellState.resetForTests();
   activeAppCardId.value = null;
   activeContactCardId.value = null;
 }
@@ -152,10 +153,10 @@ export function recordingServices(calls: string[], overrides: Partial<HomeServic
 /** Call before creating the device, so its transport is the one the fresh singletons use. */
 export function createHomeHarness<D extends HarnessDevice>(
   makeDevice: () => D,
-  options: { services?: Partial<HomeServices>; state?: HomePageStateOptions } = {},
+  options: { services?: Partial<HomeServices>; state?: HomePageStateOptions; keepShell?: boolean } = {},
 ): HomeHarness<D> {
   setConsoleLogging(false);
-  resetHomeSingletons();
+  resetHomeSingletons({ keepShell: options.keepShell });
   const device = makeDevice();
   const captured = captureLog();
   const calls: string[] = [];

@@ -122,6 +122,7 @@ describe('long press on the call item', () => {
 function withPage(): HomeHarness {
   const h = createHomeHarness(() => createTestDevice({ fakeClock: true }), {
     services: { createAssistantController: (engine) => new AssistantController(engine) },
+    keepShell: true,
   });
   h.state.init();
   shell.attachHomePage(h.state);
@@ -256,7 +257,7 @@ describe('before the page state arrives', () => {
     shell.addActivityLogEntry('یک');
     shell.setTab(3);
     dev.dispose();
-    const h = createHomeHarness(() => createTestDevice({ fakeClock: true }), { state: { view: shell.view } });
+    const h = createHomeHarness(() => createTestDevice({ fakeClock: true }), { state: { view: shell.view }, keepShell: true });
     dev = h.device as TestDevice;
     h.state.init();
     shell.attachHomePage(h.state);
@@ -268,10 +269,12 @@ describe('before the page state arrives', () => {
   it('waits for the session, and dispose drops what still waits', async () => {
     let arrived = false;
     void shell.sessionArrived().then(() => (arrived = true));
-    void shell.submitTypedCommand('سلام');
+    const typed = shell.submitTypedCommand('سلام');
     await fake.advance(0);
     expect(arrived).toBe(false);
     shell.dispose();
     expect(shell.pendingActions).toEqual([]);
+    // Whoever waited on it is let go.
+    await typed;
   });
 });

@@ -47,6 +47,8 @@ interface PendingAction {
   /** The typed command's text, shown while it waits. */
   readonly text?: string;
   run(page: HomePageState): Promise<void>;
+  /** Settles the caller's wait when the action is dropped unrun. */
+  drop(): void;
 }
 
 export const DIALER_OPENED = 'شماره\u200cگیر باز شد';
@@ -160,7 +162,7 @@ export class HomeShellState extends HomeViewNotifier implements AssistantShell {
   private withPage(kind: PendingKind, run: (page: HomePageState) => Promise<void>, text?: string): Promise<void> {
     if (this.page) return run(this.page);
     return new Promise<void>((resolve, reject) => {
-      this.queue = [...this.queue, { kind, text, run: (page) => run(page).then(resolve, reject) }];
+      this.queue = [...this.queue, { kind, text, run: (page) => run(page).then(resolve, reject), drop: resolve }];
       if (homePageCode.status === 'failed') homePageCode.start();
       this.notifyListeners();
     });
@@ -169,6 +171,7 @@ export class HomeShellState extends HomeViewNotifier implements AssistantShell {
   /** A second tap on a switch that is still waiting takes the first back. */
   private toggleQueued(kind: PendingKind, run: (page: HomePageState) => Promise<void>): Promise<void> {
     if (!this.page && this.isPending(kind)) {
+      for (const a of this.queue) if (a.kind === kind) a.drop();
       this.queue = this.queue.filter((a) => a.kind !== kind);
       this.notifyListeners();
       return Promise.resolve();
@@ -481,6 +484,8 @@ export class HomeShellState extends HomeViewNotifier implements AssistantShell {
   dispose(): void {
     this.busyTimer?.cancel();
     this.busyTimer = null;
+    // Whoever waits on a dropped action is let go, not left waiting for good.
+    for (const action of this.queue) action.drop();
     this.queue = [];
     this.page?.removeListener(this.onPageChanged);
     this.page = null;
