@@ -102,10 +102,10 @@ test.describe('the phone\'s SIM chooser shows on the page', () => {
   test('picking SIM 2 sends the message on SIM 2', async ({ page }) => {
     const window = await typed(page, 'به مامان پیام بده که دیر میام');
     await expect(window.getByRole('heading')).toHaveText('پیام با کدام سیم‌کارت؟');
-    await expect(window.getByRole('button', { name: /SIM 2/ })).toBeVisible();
+    await expect(window.getByRole('button', { name: /سیم ۲/ })).toBeVisible();
     await shot(page, 'sim-chooser');
     await axe(page, 'sim chooser');
-    await window.getByRole('button', { name: /SIM 2/ }).click();
+    await window.getByRole('button', { name: /سیم ۲/ }).click();
     await expect(window).toHaveCount(0);
     await expect
       .poll(() => device.phone.db.listSms({ threadId: device.phone.db.threadIdFor('09121234567') }).map((m) => [m.body, m.simSlot]))
@@ -116,7 +116,7 @@ test.describe('the phone\'s SIM chooser shows on the page', () => {
   test('picking SIM 2 places the call on SIM 2; closing the window places nothing', async ({ page }) => {
     let window = await typed(page, 'زنگ بزن به علی رضایی');
     await expect(window.getByRole('heading')).toHaveText('تماس با کدام سیم‌کارت؟');
-    await window.getByRole('button', { name: /SIM 2/ }).click();
+    await window.getByRole('button', { name: /سیم ۲/ }).click();
     await expect.poll(() => device.phone.db.listCalls(5).map((c) => [c.number, c.simSlot])).toContainEqual(['09351234567', 1]);
     const calls = device.phone.db.listCalls(50).length;
     const tab = page.getByTestId('assistant-tab');
@@ -142,7 +142,7 @@ test('typed commands: a question is shown and the next line answers it; one type
   await box.press('Enter');
   const window = page.getByTestId('chooser-window');
   await expect(window).toBeVisible();
-  await window.getByRole('button', { name: /SIM 1/ }).click();
+  await window.getByRole('button', { name: /سیم ۱/ }).click();
   // Typed at once, while the call may still be being carried out: one Enter is enough.
   await box.fill('چراغ قوه رو روشن کن');
   await box.press('Enter');

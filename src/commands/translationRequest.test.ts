@@ -58,6 +58,9 @@ describe('what a request is and is not', () => {
     ['به مامان بگو دیر میام', null, null],
     ['انگلیسی بلدی', null, null],
     ['من گرسنه ام', null, null],
+    // The camera translator is opened, not asked for a text.
+    ['ترجمه دوربین', null, null],
+    ['مترجم با دوربین رو باز کن', null, null],
     ['فیلم انگلیسی پخش کن', null, null],
   ])('%s → %j in %j', (said, text, language) => {
     const r = parseTranslationRequest(n(said));

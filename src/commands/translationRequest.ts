@@ -124,6 +124,7 @@ export function cleanRequestedText(text: string): string {
 }
 
 const MAX_REQUEST = 400;
+const THROUGH_THE_CAMERA = /^(?:ترجمه|مترجم|ترجمه\s+ی)\s+(?:با\s+|از\s+)?(?:دوربین|کمره)(?:\s+(?:رو|را))?(?:\s+(?:باز\s+کن|بیار|بزن|روشن\s+کن))?$/;
 /** Words that stand where the text would and are none («اینو», «معنی چیه», «ترجمه کن»). */
 const NO_TEXT = new RegExp(`^(?:به|ب|رو|این|اینو|اون|اونو|this|it|that|کن|بکن|کنید|حالا|الان|خب|و|این بار|حالا هم|now|and|${ASKS_WHAT}|این\\s+${ASKS_WHAT})$`);
 const LANGUAGE_AT_EDGE: readonly RegExp[] = [new RegExp(`(?:^|\\s)${TO_LANG}$`), new RegExp(`^${TO_LANG}\\s`), new RegExp(`\\s+in(?:to)?\\s+${EN_LANG}$`)];
@@ -149,6 +150,8 @@ export function parseTranslationRequest(normalizedText: string): TranslationRequ
   const t = prepared(normalizedText);
   // What is said to be translated is a sentence or two: a long text is read by the screens, not here.
   if (t.length > MAX_REQUEST) return null;
+  // «ترجمه دوربین», «مترجم با دوربین»: the camera translator, no text to translate.
+  if (THROUGH_THE_CAMERA.test(t)) return null;
   for (const re of TEXT_TO_COME) {
     const m = re.exec(t);
     if (m) return { text: '', language: m.groups?.language ?? null, outright: true };
