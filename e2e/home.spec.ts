@@ -59,10 +59,15 @@ test('first run leads to the home page with its four tabs, right to left', async
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   await expect(home.getByRole('banner').getByRole('heading', { name: 'وسکور' })).toBeVisible();
 
-  // Right to left: the first item sits to the right of the last.
-  const first = await tabs.nth(0).boundingBox();
-  const last = await tabs.nth(3).boundingBox();
-  expect(first && last && first.x > last.x).toBe(true);
+  // Right to left: the first item sits to the right of the last. The bar is drawn again when the
+  // session's code arrives, so the boxes are read until both stand in the laid-out bar.
+  await expect
+    .poll(async () => {
+      const first = await tabs.nth(0).boundingBox();
+      const last = await tabs.nth(3).boundingBox();
+      return first !== null && last !== null && first.x > last.x;
+    })
+    .toBe(true);
 
   await tabs.nth(3).click();
   await expect(home.getByRole('banner').getByRole('heading', { name: 'تنظیمات' })).toBeVisible();

@@ -105,7 +105,8 @@ test('a long press on the empty wallpaper opens the settings; a shortcut added t
   await sheet.getByRole('button', { name: 'زیاد کردن ردیف‌ها' }).click();
   await expect(sheet.getByTestId('grid-preview').locator('[data-filled="true"]')).toHaveCount(4);
   await expect(sheet.getByTestId('grid-preview').locator('[data-filled]')).toHaveCount(8);
-  expect([await stored('wallpaper_grid_cols_v1'), await stored('wallpaper_grid_rows_v1')]).toEqual([4, 2]);
+  // The page saves after it draws: wait for the phone's store to hold both sizes.
+  await expect.poll(async () => [await stored('wallpaper_grid_cols_v1'), await stored('wallpaper_grid_rows_v1')]).toEqual([4, 2]);
   await page.screenshot({ path: 'test-results/wallpaper-settings-grid.png' });
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
