@@ -334,3 +334,18 @@ export function contactPickerEntry(candidate: Readonly<Record<string, unknown>> 
   const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
   return { name: text(candidate?.['name']), phone: text(candidate?.['phone']) };
 }
+
+/** White space as `\s` and `trim` know it. */
+export function isBlank(c: number): boolean {
+  if (c < 0x80) return c === 0x20 || (c <= 0x0d && c >= 0x09);
+  return (
+    c === 0xa0 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) || c === 0x2028 || c === 0x2029 ||
+    c === 0x202f || c === 0x205f || c === 0x3000 || c === 0xfeff
+  );
+}
+
+/** The index after the run of white space at `i`. */
+export function skipBlanks(t: string, i: number): number {
+  while (i < t.length && isBlank(t.charCodeAt(i))) i++;
+  return i;
+}

@@ -189,21 +189,12 @@ function placeRecords(
 }
 
 /** Places sorted by a length; the places of length L are `places[start[L]]` to before `start[L + 1]`. */
-export interface LengthIndex {
+export interface LengthIndex extends PlaceFigures {
   readonly places: Int32Array;
   readonly start: Int32Array;
-  /** The lengths and letter masks of `places[i]` at `i`, so a window is read in order. */
-  readonly normalizedLength: Int32Array;
-  readonly keyLength: Int32Array;
-  readonly normalizedMask: Int32Array;
-  readonly keyMask: Int32Array;
-  readonly normalizedPairs: Int32Array;
-  readonly keyPairs: Int32Array;
-  readonly normalizedTwice: Int32Array;
-  readonly keyTwice: Int32Array;
 }
 
-/** What the similarity windows read of each place. */
+/** What the similarity windows read of each place: the lengths and letter masks of `places[i]` at `i`, so a window is read in order. */
 interface PlaceFigures {
   readonly normalizedLength: Int32Array;
   readonly keyLength: Int32Array;

@@ -2,7 +2,7 @@
  * Reading a spoken reminder command apart from its time: what the reminder is
  * about, its repeat phrase and the weekdays it names.
  */
-import { blankEvery, collapseBlanks, containsAny, trimEdgePunctuation } from './commandTextHelpers';
+import { blankEvery, collapseBlanks, containsAny, isBlank, skipBlanks, trimEdgePunctuation } from './commandTextHelpers';
 import { JALALI_MONTHS, monthNamePattern, normalizeDigits, WEEKDAY_NAMES } from './parseSpokenDateTime';
 import { RepeatType } from './repeatType';
 
@@ -194,19 +194,6 @@ function wordCharAt(t: string, i: number): boolean {
   return isWordCodePoint(c);
 }
 
-/** White space as `\s` and `trim` know it. */
-function isBlank(c: number): boolean {
-  if (c < 0x80) return c === 0x20 || (c <= 0x0d && c >= 0x09);
-  return (
-    c === 0xa0 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) || c === 0x2028 || c === 0x2029 ||
-    c === 0x202f || c === 0x205f || c === 0x3000 || c === 0xfeff
-  );
-}
-
-function skipBlanks(t: string, i: number): number {
-  while (i < t.length && isBlank(t.charCodeAt(i))) i++;
-  return i;
-}
 
 /**
  * Alternatives of literal parts joined by `\s*` or `\s+`, each standing as a word, matched as the

@@ -3,7 +3,7 @@
  * readers of digits and blanks that the date and time reading shares.
  */
 import { foldDigitsToLatin } from '../text/normalizeForMatching';
-import { collapseBlanks } from './commandTextHelpers';
+import { collapseBlanks, skipBlanks } from './commandTextHelpers';
 
 /** Number words and their values, in table order. */
 export const NUMBER_WORDS: readonly (readonly [string, number])[] = Object.freeze([
@@ -93,20 +93,6 @@ function isSignedDigits(s: string): boolean {
   return isAllDigits(s, c === 0x2b || c === 0x2d ? 1 : 0);
 }
 
-/** White space as `\s` and `trim` know it. */
-function isBlank(c: number): boolean {
-  if (c < 0x80) return c === 0x20 || (c <= 0x0d && c >= 0x09);
-  return (
-    c === 0xa0 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) || c === 0x2028 || c === 0x2029 ||
-    c === 0x202f || c === 0x205f || c === 0x3000 || c === 0xfeff
-  );
-}
-
-/** The index after the run of white space at `i`. */
-function skipBlanks(t: string, i: number): number {
-  while (i < t.length && isBlank(t.charCodeAt(i))) i++;
-  return i;
-}
 
 const isPersianLetter = (c: number): boolean => c >= 0x0622 && c <= 0x06cc;
 

@@ -40,7 +40,7 @@ export function LateCodeFailedPanel({ onRetry }: { onRetry: () => void }) {
  * Draws `children` once `code` is in; suspends while it loads (the nearest
  * Suspense shows its fallback) and shows the retry panel when it failed.
  */
-export function AfterLateCode<T>({ code, children }: { code: LateCode<T>; children: (value: T) => ReactNode }) {
+function AfterLateCode<T>({ code, children }: { code: LateCode<T>; children: (value: T) => ReactNode }) {
   useNotifier(code);
   if (code.value !== null) return <>{children(code.value)}</>;
   if (code.status === 'failed') return <LateCodeFailedPanel onRetry={() => code.start()} />;
