@@ -67,6 +67,9 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('home-page')).toBeAttached();
 }
 
+/** An export's file name: «ترجمه دوربین» and the Jalali day and time in Persian digits. */
+const exportName = /^ترجمه دوربین ۱۴[۰-۹]{2}-[۰-۹]{2}-[۰-۹]{2} [۰-۹]{2}-[۰-۹]{2}-[۰-۹]{2}( \([۰-۹]+\))?\.[a-z]+$/;
+
 test('a picture handed over by the floating tools is read, shown with its blocks, read aloud, saved as a note and exported', async ({ page }) => {
   await openHome(page);
   const documents = path.join(dataRoot, 'documents');
@@ -118,10 +121,10 @@ test('a picture handed over by the floating tools is read, shown with its blocks
   await results.getByRole('button', { name: 'خروجی' }).click();
   await page.getByTestId('camera-export-sheet').getByRole('button', { name: 'JSON (.json)' }).click();
   // This browser has no share sheet of its own, so the file is offered to copy or download.
-  await expect(page.getByTestId('camera-share-sheet')).toContainText('translation_');
+  await expect(page.getByTestId('camera-share-sheet')).toContainText('ترجمه دوربین ۱۴');
   await page.keyboard.press('Escape');
-  await expect.poll(() => readdirSync(documents).filter((f) => /^translation_\d+\.json$/.test(f)).length).toBe(1);
-  const exported = JSON.parse(readFileSync(path.join(documents, readdirSync(documents).find((f) => f.endsWith('.json') && f.startsWith('translation_'))!), 'utf8')) as {
+  await expect.poll(() => readdirSync(documents).filter((f) => exportName.test(f) && f.endsWith('.json')).length).toBe(1);
+  const exported = JSON.parse(readFileSync(path.join(documents, readdirSync(documents).find((f) => f.endsWith('.json') && exportName.test(f))!), 'utf8')) as {
     from: string;
     blocks: { index: number; source: string }[];
   };
@@ -523,8 +526,10 @@ test('the result is shared as text and exported as a PDF holding the photo and i
   await expect(page.getByTestId('camera-share-sheet')).toContainText('.pdf');
   const download = page.waitForEvent('download');
   await page.getByRole('link', { name: 'دانلود فایل' }).click();
-  expect((await download).suggestedFilename()).toMatch(/^translation_\d+\.pdf$/);
-  const name = readdirSync(documents).find((f) => /^translation_\d+\.pdf$/.test(f));
+  // Named by the Jalali day and time, in Persian digits.
+  expect((await download).suggestedFilename()).toMatch(exportName);
+  expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
+  const name = readdirSync(documents).find((f) => exportName.test(f) && f.endsWith('.pdf'));
   const pdf = readFileSync(path.join(documents, name!)).toString('latin1');
   expect(pdf.startsWith('%PDF-')).toBe(true);
   expect(pdf).toMatch(/\/Type \/Pages\s+\/Kids \[[^\]]+\]\s+\/Count 1/);

@@ -150,33 +150,43 @@ test('typed commands: a question is shown and the next line answers it; one type
   await expect.poll(() => device.phone.db.getState().torch).toBe(true);
 });
 
-test('without a speech model the centre button says so on screen, once, and the log stays quiet', async ({ page }) => {
+test('without a speech model the home says so from the start in plain words; «فهمیدم» keeps it closed, also after a reload', async ({ page }) => {
   await openHome(page);
   const tab = page.getByTestId('assistant-tab');
-  await page.getByRole('button', { name: 'دستیار صوتی', exact: true }).click();
+  // Said before any tap on the assistant, without pointing at files a phone user never sees.
   const note = tab.getByTestId('speech-model-missing');
   await expect(note).toBeVisible();
   await expect(note).toContainText('مدل تشخیص گفتار نصب نیست');
-  await expect(note).toContainText('docs/models.md');
+  await expect(note).toContainText('«نصب مدل صوتی»');
+  await expect(note).not.toContainText('docs');
+  await expect(note).not.toContainText('.md');
+  await page.getByRole('button', { name: 'دستیار صوتی', exact: true }).click();
   // It never pretends to listen.
   await expect(tab.getByTestId('assistant-status-label')).toHaveText('دستیار خاموش');
   await shot(page, 'no-speech-model');
   await axe(page, 'no speech model');
   await note.getByRole('button', { name: 'فهمیدم' }).click();
   await expect(note).toHaveCount(0);
-  // The header card tries again: the same note, no second line in the log.
+  // The header card and the centre button try again: the note stays closed.
   await tab.getByTestId('assistant-header-card').click();
-  await expect(note).toBeVisible();
-  // The control centre's listening tile says the same.
-  await note.getByRole('button', { name: 'فهمیدم' }).click();
+  await page.getByRole('button', { name: 'دستیار صوتی', exact: true }).click();
+  await expect(tab.getByTestId('assistant-status-label')).toHaveText('دستیار خاموش');
+  await expect(note).toHaveCount(0);
   await tab.getByRole('button', { name: 'مرکز کنترل' }).click();
   const cc = page.getByTestId('control-center');
   await cc.getByRole('switch', { name: 'شروع گوش دادن' }).click();
-  await expect(cc.getByTestId('speech-model-missing')).toBeVisible();
+  await expect(cc.getByTestId('speech-model-missing')).toHaveCount(0);
   await shot(page, 'no-speech-model-control-centre');
   await openSettingsEntry(page, 'گزارش فعالیت');
   await expect(page.getByTestId('activity-log-sheet').getByText('مدل تشخیص گفتار نصب نیست')).toHaveCount(1);
   await expect(page.getByTestId('activity-log-sheet').getByText('retry startWakeListening')).toHaveCount(0);
+  // Kept across a restart of the page.
+  await page.reload();
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeVisible();
+  if ((await home.getAttribute('data-wallpaper')) !== 'off') await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  await expect(page.getByTestId('assistant-tab').getByTestId('assistant-header-card')).toBeVisible();
+  await expect(page.getByTestId('speech-model-missing')).toHaveCount(0);
 });
 
 test('an incoming SMS and call show on screen and in the activity log; the full bar counts them in Persian digits', async ({ page }) => {

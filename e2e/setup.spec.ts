@@ -1,5 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs';
 import * as path from 'node:path';
+import { zipSync } from 'fflate';
 import { axeWithoutContrast as axe } from './pageChecks';
 import type { Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
@@ -9,7 +10,7 @@ import { registerSpeechHost } from '../src/device/speechNativeHost';
 import { ScriptedVosk } from '../src/speech/__fixtures__/scriptedVosk';
 import { createNodeSpeechBackend } from '../src/speech/native/nodeSpeechBackend';
 import { setSpeechBackend } from '../src/speech/speechBackend';
-import { buildModelPack } from '../src/speech/modelPackInstaller';
+import { buildModelPack } from '../src/speech/modelPackFormat';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -113,8 +114,12 @@ test('a file that is not a model pack is refused on the first screen and another
   await page.goto(device.pageUrl);
   await pickInstallPack(page, Buffer.from('not a pack at all'));
   const setup = page.getByTestId('setup-page');
-  await expect(setup.getByText('نصب با مشکل مواجه شد')).toBeVisible({ timeout: 20_000 });
+  // The banner says why: the file is neither a pack nor a ZIP.
+  await expect(setup.getByText('نصب با مشکل مواجه شد: فایل معتبر نیست')).toBeVisible({ timeout: 20_000 });
   await shot(page, 'refused');
+  // A ZIP that holds no model says so, not that its files could not be copied.
+  await pickInstallPack(page, Buffer.from(zipSync({ 'notes/readme.txt': new TextEncoder().encode('no model here') })));
+  await expect(setup.getByText('نصب با مشکل مواجه شد: توی این فایل هیچ مدل صوتی‌ای نبود')).toBeVisible({ timeout: 20_000 });
   await pickInstallPack(page);
   await expect(setup.getByRole('heading', { name: 'نصب کامل شد!' })).toBeVisible({ timeout: 20_000 });
 });
@@ -141,7 +146,9 @@ test('a fresh phone without a model pack goes on without models, reaches the hom
   await expect(setup.getByRole('button', { name: 'انتخاب فایل نصب' })).toBeVisible();
   await continueWithoutModels(page);
 
-  await expect(setup.getByRole('heading', { name: 'ادامه بدون مدل صوتی' })).toBeVisible();
+  // The permissions step has its own title, not the button's words.
+  await expect(setup.getByRole('heading', { name: 'مجوزهای وسکور' })).toBeVisible();
+  await expect(setup.getByRole('heading', { name: 'ادامه بدون مدل صوتی' })).toHaveCount(0);
   await setup.getByRole('button', { name: 'دادن مجوزها' }).click();
   await setup.getByRole('button', { name: 'ادامه', exact: true }).click();
   await expect(page.getByTestId('permissions-dashboard').getByText('همه سرویس‌ها فعال هستند!')).toBeVisible();

@@ -23,7 +23,8 @@ export interface AssistantActions {
   showHistory(): Promise<void>;
   clearHistory(): Promise<void>;
   /** `time` is a local date-time; `customDays` are weekdays 1 (Monday) … 7 (Sunday). */
-  addVoiceReminder(time: Date, text: string, repeat: RepeatType, customDays: readonly number[]): Promise<void>;
+  /** `spoken`: false when the command was typed, so the reminder carries no spoken mark. */
+  addVoiceReminder(time: Date, text: string, repeat: RepeatType, customDays: readonly number[], spoken?: boolean): Promise<void>;
   startTimer(durationMs: number, label: string | null): Promise<void>;
   openTranslator(): Promise<void>;
   openCameraTranslator(): Promise<void>;

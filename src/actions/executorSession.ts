@@ -19,6 +19,8 @@ export interface ExecutorSession {
   currentCommandText: string;
   /** The last reply the session spoke. */
   lastReply: string;
+  /** True when the command being carried out was typed into the assistant box, not heard. */
+  readonly commandTyped?: boolean;
   /** True while the current turn was started by the background wake service. */
   readonly wokeFromBackground: boolean;
   awaitingSmsReadConfirm: boolean;

@@ -280,7 +280,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
       case IntentType.translateText:
         return this.features.executeTranslateText(intent, actions);
       case IntentType.setReminder:
-        return executeSetReminder({ actions, log }, intent);
+        return executeSetReminder({ actions, log, spoken: session.commandTyped !== true }, intent);
       case IntentType.timerSet:
         return this.features.executeTimerSet(intent, actions);
       case IntentType.openCamera:

@@ -234,9 +234,9 @@ export function buildAssistantActions(state: AssistantActionsHome): AssistantAct
       s.clearActivityLog();
     },
 
-    async addVoiceReminder(time: Date, text: string, repeat: RepeatType, customDays: readonly number[]) {
+    async addVoiceReminder(time: Date, text: string, repeat: RepeatType, customDays: readonly number[], spoken?: boolean) {
       // The reminder side logs its own outcome; a reminder that was not stored must not be confirmed.
-      await services.createReminder(time, text, repeat, customDays, s.addActivityLogEntry);
+      await services.createReminder(time, text, repeat, customDays, s.addActivityLogEntry, spoken);
     },
 
     async startTimer(durationMs, label) {

@@ -105,7 +105,14 @@ export interface HomeServices {
   playExternalAudioFile(uri: string, mime: string, view?: ExternalAudioView): Promise<void>;
   translateWithFallback(from: string, text: string, to: string): Promise<TranslationResult>;
   /** Stores a spoken reminder with the voice defaults; its lines go to `activityLog`; rejects when it was not stored. */
-  createReminder(time: Date, content: string, repeat: RepeatType, customDays: readonly number[], activityLog: (line: string) => void): Promise<unknown>;
+  createReminder(
+    time: Date,
+    content: string,
+    repeat: RepeatType,
+    customDays: readonly number[],
+    activityLog: (line: string) => void,
+    spoken?: boolean,
+  ): Promise<unknown>;
   /** The timer's activity lines and its end notification; rejects when it could not be scheduled. */
   scheduleVoiceTimer(durationMs: number, label: string | null, activityLog: (line: string) => void): Promise<void>;
   openDefaultDialer(view: FeedbackView): Promise<boolean>;

@@ -223,6 +223,30 @@ describe('a command that is already whole runs without waiting for silence', () 
     expect(kit.controller.state).toBe(S.wakeListening);
   });
 
+  it('tells the executor whether the command was typed or heard (a typed reminder carries no spoken mark)', async () => {
+    await listening();
+    const typed: boolean[] = [];
+    kit.executor.answer = async (_intent, session) => {
+      typed.push(session.commandTyped === true);
+      return ActionResult.succeed('باشه');
+    };
+    const settled = async (count: number) => {
+      for (let i = 0; i < 40 && (typed.length < count || kit.controller.state !== S.wakeListening); i++) await kit.advance(250);
+    };
+    const first = kit.controller.typedCommandArrived('فردا ساعت ۸ یادم بنداز نون بخرم');
+    await settled(1);
+    await first;
+    void kit.controller.wakeWordFound('فردا ساعت ۸ یادم بنداز نون بخرم', true);
+    await settled(2);
+    // Typed while a heard turn listens: typed again.
+    kit.engine.hear('سلام وسکور');
+    await kit.advance(1000);
+    const third = kit.controller.typedCommandArrived('ساعت چنده');
+    await settled(3);
+    await third;
+    expect(typed).toEqual([true, false, true]);
+  });
+
   it('an empty typed command does nothing', async () => {
     await listening();
     await kit.controller.typedCommandArrived('   ');

@@ -104,6 +104,8 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
    * spares the session while any is running.
    */
   longActionsRunning = 0;
+  /** The command being carried out was typed, not heard (a spoken turn clears it). */
+  commandTyped = false;
   /** The last start of listening found no recogniser model: the screens say so, the retries stop. */
   speechModelMissing = false;
   /** The user closed the screen's note about the missing model. */

@@ -23,6 +23,7 @@ import type { WakeWordMatcher } from './wakeWordMatcher';
 export interface CommandTurnSession extends VoiceSession {
   readonly matcher: WakeWordMatcher;
   emptyRetries: number;
+  commandTyped: boolean;
   updateOverlayText(text: string): Promise<void>;
   runCommandTurn(initialText: string, initialIsFinal?: boolean): Promise<void>;
   mergeCommandFinal(a: string, t: string): string | null;
@@ -35,6 +36,8 @@ export class CommandTurn {
   /** `initialIsFinal`: the initial text ends a final result (not a partial still growing). */
   async run(initialText: string, initialIsFinal = false): Promise<void> {
     const s = this.session;
+    // A heard turn; a command typed while it listens marks itself typed again.
+    s.commandTyped = false;
     const handle = openStream(s);
     const result = new OneShot<string>();
     // Texts the recogniser hands over while the settings load are kept and taken in order afterwards.

@@ -33,6 +33,7 @@ export interface WakeSession extends VoiceSession {
   wokeFromBackground: boolean;
   unknownAttempts: number;
   emptyRetries: number;
+  commandTyped: boolean;
   readonly watchdogStateSince: Date | null;
   /** The last start found no recogniser model. */
   speechModelMissing: boolean;
@@ -92,6 +93,7 @@ export class WakeListening {
     const s = this.session;
     const command = text.trim();
     if (!command) return;
+    s.commandTyped = true;
     if (s.state === AssistantState.commandListening) {
       // Enter ends the command: the pass being heard takes it as its last words.
       if (s.typedTextSink) s.typedTextSink(command);
@@ -346,6 +348,7 @@ export class WakeListening {
     // As after an in-app wake, the last reply is kept.
     s.currentCommandText = text;
     if (text !== '') {
+      s.commandTyped = false;
       s.setState(AssistantState.commandListening);
       await s.dispatchCommand(text);
       return;

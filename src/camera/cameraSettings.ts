@@ -1,6 +1,8 @@
 /** The camera translator's stored choices and the enumerations that name its modes. */
 import { Preferences } from '../platform/preferences';
 import { log } from '../platform/log';
+import { dateToJalali } from '../text/jalaliCalendar';
+import { toPersianDigits } from '../text/persianDigits';
 
 export enum FrameMode { full, rect, square, banner, circle }
 export enum GridMode { none, g3, g4, golden }
@@ -21,6 +23,19 @@ export const exportExtensions: Record<ExportFormat, string> = {
   [ExportFormat.markdown]: '.md',
   [ExportFormat.pdf]: '.pdf',
 };
+/**
+ * An exported file's name as the user reads it in their files: the Jalali
+ * day and the time to the second, in Persian digits
+ * («ترجمه دوربین ۱۴۰۵-۱۰-۰۷ ۰۴-۴۸-۱۲.pdf»); `copy` (2, 3, …) tells apart two
+ * exports of the same second.
+ */
+export function exportFileName(format: ExportFormat, at: Date, copy = 1): string {
+  const j = dateToJalali(at);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const stamp = `${j.year}-${two(j.month)}-${two(j.day)} ${two(at.getHours())}-${two(at.getMinutes())}-${two(at.getSeconds())}`;
+  return `ترجمه دوربین ${toPersianDigits(stamp)}${copy > 1 ? ` (${toPersianDigits(copy)})` : ''}${exportExtensions[format]}`;
+}
+
 export const exportMimes: Record<ExportFormat, string> = {
   [ExportFormat.txt]: 'text/plain',
   [ExportFormat.json]: 'application/json',

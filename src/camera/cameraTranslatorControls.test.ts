@@ -226,6 +226,8 @@ describe('a batch of photos', () => {
 
 describe('export and share', () => {
   const written = documentsInMemory();
+  beforeEach(() => setClock(new FakeClock(new Date(2026, 11, 28, 4, 48, 12))));
+  afterEach(() => setClock(systemClock));
 
   it('writes each format to the documents folder and hands the file to the share sheet', async () => {
     const shared: SharePayload[] = [];
@@ -237,8 +239,11 @@ describe('export and share', () => {
     await s.processPhoto('p', 'p');
     await flush();
     const pdfPath = await s.exportTranslation(ExportFormat.pdf);
+    const samePdf = await s.exportTranslation(ExportFormat.pdf);
     const mdPath = await s.exportTranslation(ExportFormat.markdown);
-    expect(pdfPath).toMatch(/^\/docs\/translation_\d+\.pdf$/);
+    // Named by the Jalali day and time in Persian digits; a second export of the same second is told apart.
+    expect(pdfPath).toBe('/docs/ترجمه دوربین ۱۴۰۵-۱۰-۰۷ ۰۴-۴۸-۱۲.pdf');
+    expect(samePdf).toBe('/docs/ترجمه دوربین ۱۴۰۵-۱۰-۰۷ ۰۴-۴۸-۱۲ (۲).pdf');
     expect(mdPath).toMatch(/\.md$/);
     const pdf = Buffer.from(written.get(pdfPath!)!).toString('latin1');
     expect(pdf.startsWith('%PDF-')).toBe(true);
@@ -247,15 +252,16 @@ describe('export and share', () => {
     expect(new TextDecoder().decode(written.get(mdPath!))).toContain('> Hello world');
     expect(shared.map((p) => [p.text, p.file?.mime])).toEqual([
       ['Camera Translator — PDF', 'application/pdf'],
+      ['Camera Translator — PDF', 'application/pdf'],
       ['Camera Translator — Markdown', 'text/markdown'],
     ]);
     await s.shareTranslation();
-    expect(shared[2]).toEqual({ subject: 'ترجمه دوربین', text: 'Hello world\n→ en>fa:Hello world\n\nSecond line\n→ en>fa:Second line\n\n' });
+    expect(shared[3]).toEqual({ subject: 'ترجمه دوربین', text: 'Hello world\n→ en>fa:Hello world\n\nSecond line\n→ en>fa:Second line\n\n' });
     await s.dispose();
   });
 
   it('reports an export that could not be written, and keeps nothing', async () => {
-    setFileSystem({ documentsDir: async () => '/docs', writeBytes: async () => Promise.reject(new Error('disk full')) } as unknown as AppFileSystem);
+    setFileSystem({ documentsDir: async () => '/docs', exists: async () => false, writeBytes: async () => Promise.reject(new Error('disk full')) } as unknown as AppFileSystem);
     const s = stateWith({ pdfFont: () => nodePdfFont() }, { p: page('Hello') });
     await s.processPhoto('p', 'p');
     expect(await s.exportTranslation(ExportFormat.pdf)).toBeNull();

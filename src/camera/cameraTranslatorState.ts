@@ -4,7 +4,6 @@
  * history and the results' ways out. Plain code; the screen gives it the
  * camera's frames, the recogniser, the speech engine and the notes.
  */
-import { uniqueClockMicros } from '../platform/clockIds';
 import { ChangeNotifier } from '../platform/notifier';
 import { clock, now, nowDate, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
@@ -20,7 +19,7 @@ import {
   defaultCameraSettings,
   ExportFormat,
   TranslationViewMode,
-  exportExtensions,
+  exportFileName,
   exportLabels,
   exportMimes,
   loadCameraSettings,
@@ -903,7 +902,11 @@ export class CameraTranslatorState extends ChangeNotifier {
     const blocks = this.currentBlocks;
     if (blocks.length === 0) return null;
     try {
-      const path = joinPath(await files().documentsDir(), `translation_${uniqueClockMicros()}${exportExtensions[format]}`);
+      const dir = await files().documentsDir();
+      const at = nowDate();
+      let copy = 1;
+      while (await files().exists(joinPath(dir, exportFileName(format, at, copy)))) copy++;
+      const path = joinPath(dir, exportFileName(format, at, copy));
       let bytes: Uint8Array;
       if (format === ExportFormat.pdf) bytes = await this.buildPdfExport(blocks);
       else {

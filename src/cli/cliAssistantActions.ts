@@ -59,9 +59,9 @@ export async function createCliAssistantActions(host: CliActionsHost): Promise<A
     saveLastReply: shared.saveLastReply,
     showHistory: noScreen('history'),
     clearHistory: noScreen('history'),
-    async addVoiceReminder(time, text, repeat, customDays) {
+    async addVoiceReminder(time, text, repeat, customDays, spoken) {
       // Unlike the home page, a reminder that was not stored fails the reply: nothing else would show it.
-      await createReminder(time, text, repeat, customDays, (line) => host.log(line));
+      await createReminder(time, text, repeat, customDays, (line) => host.log(line), spoken);
       // The file and the phone's alarm are written in the background; this process ends right after.
       const store = ReminderStore.instance;
       await Promise.all([store.lastSave, store.lastSchedule]);

@@ -75,7 +75,8 @@ export function dateLine(r: Reminder, nowMs: number): string {
   if (sameDay(t, today)) return `امروز، ${hm}  •  ${j}`;
   if (sameDay(t, shifted(1))) return `فردا، ${hm}  •  ${j}`;
   if (sameDay(t, shifted(-1))) return `دیروز، ${hm}  •  ${j}`;
-  return `${t.getFullYear()}/${two(t.getMonth() + 1)}/${two(t.getDate())}  •  ${j}  •  ${hm}`;
+  // Any other day, however far, by the calendar the user reads.
+  return `${j}  •  ${hm}`;
 }
 
 export function relativeTime(r: Reminder, nowMs: number): string {

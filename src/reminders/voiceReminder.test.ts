@@ -37,8 +37,8 @@ async function settle(): Promise<void> {
 function session(activity: string[] = []) {
   const lines: string[] = [];
   const actions = {
-    addVoiceReminder: async (time: Date, text: string, repeat: RepeatType, days: readonly number[]) => {
-      await createReminder(time, text, repeat, days, (l) => activity.push(l));
+    addVoiceReminder: async (time: Date, text: string, repeat: RepeatType, days: readonly number[], spoken?: boolean) => {
+      await createReminder(time, text, repeat, days, (l) => activity.push(l), spoken);
     },
   } satisfies Pick<AssistantActions, 'addVoiceReminder'>;
   return { ctx: { actions, log: (l: string) => lines.push(l) }, lines, activity };
@@ -118,6 +118,16 @@ describe('spoken reminders, text in to notification out', () => {
     expect(failing.lines).toEqual(['✗ reminder error: Error: disk full']);
     await settle();
     expect(ReminderStore.instance.reminders).toEqual([]);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('a reminder given spoken=%s is stored with fromVoice=%s (only a heard one carries the mark)', async (spoken, fromVoice) => {
+    const { ctx } = session();
+    await executeSetReminder({ ...ctx, spoken }, intent('فردا ساعت 8 یادم بنداز نون بخرم'));
+    await settle();
+    expect(ReminderStore.instance.reminders.map((r) => [r.content, r.fromVoice])).toEqual([['نون بخرم', fromVoice]]);
   });
 
   it('the voice defaults apply: sound off gives the silent channel', async () => {

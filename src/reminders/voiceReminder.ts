@@ -100,9 +100,10 @@ export async function saveVoiceReminderPrefs(p: VoiceReminderPrefs): Promise<voi
 }
 
 /**
- * The home page's reminder callback: stores a spoken reminder with the voice
- * defaults. Its activity-log lines go to `activityLog`; a failure is logged
- * there and rejects, so the spoken reply can say it was not set.
+ * The home page's reminder callback: stores a reminder the assistant was
+ * given, with the voice defaults; `spoken` marks it as said (not typed). Its
+ * activity-log lines go to `activityLog`; a failure is logged there and
+ * rejects, so the spoken reply can say it was not set.
  */
 export async function createReminder(
   time: Date,
@@ -110,6 +111,7 @@ export async function createReminder(
   repeat: RepeatType,
   customDays: readonly number[],
   activityLog: (line: string) => void = log,
+  spoken = true,
 ): Promise<Reminder> {
   try {
     const store = ReminderStore.instance;
@@ -117,7 +119,7 @@ export async function createReminder(
     const prefs = await loadVoiceReminderPrefs();
     const r = await store.addReminder(content, prefs.customSoundUri, prefs.soundEnabled, time, prefs.vibrateEnabled, {
       repeat,
-      fromVoice: true,
+      fromVoice: spoken,
       customDays,
     });
     activityLog(`⏰ یادآور ثبت شد: ${content}`);
@@ -132,11 +134,13 @@ export async function createReminder(
 /** Where a recognised reminder is stored: the home page's reminder action. */
 export interface VoiceReminderSink {
   /** `time` is a local date-time; `customDays` are weekdays 1 (Monday) … 7 (Sunday). */
-  addVoiceReminder(time: Date, text: string, repeat: RepeatType, customDays: readonly number[]): Promise<void>;
+  addVoiceReminder(time: Date, text: string, repeat: RepeatType, customDays: readonly number[], spoken?: boolean): Promise<void>;
 }
 
 export interface SetReminderContext {
   readonly actions: VoiceReminderSink | null;
+  /** False for a command typed into the assistant box: the reminder carries no spoken mark. */
+  readonly spoken?: boolean;
   log(line: string): void;
 }
 
@@ -201,7 +205,7 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   const days = extractWeekdays(raw);
   if (days.length > 0) repeat = RepeatType.customDays;
   try {
-    await actions.addVoiceReminder(time, content, repeat, days);
+    await actions.addVoiceReminder(time, content, repeat, days, ctx.spoken ?? true);
     const hhmm = toPersianDigits(`${two(time.getHours())}:${two(time.getMinutes())}`);
     let label: string;
     if (days.length > 0) {

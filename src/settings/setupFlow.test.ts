@@ -80,8 +80,17 @@ describe('setup flow steps', () => {
     expect(flow.permissionsSatisfied).toBe(true);
   });
 
-  it.each([
+  it.each<[string, SetupFlowServices['installModelPack'], string]>([
     ['answers false', async () => false, 'نصب با مشکل مواجه شد'],
+    [
+      'refuses the file with a reason',
+      async (_path, _progress, status) => {
+        status('در حال خواندن فایل...');
+        status('❌ فایل معتبر نیست');
+        return false;
+      },
+      'نصب با مشکل مواجه شد: فایل معتبر نیست',
+    ],
     ['throws', async () => Promise.reject(new Error('disk')), 'خطایی رخ داد'],
   ])('an install that %s goes back to the file step with its banner', async (_what, install, text) => {
     const flow = new SetupFlowState(services({ installModelPack: install }), () => undefined);

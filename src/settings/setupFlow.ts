@@ -54,6 +54,11 @@ export interface SetupFlowServices {
   wait?(ms: number): Promise<void>;
 }
 
+/** The banner of a refused install file, with the installer's reason when it gave one. */
+export function installFailedText(reason: string | null): string {
+  return reason ? `${INSTALL_FAILED_TEXT}: ${reason}` : INSTALL_FAILED_TEXT;
+}
+
 /** The installer's lines name model folders; the user sees a plain "installing" instead. */
 export function installStatusLine(line: string): string {
   return line.includes('vosk') || line.includes('sherpa') ? 'در حال نصب...' : line;
@@ -143,11 +148,16 @@ export class SetupFlowState extends ChangeNotifier {
       this.hasError = false;
       this.errorText = null;
     });
+    // The installer's own word for a refusal (not a pack, damaged, no model in it) is the banner's reason.
+    let refusal: string | null = null;
     try {
       const ok = await this.services.installModelPack(
         path,
         (fraction) => this.update(() => (this.progress = Math.min(1, Math.max(0, fraction)))),
-        (line) => this.update(() => (this.statusText = installStatusLine(line))),
+        (line) => {
+          if (line.startsWith('❌')) refusal = line.slice(1).trim();
+          this.update(() => (this.statusText = installStatusLine(line)));
+        },
       );
       if (!this.shown) return;
       if (ok) {
@@ -157,7 +167,7 @@ export class SetupFlowState extends ChangeNotifier {
         });
         await this.refreshPermissionStatus();
       } else {
-        this.failInstall(INSTALL_FAILED_TEXT);
+        this.failInstall(installFailedText(refusal));
       }
     } catch (e) {
       log(`[Setup] install failed: ${String(e)}`);

@@ -3,7 +3,7 @@ import * as path from 'node:path';
 import { zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../platform/log';
-import { buildModelPack } from './modelPackInstaller';
+import { buildModelPack } from './modelPackFormat';
 import { ModelInstallState, modelSizeText, readModelFolders } from './modelInstallState';
 import { onModelInstalled } from './modelStorage';
 import { createSpeechTestKit, type SpeechTestKit } from './__fixtures__/speechTestKit';

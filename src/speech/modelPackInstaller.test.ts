@@ -6,18 +6,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../platform/log';
 import { Preferences } from '../platform/preferences';
 import { nativeModelFolderCheck } from './native/nodeSpeechBackend';
-import {
-  ModelPackUnpacker,
-  setExtractLimits,
-  setModelFolderCheck,
-  buildModelPack,
-  defaultPackKeyTable,
-  fnv1a32,
-  installModelPackFile,
-  isModelPack,
-  packKeyPreference,
-  unpackModelPack,
-} from './modelPackInstaller';
+import { buildModelPack, defaultPackKeyTable, fnv1a32, isModelPack, packKeyPreference, unpackModelPack } from './modelPackFormat';
+import { ModelPackUnpacker, setModelFolderCheck, installModelPackFile } from './modelPackInstaller';
+import { setExtractLimits } from './modelPackUnzip';
 import { createSpeechTestKit, type SpeechTestKit } from './__fixtures__/speechTestKit';
 
 let kit: SpeechTestKit;
@@ -239,7 +230,7 @@ describe('installing', () => {
     expect(await install(path.join(kit.dataRoot, 'nope.vska'))).toBe(false);
     expect(statuses).toEqual(['❌ فایل پیدا نشد']);
     expect(await install(writePack('empty.zip', zipSync({ 'notes.txt': text('x') })))).toBe(false);
-    expect(statuses[statuses.length - 1]).toBe('❌ فایل‌ها کپی نشدن');
+    expect(statuses[statuses.length - 1]).toBe('❌ توی این فایل هیچ مدل صوتی‌ای نبود؛ فایل نصب مدل‌ها رو انتخاب کنید');
   });
 
   it('uses the scrambling table of the setting', async () => {

@@ -4,47 +4,17 @@
  * and unzipped in pieces into a staging folder; only the model folders the
  * archive brings replace the installed ones, and only once it is complete.
  *
- * The scrambling and the sum detect damage only: they are no signature.
  */
 export { setModelPackInstallRunner, type ModelPackInstallRunner, type ProgressCallback, type StatusCallback } from './modelPackInstallRunner';
-import { Unzip, UnzipInflate, type UnzipFile } from 'fflate';
 import { delay } from '../platform/clock';
 import { files, joinPath, resolveInside } from '../platform/files';
 import { log } from '../platform/log';
-import { entryCountRefusal, expansionRefusal, shownEntryName, type ExtractLimits } from '../platform/zipExpansion';
-import { Preferences } from '../platform/preferences';
+import { isModelPack, packHeaderBytes, startsWithPk, streamPack } from './modelPackFormat';
+import { ExpansionRefused, StreamingUnzip, currentExtractLimits, readPieces, readRange, stagingBudget, type StreamedEntry } from './modelPackUnzip';
 import { modelPackInstallRunner, type ProgressCallback, type StatusCallback } from './modelPackInstallRunner';
 import { ModelStorage, errorStack, errorText, notifyModelInstalled } from './modelStorage';
 import { multilingualVoiceFiles, multilingualVoiceFolder, persianModelFile, persianVoiceFolder, speakerDiarizationFolder } from './ttsEngine';
 import { uniqueClockMicros } from '../platform/clockIds';
-
-export const packMagic = 'VSKA';
-export const packHeaderBytes = 13;
-/** Preference holding the scrambling table as 64 hex digits. */
-export const packKeyPreference = 'model_pack_key_v1';
-const readPieceBytes = 1 << 20;
-
-/** The default scrambling table, built from constants at run time. */
-export function defaultPackKeyTable(): Uint8Array {
-  const key = new Uint8Array(32);
-  let x = 0x5eed1e55;
-  for (let i = 0; i < 32; i++) {
-    x = (Math.imul(x, 1103515245) + 12345) >>> 0;
-    key[i] = (x >>> 16) & 0xff;
-  }
-  return key;
-}
-
-/** The table from the setting, or the default one. */
-export async function packKeyTable(): Promise<Uint8Array> {
-  try {
-    const hex = (await Preferences.getInstance()).getString(packKeyPreference);
-    if (hex && /^[0-9a-fA-F]{64}$/.test(hex)) return Uint8Array.from(hex.match(/../g)!.map((h) => parseInt(h, 16)));
-  } catch {
-    // The default table.
-  }
-  return defaultPackKeyTable();
-}
 
 /** The six model folders, in the order the archive's top folders are tried. */
 export const modelFolders = [
@@ -61,117 +31,6 @@ export const nestedVoskArchives: ReadonlyMap<string, string> = new Map([
   ['vosk-model-en-us-0.22-lgraph.zip', 'vosk-model-en'],
   ['vosk-model-ar-mgb2-0.4.zip', 'vosk-model-ar'],
 ]);
-
-export function fnv1a32(bytes: Uint8Array, seed = 0x811c9dc5): number {
-  let h = seed >>> 0;
-  for (let i = 0; i < bytes.length; i++) h = Math.imul(h ^ bytes[i], 16777619) >>> 0;
-  return h >>> 0;
-}
-
-/** XOR with the table; the same call unscrambles. `offset` is the body position of `body[0]`. */
-export function descramblePackBody(body: Uint8Array, key: Uint8Array = defaultPackKeyTable(), offset = 0): Uint8Array {
-  const out = new Uint8Array(body.length);
-  for (let i = 0; i < body.length; i++) out[i] = body[i] ^ key[(offset + i) % 32];
-  return out;
-}
-
-export function isModelPack(bytes: Uint8Array): boolean {
-  return bytes.length >= 13 && bytes[0] === 0x56 && bytes[1] === 0x53 && bytes[2] === 0x4b && bytes[3] === 0x41 && bytes[4] === 1;
-}
-
-function startsWithPk(bytes: Uint8Array): boolean {
-  return bytes.length >= 4 && bytes[0] === 0x50 && bytes[1] === 0x4b;
-}
-
-function u32(bytes: Uint8Array, at: number): number {
-  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(at, true);
-}
-
-/** Wraps ZIP bytes into a pack (tests and tools). */
-export function buildModelPack(zip: Uint8Array, key: Uint8Array = defaultPackKeyTable()): Uint8Array {
-  const out = new Uint8Array(13 + zip.length);
-  out.set([0x56, 0x53, 0x4b, 0x41, 1]);
-  const v = new DataView(out.buffer);
-  v.setUint32(5, fnv1a32(zip), true);
-  v.setUint32(9, zip.length, true);
-  out.set(descramblePackBody(zip, key), 13);
-  return out;
-}
-
-/** The whole unscrambled ZIP of a pack held in memory, or null (small packs; the installer streams). */
-export function unpackModelPack(bytes: Uint8Array, key: Uint8Array = defaultPackKeyTable()): Uint8Array | null {
-  try {
-    if (!isModelPack(bytes)) {
-      log('[AP] ✗ invalid header');
-      return null;
-    }
-    const checksum = u32(bytes, 5);
-    const length = u32(bytes, 9);
-    if (bytes.length - 13 !== length) {
-      log(`[AP] ✗ size mismatch: expected=${length} got=${bytes.length - 13}`);
-      return null;
-    }
-    const zip = descramblePackBody(bytes.subarray(13), key);
-    if (!startsWithPk(zip)) {
-      log('[AP] ✗ not a valid ZIP after unpack');
-      return null;
-    }
-    const hash = fnv1a32(zip);
-    if (hash !== checksum) {
-      log(`[AP] ✗ checksum mismatch: expected=${checksum.toString(16)} got=${hash.toString(16)}`);
-      return null;
-    }
-    log(`[AP] ✓ unpacked: ${zip.length} bytes`);
-    return zip;
-  } catch (e) {
-    log(`[AP] ✗ unpack failed: ${errorText(e)}`);
-    return null;
-  }
-}
-
-async function readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
-  const fs = files();
-  if (fs.readRange) return fs.readRange(path, offset, length);
-  return (await fs.readBytes(path)).slice(offset, offset + length);
-}
-
-/** A file's pieces from `start`, each handed to `onPiece` before the next is read. */
-async function readPieces(path: string, start: number, end: number, onPiece: (piece: Uint8Array, at: number, last: boolean) => Promise<void>): Promise<void> {
-  let at = start;
-  if (at >= end) return onPiece(new Uint8Array(0), at, true);
-  while (at < end) {
-    const piece = await readRange(path, at, Math.min(readPieceBytes, end - at));
-    if (piece.length === 0) throw new Error('file ended early');
-    const next = at + piece.length;
-    await onPiece(piece, at, next >= end);
-    at = next;
-  }
-}
-
-interface StreamedEntry {
-  name: string;
-  staged: string | null;
-}
-
-/** The largest end record of a ZIP: 22 bytes and a comment of up to 65535. */
-const zipEndRecordMax = 22 + 0xffff;
-
-/** Real models barely compress (ONNX weights, FST graphs), so an entry that expands a hundredfold is a bomb, not a model. */
-export const defaultExtractLimits: ExtractLimits = Object.freeze({
-  // A model pack has a few thousand entries at most.
-  maxEntries: 5000,
-  maxEntryBytes: 4 * 1024 ** 3,
-  maxTotalBytes: 12 * 1024 ** 3,
-  maxRatio: 100,
-  ratioFloorBytes: 1024 * 1024,
-});
-
-let extractLimits: ExtractLimits = defaultExtractLimits;
-
-/** Tests make the limits small. */
-export function setExtractLimits(limits: Partial<ExtractLimits> | null): void {
-  extractLimits = limits ? { ...defaultExtractLimits, ...limits } : defaultExtractLimits;
-}
 
 /** Null when a staged model folder would load, else why not. */
 export type ModelFolderCheck = (folder: string, stagedDir: string) => Promise<string | null>;
@@ -214,156 +73,9 @@ export function setModelFolderCheck(check: ModelFolderCheck | null): void {
   modelFolderCheck = check ?? presenceCheck;
 }
 
-/** Expansion past the limits: the install fails and nothing is swapped. */
-class ExpansionRefused extends Error {}
-
-/** How much free space the staging folder may fill, leaving room for the rest of the phone. */
-async function stagingBudget(dir: string): Promise<number> {
-  const free = await files()
-    .freeSpace?.(dir)
-    .catch(() => null);
-  const limit = extractLimits.maxTotalBytes;
-  return typeof free === 'number' && free >= 0 ? Math.min(limit, Math.max(0, free - 256 * 1024 * 1024)) : limit;
-}
-
-/**
- * Unzips a byte stream into `stagingDir`, one file per entry under a
- * numbered name (the archive's own paths are never used as file paths here).
- * Returns the entries in archive order. An archive cut short fails, also
- * when the cut falls between two entries, so it never installs in part.
- */
-class StreamingUnzip {
-  readonly entries: StreamedEntry[] = [];
-  private readonly unzip = new Unzip();
-  private writes: Promise<void> = Promise.resolve();
-  private failure: unknown = null;
-  private seen = 0;
-  private unfinished = 0;
-  private tail = new Uint8Array(0);
-  private consumed = 0;
-  private produced = 0;
-
-  /** `budget`: the bytes all entries together may expand to (shared with nested archives). */
-  constructor(
-    private readonly stagingDir: string,
-    private readonly budget: { left: number },
-  ) {
-    this.unzip.register(UnzipInflate);
-    this.unzip.onfile = (file: UnzipFile) => this.onFile(file);
-  }
-
-  private refuse(reason: string): void {
-    this.failure ??= new ExpansionRefused(reason);
-  }
-
-  private onFile(file: UnzipFile): void {
-    this.seen++;
-    const limits = extractLimits;
-    const tooMany = entryCountRefusal(limits, this.seen);
-    if (tooMany) {
-      this.refuse(tooMany);
-      return;
-    }
-    const name = file.name;
-    if (name.endsWith('/') || name.endsWith('\\')) return;
-    if ((file.originalSize ?? 0) > limits.maxEntryBytes) {
-      this.refuse(`entry too large: ${shownEntryName(name)}`);
-      return;
-    }
-    const staged = joinPath(this.stagingDir, `entry-${this.entries.length}`);
-    const entry: StreamedEntry = { name, staged };
-    this.entries.push(entry);
-    this.unfinished++;
-    let written = 0;
-    const startedAt = this.consumed;
-    this.writes = this.writes.then(() => files().writeBytes(staged, new Uint8Array(0)));
-    file.ondata = (err, chunk, final) => {
-      if (err) {
-        this.failure ??= err;
-        return;
-      }
-      if (this.failure) return;
-      written += chunk.length;
-      this.produced += chunk.length;
-      this.budget.left -= chunk.length;
-      // The compressed size the entry claims, or what it has taken of the input so far.
-      const refusal = expansionRefusal(limits, {
-        entryName: name,
-        entryBytes: written,
-        entryInput: Math.max(file.size ?? 0, this.consumed - startedAt),
-        totalBytes: this.produced,
-        totalInput: this.consumed,
-        budgetLeft: this.budget.left,
-      });
-      if (refusal) this.refuse(refusal);
-      if (this.failure) {
-        file.terminate();
-        return;
-      }
-      if (chunk.length > 0) this.writes = this.writes.then(() => files().appendBytes(staged, chunk));
-      if (final) this.unfinished--;
-    };
-    file.start();
-  }
-
-  private keepTail(piece: Uint8Array): void {
-    const keep = Math.min(zipEndRecordMax, this.tail.length + piece.length);
-    const next = new Uint8Array(keep);
-    const fromPiece = Math.min(piece.length, keep);
-    const fromTail = keep - fromPiece;
-    next.set(this.tail.subarray(this.tail.length - fromTail), 0);
-    next.set(piece.subarray(piece.length - fromPiece), fromTail);
-    this.tail = next;
-  }
-
-  /** Entries the archive's end record lists, or null when there is no end record. */
-  private listedEntries(): number | null {
-    const t = this.tail;
-    for (let at = t.length - 22; at >= 0; at--) {
-      if (t[at] !== 0x50 || t[at + 1] !== 0x4b || t[at + 2] !== 0x05 || t[at + 3] !== 0x06) continue;
-      const commentLength = t[at + 20] | (t[at + 21] << 8);
-      if (at + 22 + commentLength > t.length) continue;
-      return t[at + 10] | (t[at + 11] << 8);
-    }
-    return null;
-  }
-
-  /**
-   * Feeds one piece and waits until it is on disk. The piece goes in small
-   * slices, each written out before the next, so what waits in memory stays
-   * bounded by the slice times the allowed ratio.
-   */
-  async push(piece: Uint8Array, last: boolean): Promise<void> {
-    this.keepTail(piece);
-    for (let at = 0; at < piece.length || (at === 0 && last); at += pushSliceBytes) {
-      if (this.failure) break;
-      const slice = piece.subarray(at, Math.min(piece.length, at + pushSliceBytes));
-      const final = last && at + pushSliceBytes >= piece.length;
-      this.consumed += slice.length;
-      try {
-        this.unzip.push(slice, final);
-      } catch (e) {
-        this.failure ??= e;
-      }
-      await this.writes;
-      if (piece.length === 0) break;
-    }
-    await this.writes;
-    if (!this.failure && last) {
-      const listed = this.listedEntries();
-      // 0xffff: a ZIP64 archive keeps the count elsewhere.
-      if (listed === null || (listed !== 0xffff && this.seen < listed) || this.unfinished > 0) {
-        this.failure = new Error('the archive is incomplete');
-      }
-    }
-    if (this.failure) throw this.failure instanceof Error ? this.failure : new Error(String(this.failure));
-  }
-}
 
 const expansionRefusedStatus = '❌ فایل بیش از حد مجاز باز می\u200cشه، نصب نشد';
 
-/** Input given to the unzipper at once; its output is written before more goes in. */
-const pushSliceBytes = 16 * 1024;
 
 
 /** Decoding or staging the archive failed (not reading the file). */
@@ -530,62 +242,13 @@ export async function installModelPackHere(progress: ProgressCallback, status: S
   }
 }
 
-/**
- * Unscrambles and unzips a pack in pieces; null (with the "[AP] " reason
- * logged) when it is damaged. A sound pack whose archive cannot be decoded
- * or staged comes back with that failure.
- */
-async function streamPack(
-  path: string,
-  size: number,
-  header: Uint8Array,
-  rawDir: string,
-  budget: { left: number },
-): Promise<{ unzip: StreamingUnzip; failure: unknown } | null> {
-  try {
-    const checksum = u32(header, 5);
-    const length = u32(header, 9);
-    if (size - 13 !== length) {
-      log(`[AP] ✗ size mismatch: expected=${length} got=${size - 13}`);
-      return null;
-    }
-    const key = await packKeyTable();
-    if (!startsWithPk(descramblePackBody(await readRange(path, 13, 4), key))) {
-      log('[AP] ✗ not a valid ZIP after unpack');
-      return null;
-    }
-    const unzip = new StreamingUnzip(rawDir, budget);
-    let hash = 0x811c9dc5;
-    let unzipError: unknown = null;
-    await readPieces(path, 13, size, async (piece, at, last) => {
-      const plain = descramblePackBody(piece, key, at - 13);
-      hash = fnv1a32(plain, hash);
-      if (unzipError) return;
-      try {
-        await unzip.push(plain, last);
-      } catch (e) {
-        unzipError = e;
-      }
-    });
-    if (hash !== checksum) {
-      log(`[AP] ✗ checksum mismatch: expected=${checksum.toString(16)} got=${hash.toString(16)}`);
-      return null;
-    }
-    log(`[AP] ✓ unpacked: ${length} bytes`);
-    return { unzip, failure: unzipError };
-  } catch (e) {
-    log(`[AP] ✗ unpack failed: ${errorText(e)}`);
-    return null;
-  }
-}
-
 export async function extractModelZip(
   unpacker: ModelPackUnpacker,
   entries: readonly StreamedEntry[],
   staging: string,
   progress: ProgressCallback,
   status: StatusCallback,
-  budget: { left: number } = { left: extractLimits.maxTotalBytes },
+  budget: { left: number } = { left: currentExtractLimits().maxTotalBytes },
 ): Promise<boolean> {
   try {
     log(`[Installer] total entries: ${entries.length}`);
@@ -670,7 +333,7 @@ export async function extractModelZip(
       notifyModelInstalled();
       return true;
     }
-    status(refusedText.length > 0 ? `❌ هیچ مدلی نصب نشد${refusedPart}` : '❌ فایل‌ها کپی نشدن');
+    status(refusedText.length > 0 ? `❌ هیچ مدلی نصب نشد${refusedPart}` : '❌ توی این فایل هیچ مدل صوتی‌ای نبود؛ فایل نصب مدل‌ها رو انتخاب کنید');
     return false;
   } catch (e) {
     if (e instanceof ArchiveFailure && e.reason instanceof ExpansionRefused) {
@@ -723,7 +386,7 @@ export async function extractInnerZip(
   target: string,
   scratch: string,
   shownTarget: string = target,
-  budget: { left: number } = { left: extractLimits.maxTotalBytes },
+  budget: { left: number } = { left: currentExtractLimits().maxTotalBytes },
 ): Promise<void> {
   void unpacker;
   const fs = files();

@@ -199,7 +199,7 @@ describe('the mic orb', () => {
     expect(session.state).toBe(AssistantState.idle);
     const said = logged().filter((l) => l.startsWith('✗ مدل تشخیص گفتار نصب نیست'));
     expect(said).toHaveLength(1);
-    // The user closes the note; a new tap shows it again, and nothing repeats in the log meanwhile.
+    // The user closes the note; it stays closed on a new tap, and nothing repeats in the log meanwhile.
     session.speechModelNoticeDismissed = true;
     const lines = logged().length;
     for (let i = 0; i < 30; i++) {
@@ -208,7 +208,7 @@ describe('the mic orb', () => {
     }
     expect(logged().length).toBe(lines);
     await shell.onMicTap();
-    expect(session.speechModelNoticeDismissed).toBe(false);
+    expect(session.speechModelNoticeDismissed).toBe(true);
     expect(session.state).toBe(AssistantState.idle);
     expect(logged().filter((l) => l.startsWith('✗ مدل تشخیص گفتار نصب نیست'))).toHaveLength(1);
   });

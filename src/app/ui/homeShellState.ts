@@ -372,9 +372,8 @@ export class HomeShellState extends HomeViewNotifier implements AssistantShell {
     session.clearListeningBlocks();
     if (session.state !== AssistantState.wakeListening) {
       await session.startWakeListening();
-      // Nothing could be heard: the tab says why instead of listening to silence.
+      // Nothing could be heard: the tab's note says why (unless the user closed it for good) instead of listening to silence.
       if (session.speechModelMissing) {
-        session.speechModelNoticeDismissed = false;
         this.notifyListeners();
         return;
       }
@@ -387,13 +386,8 @@ export class HomeShellState extends HomeViewNotifier implements AssistantShell {
   /** The header card and the first control-centre tile: on when off, off when on. */
   toggleAssistant(): Promise<void> {
     return this.toggleQueued('assistantSwitch', async (page) => {
-      const session = page.assistant;
       void hapticFeedback('mediumImpact');
-      const wasMissing = session.speechModelMissing;
       await page.toggleAssistant();
-      // Turned on but nothing can be heard: the note comes back.
-      if (session.speechModelMissing && (!wasMissing || !session.userStopped))
-        session.speechModelNoticeDismissed = false;
       this.notifyListeners();
     });
   }

@@ -20,7 +20,11 @@ export function documentsInMemory(): Map<string, Uint8Array> {
     setPreferencesBackend(new MemoryPreferencesBackend());
     Preferences.reset();
     written.clear();
-    setFileSystem({ documentsDir: async () => '/docs', writeBytes: async (p: string, d: Uint8Array) => void written.set(p, d) } as unknown as AppFileSystem);
+    setFileSystem({
+      documentsDir: async () => '/docs',
+      exists: async (p: string) => written.has(p),
+      writeBytes: async (p: string, d: Uint8Array) => void written.set(p, d),
+    } as unknown as AppFileSystem);
   });
   return written;
 }

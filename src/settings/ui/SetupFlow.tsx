@@ -186,7 +186,8 @@ export function SetupFlow({
           <div aria-hidden style={{ fontSize: 56 }}>
             {flow.withoutModels ? '⌨️' : '✅'}
           </div>
-          <Title>{flow.withoutModels ? 'ادامه بدون مدل صوتی' : 'نصب کامل شد!'}</Title>
+          <Title>{flow.withoutModels ? 'مجوزهای وسکور' : 'نصب کامل شد!'}</Title>
+          {flow.withoutModels ? <Sub>مدل صوتی را بعداً از «تنظیمات صدا» نصب کنید؛ تا آن موقع فرمان‌ها را بنویسید.</Sub> : null}
           <Sub>برای عملکرد بهتر، به چند مجوز نیاز داریم</Sub>
           <Card>
             <h2 style={{ margin: 0, color: TEXT, fontSize: 15 }}>چرا به مجوز نیاز داریم؟</h2>
