@@ -9,7 +9,8 @@ import { isRinging } from '../src/device/reminderSounds';
 import { notificationsOf } from '../src/host/channels/notifications';
 import { chromiumArgs, findChromium } from './findChromium';
 import { animationsSettled, axe } from './pageChecks';
-import { longPressUntil } from './pointerGestures';
+import { longPressUntil, touchSwipeAcross } from './pointerGestures';
+import { completeFirstRun } from './firstRun';
 
 test.use({
   viewport: { width: 412, height: 915 },
@@ -277,4 +278,49 @@ test('voice reminder settings: defaults, a chosen sound and back to the phone de
   await expect.poll(async () => 'voice_reminder_custom_sound_uri' in (await device.platform.preferences.load())).toBe(false);
   await settings.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('reminders-screen')).toBeVisible();
+});
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('a reminder typed to the assistant carries no spoken mark; a sideways swipe of the finger steps the tabs, a card keeps its own', async ({ page }) => {
+    await page.goto(device.pageUrl);
+    await completeFirstRun(page);
+    await page.getByTestId('home-page').getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+    const command = page.getByTestId('assistant-tab').getByLabel('فرمان برای دستیار');
+    await command.fill('فردا ساعت ۸ یادم بنداز نون بخرم');
+    await command.press('Enter');
+    await expect(page.getByTestId('assistant-reply')).toContainText('تنظیم شد');
+
+    await page.goto(device.pageUrlFor('/reminders'));
+    const screen = page.getByTestId('reminders-screen');
+    const card = screen.getByTestId('reminder-card').filter({ hasText: 'نون بخرم' });
+    await expect(card).toHaveCount(1);
+    await expect(card.getByLabel('صوتی')).toHaveCount(0);
+
+    const selected = screen.getByRole('tab', { selected: true });
+    const tabs = screen.getByRole('tablist');
+    // Rightwards brings in the next tab on this right-to-left page, over the tabs or the list alike.
+    await touchSwipeAcross(page, tabs, 'right');
+    await expect(selected).toHaveAccessibleName('امروز');
+    await touchSwipeAcross(page, screen, 'right');
+    await expect(selected).toHaveAccessibleName('گذشته');
+    await touchSwipeAcross(page, screen, 'left');
+    await expect(selected).toHaveAccessibleName('امروز');
+    await touchSwipeAcross(page, tabs, 'left');
+    await expect(selected).toHaveAccessibleName('پیشرو');
+    // A finger going down is a scroll, never a tab step.
+    const list = (await screen.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: list.x + 200, y: list.y + 700, id: 1 }] });
+    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: list.x + 200 + i * 8, y: list.y + 700 - i * 40, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    // The card's own swipe (against the reading direction: delete) asks first and leaves the tab alone.
+    await touchSwipeAcross(page, card, 'right');
+    await expect(page.getByText('«نون بخرم» حذف بشه؟')).toBeVisible();
+    await page.getByRole('button', { name: 'لغو' }).click();
+    await expect(selected).toHaveAccessibleName('پیشرو');
+    await expect(card).toHaveCount(1);
+  });
 });

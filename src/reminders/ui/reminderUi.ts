@@ -20,3 +20,8 @@ export function backgroundOf(t: ReminderTheme): string {
 }
 
 export { cssColor, onAccent };
+
+/** The rounded, bordered box of the page's bars, fields and counters. */
+export function panelStyle(t: ReminderTheme): { bgcolor: string; border: string; borderRadius: string } {
+  return { bgcolor: containerColor(t), border: `1px solid ${cssColor(t.border)}`, borderRadius: '16px' };
+}

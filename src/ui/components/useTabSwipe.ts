@@ -19,7 +19,8 @@ export function tabSwipeStep(dx: number, dy: number): 1 | -1 | null {
   return dx > 0 ? 1 : -1;
 }
 
-export function useTabSwipe(area: RefObject<HTMLElement | null>, onStep: (step: 1 | -1) => void): void {
+/** `ownDrag`: more elements that own their sideways drag (a swipeable card), beside the controls above. */
+export function useTabSwipe(area: RefObject<HTMLElement | null>, onStep: (step: 1 | -1) => void, ownDrag?: string): void {
   const step = useRef(onStep);
   useEffect(() => {
     step.current = onStep;
@@ -28,7 +29,8 @@ export function useTabSwipe(area: RefObject<HTMLElement | null>, onStep: (step: 
     const el = area.current;
     if (!el) return;
     let start: { x: number; y: number; touch: number | null } | null = null;
-    const owned = (t: EventTarget | null) => t instanceof Element && t.closest(OWN_DRAG) !== null;
+    const selector = ownDrag ? `${OWN_DRAG}, ${ownDrag}` : OWN_DRAG;
+    const owned = (t: EventTarget | null) => t instanceof Element && t.closest(selector) !== null;
     const end = (x: number, y: number) => {
       const s = start;
       start = null;
@@ -69,5 +71,5 @@ export function useTabSwipe(area: RefObject<HTMLElement | null>, onStep: (step: 
       el.removeEventListener('pointerdown', pointerDown);
       el.removeEventListener('pointerup', pointerUp);
     };
-  }, [area]);
+  }, [area, ownDrag]);
 }
