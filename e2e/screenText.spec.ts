@@ -13,20 +13,70 @@ import { screenPaths } from '../src/platform/screenPaths';
 import { supportPaths } from '../src/server/supportPaths';
 import { completeFirstRun } from './firstRun';
 import { closeTestDevice, startTestDevice } from './testDevice';
+import { startMockServer, type MockServer } from '../src/mockServer/mockServer';
+import { DEVICE_ID_KEY } from '../src/server/serverEndpoints';
+import { reminderToJson } from '../src/reminders/reminder';
+import { RepeatType } from '../src/commands/repeatType';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
 let device: RunningDevice;
 let dataRoot: string;
+let server: MockServer;
 
 test.beforeEach(async ({ dataRoot: root }) => {
   dataRoot = root;
   seedNotes(dataRoot);
+  seedReminders(dataRoot);
+  server = await startMockServer();
+  await seedTickets(dataRoot, server);
   device = await startTestDevice(dataRoot);
 });
 
 // The fixture removes the folder.
-test.afterEach(({ page }) => closeTestDevice(page, device, undefined));
+test.afterEach(async ({ page }) => {
+  await closeTestDevice(page, device, undefined);
+  await server?.close();
+});
+
+/**
+ * The support server of the walk holds two tickets of this phone, one answered,
+ * so the tickets list and a ticket's page show their dates and counts.
+ */
+async function seedTickets(root: string, mock: MockServer): Promise<void> {
+  const deviceId = 'walk-device';
+  writeFileSync(
+    path.join(root, 'preferences.json'),
+    JSON.stringify({ veskor_server_origin_v1: { t: 'string', v: mock.url }, [DEVICE_ID_KEY]: { t: 'string', v: deviceId } }),
+  );
+  for (const [subject, message] of [
+    ['میکروفون کار نمی‌کند', 'بعد از گفتن سلام وسکور چیزی شنیده نمی‌شود.'],
+    ['پیشنهاد', 'کاش یادآورها صدای دیگری هم داشتند.'],
+  ]) {
+    const res = await fetch(`${mock.url}/api/ticket.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ action: 'create', deviceId, subject, message, category: 'general', appKey: 'veskor_assistant' }).toString(),
+    });
+    expect(((await res.json()) as { ok: boolean }).ok).toBe(true);
+  }
+  expect(mock.adminReply(1, 'لطفاً اجازه‌ی میکروفون را در تنظیمات گوشی بررسی کنید.')).toBe(true);
+}
+
+/** A reminder later today and one a year away, so the list shows a near and a far date. */
+function seedReminders(root: string): void {
+  const dir = path.join(root, 'documents', 'veskor_reminders');
+  mkdirSync(dir, { recursive: true });
+  const at = (ms: number) => new Date(Date.now() + ms);
+  const reminder = (id: string, content: string, time: Date, repeat: RepeatType) =>
+    reminderToJson({
+      id, content, time, repeat, categoryId: '', active: true, soundEnabled: true, vibrateEnabled: true, createdAt: at(0), lastNotifiedAt: null, fromVoice: false, customDays: [], customSoundUri: null,
+    });
+  writeFileSync(
+    path.join(dir, 'reminders.json'),
+    JSON.stringify([reminder('r1', 'قرص شب', at(60 * 60_000), RepeatType.daily), reminder('r2', 'تمدید بیمه', at(366 * 86_400_000), RepeatType.none)]),
+  );
+}
 
 /** Local time as the notes file keeps it, `minutesAgo` before now. */
 function localIso(minutesAgo: number): string {
@@ -201,6 +251,10 @@ test('every screen writes Persian digits and Persian labels and fits the phone',
   await collect('/');
   for (const route of everyRoute()) {
     await test.step(route, () => openRoute(page, route));
+    // The seeded data is on screen, so its dates and counts are walked too.
+    if (route === '/support/tickets') await expect(page.getByTestId('ticket-card')).toHaveCount(2);
+    if (route === '/support/tickets/1') await expect(page.getByTestId('ticket-reply')).toHaveCount(1);
+    if (route === '/reminders') await expect(page.getByTestId('reminder-card')).toHaveCount(2);
     await page.screenshot({ path: `test-results/screen-text-${route.replace(/\W+/g, '_')}.png` });
     await collect(route);
     // The reminder editor is a sheet of the reminders page.

@@ -113,7 +113,15 @@ test('support: a new ticket with a photo, the team answers, the user replies', a
   await expect(form.getByText('موضوع الزامی است')).toBeVisible();
   await form.getByRole('textbox', { name: 'موضوع' }).fill('میکروفون کار نمی‌کند');
   await form.getByRole('textbox', { name: 'متن پیام' }).fill('بعد از گفتن سلام وسکور چیزی شنیده نمی‌شود.');
-  await form.getByRole('textbox', { name: 'شماره موبایل' }).fill('0912 123 4567');
+  // A number that is no mobile is said to be wrong, not dropped; the text stays for mending.
+  const mobile = form.getByRole('textbox', { name: 'شماره موبایل' });
+  await mobile.fill('۰۹۱۲۱۲۳');
+  await form.getByRole('button', { name: 'ارسال پیام' }).click();
+  await expect(form.getByText('شماره موبایل درست نیست', { exact: false })).toBeVisible();
+  await expect(mobile).toHaveValue('۰۹۱۲۱۲۳');
+  expect(server.requests('ticket.php').filter((r) => r.fields.action === 'create')).toEqual([]);
+  // Persian digits are a number like any other.
+  await mobile.fill('۰۹۱۲ ۱۲۳ ۴۵۶۷');
   await form.getByRole('button', { name: 'افزودن تصویر' }).click();
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
   const chooser = page.waitForEvent('filechooser');

@@ -83,7 +83,7 @@ test('the help page: five tabs, the command groups open in place, and it is alwa
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   await expect(help.getByText('خوش اومدی به وسکور 👋')).toBeVisible();
   // The phone's English button name sits in its own direction inside the Persian tip, words in order.
-  const tip = help.getByText(/صفحه تنظیمات → منوی ⋮/);
+  const tip = help.getByText(/صفحه تنظیمات ← منوی ⋮/);
   await expect(tip.locator('bdi[dir="ltr"]')).toHaveText('Allow restricted settings');
   await shot(page, 'help-start');
   await axe(page, 'help start');
@@ -103,7 +103,7 @@ test('the help page: five tabs, the command groups open in place, and it is alwa
 
   for (const [label, text] of [
     ['قابلیت‌ها', 'حالت تصویر زمینه 🖼️'],
-    ['تنظیمات', 'تنظیمات → رفتار دستیار صوتی'],
+    ['تنظیمات', 'تنظیمات ← رفتار دستیار صوتی'],
     ['نکات', 'باز هم مشکلی هست؟'],
   ] as const) {
     await help.getByRole('tab', { name: label }).click();

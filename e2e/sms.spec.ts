@@ -527,6 +527,9 @@ test('group send takes several recipients from the contact picker at once; compo
   await picker.getByRole('button', { name: /^سارا/ }).click();
   await page.getByRole('button', { name: 'افزودن ۲ مخاطب' }).click();
   await expect(groups.getByText('گیرندگان (۳)')).toBeVisible();
+  // The chips name the contacts picked, not their bare numbers.
+  await expect(groups.getByTestId('group-recipient')).toHaveText([/^مامان/, /^بابا/, /^سارا/]);
+  await expect(groups.getByRole('button', { name: /^حذف مامان/ })).toBeVisible();
   await page.goBack();
 
   // Compose: one contact from the picker opens its conversation with the typed text.

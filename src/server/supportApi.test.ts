@@ -15,6 +15,8 @@ import {
   ticketRelativeTime,
   ticketStatusLook,
   validateTicketForm,
+  ticketMobile,
+  INVALID_MOBILE_TEXT,
 } from './supportApi';
 
 setConsoleLogging(false);
@@ -115,8 +117,22 @@ describe('what the support pages show', () => {
     ['abc', '', { message: 'متن پیام الزامی است' }],
   ])('validation of %j / %j', (subject, message, want) => expect(validateTicketForm(subject, message)).toEqual(want));
 
-  it('the phone keeps only 0–9; without one no phone is sent', () => {
-    expect(newTicketFields({ subject: 's', message: 'm', category: 'general', phone: '۰۹۱۲', name: '' }).phone).toBeUndefined();
+  it.each([
+    ['', ''],
+    ['0912 123-4567', '09121234567'],
+    ['۰۹۱۲۱۲۳۴۵۶۷', '09121234567'],
+    ['+98 912 123 4567', '09121234567'],
+    ['00989121234567', '09121234567'],
+    ['۰۹۱۲', null],
+    ['0212345678', null],
+    ['0912123456a', null],
+  ])('the mobile %j is read as %j', (typed, want) => expect(ticketMobile(typed)).toBe(want));
+
+  it('a mobile that is not one stops the form with its reason; none typed sends no phone', () => {
+    expect(validateTicketForm('abc', ' 1234567890 ', '۰۹۱۲')).toEqual({ phone: INVALID_MOBILE_TEXT });
+    expect(validateTicketForm('abc', ' 1234567890 ', ' ')).toEqual({});
+    expect(newTicketFields({ subject: 's', message: 'm', category: 'general', phone: '', name: '' }).phone).toBeUndefined();
+    expect(newTicketFields({ subject: 's', message: 'm', category: 'general', phone: '۰۹۱۲۱۲۳۴۵۶۷', name: '' }).phone).toBe('09121234567');
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { httpRequest } from '../platform/http';
 import { log } from '../platform/log';
 import { formatAgo } from '../text/formatAgo';
 import { formatFileSize, toPersianDigits } from '../text/persianDigits';
+import { foldDigitsToLatin } from '../text/normalizeForMatching';
 import { absoluteLink, APP_KEY, deviceId, endpointUrl, parseObject } from './serverEndpoints';
 
 export type SupportAnswer = Record<string, unknown>;
@@ -175,10 +176,26 @@ export function reviewAgeText(seconds: number, nowMs: number): string {
 export interface TicketFormErrors {
   subject?: string;
   message?: string;
+  phone?: string;
 }
 
-export function validateTicketForm(subject: string, message: string): TicketFormErrors {
+export const INVALID_MOBILE_TEXT = 'شماره موبایل درست نیست: ۱۱ رقم که با ۰۹ شروع شود (مثل ۰۹۱۲۱۲۳۴۵۶۷)';
+
+/**
+ * A typed mobile number as the server takes it (09 and nine digits), read in
+ * Persian or Latin digits, with spaces, dashes and a +98 or 0098 prefix;
+ * "" for none typed, null for one that is no mobile number.
+ */
+export function ticketMobile(typed: string): string | null {
+  const digits = foldDigitsToLatin(typed).replace(/[\s\-().]/g, '');
+  if (digits === '') return '';
+  const local = digits.replace(/^(?:\+98|0098)/, '0');
+  return /^09[0-9]{9}$/.test(local) ? local : null;
+}
+
+export function validateTicketForm(subject: string, message: string, phone = ''): TicketFormErrors {
   const errors: TicketFormErrors = {};
+  if (ticketMobile(phone) === null) errors.phone = INVALID_MOBILE_TEXT;
   const s = subject.trim();
   const m = message.trim();
   if (!s) errors.subject = 'موضوع الزامی است';
@@ -188,7 +205,7 @@ export function validateTicketForm(subject: string, message: string): TicketForm
   return errors;
 }
 
-/** The fields of a new ticket: the phone as its 0–9 digits, phone and name only when not empty. */
+/** The fields of a new ticket: the phone as the server takes it, phone and name only when given (the form has checked the phone). */
 export function newTicketFields(input: { subject: string; message: string; category: string; phone: string; name: string }): Record<string, string> {
   const fields: Record<string, string> = {
     action: 'create',
@@ -196,7 +213,7 @@ export function newTicketFields(input: { subject: string; message: string; categ
     message: input.message.trim(),
     category: input.category,
   };
-  const phone = input.phone.replace(/[^0-9]/g, '');
+  const phone = ticketMobile(input.phone);
   if (phone) fields.phone = phone;
   const name = input.name.trim();
   if (name) fields.name = name;

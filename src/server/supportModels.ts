@@ -145,8 +145,8 @@ export class NewTicketModel extends PageModel {
 
   /** True when the server took the ticket. */
   async submit(input: NewTicketInput, image: SupportUpload | null): Promise<boolean> {
-    this.errors = validateTicketForm(input.subject, input.message);
-    if (this.errors.subject || this.errors.message) {
+    this.errors = validateTicketForm(input.subject, input.message, input.phone);
+    if (this.errors.subject || this.errors.message || this.errors.phone) {
       this.changed();
       return false;
     }

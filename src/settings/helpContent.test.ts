@@ -3,6 +3,7 @@ import { classifyIntent } from '../commands/classifyIntent';
 import { extractNoteSearchQuery } from '../commands/commandTextHelpers';
 import { IntentType } from '../commands/intentType';
 import { findSurahIndex } from '../commands/surahLookup';
+import * as help from './helpContent';
 import { HELP_COMMAND_GROUPS, HELP_TABS } from './helpContent';
 import { parseMusicCommand } from '../music/musicCommands';
 
@@ -13,6 +14,19 @@ const helpCommand = (cmd: string) => {
 };
 
 describe('help content', () => {
+  it('points its arrows along the reading direction: ← in Persian text, → only between Latin words', () => {
+    const texts: string[] = [];
+    const walk = (v: unknown) => {
+      if (typeof v === 'string') texts.push(v);
+      else if (Array.isArray(v)) v.forEach(walk);
+      else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+    };
+    walk(help);
+    const backwards = texts.filter((t) => /[\u0600-\u06FF»][^A-Za-z]*→|→[^A-Za-z]*[\u0600-\u06FF«]/.test(t));
+    expect(backwards).toEqual([]);
+    expect(texts.some((t) => t.includes('تنظیمات ← رفتار دستیار صوتی'))).toBe(true);
+  });
+
   it('has five tabs and the ten command groups with their counts', () => {
     expect(HELP_TABS.map((t) => t.label)).toEqual(['شروع', 'دستیار', 'قابلیت‌ها', 'تنظیمات', 'نکات']);
     expect(HELP_COMMAND_GROUPS.map((g) => g.commands.length)).toEqual([5, 7, 6, 7, 7, 6, 6, 4, 14, 6]);

@@ -5,11 +5,14 @@ import { hapticFeedback } from '../platform/deviceFacilities';
 import { ChangeNotifier } from '../platform/notifier';
 import { showToast } from '../ui/feedback/feedbackMessages';
 import { sendSmsWithSimSlot } from './smsAppClient';
+import { contactText } from './smsDevice';
 import { SmsGroupStore, type SmsGroup } from './smsGroupStore';
 import { SmsPrefs } from './smsPrefs';
 
 export class SmsGroupSendState extends ChangeNotifier {
   recipients: string[] = [];
+  /** The address book's name for a recipient's number, once looked up; a number without one shows as itself. */
+  private readonly names = new Map<string, string>();
   message = '';
   sending = false;
   sentCount = 0;
@@ -50,8 +53,24 @@ export class SmsGroupSendState extends ChangeNotifier {
     const p = phone.trim();
     if (p === '' || this.recipients.includes(p)) return;
     this.recipients = [...this.recipients, p];
+    void this.lookUpNames([p]);
     void hapticFeedback('selectionClick');
     this.changed();
+  }
+
+  /** The contact's name for a recipient, or null when the address book has none. */
+  nameOf(phone: string): string | null {
+    return this.names.get(phone) ?? null;
+  }
+
+  private async lookUpNames(phones: readonly string[]): Promise<void> {
+    for (const phone of phones) {
+      if (this.names.has(phone)) continue;
+      const name = (await contactText('lookupContactName', phone)).trim();
+      if (name === '' || name === phone) continue;
+      this.names.set(phone, name);
+      this.changed();
+    }
   }
 
   removeRecipient(phone: string): void {
@@ -118,6 +137,7 @@ export class SmsGroupSendState extends ChangeNotifier {
 
   loadGroup(g: SmsGroup): void {
     this.recipients = [...g.phones];
+    void this.lookUpNames(this.recipients);
     void hapticFeedback('mediumImpact');
     this.changed();
     showToast(this, `✓ گروه «${g.name}» (${fa(g.phones.length)} نفر)`);

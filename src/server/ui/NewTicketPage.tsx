@@ -129,7 +129,7 @@ export default function NewTicketPage() {
           {picker.element}
         </div>
         <Labelled label="شماره موبایل (اختیاری)" icon={<PhoneRounded fontSize="small" />}>
-          <TextField fullWidth value={phone} onChange={(e) => setPhone(e.target.value)} placeholder="09121234567" sx={fieldSx} slotProps={{ htmlInput: { inputMode: 'tel', dir: 'ltr', 'aria-label': 'شماره موبایل' } }} />
+          <TextField fullWidth value={phone} onChange={(e) => setPhone(e.target.value)} placeholder="۰۹۱۲۱۲۳۴۵۶۷" error={!!model.errors.phone} helperText={model.errors.phone} sx={fieldSx} slotProps={{ htmlInput: { inputMode: 'tel', dir: 'ltr', 'aria-label': 'شماره موبایل' } }} />
         </Labelled>
         <Labelled label="نام (اختیاری)" icon={<PersonRounded fontSize="small" />}>
           <TextField fullWidth value={name} onChange={(e) => setName(e.target.value)} placeholder="نام شما" sx={fieldSx} slotProps={{ htmlInput: { 'aria-label': 'نام' } }} />

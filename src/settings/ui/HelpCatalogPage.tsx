@@ -216,7 +216,7 @@ function AssistantTab() {
         {HELP_TEACH.examples.map(([example, result]) => (
           <div key={example} style={{ background: 'rgba(0,0,0,0.25)', border: `1px solid ${tint('magenta', 0.25)}`, borderRadius: 12, padding: 10, margin: '6px 0' }}>
             <div style={{ color: C.text, fontWeight: 600 }}>{example}</div>
-            <div style={{ color: C.magenta, fontStyle: 'italic', paddingInlineStart: 8 }}>{`→ ${result}`}</div>
+            <div style={{ color: C.magenta, fontStyle: 'italic', paddingInlineStart: 8 }}>{`← ${result}`}</div>
           </div>
         ))}
         <div style={{ background: tint('amber', 0.08), border: `1px solid ${tint('amber', 0.4)}`, borderRadius: 10, padding: 8, color: C.amber, fontSize: 12, lineHeight: 1.9 }}>

@@ -132,6 +132,7 @@ export default function SmsGroupsScreen() {
           {s.recipients.map((r) => (
             <span
               key={r}
+              data-testid="group-recipient"
               style={{
                 display: 'inline-flex',
                 alignItems: 'center',
@@ -142,12 +143,18 @@ export default function SmsGroupsScreen() {
                 border: `1px solid ${c(t.accent, 0.4)}`,
               }}
             >
-              <span dir="ltr" style={{ fontSize: 11, fontWeight: 700 }}>
-                {r}
-              </span>
+              {s.nameOf(r) ? (
+                <span title={r} style={{ fontSize: 11, fontWeight: 700 }}>
+                  {s.nameOf(r)}
+                </span>
+              ) : (
+                <span dir="ltr" style={{ fontSize: 11, fontWeight: 700 }}>
+                  {r}
+                </span>
+              )}
               <IconButton
                 size="small"
-                aria-label={`حذف ${r}`}
+                aria-label={`حذف ${s.nameOf(r) ?? r}`}
                 disabled={s.sending}
                 onClick={() => s.removeRecipient(r)}
                 style={{ color: c(t.danger), background: c(t.danger, 0.15), width: 20, height: 20 }}
