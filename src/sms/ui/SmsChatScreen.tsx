@@ -127,6 +127,18 @@ function Bubble(props: {
   const small = props.grouped ? 6 : 18;
   const radius = own ? `${r}px ${r}px ${r}px ${small}px` : `${r}px ${r}px ${small}px ${r}px`;
   const footColor = own ? c(t.outgoingText, 0.65) : c(t.textSecondary);
+  const bubbleRef = useRef<HTMLDivElement>(null);
+  const selection = props.selection;
+  useEffect(() => {
+    const el = bubbleRef.current;
+    if (!el) return;
+    // A held finger drags a selection: the page must not pan. React listens to touchmove passively, so this listener is the page's own.
+    const hold = (e: TouchEvent) => {
+      if (selection.pressing && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', hold, { passive: false });
+    return () => el.removeEventListener('touchmove', hold);
+  }, [selection]);
   return (
     <div
       style={{
@@ -137,6 +149,7 @@ function Bubble(props: {
       }}
     >
       <div
+        ref={bubbleRef}
         data-testid="message-bubble"
         data-own={own ? 'true' : 'false'}
         data-status={status ?? undefined}
@@ -190,10 +203,6 @@ function Bubble(props: {
           press.current = null;
           delete e.currentTarget.dataset.pressed;
           props.selection.pressEnded(m.id, true);
-        }}
-        onTouchMove={(e) => {
-          // A held finger drags a selection: the page must not pan.
-          if (props.selection.pressing && e.cancelable) e.preventDefault();
         }}
         onClick={() => {
           if (!long.current && state.selectionMode) state.toggleSelected(m.id);
