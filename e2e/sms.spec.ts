@@ -4,6 +4,7 @@ import { injectIncomingSms } from '../src/host/events';
 import { scriptSmsOutcome } from '../src/host/channels/apps';
 import { axeWithoutContrast as axe } from './pageChecks';
 import { completeFirstRun } from './firstRun';
+import { wordInBubble } from './bubbleWords';
 import { expect, test } from './fixtures';
 
 test.use({
@@ -91,16 +92,7 @@ test('the conversation list opens a thread; a send goes on the SIM chosen with t
 
   // A long press and a drag select word by word inside a bubble; the handles move the ends; the toolbar copies.
   const bubble = chat.getByTestId('message-bubble').filter({ hasText: 'نون هم بگیر' });
-  const wordAt = (word: string) =>
-    bubble.getByTestId('message-text').evaluate((p, w) => {
-      const node = [...p.querySelectorAll('span')].map((s) => s.firstChild).find((n) => n?.textContent?.includes(w))!;
-      const at = node.textContent!.indexOf(w);
-      const range = document.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + w.length);
-      const r = range.getBoundingClientRect();
-      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-    }, word);
+  const wordAt = (word: string) => wordInBubble(bubble, word);
   const first = await wordAt('نون');
   await page.mouse.move(first.x, first.y);
   await page.mouse.down();

@@ -8,6 +8,7 @@ import type { RunningDevice } from '../src/device/device';
 import { injectIncomingSms } from '../src/host/events';
 import { toPersianDigits } from '../src/text/persianDigits';
 import { expect, test } from './fixtures';
+import { wordInBubble } from './bubbleWords';
 
 test.use({
   viewport: { width: 412, height: 915 },
@@ -56,18 +57,7 @@ class Finger {
   }
 }
 
-/** The centre of `word` in a bubble's text. */
-function wordIn(bubble: Locator, word: string): Promise<Point> {
-  return bubble.getByTestId('message-text').evaluate((p, w) => {
-    const node = [...p.querySelectorAll('span')].map((s) => s.firstChild).find((n) => n?.textContent?.includes(w))!;
-    const at = node.textContent!.indexOf(w);
-    const range = document.createRange();
-    range.setStart(node, at);
-    range.setEnd(node, at + w.length);
-    const r = range.getBoundingClientRect();
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  }, word);
-}
+const wordIn = wordInBubble;
 
 async function centreOf(target: Locator): Promise<Point> {
   const b = (await target.boundingBox())!;
