@@ -264,6 +264,12 @@ test('every screen writes Persian digits and Persian labels and fits the phone',
       await collect(`${route} editor`);
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('reminder-editor')).toHaveCount(0);
+      // And the editor of a reminder a year away, with its date and time.
+      await page.getByTestId('reminder-card').filter({ hasText: 'تمدید بیمه' }).click();
+      await expect(page.getByTestId('reminder-editor')).toBeVisible();
+      await collect(`${route} editor of a far reminder`);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('reminder-editor')).toHaveCount(0);
     }
     // A page in tabs: each tab is a screen of its own.
     if (route === '/help') {
