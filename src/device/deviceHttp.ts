@@ -119,6 +119,15 @@ async function serveIndex(ctx: DeviceHttpContext, req: IncomingMessage, res: Ser
   await sendBuilt(ctx, req, res, '/index.html', index, 'no-store');
 }
 
+/** One of the phone's own files, as data to download, never a document of the device's origin. */
+async function sendDeviceFile(res: ServerResponse, file: string): Promise<void> {
+  send(res, 200, await fsp.readFile(file), contentTypeOf(file), {
+    'Cache-Control': 'no-store',
+    'Content-Security-Policy': deviceFilePolicy,
+    'Content-Disposition': 'attachment',
+  });
+}
+
 async function serveDeviceFile(ctx: DeviceHttpContext, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const { musicStore, platform } = ctx;
   const given = req.headers['x-veskor-token'];
@@ -132,11 +141,7 @@ async function serveDeviceFile(ctx: DeviceHttpContext, req: IncomingMessage, res
     const rel = path.relative(musicStore.musicDir, path.resolve(wanted));
     const file = await resolveStaticFile(musicStore.musicDir, rel.split(path.sep).map(encodeURIComponent).join('/'));
     if (file) {
-      send(res, 200, await fsp.readFile(file), contentTypeOf(file), {
-        'Cache-Control': 'no-store',
-        'Content-Security-Policy': deviceFilePolicy,
-        'Content-Disposition': 'attachment',
-      });
+      await sendDeviceFile(res, file);
       return;
     }
   }
@@ -145,11 +150,7 @@ async function serveDeviceFile(ctx: DeviceHttpContext, req: IncomingMessage, res
     if (rel === '' || rel.startsWith('..') || path.isAbsolute(rel)) continue;
     const file = await resolveStaticFile(folder, rel.split(path.sep).map(encodeURIComponent).join('/'));
     if (file) {
-      send(res, 200, await fsp.readFile(file), contentTypeOf(file), {
-        'Cache-Control': 'no-store',
-        'Content-Security-Policy': deviceFilePolicy,
-        'Content-Disposition': 'attachment',
-      });
+      await sendDeviceFile(res, file);
       return;
     }
   }
