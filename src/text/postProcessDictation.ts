@@ -4,6 +4,7 @@
  * become the marks they name.
  */
 import { hundredsWrittenApart } from './convertSpokenNumbersToDigits';
+import { isOtherWhiteSpace } from './whiteSpace';
 
 const ZWNJ = '\u200c';
 
@@ -169,26 +170,11 @@ function singleSpaced(text: string): boolean {
       continue;
     }
     space = false;
-    if (isWhiteSpace(c)) return false;
+    if (isOtherWhiteSpace(c)) return false;
   }
   return true;
 }
 
-// What `\s` matches besides the plain space.
-function isWhiteSpace(c: number): boolean {
-  return (
-    (c >= 0x09 && c <= 0x0d) ||
-    c === 0xa0 ||
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
-}
 
 interface DigitRun {
   readonly end: number;
