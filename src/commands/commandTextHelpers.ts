@@ -2,6 +2,7 @@
  * Small text helpers shared by the command extractors and actions: query
  * cutting, app-name variants, edge punctuation and the contact picker entry.
  */
+import { isOtherWhiteSpace as isRegexWhiteSpace } from '../text/whiteSpace';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 
 const EDGE_START = /^[.,،!?؟\s]+/;
@@ -71,19 +72,7 @@ export function collapseBlanks(text: string): string {
 
 /** White space as `\s` and `trim` know it, other than the blank (U+180E too, to be safe). */
 function isOtherWhiteSpace(c: number): boolean {
-  if (c < 0x80) return c <= 0x0d && c >= 0x09;
-  return (
-    c === 0xa0 ||
-    c === 0x1680 ||
-    c === 0x180e ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
+  return c === 0x180e || isRegexWhiteSpace(c);
 }
 
 /**

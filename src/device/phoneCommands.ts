@@ -149,6 +149,62 @@ async function shareAudioFile(phone: SimulatedPhone, file: string, musicDir: str
   return taken === false ? `${path.basename(source)} shared; the app takes it when it starts` : `${path.basename(source)} shared with the app`;
 }
 
+/** voice-input [seconds]: asks the page to listen, and says what it heard. */
+async function voiceInputCommand(phone: SimulatedPhone, args: string[]): Promise<string> {
+  const seconds = args[0] === undefined ? 4 : Number(args[0]);
+  if (!Number.isInteger(seconds) || seconds < 1 || seconds > 8) throw new PhoneCommandError('usage: voice-input [seconds 1-8]');
+  let heard: ChannelValue;
+  try {
+    heard = await askVoiceInput(phone, seconds * 1000);
+  } catch {
+    throw new PhoneCommandError('no page answers voice input');
+  }
+  if (typeof heard !== 'string') return 'the app could not listen';
+  const partial = lastVoiceInputPartial(phone);
+  return heard.trim() === '' ? 'nothing was heard' : `heard «${heard}»${partial && partial !== heard ? ` (last running text «${partial}»)` : ''}`;
+}
+
+/** battery <level> [charging|discharging] */
+function batteryCommand(phone: SimulatedPhone, args: string[]): string {
+  need(args, 1, 'battery <level 0-100> [charging|discharging]');
+  const level = Number(args[0]);
+  if (!Number.isInteger(level) || level < 0 || level > 100) throw new PhoneCommandError('battery level is a whole number 0..100');
+  const mode = args[1];
+  if (mode !== undefined && mode !== 'charging' && mode !== 'discharging') {
+    throw new PhoneCommandError('usage: battery <level 0-100> [charging|discharging]');
+  }
+  const b = injectBatteryChange(phone, { level, ...(mode ? { charging: mode === 'charging' } : {}) });
+  return `battery ${b.level}%${b.charging ? ' charging' : ''}`;
+}
+
+/** choose <N>|first|close|page: how the phone's chooser window answers from now on. */
+function chooseCommand(phone: SimulatedPhone, args: string[]): string {
+  // How the phone's chooser window answers from now on (entry N, the first, closed, or the user on the page).
+  const how = args[0];
+  const n = Number(how);
+  if (how === 'first') scriptChooser(phone, () => 0);
+  else if (how === 'close') scriptChooser(phone, () => null);
+  else if (how === 'page') scriptChooser(phone, null);
+  else if (Number.isInteger(n) && n >= 1) scriptChooser(phone, (req) => Math.min(n, req.options.length) - 1);
+  else throw new PhoneCommandError('usage: choose <N>|first|close|page');
+  if (how === 'first') return 'the chooser takes its first entry';
+  if (how === 'close') return 'the chooser closes';
+  if (how === 'page') return 'the chooser shows on the page';
+  return `the chooser takes entry ${n}`;
+}
+
+/** network <kinds…>|machine */
+function networkCommand(phone: SimulatedPhone, args: string[]): string {
+  // The connection kinds the phone reports from now on; "machine" goes back to this computer's own.
+  if (args.length === 0) throw new PhoneCommandError('usage: network wifi|mobile|ethernet|vpn|none… | machine');
+  try {
+    setConnectivity(phone, args[0] === 'machine' ? null : args);
+  } catch (e) {
+    throw new PhoneCommandError((e as Error).message);
+  }
+  return args[0] === 'machine' ? "the phone reports this computer's connection" : `the phone's connection: ${args.join(', ')}`;
+}
+
 /** Runs one command; answers a line for the developer or throws a PhoneCommandError. */
 export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly string[], context: PhoneCommandContext = {}): Promise<string> {
   const [command, ...args] = argv.map(String);
@@ -163,19 +219,8 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
     case 'share-audio':
       need(args, 1, 'share-audio <file>');
       return shareAudioFile(phone, args.join(' '), context.musicDir);
-    case 'voice-input': {
-      const seconds = args[0] === undefined ? 4 : Number(args[0]);
-      if (!Number.isInteger(seconds) || seconds < 1 || seconds > 8) throw new PhoneCommandError('usage: voice-input [seconds 1-8]');
-      let heard: ChannelValue;
-      try {
-        heard = await askVoiceInput(phone, seconds * 1000);
-      } catch {
-        throw new PhoneCommandError('no page answers voice input');
-      }
-      if (typeof heard !== 'string') return 'the app could not listen';
-      const partial = lastVoiceInputPartial(phone);
-      return heard.trim() === '' ? 'nothing was heard' : `heard «${heard}»${partial && partial !== heard ? ` (last running text «${partial}»)` : ''}`;
-    }
+    case 'voice-input':
+      return voiceInputCommand(phone, args);
     case 'sms': {
       need(args, 2, 'sms <number> <text>');
       const body = args.slice(1).join(' ');
@@ -190,17 +235,8 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
       await settleSoon(injectIncomingCall(phone, args[0], { ringMs: seconds * 1000 }));
       return `${args[0]} is calling (rings ${seconds} s)`;
     }
-    case 'battery': {
-      need(args, 1, 'battery <level 0-100> [charging|discharging]');
-      const level = Number(args[0]);
-      if (!Number.isInteger(level) || level < 0 || level > 100) throw new PhoneCommandError('battery level is a whole number 0..100');
-      const mode = args[1];
-      if (mode !== undefined && mode !== 'charging' && mode !== 'discharging') {
-        throw new PhoneCommandError('usage: battery <level 0-100> [charging|discharging]');
-      }
-      const b = injectBatteryChange(phone, { level, ...(mode ? { charging: mode === 'charging' } : {}) });
-      return `battery ${b.level}%${b.charging ? ' charging' : ''}`;
-    }
+    case 'battery':
+      return batteryCommand(phone, args);
     case 'headset': {
       const on = args[0];
       if (on !== 'on' && on !== 'off') throw new PhoneCommandError('usage: headset on|off [wired|bluetooth] [name]');
@@ -229,20 +265,8 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
       permissionsOf(phone).set(name, status);
       return `${name} permission ${status}`;
     }
-    case 'choose': {
-      // How the phone's chooser window answers from now on (entry N, the first, closed, or the user on the page).
-      const how = args[0];
-      const n = Number(how);
-      if (how === 'first') scriptChooser(phone, () => 0);
-      else if (how === 'close') scriptChooser(phone, () => null);
-      else if (how === 'page') scriptChooser(phone, null);
-      else if (Number.isInteger(n) && n >= 1) scriptChooser(phone, (req) => Math.min(n, req.options.length) - 1);
-      else throw new PhoneCommandError('usage: choose <N>|first|close|page');
-      if (how === 'first') return 'the chooser takes its first entry';
-      if (how === 'close') return 'the chooser closes';
-      if (how === 'page') return 'the chooser shows on the page';
-      return `the chooser takes entry ${n}`;
-    }
+    case 'choose':
+      return chooseCommand(phone, args);
     case 'bubble': {
       if (args[0] !== undefined && args[0] !== 'tap') throw new PhoneCommandError('usage: bubble [tap]');
       const shown = smsBubbleOf(phone);
@@ -260,16 +284,8 @@ export async function runPhoneCommand(phone: SimulatedPhone, argv: readonly stri
       if (went === 'dropped') return 'reply request dropped: no app is running';
       return `${command} request for ${args[0]} handed to the app`;
     }
-    case 'network': {
-      // The connection kinds the phone reports from now on; "machine" goes back to this computer's own.
-      if (args.length === 0) throw new PhoneCommandError('usage: network wifi|mobile|ethernet|vpn|none… | machine');
-      try {
-        setConnectivity(phone, args[0] === 'machine' ? null : args);
-      } catch (e) {
-        throw new PhoneCommandError((e as Error).message);
-      }
-      return args[0] === 'machine' ? "the phone reports this computer's connection" : `the phone's connection: ${args.join(', ')}`;
-    }
+    case 'network':
+      return networkCommand(phone, args);
     case 'sms-outcome': {
       const outcome = args[0];
       const ms = args[1] === undefined ? 0 : Number(args[1]);

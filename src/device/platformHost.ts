@@ -115,6 +115,152 @@ const writeMethods: Readonly<Record<string, readonly string[]>> = {
   'platform/foreground-service': ['saveData'],
 };
 
+/** The page's preferences, whole-store saves guarded by the revision the page read. */
+function preferencesMethods(platform: NodePlatform): Record<string, Method> {
+  return {
+    load: async () => (await platform.preferences.load()) as unknown as ChannelValue,
+    save: async (a) => {
+      const entries = a.entries;
+      if (!entries || typeof entries !== 'object' || Array.isArray(entries)) {
+        throw new PlatformError(PlatformErrorCode.badArgs, '"entries" must be a map');
+      }
+      await platform.preferences.save(sanitize(entries) as PrefEntries);
+      return true;
+    },
+    loadRevised: async () => {
+      const prefs = platform.preferences;
+      if (!prefs.loadRevised)
+        return { entries: (await prefs.load()) as unknown as ChannelValue, revision: null };
+      const read = await prefs.loadRevised();
+      return { entries: read.entries as unknown as ChannelValue, revision: read.revision };
+    },
+    // A page's whole-store save lands only over the store it read: another page's keys are never lost.
+    saveIfRevision: async (a) => {
+      const entries = a.entries;
+      if (!entries || typeof entries !== 'object' || Array.isArray(entries)) {
+        throw new PlatformError(PlatformErrorCode.badArgs, '"entries" must be a map');
+      }
+      const prefs = platform.preferences;
+      if (!prefs.saveIfRevision)
+        throw new PlatformError(PlatformErrorCode.notImplemented, 'These preferences keep no revisions');
+      return prefs.saveIfRevision(sanitize(entries) as PrefEntries, revisionArg(a));
+    },
+  };
+}
+
+/** The page's files, confined to the data root; the app folders themselves are never moved or deleted. */
+function fileChannelMethods(platform: NodePlatform): Record<string, Method> {
+  const fs = platform.fileSystem;
+  const inRoot = (a: Args, key = 'path') => confineRealPath(platform.dataRoot, text(a, key));
+  const isAppFolder = (p: string) => appFolderPaths(platform.dataRoot).includes(p);
+  // Moving an app folder away, or over one, would take the page's whole store with it.
+  const notAppFolder = async (a: Args, key: string) => {
+    const p = await inRoot(a, key);
+    if (isAppFolder(p))
+      throw new PlatformError(PlatformErrorCode.badArgs, 'Cannot move or replace an app folder');
+    return p;
+  };
+  const guarded =
+    (fn: Method): Method =>
+    async (a) => {
+      try {
+        return await fn(a);
+      } catch (e) {
+        throw fsError(e);
+      }
+    };
+
+  const fileMethods: Record<string, Method> = {
+    documentsDir: () => fs.documentsDir(),
+    supportDir: () => fs.supportDir(),
+    temporaryDir: () => fs.temporaryDir(),
+    externalDir: () => fs.externalDir(),
+    exists: async (a) => fs.exists(await inRoot(a)),
+    stat: async (a) => {
+      const s = await fs.stat(await inRoot(a));
+      return s ? { size: s.size, modifiedMs: s.modifiedMs, isDirectory: s.isDirectory } : null;
+    },
+    readText: async (a) => fs.readText(await inRoot(a)),
+    readBytes: async (a) => fs.readBytes(await inRoot(a)),
+    readRange: async (a) => {
+      const offset = a.offset;
+      const length = a.length;
+      if (typeof offset !== 'number' || typeof length !== 'number' || length > 64 * 1024 * 1024) {
+        throw new PlatformError(
+          PlatformErrorCode.badArgs,
+          '"offset" and "length" (at most 64 MiB) must be numbers',
+        );
+      }
+      return fs.readRange(await inRoot(a), offset, length);
+    },
+    writeText: async (a) => {
+      await fs.writeText(await inRoot(a), text(a, 'text'));
+      return null;
+    },
+    writeBytes: async (a) => {
+      await fs.writeBytes(await inRoot(a), bytes(a, 'data'));
+      return null;
+    },
+    appendBytes: async (a) => {
+      await fs.appendBytes(await inRoot(a), bytes(a, 'data'));
+      return null;
+    },
+    delete: async (a) => {
+      const target = await inRoot(a);
+      if (isAppFolder(target)) {
+        throw new PlatformError(PlatformErrorCode.badArgs, 'Cannot delete an app folder');
+      }
+      await fs.delete(target, { recursive: a.recursive === true });
+      return null;
+    },
+    rename: async (a) => {
+      await fs.rename(await notAppFolder(a, 'from'), await notAppFolder(a, 'to'));
+      return null;
+    },
+    copy: async (a) => {
+      await fs.copy(await inRoot(a, 'from'), await notAppFolder(a, 'to'));
+      return null;
+    },
+    mkdir: async (a) => {
+      await fs.mkdir(await inRoot(a));
+      return null;
+    },
+    list: async (a) => fs.list(await inRoot(a)),
+    readRevised: async (a) => {
+      const read = await fs.readRevised(await inRoot(a));
+      return { text: read.text, revision: read.revision };
+    },
+    // Whole-file saves: refused when the file moved on since the page read it.
+    writeTextIfRevision: async (a) =>
+      fs.writeTextIfRevision(
+        await inRoot(a),
+        a.data instanceof Uint8Array ? new TextDecoder().decode(a.data) : text(a, 'text'),
+        revisionArg(a),
+      ),
+    renameIfRevision: async (a) =>
+      fs.renameIfRevision(await notAppFolder(a, 'from'), await notAppFolder(a, 'to'), revisionArg(a)),
+  };
+  for (const k of Object.keys(fileMethods)) fileMethods[k] = guarded(fileMethods[k]);
+  return fileMethods;
+}
+
+/** The page's secrets store. */
+function secureMethods(platform: NodePlatform): Record<string, Method> {
+  const key = (a: Args) => text(a, 'key');
+  return {
+    read: (a) => platform.secure.read(key(a)),
+    write: async (a) => {
+      await platform.secure.write(key(a), text(a, 'value'));
+      return null;
+    },
+    delete: async (a) => {
+      await platform.secure.delete(key(a));
+      return null;
+    },
+    containsKey: (a) => platform.secure.containsKey(key(a)),
+  };
+}
+
 /** What a page that is not the active one hears instead of the active page's id. */
 export const anotherPage = 'another';
 
@@ -132,145 +278,10 @@ export class PlatformHost implements ChannelHost {
   private readonly pageSinks = new Map<EventSink, CallerScope | undefined>();
 
   constructor(platform: NodePlatform) {
-    const fs = platform.fileSystem;
-    const inRoot = (a: Args, key = 'path') => confineRealPath(platform.dataRoot, text(a, key));
-    const isAppFolder = (p: string) => appFolderPaths(platform.dataRoot).includes(p);
-    // Moving an app folder away, or over one, would take the page's whole store with it.
-    const notAppFolder = async (a: Args, key: string) => {
-      const p = await inRoot(a, key);
-      if (isAppFolder(p))
-        throw new PlatformError(PlatformErrorCode.badArgs, 'Cannot move or replace an app folder');
-      return p;
-    };
-    const guarded =
-      (fn: Method): Method =>
-      async (a) => {
-        try {
-          return await fn(a);
-        } catch (e) {
-          throw fsError(e);
-        }
-      };
-
-    this.channels.set('platform/preferences', {
-      load: async () => (await platform.preferences.load()) as unknown as ChannelValue,
-      save: async (a) => {
-        const entries = a.entries;
-        if (!entries || typeof entries !== 'object' || Array.isArray(entries)) {
-          throw new PlatformError(PlatformErrorCode.badArgs, '"entries" must be a map');
-        }
-        await platform.preferences.save(sanitize(entries) as PrefEntries);
-        return true;
-      },
-      loadRevised: async () => {
-        const prefs = platform.preferences;
-        if (!prefs.loadRevised)
-          return { entries: (await prefs.load()) as unknown as ChannelValue, revision: null };
-        const read = await prefs.loadRevised();
-        return { entries: read.entries as unknown as ChannelValue, revision: read.revision };
-      },
-      // A page's whole-store save lands only over the store it read: another page's keys are never lost.
-      saveIfRevision: async (a) => {
-        const entries = a.entries;
-        if (!entries || typeof entries !== 'object' || Array.isArray(entries)) {
-          throw new PlatformError(PlatformErrorCode.badArgs, '"entries" must be a map');
-        }
-        const prefs = platform.preferences;
-        if (!prefs.saveIfRevision)
-          throw new PlatformError(PlatformErrorCode.notImplemented, 'These preferences keep no revisions');
-        return prefs.saveIfRevision(sanitize(entries) as PrefEntries, revisionArg(a));
-      },
-    });
-
+    this.channels.set('platform/preferences', preferencesMethods(platform));
     this.channels.set('platform/http', httpBridgeMethods);
-
-    const fileMethods: Record<string, Method> = {
-      documentsDir: () => fs.documentsDir(),
-      supportDir: () => fs.supportDir(),
-      temporaryDir: () => fs.temporaryDir(),
-      externalDir: () => fs.externalDir(),
-      exists: async (a) => fs.exists(await inRoot(a)),
-      stat: async (a) => {
-        const s = await fs.stat(await inRoot(a));
-        return s ? { size: s.size, modifiedMs: s.modifiedMs, isDirectory: s.isDirectory } : null;
-      },
-      readText: async (a) => fs.readText(await inRoot(a)),
-      readBytes: async (a) => fs.readBytes(await inRoot(a)),
-      readRange: async (a) => {
-        const offset = a.offset;
-        const length = a.length;
-        if (typeof offset !== 'number' || typeof length !== 'number' || length > 64 * 1024 * 1024) {
-          throw new PlatformError(
-            PlatformErrorCode.badArgs,
-            '"offset" and "length" (at most 64 MiB) must be numbers',
-          );
-        }
-        return fs.readRange(await inRoot(a), offset, length);
-      },
-      writeText: async (a) => {
-        await fs.writeText(await inRoot(a), text(a, 'text'));
-        return null;
-      },
-      writeBytes: async (a) => {
-        await fs.writeBytes(await inRoot(a), bytes(a, 'data'));
-        return null;
-      },
-      appendBytes: async (a) => {
-        await fs.appendBytes(await inRoot(a), bytes(a, 'data'));
-        return null;
-      },
-      delete: async (a) => {
-        const target = await inRoot(a);
-        if (isAppFolder(target)) {
-          throw new PlatformError(PlatformErrorCode.badArgs, 'Cannot delete an app folder');
-        }
-        await fs.delete(target, { recursive: a.recursive === true });
-        return null;
-      },
-      rename: async (a) => {
-        await fs.rename(await notAppFolder(a, 'from'), await notAppFolder(a, 'to'));
-        return null;
-      },
-      copy: async (a) => {
-        await fs.copy(await inRoot(a, 'from'), await notAppFolder(a, 'to'));
-        return null;
-      },
-      mkdir: async (a) => {
-        await fs.mkdir(await inRoot(a));
-        return null;
-      },
-      list: async (a) => fs.list(await inRoot(a)),
-      readRevised: async (a) => {
-        const read = await fs.readRevised(await inRoot(a));
-        return { text: read.text, revision: read.revision };
-      },
-      // Whole-file saves: refused when the file moved on since the page read it.
-      writeTextIfRevision: async (a) =>
-        fs.writeTextIfRevision(
-          await inRoot(a),
-          a.data instanceof Uint8Array ? new TextDecoder().decode(a.data) : text(a, 'text'),
-          revisionArg(a),
-        ),
-      renameIfRevision: async (a) =>
-        fs.renameIfRevision(await notAppFolder(a, 'from'), await notAppFolder(a, 'to'), revisionArg(a)),
-    };
-    for (const k of Object.keys(fileMethods)) fileMethods[k] = guarded(fileMethods[k]);
-    this.channels.set('platform/files', fileMethods);
-
-    const key = (a: Args) => text(a, 'key');
-    this.channels.set('platform/secure', {
-      read: (a) => platform.secure.read(key(a)),
-      write: async (a) => {
-        await platform.secure.write(key(a), text(a, 'value'));
-        return null;
-      },
-      delete: async (a) => {
-        await platform.secure.delete(key(a));
-        return null;
-      },
-      containsKey: (a) => platform.secure.containsKey(key(a)),
-    });
-
+    this.channels.set('platform/files', fileChannelMethods(platform));
+    this.channels.set('platform/secure', secureMethods(platform));
     this.channels.set('platform/page', {
       claim: (a) => {
         const page = text(a, 'page');

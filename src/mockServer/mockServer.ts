@@ -10,6 +10,7 @@ import * as path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import Database from 'better-sqlite3';
+import { reviewApi, ticketApi, type Parsed, type SupportApiContext } from './mockSupportApi';
 
 export interface MockServerOptions {
   port?: number;
@@ -80,12 +81,6 @@ function schema(db: Database.Database): void {
   `);
 }
 
-interface Parsed {
-  fields: Record<string, string>;
-  order: string[];
-  files: Map<string, { name: string; bytes: Uint8Array }>;
-}
-
 async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
@@ -144,6 +139,54 @@ function scriptingRefusal(req: IncomingMessage, token: string, appOrigins: reado
   return null;
 }
 
+// The public endpoints answer any origin, as the maker's server would; the scripting ones none.
+function send(res: ServerResponse, status: number, body: string | Uint8Array, type = 'application/json; charset=utf-8', cors = true): void {
+  res.writeHead(status, { 'Content-Type': type, ...(cors ? { 'Access-Control-Allow-Origin': '*' } : {}), 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+function sendScripting(res: ServerResponse, status: number, body: string): void {
+  send(res, status, body, undefined, false);
+}
+
+/** What a test's script may change or read: the answers' script, the admin's replies, the recorded requests. */
+interface ScriptingControl {
+  readonly scriptToken: string;
+  readonly appOrigins: readonly string[];
+  readonly recorded: readonly RecordedRequest[];
+  script(s: MockScript): void;
+  adminReply(ticketId: number, message: string): boolean;
+}
+
+/** The /mock/ endpoints, for the token's holder on loopback only. */
+async function serveScripting(req: IncomingMessage, res: ServerResponse, url: URL, ctl: ScriptingControl): Promise<void> {
+  const refusal = scriptingRefusal(req, ctl.scriptToken, ctl.appOrigins);
+  if (refusal) {
+    req.resume();
+    return sendScripting(res, refusal.status, JSON.stringify({ ok: false, message: refusal.message }));
+  }
+  const json = async (): Promise<unknown> => {
+    try {
+      return JSON.parse((await readBody(req)).toString('utf8')) as unknown;
+    } catch {
+      return null;
+    }
+  };
+  if (url.pathname === '/mock/script' && req.method === 'POST') {
+    const s = await json();
+    if (typeof s !== 'object' || s === null || Array.isArray(s)) return sendScripting(res, 400, '{"ok":false,"message":"body must be a JSON object"}');
+    ctl.script(s as MockScript);
+    return sendScripting(res, 200, '{"ok":true}');
+  }
+  if (url.pathname === '/mock/reply' && req.method === 'POST') {
+    const r = ((await json()) ?? {}) as { ticketId?: unknown; message?: unknown };
+    if (typeof r.ticketId !== 'number' || typeof r.message !== 'string') return sendScripting(res, 400, '{"ok":false}');
+    return ctl.adminReply(r.ticketId, r.message) ? sendScripting(res, 200, '{"ok":true}') : sendScripting(res, 404, '{"ok":false,"message":"no such ticket"}');
+  }
+  if (url.pathname === '/mock/requests') return sendScripting(res, 200, JSON.stringify(ctl.recorded));
+  return sendScripting(res, 404, '{}');
+}
+
 export async function startMockServer(options: MockServerOptions = {}): Promise<MockServer> {
   if (options.dbPath) mkdirSync(path.dirname(options.dbPath), { recursive: true });
   const db = new Database(options.dbPath ?? ':memory:');
@@ -167,103 +210,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     return `uploads/${name}`;
   };
 
-  const ticketApi = (p: Parsed): Record<string, unknown> => {
-    const device = p.fields.deviceId ?? '';
-    const action = p.fields.action ?? '';
-    if (!device) return { ok: false, message: 'شناسه‌ی دستگاه نیامده است' };
-    if (action === 'list') {
-      const rows = db
-        .prepare(
-          `SELECT t.id, t.subject, t.status, t.created_at, t.image, (SELECT COUNT(*) FROM replies r WHERE r.ticket = t.id) AS reply_count
-           FROM tickets t WHERE t.device = ? ORDER BY t.id DESC`,
-        )
-        .all(device) as { id: number; subject: string; status: string; created_at: number; image: string | null; reply_count: number }[];
-      return {
-        ok: true,
-        tickets: rows.map((r) => ({ id: r.id, subject: r.subject, status: r.status, created_at: r.created_at, reply_count: r.reply_count, ...(r.image ? { has_image: 1 } : {}) })),
-      };
-    }
-    if (action === 'view') {
-      const t = db.prepare('SELECT * FROM tickets WHERE id = ? AND device = ?').get(Number(p.fields.ticketId), device) as
-        | { subject: string; message: string; image: string | null; created_at: number; status: string }
-        | undefined;
-      if (!t) return { ok: false, message: 'تیکت پیدا نشد' };
-      const replies = db.prepare('SELECT is_admin, message, image, created_at FROM replies WHERE ticket = ? ORDER BY id').all(Number(p.fields.ticketId)) as {
-        is_admin: number;
-        message: string;
-        image: string | null;
-        created_at: number;
-      }[];
-      return {
-        ok: true,
-        ticket: { subject: t.subject, message: t.message, image_url: t.image ?? '', created_at: t.created_at, status: t.status },
-        replies: replies.map((r) => ({ is_admin: r.is_admin, message: r.message, image_url: r.image ?? '', created_at: r.created_at })),
-      };
-    }
-    if (action === 'create') {
-      const subject = (p.fields.subject ?? '').trim();
-      const message = (p.fields.message ?? '').trim();
-      if (!subject || !message) return { ok: false, message: 'موضوع و متن پیام لازم است' };
-      const image = storeImage(p.files.get('image'));
-      const info = db
-        .prepare('INSERT INTO tickets (device, subject, message, category, phone, name, image, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-        .run(device, subject, message, p.fields.category ?? 'general', p.fields.phone ?? null, p.fields.name ?? null, image, 'open', nowSec());
-      return { ok: true, ticket_id: Number(info.lastInsertRowid) };
-    }
-    if (action === 'reply') {
-      const id = Number(p.fields.ticketId);
-      const t = db.prepare('SELECT status FROM tickets WHERE id = ? AND device = ?').get(id, device) as { status: string } | undefined;
-      if (!t) return { ok: false, message: 'تیکت پیدا نشد' };
-      if (t.status === 'closed') return { ok: false, message: 'این تیکت بسته شده است' };
-      const image = storeImage(p.files.get('image'));
-      const message = (p.fields.message ?? '').trim();
-      if (!message && !image) return { ok: false, message: 'پیام خالی است' };
-      db.prepare('INSERT INTO replies (ticket, is_admin, message, image, created_at) VALUES (?, 0, ?, ?, ?)').run(id, message, image, nowSec());
-      db.prepare("UPDATE tickets SET status = 'open' WHERE id = ?").run(id);
-      return { ok: true };
-    }
-    if (action === 'faqs') return { ok: true, faqs: script.faqs ?? DEFAULT_FAQS };
-    return { ok: false, message: 'کار ناشناخته' };
-  };
-
-  const reviewApi = (p: Parsed): Record<string, unknown> => {
-    const device = p.fields.deviceId ?? '';
-    const action = p.fields.action ?? '';
-    if (action === 'list') {
-      const limit = Math.max(1, Math.min(200, Number(p.fields.limit) || 50));
-      const reviews = db.prepare('SELECT name, rating, comment, admin_reply, created_at FROM reviews ORDER BY created_at DESC LIMIT ?').all(limit) as {
-        name: string | null;
-        rating: number;
-        comment: string | null;
-        admin_reply: string | null;
-        created_at: number;
-      }[];
-      const stats = db.prepare('SELECT COUNT(*) AS count, AVG(rating) AS average FROM reviews').get() as { count: number; average: number | null };
-      const dist = db.prepare('SELECT rating, COUNT(*) AS n FROM reviews GROUP BY rating').all() as { rating: number; n: number }[];
-      return {
-        ok: true,
-        reviews: reviews.map((r) => ({ name: r.name || 'کاربر', rating: r.rating, comment: r.comment ?? '', admin_reply: r.admin_reply ?? '', created_at: r.created_at })),
-        average: Math.round((stats.average ?? 0) * 10) / 10,
-        count: stats.count,
-        distribution: Object.fromEntries([1, 2, 3, 4, 5].map((k) => [String(k), dist.find((d) => d.rating === k)?.n ?? 0])),
-      };
-    }
-    if (!device) return { ok: false, message: 'شناسه‌ی دستگاه نیامده است' };
-    if (action === 'my_review') {
-      const r = db.prepare('SELECT rating, name, comment FROM reviews WHERE device = ?').get(device) as { rating: number; name: string | null; comment: string | null } | undefined;
-      return r ? { ok: true, review: { rating: r.rating, name: r.name ?? '', comment: r.comment ?? '' } } : { ok: true };
-    }
-    if (action === 'create') {
-      const rating = Number(p.fields.rating);
-      if (!Number.isInteger(rating) || rating < 1 || rating > 5) return { ok: false, message: 'امتیاز باید بین ۱ تا ۵ باشد' };
-      db.prepare(
-        `INSERT INTO reviews (device, name, rating, comment, created_at) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT(device) DO UPDATE SET name = excluded.name, rating = excluded.rating, comment = excluded.comment, created_at = excluded.created_at`,
-      ).run(device, p.fields.name ?? null, rating, p.fields.comment ?? null, nowSec());
-      return { ok: true };
-    }
-    return { ok: false, message: 'کار ناشناخته' };
-  };
+  const support: SupportApiContext = { db, nowSec, storeImage, faqs: () => script.faqs ?? DEFAULT_FAQS };
 
   const answer = (endpoint: string, p: Parsed): { status: number; body: string } => {
     const json = (v: unknown) => ({ status: 200, body: JSON.stringify(v) });
@@ -282,26 +229,29 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       case 'push_read.php':
         return json({ ok: true });
       case 'ticket.php':
-        return json(ticketApi(p));
+        return json(ticketApi(support, p));
       case 'review.php':
-        return json(reviewApi(p));
+        return json(reviewApi(support, p));
       default:
         return { status: 404, body: '<html><body>Not Found</body></html>' };
     }
   };
-
-  // The public endpoints answer any origin, as the maker's server would; the scripting ones none.
-  const send = (res: ServerResponse, status: number, body: string | Uint8Array, type = 'application/json; charset=utf-8', cors = true) => {
-    res.writeHead(status, { 'Content-Type': type, ...(cors ? { 'Access-Control-Allow-Origin': '*' } : {}), 'Cache-Control': 'no-store' });
-    res.end(body);
-  };
-  const sendScripting = (res: ServerResponse, status: number, body: string) => send(res, status, body, undefined, false);
 
   const adminReply = (ticketId: number, message: string): boolean => {
     if (!db.prepare('SELECT 1 FROM tickets WHERE id = ?').get(ticketId)) return false;
     db.prepare('INSERT INTO replies (ticket, is_admin, message, image, created_at) VALUES (?, 1, ?, NULL, ?)').run(ticketId, message, nowSec());
     db.prepare("UPDATE tickets SET status = 'replied' WHERE id = ?").run(ticketId);
     return true;
+  };
+
+  const scripting: ScriptingControl = {
+    scriptToken,
+    appOrigins,
+    recorded,
+    script: (s) => {
+      script = { ...script, ...s };
+    },
+    adminReply,
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
@@ -312,33 +262,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       res.end();
       return;
     }
-    if (url.pathname.startsWith('/mock/')) {
-      const refusal = scriptingRefusal(req, scriptToken, appOrigins);
-      if (refusal) {
-        req.resume();
-        return sendScripting(res, refusal.status, JSON.stringify({ ok: false, message: refusal.message }));
-      }
-      const json = async (): Promise<unknown> => {
-        try {
-          return JSON.parse((await readBody(req)).toString('utf8')) as unknown;
-        } catch {
-          return null;
-        }
-      };
-      if (url.pathname === '/mock/script' && req.method === 'POST') {
-        const s = await json();
-        if (typeof s !== 'object' || s === null || Array.isArray(s)) return sendScripting(res, 400, '{"ok":false,"message":"body must be a JSON object"}');
-        script = { ...script, ...(s as MockScript) };
-        return sendScripting(res, 200, '{"ok":true}');
-      }
-      if (url.pathname === '/mock/reply' && req.method === 'POST') {
-        const r = ((await json()) ?? {}) as { ticketId?: unknown; message?: unknown };
-        if (typeof r.ticketId !== 'number' || typeof r.message !== 'string') return sendScripting(res, 400, '{"ok":false}');
-        return adminReply(r.ticketId, r.message) ? sendScripting(res, 200, '{"ok":true}') : sendScripting(res, 404, '{"ok":false,"message":"no such ticket"}');
-      }
-      if (url.pathname === '/mock/requests') return sendScripting(res, 200, JSON.stringify(recorded));
-      return sendScripting(res, 404, '{}');
-    }
+    if (url.pathname.startsWith('/mock/')) return serveScripting(req, res, url, scripting);
     const upload = /^\/uploads\/([a-z0-9]+\.(?:png|jpe?g|webp|gif|bin))$/.exec(url.pathname);
     if (upload && req.method === 'GET') {
       const file = upload[1];

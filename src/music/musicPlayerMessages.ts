@@ -1,6 +1,6 @@
 /** The player screen's short messages for A-B repeat and the sleep timer, with Persian digits. */
 import { toPersianDigits } from '../text/persianDigits';
-import type { AbRepeatResult } from './musicPlayerService';
+import type { AbRepeatResult } from './abRepeat';
 import { formatMinutesSeconds, formatTimerDuration } from './musicTrack';
 
 const time = (ms: number) => toPersianDigits(formatMinutesSeconds(ms));

@@ -6,47 +6,27 @@
  */
 import { syncBluetoothRouteBeforePlay } from './bluetoothRoute';
 import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from '../platform/appLifecycle';
-import { MethodChannel, isChannelMap } from '../platform/channels';
 import { clock, delay, now, type TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
 import { createMusicOutput, type MusicOutput } from '../platform/musicOutput';
 import { ChangeNotifier } from '../platform/notifier';
 import { sharedRandom } from '../platform/sharedCallbacks';
 import type { MusicAudioHandler } from './musicAudioHandler';
+import { AbRepeat, type AbRepeatResult } from './abRepeat';
+import { raiseMediaVolumeWhenMuted, stepMediaVolume } from './mediaVolume';
 import { MusicHistory } from './musicHistory';
 import { MusicLibrary } from './musicLibrary';
-import { MusicStateFiles } from './musicStateFiles';
-import { MusicTrack, UNKNOWN_TEXT } from './musicTrack';
-
-export type LoopMode = 'off' | 'one' | 'all';
-const loopNumbers: Record<LoopMode, number> = { off: 0, one: 1, all: 2 };
-const loopOfNumber: readonly LoopMode[] = ['off', 'one', 'all'];
-
-export const SYSTEM_VOLUME_CHANNEL = 'veskor/system-volume';
-export const AUDIO_CAPTURE_CHANNEL = 'veskor/audio-capture';
+import { quotedTitle, type LoopMode } from './musicSession';
+import { MusicSessionKeeper } from './musicSessionKeeper';
+import { MusicTrack } from './musicTrack';
+import { SleepTimer } from './sleepTimer';
 
 const POSITION_SAVE_MS = 12_000;
-const SAVE_DEBOUNCE_MS = 500;
 const FALLBACK_NEXT_MS = 25_000;
 const END_GUARD_MS = 3_000;
 const PREVIOUS_WINDOW_MS = 3_000;
-/** A-B repeat and the sleep timer look at the position this often while playing. */
-const WATCH_TICK_MS = 200;
 
 export type TrackEndedListener = (track: MusicTrack) => void;
-
-function quotedTitle(t: MusicTrack | null): string {
-  const title = t?.title.trim() ? t.title : UNKNOWN_TEXT;
-  return `"${title}"`;
-}
-
-/** What marking or clearing an A-B point did, for the message the screen shows. */
-export type AbRepeatResult =
-  | { readonly kind: 'markedA'; readonly a: number }
-  | { readonly kind: 'looping'; readonly a: number; readonly b: number }
-  | { readonly kind: 'noA' }
-  | { readonly kind: 'notAfterA' }
-  | { readonly kind: 'cleared' };
 
 export class MusicPlayerService extends ChangeNotifier implements LifecycleObserver {
   private static singleton: MusicPlayerService | null = null;
@@ -71,33 +51,27 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
   nowPlayingDismissed = false;
   shuffle = false;
   loopMode: LoopMode = 'off';
-  /** A-B repeat: both ends in ms once set; cleared with the track. */
-  repeatA: number | null = null;
-  repeatB: number | null = null;
-  /** When the sleep timer pauses playback (clock ms), or null. */
-  sleepAt: number | null = null;
 
-  private restoreFuture: Promise<void> | null = null;
-  private restoreComplete = false;
   private fallbackNextTimer: TimerHandle | null = null;
   private trackEndHandling = false;
   private endGuardTimer: TimerHandle | null = null;
   private initialized = false;
-  private saveDebounceTimer: TimerHandle | null = null;
   private positionTimer: TimerHandle | null = null;
   private stopCheckTimer: TimerHandle | null = null;
-  private watchTimer: TimerHandle | null = null;
-  private sleepTimer: TimerHandle | null = null;
+  private readonly sleep = new SleepTimer();
   private wasPlaying = false;
   private readonly trackEndedListeners = new Set<TrackEndedListener>();
   private removeOutputListener: (() => void) | null = null;
   private autoNextStarted = false;
-  private saveChain: Promise<void> = Promise.resolve();
-  private disposed = false;
+
+  private readonly session: MusicSessionKeeper;
+  private readonly abRepeat: AbRepeat;
 
   constructor(output: MusicOutput = createMusicOutput()) {
     super();
     this.output = output;
+    this.session = new MusicSessionKeeper(this, () => this.changed());
+    this.abRepeat = new AbRepeat(output);
   }
 
   /** Every view redraws on this; each change notifies. */
@@ -160,7 +134,7 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
   }
 
   initMusicService(): Promise<void> {
-    if (this.initialized) return this.restoreFuture ?? Promise.resolve();
+    if (this.initialized) return this.session.whenRestored();
     this.initialized = true;
     AppLifecycle.instance.addObserver(this);
     log('[Music] ═══ SERVICE INIT ═══');
@@ -171,11 +145,7 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
       else if (event === 'position') this.changed();
       else if (event === 'error') log('[Music] ✗ the track could not be played');
     });
-    this.restoreFuture = this.restoreMusicState().then(() => {
-      this.restoreComplete = true;
-      log('[Music] ✓ restore complete flag set');
-    });
-    return this.restoreFuture;
+    return this.session.restore();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -189,9 +159,9 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
       this.scheduleStateSave();
       if (playing) {
         this.startPositionTimer();
-        this.startWatch();
+        this.abRepeat.watch();
       } else {
-        this.stopWatch();
+        this.abRepeat.unwatch();
         this.stopCheckTimer?.cancel();
         this.stopCheckTimer = clock().setTimeout(() => {
           if (!this.output.playing) this.stopPositionTimer();
@@ -225,11 +195,7 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
   }
 
   scheduleStateSave(): void {
-    this.saveDebounceTimer?.cancel();
-    this.saveDebounceTimer = clock().setTimeout(() => {
-      this.saveDebounceTimer = null;
-      void this.saveMusicState();
-    }, SAVE_DEBOUNCE_MS);
+    this.session.scheduleSave();
   }
 
   private cancelFallbackNext(): void {
@@ -243,33 +209,13 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
     this.endGuardTimer = null;
   }
 
-  /** A-B repeat and the sleep timer, while playing. */
-  private startWatch(): void {
-    if (this.watchTimer) return;
-    this.watchTimer = clock().setInterval(() => this.watchTick(), WATCH_TICK_MS);
-  }
-
-  private stopWatch(): void {
-    this.watchTimer?.cancel();
-    this.watchTimer = null;
-  }
-
-  private watchTick(): void {
-    if (this.repeatA !== null && this.repeatB !== null && this.output.positionMs >= this.repeatB) {
-      void this.output.seek(this.repeatA);
-    }
-  }
-
   // End of a track
 
   /** The output ran to the end: the track is over, all of it played. */
   private onCompleted(): void {
     const track = this.currentTrack;
     if (!track) return;
-    if (this.repeatA !== null && this.repeatB !== null) {
-      void this.output.seek(this.repeatA).then(() => this.output.play());
-      return;
-    }
+    if (this.abRepeat.loopBack()) return;
     if (this.loopMode === 'one') {
       void this.output.seek(0).then(() => this.output.play());
       return;
@@ -309,9 +255,9 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
   async playQueue(tracks: readonly MusicTrack[], startIndex = 0): Promise<void> {
     void this.initMusicService();
     if (tracks.length === 0) return;
-    if (!this.restoreComplete && this.restoreFuture) {
+    if (this.session.restoring) {
       log('[Music] ⏳ waiting for restore...');
-      await this.restoreFuture;
+      await this.session.whenRestored();
     }
     this.cancelFallbackNext();
     this.clearEndGuard();
@@ -336,7 +282,7 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
           () => undefined,
         );
       }
-      await this.raiseVolumeWhenMuted();
+      await raiseMediaVolumeWhenMuted();
       await syncBluetoothRouteBeforePlay();
       await this.output.play();
       void MusicHistory.instance.recordTrackPlayed(track).catch(() => undefined);
@@ -517,102 +463,79 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
 
   /** One button through the section: marks A, then B (refused when not after A), then clears. */
   markRepeatPoint(): 'a' | 'b' | 'refused' | 'cleared' {
-    if (this.repeatA === null) {
-      this.markRepeatPointA();
-      return 'a';
-    }
-    if (this.repeatB === null) return this.markRepeatPointB().kind === 'looping' ? 'b' : 'refused';
-    this.clearAbRepeat();
-    return 'cleared';
+    return this.section(this.abRepeat.markNext());
   }
 
   /** A at the current position; a B that is no longer after it is dropped. */
   markRepeatPointA(): AbRepeatResult {
-    const at = this.output.positionMs;
-    this.repeatA = at;
-    if (this.repeatB !== null && this.repeatB <= at) this.repeatB = null;
-    this.changed();
-    return { kind: 'markedA', a: at };
+    return this.section(this.abRepeat.markA());
   }
 
   /** B at the current position, only after A; the section then loops back to A. */
   markRepeatPointB(): AbRepeatResult {
-    const a = this.repeatA;
-    if (a === null) return { kind: 'noA' };
-    const at = this.output.positionMs;
-    if (!(at > a)) return { kind: 'notAfterA' };
-    this.repeatB = at;
-    void this.output.seek(a);
-    this.changed();
-    return { kind: 'looping', a, b: at };
+    return this.section(this.abRepeat.markB());
   }
 
   clearAbRepeat(): AbRepeatResult {
-    this.clearRepeat();
-    this.changed();
-    return { kind: 'cleared' };
+    return this.section(this.abRepeat.clear());
   }
 
   setRepeatSection(a: number, b: number): void {
-    if (!(b > a)) return;
-    this.repeatA = Math.max(0, a);
-    this.repeatB = b;
-    if (this.output.positionMs < this.repeatA || this.output.positionMs >= b) void this.output.seek(this.repeatA);
-    this.changed();
+    if (this.abRepeat.set(a, b)) this.changed();
   }
 
   clearRepeat(): void {
-    this.repeatA = null;
-    this.repeatB = null;
+    this.abRepeat.clear();
+  }
+
+  /** A-B repeat's ends in ms once set; cleared with the track. */
+  get repeatA(): number | null {
+    return this.abRepeat.a;
+  }
+
+  get repeatB(): number | null {
+    return this.abRepeat.b;
+  }
+
+  /** A refused mark changes nothing on screen. */
+  private section<T extends AbRepeatResult | 'a' | 'b' | 'refused' | 'cleared'>(result: T): T {
+    const refused = result === 'refused' || (typeof result === 'object' && (result.kind === 'noA' || result.kind === 'notAfterA'));
+    if (!refused) this.changed();
+    return result;
   }
 
   // Sleep timer: kept here, so it runs on when the music screen closes.
 
   startSleepTimer(minutes: number): void {
-    this.cancelSleepTimer();
-    const ms = Math.max(1, minutes) * 60_000;
-    this.sleepAt = now() + ms;
-    this.sleepTimer = clock().setTimeout(() => {
-      this.sleepTimer = null;
-      this.sleepAt = null;
+    this.sleep.start(minutes, () => {
       log('[Music] 😴 sleep timer → pause');
       // The sound stops at once; the session is saved behind it.
       void this.output.pause();
       void this.pauseKeepingQueue().then(() => this.changed());
-    }, ms);
+    });
     log(`[Music] 😴 sleep timer set: ${minutes} min`);
     this.changed();
   }
 
   cancelSleepTimer(): void {
-    const had = this.sleepTimer !== null;
-    this.sleepTimer?.cancel();
-    this.sleepTimer = null;
-    this.sleepAt = null;
-    if (had) this.changed();
+    if (this.sleep.cancel()) this.changed();
+  }
+
+  /** When the sleep timer pauses playback (clock ms), or null. */
+  get sleepAt(): number | null {
+    return this.sleep.at;
   }
 
   get sleepRemainingMs(): number | null {
-    return this.sleepAt === null ? null : Math.max(0, this.sleepAt - now());
+    return this.sleep.remainingMs;
   }
 
   // Volume and route of the phone
 
-  /** The phone's media volume is raised only when it is muted; a set volume is the user's. */
-  private async raiseVolumeWhenMuted(): Promise<void> {
-    try {
-      const channel = new MethodChannel(SYSTEM_VOLUME_CHANNEL);
-      const v = await channel.invokeMethod('get', { stream: 'media' });
-      if (isChannelMap(v) && v.percent === 0) await channel.invokeMethod('set', { stream: 'media', percent: 50 });
-    } catch (e) {
-      log(`[Music] system volume: ${String(e)}`);
-    }
-  }
-
   /** One step of the phone's media volume; a refused step moves the player's own volume instead. */
   async stepSystemVolume(delta: 1 | -1): Promise<void> {
     try {
-      await new MethodChannel(SYSTEM_VOLUME_CHANNEL).invokeMethod('change', { delta });
+      await stepMediaVolume(delta);
     } catch {
       await this.changeVolume(delta * 0.1);
     }
@@ -650,109 +573,26 @@ export class MusicPlayerService extends ChangeNotifier implements LifecycleObser
   // Saving and restoring
 
   async saveMusicState(): Promise<void> {
-    // Nothing is written until the stored session has been read back, nor by a service let go of.
-    if (!this.restoreComplete || this.disposed) return;
-    let state: Record<string, unknown>;
-    try {
-      const current = this.currentTrack;
-      const pos = this.output.positionMs;
-      state = {
-        queue_ids: this.queue.map((t) => t.id),
-        current_id: current?.id ?? '',
-        last_known_id: this.lastKnownTrack?.id ?? '',
-        position_ms: current ? (pos > 0 && this.output.source !== null ? pos : (this.resumePositions.get(current.id) ?? 0)) : 0,
-        volume: this.output.volume,
-        shuffle: this.shuffle,
-        loop: loopNumbers[this.loopMode],
-        speed: this.output.speed,
-        total_duration_ms: this.queue.reduce((n, t) => n + t.duration, 0),
-        saved_at: now(),
-      };
-    } catch (e) {
-      log(`[Music] save error: ${String(e)}`);
-      return;
-    }
-    // Saves are written in the order they were asked for, so an older state never lands last.
-    const positions = new Map(this.resumePositions);
-    const files = MusicStateFiles.instance;
-    const write = this.saveChain.then(async () => {
-      if (this.disposed) return;
-      await files.saveState(state);
-      await files.savePositions(positions);
-    });
-    this.saveChain = write;
-    await write;
+    await this.session.save();
   }
 
   async saveMusicStateNow(): Promise<void> {
-    this.saveDebounceTimer?.cancel();
-    this.saveDebounceTimer = null;
     if (this.currentTrack && this.output.positionMs > 0 && this.output.source !== null) {
       this.resumePositions.set(this.currentTrack.id, this.output.positionMs);
     }
-    await this.saveMusicState();
-    log('[Music] ✓ saveNow');
-  }
-
-  private async restoreMusicState(): Promise<void> {
-    try {
-      log('[Music] ═══ RESTORE START ═══');
-      const files = MusicStateFiles.instance;
-      for (const [id, ms] of await files.loadPositions()) this.resumePositions.set(id, ms);
-      const state = await files.loadState();
-      const library = MusicLibrary.instance;
-      await library.scanMusicLibrary();
-      const tracks = library.tracks;
-      if (!state) {
-        if (tracks.length > 0) {
-          this.queue = [...tracks];
-          this.currentTrack = this.lastKnownTrack = tracks[0];
-          this.changed();
-        }
-        log('[Music] ═══ RESTORE DONE (fresh) ═══');
-        return;
-      }
-      const byId = new Map(tracks.map((t) => [t.id, t]));
-      const ids = Array.isArray(state.queue_ids) ? state.queue_ids.map((v) => String(v)) : [];
-      let queue = ids.flatMap((id) => {
-        const t = byId.get(id);
-        return t ? [t] : [];
-      });
-      if (queue.length === 0) queue = [...tracks];
-      if (queue.length === 0) {
-        log('[Music] library empty — nothing to restore');
-        this.changed();
-        return;
-      }
-      this.queue = queue;
-      const text = (k: string): string => (typeof state[k] === 'string' ? (state[k] as string) : '');
-      const num = (k: string, d: number): number => (typeof state[k] === 'number' && Number.isFinite(state[k]) ? (state[k] as number) : d);
-      const target = text('current_id') || text('last_known_id');
-      const i = Math.max(0, queue.findIndex((t) => t.id === target));
-      this.currentTrack = this.lastKnownTrack = queue[i];
-      await this.output.setVolume(Math.min(1, Math.max(0, num('volume', 1))));
-      this.shuffle = state.shuffle === true;
-      this.loopMode = loopOfNumber[Math.min(2, Math.max(0, Math.trunc(num('loop', 0))))];
-      await this.output.setSpeed(Math.min(2.5, Math.max(0.5, num('speed', 1))));
-      const pos = Math.trunc(num('position_ms', 0));
-      if (pos > 1000) this.resumePositions.set(queue[i].id, pos);
-      this.changed();
-      log(`[Music] ✓ restored queue=${queue.length} current=${quotedTitle(queue[i])} pos=${pos}ms`);
-      log('[Music] ═══ RESTORE DONE ═══');
-    } catch (e) {
-      log(`[Music] restore error: ${String(e)}`);
-      if (e instanceof Error && e.stack) log(e.stack);
-    }
+    await this.session.saveNow();
   }
 
   /** Test helper: the restore has ended. */
   whenRestored(): Promise<void> {
-    return this.restoreFuture ?? Promise.resolve();
+    return this.session.whenRestored();
   }
 
   private dispose(): void {
-    this.disposed = true;
-    for (const t of [this.fallbackNextTimer, this.saveDebounceTimer, this.positionTimer, this.stopCheckTimer, this.watchTimer, this.sleepTimer, this.endGuardTimer]) t?.cancel();
+    this.session.dispose();
+    for (const t of [this.fallbackNextTimer, this.positionTimer, this.stopCheckTimer, this.endGuardTimer]) t?.cancel();
+    this.abRepeat.unwatch();
+    this.sleep.cancel();
     this.removeOutputListener?.();
     if (this.initialized) AppLifecycle.instance.removeObserver(this);
     void this.output.stop();

@@ -2,7 +2,8 @@
  * What one dictated utterance does to a note: spoken punctuation and layout,
  * editing commands, replace commands, formatted spoken values, and text.
  */
-import { dictationWordForms, formatDictatedEntity } from '../text/formatDictatedEntity';
+import { dictationWordForms } from '../text/dictationHalfSpaces';
+import { formatDictatedEntity } from '../text/formatDictatedEntity';
 import type { DictationOpType } from './noteSettings';
 
 export interface DictationOp {

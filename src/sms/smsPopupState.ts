@@ -8,10 +8,11 @@ import { clock, delay, type TimerHandle } from '../platform/clock';
 import { deviceFacilities, hapticFeedback } from '../platform/deviceFacilities';
 import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
-import { Preferences } from '../platform/preferences';
 import type { SpeechStreamHandle } from '../speech/speechEngine';
 import { showToast } from '../ui/feedback/feedbackMessages';
 import { basicContacts, callWithSim, copyText, type BasicContact } from './smsDevice';
+import type { SmsPopupActions } from './smsPopupActions';
+import type { SmsPopupSettings } from './smsPopupSettings';
 import { SmsPrefs } from './smsPrefs';
 import { isRepliableSender } from './smsRules';
 import { SmsSimCards, type PopupSimCard } from './smsSimCards';
@@ -19,68 +20,6 @@ import type { UnreadSms } from './unreadSms';
 
 export const POPUP_BLUE = 0xff2196f3;
 export const POPUP_RED = 0xffe15b6f;
-
-/** The popup's look and reply options, kept under the "ca2_" keys beside the announcer's. */
-export interface SmsPopupSettings {
-  readonly popupTheme: string;
-  readonly popupDuration: number;
-  readonly showBody: boolean;
-  readonly showSender: boolean;
-  readonly showAvatar: boolean;
-  readonly showCall: boolean;
-  readonly replyDirect: boolean;
-  readonly replyTemplatesShow: boolean;
-  readonly replyTemplates: readonly string[];
-  readonly replyVoice: boolean;
-  readonly tapOutside: boolean;
-}
-
-export const defaultSmsPopupSettings: SmsPopupSettings = Object.freeze({
-  popupTheme: 'glass',
-  popupDuration: 0,
-  showBody: true,
-  showSender: true,
-  showAvatar: true,
-  showCall: true,
-  replyDirect: true,
-  replyTemplatesShow: true,
-  replyTemplates: Object.freeze(['باشه', 'الان دسترسی ندارم', 'بعداً تماس می\u200cگیرم', 'ممنون', 'چشم']),
-  replyVoice: true,
-  tapOutside: true,
-});
-
-export async function loadSmsPopupSettings(): Promise<SmsPopupSettings> {
-  try {
-    const p = await Preferences.getInstance();
-    const d = defaultSmsPopupSettings;
-    return Object.freeze({
-      popupTheme: p.getString('ca2_popup_theme') ?? d.popupTheme,
-      popupDuration: Math.max(0, p.getInt('ca2_popup_duration') ?? d.popupDuration),
-      showBody: p.getBool('ca2_show_body') ?? d.showBody,
-      showSender: p.getBool('ca2_show_sender') ?? d.showSender,
-      showAvatar: p.getBool('ca2_show_avatar') ?? d.showAvatar,
-      showCall: p.getBool('ca2_show_call') ?? d.showCall,
-      replyDirect: p.getBool('ca2_reply_direct') ?? d.replyDirect,
-      replyTemplatesShow: p.getBool('ca2_reply_templates_show') ?? d.replyTemplatesShow,
-      replyTemplates: p.getStringList('ca2_reply_templates') ?? d.replyTemplates,
-      replyVoice: p.getBool('ca2_reply_voice') ?? d.replyVoice,
-      tapOutside: p.getBool('ca2_tap_outside') ?? d.tapOutside,
-    });
-  } catch {
-    return defaultSmsPopupSettings;
-  }
-}
-
-/** What the opener does on the device for the card. */
-export interface SmsPopupActions {
-  onSendReply(m: UnreadSms, text: string): Promise<boolean>;
-  onCall(m: UnreadSms): void;
-  onMarkRead(m: UnreadSms): Promise<boolean>;
-  onDelete(m: UnreadSms): Promise<number>;
-  onSendTo(number: string, text: string): Promise<boolean>;
-  onMinimize(): void;
-  onOpenChat?: (m: UnreadSms) => void | Promise<void>;
-}
 
 export function findPopupSim(
   sims: readonly PopupSimCard[],
@@ -93,51 +32,6 @@ export function findPopupSim(
   }
   if (slot !== null && slot >= 0) return sims.find((x) => x.simSlot === slot) ?? null;
   return null;
-}
-
-/** The opener's actions for new messages: marking, deleting and replies on the "veskor/call-sms" channel. */
-export function newMessagePopupActions(options: {
-  fixedSimSlot: () => number;
-  onMinimize: () => void;
-  onOpenChat?: (m: UnreadSms) => void;
-}): SmsPopupActions {
-  const callSms = new MethodChannel('veskor/call-sms');
-  const send = async (number: string, text: string) => {
-    try {
-      return (
-        (await callSms.invokeMethod<ChannelValue>('sendSmsWithSim', {
-          number,
-          text,
-          simSlot: options.fixedSimSlot(),
-        })) === true
-      );
-    } catch {
-      return false;
-    }
-  };
-  return {
-    onSendReply: (m, text) => send(m.address, text),
-    onSendTo: send,
-    onCall: (m) => void callWithSim(m.address, 0).catch(() => false),
-    onMarkRead: async (m) => {
-      const n = await callSms.invokeMethod<ChannelValue>('markSmsAsRead', { address: m.address, id: m.id });
-      return typeof n === 'number' && n >= 1;
-    },
-    onDelete: async (m) => {
-      try {
-        const n = await callSms.invokeMethod<ChannelValue>('deleteSms', {
-          address: m.address,
-          body: m.body,
-          id: m.id,
-        });
-        return typeof n === 'number' ? Math.trunc(n) : -2;
-      } catch {
-        return -2;
-      }
-    },
-    onMinimize: options.onMinimize,
-    ...(options.onOpenChat ? { onOpenChat: options.onOpenChat } : {}),
-  };
 }
 
 // Shared by every popup of the process.

@@ -7,7 +7,9 @@ import { MemoryPreferencesBackend, Preferences, setPreferencesBackend } from '..
 import { SmsCache } from './smsCache';
 import { SmsChatState, draftKey } from './smsChatState';
 import { SmsHomeState } from './smsHomeState';
-import { SmsPopupState, defaultSmsPopupSettings, type SmsPopupActions } from './smsPopupState';
+import type { SmsPopupActions } from './smsPopupActions';
+import { defaultSmsPopupSettings } from './smsPopupSettings';
+import { SmsPopupState } from './smsPopupState';
 import { SmsPrefs } from './smsPrefs';
 import { SmsSimCards } from './smsSimCards';
 import type { UnreadSms } from './unreadSms';

@@ -9,7 +9,8 @@ import { ModelStorage } from './modelStorage';
 import { createNodeSpeechBackend } from './native/nodeSpeechBackend';
 import { SpeakerDiarizer } from './speakerDiarizer';
 import type { SpeechBackend } from './speechBackend';
-import { SpeechEngine, looksLikeNumber } from './speechEngine';
+import { cleanDigitSpacing, looksLikeNumber } from './recognizedText';
+import { SpeechEngine } from './speechEngine';
 import { readRecognizerField } from './readRecognizerField';
 import { TtsEngine } from './ttsEngine';
 import { ScriptedVosk, silence, wavPcm } from './__fixtures__/scriptedVosk';
@@ -406,7 +407,7 @@ describe('language and recognised text', () => {
     ['ده 5', '05'],
     ['۰۹۱۲   ۳۴۵', '۰۹۱۲ ۳۴۵'],
   ])('cleanDigitSpacing(%j) is %j', (text, expected) => {
-    expect(engine.cleanDigitSpacing(text)).toBe(expected);
+    expect(cleanDigitSpacing(text)).toBe(expected);
   });
 
   it('number-like finals skip the dictation clean-up; partials never get it', () => {

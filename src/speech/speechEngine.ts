@@ -4,20 +4,34 @@
  * two broadcast text streams of cleaned final and partial texts. It owns the
  * speech output engine.
  */
-import { EventChannel, MethodChannel, type ChannelValue, type StreamSubscription } from '../platform/channels';
 import { delay, now } from '../platform/clock';
 import { files } from '../platform/files';
 import { log } from '../platform/log';
-import { Preferences } from '../platform/preferences';
-import { ensureQuranLoaded, findBestVerseMatch, findVersesInText, type QuranVerse, type VerseInText } from '../quran/quranVerseMatch';
-import { persianSurahNames } from '../commands/surahLookup';
-import { postProcessDictation } from '../text/postProcessDictation';
 import { transcribeAudioFile } from './audioFileTranscriber';
+import {
+  hasHeadsetConnected,
+  isHeadsetCaptureRunning,
+  logCaptureRoute,
+  pauseCapture,
+  readMicEnhancedEnabled,
+  readMicGainLevel,
+  resumeCapture,
+  startPcmCapture,
+  stopPcmCapture,
+} from './captureChannels';
 import { readRecognizerField } from './readRecognizerField';
-import { ModelStorage, errorStack, errorText, voskAssetModels } from './modelStorage';
+import { errorStack, errorText } from './modelStorage';
 import { SpeakerDiarizer } from './speakerDiarizer';
 import { speechBackend, type SpeechBackend, type SpeechServiceEvent, type VoskBackend } from './speechBackend';
+import { finalRecognizedText, partialRecognizedText } from './recognizedText';
+import { drainPcmQueue, processPcmChunk, queuePcmChunk, startEnhancedCapture, stopEnhancedCapture } from './pcmRecognition';
+import { warmUpDiarizer, warmUpTts } from './speechWarmUp';
+import { TextBroadcast } from './textBroadcast';
+import { findInstalledModel, loadModel, loadModelPaths, preloadModels, prepareAllModels, requireBackend, saveModelPaths } from './voskModels';
 import { TtsEngine } from './ttsEngine';
+import { speakReplyOrVerse } from './verseSpeech';
+
+export { TextBroadcast, type TextSubscription } from './textBroadcast';
 
 export type RecognitionLanguage = 'fa' | 'en' | 'ar';
 
@@ -29,41 +43,6 @@ const displayNames: Record<RecognitionLanguage, string> = {
 
 function isLanguage(code: string): code is RecognitionLanguage {
   return code === 'fa' || code === 'en' || code === 'ar';
-}
-
-export interface TextSubscription {
-  cancel(): void;
-}
-
-/** A broadcast stream of texts: every listener gets every text added after it listened. */
-export class TextBroadcast {
-  private readonly listeners = new Set<(text: string) => void>();
-  closed = false;
-
-  listen(onText: (text: string) => void): TextSubscription {
-    this.listeners.add(onText);
-    return { cancel: () => this.listeners.delete(onText) };
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-
-  add(text: string): void {
-    if (this.closed) return;
-    for (const l of [...this.listeners]) {
-      try {
-        l(text);
-      } catch {
-        // A failing listener never stops the others.
-      }
-    }
-  }
-
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
 }
 
 export interface SpeechStreamHandle {
@@ -92,36 +71,10 @@ export interface SpeechEngineOptions {
 
 const grantedPermission: MicrophonePermission = { isGranted: async () => true, request: async () => true };
 
-const audioCapture = new MethodChannel('veskor/audio-capture');
-const audioStream = new EventChannel('veskor/audio-stream');
-const headset = new MethodChannel('veskor/headset');
-
-/** Process-wide holder of the PCM subscription of enhanced capture. */
-export class PcmCaptureStream {
-  private static singleton: PcmCaptureStream | null = null;
-  static get instance(): PcmCaptureStream {
-    if (!PcmCaptureStream.singleton) PcmCaptureStream.singleton = new PcmCaptureStream();
-    return PcmCaptureStream.singleton;
-  }
-  subscription: StreamSubscription | null = null;
-}
-
 /** Process-wide float buffer emptied by dispose. */
 export const sharedFloatBuffer: number[] = [];
 
-const digitClass = /[0-9۰-۹٠-٩]/g;
-
-/** At least 4 non-space characters, more than 60 % of them digits. */
-export function looksLikeNumber(text: string): boolean {
-  const digits = (text.match(digitClass) ?? []).length;
-  const compact = text.replace(/\s/g, '');
-  return compact.length >= 4 && digits / compact.length > 0.6;
-}
-
-/** No recogniser model is installed for the language: nothing can be heard until one is. */
-export class SpeechModelMissingError extends Error {
-  override readonly name = 'SpeechModelMissingError';
-}
+export { SpeechModelMissingError } from './voskModels';
 
 export class SpeechEngine {
   tts: TtsEngine;
@@ -152,7 +105,7 @@ export class SpeechEngine {
   readonly partialController = new TextBroadcast();
   forwardResults = false;
 
-  private readonly explicitBackend: SpeechBackend | null;
+  readonly explicitBackend: SpeechBackend | null;
   private readonly permission: MicrophonePermission;
   private readonly bluetoothPermissionStep: (() => Promise<void>) | null;
   private bluetoothStep: Promise<void> | null = null;
@@ -290,9 +243,7 @@ export class SpeechEngine {
   }
 
   private requireBackend(): SpeechBackend {
-    const b = this.backend();
-    if (!b) throw new Error('Vosk plugin not initialized');
-    return b;
+    return requireBackend(this);
   }
 
   async stopActiveRecognizer(): Promise<void> {
@@ -363,52 +314,20 @@ export class SpeechEngine {
 
   // ---- model storage and warm-up ----
 
-  async findInstalledModel(code: string): Promise<void> {
-    const storage = ModelStorage.instance;
-    const ready = await storage.isVoskModelReady(code);
-    if (!ready) throw new SpeechModelMissingError(`Vosk ${code} not installed`);
-    const path = await storage.findModelPath(code);
-    if (!path) throw new SpeechModelMissingError(`Vosk ${code} path not found`);
-    this.modelPaths.set(code, path);
-    this.logSpeechEngine(`✓ ${code} آماده در: ${path}`);
+  findInstalledModel(code: string): Promise<void> {
+    return findInstalledModel(this, code);
   }
 
-  async loadModel(code: string, path: string): Promise<void> {
-    if (this.loadedModels.has(code) || this.isDisposed) return;
-    const backend = this.requireBackend();
-    const started = now();
-    const model = await backend.vosk.loadModel(path);
-    if (this.isDisposed) {
-      void backend.vosk.freeModel(model).catch(() => undefined);
-      return;
-    }
-    this.loadedModels.set(code, model);
-    this.vosk = backend.vosk;
-    this.logSpeechEngine(`✓ مدل ${code} در حافظه (${now() - started}ms)`);
-    this.notifySpeechStatus();
+  loadModel(code: string, path: string): Promise<void> {
+    return loadModel(this, code, path);
   }
 
-  async saveModelPaths(): Promise<void> {
-    try {
-      const prefs = await Preferences.getInstance();
-      await prefs.setString('vosk_model_paths_v1', JSON.stringify(Object.fromEntries(this.modelPaths)));
-    } catch (e) {
-      this.logSpeechEngine(`✗ save paths failed: ${errorText(e)}`);
-    }
+  saveModelPaths(): Promise<void> {
+    return saveModelPaths(this);
   }
 
-  async loadModelPaths(): Promise<void> {
-    try {
-      const prefs = await Preferences.getInstance();
-      const raw = prefs.getString('vosk_model_paths_v1');
-      if (!raw) return;
-      const decoded: unknown = JSON.parse(raw);
-      if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) throw new Error('not a JSON object');
-      for (const [k, v] of Object.entries(decoded as Record<string, unknown>)) this.modelPaths.set(k, String(v));
-      this.logSpeechEngine(`✓ ${this.modelPaths.size} مسیر از prefs خونده شد`);
-    } catch (e) {
-      this.logSpeechEngine(`✗ load paths failed: ${errorText(e)}`);
-    }
+  loadModelPaths(): Promise<void> {
+    return loadModelPaths(this);
   }
 
   async preloadModels(): Promise<void> {
@@ -420,49 +339,11 @@ export class SpeechEngine {
       if (!this.bluetoothStep) this.bluetoothStep = this.bluetoothPermissionStep();
       await this.bluetoothStep.catch(() => undefined);
     }
-    this.vosk = this.requireBackend().vosk;
-    await this.loadModelPaths();
-    const prefs = await Preferences.getInstance();
-    const flag = prefs.getBool('vosk_preloaded_v1') ?? false;
-    let cacheValid = flag && this.modelPaths.size === voskAssetModels.length;
-    if (cacheValid) {
-      for (const path of this.modelPaths.values()) {
-        if (!(await files().exists(path))) {
-          cacheValid = false;
-          break;
-        }
-      }
-    }
-    if (cacheValid && this.modelPaths.has('fa')) {
-      this.logSpeechEngine('✓ کش معتبر — لود سریع');
-      await this.loadModel('fa', this.modelPaths.get('fa')!);
-      await this.activateRecognizer('fa');
-      this.logSpeechEngine('✓ background load skipped (lazy mode)');
-      return;
-    }
-    this.logSpeechEngine('📦 اولین اجرا — استخراج و لود کامل');
-    if (flag) await prefs.setBool('vosk_preloaded_v1', false);
-    this.modelPaths.clear();
-    await this.prepareAllModels();
-    await this.activateRecognizer(this.language);
-    await prefs.setBool('vosk_preloaded_v1', true);
-    this.logSpeechEngine('✓ preload کامل شد و ذخیره شد');
+    await preloadModels(this);
   }
 
-  async prepareAllModels(): Promise<void> {
-    const started = now();
-    this.logSpeechEngine(`📦 استخراج ${voskAssetModels.length} مدل به موازات...`);
-    const results = await Promise.allSettled(voskAssetModels.map((m) => this.findInstalledModel(m.language)));
-    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-    if (failed) throw failed.reason;
-    await this.saveModelPaths();
-    this.logSpeechEngine(`✓ استخراج تمام شد (${now() - started}ms)`);
-    for (const m of voskAssetModels) {
-      if (this.isDisposed) return;
-      await this.loadModel(m.language, this.modelPaths.get(m.language)!);
-    }
-    this.logSpeechEngine(`✓ همه‌ی مدل‌ها در حافظه (${now() - started}ms کل)`);
-    this.notifySpeechStatus();
+  prepareAllModels(): Promise<void> {
+    return prepareAllModels(this);
   }
 
   async warmUpSpeechEngine(): Promise<void> {
@@ -470,40 +351,14 @@ export class SpeechEngine {
     const started = now();
     this.logSpeechEngine('⚡ شروع راه‌اندازی موازی...');
     const tasks: Promise<void>[] = [];
-    if (!this.tts.persianReady) tasks.push(this.warmUpTts().catch((e: unknown) => this.logSpeechEngine(`✗ TTS init error: ${errorText(e)}`)));
+    if (!this.tts.persianReady) tasks.push(warmUpTts(this).catch((e: unknown) => this.logSpeechEngine(`✗ TTS init error: ${errorText(e)}`)));
     if (!SpeakerDiarizer.instance.ready) {
-      tasks.push(this.warmUpDiarizer().catch((e: unknown) => this.logSpeechEngine(`✗ Diarizer init error: ${errorText(e)}`)));
+      tasks.push(warmUpDiarizer(this).catch((e: unknown) => this.logSpeechEngine(`✗ Diarizer init error: ${errorText(e)}`)));
     }
     tasks.push(this.preloadModels().catch((e: unknown) => this.logSpeechEngine(`✗ Vosk init error: ${errorText(e)}`)));
     await Promise.all(tasks);
     this.logSpeechEngine(`⚡ راه‌اندازی کامل در ${now() - started}ms`);
     this.notifySpeechStatus();
-  }
-
-  async warmUpTts(): Promise<void> {
-    this.logSpeechEngine('⏳ راه‌اندازی TTS...');
-    this.tts.onLog = (line) => this.logSpeechEngine(`  ${line}`);
-    try {
-      await this.tts.ensureTtsReady();
-      this.logSpeechEngine('✓ TTS آماده شد');
-    } catch (e) {
-      this.logSpeechEngine(`✗ TTS خطا: ${errorText(e)}`);
-      throw e;
-    }
-  }
-
-  async warmUpDiarizer(): Promise<void> {
-    this.logSpeechEngine('⏳ راه‌اندازی تشخیص گوینده...');
-    const diarizer = SpeakerDiarizer.instance;
-    if (this.explicitBackend) diarizer.backend = this.explicitBackend;
-    diarizer.logCallback = (line) => this.logSpeechEngine(`  ${line}`);
-    try {
-      await diarizer.ensureSpeakerDiarizer();
-      this.logSpeechEngine('✓ تشخیص گوینده آماده شد');
-    } catch (e) {
-      this.logSpeechEngine(`✗ تشخیص گوینده خطا: ${errorText(e)}`);
-      throw e;
-    }
   }
 
   // ---- capture ----
@@ -544,68 +399,12 @@ export class SpeechEngine {
     }
   }
 
-  async startEnhancedCapture(gain: number, useHeadset: boolean): Promise<boolean> {
-    const backend = this.backend();
-    const model = this.loadedModels.get(this.language);
-    if (!this.vosk || !backend || model === undefined || this.isDisposed) return false;
-    await this.stopEnhancedCapture();
-    if (this.speechService !== null) await backend.speechService.stopService(this.speechService).catch(() => undefined);
-    this.isListening = false;
-    const session = ++this.captureSession;
-    let recognizer: number | null = null;
-    const cleanUp = async () => {
-      this.pcmCapturing = false;
-      this.pcmQueue = [];
-      await this.stopPcmCapture().catch(() => undefined);
-      if (this.pcmDrainTask) await this.pcmDrainTask.catch(() => undefined);
-      if (recognizer !== null) {
-        if (this.pcmRecognizer === recognizer) this.pcmRecognizer = null;
-        await backend.vosk.freeRecognizer(recognizer).catch(() => undefined);
-      }
-    };
-    try {
-      recognizer = await backend.vosk.createRecognizer(model, 16000);
-      if (this.isDisposed || this.captureSession !== session) {
-        await backend.vosk.freeRecognizer(recognizer).catch(() => undefined);
-        return false;
-      }
-      try {
-        await backend.vosk.setWords(recognizer, true);
-      } catch {
-        // Optional.
-      }
-      this.pcmRecognizer = recognizer;
-      this.pcmQueue = [];
-      this.pcmCapturing = true;
-      const started = await this.startPcmCapture(gain, (chunk) => this.queuePcmChunk(chunk, session), useHeadset);
-      if (started && !this.isDisposed && this.captureSession === session) {
-        this.isListening = true;
-        this.logSpeechEngine(`🎤 شروع شنیدن پیشرفته (gain=${gain} headset=${useHeadset})`);
-        void this.logCaptureRoute();
-        this.notifySpeechStatus();
-        return true;
-      }
-      await cleanUp();
-      return false;
-    } catch (e) {
-      this.logSpeechEngine(`✗ enhanced start error: ${errorText(e)}`);
-      await cleanUp();
-      return false;
-    }
+  startEnhancedCapture(gain: number, useHeadset: boolean): Promise<boolean> {
+    return startEnhancedCapture(this, gain, useHeadset);
   }
 
-  async stopEnhancedCapture(): Promise<void> {
-    this.captureSession++;
-    this.pcmCapturing = false;
-    this.pcmQueue = [];
-    await this.stopPcmCapture().catch(() => undefined);
-    if (this.pcmDrainTask) await this.pcmDrainTask.catch(() => undefined);
-    this.pcmDrainTask = null;
-    const recognizer = this.pcmRecognizer;
-    this.pcmRecognizer = null;
-    if (recognizer !== null) await this.backend()?.vosk.freeRecognizer(recognizer).catch(() => undefined);
-    this.pcmDraining = false;
-    this.isListening = false;
+  stopEnhancedCapture(): Promise<void> {
+    return stopEnhancedCapture(this);
   }
 
   async stopRecognition(): Promise<void> {
@@ -618,146 +417,53 @@ export class SpeechEngine {
   }
 
   queuePcmChunk(chunk: Uint8Array, session: number): void {
-    if (this.isDisposed || !this.pcmCapturing || session !== this.captureSession || this.pcmRecognizer === null) return;
-    this.pcmQueue.push(chunk);
-    if (this.pcmQueue.length > 12) this.pcmQueue.shift();
-    if (!this.pcmDraining) this.pcmDrainTask = this.drainPcmQueue(session);
+    queuePcmChunk(this, chunk, session);
   }
 
-  async drainPcmQueue(session: number): Promise<void> {
-    this.pcmDraining = true;
-    try {
-      while (this.pcmQueue.length > 0 && this.pcmCapturing && !this.isDisposed && session === this.captureSession) {
-        const recognizer = this.pcmRecognizer;
-        if (recognizer === null) break;
-        const chunk = this.pcmQueue.shift()!;
-        await this.processPcmChunk(recognizer, chunk, session);
-      }
-    } finally {
-      this.pcmDraining = false;
-      if (session === this.captureSession) {
-        this.pcmDrainTask = null;
-        if (this.pcmQueue.length > 0 && this.pcmCapturing && !this.isDisposed) this.pcmDrainTask = this.drainPcmQueue(session);
-      }
-    }
+  drainPcmQueue(session: number): Promise<void> {
+    return drainPcmQueue(this, session);
   }
 
-  async processPcmChunk(recognizer: number, chunk: Uint8Array, session: number): Promise<void> {
-    const current = () => !this.isDisposed && session === this.captureSession && this.pcmRecognizer === recognizer;
-    if (!current()) return;
-    const vosk = this.backend()?.vosk;
-    if (!vosk) return;
-    try {
-      const ended = await vosk.acceptWaveform(recognizer, chunk);
-      if (!current()) return;
-      if (ended) {
-        const json = await vosk.result(recognizer);
-        if (!current()) return;
-        const text = readRecognizerField(json, 'text');
-        if (text) this.publishFinalText(text);
-      } else {
-        const json = await vosk.partialResult(recognizer);
-        if (!current()) return;
-        const text = readRecognizerField(json, 'partial');
-        if (text) this.publishPartialText(text);
-      }
-    } catch (e) {
-      if (session !== this.captureSession || this.isDisposed) this.logSpeechEngine('ℹ️ ignored PCM from a stopped headset session');
-      else this.logSpeechEngine(`✗ processPcm error: ${errorText(e)}`);
-    }
+  processPcmChunk(recognizer: number, chunk: Uint8Array, session: number): Promise<void> {
+    return processPcmChunk(this, recognizer, chunk, session);
   }
 
-  async startPcmCapture(gain: number, onChunk: (chunk: Uint8Array) => void, useHeadset: boolean): Promise<boolean> {
-    await this.stopPcmCapture();
-    try {
-      const holder = PcmCaptureStream.instance;
-      holder.subscription = audioStream.receiveBroadcastStream().listen((event: ChannelValue) => {
-        if (event instanceof Uint8Array) onChunk(event);
-        else if (Array.isArray(event) && event.every((b) => typeof b === 'number')) onChunk(Uint8Array.from(event as number[]));
-      });
-      const clamped = Math.min(255, Math.max(0, Math.trunc(gain)));
-      const answer = await audioCapture.invokeMethod<ChannelValue>('start', { gain: clamped, useHeadset });
-      return answer === true;
-    } catch {
-      await this.stopPcmCapture();
-      return false;
-    }
+  startPcmCapture(gain: number, onChunk: (chunk: Uint8Array) => void, useHeadset: boolean): Promise<boolean> {
+    return startPcmCapture(gain, onChunk, useHeadset);
   }
 
-  async stopPcmCapture(): Promise<void> {
-    try {
-      await audioCapture.invokeMethod('stop');
-    } catch {
-      // Ignored.
-    }
-    const holder = PcmCaptureStream.instance;
-    holder.subscription?.cancel();
-    holder.subscription = null;
+  stopPcmCapture(): Promise<void> {
+    return stopPcmCapture();
   }
 
   async logCaptureRoute(): Promise<void> {
-    try {
-      const info = await audioCapture.invokeMethod<ChannelValue>('routeInfo');
-      if (!info || typeof info !== 'object' || Array.isArray(info) || info instanceof Uint8Array) return;
-      const m = info as Record<string, ChannelValue>;
-      // A missing entry reads "null", like any absent value.
-      const v = (key: string) => String(m[key] ?? null);
-      this.logSpeechEngine(
-        `🎙 route: headsetRequested=${v('headsetRequested')} headsetActive=${v('headsetActive')} input=${v('inputName')} type=${v('inputType')}`,
-      );
-      if (m.headsetRequested === true && m.headsetActive !== true) {
-        this.logSpeechEngine('⚠️ میکروفون هندزفری فعال نشد؛ از میکروفون گوشی استفاده می‌شود');
-      }
-    } catch {
-      // Ignored.
-    }
+    await logCaptureRoute((line) => this.logSpeechEngine(line));
   }
 
-  async hasHeadsetConnected(): Promise<boolean> {
-    try {
-      const answer = await headset.invokeMethod<ChannelValue>('hasHeadset');
-      return typeof answer === 'boolean' ? answer : this.useHeadsetMic;
-    } catch {
-      return this.useHeadsetMic;
-    }
+  hasHeadsetConnected(): Promise<boolean> {
+    return hasHeadsetConnected(this.useHeadsetMic);
   }
 
-  async readMicGainLevel(): Promise<number> {
-    try {
-      return (await Preferences.getInstance()).getInt('mic_gain_level_v1') ?? 130;
-    } catch {
-      return 130;
-    }
+  readMicGainLevel(): Promise<number> {
+    return readMicGainLevel();
   }
 
-  async readMicEnhancedEnabled(): Promise<boolean> {
-    try {
-      return (await Preferences.getInstance()).getBool('mic_enhanced_enabled_v1') ?? false;
-    } catch {
-      return false;
-    }
+  readMicEnhancedEnabled(): Promise<boolean> {
+    return readMicEnhancedEnabled();
   }
 
-  async pauseCapture(): Promise<void> {
-    await audioCapture.invokeMethod('pause').catch(() => undefined);
+  pauseCapture(): Promise<void> {
+    return pauseCapture();
   }
 
   async resumeCaptureAfterSpeech(): Promise<void> {
     await delay(250);
     if (this.pcmRecognizer !== null) await this.backend()?.vosk.reset(this.pcmRecognizer).catch(() => undefined);
-    await audioCapture.invokeMethod('resume').catch(() => undefined);
+    await resumeCapture();
   }
 
   async isHeadsetCaptureActive(): Promise<boolean> {
-    if (!this.pcmCapturing) return false;
-    try {
-      const info = await audioCapture.invokeMethod<ChannelValue>('routeInfo');
-      if (!info || typeof info !== 'object' || Array.isArray(info) || info instanceof Uint8Array) return false;
-      const m = info as Record<string, ChannelValue>;
-      return m.running === true && m.headsetActive === true;
-    } catch {
-      return false;
-    }
+    return this.pcmCapturing && (await isHeadsetCaptureRunning());
   }
 
   async runWithListeningPaused<T>(action: () => Promise<T>): Promise<T> {
@@ -781,7 +487,6 @@ export class SpeechEngine {
     this.logSpeechEngine(`🎧 useHeadsetMic = ${flag}`);
   }
 
-  /** Ready, or made ready now; a voice that cannot load answers false. */
   /** A voice is ready, or gets ready now; false when none can speak. */
   async ttsUsable(): Promise<boolean> {
     if (this.tts.persianReady) return true;
@@ -835,53 +540,11 @@ export class SpeechEngine {
     }
   }
 
-  private async speakPlain(text: string): Promise<void> {
-    await this.tts.speakText(text);
-    await this.tts.waitForSpeechDone();
-  }
-
   private async speakReplyOrVerse(text: string): Promise<void> {
-    if (text === '') return;
-    if (text.length < 15 || !/[\u0600-\u06FF]/.test(text)) return this.speakPlain(text);
-    await ensureQuranLoaded();
-    const found = findVersesInText(text);
-    // A recitation (several verses, a surah read out) is spoken whole, in order:
-    // taking only its longest verse would drop the rest.
-    if (found.length > 1) return this.speakRecitation(text.replace(/\s+/g, ' '), found);
-    const match = findBestVerseMatch(text);
-    if (!match) return this.speakPlain(text);
-    await this.speakVerse(match.verse, match.score);
-  }
-
-  private async speakRecitation(text: string, found: readonly VerseInText[]): Promise<void> {
-    let at = 0;
-    for (const f of found) {
-      const before = text.slice(at, f.start).trim();
-      if (before !== '') await this.speakPlain(before);
-      await this.speakVerse(f.verse, f.score);
-      at = f.end;
-    }
-    const rest = text.slice(at).trim();
-    if (rest !== '') await this.speakPlain(rest);
-  }
-
-  private async speakVerse(verse: QuranVerse, score: number): Promise<void> {
-    this.logSpeechEngine(`📖 سوره ${persianSurahNames[verse.surahNumber - 1] ?? verse.surahNumber} — آیه ${verse.verseNumber}`);
-    try {
-      this.onQuranVerse?.(verse, score);
-    } catch {
-      // The page's callback never stops the reading.
-    }
-    const speed = this.tts.persianSpeed;
-    const pause = this.tts.segmentPauseMs;
-    this.tts.persianSpeed = 0.6;
-    this.tts.segmentPauseMs = 350;
-    try {
-      await this.speakPlain(verse.text);
-    } finally {
-      this.tts.persianSpeed = speed;
-      this.tts.segmentPauseMs = pause;
-    }
+    await speakReplyOrVerse(this.tts, text, {
+      log: (line) => this.logSpeechEngine(line),
+      onVerse: (verse, score) => this.onQuranVerse?.(verse, score),
+    });
   }
 
   // ---- recognised text ----
@@ -919,32 +582,11 @@ export class SpeechEngine {
   }
 
   postprocessFinalText(text: string): string {
-    const trimmed = text.trim();
-    if (!trimmed) return trimmed;
-    if (looksLikeNumber(trimmed)) {
-      this.logSpeechEngine('🔢 شماره تشخیص داده شد → بدون normalize');
-      return this.cleanDigitSpacing(trimmed);
-    }
-    return postProcessDictation(trimmed);
+    return finalRecognizedText(text, (line) => this.logSpeechEngine(line));
   }
 
   cleanPartialText(text: string): string {
-    const trimmed = text.trim();
-    return trimmed && looksLikeNumber(trimmed) ? this.cleanDigitSpacing(trimmed) : trimmed;
+    return partialRecognizedText(text, (line) => this.logSpeechEngine(line));
   }
 
-  cleanDigitSpacing(text: string): string {
-    let t = text
-      .replace(/(\d)\s*(در|ده|دِ)\s*(\d)/g, (_m, a: string, _w: string, b: string) => `${a}0${b}`)
-      .replace(/(\d)\s*(در|ده|دِ)\s*$/g, (_m, a: string) => `${a}0`)
-      .replace(/^(در|ده|دِ)\s*(\d)/g, (_m, _w: string, b: string) => `0${b}`);
-    // Repeated until no space is left between two digits: «1 2 3 4» becomes «1234».
-    for (let prev = ''; prev !== t; ) {
-      prev = t;
-      t = t.replace(/(\d)\s+(\d)/g, '$1$2');
-    }
-    const result = t.replace(/\s+/g, ' ').trim();
-    this.logSpeechEngine(`🔢 پس از پاک‌سازی: ${result}`);
-    return result;
-  }
 }

@@ -3,50 +3,41 @@
  * Supertonic voice, chunked synthesis into WAV files and their playback.
  */
 import { MethodChannel, type ChannelValue } from '../platform/channels';
-import { createAudioPlayer, parseWavHeader, type AudioPlayer, type AudioPlayerState } from '../platform/audio';
-import { clock, delay, now, type TimerHandle } from '../platform/clock';
+import { createAudioPlayer, type AudioPlayer } from '../platform/audio';
+import { delay, now } from '../platform/clock';
 import { files, joinPath } from '../platform/files';
 import { log } from '../platform/log';
 import { SharedRun } from '../platform/notifier';
-import { verbalizeForSpeech } from '../text/verbalizeForSpeech';
-import { classifySpeechStyle } from './tts/classifySpeechStyle';
-import { joinSpeechClips } from './tts/joinSpeechClips';
-import { TtsVoice, type LangSegment, type VoiceChoiceEngine } from './tts/langSegment';
-import { cleanChunkText, prepareArabicForVoice, preparePersianForVoice, stripSpeechSymbols } from './tts/preparePersianForVoice';
+import type { VoiceChoiceEngine } from './tts/langSegment';
 import type { SpeechChunk } from './tts/speechChunk';
-import type { SpeechClip } from './tts/speechClip';
-import type { SpeechStyle } from './tts/speechStyle';
-import { pickVoiceForText, splitLanguageSegments } from './tts/splitLanguageSegments';
-import { splitSpeechChunks } from './tts/splitSpeechChunks';
+import { defaultTtsTextPipeline, type TtsTextPipeline } from './tts/ttsTextPipeline';
+import {
+  createMultilingualVoice,
+  createPersianVoice,
+  multilingualVoiceFolder,
+  persianModelFile,
+  persianVoiceFolder,
+  speakerDiarizationFolder,
+} from './tts/voiceModels';
+import { synthesizeChunkSamples, yieldToLoop } from './tts/chunkSynthesis';
+import { newSpeakState, type SpeakState } from './tts/speakState';
+import { clamp, deleteQuietly, deleteStaleSpeechFiles, writeWavFile } from './tts/wavFile';
+import { Completer, playWavToEnd } from './tts/wavPlayback';
 import { ModelStorage, errorStack, errorText } from './modelStorage';
-import { speechBackend, type SpeechBackend, type TtsVoiceOptions } from './speechBackend';
+import { speechBackend, type SpeechBackend } from './speechBackend';
 
-/** The text preparation steps speaking uses; replaceable for tests. */
-export interface TtsTextPipeline {
-  verbalizeForSpeech(text: string, languageCode: string): string;
-  classifySpeechStyle(text: string): SpeechStyle;
-  splitSpeechChunks(text: string): SpeechChunk[];
-  cleanChunkText(text: string): string;
-  stripSpeechSymbols(text: string): string;
-  preparePersianForVoice(text: string): string;
-  prepareArabicForVoice(text: string): string;
-  splitLanguageSegments(text: string): LangSegment[];
-  pickVoiceForText(engine: VoiceChoiceEngine, segment: LangSegment): TtsVoice;
-  joinSpeechClips(clips: readonly SpeechClip[]): Float32Array;
-}
-
-export const defaultTtsTextPipeline: TtsTextPipeline = {
-  verbalizeForSpeech,
-  classifySpeechStyle,
-  splitSpeechChunks,
-  cleanChunkText,
-  stripSpeechSymbols,
-  preparePersianForVoice,
-  prepareArabicForVoice,
-  splitLanguageSegments,
-  pickVoiceForText,
-  joinSpeechClips,
-};
+export { defaultTtsTextPipeline, type TtsTextPipeline } from './tts/ttsTextPipeline';
+export {
+  multilingualVoiceFiles,
+  multilingualVoiceFolder,
+  persianModelFile,
+  persianVoiceFolder,
+  speakerDiarizationFolder,
+  voiceOptions,
+} from './tts/voiceModels';
+export { encodeWav, writeWavFile } from './tts/wavFile';
+export { NEUTRAL_SEGMENT_PAUSE_MS, scaledChunkPauseMs } from './tts/chunkSynthesis';
+export { playbackMarginMs } from './tts/wavPlayback';
 
 /** The app's audio attributes and focus (a platform facility). */
 export interface AudioSession {
@@ -62,124 +53,13 @@ const noAudioSession: AudioSession = {
   releaseFocus: async () => undefined,
 };
 
-export const persianVoiceFolder = 'sherpa_fa_amir';
-export const multilingualVoiceFolder = 'sherpa_ar_supertonic';
-export const speakerDiarizationFolder = 'speaker_diarization';
-export const persianModelFile = 'fa_IR-amir-medium.onnx';
-
-/** Multilingual files under the keys of the failure text, in test order. */
-export const multilingualVoiceFiles: readonly (readonly [string, string])[] = [
-  ['duration_predictor', 'duration_predictor.int8.onnx'],
-  ['text_encoder', 'text_encoder.int8.onnx'],
-  ['vector_estimator', 'vector_estimator.int8.onnx'],
-  ['vocoder', 'vocoder.int8.onnx'],
-  ['tts_json', 'tts.json'],
-  ['unicode_indexer', 'unicode_indexer.bin'],
-  ['voice', 'voice.bin'],
-];
-
-/** How both voices are created: 4 threads on the CPU. */
-export const voiceOptions: TtsVoiceOptions = {
-  numThreads: 4,
-  provider: 'cpu',
-  debug: false,
-  ruleFsts: '',
-  ruleFars: '',
-  maxNumSentences: 1,
-  silenceScale: 0.2,
-};
-
-const scratchPrefixes = ['veskor_chunk_', 'veskor_tts_', 'veskor_speak_'];
-/** Extra time a clip may take beyond its length before its wait is given up. */
-export const playbackMarginMs = 2000;
-
 const callAudio = new MethodChannel('veskor/call_announcement_audio');
-
-class Completer {
-  done = false;
-  readonly promise: Promise<void>;
-  private resolveFn!: () => void;
-  constructor() {
-    this.promise = new Promise<void>((r) => (this.resolveFn = r));
-  }
-  complete(): void {
-    if (this.done) return;
-    this.done = true;
-    this.resolveFn();
-  }
-}
-
-/** Lets other work run between synthesis steps. */
-function yieldToLoop(): Promise<void> {
-  return new Promise((r) => globalThis.setTimeout(r, 0));
-}
-
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
-}
-
-async function deleteQuietly(path: string): Promise<void> {
-  try {
-    await files().delete(path);
-  } catch {
-    // Left for cleanStaleTtsFiles.
-  }
-}
-
-/** 16-bit mono PCM WAV with the 44-byte header. */
-export function encodeWav(samples: Float32Array, sampleRate: number): Uint8Array {
-  const n = samples.length;
-  const out = new Uint8Array(44 + 2 * n);
-  const v = new DataView(out.buffer);
-  const tag = (at: number, s: string) => {
-    for (let i = 0; i < 4; i++) out[at + i] = s.charCodeAt(i);
-  };
-  tag(0, 'RIFF');
-  v.setUint32(4, 36 + 2 * n, true);
-  tag(8, 'WAVE');
-  tag(12, 'fmt ');
-  v.setUint32(16, 16, true);
-  v.setUint16(20, 1, true);
-  v.setUint16(22, 1, true);
-  v.setUint32(24, sampleRate, true);
-  v.setUint32(28, sampleRate * 2, true);
-  v.setUint16(32, 2, true);
-  v.setUint16(34, 16, true);
-  tag(36, 'data');
-  v.setUint32(40, 2 * n, true);
-  for (let i = 0; i < n; i++) {
-    const s = Number.isFinite(samples[i]) ? clamp(samples[i], -1, 1) : 0;
-    v.setInt16(44 + 2 * i, Math.round(s * 32767), true);
-  }
-  return out;
-}
-
-export async function writeWavFile(path: string, samples: Float32Array, sampleRate: number): Promise<void> {
-  await files().writeBytes(path, encodeWav(samples, sampleRate));
-}
-
-interface SpeakState {
-  chunks: SpeechChunk[];
-  slots: { path: string | null; filled: boolean; wait: Promise<void>; fill: (p: string) => void }[];
-  produced: number;
-  handled: number;
-  myGeneration: number;
-}
 
 export interface TtsEngineOptions {
   player?: AudioPlayer;
   pipeline?: TtsTextPipeline;
   audioSession?: AudioSession;
   backend?: SpeechBackend;
-}
-
-/** The neutral pause setting: the chunker's pauses are kept as they are. */
-export const NEUTRAL_SEGMENT_PAUSE_MS = 120;
-
-/** A chunk's pause after the user's pause setting: scaled in proportion to the neutral 120 ms. */
-export function scaledChunkPauseMs(chunkPauseMs: number, segmentPauseMs: number): number {
-  const setting = Number.isFinite(segmentPauseMs) ? Math.max(0, segmentPauseMs) : NEUTRAL_SEGMENT_PAUSE_MS;
-  return Math.max(0, Math.round((chunkPauseMs * setting) / NEUTRAL_SEGMENT_PAUSE_MS));
 }
 
 export class TtsEngine implements VoiceChoiceEngine {
@@ -297,24 +177,7 @@ export class TtsEngine implements VoiceChoiceEngine {
       }
       const dir = await this.locatePersianVoice();
       this.logTts(`fa dir = ${dir}`);
-      const model = joinPath(dir, persianModelFile);
-      const espeak = joinPath(dir, 'espeak-ng-data');
-      if (!(await files().exists(model))) throw new Error('fa onnx missing');
-      const espeakStat = await files().stat(espeak);
-      if (!espeakStat?.isDirectory) throw new Error('fa espeak missing');
-      const voice = await backend.tts.createVoice(
-        {
-          kind: 'vits',
-          model,
-          lexicon: '',
-          tokens: joinPath(dir, 'tokens.txt'),
-          dataDir: espeak,
-          noiseScale: 0.667,
-          noiseScaleW: 0.8,
-          lengthScale: 1.0,
-        },
-        voiceOptions,
-      );
+      const voice = await createPersianVoice(backend, dir);
       this.persianVoice = voice.handle;
       this.persianRate = voice.sampleRate;
       this.logTts(`fa sampleRate = ${voice.sampleRate}`);
@@ -341,25 +204,7 @@ export class TtsEngine implements VoiceChoiceEngine {
       const backend = this.backend();
       const dir = await this.locateArabicVoice();
       this.logTts(`ar dir = ${dir}`);
-      const paths: Record<string, string> = {};
-      for (const [key, name] of multilingualVoiceFiles) {
-        const p = joinPath(dir, name);
-        if (!(await files().exists(p))) throw new Error(`ar missing: ${key}`);
-        paths[key] = p;
-      }
-      const voice = await backend.tts.createVoice(
-        {
-          kind: 'supertonic',
-          durationPredictor: paths.duration_predictor,
-          textEncoder: paths.text_encoder,
-          vectorEstimator: paths.vector_estimator,
-          vocoder: paths.vocoder,
-          ttsJson: paths.tts_json,
-          unicodeIndexer: paths.unicode_indexer,
-          voiceStyle: paths.voice,
-        },
-        voiceOptions,
-      );
+      const voice = await createMultilingualVoice(backend, dir);
       this.multilingualVoice = voice.handle;
       this.multilingualRate = voice.sampleRate;
       this.logTts(`ar sampleRate = ${voice.sampleRate}`);
@@ -417,31 +262,9 @@ export class TtsEngine implements VoiceChoiceEngine {
   }
 
   async cleanStaleTtsFiles(): Promise<void> {
-    try {
-      const fs = files();
-      const dir = await fs.temporaryDir();
-      if (!(await fs.exists(dir))) return;
-      let count = 0;
-      // The files of the speech in progress are not stale: it still plays them.
-      const inUse = this.speaking ? scratchPrefixes.map((p) => `${p}${this.generation}_`) : [];
-      for (const name of await fs.list(dir)) {
-        const path = joinPath(dir, name);
-        const base = path.slice(path.lastIndexOf('/') + 1);
-        if (!scratchPrefixes.some((p) => base.startsWith(p))) continue;
-        if (inUse.some((p) => base.startsWith(p))) continue;
-        const st = await fs.stat(path);
-        if (!st || st.isDirectory) continue;
-        try {
-          await fs.delete(path);
-          count++;
-        } catch {
-          // Not counted.
-        }
-      }
-      if (count > 0) this.logTts(`cleaned ${count} stale wav files`);
-    } catch {
-      // Cleanup never fails the caller.
-    }
+    // The files of the speech in progress are not stale: it still plays them.
+    const count = await deleteStaleSpeechFiles(this.speaking ? this.generation : null);
+    if (count > 0) this.logTts(`cleaned ${count} stale wav files`);
   }
 
   async activateAudioFocus(): Promise<void> {
@@ -542,19 +365,7 @@ export class TtsEngine implements VoiceChoiceEngine {
       const chunks = this.pipeline.splitSpeechChunks(spoken);
       this.logTts(`chunks: ${chunks.length} (streaming mode)`);
       if (chunks.length === 0) throw new Error('no chunks');
-      const state: SpeakState = { chunks, slots: [], produced: 0, handled: 0, myGeneration };
-      for (let i = 0; i < chunks.length; i++) {
-        let fill!: (p: string) => void;
-        const slot = { path: null as string | null, filled: false, wait: Promise.resolve(), fill: (_p: string) => undefined as void };
-        slot.wait = new Promise<void>((r) => (fill = (p: string) => {
-          if (slot.filled) return;
-          slot.filled = true;
-          slot.path = p;
-          r();
-        }));
-        slot.fill = fill;
-        state.slots.push(slot);
-      }
+      const state = newSpeakState(chunks, myGeneration);
       const producer = this.synthesizeChunksAhead(state);
       for (let i = 0; i < chunks.length && this.generation === myGeneration; i++) {
         if (i % 2 === 0) await yieldToLoop();
@@ -629,51 +440,8 @@ export class TtsEngine implements VoiceChoiceEngine {
   }
 
   /** One chunk as joined 24 kHz samples; fails like `synthesizeChunk`. */
-  async synthesizeChunkSamples(chunk: SpeechChunk, index: number, generation: number): Promise<Float32Array> {
-    const p = this.pipeline;
-    const cleaned = p.cleanChunkText(chunk.text);
-    if (!cleaned.trim()) throw new Error('empty after cleanup');
-    const segments = p.splitLanguageSegments(cleaned);
-    if (segments.length === 0) throw new Error('empty chunk');
-    // The user's pause setting scales the pauses the chunker chose; 120 ms is the neutral value.
-    const chunkPause = scaledChunkPauseMs(chunk.pauseMs, this.segmentPauseMs);
-    const innerPause = Math.round(0.4 * chunkPause);
-    const clips: SpeechClip[] = [];
-    const backend = this.backend();
-    for (let j = 0; j < segments.length; j++) {
-      if (this.generation !== generation) throw new Error('cancelled');
-      if (j % 3 === 0) await yieldToLoop();
-      const segment = segments[j];
-      const voice = p.pickVoiceForText(this, segment);
-      const faSpeed = clamp(chunk.speed * this.persianSpeed, 0.7, 1.2);
-      const mlSpeed = clamp(chunk.speed * this.multilingualSpeed, 0.7, 1.2);
-      let text: string;
-      let handle: number | null;
-      let sid: number;
-      let speed: number;
-      if (voice === TtsVoice.arabicSupertonic || voice === TtsVoice.englishSupertonic) {
-        text = voice === TtsVoice.arabicSupertonic ? p.stripSpeechSymbols(p.prepareArabicForVoice(segment.text)) : p.stripSpeechSymbols(segment.text);
-        handle = this.multilingualVoice;
-        sid = this.arabicSpeakerId;
-        speed = mlSpeed;
-      } else {
-        text = p.stripSpeechSymbols(p.preparePersianForVoice(segment.text));
-        handle = this.persianVoice;
-        sid = 0;
-        speed = faSpeed;
-      }
-      if (!text.trim() || handle === null) continue;
-      const audio = await backend.tts.generate(handle, text, sid, speed);
-      if (audio.samples.length === 0) continue;
-      clips.push({
-        samples: audio.samples,
-        sampleRate: audio.sampleRate,
-        pauseMs: j === segments.length - 1 ? chunkPause : innerPause,
-        gain: chunk.volume,
-      });
-    }
-    if (clips.length === 0) throw new Error(`no clips for chunk ${index}`);
-    return p.joinSpeechClips(clips);
+  synthesizeChunkSamples(chunk: SpeechChunk, index: number, generation: number): Promise<Float32Array> {
+    return synthesizeChunkSamples(this, this.pipeline, this.backend(), chunk, index, () => this.generation === generation);
   }
 
   /**
@@ -778,42 +546,7 @@ export class TtsEngine implements VoiceChoiceEngine {
       await this.player.stop().catch(() => undefined);
       return;
     }
-    // The wait ends on completion, on a pause or stop by the platform, on a
-    // newer speech, or when the clip has had its length plus a margin. The
-    // allowance starts again once playback starts, so a slow load never cuts a clip.
-    const info = parseWavHeader(await files().readBytes(path));
-    const allowMs = (info?.durationMs ?? 0) + playbackMarginMs;
-    const done = new Completer();
-    let limit: TimerHandle = clock().setTimeout(() => done.complete(), allowMs);
-    let sawPlaying = false;
-    const removeListener = this.player.onStateChanged((s: AudioPlayerState) => {
-      if (s === 'playing' && !sawPlaying) {
-        sawPlaying = true;
-        limit.cancel();
-        if (!done.done) limit = clock().setTimeout(() => done.complete(), allowMs);
-      }
-      if (s === 'completed' || s === 'stopped' || s === 'paused' || (s === 'idle' && sawPlaying)) done.complete();
-    });
-    const poll: TimerHandle = clock().setInterval(() => {
-      if (this.generation !== generation) done.complete();
-    }, 100);
-    let playError: unknown = null;
-    try {
-      void this.player.play(path).then(
-        () => done.complete(),
-        (e: unknown) => {
-          playError = e ?? new Error('playback failed');
-          done.complete();
-        },
-      );
-      await done.promise;
-      if (playError) throw playError;
-      if (this.player.state === 'paused' || this.generation !== generation) await this.player.stop().catch(() => undefined);
-    } finally {
-      poll.cancel();
-      limit.cancel();
-      removeListener();
-    }
+    await playWavToEnd(this.player, path, () => this.generation === generation);
   }
 
   async stopSpeaking(): Promise<void> {

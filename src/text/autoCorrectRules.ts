@@ -3,7 +3,7 @@
  * the protected words of a line and the match rewriters of its spacing,
  * punctuation and half-space passes.
  */
-import { joinSuffixWithHalfSpace, type MatchGroups } from './formatDictatedEntity';
+import { joinSuffixWithHalfSpace, type MatchGroups } from './dictationHalfSpaces';
 
 export { joinSuffixWithHalfSpace };
 export type { MatchGroups };

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { numberToWords } from '@persian-tools/persian-tools';
-import { readAmount, readNumberPhrase } from './formatDictatedEntity';
+import { readAmount } from './formatDictatedEntity';
+import { readNumberPhrase } from './spokenNumberReadings';
 import { postProcessDictation, wordsToNumber } from './postProcessDictation';
 import {
   convertSpokenNumbersToDigits,

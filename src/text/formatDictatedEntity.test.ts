@@ -3,30 +3,10 @@ import fc from 'fast-check';
 import * as jalaali from 'jalaali-js';
 import { numberToWords } from '@persian-tools/persian-tools';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
-import {
-  dateFromNumbers,
-  dictationPhoneticKey,
-  dictationWordForms,
-  foldDictationWord,
-  formatAmountDigits,
-  formatCardDigits,
-  formatDictatedEntity,
-  formatJalaliDate,
-  gregorianToJalali,
-  jalaliDateAfterDays,
-  joinPrefixWithHalfSpace,
-  joinSuffixWithHalfSpace,
-  numberWordVariants,
-  readAmount,
-  readClockTime,
-  readNumberPhrase,
-  readNumberSequences,
-  readNumberWord,
-  readNumericDate,
-  readRelativeDate,
-  readSpokenCardNumber,
-  scoreDateReading,
-} from './formatDictatedEntity';
+import { dictationWordForms, joinPrefixWithHalfSpace, joinSuffixWithHalfSpace } from './dictationHalfSpaces';
+import { dateFromNumbers, formatAmountDigits, formatDictatedEntity, formatJalaliDate, gregorianToJalali, jalaliDateAfterDays, readAmount, readClockTime, readNumericDate, readRelativeDate, scoreDateReading } from './formatDictatedEntity';
+import { formatCardDigits, readSpokenCardNumber } from './spokenCardNumber';
+import { dictationPhoneticKey, foldDictationWord, numberWordVariants, readNumberPhrase, readNumberSequences, readNumberWord } from './spokenNumberReadings';
 
 const ZWNJ = '\u200c';
 const LRI = '\u2066';

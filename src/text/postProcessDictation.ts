@@ -4,6 +4,7 @@
  * become the marks they name.
  */
 import { hundredsWrittenApart } from './convertSpokenNumbersToDigits';
+import { isOtherWhiteSpace } from './whiteSpace';
 
 const ZWNJ = '\u200c';
 
@@ -169,26 +170,11 @@ function singleSpaced(text: string): boolean {
       continue;
     }
     space = false;
-    if (isWhiteSpace(c)) return false;
+    if (isOtherWhiteSpace(c)) return false;
   }
   return true;
 }
 
-// What `\s` matches besides the plain space.
-function isWhiteSpace(c: number): boolean {
-  return (
-    (c >= 0x09 && c <= 0x0d) ||
-    c === 0xa0 ||
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
-}
 
 interface DigitRun {
   readonly end: number;
@@ -373,7 +359,28 @@ const phrasesByFirstWord: ReadonlyMap<string, readonly PunctuationPhrase[]> = ((
 })();
 
 const PLACEMENT_VERBS = keySet(['بذار', 'بزار', 'بگذار', 'بگذارید', 'بنویس', 'بنویسید']);
-const NOT_PUNCTUATION_AFTER_DOT = keySet(['ضعف', 'قوت', 'نظر', 'عطف', 'شروع', 'پایان']);
+
+// A punctuation word that heads a known noun compound is a word there, not a mark: «نقطه اتصال» is a
+// hotspot, «دو نقطه ضعف» two weak points. Keyed by the head; the tails are the compounds' second words.
+const COMPOUND_TAILS: ReadonlyMap<string, ReadonlySet<string>> = new Map([
+  [
+    dictationWordKey('نقطه'),
+    keySet([
+      'اتصال', 'نظر', 'ضعف', 'قوت', 'عطف', 'شروع', 'پایان', 'کور', 'تماس', 'تلاقی', 'مقابل', 'اوج',
+      'ثقل', 'تمرکز', 'دسترسی', 'مرکزی', 'مشترک', 'عزیمت', 'امن', 'حساس', 'کانونی', 'جوش', 'ذوب', 'انجماد',
+    ]),
+  ],
+]);
+// The spoken ezafe («نقطه ی ضعف»): the word is bound to what follows, so it is a noun there.
+const EZAFE = keySet(['ی', 'یِ']);
+
+/** The word `head`, said just before `tokens[next]`, heads a noun compound there. */
+function headsCompound(head: string, tokens: readonly string[], next: number): boolean {
+  const tails = COMPOUND_TAILS.get(head);
+  if (!tails || next >= tokens.length) return false;
+  const following = dictationWordKey(tokens[next]);
+  return tails.has(following) || EZAFE.has(following);
+}
 
 function tokenKey(token: string): string {
   return dictationWordKey(token).toLowerCase();
@@ -402,13 +409,13 @@ export function matchPunctuationPhrase(tokens: readonly string[], index: number)
       if (index + k > tokens.length) continue;
       let ok = true;
       for (let j = 1; j < k && ok; j++) ok = tokenKey(tokens[index + j]) === p.words[j];
-      if (ok) return withVerb(tokens, index, k, p.mark);
+      if (!ok) continue;
+      if (headsCompound(dictationWordKey(tokens[index + k - 1]), tokens, index + k)) return null;
+      return withVerb(tokens, index, k, p.mark);
     }
   }
-  if (dictationWordKey(tokens[index]) === 'نقطه') {
-    if (index + 1 < tokens.length && NOT_PUNCTUATION_AFTER_DOT.has(dictationWordKey(tokens[index + 1]))) return null;
-    return withVerb(tokens, index, 1, '.');
-  }
+  const word = dictationWordKey(tokens[index]);
+  if (word === 'نقطه' && !headsCompound(word, tokens, index + 1)) return withVerb(tokens, index, 1, '.');
   return null;
 }
 

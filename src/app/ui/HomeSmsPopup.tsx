@@ -5,12 +5,8 @@ import { SmartAutoSelectSettings } from '../../calls/smartAutoSelectSettings';
 import { minimizeToSmsBubble } from '../../assistant/overlayActions';
 import { SmsBubbleController } from '../../sms/smsBubbleController';
 import { showToast } from '../../ui/feedback/feedbackMessages';
-import {
-  defaultSmsPopupSettings,
-  loadSmsPopupSettings,
-  newMessagePopupActions,
-  type SmsPopupSettings,
-} from '../../sms/smsPopupState';
+import { newMessagePopupActions } from '../../sms/smsPopupActions';
+import { defaultSmsPopupSettings, loadSmsPopupSettings, type SmsPopupSettings } from '../../sms/smsPopupSettings';
 import type { UnreadSms } from '../../sms/unreadSms';
 import type { SpeechStreamHandle } from '../../speech/speechEngine';
 import { lazyRetrying } from '../../ui/components/LateCodeViews';

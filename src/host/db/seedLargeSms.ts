@@ -1,5 +1,6 @@
 /** A phone with a big SMS store, for the benchmarks: threads of varied length, mixed boxes and read state. */
 import type { PhoneDb } from './phoneDb';
+import type { SmsBatchRow } from './telephonyRows';
 import { SmsType } from './phoneDb';
 import { seededRandom } from '../../platform/sharedCallbacks';
 
@@ -29,14 +30,7 @@ export function seedLargeSms(
 ): { bigAddress: string } {
   const { threads, messages, now } = options;
   const big = Math.min(options.bigThread ?? 0, messages);
-  const rows: {
-    address: string;
-    body: string;
-    date: number;
-    type: number;
-    read: boolean;
-    simSlot: number;
-  }[] = [];
+  const rows: SmsBatchRow[] = [];
   // Outside the other conversations' numbers (0912…), so the big thread is a conversation of its own.
   const bigAddress = '09350000000';
   // A fixed seed, so every run builds the same phone.

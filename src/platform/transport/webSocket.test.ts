@@ -6,7 +6,8 @@ import { EventChannel, MethodChannel, PlatformError, type ChannelValue } from '.
 import { captureLog, setConsoleLogging } from '../log';
 import { nodeWebSocket } from '../node/nodeWebSocket';
 import { connectWebSocketTransport, type WebSocketTransport } from './webSocket';
-import { attachWebSocketServer, countJsonValues, type AttachedWebSocketServer } from './webSocketServer';
+import { countJsonValues } from './webSocketFrames';
+import { attachWebSocketServer, type AttachedWebSocketServer } from './webSocketServer';
 import { decodeMessage, encodeMessage, maxNesting } from './wireCodec';
 
 setConsoleLogging(false);

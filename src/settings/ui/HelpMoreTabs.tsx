@@ -4,8 +4,6 @@ import {
   HELP_BAR_BUTTONS,
   HELP_BAR_NOTE,
   HELP_COLORS,
-  HELP_FEATURE_GROUPS,
-  HELP_FEATURES_INTRO,
   HELP_PERMISSIONS,
   HELP_PROBLEMS,
   HELP_SETTINGS_ENTRIES,
@@ -14,6 +12,7 @@ import {
   HELP_WALLPAPER_STEPS,
   type HelpAccent,
 } from '../helpContent';
+import { HELP_FEATURE_GROUPS, HELP_FEATURES_INTRO } from '../helpFeatures';
 import { HelpBullets, HelpCard, HelpPathChip, HelpSectionHeader, tint } from './helpUiKit';
 import { toPersianDigits } from '../../text/persianDigits';
 
