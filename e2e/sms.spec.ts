@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { injectIncomingSms } from '../src/host/events';
 import { scriptSmsOutcome } from '../src/host/channels/apps';
@@ -41,9 +41,30 @@ async function openHome(page: Page): Promise<void> {
 
 async function openSmsHome(page: Page): Promise<void> {
   await openHome(page);
-  await page.getByRole('toolbar', { name: 'وضعیت' }).getByRole('button', { name: 'پیام‌ها', exact: true }).click();
+  await page
+    .getByRole('toolbar', { name: 'وضعیت' })
+    .getByRole('button', { name: 'پیام‌ها', exact: true })
+    .click();
   await expect(page.getByTestId('sms-home')).toBeVisible();
   await expect(page.getByTestId('conversation-tile').first()).toBeVisible();
+}
+
+/** Whether the chevron drawn in a button points right: its tip, half-way down, lies right of its two ends. */
+function chevronPointsRight(button: Locator): Promise<boolean> {
+  return button.locator('svg path').evaluate((path: SVGPathElement) => {
+    const screen = path.getScreenCTM()!;
+    const points = Array.from({ length: 81 }, (_, i) => {
+      const q = path.getPointAtLength((path.getTotalLength() * i) / 80);
+      return new DOMPoint(q.x, q.y).matrixTransform(screen);
+    });
+    const ys = points.map((q) => q.y);
+    const top = Math.min(...ys);
+    const height = Math.max(...ys) - top;
+    const middle = points.filter((q) => Math.abs(q.y - (top + height / 2)) < height * 0.1);
+    const ends = points.filter((q) => Math.abs(q.y - (top + height / 2)) > height * 0.4);
+    const meanX = (qs: DOMPoint[]) => qs.reduce((sum, q) => sum + q.x, 0) / qs.length;
+    return meanX(middle) > meanX(ends);
+  });
 }
 
 test('the conversation list opens a thread; a send goes on the SIM chosen with the chip, and an injected SMS appears live', async ({
@@ -255,6 +276,16 @@ test('a new SMS opens the popup: a reply goes on the SIM it arrived on, and forw
     injectIncomingSms(device.phone, '09121234567', 'دومی'),
   ]);
   await expect(popup.getByTestId('popup-pager')).toHaveText('پیام ۱ از ۲');
+  // Right to left, the previous message lies on the right: its arrow sits there and points there, the next one's left.
+  const previousButton = popup.getByRole('button', { name: 'پیام قبلی' });
+  const nextButton = popup.getByRole('button', { name: 'پیام بعدی' });
+  const pagerBox = (await popup.getByTestId('popup-pager').boundingBox())!;
+  expect((await previousButton.boundingBox())!.x).toBeGreaterThan(pagerBox.x + pagerBox.width - 1);
+  expect((await nextButton.boundingBox())!.x + (await nextButton.boundingBox())!.width).toBeLessThan(
+    pagerBox.x + 1,
+  );
+  expect(await chevronPointsRight(previousButton)).toBe(true);
+  expect(await chevronPointsRight(nextButton)).toBe(false);
   const area = (await popup.getByTestId('popup-swipe-area').boundingBox())!;
   const drag = async (dx: number) => {
     await page.mouse.move(area.x + area.width / 2, area.y + 40);
@@ -499,7 +530,9 @@ test('minimising the card leaves the phone’s bubble; a tap on it brings the ca
   expect(device.phone.callsTo('veskor/system', 'minimize')).toHaveLength(1);
 });
 
-test('group send takes several recipients from the contact picker at once; compose and forward pick in the app', async ({ page }) => {
+test('group send takes several recipients from the contact picker at once; compose and forward pick in the app', async ({
+  page,
+}) => {
   await openSmsHome(page);
   const home = page.getByTestId('sms-home');
   await home.getByRole('button', { name: 'پیام گروهی' }).click();
@@ -553,7 +586,9 @@ test('compose requests from the phone open the chat with the number and text: at
 }) => {
   await openHome(page);
   const chat = page.getByTestId('sms-chat');
-  expect(await phoneCommand('compose', '09127654321', 'سلام', 'از', 'بیرون')).toBe('compose request for 09127654321 handed to the app');
+  expect(await phoneCommand('compose', '09127654321', 'سلام', 'از', 'بیرون')).toBe(
+    'compose request for 09127654321 handed to the app',
+  );
   await expect(chat.getByTestId('chat-title')).toHaveText('09127654321');
   await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('سلام از بیرون');
   await shot(page, 'compose-request');
@@ -571,16 +606,27 @@ test('compose requests from the phone open the chat with the number and text: at
   // With the role held, an "sms:" link in a message comes back to this app as a compose request.
   device.phone.db.setState({ defaultSmsRole: true });
   await injectIncomingSms(device.phone, '09120001111', 'جواب بده: sms:09125550000?body=حتما');
-  await page.getByRole('toolbar', { name: 'وضعیت' }).getByRole('button', { name: 'پیام‌ها', exact: true }).click();
-  await page.getByTestId('sms-home').getByRole('button', { name: /^\u2068?09120001111/ }).click();
-  await chat.getByRole('link', { name: /sms:09125550000/ }).or(chat.getByRole('button', { name: /sms:09125550000/ })).click();
+  await page
+    .getByRole('toolbar', { name: 'وضعیت' })
+    .getByRole('button', { name: 'پیام‌ها', exact: true })
+    .click();
+  await page
+    .getByTestId('sms-home')
+    .getByRole('button', { name: /^\u2068?09120001111/ })
+    .click();
+  await chat
+    .getByRole('link', { name: /sms:09125550000/ })
+    .or(chat.getByRole('button', { name: /sms:09125550000/ }))
+    .click();
   await expect(chat.getByTestId('chat-title')).toHaveText('09125550000');
   await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('حتما');
 
   // No page attached: the request waits, and the app opens it when it starts.
   await page.goto('about:blank');
   await expect.poll(() => device.phone.attachedApps).toBe(0);
-  expect(await phoneCommand('compose', '09123334444', 'بعدا')).toBe('compose request parked: the app opens it when it starts');
+  expect(await phoneCommand('compose', '09123334444', 'بعدا')).toBe(
+    'compose request parked: the app opens it when it starts',
+  );
   await page.goto(device.pageUrl);
   await expect(chat.getByTestId('chat-title')).toHaveText('09123334444');
   await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('بعدا');
@@ -595,9 +641,13 @@ test('a link that hides its host behind a user part asks first and names the rea
     'حساب شما مسدود شد: https://www.mellat.ir@evil.example/login و راهنما: https://digikala.com/help',
   );
   await openSmsHome(page);
-  await page.getByTestId('sms-home').getByRole('button', { name: /^\u2068?09120002222/ }).click();
+  await page
+    .getByTestId('sms-home')
+    .getByRole('button', { name: /^\u2068?09120002222/ })
+    .click();
   const chat = page.getByTestId('sms-chat');
-  const launched = () => device.phone.recordedCalls.filter((c) => c.method === 'launchUrl').map((c) => c.args);
+  const launched = () =>
+    device.phone.recordedCalls.filter((c) => c.method === 'launchUrl').map((c) => c.args);
 
   await chat.getByRole('link', { name: /evil\.example.*مشکوک/ }).click();
   const dialog = page.getByRole('dialog', { name: 'لینک مشکوک' });

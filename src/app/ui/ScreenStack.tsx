@@ -82,18 +82,18 @@ export const screens: readonly { path: string; Screen: Lazy }[] = [
   { path: screenPaths.smsCompose, Screen: lazy(screenPaths.smsCompose, () => import('../../sms/ui/SmsComposeScreen')) },
   { path: screenPaths.smsGroups, Screen: lazy(screenPaths.smsGroups, () => import('../../sms/ui/SmsGroupsScreen')) },
   { path: screenPaths.smsSearch, Screen: lazy(screenPaths.smsSearch, () => import('../../sms/ui/SmsSearchScreen')) },
-  { path: screenPaths.smsSettings, Screen: lazy(screenPaths.smsSettings, () => import('../../sms/ui/SmsSettingsScreens')) },
+  { path: screenPaths.smsSettings, Screen: lazy(screenPaths.smsSettings, () => import('../../sms/ui/SmsSettingsScreen')) },
   {
     path: screenPaths.smsBlocked,
-    Screen: lazy(screenPaths.smsBlocked, () => import('../../sms/ui/SmsSettingsScreens').then((m) => ({ default: m.BlockedNumbersScreen }))),
+    Screen: lazy(screenPaths.smsBlocked, () => import('../../sms/ui/BlockedNumbersScreen').then((m) => ({ default: m.BlockedNumbersScreen }))),
   },
   {
     path: screenPaths.smsTemplates,
-    Screen: lazy(screenPaths.smsTemplates, () => import('../../sms/ui/SmsSettingsScreens').then((m) => ({ default: m.SmsTemplatesScreen }))),
+    Screen: lazy(screenPaths.smsTemplates, () => import('../../sms/ui/SmsTemplatesScreen').then((m) => ({ default: m.SmsTemplatesScreen }))),
   },
   {
     path: screenPaths.smsDefaultSim,
-    Screen: lazy(screenPaths.smsDefaultSim, () => import('../../sms/ui/SmsSettingsScreens').then((m) => ({ default: m.SmsDefaultSimScreen }))),
+    Screen: lazy(screenPaths.smsDefaultSim, () => import('../../sms/ui/SmsDefaultSimScreen').then((m) => ({ default: m.SmsDefaultSimScreen }))),
   },
   { path: screenPaths.translator, Screen: lazy(screenPaths.translator, () => import('../../translation/ui/TranslationHubPage')) },
   { path: screenPaths.aiSettings, Screen: lazy(screenPaths.aiSettings, () => import('../../translation/ui/AiSettingsPage')) },

@@ -7,7 +7,7 @@ import { MusicLibrary } from '../musicLibrary';
 import { MusicPlayerService } from '../musicPlayerService';
 import { searchMusicLibrary } from '../musicSearch';
 import type { MusicTrack } from '../musicTrack';
-import type { PlayerSheetKind } from './PlayerSheets';
+import type { PlayerSheetKind } from './PlayerSheetFrame';
 
 export type MusicTab = 'player' | 'browse' | 'tracks';
 export type BrowseKind = 'folders' | 'artists' | 'albums' | 'favorites' | 'recent';

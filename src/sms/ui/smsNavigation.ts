@@ -65,3 +65,6 @@ export function useSmsNavigation() {
     back: () => void navigate(-1),
   };
 }
+
+/** What the SMS screens reach other screens with. */
+export type SmsNavigation = ReturnType<typeof useSmsNavigation>;

@@ -201,6 +201,9 @@ export function ConfirmDialog(props: {
 }
 
 /** A question the page awaits: `ask` resolves with the answer. */
+/** A question before a step that cannot be undone, and the dialog that asks it. */
+export type Confirm = ReturnType<typeof useConfirm>;
+
 export function useConfirm(): {
   ask: (q: { title: string; message: string; confirm: string }) => Promise<boolean>;
   dialog: (theme: SmsTheme) => ReactNode;
