@@ -377,7 +377,7 @@ function ShortcutCell({ app, iconSize, labelSize, onLaunch, locked }: { app: Ins
         style={{ height: iconSize + 30 }}
       >
         <AppIconView app={app} size={iconSize * 0.74} />
-        <span className="vk-wp-label" style={{ fontSize: labelSize }}>
+        <span className="vk-wp-label" dir="auto" style={{ fontSize: labelSize }}>
           {app.label}
         </span>
       </button>
@@ -553,7 +553,7 @@ function CardAppIcon({ cardId, app, size, label, dark, onLaunch }: { cardId: str
     >
       <AppIconView app={app} size={size} />
       {label ? (
-        <span className={dark ? 'vk-wp-label vk-wp-label-dark' : 'vk-wp-label'} style={{ fontSize: 10 }}>
+        <span className={dark ? 'vk-wp-label vk-wp-label-dark' : 'vk-wp-label'} dir="auto" style={{ fontSize: 10 }}>
           {app.label}
         </span>
       ) : null}
