@@ -411,6 +411,17 @@ test('a closed contacts card: photos, the favourite mark and "+N"; a tap on a co
   expect(device.phone.callsTo('veskor/apps', 'callWithSim')).toHaveLength(calls);
   await page.keyboard.press('Escape');
   await expect(actions).toHaveCount(0);
+  // Each large circle names its contact.
+  await expect(view.getByTestId('contact-circle-name').filter({ hasText: 'بابا' })).toBeVisible();
+  // Back closes the actions and nothing else: the app stays in front.
+  const minimized = () => device.phone.recordedCalls.filter((c) => c.method === 'minimize').length;
+  const minimizedBefore = minimized();
+  await view.getByRole('button', { name: 'بابا' }).click();
+  await expect(actions).toBeVisible();
+  await page.goBack();
+  await expect(actions).toHaveCount(0);
+  await expect(view).toBeVisible();
+  expect(minimized()).toBe(minimizedBefore);
 
   // Toward the bottom left corner, far past both sides of the first page.
   const layer = (await pages.getByTestId('app-cards-layer').boundingBox())!;
