@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { quranAssetsPlugin } from './scripts/quranAssets';
-import { wallpaperAssetsPlugin } from './scripts/wallpaperAssets';
-import { precompressPlugin } from './scripts/precompressAssets';
+import { quranAssetsPlugin } from './scripts/quranAssets.ts';
+import { wallpaperAssetsPlugin } from './scripts/wallpaperAssets.ts';
+import { precompressPlugin } from './scripts/precompressAssets.ts';
 
 const root = fileURLToPath(new URL('./src/web', import.meta.url));
 const outDir = fileURLToPath(new URL('./dist', import.meta.url));

@@ -219,3 +219,34 @@ test('every call of the phone: asked for by voice, and one number from the call 
   await expect(screen.getByTestId('call-history-count')).toHaveText('۱');
   await expect(screen.getByRole('button', { name: /^رد شده/ })).toBeVisible();
 });
+
+test('an incoming call draws the phone call window: answered, hung up and declined, each in the call log', async ({ page }) => {
+  await openHome(page);
+  const before = device.phone.db.listCalls(5000).length;
+  await injectIncomingCall(device.phone, '09351234567', { ringMs: 0 });
+  const window = page.getByRole('dialog', { name: 'تماس ورودی از علی رضایی' });
+  await expect(window).toBeVisible();
+  await expect(window.getByText('۰۹۳۵۱۲۳۴۵۶۷')).toBeVisible();
+  await shot(page, 'incoming-call');
+  await axe(page, 'incoming call window');
+  await window.getByRole('button', { name: 'پاسخ' }).click();
+  await expect.poll(() => device.phone.db.getState().callState).toBe('offhook');
+  const inCall = page.getByRole('dialog', { name: 'در حال مکالمه با علی رضایی' });
+  await expect(inCall.getByRole('button', { name: 'رد تماس' })).toHaveCount(0);
+  await inCall.getByRole('button', { name: 'قطع تماس' }).click();
+  await expect(inCall).toHaveCount(0);
+  await expect.poll(() => device.phone.db.getState().callState).toBe('idle');
+  expect(device.phone.db.listCalls(1)[0]).toMatchObject({ number: '09351234567', type: 1 });
+
+  // A number out of the contacts, declined: a rejected call, not a missed one.
+  await injectIncomingCall(device.phone, '09187770000', { ringMs: 0 });
+  const stranger = page.getByRole('dialog', { name: 'تماس ورودی از ۰۹۱۸۷۷۷۰۰۰۰' });
+  await stranger.getByRole('button', { name: 'رد تماس' }).click();
+  await expect(stranger).toHaveCount(0);
+  await expect.poll(() => device.phone.db.listCalls(1)[0]?.number).toBe('09187770000');
+  expect(device.phone.db.listCalls(1)[0]).toMatchObject({ type: 5, isNew: false });
+  expect(device.phone.db.listCalls(5000)).toHaveLength(before + 2);
+
+  await page.goto(device.pageUrlFor(`/calls/history?phone=${encodeURIComponent('09187770000')}&name=${encodeURIComponent(' ')}`));
+  await expect(page.getByTestId('call-history-page').getByRole('button', { name: /^رد شده/ })).toBeVisible();
+});

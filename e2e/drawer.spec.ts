@@ -93,6 +93,33 @@ test('the apps tool opens the drawer; search finds Telegram in Persian, Latin an
   await expect.poll(() => calls('launchApp').map((c) => c.args)).toContainEqual({ package: 'org.telegram.messenger', userId: 0 });
 });
 
+test('an app tile shows the app picture sharp, and a long Latin name cut at its end with an ellipsis', async ({ page }) => {
+  await openDrawer(page);
+  await page.getByLabel('جستجوی برنامه').fill('Clash');
+  const app = tile(page, 'Clash of Clans');
+  await expect(app).toBeVisible();
+  // The picture is drawn as the tile's background: at least twice the side it is shown at.
+  const picture = app.locator('[style*="url("]').first();
+  const sides = await picture.evaluate(async (el) => {
+    const img = new Image();
+    img.src = /url\("?(.*?)"?\)/.exec(getComputedStyle(el).backgroundImage)![1];
+    await img.decode();
+    return { natural: img.naturalWidth, shown: el.getBoundingClientRect().width };
+  });
+  expect(sides.natural).toBeGreaterThanOrEqual(2 * sides.shown);
+  const label = app.getByText('Clash of Clans');
+  const cut = await label.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const range = document.createRange();
+    range.setStart(el.firstChild!, 0);
+    range.setEnd(el.firstChild!, 1);
+    const first = range.getBoundingClientRect();
+    return { overflows: el.scrollWidth > el.clientWidth, ellipsis: getComputedStyle(el).textOverflow, firstShown: first.left >= box.left - 0.5 && first.right <= box.right + 0.5 };
+  });
+  expect(cut).toEqual({ overflows: true, ellipsis: 'ellipsis', firstShown: true });
+  await shot(page, 'latin-name');
+});
+
 test('chips: a category tile narrows the list, system apps off and on, the sort chip flips the order', async ({ page }) => {
   await openDrawer(page);
   // A tile selects its category and folds the category view so the apps come into view.

@@ -312,15 +312,16 @@ test('a card dragged past a side stops at the margin of that side, on the screen
     await page.waitForTimeout(100);
     await page.mouse.up();
   };
-  // 30 px past the right margin: kept at the margin (farther would take it to the next page).
-  const c = (await card.boundingBox())!;
-  await drag(412 - 8 - (c.x + c.width) + 30);
+  // Far past the right side of the first page: there is no page before it, so it stops at that margin.
+  await drag(410 - centreOf((await title.boundingBox())!).x);
   await expect.poll(async () => Math.round((await card.boundingBox())!.x + (await card.boundingBox())!.width)).toBe(412 - 8);
   await expect(pages).toHaveAttribute('data-page', '0');
-  // Far past the left one of the first page: there is no page before it.
-  await drag(-400);
+  // 30 px past the left margin: kept at the margin (farther would take it to the next page, which lies on the left).
+  const c = (await card.boundingBox())!;
+  await drag(8 - c.x - 30);
   await expect.poll(async () => Math.round((await card.boundingBox())!.x)).toBe(8);
   await expect.poll(async () => (await storedCards()).find((c) => c.id === id)!.x).toBe(8);
+  await expect(pages).toHaveAttribute('data-page', '0');
   expect((await card.boundingBox())!.y).toBeGreaterThan(t.y - 40);
 });
 
@@ -411,24 +412,49 @@ test('a closed contacts card: photos, the favourite mark and "+N"; a tap on a co
   expect(device.phone.callsTo('veskor/apps', 'callWithSim')).toHaveLength(calls);
   await page.keyboard.press('Escape');
   await expect(actions).toHaveCount(0);
+  // Each large circle names its contact.
+  await expect(view.getByTestId('contact-circle-name').filter({ hasText: 'بابا' })).toBeVisible();
+  // Back closes the actions and nothing else: the app stays in front.
+  const minimized = () => device.phone.recordedCalls.filter((c) => c.method === 'minimize').length;
+  const minimizedBefore = minimized();
+  await view.getByRole('button', { name: 'بابا' }).click();
+  await expect(actions).toBeVisible();
+  await page.goBack();
+  await expect(actions).toHaveCount(0);
+  await expect(view).toBeVisible();
+  expect(minimized()).toBe(minimizedBefore);
 
-  // Toward the bottom left corner, far past both sides of the first page.
+  // Toward the bottom right corner, far past the side of the first page that has no page beyond.
   const layer = (await pages.getByTestId('app-cards-layer').boundingBox())!;
-  await holdAndDragTo(page, view.getByTestId('contact-card-favorites'), { x: 2, y: layer.y + layer.height - 2 }, 450);
-  await expect.poll(async () => ((await stored('wallpaper_contacts_cards_v3')) as { x: number; page: number }[])[0]).toMatchObject({ x: 8, page: 0 });
+  const width = (await view.boundingBox())!.width;
+  await holdAndDragTo(page, view.getByTestId('contact-card-favorites'), { x: layer.x + layer.width - 2, y: layer.y + layer.height - 2 }, 450);
+  await expect.poll(async () => ((await stored('wallpaper_contacts_cards_v3')) as { x: number; page: number }[])[0]).toMatchObject({ x: Math.round(layer.width - width - 8), page: 0 });
   const box = (await view.boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(layer.x);
   expect(box.y).toBeGreaterThanOrEqual(layer.y);
   expect(box.y + box.height).toBeLessThanOrEqual(layer.y + layer.height);
   await expect(pages).toHaveAttribute('data-page', '0');
 
-  // Past the right side: the next page, on its left.
+  // Past the left side: the next page, as a left-to-right swipe shows it, on its right side and clear of its cards.
   const dots = await pages.getByTestId('page-dots').locator('button').count();
   test.skip(dots < 2, 'one wallpaper page only');
-  await holdAndDragTo(page, view.getByTestId('contact-card-favorites'), { x: 405, y: box.y + box.height / 2 }, 450);
+  // Held by its title at its right end, it goes 60 px past the left margin.
+  const grip = view.getByText('خانواده', { exact: true });
+  const at = centreOf((await grip.boundingBox())!);
+  await holdAndDragTo(page, grip, { x: at.x - box.x - 60, y: at.y + 4 }, 450);
   await expect(pages).toHaveAttribute('data-page', '1');
-  await expect.poll(async () => ((await stored('wallpaper_contacts_cards_v3')) as { x: number; page: number }[])[0]).toMatchObject({ x: 8, page: 1 });
+  await expect.poll(async () => ((await stored('wallpaper_contacts_cards_v3')) as { x: number; page: number }[])[0]).toMatchObject({ x: Math.round(layer.width - width - 8), page: 1 });
   await expect(view).toBeVisible();
+  const landed = (await view.boundingBox())!;
+  for (const other of await pages.locator('[data-testid^="app-card-"]:not([data-testid^="app-card-title"])').all()) {
+    const o = (await other.boundingBox())!;
+    const apart = landed.x + landed.width <= o.x + 1 || o.x + o.width <= landed.x + 1 || landed.y + landed.height <= o.y + 1 || o.y + o.height <= landed.y + 1;
+    expect(apart, `the contacts card lies on ${await other.getAttribute('data-testid')}`).toBe(true);
+  }
+  // Past the right side of that page: back to the first.
+  await holdAndDragTo(page, view.getByTestId('contact-card-favorites'), { x: layer.x + layer.width - 2, y: landed.y + landed.height / 2 }, 450);
+  await expect(pages).toHaveAttribute('data-page', '0');
+  await expect.poll(async () => ((await stored('wallpaper_contacts_cards_v3')) as { x: number; page: number }[])[0]).toMatchObject({ x: 8, page: 0 });
 });
 
 test('a tap on an app of a card opens it and says so, as the assistant tab does', async ({ page }) => {

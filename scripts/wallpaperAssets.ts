@@ -4,7 +4,7 @@
  * them. Nothing generated is kept in the repository.
  */
 import sharp from 'sharp';
-import { quickLaunchIconFiles } from './quickLaunchIcons';
+import { quickLaunchIconFiles } from './quickLaunchIcons.ts';
 
 const WIDTH = 720;
 const HEIGHT = 1560;

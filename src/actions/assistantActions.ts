@@ -15,8 +15,11 @@ export interface AssistantActions {
   deleteNotes(query: string): Promise<number>;
   /** `verses`: opened at the first of them. */
   openQuranSurah(surahName: string, verses?: VerseSpan | null): Promise<void>;
-  /** `verses`: only those are read; a surah without them rejects with `VerseNotFoundError`. */
-  readQuranSurah(surahName: string, verses?: VerseSpan | null): Promise<void>;
+  /**
+   * `verses`: only those are read; a surah without them rejects with `VerseNotFoundError`.
+   * Answers a note for the screen when the verses are shown but cannot be read aloud.
+   */
+  readQuranSurah(surahName: string, verses?: VerseSpan | null): Promise<string | void>;
   /** `from` and `to` are language codes ('fa', 'en', 'ar', …). */
   translate(text: string, from: string, to: string): Promise<string | null>;
   saveLastReply(text: string): Promise<void>;

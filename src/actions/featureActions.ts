@@ -206,8 +206,8 @@ export class FeatureActions {
     if (findSurahIndex(name) < 0) return ActionResult.fail(unknownSurahReply(name));
     try {
       // «آیه ۵ سوره بقره», «آیت‌الکرسی»: only the verses named are read.
-      await actions.readQuranSurah(name, verseSpanOf(intent.rawText));
-      return ActionResult.succeed('');
+      const note = await actions.readQuranSurah(name, verseSpanOf(intent.rawText));
+      return ActionResult.succeed(note ?? '');
     } catch (e) {
       if (e instanceof VerseNotFoundError) return ActionResult.fail(e.message);
       return ActionResult.fail('خواندن سوره ناموفق بود');

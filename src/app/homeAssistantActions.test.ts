@@ -13,6 +13,7 @@ import { WALLPAPER_PATHS_KEY } from '../launcher/cards/wallpaperStore';
 import { Preferences } from '../platform/preferences';
 import { SnackMessenger } from '../ui/feedback/feedbackMessages';
 import { defaultHomeServices, type HomeServices } from './homeServices';
+import { NO_VOICE_FOR_VERSES } from './homeAssistantActions';
 import { createHomeHarness, type HomeHarness } from './__fixtures__/homeTestKit';
 import { fileWorkPending } from '../platform/node/fileWorkPending';
 
@@ -157,7 +158,8 @@ describe('Quran', () => {
 
   it('opens the reader at the surah to read all of it, and fails when no text is installed', async () => {
     start({ quranLibrary: () => new InstalledQuran([{ surah: 112, ayah: 1, text: 'قُلْ هُوَ اللَّهُ أَحَدٌ' }]) });
-    await actions.readQuranSurah('سوره اخلاص');
+    // No voice is installed here: the screen is told the verses are shown but not read.
+    expect(await actions.readQuranSurah('سوره اخلاص')).toBe(NO_VOICE_FOR_VERSES);
     await h.clock.advance(0);
     expect(h.navigator.pushed).toEqual([{ kind: 'quranReader', surahIndex: 111, playAll: true }]);
     expect(await flushLog()).toEqual(['📖 خواندن سوره اخلاص']);

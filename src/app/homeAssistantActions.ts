@@ -24,6 +24,9 @@ import type { HomeServices } from './homeServices';
 import { NoNavigatorError, SCREEN_NOT_READY } from '../platform/appNavigator';
 import { persianSurahNames, type VerseSpan } from '../commands/surahLookup';
 
+/** The reader shows the verses but has no voice to read them with. */
+export const NO_VOICE_FOR_VERSES = 'صدای فارسی نصب نیست؛ آیه‌ها روی صفحه هستن ولی خونده نمی‌شن';
+
 export { clockText, MAX_NOTE_TEXTS, NOTE_LOG_PREVIEW_CHARS, notePreview, SURAH_NOT_FOUND } from '../actions/storeAssistantActions';
 export const OVERLAY_TRANSLATE_FAILED = 'ترجمه ناموفق بود';
 export const DEFAULT_WALLPAPER = 'assets/images/wallpaper.jpg';
@@ -222,6 +225,7 @@ export function buildAssistantActions(state: AssistantActionsHome): AssistantAct
       const read = span && { from: verses[0].ayah, to: verses[verses.length - 1].ayah };
       openers.startOpening('quran reader', () => openers.openQuranPage(index, true, read));
       s.addActivityLogEntry(`📖 خواندن ${versesTitle(persianSurahNames[index], span && verses)}`);
+      if (!(await s.assistant.speechEngine.tts.isPersianVoiceInstalled())) return NO_VOICE_FOR_VERSES;
     },
     translate: shared.translate,
     saveLastReply: shared.saveLastReply,

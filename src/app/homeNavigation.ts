@@ -10,6 +10,7 @@ import { minimizeApp } from '../platform/deviceChannels';
 import { hapticFeedback } from '../platform/deviceFacilities';
 import { log } from '../platform/log';
 import { loadHomeWallpaperPreferred } from '../launcher/cards/homeWallpaperPreference';
+import { cardSheet, closeCardSheet } from '../launcher/cards/cardSheetState';
 import type { HomeScreenOpeners } from './homeAssistantActions';
 import { activeAppCardId, activeContactCardId } from './homeCardNotifiers';
 import type { HomePageNavigator } from './homeRoutes';
@@ -107,11 +108,16 @@ export class HomeNavigation {
 }
 
 /**
- * System back on the home page, when nothing on it took the gesture: an
- * open app card closes (then an open contacts card), else the app goes to
+ * System back on the home page, when nothing on it took the gesture: a
+ * card's popup or sheet closes, then an open app card (then an open
+ * contacts card), else the app goes to
  * the background (the shell never lets back leave the app).
  */
 export async function homeBackPress(): Promise<void> {
+  if (cardSheet.value !== null) {
+    closeCardSheet();
+    return;
+  }
   const open = [activeAppCardId, activeContactCardId].find((card) => card.value !== null);
   if (open) {
     open.value = null;

@@ -124,6 +124,22 @@ describe('wake → command → reply → wake', () => {
     expect(kit.controller.lastReply).toBe('ساعت ده است');
   });
 
+  it('a command with no reply of its own takes the earlier reply off the screen; a silent one leaves it', async () => {
+    await listening();
+    kit.executor.answer = async () => ActionResult.succeed('موزیک متوقف شد');
+    kit.engine.hear('سلام وسکور ساعت چنده');
+    await kit.advance(5000);
+    expect(kit.controller.lastReply).toBe('موزیک متوقف شد');
+    kit.executor.answer = async () => ActionResult.SILENT;
+    kit.engine.hear('سلام وسکور دوباره بگو');
+    await kit.advance(5000);
+    expect(kit.controller.lastReply).toBe('موزیک متوقف شد');
+    kit.executor.answer = async () => ActionResult.succeed('');
+    kit.engine.hear('سلام وسکور سوره یاسین رو بخون');
+    await kit.advance(5000);
+    expect(kit.controller.lastReply).toBe('');
+  });
+
   it('ignores a wake in thinking or executing, and wakes once per utterance', async () => {
     await listening();
     let release!: () => void;

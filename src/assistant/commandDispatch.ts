@@ -295,7 +295,8 @@ export class CommandDispatch {
       await s.listenQuickFollowUp();
       return;
     }
-    if (result.message !== '') s.lastReply = result.message;
+    // A command with no reply of its own (a surah read aloud) leaves no earlier reply on the screen.
+    s.lastReply = result.message;
     if (!QUIET_DEVICE_INTENTS.has(r.type) && result.message !== '') await speak(s, result.message);
     await s.goBackToWake();
   }

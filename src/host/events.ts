@@ -9,13 +9,14 @@ import { log } from '../platform/log';
 import { appToChannel } from './channels/apps';
 import { batteryEvent, batteryChannel } from './channels/battery';
 import { callSmsChannel } from './channels/callSms';
+import { callWindowAnswered, hideCallWindow, newCallWindowId, showCallWindow } from './channels/incomingCallWindow';
 import { headsetChannel, headsetMonitorStarted } from './channels/headset';
 import { packageEventsChannel } from './channels/packageEvents';
 import { smsLiveChannel } from './channels/smsLive';
 import { launcherHomeChannel } from './channels/launcherHome';
 import { widgetChannel } from './channels/widget';
 import { CallType, SmsType, checkAddress, checkSmsBody, type BatteryState, type CallRow, type SmsRow } from './db/phoneDb';
-import { makeIconBase64 } from './db/pngIcon';
+import { appPictureBase64 } from './db/appPicture';
 import type { SimulatedPhone } from './simulatedPhone';
 
 /** Hands an event to the app's "onEvent" handler; an app without one just misses it. */
@@ -74,7 +75,11 @@ export interface IncomingCallOptions {
   ringMs?: number;
 }
 
-/** A call starts ringing. Unanswered, it ends as a missed call. */
+/**
+ * A call starts ringing and the phone's call window comes up. Unanswered, it
+ * ends as a missed call; declined on the window, as a rejected one; answered,
+ * it goes on until it is hung up (or `endCall` ends it).
+ */
 export async function injectIncomingCall(
   phone: SimulatedPhone,
   from: string,
@@ -85,37 +90,60 @@ export async function injectIncomingCall(
   checkAddress(number);
   const contact = phone.db.contactForNumber(number);
   const startedAt = now();
+  let answeredAt: number | null = null;
+  const simSlot = options.simSlot ?? 0;
+  const id = newCallWindowId();
   phone.db.setState({ callState: 'ringing' });
   const event: { [key: string]: ChannelValue } = {
     type: 'incomingCall',
     number,
     name: contact?.name ?? null,
     inContacts: contact !== null,
-    simSlot: options.simSlot ?? 0,
+    simSlot,
   };
   let ended = false;
-  const endCall = async (answered?: boolean): Promise<CallRow | null> => {
+  const finish = async (type: number): Promise<CallRow | null> => {
     if (ended) return null;
     ended = true;
     timer?.cancel();
-    const wasAnswered = answered ?? phone.db.getState().callState === 'offhook';
     phone.db.setState({ callState: 'idle' });
+    hideCallWindow(phone, id);
+    const answered = type === CallType.incoming;
     const row = phone.db.addCall({
       number,
       name: contact?.name ?? null,
       date: startedAt,
-      durationSec: wasAnswered ? Math.round((now() - startedAt) / 1000) : 0,
-      type: wasAnswered ? CallType.incoming : CallType.missed,
-      isNew: !wasAnswered,
-      simSlot: options.simSlot ?? 0,
+      durationSec: answered ? Math.round((now() - (answeredAt ?? startedAt)) / 1000) : 0,
+      type,
+      isNew: type === CallType.missed,
+      simSlot,
     });
-    const stop = { type: 'stopAnnounce', reason: wasAnswered ? 'call_answered' : 'call_ended', number };
+    const reason = answered ? 'call_answered' : type === CallType.rejected ? 'call_rejected' : 'call_ended';
+    const stop = { type: 'stopAnnounce', reason, number };
     phone.emit(callSmsChannel, stop);
     await tellApp(phone, callSmsChannel, 'onEvent', stop);
     return row;
   };
+  const endCall = (answered?: boolean): Promise<CallRow | null> =>
+    finish((answered ?? phone.db.getState().callState === 'offhook') ? CallType.incoming : CallType.missed);
   const ringMs = options.ringMs ?? 30_000;
   const timer = ringMs > 0 ? clock().setTimeout(() => void endCall(), ringMs) : null;
+  showCallWindow(phone, {
+    id,
+    number,
+    name: contact?.name ?? null,
+    simSlot,
+    answer: async () => {
+      timer?.cancel();
+      answeredAt = now();
+      phone.db.setState({ callState: 'offhook' });
+      callWindowAnswered(phone, id);
+      const stop = { type: 'stopAnnounce', reason: 'call_answered', number };
+      phone.emit(callSmsChannel, stop);
+      await tellApp(phone, callSmsChannel, 'onEvent', stop);
+    },
+    end: async (how) => void (await finish(how === 'declined' ? CallType.rejected : CallType.incoming)),
+  });
   phone.emit(callSmsChannel, event);
   await tellApp(phone, callSmsChannel, 'onEvent', event);
   return { endCall };
@@ -135,7 +163,7 @@ export function injectPackageInstalled(
     label: label.trim() === '' ? packageName : label,
     className: options.className ?? `${packageName}.MainActivity`,
     isSystem: options.isSystem ?? false,
-    icon: makeIconBase64(options.colour ?? hashColour(packageName)),
+    icon: appPictureBase64(label.trim() === '' ? packageName : label, options.colour ?? hashColour(packageName)),
     isDual: false,
     userId: options.userId ?? 0,
   };

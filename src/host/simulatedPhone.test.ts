@@ -221,6 +221,52 @@ describe('events', () => {
     expect(row).toMatchObject({ type: 1, durationSec: 42, name: 'علی رضایی' });
   });
 
+  describe('the phone call window', () => {
+    const window = new MethodChannel('veskor-phone/incoming-call');
+    const windowEvents = () => {
+      const seen: ChannelValue[] = [];
+      new EventChannel('veskor-phone/incoming-call-events').receiveBroadcastStream().listen((e) => seen.push(e));
+      return seen;
+    };
+
+    it('comes up for a ringing call, follows the answer and goes down on the hang-up, which logs the talk time', async () => {
+      const seen = windowEvents();
+      await injectIncomingCall(device.phone, '09351234567', { ringMs: 20_000 });
+      expect(seen).toEqual([expect.objectContaining({ event: 'ringing', number: '09351234567', name: 'علی رضایی', simSlot: 0 })]);
+      const id = (seen[0] as Record<string, ChannelValue>).id;
+      // A page that connects while it rings gets the window too.
+      expect(windowEvents()).toEqual([expect.objectContaining({ event: 'ringing', id })]);
+      await device.clock!.advance(5_000);
+      expect(await window.invokeMethod('answer', { id })).toBe(true);
+      expect(device.phone.db.getState().callState).toBe('offhook');
+      // The ring's time-out no longer ends the answered call.
+      await device.clock!.advance(30_000);
+      expect(device.phone.db.getState().callState).toBe('offhook');
+      expect(await window.invokeMethod('decline', { id })).toBe(false);
+      expect(await window.invokeMethod('hangUp', { id })).toBe(true);
+      expect(seen.map((e) => (e as Record<string, ChannelValue>).event)).toEqual(['ringing', 'answered', 'ended']);
+      expect(device.phone.db.listCalls(1)[0]).toMatchObject({ number: '09351234567', type: 1, durationSec: 30, isNew: false });
+      await expect(window.invokeMethod('hangUp', { id })).rejects.toThrow(/not on the screen/);
+    });
+
+    it('declined, the call is logged as rejected and the app hears why the ring stopped', async () => {
+      const reasons: ChannelValue[] = [];
+      new MethodChannel('veskor/call-sms').setMethodCallHandler((_m, args) => {
+        reasons.push((args as Record<string, ChannelValue>).reason ?? null);
+        return null;
+      });
+      const seen = windowEvents();
+      const missedBefore = device.phone.db.unreadMissedCallCount();
+      await injectIncomingCall(device.phone, '09187770000', { ringMs: 0 });
+      expect(await window.invokeMethod('decline', { id: (seen[0] as Record<string, ChannelValue>).id })).toBe(true);
+      expect(device.phone.db.getState().callState).toBe('idle');
+      expect(device.phone.db.listCalls(1)[0]).toMatchObject({ number: '09187770000', type: 5, isNew: false });
+      expect(device.phone.db.unreadMissedCallCount()).toBe(missedBefore);
+      expect(reasons).toEqual([null, 'call_rejected']);
+      expect(windowEvents()).toEqual([]);
+    });
+  });
+
   it('package installs and removals reach the package-events listener', async () => {
     const events: ChannelValue[] = [];
     new EventChannel('veskor/package-events').receiveBroadcastStream().listen((e) => events.push(e));

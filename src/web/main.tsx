@@ -24,6 +24,7 @@ import { installPage } from './installPage';
 import { PhoneNotificationShade } from './PhoneNotificationShade';
 import { PhoneChooserWindow } from './PhoneChooserWindow';
 import { PhoneSmsBubble } from './PhoneSmsBubble';
+import { PhoneIncomingCallWindow } from './PhoneIncomingCallWindow';
 import { PhoneAssistantOverlay } from './PhoneAssistantOverlay';
 import { takePageToken } from './pageToken';
 
@@ -108,6 +109,7 @@ async function start(): Promise<void> {
           <PhoneNotificationShade />
           <PhoneChooserWindow />
           <PhoneSmsBubble />
+          <PhoneIncomingCallWindow />
           <PhoneAssistantOverlay />
         </StrictMode>,
       ),

@@ -6,6 +6,7 @@
 import type { ChannelHostPhone } from './channelHost';
 import { argMap, optionalString, requireInt, requireString, type ArgMap } from './args';
 import { sendSms } from './apps';
+import { callOnScreen } from './incomingCallWindow';
 
 export const callSmsChannel = 'veskor/call-sms';
 /** Where the phone plays a call announcement into the ringing call's audio. */
@@ -31,7 +32,10 @@ export function registerCallSms(phone: ChannelHostPhone): void {
     isRingerModeNormal: () => db.getState().ringerMode === 'normal',
     answerCall: () => {
       if (db.getState().callState !== 'ringing') return false;
-      db.setState({ callState: 'offhook' });
+      // The call window follows and the ring's time-out stops; the app hears of the answer after this reply.
+      const call = callOnScreen(phone);
+      if (call) void call.answer();
+      else db.setState({ callState: 'offhook' });
       return true;
     },
     pauseRingtone: () => {

@@ -13,6 +13,7 @@ import { registerContacts } from './contacts';
 import { registerGlobalSearch } from './globalSearch';
 import { registerHaptics } from './haptics';
 import { registerHeadset } from './headset';
+import { registerIncomingCallWindow } from './incomingCallWindow';
 import { registerNotificationIntent } from './notificationIntent';
 import { registerNotifications } from './notifications';
 import { registerPackageEvents } from './packageEvents';
@@ -38,6 +39,7 @@ export function registerAllChannels(phone: ChannelHostPhone): void {
   registerSystemVolume(phone);
   registerPackageEvents(phone);
   registerCallSms(phone);
+  registerIncomingCallWindow(phone);
   registerSmsLive(phone);
   registerSmsApp(phone);
   registerSmsBubble(phone);

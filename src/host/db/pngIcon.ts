@@ -1,4 +1,4 @@
-/** Small generated launcher icons: a coloured rounded square with a lighter band. */
+/** A small PNG encoder, and the plain test icon: a coloured rounded square with a lighter band. */
 import { deflateSync } from 'node:zlib';
 
 const crcTable = (() => {
@@ -26,27 +26,12 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return out;
 }
 
-/** An RGBA PNG of `size`×`size`, colour given as 0xRRGGBB. */
-export function makeIconPng(rgb: number, size = 32): Uint8Array {
-  const r = (rgb >> 16) & 0xff;
-  const g = (rgb >> 8) & 0xff;
-  const b = rgb & 0xff;
-  const radius = size / 5;
+/** PNG bytes of side × side RGBA pixels. */
+export function encodeRgbaPng(rgba: Uint8Array, size: number): Uint8Array {
   const raw = Buffer.alloc((size * 4 + 1) * size);
   for (let y = 0; y < size; y++) {
-    const row = y * (size * 4 + 1);
-    raw[row] = 0;
-    for (let x = 0; x < size; x++) {
-      const dx = Math.max(radius - x, x - (size - 1 - radius), 0);
-      const dy = Math.max(radius - y, y - (size - 1 - radius), 0);
-      const inside = dx * dx + dy * dy <= radius * radius;
-      const light = y > size * 0.55 && y < size * 0.7 ? 60 : 0;
-      const at = row + 1 + x * 4;
-      raw[at] = Math.min(255, r + light);
-      raw[at + 1] = Math.min(255, g + light);
-      raw[at + 2] = Math.min(255, b + light);
-      raw[at + 3] = inside ? 255 : 0;
-    }
+    raw[y * (size * 4 + 1)] = 0;
+    Buffer.from(rgba.buffer, rgba.byteOffset + y * size * 4, size * 4).copy(raw, y * (size * 4 + 1) + 1);
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(size, 0);
@@ -56,10 +41,33 @@ export function makeIconPng(rgb: number, size = 32): Uint8Array {
   const png = Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', new Uint8Array(0)),
   ]);
   return new Uint8Array(png);
+}
+
+/** An RGBA PNG of `size`×`size`, colour given as 0xRRGGBB. */
+export function makeIconPng(rgb: number, size = 32): Uint8Array {
+  const r = (rgb >> 16) & 0xff;
+  const g = (rgb >> 8) & 0xff;
+  const b = rgb & 0xff;
+  const radius = size / 5;
+  const rgba = new Uint8Array(size * size * 4);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const dx = Math.max(radius - x, x - (size - 1 - radius), 0);
+      const dy = Math.max(radius - y, y - (size - 1 - radius), 0);
+      const inside = dx * dx + dy * dy <= radius * radius;
+      const light = y > size * 0.55 && y < size * 0.7 ? 60 : 0;
+      const at = (y * size + x) * 4;
+      rgba[at] = Math.min(255, r + light);
+      rgba[at + 1] = Math.min(255, g + light);
+      rgba[at + 2] = Math.min(255, b + light);
+      rgba[at + 3] = inside ? 255 : 0;
+    }
+  }
+  return encodeRgbaPng(rgba, size);
 }
 
 export function makeIconBase64(rgb: number, size = 32): string {

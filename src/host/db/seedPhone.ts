@@ -3,7 +3,7 @@
  * two SIMs, the usual messengers and a handful of contacts, messages and calls.
  */
 import { CallType, SmsType, type AppRow, type PhoneDb } from './phoneDb';
-import { makeIconBase64 } from './pngIcon';
+import { appPictureBase64 } from './appPicture';
 import type { SeedApp } from './seedApp';
 import { seedLauncherApps } from './seedLauncherApps';
 
@@ -92,7 +92,7 @@ export function seedPhone(db: PhoneDb, now: number): void {
         label: a.label,
         className: a.className,
         isSystem: a.isSystem ?? false,
-        icon: makeIconBase64(a.colour),
+        icon: appPictureBase64(a.label, a.colour),
         isDual: a.isDual ?? false,
         userId: a.userId ?? 0,
       };

@@ -8,13 +8,21 @@ import { clock, now, type TimerHandle } from '../../platform/clock';
 import { log } from '../../platform/log';
 import { ChangeNotifier, SharedRun } from '../../platform/notifier';
 import { Preferences } from '../../platform/preferences';
-import { mendRepeatedIds, uniqueClockId } from '../../platform/clockIds';
-import { categorizeApp, categoryIconKey, categoryPersianName, isAppCategory } from '../appCategory';
+import { mendRepeatedIds } from '../../platform/clockIds';
+import { categorizeApp, categoryIconKey } from '../appCategory';
 import { AppCategoryOverrides } from '../appCategoryOverrides';
 import { AppScanner } from '../appScanner';
 import { AppUsageStore } from '../drawer/appUsageStore';
 import type { InstalledApp } from '../installedApp';
-import { clampNumber, intOf, isRecord, numberOf, readStoredList, textListOf, textOf, UnreadableGuard } from './storedList';
+import { clampNumber, readStoredList, UnreadableGuard } from './storedList';
+import { additionFromJson, appCardFromJson, appCardToJson, categoryTitle, newAppCardId, type AppCard, type RecentAppAddition, CardBgTheme } from './appCardModel';
+import { categoryCardColor, comparePersianAlphabetical, hasPackageRank, packageRank } from './appCardOrder';
+import { pageWithRoomForCard, placeCardsInRows, type AutoLayoutResult } from './appCardLayout';
+
+// What the cards' callers read of a card, its order and its layout, from the store as before.
+export * from './appCardModel';
+export * from './appCardOrder';
+export { bottomLimitOf, type AutoLayoutResult } from './appCardLayout';
 
 export const APP_CARDS_KEY = 'wallpaper_app_cards_v2';
 export const APP_CARDS_MAXPAGE_KEY = 'wallpaper_app_cards_maxpage_v2';
@@ -32,212 +40,7 @@ const CREATE_COOLDOWN_MS = 500;
 const RECENT_WINDOW_MIN = 60;
 const MAX_RECENT_ADDITIONS = 20;
 
-export interface AppCard {
-  readonly id: string;
-  readonly title: string;
-  readonly iconKey: string;
-  readonly categoryId: string;
-  packages: string[];
-  readonly x: number;
-  readonly y: number;
-  readonly page: number;
-  readonly iconSize: number;
-  readonly columns: number;
-  readonly showLabels: boolean;
-  readonly locked: boolean;
-  readonly colorValue: number;
-  readonly size: string;
-}
-
-export interface RecentAppAddition {
-  readonly packageName: string;
-  readonly appLabel: string;
-  readonly cardId: string;
-  readonly cardTitle: string;
-  readonly addedAt: number;
-}
-
-export enum CardBgTheme {
-  glass = 0,
-  black = 1,
-  white = 2,
-  navy = 3,
-}
-
-export type AppCardSize = 'small' | 'medium' | 'large';
-export function appCardSizeOf(size: string): AppCardSize {
-  if (size === 'tiny' || size === 'small') return 'small';
-  return size === 'large' ? 'large' : 'medium';
-}
-const dims: Record<AppCardSize, readonly [number, number]> = { small: [104, 130], medium: [176, 196], large: [236, 264] };
-export const appCardWidth = (size: string): number => dims[appCardSizeOf(size)][0];
-export const appCardHeight = (size: string): number => dims[appCardSizeOf(size)][1];
-export function appCardBounds(c: AppCard): { left: number; top: number; right: number; bottom: number } {
-  return { left: c.x, top: c.y, right: c.x + appCardWidth(c.size), bottom: c.y + appCardHeight(c.size) };
-}
-
-/** A category member's Persian name; any other text unchanged. */
-export function categoryTitle(text: string): string {
-  return isAppCategory(text) ? categoryPersianName(text) : text;
-}
-
-/** A new card id, never one of `existing` nor one made before in this process. */
-export function newAppCardId(existing?: Iterable<string>): string {
-  return uniqueClockId('ac', existing);
-}
-
-export function appCardFromJson(v: unknown): AppCard | null {
-  if (!isRecord(v)) return null;
-  return {
-    id: v.id === undefined || v.id === null ? newAppCardId() : String(v.id),
-    title: textOf(v.title, 'کارت'),
-    iconKey: textOf(v.iconKey, 'fa:cube'),
-    categoryId: textOf(v.categoryId, ''),
-    packages: textListOf(v.packages),
-    x: numberOf(v.x, 16),
-    y: numberOf(v.y, 100),
-    page: intOf(v.page, 0),
-    iconSize: numberOf(v.iconSize, 44),
-    columns: intOf(v.columns, 3),
-    showLabels: v.showLabels !== false,
-    locked: v.locked === true,
-    colorValue: intOf(v.colorValue, 0xff9b6dff),
-    size: textOf(v.size, 'medium'),
-  };
-}
-
-function appCardToJson(c: AppCard): Record<string, unknown> {
-  return {
-    id: c.id,
-    title: c.title,
-    iconKey: c.iconKey,
-    categoryId: c.categoryId,
-    packages: [...c.packages],
-    x: c.x,
-    y: c.y,
-    page: c.page,
-    iconSize: c.iconSize,
-    columns: c.columns,
-    showLabels: c.showLabels,
-    locked: c.locked,
-    colorValue: c.colorValue,
-    size: c.size,
-  };
-}
-
-function additionFromJson(v: unknown): RecentAppAddition | null {
-  if (!isRecord(v) || typeof v.addedAt !== 'string') return null;
-  const addedAt = Date.parse(v.addedAt);
-  if (!Number.isFinite(addedAt)) return null;
-  return {
-    packageName: textOf(v.packageName, ''),
-    appLabel: textOf(v.appLabel, ''),
-    cardId: textOf(v.cardId, ''),
-    cardTitle: textOf(v.cardTitle, ''),
-    addedAt,
-  };
-}
-
 const minutesSince = (at: number, t: number): number => Math.trunc((t - at) / 60_000);
-
-const packageRankTable: Readonly<Record<string, readonly string[]>> = {
-  social: ['com.instagram.android', 'com.instagram.lite', 'com.instagram.barcelona', 'com.rubika.android', 'ir.rubika.android', 'ir.eitaa.messenger', 'ir.eitaa.android'],
-  tools: [
-    'com.lonelycatgames.Xplore',
-    'com.lonelycatgames.xplore',
-    'com.google.android.apps.nbu.files',
-    'com.android.calculator2',
-    'com.google.android.calculator',
-    'com.miui.calculator',
-    'com.sec.android.app.popupcalculator',
-    'com.coloros.calculator',
-    'com.oneplus.calculator',
-    'com.veskor.calculator',
-    'com.lenovo.anyshare.gps',
-    'com.xiaomi.midrop',
-  ],
-  finance: [
-    'com.bankmellat.mobilebank',
-    'ir.bankmellat.mobilebank',
-    'ir.ap.app',
-    'com.ap.app',
-    'ir.ap.mobile',
-    'com.ap.mobile',
-    'com.accounting.app',
-    'ir.accounting.app',
-    'com.hesabdar.app',
-    'ir.hesabdar.app',
-    'com.hesabketab.app',
-    'ir.hesabketab.app',
-  ],
-  productivity: [
-    'com.badsaba.app',
-    'ir.badsaba.app',
-    'com.bad.saba',
-    'ir.bad.saba',
-    'com.microsoft.office.excel',
-    'com.microsoft.office.officehubrow',
-    'com.microsoft.office.word',
-    'com.microsoft.office.powerpoint',
-    'com.zaza.remote',
-    'com.zazaremote.app',
-    'ir.zazaremote.app',
-    'com.touch.the',
-    'com.touchthe.app',
-    'ir.touchthe.app',
-  ],
-};
-
-export function packageRank(packageName: string, key: string): number {
-  const list = packageRankTable[key];
-  if (!list) return 1000;
-  const i = list.findIndex((e) => packageName === e || packageName.startsWith(`${e}.`));
-  return i < 0 ? 1000 : i + 1;
-}
-
-const cardColors: Readonly<Record<string, number>> = {
-  social: 0xff9c27b0,
-  internet: 0xff2196f3,
-  media: 0xffff5722,
-  games: 0xfff44336,
-  productivity: 0xff3f51b5,
-  tools: 0xffff9800,
-  vpn: 0xff00897b,
-  finance: 0xff009688,
-  shopping: 0xffff6f00,
-  travel: 0xff00bcd4,
-  education: 0xff673ab7,
-  other: 0xff757575,
-};
-export const categoryCardColor = (category: string): number => cardColors[category] ?? cardColors.other;
-
-const persianLetters = 'آابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهی';
-function letterWeight(ch: string): number {
-  if (ch === ' ') return -1;
-  const i = persianLetters.indexOf(ch);
-  return i >= 0 ? i : ch.charCodeAt(0) + 1000;
-}
-function normaliseTitle(t: string): string {
-  return t.trim().replace(/ي/g, 'ی').replace(/ك/g, 'ک').replace(/\u200c/g, ' ').toLowerCase();
-}
-export function comparePersianAlphabetical(a: string, b: string): number {
-  const x = normaliseTitle(a);
-  const y = normaliseTitle(b);
-  const n = Math.min(x.length, y.length);
-  for (let i = 0; i < n; i++) if (x[i] !== y[i]) return letterWeight(x[i]) - letterWeight(y[i]);
-  return x.length - y.length;
-}
-
-export interface AutoLayoutResult {
-  readonly placed: number;
-  readonly pages: number;
-}
-
-const GAP = 12;
-const SIDE = 12;
-const TOP_OFFSET = 60;
-const CAP_WIDTH = 475;
-export const bottomLimitOf = (screenHeight: number, bottomInset: number): number => screenHeight - bottomInset - 68 - 20;
 
 let lastAddedAt: number | null = null;
 
@@ -643,7 +446,7 @@ export class AppCardsStore extends ChangeNotifier {
         const i = recent.indexOf(p);
         return i < 0 ? 999999 : i;
       };
-      const ranked = categoryId !== '' && packageRankTable[categoryId] !== undefined;
+      const ranked = categoryId !== '' && hasPackageRank(categoryId);
       return [...packages].sort((a, b) => (ranked ? packageRank(a, categoryId) - packageRank(b, categoryId) : 0) || firstIndex(a) - firstIndex(b));
     } catch {
       return packages;
@@ -698,27 +501,7 @@ export class AppCardsStore extends ChangeNotifier {
   }
 
   async findPageWithRoomForCard(cardHeight: number, cardWidth: number, bottomInset: number, _topInset: number, screenHeight: number): Promise<number> {
-    const limit = bottomLimitOf(screenHeight, bottomInset);
-    for (let j = 0; j <= this.maxPage + 1; j++) {
-      const onPage = this.appCardsOnPage(j);
-      if (onPage.length === 0) return j;
-      const lowest = Math.max(...onPage.map((c) => appCardBounds(c).bottom));
-      if (lowest + GAP + cardHeight <= limit) return j;
-      for (const c of onPage) {
-        const b = appCardBounds(c);
-        const x = b.left - GAP - cardWidth;
-        const top = b.top;
-        const bottom = b.top + cardHeight;
-        if (x < SIDE || bottom > limit) continue;
-        const overlaps = onPage.some((d) => {
-          if (d === c) return false;
-          const e = appCardBounds(d);
-          return x < e.right && x + cardWidth > e.left && top < e.bottom && bottom > e.top;
-        });
-        if (!overlaps) return j;
-      }
-    }
-    return this.maxPage + 1;
+    return pageWithRoomForCard((j) => this.appCardsOnPage(j), this.maxPage, cardHeight, cardWidth, bottomInset, screenHeight);
   }
 
   /** On the very first start, one card per category, laid out for this screen; false when it did nothing. */
@@ -761,51 +544,10 @@ export class AppCardsStore extends ChangeNotifier {
     const built = ordered.map(([key, g]) =>
       this.createAppCard({ apps: g.apps, categoryId: key, colorValue: g.color, iconKey: g.iconKey, page: 0, x: 0, y: 0, title: categoryTitle(key), size }),
     );
-    const sizeKind = appCardSizeOf(size);
-    const cap = screenWidth >= CAP_WIDTH && sizeKind === 'medium' ? 6 : screenWidth >= CAP_WIDTH && sizeKind === 'large' ? 2 : null;
-    const top = topInset + TOP_OFFSET;
-    const bottomLimit = bottomLimitOf(screenHeight, bottomInset);
-    const rowLimit = screenWidth - 2 * SIDE;
-    let page = 0;
-    let onPage = 0;
-    let y = top;
-    let placed = 0;
-    let next = 0;
-    while (next < built.length) {
-      if (cap !== null && onPage >= cap) {
-        page++;
-        onPage = 0;
-        y = top;
-      }
-      const row: AppCard[] = [];
-      let width = 0;
-      while (next < built.length && (cap === null || onPage + row.length < cap)) {
-        const w = appCardWidth(built[next].size);
-        const added = row.length === 0 ? w : width + GAP + w;
-        if (added > rowLimit) break;
-        row.push(built[next++]);
-        width = added;
-      }
-      if (row.length === 0) {
-        row.push(built[next++]);
-        width = appCardWidth(row[0].size);
-      }
-      const tallest = Math.max(...row.map((c) => appCardHeight(c.size)));
-      if (y + tallest > bottomLimit && (onPage > 0 || y > top)) {
-        page++;
-        onPage = 0;
-        y = top;
-      }
-      let right = (screenWidth + width) / 2;
-      for (const c of row) {
-        const w = appCardWidth(c.size);
-        this.cards.push({ ...c, x: right - w, y, page });
-        onPage++;
-        placed++;
-        right -= w + GAP;
-      }
-      y += tallest + GAP;
-    }
+    const laid = placeCardsInRows(built, size, { screenWidth, screenHeight, topInset, bottomInset });
+    this.cards = laid.cards;
+    const page = laid.lastPage;
+    const placed = laid.cards.length;
     this.maxPage = page;
     this.startRefreshTimer();
     this.notifyListeners();

@@ -22,14 +22,25 @@ describe('a closed card on its page', () => {
 
 describe('where a dragged card is dropped', () => {
   it.each([
-    // 51 px past the left margin: the page before, on its right side.
-    ['far past the left side on page 2', box(8 - 51, 100), 2, { page: 1, x: W - 200 - 8, y: 100 }],
-    ['far past the left side on page 0', box(8 - 51, 100), 0, { page: 0, x: 8, y: 100 }],
-    ['just 50 px past the left side', box(8 - 50, 100), 2, { page: 2, x: 8, y: 100 }],
-    ['far past the right side', box(W - 200 - 8 + 51, 900), 0, { page: 1, x: 8, y: H - 220 - 8 }],
-    ['far past the right side of the last page', box(W + 100, 100), 2, { page: 2, x: W - 200 - 8, y: 100 }],
+    // The pages run right to left: 51 px past the left margin, the page after, on its right side.
+    ['far past the left side on page 0', box(8 - 51, 100), 0, { page: 1, x: W - 200 - 8, y: 100 }],
+    ['far past the left side of the last page', box(8 - 51, 100), 2, { page: 2, x: 8, y: 100 }],
+    ['just 50 px past the left side', box(8 - 50, 100), 0, { page: 0, x: 8, y: 100 }],
+    ['far past the right side on page 1', box(W - 200 - 8 + 51, 900), 1, { page: 0, x: 8, y: H - 220 - 8 }],
+    ['far past the right side of the first page', box(W + 100, 100), 0, { page: 0, x: W - 200 - 8, y: 100 }],
     ['inside', box(100, 120), 1, { page: 1, x: 100, y: 120 }],
   ])('%s', (_what, card, page, to) => {
     expect(cardDropPlace(card, page, 3, W, H)).toEqual(to);
+  });
+
+  it('lands clear of the cards on the page beyond, at the nearest free height of its side', () => {
+    const on = (p: number) => (p === 1 ? [{ x: W - 150 - 8, y: 60, width: 150, height: 200 }] : []);
+    // The free room starts just under the card already there.
+    expect(cardDropPlace(box(8 - 60, 100), 0, 3, W, H, on)).toEqual({ page: 1, x: W - 200 - 8, y: 260 });
+    // The other side of that page is free: it keeps its height.
+    expect(cardDropPlace(box(W, 100), 2, 3, W, H, on)).toEqual({ page: 1, x: 8, y: 100 });
+    // A side with no room left keeps the place it was dropped at.
+    const full = () => [{ x: 0, y: 0, width: W, height: H }];
+    expect(cardDropPlace(box(8 - 60, 100), 0, 3, W, H, full)).toEqual({ page: 1, x: W - 200 - 8, y: 100 });
   });
 });

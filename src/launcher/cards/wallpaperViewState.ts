@@ -91,10 +91,12 @@ export function clampCardToPage(card: CardBox, layerWidth: number, layerHeight: 
 }
 
 /**
- * Where a card dropped at `card` (its dragged, unclamped place) belongs:
- * far enough past the left margin it goes to the page before, past the
- * right one to the page after, at that page's facing side; else it stays,
- * clamped to its page.
+ * Where a card dropped at `card` (its dragged, unclamped place) belongs.
+ * The pages run right to left, as a sideways swipe turns them: far enough
+ * past the left margin the card goes to the page after (the one on the
+ * left), past the right one to the page before, at that page's facing side
+ * and clear of the cards already there (`cardsOn`); else it stays, clamped
+ * to its page.
  */
 export function cardDropPlace(
   card: CardBox,
@@ -102,10 +104,27 @@ export function cardDropPlace(
   pageCount: number,
   layerWidth: number,
   layerHeight: number,
+  cardsOn: (page: number) => readonly CardBox[] = () => [],
 ): { page: number; x: number; y: number } {
-  const maxX = layerWidth - card.width - CARD_MARGIN;
+  const maxX = Math.max(CARD_MARGIN, layerWidth - card.width - CARD_MARGIN);
   const { y } = clampCardToPage(card, layerWidth, layerHeight);
-  if (CARD_MARGIN - card.x > PAGE_EDGE_OVERFLOW && page > 0) return { page: page - 1, x: Math.max(CARD_MARGIN, maxX), y };
-  if (card.x - maxX > PAGE_EDGE_OVERFLOW && page < pageCount - 1) return { page: page + 1, x: CARD_MARGIN, y };
+  const beyond = (to: number, x: number) => ({ page: to, ...clearPlace({ ...card, x, y }, cardsOn(to), layerHeight) });
+  if (CARD_MARGIN - card.x > PAGE_EDGE_OVERFLOW && page < pageCount - 1) return beyond(page + 1, maxX);
+  if (card.x - maxX > PAGE_EDGE_OVERFLOW && page > 0) return beyond(page - 1, CARD_MARGIN);
   return { page, ...clampCardToPage(card, layerWidth, layerHeight) };
+}
+
+const overlaps = (a: CardBox, b: CardBox) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The nearest height at the card's side where it covers none of `others`; its own place when the side is full. */
+function clearPlace(card: CardBox, others: readonly CardBox[], layerHeight: number): { x: number; y: number } {
+  const maxY = Math.max(CARD_MARGIN, layerHeight - card.height - CARD_MARGIN);
+  const step = CARD_MARGIN;
+  for (let d = 0; d <= maxY; d += step) {
+    for (const y of d === 0 ? [card.y] : [card.y + d, card.y - d]) {
+      if (y < CARD_MARGIN || y > maxY) continue;
+      if (!others.some((o) => overlaps({ ...card, y }, o))) return { x: card.x, y };
+    }
+  }
+  return { x: card.x, y: card.y };
 }

@@ -101,7 +101,7 @@ function AppTile({ app, state, c }: { app: InstalledApp; state: AppDrawerState; 
         )}
       </span>
       {s.showLabels && (
-        <span style={{ marginTop: 3, width: '100%', fontSize: look.font, fontWeight: 700, letterSpacing: -0.2, lineHeight: 1.1, color: c.text, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span dir="auto" style={{ marginTop: 3, width: '100%', fontSize: look.font, fontWeight: 700, letterSpacing: -0.2, lineHeight: 1.1, color: c.text, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {app.label}
         </span>
       )}

@@ -390,7 +390,7 @@ function DockSlot({ state, c, index }: { state: AppDrawerState; c: DrawerColors;
           </span>
         )}
       </ButtonBase>
-      {s.dockShowLabels && app && <span style={{ marginTop: 3, fontSize: 9, fontWeight: 600, color: c.text, maxWidth: size + 6, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{app.label}</span>}
+      {s.dockShowLabels && app && <span dir="auto" style={{ marginTop: 3, fontSize: 9, fontWeight: 600, color: c.text, maxWidth: size + 6, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{app.label}</span>}
     </div>
   );
 }

@@ -23,6 +23,9 @@ import { ContactAvatar, FAVORITE_AMBER } from './ContactAvatar';
 import { PageEdgeBadge } from './PageEdgeBadge';
 import type { WallpaperPagesState } from './useWallpaperPages';
 
+/** The line under a large circle that names the contact. */
+const NAME_LINE = 14;
+
 const item = { [WALLPAPER_ITEM_ATTR]: '' };
 const bare: CSSProperties = { background: 'none', border: 'none', padding: 0, margin: 0, color: 'inherit', font: 'inherit', cursor: 'pointer' };
 
@@ -76,10 +79,15 @@ export function ContactCardView({
         if (entry) openActions(entry);
         else add();
       }}
-      style={{ ...bare, pointerEvents: 'auto', width: '100%', aspectRatio: '1', maxHeight: (h - 52) / 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ ...bare, pointerEvents: 'auto', width: '100%', aspectRatio: '1', maxHeight: (h - 52) / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, minWidth: 0 }}
     >
       {entry ? (
-        <ContactAvatar entry={entry} size={Math.min(w / 2 - 22, (h - 52) / 2 - 4)} initialSize={22} ring={entry.isFavorite ? FAVORITE_AMBER : undefined} />
+        <>
+          <ContactAvatar entry={entry} size={Math.min(w / 2 - 22, (h - 52) / 2 - 4) - NAME_LINE} initialSize={20} ring={entry.isFavorite ? FAVORITE_AMBER : undefined} />
+          <span aria-hidden dir="auto" data-testid="contact-circle-name" style={{ maxWidth: '100%', fontSize: 10.5, fontWeight: 700, lineHeight: `${NAME_LINE - 2}px`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {contactDisplayName(entry)}
+          </span>
+        </>
       ) : (
         <span aria-hidden style={{ width: '70%', aspectRatio: '1', borderRadius: '50%', border: `1.5px dashed ${faint}`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 22, opacity: 0.5 }}>
           +

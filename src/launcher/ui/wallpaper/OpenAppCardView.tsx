@@ -219,7 +219,7 @@ function OpenCardApp({
               <span style={{ position: 'absolute', top: -2, left: -2, background: '#E15BFF', color: '#fff', fontSize: 10, borderRadius: 8, padding: '0 5px' }}>جدید</span>
             ) : null}
           </span>
-          <span style={{ fontSize: 9, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{app.label}</span>
+          <span dir="auto" style={{ fontSize: 9, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{app.label}</span>
         </button>
       </div>
     );
@@ -240,7 +240,7 @@ function OpenCardApp({
           <AppIconView app={app} size={38} />
         </span>
         <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ fontSize: 12.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{app.label}</span>
+          <span dir="auto" style={{ fontSize: 12.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{app.label}</span>
           {app.packageName !== '' ? (
             <span dir="ltr" style={{ fontSize: 9.5, fontFamily: 'monospace', color: secondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {app.packageName}

@@ -1,2 +1,4 @@
 /** Room kept free under the cards: the compact bar and a shortcut row. */
-export const CARDS_BOTTOM_RESERVE = 84 + 132;
+import { WALLPAPER_BOTTOM } from './wallpaperItemKit';
+
+export const CARDS_BOTTOM_RESERVE = WALLPAPER_BOTTOM + 132;
