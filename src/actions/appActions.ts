@@ -8,7 +8,8 @@ import { AppScanner } from '../launcher/appScanner';
 import type { InstalledApp } from '../launcher/installedApp';
 import { CONTACT_PICKER_CHANNEL } from '../calls/simChoice';
 import { MethodChannel, type ChannelValue } from '../platform/channels';
-import { normalizeFuzzyText, rankFuzzyNameMatches, type FuzzyAppMatch } from '../text/fuzzyNameMatch';
+import { rankApps } from '../launcher/appSearchIndex';
+import { normalizeFuzzyText, type FuzzyAppMatch } from '../text/fuzzyNameMatch';
 import { spokenCountWord } from '../commands/cannedReplies';
 import { appNameVariants } from '../commands/commandTextHelpers';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -67,16 +68,26 @@ const LATIN_NAME_OF: ReadonlyMap<string, string> = new Map(
   ).map(([k, v]) => [normalizeForMatching(k), v]),
 );
 
+/** The launcher's ladder score of a label equal to the query. */
+const EQUAL_LABEL = 10000;
+/** At most this many apps go to the chooser. */
+const CHOOSER_LIMIT = 20;
+
 /**
- * The fuzzy matches, without apps whose label is a letter or two that the query merely
- * contains («نتفلیکس» is not «X»); such an app is found by its name said whole.
+ * The launcher's matches (the same matcher the drawer and the global search use), scored 0–1 with 1 for the
+ * label said whole, without apps whose label is a letter or two that the query merely contains («نتفلیکس» is not
+ * «X»); such an app is found by its name said whole.
  */
 function rankAppMatches(query: string, apps: readonly InstalledApp[]): FuzzyAppMatch<InstalledApp>[] {
   const q = normalizeFuzzyText(query).trim();
-  return rankFuzzyNameMatches(query, apps).filter((m) => {
-    const label = normalizeFuzzyText(m.app.label).trim();
-    return label.length >= 3 || label === q;
-  });
+  if (q === '') return [];
+  return rankApps(apps, query)
+    .filter((m) => {
+      const label = normalizeFuzzyText(m.app.label).trim();
+      return label.length >= 3 || label === q;
+    })
+    .slice(0, CHOOSER_LIMIT)
+    .map((m) => ({ app: m.app, score: Math.min(1, m.score / EQUAL_LABEL) }));
 }
 
 /** The Latin name to look for when the spoken one is a known Persian spelling of it. */
@@ -222,8 +233,8 @@ export class AppActions {
     this.host.log('📷 native failed → fallback to openApp picker');
     const apps = await this.installedApps('✗ app scan error: ');
     if (apps.length === 0) return ActionResult.fail('نتونستم دوربین رو باز کنم');
-    let matches = rankFuzzyNameMatches('دوربین', apps);
-    if (matches.length === 0) matches = rankFuzzyNameMatches('camera', apps);
+    let matches = rankAppMatches('دوربین', apps);
+    if (matches.length === 0) matches = rankAppMatches('camera', apps);
     if (matches.length === 0) return ActionResult.fail('دوربین پیدا نشد');
     return this.showAppChooserAndLaunch(matches, 'دوربین');
   }

@@ -414,6 +414,25 @@ describe('apps and camera', () => {
     expect(state().foregroundPackage).toBe('org.telegram.messenger');
   });
 
+  // The launcher's matcher, as the drawer and the global search use it: typos it forgives, a short name said as it
+  // sounds, some words of a longer name, a Latin name said in Persian letters or typed in Latin, a name said
+  // without its half-space.
+  it.each([
+    ['تلگرم رو باز کن', 'org.telegram.messenger'],
+    ['اینستاگرم رو باز کن', 'com.instagram.android'],
+    ['آپارت رو باز کن', 'com.sabaidea.aparat'],
+    ['کیپ رو باز کن', 'com.google.android.keep'],
+    ['ضبط صدا رو باز کن', 'com.android.soundrecorder'],
+    ['اسپاتیفای رو باز کن', 'com.spotify.music'],
+    ['duolingo رو باز کن', 'com.duolingo'],
+    ['دیجیکالا رو باز کن', 'com.digikala'],
+  ])('«%s» opens %s first', async (said, packageName) => {
+    const r = await h.say(said);
+    expect(r.success).toBe(true);
+    expect(chooserRequests(device.phone)[0].options[0]).toMatchObject({ packageName });
+    expect(state().foregroundPackage).toBe(packageName);
+  });
+
   it('launches the dual copy with its user', async () => {
     scriptChooser(device.phone, (req) => req.options.findIndex((o) => o.isDual === true));
     expect(await h.run(intent(IntentType.openApp, 'واتساپ رو باز کن', { app: 'واتساپ' }))).toMatchObject({

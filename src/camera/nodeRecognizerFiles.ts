@@ -6,7 +6,7 @@
 import { mkdtemp, symlink } from 'node:fs/promises';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import type { RecognizerFiles } from './textRecognizer';
+import type { RecognizerFiles, RecognizerImage } from './textRecognizer';
 
 let folder: Promise<string> | null = null;
 
@@ -18,6 +18,15 @@ async function linkedModels(root: string): Promise<string> {
   return dir;
 }
 
+/** A file path or image bytes, scaled by sharp; other forms are the page's and come back as they are. */
+async function scaleImage(image: RecognizerImage, factor: number): Promise<RecognizerImage> {
+  if (typeof image !== 'string' && !Buffer.isBuffer(image)) return image;
+  const { default: sharp } = await import('sharp');
+  const { width } = await sharp(image).metadata();
+  if (!width) return image;
+  return sharp(image).resize({ width: Math.max(1, Math.round(width * factor)) }).png().toBuffer();
+}
+
 export function nodeRecognizerFiles(root = 'node_modules'): RecognizerFiles {
-  return { langPath: () => (folder ??= linkedModels(root)) };
+  return { langPath: () => (folder ??= linkedModels(root)), scaleImage };
 }

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { log } from '../platform/log';
-import { textEditDistance } from '../text/textEditDistance';
 import { ocrFixtures } from './__fixtures__/ocrFixtures';
-import { buildBlocks, normalizeCameraText } from './cameraBlocks';
+import { buildBlocks } from './cameraBlocks';
 import { BlockGroupingMode } from './cameraSettings';
 import { nodeRecognizerFiles } from './nodeRecognizerFiles';
-import { createTextRecognizer, needsArabicScriptReread } from './textRecognizer';
-import { printFonts, renderPrint } from './__fixtures__/renderPrint';
-
-/** Character error rate of what came back against the printed text. */
-function cer(expected: string, got: string): number {
-  const a = normalizeCameraText(expected);
-  return textEditDistance(a, normalizeCameraText(got)) / Math.max(1, [...a].length);
-}
+import { createTextRecognizer, keepsRawReading, needsArabicScriptReread, printHeight } from './textRecognizer';
+import { characterErrorRate as cer, everydayLine, printFonts, renderPrint, type PrintLanguage } from './__fixtures__/renderPrint';
+import { seededRandom } from '../platform/sharedCallbacks';
 
 describe('offline recognition of printed pages', () => {
   it.each(ocrFixtures.map((f) => [f.name, f] as const))('%s comes back line by line', async (_name, f) => {
@@ -56,5 +50,62 @@ describe('print drawn fresh', () => {
     ['a Latin line', 'Please come at five.', false],
   ])('%s: re-read with the Persian model is %s', (_, line, expected) => {
     expect(needsArabicScriptReread(line)).toBe(expected);
+  });
+
+  // Big print fell apart into rows of lone dots, and tanwin rows went missing: pictures drawn fresh each run.
+  it('reads fresh pictures of everyday lines at small and big sizes', async () => {
+    const seed = Date.now() % 1_000_000;
+    log(`[CameraTranslator] test pictures from seed ${seed}`);
+    const random = seededRandom(seed);
+    const pictures: { lang: PrintLanguage; width: number; font: (typeof printFonts)[number] }[] = [
+      { lang: 'fa', width: 320, font: printFonts[0] },
+      { lang: 'fa', width: 2560, font: printFonts[1] },
+      { lang: 'en', width: 900, font: printFonts[1] },
+      { lang: 'fa', width: 1280, font: printFonts[0] },
+    ];
+    const recognizer = await createTextRecognizer('auto', nodeRecognizerFiles());
+    try {
+      let errors = 0;
+      let letters = 0;
+      let lines = 0;
+      let read = 0;
+      for (const p of pictures) {
+        const text = Array.from({ length: 1 + random.nextInt(4) }, () => everydayLine(p.lang, random));
+        const { png } = await renderPrint({ lines: text, width: p.width, font: p.font, tilt: random.nextInt(1001) / 1000 - 0.5, noise: 8, random: () => random.nextInt(1000) / 1000 });
+        const blocks = buildBlocks(await recognizer.recognize(png), BlockGroupingMode.line);
+        const n = [...text.join(' ')].length;
+        errors += cer(text.join(' '), blocks.map((b) => b.text).join(' ')) * n;
+        letters += n;
+        lines += text.length;
+        read += Math.min(text.length, blocks.length);
+      }
+      // A loose bar: the benchmark holds the strict one over many more pictures.
+      expect(errors / letters, `seed ${seed}`).toBeLessThanOrEqual(0.12);
+      expect(read, `seed ${seed}`).toBeGreaterThanOrEqual(lines - 1);
+    } finally {
+      await recognizer.close();
+    }
+  }, 120_000);
+});
+
+describe('the reading’s choices', () => {
+  it.each([
+    ['no rows', [], null],
+    ['one line', [[10, 40]], 30],
+    // A big line fallen into its dots (short rows) and two pieces: the pieces count, the dots do not.
+    ['a big line in pieces', [[0, 13], [100, 162], [130, 187], [200, 213]], 62],
+  ] as const)('the print height of %s', (_, rows, expected) => {
+    expect(printHeight(rows.map(([top, bottom]) => ({ left: 0, right: 100, top, bottom })))).toBe(expected);
+  });
+
+  it.each([
+    ['a surer reading', 'سکوت را عصر', 70, { text: 'سکوت را عصر', confidence: 80 }, true],
+    ['a less sure reading of a clean line', 'سکوت را عصر', 75, { text: 'سکوت را غصر', confidence: 70 }, false],
+    ['a fairly sure reading of noise', '۰۰ | +', 80, { text: 'بسته خرید.', confidence: 65 }, true],
+    ['a mostly Persian line with a Latin guess', 'ساعت ply بانک', 90, { text: 'ساعت پیام بانک', confidence: 50 }, true],
+    ['a mostly Latin guess of a Persian line', 'Lab) cule) امروز', 92, { text: 'لطفاً رعایت امروز', confidence: 75 }, true],
+    ['an unsure Persian reading of a mostly Latin line', 'Meeting at five ۵', 90, { text: 'میتینگ', confidence: 40 }, false],
+  ] as const)('%s replaces the first: %s', (_, line, confidence, raw, expected) => {
+    expect(keepsRawReading(line, confidence, raw)).toBe(expected);
   });
 });

@@ -3,9 +3,9 @@
  * language data shipped beside the app (never a download). The Node CLI and
  * the page differ only in where the worker, core and data files are found.
  */
-import { createWorker, OEM, type Block, type Worker } from 'tesseract.js';
+import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
 import { log } from '../platform/log';
-import type { Box, RecognisedBlock, RecognisedText } from './cameraBlocks';
+import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
 import { recognizerScriptFor } from './cameraBlocks';
 
 export interface RecognizerFiles {
@@ -13,6 +13,8 @@ export interface RecognizerFiles {
   readonly langPath: string | (() => Promise<string>);
   readonly workerPath?: string;
   readonly corePath?: string;
+  /** The picture `factor` times its size (below 1), in a form tesseract reads; without it pictures are read as given. */
+  readonly scaleImage?: (image: RecognizerImage, factor: number) => Promise<RecognizerImage>;
 }
 
 /** Image forms tesseract reads: a file path or bytes (Node), a canvas, image data or blob (page). */
@@ -61,54 +63,186 @@ export function recognisedFromTesseract(text: string, blocks: readonly Block[] |
 const ARABIC_LETTER = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/u;
 const LATIN_LETTER = /[A-Za-z]/;
 
+const count = (line: string, letters: RegExp) => line.match(new RegExp(letters.source, `${letters.flags}g`))?.length ?? 0;
+
 /**
  * A line holding Arabic-script and Latin letters both: with both models loaded, tesseract gives a short Persian
- * word to the Latin model whenever that one is surer of its guess, so such a line is read again by the Persian model
- * alone.
+ * word to the Latin model whenever that one is surer of its guess.
  */
 export function needsArabicScriptReread(line: string): boolean {
   return ARABIC_LETTER.test(line) && LATIN_LETTER.test(line);
 }
 
-const count = (line: string, letters: RegExp) => line.match(new RegExp(letters.source, `${letters.flags}g`))?.length ?? 0;
+/**
+ * Looser line finding than tesseract's own: a row whose letters are mostly dots, tanwin and short joined pieces
+ * («تخفیف لطفاً طبقه») is shorter than its default minimum in x-heights, and the whole line was lost.
+ */
+export const lineFinding = { textord_min_linesize: '1.0' } as const;
 
-/** The Persian reading replaces a line that is mostly Arabic script, or one the Persian model is surer of. */
-function keepsPersianReading(line: string, confidence: number, persianConfidence: number): boolean {
-  return count(line, ARABIC_LETTER) >= count(line, LATIN_LETTER) || persianConfidence > confidence;
+/** One line's reading by one model: the text and tesseract's confidence (0–100). */
+interface LineReading {
+  readonly text: string;
+  readonly confidence: number;
 }
 
+/** Digits and marks inside the Arabic block, which are no letters. */
+const ARABIC_DIGIT_OR_MARK = /[\u060c\u061b\u061f\u0660-\u066d\u06d4\u06f0-\u06f9]/u;
+
+/** A reading of mostly noise: no letters, or fewer letters than other marks («۰۰ | +»). */
+function looksLikeNoise(text: string): boolean {
+  const letters = count(text, ARABIC_LETTER) - count(text, ARABIC_DIGIT_OR_MARK) + count(text, LATIN_LETTER);
+  const marks = [...text.replace(/\s/g, '')].length - letters;
+  return letters === 0 || letters < marks;
+}
+
+/**
+ * The better of the Arabic-script and Latin readings of one line: the surer one, the Arabic-script one on a tie
+ * within a few points, as a Persian sign read by the Latin model comes back as confident short words («ply»).
+ */
+export function betterLineReading(arabicScript: LineReading | null, latin: LineReading | null): LineReading | null {
+  const usable = (r: LineReading | null) => (r !== null && r.text !== '' && !looksLikeNoise(r.text) ? r : null);
+  const a = usable(arabicScript);
+  const l = usable(latin);
+  if (a === null || l === null) return a ?? l;
+  // A reading that holds Arabic-script letters is the Persian model's business; the page's models mix scripts there.
+  if (ARABIC_LETTER.test(l.text)) return a;
+  return l.confidence > a.confidence + 5 ? l : a;
+}
+
+/** A first reading this unsure, or one that looks like noise, is read again as one raw line. */
+const UNSURE_LINE = 80;
+/** A row the first reading missed counts only when read this surely. */
+const FOUND_ROW = 60;
+/** A raw reading this sure replaces a first reading of noise or mixed scripts. */
+const SURE_RAW = 60;
+
+/**
+ * The Arabic-script model's reading replaces a first one it is surer than; one of noise when fairly sure itself;
+ * and one of mixed scripts (the page's models trading a Persian word for a confident Latin guess) when that was
+ * mostly Arabic script already, or when the new one is wholly Arabic script and fairly sure.
+ */
+export function keepsRawReading(line: string, confidence: number, raw: LineReading): boolean {
+  if (raw.confidence > confidence) return true;
+  if (looksLikeNoise(line)) return raw.confidence >= SURE_RAW;
+  if (!needsArabicScriptReread(line)) return false;
+  return count(line, ARABIC_LETTER) >= count(line, LATIN_LETTER) || (!LATIN_LETTER.test(raw.text) && raw.confidence >= SURE_RAW);
+}
+
+/** Row heights (in pixels, dots to descenders) above this are big print, brought down to `BEST_PRINT`. */
+const BIGGEST_PRINT = 48;
+const BEST_PRINT = 32;
+
+/**
+ * The height of the print's main lines: the middle of the rows at least half as tall as the tallest, so that the
+ * rows of lone dots a big line falls into do not pull it down. Null when no row was found.
+ */
+export function printHeight(rows: readonly Box[]): number | null {
+  const heights = rows.map((r) => r.bottom - r.top).filter((h) => h > 0);
+  if (heights.length === 0) return null;
+  const tallest = Math.max(...heights);
+  const tall = heights.filter((h) => h >= tallest / 2).sort((a, b) => a - b);
+  return tall[Math.floor(tall.length / 2)];
+}
+
+const verticalOverlap = (a: Box, b: Box) =>
+  Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top)) / Math.max(1, Math.min(a.bottom - a.top, b.bottom - b.top));
+
 class TesseractRecognizer implements TextRecognizer {
-  /** `persian` re-reads the Persian lines of a Persian-and-Latin reading with the Persian model alone. */
+  /**
+   * `worker` reads the page with every model of the language; `single`, one model for the line's script, reads a
+   * doubtful line again as one raw line, and reads the rows the first reading lost (null when `worker` is one model).
+   */
   constructor(
     private readonly worker: Worker,
     private readonly persian: Worker | null,
+    private readonly scaleImage: RecognizerFiles['scaleImage'],
   ) {}
 
+  private async readRaw(worker: Worker, image: RecognizerImage, box: Box): Promise<LineReading> {
+    const height = box.bottom - box.top;
+    // Sideways the row may grow freely; up or down it would take in the dots of the next line.
+    const side = Math.round(height * 0.15);
+    const pad = Math.round(height * 0.08);
+    const left = Math.max(0, box.left - side);
+    const top = Math.max(0, box.top - pad);
+    const rectangle: Rectangle = { left, top, width: box.right + side - left, height: box.bottom + pad - top };
+    const { data } = await worker.recognize(image, { rectangle, tessedit_pageseg_mode: PSM.RAW_LINE } as never, { text: true });
+    return { text: data.text.trim().replace(/\s*\n\s*/g, ' '), confidence: data.confidence };
+  }
+
+  /** The raw-line readings worth trying for one row: the Arabic-script model's, and the page's own models'. */
+  private async readRow(image: RecognizerImage, box: Box): Promise<LineReading | null> {
+    const arabic = await this.readRaw(this.persian ?? this.worker, image, box);
+    const latin = this.persian ? await this.readRaw(this.worker, image, box) : null;
+    return betterLineReading(arabic, latin);
+  }
+
+  /** The rows a loose line finder sees, as boxes. */
+  private async rows(image: RecognizerImage): Promise<Box[]> {
+    const { data } = await (this.persian ?? this.worker).recognize(image, lineFinding as never, { text: false, blocks: false, layoutBlocks: true });
+    // The layout pass returns its blocks under `layoutBlocks`, which the typings leave out.
+    const blocks = (data as { layoutBlocks?: Block[] | null }).layoutBlocks ?? [];
+    return blocks.flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => toBox(l.bbox))));
+  }
+
+  /**
+   * The factor that brings the print to the height tesseract finds lines best at. Big print falls apart
+   * otherwise: the dots, tanwin and the pieces of one Arabic-script line are found as rows of their own and the
+   * line is read as noise or dropped. A picture where no row is found at all is tried again at half size.
+   */
+  private async readingScale(image: RecognizerImage): Promise<number> {
+    if (!this.scaleImage) return 1;
+    let factor = 1;
+    let found = false;
+    // Each try looks again at the scaled picture: a line that fell into pieces is found whole once smaller.
+    for (let tries = 0; tries < 4; tries++) {
+      const rows = await this.rows(factor === 1 ? image : await this.scaleImage(image, factor));
+      const height = printHeight(rows);
+      if (height === null) {
+        if (found) break;
+        factor /= 2;
+        continue;
+      }
+      found = true;
+      if (height <= BIGGEST_PRINT) return factor;
+      factor *= BEST_PRINT / height;
+    }
+    return found ? factor : 1;
+  }
+
   async recognize(image: RecognizerImage): Promise<RecognisedText> {
+    const factor = await this.readingScale(image);
+    if (factor === 1 || !this.scaleImage) return this.read(image);
+    const read = await this.read(await this.scaleImage(image, factor));
+    const back = (b: Box): Box => ({ left: b.left / factor, top: b.top / factor, right: b.right / factor, bottom: b.bottom / factor });
+    return { text: read.text, blocks: read.blocks.map((b) => ({ ...b, box: back(b.box), lines: b.lines.map((l) => ({ ...l, box: back(l.box) })) })) };
+  }
+
+  private async read(image: RecognizerImage): Promise<RecognisedText> {
     const { data } = await this.worker.recognize(image, {}, { text: true, blocks: true });
-    const read = recognisedFromTesseract(data.text, data.blocks);
-    if (!this.persian || !read.blocks.some((b) => b.lines.some((l) => needsArabicScriptReread(l.text)))) return read;
-    // The first reading's confidence per line, in the order the blocks list them.
+    const first = recognisedFromTesseract(data.text, data.blocks);
     const confidences = (data.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => l.confidence)));
     let at = 0;
     const blocks: RecognisedBlock[] = [];
-    for (const block of read.blocks) {
-      const lines = [];
+    for (const block of first.blocks) {
+      const lines: RecognisedLine[] = [];
       for (const line of block.lines) {
         const confidence = confidences[at++] ?? 0;
-        if (!needsArabicScriptReread(line.text)) {
-          lines.push(line);
-          continue;
-        }
-        const pad = Math.round((line.box.bottom - line.box.top) * 0.3);
-        const left = Math.max(0, line.box.left - pad);
-        const top = Math.max(0, line.box.top - pad);
-        const rectangle = { left, top, width: line.box.right + pad - left, height: line.box.bottom + pad - top };
-        const again = (await this.persian.recognize(image, { rectangle }, { text: true })).data;
-        const text = again.text.trim().replace(/\s*\n\s*/g, ' ');
-        lines.push(text !== '' && keepsPersianReading(line.text, confidence, again.confidence) ? { ...line, text } : line);
+        const doubtful = confidence < UNSURE_LINE || looksLikeNoise(line.text) || (this.persian !== null && needsArabicScriptReread(line.text));
+        const again = doubtful ? await this.readRaw(this.persian ?? this.worker, image, line.box) : null;
+        const better = again !== null && again.text !== '' && !looksLikeNoise(again.text) && keepsRawReading(line.text, confidence, again);
+        lines.push(better ? { ...line, text: again.text } : line);
       }
       blocks.push({ ...block, text: lines.map((l) => l.text).join('\n'), lines });
+    }
+    // Rows the page reading dropped whole: found by a looser line finder, read as raw lines.
+    const read = blocks.flatMap((b) => b.lines.map((l) => l.box));
+    for (const box of await this.rows(image)) {
+      if (read.some((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.3)) continue;
+      const found = await this.readRow(image, box);
+      if (found === null || found.confidence < FOUND_ROW) continue;
+      read.push(box);
+      blocks.push({ text: found.text, box, lines: [{ text: found.text, box }] });
     }
     return { text: blocks.map((b) => b.text).join('\n\n'), blocks };
   }
@@ -117,6 +251,9 @@ class TesseractRecognizer implements TextRecognizer {
     await Promise.all([this.worker.terminate(), this.persian?.terminate()]);
   }
 }
+
+const horizontalOverlapOf = (a: Box, b: Box) =>
+  Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) / Math.max(1, Math.min(a.right - a.left, b.right - b.left));
 
 export async function createTextRecognizer(languageCode: string, files: RecognizerFiles): Promise<TextRecognizer> {
   const langs = tesseractLanguagesFor(languageCode);
@@ -137,5 +274,5 @@ export async function createTextRecognizer(languageCode: string, files: Recogniz
   };
   const mixed = langs.includes('+');
   const [worker, persian] = await Promise.all([start(langs), mixed ? start('fas') : Promise.resolve(null)]);
-  return new TesseractRecognizer(worker, persian);
+  return new TesseractRecognizer(worker, persian, files.scaleImage);
 }

@@ -59,6 +59,18 @@ describe('searchApps', () => {
     expect(searchApps(apps, 'واتس اپ').map((a) => a.packageName)).toEqual(['com.whatsapp']);
   });
 
+  it.each([
+    // Every word said starts a label word, in order; out of order or a word missing finds nothing.
+    ['ضبط صدا', [{ packageName: 'com.android.soundrecorder', label: 'ضبط\u200cکننده صدا' }], ['com.android.soundrecorder']],
+    ['صدا ضبط', [{ packageName: 'com.android.soundrecorder', label: 'ضبط\u200cکننده صدا' }], []],
+    ['ضبط فیلم', [{ packageName: 'com.android.soundrecorder', label: 'ضبط\u200cکننده صدا' }], []],
+    // A whole three-letter name as it sounds; a two-letter prefix stays literal.
+    ['کیپ', [{ packageName: 'com.google.android.keep', label: 'Keep' }], ['com.google.android.keep']],
+    ['کی', [{ packageName: 'com.google.android.keep', label: 'Keep' }], []],
+  ])('«%s» finds %j → %j', (query, list, expected) => {
+    expect(searchApps(list, query).map((a) => a.packageName)).toEqual(expected);
+  });
+
   it('breaks equal scores by the shorter label', () => {
     const two = [
       { packageName: 'a.long', label: 'Notes Pro Max' },

@@ -22,6 +22,8 @@ export interface AppSearchKeys {
   readonly packageWords: readonly string[];
   /** Skeletons of the package words joined by ".", for the skeleton rung (a skeleton never holds a "."). */
   readonly packageSkeletons: string;
+  /** The label's words, for a query of several words each starting one of them. */
+  readonly labelWords: readonly string[];
   /** Character masks of the texts above (see charMask), so most rungs are settled without reading the texts. */
   readonly masks: {
     readonly labelText: number;
@@ -383,6 +385,7 @@ export function buildAppSearchKeys(app: SearchableApp): AppSearchKeys {
     packageText,
     packageWords,
     packageSkeletons,
+    labelWords: labelText.split(' ').filter((w) => w !== ''),
     masks: {
       labelText: charMask(labelText),
       latinTokens: charMask(latinTokens),
@@ -434,6 +437,8 @@ export interface AppSearchQuery {
   readonly qMask: number;
   readonly qLatinMask: number;
   readonly qSkeletonMask: number;
+  /** The query's words when it has several, else empty. */
+  readonly words: readonly string[];
 }
 
 export function prepareAppSearchQuery(query: string): AppSearchQuery | null {
@@ -472,7 +477,19 @@ export function prepareAppSearchQuery(query: string): AppSearchQuery | null {
     qMask: charMask(q),
     qLatinMask: charMask(qLatin),
     qSkeletonMask: charMask(qSkeleton),
+    words: q.includes(' ') ? q.split(' ').filter((w) => w !== '') : [],
   };
+}
+
+/** Whether each of `words` starts a word of `labelWords`, in order. */
+function wordsStartLabelWords(words: readonly string[], labelWords: readonly string[]): boolean {
+  let at = 0;
+  for (const w of words) {
+    while (at < labelWords.length && !labelWords[at].startsWith(w)) at++;
+    if (at === labelWords.length) return false;
+    at++;
+  }
+  return true;
 }
 
 /** The score of one app's keys on the ladder; 0 means no match. */
@@ -509,7 +526,10 @@ export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
       if (k.packageText.includes(a)) return 6800;
     }
   }
-  if (short) return 0;
+  // «ضبط صدا» for «ضبط‌کننده صدا»: every word said starts a word of the label, in order.
+  if (s.words.length >= 2 && inLabel && wordsStartLabelWords(s.words, k.labelWords)) return 6600;
+  // A whole short name said as it sounds («کیپ» for Keep); shorter prefixes stay literal as they are typed.
+  if (short) return q.length === 3 && qSkeleton.length >= 2 && k.labelSkeleton === qSkeleton ? 4800 : 0;
   if (qLatin.length >= 2) {
     if (mayHold(m.labelLatin, qLatinMask)) {
       if (k.labelLatin === qLatin) return 8500;

@@ -3,6 +3,34 @@
  * in a shipped or installed font, on white, with light noise and a slight tilt.
  */
 import sharp from 'sharp';
+import type { RandomGenerator } from '../../platform/sharedCallbacks';
+import { textEditDistance } from '../../text/textEditDistance';
+import { normalizeCameraText } from '../cameraBlocks';
+
+const ZWNJ = '\u200c';
+/** Everyday words of signs and notes, with tanwin and half-spaces, to draw lines from. */
+const WORDS = {
+  fa: ['لطفاً', 'حتماً', 'فردا', 'ساعت', 'پنج', 'عصر', 'جلسه', 'داریم', `می${ZWNJ}رویم`, 'کتابخانه', `کتاب${ZWNJ}ها`, 'پیام', 'جدید', 'خرید', 'نان', 'شیر', 'بانک', 'بسته', 'است', 'ورود', 'ممنوع', 'خروج', 'اضطراری', 'دانشگاه', 'مترو', 'ایستگاه', 'بعدی', 'تخفیف', 'ویژه', 'امروز', 'تعطیل', `می${ZWNJ}شود`, 'ساختمان', 'طبقه', 'دوم', 'لطفا', 'سکوت', 'را', 'رعایت', 'کنید'],
+  en: ['please', 'come', 'to', 'the', 'meeting', 'at', 'five', 'new', 'message', 'library', 'closed', 'today', 'exit', 'only', 'no', 'entry', 'second', 'floor', 'open', 'daily', 'from', 'until', 'station', 'next', 'train', 'sale', 'special', 'offer', 'keep', 'quiet'],
+  ar: ['مرحبا', 'بكم', 'في', 'المكتبة', 'الرجاء', 'عدم', 'التدخين', 'المخرج', 'الطابق', 'الثاني', 'مغلق', 'اليوم', 'شكرا', 'لكم', 'الدخول', 'ممنوع', 'المحطة', 'التالية', 'عرض', 'خاص'],
+};
+const ENDS = { fa: ['', '.', '؟', '!', '،'], en: ['', '.', '?', '!', ','], ar: ['', '.', '؟', '!'] };
+
+export type PrintLanguage = keyof typeof WORDS;
+
+/** A random everyday line of two to six words, maybe capitalised, maybe ending in a mark. */
+export function everydayLine(lang: PrintLanguage, random: RandomGenerator): string {
+  const pick = <T>(list: readonly T[]): T => list[random.nextInt(list.length)];
+  const words = Array.from({ length: 2 + random.nextInt(5) }, () => pick(WORDS[lang]));
+  if (lang === 'en' && random.nextInt(2) === 0) words[0] = words[0][0].toUpperCase() + words[0].slice(1);
+  return words.join(' ') + pick(ENDS[lang]);
+}
+
+/** Character error rate of what came back against the printed text, both in the camera's letter forms. */
+export function characterErrorRate(expected: string, got: string): number {
+  const a = normalizeCameraText(expected);
+  return textEditDistance(a, normalizeCameraText(got)) / Math.max(1, [...a].length);
+}
 
 export const printFonts = [
   { family: 'Vazirmatn', file: 'node_modules/vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf' },

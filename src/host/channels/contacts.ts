@@ -57,6 +57,26 @@ interface FoldedName {
   readonly words: readonly string[];
   /** The whole name, then each word, as code points. */
   readonly candidates: readonly (readonly number[])[];
+  /** How many of each letter each candidate holds, folded into 64 buckets (see `letterCounts`). */
+  readonly counts: readonly Uint8Array[];
+}
+
+/**
+ * How many times each code point occurs, folded into 64 buckets, so that the Arabic block's letters (U+0620–U+065F)
+ * fall in one each. One edit mends at most one letter too many on each side, so the longer length less the
+ * letters the two share bounds the edit distance from below without measuring it.
+ */
+function letterCounts(chars: readonly number[]): Uint8Array {
+  const counts = new Uint8Array(64);
+  for (const c of chars) counts[c & 63] = Math.min(255, counts[c & 63] + 1);
+  return counts;
+}
+
+/** The letters a query and a candidate share, counted with their repeats (bucket by bucket). */
+function sharedLetters(query: readonly (readonly [number, number])[], name: Uint8Array): number {
+  let shared = 0;
+  for (const [bucket, n] of query) shared += Math.min(n, name[bucket]);
+  return shared;
 }
 
 /** What a search needs of the spoken name, worked out once per search. */
@@ -68,19 +88,29 @@ interface FoldedQuery {
   readonly stripped: readonly string[];
   readonly joined: string;
   readonly chars: readonly number[];
+  /** The query's letter buckets with their counts, for `sharedLetters`. */
+  readonly letters: readonly (readonly [number, number])[];
+  /** Whether dropping address words or possessive endings can change the words said at all. */
+  readonly rewritable: boolean;
 }
 
 function foldNameParts(name: string): FoldedName {
   const n = foldName(name);
   const words = n.split(' ');
-  return { n, squashed: n.replace(/ /g, ''), words, candidates: [n, ...words].map(codePoints) };
+  const candidates = [n, ...words].map(codePoints);
+  return { n, squashed: n.replace(/ /g, ''), words, candidates, counts: candidates.map(letterCounts) };
 }
 
 function foldQuery(query: string): FoldedQuery {
   const q = foldName(query);
   const said = q.split(' ');
   const core = said.filter((w) => !addressWords.has(w));
-  return { q, said, core, stripped: core.map((w) => possessive.exec(w)?.[1] ?? w), joined: q.replace(/ /g, ''), chars: codePoints(q) };
+  const chars = codePoints(q);
+  const stripped = core.map((w) => possessive.exec(w)?.[1] ?? w);
+  const rewritable = core.length > 0 && (core.length < said.length || stripped.some((w, i) => w !== core[i]));
+  const counts = letterCounts(chars);
+  const letters = [...counts.entries()].filter(([, n]) => n > 0);
+  return { q, said, core, stripped, joined: q.replace(/ /g, ''), chars, letters, rewritable };
 }
 
 const foldedNames = new Map<string, FoldedName>();
@@ -116,7 +146,8 @@ function scoreFolded(f: FoldedName, fq: FoldedQuery, floor: number | null): numb
   if (n === '' || q === '') return 0;
   if (n === q) return 100;
   if (f.squashed === joined) return 98;
-  if (core.length > 0) {
+  // Worked out per query: most queries hold no address word or ending, and then no name needs the rung below.
+  if (fq.rewritable) {
     const bare = core.map((w, i) => (words.includes(w) ? w : fq.stripped[i]));
     if (core.length < fq.said.length || bare.some((w, i) => w !== core[i])) {
       if (bare.join(' ') === n) return 95;
@@ -129,16 +160,20 @@ function scoreFolded(f: FoldedName, fq: FoldedQuery, floor: number | null): numb
   if (n.includes(q) && q.length >= 3) return 70;
   let best = 0;
   const ql = fq.chars.length;
-  for (const candidate of f.candidates) {
+  for (const [i, candidate] of f.candidates.entries()) {
     const cl = candidate.length;
     const len = Math.max(cl, ql);
-    // The distance is at least the length gap: when that alone keeps the score under the floor, or under the best so far, skip it.
-    const ceiling = Math.round(100 * (1 - Math.abs(cl - ql) / len)) - 10;
+    // The distance is at least the longer length less the letters both hold (so at least the length gap): when that
+    // alone keeps the score under the floor, or under the best so far, skip it.
+    const atLeast = len - sharedLetters(fq.letters, f.counts[i]);
+    const ceiling = Math.round(100 * (1 - atLeast / len)) - 10;
     if ((floor !== null && ceiling < floor) || ceiling <= best) continue;
+    const start = sharedStart(candidate, fq.chars);
+    if (atLeast * 3 > len && start < 3) continue;
     const d = codePointDistance(candidate, fq.chars);
     // More than one edit in three letters is another name, not a misspelling: «باران» is not «مامان».
     // A short form keeps the name's start, though: «فاطی» is «فاطمه».
-    if (d * 3 > len && sharedStart(candidate, fq.chars) < 3) continue;
+    if (d * 3 > len && start < 3) continue;
     best = Math.max(best, Math.round(100 * (1 - d / len)) - 10);
   }
   return Math.max(0, best);

@@ -42,6 +42,10 @@ describe('veskor/contacts', () => {
     ['باران', 'بارون', 70],
     // A short form that keeps the name's start is still that name.
     ['فاطمه', 'فاطی', 50],
+    // The letters two spellings share bound the distance: one edit apart with repeated letters is still measured.
+    ['محمد محمدی', 'محمد محمودی', 70],
+    ['حسین حسینی', 'حسن حسینی', 70],
+    ['علی رضایی همکار', 'قل هو الله احد', 0],
   ])('scores %s for %s', (name, query, expected) => {
     const score = nameMatchScore(name, query);
     if (expected === 70) expect(score).toBeGreaterThanOrEqual(50);
