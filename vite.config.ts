@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { quranAssetsPlugin } from './scripts/quranAssets.ts';
 import { wallpaperAssetsPlugin } from './scripts/wallpaperAssets.ts';
 import { precompressPlugin } from './scripts/precompressAssets.ts';
@@ -13,48 +13,68 @@ const reactRouterProduction = fileURLToPath(new URL('./node_modules/react-router
 
 /**
  * The home page state's code (the session, understanding, speech, the
- * executor and what they import) goes out as one chunk, fetched in one go
- * after the first frame instead of in a hundred small files. What the first
- * screen imports goes in a chunk of its own, which the entry imports and the
- * page preloads, so the first screen never waits for the session's code.
+ * executor and what they import) goes out as a few chunks, fetched after the
+ * first frame instead of as a hundred small files. They are split where
+ * their modules build their tables as they load (the text folding, the
+ * command rules), so the page evaluates them one per task (see
+ * `homePageCode`). What the first screen imports goes in a chunk of its own,
+ * which the entry imports and the page preloads, so the first screen never
+ * waits for the session's code.
  */
-function sessionChunk(): (id: string, meta: { getModuleInfo: GetModuleInfo }) => string | undefined {
+function sessionChunks(): { plugin: Plugin; groups: ChunkGroup[] } {
   const source = (rel: string) => fileURLToPath(new URL(`./src/${rel}`, import.meta.url));
-  let reached: { entry: Set<string>; session: Set<string>; boot: Set<string> } | null = null;
-  const reach = (from: string[], getModuleInfo: GetModuleInfo): Set<string> => {
-    const seen = new Set<string>();
-    const queue = [...from];
-    while (queue.length > 0) {
-      const id = queue.pop()!;
-      if (seen.has(id)) continue;
-      seen.add(id);
-      queue.push(...(getModuleInfo(id)?.importedIds ?? []));
-    }
-    return seen;
+  const sets = { entry: new Set<string>(), boot: new Set<string>(), steps: SESSION_STEPS.map(() => new Set<string>()), session: new Set<string>() };
+  const plugin: Plugin = {
+    name: 'veskor-session-chunks',
+    buildEnd() {
+      const reach = (from: string[], into: Set<string>) => {
+        const queue = [...from];
+        while (queue.length > 0) {
+          const id = queue.pop()!;
+          if (into.has(id)) continue;
+          into.add(id);
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+      };
+      reach([source('web/main.tsx')], sets.entry);
+      reach(BOOT_LATE.map(source), sets.boot);
+      SESSION_STEPS.forEach((step, i) => reach(step.modules.map(source), sets.steps[i]));
+      reach([source('app/homePageState.ts')], sets.session);
+    },
   };
-  return (id, { getModuleInfo }) => {
-    reached ??= {
-      entry: reach([source('web/main.tsx')], getModuleInfo),
-      session: reach([source('app/homePageState.ts')], getModuleInfo),
-      boot: reach(BOOT_LATE.map(source), getModuleInfo),
-    };
-    // A manual chunk takes its modules' unassigned imports with it, so the first screen's own modules are named too.
-    if (reached.entry.has(id)) return 'first';
-    if (reached.boot.has(id)) return 'boot';
-    return reached.session.has(id) ? 'session' : undefined;
-  };
+  // A higher priority takes a module first; each group also takes what its modules import that no other holds.
+  const groups: ChunkGroup[] = [
+    { name: 'first', priority: 40, test: (id) => sets.entry.has(id) },
+    { name: 'boot', priority: 30, test: (id) => sets.boot.has(id) },
+    ...SESSION_STEPS.map((step, i) => ({ name: step.chunk, priority: 20 - i, test: (id: string) => sets.steps[i].has(id) })),
+    { name: 'session', priority: 10, test: (id) => sets.session.has(id) },
+  ];
+  return { plugin, groups };
 }
+
+interface ChunkGroup {
+  readonly name: string;
+  readonly priority: number;
+  readonly test: (id: string) => boolean;
+}
+
+/** The session's chunks evaluated before the rest, in this order: those whose modules do most as they load. */
+const SESSION_STEPS = [
+  { chunk: 'session-text', modules: ['text/normalizeForMatching.ts', 'text/textSimilarity.ts'] },
+  { chunk: 'session-commands', modules: ['commands/classifyIntent.ts', 'commands/extractEntities.ts'] },
+];
 
 /** What start-up loads before the first frame, beside the entry: never made to wait for the session's chunk. */
 const BOOT_LATE = ['app/bootMusic.ts', 'assistant/foregroundServiceManager.ts'];
 
-type GetModuleInfo = (id: string) => { importedIds: readonly string[] } | null;
+
+const chunks = sessionChunks();
 
 export default defineConfig(({ command }) => ({
   root,
   // Absolute, so a deep path like /settings/voice still finds the assets.
   base: '/',
-  plugins: [react(), quranAssetsPlugin(fileURLToPath(new URL('.', import.meta.url))), wallpaperAssetsPlugin(), precompressPlugin()],
+  plugins: [chunks.plugin, react(), quranAssetsPlugin(fileURLToPath(new URL('.', import.meta.url))), wallpaperAssetsPlugin(), precompressPlugin()],
   resolve: {
     alias: command === 'build' ? [{ find: /^react-router$/, replacement: reactRouterProduction }] : [],
   },
@@ -62,6 +82,6 @@ export default defineConfig(({ command }) => ({
     outDir,
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
-    rollupOptions: { output: { manualChunks: sessionChunk() } },
+    rollupOptions: { output: { advancedChunks: { groups: chunks.groups } } },
   },
 }));

@@ -18,7 +18,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from '../e2e/findChromium';
 import { startDevice } from '../src/device/device';
-import { FIRST_SCREEN_LIMIT_KB, firstScreenSize, INTERACTIVE_LIMIT_KB } from '../scripts/firstScreenSize';
+import { beforeInteractiveSize, FIRST_SCREEN_LIMIT_KB, firstScreenSize, INTERACTIVE_LIMIT_KB } from '../scripts/firstScreenSize';
 import { passFirstRun } from './benchFirstRun';
 import { freePort } from '../e2e/freePort';
 import { fmt, summarize } from './stats';
@@ -220,8 +220,9 @@ export async function run(): Promise<void> {
       `JavaScript before drawn: app ${fmt(appBytes.sentKb, 1)} KB sent (${fmt(appBytes.gzipKb, 1)} KB gzip) in ${appBytes.files} files; minimal React page ${fmt(minimalBytes.sentKb, 1)} KB sent (${fmt(minimalBytes.gzipKb, 1)} KB gzip)   (goal ≤ ${FIRST_SCREEN_LIMIT_KB} KB)`,
     );
     const appInteractive = bytesOf(lastApp.interactiveScripts, dist);
+    const gated = beforeInteractiveSize(dist);
     console.log(
-      `JavaScript before interactive: app ${fmt(appInteractive.sentKb, 1)} KB sent (${fmt(appInteractive.gzipKb, 1)} KB gzip) in ${appInteractive.files} files (the static gate on the first screen and the session: ${INTERACTIVE_LIMIT_KB} KB gzip)`,
+      `JavaScript before interactive: app ${fmt(appInteractive.sentKb, 1)} KB sent (${fmt(appInteractive.gzipKb, 1)} KB gzip) in ${appInteractive.files} files; the static gate (first screen, session, the views drawn with it) counts ${fmt(gated.gzipBytes / 1024, 1)} KB gzip in ${gated.files.length} files (limit ${INTERACTIVE_LIMIT_KB} KB)`,
     );
     console.log(`largest chunks between drawn and interactive (KB gzip): ${lateChunks(lastApp, dist, 8)}`);
     const ratio = (label: string, pick: (l: Load) => number) => {

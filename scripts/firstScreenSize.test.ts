@@ -34,7 +34,11 @@ describe('first screen size of a build', () => {
     'assets/shared.js': 'import"./entry.js";export*from"./icons.js";export const a=1',
     'assets/icons.js': 'export const i="' + 'x'.repeat(500) + '"',
     'assets/sheet.js': 'import{a}from"./shared.js";export const s="' + 'y'.repeat(5000) + '"',
-    'assets/session-Q1.js': 'import{a}from"./shared.js";import"./speech.js";const T=()=>import("./tab.js")',
+    'assets/session-Q1w_-xyz.js': 'import{a}from"./shared.js";import"./speech.js";const T=()=>import("./tab.js")',
+    'assets/session-commands-Zk9a8b7c.js': 'export const c=1',
+    'assets/AssistantTab-Ab12Cd34.js': 'import"./tabIcons.js";export const t=1',
+    'assets/tabIcons.js': 'export const i=1',
+    'assets/SettingsTab-Ef56Gh78.js': 'export const s=1',
     'assets/speech.js': 'export const v=1',
     'assets/tab.js': 'export const t=1',
   };
@@ -49,8 +53,19 @@ describe('first screen size of a build', () => {
     expect(size.gzipBytes).toBe(counted.reduce((n, f) => n + gzipSync(files[f], { level: 9 }).length, 0));
   });
 
-  it('before interactive adds the session chunk and its static imports, still without lazy chunks', () => {
-    const size = beforeInteractiveSize(dist);
-    expect([...size.files].sort()).toEqual(['assets/entry.js', 'assets/icons.js', 'assets/session-Q1.js', 'assets/shared.js', 'assets/speech.js']);
+  it('before interactive adds the named late chunks and their static imports, still without other lazy chunks', () => {
+    const size = beforeInteractiveSize(dist, ['session', 'session-commands', 'AssistantTab']);
+    expect([...size.files].sort()).toEqual(
+      [
+        'assets/AssistantTab-Ab12Cd34.js',
+        'assets/entry.js',
+        'assets/icons.js',
+        'assets/session-Q1w_-xyz.js',
+        'assets/session-commands-Zk9a8b7c.js',
+        'assets/shared.js',
+        'assets/speech.js',
+        'assets/tabIcons.js',
+      ].sort(),
+    );
   });
 });

@@ -3,9 +3,10 @@
  * script, the chunks the HTML preloads and everything they import
  * statically. Chunks behind a dynamic import load on first use and are not
  * counted. Beside it, what the page loads before it is interactive: the
- * first screen and the session's chunk (which the home asks for right after
- * its first frame) with everything they import statically. Run after
- * `vite build`; fails above either limit.
+ * first screen, the session's chunks (which the home asks for right after
+ * its first frame) and the views the home draws once the session is in,
+ * with everything they import statically. Run after `vite build`; fails
+ * above either limit.
  *
  *   tsx scripts/firstScreenSize.ts [dist] [limitKB] [interactiveLimitKB]
  */
@@ -15,8 +16,16 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 export const FIRST_SCREEN_LIMIT_KB = 300;
-/** What the page may load before it is interactive: the first screen and the session's chunk. */
-export const INTERACTIVE_LIMIT_KB = 500;
+/** What the page may load before it is interactive: the first screen, the session and the views drawn with it. */
+export const INTERACTIVE_LIMIT_KB = 540;
+
+/**
+ * The chunks the home loads after its first frame and before it is
+ * interactive, by the name the build gives them: the session's (named by the
+ * build's config) and the views the home draws once the session is in (named
+ * after their modules).
+ */
+export const HOME_LATE_CHUNKS: readonly string[] = ['session', 'session-text', 'session-commands', 'AssistantTab', 'WallpaperShortcutGrid', 'BatteryCardView'];
 
 /** The relative chunks a built module imports statically: `import … from "./x.js"` and `import "./x.js"`, never `import("./x.js")`. */
 export function staticImportsOf(code: string): string[] {
@@ -43,11 +52,16 @@ export function firstScreenSize(dist: string): FirstScreenSize {
   return staticClosure(htmlScripts(html).map((r) => path.join(dist, r)), dist);
 }
 
-/** The first screen and the session's chunk (named "session" by the build), with their static imports. */
-export function beforeInteractiveSize(dist: string): FirstScreenSize {
+/** The first screen and the chunks the home loads before it is interactive, with their static imports. */
+export function beforeInteractiveSize(dist: string, late: readonly string[] = HOME_LATE_CHUNKS): FirstScreenSize {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const session = readdirSync(path.join(dist, 'assets')).filter((f) => /^session-[\w-]+\.js$/.test(f));
-  return staticClosure([...htmlScripts(html).map((r) => path.join(dist, r)), ...session.map((f) => path.join(dist, 'assets', f))], dist);
+  // A built chunk is its name, a dash and an eight-character hash.
+  const named = new Set(late);
+  const chunks = readdirSync(path.join(dist, 'assets')).filter((f) => {
+    const m = /^(.+)-[\w-]{8}\.js$/.exec(f);
+    return m !== null && named.has(m[1]);
+  });
+  return staticClosure([...htmlScripts(html).map((r) => path.join(dist, r)), ...chunks.map((f) => path.join(dist, 'assets', f))], dist);
 }
 
 function staticClosure(start: readonly string[], dist: string): FirstScreenSize {
@@ -83,7 +97,7 @@ function main(): void {
   const limitKb = Number(process.argv[3] ?? FIRST_SCREEN_LIMIT_KB);
   const interactiveLimitKb = Number(process.argv[4] ?? INTERACTIVE_LIMIT_KB);
   const first = check('first screen JavaScript', firstScreenSize(dist), limitKb);
-  const interactive = check('JavaScript before interactive (first screen and session)', beforeInteractiveSize(dist), interactiveLimitKb);
+  const interactive = check('JavaScript before interactive (first screen, session and the views drawn with it)', beforeInteractiveSize(dist), interactiveLimitKb);
   if (!first || !interactive) process.exit(1);
 }
 

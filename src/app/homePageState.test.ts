@@ -62,7 +62,6 @@ const INIT_CALLS = [
   'loadAiChatSettings',
   'ensureNotificationsReady',
   'initReminderStore',
-  'warmUpSearch',
   'loadVoiceSettings',
   'isSetupDone',
   'loadHomeSpacingDensity',
@@ -88,6 +87,8 @@ describe('init', () => {
     h.state.firstFrameDrawn();
     await h.clock.advance(10);
     expect(h.calls.slice(0, 4)).toEqual(['readLauncherSettings', 'ensureUsageStoreLoaded', 'ensureCategoryOverridesLoaded', 'playWelcomeGreeting']);
+    // The search's warm-up waits for idle time after the first frame.
+    expect(h.calls).toContain('warmUpSearch');
     await h.clock.advance(6000);
     expect(h.calls).toEqual(expect.arrayContaining(['playWelcomeGreeting', 'runPromotionSequence', 'promptUpdateOnStart', 'appCardsStore']));
     expect(h.calls.indexOf('runPromotionSequence')).toBeLessThan(h.calls.indexOf('promptUpdateOnStart'));
@@ -101,6 +102,25 @@ describe('init', () => {
     }
     expect(h.lines.some((l) => l.startsWith('[Accessibility] enabled='))).toBe(true);
     expect(h.state.activityLines.some((l) => l.includes('سرویس شناور') || l.startsWith('⚠️ overlay auto-start: '))).toBe(true);
+  });
+
+  it('started in steps, makes the same calls in the same order; a dispose midway stops the rest', async () => {
+    h = createHomeHarness();
+    const started = h.state.initInSteps();
+    // The first step ran; the rest wait for the next tasks.
+    expect(h.calls.length).toBeLessThan(INIT_CALLS.length);
+    await started;
+    // Between steps the store's own change may ask for it again: the first asks keep their order.
+    const firsts = (calls: readonly string[]) => [...new Set(calls)];
+    expect(firsts(h.calls)).toEqual(firsts(INIT_CALLS));
+    h.state.dispose();
+
+    const other = createHomeHarness();
+    const partial = other.state.initInSteps();
+    other.state.dispose();
+    await partial;
+    for (const later of ['createSpeechEngine', 'createAssistantController', 'loadQuickLaunchBar', 'initHomeTools']) expect(other.calls).not.toContain(later);
+    h = other;
   });
 
   it('goes on after a step that throws', async () => {

@@ -9,7 +9,6 @@
  */
 import { showQueuedSnack } from '../ui/feedback/feedbackMessages';
 import type { AssistantController } from '../assistant/assistantController';
-import { AssistantState } from '../actions/assistantState';
 import type { SmartAnswerSettings } from '../calls/smartAnswerSettings';
 import { defaultSmartAnswerSettings } from '../calls/smartAnswerSettings';
 import type { AssistantActions } from '../actions/assistantActions';
@@ -24,7 +23,6 @@ import {
   backgroundWakeCallback,
   onBackgroundWake,
   onWidgetTouched,
-  resendWidgetStateOnPause,
   setListenWhileScreenOff,
   toggleAssistant as toggleAssistantSwitch,
   toggleBackgroundWakeService,
@@ -33,13 +31,13 @@ import {
 import type { NotesController } from '../notes/notesController';
 import type { TimerHandle } from '../platform/clock';
 import { log } from '../platform/log';
-import { HomeViewNotifier, type HomeViewFlags } from './homeViewFlags';
+import { HomeViewNotifier, ownViewFlags, resetSharedTabForTests, type HomeViewFlags } from './homeViewFlags';
 import { NetworkMonitor } from '../server/networkMonitor';
 import type { SmsBubbleEvent } from '../sms/smsBubbleController';
 import type { UnreadSms } from '../sms/unreadSmsStore';
 import { AudioIntake } from '../speech/audioIntake';
 import type { SpeechEngine } from '../speech/speechEngine';
-import { ActivityLog, ACTIVITY_GAP_LINE, type ActivityLogHost } from './activityLog';
+import { ActivityLog, type ActivityLogHost } from './activityLog';
 import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from '../platform/appLifecycle';
 import { BatterySaverState } from './batterySaverState';
 import { HeadsetMonitor } from './headsetMonitor';
@@ -54,35 +52,14 @@ import type { HomePageNavigator } from './homeRoutes';
 import { defaultHomeServices, type HomeServices } from './homeServices';
 import { HomeSessionWiring } from './homeSessionWiring';
 import { HomeStartupPrompts } from './homeStartupPrompts';
+import { HomeResume } from './homeResume';
 import { HomeWidgetBridge } from './homeWidgetBridge';
-import { bestEffort, initStep, PageJobs, startLogged } from './pageJobs';
+import { bestEffort, PageJobs, runSteps, runStepsYielding, startLogged } from './pageJobs';
 import { showColoredSnack, SNACK_ERROR } from '../ui/feedback/feedbackMessages';
 
-export { SMART_ROWS_MIN_GAP_MS } from '../launcher/smartRows';
-export { BADGE_RESUME_GAP_S } from './homeBadges';
-export { SMS_POPUP_DELAY_MS, SMS_POPUP_MIN_GAP_MS } from './homeIncoming';
-export { DOUBLE_TAP_TO_LOCK_KEY, STARTUP_CARDS_DELAY_MS, SUGGESTION_INTERVAL_MS } from './homeLauncherSetup';
-export { ASSISTANT_REBUILD_THROTTLE_MS } from './homeSessionWiring';
-export { PROMOTIONS_DELAY_MS, PROMOTIONS_RESUME_GAP_S, UPDATE_CHECK_DELAY_MS } from './homeStartupPrompts';
-
-// Shared by every home page without a shell, so a new one finds the tab the last one left.
-let sharedCurrentTab = 0;
-
-function ownViewFlags(): HomeViewFlags {
-  return {
-    get currentTab() {
-      return sharedCurrentTab;
-    },
-    set currentTab(tab: number) {
-      sharedCurrentTab = tab;
-    },
-    wallpaperPreferred: true,
-    wallpaperModeActive: true,
-  };
-}
 
 export function resetHomePageStateForTests(): void {
-  sharedCurrentTab = 0;
+  resetSharedTabForTests();
   resetHomeProcessHooksForTests();
 }
 
@@ -153,6 +130,13 @@ export class HomePageState extends HomeViewNotifier implements LifecycleObserver
   private readonly badges = new HomeBadges(this);
   private readonly incoming = new HomeIncoming(this);
   private readonly prompts = new HomeStartupPrompts(this);
+  private readonly resume = new HomeResume(this, {
+    device: this.device,
+    navigation: this.navigation,
+    prompts: this.prompts,
+    badges: this.badges,
+    session: this.session,
+  });
 
   constructor(options: HomePageStateOptions = {}) {
     super();
@@ -253,104 +237,124 @@ export class HomePageState extends HomeViewNotifier implements LifecycleObserver
 
   // ---- init ----
 
+  /** Starts everything at once (tests, tools). */
   init(): void {
-    if (this.shown || this.disposed) return;
+    if (this.begin()) runSteps(this.initSteps());
+  }
+
+  /**
+   * The same start, one step per task: the browser handles input and paints
+   * between steps, so the page takes taps while its services start.
+   */
+  async initInSteps(): Promise<void> {
+    if (this.begin()) await runStepsYielding(this.initSteps(), () => this.disposed);
+  }
+
+  private begin(): boolean {
+    if (this.shown || this.disposed) return false;
     this.shown = true;
     this.hooks.claimNewest();
+    return true;
+  }
+
+  /** Init's steps, in order; a failing step is logged and the next runs. */
+  private initSteps(): Array<() => void> {
     const s = this.services;
-    initStep(1, () => startLogged('headset', () => this.initHeadsetForEngine()));
-    initStep(2, () => HeadsetMonitor.instance.addListener(this.onHeadsetChanged));
-    initStep(3, () => this.launcher.loadWallpapers());
-    initStep(4, () => this.launcher.loadWallpaperPages());
-    initStep(5, () => this.launcher.loadContactCards());
-    initStep(6, () => this.hooks.listenLauncherHome(() => this.goHome()));
-    initStep(7, () => startLogged('learned shortcuts', () => s.loadLearnedShortcuts()));
-    initStep(8, () => {
-      this.incoming.listenUnreadSms();
-      this.incoming.listenCallSmsEvents();
-    });
-    initStep(9, () => {
-      const bubble = s.smsBubbleController();
-      bubble.installSmsBubbleHandler();
-      this.hooks.listenBubbleTaps(bubble, (event) => this.shown && this.showUnreadSmsBubble(event));
-    });
-    initStep(10, () => this.incoming.loadSmartAnswerSettings());
-    initStep(11, () => {
-      const isMounted = () => this.mounted;
-      const view = {
-        get mounted() {
-          return isMounted();
-        },
-        openMusicPage: () => void this.navigator?.push({ kind: 'music' }).catch(() => undefined),
-        showError: (text: string) => showColoredSnack(this, text, SNACK_ERROR),
-      };
-      this.audioIntake = new AudioIntake((uri, mime) => s.playExternalAudioFile(uri, mime, view), () => this.shown);
-      this.audioIntake.install();
-    });
-    initStep(12, () => this.prompts.scheduleUpdateCheck());
-    initStep(13, () => this.afterFirstFrame(() => startLogged('incoming audio', () => this.audioIntake?.fetchIncomingAudio())));
-    initStep(14, () => {
-      this.speechEngine = this.givenEngine ?? s.createSpeechEngine();
-    });
-    initStep(15, () => AppLifecycle.instance.addObserver(this));
-    initStep(16, () => {
-      this.assistant = s.createAssistantController(this.speechEngine);
-    });
-    initStep(17, () => {
-      this.actions = buildAssistantActions(this);
-      this.assistant.actions = this.actions;
-      this.assistant.onLog = this.addActivityLogEntry;
-    });
-    initStep(18, () => this.session.publishWidgetState());
-    initStep(19, () => this.assistant.addListener(this.onAssistantStateChanged));
-    initStep(20, () => startLogged('auto next', () => s.startAutoNextListener(() => this.speechEngine ?? null)));
-    initStep(21, () => this.session.wireSpeechEngine());
-    initStep(22, () => s.initCallAnnouncer(this.speechEngine));
-    initStep(23, () => startLogged('ai chat settings', () => s.loadAiChatSettings()));
-    initStep(24, () => this.device.watchBattery((e) => log(`[Battery] speak error: ${String(e)}`)));
-    initStep(25, () => {
-      HomeWidgetBridge.instance.initHomeWidgetBridge();
-      this.hooks.setWidgetWake(() => onWidgetTouched(this.session.triggerHome));
-    });
-    initStep(26, () => {
-      startLogged('notifications', () => s.ensureNotificationsReady());
-      startLogged('reminders', () => s.initReminderStore());
-    });
-    initStep(27, () => this.hooks.setBackgroundWake(backgroundWakeCallback(this.session.triggerHome)));
-    initStep(28, () => {
-      this.registerOverlayTranslateHandler();
-      this.registerOverlayActionsHandler();
-    });
-    initStep(29, () => NetworkMonitor.instance.startNetworkMonitor());
-    initStep(30, () => startLogged('notes', () => this.notesController.loadNotes()));
-    initStep(31, () => startLogged('search warm-up', () => s.warmUpSearch()));
-    initStep(32, () => this.afterFirstFrame(() => void this.launcher.warmUp()));
-    initStep(33, () =>
-      this.afterFirstFrame(() => {
-        startLogged('launcher settings', () => s.readLauncherSettings());
-        startLogged('usage', () => s.ensureUsageStoreLoaded());
-        startLogged('category overrides', () => s.ensureCategoryOverridesLoaded());
-      }),
-    );
-    initStep(34, () => {
-      startLogged('voice settings', () => s.loadVoiceSettings(this.speechEngine));
-      startLogged('auto start speech', () => this.autoStartSpeech());
-      startLogged('double tap', () => this.loadDoubleTapToLock());
-      startLogged('wallpaper preference', () => this.loadWallpaperPreference());
-      startLogged('spacing density', () => s.loadHomeSpacingDensity());
-    });
-    initStep(35, () => this.badges.start());
-    initStep(36, () => this.launcher.loadLauncherSettings());
-    initStep(37, () => this.launcher.loadAppCards());
-    initStep(38, () => this.launcher.scheduleStartupCardsRefresh());
-    initStep(39, () => startLogged('quick launch bar', () => s.loadQuickLaunchBar()));
-    initStep(40, () => this.launcher.startSuggestionTimer());
-    initStep(41, () => startLogged('home tools', () => s.initHomeTools()));
-    initStep(42, () => this.launcher.loadHomeSettings());
-    initStep(43, () => startLogged('battery saver', () => BatterySaverState.instance.loadBatterySaver()));
-    initStep(44, () => this.afterFirstFrame(() => void this.setUpServicesAfterFirstFrame()));
-    initStep(45, () => this.prompts.schedulePromotions());
-    initStep(46, () => this.prompts.scheduleWelcomeGreeting());
+    return [
+      () => startLogged('headset', () => this.initHeadsetForEngine()),
+      () => HeadsetMonitor.instance.addListener(this.onHeadsetChanged),
+      () => this.launcher.loadWallpapers(),
+      () => this.launcher.loadWallpaperPages(),
+      () => this.launcher.loadContactCards(),
+      () => this.hooks.listenLauncherHome(() => this.goHome()),
+      () => startLogged('learned shortcuts', () => s.loadLearnedShortcuts()),
+      () => {
+        this.incoming.listenUnreadSms();
+        this.incoming.listenCallSmsEvents();
+      },
+      () => {
+        const bubble = s.smsBubbleController();
+        bubble.installSmsBubbleHandler();
+        this.hooks.listenBubbleTaps(bubble, (event) => this.shown && this.showUnreadSmsBubble(event));
+      },
+      () => this.incoming.loadSmartAnswerSettings(),
+      () => {
+        const isMounted = () => this.mounted;
+        const view = {
+          get mounted() {
+            return isMounted();
+          },
+          openMusicPage: () => void this.navigator?.push({ kind: 'music' }).catch(() => undefined),
+          showError: (text: string) => showColoredSnack(this, text, SNACK_ERROR),
+        };
+        this.audioIntake = new AudioIntake((uri, mime) => s.playExternalAudioFile(uri, mime, view), () => this.shown);
+        this.audioIntake.install();
+      },
+      () => this.prompts.scheduleUpdateCheck(),
+      () => this.afterFirstFrame(() => startLogged('incoming audio', () => this.audioIntake?.fetchIncomingAudio())),
+      () => {
+        this.speechEngine = this.givenEngine ?? s.createSpeechEngine();
+      },
+      () => AppLifecycle.instance.addObserver(this),
+      () => {
+        this.assistant = s.createAssistantController(this.speechEngine);
+      },
+      () => {
+        this.actions = buildAssistantActions(this);
+        this.assistant.actions = this.actions;
+        this.assistant.onLog = this.addActivityLogEntry;
+      },
+      () => this.session.publishWidgetState(),
+      () => this.assistant.addListener(this.onAssistantStateChanged),
+      () => startLogged('auto next', () => s.startAutoNextListener(() => this.speechEngine ?? null)),
+      () => this.session.wireSpeechEngine(),
+      () => s.initCallAnnouncer(this.speechEngine),
+      () => startLogged('ai chat settings', () => s.loadAiChatSettings()),
+      () => this.device.watchBattery((e) => log(`[Battery] speak error: ${String(e)}`)),
+      () => {
+        HomeWidgetBridge.instance.initHomeWidgetBridge();
+        this.hooks.setWidgetWake(() => onWidgetTouched(this.session.triggerHome));
+      },
+      () => {
+        startLogged('notifications', () => s.ensureNotificationsReady());
+        startLogged('reminders', () => s.initReminderStore());
+      },
+      () => this.hooks.setBackgroundWake(backgroundWakeCallback(this.session.triggerHome)),
+      () => {
+        this.registerOverlayTranslateHandler();
+        this.registerOverlayActionsHandler();
+      },
+      () => NetworkMonitor.instance.startNetworkMonitor(),
+      () => startLogged('notes', () => this.notesController.loadNotes()),
+      // The search's index (the Quran's among it) is read at idle time: the home does not draw it.
+      () => this.jobs.whenIdle(() => startLogged('search warm-up', () => s.warmUpSearch())),
+      () => this.afterFirstFrame(() => void this.launcher.warmUp()),
+      () =>
+        this.afterFirstFrame(() => {
+          startLogged('launcher settings', () => s.readLauncherSettings());
+          startLogged('usage', () => s.ensureUsageStoreLoaded());
+          startLogged('category overrides', () => s.ensureCategoryOverridesLoaded());
+        }),
+      () => {
+        startLogged('voice settings', () => s.loadVoiceSettings(this.speechEngine));
+        startLogged('auto start speech', () => this.autoStartSpeech());
+        startLogged('double tap', () => this.loadDoubleTapToLock());
+        startLogged('wallpaper preference', () => this.loadWallpaperPreference());
+        startLogged('spacing density', () => s.loadHomeSpacingDensity());
+      },
+      () => this.badges.start(),
+      () => this.launcher.loadLauncherSettings(),
+      () => this.launcher.loadAppCards(),
+      () => this.launcher.scheduleStartupCardsRefresh(),
+      () => startLogged('quick launch bar', () => s.loadQuickLaunchBar()),
+      () => this.launcher.startSuggestionTimer(),
+      () => startLogged('home tools', () => s.initHomeTools()),
+      () => this.launcher.loadHomeSettings(),
+      () => startLogged('battery saver', () => BatterySaverState.instance.loadBatterySaver()),
+      () => this.afterFirstFrame(() => void this.setUpServicesAfterFirstFrame()),
+      () => this.prompts.schedulePromotions(),
+      () => this.prompts.scheduleWelcomeGreeting(),
+    ];
   }
 
   // ---- start-up operations ----
@@ -491,52 +495,12 @@ export class HomePageState extends HomeViewNotifier implements LifecycleObserver
   // ---- lifecycle ----
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    try {
-      const resumed = state === 'resumed';
-      BatterySaverState.instance.setScreenOn(resumed);
-      if (!resumed) this.onAppBackgrounded();
-      else void this.resumeHomePage();
-      if (!resumed) {
-        try {
-          this.services.saveMusicStateNow();
-        } catch {
-          // Saving the music state is best effort here.
-        }
-      }
-    } catch (e) {
-      log(`[HomePage] ✗ lifecycle: ${String(e)}`);
-    }
+    this.resume.lifecycleChanged(state);
   }
 
-  async resumeHomePage(): Promise<void> {
-    if (!this.shown) return;
-    const s = this.services;
-    bestEffort(() => this.device.refreshHeadsetRoute());
-    try {
-      this.device.watchBattery(() => undefined);
-    } catch (e) {
-      log(`[Resume] battery reinit failed: ${String(e)}`);
-    }
-    bestEffort(() => this.navigation.settleWallpaperMode());
-    bestEffort(() => {
-      if (this.assistant.state === AssistantState.wakeListening) return this.assistant.refreshWakeListener();
-    });
-    bestEffort(() => NetworkMonitor.instance.startNetworkMonitor());
-    bestEffort(() => this.prompts.promotionsOnResume());
-    bestEffort(() => this.refreshAccessibilityState());
-    bestEffort(() => this.refreshDefaultSmsStatus());
-    bestEffort(() => this.badgeService.ensureRunning());
-    bestEffort(() => this.badges.refreshOnResume());
-    bestEffort(() => this.refreshMissedCallBadge());
-    bestEffort(() => s.appCardsStore().refreshAppCardsIfStale());
-    bestEffort(() => s.unreadSmsStore().refreshUnreadSms());
-    bestEffort(() => {
-      if (this.activity.pendingActivityLines.length > 0) this.addActivityLogEntry(ACTIVITY_GAP_LINE);
-    });
-    bestEffort(() => this.session.publishWidgetState());
-    bestEffort(() => this.refreshSmartRows());
-    bestEffort(() => this.rebuild());
-    bestEffort(() => s.refreshSearchCacheIfStale());
+  /** Catches up on what changed while the app was behind. */
+  resumeHomePage(): Promise<void> {
+    return this.resume.resume();
   }
 
   refreshAccessibilityState(): Promise<void> {
@@ -548,18 +512,7 @@ export class HomePageState extends HomeViewNotifier implements LifecycleObserver
   }
 
   onAppBackgrounded(): void {
-    try {
-      NetworkMonitor.instance.stopNetworkMonitor();
-    } catch {
-      // Ignored.
-    }
-    this.activity.cancelFlush();
-    try {
-      this.badgeService.stopPeriodic();
-    } catch {
-      // Ignored.
-    }
-    void resendWidgetStateOnPause().catch(() => undefined);
+    this.resume.backgrounded();
   }
 
   dispose(): void {

@@ -28,3 +28,24 @@ export abstract class HomeViewNotifier extends ChangeNotifier {
     this.view.wallpaperModeActive = on;
   }
 }
+
+// Shared by every home page without a shell, so a new one finds the tab the last one left.
+let sharedCurrentTab = 0;
+
+/** The flags of a page state made without the shell (a test's, a tool's). */
+export function ownViewFlags(): HomeViewFlags {
+  return {
+    get currentTab() {
+      return sharedCurrentTab;
+    },
+    set currentTab(tab: number) {
+      sharedCurrentTab = tab;
+    },
+    wallpaperPreferred: true,
+    wallpaperModeActive: true,
+  };
+}
+
+export function resetSharedTabForTests(): void {
+  sharedCurrentTab = 0;
+}

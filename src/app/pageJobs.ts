@@ -4,6 +4,7 @@
  * resume and teardown put round each step, so one failure stops no other.
  */
 import { clock, type TimerHandle } from '../platform/clock';
+import { yieldToMain } from '../platform/lateCode';
 import { log } from '../platform/log';
 
 /** What the jobs need of their page. */
@@ -11,6 +12,9 @@ export interface JobsPage {
   /** True from init until dispose. */
   readonly mounted: boolean;
 }
+
+/** The longest an idle-time job waits for the browser to be idle. */
+export const IDLE_WAIT_MAX_MS = 10_000;
 
 export class PageJobs {
   private firstFrameDone = false;
@@ -34,6 +38,18 @@ export class PageJobs {
   afterFirstFrame(job: () => void): void {
     if (this.firstFrameDone) queueMicrotask(() => this.page.mounted && job());
     else this.postFrameJobs.push(job);
+  }
+
+  /**
+   * Queues a job for after the first frame, once the browser is idle (at
+   * once where it cannot tell): warm-ups the first screen does not need.
+   */
+  whenIdle(job: () => void): void {
+    this.afterFirstFrame(() => {
+      const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => number }).requestIdleCallback;
+      if (typeof idle === 'function') idle(() => this.page.mounted && job(), { timeout: IDLE_WAIT_MAX_MS });
+      else this.timer(0, job);
+    });
   }
 
   firstFrameDrawn(): void {
@@ -86,5 +102,22 @@ export function bestEffort(run: () => unknown): void {
     if (result instanceof Promise) result.catch(() => undefined);
   } catch {
     // Each step stands alone.
+  }
+}
+
+/** Runs init's steps in order, each under `initStep`'s guard. */
+export function runSteps(steps: readonly (() => void)[]): void {
+  steps.forEach((step, i) => initStep(i + 1, step));
+}
+
+/** The same steps, yielding to the browser between them; stops when `stopped` turns true. */
+export async function runStepsYielding(
+  steps: readonly (() => void)[],
+  stopped: () => boolean,
+): Promise<void> {
+  for (let i = 0; i < steps.length; i++) {
+    if (stopped()) return;
+    initStep(i + 1, steps[i]);
+    await yieldToMain();
   }
 }

@@ -87,3 +87,24 @@ export class LateCode<T> extends ChangeNotifier {
     }
   }
 }
+
+/**
+ * Lets the browser handle input and paint before the caller goes on, so work
+ * done in steps never makes one long task. `scheduler.yield` keeps the
+ * caller ahead of other queued work where the browser has it.
+ */
+export function yieldToMain(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel === 'function') {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

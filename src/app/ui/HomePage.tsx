@@ -5,7 +5,7 @@
 import type { SpeechEngine } from '../../speech/speechEngine';
 import { settingsTabHost } from '../homeSettingsTabHost';
 import { assistantStatusLabel } from '../../assistant/assistantTabRules';
-import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { startTransition, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
 import BackupRounded from '@mui/icons-material/BackupRounded';
@@ -27,7 +27,7 @@ import { CompactNavBar } from './CompactNavBar';
 import { ErrorBoundary } from '../../ui/components/ErrorPanel';
 import { lazyNamed, lazyRetrying } from '../../ui/components/LateCodeViews';
 import { AssistantTabWaiting, SessionGettingReady } from './SessionWaitingViews';
-import { HomeShellState } from './homeShellState';
+import { HomeShellState, inputTime, logoTapped } from './homeShellState';
 import { screenPaths } from '../../platform/screenPaths';
 import { ShellHeader, ShellHeaderAction } from './ShellHeader';
 import { ShellNavBar } from './ShellNavBar';
@@ -176,16 +176,18 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
     [page, shell],
   );
 
+  useEffect(() => void shell.loadWallpaperPreference(), [shell]);
+  // Once the page state is in and the main thread is idle: the other tab bodies' code (so a tab switch shows
+  // them at once), the home tab under the wallpaper (drawn in slices) and the now-playing card.
   const [idle, setIdle] = useState(false);
   useEffect(() => {
-    void shell.loadWallpaperPreference();
-    // The other tab bodies load when the main thread is idle, so a tab switch shows them at once.
+    if (!page) return;
     return whenIdle(() => {
-      setIdle(true);
+      startTransition(() => setIdle(true));
       AssistantControlCenterPage.preload();
       SettingsTab.preload();
     });
-  }, [shell]);
+  }, [page]);
 
   const openGlobalSearch = () => {
     void hapticFeedback('selectionClick');
@@ -217,14 +219,11 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
     ? { opacity: 0, transform: 'scale(1.04)', pointerEvents: 'none' }
     : {};
 
-  // Five quick taps on the logo open the developer panel.
-  const onLogoTap = () => {
-    const t = Date.now();
-    logoTaps.current = [...logoTaps.current.filter((x) => t - x < 2000), t];
-    if (logoTaps.current.length >= 5) {
-      logoTaps.current = [];
-      void navigate(screenPaths.developer);
-    }
+  // Five quick taps on the logo open the developer panel; each counts when it happened, however late its handler runs.
+  const onLogoTap = (inputAt: number) => {
+    const next = logoTapped(logoTaps.current, inputTime(inputAt));
+    logoTaps.current = next.taps;
+    if (next.open) void navigate(screenPaths.developer);
   };
 
   return (
@@ -381,7 +380,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
           inert={showing || undefined}
         >
           <TabBody shown={tab === 0} label="خانه" bodyRef={homeBody}>
-            {page ? <AssistantTab shell={shell} /> : <AssistantTabWaiting shell={shell} />}
+            {page && (idle || !showing) ? <AssistantTab shell={shell} /> : <AssistantTabWaiting shell={shell} />}
           </TabBody>
           <TabBody shown={tab === 1} label="دستیار صوتی">
             {tab === 1 && page ? (

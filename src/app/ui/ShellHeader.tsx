@@ -44,7 +44,8 @@ export function ShellHeader(props: {
   title: string;
   subtitle: string;
   actions: ReactNode;
-  onLogoTap?: () => void;
+  /** `inputAt`: when the tap happened on the event's clock (its `timeStamp`). */
+  onLogoTap?: (inputAt: number) => void;
 }) {
   const p = props.palette;
   const light = isLight(p);
@@ -80,7 +81,7 @@ export function ShellHeader(props: {
           }}
         />
         <div
-          onClick={props.onLogoTap}
+          onClick={(e) => props.onLogoTap?.(e.timeStamp)}
           aria-hidden
           style={{
             width: 45,

@@ -7,7 +7,7 @@ import { setConsoleLogging } from '../../platform/log';
 import { Preferences } from '../../platform/preferences';
 import { createHomeHarness, type HomeHarness } from '../__fixtures__/homeTestKit';
 import { activeAppCardId } from '../homeCardNotifiers';
-import { HomeShellState, navPressZoneFor, type NavTapOutcome } from './homeShellState';
+import { HomeShellState, inputTime, LOGO_TAPS_WINDOW_MS, logoTapped, navPressZoneFor, type NavTapOutcome } from './homeShellState';
 
 let dev: TestDevice;
 let fake: FakeClock;
@@ -129,6 +129,41 @@ function withPage(): HomeHarness {
   fake = h.clock;
   return h;
 }
+
+describe('five taps on the logo', () => {
+  const tapsAt = (times: number[]) => {
+    let taps: number[] = [];
+    const opened: number[] = [];
+    for (const t of times) {
+      const next = logoTapped(taps, t);
+      taps = next.taps;
+      if (next.open) opened.push(t);
+    }
+    return opened;
+  };
+
+  it.each([
+    { times: [0, 100, 200, 300, 400], opened: [400] },
+    { times: [0, 500, 1000, 1500, LOGO_TAPS_WINDOW_MS - 1], opened: [LOGO_TAPS_WINDOW_MS - 1] },
+    // The first tap fell out of the window: four remain.
+    { times: [0, 500, 1000, 1500, LOGO_TAPS_WINDOW_MS], opened: [] },
+    // Opening starts the count afresh.
+    { times: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], opened: [4, 9] },
+  ])('taps at $times open the panel at $opened', ({ times, opened }) => {
+    expect(tapsAt(times)).toEqual(opened);
+  });
+
+  it("count a tap when it happened, on the clock, however late its handler runs", () => {
+    const at = performance.now();
+    const clockNow = fake.now();
+    // The handler runs 1.5 s after the input (a slow render): the tap still counts at its own time.
+    const late = inputTime(at - 1500);
+    expect(clockNow - late).toBeGreaterThanOrEqual(1500);
+    expect(clockNow - late).toBeLessThan(1600);
+    // An event without a time counts now.
+    expect(inputTime(0)).toBe(fake.now());
+  });
+});
 
 describe('typed commands', () => {
   let h: HomeHarness;

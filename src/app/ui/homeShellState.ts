@@ -36,6 +36,25 @@ export function navPressZoneFor(x: number, screenWidth: number): number | null {
   return 3;
 }
 
+/** Taps on the logo within this window (the five last) open the developer panel. */
+export const LOGO_TAPS_WINDOW_MS = 2000;
+export const LOGO_TAPS_TO_OPEN = 5;
+
+/**
+ * The logo's taps after one more at `at` (the clock's time the tap happened,
+ * not when its handler ran), and whether they open the developer panel.
+ */
+export function logoTapped(taps: readonly number[], at: number): { taps: number[]; open: boolean } {
+  const kept = [...taps.filter((t) => at - t < LOGO_TAPS_WINDOW_MS), at];
+  return kept.length >= LOGO_TAPS_TO_OPEN ? { taps: [], open: true } : { taps: kept, open: false };
+}
+
+/** The clock's time of an input whose event says it happened at `eventTime` (on the page's performance clock). */
+export function inputTime(eventTime: number): number {
+  const since = typeof performance === 'undefined' || eventTime <= 0 ? 0 : Math.max(0, performance.now() - eventTime);
+  return now() - since;
+}
+
 /** What a tap on the navigation bar asks of the view: pages the shell cannot open itself. */
 export type NavTapOutcome = 'openSearch' | 'openDialer' | null;
 

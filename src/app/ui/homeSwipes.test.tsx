@@ -65,6 +65,8 @@ async function renderHome(bindings: Partial<Record<HomeGestureDirection, HomeGes
     }
   });
   await waitFor(() => expect(HomeShellState.instance.homePage).not.toBeNull());
+  // The page state's views draw in a transition once it is attached.
+  await waitFor(() => expect(screen.queryByTestId('assistant-tab-waiting')).toBeNull());
 }
 
 const homeBody = () => screen.getByRole('tabpanel', { name: 'خانه' });

@@ -1,12 +1,12 @@
 /**
  * Runs the home page's state for as long as the page is shown: once its code
  * is in (asked for after the next paint, retried under the late-code policy),
- * it is made, handed to the shell and its first-frame jobs run after the next
- * frame; on unmount it leaves the shell and is disposed. Null until then:
+ * it is made, started step by step, handed to the shell and its first-frame
+ * jobs run after the next frame; on unmount it leaves the shell and is disposed. Null until then:
  * the state brings the session, command understanding, speech and the
  * executor, so it loads after the home's first frame.
  */
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterNextPaint } from '../../ui/afterFirstPaint';
 import type { SpeechEngine } from '../../speech/speechEngine';
 import type { HomePageState } from '../homePageState';
@@ -28,12 +28,16 @@ export function useHomePageState(
     const make = () => {
       const code = homePageCode.value;
       if (!live || page || !code) return;
-      page = new code.HomePageState({ speechEngine, navigator, view: shell.view });
-      page.init();
-      shell.attachHomePage(page);
-      setState(page);
-      const started = page;
-      frame = requestAnimationFrame(() => started.firstFrameDrawn());
+      const made = new code.HomePageState({ speechEngine, navigator, view: shell.view });
+      page = made;
+      // Its services start one per task, so the home keeps taking taps meanwhile.
+      void made.initInSteps().then(() => {
+        if (!live) return;
+        shell.attachHomePage(made);
+        // What the page state brings draws in slices, not in one long task.
+        startTransition(() => setState(made));
+        frame = requestAnimationFrame(() => made.firstFrameDrawn());
+      });
     };
     // A load that failed every try is started again by a retry or a queued action; this makes the page then.
     homePageCode.addListener(make);
