@@ -72,4 +72,5 @@ export const ASSISTANT_ACTION_NAMES = Object.freeze([
   'resetWallpaper',
   'openCallHistory',
   'openReminders',
+  'openOwnSettings',
 ] as const satisfies readonly (keyof AssistantActions)[]);
