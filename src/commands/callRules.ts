@@ -41,7 +41,9 @@ const CONTACT_LOOKUPS: readonly RegExp[] = [
 function contactLookedUp(text: string): string | undefined {
   const t = text.replace(/[?؟]+$/, '').trim();
   for (const re of CONTACT_LOOKUPS) {
-    const name = re.exec(t)?.[1]?.replace(/(?<=\S)(?:و|رو)$/, '').trim();
+    // «شماره‌ی مامانو بده»: the marker may stay on the name; the lookup tells it from a name ending
+    // in it («پرستو», «خسرو») against the phone's contacts.
+    const name = re.exec(t)?.[1]?.trim();
     if (name) return name;
   }
   return undefined;
