@@ -78,6 +78,17 @@ test('the home tab starts a conversation and its end bar stops it', async ({ pag
   expect(consoleLines).toContain('[Assistant] 🛑 توقف سخت مکالمه');
 });
 
+test('Veskor\'s own settings asked for in the assistant box open its settings tab', async ({ page }) => {
+  await openHome(page);
+  const tab = page.getByTestId('assistant-tab');
+  const box = tab.getByLabel('فرمان برای دستیار');
+  await box.fill('تنظیمات وسکور رو باز کن');
+  await box.press('Enter');
+  await expect(page.getByTestId('settings-tab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'تنظیمات' })).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'own-settings');
+});
+
 test('unread messages get their own button on the home tab, which opens the messages', async ({ page }) => {
   await openHome(page);
   const tab = page.getByTestId('assistant-tab');

@@ -76,4 +76,5 @@ export const ASSISTANT_ACTION_NAMES = Object.freeze([
   'resetWallpaper',
   'openCallHistory',
   'openReminders',
+  'openOwnSettings',
 ] as const satisfies readonly (keyof AssistantActions)[]);

@@ -52,6 +52,20 @@ const BODY_LEAD = /^(?:بگو\s+که|بهش\s+بگو\s+که|بهش\s+بگو|بگ
 // «… دیگه» asks for another contact; the words themselves name nobody.
 const ANOTHER_ONE = /(^|\s)(?:یکی\s+)?(?:دیگه|دیگر)(?:\s+بزن)?(?=\s|$)/g;
 
+/**
+ * The name as said, then without an object marker said onto it («مامانو» → «مامان», «علیرو» →
+ * «علی»): «بهارو» may be «بهار» or «بها», so both are tried, the shorter marker first.
+ */
+export function withoutObjectMarker(name: string): string[] {
+  const forms = [name];
+  for (const marker of ['و', 'رو']) {
+    if (name.length >= marker.length + 2 && name.endsWith(marker) && !/\s/.test(name.at(-marker.length - 1) ?? ' ')) {
+      forms.push(name.slice(0, -marker.length));
+    }
+  }
+  return forms;
+}
+
 /** The recipient without SIM words, "another one" words and edge words. */
 export function cleanRecipient(recipient: string): string {
   return withoutSimCarrier(recipient)
@@ -170,7 +184,12 @@ export class CallSmsActions {
   async lookUpContact(spoken: string): Promise<ActionResult> {
     const name = cleanRecipient(spoken);
     if (name === '') return ActionResult.fail('شماره‌ی کی رو بگم؟');
-    const found = (await this.resolver.findContactCandidates(name)).filter((c) => c.matchScore >= 80);
+    let found: Awaited<ReturnType<SpokenContactResolver['findContactCandidates']>> = [];
+    // The name as said first, then without an object marker said onto it («مامانو», «علیرو»).
+    for (const form of withoutObjectMarker(name)) {
+      found = (await this.resolver.findContactCandidates(form)).filter((c) => c.matchScore >= 80);
+      if (found.length > 0) break;
+    }
     if (found.length === 0) return ActionResult.fail(`«${name}» توی مخاطبات نیست`);
     const byName = new Map<string, string[]>();
     for (const c of found) {

@@ -169,6 +169,26 @@ it.each([
   expect(await h.run(intent(type, '', entities))).toMatchObject({ success: false, message: reply });
 });
 
+describe('a contact looked up', () => {
+  it.each([
+    // A name that ends in the object marker's letter keeps it: «پرستو» is not «پرست».
+    ['شماره پرستو رو بیار', ['پرستو'], 'پرستو: ۰۹۱۲۵۵۵۰۰۱۱'],
+    ['شماره خسرو رو بده', ['خسرو'], 'خسرو: ۰۹۳۵۶۶۶۷۷۸۸'],
+    // The marker said onto a name that has none is left off it once the name as said is not found.
+    ['شماره بهارو بده', ['بهارو', 'بهار'], 'بهار: ۰۹۱۹۲۲۲۳۳۴۴'],
+  ])('%s looks up %j and answers with the number saved', async (said, asked, reply) => {
+    device.phone.db.addContact({ name: 'پرستو', phones: ['09125550011'] });
+    device.phone.db.addContact({ name: 'خسرو', phones: ['09356667788'] });
+    device.phone.db.addContact({ name: 'بهار', phones: ['09192223344'] });
+    expect(await h.say(said)).toMatchObject({ success: true, message: reply });
+    expect(calls('veskor/contacts', 'findPhones')).toEqual(asked.map((name) => ({ name })));
+  });
+
+  it('says a name that is not among the contacts is not there', async () => {
+    expect(await h.say('شماره فرنوش رو بیار')).toMatchObject({ success: false, message: '«فرنوش» توی مخاطبات نیست' });
+  });
+});
+
 describe('calls', () => {
   beforeEach(() => scriptChooser(device.phone, () => 1));
 

@@ -293,6 +293,14 @@ describe('screens', () => {
     expect(h.navigator.pushed.map((r) => r.kind)).toEqual([kind]);
   });
 
+  it('Veskor\'s own settings close the pages over the home and show its settings tab', async () => {
+    start();
+    await actions.openOwnSettings!();
+    expect(h.navigator.popped).toBe(1);
+    expect(h.state.currentTab).toBe(3);
+    expect(h.state.wallpaperModeActive).toBe(false);
+  });
+
   it('a picture from the floating tools reaches the camera translator with its path', async () => {
     start();
     await h.clock.advance(0);

@@ -31,6 +31,8 @@ export { clockText, MAX_NOTE_TEXTS, NOTE_LOG_PREVIEW_CHARS, notePreview, SURAH_N
 export const OVERLAY_TRANSLATE_FAILED = 'ترجمه ناموفق بود';
 export const DEFAULT_WALLPAPER = 'assets/images/wallpaper.jpg';
 export const GLOBAL_SEARCH_DELAY_MS = 300;
+/** The shell's tab that holds Veskor's own settings. */
+export const SETTINGS_TAB = 3;
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -66,6 +68,9 @@ export interface AssistantActionsHome extends FeedbackView {
   readonly wallpaperStore: WallpaperStore;
   readonly addActivityLogEntry: (text: string) => void;
   rebuild(change?: () => void): void;
+  /** The shell's tab; the settings tab is `SETTINGS_TAB`. */
+  currentTab: number;
+  wallpaperModeActive: boolean;
   showActivityLogSheet(): void;
   clearActivityLog(): void;
 }
@@ -361,6 +366,15 @@ export function buildAssistantActions(state: AssistantActionsHome): AssistantAct
 
     async openReminders() {
       openers.startOpening('reminders', () => openers.push({ kind: 'reminders' }));
+    },
+
+    async openOwnSettings() {
+      // The settings are a tab of the home page: the pages over it close so that the tab shows.
+      s.navigator?.popToHome();
+      s.rebuild(() => {
+        s.currentTab = SETTINGS_TAB;
+        s.wallpaperModeActive = false;
+      });
     },
   };
 }

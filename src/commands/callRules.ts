@@ -35,13 +35,17 @@ const CONTACT_LOOKUPS: readonly RegExp[] = [
   new RegExp(`^(?:تو|توی|در)\\s+${ADDRESS_BOOK}\\s+(.+?)\\s+${SAVED}$`),
   new RegExp(`^(.+?)\\s+(?:تو|توی|در)\\s+${ADDRESS_BOOK}\\s+${SAVED}$`),
   /^مخاطب\s+(?:ی\s+)?(.+?)\s+(?:رو\s+|را\s+)?(?:نشون بده|نشونم بده|بیار|پیدا کن)$/,
+  // «اطلاعات تماس فاطمه رو نشون بده», «مشخصات رضا رو بیار»: the contact's card, never a call.
+  /^(?:اطلاعات|مشخصات)(?:\s+ی)?(?:\s+(?:تماس|مخاطب))?(?:\s+ی)?\s+(.+?)\s+(?:رو\s+|را\s+)?(?:(?:بهم|به\s+من|برام)\s+)?(?:بیار|بده|بگو|پیدا کن|نشون بده|نشونم بده|بخون)$/,
 ];
 
 /** The name a contact lookup asks about, or undefined. */
 function contactLookedUp(text: string): string | undefined {
   const t = text.replace(/[?؟]+$/, '').trim();
   for (const re of CONTACT_LOOKUPS) {
-    const name = re.exec(t)?.[1]?.replace(/(?<=\S)(?:و|رو)$/, '').trim();
+    // «شماره‌ی مامانو بده»: the marker may stay on the name; the lookup tells it from a name ending
+    // in it («پرستو», «خسرو») against the phone's contacts.
+    const name = re.exec(t)?.[1]?.trim();
     if (name) return name;
   }
   return undefined;
@@ -79,20 +83,28 @@ export const callLogRule: CommandRule = {
 
 export const contactLookupRule: CommandRule = {
   name: 'contactLookup',
-  covers: '«شماره‌ی مامان رو بیار», «تو مخاطبام سارا هست؟», «مخاطب علی رو نشون بده»: a contact looked up, never a web search or an app',
+  covers: '«شماره‌ی مامان رو بیار», «تو مخاطبام سارا هست؟», «مخاطب علی رو نشون بده», «اطلاعات تماس سارا»: a contact looked up, never a call, a web search or an app',
   decide: ({ raw, norm, text }) => {
-    const looked = text.includes('شماره') || text.includes('مخاطب') || text.includes('گوشیم') ? contactLookedUp(text) : undefined;
+    const looked = /شماره|مخاطب|گوشیم|اطلاعات|مشخصات/.test(text) ? contactLookedUp(text) : undefined;
     return looked === undefined
       ? undefined
       : result(IntentType.openApp, raw, norm, 0.95, { app: 'مخاطبین', contact: looked, [SCREEN_ENTITY]: CONTACT_SCREEN });
   },
 };
 
+// «آخرین تماسمو نشون بده», «تماسای آخر رو بیار»: the last calls shown, not one of them called.
+const LAST_CALLS_SHOWN =
+  /(?:^|\s)(?:(?:اخرین|اخری)\s+(?:تماس|زنگ)\S*|(?:تماس|زنگ)\S*\s+(?:ی\s+)?(?:اخر|اخری|اخیر)\S*)\s+(?:رو\s+|را\s+)?(?:نشون بده|نشونم بده|بیار|ببینم)$/;
+// «کسی بهم زنگ زده؟», «کی زنگ زده بود»: who called is asked of the call log.
+const WHO_CALLED = /^(?:کسی|کی|چه\s+کسی|کیا)\s+(?:(?:بهم|به\s+من|امروز|دیروز)\s+)*زنگ\s+(?:زد|زده|زده\s+بود|زدن|زده\s+بودن)$/;
+
 export const callHistoryRule: CommandRule = {
   name: 'callHistory',
-  covers: '«تاریخچه‌ی تماس‌ها», «تماس‌های اخیر»: the list of calls; it names no contact to call',
+  covers: '«تاریخچه‌ی تماس‌ها», «تماس‌های اخیر», «آخرین تماسمو نشون بده», «کسی بهم زنگ زده»: the list of calls; it names no contact to call',
   decide: ({ raw, norm, text }) =>
-    CALL_HISTORY.test(text) ? result(IntentType.openApp, raw, norm, 0.95, { app: 'calls', [SCREEN_ENTITY]: 'calls' }) : undefined,
+    CALL_HISTORY.test(text) || LAST_CALLS_SHOWN.test(text) || WHO_CALLED.test(text.trim())
+      ? result(IntentType.openApp, raw, norm, 0.95, { app: 'calls', [SCREEN_ENTITY]: 'calls' })
+      : undefined,
 };
 
 export const dialRule: CommandRule = {

@@ -12,7 +12,7 @@ import { HEAD_RULES, WHOLE_TEXT_RULES } from './commandRules';
 import { isWholeReadAnswer, sendCommandHead } from './intentGuards';
 import { IntentResult, IntentType, SCREEN_ENTITY } from './intentType';
 import { belongsToMusic } from './musicWords';
-import { isNotForThePhone, isToldAbout } from './nonCommands';
+import { isNotForThePhone, isToldAbout, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand } from './recognisedText';
 import { everydayForm } from './spokenForms';
 import { parseTranslationRequest } from './translationRequest';
@@ -88,7 +88,11 @@ export function classifyIntent(text: string): IntentResult {
     // Only a whole «read them» answers the read-out question; with more said it is something else to read.
     if (r.type === IntentType.confirmReadSms && !isWholeReadAnswer(head)) return result(IntentType.unknown, raw, norm, 0);
     const ownScreenAsked = r.entity(SCREEN_ENTITY) !== undefined;
-    if (r.type !== IntentType.unknown && !ownScreenAsked && (isNotForThePhone(r.type, head, raw) || belongsToMusic(r.type, head))) {
+    if (
+      r.type !== IntentType.unknown &&
+      !ownScreenAsked &&
+      (isNotForThePhone(r.type, head, raw) || belongsToMusic(r.type, head) || tellsRatherThanAsks(r.type, head))
+    ) {
       return result(IntentType.unknown, raw, norm, 0);
     }
     return r;

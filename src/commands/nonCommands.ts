@@ -6,6 +6,7 @@
  * action.
  */
 import { IntentType } from './intentType';
+import { Told, toldBy } from './statementFrame';
 
 // Household things with a switch or a door: never the phone's.
 const HOUSEHOLD =
@@ -116,4 +117,41 @@ export function isNotForThePhone(type: IntentType, text: string, raw: string): b
     return true;
   }
   return false;
+}
+
+// Answers to a question about the phone or the day: telling them is harmless, and «ساعت چند شده»
+// asks in the past.
+const ANSWERS: ReadonlySet<IntentType> = new Set([
+  IntentType.unknown,
+  IntentType.time,
+  IntentType.date,
+  IntentType.weather,
+  IntentType.stop,
+  IntentType.goodbye,
+  IntentType.repeatLast,
+  IntentType.pauseTts,
+  IntentType.resumeTts,
+  IntentType.translateText,
+]);
+// What is read or looked for is asked about in the past and with «دارم» («کسی پیام داده», «پیام
+// جدید دارم», «یادداشتی درباره نون دارم»); a habit or how it is («… همیشه طولانیه») still tells.
+const READ_OR_FOUND: ReadonlySet<IntentType> = new Set([
+  IntentType.readSmsFromContact,
+  IntentType.readLastSms,
+  IntentType.checkTodaySms,
+  IntentType.confirmReadSms,
+  IntentType.readNotes,
+  IntentType.searchNotes,
+  IntentType.globalSearch,
+]);
+
+/**
+ * Whether a result of `type` would act on a sentence that tells rather than asks: its verbs
+ * make a statement and none is a command (`statementFrame.ts`). Acting on it would be a guess.
+ */
+export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
+  if (ANSWERS.has(type)) return false;
+  const told = toldBy(text);
+  if (told === Told.none) return false;
+  return READ_OR_FOUND.has(type) ? (told & (Told.present | Told.state | Told.wish)) !== 0 : true;
 }

@@ -125,6 +125,11 @@ describe('parseSpokenDuration', () => {
     ['سه ربع', 45 * MIN],
     ['0 دقیقه', null],
     ['تایمر بذار', null],
+    // A compound said in digits is one number; parts that make none leave the one before the unit.
+    ['۳۰ و ۵ دقیقه', 35 * MIN],
+    ['۱ ساعت و ۲۰ و ۵ دقیقه', 85 * MIN],
+    ['۱۴۰۳ و ۸ دقیقه', 8 * MIN],
+    ['۶ و ۴ دقیقه', 4 * MIN],
   ])('%s', (text, expected) => {
     expect(parseSpokenDuration(text)).toBe(expected);
   });

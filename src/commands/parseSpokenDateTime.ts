@@ -38,6 +38,25 @@ const NUMBER_TOKEN = `(?:\\d+|(?:${NUMBER_ALT})${NOT_BEFORE_WORD})`;
 // Digits may follow a letter («ساعت2»), as the plain readings allowed; words stand alone.
 const AMOUNT = `(?:${NOT_AFTER_WORD}|(?<!\\d)(?=\\d))(${NUMBER_TOKEN}(?:\\s+و\\s+${NUMBER_TOKEN}){0,3})`;
 const AMOUNT_AFTER_AND = `(${NUMBER_TOKEN}(?:\\s+و\\s+${NUMBER_TOKEN}){0,3})`;
+/** The largest power of ten that divides `v`: the place the next part of a compound number stays below. */
+function placeOf(v: number): number {
+  let place = 1;
+  while (v > 0 && v % (place * 10) === 0) place *= 10;
+  return place;
+}
+
+/**
+ * The amount an AMOUNT group says: a compound number when its parts make one («بیست و پنج»,
+ * «۲۰ و ۵», «صد و بیست و سه»), else the number said last, right before the unit («۱۴۰۳ و ۸
+ * دقیقه» is eight minutes after a year, not 1,403 minutes).
+ */
+function amountSaid(group: string): number | null {
+  const parts = group.split(/\s+و\s+/).map(parseNumberWords);
+  if (parts.some((p) => p === null)) return parseNumberWords(group);
+  const values = parts as number[];
+  const compound = values.every((v, i) => i === 0 || v < placeOf(values[i - 1]));
+  return compound ? values.reduce((a, b) => a + b, 0) : values[values.length - 1];
+}
 const HOUR_FRACTION = '(?:\\s+و\\s+(نیم|نیمه|ربع|سه\\s*ربع))';
 const DURATION_PARTS: readonly { readonly re: string; readonly ms: (m: RegExpExecArray) => number | null }[] = [
   {
@@ -45,10 +64,10 @@ const DURATION_PARTS: readonly { readonly re: string; readonly ms: (m: RegExpExe
     // Only hours with a part after them here; plain hours come after minutes and seconds.
     ms: (m) => {
       if (m[2] === undefined && m[3] === undefined) return null;
-      const h = parseNumberWords(m[1]);
+      const h = amountSaid(m[1]);
       if (h === null || h <= 0 || h > 23) return null;
       const frac = m[2] === undefined ? 0 : m[2].startsWith('سه') ? 45 : m[2] === 'ربع' ? 15 : 30;
-      const min = m[3] !== undefined ? parseNumberWords(m[3]) ?? 0 : 0;
+      const min = m[3] !== undefined ? amountSaid(m[3]) ?? 0 : 0;
       return h * HOUR + (frac + min) * MINUTE;
     },
   },
@@ -56,22 +75,22 @@ const DURATION_PARTS: readonly { readonly re: string; readonly ms: (m: RegExpExe
   {
     re: `${AMOUNT}\\s*دقیقه(?:\\s+و\\s+${AMOUNT_AFTER_AND}\\s*ثانیه)?`,
     ms: (m) => {
-      const min = parseNumberWords(m[1]);
+      const min = amountSaid(m[1]);
       if (min === null || min <= 0) return null;
-      const sec = m[2] !== undefined ? parseNumberWords(m[2]) ?? 0 : 0;
+      const sec = m[2] !== undefined ? amountSaid(m[2]) ?? 0 : 0;
       return min * MINUTE + sec * 1000;
     },
   },
   {
     re: `${AMOUNT}\\s*ثانیه`,
     ms: (m) => {
-      const sec = parseNumberWords(m[1]);
+      const sec = amountSaid(m[1]);
       return sec === null || sec <= 0 ? null : sec * 1000;
     },
   },  {
     re: `${AMOUNT}\\s*ساعت`,
     ms: (m) => {
-      const h = parseNumberWords(m[1]);
+      const h = amountSaid(m[1]);
       return h === null || h <= 0 || h > 23 ? null : h * HOUR;
     },
   },

@@ -23,6 +23,64 @@ import { IntentResult, IntentType } from './intentType';
 import { parseSpokenDuration } from './parseSpokenDateTime';
 import { reminderEntities } from './reminderRules';
 import { scoreIntentPatterns } from './scoreIntentPatterns';
+import { commandVerbs, verbsAgree, type CommandVerb } from './statementFrame';
+import { normalizeForMatching } from '../text/normalizeForMatching';
+import type { IntentPattern } from './intentPatterns';
+
+// Each row's command verbs, read once from its phrases.
+const rowVerbs = new Map<IntentPattern, readonly CommandVerb[]>();
+
+function verbsOfRow(pattern: IntentPattern): readonly CommandVerb[] {
+  let verbs = rowVerbs.get(pattern);
+  if (verbs === undefined) {
+    verbs = pattern.phrases.flatMap((p) => commandVerbs(normalizeForMatching(p)));
+    rowVerbs.set(pattern, verbs);
+  }
+  return verbs;
+}
+
+// Rows that reach a person, write something down or change the phone: a wrong one costs more
+// than asking again. Openers are left to their phrases, however they are asked («قرآن بخون»).
+const WRITES_OR_REACHES: ReadonlySet<IntentType> = new Set([
+  IntentType.call,
+  IntentType.sms,
+  IntentType.whatsapp,
+  IntentType.setReminder,
+  IntentType.timerSet,
+  IntentType.saveNote,
+  IntentType.deleteNote,
+  IntentType.clearHistory,
+  IntentType.saveLast,
+  IntentType.lockScreen,
+  IntentType.brightnessUp,
+  IntentType.brightnessDown,
+  IntentType.volumeUp,
+  IntentType.volumeDown,
+  IntentType.mute,
+  IntentType.changeWallpaper,
+  IntentType.resetWallpaperToDefault,
+]);
+
+const LOUDNESS_ROWS: ReadonlySet<IntentType> = new Set([IntentType.volumeUp, IntentType.volumeDown, IntentType.mute]);
+
+/**
+ * Whether the text asks with a verb the row never uses: «اطلاعات تماس فاطمه رو نشون بده» shares
+ * «تماس» with the calls, but nobody is called with «نشون بده». A text said as one of the row's
+ * phrases, one with no command verb, and a row with none, are never told apart this way.
+ */
+function verbDisagrees(match: IntentMatch, text: string, said: readonly CommandVerb[], words: ReadonlySet<string>, told: boolean): boolean {
+  const type = match.pattern.type;
+  if (said.length === 0 || !WRITES_OR_REACHES.has(type)) return false;
+  // «به علی بگو …» is a message whatever the row's own verbs; a level («صدا رو بذار روی ۳۰») is
+  // set by any loudness row, which reads the level itself.
+  if (told && (type === IntentType.sms || type === IntentType.whatsapp)) return false;
+  if (LOUDNESS_ROWS.has(type) && /\d/.test(text)) return false;
+  // A notes row the verb makes another of («توی یادداشتام بگرد» searches them) was judged by its verb.
+  if (notesRowByVerb(type, text) !== type) return false;
+  const row = verbsOfRow(match.pattern);
+  if (row.length === 0 || normalizeForMatching(match.phrase) === text) return false;
+  return !verbsAgree(said, words, row, new Set(normalizeForMatching(match.phrase).split(' ')));
+}
 
 const CALL_OR_SEND_VERB =
   /(^|\s)(زنگ\s+بزن|تماس\s+بگیر|پیام\s+بده|پیام\s+بفرست|پیامک\s+بده|پیامک\s+بفرست)(\s|$)/;
@@ -37,15 +95,19 @@ export const PATTERN_ACCEPT_THRESHOLD = 0.55;
  * rows are left out before scoring.
  */
 function scoreTable(text: string, message: MessageCues, cues: TextCues): IntentMatch | undefined {
+  const told = message.tellsSomeone();
   const ruledOut = new Set<IntentType>(rowsContradicted(text, cues));
   if (!message.allowsMessage()) ruledOut.add(IntentType.sms);
   const namesSim = CALL_OR_SEND_VERB.test(text);
   let best = scoreIntentPatterns(text, namesSim ? new Set(ruledOut).add(IntentType.switchSim) : ruledOut);
   if (best === undefined && namesSim) best = scoreIntentPatterns(text, ruledOut);
   else if (namesSim) ruledOut.add(IntentType.switchSim);
-  // A greeting found only inside other words is no greeting; the next row is asked.
-  for (let tries = 0; best !== undefined && tries < 2; tries++) {
-    if (!isStraySocialMatch(best.pattern.type, text, best.phrase)) break;
+  // A greeting found only inside other words is no greeting, and a row whose verbs the text does
+  // not use is not what it asks: the next row is asked.
+  const said = commandVerbs(text);
+  const words = new Set(text.split(/\s+/));
+  for (let tries = 0; best !== undefined && tries < 3; tries++) {
+    if (!isStraySocialMatch(best.pattern.type, text, best.phrase) && !verbDisagrees(best, text, said, words, told)) break;
     ruledOut.add(best.pattern.type);
     best = scoreIntentPatterns(text, ruledOut);
   }

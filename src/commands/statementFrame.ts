@@ -1,0 +1,143 @@
+/**
+ * The frame of a sentence's verbs: whether it tells something («علی همیشه دیر زنگ می‌زنه»,
+ * «زنگ در خونه خرابه», «یادداشتامو گم کردم») rather than asks the phone for it. A sentence
+ * tells when one of its verbs is a finite statement — a past or perfect form, a present one
+ * with «می/نمی», «دارم/داره …», an adjective with the copula, a wish or a guess («کاش»,
+ * «شاید») — and none is a command: an imperative («بزن», «بفرستش», «روشن کن»), or a request
+ * («می‌خوام …», «می‌تونی …»). The forms are read from the verb's stem and ending, not from a
+ * list of sentences. Works on the matching form, where «می‌زنه» may be «می زنه» or «میزنه».
+ */
+
+/** The kinds of statement a sentence's verbs make, as a bit set. */
+export const enum Told {
+  none = 0,
+  /** «زدم», «زنگ زده», «گم کردم», «بودن». */
+  past = 1,
+  /** «می‌زنه», «نمی‌شه», «میاد». */
+  present = 2,
+  /** «خرابه», «طولانیه», «هست», «بلدم». */
+  state = 4,
+  /** «کاش …», «شاید …». */
+  wish = 8,
+  /** «دارم», «داره»: what one has, which also asks («پیام جدید دارم؟»). */
+  have = 16,
+}
+
+// Present stems: «می‌زنه», «میگیره», «می‌ده», «میاد», «می‌شه», «می‌کنه».
+const PRESENT_STEM = '(?:زن|گیر|د|ذار|زار|فرست|خون|گ|گی|نویس|ی|ا|کن|ر|ش|تون|دون|بین|خور|خواب|پرس|رس|مون|کش|خر|گرد|پوش|بر|شنو|چرخ|خند|ساز|پز|یار|ذر|گذر)';
+const PERSON = '(?:م|ی|ه|یم|ید|ین|ن|د|یه)';
+// «می خوام», «می خواستم», «می تونی»: asking, not telling.
+const REQUEST_AFTER_MI = /^(?:خوا|تون)/;
+const PRESENT_JOINED = new RegExp(`^ن?می${PRESENT_STEM}${PERSON}$`);
+const PRESENT_APART = new RegExp(`^${PRESENT_STEM}${PERSON}$`);
+
+// Past stems with a person ending, a perfect «ـه» or nothing: «زد», «زدم», «زده», «نزده».
+const PAST_STEM = '(?:زد|کرد|داد|گرفت|رفت|اومد|امد|گفت|خورد|دید|شد|بود|داشت|خوابید|خرید|فرستاد|نوشت|خوند|گذاشت|ذاشت|زاشت|شنید|موند|کشید|رسید|پرسید|افتاد|ساخت|پخت|خواست|تونست|دونست|بست|شکست|پوشید|گشت|برد|اورد|زنگید)';
+const PAST_FORM = new RegExp(`^ن?${PAST_STEM}(?:م|ی|یم|ید|ین|ن|ه|ه ام|ست)?$`);
+// A bare stem that is a noun as often as a verb («لیست خرید», «دید خوب»): only with an ending.
+const NOUN_TOO = new Set(['خرید', 'دید', 'داد', 'رسید', 'کرد', 'برد', 'گشت', 'بست']);
+
+const HAVE_WORDS = new Set(['دارم', 'داری', 'داره', 'داریم', 'دارید', 'دارین', 'دارن', 'ندارم', 'نداری', 'نداره', 'نداریم', 'ندارن']);
+const STATE_WORDS = new Set([
+  'هست', 'هستش', 'هستم', 'هستی', 'هستن', 'هستیم', 'نیست', 'نیستم', 'نیستن', 'است', 'بلدم', 'بلده', 'بلدی',
+  'حفظم', 'حفظه', 'حفظیم', 'حفظی',
+]);
+// Adjectives people say a thing is: with the copula they tell how it is («خرابه», «طولانیه»).
+const ADJECTIVE = '(?:خراب|قشنگ|خوب|بد|سرد|گرم|بلند|کم|زیاد|طولانی|کند|ضعیف|عالی|سخت|اسون|شلوغ|خسته|داغ|گرون|ارزون|زشت|کوتاه|تند|یواش|اروم|ساکت|خاموش|روشن|پر|خالی|قطع|وصل|بسته|افتضاح|محشر|داغون|کثیف|تمیز|قدیمی|جدید|سنگین|سبک|شیرین|تلخ)';
+const ADJECTIVE_IS = new RegExp(`^${ADJECTIVE}(?:ه|یه|ن|ست)$`);
+const WISH_WORDS = new Set(['کاش', 'شاید', 'انگار']);
+
+// Imperatives: «بزن», «بگیرش», «بفرستید», «بنداز», and the light verb of «روشن کن», «پخش کنید».
+const IMPERATIVE_STEM = '(?:زن|گیر|ده|ذار|زار|فرست|خون|خوان|گو|نویس|یار|بر|رو|یا|کن|بند|پرس|گرد|نداز|گذار|کش|چرخون|ساز|شمار|شنو|خر|پوش|ردار|گذر|اش)';
+const IMPERATIVE = new RegExp(`^(?:ب${IMPERATIVE_STEM}|کن|نکن|نزن)(?:ش|ید|ین|یدش|ینش|شون|ید|ین)?$`);
+const REQUEST_WORDS = new Set(['میخوام', 'میخواستم', 'میتونی', 'میتونید', 'میتونین', 'لطفا', 'پلی', 'play', 'open', 'call']);
+
+/** Whether the sentence has a command verb: an imperative or a request. */
+export function hasCommandVerb(text: string): boolean {
+  const words = text.split(/\s+/);
+  for (let i = 0; i < words.length; i++) {
+    const w = words[i];
+    if (IMPERATIVE.test(w) || REQUEST_WORDS.has(w)) return true;
+    if (w === 'می' && REQUEST_AFTER_MI.test(words[i + 1] ?? '')) return true;
+  }
+  return false;
+}
+
+/** What the sentence's verbs tell, as `Told` bits; `Told.none` when it tells nothing or asks. */
+export function toldBy(text: string): number {
+  const t = text.trim();
+  if (t === '' || hasCommandVerb(t)) return Told.none;
+  const words = t.split(/\s+/);
+  let told = Told.none;
+  for (let i = 0; i < words.length; i++) {
+    const w = words[i];
+    if (WISH_WORDS.has(w)) told |= Told.wish;
+    else if (HAVE_WORDS.has(w)) told |= Told.have;
+    else if (STATE_WORDS.has(w) || ADJECTIVE_IS.test(w)) told |= Told.state;
+    else if ((w === 'می' || w === 'نمی') && PRESENT_APART.test(words[i + 1] ?? '')) told |= Told.present;
+    else if (PRESENT_JOINED.test(w) && !w.startsWith('میخوا') && !w.startsWith('میتون')) told |= Told.present;
+    else if (PAST_FORM.test(w) && !NOUN_TOO.has(w)) told |= Told.past;
+  }
+  return told;
+}
+
+/** A command verb as said: its stem («زن» of «بزنید») and, for a light verb, the word it makes one verb with («زنگ» of «زنگ بزن»). */
+export interface CommandVerb {
+  readonly stem: string;
+  readonly noun?: string;
+}
+
+// Verbs that mean little without the word before them: «زنگ بزن», «روشن کن», «نشون بده», «عکس بگیر».
+const LIGHT_STEMS = new Set(['کن', 'ده', 'زن', 'گیر', 'ذار', 'کش']);
+// Words before a light verb that are no part of it: the object marker and pointers.
+const NOT_PART = new Set(['رو', 'را', 'و', 'اینو', 'اونو', 'این', 'اون', 'برام', 'واسم', 'بهم', 'لطفا', 'یه', 'یک']);
+const STEM_SPELLINGS: Readonly<Record<string, string>> = { زار: 'ذار', گذار: 'ذار', خوان: 'خون', بکن: 'کن' };
+
+function stemOf(word: string): string {
+  let w = word.startsWith('ب') && !word.startsWith('بکن') ? word.slice(1) : word;
+  if (w === 'بکن') w = 'کن';
+  w = w.replace(/(?:یدش|ینش|شون|ید|ین|ش)$/, '') || w;
+  if (w.startsWith('کن')) w = 'کن';
+  return STEM_SPELLINGS[w] ?? w;
+}
+
+/** «بازش» → «باز», «روشنشون» → «روشن»: the word before a light verb without its pronoun. */
+function bareNoun(word: string): string {
+  const bare = word.replace(/(?:شون|ش)$/, '');
+  return bare.length >= 3 ? bare : word;
+}
+
+/** The command verbs of a text (or of a phrase of the table), in order. */
+export function commandVerbs(text: string): CommandVerb[] {
+  const words = text.split(/\s+/).filter(Boolean);
+  const verbs: CommandVerb[] = [];
+  for (let i = 0; i < words.length; i++) {
+    if (!IMPERATIVE.test(words[i])) continue;
+    const stem = stemOf(words[i]);
+    const before = words[i - 1];
+    verbs.push(LIGHT_STEMS.has(stem) && before !== undefined && !NOT_PART.has(before) && !IMPERATIVE.test(before) ? { stem, noun: bareNoun(before) } : { stem });
+  }
+  return verbs;
+}
+
+/**
+ * Whether one of the text's verbs is one of a row's: the same stem and, where the row's verb is a
+ * light one, its word said anywhere in the text («یه زنگ به خاله بزن» is the row's «زنگ بزن»), or
+ * the text's light verb made with a word of the phrase it matched (`alsoNamed`: «واتساپ بده»).
+ */
+export function verbsAgree(
+  said: readonly CommandVerb[],
+  words: ReadonlySet<string>,
+  row: readonly CommandVerb[],
+  alsoNamed: ReadonlySet<string> = new Set(),
+): boolean {
+  for (const v of said) {
+    // «مسیج بده» for a row that says «مسیج بزن»: the word makes the row's verb with another light verb.
+    if (v.noun !== undefined && (alsoNamed.has(v.noun) || row.some((r) => r.noun === v.noun))) return true;
+    for (const r of row) {
+      if (v.stem !== r.stem) continue;
+      if (r.noun === undefined || words.has(r.noun)) return true;
+    }
+  }
+  return false;
+}
