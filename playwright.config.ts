@@ -5,6 +5,7 @@ import { chromiumArgs, findChromium } from './e2e/findChromium';
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
+  globalSetup: './e2e/globalSetup.ts',
   timeout: 60_000,
   // A busy machine slows the page, not what it comes to: every wait is for a state, and gets time to reach it.
   expect: { timeout: 15_000 },

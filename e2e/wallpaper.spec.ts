@@ -2,7 +2,7 @@ import { axeWithoutContrast as axe } from './pageChecks';
 import { type Locator, type Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { completeFirstRun } from './firstRun';
-import { holdAndDrag as holdAndDragTo } from './pointerGestures';
+import { holdAndDrag as holdAndDragTo, mouseFling } from './pointerGestures';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 }, actionTimeout: 8000 });
@@ -90,12 +90,7 @@ test('a card moves by its title, opens, and is removed on the band; pages swipe 
   // The dots run right to left: page 1 is the rightmost.
   const dots = pages.getByTestId('page-dots');
   expect((await dots.getByRole('button', { name: 'صفحه ۱' }).boundingBox())!.x).toBeGreaterThan((await dots.getByRole('button', { name: 'صفحه ۲' }).boundingBox())!.x);
-  const fling = async (dx: number) => {
-    await page.mouse.move(206 - dx / 2, 420);
-    await page.mouse.down();
-    await page.mouse.move(206 + dx / 2, 424, { steps: 4 });
-    await page.mouse.up();
-  };
+  const fling = (dx: number) => mouseFling(page, [206 - dx / 2, 420], [206 + dx / 2, 424]);
   await fling(220);
   await expect(pages).toHaveAttribute('data-page', '1');
   await expect(pages.getByTestId('page-dots').getByRole('button', { name: 'صفحه ۲' })).toHaveAttribute('aria-current', 'page');
