@@ -5,7 +5,9 @@ import { chromiumArgs, findChromium } from './e2e/findChromium';
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  timeout: 60_000,
+  globalSetup: './e2e/globalSetup.ts',
+  // The longest tests take ~40 s on a moderately busy machine; a very busy one must not cut them off.
+  timeout: 120_000,
   // A busy machine slows the page, not what it comes to: every wait is for a state, and gets time to reach it.
   expect: { timeout: 15_000 },
   // Every test starts its own device on its own data folder, so tests run side by side;

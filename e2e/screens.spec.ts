@@ -4,7 +4,7 @@ import type { RunningDevice } from '../src/device/device';
 import { injectIncomingSms } from '../src/host/events';
 import { encodeWav } from '../src/speech/ttsEngine';
 import { animationsSettled, axe } from './pageChecks';
-import { longPressUntil } from './pointerGestures';
+import { centreOf, longPressUntil, quickTaps } from './pointerGestures';
 import { completeFirstRun } from './firstRun';
 import { expect, test } from './fixtures';
 import { startTestDevice } from './testDevice';
@@ -431,9 +431,14 @@ test('developer panel: phone events, icon picker, Jalali picker against ICU, pai
 }) => {
   await openHome(page);
   const logo = page.getByRole('banner').locator('div[aria-hidden]').nth(1);
-  for (let i = 0; i < 5; i++) await logo.click();
   const panel = page.getByTestId('developer-panel');
-  await expect(panel).toBeVisible();
+  // Five taps inside the two-second window, by their stamps; a round the page counted against its own
+  // clock while it drew late is tapped again, and no tap falls on the panel once it is open.
+  const at = centreOf((await logo.boundingBox())!);
+  await expect(async () => {
+    await quickTaps(page, at, 5, () => /\/developer$/.test(new URL(page.url()).pathname));
+    await expect(panel).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
   await panel.getByRole('button', { name: 'باتری ۱۵٪' }).click();
   await expect(panel.getByTestId('dev-answer')).toHaveText('✓ battery 15%');
   await panel.getByRole('button', { name: 'پیامک از ۰۹۱۲۳۴۵۶۷۸۹' }).click();

@@ -16,8 +16,8 @@ let device: RunningDevice;
 let server: MockServer;
 let dataRoot: string;
 
-/** A device whose page talks to a mock server of this test. */
-async function start(): Promise<void> {
+/** A device whose page talks to a mock server of this test, with `prefs` stored beside its own. */
+async function start(prefs: Record<string, unknown> = {}): Promise<void> {
   dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-server-'));
   server = await startMockServer();
   writeFileSync(
@@ -26,6 +26,7 @@ async function start(): Promise<void> {
       veskor_server_origin_v1: { t: 'string', v: server.url },
       veskor_setup_done_v1: { t: 'bool', v: true },
       veskor_setup_done_v1_version: { t: 'string', v: '1.0.0' },
+      ...prefs,
     }),
   );
   device = await startTestDevice(dataRoot);
@@ -75,7 +76,9 @@ test('a forced update covers the app until an answer no longer demands it', asyn
 });
 
 test('the settings tab checks for an update: the pop-up, then «بعداً»; without the server it says the check failed', async ({ page }) => {
-  await start();
+  // 1.7.0 was offered at start a moment ago, so the start prompt (5 s after the home's first frame)
+  // does not offer it again over this test: a slow machine reaches that moment mid-test.
+  await start({ veskor_update_shown_v1: { t: 'stringList', v: ['1.7.0'] }, veskor_update_last_shown_v1: { t: 'int', v: Date.now() } });
   await openSettings(page);
   server.script({ update: { update_available: true, current_version: '1.7.0', apk: { url: 'https://dl.example/veskor.apk' } } });
   await page.getByRole('button', { name: 'بررسی بروزرسانی' }).click();

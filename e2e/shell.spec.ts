@@ -14,7 +14,7 @@ import { createNodeSpeechBackend } from '../src/speech/native/nodeSpeechBackend'
 import { setSpeechBackend } from '../src/speech/speechBackend';
 import { encodeWav } from '../src/speech/ttsEngine';
 import { animationsSettled, axe } from './pageChecks';
-import { holdFor, longPressUntil } from './pointerGestures';
+import { longPressUntil, mouseFling, touchDragUntil } from './pointerGestures';
 import { completeFirstRun } from './firstRun';
 import { expect, test } from './fixtures';
 
@@ -55,17 +55,6 @@ async function openHome(page: Page, leaveWallpaper = true): Promise<Locator> {
   return home;
 }
 
-/** A quick drag at about a frame per step, as a finger's fling. */
-async function mouseFling(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  await page.mouse.move(...from);
-  await page.mouse.down();
-  for (let i = 1; i <= 6; i++) {
-    await page.mouse.move(from[0] + ((to[0] - from[0]) * i) / 6, from[1] + ((to[1] - from[1]) * i) / 6);
-    await holdFor(page, 16);
-  }
-  await page.mouse.up();
-}
-
 test('double tap with the setting off does not lock; switched on it locks; refused, the page says why', async ({
   page,
 }) => {
@@ -98,46 +87,26 @@ test('double tap with the setting off does not lock; switched on it locks; refus
   await layer.dblclick({ position: { x: 206, y: 400 } });
   await expect(page.getByText(`قفل صفحه نیاز به دسترسی${ZWNJ}پذیری داره (Android 9+)`)).toBeVisible();
 
-  // A fling up on the wallpaper opens the app drawer. A loaded test machine can stretch the
-  // fling's frames until it reads as a slow drag, so the fling is tried again a few times.
-  await expect(async () => {
-    await mouseFling(page, [206, 600], [206, 300]);
-    await expect(page).toHaveURL(/\/apps$/, { timeout: 1500 });
-  }).toPass({ timeout: 12_000 });
+  // A fling up on the wallpaper opens the app drawer.
+  await mouseFling(page, [206, 600], [206, 300], 6);
+  await expect(page).toHaveURL(/\/apps$/);
   await shot(page, 'wallpaper-fling');
 });
 
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  async function touchDrag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
-    const steps = 8;
-    for (let i = 1; i <= steps; i++) {
-      const x = from[0] + ((to[0] - from[0]) * i) / steps;
-      const y = from[1] + ((to[1] - from[1]) * i) / steps;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await holdFor(page, 16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  }
-
   test('vertical and sideways home swipes fire from touches', async ({ page }) => {
     await setPrefs({ home_gesture_down_v1: binding('openReminders'), home_gesture_right_v1: binding('openNotes') });
     await openHome(page);
     const tab = (await page.getByTestId('assistant-tab').boundingBox())!;
     const x = tab.x + tab.width / 2;
-    await touchDrag(page, [x, tab.y + 40], [x, tab.y + 300]);
-    await expect(page).toHaveURL(/\/reminders$/);
+    await touchDragUntil(page, [x, tab.y + 40], [x, tab.y + 300], () => expect(page).toHaveURL(/\/reminders$/, { timeout: 3000 }));
     await page.goBack();
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await touchDrag(page, [x + 120, tab.y + 60], [x - 120, tab.y + 64]);
-    await expect(page).toHaveURL(/\/notes/);
+    await touchDragUntil(page, [x + 120, tab.y + 60], [x - 120, tab.y + 64], () => expect(page).toHaveURL(/\/notes/, { timeout: 3000 }));
     await page.goBack();
-    await touchDrag(page, [206, 770], [206, 560]);
-    await expect(page).toHaveURL(/\/apps$/);
+    await touchDragUntil(page, [206, 770], [206, 560], () => expect(page).toHaveURL(/\/apps$/, { timeout: 3000 }));
   });
 });
 

@@ -2,7 +2,7 @@ import { axeWithoutContrast as axe } from './pageChecks';
 import { type Locator, type Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { completeFirstRun } from './firstRun';
-import { holdAndDrag as holdAndDragTo } from './pointerGestures';
+import { holdAndDrag as holdAndDragTo, longPressUntil, mouseFling, touchDragUntil } from './pointerGestures';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 }, actionTimeout: 8000 });
@@ -90,12 +90,7 @@ test('a card moves by its title, opens, and is removed on the band; pages swipe 
   // The dots run right to left: page 1 is the rightmost.
   const dots = pages.getByTestId('page-dots');
   expect((await dots.getByRole('button', { name: 'صفحه ۱' }).boundingBox())!.x).toBeGreaterThan((await dots.getByRole('button', { name: 'صفحه ۲' }).boundingBox())!.x);
-  const fling = async (dx: number) => {
-    await page.mouse.move(206 - dx / 2, 420);
-    await page.mouse.down();
-    await page.mouse.move(206 + dx / 2, 424, { steps: 4 });
-    await page.mouse.up();
-  };
+  const fling = (dx: number) => mouseFling(page, [206 - dx / 2, 420], [206 + dx / 2, 424]);
   await fling(220);
   await expect(pages).toHaveAttribute('data-page', '1');
   await expect(pages.getByTestId('page-dots').getByRole('button', { name: 'صفحه ۲' })).toHaveAttribute('aria-current', 'page');
@@ -150,11 +145,11 @@ test.describe('by touch', () => {
     const shortcut = pages.getByTestId(`shortcut-${pkg}`);
     await expect(shortcut).toBeVisible();
 
-    await touchDrag(page, { x: 100, y: 450 }, { x: 320, y: 455 }, 0);
+    await touchDragUntil(page, [100, 450], [320, 455], () => expect(pages).not.toHaveAttribute('data-page', '0', { timeout: 5000 }));
     await expect(pages).toHaveAttribute('data-page', '1');
     // The next page comes in from the left, the one before from the right.
     await expect(pages.getByTestId('wallpaper-page')).toHaveClass('vk-wp-from-left');
-    await touchDrag(page, { x: 320, y: 450 }, { x: 100, y: 455 }, 0);
+    await touchDragUntil(page, [320, 450], [100, 455], () => expect(pages).not.toHaveAttribute('data-page', '1', { timeout: 5000 }));
     await expect(pages).toHaveAttribute('data-page', '0');
     await expect(pages.getByTestId('wallpaper-page')).toHaveClass('vk-wp-from-right');
 
@@ -165,13 +160,9 @@ test.describe('by touch', () => {
 test('a long press on the wallpaper opens its settings, whose quick add makes a contacts card; picked contacts are called from it and counted once the call is placed', async ({ page }) => {
   const pages = await openHome(page);
   await expect.poll(() => pages.locator('[data-testid^="app-card-ac"]').count()).toBeGreaterThan(1);
-  // Held still on an empty spot, between the cards and the bar.
-  await page.mouse.move(206, 560);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  // Held still on an empty spot, between the cards and the bar, until the sheet shows.
   const sheet = page.getByTestId('wallpaper-settings-sheet');
-  await expect(sheet).toBeVisible();
+  await longPressUntil(page, { x: 206, y: 560, width: 0, height: 0 }, () => expect(sheet).toBeVisible());
   await sheet.getByRole('button', { name: 'مخاطبین' }).click();
   const card = pages.locator('[data-testid^="contact-card-cc"]');
   await expect(card).toHaveCount(1);

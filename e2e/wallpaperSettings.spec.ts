@@ -5,7 +5,7 @@ import type { RunningDevice } from '../src/device/device';
 import { toPersianDigits } from '../src/text/persianDigits';
 import { completeFirstRun } from './firstRun';
 import { expectSettles, sheetDragger } from './sheetDrag';
-import { hold as holdStill, holdFor } from './pointerGestures';
+import { hold as holdStill, holdFor, longPressUntil } from './pointerGestures';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
@@ -37,14 +37,6 @@ async function sheetsGone(page: Page): Promise<void> {
   await expect(page.locator('.MuiDrawer-root, .MuiDialog-root')).toHaveCount(0);
 }
 
-async function hold(page: Page, at: { x: number; y: number }, ms = 800): Promise<void> {
-  await sheetsGone(page);
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
-  await holdFor(page, ms);
-  await page.mouse.up();
-}
-
 async function holdOn(page: Page, target: Locator, ms = 800): Promise<void> {
   await sheetsGone(page);
   await holdStill(page, target, ms);
@@ -62,10 +54,11 @@ async function emptySpot(page: Page): Promise<{ x: number; y: number }> {
   throw new Error('no empty spot on the wallpaper');
 }
 
+/** Held still on the empty wallpaper until its settings sheet shows: a busy page sees the hold late. */
 async function openSheet(page: Page): Promise<Locator> {
-  await hold(page, await emptySpot(page));
+  const at = await emptySpot(page);
   const sheet = page.getByTestId('wallpaper-settings-sheet');
-  await expect(sheet).toBeVisible();
+  await longPressUntil(page, { ...at, width: 0, height: 0 }, () => expect(sheet).toBeVisible());
   return sheet;
 }
 

@@ -626,8 +626,15 @@ describe('everyday wordings that used to do the wrong thing', () => {
   const NOW = Date.parse('2026-12-26T08:00:00Z');
 
   async function mended(text: string, e: Mended): Promise<void> {
+    const started = Date.now();
     const o = await run(text);
+    // The session's clock starts at NOW and runs on in real time: the command is heard at most `took` later.
+    const took = (Date.now() - started) / 1000;
     const what = `«${text}» → ${o.intent} «${o.result.message}»`;
+    const heardAfter = (at: unknown, seconds: number) => {
+      const s = (Number(at) - NOW) / 1000 - seconds;
+      expect(s >= -0.5 && s <= took + 0.5, `${what}: ${s.toFixed(3)} s past NOW + ${seconds} s, the run took ${took.toFixed(3)} s`).toBe(true);
+    };
     const schedules = o.calls.filter((c) => c.channel === 'platform/notifications' && c.method === 'schedule');
     const timers = schedules.filter((c) => (c.args.notification as { title: string }).title === 'تایمر تمام شد');
     const reminders = schedules.filter((c) => !timers.includes(c));
@@ -642,12 +649,12 @@ describe('everyday wordings that used to do the wrong thing', () => {
       expect(payload.time, what).toContain(`T${e.alarm}:`);
     } else if (e.remindIn !== undefined) {
       expect(reminders, what).toHaveLength(1);
-      expect((Number(reminders[0].args.at) - NOW) / 1000, what).toBeCloseTo(e.remindIn, 0);
+      heardAfter(reminders[0].args.at, e.remindIn);
     } else expect(reminders, what).toEqual([]);
     if (e.timer === 'cancel') expect(cancelled, what).toBe(true);
     else if (e.timer !== undefined) {
       expect(timers, what).toHaveLength(1);
-      expect((Number(timers[0].args.at) - NOW) / 1000, what).toBeCloseTo(e.timer, 0);
+      heardAfter(timers[0].args.at, e.timer);
     } else expect(timers, what).toEqual([]);
     if (e.url !== undefined) expect(urls, what).toEqual([e.url]);
     else if (e.urlStart !== undefined) expect(urls[0] ?? '', what).toMatch(new RegExp(`^${e.urlStart.replace(/[.?/]/g, '\\$&')}`));
