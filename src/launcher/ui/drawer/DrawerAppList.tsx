@@ -138,6 +138,38 @@ function EmptyState({ icon, title, sub, children }: { icon: React.ReactNode; tit
   );
 }
 
+/** What the list says when it has no apps to show, and the way out where there is one. */
+function EmptyList({ empty: e, state, c }: { empty: NonNullable<ListBody['empty']>; state: AppDrawerState; c: DrawerColors }) {
+  return (
+    <div data-testid="drawer-list" style={{ flex: 1, minHeight: 0, color: c.text }}>
+      {e.kind === 'loading' && (
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="در حال بارگذاری برنامه‌ها" sx={{ color: c.accent }} />
+        </div>
+      )}
+      {e.kind === 'noApps' && <EmptyState icon={<SearchOffRounded style={{ fontSize: 40, color: c.muted }} />} title="برنامه‌ای پیدا نشد" sub='مجوز "همه برنامه‌ها" لازم است' />}
+      {e.kind === 'noHidden' && <EmptyState icon={<VisibilityOffRounded style={{ fontSize: 40, color: c.muted }} />} title="برنامه‌ی مخفی وجود نداره" />}
+      {e.kind === 'nothingFound' && (
+        <EmptyState icon={<SearchOffRounded style={{ fontSize: 40, color: c.muted }} />} title="چیزی پیدا نشد">
+          {e.clearButton && (
+            <Button variant="outlined" onClick={() => state.clearFilters()} sx={{ color: c.accent, borderColor: c.accent }}>
+              پاک‌کردن فیلترها
+            </Button>
+          )}
+        </EmptyState>
+      )}
+      {e.kind === 'filterMissing' && <EmptyState icon={<SearchOffRounded style={{ fontSize: 40, color: c.muted }} />} title="فیلتر پیدا نشد" />}
+      {e.kind === 'filterEmpty' && (
+        <EmptyState icon={buildIconFromKey(e.filter.emoji, filterColor(e.filter), 36)} title={`فیلتر «${e.filter.name}» خالیه`}>
+          <Button variant="contained" onClick={() => state.openOverlay({ kind: 'filterApps', filterId: e.filter.id })} sx={{ background: filterColor(e.filter) }}>
+            + افزودن برنامه
+          </Button>
+        </EmptyState>
+      )}
+    </div>
+  );
+}
+
 function itemsOf(body: ListBody, columns: number): Item[] {
   const items: Item[] = [];
   if (body.banner) items.push({ kind: 'banner', key: 'banner' });
@@ -241,37 +273,7 @@ export function DrawerAppList({ state, c, onPullClose }: { state: AppDrawerState
     last.current = el.scrollTop;
   };
 
-  if (body.empty) {
-    const e = body.empty;
-    return (
-      <div data-testid="drawer-list" style={{ flex: 1, minHeight: 0, color: c.text }}>
-        {e.kind === 'loading' && (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label="در حال بارگذاری برنامه‌ها" sx={{ color: c.accent }} />
-          </div>
-        )}
-        {e.kind === 'noApps' && <EmptyState icon={<SearchOffRounded style={{ fontSize: 40, color: c.muted }} />} title="برنامه‌ای پیدا نشد" sub='مجوز "همه برنامه‌ها" لازم است' />}
-        {e.kind === 'noHidden' && <EmptyState icon={<VisibilityOffRounded style={{ fontSize: 40, color: c.muted }} />} title="برنامه‌ی مخفی وجود نداره" />}
-        {e.kind === 'nothingFound' && (
-          <EmptyState icon={<SearchOffRounded style={{ fontSize: 40, color: c.muted }} />} title="چیزی پیدا نشد">
-            {e.clearButton && (
-              <Button variant="outlined" onClick={() => state.clearFilters()} sx={{ color: c.accent, borderColor: c.accent }}>
-                پاک‌کردن فیلترها
-              </Button>
-            )}
-          </EmptyState>
-        )}
-        {e.kind === 'filterMissing' && <EmptyState icon={<SearchOffRounded style={{ fontSize: 40, color: c.muted }} />} title="فیلتر پیدا نشد" />}
-        {e.kind === 'filterEmpty' && (
-          <EmptyState icon={buildIconFromKey(e.filter.emoji, filterColor(e.filter), 36)} title={`فیلتر «${e.filter.name}» خالیه`}>
-            <Button variant="contained" onClick={() => state.openOverlay({ kind: 'filterApps', filterId: e.filter.id })} sx={{ background: filterColor(e.filter) }}>
-              + افزودن برنامه
-            </Button>
-          </EmptyState>
-        )}
-      </div>
-    );
-  }
+  if (body.empty) return <EmptyList empty={body.empty} state={state} c={c} />;
 
   return (
     <div
