@@ -120,6 +120,23 @@ test('an app tile shows the app picture sharp, and a long Latin name cut at its 
   await shot(page, 'latin-name');
 });
 
+test('the rows of a category stand as close as its columns', async ({ page }) => {
+  await openDrawer(page);
+  const rows = page.getByTestId('drawer-row');
+  // The first section with two rows: its rows, top and bottom, against the gap between two tiles of a row.
+  const measured = await rows.evaluateAll((all) => {
+    for (let i = 0; i + 1 < all.length; i++) {
+      const [a, b] = [all[i], all[i + 1]];
+      if (a.children.length < 2 || b.parentElement!.previousElementSibling !== a.parentElement) continue;
+      const [t0, t1] = [a.children[0].getBoundingClientRect(), a.children[1].getBoundingClientRect()];
+      return { rowGap: b.children[0].getBoundingClientRect().top - t0.bottom, columnGap: Math.abs(t0.left - t1.right) };
+    }
+    return null;
+  });
+  expect(measured).not.toBeNull();
+  expect(Math.abs(measured!.rowGap - measured!.columnGap)).toBeLessThan(4);
+});
+
 test('chips: a category tile narrows the list, system apps off and on, the sort chip flips the order', async ({ page }) => {
   await openDrawer(page);
   // A tile selects its category and folds the category view so the apps come into view.

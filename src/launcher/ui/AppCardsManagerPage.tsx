@@ -58,6 +58,7 @@ function SizeChooser({ open, onChoose }: { open: boolean; onChoose(size: string 
   );
 }
 
+// Over 150 lines: one page whose list, reordering and dialogs all read and change the same card store state.
 export default function AppCardsManagerPage() {
   const store = useNotifier(AppCardsStore.instance);
   useNotifier(AppCategoryOverrides.instance);

@@ -73,6 +73,7 @@ interface ChooserRequest {
   resolve: (v: string | null) => void;
 }
 
+// Over 150 lines: the rows, their drag and the app chooser share one drag state and one settings snapshot.
 export function AssistantPageAppRows({ badgeMode: givenMode }: AssistantPageAppRowsProps) {
   const [storedMode, setStoredMode] = useState<BadgeMode>('number');
   const badgeMode = givenMode ?? storedMode;

@@ -31,9 +31,9 @@ type Item =
 const HEAD_HEIGHT = 44;
 const BANNER_HEIGHT = 70;
 
-export function gridLook(s: LauncherSettings): { aspect: number; padding: number; font: number } {
-  const base = s.gridColumns === 3 ? [0.7, 14, 12] : s.gridColumns === 5 ? [0.85, 6, 9.5] : s.gridColumns === 6 ? [0.92, 4, 8.5] : [0.76, 8, 10];
-  return { aspect: base[0] / s.iconScale, padding: base[1] / s.iconScale, font: base[2] * s.iconScale };
+export function gridLook(s: LauncherSettings): { padding: number; font: number } {
+  const base = s.gridColumns === 3 ? [14, 12] : s.gridColumns === 5 ? [6, 9.5] : s.gridColumns === 6 ? [4, 8.5] : [8, 10];
+  return { padding: base[0] / s.iconScale, font: base[1] * s.iconScale };
 }
 
 export function iconRadius(shape: string): number {
@@ -138,6 +138,38 @@ function EmptyState({ icon, title, sub, children }: { icon: React.ReactNode; tit
   );
 }
 
+/** What the list says when it has no apps to show, and the way out where there is one. */
+function EmptyList({ empty: e, state, c }: { empty: NonNullable<ListBody['empty']>; state: AppDrawerState; c: DrawerColors }) {
+  return (
+    <div data-testid="drawer-list" style={{ flex: 1, minHeight: 0, color: c.text }}>
+      {e.kind === 'loading' && (
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="در حال بارگذاری برنامه‌ها" sx={{ color: c.accent }} />
+        </div>
+      )}
+      {e.kind === 'noApps' && <EmptyState icon={<SearchOffRounded style={{ fontSize: 40, color: c.muted }} />} title="برنامه‌ای پیدا نشد" sub='مجوز "همه برنامه‌ها" لازم است' />}
+      {e.kind === 'noHidden' && <EmptyState icon={<VisibilityOffRounded style={{ fontSize: 40, color: c.muted }} />} title="برنامه‌ی مخفی وجود نداره" />}
+      {e.kind === 'nothingFound' && (
+        <EmptyState icon={<SearchOffRounded style={{ fontSize: 40, color: c.muted }} />} title="چیزی پیدا نشد">
+          {e.clearButton && (
+            <Button variant="outlined" onClick={() => state.clearFilters()} sx={{ color: c.accent, borderColor: c.accent }}>
+              پاک‌کردن فیلترها
+            </Button>
+          )}
+        </EmptyState>
+      )}
+      {e.kind === 'filterMissing' && <EmptyState icon={<SearchOffRounded style={{ fontSize: 40, color: c.muted }} />} title="فیلتر پیدا نشد" />}
+      {e.kind === 'filterEmpty' && (
+        <EmptyState icon={buildIconFromKey(e.filter.emoji, filterColor(e.filter), 36)} title={`فیلتر «${e.filter.name}» خالیه`}>
+          <Button variant="contained" onClick={() => state.openOverlay({ kind: 'filterApps', filterId: e.filter.id })} sx={{ background: filterColor(e.filter) }}>
+            + افزودن برنامه
+          </Button>
+        </EmptyState>
+      )}
+    </div>
+  );
+}
+
 function itemsOf(body: ListBody, columns: number): Item[] {
   const items: Item[] = [];
   if (body.banner) items.push({ kind: 'banner', key: 'banner' });
@@ -149,6 +181,12 @@ function itemsOf(body: ListBody, columns: number): Item[] {
 }
 
 export const PULL_CLOSE_PX = 60;
+
+/** A tile's height: its square icon box, and the label's line when labels show (`labelFont`, else null). */
+export function tileHeight(cell: number, labelFont: number | null): number {
+  // The tile's 2 px padding takes off the box's width what it adds to its height.
+  return cell + (labelFont === null ? 0 : 3 + labelFont * 1.25);
+}
 
 /** The widest an app's cell grows: on a wide window the grid keeps phone-sized tiles and centres them. */
 export const MAX_TILE_PX = 104;
@@ -164,8 +202,9 @@ export function DrawerAppList({ state, c, onPullClose }: { state: AppDrawerState
   const [width, setWidth] = useState(392);
   const look = gridLook(s);
   const cell = Math.min(MAX_TILE_PX, (width - 20 - s.gridGap * (columns - 1)) / columns);
-  // The cell's aspect ratio gives its height; never less than the icon box and its label line.
-  const rowHeight = Math.max(cell / look.aspect, cell + (s.showLabels ? 3 + look.font * 1.25 : 0) + 4) + s.gridGap;
+  // A row is as tall as its tiles (the icon box and its label line) and the grid's gap, the same gap as between
+  // the columns: a taller planned cell left rows of one category standing apart.
+  const rowHeight = tileHeight(cell, s.showLabels ? look.font : null) + s.gridGap;
   // The first rows draw before the list attaches to its scroller: attaching reads and writes the
   // scroll offset, which before the first paint forces a layout of the whole page from script.
   const attached = useAfterFirstPaint();
@@ -234,37 +273,7 @@ export function DrawerAppList({ state, c, onPullClose }: { state: AppDrawerState
     last.current = el.scrollTop;
   };
 
-  if (body.empty) {
-    const e = body.empty;
-    return (
-      <div data-testid="drawer-list" style={{ flex: 1, minHeight: 0, color: c.text }}>
-        {e.kind === 'loading' && (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label="در حال بارگذاری برنامه‌ها" sx={{ color: c.accent }} />
-          </div>
-        )}
-        {e.kind === 'noApps' && <EmptyState icon={<SearchOffRounded style={{ fontSize: 40, color: c.muted }} />} title="برنامه‌ای پیدا نشد" sub='مجوز "همه برنامه‌ها" لازم است' />}
-        {e.kind === 'noHidden' && <EmptyState icon={<VisibilityOffRounded style={{ fontSize: 40, color: c.muted }} />} title="برنامه‌ی مخفی وجود نداره" />}
-        {e.kind === 'nothingFound' && (
-          <EmptyState icon={<SearchOffRounded style={{ fontSize: 40, color: c.muted }} />} title="چیزی پیدا نشد">
-            {e.clearButton && (
-              <Button variant="outlined" onClick={() => state.clearFilters()} sx={{ color: c.accent, borderColor: c.accent }}>
-                پاک‌کردن فیلترها
-              </Button>
-            )}
-          </EmptyState>
-        )}
-        {e.kind === 'filterMissing' && <EmptyState icon={<SearchOffRounded style={{ fontSize: 40, color: c.muted }} />} title="فیلتر پیدا نشد" />}
-        {e.kind === 'filterEmpty' && (
-          <EmptyState icon={buildIconFromKey(e.filter.emoji, filterColor(e.filter), 36)} title={`فیلتر «${e.filter.name}» خالیه`}>
-            <Button variant="contained" onClick={() => state.openOverlay({ kind: 'filterApps', filterId: e.filter.id })} sx={{ background: filterColor(e.filter) }}>
-              + افزودن برنامه
-            </Button>
-          </EmptyState>
-        )}
-      </div>
-    );
-  }
+  if (body.empty) return <EmptyList empty={body.empty} state={state} c={c} />;
 
   return (
     <div

@@ -40,6 +40,7 @@ import { ContactAvatar, FAVORITE_AMBER } from './ContactAvatar';
 const item = { [WALLPAPER_ITEM_ATTR]: '' };
 const GREEN = '#10D9A0';
 
+// Over 150 lines: the open card's header, contact list and drag reordering share one card and its drag state.
 export function OpenContactCardView({ card, theme, ctx, top, bottom, onCollapse }: { card: ContactCard; theme: CardBgTheme; ctx: Omit<ContactSheetContext, 'view'>; top: number; bottom: number; onCollapse(): void }) {
   const view = useFeedbackView();
   const full: ContactSheetContext = { ...ctx, view };
