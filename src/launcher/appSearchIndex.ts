@@ -422,6 +422,11 @@ export class AppSearchIndex {
   get size(): number {
     return this.keys.size;
   }
+
+  /** Builds the keys of every app ahead of the first search, which would otherwise pay for all of them. */
+  warm(apps: readonly SearchableApp[]): void {
+    for (const app of apps) this.keysFor(app);
+  }
 }
 
 /** The query side of one search, computed once per keystroke. */
