@@ -67,6 +67,10 @@ describe('searchApps', () => {
     // A whole three-letter name as it sounds; a two-letter prefix stays literal.
     ['کیپ', [{ packageName: 'com.google.android.keep', label: 'Keep' }], ['com.google.android.keep']],
     ['کی', [{ packageName: 'com.google.android.keep', label: 'Keep' }], []],
+    // A name said with its blanks run together is that name, ahead of the shorter one inside it.
+    ['اسنپفود', [{ packageName: 'cab.snapp.passenger', label: 'اسنپ' }, { packageName: 'app.snapp.snappfood', label: 'اسنپ\u200cفود' }], ['app.snapp.snappfood', 'cab.snapp.passenger']],
+    // The whole label among more words said; a label only part of a word said is not.
+    ['کافه بازار', [{ packageName: 'com.farsitel.bazaar', label: 'بازار' }], ['com.farsitel.bazaar']],
   ])('«%s» finds %j → %j', (query, list, expected) => {
     expect(searchApps(list, query).map((a) => a.packageName)).toEqual(expected);
   });

@@ -24,6 +24,8 @@ export interface AppSearchKeys {
   readonly packageSkeletons: string;
   /** The label's words, for a query of several words each starting one of them. */
   readonly labelWords: readonly string[];
+  /** The label with its blanks run together. */
+  readonly labelJoined: string;
   /** Character masks of the texts above (see charMask), so most rungs are settled without reading the texts. */
   readonly masks: {
     readonly labelText: number;
@@ -386,6 +388,7 @@ export function buildAppSearchKeys(app: SearchableApp): AppSearchKeys {
     packageWords,
     packageSkeletons,
     labelWords: labelText.split(' ').filter((w) => w !== ''),
+    labelJoined: labelText.replace(/ /g, ''),
     masks: {
       labelText: charMask(labelText),
       latinTokens: charMask(latinTokens),
@@ -422,6 +425,11 @@ export class AppSearchIndex {
   get size(): number {
     return this.keys.size;
   }
+
+  /** Builds the keys of every app ahead of the first search, which would otherwise pay for all of them. */
+  warm(apps: readonly SearchableApp[]): void {
+    for (const app of apps) this.keysFor(app);
+  }
 }
 
 /** The query side of one search, computed once per keystroke. */
@@ -439,6 +447,8 @@ export interface AppSearchQuery {
   readonly qSkeletonMask: number;
   /** The query's words when it has several, else empty. */
   readonly words: readonly string[];
+  /** The query with its blanks run together. */
+  readonly joined: string;
 }
 
 export function prepareAppSearchQuery(query: string): AppSearchQuery | null {
@@ -478,6 +488,7 @@ export function prepareAppSearchQuery(query: string): AppSearchQuery | null {
     qLatinMask: charMask(qLatin),
     qSkeletonMask: charMask(qSkeleton),
     words: q.includes(' ') ? q.split(' ').filter((w) => w !== '') : [],
+    joined: q.replace(/ /g, ''),
   };
 }
 
@@ -502,6 +513,8 @@ export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
   const inPackage = mayHold(m.packageText, qMask);
   if (inLabel && k.labelText === q) return 10000;
   if (inTokens && k.latinTokens === q) return 9900;
+  // «اسنپفود» for «اسنپ‌فود»: the name said with its blanks run together is the name, ahead of a shorter one inside it.
+  if (k.labelJoined.length >= 4 && k.labelJoined !== k.labelText && k.labelJoined === s.joined) return 9850;
   if (!short) {
     for (const a of aliases) {
       if (k.labelText === a) return 9800;
@@ -526,6 +539,8 @@ export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
       if (k.packageText.includes(a)) return 6800;
     }
   }
+  // «کافه بازار» for «بازار»: the whole label said as words among more.
+  if (s.words.length >= 2 && k.labelText.length >= 3 && ` ${q} `.includes(` ${k.labelText} `)) return 6400;
   // «ضبط صدا» for «ضبط‌کننده صدا»: every word said starts a word of the label, in order.
   if (s.words.length >= 2 && inLabel && wordsStartLabelWords(s.words, k.labelWords)) return 6600;
   // A whole short name said as it sounds («کیپ» for Keep); shorter prefixes stay literal as they are typed.

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppSearchIndex } from '../launcher/appSearchIndex';
 import { InstalledApp } from '../launcher/installedApp';
 import { flushMicrotasks } from '../platform/clock';
 import { createTestDevice, type TestDevice } from '../host/testing';
@@ -243,9 +244,12 @@ describe('the engine over the phone', () => {
   it('warms up once; a newly granted contacts permission rebuilds the contacts index; an old index is refreshed', async () => {
     let granted = false;
     const e = engineOverPhone({ contactsGranted: async () => granted });
+    AppSearchIndex.resetForTests();
     await e.warmUpSearch();
     await e.warmUpSearch();
     expect(device.phone.callsTo('veskor/global-search', 'preload').map((c) => c.args)).toEqual([null]);
+    // The apps' search keys are built, so the first search does not pay for them.
+    expect(AppSearchIndex.instance.size).toBeGreaterThan(0);
     expect(QuranData.instance.isLoaded).toBe(true);
     e.resultCache.set('x', { list: [], at: 0 });
     granted = true;

@@ -18,7 +18,7 @@ import { QuranData } from '../quran/quranData';
 import { searchVerses } from '../quran/quranSearch';
 import { reminderCategoryById, type Reminder } from '../reminders/reminder';
 import { ReminderStore } from '../reminders/reminderStore';
-import { rankApps } from '../launcher/appSearchIndex';
+import { AppSearchIndex, rankApps } from '../launcher/appSearchIndex';
 import {
   defaultSearchSettings,
   SEARCH_RECENT_KEY,
@@ -177,7 +177,7 @@ export class GlobalSearchEngine {
     try {
       this.contactsGranted = await this.deps.contactsGranted().catch(() => false);
       await Promise.all([
-        this.deps.apps().catch(() => []),
+        this.deps.apps().then((apps) => AppSearchIndex.instance.warm(apps), () => undefined),
         this.deps.tracks().catch(() => []),
         this.deps.loadQuran().catch(() => undefined),
         this.triggerNativeSearchPreload(),
