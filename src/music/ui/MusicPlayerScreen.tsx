@@ -24,20 +24,12 @@ import QueueMusicRounded from '@mui/icons-material/QueueMusicRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
-import VolumeDownRounded from '@mui/icons-material/VolumeDownRounded';
-import VolumeMuteRounded from '@mui/icons-material/VolumeMuteRounded';
-import VolumeOffRounded from '@mui/icons-material/VolumeOffRounded';
-import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import PlayCircleRounded from '@mui/icons-material/PlayCircleRounded';
 import PlaylistAddCheckRounded from '@mui/icons-material/PlaylistAddCheckRounded';
 import PlaylistAddRounded from '@mui/icons-material/PlaylistAddRounded';
 import PlaylistPlayRounded from '@mui/icons-material/PlaylistPlayRounded';
-import RepeatOneRounded from '@mui/icons-material/RepeatOneRounded';
 import RepeatRounded from '@mui/icons-material/RepeatRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
-import ShuffleRounded from '@mui/icons-material/ShuffleRounded';
-import SkipNextRounded from '@mui/icons-material/SkipNextRounded';
-import SkipPreviousRounded from '@mui/icons-material/SkipPreviousRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { screenPaths } from '../../platform/screenPaths';
 import { toPersianDigits } from '../../text/persianDigits';
@@ -51,7 +43,7 @@ import { formatMinutesSeconds, type MusicTrack } from '../musicTrack';
 import { abRepeatMessage, abSectionText, timerText } from '../musicPlayerMessages';
 import { showQuickSnack } from '../../ui/feedback/feedbackMessages';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
-import { PulsePlayButton } from './PulsePlayButton';
+import { PlayerTransportRow, PlayerVolumeRow } from './PlayerControls';
 import { useArtworkColors } from './useArtworkColors';
 import { useMusicScreen, type BrowseKind } from './useMusicScreen';
 import { lazyRetrying } from '../../ui/components/LateCodeViews';
@@ -61,7 +53,6 @@ const PlayerSheets = lazyRetrying('PlayerSheets', () => import('./PlayerSheets')
 
 const fa = (ms: number) => toPersianDigits(formatMinutesSeconds(ms));
 /** The phone's media volume by one step; when the phone refuses, the player's own volume moves. */
-const stepVolume = (delta: 1 | -1) => MusicPlayerService.instance.stepSystemVolume(delta);
 const loadArtwork = (id: string | number, size: number) => MusicLibrary.instance.loadTrackArtwork(String(id), size);
 
 function TrackRow(props: {
@@ -213,8 +204,6 @@ function PlayerView({ s, accent }: { s: ReturnType<typeof useMusicScreen>; accen
   }
   const shown = dragAt ?? Math.min(s.position, s.duration || s.position);
   const plays = s.history.playCounts.get(t.id) ?? 0;
-  const volume = Math.min(1, Math.max(0, service.playerVolume));
-  const percent = Math.round(volume * 100);
   const queueAt = service.queue.findIndex((q) => q.id === t.id);
   const speedLabel = `${toPersianDigits(service.playbackSpeed.toFixed(2))}×`;
   return (
@@ -268,58 +257,8 @@ function PlayerView({ s, accent }: { s: ReturnType<typeof useMusicScreen>; accen
           deleteIcon={<CloseRounded role="button" aria-label="پاک کردن تکرار A-B" aria-hidden={false} />}
         />
       )}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <IconButton aria-label={service.isShuffleEnabled ? 'پخش تصادفی: روشن' : 'پخش تصادفی: خاموش'} onClick={() => void service.toggleShuffle()} style={{ color: service.isShuffleEnabled ? argbToCss(accent) : undefined }}>
-          <ShuffleRounded />
-        </IconButton>
-        {/* Transport order reads right to left: previous at the start side. */}
-        <IconButton aria-label="آهنگ قبلی" onClick={() => void service.skipToPreviousTrack()}>
-          <SkipNextRounded />
-        </IconButton>
-        <PulsePlayButton
-          area={92}
-          disc={64}
-          ring={{ color: accent, bars: 48, innerRadius: 39, barLength: 14 }}
-          playing={s.playing}
-          testId="music-play-pause"
-          onClick={() => void service.togglePlayPause()}
-        />
-        <IconButton aria-label="آهنگ بعدی" onClick={() => void service.next()}>
-          <SkipPreviousRounded />
-        </IconButton>
-        <IconButton
-          aria-label={service.loopMode === 'one' ? 'تکرار: یک آهنگ' : service.loopMode === 'all' ? 'تکرار: همه' : 'تکرار: خاموش'}
-          onClick={() => void service.cycleLoopMode()}
-          style={{ color: service.loopMode === 'off' ? undefined : argbToCss(accent) }}
-        >
-          {service.loopMode === 'one' ? <RepeatOneRounded /> : <RepeatRounded />}
-        </IconButton>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, width: '100%' }} data-testid="music-volume-row">
-        <IconButton aria-label="صدای کمتر" size="small" onClick={() => void stepVolume(-1)}>
-          <VolumeDownRounded />
-        </IconButton>
-        <span aria-hidden style={{ display: 'flex', opacity: 0.8 }}>
-          {volume === 0 ? <VolumeOffRounded fontSize="small" /> : volume < 0.5 ? <VolumeMuteRounded fontSize="small" /> : <VolumeUpRounded fontSize="small" />}
-        </span>
-        <Slider
-          aria-label="بلندی صدای پخش"
-          value={volume}
-          min={0}
-          max={1}
-          step={0.01}
-          shiftStep={0.1}
-          onChange={(_, v) => void service.setPlayerVolume(v)}
-          slotProps={{ input: { 'aria-valuetext': `${toPersianDigits(percent)} درصد` } }}
-          sx={{ color: argbToCss(accent), flex: 1, mx: 1 }}
-        />
-        <span data-testid="music-volume-percent" style={{ minWidth: 28, textAlign: 'center', fontSize: 13, fontWeight: 700 }}>
-          {toPersianDigits(percent)}
-        </span>
-        <IconButton aria-label="صدای بیشتر" size="small" onClick={() => void stepVolume(1)}>
-          <VolumeUpRounded />
-        </IconButton>
-      </div>
+      <PlayerTransportRow service={service} playing={s.playing} accent={accent} />
+      <PlayerVolumeRow service={service} accent={accent} />
       <div style={{ display: 'flex', gap: 8, width: '100%' }}>
         <ToolButton accent={accent} icon={<SpeedRounded fontSize="small" />} label={speedLabel} ariaLabel={`سرعت پخش ${speedLabel}`} testId="music-speed" onClick={() => setSheet('speed')} />
         <ToolButton accent={accent} icon={<SearchRounded fontSize="small" />} label="جستجو" onClick={() => s.setTab('tracks')} />

@@ -8,6 +8,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { jalaliDate } from '../smsRules';
 import { SmsSearchState, type SmsSearchHit } from '../smsSearchState';
+import type { SmsTheme } from '../smsTheme';
 import { SearchField } from '../../ui/components/SearchField';
 import { EmptyState, SmsPage, c, fa, smsSearchColors, useSmsPrefs } from './smsUiKit';
 import { useSmsNavigation } from './smsNavigation';
@@ -21,6 +22,101 @@ function useSmsSearch(): SmsSearchState {
     };
   }, [state]);
   return useNotifier(state);
+}
+
+/** One message found: the sender's initial, name or number, date, and up to three lines of the text. */
+function SearchHitCard({
+  hit,
+  theme: t,
+  onOpen,
+}: {
+  hit: SmsSearchHit;
+  theme: SmsTheme;
+  onOpen: () => void;
+}) {
+  const name = hit.name !== '' ? hit.name : hit.address;
+  return (
+    <button
+      type="button"
+      data-testid="search-hit"
+      onClick={onOpen}
+      style={{
+        width: '100%',
+        display: 'flex',
+        gap: 10,
+        padding: 10,
+        borderRadius: 14,
+        background: c(t.input),
+        border: `1px solid ${c(t.border)}`,
+        color: c(t.textPrimary),
+        fontFamily: 'inherit',
+        textAlign: 'right',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          flex: 'none',
+          display: 'grid',
+          placeItems: 'center',
+          background: `linear-gradient(to left, ${c(t.accent3)}, ${c(t.accent)})`,
+          color: '#fff',
+          fontWeight: 900,
+        }}
+      >
+        {name.trim() === '' ? '?' : name.trim()[0].toUpperCase()}
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'flex', gap: 6 }}>
+          <strong
+            dir="auto"
+            style={{
+              flex: 1,
+              color: c(t.accent),
+              fontSize: 13,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {name}
+          </strong>
+          <span style={{ fontSize: 10.5, color: c(t.textSecondary) }}>
+            {fa(jalaliDate(new Date(hit.date), true))}
+          </span>
+        </span>
+        {hit.name !== '' && hit.address !== '' ? (
+          <span
+            dir="ltr"
+            style={{
+              display: 'block',
+              fontSize: 10.5,
+              color: c(t.textSecondary),
+              textAlign: 'right',
+            }}
+          >
+            {hit.address}
+          </span>
+        ) : null}
+        <span
+          style={{
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            fontSize: 12.5,
+            marginTop: 2,
+          }}
+        >
+          {hit.body}
+        </span>
+      </span>
+    </button>
+  );
 }
 
 export default function SmsSearchScreen() {
@@ -103,7 +199,6 @@ export default function SmsSearchScreen() {
             <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
               {virtual.getVirtualItems().map((v) => {
                 const h = hits[v.index];
-                const name = h.name !== '' ? h.name : h.address;
                 return (
                   <div
                     key={v.key}
@@ -119,86 +214,7 @@ export default function SmsSearchScreen() {
                       paddingBottom: 8,
                     }}
                   >
-                    <button
-                      type="button"
-                      data-testid="search-hit"
-                      onClick={() => open(h)}
-                      style={{
-                        width: '100%',
-                        display: 'flex',
-                        gap: 10,
-                        padding: 10,
-                        borderRadius: 14,
-                        background: c(t.input),
-                        border: `1px solid ${c(t.border)}`,
-                        color: c(t.textPrimary),
-                        fontFamily: 'inherit',
-                        textAlign: 'right',
-                        cursor: 'pointer',
-                      }}
-                    >
-                      <span
-                        aria-hidden
-                        style={{
-                          width: 40,
-                          height: 40,
-                          borderRadius: '50%',
-                          flex: 'none',
-                          display: 'grid',
-                          placeItems: 'center',
-                          background: `linear-gradient(to left, ${c(t.accent3)}, ${c(t.accent)})`,
-                          color: '#fff',
-                          fontWeight: 900,
-                        }}
-                      >
-                        {name.trim() === '' ? '?' : name.trim()[0].toUpperCase()}
-                      </span>
-                      <span style={{ flex: 1, minWidth: 0 }}>
-                        <span style={{ display: 'flex', gap: 6 }}>
-                          <strong
-                            dir="auto"
-                            style={{
-                              flex: 1,
-                              color: c(t.accent),
-                              fontSize: 13,
-                              overflow: 'hidden',
-                              textOverflow: 'ellipsis',
-                              whiteSpace: 'nowrap',
-                            }}
-                          >
-                            {name}
-                          </strong>
-                          <span style={{ fontSize: 10.5, color: c(t.textSecondary) }}>
-                            {fa(jalaliDate(new Date(h.date), true))}
-                          </span>
-                        </span>
-                        {h.name !== '' && h.address !== '' ? (
-                          <span
-                            dir="ltr"
-                            style={{
-                              display: 'block',
-                              fontSize: 10.5,
-                              color: c(t.textSecondary),
-                              textAlign: 'right',
-                            }}
-                          >
-                            {h.address}
-                          </span>
-                        ) : null}
-                        <span
-                          style={{
-                            display: '-webkit-box',
-                            WebkitLineClamp: 3,
-                            WebkitBoxOrient: 'vertical',
-                            overflow: 'hidden',
-                            fontSize: 12.5,
-                            marginTop: 2,
-                          }}
-                        >
-                          {h.body}
-                        </span>
-                      </span>
-                    </button>
+                    <SearchHitCard hit={h} theme={t} onOpen={() => open(h)} />
                   </div>
                 );
               })}

@@ -6,7 +6,6 @@ import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
-import Drawer from '@mui/material/Drawer';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
@@ -21,10 +20,11 @@ import type { SessionSpeechProps } from './sessionSpeechProps';
 import { useCloseScreen } from '../../ui/components/ScreenPage';
 import { SettingsSection, SliderRow, SwitchRow } from '../../ui/components/SettingRows';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
+import type { FeedbackView } from '../../ui/feedback/feedbackMessages';
 import { log } from '../../platform/log';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { resetSetupDone } from '../../settings/setupFlags';
-import { SheetHandle } from '../../ui/components/SheetHandle';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 import { formatMilliseconds, toPersianDigits } from '../../text/persianDigits';
 import { quranTextState, type QuranTextState } from '../../quran/quranLibrary';
 import { MODEL_INSTALL_KEPT, ModelInstallState, modelSizeText } from '../modelInstallState';
@@ -194,6 +194,45 @@ function ModelsSection({ models }: { models: ModelInstallState }) {
   );
 }
 
+/** Whether the Quran's text is installed, with a button that loads it and says how that went. */
+function QuranTextSection({ view }: { view: FeedbackView }) {
+  const p = useNotifier(ThemeController.instance).current;
+  const quran = useQuranTextState();
+  return (
+    <SettingsSection title="کتابخانه قرآن">
+      <div data-testid="quran-text-state" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
+        <AutoStoriesRounded style={{ color: argbToCss(p.accent) }} />
+        {quran.state?.installed ? (
+          <>
+            <CheckCircleRounded style={{ color: argbToCss(p.success), fontSize: 18 }} />
+            <span style={{ flex: 1, fontSize: 13 }}>{`فعال — ${toPersianDigits(quran.state.verseCount)} آیه`}</span>
+          </>
+        ) : (
+          <>
+            <ErrorOutlineRounded style={{ color: argbToCss(p.textMuted), fontSize: 18 }} />
+            <span style={{ flex: 1, fontSize: 13 }}>{quran.state ? 'غیرفعال' : 'در حال بررسی…'}</span>
+            <Button
+              variant="outlined"
+              size="small"
+              disabled={!quran.state}
+              onClick={() =>
+                // The load's outcome is said, not only logged: a missing text names what is missing.
+                void quran.load().then((s) => {
+                  if (!view.mounted) return;
+                  if (s.installed) showColoredSnack(view, `✓ متن قرآن بارگذاری شد (${toPersianDigits(s.verseCount)} آیه)`, p.success);
+                  else showColoredSnack(view, QURAN_TEXT_MISSING, p.error);
+                })
+              }
+            >
+              بارگذاری
+            </Button>
+          </>
+        )}
+      </div>
+    </SettingsSection>
+  );
+}
+
 /** `onClose`: shown as a sheet over the page that opened it (the settings tab), not as a screen of its own. */
 export default function VoiceSettingsPage({ speechEngine, setListenWhileScreenOff, onClose }: SessionSpeechProps & { onClose?: () => void }) {
   const p = useNotifier(ThemeController.instance).current;
@@ -204,29 +243,19 @@ export default function VoiceSettingsPage({ speechEngine, setListenWhileScreenOf
     speechEngine,
     setListenWhileScreenOff,
   );
-  const quran = useQuranTextState();
   const models = useModelInstall(speechEngine);
   const text = argbToCss(p.textPrimary);
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open
       onClose={close}
-      slotProps={{
-        paper: {
-          'aria-label': 'تنظیمات صدا',
-          style: {
-            height: '85vh',
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            background: argbToCss(p.surface),
-            color: text,
-          },
-        },
-      }}
+      label="تنظیمات صدا"
+      radius={28}
+      background={argbToCss(p.surface)}
+      handleColor="rgba(255,255,255,0.24)"
+      paperStyle={{ height: '85vh', color: text }}
     >
-      <div dir="rtl" data-testid="voice-settings-page" style={{ overflowY: 'auto', paddingBottom: 24 }}>
-        <SheetHandle color={'rgba(255,255,255,0.24)'} marginBottom={12} />
+      <div dir="rtl" data-testid="voice-settings-page" style={{ overflowY: 'auto', paddingBottom: 24, paddingTop: 4, flex: 1, minHeight: 0 }}>
         <div style={{ padding: '0 20px 8px' }}>
           <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>تنظیمات صدا</h1>
           <div style={{ fontSize: 12, color: argbToCss(p.textSecondary), marginTop: 4 }}>
@@ -272,37 +301,7 @@ export default function VoiceSettingsPage({ speechEngine, setListenWhileScreenOf
                 />
               </SettingsSection>
             ) : null}
-            <SettingsSection title="کتابخانه قرآن">
-              <div data-testid="quran-text-state" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
-                <AutoStoriesRounded style={{ color: argbToCss(p.accent) }} />
-                {quran.state?.installed ? (
-                  <>
-                    <CheckCircleRounded style={{ color: argbToCss(p.success), fontSize: 18 }} />
-                    <span style={{ flex: 1, fontSize: 13 }}>{`فعال — ${toPersianDigits(quran.state.verseCount)} آیه`}</span>
-                  </>
-                ) : (
-                  <>
-                    <ErrorOutlineRounded style={{ color: argbToCss(p.textMuted), fontSize: 18 }} />
-                    <span style={{ flex: 1, fontSize: 13 }}>{quran.state ? 'غیرفعال' : 'در حال بررسی…'}</span>
-                    <Button
-                      variant="outlined"
-                      size="small"
-                      disabled={!quran.state}
-                      onClick={() =>
-                        // The load's outcome is said, not only logged: a missing text names what is missing.
-                        void quran.load().then((s) => {
-                          if (!view.mounted) return;
-                          if (s.installed) showColoredSnack(view, `✓ متن قرآن بارگذاری شد (${toPersianDigits(s.verseCount)} آیه)`, p.success);
-                          else showColoredSnack(view, QURAN_TEXT_MISSING, p.error);
-                        })
-                      }
-                    >
-                      بارگذاری
-                    </Button>
-                  </>
-                )}
-              </div>
-            </SettingsSection>
+            <QuranTextSection view={view} />
             <SettingsSection title="گوینده">
               <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
                 <span id="speaker-label" style={{ flex: 1, fontSize: 14, fontWeight: 800 }}>
@@ -368,6 +367,6 @@ export default function VoiceSettingsPage({ speechEngine, setListenWhileScreenOf
           </>
         ) : null}
       </div>
-    </Drawer>
+    </BottomSheet>
   );
 }

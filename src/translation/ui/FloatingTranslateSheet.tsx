@@ -4,13 +4,12 @@
  * both buttons are always there.
  */
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import { MethodChannel } from '../../platform/channels';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { showColoredSnack, SNACK_DARK } from '../../ui/feedback/feedbackMessages';
 import type { FeedbackView } from '../../ui/feedback/feedbackMessages';
-import { SheetHandle } from '../../ui/components/SheetHandle';
+import { BottomSheet } from '../../ui/components/BottomSheet';
 import { argbToCss } from '../../ui/theme/appThemePalette';
 import { ThemeController } from '../../ui/theme/themeController';
 
@@ -49,16 +48,16 @@ export default function FloatingTranslateSheet(props: {
     void then();
   };
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={props.open}
       onClose={props.onClose}
-      slotProps={{
-        paper: { 'aria-label': 'ترجمه شناور', style: { borderTopLeftRadius: 28, borderTopRightRadius: 28, background: argbToCss(p.surface, 0.94), backdropFilter: 'blur(18px)', direction: 'rtl' } },
-      }}
+      label="ترجمه شناور"
+      radius={28}
+      background={argbToCss(p.surface, 0.94)}
+      handleColor={argbToCss(p.textMuted, 0.5)}
+      paperStyle={{ backdropFilter: 'blur(18px)' }}
     >
-      <section data-testid="floating-translate-sheet" aria-label="ترجمه شناور" style={{ padding: '10px 20px 24px', textAlign: 'center', color: argbToCss(p.textPrimary) }}>
-        <SheetHandle color={argbToCss(p.textMuted, 0.5)} />
+      <section data-testid="floating-translate-sheet" aria-label="ترجمه شناور" style={{ padding: '0 20px 24px', textAlign: 'center', color: argbToCss(p.textPrimary) }}>
         <TranslateRounded style={{ fontSize: 48, color: argbToCss(p.primary), marginTop: 8 }} />
         <h2 style={{ margin: '8px 0', fontSize: 18, fontWeight: 900 }}>ترجمه شناور</h2>
         <p style={{ margin: '0 0 18px', fontSize: 13, lineHeight: 1.9, color: argbToCss(p.textSecondary) }}>
@@ -73,6 +72,6 @@ export default function FloatingTranslateSheet(props: {
           </Button>
         </div>
       </section>
-    </Drawer>
+    </BottomSheet>
   );
 }
