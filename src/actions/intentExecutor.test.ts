@@ -189,6 +189,37 @@ describe('a contact looked up', () => {
   });
 });
 
+describe('what «… رو باز کن» and «… رو پخش کن» name, read against the phone', () => {
+  it('a surah opens the Quran, a contact its card, an app the app', async () => {
+    const { actions, calls: made } = fakeActions();
+    h.session.actions = actions;
+    device.phone.db.addContact({ name: 'کیانا', phones: ['09184440011'] });
+    expect(await h.say('سوره رحمن رو باز کن')).toMatchObject({ success: true, message: 'سوره رحمن باز شد' });
+    expect(made.openQuranSurah).toEqual([['رحمن', null]]);
+    expect(await h.say('کیانا رو باز کن')).toMatchObject({ success: true, message: 'کیانا: ۰۹۱۸۴۴۴۰۰۱۱' });
+    expect(state().foregroundPackage).not.toBe('com.lenovo.anyshare.gps');
+    expect(await h.say('تلگرام رو باز کن')).toMatchObject({ success: true });
+    expect(state().foregroundPackage).toBe('org.telegram.messenger');
+  });
+
+  it('asks when the name is both a surah and a contact, and opens nothing', async () => {
+    const { actions, calls: made } = fakeActions();
+    h.session.actions = actions;
+    device.phone.db.addContact({ name: 'نور', phones: ['09184440022'] });
+    const r = await h.say('نور رو باز کن');
+    expect(r.success).toBe(false);
+    expect(r.message).toContain('هم سوره هست هم مخاطب');
+    expect(made.openQuranSurah).toEqual([]);
+  });
+
+  it('recites a surah asked to be played when no song of the phone has its name', async () => {
+    const { actions, calls: made } = fakeActions();
+    h.session.actions = actions;
+    await h.say('واقعه رو پخش کن');
+    expect(made.readQuranSurah).toEqual([['واقعه', null]]);
+  });
+});
+
 describe('calls', () => {
   beforeEach(() => scriptChooser(device.phone, () => 1));
 

@@ -721,6 +721,9 @@ describe('everyday wordings that used to do the wrong thing', () => {
     ['موزیک رو قطع کن', { nothing: true, reply: /^موزیک متوقف شد$/ }],
     ['یه آهنگ از ابی پلی کن', { nothing: true, reply: /^آهنگی از ابی پیدا نکردم$/ }],
     ['یه آهنگ از شجریان پلی کن', { nothing: true, reply: /^پخش ۲ آهنگ$|^پخش 2 آهنگ$/ }],
+    // A name no song, singer or album of the phone has is said so, and nothing else is played instead.
+    ['هایده رو پخش کن', { nothing: true, reply: /^آهنگی به اسم هایده پیدا نکردم$/ }],
+    ['داداش رو پلی کن', { nothing: true, reply: /^آهنگی به اسم داداش پیدا نکردم$/ }],
   ])('music: %s', mended);
 
   it.each<[string, Mended]>([
