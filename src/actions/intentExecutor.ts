@@ -13,7 +13,7 @@ import { CANNED_FAILURE_TYPES, cannedReplyFor } from '../commands/cannedReplies'
 import type { ExecutorSession, IntentExecutor } from './executorSession';
 import type { AssistantActions } from './assistantActions';
 import { FeatureActions } from './featureActions';
-import { yesOrNo } from '../commands/intentGuards';
+import { yesOrNo } from '../commands/spokenAnswers';
 import { continuedTranslation } from '../commands/translationRequest';
 import { executeVolumeCommand, parseVolumeCommand, VolumeIntentType } from './volumeCommands';
 import { ActionResult, CONTACT_SCREEN, IntentResult, IntentType, MESSAGE_IN_ENTITY, SCREEN_ENTITY, UNSUPPORTED_ENTITY } from '../commands/intentType';

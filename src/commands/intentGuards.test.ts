@@ -11,10 +11,10 @@ import {
   deviceCommand,
   directionsClash,
   MessageCues,
-  navigationPlace,
   sendCommandHead,
   tellsSomeone,
 } from './intentGuards';
+import { navigationPlace } from './navigationPlace';
 import { intentPatternTable } from './intentPatterns';
 import { IntentType } from './intentType';
 import { parseForgetCommand } from './learnedShortcuts';
