@@ -142,6 +142,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
     return followUpType(intent.normalizedText, this.lastDevice) !== undefined;
   }
 
+  /** Longer than 150 lines on purpose: one switch over every command type, so none is left unhandled (assertNever). */
   async executeIntent(intent: IntentResult, session: ExecutorSession): Promise<ActionResult> {
     this.session = session;
     const actions = session.actions;

@@ -118,6 +118,7 @@ export class CommandDispatch {
     private readonly music: MusicCommands,
   ) {}
 
+  /** Longer than 150 lines on purpose: the order of the steps is the dispatch, and read in one place it stays checkable. */
   async dispatch(command: string, expandedIds?: Set<string>): Promise<void> {
     const s = this.session;
     const nested = expandedIds !== undefined && expandedIds.size > 0;
