@@ -151,7 +151,7 @@ it('a messenger command carries its text as an SMS command would', async () => {
 it.each([
   ['به علی تو واتساپ پیام بده سلام', 'علی', '989351234567', 'سلام'],
   ['تو واتساپ به سارا بگو دیر میام', 'سارا بگو دیر میام', '989127778899', 'دیر میام'],
-  ['به مامان واتساپ بده بگو دارم میام', 'مامان', '989121234567', 'دارم میام'],
+  ['به مامان واتساپ بده بگو شام نمیام', 'مامان', '989121234567', 'شام نمیام'],
 ])('«%s» opens the chat of the contact it names', async (text, contact, number, body) => {
   const r = await h.run(intent(IntentType.whatsapp, text, { contact }));
   expect(r).toMatchObject({ success: true, message: 'واتساپ باز شد' });
@@ -186,6 +186,37 @@ describe('a contact looked up', () => {
 
   it('says a name that is not among the contacts is not there', async () => {
     expect(await h.say('شماره فرنوش رو بیار')).toMatchObject({ success: false, message: '«فرنوش» توی مخاطبات نیست' });
+  });
+});
+
+describe('what «… رو باز کن» and «… رو پخش کن» name, read against the phone', () => {
+  it('a surah opens the Quran, a contact its card, an app the app', async () => {
+    const { actions, calls: made } = fakeActions();
+    h.session.actions = actions;
+    device.phone.db.addContact({ name: 'کیانا', phones: ['09184440011'] });
+    expect(await h.say('سوره رحمن رو باز کن')).toMatchObject({ success: true, message: 'سوره رحمن باز شد' });
+    expect(made.openQuranSurah).toEqual([['رحمن', null]]);
+    expect(await h.say('کیانا رو باز کن')).toMatchObject({ success: true, message: 'کیانا: ۰۹۱۸۴۴۴۰۰۱۱' });
+    expect(state().foregroundPackage).not.toBe('com.lenovo.anyshare.gps');
+    expect(await h.say('تلگرامو باز کن')).toMatchObject({ success: true });
+    expect(state().foregroundPackage).toBe('org.telegram.messenger');
+  });
+
+  it('asks when the name is both a surah and a contact, and opens nothing', async () => {
+    const { actions, calls: made } = fakeActions();
+    h.session.actions = actions;
+    device.phone.db.addContact({ name: 'نور', phones: ['09184440022'] });
+    const r = await h.say('نور رو باز کن');
+    expect(r.success).toBe(false);
+    expect(r.message).toContain('هم سوره هست هم مخاطب');
+    expect(made.openQuranSurah).toEqual([]);
+  });
+
+  it('recites a surah asked to be played when no song of the phone has its name', async () => {
+    const { actions, calls: made } = fakeActions();
+    h.session.actions = actions;
+    await h.say('واقعه رو پخش کن');
+    expect(made.readQuranSurah).toEqual([['واقعه', null]]);
   });
 });
 
@@ -358,7 +389,7 @@ describe('messages', () => {
   });
 
   it.each([
-    ['پیام بده به دکتر محمدی که فردا میام', '+989121112233', 'فردا میام', 0],
+    ['پیام بده به دکتر محمدی که نوبتم رو عقب بندازه', '+989121112233', 'نوبتم رو عقب بندازه', 0],
     ['با سیم دو به علی پیام بده بگو سلام', '09351234567', 'سلام', 1],
   ])('«%s» reaches the whole name with the body alone', async (text, address, body, simSlot) => {
     expect(await h.say(text)).toMatchObject({ success: true });
@@ -418,7 +449,7 @@ describe('messages', () => {
 
 describe('apps and camera', () => {
   it('shows the chooser even for one app, then launches the choice', async () => {
-    const r = await h.say('تلگرام رو باز کن');
+    const r = await h.say('تلگرام رو باز کنید');
     expect(r).toMatchObject({ success: true, message: 'تلگرام رو باز کردم' });
     const [apps] = chooserRequests(device.phone);
     expect(apps).toMatchObject({ kind: 'apps', args: { query: 'تلگرام', autoLaunchMs: 800 } });
@@ -488,7 +519,7 @@ describe('apps and camera', () => {
     expect(r.success).toBe(true);
     expect(state().foregroundPackage).toBe('ir.rubika.lite');
     // The shorter name alone still opens its own app.
-    await h.say('روبیکا رو باز کن');
+    await h.say('روبیکا رو باز کنید');
     expect(state().foregroundPackage).toBe('ir.resaneh1.iptv');
     // «اپ» beside a name is no name of its own.
     await h.say('اپ دیوار رو باز کن');
@@ -515,7 +546,7 @@ describe('apps and camera', () => {
   });
 
   it('the camera opens natively without a chooser, else through the app chooser', async () => {
-    expect(await h.say('دوربین رو باز کن')).toMatchObject({ success: true, message: 'دوربین رو باز کردم' });
+    expect(await h.say('دوربینو باز کن')).toMatchObject({ success: true, message: 'دوربین رو باز کردم' });
     expect(chooserRequests(device.phone)).toHaveLength(0);
     device.phone.stub('veskor/apps', 'launchCamera', () => false);
     expect(await h.run(intent(IntentType.openCamera, ''))).toMatchObject({

@@ -5,17 +5,19 @@
  * messages, the home page's callbacks).
  */
 import { mentionsMusic } from '../commands/musicWords';
-import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playKnownTitle } from './musicFallback';
+import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playKnownTitle, surahNamedToPlay, surahToRecite } from './musicFallback';
 import { claimsMusicCommand } from '../music/musicCommands';
 import { AppActions } from './appActions';
 import { CallSmsActions, type CallSmsHost } from './callSmsActions';
 import { CANNED_FAILURE_TYPES, cannedReplyFor } from '../commands/cannedReplies';
 import type { ExecutorSession, IntentExecutor } from './executorSession';
+import type { AssistantActions } from './assistantActions';
 import { FeatureActions } from './featureActions';
-import { yesOrNo } from '../commands/intentGuards';
+import { yesOrNo } from '../commands/spokenAnswers';
 import { continuedTranslation } from '../commands/translationRequest';
 import { executeVolumeCommand, parseVolumeCommand, VolumeIntentType } from './volumeCommands';
-import { ActionResult, CONTACT_SCREEN, IntentType, SCREEN_ENTITY, type IntentResult } from '../commands/intentType';
+import { ActionResult, CONTACT_SCREEN, IntentResult, IntentType, MESSAGE_IN_ENTITY, SCREEN_ENTITY, UNSUPPORTED_ENTITY } from '../commands/intentType';
+import { openedObject } from './openedObject';
 import {
   DEVICE_TOGGLES,
   executeClickOnText,
@@ -140,6 +142,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
     return followUpType(intent.normalizedText, this.lastDevice) !== undefined;
   }
 
+  /** Longer than 150 lines on purpose: one switch over every command type, so none is left unhandled (assertNever). */
   async executeIntent(intent: IntentResult, session: ExecutorSession): Promise<ActionResult> {
     this.session = session;
     const actions = session.actions;
@@ -170,6 +173,11 @@ export class PhoneIntentExecutor implements IntentExecutor {
 
     // The player's own words come before any other reading of them: «قطعش کن» while a song is
     // loaded pauses it, «بعدی رو بزن» is the next song, never a Back.
+    // «یاسین رو پخش کن»: a surah is recited, unless a song of the phone has its name.
+    const surah = type === IntentType.unknown && surahNamedToPlay(intent.rawText) !== null ? await surahToRecite(intent.rawText, session) : null;
+    if (surah !== null) {
+      return this.features.executeReadQuranSurah(new IntentResult({ ...intent, type: IntentType.readQuranSurah, entities: { surahName: surah } }), actions);
+    }
     if (claimsMusicCommand(intent.rawText)) {
       const r = await executeMusicCommand(intent.rawText, session);
       if (r.message !== MUSIC_NOT_UNDERSTOOD) return r;
@@ -247,7 +255,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
       case IntentType.openApp: {
         const screen = intent.entity(SCREEN_ENTITY);
         if (screen === CONTACT_SCREEN) return this.calls.lookUpContact(intent.entity('contact') ?? '');
-        return screen !== undefined ? this.features.openScreen(screen, actions) : this.apps.executeOpenApp(intent);
+        return screen !== undefined ? this.features.openScreen(screen, actions) : this.openNamed(intent, actions);
       }
       case IntentType.webSearch:
         return executeWebSearch(intent, log);
@@ -274,7 +282,10 @@ export class PhoneIntentExecutor implements IntentExecutor {
       case IntentType.pauseTts:
         return this.features.executePauseTts();
       case IntentType.openQuranSurah:
-        return this.features.executeOpenQuranSurah(intent, actions);
+        // A surah named without «سوره» may be a contact or an app of the phone as well.
+        return /سوره/.test(intent.normalizedText)
+          ? this.features.executeOpenQuranSurah(intent, actions)
+          : this.openNamed(intent.withEntities({ ...intent.entities, app: intent.entity('surahName') ?? '' }), actions);
       case IntentType.readQuranSurah:
         return this.features.executeReadQuranSurah(intent, actions);
       case IntentType.translateText:
@@ -317,6 +328,26 @@ export class PhoneIntentExecutor implements IntentExecutor {
         return assertNever(type);
     }
   }
+
+  /** «X رو باز کن»: X read against the phone's apps, surahs and contacts before any app is matched to it. */
+  private async openNamed(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
+    const plain = intent.entity(UNSUPPORTED_ENTITY) === undefined && intent.entity(MESSAGE_IN_ENTITY) === undefined;
+    const object = plain ? await openedObject(intent.appEntity ?? '', this.calls.resolver) : { kind: 'app' as const };
+    switch (object.kind) {
+      case 'surah':
+        return this.features.executeOpenQuranSurah(
+          new IntentResult({ ...intent, type: IntentType.openQuranSurah, entities: { surahName: object.name } }),
+          actions,
+        );
+      case 'contact':
+        return this.calls.lookUpContact(object.name);
+      case 'asked':
+        return ActionResult.fail(object.question);
+      default:
+        return this.apps.executeOpenApp(intent);
+    }
+  }
 }
 
 const notHandled = 'انجام نشد';
+

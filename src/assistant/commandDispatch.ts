@@ -9,7 +9,7 @@ import { AssistantState } from '../actions/assistantState';
 import { executeVolumeCommand, parseVolumeCommand } from '../actions/volumeCommands';
 import { classifyIntent } from '../commands/classifyIntent';
 import { mentionsMusic } from '../commands/musicWords';
-import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playKnownTitle } from '../actions/musicFallback';
+import { executeMusicCommand, MUSIC_NOT_UNDERSTOOD, playKnownTitle, surahNamedToPlay, surahToRecite } from '../actions/musicFallback';
 import { findEssentialServiceInCommand } from '../commands/essentialServices';
 import { ActionResult, CALL_TARGET_ENTITY, IntentResult, IntentType, QUIET_DEVICE_INTENTS, REPLY_TO_ENTITY } from '../commands/intentType';
 import {
@@ -118,6 +118,7 @@ export class CommandDispatch {
     private readonly music: MusicCommands,
   ) {}
 
+  /** Longer than 150 lines on purpose: the order of the steps is the dispatch, and read in one place it stays checkable. */
   async dispatch(command: string, expandedIds?: Set<string>): Promise<void> {
     const s = this.session;
     const nested = expandedIds !== undefined && expandedIds.size > 0;
@@ -174,7 +175,11 @@ export class CommandDispatch {
       return;
     }
 
-    if (this.music.claimsCommand?.(command)) {
+    // «یاسین رو پخش کن»: a surah is recited, unless a song of the phone has its name.
+    const surah = r.type === IntentType.unknown && surahNamedToPlay(command) !== null ? await surahToRecite(command, s).catch(() => null) : null;
+    if (surah !== null) r = new IntentResult({ ...r, type: IntentType.readQuranSurah, entities: { surahName: surah } });
+
+    if (surah === null && this.music.claimsCommand?.(command)) {
       s.logAssistant(`🎵 music command: "${command}"`);
       if (await this.runMusic(command)) return;
     }

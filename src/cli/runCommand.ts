@@ -204,6 +204,7 @@ export const runCommand: Subcommand = {
     'veskor run [--json] < commands.txt        one command a line, in one session',
     'veskor run --data DIR "…"                 the phone and settings under another data root',
   ],
+  /** Longer than 150 lines on purpose: the flags, the phone's setup and the per-command report share one session's locals. */
   async run(args: readonly string[], io: CliIo): Promise<number> {
     const { flags, values, positional } = parseArgs(args, {
       flags: ['json', 'say'],

@@ -3,6 +3,7 @@
  * رو نشونم بده», the everyday open verbs «وا کن», «بازش کن», and a short text naming a known app.
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { escapeRegExp } from '../text/persianWordBoundary';
 import { result, type CommandRule } from './commandRule';
 import { extractAppName, isKnownAppName, isKnownAppNameForm } from './extractEntities';
 import { anyOf, asksToShow, COLLOQUIAL_OPEN } from './intentGuards';
@@ -27,6 +28,13 @@ export function openAppFallback(normalizedText: string): boolean {
   // At most four parts between single spaces: at most three spaces.
   for (let at = -1, spaces = 0; (at = normalizedText.indexOf(' ', at + 1)) >= 0; ) if (++spaces > 3) return false;
   return FALLBACK_APP_WORD.test(normalizedText);
+}
+
+const FALLBACK_APP_WORDS_APART = new RegExp(`(?:^|\\s)(?:${[...FALLBACK_APP_WORDS].sort((a, b) => b.length - a.length).map(escapeRegExp).join('|')})(?=\\s|$)`, 'g');
+
+/** How many words of the text are no part of an app's name. */
+function wordsBesideAppNames(normalizedText: string): number {
+  return normalizedText.replace(FALLBACK_APP_WORDS_APART, ' ').split(/\s+/).filter(Boolean).length;
 }
 
 // App names that are also commands of their own when said alone.
@@ -88,6 +96,8 @@ export const appAskedForRule: CommandRule = {
       const app = extractAppName(norm);
       if (app !== null) return result(IntentType.openApp, raw, norm, 0.7, { app });
     }
-    return openAppFallback(norm) ? result(IntentType.openApp, norm, norm, 0.7, { app: norm.trim() }) : undefined;
+    // The weakest reading: an app's name with at most one more word («گالری گوشی»); a sentence that
+    // only mentions one («مهمونی جمعه ساعت هفته») opens nothing.
+    return openAppFallback(norm) && wordsBesideAppNames(norm) <= 1 ? result(IntentType.openApp, norm, norm, 0.7, { app: norm.trim() }) : undefined;
   },
 };

@@ -39,7 +39,7 @@ describe('durations read whole', () => {
     expect(parseSpokenDuration(text)).toBe(ms);
   });
 
-  it.each(['تایمر رو بردار', 'شمارش معکوس رو متوقف کن', 'تایمرو قطع کن', 'تایمر رو کنسل کن'])(
+  it.each(['تایمرو بردار', 'شمارش معکوس رو متوقف کنید', 'تایمرو قطع کن', 'تایمر رو کنسل کنید'])(
     '«%s» takes the timer away',
     (text) => {
       expect(classifyIntent(text)).toMatchObject({ type: IntentType.timerSet, entities: { timerAction: 'cancel' } });
@@ -110,7 +110,7 @@ describe('the volume from a complaint is one step', () => {
   it.each([
     ['اصلا صدات نمیاد', VolumeIntentType.up],
     ['یه کم بلندتر بگو', VolumeIntentType.up],
-    ['گوشم کر شد', VolumeIntentType.down],
+    ['خیلی بلنده گوشم کر شد', VolumeIntentType.down],
     ['یه کم یواش‌تر', VolumeIntentType.down],
   ])('%s', (text, kind) => {
     expect(parseVolumeCommand(text)).toMatchObject({ kind, delta: 1 });
@@ -144,7 +144,7 @@ describe('calendar questions', () => {
 
 describe('what is no command for the phone is not understood', () => {
   it.each([
-    'بخاری رو روشن کن',
+    'پنکه رو روشن کن',
     'ماشین ظرفشویی رو خاموش کن',
     'چراغ پذیرایی رو خاموش کن',
     'روشنش کن',
@@ -163,8 +163,8 @@ describe('what is no command for the phone is not understood', () => {
   });
 
   it.each([
-    ['آهنگ بعدی رو بزن'],
-    ['موزیکو نگه دار'],
+    ['آهنگ بعدیو بزن'],
+    ['آهنگو نگه دار'],
   ])('«%s» is left to the music commands', (text) => {
     expect(classifyIntent(text).type).toBe(IntentType.unknown);
   });

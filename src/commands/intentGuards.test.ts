@@ -11,10 +11,10 @@ import {
   deviceCommand,
   directionsClash,
   MessageCues,
-  navigationPlace,
   sendCommandHead,
   tellsSomeone,
 } from './intentGuards';
+import { navigationPlace } from './navigationPlace';
 import { intentPatternTable } from './intentPatterns';
 import { IntentType } from './intentType';
 import { parseForgetCommand } from './learnedShortcuts';
@@ -43,7 +43,7 @@ describe('direction words decide between the two rows of a pair', () => {
     ['وای فای رو خاموش کن', T.wifiOff],
     ['بلوتوث گوشی رو روشن کن', T.bluetoothOn],
     ['بلوتوث رو خاموش کن', T.bluetoothOff],
-    ['چراغ قوه رو خاموش کن', T.flashlightOff],
+    ['چراغ قوه‌ی گوشی رو خاموش کن', T.flashlightOff],
     ['اینستا رو ببند', T.closeApp],
     ['تلگرامو باز کن', T.openApp],
   ])('«%s» → %s', (text, type) => {
@@ -148,7 +148,7 @@ describe('direction words decide between the two rows of a pair', () => {
 describe('«بده» alone is no message; «نشون بده» asks to show', () => {
   it.each([
     ['یادداشت خرید رو پیدا کن', T.searchNotes, {}],
-    ['یادداشتامو بخون', T.readNotes, {}],
+    ['یادداشتامو برام بخون', T.readNotes, {}],
     ['سوره نور رو تلاوت کن', T.readQuranSurah, { surahName: 'نور' }],
     ['دو تا پیام آخرمو بخون', T.readLastSms, { smsCount: '2' }],
   ])('«%s» → %s', (text, type, entities) => {
@@ -157,7 +157,7 @@ describe('«بده» alone is no message; «نشون بده» asks to show', () 
     if (entities) expect(r.entities).toEqual(entities);
   });
 
-  it.each(['ساعت رو نشون بده', 'فلش رو بزن', 'اپ‌های اخیر رو نشون بده', 'عکسامو نشونم بده'])(
+  it.each(['ساعتو نشونم بده', 'فلش رو بزن', 'برنامه‌های اخیر رو نشون بده', 'عکسای گالری رو نشونم بده'])(
     '«%s» is not an SMS',
     (text) => {
       expect(classifyIntent(text).type).not.toBe(T.sms);
@@ -254,7 +254,7 @@ describe('the message of a send command never decides the intent', () => {
 
   it('sends through the messenger when it is named', () => {
     expect(classifyIntent('تو واتس‌اپ به خاله پیام بده').type).toBe(T.whatsapp);
-    expect(classifyIntent('واتساپ پیام بده به سارا').entities.contact).toBe('سارا');
+    expect(classifyIntent('واتساپ پیام بده به کاوه').entities.contact).toBe('کاوه');
   });
 });
 

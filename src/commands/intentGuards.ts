@@ -531,64 +531,6 @@ export function sendCommandHead(normalizedText: string): string | undefined {
 
 // ---------------------------------------------------------------- wordings the table lacks
 
-const NAVIGATE: readonly RegExp[] = [
-  /(^|\s)(منو|من رو|مارو|ما رو)\s+(ببر|برسون)\s+(به\s+|تا\s+)?(?<place>.+)$/,
-  /(^|\s)(چطوری|چطور|چجوری|چه جوری|از کجا|از چه راهی)\s+(برم|بریم|میشه رفت)\s+(به\s+|تا\s+)?(?<place>.+)$/,
-  /(^|\s)مسیریابی\s+(کن|بکن)\s+(به|تا)\s+(?<place>.+)$/,
-];
-// «برو تو نقشه دنبال پمپ بنزین بگرد», «آدرس بیمارستان میلاد رو نشونم بده»: a place looked up on the map.
-const ON_THE_MAP =
-  /^(?:برو\s+)?(?:تو|توی|در|رو|روی)\s+(?:نقشه|مپ|گوگل مپ|نشان|بلد)\s+(?:دنبال\s+)?(?<place>.+?)\s+(?:(?:رو|را)\s+)?(?:بگرد|پیدا کن|نشون بده|نشونم بده|نشان بده)$/;
-const ADDRESS_OF =
-  /^(?:ادرس|لوکیشن|موقعیت|نشونی|نشانی)\s+(?<place>.+?)\s+(?:رو|را)\s+(?:نشونم بده|نشون بده|نشان بده|پیدا کن|بیار|بگو)$/;
-
-// Each wording needs one of these verbs; without any the three are not tried.
-const NAVIGATE_VERB = anyOf(['ببر', 'برسون', 'برم', 'بریم', 'میشه رفت', 'مسیریابی']);
-// Either a verb of those or an ending of the show-route wording; one test for most texts.
-const NAVIGATION_HINT = new RegExp(`${NAVIGATE_VERB.source}|(?:بده|بگو|پیدا کن|بیار|بگرد)$`);
-
-// «مسیر خونه رو نشونم بده»: the ending is found first, so a long text is read once.
-const SHOW_ROUTE_END = /\s+(رو|را)\s+(نشونم بده|نشون بده|نشان بده|بگو|پیدا کن|بیار)$/;
-const ROUTE_WORD = /(^|\s)(مسیر|راه)\s+((به|تا)\s+)?/;
-
-const MAP_WORDS = /(^|\s)(?:(?:رو|روی|تو|توی|در)\s+)?(?:نقشه|مپ|گوگل مپ|گوگل مپس)(?=\s|$)/g;
-const MAP_VERBS = /(^|\s)(?:نشونم بده|نشون بده|نشان بده|پیدا کن|بگرد|دنبال|مسیریابی کن|مسیریابی)(?=\s|$)/g;
-
-/** A map query without the map's name and the show verbs around it; the place's words stay whole. */
-export function mapQuery(query: string): string {
-  const t = query.includes('نقشه') || query.includes('مپ') ? query.replace(MAP_WORDS, ' ') : query;
-  return t
-    .replace(MAP_VERBS, ' ')
-    .replace(/\s+/g, ' ')
-    .trim()
-    .replace(/(^|\s)(?:رو|را)$/, '')
-    .trim();
-}
-
-/** The place of a navigation wording («منو ببر به میدان آزادی», «چطوری برم فرودگاه»), or undefined. */
-export function navigationPlace(normalizedText: string): string | undefined {
-  if (!NAVIGATION_HINT.test(normalizedText)) return undefined;
-  const looked = (ON_THE_MAP.exec(normalizedText) ?? ADDRESS_OF.exec(normalizedText))?.groups?.place;
-  if (looked !== undefined) return mapQuery(looked) || undefined;
-  const end = SHOW_ROUTE_END.exec(normalizedText);
-  if (end) {
-    const before = normalizedText.slice(0, end.index);
-    const route = ROUTE_WORD.exec(before);
-    const place = route ? before.slice(route.index + route[0].length).trim() : '';
-    if (place !== '') return place;
-  }
-  if (!NAVIGATE_VERB.test(normalizedText)) return undefined;
-  for (const re of NAVIGATE) {
-    const place = re
-      .exec(normalizedText)
-      ?.groups?.place?.replace(/\s+(رو|را)$/, '')
-      .replace(/^(به|تا)(\s+|$)/, '')
-      .trim();
-    if (place) return place;
-  }
-  return undefined;
-}
-
 const DIAL = [
   /(^|\s)(?:شماره\s+)?(\+?\d{3,})\s+(?:رو|را)\s+(?:بگیر|بگیرید|بگیرین|شماره گیری کن|دایل کن)(\s|$)/,
   /(^|\s)(?:بگیر|شماره بگیر|شماره گیری کن|دایل کن)\s+(?:شماره\s+)?(\+?\d{3,})(\s|$)/,
@@ -609,29 +551,3 @@ export function dialledNumber(normalizedText: string): string | undefined {
 
 /** «اینستا رو وا کن», «بازش کن»: the spoken open verbs the table does not hold. */
 export const COLLOQUIAL_OPEN = /(^|\s)(وا|واش|بازش)\s+(کن|بکن)(\s|$)/;
-
-// Answers to a yes-or-no question the assistant just asked («می‌خوای بخونم؟»).
-const YES_ANSWER =
-  /^(?:اره|اری|بله|اوه|باشه|حتما|اوکی|ok|okay|yes|بخونش|اره بخون|اره بخونش|بله بخون|بله بخونش|باشه بخون|اره لطفا|بله لطفا)$/;
-const NO_ANSWER = /^(?:نه|نخیر|نه ممنون|نه مرسی|لازم نیست|نمیخوام|نمی خوام|no)$/;
-
-// «بخونش», «آره پیاما رو بخون»: the read verb alone, or on the messages, with a yes before it.
-const READ_ANSWER =
-  /^(?:(?:اره|اری|بله|باشه|اوکی|حتما)\s+)?(?:لطفا\s+)?(?:(?:پیام|پیاما|پیامها|پیام ها|پیامو|پیامارو|پیامامو|پیامک|پیامکا)\s+(?:رو\s+|را\s+)?)?(?:بخون|بخونش|بخوان|بخوانش|بخونشون|بخونید|بخوانید)(?:\s+(?:برام|برایم|واسم|لطفا|ببینم))*$/;
-
-/**
- * Whether the utterance is a whole answer to «shall I read them?»: a yes, or the read verb with
- * nothing else to read. «قل هو الله رو بخون» names something else to read and is no answer.
- */
-export function isWholeReadAnswer(normalizedText: string): boolean {
-  const t = normalizedText.trim().replace(/[.!،,]+$/, '');
-  return yesOrNo(t) === true || READ_ANSWER.test(t);
-}
-
-/** Whether the utterance, in matching form, answers yes; no; or neither (null). */
-export function yesOrNo(normalizedText: string): boolean | null {
-  const t = normalizedText.trim().replace(/[.!،,]+$/, '');
-  if (YES_ANSWER.test(t)) return true;
-  if (NO_ANSWER.test(t)) return false;
-  return null;
-}

@@ -10,7 +10,6 @@ import {
   asksToReadSurah,
   deviceCommand,
   isStraySocialMatch,
-  mapQuery,
   MessageCues,
   namesWhatsapp,
   notesRowByVerb,
@@ -18,6 +17,7 @@ import {
   textCues,
   type TextCues,
 } from './intentGuards';
+import { mapQuery } from './navigationPlace';
 import { intentPatternFor, type IntentMatch } from './intentPatterns';
 import { IntentResult, IntentType } from './intentType';
 import { parseSpokenDuration } from './parseSpokenDateTime';

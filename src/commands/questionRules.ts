@@ -5,7 +5,7 @@
  */
 import { calendarEntities, parseCalendarQuestion } from './calendarQuestion';
 import { result, type CommandRule } from './commandRule';
-import { navigationPlace } from './intentGuards';
+import { navigationPlace } from './navigationPlace';
 import { IntentType } from './intentType';
 
 // «کاپشن بپوشم؟», «چتر بردارم؟», «هوا سوز داره؟», «آیا پس‌فردا هوا برفی است»: the weather, however asked.

@@ -65,6 +65,8 @@ describe('remarks act on nothing, the same words asked for do', () => {
     'شاید فردا بهش پیام بدم',
     'پیامکای بانک همیشه دیر میاد',
     'یادداشتای کلاسمو گم کرده بودم',
+    // A sentence that only mentions an app («ساعت») opens nothing.
+    'جشن تولد شنبه ساعت نهه',
   ])('«%s» is not understood as a command', (text) => {
     expect(classifyIntent(text).type).toBe(IntentType.unknown);
   });

@@ -23,6 +23,7 @@ import {
   loadLearnedShortcuts,
 } from '../learnedShortcuts';
 
+/** Longer than 150 lines on purpose: one screen's markup with its few handlers, which no other screen shares. */
 export default function LearnedShortcutsPage() {
   const p = useNotifier(ThemeController.instance).current;
   const store = useNotifier(LearnedShortcutStore.instance);
