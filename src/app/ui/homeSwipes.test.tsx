@@ -81,7 +81,27 @@ function drag(from: [number, number], to: [number, number], target: Element = ho
   fireEvent.pointerUp(window, at(to));
 }
 
+/** A touch event as the phone sends it: `touches` are the fingers down, `changedTouches` the one that moved. */
+function touch(type: string, target: EventTarget, id: number, [clientX, clientY]: [number, number], down: boolean) {
+  const t = { identifier: id, clientX, clientY, target };
+  const e = new Event(type, { bubbles: true, cancelable: true });
+  Object.defineProperties(e, { touches: { value: down ? [t] : [] }, changedTouches: { value: [t] } });
+  target.dispatchEvent(e);
+}
+
 describe('home swipes', () => {
+  it('a touch whose end never came does not stop the next finger from swiping', async () => {
+    await renderHome({ right: HomeGestureAction.openGlobalSearch });
+    act(() => touch('touchstart', homeBody(), 1, [200, 200], true));
+    act(() => {
+      touch('touchstart', homeBody(), 2, [300, 300], true);
+      touch('touchmove', window, 2, [200, 300], true);
+      touch('touchmove', window, 2, [100, 300], true);
+      touch('touchend', window, 2, [100, 300], false);
+    });
+    await waitFor(() => expect(where()).toBe('/search'));
+  });
+
   const bottom = () => window.innerHeight - 40;
   it.each([
     ['up from the bottom edge', 'up', () => drag([200, bottom()], [200, bottom() - 150]), '/reminders'],

@@ -106,7 +106,9 @@ export function useHomeSwipes(page: HomePageState | null, body: RefObject<HTMLEl
     };
     const atTouch = (t: Touch, e: TouchEvent): HomePointer => ({ x: t.clientX, y: t.clientY, timeStamp: e.timeStamp });
     const touchStart = (e: TouchEvent) => {
-      if (touchId !== null || e.touches.length !== 1 || !startsHere(e.target)) return;
+      if (e.touches.length !== 1 || !startsHere(e.target)) return;
+      // One finger down means any earlier touch is over, even if its end never came.
+      if (touchId !== null) abort();
       const t = e.changedTouches[0];
       touchId = t.identifier;
       begin(atTouch(t, e));
