@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
 import { resetDeviceFacilities, setDeviceFacilities } from '../platform/deviceFacilities';
 import { captureLog, setConsoleLogging } from '../platform/log';
@@ -26,15 +26,11 @@ let prefs: MemoryPreferencesBackend;
 let clock: FakeClock;
 let opened: string[];
 
-beforeAll(async () => {
+// A server of each test's own: a check an earlier test left on its way (its start-up or
+// «download» re-check) must not land among this test's requests.
+beforeEach(async () => {
   server = await startMockServer();
   setServerOrigin(server.url);
-});
-afterAll(async () => {
-  setServerOrigin(null);
-  await server.close();
-});
-beforeEach(() => {
   clock = new FakeClock(Date.UTC(2026, 11, 1, 9, 0));
   setClock(clock);
   prefs = new MemoryPreferencesBackend();
@@ -43,12 +39,13 @@ beforeEach(() => {
   UpdateService.resetForTests();
   SnackMessenger.resetForTests();
   setDeviceIdForTests('dev-1');
-  server.clearRequests();
   server.script({ update: null, fail: {} });
   opened = [];
   setDeviceFacilities({ urlLauncher: { launchExternal: async (url) => (opened.push(url), true) } });
 });
-afterEach(() => {
+afterEach(async () => {
+  setServerOrigin(null);
+  await server.close();
   setClock(systemClock);
   resetDeviceFacilities();
   setDeviceIdForTests(null);
