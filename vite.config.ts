@@ -82,6 +82,13 @@ export default defineConfig(({ command }) => ({
     outDir,
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
-    rollupOptions: { output: { advancedChunks: { groups: chunks.groups } } },
+    rollupOptions: {
+      output: { codeSplitting: { groups: chunks.groups } },
+      onwarn(warning, warn) {
+        // The session's step imports only choose when its table-building modules are evaluated; that they stay in their chunks is the point.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && SESSION_STEPS.some((s) => s.modules.some((m) => warning.message.includes(`src/${m}`)))) return;
+        warn(warning);
+      },
+    },
   },
 }));
