@@ -1,8 +1,9 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestDevice, type TestDevice } from '../host/testing';
+import { files } from '../platform/files';
 import { captureLog, setConsoleLogging } from '../platform/log';
 import { now } from '../platform/clock';
 import { Preferences } from '../platform/preferences';
@@ -25,6 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   device.dispose();
   setConsoleLogging(true);
 });
@@ -219,6 +221,35 @@ describe('saving and loading', () => {
     expect(await store.loadNotesFromDisk()).toEqual([]);
     log.stop();
     expect(log.lines.at(-1)).toBe('[Notes] no data found → empty');
+  });
+
+  it.each<[string, Record<string, string | string[][]>, 'exists' | 'readRevised' | 'readText', string]>([
+    ['a save cut off before its rename, found with no main file', { '.tmp': [['t', 'موقت']] }, 'exists', ''],
+    ['a recovery file', { '.recovery': [['r', 'نجات']], '': [['m', 'اصلی']] }, 'readRevised', ''],
+    ['the backup of a damaged main file', { '': '{}', '.bak': [['b', 'پشتیبان']] }, 'readText', '.bak'],
+  ])('loads %s without replacing a save another writer made meanwhile', async (_name, companions, step, seen) => {
+    for (const [suffix, content] of Object.entries(companions)) {
+      writeCompanion(suffix, typeof content === 'string' ? content : JSON.stringify(content.map(([id, t]) => note(id, t).toJson())));
+    }
+    const fs = files();
+    const original = fs[step].bind(fs) as (p: string) => Promise<unknown>;
+    let other: Promise<void> | null = null;
+    // Right after this load looked at the file, another writer's save lands and is acknowledged.
+    vi.spyOn(fs, step).mockImplementation((async (p: string) => {
+      const answer = await original(p);
+      if (p === main + seen && !other) {
+        other = new NotesFileStore().saveNotesToDisk([note('w', 'ذخیره‌شده')]);
+        await other;
+      }
+      return answer;
+    }) as never);
+    const notes = await store.loadNotesFromDisk();
+    expect(other).not.toBeNull();
+    expect(notes.map((n) => n.id)).toEqual(['w']);
+    expect(decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => n.id)).toEqual(['w']);
+    // This writer's next save is based on that file and keeps its note.
+    await store.saveNotesToDisk([note('mine', 'من'), ...notes]);
+    expect(decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => n.id).sort()).toEqual(['mine', 'w']);
   });
 
   it('keeps every saved note when the saving process is killed mid-save', async () => {

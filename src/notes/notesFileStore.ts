@@ -325,10 +325,13 @@ export class NotesFileStore {
     const temps = (await fs.list(dir).catch(() => [] as string[])).filter((n) => saveTempPattern.test(n)).map((n) => joinPath(dir, n));
     try {
       if (await fs.exists(recovery)) {
-        const notes = decodeNotesJson(await fs.readText(recovery));
+        const text = await fs.readText(recovery);
+        const notes = decodeNotesJson(text);
         if (notes && notes.length > 0) {
+          // Over the main file as read here, in one step: never over a save that lands meanwhile.
+          const revision = await fs.writeTextIfRevision(main, text, (await fs.readRevised(main)).revision);
+          this.known = { value: [...notes], revision };
           log(`[Notes] recovered ${notes.length} from .recovery`);
-          await fs.copy(recovery, main);
           await fs.delete(recovery).catch(() => undefined);
           return notes;
         }
@@ -338,10 +341,18 @@ export class NotesFileStore {
         const newestFirst = await Promise.all(temps.map(async (t) => ({ t, at: (await fs.stat(t))?.modifiedMs ?? 0 })));
         newestFirst.sort((a, b) => b.at - a.at);
         for (const { t } of newestFirst) {
-          const notes = decodeNotesJson(await fs.readText(t));
+          const text = await fs.readText(t);
+          const notes = decodeNotesJson(text);
           if (!notes || notes.length === 0) continue;
+          // Only while there is still no main file: another process may have saved one since the look,
+          // and its saved notes must not be replaced by this cut-off list.
+          try {
+            this.known = { value: [...notes], revision: await fs.writeTextIfRevision(main, text, null) };
+          } catch (e) {
+            if (isStaleRevision(e)) break;
+            throw e;
+          }
           log(`[Notes] recovered ${notes.length} from .tmp`);
-          await fs.copy(t, main);
           await this.removeTemps(temps);
           return notes;
         }
@@ -350,8 +361,10 @@ export class NotesFileStore {
       log(`[Notes] recovery error: ${String(e)}`);
     }
     await this.removeTemps(temps);
+    let mainRevision: string | null = null;
     try {
       const read = await fs.readRevised(main);
+      mainRevision = read.revision;
       if (read.revision !== null) {
         const notes = decodeNotesJson(read.text);
         if (notes) {
@@ -367,10 +380,22 @@ export class NotesFileStore {
     }
     try {
       if (await fs.exists(bak)) {
-        const notes = decodeNotesJson(await fs.readText(bak));
+        const text = await fs.readText(bak);
+        const notes = decodeNotesJson(text);
         if (notes) {
           log(`[Notes] ✓ recovered ${notes.length} from backup`);
-          await fs.copy(bak, main).catch(() => undefined);
+          // Only over the damaged (or missing) main file seen above, never over a save that replaced it since:
+          // then that save is what loads.
+          try {
+            this.known = { value: [...notes], revision: await fs.writeTextIfRevision(main, text, mainRevision) };
+          } catch (e) {
+            // Any other failure leaves the file as it was: the notes still load.
+            const now = isStaleRevision(e) ? await this.readMain(notes) : null;
+            if (now) {
+              this.known = now;
+              return [...now.value];
+            }
+          }
           return notes;
         }
       }
