@@ -63,6 +63,7 @@ function MascotMouth({
   );
 }
 
+// Over 150 lines: one drawing, the mascot's head, eyes, mouth and glow placed against each other; split up it would only scatter the figure.
 export function MascotFigure(props: {
   isActive: boolean;
   isListening: boolean;

@@ -2,25 +2,18 @@
  * One row of up to five quick tools with an add tile; hold a tool to drag it
  * to another place, or release it where it was to open its menu.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import AddRounded from '@mui/icons-material/AddRounded';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import LaunchRounded from '@mui/icons-material/LaunchRounded';
-import PlaylistAddRounded from '@mui/icons-material/PlaylistAddRounded';
-import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import { argbToCss } from '../../ui/theme/appThemePalette';
-import { hapticFeedback } from '../../platform/deviceFacilities';
 import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
 import { ThemeController } from '../../ui/theme/themeController';
 import { NoNavigatorError, SCREEN_NOT_READY } from '../../platform/appNavigator';
 import { log } from '../../platform/log';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import type { AssistantShell } from '../assistantShell';
+import { useQuickToolDrag } from './useQuickToolDrag';
+import { QuickToolMenu } from './QuickToolMenu';
 import { openHomeTool } from '../../launcher/homeActions';
 import {
   homeToolCatalogue,
@@ -34,7 +27,6 @@ import { homeToolIcons } from './homeToolIcons';
 import { toPersianDigits } from '../../text/persianDigits';
 import { BottomSheet } from '../../ui/components/BottomSheet';
 
-const HOLD_MS = 300;
 export const ALL_TOOLS_ADDED = 'همه\u200cی ابزارها اضافه شده\u200cاند';
 export const TOOL_NOT_READY = SCREEN_NOT_READY;
 
@@ -123,14 +115,6 @@ export function QuickToolsRow({ shell }: { shell: AssistantShell }) {
   const openTool = useOpenHomeTool(shell);
   const [menuTool, setMenuTool] = useState<HomeTool | null>(null);
   const [addOpen, setAddOpen] = useState(false);
-  const [drag, setDragState] = useState<{ from: number; over: number | null } | null>(null);
-  const dragRef = useRef<{ from: number; over: number | null } | null>(null);
-  const setDrag = (d: { from: number; over: number | null } | null) => {
-    dragRef.current = d;
-    setDragState(d);
-  };
-  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const suppressClick = useRef(false);
 
   useEffect(() => {
     if (!order.isLoaded) void order.loadHomeToolsOrder();
@@ -147,51 +131,7 @@ export function QuickToolsRow({ shell }: { shell: AssistantShell }) {
     setAddOpen(true);
   };
 
-  const startHold = (index: number) => (e: React.PointerEvent) => {
-    const startX = e.clientX;
-    const startY = e.clientY;
-    suppressClick.current = false;
-    if (holdTimer.current) clearTimeout(holdTimer.current);
-    holdTimer.current = setTimeout(() => {
-      suppressClick.current = true;
-      void hapticFeedback('mediumImpact');
-      setDrag({ from: index, over: index });
-    }, HOLD_MS);
-    const target = (x: number, y: number): number | null => {
-      const el = document.elementFromPoint(x, y)?.closest('[data-tool-index]');
-      return el ? Number(el.getAttribute('data-tool-index')) : null;
-    };
-    const move = (ev: PointerEvent) => {
-      if (
-        Math.hypot(ev.clientX - startX, ev.clientY - startY) > 8 &&
-        holdTimer.current &&
-        !suppressClick.current
-      ) {
-        clearTimeout(holdTimer.current);
-        holdTimer.current = null;
-      }
-      const d = dragRef.current;
-      if (d) setDrag({ ...d, over: target(ev.clientX, ev.clientY) });
-    };
-    const up = (ev: PointerEvent) => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-      if (holdTimer.current) clearTimeout(holdTimer.current);
-      holdTimer.current = null;
-      const d = dragRef.current;
-      if (!d) return;
-      setDrag(null);
-      const to = target(ev.clientX, ev.clientY);
-      if (to !== null && to !== d.from) {
-        void order.moveHomeTool(d.from, to).then(() => void hapticFeedback('selectionClick'));
-      } else if (to === d.from) {
-        void hapticFeedback('mediumImpact');
-        setMenuTool(shown[d.from] ?? null);
-      }
-    };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
-  };
+  const { drag, startHold, suppressClick } = useQuickToolDrag(order, shown, setMenuTool);
 
   const sheet = {
     background: argbToCss(p.surface),
@@ -232,50 +172,14 @@ export function QuickToolsRow({ shell }: { shell: AssistantShell }) {
         paperStyle={{ color: argbToCss(p.textPrimary) }}
       >
         {menuTool ? (
-          <div dir="rtl" data-testid="tool-menu" style={{ padding: '2px 0 12px' }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 20px 8px' }}>
-              {(() => {
-                const Icon = homeToolIcons[menuTool.key];
-                return <Icon style={{ color: menuTool.color }} />;
-              })()}
-              <strong style={{ fontSize: 15 }}>{menuTool.title}</strong>
-            </div>
-            <List>
-              {[
-                { label: 'باز کردن', icon: LaunchRounded, run: () => openTool(menuTool) },
-                { label: 'افزودن ابزار جدید', icon: PlaylistAddRounded, run: showAddToolSheet },
-                {
-                  label: 'حذف از صفحه اصلی',
-                  icon: DeleteOutlineRounded,
-                  warn: true,
-                  run: () => void order.removeHomeTool(menuTool.key),
-                },
-                {
-                  label: 'بازگشت به حالت پیش\u200cفرض',
-                  icon: RestartAltRounded,
-                  run: () => void order.resetHomeTools(),
-                },
-              ].map((e) => (
-                <ListItemButton
-                  key={e.label}
-                  onClick={() => {
-                    setMenuTool(null);
-                    e.run();
-                  }}
-                >
-                  <ListItemIcon
-                    style={{ minWidth: 36, color: e.warn ? '#ef5350' : argbToCss(p.textSecondary) }}
-                  >
-                    <e.icon />
-                  </ListItemIcon>
-                  <ListItemText
-                    primary={e.label}
-                    style={{ textAlign: 'right', color: e.warn ? '#ef5350' : undefined }}
-                  />
-                </ListItemButton>
-              ))}
-            </List>
-          </div>
+          <QuickToolMenu
+            tool={menuTool}
+            order={order}
+            textSecondary={p.textSecondary}
+            onOpen={() => openTool(menuTool)}
+            onAdd={showAddToolSheet}
+            onClose={() => setMenuTool(null)}
+          />
         ) : null}
       </BottomSheet>
 

@@ -8,20 +8,13 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import AutoFixHighRounded from '@mui/icons-material/AutoFixHighRounded';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
 import { argbToCss } from '../../ui/theme/appThemePalette';
-import { hapticFeedback } from '../../platform/deviceFacilities';
 import { ThemeController } from '../../ui/theme/themeController';
-import { GlassCard } from '../../ui/components/GlassCard';
 import { ScreenPage } from '../../ui/components/ScreenPage';
 import { useNotifier } from '../../platform/ui/useNotifier';
-import {
-  clearLearnedShortcuts,
-  forgetLearnedShortcut,
-  LearnedShortcutStore,
-  loadLearnedShortcuts,
-} from '../learnedShortcuts';
+import { clearLearnedShortcuts, LearnedShortcutStore, loadLearnedShortcuts } from '../learnedShortcuts';
+import { LearnedShortcutRow } from './LearnedShortcutRow';
 
 /** Longer than 150 lines on purpose: one screen's markup with its few handlers, which no other screen shares. */
 export default function LearnedShortcutsPage() {
@@ -97,59 +90,7 @@ export default function LearnedShortcutsPage() {
         >
           {list.map((s) => (
             <li key={s.id}>
-              <GlassCard padding={12}>
-                <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-                  <span
-                    style={{
-                      padding: '4px 10px',
-                      borderRadius: 10,
-                      fontSize: 12,
-                      fontWeight: 900,
-                      color: argbToCss(p.primary),
-                      background: argbToCss(p.primary, 0.15),
-                      flex: 'none',
-                    }}
-                  >
-                    {s.trigger}
-                  </span>
-                  <span style={{ flex: 1, minWidth: 0 }}>
-                    <span
-                      style={{
-                        display: '-webkit-box',
-                        WebkitLineClamp: 2,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
-                        fontSize: 13,
-                        color: text,
-                      }}
-                    >
-                      {s.action}
-                    </span>
-                    {s.usageCount > 0 ? (
-                      <span
-                        style={{
-                          display: 'block',
-                          fontSize: 11,
-                          color: argbToCss(p.textMuted),
-                          marginTop: 2,
-                        }}
-                      >
-                        {s.usageCount} بار استفاده شده
-                      </span>
-                    ) : null}
-                  </span>
-                  <IconButton
-                    aria-label={`حذف ${s.trigger}`}
-                    onClick={() => {
-                      void hapticFeedback('selectionClick');
-                      void forgetLearnedShortcut(s.trigger);
-                    }}
-                    style={{ color: argbToCss(p.textSecondary) }}
-                  >
-                    <DeleteOutlineRounded />
-                  </IconButton>
-                </div>
-              </GlassCard>
+              <LearnedShortcutRow shortcut={s} />
             </li>
           ))}
         </ul>

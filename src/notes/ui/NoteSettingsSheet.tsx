@@ -7,24 +7,20 @@ import { useEffect, useState, type ReactNode } from 'react';
 import FormatAlignCenterRounded from '@mui/icons-material/FormatAlignCenterRounded';
 import FormatAlignJustifyRounded from '@mui/icons-material/FormatAlignJustifyRounded';
 import FormatAlignRightRounded from '@mui/icons-material/FormatAlignRightRounded';
-import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
-import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import ButtonBase from '@mui/material/ButtonBase';
-import Slider from '@mui/material/Slider';
-import Switch from '@mui/material/Switch';
 import { isCloudCorrectEnabled, setCloudCorrectEnabled } from '../cloudCorrection';
 import {
   copyNoteSettings,
   defaultNoteSettings,
-  noteTextStyle,
   noteThemeFor,
-  noteThemes,
   type NoteSettings,
   type NoteSettingsChanges,
   type NoteTheme,
 } from '../noteSettings';
-import { css, FloatingMessageView, onAccent, useFloatingMessage } from './noteUi';
-import { formatPersianDecimal } from '../../text/persianDigits';
+import { css, FloatingMessageView, useFloatingMessage } from './noteUi';
+import { NoteSettingSlider } from './NoteSettingSlider';
+import { NoteThemePicker } from './NoteThemePicker';
+import { NoteDisplaySwitches, NotePreview, NoteSettingsHeader } from './NoteSettingsRows';
 import { BottomSheet } from '../../ui/components/BottomSheet';
 
 export const PREVIEW_TEXT =
@@ -125,13 +121,6 @@ export function NoteSettingsSheet({
     setShown(next);
     onChange(next);
   };
-  const style = noteTextStyle(shown);
-  const row = {
-    background: css(theme.surfaceRaised),
-    border: `1px solid ${css(theme.borderFaint)}`,
-    borderRadius: 14,
-    padding: '6px 14px',
-  };
   const slider = (
     label: string,
     value: number,
@@ -141,27 +130,7 @@ export function NoteSettingsSheet({
     digits: number,
     set: (v: number) => void,
     unit = '',
-  ) => (
-    <div style={{ ...row, display: 'flex', alignItems: 'center', gap: 12 }}>
-      <Slider
-        aria-label={label}
-        value={value}
-        min={min}
-        max={max}
-        step={step}
-        valueLabelDisplay="auto"
-        valueLabelFormat={(v) => `${formatPersianDecimal(v, digits)}${unit}`}
-        onChange={(_e, v) => set(v as number)}
-        sx={{ color: css(theme.accent) }}
-      />
-      <span
-        style={{ minWidth: 44, fontSize: 12, fontWeight: 800, color: css(theme.accent), textAlign: 'center' }}
-      >
-        {formatPersianDecimal(value, digits)}
-        {unit}
-      </span>
-    </div>
-  );
+  ) => <NoteSettingSlider {...{ label, value, min, max, step, digits, set, unit, theme }} />;
   const switches: [string, boolean, (v: boolean) => void][] = [
     ['شمارنده کاراکتر و کلمه', shown.showCounter, (v) => apply({ showCounter: v })],
     ['نمایش موجودیت\u200cها (تاریخ، مبلغ…)', shown.showEntities, (v) => apply({ showEntities: v })],
@@ -188,120 +157,17 @@ export function NoteSettingsSheet({
       radius={24}
       paperStyle={{ height: '90vh', color: css(theme.textPrimary) }}
     >
-      <div dir="rtl" data-testid="note-settings" style={{ padding: '4px 16px 32px', overflowY: 'auto', flex: 1, minHeight: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <SettingsRounded style={{ color: css(theme.accent) }} />
-          <h2 style={{ margin: 0, flex: 1, fontSize: 17, fontWeight: 900 }}>تنظیمات یادداشت</h2>
-          <ButtonBase
-            onClick={() => apply({ ...defaultNoteSettings })}
-            sx={{
-              gap: '4px',
-              color: css(theme.accent),
-              fontWeight: 800,
-              fontSize: 12,
-              px: 1,
-              borderRadius: '10px',
-            }}
-          >
-            <RestartAltRounded fontSize="small" />
-            پیش‌فرض
-          </ButtonBase>
-        </div>
+      <div
+        dir="rtl"
+        data-testid="note-settings"
+        style={{ padding: '4px 16px 32px', overflowY: 'auto', flex: 1, minHeight: 0 }}
+      >
+        <NoteSettingsHeader theme={theme} onReset={() => apply({ ...defaultNoteSettings })} />
         <Section title="پیش‌نمایش" theme={theme}>
-          <div
-            style={{
-              ...row,
-              padding: 12,
-              color: css(theme.textPrimary),
-              fontSize: style.fontSize,
-              lineHeight: style.lineHeight,
-              letterSpacing: style.letterSpacing,
-              fontWeight: style.fontWeight,
-              fontFamily: style.fontFamily,
-              textAlign:
-                shown.textAlign === 'center' ? 'center' : shown.textAlign === 'justify' ? 'justify' : 'right',
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {PREVIEW_TEXT}
-          </div>
+          <NotePreview settings={shown} theme={theme} text={PREVIEW_TEXT} />
         </Section>
         <Section title="تم" theme={theme}>
-          <div
-            role="radiogroup"
-            aria-label="تم"
-            style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}
-          >
-            {noteThemes.map((t) => {
-              const on = t.id === shown.theme;
-              return (
-                <ButtonBase
-                  key={t.id}
-                  role="radio"
-                  aria-checked={on}
-                  aria-label={t.name}
-                  onClick={() => apply({ theme: t.id })}
-                  sx={{
-                    flex: 'none',
-                    width: 112,
-                    p: 1.25,
-                    borderRadius: '16px',
-                    flexDirection: 'column',
-                    alignItems: 'flex-start',
-                    gap: '4px',
-                    background: `linear-gradient(to bottom, ${t.gradient.map((c) => css(c)).join(', ')})`,
-                    border: on ? `2.5px solid ${css(t.accent)}` : `1px solid ${css(t.borderStrong)}`,
-                    boxShadow: on ? `0 0 12px ${css(t.accentGlow)}` : 'none',
-                  }}
-                >
-                  <span
-                    style={{
-                      width: 30,
-                      height: 30,
-                      borderRadius: 15,
-                      background: css(t.surface),
-                      display: 'inline-flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
-                  >
-                    {t.emoji}
-                  </span>
-                  <span style={{ fontSize: 12, fontWeight: 800, color: css(t.textPrimary) }}>{t.name}</span>
-                  <span
-                    style={{
-                      fontSize: 10,
-                      color: css(t.textSecondary),
-                      textAlign: 'start',
-                      display: '-webkit-box',
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
-                    }}
-                  >
-                    {t.description}
-                  </span>
-                  {on && (
-                    <span
-                      style={{
-                        fontSize: 9,
-                        fontWeight: 900,
-                        borderRadius: 6,
-                        padding: '1px 6px',
-                        background: css(t.accent),
-                        color: onAccent(t),
-                      }}
-                    >
-                      فعال
-                    </span>
-                  )}
-                </ButtonBase>
-              );
-            })}
-          </div>
+          <NoteThemePicker chosen={shown.theme} onPick={(id) => apply({ theme: id })} />
         </Section>
         <Section title="اندازه فونت" theme={theme}>
           {slider('اندازه فونت', shown.fontSize, 12, 28, 1, 0, (v) => apply({ fontSize: v }))}
@@ -354,32 +220,7 @@ export function NoteSettingsSheet({
           />
         </Section>
         <Section title="نمایش" theme={theme}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-            {switches.map(([label, value, set]) => (
-              <label
-                key={label}
-                style={{
-                  ...row,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  fontSize: 13,
-                  fontWeight: 600,
-                }}
-              >
-                <span>{label}</span>
-                <Switch
-                  checked={value}
-                  onChange={(e) => set(e.target.checked)}
-                  slotProps={{ input: { 'aria-label': label } }}
-                  sx={{
-                    '& .Mui-checked': { color: css(theme.accent) },
-                    '& .Mui-checked + .MuiSwitch-track': { backgroundColor: css(theme.accent) },
-                  }}
-                />
-              </label>
-            ))}
-          </div>
+          <NoteDisplaySwitches switches={switches} theme={theme} />
         </Section>
         {shown.autoSaveEnabled && (
           <Section title={'تأخیر ذخیره\u200cسازی'} theme={theme}>
