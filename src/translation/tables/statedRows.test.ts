@@ -79,8 +79,10 @@ const PLACED: Record<string, readonly (readonly [number, string, string])[]> = {
     [477, 'میوه', 'فاكهة'], [484, 'مرغ', 'دجاجة'], [486, 'ماهی', 'سمكة'], [487, 'شیر', 'أسد'],
   ],
   colloquialVerbForms: [
-    [12, 'میام', 'می آیم'], [117, 'خوندن', 'خواندند'], [146, 'تورو', 'ترا'], [163, 'همهش', 'همه'],
-    [184, 'الآن', 'الان'], [196, 'کجاست', 'کجاست'], [286, 'ایشالا', 'انشاءالله'],
+    [11, 'میام', 'می آیم'], [116, 'خوندن', 'خواندند'], [145, 'تورو', 'ترا'], [162, 'همه\u200Cش', 'همه'],
+    [180, 'یه', 'یک'], [182, 'یه کم', 'کمی'], [183, 'الآن', 'الان'], [195, 'کجاست', 'کجاست'],
+    [167, 'واسه', 'برای'], [241, 'واسه', 'برای'], [246, 'هیچوقت', 'هیچ وقت'], [247, 'هیچوقت', 'هرگز'],
+    [253, 'شبا', 'شب\u200Cها'], [257, 'شبا', 'شب\u200Cها'], [285, 'ایشالا', 'انشاءالله'],
   ],
 };
 
@@ -111,5 +113,46 @@ describe('rows at their stated places', () => {
     expect([fa.get('شیر'), fa.get('ببر'), fa.get('مرد'), fa.get('در')]).toEqual(['milk', 'tiger', 'man', 'in']);
     const en = buildTextMap(tableData.englishPersianDictionary.pairs);
     expect([en.get('light'), en.get('picture'), en.get('help'), en.get('when'), en.get('that')]).toEqual(['سبک', 'تصویر', 'کمک', 'وقتی', 'که']);
+  });
+});
+
+/** The spoken-to-formal verb table in sections: [first row, last row] counted from 1, with the first and last pair. */
+const VERB_FORM_SECTIONS: readonly (readonly [number, number, readonly [string, string], readonly [string, string]])[] = [
+  [1, 80, ['میرم', 'می روم'], ['میشن', 'می شوند']],
+  [81, 102, ['نمیرم', 'نمی روم'], ['نمیخونه', 'نمی خواند']],
+  [103, 117, ['اومدم', 'آمدم'], ['خوندن', 'خواندند']],
+  [118, 144, ['فهمیدم', 'فهمیدم'], ['شد', 'شد']],
+  [145, 167, ['منو', 'مرا'], ['مالشون', 'مال آنها']],
+  [168, 175, ['واسه', 'برای'], ['واسه شما', 'برای شما']],
+  [176, 214, ['آره', 'بله'], ['تا حالا', 'تا حالا']],
+  [215, 225, ['اصلا', 'اصلاً'], ['قبلا', 'قبلاً']],
+  [226, 258, ['منتظرم', 'منتظر هستم'], ['شبا', 'شب\u200Cها']],
+  [259, 265, ['یعنی', 'یعنی'], ['مام', 'ما هم']],
+  [266, 277, ['مثل', 'مثل'], ['همین که', 'همین که']],
+  [278, 289, ['چیه این', 'این چه است'], ['بیخیال بابا', 'بی\u200Cخیال']],
+];
+
+describe('the spoken-to-formal verb table', () => {
+  const pairs = tableData.colloquialVerbForms.pairs;
+
+  it('opens and closes each section with its stated pairs, the sections covering the list', () => {
+    expect(VERB_FORM_SECTIONS.map(([from, to]) => [pairs[from - 1], pairs[to - 1]])).toEqual(VERB_FORM_SECTIONS.map(([, , first, last]) => [first, last]));
+    expect(VERB_FORM_SECTIONS.every(([from], i) => from === (i === 0 ? 1 : VERB_FORM_SECTIONS[i - 1][1] + 1))).toBe(true);
+    expect(VERB_FORM_SECTIONS.at(-1)?.[1]).toBe(pairs.length);
+  });
+
+  it('holds 57 rows that keep their word, the formal past forms all among them', () => {
+    expect(pairs.filter(([k, v]) => k === v)).toHaveLength(57);
+    expect(pairs.slice(117, 144).every(([k, v]) => k === v)).toBe(true);
+  });
+
+  it('writes «می» and «نمی» apart with a plain space, keys as spoken, and gives a repeated key its last value', () => {
+    const map = buildTextMap(pairs);
+    expect(pairs.filter(([, v]) => /(^| )ن?می /.test(v))).toHaveLength(102);
+    expect(pairs.filter(([k]) => k.includes('\u200C')).map(([k]) => k)).toEqual(['همه\u200Cش', 'چیکار می\u200Cکنی']);
+    expect(pairs.every(([k, v]) => /^[\u0600-\u06FF\u200C]+( [\u0600-\u06FF\u200C]+)*$/.test(k + ' ' + v))).toBe(true);
+    expect([map.get('هیچوقت'), map.get('واسه'), map.get('تو'), map.get('مونده')]).toEqual(['هرگز', 'برای', undefined, undefined]);
+    const walked = [...map.keys()];
+    expect(walked.indexOf('هیچکس') < walked.indexOf('هیچوقت') && walked.indexOf('هیچوقت') < walked.indexOf('همیشه')).toBe(true);
   });
 });
