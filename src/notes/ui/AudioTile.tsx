@@ -1,21 +1,18 @@
 /** One recording of the note: its player, speed, transcription and delete. */
-import { useEffect, useRef, useState } from 'react';
-import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
-import GraphicEqRounded from '@mui/icons-material/GraphicEqRounded';
 import MicRounded from '@mui/icons-material/MicRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
-import { files } from '../../platform/files';
 import type { NoteAudio } from '../note';
 import { formatMinutesSeconds, nextPlaybackSpeed } from '../noteAudioFormat';
 import { formatFileSize, toPersianDigits } from '../../text/persianDigits';
 import type { NoteTheme } from '../noteSettings';
-import { copyToClipboard, css } from './noteUi';
+import { css } from './noteUi';
+import { TranscribeButton, TranscriptBox } from './AudioTileTranscript';
+import { useAudioTilePlayer } from './useAudioTilePlayer';
 
 export function AudioTile({
   audio,
@@ -32,28 +29,7 @@ export function AudioTile({
   onTranscribe(): void;
   onDelete(): void;
 }) {
-  const ref = useRef<HTMLAudioElement | null>(null);
-  const [src, setSrc] = useState<string | null>(null);
-  const [position, setPosition] = useState(0);
-  const [length, setLength] = useState(audio.durationMs);
-  const [playing, setPlaying] = useState(false);
-  const [speed, setSpeed] = useState(1.0);
-  useEffect(() => {
-    let url: string | null = null;
-    let alive = true;
-    files()
-      .readBytes(audio.path)
-      .then((bytes) => {
-        if (!alive) return;
-        url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'audio/wav' }));
-        setSrc(url);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-      if (url) URL.revokeObjectURL(url);
-    };
-  }, [audio.path]);
+  const { ref, src, position, setPosition, length, setLength, playing, setPlaying, speed, setSpeed } = useAudioTilePlayer(audio);
   const transcription = audio.transcription ?? '';
   return (
     <div
@@ -162,77 +138,9 @@ export function AudioTile({
           <span>{toPersianDigits(Number.isInteger(speed) ? speed.toFixed(1) : String(speed))}×</span>
         </ButtonBase>
         <span style={{ flex: 1 }} />
-        <ButtonBase
-          disabled={transcribing}
-          onClick={onTranscribe}
-          sx={{
-            gap: '4px',
-            px: 1.25,
-            py: 0.5,
-            borderRadius: '9px',
-            fontSize: 10,
-            fontWeight: 800,
-            color: css(theme.accent),
-            background: css(theme.accent, 0.1),
-            border: `1px solid ${css(theme.accent, 0.3)}`,
-          }}
-        >
-          {transcribing ? (
-            <>
-              <CircularProgress
-                size={10}
-                thickness={1.6}
-                variant="determinate"
-                value={progress * 100}
-                sx={{ color: css(theme.accent) }}
-              />
-              {`${Math.round(progress * 100)}%`}
-            </>
-          ) : (
-            <>
-              <GraphicEqRounded style={{ fontSize: 14 }} />
-              {transcription !== '' ? 'دوباره' : 'تبدیل به متن'}
-            </>
-          )}
-        </ButtonBase>
+        <TranscribeButton theme={theme} transcribing={transcribing} progress={progress} transcription={transcription} onTranscribe={onTranscribe} />
       </div>
-      {transcription !== '' && (
-        <div
-          style={{
-            marginTop: 8,
-            padding: 10,
-            borderRadius: 10,
-            background: css(theme.accent, 0.06),
-            border: `1px solid ${css(theme.accent, 0.18)}`,
-          }}
-        >
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              fontSize: 9.5,
-              fontWeight: 900,
-              letterSpacing: 0.3,
-              color: css(theme.accent),
-            }}
-          >
-            <GraphicEqRounded style={{ fontSize: 12 }} /> متن تبدیل‌شده
-            <span style={{ flex: 1 }} />
-            <IconButton
-              size="small"
-              aria-label="کپی متن تبدیل‌شده"
-              onClick={() => void copyToClipboard(transcription)}
-              sx={{ color: css(theme.textMuted) }}
-            >
-              <ContentCopyRounded style={{ fontSize: 12 }} />
-            </IconButton>
-          </div>
-          <div style={{ fontSize: 11.5, lineHeight: 1.6, color: css(theme.textPrimary) }}>
-            {transcription}
-          </div>
-        </div>
-      )}
+      {transcription !== '' && <TranscriptBox theme={theme} transcription={transcription} />}
     </div>
   );
 }
