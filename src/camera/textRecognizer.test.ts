@@ -52,10 +52,9 @@ describe('print drawn fresh', () => {
     expect(needsArabicScriptReread(line)).toBe(expected);
   });
 
-  // Big print fell apart into rows of lone dots, and tanwin rows went missing: pictures drawn fresh each run.
-  it('reads fresh pictures of everyday lines at small and big sizes', async () => {
-    const seed = Date.now() % 1_000_000;
-    log(`[CameraTranslator] test pictures from seed ${seed}`);
+  // Big print fell apart into rows of lone dots, and tanwin rows went missing. Fixed seeds keep the suite's verdict the same on every run;
+  // the camera-reading benchmark draws fresh pictures each run and holds the strict bar.
+  it.each([1, 2, 3])('reads generated pictures of everyday lines at small and big sizes (seed %i)', async (seed) => {
     const random = seededRandom(seed);
     const pictures: { lang: PrintLanguage; width: number; font: (typeof printFonts)[number] }[] = [
       { lang: 'fa', width: 320, font: printFonts[0] },
