@@ -3,7 +3,6 @@
  * and pinch to zoom), the scan frame with its grid and scan line, the live
  * blocks, the zoom controls and the small status pills.
  */
-import { useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import Tooltip from '@mui/material/Tooltip';
@@ -20,9 +19,10 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import { toPersianDigits } from '../../text/persianDigits';
 import { FrameMode, GridMode, TranslationViewMode } from '../cameraSettings';
 import { cornerBrackets, frameRectFor, viewfinderGridLines, type FrameMode as FrameName, type GridMode as GridName } from '../cameraViewfinderPainter';
-import { pinchZoom, ZOOM_STEP, zoomButtonsShown, zoomLabel } from '../cameraZoom';
+import { ZOOM_STEP, zoomButtonsShown, zoomLabel } from '../cameraZoom';
 import type { CameraTranslatorState } from '../cameraTranslatorState';
 import { CameraBlockBox } from './CameraBlockBox';
+import { usePreviewGestures } from './usePreviewGestures';
 import { useElementSize } from '../../ui/components/useElementSize';
 
 const keyframes = `
@@ -135,6 +135,107 @@ function ZoomControls({ state }: { state: CameraTranslatorState }) {
 
 const pillStyle = { position: 'absolute', left: '50%', transform: 'translateX(-50%)', borderRadius: 16, padding: '4px 12px', fontSize: 12, display: 'flex', alignItems: 'center', gap: 6, whiteSpace: 'nowrap' } as const;
 
+/** While the camera opens: a spinner, or what went wrong with a way to pick a photo instead. */
+function CameraWaiting({ cameraError, onPickPhoto }: { cameraError: string | null; onPickPhoto: () => void }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, color: '#fff', padding: 16, textAlign: 'center' }}>
+      {cameraError ? (
+        <>
+          <ErrorOutlineRounded style={{ fontSize: 40, color: '#ff8a80' }} />
+          <p role="alert" style={{ margin: 0 }}>
+            {cameraError}
+          </p>
+          <Button onClick={onPickPhoto}>انتخاب از گالری</Button>
+        </>
+      ) : (
+        <CircularProgress aria-label="باز کردن دوربین" />
+      )}
+    </div>
+  );
+}
+
+/** The live blocks over the picture's shown rectangle, each tappable and speakable. */
+function LiveBlocks({ state, size, shown, fit, previewScale, look }: {
+  state: CameraTranslatorState;
+  size: { width: number; height: number };
+  shown: { width: number; height: number };
+  fit: number;
+  previewScale: number;
+  look: React.ComponentProps<typeof CameraBlockBox>['look'];
+}) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: (size.width - shown.width) / 2,
+        top: (size.height - shown.height) / 2,
+        width: shown.width,
+        height: shown.height,
+        overflow: 'hidden',
+      }}
+    >
+      {state.liveBlocks.map((b, i) => (
+        <CameraBlockBox
+          key={b.id}
+          block={b}
+          index={i}
+          scale={fit * previewScale}
+          look={look}
+          selected={state.liveLocked && state.focusedBlock === i}
+          live
+          onTap={() => state.selectCameraBlock(i)}
+          onPlay={() => void state.speakBlock(b)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The small pills over the preview: live or the start hint, the lock, the whole translation. */
+function LiveStatusPills({ state, accent }: { state: CameraTranslatorState; accent: string }) {
+  return (
+    <>
+      {state.liveRunning ? (
+        <span data-testid="live-badge" style={{ ...pillStyle, top: 10, background: 'rgba(0,0,0,0.6)', color: '#fff' }}>
+          <span aria-hidden style={{ width: 8, height: 8, borderRadius: 4, background: '#F44336', animation: 'camera-pulse 0.6s ease-in-out infinite alternate' }} />
+          ترجمه زنده{state.fps > 0 ? ` • ${toPersianDigits(String(state.fps))} fps` : ''}
+        </span>
+      ) : (
+        <span data-testid="camera-start-hint" style={{ ...pillStyle, top: 10, background: 'rgba(0,0,0,0.6)', color: '#fff' }}>
+          <TouchAppRounded aria-hidden style={{ fontSize: 16 }} /> دکمه شروع را بزن
+        </span>
+      )}
+      {state.liveRunning && state.liveLocked && (
+        <button type="button" onClick={() => state.unlockLive()} style={{ ...pillStyle, top: 44, border: 'none', background: accent, color: '#fff', fontFamily: 'inherit', cursor: 'pointer' }}>
+          <LockRounded style={{ fontSize: 16 }} /> قفل — برای ادامه تپ کن
+        </button>
+      )}
+      {state.liveRunning && state.wholeTranslation && (
+        <p
+          data-testid="live-translation-bar"
+          dir="rtl"
+          style={{ position: 'absolute', insetInline: 10, bottom: 10, margin: 0, background: 'rgba(0,0,0,0.7)', color: '#fff', borderRadius: 12, padding: 8, display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical', overflow: 'hidden', pointerEvents: 'none' }}
+        >
+          <TranslateRounded aria-hidden style={{ fontSize: 16, verticalAlign: 'middle' }} /> {state.wholeTranslation}
+        </p>
+      )}
+    </>
+  );
+}
+
+/** What went wrong, over the preview, with a close button. */
+function LiveErrorPill({ state }: { state: CameraTranslatorState }) {
+  return state.errorText ? (
+    <div role="alert" style={{ ...pillStyle, bottom: 60, background: '#c62828', color: '#fff', whiteSpace: 'normal', width: '80%' }}>
+      <ErrorOutlineRounded style={{ fontSize: 16 }} />
+      <span style={{ flex: 1 }}>{state.errorText}</span>
+      <IconButton size="small" aria-label="بستن خطا" onClick={() => state.dismissError()} style={{ color: '#fff' }}>
+        <CloseRounded fontSize="small" />
+      </IconButton>
+    </div>
+  ) : null;
+}
+
 export function CameraLiveLayer({
   state,
   ready,
@@ -156,13 +257,8 @@ export function CameraLiveLayer({
   children: React.ReactNode;
 }) {
   const [ref, size] = useElementSize<HTMLDivElement>();
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const pinch = useRef<{ distance: number; zoom: number } | null>(null);
+  const gestures = usePreviewGestures(state);
   const s = state.settings;
-  const distance = () => {
-    const [a, b] = [...pointers.current.values()];
-    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
-  };
   // The picture's shown rectangle inside the layer (the preview is contained, never cropped).
   const fit = videoSize.width > 0 && size.width > 0 ? Math.min(size.width / videoSize.width, size.height / videoSize.height) : 0;
   const shown = { width: videoSize.width * fit, height: videoSize.height * fit };
@@ -179,48 +275,11 @@ export function CameraLiveLayer({
       data-testid="camera-preview"
       aria-label="پیش‌نمایش دوربین"
       style={{ position: 'relative', flex: 1, minHeight: 440, background: '#000', overflow: 'hidden', touchAction: 'none' }}
-      onPointerDown={(e) => {
-        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-        if (pointers.current.size === 2) pinch.current = { distance: distance(), zoom: state.zoomLevel };
-      }}
-      onPointerMove={(e) => {
-        if (!pointers.current.has(e.pointerId)) return;
-        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-        const p = pinch.current;
-        if (p && pointers.current.size === 2) {
-          const z = pinchZoom(p.zoom, p.distance, distance(), { min: state.minZoom, max: state.maxZoom });
-          if (z !== null) void state.setZoom(z);
-        }
-      }}
-      onPointerUp={(e) => {
-        pointers.current.delete(e.pointerId);
-        if (pointers.current.size < 2) pinch.current = null;
-      }}
-      onPointerCancel={(e) => pointers.current.delete(e.pointerId)}
-      onClick={(e) => {
-        if (e.target !== e.currentTarget && !(e.target instanceof HTMLVideoElement)) return;
-        const r = e.currentTarget.getBoundingClientRect();
-        void state.focusAt(e.clientX - r.left, e.clientY - r.top, r.width, r.height);
-      }}
-      onDoubleClick={() => void state.setZoom(state.minZoom)}
+      {...gestures}
     >
       <style>{keyframes}</style>
       <div style={{ position: 'absolute', inset: 0, transform: `scale(${previewScale})`, transformOrigin: 'center', pointerEvents: 'none' }}>{children}</div>
-      {!ready && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, color: '#fff', padding: 16, textAlign: 'center' }}>
-          {cameraError ? (
-            <>
-              <ErrorOutlineRounded style={{ fontSize: 40, color: '#ff8a80' }} />
-              <p role="alert" style={{ margin: 0 }}>
-                {cameraError}
-              </p>
-              <Button onClick={onPickPhoto}>انتخاب از گالری</Button>
-            </>
-          ) : (
-            <CircularProgress aria-label="باز کردن دوربین" />
-          )}
-        </div>
-      )}
+      {!ready && <CameraWaiting cameraError={cameraError} onPickPhoto={onPickPhoto} />}
       {ready && (
         <>
           {state.focusPoint && (
@@ -232,65 +291,11 @@ export function CameraLiveLayer({
           )}
           <FrameOverlay state={state} width={size.width} height={size.height} accent={accent} />
           {state.liveRunning && s.showBlocks && state.liveBlocks.length > 0 && fit > 0 && (
-            <div
-              style={{
-                position: 'absolute',
-                left: (size.width - shown.width) / 2,
-                top: (size.height - shown.height) / 2,
-                width: shown.width,
-                height: shown.height,
-                overflow: 'hidden',
-              }}
-            >
-              {state.liveBlocks.map((b, i) => (
-                <CameraBlockBox
-                  key={b.id}
-                  block={b}
-                  index={i}
-                  scale={fit * previewScale}
-                  look={look}
-                  selected={state.liveLocked && state.focusedBlock === i}
-                  live
-                  onTap={() => state.selectCameraBlock(i)}
-                  onPlay={() => void state.speakBlock(b)}
-                />
-              ))}
-            </div>
+            <LiveBlocks state={state} size={size} shown={shown} fit={fit} previewScale={previewScale} look={look} />
           )}
-          {state.liveRunning ? (
-            <span data-testid="live-badge" style={{ ...pillStyle, top: 10, background: 'rgba(0,0,0,0.6)', color: '#fff' }}>
-              <span aria-hidden style={{ width: 8, height: 8, borderRadius: 4, background: '#F44336', animation: 'camera-pulse 0.6s ease-in-out infinite alternate' }} />
-              ترجمه زنده{state.fps > 0 ? ` • ${toPersianDigits(String(state.fps))} fps` : ''}
-            </span>
-          ) : (
-            <span data-testid="camera-start-hint" style={{ ...pillStyle, top: 10, background: 'rgba(0,0,0,0.6)', color: '#fff' }}>
-              <TouchAppRounded aria-hidden style={{ fontSize: 16 }} /> دکمه شروع را بزن
-            </span>
-          )}
-          {state.liveRunning && state.liveLocked && (
-            <button type="button" onClick={() => state.unlockLive()} style={{ ...pillStyle, top: 44, border: 'none', background: accent, color: '#fff', fontFamily: 'inherit', cursor: 'pointer' }}>
-              <LockRounded style={{ fontSize: 16 }} /> قفل — برای ادامه تپ کن
-            </button>
-          )}
-          {state.liveRunning && state.wholeTranslation && (
-            <p
-              data-testid="live-translation-bar"
-              dir="rtl"
-              style={{ position: 'absolute', insetInline: 10, bottom: 10, margin: 0, background: 'rgba(0,0,0,0.7)', color: '#fff', borderRadius: 12, padding: 8, display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical', overflow: 'hidden', pointerEvents: 'none' }}
-            >
-              <TranslateRounded aria-hidden style={{ fontSize: 16, verticalAlign: 'middle' }} /> {state.wholeTranslation}
-            </p>
-          )}
+          <LiveStatusPills state={state} accent={accent} />
           <ZoomControls state={state} />
-          {state.errorText && (
-            <div role="alert" style={{ ...pillStyle, bottom: 60, background: '#c62828', color: '#fff', whiteSpace: 'normal', width: '80%' }}>
-              <ErrorOutlineRounded style={{ fontSize: 16 }} />
-              <span style={{ flex: 1 }}>{state.errorText}</span>
-              <IconButton size="small" aria-label="بستن خطا" onClick={() => state.dismissError()} style={{ color: '#fff' }}>
-                <CloseRounded fontSize="small" />
-              </IconButton>
-            </div>
-          )}
+          <LiveErrorPill state={state} />
         </>
       )}
     </div>
