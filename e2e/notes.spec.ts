@@ -221,8 +221,20 @@ test('list views, pin, archive and bulk delete with undo', async ({ page }) => {
   }
   await list.getByRole('button', { name: /^نما:/ }).click();
 
-  // Long press starts the selection; pin two notes in bulk.
+  // The list's search box finds a note by its text and clears back to all of them.
   const card = (title: string) => list.getByRole('button', { name: title, exact: true });
+  await list.getByRole('button', { name: 'جستجو', exact: true }).click();
+  const search = list.getByRole('textbox', { name: 'جستجوی یادداشت‌ها' });
+  await search.fill('قطار');
+  await expect(card('سفر شیراز')).toBeVisible();
+  await expect(card('خرید هفته')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/notes-list-search.png' });
+  await list.getByRole('button', { name: 'پاک کردن جستجو' }).click();
+  await expect(search).toHaveValue('');
+  await expect(card('خرید هفته')).toBeVisible();
+  await list.getByRole('button', { name: 'بستن جستجو' }).click();
+
+  // Long press starts the selection; pin two notes in bulk.
   // Held until the selection starts with the pressed note, then let go.
   const longPress = (title: string) => longPressUntil(page, card(title), () => expect(list.getByText('۱ انتخاب')).toBeVisible());
   await longPress('خرید هفته');

@@ -4,13 +4,12 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import SelectAllRounded from '@mui/icons-material/SelectAllRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import { type NoteTheme } from '../noteSettings';
 import { listHeaderSubtitle } from '../notesListRules';
 import type { NotesListState } from '../notesListState';
 import { css, haptic, ToolButton } from './noteUi';
 import { toPersianDigits } from '../../text/persianDigits';
+import { SearchField } from '../../ui/components/SearchField';
 import type { RefObject } from 'react';
 
 export function NotesSelectionHeader({ state, theme }: { state: NotesListState; theme: NoteTheme }) {
@@ -115,41 +114,27 @@ export function NotesSearchBar({
   searchRef: RefObject<HTMLInputElement | null>;
 }) {
   if (!state.searchOpen) return null;
+  const searching = state.query !== '';
   return (
-    <div
+    <SearchField
+      inputRef={searchRef}
+      value={state.query}
+      onChange={(q) => state.setQuery(q)}
+      label="جستجوی یادداشت‌ها"
+      placeholder="جستجو در متن، عنوان، برچسب..."
+      radius={14}
+      fontSize={14}
+      colors={{
+        background: css(theme.surface),
+        border: css(theme.borderFaint),
+        text: css(theme.textPrimary),
+        icon: searching ? css(theme.accent) : css(theme.textMuted),
+      }}
       style={{
         margin: '0 16px 8px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
         padding: '4px 12px',
-        borderRadius: 14,
-        background: css(theme.surface),
-        border:
-          state.query !== ''
-            ? `1.4px solid ${css(theme.accent, 0.5)}`
-            : `1px solid ${css(theme.borderFaint)}`,
+        ...(searching ? { border: `1.4px solid ${css(theme.accent, 0.5)}` } : {}),
       }}
-    >
-      <SearchRounded style={{ color: state.query !== '' ? css(theme.accent) : css(theme.textMuted) }} />
-      <InputBase
-        inputRef={searchRef}
-        value={state.query}
-        onChange={(e) => state.setQuery(e.target.value)}
-        placeholder="جستجو در متن، عنوان، برچسب..."
-        slotProps={{ input: { 'aria-label': 'جستجوی یادداشت‌ها', dir: 'rtl' } }}
-        sx={{ flex: 1, color: css(theme.textPrimary), fontSize: 14 }}
-      />
-      {state.query !== '' && (
-        <IconButton
-          size="small"
-          aria-label="پاک کردن جستجو"
-          onClick={() => state.setQuery('')}
-          sx={{ color: css(theme.textMuted) }}
-        >
-          <CloseRounded fontSize="small" />
-        </IconButton>
-      )}
-    </div>
+    />
   );
 }

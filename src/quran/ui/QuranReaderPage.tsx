@@ -2,7 +2,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -33,6 +32,7 @@ import {
   surahFilters,
   surahTypeLabel,
 } from '../quranPageModel';
+import { SearchField } from '../../ui/components/SearchField';
 import { QuranVirtualList } from './QuranVirtualList';
 import { useQuranReaderPage, type QuranPageState, type QuranSpeech } from './useQuranReaderPage';
 import { Chip, EmptyQuranState, fa, QURAN_COLORS, QuranBackground, QuranEmblem, QuranOrnamentRule, QuranSectionTitle, TranslationBox, VerseText, verseFont } from './quranVisuals';
@@ -64,17 +64,18 @@ function Header({ s }: { s: QuranPageState }) {
           </IconButton>
         )}
         {s.isSearching ? (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 6, padding: '4px 10px', borderRadius: 14, background: QURAN_COLORS.surface }}>
-            <SearchRounded style={{ color: QURAN_COLORS.muted }} />
-            <InputBase
-              autoFocus
-              value={s.searchText}
-              onChange={(e) => s.changeSearch(e.target.value)}
-              placeholder="جستجو در متن و ترجمه..."
-              inputProps={{ 'aria-label': 'جستجو در آیه‌ها', 'data-testid': 'quran-search-field' }}
-              style={{ flex: 1, color: QURAN_COLORS.text, fontFamily: 'inherit' }}
-            />
-          </div>
+          <SearchField
+            autoFocus
+            value={s.searchText}
+            onChange={(q) => s.changeSearch(q)}
+            label="جستجو در آیه‌ها"
+            placeholder="جستجو در متن و ترجمه..."
+            testId="quran-search-field"
+            clearable={false}
+            radius={14}
+            colors={{ background: QURAN_COLORS.surface, border: 'transparent', text: QURAN_COLORS.text, icon: QURAN_COLORS.muted }}
+            style={{ flex: 1 }}
+          />
         ) : (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
             <QuranEmblem size={40} />
