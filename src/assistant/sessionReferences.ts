@@ -6,6 +6,7 @@
  * read aloud («دوباره بخونش»). Only the session knows what they point at,
  * so they are recognised here, before the classifier reads the words alone.
  */
+import { foldDigitsToLatin } from '../text/normalizeForMatching';
 import { parseSimSlot } from '../commands/extractEntities';
 import { languageCodeForName } from '../translation/translationLanguages';
 
@@ -16,10 +17,8 @@ export type SessionReference =
   | { kind: 'saveLast' }
   | { kind: 'retranslate'; language: string };
 
-const ASCII_DIGITS = (t: string) => t.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
-
 const clean = (t: string) =>
-  ASCII_DIGITS(t)
+  foldDigitsToLatin(t)
     .replace(/[،,.!؟?]/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();

@@ -3,6 +3,8 @@
  * it through; and how a phone number is spoken, digit group by digit group.
  */
 import { digitsToPersianWords } from '../text/numberToPersianWords';
+import { foldDigitsToLatin } from '../text/normalizeForMatching';
+import { canonicalPhoneDigits } from '../text/phoneNumberForms';
 import { isVerificationCodeSms } from '../sms/promotionalSms';
 import type { SmartAnswerSettings } from './smartAnswerSettings';
 
@@ -55,13 +57,12 @@ export function smsAnnouncementText(readPrefix: string, name: string | null, num
   return text !== '' ? `${prefix} ${sender}. ${text}` : `${prefix} ${sender}`;
 }
 
-/** The digits of a number in their national form: +98 912… and 0098 912… become 0912…. */
+/** The digits of a number to read: a mobile in any form (+98 912…, 0098 912…, 912…) in its national 0912… form. */
 export function normalizeSpokenNumber(number: string): string {
-  let d = number.replace(/\D/g, '');
-  if (d.startsWith('00')) d = d.slice(2);
-  if (d.startsWith('98') && d.length >= 12 && d[2] === '9') d = `0${d.slice(2)}`;
-  if (!d.startsWith('0') && d.length === 10 && d.startsWith('9')) d = `0${d}`;
-  return d;
+  const national = canonicalPhoneDigits(number);
+  if (national.length === 10 && national.startsWith('9')) return `0${national}`;
+  const d = foldDigitsToLatin(number).replace(/\D/g, '');
+  return d.startsWith('00') ? d.slice(2) : d;
 }
 
 export function spokenNumberGroup(group: string): string {

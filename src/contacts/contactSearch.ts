@@ -3,6 +3,7 @@
  * letters, and digits of the number, scored 0..100 and sorted.
  */
 import { latinConsonantKey, transliteratePersianToLatin } from '../text/persianPhoneticKey';
+import { foldDigitsToLatin } from '../text/normalizeForMatching';
 import { canonicalPhoneDigits } from '../text/phoneNumberForms';
 import { textEditDistance } from '../text/textEditDistance';
 
@@ -13,7 +14,7 @@ export interface BasicContact {
 }
 
 export function normalizeContactSearchText(text: string): string {
-  return text
+  return foldDigitsToLatin(text)
     .toLowerCase()
     .trim()
     .replace(/ي/g, 'ی')
@@ -22,8 +23,6 @@ export function normalizeContactSearchText(text: string): string {
     .replace(/ة/g, 'ه')
     .replace(/ؤ/g, 'و')
     .replace(/ئ/g, 'ی')
-    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
     .replace(/\u200c/g, ' ')
     .replace(/[\u200b\u200d-\u200f\u202a-\u202e\u2060-\u2069\ufeff\u00ad]/g, '')
     .replace(/[\u064b-\u065f\u0670]/g, '')

@@ -9,6 +9,7 @@ import { log } from '../platform/log';
 import { formatAgo } from '../text/formatAgo';
 import { formatFileSize, toPersianDigits } from '../text/persianDigits';
 import { foldDigitsToLatin } from '../text/normalizeForMatching';
+import { canonicalPhoneDigits } from '../text/phoneNumberForms';
 import { absoluteLink, APP_KEY, deviceId, endpointUrl, parseObject } from './serverEndpoints';
 
 export type SupportAnswer = Record<string, unknown>;
@@ -189,7 +190,8 @@ export const INVALID_MOBILE_TEXT = 'شماره موبایل درست نیست: �
 export function ticketMobile(typed: string): string | null {
   const digits = foldDigitsToLatin(typed).replace(/[\s\-().]/g, '');
   if (digits === '') return '';
-  const local = digits.replace(/^(?:\+98|0098)/, '0');
+  if (!/^\+?[0-9]+$/.test(digits)) return null;
+  const local = `0${canonicalPhoneDigits(digits)}`;
   return /^09[0-9]{9}$/.test(local) ? local : null;
 }
 

@@ -134,6 +134,7 @@ describe('foldDigitsToLatin', () => {
     ['۰۹۱۲ ٣٤٥ 678', '0912 345 678'],
     ['سلام', 'سلام'],
     ['ساعت ۸:۳۰', 'ساعت 8:30'],
+    ['۰۱۲۳۴۵۶۷۸۹ ٠١٢٣٤٥٦٧٨٩ a😀b', '0123456789 0123456789 a😀b'],
   ])('%j → %j', (input, expected) => {
     expect(foldDigitsToLatin(input)).toBe(expected);
   });

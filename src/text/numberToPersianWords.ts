@@ -4,6 +4,8 @@
  * of the one they use, so they stay separate.
  */
 
+import { foldDigitsToLatin } from './normalizeForMatching';
+
 const ONES = ['صفر', 'یک', 'دو', 'سه', 'چهار', 'پنج', 'شش', 'هفت', 'هشت', 'نه'] as const;
 const TEENS = ['ده', 'یازده', 'دوازده', 'سیزده', 'چهارده', 'پانزده', 'شانزده', 'هفده', 'هجده', 'نوزده'] as const;
 const TENS = ['', '', 'بیست', 'سی', 'چهل', 'پنجاه', 'شصت', 'هفتاد', 'هشتاد', 'نود'] as const;
@@ -147,27 +149,6 @@ function groupWords(g: number): string {
   return text.endsWith(' و') ? text.slice(0, -2) : text;
 }
 
-/** ASCII digits of a text: Persian and Arabic-Indic digits folded, every other character dropped. */
-function asciiDigitsOf(s: string): string {
-  let out = '';
-  let runStart = -1;
-  for (let i = 0; i < s.length; i++) {
-    const c = s.charCodeAt(i);
-    if (c >= 0x30 && c <= 0x39) {
-      if (runStart < 0) runStart = i;
-      continue;
-    }
-    if (runStart >= 0) {
-      out += s.slice(runStart, i);
-      runStart = -1;
-    }
-    if (c >= 0x06f0 && c <= 0x06f9) out += String.fromCharCode(c - 0x06f0 + 0x30);
-    else if (c >= 0x0660 && c <= 0x0669) out += String.fromCharCode(c - 0x0660 + 0x30);
-  }
-  if (runStart >= 0) out += s.slice(runStart);
-  return out;
-}
-
 /**
  * The digits of a text (Persian, Arabic-Indic or ASCII; other characters are
  * dropped) read as one number in Persian words; the empty text when there is
@@ -175,7 +156,7 @@ function asciiDigitsOf(s: string): string {
  * digits are not a quantity anyone says: they are read digit by digit.
  */
 export function digitsToPersianWords(s: string): string {
-  const raw = asciiDigitsOf(String(s));
+  const raw = foldDigitsToLatin(String(s)).replace(/[^0-9]/g, '');
   if (raw === '') return '';
   let start = 0;
   while (start < raw.length && raw.charCodeAt(start) === 0x30) start++;

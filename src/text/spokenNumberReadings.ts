@@ -5,7 +5,7 @@
  */
 import { hundredsWrittenApart } from './convertSpokenNumbersToDigits';
 import { textEditDistanceWithin } from './textEditDistance';
-import { normalizeDigitsToLatin } from './verbalizeForSpeech';
+import { foldDigitsToLatin } from './normalizeForMatching';
 
 export const basicNumberWords: ReadonlyMap<string, number> = new Map([
   ['صفر', 0], ['یک', 1], ['دو', 2], ['سه', 3], ['چهار', 4], ['پنج', 5], ['شش', 6], ['هفت', 7], ['هشت', 8], ['نه', 9],
@@ -122,7 +122,7 @@ export interface WordReading {
 
 export function readWord(word: string): WordReading | null {
   if (word.length === 0) return null;
-  const t = normalizeDigitsToLatin(foldDictationWord(word));
+  const t = foldDigitsToLatin(foldDictationWord(word));
   if (t.length === 0) return null;
   if (/^[0-9]+$/.test(t)) {
     const value = Number(t);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   fitsSigned64,
-  normalizeDigitsToLatin,
   readPhonePrefix,
   readThreeDigits,
   readTwoDigits,
@@ -118,12 +117,6 @@ describe('group readers', () => {
     [readPhonePrefix, '912', 'نهصد و دوازده'],
   ] as const)('%#: %s', (reader, input, expected) => {
     expect(reader(input)).toBe(expected);
-  });
-});
-
-describe('normalizeDigitsToLatin', () => {
-  it('maps Persian and Arabic-Indic digits and keeps everything else, surrogate pairs included', () => {
-    expect(normalizeDigitsToLatin('۰۱۲۳۴۵۶۷۸۹ ٠١٢٣٤٥٦٧٨٩ a😀b')).toBe('0123456789 0123456789 a😀b');
   });
 });
 

@@ -39,11 +39,6 @@ function speechWordsOfDigits(digits: string): string {
 
 const N = speechWordsOfDigits;
 
-/** Persian (U+06F0–U+06F9) and Arabic-Indic (U+0660–U+0669) digits become ASCII digits. */
-export function normalizeDigitsToLatin(text: string): string {
-  return foldDigitsToLatin(text);
-}
-
 /** Two digits; a leading zero is spoken (05 reads صفر پنج). */
 export function readTwoDigits(g: string): string {
   if (g.length === 2 && g[0] === '0') return `صفر ${speechDigitWords[g.charCodeAt(1) - 0x30]}`;
@@ -224,7 +219,7 @@ const ARABIC_BLOCK = /[\u0600-\u06FF]/;
 export function verbalizeForSpeech(text: string, languageCode: string): string {
   if (text.trim() === '') return text;
   if (languageCode !== 'fa' || !ARABIC_BLOCK.test(text)) return text;
-  let t = normalizeDigitsToLatin(text);
+  let t = foldDigitsToLatin(text);
   t = verbalizeIbans(t);
   t = verbalizeCardNumbers(t);
   t = verbalizePhoneNumbers(t);

@@ -4,7 +4,7 @@
  * strippers used on every chunk and segment.
  */
 import { applyChunkNumberRules } from '../../text/chunkNumberRules';
-import { normalizeDigitsToLatin } from '../../text/verbalizeForSpeech';
+import { foldDigitsToLatin } from '../../text/normalizeForMatching';
 import { persianBoundaryBefore } from '../../text/persianWordBoundary';
 import { englishWordSpellings, latinLetterGroups, latinLetterSounds, pronunciationLexicon } from './voiceLexicon';
 
@@ -153,7 +153,7 @@ export function englishWordToPersian(word: string): string {
 
 /** Digits to ASCII, then every number reading rule of speech chunks. */
 export function readNumbersForVoice(text: string): string {
-  return applyChunkNumberRules(normalizeDigitsToLatin(text));
+  return applyChunkNumberRules(foldDigitsToLatin(text));
 }
 
 const PERSIAN_CACHE_LIMIT = 500;

@@ -1,6 +1,7 @@
 /** The speech text functions and the long inputs that the robustness tests feed them. */
 import { applyChunkNumberRules } from '../../../text/chunkNumberRules';
-import { normalizeDigitsToLatin, verbalizeForSpeech } from '../../../text/verbalizeForSpeech';
+import { foldDigitsToLatin } from '../../../text/normalizeForMatching';
+import { verbalizeForSpeech } from '../../../text/verbalizeForSpeech';
 import { classifySpeechStyle, classifyTextType, parseGenreDirective } from '../classifySpeechStyle';
 import {
   cleanChunkText,
@@ -14,7 +15,7 @@ import { splitSpeechChunks } from '../splitSpeechChunks';
 
 export const textFunctions: readonly (readonly [string, (text: string) => unknown])[] = [
   ['verbalizeForSpeech', (t) => verbalizeForSpeech(t, 'fa')],
-  ['normalizeDigitsToLatin', normalizeDigitsToLatin],
+  ['foldDigitsToLatin', foldDigitsToLatin],
   ['applyChunkNumberRules', applyChunkNumberRules],
   ['foldLettersForVoice', foldLettersForVoice],
   ['preparePersianForVoice', preparePersianForVoice],
