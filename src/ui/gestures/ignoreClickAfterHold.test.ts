@@ -1,9 +1,15 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, setClock, systemClock } from '../../platform/clock';
 import { ignoreClickAfterHold } from './ignoreClickAfterHold';
 
+let fake: FakeClock;
+beforeEach(() => {
+  fake = new FakeClock();
+  setClock(fake);
+});
 afterEach(() => {
-  vi.useRealTimers();
+  setClock(systemClock);
   document.body.innerHTML = '';
 });
 
@@ -24,24 +30,23 @@ describe('the click that ends a long press', () => {
     ['a new press before any click ends the guard', ['pointerdown', 'click'], 1],
     ['no click after the release: the guard ends on its own', ['pointerup', 'wait', 'click'], 1],
     ['the finger still down: a click is still the release one', ['wait', 'click'], 0],
-  ])('%s', (_what, steps, heard) => {
-    vi.useFakeTimers();
+  ])('%s', async (_what, steps, heard) => {
     const { row, clicks } = openedRow();
     ignoreClickAfterHold();
     for (const step of steps) {
       if (step === 'click') row.click();
-      else if (step === 'wait') vi.advanceTimersByTime(500);
+      else if (step === 'wait') await fake.advance(500);
       else pointer(step);
     }
     expect(clicks()).toBe(heard);
   });
 
-  it('a hold the page never sees end stops guarding after a while', () => {
-    vi.useFakeTimers();
+  it('a hold the page never sees end stops guarding after a while, and leaves no timer behind', async () => {
     const { row, clicks } = openedRow();
     ignoreClickAfterHold();
-    vi.advanceTimersByTime(10_000);
+    await fake.advance(10_000);
     row.click();
     expect(clicks()).toBe(1);
+    expect(fake.pendingTimers).toBe(0);
   });
 });
