@@ -5,17 +5,16 @@
  */
 import { writeFileSync } from 'node:fs';
 import * as path from 'node:path';
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
-import { closeTestDevice, newDataRoot, startTestDevice } from './testDevice';
+import { expect, test } from './fixtures';
+import { closeTestDevice, startTestDevice } from './testDevice';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
 let device: RunningDevice;
-let dataRoot: string;
 
-test.beforeEach(async () => {
-  dataRoot = newDataRoot('late-session');
+test.beforeEach(async ({ dataRoot }) => {
   // Past the first run, out of wallpaper mode: the home's own bar and tab show at once.
   writeFileSync(
     path.join(dataRoot, 'preferences.json'),
@@ -28,9 +27,8 @@ test.beforeEach(async () => {
   device = await startTestDevice(dataRoot);
 });
 
-test.afterEach(async ({ page }) => {
-  await closeTestDevice(page, device, dataRoot);
-});
+// The fixture removes the folder.
+test.afterEach(({ page }) => closeTestDevice(page, device, undefined));
 
 /** The chunk of the home page state, which brings the session. */
 const SESSION_CHUNK = /\/assets\/session-[\w-]+\.js$/;
