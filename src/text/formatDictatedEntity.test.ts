@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import * as jalaali from 'jalaali-js';
 import { numberToWords } from '@persian-tools/persian-tools';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
 import { dictationWordForms, joinPrefixWithHalfSpace, joinSuffixWithHalfSpace } from './dictationHalfSpaces';
-import { dateFromNumbers, formatAmountDigits, formatDictatedEntity, formatJalaliDate, gregorianToJalali, jalaliDateAfterDays, readAmount, readClockTime, readNumericDate, readRelativeDate, scoreDateReading } from './formatDictatedEntity';
+import { dateFromNumbers, formatAmountDigits, formatDictatedEntity, formatJalaliDate, jalaliDateAfterDays, readAmount, readClockTime, readNumericDate, readRelativeDate, scoreDateReading } from './formatDictatedEntity';
 import { formatCardDigits, readSpokenCardNumber } from './spokenCardNumber';
 import { dictationPhoneticKey, foldDictationWord, numberWordVariants, readNumberPhrase, readNumberSequences, readNumberWord } from './spokenNumberReadings';
 
@@ -245,25 +244,10 @@ describe('the keyword readers', () => {
 
 describe('calendar', () => {
   it('turns 2024-07-31 into 1403/05/10 and formats dates', () => {
-    expect(gregorianToJalali(2024, 7, 31)).toEqual({ year: 1403, month: 5, day: 10 });
-    expect(gregorianToJalali(2026, 3, 21)).toEqual({ year: 1405, month: 1, day: 1 });
     expect(formatJalaliDate(1403, 1, 9)).toBe('1403/01/09');
     expect(jalaliDateAfterDays(0)).toBe('1403/05/10');
     expect(jalaliDateAfterDays(-365)).toBe('1402/05/10');
     expect(jalaliDateAfterDays(Number.NaN)).toBe('1403/05/10');
-  });
-
-  it('agrees with jalaali-js from 1900 to 2150', () => {
-    fc.assert(
-      fc.property(fc.date({ min: new Date(1900, 0, 1), max: new Date(2150, 11, 31), noInvalidDate: true }), (d) => {
-        const y = d.getFullYear();
-        const m = d.getMonth() + 1;
-        const day = d.getDate();
-        const j = jalaali.toJalaali(y, m, day);
-        expect(gregorianToJalali(y, m, day)).toEqual({ year: j.jy, month: j.jm, day: j.jd });
-      }),
-      { numRuns: 1000 },
-    );
   });
 });
 

@@ -5,6 +5,7 @@
  * read by spokenNumberReadings, the card numbers by spokenCardNumber.
  */
 import { now } from '../platform/clock';
+import { dateToJalali, type JalaliDate } from './jalaliCalendar';
 import { readSpokenCardNumber } from './spokenCardNumber';
 import {
   basicNumberWords,
@@ -228,43 +229,16 @@ export function readNumericDate(words: readonly string[]): string | null {
 
 // --- calendar ---
 
-export interface JalaliYmd {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
-
-const DAYS_BEFORE_MONTH = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
-
-/** Jalali date of a Gregorian date (month 1 to 12). */
-export function gregorianToJalali(gy: number, gm: number, gd: number): JalaliYmd {
-  const div = (a: number, b: number) => Math.trunc(a / b);
-  const gy2 = gm > 2 ? gy + 1 : gy;
-  let days =
-    355666 + 365 * gy + div(gy2 + 3, 4) - div(gy2 + 99, 100) + div(gy2 + 399, 400) + gd + (DAYS_BEFORE_MONTH[gm - 1] ?? 0);
-  let jy = -1595 + 33 * div(days, 12053);
-  days %= 12053;
-  jy += 4 * div(days, 1461);
-  days %= 1461;
-  if (days > 365) {
-    jy += div(days - 1, 365);
-    days = (days - 1) % 365;
-  }
-  if (days < 186) return { year: jy, month: 1 + div(days, 31), day: 1 + (days % 31) };
-  return { year: jy, month: 7 + div(days - 186, 30), day: 1 + ((days - 186) % 30) };
-}
-
 /** "YYYY/MM/DD". */
 export function formatJalaliDate(year: number, month: number, day: number): string {
   return `${year}/${twoDigits(month)}/${twoDigits(day)}`;
 }
 
-function jalaliAfterDays(days: number): JalaliYmd {
-  const d = new Date(now() + (Number.isFinite(days) ? days : 0) * 86_400_000);
-  return gregorianToJalali(d.getFullYear(), d.getMonth() + 1, d.getDate());
+function jalaliAfterDays(days: number): JalaliDate {
+  return dateToJalali(new Date(now() + (Number.isFinite(days) ? days : 0) * 86_400_000));
 }
 
-function jalaliToday(): JalaliYmd {
+function jalaliToday(): JalaliDate {
   return jalaliAfterDays(0);
 }
 

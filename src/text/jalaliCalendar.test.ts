@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  dateToJalali,
   daysInJalaliMonth,
   firstWeekdayColumn,
   isDaySelectable,
@@ -17,6 +18,15 @@ function icuJalali(d: Date): [number, number, number] {
 }
 
 describe('Jalali calendar', () => {
+  it.each([
+    [new Date(2024, 6, 31), { year: 1403, month: 5, day: 10 }],
+    [new Date(2026, 2, 21), { year: 1405, month: 1, day: 1 }],
+    [new Date(2025, 2, 20), { year: 1403, month: 12, day: 30 }],
+  ])('the local day %s is %o', (date, jalali) => {
+    expect(dateToJalali(date)).toEqual(jalali);
+    expect(jalaliToDate(jalali)).toEqual(date);
+  });
+
   it.each([
     [1403, 30],
     [1404, 29],
