@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MethodChannel, PlatformError, type ChannelTransport, type ChannelValue } from '../platform/channels';
+import { SYSTEM_VOLUME_CHANNEL } from '../platform/deviceChannels';
 import {
   executeVolumeCommand,
   isVolumeCommand,
@@ -8,7 +9,6 @@ import {
   parseVolumeCommand,
   RingerMode,
   setVolumeChannel,
-  SYSTEM_VOLUME_CHANNEL,
   VolumeCommand,
   VolumeIntentType,
   VolumeStream,

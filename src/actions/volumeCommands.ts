@@ -4,6 +4,7 @@
  * talks to the phone's audio settings.
  */
 import { MethodChannel } from '../platform/channels';
+import { SYSTEM_VOLUME_CHANNEL } from '../platform/deviceChannels';
 import { log } from '../platform/log';
 import { ActionResult } from '../commands/intentType';
 import { anyOf, tellsSomeone } from '../commands/intentGuards';
@@ -321,8 +322,6 @@ function levelOrStep(t: string, stream: VolumeStream): VolumeCommand | null {
   if (onlyDown) return VolumeCommand.down(stream);
   return null;
 }
-
-export const SYSTEM_VOLUME_CHANNEL = 'veskor/system-volume';
 
 let volumeChannel: MethodChannel | null = null;
 function channel(): MethodChannel {

@@ -4,10 +4,10 @@
  * in small batches and announced through a version counter.
  */
 import { MethodChannel } from '../platform/channels';
+import { APPS_CHANNEL } from '../platform/deviceChannels';
 import { delay } from '../platform/clock';
 import { ChangeNotifier } from '../platform/notifier';
 
-const APPS_CHANNEL = 'veskor/apps';
 export const DECODED_ICONS_MAX = 600;
 export const HI_RES_ICONS_MAX = 160;
 export const DECODED_BYTES_MAX = 120;

@@ -3,9 +3,9 @@
  * apps, completed from a table of well-known packages.
  */
 import { MethodChannel } from '../platform/channels';
+import { APPS_CHANNEL } from '../platform/deviceChannels';
 import { log } from '../platform/log';
 
-const APPS_CHANNEL = 'veskor/apps';
 
 export const knownPackagesByRole: Readonly<Record<string, readonly string[]>> = {
   phone: ['com.android.dialer', 'com.google.android.dialer', 'com.samsung.android.dialer', 'com.miui.dialer', 'com.oneplus.dialer', 'com.android.phone', 'com.coloros.dialer', 'com.oplus.dialer'],

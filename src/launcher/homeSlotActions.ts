@@ -5,6 +5,7 @@
 import { hapticFeedback } from '../platform/deviceFacilities';
 import { showColoredSnack, SNACK_DARK, type FeedbackView } from '../ui/feedback/feedbackMessages';
 import { MethodChannel } from '../platform/channels';
+import { APPS_CHANNEL } from '../platform/deviceChannels';
 import { log } from '../platform/log';
 import { lastPackagePart } from './homeGestureSettings';
 import { AppScanner } from './appScanner';
@@ -12,7 +13,6 @@ import { AppUsageStore } from './drawer/appUsageStore';
 import { HomeAppsSettings } from './homeAppsSettings';
 import type { InstalledApp } from './installedApp';
 
-const APPS_CHANNEL = 'veskor/apps';
 
 export interface LauncherClipboard {
   writeText(text: string): Promise<void>;

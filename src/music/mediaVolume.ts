@@ -1,8 +1,7 @@
 /** The phone's media volume, as the music player moves it on the "veskor/system-volume" channel. */
 import { MethodChannel, isChannelMap } from '../platform/channels';
+import { SYSTEM_VOLUME_CHANNEL } from '../platform/deviceChannels';
 import { log } from '../platform/log';
-
-export const SYSTEM_VOLUME_CHANNEL = 'veskor/system-volume';
 
 /** The phone's media volume is raised only when it is muted; a set volume is the user's. */
 export async function raiseMediaVolumeWhenMuted(): Promise<void> {

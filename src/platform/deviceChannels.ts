@@ -8,6 +8,8 @@ import { deviceFacilities } from './deviceFacilities';
 
 export const APPS_CHANNEL = 'veskor/apps';
 export const SYSTEM_CHANNEL = 'veskor/system';
+/** Stream volumes: get, set and change by a step. */
+export const SYSTEM_VOLUME_CHANNEL = 'veskor/system-volume';
 export const VIBRATE_CHANNEL = 'veskor/vibrate';
 export const WIDGET_NATIVE_CHANNEL = 'veskor/widget-native';
 
