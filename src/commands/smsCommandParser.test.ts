@@ -5,8 +5,10 @@ import {
   extractSmsBody,
   extractSmsRecipient,
   extractSmsSender,
+  isPlausibleRecipient,
   isSmsReadRequest,
   parseSmsCommand,
+  SEND_COMMAND_PATTERNS,
   parseSmsReadCount,
   type SmsCommandParts,
 } from './smsCommandParser';
@@ -115,46 +117,7 @@ describe('robustness', () => {
   });
 });
 
-// The splitter before the send verbs were looked for first, kept to compare with.
-// The message words, the messenger's name among them: «واتساپ بده به علی که …» is split the same way.
-const NOUN = '(?:پیامک|پیام|اس\\s*ام\\s*اس|اساماس|sms|مسیج|واتساپ|واتس\\s*اپ|واتسپ|whatsapp)';
-const VERB = '(?:بده|بفرست|ارسال|بزن|بزنی)';
-// «یه پیام بفرست…», «لطفا پیام بده…»: words that may come before the message word.
-const LEAD = '(?:(?:یه|یک|لطفا|میشه)\\s+)*';
-// «برای رضا پیام بفرست» names the recipient as «به رضا» does.
-const TO = '(?:به|برای|واسه)';
-
-// The recipient is at most a few words; bounding its group keeps every pattern linear in the text.
-const R = '(.{1,120}?)';
-
-const SEND_COMMAND_PATTERNS: readonly RegExp[] = [
-  new RegExp(`^\\s*${TO}\\s+${R}\\s+${NOUN}\\s+${VERB}\\s+(.+)$`, 'i'),
-  new RegExp(`^\\s*${R}\\s+${NOUN}\\s+${VERB}\\s+(.+)$`, 'i'),
-  new RegExp(`^\\s*${LEAD}${NOUN}\\s+${VERB}\\s+${TO}\\s+${R}\\s+(.+)$`, 'i'),
-  new RegExp(`^\\s*${LEAD}${NOUN}\\s+${VERB}\\s+${R}\\s+(.+)$`, 'i'),
-  new RegExp(`^\\s*${TO}\\s+${R}\\s+${NOUN}\\s+${VERB}\\s*$`, 'i'),
-  new RegExp(`^\\s*${R}\\s+${NOUN}\\s+${VERB}\\s*$`, 'i'),
-  // «یه پیام به مامان بده بگو …»: the recipient between the message word and its verb.
-  new RegExp(`^\\s*${LEAD}${NOUN}\\s+${TO}\\s+${R}\\s+${VERB}\\s+(.+)$`, 'i'),
-  new RegExp(`^\\s*${LEAD}${NOUN}\\s+${TO}\\s+${R}\\s+${VERB}\\s*$`, 'i'),
-];
-
-// Fillers and pronouns are never a recipient.
-const RECIPIENT_STOP = new Set([
-  'پیام', 'پیامک', 'اسمس', 'بده', 'بفرست', 'ارسال', 'به', 'از', 'بهش', 'بهشون', 'sms', 'یه', 'یک', 'لطفا',
-  'میشه', 'برای', 'واسه', 'برام', 'بهم', 'واتساپ', 'واتسپ', 'whatsapp',
-]);
-
-function isPlausibleRecipient(r: string): boolean {
-  if (r.length < 2) return false;
-  if (r.split(/\s+/).filter(Boolean).length > 4) return false;
-  return !RECIPIENT_STOP.has(r.toLowerCase());
-}
-
-/**
- * Splits a send command into recipient and body. The patterns are tried on the
- * text as given (no normalisation), case-insensitively.
- */
+// The splitter as it was before the send verbs were looked for first: the same patterns, tried on every text.
 function plainParseSmsCommand(text: string): SmsCommandParts {
   const s = text.trim();
   if (s === '') return { recipient: '', body: '' };
@@ -167,7 +130,6 @@ function plainParseSmsCommand(text: string): SmsCommandParts {
   }
   return { recipient: '', body: '' };
 }
-
 
 describe('parseSmsCommand against the splitter it replaced', () => {
   const words = ['یه', 'پیام', 'پیامک', 'اس ام اس', 'SMS', 'WhatsApp', 'واتساپ', 'بده', 'بفرست', 'ارسال', 'بزن', 'بزنی',

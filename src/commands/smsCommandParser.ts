@@ -25,7 +25,8 @@ const TO = '(?:به|برای|واسه)';
 // The recipient is at most a few words; bounding its group keeps every pattern linear in the text.
 const R = '(.{1,120}?)';
 
-const SEND_COMMAND_PATTERNS: readonly RegExp[] = [
+/** Exported so a test can try them without the send-verb shortcut. */
+export const SEND_COMMAND_PATTERNS: readonly RegExp[] = [
   new RegExp(`^\\s*${TO}\\s+${R}\\s+${NOUN}\\s+${VERB}\\s+(.+)$`, 'i'),
   new RegExp(`^\\s*${R}\\s+${NOUN}\\s+${VERB}\\s+(.+)$`, 'i'),
   new RegExp(`^\\s*${LEAD}${NOUN}\\s+${VERB}\\s+${TO}\\s+${R}\\s+(.+)$`, 'i'),
@@ -43,7 +44,7 @@ const RECIPIENT_STOP = new Set([
   'میشه', 'برای', 'واسه', 'برام', 'بهم', 'واتساپ', 'واتسپ', 'whatsapp',
 ]);
 
-function isPlausibleRecipient(r: string): boolean {
+export function isPlausibleRecipient(r: string): boolean {
   if (r.length < 2) return false;
   // Five words need nine characters at least.
   if (r.length >= 9 && r.split(/\s+/).filter(Boolean).length > 4) return false;

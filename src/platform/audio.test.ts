@@ -2,33 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestDevice, type TestDevice } from '../host/testing';
 import { ClockAudioPlayer, parseWavHeader, type AudioPlayerState } from './audio';
 import { files } from './files';
+import { encodeWav } from '../speech/tts/wavFile';
 
+/** A silent WAV of `ms`; `extraChunk` puts a LIST chunk between its format and its data, as some recorders do. */
 function wav(ms: number, sampleRate = 24000, extraChunk = false): Uint8Array {
-  const dataBytes = Math.round((sampleRate * ms) / 1000) * 2;
-  const extra = extraChunk ? 12 : 0;
-  const out = new Uint8Array(44 + extra + dataBytes);
-  const v = new DataView(out.buffer);
-  const put = (at: number, s: string) => [...s].forEach((c, i) => (out[at + i] = c.charCodeAt(0)));
-  put(0, 'RIFF');
-  v.setUint32(4, 36 + extra + dataBytes, true);
-  put(8, 'WAVE');
-  put(12, 'fmt ');
-  v.setUint32(16, 16, true);
-  v.setUint16(20, 1, true);
-  v.setUint16(22, 1, true);
-  v.setUint32(24, sampleRate, true);
-  v.setUint32(28, sampleRate * 2, true);
-  v.setUint16(32, 2, true);
-  v.setUint16(34, 16, true);
-  let at = 36;
-  if (extraChunk) {
-    put(at, 'LIST');
-    v.setUint32(at + 4, 4, true);
-    put(at + 8, 'INFO');
-    at += 12;
-  }
-  put(at, 'data');
-  v.setUint32(at + 4, dataBytes, true);
+  const plain = encodeWav(new Float32Array(Math.round((sampleRate * ms) / 1000)), sampleRate);
+  if (!extraChunk) return plain;
+  const list = new Uint8Array([...'LIST'].map((c) => c.charCodeAt(0)).concat([4, 0, 0, 0], [...'INFO'].map((c) => c.charCodeAt(0))));
+  const out = new Uint8Array(plain.length + list.length);
+  out.set(plain.subarray(0, 36));
+  out.set(list, 36);
+  out.set(plain.subarray(36), 36 + list.length);
+  new DataView(out.buffer).setUint32(4, out.length - 8, true);
   return out;
 }
 
