@@ -4,7 +4,7 @@
  * or close is sent back as the answer. Several windows wait their turn.
  */
 import { useCallback, useEffect, useState } from 'react';
-import { EventChannel, MethodChannel, type ChannelValue } from '../platform/channels';
+import { EventChannel, MethodChannel, isChannelMap, type ChannelMap, type ChannelValue } from '../platform/channels';
 import { ChooserWindow, type ChooserWindowEntry } from '../ui/components/ChooserWindow';
 
 export const PHONE_CHOOSER_WINDOW_CHANNEL = 'veskor-phone/chooser-window';
@@ -18,11 +18,8 @@ interface Shown {
   readonly autoLaunchMs: number;
 }
 
-type Fields = { readonly [key: string]: ChannelValue };
-
-function asMap(v: ChannelValue): Fields {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Uint8Array) ? v : {};
-}
+/** A value that crossed the channel as a map, or no fields at all. */
+const asMap = (v: ChannelValue): ChannelMap => (isChannelMap(v) ? v : {});
 
 function titleOf(kind: ChannelValue, action: ChannelValue): string {
   if (kind === 'sims') return action === 'call' ? 'تماس با کدام سیم‌کارت؟' : 'پیام با کدام سیم‌کارت؟';

@@ -15,7 +15,7 @@ import { PageEdgeBadge } from './PageEdgeBadge';
 import { useRefusedHold } from './useHoldToOpen';
 import type { WallpaperPagesState } from './useWallpaperPages';
 import { usePrecacheCardIcons } from './usePrecacheCardIcons';
-import { bareButton, wallpaperItem as item } from './wallpaperItemKit';
+import { bareButton, closedCardFrame, wallpaperItem as item } from './wallpaperItemKit';
 
 const cardBackgrounds: Record<CardBgTheme, string> = {
   [CardBgTheme.glass]: 'rgba(255,255,255,0.14)',
@@ -65,14 +65,7 @@ export function AppCardView({
       aria-label={`کارت ${card.title}`}
       data-testid={`app-card-${card.id}`}
       style={{
-        position: 'absolute',
-        left: place.x,
-        top: place.y,
-        width: w,
-        height: h,
-        transform: CSS.Translate.toString(transform),
-        zIndex: isDragging ? 50 : 10,
-        borderRadius: 20,
+        ...closedCardFrame(place, w, h, transform, isDragging),
         background: cardBackgrounds[s.cards.theme],
         boxShadow: isDragging ? '0 12px 32px rgba(0,0,0,0.45)' : '0 4px 14px rgba(0,0,0,0.3)',
         backdropFilter: 'blur(10px)',

@@ -7,7 +7,6 @@
  */
 import type { CSSProperties } from 'react';
 import { useDraggable } from '@dnd-kit/core';
-import { CSS } from '@dnd-kit/utilities';
 import { toPersianDigits } from '../../../text/persianDigits';
 import { hapticFeedback } from '../../../platform/deviceFacilities';
 import { argbToCss } from '../../../ui/theme/appThemePalette';
@@ -15,18 +14,18 @@ import { CardBgTheme } from '../../cards/appCardsStore';
 import { openCardSheet } from '../../cards/cardSheetState';
 import { contactDisplayName } from '../../cards/contactCardActions';
 import { contactCardHeight, contactCardWidth, type ContactCard, type ContactCardEntry } from '../../cards/contactCardsStore';
-import { cardMosaic, WALLPAPER_ITEM_ATTR } from '../../cards/wallpaperViewState';
+import { cardMosaic } from '../../cards/wallpaperViewState';
 import { useFeedbackView } from '../../../ui/feedback/useFeedbackView';
 import { useRefusedHold } from './useHoldToOpen';
 import { addContactsFromPicker } from './contactCardRuns';
 import { ContactAvatar, FAVORITE_AMBER } from './ContactAvatar';
 import { PageEdgeBadge } from './PageEdgeBadge';
 import type { WallpaperPagesState } from './useWallpaperPages';
+import { closedCardFrame, wallpaperItem as item } from './wallpaperItemKit';
 
 /** The line under a large circle that names the contact. */
 const NAME_LINE = 14;
 
-const item = { [WALLPAPER_ITEM_ATTR]: '' };
 const bare: CSSProperties = { background: 'none', border: 'none', padding: 0, margin: 0, color: 'inherit', font: 'inherit', cursor: 'pointer' };
 
 export function ContactCardView({
@@ -121,15 +120,8 @@ export function ContactCardView({
       aria-label={name}
       data-testid={`contact-card-${card.id}`}
       style={{
-        position: 'absolute',
-        left: place.x,
-        top: place.y,
-        width: w,
-        height: h,
-        transform: CSS.Translate.toString(transform),
+        ...closedCardFrame(place, w, h, transform, isDragging),
         transition: isDragging ? 'none' : 'left 50ms cubic-bezier(0.215, 0.61, 0.355, 1), top 50ms cubic-bezier(0.215, 0.61, 0.355, 1)',
-        zIndex: isDragging ? 50 : 10,
-        borderRadius: 20,
         background: light ? 'rgba(255,255,255,0.9)' : 'rgba(10,12,20,0.72)',
         color: light ? '#111' : '#fff',
         padding: 8,

@@ -19,15 +19,14 @@ import { IconFromKey } from '../../../ui/components/IconFromKey';
 import { nextCardColumns, nextCardViewMode } from '../../cards/appCardActions';
 import { CardBgTheme, type AppCard, type AppCardsStore } from '../../cards/appCardsStore';
 import { openCardSheet } from '../../cards/cardSheetState';
-import { WALLPAPER_ITEM_ATTR } from '../../cards/wallpaperViewState';
 import type { InstalledApp } from '../../installedApp';
 import { AppIconView } from '../AppIconView';
 import { launchCardApp } from './AppCardSheets';
 import { usePrecacheCardIcons } from './usePrecacheCardIcons';
 import { bareButton, OpenCardButton, OpenCardChip } from './openCardParts';
+import { openCardFrame, wallpaperItem as item } from './wallpaperItemKit';
 import { persianDragAccessibility } from '../../../ui/components/dragAccessibility';
 
-const item = { [WALLPAPER_ITEM_ATTR]: '' };
 const HOLD_MS = 600;
 const STILL_PX = 10;
 
@@ -91,20 +90,9 @@ export function OpenAppCardView({ card, apps, store, starred, gridHeight, top, b
       {...item}
       onClick={onCollapse}
       style={{
-        position: 'absolute',
-        left: 10,
-        right: 10,
-        top: top + 10,
-        bottom: bottom + gridHeight + 8,
-        zIndex: 70,
-        borderRadius: 24,
+        ...openCardFrame(top, bottom + gridHeight + 8, dark ? '#111' : '#fff'),
         background: openBackgrounds[store.theme],
         backdropFilter: 'blur(14px)',
-        color: dark ? '#111' : '#fff',
-        padding: 14,
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

@@ -31,13 +31,12 @@ import {
   type ContactCardSettings,
 } from '../../cards/contactCardActions';
 import type { ContactCard, ContactCardEntry } from '../../cards/contactCardsStore';
-import { WALLPAPER_ITEM_ATTR } from '../../cards/wallpaperViewState';
 import { addContactsFromPicker, callContact, openContactSms, type ContactSheetContext } from './contactCardRuns';
 import { bareButton, OpenCardButton, OpenCardChip } from './openCardParts';
 import { persianDragAccessibility } from '../../../ui/components/dragAccessibility';
 import { ContactAvatar, FAVORITE_AMBER } from './ContactAvatar';
+import { openCardFrame, wallpaperItem as item } from './wallpaperItemKit';
 
-const item = { [WALLPAPER_ITEM_ATTR]: '' };
 const GREEN = '#10D9A0';
 
 // Over 150 lines: the open card's header, contact list and drag reordering share one card and its drag state.
@@ -89,19 +88,8 @@ export function OpenContactCardView({ card, theme, ctx, top, bottom, onCollapse 
       {...item}
       onClick={onCollapse}
       style={{
-        position: 'absolute',
-        left: 10,
-        right: 10,
-        top: top + 10,
-        bottom: bottom + 8,
-        zIndex: 70,
-        borderRadius: 24,
+        ...openCardFrame(top, bottom + 8, dark ? '#111' : '#fff'),
         background: dark ? 'rgba(250,250,252,0.97)' : 'rgba(8,10,18,0.94)',
-        color: dark ? '#111' : '#fff',
-        padding: 14,
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
