@@ -135,7 +135,7 @@ test('the theme picker changes and keeps the look', async ({ page }) => {
   await screen.getByRole('button', { name: 'انتخاب تم' }).click();
   const picker = page.getByTestId('theme-picker');
   await expect(picker.getByRole('heading', { name: 'انتخاب تم' })).toBeVisible();
-  await expect(picker.getByText('10 تم آماده')).toBeVisible();
+  await expect(picker.getByText('۱۰ تم آماده')).toBeVisible();
   await expect(picker.getByTestId('theme-liquid_glass')).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: 'test-results/reminder-theme-picker.png' });
   await picker.getByTestId('theme-midnight').click();

@@ -2,6 +2,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { injectIncomingSms } from '../src/host/events';
+import { foldDigitsToLatin } from '../src/text/normalizeForMatching';
 import { encodeWav } from '../src/speech/ttsEngine';
 import { animationsSettled, axe } from './pageChecks';
 import { centreOf, longPressUntil, quickTaps } from './pointerGestures';
@@ -467,7 +468,8 @@ test('developer panel: phone events, icon picker, Jalali picker against ICU, pai
   await axe(page, 'jalali picker');
   // Walk to Esfand of 1403 and 1404 and compare each month with the browser's own persian calendar.
   const gridOf = async () => ({
-    year: Number(await picker.getByTestId('picker-year').textContent()),
+    // The year reads in Persian digits.
+    year: Number(foldDigitsToLatin((await picker.getByTestId('picker-year').textContent())!)),
     month: (await picker.getByTestId('picker-month').textContent())!,
     days: await picker.locator('[data-day]').count(),
     blanks: await picker.locator('[data-empty]').count(),
@@ -509,7 +511,7 @@ test('developer panel: phone events, icon picker, Jalali picker against ICU, pai
     expect({ days: g.days, blanks: g.blanks }).toEqual({ days: icu.n, blanks: icu.column });
     await picker.getByRole('button', { name: 'ماه بعد' }).click();
   }
-  await picker.getByRole('button', { name: '10 فروردین' }).click();
+  await picker.getByRole('button', { name: '۱۰ فروردین' }).click();
   await picker.getByRole('button', { name: 'تایید' }).click();
   await expect(panel.getByTestId('chosen-date')).toHaveText('۱۴۰۵/۱/۱۰');
 

@@ -6,6 +6,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import PaletteRounded from '@mui/icons-material/PaletteRounded';
 import { reminderThemes, themeGlow, type ReminderTheme } from '../reminderTheme';
 import { BottomSheet } from '../../ui/components/BottomSheet';
+import { toPersianDigits } from '../../text/persianDigits';
 import { cssColor, haptic } from './reminderUi';
 
 export function ReminderThemePickerSheet({ current, onClose }: { current: ReminderTheme; onClose(chosen: ReminderTheme | null): void }) {
@@ -35,7 +36,7 @@ export function ReminderThemePickerSheet({ current, onClose }: { current: Remind
             <Typography component="h2" sx={{ fontSize: 17, fontWeight: 900, color: cssColor(current.textPrimary) }}>
               انتخاب تم
             </Typography>
-            <Typography sx={{ fontSize: 11, color: cssColor(current.textSecondary) }}>10 تم آماده</Typography>
+            <Typography sx={{ fontSize: 11, color: cssColor(current.textSecondary) }}>{`${toPersianDigits(reminderThemes.length)} تم آماده`}</Typography>
           </Box>
         </Box>
         <Box sx={{ mt: '18px', flex: 1, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: 'max-content', gap: '12px', alignContent: 'start', pb: 1 }}>

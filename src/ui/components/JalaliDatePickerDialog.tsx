@@ -9,6 +9,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import KeyboardDoubleArrowLeftRounded from '@mui/icons-material/KeyboardDoubleArrowLeftRounded';
 import KeyboardDoubleArrowRightRounded from '@mui/icons-material/KeyboardDoubleArrowRightRounded';
 import { hapticFeedback } from '../../platform/deviceFacilities';
+import { toPersianDigits } from '../../text/persianDigits';
 import {
   daysInJalaliMonth,
   firstWeekdayColumn,
@@ -30,6 +31,132 @@ export interface JalaliPickerTheme {
   readonly accent: string;
 }
 
+const dimmed = (t: JalaliPickerTheme) => `color-mix(in srgb, ${t.tertiaryText} 40%, transparent)`;
+
+type PickerState = ReturnType<typeof makeJalaliPickerState>;
+
+/** The shown year and month, each with its steps back and forth. */
+function PickerMonthBar({ state, setState, theme: t }: { state: PickerState; setState: (s: PickerState) => void; theme: JalaliPickerTheme }) {
+  const y = state.displayYear;
+  const m = state.displayMonth;
+  const dim = dimmed(t);
+  const nextYearOn = y < state.lastDate.year;
+  const prevYearOn = state.firstDate.year < y;
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+        <IconButton
+          aria-label="سال بعد"
+          disabled={!nextYearOn}
+          onClick={() => setState(stepJalaliPicker(state, 'nextYear'))}
+        >
+          <KeyboardDoubleArrowRightRounded style={{ color: nextYearOn ? t.accent : dim }} />
+        </IconButton>
+        <span data-testid="picker-year" style={{ fontSize: 22, fontWeight: 900, color: t.accent }}>
+          {toPersianDigits(y)}
+        </span>
+        <IconButton
+          aria-label="سال قبل"
+          disabled={!prevYearOn}
+          onClick={() => setState(stepJalaliPicker(state, 'previousYear'))}
+        >
+          <KeyboardDoubleArrowLeftRounded style={{ color: prevYearOn ? t.accent : dim }} />
+        </IconButton>
+      </div>
+      <div style={{ height: 4 }} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <IconButton aria-label="ماه قبل" onClick={() => setState(stepJalaliPicker(state, 'previousMonth'))}>
+          <ChevronRightRounded style={{ fontSize: 18, color: t.text }} />
+        </IconButton>
+        <span
+          data-testid="picker-month"
+          style={{
+            fontSize: 16,
+            fontWeight: 900,
+            color: t.accent,
+            background: `color-mix(in srgb, ${t.accent} 12%, transparent)`,
+            borderRadius: 12,
+            padding: '6px 20px',
+          }}
+        >
+          {jalaliMonthNames[m - 1]}
+        </span>
+        <IconButton aria-label="ماه بعد" onClick={() => setState(stepJalaliPicker(state, 'nextMonth'))}>
+          <ChevronLeftRounded style={{ fontSize: 18, color: t.text }} />
+        </IconButton>
+      </div>
+    </>
+  );
+}
+
+/** The weekday heads and the month's days, the chosen one filled and today ringed. */
+function PickerDayGrid({ state, setState, theme: t }: { state: PickerState; setState: (s: PickerState) => void; theme: JalaliPickerTheme }) {
+  const dark = t.brightness === 'dark';
+  const y = state.displayYear;
+  const m = state.displayMonth;
+  const offset = firstWeekdayColumn(y, m);
+  const days = daysInJalaliMonth(y, m);
+  const dim = dimmed(t);
+  return (
+    <>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
+        {jalaliWeekdayHeaders.map((h) => (
+          <span
+            key={h}
+            style={{ textAlign: 'center', fontSize: 12, fontWeight: 800, color: t.secondaryText }}
+          >
+            {h}
+          </span>
+        ))}
+      </div>
+      <div style={{ height: 8 }} />
+      <div
+        role="group"
+        aria-label={`${jalaliMonthNames[m - 1]} ${toPersianDigits(y)}`}
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 4 }}
+      >
+        {Array.from({ length: offset + days }, (_, i) => {
+          if (i < offset) return <span key={i} data-empty />;
+          const day = i - offset + 1;
+          const selected =
+            state.selectedDate?.year === y &&
+            state.selectedDate.month === m &&
+            state.selectedDate.day === day;
+          const today = isJalaliToday(y, m, day);
+          const enabled = isDaySelectable(state, day);
+          return (
+            <ButtonBase
+              key={i}
+              data-day={day}
+              aria-pressed={selected}
+              aria-label={`${toPersianDigits(day)} ${jalaliMonthNames[m - 1]}`}
+              disabled={!enabled}
+              onClick={() => {
+                void hapticFeedback('selectionClick');
+                setState({ ...state, selectedDate: { year: y, month: m, day } });
+              }}
+              style={{
+                aspectRatio: '1',
+                borderRadius: '50%',
+                background: selected ? t.accent : 'transparent',
+                border:
+                  today && !selected
+                    ? `1.5px solid color-mix(in srgb, ${t.accent} 55%, transparent)`
+                    : '1.5px solid transparent',
+                fontSize: 13,
+                fontWeight: selected ? 900 : 600,
+                color: selected ? (dark ? '#000000' : '#ffffff') : enabled ? t.text : dim,
+              }}
+            >
+              {toPersianDigits(day)}
+            </ButtonBase>
+          );
+        })}
+      </div>
+    </>
+  );
+}
+
 export function JalaliDatePickerDialog(props: {
   open: boolean;
   initialDate: JalaliDate;
@@ -39,13 +166,6 @@ export function JalaliDatePickerDialog(props: {
   const t = props.theme;
   const dark = t.brightness === 'dark';
   const [state, setState] = useState(() => makeJalaliPickerState(props.initialDate));
-  const y = state.displayYear;
-  const m = state.displayMonth;
-  const offset = firstWeekdayColumn(y, m);
-  const days = daysInJalaliMonth(y, m);
-  const dim = `color-mix(in srgb, ${t.tertiaryText} 40%, transparent)`;
-  const nextYearOn = y < state.lastDate.year;
-  const prevYearOn = state.firstDate.year < y;
   return (
     <Dialog
       open={props.open}
@@ -65,102 +185,9 @@ export function JalaliDatePickerDialog(props: {
       }}
     >
       <div dir="rtl" data-testid="jalali-picker" style={{ padding: 16 }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
-          <IconButton
-            aria-label="سال بعد"
-            disabled={!nextYearOn}
-            onClick={() => setState(stepJalaliPicker(state, 'nextYear'))}
-          >
-            <KeyboardDoubleArrowRightRounded style={{ color: nextYearOn ? t.accent : dim }} />
-          </IconButton>
-          <span data-testid="picker-year" style={{ fontSize: 22, fontWeight: 900, color: t.accent }}>
-            {y}
-          </span>
-          <IconButton
-            aria-label="سال قبل"
-            disabled={!prevYearOn}
-            onClick={() => setState(stepJalaliPicker(state, 'previousYear'))}
-          >
-            <KeyboardDoubleArrowLeftRounded style={{ color: prevYearOn ? t.accent : dim }} />
-          </IconButton>
-        </div>
-        <div style={{ height: 4 }} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <IconButton aria-label="ماه قبل" onClick={() => setState(stepJalaliPicker(state, 'previousMonth'))}>
-            <ChevronRightRounded style={{ fontSize: 18, color: t.text }} />
-          </IconButton>
-          <span
-            data-testid="picker-month"
-            style={{
-              fontSize: 16,
-              fontWeight: 900,
-              color: t.accent,
-              background: `color-mix(in srgb, ${t.accent} 12%, transparent)`,
-              borderRadius: 12,
-              padding: '6px 20px',
-            }}
-          >
-            {jalaliMonthNames[m - 1]}
-          </span>
-          <IconButton aria-label="ماه بعد" onClick={() => setState(stepJalaliPicker(state, 'nextMonth'))}>
-            <ChevronLeftRounded style={{ fontSize: 18, color: t.text }} />
-          </IconButton>
-        </div>
+        <PickerMonthBar state={state} setState={setState} theme={t} />
         <div style={{ height: 12 }} />
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
-          {jalaliWeekdayHeaders.map((h) => (
-            <span
-              key={h}
-              style={{ textAlign: 'center', fontSize: 12, fontWeight: 800, color: t.secondaryText }}
-            >
-              {h}
-            </span>
-          ))}
-        </div>
-        <div style={{ height: 8 }} />
-        <div
-          role="group"
-          aria-label={`${jalaliMonthNames[m - 1]} ${y}`}
-          style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 4 }}
-        >
-          {Array.from({ length: offset + days }, (_, i) => {
-            if (i < offset) return <span key={i} data-empty />;
-            const day = i - offset + 1;
-            const selected =
-              state.selectedDate?.year === y &&
-              state.selectedDate.month === m &&
-              state.selectedDate.day === day;
-            const today = isJalaliToday(y, m, day);
-            const enabled = isDaySelectable(state, day);
-            return (
-              <ButtonBase
-                key={i}
-                data-day={day}
-                aria-pressed={selected}
-                aria-label={`${day} ${jalaliMonthNames[m - 1]}`}
-                disabled={!enabled}
-                onClick={() => {
-                  void hapticFeedback('selectionClick');
-                  setState({ ...state, selectedDate: { year: y, month: m, day } });
-                }}
-                style={{
-                  aspectRatio: '1',
-                  borderRadius: '50%',
-                  background: selected ? t.accent : 'transparent',
-                  border:
-                    today && !selected
-                      ? `1.5px solid color-mix(in srgb, ${t.accent} 55%, transparent)`
-                      : '1.5px solid transparent',
-                  fontSize: 13,
-                  fontWeight: selected ? 900 : 600,
-                  color: selected ? (dark ? '#000000' : '#ffffff') : enabled ? t.text : dim,
-                }}
-              >
-                {day}
-              </ButtonBase>
-            );
-          })}
-        </div>
+        <PickerDayGrid state={state} setState={setState} theme={t} />
         <div style={{ height: 16 }} />
         <div style={{ display: 'flex', gap: 10 }}>
           <Button
