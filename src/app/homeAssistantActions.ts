@@ -197,6 +197,128 @@ export class HomeScreenOpeners {
   }
 }
 
+/** The actions that open a screen or the region selection, or bring the phone's search. */
+function screenActions(s: AssistantActionsHome): Pick<
+  AssistantActions,
+  | 'openTranslator'
+  | 'openCameraTranslator'
+  | 'openNotes'
+  | 'openQuran'
+  | 'openAppsList'
+  | 'openMusicPlayer'
+  | 'startRegionTranslate'
+  | 'startRegionSearch'
+  | 'openGlobalSearchWithQuery'
+> {
+  const services = s.services;
+  const openers = s.openers;
+  return {
+    async openTranslator() {
+      openers.startOpening('translator', () => openers.openTranslatorPage());
+    },
+    async openCameraTranslator() {
+      openers.startOpening('camera translator', () => openers.openCameraTranslatorPage());
+    },
+    async openNotes() {
+      openers.startOpening('notes', () => openers.openNotesPage());
+    },
+    async openQuran() {
+      openers.startOpening('quran', () => openers.openQuranPage());
+    },
+    async openAppsList() {
+      openers.startOpening('apps list', () => openers.push({ kind: 'appsLauncher' }));
+    },
+    async openMusicPlayer() {
+      openers.startOpening('music player', () => openers.push({ kind: 'music' }));
+    },
+
+    async startRegionTranslate() {
+      try {
+        await new MethodChannel('veskor/overlay-actions').invokeMethod('startRegionSelect', { mode: 'translate' });
+      } catch (e) {
+        s.addActivityLogEntry(`✗ startRegionSelect translate: ${errorText(e)}`);
+      }
+    },
+
+    async startRegionSearch() {
+      try {
+        await new MethodChannel('veskor/overlay-actions').invokeMethod('startRegionSelect', { mode: 'search' });
+      } catch (e) {
+        s.addActivityLogEntry(`✗ startRegionSelect search: ${errorText(e)}`);
+      }
+    },
+
+    async openGlobalSearchWithQuery(query) {
+      try {
+        try {
+          await new MethodChannel('veskor/system').invokeMethod('bringToFront');
+        } catch {
+          // Already in front, or the host cannot: go on.
+        }
+        await new Promise<void>((resolve) => clock().setTimeout(resolve, GLOBAL_SEARCH_DELAY_MS));
+        await services.ensureSearchInitialized();
+        if (!s.mounted) return;
+        const nav = s.navigator;
+        if (!nav) throw new NoNavigatorError('globalSearch');
+        void nav.push({ kind: 'globalSearch', query, animated: false }).catch(() => undefined);
+      } catch (e) {
+        s.addActivityLogEntry(`✗ globalSearch error: ${errorText(e)}`);
+      }
+    },
+  };
+}
+
+/** The next wallpaper and the default one, each said in the log and shown. */
+function wallpaperActions(s: AssistantActionsHome): Pick<AssistantActions, 'nextWallpaper' | 'resetWallpaper'> {
+  return {
+    async nextWallpaper() {
+      try {
+        const store = s.wallpaperStore;
+        await store.loadWallpapers();
+        if (store.listWallpaperImages().length + store.userImagePaths.length < 2) {
+          s.addActivityLogEntry('⚠️ فقط ۱ تصویر زمینه موجوده');
+          if (s.mounted) showColoredSnack(s, 'برای تغییر، حداقل ۲ تصویر زمینه لازمه', SNACK_DARK);
+          return false;
+        }
+        const changed = await store.showNextWallpaper();
+        if (changed) {
+          s.addActivityLogEntry(`🖼️ تصویر زمینه عوض شد (${store.activePath.split('/').pop() ?? ''})`);
+          if (s.mounted) {
+            void hapticFeedback('selectionClick');
+            s.rebuild();
+          }
+        } else {
+          s.addActivityLogEntry('✗ تغییر ناموفق');
+        }
+        return changed;
+      } catch (e) {
+        s.addActivityLogEntry(`✗ changeWallpaper error: ${errorText(e)}`);
+        return false;
+      }
+    },
+
+    async resetWallpaper() {
+      try {
+        const changed = await s.wallpaperStore.selectBuiltInWallpaper(DEFAULT_WALLPAPER);
+        if (changed) {
+          s.addActivityLogEntry('🖼️ تصویر زمینه به حالت پیش‌فرض برگشت');
+          if (s.mounted) {
+            void hapticFeedback('selectionClick');
+            s.rebuild();
+            showQuickSnack(s, '✓ تصویر زمینه اصلی فعال شد');
+          }
+        } else {
+          s.addActivityLogEntry('ℹ️ از قبل پیش‌فرض بود');
+        }
+        return changed;
+      } catch (e) {
+        s.addActivityLogEntry(`✗ resetWallpaperToDefault error: ${errorText(e)}`);
+        return false;
+      }
+    },
+  };
+}
+
 export function buildAssistantActions(state: AssistantActionsHome): AssistantActions {
   const s = state;
   const services = s.services;
@@ -261,104 +383,8 @@ export function buildAssistantActions(state: AssistantActionsHome): AssistantAct
       }, Math.max(0, durationMs));
     },
 
-    async openTranslator() {
-      openers.startOpening('translator', () => openers.openTranslatorPage());
-    },
-    async openCameraTranslator() {
-      openers.startOpening('camera translator', () => openers.openCameraTranslatorPage());
-    },
-    async openNotes() {
-      openers.startOpening('notes', () => openers.openNotesPage());
-    },
-    async openQuran() {
-      openers.startOpening('quran', () => openers.openQuranPage());
-    },
-    async openAppsList() {
-      openers.startOpening('apps list', () => openers.push({ kind: 'appsLauncher' }));
-    },
-    async openMusicPlayer() {
-      openers.startOpening('music player', () => openers.push({ kind: 'music' }));
-    },
-
-    async startRegionTranslate() {
-      try {
-        await new MethodChannel('veskor/overlay-actions').invokeMethod('startRegionSelect', { mode: 'translate' });
-      } catch (e) {
-        s.addActivityLogEntry(`✗ startRegionSelect translate: ${errorText(e)}`);
-      }
-    },
-
-    async startRegionSearch() {
-      try {
-        await new MethodChannel('veskor/overlay-actions').invokeMethod('startRegionSelect', { mode: 'search' });
-      } catch (e) {
-        s.addActivityLogEntry(`✗ startRegionSelect search: ${errorText(e)}`);
-      }
-    },
-
-    async openGlobalSearchWithQuery(query) {
-      try {
-        try {
-          await new MethodChannel('veskor/system').invokeMethod('bringToFront');
-        } catch {
-          // Already in front, or the host cannot: go on.
-        }
-        await new Promise<void>((resolve) => clock().setTimeout(resolve, GLOBAL_SEARCH_DELAY_MS));
-        await services.ensureSearchInitialized();
-        if (!s.mounted) return;
-        const nav = s.navigator;
-        if (!nav) throw new NoNavigatorError('globalSearch');
-        void nav.push({ kind: 'globalSearch', query, animated: false }).catch(() => undefined);
-      } catch (e) {
-        s.addActivityLogEntry(`✗ globalSearch error: ${errorText(e)}`);
-      }
-    },
-
-    async nextWallpaper() {
-      try {
-        const store = s.wallpaperStore;
-        await store.loadWallpapers();
-        if (store.listWallpaperImages().length + store.userImagePaths.length < 2) {
-          s.addActivityLogEntry('⚠️ فقط ۱ تصویر زمینه موجوده');
-          if (s.mounted) showColoredSnack(s, 'برای تغییر، حداقل ۲ تصویر زمینه لازمه', SNACK_DARK);
-          return false;
-        }
-        const changed = await store.showNextWallpaper();
-        if (changed) {
-          s.addActivityLogEntry(`🖼️ تصویر زمینه عوض شد (${store.activePath.split('/').pop() ?? ''})`);
-          if (s.mounted) {
-            void hapticFeedback('selectionClick');
-            s.rebuild();
-          }
-        } else {
-          s.addActivityLogEntry('✗ تغییر ناموفق');
-        }
-        return changed;
-      } catch (e) {
-        s.addActivityLogEntry(`✗ changeWallpaper error: ${errorText(e)}`);
-        return false;
-      }
-    },
-
-    async resetWallpaper() {
-      try {
-        const changed = await s.wallpaperStore.selectBuiltInWallpaper(DEFAULT_WALLPAPER);
-        if (changed) {
-          s.addActivityLogEntry('🖼️ تصویر زمینه به حالت پیش‌فرض برگشت');
-          if (s.mounted) {
-            void hapticFeedback('selectionClick');
-            s.rebuild();
-            showQuickSnack(s, '✓ تصویر زمینه اصلی فعال شد');
-          }
-        } else {
-          s.addActivityLogEntry('ℹ️ از قبل پیش‌فرض بود');
-        }
-        return changed;
-      } catch (e) {
-        s.addActivityLogEntry(`✗ resetWallpaperToDefault error: ${errorText(e)}`);
-        return false;
-      }
-    },
+    ...screenActions(s),
+    ...wallpaperActions(s),
 
     async openCallHistory() {
       openers.startOpening('call history', () => openers.push({ kind: 'callHistory' }));
