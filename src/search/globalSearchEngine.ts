@@ -309,6 +309,7 @@ export class GlobalSearchEngine {
     }
   }
 
+  // Over 150 lines: one guarded source a result type, each reading the same query, limit and chosen types; a list, not a flow.
   buildSearchSources(q: string, notes: NotesController | null): Source[] {
     const types = this.settings.types;
     const limit = Math.max(1, this.settings.maxPerCat);

@@ -36,6 +36,105 @@ const badgeMeaning: Readonly<Record<number, (count: string) => string>> = {
   2: (n) => `${n} تماس بی‌پاسخ`,
 };
 
+/** One item of the bar: its icon, the selected look and its count badge. */
+function ShellNavItemButton({ i, currentIndex, palette: p, count, onTap }: { i: number; currentIndex: number; palette: AppThemePalette; count: number; onTap: (i: number) => void }) {
+  const light = isLight(p);
+  const it = shellNavItems[i];
+  // Tabs 1 and 2 open pages; they never show as selected.
+  const selected = i === currentIndex && (i === 0 || i === 3);
+  const ItemIcon = selected ? it.activeIcon : it.icon;
+  const badge = badgeText(count);
+  return (
+    <HoverHint title={it.label}>
+      <ButtonBase
+        role="tab"
+        aria-selected={selected}
+        aria-label={it.label}
+        aria-description={badge ? badgeMeaning[i]?.(badge) : undefined}
+        onClick={() => onTap(i)}
+        style={{
+          flex: 1,
+          height: 52,
+          margin: '0 2px',
+          borderRadius: 19,
+          position: 'relative',
+          overflow: 'hidden',
+          border: selected
+            ? `1px solid ${light ? argbToCss(p.primary, 0.28) : white(0.12)}`
+            : '1px solid transparent',
+          background: selected
+            ? light
+              ? diagonal(argbToCss(p.primary, 0.14), argbToCss(p.primary, 0.06))
+              : diagonal(white(0.13), white(0.035))
+            : 'transparent',
+          boxShadow: selected
+            ? `0 5px 12px -4px ${light ? argbToCss(p.primary, 0.18) : black(0.28)}`
+            : 'none',
+        }}
+      >
+        {selected ? (
+          <span
+            aria-hidden
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 12,
+              right: 12,
+              height: 1.5,
+              background: `linear-gradient(90deg, transparent, ${light ? argbToCss(p.primary, 0.6) : white(0.45)}, transparent)`,
+            }}
+          />
+        ) : null}
+        <ItemIcon
+          style={{
+            fontSize: selected ? 22 : 21,
+            color: selected ? (light ? argbToCss(p.primary) : '#ffffff') : argbToCss(p.textSecondary, 0.78),
+          }}
+        />
+        {badge ? (
+          <span
+            aria-hidden
+            data-testid={`nav-badge-${i}`}
+            style={{
+              position: 'absolute',
+              top: 6,
+              right: 'calc(50% - 20px)',
+              minWidth: 16,
+              height: 16,
+              boxSizing: 'border-box',
+              padding: '0 3px',
+              borderRadius: 8,
+              background: '#e15b6f',
+              color: '#ffffff',
+              fontSize: 9,
+              fontWeight: 900,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {badge}
+          </span>
+        ) : null}
+        {selected ? (
+          <span
+            aria-hidden
+            style={{
+              position: 'absolute',
+              bottom: 5,
+              width: 4.5,
+              height: 4.5,
+              borderRadius: '50%',
+              background: argbToCss(p.primary),
+              boxShadow: `0 0 8px ${argbToCss(p.primary, 0.55)}`,
+            }}
+          />
+        ) : null}
+      </ButtonBase>
+    </HoverHint>
+  );
+}
+
 export function ShellNavBar(props: {
   palette: AppThemePalette;
   currentIndex: number;
@@ -52,102 +151,9 @@ export function ShellNavBar(props: {
 }) {
   const { palette: p, currentIndex } = props;
   const light = isLight(p);
-  const item = (i: number) => {
-    const it = shellNavItems[i];
-    // Tabs 1 and 2 open pages; they never show as selected.
-    const selected = i === currentIndex && (i === 0 || i === 3);
-    const ItemIcon = selected ? it.activeIcon : it.icon;
-    const badge = badgeText(props.badges?.[i] ?? 0);
-    return (
-      <HoverHint key={i} title={it.label}>
-        <ButtonBase
-          role="tab"
-          aria-selected={selected}
-          aria-label={it.label}
-          aria-description={badge ? badgeMeaning[i]?.(badge) : undefined}
-          onClick={() => props.onTap(i)}
-          style={{
-            flex: 1,
-            height: 52,
-            margin: '0 2px',
-            borderRadius: 19,
-            position: 'relative',
-            overflow: 'hidden',
-            border: selected
-              ? `1px solid ${light ? argbToCss(p.primary, 0.28) : white(0.12)}`
-              : '1px solid transparent',
-            background: selected
-              ? light
-                ? diagonal(argbToCss(p.primary, 0.14), argbToCss(p.primary, 0.06))
-                : diagonal(white(0.13), white(0.035))
-              : 'transparent',
-            boxShadow: selected
-              ? `0 5px 12px -4px ${light ? argbToCss(p.primary, 0.18) : black(0.28)}`
-              : 'none',
-          }}
-        >
-          {selected ? (
-            <span
-              aria-hidden
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 12,
-                right: 12,
-                height: 1.5,
-                background: `linear-gradient(90deg, transparent, ${light ? argbToCss(p.primary, 0.6) : white(0.45)}, transparent)`,
-              }}
-            />
-          ) : null}
-          <ItemIcon
-            style={{
-              fontSize: selected ? 22 : 21,
-              color: selected ? (light ? argbToCss(p.primary) : '#ffffff') : argbToCss(p.textSecondary, 0.78),
-            }}
-          />
-          {badge ? (
-            <span
-              aria-hidden
-              data-testid={`nav-badge-${i}`}
-              style={{
-                position: 'absolute',
-                top: 6,
-                right: 'calc(50% - 20px)',
-                minWidth: 16,
-                height: 16,
-                boxSizing: 'border-box',
-                padding: '0 3px',
-                borderRadius: 8,
-                background: '#e15b6f',
-                color: '#ffffff',
-                fontSize: 9,
-                fontWeight: 900,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {badge}
-            </span>
-          ) : null}
-          {selected ? (
-            <span
-              aria-hidden
-              style={{
-                position: 'absolute',
-                bottom: 5,
-                width: 4.5,
-                height: 4.5,
-                borderRadius: '50%',
-                background: argbToCss(p.primary),
-                boxShadow: `0 0 8px ${argbToCss(p.primary, 0.55)}`,
-              }}
-            />
-          ) : null}
-        </ButtonBase>
-      </HoverHint>
-    );
-  };
+  const item = (i: number) => (
+    <ShellNavItemButton key={i} i={i} currentIndex={currentIndex} palette={p} count={props.badges?.[i] ?? 0} onTap={props.onTap} />
+  );
   return (
     <nav
       aria-label="نوار پیمایش"
