@@ -122,7 +122,9 @@ test('a picture handed over by the floating tools is read, shown with its blocks
   await page.getByTestId('camera-export-sheet').getByRole('button', { name: 'JSON (.json)' }).click();
   // This browser has no share sheet of its own, so the file is offered to copy or download.
   await expect(page.getByTestId('camera-share-sheet')).toContainText('ترجمه دوربین ۱۴');
-  await page.keyboard.press('Escape');
+  // The text that goes with the file names it as the app does, in Persian.
+  await page.getByTestId('camera-share-sheet').getByRole('button', { name: 'کپی متن' }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('ترجمه دوربین — JSON');
   await expect.poll(() => readdirSync(documents).filter((f) => exportName.test(f) && f.endsWith('.json')).length).toBe(1);
   const exported = JSON.parse(readFileSync(path.join(documents, readdirSync(documents).find((f) => f.endsWith('.json') && exportName.test(f))!), 'utf8')) as {
     from: string;
