@@ -109,7 +109,7 @@ const tornWritePattern = /^notes\.json(\.tmp(\.[0-9a-f-]{32,36})?|\.bak|\.recove
  * note both hold keeps its later edit (the main file's when they tie).
  */
 export function mergeRecovered(onDisk: readonly Note[], recovered: readonly Note[]): Note[] {
-  return mergeKeyed([], onDisk, recovered, (n) => n.id, sameNote, (d, r) => (r.updatedAt.getTime() > d.updatedAt.getTime() ? r : d));
+  return mergeNotes([], onDisk, recovered);
 }
 
 export class NotesFileStore {
