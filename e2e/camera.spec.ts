@@ -77,11 +77,20 @@ test('a picture handed over by the floating tools is read, shown with its blocks
   const picture = path.join(documents, 'capture.png');
   copyFileSync('src/camera/__fixtures__/persian.png', picture);
 
-  // The home page takes overlay actions once its session is wired; the answer comes when the page closes.
-  await expect
-    .poll(() => Promise.race([sendOverlayAction(device.phone, 'openCameraTranslatorWithImage', { imagePath: picture }), new Promise((r) => setTimeout(() => r('opened'), 1500))]))
-    .toBe('opened');
+  // The home page takes overlay actions once its session is wired; the answer comes when the page closes,
+  // so one taken shows the camera page first, and one answered at once was not taken: sent again.
   const screen = page.getByTestId('camera-translator-page');
+  await expect
+    .poll(() =>
+      Promise.race([
+        sendOverlayAction(device.phone, 'openCameraTranslatorWithImage', { imagePath: picture }),
+        screen.waitFor({ state: 'visible', timeout: 10_000 }).then(
+          () => 'opened',
+          () => 'not shown',
+        ),
+      ]),
+    )
+    .toBe('opened');
   await expect(screen.getByTestId('camera-photo')).toBeVisible();
   // It opens alone, full-screen; its pill brings the results.
   await expect(screen.getByTestId('camera-block-box')).toHaveCount(3, { timeout: 30_000 });
@@ -122,7 +131,9 @@ test('a picture handed over by the floating tools is read, shown with its blocks
   await page.getByTestId('camera-export-sheet').getByRole('button', { name: 'JSON (.json)' }).click();
   // This browser has no share sheet of its own, so the file is offered to copy or download.
   await expect(page.getByTestId('camera-share-sheet')).toContainText('ترجمه دوربین ۱۴');
-  await page.keyboard.press('Escape');
+  // The text that goes with the file names it as the app does, in Persian.
+  await page.getByTestId('camera-share-sheet').getByRole('button', { name: 'کپی متن' }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('ترجمه دوربین — JSON');
   await expect.poll(() => readdirSync(documents).filter((f) => exportName.test(f) && f.endsWith('.json')).length).toBe(1);
   const exported = JSON.parse(readFileSync(path.join(documents, readdirSync(documents).find((f) => f.endsWith('.json') && exportName.test(f))!), 'utf8')) as {
     from: string;

@@ -8,7 +8,7 @@ import { removeDataRoot } from './testDevice';
 import { startDevice, type RunningDevice } from '../src/device/device';
 import { freePort } from './freePort';
 import { axe } from './pageChecks';
-import { holdFor } from './pointerGestures';
+import { longPressUntil } from './pointerGestures';
 
 const harnessDir = 'test-results/launcher-harness';
 const ZWNJ = '\u200c';
@@ -54,18 +54,16 @@ function slot(page: Page, row: number, index: number) {
   return page.getByTestId('home-app-row').nth(row).getByTestId('home-slot').nth(index);
 }
 
-async function longPress(page: Page, box: { x: number; y: number; width: number; height: number }, holdMs: number): Promise<void> {
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await holdFor(page, holdMs);
-  await page.mouse.up();
+/** A slot held until its drag has begun (the app's long-press time has run), then let go where it is. */
+async function longPress(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<void> {
+  await longPressUntil(page, box, () => expect(page.getByTestId('slot-drag-image')).toBeVisible());
 }
 
 async function drag(page: Page, from: { x: number; y: number; width: number; height: number }, to: { x: number; y: number; width: number; height: number }): Promise<void> {
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
-  // Held past the drag delay before it moves.
-  await holdFor(page, 450);
+  // Held until the drag has begun before it moves.
+  await expect(page.getByTestId('slot-drag-image')).toBeVisible();
   await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
   await page.mouse.up();
 }
@@ -90,7 +88,7 @@ test('the assistant page rows: tap, long-press sheet, drag within a row, no drop
   await expect.poll(() => device.phone.callsTo('veskor/apps', 'launchApp').length).toBe(launchesBefore + 1);
   expect(device.phone.callsTo('veskor/apps', 'launchApp').at(-1)?.args).toEqual({ package: 'com.whatsapp', userId: 0 });
 
-  await longPress(page, s0, 450);
+  await longPress(page, s0);
   const sheet = page.getByTestId('home-slot-sheet');
   await expectRtl(sheet);
   await expect(sheet.getByRole('heading', { name: 'تلگرام' })).toBeVisible();

@@ -98,11 +98,17 @@ test('browse by artist, play, seek, next; A-B repeat holds the section; the slee
   await expect(snack).toHaveText(/^A-B فعال: ۰:۰۰ → ۰:۰[۱۲۳]$/);
   await expect(screen.getByTestId('music-loop-chip')).toContainText('A-B:');
   await expect(screen.getByTestId('music-ab')).toHaveAttribute('aria-pressed', 'true');
+  // Watched until the loop has come round (the time went back to A), never past B on the way.
   const seen: number[] = [];
-  for (let i = 0; i < 12; i++) {
-    seen.push((await audio(page))!.time);
-    await page.waitForTimeout(200);
-  }
+  await expect
+    .poll(
+      async () => {
+        seen.push((await audio(page))!.time);
+        return seen.some((t, i) => i > 0 && t < seen[i - 1]);
+      },
+      { intervals: [100], timeout: 30_000 },
+    )
+    .toBe(true);
   expect(Math.max(...seen)).toBeLessThan(2.6);
   await shot(page, 'ab-repeat');
   await screen.getByTestId('music-ab').click();
@@ -268,8 +274,9 @@ test('a typed command plays an artist, skips and pauses: the session hands it to
   await expect(card.getByTestId('now-playing-title')).toHaveText(/مرغ سحر|شب‌های تهران/);
   await expect.poll(async () => (await audio(page))?.paused).toBe(false);
   const first = await card.getByTestId('now-playing-title').textContent();
-  // The reply of the first command is given before the next one is typed.
-  await page.waitForTimeout(2000);
+  // The reply of the first command is given before the next one is typed: shown, and its turn over.
+  await expect(home.getByTestId('assistant-reply')).not.toBeEmpty();
+  await expect(home.locator('[role="status"][data-state]')).toHaveCount(0);
   await say('آهنگ بعدی');
   await expect(card.getByTestId('now-playing-title')).not.toHaveText(first!);
   await say('قطعش کن');

@@ -26,6 +26,18 @@ test.beforeEach(async ({ dataRoot: root, device: started }) => {
 test('a voice recording made in the page is kept by the device and deleted only after asking', async ({
   page,
 }) => {
+  // How much sound the page's recorder has taken in: the seconds its audio node has handed over.
+  await page.addInitScript(() => {
+    const w = window as unknown as { recordedSeconds: number };
+    w.recordedSeconds = 0;
+    const make = AudioContext.prototype.createScriptProcessor;
+    AudioContext.prototype.createScriptProcessor = function (this: AudioContext, ...args: Parameters<typeof make>) {
+      const node = make.apply(this, args);
+      w.recordedSeconds = 0;
+      node.addEventListener('audioprocess', (e) => (w.recordedSeconds += e.inputBuffer.duration));
+      return node;
+    };
+  });
   await page.goto(device.pageUrl);
   await completeFirstRun(page);
   await expect(page.getByTestId('home-page')).toBeAttached();
@@ -35,9 +47,9 @@ test('a voice recording made in the page is kept by the device and deleted only 
   await editor.getByRole('button', { name: 'گزینه‌های بیشتر' }).click();
   await page.getByRole('dialog', { name: 'گزینه‌ها' }).getByText('ضبط صدا').click();
   await expect(page.getByText('در حال ضبط...')).toBeVisible();
-  // The length of the recording is what is tested (the file must hold more than half a second of
-  // sound), and the page shows nothing of how much it has taken in, so it is timed here.
-  await page.waitForTimeout(1500);
+  // The file must hold more than half a second of sound: recorded until the recorder has taken in
+  // well over that, however slowly the machine hands it over.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { recordedSeconds: number }).recordedSeconds)).toBeGreaterThan(1);
   await page.getByRole('button', { name: 'پایان ضبط' }).click();
 
   const tile = editor.locator('[data-testid^="audio-"]');

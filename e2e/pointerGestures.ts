@@ -2,41 +2,60 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
- * Presses the middle of `target` and holds it `ms`. A draggable control is
- * held on until its drag has begun: a busy page can start it late, and
- * letting go (or moving) before that would be a tap (or a cancelled drag).
+ * What the drag library moves when `target` is pressed: the target or the
+ * nearest control around it that it drags, if not locked; null when none.
+ * Its drag begins once the library's hold delay has run.
  */
-export async function pressAndHold(page: Page, target: Locator, ms: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  const draggable = (await target.getAttribute('aria-roledescription')) === 'draggable' && (await target.getAttribute('aria-disabled')) !== 'true';
-  if (draggable) await expect(target).toHaveAttribute('aria-pressed', 'true');
-}
-
-/** Press and hold without moving, then let go. */
-export async function hold(page: Page, target: Locator, ms: number): Promise<void> {
-  await pressAndHold(page, target, ms);
-  await release(page);
-}
-
-/** Press, hold past the drag delay, then move in steps to `to` and let go. */
-export async function holdAndDrag(page: Page, from: Locator, to: { x: number; y: number }, ms: number): Promise<void> {
-  await pressAndHold(page, from, ms);
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.waitForTimeout(100);
-  await release(page);
+export async function draggedBy(target: Locator): Promise<Locator | null> {
+  const dragged = target.locator('xpath=ancestor-or-self::*[@aria-roledescription="draggable" or @aria-roledescription="sortable"][1]');
+  if ((await dragged.count()) === 0 || (await dragged.getAttribute('aria-disabled')) === 'true') return null;
+  return dragged;
 }
 
 /**
- * Lets go, then lets the page's own timers of the next moments run: the
- * drag library swallows clicks for 50 ms after a drag, and on a busy page a
- * click sent at once can come before that timer.
+ * Presses the middle of `target` and holds it until the app shows it took
+ * the hold: a draggable control until its drag has begun (the library's own
+ * delay, however late a busy page runs it), anything else until `recognised`
+ * passes. No guess at how long the app's delay is.
+ */
+export async function pressAndHold(page: Page, target: Locator, recognised?: () => Promise<unknown>): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const dragged = recognised ? null : await draggedBy(target);
+  if (!dragged && !recognised) throw new Error('a hold on a control that is not dragged needs the state that shows the app took it');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  if (recognised) await recognised();
+  else await expect(dragged!).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** Press and hold without moving until the app took the hold, then let go. */
+export async function hold(page: Page, target: Locator, recognised?: () => Promise<unknown>): Promise<void> {
+  await pressAndHold(page, target, recognised);
+  await release(page);
+}
+
+/** Press, hold until the drag has begun, then move in steps to `to` and let go once the page has drawn the last step. */
+export async function holdAndDrag(page: Page, from: Locator, to: { x: number; y: number }): Promise<void> {
+  await pressAndHold(page, from);
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await framesDrawn(page);
+  await release(page);
+}
+
+/** Two frames drawn: the page has handled the input sent so far and laid out what it changed. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/**
+ * Lets go, then waits until the drag library's own timer queued at the
+ * release has run: it swallows clicks until then (50 ms of the page's time).
+ * A timer of the same length queued after it runs after it, however busy the
+ * page is.
  */
 async function release(page: Page): Promise<void> {
   await page.mouse.up();
-  await page.evaluate(() => new Promise((done) => setTimeout(done, 80)));
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 50)));
 }
 
 export function centreOf(box: { x: number; y: number; width: number; height: number }): { x: number; y: number } {
@@ -124,15 +143,6 @@ export async function quickTaps(page: Page, point: { x: number; y: number }, cou
 }
 
 type Box = { x: number; y: number; width: number; height: number };
-
-/**
- * Keeps the finger already down for `ms`. The hold is the gesture itself:
- * a press that must outlast the app's long-press or drag delay, not a wait
- * for the page to catch up.
- */
-export async function holdFor(page: Page, ms: number): Promise<void> {
-  await page.waitForTimeout(ms);
-}
 
 /**
  * Presses the middle of `target` and keeps the finger down until the app

@@ -149,9 +149,18 @@ test('«سوره یاسین رو بخون» opens the reader at Yasin and reads 
   await shot(page, 'reader-yasin-playing');
   await reader.getByRole('button', { name: 'توقف خواندن' }).click();
   await expect(reader.getByRole('button', { name: 'خواندن همه‌ی آیه‌ها' })).toBeVisible();
+  // Read again from the start. The stopped reading has let go of the voice, so the new one begins at
+  // the first verse and reaches the second with nothing of the old one in between (bar the verse it
+  // was fetching when stopped): a whole verse read aloud is the time the old one had to show itself.
   const afterStop = spoken().length;
-  await page.waitForTimeout(1500);
-  expect(spoken().length).toBeLessThanOrEqual(afterStop + 1);
+  await reader.getByRole('button', { name: 'خواندن همه‌ی آیه‌ها' }).click();
+  await expect.poll(() => said().slice(afterStop), { timeout: 30_000 }).toEqual(expect.arrayContaining([verseSaid(36, 1), verseSaid(36, 2)]));
+  const again = said().slice(afterStop);
+  const start = again.indexOf(verseSaid(36, 1));
+  expect(start).toBeLessThanOrEqual(1);
+  expect(again.slice(start, start + 2)).toEqual([verseSaid(36, 1), verseSaid(36, 2)]);
+  await reader.getByRole('button', { name: 'توقف خواندن' }).click();
+  await expect(reader.getByRole('button', { name: 'خواندن همه‌ی آیه‌ها' })).toBeVisible();
   await axe(page);
 });
 

@@ -139,12 +139,18 @@ test('a deep address loads the app with its assets, and the screen lies over the
   page,
 }) => {
   await openHome(page);
-  // The session's code, which the page reads as it mounts, comes late, as on a slow phone.
-  await page.route(/\/assets\/homeServices-[^/]*\.js$/, async (route) => {
-    await new Promise((r) => setTimeout(r, 1500));
+  // The session's code, which the page reads as it mounts, comes late, as on a slow phone: it is held
+  // back until the screen stands without it, its title up and its body loading.
+  let letThrough!: () => void;
+  const late = new Promise<void>((resolve) => (letThrough = resolve));
+  await page.route(/\/assets\/session-[^/]*\.js$/, async (route) => {
+    await late;
     await route.continue();
   });
-  await page.goto(device.pageUrlFor('/settings/microphone'));
+  await page.goto(device.pageUrlFor('/settings/microphone'), { waitUntil: 'commit' });
+  await expect(page.getByRole('heading', { name: 'حساسیت میکروفون' })).toBeVisible();
+  await expect(page.getByRole('status', { name: 'در حال بارگذاری' })).toBeVisible();
+  letThrough();
   await expect(page.getByTestId('mic-sensitivity-page')).toBeVisible();
   await expect(page.getByRole('alert').filter({ hasText: 'خطایی رخ داد' })).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeAttached();

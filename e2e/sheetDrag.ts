@@ -7,16 +7,25 @@ export interface SheetDragger {
   dragTo(fraction: number): Promise<void>;
 }
 
-/** The box once it stops moving: a sheet still sliding in would be pressed below its handle. */
+/** The box once it stops moving: a sheet still sliding in would be pressed below its handle. Still means the same place in two frames drawn one after the other. */
 async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = await target.boundingBox();
-  for (let i = 0; i < 40; i++) {
-    await new Promise((r) => setTimeout(r, 50));
-    const now = await target.boundingBox();
-    if (now && last && now.y === last.y && now.height === last.height) return now;
-    last = now;
-  }
-  throw new Error('the sheet never settled');
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        let last = '';
+        const look = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.y} ${r.height}`;
+          if (now === last) done();
+          else {
+            last = now;
+            requestAnimationFrame(look);
+          }
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  return (await target.boundingBox())!;
 }
 
 export function sheetDragger(page: Page, sheet: Locator, handle: Locator): SheetDragger {

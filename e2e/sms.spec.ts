@@ -2,9 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { injectIncomingSms } from '../src/host/events';
 import { scriptSmsOutcome } from '../src/host/channels/apps';
+import { SMS_POPUP_MIN_GAP_MS } from '../src/app/homeIncoming';
 import { axeWithoutContrast as axe } from './pageChecks';
 import { completeFirstRun } from './firstRun';
 import { wordInBubble } from './bubbleWords';
+import { longPressUntil } from './pointerGestures';
 import { expect, test } from './fixtures';
 
 test.use({
@@ -195,12 +197,14 @@ test('the conversation list opens a thread; a send goes on the SIM chosen with t
 test('a new SMS opens the popup: a reply goes on the SIM it arrived on, and forwarding picks a contact and a SIM', async ({
   page,
 }) => {
+  // The page's own clock: the least time between two popups is run through, not waited out.
+  await page.clock.install();
   await openHome(page);
-  // Let the first unread list be taken as already seen.
+  // The first unread list is taken as already seen: it has reached the page once the badge counts it.
   await expect
     .poll(() => device.phone.recordedCalls.filter((c) => c.method === 'getUnreadSms').length)
     .toBeGreaterThan(0);
-  await page.waitForTimeout(300);
+  await expect(page.getByRole('button', { name: /^پیام\u200cهای خوانده\u200cنشده: / })).toBeVisible();
   await injectIncomingSms(device.phone, '09351234567', 'فردا ساعت ۹ میای؟ کارت 6037-9918-1234-5678', {
     simSlot: 1,
   });
@@ -244,7 +248,7 @@ test('a new SMS opens the popup: a reply goes on the SIM it arrived on, and forw
   await expect(popup).toHaveCount(0);
 
   // A service sender gets the notice instead of a reply box; "خواندم" marks it on the phone.
-  await page.waitForTimeout(2100);
+  await page.clock.fastForward(SMS_POPUP_MIN_GAP_MS);
   await injectIncomingSms(device.phone, 'Irancell', 'بسته شما فعال شد');
   await expect(popup.getByTestId('service-code-notice')).toBeVisible();
   await expect(popup.getByRole('button', { name: 'تماس' })).toHaveCount(0);
@@ -270,7 +274,7 @@ test('a new SMS opens the popup: a reply goes on the SIM it arrived on, and forw
 
   // Two at once page in the card; a quick drag to the left shows the next one, and wraps around.
   await expect(popup).toHaveCount(0);
-  await page.waitForTimeout(2100);
+  await page.clock.fastForward(SMS_POPUP_MIN_GAP_MS);
   await Promise.all([
     injectIncomingSms(device.phone, '09121234567', 'اولی'),
     injectIncomingSms(device.phone, '09121234567', 'دومی'),
@@ -444,20 +448,12 @@ test('search in all messages opens the hit marked; compose sends and becomes the
 
   // Selection: a long press selects, then pin and archive.
   const tile = home.getByRole('button', { name: /^Irancell/ });
-  await tile.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(600);
-  await page.mouse.up();
-  await expect(home.getByText('۱ انتخاب‌شده')).toBeVisible();
+  await longPressUntil(page, tile, () => expect(home.getByText('۱ انتخاب‌شده')).toBeVisible());
   // Back leaves selection mode and keeps the list.
   await page.goBack();
   await expect(home.getByText('۱ انتخاب‌شده')).toHaveCount(0);
   await expect(home).toBeVisible();
-  await tile.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(600);
-  await page.mouse.up();
-  await expect(home.getByText('۱ انتخاب‌شده')).toBeVisible();
+  await longPressUntil(page, tile, () => expect(home.getByText('۱ انتخاب‌شده')).toBeVisible());
   await shot(page, 'selection');
   await home.getByRole('button', { name: 'آرشیو' }).click();
   await expect(page.getByText('✓ ۱ مکالمه آرشیو شد')).toBeVisible();

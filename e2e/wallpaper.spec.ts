@@ -1,8 +1,8 @@
-import { axeWithoutContrast as axe } from './pageChecks';
+import { animationsSettled, axeWithoutContrast as axe } from './pageChecks';
 import { type Locator, type Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { completeFirstRun } from './firstRun';
-import { holdAndDrag as holdAndDragTo, longPressUntil, mouseFling, touchDragUntil } from './pointerGestures';
+import { framesDrawn, holdAndDrag, longPressUntil, mouseFling, touchDragUntil } from './pointerGestures';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 }, actionTimeout: 8000 });
@@ -27,7 +27,6 @@ async function stored(key: string): Promise<unknown> {
   return typeof v === 'string' ? JSON.parse(v) : v;
 }
 
-const holdAndDrag = (page: Page, from: Locator, to: { x: number; y: number }) => holdAndDragTo(page, from, to, 400);
 
 test('a first start lays the app cards out; a card app launches, drags onto the shortcut row and back off', async ({ page }) => {
   const pages = await openHome(page);
@@ -59,7 +58,8 @@ test('a first start lays the app cards out; a card app launches, drags onto the 
 test('a card moves by its title, opens, and is removed on the band; pages swipe and loop', async ({ page }) => {
   const pages = await openHome(page);
   await expect.poll(() => pages.locator('[data-testid^="app-card-ac"]').count()).toBeGreaterThan(1);
-  await page.waitForTimeout(500);
+  // The cards have finished moving in before one is measured and held.
+  await animationsSettled(pages);
   const card = pages.locator('[data-testid^="app-card-ac"]').first();
   const id = (await card.getAttribute('data-testid'))!.slice('app-card-'.length);
   const title = pages.getByTestId(`app-card-title-${id}`);
@@ -117,15 +117,18 @@ test('the quick-launch bar opens notes and keeps the place it is dragged to', as
 test.describe('by touch', () => {
   test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
 
-  async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, holdMs: number): Promise<void> {
+  /** A finger held on `target` until its drag has begun (the drag library's own delay), then moved to `to` and lifted. */
+  async function touchHoldAndDrag(page: Page, target: Locator, to: { x: number; y: number }): Promise<void> {
+    const box = (await target.boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const cdp = await page.context().newCDPSession(page);
     const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-    if (holdMs > 0) await page.waitForTimeout(holdMs);
+    await expect(target).toHaveAttribute('aria-pressed', 'true');
     for (let i = 1; i <= 10; i++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point({ x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 }) });
-      if (holdMs > 0) await page.waitForTimeout(16);
     }
+    await framesDrawn(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   }
@@ -133,15 +136,14 @@ test.describe('by touch', () => {
   test('a tap on a card app launches, a held app goes from its card to the shortcut row, a quick swipe turns the page', async ({ page }) => {
     const pages = await openHome(page);
     await expect.poll(() => pages.locator('[data-testid^="app-card-ac"]').count()).toBeGreaterThan(1);
-    await page.waitForTimeout(500);
+    await animationsSettled(pages);
     const before = device.phone.callsTo('veskor/apps', 'launchApp').length;
     await pages.locator('[data-testid^="card-app-"]').nth(1).tap();
     await expect.poll(() => device.phone.callsTo('veskor/apps', 'launchApp').length).toBe(before + 1);
 
     const firstApp = pages.locator('[data-testid^="card-app-"]').first();
     const pkg = (await firstApp.getAttribute('data-testid'))!.slice('card-app-'.length);
-    const box = (await firstApp.boundingBox())!;
-    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 206, y: 915 - 84 - 30 }, 700);
+    await touchHoldAndDrag(page, firstApp, { x: 206, y: 915 - 84 - 30 });
     const shortcut = pages.getByTestId(`shortcut-${pkg}`);
     await expect(shortcut).toBeVisible();
 

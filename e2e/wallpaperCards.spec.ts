@@ -1,8 +1,8 @@
-import { axeWithoutContrast as axe } from './pageChecks';
+import { animationsSettled, axeWithoutContrast as axe } from './pageChecks';
 import { type Locator, type Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { completeFirstRun } from './firstRun';
-import { centreOf, hold as holdStill, holdAndDrag as holdAndDragTo } from './pointerGestures';
+import { centreOf, framesDrawn, hold, holdAndDrag as holdAndDragTo, longPressUntil, pressAndHold } from './pointerGestures';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
@@ -41,14 +41,13 @@ async function openHome(page: Page): Promise<Locator> {
   const pages = page.getByTestId('wallpaper-pages');
   await expect(pages).toBeVisible();
   await expect.poll(() => pages.locator('[data-testid^="app-card-ac"]').count()).toBeGreaterThan(1);
-  await page.waitForTimeout(400);
+  // The cards have finished moving in before one is held.
+  await animationsSettled(pages);
   return pages;
 }
 
-const hold = (page: Page, target: Locator, ms = 450) => holdStill(page, target, ms);
-
-async function holdAndDrag(page: Page, from: Locator, to: Locator, ms = 450): Promise<void> {
-  await holdAndDragTo(page, from, centreOf((await to.boundingBox())!), ms);
+async function holdAndDrag(page: Page, from: Locator, to: Locator): Promise<void> {
+  await holdAndDragTo(page, from, centreOf((await to.boundingBox())!));
 }
 
 /** A card of the first page whose apps keep the order they are given: no fixed ranking for its category. */
@@ -175,7 +174,7 @@ test('the open card switches to a list, changes columns and reorders its apps by
   const before = await shown();
   expect(before.length).toBeGreaterThan(2);
   // The third app dropped on the first goes before it.
-  await holdAndDrag(page, tiles.nth(2), tiles.nth(0), 750);
+  await holdAndDrag(page, tiles.nth(2), tiles.nth(0));
   await expect.poll(shown).toEqual([before[2], before[0], before[1], ...before.slice(3)]);
   await expect.poll(async () => (await storedCards()).find((c) => c.id === big.id)!.packages.slice(0, 3)).toEqual([before[2], before[0], before[1]]);
 
@@ -185,7 +184,7 @@ test('the open card switches to a list, changes columns and reorders its apps by
   await expect(open.getByText(before[0], { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/cards-open-list.png' });
   await axe(page);
-  await hold(page, open.getByTestId(`open-card-app-${before[1]}`), 750);
+  await hold(page, open.getByTestId(`open-card-app-${before[1]}`));
   await expect(page.getByTestId('card-app-sheet')).toBeVisible();
   await page.getByTestId('card-app-sheet').getByRole('button', { name: 'اطلاعات' }).click();
   const info = page.getByRole('dialog', { name: new RegExp('.') }).filter({ hasText: 'نام پکیج' });
@@ -243,12 +242,8 @@ test('the cards manager deletes, reorders and adds cards, and tells of a card on
 
 test('an open contacts card adds a contact from the picker, and its panel calls it', async ({ page }) => {
   const pages = await openHome(page);
-  await page.mouse.move(206, 540);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
   const sheet = page.getByTestId('wallpaper-settings-sheet');
-  await expect(sheet).toBeVisible();
+  await longPressUntil(page, { x: 206, y: 540, width: 0, height: 0 }, () => expect(sheet).toBeVisible());
   await sheet.getByRole('button', { name: 'مخاطبین' }).click();
   const card = pages.locator('[data-testid^="contact-card-cc"]');
   await expect(card).toHaveCount(1);
@@ -305,11 +300,9 @@ test('a card dragged past a side stops at the margin of that side, on the screen
   const t = (await title.boundingBox())!;
   const drag = async (dx: number) => {
     const box = (await title.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(450);
+    await pressAndHold(page, title);
     await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + 20, { steps: 12 });
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
     await page.mouse.up();
   };
   // Far past the right side of the first page: there is no page before it, so it stops at that margin.
@@ -328,7 +321,8 @@ test('a card dragged past a side stops at the margin of that side, on the screen
 test.describe('by touch', () => {
   test.use({ viewport: { width: 412, height: 860 }, hasTouch: true, isMobile: true });
 
-  async function touchHold(page: Page, target: Locator, holdMs: number, to?: Locator): Promise<void> {
+  /** A finger held on `target` until its drag has begun (the drag library's own delay), moved onto `to` if given, and lifted. */
+  async function touchHold(page: Page, target: Locator, to?: Locator): Promise<void> {
     const a = (await target.boundingBox())!;
     const from = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
     const b = to ? (await to.boundingBox())! : null;
@@ -336,12 +330,12 @@ test.describe('by touch', () => {
     const cdp = await page.context().newCDPSession(page);
     const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-    await page.waitForTimeout(holdMs);
+    await expect(target).toHaveAttribute('aria-pressed', 'true');
     if (b) {
       for (let i = 1; i <= 10; i++) {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point({ x: from.x + ((end.x - from.x) * i) / 10, y: from.y + ((end.y - from.y) * i) / 10 }) });
-        await page.waitForTimeout(16);
       }
+      await framesDrawn(page);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
@@ -353,7 +347,7 @@ test.describe('by touch', () => {
     const card = pages.getByTestId(`app-card-${id}`);
     const app = card.locator('[data-testid^="card-app-"]').first();
     const pkg = (await app.getAttribute('data-testid'))!.slice('card-app-'.length);
-    await touchHold(page, app, 600);
+    await touchHold(page, app);
     const sheet = page.getByTestId('card-app-sheet');
     await expect(sheet.getByText(pkg)).toBeVisible();
     await sheet.getByRole('button', { name: 'کپی نام پکیج' }).tap();
@@ -366,7 +360,7 @@ test.describe('by touch', () => {
     const tiles = open.locator('[data-testid^="open-card-app-"]');
     const shown = async () => Promise.all((await tiles.all()).map(async (t) => (await t.getAttribute('data-testid'))!.slice('open-card-app-'.length)));
     const before = await shown();
-    await touchHold(page, tiles.nth(0), 800, tiles.nth(2));
+    await touchHold(page, tiles.nth(0), tiles.nth(2));
     // Dropped on the third, the first goes just before it.
     await expect.poll(shown).toEqual([before[1], before[0], before[2], ...before.slice(3)]);
     await page.screenshot({ path: 'test-results/cards-touch-open.png' });
@@ -427,7 +421,7 @@ test('a closed contacts card: photos, the favourite mark and "+N"; a tap on a co
   // Toward the bottom right corner, far past the side of the first page that has no page beyond.
   const layer = (await pages.getByTestId('app-cards-layer').boundingBox())!;
   const width = (await view.boundingBox())!.width;
-  await holdAndDragTo(page, view.getByTestId('contact-card-favorites'), { x: layer.x + layer.width - 2, y: layer.y + layer.height - 2 }, 450);
+  await holdAndDragTo(page, view.getByTestId('contact-card-favorites'), { x: layer.x + layer.width - 2, y: layer.y + layer.height - 2 });
   await expect.poll(async () => ((await stored('wallpaper_contacts_cards_v3')) as { x: number; page: number }[])[0]).toMatchObject({ x: Math.round(layer.width - width - 8), page: 0 });
   const box = (await view.boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(layer.x);
@@ -441,7 +435,7 @@ test('a closed contacts card: photos, the favourite mark and "+N"; a tap on a co
   // Held by its title at its right end, it goes 60 px past the left margin.
   const grip = view.getByText('خانواده', { exact: true });
   const at = centreOf((await grip.boundingBox())!);
-  await holdAndDragTo(page, grip, { x: at.x - box.x - 60, y: at.y + 4 }, 450);
+  await holdAndDragTo(page, grip, { x: at.x - box.x - 60, y: at.y + 4 });
   await expect(pages).toHaveAttribute('data-page', '1');
   await expect.poll(async () => ((await stored('wallpaper_contacts_cards_v3')) as { x: number; page: number }[])[0]).toMatchObject({ x: Math.round(layer.width - width - 8), page: 1 });
   await expect(view).toBeVisible();
@@ -452,7 +446,7 @@ test('a closed contacts card: photos, the favourite mark and "+N"; a tap on a co
     expect(apart, `the contacts card lies on ${await other.getAttribute('data-testid')}`).toBe(true);
   }
   // Past the right side of that page: back to the first.
-  await holdAndDragTo(page, view.getByTestId('contact-card-favorites'), { x: layer.x + layer.width - 2, y: landed.y + landed.height / 2 }, 450);
+  await holdAndDragTo(page, view.getByTestId('contact-card-favorites'), { x: layer.x + layer.width - 2, y: landed.y + landed.height / 2 });
   await expect(pages).toHaveAttribute('data-page', '0');
   await expect.poll(async () => ((await stored('wallpaper_contacts_cards_v3')) as { x: number; page: number }[])[0]).toMatchObject({ x: 8, page: 0 });
 });

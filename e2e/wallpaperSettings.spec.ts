@@ -5,7 +5,7 @@ import type { RunningDevice } from '../src/device/device';
 import { toPersianDigits } from '../src/text/persianDigits';
 import { completeFirstRun } from './firstRun';
 import { expectSettles, sheetDragger } from './sheetDrag';
-import { hold as holdStill, holdFor, longPressUntil } from './pointerGestures';
+import { centreOf, hold as holdStill, longPressUntil } from './pointerGestures';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 860 }, actionTimeout: 8000 });
@@ -17,6 +17,8 @@ test.beforeEach(async ({ device: started }) => {
 });
 
 async function openHome(page: Page): Promise<Locator> {
+  // The page's own clock, so a hold that must outlast the app's delays is run through, not waited out.
+  await page.clock.install();
   await page.goto(device.pageUrl);
   await completeFirstRun(page);
   const pages = page.getByTestId('wallpaper-pages');
@@ -37,9 +39,10 @@ async function sheetsGone(page: Page): Promise<void> {
   await expect(page.locator('.MuiDrawer-root, .MuiDialog-root')).toHaveCount(0);
 }
 
-async function holdOn(page: Page, target: Locator, ms = 800): Promise<void> {
+/** Held still until the app took the hold: a dragged control's drag has begun, or `recognised` passes. */
+async function holdOn(page: Page, target: Locator, recognised?: () => Promise<unknown>): Promise<void> {
   await sheetsGone(page);
-  await holdStill(page, target, ms);
+  await holdStill(page, target, recognised);
 }
 
 /** A spot of the wallpaper that no card, shortcut or bar covers. */
@@ -140,24 +143,31 @@ test('pages are added, chosen and deleted from the sheet; the lock stops draggin
   const t = (await pages.getByTestId(`app-card-title-${id}`).boundingBox())!;
   await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2);
   await page.mouse.down();
-  // Held past the drag delay before it moves.
-  await holdFor(page, 400);
+  // Held past the drag delay before it moves, on the page's own clock.
+  await page.clock.runFor(400);
   await page.mouse.move(t.x + t.width / 2 - 40, t.y + 90, { steps: 10 });
   await page.mouse.up();
   expect((await card.boundingBox())!.y).toBeCloseTo(before.y, 0);
   // Locked: a held card only clicks; neither its menu nor the card opens.
-  const clicks = device.phone.callsTo('platform/haptics', 'selectionClick').length;
-  await holdOn(page, pages.getByTestId(`app-card-title-${id}`));
-  await expect.poll(() => device.phone.callsTo('platform/haptics', 'selectionClick').length).toBe(clicks + 1);
-  // Nothing on the page marks that a locked hold is over, and a second click would come from a
-  // timer of its own, so a short stretch is left for it before counting again.
-  await page.waitForTimeout(300);
-  expect(device.phone.callsTo('platform/haptics', 'selectionClick').length).toBe(clicks + 1);
+  const clicks = () => device.phone.callsTo('platform/haptics', 'selectionClick').length;
+  const clicksBefore = clicks();
+  const title = pages.getByTestId(`app-card-title-${id}`);
+  await sheetsGone(page);
+  const held = centreOf((await title.boundingBox())!);
+  await page.mouse.move(held.x, held.y);
+  await page.mouse.down();
+  // Held past every timer a press starts (the drag delay, the hold's own), on the page's own clock.
+  await page.clock.runFor(800);
+  await page.mouse.up();
+  await expect.poll(clicks).toBe(clicksBefore + 1);
   await expect(page.getByTestId('app-card-menu')).toHaveCount(0);
   await expect(page.getByTestId('open-app-card')).toHaveCount(0);
-
-  // Unlocked again from the sheet.
+  // Unlocked again from the sheet. What the page sent during the hold came over the same socket before
+  // the sheet's own calls, so a second click of the hold would be counted by now.
+  const buzzes = device.phone.callsTo('platform/haptics', 'mediumImpact').length;
   const again = await openSheet(page);
+  await expect.poll(() => device.phone.callsTo('platform/haptics', 'mediumImpact').length).toBeGreaterThan(buzzes);
+  expect(clicks()).toBe(clicksBefore + 1);
   await again.getByRole('switch', { name: 'قفل چیدمان' }).uncheck();
   await expect(page.getByText('🔓 چیدمان آزاد شد')).toBeVisible();
   await expect.poll(() => stored('wallpaper_layout_locked_v1')).toBe(false);
@@ -226,7 +236,7 @@ test('the quick-launch bar opens its sheet on a hold; icons and the whole bar hi
   await expect(page.getByText('✓ نوار برنامه‌های وسکور فعال شد')).toBeVisible();
 
   // Locked, a hold still opens the sheet; reset brings every icon back.
-  await holdOn(page, bar.getByTestId('quick-launch-grip'));
+  await holdOn(page, bar.getByTestId('quick-launch-grip'), () => expect(ql).toBeVisible());
   await expect(ql).toBeVisible();
   await ql.getByRole('button', { name: 'بازگشت به حالت پیش‌فرض' }).click();
   await page.getByRole('dialog', { name: 'بازگشت به پیش‌فرض؟' }).getByRole('button', { name: 'بازنشانی' }).click();
@@ -264,26 +274,27 @@ test('the settings tab opens the sheet; its cards list deletes after asking, and
 test.describe('by touch', () => {
   test.use({ viewport: { width: 412, height: 860 }, hasTouch: true, isMobile: true });
 
-  async function touchHold(page: Page, at: { x: number; y: number }, ms: number): Promise<void> {
+  /** A finger held still at `at` until the app shows it took the hold (`recognised`), then lifted. */
+  async function touchHold(page: Page, at: { x: number; y: number }, recognised: () => Promise<unknown>): Promise<void> {
     await sheetsGone(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
-    await holdFor(page, ms);
+    await recognised();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   }
 
   test('a held finger on the empty wallpaper opens the settings, and on a shortcut its menu; a tap still launches', async ({ page }) => {
     const pages = await openHome(page);
-    await touchHold(page, await emptySpot(page), 900);
     const sheet = page.getByTestId('wallpaper-settings-sheet');
-    await expect(sheet).toBeVisible();
+    await touchHold(page, await emptySpot(page), () => expect(sheet).toBeVisible());
     await sheet.getByRole('button', { name: /افزودن ردیف هوشمند/ }).tap();
     await expect(shortcuts(pages)).toHaveCount(7);
 
     const first = shortcuts(pages).first();
     const box = (await first.boundingBox())!;
-    await touchHold(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 900);
+    // The shortcut's drag begins, and let go where it started it opens the menu.
+    await touchHold(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, () => expect(first).toHaveAttribute('aria-pressed', 'true'));
     const menu = page.getByTestId('shortcut-menu');
     await expect(menu).toBeVisible();
     await page.screenshot({ path: 'test-results/wallpaper-shortcut-menu-touch.png' });

@@ -23,6 +23,9 @@ export const exportExtensions: Record<ExportFormat, string> = {
   [ExportFormat.markdown]: '.md',
   [ExportFormat.pdf]: '.pdf',
 };
+/** The camera translator's name wherever the user reads it outside its screen: shares, exported files. */
+export const CAMERA_TRANSLATOR_NAME = 'ترجمه دوربین';
+
 /**
  * An exported file's name as the user reads it in their files: the Jalali
  * day and the time to the second, in Persian digits
@@ -33,7 +36,7 @@ export function exportFileName(format: ExportFormat, at: Date, copy = 1): string
   const j = dateToJalali(at);
   const two = (n: number) => String(n).padStart(2, '0');
   const stamp = `${j.year}-${two(j.month)}-${two(j.day)} ${two(at.getHours())}-${two(at.getMinutes())}-${two(at.getSeconds())}`;
-  return `ترجمه دوربین ${toPersianDigits(stamp)}${copy > 1 ? ` (${toPersianDigits(copy)})` : ''}${exportExtensions[format]}`;
+  return `${CAMERA_TRANSLATOR_NAME} ${toPersianDigits(stamp)}${copy > 1 ? ` (${toPersianDigits(copy)})` : ''}${exportExtensions[format]}`;
 }
 
 export const exportMimes: Record<ExportFormat, string> = {

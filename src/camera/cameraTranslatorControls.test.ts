@@ -251,9 +251,9 @@ describe('export and share', () => {
     expect(pdf).toContain('/Subtype /Image');
     expect(new TextDecoder().decode(written.get(mdPath!))).toContain('> Hello world');
     expect(shared.map((p) => [p.text, p.file?.mime])).toEqual([
-      ['Camera Translator — PDF', 'application/pdf'],
-      ['Camera Translator — PDF', 'application/pdf'],
-      ['Camera Translator — Markdown', 'text/markdown'],
+      ['ترجمه دوربین — PDF', 'application/pdf'],
+      ['ترجمه دوربین — PDF', 'application/pdf'],
+      ['ترجمه دوربین — Markdown', 'text/markdown'],
     ]);
     await s.shareTranslation();
     expect(shared[3]).toEqual({ subject: 'ترجمه دوربین', text: 'Hello world\n→ en>fa:Hello world\n\nSecond line\n→ en>fa:Second line\n\n' });

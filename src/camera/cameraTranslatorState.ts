@@ -13,7 +13,7 @@ import { translateWithFallback } from '../translation/translationService';
 import { type CameraTextBlock, guessLanguage, normalizeCameraText, singleScriptLanguageFor } from './cameraBlocks';
 import { readPhotoBlocks } from './photoReading';
 import { nextReadingOffset, READING_SCROLL_PERIOD_MS } from './cameraZoom';
-import { ExportFormat, TranslationViewMode, exportFileName, exportLabels, exportMimes } from './cameraSettings';
+import { CAMERA_TRANSLATOR_NAME, ExportFormat, TranslationViewMode, exportFileName, exportLabels, exportMimes } from './cameraSettings';
 import {
   buildJsonExport,
   buildMarkdownExport,
@@ -380,7 +380,7 @@ export class CameraTranslatorState extends CameraTranslatorCore {
   async shareTranslation(): Promise<void> {
     const blocks = this.currentBlocks;
     if (blocks.length === 0 || !this.ports.share) return;
-    await this.ports.share({ subject: 'ترجمه دوربین', text: buildShareText(blocks) }).catch((e: unknown) => log(`[CameraTranslator] share failed: ${errorText(e)}`));
+    await this.ports.share({ subject: CAMERA_TRANSLATOR_NAME, text: buildShareText(blocks) }).catch((e: unknown) => log(`[CameraTranslator] share failed: ${errorText(e)}`));
   }
 
   /** Writes the result to the documents folder and offers it to the share sheet; answers the file's path, or null. */
@@ -400,7 +400,7 @@ export class CameraTranslatorState extends CameraTranslatorCore {
         bytes = new TextEncoder().encode(build(blocks, this.fromLanguage, this.toLanguage));
       }
       await files().writeBytes(path, bytes);
-      const text = `Camera Translator — ${exportLabels[format]}`;
+      const text = `${CAMERA_TRANSLATOR_NAME} — ${exportLabels[format]}`;
       if (this.ports.share) {
         const name = path.slice(path.lastIndexOf('/') + 1);
         await this.ports.share({ text, file: { path, name, mime: exportMimes[format], bytes } });

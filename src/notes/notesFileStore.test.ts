@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,6 +6,7 @@ import { createTestDevice, type TestDevice } from '../host/testing';
 import { files } from '../platform/files';
 import { captureLog, setConsoleLogging } from '../platform/log';
 import { now } from '../platform/clock';
+import { staleTempAgeMs } from '../platform/files';
 import { Preferences } from '../platform/preferences';
 import { formatLocalIso, newNote, Note, parseLocalIso } from './note';
 import { NotesController } from './notesController';
@@ -117,11 +118,48 @@ describe('saving and loading', () => {
     expect(existsSync(`${main}.tmp`)).toBe(false);
   });
 
-  it('removes a stale recovery file after a good save', async () => {
-    writeCompanion('.recovery', JSON.stringify([note('old', 'قدیمی').toJson()]));
-    await store.saveNotesToDisk([note('new', 'جدید')]);
+  it('a good save removes the recovery file of its own failed save, never one another writer left', async () => {
+    await store.loadNotesFromDisk();
+    // A folder where the notes file should be makes every write fail.
+    mkdirSync(main, { recursive: true });
+    await expect(store.saveNotesToDisk([note('mine', 'مال من')])).rejects.toBeInstanceOf(NotesNotSavedError);
+    expect(decodeNotesJson(readFileSync(`${main}.recovery`, 'utf8'))!.map((n) => n.id)).toEqual(['mine']);
+    rmSync(main, { recursive: true });
+    await store.saveNotesToDisk([note('mine', 'مال من')]);
     expect(existsSync(`${main}.recovery`)).toBe(false);
-    expect((await store.loadNotesFromDisk()).map((n) => n.id)).toEqual(['new']);
+
+    // Another writer's recovery holds notes no file has: a save here keeps it, the next load merges it in.
+    writeCompanion('.recovery', JSON.stringify([note('theirs', 'مال دیگری').toJson()]));
+    await store.saveNotesToDisk([note('mine', 'مال من'), note('more', 'بیشتر')]);
+    expect(existsSync(`${main}.recovery`)).toBe(true);
+    expect((await new NotesFileStore().loadNotesFromDisk()).map((n) => n.id)).toEqual(['mine', 'more', 'theirs']);
+    expect(existsSync(`${main}.recovery`)).toBe(false);
+  });
+
+  it.each<[string, Record<string, [string, string, number][] | string>, [string, string][]]>([
+    ['a note another writer saved after it stays', { '.recovery': [['r', 'نجات', 1]], '': [['m', 'اصلی', 2]] }, [['m', 'اصلی'], ['r', 'نجات']]],
+    ['a note both hold keeps the recovery’s later edit', { '.recovery': [['a', 'ویرایش بعدی', 5]], '': [['a', 'قبلی', 3], ['m', 'اصلی', 3]] }, [['a', 'ویرایش بعدی'], ['m', 'اصلی']]],
+    ['a note both hold keeps the file’s later edit', { '.recovery': [['a', 'قبلی', 3]], '': [['a', 'ویرایش بعدی', 5]] }, [['a', 'ویرایش بعدی']]],
+    ['a tie keeps the acknowledged file’s', { '.recovery': [['a', 'نجات', 4]], '': [['a', 'ذخیره‌شده', 4]] }, [['a', 'ذخیره‌شده']]],
+    ['a damaged main file: its backup stands for it', { '.recovery': [['r', 'نجات', 1]], '': '[{"id":', '.bak': [['b', 'پشتیبان', 1]] }, [['b', 'پشتیبان'], ['r', 'نجات']]],
+    ['no main file yet', { '.recovery': [['r', 'نجات', 1]] }, [['r', 'نجات']]],
+  ])('a recovery file is merged into the main file, not put over it: %s', async (_name, companions, expected) => {
+    for (const [suffix, content] of Object.entries(companions)) {
+      writeCompanion(
+        suffix,
+        typeof content === 'string' ? content : JSON.stringify(content.map(([id, t, day]) => note(id, t, { updatedAt: new Date(2026, 0, day) }).toJson())),
+      );
+    }
+    const log = captureLog();
+    const notes = await store.loadNotesFromDisk();
+    log.stop();
+    expect(notes.map((n) => [n.id, n.text])).toEqual(expected);
+    expect(log.lines).toContain(`[Notes] recovered ${(companions['.recovery'] as unknown[]).length} from .recovery`);
+    expect(decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => [n.id, n.text])).toEqual(expected);
+    // Its notes are in the main file now: merging it again would bring back what the user deletes next.
+    expect(existsSync(`${main}.recovery`)).toBe(false);
+    await store.saveNotesToDisk(notes.slice(1));
+    expect((await new NotesFileStore().loadNotesFromDisk()).map((n) => n.id)).toEqual(expected.slice(1).map(([id]) => id));
   });
 
   it('serialises overlapping saves so the last one wins', async () => {
@@ -134,12 +172,6 @@ describe('saving and loading', () => {
   });
 
   it.each([
-    [
-      'recovery first',
-      { '.recovery': [['r', 'نجات']], '': [['m', 'اصلی']] },
-      ['r'],
-      '[Notes] recovered 1 from .recovery',
-    ],
     ['tmp only when main is missing', { '.tmp': [['t', 'موقت']] }, ['t'], '[Notes] recovered 1 from .tmp'],
     [
       'the newest of several saves cut off before their rename',
@@ -223,11 +255,12 @@ describe('saving and loading', () => {
     expect(log.lines.at(-1)).toBe('[Notes] no data found → empty');
   });
 
-  it.each<[string, Record<string, string | string[][]>, 'exists' | 'readRevised' | 'readText', string]>([
-    ['a save cut off before its rename, found with no main file', { '.tmp': [['t', 'موقت']] }, 'exists', ''],
-    ['a recovery file', { '.recovery': [['r', 'نجات']], '': [['m', 'اصلی']] }, 'readRevised', ''],
-    ['the backup of a damaged main file', { '': '{}', '.bak': [['b', 'پشتیبان']] }, 'readText', '.bak'],
-  ])('loads %s without replacing a save another writer made meanwhile', async (_name, companions, step, seen) => {
+  it.each<[string, Record<string, string | string[][]>, 'exists' | 'readRevised' | 'readText', string, string[]]>([
+    ['a save cut off before its rename, found with no main file', { '.tmp': [['t', 'موقت']] }, 'exists', '', ['w']],
+    // The recovery's notes were never saved, the other writer's were: both stay.
+    ['a recovery file', { '.recovery': [['r', 'نجات']], '': [['m', 'اصلی']] }, 'readRevised', '', ['w', 'r']],
+    ['the backup of a damaged main file', { '': '{}', '.bak': [['b', 'پشتیبان']] }, 'readText', '.bak', ['w']],
+  ])('loads %s without replacing a save another writer made meanwhile', async (_name, companions, step, seen, ids) => {
     for (const [suffix, content] of Object.entries(companions)) {
       writeCompanion(suffix, typeof content === 'string' ? content : JSON.stringify(content.map(([id, t]) => note(id, t).toJson())));
     }
@@ -245,11 +278,11 @@ describe('saving and loading', () => {
     }) as never);
     const notes = await store.loadNotesFromDisk();
     expect(other).not.toBeNull();
-    expect(notes.map((n) => n.id)).toEqual(['w']);
-    expect(decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => n.id)).toEqual(['w']);
+    expect(notes.map((n) => n.id)).toEqual(ids);
+    expect(decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => n.id)).toEqual(ids);
     // This writer's next save is based on that file and keeps its note.
     await store.saveNotesToDisk([note('mine', 'من'), ...notes]);
-    expect(decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => n.id).sort()).toEqual(['mine', 'w']);
+    expect(decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => n.id).sort()).toEqual(['mine', ...ids].sort());
   });
 
   it('keeps every saved note when the saving process is killed mid-save', async () => {
@@ -277,6 +310,65 @@ describe('saving and loading', () => {
     expect(() => JSON.parse(readFileSync(main, 'utf8'))).not.toThrow();
     const ids = new Set(notes.map((n) => n.id));
     for (let i = 0; i < lastSaved; i++) expect(ids.has(String(1_700_000_000_000_000 + i))).toBe(true);
+  });
+});
+
+describe('the temporary files a load sweeps', () => {
+  it('leaves another writer’s save in progress alone, so its rename lands', async () => {
+    await store.saveNotesToDisk([note('1', 'یک')]);
+    const fs = files();
+    const rename = fs.renameIfRevision.bind(fs);
+    let atRename!: () => void;
+    const reached = new Promise<void>((r) => (atRename = r));
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    vi.spyOn(fs, 'renameIfRevision').mockImplementation(async (from, to, basedOn) => {
+      atRename();
+      await released;
+      return rename(from, to, basedOn);
+    });
+    const writer = new NotesFileStore();
+    await writer.loadNotesFromDisk();
+    const log = captureLog();
+    const saving = writer.saveNotesToDisk([note('2', 'دو'), note('1', 'یک')]);
+    await reached;
+    // Another page or process starts while the save's file waits for its rename.
+    const temps = readdirSync(dir).filter((n) => n.includes('.tmp'));
+    expect(temps).toHaveLength(1);
+    await new NotesFileStore().loadNotesFromDisk();
+    expect(readdirSync(dir).filter((n) => n.includes('.tmp'))).toEqual(temps);
+    release();
+    await saving;
+    log.stop();
+    expect(log.lines).toContain('[Notes] saved successfully');
+    expect(log.lines.filter((l) => l.includes('rename failed'))).toEqual([]);
+    expect(decodeNotesJson(readFileSync(main, 'utf8'))!.map((n) => n.id)).toEqual(['2', '1']);
+  });
+
+  it('removes only those whose writer is gone or that are older than any save takes', async () => {
+    await store.saveNotesToDisk([note('1', 'یک')]);
+    const deadPid = spawnSync('true').pid;
+    const uuid = '0c5e7f2a-1b3d-4e6f-8a9b-0c1d2e3f4a5b';
+    const young = staleTempAgeMs - 60_000;
+    const old = staleTempAgeMs + 60_000;
+    const temps: [string, number, 'kept' | 'removed'][] = [
+      [`.tmp.${uuid}`, young, 'kept'],
+      [`.tmp.${uuid.replace('0c', '1d')}`, old, 'removed'],
+      ['.tmp', old, 'removed'],
+      [`.tmp.${uuid.replace('0c', '2e')}`, -60_000, 'kept'],
+      [`.tmp-${process.pid}-7`, young, 'kept'],
+      [`.tmp-${deadPid}-7`, young, 'removed'],
+      [`.tmp.${uuid}.tmp-${deadPid}-2`, young, 'removed'],
+      [`.bak.tmp-${process.pid}-3`, old, 'removed'],
+    ];
+    for (const [suffix, age] of temps) {
+      writeCompanion(suffix, '[]');
+      const at = (now() - age) / 1000;
+      utimesSync(main + suffix, at, at);
+    }
+    await store.loadNotesFromDisk();
+    const left = new Set(readdirSync(dir));
+    expect(temps.map(([suffix]) => [suffix, left.has(`notes.json${suffix}`) ? 'kept' : 'removed'])).toEqual(temps.map(([suffix, , fate]) => [suffix, fate]));
   });
 });
 

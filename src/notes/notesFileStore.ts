@@ -3,10 +3,11 @@
  * ".bak" and ".recovery" companions, and moves the notes of the old
  * preference keys into it once.
  */
-import { files, isStaleRevision, joinPath } from '../platform/files';
+import { now } from '../platform/clock';
+import { files, isStaleRevision, joinPath, staleTempAgeMs } from '../platform/files';
 import { log } from '../platform/log';
 import { Preferences } from '../platform/preferences';
-import { mergeKeyed, saveRevised, type RevisedState } from '../platform/revisedSave';
+import { mergeKeyed, revisedSaveAttempts, saveRevised, type RevisedState } from '../platform/revisedSave';
 import { Note } from './note';
 
 export const NOTES_FOLDER = 'veskor_notes';
@@ -99,6 +100,17 @@ function uniqueSuffix(): string {
 
 /** The temporary files of saves: this store's own (one per save) and the single one of earlier versions. */
 const saveTempPattern = /^notes\.json\.tmp(\.[0-9a-f-]{32,36})?$/;
+/** Half-written files of the file system's own writes beside the notes file and its companions. */
+const tornWritePattern = /^notes\.json(\.tmp(\.[0-9a-f-]{32,36})?|\.bak|\.recovery)?\.tmp-/;
+
+/**
+ * A recovery file's notes merged into the main file's: the main file's were
+ * acknowledged, the recovery's were not, so nothing is dropped from either; a
+ * note both hold keeps its later edit (the main file's when they tie).
+ */
+export function mergeRecovered(onDisk: readonly Note[], recovered: readonly Note[]): Note[] {
+  return mergeNotes([], onDisk, recovered);
+}
 
 export class NotesFileStore {
   /** Saves run one after another, so two saves never interleave their file steps. */
@@ -107,6 +119,12 @@ export class NotesFileStore {
   private known: RevisedState<Note[]> | null = null;
   /** What the file system answered to the last save that failed. */
   private lastFailure: unknown = null;
+  /**
+   * The recovery file's text as this store wrote it (its saves all failed) or
+   * merged it in: only that one a later good save removes. Another writer's
+   * recovery stays for the next load to merge in.
+   */
+  private ownRecovery: string | null = null;
   /** Told when a save found another page's notes and merged them in: what was saved, and what the file now holds. */
   onMerged: ((saved: readonly Note[], merged: readonly Note[]) => void) | null = null;
 
@@ -253,14 +271,14 @@ export class NotesFileStore {
         }
         log(`[Notes] ALL SAVE METHODS FAILED: ${String(e2)}`);
         failure.reason = e2;
-        await fs.copy(tmp, recovery).catch(() => undefined);
+        await fs
+          .copy(tmp, recovery)
+          .then(() => (this.ownRecovery = encoded))
+          .catch(() => undefined);
         await fs.delete(tmp).catch(() => undefined);
       }
     }
-    if (saved !== null) {
-      // An older recovery file would otherwise win over this newer save at the next load.
-      await fs.delete(recovery).catch(() => undefined);
-    }
+    if (saved !== null) await this.dropOwnRecovery(recovery);
     return saved;
   }
 
@@ -278,34 +296,85 @@ export class NotesFileStore {
       return null;
     }
     log(`[Notes] saved ${notes.length} notes, merged`);
-    await fs.delete(`${main}.recovery`).catch(() => undefined);
+    await this.dropOwnRecovery(`${main}.recovery`);
     return saved;
   }
 
-  /** Half-written files a killed save left beside the companions (the file system writes through its own temporaries). */
-  private async removeTornWrites(main: string): Promise<void> {
+  /** Removes the recovery file once a save holds its notes, when it is the one this store wrote or merged in. */
+  private async dropOwnRecovery(recovery: string): Promise<void> {
+    const own = this.ownRecovery;
+    if (own === null) return;
+    this.ownRecovery = null;
     try {
+      if ((await files().readText(recovery)) === own) await files().delete(recovery);
+    } catch {
+      // Gone already, or left for the next load to merge in again (which keeps every note).
+    }
+  }
+
+  /**
+   * Removes the temporary files beside the notes file that are stale: saves that
+   * never reached their rename and half-written files of killed writes. Another
+   * writer's save in progress keeps its file, so its rename still lands.
+   */
+  private async removeStaleTemps(): Promise<void> {
+    const fs = files();
+    try {
+      const main = await this.notesFile();
       const dir = main.slice(0, main.lastIndexOf('/'));
-      for (const name of await files().list(dir)) {
-        if (/^notes\.json(\.tmp(\.[0-9a-f-]{32,36})?|\.bak|\.recovery)?\.tmp-/.test(name))
-          await files().delete(joinPath(dir, name));
+      for (const name of await fs.list(dir)) {
+        if (!saveTempPattern.test(name) && !tornWritePattern.test(name)) continue;
+        const p = joinPath(dir, name);
+        const stat = await fs.stat(p);
+        // Ages by the app's clock; a file from its future is taken for a fresh one.
+        const stale = (await fs.tempWriterGone?.(p)) === true || (stat !== null && now() - stat.modifiedMs > staleTempAgeMs);
+        if (stale) await fs.delete(p).catch(() => undefined);
       }
     } catch {
       // Litter only: the load goes on.
     }
   }
 
-  /** Temporary files of saves that never reached their rename. */
-  private async removeTemps(temps: readonly string[]): Promise<void> {
-    for (const t of temps) await files().delete(t).catch(() => undefined);
-  }
-
   /** The notes by the recovery order; never fails (the last resort is an empty list). */
   async loadNotesFromDisk(): Promise<Note[]> {
     const notes = await this.loadInOrder();
+    await this.removeStaleTemps();
     // Later saves are based on the main file as it is now (a recovery may have just replaced it).
     if (!this.known) this.known = await this.readMain();
     return notes;
+  }
+
+  /**
+   * Merges the recovery file (the list of a save that found no way to the disk)
+   * into the main file, over the revision it read; the notes now on disk, or
+   * null when there is no recovery to merge.
+   */
+  private async mergeRecovery(main: string, bak: string, recovery: string): Promise<Note[] | null> {
+    const fs = files();
+    if (!(await fs.exists(recovery))) return null;
+    const text = await fs.readText(recovery);
+    const recovered = decodeNotesJson(text);
+    if (!recovered || recovered.length === 0) return null;
+    for (let attempt = 0; attempt < revisedSaveAttempts; attempt++) {
+      const read = await fs.readRevised(main);
+      // A missing or damaged main file: its backup stands for it, as at any load.
+      const onDisk = (read.revision === null ? null : decodeNotesJson(read.text)) ?? (await fs.readText(bak).then(decodeNotesJson, () => null)) ?? [];
+      const merged = mergeRecovered(onDisk, recovered);
+      let revision: string;
+      try {
+        revision = await fs.writeTextIfRevision(main, JSON.stringify(merged.map((n) => n.toJson())), read.revision);
+      } catch (e) {
+        // Another writer saved meanwhile: merge into its file instead.
+        if (isStaleRevision(e)) continue;
+        throw e;
+      }
+      this.known = { value: [...merged], revision };
+      log(`[Notes] recovered ${recovered.length} from .recovery`);
+      this.ownRecovery = text;
+      await this.dropOwnRecovery(recovery);
+      return merged;
+    }
+    return null;
   }
 
   private async loadInOrder(): Promise<Note[]> {
@@ -320,22 +389,11 @@ export class NotesFileStore {
     }
     const bak = `${main}.bak`;
     const recovery = `${main}.recovery`;
-    await this.removeTornWrites(main);
     const dir = main.slice(0, main.lastIndexOf('/'));
     const temps = (await fs.list(dir).catch(() => [] as string[])).filter((n) => saveTempPattern.test(n)).map((n) => joinPath(dir, n));
     try {
-      if (await fs.exists(recovery)) {
-        const text = await fs.readText(recovery);
-        const notes = decodeNotesJson(text);
-        if (notes && notes.length > 0) {
-          // Over the main file as read here, in one step: never over a save that lands meanwhile.
-          const revision = await fs.writeTextIfRevision(main, text, (await fs.readRevised(main)).revision);
-          this.known = { value: [...notes], revision };
-          log(`[Notes] recovered ${notes.length} from .recovery`);
-          await fs.delete(recovery).catch(() => undefined);
-          return notes;
-        }
-      }
+      const merged = await this.mergeRecovery(main, bak, recovery);
+      if (merged) return merged;
       // A save cut off before its rename, with no main file yet: the newest list it wrote.
       if (temps.length > 0 && !(await fs.exists(main))) {
         const newestFirst = await Promise.all(temps.map(async (t) => ({ t, at: (await fs.stat(t))?.modifiedMs ?? 0 })));
@@ -353,14 +411,12 @@ export class NotesFileStore {
             throw e;
           }
           log(`[Notes] recovered ${notes.length} from .tmp`);
-          await this.removeTemps(temps);
           return notes;
         }
       }
     } catch (e) {
       log(`[Notes] recovery error: ${String(e)}`);
     }
-    await this.removeTemps(temps);
     let mainRevision: string | null = null;
     try {
       const read = await fs.readRevised(main);

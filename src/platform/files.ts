@@ -22,6 +22,13 @@ export function isStaleRevision(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === staleRevisionCode;
 }
 
+/**
+ * A temporary file older than this is litter, whoever wrote it: no write keeps
+ * one that long. Younger ones of a writer that may still live are left alone,
+ * or its rename would find its file gone.
+ */
+export const staleTempAgeMs = 60 * 60_000;
+
 export interface AppFileSystem {
   /** Bytes free on the disk that holds `p`, where the platform can tell. */
   freeSpace?(p: string): Promise<number | null>;
@@ -56,6 +63,12 @@ export interface AppFileSystem {
   mkdir(path: string): Promise<void>;
   /** Names (not paths) of a folder's entries; [] when the folder is missing. */
   list(path: string): Promise<string[]>;
+  /**
+   * Whether the process writing this temporary file has provably ended (its
+   * name carries the process); false when it may live. Absent where the
+   * platform cannot tell: then only a temporary file's age shows it is litter.
+   */
+  tempWriterGone?(path: string): Promise<boolean>;
 }
 
 let fileSystem: AppFileSystem | null = null;

@@ -4,7 +4,8 @@
  */
 import { constants as fsc, promises as fsp } from 'node:fs';
 import * as path from 'node:path';
-import type { AppFileSystem, FileStat, RevisedText } from '../files';
+import { now } from '../clock';
+import { type AppFileSystem, type FileStat, type RevisedText, staleTempAgeMs } from '../files';
 import { checkRevision, type LockCheck, processAlive, readWithRevision, revisionLockDir, revisionOf, withPathLock } from './fileRevision';
 
 
@@ -17,7 +18,6 @@ function isMissing(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { code?: string }).code === 'ENOENT';
 }
 
-/** Writes `data` next to `target` and renames it over, so readers never see a torn file. */
 /** The app's files are its own: readable by the user who runs it, nobody else. */
 /** Files 0600 and folders 0700, all the way down; links are left as they are (chmod would follow them). */
 async function makePrivate(p: string): Promise<void> {
@@ -34,6 +34,33 @@ async function makePrivate(p: string): Promise<void> {
 // Temporary names need only differ within this process: the pid sets processes apart.
 let tempCount = 0;
 
+/** What a file system answers when it cannot sync a folder: the rename stands, only its durability is the system's. */
+const noFolderSync = new Set(['EINVAL', 'ENOTSUP', 'EOPNOTSUPP', 'EISDIR', 'EBADF', 'EPERM', 'EACCES']);
+
+/**
+ * Syncs a folder, so a rename into it survives a power cut (the new name is on
+ * the disk only once its folder is). Linux and the other Unixes open a folder
+ * for this; where the platform cannot, nothing is done.
+ */
+export async function syncFolder(dir: string): Promise<void> {
+  if (process.platform === 'win32' || fsc.O_DIRECTORY === undefined) return;
+  let handle: import('node:fs/promises').FileHandle;
+  try {
+    handle = await fsp.open(dir, fsc.O_RDONLY | fsc.O_DIRECTORY);
+  } catch (e) {
+    if (noFolderSync.has((e as { code?: string }).code ?? '')) return;
+    throw e;
+  }
+  try {
+    await handle.sync();
+  } catch (e) {
+    if (!noFolderSync.has((e as { code?: string }).code ?? '')) throw e;
+  } finally {
+    await handle.close();
+  }
+}
+
+/** Writes `data` next to `target` and renames it over, so readers never see a torn file, and a power cut loses no acknowledged write. */
 export async function writeFileAtomic(target: string, data: string | Uint8Array, mode = 0o600, beforeRename?: LockCheck): Promise<void> {
   await fsp.mkdir(path.dirname(target), { recursive: true });
   const tmp = `${target}.tmp-${process.pid}-${++tempCount}`;
@@ -51,14 +78,24 @@ export async function writeFileAtomic(target: string, data: string | Uint8Array,
     await fsp.rm(tmp, { force: true });
     throw e;
   }
+  await syncFolder(path.dirname(target));
 }
 
 // Today's names are pid-count; older ones had a stamp between.
 const tempNamePattern = /\.tmp-(\d+)-\d+(?:-\d+)?$/;
 
+/** Whether a temporary file of `writeFileAtomic`, by its name, was written by a process that has ended. */
+function tempWriterGone(name: string): boolean {
+  const pid = Number(tempNamePattern.exec(name)?.[1] ?? NaN);
+  return Number.isInteger(pid) && pid !== process.pid && !processAlive(pid);
+}
+
 /**
- * Removes the temporary files of `writeFileAtomic` under `root` whose writing
- * process is gone (killed mid-write). Links are not followed. Returns how many.
+ * Removes the temporary files of `writeFileAtomic` under `root` that are stale:
+ * their writing process is gone (killed mid-write), or they are older than any
+ * write takes (by the app's clock; an id the system gave to a new process
+ * since). A live writer's file stays, or its rename would fail. Links are not
+ * followed. Returns how many.
  */
 export async function sweepStaleTempFiles(root: string, maxDepth = 8): Promise<number> {
   let removed = 0;
@@ -75,10 +112,9 @@ export async function sweepStaleTempFiles(root: string, maxDepth = 8): Promise<n
         if (depth < maxDepth) await walk(full, depth + 1);
         continue;
       }
-      if (!entry.isFile()) continue;
-      const pid = Number(tempNamePattern.exec(entry.name)?.[1] ?? NaN);
-      if (!Number.isInteger(pid) || pid === process.pid || processAlive(pid)) continue;
+      if (!entry.isFile() || !tempNamePattern.test(entry.name)) continue;
       try {
+        if (!tempWriterGone(entry.name) && now() - (await fsp.lstat(full)).mtimeMs <= staleTempAgeMs) continue;
         await fsp.rm(full, { force: true });
         removed++;
       } catch {
@@ -246,6 +282,8 @@ export class NodeFileSystem implements AppFileSystem {
   async rename(from: string, to: string): Promise<void> {
     await fsp.mkdir(path.dirname(to), { recursive: true });
     await fsp.rename(from, to);
+    await syncFolder(path.dirname(to));
+    if (path.dirname(from) !== path.dirname(to)) await syncFolder(path.dirname(from));
   }
 
   async copy(from: string, to: string): Promise<void> {
@@ -257,6 +295,10 @@ export class NodeFileSystem implements AppFileSystem {
 
   async mkdir(p: string): Promise<void> {
     await fsp.mkdir(p, { recursive: true });
+  }
+
+  async tempWriterGone(p: string): Promise<boolean> {
+    return tempWriterGone(path.basename(p));
   }
 
   async list(p: string): Promise<string[]> {
