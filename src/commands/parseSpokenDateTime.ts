@@ -6,6 +6,7 @@
 import { d2g, j2d, toJalaali } from 'jalaali-js';
 import { collapseBlanks, containsAny } from './commandTextHelpers';
 import { now as clockNow } from '../platform/clock';
+import { placeOf } from '../text/convertSpokenNumbersToDigits';
 import {
   JALALI_MONTHS,
   NOT_AFTER_WORD,
@@ -38,12 +39,6 @@ const NUMBER_TOKEN = `(?:\\d+|(?:${NUMBER_ALT})${NOT_BEFORE_WORD})`;
 // Digits may follow a letter («ساعت2»), as the plain readings allowed; words stand alone.
 const AMOUNT = `(?:${NOT_AFTER_WORD}|(?<!\\d)(?=\\d))(${NUMBER_TOKEN}(?:\\s+و\\s+${NUMBER_TOKEN}){0,3})`;
 const AMOUNT_AFTER_AND = `(${NUMBER_TOKEN}(?:\\s+و\\s+${NUMBER_TOKEN}){0,3})`;
-/** The largest power of ten that divides `v`: the place the next part of a compound number stays below. */
-function placeOf(v: number): number {
-  let place = 1;
-  while (v > 0 && v % (place * 10) === 0) place *= 10;
-  return place;
-}
 
 /**
  * The amount an AMOUNT group says: a compound number when its parts make one («بیست و پنج»,
@@ -293,7 +288,8 @@ export function dateFromJalaliMonthName(text: string, h: number, m: number): Dat
     const after = t.slice(hit.index + hit[0].length).trim();
     let day: number | null = null;
     const dayWords = trailingDayWords(before);
-    if (dayWords !== null) day = parseNumberWords(dayWords) ?? parseNumberWords(cardinalOfOrdinal(dayWords));
+    // The ordinal read first: the cardinal reading of «بیست و پنجم» stops at its «بیست».
+    if (dayWords !== null) day = parseNumberWords(cardinalOfOrdinal(dayWords)) ?? parseNumberWords(dayWords);
     if (day === null) {
       const rm = /روز\s+([0-9]+|[آ-ی]+)/.exec(t);
       if (rm) day = parseNumberWords(rm[1]);
@@ -413,14 +409,14 @@ const EARLY_PATTERNS: readonly { re: RegExp; needs: string | null; days: number 
   { re: /^ساعت\s+(\d{1,2})(?::(\d{2}))?/, needs: null, days: null, strictMinute: false },
 ];
 
-/** «و نیم», «و ربع», «و سه ربع», «ساعت هفت و بیست»: the minute, or null. */
+/** «و نیم», «و ربع», «و سه ربع», «ساعت هفت و بیست», «ساعت ۸ و ۲۰»: the minute, or null. */
 function minuteWords(t: string): number | null {
   if (t.includes('و نیم') || t.includes('و نیمه')) return 30;
   if (t.includes('و ربع')) return 15;
   if (t.includes('و سه ربع') || t.includes('و سهربع')) return 45;
   if (t.includes('و چهل و پنج')) return 45;
   // The text is collapsed, so «\s+و\s+» is « و ».
-  const mm = t.includes('ساعت') && t.includes(' و ') ? /ساعت\s+(?:[آ-ی]+|\d{1,2})\s+و\s+([آ-ی]+(?:\s+و\s+[آ-ی]+)?)/.exec(t) : null;
+  const mm = t.includes('ساعت') && t.includes(' و ') ? /ساعت\s+(?:[آ-ی]+|\d{1,2})\s+و\s+(\d{1,2}(?!\d)|[آ-ی]+(?:\s+و\s+[آ-ی]+)?)/.exec(t) : null;
   if (mm) {
     const v = parseNumberWords(mm[1]);
     if (v !== null && v >= 0 && v <= 59) return v;

@@ -81,7 +81,7 @@ function asImperative(word: string): string {
 
 // «می خوام», «نمی‌خوام» written apart, «میخوام» run together: the prefix takes its half-space.
 const VERB_PREFIX_APART = /(^|\s)(ن?می)\s+(?=[آ-ی]{2,})/g;
-const VERB_PREFIX_JOINED = /(^|\s)(ن?می)(خوام|خوای|خواد|خوایم|خواین|خوان|دونم|دونی|دونه|تونم|تونی|تونه|شه|گم|گی|گه|رم|ری|ره|زنم|زنه|کنم|کنی|کنه|بینم|بینی|بینه|یام|یای|یاد)(?=\s|$)/g;
+const VERB_PREFIX_JOINED = /(^|\s)(ن?می)(خوام|خواستم|خوایم|خواستیم|خوای|خواد|خوایم|خواین|خوان|دونم|دونی|دونه|تونم|تونی|تونه|شه|گم|گی|گه|رم|ری|ره|زنم|زنه|کنم|کنی|کنه|بینم|بینی|بینه|یام|یای|یاد)(?=\s|$)/g;
 // Plural «ها» said apart: «عکس ها» → «عکس‌ها».
 const PLURAL_APART = /([آ-ی])\s+(ها|های|هایی|هام|هات|هاش|هامو|هاتو|هاشو)(?=\s|$)/g;
 
@@ -131,7 +131,33 @@ export function persianLetters(text: string): string {
   return text.replace(ARABIC_LETTERS, (c) => PERSIAN_LETTER[c]);
 }
 
+// «می‌خوام به بابا زنگ بزنم»: a wish said to the phone is a request for what follows it.
+const WANT = new Set(['می\u200cخوام', 'می\u200cخواستم', 'می\u200cخوایم', 'می\u200cخواستیم']);
+// First-person verbs of what a phone does (calling, sending, writing, playing, switching, searching), as
+// said after «می‌خوام», and their imperatives. «برم», «بیام», «بگم» are the speaker's own doing: left as said.
+const FIRST_PERSON: ReadonlyMap<string, string> = new Map([
+  ['بدم', 'بده'], ['بکنم', 'بکن'], ['کنم', 'کن'],
+  ...['بزنم', 'بفرستم', 'بنویسم', 'بذارم', 'بزارم', 'بگذارم', 'بگیرم', 'بخونم', 'بخوانم', 'بشنوم', 'ببندم', 'بگردم',
+    'بزنیم', 'بفرستیم', 'بنویسیم'].map((w) => [w, w.replace(/یم$|م$/, '')] as [string, string]),
+]);
+
+/** «می‌خوام … بزنم» said as the request «… بزن»; anything else as it was. */
+export function wishAsRequest(text: string): string {
+  if (!text.includes('خوا')) return text;
+  const words = text.split(/\s+/).filter((w) => w !== '');
+  if (words.length < 2 || !WANT.has(words[0])) return text;
+  const from = words[1] === 'که' ? 2 : 1;
+  for (let i = from; i < words.length; i++) {
+    const bare = words[i].replace(EDGE_PUNCTUATION, '');
+    const imperative = FIRST_PERSON.get(bare);
+    if (imperative === undefined) continue;
+    const rest = [...words.slice(from, i), words[i].replace(bare, imperative), ...words.slice(i + 1)];
+    return rest.join(' ');
+  }
+  return text;
+}
+
 /** The recogniser's text as the rules expect it. */
 export function recognisedCommand(text: string): string {
-  return restoreHalfSpaces(withoutFillers(persianLetters(text)));
+  return wishAsRequest(restoreHalfSpaces(withoutFillers(persianLetters(text))));
 }

@@ -11,7 +11,7 @@ import { now } from '../platform/clock';
 import { log } from '../platform/log';
 import { notifications, type LocalNotification } from '../platform/notifications';
 import { Preferences } from '../platform/preferences';
-import { zonedParts } from '../platform/zonedTime';
+import { deviceTimeZone, zonedParts } from '../platform/zonedTime';
 import {
   ensureNotificationChannel,
   ensureNotificationsReady,
@@ -163,10 +163,12 @@ export function whenLabel(time: Date, nowMs: number, hhmm: string): string {
   if (days === 0) return `امروز ساعت ${hhmm}`;
   if (days === 1) return `فردا ساعت ${hhmm}`;
   if (days === 2) return `پس‌فردا ساعت ${hhmm}`;
-  const j = toJalaliDate(time);
+  // The date in the zone the time was read in, the device's own, as its hour and weekday are.
+  const zone = deviceTimeZone();
+  const j = toJalaliDate(time, zone);
   const weekday = weekdayName(((time.getDay() + 6) % 7) + 1);
   // «۲۵ مهر ۱۴۰۶»: a date in another year says its year.
-  const year = j.year !== toJalaliDate(new Date(nowMs)).year ? ` ${toPersianDigits(String(j.year))}` : '';
+  const year = j.year !== toJalaliDate(new Date(nowMs), zone).year ? ` ${toPersianDigits(String(j.year))}` : '';
   return `${weekday} ${toPersianDigits(String(j.day))} ${jalaliMonthName(j.month)}${year} ساعت ${hhmm}`;
 }
 
