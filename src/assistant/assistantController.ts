@@ -184,6 +184,11 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     return this.wake.typedCommandArrived(text);
   }
 
+  /** A command said with the wake phrase while the one before is still carried out: it waits its turn, in order. */
+  spokenCommandWhileBusy(text: string): Promise<void> {
+    return this.wake.typedCommandArrived(text, false);
+  }
+
   // ---------------------------------------------------------------- basics
 
   setState(state: AssistantState): void {
