@@ -7,6 +7,7 @@
  * «ي», «ك», «ة» become Persian letters. Digits and number words are read later, by the dictation
  * pass and the matching normaliser, on the text this returns.
  */
+import { halfSpacedVerb } from '../text/dictationHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 
 const ZWNJ = '\u200c';
@@ -33,6 +34,9 @@ const SECOND_PERSON: ReadonlyMap<string, string> = new Map([
 ]);
 // «بفرستی», «بخونی», «بنویسی», «ببندی», «بگردی»: «ب…ی» drops its «ی».
 const SUBJUNCTIVE = /^ب[^\s]{2,}ی$/;
+
+// What opens the words a request carries: a message, a note.
+const MESSAGE_OPENERS: ReadonlySet<string> = new Set(['که', 'بگو', 'بگی', 'بنویس']);
 
 const EDGE_PUNCTUATION = /^[،,.!?؟؛:«»"]+|[،,.!?؟؛:«»"]+$/g;
 
@@ -79,9 +83,9 @@ function asImperative(word: string): string {
   return SUBJUNCTIVE.test(key) ? bare.slice(0, -1) + mark : word;
 }
 
-// «می خوام», «نمی‌خوام» written apart, «میخوام» run together: the prefix takes its half-space.
+// «می خوام», «نمی‌خوام» written apart: the prefix takes its half-space; «میخوام» run together, by its stem.
 const VERB_PREFIX_APART = /(^|\s)(ن?می)\s+(?=[آ-ی]{2,})/g;
-const VERB_PREFIX_JOINED = /(^|\s)(ن?می)(خوام|خواستم|خوایم|خواستیم|خوای|خواد|خوایم|خواین|خوان|دونم|دونی|دونه|تونم|تونی|تونه|شه|گم|گی|گه|رم|ری|ره|زنم|زنه|کنم|کنی|کنه|بینم|بینی|بینه|یام|یای|یاد)(?=\s|$)/g;
+const JOINED_PREFIX = /(^|\s)(ن?می[آ-ی]+)(?=\s|$|[،,.!?؟])/g;
 // Plural «ها» said apart: «عکس ها» → «عکس‌ها».
 const PLURAL_APART = /([آ-ی])\s+(ها|های|هایی|هام|هات|هاش|هامو|هاتو|هاشو)(?=\s|$)/g;
 
@@ -90,7 +94,10 @@ export function restoreHalfSpaces(text: string): string {
   if (!text.includes('می') && !text.includes(' ها')) return text;
   return text
     .replace(VERB_PREFIX_APART, (_m, lead: string, prefix: string) => `${lead}${prefix}${ZWNJ}`)
-    .replace(VERB_PREFIX_JOINED, (_m, lead: string, prefix: string, rest: string) => `${lead}${prefix}${ZWNJ}${rest}`)
+    .replace(JOINED_PREFIX, (m, lead: string, word: string) => {
+      const verb = halfSpacedVerb(word);
+      return verb === null ? m : lead + verb;
+    })
     .replace(PLURAL_APART, `$1${ZWNJ}$2`);
 }
 
@@ -113,7 +120,12 @@ export function withoutFillers(text: string): string {
     if (end !== '') ts[ts.length - 1] = new Token(ts[ts.length - 1].said + end);
   }
   const words = ts.map((t) => t.said);
-  if (asked) words[words.length - 1] = asImperative(words[words.length - 1]);
+  if (asked) {
+    // The request's verb ends the sentence, or stands before what it says («… بنویسی که …», «… بدی بگو …»).
+    const said = ts.findIndex((t, i) => i > 0 && MESSAGE_OPENERS.has(t.key));
+    const verb = said > 0 && asImperative(words[said - 1]) !== words[said - 1] ? said - 1 : words.length - 1;
+    words[verb] = asImperative(words[verb]);
+  }
   // A filler that opened the text leaves no comma in front of the command.
   return words.join(' ').replace(/^[،,]\s*/, '');
 }

@@ -32,4 +32,15 @@ describe('a wish said to the phone («می‌خوام …»)', () => {
     const r = classifyIntent('میخوام یادداشت بنویسم که کلید یدک پیش همسایه‌ست');
     expect(r.entities.noteContent).toMatch(/^کلید یدک/);
   });
+
+  it.each([
+    // «میشه …»: the request's verb may stand before what it carries, not only at the end.
+    ['میشه یه یادداشت بنویسی که فیلتر آبو عوض کنم', IntentType.saveNote, { noteContent: 'فیلتر ابو عوض کنم' }],
+    ['میتونی به داداش پیام بدی بگو در پارکینگ بازه', IntentType.sms, { contact: 'داداش', smsBody: 'در پارکینگ بازه' }],
+    ['میشه به بهاری زنگ بزنی', IntentType.call, { contact: 'بهاری' }],
+  ])('«%s» asks for what its verb says', (said, type, entities) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(type);
+    expect(r.entities).toMatchObject(entities);
+  });
 });
