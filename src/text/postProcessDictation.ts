@@ -232,8 +232,11 @@ function readDigitRun(tokens: readonly string[], start: number): DigitRun {
       // «چهار صد» is one number, 400, as «چهارصد» is.
       const last = lookupNumber(words[words.length - 1]);
       const following = j < n ? lookupNumber(tokens[j]) : undefined;
+      // Only a unit that opens a number, or follows its thousands: in «سی و پنج صد و …» the «صد» starts the next group.
+      const opensGroup = words.length === 1 || (words.length >= 3 && lookupNumber(words[words.length - 3])?.kind === 'scales');
       if (
         last?.kind === 'units' &&
+        opensGroup &&
         following?.kind === 'hundreds' &&
         hundredsWrittenApart(last.value, following.value) !== null
       ) {
