@@ -289,8 +289,8 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     return this.dispatch.dispatch(command, expandedIds);
   }
 
-  listenForSmsBody(recipient: string): Promise<void> {
-    return this.followUps.listenForSmsBody(recipient);
+  listenForSmsBody(recipient: string, simSlot: number | null = null): Promise<void> {
+    return this.followUps.listenForSmsBody(recipient, simSlot);
   }
 
   listenQuickFollowUp(): Promise<void> {

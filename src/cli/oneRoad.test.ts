@@ -54,6 +54,7 @@ describe('`veskor run` and `veskor listen` go one road', () => {
     // A call, and a correction of its line.
     [['به رضا کریمی زنگ بزن']],
     [['زنگ بزن به علی رضایی', 'نه با سیم دو']],
+    [['به مریم موسوی زنگ بزن', 'نه منظورم زهرا محمدی']],
     // A pronoun after a read-out is its sender.
     [['پیامای زهرا محمدی رو بخون', 'یه زنگ بهش بزن']],
   ])('%j does the same to the phone', async (lines) => {
