@@ -19,12 +19,23 @@ const HESITATION = /^(?:اوم+|ام+م|اه+م*|ا{3,}|هوم+|umm*|uh+)$/;
 const LEADING: readonly (readonly string[])[] = [
   ['ببین'], ['ببینم'], ['گوش کن'], ['خب'], ['خوب'], ['یه لحظه'], ['یک لحظه'], ['لطفا'], ['خواهشا'], ['لطفا میشه'],
   ['اگه میشه'], ['اگر میشه'], ['اگه ممکنه'], ['اگه زحمتی نیست'], ['میشه'], ['می شه'], ['میشه لطفا'], ['میتونی'],
-  ['می تونی'], ['میشه که'], ['ببخشید'],
+  ['می تونی'], ['میشه که'], ['ببخشید'], ['صبر کن'], ['یه لحظه صبر کن'], ['وایسا'], ['خب پس'], ['پس'], ['عزیزم'],
+  ['وسکور'], ['هی وسکور'], ['سلام وسکور'],
 ].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')));
+// «پس فردا» is a day, not «پس» before a command.
+const NOT_LEADING_BEFORE: ReadonlyMap<string, string> = new Map([['پس', 'فردا']]);
 
 // Said after a command without being part of it.
 const TRAILING: readonly (readonly string[])[] = [
   ['لطفا'], ['خواهشا'], ['اگه میشه'], ['اگر میشه'], ['اگه ممکنه'], ['اگه زحمتی نیست'], ['ببینم'],
+].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')));
+
+// Thanks said after a call («… زنگ بزن مرسی»), never its callee; elsewhere they may be the very words to send or
+// translate («به سارا بگو مرسی», «اینو انگلیسی کن ممنونم»), so they stay.
+const CALL_VERBS: ReadonlySet<string> = new Set(['بزن', 'بزنید', 'بزنین', 'بگیر', 'بگیرید', 'بگیرین']);
+const POLITE_WORDS: ReadonlySet<string> = new Set(['لطفا', 'خواهشا']);
+const TRAILING_THANKS: readonly (readonly string[])[] = [
+  ['ممنون'], ['ممنونم'], ['مرسی'], ['دستت درد نکنه'], ['قربونت'], ['قربونت برم'], ['عزیزم'],
 ].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')));
 
 // After «میشه …» a request ends in the second person: its imperative is what the rules read.
@@ -102,7 +113,7 @@ export function restoreHalfSpaces(text: string): string {
 }
 
 // Every filler and hesitation above holds one of these: a text without any is left as it is at once.
-const FILLER_HINT = /ببین|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید/i;
+const FILLER_HINT = /ببین|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|صبر|وایسا|پس|عزیز|وسکور|ممنون|مرسی|دستت|قربون/i;
 
 /** The command without what the speaker said around it: hesitations, fillers and politeness. */
 export function withoutFillers(text: string): string {
@@ -110,11 +121,26 @@ export function withoutFillers(text: string): string {
   let ts = tokens(text).filter((t) => !isHesitation(t));
   if (ts.length === 0) return text.trim();
   let asked = false;
-  for (let n = phraseAt(ts, 0, LEADING, false); n > 0 && n < ts.length; n = phraseAt(ts, 0, LEADING, false)) {
+  const leading = (): number => {
+    const n = phraseAt(ts, 0, LEADING, false);
+    return n === 1 && NOT_LEADING_BEFORE.get(ts[0].key) === ts[1]?.key ? 0 : n;
+  };
+  for (let n = leading(); n > 0 && n < ts.length; n = leading()) {
     asked ||= ts.slice(0, n).some((t) => t.key.includes('شه') || t.key.includes('تونی'));
     ts = ts.slice(n);
   }
-  for (let n = phraseAt(ts, ts.length - 1, TRAILING, true); n > 0 && n < ts.length; n = phraseAt(ts, ts.length - 1, TRAILING, true)) {
+  const carries = ts.some((t) => MESSAGE_OPENERS.has(t.key));
+  const trailing = (): number => {
+    const n = phraseAt(ts, ts.length - 1, TRAILING, true);
+    if (n > 0 || carries) return n;
+    const thanks = phraseAt(ts, ts.length - 1, TRAILING_THANKS, true);
+    if (thanks === 0) return 0;
+    // «… زنگ بزن لطفا ممنون»: the politeness between the verb and the thanks goes too, later.
+    let before = ts.length - 1 - thanks;
+    while (before > 0 && POLITE_WORDS.has(ts[before].key)) before--;
+    return CALL_VERBS.has(ts[before]?.key ?? '') ? thanks : 0;
+  };
+  for (let n = trailing(); n > 0 && n < ts.length; n = trailing()) {
     const end = ts[ts.length - 1].said.match(/[?؟]$/)?.[0] ?? '';
     ts = ts.slice(0, ts.length - n);
     if (end !== '') ts[ts.length - 1] = new Token(ts[ts.length - 1].said + end);
