@@ -7,7 +7,7 @@
  * «ي», «ك», «ة» become Persian letters. Digits and number words are read later, by the dictation
  * pass and the matching normaliser, on the text this returns.
  */
-import { halfSpacedVerb } from '../text/dictationHalfSpaces';
+import { halfSpacedVerb, isPresentStem } from '../text/dictationHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 
 const ZWNJ = '\u200c';
@@ -91,7 +91,8 @@ function asImperative(word: string): string {
   const key = normalizeForMatching(bare);
   const known = SECOND_PERSON.get(key);
   if (known !== undefined) return known + mark;
-  return SUBJUNCTIVE.test(key) ? bare.slice(0, -1) + mark : word;
+  // «بفرستی», «بخونی»: «ب», a verb's stem and «ی»; «بعدی», «بلدی» are no verbs.
+  return SUBJUNCTIVE.test(key) && isPresentStem(key.slice(1, -1)) ? bare.slice(0, -1) + mark : word;
 }
 
 // «می خوام», «نمی‌خوام» written apart: the prefix takes its half-space; «میخوام» run together, by its stem.
@@ -195,7 +196,43 @@ export function wishAsRequest(text: string): string {
   return text;
 }
 
+// «بزنید», «بزنین», «روشن کنین»: a request said to more than one, or politely, in the singular the rules read.
+const PLURAL_IMPERATIVE: ReadonlyMap<string, string> = new Map([
+  ['بدید', 'بده'], ['بدین', 'بده'], ['بگید', 'بگو'], ['بگین', 'بگو'], ['برید', 'برو'], ['برین', 'برو'], ['بیاید', 'بیا'],
+  ['بیاین', 'بیا'], ['کنید', 'کن'], ['کنین', 'کن'], ['بکنید', 'بکن'], ['بکنین', 'بکن'],
+]);
+const PLURAL_ENDING = /(?:ید|ین)(?=$|[\s؟?.!،,])/;
+
+function singularImperative(word: string): string {
+  const bare = word.replace(EDGE_PUNCTUATION, '');
+  const known = PLURAL_IMPERATIVE.get(bare);
+  const stem = /^ب(.+)(?:ید|ین)$/.exec(bare)?.[1];
+  const singular = known ?? (stem !== undefined && isPresentStem(stem) ? `ب${stem}` : null);
+  return singular === null ? word : word.replace(bare, singular);
+}
+
+// Verbs after which «که» opens what is sent or written, not a clause of the command («پیامی که اومده»).
+const CARRYING_VERBS: ReadonlySet<string> = new Set(['بده', 'بفرست', 'بنویس', 'بگو', 'کن']);
+
+/**
+ * The request's verb in the singular: the one before the words a request carries («… بزنید بگو …»,
+ * «… بفرستین که …»), else the last word; what is carried stays as said.
+ */
+export function inTheSingular(text: string): string {
+  if (!PLURAL_ENDING.test(text)) return text;
+  const words = text.split(/\s+/).filter((w) => w !== '');
+  const bare = words.map((w) => w.replace(EDGE_PUNCTUATION, ''));
+  const opener = bare.findIndex(
+    (w, i) => i > 0 && MESSAGE_OPENERS.has(w) && (w !== 'که' || CARRYING_VERBS.has(singularImperative(bare[i - 1]))),
+  );
+  const at = opener > 0 ? opener - 1 : words.length - 1;
+  const changed = singularImperative(words[at]);
+  if (changed === words[at]) return text;
+  words[at] = changed;
+  return words.join(' ');
+}
+
 /** The recogniser's text as the rules expect it. */
 export function recognisedCommand(text: string): string {
-  return wishAsRequest(restoreHalfSpaces(withoutFillers(persianLetters(text))));
+  return inTheSingular(wishAsRequest(restoreHalfSpaces(withoutFillers(persianLetters(text)))));
 }

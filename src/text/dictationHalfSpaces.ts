@@ -57,6 +57,11 @@ const PAST_STEMS: ReadonlySet<string> = new Set([
   'نوشت', 'خوند', 'خواند', 'گرفت', 'فرستاد', 'رسید', 'پرسید', 'خرید', 'دوید', 'خوابید', 'ساخت', 'برد', 'کشید', 'شنید',
   'پوشید', 'موند', 'ماند', 'نشست', 'گشت', 'داشت', 'آورد', 'اورد',
 ]);
+/** Whether `stem` is the present stem of an everyday verb («فرست», «خون», «بند»). */
+export function isPresentStem(stem: string): boolean {
+  return PRESENT_STEMS.has(stem);
+}
+
 // Spoken and written person endings, longest first.
 const VERB_ENDINGS = ['یم', 'ین', 'ید', 'ند', 'م', 'ی', 'ه', 'ن', 'د', ''];
 
