@@ -3,7 +3,7 @@
  * date and time of a reminder. Pure functions of the text and the clock's now;
  * they never throw, bad input gives null. Dates are local (device) time.
  */
-import { d2g, j2d, toJalaali } from 'jalaali-js';
+import { d2g, isValidJalaaliDate, j2d, toJalaali } from 'jalaali-js';
 import { collapseBlanks, containsAny } from './commandTextHelpers';
 import { now as clockNow } from '../platform/clock';
 import { placeOf } from '../text/convertSpokenNumbersToDigits';
@@ -277,6 +277,27 @@ const MONTH_LETTERS: readonly string[] = JALALI_MONTHS.map((name) =>
 
 /** «۲۵ اسفند ۱۴۰۳» at h:m; without a year, this Jalali year, or the next when the date has passed. */
 export function dateFromJalaliMonthName(text: string, h: number, m: number): Date | null {
+  const d = jalaliMonthNameDate(text, h, m);
+  return d === INVALID_DATE ? null : d;
+}
+
+// A day and month said that no calendar has («سی‌ام اسفند» of a common year, «سی و یکم مهر»).
+const INVALID_DATE = new Date(Number.NaN);
+
+/** Whether the text names a Jalali day of a month that the month does not have. */
+export function namesMissingJalaliDate(text: string): boolean {
+  return jalaliMonthNameDate(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text))), 0, 0) === INVALID_DATE;
+}
+
+function dateExists(year: number, month: number, day: number): boolean {
+  try {
+    return isValidJalaaliDate(year, month, day);
+  } catch {
+    return false;
+  }
+}
+
+function jalaliMonthNameDate(text: string, h: number, m: number): Date | null {
   if (!containsAny(text, MONTH_LETTERS)) return null;
   const t = normalizeDigits(text);
   if (!ANY_MONTH_RE.test(t)) return null;
@@ -296,11 +317,12 @@ export function dateFromJalaliMonthName(text: string, h: number, m: number): Dat
     }
     if (day === null || day < 1 || day > 31) continue;
     const ym = YEAR_RE.exec(after);
-    if (ym) return jalaliToGregorian(Number(ym[1]), i + 1, day, h, m);
+    if (ym) return dateExists(Number(ym[1]), i + 1, day) ? jalaliToGregorian(Number(ym[1]), i + 1, day, h, m) : INVALID_DATE;
     const year = currentJalaliYear();
-    const thisYear = jalaliToGregorian(year, i + 1, day, h, m);
+    const thisYear = dateExists(year, i + 1, day) ? jalaliToGregorian(year, i + 1, day, h, m) : null;
     // «۲۵ مهر» said in Dey is next Mehr, never the one gone by.
-    return thisYear && thisYear.getTime() < clockNow() ? jalaliToGregorian(year + 1, i + 1, day, h, m) : thisYear;
+    if (thisYear !== null && thisYear.getTime() >= clockNow()) return thisYear;
+    return (dateExists(year + 1, i + 1, day) ? jalaliToGregorian(year + 1, i + 1, day, h, m) : null) ?? INVALID_DATE;
   }
   return null;
 }
@@ -318,6 +340,8 @@ function trailingDayWords(before: string): string | null {
   if (digits) return digits[0];
   const letters = /[آ-ی]+$/.exec(last);
   if (!letters) return null;
+  // «سی ام»: the ordinal's ending written apart.
+  if (last === 'ام' && words.length >= 2) return `${trailingDayWords(words.slice(0, -1).join(' ')) ?? words[words.length - 2]} ام`;
   if (letters[0] === last && words.length >= 3 && words[words.length - 2] === 'و') {
     // «بیست و یکم», also once dictation wrote «بیست» in digits: «20 و یکم».
     const first = /(?:[آ-ی]+|[0-9]+)$/.exec(words[words.length - 3]);
@@ -444,8 +468,10 @@ function applyPartOfDay(t: string, h: number): number {
 
 /** The day a text names beyond the hour: a date, a weekday, months or years ahead, or a day offset. */
 function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: number, leadMinute: boolean): Date | null {
-  const dated =
-    dateFromNumericText(t, h, m) ?? dateFromJalaliMonthName(t, h, m) ?? dateFromWeekdayName(t, h, m) ?? dateAfterMonthsOrYears(t, h, m);
+  const named = jalaliMonthNameDate(t, h, m);
+  // A date that does not exist is no time at all, never today's or tomorrow's.
+  if (named === INVALID_DATE) return null;
+  const dated = dateFromNumericText(t, h, m) ?? named ?? dateFromWeekdayName(t, h, m) ?? dateAfterMonthsOrYears(t, h, m);
   if (dated) return dated;
   // The text is collapsed and its digits folded already.
   let days = dayOffset(t);

@@ -401,7 +401,7 @@ const TIME_WORDS: readonly Blank[] = [
 const DAY_UNIT = 'یکم|اول|یک|دوم|دو|سوم|سه|چهارم|چهار|پنجم|پنج|ششم|شش|شیشم|شیش|هفتم|هفت|هشتم|هشت|نهم|نه';
 const DAY_IN_WORDS = `(?:(?:بیست|سی)\\s+و\\s+(?:${DAY_UNIT})|(?:یازده|دوازده|سیزده|چهارده|پانزده|پونزده|شانزده|شونزده|هفده|هجده|نوزده|ده|بیست|سی)(?:م|\\u200C?ام|\\s+ام)?|سیم|${DAY_UNIT})`;
 const MONTH_WORDS: readonly Blank[] = JALALI_MONTHS.map((m) => ({
-  re: new RegExp(`(?<!${W})(?:(?:${D}{1,2}(?:\\u200C?ام|م)?|${DAY_IN_WORDS})\\s+)?${monthNamePattern(m)}(?:ماه)?(?!${W})`, 'gu'),
+  re: new RegExp(`(?<!${W})(?:(?:${D}{1,2}(?:\\u200C?ام|\\s+ام|م)?|${DAY_IN_WORDS})\\s+)?${monthNamePattern(m)}(?:ماه)?(?!${W})`, 'gu'),
   needs: [m.split('آ').reduce((a, b) => (b.length > a.length ? b : a))],
 }));
 const YEAR_RE = new RegExp(`(?<!${W})(?:[1\u06F1\u0661][34\u06F3\u06F4\u0663\u0664]${D}{2})(?!${W})`, 'gu');

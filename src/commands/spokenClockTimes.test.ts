@@ -5,6 +5,7 @@ import { postProcessDictation } from '../text/postProcessDictation';
 import { whenLabel } from '../reminders/voiceReminder';
 import { classifyIntent } from './classifyIntent';
 import { IntentType } from './intentType';
+import { namesMissingJalaliDate } from './parseSpokenDateTime';
 import { parseNumberWords } from './spokenNumberWords';
 
 // Tuesday 5 January 2027 (15 Dey 1405), 16:00 local time.
@@ -56,6 +57,23 @@ describe('a Jalali day and month with an hour', () => {
     expect(r.type).toBe(IntentType.setReminder);
     expect(r.entities.reminderTime).toBe(time);
     if (content !== null) expect(r.entities.noteContent).toBe(normalizeForMatching(content));
+  });
+
+  it.each([
+    // No such day in that month: no time at all, and the reply says why, never today's or tomorrow's.
+    'یادم بنداز سی و یکم آبان ساعت نه کلاس زبان',
+    'یادم بنداز سی ام اسفند ساعت ده عیدی',
+  ])('«%s» names a day the month does not have', (said) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.setReminder);
+    expect(r.entities.reminderTime).toBeUndefined();
+    expect(namesMissingJalaliDate(said)).toBe(true);
+  });
+
+  it('«سی ام» written apart is the 30th, and leaves no day in the title', () => {
+    const r = classifyIntent('یادم بنداز سی ام بهمن ساعت ده عیدی بچه‌ها');
+    expect(r.entities.reminderTime).toBe(local(2027, 2, 19, 10));
+    expect(r.entities.noteContent).toBe(normalizeForMatching('عیدی بچه‌ها'));
   });
 
   it('dictation keeps a compound ordinal as words, so the day is read whole', () => {

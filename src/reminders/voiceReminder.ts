@@ -19,7 +19,7 @@ import {
   timerNotificationId,
   urgentChannelId,
 } from './notificationService';
-import { JALALI_MONTHS, parseSpokenDateTime, WEEKDAY_NAMES } from '../commands/parseSpokenDateTime';
+import { JALALI_MONTHS, namesMissingJalaliDate, parseSpokenDateTime, WEEKDAY_NAMES } from '../commands/parseSpokenDateTime';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { jalaliMonthName, toJalaliDate } from '../text/numberToPersianWords';
 import { type Reminder } from './reminder';
@@ -39,6 +39,7 @@ export const voiceCustomSoundKey = 'voice_reminder_custom_sound_uri';
 
 export const notAvailableText = 'در دسترس نیست';
 export const noTimeText = 'نگفتی چه ساعتی. دوباره بگو';
+export const missingDateText = 'این ماه این روز رو نداره؛ یادآور تنظیم نشد. یه تاریخ دیگه بگو';
 export const passedTimeText = 'این زمان گذشته؛ یادآور تنظیم نشد. یه زمان بعد از الان بگو';
 export const reminderFailedText = 'تنظیم یادآور ناموفق بود';
 /** The title of a reminder said with no subject. */
@@ -195,7 +196,7 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   if (!actions) return ActionResult.fail(notAvailableText);
   const raw = intent.rawText;
   const time = intent.reminderTime ?? parseSpokenDateTime(raw) ?? undefined;
-  if (!time || Number.isNaN(time.getTime())) return ActionResult.fail(noTimeText);
+  if (!time || Number.isNaN(time.getTime())) return ActionResult.fail(namesMissingJalaliDate(raw) ? missingDateText : noTimeText);
   // A time gone by is never set silently: it would never ring.
   if (time.getTime() <= now() && !detectRepeatKind(raw) && extractWeekdays(raw).length === 0) return ActionResult.fail(passedTimeText);
   const extracted = extractReminderContent(raw);
