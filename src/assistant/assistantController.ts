@@ -184,6 +184,11 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     return this.wake.typedCommandArrived(text);
   }
 
+  /** A command said with the wake phrase while the one before is still carried out: it waits its turn, in order. */
+  spokenCommandWhileBusy(text: string): Promise<void> {
+    return this.wake.typedCommandArrived(text, false);
+  }
+
   // ---------------------------------------------------------------- basics
 
   setState(state: AssistantState): void {
@@ -284,8 +289,8 @@ export class AssistantController extends ChangeNotifier implements ExecutorSessi
     return this.dispatch.dispatch(command, expandedIds);
   }
 
-  listenForSmsBody(recipient: string): Promise<void> {
-    return this.followUps.listenForSmsBody(recipient);
+  listenForSmsBody(recipient: string, simSlot: number | null = null): Promise<void> {
+    return this.followUps.listenForSmsBody(recipient, simSlot);
   }
 
   listenQuickFollowUp(): Promise<void> {

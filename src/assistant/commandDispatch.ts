@@ -87,7 +87,7 @@ export interface DispatchSession extends ExecutingSession {
   enterCompanionChat(trigger: string): Promise<void>;
   handleCompanionChatUtterance(text: string): Promise<void>;
   listenQuickFollowUp(): Promise<void>;
-  listenForSmsBody(recipient: string): Promise<void>;
+  listenForSmsBody(recipient: string, simSlot?: number | null): Promise<void>;
 }
 
 /**
@@ -266,7 +266,8 @@ export class CommandDispatch {
       if (body.trim() === '') {
         s.logAssistant('📨 پیام بدون متن → گوش دادن بی‌صدا');
         await this.ask(ASK_SMS_BODY);
-        await s.listenForSmsBody((contact !== '' ? contact : extractedRecipient).trim());
+        const slot = Number.parseInt(r.entity('simSlot') ?? '', 10);
+        await s.listenForSmsBody((contact !== '' ? contact : extractedRecipient).trim(), Number.isFinite(slot) ? slot : null);
         return;
       }
     }
@@ -310,6 +311,11 @@ export class CommandDispatch {
   async answerQuestion(pending: PendingQuestion, answer: string): Promise<void> {
     const s = this.session;
     const ref = recogniseSessionReference(answer);
+    // A correction in answer to «چی بفرستم؟» changes the message's recipient or SIM and asks again.
+    if (pending.missing === 'smsBody' && ref?.kind === 'correction') {
+      await this.runReference(ref, pending);
+      return;
+    }
     const said = ref?.kind === 'correction' && ref.contact ? ref.contact : answer.trim();
     if (pending.missing === 'smsBody') {
       s.logAssistant(`📨 متن پیام: (${said.length} نویسه)`);
@@ -374,8 +380,8 @@ export class CommandDispatch {
         }
         s.logAssistant(`✏️ اصلاح: ${base.type}`);
         const corrected = new IntentResult({ type: base.type, rawText: base.rawText, normalizedText: normalized, confidence: 1, entities });
-        if (pending && ref.contact === null) {
-          // The question is still open; only the SIM changed.
+        if (pending && (ref.contact === null || pending.missing === 'smsBody')) {
+          // The question is still open; only whom or which SIM changed.
           memory.pending = { ...pending, intent: corrected };
           const question =
             pending.missing === 'smsBody' ? ASK_SMS_BODY : base.type === IntentType.call ? ASK_CALLEE : ASK_SMS_RECIPIENT;

@@ -8,6 +8,7 @@ import { AssistantState } from '../actions/assistantState';
 import { errorText } from '../speech/modelStorage';
 import { loadAssistantTimingSettings } from './assistantTimingSettings';
 import {
+  correctedCommand,
   FAREWELL_PHRASES,
   INVITATION_PHRASES,
   isCompleteCommand,
@@ -15,6 +16,7 @@ import {
   pickRandomPhrase,
   wordCount,
 } from './commandTurnText';
+import { recogniseSessionReference } from './sessionReferences';
 import { OneShot, TurnTimer } from './turnTimer';
 import { openStream, speak, type VoiceSession } from './voiceSession';
 import type { WakeWordMatcher } from './wakeWordMatcher';
@@ -187,6 +189,13 @@ export class CommandTurn {
     if (a.startsWith(t)) return a;
     if (t.includes(a)) return t;
     if (a.includes(t)) return a;
+    // «… نه منظورم زهرا»: a correction said in the same turn puts the command right, it is no part of it.
+    const ref = recogniseSessionReference(t);
+    const corrected = ref?.kind === 'correction' ? correctedCommand(a, ref) : null;
+    if (corrected !== null) {
+      s.logAssistant(`✏️ اصلاح در همان نوبت: "${corrected}"`);
+      return corrected;
+    }
     const joined = `${a} ${t}`;
     if (a.length < t.length) {
       if (wordCount(a) > 4) return t;

@@ -7,6 +7,8 @@ import { classifyIntent } from '../commands/classifyIntent';
 import { IntentType } from '../commands/intentType';
 import { extractSmsBody, extractSmsRecipient, parseSmsCommand } from '../commands/smsCommandParser';
 import { pickRandom } from '../platform/sharedCallbacks';
+import { normalizeForMatching } from '../text/normalizeForMatching';
+import type { SessionReference } from './sessionReferences';
 
 export const FILLER_WORDS: ReadonlySet<string> = new Set([
   'نه', 'بله', 'آره', 'بلی', 'خیر', 'و', 'بعد', 'خب', 'اوه', 'آها', 'آهان', 'اوکی', 'باشه', 'ها', 'هوم',
@@ -92,3 +94,30 @@ export function stripEndMarker(text: string): string {
   const m = END_MARKERS.find((x) => t.endsWith(x));
   return m ? t.slice(0, t.length - m.length).trim() : t;
 }
+
+const CORRECTABLE: ReadonlySet<IntentType> = new Set([IntentType.call, IntentType.sms, IntentType.whatsapp]);
+
+/**
+ * A call or message said and corrected in one breath («به مریم پیام بده … نه منظورم زهرا», «… نه با سیم دو»):
+ * the command with the person or line put right, its other words as said; null when it is no such command.
+ */
+export function correctedCommand(command: string, ref: Extract<SessionReference, { kind: 'correction' }>): string | null {
+  const r = classifyIntent(command);
+  if (!CORRECTABLE.has(r.type)) return null;
+  if (ref.contact === null) return ref.simWords === null ? null : `${ref.simWords} ${command}`;
+  const contact = r.entity('contact');
+  if (contact === undefined || contact.trim() === '') return null;
+  // The name's words as said: the run of words whose matching form is the contact's.
+  const words = command.split(/\s+/);
+  const keys = words.map((w) => normalizeForMatching(w));
+  const wanted = normalizeForMatching(contact);
+  for (let from = 0; from < words.length; from++) {
+    for (let to = from + 1; to <= words.length; to++) {
+      const said = keys.slice(from, to).join(' ');
+      if (said.length > wanted.length) break;
+      if (said === wanted) return [...words.slice(0, from), ref.contact, ...words.slice(to)].join(' ');
+    }
+  }
+  return null;
+}
+

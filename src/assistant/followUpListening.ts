@@ -9,7 +9,8 @@ import { IntentResult, IntentType } from '../commands/intentType';
 import { stripRecipientFromBody } from '../contacts/spokenContactResolver';
 import { errorText } from '../speech/modelStorage';
 import { SpeechModelMissingError, type SpeechStreamHandle } from '../speech/speechEngine';
-import { runExecutor, type DirectExecutor, type ExecutingSession } from './commandDispatch';
+import { ASK_SMS_BODY, runExecutor, type DirectExecutor, type ExecutingSession } from './commandDispatch';
+import { recogniseSessionReference } from './sessionReferences';
 import { hasEndMarker, stripEndMarker } from './commandTurnText';
 import { OneShot, TurnTimer } from './turnTimer';
 import { cancelSubscriptions, openStream, speak } from './voiceSession';
@@ -28,7 +29,8 @@ export const TYPED_ANSWER_MS = 60_000;
 export class FollowUpListening {
   constructor(private readonly session: FollowUpSession) {}
 
-  async listenForSmsBody(recipient: string): Promise<void> {
+  /** `simSlot`: the line a correction («نه با سیم دو») asked for, else the phone's chooser decides. */
+  async listenForSmsBody(recipient: string, simSlot: number | null = null): Promise<void> {
     const s = this.session;
     const handle = openStream(s);
     const result = new OneShot<string>();
@@ -83,6 +85,18 @@ export class FollowUpListening {
     const body = await this.awaitFollowUp(handle, result, silence, restartSilence, 25_000, finish, '✗ sms body listen error: ', typed);
     if (body === null) return;
 
+    // «نه منظورم …» in answer to «چی بفرستم؟» corrects whom it goes to; it is never sent as the message.
+    const correction = body !== '' ? recogniseSessionReference(body) : null;
+    if (correction?.kind === 'correction') {
+      const to = correction.contact ?? recipient;
+      s.logAssistant(correction.contact !== null ? '✏️ اصلاح: گیرنده‌ی پیام' : '✏️ اصلاح: سیم‌کارت پیام');
+      s.lastReply = ASK_SMS_BODY;
+      s.notify();
+      await speak(s, ASK_SMS_BODY);
+      s.setState(AssistantState.commandListening);
+      await this.listenForSmsBody(to, correction.simSlot ?? simSlot);
+      return;
+    }
     if (body !== '') {
       // The body is dictated personal text: the log names only its length.
       s.logAssistant(`📨 متن پیام: (${body.length} نویسه) | مخاطب: ${recipient}`);
@@ -95,14 +109,15 @@ export class FollowUpListening {
           rawText: s.currentCommandText,
           normalizedText: s.currentCommandText,
           confidence: 1,
-          entities: { contact: recipient, smsBody: text },
+          entities: simSlot === null ? { contact: recipient, smsBody: text } : { contact: recipient, smsBody: text, simSlot: String(simSlot) },
         });
         s.setState(AssistantState.executing);
         const direct = s.executor as Partial<DirectExecutor>;
+        // A line asked for goes with the command itself; else the recipient as said is resolved as a spoken name.
         const r = await runExecutor(
           s,
           intent,
-          direct.sendSmsToSpokenRecipient ? () => direct.sendSmsToSpokenRecipient!(recipient, text, s) : undefined,
+          direct.sendSmsToSpokenRecipient && simSlot === null ? () => direct.sendSmsToSpokenRecipient!(recipient, text, s) : undefined,
         );
         if (r === null) return;
         if (r.message !== '') s.lastReply = r.message;

@@ -72,7 +72,7 @@ export function subscribeWake(
 
 export class WakeListening {
   /** Typed commands that arrived while one was being carried out, oldest first. */
-  private readonly queued: { text: string; done: () => void }[] = [];
+  private readonly queued: { text: string; typed: boolean; done: () => void }[] = [];
   private retryTimer: TimerHandle | null = null;
   private retryMs = WAKE_RETRY_FIRST_MS;
 
@@ -88,12 +88,14 @@ export class WakeListening {
   /**
    * A typed command goes where recognised speech goes: into the command being
    * heard, or, from any other state, as the text that followed the wake phrase.
+   * `typed` is false for a command said with the wake phrase from the
+   * background service: it takes the same road, and the same queue.
    */
-  async typedCommandArrived(text: string): Promise<void> {
+  async typedCommandArrived(text: string, typed = true): Promise<void> {
     const s = this.session;
     const command = text.trim();
     if (!command) return;
-    s.commandTyped = true;
+    s.commandTyped = typed;
     if (s.state === AssistantState.commandListening) {
       // Enter ends the command: the pass being heard takes it as its last words.
       if (s.typedTextSink) s.typedTextSink(command);
@@ -104,7 +106,7 @@ export class WakeListening {
     if (s.state !== AssistantState.wakeListening && s.state !== AssistantState.idle && s.state !== AssistantState.speaking) {
       // The command before is still being carried out: this one waits its turn, in order.
       s.logAssistant(`⏳ در صف (${this.queued.length + 1}): "${command}"`);
-      return new Promise((done) => this.queued.push({ text: command, done }));
+      return new Promise((done) => this.queued.push({ text: command, typed, done }));
     }
     // Nothing is left to hear: no wake cue, no listening overlay, no silence wait.
     if (s.state === AssistantState.speaking) await s.speechEngine.tts.stopSpeaking().catch(() => undefined);
@@ -248,7 +250,7 @@ export class WakeListening {
     if (s.state !== AssistantState.wakeListening && s.state !== AssistantState.idle) return;
     const next = this.queued.shift();
     if (!next) return;
-    void this.typedCommandArrived(next.text).finally(next.done);
+    void this.typedCommandArrived(next.text, next.typed).finally(next.done);
   }
 
   private async returnToWake(): Promise<void> {

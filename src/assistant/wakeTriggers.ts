@@ -34,6 +34,13 @@ export async function onBackgroundWake(home: WakeTriggerHome, remaining?: string
   if (!home.isShown()) return;
   const c = home.controller;
   if (BUSY.has(c.state)) {
+    const command = (remaining ?? '').trim();
+    // A command said with it is never dropped: it waits for the one being carried out, or ends the reply being said.
+    if (command !== '' && c.state !== AssistantState.commandListening) {
+      home.addActivityLogEntry(`⏳ Wake Word از پس‌زمینه، بعد از کار قبلی: ${command}`);
+      await c.spokenCommandWhileBusy(command);
+      return;
+    }
     home.addActivityLogEntry(`⏭ BG wake ignored — assistant busy (${stateText(c.state)})`);
     return;
   }

@@ -15,7 +15,8 @@ import { musicSessionSide } from '../music/musicCommands';
 import type { Clock, TimerHandle } from '../platform/clock';
 import { fileWorkPending } from '../platform/node/fileWorkPending';
 import { SpeechEngine, type SpeechStreamHandle } from '../speech/speechEngine';
-import { createCliAssistantActions } from './cliAssistantActions';
+import { createCliAssistantActions, NoScreenError } from './cliAssistantActions';
+import { PhoneIntentExecutor } from '../actions/intentExecutor';
 
 /**
  * Real work the session waits on: actions and replies being voiced, counted
@@ -204,6 +205,16 @@ export class RecordingExecutor implements IntentExecutor, Partial<DirectExecutor
     const text = session.currentCommandText;
     return new IntentResult({ type: IntentType[type], rawText: text, normalizedText: text, confidence: 1, entities });
   }
+}
+
+/**
+ * The executor both tools carry commands out with: the phone's own (or `inner`), recorded, its
+ * speech stopped by the engine, and what needs a screen answered that it is not here.
+ */
+export function phoneExecutor(engine: SpeechEngine, work: RealWork, inner?: IntentExecutor & Partial<DirectExecutor>): RecordingExecutor {
+  return new RecordingExecutor(inner ?? new PhoneIntentExecutor({ stopSpeaking: () => engine.tts.stopSpeaking() }), work, (e) =>
+    e instanceof NoScreenError ? ActionResult.fail(e.message) : null,
+  );
 }
 
 /** The session of one run, with the tool's own assistant actions. */

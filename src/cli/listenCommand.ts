@@ -10,16 +10,12 @@ import { AssistantController } from '../assistant/assistantController';
 import { AssistantState } from '../actions/assistantState';
 import type { IntentExecutor } from '../actions/executorSession';
 import type { IntentResult } from '../commands/intentType';
-import { PhoneIntentExecutor } from '../actions/intentExecutor';
 import { microphoneOf } from '../host/channels/audioCapture';
 import { scriptChooser } from '../host/channels/contactPicker';
-import { SimulatedPhone } from '../host/simulatedPhone';
 import { parseWavHeader } from '../platform/audio';
-import { setDefaultTransport } from '../platform/channels';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
 import { addLogSink } from '../platform/log';
 import { installNodePlatform } from '../platform/node/installNodePlatform';
-import { InProcessTransport } from '../platform/transport/inProcess';
 import { convertToMono16k } from '../speech/audioFileTranscriber';
 import { ModelStorage } from '../speech/modelStorage';
 import { installNodeSpeechBackend } from '../speech/native/nodeSpeechBackend';
@@ -27,18 +23,13 @@ import type { VoskBackend } from '../speech/speechBackend';
 import { SpeechEngine } from '../speech/speechEngine';
 import { TtsEngine, encodeWav } from '../speech/ttsEngine';
 import { UsageError, type CliIo, type Subcommand } from './cliTypes';
-import { createCliController, RealWork, RecordingExecutor, TextFedSpeechEngine } from './cliSession';
-import { MediaStore, seedMusicFolder } from '../host/media/mediaStore';
-import { registerMediaStore } from '../host/channels/mediaStore';
-import { MusicLibrary } from '../music/musicLibrary';
-import { MusicPlayerService } from '../music/musicPlayerService';
-import { MusicStateFiles } from '../music/musicStateFiles';
-import { AudioService } from '../music/audioService';
+import { openCliPhone, phoneEffectLines, phoneEffects, snapshotPhone, type PhoneEffects } from './cliPhone';
+import { createCliController, phoneExecutor, RealWork, TextFedSpeechEngine } from './cliSession';
 
-/** The executor the session dispatches to: the one that acts on the simulated phone. */
-export let listenExecutorFactory: () => IntentExecutor = () => new PhoneIntentExecutor();
+/** Another executor for the session to dispatch to (tests script one); without it, `veskor run`'s phone executor. */
+export let listenExecutorFactory: (() => IntentExecutor) | null = null;
 
-export function setListenExecutorFactory(f: () => IntentExecutor): void {
+export function setListenExecutorFactory(f: (() => IntentExecutor) | null): void {
   listenExecutorFactory = f;
 }
 
@@ -101,6 +92,8 @@ interface Report {
   intents: ReturnType<IntentResult['toJSON']>[];
   replies: string[];
   log: string[];
+  /** What the phone itself did over the whole session. */
+  phone: PhoneEffects | null;
 }
 
 function pcmOfWav(file: string): Uint8Array {
@@ -124,23 +117,16 @@ export const listenCommand: Subcommand = {
     const o = parseListenArgs(args);
     const platform = installNodePlatform(o.data ? { dataRoot: o.data } : {});
     ModelStorage.reset();
-    const phone = new SimulatedPhone({ seed: true });
-    const transport = new InProcessTransport(phone);
-    setDefaultTransport(transport);
-    // The same songs, player and assistant actions as `veskor run` and the page.
-    const musicStore = new MediaStore(path.join(platform.dataRoot, 'Music'));
-    await seedMusicFolder(musicStore.musicDir).catch(() => 0);
-    registerMediaStore(phone, musicStore);
-    MusicPlayerService.resetForTests();
-    MusicLibrary.resetForTests();
-    MusicStateFiles.resetForTests();
-    AudioService.resetForTests();
+    // The same phone, songs, schedule and executor as `veskor run`: what one shows, a spoken command does.
+    const cli = await openCliPhone(platform.dataRoot);
+    const { phone } = cli;
+    const phoneBefore = snapshotPhone(phone);
     // Nobody is at the phone to pick from a chooser: the first candidate is taken, and said so.
     scriptChooser(phone, (req) => {
       if (!o.json) io.out(`chooser: ${req.kind}, ${req.options.length} candidate(s), took the first`);
       return 0;
     });
-    const report: Report = { states: [], intents: [], replies: [], log: [] };
+    const report: Report = { states: [], intents: [], replies: [], log: [], phone: null };
     const stopLog = addLogSink((line) => {
       if (line.startsWith('[Assistant] ')) report.log.push(line.slice(12));
     });
@@ -166,7 +152,7 @@ export const listenCommand: Subcommand = {
         if (o.out !== null && !fed.speakToFile) io.err('veskor listen: no Persian voice installed; the reply is printed only');
         engine = fed;
       }
-      const executor = new RecordingExecutor(listenExecutorFactory(), work);
+      const executor = phoneExecutor(engine, work, listenExecutorFactory?.());
       executor.onIntent = (intent) => {
         report.intents.push(intent.toJSON());
         if (!o.json) io.out(`intent: ${intent.toString()}`);
@@ -201,15 +187,16 @@ export const listenCommand: Subcommand = {
         writeFileSync(path.resolve(o.out), encodeWav(all, 24000));
         if (!o.json) io.out(`spoken: ${path.resolve(o.out)}`);
       }
+      report.phone = phoneEffects(phone, phoneBefore);
       if (o.json) io.out(JSON.stringify(report));
+      else for (const line of phoneEffectLines(report.phone)) io.out(line);
       return report.intents.length > 0 || report.log.length > 0 ? 0 : 1;
     } finally {
       stopLog();
       await controller?.disposeAssistantController();
       await engine?.disposeSpeechEngine().catch(() => undefined);
-      transport.close();
-      phone.close();
-      setDefaultTransport(null);
+      scriptChooser(phone, null);
+      cli.close();
       if (fake) setClock(systemClock);
     }
   },

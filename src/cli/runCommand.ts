@@ -9,10 +9,8 @@
  */
 import { writeFileSync } from 'node:fs';
 import * as path from 'node:path';
-import { SmartAutoSelectSettings } from '../calls/smartAutoSelectSettings';
 import { classifyIntent } from '../commands/classifyIntent';
-import { PhoneIntentExecutor } from '../actions/intentExecutor';
-import { ActionResult, IntentResult, IntentType } from '../commands/intentType';
+import { IntentResult, IntentType } from '../commands/intentType';
 import { recogniseSessionReference } from '../assistant/sessionReferences';
 import { parseTeachCommand } from '../commands/learnedShortcuts';
 import {
@@ -20,29 +18,15 @@ import {
   RingerMode,
   VolumeIntentType,
 } from '../actions/volumeCommands';
-import { ContactMemory } from '../contacts/contactMemory';
 import { scriptChooser, type ChooserRequest } from '../host/channels/contactPicker';
-import { SimulatedPhone } from '../host/simulatedPhone';
-import { AppScanner } from '../launcher/appScanner';
-import { setDefaultTransport, type ChannelValue } from '../platform/channels';
-import { notifications, setNotifications } from '../platform/notifications';
-import { ChannelNotifications } from '../platform/web/channelAdapters';
-import { NotificationService } from '../reminders/notificationService';
-import { ReminderStore } from '../reminders/reminderStore';
+import { type ChannelValue } from '../platform/channels';
 import { clock, setClock } from '../platform/clock';
 import { installNodePlatform } from '../platform/node/installNodePlatform';
-import { InProcessTransport } from '../platform/transport/inProcess';
-import { SmsReader } from '../sms/smsReader';
 import { parseArgs, UsageError, type CliIo, type Subcommand } from './cliTypes';
-import { NoScreenError } from './cliAssistantActions';
-import { CliClock, createCliController, RecordingExecutor, sessionAtRest, sessionAwaitsAnswer, TextFedSpeechEngine, RealWork } from './cliSession';
+import { openCliPhone, phoneEffectLines, phoneEffects, snapshotPhone, type PhoneEffects } from './cliPhone';
+import { CliClock, createCliController, phoneExecutor, sessionAtRest, sessionAwaitsAnswer, TextFedSpeechEngine, RealWork } from './cliSession';
 import { TtsEngine } from '../speech/ttsEngine';
-import { MediaStore, seedMusicFolder } from '../host/media/mediaStore';
-import { registerMediaStore } from '../host/channels/mediaStore';
-import { MusicLibrary } from '../music/musicLibrary';
 import { MusicPlayerService } from '../music/musicPlayerService';
-import { MusicStateFiles } from '../music/musicStateFiles';
-import { AudioService } from '../music/audioService';
 
 interface ChoiceRecord {
   kind: string;
@@ -62,12 +46,8 @@ interface CommandOutcome {
   choices: ChoiceRecord[];
   /** The music player after the command, and which of its fields the command changed. */
   music: MusicSnapshot & { changed: (keyof MusicSnapshot)[] };
-  /** What the phone itself did: calls placed and messages sent (also by its chooser window), settings changed. */
-  phone: {
-    placedCalls: { number: string; simSlot: number }[];
-    sentSms: { number: string; body: string; simSlot: number }[];
-    changed: Record<string, { from: unknown; to: unknown }>;
-  };
+  /** What the phone itself did. */
+  phone: PhoneEffects;
 }
 
 interface MusicSnapshot {
@@ -95,54 +75,6 @@ function musicEffects(before: MusicSnapshot): CommandOutcome['music'] {
   const after = snapshotMusic();
   const changed = (Object.keys(after) as (keyof MusicSnapshot)[]).filter((k) => after[k] !== before[k]);
   return { ...after, changed };
-}
-
-const watchedState = [
-  'torch',
-  'wifi',
-  'bluetooth',
-  'brightness',
-  'volumes',
-  'ringerMode',
-  'screenLocked',
-  'foregroundPackage',
-  'notificationShadeOpen',
-  'scrollOffset',
-] as const;
-
-function snapshotPhone(phone: SimulatedPhone) {
-  const state = phone.db.getState() as unknown as Record<string, unknown>;
-  return {
-    // Ids, not dates: the log is ordered by date, and a row may carry any date.
-    lastCallId: Math.max(0, ...phone.db.listCalls(500).map((c) => c.id)),
-    lastSmsId: Math.max(0, ...phone.db.listSms({ limit: 1000 }).map((m) => m.id)),
-    state: Object.fromEntries(watchedState.map((k) => [k, structuredClone(state[k])])),
-  };
-}
-
-function phoneEffects(
-  phone: SimulatedPhone,
-  before: ReturnType<typeof snapshotPhone>,
-): CommandOutcome['phone'] {
-  const after = snapshotPhone(phone);
-  const changed: Record<string, { from: unknown; to: unknown }> = {};
-  for (const k of watchedState) {
-    if (JSON.stringify(before.state[k]) !== JSON.stringify(after.state[k]))
-      changed[k] = { from: before.state[k], to: after.state[k] };
-  }
-  return {
-    placedCalls: phone.db
-      .listCalls(500)
-      .filter((c) => c.id > before.lastCallId && c.type === 2)
-      .sort((a, b) => a.id - b.id)
-      .map((c) => ({ number: c.number, simSlot: c.simSlot })),
-    sentSms: phone.db
-      .listSms({ limit: 1000 })
-      .filter((m) => m.id > before.lastSmsId && m.type === 2)
-      .sort((a, b) => a.id - b.id)
-      .map((m) => ({ number: m.address, body: m.body, simSlot: m.simSlot })),
-    changed,
-  };
 }
 
 function optionLabel(kind: string, o: Readonly<Record<string, ChannelValue>>): string {
@@ -174,10 +106,7 @@ function render(o: CommandOutcome, io: CliIo): void {
   io.out('calls:');
   for (const c of o.calls) io.out(`  ${c.channel} ${c.method} ${JSON.stringify(c.args)}`);
   for (const s of o.spoken) io.out(`said: ${s}`);
-  for (const c of o.phone.placedCalls) io.out(`phone: called ${c.number} on SIM ${c.simSlot + 1}`);
-  for (const m of o.phone.sentSms) io.out(`phone: sent «${m.body}» to ${m.number} on SIM ${m.simSlot + 1}`);
-  for (const [k, v] of Object.entries(o.phone.changed))
-    io.out(`phone: ${k} ${JSON.stringify(v.from)} → ${JSON.stringify(v.to)}`);
+  for (const line of phoneEffectLines(o.phone)) io.out(line);
   for (const k of o.music.changed) io.out(`music: ${k} → ${JSON.stringify(o.music[k])}`);
   io.out(
     `result: ${o.result.success ? 'done' : 'failed'}${o.result.silent ? ' (silent)' : ''} «${o.result.message}»`,
@@ -225,28 +154,9 @@ export const runCommand: Subcommand = {
     const previousClock = clock();
     const sessionClock = new CliClock(previousClock.now());
     setClock(sessionClock);
-    const phone = new SimulatedPhone({ dbPath: path.join(platform.dataRoot, 'phone.db') });
-    const transport = new InProcessTransport(phone);
-    setDefaultTransport(transport);
-    // The phone's songs, from the music folder of the data root, as the device has them.
-    const musicStore = new MediaStore(path.join(platform.dataRoot, 'Music'));
-    await seedMusicFolder(musicStore.musicDir).catch(() => 0);
-    registerMediaStore(phone, musicStore);
-    // Reminders and timers go to the phone's own schedule, kept in its database.
-    const previousNotifications = notifications();
-    setNotifications(new ChannelNotifications(transport));
-    NotificationService.resetForTests();
-    ReminderStore.resetForTests();
-    AppScanner.resetForTests();
-    SmartAutoSelectSettings.resetForTests();
-    ContactMemory.resetForTests();
-    SmsReader.resetForTests();
-    // The player and its library belong to this data root's phone, not to an earlier run in the process.
-    MusicPlayerService.resetForTests();
-    MusicLibrary.resetForTests();
-    MusicStateFiles.resetForTests();
-    AudioService.resetForTests();
-    await SmartAutoSelectSettings.instance.loadSmartAutoSelectSettings();
+    // The same phone, stores and schedule as `veskor listen`.
+    const cli = await openCliPhone(platform.dataRoot);
+    const { phone } = cli;
 
     let choices: ChoiceRecord[] = [];
     scriptChooser(phone, (req: ChooserRequest) => {
@@ -263,9 +173,7 @@ export const runCommand: Subcommand = {
 
     const work = new RealWork();
     const engine = new TextFedSpeechEngine({ tts: new TtsEngine() });
-    const executor = new RecordingExecutor(new PhoneIntentExecutor({ stopSpeaking: () => engine.tts.stopSpeaking() }), work, (e) =>
-      e instanceof NoScreenError ? ActionResult.fail(e.message) : null,
-    );
+    const executor = phoneExecutor(engine, work);
     const session = await createCliController(engine, executor);
     await session.startWakeListening();
     const outcomes: CommandOutcome[] = [];
@@ -393,11 +301,7 @@ export const runCommand: Subcommand = {
       await session.disposeAssistantController();
       await engine.disposeSpeechEngine().catch(() => undefined);
       scriptChooser(phone, null);
-      ReminderStore.instance.cancelReschedulePass();
-      transport.close();
-      phone.close();
-      setDefaultTransport(null);
-      setNotifications(previousNotifications);
+      cli.close();
       setClock(previousClock);
     }
   },

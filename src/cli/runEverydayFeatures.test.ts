@@ -145,7 +145,7 @@ describe('a pronoun is the person just spoken of', () => {
 
   it('«بهش پیام بده» after a call writes to the one called', async () => {
     const o = await say('رضا کریمی رو بگیر', 'بهش پیام بده بگو ده دقیقه دیگه میرسم');
-    expect(o.phone.sentSms).toEqual([{ number: REZA, body: 'ده دقیقه دیگه میرسم', simSlot: 0 }]);
+    expect(o.phone.sentSms).toEqual([{ number: REZA, body: 'ده دقیقه دیگه می\u200cرسم', simSlot: 0 }]);
   });
 
   it('with nobody spoken of, it asks who', async () => {

@@ -3,9 +3,10 @@
  * date and time of a reminder. Pure functions of the text and the clock's now;
  * they never throw, bad input gives null. Dates are local (device) time.
  */
-import { d2g, j2d, toJalaali } from 'jalaali-js';
+import { d2g, isValidJalaaliDate, j2d, toJalaali } from 'jalaali-js';
 import { collapseBlanks, containsAny } from './commandTextHelpers';
 import { now as clockNow } from '../platform/clock';
+import { placeOf } from '../text/convertSpokenNumbersToDigits';
 import {
   JALALI_MONTHS,
   NOT_AFTER_WORD,
@@ -38,12 +39,6 @@ const NUMBER_TOKEN = `(?:\\d+|(?:${NUMBER_ALT})${NOT_BEFORE_WORD})`;
 // Digits may follow a letter («ساعت2»), as the plain readings allowed; words stand alone.
 const AMOUNT = `(?:${NOT_AFTER_WORD}|(?<!\\d)(?=\\d))(${NUMBER_TOKEN}(?:\\s+و\\s+${NUMBER_TOKEN}){0,3})`;
 const AMOUNT_AFTER_AND = `(${NUMBER_TOKEN}(?:\\s+و\\s+${NUMBER_TOKEN}){0,3})`;
-/** The largest power of ten that divides `v`: the place the next part of a compound number stays below. */
-function placeOf(v: number): number {
-  let place = 1;
-  while (v > 0 && v % (place * 10) === 0) place *= 10;
-  return place;
-}
 
 /**
  * The amount an AMOUNT group says: a compound number when its parts make one («بیست و پنج»,
@@ -282,6 +277,27 @@ const MONTH_LETTERS: readonly string[] = JALALI_MONTHS.map((name) =>
 
 /** «۲۵ اسفند ۱۴۰۳» at h:m; without a year, this Jalali year, or the next when the date has passed. */
 export function dateFromJalaliMonthName(text: string, h: number, m: number): Date | null {
+  const d = jalaliMonthNameDate(text, h, m);
+  return d === INVALID_DATE ? null : d;
+}
+
+// A day and month said that no calendar has («سی‌ام اسفند» of a common year, «سی و یکم مهر»).
+const INVALID_DATE = new Date(Number.NaN);
+
+/** Whether the text names a Jalali day of a month that the month does not have. */
+export function namesMissingJalaliDate(text: string): boolean {
+  return jalaliMonthNameDate(collapseBlanks(halfSpacesAsBlanks(normalizeDigits(text))), 0, 0) === INVALID_DATE;
+}
+
+function dateExists(year: number, month: number, day: number): boolean {
+  try {
+    return isValidJalaaliDate(year, month, day);
+  } catch {
+    return false;
+  }
+}
+
+function jalaliMonthNameDate(text: string, h: number, m: number): Date | null {
   if (!containsAny(text, MONTH_LETTERS)) return null;
   const t = normalizeDigits(text);
   if (!ANY_MONTH_RE.test(t)) return null;
@@ -293,18 +309,20 @@ export function dateFromJalaliMonthName(text: string, h: number, m: number): Dat
     const after = t.slice(hit.index + hit[0].length).trim();
     let day: number | null = null;
     const dayWords = trailingDayWords(before);
-    if (dayWords !== null) day = parseNumberWords(dayWords) ?? parseNumberWords(cardinalOfOrdinal(dayWords));
+    // The ordinal read first: the cardinal reading of «بیست و پنجم» stops at its «بیست».
+    if (dayWords !== null) day = parseNumberWords(cardinalOfOrdinal(dayWords)) ?? parseNumberWords(dayWords);
     if (day === null) {
       const rm = /روز\s+([0-9]+|[آ-ی]+)/.exec(t);
       if (rm) day = parseNumberWords(rm[1]);
     }
     if (day === null || day < 1 || day > 31) continue;
     const ym = YEAR_RE.exec(after);
-    if (ym) return jalaliToGregorian(Number(ym[1]), i + 1, day, h, m);
+    if (ym) return dateExists(Number(ym[1]), i + 1, day) ? jalaliToGregorian(Number(ym[1]), i + 1, day, h, m) : INVALID_DATE;
     const year = currentJalaliYear();
-    const thisYear = jalaliToGregorian(year, i + 1, day, h, m);
+    const thisYear = dateExists(year, i + 1, day) ? jalaliToGregorian(year, i + 1, day, h, m) : null;
     // «۲۵ مهر» said in Dey is next Mehr, never the one gone by.
-    return thisYear && thisYear.getTime() < clockNow() ? jalaliToGregorian(year + 1, i + 1, day, h, m) : thisYear;
+    if (thisYear !== null && thisYear.getTime() >= clockNow()) return thisYear;
+    return (dateExists(year + 1, i + 1, day) ? jalaliToGregorian(year + 1, i + 1, day, h, m) : null) ?? INVALID_DATE;
   }
   return null;
 }
@@ -322,6 +340,8 @@ function trailingDayWords(before: string): string | null {
   if (digits) return digits[0];
   const letters = /[آ-ی]+$/.exec(last);
   if (!letters) return null;
+  // «سی ام»: the ordinal's ending written apart.
+  if (last === 'ام' && words.length >= 2) return `${trailingDayWords(words.slice(0, -1).join(' ')) ?? words[words.length - 2]} ام`;
   if (letters[0] === last && words.length >= 3 && words[words.length - 2] === 'و') {
     // «بیست و یکم», also once dictation wrote «بیست» in digits: «20 و یکم».
     const first = /(?:[آ-ی]+|[0-9]+)$/.exec(words[words.length - 3]);
@@ -413,14 +433,14 @@ const EARLY_PATTERNS: readonly { re: RegExp; needs: string | null; days: number 
   { re: /^ساعت\s+(\d{1,2})(?::(\d{2}))?/, needs: null, days: null, strictMinute: false },
 ];
 
-/** «و نیم», «و ربع», «و سه ربع», «ساعت هفت و بیست»: the minute, or null. */
+/** «و نیم», «و ربع», «و سه ربع», «ساعت هفت و بیست», «ساعت ۸ و ۲۰»: the minute, or null. */
 function minuteWords(t: string): number | null {
   if (t.includes('و نیم') || t.includes('و نیمه')) return 30;
   if (t.includes('و ربع')) return 15;
   if (t.includes('و سه ربع') || t.includes('و سهربع')) return 45;
   if (t.includes('و چهل و پنج')) return 45;
   // The text is collapsed, so «\s+و\s+» is « و ».
-  const mm = t.includes('ساعت') && t.includes(' و ') ? /ساعت\s+(?:[آ-ی]+|\d{1,2})\s+و\s+([آ-ی]+(?:\s+و\s+[آ-ی]+)?)/.exec(t) : null;
+  const mm = t.includes('ساعت') && t.includes(' و ') ? /ساعت\s+(?:[آ-ی]+|\d{1,2})\s+و\s+(\d{1,2}(?!\d)|[آ-ی]+(?:\s+و\s+[آ-ی]+)?)/.exec(t) : null;
   if (mm) {
     const v = parseNumberWords(mm[1]);
     if (v !== null && v >= 0 && v <= 59) return v;
@@ -448,8 +468,10 @@ function applyPartOfDay(t: string, h: number): number {
 
 /** The day a text names beyond the hour: a date, a weekday, months or years ahead, or a day offset. */
 function resolveDay(t: string, nowDate: Date, nowMs: number, h: number, m: number, leadMinute: boolean): Date | null {
-  const dated =
-    dateFromNumericText(t, h, m) ?? dateFromJalaliMonthName(t, h, m) ?? dateFromWeekdayName(t, h, m) ?? dateAfterMonthsOrYears(t, h, m);
+  const named = jalaliMonthNameDate(t, h, m);
+  // A date that does not exist is no time at all, never today's or tomorrow's.
+  if (named === INVALID_DATE) return null;
+  const dated = dateFromNumericText(t, h, m) ?? named ?? dateFromWeekdayName(t, h, m) ?? dateAfterMonthsOrYears(t, h, m);
   if (dated) return dated;
   // The text is collapsed and its digits folded already.
   let days = dayOffset(t);

@@ -284,7 +284,7 @@ function blankHourDigits(t: string): string {
     j += isDigitAt(t, j + 1) ? 2 : 1;
     if (t.charCodeAt(j) === 0x3a && isDigitAt(t, j + 1) && isDigitAt(t, j + 2)) j += 3;
     out += t.slice(from, at) + ' ';
-    from = j;
+    from = minutesAfterHour(t, j);
   }
   return from === 0 ? t : out + t.slice(from);
 }
@@ -292,6 +292,19 @@ function blankHourDigits(t: string): string {
 function isDigitAt(t: string, i: number): boolean {
   const c = t.charCodeAt(i);
   return (c >= 0x30 && c <= 0x39) || (c >= 0x06f0 && c <= 0x06f9) || (c >= 0x0660 && c <= 0x0669);
+}
+
+// «و بیست دقیقه», «و ۲۰»: the minutes said after the hour.
+const MINUTES_AFTER_HOUR = new RegExp(
+  `^\\s+و\\s+(?:[0-9\u06F0-\u06F9\u0660-\u0669]{1,2}|(?:بیست|سی|چهل|پنجاه)(?:\\s+و\\s+(?:یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه))?|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده|سیزده|چهارده|پانزده|پونزده|شانزده|هفده|هجده|نوزده)(?:\\s+دقیقه)?(?![\\p{L}\\p{N}_])`,
+  'u',
+);
+
+/** Where the hour's phrase ends when its minutes follow it. */
+function minutesAfterHour(t: string, end: number): number {
+  if (!t.startsWith('و', skipBlanks(t, end))) return end;
+  const m = MINUTES_AFTER_HOUR.exec(t.slice(end));
+  return m ? end + m[0].length : end;
 }
 
 /** `ساعت\s+(?:بیست\s+و\s+\S+|hour words)`, every match made a blank. */
@@ -324,7 +337,7 @@ function blankHourWords(t: string): string {
     }
     if (end < 0) continue;
     out += t.slice(from, at) + ' ';
-    from = end;
+    from = minutesAfterHour(t, end);
   }
   return from === 0 ? t : out + t.slice(from);
 }
@@ -384,8 +397,11 @@ const TIME_WORDS: readonly Blank[] = [
 // A month name counts only as a word (optionally with «ماه»), so «دیگه», «مهربان» and «تیرگی» keep their letters.
 // The day said before it goes with it («۲۵ مهر», «۱۲ام خرداد»).
 // Its «آ» may have been folded to «ا», so the longest run without one is what the text must hold.
+// The day in words: «هفدهم», «بیست و پنجم», «سوم», «سی ام», «پونزده».
+const DAY_UNIT = 'یکم|اول|یک|دوم|دو|سوم|سه|چهارم|چهار|پنجم|پنج|ششم|شش|شیشم|شیش|هفتم|هفت|هشتم|هشت|نهم|نه';
+const DAY_IN_WORDS = `(?:(?:بیست|سی)\\s+و\\s+(?:${DAY_UNIT})|(?:یازده|دوازده|سیزده|چهارده|پانزده|پونزده|شانزده|شونزده|هفده|هجده|نوزده|ده|بیست|سی)(?:م|\\u200C?ام|\\s+ام)?|سیم|${DAY_UNIT})`;
 const MONTH_WORDS: readonly Blank[] = JALALI_MONTHS.map((m) => ({
-  re: new RegExp(`(?<!${W})(?:${D}{1,2}(?:\\u200C?ام|م)?\\s+)?${monthNamePattern(m)}(?:ماه)?(?!${W})`, 'gu'),
+  re: new RegExp(`(?<!${W})(?:(?:${D}{1,2}(?:\\u200C?ام|\\s+ام|م)?|${DAY_IN_WORDS})\\s+)?${monthNamePattern(m)}(?:ماه)?(?!${W})`, 'gu'),
   needs: [m.split('آ').reduce((a, b) => (b.length > a.length ? b : a))],
 }));
 const YEAR_RE = new RegExp(`(?<!${W})(?:[1\u06F1\u0661][34\u06F3\u06F4\u0663\u0664]${D}{2})(?!${W})`, 'gu');

@@ -2,6 +2,7 @@
  * Number words as spoken in times and dates, the weekday and Jalali month names, and the small
  * readers of digits and blanks that the date and time reading shares.
  */
+import { placeOf } from '../text/convertSpokenNumbersToDigits';
 import { foldDigitsToLatin } from '../text/normalizeForMatching';
 import { collapseBlanks, skipBlanks } from './commandTextHelpers';
 
@@ -60,7 +61,12 @@ export function parseNumberWords(text: string): number | null {
   if (whole !== undefined) return whole;
   const words = t.split(/\s+/).filter(isCountedWord);
   const digits = words.find(isDigitWord);
-  if (digits !== undefined) return Number.parseInt(digits, 10);
+  if (digits !== undefined) {
+    // «20 و یک»: dictation wrote the first part of a compound in digits.
+    const parts = words.map((w) => (isDigitWord(w) ? Number.parseInt(w, 10) : NUMBER_VALUE.get(w)));
+    const compound = parts.length > 1 && parts.every((v, i) => v !== undefined && (i === 0 || v < placeOf(parts[i - 1]!)));
+    return compound ? (parts as number[]).reduce((a, b) => a + b, 0) : Number.parseInt(digits, 10);
+  }
   let sum = 0;
   let any = false;
   for (const w of words) {

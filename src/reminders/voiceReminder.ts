@@ -11,7 +11,7 @@ import { now } from '../platform/clock';
 import { log } from '../platform/log';
 import { notifications, type LocalNotification } from '../platform/notifications';
 import { Preferences } from '../platform/preferences';
-import { zonedParts } from '../platform/zonedTime';
+import { deviceTimeZone, zonedParts } from '../platform/zonedTime';
 import {
   ensureNotificationChannel,
   ensureNotificationsReady,
@@ -19,7 +19,7 @@ import {
   timerNotificationId,
   urgentChannelId,
 } from './notificationService';
-import { JALALI_MONTHS, parseSpokenDateTime, WEEKDAY_NAMES } from '../commands/parseSpokenDateTime';
+import { JALALI_MONTHS, namesMissingJalaliDate, parseSpokenDateTime, WEEKDAY_NAMES } from '../commands/parseSpokenDateTime';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { jalaliMonthName, toJalaliDate } from '../text/numberToPersianWords';
 import { type Reminder } from './reminder';
@@ -39,6 +39,7 @@ export const voiceCustomSoundKey = 'voice_reminder_custom_sound_uri';
 
 export const notAvailableText = 'در دسترس نیست';
 export const noTimeText = 'نگفتی چه ساعتی. دوباره بگو';
+export const missingDateText = 'این ماه این روز رو نداره؛ یادآور تنظیم نشد. یه تاریخ دیگه بگو';
 export const passedTimeText = 'این زمان گذشته؛ یادآور تنظیم نشد. یه زمان بعد از الان بگو';
 export const reminderFailedText = 'تنظیم یادآور ناموفق بود';
 /** The title of a reminder said with no subject. */
@@ -163,10 +164,12 @@ export function whenLabel(time: Date, nowMs: number, hhmm: string): string {
   if (days === 0) return `امروز ساعت ${hhmm}`;
   if (days === 1) return `فردا ساعت ${hhmm}`;
   if (days === 2) return `پس‌فردا ساعت ${hhmm}`;
-  const j = toJalaliDate(time);
+  // The date in the zone the time was read in, the device's own, as its hour and weekday are.
+  const zone = deviceTimeZone();
+  const j = toJalaliDate(time, zone);
   const weekday = weekdayName(((time.getDay() + 6) % 7) + 1);
   // «۲۵ مهر ۱۴۰۶»: a date in another year says its year.
-  const year = j.year !== toJalaliDate(new Date(nowMs)).year ? ` ${toPersianDigits(String(j.year))}` : '';
+  const year = j.year !== toJalaliDate(new Date(nowMs), zone).year ? ` ${toPersianDigits(String(j.year))}` : '';
   return `${weekday} ${toPersianDigits(String(j.day))} ${jalaliMonthName(j.month)}${year} ساعت ${hhmm}`;
 }
 
@@ -193,7 +196,7 @@ export async function executeSetReminder(ctx: SetReminderContext, intent: Intent
   if (!actions) return ActionResult.fail(notAvailableText);
   const raw = intent.rawText;
   const time = intent.reminderTime ?? parseSpokenDateTime(raw) ?? undefined;
-  if (!time || Number.isNaN(time.getTime())) return ActionResult.fail(noTimeText);
+  if (!time || Number.isNaN(time.getTime())) return ActionResult.fail(namesMissingJalaliDate(raw) ? missingDateText : noTimeText);
   // A time gone by is never set silently: it would never ring.
   if (time.getTime() <= now() && !detectRepeatKind(raw) && extractWeekdays(raw).length === 0) return ActionResult.fail(passedTimeText);
   const extracted = extractReminderContent(raw);

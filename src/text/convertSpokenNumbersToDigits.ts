@@ -33,6 +33,16 @@ export function hundredsWrittenApart(unit: number, next: number): number | null 
   return next === 100 && Number.isInteger(unit) && unit >= 1 && unit <= 9 ? unit * 100 : null;
 }
 
+/**
+ * The largest power of ten that divides `v`: a compound number's next part stays below it
+ * («بیست و پنج», «صد و بیست»), so «شش و بیست» is two numbers, not twenty-six.
+ */
+export function placeOf(v: number): number {
+  let place = 1;
+  while (v > 0 && v % (place * 10) === 0) place *= 10;
+  return place;
+}
+
 export interface NumberRun {
   /** Words the run consumed, joining «و» included. */
   readonly wordCount: number;

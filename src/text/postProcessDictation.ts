@@ -3,7 +3,7 @@
  * context shows a number to be written, and spoken punctuation commands
  * become the marks they name.
  */
-import { hundredsWrittenApart } from './convertSpokenNumbersToDigits';
+import { hundredsWrittenApart, placeOf } from './convertSpokenNumbersToDigits';
 import { isOtherWhiteSpace } from './whiteSpace';
 
 const ZWNJ = '\u200c';
@@ -118,6 +118,8 @@ const COUNTERS = keySet([
   `ثانیه${ZWNJ}ای`, 'درجه', 'کیلو', 'کیلوگرم', 'گرم', 'متر', 'سانت', 'لیتر', 'درصد', 'برابر', 'قسمت', 'بخش', 'مرحله',
   'باره', 'وعده',
 ]);
+// The last part of a compound ordinal («بیست و یکم», «سی و سوم»).
+const UNIT_ORDINALS = keySet(['یکم', 'دوم', 'سوم', 'چهارم', 'پنجم', 'ششم', 'شیشم', 'هفتم', 'هشتم', 'نهم']);
 const RANGE_WORDS = keySet(['از', 'میان', 'بین']);
 const ZERO_COUNT_WORDS: ReadonlySet<string> = new Set(['تا', 'دانه', 'عدد']);
 const ZERO_WORDS: ReadonlySet<string> = new Set(['صفر', 'سفر']);
@@ -176,6 +178,18 @@ function singleSpaced(text: string): boolean {
 }
 
 
+/**
+ * Whether «و» and `next` go on the number said so far: only a smaller part does («بیست و پنج»,
+ * «صد و بیست»), and never a unit after ten to nineteen; «شش و بیست» and «ده و پنج» (an hour and
+ * its minutes) are two numbers.
+ */
+function joinsAsPart(words: readonly string[], next: string): boolean {
+  const part = lookupNumber(next);
+  if (part === undefined) return false;
+  if (lookupNumber(words[words.length - 1])?.kind === 'teens' && part.value < 10) return false;
+  return part.value < placeOf(wordsToNumber(words));
+}
+
 interface DigitRun {
   readonly end: number;
   readonly digits: string;
@@ -207,7 +221,7 @@ function readDigitRun(tokens: readonly string[], start: number): DigitRun {
     let hasCount = (lookupNumber(w)?.value ?? 0) > 0;
     let j = m + 1;
     for (;;) {
-      if (j + 1 < n && isConnector(tokens[j]) && isDigitWord(tokens[j + 1])) {
+      if (j + 1 < n && isConnector(tokens[j]) && isDigitWord(tokens[j + 1]) && joinsAsPart(words, tokens[j + 1])) {
         words.push(tokens[j], tokens[j + 1]);
         const next = lookupNumber(tokens[j + 1]);
         prevIsScale = next?.kind === 'scales';
@@ -218,8 +232,11 @@ function readDigitRun(tokens: readonly string[], start: number): DigitRun {
       // «چهار صد» is one number, 400, as «چهارصد» is.
       const last = lookupNumber(words[words.length - 1]);
       const following = j < n ? lookupNumber(tokens[j]) : undefined;
+      // Only a unit that opens a number, or follows its thousands: in «سی و پنج صد و …» the «صد» starts the next group.
+      const opensGroup = words.length === 1 || (words.length >= 3 && lookupNumber(words[words.length - 3])?.kind === 'scales');
       if (
         last?.kind === 'units' &&
+        opensGroup &&
         following?.kind === 'hundreds' &&
         hundredsWrittenApart(last.value, following.value) !== null
       ) {
@@ -285,7 +302,9 @@ function digitsInTokens(tokens: readonly string[], isNumber?: Uint8Array): strin
       continue;
     }
     const run = readDigitRun(tokens, i);
-    if (shouldWriteDigits(tokens, i, run)) out.push(run.digits);
+    // «بیست و پنجم»: an ordinal's first part stays a word with it.
+    const ordinalFollows = run.end + 1 < tokens.length && isConnector(tokens[run.end]) && UNIT_ORDINALS.has(dictationWordKey(tokens[run.end + 1]));
+    if (!ordinalFollows && shouldWriteDigits(tokens, i, run)) out.push(run.digits);
     else for (let k = i; k < run.end; k++) out.push(tokens[k]);
     i = run.end;
   }

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestDevice, type TestDevice } from '../host/testing';
+import { ActionResult } from '../commands/intentType';
+import { AssistantState } from '../actions/assistantState';
+import { onBackgroundWake, type WakeTriggerHome } from './wakeTriggers';
+import { createSessionKit, settle, type SessionKit } from './__fixtures__/sessionKit';
+
+let device: TestDevice;
+let kit: SessionKit;
+let activity: string[];
+let home: WakeTriggerHome;
+
+beforeEach(() => {
+  device = createTestDevice({ fakeClock: true });
+  kit = createSessionKit(device.clock!);
+  activity = [];
+  home = {
+    controller: kit.controller,
+    isShown: () => true,
+    addActivityLogEntry: (l) => activity.push(l),
+    rebuild: () => undefined,
+    widgetUpdatesSuppressed: () => false,
+  };
+});
+afterEach(async () => {
+  await kit.dispose();
+  device.dispose();
+});
+
+/** An executor whose first command holds until `release` is called. */
+function holdFirst(): { release: () => void; started: Promise<void> } {
+  let release = () => {};
+  let started = () => {};
+  const startedP = new Promise<void>((r) => (started = r));
+  const held = new Promise<void>((r) => (release = r));
+  let first = true;
+  kit.executor.answer = async (intent) => {
+    if (first) {
+      first = false;
+      started();
+      await held;
+    }
+    return ActionResult.succeed(`انجام شد: ${intent.rawText}`);
+  };
+  return { release, started: startedP };
+}
+
+describe('a command that arrives while the one before is carried out', () => {
+  it.each([
+    ['typed', (text: string) => kit.controller.typedCommandArrived(text)],
+    ['said with the wake phrase from the background', (text: string) => onBackgroundWake(home, text)],
+  ])('%s waits its turn and is carried out after it, in order', async (_how, give) => {
+    const { release, started } = holdFirst();
+    await kit.controller.startWakeListening();
+    void kit.controller.typedCommandArrived('ساعت چنده');
+    await started;
+    expect(kit.controller.state).toBe(AssistantState.executing);
+    void give('چراغ قوه رو روشن کن');
+    void give('وای فای رو خاموش کن');
+    await settle();
+    // Nothing of the later ones ran yet, and nothing was dropped.
+    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده']);
+    release();
+    for (let i = 0; i < 40 && kit.executor.executed.length < 3; i++) await kit.advance(500);
+    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده', 'چراغ قوه رو روشن کن', 'وای فای رو خاموش کن']);
+    expect(activity.some((l) => l.includes('ignored'))).toBe(false);
+  });
+});
