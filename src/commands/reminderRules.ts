@@ -10,7 +10,7 @@ import { result, type CommandRule } from './commandRule';
 import { blankEvery, collapseBlanks } from './commandTextHelpers';
 import { parseSimSlot } from './extractEntities';
 import { anyOf } from './intentGuards';
-import { IntentType, REMINDERS_TO_CANCEL, SCREEN_ENTITY, TIMER_ACTION_ENTITY } from './intentType';
+import { CANCEL_REMINDER, IntentType, NO_COMMAND_ENTITY, TIMER_ACTION_ENTITY } from './intentType';
 import { minutesBeforeTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { extractReminderContent } from './reminderContent';
 
@@ -145,10 +145,10 @@ const ASKS_TO_BE_REMINDED = /(^|\s)(?:یادم|یادت|یادش|بیدارم)(?
 export const REMINDER_RULES: readonly CommandRule[] = [
   {
     name: 'cancelReminder',
-    covers: '«آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: never sets one; the reminders open',
+    covers: '«آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: never sets one; the reply says where it is done',
     decide: ({ raw, norm, trimmed }) =>
       !TIMER_WORD.test(trimmed) && !ASKS_TO_BE_REMINDED.test(trimmed) && CANCELS_SET_THING.test(trimmed)
-        ? result(IntentType.openApp, raw, norm, 0.9, { app: 'reminders', [SCREEN_ENTITY]: REMINDERS_TO_CANCEL })
+        ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CANCEL_REMINDER })
         : undefined,
   },
   {

@@ -5,7 +5,7 @@
  * «قفلش کن», «بس کن»).
  */
 import { result, type CommandRule } from './commandRule';
-import { IntentType, SCREEN_ENTITY, UNSUPPORTED_ENTITY } from './intentType';
+import { IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 
 // Short everyday forms the table's phrases miss, each the whole utterance.
 const COLLOQUIAL: readonly (readonly [RegExp, IntentType])[] = [
@@ -73,10 +73,10 @@ function ownScreen(text: string): IntentType | 'apps' | 'music' | undefined {
 
 export const unsupportedSwitchRule: CommandRule = {
   name: 'unsupportedSwitch',
-  covers: '«دیتا رو روشن کن», «حالت پرواز رو بزن»: switches with no command of their own open their settings page',
+  covers: '«دیتا رو روشن کن», «حالت پرواز رو بزن»: switches with no command of their own are answered honestly, never another command',
   decide: ({ raw, norm, text }) => {
     const unsupported = UNSUPPORTED_SWITCH.test(text) && SWITCH_VERB.test(text) ? unsupportedSwitch(text) : undefined;
-    return unsupported === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app: 'تنظیمات', [UNSUPPORTED_ENTITY]: unsupported });
+    return unsupported === undefined ? undefined : result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: unsupported });
   },
 };
 

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { classifyIntent } from './classifyIntent';
+import { CALL_TARGET_ENTITY, IntentType } from './intentType';
+
+describe('the call log named as the object of a call verb', () => {
+  it.each([
+    ['تماس آخرمو دوباره بگیر'],
+    ['آخرین تماسمو برام بگیر'],
+    ['یه بار دیگه به آخرین شماره زنگ بزن'],
+    ['به شماره‌ی قبلی دوباره زنگ بزنید'],
+    ['آخرین شماره‌ای که گرفتم رو لطفا دوباره بگیر'],
+    ['آخرین کسی که باهاش تماس گرفتم رو بگیر'],
+    ['زنگ بزن به آخرین شماره'],
+  ])('«%s» calls the number dialled last', (said) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.call);
+    expect(r.entity(CALL_TARGET_ENTITY)).toBe('lastDialled');
+    expect(r.entity('contact')).toBeUndefined();
+  });
+
+  it.each([['آخرین تماسامو نشون بده'], ['تماس آخر کی بود']])('«%s» calls no one', (said) => {
+    expect(classifyIntent(said).type).not.toBe(IntentType.call);
+  });
+});
+
+describe('a number or a name dialled with a word between it and the verb', () => {
+  it.each<[string, string]>([
+    ['۰۹۳۸ ۱۱۱ ۲۲ ۳۳ رو برام بگیر', '09381112233'],
+    ['صفر نه سه هشت، یک یک یک، دو دو، سه سه رو واسم بگیر', '09381112233'],
+    ['شماره‌ی ۰۲۱۸۸۷۷۶۶۵۵ رو لطفا بگیر', '02188776655'],
+    ['عمه رو برام بگیر', 'عمه'],
+    ['خاله مهری رو الان بگیر', 'خاله مهری'],
+  ])('«%s» dials %s', (said, who) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.call);
+    expect(r.entity('contact')).toBe(who);
+  });
+});
