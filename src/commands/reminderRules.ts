@@ -26,6 +26,7 @@ const REMINDER_PHRASES: readonly string[] = Object.freeze(
     'زنگ هشدار بذار', 'زنگ هشدار', 'بیدارم کن', 'منو بیدار کن', 'بیدارم کن که', 'برای فردا بیدارم کن',
     'منو از خواب بیدار کن', 'یادم بناز', 'یادم به ناز', 'یادم بی ناز', 'یادم بیناز', 'یادم بینداز',
     'یادم بندار', 'یادت بناز', 'یادت به ناز', 'یادش بناز', 'یادش به ناز', 'به یادم بیار', 'به یادم بنداز',
+    'یادت نره', 'یادم نره', 'فراموش نکن', 'فراموشم نشه', 'نذار یادم بره',
   ].map(normalizeForMatching),
 );
 
@@ -45,7 +46,7 @@ function similarToReminderVerb(candidate: string, threshold: number): boolean {
 /** Whether the text asks for a reminder: a reminder phrase, or «یادم/یادت/یادش» near the start and a word like «بنداز». */
 // Every reminder phrase holds one of these stems, and the similarity rule needs «یاد»: a text
 // without any of them is no reminder, which spares the phrase and similarity tests.
-const REMINDER_STEMS = /یاد|اعلان|اطلاع|خبر|مطلع|اگاه|الارم|هشدار|بیدار/;
+const REMINDER_STEMS = /یاد|فراموش|اعلان|اطلاع|خبر|مطلع|اگاه|الارم|هشدار|بیدار/;
 
 const REMINDER_PHRASE = anyOf(REMINDER_PHRASES.filter((p) => p !== ''));
 

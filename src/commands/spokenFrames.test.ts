@@ -36,3 +36,32 @@ describe('a number or a name dialled with a word between it and the verb', () =>
     expect(r.entity('contact')).toBe(who);
   });
 });
+
+describe('sentences that ask the phone for nothing act on nothing', () => {
+  it.each([
+    // A command forbidden.
+    ['بلوتوث رو خاموش نکن'],
+    ['به بابا زنگ نزن'],
+    ['صفحه رو قفل نکنید'],
+    ['نور صفحه رو کم نکن'],
+    // Only letters shared with a phrase of the table, no verb said.
+    ['کتابخونه‌ی محله خیلی شلوغ بود'],
+    // A plain past told about someone.
+    ['داداش صبح بهم پیامک داد'],
+    ['سارا دیشب جواب داد'],
+  ])('«%s»', (said) => {
+    expect(classifyIntent(said).type).toBe(IntentType.unknown);
+  });
+
+  it.each<[string, IntentType]>([
+    // Asking not to forget is asking to be reminded.
+    ['فراموش نکن فردا ساعت ده جلسه دارم', IntentType.setReminder],
+    ['یادم نره پس فردا قبض گاز رو بدم', IntentType.setReminder],
+    // Asking what came, in the past.
+    ['کسی امروز پیامک داده؟', IntentType.checkTodaySms],
+    // A positive command beside a forbidden one still asks.
+    ['وای فای رو قطع نکن بلوتوث رو خاموش کن', IntentType.bluetoothOff],
+  ])('«%s» still asks', (said, type) => {
+    expect(classifyIntent(said).type).toBe(type);
+  });
+});
