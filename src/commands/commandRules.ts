@@ -4,10 +4,11 @@
  * before those that read a send command's head; the pattern table comes last but one, and the
  * open-app fallback last.
  */
-import { appAskedForRule, namedAppRule } from './appRules';
+import { appAskedForRule, leaveAppRule, namedAppRule } from './appRules';
 import { callFrameRule, callHistoryRule, callLogRule, contactLookupRule, contactSearchRule, dialRule } from './callRules';
 import type { CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
+import { cameraRule, homeScreenRule, tapRule, wallpaperRule } from './phoneScreenRules';
 import { QUESTION_RULES } from './questionRules';
 import { namedVersesRule, openSurahRule, readSurahRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
@@ -28,6 +29,10 @@ export const HEAD_RULES: readonly CommandRule[] = [
   contactLookupRule,
   ownScreenRule,
   ownSettingsRule,
+  tapRule,
+  wallpaperRule,
+  homeScreenRule,
+  cameraRule,
   otherMessengerRule,
   ...ALARM_RULES,
   todaySmsRule,
@@ -39,6 +44,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   ...QUESTION_RULES,
   shortDeviceFormRule,
   namedAppRule,
+  leaveAppRule,
   messengerChatRule,
   dialRule,
   callFrameRule,

@@ -138,6 +138,8 @@ const GO_TO = /(^|\s)برو\s+به\s+(?<place>.+)$/;
 const NOTIFICATION_SHADE =
   /^(?:اعلان|اعلانات|اعلان\s*ها|نوتیفیکیشن|نوتیفیکیشن\s*ها|نوتیف\s*ها|اطلاعیه\s*ها|notifications?)$/;
 
+const OPENED_OR_LEFT =
+  /^(?:(?<open>(?:وا|واش|باز|بازش)\s+(?:کن|بکن|کنید)|بیار|بیارش|اجرا\s+کن)|(?:خارج\s+شو|بیا\s+بیرون|ببند|ببندش|بسته\s+کن))$/;
 const IN_THE_VIDEO_SITE = /(^|\s)(?:تو|توی|در|از)\s+(?:یوتیوب|youtube)(?=\s|$)/;
 
 function tableResult(
@@ -150,6 +152,8 @@ function tableResult(
   const best = scoreTable(text, message, cues);
   if (best === undefined || best.score < PATTERN_ACCEPT_THRESHOLD) return undefined;
   let type = best.pattern.type;
+  // Going back takes no object: «والپیپر رو برگردون» puts something back, it does not go Back.
+  if (type === IntentType.goBack && /(^|\s)(?:رو|را|برگردون|برگردونش|برگردان|برگردانید)(?=\s|$)/.test(text)) return undefined;
   // A message sent through the messenger is a messenger message, whatever verb carried it.
   if (type === IntentType.sms && namesWhatsapp(text)) type = IntentType.whatsapp;
   // «در یوتیوب … را جستجو کنید»: a search said to happen in the video site is its search.
@@ -167,6 +171,12 @@ function tableResult(
   if (type === IntentType.setReminder)
     return result(type, raw, norm, best.score, reminderEntities(norm, raw));
   const entities = extractIntentEntities(norm, intentPatternFor(type) ?? best.pattern);
+  // «یوتیوب رو وا کن», «از یوتیوب خارج شو»: what is left to search for is only the verb, so the
+  // site itself is opened or left.
+  if (type === IntentType.youtubeSearch && entities.query !== undefined) {
+    const verbOnly = OPENED_OR_LEFT.exec(entities.query);
+    if (verbOnly) return result(verbOnly.groups?.open ? IntentType.openApp : IntentType.closeApp, raw, norm, best.score, { app: 'یوتیوب' });
+  }
   if (type === IntentType.mapsNavigate && entities.query !== undefined) {
     const place = mapQuery(entities.query);
     if (place === '') delete entities.query;

@@ -65,3 +65,56 @@ describe('sentences that ask the phone for nothing act on nothing', () => {
     expect(classifyIntent(said).type).toBe(type);
   });
 });
+
+describe('the phone\'s own screen, by the object named and the verb said', () => {
+  it.each<[string, IntentType, Record<string, string>]>([
+    ['رو گزینه‌ی بعدی بزن', IntentType.clickOnText, { query: 'بعدی' }],
+    ['روی دکمه ادامه کلیک کنید', IntentType.clickOnText, { query: 'ادامه' }],
+    ['دکمه‌ی تایید رو بزن', IntentType.clickOnText, { query: 'تایید' }],
+    ['پس زمینه رو بذار رو حالت پیش فرض', IntentType.resetWallpaperToDefault, {}],
+    ['والپیپر اصلی رو برگردون', IntentType.resetWallpaperToDefault, {}],
+    ['یه بک گراند تازه بذار', IntentType.changeWallpaper, {}],
+    ['برگرد به صفحه‌ی اصلی گوشی', IntentType.goHome, {}],
+    ['برو رو هوم', IntentType.goHome, {}],
+    ['دوربین عقب رو بیار', IntentType.openCamera, {}],
+    ['از روبیکا خارج شو', IntentType.closeApp, { app: 'روبیکا' }],
+    ['یوتیوب رو بازش کن', IntentType.openApp, { app: 'یوتیوب' }],
+    ['نزدیک‌ترین نونوایی کجاست', IntentType.mapsNavigate, { query: 'نونوایی' }],
+    ['عابربانک نزدیک اینجا رو نشونم بده', IntentType.mapsNavigate, { query: 'عابربانک' }],
+  ])('«%s» → %s', (said, type, entities) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(type);
+    expect(r.entities).toMatchObject(entities);
+  });
+
+  it.each([['کیف پولمو برگردون سر جاش'], ['هوم، نمی‌دونم']])('«%s» goes nowhere', (said) => {
+    expect([IntentType.goBack, IntentType.goHome]).not.toContain(classifyIntent(said).type);
+  });
+
+  it.each<[string, string]>([
+    ['تپسی رو باز کن می‌خوام برم خونه', 'تپسی'],
+    ['روبیکا رو باز کن فیلم ببینم', 'روبیکا'],
+    ['گالری رو باز کن که عکسا رو ببینم', 'گالری'],
+  ])('«%s»: the reason after the command is no part of the app', (said, app) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.openApp);
+    expect(r.entity('app')).toBe(app);
+  });
+});
+
+describe('messages read: a message word in any form is nobody\'s name', () => {
+  it.each<[string, string]>([
+    ['پیامک جدیدمو بخون', '1'],
+    ['آخرین مسیجمو برام بخون', '1'],
+    ['دو تا از پیامای آخرمو بخون', '2'],
+    ['اس ام اس آخریمو بخون', '1'],
+  ])('«%s» reads the last %s', (said, count) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.readLastSms);
+    expect(r.entity('smsCount')).toBe(count);
+  });
+
+  it('a sender stays a sender', () => {
+    expect(classifyIntent('آخرین پیامک داداش رو بخون').entities).toMatchObject({ smsContact: 'داداش' });
+  });
+});

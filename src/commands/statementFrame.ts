@@ -67,6 +67,25 @@ export function forbidsRatherThanAsks(text: string): boolean {
   return words.some((w) => FORBIDDEN.test(w)) && !words.some((w) => IMPERATIVE.test(w) && !w.startsWith('ن'));
 }
 
+// What follows a command to say why: «… می‌خوام ماشین بگیرم», «… که یه برنامه نصب کنم», «… یه چیزی بخرم».
+const PURPOSE_START = new Set(['می', 'میخوام', 'میخواستم', 'که', 'تا', 'چون', 'چونکه', 'اخه', 'واسه', 'برای']);
+const FIRST_PERSON_VERB = /^(?:ب|ن)?\S{2,}(?:م|یم)$/;
+
+/**
+ * The command of «اسنپ رو باز کن می‌خوام ماشین بگیرم» without the reason said after it: the words up
+ * to the first imperative, when what follows opens with a word of purpose or ends in «I» («بخرم»);
+ * undefined otherwise.
+ */
+export function commandBeforePurpose(text: string): string | undefined {
+  const words = text.trim().split(/\s+/);
+  const at = words.findIndex((w) => IMPERATIVE.test(w) && !FORBIDDEN.test(w));
+  if (at < 1 || at >= words.length - 1) return undefined;
+  const tail = words.slice(at + 1);
+  const last = tail[tail.length - 1];
+  const why = PURPOSE_START.has(tail[0]) || (FIRST_PERSON_VERB.test(last) && !IMPERATIVE.test(last) && !HAVE_WORDS.has(last));
+  return why ? words.slice(0, at + 1).join(' ') : undefined;
+}
+
 /** Whether the sentence has a command verb: an imperative or a request. */
 export function hasCommandVerb(text: string): boolean {
   const words = text.split(/\s+/);
