@@ -4,7 +4,7 @@
  * commands run, and what they would say becomes the reply.
  */
 import { ActionResult } from '../commands/intentType';
-import { handleMusicCommand, parseMusicCommand, titleToPlay } from '../music/musicCommands';
+import { handleMusicCommand, normalizeMusicCommand, parseMusicCommand, titleToPlay } from '../music/musicCommands';
 import { MusicLibrary } from '../music/musicLibrary';
 import { MusicPlayerService } from '../music/musicPlayerService';
 import { log } from '../platform/log';
@@ -33,7 +33,8 @@ function playerStatus(): string {
  * Carries out a music command: what the player says is the spoken reply; a command that says
  * nothing itself (pause, next) answers with the player's state, shown without speech.
  */
-export async function executeMusicCommand(text: string, session?: MusicCaller): Promise<ActionResult> {
+export async function executeMusicCommand(said: string, session?: MusicCaller): Promise<ActionResult> {
+  const text = parseMusicCommand(said) === null ? (playerWording(said) ?? said) : said;
   const parsed = parseMusicCommand(text);
   if (!parsed) return ActionResult.fail(MUSIC_NOT_UNDERSTOOD);
   // «X رو پخش کن», «آهنگای X رو بذار»: X must really name a song, a singer or an album on the phone;
@@ -120,16 +121,34 @@ export async function surahToRecite(text: string, session?: MusicCaller): Promis
  */
 export async function playKnownTitle(text: string, session?: MusicCaller): Promise<ActionResult | null> {
   const parsed = parseMusicCommand(text);
-  const title = parsed?.intent === 'play' && parsed.query ? parsed.query : titleToPlay(text);
+  const title = parsed?.intent === 'play' && parsed.query ? parsed.query : (titleToPlay(text) ?? nameBeforePlayVerb(text));
   if (title === null) return null;
   const library = await scannedLibrary(session);
-  if (library === null) return null;
-  // Said without a music word, only a song the library has by that very name is played.
-  const track = namedMusic(library.tracks, title, ['title'])?.tracks[0];
-  if (track === undefined) return null;
-  session?.log(`🎵 title «${title}» → «${track.displayTitle}»`);
-  await MusicPlayerService.instance.initMusicService();
-  void session?.hideOverlay();
-  await MusicPlayerService.instance.playTrackInQueue(track, library.tracks);
-  return ActionResult.silentWith(playerStatus());
+  if (library === null || library.tracks.length === 0) return null;
+  // Said without a music word, only a song, a singer or an album the library has by that very name is played.
+  if (namedMusic(library.tracks, title) === null) return null;
+  return playNamed(library, title, false, session);
+}
+
+// «شجریان بذار», «مرغ سحر پلی کن»: a name and a play verb with no object mark.
+const NAME_THEN_PLAY = /^(?<name>\S+(?:\s+\S+){0,3}?)\s+(?:بذار|بزار|بذارید|پلی\s*کن|پخش\s*کن|پخش\s*کنید)$/;
+
+function nameBeforePlayVerb(text: string): string | null {
+  return NAME_THEN_PLAY.exec(normalizeMusicCommand(text))?.groups?.name ?? null;
+}
+
+// The player's verbs as people say them: «رد کن» and «عوضش کن» for the next song, «استپ» for stop.
+const MUSIC_NOUN = /(^|\s)(?:این\s+)?(?:اهنگ|موزیک|موسیقی|ترانه|ترک)(?:و|ه|رو|\s+رو|\s+را)?(?=\s|$)/;
+const SKIPPED = /(^|\s)(?:رد\s+(?:کن|بکن|شو)|ردش\s+کن|عوض\s+کن|عوضش\s+کن|اسکیپ\s+کن|skip)(?=\s|$)/;
+const STOPPED = /(^|\s)(?:استپ\s+کن|استاپ\s+کن|stop|قطع\s+کن|قطعش\s+کن|تموم\s+کن|خاموش\s+کن|خاموشش\s+کن)(?=\s|$)/;
+const PAUSED = /(^|\s)(?:پاز\s+کن|پاوز\s+کن|pause|نگه\s+دار|نگهش\s+دار|وایسون)(?=\s|$)/;
+
+/** A music command the player's own table does not read, in a wording it does; or null. */
+function playerWording(text: string): string | null {
+  const t = normalizeMusicCommand(text);
+  if (!MUSIC_NOUN.test(t)) return null;
+  if (SKIPPED.test(t)) return 'اهنگ بعدی';
+  if (PAUSED.test(t)) return 'اهنگ رو نگه دار';
+  if (STOPPED.test(t)) return 'اهنگ رو قطع کن';
+  return null;
 }

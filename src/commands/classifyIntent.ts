@@ -71,12 +71,13 @@ const OPENS_OR_SWITCHES: ReadonlySet<IntentType> = new Set([
   IntentType.flashlightOff, IntentType.wifiOn, IntentType.wifiOff, IntentType.bluetoothOn, IntentType.bluetoothOff,
 ]);
 
-/** «اسنپ رو باز کن می‌خوام ماشین بگیرم»: the command said before its reason, where the whole reads as less. */
+/** «اسنپ رو باز کن می‌خوام ماشین بگیرم»: an open or a switch said before its reason is the command. */
 function withoutReason(whole: IntentResult, raw: string, norm: string, input: string): { r: IntentResult; said: string } {
-  const head = whole.type === IntentType.unknown || OPENS_OR_SWITCHES.has(whole.type) ? commandBeforePurpose(norm) : undefined;
+  const head = commandBeforePurpose(norm);
   if (head === undefined) return { r: whole, said: norm };
+  // «تلگرامو وا کن ببینم کی پیام داده»: the reason may name another command's words; the verb said decides.
   const r = classifyPrepared(raw, head, input);
-  return OPENS_OR_SWITCHES.has(r.type) && (whole.type === IntentType.unknown || whole.type === r.type) ? { r, said: head } : { r: whole, said: norm };
+  return OPENS_OR_SWITCHES.has(r.type) ? { r, said: head } : { r: whole, said: norm };
 }
 
 /** The intent of one utterance. Synchronous, stateless, never throws. */

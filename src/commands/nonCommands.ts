@@ -22,7 +22,7 @@ const NARRATIVE = /(^|\s)(?:دیروز|دیشب|پریروز|همیشه|هیچو
 const PAST_ENDING =
   /(?:^|\s)(?:شد|شدم|خورد|زد|کرد|کردم|بود|بودم|بودن|داد|رفت|رفتم|اومد|امد|دیدم|پاک کرد|میده|میزنه|می زنه|میگیره|می گیره|زدیم|کردیم)$/;
 // «نور رو کم کن، چشمم اذیت شد»: a command said with its reason is still a command.
-const IMPERATIVE = /(^|\s)(?:کن|بکن|بزن|بگیر|بده|بفرست|بذار|بزار|بخون|ببند|بیار)(?=\s|$)/;
+const IMPERATIVE = /(^|\s)(?:کن|بکن|بزن|بگیر|بده|بفرست|بذار|بزار|بخون|ببند|بیار|بنویس|بگو)(?=\s|$)/;
 // A question about an app, not a request to open it.
 const APP_QUESTION =
   /(^|\s)(?:امنه|امن|فیلتره|فیلتر|چرا|چطوری|چطور|چجوری|بهتره|بهتر|خوبه|اپدیت|اپدیتش|ثبت نام|کار نمیکنه|کار نمی کنه|نمیکنه|نمی کنه|چیه|کیه|یا)(?=\s|$)/;
@@ -156,8 +156,9 @@ const ASKS_WHO_OR_WHAT = /(^|\s)(?:کی|کسی|کیا|چی|چیا|چیزی|چه|
  */
 export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   if (ANSWERS.has(type)) return false;
-  // «یادت نره …», «فراموش نکن …» ask to be reminded of what they tell.
-  if (NOT_TO_FORGET.test(text)) return type !== IntentType.setReminder;
+  // «یادت نره …», «فراموش نکن …» ask to be reminded of what they tell, or to note it down;
+  // nothing else is done for them («یادت نره به مامان زنگ بزنی» calls nobody).
+  if (NOT_TO_FORGET.test(text)) return type !== IntentType.setReminder && type !== IntentType.saveNote;
   // «خاموشش نکن» forbids.
   if (forbidsRatherThanAsks(text)) return true;
   const told = toldBy(text);

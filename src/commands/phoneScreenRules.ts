@@ -1,7 +1,8 @@
 /**
  * What is done on the phone's own screen, read by frame — the object named and the verb said —
  * so that a near phrase of another command never wins: a tap on a named button, the wallpaper
- * changed or put back, the home screen gone to, the camera opened whichever lens is named.
+ * changed or put back, the home screen gone to, the camera opened whichever lens is named, the
+ * conversation's history cleared or shown.
  */
 import { result, type CommandRule } from './commandRule';
 import { IntentType } from './intentType';
@@ -60,4 +61,20 @@ export const cameraRule: CommandRule = {
   name: 'camera',
   covers: '«دوربین جلو رو باز کن», «دوربین سلفی رو بیار»: the camera opened',
   decide: ({ raw, norm, trimmed }) => (CAMERA_OPENED.test(trimmed) ? result(IntentType.openCamera, raw, norm, 0.95) : undefined),
+};
+
+// «تاریخچه‌ی گفتگو رو پاک کن», «سابقه‌ی مکالمه‌هامون رو نشون بده»: the conversation's history, by its verb.
+const HISTORY = /(^|\s)(?:تاریخچه|سابقه|هیستوری|history)(?:\s+ی)?(?:\s+(?:گفتگو|گفتگوها|گفتگوهامون|مکالمه|مکالمه ها|مکالمه هامون|چت|چتا|دستورات|دستورها|حرفامون|صحبتامون))?(?=\s|$)/;
+const NOT_THIS_HISTORY = /(^|\s)(?:تماس|زنگ|جستجو|سرچ|مرورگر|کروم|پیام|اس ام اس|دانلود)/;
+const CLEARED = /(^|\s)(?:پاک|حذف|خالی|پاکش|حذفش)\s+(?:کن|بکن|کنید|کنین)(?=\s|$)/;
+const SHOWN = /(^|\s)(?:نشون\s+بده|نشونم\s+بده|نشان\s+بده|بیار|باز\s+کن|ببینم)(?=\s|$)/;
+
+export const historyRule: CommandRule = {
+  name: 'history',
+  covers: '«تاریخچه‌ی گفتگو رو پاک کن», «سابقه‌ی مکالمه‌ها رو نشون بده»: the conversation\'s history cleared or shown, by the verb',
+  decide: ({ raw, norm, trimmed }) => {
+    if (!HISTORY.test(trimmed) || NOT_THIS_HISTORY.test(trimmed)) return undefined;
+    if (CLEARED.test(trimmed)) return result(IntentType.clearHistory, raw, norm, 0.9);
+    return SHOWN.test(trimmed) ? result(IntentType.showHistory, raw, norm, 0.9) : undefined;
+  },
 };

@@ -26,7 +26,6 @@ const REMINDER_PHRASES: readonly string[] = Object.freeze(
     'زنگ هشدار بذار', 'زنگ هشدار', 'بیدارم کن', 'منو بیدار کن', 'بیدارم کن که', 'برای فردا بیدارم کن',
     'منو از خواب بیدار کن', 'یادم بناز', 'یادم به ناز', 'یادم بی ناز', 'یادم بیناز', 'یادم بینداز',
     'یادم بندار', 'یادت بناز', 'یادت به ناز', 'یادش بناز', 'یادش به ناز', 'به یادم بیار', 'به یادم بنداز',
-    'یادت نره', 'یادم نره', 'فراموش نکن', 'فراموشم نشه', 'نذار یادم بره',
   ].map(normalizeForMatching),
 );
 
@@ -50,9 +49,13 @@ const REMINDER_STEMS = /یاد|فراموش|اعلان|اطلاع|خبر|مطل�
 
 const REMINDER_PHRASE = anyOf(REMINDER_PHRASES.filter((p) => p !== ''));
 
+// «یادت نره …», «فراموش نکن …» ask to be reminded when they open the command (after a word of
+// time at most); at its end they belong to what is told («… یادم نره» in a note).
+const NOT_TO_FORGET_FIRST = /^(?:\S+\s+){0,3}?(?:(?:یادت|یادم|یادتون)\s+نره|فراموش\s+(?:نکن|نکنی|نکنید)|فراموشم\s+نشه|نذار\s+یادم\s+بره)(?:\s|$)/;
+
 export function detectReminderCommand(normalizedText: string): boolean {
   if (!REMINDER_STEMS.test(normalizedText)) return false;
-  if (REMINDER_PHRASE.test(normalizedText)) return true;
+  if (REMINDER_PHRASE.test(normalizedText) || NOT_TO_FORGET_FIRST.test(normalizedText)) return true;
   for (const prompt of REMINDER_PROMPT_WORDS) {
     const at = normalizedText.indexOf(prompt);
     if (at < 0 || at > 8) continue;

@@ -118,3 +118,25 @@ describe('messages read: a message word in any form is nobody\'s name', () => {
     expect(classifyIntent('آخرین پیامک داداش رو بخون').entities).toMatchObject({ smsContact: 'داداش' });
   });
 });
+
+describe('more frames: quiet, history, recents, the messenger, not to forget', () => {
+  it.each<[string, IntentType, Record<string, string>]>([
+    ['الان هیچی نگو', IntentType.stop, {}],
+    ['لطفا صحبت نکن', IntentType.stop, {}],
+    ['سابقه‌ی گفتگوهامون رو پاک کنید', IntentType.clearHistory, {}],
+    ['هیستوری چت رو نشونم بده', IntentType.showHistory, {}],
+    ['اپای اخیر رو بیار', IntentType.showRecents, {}],
+    ['از طریق واتساپ برای بابا بنویس که شام نمیام', IntentType.whatsapp, { contact: 'بابا', smsBody: 'شام نمیام' }],
+    ['توی واتس اپ به داداش بگو کلید رو بیاره', IntentType.whatsapp, { contact: 'داداش', smsBody: 'کلید رو بیاره' }],
+    ['یادداشت کن شماره‌ی کمد باشگاه هفده‌ست یادم نره', IntentType.saveNote, {}],
+    ['ایتا رو وا کن ببینم گروه چی گفته', IntentType.openApp, { app: 'ایتا' }],
+  ])('«%s» → %s', (said, type, entities) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(type);
+    expect(r.entities).toMatchObject(entities);
+  });
+
+  it.each([['تاریخچه‌ی تماسامو پاک کن'], ['یادت نره به خاله زنگ بزنی']])('«%s» clears and calls nothing', (said) => {
+    expect([IntentType.clearHistory, IntentType.call]).not.toContain(classifyIntent(said).type);
+  });
+});

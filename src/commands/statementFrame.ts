@@ -69,7 +69,7 @@ export function forbidsRatherThanAsks(text: string): boolean {
 
 // What follows a command to say why: «… می‌خوام ماشین بگیرم», «… که یه برنامه نصب کنم», «… یه چیزی بخرم».
 const PURPOSE_START = new Set(['می', 'میخوام', 'میخواستم', 'که', 'تا', 'چون', 'چونکه', 'اخه', 'واسه', 'برای']);
-const FIRST_PERSON_VERB = /^(?:ب|ن)?\S{2,}(?:م|یم)$/;
+const FIRST_PERSON_VERB = /^(?:ب\S+(?:م|یم)|کنم|کنیم|بشم|شم)$/;
 
 /**
  * The command of «اسنپ رو باز کن می‌خوام ماشین بگیرم» without the reason said after it: the words up
@@ -82,7 +82,8 @@ export function commandBeforePurpose(text: string): string | undefined {
   if (at < 1 || at >= words.length - 1) return undefined;
   const tail = words.slice(at + 1);
   const last = tail[tail.length - 1];
-  const why = PURPOSE_START.has(tail[0]) || (FIRST_PERSON_VERB.test(last) && !IMPERATIVE.test(last) && !HAVE_WORDS.has(last));
+  const firstPerson = (w: string) => FIRST_PERSON_VERB.test(w) && !IMPERATIVE.test(w);
+  const why = PURPOSE_START.has(tail[0]) || firstPerson(tail[0]) || firstPerson(last);
   return why ? words.slice(0, at + 1).join(' ') : undefined;
 }
 
