@@ -13,7 +13,7 @@ import { normalizeFuzzyText, type FuzzyAppMatch } from '../text/fuzzyNameMatch';
 import { spokenCountWord } from '../commands/cannedReplies';
 import { appNameVariants } from '../commands/commandTextHelpers';
 import { normalizeForMatching } from '../text/normalizeForMatching';
-import { ActionResult, MESSAGE_IN_ENTITY, UNSUPPORTED_ENTITY, type IntentResult } from '../commands/intentType';
+import { ActionResult, MESSAGE_IN_ENTITY, type IntentResult } from '../commands/intentType';
 import { loadPickerWindowSettings } from '../commands/pickerWindowSettings';
 import { cancelledReply, waitOnUser, type SimChoiceHost } from '../calls/simChoice';
 
@@ -127,15 +127,6 @@ export function appChooserEntry(app: InstalledApp): { [key: string]: ChannelValu
 }
 
 /** The spoken name of each switch that has no command here. */
-const UNSUPPORTED_SWITCH_NAMES: Readonly<Record<string, string>> = {
-  mobileData: 'اینترنت همراه',
-  airplaneMode: 'حالت پرواز',
-  autoRotate: 'چرخش خودکار صفحه',
-  doNotDisturb: 'حالت مزاحم نشوید',
-  hotspot: 'نقطه اتصال',
-  location: 'موقعیت مکانی',
-};
-
 export class AppActions {
   constructor(private readonly host: SimChoiceHost) {}
 
@@ -151,8 +142,6 @@ export class AppActions {
   }
 
   async executeOpenApp(intent: IntentResult): Promise<ActionResult> {
-    const unsupported = intent.entity(UNSUPPORTED_ENTITY);
-    if (unsupported !== undefined) return this.openSettingsFor(unsupported);
     const messenger = intent.entity(MESSAGE_IN_ENTITY);
     if (messenger !== undefined) {
       const opened = await this.openNamedApp(intent);
@@ -161,20 +150,6 @@ export class AppActions {
         : ActionResult.fail(`${messenger} روی گوشی نیست و پیام فرستادن توی ${messenger} از من برنمیاد`);
     }
     return this.openNamedApp(intent);
-  }
-
-  /** Switches with no command here (mobile data, airplane mode, rotation …): the settings open, and the reply says so. */
-  private async openSettingsFor(what: string): Promise<ActionResult> {
-    const name = UNSUPPORTED_SWITCH_NAMES[what] ?? 'اینترنت همراه';
-    const said = `روشن و خاموش کردن ${name} از من برنمیاد`;
-    try {
-      if ((await new MethodChannel('veskor/apps').invokeMethod('openSystemSettings')) === true) {
-        return ActionResult.fail(`${said}؛ تنظیمات رو باز کردم، خودت عوضش کن`);
-      }
-    } catch (e) {
-      this.host.log(`✗ settings error: ${String(e)}`);
-    }
-    return ActionResult.fail(said);
   }
 
   private async openNamedApp(intent: IntentResult): Promise<ActionResult> {

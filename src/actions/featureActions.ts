@@ -19,7 +19,7 @@ import {
 import type { ExecutorSession } from './executorSession';
 import { extractNoteContent } from '../commands/extractEntities';
 import { extractTranslateText, type ContinuedTranslation } from '../commands/translationRequest';
-import { ActionResult, IntentType, REMINDERS_TO_CANCEL, TIMER_ACTION_ENTITY, type IntentResult } from '../commands/intentType';
+import { ActionResult, CANCEL_REMINDER, IntentType, TIMER_ACTION_ENTITY, type IntentResult } from '../commands/intentType';
 import { translationDirection } from '../translation/translationLanguages';
 import { toPersianDigits } from '../text/persianDigits';
 
@@ -65,7 +65,7 @@ const ownScreens: Readonly<
   music: ['openMusicPlayer', `پخش${ZWNJ}کننده${ZWNJ}ی موزیک رو باز کردم`],
   calls: ['openCallHistory', `سابقه${ZWNJ}ی تماس${ZWNJ}ها رو باز کردم`],
   // Taking a reminder or an alarm away by voice is no command here: it is done on their screen.
-  [REMINDERS_TO_CANCEL]: [
+  [CANCEL_REMINDER]: [
     'openReminders',
     `پاک کردن یادآور و زنگ با صدا از من برنمیاد؛ صفحه${ZWNJ}ی یادآورها رو باز کردم، از اونجا پاکش کن`,
     `پاک کردن یادآور و زنگ با صدا از من برنمیاد؛ از صفحه${ZWNJ}ی یادآورها پاکش کن`,

@@ -16,7 +16,8 @@ import { FeatureActions } from './featureActions';
 import { yesOrNo } from '../commands/spokenAnswers';
 import { continuedTranslation } from '../commands/translationRequest';
 import { executeVolumeCommand, parseVolumeCommand, VolumeIntentType } from './volumeCommands';
-import { ActionResult, CONTACT_SCREEN, IntentResult, IntentType, MESSAGE_IN_ENTITY, SCREEN_ENTITY, UNSUPPORTED_ENTITY } from '../commands/intentType';
+import { ActionResult, CANCEL_REMINDER, CONTACT_SCREEN, IntentResult, IntentType, MESSAGE_IN_ENTITY, NO_COMMAND_ENTITY, SCREEN_ENTITY } from '../commands/intentType';
+import { noSwitchReply } from './noCommandReplies';
 import { openedObject } from './openedObject';
 import {
   DEVICE_TOGGLES,
@@ -139,6 +140,8 @@ export class PhoneIntentExecutor implements IntentExecutor {
   takesAnswer(intent: IntentResult, session: ExecutorSession): boolean {
     if (session.awaitingSmsReadConfirm && session.pendingSmsToRead.length > 0 && yesOrNo(intent.normalizedText) !== null) return true;
     if (this.features.awaitingTranslation && intent.rawText.trim() !== '') return true;
+    // Something the phone has no command for is answered, not met with «I didn't understand».
+    if (intent.type === IntentType.unknown && intent.entity(NO_COMMAND_ENTITY) !== undefined) return true;
     return followUpType(intent.normalizedText, this.lastDevice) !== undefined;
   }
 
@@ -170,6 +173,12 @@ export class PhoneIntentExecutor implements IntentExecutor {
     const continued = this.features.lastTranslatedText !== null ? continuedTranslation(intent.normalizedText) : null;
     if (continued) return this.features.executeContinuedTranslation(continued, actions);
     this.features.lastTranslatedText = null;
+
+    // Asked for what the phone has no command for: said so, nothing done in its place. Taking a
+    // reminder away is done on the reminders' own screen, which opens where the page has it.
+    const noCommand = type === IntentType.unknown ? intent.entity(NO_COMMAND_ENTITY) : undefined;
+    if (noCommand === CANCEL_REMINDER) return this.features.openScreen(CANCEL_REMINDER, actions);
+    if (noCommand !== undefined) return ActionResult.fail(noSwitchReply(noCommand));
 
     // The player's own words come before any other reading of them: «قطعش کن» while a song is
     // loaded pauses it, «بعدی رو بزن» is the next song, never a Back.
@@ -331,7 +340,7 @@ export class PhoneIntentExecutor implements IntentExecutor {
 
   /** «X رو باز کن»: X read against the phone's apps, surahs and contacts before any app is matched to it. */
   private async openNamed(intent: IntentResult, actions: AssistantActions | null): Promise<ActionResult> {
-    const plain = intent.entity(UNSUPPORTED_ENTITY) === undefined && intent.entity(MESSAGE_IN_ENTITY) === undefined;
+    const plain = intent.entity(MESSAGE_IN_ENTITY) === undefined;
     const object = plain ? await openedObject(intent.appEntity ?? '', this.calls.resolver) : { kind: 'app' as const };
     switch (object.kind) {
       case 'surah':

@@ -4,12 +4,13 @@
  * commands run, and what they would say becomes the reply.
  */
 import { ActionResult } from '../commands/intentType';
-import { handleMusicCommand, parseMusicCommand, titleToPlay } from '../music/musicCommands';
+import { handleMusicCommand, normalizeMusicCommand, parseMusicCommand, titleToPlay } from '../music/musicCommands';
 import { MusicLibrary } from '../music/musicLibrary';
 import { MusicPlayerService } from '../music/musicPlayerService';
-import { findBestTrackMatch, foldMusicText } from '../music/musicSearch';
 import { log } from '../platform/log';
 import { spokenSurah } from '../commands/surahLookup';
+import { toPersianDigits } from '../text/persianDigits';
+import { namedMusic } from './namedMusic';
 
 export const MUSIC_NOT_UNDERSTOOD = 'این دستور موزیک رو نفهمیدم';
 
@@ -32,13 +33,18 @@ function playerStatus(): string {
  * Carries out a music command: what the player says is the spoken reply; a command that says
  * nothing itself (pause, next) answers with the player's state, shown without speech.
  */
-export async function executeMusicCommand(text: string, session?: MusicCaller): Promise<ActionResult> {
+export async function executeMusicCommand(said: string, session?: MusicCaller): Promise<ActionResult> {
+  const text = parseMusicCommand(said) === null ? (playerWording(said) ?? said) : said;
   const parsed = parseMusicCommand(text);
   if (!parsed) return ActionResult.fail(MUSIC_NOT_UNDERSTOOD);
-  // «X رو پخش کن»: X must be a song, a singer or an album on the phone; nothing else is played instead.
-  // A kind of music asked for with a music word («یه موزیک شاد پخش کن») is left to the player.
-  if (parsed.intent === 'play' && parsed.query && !(MUSIC_WORD.test(text) && MUSIC_KIND.test(parsed.query)) && !(await onThePhone(parsed.query, session))) {
-    return ActionResult.fail(`آهنگی به اسم ${parsed.query} پیدا نکردم`);
+  // «X رو پخش کن», «آهنگای X رو بذار»: X must really name a song, a singer or an album on the phone;
+  // nothing else is played instead. A kind of music asked for with a music word («یه موزیک شاد پخش
+  // کن») is left to the player.
+  const named = parsed.intent === 'play' || parsed.intent === 'playBy' ? parsed.query : null;
+  if (named && !(MUSIC_WORD.test(text) && MUSIC_KIND.test(named))) {
+    const library = await scannedLibrary(session);
+    // The player says what it can of a library it cannot read.
+    if (library !== null && library.tracks.length > 0) return playNamed(library, named, parsed.intent === 'playBy', session);
   }
   const replies: string[] = [];
   const done = await handleMusicCommand(
@@ -52,6 +58,22 @@ export async function executeMusicCommand(text: string, session?: MusicCaller): 
   if (!done) return ActionResult.fail(MUSIC_NOT_UNDERSTOOD);
   if (replies.length > 0) return ActionResult.succeed(replies.join('، '));
   return ActionResult.silentWith(playerStatus());
+}
+
+/** Plays the song `query` names, or every song of the singer or album it names; says so when it names none. */
+async function playNamed(library: MusicLibrary, query: string, bySinger: boolean, session?: MusicCaller): Promise<ActionResult> {
+  const found = namedMusic(library.tracks, query, bySinger ? ['artist', 'album', 'title'] : undefined);
+  if (found === null) return ActionResult.fail(bySinger ? `آهنگی از ${query} پیدا نکردم` : `آهنگی به اسم ${query} پیدا نکردم`);
+  session?.log(`🎵 «${query}» → ${found.kind} «${found.tracks[0].displayTitle}» (${found.tracks.length})`);
+  const player = MusicPlayerService.instance;
+  await player.initMusicService();
+  void session?.hideOverlay();
+  if (found.kind === 'title') {
+    await player.playTrackInQueue(found.tracks[0], library.tracks);
+    return ActionResult.silentWith(playerStatus());
+  }
+  await player.playQueue(found.tracks);
+  return ActionResult.succeed(`پخش ${toPersianDigits(found.tracks.length)} آهنگ`);
 }
 
 /** The library once scanned, or null when it could not be read. */
@@ -72,20 +94,14 @@ async function scannedLibrary(session?: MusicCaller): Promise<MusicLibrary | nul
  */
 async function onThePhone(query: string, session?: MusicCaller, unread = true): Promise<boolean> {
   const library = await scannedLibrary(session);
-  // The player says what it can of a library it cannot read (`unread`).
   if (library === null || library.tracks.length === 0) return unread;
-  const q = foldMusicText(query);
-  if (q.length < 2) return true;
-  return library.tracks.some((t) =>
-    [t.displayTitle, t.displayArtist, t.album].some((field) => {
-      const f = foldMusicText(field);
-      return f === q || (q.length >= 3 && (f.includes(q) || (f.length >= 3 && q.includes(f))));
-    }),
-  );
+  return namedMusic(library.tracks, query) !== null;
 }
 
 /** «الرحمن رو پخش کن»: the surah a play command names by its whole name, before the phone's songs are asked; or null. */
 export function surahNamedToPlay(text: string): { readonly surah: string; readonly query: string } | null {
+  // «آهنگ محمد رو پخش کن» asks for a song, whatever surah shares its name.
+  if (MUSIC_WORD.test(text)) return null;
   const parsed = parseMusicCommand(text);
   if (parsed?.intent !== 'play' || !parsed.query) return null;
   const surah = spokenSurah(`سوره ${parsed.query}`);
@@ -99,28 +115,40 @@ export async function surahToRecite(text: string, session?: MusicCaller): Promis
   return named.surah;
 }
 
-function namesTrack(track: { displayTitle: string }, title: string): boolean {
-  const t = foldMusicText(track.displayTitle);
-  const q = foldMusicText(title);
-  return q.length >= 2 && (t === q || (q.length >= 3 && t.includes(q)));
-}
-
 /**
  * «مرغ سحر رو بذار», «می‌خوام ماه من رو گوش بدم»: a title said without a music word is played
  * when the library has that song; null leaves the command to the rest.
  */
 export async function playKnownTitle(text: string, session?: MusicCaller): Promise<ActionResult | null> {
   const parsed = parseMusicCommand(text);
-  const title = parsed?.intent === 'play' && parsed.query ? parsed.query : titleToPlay(text);
+  const title = parsed?.intent === 'play' && parsed.query ? parsed.query : (titleToPlay(text) ?? nameBeforePlayVerb(text));
   if (title === null) return null;
   const library = await scannedLibrary(session);
-  if (library === null) return null;
-  // Said without a music word, only a song the library has by that very name is played.
-  const track = findBestTrackMatch(library.tracks, title);
-  if (!track || !namesTrack(track, title)) return null;
-  session?.log(`🎵 title «${title}» → «${track.displayTitle}»`);
-  await MusicPlayerService.instance.initMusicService();
-  void session?.hideOverlay();
-  await MusicPlayerService.instance.playTrackInQueue(track, library.tracks);
-  return ActionResult.silentWith(playerStatus());
+  if (library === null || library.tracks.length === 0) return null;
+  // Said without a music word, only a song, a singer or an album the library has by that very name is played.
+  if (namedMusic(library.tracks, title) === null) return null;
+  return playNamed(library, title, false, session);
+}
+
+// «شجریان بذار», «مرغ سحر پلی کن»: a name and a play verb with no object mark.
+const NAME_THEN_PLAY = /^(?<name>\S+(?:\s+\S+){0,3}?)\s+(?:بذار|بزار|بذارید|پلی\s*کن|پخش\s*کن|پخش\s*کنید)$/;
+
+function nameBeforePlayVerb(text: string): string | null {
+  return NAME_THEN_PLAY.exec(normalizeMusicCommand(text))?.groups?.name ?? null;
+}
+
+// The player's verbs as people say them: «رد کن» and «عوضش کن» for the next song, «استپ» for stop.
+const MUSIC_NOUN = /(^|\s)(?:این\s+)?(?:اهنگ|موزیک|موسیقی|ترانه|ترک)(?:و|ه|رو|\s+رو|\s+را)?(?=\s|$)/;
+const SKIPPED = /(^|\s)(?:رد\s+(?:کن|بکن|شو)|ردش\s+کن|عوض\s+کن|عوضش\s+کن|اسکیپ\s+کن|skip)(?=\s|$)/;
+const STOPPED = /(^|\s)(?:استپ\s+کن|استاپ\s+کن|stop|قطع\s+کن|قطعش\s+کن|تموم\s+کن|خاموش\s+کن|خاموشش\s+کن)(?=\s|$)/;
+const PAUSED = /(^|\s)(?:پاز\s+کن|پاوز\s+کن|pause|نگه\s+دار|نگهش\s+دار|وایسون)(?=\s|$)/;
+
+/** A music command the player's own table does not read, in a wording it does; or null. */
+function playerWording(text: string): string | null {
+  const t = normalizeMusicCommand(text);
+  if (!MUSIC_NOUN.test(t)) return null;
+  if (SKIPPED.test(t)) return 'اهنگ بعدی';
+  if (PAUSED.test(t)) return 'اهنگ رو نگه دار';
+  if (STOPPED.test(t)) return 'اهنگ رو قطع کن';
+  return null;
 }

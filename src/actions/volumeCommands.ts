@@ -10,6 +10,7 @@ import { ActionResult } from '../commands/intentType';
 import { anyOf, tellsSomeone } from '../commands/intentGuards';
 import { parseTeachCommand } from '../commands/learnedShortcuts';
 import { containsSmsSendPhrase, parseSmsCommand } from '../commands/smsCommandParser';
+import { Told, toldBy } from '../commands/statementFrame';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { toPersianDigits } from '../text/persianDigits';
 
@@ -268,6 +269,8 @@ export function parseVolumeCommand(text: string): VolumeCommand | null {
   const complaint = complaintStep(t.replace(/[،,.!?؟]/g, ' ').replace(/\s+/g, ' ').trim());
   if (complaint !== null && !saysStep(t) && !isMessageText(s)) return complaint;
   if (!isVolumeText(s, t)) return null;
+  // «صدای این گوشی خیلی بلنده», «صدای تلویزیون زیاد بود»: how a sound is, with nothing asked.
+  if (toldBy(normalizeForMatching(s)) !== Told.none) return null;
   if (hasAny(t, CALL_PHRASES)) return null;
   if (hasAny(t, ALARM_NAMED) && !hasAny(t, LOUDNESS_NAMED)) return null;
 

@@ -719,8 +719,8 @@ describe('everyday wordings that used to do the wrong thing', () => {
     ['تو تلگرام به سارا بگو دیر میام', { app: 'org.telegram.messenger', reply: /از من برنمیاد/ }],
     ['تو ایتا به مامان پیام بده که رسیدم', { app: 'ir.eitaa.messenger' }],
     ['تو سروش به داداش پیام بده', { nothing: true, reply: /سروش روی گوشی نیست/ }],
-    ['دیتای گوشی رو روشن کن', { app: 'com.android.settings', reply: /اینترنت همراه از من برنمیاد/ }],
-    ['حالت پرواز رو فعال کن', { app: 'com.android.settings', reply: /حالت پرواز/ }],
+    ['دیتای گوشی رو روشن کن', { nothing: true, intent: 'unknown', reply: /اینترنت همراه از من برنمیاد/ }],
+    ['حالت پرواز رو فعال کن', { nothing: true, intent: 'unknown', reply: /حالت پرواز از من برنمیاد/ }],
   ])('apps with no command here: %s', mended);
 
   it.each<[string, Mended]>([

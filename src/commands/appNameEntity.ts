@@ -3,7 +3,8 @@
  * the words left once the open verbs are cut out.
  */
 import { APP_ALIASES, APP_ALIASES_LONGEST_FIRST } from './appAliases';
-import { collapseBlanks, containsAny, PhraseIndex, PhraseRemover } from './commandTextHelpers';
+import { collapseBlanks, containsAny, PhraseIndex } from './commandTextHelpers';
+import { escapeRegExp } from '../text/persianWordBoundary';
 import { editSimilarity } from '../text/fuzzyNameMatch';
 import { lengthsAllowSimilarity, similarityAtLeast, SimilarityList, similarityForms, type SimilarityForms } from '../text/textSimilarity';
 import { normalizeForMatching } from '../text/normalizeForMatching';
@@ -108,7 +109,22 @@ const APP_LEFTOVER_WORDS = [
   'start',
   'run',
 ];
-const APP_LEFTOVER_REMOVER = new PhraseRemover(APP_LEFTOVER_WORDS);
+let leftoverWords: RegExp | undefined;
+// The leftover words cut as whole words: «باز» is cut from «بازار رو باز کن», not out of «بازار».
+function leftoverWordsPattern(): RegExp {
+  const longestFirst = [...APP_LEFTOVER_WORDS].sort((a, b) => b.length - a.length).map(escapeRegExp);
+  return (leftoverWords ??= new RegExp(`(^|\\s)(?:${longestFirst.join('|')})(?=\\s|$)`, 'g'));
+}
+
+function withoutLeftoverWords(text: string): string {
+  const re = leftoverWordsPattern();
+  let t = text;
+  for (let last = ''; last !== t; ) {
+    last = t;
+    t = t.replace(re, '$1 ');
+  }
+  return t;
+}
 // Spoken open verbs, cut as whole words before the leftover step (which also cuts inside words).
 const COLLOQUIAL_OPEN_VERB = /(^|\s)(وا|واش|بازش)\s+(کن|بکن)(?=\s|$)/g;
 
@@ -431,6 +447,6 @@ export function extractAppName(text: string): string | null {
   }
   // The spoken verbs all hold «وا» or «باز».
   const spoken = t.includes('وا') || t.includes('باز') ? t.replace(COLLOQUIAL_OPEN_VERB, ' ') : t;
-  const rest = collapseBlanks(APP_LEFTOVER_REMOVER.remove(spoken));
+  const rest = collapseBlanks(withoutLeftoverWords(spoken));
   return rest.length >= 1 && rest.length <= 25 ? rest : null;
 }

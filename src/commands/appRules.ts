@@ -101,3 +101,16 @@ export const appAskedForRule: CommandRule = {
     return openAppFallback(norm) && wordsBesideAppNames(norm) <= 1 ? result(IntentType.openApp, norm, norm, 0.7, { app: norm.trim() }) : undefined;
   },
 };
+
+// «از تلگرام خارج شو», «از اینستا برو بیرون»: the app left is the app named.
+const LEAVE_APP = /^از\s+(?<app>\S+(?:\s+\S+)?)\s+(?:خارج\s+(?:شو|بشو|شید|بشید)|برو\s+بیرون|بزن\s+بیرون)$/;
+
+export const leaveAppRule: CommandRule = {
+  name: 'leaveApp',
+  covers: '«از تلگرام خارج شو», «از اینستا برو بیرون»: the app named is closed',
+  decide: ({ raw, norm, trimmed }) => {
+    const named = trimmed.startsWith('از ') ? LEAVE_APP.exec(trimmed)?.groups?.app : undefined;
+    const app = named === undefined ? null : extractAppName(named);
+    return app !== null && isKnownAppName(app) ? result(IntentType.closeApp, raw, norm, 0.9, { app }) : undefined;
+  },
+};

@@ -16,6 +16,7 @@ import { belongsToMusic } from './musicWords';
 import { isNotForThePhone, isToldAbout, tellsRatherThanAsks } from './nonCommands';
 import { recognisedCommand } from './recognisedText';
 import { everydayForm } from './spokenForms';
+import { commandBeforePurpose } from './statementFrame';
 import { parseTranslationRequest } from './translationRequest';
 
 export { openAppFallback } from './appRules';
@@ -63,6 +64,22 @@ const DIGIT_GROUP_COMMA = new RegExp(`(${SPOKEN_DIGIT})\\s*[،,]\\s*(?=${SPOKEN_
 // «یاداشت», the common slip for «یادداشت», names the notes too.
 const NOTE_MISSPELT = /(^|\s)یاداشت/g;
 
+// Commands whose object is named before the verb, so a reason said after it is no part of them.
+const OPENS_OR_SWITCHES: ReadonlySet<IntentType> = new Set([
+  IntentType.openApp, IntentType.closeApp, IntentType.openCamera, IntentType.openNotes, IntentType.openQuran,
+  IntentType.openTranslator, IntentType.openCameraTranslator, IntentType.goHome, IntentType.flashlightOn,
+  IntentType.flashlightOff, IntentType.wifiOn, IntentType.wifiOff, IntentType.bluetoothOn, IntentType.bluetoothOff,
+]);
+
+/** «اسنپ رو باز کن می‌خوام ماشین بگیرم»: an open or a switch said before its reason is the command. */
+function withoutReason(whole: IntentResult, raw: string, norm: string, input: string): { r: IntentResult; said: string } {
+  const head = commandBeforePurpose(norm);
+  if (head === undefined) return { r: whole, said: norm };
+  // «تلگرامو وا کن ببینم کی پیام داده»: the reason may name another command's words; the verb said decides.
+  const r = classifyPrepared(raw, head, input);
+  return OPENS_OR_SWITCHES.has(r.type) ? { r, said: head } : { r: whole, said: norm };
+}
+
 /** The intent of one utterance. Synchronous, stateless, never throws. */
 export function classifyIntent(text: string): IntentResult {
   const said = typeof text === 'string' ? text : '';
@@ -75,9 +92,9 @@ export function classifyIntent(text: string): IntentResult {
     norm = joinDigitGroups(everydayForm(normalizeForMatching(raw)));
     if (norm.includes('اس')) norm = norm.replace(SHORT_SMS_WORD, '$1اس ام اس');
     if (norm.includes('یاداشت')) norm = norm.replace(NOTE_MISSPELT, '$1یادداشت');
-    const r = classifyPrepared(raw, norm, input);
+    const { r, said: command } = withoutReason(classifyPrepared(raw, norm, input), raw, norm, input);
     // What would act on a sentence that is no command for the phone is not understood instead.
-    const head = sendCommandHead(norm) ?? norm;
+    const head = sendCommandHead(command) ?? command;
     // «به مامان زنگ بزن بگو دارم میام»: what to tell on the call is no part of the name.
     const callee = r.type === IntentType.call ? r.entity('contact') : undefined;
     const told = callee !== undefined ? /^(.+?)\s+(?:بگو|و\s+بگو|که\s+بگی)(?:\s|$)/.exec(callee) : null;

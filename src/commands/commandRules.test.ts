@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { classifyIntent } from './classifyIntent';
 import { HEAD_RULES, WHOLE_TEXT_RULES } from './commandRules';
-import { CONTACT_SCREEN, IntentType, REMINDERS_TO_CANCEL, SCREEN_ENTITY, UNSUPPORTED_ENTITY } from './intentType';
+import { CANCEL_REMINDER, CONTACT_SCREEN, IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 
 describe('the registry', () => {
   it('names every rule once and says which spoken pattern it covers', () => {
@@ -20,10 +20,10 @@ describe('no wrong action', () => {
     ['هاتسپات رو خاموش کن', 'hotspot'],
     ['جی پی اس رو روشن کن', 'location'],
     ['موقعیت مکانی رو خاموش کن', 'location'],
-  ])('«%s»: a switch with no command of its own opens its settings, never another command', (said, kind) => {
+  ])('«%s»: a switch with no command of its own is answered, never another command', (said, kind) => {
     const r = classifyIntent(said);
-    expect(r.type).toBe(IntentType.openApp);
-    expect(r.entity(UNSUPPORTED_ENTITY)).toBe(kind);
+    expect(r.type).toBe(IntentType.unknown);
+    expect(r.entity(NO_COMMAND_ENTITY)).toBe(kind);
   });
 
   it.each([
@@ -35,7 +35,8 @@ describe('no wrong action', () => {
   ])('«%s»: taking an alarm or a reminder away never sets one', (said) => {
     const r = classifyIntent(said);
     expect(r.type).not.toBe(IntentType.setReminder);
-    expect(r.entity(SCREEN_ENTITY)).toBe(REMINDERS_TO_CANCEL);
+    expect(r.type).toBe(IntentType.unknown);
+    expect(r.entity(NO_COMMAND_ENTITY)).toBe(CANCEL_REMINDER);
   });
 
   it.each([

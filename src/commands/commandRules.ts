@@ -4,16 +4,17 @@
  * before those that read a send command's head; the pattern table comes last but one, and the
  * open-app fallback last.
  */
-import { appAskedForRule, namedAppRule } from './appRules';
+import { appAskedForRule, leaveAppRule, namedAppRule } from './appRules';
 import { callFrameRule, callHistoryRule, callLogRule, contactLookupRule, contactSearchRule, dialRule } from './callRules';
 import type { CommandRule } from './commandRule';
 import { patternTableRule } from './patternTableRule';
+import { cameraRule, historyRule, homeScreenRule, tapRule, wallpaperRule } from './phoneScreenRules';
 import { QUESTION_RULES } from './questionRules';
 import { namedVersesRule, openSurahRule, readSurahRule } from './quranRules';
 import { ALARM_RULES, REMINDER_RULES } from './reminderRules';
 import { ownScreenRule, ownSettingsRule, shortDeviceFormRule, unsupportedSwitchRule } from './screenRules';
 import { PHONE_SEARCH_RULES } from './searchRules';
-import { messagesAskedRule, messengerChatRule, otherMessengerRule, readMessagesRule, replyToReadRule, todaySmsRule } from './smsRules';
+import { messagesAskedRule, messengerChatRule, messengerSendRule, otherMessengerRule, readMessagesRule, replyToReadRule, todaySmsRule } from './smsRules';
 import { translationRule } from './translationRules';
 
 /** Asked on the whole text, before a send command's head is cut out. */
@@ -28,7 +29,13 @@ export const HEAD_RULES: readonly CommandRule[] = [
   contactLookupRule,
   ownScreenRule,
   ownSettingsRule,
+  tapRule,
+  wallpaperRule,
+  homeScreenRule,
+  cameraRule,
+  historyRule,
   otherMessengerRule,
+  messengerSendRule,
   ...ALARM_RULES,
   todaySmsRule,
   callHistoryRule,
@@ -39,6 +46,7 @@ export const HEAD_RULES: readonly CommandRule[] = [
   ...QUESTION_RULES,
   shortDeviceFormRule,
   namedAppRule,
+  leaveAppRule,
   messengerChatRule,
   dialRule,
   callFrameRule,

@@ -56,8 +56,9 @@ describe('extractAppName', () => {
     ['تلگرم رو باز کن', 'تلگرام'],
     ['open chrom', 'chrome'],
     ['بانک ملت رو باز کن', 'بانک ملت'],
-    // The leftover step removes «رو» and «کن» inside words too.
-    ['کنکوری رو باز کن', 'کوری'],
+    // The leftover words go as whole words only: an app's name keeps the «کن» or «باز» inside it.
+    ['کنکوری رو باز کن', 'کنکوری'],
+    ['بازارچه رو باز کن', 'بازارچه'],
     ['باز کن', null],
   ])('%s', (text, expected) => {
     expect(extractAppName(n(text))).toBe(expected);

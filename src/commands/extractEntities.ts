@@ -83,6 +83,9 @@ export function extractIntentEntities(
   return out;
 }
 
+// «تو واتساپ», «با واتس‌اپ», «از طریق واتساپ»: where the message goes, no part of who gets it.
+const MESSENGER_NAMED = /(^|\s)(?:تو|توی|در|از\s+طریق|از|با)\s+(?:واتساپ|واتس\s+اپ|واتسپ|whatsapp)(?=\s|$)/;
+
 // What introduces the message after the recipient: «که», «بگو», «بگو که».
 const BODY_LEAD = /^((بگو|بنویس)\s+)?(که\s+)?/;
 // «به مامان بگو دیر میام»: told to someone, with no message word.
@@ -95,7 +98,7 @@ const BODY_AFTER_NAME = /^(\S+(?:\s+\S+)?)\s+(که|بگو)\s+(.+)$/;
  * null when the split found no message, so the plain extractor is tried instead.
  */
 function sendCommandEntities(normalizedText: string): { contact: string | null; body: string | null } {
-  const text = withoutSimPhrase(normalizedText);
+  const text = withoutSimPhrase(normalizedText).replace(MESSENGER_NAMED, ' ').replace(/\s+/g, ' ').trim();
   const told = TOLD_MESSAGE.exec(text);
   const parts = told ? { recipient: told[1], body: told[2] } : parseSmsCommand(text);
   if (parts.recipient === '') return { contact: null, body: null };

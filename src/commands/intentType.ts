@@ -7,13 +7,17 @@
 /** Entity of an `openApp` result: the messenger a message was asked for in, which this phone cannot send through. */
 export const MESSAGE_IN_ENTITY = 'messageIn';
 
-/** Entity of an `openApp` result for a switch the phone gives no command for («mobileData», «airplaneMode»): its settings open. */
-export const UNSUPPORTED_ENTITY = 'unsupportedSwitch';
+/**
+ * Entity of an `unknown` result for what was asked of the phone that it has no command for: a
+ * switch («mobileData», «airplaneMode», «autoRotate», …) or an alarm or reminder taken away
+ * («cancelReminder»). Nothing is done instead; the reply says so and where it is done.
+ */
+export const NO_COMMAND_ENTITY = 'noCommandFor';
+/** The `NO_COMMAND_ENTITY` of an alarm or a reminder asked to be taken away. */
+export const CANCEL_REMINDER = 'cancelReminder';
 
 /** Entity of an `openApp` result for one of Veskor's own screens that has no intent of its own: «apps», «music». */
 export const SCREEN_ENTITY = 'screen';
-/** The `SCREEN_ENTITY` of an alarm or reminder asked to be taken away: the reminders open, and the reply says how. */
-export const REMINDERS_TO_CANCEL = 'remindersToCancel';
 /** The `SCREEN_ENTITY` of a contact looked up («شماره‌ی مامان رو بیار»): its `contact` is found and its numbers said. */
 export const CONTACT_SCREEN = 'contact';
 

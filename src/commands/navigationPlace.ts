@@ -16,6 +16,10 @@ const ON_THE_MAP =
 const ADDRESS_OF =
   /^(?:ادرس|لوکیشن|موقعیت|نشونی|نشانی)\s+(?<place>.+?)\s+(?:رو|را)\s+(?:نشونم بده|نشون بده|نشان بده|پیدا کن|بیار|بگو)$/;
 
+// «نزدیک‌ترین پمپ بنزین کجاست», «داروخانه‌ی نزدیک من کجاست»: the nearest place of a kind.
+const NEAREST =
+  /^(?:نزدیک\s?ترین|نزدیکترین)\s+(?<place>.+?)\s+(?:کجاست|کجاس|کجا\s+هست|کجا\s+است|رو\s+(?:پیدا\s+کن|نشون\s+بده|نشونم\s+بده|بگو))$|^(?<kind>.+?)(?:\s+ی)?\s+(?:نزدیک|نزدیکِ|دور\s+و\s+بر|اطراف)\s+(?:من|اینجا|خونه)\s+(?:کجاست|کجاس|کجا\s+هست|رو\s+(?:پیدا\s+کن|نشون\s+بده|نشونم\s+بده))$/;
+
 // Each wording needs one of these verbs; without any the three are not tried.
 const NAVIGATE_VERB = anyOf(['ببر', 'برسون', 'برم', 'بریم', 'میشه رفت', 'مسیریابی']);
 // Either a verb of those or an ending of the show-route wording; one test for most texts.
@@ -41,6 +45,11 @@ export function mapQuery(query: string): string {
 
 /** The place of a navigation wording («منو ببر به میدان آزادی», «چطوری برم فرودگاه»), or undefined. */
 export function navigationPlace(normalizedText: string): string | undefined {
+  if (normalizedText.includes('نزدیک') || normalizedText.includes('اطراف') || normalizedText.includes('دور و بر')) {
+    const near = NEAREST.exec(normalizedText)?.groups;
+    const place = (near?.place ?? near?.kind)?.trim();
+    if (place) return place;
+  }
   if (!NAVIGATION_HINT.test(normalizedText)) return undefined;
   const looked = (ON_THE_MAP.exec(normalizedText) ?? ADDRESS_OF.exec(normalizedText))?.groups?.place;
   if (looked !== undefined) return mapQuery(looked) || undefined;

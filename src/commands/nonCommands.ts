@@ -6,7 +6,7 @@
  * action.
  */
 import { IntentType } from './intentType';
-import { Told, toldBy } from './statementFrame';
+import { forbidsRatherThanAsks, Told, toldBy } from './statementFrame';
 
 // Household things with a switch or a door: never the phone's.
 const HOUSEHOLD =
@@ -22,7 +22,7 @@ const NARRATIVE = /(^|\s)(?:دیروز|دیشب|پریروز|همیشه|هیچو
 const PAST_ENDING =
   /(?:^|\s)(?:شد|شدم|خورد|زد|کرد|کردم|بود|بودم|بودن|داد|رفت|رفتم|اومد|امد|دیدم|پاک کرد|میده|میزنه|می زنه|میگیره|می گیره|زدیم|کردیم)$/;
 // «نور رو کم کن، چشمم اذیت شد»: a command said with its reason is still a command.
-const IMPERATIVE = /(^|\s)(?:کن|بکن|بزن|بگیر|بده|بفرست|بذار|بزار|بخون|ببند|بیار)(?=\s|$)/;
+const IMPERATIVE = /(^|\s)(?:کن|بکن|بزن|بگیر|بده|بفرست|بذار|بزار|بخون|ببند|بیار|بنویس|بگو)(?=\s|$)/;
 // A question about an app, not a request to open it.
 const APP_QUESTION =
   /(^|\s)(?:امنه|امن|فیلتره|فیلتر|چرا|چطوری|چطور|چجوری|بهتره|بهتر|خوبه|اپدیت|اپدیتش|ثبت نام|کار نمیکنه|کار نمی کنه|نمیکنه|نمی کنه|چیه|کیه|یا)(?=\s|$)/;
@@ -145,13 +145,26 @@ const READ_OR_FOUND: ReadonlySet<IntentType> = new Set([
   IntentType.globalSearch,
 ]);
 
+const NOT_TO_FORGET = /(^|\s)(?:(?:یادت|یادم|یادتون)\s+(?:نره|نرود)|فراموش\s+(?:نکن|نکنی|نکنید|نشه)|فراموشم\s+نشه|نذار\s+یادم\s+بره)(?=\s|$)/;
+// The words of a question about what came: who, what, whether, when.
+const ASKS_WHO_OR_WHAT = /(^|\s)(?:کی|کسی|کیا|چی|چیا|چیزی|چه|چند|چندتا|کدوم|کدام|ایا|اصلا|یا نه|نه)(?=\s|$)|[?؟]/;
+
 /**
  * Whether a result of `type` would act on a sentence that tells rather than asks: its verbs
- * make a statement and none is a command (`statementFrame.ts`). Acting on it would be a guess.
+ * make a statement and none is a command, or its only command is forbidden (`statementFrame.ts`).
+ * Acting on it would be a guess.
  */
 export function tellsRatherThanAsks(type: IntentType, text: string): boolean {
   if (ANSWERS.has(type)) return false;
+  // «یادت نره …», «فراموش نکن …» ask to be reminded of what they tell, or to note it down;
+  // nothing else is done for them («یادت نره به مامان زنگ بزنی» calls nobody).
+  if (NOT_TO_FORGET.test(text)) return type !== IntentType.setReminder && type !== IntentType.saveNote;
+  // «خاموشش نکن» forbids.
+  if (forbidsRatherThanAsks(text)) return true;
   const told = toldBy(text);
   if (told === Told.none) return false;
-  return READ_OR_FOUND.has(type) ? (told & (Told.present | Told.state | Told.wish)) !== 0 : true;
+  if (!READ_OR_FOUND.has(type)) return true;
+  // «امیر دیروز بهم پیام داد» tells; «کی پیام داد؟», «امیر پیام داده؟» ask.
+  if ((told & Told.plainPast) !== 0 && !ASKS_WHO_OR_WHAT.test(text)) return true;
+  return (told & (Told.present | Told.state | Told.wish)) !== 0;
 }

@@ -23,7 +23,7 @@ import { IntentResult, IntentType } from './intentType';
 import { parseSpokenDuration } from './parseSpokenDateTime';
 import { reminderEntities } from './reminderRules';
 import { scoreIntentPatterns } from './scoreIntentPatterns';
-import { commandVerbs, verbsAgree, type CommandVerb } from './statementFrame';
+import { commandVerbs, hasCommandVerb, verbsAgree, type CommandVerb } from './statementFrame';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import type { IntentPattern } from './intentPatterns';
 
@@ -70,16 +70,30 @@ const LOUDNESS_ROWS: ReadonlySet<IntentType> = new Set([IntentType.volumeUp, Int
  */
 function verbDisagrees(match: IntentMatch, text: string, said: readonly CommandVerb[], words: ReadonlySet<string>, told: boolean): boolean {
   const type = match.pattern.type;
-  if (said.length === 0 || !WRITES_OR_REACHES.has(type)) return false;
+  if (!WRITES_OR_REACHES.has(type)) return false;
   // «به علی بگو …» is a message whatever the row's own verbs; a level («صدا رو بذار روی ۳۰») is
   // set by any loudness row, which reads the level itself.
   if (told && (type === IntentType.sms || type === IntentType.whatsapp)) return false;
   if (LOUDNESS_ROWS.has(type) && /\d/.test(text)) return false;
   // A notes row the verb makes another of («توی یادداشتام بگرد» searches them) was judged by its verb.
   if (notesRowByVerb(type, text) !== type) return false;
+  const phrase = normalizeForMatching(match.phrase);
+  if (phrase === text) return false;
+  if (said.length === 0) return lacksTheVerb(phrase, text, words);
   const row = verbsOfRow(match.pattern);
-  if (row.length === 0 || normalizeForMatching(match.phrase) === text) return false;
-  return !verbsAgree(said, words, row, new Set(normalizeForMatching(match.phrase).split(' ')));
+  if (row.length === 0) return false;
+  return !verbsAgree(said, words, row, new Set(phrase.split(' ')));
+}
+
+/**
+ * A text with no verb at all matched to a phrase whose light verb's word it does not say
+ * («اینستاگرام خیلی اعتیادآوره» near «یادآور کن»): only letters are shared, nothing is asked.
+ * «وای فای خاموش» keeps the «خاموش» of «خاموش کن»; a request («می‌خوام …») is left to the phrase.
+ */
+function lacksTheVerb(phrase: string, text: string, words: ReadonlySet<string>): boolean {
+  const verbs = commandVerbs(phrase);
+  if (verbs.length === 0 || hasCommandVerb(text)) return false;
+  return !verbs.some((v) => v.noun !== undefined && words.has(v.noun));
 }
 
 const CALL_OR_SEND_VERB =
@@ -124,6 +138,8 @@ const GO_TO = /(^|\s)برو\s+به\s+(?<place>.+)$/;
 const NOTIFICATION_SHADE =
   /^(?:اعلان|اعلانات|اعلان\s*ها|نوتیفیکیشن|نوتیفیکیشن\s*ها|نوتیف\s*ها|اطلاعیه\s*ها|notifications?)$/;
 
+const OPENED_OR_LEFT =
+  /^(?:(?<open>(?:وا|واش|باز|بازش)\s+(?:کن|بکن|کنید)|بیار|بیارش|اجرا\s+کن)|(?:خارج\s+شو|بیا\s+بیرون|ببند|ببندش|بسته\s+کن))$/;
 const IN_THE_VIDEO_SITE = /(^|\s)(?:تو|توی|در|از)\s+(?:یوتیوب|youtube)(?=\s|$)/;
 
 function tableResult(
@@ -136,6 +152,8 @@ function tableResult(
   const best = scoreTable(text, message, cues);
   if (best === undefined || best.score < PATTERN_ACCEPT_THRESHOLD) return undefined;
   let type = best.pattern.type;
+  // Going back takes no object: «والپیپر رو برگردون» puts something back, it does not go Back.
+  if (type === IntentType.goBack && /(^|\s)(?:رو|را|برگردون|برگردونش|برگردان|برگردانید)(?=\s|$)/.test(text)) return undefined;
   // A message sent through the messenger is a messenger message, whatever verb carried it.
   if (type === IntentType.sms && namesWhatsapp(text)) type = IntentType.whatsapp;
   // «در یوتیوب … را جستجو کنید»: a search said to happen in the video site is its search.
@@ -153,6 +171,12 @@ function tableResult(
   if (type === IntentType.setReminder)
     return result(type, raw, norm, best.score, reminderEntities(norm, raw));
   const entities = extractIntentEntities(norm, intentPatternFor(type) ?? best.pattern);
+  // «یوتیوب رو وا کن», «از یوتیوب خارج شو»: what is left to search for is only the verb, so the
+  // site itself is opened or left.
+  if (type === IntentType.youtubeSearch && entities.query !== undefined) {
+    const verbOnly = OPENED_OR_LEFT.exec(entities.query);
+    if (verbOnly) return result(verbOnly.groups?.open ? IntentType.openApp : IntentType.closeApp, raw, norm, best.score, { app: 'یوتیوب' });
+  }
   if (type === IntentType.mapsNavigate && entities.query !== undefined) {
     const place = mapQuery(entities.query);
     if (place === '') delete entities.query;

@@ -72,6 +72,12 @@ function tokens(text: string): Token[] {
 // A hesitation is Persian or Latin letters alone: read on the word as said, without folding it.
 const isHesitation = (t: Token): boolean => HESITATION.test(t.said.replace(EDGE_PUNCTUATION, ''));
 
+// «هوم» is «home» where a place is named («برو به هوم», «هوم اسکرین»), a hesitation elsewhere.
+function isHomeScreen(ts: readonly Token[], at: number): boolean {
+  if (!/^هوم$/.test(ts[at].said)) return false;
+  return /^(?:اسکرین|پیج|صفحه)$/.test(ts[at + 1]?.said ?? '') || /^(?:به|تو|توی|رو)$/.test(ts[at - 1]?.said ?? '');
+}
+
 /** How many tokens from `at` (forwards or backwards) one of the phrases takes, or 0. */
 function phraseAt(ts: readonly Token[], at: number, phrases: readonly (readonly string[])[], backwards: boolean): number {
   let best = 0;
@@ -119,7 +125,8 @@ const FILLER_HINT = /ببین|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب
 /** The command without what the speaker said around it: hesitations, fillers and politeness. */
 export function withoutFillers(text: string): string {
   if (!FILLER_HINT.test(text)) return text;
-  let ts = tokens(text).filter((t) => !isHesitation(t));
+  const all = tokens(text);
+  let ts = all.filter((t, i) => !isHesitation(t) || isHomeScreen(all, i));
   if (ts.length === 0) return text.trim();
   let asked = false;
   const leading = (): number => {

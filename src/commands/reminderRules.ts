@@ -10,7 +10,7 @@ import { result, type CommandRule } from './commandRule';
 import { blankEvery, collapseBlanks } from './commandTextHelpers';
 import { parseSimSlot } from './extractEntities';
 import { anyOf } from './intentGuards';
-import { IntentType, REMINDERS_TO_CANCEL, SCREEN_ENTITY, TIMER_ACTION_ENTITY } from './intentType';
+import { CANCEL_REMINDER, IntentType, NO_COMMAND_ENTITY, TIMER_ACTION_ENTITY } from './intentType';
 import { minutesBeforeTheHour, parseSpokenDateTime, parseSpokenDuration } from './parseSpokenDateTime';
 import { extractReminderContent } from './reminderContent';
 
@@ -45,13 +45,17 @@ function similarToReminderVerb(candidate: string, threshold: number): boolean {
 /** Whether the text asks for a reminder: a reminder phrase, or «یادم/یادت/یادش» near the start and a word like «بنداز». */
 // Every reminder phrase holds one of these stems, and the similarity rule needs «یاد»: a text
 // without any of them is no reminder, which spares the phrase and similarity tests.
-const REMINDER_STEMS = /یاد|اعلان|اطلاع|خبر|مطلع|اگاه|الارم|هشدار|بیدار/;
+const REMINDER_STEMS = /یاد|فراموش|اعلان|اطلاع|خبر|مطلع|اگاه|الارم|هشدار|بیدار/;
 
 const REMINDER_PHRASE = anyOf(REMINDER_PHRASES.filter((p) => p !== ''));
 
+// «یادت نره …», «فراموش نکن …» ask to be reminded when they open the command (after a word of
+// time at most); at its end they belong to what is told («… یادم نره» in a note).
+const NOT_TO_FORGET_FIRST = /^(?:\S+\s+){0,3}?(?:(?:یادت|یادم|یادتون)\s+نره|فراموش\s+(?:نکن|نکنی|نکنید)|فراموشم\s+نشه|نذار\s+یادم\s+بره)(?:\s|$)/;
+
 export function detectReminderCommand(normalizedText: string): boolean {
   if (!REMINDER_STEMS.test(normalizedText)) return false;
-  if (REMINDER_PHRASE.test(normalizedText)) return true;
+  if (REMINDER_PHRASE.test(normalizedText) || NOT_TO_FORGET_FIRST.test(normalizedText)) return true;
   for (const prompt of REMINDER_PROMPT_WORDS) {
     const at = normalizedText.indexOf(prompt);
     if (at < 0 || at > 8) continue;
@@ -145,10 +149,10 @@ const ASKS_TO_BE_REMINDED = /(^|\s)(?:یادم|یادت|یادش|بیدارم)(?
 export const REMINDER_RULES: readonly CommandRule[] = [
   {
     name: 'cancelReminder',
-    covers: '«آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: never sets one; the reminders open',
+    covers: '«آلارم ساعت هفت رو کنسل کن», «یادآور فردا رو پاک کن», «هشدار صبح رو بردار»: never sets one; the reply says where it is done',
     decide: ({ raw, norm, trimmed }) =>
       !TIMER_WORD.test(trimmed) && !ASKS_TO_BE_REMINDED.test(trimmed) && CANCELS_SET_THING.test(trimmed)
-        ? result(IntentType.openApp, raw, norm, 0.9, { app: 'reminders', [SCREEN_ENTITY]: REMINDERS_TO_CANCEL })
+        ? result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: CANCEL_REMINDER })
         : undefined,
   },
   {

@@ -5,7 +5,7 @@
  * «قفلش کن», «بس کن»).
  */
 import { result, type CommandRule } from './commandRule';
-import { IntentType, SCREEN_ENTITY, UNSUPPORTED_ENTITY } from './intentType';
+import { IntentType, NO_COMMAND_ENTITY, SCREEN_ENTITY } from './intentType';
 
 // Short everyday forms the table's phrases miss, each the whole utterance.
 const COLLOQUIAL: readonly (readonly [RegExp, IntentType])[] = [
@@ -16,6 +16,8 @@ const COLLOQUIAL: readonly (readonly [RegExp, IntentType])[] = [
   [/^(?:چراغ\s*قوه|فلش)\s*(?:رو|را|و)?\s+(?:بزن|روشن\s+بکن)$/, IntentType.flashlightOn],
   [/^(?:نور|روشنایی)(?:\s+صفحه)?\s+(?:رو\s+)?(?:کامل|فول|حداکثر)\s+(?:کن|بکن)$/, IntentType.brightnessUp],
   [/^(?:بس\s+کن|بسه\s+دیگه|بس\s+دیگه|دیگه\s+بسه)$/, IntentType.stop],
+  // «فعلاً چیزی نگو», «دیگه حرف نزن»: Veskor is asked to be quiet.
+  [/^(?:(?:فعلا|دیگه|لطفا|الان)\s+)?(?:(?:چیزی|هیچی|هیچ\s+چی)\s+نگو|حرف\s+نزن|صحبت\s+نکن|ساکت\s+شو|ساکت\s+باش)$/, IntentType.stop],
   [/^(?:(?:گوشی\s+رو\s+|صفحه\s+رو\s+)?قفلش\s+(?:کن|بکن)|قفل\s+(?:کن|بکن))$/, IntentType.lockScreen],
   [
     /^(?:(?:ازم\s+|از\s+من\s+)?(?:عکس|سلفی)\s+(?:بگیر|بنداز)|یه\s+سلفی\s+(?:بگیر|بنداز)|(?:یه\s+)?فیلم\s+بگیر)$/,
@@ -24,7 +26,7 @@ const COLLOQUIAL: readonly (readonly [RegExp, IntentType])[] = [
 ];
 
 // The last word of every wording above: a text ending otherwise is none of them.
-const COLLOQUIAL_LAST_WORD = /(?:بده|بزن|کن|دیگه|بسه|بگیر|بنداز)$/;
+const COLLOQUIAL_LAST_WORD = /(?:بده|بزن|کن|دیگه|بسه|بگیر|بنداز|نگو|نزن|نکن|شو|باش)$/;
 
 function colloquialCommand(t: string): IntentType | undefined {
   if (!COLLOQUIAL_LAST_WORD.test(t)) return undefined;
@@ -57,6 +59,8 @@ const ENDED: ReadonlySet<string> = new Set(['تمام', 'تموم']);
 
 const OPENS_SCREEN = /(^|\s)(?:باز|بازش|بیار|بیارش|نشون|نشونم|نشان|برو|بریم|open|show)(?=\s|$)|می\s?خوام\s+با\s+دوربین/;
 const SCREENS: readonly (readonly [RegExp, IntentType | 'apps' | 'music'])[] = [
+  // «لیست برنامه‌های اخیر»: the recent apps, before the list of all apps.
+  [/(^|\s)(?:برنامه|برنامه ها|برنامه های|برنامها|برنامهای|اپ|اپ ها|اپ های|اپا|اپای|اپلیکیشن ها|اپلیکیشن های)\s+(?:اخیر|باز|اخیرا باز شده)(?=\s|$)/, IntentType.showRecents],
   [/(^|\s)(?:دوربین\s+(?:ی\s+)?(?:ترجمه|مترجم)|مترجم\s+(?:ی\s+)?(?:دوربین|دوربینی|تصویری|عکس)|ترجمه\s+(?:ی\s+)?(?:با\s+)?(?:دوربین|تصویر)|با\s+دوربین\s+ترجمه)/, IntentType.openCameraTranslator],
   [/(^|\s)(?:صفحه|برنامه|بخش|قسمت)\s+(?:ی\s+)?(?:ترجمه|مترجم)(?=\s|$)|^(?:برو\s+(?:تو|توی)\s+مترجم|مترجم(?:\s+رو|و)?\s+(?:بیار|باز\s+کن))$/, IntentType.openTranslator],
   [/^برو\s+(?:تو|توی)\s+قران$/, IntentType.openQuran],
@@ -73,10 +77,10 @@ function ownScreen(text: string): IntentType | 'apps' | 'music' | undefined {
 
 export const unsupportedSwitchRule: CommandRule = {
   name: 'unsupportedSwitch',
-  covers: '«دیتا رو روشن کن», «حالت پرواز رو بزن»: switches with no command of their own open their settings page',
+  covers: '«دیتا رو روشن کن», «حالت پرواز رو بزن»: switches with no command of their own are answered honestly, never another command',
   decide: ({ raw, norm, text }) => {
     const unsupported = UNSUPPORTED_SWITCH.test(text) && SWITCH_VERB.test(text) ? unsupportedSwitch(text) : undefined;
-    return unsupported === undefined ? undefined : result(IntentType.openApp, raw, norm, 0.9, { app: 'تنظیمات', [UNSUPPORTED_ENTITY]: unsupported });
+    return unsupported === undefined ? undefined : result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: unsupported });
   },
 };
 

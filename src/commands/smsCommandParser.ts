@@ -149,7 +149,8 @@ const COUNT_WORDS: Readonly<Record<string, number>> = {
 };
 const COUNT_ALT = 'یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|\\d{1,2}';
 // «دو تا پیام», «سه پیام»: the count, with or without its counting word.
-const READ_COUNT = new RegExp(`(?:^|\\s)(${COUNT_ALT})\\s+(?:(?:تا|عدد|دونه|دانه)\\s+)?پیام`);
+// «سه تا از آخرین پیامامو»: the count may stand before «از» and the last.
+const READ_COUNT = new RegExp(`(?:^|\\s)(${COUNT_ALT})\\s+(?:(?:تا|عدد|دونه|دانه)\\s+)?(?:از\\s+(?:(?:اخرین|اخری)\\s+)?)?(?:پیام|مسیج|اس ام اس)`);
 
 /** How many messages the utterance asks for, or null (the caller then reads one). */
 export function parseSmsReadCount(text: string): number | null {
@@ -179,7 +180,7 @@ const SENDER_FILLERS = new Set(
 
 /** The sender named by a read request (normalised utterance), or null. */
 export function extractSmsSender(text: string): string | null {
-  let s = normalizeForMatching(text).trim();
+  let s = normalizeForMatching(text).trim().replace(SAID_SMS, 'پیامک');
   if (s === '') return null;
   s = s.replace(LEADING_COUNT, '').trim();
   if (s === '') return null;
@@ -194,11 +195,18 @@ export function extractSmsSender(text: string): string | null {
   while (words.length > 0 && SENDER_FILLERS.has(words[0])) words = words.slice(1);
   // Spoken requests carry more than the listed fillers («پیامای مریم رو برام», «ببین رضا چی
   // پیام داده بخونش»); none of these words is ever part of a sender's name.
-  words = words.filter((w) => !SPOKEN_FILLERS.has(w));
+  words = words.filter((w) => !SPOKEN_FILLERS.has(w) && !MESSAGE_WORD_FORM.test(w) && !WHICH_MESSAGES.test(w));
   s = words.join(' ').trim();
   if (s === '') return null;
   return s.length <= 40 ? s : null;
 }
+
+// A message word in any of its forms («پیاممو», «پیامکامو», «مسیجاشو») or a word saying which
+// messages («جدیدمو», «آخرمو», «قبلیا») is never a sender's name.
+const MESSAGE_WORD_FORM = /^(?:پیام|پیامک|مسیج|اسمس|sms)(?:ها|های|هام|هامو|هاشو|ای|ا|ام|امو|اشو|ات|اتو|اش|م|مو|ت|تو|ش|شو|ی|یم)?$/;
+const WHICH_MESSAGES = /^(?:اخر|اخری|اخرین|جدید|جدیدا|اخیر|قبلی|دریافتی|نخونده|خونده نشده)(?:م|مو|ه|ای|ا|امو|اشو|ی|یمو|و)?$/;
+// «اس ام اسمو»: the spoken letters of SMS, with whatever ending, are one message word.
+const SAID_SMS = /اس ام اس(?=\S*)/g;
 
 const SPOKEN_FILLERS = new Set(
   [

@@ -6,6 +6,7 @@
 import { result, type CommandRule } from './commandRule';
 import { IntentType, MESSAGE_IN_ENTITY, REPLY_TO_ENTITY, UNREAD_ENTITY } from './intentType';
 import { extractSmsSender, isSmsReadRequest, parseSmsReadCount } from './smsCommandParser';
+import { extractIntentEntities } from './extractEntities';
 
 // The texts are normalised, so «آ» never occurs in them: the «آمده» forms are written with «ا».
 const TODAY_SMS_EXPRESSIONS: readonly RegExp[] = Object.freeze([
@@ -107,6 +108,21 @@ export const messagesAskedRule: CommandRule = {
     return asked.sender === ''
       ? result(IntentType.readLastSms, raw, norm, 0.95, asked.unread ? { smsCount: '1', [UNREAD_ENTITY]: asked.unread } : { smsCount: '1' })
       : result(IntentType.readSmsFromContact, raw, norm, 0.95, { smsContact: asked.sender, smsCount: '1' });
+  },
+};
+
+// «با واتس‌اپ برای رضا بنویس که …», «تو واتساپ به مامان بگو …»: a message sent through the messenger.
+const THROUGH_MESSENGER = new RegExp(`(^|\\s)(?:تو|توی|در|از\\s+طریق|از|با)\\s+${MESSENGER}(?=\\s|$)`);
+const MESSAGE_TO = /(^|\s)(?:به|برای|واسه)\s+\S+/;
+
+export const messengerSendRule: CommandRule = {
+  name: 'messengerSend',
+  covers: '«با واتس‌اپ برای رضا بنویس که …», «تو واتساپ به مامان بگو …»: a messenger message to someone',
+  decide: ({ raw, norm, text }) => {
+    if (!text.includes('وات') && !text.includes('whatsapp')) return undefined;
+    if (!THROUGH_MESSENGER.test(text) || !SENDS_SOMETHING.test(text) || !MESSAGE_TO.test(text)) return undefined;
+    const entities = extractIntentEntities(norm, { entityKeys: ['contact', 'smsBody'], type: IntentType.whatsapp });
+    return entities.contact === undefined ? undefined : result(IntentType.whatsapp, raw, norm, 0.9, entities);
   },
 };
 

@@ -21,6 +21,8 @@ export const enum Told {
   wish = 8,
   /** «دارم», «داره»: what one has, which also asks («پیام جدید دارم؟»). */
   have = 16,
+  /** A plain past, no perfect: «پیام داد», «زنگ زدم» — told, where «پیام داده» may ask. */
+  plainPast = 32,
 }
 
 // Present stems: «می‌زنه», «میگیره», «می‌ده», «میاد», «می‌شه», «می‌کنه».
@@ -36,6 +38,10 @@ const PAST_STEM = '(?:زد|کرد|داد|گرفت|رفت|اومد|امد|گفت|
 const PAST_FORM = new RegExp(`^ن?${PAST_STEM}(?:م|ی|یم|ید|ین|ن|ه|ه ام|ست)?$`);
 // A bare stem that is a noun as often as a verb («لیست خرید», «دید خوب»): only with an ending.
 const NOUN_TOO = new Set(['خرید', 'دید', 'داد', 'رسید', 'کرد', 'برد', 'گشت', 'بست']);
+// «پیام داشتم؟» asks what one had, as «دارم» does.
+const HAD = /^ن?داشت/;
+// …unless the word before makes one verb with it: «پیام داد», «جواب داد», «سفارش کرد».
+const MAKES_VERB_WITH = new Set(['پیام', 'پیامک', 'اس', 'جواب', 'خبر', 'گوش', 'قول', 'سفارش', 'تماس', 'کار', 'فکر', 'گریه', 'صحبت']);
 
 const HAVE_WORDS = new Set(['دارم', 'داری', 'داره', 'داریم', 'دارید', 'دارین', 'دارن', 'ندارم', 'نداری', 'نداره', 'نداریم', 'ندارن']);
 const STATE_WORDS = new Set([
@@ -51,6 +57,35 @@ const WISH_WORDS = new Set(['کاش', 'شاید', 'انگار']);
 const IMPERATIVE_STEM = '(?:زن|گیر|ده|ذار|زار|فرست|خون|خوان|گو|نویس|یار|بر|رو|یا|کن|بند|پرس|گرد|نداز|گذار|کش|چرخون|ساز|شمار|شنو|خر|پوش|ردار|گذر|اش)';
 const IMPERATIVE = new RegExp(`^(?:ب${IMPERATIVE_STEM}|کن|نکن|نزن)(?:ش|ید|ین|یدش|ینش|شون|ید|ین)?$`);
 const REQUEST_WORDS = new Set(['میخوام', 'میخواستم', 'میتونی', 'میتونید', 'میتونین', 'لطفا', 'پلی', 'play', 'open', 'call']);
+
+// A command forbidden: «خاموشش نکن», «صفحه رو نچرخون», «بهش زنگ نزنید». «نشون بده» and «نگه دار» are no «ن» of negation.
+const FORBIDDEN = new RegExp(`^ن(?:${IMPERATIVE_STEM}|چرخ|بند|گو|ده|فرست|خون)(?:ش|ید|ین|یدش|ینش|شون)?$`);
+
+/** Whether the sentence forbids what it names («روشنش نکن») and asks for nothing besides. */
+export function forbidsRatherThanAsks(text: string): boolean {
+  const words = text.trim().split(/\s+/);
+  return words.some((w) => FORBIDDEN.test(w)) && !words.some((w) => IMPERATIVE.test(w) && !w.startsWith('ن'));
+}
+
+// What follows a command to say why: «… می‌خوام ماشین بگیرم», «… که یه برنامه نصب کنم», «… یه چیزی بخرم».
+const PURPOSE_START = new Set(['می', 'میخوام', 'میخواستم', 'که', 'تا', 'چون', 'چونکه', 'اخه', 'واسه', 'برای']);
+const FIRST_PERSON_VERB = /^(?:ب\S+(?:م|یم)|کنم|کنیم|بشم|شم)$/;
+
+/**
+ * The command of «اسنپ رو باز کن می‌خوام ماشین بگیرم» without the reason said after it: the words up
+ * to the first imperative, when what follows opens with a word of purpose or ends in «I» («بخرم»);
+ * undefined otherwise.
+ */
+export function commandBeforePurpose(text: string): string | undefined {
+  const words = text.trim().split(/\s+/);
+  const at = words.findIndex((w) => IMPERATIVE.test(w) && !FORBIDDEN.test(w));
+  if (at < 1 || at >= words.length - 1) return undefined;
+  const tail = words.slice(at + 1);
+  const last = tail[tail.length - 1];
+  const firstPerson = (w: string) => FIRST_PERSON_VERB.test(w) && !IMPERATIVE.test(w);
+  const why = PURPOSE_START.has(tail[0]) || firstPerson(tail[0]) || firstPerson(last);
+  return why ? words.slice(0, at + 1).join(' ') : undefined;
+}
 
 /** Whether the sentence has a command verb: an imperative or a request. */
 export function hasCommandVerb(text: string): boolean {
@@ -76,7 +111,7 @@ export function toldBy(text: string): number {
     else if (STATE_WORDS.has(w) || ADJECTIVE_IS.test(w)) told |= Told.state;
     else if ((w === 'می' || w === 'نمی') && PRESENT_APART.test(words[i + 1] ?? '')) told |= Told.present;
     else if (PRESENT_JOINED.test(w) && !w.startsWith('میخوا') && !w.startsWith('میتون')) told |= Told.present;
-    else if (PAST_FORM.test(w) && !NOUN_TOO.has(w)) told |= Told.past;
+    else if (PAST_FORM.test(w) && (!NOUN_TOO.has(w) || MAKES_VERB_WITH.has(words[i - 1] ?? ''))) told |= w.endsWith('ه') || HAD.test(w) ? Told.past : Told.past | Told.plainPast;
   }
   return told;
 }

@@ -1,0 +1,19 @@
+/**
+ * What Veskor says when asked for something the phone has no command for: a switch it cannot turn
+ * (mobile data, airplane mode, rotation, …). Nothing else is done in its place.
+ */
+
+const SWITCH_NAMES: Readonly<Record<string, string>> = {
+  mobileData: 'اینترنت همراه',
+  airplaneMode: 'حالت پرواز',
+  autoRotate: 'چرخش خودکار صفحه',
+  doNotDisturb: 'حالت مزاحم نشوید',
+  hotspot: 'نقطه اتصال',
+  location: 'موقعیت مکانی',
+};
+
+/** The honest answer to a switch with no command: that it is not done, and where the user does it. */
+export function noSwitchReply(what: string): string {
+  const name = SWITCH_NAMES[what] ?? SWITCH_NAMES.mobileData;
+  return `روشن و خاموش کردن ${name} از من برنمیاد؛ از تنظیمات گوشی یا نوار بالای صفحه عوضش کن`;
+}

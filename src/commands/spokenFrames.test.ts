@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { classifyIntent } from './classifyIntent';
+import { CALL_TARGET_ENTITY, IntentType } from './intentType';
+
+describe('the call log named as the object of a call verb', () => {
+  it.each([
+    ['تماس آخرمو دوباره بگیر'],
+    ['آخرین تماسمو برام بگیر'],
+    ['یه بار دیگه به آخرین شماره زنگ بزن'],
+    ['به شماره‌ی قبلی دوباره زنگ بزنید'],
+    ['آخرین شماره‌ای که گرفتم رو لطفا دوباره بگیر'],
+    ['آخرین کسی که باهاش تماس گرفتم رو بگیر'],
+    ['زنگ بزن به آخرین شماره'],
+  ])('«%s» calls the number dialled last', (said) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.call);
+    expect(r.entity(CALL_TARGET_ENTITY)).toBe('lastDialled');
+    expect(r.entity('contact')).toBeUndefined();
+  });
+
+  it.each([['آخرین تماسامو نشون بده'], ['تماس آخر کی بود']])('«%s» calls no one', (said) => {
+    expect(classifyIntent(said).type).not.toBe(IntentType.call);
+  });
+});
+
+describe('a number or a name dialled with a word between it and the verb', () => {
+  it.each<[string, string]>([
+    ['۰۹۳۸ ۱۱۱ ۲۲ ۳۳ رو برام بگیر', '09381112233'],
+    ['صفر نه سه هشت، یک یک یک، دو دو، سه سه رو واسم بگیر', '09381112233'],
+    ['شماره‌ی ۰۲۱۸۸۷۷۶۶۵۵ رو لطفا بگیر', '02188776655'],
+    ['عمه رو برام بگیر', 'عمه'],
+    ['خاله مهری رو الان بگیر', 'خاله مهری'],
+  ])('«%s» dials %s', (said, who) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.call);
+    expect(r.entity('contact')).toBe(who);
+  });
+});
+
+describe('sentences that ask the phone for nothing act on nothing', () => {
+  it.each([
+    // A command forbidden.
+    ['بلوتوث رو خاموش نکن'],
+    ['به بابا زنگ نزن'],
+    ['صفحه رو قفل نکنید'],
+    ['نور صفحه رو کم نکن'],
+    // Only letters shared with a phrase of the table, no verb said.
+    ['کتابخونه‌ی محله خیلی شلوغ بود'],
+    // A plain past told about someone.
+    ['داداش صبح بهم پیامک داد'],
+    ['سارا دیشب جواب داد'],
+  ])('«%s»', (said) => {
+    expect(classifyIntent(said).type).toBe(IntentType.unknown);
+  });
+
+  it.each<[string, IntentType]>([
+    // Asking not to forget is asking to be reminded.
+    ['فراموش نکن فردا ساعت ده جلسه دارم', IntentType.setReminder],
+    ['یادم نره پس فردا قبض گاز رو بدم', IntentType.setReminder],
+    // Asking what came, in the past.
+    ['کسی امروز پیامک داده؟', IntentType.checkTodaySms],
+    // A positive command beside a forbidden one still asks.
+    ['وای فای رو قطع نکن بلوتوث رو خاموش کن', IntentType.bluetoothOff],
+  ])('«%s» still asks', (said, type) => {
+    expect(classifyIntent(said).type).toBe(type);
+  });
+});
+
+describe('the phone\'s own screen, by the object named and the verb said', () => {
+  it.each<[string, IntentType, Record<string, string>]>([
+    ['رو گزینه‌ی بعدی بزن', IntentType.clickOnText, { query: 'بعدی' }],
+    ['روی دکمه ادامه کلیک کنید', IntentType.clickOnText, { query: 'ادامه' }],
+    ['دکمه‌ی تایید رو بزن', IntentType.clickOnText, { query: 'تایید' }],
+    ['پس زمینه رو بذار رو حالت پیش فرض', IntentType.resetWallpaperToDefault, {}],
+    ['والپیپر اصلی رو برگردون', IntentType.resetWallpaperToDefault, {}],
+    ['یه بک گراند تازه بذار', IntentType.changeWallpaper, {}],
+    ['برگرد به صفحه‌ی اصلی گوشی', IntentType.goHome, {}],
+    ['برو رو هوم', IntentType.goHome, {}],
+    ['دوربین عقب رو بیار', IntentType.openCamera, {}],
+    ['از روبیکا خارج شو', IntentType.closeApp, { app: 'روبیکا' }],
+    ['یوتیوب رو بازش کن', IntentType.openApp, { app: 'یوتیوب' }],
+    ['نزدیک‌ترین نونوایی کجاست', IntentType.mapsNavigate, { query: 'نونوایی' }],
+    ['عابربانک نزدیک اینجا رو نشونم بده', IntentType.mapsNavigate, { query: 'عابربانک' }],
+  ])('«%s» → %s', (said, type, entities) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(type);
+    expect(r.entities).toMatchObject(entities);
+  });
+
+  it.each([['کیف پولمو برگردون سر جاش'], ['هوم، نمی‌دونم']])('«%s» goes nowhere', (said) => {
+    expect([IntentType.goBack, IntentType.goHome]).not.toContain(classifyIntent(said).type);
+  });
+
+  it.each<[string, string]>([
+    ['تپسی رو باز کن می‌خوام برم خونه', 'تپسی'],
+    ['روبیکا رو باز کن فیلم ببینم', 'روبیکا'],
+    ['گالری رو باز کن که عکسا رو ببینم', 'گالری'],
+  ])('«%s»: the reason after the command is no part of the app', (said, app) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.openApp);
+    expect(r.entity('app')).toBe(app);
+  });
+});
+
+describe('messages read: a message word in any form is nobody\'s name', () => {
+  it.each<[string, string]>([
+    ['پیامک جدیدمو بخون', '1'],
+    ['آخرین مسیجمو برام بخون', '1'],
+    ['دو تا از پیامای آخرمو بخون', '2'],
+    ['اس ام اس آخریمو بخون', '1'],
+  ])('«%s» reads the last %s', (said, count) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.readLastSms);
+    expect(r.entity('smsCount')).toBe(count);
+  });
+
+  it('a sender stays a sender', () => {
+    expect(classifyIntent('آخرین پیامک داداش رو بخون').entities).toMatchObject({ smsContact: 'داداش' });
+  });
+});
+
+describe('more frames: quiet, history, recents, the messenger, not to forget', () => {
+  it.each<[string, IntentType, Record<string, string>]>([
+    ['الان هیچی نگو', IntentType.stop, {}],
+    ['لطفا صحبت نکن', IntentType.stop, {}],
+    ['سابقه‌ی گفتگوهامون رو پاک کنید', IntentType.clearHistory, {}],
+    ['هیستوری چت رو نشونم بده', IntentType.showHistory, {}],
+    ['اپای اخیر رو بیار', IntentType.showRecents, {}],
+    ['از طریق واتساپ برای بابا بنویس که شام نمیام', IntentType.whatsapp, { contact: 'بابا', smsBody: 'شام نمیام' }],
+    ['توی واتس اپ به داداش بگو کلید رو بیاره', IntentType.whatsapp, { contact: 'داداش', smsBody: 'کلید رو بیاره' }],
+    ['یادداشت کن شماره‌ی کمد باشگاه هفده‌ست یادم نره', IntentType.saveNote, {}],
+    ['ایتا رو وا کن ببینم گروه چی گفته', IntentType.openApp, { app: 'ایتا' }],
+  ])('«%s» → %s', (said, type, entities) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(type);
+    expect(r.entities).toMatchObject(entities);
+  });
+
+  it.each([['تاریخچه‌ی تماسامو پاک کن'], ['یادت نره به خاله زنگ بزنی']])('«%s» clears and calls nothing', (said) => {
+    expect([IntentType.clearHistory, IntentType.call]).not.toContain(classifyIntent(said).type);
+  });
+});
