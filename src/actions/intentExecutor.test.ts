@@ -484,6 +484,22 @@ describe('apps and camera', () => {
     expect(state().foregroundPackage).toBe(packageName);
   });
 
+  // A Latin name said in Persian: its first word as it sounds, or its letters by their names (dictation writes
+  // «سی» as 30).
+  it.each([
+    ['براول رو باز کن', 'com.supercell.brawlstars'],
+    ['آی ام دی بی رو باز کن', 'com.imdb.mobile'],
+    ['سی ان ان رو باز کن', 'com.cnn.mobile'],
+  ])('«%s» opens %s first', async (said, packageName) => {
+    for (const [pkg, label] of [['com.supercell.brawlstars', 'Brawl Stars'], ['com.imdb.mobile', 'IMDb'], ['com.cnn.mobile', 'CNN']]) {
+      device.phone.db.upsertApp({ packageName: pkg, label, className: `${pkg}.Main`, isSystem: false, icon: null, isDual: false, userId: 0 });
+    }
+    const r = await h.say(said);
+    expect(r.success).toBe(true);
+    expect(chooserRequests(device.phone)[0].options[0]).toMatchObject({ packageName });
+    expect(state().foregroundPackage).toBe(packageName);
+  });
+
   it('launches the dual copy with its user', async () => {
     scriptChooser(device.phone, (req) => req.options.findIndex((o) => o.isDual === true));
     expect(await h.run(intent(IntentType.openApp, 'واتساپ رو باز کن', { app: 'واتساپ' }))).toMatchObject({

@@ -4,8 +4,8 @@ import { ocrFixtures } from './__fixtures__/ocrFixtures';
 import { buildBlocks } from './cameraBlocks';
 import { BlockGroupingMode } from './cameraSettings';
 import { nodeRecognizerFiles } from './nodeRecognizerFiles';
-import { createTextRecognizer, keepsRawReading, needsArabicScriptReread, printHeight } from './textRecognizer';
-import { characterErrorRate as cer, everydayLine, printFonts, renderPrint, type PrintLanguage } from './__fixtures__/renderPrint';
+import { createTextRecognizer, fittedToRow, keepsRawReading, mendedWordByWord, needsArabicScriptReread, printHeight, withArabicMarks, withFirstMarks } from './textRecognizer';
+import { characterErrorRate as cer, everydayLine, linesRead, printFonts, renderPrint, type PrintLanguage } from './__fixtures__/renderPrint';
 import { seededRandom } from '../platform/sharedCallbacks';
 
 describe('offline recognition of printed pages', () => {
@@ -43,9 +43,29 @@ describe('print drawn fresh', () => {
     }
   }, 30_000);
 
+  // Rows whose letters are mostly dots and tanwin were dropped as noise rows; a line's box that took in the next line's
+  // dots sorted it out of order; a Latin word among Persian ones stays Latin.
+  it.each([
+    [['ورود به ساختمان', 'ممنوع حتماً', 'طبقه دوم'], 1920],
+    [['خروج اضطراری', 'فوراً حتماً', 'طبقه دوم'], 1280],
+    [['فروشگاه Samsung امروز تعطیل است'], 900],
+  ])('%j at %i px comes back line by line, in order', async (lines, width) => {
+    const { png } = await renderPrint({ lines, width, size: Math.round(width / 20), font: printFonts[1], tilt: 0, noise: 0, random: () => 0 });
+    const recognizer = await createTextRecognizer('auto', nodeRecognizerFiles());
+    try {
+      const got = buildBlocks(await recognizer.recognize(png), BlockGroupingMode.line).map((b) => b.text);
+      expect(linesRead(lines, got)).toBe(lines.length);
+      expect(got.map((g) => lines.findIndex((l) => cer(l, g) <= 1 / 3))).toEqual(lines.map((_, i) => i));
+      expect(cer(lines.join(' '), got.join(' '))).toBeLessThanOrEqual(0.05);
+    } finally {
+      await recognizer.close();
+    }
+  }, 30_000);
+
   it.each([
     ['Persian with Latin guesses among it', 'لطفاً ساعت pac zy به جلسه', true],
     ['a short Persian line read mostly as Latin', '1 دوم olay', true],
+    ['Persian with Western digits', 'ورود 29,5 بانک', true],
     ['Persian only', 'لطفاً ساعت پنج عصر', false],
     ['a Latin line', 'Please come at five.', false],
   ])('%s: re-read with the Persian model is %s', (_, line, expected) => {
@@ -89,6 +109,40 @@ describe('print drawn fresh', () => {
 
 describe('the reading’s choices', () => {
   it.each([
+    ['Latin marks in a Persian line', 'لطفاً, فردا بیایید?', 'لطفاً، فردا بیایید؟'],
+    ['a line with a Latin word keeps them', 'منوی Coffee, Tea', 'منوی Coffee, Tea'],
+    ['an English line', 'Hello, world?', 'Hello, world?'],
+  ])('%s: «%s» → «%s»', (_, line, expected) => {
+    expect(withArabicMarks(line)).toBe(expected);
+  });
+
+  it.each([
+    ['a Latin guess gives way, a real Latin word read as digits stays', 'فروشگاه Samsung امروز تعطیل cul', 'فروشگاه ۵۳۲۵۶ امروز تعطیل است', 'فروشگاه Samsung امروز تعطیل است'],
+    ['readings split into different words', 'را lak ویژه', 'را لطفا ویژه مترو', null],
+    ['a reading of another line', 'بسته et جلسه', 'ورود فردا ساعت', null],
+  ])('mended word by word: %s', (_, first, raw, expected) => {
+    expect(mendedWordByWord(first, raw)).toBe(expected);
+  });
+
+  it.each([
+    ['tanwin the raw reading dropped comes back', 'pac حتماً ply', 'عصر حتما پیام', 'عصر حتماً پیام'],
+    ['words read differently stay as raw', 'ورود lak', 'ورود لطفا', 'ورود لطفا'],
+  ])('%s', (_, first, raw, expected) => {
+    expect(withFirstMarks(raw, first)).toBe(expected);
+  });
+
+  it.each([
+    ['a line that took in the next one’s dots', { top: 26, bottom: 95 }, { top: 31, bottom: 63 }],
+    ['a line as tall as its row', { top: 30, bottom: 66 }, { top: 30, bottom: 66 }],
+  ])('%s is fitted to its row', (_, line, expected) => {
+    const rows = [
+      { left: 200, right: 420, top: 31, bottom: 63 },
+      { left: 300, right: 420, top: 84, bottom: 117 },
+    ];
+    expect(fittedToRow({ left: 210, right: 417, ...line }, rows)).toMatchObject(expected);
+  });
+
+  it.each([
     ['no rows', [], null],
     ['one line', [[10, 40]], 30],
     // A big line fallen into its dots (short rows) and two pieces: the pieces count, the dots do not.
@@ -101,7 +155,14 @@ describe('the reading’s choices', () => {
     ['a surer reading', 'سکوت را عصر', 70, { text: 'سکوت را عصر', confidence: 80 }, true],
     ['a less sure reading of a clean line', 'سکوت را عصر', 75, { text: 'سکوت را غصر', confidence: 70 }, false],
     ['a fairly sure reading of noise', '۰۰ | +', 80, { text: 'بسته خرید.', confidence: 65 }, true],
-    ['a mostly Persian line with a Latin guess', 'ساعت ply بانک', 90, { text: 'ساعت پیام بانک', confidence: 50 }, true],
+    ['a mostly Persian line with a Latin guess', 'ساعت ply بانک', 90, { text: 'ساعت پیام بانک', confidence: 70 }, true],
+    // A raw read of a box that strayed onto half a row keeps few of the words the page reading found.
+    ['a reading of another row', 'بسته et 019', 91, { text: 'ی', confidence: 10 }, false],
+    ['a reading that lost the line’s words', 'خروج ply بانک امروز', 80, { text: 'حرف پیام', confidence: 75 }, false],
+    // The Persian model writes a real Latin word as digits.
+    ['a real Latin word, read as digits', 'فروشگاه Samsung امروز', 91, { text: 'فروشگاه ۵۳۱۲۸ امروز', confidence: 78 }, false],
+    ['a reading far less sure', 'جلسه 2S جدید حتماً', 92, { text: 'حلسه کید حدید حتما', confidence: 34 }, false],
+    ['Western digits the Latin model gave a Persian word', 'اضطراری 15,8', 92, { text: 'اضطراری فردا', confidence: 80 }, true],
     ['a mostly Latin guess of a Persian line', 'Lab) cule) امروز', 92, { text: 'لطفاً رعایت امروز', confidence: 75 }, true],
     ['an unsure Persian reading of a mostly Latin line', 'Meeting at five ۵', 90, { text: 'میتینگ', confidence: 40 }, false],
   ] as const)('%s replaces the first: %s', (_, line, confidence, raw, expected) => {

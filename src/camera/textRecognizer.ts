@@ -6,7 +6,8 @@
 import { createWorker, OEM, PSM, type Block, type Rectangle, type Worker } from 'tesseract.js';
 import { log } from '../platform/log';
 import type { Box, RecognisedBlock, RecognisedLine, RecognisedText } from './cameraBlocks';
-import { recognizerScriptFor } from './cameraBlocks';
+import { normalizeCameraText, recognizerScriptFor } from './cameraBlocks';
+import { textEditDistance } from '../text/textEditDistance';
 
 export interface RecognizerFiles {
   /** Folder (an address in the page) holding `<lang>.traineddata.gz` of every language, or its maker. */
@@ -35,12 +36,14 @@ export function tesseractLanguagesFor(code: string): string {
 /**
  * The page-layout settings the Arabic model carries in its own data and the Persian one lacks. Without them
  * tesseract takes a row whose letters are mostly small dotted pieces (پنج، بیایید) for a row of noise and drops the
- * whole line before any model reads it.
+ * whole line before any model reads it. Its noise-row test still dropped short rows of tanwin and dots («ممنوع
+ * حتماً») at every ratio, so it is off: a row of specks reads as no letter and is left out after reading.
  */
 export const arabicScriptLayout = {
   segment_nonalphabetic_script: '1',
   textord_noise_rowratio: '20.0',
   textord_noise_syfract: '0.6',
+  textord_noise_rejrows: '0',
 } as const;
 
 const toBox = (b: { x0: number; y0: number; x1: number; y1: number }): Box => ({ left: b.x0, top: b.y0, right: b.x1, bottom: b.y1 });
@@ -63,14 +66,17 @@ export function recognisedFromTesseract(text: string, blocks: readonly Block[] |
 const ARABIC_LETTER = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/u;
 const LATIN_LETTER = /[A-Za-z]/;
 
-const count = (line: string, letters: RegExp) => line.match(new RegExp(letters.source, `${letters.flags}g`))?.length ?? 0;
+const count = (line: string, letters: RegExp) => line.match(new RegExp(letters.source, letters.flags.includes('g') ? letters.flags : `${letters.flags}g`))?.length ?? 0;
+
+/** What only the Latin model writes in an Arabic-script line: Latin letters, and digits in their Western forms. */
+const LATIN_GUESS = /[A-Za-z0-9]/;
 
 /**
- * A line holding Arabic-script and Latin letters both: with both models loaded, tesseract gives a short Persian
- * word to the Latin model whenever that one is surer of its guess.
+ * A line holding Arabic-script letters and Latin letters or Western digits: with both models loaded, tesseract gives
+ * a Persian word to the Latin model whenever that one is surer of its guess («پیام» → "ply", «فردا» → "15,9").
  */
 export function needsArabicScriptReread(line: string): boolean {
-  return ARABIC_LETTER.test(line) && LATIN_LETTER.test(line);
+  return ARABIC_LETTER.test(line) && LATIN_GUESS.test(line);
 }
 
 /**
@@ -109,6 +115,8 @@ export function betterLineReading(arabicScript: LineReading | null, latin: LineR
   return l.confidence > a.confidence + 5 ? l : a;
 }
 
+const HAS_LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+
 /** A first reading this unsure, or one that looks like noise, is read again as one raw line. */
 const UNSURE_LINE = 80;
 /** A row the first reading missed counts only when read this surely. */
@@ -116,16 +124,82 @@ const FOUND_ROW = 60;
 /** A raw reading this sure replaces a first reading of noise or mixed scripts. */
 const SURE_RAW = 60;
 
+/** A reading this much less sure than the first is no better, whatever it reads. */
+const LESS_SURE = 30;
+
+const VOWEL_MARKS = /[\u064b-\u065f\u0670]/gu;
+const DIGIT = /\p{Nd}/gu;
+const withoutMarks = (word: string) => word.replace(VOWEL_MARKS, '');
+/** The Arabic-script letters of one word, without vowel marks, digits or punctuation. */
+const arabicLetters = (word: string) => [...withoutMarks(word)].filter((c) => ARABIC_LETTER.test(c) && !ARABIC_DIGIT_OR_MARK.test(c)).join('');
+const wordsOf = (line: string) => normalizeCameraText(line).split(' ').filter((w) => w !== '');
+
+/**
+ * Whether `raw` reads the same line as `line`: it holds most of the Arabic-script words the first reading found,
+ * each with at most a third of its letters different. A raw read of a box that strayed onto the next line, or into
+ * half a row, keeps few of them.
+ */
+function readsSameLine(line: string, raw: string): boolean {
+  const words = wordsOf(line).map(arabicLetters).filter((w) => w !== '');
+  const left = wordsOf(raw).map(arabicLetters);
+  let kept = 0;
+  for (const w of words) {
+    const at = left.findIndex((r) => textEditDistance(w, r) <= Math.floor(w.length / 3));
+    if (at < 0) continue;
+    kept++;
+    left.splice(at, 1);
+  }
+  return 2 * kept >= words.length;
+}
+
 /**
  * The Arabic-script model's reading replaces a first one it is surer than; one of noise when fairly sure itself;
- * and one of mixed scripts (the page's models trading a Persian word for a confident Latin guess) when that was
- * mostly Arabic script already, or when the new one is wholly Arabic script and fairly sure.
+ * and one of mixed scripts (the page's models trading a Persian word for a confident Latin guess) when it reads the
+ * same line, is not much less sure, and holds no Latin guess nor more digits than the first: the Persian model has
+ * no Latin letters and writes a real Latin word («Samsung», «WiFi») as a run of digits. A line with no
+ * Arabic-script word to compare takes it only when it is fairly sure.
  */
 export function keepsRawReading(line: string, confidence: number, raw: LineReading): boolean {
   if (raw.confidence > confidence) return true;
   if (looksLikeNoise(line)) return raw.confidence >= SURE_RAW;
-  if (!needsArabicScriptReread(line)) return false;
-  return count(line, ARABIC_LETTER) >= count(line, LATIN_LETTER) || (!LATIN_LETTER.test(raw.text) && raw.confidence >= SURE_RAW);
+  if (!needsArabicScriptReread(line) || LATIN_GUESS.test(raw.text) || raw.confidence + LESS_SURE < confidence) return false;
+  if (count(raw.text, DIGIT) > count(line, DIGIT)) return false;
+  return wordsOf(line).some((w) => arabicLetters(w) !== '') ? readsSameLine(line, raw.text) : raw.confidence >= SURE_RAW;
+}
+
+/**
+ * A mixed line mended word by word, when both readings split it into as many words and read the same line: each
+ * Latin guess of the first gives way to the Arabic-script model's word at its place, unless that model wrote digits
+ * there, as it does for a real Latin word («فروشگاه Samsung امروز تعطیل cul» → «… Samsung امروز تعطیل است»). Null
+ * when the readings cannot be laid side by side.
+ */
+export function mendedWordByWord(first: string, raw: string): string | null {
+  const a = wordsOf(first);
+  const b = wordsOf(raw);
+  if (a.length !== b.length || !readsSameLine(first, raw)) return null;
+  return a.map((w, i) => (LATIN_GUESS.test(w) && ARABIC_LETTER.test(b[i]) && !/\p{Nd}/u.test(b[i]) ? b[i] : w)).join(' ');
+}
+
+/**
+ * The raw reading with the first reading's spelling of each word the two read alike but for vowel marks: the page
+ * reading keeps tanwin («حتماً») that a raw line reading drops more often.
+ */
+export function withFirstMarks(raw: string, first: string): string {
+  const marked = new Map<string, string>();
+  for (const w of wordsOf(first)) if (withoutMarks(w) !== w) marked.set(withoutMarks(w), w);
+  if (marked.size === 0) return raw;
+  return wordsOf(raw)
+    .map((w) => marked.get(withoutMarks(w)) ?? w)
+    .join(' ');
+}
+
+/** Latin marks the Arabic-script model writes for their Arabic forms (the comma, semicolon and question mark). */
+const ARABIC_MARK_OF: Readonly<Record<string, string>> = { ',': '،', ';': '؛', '?': '؟' };
+
+/** A line of Arabic script alone with its marks in their Arabic forms («لطفاً,» → «لطفاً،»). */
+export function withArabicMarks(line: string): string {
+  if (!ARABIC_LETTER.test(line) || LATIN_GUESS.test(line)) return line;
+  return line.replace(/[,;?]/g, (m) => ARABIC_MARK_OF[m]);
 }
 
 /** Row heights (in pixels, dots to descenders) above this are big print, brought down to `BEST_PRINT`. */
@@ -222,27 +296,36 @@ class TesseractRecognizer implements TextRecognizer {
     const { data } = await this.worker.recognize(image, {}, { text: true, blocks: true });
     const first = recognisedFromTesseract(data.text, data.blocks);
     const confidences = (data.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines.map((l) => l.confidence)));
+    const rows = await this.rows(image);
     let at = 0;
     const blocks: RecognisedBlock[] = [];
     for (const block of first.blocks) {
       const lines: RecognisedLine[] = [];
-      for (const line of block.lines) {
+      for (const found of block.lines) {
         const confidence = confidences[at++] ?? 0;
-        const doubtful = confidence < UNSURE_LINE || looksLikeNoise(line.text) || (this.persian !== null && needsArabicScriptReread(line.text));
-        const again = doubtful ? await this.readRaw(this.persian ?? this.worker, image, line.box) : null;
+        const box = fittedToRow(found.box, rows);
+        const line = { ...found, box };
+        const doubtful =
+          box !== found.box || confidence < UNSURE_LINE || looksLikeNoise(line.text) || (this.persian !== null && needsArabicScriptReread(line.text));
+        const again = doubtful ? await this.readRaw(this.persian ?? this.worker, image, box) : null;
         const better = again !== null && again.text !== '' && !looksLikeNoise(again.text) && keepsRawReading(line.text, confidence, again);
-        lines.push(better ? { ...line, text: again.text } : line);
+        const mended = !better && again !== null && needsArabicScriptReread(line.text) ? mendedWordByWord(line.text, again.text) : null;
+        const text = withArabicMarks(better ? withFirstMarks(again.text, line.text) : (mended ?? line.text));
+        // A row of specks or marks alone, which the noise filter no longer drops, reads as no letter and no digit.
+        if (!HAS_LETTER_OR_DIGIT.test(text)) continue;
+        lines.push({ ...line, text });
       }
-      blocks.push({ ...block, text: lines.map((l) => l.text).join('\n'), lines });
+      if (lines.length > 0) blocks.push({ ...block, text: lines.map((l) => l.text).join('\n'), lines });
     }
     // Rows the page reading dropped whole: found by a looser line finder, read as raw lines.
     const read = blocks.flatMap((b) => b.lines.map((l) => l.box));
-    for (const box of await this.rows(image)) {
+    for (const box of rows) {
       if (read.some((r) => verticalOverlap(r, box) > 0.5 && horizontalOverlapOf(r, box) > 0.3)) continue;
       const found = await this.readRow(image, box);
       if (found === null || found.confidence < FOUND_ROW) continue;
       read.push(box);
-      blocks.push({ text: found.text, box, lines: [{ text: found.text, box }] });
+      const text = withArabicMarks(found.text);
+      blocks.push({ text, box, lines: [{ text, box }] });
     }
     return { text: blocks.map((b) => b.text).join('\n\n'), blocks };
   }
@@ -254,6 +337,23 @@ class TesseractRecognizer implements TextRecognizer {
 
 const horizontalOverlapOf = (a: Box, b: Box) =>
   Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) / Math.max(1, Math.min(a.right - a.left, b.right - b.left));
+
+/** A line this many times as tall as the row it lies on took in marks of the lines above or below. */
+const TALLER_THAN_ROW = 1.5;
+
+/**
+ * A line's box brought to the height of the row the loose line finder saw under it, when the page reading made it
+ * much taller: it took in the dots and tanwin of the next line, and then both sorted out of order and read again
+ * badly. Otherwise the box as it was.
+ */
+export function fittedToRow(box: Box, rows: readonly Box[]): Box {
+  const height = (b: Box) => b.bottom - b.top;
+  const under = rows
+    .filter((r) => horizontalOverlapOf(r, box) > 0.3 && verticalOverlap(r, box) > 0.5)
+    .sort((a, b) => verticalOverlap(b, box) * height(b) - verticalOverlap(a, box) * height(a))[0];
+  if (under === undefined || height(box) <= TALLER_THAN_ROW * height(under)) return box;
+  return { ...box, top: under.top, bottom: under.bottom };
+}
 
 export async function createTextRecognizer(languageCode: string, files: RecognizerFiles): Promise<TextRecognizer> {
   const langs = tesseractLanguagesFor(languageCode);

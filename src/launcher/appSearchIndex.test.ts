@@ -10,6 +10,7 @@ import {
   scoreAppSearch,
   searchApps,
 } from './appSearchIndex';
+import { soundSkeleton, spelledLatinLetters } from './appSpokenNames';
 
 const apps = [
   { packageName: 'org.telegram.messenger', label: 'Telegram' },
@@ -73,6 +74,55 @@ describe('searchApps', () => {
     ['کافه بازار', [{ packageName: 'com.farsitel.bazaar', label: 'بازار' }], ['com.farsitel.bazaar']],
   ])('«%s» finds %j → %j', (query, list, expected) => {
     expect(searchApps(list, query).map((a) => a.packageName)).toEqual(expected);
+  });
+
+  const games = [
+    { packageName: 'com.supercell.brawlstars', label: 'Brawl Stars' },
+    { packageName: 'com.gameloft.asphalt9', label: 'Asphalt 9' },
+    { packageName: 'com.rockstar.gta', label: 'Grand Theft Auto' },
+    { packageName: 'org.npr.one', label: 'NPR One' },
+    { packageName: 'com.imdb.mobile', label: 'IMDb' },
+    { packageName: 'com.cnn.mobile', label: 'CNN' },
+    { packageName: 'ir.news.app', label: 'خبر' },
+  ];
+  it.each([
+    // A Latin name's first word as it sounds in Persian: «w» as v, «ph» as f.
+    ['براول', ['com.supercell.brawlstars']],
+    ['اسفالت', ['com.gameloft.asphalt9']],
+    // Latin letters said by their names: the whole name, its start, the initials of its words.
+    ['آی ام دی بی', ['com.imdb.mobile']],
+    ['ان پی آر', ['org.npr.one']],
+    ['جی تی ای', ['com.rockstar.gta']],
+    // Dictation writes «سی» as 30.
+    ['30 ان ان', ['com.cnn.mobile']],
+    ['سی ان ان', ['com.cnn.mobile']],
+    // Letter names among other words are words (the app named by the word is found, not the spelled one); a short
+    // word sounds like no name by chance.
+    ['ان پی خبر', ['ir.news.app']],
+    ['برا', []],
+  ])('a Latin name said in Persian: «%s» → %j', (query, expected) => {
+    expect(searchApps(games, query).map((a) => a.packageName)).toEqual(expected);
+  });
+
+  it.each([
+    ['وی ال سی', ['vlc']],
+    ['سی سی', ['cc']],
+    ['3030', ['cc']],
+    ['جی پی اس', ['gps', 'jps']],
+    ['سی', []],
+    ['وی ال سیب', []],
+  ])('«%s» spells %j', (query, expected) => {
+    expect(spelledLatinLetters(query)).toEqual(expected);
+  });
+
+  it.each([
+    ['klsh', 'clash'],
+    ['brvl', 'brawl'],
+    ['sflt', 'asphalt'],
+    ['sns', 'science'],
+    ['ks', 'ax'],
+  ])('the sound skeleton %s of «%s»', (skeleton, latin) => {
+    expect(soundSkeleton(latin)).toBe(skeleton);
   });
 
   it('breaks equal scores by the shorter label', () => {

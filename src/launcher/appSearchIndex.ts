@@ -6,6 +6,7 @@ import { normalizeSearchForm } from '../text/normalizeForMatching';
 import { latinConsonantKey, transliteratePersianToLatin } from '../text/persianPhoneticKey';
 import { textEditDistance } from '../text/textEditDistance';
 import { appSearchAliases } from './appSearchAliases';
+import { soundSkeleton, spelledLatinLetters } from './appSpokenNames';
 export { appSearchAliases };
 
 /** What the index reads of an installed app. */
@@ -28,6 +29,10 @@ export interface AppSearchKeys {
   readonly labelWords: readonly string[];
   /** The label with its blanks run together. */
   readonly labelJoined: string;
+  /** The sound skeleton of each Latin word of the label («clash», «of», «clans» → klsh, f, klns). */
+  readonly labelSounds: readonly string[];
+  /** The first letters of the label's Latin words when it has several («Call of Duty» → cod), else "". */
+  readonly labelInitials: string;
   /** Character masks of the texts above (see charMask), so most rungs are settled without reading the texts. */
   readonly masks: {
     readonly labelText: number;
@@ -125,6 +130,8 @@ export function buildAppSearchKeys(app: SearchableApp): AppSearchKeys {
     packageSkeletons,
     labelWords: labelText.split(' ').filter((w) => w !== ''),
     labelJoined: labelText.replace(/ /g, ''),
+    labelSounds: runs.map(soundSkeleton).filter((r) => r !== ''),
+    labelInitials: runs.length >= 2 ? runs.map((r) => r[0]).join('') : '',
     masks: {
       labelText: charMask(labelText),
       latinTokens: charMask(latinTokens),
@@ -185,6 +192,10 @@ export interface AppSearchQuery {
   readonly words: readonly string[];
   /** The query with its blanks run together. */
   readonly joined: string;
+  /** The Latin letters the query spells by their Persian names («وی ال سی» → vlc), every reading of it. */
+  readonly spelled: readonly string[];
+  /** The sound skeleton of a one-word Persian query, "" for any other. */
+  readonly sound: string;
 }
 
 export function prepareAppSearchQuery(query: string): AppSearchQuery | null {
@@ -225,7 +236,30 @@ export function prepareAppSearchQuery(query: string): AppSearchQuery | null {
     qSkeletonMask: charMask(qSkeleton),
     words: q.includes(' ') ? q.split(' ').filter((w) => w !== '') : [],
     joined: q.replace(/ /g, ''),
+    spelled: spelledLatinLetters(q),
+    sound: !q.includes(' ') && !/[a-z]/.test(q) ? soundSkeleton(qLatin) : '',
   };
+}
+
+/** Letters said by their names: the label's Latin name, its start, or its words' initials. */
+function spelledScore(k: AppSearchKeys, spelled: readonly string[]): number {
+  let best = 0;
+  for (const l of spelled) {
+    if (k.latinTokens === l) return 9000;
+    if (k.latinTokens.startsWith(l)) best = Math.max(best, 8600);
+    else if (k.labelInitials === l) best = Math.max(best, 7600);
+  }
+  return best;
+}
+
+/**
+ * A Latin name said as it sounds in Persian: the whole label («کیپ» for Keep), or the short form its first word
+ * gives a longer name («کلش» for Clash of Clans). Three consonants at least, so a short word matches no name by chance.
+ */
+function soundScore(k: AppSearchKeys, sound: string): number {
+  if (sound.length < 3 || k.labelSounds.length === 0) return 0;
+  if (k.labelSounds.join('') === sound) return 4800;
+  return k.labelSounds.length >= 2 && k.labelSounds[0] === sound ? 4700 : 0;
 }
 
 /** Whether each of `words` starts a word of `labelWords`, in order. */
@@ -251,6 +285,10 @@ export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
   if (inTokens && k.latinTokens === q) return 9900;
   // «اسنپفود» for «اسنپ‌فود»: the name said with its blanks run together is the name, ahead of a shorter one inside it.
   if (k.labelJoined.length >= 4 && k.labelJoined !== k.labelText && k.labelJoined === s.joined) return 9850;
+  if (s.spelled.length > 0) {
+    const spelled = spelledScore(k, s.spelled);
+    if (spelled > 0) return spelled;
+  }
   if (!short) {
     for (const a of aliases) {
       if (k.labelText === a) return 9800;
@@ -280,7 +318,7 @@ export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
   // «ضبط صدا» for «ضبط‌کننده صدا»: every word said starts a word of the label, in order.
   if (s.words.length >= 2 && inLabel && wordsStartLabelWords(s.words, k.labelWords)) return 6600;
   // A whole short name said as it sounds («کیپ» for Keep); shorter prefixes stay literal as they are typed.
-  if (short) return q.length === 3 && qSkeleton.length >= 2 && k.labelSkeleton === qSkeleton ? 4800 : 0;
+  if (short) return q.length === 3 && qSkeleton.length >= 2 && k.labelSkeleton === qSkeleton ? 4800 : soundScore(k, s.sound);
   if (qLatin.length >= 2) {
     if (mayHold(m.labelLatin, qLatinMask)) {
       if (k.labelLatin === qLatin) return 8500;
@@ -296,6 +334,8 @@ export function scoreAppSearch(k: AppSearchKeys, s: AppSearchQuery): number {
   for (const al of s.aliasLatin) if (al.length >= 3 && k.labelLatin.includes(al)) return 5000;
   if (qSkeleton.length >= 2) {
     if (k.labelSkeleton === qSkeleton) return 4800;
+    const sounded = soundScore(k, s.sound);
+    if (sounded > 0) return sounded;
     if (qSkeleton.length >= 3) {
       if (mayHold(m.labelSkeleton, qSkeletonMask) && k.labelSkeleton.includes(qSkeleton)) return 4500;
       if (mayHold(m.packageSkeletons, qSkeletonMask) && k.packageSkeletons.includes(qSkeleton)) return 4000;

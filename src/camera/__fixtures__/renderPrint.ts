@@ -32,17 +32,40 @@ export function characterErrorRate(expected: string, got: string): number {
   return textEditDistance(a, normalizeCameraText(got)) / Math.max(1, [...a].length);
 }
 
+/**
+ * Lines of `got` (as the camera's blocks give them) that come back as one of the printed lines: each printed line
+ * counts once, when some line read holds it with at most a third of its letters wrong.
+ */
+export function linesRead(expected: readonly string[], got: readonly string[]): number {
+  const left = [...got];
+  let read = 0;
+  for (const line of expected) {
+    const rates = left.map((g) => characterErrorRate(line, g));
+    const best = rates.indexOf(Math.min(...rates));
+    if (best >= 0 && rates[best] <= 1 / 3) {
+      read++;
+      left.splice(best, 1);
+    }
+  }
+  return read;
+}
+
+/** Shipped and installed faces; a Latin-only one is for English lines alone. */
 export const printFonts = [
-  { family: 'Vazirmatn', file: 'node_modules/vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf' },
-  { family: 'DejaVu Sans', file: undefined },
+  { family: 'Vazirmatn', file: 'node_modules/vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf', latinOnly: false },
+  { family: 'DejaVu Sans', file: undefined, latinOnly: false },
+  { family: 'Vazirmatn Bold', file: 'node_modules/vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf', latinOnly: false },
+  { family: 'Liberation Sans', file: undefined, latinOnly: true },
 ] as const;
 
 export interface PrintSpec {
   readonly lines: readonly string[];
   /** The picture's width in pixels; the type is sized to fill most of it. */
   readonly width: number;
-  /** The type size in pixels; by default the largest from 12 to 96 that fills most of the width. */
+  /** The type size in pixels; by default the largest from 12 to 96 that fills `fill` of the width. */
   readonly size?: number;
+  /** The share of the width the longest line takes when no size is given; 0.85 unless told. */
+  readonly fill?: number;
   readonly font: (typeof printFonts)[number];
   /** Degrees; a slight tilt as a hand-held photo has. */
   readonly tilt: number;
@@ -57,7 +80,7 @@ const escape = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').rep
 /** The picture as PNG bytes, and the type size it was set in. */
 export async function renderPrint(spec: PrintSpec): Promise<{ png: Buffer; size: number }> {
   const longest = Math.max(...spec.lines.map((l) => [...l].length));
-  const size = spec.size ?? Math.max(12, Math.min(96, Math.floor((spec.width * 0.85) / (longest * 0.55))));
+  const size = spec.size ?? Math.max(12, Math.min(96, Math.floor((spec.width * (spec.fill ?? 0.85)) / (longest * 0.55))));
   const text = await sharp({
     text: {
       text: `<span foreground="black">${spec.lines.map(escape).join('\n')}</span>`,
