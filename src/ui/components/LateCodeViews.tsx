@@ -7,6 +7,7 @@ import Button from '@mui/material/Button';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import { LateCode } from '../../platform/lateCode';
 import { useNotifier } from '../../platform/ui/useNotifier';
+import { prefetchCode } from '../codePrefetch';
 
 export const LATE_CODE_FAILED_TEXT = 'این بخش بارگذاری نشد. اتصال را بررسی کنید و دوباره امتحان کنید.';
 export const LATE_CODE_RETRY_LABEL = 'تلاش دوباره';
@@ -53,16 +54,24 @@ type Module<P> = { default: ComponentType<P> };
 export type LateComponent<P> = ComponentType<P> & {
   /** Starts loading the code ahead of its first draw (a warm-up; a failure waits for the draw's retry). */
   preload(): void;
+  /** Fetches the code without running it, for a draw that may come: idle time stays free of its evaluation. */
+  prefetch(): void;
 };
 
 /** Like `React.lazy`, under the late-code policy: retried, and a failure is never kept. */
 export function lazyRetrying<P extends object>(name: string, load: () => Promise<Module<P>>): LateComponent<P> {
+  return lateComponent(name, load, load);
+}
+
+/** `source`: the loader as written, whose `import()` names the chunk to fetch ahead. */
+function lateComponent<P extends object>(name: string, load: () => Promise<Module<P>>, source: () => unknown): LateComponent<P> {
   const code = new LateCode(name, load);
   function Late(props: P) {
     return <AfterLateCode code={code}>{(m) => <m.default {...props} />}</AfterLateCode>;
   }
   Late.displayName = `Late(${name})`;
   Late.preload = () => code.start();
+  Late.prefetch = () => void prefetchCode(source);
   return Late;
 }
 
@@ -72,5 +81,5 @@ export function lazyNamed<P extends object, M>(
   load: () => Promise<M>,
   pick: (m: M) => ComponentType<P>,
 ): LateComponent<P> {
-  return lazyRetrying(name, () => load().then((m) => ({ default: pick(m) })));
+  return lateComponent(name, () => load().then((m) => ({ default: pick(m) })), load);
 }
