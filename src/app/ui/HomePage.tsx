@@ -5,7 +5,7 @@
 import type { SpeechEngine } from '../../speech/speechEngine';
 import { settingsTabHost } from '../homeSettingsTabHost';
 import { assistantStatusLabel } from '../../assistant/assistantTabRules';
-import { startTransition, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { startTransition, Suspense, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
 import BackupRounded from '@mui/icons-material/BackupRounded';
@@ -236,14 +236,16 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
   // The page redraws on every change of the shell and the session (each start-up step, each assistant state);
   // its parts are kept as they were unless what they show changed, so such a redraw stays a small one.
   const wallpaperBuilt = shell.wallpaperPagesBuilt;
+  // What the page state brings (the wallpaper's items, the home tab) is drawn as a background redraw, in slices.
+  const drawnPage = useDeferredValue(page);
   const wallpaperItems = useMemo(
     () =>
-      showing && page ? (
+      showing && drawnPage ? (
         <Suspense fallback={null}>
           <WallpaperShortcutGrid
             onLaunch={(app) => launchAppAndRecord(app)}
-            onOpenTarget={(key) => void page.openers.openQuickLaunchTarget(key)}
-            onMessage={(text) => showStatusSnack(page, text)}
+            onOpenTarget={(key) => void drawnPage.openers.openQuickLaunchTarget(key)}
+            onMessage={(text) => showStatusSnack(drawnPage, text)}
             onOpenSms={(address, title) => void navigateRef.current('/sms/chat', { state: { kind: 'smsChat', address, title } })}
             onPickContacts={(selected) => {
               const picked = beginContactPick({
@@ -257,7 +259,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
           <WallpaperTopStrip onOpenMusic={() => go(screenPaths.music)} />
         </Suspense>
       ) : null,
-    [showing, page],
+    [showing, drawnPage],
   );
   const wallpaperImage = useMemo(
     () => (wallpaperBuilt ? <WallpaperBackground fallback={<WallpaperFallback />} /> : <WallpaperFallback />),
@@ -306,7 +308,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
     () => (
       <>
         <TabBody shown={tab === 0} label="خانه" bodyRef={homeBody} fallback={<AssistantTabWaiting shell={shell} />}>
-          {page && !showing ? <AssistantTab shell={shell} /> : <AssistantTabWaiting shell={shell} />}
+          {drawnPage && !showing ? <AssistantTab shell={shell} /> : <AssistantTabWaiting shell={shell} />}
         </TabBody>
         <TabBody shown={tab === 1} label="دستیار صوتی">
           {tab === 1 && page ? (
@@ -325,7 +327,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
         </TabBody>
       </>
     ),
-    [tab, page, showing, shell, settingsHost],
+    [tab, page, drawnPage, showing, shell, settingsHost],
   );
   const unreadCount = unreadSms.unreadCount;
   const missedCallCount = shell.missedCallCount;

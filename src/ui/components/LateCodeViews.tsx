@@ -2,7 +2,7 @@
  * Views over code that loads late: a component that waits for its code (and
  * offers a retry when every try failed) and the panel that says so.
  */
-import { use, type ComponentType, type ReactNode } from 'react';
+import { startTransition, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import { LateCode } from '../../platform/lateCode';
@@ -42,11 +42,28 @@ export function LateCodeFailedPanel({ onRetry }: { onRetry: () => void }) {
  * Suspense shows its fallback) and shows the retry panel when it failed.
  */
 function AfterLateCode<T>({ code, children }: { code: LateCode<T>; children: (value: T) => ReactNode }) {
-  useNotifier(code);
+  useLateCodeChanges(code);
   if (code.value !== null) return <>{children(code.value)}</>;
   if (code.status === 'failed') return <LateCodeFailedPanel onRetry={() => code.start()} />;
   use(code.whenSettled());
   return null;
+}
+
+/**
+ * Redraws on the code's changes (a retry started, a load failed) as a
+ * transition. A store's own redraw is a synchronous one, and the code's
+ * arrival draws a whole screen or tab: drawn in slices, it makes no long task.
+ */
+function useLateCodeChanges(code: LateCode<unknown>): void {
+  const [, redraw] = useState(0);
+  const drawnAt = code.getVersion();
+  useEffect(() => {
+    const again = () => startTransition(() => redraw((n) => n + 1));
+    const unsubscribe = code.subscribe(again);
+    // A change between the draw and this subscription would otherwise go unseen.
+    if (code.getVersion() !== drawnAt) again();
+    return unsubscribe;
+  }, [code, drawnAt]);
 }
 
 type Module<P> = { default: ComponentType<P> };

@@ -5,7 +5,7 @@
  * an app dragged out of a card onto the shortcut row becomes a shortcut,
  * and anything dropped on the remove band leaves the page.
  */
-import { Suspense, useRef, useState } from 'react';
+import { Suspense, useDeferredValue, useRef, useState } from 'react';
 import { DndContext, PointerSensor, useDroppable, useSensor, useSensors } from '@dnd-kit/core';
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
@@ -58,7 +58,10 @@ export function WallpaperShortcutGrid({ onLaunch: launchApp, onOpenTarget, onMes
   const noSensors = useSensors();
   const locked = s.pages.layoutLocked;
   const shownPage = useRef<number | null>(null);
-  if (!s.pages.loaded || s.pages.pages.length === 0) return null;
+  // The pages' first draw, once their stores are in, is a background one that React draws in slices: in the
+  // frame the data arrives in it was one long task, while the compact bar already takes taps.
+  const storesIn = useDeferredValue(s.pages.loaded && s.cards.loaded, false);
+  if (!storesIn || !s.pages.loaded || s.pages.pages.length === 0) return null;
 
   const width = window.innerWidth;
   const height = window.innerHeight;
