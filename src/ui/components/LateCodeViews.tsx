@@ -6,7 +6,6 @@ import { startTransition, use, useEffect, useState, type ComponentType, type Rea
 import Button from '@mui/material/Button';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import { LateCode } from '../../platform/lateCode';
-import { useNotifier } from '../../platform/ui/useNotifier';
 import { prefetchCode } from '../codePrefetch';
 
 export const LATE_CODE_FAILED_TEXT = 'این بخش بارگذاری نشد. اتصال را بررسی کنید و دوباره امتحان کنید.';
