@@ -140,6 +140,8 @@ try {
     }
     const self = new Map<string, number>();
     const asker = new Map<string, number>();
+    // Whether React drew synchronously (one piece) or in slices (a transition).
+    const react = new Map<string, number>();
     for (const s of samples) {
       if (s.ts < t.ts || s.ts >= end || s.node < 0) continue;
       const n = nodes.get(s.node);
@@ -147,6 +149,12 @@ try {
       self.set(label(n), (self.get(label(n)) ?? 0) + 1);
       const a = appFrame(s.node);
       asker.set(a, (asker.get(a) ?? 0) + 1);
+      for (let f = nodes.get(s.node); f; f = f.parent !== undefined ? nodes.get(f.parent) : undefined) {
+        if (/^(workLoopSync|workLoopConcurrent\w*|commitRoot\w*)$/.test(f.callFrame.functionName)) {
+          react.set(f.callFrame.functionName, (react.get(f.callFrame.functionName) ?? 0) + 1);
+          break;
+        }
+      }
     }
     const top = (m: Map<string, number>, k: number, unit = '') =>
       [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, k).map(([n, v]) => `${n} ${v.toFixed(0)}${unit}`).join(', ');
@@ -154,6 +162,7 @@ try {
     console.log(`  ran: ${top(kinds, 6, 'ms')}`);
     console.log(`  self: ${top(self, 6)}`);
     console.log(`  from: ${top(asker, 6)}`);
+    if (react.size > 0) console.log(`  react: ${top(react, 4)}`);
   }
   console.log(`\nlong-task time after drawn ${total.toFixed(0)} ms`);
 } finally {
