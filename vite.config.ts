@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { quranAssetsPlugin } from './scripts/quranAssets.ts';
 import { wallpaperAssetsPlugin } from './scripts/wallpaperAssets.ts';
 import { precompressPlugin } from './scripts/precompressAssets.ts';
+import { chunkGraphPlugin } from './scripts/chunkGraph.ts';
 
 const root = fileURLToPath(new URL('./src/web', import.meta.url));
 const outDir = fileURLToPath(new URL('./dist', import.meta.url));
@@ -74,7 +75,7 @@ export default defineConfig(({ command }) => ({
   root,
   // Absolute, so a deep path like /settings/voice still finds the assets.
   base: '/',
-  plugins: [chunks.plugin, react(), quranAssetsPlugin(fileURLToPath(new URL('.', import.meta.url))), wallpaperAssetsPlugin(), precompressPlugin()],
+  plugins: [chunks.plugin, react(), quranAssetsPlugin(fileURLToPath(new URL('.', import.meta.url))), wallpaperAssetsPlugin(), precompressPlugin(), chunkGraphPlugin()],
   resolve: {
     alias: command === 'build' ? [{ find: /^react-router$/, replacement: reactRouterProduction }] : [],
   },

@@ -19,7 +19,7 @@ import { build } from 'vite';
 import { chromiumArgs, findChromium } from '../e2e/findChromium';
 import { startDevice } from '../src/device/device';
 import { beforeInteractiveSize, FIRST_SCREEN_LIMIT_KB, firstScreenSize, INTERACTIVE_LIMIT_KB } from '../scripts/firstScreenSize';
-import { passFirstRun } from './benchFirstRun';
+import { contextPastFirstRun, watchLongTasks } from './benchFirstRun';
 import { freePort } from '../e2e/freePort';
 import { fmt, summarize } from './stats';
 
@@ -101,13 +101,7 @@ async function coldLoad(context: BrowserContext, url: string, readyLabel: string
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(() => {
-      const w = window as unknown as { __longTasks: { start: number; end: number }[] };
-      w.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, end: e.startTime + e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await watchLongTasks(page);
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       (label) => {
@@ -197,12 +191,7 @@ export async function run(): Promise<void> {
   const device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const first = await context.newPage();
-    await first.goto(device.pageUrl);
-    await passFirstRun(first);
-    await first.getByTestId('home-page').waitFor();
-    await first.close();
+    const context = await contextPastFirstRun(browser, device.pageUrl);
 
     const appLoads: Load[] = [];
     const minimalLoads: Load[] = [];

@@ -37,6 +37,15 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 export function decodeBase64(text: string): Uint8Array | null {
   const t = text.replace(/\s+/g, '');
   if (t === '' || t.length % 4 === 1 || !/^[A-Za-z0-9+/]*={0,2}$/.test(t)) return null;
+  // The engine's own decoder where there is one: a page of icons decoded a byte at a time in script was a long task.
+  const native = (Uint8Array as { fromBase64?: (s: string) => Uint8Array }).fromBase64;
+  if (native) {
+    try {
+      return native(t);
+    } catch {
+      return null;
+    }
+  }
   try {
     const bin = atob(t);
     const out = new Uint8Array(bin.length);
@@ -115,6 +124,17 @@ export class AppIconCache {
   private pumping = false;
   private bytesMemo = new WeakMap<object, Uint8Array>();
   private bytesBad = new WeakSet<object>();
+
+  /**
+   * The image of an app when it needs no decoding: a sharper icon, one this
+   * app object already has, or null for an app without an icon. Undefined
+   * where `iconFor` would have to look it up and decode it.
+   */
+  iconAtHand(app: IconApp): AppIconImage | null | undefined {
+    const at = this.hiResIcons.get(app.packageName) ?? this.memo.get(app);
+    if (at) return at;
+    return app.icon ? undefined : null;
+  }
 
   /** The image of an app, or null when it has no usable icon; never fails. */
   iconFor(app: IconApp): AppIconImage | null {

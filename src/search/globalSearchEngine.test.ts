@@ -243,14 +243,18 @@ describe('the engine over the phone', () => {
 
   it('warms up once; a newly granted contacts permission rebuilds the contacts index; an old index is refreshed', async () => {
     let granted = false;
-    const e = engineOverPhone({ contactsGranted: async () => granted });
+    let quranLoads = 0;
+    const e = engineOverPhone({ contactsGranted: async () => granted, loadQuran: async () => void quranLoads++ });
     AppSearchIndex.resetForTests();
     await e.warmUpSearch();
     await e.warmUpSearch();
     expect(device.phone.callsTo('veskor/global-search', 'preload').map((c) => c.args)).toEqual([null]);
     // The apps' search keys are built, so the first search does not pay for them.
     expect(AppSearchIndex.instance.size).toBeGreaterThan(0);
-    expect(QuranData.instance.isLoaded).toBe(true);
+    // The Quran waits for the search screen: it is large, and the home is in use meanwhile.
+    expect(quranLoads).toBe(0);
+    e.warmUpQuran();
+    expect(quranLoads).toBe(1);
     e.resultCache.set('x', { list: [], at: 0 });
     granted = true;
     await e.refreshSearchCacheIfStale();

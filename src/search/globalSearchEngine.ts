@@ -166,9 +166,12 @@ export class GlobalSearchEngine {
   static readonly STALE_AFTER_MS = 4 * 3600_000;
 
   /**
-   * Once per process, when the home page starts: the app list, the songs and
-   * the Quran are read and the phone builds its index, so that the first
-   * search pays for none of it.
+   * Once per process, when the home page starts: the app list and the songs
+   * are read and the phone builds its index, so that the first search pays
+   * for none of it. The Quran is not: its text and word index are large, and
+   * taking them in at start would hold the main thread while the home is
+   * already in use; the search screen asks for them when it opens
+   * (`warmUpQuran`).
    */
   async warmUpSearch(): Promise<void> {
     if (this.warmedUp) return;
@@ -179,7 +182,6 @@ export class GlobalSearchEngine {
       await Promise.all([
         this.deps.apps().then((apps) => AppSearchIndex.instance.warm(apps), () => undefined),
         this.deps.tracks().catch(() => []),
-        this.deps.loadQuran().catch(() => undefined),
         this.triggerNativeSearchPreload(),
         this.ensureSearchInitialized(),
       ]);
@@ -187,6 +189,11 @@ export class GlobalSearchEngine {
     } catch (e) {
       log(`[Search] warmup error: ${String(e)}`);
     }
+  }
+
+  /** The Quran's text and index, loaded once, for the search screen while its user types. */
+  warmUpQuran(): void {
+    void this.deps.loadQuran().catch((e: unknown) => log(`[Search] Quran load failed: ${String(e)}`));
   }
 
   async triggerNativeSearchPreload(force = false): Promise<void> {

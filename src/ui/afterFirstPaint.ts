@@ -2,7 +2,7 @@
  * Work kept out of a screen's first frame. Effects of a first commit can run
  * before its paint; a frame callback and then a task run after it.
  */
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** Runs `work` once the next frame is painted; answers its cancel. */
 export function afterNextPaint(work: () => void): () => void {
@@ -16,10 +16,13 @@ export function afterNextPaint(work: () => void): () => void {
   };
 }
 
-/** False in the component's first frame, true from the next one on. */
+/**
+ * False in the component's first frame, true from the next one on. What it
+ * adds is drawn as a transition, in slices, so it never makes a long task.
+ */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  useEffect(() => afterNextPaint(() => startTransition(() => setPainted(true))), []);
   return painted;
 }
 

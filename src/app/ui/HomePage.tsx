@@ -5,7 +5,7 @@
 import type { SpeechEngine } from '../../speech/speechEngine';
 import { settingsTabHost } from '../homeSettingsTabHost';
 import { assistantStatusLabel } from '../../assistant/assistantTabRules';
-import { startTransition, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { startTransition, Suspense, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
 import BackupRounded from '@mui/icons-material/BackupRounded';
@@ -109,11 +109,14 @@ function TabBody({
   label,
   children,
   bodyRef,
+  fallback = null,
 }: {
   shown: boolean;
   label: string;
   children: ReactNode;
   bodyRef?: RefObject<HTMLElement | null>;
+  /** Drawn while the body's code loads. */
+  fallback?: ReactNode;
 }) {
   return (
     <section
@@ -131,11 +134,13 @@ function TabBody({
       }}
     >
       <ErrorBoundary>
-        <Suspense fallback={null}>{children}</Suspense>
+        <Suspense fallback={fallback}>{children}</Suspense>
       </ErrorBoundary>
     </section>
   );
 }
+
+const HIDDEN_WHILE_WALLPAPER: React.CSSProperties = { opacity: 0, transform: 'scale(1.04)', pointerEvents: 'none' };
 
 /** Tells the page's pushes where the router is; its own component, so a navigation does not redraw the page. */
 function RouteLeaveWatcher({ leaves }: { leaves: RouteLeaves }) {
@@ -177,21 +182,24 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
   );
 
   useEffect(() => void shell.loadWallpaperPreference(), [shell]);
-  // Once the page state is in and the main thread is idle: the other tab bodies' code (so a tab switch shows
-  // them at once), the home tab under the wallpaper (drawn in slices) and the now-playing card.
+  // Once the page state is in and the main thread is idle: the code of the tab bodies not drawn yet is fetched
+  // (never run: a tab switch runs it, without a wait on the network), and the now-playing card is drawn.
+  // The home tab under the wallpaper is drawn when the wallpaper is left: drawn hidden, it was the longest
+  // task after the first frame, spent on a view no one sees.
   const [idle, setIdle] = useState(false);
   useEffect(() => {
     if (!page) return;
     return whenIdle(() => {
       startTransition(() => setIdle(true));
-      AssistantControlCenterPage.preload();
-      SettingsTab.preload();
+      AssistantTab.prefetch();
+      AssistantControlCenterPage.prefetch();
+      SettingsTab.prefetch();
     });
   }, [page]);
 
   const openGlobalSearch = () => {
     void hapticFeedback('selectionClick');
-    void navigate(screenPaths.globalSearch);
+    void navigateRef.current(screenPaths.globalSearch);
   };
   // The dialer needs no session, so it opens at once, even before the page state is in.
   const openDialer = () => void shell.openDefaultDialer(dialerView);
@@ -215,16 +223,168 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
     tab === 1
       ? { ...shellTabs[1], subtitle: assistantStatusLabel(session?.state ?? AssistantState.idle) }
       : shellTabs[tab];
-  const hiddenWhileWallpaper: React.CSSProperties = showing
-    ? { opacity: 0, transform: 'scale(1.04)', pointerEvents: 'none' }
-    : {};
+  const hiddenWhileWallpaper = showing ? HIDDEN_WHILE_WALLPAPER : undefined;
 
   // Five quick taps on the logo open the developer panel; each counts when it happened, however late its handler runs.
   const onLogoTap = (inputAt: number) => {
     const next = logoTapped(logoTaps.current, inputTime(inputAt));
     logoTaps.current = next.taps;
-    if (next.open) void navigate(screenPaths.developer);
+    if (next.open) void navigateRef.current(screenPaths.developer);
   };
+  const go = (path: string) => void navigateRef.current(path);
+
+  // The page redraws on every change of the shell and the session (each start-up step, each assistant state);
+  // its parts are kept as they were unless what they show changed, so such a redraw stays a small one.
+  const wallpaperBuilt = shell.wallpaperPagesBuilt;
+  // What the page state brings (the wallpaper's items, the home tab) is drawn as a background redraw, in slices.
+  const drawnPage = useDeferredValue(page);
+  const wallpaperItems = useMemo(
+    () =>
+      showing && drawnPage ? (
+        <Suspense fallback={null}>
+          <WallpaperShortcutGrid
+            onLaunch={(app) => launchAppAndRecord(app)}
+            onOpenTarget={(key) => void drawnPage.openers.openQuickLaunchTarget(key)}
+            onMessage={(text) => showStatusSnack(drawnPage, text)}
+            onOpenSms={(address, title) => void navigateRef.current('/sms/chat', { state: { kind: 'smsChat', address, title } })}
+            onPickContacts={(selected) => {
+              const picked = beginContactPick({
+                multiSelect: true,
+                initialSelected: [...(selected ?? [])],
+              });
+              go(`${screenPaths.contactPicker}?multi=1`);
+              return picked;
+            }}
+          />
+          <WallpaperTopStrip onOpenMusic={() => go(screenPaths.music)} />
+        </Suspense>
+      ) : null,
+    [showing, drawnPage],
+  );
+  const wallpaperImage = useMemo(
+    () => (wallpaperBuilt ? <WallpaperBackground fallback={<WallpaperFallback />} /> : <WallpaperFallback />),
+    [wallpaperBuilt],
+  );
+  const headerShown = tab !== 2 && (painted || !showing);
+  const headerBar = useMemo(
+    () =>
+      headerShown ? (
+        <div style={showing ? HIDDEN_WHILE_WALLPAPER : undefined} aria-hidden={showing || undefined} inert={showing || undefined}>
+          <ShellHeader
+            palette={palette}
+            title={header.title}
+            subtitle={header.subtitle}
+            onLogoTap={onLogoTap}
+            actions={
+              <>
+                <ShellHeaderAction palette={palette} icon={BackupRounded} label="بکاپ و بازیابی" color="#4f8cff" onTap={() => go(screenPaths.backup)} />
+                <ShellHeaderAction palette={palette} icon={PsychologyRounded} label="هوش مصنوعی" onTap={() => go(screenPaths.aiSettings)} />
+                <ShellHeaderAction
+                  palette={palette}
+                  icon={TravelExploreRounded}
+                  label="جستجوی گوشی"
+                  color="#00e5c0"
+                  background="rgba(0, 229, 192, 0.15)"
+                  onTap={openGlobalSearch}
+                />
+                <ShellHeaderAction palette={palette} icon={AutoStoriesRounded} label="قرآن" color={argbToCss(palette.accent)} onTap={() => go(screenPaths.quran)} />
+                <ShellHeaderAction
+                  palette={palette}
+                  icon={NotificationsRounded}
+                  label="اعلان‌ها"
+                  color="#ffc107"
+                  background="rgba(255, 193, 7, 0.18)"
+                  onTap={() => (page ? void page.openRemindersPage() : go(screenPaths.reminders))}
+                />
+              </>
+            }
+          />
+        </div>
+      ) : null,
+    // The handlers read the navigator through its ref, so they need no redraw of their own.
+    [headerShown, showing, palette, header.title, header.subtitle, page],
+  );
+  const tabBodies = useMemo(
+    () => (
+      <>
+        <TabBody shown={tab === 0} label="خانه" bodyRef={homeBody} fallback={<AssistantTabWaiting shell={shell} />}>
+          {drawnPage && !showing ? <AssistantTab shell={shell} /> : <AssistantTabWaiting shell={shell} />}
+        </TabBody>
+        <TabBody shown={tab === 1} label="دستیار صوتی">
+          {tab === 1 && page ? (
+            <AssistantControlCenterPage shell={shell} />
+          ) : tab === 1 ? (
+            <div style={{ padding: '8px 14px' }}>
+              <SessionGettingReady shell={shell} />
+            </div>
+          ) : null}
+        </TabBody>
+        <TabBody shown={tab === 2} label="تماس">
+          {null}
+        </TabBody>
+        <TabBody shown={tab === 3} label="تنظیمات">
+          {tab === 3 ? <SettingsTab host={settingsHost} VoiceSettingsSheet={VoiceSettingsSheet} /> : null}
+        </TabBody>
+      </>
+    ),
+    [tab, page, drawnPage, showing, shell, settingsHost],
+  );
+  const unreadCount = unreadSms.unreadCount;
+  const missedCallCount = shell.missedCallCount;
+  const listening = session?.state === AssistantState.wakeListening;
+  const micPending = shell.isPending('mic');
+  const navBar = useMemo(
+    () =>
+      tab === 2 ? null : showing ? (
+        <CompactNavBar
+          key="compact_nav"
+          unreadCount={unreadCount}
+          missedCallCount={missedCallCount}
+          actions={{
+            leaveWallpaper: () => {
+              void hapticFeedback('selectionClick');
+              shell.leaveWallpaperMode(true);
+            },
+            openSearch: openGlobalSearch,
+            openMessages: () => {
+              void hapticFeedback('selectionClick');
+              // Unread messages open the card; otherwise the conversation list.
+              void unreadSms.refreshUnreadSms().then(() => {
+                if (page && unreadSms.unreadCount > 0) page.showIncomingSmsPopup(undefined, true);
+                else go(screenPaths.smsHome);
+              });
+            },
+            openCamera: () => {
+              void hapticFeedback('selectionClick');
+              void new MethodChannel(APPS_CHANNEL).invokeMethod('launchCamera').catch(() => undefined);
+            },
+            openDialer,
+            openSettings: () => shell.openSettingsFromCompactBar(),
+          }}
+        />
+      ) : (
+        <ShellNavBar
+          key="full_nav"
+          palette={palette}
+          currentIndex={tab}
+          onTap={(i) => {
+            const outcome = shell.selectNavItem(i);
+            if (outcome === 'openSearch') openGlobalSearch();
+            else if (outcome === 'openDialer') openDialer();
+          }}
+          listening={listening}
+          micPending={micPending}
+          onMicTap={() => void shell.onMicTap()}
+          badges={[unreadCount, 0, missedCallCount, 0]}
+          onPointerDown={(x) => shell.onNavPointerDown(x, window.innerWidth)}
+          onPointerUp={() => {
+            if (shell.onNavPointerUp()) void chooseDefaultDialer(dialerView);
+          }}
+          onPointerCancel={() => shell.onNavPointerCancel()}
+        />
+      ),
+    [tab, showing, unreadCount, missedCallCount, unreadSms, page, shell, palette, listening, micPending, dialerView],
+  );
 
   return (
     <div
@@ -266,32 +426,8 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
           pointerEvents: showing ? 'auto' : 'none',
         }}
       >
-        {shell.wallpaperPagesBuilt ? (
-          <WallpaperBackground fallback={<WallpaperFallback />} />
-        ) : (
-          <WallpaperFallback />
-        )}
-        {showing && page ? (
-          <Suspense fallback={null}>
-            <WallpaperShortcutGrid
-              onLaunch={(app) => launchAppAndRecord(app)}
-              onOpenTarget={(key) => void page.openers.openQuickLaunchTarget(key)}
-              onMessage={(text) => showStatusSnack(page, text)}
-              onOpenSms={(address, title) =>
-                void navigate('/sms/chat', { state: { kind: 'smsChat', address, title } })
-              }
-              onPickContacts={(selected) => {
-                const picked = beginContactPick({
-                  multiSelect: true,
-                  initialSelected: [...(selected ?? [])],
-                });
-                void navigate(`${screenPaths.contactPicker}?multi=1`);
-                return picked;
-              }}
-            />
-            <WallpaperTopStrip onOpenMusic={() => void navigate(screenPaths.music)} />
-          </Suspense>
-        ) : null}
+        {wallpaperImage}
+        {wallpaperItems}
       </div>
       {showing ? (
         <div
@@ -324,133 +460,20 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
           pointerEvents: showing ? 'none' : undefined,
         }}
       >
-        {tab !== 2 && (painted || !showing) ? (
-          <div style={hiddenWhileWallpaper} aria-hidden={showing || undefined} inert={showing || undefined}>
-            <ShellHeader
-              palette={palette}
-              title={header.title}
-              subtitle={header.subtitle}
-              onLogoTap={onLogoTap}
-              actions={
-                <>
-                  <ShellHeaderAction
-                    palette={palette}
-                    icon={BackupRounded}
-                    label="بکاپ و بازیابی"
-                    color="#4f8cff"
-                    onTap={() => void navigate(screenPaths.backup)}
-                  />
-                  <ShellHeaderAction
-                    palette={palette}
-                    icon={PsychologyRounded}
-                    label="هوش مصنوعی"
-                    onTap={() => void navigate(screenPaths.aiSettings)}
-                  />
-                  <ShellHeaderAction
-                    palette={palette}
-                    icon={TravelExploreRounded}
-                    label="جستجوی گوشی"
-                    color="#00e5c0"
-                    background="rgba(0, 229, 192, 0.15)"
-                    onTap={openGlobalSearch}
-                  />
-                  <ShellHeaderAction
-                    palette={palette}
-                    icon={AutoStoriesRounded}
-                    label="قرآن"
-                    color={argbToCss(palette.accent)}
-                    onTap={() => void navigate(screenPaths.quran)}
-                  />
-                  <ShellHeaderAction
-                    palette={palette}
-                    icon={NotificationsRounded}
-                    label="اعلان‌ها"
-                    color="#ffc107"
-                    background="rgba(255, 193, 7, 0.18)"
-                    onTap={() => void (page ? page.openRemindersPage() : navigate(screenPaths.reminders))}
-                  />
-                </>
-              }
-            />
-          </div>
-        ) : null}
+        {headerBar}
         <main
           style={{ flex: 1, position: 'relative', minHeight: 0, marginBottom: 4, ...hiddenWhileWallpaper }}
           aria-hidden={showing || undefined}
           inert={showing || undefined}
         >
-          <TabBody shown={tab === 0} label="خانه" bodyRef={homeBody}>
-            {page && (idle || !showing) ? <AssistantTab shell={shell} /> : <AssistantTabWaiting shell={shell} />}
-          </TabBody>
-          <TabBody shown={tab === 1} label="دستیار صوتی">
-            {tab === 1 && page ? (
-              <AssistantControlCenterPage shell={shell} />
-            ) : tab === 1 ? (
-              <div style={{ padding: '8px 14px' }}>
-                <SessionGettingReady shell={shell} />
-              </div>
-            ) : null}
-          </TabBody>
-          <TabBody shown={tab === 2} label="تماس">
-            {null}
-          </TabBody>
-          <TabBody shown={tab === 3} label="تنظیمات">
-            {tab === 3 ? <SettingsTab host={settingsHost} VoiceSettingsSheet={VoiceSettingsSheet} /> : null}
-          </TabBody>
+          {tabBodies}
         </main>
         {tab === 0 && !showing && idle ? (
           <Suspense fallback={null}>
             <NowPlayingCard onOpen={() => void navigate(screenPaths.music)} />
           </Suspense>
         ) : null}
-        {tab === 2 ? null : showing ? (
-          <CompactNavBar
-            key="compact_nav"
-            unreadCount={unreadSms.unreadCount}
-            missedCallCount={shell.missedCallCount}
-            actions={{
-              leaveWallpaper: () => {
-                void hapticFeedback('selectionClick');
-                shell.leaveWallpaperMode(true);
-              },
-              openSearch: openGlobalSearch,
-              openMessages: () => {
-                void hapticFeedback('selectionClick');
-                // Unread messages open the card; otherwise the conversation list.
-                void unreadSms.refreshUnreadSms().then(() => {
-                  if (page && unreadSms.unreadCount > 0) page.showIncomingSmsPopup(undefined, true);
-                  else void navigate(screenPaths.smsHome);
-                });
-              },
-              openCamera: () => {
-                void hapticFeedback('selectionClick');
-                void new MethodChannel(APPS_CHANNEL).invokeMethod('launchCamera').catch(() => undefined);
-              },
-              openDialer,
-              openSettings: () => shell.openSettingsFromCompactBar(),
-            }}
-          />
-        ) : (
-          <ShellNavBar
-            key="full_nav"
-            palette={palette}
-            currentIndex={tab}
-            onTap={(i) => {
-              const outcome = shell.selectNavItem(i);
-              if (outcome === 'openSearch') openGlobalSearch();
-              else if (outcome === 'openDialer') openDialer();
-            }}
-            listening={session?.state === AssistantState.wakeListening}
-            micPending={shell.isPending('mic')}
-            onMicTap={() => void shell.onMicTap()}
-            badges={[unreadSms.unreadCount, 0, shell.missedCallCount, 0]}
-            onPointerDown={(x) => shell.onNavPointerDown(x, window.innerWidth)}
-            onPointerUp={() => {
-              if (shell.onNavPointerUp()) void chooseDefaultDialer(dialerView);
-            }}
-            onPointerCancel={() => shell.onNavPointerCancel()}
-          />
-        )}
+        {navBar}
         {page?.incomingSmsPopup ? (
           <Suspense fallback={null}>
             <HomeSmsPopup

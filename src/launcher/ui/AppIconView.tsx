@@ -2,7 +2,7 @@
  * One app icon, drawn from the icon cache; a sharper icon replaces it when it
  * arrives; without a usable icon, the letter avatar (or the caller's fallback).
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { AppIconCache, type AppIconImage, type IconApp } from '../appIconCache';
@@ -74,7 +74,12 @@ export function AppIconView({ app, size, fallback, accent = '#5B8DEF' }: AppIcon
   const cache = AppIconCache.instance;
   useNotifier(cache.iconVersion);
   const [broken, setBroken] = useState<AppIconImage | null>(null);
-  const image = app ? cache.iconFor(app) : null;
+  // An icon still to decode is decoded in a background redraw, which React draws in slices: a page of new
+  // icons (the wallpaper's cards on the first start) decoded in one draw made a long task.
+  const atHand = app ? cache.iconAtHand(app) : null;
+  const deferred = useDeferredValue(app, atHand === undefined ? null : app);
+  const drawn = atHand === undefined ? deferred : app;
+  const image = drawn && drawn === app ? cache.iconFor(drawn) : null;
   useEffect(() => {
     if (!image) return;
     let live = true;
@@ -85,6 +90,7 @@ export function AppIconView({ app, size, fallback, accent = '#5B8DEF' }: AppIcon
       live = false;
     };
   }, [image]);
+  if (app && drawn !== app) return <div aria-hidden style={{ width: size, height: size }} />;
   if (!image || broken === image) return <>{fallback ?? <LetterAvatar letter={app ? letterOf(app.label) : '?'} size={size} color={accent} />}</>;
   return (
     // A background picture, not an image element: each image element starts a load of its own while the page is

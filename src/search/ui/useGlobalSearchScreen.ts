@@ -43,6 +43,7 @@ export function useGlobalSearchScreen() {
     let live = true;
     void Promise.all([engine.ensureSearchInitialized(), folders.ensureSearchFoldersLoaded()]).then(() => live && setReady(true));
     void readSearchPermissions().then((p) => live && setPermissions(p));
+    engine.warmUpQuran();
     if (initialQuery !== '') state.onSearchQueryChanged(initialQuery, true);
     return () => {
       live = false;

@@ -1,12 +1,12 @@
 /**
  * The promotions' banner and dialogs load when the ad manager first has one
- * to show; the manager's own code comes after the first paint.
+ * to show; the manager's own code comes when the page is first idle.
  */
 import { Suspense, useEffect } from 'react';
 import { LateCode } from '../../platform/lateCode';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import type { AdManager } from '../adManager';
-import { afterNextPaint } from '../../ui/afterFirstPaint';
+import { whenIdle } from '../../ui/afterFirstPaint';
 import { lazyNamed } from '../../ui/components/LateCodeViews';
 
 const PromotionHost = lazyNamed('PromotionHost', () => import('./PromotionHost'), (m) => m.PromotionHost);
@@ -24,6 +24,6 @@ function PromotionGate({ manager }: { manager: AdManager }) {
 
 export function LazyPromotionHost() {
   const code = useNotifier(adManagerCode);
-  useEffect(() => afterNextPaint(() => code.start()), [code]);
+  useEffect(() => whenIdle(() => code.start()), [code]);
   return code.value ? <PromotionGate manager={code.value.AdManager.instance} /> : null;
 }

@@ -2,11 +2,11 @@
  * Views over code that loads late: a component that waits for its code (and
  * offers a retry when every try failed) and the panel that says so.
  */
-import { use, type ComponentType, type ReactNode } from 'react';
+import { startTransition, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import { LateCode } from '../../platform/lateCode';
-import { useNotifier } from '../../platform/ui/useNotifier';
+import { prefetchCode } from '../codePrefetch';
 
 export const LATE_CODE_FAILED_TEXT = 'این بخش بارگذاری نشد. اتصال را بررسی کنید و دوباره امتحان کنید.';
 export const LATE_CODE_RETRY_LABEL = 'تلاش دوباره';
@@ -41,11 +41,28 @@ export function LateCodeFailedPanel({ onRetry }: { onRetry: () => void }) {
  * Suspense shows its fallback) and shows the retry panel when it failed.
  */
 function AfterLateCode<T>({ code, children }: { code: LateCode<T>; children: (value: T) => ReactNode }) {
-  useNotifier(code);
+  useLateCodeChanges(code);
   if (code.value !== null) return <>{children(code.value)}</>;
   if (code.status === 'failed') return <LateCodeFailedPanel onRetry={() => code.start()} />;
   use(code.whenSettled());
   return null;
+}
+
+/**
+ * Redraws on the code's changes (a retry started, a load failed) as a
+ * transition. A store's own redraw is a synchronous one, and the code's
+ * arrival draws a whole screen or tab: drawn in slices, it makes no long task.
+ */
+function useLateCodeChanges(code: LateCode<unknown>): void {
+  const [, redraw] = useState(0);
+  const drawnAt = code.getVersion();
+  useEffect(() => {
+    const again = () => startTransition(() => redraw((n) => n + 1));
+    const unsubscribe = code.subscribe(again);
+    // A change between the draw and this subscription would otherwise go unseen.
+    if (code.getVersion() !== drawnAt) again();
+    return unsubscribe;
+  }, [code, drawnAt]);
 }
 
 type Module<P> = { default: ComponentType<P> };
@@ -53,16 +70,24 @@ type Module<P> = { default: ComponentType<P> };
 export type LateComponent<P> = ComponentType<P> & {
   /** Starts loading the code ahead of its first draw (a warm-up; a failure waits for the draw's retry). */
   preload(): void;
+  /** Fetches the code without running it, for a draw that may come: idle time stays free of its evaluation. */
+  prefetch(): void;
 };
 
 /** Like `React.lazy`, under the late-code policy: retried, and a failure is never kept. */
 export function lazyRetrying<P extends object>(name: string, load: () => Promise<Module<P>>): LateComponent<P> {
+  return lateComponent(name, load, load);
+}
+
+/** `source`: the loader as written, whose `import()` names the chunk to fetch ahead. */
+function lateComponent<P extends object>(name: string, load: () => Promise<Module<P>>, source: () => unknown): LateComponent<P> {
   const code = new LateCode(name, load);
   function Late(props: P) {
     return <AfterLateCode code={code}>{(m) => <m.default {...props} />}</AfterLateCode>;
   }
   Late.displayName = `Late(${name})`;
   Late.preload = () => code.start();
+  Late.prefetch = () => void prefetchCode(source);
   return Late;
 }
 
@@ -72,5 +97,5 @@ export function lazyNamed<P extends object, M>(
   load: () => Promise<M>,
   pick: (m: M) => ComponentType<P>,
 ): LateComponent<P> {
-  return lazyRetrying(name, () => load().then((m) => ({ default: pick(m) })));
+  return lateComponent(name, () => load().then((m) => ({ default: pick(m) })), load);
 }

@@ -55,24 +55,27 @@ describe('appThemePalettes', () => {
 });
 
 describe('ThemeController', () => {
-  it('starts with liquid_glass and still notifies when nothing is stored', async () => {
+  it('starts with liquid_glass, and a load that changes nothing does not notify', async () => {
     const c = ThemeController.instance;
     const n = countNotifications(c);
     await c.loadTheme();
     await c.loadTheme();
     expect(c.current.id).toBe('liquid_glass');
-    expect(n.count).toBe(2);
+    expect(n.count).toBe(0);
   });
 
-  it('restores the chosen palette after a restart', async () => {
+  it('restores the chosen palette after a restart, telling its listeners once', async () => {
     const c = ThemeController.instance;
     await c.setTheme(appThemePaletteById('ocean'));
     expect((backend.entries as PrefEntries)[APP_THEME_ID_KEY]).toEqual({ t: 'string', v: 'ocean' });
 
     const after = restart();
+    const n = countNotifications(after);
     expect(after.current.id).toBe('liquid_glass');
     await after.loadTheme();
+    await after.loadTheme();
     expect(after.current.id).toBe('ocean');
+    expect(n.count).toBe(1);
   });
 
   it('falls back to liquid_glass for an unknown stored id and keeps the key', async () => {
@@ -114,7 +117,7 @@ describe('ThemeController', () => {
     expect(c.current.id).toBe('sunset');
   });
 
-  it('keeps the current palette and notifies when the store cannot load', async () => {
+  it('keeps the current palette, without a notice, when the store cannot load', async () => {
     setPreferencesBackend({
       load: async () => {
         throw new Error('unreadable');
@@ -125,6 +128,6 @@ describe('ThemeController', () => {
     const n = countNotifications(c);
     await c.loadTheme();
     expect(c.current.id).toBe('liquid_glass');
-    expect(n.count).toBe(1);
+    expect(n.count).toBe(0);
   });
 });

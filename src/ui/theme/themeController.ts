@@ -27,8 +27,13 @@ export class ThemeController extends ChangeNotifier {
     return this.palette;
   }
 
-  /** Reads the stored id; notifies whatever happened, so listeners always rebuild. */
+  /**
+   * Reads the stored id; notifies only when the palette changes. The start
+   * reads it twice, and each notice redrew every view of the page, the
+   * theme's consumers all at once, in one long task for the same colours.
+   */
   async loadTheme(): Promise<void> {
+    const before = this.palette;
     try {
       const prefs = await Preferences.getInstance();
       const id = prefs.getString(APP_THEME_ID_KEY);
@@ -36,7 +41,7 @@ export class ThemeController extends ChangeNotifier {
     } catch {
       // The default palette stays.
     }
-    this.notifyListeners();
+    if (this.palette !== before) this.notifyListeners();
   }
 
   async setTheme(palette: AppThemePalette): Promise<void> {

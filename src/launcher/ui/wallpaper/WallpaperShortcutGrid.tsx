@@ -5,7 +5,7 @@
  * an app dragged out of a card onto the shortcut row becomes a shortcut,
  * and anything dropped on the remove band leaves the page.
  */
-import { Suspense, useRef, useState } from 'react';
+import { memo, Suspense, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { DndContext, PointerSensor, useDroppable, useSensor, useSensors } from '@dnd-kit/core';
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
@@ -27,7 +27,7 @@ import { wallpaperDragHandlers, type PageEdge } from './wallpaperDragHandlers';
 import { slotLaunchMessage } from '../../homeSlotActions';
 import { useHoldToOpen } from './useHoldToOpen';
 import { WallpaperSheets } from './wallpaperSheets';
-import { useWallpaperPages } from './useWallpaperPages';
+import { useWallpaperPages, type WallpaperPagesState } from './useWallpaperPages';
 import { wallpaperItem, WALLPAPER_BOTTOM, WALLPAPER_TOP } from './wallpaperItemKit';
 import './wallpaperItems.css';
 import { persianDragAccessibility } from '../../../ui/components/dragAccessibility';
@@ -43,10 +43,34 @@ export interface WallpaperShortcutGridProps {
   onOpenSms(address: string, title: string): void;
 }
 
-export function WallpaperShortcutGrid({ onLaunch: launchApp, onOpenTarget, onMessage, onPickContacts, onOpenSms }: WallpaperShortcutGridProps) {
+/**
+ * A change of the pages' stores (loaded, laid out, saved) redraws the pages
+ * as a background redraw that React draws in slices: the stores' own
+ * redraws are synchronous, and the pages with their cards made them long
+ * tasks. What a touch changes draws at once all the same: the drag's own
+ * state and an opened card redraw the body, which reads the stores as they
+ * are.
+ */
+export function WallpaperShortcutGrid(props: WallpaperShortcutGridProps) {
+  const live = useWallpaperPages();
+  const storesVersion = [live.pages, live.cards, live.contacts, live.quickLaunch].map((n) => n.getVersion()).join(':');
+  const drawnVersion = useDeferredValue(storesVersion);
+  const openCardId = live.openCardId.value;
+  // Kept as it was until the deferred version, the app list or an opened card moves on.
+  const s = useMemo(() => live, [drawnVersion, live.apps, openCardId]);
+  return <WallpaperPagesBody s={s} {...props} />;
+}
+
+const WallpaperPagesBody = memo(function WallpaperPagesBody({
+  s,
+  onLaunch: launchApp,
+  onOpenTarget,
+  onMessage,
+  onPickContacts,
+  onOpenSms,
+}: WallpaperShortcutGridProps & { s: WallpaperPagesState }) {
   // The same word as the assistant tab's rows: which app the phone opened, or that it did not.
   const onLaunch = (app: InstalledApp) => void launchApp(app).then((launched) => onMessage(slotLaunchMessage({ label: app.label, launched })));
-  const s = useWallpaperPages();
   const hidden = useNotifier(HiddenAppsStore.instance).hiddenPackages;
   const openContactId = useNotifier(activeContactCardId).value;
   const [dragKind, setDragKind] = useState<string | null>(null);
@@ -58,7 +82,10 @@ export function WallpaperShortcutGrid({ onLaunch: launchApp, onOpenTarget, onMes
   const noSensors = useSensors();
   const locked = s.pages.layoutLocked;
   const shownPage = useRef<number | null>(null);
-  if (!s.pages.loaded || s.pages.pages.length === 0) return null;
+  // The pages' first draw, once their stores are in, is a background one that React draws in slices: in the
+  // frame the data arrives in it was one long task, while the compact bar already takes taps.
+  const storesIn = useDeferredValue(s.pages.loaded && s.cards.loaded, false);
+  if (!storesIn || !s.pages.loaded || s.pages.pages.length === 0) return null;
 
   const width = window.innerWidth;
   const height = window.innerHeight;
@@ -156,7 +183,7 @@ export function WallpaperShortcutGrid({ onLaunch: launchApp, onOpenTarget, onMes
       </div>
     </DndContext>
   );
-}
+});
 
 function RemoveBand() {
   const { setNodeRef, isOver } = useDroppable({ id: 'remove' });

@@ -2,7 +2,7 @@
  * The state of the wallpaper pages for their view: the four stores, the
  * installed apps, and the first-start layout of the app cards.
  */
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
 import { useNotifier } from '../../../platform/ui/useNotifier';
 import { AppCardsStore } from '../../cards/appCardsStore';
 import { ContactCardsStore } from '../../cards/contactCardsStore';
@@ -25,13 +25,16 @@ export interface WallpaperPagesState {
   readonly appsByPackage: ReadonlyMap<string, InstalledApp>;
 }
 
+const NO_APPS: readonly InstalledApp[] = [];
+
 export function useWallpaperPages(): WallpaperPagesState {
   const pages = useNotifier(WallpaperShortcutsStore.instance);
   const cards = useNotifier(AppCardsStore.instance);
   const contacts = useNotifier(ContactCardsStore.instance);
   const quickLaunch = useNotifier(QuickLaunchStore.instance);
   const openCardId = useNotifier(activeAppCardId);
-  const apps = useInstalledApps();
+  // A new app list redraws every card and shortcut: that redraw is a background one, drawn in slices.
+  const apps = useDeferredValue(useInstalledApps(), NO_APPS);
 
   useEffect(() => {
     void pages.ensureWallpaperPagesLoaded();

@@ -1,0 +1,172 @@
+/**
+ * The long tasks after the home is drawn, with what ran in each: one cold
+ * load of the built app at 4× CPU throttling under a Chromium trace. Each
+ * task is listed with its start (ms from navigation), length, the scripts it
+ * evaluated or called into, and the functions that took most of its samples.
+ * A tool for finding what to cut, not a figure; run after `vite build`
+ * (`vite build --minify false` keeps the function names).
+ *
+ *   tsx bench/longTaskProfile.ts [route]
+ */
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../e2e/findChromium';
+import { freePort } from '../e2e/freePort';
+import { startDevice } from '../src/device/device';
+import { contextPastFirstRun, watchLongTasks } from './benchFirstRun';
+
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: Record<string, unknown>;
+}
+
+interface ProfileNode {
+  id: number;
+  parent?: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+const route = process.argv[2] ?? '';
+const dataRoot = mkdtempSync(path.join(os.tmpdir(), 'veskor-profile-'));
+const device = await startDevice({ port: await freePort(), dataRoot, staticDir: 'dist' });
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+try {
+  const context = await contextPastFirstRun(browser, device.pageUrl);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as TraceEvent[])));
+  const done = new Promise<void>((resolve) => cdp.on('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler', 'loading'],
+    },
+  });
+  await watchLongTasks(page);
+  await page.goto(device.pageUrl + route.replace(/^\//, ''), { waitUntil: 'commit' });
+  const drawnMs = (await (
+    await page.waitForFunction(
+      (r) => {
+        const el = r ? document.querySelector('[data-testid="screen-header"], header') : document.querySelector('button[aria-label="خروج از حالت والپیپر"]');
+        if (!el || el.getBoundingClientRect().width === 0) return false;
+        performance.mark('drawn');
+        return performance.now();
+      },
+      route,
+      { polling: 'raf', timeout: 120_000 },
+    )
+  ).jsonValue()) as number;
+  const interactiveMs = (await (
+    await page.waitForFunction(
+      (readyMs) => {
+        const tasks = (window as unknown as { __longTasks: { start: number; end: number }[] }).__longTasks;
+        const last = Math.max(readyMs, ...tasks.map((t) => t.end));
+        return performance.now() - last >= 2000 ? last : false;
+      },
+      drawnMs,
+      { polling: 100, timeout: 120_000 },
+    )
+  ).jsonValue()) as number;
+  await cdp.send('Tracing.end');
+  await done;
+  await page.close();
+
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'drawn'));
+  if (!main) throw new Error('no renderer main thread in the trace');
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  const drawnTs = onMain.find((e) => e.name === 'drawn')!.ts;
+  const navTs = drawnTs - drawnMs * 1000;
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 50_000 && e.ts + (e.dur ?? 0) > drawnTs);
+
+  // CPU samples: the profile's nodes and each sample's time.
+  const nodes = new Map<number, ProfileNode>();
+  const samples: { ts: number; node: number }[] = [];
+  // The main thread's own profile: workers in the same process have theirs.
+  const profileId = events.find((x) => x.pid === main.pid && x.tid === main.tid && x.name === 'Profile')?.id;
+  for (const e of events.filter((x) => x.pid === main.pid && x.id === profileId && (x.name === 'Profile' || x.name === 'ProfileChunk'))) {
+    const data = e.args?.data as { startTime?: number; cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] }; timeDeltas?: number[] } | undefined;
+    if (!data) continue;
+    if (e.name === 'Profile') samples.push({ ts: data.startTime ?? e.ts, node: -1 });
+    for (const n of data.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
+    let t = samples.length > 0 ? samples[samples.length - 1].ts : e.ts;
+    const ids = data.cpuProfile?.samples ?? [];
+    (data.timeDeltas ?? []).forEach((d, i) => {
+      t += d;
+      samples.push({ ts: t, node: ids[i] });
+    });
+  }
+  const short = (url: string | undefined) => path.basename(url ?? '').replace(/-[\w-]{8}\.js$/, '');
+  const label = (n: ProfileNode) => `${n.callFrame.functionName || '(anon)'}@${short(n.callFrame.url)}`;
+  const appFrame = (id: number): string => {
+    // The innermost named frame outside React and the bundler's runtime: the component or module that asked for the work.
+    for (let n = nodes.get(id); n; n = n.parent !== undefined ? nodes.get(n.parent) : undefined) {
+      const f = n.callFrame;
+      if (!f.url || !f.functionName) continue;
+      if (/react-dom|scheduler|jsx-runtime|emotion|^\(/.test(f.functionName + ' ' + short(f.url))) continue;
+      if (/^[A-Z]/.test(f.functionName) || /^use[A-Z]/.test(f.functionName)) return label(n);
+    }
+    return '-';
+  };
+  const parentOf = new Map<number, number>();
+  for (const n of nodes.values()) for (const c of (n as unknown as { children?: number[] }).children ?? []) parentOf.set(c, n.id);
+  for (const n of nodes.values()) if (n.parent === undefined && parentOf.has(n.id)) n.parent = parentOf.get(n.id);
+
+  console.log(`drawn ${drawnMs.toFixed(0)} ms, interactive ${interactiveMs.toFixed(0)} ms; ${tasks.length} long tasks after drawn`);
+  let total = 0;
+  for (const t of tasks) {
+    const end = t.ts + (t.dur ?? 0);
+    total += (end - Math.max(t.ts, drawnTs)) / 1000;
+    const inside = onMain.filter((e) => e.ts >= t.ts && e.ts < end && e !== t && e.ph === 'X');
+    const kinds = new Map<string, number>();
+    for (const e of inside) {
+      const d = e.args?.data as { url?: string; functionName?: string; type?: string; timerId?: number } | undefined;
+      if (!['EvaluateScript', 'v8.evaluateModule', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'Layout', 'UpdateLayoutTree', 'MajorGC', 'MinorGC', 'v8.compileModule', 'ParseHTML', 'FireIdleCallback', 'RunMicrotasks', 'Paint'].includes(e.name)) continue;
+      const key = `${e.name}${d?.url ? ' ' + short(d.url) : ''}${d?.functionName ? ' ' + d.functionName : ''}${d?.type ? ' ' + d.type : ''}`;
+      kinds.set(key, (kinds.get(key) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    const self = new Map<string, number>();
+    const asker = new Map<string, number>();
+    // Whether React drew synchronously (one piece) or in slices (a transition).
+    const react = new Map<string, number>();
+    for (const s of samples) {
+      if (s.ts < t.ts || s.ts >= end || s.node < 0) continue;
+      const n = nodes.get(s.node);
+      if (!n) continue;
+      self.set(label(n), (self.get(label(n)) ?? 0) + 1);
+      const a = appFrame(s.node);
+      asker.set(a, (asker.get(a) ?? 0) + 1);
+      for (let f = nodes.get(s.node); f; f = f.parent !== undefined ? nodes.get(f.parent) : undefined) {
+        if (/^(workLoopSync|workLoopConcurrent\w*|commitRoot\w*)$/.test(f.callFrame.functionName)) {
+          react.set(f.callFrame.functionName, (react.get(f.callFrame.functionName) ?? 0) + 1);
+          break;
+        }
+      }
+    }
+    const top = (m: Map<string, number>, k: number, unit = '') =>
+      [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, k).map(([n, v]) => `${n} ${v.toFixed(0)}${unit}`).join(', ');
+    console.log(`\n@${((t.ts - navTs) / 1000).toFixed(0)} ms  ${((t.dur ?? 0) / 1000).toFixed(0)} ms`);
+    console.log(`  ran: ${top(kinds, 6, 'ms')}`);
+    console.log(`  self: ${top(self, 6)}`);
+    console.log(`  from: ${top(asker, 6)}`);
+    if (react.size > 0) console.log(`  react: ${top(react, 4)}`);
+  }
+  console.log(`\nlong-task time after drawn ${total.toFixed(0)} ms`);
+} finally {
+  await browser.close();
+  await device.close();
+  rmSync(dataRoot, { recursive: true, force: true });
+}

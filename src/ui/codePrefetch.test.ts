@@ -1,0 +1,91 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { chunkGraphOf } from '../../scripts/chunkGraph';
+import { CHUNK_GRAPH_ELEMENT_ID, chunkOfLoader, filesOfChunk, prefetchCode, resetCodePrefetchForTests } from './codePrefetch';
+
+/** A built loader as the bundler writes it: the chunk's file name inside its `import()`. */
+const loader = (source: string) => Object.assign(() => undefined, { toString: () => source });
+
+const chunk = (fileName: string, imports: string[], kind: 'entry' | 'dynamic' | 'shared') => ({
+  type: 'chunk',
+  fileName,
+  imports,
+  isEntry: kind === 'entry',
+  isDynamicEntry: kind === 'dynamic',
+});
+
+const bundle = {
+  'assets/index-a.js': chunk('assets/index-a.js', ['assets/first-b.js'], 'entry'),
+  'assets/first-b.js': chunk('assets/first-b.js', [], 'shared'),
+  'assets/Tab-c.js': chunk('assets/Tab-c.js', ['assets/first-b.js', 'assets/Icon-d.js'], 'dynamic'),
+  'assets/Icon-d.js': chunk('assets/Icon-d.js', ['assets/Deep-e.js'], 'shared'),
+  'assets/Deep-e.js': chunk('assets/Deep-e.js', [], 'shared'),
+  'assets/Page-f.js': chunk('assets/Page-f.js', ['assets/Icon-d.js'], 'dynamic'),
+  'assets/style.css': { type: 'asset' },
+};
+
+afterEach(() => {
+  document.head.innerHTML = '';
+  document.body.innerHTML = '';
+  resetCodePrefetchForTests();
+});
+
+describe('the chunk graph', () => {
+  it('lists what each on-demand chunk needs beyond the first screen, to any depth, each file once', () => {
+    const g = chunkGraphOf(bundle);
+    expect(Object.keys(g.chunks).sort()).toEqual(['Page-f.js', 'Tab-c.js']);
+    expect(filesOfChunk('Tab-c.js', g)).toEqual(['assets/Deep-e.js', 'assets/Icon-d.js', 'assets/Tab-c.js']);
+    expect(filesOfChunk('Page-f.js', g)).toEqual(['assets/Deep-e.js', 'assets/Icon-d.js', 'assets/Page-f.js']);
+    expect(g.files).toHaveLength(4);
+    expect(filesOfChunk('Nope-x.js', g)).toEqual([]);
+  });
+
+  it.each([
+    ['()=>I(()=>import(`./AssistantTab-B_XiiyF5.js`),__vite__mapDeps([1,2]))', 'AssistantTab-B_XiiyF5.js'],
+    ['() => import("./Page-f.js")', 'Page-f.js'],
+    ['() => import("/src/app/ui/Page.tsx")', null],
+    ['() => load()', null],
+  ])('finds the chunk of the loader %s', (source, expected) => {
+    expect(chunkOfLoader(loader(source))).toBe(expected);
+  });
+});
+
+describe('fetching code ahead', () => {
+  function pageWithGraph() {
+    const el = document.createElement('script');
+    el.type = 'application/json';
+    el.id = CHUNK_GRAPH_ELEMENT_ID;
+    el.textContent = JSON.stringify(chunkGraphOf(bundle));
+    document.body.appendChild(el);
+  }
+  const preloads = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
+
+  it('adds a module preload per file, a few per idle slice, never one twice, and runs nothing', () => {
+    vi.useFakeTimers();
+    pageWithGraph();
+    // A file the bundler's own load already links.
+    const own = document.createElement('link');
+    own.rel = 'modulepreload';
+    own.href = '/assets/Deep-e.js';
+    document.head.appendChild(own);
+    expect(prefetchCode(loader('()=>import(`./Tab-c.js`)'))).toEqual(['assets/Deep-e.js', 'assets/Icon-d.js', 'assets/Tab-c.js']);
+    // The second loader shares two files: only its own is new.
+    expect(prefetchCode(loader('()=>import(`./Page-f.js`)'))).toEqual(['assets/Page-f.js']);
+    vi.runOnlyPendingTimers();
+    // One slice: the file already linked is passed over, the other three are added beside it.
+    expect(preloads()).toHaveLength(4);
+    vi.runAllTimers();
+    vi.useRealTimers();
+    expect(preloads().sort()).toEqual(['/assets/Deep-e.js', '/assets/Icon-d.js', '/assets/Page-f.js', '/assets/Tab-c.js']);
+  });
+
+  it('does nothing without a graph or with a broken one', () => {
+    expect(prefetchCode(loader('()=>import(`./Tab-c.js`)'))).toEqual([]);
+    resetCodePrefetchForTests();
+    const el = document.createElement('script');
+    el.id = CHUNK_GRAPH_ELEMENT_ID;
+    el.textContent = '{not json';
+    document.body.appendChild(el);
+    expect(prefetchCode(loader('()=>import(`./Tab-c.js`)'))).toEqual([]);
+  });
+});

@@ -1,0 +1,95 @@
+/**
+ * Fetching code without running it. The built page carries its chunk graph
+ * (see scripts/chunkGraph.ts): a loader's chunk, found by the file name in
+ * its `import()`, maps to every file it needs that the first screen has not
+ * loaded. Those files go out as module preloads, all at once: the browser
+ * fetches and compiles them, and the code runs only when the loader is
+ * called. Where there is no graph (the dev server, tests) nothing is fetched
+ * ahead and the loader works as before.
+ */
+import { whenIdle } from './afterFirstPaint';
+
+/** The id of the HTML's script element (JSON, never run) that holds the graph. */
+export const CHUNK_GRAPH_ELEMENT_ID = 'veskor-chunk-graph';
+
+/** `files`: the paths, once each; `chunks`: a chunk's own file name to the indices of the files it needs. */
+export interface ChunkGraph {
+  readonly files: readonly string[];
+  readonly chunks: Readonly<Record<string, readonly number[]>>;
+}
+
+let graph: ChunkGraph | null | undefined;
+const asked = new Set<string>();
+
+function chunkGraph(): ChunkGraph | null {
+  if (graph !== undefined) return graph;
+  graph = null;
+  const text = typeof document === 'undefined' ? null : document.getElementById(CHUNK_GRAPH_ELEMENT_ID)?.textContent;
+  if (!text) return graph;
+  try {
+    const parsed = JSON.parse(text) as Partial<ChunkGraph>;
+    if (Array.isArray(parsed.files) && parsed.chunks && typeof parsed.chunks === 'object') graph = parsed as ChunkGraph;
+  } catch {
+    // A page without a usable graph loads each chunk when it is asked for.
+  }
+  return graph;
+}
+
+/** The chunk file a built loader imports (`import("./Name-hash.js")`), or null. */
+export function chunkOfLoader(load: () => unknown): string | null {
+  const m = /import\(\s*[`'"]\.\/([\w.-]+\.js)[`'"]\s*\)/.exec(String(load));
+  return m ? m[1] : null;
+}
+
+/** The files a chunk needs beyond the first screen's, from the graph; empty when unknown. */
+export function filesOfChunk(chunk: string, g: ChunkGraph | null = chunkGraph()): string[] {
+  const needs = g?.chunks[chunk];
+  if (!needs) return [];
+  return needs.map((i) => g.files[i]).filter((f): f is string => typeof f === 'string');
+}
+
+/** Links added per idle slice: each starts a fetch, and dozens at once made a long task of their own. */
+const LINKS_PER_SLICE = 4;
+const waiting: string[] = [];
+let pumping = false;
+
+function pump(): void {
+  // The bundler's own loads add the same links; one per file is enough.
+  const linked = new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href, location.href).pathname));
+  for (let added = 0; added < LINKS_PER_SLICE && waiting.length > 0; ) {
+    const href = `/${waiting.shift()!}`;
+    if (linked.has(href)) continue;
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    link.crossOrigin = '';
+    document.head.appendChild(link);
+    added++;
+  }
+  if (waiting.length > 0) whenIdle(pump);
+  else pumping = false;
+}
+
+/**
+ * Fetches (never runs) the code behind a loader and what it imports, each
+ * file once, a few files per idle slice. Answers the files it queued.
+ */
+export function prefetchCode(load: () => unknown): string[] {
+  const chunk = chunkOfLoader(load);
+  if (chunk === null) return [];
+  const fresh = filesOfChunk(chunk).filter((f) => !asked.has(f));
+  for (const f of fresh) asked.add(f);
+  waiting.push(...fresh);
+  if (!pumping && waiting.length > 0) {
+    pumping = true;
+    whenIdle(pump);
+  }
+  return fresh;
+}
+
+export function resetCodePrefetchForTests(): void {
+  graph = undefined;
+  asked.clear();
+  waiting.length = 0;
+  pumping = false;
+}
