@@ -28,6 +28,10 @@ const OPEN_COMMAND_WORDS = new Set(
     'باز',
     'کن',
     'بکن',
+    'کنید',
+    'کنین',
+    'بکنید',
+    'بکنین',
     'اجرا',
     'برنامه',
     'اپ',
@@ -100,8 +104,12 @@ export function latinAppName(name: string): string | null {
  * verb cut out of a longer name leaves a piece («بازار رو باز کن» gives «ار»).
  */
 export function spokenAppName(entity: string, rawText: string): string | null {
-  const words = normalizeForMatching(rawText).split(' ').filter(Boolean);
   const n = normalizeForMatching(entity);
+  // «تلگرامو»: the object's «و» glued to the name leaves the name as said.
+  const words = normalizeForMatching(rawText)
+    .split(' ')
+    .filter(Boolean)
+    .map((w) => (w === `${n}و` ? n : w));
   if (n === '' || ` ${words.join(' ')} `.includes(` ${n} `)) return null;
   const rest = words.filter((w) => !OPEN_COMMAND_WORDS.has(w)).join(' ');
   return rest !== '' && rest !== n ? rest : null;

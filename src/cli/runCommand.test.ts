@@ -90,7 +90,7 @@ describe('veskor run', () => {
   });
 
   it('runs standard input in one session, so a repeat hears the reply before it', async () => {
-    const { objects } = await runJson([], ['چراغ قوه رو روشن کن', 'ساعت چنده', 'دوباره بگو']);
+    const { objects } = await runJson([], ['چراغ قوه گوشی رو روشن کن', 'ساعت چنده', 'دوباره بگو']);
     expect(objects.map((o) => o.intent)).toEqual(['flashlightOn', 'time', 'repeatLast']);
     expect(objects[0]).toMatchObject({
       reply: '',
@@ -102,9 +102,9 @@ describe('veskor run', () => {
 
   it('keeps the phone between runs under the data root', async () => {
     await runJson(['--choose', '1', 'زنگ بزن به مامان']);
-    const { objects } = await runJson([], ['چراغ قوه رو روشن کن']);
+    const { objects } = await runJson([], ['چراغ قوه گوشی رو روشن کن']);
     expect(objects[0]).toMatchObject({ phone: { changed: { torch: { from: false, to: true } } } });
-    const again = await runJson([], ['چراغ قوه رو روشن کن']);
+    const again = await runJson([], ['چراغ قوه گوشی رو روشن کن']);
     expect(again.objects[0]).toMatchObject({ phone: { changed: {} } });
   });
 

@@ -24,7 +24,7 @@ describe('every way of asking through veskor run', () => {
       said('اینو به انگلیسی بگو من تشنه‌ام', 'fa>en', ['I am thirsty.']),
       said('حالا به عربی', 'fa>ar', ['أنا عطشان']),
       said('حالا به انگلیسی بگو شب بخیر', 'fa>en', ['Good night.']),
-      said('چراغ قوه رو روشن کن', 'none', ['']),
+      said('چراغ قوه گوشی رو روشن کن', 'none', ['']),
       said('حالا به عربی', 'fa>ar', ['أنا عطشان', 'تصبح على خير']),
     ]);
     expect(judged.map((j) => j.right)).toEqual([true, true, true, false, false]);

@@ -1,0 +1,185 @@
+/**
+ * Finds benchmark sentences standing in test files. A benchmark row measures how well new
+ * wordings are understood; once a test holds it, the rules get tuned to it and the figure stops
+ * meaning anything. Rows and test strings are compared in a folded form: ي/ك and the other
+ * Arabic letter forms, half-spaces, spaces, punctuation and the digit scripts do not count.
+ *
+ * Run: npx tsx scripts/benchRows.ts  (prints every hit with its file and line)
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+import { normalizeForMatching } from '../src/text/normalizeForMatching';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+
+/** The sets the benchmarks score, with the column that holds what is said. */
+const BENCH_SETS = ['bench/colloquialCommands.tsv', 'bench/translationRequests.tsv'];
+/** Between turns said one after another in one row. */
+const TURNS = '⟫';
+
+export interface BenchRow {
+  readonly text: string;
+  readonly source: string;
+}
+
+/** Every sentence said in the benchmark sets, each turn of a multi-turn row on its own. */
+export function benchRows(base = root): BenchRow[] {
+  const out: BenchRow[] = [];
+  for (const file of BENCH_SETS) {
+    readFileSync(join(base, file), 'utf8')
+      .split('\n')
+      .forEach((line, i) => {
+        if (line.trim() === '' || line.startsWith('#')) return;
+        for (const turn of line.split('\t')[0].split(TURNS)) {
+          if (turn.trim() !== '') out.push({ text: turn.trim(), source: `${file}:${i + 1}` });
+        }
+      });
+  }
+  return out;
+}
+
+/** The form two sentences are compared in: what a recogniser or a typist may change is folded away. */
+export function foldKey(text: string): string {
+  return normalizeForMatching(text)
+    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x6f0))
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x660))
+    .replace(/[^\p{L}\p{N}]+/gu, '');
+}
+
+/** The files under `dir` (relative to `base`) whose path `keep` takes, skipping hidden folders and `skip`. */
+function filesUnder(base: string, dir: string, keep: (path: string) => boolean, skip = 'node_modules'): string[] {
+  const out: string[] = [];
+  for (const e of readdirSync(join(base, dir), { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) {
+      if (e.name !== skip && !e.name.startsWith('.')) out.push(...filesUnder(base, p, keep, skip));
+    } else if (keep(p)) out.push(p);
+  }
+  return out;
+}
+
+const TEST_FILE = /\.test\.tsx?$/;
+
+/** Files whose strings are test cases. */
+export function testFiles(base = root): string[] {
+  const isTest = (p: string): boolean => TEST_FILE.test(p) || /^e2e\/[^/]+\.spec\.ts$/.test(p);
+  return ['src', 'e2e', 'scripts'].flatMap((dir) => filesUnder(base, dir, isTest)).sort();
+}
+
+/** The product's own sources: a text it shows or says is no test case copied from a benchmark. */
+function productSource(base: string): string {
+  return filesUnder(base, 'src', (p) => /\.tsx?$/.test(p) && !TEST_FILE.test(p), '__fixtures__')
+    .map((p) => readFileSync(join(base, p), 'utf8'))
+    .join('\n');
+}
+
+/** The text stands quoted whole in the product's code (a button's label, a phrase of a pattern table). */
+function quotedIn(source: string, text: string): boolean {
+  const bare = text.replace(/^«(.*)»$/, '$1');
+  if (bare !== text) return quotedIn(source, bare);
+  return [`'${text}'`, `"${text}"`, `\`${text}\``, `>${text}<`].some((q) => source.includes(q));
+}
+
+export interface TestString {
+  readonly text: string;
+  readonly line: number;
+}
+
+const PERSIAN = /[\u0600-\u06FF]/;
+
+/** The Persian string literals of a source file, and the literal pieces of its template strings. */
+export function testStrings(source: string, name = 'x.ts'): TestString[] {
+  const file = ts.createSourceFile(name, source, ts.ScriptTarget.Latest, false, name.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const out: TestString[] = [];
+  const add = (text: string, pos: number): void => {
+    if (PERSIAN.test(text)) out.push({ text, line: file.getLineAndCharacterOfPosition(pos).line + 1 });
+  };
+  const visit = (node: ts.Node): void => {
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) add(node.text, node.getStart(file));
+    else if (ts.isTemplateExpression(node)) {
+      add(node.head.text, node.head.getStart(file));
+      for (const span of node.templateSpans) add(span.literal.text, span.literal.getStart(file));
+    } else if (ts.isJsxText(node)) add(node.text, node.getStart(file));
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return out;
+}
+
+/** What may stand around a row said again: the wake words, a filler or politeness, before or after. */
+const SAID_AROUND_BEFORE = /^(?:(?:سلام\s+)?وسکور[\s،,]+)?(?:(?:ببین|اوم|یه لحظه|لطفا|لطفاً|میشه|خب)[\s،,]+)*/;
+const SAID_AROUND_AFTER = /[\s،,]+(?:لطفا|لطفاً)[.!؟?]*$/;
+
+/** The sentence with what stands around a command taken off, and a plural verb ending made singular. */
+function saidCore(text: string): string[] {
+  const core = text.trim().replace(SAID_AROUND_BEFORE, '').replace(SAID_AROUND_AFTER, '');
+  const singular = core.replace(/(\S{2,})(?:ید|ین)([.!؟?]*)$/, '$1$2');
+  return singular === core ? [core] : [core, singular];
+}
+
+export interface Hit {
+  readonly file: string;
+  readonly line: number;
+  readonly text: string;
+  readonly row: BenchRow;
+  /** `same`: the row itself; `holds`: the row with words around it; `product`: a text the product itself shows. */
+  readonly how: 'same' | 'holds' | 'product';
+}
+
+/** A row this long is looked for inside longer strings too (shorter ones are everyday phrases). */
+const MIN_HELD_WORDS = 5;
+/** Shorter rows are words, not sentences (answers said as a later turn, «بزن», «خاموش»). */
+const MIN_ROW_WORDS = 2;
+
+export function findBenchRows(files = testFiles(), rows = benchRows(), base = root): Hit[] {
+  const byKey = new Map<string, BenchRow>();
+  const held: [string, BenchRow][] = [];
+  for (const r of rows) {
+    const words = r.text.split(/\s+/).filter((w) => /[\p{L}\p{N}]/u.test(w)).length;
+    const key = foldKey(r.text);
+    if (words < MIN_ROW_WORDS || key === '' || byKey.has(key)) continue;
+    byKey.set(key, r);
+    if (words >= MIN_HELD_WORDS) held.push([key, r]);
+  }
+  const hits: Hit[] = [];
+  let product: string | undefined;
+  const push = (h: Hit): void => {
+    product ??= productSource(base);
+    hits.push(quotedIn(product, h.text.trim()) ? { ...h, how: 'product' } : h);
+  };
+  for (const f of files) {
+    const source = readFileSync(join(base, f), 'utf8');
+    if (!PERSIAN.test(source)) continue;
+    for (const s of testStrings(source, f)) {
+      const key = foldKey(s.text);
+      const same = saidCore(s.text).map((c) => byKey.get(foldKey(c))).find((r) => r !== undefined);
+      if (same) {
+        push({ file: f, line: s.line, text: s.text, row: same, how: 'same' });
+        continue;
+      }
+      const inside = held.find(([k]) => key.length > k.length && key.includes(k));
+      if (inside) push({ file: f, line: s.line, text: s.text, row: inside[1], how: 'holds' });
+    }
+  }
+  return hits;
+}
+
+/** The benchmark row a sentence copies, if any. */
+export function benchRowOf(text: string, rows = benchRows()): BenchRow | undefined {
+  const keys = new Set(saidCore(text).map(foldKey));
+  return rows.find((r) => r.text.split(/\s+/).length >= MIN_ROW_WORDS && keys.has(foldKey(r.text)));
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
+  const asked = process.argv.slice(2);
+  if (asked.length > 0) {
+    for (const t of asked) console.log(`${benchRowOf(t)?.source ?? 'own'}\t${t}`);
+    process.exit(0);
+  }
+  const hits = findBenchRows();
+  for (const h of hits) console.log(`${h.file}:${h.line}  ${h.how}  «${h.text}»  ← ${h.row.source} «${h.row.text}»`);
+  const copies = hits.filter((h) => h.how !== 'product').length;
+  console.log(`${copies} benchmark sentences in test files (and ${hits.length - copies} the product shows or says itself)`);
+}
