@@ -10,6 +10,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { paraphrases } from '../bench/translationParaphrases';
 import { normalizeForMatching } from '../src/text/normalizeForMatching';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -24,7 +25,7 @@ export interface BenchRow {
   readonly source: string;
 }
 
-/** Every sentence said in the benchmark sets, each turn of a multi-turn row on its own. */
+/** Every sentence said in the benchmark sets, each turn of a multi-turn row on its own, and the translation paraphrases. */
 export function benchRows(base = root): BenchRow[] {
   const out: BenchRow[] = [];
   for (const file of BENCH_SETS) {
@@ -37,6 +38,7 @@ export function benchRows(base = root): BenchRow[] {
         }
       });
   }
+  for (const p of paraphrases()) out.push({ text: p.said, source: 'bench/translationParaphrases.ts' });
   return out;
 }
 
@@ -89,9 +91,57 @@ export interface TestString {
 
 const PERSIAN = /[\u0600-\u06FF]/;
 
-/** The Persian string literals of a source file, and the literal pieces of its template strings. */
+const K = ts.SyntaxKind;
+/** After these a «/» divides; after anything else it starts a regular expression. */
+const ENDS_OPERAND: ReadonlySet<ts.SyntaxKind> = new Set([
+  K.Identifier, K.NumericLiteral, K.BigIntLiteral, K.StringLiteral, K.NoSubstitutionTemplateLiteral, K.TemplateTail,
+  K.CloseParenToken, K.CloseBracketToken, K.CloseBraceToken, K.PlusPlusToken, K.MinusMinusToken,
+  K.ThisKeyword, K.SuperKeyword, K.TrueKeyword, K.FalseKeyword, K.NullKeyword,
+]);
+const LITERAL: ReadonlySet<ts.SyntaxKind> = new Set([
+  K.StringLiteral, K.NoSubstitutionTemplateLiteral, K.TemplateHead, K.TemplateMiddle, K.TemplateTail,
+]);
+
+/**
+ * The Persian string literals of a source file, and the literal pieces of its template strings.
+ * Read by the scanner alone (a whole parse of every test file is too slow for a unit test); JSX
+ * needs the parser, so a .tsx file is parsed.
+ */
 export function testStrings(source: string, name = 'x.ts'): TestString[] {
-  const file = ts.createSourceFile(name, source, ts.ScriptTarget.Latest, false, name.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  if (name.endsWith('.tsx')) return parsedStrings(source, name);
+  const lineStarts = [0];
+  for (let i = source.indexOf('\n'); i >= 0; i = source.indexOf('\n', i + 1)) lineStarts.push(i + 1);
+  const lineOf = (pos: number): number => {
+    let lo = 0;
+    let hi = lineStarts.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (lineStarts[mid] <= pos) lo = mid;
+      else hi = mid - 1;
+    }
+    return lo + 1;
+  };
+  const out: TestString[] = [];
+  const scanner = ts.createScanner(ts.ScriptTarget.Latest, true, ts.LanguageVariant.Standard, source);
+  // For each open brace: whether it is a template's «${».
+  const braces: boolean[] = [];
+  let prev: ts.SyntaxKind = K.Unknown;
+  for (let tok = scanner.scan(); tok !== K.EndOfFileToken; tok = scanner.scan()) {
+    if ((tok === K.SlashToken || tok === K.SlashEqualsToken) && !ENDS_OPERAND.has(prev)) tok = scanner.reScanSlashToken();
+    else if (tok === K.OpenBraceToken) braces.push(false);
+    else if (tok === K.CloseBraceToken && braces.pop() === true) tok = scanner.reScanTemplateToken(false);
+    if (tok === K.TemplateHead || tok === K.TemplateMiddle) braces.push(true);
+    if (LITERAL.has(tok)) {
+      const text = scanner.getTokenValue();
+      if (PERSIAN.test(text)) out.push({ text, line: lineOf(scanner.getTokenStart()) });
+    }
+    prev = tok;
+  }
+  return out;
+}
+
+function parsedStrings(source: string, name: string): TestString[] {
+  const file = ts.createSourceFile(name, source, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
   const out: TestString[] = [];
   const add = (text: string, pos: number): void => {
     if (PERSIAN.test(text)) out.push({ text, line: file.getLineAndCharacterOfPosition(pos).line + 1 });
@@ -115,8 +165,11 @@ const SAID_AROUND_AFTER = /[\s،,]+(?:لطفا|لطفاً)[.!؟?]*$/;
 /** The sentence with what stands around a command taken off, and a plural verb ending made singular. */
 function saidCore(text: string): string[] {
   const core = text.trim().replace(SAID_AROUND_BEFORE, '').replace(SAID_AROUND_AFTER, '');
-  const singular = core.replace(/(\S{2,})(?:ید|ین)([.!؟?]*)$/, '$1$2');
-  return singular === core ? [core] : [core, singular];
+  const plural = /(\S{2,})(?:ید|ین)[.!؟?]*$/.exec(core);
+  if (plural === null) return [core];
+  // «بکنید» → «بکن», «بدین» → «بده».
+  const stem = core.slice(0, plural.index) + plural[1];
+  return [core, stem, `${stem}ه`];
 }
 
 export interface Hit {
@@ -130,8 +183,30 @@ export interface Hit {
 
 /** A row this long is looked for inside longer strings too (shorter ones are everyday phrases). */
 const MIN_HELD_WORDS = 5;
+/** …and this many letters folded («بلو توث رو روشن کن» is a short command said with a split word). */
+const MIN_HELD_LETTERS = 16;
 /** Shorter rows are words, not sentences (answers said as a later turn, «بزن», «خاموش»). */
 const MIN_ROW_WORDS = 2;
+
+const PREFIX = 4;
+
+/** A test for whether a folded text holds any of `keys`, by their first letters. */
+function keyFinder(keys: readonly string[]): (folded: string) => boolean {
+  const byPrefix = new Map<string, string[]>();
+  for (const k of keys) {
+    const p = k.slice(0, PREFIX);
+    const list = byPrefix.get(p);
+    if (list) list.push(k);
+    else byPrefix.set(p, [k]);
+  }
+  return (folded) => {
+    for (let i = 0; i + PREFIX <= folded.length; i++) {
+      const list = byPrefix.get(folded.slice(i, i + PREFIX));
+      if (list?.some((k) => folded.startsWith(k, i))) return true;
+    }
+    return false;
+  };
+}
 
 export function findBenchRows(files = testFiles(), rows = benchRows(), base = root): Hit[] {
   const byKey = new Map<string, BenchRow>();
@@ -141,7 +216,7 @@ export function findBenchRows(files = testFiles(), rows = benchRows(), base = ro
     const key = foldKey(r.text);
     if (words < MIN_ROW_WORDS || key === '' || byKey.has(key)) continue;
     byKey.set(key, r);
-    if (words >= MIN_HELD_WORDS) held.push([key, r]);
+    if (words >= MIN_HELD_WORDS && key.length >= MIN_HELD_LETTERS) held.push([key, r]);
   }
   const hits: Hit[] = [];
   let product: string | undefined;
@@ -149,9 +224,11 @@ export function findBenchRows(files = testFiles(), rows = benchRows(), base = ro
     product ??= productSource(base);
     hits.push(quotedIn(product, h.text.trim()) ? { ...h, how: 'product' } : h);
   };
+  const mayHold = keyFinder([...byKey.keys()]);
   for (const f of files) {
     const source = readFileSync(join(base, f), 'utf8');
-    if (!PERSIAN.test(source)) continue;
+    // Parsing is the slow part: only a file whose folded text holds some row somewhere is parsed.
+    if (!PERSIAN.test(source) || !mayHold(foldKey(source))) continue;
     for (const s of testStrings(source, f)) {
       const key = foldKey(s.text);
       const same = saidCore(s.text).map((c) => byKey.get(foldKey(c))).find((r) => r !== undefined);

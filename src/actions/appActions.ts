@@ -194,11 +194,14 @@ export class AppActions {
     this.host.log(`✓ ${apps.length} اپ پیدا شد`);
     // «روبیکا لایت رو باز کن»: an installed app named by all the spoken name words beats the
     // shorter name the entity kept.
-    const whole = longerSpokenName(name, intent.rawText);
-    const wholeMatches = whole ? rankAppMatches(whole, apps).filter((m) => m.score >= 1) : [];
-    if (whole && wholeMatches.length > 0) {
-      this.host.log(`🔄 "${name}" → "${whole}"`);
-      return this.showAppChooserAndLaunch(wholeMatches, whole);
+    // «اسنپ‌فودو باز کن»: the object's «و» glued to the last word is no part of the label.
+    const longer = longerSpokenName(name, intent.rawText);
+    for (const whole of longer === null ? [] : new Set([longer, longer.replace(/و$/, '')])) {
+      const wholeMatches = rankAppMatches(whole, apps).filter((m) => m.score >= 1);
+      if (wholeMatches.length > 0) {
+        this.host.log(`🔄 "${name}" → "${whole}"`);
+        return this.showAppChooserAndLaunch(wholeMatches, whole);
+      }
     }
     const latin = latinAppName(name);
     const latinMatches = latin ? rankAppMatches(latin, apps) : [];

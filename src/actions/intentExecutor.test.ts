@@ -476,7 +476,7 @@ describe('apps and camera', () => {
     ['ضبط صدا رو باز کن', 'com.android.soundrecorder'],
     ['اسپاتیفای رو باز کن', 'com.spotify.music'],
     ['duolingo رو باز کن', 'com.duolingo'],
-    ['برنامه دیجیکالا رو باز کن', 'com.digikala'],
+    ['دیجیکالا رو اجرا کن', 'com.digikala'],
   ])('«%s» opens %s first', async (said, packageName) => {
     const r = await h.say(said);
     expect(r.success).toBe(true);
