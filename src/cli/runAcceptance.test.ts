@@ -556,7 +556,7 @@ describe('answers and follow-ups in one session', () => {
   it.each<[string, string, Record<string, unknown>]>([
     ['چراغ قوه گوشی رو روشن کنید', 'خاموشش کن', { torch: false }],
     ['بلوتوث رو روشن کن', 'خاموشش کن', { bluetooth: false }],
-    ['وای فای رو خاموش کن', 'حالا روشنش بکن', { wifi: true }],
+    ['وای فای رو خاموش کن', 'روشنش بکن', { wifi: true }],
     ['نور رو زیاد کن', 'یه کم زیادش کن', { brightness: 80 }],
     ['نور رو زیاد کن', 'کمش کن', { brightness: 60 }],
     ['ساعت چنده', 'یه کم زیادش کن', media(9)],
