@@ -162,14 +162,24 @@ function parsedStrings(source: string, name: string): TestString[] {
 const SAID_AROUND_BEFORE = /^(?:(?:سلام\s+)?وسکور[\s،,]+)?(?:(?:ببین|اوم|یه لحظه|لطفا|لطفاً|میشه|خب)[\s،,]+)*/;
 const SAID_AROUND_AFTER = /[\s،,]+(?:لطفا|لطفاً)[.!؟?]*$/;
 
-/** The sentence with what stands around a command taken off, and a plural verb ending made singular. */
+/** The sentence with what stands around a command taken off, and a plural or asked verb made the imperative. */
 function saidCore(text: string): string[] {
-  const core = text.trim().replace(SAID_AROUND_BEFORE, '').replace(SAID_AROUND_AFTER, '');
-  const plural = /(\S{2,})(?:ید|ین)[.!؟?]*$/.exec(core);
-  if (plural === null) return [core];
+  const trimmed = text.trim();
+  const core = trimmed.replace(SAID_AROUND_BEFORE, '').replace(SAID_AROUND_AFTER, '');
+  const out = [core];
   // «بکنید» → «بکن», «بدین» → «بده».
-  const stem = core.slice(0, plural.index) + plural[1];
-  return [core, stem, `${stem}ه`];
+  const plural = /(\S{2,})(?:ید|ین)[.!؟?]*$/.exec(core);
+  if (plural !== null) {
+    const stem = core.slice(0, plural.index) + plural[1];
+    out.push(stem, `${stem}ه`);
+  }
+  // «میشه زنگ بزنی» → «زنگ بزن», «میشه پیام بدی» → «پیام بده».
+  const asked = /^میشه\s/.test(trimmed) ? /(\S{2,})ی[.!؟?]*$/.exec(core) : null;
+  if (asked !== null) {
+    const stem = core.slice(0, asked.index) + asked[1];
+    out.push(stem, `${stem}ه`);
+  }
+  return out;
 }
 
 export interface Hit {

@@ -29,6 +29,7 @@ describe('the finder', () => {
     ['ببین پرده ی اتاق رو بکش کنار', 'a.tsv:1'],
     ['سلام وسکور، پرده ی اتاق رو بکش کنار لطفا', 'a.tsv:1'],
     ['گلدونا رو آب بدین', 'a.tsv:4'],
+    ['میشه گلدونا رو آب بدی', 'a.tsv:4'],
     // Another wording is the test's own; a one-word row is a word, not a sentence.
     ['پرده‌ی هال رو بکش کنار', undefined],
     ['پرده رو باز کن', undefined],
