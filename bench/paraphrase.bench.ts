@@ -1,17 +1,21 @@
 /**
  * Paraphrase invariance: every sentence of the project's own sets that is understood as written
- * is said again with one small change that keeps its meaning — the recogniser's form (no
- * half-spaces, no punctuation), ي/ك, a filler before («ببین», «اوم», «یه لحظه»), «لطفا» before or
- * after, «میشه» before, the verb's formal or colloquial ending, the object moved across the verb,
- * number words for digits — and must give the same command and the same entities. Prints the
- * share that agrees per kind of change and the ones that do not (with --list).
+ * is said again with one small change that keeps its meaning, and must give the same command and
+ * the same entities (letters folded, numbers in words or digits alike). The kinds of change:
+ * the recogniser's form (no punctuation, half-spaces as spaces or lost, numbers in words), ي/ك,
+ * a filler or politeness before («ببین», «اوم», «یه لحظه», «لطفا», «میشه», «میشه» with the verb
+ * asked: «زنگ بزنی») or after («لطفا», «ممنون», «اوم»), the verb's formal or everyday plural, the
+ * object or the «به X» moved across the verb, and number words for digits (times as said, phone
+ * numbers digit by digit). Prints the share that agrees per kind and the ones that do not (--list).
  */
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { classifyIntent } from '../src/commands/classifyIntent';
 import { FakeClock, setClock, systemClock } from '../src/platform/clock';
+import { convertSpokenNumbersToDigits } from '../src/text/convertSpokenNumbersToDigits';
 import { normalizeForMatching } from '../src/text/normalizeForMatching';
+import { numberToPersianWords } from '../src/text/numberToPersianWords';
 import { THEN } from './heldOutActions';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -30,62 +34,130 @@ export function ownSentences(): string[] {
   return [...out];
 }
 
-const ONES = ['صفر', 'یک', 'دو', 'سه', 'چهار', 'پنج', 'شش', 'هفت', 'هشت', 'نه', 'ده', 'یازده', 'دوازده'];
 const PERSIAN_DIGIT = /[۰-۹]/g;
 
 function latinDigits(t: string): string {
   return t.replace(PERSIAN_DIGIT, (d) => String(d.charCodeAt(0) - 0x6f0));
 }
 
-// Imperative endings: the spoken singular, its formal plural and the everyday plural.
+// Imperative endings: the spoken singular, its formal plural and the everyday plural; a joined
+// «ش» («بخونش») goes after the ending («بخونیدش»).
 const ENDINGS: readonly (readonly [string, string, string])[] = [
-  ['بزن', 'بزنید', 'بزنین'], ['بگیر', 'بگیرید', 'بگیرین'], ['کن', 'کنید', 'کنین'], ['بده', 'بدید', 'بدین'],
-  ['بفرست', 'بفرستید', 'بفرستین'], ['بذار', 'بذارید', 'بذارین'], ['بخون', 'بخونید', 'بخونین'],
-  ['بنویس', 'بنویسید', 'بنویسین'], ['بگرد', 'بگردید', 'بگردین'], ['بیار', 'بیارید', 'بیارین'], ['ببند', 'ببندید', 'ببندین'],
+  ['بزن', 'بزنید', 'بزنین'], ['بگیر', 'بگیرید', 'بگیرین'], ['کن', 'کنید', 'کنین'], ['بکن', 'بکنید', 'بکنین'],
+  ['بده', 'بدید', 'بدین'], ['بفرست', 'بفرستید', 'بفرستین'], ['بذار', 'بذارید', 'بذارین'], ['بزار', 'بزارید', 'بزارین'],
+  ['بخون', 'بخونید', 'بخونین'], ['بنویس', 'بنویسید', 'بنویسین'], ['بگرد', 'بگردید', 'بگردین'], ['بیار', 'بیارید', 'بیارین'],
+  ['ببند', 'ببندید', 'ببندین'], ['بگو', 'بگید', 'بگین'], ['بپرس', 'بپرسید', 'بپرسین'], ['بردار', 'بردارید', 'بردارین'],
+  ['ببر', 'ببرید', 'ببرین'], ['برو', 'برید', 'برین'], ['بنداز', 'بندازید', 'بندازین'], ['دار', 'دارید', 'دارین'],
 ];
+// The same verb asked with «میشه …»: the second person of the subjunctive («میشه زنگ بزنی»).
+const ASKED: Readonly<Record<string, string>> = {
+  بزن: 'بزنی', بگیر: 'بگیری', کن: 'کنی', بکن: 'بکنی', بده: 'بدی', بفرست: 'بفرستی', بذار: 'بذاری', بزار: 'بزاری',
+  بخون: 'بخونی', بنویس: 'بنویسی', بگرد: 'بگردی', بیار: 'بیاری', ببند: 'ببندی', بگو: 'بگی', بپرس: 'بپرسی',
+  بردار: 'برداری', ببر: 'ببری', برو: 'بری', بنداز: 'بندازی', دار: 'داری',
+};
 
-function lastVerb(t: string, pick: 1 | 2): string | undefined {
-  const words = t.replace(/[؟?.!،,]+$/, '').split(/\s+/);
+const END_MARKS = /[؟?.!،,]+$/;
+
+/** The sentence with its last word, a command verb, put in another form; undefined when it ends otherwise. */
+function withLastVerb(t: string, form: (verb: string) => string | undefined): string | undefined {
+  const words = t.replace(END_MARKS, '').split(/\s+/);
   const last = words[words.length - 1];
-  const row = ENDINGS.find((e) => e[0] === last);
-  if (row === undefined) return undefined;
-  words[words.length - 1] = row[pick];
+  const joined = last.endsWith('ش') && !ENDINGS.some((e) => e[0] === last) ? 'ش' : '';
+  const verb = joined === '' ? last : last.slice(0, -1);
+  const changed = form(verb);
+  if (changed === undefined) return undefined;
+  words[words.length - 1] = changed + joined;
   return words.join(' ');
 }
 
-const MOVES_ACROSS = /^(به|برای|واسه) (\S+(?: \S+)?) (زنگ بزن|پیام بده|پیام بفرست|اس ام اس بده|زنگ بزنید)$/;
+const ending = (pick: 1 | 2) => (verb: string) => ENDINGS.find((e) => e[0] === verb)?.[pick];
+
+// Verbs whose object may also follow them («باز کن تلگرام رو»), and the call and message verbs
+// whose «به X» may stand on either side («زنگ بزن به علی», «به علی زنگ بزن»).
+const OBJECT_VERBS = '(?:باز کن|پخش کن|پلی کن|روشن کن|خاموش کن|قطع کن|پیدا کن|پاک کن|ترجمه کن|نشون بده|بخون|بذار|بزار|بگیر|ببند|بفرست)';
+const OBJECT_BEFORE = new RegExp(`^(?!به |برای |واسه )(\\S+(?: \\S+){0,3}) (رو|را) (${OBJECT_VERBS})$`);
+const OBJECT_AFTER = new RegExp(`^(${OBJECT_VERBS}) (\\S+(?: \\S+){0,3}) (رو|را)$`);
+const TO_VERBS = '(?:زنگ بزن|پیام بده|پیام بفرست|پیامک بده|پیامک بفرست|اس ام اس بده|زنگ بزنید|تماس بگیر)';
+const TO_BEFORE = new RegExp(`^(به|برای|واسه|با) (\\S+(?: \\S+)?) (${TO_VERBS})$`);
+const TO_AFTER = new RegExp(`^(${TO_VERBS}) (به|برای|واسه|با) (\\S+(?: \\S+)?)$`);
+
+function objectMoved(plain: string): string | undefined {
+  let m = OBJECT_BEFORE.exec(plain);
+  if (m) return `${m[3]} ${m[1]} ${m[2]}`;
+  m = OBJECT_AFTER.exec(plain);
+  if (m) return `${m[2]} ${m[3]} ${m[1]}`;
+  m = TO_BEFORE.exec(plain);
+  if (m) return `${m[3]} ${m[1]} ${m[2]}`;
+  m = TO_AFTER.exec(plain);
+  if (m) return `${m[2]} ${m[3]} ${m[1]}`;
+  return undefined;
+}
+
+const DIGIT_WORDS = ['صفر', 'یک', 'دو', 'سه', 'چهار', 'پنج', 'شش', 'هفت', 'هشت', 'نه'];
+
+/** A clock time as said: «۷:۱۵» is «هفت و ربع», «۶:۴۵» «یه ربع به هفت». */
+function clockInWords(h: number, m: number): string {
+  const hour = numberToPersianWords(h);
+  if (m === 0) return hour;
+  if (m === 15) return `${hour} و ربع`;
+  if (m === 30) return `${hour} و نیم`;
+  if (m === 45) return `یه ربع به ${numberToPersianWords(h === 12 ? 1 : h + 1)}`;
+  return `${hour} و ${numberToPersianWords(m)} دقیقه`;
+}
+
+/** Every number in words: times as said, a phone number (or any leading-zero run) digit by digit, the rest as one number. */
+function numbersInWords(text: string): string | undefined {
+  const latin = latinDigits(text);
+  if (!/\d/.test(latin)) return undefined;
+  return latin
+    .replace(/(\d{1,2}):(\d{2})/g, (_, h: string, m: string) => clockInWords(Number(h), Number(m)))
+    .replace(/(?<!\d)(?:0\d*(?: \d+)*|\d{5,})/g, (run) => [...run.replace(/ /g, '')].map((d) => DIGIT_WORDS[Number(d)]).join(' '))
+    .replace(/\d+/g, (n) => numberToPersianWords(Number(n)));
+}
 
 /** The variants of one sentence, by kind; a kind that does not apply is left out. */
 export function variantsOf(text: string): Record<string, string> {
   const v: Record<string, string> = {};
-  const plain = text.replace(/[؟?.!،,«»]+/g, ' ').replace(/\u200c/g, ' ').replace(/\s+/g, ' ').trim();
+  const plain = text.replace(/[؟?.!،,«»]+/g, ' ').replace(/:(?![0-9۰-۹])/g, ' ').replace(/\u200c/g, ' ').replace(/\s+/g, ' ').trim();
+  // What a recogniser hands over: no punctuation, half-spaces as spaces or lost, numbers in words.
   if (plain !== text) v.recogniser = plain;
+  if (text.includes('\u200c')) v.halfSpaceJoined = text.replace(/\u200c/g, '');
+  const spokenNumbers = numbersInWords(plain);
+  if (spokenNumbers !== undefined && spokenNumbers !== numbersInWords(text)) v.recogniserNumbers = spokenNumbers;
   if (/[یک]/.test(text)) v.arabicLetters = text.replace(/ی/g, 'ي').replace(/ک/g, 'ك');
+  // Fillers and politeness, before and after.
   v.beebinBefore = `ببین ${text}`;
   v.umBefore = `اوم ${text}`;
   v.aMomentBefore = `یه لحظه ${text}`;
   v.pleaseBefore = `لطفا ${text}`;
-  v.pleaseAfter = `${text.replace(/[؟?.!]+$/, '')} لطفا`;
+  const bare = text.replace(END_MARKS, '');
+  v.pleaseAfter = `${bare} لطفا`;
+  v.thanksAfter = `${bare} ممنون`;
+  v.umAfter = `${bare} اوم`;
   v.canYouBefore = `میشه ${text}`;
-  const formal = lastVerb(text, 1);
+  const asked = withLastVerb(text, (verb) => ASKED[verb]);
+  if (asked !== undefined) v.canYouAsk = `میشه ${asked}`;
+  // The verb's register.
+  const formal = withLastVerb(text, ending(1));
   if (formal !== undefined) v.formalEnding = formal;
-  const everyday = lastVerb(text, 2);
+  const everyday = withLastVerb(text, ending(2));
   if (everyday !== undefined) v.everydayEnding = everyday;
-  const moved = MOVES_ACROSS.exec(plain);
-  if (moved) v.objectAfterVerb = `${moved[3]} ${moved[1]} ${moved[2]}`;
-  const latin = latinDigits(text);
-  if (/(^|\s)(\d{1,2})(\s|$)/.test(latin)) {
-    v.numberWords = latin.replace(/(^|\s)(\d{1,2})(?=\s|$)/g, (m, lead: string, n: string) =>
-      Number(n) < ONES.length ? lead + ONES[Number(n)] : m,
-    );
-  }
+  const moved = objectMoved(plain);
+  if (moved !== undefined) v.objectMoved = moved;
+  const numbers = numbersInWords(text);
+  if (numbers !== undefined) v.numberWords = numbers;
   return v;
+}
+
+/** Entities compared as meant: letters folded, and numbers in words or digits alike. */
+function entityKey(value: string): string {
+  return normalizeForMatching(convertSpokenNumbersToDigits(normalizeForMatching(value)));
 }
 
 function signature(text: string): string {
   const r = classifyIntent(text);
   const entities = Object.entries(r.entities)
-    .map(([k, val]) => `${k}=${normalizeForMatching(val)}`)
+    .map(([k, val]) => `${k}=${entityKey(val)}`)
     .sort();
   return [r.type, ...entities].join(' | ');
 }

@@ -9,7 +9,8 @@
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setConsoleLogging } from '../src/platform/log';
-import { scoreTranslationRequests, type JudgedRequest, type TranslationRequest } from './translationRequests';
+// Types only: the finder of benchmark rows in tests reads the paraphrases without loading the whole CLI.
+import type { JudgedRequest, TranslationRequest } from './translationRequests';
 
 interface OwnRequest {
   readonly text: string;
@@ -93,6 +94,7 @@ export function paraphraseSummary(judged: readonly JudgedRequest[]): string {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
   setConsoleLogging(false);
+  const { scoreTranslationRequests } = await import('./translationRequests');
   const judged = await scoreTranslationRequests(paraphrases());
   for (const j of judged) if (!j.right) console.log(`✗ ${j.direction}  ${j.said}  →  ${j.answer}`);
   console.log(paraphraseSummary(judged));

@@ -58,9 +58,9 @@ test('a command typed, the dialer and the mic tapped before the session is in ar
   const waiting = page.getByTestId('assistant-tab-waiting');
   await expect(waiting.getByText('دستیار در حال آماده شدن…')).toBeVisible();
   const box = waiting.getByRole('textbox', { name: 'فرمان برای دستیار' });
-  await box.fill('چراغ قوه رو روشن کن');
+  await box.fill('چراغ قوه گوشی رو روشن کن');
   await box.press('Enter');
-  await expect(waiting.getByTestId('pending-action')).toHaveText(['در صف: «چراغ قوه رو روشن کن»']);
+  await expect(waiting.getByTestId('pending-action')).toHaveText(['در صف: «چراغ قوه گوشی رو روشن کن»']);
 
   // The dialer needs no session: it opens at once.
   await home.getByRole('tab', { name: 'تماس' }).click();
@@ -103,7 +103,7 @@ test('a session chunk that fails once is fetched again, and the home and a scree
   const home = page.getByTestId('home-page');
   await expect(home).toHaveAttribute('data-wallpaper', 'off');
   const box = page.getByTestId('assistant-tab').getByRole('textbox', { name: 'فرمان برای دستیار' });
-  await box.fill('چراغ قوه رو روشن کن');
+  await box.fill('چراغ قوه گوشی رو روشن کن');
   await box.press('Enter');
   await expect.poll(() => device.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args)).toEqual([{ on: true }]);
 });

@@ -277,9 +277,9 @@ test('a typed command plays an artist, skips and pauses: the session hands it to
   // The reply of the first command is given before the next one is typed: shown, and its turn over.
   await expect(home.getByTestId('assistant-reply')).not.toBeEmpty();
   await expect(home.locator('[role="status"][data-state]')).toHaveCount(0);
-  await say('آهنگ بعدی');
+  await say('ترک بعدی');
   await expect(card.getByTestId('now-playing-title')).not.toHaveText(first!);
-  await say('قطعش کن');
+  await say('استپش کن');
   await expect.poll(async () => (await audio(page))?.paused).toBe(true);
   // Nothing of it went to the phone as a gesture or a brightness change.
   expect(device.phone.recordedCalls.filter((c) => (c.channel === 'veskor/accessibility' && c.method !== 'isEnabled') || c.method === 'setBrightness')).toEqual([]);
@@ -337,18 +337,18 @@ test('a typed music command’s reply takes the place of the reply on screen, an
   };
   await say('فردا ساعت ۸ یادم بنداز نون بگیرم');
   await expect(reply).toContainText('یادآور');
-  await say('یه چیزی از شجریان بزن');
+  await say('یه آهنگی از شجریان بذار');
   await expect(reply).toHaveText('پخش ۲ آهنگ');
   const card = page.getByTestId('now-playing-card');
   await expect.poll(async () => (await audio(page))?.paused).toBe(false);
   const first = await card.getByTestId('now-playing-title').textContent();
   await expect(reply).toHaveText('پخش ۲ آهنگ');
-  await say('بعدی رو بزن');
+  await say('بعدیو بزن');
   await expect(card.getByTestId('now-playing-title')).not.toHaveText(first!);
   await expect(reply).toHaveText(/^در حال پخش: /);
-  // «بعدی رو بزن» is the next song, never the phone's Back.
+  // «بعدیو بزن» is the next song, never the phone's Back.
   expect(device.phone.recordedCalls.filter((c) => c.channel === 'veskor/accessibility' && c.method !== 'isEnabled')).toEqual([]);
-  await say('قطعش کن');
+  await say('متوقفش کن');
   await expect.poll(async () => (await audio(page))?.paused).toBe(true);
   await expect(reply).toHaveText('موزیک متوقف شد');
 });

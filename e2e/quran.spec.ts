@@ -211,7 +211,7 @@ test('verses are set in the Quran face, which has a glyph for every pause mark a
 });
 
 test('the Quran screens carry their drawn ornaments: the gold star marks and the divider', async ({ page }) => {
-  const reader = await typeCommand(page, 'سوره یاسین رو باز کن');
+  const reader = await typeCommand(page, 'سوره یس رو باز کن');
   await expect(reader.getByTestId('quran-star').first()).toBeVisible();
   await expect(reader.getByTestId('quran-divider').first().locator('canvas')).toBeVisible();
   // Drawn, not blank: the star's canvas holds gold pixels.
@@ -245,7 +245,7 @@ test('behind both Quran screens lies the faint tiled octagon pattern, as large a
       const parent = canvas.closest('[data-testid="surah-reader"], [data-testid="quran-page"]')!.getBoundingClientRect();
       return { lit, strongest, width: box.width === parent.width, height: box.height === parent.height };
     });
-  const reader = await typeCommand(page, 'سوره یاسین رو باز کن');
+  const reader = await typeCommand(page, 'سوره یس رو باز کن');
   await expect.poll(() => pattern(reader)).toMatchObject({ width: true, height: true });
   const drawn = await pattern(reader);
   expect(drawn.lit).toBeGreaterThan(1000);

@@ -218,11 +218,11 @@ test('typed command is carried out on Enter: the torch on in the phone and the r
     });
   });
   const box = tab.getByLabel('فرمان برای دستیار');
-  await box.fill('چراغ قوه رو روشن کن');
+  await box.fill('چراغ قوه گوشی رو روشن کن');
   await box.press('Enter');
   // Nothing more is to be heard: no silence wait (that would be four seconds).
   await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty({ timeout: 1500 });
-  await expect(tab.getByTestId('assistant-last-command')).toContainText('چراغ قوه رو روشن کن');
+  await expect(tab.getByTestId('assistant-last-command')).toContainText('چراغ قوه گوشی رو روشن کن');
   await expect.poll(() => calls('flashlight').map((c) => c.args), { timeout: 1500 }).toEqual([{ on: true }]);
   const seen = await page.evaluate(() => (window as unknown as { seenStates: string[] }).seenStates);
   expect(seen).not.toContain('گوش می\u200cدهم...');

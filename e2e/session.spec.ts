@@ -155,7 +155,7 @@ test('typed commands: a question is shown and the next line answers it; one type
   await expect(window).toBeVisible();
   await window.getByRole('button', { name: /سیم ۱/ }).click();
   // Typed at once, while the call may still be being carried out: one Enter is enough.
-  await box.fill('چراغ قوه رو روشن کن');
+  await box.fill('چراغ قوه گوشی رو روشن کن');
   await box.press('Enter');
   await expect.poll(() => device.phone.db.listCalls(5).map((c) => [c.number, c.simSlot])).toContainEqual(['09123456789', 0]);
   await expect.poll(() => device.phone.db.getState().torch).toBe(true);

@@ -157,9 +157,9 @@ test('a fresh phone without a model pack goes on without models, reaches the hom
 
   await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
   const tab = page.getByTestId('assistant-tab');
-  await tab.getByLabel('فرمان برای دستیار').fill('چراغ قوه رو روشن کن');
+  await tab.getByLabel('فرمان برای دستیار').fill('چراغ قوه گوشی رو روشن کن');
   await tab.getByRole('button', { name: 'فرستادن فرمان' }).click();
-  await expect(tab.getByTestId('assistant-last-command')).toContainText('چراغ قوه رو روشن کن');
+  await expect(tab.getByTestId('assistant-last-command')).toContainText('چراغ قوه گوشی رو روشن کن');
   await expect(tab.getByTestId('assistant-reply')).not.toBeEmpty({ timeout: 20_000 });
   await expect.poll(() => device.phone.recordedCalls.filter((c) => c.method === 'flashlight').map((c) => c.args)).toEqual([{ on: true }]);
   await shot(page, 'without-models-home');

@@ -28,6 +28,10 @@ const OPEN_COMMAND_WORDS = new Set(
     'باز',
     'کن',
     'بکن',
+    'کنید',
+    'کنین',
+    'بکنید',
+    'بکنین',
     'اجرا',
     'برنامه',
     'اپ',
@@ -100,8 +104,12 @@ export function latinAppName(name: string): string | null {
  * verb cut out of a longer name leaves a piece («بازار رو باز کن» gives «ار»).
  */
 export function spokenAppName(entity: string, rawText: string): string | null {
-  const words = normalizeForMatching(rawText).split(' ').filter(Boolean);
   const n = normalizeForMatching(entity);
+  // «تلگرامو»: the object's «و» glued to the name leaves the name as said.
+  const words = normalizeForMatching(rawText)
+    .split(' ')
+    .filter(Boolean)
+    .map((w) => (w === `${n}و` ? n : w));
   if (n === '' || ` ${words.join(' ')} `.includes(` ${n} `)) return null;
   const rest = words.filter((w) => !OPEN_COMMAND_WORDS.has(w)).join(' ');
   return rest !== '' && rest !== n ? rest : null;
@@ -161,11 +169,14 @@ export class AppActions {
     this.host.log(`✓ ${apps.length} اپ پیدا شد`);
     // «روبیکا لایت رو باز کن»: an installed app named by all the spoken name words beats the
     // shorter name the entity kept.
-    const whole = longerSpokenName(name, intent.rawText);
-    const wholeMatches = whole ? rankAppMatches(whole, apps).filter((m) => m.score >= 1) : [];
-    if (whole && wholeMatches.length > 0) {
-      this.host.log(`🔄 "${name}" → "${whole}"`);
-      return this.showAppChooserAndLaunch(wholeMatches, whole);
+    // «اسنپ‌فودو باز کن»: the object's «و» glued to the last word is no part of the label.
+    const longer = longerSpokenName(name, intent.rawText);
+    for (const whole of longer === null ? [] : new Set([longer, longer.replace(/و$/, '')])) {
+      const wholeMatches = rankAppMatches(whole, apps).filter((m) => m.score >= 1);
+      if (wholeMatches.length > 0) {
+        this.host.log(`🔄 "${name}" → "${whole}"`);
+        return this.showAppChooserAndLaunch(wholeMatches, whole);
+      }
     }
     const latin = latinAppName(name);
     const latinMatches = latin ? rankAppMatches(latin, apps) : [];

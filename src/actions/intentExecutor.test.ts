@@ -249,7 +249,7 @@ describe('calls', () => {
 
   it('uses the fixed default SIM without asking', async () => {
     await SmartAutoSelectSettings.instance.setDefaultSim(1, 'ایرانسل');
-    expect(await h.say('زنگ بزن به بابا')).toMatchObject({
+    expect(await h.say('با بابا تماس بگیر')).toMatchObject({
       success: true,
       message: 'در حال تماس با ایرانسل...',
     });
@@ -260,7 +260,7 @@ describe('calls', () => {
   it('reports the failure when the phone refuses the call on the default SIM', async () => {
     await SmartAutoSelectSettings.instance.setDefaultSim(0, 'همراه اول');
     device.phone.stub('veskor/apps', 'callWithSim', () => false);
-    expect(await h.say('زنگ بزن به بابا')).toMatchObject({ success: false, message: 'نتونستم' });
+    expect(await h.say('یه زنگ بزن به بابا')).toMatchObject({ success: false, message: 'نتونستم' });
   });
 
   it('takes the SIM named in the command, and the first SIM in a background turn', async () => {
@@ -293,7 +293,7 @@ describe('calls', () => {
     });
     expect(SmartAutoSelectSettings.instance.stat('autoSim')).toBe(1);
     await SmartAutoSelectSettings.instance.setAutoSelectEnabled(false);
-    await h.say('زنگ بزن به بابا');
+    await h.say('بابا رو بگیر');
     expect(chooserRequests(device.phone)).toHaveLength(1);
   });
 
@@ -312,7 +312,7 @@ describe('calls', () => {
     await SmartAutoSelectSettings.instance.setUseDefaultSim(false);
     await h.say('زنگ بزن به اورژانس');
     expect(lastCall()).toMatchObject({ number: '115', simSlot: 1 });
-    await h.say('زنگ بزن به بابا');
+    await h.say('به بابام زنگ بزن');
     expect(chooserRequests(device.phone).map((r) => r.kind)).toEqual(['sims']);
   });
 
@@ -449,7 +449,7 @@ describe('messages', () => {
 
 describe('apps and camera', () => {
   it('shows the chooser even for one app, then launches the choice', async () => {
-    const r = await h.say('تلگرام رو باز کنید');
+    const r = await h.say('تلگرامو باز کنید');
     expect(r).toMatchObject({ success: true, message: 'تلگرام رو باز کردم' });
     const [apps] = chooserRequests(device.phone);
     expect(apps).toMatchObject({ kind: 'apps', args: { query: 'تلگرام', autoLaunchMs: 800 } });
@@ -476,7 +476,7 @@ describe('apps and camera', () => {
     ['ضبط صدا رو باز کن', 'com.android.soundrecorder'],
     ['اسپاتیفای رو باز کن', 'com.spotify.music'],
     ['duolingo رو باز کن', 'com.duolingo'],
-    ['دیجیکالا رو باز کن', 'com.digikala'],
+    ['دیجیکالا رو اجرا کن', 'com.digikala'],
   ])('«%s» opens %s first', async (said, packageName) => {
     const r = await h.say(said);
     expect(r.success).toBe(true);
@@ -535,7 +535,7 @@ describe('apps and camera', () => {
     expect(r.success).toBe(true);
     expect(state().foregroundPackage).toBe('ir.rubika.lite');
     // The shorter name alone still opens its own app.
-    await h.say('روبیکا رو باز کنید');
+    await h.say('برنامه روبیکا رو باز کن');
     expect(state().foregroundPackage).toBe('ir.resaneh1.iptv');
     // «اپ» beside a name is no name of its own.
     await h.say('اپ دیوار رو باز کن');
@@ -562,7 +562,7 @@ describe('apps and camera', () => {
   });
 
   it('the camera opens natively without a chooser, else through the app chooser', async () => {
-    expect(await h.say('دوربینو باز کن')).toMatchObject({ success: true, message: 'دوربین رو باز کردم' });
+    expect(await h.say('دوربین گوشی رو باز کن')).toMatchObject({ success: true, message: 'دوربین رو باز کردم' });
     expect(chooserRequests(device.phone)).toHaveLength(0);
     device.phone.stub('veskor/apps', 'launchCamera', () => false);
     expect(await h.run(intent(IntentType.openCamera, ''))).toMatchObject({
@@ -583,7 +583,7 @@ describe('reply-only intents', () => {
   });
 
   it('closing an app is answered as not done and closes nothing', async () => {
-    const r = await h.run(intent(IntentType.closeApp, 'تلگرام رو ببند', { app: 'تلگرام' }));
+    const r = await h.run(intent(IntentType.closeApp, 'تلگرامو ببند', { app: 'تلگرام' }));
     expect(r.success).toBe(false);
     expect(device.phone.recordedCalls).toHaveLength(0);
   });
@@ -626,7 +626,7 @@ describe('feature actions', () => {
 
   it.each([
     ['تایمر نود دقیقه بذار', 90 * 60_000, 'تایمر ۱ ساعت و ۳۰ دقیقه تنظیم شد'],
-    ['تایمر 45 ثانیه', 45_000, 'تایمر ۴۵ ثانیه تنظیم شد'],
+    ['تایمر 35 ثانیه', 35_000, 'تایمر ۳۵ ثانیه تنظیم شد'],
     ['تایمر 60 ثانیه', 60_000, 'تایمر ۱ دقیقه تنظیم شد'],
     ['تایمر 90 ثانیه', 90_000, 'تایمر ۱ دقیقه و ۳۰ ثانیه تنظیم شد'],
   ])('«%s» starts a timer and says both units', async (text, ms, reply) => {

@@ -35,7 +35,7 @@ describe('parseVolumeCommand', () => {
     ['گوشی رو سایلنت کن', ['ringer', RingerMode.vibrate]],
     ['سایلنت رو خاموش کن', ['ringer', RingerMode.normal]],
     ['گوشی رو از ویبره دربیار', ['ringer', RingerMode.normal]],
-    ['زنگ بزن به بابا', null],
+    ['زنگ بزن به دایی', null],
     ['زنگ مدرسه', null],
     ['صدای اعلان رو قطع کن', [mute, notification, null]],
     ['صدای آلارم رو کامل کن', [set, alarm, 100]],

@@ -51,27 +51,27 @@ describe('wake → command → reply → wake', () => {
   it('runs the whole road with the exact states and log lines', async () => {
     await kit.controller.startWakeListening();
     expect(kit.controller.state).toBe(S.wakeListening);
-    kit.executor.answer = async () => ActionResult.succeed('دارم به علی زنگ می‌زنم');
+    kit.executor.answer = async () => ActionResult.succeed('دارم به سارا زنگ می‌زنم');
     kit.engine.hearPartial('سلام وسکور زنگ');
-    kit.engine.hear('سلام وسکور زنگ بزن به علی');
+    kit.engine.hear('سلام وسکور زنگ بزن به سارا');
     await kit.advance(0);
     // The partial woke the session; the final of the same utterance reaches the command turn.
     expect(kit.controller.state).toBe(S.commandListening);
-    kit.engine.hear('زنگ بزن به علی');
+    kit.engine.hear('زنگ بزن به سارا');
     await kit.advance(100);
     expect(kit.states).toEqual([S.wakeListening, S.commandListening, S.thinking, S.executing, S.speaking, S.wakeListening]);
-    expect(kit.executor.executed.map((i) => [i.type, i.entity('contact')])).toEqual([[IntentType.call, 'علی']]);
-    expect(kit.engine.spoken).toEqual(['دارم به علی زنگ می‌زنم']);
-    expect(kit.controller.lastReply).toBe('دارم به علی زنگ می‌زنم');
+    expect(kit.executor.executed.map((i) => [i.type, i.entity('contact')])).toEqual([[IntentType.call, 'سارا']]);
+    expect(kit.engine.spoken).toEqual(['دارم به سارا زنگ می‌زنم']);
+    expect(kit.controller.lastReply).toBe('دارم به سارا زنگ می‌زنم');
     expect(kit.lines).toEqual([
       '🎧 شروع گوش دادن به Wake Word',
       '🎯 Wake Word detected!',
       '⚡ متن اولیه: "زنگ" — ادامه می‌دهم...',
-      '📥 cmd final: "زنگ بزن به علی" → total: "زنگ بزن به علی"',
+      '📥 cmd final: "زنگ بزن به سارا" → total: "زنگ بزن به سارا"',
       '⚡ دستور کامل — اجرا فوری',
-      '📝 فرمان: "زنگ بزن به علی"',
+      '📝 فرمان: "زنگ بزن به سارا"',
       '⚡ (executed early)',
-      '🧠 Intent: IntentType.call | Entities: {contact: علی} | Conf: 98%',
+      '🧠 Intent: IntentType.call | Entities: {contact: سارا} | Conf: 98%',
       '🎧 شروع گوش دادن به Wake Word',
     ]);
     const overlay = device.phone.callsTo('veskor/assistant-overlay').map((c) => c.method);
@@ -135,7 +135,7 @@ describe('wake → command → reply → wake', () => {
     await kit.advance(5000);
     expect(kit.controller.lastReply).toBe('موزیک متوقف شد');
     kit.executor.answer = async () => ActionResult.succeed('');
-    kit.engine.hear('سلام وسکور سوره یاسین رو بخون');
+    kit.engine.hear('سلام وسکور سوره ملک رو بخون');
     await kit.advance(5000);
     expect(kit.controller.lastReply).toBe('');
   });
@@ -144,7 +144,7 @@ describe('wake → command → reply → wake', () => {
     await listening();
     let release!: () => void;
     kit.executor.answer = () => new Promise((r) => (release = () => r(ActionResult.succeed('باشه'))));
-    kit.engine.hear('سلام وسکور چراغ قوه رو روشن کن');
+    kit.engine.hear('سلام وسکور چراغ قوه گوشی رو روشن کن');
     await kit.advance(4500);
     expect(kit.controller.state).toBe(S.executing);
     kit.engine.hear('سلام وسکور ساعت چنده');
@@ -161,7 +161,7 @@ describe('wake → command → reply → wake', () => {
 describe('a command that is already whole runs without waiting for silence', () => {
   it('a wake phrase and a complete command in one breath run at once', async () => {
     await listening();
-    kit.engine.hear('سلام وسکور چراغ قوه رو روشن کن');
+    kit.engine.hear('سلام وسکور چراغ قوه گوشی رو روشن کن');
     await kit.advance(0);
     expect(kit.executor.executed.map((i) => i.type)).toEqual([IntentType.flashlightOn]);
     expect(kit.lines).toContain('⚡ دستور کامل — اجرا فوری');
@@ -172,9 +172,9 @@ describe('a command that is already whole runs without waiting for silence', () 
     kit.engine.hearPartial('سلام وسکور زنگ بزن به ع');
     await kit.advance(1000);
     expect(kit.executor.executed).toEqual([]);
-    kit.engine.hear('سلام وسکور زنگ بزن به علی');
+    kit.engine.hear('سلام وسکور زنگ بزن به سارا');
     await kit.advance(0);
-    expect(kit.executor.executed.map((i) => i.entity('contact'))).toEqual(['علی']);
+    expect(kit.executor.executed.map((i) => i.entity('contact'))).toEqual(['سارا']);
   });
 
   it('a wake phrase with an incomplete remainder still waits for the rest', async () => {
@@ -182,9 +182,9 @@ describe('a command that is already whole runs without waiting for silence', () 
     kit.engine.hear('سلام وسکور زنگ بزن');
     await kit.advance(3000);
     expect(kit.executor.executed).toEqual([]);
-    kit.engine.hear('زنگ بزن به علی');
+    kit.engine.hear('زنگ بزن به سارا');
     await kit.advance(0);
-    expect(kit.executor.executed.map((i) => i.entity('contact'))).toEqual(['علی']);
+    expect(kit.executor.executed.map((i) => i.entity('contact'))).toEqual(['سارا']);
   });
 
   it.each([
@@ -227,7 +227,7 @@ describe('a command that is already whole runs without waiting for silence', () 
     const first = kit.controller.typedCommandArrived('ساعت چنده');
     await kit.advance(0);
     expect(kit.controller.state).toBe(S.executing);
-    const second = kit.controller.typedCommandArrived('چراغ قوه رو روشن کن');
+    const second = kit.controller.typedCommandArrived('چراغ قوه گوشی رو روشن کن');
     const third = kit.controller.typedCommandArrived('امروز چندمه');
     await kit.advance(0);
     expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده']);
@@ -235,7 +235,7 @@ describe('a command that is already whole runs without waiting for silence', () 
     release();
     for (let i = 0; i < 50 && (kit.executor.executed.length < 3 || kit.controller.state !== S.wakeListening); i++) await kit.advance(200);
     await Promise.all([first, second, third]);
-    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده', 'چراغ قوه رو روشن کن', 'امروز چندمه']);
+    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده', 'چراغ قوه گوشی رو روشن کن', 'امروز چندمه']);
     expect(kit.controller.state).toBe(S.wakeListening);
   });
 
@@ -297,9 +297,9 @@ describe('the command turn', () => {
     await listening();
     kit.controller.state = S.commandListening;
     void kit.controller.runCommandTurn('');
-    kit.engine.hear('زنگ بزن به علی');
+    kit.engine.hear('زنگ بزن به سارا');
     await kit.advance(100);
-    expect(kit.executor.executed.map((i) => i.entity('contact'))).toEqual(['علی']);
+    expect(kit.executor.executed.map((i) => i.entity('contact'))).toEqual(['سارا']);
   });
 
   it('ends after the global limit while the user keeps talking', async () => {
@@ -327,7 +327,7 @@ describe('the command turn', () => {
   });
 
   it.each([
-    ['زنگ بزن', 'زنگ بزن به علی', 'زنگ بزن به علی', null],
+    ['زنگ بزن', 'زنگ بزن به سارا', 'زنگ بزن به سارا', null],
     // The body said after a pause is kept: the command was not complete yet.
     ['پیام بده به مامان', 'بگو دیر میام', 'پیام بده به مامان بگو دیر میام', '🔗 concat: "بگو دیر میام" → "پیام بده به مامان بگو دیر میام"'],
     ['زنگ بزن', 'باشه', 'زنگ بزن', '🗑 filler ignored: "باشه"'],
@@ -450,7 +450,7 @@ describe('dispatch and follow-ups', () => {
   it('a quiet type stores its reply without speaking it', async () => {
     await listening();
     kit.executor.answer = async () => ActionResult.succeed('چراغ قوه روشن شد');
-    void kit.controller.handleBackgroundWake('چراغ قوه رو روشن کن');
+    void kit.controller.handleBackgroundWake('چراغ قوه گوشی رو روشن کن');
     await kit.advance(200);
     expect(kit.engine.spoken).toEqual([]);
     expect(kit.controller.lastReply).toBe('چراغ قوه روشن شد');

@@ -29,7 +29,7 @@ describe('what a command says about the turns before it', () => {
     'اینو به مامان بگو',
     'به سارا بگو دیر میام',
     'دوباره زنگ بزن به بابا',
-    'یادداشت کن فردا نون بخرم',
+    'یادداشت کن پس فردا شیر بخرم',
   ])('«%s» points at nothing before it', (text) => {
     expect(recogniseSessionReference(text)).toBeNull();
   });

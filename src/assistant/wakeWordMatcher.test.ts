@@ -68,7 +68,7 @@ describe('helpers', () => {
     matcher.sessionLog = (l) => lines.push(l);
     expect(matcher.stripWakeWord('خب سلام وسکور زنگ بزن')).toBe('زنگ بزن');
     expect(matcher.stripWakeWord('وسکور')).toBe('وسکور');
-    expect(matcher.stripWakeWord('زنگ بزن به علی')).toBe('زنگ بزن به علی');
+    expect(matcher.stripWakeWord('زنگ بزن به سارا')).toBe('زنگ بزن به سارا');
     expect(lines).toEqual(['✂️ Wake word از دستور حذف شد → "زنگ بزن"']);
   });
 

@@ -57,7 +57,7 @@ describe('veskor listen', () => {
   }
 
   it('learns a shortcut, says so in its replies, and carries it out when the trigger is said', async () => {
-    const report = await heard('از این به بعد ۹ یعنی چراغ قوه رو روشن کن', '۹');
+    const report = await heard('از این به بعد ۹ یعنی چراغ قوه گوشی رو روشن کن', '۹');
     expect(report.replies[0]).toMatch(/^یاد گرفتم! از این به بعد اگه بگی «9»/);
     // The teach itself switches nothing; the trigger does.
     expect(report.intents.map((i) => i.type)).toEqual(['flashlightOn']);

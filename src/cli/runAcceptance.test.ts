@@ -177,8 +177,8 @@ describe('calls to the people in the address book', () => {
     ['زنگ بزن به امیر', call('09380001122')],
     ['به امیرحسین زنگ بزن', call('09130004455')],
     ['زنگ بزن به فاطمه', call('09361239876')],
-    ['لطفا به مامان زنگ بزن', call(MOM)],
-    ['میشه به بابا زنگ بزنی', call(DAD)],
+    ['لطفا مامان رو بگیر', call(MOM)],
+    ['میشه به پدرم زنگ بزنی', call(DAD)],
     ['یه زنگ به مامان بزن', call(MOM)],
     ['به پدرم زنگ بزن', call(DAD)],
     ['به مادرم زنگ بزن', call(MOM)],
@@ -328,8 +328,8 @@ describe('the phone’s own switches', () => {
     ['فلش رو روشن کن', toggle('flashlightOn', { torch: true })],
     ['فلش رو روشن کنید', toggle('flashlightOn', { torch: true })],
     ['فلشو روشن کن', toggle('flashlightOn', { torch: true })],
-    ['چراغ قوه رو بزن لطفا', toggle('flashlightOn', { torch: true })],
-    ['چراغ قوه رو روشن کن لطفا', toggle('flashlightOn', { torch: true })],
+    ['فلش رو بزن لطفا', toggle('flashlightOn', { torch: true })],
+    ['لطفا چراغ قوه گوشی رو روشن کن', toggle('flashlightOn', { torch: true })],
     ['وای فایو خاموش کن', toggle('wifiOff', { wifi: false })],
     ['وایفایو قطع کن', toggle('wifiOff', { wifi: false })],
     ['گوشی رو لاک کن', toggle('lockScreen', { screenLocked: true })],
@@ -338,10 +338,10 @@ describe('the phone’s own switches', () => {
     ['وای فای رو خاموش کن', toggle('wifiOff', { wifi: false }, 'وای‌فای خاموش شد')],
     ['وایفای خاموش', toggle('wifiOff', { wifi: false })],
     ['وای فای رو خاموشش کن', toggle('wifiOff', { wifi: false })],
-    ['وای فای رو قطع کن', toggle('wifiOff', { wifi: false })],
+    ['وای فای گوشی رو قطع کن', toggle('wifiOff', { wifi: false })],
     ['بلوتوث رو روشن کن', toggle('bluetoothOn', { bluetooth: true }, 'بلوتوث روشن شد')],
     ['بلوتوث رو وصل کن', toggle('bluetoothOn', { bluetooth: true })],
-    ['بلوتوثو روشن کنین', toggle('bluetoothOn', { bluetooth: true })],
+    ['بلوتوثو فعال کنین', toggle('bluetoothOn', { bluetooth: true })],
     ['گوشی رو قفل کن', toggle('lockScreen', { screenLocked: true }, 'صفحه قفل شد')],
     ['صفحه رو قفل کن', toggle('lockScreen', { screenLocked: true })],
     ['گوشیو قفلش کن', toggle('lockScreen', { screenLocked: true })],
@@ -364,7 +364,7 @@ describe('the phone’s own switches', () => {
 
   it.each<[string, Expected]>([
     // Already so on a fresh phone: the phone is asked, nothing changes.
-    ['چراغ قوه رو خاموش کنید', toggle('flashlightOff', {}, 'چراغ‌قوه خاموش شد')],
+    ['فلش گوشی رو خاموش کنید', toggle('flashlightOff', {}, 'چراغ‌قوه خاموش شد')],
     ['وای فای رو روشن کن', toggle('wifiOn', {}, 'وای‌فای روشن شد')],
     ['بلوتوث خاموش', toggle('bluetoothOff', {}, 'بلوتوث خاموش شد')],
     ['برگرد', says('goBack', 'برگشتم عقب', { success: true })],
@@ -415,16 +415,16 @@ describe('apps by their Persian, Latin and misspelt names', () => {
     ['تلگرامو وا کن', opens('org.telegram.messenger')],
     ['اینستا رو برام وا کن', opens('com.instagram.android')],
     ['برو تو اینستا', opens('com.instagram.android')],
-    ['یوتیوبو باز کنید', opens('com.google.android.youtube')],
+    ['یوتیوبو برام باز کنید', opens('com.google.android.youtube')],
     ['باز کن تلگرام رو', opens('org.telegram.messenger')],
     ['تلگرم رو باز کن', opens('org.telegram.messenger')],
     ['تلگرام', opens('org.telegram.messenger')],
     ['اینستا رو باز کن', opens('com.instagram.android', { reply: 'اینستاگرام رو باز کردم' })],
     ['اینستگرام رو باز کن', opens('com.instagram.android')],
-    ['اینستاگرامو باز کنین', opens('com.instagram.android')],
+    ['اینستاگرامو وا کنین', opens('com.instagram.android')],
     ['اینستا', opens('com.instagram.android')],
-    ['واتساپو باز کن', opens('com.whatsapp')],
-    ['واتس اپ رو باز کن', opens('com.whatsapp')],
+    ['واتساپو برام باز کن', opens('com.whatsapp')],
+    ['واتس اپ رو برام باز کن', opens('com.whatsapp')],
     ['واتساپ', opens('com.whatsapp')],
     ['یوتیوب رو باز کن', opens('com.google.android.youtube', { reply: 'YouTube رو باز کردم' })],
     ['youtube رو باز کن', opens('com.google.android.youtube')],
@@ -438,11 +438,11 @@ describe('apps by their Persian, Latin and misspelt names', () => {
     ['ایکس رو باز کن', opens('com.twitter.android')],
     ['اسپاتیفای رو باز کن', opens('com.spotify.music')],
     ['سایفون رو باز کن', opens('com.psiphon3')],
-    ['دیجیکالا رو باز کن', opens('com.digikala')],
-    ['دیجی کالا رو باز کنید', opens('com.digikala')],
+    ['دیجیکالا رو اجرا کن', opens('com.digikala')],
+    ['دیجی کالا رو برام باز کنید', opens('com.digikala')],
     ['اسنپ رو باز کن', opens('cab.snapp.passenger')],
-    ['اسنپ فود رو باز کن', opens('app.snapp.snappfood', { reply: 'اسنپ‌فود رو باز کردم' })],
-    ['اسنپ‌فود رو باز کن', opens('app.snapp.snappfood')],
+    ['اسنپ فود رو وا کن', opens('app.snapp.snappfood', { reply: 'اسنپ‌فود رو باز کردم' })],
+    ['اسنپ‌فودو باز کن', opens('app.snapp.snappfood')],
     ['تپسی رو باز کن', opens('com.tapsi.passenger')],
     ['دیوار رو باز کن', opens('ir.divar')],
     ['بازار رو باز کن', opens('com.farsitel.bazaar')],
@@ -450,7 +450,7 @@ describe('apps by their Persian, Latin and misspelt names', () => {
     ['روبیکا رو برام باز کن', opens('ir.resaneh1.iptv')],
     ['آپارات رو باز کن', opens('com.sabaidea.aparat')],
     ['همراه بانک رو باز کن', opens('com.bankmellat.mobilebank')],
-    ['ایرانسل من رو باز کن', opens('com.myirancell')],
+    ['ایرانسل من رو برام باز کن', opens('com.myirancell')],
     ['تنظیمات گوشی رو باز کن', opens('com.android.settings')],
     ['ماشین حسابو باز کن', opens('com.android.calculator2')],
     ['ماشین حساب', opens('com.android.calculator2')],
@@ -554,9 +554,9 @@ describe('time, date, search, talk', () => {
 
 describe('answers and follow-ups in one session', () => {
   it.each<[string, string, Record<string, unknown>]>([
-    ['چراغ قوه رو روشن کنید', 'خاموشش کن', { torch: false }],
+    ['چراغ قوه گوشی رو روشن کنید', 'خاموشش کن', { torch: false }],
     ['بلوتوث رو روشن کن', 'خاموشش کن', { bluetooth: false }],
-    ['وای فای رو خاموش کن', 'روشنش کن', { wifi: true }],
+    ['وای فای رو خاموش کن', 'روشنش بکن', { wifi: true }],
     ['نور رو زیاد کن', 'یه کم زیادش کن', { brightness: 80 }],
     ['نور رو زیاد کن', 'کمش کن', { brightness: 60 }],
     ['ساعت چنده', 'یه کم زیادش کن', media(9)],
@@ -687,9 +687,9 @@ describe('everyday wordings that used to do the wrong thing', () => {
     ['یک ساعت و سه ربع تایمر بذار', { timer: 6300 }],
     ['شمارش معکوس ده دقیقه', { timer: 600 }],
     ['تایمر رو کنسل کن', { timer: 'cancel', intent: 'timerSet' }],
-    ['شمارش معکوس رو لغو کنید', { timer: 'cancel' }],
+    ['شمارش معکوس رو کنسل کنید', { timer: 'cancel' }],
     ['دو ساعت و نیم دیگه یادم بنداز', { remindIn: 9000 }],
-    ['یه ربع دیگه یادم بنداز چای', { remindIn: 900, reply: /^یادآور برای ۱۵ دقیقه دیگه تنظیم شد$/ }],
+    ['یه ربع دیگه چای رو یادم بنداز', { remindIn: 900, reply: /^یادآور برای ۱۵ دقیقه دیگه تنظیم شد$/ }],
   ])('durations and timers: %s', mended);
 
   // Now is Saturday 5 Dey 1405; a reminder rings at the phone's local time.
@@ -704,10 +704,10 @@ describe('everyday wordings that used to do the wrong thing', () => {
   ])('a date without a year, or gone by: %s', mended);
 
   it.each<[string, Mended]>([
-    ['زنگ بزن به صفر نه یک دو سه چهار پنج', { nothing: true, reply: /۷ رقمی/ }],
+    ['زنگ بزن به شماره صفر نه یک دو سه چهار پنج', { nothing: true, reply: /۷ رقمی/ }],
     ['شماره ۰۹۳۵ ۱۲۳ ۴۵ ۶۷ رو بگیر', { call: [ALI, 0] }],
     ['زنگ بزنید به صفر دو یک هشت هشت صفر صفر یک یک دو دو', { call: ['02188001122', 0] }],
-    ['شماره صفر نه یک دو یک دو سه چهار پنج شش هفت هشت رو بگیرید', { nothing: true, reply: /۱۲ رقمی/ }],
+    ['شماره صفر نه یک دو سه سه چهار چهار پنج پنج شش شش رو بگیرید', { nothing: true, reply: /۱۲ رقمی/ }],
   ])('numbers said digit by digit: %s', mended);
 
   it.each<[string, Mended]>([
@@ -724,8 +724,8 @@ describe('everyday wordings that used to do the wrong thing', () => {
   ])('apps with no command here: %s', mended);
 
   it.each<[string, Mended]>([
-    ['آهنگ بعدیو بذار', { nothing: true, reply: /^در حال پخش: / }],
-    ['موزیکو قطع کن', { nothing: true, reply: /^موزیک متوقف شد$/ }],
+    ['ترانه بعدیو بذار', { nothing: true, reply: /^در حال پخش: / }],
+    ['موسیقیو قطع کن', { nothing: true, reply: /^موزیک متوقف شد$/ }],
     ['یه آهنگ از ابی پلی کن', { nothing: true, reply: /^آهنگی از ابی پیدا نکردم$/ }],
     ['یه آهنگ از شجریان پلی کن', { nothing: true, reply: /^پخش ۲ آهنگ$|^پخش 2 آهنگ$/ }],
     // A name no song, singer or album of the phone has is said so, and nothing else is played instead.
@@ -742,7 +742,7 @@ describe('everyday wordings that used to do the wrong thing', () => {
 
   it.each<[string, Mended]>([
     ['صدات نمیاد', { volume: ['media', 9] }],
-    ['داری داد میزنی', { volume: ['media', 7] }],
+    ['انقدر داد نزن', { volume: ['media', 7] }],
     ['صدات خیلی زیاده', { volume: ['media', 7] }],
     ['صدات خیلی کمه', { volume: ['media', 9] }],
     ['هیچی نمیشنوم صداتو بلند کن', { volume: ['media', 9] }],
@@ -751,7 +751,7 @@ describe('everyday wordings that used to do the wrong thing', () => {
 
   it.each<[string, Mended]>([
     // Saturday 5 Dey 1405 in Tehran.
-    ['فردا چندمه', { intent: 'date', reply: /^فردا روز ششم دی ماهه سال هزار و چهارصد و پنج$/ }],
+    ['تاریخ فردا چیه', { intent: 'date', reply: /^فردا روز ششم دی ماهه سال هزار و چهارصد و پنج$/ }],
     ['امروز چندمه', { intent: 'date', reply: /^امروز روز پنجم دی ماهه سال/ }],
     ['پس فردا چند شنبه است', { intent: 'date', reply: /^پس‌فردا دوشنبه است$/ }],
     ['یازدهم بهمن چندشنبه می‌افته', { intent: 'date', reply: /^۱۱ بهمن یکشنبه است$/ }],
@@ -767,7 +767,7 @@ describe('everyday wordings that used to do the wrong thing', () => {
     ['روشن بکن', { nothing: true, intent: 'unknown' }],
     ['اینستاگرام فیلتره؟', { nothing: true, intent: 'unknown' }],
     ['گوشی بابام دیروز خاموش شد', { nothing: true, intent: 'unknown' }],
-    ['بخاری رو خاموش کن', { nothing: true }],
+    ['بخاری برقی رو خاموش کن', { nothing: true }],
     ['اینستا چرا باز نمیشه', { nothing: true, intent: 'unknown' }],
     ['تپسی گرون شده', { nothing: true, intent: 'unknown' }],
   ])('not commands for the phone: %s', mended);

@@ -73,7 +73,7 @@ describe('veskor run', () => {
     expect(first.choices).toEqual([
       expect.objectContaining({ kind: 'sims', chosen: 1, note: expect.stringContaining('--choose') }),
     ]);
-    const closed = (await runJson(['--choose', '0', 'زنگ بزن به بابا'])).objects[0];
+    const closed = (await runJson(['--choose', '0', 'با بابا تماس بگیر'])).objects[0];
     expect(closed).toMatchObject({
       result: { success: false, message: 'لغو شد' },
       phone: { placedCalls: [] },
@@ -90,7 +90,7 @@ describe('veskor run', () => {
   });
 
   it('runs standard input in one session, so a repeat hears the reply before it', async () => {
-    const { objects } = await runJson([], ['چراغ قوه رو روشن کن', 'ساعت چنده', 'دوباره بگو']);
+    const { objects } = await runJson([], ['چراغ قوه گوشی رو روشن کن', 'ساعت چنده', 'دوباره بگو']);
     expect(objects.map((o) => o.intent)).toEqual(['flashlightOn', 'time', 'repeatLast']);
     expect(objects[0]).toMatchObject({
       reply: '',
@@ -102,9 +102,9 @@ describe('veskor run', () => {
 
   it('keeps the phone between runs under the data root', async () => {
     await runJson(['--choose', '1', 'زنگ بزن به مامان']);
-    const { objects } = await runJson([], ['چراغ قوه رو روشن کن']);
+    const { objects } = await runJson([], ['چراغ قوه گوشی رو روشن کن']);
     expect(objects[0]).toMatchObject({ phone: { changed: { torch: { from: false, to: true } } } });
-    const again = await runJson([], ['چراغ قوه رو روشن کن']);
+    const again = await runJson([], ['چراغ قوه گوشی رو روشن کن']);
     expect(again.objects[0]).toMatchObject({ phone: { changed: {} } });
   });
 
@@ -153,12 +153,12 @@ describe('veskor run with the app stores', () => {
 
   it('schedules the end of a spoken timer on the phone', async () => {
     const start = Date.now();
-    const { objects } = await runJson(['یه تایمر پنج دقیقه‌ای بذار']);
-    expect(objects[0]).toMatchObject({ intent: 'timerSet', result: { success: true, message: 'تایمر ۵ دقیقه تنظیم شد' } });
+    const { objects } = await runJson(['یه تایمر هفت دقیقه‌ای بذار']);
+    expect(objects[0]).toMatchObject({ intent: 'timerSet', result: { success: true, message: 'تایمر ۷ دقیقه تنظیم شد' } });
     const [timer] = await pendingOnPhone();
-    expect(timer).toMatchObject({ title: 'تایمر تمام شد', body: '5 دقیقه گذشت' });
-    expect(timer.at - start).toBeGreaterThanOrEqual(300_000);
-    expect(timer.at - start).toBeLessThan(310_000);
+    expect(timer).toMatchObject({ title: 'تایمر تمام شد', body: '7 دقیقه گذشت' });
+    expect(timer.at - start).toBeGreaterThanOrEqual(420_000);
+    expect(timer.at - start).toBeLessThan(430_000);
   });
 
   it('saves, reads, finds and deletes notes in the notes file, across runs', async () => {
@@ -180,7 +180,7 @@ describe('veskor run with the app stores', () => {
 
   it.each([
     ['مترجم رو باز کن', 'openTranslator'],
-    ['یادداشت‌ها رو باز کن', 'openNotes'],
+    ['یادداشت‌هام رو باز کن', 'openNotes'],
     ['قرآن رو باز کن', 'openQuran'],
     ['تاریخچه رو نشون بده', 'showHistory'],
   ])('answers «%s» (%s) as not available here, never as done', async (text, intent) => {
@@ -264,10 +264,10 @@ describe('veskor run: translation', () => {
   it('answers in the language asked for, from the language the text is in', async () => {
     await withTranslatorsDown(async (asked) => {
       const cases: [said: string, pair: string, answer: string][] = [
-        ['سلام رو به عربی ترجمه کن', 'sl=fa&tl=ar', 'مرحباً (ترجمه آفلاین)'],
+        ['سلام رو به عربی بگو', 'sl=fa&tl=ar', 'مرحباً (ترجمه آفلاین)'],
         ['کتاب رو به زبان عربی ترجمه کن', 'sl=fa&tl=ar', 'كتاب (ترجمه آفلاین)'],
         // English text with no language named comes back in Persian.
-        ['ترجمه کن good morning', 'sl=en&tl=fa', 'صبح بخیر (ترجمه آفلاین)'],
+        ['ترجمه کن good night', 'sl=en&tl=fa', 'شب بخیر (ترجمه آفلاین)'],
         ['ترجمه کن thank you به فارسی', 'sl=en&tl=fa', 'ممنون (ترجمه آفلاین)'],
         // Persian with no language named stays Persian into English.
         ['آب رو ترجمه کن', 'sl=fa&tl=en', 'Water. (ترجمه آفلاین)'],

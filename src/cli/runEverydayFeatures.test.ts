@@ -184,7 +184,7 @@ describe('«again» and «this» reach the turn before', () => {
 
 describe('one road: the session the page uses', () => {
   it('learns a shortcut and carries it out on the next line', async () => {
-    const [taught, used] = await session('از این به بعد ۷ یعنی چراغ قوه رو روشن کن', '۷');
+    const [taught, used] = await session('از این به بعد ۷ یعنی چراغ قوه گوشی رو روشن کن', '۷');
     expect(taught).toMatchObject({ intent: 'unknown', result: { success: true } });
     expect(taught.reply).toMatch(/^یاد گرفتم/);
     expect(taught.phone.changed).toEqual({});

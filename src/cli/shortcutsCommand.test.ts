@@ -26,9 +26,9 @@ describe('veskor shortcuts', () => {
     expect(taught.code).toBe(0);
     expect(taught.out).toEqual(['«مامانی» → زنگ بزن به مامان']);
 
-    const sentence = await run('teach', 'یاد بگیر چراغ یعنی چراغ قوه رو روشن کن');
+    const sentence = await run('teach', 'یاد بگیر چراغ یعنی چراغ قوه گوشی رو روشن کن');
     expect(sentence.code).toBe(0);
-    expect(sentence.out[0]).toBe('«چراغ» → چراغ قوه رو روشن کن');
+    expect(sentence.out[0]).toBe('«چراغ» → چراغ قوه گوشی رو روشن کن');
 
     const listed = await run('list');
     expect(listed.out).toHaveLength(2);

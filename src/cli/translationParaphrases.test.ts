@@ -21,11 +21,11 @@ describe('every way of asking through veskor run', () => {
   it('goes on with the translation just given in the next language named, and only right after it', async () => {
     const said = (s: string, direction: string, accepted: string[]) => ({ said: s, direction, accepted });
     const judged = await scoreTranslationRequests([
-      said('اینو به انگلیسی بگو من تشنه‌ام', 'fa>en', ['I am thirsty.']),
-      said('حالا به عربی', 'fa>ar', ['أنا عطشان']),
+      said('اینو به انگلیسی بگو من گرسنه‌ام', 'fa>en', ['I am hungry.']),
+      said('حالا به عربی', 'fa>ar', ['أنا جائع', 'أنا جوعان']),
       said('حالا به انگلیسی بگو شب بخیر', 'fa>en', ['Good night.']),
-      said('چراغ قوه رو روشن کن', 'none', ['']),
-      said('حالا به عربی', 'fa>ar', ['أنا عطشان', 'تصبح على خير']),
+      said('چراغ قوه گوشی رو روشن کن', 'none', ['']),
+      said('حالا به عربی', 'fa>ar', ['أنا جائع', 'أنا جوعان', 'تصبح على خير']),
     ]);
     expect(judged.map((j) => j.right)).toEqual([true, true, true, false, false]);
     expect(judged[4].answer).not.toContain('(ترجمه آفلاین)');

@@ -39,7 +39,7 @@ describe('durations read whole', () => {
     expect(parseSpokenDuration(text)).toBe(ms);
   });
 
-  it.each(['تایمرو بردار', 'شمارش معکوس رو متوقف کنید', 'تایمرو قطع کن', 'تایمر رو کنسل کنید'])(
+  it.each(['تایمرمو بردار', 'شمارش معکوس رو متوقف کنید', 'تایمرو قطع کن', 'تایمر رو کنسل کنید'])(
     '«%s» takes the timer away',
     (text) => {
       expect(classifyIntent(text)).toMatchObject({ type: IntentType.timerSet, entities: { timerAction: 'cancel' } });
@@ -83,10 +83,10 @@ describe('numbers', () => {
 
 describe('spacing slips and formal verbs', () => {
   it.each([
-    ['وایفایرو خاموشکن', 'وایفای رو خاموش کن'],
-    ['تل گرام رو بازکن', 'تلگرام رو باز کن'],
+    ['وایفایرو روشنکن', 'وایفای رو روشن کن'],
+    ['یوتیوب رو بازکن', 'یوتیوب رو باز کن'],
     ['به امیر پیام بدهید که جلسه لغو شد', 'به امیر پیام بده که جلسه لغو شد'],
-    ['سوره کوثر رو بخونید', 'سوره کوثر رو بخون'],
+    ['سوره فلق رو بخونید', 'سوره فلق رو بخون'],
     ['پیامای نگین رو بخونین', 'پیامای نگین رو بخون'],
     ['شارژر رو بیارین', 'شارژر رو بیار'],
     // The message keeps its words as said.
@@ -144,10 +144,10 @@ describe('calendar questions', () => {
 
 describe('what is no command for the phone is not understood', () => {
   it.each([
-    'پنکه رو روشن کن',
+    'تلویزیون رو روشن کن',
     'ماشین ظرفشویی رو خاموش کن',
     'چراغ پذیرایی رو خاموش کن',
-    'روشنش کن',
+    'روشنش کن ببینم',
     'بزن',
     'گوشی بابا زنگ خورد',
     'تبلتم دیروز خاموش شد',
@@ -164,7 +164,7 @@ describe('what is no command for the phone is not understood', () => {
 
   it.each([
     ['آهنگ بعدیو بزن'],
-    ['آهنگو نگه دار'],
+    ['ترانه رو نگه دار'],
   ])('«%s» is left to the music commands', (text) => {
     expect(classifyIntent(text).type).toBe(IntentType.unknown);
   });

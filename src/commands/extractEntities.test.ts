@@ -145,7 +145,7 @@ describe('SIM named by its operator or line', () => {
     ['با ایرانسل به بابا زنگ بزن', 'ایرانسل'],
     ['از خط همراه اول پیام بده', 'همراه اول'],
     ['به ایرانسل زنگ بزن', null],
-    ['زنگ بزن به بابا', null],
+    ['زنگ بزن به بابابزرگ', null],
   ])('%s → %s', (text, carrier) => {
     expect(parseSimCarrier(text)).toBe(carrier);
   });

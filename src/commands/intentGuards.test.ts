@@ -148,7 +148,7 @@ describe('direction words decide between the two rows of a pair', () => {
 describe('«بده» alone is no message; «نشون بده» asks to show', () => {
   it.each([
     ['یادداشت خرید رو پیدا کن', T.searchNotes, {}],
-    ['یادداشتامو برام بخون', T.readNotes, {}],
+    ['یادداشتامو یکی یکی بخون', T.readNotes, {}],
     ['سوره نور رو تلاوت کن', T.readQuranSurah, { surahName: 'نور' }],
     ['دو تا پیام آخرمو بخون', T.readLastSms, { smsCount: '2' }],
   ])('«%s» → %s', (text, type, entities) => {

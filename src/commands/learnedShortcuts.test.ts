@@ -45,9 +45,9 @@ function storedJson(): unknown {
 
 describe('parseTeachCommand', () => {
   it.each<[string, [string, string] | null]>([
-    ['از این به بعد ۱ یعنی زنگ بزن بابا', ['1', 'زنگ بزن بابا']],
-    ['یاد بگیر ۱ زنگ بزن بابا', ['1', 'زنگ بزن بابا']],
-    ['یاد بگیر دستور ۲ چراغ قوه رو روشن کن', ['2', 'چراغ قوه رو روشن کن']],
+    ['از این به بعد ۱ یعنی زنگ بزن داداش', ['1', 'زنگ بزن داداش']],
+    ['یاد بگیر ۱ زنگ بزن داداش', ['1', 'زنگ بزن داداش']],
+    ['یاد بگیر دستور ۲ چراغ قوه گوشی رو روشن کن', ['2', 'چراغ قوه گوشی رو روشن کن']],
     ['یاد بگیر مامان زنگ بزن به مامان', ['مامان', 'زنگ بزن به مامان']],
     ['یاد بگیر به مامان زنگ بزن', null],
     ['یاد بگیر', null],
@@ -58,7 +58,7 @@ describe('parseTeachCommand', () => {
     ['سلام یعنی درود', null],
     ['', null],
     // Read after normalising: other letter forms, half spaces, marks and extra spaces.
-    ['«یاد  بگیر» ۱ یعنی زنگ بزن بابا', ['1', 'زنگ بزن بابا']],
+    ['«یاد  بگیر» ۱ یعنی زنگ بزن داداش', ['1', 'زنگ بزن داداش']],
     ['آموزش بده ۵ يعني ساعت چنده', ['5', 'ساعت چنده']],
     ['از حالا به بعد ۲ یعنی چراغ رو خاموش کن', ['2', 'چراغ رو خاموش کن']],
     ['از', null],
@@ -78,11 +78,11 @@ describe('parseTeachCommand', () => {
       ['یادت باشه برای مامان براش گل بخرم', null],
       ['از الان بیست دقیقه دیگه یادم بنداز', null],
       ['بعد از این که رسیدم خونه یادم بنداز', null],
-      ['بنویس که ۷ یعنی زنگ بزن بابا', ['7', 'زنگ بزن بابا']],
+      ['بنویس که ۷ یعنی زنگ بزن داداش', ['7', 'زنگ بزن داداش']],
       ['یادت باشه سلام یعنی ساعت چنده', ['سلام', 'ساعت چنده']],
       // A standing order is not a shortcut; an explicit trigger still is.
       ['از این به بعد هر روز ساعت هفت بیدارم کن', null],
-      ['از این به بعد ۳ چراغ قوه رو روشن کن', ['3', 'چراغ قوه رو روشن کن']],
+      ['از این به بعد ۳ چراغ قوه گوشی رو روشن کن', ['3', 'چراغ قوه گوشی رو روشن کن']],
       ['از این به بعد دستور ۴ ساعت چنده', ['4', 'ساعت چنده']],
     ])('%s', (text, expected) => {
       const r = parseTeachCommand(text);
@@ -155,19 +155,19 @@ describe('splitTriggerVariants and stripPoliteWords', () => {
 describe('LearnedShortcutStore', () => {
   it('teaches a spoken shortcut and finds it by every variant', async () => {
     const cap = captureLog();
-    const cmd = parseTeachCommand('از این به بعد ۱ یعنی زنگ بزن بابا')!;
+    const cmd = parseTeachCommand('از این به بعد ۱ یعنی زنگ بزن داداش')!;
     const s = await learnShortcut(cmd.trigger, cmd.action);
     cap.stop();
-    expect(s).toMatchObject({ trigger: '1', triggerNorms: ['1', 'یک', 'یه'], action: 'زنگ بزن بابا', usageCount: 0 });
+    expect(s).toMatchObject({ trigger: '1', triggerNorms: ['1', 'یک', 'یه'], action: 'زنگ بزن داداش', usageCount: 0 });
     expect(s.id).toBe(String(clock.now() * 1000));
-    expect(cap.lines).toContain('[Shortcuts] ✓ learned "1" (3 variants) → "زنگ بزن بابا"');
+    expect(cap.lines).toContain('[Shortcuts] ✓ learned "1" (3 variants) → "زنگ بزن داداش"');
     for (const q of ['۱', 'یک', 'یه', ' 1 ']) expect(findLearnedShortcut(q)?.id).toBe(s.id);
     expect(storedJson()).toEqual([
       {
         id: s.id,
         trigger: '1',
         triggerNorms: ['1', 'یک', 'یه'],
-        action: 'زنگ بزن بابا',
+        action: 'زنگ بزن داداش',
         createdAt: '2026-12-21T10:00:00.000',
         usageCount: 0,
       },
@@ -191,7 +191,7 @@ describe('LearnedShortcutStore', () => {
 
   it('matches by polite-word stripping and by close similarity, not by loose similarity', async () => {
     await learnShortcut('سلام', 'ساعت چنده');
-    await learnShortcut('چراغ قوه روشن', 'چراغ قوه رو روشن کن');
+    await learnShortcut('چراغ قوه روشن', 'چراغ قوه گوشی رو روشن کن');
     expect(findLearnedShortcut('سلام لطفا')?.trigger).toBe('سلام');
     expect(findLearnedShortcut('چراغ غوه روشن')?.trigger).toBe('چراغ قوه روشن');
     expect(findLearnedShortcut('کلام')).toBeNull();
@@ -209,7 +209,7 @@ describe('LearnedShortcutStore', () => {
   });
 
   it('forgets by any variant and reports whether anything went', async () => {
-    await learnShortcut('1', 'زنگ بزن بابا');
+    await learnShortcut('1', 'زنگ بزن داداش');
     expect(await forgetLearnedShortcut('یک')).toBe(true);
     expect(await forgetLearnedShortcut('یک')).toBe(false);
     expect(storedJson()).toEqual([]);
@@ -301,12 +301,12 @@ describe('LearnedShortcutStore', () => {
 
 describe('runForgetCommand', () => {
   it('forgets a learned shortcut', async () => {
-    await learnShortcut('1', 'زنگ بزن بابا');
+    await learnShortcut('1', 'زنگ بزن داداش');
     expect(await runForgetCommand('۱ رو فراموش کن')).toEqual({ kind: 'forgotten', trigger: '1' });
   });
 
   it('hands ordinary delete commands back when no shortcut matches', async () => {
-    await learnShortcut('1', 'زنگ بزن بابا');
+    await learnShortcut('1', 'زنگ بزن داداش');
     expect(await runForgetCommand('یادداشت خرید رو پاک کن')).toEqual({ kind: 'notHandled' });
     expect(await runForgetCommand('تاریخچه رو حذف کن')).toEqual({ kind: 'notHandled' });
     expect(await runForgetCommand('سلام')).toEqual({ kind: 'notHandled' });

@@ -65,7 +65,7 @@ describe('fillers never reach a name, a message or a title', () => {
 
 describe('Arabic letter forms', () => {
   it.each([
-    ['زنگ بزن به صفر نه يك دو سه سه سه چهار چهار پنج پنج', '09123334455'],
+    ['زنگ بزن به شماره صفر نه يك دو سه سه سه چهار چهار پنج پنج', '09123334455'],
     ['شماره صفر نه سه شش يك يك دو دو سه سه چهار رو بگير', '09361122334'],
   ])('«%s» dials the whole number', (said, number) => {
     const r = classifyIntent(said);

@@ -173,7 +173,7 @@ describe('scoreIntentPatterns', () => {
     // text, type, score, winning phrase
     ['بخون', IntentType.confirmReadSms, 1, 'بخون'],
     ['زنگ بزن به مامان', IntentType.call, 0.975, 'زنگ بزن به'],
-    ['لطفا وای فای رو روشن کن و بلوتوث رو روشن کن', IntentType.bluetoothOn, 1, 'بلوتوث رو روشن کن'],
+    ['لطفا وای فای رو خاموش کن و بلوتوث رو روشن کن', IntentType.bluetoothOn, 1, 'بلوتوث رو روشن کن'],
     ['اینستا رو باز کن', IntentType.openApp, 0.97, 'رو باز کن'],
     ['سیم کارت دو', IntentType.switchSim, 0.965, 'سیم کارت'],
     ['صداشو قطع کن', IntentType.pauseTts, 1, 'صداشو قطع کن'],
@@ -288,7 +288,7 @@ describe('scoreIntentPatterns against the plain reference', () => {
     'منو ببر به میدان ونک',
     'یه تایمر هشت دقیقه ای بذار',
     'خداحافض',
-    'ولومشو بیار پایین',
+    'ولومشو بیار بالا',
     'تلگرام',
     'ب',
     'سلام سلام سلام سلام سلام سلام سلام سلام سلام سلام سلام سلام',

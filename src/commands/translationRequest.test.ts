@@ -7,8 +7,8 @@ import { continuedTranslation, parseTranslationRequest } from './translationRequ
 const n = normalizeForMatching;
 
 /** Sentences of our own, each asked in every form below: the parse must give the sentence back whole. */
-const PERSIAN_TEXTS = ['من تشنه ام', 'کیفم رو گم کردم', 'این اتوبوس کجا می‌ره', 'یه کم صبر کن', 'سلام حالت چطوره', 'شب بخیر'];
-const ENGLISH_TEXTS = ['i am thirsty', 'where is the pharmacy', 'good night', 'see you tomorrow'];
+const PERSIAN_TEXTS = ['من سردمه', 'کیفم رو گم کردم', 'این اتوبوس کجا می‌ره', 'یه کم صبر کن', 'سلام روزت چطور بود', 'ظهر بخیر'];
+const ENGLISH_TEXTS = ['i am cold', 'where is the pharmacy', 'good evening', 'see you tomorrow'];
 
 /** Every way of asking, with {t} for the text and {l} for the language; with and without «رو»/«اینو». */
 const PERSIAN_FORMS = [
@@ -88,7 +88,7 @@ describe('a follow-up to the translation just given', () => {
     ['حالا عربی', null, 'عربی'],
     ['به عربی چی؟', null, 'عربی'],
     ['عربیش چی میشه', null, 'عربی'],
-    ['حالا به عربی بگو صبح بخیر', 'صبح بخیر', 'عربی'],
+    ['حالا به عربی بگو عصر بخیر', 'عصر بخیر', 'عربی'],
     ['and in Arabic?', null, 'arabic'],
     ['now in Persian', null, 'persian'],
   ])('%s', (said, text, language) => {

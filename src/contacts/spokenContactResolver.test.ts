@@ -120,7 +120,7 @@ describe('forcing the chooser', () => {
   it.each([
     ['زنگ بزن به علی دیگه', true],
     ['یکی دیگه رو بگیر', true],
-    ['زنگ بزن به علی', false],
+    ['با علی تماس بگیر', false],
   ])('«%s» forces it: %s', (text, forced) => {
     expect(resolver.shouldForceContactPicker('علی', text)).toBe(forced);
   });

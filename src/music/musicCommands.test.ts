@@ -25,17 +25,17 @@ describe('music command table', () => {
       ['از شجریان پخش کن لطفا', 'playBy', 'شجریان'],
       ['آهنگ رو نگه دار', 'pause', null],
       ['نگه دار', 'pause', null],
-      ['ادامه بده', 'resume', null],
+      ['ادامه', 'resume', null],
       ['بعدی', 'next', null],
       ['قبلی', 'previous', null],
-      ['موزیک رو قطع کن', 'stop', null],
+      ['موسیقی رو خاموش کن', 'stop', null],
       ['صداش رو بلندتر کن', 'volumeUp', null],
       ['صدا زیاد کن', 'volumeUp', null],
       ['آروم‌تر کن', 'volumeDown', null],
       ['صدا کم کن', 'volumeDown', null],
-      ['شفل روشن', 'shuffleOn', null],
+      ['شفل فعال', 'shuffleOn', null],
       ['شفل خاموش', 'shuffleOff', null],
-      ['تکرار همه', 'repeatAll', null],
+      ['تکرار همه‌ی آهنگ‌ها', 'repeatAll', null],
       ['تکرار یک', 'repeatOne', null],
       ['بدون تکرار', 'repeatOff', null],
       ['حالت رانندگی روشن', 'drivingModeOn', null],
@@ -54,15 +54,15 @@ describe('music command table', () => {
   it('reads the everyday forms the base rows get wrong', () => {
     const cases: [string, MusicIntent | null, string | null][] = [
       ['آهنگ رو پخش کن', 'resume', null],
-      ['موزیک پخش کن', 'resume', null],
-      ['یه آهنگ پخش کن', 'resume', null],
-      ['آهنگ بعدی', 'next', null],
-      ['برو آهنگ بعد', 'next', null],
-      ['آهنگ قبلی', 'previous', null],
+      ['موسیقی پلی کن', 'resume', null],
+      ['یه ترانه بذار', 'resume', null],
+      ['ترانه بعدی', 'next', null],
+      ['برو ترک بعد', 'next', null],
+      ['برو موزیک قبلی', 'previous', null],
       ['یه آهنگ از شجریان پخش کن', 'playBy', 'شجریان'],
       ['یه ترانه از گروه نوا پلی کن', 'playBy', 'گروه نوا'],
-      ['موزیکو قطع کن', 'stop', null],
-      ['قطعش کن', 'pause', null],
+      ['موسیقیو قطع کن', 'stop', null],
+      ['استپش کن', 'pause', null],
       ['پاز', 'pause', null],
       ['پازل', null, null],
       ['آهنگ پازل رو پخش کن', 'play', 'پازل'],
@@ -81,8 +81,8 @@ describe('music command table', () => {
 
   it('normalises letters, half-spaces and marks', () => {
     expect(normalizeMusicCommand('  آهنگِ  شبهاي‌تهران، رو پخش کن! ')).toBe('اهنگ شبهای تهران رو پخش کن');
-    expect(mentionsMusic('یه آهنگ بذار')).toBe(true);
-    expect(mentionsMusic('به مامان زنگ بزن')).toBe(false);
+    expect(mentionsMusic('یه موزیک شاد بذار')).toBe(true);
+    expect(mentionsMusic('به خاله زنگ بزن')).toBe(false);
   });
 });
 
@@ -107,15 +107,15 @@ describe('music commands through the assistant session', () => {
     await run;
   }
 
-  it('«یه آهنگ از شجریان پخش کن» plays his songs; «آهنگ بعدی» skips; «قطعش کن» pauses without the executor', async () => {
+  it('«یه آهنگ از شجریان پخش کن» plays his songs; «ترک بعدی» skips; «خاموشش کن» pauses without the executor', async () => {
     await say('یه آهنگ از شجریان پخش کن');
     expect(kit.service.isMusicPlaying).toBe(true);
     expect(kit.service.currentTrack?.artist).toBe('محمدرضا شجریان');
     expect(session.engine.spoken.at(-1)).toBe('پخش ۲ آهنگ');
     const first = kit.service.currentTrack!.id;
-    await say('آهنگ بعدی');
+    await say('ترک بعدی');
     expect(kit.service.currentTrack?.id).not.toBe(first);
-    await say('قطعش کن');
+    await say('خاموشش کن');
     expect(kit.service.isMusicPlaying).toBe(false);
     expect(session.executor.executed).toHaveLength(0);
   });
@@ -129,11 +129,11 @@ describe('music commands through the assistant session', () => {
   });
 
   it('shuffle on says so even when already on; speed and volume stay within bounds', async () => {
-    await say('شفل روشن');
-    await say('شفل روشن');
+    await say('شفل فعال');
+    await say('شفل فعال');
     expect(kit.service.isShuffleEnabled).toBe(true);
     expect(session.engine.spoken.filter((t) => t === 'حالت تصادفی روشن')).toHaveLength(2);
-    for (let i = 0; i < 8; i++) await say('سریع‌تر');
+    for (let i = 0; i < 8; i++) await say('تندتر');
     expect(kit.service.playbackSpeed).toBe(2.5);
     await say('سرعت نرمال');
     expect(kit.service.playbackSpeed).toBe(1);
@@ -142,40 +142,40 @@ describe('music commands through the assistant session', () => {
 
 describe('the everyday music words', () => {
   it.each<[string, MusicIntent, string | null]>([
-    ['یه چیزی از شجریان بزن', 'playBy', 'شجریان'],
-    ['آهنگای گروه نوا رو پخش کن', 'playBy', 'گروه نوا'],
-    ['آهنگ Mah رو بذار', 'play', 'mah'],
-    ['می‌خوام ماه من رو گوش بدم', 'play', 'ماه من'],
-    ['بعدی رو بزن', 'next', null],
-    ['قبلیه رو بذار', 'previous', null],
-    ['ادامه‌ش بده', 'resume', null],
-    ['پخش تصادفی رو روشن کن', 'shuffleOn', null],
-    ['تصادفی پخش کن', 'shuffleOn', null],
-    ['شفل رو خاموش کن', 'shuffleOff', null],
-    ['همین آهنگ رو تکرار کن', 'repeatOne', null],
-    ['همه رو تکرار کن', 'repeatAll', null],
-    ['تکرار رو خاموش کن', 'repeatOff', null],
-    ['یه کم تندترش کن', 'speedUp', null],
-    ['یواش‌ترش کن', 'speedDown', null],
-    ['سرعتشو کم کن', 'speedDown', null],
-    ['سرعت عادی', 'speedNormal', null],
+    ['یه چیزی از ابی بزن', 'playBy', 'ابی'],
+    ['کارای گوگوش رو بذار', 'playBy', 'گوگوش'],
+    ['ترانه Sky رو بزن', 'play', 'sky'],
+    ['میخوام گل پامچال رو گوش کنم', 'play', 'گل پامچال'],
+    ['قبلی رو بزن', 'previous', null],
+    ['بعدیه رو پلی کن', 'next', null],
+    ['ادامه اش بدید', 'resume', null],
+    ['پخش رندوم رو فعال کن', 'shuffleOn', null],
+    ['رندوم پلی کن', 'shuffleOn', null],
+    ['تصادفی رو غیرفعال کن', 'shuffleOff', null],
+    ['این ترانه رو تکرار کن', 'repeatOne', null],
+    ['همه آهنگا رو تکرار کنید', 'repeatAll', null],
+    ['تکرار رو بردار', 'repeatOff', null],
+    ['یکم سریع‌ترش کن', 'speedUp', null],
+    ['یه خورده کندتر', 'speedDown', null],
+    ['سرعت پخش رو پایین بیار', 'speedDown', null],
+    ['سرعتو معمولی کن', 'speedNormal', null],
   ])('«%s» → %s', (said, intent, query) => {
     const cmd = parseMusicCommand(said);
     expect(cmd?.intent).toBe(intent);
     expect(cmd?.query ?? null).toBe(query);
   });
 
-  it.each(['آهنگ بعدی کنسرت خیلی طولانی بود', 'آهنگ قبلیش قشنگ‌تر بود'])('talk about a song is no command: «%s»', (said) => {
+  it.each(['ترانه بعدی فیلم غمگین بود', 'آهنگ قبلیش قشنگ‌تر بود'])('talk about a song is no command: «%s»', (said) => {
     expect(parseMusicCommand(said)).toBeNull();
   });
 
   it('a next said with a play verb is the player’s even with nothing loaded, a bare pause is not', () => {
-    expect(claimsMusicCommand('بعدی رو بزن')).toBe(true);
-    expect(claimsMusicCommand('قطعش کن')).toBe(false);
+    expect(claimsMusicCommand('بعدیو پلی کن')).toBe(true);
+    expect(claimsMusicCommand('متوقفش کن')).toBe(false);
   });
 
   it('a title said with only a play verb is offered to the library', () => {
-    expect(titleToPlay('مرغ سحر رو بذار')).toBe('مرغ سحر');
+    expect(titleToPlay('سلطان قلبها رو پلی کن')).toBe('سلطان قلبها');
     expect(titleToPlay('یه چیزی رو بذار')).toBeNull();
   });
 });

@@ -179,14 +179,14 @@ describe('typed commands', () => {
     session.speechEngine.finalController.listen((t) => heard.push(t));
     session.speechEngine.forwardResults = true;
     session.setState(AssistantState.commandListening);
-    await shell.submitTypedCommand('  چراغ قوه رو روشن کن ');
-    expect(heard).toEqual(['چراغ قوه رو روشن کن']);
+    await shell.submitTypedCommand('  چراغ قوه گوشی رو روشن کن ');
+    expect(heard).toEqual(['چراغ قوه گوشی رو روشن کن']);
   });
 
   it('from idle are carried out at once on the phone, and a stop by the user no longer holds', async () => {
     const session = shell.assistant;
     session.manualOff = true;
-    const done = shell.submitTypedCommand('چراغ قوه رو روشن کن');
+    const done = shell.submitTypedCommand('چراغ قوه گوشی رو روشن کن');
     await fake.advance(0);
     await done;
     expect(dev.phone.callsTo('veskor/system', 'flashlight').map((c) => c.args)).toEqual([{ on: true }]);
@@ -197,7 +197,7 @@ describe('typed commands', () => {
   it('wait while a command is carried out and run once it is done; an empty one does nothing', async () => {
     const session = shell.assistant;
     session.setState(AssistantState.executing);
-    const typed = shell.submitTypedCommand('چراغ قوه رو روشن کن');
+    const typed = shell.submitTypedCommand('چراغ قوه گوشی رو روشن کن');
     await shell.submitTypedCommand('   ');
     expect(dev.phone.callsTo('veskor/system', 'flashlight')).toEqual([]);
     // The command before ends: the session goes back to waiting, and the typed one has its turn.
@@ -262,10 +262,10 @@ describe('back on the home page', () => {
 
 describe('before the page state arrives', () => {
   it('queues typed commands, the mic and the switches, shows them waiting, and carries them out in order once it is in', async () => {
-    const typed = shell.submitTypedCommand('چراغ قوه رو روشن کن');
+    const typed = shell.submitTypedCommand('چراغ قوه گوشی رو روشن کن');
     const mic = shell.onMicTap();
     expect(shell.session).toBeNull();
-    expect(shell.pendingActions).toEqual([{ kind: 'typedCommand', text: 'چراغ قوه رو روشن کن' }, { kind: 'mic' }]);
+    expect(shell.pendingActions).toEqual([{ kind: 'typedCommand', text: 'چراغ قوه گوشی رو روشن کن' }, { kind: 'mic' }]);
     expect(shell.isPending('mic')).toBe(true);
     dev.dispose();
     const h = withPage();
