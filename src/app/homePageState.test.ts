@@ -674,7 +674,8 @@ describe('the session wiring', () => {
     await h.clock.advance(1000);
     const lines = [...h.state.activityLines].reverse();
     expect(lines[0]).toBe('🎯 Wake Word از پس‌زمینه: (خالی)');
-    expect(lines[1]).toMatch(/^⏭ BG wake ignored — assistant busy \(.*speaking\)$/);
+    // The command said while the reply is being said waits for it, never dropped.
+    expect(lines[1]).toBe('⏳ Wake Word از پس‌زمینه، بعد از کار قبلی: ساعت چنده');
     h.state.dispose();
     expect(fsm.onWake).toBeNull();
     expect(HomeWidgetBridge.instance.onTriggerWake).toBeNull();

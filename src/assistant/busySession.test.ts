@@ -66,3 +66,20 @@ describe('a command that arrives while the one before is carried out', () => {
     expect(activity.some((l) => l.includes('ignored'))).toBe(false);
   });
 });
+
+describe('a command said from the background while the reply before is being said', () => {
+  it('lets the reply end, then is carried out', async () => {
+    kit.engine.speakMs = 5000;
+    await kit.controller.startWakeListening();
+    void kit.controller.typedCommandArrived('ساعت چنده');
+    for (let i = 0; i < 20 && kit.controller.state !== AssistantState.speaking; i++) await kit.advance(50);
+    expect(kit.controller.state).toBe(AssistantState.speaking);
+    void onBackgroundWake(home, 'چراغ قوه رو روشن کن');
+    await kit.advance(1000);
+    // The reply goes on; the command waits.
+    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده']);
+    for (let i = 0; i < 40 && kit.executor.executed.length < 2; i++) await kit.advance(500);
+    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده', 'چراغ قوه رو روشن کن']);
+    expect(kit.engine.spoken[0]).toBe('باشه');
+  });
+});

@@ -103,7 +103,9 @@ export class WakeListening {
       return;
     }
     s.clearListeningBlocks();
-    if (s.state !== AssistantState.wakeListening && s.state !== AssistantState.idle && s.state !== AssistantState.speaking) {
+    // A typed command cuts the reply being said short; one said from the background lets it end.
+    const busy = s.state !== AssistantState.wakeListening && s.state !== AssistantState.idle;
+    if (busy && (s.state !== AssistantState.speaking || !typed)) {
       // The command before is still being carried out: this one waits its turn, in order.
       s.logAssistant(`⏳ در صف (${this.queued.length + 1}): "${command}"`);
       return new Promise((done) => this.queued.push({ text: command, typed, done }));

@@ -35,7 +35,7 @@ export async function onBackgroundWake(home: WakeTriggerHome, remaining?: string
   const c = home.controller;
   if (BUSY.has(c.state)) {
     const command = (remaining ?? '').trim();
-    // A command said with it is never dropped: it waits for the one being carried out, or ends the reply being said.
+    // A command said with it is never dropped: it waits for the one being carried out and its reply.
     if (command !== '' && c.state !== AssistantState.commandListening) {
       home.addActivityLogEntry(`⏳ Wake Word از پس‌زمینه، بعد از کار قبلی: ${command}`);
       await c.spokenCommandWhileBusy(command);

@@ -515,6 +515,10 @@ export function minutesBeforeTheHour(t: string): string {
   return `${t.slice(0, hit.index)}ساعت ${h}:${m}${t.slice(hit.index + hit[0].length)}`;
 }
 
+const HOUR_BEFORE_PART_OF_DAY = new RegExp(
+  `(?:^|\\s)(${HOUR_WORD.slice(1, -1)})(?:\\s+و\\s+(نیم|ربع|\\d{1,2}|[آ-ی]+(?:\\s+و\\s+[آ-ی]+)?)(?:\\s+دقیقه)?)?\\s+(?:صبح|بامداد|ظهر|عصر|شب|بعد\\s*از\\s*ظهر)`,
+);
+
 /** The local date and time a Persian time expression names, or null. */
 export function parseSpokenDateTime(text: string): Date | null {
   const nowMs = clockNow();
@@ -569,9 +573,13 @@ export function parseSpokenDateTime(text: string): Date | null {
     }
   }
   if (h === null) {
-    // «دو بعد از ظهر» names two in the afternoon, not noon.
-    const e = /(?:^|\s)(یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)\s+(?:صبح|بامداد|ظهر|عصر|شب|بعد\s*از\s*ظهر)/.exec(t);
-    if (e) h = parseNumberWords(e[1]);
+    // «دو بعد از ظهر» names two in the afternoon, not noon; «نه و نیم شب», «هفت و ده دقیقه صبح» with their minutes.
+    const e = HOUR_BEFORE_PART_OF_DAY.exec(t);
+    if (e) {
+      h = parseNumberWords(e[1]);
+      const minutes = e[2] === undefined ? null : e[2] === 'نیم' ? 30 : e[2] === 'ربع' ? 15 : parseNumberWords(e[2]);
+      if (minutes !== null && minutes >= 0 && minutes <= 59) m = minutes;
+    }
   }
   if (h === null) {
     if (d !== null) return new Date(nowMs + d);

@@ -7,7 +7,7 @@
  * «ي», «ك», «ة» become Persian letters. Digits and number words are read later, by the dictation
  * pass and the matching normaliser, on the text this returns.
  */
-import { halfSpacedVerb, isPresentStem } from '../text/dictationHalfSpaces';
+import { halfSpacedVerb, isPresentStem } from '../text/verbHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 
 const ZWNJ = '\u200c';
@@ -183,8 +183,9 @@ const WANT = new Set(['می\u200cخوام', 'می\u200cخواستم', 'می\u200
 // said after «می‌خوام», and their imperatives. «برم», «بیام», «بگم» are the speaker's own doing: left as said.
 const FIRST_PERSON: ReadonlyMap<string, string> = new Map([
   ['بدم', 'بده'], ['بکنم', 'بکن'], ['کنم', 'کن'],
-  ...['بزنم', 'بفرستم', 'بنویسم', 'بذارم', 'بزارم', 'بگذارم', 'بگیرم', 'بخونم', 'بخوانم', 'بشنوم', 'ببندم', 'بگردم',
-    'بزنیم', 'بفرستیم', 'بنویسیم'].map((w) => [w, w.replace(/یم$|م$/, '')] as [string, string]),
+  ...'بزنم بفرستم بنویسم بذارم بزارم بگذارم بگیرم بخونم بخوانم بشنوم ببندم بگردم بزنیم بفرستیم بنویسیم'
+    .split(' ')
+    .map((w) => [w, w.replace(/یم$|م$/, '')] as [string, string]),
 ]);
 
 /** «می‌خوام … بزنم» said as the request «… بزن»; anything else as it was. */
@@ -204,10 +205,11 @@ export function wishAsRequest(text: string): string {
 }
 
 // «بزنید», «بزنین», «روشن کنین»: a request said to more than one, or politely, in the singular the rules read.
-const PLURAL_IMPERATIVE: ReadonlyMap<string, string> = new Map([
-  ['بدید', 'بده'], ['بدین', 'بده'], ['بگید', 'بگو'], ['بگین', 'بگو'], ['برید', 'برو'], ['برین', 'برو'], ['بیاید', 'بیا'],
-  ['بیاین', 'بیا'], ['کنید', 'کن'], ['کنین', 'کن'], ['بکنید', 'بکن'], ['بکنین', 'بکن'],
-]);
+const PLURAL_IMPERATIVE: ReadonlyMap<string, string> = new Map(
+  'بدید بده بدین بده بگید بگو بگین بگو برید برو برین برو بیاید بیا بیاین بیا کنید کن کنین کن بکنید بکن بکنین بکن'
+    .split(' ')
+    .flatMap((w, i, all) => (i % 2 === 0 ? [[w, all[i + 1]] as [string, string]] : [])),
+);
 const PLURAL_ENDING = /(?:ید|ین)(?=$|[\s؟?.!،,])/;
 
 function singularImperative(word: string): string {

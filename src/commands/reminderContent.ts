@@ -3,7 +3,7 @@
  * about, its repeat phrase and the weekdays it names.
  */
 import { blankEvery, collapseBlanks, containsAny, isBlank, skipBlanks, trimEdgePunctuation } from './commandTextHelpers';
-import { JALALI_MONTHS, monthNamePattern, normalizeDigits, WEEKDAY_NAMES } from './parseSpokenDateTime';
+import { JALALI_MONTHS, monthNamePattern, normalizeDigits, NUMBER_WORDS, WEEKDAY_NAMES } from './parseSpokenDateTime';
 import { RepeatType } from './repeatType';
 
 const COMMAND_PHRASES = [
@@ -296,12 +296,6 @@ function isDigitAt(t: string, i: number): boolean {
   return (c >= 0x30 && c <= 0x39) || (c >= 0x06f0 && c <= 0x06f9) || (c >= 0x0660 && c <= 0x0669);
 }
 
-// «و بیست دقیقه», «و ۲۰»: the minutes said after the hour.
-const MINUTES_AFTER_HOUR = new RegExp(
-  `^\\s+و\\s+(?:[0-9\u06F0-\u06F9\u0660-\u0669]{1,2}|(?:بیست|سی|چهل|پنجاه)(?:\\s+و\\s+(?:یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه))?|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده|سیزده|چهارده|پانزده|پونزده|شانزده|هفده|هجده|نوزده)(?:\\s+دقیقه)?(?![\\p{L}\\p{N}_])`,
-  'u',
-);
-
 /** Where the hour's phrase ends when its minutes follow it. */
 function minutesAfterHour(t: string, end: number): number {
   if (!t.startsWith('و', skipBlanks(t, end))) return end;
@@ -379,6 +373,15 @@ const HOUR_WORDS = ['یک', 'یه', 'دو', 'سه', 'چهار', 'پنج', 'شش'
 const HOUR_DIGITS = { replace: blankHourDigits };
 const HOUR_WORDS_SAID = { replace: blankHourWords };
 
+// Number words below sixty, longest first, so «هفده» is not read as «هفت».
+const UNDER_SIXTY = NUMBER_WORDS.filter(([, v]) => v < 60)
+  .map(([w]) => w)
+  .sort((a, b) => b.length - a.length)
+  .join('|');
+const MINUTES = `(?:${D}{1,2}|(?:${UNDER_SIXTY})(?:\\s+و\\s+(?:${UNDER_SIXTY}))?)(?:\\s+دقیقه)?`;
+// «و بیست دقیقه», «و ۲۰»: the minutes said after the hour.
+const MINUTES_AFTER_HOUR = new RegExp(`^\\s+و\\s+${MINUTES}(?!${W})`, 'u');
+
 const TIME_WORDS: readonly Blank[] = [
   { re: word('آینده|اینده'), needs: ['ینده'] },
   { re: word('بعدی'), needs: ['بعدی'] },
@@ -388,6 +391,14 @@ const TIME_WORDS: readonly Blank[] = [
   {
     re: new WordAlternatives(withOptionalPrefix('و\\s*', ['نیم', 'نیمه', 'ربع', 'سه\\s*ربع', 'چهل\\s+و\\s+پنج'])),
     needs: ['نیم', 'ربع', 'چهل'],
+  },
+  // «نه و نیم شب», «دو بعد از ظهر»: an hour said without «ساعت» before the part of the day.
+  {
+    re: new RegExp(
+      `(?<!${W})(?:${D}{1,2}|${HOUR_WORDS.join('|')})(?:\\s+و\\s+(?:نیم|ربع|${MINUTES}))?\\s+(?=(?:صبح|بامداد|بعد\\s*از\\s*ظهر|بعدازظهر|ظهر|عصر|غروب|شب)(?!${W}))`,
+      'gu',
+    ),
+    needs: ['صبح', 'بامداد', 'ظهر', 'عصر', 'غروب', 'شب'],
   },
   {
     re: word('صبح|بامداد|بعد\\s*از\\s*ظهر|بعدازظهر|قبل\\s*از\\s*ظهر|ظهر|عصر|غروب|شب|شبانه'),
@@ -400,8 +411,7 @@ const TIME_WORDS: readonly Blank[] = [
 // The day said before it goes with it («۲۵ مهر», «۱۲ام خرداد»).
 // Its «آ» may have been folded to «ا», so the longest run without one is what the text must hold.
 // The day in words: «هفدهم», «بیست و پنجم», «سوم», «سی ام», «پونزده».
-const DAY_UNIT = 'یکم|اول|یک|دوم|دو|سوم|سه|چهارم|چهار|پنجم|پنج|ششم|شش|شیشم|شیش|هفتم|هفت|هشتم|هشت|نهم|نه';
-const DAY_IN_WORDS = `(?:(?:بیست|سی)\\s+و\\s+(?:${DAY_UNIT})|(?:یازده|دوازده|سیزده|چهارده|پانزده|پونزده|شانزده|شونزده|هفده|هجده|نوزده|ده|بیست|سی)(?:م|\\u200C?ام|\\s+ام)?|سیم|${DAY_UNIT})`;
+const DAY_IN_WORDS = `(?:(?:بیست|سی)\\s+و\\s+)?(?:اول|دوم|سوم|سیم|پونزده|شونزده|(?:${UNDER_SIXTY})(?:م|\\u200C?ام|\\s+ام)?)`;
 const MONTH_WORDS: readonly Blank[] = JALALI_MONTHS.map((m) => ({
   re: new RegExp(`(?<!${W})(?:(?:${D}{1,2}(?:\\u200C?ام|\\s+ام|م)?|${DAY_IN_WORDS})\\s+)?${monthNamePattern(m)}(?:ماه)?(?!${W})`, 'gu'),
   needs: [m.split('آ').reduce((a, b) => (b.length > a.length ? b : a))],

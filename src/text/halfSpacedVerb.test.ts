@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { halfSpacedVerb } from './dictationHalfSpaces';
+import { halfSpacedVerb } from './verbHalfSpaces';
 
 const Z = '\u200c';
 
