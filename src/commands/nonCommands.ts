@@ -102,9 +102,21 @@ const TOLD_HABIT = /(?:^|\s)(?:میخونم|می خونم|میخونه|می خو
  * Whether a result of `type` for this text would act on something that is no command for the
  * phone. `text` is the normalised command head, `raw` the utterance as dictated.
  */
+// «داداشم می‌گه به بابا زنگ بزن», «مامان گفت پیام بده»: a command someone else gave, told to Veskor.
+const REPORTED = /(^|\s)(?:میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن|گفته بود|خواست|خواسته)(?=\s|$)/;
+
+/** Whether the text's command verb comes after a verb that reports what someone else said. */
+function reportsACommand(t: string): boolean {
+  const reported = REPORTED.exec(t);
+  if (reported === null) return false;
+  const told = IMPERATIVE.exec(t);
+  return told === null || told.index > reported.index;
+}
+
 export function isNotForThePhone(type: IntentType, text: string, raw: string): boolean {
   if (!ACTING.has(type)) return false;
   const t = text.trim();
+  if (reportsACommand(t)) return true;
   if (BARE_VERB.test(t)) return true;
   // «تنظیمات صدای گوشیم بهم ریخته» is about the settings; a level is never set from it.
   if (LOUDNESS.has(type) && /(^|\s)تنظیمات(?=\s|$)/.test(t)) return true;

@@ -75,6 +75,25 @@ function phraseAt(ts: readonly Token[], at: number, phrases: readonly (readonly 
   return best;
 }
 
+// After these a message begins: «… بگی دیر میام» keeps its own words.
+const TELLS = new Set(['بگی', 'بنویسی']);
+
+/**
+ * The verbs of «میشه …» as imperatives: each known second-person verb up to the one that tells a
+ * message («میشه به بابا پیام بدی بگی دیر میام» → «… پیام بده بگو دیر میام»), or else the last word.
+ */
+function asImperatives(words: string[]): void {
+  let changed = false;
+  for (let i = 0; i < words.length; i++) {
+    const key = normalizeForMatching(words[i].replace(EDGE_PUNCTUATION, ''));
+    if (!SECOND_PERSON.has(key) && !(TELLS.has(key) && changed)) continue;
+    words[i] = asImperative(words[i]);
+    changed = true;
+    if (TELLS.has(key)) return;
+  }
+  if (!changed) words[words.length - 1] = asImperative(words[words.length - 1]);
+}
+
 /** The imperative of a request's last verb said in the second person («بزنی» → «بزن»). */
 function asImperative(word: string): string {
   const bare = word.replace(EDGE_PUNCTUATION, '');
@@ -120,7 +139,7 @@ export function withoutFillers(text: string): string {
     if (end !== '') ts[ts.length - 1] = new Token(ts[ts.length - 1].said + end);
   }
   const words = ts.map((t) => t.said);
-  if (asked) words[words.length - 1] = asImperative(words[words.length - 1]);
+  if (asked) asImperatives(words);
   // A filler that opened the text leaves no comma in front of the command.
   return words.join(' ').replace(/^[،,]\s*/, '');
 }

@@ -140,3 +140,20 @@ describe('more frames: quiet, history, recents, the messenger, not to forget', (
     expect([IntentType.clearHistory, IntentType.call]).not.toContain(classifyIntent(said).type);
   });
 });
+
+describe('requests and reports', () => {
+  it.each([['خواهرم می‌گه به خاله پیامک بده'], ['بابا گفت چراغ‌ها رو خاموش کن']])('«%s»: a command someone else gave is not done', (said) => {
+    expect(classifyIntent(said).type).toBe(IntentType.unknown);
+  });
+
+  it.each<[string, IntentType, Record<string, string>]>([
+    ['به داداش بگو مامان گفت زود بیا خونه', IntentType.sms, { contact: 'داداش' }],
+    ['میشه به عمه پیامک بدی بگی فردا میایم', IntentType.sms, { contact: 'عمه', smsBody: 'فردا میایم' }],
+    ['سوره کوثر رو پخش کن', IntentType.readQuranSurah, { surahName: 'کوثر' }],
+    ['نوتیفا رو باز کن', IntentType.openNotifications, {}],
+  ])('«%s» → %s', (said, type, entities) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(type);
+    expect(r.entities).toMatchObject(entities);
+  });
+});

@@ -176,6 +176,14 @@ function singleSpaced(text: string): boolean {
 }
 
 
+/** The place value a number word fills: units 1, teens and tens 2, hundreds 3, a scale its power. */
+function placeOf(token: string): number {
+  const e = lookupNumber(token);
+  if (e === undefined) return 0;
+  if (e.kind === 'scales') return Math.round(Math.log10(Math.max(e.value, 10))) + 1;
+  return e.kind === 'units' ? 1 : e.kind === 'hundreds' ? 3 : 2;
+}
+
 interface DigitRun {
   readonly end: number;
   readonly digits: string;
@@ -207,7 +215,8 @@ function readDigitRun(tokens: readonly string[], start: number): DigitRun {
     let hasCount = (lookupNumber(w)?.value ?? 0) > 0;
     let j = m + 1;
     for (;;) {
-      if (j + 1 < n && isConnector(tokens[j]) && isDigitWord(tokens[j + 1])) {
+      // «بیست و هفت» is one number; «هفت و بیست» two: a compound goes down in place value.
+      if (j + 1 < n && isConnector(tokens[j]) && isDigitWord(tokens[j + 1]) && placeOf(tokens[j + 1]) < placeOf(words[words.length - 1])) {
         words.push(tokens[j], tokens[j + 1]);
         const next = lookupNumber(tokens[j + 1]);
         prevIsScale = next?.kind === 'scales';
@@ -218,7 +227,10 @@ function readDigitRun(tokens: readonly string[], start: number): DigitRun {
       // «چهار صد» is one number, 400, as «چهارصد» is.
       const last = lookupNumber(words[words.length - 1]);
       const following = j < n ? lookupNumber(tokens[j]) : undefined;
+      // …but the «پنج» of «سی و پنج صد» ends «سی و پنج»; «صد» starts the next number
+      // (after a scale, «هزار و چهار صد», it is still hundreds).
       if (
+        (words.length === 1 || (words.length >= 3 && lookupNumber(words[words.length - 3])?.kind === 'scales')) &&
         last?.kind === 'units' &&
         following?.kind === 'hundreds' &&
         hundredsWrittenApart(last.value, following.value) !== null
