@@ -123,6 +123,8 @@ function scoreTable(text: string, message: MessageCues, cues: TextCues): IntentM
   for (let tries = 0; best !== undefined && tries < 3; tries++) {
     if (!isStraySocialMatch(best.pattern.type, text, best.phrase) && !verbDisagrees(best, text, said, words, told)) break;
     ruledOut.add(best.pattern.type);
+    // A text with no verb that shares only letters with one acting row shares no more with another.
+    if (said.length === 0 && WRITES_OR_REACHES.has(best.pattern.type)) for (const t of WRITES_OR_REACHES) ruledOut.add(t);
     best = scoreIntentPatterns(text, ruledOut);
   }
   return best;
