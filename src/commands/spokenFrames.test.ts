@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { classifyIntent } from './classifyIntent';
-import { CALL_TARGET_ENTITY, IntentType } from './intentType';
+import { CALL_TARGET_ENTITY, IntentType, NO_COMMAND_ENTITY } from './intentType';
 
 describe('the call log named as the object of a call verb', () => {
   it.each([
@@ -155,5 +155,22 @@ describe('requests and reports', () => {
     const r = classifyIntent(said);
     expect(r.type).toBe(type);
     expect(r.entities).toMatchObject(entities);
+  });
+});
+
+describe('what the phone has no command for is answered, never another command', () => {
+  it.each<[string, string]>([
+    ['تم تاریک گوشی رو روشن کن', 'darkMode'],
+    ['روشنایی خودکار رو خاموش کن', 'autoBrightness'],
+    ['موبایلمو ری استارت کن', 'powerOff'],
+    ['گوشیمو خاموش کن', 'powerOff'],
+  ])('«%s»', (said, what) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.unknown);
+    expect(r.entity(NO_COMMAND_ENTITY)).toBe(what);
+  });
+
+  it('the screen turned off is still the lock', () => {
+    expect(classifyIntent('صفحه رو خاموش کن').type).toBe(IntentType.lockScreen);
   });
 });
