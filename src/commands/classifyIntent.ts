@@ -103,7 +103,8 @@ export function classifyIntent(text: string): IntentResult {
     const head = sendCommandHead(command) ?? command;
     // «به مامان زنگ بزن بگو دارم میام»: what to tell on the call is no part of the name.
     const callee = r.type === IntentType.call ? r.entity('contact') : undefined;
-    const told = callee !== undefined ? /^(.+?)\s+(?:بگو|و\s+بگو|که\s+بگی)(?:\s|$)/.exec(callee) : null;
+    // Nor is a reason said after the call («… زنگ بزن نمی‌خوام دیر بشه»).
+    const told = callee !== undefined ? /^(.+?)\s+(?:بگو|و\s+بگو|که\s+بگی|که|چون|اخه|نمی\s+خوام|می\s+خوام)(?:\s|$)/.exec(callee) : null;
     if (told) return r.withEntities({ ...r.entities, contact: told[1] });
     // Talk about a translation or a surah («ترجمه‌ی این فیلم افتضاح بود», «… رو حفظم») asks for nothing.
     if (((r.type === IntentType.translateText && parseTranslationRequest(norm)?.outright !== true) || r.type === IntentType.readQuranSurah || r.type === IntentType.openQuranSurah) && isToldAbout(head)) {

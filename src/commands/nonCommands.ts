@@ -92,8 +92,13 @@ const LOUDNESS: ReadonlySet<IntentType> = new Set([IntentType.volumeUp, IntentTy
 /** Told about the past or about others, or praised, with no imperative: «ترجمه‌ی این فیلم افتضاح بود». */
 export function isToldAbout(text: string): boolean {
   const t = text.trim();
-  return (NARRATIVE.test(t) || PAST_ENDING.test(t) || PRAISE_ENDING.test(t) || TOLD_HABIT.test(t)) && !IMPERATIVE.test(t);
+  if (IMPERATIVE.test(t)) return false;
+  // «ترجمه‌ی این متن سخته»: how it is, with no language to put it in.
+  const isHow = (toldBy(t) & Told.state) !== 0 && !NAMES_A_LANGUAGE.test(t);
+  return NARRATIVE.test(t) || PAST_ENDING.test(t) || PRAISE_ENDING.test(t) || TOLD_HABIT.test(t) || isHow;
 }
+
+const NAMES_A_LANGUAGE = /انگلیسی|عربی|فارسی|ترکی|المانی|فرانسه|فرانسوی|روسی|چینی|اسپانیایی|english|arabic|persian/;
 
 // «هر روز صبح آیت‌الکرسی می‌خونم», «… رو حفظم»: what one does or knows, not a request.
 const TOLD_HABIT = /(?:^|\s)(?:میخونم|می خونم|میخونه|می خونه|میخونیم|حفظم|حفظه|حفظیم|یاد گرفته|یاد گرفتم|گوش میدم|گوش میده)$/;

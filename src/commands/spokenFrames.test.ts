@@ -46,6 +46,10 @@ describe('sentences that ask the phone for nothing act on nothing', () => {
     ['نور صفحه رو کم نکن'],
     // Only letters shared with a phrase of the table, no verb said.
     ['کتابخونه‌ی محله خیلی شلوغ بود'],
+    // Not wanted, or only to be done some day.
+    ['نمی‌خوام به داداش پیامک بدم'],
+    ['باید فردا به عمه زنگ بزنم'],
+    ['ترجمه‌ی این کتاب خیلی خوبه'],
     // A plain past told about someone.
     ['داداش صبح بهم پیامک داد'],
     ['سارا دیشب جواب داد'],
@@ -149,6 +153,7 @@ describe('requests and reports', () => {
   it.each<[string, IntentType, Record<string, string>]>([
     ['به داداش بگو مامان گفت زود بیا خونه', IntentType.sms, { contact: 'داداش' }],
     ['میشه به عمه پیامک بدی بگی فردا میایم', IntentType.sms, { contact: 'عمه', smsBody: 'فردا میایم' }],
+    ['به عمه زنگ بزن چون گوشیش خاموش بود', IntentType.call, { contact: 'عمه' }],
     ['سوره کوثر رو پخش کن', IntentType.readQuranSurah, { surahName: 'کوثر' }],
     ['نوتیفا رو باز کن', IntentType.openNotifications, {}],
   ])('«%s» → %s', (said, type, entities) => {
