@@ -19,6 +19,8 @@ const LEADING: readonly (readonly string[])[] = [
   ['ببین'], ['ببینم'], ['گوش کن'], ['خب'], ['خوب'], ['یه لحظه'], ['یک لحظه'], ['لطفا'], ['خواهشا'], ['لطفا میشه'],
   ['اگه میشه'], ['اگر میشه'], ['اگه ممکنه'], ['اگه زحمتی نیست'], ['میشه'], ['می شه'], ['میشه لطفا'], ['میتونی'],
   ['می تونی'], ['میشه که'], ['ببخشید'],
+  // The wake words heard again before the command.
+  ['سلام وسکور'], ['وسکور'], ['هی وسکور'], ['وسکور جان'],
 ].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')));
 
 // Said after a command without being part of it.
@@ -120,7 +122,7 @@ export function restoreHalfSpaces(text: string): string {
 }
 
 // Every filler and hesitation above holds one of these: a text without any is left as it is at once.
-const FILLER_HINT = /ببین|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید/i;
+const FILLER_HINT = /ببین|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|وسکور/i;
 
 /** The command without what the speaker said around it: hesitations, fillers and politeness. */
 export function withoutFillers(text: string): string {

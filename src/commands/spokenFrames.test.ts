@@ -179,3 +179,16 @@ describe('what the phone has no command for is answered, never another command',
     expect(classifyIntent('صفحه رو خاموش کن').type).toBe(IntentType.lockScreen);
   });
 });
+
+describe('the message and the wake word', () => {
+  it('«بنویس» after a send verb opens the message, it writes no note', () => {
+    const r = classifyIntent('یه پیامک برای خاله مهری بفرست بنویس تولدت مبارک');
+    expect(r.type).toBe(IntentType.sms);
+    expect(r.entities).toMatchObject({ contact: 'خاله مهری', smsBody: 'تولدت مبارک' });
+  });
+
+  it('the wake word heard again before a command is no greeting', () => {
+    expect(classifyIntent('وسکور چراغ قوه رو روشن کن').type).toBe(IntentType.flashlightOn);
+    expect(classifyIntent('سلام وسکور').type).toBe(IntentType.greeting);
+  });
+});
