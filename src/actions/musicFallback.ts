@@ -11,6 +11,8 @@ import { log } from '../platform/log';
 import { spokenSurah } from '../commands/surahLookup';
 import { toPersianDigits } from '../text/persianDigits';
 import { namedMusic } from './namedMusic';
+import { recognisedCommand } from '../commands/recognisedText';
+import { commandBeforePurpose } from '../commands/statementFrame';
 
 export const MUSIC_NOT_UNDERSTOOD = 'این دستور موزیک رو نفهمیدم';
 
@@ -33,7 +35,10 @@ function playerStatus(): string {
  * Carries out a music command: what the player says is the spoken reply; a command that says
  * nothing itself (pause, next) answers with the player's state, shown without speech.
  */
-export async function executeMusicCommand(said: string, session?: MusicCaller): Promise<ActionResult> {
+export async function executeMusicCommand(command: string, session?: MusicCaller): Promise<ActionResult> {
+  // The command as the rules read it: no filler around it («آهنگ بعدی لطفا»), no reason after it
+  // («اون آهنگ باران رو بذار ببینم»).
+  const said = musicCommandSaid(command);
   const text = parseMusicCommand(said) === null ? (playerWording(said) ?? said) : said;
   const parsed = parseMusicCommand(text);
   if (!parsed) return ActionResult.fail(MUSIC_NOT_UNDERSTOOD);
@@ -58,6 +63,11 @@ export async function executeMusicCommand(said: string, session?: MusicCaller): 
   if (!done) return ActionResult.fail(MUSIC_NOT_UNDERSTOOD);
   if (replies.length > 0) return ActionResult.succeed(replies.join('، '));
   return ActionResult.silentWith(playerStatus());
+}
+
+function musicCommandSaid(command: string): string {
+  const said = recognisedCommand(command).replace(/^(?:اون|این|همون)\s+(?=(?:آهنگ|اهنگ|ترانه|موزیک))/, '');
+  return parseMusicCommand(said) === null ? (commandBeforePurpose(normalizeMusicCommand(said)) ?? said) : said;
 }
 
 /** Plays the song `query` names, or every song of the singer or album it names; says so when it names none. */
@@ -138,15 +148,20 @@ function nameBeforePlayVerb(text: string): string | null {
 }
 
 // The player's verbs as people say them: «رد کن» and «عوضش کن» for the next song, «استپ» for stop.
-const MUSIC_NOUN = /(^|\s)(?:این\s+)?(?:اهنگ|موزیک|موسیقی|ترانه|ترک)(?:و|ه|رو|\s+رو|\s+را)?(?=\s|$)/;
+const MUSIC_NOUN = /(^|\s)(?:این\s+)?(?:اهنگ|موزیک|موسیقی|ترانه|ترک)(?:ا|ها|های|ای)?(?:و|ه|رو|\s+رو|\s+را)?(?=\s|$)/;
 const SKIPPED = /(^|\s)(?:رد\s+(?:کن|بکن|شو)|ردش\s+کن|عوض\s+کن|عوضش\s+کن|اسکیپ\s+کن|skip)(?=\s|$)/;
 const STOPPED = /(^|\s)(?:استپ\s+کن|استاپ\s+کن|stop|قطع\s+کن|قطعش\s+کن|تموم\s+کن|خاموش\s+کن|خاموشش\s+کن)(?=\s|$)/;
 const PAUSED = /(^|\s)(?:پاز\s+کن|پاوز\s+کن|pause|نگه\s+دار|نگهش\s+دار|وایسون)(?=\s|$)/;
+const SHUFFLED = /(^|\s)(?:شافل|شفل|تصادفی|رندوم|رندم|قاطی|shuffle)(?=\s|$)/;
+const REPEATED = /(^|\s)(?:تکرار|تکراری|ریپیت|repeat)(?=\s|$)/;
+const ALL_OF_THEM = /(^|\s)(?:اهنگا|اهنگها|اهنگ ها|همه|همشون|همه رو|لیست)(?=\s|$)/;
 
 /** A music command the player's own table does not read, in a wording it does; or null. */
 function playerWording(text: string): string | null {
   const t = normalizeMusicCommand(text);
   if (!MUSIC_NOUN.test(t)) return null;
+  if (SHUFFLED.test(t)) return 'شفل روشن';
+  if (REPEATED.test(t)) return ALL_OF_THEM.test(t) ? 'تکرار همه' : 'این اهنگ رو تکرار کن';
   if (SKIPPED.test(t)) return 'اهنگ بعدی';
   if (PAUSED.test(t)) return 'اهنگ رو نگه دار';
   if (STOPPED.test(t)) return 'اهنگ رو قطع کن';

@@ -91,12 +91,12 @@ function fieldMatch(field: string, query: readonly string[], queryLatin: RegExp 
   return 0;
 }
 
-/** «شجریان مرغ سحر», «مرغ سحر شجریان»: the singer and a title said together name that title. */
-function singerAndTitle(track: MusicTrack, query: readonly string[]): number {
+/** «شجریان مرغ سحر», «بیداد شجریان»: the singer said with a title or an album names that title or album. */
+function singerAnd(field: string, track: MusicTrack, query: readonly string[]): number {
   for (let cut = 1; cut < query.length; cut++) {
     const [head, tail] = [query.slice(0, cut), query.slice(cut)];
-    for (const [singer, title] of [[head, tail], [tail, head]]) {
-      if (fieldMatch(track.artist, singer, null) >= 2 && fieldMatch(track.title, title, null) >= 2) return 2;
+    for (const [singer, name] of [[head, tail], [tail, head]]) {
+      if (fieldMatch(track.artist, singer, null) >= 2 && fieldMatch(field, name, null) >= 2) return 2;
     }
   }
   return 0;
@@ -109,14 +109,19 @@ const KINDS: readonly (readonly [NamedMusicKind, (t: MusicTrack) => string])[] =
 ];
 
 /** The songs of `tracks` that `query` names, the title first, then the singer, then the album; or null. */
+// Words around a name that are no part of it: «ترانه‌ی مرغ سحر», «آلبوم بیداد».
+const MUSIC_NOUNS = new Set(['اهنگ', 'اهنگای', 'اهنگهای', 'ترانه', 'ترانه های', 'موزیک', 'موسیقی', 'البوم', 'قطعه', 'ترک']);
+
 export function namedMusic(tracks: readonly MusicTrack[], query: string, kinds: readonly NamedMusicKind[] = ['title', 'artist', 'album']): NamedMusic | null {
-  const q = wordsOf(query);
+  const said = wordsOf(query);
+  // «مرغ سحر از شجریان»: the title by that singer, as «شجریان مرغ سحر» is.
+  const q = said.filter((w, i) => !(MUSIC_NOUNS.has(w) && i === 0) && !(w === 'از' && i > 0 && i < said.length - 1));
   if (q.length === 0 || q.join('').length < 2 || (q.length === 1 && NO_NAME_ALONE.has(q[0]))) return null;
   const qLatin = latinSpellings(q);
   for (const [kind, fieldOf] of KINDS) {
     if (!kinds.includes(kind)) continue;
     const scored = tracks
-      .map((track, at) => ({ track, at, score: fieldMatch(fieldOf(track), q, qLatin) || (kind === 'title' ? singerAndTitle(track, q) : 0) }))
+      .map((track, at) => ({ track, at, score: fieldMatch(fieldOf(track), q, qLatin) || (kind === 'artist' ? 0 : singerAnd(fieldOf(track), track, q)) }))
       .filter((s) => s.score > 0)
       // The whole name before a part of one; a shorter title (closer to what was said) first.
       .sort((x, y) => y.score - x.score || fieldOf(x.track).length - fieldOf(y.track).length || x.at - y.at);

@@ -1,6 +1,7 @@
 /**
  * What Veskor says when asked for something the phone has no command for: a switch it cannot turn
- * (mobile data, airplane mode, rotation, …). Nothing else is done in its place.
+ * (mobile data, airplane mode, rotation, dark mode, …) or the phone turned off. Nothing else is
+ * done in its place.
  */
 
 const SWITCH_NAMES: Readonly<Record<string, string>> = {
@@ -10,10 +11,13 @@ const SWITCH_NAMES: Readonly<Record<string, string>> = {
   doNotDisturb: 'حالت مزاحم نشوید',
   hotspot: 'نقطه اتصال',
   location: 'موقعیت مکانی',
+  darkMode: 'حالت تاریک',
+  autoBrightness: 'روشنایی خودکار',
 };
 
 /** The honest answer to a switch with no command: that it is not done, and where the user does it. */
 export function noSwitchReply(what: string): string {
+  if (what === 'powerOff') return 'خاموش کردن و راه‌اندازی دوباره‌ی گوشی از من برنمیاد؛ دکمه‌ی پاور گوشی رو نگه دار';
   const name = SWITCH_NAMES[what] ?? SWITCH_NAMES.mobileData;
   return `روشن و خاموش کردن ${name} از من برنمیاد؛ از تنظیمات گوشی یا نوار بالای صفحه عوضش کن`;
 }

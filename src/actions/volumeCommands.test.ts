@@ -173,3 +173,13 @@ describe('executeVolumeCommand', () => {
     expect(VolumeCommand.set(-3, VolumeStream.media).percent).toBe(0);
   });
 });
+
+describe('sounds that are not the phone\'s', () => {
+  it.each([['صدای تلویزیون رو زیاد کن'], ['صدای ضبط ماشین رو کم کن'], ['صدای این آهنگ خیلی زیاده']])('«%s» sets no level', (said) => {
+    expect(parseVolumeCommand(said)).toBeNull();
+  });
+
+  it('the phone\'s own sound still moves', () => {
+    expect(parseVolumeCommand('صدای گوشی رو زیاد کن')).not.toBeNull();
+  });
+});

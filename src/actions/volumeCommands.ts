@@ -260,6 +260,8 @@ const TOLD_OR_PRAISED = /(?:^|\s)(?:بود|بودن|بودش|قشنگه|قشنگ
 // «تنظیمات صدا رو باز کن»: the sound settings screen, never a level.
 const SETTINGS_SCREEN = /(^|\s)تنظیمات(?=\s|$)/;
 
+const OTHER_DEVICE = /(^|\s)(?:تلویزیون|تلوزیون|تی وی|کولر|بخاری|پنکه|رادیو|ماشین|ضبط ماشین|همسایه|همسایه ها|بچه ها)(?=\s|$)/;
+
 export function parseVolumeCommand(text: string): VolumeCommand | null {
   const s = text.trim();
   if (s === '') return null;
@@ -271,6 +273,8 @@ export function parseVolumeCommand(text: string): VolumeCommand | null {
   if (!isVolumeText(s, t)) return null;
   // «صدای این گوشی خیلی بلنده», «صدای تلویزیون زیاد بود»: how a sound is, with nothing asked.
   if (toldBy(normalizeForMatching(s)) !== Told.none) return null;
+  // «صدای تلویزیون رو کم کن»: another device's sound is none of the phone's.
+  if (OTHER_DEVICE.test(t)) return null;
   if (hasAny(t, CALL_PHRASES)) return null;
   if (hasAny(t, ALARM_NAMED) && !hasAny(t, LOUDNESS_NAMED)) return null;
 

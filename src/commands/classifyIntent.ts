@@ -71,9 +71,15 @@ const OPENS_OR_SWITCHES: ReadonlySet<IntentType> = new Set([
   IntentType.flashlightOff, IntentType.wifiOn, IntentType.wifiOff, IntentType.bluetoothOn, IntentType.bluetoothOff,
 ]);
 
+// Commands whose words after the verb are their message, note, text or query: nothing there is a reason.
+const CARRIES_WHAT_FOLLOWS: ReadonlySet<IntentType> = new Set([
+  IntentType.sms, IntentType.whatsapp, IntentType.call, IntentType.saveNote, IntentType.setReminder, IntentType.timerSet,
+  IntentType.translateText, IntentType.webSearch, IntentType.youtubeSearch, IntentType.globalSearch, IntentType.mapsNavigate,
+]);
+
 /** «اسنپ رو باز کن می‌خوام ماشین بگیرم»: an open or a switch said before its reason is the command. */
 function withoutReason(whole: IntentResult, raw: string, norm: string, input: string): { r: IntentResult; said: string } {
-  const head = commandBeforePurpose(norm);
+  const head = CARRIES_WHAT_FOLLOWS.has(whole.type) ? undefined : commandBeforePurpose(norm);
   if (head === undefined) return { r: whole, said: norm };
   // «تلگرامو وا کن ببینم کی پیام داده»: the reason may name another command's words; the verb said decides.
   const r = classifyPrepared(raw, head, input);
@@ -97,7 +103,8 @@ export function classifyIntent(text: string): IntentResult {
     const head = sendCommandHead(command) ?? command;
     // «به مامان زنگ بزن بگو دارم میام»: what to tell on the call is no part of the name.
     const callee = r.type === IntentType.call ? r.entity('contact') : undefined;
-    const told = callee !== undefined ? /^(.+?)\s+(?:بگو|و\s+بگو|که\s+بگی)(?:\s|$)/.exec(callee) : null;
+    // Nor is a reason said after the call («… زنگ بزن نمی‌خوام دیر بشه»).
+    const told = callee !== undefined ? /^(.+?)\s+(?:بگو|و\s+بگو|که\s+بگی|که|چون|اخه|نمی\s+خوام|می\s+خوام)(?:\s|$)/.exec(callee) : null;
     if (told) return r.withEntities({ ...r.entities, contact: told[1] });
     // Talk about a translation or a surah («ترجمه‌ی این فیلم افتضاح بود», «… رو حفظم») asks for nothing.
     if (((r.type === IntentType.translateText && parseTranslationRequest(norm)?.outright !== true) || r.type === IntentType.readQuranSurah || r.type === IntentType.openQuranSurah) && isToldAbout(head)) {

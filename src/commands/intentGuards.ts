@@ -319,9 +319,12 @@ export function asksToReadAloud(normalizedText: string): boolean {
   return READ_ALOUD.test(normalizedText);
 }
 
-/** «سوره ملک رو تلاوت کن»: a surah named with a read verb is read out, not only opened. */
+// «سوره یس رو پخش کن»: a surah played is recited.
+const RECITED = /(^|\s)(?:پخش|پلی)(?=\s|$)/;
+
+/** «سوره ملک رو تلاوت کن», «… رو پخش کن»: a surah named with a read verb is read out, not only opened. */
 export function asksToReadSurah(normalizedText: string): boolean {
-  return normalizedText.includes('سوره') && NAMES_SURAH.test(normalizedText) && READ_ALOUD.test(normalizedText);
+  return normalizedText.includes('سوره') && NAMES_SURAH.test(normalizedText) && (READ_ALOUD.test(normalizedText) || RECITED.test(normalizedText));
 }
 
 const DELETE_VERB = /(^|\s)(?:پاک|پاکش|حذف|حذفش|بپاک|delete|remove|clear|erase)(?=\s|$)/;

@@ -92,8 +92,13 @@ const LOUDNESS: ReadonlySet<IntentType> = new Set([IntentType.volumeUp, IntentTy
 /** Told about the past or about others, or praised, with no imperative: «ترجمه‌ی این فیلم افتضاح بود». */
 export function isToldAbout(text: string): boolean {
   const t = text.trim();
-  return (NARRATIVE.test(t) || PAST_ENDING.test(t) || PRAISE_ENDING.test(t) || TOLD_HABIT.test(t)) && !IMPERATIVE.test(t);
+  if (IMPERATIVE.test(t)) return false;
+  // «ترجمه‌ی این متن سخته»: how it is, with no language to put it in.
+  const isHow = (toldBy(t) & Told.state) !== 0 && !NAMES_A_LANGUAGE.test(t);
+  return NARRATIVE.test(t) || PAST_ENDING.test(t) || PRAISE_ENDING.test(t) || TOLD_HABIT.test(t) || isHow;
 }
+
+const NAMES_A_LANGUAGE = /انگلیسی|عربی|فارسی|ترکی|المانی|فرانسه|فرانسوی|روسی|چینی|اسپانیایی|english|arabic|persian/;
 
 // «هر روز صبح آیت‌الکرسی می‌خونم», «… رو حفظم»: what one does or knows, not a request.
 const TOLD_HABIT = /(?:^|\s)(?:میخونم|می خونم|میخونه|می خونه|میخونیم|حفظم|حفظه|حفظیم|یاد گرفته|یاد گرفتم|گوش میدم|گوش میده)$/;
@@ -102,9 +107,21 @@ const TOLD_HABIT = /(?:^|\s)(?:میخونم|می خونم|میخونه|می خو
  * Whether a result of `type` for this text would act on something that is no command for the
  * phone. `text` is the normalised command head, `raw` the utterance as dictated.
  */
+// «داداشم می‌گه به بابا زنگ بزن», «مامان گفت پیام بده»: a command someone else gave, told to Veskor.
+const REPORTED = /(^|\s)(?:میگه|می گه|میگن|می گن|گفت|گفته|گفتش|گفتن|گفته بود|خواست|خواسته)(?=\s|$)/;
+
+/** Whether the text's command verb comes after a verb that reports what someone else said. */
+function reportsACommand(t: string): boolean {
+  const reported = REPORTED.exec(t);
+  if (reported === null) return false;
+  const told = IMPERATIVE.exec(t);
+  return told === null || told.index > reported.index;
+}
+
 export function isNotForThePhone(type: IntentType, text: string, raw: string): boolean {
   if (!ACTING.has(type)) return false;
   const t = text.trim();
+  if (reportsACommand(t)) return true;
   if (BARE_VERB.test(t)) return true;
   // «تنظیمات صدای گوشیم بهم ریخته» is about the settings; a level is never set from it.
   if (LOUDNESS.has(type) && /(^|\s)تنظیمات(?=\s|$)/.test(t)) return true;

@@ -123,6 +123,8 @@ function scoreTable(text: string, message: MessageCues, cues: TextCues): IntentM
   for (let tries = 0; best !== undefined && tries < 3; tries++) {
     if (!isStraySocialMatch(best.pattern.type, text, best.phrase) && !verbDisagrees(best, text, said, words, told)) break;
     ruledOut.add(best.pattern.type);
+    // A text with no verb that shares only letters with one acting row shares no more with another.
+    if (said.length === 0 && WRITES_OR_REACHES.has(best.pattern.type)) for (const t of WRITES_OR_REACHES) ruledOut.add(t);
     best = scoreIntentPatterns(text, ruledOut);
   }
   return best;
@@ -136,7 +138,7 @@ const SENDS_OR_CALLS: ReadonlySet<IntentType> = new Set([
 
 const GO_TO = /(^|\s)برو\s+به\s+(?<place>.+)$/;
 const NOTIFICATION_SHADE =
-  /^(?:اعلان|اعلانات|اعلان\s*ها|نوتیفیکیشن|نوتیفیکیشن\s*ها|نوتیف\s*ها|اطلاعیه\s*ها|notifications?)$/;
+  /^(?:اعلان|اعلانات|اعلانا|اعلان\s*ها|اعلانهام|اعلانامو|نوتیفیکیشن|نوتیفیکیشنا|نوتیفیکیشن\s*ها|نوتیف\s*ها|نوتیفا|اطلاعیه\s*ها|notifications?)$/;
 
 const OPENED_OR_LEFT =
   /^(?:(?<open>(?:وا|واش|باز|بازش)\s+(?:کن|بکن|کنید)|بیار|بیارش|اجرا\s+کن)|(?:خارج\s+شو|بیا\s+بیرون|ببند|ببندش|بسته\s+کن))$/;

@@ -37,7 +37,7 @@ export const wallpaperRule: CommandRule = {
   name: 'wallpaper',
   covers: '«تصویر زمینه رو برگردون به حالت پیش‌فرض», «یه والپیپر دیگه بذار»: the wallpaper put back or changed, never a Back',
   decide: ({ raw, norm, trimmed }) => {
-    if (!WALLPAPER.test(trimmed)) return undefined;
+    if (!/زمینه|پیپر|گراند|wallpaper|background/.test(trimmed) || !WALLPAPER.test(trimmed)) return undefined;
     if (AS_IT_CAME.test(trimmed) && PUT_BACK_VERB.test(trimmed) && !/عوض|تغییر/.test(trimmed)) return result(IntentType.resetWallpaperToDefault, raw, norm, 0.9);
     if (ANOTHER.test(trimmed) && CHANGE_VERB.test(trimmed)) return result(IntentType.changeWallpaper, raw, norm, 0.9);
     return undefined;
@@ -50,7 +50,7 @@ const HOME_PLACE = /^(?:برو|بریم|برگرد|برگردیم)(?:\s+(?:به|
 export const homeScreenRule: CommandRule = {
   name: 'homeScreen',
   covers: '«برو به هوم اسکرین», «برگرد به صفحه‌ی اصلی»: the home screen',
-  decide: ({ raw, norm, trimmed }) => (HOME_PLACE.test(trimmed) ? result(IntentType.goHome, raw, norm, 0.95) : undefined),
+  decide: ({ raw, norm, trimmed }) => (trimmed.startsWith('بر') && HOME_PLACE.test(trimmed) ? result(IntentType.goHome, raw, norm, 0.95) : undefined),
 };
 
 // «دوربین جلو رو باز کن», «دوربین سلفی رو بیار»: the camera, whichever lens, never an app of a like name.
@@ -60,7 +60,8 @@ const CAMERA_OPENED =
 export const cameraRule: CommandRule = {
   name: 'camera',
   covers: '«دوربین جلو رو باز کن», «دوربین سلفی رو بیار»: the camera opened',
-  decide: ({ raw, norm, trimmed }) => (CAMERA_OPENED.test(trimmed) ? result(IntentType.openCamera, raw, norm, 0.95) : undefined),
+  decide: ({ raw, norm, trimmed }) =>
+    /دوربین|کمرا|کامرا|camera/.test(trimmed) && CAMERA_OPENED.test(trimmed) ? result(IntentType.openCamera, raw, norm, 0.95) : undefined,
 };
 
 // «تاریخچه‌ی گفتگو رو پاک کن», «سابقه‌ی مکالمه‌هامون رو نشون بده»: the conversation's history, by its verb.
@@ -73,7 +74,7 @@ export const historyRule: CommandRule = {
   name: 'history',
   covers: '«تاریخچه‌ی گفتگو رو پاک کن», «سابقه‌ی مکالمه‌ها رو نشون بده»: the conversation\'s history cleared or shown, by the verb',
   decide: ({ raw, norm, trimmed }) => {
-    if (!HISTORY.test(trimmed) || NOT_THIS_HISTORY.test(trimmed)) return undefined;
+    if (!/تاریخچه|سابقه|هیستوری|history/.test(trimmed) || !HISTORY.test(trimmed) || NOT_THIS_HISTORY.test(trimmed)) return undefined;
     if (CLEARED.test(trimmed)) return result(IntentType.clearHistory, raw, norm, 0.9);
     return SHOWN.test(trimmed) ? result(IntentType.showHistory, raw, norm, 0.9) : undefined;
   },

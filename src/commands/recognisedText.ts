@@ -20,7 +20,7 @@ const LEADING: readonly (readonly string[])[] = [
   ['ببین'], ['ببینم'], ['گوش کن'], ['خب'], ['خوب'], ['یه لحظه'], ['یک لحظه'], ['لطفا'], ['خواهشا'], ['لطفا میشه'],
   ['اگه میشه'], ['اگر میشه'], ['اگه ممکنه'], ['اگه زحمتی نیست'], ['میشه'], ['می شه'], ['میشه لطفا'], ['میتونی'],
   ['می تونی'], ['میشه که'], ['ببخشید'], ['صبر کن'], ['یه لحظه صبر کن'], ['وایسا'], ['خب پس'], ['پس'], ['عزیزم'],
-  ['وسکور'], ['هی وسکور'], ['سلام وسکور'],
+  ['وسکور'], ['هی وسکور'], ['سلام وسکور'], ['وسکور جان'],
 ].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')));
 // «پس فردا» is a day, not «پس» before a command.
 const NOT_LEADING_BEFORE: ReadonlyMap<string, string> = new Map([['پس', 'فردا']]);
@@ -90,6 +90,25 @@ function phraseAt(ts: readonly Token[], at: number, phrases: readonly (readonly 
   return best;
 }
 
+// After these a message begins: «… بگی دیر میام» keeps its own words.
+const TELLS = new Set(['بگی', 'بنویسی']);
+
+/**
+ * The verbs of «میشه …» as imperatives: each known second-person verb up to the one that tells a
+ * message («میشه به بابا پیام بدی بگی دیر میام» → «… پیام بده بگو دیر میام»), or else the last word.
+ */
+function asImperatives(words: string[]): void {
+  let changed = false;
+  for (let i = 0; i < words.length; i++) {
+    const key = normalizeForMatching(words[i].replace(EDGE_PUNCTUATION, ''));
+    if (!SECOND_PERSON.has(key) && !(TELLS.has(key) && changed)) continue;
+    words[i] = asImperative(words[i]);
+    changed = true;
+    if (TELLS.has(key)) return;
+  }
+  if (!changed) words[words.length - 1] = asImperative(words[words.length - 1]);
+}
+
 /** The imperative of a request's last verb said in the second person («بزنی» → «بزن»). */
 function asImperative(word: string): string {
   const bare = word.replace(EDGE_PUNCTUATION, '');
@@ -155,10 +174,13 @@ export function withoutFillers(text: string): string {
   }
   const words = ts.map((t) => t.said);
   if (asked) {
-    // The request's verb ends the sentence, or stands before what it says («… بنویسی که …», «… بدی بگو …»).
+    // The request's verb stands before what it says («… بنویسی که …», «… بدی بگو …»); else every verb asked.
     const said = ts.findIndex((t, i) => i > 0 && MESSAGE_OPENERS.has(t.key));
-    const verb = said > 0 && asImperative(words[said - 1]) !== words[said - 1] ? said - 1 : words.length - 1;
-    words[verb] = asImperative(words[verb]);
+    if (said > 0 && asImperative(words[said - 1]) !== words[said - 1]) {
+      // What it says keeps its own verbs; an opener asked («بگی») is told too.
+      words[said - 1] = asImperative(words[said - 1]);
+      words[said] = asImperative(words[said]);
+    } else asImperatives(words);
   }
   // A filler that opened the text leaves no comma in front of the command.
   return words.join(' ').replace(/^[،,]\s*/, '');

@@ -35,13 +35,15 @@ function colloquialCommand(t: string): IntentType | undefined {
 }
 
 const UNSUPPORTED_SWITCH =
-  /(^|\s)(?:چرخش خودکار|چرخش صفحه|چرخش|اتو روتیت|روتیت|auto rotate|rotation|مزاحم نشو|حالت مزاحم|دو نات دیسترب|do not disturb|هات اسپات|هاتسپات|نقطه اتصال|hotspot|لوکیشن|موقعیت مکانی|مکان یاب|جی پی اس|gps|location|دیتا|دیتای|دیتاشو|دیتامو|اینترنت همراه|اینترنت موبایل|داده همراه|داده های همراه|داده موبایل|موبایل دیتا|mobile data|حالت پرواز|حالت هواپیما|پرواز|هواپیما|airplane|flight mode)(?=\s|$)/;
+  /(^|\s)(?:حالت تاریک|حالت شب|دارک مود|تم تاریک|dark mode|night mode|نور خودکار|روشنایی خودکار|روشنایی تطبیقی|auto brightness|چرخش خودکار|چرخش صفحه|چرخش|اتو روتیت|روتیت|auto rotate|rotation|مزاحم نشو|حالت مزاحم|دو نات دیسترب|do not disturb|هات اسپات|هاتسپات|نقطه اتصال|hotspot|لوکیشن|موقعیت مکانی|مکان یاب|جی پی اس|gps|location|دیتا|دیتای|دیتاشو|دیتامو|اینترنت همراه|اینترنت موبایل|داده همراه|داده های همراه|داده موبایل|موبایل دیتا|mobile data|حالت پرواز|حالت هواپیما|پرواز|هواپیما|airplane|flight mode)(?=\s|$)/;
 const SWITCH_VERB = /(^|\s)(?:روشن|روشنش|خاموش|خاموشش|قطع|قطعش|وصل|وصلش|فعال|فعالش|غیرفعال|غیر فعال|ببر|بذار|بزار|دربیار|در بیار)(?=\s|$)/;
 
 // Each switch with no command of its own, by the words that name it; mobile data when none of these does.
 const UNSUPPORTED_KINDS: readonly (readonly [RegExp, string])[] = [
   [/پرواز|هواپیما|airplane|flight/, 'airplaneMode'],
   [/چرخش|روتیت|rotat/, 'autoRotate'],
+  [/تاریک|حالت شب|دارک|dark|night/, 'darkMode'],
+  [/خودکار|تطبیقی|auto bright/, 'autoBrightness'],
   [/مزاحم|دیسترب|disturb/, 'doNotDisturb'],
   [/هات ?اسپات|هاتسپات|نقطه اتصال|hotspot/, 'hotspot'],
   [/لوکیشن|موقعیت مکانی|مکان یاب|جی پی اس|gps|location/, 'location'],
@@ -75,10 +77,14 @@ function ownScreen(text: string): IntentType | 'apps' | 'music' | undefined {
   return undefined;
 }
 
+// «گوشی رو خاموش کن», «گوشیمو ریستارت کن»: the phone itself turned off or restarted; no command does it.
+const POWERED_OFF = /^(?:گوشی|گوشیم|گوشیمو|موبایل|موبایلم|موبایلمو)(?:\s+(?:رو|را))?\s+(?:خاموش|ریستارت|ری\s+استارت|ریست|راه\s+اندازی\s+مجدد)\s+(?:کن|بکن|کنید)$/;
+
 export const unsupportedSwitchRule: CommandRule = {
   name: 'unsupportedSwitch',
   covers: '«دیتا رو روشن کن», «حالت پرواز رو بزن»: switches with no command of their own are answered honestly, never another command',
-  decide: ({ raw, norm, text }) => {
+  decide: ({ raw, norm, text, trimmed }) => {
+    if (POWERED_OFF.test(trimmed)) return result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: 'powerOff' });
     const unsupported = UNSUPPORTED_SWITCH.test(text) && SWITCH_VERB.test(text) ? unsupportedSwitch(text) : undefined;
     return unsupported === undefined ? undefined : result(IntentType.unknown, raw, norm, 0.9, { [NO_COMMAND_ENTITY]: unsupported });
   },

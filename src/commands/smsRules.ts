@@ -115,6 +115,21 @@ export const messagesAskedRule: CommandRule = {
 const THROUGH_MESSENGER = new RegExp(`(^|\\s)(?:تو|توی|در|از\\s+طریق|از|با)\\s+${MESSENGER}(?=\\s|$)`);
 const MESSAGE_TO = /(^|\s)(?:به|برای|واسه)\s+\S+/;
 
+// «یه پیام به علی بفرست بنویس رسیدم»: «بنویس» after the send verb opens the message, it writes no note.
+const SEND_THEN_WRITE =
+  /^(?:(?:یه|یک)\s+)?(?:پیام|پیامک|اس ام اس|مسیج)\s+(?:به|برای|واسه)\s+(?<to>\S+(?:\s+\S+){0,2}?)\s+(?:بفرست|بده|بزن)\s+(?:و\s+)?(?:بنویس|بگو)\s+(?:که\s+)?(?<body>.+)$/;
+
+export const sendThenWriteRule: CommandRule = {
+  name: 'sendThenWrite',
+  covers: '«یه پیام به علی بفرست بنویس رسیدم»: a message whose text follows «بنویس» or «بگو»',
+  decide: ({ raw, norm }) => {
+    const m = norm.includes('بنویس') || norm.includes('بگو') ? SEND_THEN_WRITE.exec(norm) : null;
+    const to = m?.groups?.to;
+    const body = m?.groups?.body;
+    return to === undefined || body === undefined ? undefined : result(IntentType.sms, raw, norm, 0.95, { contact: to, smsBody: body });
+  },
+};
+
 export const messengerSendRule: CommandRule = {
   name: 'messengerSend',
   covers: '«با واتس‌اپ برای رضا بنویس که …», «تو واتساپ به مامان بگو …»: a messenger message to someone',

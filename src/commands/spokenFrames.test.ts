@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { classifyIntent } from './classifyIntent';
-import { CALL_TARGET_ENTITY, IntentType } from './intentType';
+import { CALL_TARGET_ENTITY, IntentType, NO_COMMAND_ENTITY } from './intentType';
 
 describe('the call log named as the object of a call verb', () => {
   it.each([
@@ -46,6 +46,10 @@ describe('sentences that ask the phone for nothing act on nothing', () => {
     ['نور صفحه رو کم نکن'],
     // Only letters shared with a phrase of the table, no verb said.
     ['کتابخونه‌ی محله خیلی شلوغ بود'],
+    // Not wanted, or only to be done some day.
+    ['نمی‌خوام به داداش پیامک بدم'],
+    ['باید فردا به عمه زنگ بزنم'],
+    ['ترجمه‌ی این کتاب خیلی خوبه'],
     // A plain past told about someone.
     ['داداش صبح بهم پیامک داد'],
     ['سارا دیشب جواب داد'],
@@ -138,5 +142,53 @@ describe('more frames: quiet, history, recents, the messenger, not to forget', (
 
   it.each([['تاریخچه‌ی تماسامو پاک کن'], ['یادت نره به خاله زنگ بزنی']])('«%s» clears and calls nothing', (said) => {
     expect([IntentType.clearHistory, IntentType.call]).not.toContain(classifyIntent(said).type);
+  });
+});
+
+describe('requests and reports', () => {
+  it.each([['خواهرم می‌گه به خاله پیامک بده'], ['بابا گفت چراغ‌ها رو خاموش کن']])('«%s»: a command someone else gave is not done', (said) => {
+    expect(classifyIntent(said).type).toBe(IntentType.unknown);
+  });
+
+  it.each<[string, IntentType, Record<string, string>]>([
+    ['به داداش بگو مامان گفت زود بیا خونه', IntentType.sms, { contact: 'داداش' }],
+    ['میشه به عمه پیامک بدی بگی فردا میایم', IntentType.sms, { contact: 'عمه', smsBody: 'فردا میایم' }],
+    ['به عمه زنگ بزن چون گوشیش خاموش بود', IntentType.call, { contact: 'عمه' }],
+    ['سوره کوثر رو پخش کن', IntentType.readQuranSurah, { surahName: 'کوثر' }],
+    ['نوتیفا رو باز کن', IntentType.openNotifications, {}],
+  ])('«%s» → %s', (said, type, entities) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(type);
+    expect(r.entities).toMatchObject(entities);
+  });
+});
+
+describe('what the phone has no command for is answered, never another command', () => {
+  it.each<[string, string]>([
+    ['تم تاریک گوشی رو روشن کن', 'darkMode'],
+    ['روشنایی خودکار رو خاموش کن', 'autoBrightness'],
+    ['موبایلمو ری استارت کن', 'powerOff'],
+    ['گوشیمو خاموش کن', 'powerOff'],
+  ])('«%s»', (said, what) => {
+    const r = classifyIntent(said);
+    expect(r.type).toBe(IntentType.unknown);
+    expect(r.entity(NO_COMMAND_ENTITY)).toBe(what);
+  });
+
+  it('the screen turned off is still the lock', () => {
+    expect(classifyIntent('صفحه رو خاموش کن').type).toBe(IntentType.lockScreen);
+  });
+});
+
+describe('the message and the wake word', () => {
+  it('«بنویس» after a send verb opens the message, it writes no note', () => {
+    const r = classifyIntent('یه پیامک برای خاله مهری بفرست بنویس تولدت مبارک');
+    expect(r.type).toBe(IntentType.sms);
+    expect(r.entities).toMatchObject({ contact: 'خاله مهری', smsBody: 'تولدت مبارک' });
+  });
+
+  it('the wake word heard again before a command is no greeting', () => {
+    expect(classifyIntent('وسکور چراغ قوه رو روشن کن').type).toBe(IntentType.flashlightOn);
+    expect(classifyIntent('سلام وسکور').type).toBe(IntentType.greeting);
   });
 });

@@ -51,7 +51,8 @@ const STATE_WORDS = new Set([
 // Adjectives people say a thing is: with the copula they tell how it is («خرابه», «طولانیه»).
 const ADJECTIVE = '(?:خراب|قشنگ|خوب|بد|سرد|گرم|بلند|کم|زیاد|طولانی|کند|ضعیف|عالی|سخت|اسون|شلوغ|خسته|داغ|گرون|ارزون|زشت|کوتاه|تند|یواش|اروم|ساکت|خاموش|روشن|پر|خالی|قطع|وصل|بسته|افتضاح|محشر|داغون|کثیف|تمیز|قدیمی|جدید|سنگین|سبک|شیرین|تلخ)';
 const ADJECTIVE_IS = new RegExp(`^${ADJECTIVE}(?:ه|یه|ن|ست)$`);
-const WISH_WORDS = new Set(['کاش', 'شاید', 'انگار']);
+// A wish, a guess, or what one has to do («باید یه یادداشت بنویسم»): told, not asked of the phone.
+const WISH_WORDS = new Set(['کاش', 'شاید', 'انگار', 'باید', 'نباید']);
 
 // Imperatives: «بزن», «بگیرش», «بفرستید», «بنداز», and the light verb of «روشن کن», «پخش کنید».
 const IMPERATIVE_STEM = '(?:زن|گیر|ده|ذار|زار|فرست|خون|خوان|گو|نویس|یار|بر|رو|یا|کن|بند|پرس|گرد|نداز|گذار|کش|چرخون|ساز|شمار|شنو|خر|پوش|ردار|گذر|اش)';
@@ -61,10 +62,14 @@ const REQUEST_WORDS = new Set(['میخوام', 'میخواستم', 'میتونی
 // A command forbidden: «خاموشش نکن», «صفحه رو نچرخون», «بهش زنگ نزنید». «نشون بده» and «نگه دار» are no «ن» of negation.
 const FORBIDDEN = new RegExp(`^ن(?:${IMPERATIVE_STEM}|چرخ|بند|گو|ده|فرست|خون)(?:ش|ید|ین|یدش|ینش|شون)?$`);
 
-/** Whether the sentence forbids what it names («روشنش نکن») and asks for nothing besides. */
+// «نمی‌خوام به مامان زنگ بزنم»: a wish not to, as «زنگ نزن» is.
+const NOT_WANTED = /(^|\s)(?:نمیخوام|نمیخواد|نمیخوایم|نمی\s+خوام|نمی\s+خواد|نمی\s+خوایم|لازم\s+نیست|لازم\s+ندارم)(?=\s|$)/;
+
+/** Whether the sentence forbids what it names («روشنش نکن», «نمی‌خوام …») and asks for nothing besides. */
 export function forbidsRatherThanAsks(text: string): boolean {
   const words = text.trim().split(/\s+/);
-  return words.some((w) => FORBIDDEN.test(w)) && !words.some((w) => IMPERATIVE.test(w) && !w.startsWith('ن'));
+  const forbids = NOT_WANTED.test(text) || words.some((w) => FORBIDDEN.test(w));
+  return forbids && !words.some((w) => IMPERATIVE.test(w) && !w.startsWith('ن'));
 }
 
 // What follows a command to say why: «… می‌خوام ماشین بگیرم», «… که یه برنامه نصب کنم», «… یه چیزی بخرم».

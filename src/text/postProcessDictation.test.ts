@@ -342,3 +342,17 @@ describe('robustness', () => {
     for (const f of fns) expect(f(big).length).toBeGreaterThan(0);
   });
 });
+
+describe('number words read as one number only where they make one', () => {
+  it.each<[string, string]>([
+    // A compound goes down in place value: «هفت و بیست» is two numbers.
+    ['ساعت هفت و بیست دقیقه', 'ساعت هفت و 20 دقیقه'],
+    // «… سی و پنج صد و …»: «صد» after a compound's last unit starts the next group.
+    ['صفر نهصد و سی و پنج صد و بیست و سه چهل و پنج شصت و هفت', '09351234567'],
+    ['سه هزار و چهار صد و پنج', '3405'],
+    ['دو هزار و پانصد', '2500'],
+    ['صد و بیست و سه', '123'],
+  ])('«%s» → «%s»', (said, written) => {
+    expect(postProcessDictation(said)).toBe(written);
+  });
+});

@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createMusicKit, type MusicKit } from '../music/__fixtures__/musicKit';
+import { executeMusicCommand, playKnownTitle, surahNamedToPlay } from './musicFallback';
+
+// The seeded library: «مرغ سحر» and «شب‌های تهران» (شجریان, album «بیداد»), «باران», «باران پاییزی»
+// (گروه نوا), «Mah», «Love» (Sina Band), «ماه من».
+describe('music commands play only what they name', () => {
+  let kit: MusicKit;
+  beforeEach(async () => {
+    kit = await createMusicKit();
+  });
+  afterEach(() => kit.dispose());
+
+  it.each<[string, string]>([
+    ['آهنگ تهرون رو بذار', 'شب‌های تهران'],
+    ['اون آهنگ بارون پاییزی رو بذار ببینم', 'باران پاییزی'],
+    ['ترانه‌ی مرغ سحر از شجریان رو پخش کن', 'مرغ سحر'],
+    ['آهنگ لاو رو پلی کن لطفا', 'Love'],
+  ])('«%s» plays «%s»', async (said, title) => {
+    await executeMusicCommand(said);
+    expect(kit.service.currentTrack?.displayTitle).toBe(title);
+  });
+
+  it.each([['آهنگ بار رو پخش کن', 'بار'], ['آهنگ بارانی رو بذار', 'بارانی'], ['آهنگ محمد رو پخش کن', 'محمد']])(
+    '«%s»: a word sharing letters with a title or a singer plays nothing',
+    async (said, name) => {
+      const r = await executeMusicCommand(said);
+      expect(r.message).toBe(`آهنگی به اسم ${name} پیدا نکردم`);
+      expect(kit.service.currentTrack).toBeNull();
+    },
+  );
+
+  it('a singer or an album said with a play verb plays all their songs', async () => {
+    expect((await executeMusicCommand('آهنگ بیداد شجریان رو بذار')).message).toBe('پخش ۲ آهنگ');
+    expect(kit.service.queue.map((t) => t.displayTitle).sort()).toEqual(['شب‌های تهران', 'مرغ سحر']);
+    expect(await playKnownTitle('گروه نوا بذار')).not.toBeNull();
+    expect(kit.service.currentTrack?.displayArtist).toBe('گروه نوا');
+    expect(await playKnownTitle('ساعت بذار')).toBeNull();
+  });
+
+  it('the player\'s verbs as people say them', async () => {
+    await executeMusicCommand('آهنگ باران رو بذار');
+    await executeMusicCommand('این ترانه رو رد کن');
+    expect(kit.service.currentTrack?.displayTitle).not.toBe('باران');
+    await executeMusicCommand('آهنگا رو شافل کن');
+    expect(kit.service.isShuffleEnabled).toBe(true);
+  });
+
+  it('«آهنگ» names a song, whatever surah shares the name', () => {
+    expect(surahNamedToPlay('آهنگ محمد رو پخش کن')).toBeNull();
+    expect(surahNamedToPlay('محمد رو پخش کن')).not.toBeNull();
+  });
+});
