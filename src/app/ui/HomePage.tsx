@@ -168,6 +168,11 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
   );
   // The page's own state: it starts the services, listens to the phone and owns the session.
   const page = useHomePageState(shell, { navigator: pageNavigator, speechEngine });
+  // The bars' handlers read the page state when tapped, so its arrival does not redraw them.
+  const pageRef = useRef(page);
+  useEffect(() => {
+    pageRef.current = page;
+  }, [page]);
   const session = shell.session;
   useNotifier(session ?? shell);
   const settingsHost = useMemo(() => (page ? settingsTabHost(page) : null), [page]);
@@ -294,7 +299,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
                   label="اعلان‌ها"
                   color="#ffc107"
                   background="rgba(255, 193, 7, 0.18)"
-                  onTap={() => (page ? void page.openRemindersPage() : go(screenPaths.reminders))}
+                  onTap={() => (pageRef.current ? void pageRef.current.openRemindersPage() : go(screenPaths.reminders))}
                 />
               </>
             }
@@ -302,7 +307,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
         </div>
       ) : null,
     // The handlers read the navigator through its ref, so they need no redraw of their own.
-    [headerShown, showing, palette, header.title, header.subtitle, page],
+    [headerShown, showing, palette, header.title, header.subtitle],
   );
   const tabBodies = useMemo(
     () => (
@@ -350,7 +355,8 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
               void hapticFeedback('selectionClick');
               // Unread messages open the card; otherwise the conversation list.
               void unreadSms.refreshUnreadSms().then(() => {
-                if (page && unreadSms.unreadCount > 0) page.showIncomingSmsPopup(undefined, true);
+                const shown = pageRef.current;
+                if (shown && unreadSms.unreadCount > 0) shown.showIncomingSmsPopup(undefined, true);
                 else go(screenPaths.smsHome);
               });
             },
@@ -383,7 +389,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
           onPointerCancel={() => shell.onNavPointerCancel()}
         />
       ),
-    [tab, showing, unreadCount, missedCallCount, unreadSms, page, shell, palette, listening, micPending, dialerView],
+    [tab, showing, unreadCount, missedCallCount, unreadSms, shell, palette, listening, micPending, dialerView],
   );
 
   return (
