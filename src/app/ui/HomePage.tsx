@@ -187,6 +187,13 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
   );
 
   useEffect(() => void shell.loadWallpaperPreference(), [shell]);
+  // The views the page state brings are fetched in idle slices while it loads, so their arrival only runs them:
+  // the bundler's own load of their files, all at once, was a long task of its own.
+  useEffect(() => {
+    WallpaperShortcutGrid.prefetch();
+    WallpaperTopStrip.prefetch();
+    AssistantTab.prefetch();
+  }, []);
   // Once the page state is in and the main thread is idle: the code of the tab bodies not drawn yet is fetched
   // (never run: a tab switch runs it, without a wait on the network), and the now-playing card is drawn.
   // The home tab under the wallpaper is drawn when the wallpaper is left: drawn hidden, it was the longest
@@ -196,7 +203,6 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
     if (!page) return;
     return whenIdle(() => {
       startTransition(() => setIdle(true));
-      AssistantTab.prefetch();
       AssistantControlCenterPage.prefetch();
       SettingsTab.prefetch();
     });
