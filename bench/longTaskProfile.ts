@@ -17,7 +17,6 @@ import { freePort } from '../e2e/freePort';
 import { startDevice } from '../src/device/device';
 import { contextPastFirstRun, watchLongTasks } from './benchFirstRun';
 
-
 interface TraceEvent {
   name: string;
   cat: string;
@@ -53,7 +52,15 @@ try {
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: {
-      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler', 'loading'],
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'v8',
+        'blink.user_timing',
+        'disabled-by-default-v8.cpu_profiler',
+        'loading',
+      ],
     },
   });
   await watchLongTasks(page);
@@ -61,7 +68,9 @@ try {
   const drawnMs = (await (
     await page.waitForFunction(
       (r) => {
-        const el = r ? document.querySelector('[data-testid="screen-header"], header') : document.querySelector('button[aria-label="خروج از حالت والپیپر"]');
+        const el = r
+          ? document.querySelector('[data-testid="screen-header"], header')
+          : document.querySelector('button[aria-label="خروج از حالت والپیپر"]');
         if (!el || el.getBoundingClientRect().width === 0) return false;
         performance.mark('drawn');
         return performance.now();
@@ -85,20 +94,35 @@ try {
   await done;
   await page.close();
 
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'drawn'));
+  const main = events.find(
+    (e) =>
+      e.name === 'thread_name' &&
+      e.args?.name === 'CrRendererMain' &&
+      events.some((x) => x.pid === e.pid && x.name === 'drawn'),
+  );
   if (!main) throw new Error('no renderer main thread in the trace');
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
   const drawnTs = onMain.find((e) => e.name === 'drawn')!.ts;
   const navTs = drawnTs - drawnMs * 1000;
-  const tasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 50_000 && e.ts + (e.dur ?? 0) > drawnTs);
+  const tasks = onMain.filter(
+    (e) => e.name === 'RunTask' && (e.dur ?? 0) > 50_000 && e.ts + (e.dur ?? 0) > drawnTs,
+  );
 
   // CPU samples: the profile's nodes and each sample's time.
   const nodes = new Map<number, ProfileNode>();
   const samples: { ts: number; node: number }[] = [];
   // The main thread's own profile: workers in the same process have theirs.
   const profileId = events.find((x) => x.pid === main.pid && x.tid === main.tid && x.name === 'Profile')?.id;
-  for (const e of events.filter((x) => x.pid === main.pid && x.id === profileId && (x.name === 'Profile' || x.name === 'ProfileChunk'))) {
-    const data = e.args?.data as { startTime?: number; cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] }; timeDeltas?: number[] } | undefined;
+  for (const e of events.filter(
+    (x) => x.pid === main.pid && x.id === profileId && (x.name === 'Profile' || x.name === 'ProfileChunk'),
+  )) {
+    const data = e.args?.data as
+      | {
+          startTime?: number;
+          cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
+          timeDeltas?: number[];
+        }
+      | undefined;
     if (!data) continue;
     if (e.name === 'Profile') samples.push({ ts: data.startTime ?? e.ts, node: -1 });
     for (const n of data.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
@@ -122,10 +146,14 @@ try {
     return '-';
   };
   const parentOf = new Map<number, number>();
-  for (const n of nodes.values()) for (const c of (n as unknown as { children?: number[] }).children ?? []) parentOf.set(c, n.id);
-  for (const n of nodes.values()) if (n.parent === undefined && parentOf.has(n.id)) n.parent = parentOf.get(n.id);
+  for (const n of nodes.values())
+    for (const c of (n as unknown as { children?: number[] }).children ?? []) parentOf.set(c, n.id);
+  for (const n of nodes.values())
+    if (n.parent === undefined && parentOf.has(n.id)) n.parent = parentOf.get(n.id);
 
-  console.log(`drawn ${drawnMs.toFixed(0)} ms, interactive ${interactiveMs.toFixed(0)} ms; ${tasks.length} long tasks after drawn`);
+  console.log(
+    `drawn ${drawnMs.toFixed(0)} ms, interactive ${interactiveMs.toFixed(0)} ms; ${tasks.length} long tasks after drawn`,
+  );
   let total = 0;
   for (const t of tasks) {
     const end = t.ts + (t.dur ?? 0);
@@ -133,8 +161,28 @@ try {
     const inside = onMain.filter((e) => e.ts >= t.ts && e.ts < end && e !== t && e.ph === 'X');
     const kinds = new Map<string, number>();
     for (const e of inside) {
-      const d = e.args?.data as { url?: string; functionName?: string; type?: string; timerId?: number } | undefined;
-      if (!['EvaluateScript', 'v8.evaluateModule', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'Layout', 'UpdateLayoutTree', 'MajorGC', 'MinorGC', 'v8.compileModule', 'ParseHTML', 'FireIdleCallback', 'RunMicrotasks', 'Paint'].includes(e.name)) continue;
+      const d = e.args?.data as
+        { url?: string; functionName?: string; type?: string; timerId?: number } | undefined;
+      if (
+        ![
+          'EvaluateScript',
+          'v8.evaluateModule',
+          'FunctionCall',
+          'TimerFire',
+          'FireAnimationFrame',
+          'EventDispatch',
+          'Layout',
+          'UpdateLayoutTree',
+          'MajorGC',
+          'MinorGC',
+          'v8.compileModule',
+          'ParseHTML',
+          'FireIdleCallback',
+          'RunMicrotasks',
+          'Paint',
+        ].includes(e.name)
+      )
+        continue;
       const key = `${e.name}${d?.url ? ' ' + short(d.url) : ''}${d?.functionName ? ' ' + d.functionName : ''}${d?.type ? ' ' + d.type : ''}`;
       kinds.set(key, (kinds.get(key) ?? 0) + (e.dur ?? 0) / 1000);
     }
@@ -157,7 +205,11 @@ try {
       }
     }
     const top = (m: Map<string, number>, k: number, unit = '') =>
-      [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, k).map(([n, v]) => `${n} ${v.toFixed(0)}${unit}`).join(', ');
+      [...m.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, k)
+        .map(([n, v]) => `${n} ${v.toFixed(0)}${unit}`)
+        .join(', ');
     console.log(`\n@${((t.ts - navTs) / 1000).toFixed(0)} ms  ${((t.dur ?? 0) / 1000).toFixed(0)} ms`);
     console.log(`  ran: ${top(kinds, 6, 'ms')}`);
     console.log(`  self: ${top(self, 6)}`);

@@ -141,3 +141,26 @@ test('a page opened at its address shows its own frame at once and fetches its c
   await expect(frame).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'تنظیمات موزیک' })).toBeVisible();
 });
+
+test('a page opened at its address asks for all of its code at once, not one level of imports after another', async ({ page }) => {
+  const held = await holdSessionChunk(page);
+  const asked = new Set<string>();
+  page.on('request', (r) => {
+    const p = new URL(r.url()).pathname;
+    if (p.endsWith('.js')) asked.add(p.replace(/^\//, ''));
+  });
+  await page.goto(device.pageUrlFor('/quran'));
+  await held.requested;
+  // What the screen's chunk needs beyond the first screen, to any depth, as the built page lists it.
+  const needs = await page.evaluate(() => {
+    const graph = JSON.parse(document.getElementById('veskor-chunk-graph')?.textContent ?? '{}') as { files?: string[]; chunks?: Record<string, number[]> };
+    const key = Object.keys(graph.chunks ?? {}).find((k) => k.startsWith('QuranReaderPage-'));
+    return key ? (graph.chunks?.[key] ?? []).map((i) => graph.files?.[i] ?? '') : [];
+  });
+  expect(needs.length).toBeGreaterThan(3);
+  // Every one is asked for while the session's chunk, which the screen imports, is still held back.
+  await expect.poll(() => needs.filter((f) => !asked.has(f))).toEqual([]);
+  await expect(page.getByTestId('screen-skeleton')).toBeVisible();
+  held.release();
+  await expect(page.getByTestId('quran-page').getByRole('button', { name: 'سوره فاتحه' })).toBeVisible({ timeout: 20_000 });
+});

@@ -6,7 +6,7 @@
  * screen's files at once rather than one level of imports after another.
  */
 import type { Plugin } from 'vite';
-import { CHUNK_GRAPH_ELEMENT_ID, type ChunkGraph } from '../src/ui/codePrefetch.ts';
+import { CHUNK_GRAPH_ELEMENT_ID, type ChunkGraph } from '../src/ui/chunkGraphFormat.ts';
 
 interface BuiltChunk {
   readonly type: 'chunk';
@@ -18,7 +18,8 @@ interface BuiltChunk {
 
 export function chunkGraphOf(bundle: Readonly<Record<string, { type: string }>>): ChunkGraph {
   const chunks = new Map<string, BuiltChunk>();
-  for (const out of Object.values(bundle)) if (out.type === 'chunk') chunks.set((out as BuiltChunk).fileName, out as BuiltChunk);
+  for (const out of Object.values(bundle))
+    if (out.type === 'chunk') chunks.set((out as BuiltChunk).fileName, out as BuiltChunk);
   const closure = (from: readonly string[]): Set<string> => {
     const seen = new Set<string>();
     const queue = [...from];
@@ -56,7 +57,14 @@ export function chunkGraphPlugin(): Plugin {
         if (!ctx.bundle) return [];
         // Inert data: a JSON script is never run, and `<` is escaped so no file name can close the element.
         const json = JSON.stringify(chunkGraphOf(ctx.bundle)).replace(/</g, '\\u003c');
-        return [{ tag: 'script', attrs: { type: 'application/json', id: CHUNK_GRAPH_ELEMENT_ID }, children: json, injectTo: 'body' }];
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: CHUNK_GRAPH_ELEMENT_ID },
+            children: json,
+            injectTo: 'body',
+          },
+        ];
       },
     },
   };

@@ -1,7 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chunkGraphOf } from '../../scripts/chunkGraph';
-import { CHUNK_GRAPH_ELEMENT_ID, chunkOfLoader, filesOfChunk, prefetchCode, resetCodePrefetchForTests } from './codePrefetch';
+import {
+  CHUNK_GRAPH_ELEMENT_ID,
+  chunkOfLoader,
+  filesOfChunk,
+  prefetchCode,
+  resetCodePrefetchForTests,
+} from './codePrefetch';
 
 /** A built loader as the bundler writes it: the chunk's file name inside its `import()`. */
 const loader = (source: string) => Object.assign(() => undefined, { toString: () => source });
@@ -35,7 +41,11 @@ describe('the chunk graph', () => {
     const g = chunkGraphOf(bundle);
     expect(Object.keys(g.chunks).sort()).toEqual(['Page-f.js', 'Tab-c.js']);
     expect(filesOfChunk('Tab-c.js', g)).toEqual(['assets/Deep-e.js', 'assets/Icon-d.js', 'assets/Tab-c.js']);
-    expect(filesOfChunk('Page-f.js', g)).toEqual(['assets/Deep-e.js', 'assets/Icon-d.js', 'assets/Page-f.js']);
+    expect(filesOfChunk('Page-f.js', g)).toEqual([
+      'assets/Deep-e.js',
+      'assets/Icon-d.js',
+      'assets/Page-f.js',
+    ]);
     expect(g.files).toHaveLength(4);
     expect(filesOfChunk('Nope-x.js', g)).toEqual([]);
   });
@@ -58,7 +68,8 @@ describe('fetching code ahead', () => {
     el.textContent = JSON.stringify(chunkGraphOf(bundle));
     document.body.appendChild(el);
   }
-  const preloads = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
+  const preloads = () =>
+    [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
 
   it('adds a module preload per file, a few per idle slice, never one twice, and runs nothing', () => {
     vi.useFakeTimers();
@@ -68,7 +79,11 @@ describe('fetching code ahead', () => {
     own.rel = 'modulepreload';
     own.href = '/assets/Deep-e.js';
     document.head.appendChild(own);
-    expect(prefetchCode(loader('()=>import(`./Tab-c.js`)'))).toEqual(['assets/Deep-e.js', 'assets/Icon-d.js', 'assets/Tab-c.js']);
+    expect(prefetchCode(loader('()=>import(`./Tab-c.js`)'))).toEqual([
+      'assets/Deep-e.js',
+      'assets/Icon-d.js',
+      'assets/Tab-c.js',
+    ]);
     // The second loader shares two files: only its own is new.
     expect(prefetchCode(loader('()=>import(`./Page-f.js`)'))).toEqual(['assets/Page-f.js']);
     vi.runOnlyPendingTimers();
@@ -76,7 +91,12 @@ describe('fetching code ahead', () => {
     expect(preloads()).toHaveLength(4);
     vi.runAllTimers();
     vi.useRealTimers();
-    expect(preloads().sort()).toEqual(['/assets/Deep-e.js', '/assets/Icon-d.js', '/assets/Page-f.js', '/assets/Tab-c.js']);
+    expect(preloads().sort()).toEqual([
+      '/assets/Deep-e.js',
+      '/assets/Icon-d.js',
+      '/assets/Page-f.js',
+      '/assets/Tab-c.js',
+    ]);
   });
 
   it('does nothing without a graph or with a broken one', () => {

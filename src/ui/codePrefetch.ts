@@ -2,21 +2,15 @@
  * Fetching code without running it. The built page carries its chunk graph
  * (see scripts/chunkGraph.ts): a loader's chunk, found by the file name in
  * its `import()`, maps to every file it needs that the first screen has not
- * loaded. Those files go out as module preloads, all at once: the browser
- * fetches and compiles them, and the code runs only when the loader is
- * called. Where there is no graph (the dev server, tests) nothing is fetched
+ * loaded. Those files go out as module preloads, a few per idle slice: the
+ * browser fetches and compiles them, and the code runs only when the loader
+ * is called. Where there is no graph (the dev server, tests) nothing is fetched
  * ahead and the loader works as before.
  */
 import { whenIdle } from './afterFirstPaint';
+import { CHUNK_GRAPH_ELEMENT_ID, type ChunkGraph } from './chunkGraphFormat';
 
-/** The id of the HTML's script element (JSON, never run) that holds the graph. */
-export const CHUNK_GRAPH_ELEMENT_ID = 'veskor-chunk-graph';
-
-/** `files`: the paths, once each; `chunks`: a chunk's own file name to the indices of the files it needs. */
-export interface ChunkGraph {
-  readonly files: readonly string[];
-  readonly chunks: Readonly<Record<string, readonly number[]>>;
-}
+export { CHUNK_GRAPH_ELEMENT_ID };
 
 let graph: ChunkGraph | null | undefined;
 const asked = new Set<string>();
@@ -24,11 +18,13 @@ const asked = new Set<string>();
 function chunkGraph(): ChunkGraph | null {
   if (graph !== undefined) return graph;
   graph = null;
-  const text = typeof document === 'undefined' ? null : document.getElementById(CHUNK_GRAPH_ELEMENT_ID)?.textContent;
+  const text =
+    typeof document === 'undefined' ? null : document.getElementById(CHUNK_GRAPH_ELEMENT_ID)?.textContent;
   if (!text) return graph;
   try {
     const parsed = JSON.parse(text) as Partial<ChunkGraph>;
-    if (Array.isArray(parsed.files) && parsed.chunks && typeof parsed.chunks === 'object') graph = parsed as ChunkGraph;
+    if (Array.isArray(parsed.files) && parsed.chunks && typeof parsed.chunks === 'object')
+      graph = parsed as ChunkGraph;
   } catch {
     // A page without a usable graph loads each chunk when it is asked for.
   }
@@ -55,8 +51,12 @@ let pumping = false;
 
 function pump(): void {
   // The bundler's own loads add the same links; one per file is enough.
-  const linked = new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href, location.href).pathname));
-  for (let added = 0; added < LINKS_PER_SLICE && waiting.length > 0; ) {
+  const linked = new Set(
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+      (l) => new URL(l.href, location.href).pathname,
+    ),
+  );
+  for (let added = 0; added < LINKS_PER_SLICE && waiting.length > 0;) {
     const href = `/${waiting.shift()!}`;
     if (linked.has(href)) continue;
     const link = document.createElement('link');

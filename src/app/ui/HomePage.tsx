@@ -168,6 +168,11 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
   );
   // The page's own state: it starts the services, listens to the phone and owns the session.
   const page = useHomePageState(shell, { navigator: pageNavigator, speechEngine });
+  // The bars' handlers read the page state when tapped, so its arrival does not redraw them.
+  const pageRef = useRef(page);
+  useEffect(() => {
+    pageRef.current = page;
+  }, [page]);
   const session = shell.session;
   useNotifier(session ?? shell);
   const settingsHost = useMemo(() => (page ? settingsTabHost(page) : null), [page]);
@@ -182,6 +187,13 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
   );
 
   useEffect(() => void shell.loadWallpaperPreference(), [shell]);
+  // The views the page state brings are fetched in idle slices while it loads, so their arrival only runs them:
+  // the bundler's own load of their files, all at once, was a long task of its own.
+  useEffect(() => {
+    WallpaperShortcutGrid.prefetch();
+    WallpaperTopStrip.prefetch();
+    AssistantTab.prefetch();
+  }, []);
   // Once the page state is in and the main thread is idle: the code of the tab bodies not drawn yet is fetched
   // (never run: a tab switch runs it, without a wait on the network), and the now-playing card is drawn.
   // The home tab under the wallpaper is drawn when the wallpaper is left: drawn hidden, it was the longest
@@ -191,7 +203,6 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
     if (!page) return;
     return whenIdle(() => {
       startTransition(() => setIdle(true));
-      AssistantTab.prefetch();
       AssistantControlCenterPage.prefetch();
       SettingsTab.prefetch();
     });
@@ -294,7 +305,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
                   label="اعلان‌ها"
                   color="#ffc107"
                   background="rgba(255, 193, 7, 0.18)"
-                  onTap={() => (page ? void page.openRemindersPage() : go(screenPaths.reminders))}
+                  onTap={() => (pageRef.current ? void pageRef.current.openRemindersPage() : go(screenPaths.reminders))}
                 />
               </>
             }
@@ -302,7 +313,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
         </div>
       ) : null,
     // The handlers read the navigator through its ref, so they need no redraw of their own.
-    [headerShown, showing, palette, header.title, header.subtitle, page],
+    [headerShown, showing, palette, header.title, header.subtitle],
   );
   const tabBodies = useMemo(
     () => (
@@ -350,7 +361,8 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
               void hapticFeedback('selectionClick');
               // Unread messages open the card; otherwise the conversation list.
               void unreadSms.refreshUnreadSms().then(() => {
-                if (page && unreadSms.unreadCount > 0) page.showIncomingSmsPopup(undefined, true);
+                const shown = pageRef.current;
+                if (shown && unreadSms.unreadCount > 0) shown.showIncomingSmsPopup(undefined, true);
                 else go(screenPaths.smsHome);
               });
             },
@@ -383,7 +395,7 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
           onPointerCancel={() => shell.onNavPointerCancel()}
         />
       ),
-    [tab, showing, unreadCount, missedCallCount, unreadSms, page, shell, palette, listening, micPending, dialerView],
+    [tab, showing, unreadCount, missedCallCount, unreadSms, shell, palette, listening, micPending, dialerView],
   );
 
   return (

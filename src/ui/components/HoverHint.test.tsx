@@ -31,8 +31,16 @@ describe('a hover hint', () => {
   });
 
   it.each([
-    ['under a button at the top', { left: 10, width: 40, top: 10, bottom: 50 }, { x: 30, y: 58, above: false }],
-    ['over a button in the bottom bar', { left: 100, width: 60, top: 860, bottom: 900 }, { x: 130, y: 852, above: true }],
+    [
+      'under a button at the top',
+      { left: 10, width: 40, top: 10, bottom: 50 },
+      { x: 30, y: 58, above: false },
+    ],
+    [
+      'over a button in the bottom bar',
+      { left: 100, width: 60, top: 860, bottom: 900 },
+      { x: 130, y: 852, above: true },
+    ],
   ])('goes %s', (_, box, place) => {
     expect(hintPlace(box, 915)).toEqual(place);
   });

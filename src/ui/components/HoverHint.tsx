@@ -27,7 +27,10 @@ interface HintPlace {
 }
 
 /** Where the label goes for a button's box: centred under it, or over it near the bottom of the screen. */
-export function hintPlace(box: { left: number; width: number; top: number; bottom: number }, viewportHeight: number): HintPlace {
+export function hintPlace(
+  box: { left: number; width: number; top: number; bottom: number },
+  viewportHeight: number,
+): HintPlace {
   const above = box.bottom + ROOM_BELOW_PX > viewportHeight;
   return { x: box.left + box.width / 2, y: above ? box.top - GAP_PX : box.bottom + GAP_PX, above };
 }
@@ -43,7 +46,8 @@ export function HoverHint({ title, children }: { title: string; children: Clicka
     // A mouse only: a finger's tap is no hover, and its hint would stay until the next tap elsewhere.
     onPointerEnter: (e: PointerEvent<HTMLElement>) => {
       own.onPointerEnter?.(e);
-      if (e.pointerType === 'mouse') setPlace(hintPlace(e.currentTarget.getBoundingClientRect(), window.innerHeight));
+      if (e.pointerType === 'mouse')
+        setPlace(hintPlace(e.currentTarget.getBoundingClientRect(), window.innerHeight));
     },
     onPointerLeave: (e: PointerEvent<HTMLElement>) => {
       own.onPointerLeave?.(e);
