@@ -5,6 +5,7 @@
 import { blankEvery, collapseBlanks, containsAny, isBlank, skipBlanks, trimEdgePunctuation } from './commandTextHelpers';
 import { JALALI_MONTHS, monthNamePattern, normalizeDigits, WEEKDAY_NAMES } from './parseSpokenDateTime';
 import { RepeatType } from './repeatType';
+import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 
 const COMMAND_PHRASES = [
   'یادم بنداز که', 'یادم بنداز', 'یادم بیار که', 'یادم بیار', 'یادم بناز', 'یادم به ناز', 'یادم انداز',
@@ -131,12 +132,12 @@ class LiteralFinder {
   }
 }
 
-const PHRASE_FINDER = new LiteralFinder(PHRASES_LONGEST_FIRST);
-const PHRASE_SET = new Set(PHRASES_LONGEST_FIRST);
+const PHRASE_FINDER = builtOnFirstUse(() => new LiteralFinder(PHRASES_LONGEST_FIRST));
+const PHRASE_SET = builtOnFirstUse(() => new Set(PHRASES_LONGEST_FIRST));
 
 /** Whether the text is one command phrase and nothing else («یادم بنداز»): a reminder with no subject. */
 export function isOnlyReminderPhrase(text: string): boolean {
-  return PHRASE_SET.has(collapseBlanks(text).trim());
+  return PHRASE_SET().has(collapseBlanks(text).trim());
 }
 
 const AMOUNT_WORDS = new Set([
@@ -165,11 +166,15 @@ interface Blank {
 // Word characters by code point, read from the pattern itself for the low planes (Latin, Arabic, the
 // zero-width marks) and asked of it for the rest.
 const WORD_CHAR_RE = new RegExp(`^${W}$`, 'u');
-const LOW_WORD_CHARS = new Uint8Array(0x2070);
-for (let cp = 0; cp < LOW_WORD_CHARS.length; cp++) LOW_WORD_CHARS[cp] = WORD_CHAR_RE.test(String.fromCodePoint(cp)) ? 1 : 0;
+const LOW_WORD_CHARS = builtOnFirstUse(() => {
+  const chars = new Uint8Array(0x2070);
+  for (let cp = 0; cp < chars.length; cp++) chars[cp] = WORD_CHAR_RE.test(String.fromCodePoint(cp)) ? 1 : 0;
+  return chars;
+});
 
 function isWordCodePoint(cp: number): boolean {
-  return cp < LOW_WORD_CHARS.length ? LOW_WORD_CHARS[cp] === 1 : WORD_CHAR_RE.test(String.fromCodePoint(cp));
+  const low = LOW_WORD_CHARS();
+  return cp < low.length ? low[cp] === 1 : WORD_CHAR_RE.test(String.fromCodePoint(cp));
 }
 
 /** Whether the code point ending at `i` is a word character, as `(?<!W)` reads it with the `u` flag. */
@@ -329,19 +334,6 @@ function blankHourWords(t: string): string {
   return from === 0 ? t : out + t.slice(from);
 }
 
-const DAY_WORDS: readonly Blank[] = [
-  { re: word('پس\\s*فردا'), needs: ['فردا'] },
-  { re: word('فردا'), needs: ['فردا'] },
-  { re: word('امروز'), needs: ['امروز'] },
-  { re: word('دیروز'), needs: ['دیروز'] },
-  { re: word('پریشب'), needs: ['پریشب'] },
-  { re: word('پریروز'), needs: ['پریروز'] },
-  { re: word('امشب'), needs: ['امشب'] },
-  { re: word('دیشب'), needs: ['دیشب'] },
-  { re: word('نصف\\s*شب'), needs: ['نصف'] },
-  { re: word('نیمه\\s*شب'), needs: ['نیمه'] },
-];
-
 const WEEKDAY_FORMS = [...new Set(WEEKDAY_NAMES.flatMap(([n]) => [n, n.replace(/\u200C/g, ' ')]))].sort(
   (a, b) => b.length - a.length,
 );
@@ -364,51 +356,69 @@ const HOUR_WORDS = ['یک', 'یه', 'دو', 'سه', 'چهار', 'پنج', 'شش'
 const HOUR_DIGITS = { replace: blankHourDigits };
 const HOUR_WORDS_SAID = { replace: blankHourWords };
 
-const TIME_WORDS: readonly Blank[] = [
-  { re: word('آینده|اینده'), needs: ['ینده'] },
-  { re: word('بعدی'), needs: ['بعدی'] },
-  { re: word('گذشته'), needs: ['گذشته'] },
-  { re: HOUR_DIGITS, needs: ['ساعت'] },
-  { re: HOUR_WORDS_SAID, needs: ['ساعت'] },
-  {
-    re: new WordAlternatives(withOptionalPrefix('و\\s*', ['نیم', 'نیمه', 'ربع', 'سه\\s*ربع', 'چهل\\s+و\\s+پنج'])),
-    needs: ['نیم', 'ربع', 'چهل'],
-  },
-  {
-    re: word('صبح|بامداد|بعد\\s*از\\s*ظهر|بعدازظهر|قبل\\s*از\\s*ظهر|ظهر|عصر|غروب|شب|شبانه'),
-    needs: ['صبح', 'بامداد', 'ظهر', 'عصر', 'غروب', 'شب'],
-  },
-  { re: new RegExp(`(?<!${W})${D}{1,4}[\\/\\-.]${D}{1,2}[\\/\\-.]${D}{1,4}(?!${W})`, 'gu'), needs: ['/', '-', '.'] },
-];
+/** The patterns blanked out of a reminder's subject and the texts each needs, built on first use. */
+const BLANKING = builtOnFirstUse(() => {
+  const DAY_WORDS: readonly Blank[] = [
+    { re: word('پس\\s*فردا'), needs: ['فردا'] },
+    { re: word('فردا'), needs: ['فردا'] },
+    { re: word('امروز'), needs: ['امروز'] },
+    { re: word('دیروز'), needs: ['دیروز'] },
+    { re: word('پریشب'), needs: ['پریشب'] },
+    { re: word('پریروز'), needs: ['پریروز'] },
+    { re: word('امشب'), needs: ['امشب'] },
+    { re: word('دیشب'), needs: ['دیشب'] },
+    { re: word('نصف\\s*شب'), needs: ['نصف'] },
+    { re: word('نیمه\\s*شب'), needs: ['نیمه'] },
+  ];
 
-// A month name counts only as a word (optionally with «ماه»), so «دیگه», «مهربان» and «تیرگی» keep their letters.
-// The day said before it goes with it («۲۵ مهر», «۱۲ام خرداد»).
-// Its «آ» may have been folded to «ا», so the longest run without one is what the text must hold.
-const MONTH_WORDS: readonly Blank[] = JALALI_MONTHS.map((m) => ({
-  re: new RegExp(`(?<!${W})(?:${D}{1,2}(?:\\u200C?ام|م)?\\s+)?${monthNamePattern(m)}(?:ماه)?(?!${W})`, 'gu'),
-  needs: [m.split('آ').reduce((a, b) => (b.length > a.length ? b : a))],
-}));
-const YEAR_RE = new RegExp(`(?<!${W})(?:[1\u06F1\u0661][34\u06F3\u06F4\u0663\u0664]${D}{2})(?!${W})`, 'gu');
-const YEAR_FIRST_DIGITS = ['1', '\u06F1', '\u0661'];
+  const TIME_WORDS: readonly Blank[] = [
+    { re: word('آینده|اینده'), needs: ['ینده'] },
+    { re: word('بعدی'), needs: ['بعدی'] },
+    { re: word('گذشته'), needs: ['گذشته'] },
+    { re: HOUR_DIGITS, needs: ['ساعت'] },
+    { re: HOUR_WORDS_SAID, needs: ['ساعت'] },
+    {
+      re: new WordAlternatives(withOptionalPrefix('و\\s*', ['نیم', 'نیمه', 'ربع', 'سه\\s*ربع', 'چهل\\s+و\\s+پنج'])),
+      needs: ['نیم', 'ربع', 'چهل'],
+    },
+    {
+      re: word('صبح|بامداد|بعد\\s*از\\s*ظهر|بعدازظهر|قبل\\s*از\\s*ظهر|ظهر|عصر|غروب|شب|شبانه'),
+      needs: ['صبح', 'بامداد', 'ظهر', 'عصر', 'غروب', 'شب'],
+    },
+    { re: new RegExp(`(?<!${W})${D}{1,4}[\\/\\-.]${D}{1,2}[\\/\\-.]${D}{1,4}(?!${W})`, 'gu'), needs: ['/', '-', '.'] },
+  ];
 
-const WEEKDAY_NEEDS = ['شنبه', 'جمعه'];
+  // A month name counts only as a word (optionally with «ماه»), so «دیگه», «مهربان» and «تیرگی» keep their letters.
+  // The day said before it goes with it («۲۵ مهر», «۱۲ام خرداد»).
+  // Its «آ» may have been folded to «ا», so the longest run without one is what the text must hold.
+  const MONTH_WORDS: readonly Blank[] = JALALI_MONTHS.map((m) => ({
+    re: new RegExp(`(?<!${W})(?:${D}{1,2}(?:\\u200C?ام|م)?\\s+)?${monthNamePattern(m)}(?:ماه)?(?!${W})`, 'gu'),
+    needs: [m.split('آ').reduce((a, b) => (b.length > a.length ? b : a))],
+  }));
+  const YEAR_RE = new RegExp(`(?<!${W})(?:[1\u06F1\u0661][34\u06F3\u06F4\u0663\u0664]${D}{2})(?!${W})`, 'gu');
+  const YEAR_FIRST_DIGITS = ['1', '\u06F1', '\u0661'];
 
-// Every text the blanking steps need, looked for once. A blank put in place of a match makes no new
-// text without a blank, and none of these holds one: what the first look misses is never there later.
-const NEEDS = [
-  ...new Set([...DAY_WORDS, ...TIME_WORDS, ...MONTH_WORDS].flatMap((b) => b.needs).concat(WEEKDAY_NEEDS, RELATIVE_UNITS, YEAR_FIRST_DIGITS)),
-];
-const NEEDS_FINDER = new LiteralFinder(NEEDS);
-const needIndexes = (needs: readonly string[]): Int32Array => Int32Array.from(needs, (n) => NEEDS.indexOf(n));
-const DAY_NEEDS = DAY_WORDS.map((b) => needIndexes(b.needs));
-const TIME_NEEDS = TIME_WORDS.map((b) => needIndexes(b.needs));
-const MONTH_NEEDS = MONTH_WORDS.map((b) => needIndexes(b.needs));
-const WEEKDAY_NEED_INDEXES = needIndexes(WEEKDAY_NEEDS);
-const RELATIVE_NEEDS = needIndexes(RELATIVE_UNITS);
-const YEAR_NEEDS = needIndexes(YEAR_FIRST_DIGITS);
+  const WEEKDAY_NEEDS = ['شنبه', 'جمعه'];
+
+  // Every text the blanking steps need, looked for once. A blank put in place of a match makes no new
+  // text without a blank, and none of these holds one: what the first look misses is never there later.
+  const NEEDS = [
+    ...new Set([...DAY_WORDS, ...TIME_WORDS, ...MONTH_WORDS].flatMap((b) => b.needs).concat(WEEKDAY_NEEDS, RELATIVE_UNITS, YEAR_FIRST_DIGITS)),
+  ];
+  const NEEDS_FINDER = new LiteralFinder(NEEDS);
+  const needIndexes = (needs: readonly string[]): Int32Array => Int32Array.from(needs, (n) => NEEDS.indexOf(n));
+  const DAY_NEEDS = DAY_WORDS.map((b) => needIndexes(b.needs));
+  const TIME_NEEDS = TIME_WORDS.map((b) => needIndexes(b.needs));
+  const MONTH_NEEDS = MONTH_WORDS.map((b) => needIndexes(b.needs));
+  const WEEKDAY_NEED_INDEXES = needIndexes(WEEKDAY_NEEDS);
+  const RELATIVE_NEEDS = needIndexes(RELATIVE_UNITS);
+  const YEAR_NEEDS = needIndexes(YEAR_FIRST_DIGITS);
+  return { DAY_WORDS, TIME_WORDS, MONTH_WORDS, YEAR_RE, NEEDS, NEEDS_FINDER, DAY_NEEDS, TIME_NEEDS, MONTH_NEEDS, WEEKDAY_NEED_INDEXES, RELATIVE_NEEDS, YEAR_NEEDS };
+});
 
 /** Whether `t` holds one of the needs; only those the last scan found are searched for. */
 function holdsAny(t: string, needs: Int32Array): boolean {
+  const { NEEDS_FINDER, NEEDS } = BLANKING();
   for (let i = 0; i < needs.length; i++) {
     const k = needs[i];
     if (NEEDS_FINDER.firstAt(k) >= 0 && t.includes(NEEDS[k])) return true;
@@ -503,13 +513,14 @@ function dropLeadingWord(t: string, words: readonly (readonly string[])[]): stri
 export function extractReminderContent(text: string): string | null {
   let t = text.trim();
   if (t === '') return null;
-  PHRASE_FINDER.scan(t);
+  const phraseFinder = PHRASE_FINDER();
+  phraseFinder.scan(t);
   // A phrase said last («… یادم بنداز»): when no phrase opens the subject, the subject is what came
   // before it; when that is only its time, the phrase itself is what is left.
   let saidLast: { at: number; phrase: string } | null = null;
   let opened = false;
   for (let k = 0; k < PHRASES_LONGEST_FIRST.length; k++) {
-    const i = PHRASE_FINDER.firstAt(k);
+    const i = phraseFinder.firstAt(k);
     if (i < 0) continue;
     const end = i + PHRASES_LONGEST_FIRST[k].length;
     // Only blanks after the phrase: nothing would be left.
@@ -535,6 +546,7 @@ export function extractReminderContent(text: string): string | null {
     t = collapseBlanks(t);
     if (t.includes('نیم ساعت') || t.includes('ربع ساعت')) t = removeHalfOrQuarter(t.split(' ')).join(' ');
   }
+  const { NEEDS_FINDER, DAY_WORDS, DAY_NEEDS, WEEKDAY_NEED_INDEXES, RELATIVE_NEEDS, TIME_WORDS, TIME_NEEDS, MONTH_WORDS, MONTH_NEEDS, YEAR_NEEDS, YEAR_RE } = BLANKING();
   NEEDS_FINDER.scan(t);
   t = blankOut(t, DAY_WORDS, DAY_NEEDS);
   // Every weekday form ends in «شنبه» or is «جمعه»; every relative phrase starts with one of its units.
