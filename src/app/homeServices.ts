@@ -31,7 +31,7 @@ import { ReminderStore } from '../reminders/reminderStore';
 import { createReminder, scheduleVoiceTimer } from '../reminders/voiceReminder';
 import type { RepeatType } from '../commands/repeatType';
 import { PhoneIntentExecutor } from '../actions/intentExecutor';
-import { GlobalSearchEngine } from '../search/globalSearchEngine';
+import { LateCode } from '../platform/lateCode';
 import { AdManager } from '../server/adManager';
 import { UpdateService } from '../server/updateService';
 import { isSetupDone } from '../settings/setupFlags';
@@ -47,6 +47,11 @@ import { CompanionChatBrain } from '../translation/companionChatBrain';
 import type { FeedbackView } from '../ui/feedback/feedbackMessages';
 import { BatterySaverState } from './batterySaverState';
 import { HeadsetMonitor } from './headsetMonitor';
+
+// The search engine (and the Quran text it indexes) is used at idle or on a search, never for
+// the home's first frames: it loads on its own instead of with the session's code.
+const searchCode = new LateCode('search engine', () => import('../search/globalSearchEngine'));
+const searchEngine = () => searchCode.get().then((m) => m.GlobalSearchEngine.instance);
 
 export interface HomeServices {
   // stores the page listens to
@@ -165,7 +170,7 @@ export function defaultHomeServices(): HomeServices {
     loadAiChatSettings: () => CompanionChatBrain.instance.loadAiChatSettings(),
     ensureNotificationsReady,
     initReminderStore: () => ReminderStore.instance.initReminderStore(),
-    warmUpSearch: () => GlobalSearchEngine.instance.warmUpSearch(),
+    warmUpSearch: () => searchEngine().then((e) => e.warmUpSearch()),
     loadLauncherSettings,
     readLauncherSettings,
     ensureUsageStoreLoaded: () => AppUsageStore.instance.ensureUsageStoreLoaded(),
@@ -187,15 +192,15 @@ export function defaultHomeServices(): HomeServices {
     playWelcomeGreeting,
     requestStartupPermissions: (view) =>
       requestStartupPermissions(view, {
-        refreshSearchCacheIfStale: () => GlobalSearchEngine.instance.refreshSearchCacheIfStale(),
+        refreshSearchCacheIfStale: () => searchEngine().then((e) => e.refreshSearchCacheIfStale()),
         requestNotificationPermission,
         requestFullScreenIntentPermission,
         ensureExactAlarmPermission,
       }),
 
     saveMusicStateNow: () => MusicPlayerService.instance.saveMusicStateNow(),
-    refreshSearchCacheIfStale: () => GlobalSearchEngine.instance.refreshSearchCacheIfStale(),
-    ensureSearchInitialized: () => GlobalSearchEngine.instance.ensureSearchInitialized(),
+    refreshSearchCacheIfStale: () => searchEngine().then((e) => e.refreshSearchCacheIfStale()),
+    ensureSearchInitialized: () => searchEngine().then((e) => e.ensureSearchInitialized()),
     playExternalAudioFile,
     translateWithFallback,
     createReminder,

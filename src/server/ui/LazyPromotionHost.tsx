@@ -22,8 +22,19 @@ function PromotionGate({ manager }: { manager: AdManager }) {
   );
 }
 
-export function LazyPromotionHost() {
+/**
+ * `after`: code whose load the manager's waits for. The manager's code ships with the session's,
+ * which the page evaluates in steps; importing it first would evaluate all of that in one long task.
+ */
+export function LazyPromotionHost({ after }: { after?: LateCode<unknown> }) {
   const code = useNotifier(adManagerCode);
-  useEffect(() => afterNextPaint(() => code.start()), [code]);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        if (!after) code.start();
+        else void after.whenSettled().then(() => code.start());
+      }),
+    [code, after],
+  );
   return code.value ? <PromotionGate manager={code.value.AdManager.instance} /> : null;
 }
