@@ -63,7 +63,8 @@ interface ChunkGroup {
 // task of its own and none is one long task; the session's chunk is what is left.
 const SESSION_STEPS = [
   { chunk: 'session-text', modules: ['text/normalizeForMatching.ts', 'text/textSimilarity.ts'] },
-  { chunk: 'session-commands', modules: ['commands/extractEntities.ts', 'commands/classifyIntent.ts'] },
+  { chunk: 'session-entities', modules: ['commands/extractEntities.ts'] },
+  { chunk: 'session-commands', modules: ['commands/classifyIntent.ts'] },
   { chunk: 'session-speech', modules: ['speech/speechEngine.ts', 'speech/ttsEngine.ts'] },
   { chunk: 'session-launcher', modules: ['launcher/cards/wallpaperPageStores.ts', 'launcher/appScanner.ts'] },
   { chunk: 'session-actions', modules: ['actions/intentExecutor.ts'] },

@@ -28,6 +28,7 @@ export const INTERACTIVE_LIMIT_KB = 540;
 export const HOME_LATE_CHUNKS: readonly string[] = [
   'session',
   'session-text',
+  'session-entities',
   'session-commands',
   'session-speech',
   'session-launcher',

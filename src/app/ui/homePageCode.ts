@@ -10,6 +10,8 @@ import { LateCode, yieldToMain } from '../../platform/lateCode';
 export const homePageCode = new LateCode('home page state', async () => {
   await import('../../text/normalizeForMatching');
   await yieldToMain();
+  await import('../../commands/extractEntities');
+  await yieldToMain();
   await import('../../commands/classifyIntent');
   await yieldToMain();
   await import('../../speech/speechEngine');
