@@ -27,13 +27,12 @@ export const INTERACTIVE_LIMIT_KB = 540;
  */
 export const HOME_LATE_CHUNKS: readonly string[] = [
   'session',
-  'session-text',
   'session-entities',
   'session-commands',
   'session-speech',
-  'session-launcher',
   'session-actions',
-  'session-assistant',
+  // Loaded on its own right after the first paint (the promotions' host asks for it).
+  'adManager',
   'AssistantTab',
   'WallpaperShortcutGrid',
   'BatteryCardView',

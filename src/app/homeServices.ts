@@ -31,8 +31,9 @@ import { ReminderStore } from '../reminders/reminderStore';
 import { createReminder, scheduleVoiceTimer } from '../reminders/voiceReminder';
 import type { RepeatType } from '../commands/repeatType';
 import { PhoneIntentExecutor } from '../actions/intentExecutor';
+import { GlobalSearchEngine } from '../search/globalSearchEngine';
 import { LateCode } from '../platform/lateCode';
-import { AdManager } from '../server/adManager';
+import { adManagerCode } from '../server/adManagerCode';
 import { UpdateService } from '../server/updateService';
 import { isSetupDone } from '../settings/setupFlags';
 import { requestStartupPermissions } from '../settings/startupPermissions';
@@ -42,16 +43,14 @@ import { UnreadSmsStore } from '../sms/unreadSmsStore';
 import { SpeechEngine } from '../speech/speechEngine';
 import { VoiceInputBridge } from '../speech/voiceInputBridge';
 import { applyVoiceSettings, readVoiceSettings } from '../speech/voiceSettings';
-import { translateWithFallback, type TranslationResult } from '../translation/translationService';
+import type { TranslationResult } from '../translation/translationService';
 import { CompanionChatBrain } from '../translation/companionChatBrain';
 import type { FeedbackView } from '../ui/feedback/feedbackMessages';
 import { BatterySaverState } from './batterySaverState';
 import { HeadsetMonitor } from './headsetMonitor';
 
-// The search engine (and the Quran text it indexes) is used at idle or on a search, never for
-// the home's first frames: it loads on its own instead of with the session's code.
-const searchCode = new LateCode('search engine', () => import('../search/globalSearchEngine'));
-const searchEngine = () => searchCode.get().then((m) => m.GlobalSearchEngine.instance);
+// The translator's code loads at the first translation, not with the session's.
+const translationCode = new LateCode('translation', () => import('../translation/translationService'));
 
 export interface HomeServices {
   // stores the page listens to
@@ -170,7 +169,7 @@ export function defaultHomeServices(): HomeServices {
     loadAiChatSettings: () => CompanionChatBrain.instance.loadAiChatSettings(),
     ensureNotificationsReady,
     initReminderStore: () => ReminderStore.instance.initReminderStore(),
-    warmUpSearch: () => searchEngine().then((e) => e.warmUpSearch()),
+    warmUpSearch: () => GlobalSearchEngine.instance.warmUpSearch(),
     loadLauncherSettings,
     readLauncherSettings,
     ensureUsageStoreLoaded: () => AppUsageStore.instance.ensureUsageStoreLoaded(),
@@ -186,23 +185,25 @@ export function defaultHomeServices(): HomeServices {
     initHomeTools: () => HomeToolsOrder.instance.loadHomeToolsOrder(),
     loadSmartAutoSelectSettings: () => SmartAutoSelectSettings.instance.loadSmartAutoSelectSettings(),
     runPromotionSequence: async (view) => {
+      const { AdManager } = await adManagerCode.get();
       await AdManager.instance.runPromotionSequence(view);
     },
-    promotionsShowing: () => AdManager.instance.showing,
+    // Before its code is in, no promotion can be showing.
+    promotionsShowing: () => adManagerCode.value?.AdManager.instance.showing ?? false,
     playWelcomeGreeting,
     requestStartupPermissions: (view) =>
       requestStartupPermissions(view, {
-        refreshSearchCacheIfStale: () => searchEngine().then((e) => e.refreshSearchCacheIfStale()),
+        refreshSearchCacheIfStale: () => GlobalSearchEngine.instance.refreshSearchCacheIfStale(),
         requestNotificationPermission,
         requestFullScreenIntentPermission,
         ensureExactAlarmPermission,
       }),
 
     saveMusicStateNow: () => MusicPlayerService.instance.saveMusicStateNow(),
-    refreshSearchCacheIfStale: () => searchEngine().then((e) => e.refreshSearchCacheIfStale()),
-    ensureSearchInitialized: () => searchEngine().then((e) => e.ensureSearchInitialized()),
+    refreshSearchCacheIfStale: () => GlobalSearchEngine.instance.refreshSearchCacheIfStale(),
+    ensureSearchInitialized: () => GlobalSearchEngine.instance.ensureSearchInitialized(),
     playExternalAudioFile,
-    translateWithFallback,
+    translateWithFallback: (from, text, to) => translationCode.get().then((m) => m.translateWithFallback(from, text, to)),
     createReminder,
     scheduleVoiceTimer,
     openDefaultDialer,

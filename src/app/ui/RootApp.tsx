@@ -34,7 +34,6 @@ import { OtherPageCover } from './OtherPageCover';
 import { installPageTakeover } from '../pageTakeover';
 import { ScreenLayer, ScreenStack } from './ScreenStack';
 import { HomeShellState } from './homeShellState';
-import { homePageCode } from './homePageCode';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 
 export const APP_TITLE = 'وسکور';
@@ -203,7 +202,7 @@ export function RootApp({ cache }: { cache?: EmotionCache } = {}) {
           </ForcedUpdateGate>
         </ErrorBoundary>
         <ConnectionBanner />
-        <LazyPromotionHost after={homePageCode} />
+        <LazyPromotionHost />
         <OtherPageCover />
         <FeedbackHost />
       </ThemeProvider>

@@ -8,19 +8,13 @@
 import { LateCode, yieldToMain } from '../../platform/lateCode';
 
 export const homePageCode = new LateCode('home page state', async () => {
-  await import('../../text/normalizeForMatching');
-  await yieldToMain();
   await import('../../commands/extractEntities');
   await yieldToMain();
   await import('../../commands/classifyIntent');
   await yieldToMain();
   await import('../../speech/speechEngine');
   await yieldToMain();
-  await import('../../launcher/cards/wallpaperPageStores');
-  await yieldToMain();
   await import('../../actions/intentExecutor');
-  await yieldToMain();
-  await import('../../assistant/assistantController');
   await yieldToMain();
   return import('../homePageState');
 });
