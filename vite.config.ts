@@ -64,8 +64,8 @@ interface ChunkGroup {
 const SESSION_STEPS = [
   { chunk: 'session-entities', modules: ['text/normalizeForMatching.ts', 'text/textSimilarity.ts', 'commands/extractEntities.ts'] },
   { chunk: 'session-commands', modules: ['commands/classifyIntent.ts'] },
-  { chunk: 'session-speech', modules: ['speech/speechEngine.ts', 'speech/ttsEngine.ts'] },
-  { chunk: 'session-actions', modules: ['launcher/cards/wallpaperPageStores.ts', 'launcher/appScanner.ts', 'actions/intentExecutor.ts'] },
+  { chunk: 'session-launcher', modules: ['launcher/cards/wallpaperPageStores.ts', 'launcher/appScanner.ts'] },
+  { chunk: 'session-actions', modules: ['actions/intentExecutor.ts'] },
 ];
 
 /** What start-up loads before the first frame, beside the entry: never made to wait for the session's chunk. */

@@ -29,7 +29,7 @@ export const HOME_LATE_CHUNKS: readonly string[] = [
   'session',
   'session-entities',
   'session-commands',
-  'session-speech',
+  'session-launcher',
   'session-actions',
   // Loaded on its own right after the first paint (the promotions' host asks for it).
   'adManager',

@@ -12,7 +12,7 @@ export const homePageCode = new LateCode('home page state', async () => {
   await yieldToMain();
   await import('../../commands/classifyIntent');
   await yieldToMain();
-  await import('../../speech/speechEngine');
+  await import('../../launcher/cards/wallpaperPageStores');
   await yieldToMain();
   await import('../../actions/intentExecutor');
   await yieldToMain();
