@@ -59,10 +59,14 @@ interface ChunkGroup {
   readonly test: (id: string) => boolean;
 }
 
-/** The session's chunks evaluated before the rest, in this order: those whose modules do most as they load. */
+/** The session's chunks evaluated before the rest, in this order (see `homePageCode`). */
+// Each chunk holds what its modules import that no chunk before it holds, so each is evaluated in a
+// task of its own and none is one long task; the session's chunk is what is left.
 const SESSION_STEPS = [
-  { chunk: 'session-text', modules: ['text/normalizeForMatching.ts', 'text/textSimilarity.ts'] },
-  { chunk: 'session-commands', modules: ['commands/classifyIntent.ts', 'commands/extractEntities.ts'] },
+  { chunk: 'session-entities', modules: ['text/normalizeForMatching.ts', 'text/textSimilarity.ts', 'commands/extractEntities.ts'] },
+  { chunk: 'session-commands', modules: ['commands/classifyIntent.ts'] },
+  { chunk: 'session-launcher', modules: ['launcher/cards/wallpaperPageStores.ts', 'launcher/appScanner.ts'] },
+  { chunk: 'session-actions', modules: ['actions/intentExecutor.ts'] },
 ];
 
 /** What start-up loads before the first frame, beside the entry: never made to wait for the session's chunk. */

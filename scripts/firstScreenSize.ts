@@ -25,7 +25,18 @@ export const INTERACTIVE_LIMIT_KB = 540;
  * build's config) and the views the home draws once the session is in (named
  * after their modules).
  */
-export const HOME_LATE_CHUNKS: readonly string[] = ['session', 'session-text', 'session-commands', 'AssistantTab', 'WallpaperShortcutGrid', 'BatteryCardView'];
+export const HOME_LATE_CHUNKS: readonly string[] = [
+  'session',
+  'session-entities',
+  'session-commands',
+  'session-launcher',
+  'session-actions',
+  // Loaded on its own right after the first paint (the promotions' host asks for it).
+  'adManager',
+  'AssistantTab',
+  'WallpaperShortcutGrid',
+  'BatteryCardView',
+];
 
 /** The relative chunks a built module imports statically: `import … from "./x.js"` and `import "./x.js"`, never `import("./x.js")`. */
 export function staticImportsOf(code: string): string[] {

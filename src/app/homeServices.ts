@@ -32,7 +32,8 @@ import { createReminder, scheduleVoiceTimer } from '../reminders/voiceReminder';
 import type { RepeatType } from '../commands/repeatType';
 import { PhoneIntentExecutor } from '../actions/intentExecutor';
 import { GlobalSearchEngine } from '../search/globalSearchEngine';
-import { AdManager } from '../server/adManager';
+import { LateCode } from '../platform/lateCode';
+import { adManagerCode } from '../server/adManagerCode';
 import { UpdateService } from '../server/updateService';
 import { isSetupDone } from '../settings/setupFlags';
 import { requestStartupPermissions } from '../settings/startupPermissions';
@@ -42,11 +43,14 @@ import { UnreadSmsStore } from '../sms/unreadSmsStore';
 import { SpeechEngine } from '../speech/speechEngine';
 import { VoiceInputBridge } from '../speech/voiceInputBridge';
 import { applyVoiceSettings, readVoiceSettings } from '../speech/voiceSettings';
-import { translateWithFallback, type TranslationResult } from '../translation/translationService';
+import type { TranslationResult } from '../translation/translationService';
 import { CompanionChatBrain } from '../translation/companionChatBrain';
 import type { FeedbackView } from '../ui/feedback/feedbackMessages';
 import { BatterySaverState } from './batterySaverState';
 import { HeadsetMonitor } from './headsetMonitor';
+
+// The translator's code loads at the first translation, not with the session's.
+const translationCode = new LateCode('translation', () => import('../translation/translationService'));
 
 export interface HomeServices {
   // stores the page listens to
@@ -181,9 +185,11 @@ export function defaultHomeServices(): HomeServices {
     initHomeTools: () => HomeToolsOrder.instance.loadHomeToolsOrder(),
     loadSmartAutoSelectSettings: () => SmartAutoSelectSettings.instance.loadSmartAutoSelectSettings(),
     runPromotionSequence: async (view) => {
+      const { AdManager } = await adManagerCode.get();
       await AdManager.instance.runPromotionSequence(view);
     },
-    promotionsShowing: () => AdManager.instance.showing,
+    // Before its code is in, no promotion can be showing.
+    promotionsShowing: () => adManagerCode.value?.AdManager.instance.showing ?? false,
     playWelcomeGreeting,
     requestStartupPermissions: (view) =>
       requestStartupPermissions(view, {
@@ -197,7 +203,7 @@ export function defaultHomeServices(): HomeServices {
     refreshSearchCacheIfStale: () => GlobalSearchEngine.instance.refreshSearchCacheIfStale(),
     ensureSearchInitialized: () => GlobalSearchEngine.instance.ensureSearchInitialized(),
     playExternalAudioFile,
-    translateWithFallback,
+    translateWithFallback: (from, text, to) => translationCode.get().then((m) => m.translateWithFallback(from, text, to)),
     createReminder,
     scheduleVoiceTimer,
     openDefaultDialer,

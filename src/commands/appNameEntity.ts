@@ -9,6 +9,7 @@ import { editSimilarity } from '../text/fuzzyNameMatch';
 import { lengthsAllowSimilarity, similarityAtLeast, SimilarityList, similarityForms, type SimilarityForms } from '../text/textSimilarity';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { phoneticKeyOfNormalized, transliteratePersianToLatin } from '../text/persianPhoneticKey';
+import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 
 const OPEN_VERBS = [
   'باز کن',
@@ -44,32 +45,41 @@ const prepare = (list: readonly string[]): readonly PreparedAlias[] =>
     return { alias, norm, forms: similarityForms(norm) };
   });
 
-const ALIASES = prepare(APP_ALIASES);
-/** The first alias of each normalised form. */
-const ALIAS_BY_NORM: ReadonlyMap<string, string> = (() => {
-  const m = new Map<string, string>();
-  for (const a of ALIASES) if (!m.has(a.norm)) m.set(a.norm, a.alias);
-  return m;
-})();
-const SIMILAR_ALIASES = new SimilarityList(ALIASES.map((a) => a.forms));
-const ALIASES_LONGEST = prepare(APP_ALIASES_LONGEST_FIRST);
-/** The aliases of several words, longest first: «اسنپ فود» before the «اسنپ» it starts with. */
-const MULTI_WORD_ALIASES = ALIASES_LONGEST.filter((a) => a.norm.includes(' ') && !a.norm.includes('باز')).map(
-  (a) => ({ alias: a.alias, padded: ` ${a.norm} ` }),
-);
-const MULTI_WORD_BY_SPACELESS: ReadonlyMap<string, string> = new Map(
-  [...ALIASES_LONGEST].reverse().filter((a) => a.norm.includes(' ')).map((a) => [a.norm.replace(/ /g, ''), a.alias] as const),
-);
-const MULTI_WORD_INDEX = new PhraseIndex(MULTI_WORD_ALIASES.map((a) => a.padded));
+const LATIN_KEY = /^[a-z0-9 -]+$/;
+/** The alias tables, built on first use. */
+const aliasTables = builtOnFirstUse(() => {
+  const ALIASES = prepare(APP_ALIASES);
+  /** The first alias of each normalised form. */
+  const ALIAS_BY_NORM: ReadonlyMap<string, string> = (() => {
+    const m = new Map<string, string>();
+    for (const a of ALIASES) if (!m.has(a.norm)) m.set(a.norm, a.alias);
+    return m;
+  })();
+  const SIMILAR_ALIASES = new SimilarityList(ALIASES.map((a) => a.forms));
+  const ALIASES_LONGEST = prepare(APP_ALIASES_LONGEST_FIRST);
+  /** The aliases of several words, longest first: «اسنپ فود» before the «اسنپ» it starts with. */
+  const MULTI_WORD_ALIASES = ALIASES_LONGEST.filter((a) => a.norm.includes(' ') && !a.norm.includes('باز')).map(
+    (a) => ({ alias: a.alias, padded: ` ${a.norm} ` }),
+  );
+  const MULTI_WORD_BY_SPACELESS: ReadonlyMap<string, string> = new Map(
+    [...ALIASES_LONGEST].reverse().filter((a) => a.norm.includes(' ')).map((a) => [a.norm.replace(/ /g, ''), a.alias] as const),
+  );
+  const MULTI_WORD_INDEX = new PhraseIndex(MULTI_WORD_ALIASES.map((a) => a.padded));
+  const CONTAINED_INDEX = new PhraseIndex(ALIASES_LONGEST.map((a) => a.norm));
+  /** The aliases written in Latin letters (3 characters or more), in matching order. */
+  const LATIN_ALIASES = ALIASES.filter((a) => a.norm.length >= 3 && LATIN_KEY.test(a.norm));
+  const LATIN_INDEX = new PhraseIndex(LATIN_ALIASES.map((a) => a.norm));
+  return { ALIASES, ALIAS_BY_NORM, SIMILAR_ALIASES, ALIASES_LONGEST, MULTI_WORD_ALIASES, MULTI_WORD_BY_SPACELESS, MULTI_WORD_INDEX, CONTAINED_INDEX, LATIN_ALIASES, LATIN_INDEX };
+});
 
 function matchesAny(text: string, res: readonly RegExp[]): boolean {
   for (const re of res) if (re.test(text)) return true;
   return false;
 }
-const CONTAINED_INDEX = new PhraseIndex(ALIASES_LONGEST.map((a) => a.norm));
 
 /** The first alias (of 3 characters or more) of the longest-first list that the text contains, or undefined. */
 function firstContainedAlias(t: string): string | undefined {
+  const { CONTAINED_INDEX, ALIASES_LONGEST } = aliasTables();
   CONTAINED_INDEX.scan(t);
   for (let i = 0; i < ALIASES_LONGEST.length; i++) {
     const a = ALIASES_LONGEST[i];
@@ -77,11 +87,6 @@ function firstContainedAlias(t: string): string | undefined {
   }
   return undefined;
 }
-const LATIN_KEY = /^[a-z0-9 -]+$/;
-/** The aliases written in Latin letters (3 characters or more), in matching order. */
-const LATIN_ALIASES = ALIASES.filter((a) => a.norm.length >= 3 && LATIN_KEY.test(a.norm));
-const LATIN_INDEX = new PhraseIndex(LATIN_ALIASES.map((a) => a.norm));
-
 const APP_LEFTOVER_WORDS = [
   'باز کن',
   'باز',
@@ -165,6 +170,7 @@ function aliasWindow(threshold: number, la: number, ka: number): AliasWindow {
   const k = la * WINDOWED_LENGTH + ka;
   let w = byLength.get(k);
   if (w === undefined) {
+    const { ALIASES } = aliasTables();
     const places: number[] = [];
     ALIASES.forEach((a, i) => {
       if (lengthsAllowSimilarity(la, a.forms.normalized.length, ka, a.forms.key.length, threshold)) places.push(i);
@@ -182,6 +188,7 @@ function aliasWindow(threshold: number, la: number, ka: number): AliasWindow {
 
 /** The first alias (of 3 characters or more) whose similarity to the forms reaches the threshold. */
 function similarAliasInWindow(forms: SimilarityForms, threshold: number): string | undefined {
+  const { ALIASES, SIMILAR_ALIASES } = aliasTables();
   const la = forms.normalized.length;
   const ka = forms.key.length;
   let at: number;
@@ -239,14 +246,14 @@ function fillVariantHashes(s: string, tag: number, deletions: boolean, out: Int3
 prefixHash[0] = 0;
 
 const NEAR_BITS = 17;
-/** One bit per hash of the top NEAR_BITS bits: most texts miss here and read nothing more. */
-const nearSeen = new Int32Array(1 << (NEAR_BITS - 5));
-let nearSlots: Int32Array;
-let nearSlotMask: number;
-/** Alias places, grouped by hash; a slot holds the hash, the start of its group and its count (0: empty). */
-let nearPlaces: Int32Array;
-const variantScratch = new Int32Array(WINDOWED_LENGTH + 1);
-{
+/**
+ * The near-alias index, built on first use. `seen` has one bit per hash of the top NEAR_BITS
+ * bits: most texts miss there and read nothing more. `slots` groups the alias places by hash;
+ * a slot holds the hash, the start of its group and its count (0: empty).
+ */
+const nearIndex = builtOnFirstUse(() => {
+  const { ALIASES } = aliasTables();
+  const seen = new Int32Array(1 << (NEAR_BITS - 5));
   const byHash = new Map<number, number[]>();
   const file = (s: string, tag: number, place: number): void => {
     const count = fillVariantHashes(s, tag, true, variantScratch);
@@ -264,27 +271,33 @@ const variantScratch = new Int32Array(WINDOWED_LENGTH + 1);
   });
   let size = 1;
   while (size < byHash.size * 2) size *= 2;
-  nearSlots = new Int32Array(size * 3);
-  nearSlotMask = size - 1;
+  const slots = new Int32Array(size * 3);
+  const slotMask = size - 1;
   const places: number[] = [];
   for (const [h, list] of byHash) {
-    nearSeen[h >>> (37 - NEAR_BITS)] |= 1 << ((h >>> (32 - NEAR_BITS)) & 31);
-    let slot = h & nearSlotMask;
-    while (nearSlots[slot * 3 + 2] !== 0) slot = (slot + 1) & nearSlotMask;
-    nearSlots[slot * 3] = h;
-    nearSlots[slot * 3 + 1] = places.length;
-    nearSlots[slot * 3 + 2] = list.length;
+    seen[h >>> (37 - NEAR_BITS)] |= 1 << ((h >>> (32 - NEAR_BITS)) & 31);
+    let slot = h & slotMask;
+    while (slots[slot * 3 + 2] !== 0) slot = (slot + 1) & slotMask;
+    slots[slot * 3] = h;
+    slots[slot * 3 + 1] = places.length;
+    slots[slot * 3 + 2] = list.length;
     places.push(...list);
   }
-  nearPlaces = Int32Array.from(places);
-}
-
-/** Candidate alias places of the last lookup, ascending once sorted; `nearCount` of them. */
-const nearFound = new Int32Array(ALIASES.length);
+  return {
+    seen,
+    slots,
+    slotMask,
+    places: Int32Array.from(places),
+    /** Candidate alias places of the last lookup, ascending once sorted; `nearCount` of them. */
+    found: new Int32Array(ALIASES.length),
+    mark: new Uint8Array(ALIASES.length),
+  };
+});
+const variantScratch = new Int32Array(WINDOWED_LENGTH + 1);
 let nearCount = 0;
-const nearMark = new Uint8Array(ALIASES.length);
 
 function collectNear(s: string, tag: number, deletions: boolean): void {
+  const { seen: nearSeen, slots: nearSlots, slotMask: nearSlotMask, places: nearPlaces, found: nearFound, mark: nearMark } = nearIndex();
   const variants = fillVariantHashes(s, tag, deletions, variantScratch);
   for (let v = 0; v < variants; v++) {
     const h = variantScratch[v];
@@ -340,7 +353,7 @@ function planNear(threshold: number, la: number, ka: number): number {
   if (threshold <= 0.8) return NEAR_KNOWN | NEAR_UNSURE;
   const margin = 1e-9;
   let plan = NEAR_KNOWN;
-  for (const a of ALIASES) {
+  for (const a of aliasTables().ALIASES) {
     const lb = a.forms.normalized.length;
     if (lb < 3) continue;
     const longer = la > lb ? la : lb;
@@ -375,6 +388,7 @@ export function nearAliasCandidates(normalized: string, key: string, threshold: 
   // The 0.92 case needs the longer key of five or more; a key of four meets only longer ones.
   if ((plan & NEAR_KEYS) !== 0) collectNear(key, KEY_TAG, ka > KEY_INDEX_FROM);
   if (nearCount === 0) return NO_CANDIDATES;
+  const { found: nearFound, mark: nearMark } = nearIndex();
   const found: number[] = [];
   for (let i = 0; i < nearCount; i++) {
     found.push(nearFound[i]);
@@ -390,6 +404,7 @@ function similarAlias(text: string, threshold: number): string | undefined {
   if (candidates === null) return similarAliasInWindow(similarityForms(text), threshold);
   if (candidates.length === 0) return undefined;
   const forms = similarityForms(text);
+  const { ALIASES } = aliasTables();
   for (const i of candidates) if (similarityAtLeast(forms, ALIASES[i].forms, threshold) !== undefined) return ALIASES[i].alias;
   return undefined;
 }
@@ -403,6 +418,7 @@ export function extractAppName(text: string): string | null {
   }
   const words = t.split(/\s+/).filter(Boolean);
 
+  const { MULTI_WORD_INDEX, MULTI_WORD_ALIASES, ALIAS_BY_NORM, MULTI_WORD_BY_SPACELESS, LATIN_INDEX, LATIN_ALIASES } = aliasTables();
   const padded = ` ${words.join(' ')} `;
   MULTI_WORD_INDEX.scan(padded);
   for (let i = 0; i < MULTI_WORD_ALIASES.length; i++) {

@@ -7,6 +7,7 @@ import { d2g, isValidJalaaliDate, j2d, toJalaali } from 'jalaali-js';
 import { collapseBlanks, containsAny } from './commandTextHelpers';
 import { now as clockNow } from '../platform/clock';
 import { placeOf } from '../text/convertSpokenNumbersToDigits';
+import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 import {
   JALALI_MONTHS,
   NOT_AFTER_WORD,
@@ -95,15 +96,17 @@ const DURATION_PARTS: readonly { readonly re: string; readonly ms: (m: RegExpExe
     ms: (m) => (m[1] === 'سه' ? 45 : m[1] === 'دو' ? 30 : 15) * MINUTE,
   },
 ];
-const DURATION_RES = DURATION_PARTS.map((p) => new RegExp(p.re, 'u'));
+const DURATION_RES = builtOnFirstUse(() => DURATION_PARTS.map((p) => new RegExp(p.re, 'u')));
 // «… دیگه» wordings stand as words: a number right after a letter is no amount there.
-const LATER_DURATION_RES = DURATION_PARTS.map((p) => new RegExp(`${NOT_AFTER_WORD}${p.re}\\s*(?:دیگه|دیگر|بعد)`, 'u'));
+const LATER_DURATION_RES = builtOnFirstUse(() =>
+  DURATION_PARTS.map((p) => new RegExp(`${NOT_AFTER_WORD}${p.re}\\s*(?:دیگه|دیگر|بعد)`, 'u')),
+);
 const DURATION_UNIT = /ساعت|ربع|دقیقه|ثانیه/;
 
 /** The first amount of time the text says (followed by «دیگه» or «بعد» when `later`), or null. */
 function spokenAmount(t: string, later: boolean): DurationMs | null {
   if (!DURATION_UNIT.test(t)) return null;
-  const res = later ? LATER_DURATION_RES : DURATION_RES;
+  const res = later ? LATER_DURATION_RES() : DURATION_RES();
   for (let i = 0; i < res.length; i++) {
     const m = res[i].exec(t);
     if (!m) continue;
@@ -123,8 +126,8 @@ const U = '([0-9]+|صفر|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت
 const REL_THREE_QUARTERS = new RegExp(`سه\\s*ربع\\s*(?:ساعت)?\\s*${LATER}`);
 const REL_QUARTER = new RegExp(`(?:یه|یک|یک\\s*)?\\s*ربع\\s*(?:ساعت)?\\s*${LATER}`);
 const REL_HALF_HOUR = new RegExp(`نیم\\s*ساعت\\s*${LATER}`);
-const REL_MINUTES = new RegExp(`(?<![آ-ی0-9])${U}(?:\\s+و\\s+${U})?\\s*دقیقه\\s*${LATER}`);
-const REL_HOURS = new RegExp(`(?<![آ-ی0-9])${U}(?:\\s+و\\s+${U})?\\s*ساعت\\s*${LATER}`);
+const REL_MINUTES = builtOnFirstUse(() => new RegExp(`(?<![آ-ی0-9])${U}(?:\\s+و\\s+${U})?\\s*دقیقه\\s*${LATER}`));
+const REL_HOURS = builtOnFirstUse(() => new RegExp(`(?<![آ-ی0-9])${U}(?:\\s+و\\s+${U})?\\s*ساعت\\s*${LATER}`));
 
 /** «ده دقیقه دیگه», «یک ربع دیگه», «دو ساعت بعد»: the amount from now, or null. */
 export function parseRelativeDuration(text: string): DurationMs | null {
@@ -146,12 +149,12 @@ function relativeDuration(t: string): DurationMs | null {
     const b = m[2] !== undefined ? parseNumberWords(m[2]) : null;
     return a + (b ?? 0);
   };
-  const mm = REL_MINUTES.exec(t);
+  const mm = REL_MINUTES().exec(t);
   if (mm) {
     const n = amount(mm);
     if (n !== null) return n * MINUTE;
   }
-  const hm = REL_HOURS.exec(t);
+  const hm = REL_HOURS().exec(t);
   if (hm) {
     const n = amount(hm);
     return n === null ? null : n * HOUR;
@@ -264,12 +267,12 @@ function dateFromParts(y: number, mo: number, d: number, h: number, m: number): 
 export const monthNamePattern = (name: string): string => name.replace(/آ/g, '[آا]');
 
 // A month name counts only as a word of its own («دیگه» holds «دی», «مهران» holds «مهر»).
-const MONTH_RES = JALALI_MONTHS.map(
-  (name) => new RegExp(`${NOT_AFTER_WORD}${monthNamePattern(name)}(?=ماه|(?!${WORD_CHAR}))`, 'u'),
+const MONTH_RES = builtOnFirstUse(() =>
+  JALALI_MONTHS.map((name) => new RegExp(`${NOT_AFTER_WORD}${monthNamePattern(name)}(?=ماه|(?!${WORD_CHAR}))`, 'u')),
 );
 // Any month name at all; most texts have none, and then no month is tried one by one.
-const ANY_MONTH_RE = new RegExp(MONTH_RES.map((re) => `(?:${re.source})`).join('|'), 'u');
-const YEAR_RE = new RegExp(`${NOT_AFTER_WORD}(13\\d{2}|14\\d{2})${NOT_BEFORE_WORD}`, 'u');
+const ANY_MONTH_RE = builtOnFirstUse(() => new RegExp(MONTH_RES().map((re) => `(?:${re.source})`).join('|'), 'u'));
+const YEAR_RE = builtOnFirstUse(() => new RegExp(`${NOT_AFTER_WORD}(13\\d{2}|14\\d{2})${NOT_BEFORE_WORD}`, 'u'));
 // What each month name holds in either form of «آ»: without one of them no month is there.
 const MONTH_LETTERS: readonly string[] = JALALI_MONTHS.map((name) =>
   name.split('آ').reduce((a, b) => (b.length > a.length ? b : a)),
@@ -300,9 +303,9 @@ function dateExists(year: number, month: number, day: number): boolean {
 function jalaliMonthNameDate(text: string, h: number, m: number): Date | null {
   if (!containsAny(text, MONTH_LETTERS)) return null;
   const t = normalizeDigits(text);
-  if (!ANY_MONTH_RE.test(t)) return null;
+  if (!ANY_MONTH_RE().test(t)) return null;
   for (let i = 0; i < JALALI_MONTHS.length; i++) {
-    const re = MONTH_RES[i];
+    const re = MONTH_RES()[i];
     const hit = re.exec(t);
     if (!hit) continue;
     const before = t.slice(0, hit.index).trim();
@@ -316,7 +319,7 @@ function jalaliMonthNameDate(text: string, h: number, m: number): Date | null {
       if (rm) day = parseNumberWords(rm[1]);
     }
     if (day === null || day < 1 || day > 31) continue;
-    const ym = YEAR_RE.exec(after);
+    const ym = YEAR_RE().exec(after);
     if (ym) return dateExists(Number(ym[1]), i + 1, day) ? jalaliToGregorian(Number(ym[1]), i + 1, day, h, m) : INVALID_DATE;
     const year = currentJalaliYear();
     const thisYear = dateExists(year, i + 1, day) ? jalaliToGregorian(year, i + 1, day, h, m) : null;
@@ -500,12 +503,12 @@ const HOUR_SAID: readonly (readonly [string, number])[] = NUMBER_WORDS.map(([k, 
 const HOUR_WORD = '(\\d{1,2}|یک|یه|دو|سه|چهار|پنج|شش|شیش|هفت|هشت|نه|ده|یازده|دوازده)';
 const MINUTES_WORD = '(\\d{1,2}|(?:بیست|بیست\\s+و\\s+پنج|ده|پنج|بیست و پنج|یه\\s+ربع|یک\\s+ربع|ربع))';
 // «ده دقیقه به شش», «یه ربع به هشت», «ساعت بیست دقیقه به نه»: that many minutes before the hour.
-const BEFORE_THE_HOUR = new RegExp(`(?:ساعت\\s+)?${MINUTES_WORD}\\s+(?:دقیقه\\s+)?به\\s+(?:ساعت\\s+)?${HOUR_WORD}${NOT_BEFORE_WORD}`, 'u');
+const BEFORE_THE_HOUR = builtOnFirstUse(() => new RegExp(`(?:ساعت\\s+)?${MINUTES_WORD}\\s+(?:دقیقه\\s+)?به\\s+(?:ساعت\\s+)?${HOUR_WORD}${NOT_BEFORE_WORD}`, 'u'));
 
 /** The text with «ده دقیقه به شش» said as «ساعت 5:50», or as it was. */
 export function minutesBeforeTheHour(t: string): string {
   if (!t.includes(' به ')) return t;
-  const hit = BEFORE_THE_HOUR.exec(t);
+  const hit = BEFORE_THE_HOUR().exec(t);
   if (!hit) return t;
   const minutes = hit[1].includes('ربع') ? 15 : parseNumberWords(hit[1]);
   const hour = parseNumberWords(hit[2]);

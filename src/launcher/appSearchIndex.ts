@@ -6,6 +6,7 @@ import { normalizeSearchForm } from '../text/normalizeForMatching';
 import { latinConsonantKey, transliteratePersianToLatin } from '../text/persianPhoneticKey';
 import { textEditDistance } from '../text/textEditDistance';
 import { appSearchAliases } from './appSearchAliases';
+import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 import { soundSkeleton, spelledLatinLetters } from './appSpokenNames';
 export { appSearchAliases };
 
@@ -73,8 +74,8 @@ export function charMaskDistanceBound(aMask: number, bMask: number): number {
 const mayHold = (whole: number, part: number): boolean => (part & ~whole) === 0;
 
 // Keys are compared in the query's own search form, so a key typed with a half space meets the query typed with either.
-const aliasRows: readonly (readonly [string, readonly string[]])[] = appSearchAliases.map(
-  ([k, names]) => [normalizeSearchForm(k), names] as const,
+const aliasRows = builtOnFirstUse((): readonly (readonly [string, readonly string[]])[] =>
+  appSearchAliases.map(([k, names]) => [normalizeSearchForm(k), names] as const),
 );
 
 /** Latin letters of a search-form text: Persian letters by the shared table, ASCII letters and digits kept, the rest dropped. */
@@ -215,8 +216,9 @@ export function prepareAppSearchQuery(query: string): AppSearchQuery | null {
         }
       }
     };
-    for (const [key, names] of aliasRows) if (key === q) add(names);
-    for (const [key, names] of aliasRows) {
+    const rows = aliasRows();
+    for (const [key, names] of rows) if (key === q) add(names);
+    for (const [key, names] of rows) {
       if (key === q) continue;
       if (q.length >= 2 && key.includes(q)) add(names);
       if (key.length >= 2 && q.includes(key)) add(names);

@@ -26,6 +26,7 @@ import { foldDigitsToLatin } from '../text/normalizeForMatching';
 import { commonWordPairs, spellerLexicon } from '../text/spellerLexicon';
 import { textEditDistance } from '../text/textEditDistance';
 import { spokenNumberAt, spokenNumberWords, spokenScaleWords } from './noteEntities';
+import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 
 export type { CorrectionSuggestion };
 
@@ -320,7 +321,7 @@ export function similarity(a: string, b: string): number {
  * word pairs, the protected names, the right-hand forms of the tables and this
  * file's word sets count too: otherwise «سلام» becomes «اسلام» and «قیمت» «قیامت».
  */
-const knownWords: ReadonlySet<string> = (() => {
+const knownWords = builtOnFirstUse((): ReadonlySet<string> => {
   const set = new Set<string>(spellerLexicon);
   const addWords = (text: string) => {
     for (const w of text.split(/[\s\u200c]+/)) if (w !== '') set.add(w);
@@ -342,10 +343,10 @@ const knownWords: ReadonlySet<string> = (() => {
   for (const w of spokenNumberWords.keys()) addWords(w);
   for (const w of spokenScaleWords.keys()) set.add(w);
   return set;
-})();
+});
 
 export function isKnownToken(word: string): boolean {
-  if (knownWords.has(word)) return true;
+  if (knownWords().has(word)) return true;
   return word === '' || /[A-Za-z0-9]/.test(word) || word.length < 3 || /^[\d\s\p{P}]+$/u.test(word);
 }
 

@@ -52,8 +52,21 @@ export class NotificationService {
 
   initialised = false;
   initFuture: Promise<void> | null = null;
-  /** The scheduling zone; UTC until the service is initialised. */
-  timeZone = 'UTC';
+  private zone: string | null = null;
+  /**
+   * The scheduling zone, worked out on first use: the first time-zone lookup loads the
+   * platform's zone data, one long task if it were done as the service starts.
+   */
+  get timeZone(): string {
+    if (this.zone === null) {
+      if (!isValidTimeZone('UTC')) throw new Error('No time-zone data');
+      this.zone = readTimeZonePref();
+    }
+    return this.zone;
+  }
+  set timeZone(zone: string) {
+    this.zone = zone;
+  }
 }
 
 export const notificationNavigatorKey = NotificationService.navigatorKey;
@@ -92,10 +105,8 @@ export function ensureNotificationsReady(): Promise<void> {
 }
 
 async function initNotificationService(s: NotificationService): Promise<void> {
-  if (!isValidTimeZone('UTC')) throw new Error('No time-zone data');
   try {
     await Preferences.getInstance();
-    s.timeZone = readTimeZonePref();
   } catch {
     s.timeZone = 'UTC';
   }

@@ -179,6 +179,8 @@ export class GlobalSearchEngine {
     log('[Search] warming up...');
     try {
       this.contactsGranted = await this.deps.contactsGranted().catch(() => false);
+      // The Quran's text is not read here: installing it is one long task while the home can
+      // already be touched, and a Quran search or reading loads it when it is asked for.
       await Promise.all([
         this.deps.apps().then((apps) => AppSearchIndex.instance.warm(apps), () => undefined),
         this.deps.tracks().catch(() => []),

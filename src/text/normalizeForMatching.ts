@@ -47,61 +47,78 @@ const K_LOW = 7; // low surrogate
 const K_CASED = 4; // non-ASCII character whose lower case differs
 const K_HIGH = 5; // high surrogate: the pair may be cased
 
+/** Not worked out yet: each block of code units is filled the first time a text holds one of them. */
+const K_UNBUILT = 8;
+const BLOCK_SIZE = 0x100;
+
 let KIND: Uint8Array | undefined;
 let MAP_TARGET: Uint16Array | undefined;
+/** The fixed rules as [code unit, kind, target], in the order they apply over the general case. */
+let FIXED: readonly (readonly [number, number, number])[] | undefined;
 
 function isJsWhiteSpace(c: number): boolean {
   return /\s/.test(String.fromCharCode(c));
 }
 
-function buildTables(): void {
-  const kind = new Uint8Array(0x10000);
-  const target = new Uint16Array(0x10000);
-  for (let c = 0; c < 0x10000; c++) {
-    if (c >= 0xd800 && c <= 0xdfff) {
-      kind[c] = c <= 0xdbff ? K_HIGH : K_LOW;
-      continue;
-    }
-    const ch = String.fromCharCode(c);
-    const lower = ch.toLowerCase();
-    if (lower !== ch) {
-      if (lower.length === 1 && c < 0x80) {
-        kind[c] = K_MAP;
-        target[c] = lower.charCodeAt(0);
-      } else {
-        kind[c] = K_CASED;
-      }
-    }
-  }
-  for (let c = 0; c < 0x10000; c++) {
-    if (c >= 0xd800 && c <= 0xdfff) continue;
-    if (isJsWhiteSpace(c)) kind[c] = K_WHITE;
-  }
+function fixedRules(): readonly (readonly [number, number, number])[] {
+  const rules: [number, number, number][] = [];
   const remove = (from: number, to: number): void => {
-    for (let c = from; c <= to; c++) kind[c] = K_REMOVE;
+    for (let c = from; c <= to; c++) rules.push([c, K_REMOVE, 0]);
   };
   remove(0x064b, 0x065f);
   remove(0x0670, 0x0670);
   remove(0x06d6, 0x06ed);
   remove(0x0640, 0x0640);
-  for (const [source, to] of matchingLetterFolds) {
-    const c = source.charCodeAt(0);
-    kind[c] = K_MAP;
-    target[c] = to.charCodeAt(0);
-  }
-  kind[ZWNJ] = K_SPACE;
+  for (const [source, to] of matchingLetterFolds) rules.push([source.charCodeAt(0), K_MAP, to.charCodeAt(0)]);
+  rules.push([ZWNJ, K_SPACE, 0]);
   remove(0x200e, 0x200f);
   remove(0x202a, 0x202e);
   remove(0x2066, 0x2069);
   for (let d = 0; d < 10; d++) {
-    kind[0x06f0 + d] = K_MAP;
-    target[0x06f0 + d] = 0x30 + d;
-    kind[0x0660 + d] = K_MAP;
-    target[0x0660 + d] = 0x30 + d;
+    rules.push([0x06f0 + d, K_MAP, 0x30 + d]);
+    rules.push([0x0660 + d, K_MAP, 0x30 + d]);
   }
-  for (let i = 0; i < matchingPunctuation.length; i++) kind[matchingPunctuation.charCodeAt(i)] = K_SPACE;
-  KIND = kind;
-  MAP_TARGET = target;
+  for (let i = 0; i < matchingPunctuation.length; i++) rules.push([matchingPunctuation.charCodeAt(i), K_SPACE, 0]);
+  return rules;
+}
+
+// The tables are filled a block at a time: folding every code unit up front is one long task.
+function buildTables(): void {
+  KIND = new Uint8Array(0x10000).fill(K_UNBUILT);
+  MAP_TARGET = new Uint16Array(0x10000);
+  FIXED = fixedRules();
+}
+
+/** Fills the block holding code unit `c` and answers its kind. */
+function buildBlockOf(c: number): number {
+  const kind = KIND as Uint8Array;
+  const target = MAP_TARGET as Uint16Array;
+  const from = c - (c % BLOCK_SIZE);
+  const to = from + BLOCK_SIZE;
+  for (let x = from; x < to; x++) {
+    if (x >= 0xd800 && x <= 0xdfff) {
+      kind[x] = x <= 0xdbff ? K_HIGH : K_LOW;
+      continue;
+    }
+    kind[x] = K_COPY;
+    const ch = String.fromCharCode(x);
+    const lower = ch.toLowerCase();
+    if (lower !== ch) {
+      if (lower.length === 1 && x < 0x80) {
+        kind[x] = K_MAP;
+        target[x] = lower.charCodeAt(0);
+      } else {
+        kind[x] = K_CASED;
+      }
+    }
+    if (isJsWhiteSpace(x)) kind[x] = K_WHITE;
+  }
+  for (const [x, k, t] of FIXED as readonly (readonly [number, number, number])[]) {
+    if (x < from || x >= to) continue;
+    kind[x] = k;
+    if (k === K_MAP) target[x] = t;
+  }
+  return kind[c];
 }
 
 /**
@@ -122,7 +139,8 @@ function foldPass(text: string, collapse: boolean): string | null {
   let needsLower = false;
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
-    const k = kind[c];
+    let k = kind[c];
+    if (k === K_UNBUILT) k = buildBlockOf(c);
     if (k === K_COPY) {
       lastSpace = false;
       continue;
@@ -190,7 +208,9 @@ function foldPassLong(text: string, collapse: boolean): string | null {
   let loneSurrogate = false;
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
-    switch (kind[c]) {
+    let k = kind[c];
+    if (k === K_UNBUILT) k = buildBlockOf(c);
+    switch (k) {
       case K_COPY:
         out[j++] = c;
         lastSpace = false;

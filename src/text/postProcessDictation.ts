@@ -5,6 +5,7 @@
  */
 import { hundredsWrittenApart, placeOf } from './convertSpokenNumbersToDigits';
 import { isOtherWhiteSpace } from './whiteSpace';
+import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 
 const ZWNJ = '\u200c';
 
@@ -79,7 +80,7 @@ interface NumberEntry {
 }
 
 // Each form is stored as written and by its key, so a token matches with or without its joiners.
-const numberTable: ReadonlyMap<string, NumberEntry> = (() => {
+const numberTable = builtOnFirstUse((): ReadonlyMap<string, NumberEntry> => {
   const m = new Map<string, NumberEntry>();
   for (const [kind, value, words] of numberRows) {
     for (const w of words) {
@@ -90,12 +91,13 @@ const numberTable: ReadonlyMap<string, NumberEntry> = (() => {
     }
   }
   return m;
-})();
+});
 
 const CONNECTORS: ReadonlySet<string> = new Set(['و', 'وا']);
 
 function lookupNumber(token: string): NumberEntry | undefined {
-  return numberTable.get(token) ?? numberTable.get(dictationWordKey(token));
+  const table = numberTable();
+  return table.get(token) ?? table.get(dictationWordKey(token));
 }
 
 function isConnector(token: string): boolean {
@@ -480,14 +482,14 @@ const HAS_MARK = 4;
 
 // What a word's key is to the passes, by the bits above: a number word (its key as it is) and
 // the start of a spoken punctuation phrase (its key in lower case).
-const WORD_KIND: ReadonlyMap<string, number> = (() => {
+const WORD_KIND = builtOnFirstUse((): ReadonlyMap<string, number> => {
   const m = new Map<string, number>();
-  for (const key of numberTable.keys()) {
+  for (const key of numberTable().keys()) {
     if (key === dictationWordKey(key) && !CONNECTORS.has(key)) m.set(key, HAS_NUMBER_WORD);
   }
   for (const key of [...phrasesByFirstWord.keys(), 'نقطه']) m.set(key, (m.get(key) ?? 0) | HAS_PUNCTUATION);
   return m;
-})();
+});
 
 // The marks the joining pulls onto a neighbour, by code: 1 closing, 2 opening.
 const MARK_OF: Uint8Array = (() => {
@@ -516,6 +518,7 @@ let tokenIsNumber = new Uint8Array(64);
  */
 function dictationWork(tokens: readonly string[]): number {
   if (tokenIsNumber.length < tokens.length) tokenIsNumber = new Uint8Array(tokens.length * 2);
+  const wordKind = WORD_KIND();
   let work = 0;
   for (let i = 0; i < tokens.length; i++) {
     const t = tokens[i];
@@ -532,8 +535,8 @@ function dictationWork(tokens: readonly string[]): number {
     // «دو» is a number and starts «دو نقطه»: a word can be both.
     const kind =
       lower === key
-        ? (WORD_KIND.get(key) ?? 0)
-        : ((WORD_KIND.get(key) ?? 0) & HAS_NUMBER_WORD) | ((WORD_KIND.get(lower) ?? 0) & HAS_PUNCTUATION);
+        ? (wordKind.get(key) ?? 0)
+        : ((wordKind.get(key) ?? 0) & HAS_NUMBER_WORD) | ((wordKind.get(lower) ?? 0) & HAS_PUNCTUATION);
     tokenIsNumber[i] = kind & HAS_NUMBER_WORD;
     work |= kind;
   }

@@ -7,6 +7,7 @@
 import { normalizeForMatching } from './normalizeForMatching';
 import { persianPhoneticKey, phoneticKeyOfNormalized } from './persianPhoneticKey';
 import { textEditDistance, textEditDistanceWithin } from './textEditDistance';
+import { builtOnFirstUse } from '../platform/builtOnFirstUse';
 /** Levenshtein distance over UTF-16 code units. */
 export function commandEditDistance(a: string, b: string): number {
   return textEditDistance(a, b);
@@ -145,9 +146,10 @@ export function textFigures(text: string): { counts: LetterCounts; mask: number;
   let twice = 0;
   let pairs = 0;
   let prev = 0;
+  const letterBucket = LETTER_BUCKET();
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    const bit = 1 << LETTER_BUCKET[c];
+    const bit = 1 << letterBucket[c];
     if (mask & bit) twice |= bit;
     mask |= bit;
     if (i > 0) pairs |= 1 << (Math.imul((prev << 16) | c, 0x9e3779b1) >>> 27);
@@ -190,13 +192,13 @@ export function pairsAllow(a: number, b: number, bound: number): boolean {
 }
 
 // Each Persian letter gets a bucket of its own as far as 32 go; the rest share by code.
-const LETTER_BUCKET: Uint8Array = (() => {
+const LETTER_BUCKET = builtOnFirstUse((): Uint8Array => {
   const b = new Uint8Array(0x10000);
   for (let c = 0; c < b.length; c++) b[c] = c & 31;
   const own = 'اآبپتثجچحخدذرزژسشصضطظعغفقکگلمنوهی';
   for (let i = 0; i < own.length; i++) b[own.charCodeAt(i)] = i % 32;
   return b;
-})();
+});
 
 
 export function bitCount(x: number): number {

@@ -3,14 +3,13 @@
  * to show; the manager's own code comes when the page is first idle.
  */
 import { Suspense, useEffect } from 'react';
-import { LateCode } from '../../platform/lateCode';
+import { adManagerCode } from '../adManagerCode';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import type { AdManager } from '../adManager';
 import { whenIdle } from '../../ui/afterFirstPaint';
 import { lazyNamed } from '../../ui/components/LateCodeViews';
 
 const PromotionHost = lazyNamed('PromotionHost', () => import('./PromotionHost'), (m) => m.PromotionHost);
-const adManagerCode = new LateCode('ad manager', () => import('../adManager'));
 
 function PromotionGate({ manager }: { manager: AdManager }) {
   useNotifier(manager);
