@@ -36,6 +36,8 @@ export const GLOBAL_SEARCH_CHANNEL = 'veskor/global-search';
 export const CONTACTS_CHANNEL = 'veskor/contacts';
 const CACHE_SECONDS = 60;
 const CACHE_ENTRIES = 20;
+/** The word the warm-up searches for: a common one, so that every matcher runs its whole way. */
+const WARM_UP_QUERY = 'سلام';
 
 export type SearchDelivery = (results: SearchResult[], done: boolean) => void;
 
@@ -168,9 +170,9 @@ export class GlobalSearchEngine {
   /**
    * Once per process, when the home page starts: the app list, the songs and
    * the Quran are read and the phone builds its index, so that the first
-   * search pays for none of it.
+   * search pays for none of it; with `notes`, their search keys too.
    */
-  async warmUpSearch(): Promise<void> {
+  async warmUpSearch(notes: NotesController | null = null): Promise<void> {
     if (this.warmedUp) return;
     this.warmedUp = true;
     log('[Search] warming up...');
@@ -183,9 +185,31 @@ export class GlobalSearchEngine {
         this.triggerNativeSearchPreload(),
         this.ensureSearchInitialized(),
       ]);
+      await this.probeSources(notes);
       log('[Search] warmup done');
     } catch (e) {
       log(`[Search] warmup error: ${String(e)}`);
+    }
+  }
+
+  /**
+   * One search of an everyday word through every source, its results dropped: the first search a user types was
+   * otherwise the first run of each source's matcher over every contact, app and note, three times as slow as any
+   * later one and the whole tail of the search time.
+   */
+  private async probeSources(notes: NotesController | null): Promise<void> {
+    const lists = await Promise.all(this.buildSearchSources(WARM_UP_QUERY, notes).map((source) => source()));
+    this.sort(lists.flat(), WARM_UP_QUERY);
+    this.memo.clear();
+  }
+
+  /** The notes' search keys built when a screen that searches them opens, ahead of its first search. */
+  async warmUpNoteSearch(notes: NotesController): Promise<void> {
+    try {
+      await notes.ensureNotesLoaded();
+      notes.searchNotes(WARM_UP_QUERY);
+    } catch (e) {
+      log(`[Search] notes warm-up failed: ${String(e)}`);
     }
   }
 
