@@ -205,6 +205,8 @@ export function withArabicMarks(line: string): string {
 /** Row heights (in pixels, dots to descenders) above this are big print, brought down to `BEST_PRINT`. */
 const BIGGEST_PRINT = 48;
 const BEST_PRINT = 32;
+/** Rows this short in a picture brought down were lines the step mistook for one, and the picture goes back up. */
+const SMALLEST_PRINT = 16;
 
 /**
  * The height of the print's main lines: the middle of the rows at least half as tall as the tallest, so that the
@@ -262,7 +264,9 @@ class TesseractRecognizer implements TextRecognizer {
   /**
    * The factor that brings the print to the height tesseract finds lines best at. Big print falls apart
    * otherwise: the dots, tanwin and the pieces of one Arabic-script line are found as rows of their own and the
-   * line is read as noise or dropped. A picture where no row is found at all is tried again at half size.
+   * line is read as noise or dropped. Each step measures the picture it made, and one that overshot (big lines
+   * found merged into rows of several) goes back up. A picture where no row is found at all is tried again at
+   * half size.
    */
   private async readingScale(image: RecognizerImage): Promise<number> {
     if (!this.scaleImage) return 1;
@@ -278,8 +282,9 @@ class TesseractRecognizer implements TextRecognizer {
         continue;
       }
       found = true;
-      if (height <= BIGGEST_PRINT) return factor;
-      factor *= BEST_PRINT / height;
+      // Print this small in a picture made smaller means the step overshot: lines merged into one tall row there.
+      if (height <= BIGGEST_PRINT && (height >= SMALLEST_PRINT || factor >= 1)) return factor;
+      factor = Math.min(1, (factor * BEST_PRINT) / height);
     }
     return found ? factor : 1;
   }
