@@ -6,6 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
+import { PerformanceObserver } from 'node:perf_hooks';
 import Fuse from 'fuse.js';
 import { setDefaultTransport } from '../src/platform/channels';
 import { setAssetSource } from '../src/platform/assetBundle';
@@ -99,7 +100,8 @@ export async function run(): Promise<void> {
       return new InstalledApp({ packageName: `com.maker${i}.app${i}`, label, className: 'x', isSystem: false, icon: null, isDual: false, userId: 0 });
     });
     const apps = [...seeded, ...bulk];
-    const engine = await warmEngine(apps, transport);
+    // As the search screen opens over the home's warm-up: the notes' keys are built too.
+    const engine = await warmEngine(apps, transport, notes);
     const search = (query: string) =>
       new Promise<SearchResult[]>((resolve) => {
         void engine.runGlobalSearch(query, () => false, notes, (list, done) => {
@@ -107,6 +109,44 @@ export async function run(): Promise<void> {
         });
       });
 
+    // The time of each search, with the garbage collection that fell inside it, to tell what the slowest ones are.
+    let collecting = 0;
+    const gc = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) collecting += e.duration;
+    });
+    gc.observe({ entryTypes: ['gc'] });
+    const timed: { q: string; ms: number; gc: number }[] = [];
+    const timedSearch = async (q: string): Promise<SearchResult[]> => {
+      const before = collecting;
+      const s = performance.now();
+      const list = await search(q);
+      const ms = performance.now() - s;
+      // The collector reports after the pause; one turn of the loop lets it.
+      await new Promise((r) => setTimeout(r, 0));
+      timed.push({ q, ms, gc: collecting - before });
+      return list;
+    };
+
+    let right = 0;
+    const misses: string[] = [];
+    for (const want of QUERIES) {
+      engine.resultCache.clear();
+      const list = await timedSearch(want.q);
+      if (isRight(list[0], want)) right++;
+      else misses.push(`${want.q} → ${list[0] ? `${list[0].type} «${list[0].title}»` : 'nothing'}`);
+    }
+    for (let round = 1; round < 5; round++) {
+      for (const want of QUERIES) {
+        engine.resultCache.clear();
+        engine.memo.clear();
+        await timedSearch(`${want.q}${round % 2 === 0 ? '' : ' '}`);
+      }
+    }
+    gc.disconnect();
+    const times = timed.map((t) => t.ms);
+
+    // The peer is built and asked only after every search of ours is timed, so that its garbage is not collected
+    // inside one of them (its index of 60,000 records cost the first search a 90 ms collection).
     // The peer: Fuse.js over every record the sources read, title and text.
     const records: { id: string; type: string; title: string; text: string }[] = [
       ...apps.map((a) => ({ id: `app:${a.packageName}`, type: 'app', title: a.label, text: a.packageName })),
@@ -117,17 +157,8 @@ export async function run(): Promise<void> {
     ];
     const fuse = new Fuse(records, { keys: ['title', 'text'], threshold: 0.4, ignoreLocation: true });
 
-    let right = 0;
     let fuseRight = 0;
-    const misses: string[] = [];
-    const times: number[] = [];
     for (const want of QUERIES) {
-      engine.resultCache.clear();
-      const s = performance.now();
-      const list = await search(want.q);
-      times.push(performance.now() - s);
-      if (isRight(list[0], want)) right++;
-      else misses.push(`${want.q} → ${list[0] ? `${list[0].type} «${list[0].title}»` : 'nothing'}`);
       const top = fuse.search(want.q, { limit: 1 })[0]?.item;
       const asResult = top ? ({ id: top.id, type: top.type, title: top.title, preview: top.text } as unknown as SearchResult) : undefined;
       if (isRight(asResult, want)) fuseRight++;
@@ -135,15 +166,6 @@ export async function run(): Promise<void> {
     console.log(`right answer first: ${right} of ${QUERIES.length} (target ≥ 19); Fuse.js ${fuseRight} of ${QUERIES.length}`);
     for (const m of misses) console.log(`  missed: ${m}`);
 
-    for (let round = 1; round < 5; round++) {
-      for (const want of QUERIES) {
-        engine.resultCache.clear();
-        engine.memo.clear();
-        const s = performance.now();
-        await search(`${want.q}${round % 2 === 0 ? '' : ' '}`);
-        times.push(performance.now() - s);
-      }
-    }
     const fuseTimes: number[] = [];
     for (const want of QUERIES) {
       const s = performance.now();
@@ -153,6 +175,8 @@ export async function run(): Promise<void> {
     const t = summarize(times);
     const f = summarize(fuseTimes);
     console.log(`whole search: median ${fmt(t.median)} ms, p99 ${fmt(t.p99)} ms (target ≤ 100); Fuse.js median ${fmt(f.median)} ms, p99 ${fmt(f.p99)} ms`);
+    const slowest = [...timed].sort((a, b) => b.ms - a.ms).slice(0, 3);
+    console.log(`slowest searches: ${slowest.map((x) => `«${x.q.trim()}» ${fmt(x.ms, 1)} ms (collector ${fmt(x.gc, 1)} ms)`).join(', ')}`);
     transport.close();
     phone.close();
     setDefaultTransport(null);

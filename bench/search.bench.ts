@@ -29,7 +29,7 @@ const last = ['رضایی', 'احمدی', 'محمدی', 'کریمی', 'حسین�
 const words = ['سلام', 'فردا', 'جلسه', 'خرید', 'نان', 'کجایی', 'زنگ', 'بزن', 'قرار', 'ساعت', 'شب', 'پول', 'کارت', 'ممنون'];
 
 /** An engine over the bench's phone and apps, warmed as the home page does at start: the phone builds its index once, before any search. */
-export async function warmEngine(apps: readonly InstalledApp[], transport: InProcessTransport): Promise<GlobalSearchEngine> {
+export async function warmEngine(apps: readonly InstalledApp[], transport: InProcessTransport, notes: NotesController | null = null): Promise<GlobalSearchEngine> {
   const engine = new GlobalSearchEngine({
     apps: async () => apps,
     reminders: async () => [],
@@ -38,7 +38,7 @@ export async function warmEngine(apps: readonly InstalledApp[], transport: InPro
     call: (channel, method, args) => transport.invoke(channel, method, args),
     contactsGranted: async () => true,
   });
-  await engine.warmUpSearch();
+  await engine.warmUpSearch(notes);
   return engine;
 }
 

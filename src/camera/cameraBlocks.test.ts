@@ -39,6 +39,12 @@ describe('buildBlocks', () => {
     expect(buildBlocks(rtl, BlockGroupingMode.line).map((b) => b.text)).toEqual(['راست', 'چپ']);
   });
 
+  it('keeps a line below the one before when its box took in the marks above it', () => {
+    // The second line is taller (its box reaches up for tanwin) and reaches further right; it still comes second.
+    const r = lines(['ممنوع بسته مترو', box(165, 27, 395, 27)], ['لطفاً می‌شود', box(408, 61, 154, 43)]);
+    expect(buildBlocks(r, BlockGroupingMode.line).map((b) => b.text)).toEqual(['ممنوع بسته مترو', 'لطفاً می‌شود']);
+  });
+
   it.each([
     // gap between two lines of one column, mode, merged?
     [5, BlockGroupingMode.smart, true],

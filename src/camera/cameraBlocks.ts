@@ -150,7 +150,10 @@ export function buildBlocks(recognised: RecognisedText, grouping: BlockGroupingM
   if (pieces.length === 0) return [];
   const rtl = isRtlDominant(pieces.map((p) => p.text).join(' '));
   pieces.sort((a, b) => {
-    if (Math.abs(a.box.top - b.box.top) > (boxHeight(a.box) + boxHeight(b.box)) / 2) return a.box.top - b.box.top;
+    // One row when they share most of the shorter one's height: a line whose box took in the marks above it is
+    // still below the line before.
+    const shared = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+    if (shared < Math.min(boxHeight(a.box), boxHeight(b.box)) / 2) return a.box.top - b.box.top;
     return rtl ? b.box.left - a.box.left : a.box.left - b.box.left;
   });
   if (grouping === BlockGroupingMode.line) return pieces.map((p) => new CameraTextBlock(p.text, p.box));

@@ -147,6 +147,8 @@ describe('the reading’s choices', () => {
     ['one line', [[10, 40]], 30],
     // A big line fallen into its dots (short rows) and two pieces: the pieces count, the dots do not.
     ['a big line in pieces', [[0, 13], [100, 162], [130, 187], [200, 213]], 62],
+    // Specks of noise joined into one row over the whole picture: it spans the two lines and is no line itself.
+    ['two lines under a row of noise', [[0, 136], [26, 52], [79, 104]], 26],
   ] as const)('the print height of %s', (_, rows, expected) => {
     expect(printHeight(rows.map(([top, bottom]) => ({ left: 0, right: 100, top, bottom })))).toBe(expected);
   });

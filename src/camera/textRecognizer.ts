@@ -205,13 +205,18 @@ export function withArabicMarks(line: string): string {
 /** Row heights (in pixels, dots to descenders) above this are big print, brought down to `BEST_PRINT`. */
 const BIGGEST_PRINT = 48;
 const BEST_PRINT = 32;
+/** Rows this short in a picture brought down were lines the step mistook for one, and the picture goes back up. */
+const SMALLEST_PRINT = 16;
 
 /**
  * The height of the print's main lines: the middle of the rows at least half as tall as the tallest, so that the
  * rows of lone dots a big line falls into do not pull it down. Null when no row was found.
  */
 export function printHeight(rows: readonly Box[]): number | null {
-  const heights = rows.map((r) => r.bottom - r.top).filter((h) => h > 0);
+  // A row spanning two others is no line: specks of noise or a block's frame joined them.
+  const centre = (r: Box) => (r.top + r.bottom) / 2;
+  const lines = rows.filter((r) => rows.filter((o) => o !== r && centre(o) > r.top && centre(o) < r.bottom).length < 2);
+  const heights = lines.map((r) => r.bottom - r.top).filter((h) => h > 0);
   if (heights.length === 0) return null;
   const tallest = Math.max(...heights);
   const tall = heights.filter((h) => h >= tallest / 2).sort((a, b) => a - b);
@@ -262,24 +267,30 @@ class TesseractRecognizer implements TextRecognizer {
   /**
    * The factor that brings the print to the height tesseract finds lines best at. Big print falls apart
    * otherwise: the dots, tanwin and the pieces of one Arabic-script line are found as rows of their own and the
-   * line is read as noise or dropped. A picture where no row is found at all is tried again at half size.
+   * line is read as noise or dropped. Each step measures the picture it made, and one that overshot (big lines
+   * found merged into rows of several) goes back up. A picture where no row is found at all is tried again at
+   * half size.
    */
   private async readingScale(image: RecognizerImage): Promise<number> {
     if (!this.scaleImage) return 1;
     let factor = 1;
     let found = false;
+    // The last factor whose picture showed rows: a step to a picture with none goes back to it.
+    let seen = 1;
     // Each try looks again at the scaled picture: a line that fell into pieces is found whole once smaller.
     for (let tries = 0; tries < 4; tries++) {
       const rows = await this.rows(factor === 1 ? image : await this.scaleImage(image, factor));
       const height = printHeight(rows);
       if (height === null) {
-        if (found) break;
+        if (found) return seen;
         factor /= 2;
         continue;
       }
       found = true;
-      if (height <= BIGGEST_PRINT) return factor;
-      factor *= BEST_PRINT / height;
+      seen = factor;
+      // Print this small in a picture made smaller means the step overshot: lines merged into one tall row there.
+      if (height <= BIGGEST_PRINT && (height >= SMALLEST_PRINT || factor >= 1)) return factor;
+      factor = Math.min(1, (factor * BEST_PRINT) / height);
     }
     return found ? factor : 1;
   }

@@ -36,6 +36,8 @@ export const GLOBAL_SEARCH_CHANNEL = 'veskor/global-search';
 export const CONTACTS_CHANNEL = 'veskor/contacts';
 const CACHE_SECONDS = 60;
 const CACHE_ENTRIES = 20;
+/** The word the warm-up searches for: a common one, so that every matcher runs its whole way. */
+const WARM_UP_QUERY = 'سلام';
 
 export type SearchDelivery = (results: SearchResult[], done: boolean) => void;
 
@@ -171,9 +173,9 @@ export class GlobalSearchEngine {
    * for none of it. The Quran is not: its text and word index are large, and
    * taking them in at start would hold the main thread while the home is
    * already in use; the search screen asks for them when it opens
-   * (`warmUpQuran`).
+   * (`warmUpQuran`). With `notes`, their search keys too.
    */
-  async warmUpSearch(): Promise<void> {
+  async warmUpSearch(notes: NotesController | null = null): Promise<void> {
     if (this.warmedUp) return;
     this.warmedUp = true;
     log('[Search] warming up...');
@@ -187,6 +189,7 @@ export class GlobalSearchEngine {
         this.triggerNativeSearchPreload(),
         this.ensureSearchInitialized(),
       ]);
+      await this.probeSources(notes);
       log('[Search] warmup done');
     } catch (e) {
       log(`[Search] warmup error: ${String(e)}`);
@@ -196,6 +199,28 @@ export class GlobalSearchEngine {
   /** The Quran's text and index, loaded once, for the search screen while its user types. */
   warmUpQuran(): void {
     void this.deps.loadQuran().catch((e: unknown) => log(`[Search] Quran load failed: ${String(e)}`));
+  }
+
+  /**
+   * One search of an everyday word through every source, its results dropped: the first search a user types was
+   * otherwise the first run of each source's matcher over every contact, app and note, three times as slow as any
+   * later one and the whole tail of the search time.
+   */
+  private async probeSources(notes: NotesController | null): Promise<void> {
+    // Not the Quran: its load waits for the search screen (`warmUpQuran`).
+    const lists = await Promise.all(this.buildSearchSources(WARM_UP_QUERY, notes, SearchResultType.quran).map((source) => source()));
+    this.sort(lists.flat(), WARM_UP_QUERY);
+    this.memo.clear();
+  }
+
+  /** The notes' search keys built when a screen that searches them opens, ahead of its first search. */
+  async warmUpNoteSearch(notes: NotesController): Promise<void> {
+    try {
+      await notes.ensureNotesLoaded();
+      notes.searchNotes(WARM_UP_QUERY);
+    } catch (e) {
+      log(`[Search] notes warm-up failed: ${String(e)}`);
+    }
   }
 
   async triggerNativeSearchPreload(force = false): Promise<void> {
@@ -319,8 +344,8 @@ export class GlobalSearchEngine {
   }
 
   // Over 150 lines: one guarded source a result type, each reading the same query, limit and chosen types; a list, not a flow.
-  buildSearchSources(q: string, notes: NotesController | null): Source[] {
-    const types = this.settings.types;
+  buildSearchSources(q: string, notes: NotesController | null, without: SearchResultType | null = null): Source[] {
+    const types = without === null ? this.settings.types : new Set([...this.settings.types].filter((t) => t !== without));
     const limit = Math.max(1, this.settings.maxPerCat);
     const safe = (name: string, run: () => Promise<SearchResult[]>): Source => async () => {
       try {

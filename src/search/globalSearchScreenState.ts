@@ -34,6 +34,7 @@ export class GlobalSearchScreenState extends ChangeNotifier {
     private readonly notes: NotesController | null,
   ) {
     super();
+    if (notes) void engine.warmUpNoteSearch(notes);
   }
 
   onSearchQueryChanged(text: string, immediate = false): void {

@@ -59,6 +59,27 @@ interface FoldedName {
   readonly candidates: readonly (readonly number[])[];
   /** How many of each letter each candidate holds, folded into 64 buckets (see `letterCounts`). */
   readonly counts: readonly Uint8Array[];
+  /** The buckets the whole name uses, as two 32-bit halves (see `letterMask`). */
+  readonly mask: readonly [number, number];
+  readonly length: number;
+}
+
+/** The 64 buckets of `letterCounts` a text uses at all, as two 32-bit halves. */
+function letterMask(chars: readonly number[]): [number, number] {
+  let lo = 0;
+  let hi = 0;
+  for (const c of chars) {
+    const b = c & 63;
+    if (b < 32) lo |= 1 << b;
+    else hi |= 1 << (b - 32);
+  }
+  return [lo, hi];
+}
+
+function bitCount(m: number): number {
+  let x = m - ((m >>> 1) & 0x55555555);
+  x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
+  return (((x + (x >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
 }
 
 /**
@@ -92,13 +113,15 @@ interface FoldedQuery {
   readonly letters: readonly (readonly [number, number])[];
   /** Whether dropping address words or possessive endings can change the words said at all. */
   readonly rewritable: boolean;
+  /** The buckets the query uses (see `letterMask`). */
+  readonly mask: readonly [number, number];
 }
 
 function foldNameParts(name: string): FoldedName {
   const n = foldName(name);
   const words = n.split(' ');
   const candidates = [n, ...words].map(codePoints);
-  return { n, squashed: n.replace(/ /g, ''), words, candidates, counts: candidates.map(letterCounts) };
+  return { n, squashed: n.replace(/ /g, ''), words, candidates, counts: candidates.map(letterCounts), mask: letterMask(candidates[0]), length: candidates[0].length };
 }
 
 function foldQuery(query: string): FoldedQuery {
@@ -110,7 +133,7 @@ function foldQuery(query: string): FoldedQuery {
   const rewritable = core.length > 0 && (core.length < said.length || stripped.some((w, i) => w !== core[i]));
   const counts = letterCounts(chars);
   const letters = [...counts.entries()].filter(([, n]) => n > 0);
-  return { q, said, core, stripped, joined: q.replace(/ /g, ''), chars, letters, rewritable };
+  return { q, said, core, stripped, joined: q.replace(/ /g, ''), chars, letters, rewritable, mask: letterMask(chars) };
 }
 
 const foldedNames = new Map<string, FoldedName>();
@@ -144,6 +167,13 @@ function scoreFolded(f: FoldedName, fq: FoldedQuery, floor: number | null): numb
   const { n, words } = f;
   const { q, core, joined } = fq;
   if (n === '' || q === '') return 0;
+  // Letters of the query the name lacks altogether: with any, no rung but the edit distance can match (unless
+  // address words may drop out), and each costs an edit, so many of them settle the name without measuring.
+  const missing = bitCount(fq.mask[0] & ~f.mask[0]) + bitCount(fq.mask[1] & ~f.mask[1]);
+  if (missing > 0 && !fq.rewritable) {
+    if (floor !== null && Math.round(100 * (1 - missing / Math.max(f.length, fq.chars.length))) - 10 < floor) return 0;
+    return editScore(f, fq, floor);
+  }
   if (n === q) return 100;
   if (f.squashed === joined) return 98;
   // Worked out per query: most queries hold no address word or ending, and then no name needs the rung below.
@@ -158,9 +188,15 @@ function scoreFolded(f: FoldedName, fq: FoldedQuery, floor: number | null): numb
   if (n.startsWith(q) || f.squashed.startsWith(joined)) return 85;
   if (q.length >= 2 && words.some((w) => w.startsWith(q))) return 80;
   if (n.includes(q) && q.length >= 3) return 70;
+  return editScore(f, fq, floor);
+}
+
+/** The best edit-distance likeness of the query to the whole name or one of its words. */
+function editScore(f: FoldedName, fq: FoldedQuery, floor: number | null): number {
   let best = 0;
   const ql = fq.chars.length;
-  for (const [i, candidate] of f.candidates.entries()) {
+  for (let i = 0; i < f.candidates.length; i++) {
+    const candidate = f.candidates[i];
     const cl = candidate.length;
     const len = Math.max(cl, ql);
     // The distance is at least the longer length less the letters both hold (so at least the length gap): when that
