@@ -4,138 +4,38 @@
  */
 import type { SpeechEngine } from '../../speech/speechEngine';
 import { settingsTabHost } from '../homeSettingsTabHost';
-import { assistantStatusLabel } from '../../assistant/assistantTabRules';
-import { startTransition, Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { startTransition, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
-import BackupRounded from '@mui/icons-material/BackupRounded';
-import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
-import PsychologyRounded from '@mui/icons-material/PsychologyRounded';
-import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
-import { AssistantState } from '../../actions/assistantState';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { useAfterFirstPaint, whenIdle } from '../../ui/afterFirstPaint';
 import { UnreadSmsStore } from '../../sms/unreadSmsStore';
 import { argbToCss } from '../../ui/theme/appThemePalette';
-import { APPS_CHANNEL } from '../../platform/deviceChannels';
 import { hapticFeedback } from '../../platform/deviceFacilities';
 import { ThemeController } from '../../ui/theme/themeController';
-import { MethodChannel } from '../../platform/channels';
-import { BackgroundGlows } from './BackgroundGlows';
-import { SnowParticleField } from './SnowParticleField';
-import { CompactNavBar } from './CompactNavBar';
-import { ErrorBoundary } from '../../ui/components/ErrorPanel';
 import { lazyNamed, lazyRetrying } from '../../ui/components/LateCodeViews';
-import { AssistantTabWaiting, SessionGettingReady } from './SessionWaitingViews';
-import { HomeShellState, inputTime, logoTapped } from './homeShellState';
+import { HomeShellState } from './homeShellState';
 import { screenPaths } from '../../platform/screenPaths';
-import { ShellHeader, ShellHeaderAction } from './ShellHeader';
-import { ShellNavBar } from './ShellNavBar';
 import './shellAnimations.css';
 import { useHomePageState } from './useHomePageState';
 import { RouteLeaves, routerHomeNavigator } from './routerHomeNavigator';
 import { useHomeSwipes } from './useHomeSwipes';
-import { chooseDefaultDialer, DialerSheetRequest } from '../../calls/defaultDialer';
+import { DialerSheetRequest } from '../../calls/defaultDialer';
 import { useFeedbackView } from '../../ui/feedback/useFeedbackView';
 import { useWallpaperGestures } from './useWallpaperGestures';
-import { WallpaperBackground } from '../../launcher/ui/wallpaper/WallpaperBackground';
-import { launchAppAndRecord } from '../../launcher/appLaunch';
-import { beginContactPick } from '../../platform/contactPick';
-import { showStatusSnack } from '../../ui/feedback/feedbackMessages';
 import { LazyWallpaperSheetsHost } from '../../launcher/ui/wallpaper/lazyWallpaperSheets';
 import { wallpaperSettingsHome } from './wallpaperSettingsHome';
-import { WithSession } from './WithSession';
+import { HomeHeader } from './HomeHeader';
+import { HomeNavBars } from './HomeNavBars';
+import { AssistantControlCenterPage, HomeTabBodies, SettingsTab } from './HomeTabBodies';
+import { HomeBackdrop, HomeGloss, HomeWallpaperLayer } from './HomeWallpaperLayer';
 
-// The assistant's tabs need the session, which loads with the page state after the first frame.
-const AssistantTab = lazyNamed('assistant tab', () => import('../../assistant/ui/AssistantTab'), (m) => m.AssistantTab);
-// Drawn once the page state runs: the shortcuts and the battery strip need it, the card only for a message.
-const WallpaperShortcutGrid = lazyNamed(
-  'wallpaper shortcuts',
-  () => import('../../launcher/ui/wallpaper/WallpaperShortcutGrid'),
-  (m) => m.WallpaperShortcutGrid,
-);
-const WallpaperTopStrip = lazyNamed('battery strip', () => import('./BatteryCardView'), (m) => m.WallpaperTopStrip);
 const HomeSmsPopup = lazyNamed('message popup', () => import('./HomeSmsPopup'), (m) => m.HomeSmsPopup);
-const AssistantControlCenterPage = lazyRetrying('control centre', () => import('../../assistant/ui/AssistantControlCenterPage'));
-const SettingsTab = lazyRetrying('settings tab', () => import('../../settings/ui/SettingsTab'));
-const VoiceSettingsPage = lazyRetrying('voice settings', () => import('../../speech/ui/VoiceSettingsPage'));
-/** The voice settings over the settings tab, on the session's engine once it is in. */
-function VoiceSettingsSheet({ onClose }: { onClose: () => void }) {
-  return (
-    <WithSession preload={VoiceSettingsPage.preload}>
-      <VoiceSettingsPage
-        speechEngine={() => HomeShellState.instance.assistant.speechEngine}
-        setListenWhileScreenOff={(on) => HomeShellState.instance.setListenWhileScreenOff(on)}
-        onClose={onClose}
-      />
-    </WithSession>
-  );
-}
 const DialerSheetHost = lazyRetrying('dialer choice', () => import('../../calls/ui/DialerSheetHost'));
 // The music player's service comes with it: it loads once the main thread is idle.
 const NowPlayingCard = lazyNamed('now playing', () => import('../../music/ui/NowPlayingCard'), (m) => m.NowPlayingCard);
 
 
-interface ShellTab {
-  readonly title: string;
-  readonly subtitle: string;
-}
 
-/** Header texts per tab; tab 2 never shows its header. */
-export const shellTabs: readonly ShellTab[] = [
-  { title: 'وسکور', subtitle: 'دستیار هوشمند شما' },
-  { title: 'دستیار صوتی', subtitle: 'دستیار خاموش' },
-  { title: 'تماس', subtitle: 'شماره\u200cگیری هوشمند' },
-  { title: 'تنظیمات', subtitle: 'تنظیمات و اطلاعات' },
-];
-
-
-/** Shown where the wallpaper image is missing or cannot be decoded. */
-export function WallpaperFallback() {
-  return (
-    <div
-      aria-hidden
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'linear-gradient(135deg, #05070d, #0f1528, #1a0f28)',
-      }}
-    />
-  );
-}
-
-function TabBody({
-  shown,
-  label,
-  children,
-  bodyRef,
-}: {
-  shown: boolean;
-  label: string;
-  children: ReactNode;
-  bodyRef?: RefObject<HTMLElement | null>;
-}) {
-  return (
-    <section
-      ref={bodyRef}
-      role="tabpanel"
-      aria-label={label}
-      hidden={!shown}
-      // The home tab keeps sideways drags from the browser, so they reach its swipes.
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        touchAction: bodyRef ? 'pan-y' : undefined,
-      }}
-    >
-      <ErrorBoundary>
-        <Suspense fallback={null}>{children}</Suspense>
-      </ErrorBoundary>
-    </section>
-  );
-}
 
 /** Tells the page's pushes where the router is; its own component, so a navigation does not redraw the page. */
 function RouteLeaveWatcher({ leaves }: { leaves: RouteLeaves }) {
@@ -145,13 +45,9 @@ function RouteLeaveWatcher({ leaves }: { leaves: RouteLeaves }) {
   return null;
 }
 
-export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {}) {
-  const palette = useNotifier(ThemeController.instance).current;
-  const shell = useNotifier(HomeShellState.instance);
-  const unreadSms = useNotifier(UnreadSmsStore.instance);
+/** The router's navigate, and one page navigator over it for the page's whole life: a new one would start a new page state. */
+function useHomeNavigator() {
   const navigate = useNavigate();
-  const logoTaps = useRef<number[]>([]);
-  // One navigator for the page's whole life: a new one would start a new page state.
   const navigateRef = useRef(navigate);
   useEffect(() => {
     navigateRef.current = navigate;
@@ -161,6 +57,14 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
     () => routerHomeNavigator((path) => navigateRef.current(path), leaves),
     [leaves],
   );
+  return { navigate, navigateRef, leaves, pageNavigator };
+}
+
+export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {}) {
+  const palette = useNotifier(ThemeController.instance).current;
+  const shell = useNotifier(HomeShellState.instance);
+  const unreadSms = useNotifier(UnreadSmsStore.instance);
+  const { navigate, navigateRef, leaves, pageNavigator } = useHomeNavigator();
   // The page's own state: it starts the services, listens to the phone and owns the session.
   const page = useHomePageState(shell, { navigator: pageNavigator, speechEngine });
   const session = shell.session;
@@ -210,21 +114,9 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
   const tab = shell.currentTab;
   const showing = shell.wallpaperShowing;
   if (showing) shell.wallpaperPagesBuilt = true;
-  const light = palette.brightness === 'light';
-  const header =
-    tab === 1
-      ? { ...shellTabs[1], subtitle: assistantStatusLabel(session?.state ?? AssistantState.idle) }
-      : shellTabs[tab];
   const hiddenWhileWallpaper: React.CSSProperties = showing
     ? { opacity: 0, transform: 'scale(1.04)', pointerEvents: 'none' }
     : {};
-
-  // Five quick taps on the logo open the developer panel; each counts when it happened, however late its handler runs.
-  const onLogoTap = (inputAt: number) => {
-    const next = logoTapped(logoTaps.current, inputTime(inputAt));
-    logoTaps.current = next.taps;
-    if (next.open) void navigate(screenPaths.developer);
-  };
 
   return (
     <div
@@ -240,80 +132,9 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
       }}
     >
       <RouteLeaveWatcher leaves={leaves} />
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: argbToCss(palette.background, light ? 1 : 0.92),
-        }}
-      />
-      <BackgroundGlows />
-      {palette.id === 'snow' ? (
-        <SnowParticleField count={45} width={window.innerWidth} height={window.innerHeight} />
-      ) : null}
-      <div
-        data-testid="wallpaper-layer"
-        {...wallpaperGestures}
-        style={{
-          // Every touch on the wallpaper is its own gesture, never a browser pan or a selection.
-          touchAction: 'none',
-          userSelect: 'none',
-          position: 'absolute',
-          inset: 0,
-          opacity: showing ? 1 : 0,
-          transform: showing ? 'scale(1)' : 'scale(1.08)',
-          pointerEvents: showing ? 'auto' : 'none',
-        }}
-      >
-        {shell.wallpaperPagesBuilt ? (
-          <WallpaperBackground fallback={<WallpaperFallback />} />
-        ) : (
-          <WallpaperFallback />
-        )}
-        {showing && page ? (
-          <Suspense fallback={null}>
-            <WallpaperShortcutGrid
-              onLaunch={(app) => launchAppAndRecord(app)}
-              onOpenTarget={(key) => void page.openers.openQuickLaunchTarget(key)}
-              onMessage={(text) => showStatusSnack(page, text)}
-              onOpenSms={(address, title) =>
-                void navigate('/sms/chat', { state: { kind: 'smsChat', address, title } })
-              }
-              onPickContacts={(selected) => {
-                const picked = beginContactPick({
-                  multiSelect: true,
-                  initialSelected: [...(selected ?? [])],
-                });
-                void navigate(`${screenPaths.contactPicker}?multi=1`);
-                return picked;
-              }}
-            />
-            <WallpaperTopStrip onOpenMusic={() => void navigate(screenPaths.music)} />
-          </Suspense>
-        ) : null}
-      </div>
-      {showing ? (
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
-            background:
-              'linear-gradient(180deg, rgba(0,0,0,0.35), transparent 15%, transparent 70%, rgba(0,0,0,0.55))',
-          }}
-        />
-      ) : null}
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          pointerEvents: 'none',
-          background: 'linear-gradient(180deg, rgba(255,255,255,0.025), transparent, rgba(0,0,0,0.08))',
-        }}
-      />
+      <HomeBackdrop palette={palette} />
+      <HomeWallpaperLayer shell={shell} page={page} showing={showing} wallpaperGestures={wallpaperGestures} navigate={navigate} />
+      <HomeGloss />
       {/* While the wallpaper shows, its touches pass through to it; only the compact bar takes its own. */}
       <div
         style={{
@@ -324,133 +145,45 @@ export function HomePage({ speechEngine }: { speechEngine?: SpeechEngine } = {})
           pointerEvents: showing ? 'none' : undefined,
         }}
       >
-        {tab !== 2 && (painted || !showing) ? (
-          <div style={hiddenWhileWallpaper} aria-hidden={showing || undefined} inert={showing || undefined}>
-            <ShellHeader
-              palette={palette}
-              title={header.title}
-              subtitle={header.subtitle}
-              onLogoTap={onLogoTap}
-              actions={
-                <>
-                  <ShellHeaderAction
-                    palette={palette}
-                    icon={BackupRounded}
-                    label="بکاپ و بازیابی"
-                    color="#4f8cff"
-                    onTap={() => void navigate(screenPaths.backup)}
-                  />
-                  <ShellHeaderAction
-                    palette={palette}
-                    icon={PsychologyRounded}
-                    label="هوش مصنوعی"
-                    onTap={() => void navigate(screenPaths.aiSettings)}
-                  />
-                  <ShellHeaderAction
-                    palette={palette}
-                    icon={TravelExploreRounded}
-                    label="جستجوی گوشی"
-                    color="#00e5c0"
-                    background="rgba(0, 229, 192, 0.15)"
-                    onTap={openGlobalSearch}
-                  />
-                  <ShellHeaderAction
-                    palette={palette}
-                    icon={AutoStoriesRounded}
-                    label="قرآن"
-                    color={argbToCss(palette.accent)}
-                    onTap={() => void navigate(screenPaths.quran)}
-                  />
-                  <ShellHeaderAction
-                    palette={palette}
-                    icon={NotificationsRounded}
-                    label="اعلان‌ها"
-                    color="#ffc107"
-                    background="rgba(255, 193, 7, 0.18)"
-                    onTap={() => void (page ? page.openRemindersPage() : navigate(screenPaths.reminders))}
-                  />
-                </>
-              }
-            />
-          </div>
-        ) : null}
-        <main
-          style={{ flex: 1, position: 'relative', minHeight: 0, marginBottom: 4, ...hiddenWhileWallpaper }}
-          aria-hidden={showing || undefined}
-          inert={showing || undefined}
-        >
-          <TabBody shown={tab === 0} label="خانه" bodyRef={homeBody}>
-            {page && (idle || !showing) ? <AssistantTab shell={shell} /> : <AssistantTabWaiting shell={shell} />}
-          </TabBody>
-          <TabBody shown={tab === 1} label="دستیار صوتی">
-            {tab === 1 && page ? (
-              <AssistantControlCenterPage shell={shell} />
-            ) : tab === 1 ? (
-              <div style={{ padding: '8px 14px' }}>
-                <SessionGettingReady shell={shell} />
-              </div>
-            ) : null}
-          </TabBody>
-          <TabBody shown={tab === 2} label="تماس">
-            {null}
-          </TabBody>
-          <TabBody shown={tab === 3} label="تنظیمات">
-            {tab === 3 ? <SettingsTab host={settingsHost} VoiceSettingsSheet={VoiceSettingsSheet} /> : null}
-          </TabBody>
-        </main>
+        <HomeHeader
+          palette={palette}
+          tab={tab}
+          showing={showing}
+          painted={painted}
+          session={session}
+          page={page}
+          navigate={navigate}
+          openGlobalSearch={openGlobalSearch}
+          hiddenWhileWallpaper={hiddenWhileWallpaper}
+        />
+        <HomeTabBodies
+          shell={shell}
+          page={page}
+          tab={tab}
+          showing={showing}
+          idle={idle}
+          homeBody={homeBody}
+          settingsHost={settingsHost}
+          hiddenWhileWallpaper={hiddenWhileWallpaper}
+        />
         {tab === 0 && !showing && idle ? (
           <Suspense fallback={null}>
             <NowPlayingCard onOpen={() => void navigate(screenPaths.music)} />
           </Suspense>
         ) : null}
-        {tab === 2 ? null : showing ? (
-          <CompactNavBar
-            key="compact_nav"
-            unreadCount={unreadSms.unreadCount}
-            missedCallCount={shell.missedCallCount}
-            actions={{
-              leaveWallpaper: () => {
-                void hapticFeedback('selectionClick');
-                shell.leaveWallpaperMode(true);
-              },
-              openSearch: openGlobalSearch,
-              openMessages: () => {
-                void hapticFeedback('selectionClick');
-                // Unread messages open the card; otherwise the conversation list.
-                void unreadSms.refreshUnreadSms().then(() => {
-                  if (page && unreadSms.unreadCount > 0) page.showIncomingSmsPopup(undefined, true);
-                  else void navigate(screenPaths.smsHome);
-                });
-              },
-              openCamera: () => {
-                void hapticFeedback('selectionClick');
-                void new MethodChannel(APPS_CHANNEL).invokeMethod('launchCamera').catch(() => undefined);
-              },
-              openDialer,
-              openSettings: () => shell.openSettingsFromCompactBar(),
-            }}
-          />
-        ) : (
-          <ShellNavBar
-            key="full_nav"
-            palette={palette}
-            currentIndex={tab}
-            onTap={(i) => {
-              const outcome = shell.selectNavItem(i);
-              if (outcome === 'openSearch') openGlobalSearch();
-              else if (outcome === 'openDialer') openDialer();
-            }}
-            listening={session?.state === AssistantState.wakeListening}
-            micPending={shell.isPending('mic')}
-            onMicTap={() => void shell.onMicTap()}
-            badges={[unreadSms.unreadCount, 0, shell.missedCallCount, 0]}
-            onPointerDown={(x) => shell.onNavPointerDown(x, window.innerWidth)}
-            onPointerUp={() => {
-              if (shell.onNavPointerUp()) void chooseDefaultDialer(dialerView);
-            }}
-            onPointerCancel={() => shell.onNavPointerCancel()}
-          />
-        )}
+        <HomeNavBars
+          shell={shell}
+          page={page}
+          session={session}
+          unreadSms={unreadSms}
+          palette={palette}
+          tab={tab}
+          showing={showing}
+          navigate={navigate}
+          openGlobalSearch={openGlobalSearch}
+          openDialer={openDialer}
+          dialerView={dialerView}
+        />
         {page?.incomingSmsPopup ? (
           <Suspense fallback={null}>
             <HomeSmsPopup
