@@ -3,7 +3,7 @@ import type { RunningDevice } from '../src/device/device';
 import { injectIncomingSms } from '../src/host/events';
 import { scriptSmsOutcome } from '../src/host/channels/apps';
 import { axeWithoutContrast as axe } from './pageChecks';
-import { completeFirstRun } from './firstRun';
+import { completeFirstRun, openHomeOutOfWallpaper } from './firstRun';
 import { wordInBubble } from './bubbleWords';
 import { expect, test } from './fixtures';
 
@@ -31,12 +31,7 @@ function sent(method = 'sendSmsWithSim') {
 }
 
 async function openHome(page: Page): Promise<void> {
-  await page.goto(device.pageUrl);
-  await completeFirstRun(page);
-  const home = page.getByTestId('home-page');
-  await expect(home).toHaveAttribute('data-wallpaper', 'on');
-  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
-  await expect(home).toHaveAttribute('data-wallpaper', 'off');
+  await openHomeOutOfWallpaper(page, device.pageUrl);
 }
 
 async function openSmsHome(page: Page): Promise<void> {
