@@ -3,7 +3,7 @@ import type { RunningDevice } from '../src/device/device';
 import { injectIncomingCall, injectPackageInstalled } from '../src/host/events';
 import { toPersianDigits } from '../src/text/persianDigits';
 import { axeWithoutContrast as axe } from './pageChecks';
-import { completeFirstRun } from './firstRun';
+import { openHomeOutOfWallpaper } from './firstRun';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -24,12 +24,7 @@ function calls(channel: string, method: string) {
 }
 
 async function openHome(page: Page): Promise<void> {
-  await page.goto(device.pageUrl);
-  await completeFirstRun(page);
-  const home = page.getByTestId('home-page');
-  await expect(home).toHaveAttribute('data-wallpaper', 'on');
-  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
-  await expect(home).toHaveAttribute('data-wallpaper', 'off');
+  await openHomeOutOfWallpaper(page, device.pageUrl);
   await expect.poll(() => consoleLines.includes('[Announcer] ✓ initialized')).toBe(true);
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
 import { axe } from './pageChecks';
-import { completeFirstRun } from './firstRun';
+import { completeFirstRun, openHomeOutOfWallpaper } from './firstRun';
 import { injectPackageInstalled } from '../src/host/events';
 import { expect, test } from './fixtures';
 
@@ -17,12 +17,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 const calls = (method: string) => device.phone.callsTo('veskor/apps', method);
 
 async function openHome(page: Page): Promise<void> {
-  await page.goto(device.pageUrl);
-  await completeFirstRun(page);
-  const home = page.getByTestId('home-page');
-  await expect(home).toHaveAttribute('data-wallpaper', 'on');
-  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
-  await expect(home).toHaveAttribute('data-wallpaper', 'off');
+  await openHomeOutOfWallpaper(page, device.pageUrl);
 }
 
 /** A real touch swipe: the browser turns it into touch and pointer events. */

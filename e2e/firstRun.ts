@@ -65,3 +65,13 @@ export async function completeFirstRun(page: Page): Promise<void> {
   await go.click();
   await expect(home).toBeVisible({ timeout: 20_000 });
 }
+
+/** The home past the first run, out of wallpaper mode, with its own bar and tabs showing. */
+export async function openHomeOutOfWallpaper(page: Page, pageUrl: string): Promise<void> {
+  await page.goto(pageUrl);
+  await completeFirstRun(page);
+  const home = page.getByTestId('home-page');
+  await expect(home).toHaveAttribute('data-wallpaper', 'on');
+  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
+  await expect(home).toHaveAttribute('data-wallpaper', 'off');
+}

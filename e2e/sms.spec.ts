@@ -4,7 +4,7 @@ import { injectIncomingSms } from '../src/host/events';
 import { scriptSmsOutcome } from '../src/host/channels/apps';
 import { SMS_POPUP_MIN_GAP_MS } from '../src/app/homeIncoming';
 import { axeWithoutContrast as axe } from './pageChecks';
-import { completeFirstRun } from './firstRun';
+import { completeFirstRun, openHomeOutOfWallpaper } from './firstRun';
 import { wordInBubble } from './bubbleWords';
 import { longPressUntil } from './pointerGestures';
 import { expect, test } from './fixtures';
@@ -33,12 +33,7 @@ function sent(method = 'sendSmsWithSim') {
 }
 
 async function openHome(page: Page): Promise<void> {
-  await page.goto(device.pageUrl);
-  await completeFirstRun(page);
-  const home = page.getByTestId('home-page');
-  await expect(home).toHaveAttribute('data-wallpaper', 'on');
-  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
-  await expect(home).toHaveAttribute('data-wallpaper', 'off');
+  await openHomeOutOfWallpaper(page, device.pageUrl);
 }
 
 async function openSmsHome(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { isTestFile, longFunctionsIn } from './codeSize';
+import { auditCodeSize, isTestFile, longFunctionsIn } from './codeSize';
 
 const body = (n: number) => Array.from({ length: n }, (_, i) => `  const v${i} = ${i};`).join('\n');
 
@@ -38,4 +39,13 @@ describe('isTestFile', () => {
     ['src/a/testing.ts', false],
     ['src/a/b.ts', false],
   ])('%s → %s', (file, test) => expect(isTestFile(file)).toBe(test));
+});
+
+describe('the project', () => {
+  it('has no source file over 600 lines and no function over 150 lines without a reason at its top', () => {
+    const report = auditCodeSize(path.resolve(__dirname, '..'));
+    expect(report.files).toBeGreaterThan(500);
+    expect(report.longFiles).toEqual([]);
+    expect(report.longFunctions.map((f) => `${f.file}:${f.line} ${f.name} (${f.lines})`)).toEqual([]);
+  });
 });

@@ -10,6 +10,23 @@ import SmsRounded from '@mui/icons-material/SmsRounded';
 import { black, white } from '../../ui/theme/glassStyles';
 import { toPersianDigits } from '../../text/persianDigits';
 
+/** A count badge's round red look; each bar places it. */
+export const countBadge: React.CSSProperties = {
+  position: 'absolute',
+  minWidth: 16,
+  height: 16,
+  boxSizing: 'border-box',
+  padding: '0 3px',
+  borderRadius: 8,
+  background: '#e15b6f',
+  color: '#ffffff',
+  fontSize: 9,
+  fontWeight: 900,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 /** The badge text in Persian digits: the count up to 99, then "99+"; nothing at 0. */
 export function badgeText(count: number): string | null {
   if (count <= 0) return null;
@@ -37,24 +54,7 @@ function CompactNavButton(props: {
       {badge ? (
         <span
           aria-hidden
-          style={{
-            position: 'absolute',
-            top: 2,
-            right: 2,
-            minWidth: 16,
-            height: 16,
-            boxSizing: 'border-box',
-            padding: '0 3px',
-            borderRadius: 8,
-            background: '#e15b6f',
-            border: `1.5px solid ${black(0.5)}`,
-            color: '#ffffff',
-            fontSize: 9,
-            fontWeight: 900,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={{ ...countBadge, top: 2, right: 2, border: `1.5px solid ${black(0.5)}` }}
         >
           {badge}
         </span>

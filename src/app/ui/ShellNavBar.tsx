@@ -11,7 +11,7 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { argbToCss, type AppThemePalette } from '../../ui/theme/appThemePalette';
 import { AssistantOrbButton } from './AssistantOrbButton';
-import { badgeText } from './CompactNavBar';
+import { badgeText, countBadge } from './CompactNavBar';
 import { black, blueGrey, diagonal, isLight, slate, white } from '../../ui/theme/glassStyles';
 
 type Icon = ComponentType<{ style?: React.CSSProperties }>;
@@ -95,23 +95,7 @@ function ShellNavItemButton({ i, currentIndex, palette: p, count, onTap }: { i: 
           <span
             aria-hidden
             data-testid={`nav-badge-${i}`}
-            style={{
-              position: 'absolute',
-              top: 6,
-              right: 'calc(50% - 20px)',
-              minWidth: 16,
-              height: 16,
-              boxSizing: 'border-box',
-              padding: '0 3px',
-              borderRadius: 8,
-              background: '#e15b6f',
-              color: '#ffffff',
-              fontSize: 9,
-              fontWeight: 900,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            style={{ ...countBadge, top: 6, right: 'calc(50% - 20px)' }}
           >
             {badge}
           </span>
