@@ -55,14 +55,14 @@ describe('a command that arrives while the one before is carried out', () => {
     void kit.controller.typedCommandArrived('ساعت چنده');
     await started;
     expect(kit.controller.state).toBe(AssistantState.executing);
-    void give('چراغ قوه رو روشن کن');
+    void give('فلاش گوشی رو روشن کن');
     void give('وای فای رو خاموش کن');
     await settle();
     // Nothing of the later ones ran yet, and nothing was dropped.
     expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده']);
     release();
     for (let i = 0; i < 40 && kit.executor.executed.length < 3; i++) await kit.advance(500);
-    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده', 'چراغ قوه رو روشن کن', 'وای فای رو خاموش کن']);
+    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده', 'فلاش گوشی رو روشن کن', 'وای فای رو خاموش کن']);
     expect(activity.some((l) => l.includes('ignored'))).toBe(false);
   });
 });
@@ -74,12 +74,12 @@ describe('a command said from the background while the reply before is being sai
     void kit.controller.typedCommandArrived('ساعت چنده');
     for (let i = 0; i < 20 && kit.controller.state !== AssistantState.speaking; i++) await kit.advance(50);
     expect(kit.controller.state).toBe(AssistantState.speaking);
-    void onBackgroundWake(home, 'چراغ قوه رو روشن کن');
+    void onBackgroundWake(home, 'فلاش گوشی رو روشن کن');
     await kit.advance(1000);
     // The reply goes on; the command waits.
     expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده']);
     for (let i = 0; i < 40 && kit.executor.executed.length < 2; i++) await kit.advance(500);
-    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده', 'چراغ قوه رو روشن کن']);
+    expect(kit.executor.executed.map((i) => i.rawText)).toEqual(['ساعت چنده', 'فلاش گوشی رو روشن کن']);
     expect(kit.engine.spoken[0]).toBe('باشه');
   });
 });

@@ -44,9 +44,9 @@ describe('what is said around a command stays out of its names, bodies and title
 
 describe('a request said in the plural or politely («…ید», «…ین»)', () => {
   it.each([
-    ['آخرین پیامی که برام اومده رو بخونید', IntentType.readLastSms, {}],
+    ['آخرین پیامی که واسم اومده رو بخونید', IntentType.readLastSms, {}],
     ['به خاله زنگ بزنین بگو شام نمیایم', IntentType.call, { contact: 'خاله' }],
-    ['وای فای رو خاموش کنید', IntentType.wifiOff, {}],
+    ['وای فای گوشی رو خاموش کنید', IntentType.wifiOff, {}],
     // What the request carries keeps its own verbs.
     ['به دایی پیام بدین که شما زودتر برین', IntentType.sms, { contact: 'دایی', smsBody: 'شما زودتر برین' }],
     ['یادداشت کنین که بچه‌ها فردا بیاین', IntentType.saveNote, {}],

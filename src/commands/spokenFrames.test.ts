@@ -188,7 +188,7 @@ describe('the message and the wake word', () => {
   });
 
   it('the wake word heard again before a command is no greeting', () => {
-    expect(classifyIntent('وسکور چراغ قوه رو روشن کن').type).toBe(IntentType.flashlightOn);
+    expect(classifyIntent('وسکور فلاش رو روشن کن').type).toBe(IntentType.flashlightOn);
     expect(classifyIntent('سلام وسکور').type).toBe(IntentType.greeting);
   });
 });

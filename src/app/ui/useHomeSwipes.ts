@@ -2,7 +2,7 @@
  * Feeds the home tab's pointer events to one swipe detector per page state,
  * which runs the bound gesture with the page's own navigator.
  */
-import { useEffect, useMemo, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, type RefObject } from 'react';
 import { openNotificationPanelOrHint } from '../../assistant/overlayActions';
 import { executeHomeGesture } from '../../launcher/homeActions';
 import { HomeSwipeDetector, type HomePointer } from '../../launcher/homeSwipeDetector';
@@ -49,7 +49,8 @@ export function useHomeSwipes(page: HomePageState | null, body: RefObject<HTMLEl
     [page, body],
   );
 
-  useEffect(() => {
+  // Attached as the page is committed, not after paint: a swipe the moment the home shows is not lost.
+  useLayoutEffect(() => {
     const el = body.current;
     if (!detector || !el) return;
     const startsHere = (target: EventTarget | null): target is Element =>
