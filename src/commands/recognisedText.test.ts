@@ -3,6 +3,12 @@ import { classifyIntent } from './classifyIntent';
 import { IntentType } from './intentType';
 import { recognisedCommand, restoreHalfSpaces, withoutFillers } from './recognisedText';
 
+function expectReading(said: string, type: IntentType, key: string, value: string): void {
+  const r = classifyIntent(said);
+  expect(r.type).toBe(type);
+  expect(r.entity(key)).toBe(value);
+}
+
 describe('withoutFillers', () => {
   it.each([
     ['اوم به داداش کوچیکه زنگ بزن', 'به داداش کوچیکه زنگ بزن'],
@@ -36,6 +42,23 @@ describe('withoutFillers', () => {
   });
 });
 
+describe('thanks after a command', () => {
+  it.each([
+    ['به خاله مهین زنگ بزن مرسی', IntentType.call, 'contact', 'خاله مهین'],
+    ['پیام بده به عمو بگو فردا میام ممنونم', IntentType.sms, 'smsBody', 'فردا میام'],
+    ['سوره‌ی یاسین رو بخون دستت درد نکنه', IntentType.readQuranSurah, 'surahName', 'یاسین'],
+    ['شب بخیر رو به ترکی ترجمه کن قربونت', IntentType.translateText, 'translateText', 'شب بخیر'],
+    ['پیامای داداش رو بخون، خیلی ممنون', IntentType.readSmsFromContact, 'smsContact', 'داداش'],
+  ])('«%s» leaves the thanks out of what is read', expectReading);
+
+  it.each([
+    ['به مریم پیام بده بگو مرسی', IntentType.sms, 'smsBody', 'مرسی'],
+    ['یه پیامک به بابا بفرست بگو خیلی ممنون', IntentType.sms, 'smsBody', 'خیلی ممنون'],
+    ['ترجمه کن به آلمانی ممنونم', IntentType.translateText, 'translateText', 'ممنونم'],
+    ['چطوری به ژاپنی بگم مرسی', IntentType.translateText, 'translateText', 'مرسی'],
+  ])('«%s» keeps the thanks where it is what to tell or translate', expectReading);
+});
+
 describe('restoreHalfSpaces', () => {
   it.each([
     ['می خوام بخوابم', 'می\u200cخوام بخوابم'],
@@ -56,9 +79,7 @@ describe('fillers never reach a name, a message or a title', () => {
     ['میشه به دایی زنگ بزنی', IntentType.call, 'contact', 'دایی'],
     ['ببین آخرین پیام عمو رو بخون', IntentType.readSmsFromContact, 'smsContact', 'عمو'],
   ])('«%s»', (said, type, key, value) => {
-    const r = classifyIntent(said);
-    expect(r.type).toBe(type);
-    expect(r.entity(key)).toBe(value);
+    expectReading(said, type, key, value);
     expect(recognisedCommand(said)).not.toMatch(/^(ببین|اوم|میشه)/);
   });
 });

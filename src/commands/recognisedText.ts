@@ -1,13 +1,14 @@
 /**
  * The front step of understanding: a command as the recogniser (or a hurried typist) hands it
  * over, made what the rules expect. Hesitations («اوم», «امم») go wherever they are; fillers and
- * politeness at either end («ببین», «یه لحظه», «لطفا», «میشه …», «… اگه میشه») go, so that they
+ * politeness at either end («ببین», «یه لحظه», «لطفا», «میشه …», «… اگه میشه», «… ممنون») go, so that they
  * never become part of a name, a message or a title; the verb of «میشه … بزنی؟» becomes the
  * imperative that the rules read; «می خوام» and «میخوام» get their half-space back; the Arabic
  * «ي», «ك», «ة» become Persian letters. Digits and number words are read later, by the dictation
  * pass and the matching normaliser, on the text this returns.
  */
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { extractTargetLanguage, parseTranslationRequest } from './translationRequest';
 
 const ZWNJ = '\u200c';
 
@@ -24,7 +25,14 @@ const LEADING: readonly (readonly string[])[] = [
 // Said after a command without being part of it.
 const TRAILING: readonly (readonly string[])[] = [
   ['لطفا'], ['خواهشا'], ['اگه میشه'], ['اگر میشه'], ['اگه ممکنه'], ['اگه زحمتی نیست'], ['ببینم'],
+  ['ممنون'], ['ممنونم'], ['مرسی'], ['مرسی عزیزم'], ['ممنون عزیزم'], ['متشکرم'], ['سپاس'], ['دستت درد نکنه'],
+  ['دستت درست'], ['قربونت'], ['قربونت برم'], ['قربون دستت'], ['فدات'], ['فدات شم'], ['خیلی ممنون'], ['خیلی مرسی'],
 ].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')));
+
+// «به علی بگو ممنون»: after a verb of telling someone, the closing words are what is to be told
+// («… رو به عربی بگو ممنون» tells a language, not a person).
+const TELL_VERB = /^(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین|که)$/;
+const SOMEONE_TOLD = /(?:^|\s)(?:به|برای|واسه)\s(?!من(?:\s|$))|بهش|براش|واسش|بهشون|براشون|پیام|پیامک|مسیج|اس ام اس/;
 
 // After «میشه …» a request ends in the second person: its imperative is what the rules read.
 const SECOND_PERSON: ReadonlyMap<string, string> = new Map([
@@ -95,7 +103,7 @@ export function restoreHalfSpaces(text: string): string {
 }
 
 // Every filler and hesitation above holds one of these: a text without any is left as it is at once.
-const FILLER_HINT = /ببین|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید/i;
+const FILLER_HINT = /ببین|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|ممنون|مرسی|متشکر|سپاس|دستت|قربون|فدات/i;
 
 /** The command without what the speaker said around it: hesitations, fillers and politeness. */
 export function withoutFillers(text: string): string {
@@ -107,7 +115,15 @@ export function withoutFillers(text: string): string {
     asked ||= ts.slice(0, n).some((t) => t.key.includes('شه') || t.key.includes('تونی'));
     ts = ts.slice(n);
   }
-  for (let n = phraseAt(ts, ts.length - 1, TRAILING, true); n > 0 && n < ts.length; n = phraseAt(ts, ts.length - 1, TRAILING, true)) {
+  const told = (n: number): boolean => {
+    const rest = ts.slice(0, ts.length - n).map((t) => t.key).join(' ');
+    // «ترجمه کن خیلی ممنون», «چجوری به انگلیسی بگم مرسی»: without it the translation has no text.
+    const asked = parseTranslationRequest(rest);
+    if (asked !== null) return asked.text === '';
+    if (extractTargetLanguage(rest) !== null) return true;
+    return TELL_VERB.test(ts[ts.length - n - 1].key) && SOMEONE_TOLD.test(rest);
+  };
+  for (let n = phraseAt(ts, ts.length - 1, TRAILING, true); n > 0 && n < ts.length && !told(n); n = phraseAt(ts, ts.length - 1, TRAILING, true)) {
     const end = ts[ts.length - 1].said.match(/[?؟]$/)?.[0] ?? '';
     ts = ts.slice(0, ts.length - n);
     if (end !== '') ts[ts.length - 1] = new Token(ts[ts.length - 1].said + end);
