@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { classifyIntent } from './classifyIntent';
 import { IntentType } from './intentType';
-import { recognisedCommand, restoreHalfSpaces, withoutFillers } from './recognisedText';
+import { recognisedCommand, restoreHalfSpaces, singularImperative, withoutFillers } from './recognisedText';
 
 function expectReading(said: string, type: IntentType, key: string, value: string): void {
   const r = classifyIntent(said);
@@ -57,6 +57,33 @@ describe('thanks after a command', () => {
     ['ترجمه کن به آلمانی ممنونم', IntentType.translateText, 'translateText', 'ممنونم'],
     ['چطوری به ژاپنی بگم مرسی', IntentType.translateText, 'translateText', 'مرسی'],
   ])('«%s» keeps the thanks where it is what to tell or translate', expectReading);
+});
+
+describe('the last verb in the formal or everyday plural', () => {
+  it.each([
+    ['هشدار ساعت شش رو بردارید', 'هشدار ساعت شش رو بردار'],
+    ['یه کم پایین‌تر برین', 'یه کم پایین‌تر برو'],
+    ['پیامای مامان رو بخونیدش؟', 'پیامای مامان رو بخونش؟'],
+    ['این آهنگ رو بفرستینش', 'این آهنگ رو بفرستش'],
+    ['فردا صبح یادم بندازین', 'فردا صبح یادم بنداز'],
+    ['صدا رو یه کم کم کنین', 'صدا رو یه کم کم کن'],
+  ])('«%s» → «%s»', (said, spoken) => {
+    expect(singularImperative(said)).toBe(spoken);
+  });
+
+  it.each([
+    ['به علی بگو کتاب رو بیارید'],
+    ['پیام بده به مریم که فردا زودتر برید'],
+    ['زنگ بزن به امین'],
+    ['یادداشت کن خرید'],
+  ])('keeps «%s»: the words to tell, or no plural verb', (said) => {
+    expect(singularImperative(said)).toBe(said);
+  });
+
+  it.each([
+    ['پیامای آخر بابا رو بخونینش', IntentType.readSmsFromContact, 'smsContact', 'بابا'],
+    ['پس فردا ساعت نه یادم بندازید دارو بخرم', IntentType.setReminder, 'noteContent', 'دارو بخرم'],
+  ])('«%s» reads no ending into the name or title', expectReading);
 });
 
 describe('restoreHalfSpaces', () => {

@@ -134,6 +134,38 @@ export function withoutFillers(text: string): string {
   return words.join(' ').replace(/^[،,]\s*/, '');
 }
 
+// Spoken imperatives whose formal («بخونید») and everyday («بخونین») plural the last verb may take.
+const IMPERATIVES = [
+  'بده', 'بفرست', 'بزن', 'بزار', 'بذار', 'بگیر', 'کن', 'بکن', 'بگو', 'بنویس', 'بخون', 'بگرد', 'ببر', 'بیار', 'ببند',
+  'بردار', 'برو', 'بنداز', 'بپرس', 'بکش', 'بیا', 'بشین', 'بپوش', 'بخر', 'ببین', 'بشنو', 'بچرخون',
+];
+// «بده» → «بدید», «بگو» → «بگید», «برو» → «برید»; «بیا» → «بیاید»; the rest add the ending.
+const SINGULAR_OF: ReadonlyMap<string, string> = new Map(
+  IMPERATIVES.flatMap((v) => {
+    const stem = /[هو]$/.test(v) ? v.slice(0, -1) : v;
+    return ['ید', 'ین'].map((end) => [stem + end, v] as const);
+  }),
+);
+const PLURAL_ENDING = /(?:ید|ین)(?:ش|شو)?(?:[؟?.!]*$|\s)/;
+// «… بگو کتاب رو بیارید», «… که فردا برید»: a verb past what is to be told is the speaker's words.
+const QUOTE_OPENS = /(?:^|\s)(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین)\s|[^ی\s]\s+که\s/;
+
+/** The command's verb in the formal or everyday plural as the imperative («بخونیدش» → «بخونش», «یادم بندازید …»). */
+export function singularImperative(text: string): string {
+  if (!PLURAL_ENDING.test(text)) return text;
+  const words = text.split(' ');
+  for (let i = 0; i < words.length; i++) {
+    const bare = words[i].replace(/[؟?.!]+$/, '');
+    const joined = bare.endsWith('شو') ? 'شو' : bare.endsWith('ش') ? 'ش' : '';
+    const verb = SINGULAR_OF.get(bare.slice(0, bare.length - joined.length));
+    if (verb === undefined) continue;
+    if (QUOTE_OPENS.test(words.slice(0, i).join(' ') + ' ')) return text;
+    words[i] = verb + joined + words[i].slice(bare.length);
+    return words.join(' ');
+  }
+  return text;
+}
+
 // The Arabic forms of «ی», «ک» and «ه» that keyboards and recognisers hand over: folded before the
 // dictation pass reads number words, so «يك دو» is «یک دو» and a number said is dialled whole.
 const ARABIC_LETTERS = /[\u064A\u0649\u0643\u0629]/g;
@@ -149,5 +181,5 @@ export function persianLetters(text: string): string {
 
 /** The recogniser's text as the rules expect it. */
 export function recognisedCommand(text: string): string {
-  return restoreHalfSpaces(withoutFillers(persianLetters(text)));
+  return restoreHalfSpaces(singularImperative(withoutFillers(persianLetters(text))));
 }
