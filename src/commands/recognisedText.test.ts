@@ -28,6 +28,7 @@ describe('withoutFillers', () => {
     ['میتونی ساعت رو بگی', 'ساعت رو بگو'],
     ['میشه یه پیام به عمو بفرستی', 'یه پیام به عمو بفرست'],
     ['اگه میشه وای فای رو روشن کنی', 'وای فای رو روشن کن'],
+    ['میشه پیامای خاله رو بخونیش', 'پیامای خاله رو بخونش'],
   ])('«%s» asks in the second person: «%s»', (said, left) => {
     expect(withoutFillers(said)).toBe(left);
   });
@@ -39,6 +40,14 @@ describe('withoutFillers', () => {
     ['پیام بده به خاله بگو ببین کی اومده'],
   ])('keeps «%s»: a filler alone, or inside what is to be said', (said) => {
     expect(withoutFillers(said)).toBe(said);
+  });
+
+  it.each([
+    ['میشه بزن روی عکس بستنی', 'بزن روی عکس بستنی'],
+    ['میشه برو سراغ آهنگای بندری', 'برو سراغ آهنگای بندری'],
+    ['میشه ترجمه کن تو خیلی باهوشی', 'ترجمه کن تو خیلی باهوشی'],
+  ])('«%s» asked with the imperative keeps its last word: «%s»', (said, left) => {
+    expect(withoutFillers(said)).toBe(left);
   });
 });
 

@@ -77,14 +77,16 @@ function phraseAt(ts: readonly Token[], at: number, phrases: readonly (readonly 
   return best;
 }
 
-/** The imperative of a request's last verb said in the second person («بزنی» → «بزن»). */
+/** The imperative of a request's last verb said in the second person («بزنی» → «بزن», «بخونیش» → «بخونش»). */
 function asImperative(word: string): string {
   const bare = word.replace(EDGE_PUNCTUATION, '');
   const mark = word.slice(bare.length + word.indexOf(bare));
-  const key = normalizeForMatching(bare);
+  const full = normalizeForMatching(bare);
+  const joined = /یشو?$/.test(full) ? (full.endsWith('شو') ? 'شو' : 'ش') : '';
+  const key = full.slice(0, full.length - joined.length);
   const known = SECOND_PERSON.get(key);
-  if (known !== undefined) return known + mark;
-  return SUBJUNCTIVE.test(key) ? bare.slice(0, -1) + mark : word;
+  if (known !== undefined) return known + joined + mark;
+  return SUBJUNCTIVE.test(key) ? bare.slice(0, bare.length - joined.length - 1) + joined + mark : word;
 }
 
 // «می خوام», «نمی‌خوام» written apart, «میخوام» run together: the prefix takes its half-space.
@@ -129,7 +131,8 @@ export function withoutFillers(text: string): string {
     if (end !== '') ts[ts.length - 1] = new Token(ts[ts.length - 1].said + end);
   }
   const words = ts.map((t) => t.said);
-  if (asked) words[words.length - 1] = asImperative(words[words.length - 1]);
+  // «میشه بزن روی گزینه بعدی»: asked with the imperative already, the last word is no verb to change.
+  if (asked && !words.slice(0, -1).some(isImperative)) words[words.length - 1] = asImperative(words[words.length - 1]);
   // A filler that opened the text leaves no comma in front of the command.
   return words.join(' ').replace(/^[،,]\s*/, '');
 }
@@ -146,6 +149,8 @@ const SINGULAR_OF: ReadonlyMap<string, string> = new Map(
     return ['ید', 'ین'].map((end) => [stem + end, v] as const);
   }),
 );
+const IMPERATIVE_WORDS: ReadonlySet<string> = new Set(IMPERATIVES);
+const isImperative = (word: string): boolean => IMPERATIVE_WORDS.has(word.replace(EDGE_PUNCTUATION, ''));
 const PLURAL_ENDING = /(?:ید|ین)(?:ش|شو)?(?:[؟?.!]*$|\s)/;
 // «… بگو کتاب رو بیارید», «… که فردا برید»: a verb past what is to be told is the speaker's words.
 const QUOTE_OPENS = /(?:^|\s)(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین)\s|[^ی\s]\s+که\s/;
