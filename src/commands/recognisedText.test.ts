@@ -102,6 +102,11 @@ describe('restoreHalfSpaces', () => {
     ['نمی دونم', 'نمی\u200cدونم'],
     ['عکس ها رو نشون بده', 'عکس\u200cها رو نشون بده'],
     ['میز رو تمیز کن', 'میز رو تمیز کن'],
+    ['خاطرهی دیروز رو بخون', 'خاطره\u200cی دیروز رو بخون'],
+    ['نامههای بانک رو نشون بده', 'نامه\u200cهای بانک رو نشون بده'],
+    ['یه اساماس به بابا بده', 'یه اس\u200cام\u200cاس به بابا بده'],
+    ['ماهی رو بفرست برای الهی', 'ماهی رو بفرست برای الهی'],
+    ['گاهی ده تا پیام', 'گاهی ده تا پیام'],
   ])('«%s» → «%s»', (said, written) => {
     expect(restoreHalfSpaces(said)).toBe(written);
   });
@@ -118,6 +123,14 @@ describe('fillers never reach a name, a message or a title', () => {
     expectReading(said, type, key, value);
     expect(recognisedCommand(said)).not.toMatch(/^(ببین|اوم|میشه)/);
   });
+});
+
+describe('a word run onto its «ی» or «ها» is read as written apart', () => {
+  it.each([
+    ['سورهی کهف رو بخون', IntentType.readQuranSurah, 'surahName', 'کهف'],
+    ['شمارهی دایی حسن رو پیدا کن', IntentType.openApp, 'contact', 'دایی حسن'],
+    ['کلمهی کتاب به فرانسوی چی میشه', IntentType.translateText, 'translateText', 'کتاب'],
+  ])('«%s»', expectReading);
 });
 
 describe('Arabic letter forms', () => {

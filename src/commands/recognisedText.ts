@@ -95,13 +95,27 @@ const VERB_PREFIX_JOINED = /(^|\s)(ن?می)(خوام|خوای|خواد|خوای�
 // Plural «ها» said apart: «عکس ها» → «عکس‌ها».
 const PLURAL_APART = /([آ-ی])\s+(ها|های|هایی|هام|هات|هاش|هامو|هاتو|هاشو)(?=\s|$)/g;
 
+// A word ending in «ه» run onto its ezafe «ی» or its plural «ها»: «سورهی», «شمارهی», «بچهها» → «سوره‌ی», «بچه‌ها»;
+// «…اهی» is a word of its own («ماهی», «راهی», «گاهی»), as are «الهی» and three letters or fewer.
+const H_EZAFE_JOINED = /(^|\s)(?!الهی(?:\s|$))([آ-ی]*[^\sا]ه)(ی|ها|های|هامو|هاتو|هاشو)(?=\s|$)/g;
+// «اساماس», «اساماسی»: the letters of SMS said as one word.
+const SMS_JOINED = /(^|\s)اساماس(?=ی|ها|\s|$)/g;
+
 /** Half-spaces put back where the spoken text lost them. */
 export function restoreHalfSpaces(text: string): string {
-  if (!text.includes('می') && !text.includes(' ها')) return text;
-  return text
-    .replace(VERB_PREFIX_APART, (_m, lead: string, prefix: string) => `${lead}${prefix}${ZWNJ}`)
-    .replace(VERB_PREFIX_JOINED, (_m, lead: string, prefix: string, rest: string) => `${lead}${prefix}${ZWNJ}${rest}`)
-    .replace(PLURAL_APART, `$1${ZWNJ}$2`);
+  const prefixed = text.includes('می') || text.includes(' ها');
+  const joined = text.includes('هی') || text.includes('هه') || text.includes('اساماس');
+  if (!prefixed && !joined) return text;
+  const spaced = prefixed
+    ? text
+        .replace(VERB_PREFIX_APART, (_m, lead: string, prefix: string) => `${lead}${prefix}${ZWNJ}`)
+        .replace(VERB_PREFIX_JOINED, (_m, lead: string, prefix: string, rest: string) => `${lead}${prefix}${ZWNJ}${rest}`)
+        .replace(PLURAL_APART, `$1${ZWNJ}$2`)
+    : text;
+  if (!joined) return spaced;
+  return spaced
+    .replace(H_EZAFE_JOINED, (m, lead: string, word: string, ending: string) => (word.length < 3 ? m : `${lead}${word}${ZWNJ}${ending}`))
+    .replace(SMS_JOINED, `$1اس${ZWNJ}ام${ZWNJ}اس`);
 }
 
 // Every filler and hesitation above holds one of these: a text without any is left as it is at once.
