@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { classifyIntent } from './classifyIntent';
 import { IntentType } from './intentType';
-import { recognisedCommand, restoreHalfSpaces, singularImperative, withoutFillers } from './recognisedText';
+import { objectBeforeVerb, recognisedCommand, restoreHalfSpaces, singularImperative, withoutFillers } from './recognisedText';
 
-function expectReading(said: string, type: IntentType, key: string, value: string): void {
+function expectReading(said: string, type: IntentType, key: string, value: string | undefined): void {
   const r = classifyIntent(said);
   expect(r.type).toBe(type);
   expect(r.entity(key)).toBe(value);
@@ -131,6 +131,28 @@ describe('a word run onto its «ی» or «ها» is read as written apart', () =
     ['شمارهی دایی حسن رو پیدا کن', IntentType.openApp, 'contact', 'دایی حسن'],
     ['کلمهی کتاب به فرانسوی چی میشه', IntentType.translateText, 'translateText', 'کتاب'],
   ])('«%s»', expectReading);
+});
+
+describe('the object said after its verb', () => {
+  it.each([
+    ['پخش کن آهنگ آخر رو', 'آهنگ آخر رو پخش کن'],
+    ['نشون بده عکسای دیروز رو؟', 'عکسای دیروز رو نشون بده؟'],
+    ['بیار دفترچه یادداشت را', 'دفترچه یادداشت را بیار'],
+    ['ببند ترجمه کن پنجره رو', 'ببند ترجمه کن پنجره رو'],
+    ['بخون', 'بخون'],
+    ['بذار آهنگ شاد رو برام', 'آهنگ شاد رو برام بذار'],
+    ['رو بخون', 'رو بخون'],
+  ])('«%s» → «%s»', (said, read) => {
+    expect(objectBeforeVerb(said)).toBe(read);
+  });
+
+  it.each([
+    ['بخون آخرین پیامکم رو', IntentType.readLastSms, 'smsContact', undefined],
+    ['باز کن برنامه‌ی مترجم رو', IntentType.openTranslator, 'app', undefined],
+    ['بگیر شماره عمو مهدی رو', IntentType.call, 'contact', 'عمو مهدی'],
+  ])('«%s»', (said, type, key, value) => {
+    expectReading(said, type, key, value);
+  });
 });
 
 describe('Arabic letter forms', () => {

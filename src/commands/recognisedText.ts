@@ -185,6 +185,19 @@ export function singularImperative(text: string): string {
   return text;
 }
 
+// «بخون آخرین پیامم رو», «باز کن مترجم رو»: the object said after its verb goes before it, where the rules read it.
+const VERB_FIRST = /^((?:باز|پخش|پلی|روشن|خاموش|قطع|پیدا|پاک|ترجمه|ساکت|وصل)\s+(?:کن|بکن)|نشون\s+(?:بده|بدین)|نشونم\s+بده|بخون|بذار|بزار|بگیر|ببند|بفرست|بیار|بردار)\s+(\S+(?:\s+\S+){0,4}?)\s+(رو|را)((?:\s+(?:برام|واسم|برامون))?[؟?.!]*)$/;
+
+/** The object said after its verb, put before it («پخش کن آهنگ آخر رو» → «آهنگ آخر رو پخش کن»). */
+export function objectBeforeVerb(text: string): string {
+  if (!/(?:^|\s)(?:رو|را)(?:\s+(?:برام|واسم|برامون))?[؟?.!]*$/.test(text)) return text;
+  const m = VERB_FIRST.exec(text);
+  // A second verb inside («ببند ترجمه کن در رو») leaves the words as they are.
+  if (!m || m[2].split(/\s+/).some((w) => isImperative(w) || w === 'کن' || w === 'بکن')) return text;
+  const forMe = m[4].replace(/[؟?.!]+$/, '');
+  return `${m[2]} ${m[3]}${forMe} ${m[1]}${m[4].slice(forMe.length)}`;
+}
+
 // The Arabic forms of «ی», «ک» and «ه» that keyboards and recognisers hand over: folded before the
 // dictation pass reads number words, so «يك دو» is «یک دو» and a number said is dialled whole.
 const ARABIC_LETTERS = /[\u064A\u0649\u0643\u0629]/g;
@@ -200,5 +213,5 @@ export function persianLetters(text: string): string {
 
 /** The recogniser's text as the rules expect it. */
 export function recognisedCommand(text: string): string {
-  return restoreHalfSpaces(singularImperative(withoutFillers(persianLetters(text))));
+  return restoreHalfSpaces(objectBeforeVerb(singularImperative(withoutFillers(persianLetters(text)))));
 }
