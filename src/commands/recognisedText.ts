@@ -1,7 +1,7 @@
 /**
  * The front step of understanding: a command as the recogniser (or a hurried typist) hands it
  * over, made what the rules expect. Hesitations («اوم», «امم») go wherever they are; fillers and
- * politeness at either end («ببین», «یه لحظه», «لطفا», «میشه …», «… اگه میشه») go, so that they
+ * politeness at either end («ببین», «یه لحظه», «لطفا», «میشه …», «… اگه میشه», «… ممنون») go, so that they
  * never become part of a name, a message or a title; the verb of «میشه … بزنی؟» becomes the
  * imperative that the rules read; «می خوام» and «میخوام» get their half-space back; the Arabic
  * «ي», «ك», «ة» become Persian letters. Digits and number words are read later, by the dictation
@@ -9,6 +9,7 @@
  */
 import { halfSpacedVerb, isPresentStem } from '../text/verbHalfSpaces';
 import { normalizeForMatching } from '../text/normalizeForMatching';
+import { extractTargetLanguage, parseTranslationRequest } from './translationRequest';
 
 const ZWNJ = '\u200c';
 
@@ -28,15 +29,14 @@ const NOT_LEADING_BEFORE: ReadonlyMap<string, string> = new Map([['پس', 'فر�
 // Said after a command without being part of it.
 const TRAILING: readonly (readonly string[])[] = [
   ['لطفا'], ['خواهشا'], ['اگه میشه'], ['اگر میشه'], ['اگه ممکنه'], ['اگه زحمتی نیست'], ['ببینم'],
+  ['ممنون'], ['ممنونم'], ['مرسی'], ['مرسی عزیزم'], ['ممنون عزیزم'], ['متشکرم'], ['سپاس'], ['دستت درد نکنه'],
+  ['دستت درست'], ['قربونت'], ['قربونت برم'], ['قربون دستت'], ['فدات'], ['فدات شم'], ['خیلی ممنون'], ['خیلی مرسی'],
 ].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')));
 
-// Thanks said after a call («… زنگ بزن مرسی»), never its callee; elsewhere they may be the very words to send or
-// translate («به سارا بگو مرسی», «اینو انگلیسی کن ممنونم»), so they stay.
-const CALL_VERBS: ReadonlySet<string> = new Set(['بزن', 'بزنید', 'بزنین', 'بگیر', 'بگیرید', 'بگیرین']);
-const POLITE_WORDS: ReadonlySet<string> = new Set(['لطفا', 'خواهشا']);
-const TRAILING_THANKS: readonly (readonly string[])[] = [
-  ['ممنون'], ['ممنونم'], ['مرسی'], ['دستت درد نکنه'], ['قربونت'], ['قربونت برم'], ['عزیزم'],
-].map((words) => words.flatMap((w) => normalizeForMatching(w).split(' ')));
+// «به علی بگو ممنون»: after a verb of telling someone, the closing words are what is to be told
+// («… رو به عربی بگو ممنون» tells a language, not a person).
+const TELL_VERB = /^(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین|که)$/;
+const SOMEONE_TOLD = /(?:^|\s)(?:به|برای|واسه)\s(?!من(?:\s|$))|بهش|براش|واسش|بهشون|براشون|پیام|پیامک|مسیج|اس ام اس/;
 
 // After «میشه …» a request ends in the second person: its imperative is what the rules read.
 const SECOND_PERSON: ReadonlyMap<string, string> = new Map([
@@ -109,15 +109,17 @@ function asImperatives(words: string[]): void {
   if (!changed) words[words.length - 1] = asImperative(words[words.length - 1]);
 }
 
-/** The imperative of a request's last verb said in the second person («بزنی» → «بزن»). */
+/** The imperative of a request's last verb said in the second person («بزنی» → «بزن», «بخونیش» → «بخونش»). */
 function asImperative(word: string): string {
   const bare = word.replace(EDGE_PUNCTUATION, '');
   const mark = word.slice(bare.length + word.indexOf(bare));
-  const key = normalizeForMatching(bare);
+  const full = normalizeForMatching(bare);
+  const joined = /یشو?$/.test(full) ? (full.endsWith('شو') ? 'شو' : 'ش') : '';
+  const key = full.slice(0, full.length - joined.length);
   const known = SECOND_PERSON.get(key);
-  if (known !== undefined) return known + mark;
+  if (known !== undefined) return known + joined + mark;
   // «بفرستی», «بخونی»: «ب», a verb's stem and «ی»; «بعدی», «بلدی» are no verbs.
-  return SUBJUNCTIVE.test(key) && isPresentStem(key.slice(1, -1)) ? bare.slice(0, -1) + mark : word;
+  return SUBJUNCTIVE.test(key) && isPresentStem(key.slice(1, -1)) ? bare.slice(0, bare.length - joined.length - 1) + joined + mark : word;
 }
 
 // «می خوام», «نمی‌خوام» written apart: the prefix takes its half-space; «میخوام» run together, by its stem.
@@ -126,20 +128,34 @@ const JOINED_PREFIX = /(^|\s)(ن?می[آ-ی]+)(?=\s|$|[،,.!?؟])/g;
 // Plural «ها» said apart: «عکس ها» → «عکس‌ها».
 const PLURAL_APART = /([آ-ی])\s+(ها|های|هایی|هام|هات|هاش|هامو|هاتو|هاشو)(?=\s|$)/g;
 
+// A word ending in «ه» run onto its ezafe «ی» or its plural «ها»: «سورهی», «شمارهی», «بچهها» → «سوره‌ی», «بچه‌ها»;
+// «…اهی» is a word of its own («ماهی», «راهی», «گاهی»), as are «الهی» and three letters or fewer.
+const H_EZAFE_JOINED = /(^|\s)(?!الهی(?:\s|$))([آ-ی]*[^\sا]ه)(ی|ها|های|هامو|هاتو|هاشو)(?=\s|$)/g;
+// «اساماس», «اساماسی»: the letters of SMS said as one word.
+const SMS_JOINED = /(^|\s)اساماس(?=ی|ها|\s|$)/g;
+
 /** Half-spaces put back where the spoken text lost them. */
 export function restoreHalfSpaces(text: string): string {
-  if (!text.includes('می') && !text.includes(' ها')) return text;
-  return text
-    .replace(VERB_PREFIX_APART, (_m, lead: string, prefix: string) => `${lead}${prefix}${ZWNJ}`)
-    .replace(JOINED_PREFIX, (m, lead: string, word: string) => {
-      const verb = halfSpacedVerb(word);
-      return verb === null ? m : lead + verb;
-    })
-    .replace(PLURAL_APART, `$1${ZWNJ}$2`);
+  const prefixed = text.includes('می') || text.includes(' ها');
+  const joined = text.includes('هی') || text.includes('هه') || text.includes('اساماس');
+  if (!prefixed && !joined) return text;
+  const spaced = prefixed
+    ? text
+        .replace(VERB_PREFIX_APART, (_m, lead: string, prefix: string) => `${lead}${prefix}${ZWNJ}`)
+        .replace(JOINED_PREFIX, (m, lead: string, word: string) => {
+          const verb = halfSpacedVerb(word);
+          return verb === null ? m : lead + verb;
+        })
+        .replace(PLURAL_APART, `$1${ZWNJ}$2`)
+    : text;
+  if (!joined) return spaced;
+  return spaced
+    .replace(H_EZAFE_JOINED, (m, lead: string, word: string, ending: string) => (word.length < 3 ? m : `${lead}${word}${ZWNJ}${ending}`))
+    .replace(SMS_JOINED, `$1اس${ZWNJ}ام${ZWNJ}اس`);
 }
 
 // Every filler and hesitation above holds one of these: a text without any is left as it is at once.
-const FILLER_HINT = /ببین|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|صبر|وایسا|پس|عزیز|وسکور|ممنون|مرسی|دستت|قربون/i;
+const FILLER_HINT = /ببین|اوم|امم|اه|هوم|ااا|um|uh|خب|خوب|گوش|لحظه|لطف|خواهش|میشه|می شه|می‌شه|تونی|اگه|اگر|ببخشید|صبر|وایسا|پس|عزیز|وسکور|ممنون|مرسی|متشکر|سپاس|دستت|قربون|فدات/i;
 
 /** The command without what the speaker said around it: hesitations, fillers and politeness. */
 export function withoutFillers(text: string): string {
@@ -156,18 +172,15 @@ export function withoutFillers(text: string): string {
     asked ||= ts.slice(0, n).some((t) => t.key.includes('شه') || t.key.includes('تونی'));
     ts = ts.slice(n);
   }
-  const carries = ts.some((t) => MESSAGE_OPENERS.has(t.key));
-  const trailing = (): number => {
-    const n = phraseAt(ts, ts.length - 1, TRAILING, true);
-    if (n > 0 || carries) return n;
-    const thanks = phraseAt(ts, ts.length - 1, TRAILING_THANKS, true);
-    if (thanks === 0) return 0;
-    // «… زنگ بزن لطفا ممنون»: the politeness between the verb and the thanks goes too, later.
-    let before = ts.length - 1 - thanks;
-    while (before > 0 && POLITE_WORDS.has(ts[before].key)) before--;
-    return CALL_VERBS.has(ts[before]?.key ?? '') ? thanks : 0;
+  const told = (n: number): boolean => {
+    const rest = ts.slice(0, ts.length - n).map((t) => t.key).join(' ');
+    // «ترجمه کن خیلی ممنون», «چجوری به انگلیسی بگم مرسی»: without it the translation has no text.
+    const asked = parseTranslationRequest(rest);
+    if (asked !== null) return asked.text === '';
+    if (extractTargetLanguage(rest) !== null) return true;
+    return TELL_VERB.test(ts[ts.length - n - 1].key) && SOMEONE_TOLD.test(rest);
   };
-  for (let n = trailing(); n > 0 && n < ts.length; n = trailing()) {
+  for (let n = phraseAt(ts, ts.length - 1, TRAILING, true); n > 0 && n < ts.length && !told(n); n = phraseAt(ts, ts.length - 1, TRAILING, true)) {
     const end = ts[ts.length - 1].said.match(/[?؟]$/)?.[0] ?? '';
     ts = ts.slice(0, ts.length - n);
     if (end !== '') ts[ts.length - 1] = new Token(ts[ts.length - 1].said + end);
@@ -184,6 +197,53 @@ export function withoutFillers(text: string): string {
   }
   // A filler that opened the text leaves no comma in front of the command.
   return words.join(' ').replace(/^[،,]\s*/, '');
+}
+
+// Spoken imperatives whose formal («بخونید») and everyday («بخونین») plural the last verb may take.
+const IMPERATIVES = [
+  'بده', 'بفرست', 'بزن', 'بزار', 'بذار', 'بگیر', 'کن', 'بکن', 'بگو', 'بنویس', 'بخون', 'بگرد', 'ببر', 'بیار', 'ببند',
+  'بردار', 'برو', 'بنداز', 'بپرس', 'بکش', 'بیا', 'بشین', 'بپوش', 'بخر', 'ببین', 'بشنو', 'بچرخون',
+];
+// «بده» → «بدید», «بگو» → «بگید», «برو» → «برید»; «بیا» → «بیاید»; the rest add the ending.
+const SINGULAR_OF: ReadonlyMap<string, string> = new Map(
+  IMPERATIVES.flatMap((v) => {
+    const stem = /[هو]$/.test(v) ? v.slice(0, -1) : v;
+    return ['ید', 'ین'].map((end) => [stem + end, v] as const);
+  }),
+);
+const IMPERATIVE_WORDS: ReadonlySet<string> = new Set(IMPERATIVES);
+const isImperative = (word: string): boolean => IMPERATIVE_WORDS.has(word.replace(EDGE_PUNCTUATION, ''));
+const PLURAL_ENDING = /(?:ید|ین)(?:ش|شو)?(?:[؟?.!]*$|\s)/;
+// «… بگو کتاب رو بیارید», «… که فردا برید»: a verb past what is to be told is the speaker's words.
+const QUOTE_OPENS = /(?:^|\s)(?:بگو|بگید|بگین|بنویس|بنویسید|بنویسین)\s|[^ی\s]\s+که\s/;
+
+/** The command's verb in the formal or everyday plural as the imperative («بخونیدش» → «بخونش», «یادم بندازید …»). */
+export function singularImperative(text: string): string {
+  if (!PLURAL_ENDING.test(text)) return text;
+  const words = text.split(' ');
+  for (let i = 0; i < words.length; i++) {
+    const bare = words[i].replace(/[؟?.!]+$/, '');
+    const joined = bare.endsWith('شو') ? 'شو' : bare.endsWith('ش') ? 'ش' : '';
+    const verb = SINGULAR_OF.get(bare.slice(0, bare.length - joined.length));
+    if (verb === undefined) continue;
+    if (QUOTE_OPENS.test(words.slice(0, i).join(' ') + ' ')) return text;
+    words[i] = verb + joined + words[i].slice(bare.length);
+    return words.join(' ');
+  }
+  return text;
+}
+
+// «بخون آخرین پیامم رو», «باز کن مترجم رو»: the object said after its verb goes before it, where the rules read it.
+const VERB_FIRST = /^((?:باز|پخش|پلی|روشن|خاموش|قطع|پیدا|پاک|ترجمه|ساکت|وصل)\s+(?:کن|بکن)|نشون\s+(?:بده|بدین)|نشونم\s+بده|بخون|بذار|بزار|بگیر|ببند|بفرست|بیار|بردار)\s+(\S+(?:\s+\S+){0,4}?)\s+(رو|را)((?:\s+(?:برام|واسم|برامون))?[؟?.!]*)$/;
+
+/** The object said after its verb, put before it («پخش کن آهنگ آخر رو» → «آهنگ آخر رو پخش کن»). */
+export function objectBeforeVerb(text: string): string {
+  if (!/(?:^|\s)(?:رو|را)(?:\s+(?:برام|واسم|برامون))?[؟?.!]*$/.test(text)) return text;
+  const m = VERB_FIRST.exec(text);
+  // A second verb inside («ببند ترجمه کن در رو») leaves the words as they are.
+  if (!m || m[2].split(/\s+/).some((w) => isImperative(w) || w === 'کن' || w === 'بکن')) return text;
+  const forMe = m[4].replace(/[؟?.!]+$/, '');
+  return `${m[2]} ${m[3]}${forMe} ${m[1]}${m[4].slice(forMe.length)}`;
 }
 
 // The Arabic forms of «ی», «ک» and «ه» that keyboards and recognisers hand over: folded before the
@@ -232,9 +292,9 @@ const PLURAL_IMPERATIVE: ReadonlyMap<string, string> = new Map(
     .split(' ')
     .flatMap((w, i, all) => (i % 2 === 0 ? [[w, all[i + 1]] as [string, string]] : [])),
 );
-const PLURAL_ENDING = /(?:ید|ین)(?=$|[\s؟?.!،,])/;
+const PLURAL_VERB_ENDING = /(?:ید|ین)(?=$|[\s؟?.!،,])/;
 
-function singularImperative(word: string): string {
+function singularWord(word: string): string {
   const bare = word.replace(EDGE_PUNCTUATION, '');
   const known = PLURAL_IMPERATIVE.get(bare);
   const stem = /^ب(.+)(?:ید|ین)$/.exec(bare)?.[1];
@@ -250,14 +310,14 @@ const CARRYING_VERBS: ReadonlySet<string> = new Set(['بده', 'بفرست', 'ب
  * «… بفرستین که …»), else the last word; what is carried stays as said.
  */
 export function inTheSingular(text: string): string {
-  if (!PLURAL_ENDING.test(text)) return text;
+  if (!PLURAL_VERB_ENDING.test(text)) return text;
   const words = text.split(/\s+/).filter((w) => w !== '');
   const bare = words.map((w) => w.replace(EDGE_PUNCTUATION, ''));
   const opener = bare.findIndex(
-    (w, i) => i > 0 && MESSAGE_OPENERS.has(w) && (w !== 'که' || CARRYING_VERBS.has(singularImperative(bare[i - 1]))),
+    (w, i) => i > 0 && MESSAGE_OPENERS.has(w) && (w !== 'که' || CARRYING_VERBS.has(singularWord(bare[i - 1]))),
   );
   const at = opener > 0 ? opener - 1 : words.length - 1;
-  const changed = singularImperative(words[at]);
+  const changed = singularWord(words[at]);
   if (changed === words[at]) return text;
   words[at] = changed;
   return words.join(' ');
@@ -265,5 +325,5 @@ export function inTheSingular(text: string): string {
 
 /** The recogniser's text as the rules expect it. */
 export function recognisedCommand(text: string): string {
-  return inTheSingular(wishAsRequest(restoreHalfSpaces(withoutFillers(persianLetters(text)))));
+  return objectBeforeVerb(singularImperative(inTheSingular(wishAsRequest(restoreHalfSpaces(withoutFillers(persianLetters(text)))))));
 }
