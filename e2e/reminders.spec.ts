@@ -192,7 +192,7 @@ test('a custom sound is uploaded, checked by the phone and kept privately', asyn
   await editor.getByRole('button', { name: 'تاریخ' }).click();
   const picker = page.getByTestId('jalali-picker');
   await picker.getByRole('button', { name: 'ماه بعد' }).click();
-  await picker.getByRole('button', { name: /^10 / }).click();
+  await picker.getByRole('button', { name: /^۱۰ / }).click();
   await picker.getByRole('button', { name: 'تایید' }).click();
   await expect(editor.getByTestId('editor-time')).toHaveText(/^۱۴[۰-۹]{2}\/[۰-۹]{2}\/۱۰ {2}— {2}[۰-۹]{2}:[۰-۹]{2}$/);
   const before = (await editor.getByTestId('editor-time').textContent())!;

@@ -51,7 +51,9 @@ test('typing searches the phone: results arrive grouped by kind, a contact opens
   await expect(page.getByLabel('در حال جستجو')).toHaveCount(0);
   const counts = await page.evaluate(() => (window as unknown as { seenCounts: number[] }).seenCounts);
   expect(counts.filter((n) => n > 0).length).toBeGreaterThan(1);
-  expect(device.phone.callsTo('veskor/contacts', 'findPhones').map((c) => (c.args as { name: string }).name)).toEqual(['علی']);
+  // The start's warm-up searches «سلام» once through every source; what the user typed is searched once.
+  const typed = device.phone.callsTo('veskor/contacts', 'findPhones').map((c) => (c.args as { name: string }).name);
+  expect(typed.filter((name) => name !== 'سلام')).toEqual(['علی']);
   await shot(page, 'results');
   await axe(page);
   // Scrolling down the results puts the keyboard away.
@@ -157,10 +159,11 @@ test('the settings tab opens the search settings; a kind switched off is stored 
     .poll(async () => JSON.parse(String((await device.platform.preferences.load()).global_search_settings_v2?.v ?? '{}')).types as string[] | undefined)
     .not.toContain('sms');
   await sheet.getByRole('button', { name: 'بستن' }).click();
-  await page.getByTestId('global-search-field').fill('سلام');
+  await page.getByTestId('global-search-field').fill('جلسه');
   await expect(page.getByTestId('web-search-card')).toBeVisible();
   await expect(page.getByLabel('در حال جستجو')).toHaveCount(0, { timeout: 15_000 });
-  expect(device.phone.callsTo('veskor/global-search', 'searchSms')).toHaveLength(0);
+  // Only the start's warm-up («سلام») may have asked the phone's messages, before the switch.
+  expect(device.phone.callsTo('veskor/global-search', 'searchSms').filter((c) => (c.args as { query: string }).query !== 'سلام')).toHaveLength(0);
   await expect(page.getByTestId('search-group-sms')).toHaveCount(0);
 });
 
@@ -275,7 +278,9 @@ test('permission cards: without contacts the basic card shows and contacts are n
   expect(permissions.status('contacts')).toBe('granted');
   await expect(screen.getByTestId('search-group-contact')).toBeVisible({ timeout: 15_000 });
   // Searched again at once, now with contacts.
-  expect(device.phone.callsTo('veskor/contacts', 'findPhones').map((c) => (c.args as { name: string }).name)).toEqual(['علی']);
+  // The start's warm-up searches «سلام» once through every source; what the user typed is searched once.
+  const typed = device.phone.callsTo('veskor/contacts', 'findPhones').map((c) => (c.args as { name: string }).name);
+  expect(typed.filter((name) => name !== 'سلام')).toEqual(['علی']);
 
   const allFiles = screen.getByTestId('permission-card-all-files');
   await allFiles.getByRole('button', { name: 'فعال کن' }).click();
