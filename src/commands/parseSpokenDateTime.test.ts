@@ -2,10 +2,8 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
 import {
-  cardinalOfOrdinal,
   minutesBeforeTheHour,
   dateFromWeekdayName,
-  jalaliToGregorian,
   normalizeDigits,
   parseNumberWords,
   parseRelativeDuration,
@@ -13,6 +11,7 @@ import {
   parseSpokenDuration,
   relativeDayOffset,
 } from './parseSpokenDateTime';
+import { cardinalOfOrdinal, jalaliToGregorian } from './jalaliDates';
 
 // Monday 21 December 2026 (30 Azar 1405), 10:00 local time.
 const NOW = new Date(2026, 11, 21, 10, 0, 0);

@@ -5,7 +5,7 @@ import { postProcessDictation } from '../text/postProcessDictation';
 import { whenLabel } from '../reminders/voiceReminder';
 import { classifyIntent } from './classifyIntent';
 import { IntentType } from './intentType';
-import { namesMissingJalaliDate } from './parseSpokenDateTime';
+import { namesMissingJalaliDate } from './jalaliDates';
 import { parseNumberWords } from './spokenNumberWords';
 
 // Tuesday 5 January 2027 (15 Dey 1405), 16:00 local time.

@@ -2,7 +2,7 @@
  * The editor sheet's form: its first values, the rules between repeat kind
  * and weekdays, the time buttons, and the save.
  */
-import { jalaliToGregorian } from '../commands/parseSpokenDateTime';
+import { jalaliToGregorian } from '../commands/jalaliDates';
 import { type Reminder } from './reminder';
 import { RepeatType } from '../commands/repeatType';
 import { ReminderStore } from './reminderStore';

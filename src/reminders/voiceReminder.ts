@@ -19,7 +19,8 @@ import {
   timerNotificationId,
   urgentChannelId,
 } from './notificationService';
-import { JALALI_MONTHS, namesMissingJalaliDate, parseSpokenDateTime, WEEKDAY_NAMES } from '../commands/parseSpokenDateTime';
+import { JALALI_MONTHS, parseSpokenDateTime, WEEKDAY_NAMES } from '../commands/parseSpokenDateTime';
+import { namesMissingJalaliDate } from '../commands/jalaliDates';
 import { normalizeForMatching } from '../text/normalizeForMatching';
 import { jalaliMonthName, toJalaliDate } from '../text/numberToPersianWords';
 import { type Reminder } from './reminder';
