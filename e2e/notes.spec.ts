@@ -120,10 +120,13 @@ test('write a note, see its chips, highlight and search it, export it', async ({
   expect(html).toContain('&lt;b&gt;مهم&lt;/b&gt; &amp; فوری');
   expect(html).toContain('تلفن 09121234567<br>');
 
+  // The export sheet is gone before the options are asked for again.
+  await expect(page.getByRole('dialog', { name: 'خروجی' })).toHaveCount(0);
   const [md] = await Promise.all([
     page.waitForEvent('download'),
     (async () => {
       await editor.getByRole('button', { name: 'گزینه‌های بیشتر' }).click();
+      await expect(page.getByRole('dialog', { name: 'گزینه‌ها' })).toBeVisible();
       await page.getByRole('dialog', { name: 'گزینه‌ها' }).getByText('خروجی گرفتن').click();
       await page.getByRole('dialog', { name: 'خروجی' }).getByText('Markdown (.md)').click();
     })(),
