@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import type { RunningDevice } from '../src/device/device';
-import { completeFirstRun } from './firstRun';
+import { openHomeOutOfWallpaper } from './firstRun';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -11,16 +10,8 @@ test.beforeEach(async ({ device: started }) => {
   device = started;
 });
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto(device.pageUrl);
-  await completeFirstRun(page);
-  const home = page.getByTestId('home-page');
-  await home.getByRole('button', { name: 'خروج از حالت والپیپر' }).click();
-  await expect(home).toHaveAttribute('data-wallpaper', 'off');
-}
-
 test('a correction typed while «چی بفرستم؟» waits changes whom the message goes to and is never sent itself', async ({ page }) => {
-  await openHome(page);
+  await openHomeOutOfWallpaper(page, device.pageUrl);
   const box = page.getByTestId('assistant-tab').getByLabel('فرمان برای دستیار');
   const reply = page.getByTestId('assistant-reply');
   await box.fill('به مریم موسوی پیام بده');
