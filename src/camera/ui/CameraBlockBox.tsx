@@ -5,6 +5,7 @@ import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { useNotifier } from '../../platform/ui/useNotifier';
 import { toPersianDigits } from '../../text/persianDigits';
 import type { CameraTextBlock } from '../cameraBlocks';
+import { TranslationViewMode, type CameraTranslatorSettings } from '../cameraSettings';
 import { blockStateColour, fitsOneLine } from './cameraUi';
 
 /** A short single word is kept on one line; anything else wraps and is cut after `maxLines`. */
@@ -35,6 +36,17 @@ export interface BlockBoxLook {
   readonly beside: boolean;
   readonly depth: boolean;
   readonly accent: string;
+}
+
+/** How the boxes are drawn under the reader's settings, on the live preview and on a photo alike. */
+export function blockBoxLook(s: CameraTranslatorSettings, accent: string): BlockBoxLook {
+  return {
+    numbers: s.showBlockNumbers,
+    inline: s.showTranslations && s.viewMode === TranslationViewMode.overlayOnLine,
+    beside: s.showTranslations && s.viewMode === TranslationViewMode.overlayBeside,
+    depth: s.depthMode,
+    accent,
+  };
 }
 
 export function CameraBlockBox({

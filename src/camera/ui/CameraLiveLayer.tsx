@@ -17,11 +17,11 @@ import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { toPersianDigits } from '../../text/persianDigits';
-import { FrameMode, GridMode, TranslationViewMode } from '../cameraSettings';
+import { FrameMode, GridMode } from '../cameraSettings';
 import { cornerBrackets, frameRectFor, viewfinderGridLines, type FrameMode as FrameName, type GridMode as GridName } from '../cameraViewfinderPainter';
 import { ZOOM_STEP, zoomButtonsShown, zoomLabel } from '../cameraZoom';
 import type { CameraTranslatorState } from '../cameraTranslatorState';
-import { CameraBlockBox } from './CameraBlockBox';
+import { blockBoxLook, CameraBlockBox } from './CameraBlockBox';
 import { usePreviewGestures } from './usePreviewGestures';
 import { useElementSize } from '../../ui/components/useElementSize';
 
@@ -262,13 +262,7 @@ export function CameraLiveLayer({
   // The picture's shown rectangle inside the layer (the preview is contained, never cropped).
   const fit = videoSize.width > 0 && size.width > 0 ? Math.min(size.width / videoSize.width, size.height / videoSize.height) : 0;
   const shown = { width: videoSize.width * fit, height: videoSize.height * fit };
-  const look = {
-    numbers: s.showBlockNumbers,
-    inline: s.showTranslations && s.viewMode === TranslationViewMode.overlayOnLine,
-    beside: s.showTranslations && s.viewMode === TranslationViewMode.overlayBeside,
-    depth: s.depthMode,
-    accent,
-  };
+  const look = blockBoxLook(s, accent);
   return (
     <div
       ref={ref}

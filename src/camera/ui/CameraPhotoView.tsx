@@ -8,7 +8,7 @@ import { TranslationViewMode } from '../cameraSettings';
 import type { CameraTextBlock } from '../cameraBlocks';
 import type { CameraTranslatorState } from '../cameraTranslatorState';
 import { type CameraView } from './useCameraTranslator';
-import { CameraBlockBox } from './CameraBlockBox';
+import { blockBoxLook, CameraBlockBox } from './CameraBlockBox';
 import { type BlockActions } from './CameraBlockViews';
 import { CameraTextStage, type TextStageMode } from './CameraTextStage';
 import { type CameraColours } from './cameraUi';
@@ -39,13 +39,7 @@ function PhotoOverlay({ state, url, accent, allowSelection }: { state: CameraTra
   const gesture = useRef<{ distance: number; x: number; y: number } | null>(null);
   const scale = natural > 0 && size.width > 0 ? size.width / natural : 0;
   const s = state.settings;
-  const look = {
-    numbers: s.showBlockNumbers,
-    inline: s.showTranslations && s.viewMode === TranslationViewMode.overlayOnLine,
-    beside: s.showTranslations && s.viewMode === TranslationViewMode.overlayBeside,
-    depth: s.depthMode,
-    accent,
-  };
+  const look = blockBoxLook(s, accent);
   const local = (e: { clientX: number; clientY: number; currentTarget: HTMLElement }) => {
     const r = e.currentTarget.getBoundingClientRect();
     return { x: e.clientX - r.left, y: e.clientY - r.top };
